@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { kitImages } from "../assets";
+// the one picture, not the kit's table of them: the feed's first page carries this view
+import defaultPicture from "../assets/default.svg";
 import { OkImage, type BoxFit } from "./ok_image";
 
 /** `ParlenDesign.networkImage`: gapless, with the default picture while loading and on failure. */
@@ -15,7 +16,7 @@ export function networkImage(
 ): ReactNode {
   const placeholder = o.placeholderOrErrorWidget ?? (
     <img
-      src={kitImages.default}
+      src={defaultPicture}
       alt=""
       style={{ width: o.width, height: o.height, display: "block", objectFit: "cover" }}
     />

@@ -1,9 +1,12 @@
-import { kitImages } from "../assets";
+// the pictures these views show, not the kit's table of them: the feed's first page carries these views
+import noMassage from "../assets/no_massage.svg";
+import noNetwork from "../assets/no_network.svg";
+import nothing from "../assets/nothing.svg";
 import { kitText } from "../i18n/kit_texts";
 import { TapDark } from "../press/tap_dark";
 import { ACCENT, argb } from "../tokens/colors";
 import { useDesignScale } from "../tokens/design_scale";
-import { ParlenDesign } from "../tokens/parlen_design";
+import { kitTextStyles } from "../tokens/text_styles";
 
 const column = {
   display: "flex",
@@ -30,7 +33,7 @@ export function ParlenDesignTimeoutDefault({
       style={{ ...column, height: intrinsicHeight ? undefined : "100%" }}
     >
       <div style={{ height: topSpace ?? s.h(50) }} />
-      <img src={kitImages.no_network} alt="" style={{ width: s.w(150), height: s.w(105) }} />
+      <img src={noNetwork} alt="" style={{ width: s.w(150), height: s.w(105) }} />
       <div style={{ height: s.w(8) }} />
       <span style={{ textAlign: "center", color: argb(0xa6ffffff), fontSize: s.sp(16), fontWeight: 500 }}>
         {kitText("No Network")}
@@ -47,7 +50,7 @@ export function ParlenDesignTimeoutDefault({
           background: argb(ACCENT),
           borderRadius: s.w(8),
           padding: `${s.h(12)}px ${s.w(35)}px`,
-          ...ParlenDesign.T3({ color: 0xffffffff }),
+          ...kitTextStyles.T3({ color: 0xffffffff }),
         }}
       >
         {kitText("Retry")}
@@ -69,7 +72,7 @@ export function ParlenDesignNothingDefault({
   return (
     <div data-testid="state-nothing" style={column}>
       <div style={{ height: topSpace }} />
-      <img src={kitImages.nothing} alt="" style={{ width: s.w(120), height: s.w(120) }} />
+      <img src={nothing} alt="" style={{ width: s.w(120), height: s.w(120) }} />
       <div style={{ height: s.w(8) }} />
       <span
         data-testid="state-nothing-text"
@@ -92,7 +95,7 @@ export function ParlenDesignNoMassageDefault({
   return (
     <div data-testid="state-no-message" style={column}>
       <div style={{ height: topSpace }} />
-      <img src={kitImages.no_massage} alt="" style={{ width: s.w(150), height: s.h(105) }} />
+      <img src={noMassage} alt="" style={{ width: s.w(150), height: s.h(105) }} />
       <div style={{ height: s.w(8) }} />
       <span style={{ color: argb(textColor), fontSize: s.sp(16), lineHeight: 1.25 }}>
         {kitText("Nothing")}
@@ -115,7 +118,7 @@ export function ParlenErrorWidget({
   return (
     <div data-testid="state-error" style={column}>
       <img
-        src={kitImages.no_network}
+        src={noNetwork}
         alt=""
         style={{ width: s.w(152.5), height: s.h(105), objectFit: "cover" }}
       />

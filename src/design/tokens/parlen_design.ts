@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { argb } from "./colors";
 import { designScale } from "./design_scale";
 import { networkImage } from "../network_image/network_image";
+import { kitTextStyles } from "./text_styles";
 
 export interface MarkdownStyleSheet {
   p: CSSProperties;
@@ -54,18 +55,7 @@ function buildRoomSheet(): MarkdownStyleSheet {
 
 /** The kit's named text styles and shared values; each style call returns a new object. */
 export const ParlenDesign = {
-  T2(): CSSProperties {
-    return { fontSize: designScale().sp(18), fontWeight: 500, color: argb(0xffffffff) };
-  },
-  T3({ color = 0xff000000 }: { color?: number } = {}): CSSProperties {
-    return { fontSize: designScale().sp(16), fontWeight: 500, color: argb(color) };
-  },
-  T4(color: number): CSSProperties {
-    return { fontSize: designScale().sp(14), fontWeight: 400, color: argb(color) };
-  },
-  T5(color: number): CSSProperties {
-    return { fontSize: designScale().sp(12), fontWeight: 400, color: argb(color) };
-  },
+  ...kitTextStyles,
   /** A gapless network image with the default picture while loading and on failure. */
   networkImage,
   /** Corner radius of modal panels, 16 (w), built once. */

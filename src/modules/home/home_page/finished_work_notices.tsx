@@ -1,13 +1,12 @@
+import { lazyImport } from "../../../framework/async";
 import { L } from "../../../framework/log";
 import { ServiceCenter } from "../../../framework/module";
 import { I18n } from "../../../framework/i18n";
 import { TarnApp } from "../../../framework/app";
 import { ToastUtil } from "../../../design/toast";
-import { MissionNotify } from "../../../design/dialog_kinds";
 import { CharacterFuncRoleType } from "../../../protocols/gen/brisel/ext_pb";
 import { CophotoTaskStatus, type BriselNotifyCophotoTaskFinished, type BriselNotifyCompositionCreate } from "../../../protocols/gen/cmd/cmd_id_pb";
 import { AppNavigatorObserver } from "../../common";
-import { showCustomDialog } from "../../common/widgets/dialog_queue/index";
 import { IHomeModuleServiceKey } from "../service/i_home_module_service";
 import { HomeImBridge } from "./im_bridge";
 import { HomeTexts } from "./home_texts";
@@ -15,6 +14,8 @@ import type { HomeState } from "./home_state";
 
 const TAG = "HomeState";
 const KEEPSAKE = "characterKeepsakePage";
+// the notice's view comes with the first notice
+const noticeView = lazyImport(() => import("./finished_work_notice_view"));
 
 /** The top page's navigator, as the notices open their pages there. */
 const topNavigator = () => TarnApp.instance.currentContext?.buildContext;
@@ -64,7 +65,10 @@ export function cophotoNotice(m: BriselNotifyCophotoTaskFinished, top: string | 
 function present(n: Notice | { toast: string } | null): void {
   if (!n) return;
   if ("toast" in n) return ToastUtil.showFail(n.toast);
-  showCustomDialog(<MissionNotify title={n.title} message={n.message} url={n.image} onTap={() => void n.open().catch((e: unknown) => L.error(`notice: ${String(e)}`, TAG))} />);
+  void noticeView
+    .load()
+    .then(({ showNotice }) => showNotice(n))
+    .catch((e: unknown) => L.error(`notice view: ${String(e)}`, TAG));
 }
 
 /** Subscribes the feed model to the two notices of finished work; its dispose cancels them. */
