@@ -69,11 +69,15 @@ const start = () =>
   });
 
 test("the trimmed library on the trimmed wasm keeps the SAH-pool VFS, without the parts cut", () => {
-  expect(trimSqliteLibrary(library, parse).length).toBeLessThan(library.length * 0.85);
+  expect(trimSqliteLibrary(library, parse).length).toBeLessThan(library.length * 0.7);
   expect(trimmedWasm.byteLength).toBeLessThan(readFileSync(join(dist, "sqlite3.wasm")).byteLength * 0.95);
   const exports = WebAssembly.Module.exports(new WebAssembly.Module(trimmedWasm)).map((e) => e.name);
   for (const group of UNUSED_WASM_EXPORTS) expect(exports.filter((n) => group.names.test(n)), group.name).toEqual([]);
   expect(exports.filter((n) => UNCALLED_FUNCTIONS.includes(n))).toEqual([]);
+  // nor the library's code for them: the session extension's bindings, the runtime's copies of every export
+  const trimmed = trimSqliteLibrary(library, parse);
+  expect(trimmed).not.toContain("sqlite3changegroup_add_strm");
+  expect(trimmed).not.toContain('Module["_sqlite3_');
   expect(typeof sqlite3.installOpfsSAHPoolVfs).toBe("function");
   expect(sqlite3.initWorker1API).toBeUndefined();
   expect(sqlite3.kvvfs).toBeUndefined();
@@ -136,6 +140,8 @@ test.each([
   ["a new user of its file system", (code: string) => code.replace('Module["wasmMemory"] = wasmMemory;', 'Module["wasmMemory"] = wasmMemory; Module["FS"] = FS;'), /still uses its file system/],
   ["no random device to read", (code: string) => code.replace("fd_read: _fd_read,", ""), /imports no fd_read/],
   ["a call of a function whose binding goes", (code: string) => code.replace("capi.sqlite3_js_rc_str = (rc) =>", 'capi.sqlite3_js_rc_str = (rc) => capi.sqlite3_complete("") ||'), /sqlite3_complete still named/],
+  ["the session extension bound some other way", (code: string) => code.replace("!!wasm.exports.sqlite3session_create", "!!sqlite3.session"), /session extension's bindings are not where they were/],
+  ["its exports handed over some other way", (code: string) => code.replaceAll('Module["_sqlite3', 'exported["_sqlite3'), /not copies onto its module/],
   ["a function the trim unbinds not bound", (code: string) => code.replace('"sqlite3_backup_step",', '"sqlite3_backup_step_v2",'), /sqlite3_backup_step is bound 0 times/],
 ])("a library with %s stops the build", (_case, change, error) => {
   expect(() => trimSqliteLibrary(change(library), parse)).toThrow(error);

@@ -71,7 +71,58 @@ export function trimSqliteLibrary(code: string, parse: (code: string) => unknown
     if (!out.slice(node.start, node.end).includes(".initializers.push(")) throw new Error("SQLite's library: an initializer's place in the text is not where the parser put it");
     out = `${out.slice(0, node.start)}${out.slice(node.end)}`;
   }
-  return withoutFileSystem(withoutUncalledBindings(out, parse), parse);
+  for (const trim of [withoutUncalledBindings, withoutDeadBindings, withoutExportCopies, withoutFileSystem]) out = trim(out, parse);
+  return out;
+}
+
+/**
+ * The library without the runtime's copies of the wasm's exports onto its module object: the library
+ * reads the exports themselves, and the module object stays inside it.
+ */
+function withoutExportCopies(code: string, parse: (code: string) => unknown): string {
+  const assign = runtimeBody(code, parse).filter((n) => n.type === "FunctionDeclaration" && (n.id as AstNode).name === "assignWasmExports");
+  if (assign.length !== 1) throw new Error("SQLite's library: the runtime's export assignments are not there once");
+  const statements = (assign[0]!.body as AstNode).body as AstNode[];
+  const copies = statements.filter((s) => {
+    const e = s.expression as AstNode | undefined;
+    if (s.type !== "ExpressionStatement") return false;
+    // `Module["_name"] = wasmExports["name"]`, and the bare `wasmExports["name"]` that do nothing
+    const read = e?.type === "AssignmentExpression" ? (e.right as AstNode) : e;
+    const onModule = e?.type !== "AssignmentExpression" || (((e.left as AstNode).object as AstNode | undefined)?.name === "Module" && (e.left as AstNode).type === "MemberExpression");
+    return onModule && read?.type === "MemberExpression" && (read.object as AstNode).name === "wasmExports";
+  });
+  if (copies.length < statements.length / 2) throw new Error("SQLite's library: the runtime's export assignments are not copies onto its module");
+  return cut(code, copies.map((c) => ({ start: c.start, end: c.end, text: "" })));
+}
+
+/** `X` where the test is `... && wasm.exports.X && ...` (or `!!wasm.exports.X`): false whenever the export is missing. */
+function exportsRequired(test: AstNode): string[] {
+  if (test.type === "LogicalExpression" && test.operator === "&&") return [...exportsRequired(test.left as AstNode), ...exportsRequired(test.right as AstNode)];
+  let e = test;
+  while (e.type === "UnaryExpression" && e.operator === "!" && (e.argument as AstNode).type === "UnaryExpression" && ((e.argument as AstNode).operator === "!")) e = (e.argument as AstNode).argument as AstNode;
+  const object = e.object as AstNode | undefined;
+  if (e.type !== "MemberExpression" || e.computed || object?.type !== "MemberExpression" || object.computed || (object.property as AstNode).name !== "exports") return [];
+  return [(e.property as AstNode).name as string];
+}
+
+/** The library without the statements that run only when an export the wasm loses is there. */
+function withoutDeadBindings(code: string, parse: (code: string) => unknown): string {
+  const gone = (name: string) => UNCALLED_FUNCTIONS.includes(name) || UNUSED_WASM_EXPORTS.some((g) => g.names.test(name));
+  const dead: AstNode[] = [];
+  const visit = (n: AstNode): void => {
+    if (n.type === "IfStatement" && !n.alternate && exportsRequired(n.test as AstNode).some(gone)) {
+      dead.push(n);
+      return;
+    }
+    for (const value of Object.values(n)) {
+      if (Array.isArray(value)) value.forEach((v) => isNode(v) && visit(v));
+      else if (isNode(value)) visit(value);
+    }
+  };
+  visit(parse(code) as AstNode);
+  if (!dead.some((n) => exportsRequired(n.test as AstNode).includes("sqlite3session_create"))) throw new Error("SQLite's library: the session extension's bindings are not where they were");
+  // an empty statement in its place: it may be the body of another
+  return cut(code, dead.map((n) => ({ start: n.start, end: n.end, text: ";" })));
 }
 
 /**
