@@ -1,2 +1,3 @@
 export { clock, setClock, systemClock, type Clock, type TimerHandle } from "./clock";
 export { nextTask } from "./next_task";
+export { settledWithin } from "./settled_within";
