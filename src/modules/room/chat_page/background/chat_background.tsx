@@ -78,6 +78,26 @@ function AnimOpacityImageWidget({ url: given, page }: { url: string; page: ChatP
       if (mounted.current) setState((s) => (s.url === state.url ? { ...s, retryCount: next } : s));
     }, 16);
   };
+  // the picture each fade was started for: by its load event, or as it goes in for one the memory cache holds
+  // decoded (its load event is a task that queues behind the page's other work, and the fade with it)
+  const faded = useRef<string | null>(null);
+  const pictureKey = `${state.retryCount}|${state.url}`;
+  const onPicture = (inserted?: HTMLImageElement) => {
+    if (faded.current === pictureKey) return;
+    faded.current = pictureKey;
+    // already faded in (a later picture): no fade is left to end
+    if (page.backgroundOpacity.value === 1) page.markCardPart("picture");
+    if (inserted) {
+      // its transparent style is taken now as the fade's start, not at a frame that the page's work holds back
+      void getComputedStyle(inserted).opacity;
+      page.backgroundOpacity.value = 1;
+    } else {
+      requestAnimationFrame(() => {
+        page.backgroundOpacity.value = 1;
+      });
+    }
+    L.info(`imagePerson url loaded:${state.url}`, "_AnimOpacityImageWidgetState");
+  };
   const picture = { position: "absolute", inset: 0, width, height, objectFit: "cover" } as const;
   const mask = sharpMask(page.bottomBlurHeight, height);
   const shade = page.selecting ? dp(SelectableBackground) : shadow + 50;
@@ -103,14 +123,10 @@ function AnimOpacityImageWidget({ url: given, page }: { url: string; page: ChatP
         // the feed's first card (or a chat opened alone) is what the person waits for; its neighbours can wait
         fetchPriority={page.index === null || page.index === 0 ? "high" : "low"}
         src={state.url}
-        onLoad={() => {
-          // already faded in (a later picture): no fade is left to end
-          if (page.backgroundOpacity.value === 1) page.markCardPart("picture");
-          requestAnimationFrame(() => {
-            page.backgroundOpacity.value = 1;
-          });
-          L.info(`imagePerson url loaded:${state.url}`, "_AnimOpacityImageWidgetState");
+        ref={(el) => {
+          if (el?.complete && el.naturalWidth > 0) onPicture(el);
         }}
+        onLoad={() => onPicture()}
         onError={(e) => {
           e.currentTarget.style.visibility = "hidden";
           retry(e.type);
