@@ -1,7 +1,8 @@
 import { Subject } from "rxjs";
 import { HomePageState } from "../home_page/home_page_state";
 import { L } from "../../../framework/log";
-import { ErrorCodes, isNovelRemovedCode } from "../../../protocols/error_codes";
+import { lazyImport } from "../../../framework/async";
+import { ErrorCodes } from "../../../protocols/error_codes";
 import { ServiceCenter } from "../../../framework/module";
 import { ValueNotifier } from "../../../framework/state";
 import { TarnStoragePlugin } from "../../../framework/storage";
@@ -12,19 +13,14 @@ import type { DeeplinkInfo } from "../../../framework/launch";
 import { clock } from "../../../platform/clock";
 import { connectivity } from "../../../platform/connectivity";
 import { firstContent, firstFrame } from "../../../platform/first_frame";
-import { ToastUtil } from "../../../design/toast";
 import { ScreenUtil } from "../../../framework/screen";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
-import { userExtObj } from "../../../protocols/stubs/user_ext_obj_api";
-import { businessExtObj } from "../../../protocols/stubs/business_ext_obj_api";
 import { aigcExtObj } from "../../../protocols/stubs/aigc_ext_obj_api";
-import { ShortLinkModule, type BriselHomeDataInfo, type CharacterInfo, type CharacterStyleItem } from "../../../protocols/gen/brisel/ext_pb";
+import { type BriselHomeDataInfo, type CharacterInfo, type CharacterStyleItem } from "../../../protocols/gen/brisel/ext_pb";
 import { SourceType } from "../../../protocols/gen/common/common_pb";
 import { WakeUpCallStatus, WakeUpNotifyStatus } from "../../../protocols/gen/brisel/wakeup_pb";
-import { NovelStatus } from "../../../protocols/gen/brisel/novel_pb";
-import { CompositionEditType } from "../../../protocols/gen/brisel/composition_pb";
 import type { ImageFeedBackReq, ImageFeedBackStatus } from "../../../protocols/gen/brisel/ext_pb";
-import { HiveDBHelper, loadImageFeedbackDialog, loginGate, PluginsInit, Preferences, ServerReportPlugin, ServerSystemConfig, SwitchGetterUtil } from "../../common";
+import { HiveDBHelper, loadImageFeedbackDialog, loginGate, PluginsInit, ServerReportPlugin, ServerSystemConfig, SwitchGetterUtil } from "../../common";
 import { IUserModuleServiceKey } from "../../user";
 import { MediaResourceManager } from "../media_resource/media_resource_manager";
 import { SycnQueueStreamController } from "../event_queue/sycn_queue_stream_controller";
@@ -34,6 +30,9 @@ import { homeEntryPoints } from "./home_entry_points";
 import { IHomeModuleService, type FeedAhead, type LaunchLinkSources } from "./i_home_module_service";
 
 const TAG = "HomeModuleService";
+// what a person does after the feed's first card (share links, hiding, the gacha and dating entries, a novel's
+// state, compositions) comes with the first of it
+const actions = lazyImport(() => import("./home_service_actions"));
 /** A first feed page sent ahead that no feed took in this long is dropped. */
 const FEED_AHEAD_MS = 30_000;
 const b = briselExtObj.method;
@@ -64,15 +63,15 @@ class Completer<T> {
 
 const delay = (ms: number) => new Promise<void>((r) => clock.setTimeout(r, ms));
 const storage = () => TarnStoragePlugin.instance;
-const users = () => ServiceCenter.instance.getService(IUserModuleServiceKey);
+export const users = () => ServiceCenter.instance.getService(IUserModuleServiceKey);
 
-function currentUserNumericId(): bigint | undefined {
+export function currentUserNumericId(): bigint | undefined {
   const u = users();
   if (!u?.isLogin) return undefined;
   return u.user.id ?? parseIntText(u.user.userid);
 }
 
-function parseIntText(t: string | null | undefined): bigint | undefined {
+export function parseIntText(t: string | null | undefined): bigint | undefined {
   if (t === null || t === undefined || t === "" || t === "null") return undefined;
   return /^-?\d+$/.test(t.trim()) ? BigInt(t.trim()) : undefined;
 }
@@ -227,54 +226,11 @@ export class HomeModuleService extends IHomeModuleService {
   }
 
   async getCharacterShortLink(character: CharacterInfo): Promise<string | null> {
-    const uid = currentUserNumericId();
-    const params = {
-      character_id: character.characterId.toString(),
-      share_user_id: uid === undefined ? "null" : uid.toString(),
-      language_id: character.lang,
-      tag_id: `[${character.tags.join(", ")}]`,
-      share_page_id: null,
-      system_id: "TargetPlatform.android",
-      systemversion_id: null,
-      phonemodel_id: null,
-      web_link_id: Number(character.webLinkId),
-    };
-    const r = await callMethod(b.generateShortLink, {
-      moduleType: ShortLinkModule.SLM_ShareChar,
-      valueStr: JSON.stringify(params),
-      extMap: { character_id: character.characterId.toString() },
-    });
-    return r.success ? r.data.linkUrl : null;
+    return (await actions.load()).characterShortLink(character);
   }
 
-  /**
-   * Hides a character: the user's whole hidden list goes to the server, ten ids a call. The list is kept
-   * locally, new id included, until every call has succeeded, so a failed chunk loses nothing.
-   */
   async addCharacterHide(characterId: bigint): Promise<boolean> {
-    const userText = users()?.user.userid ?? "";
-    const uid = parseIntText(userText || "0") ?? 0n;
-    const key = uid.toString();
-    let map: Record<string, unknown> = {};
-    const stored = await Preferences.instance.getString(KEY_USER_CHARACTER_HIDE);
-    if (stored) {
-      try {
-        const parsed: unknown = JSON.parse(stored);
-        if (parsed && typeof parsed === "object" && !Array.isArray(parsed)) map = parsed as Record<string, unknown>;
-      } catch (e) {
-        L.warn(`user_character_hide unreadable: ${String(e)}`, TAG);
-      }
-    }
-    const list = (Array.isArray(map[key]) ? (map[key] as unknown[]) : []).map((v) => String(v));
-    list.push(characterId.toString());
-    map[key] = list;
-    await Preferences.instance.setString(KEY_USER_CHARACTER_HIDE, JSON.stringify(map));
-    const chunks: string[][] = [];
-    for (let i = 0; i < list.length; i += 10) chunks.push(list.slice(i, i + 10));
-    const results = await Promise.all(chunks.map((blockIds) => callMethod(userExtObj.method.setUserBlockList, { blockIds, isIn: true })));
-    const allOk = results.every((r) => r.success === true);
-    if (allOk) await Preferences.instance.remove(KEY_USER_CHARACTER_HIDE);
-    return allOk;
+    return (await actions.load()).addCharacterHide(characterId);
   }
 
   // ---- feed and deep links
@@ -420,48 +376,12 @@ export class HomeModuleService extends IHomeModuleService {
     await new Promise<void>((resolve) =>
       loginGate.makeSureIsLogin(async () => {
         try {
-          await this.openGachaOrDS(kind, characterId, opts);
+          await (await actions.load()).openGachaOrDS(this, kind, characterId, opts);
         } finally {
           resolve();
         }
       }, 0),
     );
-  }
-
-  private async openGachaOrDS(kind: number, characterIdText: string | null | undefined, opts: { defaultCharacterId?: string | null; ignore_home_data?: string | null }): Promise<void> {
-    ToastUtil.showLoading(null, { clickClose: true, crossPage: false });
-    let id = parseIntText(characterIdText ?? null);
-    const feedCharacterId = () => this.firstFeedItem?.character?.characterId ?? 0n;
-    if (kind === 1) {
-      if (id === undefined) {
-        const r = await callMethod(b.gaChaGetTheMostIntimateCharacter, {});
-        if (r.success && r.data.characterId !== 0n) id = r.data.characterId;
-        else if (opts.ignore_home_data !== "true" && this.firstFeedItem) id = feedCharacterId();
-      }
-      if (id === undefined && opts.defaultCharacterId) id = parseIntText(opts.defaultCharacterId);
-      if (id !== undefined) {
-        const character = await this.characterInfo(id);
-        const page = await callMethod(b.gaChaPage, { characterId: id });
-        ToastUtil.closeAllLoading();
-        await rootNavigator.current?.pushNamed("gachaHome", { characterInfo: character, gaChaPageRes: page.data });
-      }
-      ToastUtil.closeAllLoading();
-    } else if (kind === 2) {
-      if (id === undefined) {
-        const high = await callMethod(b.gaChaGetTheHighestLevelCharacter, {});
-        if (high.success && high.data.characterId !== 0n) id = high.data.characterId;
-        else {
-          const intimate = await callMethod(b.gaChaGetTheMostIntimateCharacter, {});
-          if (intimate.success && intimate.data.characterId !== 0n) id = intimate.data.characterId;
-          else if (this.firstFeedItem) id = feedCharacterId();
-        }
-      }
-      ToastUtil.closeAllLoading();
-      if (id !== undefined) {
-        const character = await this.characterInfo(id);
-        await rootNavigator.current?.pushNamed("DScenesPage", { characterInfo: character });
-      }
-    } else ToastUtil.closeAllLoading();
   }
 
   genderSelect(action: Record<string, unknown>): void {
@@ -544,28 +464,11 @@ export class HomeModuleService extends IHomeModuleService {
   }
 
   async checkIsOn(novelId: bigint): Promise<boolean> {
-    const close = ToastUtil.showLoading();
-    const r = await this.novelInfo(novelId);
-    if (!r.success) {
-      close();
-      if (isNovelRemovedCode(r.errorCode)) ToastUtil.showFail("Sorry, the novel has been removed");
-      return false;
-    }
-    if (r.data.info?.status !== NovelStatus.Nsa_off) {
-      close();
-      return true;
-    }
-    ToastUtil.showFail("Sorry, the novel has been removed");
-    close();
-    return false;
+    return (await actions.load()).checkIsOn(this, novelId);
   }
 
   async getCompositionExampleList(): Promise<unknown[] | null> {
-    const wasEmpty = this.compositionExamples.length === 0;
-    const r = await callMethod(b.compositionExampleList, {});
-    if (r.success) this.compositionExamples = r.data.list;
-    if (wasEmpty) return r.success ? r.data.list : null;
-    return this.compositionExamples;
+    return (await actions.load()).compositionExampleList(this);
   }
 
   private recreating = false;
@@ -575,47 +478,10 @@ export class HomeModuleService extends IHomeModuleService {
     if (this.recreating) return;
     this.recreating = true;
     try {
-      await this.recreate(compositionId, done);
+      await (await actions.load()).recreate(this, compositionId, done);
     } finally {
       this.recreating = false;
     }
-  }
-
-  private async recreate(compositionId: bigint, done: () => void): Promise<void> {
-    const param = (await this.getCompositionParam(compositionId)).data;
-    const left = await this.getLeftGenRes();
-    if (!left) {
-      ToastUtil.showFail("Fail");
-      return;
-    }
-    const config = left.configs.find((c) => c.mediaType === param.compositionType);
-    if (!config) return;
-    const req = { characterId: param.characterId, media: param.media, prompt: param.prompt, editType: CompositionEditType.RENEW, CompositionId: compositionId };
-    let sending = false;
-    const edit = async (closeDialog: boolean) => {
-      if (sending) return;
-      sending = true;
-      try {
-        const r = await this.compositionEdit(req);
-        if (closeDialog) rootNavigator.current?.pop();
-        if (r.success) done();
-        else if (r.message) ToastUtil.showFail(r.message);
-      } finally {
-        sending = false;
-      }
-    };
-    if (config.gold < 1) {
-      if (config.freeTime < 1) ToastUtil.showFail("No FreeTime");
-      else await edit(false);
-      return;
-    }
-    const balance = await callMethod(businessExtObj.method.getAccountBalance, {});
-    if (!balance.success) {
-      ToastUtil.showFail("Load balance fail");
-      return;
-    }
-    // short of coins the dialog only informs
-    homeEntryPoints.showCostDialog(balance.data.balance, config.gold, balance.data.balance >= config.gold ? () => void edit(true) : undefined);
   }
 
   filterPosts<T>(posts: T[]): T[] {
