@@ -1,7 +1,8 @@
 // SQLite's JS library sets itself up through a list of initializers, one per part, and runs them all. The
 // worker uses the OO API on the OPFS SAH-pool VFS only: the other parts' initializers leave the worker's
-// script, which downloads beside the wasm and so holds it back by its own length. The wasm loses the
-// exports nobody calls and the code only they reach, and is optimised for size.
+// script, which downloads beside the wasm and so holds it back by its own length; so do the bindings of C
+// functions nothing here calls and Emscripten's file system (below). The wasm loses the exports nobody
+// calls and the code only they reach, and is optimised for size.
 import { createHash } from "node:crypto";
 import { mkdirSync, readFileSync, renameSync, writeFileSync, existsSync } from "node:fs";
 import { dirname, join } from "node:path";
