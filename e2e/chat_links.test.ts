@@ -72,7 +72,9 @@ test("the intro folds to four lines, unfolds and folds with its arrow, translate
     await expect.poll(() => intro(page).getAttribute("data-translated"), { timeout: 10_000 }).toBe("true");
     expect(await text.innerText()).not.toBe(folded);
     await page.screenshot({ path: `${shots}/chat_links_intro_translated.png` });
-    await page.mouse.move(box.x + 60, box.y + 20);
+    // measured again: the gift guide's tip, which lifts the rows while it shows, may have gone meanwhile
+    const again = (await text.boundingBox())!;
+    await page.mouse.move(again.x + 60, again.y + 20);
     await page.mouse.down();
     await page.waitForTimeout(700);
     await page.mouse.up();
