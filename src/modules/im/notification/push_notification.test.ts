@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { base64Encode } from "@bufbuild/protobuf/wire";
 import { setClock, systemClock } from "../../../platform/clock";
@@ -40,6 +40,10 @@ const record = (f: Parameters<typeof create<typeof FcmMessageSchema>>[1] = {}) =
     ),
   );
 
+beforeAll(async () => {
+  // the drawing half arrives by a dynamic import; transformed on first ask it could outlast the settling turns
+  await import("./push_notification_display");
+});
 beforeEach(async () => {
   resetFramework();
   TarnAircraftCore.resetForTests();

@@ -1,25 +1,14 @@
 import { Subject, asapScheduler, observeOn, type Observable, type Subscription } from "rxjs";
+import { lazyImport } from "../../../framework/async";
 import { L } from "../../../framework/log";
-import { callMethod } from "../../../framework/rpc";
-import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
-import { CacheUtils } from "../../../design/plugin";
 import { clock } from "../../../platform/clock";
-import { fileStore } from "../../../platform/files";
+import { firstContent } from "../../../platform/first_frame";
 import { cloudMessaging, type RemoteData } from "../../../platform/cloud_messaging";
 import { MethodChannel, PlatformException, type MethodCall } from "../../../platform/method_channel";
 import { IM_NOTIFICATION_CHANNEL } from "../../../platform/notifications";
-import {
-  buildPushStatusReport,
-  decideFcmDisplay,
-  decodeFcmPayload,
-  fcmPushIdentity,
-  type FcmPushEvent,
-} from "../../../protocols/cloud_message";
+import { decodeFcmPayload, type FcmPushEvent } from "../../../protocols/cloud_message";
 import type { FcmMessage } from "../../../protocols/gen/message/fcm_type_pb";
-import { FcmType } from "../../../protocols/gen/message/message_pb";
-import { messageExtObj } from "../../../protocols/stubs/message_ext_obj_api";
-import { AppVisibleNotifier, PushRouter, urlFileName } from "../../common";
-import { buildNotificationArgs, drawIds } from "./notification_args";
+import { AppVisibleNotifier, PushRouter } from "../../common";
 
 const TAG = "PushNotification";
 
@@ -32,6 +21,13 @@ export interface OpenedAppData {
 
 const platformMessage = (e: unknown) => (e instanceof PlatformException ? e.message : undefined);
 
+/**
+ * Drawing a message, the status reports and the picture cache: loaded once the feed's first card is shown, or
+ * with the first message to show or record to report before that.
+ */
+const display = lazyImport(() => import("./push_notification_display"));
+const withDisplay = async () => display.loaded ?? (await display.load());
+
 /** Cloud data messages as custom notifications; taps, arrivals and displays back into the app. */
 export class PushNotification {
   static notifyInitialized = false;
@@ -39,7 +35,7 @@ export class PushNotification {
   static imageCacheDir: string | undefined;
   static random: () => number = Math.random;
   /** A ringing call that arrived while the page was hidden: its notification's tap, or the page showing, opens it. */
-  private static pendingAlarm: { payload: string; jumpUrl: string } | undefined;
+  static pendingAlarm: { payload: string; jumpUrl: string } | undefined;
   private static openedApp = new Subject<OpenedAppData>();
   private static listeners: (Subscription | (() => void))[] = [];
   static readonly channel = new MethodChannel(IM_NOTIFICATION_CHANNEL);
@@ -103,72 +99,30 @@ export class PushNotification {
       }
       L.warn(`failed to invoke getNotificationAppLaunchDetails: ${platformMessage(e)}`, TAG);
     }
-    clock.setTimeout(() => void P.reportCached(), 0);
+    // the cached records are reported, and the drawing code comes, once the feed's first card is shown
+    firstContent.whenShown(() => clock.setTimeout(() => void withDisplay().then((d) => d.reportCached()).catch((e: unknown) => L.warn(`reportCached: ${String(e)}`, TAG)), 0));
     P.channel.setMethodCallHandler((call) => P.onNativeCall(call));
     P.listeners.push(
       cloudMessaging().onMessage((message) => {
-        if (P.ringAlarm(message)) return;
-        if (P.appInBackground) {
-          L.info("app in background but received foreground message, ignore to notify", TAG);
-          return;
-        }
-        void P.showNotify(message);
+        // as the page was when the message came, however long its drawing code takes to come
+        const background = P.appInBackground;
+        void withDisplay()
+          .then((d) => {
+            if (d.ringAlarm(message, background)) return;
+            if (background) {
+              L.info("app in background but received foreground message, ignore to notify", TAG);
+              return;
+            }
+            void d.showNotify(message);
+          })
+          .catch((e: unknown) => L.warn(`notification: ${String(e)}`, TAG));
       }),
     );
   }
 
-  private static async reportCached(): Promise<void> {
-    for (const [method, event] of [
-      ["getCachedNotifyArrive", "arrive"],
-      ["getCachedNotifyShowUp", "display"],
-    ] as const) {
-      try {
-        const answer = (await PushNotification.channel.invokeMethod(method)) as { payload?: unknown } | null;
-        const list = Array.isArray(answer?.payload) ? answer.payload : [];
-        for (const text of list) {
-          if (typeof text !== "string" || text === "") continue;
-          await PushNotification.reportRecord(text, event);
-        }
-      } catch (e) {
-        L.warn(`failed to invoke ${method}: ${platformMessage(e) ?? String(e)}`, TAG);
-      }
-    }
-  }
-
-  private static async reportRecord(payload: string, event: FcmPushEvent): Promise<void> {
-    let message: FcmMessage;
-    try {
-      message = decodeFcmPayload(payload);
-    } catch (e) {
-      L.warn(`unreadable notification record: ${String(e)}`, TAG);
-      return;
-    }
-    await PushNotification.reportStatus(message, event);
-    if (event === "display") PushNotification.reportDisplay(message);
-  }
-
   /** The server's arrival, display or tap report; the result is not looked at. */
   static async reportStatus(message: FcmMessage, event: FcmPushEvent): Promise<void> {
-    const req = buildPushStatusReport(
-      message,
-      event,
-      event === "click" ? undefined : !PushNotification.appInBackground,
-    );
-    if (!req) return;
-    await callMethod(messageExtObj.method.updatePushStatus, req).catch((e: unknown) =>
-      L.warn(`UpdatePushStatus: ${String(e)}`, TAG),
-    );
-  }
-
-  private static reportDisplay(message: FcmMessage): void {
-    const id = fcmPushIdentity(message);
-    const entry = new TarnReportEntry("cl_sys_display_push")
-      .putInt("pk_type", id.kind)
-      .putString("pk_id", id.id)
-      .putString("push_unique_id", id.pushUniqueId)
-      .costTime();
-    entry.putString("status", "0");
-    TarnReportPlugin.instance.reportEntry(entry);
+    return (await withDisplay()).reportStatus(message, event);
   }
 
   private static onNativeCall(call: MethodCall): unknown {
@@ -190,56 +144,17 @@ export class PushNotification {
         return null;
       }
       case "onNotifyArrive":
-        return PushNotification.reportRecord(payload, "arrive");
+        return withDisplay().then((d) => d.reportRecord(payload, "arrive"));
       case "onNotifyShowUp":
-        return PushNotification.reportRecord(payload, "display");
+        return withDisplay().then((d) => d.reportRecord(payload, "display"));
       default:
         return null;
     }
   }
 
-  /**
-   * A ringing morning call: on a visible page it opens at once; on a hidden one it shows a notification that
-   * stays until it is tapped, and the tap or the page showing opens it. Answers false for any other message.
-   */
-  private static ringAlarm(message: RemoteData): boolean {
-    const n = decideFcmDisplay(message.data).notification;
-    if (n?.style !== "alarm" || !n.jumpUrl) return false;
-    if (!PushNotification.appInBackground) {
-      L.info("a ringing call on a visible page opens at once", TAG);
-      void PushRouter.navigate(n.jumpUrl);
-      return true;
-    }
-    PushNotification.pendingAlarm = { payload: n.payload, jumpUrl: n.jumpUrl };
-    void PushNotification.showNotify(message);
-    return true;
-  }
-
   /** Shows one data message (also the background entry's way in). */
   static async showNotify(message: RemoteData): Promise<void> {
-    const data = message.data;
-    const decision = decideFcmDisplay(data);
-    for (const line of decision.logs) L.info(line, TAG);
-    const n = decision.notification;
-    if (!n) return;
-    if (
-      n.style !== "simplest" &&
-      n.message?.type === FcmType.Ft_HighPriority &&
-      hasCoinNum(n.message.styleExt)
-    )
-      return;
-    L.info(`on new notify type: ${n.style}`, TAG);
-    const ids = drawIds(PushNotification.random);
-    let imagePath: string | undefined;
-    if (n.imageUrl && n.style !== "default" && n.style !== "simplest")
-      imagePath = await PushNotification._downloadImageFile(n.imageUrl);
-    const args = buildNotificationArgs(n, ids, imagePath, new Date(clock.now()));
-    try {
-      await PushNotification.channel.invokeMethod("showCustomNotification", args);
-      L.info("succeed to invoke showCustomNotification method", TAG);
-    } catch (e) {
-      L.warn(`failed to invoke showCustomNotification: ${platformMessage(e) ?? String(e)}`, TAG);
-    }
+    return (await withDisplay()).showNotify(message);
   }
 
   /** Closes the notifications this app drew. */
@@ -249,40 +164,8 @@ export class PushNotification {
       .catch((e: unknown) => L.warn(`cancelAll: ${String(e)}`, TAG));
   }
 
-  /**
-   * The cached picture's path, fetched when missing; none when the fetch fails. Only a 2xx body is kept,
-   * written under a temporary name first, so a failed fetch never leaves a file that looks cached.
-   */
+  /** The cached picture's path, fetched when missing; none when the fetch fails. */
   static async _downloadImageFile(url: string): Promise<string | undefined> {
-    try {
-      const files = await fileStore();
-      PushNotification.imageCacheDir ??= await CacheUtils.getDir();
-      const path = `${PushNotification.imageCacheDir}/${urlFileName(url)}`;
-      if (await files.exists(path)) return path;
-      const res = await fetch(url);
-      if (!res.ok || !res.body) {
-        L.warn(`notification image ${url}: HTTP ${res.status}`, TAG);
-        return undefined;
-      }
-      const part = `${path}.part`;
-      await files.writeStream(part, res.body);
-      await files.rename(part, path);
-      return path;
-    } catch (e) {
-      L.warn(`notification image ${url}: ${String(e)}`, TAG);
-      return undefined;
-    }
-  }
-}
-
-function hasCoinNum(styleExt: string): boolean {
-  if (!styleExt) return false;
-  try {
-    const v: unknown = JSON.parse(styleExt);
-    return (
-      typeof v === "object" && v !== null && !Array.isArray(v) && Object.keys(v).length > 0 && "coin_num" in v
-    );
-  } catch {
-    return false;
+    return (await withDisplay()).downloadImageFile(url);
   }
 }
