@@ -1,5 +1,5 @@
 // Share selection: pick up to 50 messages (12 for a video) and open the share sheet with them.
-import { TarnReportEntry } from "../../../../framework/report";
+import { L } from "../../../../framework/log";
 import { ScreenUtil } from "../../../../framework/screen";
 import { ValueNotifier } from "../../../../framework/state";
 import { clock } from "../../../../platform/clock";
@@ -7,12 +7,28 @@ import { TaskStatus } from "../../../../protocols/gen/common/common_pb";
 import { QuicklyClick } from "../../../common";
 import { GiftImageStatus } from "../../chat/gift_image_reply";
 import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
-import { cellContextOf } from "../cells/cell_context";
 import type { ChatPageCore, Ctor } from "../chat_page_core";
-import { ShareMessageModel, shareItemsOf } from "../share/share_message_model";
+import { latePart } from "../late_part";
+import type { ShareMessageModel } from "../share/share_message_model";
 import { shareServices } from "../share/share_services";
 import { shareText, ShareTexts } from "../share/share_texts";
 import { switchSelection } from "./selection_mode";
+
+/** The selection's actions (the band's picks, the hand-over, a screenshot's share): a while after the first card, or with the first. */
+export const shareActions = latePart("share actions", () => import("../share/share_actions"), { afterFirstCard: true });
+type ShareActions = NonNullable<typeof shareActions.loaded>;
+/** Runs `job` at once when the actions are in, else once they come. */
+function withShareActions(job: (a: ShareActions) => unknown): void {
+  const a = shareActions.loaded;
+  if (a) {
+    job(a);
+    return;
+  }
+  void shareActions
+    .load()
+    .then(job)
+    .catch((e: unknown) => L.warn(`share actions: ${String(e)}`, "AddShareMixin"));
+}
 
 /** Types "Select message below" picks. */
 export const EXPOSE_TYPES: ReadonlySet<number> = new Set([2, 18, 25, 26, 28, 29, 30, 32]);
@@ -23,7 +39,7 @@ const rowId = (m: AIMessageModelEx): number => Number(m.messageModel.id ?? 0);
 export const newShareId = (): string => String(clock.now());
 
 /** Top of the phone frame in viewport pixels: positions here are the frame's own. */
-function frameTop(el: Element): number {
+export function frameTop(el: Element): number {
   return el.closest('[data-testid="phone-frame"]')?.getBoundingClientRect().top ?? 0;
 }
 
@@ -101,81 +117,16 @@ export function AddShareMixin<B extends Ctor<ChatPageCore>>(Base: B) {
       return true;
     }
 
-    isExpose(message: AIMessageModelEx, o: { top?: number; bottom?: number } = {}): boolean {
-      let top = o.top;
-      if (top === undefined) {
-        const line = this.contextOfExposeLine;
-        if (!this.exposeLineRect && line?.isConnected) {
-          const r = line.getBoundingClientRect();
-          this.exposeLineRect = new DOMRect(r.left, r.top - frameTop(line), r.width, r.height);
-        }
-        top = this.exposeLineRect ? this.exposeLineRect.top + this.exposeLineRect.height / 2 : 0;
-      }
-      const bottom = o.bottom ?? ScreenUtil.metrics.height - ScreenUtil.dp(100);
-      return centreInBand(cellContextOf(message), top, bottom);
-    }
-
-    private reportShareClick(buttonType: string, shareId = this.shareId): void {
-      shareServices().report(
-        new TarnReportEntry("cl_usr_clickButton_shareChat")
-          .putString("button_type", buttonType)
-          .putString("character_id", this.getCharacterId().toString())
-          .putString("share_id", shareId)
-          .costTime()
-          .success(),
-      );
-    }
-
-    private reportPanel(type: string, shareId: string): void {
-      shareServices().report(
-        new TarnReportEntry("cl_sys_display_sharePanel")
-          .putString("type", type)
-          .putString("character_id", this.getCharacterId().toString())
-          .putString("share_id", shareId)
-          .costTime()
-          .success(),
-      );
-    }
-
     /** "Select message below": from the oldest message in the band down to the newest, up to the limit. */
     selectExpose(): void {
-      this.reportShareClick("5");
-      const list = this.messageController?.messageList ?? [];
-      let oldest = -1;
-      list.forEach((m, i) => {
-        if (cellContextOf(m) && this.isExpose(m)) oldest = i;
-      });
-      if (oldest < 0 || list[oldest]!.msgType === -1) return;
-      const picks = list
-        .slice(0, oldest + 1)
-        .reverse()
-        .filter((m) => EXPOSE_TYPES.has(m.msgType));
-      for (const m of picks) {
-        if (this.shareMsgList.length >= this.maxShareCount) break;
-        if (this.selectShareMsg(true, m)) m.isSelected.value = true;
-      }
+      withShareActions((a) => a.selectExpose(this));
     }
 
     addShare(): void {
-      this.shareClickGuard.click(() => void this._addShare(false));
+      this.shareClickGuard.click(() => withShareActions((a) => a.addShare(this, false)));
     }
     addShareVideo(): void {
-      this.shareClickGuard.click(() => void this._addShare(true));
-    }
-
-    private async _addShare(video: boolean): Promise<void> {
-      this.reportShareClick(video ? "7" : "6");
-      const picked = [...this.shareMsgList];
-      this.addingShareMsg = false;
-      this.shareMsgCount.value = 0;
-      if (!picked.length) return;
-      const model = this.shareModel(picked, video, this.shareSource, this.shareId);
-      this.reportPanel(video ? "3" : "2", this.shareId);
-      await this.shareCharacterChat(model, { isShareImage: !video });
-    }
-
-    shareModel(messages: readonly AIMessageModelEx[], video: boolean, source: number, shareId: string): ShareMessageModel {
-      return new ShareMessageModel(shareItemsOf(messages, video), this.character, this.uid, this.senderType, source, shareId);
+      this.shareClickGuard.click(() => withShareActions((a) => a.addShare(this, true)));
     }
 
     checkShareMsgHasImage(): boolean {
@@ -189,24 +140,12 @@ export function AddShareMixin<B extends Ctor<ChatPageCore>>(Base: B) {
     /** A screenshot of the chat: the messages on screen go straight into a picture share. */
     onScreenshotCallbackToShare(): void {
       if (this.isInDatingSpaceForShare() || !this.exposed || !this.visible) return;
-      const name = shareServices().currentPageName();
-      if (name !== "chatPage" && name !== "/") return;
-      const id = newShareId();
-      this.reportShareClick("1", id);
       const top = this.shareBandTop();
       const bottom = ScreenUtil.metrics.height - this.shareBandBottomPadding();
-      const onScreen = (this.messageController?.messageList ?? []).filter((m) => cellContextOf(m) && this.isExpose(m, { top, bottom }));
-      if (onScreen.length) void this.exportExpose(onScreen, id);
+      withShareActions((a) => a.shareScreenshot(this, top, bottom));
     }
     protected abstract shareBandTop(): number;
     protected abstract shareBandBottomPadding(): number;
-
-    async exportExpose(messages: readonly AIMessageModelEx[], shareId: string): Promise<void> {
-      shareServices().toast(shareText(ShareTexts.screenshotRisk));
-      const model = this.shareModel([...messages].reverse(), false, 1, shareId);
-      this.reportPanel("1", shareId);
-      await this.shareCharacterChat(model);
-    }
 
     async shareCharacterChat(model: ShareMessageModel, o: { isShareImage?: boolean } = {}): Promise<void> {
       const { openShareSheet } = await import("../share/open_share_sheet");

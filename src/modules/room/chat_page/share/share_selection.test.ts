@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import { setClock, systemClock } from "../../../../platform/clock";
 import { FakeClock, flushMicrotasks } from "../../../../test_support/fake_clock";
@@ -8,7 +8,7 @@ import { ContactIdType } from "../../../../protocols/gen/brisel/msg_pb";
 import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
 import { ChatPageCore } from "../chat_page_core";
 import { AddMemoryMixin } from "../mixin/add_memory_mixin";
-import { AddShareMixin, centreInBand } from "../mixin/add_share_mixin";
+import { AddShareMixin, centreInBand, shareActions } from "../mixin/add_share_mixin";
 import { setCellContext } from "../cells/cell_context";
 import { useShareServicesForTests } from "./share_services";
 import { shareItemsOf } from "./share_message_model";
@@ -72,6 +72,11 @@ function page(): Page {
   p.senderType = ContactIdType.ContactIdTypeUser;
   return p;
 }
+
+beforeAll(async () => {
+  // the page loads them a while after the first card; here they are in from the start
+  await shareActions.load();
+});
 
 beforeEach(() => {
   clock = new FakeClock();
