@@ -36,7 +36,6 @@ import { chatServices } from "./chat_services";
 import { MessageListWindow } from "./message_list_window";
 import { ChatTexts } from "./chat_texts";
 import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
-import { checkHaveNewestMessage } from "./catch_up_after_call";
 import { novelRowSources, spaceItemToAIMessageModelEx2 } from "./space_post_row";
 import { listenGiftImageReply, openGiftImage } from "./gift_image_reply";
 
@@ -1093,7 +1092,9 @@ export class ChatMessageController implements RowListHost {
   }
 
   /** After a private call: stores what the character's ordinary chat received, with no chat open. */
-  static checkHaveNewestMessage(character: CharacterInfo, { retryTime = 3 }: { retryTime?: number } = {}): Promise<void> {
+  static async checkHaveNewestMessage(character: CharacterInfo, { retryTime = 3 }: { retryTime?: number } = {}): Promise<void> {
+    // its code comes with the first catch-up (after a call, or a nudge for a chat no page shows)
+    const { checkHaveNewestMessage } = await import("./catch_up_after_call");
     return checkHaveNewestMessage(character, () => ChatHistoryPageState.hadNew.next(0), { retryTime });
   }
 
