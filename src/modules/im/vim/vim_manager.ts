@@ -1,41 +1,31 @@
 import { Subject, asapScheduler, observeOn, type Observable, type Subscription } from "rxjs";
 import { Mutex } from "async-mutex";
-import { clone, create } from "@bufbuild/protobuf";
+import { clone } from "@bufbuild/protobuf";
 import { clock } from "../../../platform/clock";
-import { fileStore } from "../../../platform/files";
+import { lazyImport } from "../../../framework/async";
 import { L } from "../../../framework/log";
 import { ServiceCenter } from "../../../framework/module";
 import type { TarnRpcResult } from "../../../framework/rpc";
-import { UploadType } from "../../../framework/upload";
 import {
   AIMessageModel,
-  AIMessageModelExtension,
-  AIMessageSendStatus,
   AudioContent,
-  getUUID,
-  IMImage,
   ImageContent,
   nextMillisId,
   OvriDB,
   VideoContent,
+  type AIMessageSendStatus,
 } from "../../common";
 import { IHomeModuleServiceKey } from "../../home";
 import { BriselChatWithAnchorSchema, type BriselChatWithAnchor } from "../../../protocols/gen/cmd/cmd_id_pb";
-import {
-  ContactIdType,
-  MessageSendReqSchema,
-  MessageSendRspSchema,
-  type MessageSendReq,
-  type MessageSendRsp,
-} from "../../../protocols/gen/brisel/msg_pb";
+import type { MessageSendReq, MessageSendRsp } from "../../../protocols/gen/brisel/msg_pb";
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { ImModulePush } from "../push/im_module_push";
 
 const TAG = "VIMManager";
+/** The creator's media sends: stored, uploaded and sent; loaded with the first. */
+const sendRoad = lazyImport(() => import("./vim_send"));
 /** From this many queued pushes on, the front half is stored in one batch. */
 const BATCH_FROM = 100;
-/** The video upload type of the object store. */
-const VIDEO_UPLOAD_TYPE = 31;
 
 /** Uploads one local file; the uploaded address, or undefined when the upload failed. */
 export type ImUploader = (path: string, uploadType: number) => Promise<string | undefined>;
@@ -239,6 +229,7 @@ export class VIMManager {
     });
   }
 
+  /** Sends a prepared media message: stored, uploaded, sent (the road comes with the first send). */
   async sendMessage(
     senderId: bigint,
     character: CharacterInfo,
@@ -249,158 +240,16 @@ export class VIMManager {
     onStatus: (s: AIMessageSendStatus) => void,
     tmpId?: string,
   ): Promise<AIMessageModel | undefined> {
-    L.debug(() => `sendMessage ${seqId}`, TAG);
-    const model = this.pendingMessages.get(BigInt(seqId));
-    if (!model) {
-      L.warn("messsage not exist", TAG);
-      onStatus(AIMessageSendStatus.NONE);
-      return undefined;
-    }
-    // only media go through here; anything else would be stored and left sending for ever
-    if (model.msgType !== 4 && model.msgType !== 5 && model.msgType !== 6) {
-      L.warn(`message type ${String(model.msgType)} is not sent here`, TAG);
-      onStatus(AIMessageSendStatus.NONE);
-      return undefined;
-    }
-    model.senderOwnerId = ownerId;
-    model.receiverId = receiverId;
-    model.senderId = senderId;
-    model.faceUrl = character.avatar;
-    model.nickName = character.nickname;
-    model.tags = character.tags.join(",");
-    model.levelNum = Number(character.levelInfo?.levelNum ?? 0n);
-    model.status = 0;
-    if (tmpId !== undefined) model.tmpId = tmpId;
-    AIMessageModelExtension.setExtend(model);
-    const stored = await this.messages.insertMultipleMessages([model]);
-
-    onStatus(AIMessageSendStatus.UPLOADING);
-    const uploaded = await this.handleUploadMessage(model);
-    if (!uploaded) {
-      onStatus(AIMessageSendStatus.UPLOAD_FAILED);
-      this.markFailed(model);
-      return undefined;
-    }
-    onStatus(AIMessageSendStatus.UPLOAD_SUCCESS);
-
-    onStatus(AIMessageSendStatus.SENDING);
-    const req = create(MessageSendReqSchema, {
-      receiverId,
-      receiverType: ContactIdType.ContactIdTypeUser,
-      senderId,
-      senderType: ContactIdType.ContactIdTypeCharacter,
-      seqId: model.seqId ?? 0n,
-      senderOwnerId: ownerId,
-      msgBody: model.toPBMsgBody(),
-    });
-    if (tmpId !== undefined) req.tmpId = tmpId;
-    const result = await this._sendMessage(req);
-    L.debug(() => `_sendMessage ${String(result.success)} ${String(result.errorCode)}`, TAG);
-    const sent = result.data.sendResult ?? create(MessageSendRspSchema);
-    if (sent.versionId !== 0n && sent.msgId !== 0n) {
-      onResponse(sent);
-      onStatus(AIMessageSendStatus.SUCCESS);
-      model.status = 1;
-      void this.messages.updateStatus(model);
-      model.msgID = sent.msgId;
-      model.sessionId = sent.sessionId;
-      model.sortKey = sent.sortKey;
-      model.versionId = sent.versionId;
-      await this.messages.updateMediaMsg(model);
-      this.pendingMessages.delete(BigInt(seqId));
-      return stored?.[0] ?? model;
-    }
-    onResponse(result);
-    onStatus(AIMessageSendStatus.FAILED);
-    this.markFailed(model);
-    return undefined;
-  }
-
-  private markFailed(model: AIMessageModel): void {
-    model.status = 2;
-    void this.messages
-      .updateStatus(model)
-      .catch((e: unknown) => L.warn(`status update failed: ${String(e)}`, TAG));
+    return (await sendRoad.load()).sendMessage(this, senderId, character, receiverId, onResponse, ownerId, seqId, onStatus, tmpId);
   }
 
   _sendMessage(req: MessageSendReq) {
     return ServiceCenter.of(IHomeModuleServiceKey).postAIChat(req);
   }
 
+  /** Uploads a media message's files through `uploader`; the model with their addresses, or none. */
   async handleUploadMessage(model: AIMessageModel): Promise<AIMessageModel | undefined> {
-    this.uploadingMessages.push(model);
-    const now = clock.now();
-    let result: AIMessageModel | undefined;
-    try {
-      const files = await fileStore();
-      const present = async (p: string | null | undefined): Promise<boolean> =>
-        !!p && (await files.exists(p));
-      if (model.msgType === 4 && model.imageContent && (await present(model.imageContent.path))) {
-        const c = model.imageContent;
-        const url = await this.uploader(c.path!, UploadType.BackgroundImg);
-        if (url) {
-          c.images = [
-            new IMImage({
-              uuid: getUUID(),
-              type: 0,
-              width: c.width,
-              height: c.height,
-              size: c.size,
-              url,
-              localUrl: c.path,
-              createdTime: now,
-              updatedTime: now,
-            }),
-          ];
-          result = model;
-        }
-      } else if (model.msgType === 5 && model.audioContent && (await present(model.audioContent.path))) {
-        const c = model.audioContent;
-        const url = await this.uploader(c.path!, UploadType.Voice);
-        if (url) {
-          Object.assign(c, {
-            uuid: getUUID(),
-            url,
-            localUrl: c.path,
-            dataSize: await files.size(c.path!),
-            createdTime: now,
-            updatedTime: now,
-          });
-          result = model;
-        }
-      } else if (model.msgType === 6 && model.videoContent && (await present(model.videoContent.videoPath))) {
-        const c = model.videoContent;
-        const url = await this.uploader(c.videoPath!, VIDEO_UPLOAD_TYPE);
-        if (url) {
-          Object.assign(c, {
-            uuid: getUUID(),
-            videoSize: await files.size(c.videoPath!),
-            videoUrl: url,
-            localVideoUrl: c.videoPath,
-            createdTime: now,
-            updatedTime: now,
-          });
-          result = model;
-        }
-        if (await present(c.snapshotPath)) {
-          const snap = await this.uploader(c.snapshotPath!, UploadType.BackgroundImg);
-          if (snap)
-            Object.assign(c, {
-              snapshotSize: await files.size(c.snapshotPath!),
-              snapshotUUID: getUUID(),
-              snapshotUrl: snap,
-              localSnapshotUrl: c.snapshotPath,
-            });
-        }
-      }
-    } catch (e) {
-      L.warn(`upload failed: ${String(e)}`, TAG);
-      result = undefined;
-    } finally {
-      const i = this.uploadingMessages.indexOf(model);
-      if (i >= 0) this.uploadingMessages.splice(i, 1);
-    }
-    return result;
+    return (await sendRoad.load()).handleUploadMessage(this, model);
   }
 }
 
