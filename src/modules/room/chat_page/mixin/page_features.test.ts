@@ -11,7 +11,8 @@ import { ChatPageCore } from "../chat_page_core";
 import { joinEntranceTests } from "./entrancesk_mixin";
 import { installFeatureSeams, resetFeatureSeams } from "./feature_seams";
 import { ProxyState } from "./proxy_state";
-import { WeeklyRankController, WeeklyRankMixin, idList, rankEntranceOpen, resetGiftEnterDecision } from "./weekly_rank_mixin";
+import { WeeklyRankMixin, rankEntranceOpen, resetGiftEnterDecision } from "./weekly_rank_mixin";
+import { WeeklyRankController, idList } from "./weekly_rank";
 
 describe("entrances", () => {
   test("a failing test hides only its own entrance; the others still show and are counted", async () => {

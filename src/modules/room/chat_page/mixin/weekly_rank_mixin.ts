@@ -1,88 +1,23 @@
-// The weekly star ranking: the app-wide list of ranked characters (reloaded every 300 seconds), the page's
-// 5-second rank refresh while it is on screen and the top-three rule; and the gift-entrance rule.
-import { create } from "@bufbuild/protobuf";
+// The weekly star ranking's part of the page (its state, the badge's rule; the working part in `weekly_rank.ts`)
+// and the gift-entrance rule.
 import type { Subscription } from "rxjs";
+import { lazyImport } from "../../../../framework/async";
 import { LanguageManager } from "../../../../framework/i18n";
-import { L } from "../../../../framework/log";
 import { clock, type TimerHandle } from "../../../../platform/clock";
-import {
-  GetMemberRankInfoReqSchema,
-  ListToplistCharIdsReqSchema,
-  ToplistEntranceStatus,
-  type GetMemberRankInfoRes,
-  type ListToplistCharIdsRes,
-} from "../../../../protocols/gen/brisel/toplist_pb";
+import { ToplistEntranceStatus, type GetMemberRankInfoRes } from "../../../../protocols/gen/brisel/toplist_pb";
 import type { ChatPageCore, Ctor } from "../chat_page_core";
 import { setDisposeOf } from "./dispose_of";
 import { giftEnterRule, resetGiftEnterRule, type GiftEnterConfig } from "../components/gift/gift_enter_rule";
 import { featureSeams } from "./feature_seams";
 
-const TAG = "WeeklyRankMixin";
-const LOOP_MS = 300_000;
-const REFRESH_MS = 5_000;
-
-/** The app-wide ranking list. */
-export class WeeklyRankController {
-  private static _instance: WeeklyRankController | null = null;
-  static get instance(): WeeklyRankController {
-    return (WeeklyRankController._instance ??= new WeeklyRankController());
-  }
-  static resetForTests(): void {
-    const c = WeeklyRankController._instance;
-    if (c?.loopTimer) clock.clearInterval(c.loopTimer);
-    WeeklyRankController._instance = null;
-  }
-
-  charIds: bigint[] = [];
-  entranceStatus: ToplistEntranceStatus | undefined;
-  toplistRes: ListToplistCharIdsRes | undefined;
-  loopTimer: TimerHandle | null = null;
-
-  async reload(): Promise<void> {
-    try {
-      const { api, ctx } = featureSeams().brisel();
-      const r = await api.listToplistCharIds(ctx, create(ListToplistCharIdsReqSchema, {}));
-      if (!r.success) return;
-      this.charIds = [...r.data.charIds];
-      this.entranceStatus = r.data.entranceStatus;
-      this.toplistRes = r.data;
-    } catch (e) {
-      L.info(`reload: ${String(e)}`, TAG);
-    }
-  }
-
-  async load(force = false): Promise<void> {
-    if (this.charIds.length === 0 || force) await this.reload();
-    this.loopTimer ??= clock.setInterval(() => void this.reload(), LOOP_MS);
-  }
-
-  inTopList(characterId: bigint): boolean {
-    return this.charIds.includes(characterId);
-  }
-
-  async getMemberRankInfo(characterId: bigint): Promise<GetMemberRankInfoRes | undefined> {
-    try {
-      const { api, ctx } = featureSeams().brisel();
-      const r = await api.getMemberRankInfo(ctx, create(GetMemberRankInfoReqSchema, { charId: characterId }));
-      return r.success ? r.data : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-}
+/** The ranking's working part (the list, the status, the refresh): loaded with the page's first ask, around the chat. */
+const weeklyRank = lazyImport(() => import("./weekly_rank"));
 
 /** The account the gift rule's app-wide decision was made for; another account decides again. */
 let giftDecidedFor: bigint | null = null;
 export function resetGiftEnterDecision(): void {
   giftDecidedFor = null;
   resetGiftEnterRule();
-}
-
-/** A JSON list of ids; an element that is not a whole number counts as 0. */
-export function idList(text: string): bigint[] {
-  const v: unknown = JSON.parse(text);
-  if (!Array.isArray(v)) throw new Error("not a list");
-  return v.map((x) => (/^-?\d+$/.test(String(x).trim()) ? BigInt(String(x).trim()) : 0n));
 }
 
 /** Who may see the ranking badge. */
@@ -115,28 +50,11 @@ export function WeeklyRankMixin<B extends Ctor<ChatPageCore>>(Base: B) {
     }
 
     private async setEntranceStatus(refresh = false): Promise<void> {
-      const c = WeeklyRankController.instance;
-      await c.load(refresh);
-      await this.loadConfig();
-      if (this.disposed) return;
-      this.showWeeklyRankEnter = this.openWeeklyRankEnter(this.uid);
-      if (c.inTopList(this.getCharacterId()) && this.rankTimer === null) {
-        void this.updateWeeklyRank();
-        this.rankTimer ??= clock.setInterval(() => {
-          if (this.visible && this.exposed) void this.updateWeeklyRank();
-        }, REFRESH_MS);
-      }
+      await (await weeklyRank.load()).setEntranceStatus(this, refresh);
     }
 
     async updateWeeklyRank(): Promise<void> {
-      const info = await WeeklyRankController.instance.getMemberRankInfo(this.getCharacterId());
-      if (this.disposed) return;
-      this.memberRankInfo = info;
-      const top = this.showWeeklyRankEnter && info !== undefined && info.rank >= 1 && info.rank <= 3;
-      if (top !== this.inTopThree) {
-        this.inTopThree = top;
-        this.notify();
-      }
+      await (await weeklyRank.load()).updateWeeklyRank(this);
     }
 
     openWeeklyRankEnter(uid: bigint): boolean {
@@ -144,21 +62,7 @@ export function WeeklyRankMixin<B extends Ctor<ChatPageCore>>(Base: B) {
     }
 
     async loadConfig(): Promise<void> {
-      const s = featureSeams();
-      const status = WeeklyRankController.instance.entranceStatus;
-      if (status !== undefined && status !== this.toplistEntranceStatus) {
-        this.toplistEntranceStatus = status;
-        if (status === ToplistEntranceStatus.TES_Whitelist) {
-          const list = await s.configValue("brisel_toplist_whitelist").catch(() => undefined);
-          if (list) {
-            try {
-              this.toplistWhitelist = idList(list);
-            } catch {
-              // an unreadable list leaves the one before
-            }
-          }
-        }
-      }
+      await (await weeklyRank.load()).loadConfig(this);
     }
 
     /** The gift entrance: the app-wide rule, decided again when another account is signed in. */

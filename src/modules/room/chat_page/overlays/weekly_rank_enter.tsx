@@ -5,7 +5,7 @@ import { DisplayReportProxy2 } from "../../../common/widgets/exposure/index";
 import { chatPageServices } from "../chat_page_services";
 import type { ChatPageState } from "../chat_page_state";
 import { featureSeams } from "../mixin/feature_seams";
-import { WeeklyRankController } from "../mixin/weekly_rank_mixin";
+import { WeeklyRankController } from "../mixin/weekly_rank";
 import { OverlayTexts, overlayText } from "./overlay_texts";
 
 const report = (page: ChatPageState, id: string) =>

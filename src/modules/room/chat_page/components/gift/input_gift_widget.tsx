@@ -15,7 +15,7 @@ import { ILoginModuleServiceKey } from "../../../../login";
 import type { GiftInfo } from "../../../../../protocols/gen/brisel/gift_pb";
 import { GiftImageReplyTaskStatus } from "../../../../../protocols/gen/cmd/cmd_id_pb";
 import { IndicatorNormalDecoration } from "../../ai_role_dialog/tab_indicators";
-import { WeeklyRankController } from "../../mixin/weekly_rank_mixin";
+import { WeeklyRankController } from "../../mixin/weekly_rank";
 import { InputWidgetMetrics } from "../../input_bar/input_widget_metrics";
 import type { GiftSlotProps } from "../../input_bar/input_widget";
 import type { InputBarHost } from "../../input_bar/input_bar_host";
