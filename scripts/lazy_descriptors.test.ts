@@ -22,7 +22,7 @@ import {
   MethodOptionsSchema,
   file_google_protobuf_timestamp,
 } from "@bufbuild/protobuf/wkt";
-import { bytesOfText, textOfBytes } from "../src/protocols/lazy_desc/descriptor_bytes";
+import { readFileProto, textOfFile } from "../src/protocols/lazy_desc/descriptor_text";
 import { fileParts, partMessage } from "../src/protocols/lazy_desc/lazy_desc";
 import { messageCycles, withDescriptorParts } from "./lazy_descriptors";
 
@@ -195,24 +195,28 @@ describe("generated files built a part at a time", () => {
 });
 
 describe("a descriptor shipped as text", () => {
-  // every byte value, those a literal must escape (NUL, quote, backslash, line ends) among them
-  const everyByte = Uint8Array.from({ length: 512 }, (_, i) => (i * 7) % 256);
-  // what a template literal or a script must not hold as is: a backtick, `${`, a backslash, CR and CRLF
-  const awkward = new TextEncoder().encode("a`${b}`\\\r\n\r\0\"'</script>");
-  const cases: [string, Uint8Array, string][] = [everyByte, awkward].map((b, i) => [`synthetic ${i}`, b, `export const __bin = ${JSON.stringify(textOfBytes(b))};`]);
+  // text a literal must escape or a module must keep: a backtick and `${`, a backslash, quotes, CR and CRLF, NUL,
+  // the line separators, a script's end, letters beyond ASCII and beyond the basic plane
+  const awkward = create(FileDescriptorProtoSchema, {
+    name: "x/awkward.proto",
+    package: "x",
+    syntax: "proto2",
+    messageType: [{ name: "M", field: [{ name: "s", number: 1, type: 9, label: 1, defaultValue: "a`${b}`\\\r\n\r\0\"'\u2028\u2029</script>ü😀" }] }],
+  });
+  const cases: [string, Uint8Array, string][] = [["awkward text", toBinary(FileDescriptorProtoSchema, awkward), JSON.stringify(textOfFile(awkward))]];
   for (const f of files) {
     const code = readFileSync(join(gen, f), "utf8");
     const b64 = /fileDesc\("([A-Za-z0-9+/]+)"/.exec(code)?.[1];
-    const literal = /const __bin = ("(?:[^"\\]|\\.)*");/.exec(withDescriptorParts(code, f, helper) ?? "")?.[1];
-    if (b64 && literal) cases.push([f, base64Decode(b64), `export const __bin = ${literal};`]);
+    const literal = /const __desc = ("(?:[^"\\]|\\.)*");/.exec(withDescriptorParts(code, f, helper) ?? "")?.[1];
+    if (b64 && literal) cases.push([f, base64Decode(b64), literal]);
   }
 
-  it("comes back as its exact bytes from the module the build's minifier prints, read as UTF-8", async () => {
+  it("reads back to its exact bytes from the module the build's minifier prints, read as UTF-8", async () => {
     expect(cases.length).toBeGreaterThan(40);
-    for (const [name, bytes, source] of cases) {
-      const printed = minifySync("x.js", source, { compress: true, mangle: true }).code;
-      const mod = (await import(`data:text/javascript;charset=utf-8,${encodeURIComponent(printed)}`)) as { __bin: string };
-      expect(bytesOfText(mod.__bin), name).toEqual(bytes);
+    for (const [name, bytes, literal] of cases) {
+      const printed = minifySync("x.js", `export const __desc = ${literal};`, { compress: true, mangle: true }).code;
+      const mod = (await import(`data:text/javascript;charset=utf-8,${encodeURIComponent(printed)}`)) as { __desc: string };
+      expect(toBinary(FileDescriptorProtoSchema, readFileProto(mod.__desc)), name).toEqual(bytes);
     }
   });
 });
@@ -240,7 +244,7 @@ describe("a file with a cycle of messages and a well-known type", () => {
     const bytes = toBinary(FileDescriptorProtoSchema, proto);
     const whole = fileDesc(base64Encode(bytes, "std_raw"), [file_google_protobuf_timestamp]).messages[0]!;
     expect(messageCycles(proto)).toEqual([[0, 2]]);
-    const part = partMessage(fileParts(textOfBytes(bytes), () => [file_google_protobuf_timestamp], messageCycles(proto)), 0);
+    const part = partMessage(fileParts(textOfFile(proto), () => [file_google_protobuf_timestamp], messageCycles(proto)), 0);
     // A (through its nested type) and B refer to each other: one part, depending on C's and the runtime's file
     expect(part.file.messages.map((m) => m.typeName)).toEqual(["x.A", "x.B"]);
     expect(part.file.dependencies.map((d) => d.name).sort()).toEqual(["google/protobuf/timestamp", "x/stamp#C"]);
@@ -266,7 +270,7 @@ describe("a generated layout the rewrite does not know", () => {
     ["a second file descriptor", code.replace(/^(export const file_\w+[^\n]*\n[^\n]*\n)/m, "$1$1"), /2 file descriptors/],
     ["an import of the file's dependency not by name", code.replace(/^import \{ file_brisel_msg \} from "\.\/msg_pb";$/m, ""), /not imported by name/],
     ["a schema of another file", code.replace("messageDesc(file_brisel_red_packet, 0)", "messageDesc(file_brisel_msg, 0)"), /is described from file_brisel_msg/],
-    ["a descriptor the client's reader does not read", withExtensionRange(code), /descriptor reader cannot read it \(google\.protobuf\.DescriptorProto: field 5/],
+    ["a descriptor its text does not hold", withExtensionRange(code), /its descriptor is not held exactly by its text/],
   ])("fails the build: %s", (_, source, error) => {
     expect(() => withDescriptorParts(source, "x_pb.ts")).toThrow(error);
   });

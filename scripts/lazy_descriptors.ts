@@ -2,14 +2,15 @@
 // (see lazy_desc.ts): start-up imports many files for a call or two and should not decode them all before the
 // first frame, and building a whole large file is one long task. Each schema is built from its type's part of
 // the file; a service's methods hold the schemas of their requests and replies, so a call builds those alone.
-// The whole file's descriptor stays (built whole) for whatever asks for it.
+// The whole file's descriptor stays (built whole) for whatever asks for it. Descriptors ship as text the client
+// reads without the runtime's schemas of `descriptor.proto` (descriptor_text.ts).
 import { fileURLToPath } from "node:url";
 import { fromBinary, toBinary } from "@bufbuild/protobuf";
 import { safeObjectProperty } from "@bufbuild/protobuf/reflect";
 import { base64Decode } from "@bufbuild/protobuf/wire";
 import { FileDescriptorProtoSchema, type DescriptorProto, type FileDescriptorProto } from "@bufbuild/protobuf/wkt";
 import type { Plugin } from "vite";
-import { readFileProto, textOfBytes } from "../src/protocols/lazy_desc/descriptor_bytes.ts";
+import { readFileProto, textOfFile } from "../src/protocols/lazy_desc/descriptor_text.ts";
 import { withLazyRuntimeDescriptors } from "../src/protocols/lazy_desc/lazy_desc.ts";
 
 const GENERATED = /\/src\/protocols\/gen\/.+_pb\.ts$/;
@@ -71,23 +72,26 @@ export function messageCycles(proto: FileDescriptorProto): number[][] {
 }
 
 /**
- * Why the client's reader (which reads descriptors without the runtime's schemas) does not read these bytes as
- * the runtime does, if it does not: it must give back exactly them.
+ * A file's descriptor as the text the client reads (without the runtime's schemas), or why that text would not
+ * give back exactly these bytes.
  */
-function unreadBy(bytes: Uint8Array): string | null {
+function shippedText(bytes: Uint8Array): { text: string } | { error: string } {
+  let text: string;
   let again: Uint8Array;
   try {
-    again = toBinary(FileDescriptorProtoSchema, readFileProto(bytes));
+    text = textOfFile(fromBinary(FileDescriptorProtoSchema, bytes));
+    again = toBinary(FileDescriptorProtoSchema, readFileProto(text));
   } catch (e) {
-    return `cannot read it (${(e as Error).message})`;
+    return { error: `cannot be read from its text (${(e as Error).message})` };
   }
-  return again.length === bytes.length && again.every((b, i) => b === bytes[i]) ? null : "reads it otherwise";
+  const same = again.length === bytes.length && again.every((b, i) => b === bytes[i]);
+  return same ? { text } : { error: "is not held exactly by its text (a field the text leaves out?)" };
 }
 
-/** A runtime file's embedded descriptor as the text the client reads, when it reads it exactly. */
+/** A runtime file's embedded descriptor as text, when the text holds it exactly. */
 function readableText(b64: string): string | null {
-  const bytes = base64Decode(b64);
-  return unreadBy(bytes) ? null : textOfBytes(bytes);
+  const shipped = shippedText(base64Decode(b64));
+  return "text" in shipped ? shipped.text : null;
 }
 
 function layoutError(id: string, what: string): Error {
@@ -114,8 +118,8 @@ export function withDescriptorParts(code: string, id: string, helperPath = helpe
   const [, , fileConst, b64, depList] = files[0]!;
   const bytes = base64Decode(b64!);
   const proto = fromBinary(FileDescriptorProtoSchema, bytes);
-  const unread = unreadBy(bytes);
-  if (unread) throw layoutError(id, `the client's descriptor reader ${unread}`);
+  const shipped = shippedText(bytes);
+  if ("error" in shipped) throw layoutError(id, `its descriptor ${shipped.error}`);
   const values = importsOf(code, VALUE_IMPORT);
   const types = importsOf(code, TYPE_IMPORT);
   const tail: string[] = [];
@@ -140,8 +144,8 @@ export function withDescriptorParts(code: string, id: string, helperPath = helpe
   let schemas = 0;
   const cycles = messageCycles(proto);
   let out = code.replace(FILE_CONST, (_, head: string) =>
-    `${head}  __lazyDesc(() => __wholeFile(__bin, [${deps.join(", ")}])); const __bin = ${JSON.stringify(textOfBytes(bytes))};` +
-    ` export const __parts = /*@__PURE__*/ __fileParts(__bin, () => [${depParts.join(", ")}]${cycles.length ? `, ${JSON.stringify(cycles)}` : ""});`);
+    `${head}  __lazyDesc(() => __wholeFile(__desc, [${deps.join(", ")}])); const __desc = ${JSON.stringify(shipped.text)};` +
+    ` export const __parts = /*@__PURE__*/ __fileParts(__desc, () => [${depParts.join(", ")}]${cycles.length ? `, ${JSON.stringify(cycles)}` : ""});`);
   out = out.replace(SCHEMA_CONST, (whole: string, head: string, name: string, call: string, from: string, path: string) => {
     schemas++;
     if (from !== fileConst) throw layoutError(id, `${name} is described from ${from}`);

@@ -1,9 +1,8 @@
 import { createFileRegistry, type DescEnum, type DescFile, type DescMessage, type DescMethod, type DescService } from "@bufbuild/protobuf";
 import { enumDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
 import { nestedTypes, protoCamelCase } from "@bufbuild/protobuf/reflect";
-import { BinaryReader, WireType } from "@bufbuild/protobuf/wire";
 import type { DescriptorProto, EnumDescriptorProto, FileDescriptorProto } from "@bufbuild/protobuf/wkt";
-import { bytesOfText, readEnumProto, readFileProto, readMessageProto } from "./descriptor_bytes";
+import { nameOfRaw, readEnumProto, readFileProto, readFileText, readMessageProto } from "./descriptor_text";
 
 /**
  * A descriptor built on its first use. Building a generated file's descriptors decodes the whole file (and
@@ -66,7 +65,7 @@ export function withLazyRuntimeDescriptors(code: string, helper: string, asText?
  * and builds what it uses rather than the whole file: building a large file is one long task. Names stay.
  */
 export interface FileParts {
-  /** The file's descriptor, a character per byte (see descriptor_bytes.ts). */
+  /** The file's descriptor as text (see descriptor_text.ts). */
   readonly text: string;
   readonly imports: () => readonly (FileParts | DescFile)[];
   /** The top-level messages that refer to each other in a cycle, by index (found by the build). */
@@ -78,7 +77,7 @@ interface Read {
   /** The file without its types. */
   readonly header: FileDescriptorProto;
   readonly prefix: string;
-  /** Each top-level type's encoded descriptor, decoded on first use. */
+  /** Each top-level type's descriptor as parsed from the text, read on first use. */
   readonly messages: Lazy<DescriptorProto>[];
   readonly enums: Lazy<EnumDescriptorProto>[];
   /** The top-level types by name: "m3", "e0". */
@@ -87,7 +86,7 @@ interface Read {
 }
 
 interface Lazy<T> {
-  readonly bytes: Uint8Array;
+  readonly raw: readonly unknown[];
   decoded?: T;
 }
 
@@ -106,41 +105,21 @@ export function fileParts(
   return { text, imports, cycles };
 }
 
-/** The name (field 1) of an encoded message or enum descriptor. */
-function nameOf(bytes: Uint8Array): string {
-  const reader = new BinaryReader(bytes);
-  while (reader.pos < reader.len) {
-    const [no, wire] = reader.tag();
-    if (no === 1 && wire === WireType.LengthDelimited) return reader.string();
-    reader.skip(wire, no);
-  }
-  throw new Error("a type without a name");
-}
-
 function read(file: FileParts): Read {
   if (file.read) return file.read;
-  // the file's fields but its messages (4) and enums (5), which are only cut out, to be decoded when used
-  const bytes = bytesOfText(file.text);
-  const reader = new BinaryReader(bytes);
-  const rest: Uint8Array[] = [];
-  const messages: Lazy<DescriptorProto>[] = [];
-  const enums: Lazy<EnumDescriptorProto>[] = [];
-  while (reader.pos < reader.len) {
-    const start = reader.pos;
-    const [no, wire] = reader.tag();
-    if ((no === 4 || no === 5) && wire === WireType.LengthDelimited) (no === 4 ? messages : enums).push({ bytes: reader.bytes() });
-    else {
-      reader.skip(wire, no);
-      rest.push(bytes.subarray(start, reader.pos));
-    }
-  }
-  const joined = new Uint8Array(rest.reduce((n, r) => n + r.length, 0));
-  rest.reduce((at, r) => (joined.set(r, at), at + r.length), 0);
-  const header = readFileProto(joined);
+  // the file's fields but its messages and enums, which are read when used
+  const { header, messages, enums } = readFileText(file.text);
   const tops = new Map<string, string>();
-  messages.forEach((m, i) => tops.set(nameOf(m.bytes), `m${i}`));
-  enums.forEach((e, i) => tops.set(nameOf(e.bytes), `e${i}`));
-  file.read = { header, prefix: header.package ? `${header.package}.` : "", messages, enums, tops, parts: new Map() };
+  messages.forEach((m, i) => tops.set(nameOfRaw(m), `m${i}`));
+  enums.forEach((e, i) => tops.set(nameOfRaw(e), `e${i}`));
+  file.read = {
+    header,
+    prefix: header.package ? `${header.package}.` : "",
+    messages: messages.map((raw) => ({ raw })),
+    enums: enums.map((raw) => ({ raw })),
+    tops,
+    parts: new Map(),
+  };
   return file.read;
 }
 
@@ -154,7 +133,7 @@ function restoreJsonNames(m: DescriptorProto): void {
 function message(r: Read, i: number): DescriptorProto {
   const m = r.messages[i]!;
   if (!m.decoded) {
-    m.decoded = readMessageProto(m.bytes);
+    m.decoded = readMessageProto(m.raw);
     // as the runtime's own build of an embedded file: names the embedding left out are the default ones
     restoreJsonNames(m.decoded);
   }
@@ -163,7 +142,7 @@ function message(r: Read, i: number): DescriptorProto {
 
 function enumOf(r: Read, i: number): EnumDescriptorProto {
   const e = r.enums[i]!;
-  return (e.decoded ??= readEnumProto(e.bytes));
+  return (e.decoded ??= readEnumProto(e.raw));
 }
 
 /** The part of a top-level type ("m3", "e0"). */
@@ -175,7 +154,7 @@ function partOf(file: FileParts, item: string): Part {
     const cycle = item[0] === "m" ? file.cycles.find((c) => c.includes(index)) : undefined;
     const messages = item[0] === "m" ? [...(cycle ?? [index])].sort((a, b) => a - b) : [];
     const enums = item[0] === "e" ? [index] : [];
-    const key = messages.length ? nameOf(r.messages[messages[0]!]!.bytes) : nameOf(r.enums[index]!.bytes);
+    const key = messages.length ? nameOfRaw(r.messages[messages[0]!]!.raw) : nameOfRaw(r.enums[index]!.raw);
     part = { key, messages, enums };
     for (const m of messages) r.parts.set(`m${m}`, part);
     r.parts.set(item, part);
@@ -251,7 +230,7 @@ function built(file: FileParts, part: Part): DescFile {
 
 /** A generated file's whole descriptor, as the runtime builds it from its embedded form. */
 export function wholeFile(text: string, imports: readonly DescFile[]): DescFile {
-  const root = readFileProto(bytesOfText(text));
+  const root = readFileProto(text);
   root.messageType.forEach(restoreJsonNames);
   root.dependency = imports.map((f) => f.proto.name);
   return createFileRegistry(root, (name) => imports.find((f) => f.proto.name === name)).getFile(root.name)!;

@@ -1,14 +1,15 @@
 import type { DescriptorProto, EnumDescriptorProto, FileDescriptorProto } from "@bufbuild/protobuf/wkt";
-import { BinaryReader, WireType } from "@bufbuild/protobuf/wire";
 
 /**
- * The descriptor protos of a generated file read without the runtime's schemas of `descriptor.proto`: those
- * boot a large literal of their own, and the client needs them for nothing else. Each message comes out as the
- * runtime decodes it (defaults on its prototype, lists its own) for the fields generated files hold; any other
- * field throws, and the build checks every file it ships against the runtime's own decoding.
+ * The descriptor protos of a generated file as the build ships them, as text, and read back without the
+ * runtime's schemas of `descriptor.proto`: those boot a large literal of their own, and the client needs them for
+ * nothing else. The text is JSON: each message an array of its fields in the order below (a list an array, a
+ * message an array, a flag 1 or 0, null where unset, trailing nulls left out), which compresses better than the
+ * encoded bytes. Each message reads back as the runtime decodes it (defaults on its prototype, lists its own);
+ * the build checks every file it ships comes back to its exact bytes.
  */
 
-// each field read: its name (`[]` after a list's), then how: text (s), an int32 or enum (n), a flag (b), `=1`
+// each field held: its name (`[]` after a list's), then how: text (s), an int32 or enum (n), a flag (b), `=1`
 // after either when the default is 1 (true), or a message by its type's name
 const FIELDS: Record<string, Record<number, string>> = {
   FileDescriptorProto: {
@@ -50,7 +51,7 @@ const FIELDS: Record<string, Record<number, string>> = {
   },
 };
 
-// the lists a message has that no field above fills: empty, as the runtime's decoding leaves them
+// the lists a message has that no field above holds: empty, as the runtime's decoding leaves them
 const OPTIONS = "uninterpretedOption";
 const EMPTY: Record<string, string> = {
   FileDescriptorProto: "publicDependency weakDependency optionDependency extension",
@@ -101,52 +102,76 @@ export function descriptorShape(name: string): Shape {
   return shape;
 }
 
-function readMessage(bytes: Uint8Array, name: string): Record<string, unknown> {
+type Raw = readonly unknown[];
+
+function fromRaw(raw: Raw, name: string): Record<string, unknown> {
   const shape = descriptorShape(name);
   const out = Object.create(shape.defaults) as Record<string, unknown>;
   out.$typeName = shape.typeName;
   for (const list of shape.lists) out[list] = [];
-  const reader = new BinaryReader(bytes);
-  while (reader.pos < reader.len) {
-    const [no, wire] = reader.tag();
-    const field = shape.fields.get(no);
-    const scalar = field?.kind === "n" || field?.kind === "b";
-    if (!field || wire !== (scalar ? WireType.Varint : WireType.LengthDelimited)) {
-      throw new Error(`${shape.typeName}: field ${no} (wire type ${wire}) is not read`);
-    }
-    const value =
-      field.kind === "s" ? reader.string() : field.kind === "n" ? reader.int32() : field.kind === "b" ? reader.bool() : readMessage(reader.bytes(), field.kind);
-    if (field.list) (out[field.name] as unknown[]).push(value);
-    else out[field.name] = value;
+  let at = 0;
+  for (const field of shape.fields.values()) {
+    const value = raw[at++];
+    if (value === null || value === undefined) continue;
+    const one = (v: unknown): unknown => (field.kind === "b" ? v === 1 : field.kind.length > 1 ? fromRaw(v as Raw, field.kind) : v);
+    out[field.name] = field.list ? (value as Raw).map(one) : one(value);
   }
   return out;
 }
 
-export function readFileProto(bytes: Uint8Array): FileDescriptorProto {
-  return readMessage(bytes, "FileDescriptorProto") as unknown as FileDescriptorProto;
+function toRaw(message: Record<string, unknown>, name: string): unknown[] {
+  const raw: unknown[] = [];
+  for (const field of descriptorShape(name).fields.values()) {
+    const value = Object.prototype.hasOwnProperty.call(message, field.name) ? message[field.name] : undefined;
+    const one = (v: unknown): unknown =>
+      field.kind === "b" ? (v ? 1 : 0) : field.kind.length > 1 ? toRaw(v as Record<string, unknown>, field.kind) : v;
+    if (field.list) raw.push((value as unknown[]).length ? (value as unknown[]).map(one) : null);
+    else raw.push(value === undefined ? null : one(value));
+  }
+  while (raw.length && raw[raw.length - 1] === null) raw.pop();
+  return raw;
 }
 
-export function readMessageProto(bytes: Uint8Array): DescriptorProto {
-  return readMessage(bytes, "DescriptorProto") as unknown as DescriptorProto;
+/** The text of a file's descriptor (the build's side: fields not held above are left out, which its check finds). */
+export function textOfFile(proto: FileDescriptorProto): string {
+  return JSON.stringify(toRaw(proto as unknown as Record<string, unknown>, "FileDescriptorProto"));
 }
 
-export function readEnumProto(bytes: Uint8Array): EnumDescriptorProto {
-  return readMessage(bytes, "EnumDescriptorProto") as unknown as EnumDescriptorProto;
+export function readFileProto(text: string): FileDescriptorProto {
+  return fromRaw(JSON.parse(text) as Raw, "FileDescriptorProto") as unknown as FileDescriptorProto;
 }
 
-/**
- * A descriptor's bytes from the text the build ships them as: one character per byte (a code below 256), which
- * a module script, read as UTF-8, keeps exact and which compresses about as well as the bytes themselves.
- */
-export function bytesOfText(text: string): Uint8Array {
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
+/** A file's text with its top-level types still unread: each is read on its first use. */
+export interface FileText {
+  /** The file without its types. */
+  readonly header: FileDescriptorProto;
+  readonly messages: readonly Raw[];
+  readonly enums: readonly Raw[];
 }
 
-/** The text `bytesOfText` reads back (the build's side). */
-export function textOfBytes(bytes: Uint8Array): string {
-  let text = "";
-  for (const b of bytes) text += String.fromCharCode(b);
-  return text;
+export function readFileText(text: string): FileText {
+  const raw = [...(JSON.parse(text) as Raw)];
+  const columns = [...descriptorShape("FileDescriptorProto").fields.values()].map((f) => f.name);
+  const take = (name: string): Raw[] => {
+    const at = columns.indexOf(name);
+    const types = (raw[at] ?? []) as Raw[];
+    if (at < raw.length) raw[at] = null;
+    return types;
+  };
+  const messages = take("messageType");
+  const enums = take("enumType");
+  return { header: fromRaw(raw, "FileDescriptorProto") as unknown as FileDescriptorProto, messages, enums };
+}
+
+/** The name of an unread message or enum (its first field). */
+export function nameOfRaw(raw: Raw): string {
+  return raw[0] as string;
+}
+
+export function readMessageProto(raw: Raw): DescriptorProto {
+  return fromRaw(raw, "DescriptorProto") as unknown as DescriptorProto;
+}
+
+export function readEnumProto(raw: Raw): EnumDescriptorProto {
+  return fromRaw(raw, "EnumDescriptorProto") as unknown as EnumDescriptorProto;
 }

@@ -4,12 +4,12 @@ import { dirname, join } from "node:path";
 import { describe, expect, test } from "vitest";
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { base64Decode } from "@bufbuild/protobuf/wire";
-import { FileDescriptorProtoSchema, file_google_protobuf_descriptor } from "@bufbuild/protobuf/wkt";
-import { descriptorShape, readFileProto } from "./descriptor_bytes";
+import { DescriptorProtoSchema, FileDescriptorProtoSchema, file_google_protobuf_descriptor } from "@bufbuild/protobuf/wkt";
+import { descriptorShape, readFileProto, readFileText, readMessageProto, textOfFile } from "./descriptor_text";
 
 const SCALAR_KIND: Record<number, string> = { 5: "n", 8: "b", 9: "s" };
 
-describe("descriptor protos read without the runtime's schemas", () => {
+describe("descriptor protos as text, read without the runtime's schemas", () => {
   test("each message read has the runtime's fields: numbers, names, lists, kinds, defaults", () => {
     const seen = new Set<string>();
     const visit = (name: string): void => {
@@ -34,7 +34,7 @@ describe("descriptor protos read without the runtime's schemas", () => {
     expect(seen.size).toBeGreaterThan(15);
   });
 
-  test("every generated file, and every runtime file that needs nothing more, reads as the runtime decodes it", () => {
+  test("every generated file, and every runtime file that needs nothing more, reads back from its text as the runtime decodes it, whole and a type at a time", () => {
     const gen = join(import.meta.dirname, "../gen");
     const wkt = join(
       dirname(createRequire(import.meta.url).resolve("@bufbuild/protobuf").replace(/cjs\/index\.js$/, "esm/index.js")),
@@ -49,17 +49,26 @@ describe("descriptor protos read without the runtime's schemas", () => {
     expect(cases.length).toBeGreaterThan(50);
     for (const [f, b64] of cases) {
       const bytes = base64Decode(b64);
-      const read = readFileProto(bytes);
-      expect(read, f).toEqual(fromBinary(FileDescriptorProtoSchema, bytes));
+      const runtime = fromBinary(FileDescriptorProtoSchema, bytes);
+      const read = readFileProto(textOfFile(runtime));
+      expect(read, f).toEqual(runtime);
       expect(toBinary(FileDescriptorProtoSchema, read), f).toEqual(bytes);
+      const apart = readFileText(textOfFile(runtime));
+      expect([apart.header.name, apart.header.messageType, apart.header.enumType, apart.header.options], f).toEqual([runtime.name, [], [], runtime.options]);
+      expect(apart.messages.map(readMessageProto), f).toEqual(runtime.messageType);
     }
   });
 
+  const withMessage = (init: { extensionRange?: { start: number; end: number }[]; reservedRange?: { start: number; end: number }[] }) =>
+    toBinary(FileDescriptorProtoSchema, create(FileDescriptorProtoSchema, { name: "x.proto", messageType: [create(DescriptorProtoSchema, { name: "M", ...init })] }));
   test.each([
-    ["a field no generated file holds", [0x28, 0x01], /FileDescriptorProto: field 5 \(wire type 0\) is not read/],
-    ["a known field of another wire type", [0x08, 0x01], /FileDescriptorProto: field 1 \(wire type 0\) is not read/],
-    ["an option of a message it does not read", [0x22, 0x04, 0x3a, 0x02, 0x08, 0x01], /MessageOptions: field 1 \(wire type 0\)/],
-  ])("throws on %s", (_, bytes, error) => {
-    expect(() => readFileProto(new Uint8Array(bytes))).toThrow(error);
+    ["an extension range", withMessage({ extensionRange: [{ start: 100, end: 200 }] })],
+    ["a reserved range", withMessage({ reservedRange: [{ start: 5, end: 6 }] })],
+    // a message option of its own, number 5000, set to 1
+    ["an unknown field", new Uint8Array([0x0a, 7, ...new TextEncoder().encode("x.proto"), 0x22, 9, 0x0a, 1, 0x4d, 0x3a, 4, 0xc0, 0xb8, 0x02, 1])],
+  ])("leaves out what it does not hold, which the bytes then show: %s", (_, bytes) => {
+    const proto = fromBinary(FileDescriptorProtoSchema, bytes);
+    expect(proto.messageType[0]?.name).toBe("M");
+    expect(toBinary(FileDescriptorProtoSchema, readFileProto(textOfFile(proto)))).not.toEqual(bytes);
   });
 });
