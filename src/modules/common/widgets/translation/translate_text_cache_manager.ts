@@ -1,5 +1,3 @@
-import { createLRU } from "lru.min";
-
 /** Keeps the last translations so a long chat cannot grow the cache without end. */
 const MAX_ENTRIES = 2000;
 
@@ -9,7 +7,9 @@ const MAX_ENTRIES = 2000;
  */
 export class TranslateTextCacheManager {
   private static _instance: TranslateTextCacheManager | undefined;
-  private readonly cache = createLRU<string, string>({ max: MAX_ENTRIES });
+  // a Map keeps insertion order: a read or write moves its entry to the end, so the first is the least
+  // recently used (the chat carries no cache library for this)
+  private readonly cache = new Map<string, string>();
 
   static get instance(): TranslateTextCacheManager {
     return (TranslateTextCacheManager._instance ??= new TranslateTextCacheManager());
@@ -20,7 +20,9 @@ export class TranslateTextCacheManager {
   }
 
   setText(key: string, text: string): void {
+    this.cache.delete(key);
     this.cache.set(key, text);
+    if (this.cache.size > MAX_ENTRIES) this.cache.delete(this.cache.keys().next().value!);
   }
 
   containsKey(key: string): boolean {
@@ -28,7 +30,12 @@ export class TranslateTextCacheManager {
   }
 
   getText(key: string): string | undefined {
-    return this.cache.get(key);
+    const text = this.cache.get(key);
+    if (text !== undefined) {
+      this.cache.delete(key);
+      this.cache.set(key, text);
+    }
+    return text;
   }
 
   get size(): number {
