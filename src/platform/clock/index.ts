@@ -1,3 +1,2 @@
 export { clock, setClock, systemClock, type Clock, type TimerHandle } from "./clock";
 export { nextTask } from "./next_task";
-export { settledWithin } from "./settled_within";

@@ -228,24 +228,6 @@ describe("history", () => {
     expect(c.messageList.filter((r) => r.isFixed)).toHaveLength(2);
   });
 
-  test("the first page asked for ahead is the one the history opens with, read once", async () => {
-    await table().insertMultipleMessages(Array.from({ length: 3 }, (_, i) => stored(false, `m${i}`)));
-    const real = table();
-    const reads: unknown[] = [];
-    const counted = Object.create(real) as typeof real;
-    counted.queryMessages = (...a: Parameters<typeof real.queryMessages>) => (reads.push(a[3]?.from), real.queryMessages(...a));
-    installChatServices({ table: () => counted });
-    const { c } = open({ expose: false });
-    const ahead = c.readHistoryAhead();
-    expect(c.readHistoryAhead()).toBe(ahead);
-    await ahead;
-    // a row stored after the read is not in the page the history opens with: that page is the one read ahead
-    await real.insertMultipleMessages([stored(false, "later")]);
-    await initHistory(c);
-    expect(reads.filter((from) => from === 1)).toHaveLength(1);
-    expect(texts(c).slice(0, 3)).toEqual(["2:m2", "2:m1", "2:m0"]);
-  });
-
   test("an older page from the middle continues the order, newest first", async () => {
     await table().insertMultipleMessages(Array.from({ length: 45 }, (_, i) => stored(false, `m${i}`)));
     const { c } = open({ expose: false });
@@ -1201,11 +1183,7 @@ describe("the dropped space post", () => {
       const { c } = open();
       // the opening waits for the post's pictures: the person talks meanwhile
       const opening = c.initHistory();
-      // real turns too: the opening starts a task after it is asked for
-      for (let i = 0; i < 100 && !(loads.length === 2 && c.messageList.some((r) => r.isPrologue)); i++) {
-        await settle(20);
-        await new Promise((r) => setTimeout(r, 1));
-      }
+      for (let i = 0; i < 100 && !(loads.length === 2 && c.messageList.some((r) => r.isPrologue)); i++) await settle(20);
       expect(await c.sendTextMsg("hello there")).toBe(true);
       const shown = () => texts(c).filter((t) => !t.startsWith("8:"));
       expect(shown().slice(0, 2)).toEqual(["2:hello there", `18:${character.prologue}`]);

@@ -5,7 +5,7 @@ import { lazyImport } from "../../../framework/async";
 import { L } from "../../../framework/log";
 import { I18n, type TextEntry } from "../../../framework/i18n";
 import { ValueNotifier } from "../../../framework/state";
-import { clock, nextTask } from "../../../platform/clock";
+import { clock } from "../../../platform/clock";
 import { AIMessageModel, OvriDB, type ChatApiConfigManager } from "../../common";
 import { ImModulePush, OvriVIM } from "../../im";
 import {
@@ -235,31 +235,9 @@ export class ChatMessageController implements RowListHost {
 
   // ---- history
 
-  /** The history's first page, asked for before the list's first render; the first read of `initHistory` takes it. */
-  private historyAhead: Promise<AIMessageModel[]> | null = null;
-
-  /**
-   * Asks for the history's first page now, before the list mounts: read while the main thread is free, its
-   * answer does not wait behind the list's first render and frame.
-   */
-  readHistoryAhead(): Promise<unknown> {
-    if (!this.historyAhead) {
-      this.historyAhead = this.query(PAGE, { from: 1 });
-      this.historyAhead.catch(() => {});
-    }
-    return this.historyAhead;
-  }
-
-  private firstPage(): Promise<AIMessageModel[]> {
-    const ahead = this.historyAhead;
-    this.historyAhead = null;
-    return ahead ?? this.query(PAGE, { from: 1 });
-  }
-
   async initHistory(): Promise<void> {
-    // asked for while the list first renders: the engine's start is a task of its own (a task, not a timer of 0,
-    // which waits behind every frame and task queued meanwhile)
-    await nextTask();
+    // asked for while the list first renders: the engine's start is a task of its own
+    await clock.delay(0);
     if (this.disposed) return;
     try {
       await this.chatApi?.init();
@@ -268,7 +246,7 @@ export class ChatMessageController implements RowListHost {
     }
     this.hasMoreHistory.value = true;
     try {
-      const found = (await chatServices().timeOutWithRetry(() => this.firstPage(), "initHistory")) ?? [];
+      const found = (await chatServices().timeOutWithRetry(() => this.query(PAGE, { from: 1 }), "initHistory")) ?? [];
       if (found.length) {
         this.hadTalk = true;
         const rows = found.map((m) => this.row(m));

@@ -25,7 +25,6 @@ import {
 import { ChatPageState } from "./chat_page_state";
 import { RefChatInfo } from "./ref_chat_info";
 import { installDatingSpaceServices, resetDatingSpaceServices } from "./dating_space/dating_space_services";
-import { installFeatureSeams, resetFeatureSeams } from "./mixin/feature_seams";
 
 const CHAR = 1009n;
 const characterOf = (o: Omit<MessageInitShape<typeof CharacterInfoSchema>, "$typeName"> = {}) =>
@@ -55,12 +54,6 @@ class FakeEngine {
   ) {
     this.character = page.character;
     FakeEngine.made.push(this);
-  }
-  /** How the history's first page, asked for ahead, is answered. */
-  static historyRead: Promise<unknown> = Promise.resolve();
-  readHistoryAhead() {
-    this.calls.push("readHistoryAhead");
-    return FakeEngine.historyRead;
   }
   async firstStartLoop() {
     this.calls.push("firstStartLoop");
@@ -165,15 +158,12 @@ function install(): void {
     makeSureIsLogin: () => void h.logins++,
   };
   installChatPageServices(s);
-  // no stored picture, no world: answered at once
-  installFeatureSeams({ storedCharacterImage: async () => null, brisel: () => ({ api: { charWorld: async () => ({ success: false }) }, ctx: {} }) as never });
 }
 
 beforeEach(() => {
   clock = new FakeClock();
   setClock(clock);
   FakeEngine.made = [];
-  FakeEngine.historyRead = Promise.resolve();
   install();
   ChatPageState.sendBranchNotification.clear();
   ChatPageState.resetPlayerInfoOnce();
@@ -182,7 +172,6 @@ const pages: ChatPageState[] = [];
 afterEach(() => {
   for (const p of pages.splice(0)) p.dispose();
   resetChatPageServices();
-  resetFeatureSeams();
   setClock(systemClock);
 });
 
@@ -270,7 +259,7 @@ describe("lifecycle", () => {
     expect(e.chatSessionId).toBe(`dev1${clock.now()}`);
     p.onShown(true);
     await settle();
-    expect(e.calls).toEqual(["readHistoryAhead", "firstStartLoop"]);
+    expect(e.calls).toEqual(["firstStartLoop"]);
     expect(p.exposed).toBe(true);
     p.onHidden();
     expect(e.calls.at(-1)).toBe("stopLoop");
@@ -281,24 +270,6 @@ describe("lifecycle", () => {
     expect(e.calls.slice(-3)).toEqual(["setAllMessageRead", "restartLoop", "fetchNew"]);
     expect(p.limit).toBe(false);
     expect(h.reports.filter((r) => r.id === "cl_sys_display_chatpage")).toHaveLength(1);
-  });
-
-  test.each([
-    ["both come at once", false, false, true],
-    ["the picture read hangs", true, false, false],
-    ["the history read hangs", false, true, false],
-  ])("the engine is shown after the card's picture and history are read, or 100 ms: %s", async (_, pictureHangs, historyHangs, atOnce) => {
-    const never = new Promise<never>(() => {});
-    installFeatureSeams({ storedCharacterImage: async () => (pictureHangs ? never : "stored.png") });
-    if (historyHangs) FakeEngine.historyRead = never;
-    const p = await opened();
-    const e = FakeEngine.made.at(-1)!;
-    expect(e.calls).toContain("readHistoryAhead");
-    expect(p.messageController === (e as unknown as ChatMessageController)).toBe(atOnce);
-    expect(p.imagePersonUrl).toBe(pictureHangs ? null : "stored.png");
-    await clock.advance(100);
-    await settle();
-    expect(p.messageController).toBe(e as unknown as ChatMessageController);
   });
 
   test("before the feed's first card is painted the page makes its engine but asks nothing around the chat; after it, at once", async () => {

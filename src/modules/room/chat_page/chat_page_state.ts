@@ -4,7 +4,7 @@ import { create } from "@bufbuild/protobuf";
 import { L } from "../../../framework/log";
 import { TarnReportEntry } from "../../../framework/report";
 import { ScreenUtil } from "../../../framework/screen";
-import { clock, nextTask, settledWithin } from "../../../platform/clock";
+import { clock, nextTask } from "../../../platform/clock";
 import { firstContent } from "../../../platform/first_frame";
 import { CharRecStatus } from "../../../protocols/gen/brisel/ext_pb";
 import { NovelInfoSchema, UserNovelInfoSchema, type NovelInfo, type UserNovelInfo } from "../../../protocols/gen/brisel/novel_pb";
@@ -52,8 +52,6 @@ export interface TapDetails {
 }
 
 const TAG = "ChatPageState_";
-/** The longest the engine's render waits for the card's database reads. */
-const CARD_READS_MS = 100;
 let hashCounter = 0;
 /** The player info is fetched once per process, by the first page that sees a signed-in user. */
 let playerInfoAsked = false;
@@ -364,18 +362,8 @@ export class ChatPageState extends Composed {
     // holds the main thread long
     await nextTask();
     if (stale()) return;
-    // what the card shows is asked for before the engine's render: the world (a request, answered after
-    // that render), the stored picture and the history's first page (database reads, one after another, each
-    // answer waiting for a free main thread: behind that render and its frame they would come a frame late)
-    void this.fetchCharWorld();
-    const picture = this.loadImagePersonUrl();
     this.messageController?.dispose(1);
     const engine = s.createEngine(this, this.senderType, this.refChatInfo, config);
-    await settledWithin([picture, engine.readHistoryAhead()], CARD_READS_MS);
-    if (stale()) {
-      engine.dispose(1);
-      return;
-    }
     this.messageController = engine;
     this.registerBranch();
     const deviceId = await s.deviceId().catch(() => "");
@@ -383,6 +371,7 @@ export class ChatPageState extends Composed {
     engine.chatSessionId = `${deviceId}${clock.now()}`;
     this.notify();
     L.info("_init loaded new ChatMessageController()", this.tag);
+    void this.loadImagePersonUrl();
     if (!this.isAnchor) {
       this.followed.value = this.character.followStatus === 1;
       this.afterFirstCard(() => stale() || void this._tryDecodeSvga());
@@ -393,7 +382,9 @@ export class ChatPageState extends Composed {
     // the engine's render goes first, in a task of its own
     await nextTask();
     if (stale()) return;
-    // the gift entrance the card shows (a rule over the configuration, no request of its own)
+    // what the card itself shows beside the chat: the character's world and the gift entrance (a rule over
+    // the configuration, no request of its own)
+    void this.fetchCharWorld();
     void this.openGiftEnter(this.uid).then((shown) => {
       if (stale()) return;
       this.showGiftEnter = shown;
