@@ -362,6 +362,9 @@ export class ChatPageState extends Composed {
     // holds the main thread long
     await nextTask();
     if (stale()) return;
+    // the world the card's header shows is asked for before the engine's render: asked after it, its answer
+    // came after the card's paint, the header blank until then
+    void this.fetchCharWorld();
     this.messageController?.dispose(1);
     const engine = s.createEngine(this, this.senderType, this.refChatInfo, config);
     this.messageController = engine;
@@ -382,9 +385,7 @@ export class ChatPageState extends Composed {
     // the engine's render goes first, in a task of its own
     await nextTask();
     if (stale()) return;
-    // what the card itself shows beside the chat: the character's world and the gift entrance (a rule over
-    // the configuration, no request of its own)
-    void this.fetchCharWorld();
+    // the gift entrance the card shows (a rule over the configuration, no request of its own)
     void this.openGiftEnter(this.uid).then((shown) => {
       if (stale()) return;
       this.showGiftEnter = shown;
