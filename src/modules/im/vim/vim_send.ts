@@ -15,7 +15,7 @@ const TAG = "VIMManager";
 const VIDEO_UPLOAD_TYPE = 31;
 
 export async function sendMessage(
-m: VIMManager,
+  m: VIMManager,
   senderId: bigint,
   character: CharacterInfo,
   receiverId: bigint,
