@@ -99,3 +99,32 @@ test("the next start sends the last entry together with the rows left in the tab
   expect(sent()).toEqual([[9n, 7n]]);
   expect(await TarnStoragePlugin.instance.getString(LAST_ENTRY_KEY, "x")).toBe("");
 });
+
+test("the table is read once per store: later calls send what came since without reading it again", async () => {
+  await store.insertUpdate(7n, 42n, 1, "b", 1);
+  let reads = 0;
+  const getAll = store.getAll.bind(store);
+  store.getAll = () => (reads++, getAll());
+  const plugin = ServerReportPlugin.instance;
+  await plugin.initReport();
+  expect([reads, sent()]).toEqual([1, [[7n]]]);
+
+  // nothing new: neither a read nor a send
+  await plugin.initReport();
+  expect([reads, sent().length]).toEqual([1, 1]);
+
+  // a last entry saved since is read and sent; the row an item wrote is already queued
+  await plugin.reportEntry(item(8n));
+  await plugin.serLastEntry(item(9n, 4));
+  await plugin.initReport();
+  expect(reads).toBe(1);
+  expect(sent().at(-1)).toEqual([8n, 9n]);
+  expect(await TarnStoragePlugin.instance.getString(LAST_ENTRY_KEY, "x")).toBe("");
+
+  // another store (the database's, wired after a memory one) is read
+  const other = new MemoryExposeStore();
+  await other.insertUpdate(5n, 42n, 1, "b", 1);
+  plugin.store = other;
+  await plugin.initReport();
+  expect(sent().at(-1)).toEqual([5n]);
+});

@@ -54,6 +54,13 @@ export class ServerReportPlugin {
   currentChatCharacterId = 0n;
   readonly queue: BriselCharaSetExposeItem[] = [];
   private delayPending = false;
+  /**
+   * The store whose rows `queue` already holds: read once, since every later write to it comes through here and
+   * lands in `queue` too (a guest's every `initUser` asks again, ahead of the chat page's own reads).
+   */
+  private readStore: ExposeStore | undefined;
+  /** Whether the last entry may have been written since it was last read. */
+  private lastEntryWritten = true;
   private static readonly lock = new Mutex();
   /** The account the queued rows were written under. */
   private uid(): bigint {
@@ -95,11 +102,25 @@ export class ServerReportPlugin {
 
   async serLastEntry(item: BriselCharaSetExposeItem): Promise<void> {
     await TarnStoragePlugin.instance.setString(LAST_ENTRY_KEY, toTagJsonText(await loadItemSchema(), item));
+    this.lastEntryWritten = true;
   }
 
   async initReport(): Promise<void> {
-    const last = await TarnStoragePlugin.instance.getString(LAST_ENTRY_KEY, "");
-    const rows = (await this.store.getAll().catch(() => [])).slice(0, 1000);
+    // marked before the reads: a write landing during them is read by the next call
+    const readLast = this.lastEntryWritten;
+    this.lastEntryWritten = false;
+    const last = readLast ? await TarnStoragePlugin.instance.getString(LAST_ENTRY_KEY, "") : "";
+    const store = this.store;
+    let rows: Array<Record<string, unknown>> = [];
+    if (this.readStore !== store) {
+      this.readStore = store;
+      try {
+        rows = (await store.getAll()).slice(0, 1000);
+      } catch {
+        // read again by the next call
+        if (this.readStore === store) this.readStore = undefined;
+      }
+    }
     // the item's schema (and so its whole generated file) is built only when something was left to send
     if (last || rows.length > 0) {
       const BriselCharaSetExposeItemSchema = await loadItemSchema();
