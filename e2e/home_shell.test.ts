@@ -88,6 +88,31 @@ test("a guest sees the feed, swipes on and back, and meets the scene card's gree
   await context.close();
 }, 120_000);
 
+/** What a chat card does once its portrait is in: the swipe hint may start. */
+const startGuide = (page: Page) => page.evaluate('import("/src/modules/home/home_page/chat_guide/chat_guide_state.ts").then((m) => m.ChatGuideAnimWidget.start())');
+
+test("a new installation's swipe hint shows once: the hand moves the feed, a press stops it, after a reload it is not offered", async () => {
+  const { page, context } = await phonePage(browser);
+  await page.goto(inject("appUrl"));
+  await visible(page, "chat-page");
+  await startGuide(page);
+  await visible(page, "chat-guide");
+  // the feed is pulled aside under the hand
+  await expect.poll(() => page.evaluate(() => (document.querySelector('[data-testid="paged-view"]')?.firstElementChild as HTMLElement | null)?.style.transform ?? ""), { timeout: 5000 }).toMatch(/translate3d\(-[1-9]/);
+  await shot(page, "feed_swipe_hint");
+  const box = (await page.getByTestId("paged-view").boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.35);
+  await page.mouse.down();
+  await page.mouse.up();
+  await expect.poll(() => page.getByTestId("chat-guide").count(), { timeout: 5000 }).toBe(0);
+  await page.reload();
+  await visible(page, "chat-page");
+  await startGuide(page);
+  await page.waitForTimeout(1500);
+  expect(await page.getByTestId("chat-guide").count()).toBe(0);
+  await context.close();
+}, 120_000);
+
 test("'me' asks a guest to sign in and leaves the tab as it was; a signed-in person gets the personal tab", async () => {
   const { page, context } = await phonePage(browser);
   await page.goto(inject("appUrl"));

@@ -1,3 +1,4 @@
+// The notices of finished work, loaded with the first one (the home page subscribes to their pushes).
 import { lazyImport } from "../../../framework/async";
 import { L } from "../../../framework/log";
 import { ServiceCenter } from "../../../framework/module";
@@ -6,11 +7,8 @@ import { TarnApp } from "../../../framework/app";
 import { ToastUtil } from "../../../design/toast";
 import { CharacterFuncRoleType } from "../../../protocols/gen/brisel/ext_pb";
 import { CophotoTaskStatus, type BriselNotifyCophotoTaskFinished, type BriselNotifyCompositionCreate } from "../../../protocols/gen/cmd/cmd_id_pb";
-import { AppNavigatorObserver } from "../../common";
 import { IHomeModuleServiceKey } from "../service/i_home_module_service";
-import { HomeImBridge } from "./im_bridge";
 import { HomeTexts } from "./home_texts";
-import type { HomeState } from "./home_state";
 
 const TAG = "HomeState";
 const KEEPSAKE = "characterKeepsakePage";
@@ -19,10 +17,6 @@ const noticeView = lazyImport(() => import("./finished_work_notice_view"));
 
 /** The top page's navigator, as the notices open their pages there. */
 const topNavigator = () => TarnApp.instance.currentContext?.buildContext;
-const topName = (): string | undefined => {
-  const stack = AppNavigatorObserver.instance.routeStack;
-  return stack.length ? stack[stack.length - 1]?.settings.name : undefined;
-};
 
 export interface Notice {
   title: string;
@@ -71,22 +65,8 @@ function present(n: Notice | { toast: string } | null): void {
     .catch((e: unknown) => L.error(`notice view: ${String(e)}`, TAG));
 }
 
-/** Subscribes the feed model to the two notices of finished work; its dispose cancels them. */
-export function subscribeFinishedWorkNotices(state: HomeState): void {
-  void HomeImBridge.load()
-    .then((im) => {
-      state.own(
-        im.ImModulePush.briselNotifyCompositionCreateStream.subscribe((m) => {
-          if (AppNavigatorObserver.instance.routeStack.length === 0) return;
-          present(compositionNotice(m, topName()));
-        }),
-      );
-      state.own(
-        im.ImModulePush.briselNotifyCophotoTaskFinishedStream.subscribe((m) => {
-          if (AppNavigatorObserver.instance.routeStack.length === 0) return;
-          present(cophotoNotice(m, topName()));
-        }),
-      );
-    })
-    .catch((e: unknown) => L.error(`IM module: ${String(e)}`, TAG));
-}
+/** A finished composition pushed while `top` was the top page's name. */
+export const presentComposition = (m: BriselNotifyCompositionCreate, top: string | undefined): void => present(compositionNotice(m, top));
+
+/** A finished co-photo print pushed while `top` was the top page's name. */
+export const presentCophoto = (m: BriselNotifyCophotoTaskFinished, top: string | undefined): void => present(cophotoNotice(m, top));

@@ -1,4 +1,4 @@
-// The home shell's pictures, drawn here: the bar's icons, the close mark, the guide's hand, the call mark.
+// The home shell's bottom bar's pictures, drawn here.
 
 const ON = "#ffffff";
 const OFF = "rgba(255,255,255,0.55)";
@@ -35,39 +35,6 @@ export function FoundIcon({ size }: { size: number }) {
       </defs>
       <rect x="5" y="9" width="34" height="26" rx="10" fill="url(#found-fill)" />
       <path d="M22 15 V29 M15 22 H29" stroke="#fff" strokeWidth={3} strokeLinecap="round" />
-    </svg>
-  );
-}
-
-export function CloseIcon({ size }: { size: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 36 36" data-icon="icon_dialog_close">
-      <circle cx="18" cy="18" r="16" fill="none" stroke="#fff" strokeWidth={2} />
-      <path d="M12 12 L24 24 M24 12 L12 24" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
-    </svg>
-  );
-}
-
-/** The guide's hand, 91 by 103. */
-export function GuideHand({ width, height }: { width: number; height: number }) {
-  return (
-    <svg width={width} height={height} viewBox="0 0 91 103" data-icon="icon_guide_hand">
-      <path
-        d="M38 8 c5 0 8 4 8 9 v30 l4 -2 c4 -2 9 0 10 4 l2 -1 c4 -2 9 0 10 4 l2 -1 c4 -1 8 2 8 7 v18 c0 14 -10 25 -24 25 h-10 c-9 0 -17 -5 -22 -12 l-16 -24 c-3 -4 -1 -9 3 -10 c3 -1 6 0 8 2 l9 9 v-49 c0 -5 3 -9 8 -9 z"
-        fill="#fff"
-        stroke="#333"
-        strokeWidth={3}
-      />
-    </svg>
-  );
-}
-
-/** The voice-room call mark of the call button. */
-export function CallIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 20 20" data-icon="icon_call">
-      <rect x="2" y="5" width="11" height="10" rx="2" fill={color} />
-      <path d="M13 9 L18 6 V14 L13 11 Z" fill={color} />
     </svg>
   );
 }

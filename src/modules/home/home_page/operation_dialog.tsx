@@ -5,7 +5,6 @@ import { presentModal, type CloseDialog } from "../../../design/dialog";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import type { PopWindow } from "../../../protocols/gen/brisel/ext_pb";
 import { PushRouter } from "../../common";
-import { CloseIcon } from "./home_icons";
 import { OperationDialogFlag } from "./operation_dialog_flag";
 
 /** The operation pop-up: the image (a tap follows its link) and a close mark; a tap outside does nothing. */
@@ -53,4 +52,13 @@ export function showOperationDialog(bytes: Uint8Array, popup: PopWindow): void {
   TarnReportPlugin.instance.reportEntry(new TarnReportEntry("cl_sys_display_homePagePpoup").putString("popup_id", id));
   OperationDialogFlag.isShowing = true;
   void presentModal(undefined, (close) => <OperationDialog bytes={bytes} linkUrl={popup.linkUrl} id={id} close={close} />, { name: "operationDialog" });
+}
+
+function CloseIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 36 36" data-icon="icon_dialog_close">
+      <circle cx="18" cy="18" r="16" fill="none" stroke="#fff" strokeWidth={2} />
+      <path d="M12 12 L24 24 M24 12 L12 24" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
 }

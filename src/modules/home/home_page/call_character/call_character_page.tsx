@@ -16,7 +16,6 @@ import { DisplayReportProxy2 } from "../../../common/widgets/exposure/index";
 import { ILoginModuleServiceKey } from "../../../login";
 import { IRoomModuleServiceKey, loadRoomTipsView } from "../../../room";
 import { IHomeModuleServiceKey } from "../../service/i_home_module_service";
-import { CallIcon } from "../home_icons";
 import { HomeTexts } from "../home_texts";
 import { CallCharacterPageState } from "./call_character_page_state";
 import { NetworkVideoController } from "./network_video_controller";
@@ -304,4 +303,14 @@ function VideoBox({ controller }: { controller: NetworkVideoController }) {
     };
   }, [controller]);
   return <div ref={box} style={{ position: "absolute", inset: 0, overflow: "hidden" }} />;
+}
+
+/** The voice-room call mark of the call button. */
+function CallIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 20 20" data-icon="icon_call">
+      <rect x="2" y="5" width="11" height="10" rx="2" fill={color} />
+      <path d="M13 9 L18 6 V14 L13 11 Z" fill={color} />
+    </svg>
+  );
 }

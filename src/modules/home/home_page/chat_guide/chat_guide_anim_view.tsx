@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { clock } from "../../../../platform/clock";
-import { GuideHand } from "../home_icons";
 import type { PageController } from "../paged_view/page_controller";
 import { ChatGuideAnimWidget } from "./chat_guide_state";
 import { guideHandFrame } from "./guide_motion";
@@ -12,7 +11,7 @@ const MAIN_MS = 1000;
 const BACK_MS = 300;
 const PAUSE_MS = 3000;
 
-/** The swipe hint over the feed: a hand slides in while the feed is pulled aside and springs back. */
+/** The swipe hint over the feed, shown once granted: a hand slides in while the feed is pulled aside and springs back. */
 export function ChatGuideAnimView({ controller }: { controller: PageController }) {
   const s = useDesignScale();
   const [visible, setVisible] = useState(false);
@@ -65,7 +64,6 @@ export function ChatGuideAnimView({ controller }: { controller: PageController }
         clock.clearTimeout(startTimer);
       };
     };
-    ChatGuideAnimWidget.setPageController(controller);
     ChatGuideAnimWidget.releaseHook = () => stop.current();
     if (ChatGuideAnimWidget.show.value) begin();
     const off = ChatGuideAnimWidget.show.addListener((on) => {
@@ -89,5 +87,19 @@ export function ChatGuideAnimView({ controller }: { controller: PageController }
         <GuideHand width={s.w(HAND_W)} height={s.w(HAND_H)} />
       </div>
     </div>
+  );
+}
+
+/** The guide's hand, 91 by 103. */
+function GuideHand({ width, height }: { width: number; height: number }) {
+  return (
+    <svg width={width} height={height} viewBox="0 0 91 103" data-icon="icon_guide_hand">
+      <path
+        d="M38 8 c5 0 8 4 8 9 v30 l4 -2 c4 -2 9 0 10 4 l2 -1 c4 -2 9 0 10 4 l2 -1 c4 -1 8 2 8 7 v18 c0 14 -10 25 -24 25 h-10 c-9 0 -17 -5 -22 -12 l-16 -24 c-3 -4 -1 -9 3 -10 c3 -1 6 0 8 2 l9 9 v-49 c0 -5 3 -9 8 -9 z"
+        fill="#fff"
+        stroke="#333"
+        strokeWidth={3}
+      />
+    </svg>
   );
 }

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { L } from "../../../../framework/log";
 import { ServiceCenter } from "../../../../framework/module";
-import { useI18n } from "../../../../framework/i18n";
 import { useRoute } from "../../../../framework/navigator";
-import { useFirstContentShown } from "../../../../framework/app";
+import { lazy, useFirstContentShown } from "../../../../framework/app";
+import { lazyImport } from "../../../../framework/async";
 import { TarnReportEntry, TarnReportPlugin } from "../../../../framework/report";
 import { clock } from "../../../../platform/clock";
 import { firstContent } from "../../../../platform/first_frame";
 import { ParlenDesignLoading } from "../../../../design/loading";
-import { ParlenErrorWidget } from "../../../../design/state_view";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { DeviceInfosManager } from "../../../common";
 import { DisplayReportProxy, VisibilityDetector } from "../../../common/widgets/exposure/index";
@@ -16,11 +15,9 @@ import { ILoginModuleServiceKey } from "../../../login";
 import { IUserModuleServiceKey } from "../../../user";
 import { IHomeModuleServiceKey } from "../../service/i_home_module_service";
 import { ChatGuideAnimWidget } from "../chat_guide/chat_guide_state";
-import { ChatGuideAnimView } from "../chat_guide/chat_guide_anim_view";
 import { HomePageState } from "../home_page_state";
 import { useHomeState } from "../home_state_context";
 import { RequestStateState, type BriselHomeDataInfoEx, type PopupContext } from "../home_state";
-import { HomeTexts } from "../home_texts";
 import { PageController } from "../paged_view/page_controller";
 import { PagedView } from "../paged_view/paged_view";
 import { FeedItem } from "./feed_items";
@@ -28,11 +25,14 @@ import { FeedItem } from "./feed_items";
 const REGION_CHECK_DELAY_MS = 5000;
 /** Pages kept built on each side of the visible one (the global configuration's fixed 2). */
 export const PRELOAD_PAGE_COUNT = 2;
+// an empty or failed feed's view: asked for once the first card is shown, so it is in the cache when one shows
+const FeedStateView = lazy(() => import("./feed_state_view"));
+// the swipe hint's view comes when it is granted, after the first card
+const guideView = lazyImport(() => import("../chat_guide/chat_guide_anim_view"));
 
 /** Tab 0: the feed, paged sideways, one embedded page per entry. */
 export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
   const home = useHomeState();
-  const t = useI18n();
   const s = useDesignScale();
   const route = useRoute();
   useSyncExternalStore(home.subscribe, home.snapshot, home.snapshot);
@@ -73,6 +73,8 @@ export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
     );
     ServiceCenter.of(IHomeModuleServiceKey).currentPageIndex = 0;
     void home.getData();
+    ChatGuideAnimWidget.setPageController(controller);
+    firstContent.whenShown(() => void FeedStateView.preload());
     let offScrolling: (() => void) | undefined;
     const onScrolling = () => {
       const page = controller.page;
@@ -138,11 +140,11 @@ export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
     body =
       state === RequestStateState.success ? (
         <div data-testid="discover-empty" style={centered}>
-          <ParlenErrorWidget message={t.text(HomeTexts.noData)} onRetry={() => void home.getData()} />
+          <FeedStateView args={{ onRetry: () => void home.getData() }} />
         </div>
       ) : (
         <div data-testid="discover-failed" style={centered}>
-          <ParlenErrorWidget message={t.text(HomeTexts.feedFailed)} onRetry={fetchMoreIfNeeded} />
+          <FeedStateView args={{ failed: true, onRetry: fetchMoreIfNeeded }} />
         </div>
       );
   } else {
@@ -174,7 +176,7 @@ export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
               return <FeedItem key={entryKey(entry)} entry={entry} index={i} hidden={feedHidden} />;
             }}
           />
-          <ChatGuideAnimView controller={controller} />
+          <ChatGuide controller={controller} />
         </div>
       </DisplayReportProxy>
     );
@@ -187,6 +189,29 @@ export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
       </div>
     </VisibilityDetector>
   );
+}
+
+const subscribeGuide = (changed: () => void) => ChatGuideAnimWidget.show.addListener(changed);
+const guideShown = () => ChatGuideAnimWidget.show.value;
+
+/** The swipe hint over the feed while it is granted, its view loaded on the first grant. */
+function ChatGuide({ controller }: { controller: PageController }) {
+  const show = useSyncExternalStore(subscribeGuide, guideShown, guideShown);
+  const [view, setView] = useState(() => guideView.loaded);
+  useEffect(() => {
+    if (!show || view) return;
+    let live = true;
+    firstContent.whenShown(() => {
+      void guideView
+        .load()
+        .then((m) => {
+          if (live) setView(m);
+        })
+        .catch((e: unknown) => L.error(`chat guide: ${String(e)}`, "DiscoverPage"));
+    });
+    return () => void (live = false);
+  }, [show, view]);
+  return show && view ? <view.ChatGuideAnimView controller={controller} /> : null;
 }
 
 const keys = new WeakMap<BriselHomeDataInfoEx, number>();
