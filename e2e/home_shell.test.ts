@@ -160,8 +160,8 @@ test("a failed first page shows the failure view in the app's language, hidden u
   });
   await page.goto(inject("appUrl"));
   await visible(page, "discover-failed");
-  // in the app's language
-  expect(await page.getByText("Failed to load, please try again").isVisible()).toBe(true);
+  // in the app's language (the view's code comes when it first shows)
+  await page.getByTestId("discover-failed").getByText("Failed to load, please try again").waitFor({ timeout: 10_000 });
   await shot(page, "feed_failed");
   // a page pushed over the home hides the feed beneath it: nothing of it shows through the page's entrance
   await pushRoute(page, "portfolioPublishPage", "{}");

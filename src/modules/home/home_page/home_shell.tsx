@@ -2,14 +2,11 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactN
 import { TarnApp } from "../../../framework/app";
 import { lazyImport } from "../../../framework/async";
 import { L } from "../../../framework/log";
-import { ServiceCenter } from "../../../framework/module";
 import { useRoute } from "../../../framework/navigator";
 import { firstContent, firstFrame } from "../../../platform/first_frame";
 import { useDesignScale } from "../../../design/tokens/design_scale";
-import { ServerSystemConfig, SwitchGetterUtil, commonHost } from "../../common";
+import { commonHost } from "../../common";
 import { DisplayReportProxy } from "../../common/widgets/exposure/index";
-import { IUserModuleServiceKey } from "../../user";
-import { loadLevelUpQueue } from "../../room";
 import { DiscoverPage } from "./discover/discover_page";
 import { HomePageState, type HomePageStateHandle } from "./home_page_state";
 import { useHomeState } from "./home_state_context";
@@ -21,6 +18,7 @@ const TAG = "HomePage";
 const FADE_MS = 200;
 // a notification tap's routing and status report (with the messaging protocol's messages) load with the first tap
 const pushOpen = lazyImport(() => import("./push_open"));
+const afterCard = lazyImport(() => import("./home_after_card"));
 
 const TABS: { key: string; build: () => ReactNode }[] = [
   { key: "discover", build: () => null },
@@ -77,36 +75,17 @@ export function HomePage() {
       commonHost.clearGiftAnimations();
       setVisited((v) => (v.has(tabs.index) ? v : new Set(v).add(tabs.index)));
     });
-    // the level-up announcements live as long as the home page; their code, the wallet's balance and the rest
-    // come after the first frame, once the feed's first card is painted: that card shows none of them
-    let levelUps: { cancel(): void } | undefined;
+    // the level-up announcements (as long as the home page lives), the wallet's balance and the rest come after
+    // the first frame, once the feed's first card is painted: that card shows none of them, nor needs their code
+    let endAfterCard: (() => void) | undefined;
     firstFrame.addPostFrameCallback(() => firstContent.whenShown(() => {
-      void loadLevelUpQueue()
-        .then((queue) => {
-          if (!live) return;
-          queue.initLevelUpStream();
-          queue.addKeyboardHeightListener();
-          levelUps = queue;
+      if (!live) return;
+      void afterCard
+        .load()
+        .then(({ startHomeAfterCard }) => {
+          if (live) endAfterCard = startHomeAfterCard(() => live);
         })
-        .catch((e: unknown) => L.error(`level-up queue: ${String(e)}`, TAG));
-      if (live) {
-        const users = ServiceCenter.of(IUserModuleServiceKey);
-        void users.accountBalance?.().catch((e: unknown) => L.warn(`accountBalance: ${String(e)}`, TAG));
-      }
-      void HomeImBridge.registered
-        .then(async () => {
-          const { IImModuleServiceKey } = await HomeImBridge.load();
-          if (live) void ServiceCenter.of(IImModuleServiceKey).checkNotificationPermissions();
-        })
-        .catch((e: unknown) => L.error(`notification permission: ${String(e)}`, TAG));
-      void ServerSystemConfig.instance
-        .initedAsync()
-        .then(async (ok) => {
-          if (!ok || !live) return;
-          const url = await SwitchGetterUtil.getContentCreatorEntryImage();
-          if (url) new Image().src = url;
-        })
-        .catch((e: unknown) => L.warn(`creator entry image: ${String(e)}`, TAG));
+        .catch((e: unknown) => L.error(`home after the card: ${String(e)}`, TAG));
     }));
     const onVisibility = () => {
       if (document.visibilityState !== "visible" || !mounted.current) return;
@@ -117,7 +96,7 @@ export function HomePage() {
     document.addEventListener("visibilitychange", onVisibility);
     return () => {
       live = false;
-      levelUps?.cancel();
+      endAfterCard?.();
       mounted.current = false;
       taps?.unsubscribe();
       offTab();

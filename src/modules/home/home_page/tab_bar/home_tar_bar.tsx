@@ -1,24 +1,19 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
+import { lazyImport } from "../../../../framework/async";
 import { L } from "../../../../framework/log";
 import { ServiceCenter } from "../../../../framework/module";
-import { firstFrame } from "../../../../platform/first_frame";
-import { TarnReportEntry, TarnReportPlugin } from "../../../../framework/report";
+import { firstContent } from "../../../../platform/first_frame";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
-import { DeviceInfosManager } from "../../../common";
-import { ILoginModuleServiceKey } from "../../../login";
-import { IUserModuleServiceKey } from "../../../user";
 import { IHomeModuleServiceKey } from "../../service/i_home_module_service";
-import { homeEntryPoints } from "../../service/home_entry_points";
 import { BarIcon, FoundIcon, type BarIconName } from "../home_icons";
-import { HomeImBridge } from "../im_bridge";
 import type { HomeTabController } from "./home_tab_controller";
-import { UnreadCounter, badgeText } from "./unread_count";
+import type { TapSlot } from "./tab_bar_actions";
 
-interface Slot {
-  tab: number | null;
+// what the bar does (the unread count's wiring, the taps) comes once the first card is shown or with the first tap
+const actions = lazyImport(() => import("./tab_bar_actions"));
+
+interface Slot extends TapSlot {
   icon: BarIconName | null;
-  loginFrom?: number;
-  record: string;
 }
 
 /** Left to right; the middle slot is the create button, not a tab. */
@@ -30,17 +25,10 @@ const SLOTS: Slot[] = [
   { tab: 3, icon: "mine", loginFrom: 15, record: "4" },
 ];
 
-const users = () => ServiceCenter.of(IUserModuleServiceKey);
-
-function reportTap(record: string): void {
-  const u = users();
-  TarnReportPlugin.instance.reportEntry(
-    new TarnReportEntry("cl_usr_main_tab_click")
-      .putString("record", record)
-      .putString("usr_type", u.isLogin ? "1" : "0")
-      .putString("device_id", DeviceInfosManager.instance.deviceId.value)
-      .putString("uid", u.user.userid ?? ""),
-  );
+/** The badge text: nothing at 0, the count up to 99, "99+" above. */
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 99 ? "99+" : String(count);
 }
 
 /** The home shell's bottom bar: four tabs and the create button; the messages tab carries the unread badge. */
@@ -49,72 +37,31 @@ export function HomeTarBar({ controller }: { controller: HomeTabController }) {
   const home = ServiceCenter.of(IHomeModuleServiceKey);
   const current = useSyncExternalStore(controller.subscribe, () => controller.index, () => controller.index);
   const unread = useSyncExternalStore(home.unreadMessageCount.subscribe, () => home.unreadMessageCount.value, () => home.unreadMessageCount.value);
-  const lastToken = useRef(users().token);
-
-  const counter = useMemo(
-    () =>
-      new UnreadCounter({
-        isLogin: () => users().isLogin,
-        catalogCounts: async () => {
-          await HomeImBridge.registered;
-          const { IImModuleServiceKey } = await HomeImBridge.load();
-          const r = await ServiceCenter.of(IImModuleServiceKey).getMessageCatalogList();
-          return r.success ? r.data.catalogList.map((c) => c.unreadNum) : null;
-        },
-        eventCount: async () => {
-          const r = await home.getEventMessage();
-          return r.success ? r.data.unreadNum : null;
-        },
-        publish: (total) => (home.unreadMessageCount.value = total),
-      }),
-    [home],
-  );
 
   useEffect(() => {
     home.homeTabController = controller;
-    const refresh = () => void counter.refresh().catch((e: unknown) => L.warn(`unread: ${String(e)}`, "HomeTarBar"));
-    const sub = users().userNotifier.subscribe(() => {
-      const token = users().token;
-      // just logged out: back to the feed
-      if (token === "" && token !== lastToken.current) controller.index = 0;
-      // another session (or none): the badge counts its own items, never the last one's
-      if (token !== lastToken.current) refresh();
-      lastToken.current = token;
-    });
     let live = true;
-    let pushes: { unsubscribe(): void } | undefined;
-    // the count's requests wait for the bar's first frame
-    firstFrame.addPostFrameCallback(() => {
-      if (!live) return;
-      void HomeImBridge.load()
-        .then((im) => {
-          if (!live) return;
-          pushes = im.ImModulePush.pushMessageStream.subscribe(refresh);
-          // the count as it stands when the bar comes up
-          refresh();
+    let stop: (() => void) | undefined;
+    // the count's requests wait for the first card
+    firstContent.whenShown(() => {
+      void actions
+        .load()
+        .then((a) => {
+          if (live) stop = a.keepUnreadCount(controller);
         })
-        .catch((e: unknown) => L.error(`IM module: ${String(e)}`, "HomeTarBar"));
+        .catch((e: unknown) => L.error(`tab bar: ${String(e)}`, "HomeTarBar"));
     });
     return () => {
       live = false;
-      sub.unsubscribe();
-      pushes?.unsubscribe();
+      stop?.();
     };
-  }, [controller, counter, home]);
+  }, [controller, home]);
 
-  const tap = (slot: Slot) => {
-    reportTap(slot.record);
-    if (slot.tab === null) {
-      homeEntryPoints.characterCreate("1", undefined, undefined);
-      return;
-    }
-    const tab = slot.tab;
-    if (slot.loginFrom !== undefined) {
-      void ServiceCenter.of(ILoginModuleServiceKey).makeSureIsLogin(() => controller.animateTo(tab), { from: slot.loginFrom });
-      return;
-    }
-    controller.animateTo(tab);
-  };
+  const tap = (slot: Slot) =>
+    void actions
+      .load()
+      .then((a) => a.tapSlot(slot, controller))
+      .catch((e: unknown) => L.error(`tab tap: ${String(e)}`, "HomeTarBar"));
 
   const badge = badgeText(unread);
   const frosted = current !== 0;

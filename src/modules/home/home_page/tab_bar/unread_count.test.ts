@@ -1,5 +1,6 @@
 import { expect, test } from "vitest";
-import { UnreadCounter, badgeText } from "./unread_count";
+import { badgeText } from "./home_tar_bar";
+import { UnreadCounter } from "./unread_count";
 
 test("badge: none at 0, the count to 99, 99+ above", () => {
   expect([0, 1, 99, 100, 12345].map(badgeText)).toEqual([null, "1", "99", "99+", "99+"]);

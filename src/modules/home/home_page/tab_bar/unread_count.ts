@@ -44,9 +44,3 @@ export class UnreadCounter {
     this.sources.publish(this.sources.isLogin() ? Number(total) : 0);
   }
 }
-
-/** The badge text: nothing at 0, the count up to 99, "99+" above. */
-export function badgeText(count: number): string | null {
-  if (count <= 0) return null;
-  return count > 99 ? "99+" : String(count);
-}
