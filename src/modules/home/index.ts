@@ -21,3 +21,4 @@ export type { BriselHomeDataInfoEx } from "./home_page/home_state";
 export { PersonalPageState } from "./personal_page/personal_page_state";
 export { RoomItem } from "./search_page/result_lists";
 export { TearAnimation, TearController } from "./gacha/tear_animation";
+export { firstCardAhead, type FeedCardAhead } from "./home_page/first_card_ahead";

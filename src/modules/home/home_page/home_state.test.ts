@@ -5,7 +5,7 @@ import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock } from "../../../test_support/fake_clock";
 import { BriselHomeDataInfoSchema, BriselHomeDataType, PopWindowSchema, type BriselHomeDataListRes, type PopWindow } from "../../../protocols/gen/brisel/ext_pb";
 import type { TarnRpcResult } from "../../../framework/rpc";
-import { HomeState, RequestStateState, type HomeStateDeps, type PopupContext } from "./home_state";
+import { HomeState, RequestStateState, type BriselHomeDataInfoEx, type HomeStateDeps, type PopupContext } from "./home_state";
 
 let clock: FakeClock;
 beforeEach(() => {
@@ -150,10 +150,14 @@ describe("fetching", () => {
 
   test("the first card's needs: asked as page 0 goes out, and its first entry handed on as soon as it is in, before the minimum ends", async () => {
     const seen: string[] = [];
+    const handed: (BriselHomeDataInfoEx | undefined)[] = [];
     const h = harness({
       firstCard: {
         asking: () => void seen.push("asking"),
-        arrived: (first) => void seen.push(`arrived ${first?.character?.characterId ?? "none"}`),
+        arrived: (first) => {
+          handed.push(first);
+          seen.push(`arrived ${first?.homeData.character?.characterId ?? "none"}`);
+        },
       },
     });
     const run = h.state.getData();
@@ -164,6 +168,8 @@ describe("fetching", () => {
     expect([seen, h.state.dataList.length]).toEqual([["asking", "arrived 0"], 0]);
     await clock.advance(1000);
     await run;
+    // the entry handed on is the one the feed then shows, so what was started for it belongs to that card
+    expect(h.state.dataList[0]).toBe(handed[0]);
     // a later page, or a failed or empty first page, hands nothing on
     const next = h.state.getData();
     h.reply(2, 1);

@@ -66,11 +66,11 @@ export interface HomeStateDeps {
   clearSearch(): void;
   /**
    * What the first page's first card needs besides the page, asked while the fetch's minimum runs: `asking`
-   * as page 0 is fetched, `arrived` with its first entry once it is in.
+   * as page 0 is fetched, `arrived` with its first entry once it is in (the very entry the feed shows after it).
    */
   firstCard?: {
     asking(): void;
-    arrived(first: BriselHomeDataInfo | undefined): void;
+    arrived(first: BriselHomeDataInfoEx | undefined): void;
   };
   /** Page 0 as start-up sent it ahead, with when it went out: taken by the first fetch of page 0. */
   firstPageAhead?(): { request: Promise<TarnRpcResult<BriselHomeDataListRes> | null>; at: number } | undefined;
@@ -223,14 +223,13 @@ export class HomeState extends ChangeNotifier {
       }
       this.fetchedLoggedIn = this.deps.hasLoginToken();
     }
-    if (page === 0 && result?.success && generation === this.generation) this.deps.firstCard?.arrived(result.data.data[0]);
+    const entries = result?.success ? result.data.data.map((d) => new BriselHomeDataInfoEx(d)) : [];
+    if (page === 0 && result?.success && generation === this.generation) this.deps.firstCard?.arrived(entries[0]);
     const spent = clock.now() - start;
     if (spent < MIN_FETCH_MS) await clock.delay(MIN_FETCH_MS - spent);
     if (this.disposed || generation !== this.generation) return;
     if (result?.success) {
-      const list = page === 0 ? [] : [...this.dataList];
-      for (const d of result.data.data) list.push(new BriselHomeDataInfoEx(d));
-      this.dataList = list;
+      this.dataList = page === 0 ? entries : [...this.dataList, ...entries];
       this.requestState = RequestStateState.success;
       this.page = page + 1;
     } else {

@@ -15,6 +15,8 @@ import { IHomeModuleServiceKey } from "../service/i_home_module_service";
 import { PageChangeNotifier } from "../event_queue/queue_events";
 import { ChatGuideAnimWidget, chatGuideSeams } from "./chat_guide/chat_guide_state";
 import { OperationDialogFlag } from "./operation_dialog_flag";
+import { firstCardAhead } from "./first_card_ahead";
+import { feedRouteOf } from "./discover/feed_items";
 import type { HomeStateDeps } from "./home_state";
 
 const TAG = "HomeState";
@@ -42,13 +44,15 @@ export function appHomeStateDeps(): HomeStateDeps {
     firstPageAhead: () => home().takeFeedAhead() as ReturnType<NonNullable<HomeStateDeps["firstPageAhead"]>>,
     hasLoginToken: () => (ServiceCenter.instance.getService(IUserModuleServiceKey)?.token ?? "") !== "",
     // the first card's chat asks for a guest's id and shows the character's picture and avatar: asked here,
-    // they come in during the fetch's minimum instead of after it
+    // they come in during the fetch's minimum instead of after it; the card's own page starts on its entry too
     firstCard: {
       asking: () => {
         if ((ServiceCenter.instance.getService(IUserModuleServiceKey)?.token ?? "") === "") home().warmTmpUid();
       },
       arrived: (first) => {
-        const c = first?.dataType === BriselHomeDataType.hdt_character ? first.character : undefined;
+        firstCardAhead.value = first ? feedRouteOf(first, 0) : null;
+        const d = first?.adItem ? undefined : first?.homeData;
+        const c = d?.dataType === BriselHomeDataType.hdt_character ? d.character : undefined;
         if (!c) return;
         // the chat's own choice of picture when no other is stored for it
         warmPicture(c.dynamicImage !== "" ? c.dynamicImage : c.imagePerson);

@@ -3,10 +3,12 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import type { PageProps } from "../../../framework/app";
 import { useNavigator, useRoute } from "../../../framework/navigator";
 import { useScreen } from "../../../framework/screen";
+import { nextTask } from "../../../platform/clock";
 import { setFailDialogOpener } from "../chat/chat_services";
 import { BackgroundImageWidget } from "./background/chat_background";
 import { showFailDialog } from "./chat_page_dialogs";
 import { ChatPageState } from "./chat_page_state";
+import { cardAhead } from "./card_ahead";
 import { HeaderWidget } from "./header/chat_header";
 import { ChatPageCustomReplyField, ChatPageInputBar } from "./input_bar/chat_page_input_bar";
 import { MessageList, type RowRenderer } from "./message_list/message_list";
@@ -70,7 +72,8 @@ function SelectionView({ page, view }: { page: ChatPageState; view: "AddingMemor
 export const shownAt = (fraction: number): boolean => Math.round(fraction) >= 1;
 
 export default function ChatPage({ args }: PageProps) {
-  const [page] = useState(() => new ChatPageState(args));
+  // the feed's first card takes the state its entry started while the feed's minimum ran
+  const [page] = useState(() => cardAhead.take(args) ?? new ChatPageState(args));
   useSyncExternalStore(page.subscribe, page.getSnapshot);
   const rootRef = useRef<HTMLDivElement>(null);
   useChatVisibility(page, rootRef);
@@ -136,14 +139,7 @@ function ChatLayers({ page }: { page: ChatPageState }) {
           style={{ position: "absolute", inset: 0, pointerEvents: "auto" }}
           onClick={(e) => e.target === e.currentTarget && page.onEmpty()}
         >
-          {engine ? (
-            <MessageList
-              key={engineKey(engine)}
-              engine={engine}
-              page={page}
-              renderRow={chatPageSlots.renderRow}
-            />
-          ) : null}
+          {engine ? <EngineList key={engineKey(engine)} engine={engine} page={page} /> : null}
         </div>
         {page.characterDeleted && !engine ? (
           <div style={{ pointerEvents: "auto" }}>
@@ -177,6 +173,22 @@ function ChatLayers({ page }: { page: ChatPageState }) {
       </div>
     </>
   );
+}
+
+/**
+ * The engine's list mounts in a task after the one that mounts it here: a page whose state was made ahead has its
+ * engine at its own first render, and the page's render and the list's in one task made one long task.
+ */
+function EngineList({ engine, page }: { engine: NonNullable<ChatPageState["messageController"]>; page: ChatPageState }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void nextTask().then(() => live && setShown(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shown ? <MessageList engine={engine} page={page} renderRow={chatPageSlots.renderRow} /> : null;
 }
 
 /** While a panel of the bar is open, a tap anywhere above it closes the panel and goes no further. */

@@ -340,6 +340,9 @@ export class ChatPageState extends Composed {
       this.notify();
       return;
     }
+    // the world the card's header shows is asked for as soon as the character and the sender are known: asked
+    // with the engine, its answer came only just before the card's paint, or after it
+    void this.fetchCharWorld();
     L.info("_init loaded uid", this.tag);
     s.messageCenterLogin(this.uid);
     s.exposeReporter().userId = this.uid;
@@ -362,9 +365,6 @@ export class ChatPageState extends Composed {
     // holds the main thread long
     await nextTask();
     if (stale()) return;
-    // the world the card's header shows is asked for before the engine's render: asked after it, its answer
-    // came after the card's paint, the header blank until then
-    void this.fetchCharWorld();
     this.messageController?.dispose(1);
     const engine = s.createEngine(this, this.senderType, this.refChatInfo, config);
     this.messageController = engine;
