@@ -10,6 +10,8 @@ import { LoginModule } from "../modules/login/login_module";
 import { resetFramework } from "../test_support/reset_framework";
 import { MaterialAppWithLifeCycle } from "./material_app_with_life_cycle";
 import { deferredAppLink } from "../platform/attribution";
+import { firstContent } from "../platform/first_frame";
+import { AdManager } from "../modules/common/ads/ad_manager";
 import { launchLinkSources, launchServices, pageAddressLink } from "./launch_services";
 
 const messaging = new InProcessCloudMessaging("token-1");
@@ -71,5 +73,22 @@ test("a deferred-link source counts as configured with an attribution key or a s
   } finally {
     launchServices.attributionDevKey = key;
     deferredAppLink.reset();
+  }
+});
+
+test("the ads start only once the feed's first card is shown, so their code's request never comes before the card's", async () => {
+  const initialize = vi.spyOn(AdManager.instance, "initialize").mockResolvedValue();
+  firstContent.reset();
+  firstContent.arm();
+  try {
+    const started = launchServices.adInitialize();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(initialize).not.toHaveBeenCalled();
+    firstContent.signal();
+    await started;
+    expect(initialize).toHaveBeenCalledTimes(1);
+  } finally {
+    firstContent.reset();
+    initialize.mockRestore();
   }
 });

@@ -2,7 +2,7 @@
  * What the launch intake hands its results to. Home, login and common are looked up as services; the
  * common service exists only after the first frame, so the attribution SDK waits for it.
  */
-import { firstFrame } from "../platform/first_frame";
+import { firstContent, firstFrame } from "../platform/first_frame";
 import { deferredAppLink, type AttributionSdk } from "../platform/attribution";
 import { buildFlags } from "../framework/environment";
 import type { LaunchServices } from "../framework/launch";
@@ -46,8 +46,12 @@ export const launchServices: LaunchServices = {
       .catch((e: unknown) => L.error(`setAppsflyerSdk: ${String(e)}`, TAG));
   },
   setupAppFlyData: (campaign, mediaSource, userId, opts) => PluginsInit.instance.setupAppFlyData(campaign, mediaSource, userId, opts),
-  // the ads' code comes with the home page's (which shows them), not with start-up
-  adInitialize: async () => (await import("../modules/common/ads/ad_manager")).AdManager.instance.initialize(),
+  // the ads' code comes after the feed's first card is painted (the feed's slots wait for it too): asked at the
+  // first frame, its request went out before the card's
+  adInitialize: async () => {
+    await new Promise<void>((shown) => firstContent.whenShown(shown));
+    await (await import("../modules/common/ads/ad_manager")).AdManager.instance.initialize();
+  },
   isDebug: () => buildFlags.isDebug,
   attributionDevKey: import.meta.env?.VITE_ATTRIBUTION_DEV_KEY ?? "",
 };
