@@ -6,7 +6,7 @@ import { firstContent } from "../../../platform/first_frame";
 import { cloudMessaging, type RemoteData } from "../../../platform/cloud_messaging";
 import { MethodChannel, PlatformException, type MethodCall } from "../../../platform/method_channel";
 import { IM_NOTIFICATION_CHANNEL } from "../../../platform/notifications";
-import { decodeFcmPayload, type FcmPushEvent } from "../../../protocols/cloud_message";
+import type { FcmPushEvent } from "../../../protocols/cloud_message";
 import type { FcmMessage } from "../../../protocols/gen/message/fcm_type_pb";
 import { AppVisibleNotifier, PushRouter } from "../../common";
 
@@ -27,6 +27,9 @@ const platformMessage = (e: unknown) => (e instanceof PlatformException ? e.mess
  */
 const display = lazyImport(() => import("./push_notification_display"));
 const withDisplay = async () => display.loaded ?? (await display.load());
+/** The payload's reader (and its message types) comes with the first tapped notification. */
+const payloads = lazyImport(() => import("../../../protocols/cloud_message/fcm_payload"));
+const decodeFcmPayload = async (payload: string) => (payloads.loaded ?? (await payloads.load())).decodeFcmPayload(payload);
 
 /** Cloud data messages as custom notifications; taps, arrivals and displays back into the app. */
 export class PushNotification {
@@ -90,7 +93,7 @@ export class PushNotification {
         const inForeground =
           typeof details["inForeground"] === "boolean" ? details["inForeground"] : undefined;
         if (payload !== "")
-          P.openedApp.next({ fcmMessage: decodeFcmPayload(payload), notificationId, inForeground });
+          P.openedApp.next({ fcmMessage: await decodeFcmPayload(payload), notificationId, inForeground });
       }
     } catch (e) {
       if (!(e instanceof PlatformException)) {
@@ -136,12 +139,16 @@ export class PushNotification {
         // the tap opens the ringing call; the page showing must not open it again
         if (PushNotification.pendingAlarm?.payload === payload) PushNotification.pendingAlarm = undefined;
         const inForeground = typeof map["inForeground"] === "boolean" ? map["inForeground"] : undefined;
-        try {
-          PushNotification.openedApp.next({ fcmMessage: decodeFcmPayload(payload), inForeground });
-        } catch (e) {
-          L.warn(`unreadable tapped record: ${String(e)}`, TAG);
-        }
-        return null;
+        return decodeFcmPayload(payload).then(
+          (fcmMessage) => {
+            PushNotification.openedApp.next({ fcmMessage, inForeground });
+            return null;
+          },
+          (e: unknown) => {
+            L.warn(`unreadable tapped record: ${String(e)}`, TAG);
+            return null;
+          },
+        );
       }
       case "onNotifyArrive":
         return withDisplay().then((d) => d.reportRecord(payload, "arrive"));

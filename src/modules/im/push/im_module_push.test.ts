@@ -12,12 +12,34 @@ beforeEach(() => {
   TarnAircraftCore.resetForTests();
   unregister = new ImModulePush().registerPush();
 });
+
+const drain = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
 afterEach(() => unregister());
 
 const push = (cmd: number, bytes: Uint8Array) =>
   TarnAircraftCore.instance.msgChannel.onPushMsg(cmd, bytes, {});
 const fetchNow = (id: bigint) =>
   toBinary(BriselNotifyFetchMsgSchema, create(BriselNotifyFetchMsgSchema, { characterId: id }));
+
+// first in the file: the message types are not in yet
+test("pushes that come before their message types are in reach listeners once they are, in their order", async () => {
+  const seen: string[] = [];
+  const subs = [
+    ImModulePush.briselNotifyFetchMsgStream.subscribe((m) => seen.push(`fetch ${m.characterId}`)),
+    ImModulePush.pushMessageStream.subscribe(() => seen.push("inbox")),
+  ];
+  push(411008, fetchNow(1n));
+  push(411001, toBinary(PushMessageCmdSchema, create(PushMessageCmdSchema)));
+  push(411008, fetchNow(2n));
+  await Promise.resolve();
+  expect(seen).toEqual([]);
+  await ImModulePush.loadMessageTypes();
+  await drain();
+  expect(seen).toEqual(["fetch 1", "inbox", "fetch 2"]);
+  for (const s of subs) s.unsubscribe();
+});
 
 test("fetch-now pushes reach listeners after the handler returns, each with its own character", async () => {
   const seen: bigint[] = [];

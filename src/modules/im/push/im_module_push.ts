@@ -1,34 +1,31 @@
 import { Subject, asapScheduler, observeOn, type Observable } from "rxjs";
-import type { DescMessage, MessageShape } from "@bufbuild/protobuf";
-import { asAircraftMsgHandler, type PushHandler } from "../../../framework/push/tarn_aircraft_msg_channel";
+import { create, type DescMessage, type MessageShape } from "@bufbuild/protobuf";
+import { lazyAircraftMsgHandlers, type PushHandler } from "../../../framework/push/tarn_aircraft_msg_channel";
 import { TarnAircraftCore } from "../../../framework/rpc";
 import { L } from "../../../framework/log";
+import { firstContent } from "../../../platform/first_frame";
 import { PushCommand } from "../../../protocols/push/push_command";
-import {
-  BriselChatWithAnchorSchema,
-  BriselNotifyCompositionCreateSchema,
-  BriselNotifyCompositionPostSchema,
-  BriselNotifyCophotoTaskFinishedSchema,
-  BriselNotifyExpChangeSchema,
-  BriselNotifyFetchMsgSchema,
-  BriselNotifyGiftImageReplyTaskFinishedSchema,
-  BriselNotifyLevelUpSchema,
-  BriselNotifyMessageImageSchema,
-  GaChaNotifySchema,
-  PushMessageCmdSchema,
-  type BriselChatWithAnchor,
-  type BriselNotifyCompositionCreate,
-  type BriselNotifyCompositionPost,
-  type BriselNotifyCophotoTaskFinished,
-  type BriselNotifyExpChange,
-  type BriselNotifyFetchMsg,
-  type BriselNotifyGiftImageReplyTaskFinished,
-  type BriselNotifyLevelUp,
-  type BriselNotifyMessageImage,
-  type GaChaNotify,
-  type PushMessageCmd,
+import type {
+  BriselChatWithAnchor,
+  BriselNotifyCompositionCreate,
+  BriselNotifyCompositionPost,
+  BriselNotifyCophotoTaskFinished,
+  BriselNotifyExpChange,
+  BriselNotifyFetchMsg,
+  BriselNotifyGiftImageReplyTaskFinished,
+  BriselNotifyLevelUp,
+  BriselNotifyMessageImage,
+  GaChaNotify,
+  PushMessageCmd,
 } from "../../../protocols/gen/cmd/cmd_id_pb";
-import { MessageCmdProductSchema, type MessageCmdProduct } from "../../../protocols/gen/message/message_pb";
+import type { MessageCmdProduct } from "../../../protocols/gen/message/message_pb";
+import type * as PushTypesFile from "./im_push_types";
+
+type PushTypes = typeof PushTypesFile;
+
+// the pushes' message types come once the feed's first card is shown, or with the first push before that;
+// the pushes keep their order
+const typedHandler = lazyAircraftMsgHandlers(() => import("./im_push_types"));
 
 const TAG = "ImModulePush";
 
@@ -36,11 +33,11 @@ const TAG = "ImModulePush";
 const later = <T>(s: Subject<T>): Observable<T> => s.pipe(observeOn(asapScheduler));
 
 const handler = <S extends DescMessage>(
-  schema: S,
+  pick: (t: PushTypes) => S,
   target: Subject<MessageShape<S>>,
   debug: boolean,
 ): PushHandler =>
-  asAircraftMsgHandler(schema, (cmd, message) => {
+  typedHandler(pick, (cmd, message) => {
     if (debug && L.debugOn) {
       const up = message as Partial<BriselNotifyLevelUp>;
       const extra =
@@ -48,7 +45,9 @@ const handler = <S extends DescMessage>(
           ? ` type=${up.levelUpType} newLevel=${up.newLevel} nanosecond=${up.nanosecond}`
           : "";
       // the JSON writer serves debug lines only (a development build's): it loads with the first
-      void import("./push_debug_json").then(({ toJsonString }) => L.debug(() => `push ${cmd}: ${toJsonString(schema, message)}${extra}`, TAG));
+      void Promise.all([import("./push_debug_json"), import("./im_push_types")]).then(([{ toJsonString }, t]) =>
+        L.debug(() => `push ${cmd}: ${toJsonString(pick(t), message)}${extra}`, TAG),
+      );
     }
     target.next(message);
   });
@@ -101,47 +100,58 @@ export class ImModulePush {
     return later(ImModulePush.cophotoController);
   }
 
+  /** An empty inbox event, as after a login: the inbox badge is counted again. */
+  static async recountInbox(): Promise<void> {
+    const { PushMessageCmdSchema } = await import("./im_push_types");
+    ImModulePush.pushMessageStreamController.next(create(PushMessageCmdSchema));
+  }
+
+  /** The pushes' message types, loaded ahead of their first push. */
+  static loadMessageTypes(): Promise<void> {
+    return typedHandler.preload();
+  }
+
   /** Registers the twelve handlers for the life of the process; the removal function is handed back for tests. */
   registerPush(): () => void {
+    firstContent.whenShown(() => void ImModulePush.loadMessageTypes().catch(() => undefined));
     const P = ImModulePush;
     return TarnAircraftCore.instance.msgChannel.register(
       new Map<number, PushHandler>([
-        [PushCommand.MESSAGE_CMD, handler(PushMessageCmdSchema, P.pushMessageStreamController, false)],
-        [PushCommand.MESSAGE_PRODUCT, handler(MessageCmdProductSchema, P.messageProductController, false)],
+        [PushCommand.MESSAGE_CMD, handler((t: PushTypes) => t.PushMessageCmdSchema, P.pushMessageStreamController, false)],
+        [PushCommand.MESSAGE_PRODUCT, handler((t: PushTypes) => t.MessageCmdProductSchema, P.messageProductController, false)],
         [
           PushCommand.CHAT_WITH_ANCHOR,
-          handler(BriselChatWithAnchorSchema, P.chatWithAnchorController, false),
+          handler((t: PushTypes) => t.BriselChatWithAnchorSchema, P.chatWithAnchorController, false),
         ],
         [
           PushCommand.NOTIFY_FETCH_MSG,
-          handler(BriselNotifyFetchMsgSchema, P.briselNotifyFetchMsgController, false),
+          handler((t: PushTypes) => t.BriselNotifyFetchMsgSchema, P.briselNotifyFetchMsgController, false),
         ],
-        [PushCommand.NOTIFY_LEVEL_UP, handler(BriselNotifyLevelUpSchema, P.levelUpController, true)],
-        [PushCommand.NOTIFY_EXP_CHANGE, handler(BriselNotifyExpChangeSchema, P.expChangeController, true)],
+        [PushCommand.NOTIFY_LEVEL_UP, handler((t: PushTypes) => t.BriselNotifyLevelUpSchema, P.levelUpController, true)],
+        [PushCommand.NOTIFY_EXP_CHANGE, handler((t: PushTypes) => t.BriselNotifyExpChangeSchema, P.expChangeController, true)],
         [
           PushCommand.NOTIFY_COMPOSITION_CREATE,
-          handler(BriselNotifyCompositionCreateSchema, P.compositionCreateController, true),
+          handler((t: PushTypes) => t.BriselNotifyCompositionCreateSchema, P.compositionCreateController, true),
         ],
         [
           PushCommand.NOTIFY_COMPOSITION_POST,
-          handler(BriselNotifyCompositionPostSchema, P.compositionPostController, true),
+          handler((t: PushTypes) => t.BriselNotifyCompositionPostSchema, P.compositionPostController, true),
         ],
         [
           PushCommand.NOTIFY_GIFT_IMAGE_REPLY_TASK_FINISHED,
-          handler(
-            BriselNotifyGiftImageReplyTaskFinishedSchema,
+          handler((t: PushTypes) => t.BriselNotifyGiftImageReplyTaskFinishedSchema,
             P.briselNotifyGiftImageReplyTaskFinishedController,
             true,
           ),
         ],
-        [PushCommand.GACHA_NOTIFY, handler(GaChaNotifySchema, P.gachaController, true)],
+        [PushCommand.GACHA_NOTIFY, handler((t: PushTypes) => t.GaChaNotifySchema, P.gachaController, true)],
         [
           PushCommand.NOTIFY_MESSAGE_IMAGE,
-          handler(BriselNotifyMessageImageSchema, P.messageImageController, true),
+          handler((t: PushTypes) => t.BriselNotifyMessageImageSchema, P.messageImageController, true),
         ],
         [
           PushCommand.NOTIFY_COPHOTO_TASK_FINISHED,
-          handler(BriselNotifyCophotoTaskFinishedSchema, P.cophotoController, true),
+          handler((t: PushTypes) => t.BriselNotifyCophotoTaskFinishedSchema, P.cophotoController, true),
         ],
       ]),
     );

@@ -113,8 +113,8 @@ test("two logins subscribe the manager once each and each sends one delayed badg
   await flushMicrotasks();
   expect(badges).toHaveLength(0);
   await clock.advance(1);
-  await flushMicrotasks();
-  expect(badges).toHaveLength(2);
+  // the event's type comes by a dynamic import
+  await vi.waitFor(() => expect(badges).toHaveLength(2));
   expect(login.mock.calls).toEqual([[12n], [12n]]);
   sub.unsubscribe();
 });

@@ -1,10 +1,8 @@
-import { create } from "@bufbuild/protobuf";
 import { L } from "../../../framework/log";
 import { clock } from "../../../platform/clock";
 import { permissions } from "../../../platform/permissions";
 import { currentUserId } from "../../common";
 import { LoginStoreManager } from "../../login";
-import { PushMessageCmdSchema } from "../../../protocols/gen/cmd/cmd_id_pb";
 import { ImModulePush } from "../push/im_module_push";
 import { OvriVIM } from "../vim/vim_manager";
 import { installImCalls } from "./im_calls";
@@ -24,7 +22,7 @@ export class ImModuleService extends IImModuleService {
     const id = currentUserId();
     if (id !== undefined) OvriVIM.managerInstance.login(id);
     // the inbox badge is counted again after every login
-    clock.setTimeout(() => ImModulePush.pushMessageStreamController.next(create(PushMessageCmdSchema)), 3000);
+    clock.setTimeout(() => void ImModulePush.recountInbox().catch((e: unknown) => L.warn(`inbox recount: ${String(e)}`, TAG)), 3000);
   }
 
   override onReLogin(): void {

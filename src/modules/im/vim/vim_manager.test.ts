@@ -90,6 +90,18 @@ test("a message pushed twice while queued is stored once and reaches a listener 
   sub.unsubscribe();
 });
 
+test("a queued message is its own copy: the pushed body changed afterwards leaves it as it came", async () => {
+  const seen: AIMessageModel[] = [];
+  const sub = vim.receivedMessageStream.subscribe((m) => seen.push(m));
+  const pushed = body(21n, "as it came");
+  vim.addReceMessage(pushed);
+  const text = pushed.content!.msgBody!.msgContent!.textContent!;
+  text.text = "changed later";
+  await settle();
+  expect(seen.map((m) => m.textContent)).toEqual(["as it came"]);
+  sub.unsubscribe();
+});
+
 test("149 pushes behind a running step: a batch of 75 stored before it is broadcast, then the other 74 in one write, in order", async () => {
   const table = OvriDB.instance.aiMessagesTable;
   let release!: () => void;

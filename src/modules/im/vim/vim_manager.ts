@@ -1,6 +1,5 @@
 import { Subject, asapScheduler, observeOn, type Observable, type Subscription } from "rxjs";
 import { Mutex } from "async-mutex";
-import { clone } from "@bufbuild/protobuf";
 import { clock } from "../../../platform/clock";
 import { lazyImport } from "../../../framework/async";
 import { L } from "../../../framework/log";
@@ -16,7 +15,7 @@ import {
   type AIMessageSendStatus,
 } from "../../common";
 import { IHomeModuleServiceKey } from "../../home";
-import { BriselChatWithAnchorSchema, type BriselChatWithAnchor } from "../../../protocols/gen/cmd/cmd_id_pb";
+import type { BriselChatWithAnchor } from "../../../protocols/gen/cmd/cmd_id_pb";
 import type { MessageSendReq, MessageSendRsp } from "../../../protocols/gen/brisel/msg_pb";
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { ImModulePush } from "../push/im_module_push";
@@ -107,8 +106,9 @@ export class VIMManager {
       return;
     }
     this.queuedMsgIds.add(id);
-    // the registry may hand the same body object again for the next push
-    this.receiveQueue.push(clone(BriselChatWithAnchorSchema, body));
+    // the registry may hand the same body object again for the next push; a message is plain data (no
+    // schema needed for its copy, whose types come with the pushes)
+    this.receiveQueue.push(structuredClone(body));
     if (!this.isProcessing) void this._processNextReceMessage();
   }
 
