@@ -1,9 +1,12 @@
 // The client's copy of each generated protocol file builds its descriptors on first use, a part at a time
 // (see lazy_desc.ts): start-up imports many files for a call or two and should not decode them all before the
 // first frame, and building a whole large file is one long task. Each schema is built from its type's part of
-// the file; a service's methods hold the schemas of their requests and replies, so a call builds those alone.
+// the file; a service's methods name the schemas of their requests and replies and load their files with the
+// first call, so a call builds those alone and the service's chunk holds no message file.
 // The whole file's descriptor stays (built whole) for whatever asks for it. Descriptors ship as text the client
 // reads without the runtime's schemas of `descriptor.proto` (descriptor_text.ts).
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { fromBinary, toBinary } from "@bufbuild/protobuf";
 import { safeObjectProperty } from "@bufbuild/protobuf/reflect";
@@ -105,12 +108,38 @@ function importsOf(code: string, lines: RegExp): Map<string, string> {
   return from;
 }
 
+/** The request and reply schemas a generated file's services name, by the file each comes from, in the methods' order. */
+export function serviceSchemaFiles(code: string): Map<string, string[]> {
+  const types = importsOf(code, TYPE_IMPORT);
+  const byFile = new Map<string, string[]>();
+  for (const m of code.matchAll(SCHEMA_CONST)) {
+    if (m[3] !== "serviceDesc") continue;
+    for (const [, , , input, output] of m[0].matchAll(METHOD_TYPE)) {
+      for (const schema of [input!, output!]) {
+        const spec = types.get(schema);
+        if (!spec) continue;
+        const names = byFile.get(spec) ?? [];
+        byFile.set(spec, names);
+        if (!names.includes(schema)) names.push(schema);
+      }
+    }
+  }
+  return byFile;
+}
+
+const SCHEMA_LIST = "virtual:service-schemas";
+
+/** The module of the schemas a service file names of one file it imports (see `lazyDescriptors`). */
+export function serviceSchemaList(serviceFile: string, spec: string): string {
+  return `${SCHEMA_LIST}?${new URLSearchParams({ service: serviceFile, file: spec })}`;
+}
+
 /**
  * A generated file with each schema built from its part of the file on first use, each service a method at a
  * time, and the whole file's descriptor on first use; null when it holds no descriptor. Throws when the file's
  * layout is not the one this reads. Line count stays; the added imports go at the end (imports are hoisted).
  */
-export function withDescriptorParts(code: string, id: string, helperPath = helper): string | null {
+export function withDescriptorParts(code: string, id: string, helperPath = helper, listModule?: (spec: string) => string): string | null {
   const files = [...code.matchAll(FILE_CONST)];
   const calls = [...code.matchAll(ANY_CALL)].length;
   if (files.length === 0 && calls === 0) return null;
@@ -135,7 +164,10 @@ export function withDescriptorParts(code: string, id: string, helperPath = helpe
     return known;
   };
   const deps = (depList ?? "").split(",").map((s) => s.trim()).filter(Boolean);
-  const depParts = deps.map((dep) => {
+  // a file of services alone: its methods load their messages' files when first called, and a whole descriptor
+  // would import every one of them (nothing in the client reads it)
+  const servicesOnly = proto.service.length > 0 && proto.messageType.length === 0 && proto.enumType.length === 0 && proto.extension.length === 0;
+  const depParts = servicesOnly ? [] : deps.map((dep) => {
     const spec = values.get(dep);
     if (!spec) throw layoutError(id, `the file ${dep} it imports is not imported by name`);
     // the runtime's own files are built whole
@@ -143,9 +175,17 @@ export function withDescriptorParts(code: string, id: string, helperPath = helpe
   });
   let schemas = 0;
   const cycles = messageCycles(proto);
+  const listed = serviceSchemaFiles(code);
   let out = code.replace(FILE_CONST, (_, head: string) =>
-    `${head}  __lazyDesc(() => __wholeFile(__desc, [${deps.join(", ")}])); const __desc = ${JSON.stringify(shipped.text)};` +
-    ` export const __parts = /*@__PURE__*/ __fileParts(__desc, () => [${depParts.join(", ")}]${cycles.length ? `, ${JSON.stringify(cycles)}` : ""});`);
+    servicesOnly
+      ? `${head}  __servicesFile(${JSON.stringify(proto.name)});`
+      : `${head}  __lazyDesc(() => __wholeFile(__desc, [${deps.join(", ")}])); const __desc = ${JSON.stringify(shipped.text)};` +
+        ` export const __parts = /*@__PURE__*/ __fileParts(__desc, () => [${depParts.join(", ")}]${cycles.length ? `, ${JSON.stringify(cycles)}` : ""});`);
+  if (servicesOnly) {
+    // the imports of the files it depends on go with the whole descriptor (a line each stays, blank)
+    out = out.replace(VALUE_IMPORT, (line: string, names: string, spec: string) =>
+      spec !== WKT && names.split(",").every((n) => deps.includes(n.trim())) ? "" : line);
+  }
   out = out.replace(SCHEMA_CONST, (whole: string, head: string, name: string, call: string, from: string, path: string) => {
     schemas++;
     if (from !== fileConst) throw layoutError(id, `${name} is described from ${from}`);
@@ -157,27 +197,37 @@ export function withDescriptorParts(code: string, id: string, helperPath = helpe
     const typeName = `${proto.package ? `${proto.package}.` : ""}${service.name}`;
     const typed = new Map([...whole.matchAll(METHOD_TYPE)].map((m) => [m[1]!, m.slice(2)]));
     if (typed.size !== service.method.length) throw layoutError(id, `${name}'s type has ${typed.size} of ${service.method.length} methods`);
+    // each schema's file loaded on the method's first call: imported here, every message file the service names
+    // would come into the chunk that holds the service
+    const specs = [...listed.keys()];
+    // a schema as [its file, its place among the file's schemas the services name]
+    const placeOf = (schema: string): [number, number] => {
+      const spec = types.get(schema);
+      if (!spec) throw layoutError(id, `the schema ${schema} is not imported as a type`);
+      return [specs.indexOf(spec), listed.get(spec)!.indexOf(schema)];
+    };
     const table = service.method.map((m) => {
       const localName = safeObjectProperty(safeObjectProperty(m.name[0]!.toLowerCase() + m.name.slice(1)));
       const [kind, input, output] = typed.get(localName) ?? [];
       if (kind !== "unary" || m.clientStreaming || m.serverStreaming) throw layoutError(id, `${typeName}.${m.name} is not a unary method of its type`);
-      const [inLocal, outLocal] = [input!, output!].map((schema) => {
-        const spec = types.get(schema);
-        if (!spec) throw layoutError(id, `the schema ${schema} is not imported as a type`);
-        return importAs(schema, spec, "__s");
-      });
       // what the client takes when left out: no idempotency level, not deprecated, the name's first letter lower
-      const row = [JSON.stringify(m.name), `() => ${inLocal}`, `() => ${outLocal}`, m.options?.idempotencyLevel ?? 0, m.options?.deprecated ?? false, JSON.stringify(localName)];
+      const row = [JSON.stringify(m.name), ...placeOf(input!), ...placeOf(output!), m.options?.idempotencyLevel ?? 0, m.options?.deprecated ?? false, JSON.stringify(localName)];
       if (localName === m.name[0]!.toLowerCase() + m.name.slice(1)) row.pop();
-      while (row.length > 3 && (row.at(-1) === 0 || row.at(-1) === false)) row.pop();
+      while (row.length > 5 && (row.at(-1) === 0 || row.at(-1) === false)) row.pop();
       return `[${row.join(", ")}]`;
     });
+    // each file's schemas the services name, as a module of their list (the bundler keeps only those of the
+    // file's exports, in the file's chunk), or read by name from the file
+    const loaders = specs.map((spec) =>
+      listModule
+        ? `() => import(${JSON.stringify(listModule(spec))}).then((m) => m.default)`
+        : `() => import(${JSON.stringify(spec)}).then((m) => [${listed.get(spec)!.map((n) => `m.${n}`).join(", ")}])`);
     const deprecated = service.options?.deprecated ?? false;
-    return `${head}  __methodService(${JSON.stringify(typeName)}, ${JSON.stringify(service.name)}, ${deprecated}, [${table.join(", ")}]);`;
+    return `${head}  __methodService(${JSON.stringify(typeName)}, ${JSON.stringify(service.name)}, ${deprecated}, [${loaders.join(", ")}], [${table.join(", ")}]);`;
   });
   // every descriptor call is the file's or a schema's: anything else (an extension, say) would be left eager
   if (calls !== schemas + 1) throw layoutError(id, `${calls - schemas - 1} descriptor calls of an unknown shape`);
-  const names = ["lazyDesc", "wholeFile", "fileParts", "partMessage", "partEnum", "methodService"].map((n) => `${n} as __${n}`);
+  const names = ["lazyDesc", "wholeFile", "fileParts", "partMessage", "partEnum", "methodService", "servicesFile"].map((n) => `${n} as __${n}`);
   return `${out}\nimport { ${names.join(", ")} } from ${JSON.stringify(helperPath)};\n${tail.join("\n")}\n`;
 }
 
@@ -185,6 +235,17 @@ export function lazyDescriptors(): Plugin {
   return {
     name: "lazy-descriptors",
     enforce: "pre",
+    resolveId: (source) => (source.startsWith(`${SCHEMA_LIST}?`) ? `\0${source}` : null),
+    load(id) {
+      if (!id.startsWith(`\0${SCHEMA_LIST}?`)) return null;
+      const asked = new URLSearchParams(id.slice(SCHEMA_LIST.length + 2));
+      const service = asked.get("service")!;
+      const spec = asked.get("file")!;
+      const names = serviceSchemaFiles(readFileSync(service, "utf8")).get(spec);
+      if (!names) throw new Error(`${service} names no schema of ${spec}`);
+      const from = spec.startsWith(".") ? `${join(dirname(service), spec)}.ts` : spec;
+      return `import { ${names.join(", ")} } from ${JSON.stringify(from)};\nexport default [${names.join(", ")}];\n`;
+    },
     transform(code, id) {
       if (RUNTIME.test(id)) {
         const out = withLazyRuntimeDescriptors(code, helper, readableText);
@@ -192,7 +253,7 @@ export function lazyDescriptors(): Plugin {
         return { code: out, map: null };
       }
       if (!GENERATED.test(id)) return null;
-      const out = withDescriptorParts(code, id);
+      const out = withDescriptorParts(code, id, helper, (spec) => serviceSchemaList(id, spec));
       return out === null ? null : { code: out, map: null };
     },
   };

@@ -253,21 +253,69 @@ export function partEnum(file: FileParts, index: number, ...nested: number[]): D
 }
 
 /**
- * A generated service whose methods hold the request and reply schemas of the generated files (each built
- * from its part on first use) rather than the whole service's file: building that builds every message the
- * service names, and a chunk holding the service would hold them all. What callers read of a service and its
- * methods is as the runtime makes it, but for the descriptor protos and the file, which only a whole file's
- * registry reads: the generated file's `file_…` constant builds those whole.
+ * A generated service whose methods name the request and reply schemas of the generated files and load those
+ * files on their first call (calls are asynchronous anyway) rather than the whole service's file: building that
+ * builds every message the service names, and a service importing its messages' files would bring every one of
+ * them into the chunk that holds it. What callers read of a service and its methods is as the runtime makes it,
+ * but for the descriptor protos and the file, which only a whole file's registry reads (the generated file's
+ * `file_…` constant builds those whole), and a method's schemas, there once `loadMethod` has settled.
  */
 function notApart(what: string): never {
   throw new Error(`${what} is not built apart; the generated file's descriptor has it`);
+}
+
+/** The whole descriptor of a file of services alone, which the client does not build: its use throws. */
+export function servicesFile(name: string): DescFile {
+  return lazyDesc(() => notApart(`the whole descriptor of ${name}`));
+}
+
+/** The schemas a service names of one generated file, loaded with `import()`. */
+type SchemaFile = () => Promise<readonly unknown[]>;
+
+/** One method: its name, its request's file (an index into the service's files) and place there, then its reply's. */
+export type MethodRow = readonly [
+  name: string,
+  inputFile: number,
+  input: number,
+  outputFile: number,
+  output: number,
+  idempotency?: number,
+  deprecated?: boolean,
+  localName?: string,
+];
+
+interface Schemas {
+  input?: DescMessage;
+  output?: DescMessage;
+  loading?: Promise<void>;
+  readonly load: () => Promise<void>;
+}
+
+const schemasOf = new WeakMap<DescMethod, Schemas>();
+
+/** The method once its request and reply schemas are there (a method of a whole file's service always), else undefined. */
+export function methodIfLoaded<M extends DescMethod>(method: M): M | undefined {
+  const s = schemasOf.get(method);
+  return !s || s.input ? method : undefined;
+}
+
+/** The method with its request and reply schemas, their files loaded on the first ask (and asked again after a failed load). */
+export function loadMethod<M extends DescMethod>(method: M): Promise<M> {
+  const s = schemasOf.get(method);
+  if (!s || s.input) return Promise.resolve(method);
+  s.loading ??= s.load().catch((e: unknown) => {
+    s.loading = undefined;
+    throw e;
+  });
+  return s.loading.then(() => method);
 }
 
 export function methodService(
   typeName: string,
   name: string,
   deprecated: boolean,
-  table: readonly (readonly [name: string, input: () => DescMessage, output: () => DescMessage, idempotency?: number, deprecated?: boolean, localName?: string])[],
+  files: readonly SchemaFile[],
+  table: readonly MethodRow[],
 ): DescService {
   const method: Record<string, DescMethod> = {};
   const methods: DescMethod[] = [];
@@ -286,7 +334,22 @@ export function methodService(
     },
     toString: () => `service ${typeName}`,
   } as unknown as DescService;
-  for (const [methodName, input, output, idempotency = 0, methodDeprecated = false, localName = methodName[0]!.toLowerCase() + methodName.slice(1)] of table) {
+  const schema = async (file: number, at: number): Promise<DescMessage> => {
+    const found = (await files[file]!())[at] as DescMessage | undefined;
+    if (found?.kind !== "message") throw new Error(`${typeName}: schema ${at} of its file ${file} is no message`);
+    return found;
+  };
+  for (const [methodName, inFile, input, outFile, output, idempotency = 0, methodDeprecated = false, localName = methodName[0]!.toLowerCase() + methodName.slice(1)] of table) {
+    const schemas: Schemas = {
+      load: async () => {
+        const [i, o] = await Promise.all([schema(inFile, input), schema(outFile, output)]);
+        schemas.output = o;
+        schemas.input = i;
+      },
+    };
+    const notLoaded = (): never => {
+      throw new Error(`the schemas of ${typeName}.${methodName} are not loaded yet (loadMethod loads them)`);
+    };
     const m = {
       kind: "rpc",
       parent: service,
@@ -294,10 +357,10 @@ export function methodService(
       localName,
       methodKind: "unary",
       get input() {
-        return input();
+        return schemas.input ?? notLoaded();
       },
       get output() {
-        return output();
+        return schemas.output ?? notLoaded();
       },
       idempotency,
       deprecated: methodDeprecated,
@@ -306,6 +369,7 @@ export function methodService(
       },
       toString: () => `rpc ${typeName}.${methodName}`,
     } as unknown as DescMethod;
+    schemasOf.set(m, schemas);
     methods.push(m);
     method[localName] = m;
   }

@@ -1,17 +1,21 @@
 import type { DescMethod, DescService } from "@bufbuild/protobuf";
 import type { GenService, GenServiceMethods } from "@bufbuild/protobuf/codegenv2";
 import type { MethodRef } from "../../framework/rpc/call_method";
+import { loadMethod, methodIfLoaded } from "../lazy_desc/lazy_desc";
 
 /**
  * A generated service whose descriptors load on first use. Building a service's descriptors builds
  * every message it names, so the client's entry holds only these handles; a call's first step is
- * `import()` of the generated file, and calls are asynchronous anyway.
+ * `import()` of the generated file (and of its method's messages' files), and calls are asynchronous anyway.
  */
 export interface LazyService<S extends GenServiceMethods> {
   load(): Promise<GenService<S>>;
-  /** The service once it has loaded, else undefined: calls after the load go out in the same turn as before. */
+  /** The service once it has loaded, else undefined. */
   loaded(): GenService<S> | undefined;
-  /** A handle on each method by its local name, resolved on its first call. */
+  /**
+   * A handle on each method by its local name, resolved (with its request and reply schemas) on its first
+   * call: calls after that go out in the same turn.
+   */
   readonly method: { readonly [K in keyof S]: MethodRef<GenService<S>["method"][K]> };
 }
 
@@ -59,8 +63,8 @@ export function lazyService<S extends GenServiceMethods>(load: () => Promise<Gen
       if (!ref) {
         ref = {
           localName: name,
-          resolve: async () => methodOf(await once(), name),
-          peek: () => (done ? methodOf(done, name) : undefined),
+          resolve: async () => loadMethod(methodOf(await once(), name)),
+          peek: () => (done ? methodIfLoaded(methodOf(done, name)) : undefined),
         };
         refs.set(name, ref);
       }

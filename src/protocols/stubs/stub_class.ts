@@ -1,7 +1,7 @@
 import {
   create,
   type DescMessage,
-  type DescService,
+  type DescMethod,
   type MessageInitShape,
   type MessageShape,
 } from "@bufbuild/protobuf";
@@ -9,7 +9,8 @@ import type { GenServiceMethods } from "@bufbuild/protobuf/codegenv2";
 import type { RpcInvoker } from "../../framework/rpc/rpc_invoker";
 import type { TarnAirContext } from "../../framework/rpc/tarn_air_context";
 import type { TarnRpcResult } from "../../framework/rpc/tarn_rpc_result";
-import { methodOf, type LazyService } from "./lazy_service";
+import type { MethodRef } from "../../framework/rpc/call_method";
+import type { LazyService } from "./lazy_service";
 
 /**
  * One call stub: sends the request (a message, or the fields of one) and answers the result of invoke,
@@ -39,8 +40,8 @@ export function stubMethodName(serverMethod: string): string {
 
 /**
  * Builds the stub class of a generated service from its method names. The methods sit on the prototype,
- * so a stub made per call costs one object holding one reference. The service's descriptors load on the
- * first call; once they are there a call goes out in the same turn.
+ * so a stub made per call costs one object holding one reference. The service's descriptors and the method's
+ * schemas load on its first call; once they are there a call goes out in the same turn.
  */
 export function stubClass<S extends GenServiceMethods, Without extends keyof S & string = never>(
   service: LazyService<S>,
@@ -52,28 +53,16 @@ export function stubClass<S extends GenServiceMethods, Without extends keyof S &
   }
   for (const name of names) {
     if ((without as readonly string[]).includes(name)) continue;
-    const send = (
-      client: RpcInvoker,
-      ctx: TarnAirContext,
-      request: MessageInitShape<DescMessage>,
-      loaded: DescService,
-    ) => {
-      const { parent, name: funcName, input, output } = methodOf(loaded, name);
-      return client.invoke(
-        ctx,
-        parent.typeName,
-        funcName,
-        input,
-        create(input, request),
-        output,
-        create(output),
-      );
+    const ref = (service.method as Record<string, MethodRef<DescMethod>>)[name]!;
+    const send = (client: RpcInvoker, ctx: TarnAirContext, request: MessageInitShape<DescMessage>, method: DescMethod) => {
+      const { parent, name: funcName, input, output } = method as DescMethod & { input: DescMessage; output: DescMessage };
+      return client.invoke(ctx, parent.typeName, funcName, input, create(input, request), output, create(output));
     };
     Object.defineProperty(Stub.prototype, name, {
       value: function (this: Stub, ctx: TarnAirContext, request: MessageInitShape<DescMessage>) {
-        const loaded = service.loaded() as DescService | undefined;
-        if (loaded) return send(this.client, ctx, request, loaded);
-        return service.load().then((s) => send(this.client, ctx, request, s as unknown as DescService));
+        const ready = ref.peek();
+        if (ready) return send(this.client, ctx, request, ready);
+        return ref.resolve().then((m) => send(this.client, ctx, request, m));
       },
     });
   }

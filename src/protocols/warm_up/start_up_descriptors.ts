@@ -1,5 +1,6 @@
 import type { DescService } from "@bufbuild/protobuf";
 import { GaChaUserBalanceResSchema } from "../gen/brisel/gacha_pb";
+import { loadMethod } from "../lazy_desc/lazy_desc";
 import { userExtObj } from "../stubs/user_ext_obj_api";
 import { inIdleTime, type IdleScheduler } from "./idle_steps";
 
@@ -18,16 +19,19 @@ const messagesOf = (service: DescService | undefined) =>
  */
 export function warmUpStartUpDescriptors(idle?: IdleScheduler): Promise<void> {
   // the service's chunk is fetched at once; only the builds wait for idle time
-  const userService = userExtObj.load().catch(() => undefined);
+  const userService = userExtObj
+    .load()
+    .then(async (service) => {
+      await Promise.all(service.methods.map((m) => loadMethod(m)));
+      return service;
+    })
+    .catch(() => undefined);
   // the stub's chunk and the generated service side by side (the stub asks for the service only once it has
   // run: a round trip more on the feed's road), then the stub's handle, so the request finds its method at once
   const feedService = Promise.all([import("../stubs/brisel_ext_obj_api"), import("../gen/services/brisel_ext_obj_pb").then((m) => m.BriselExtObj)])
-    .then(([stub]) => stub.briselExtObj.load())
+    .then(([stub]) => stub.briselExtObj.method.briselHomeDataList.resolve())
     .catch(() => undefined);
-  void feedService.then((service) => {
-    const feed = service?.method.briselHomeDataList;
-    return inIdleTime(feed ? [() => feed.input.typeName, () => feed.output.typeName] : [], idle);
-  });
+  void feedService.then((feed) => inIdleTime(feed ? [() => feed.input.typeName, () => feed.output.typeName] : [], idle));
   return userService.then((service) =>
     inIdleTime([() => GaChaUserBalanceResSchema.typeName, ...messagesOf(service)], idle),
   );
