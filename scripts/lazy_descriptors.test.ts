@@ -23,7 +23,7 @@ import {
   file_google_protobuf_timestamp,
 } from "@bufbuild/protobuf/wkt";
 import { readFileProto, textOfFile } from "../src/protocols/lazy_desc/descriptor_text";
-import { fileParts, partMessage } from "../src/protocols/lazy_desc/lazy_desc";
+import { fileParts, loadMethod, methodIfLoaded, partMessage } from "../src/protocols/lazy_desc/lazy_desc";
 import { messageCycles, withDescriptorParts } from "./lazy_descriptors";
 
 const root = join(import.meta.dirname, "..");
@@ -121,13 +121,19 @@ describe("generated files built a part at a time", () => {
     }
   });
 
-  it("builds each file's whole descriptor as the runtime does", () => {
+  it("builds each file's whole descriptor as the runtime does, but a file of services alone's", () => {
     let built = 0;
     for (const [f, mod] of original) {
       for (const [name, whole] of Object.entries(mod)) {
         if (!name.startsWith("file_")) continue;
         const w = whole as DescFile;
         const file = split.get(f)![name] as DescFile;
+        if (w.services.length > 0 && w.messages.length === 0 && w.enums.length === 0) {
+          // it would import every file its methods' messages come from
+          expect(() => file.name, name).toThrow(/not built apart/);
+          built++;
+          continue;
+        }
         const shape = (d: DescFile) => [
           d.name,
           d.dependencies.map((x) => x.name),
@@ -141,7 +147,7 @@ describe("generated files built a part at a time", () => {
     expect(built).toBe(original.size);
   });
 
-  it("keeps each service's methods as the whole file has them, each method's messages the files' own schemas", () => {
+  it("keeps each service's methods as the whole file has them, each method's messages the files' own schemas once loaded", async () => {
     let methods = 0;
     for (const [f, mod] of original) {
       for (const [name, whole] of Object.entries(mod)) {
@@ -149,6 +155,13 @@ describe("generated files built a part at a time", () => {
         const service = split.get(f)![name] as DescService;
         const w = whole as DescService;
         expect([service.typeName, service.name, service.deprecated]).toEqual([w.typeName, w.name, w.deprecated]);
+        // a method's messages are there once it has loaded them, and not before
+        const first = service.methods[0]!;
+        expect(methodIfLoaded(first), first.name).toBeUndefined();
+        expect(() => first.input, first.name).toThrow(/not loaded yet/);
+        expect(await loadMethod(first)).toBe(first);
+        expect(methodIfLoaded(first)).toBe(first);
+        await Promise.all(service.methods.map((m) => loadMethod(m)));
         const shape = (s: DescService) => s.methods.map((m) => [m.localName, m.name, m.methodKind, m.idempotency, m.deprecated, m.input.typeName, m.output.typeName, m.parent.typeName]);
         expect(shape(service), name).toEqual(shape(w));
         for (const m of service.methods) {
@@ -176,6 +189,7 @@ describe("generated files built a part at a time", () => {
       .replace(/^ {2}\},\n\}>/m, "  },\n  constructor$: {\n    methodKind: \"unary\";\n    input: typeof PelluPushReqSchema;\n    output: typeof PelluPushResSchema;\n  },\n}>");
     writeFileSync(join(dir, "services/device_crafted_pb.ts"), withDescriptorParts(code, "device_crafted_pb.ts", helper)!);
     const service = ((await import(join(dir, "services/device_crafted_pb.ts"))) as Module).DeviceExtObj as DescService;
+    await Promise.all(service.methods.map((m) => loadMethod(m)));
     expect(service.methods.map((m) => [m.localName, m.name, m.idempotency, m.deprecated, m.input.typeName])).toEqual([
       ["getPelluPush", "GetPelluPush", 1, true, "pb.PelluPushReq"],
       ["constructor$", "Constructor", 0, false, "pb.PelluPushReq"],
@@ -212,7 +226,8 @@ describe("a descriptor shipped as text", () => {
   }
 
   it("reads back to its exact bytes from the module the build's minifier prints, read as UTF-8", async () => {
-    expect(cases.length).toBeGreaterThan(40);
+    // every file of messages (a file of services alone ships none)
+    expect(cases.length).toBeGreaterThan(30);
     for (const [name, bytes, literal] of cases) {
       const printed = minifySync("x.js", `export const __desc = ${literal};`, { compress: true, mangle: true }).code;
       const mod = (await import(`data:text/javascript;charset=utf-8,${encodeURIComponent(printed)}`)) as { __desc: string };
