@@ -8,7 +8,7 @@ import { immutableAssets } from "./scripts/asset_caching.ts";
 import { precompressedAssets } from "./scripts/precompressed.ts";
 import { roadChunks } from "./scripts/road_chunks.ts";
 import { protocolEnumsApart } from "./scripts/protocol_enums.ts";
-import { lazyDescriptors, serviceSchemaList } from "./scripts/lazy_descriptors.ts";
+import { lazyDescriptors } from "./scripts/lazy_descriptors.ts";
 import { intlFaces } from "./scripts/intl_faces.ts";
 import { earlyWorkerScript } from "./src/platform/sqlite/early_worker.ts";
 import { buildFileImage, packImage } from "./src/platform/sqlite/file_image.ts";
@@ -25,13 +25,7 @@ const chatPageView = src("modules/room/chat_page/chat_page.tsx");
 // in the program's chunk with what it uses: files start-up loads with `import()` before the databases are open,
 // the feed's service and messages, and the user service's calls, whose descriptors start-up builds while the
 // databases open (from a stretch, that load fetched the stretch and what it imports beside the wasm)
-// (a service's methods load their messages through lists of them, one per file: the lists of those two files too)
-const feedService = src("protocols/gen/services/brisel_ext_obj_pb.ts");
-const userService = src("protocols/gen/services/user_ext_obj_pb.ts");
-const withProgram = [
-  src("protocols/stubs/brisel_ext_obj_api.ts"), feedService, src("protocols/gen/brisel/ext_pb.ts"), `\0${serviceSchemaList(feedService, "../brisel/ext_pb")}`,
-  userService, `\0${serviceSchemaList(userService, "../user/user_pb")}`,
-];
+const withProgram = [src("protocols/stubs/brisel_ext_obj_api.ts"), src("protocols/gen/services/brisel_ext_obj_pb.ts"), src("protocols/gen/brisel/ext_pb.ts"), src("protocols/gen/services/user_ext_obj_pb.ts")];
 // after the start-up program: its view stage (the renderer and the root view), the home page's code (the first
 // frame draws it), then the first card's chat and
 // the modules the second pass registers, each stretch one chunk beside the pages' own;

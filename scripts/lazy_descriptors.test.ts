@@ -24,7 +24,7 @@ import {
 } from "@bufbuild/protobuf/wkt";
 import { readFileProto, textOfFile } from "../src/protocols/lazy_desc/descriptor_text";
 import { fileParts, loadMethod, methodIfLoaded, partMessage } from "../src/protocols/lazy_desc/lazy_desc";
-import { lazyDescriptors, messageCycles, serviceSchemaList, withDescriptorParts } from "./lazy_descriptors";
+import { messageCycles, serviceSchemaLists, withDescriptorParts } from "./lazy_descriptors";
 
 const root = join(import.meta.dirname, "..");
 const gen = join(root, "src/protocols/gen");
@@ -63,6 +63,7 @@ function filled(desc: DescMessage, depth = 0): Record<string, unknown> {
 
 describe("generated files built a part at a time", () => {
   let dir: string;
+  const lists = serviceSchemaLists(new Map(files.map((f) => [f, readFileSync(join(gen, f), "utf8")])));
   const original = new Map<string, Module>();
   const split = new Map<string, Module>();
 
@@ -70,7 +71,7 @@ describe("generated files built a part at a time", () => {
     mkdirSync(join(root, ".tmp"), { recursive: true });
     dir = mkdtempSync(join(root, ".tmp", "desc-parts-"));
     for (const f of files) {
-      const out = withDescriptorParts(readFileSync(join(gen, f), "utf8"), f, helper);
+      const out = withDescriptorParts(readFileSync(join(gen, f), "utf8"), f, helper, lists);
       mkdirSync(dirname(join(dir, f)), { recursive: true });
       writeFileSync(join(dir, f), out ?? readFileSync(join(gen, f), "utf8"));
     }
@@ -177,29 +178,13 @@ describe("generated files built a part at a time", () => {
     expect(methods).toBeGreaterThan(100);
   });
 
-  it("in the build, loads each method's messages through the plugin's list of its file's schemas", async () => {
-    const plugin = lazyDescriptors();
-    const load = plugin.load as (id: string) => string | null;
-    for (const [f, name] of [["services/brisel_ext_obj_pb.ts", "BriselExtObj"], ["services/user_ext_obj_pb.ts", "UserExtObj"]] as const) {
-      const id = join(gen, f);
-      const lists = new Map<string, string>();
-      // each list as the plugin makes it, written beside the copy (its imports name the generated files themselves)
-      const code = withDescriptorParts(readFileSync(id, "utf8"), id, helper, (spec) => {
-        const file = join(dir, `${f.replace(/\W/g, "_")}-${lists.size}.ts`);
-        writeFileSync(file, load(`\0${serviceSchemaList(id, spec)}`)!);
-        lists.set(spec, file);
-        return file;
-      })!;
-      // the service's file imports no message file: the lists come with `import()`
-      expect(code).not.toMatch(/^import \{[^}]*\} from "\.\.\//m);
-      writeFileSync(join(dir, `${f}.listed.ts`), code);
-      const whole = original.get(f)![name] as DescService;
-      const service = ((await import(join(dir, `${f}.listed.ts`))) as Module)[name] as DescService;
-      await Promise.all(service.methods.map((m) => loadMethod(m)));
-      expect(service.methods.map((m) => [m.name, m.input.typeName, m.output.typeName]), f).toEqual(whole.methods.map((m) => [m.name, m.input.typeName, m.output.typeName]));
-      expect(lists.size, f).toBeGreaterThan(0);
-    }
-    expect(() => load(`\0${serviceSchemaList(join(gen, "services/user_ext_obj_pb.ts"), "../brisel/novel_pb")}`)).toThrow(/names no schema/);
+  it("loads a method's messages through the list its file exports of the schemas services name, importing no message file", () => {
+    const service = readFileSync(join(dir, "services/brisel_ext_obj_pb.ts"), "utf8");
+    expect(service).not.toMatch(/^import \{[^}]*\} from "\.\.\//m);
+    expect(service).toContain(`import("../brisel/ext_pb").then((m) => m.__serviceSchemas)`);
+    const ext = split.get("brisel/ext_pb.ts")!.__serviceSchemas as DescMessage[];
+    expect(ext.map((m) => m.typeName)).toEqual(lists.get("brisel/ext_pb.ts")!.map((n) => (original.get("brisel/ext_pb.ts")![n] as DescMessage).typeName));
+    expect(ext.length).toBeGreaterThan(100);
   });
 
   it("keeps a method's options and a local name that is not its name's first letter lowered", async () => {

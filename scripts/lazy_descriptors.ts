@@ -5,7 +5,7 @@
 // first call, so a call builds those alone and the service's chunk holds no message file.
 // The whole file's descriptor stays (built whole) for whatever asks for it. Descriptors ship as text the client
 // reads without the runtime's schemas of `descriptor.proto` (descriptor_text.ts).
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { fromBinary, toBinary } from "@bufbuild/protobuf";
@@ -127,11 +127,23 @@ export function serviceSchemaFiles(code: string): Map<string, string[]> {
   return byFile;
 }
 
-const SCHEMA_LIST = "virtual:service-schemas";
-
-/** The module of the schemas a service file names of one file it imports (see `lazyDescriptors`). */
-export function serviceSchemaList(serviceFile: string, spec: string): string {
-  return `${SCHEMA_LIST}?${new URLSearchParams({ service: serviceFile, file: spec })}`;
+/**
+ * For each generated file (by the ids the map is keyed by), the schemas of it that the services of the others
+ * name, service file by service file in the map's order: the file exports them as one list (`__serviceSchemas`),
+ * which a service's methods load with `import()` and index into.
+ */
+export function serviceSchemaLists(files: ReadonlyMap<string, string>): Map<string, string[]> {
+  const lists = new Map<string, string[]>();
+  for (const [id, code] of files) {
+    for (const [spec, names] of serviceSchemaFiles(code)) {
+      if (!spec.startsWith(".")) continue;
+      const file = `${join(dirname(id), spec)}.ts`;
+      const list = lists.get(file) ?? [];
+      lists.set(file, list);
+      for (const n of names) if (!list.includes(n)) list.push(n);
+    }
+  }
+  return lists;
 }
 
 /**
@@ -139,7 +151,7 @@ export function serviceSchemaList(serviceFile: string, spec: string): string {
  * time, and the whole file's descriptor on first use; null when it holds no descriptor. Throws when the file's
  * layout is not the one this reads. Line count stays; the added imports go at the end (imports are hoisted).
  */
-export function withDescriptorParts(code: string, id: string, helperPath = helper, listModule?: (spec: string) => string): string | null {
+export function withDescriptorParts(code: string, id: string, helperPath = helper, lists?: ReadonlyMap<string, readonly string[]>): string | null {
   const files = [...code.matchAll(FILE_CONST)];
   const calls = [...code.matchAll(ANY_CALL)].length;
   if (files.length === 0 && calls === 0) return null;
@@ -200,11 +212,16 @@ export function withDescriptorParts(code: string, id: string, helperPath = helpe
     // each schema's file loaded on the method's first call: imported here, every message file the service names
     // would come into the chunk that holds the service
     const specs = [...listed.keys()];
-    // a schema as [its file, its place among the file's schemas the services name]
+    // a file's list of the schemas services name: the one it exports, else this file's own (read by name)
+    const listOf = (spec: string): readonly string[] => {
+      const exported = spec.startsWith(".") ? lists?.get(`${join(dirname(id), spec)}.ts`) : undefined;
+      return exported && listed.get(spec)!.every((n) => exported.includes(n)) ? exported : listed.get(spec)!;
+    };
+    // a schema as [its file, its place in that file's list]
     const placeOf = (schema: string): [number, number] => {
       const spec = types.get(schema);
       if (!spec) throw layoutError(id, `the schema ${schema} is not imported as a type`);
-      return [specs.indexOf(spec), listed.get(spec)!.indexOf(schema)];
+      return [specs.indexOf(spec), listOf(spec).indexOf(schema)];
     };
     const table = service.method.map((m) => {
       const localName = safeObjectProperty(safeObjectProperty(m.name[0]!.toLowerCase() + m.name.slice(1)));
@@ -216,11 +233,11 @@ export function withDescriptorParts(code: string, id: string, helperPath = helpe
       while (row.length > 5 && (row.at(-1) === 0 || row.at(-1) === false)) row.pop();
       return `[${row.join(", ")}]`;
     });
-    // each file's schemas the services name, as a module of their list (the bundler keeps only those of the
-    // file's exports, in the file's chunk), or read by name from the file
+    // each file's schemas the services name: its exported list of them, or read by name (the bundler keeps only
+    // those of the file's exports)
     const loaders = specs.map((spec) =>
-      listModule
-        ? `() => import(${JSON.stringify(listModule(spec))}).then((m) => m.default)`
+      listOf(spec) !== listed.get(spec)
+        ? `() => import(${JSON.stringify(spec)}).then((m) => m.__serviceSchemas)`
         : `() => import(${JSON.stringify(spec)}).then((m) => [${listed.get(spec)!.map((n) => `m.${n}`).join(", ")}])`);
     const deprecated = service.options?.deprecated ?? false;
     return `${head}  __methodService(${JSON.stringify(typeName)}, ${JSON.stringify(service.name)}, ${deprecated}, [${loaders.join(", ")}], [${table.join(", ")}]);`;
@@ -228,24 +245,30 @@ export function withDescriptorParts(code: string, id: string, helperPath = helpe
   // every descriptor call is the file's or a schema's: anything else (an extension, say) would be left eager
   if (calls !== schemas + 1) throw layoutError(id, `${calls - schemas - 1} descriptor calls of an unknown shape`);
   const names = ["lazyDesc", "wholeFile", "fileParts", "partMessage", "partEnum", "methodService", "servicesFile"].map((n) => `${n} as __${n}`);
-  return `${out}\nimport { ${names.join(", ")} } from ${JSON.stringify(helperPath)};\n${tail.join("\n")}\n`;
+  const own = lists?.get(id);
+  const exported = own?.length ? `export const __serviceSchemas = /*@__PURE__*/ [${own.join(", ")}];\n` : "";
+  return `${out}\nimport { ${names.join(", ")} } from ${JSON.stringify(helperPath)};\n${tail.join("\n")}\n${exported}`;
+}
+
+const listsByRoot = new Map<string, Map<string, string[]>>();
+/** The lists of the generated files under `gen` (the folder of the generated files), read once. */
+function listsIn(gen: string): Map<string, string[]> {
+  let lists = listsByRoot.get(gen);
+  if (!lists) {
+    const files = readdirSync(gen, { recursive: true, encoding: "utf8" })
+      .filter((f) => f.endsWith("_pb.ts"))
+      .sort()
+      .map((f) => join(gen, f));
+    lists = serviceSchemaLists(new Map(files.map((f) => [f, readFileSync(f, "utf8")])));
+    listsByRoot.set(gen, lists);
+  }
+  return lists;
 }
 
 export function lazyDescriptors(): Plugin {
   return {
     name: "lazy-descriptors",
     enforce: "pre",
-    resolveId: (source) => (source.startsWith(`${SCHEMA_LIST}?`) ? `\0${source}` : null),
-    load(id) {
-      if (!id.startsWith(`\0${SCHEMA_LIST}?`)) return null;
-      const asked = new URLSearchParams(id.slice(SCHEMA_LIST.length + 2));
-      const service = asked.get("service")!;
-      const spec = asked.get("file")!;
-      const names = serviceSchemaFiles(readFileSync(service, "utf8")).get(spec);
-      if (!names) throw new Error(`${service} names no schema of ${spec}`);
-      const from = spec.startsWith(".") ? `${join(dirname(service), spec)}.ts` : spec;
-      return `import { ${names.join(", ")} } from ${JSON.stringify(from)};\nexport default [${names.join(", ")}];\n`;
-    },
     transform(code, id) {
       if (RUNTIME.test(id)) {
         const out = withLazyRuntimeDescriptors(code, helper, readableText);
@@ -253,7 +276,8 @@ export function lazyDescriptors(): Plugin {
         return { code: out, map: null };
       }
       if (!GENERATED.test(id)) return null;
-      const out = withDescriptorParts(code, id, helper, (spec) => serviceSchemaList(id, spec));
+      const gen = id.slice(0, id.indexOf("/src/protocols/gen/") + "/src/protocols/gen".length);
+      const out = withDescriptorParts(code, id, helper, listsIn(gen));
       return out === null ? null : { code: out, map: null };
     },
   };
