@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { lazy, startTransition, type ComponentType } from "react";
+import { createRoot } from "react-dom/client";
 import { expect, test, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { nativeLogger } from "../platform/logger";
@@ -9,7 +11,9 @@ import { ChangeNotifier, useAppState } from "../framework/state";
 import { resetFramework } from "../test_support/reset_framework";
 import { AppLifecycleBroadcast } from "../modules/common/navigation/app_lifecycle_broadcast";
 import { CommonModuleConstant } from "../modules/common/utils/common_module_constant";
-import { MaterialAppWithLifeCycle } from "./material_app_with_life_cycle";
+import type { PageProps } from "../framework/app/page";
+import { CommonDialog } from "../design/dialog/common_dialog";
+import { createApp, MaterialAppWithLifeCycle } from "./material_app_with_life_cycle";
 import { rootViewSeams, startUpSeams } from "./start_up_steps";
 import { wireCommonStartUp } from "./common_wiring";
 
@@ -139,4 +143,29 @@ test("page visibility feeds the app-visible flag; a transient navigation bar pad
   expect(content()).toBe("48px");
   act(() => CommonModuleConstant.transientNavigationHeightNotify.next(0));
   view.unmount();
+});
+
+test("a dialog asked for while the root view waits for the home page's code shows once the root view is up", async () => {
+  resetFramework();
+  nativeLogger.echo = false;
+  const app = TarnApp.instance;
+  let arrive: () => void = () => {};
+  const home = lazy(() => new Promise<{ default: ComponentType<PageProps> }>((ok) => (arrive = () => ok({ default: () => <div data-testid="home-page" /> }))));
+  app.pages.set("home_page", definePage("home_page", home));
+  await app.init("", false, () => {});
+  const element = document.body.appendChild(document.createElement("div"));
+  const root = createRoot(element);
+  // as the start-up renders it: in a transition, which the home page's code holds back
+  act(() => startTransition(() => root.render(createApp())));
+  expect(screen.queryByTestId("home-page")).toBeNull();
+  // a pending deletion's question, answered by the long link before the home page's code came
+  act(() => void CommonDialog.showConfirmDialog(<div>pending deletion</div>, { barrierDismissible: false }));
+  await act(async () => {
+    arrive();
+    await new Promise((r) => setTimeout(r, 20));
+  });
+  expect(screen.getByTestId("home-page")).toBeTruthy();
+  expect(screen.getByTestId("confirm-dialog").textContent).toContain("pending deletion");
+  act(() => root.unmount());
+  element.remove();
 });

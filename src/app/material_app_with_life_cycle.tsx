@@ -84,8 +84,28 @@ function createRootNavigator(guard: BackGuard): Navigator {
   return nav;
 }
 
-/** The root view: phone frame and scaling, app-wide providers, localisation, the navigator and its overlays. */
-export function MaterialAppWithLifeCycle() {
+/** The root view's navigator and its back guard. */
+interface RootNavigation {
+  navigator: Navigator;
+  guard: BackGuard;
+}
+
+function createRootNavigation(): RootNavigation {
+  const guard = new BackGuard({
+    now: () => clock.now(),
+    backToDesktop: () => BackDesktopPlugin.instance.backToDesktop(),
+    showToast: (text) => ToastUtil.showFail(text),
+    text: (entry) => I18n.of().text(entry),
+  });
+  return { guard, navigator: createRootNavigator(guard) };
+}
+
+/**
+ * The root view: phone frame and scaling, app-wide providers, localisation, the navigator and its overlays.
+ * `navigation` is made outside the render: a first render that waits for the home page's code is thrown away
+ * and built again, and a navigator made in it would have announced itself to the dialogs meanwhile.
+ */
+export function MaterialAppWithLifeCycle({ navigation }: { navigation?: RootNavigation } = {}) {
   const [device, setDevice] = useState(deviceLocale);
   const [localeRevision, setLocaleRevision] = useState(0);
   const i18n = useMemo(() => {
@@ -93,16 +113,8 @@ export function MaterialAppWithLifeCycle() {
     return localizationDelegate.load(resolveLocale(device));
   }, [device, localeRevision]);
 
-  const state = useRef<{ navigator: Navigator; guard: BackGuard } | null>(null);
-  if (!state.current) {
-    const guard = new BackGuard({
-      now: () => clock.now(),
-      backToDesktop: () => BackDesktopPlugin.instance.backToDesktop(),
-      showToast: (text) => ToastUtil.showFail(text),
-      text: (entry) => I18n.of().text(entry),
-    });
-    state.current = { guard, navigator: createRootNavigator(guard) };
-  }
+  const state = useRef<RootNavigation | null>(navigation ?? null);
+  state.current ??= createRootNavigation();
   const { navigator } = state.current;
 
   useEffect(() => {
@@ -173,8 +185,8 @@ export function MaterialAppWithLifeCycle() {
   );
 }
 
-/** A new root view. */
+/** A new root view, with its navigator. */
 export function createApp(): ReactNode {
   void TarnApp.instance;
-  return <MaterialAppWithLifeCycle />;
+  return <MaterialAppWithLifeCycle navigation={createRootNavigation()} />;
 }
