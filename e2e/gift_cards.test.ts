@@ -2,7 +2,7 @@
 // open, tilt and highlight in order; the dress-up card's loading loop, still picture, Open button, press, flip
 // and viewer; and the gift guide's tip never covering the newest row.
 import { afterAll, beforeAll, expect, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, ConsoleMessage, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { chatOnTop as chat, openChatByLink } from "./support/chat";
@@ -20,11 +20,32 @@ const CHARACTER = "1004";
 
 /** Opens the gift panel on its photo tab and presents `name`. */
 async function presentPhotoGift(page: Page, name: string): Promise<void> {
+  // what the app said meanwhile, shown should the tile not come (seen once in a full run)
+  const said: string[] = [];
+  const began = Date.now();
+  const listen = (m: ConsoleMessage) => void said.push(`${Date.now() - began} ms ${m.text().slice(0, 200)}`);
+  page.on("console", listen);
   await chat(page).getByTestId("gift-entrance").click({ timeout: 15_000 });
   await chat(page).getByTestId("gift-tab").filter({ hasText: "Photos" }).click({ timeout: 15_000 });
   const tile = chat(page).getByTestId("gift-tile").filter({ hasText: name });
   // the tab opens with its first gift chosen, and a tap on a chosen gift lets it go
-  await tile.waitFor({ timeout: 10_000 });
+  try {
+    await tile.waitFor({ timeout: 10_000 });
+  } catch (e) {
+    const panel = await chat(page).evaluate((el) => ({
+      tabs: [...el.querySelectorAll('[data-testid="gift-tab"]')].map((t) => `${t.textContent}:${getComputedStyle(t).color}`),
+      pages: [...el.querySelectorAll("[data-tab-page]")].map((p) => `${p.getAttribute("data-tab-page")}:${(p as HTMLElement).style.transform}`),
+      tiles: [...el.querySelectorAll('[data-testid="gift-tile"]')].map((t) => t.textContent),
+      closed: !!el.querySelector('[data-testid="gift-panel-closed"]'),
+      retry: !!el.querySelector('[data-testid="gift-retry"]'),
+      status: el.querySelector('[data-testid="input-bar"]')?.getAttribute("data-status"),
+    }));
+    console.error(`the gift panel when "${name}" did not show: ${JSON.stringify(panel)}\nthe app's log from the entrance's tap:\n${said.join("\n")}`);
+    await page.screenshot({ path: `${shots}/gift_tile_missing.png` });
+    throw e;
+  } finally {
+    page.off("console", listen);
+  }
   await expect.poll(async () => {
     if ((await tile.getAttribute("data-selected")) !== "1") await tile.click({ timeout: 2000 });
     return tile.getAttribute("data-selected");

@@ -223,9 +223,10 @@ test("log-out dialog goes back to the root signed out; deletion signs out and th
     ([t, u]) => localStorage.setItem("kv/default/user_info", JSON.stringify({ type: "string", value: JSON.stringify({ userid: u, login_token: t }) })),
     [token, String(id)] as const,
   );
-  // what the login said, shown should the dialog not come (seen only in full runs under heavy load)
+  // what the app said, with its times, shown should the dialog not come
   const said: string[] = [];
-  page.on("console", (m) => void (/login|revoke|long|session/i.test(m.text()) && said.push(m.text().slice(0, 200))));
+  const t0 = Date.now();
+  page.on("console", (m) => void said.push(`${Date.now() - t0} ${m.text().slice(0, 200)}`));
   await page.reload();
   try {
     await visible(page, "confirm-dialog", 20_000);
