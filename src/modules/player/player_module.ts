@@ -2,7 +2,6 @@ import type { IModule, ServiceCreator } from "../../framework/module";
 import { IModuleService, ServiceCenter, serviceKey } from "../../framework/module";
 import type { Page } from "../../framework/app";
 import { L } from "../../framework/log";
-import { PlayerModulePlatform } from "../../media";
 import { firstContent } from "../../platform/first_frame";
 
 export abstract class IPlayerModuleService extends IModuleService {
@@ -19,7 +18,7 @@ export class PlayerModuleService extends IPlayerModuleService {
     // the media engine's code (its core, timelines, archive reader) is not needed for the feed's first card:
     // it loads once the card is shown, as the media core's own channels do
     await new Promise<void>((resolve) => firstContent.whenShown(resolve));
-    const { VideoEditor } = await import("../../media/editor/video_editor");
+    const [{ VideoEditor }, { PlayerModulePlatform }] = await Promise.all([import("../../media/editor/video_editor"), import("../../media/video/player_module_platform")]);
     VideoEditor.initVeyMediaSDK();
     await PlayerModulePlatform.instance.resetPlayerTexture();
     L.info("player service started", "PlayerModule");

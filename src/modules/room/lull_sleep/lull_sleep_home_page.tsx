@@ -10,7 +10,8 @@ import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
 import type { BriselHomeDataInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { AppLifecycleBroadcast } from "../../common";
 import { ILoginModuleServiceKey } from "../../login";
-import { AudioManagerSycn, PlayVoiceState } from "../model/play_voice_state";
+import { PlayVoiceState } from "../model/play_voice_state";
+import { AudioManagerSycn } from "../model/voice_playback";
 import { VoiceStatus } from "../model/voice_status";
 import { sleepText, SleepTexts } from "./sleep_texts";
 

@@ -188,10 +188,10 @@ export class AIMessageModelEx extends PlayVoiceState implements MediaStatusHost 
     return OvriDB.instance.aiMessagesTable;
   }
 
-  protected override get voiceRow(): VoiceRow | null {
+  override get voiceRow(): VoiceRow | null {
     return this.chatPageState ? { model: this.messageModel, table: () => this.table() } : null;
   }
-  protected override get voicePage(): ChatPageStateLike | null {
+  override get voicePage(): ChatPageStateLike | null {
     return this.chatPageState;
   }
 

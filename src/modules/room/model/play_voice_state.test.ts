@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import { FakeAudioPlayer, setAudioPlayerFactory } from "../../../platform/audio_player";
 import { setClock, systemClock } from "../../../platform/clock";
@@ -21,6 +21,8 @@ let files: Set<string>;
 let page: { visible: boolean } & ChatPageStateLike;
 let ttsAnswer: (req: TtsRequest) => Promise<[string, string | undefined, string, boolean] | undefined>;
 
+// the playing part comes with the first play: in once here, each test's first tap acts in its turn
+beforeAll(() => PlayVoiceState.loadPlayback());
 beforeEach(() => {
   installFakePlatform();
   clock = new FakeClock();
@@ -155,6 +157,22 @@ describe("PlayVoiceState", () => {
     await silent.onPlay();
     expect(silent.status).toBe(VoiceStatus.normal);
     expect(ttsCalls).toHaveLength(0);
+  });
+
+  test("a state of the same sound shows it playing while another plays it, and normal once the player stops", async () => {
+    const shown = new PlayVoiceState(character, "http://voice/same.mp3");
+    await shown.onPlay();
+    await settle();
+    players[0].stop();
+    await clock.advance(2500);
+    expect(shown.status).toBe(VoiceStatus.normal);
+    const row = reply("Same", { url: "http://voice/same.mp3" });
+    await row.onPlay();
+    await settle();
+    expect([shown.status, row.status]).toEqual([VoiceStatus.playing, VoiceStatus.playing]);
+    players[0].stop();
+    await clock.advance(2500);
+    expect([shown.status, row.status]).toEqual([VoiceStatus.normal, VoiceStatus.normal]);
   });
 
   test("no voice made: back to normal; the watch timer ends playing once the player stops", async () => {

@@ -1,13 +1,10 @@
-import { Mutex } from "async-mutex";
 import type { Subscription } from "rxjs";
+import { lazyImport } from "../../../framework/async";
 import { L } from "../../../framework/log";
 import { ServiceCenter } from "../../../framework/module";
 import { ValueNotifier } from "../../../framework/state";
 import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
 import { clock, type TimerHandle } from "../../../platform/clock";
-import { crashReporter } from "../../../platform/crash";
-import { PlayerState, ReleaseMode } from "../../../platform/audio_player";
-import { AudioManager } from "../../../media/audio/audio_manager";
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { IHomeModuleServiceKey, PauseNotifier, type HomeStreamSubscription } from "../../home";
 import { VoiceStatus } from "./voice_status";
@@ -17,27 +14,9 @@ import type { ChatPageStateLike, VoiceRow } from "./chat_page_link";
 const TAG = "PlayVoiceState";
 
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-const stackText = (e: unknown) => (e instanceof Error ? (e.stack ?? "") : "");
 
-/** Every guarded play and pause of the shared player, one at a time. */
-export class AudioManagerSycn {
-  private static readonly _lock = new Mutex();
-
-  static async playAudio(url: string, readyPlay: () => void, soundFilePath: string): Promise<void> {
-    await AudioManagerSycn._lock.runExclusive(async () => {
-      try {
-        await AudioManager.instance.playAudio(url, { mode: ReleaseMode.stop, readyPlay, soundFilePath });
-      } catch (e) {
-        crashReporter.recordError(e, stackText(e), "AudioManagerSycn");
-        L.error(`AudioManager.instance.playAudio e:${errText(e)},s:${stackText(e)}`, "AudioManagerSycn");
-      }
-    });
-  }
-
-  static async pause(): Promise<void> {
-    await AudioManagerSycn._lock.runExclusive(() => AudioManager.instance.pause());
-  }
-}
+// the playing itself (the shared player, text to speech) comes with the first play
+const playback = lazyImport(() => import("./voice_playback"));
 
 type SourceCallback = (source: string) => void;
 
@@ -48,8 +27,6 @@ function notifyAll(): void {
   const value = nowPlayingNotifier?.value ?? "";
   for (const cb of [...callbackList]) cb(value);
 }
-
-const playerIsPlaying = () => AudioManager.instance.state === PlayerState.playing;
 
 /**
  * The voice of one message: made on demand, kept on the stored row, played on the shared player; at most
@@ -84,10 +61,10 @@ export class PlayVoiceState {
   }
 
   /** The stored row and page of a message view-model; a bare state has neither. */
-  protected get voiceRow(): VoiceRow | null {
+  get voiceRow(): VoiceRow | null {
     return null;
   }
-  protected get voicePage(): ChatPageStateLike | null {
+  get voicePage(): ChatPageStateLike | null {
     return null;
   }
 
@@ -113,6 +90,12 @@ export class PlayVoiceState {
   static setNowPlaying(source: string): void {
     PlayVoiceState.ensureNowPlaying();
     nowPlayingNotifier!.value = source;
+    notifyAll();
+  }
+  /** The shared player has started `source`: every listening state hears it. */
+  static announcePlaying(source: string): void {
+    if (!nowPlayingNotifier) return;
+    nowPlayingNotifier.value = source;
     notifyAll();
   }
   static get listenerCount(): number {
@@ -189,152 +172,40 @@ export class PlayVoiceState {
     this.isInitialized = true;
   }
 
-  private changed(status?: VoiceStatus): void {
+  /** Sets the status (when given) and tells the view. */
+  changed(status?: VoiceStatus): void {
     if (status !== undefined) this.status = status;
     this.onChanged?.();
   }
 
   async onPlay({ inQueue = false }: { inQueue?: boolean } = {}): Promise<void> {
-    this.init();
-    if (this.status === VoiceStatus.playing) {
-      void AudioManager.instance.pause();
-      this.changed(VoiceStatus.normal);
-      return;
-    }
-    if (this.status === VoiceStatus.translating) return;
-    if (!this.translatedVoice) return this._translate(inQueue);
-    if (this._soundFilePath) {
-      try {
-        if (await voiceServices().fileExists(this._soundFilePath)) {
-          await this._play(this._soundUrl, this._soundFilePath, inQueue);
-        } else {
-          this.soundFilePath = "";
-          const row = this.voiceRow;
-          if (row) row.model.chatTTSPath = null;
-          await this._translate(inQueue);
-        }
-      } catch (e) {
-        L.error(`onPlay _play e:${errText(e)},s:${stackText(e)}`, TAG);
-      }
-      return;
-    }
-    await this._play(this._soundUrl, "", inQueue);
+    return (playback.loaded ?? (await playback.load())).onPlay(this, inQueue);
   }
 
-  private _setListen(): void {
+  /** Loads the playing part ahead of the first play. */
+  static loadPlayback(): Promise<unknown> {
+    return playback.load();
+  }
+
+  /** From the first play on, this state hears what the shared player starts. */
+  listenPlaying(): void {
     PlayVoiceState.addListen(this.playingCallback);
   }
 
-  private async _translate(inQueue: boolean): Promise<void> {
-    const row = this.voiceRow;
-    const page = this.voicePage;
-    if (!row || !page || !this.voiceText) return;
-    this._setListen();
-    if (this.progress) this.progress.value = 0;
-    this.changed(VoiceStatus.translating);
-    const x = Math.max(4, this.duration * 1.5);
-    const step = (99 / (x * 1000)) * 16;
-    if (this.translateTimer === null) {
-      this.translateTimer = clock.setInterval(() => {
-        if (this.progress) this.progress.value = Math.min(99, this.progress.value + step);
-      }, 16);
-    }
-    this.requestStartMs = clock.now();
-    const services = voiceServices();
-    const method = await services.getCharacterVoiceMessageMethod(this.character.characterId);
-    const result = await services.getCharacterInfoTTS(
-      {
-        characterId: this.character.characterId,
-        msgId: row.model.msgID ?? 0n,
-        text: this.voiceText,
-        senderId: page.userId,
-        senderType: page.userContactType,
-        method: method?.voiceMessageMethod,
-        params: method?.voiceMessageParams,
-      },
-      this.character,
-    );
-    this.requestDuration = String(clock.now() - this.requestStartMs);
-    this.stopTranslateTimer();
-    if (!result) {
-      this.changed(VoiceStatus.normal);
-      return;
-    }
-    if (this.status !== VoiceStatus.translating) return;
-    this.soundUrl = result[0];
-    this.soundFilePath = result[1] ?? "";
-    this.ttsTaskId = result[2];
-    await this._play(this._soundUrl, this._soundFilePath, inQueue);
-  }
-
-  private stopTranslateTimer(): void {
+  stopTranslateTimer(): void {
     if (this.translateTimer !== null) clock.clearInterval(this.translateTimer);
     this.translateTimer = null;
   }
 
-  private async _play(url: string, path: string, inQueue: boolean): Promise<void> {
-    if (!url && !path) return this.changed(VoiceStatus.normal);
-    if (this.voiceRow && !this.voicePage?.visible) return this.changed(VoiceStatus.normal);
-    this._setListen();
-    this.playStartMs = clock.now();
-    if (inQueue && playerIsPlaying()) this.changed(VoiceStatus.normal);
-    const job = () => this.playJob(url, path, inQueue);
-    if (inQueue) {
-      void AudioManager.queuePlay(job).catch((e: unknown) => L.info(`queuePlay: ${errText(e)}`, TAG));
-    } else {
-      await job();
-    }
-    this.startWatch();
-  }
-
-  private startWatch(): void {
-    let grace = 3;
-    if (this.playWatchTimer !== null) clock.clearInterval(this.playWatchTimer);
-    this.playWatchTimer = clock.setInterval(() => {
-      if (grace > 0) {
-        grace--;
-        return;
-      }
-      if (AudioManager.instance.state !== undefined && playerIsPlaying()) return;
-      this.changed(VoiceStatus.normal);
-      this.stopWatch();
-    }, 600);
-  }
-
-  private stopWatch(): void {
+  stopWatch(): void {
     if (this.playWatchTimer !== null) clock.clearInterval(this.playWatchTimer);
     this.playWatchTimer = null;
   }
 
-  private async playJob(url: string, path: string, inQueue: boolean): Promise<void> {
-    const ready = () => {
-      if (!nowPlayingNotifier) return;
-      nowPlayingNotifier.value = path ? path : url;
-      notifyAll();
-    };
-    for (let attempt = 1; attempt <= 6; attempt++) {
-      try {
-        await AudioManagerSycn.playAudio(url, ready, path);
-        return;
-      } catch (e) {
-        if (attempt === 6) break;
-        await new Promise<void>((r) => clock.setTimeout(r, 1000));
-        L.error(`playAudio e:${errText(e)},s:${stackText(e)}`, TAG);
-      }
-    }
-    const row = this.voiceRow;
-    if (row) row.model.chatTTSPath = null;
-    if (!url) return;
-    this.changed(VoiceStatus.playing);
-    try {
-      await this._play(url, "", inQueue);
-    } catch (e) {
-      L.error(`_play e:${errText(e)},s:${stackText(e)}`, TAG);
-    }
-  }
-
   private _setPlayingStatus(source: string): void {
     if (source !== "" && (source === this._soundUrl || source === this._soundFilePath)) {
+      // the same sound started by another state: this one shows it until the player stops
+      if (this.status !== VoiceStatus.playing && this.playWatchTimer === null) playback.loaded?.startWatch(this);
       this.status = VoiceStatus.playing;
       if (this.ttsTaskId !== undefined) {
         this.resolveDuration = String(clock.now() - this.playStartMs);
@@ -366,16 +237,8 @@ export class PlayVoiceState {
 
   private async onPause(e: PauseNotifier): Promise<void> {
     if (this.status === VoiceStatus.normal || BigInt(e.characterId) !== this.character.characterId) return;
-    const current = AudioManager.instance.currentUrl;
-    if (e.force || (current !== undefined && (current === this._soundFilePath || current === this._soundUrl))) {
-      if (this.status === VoiceStatus.translating) {
-        this.changed(VoiceStatus.normal);
-      } else if (this.status === VoiceStatus.playing) {
-        this.stopWatch();
-        await AudioManagerSycn.pause();
-        this.changed(VoiceStatus.normal);
-      }
-    }
+    // a state that is not normal has played, so its playback part is in
+    await (playback.loaded ?? (await playback.load())).onPause(this, e);
     if (this.isDisposed) {
       this.pauseSubscription?.cancel();
       this.pauseSubscription = null;

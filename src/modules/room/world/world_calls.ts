@@ -20,7 +20,7 @@ import { commonSettings, GlobalConfig, nextMillisId } from "../../common";
 import { IHomeModuleServiceKey } from "../../home";
 import { ILoginModuleServiceKey } from "../../login";
 import { IUserModuleServiceKey } from "../../user";
-import { AudioManagerSycn } from "../model/play_voice_state";
+import { AudioManagerSycn } from "../model/voice_playback";
 
 const b = briselExtObj.method;
 

@@ -1,7 +1,9 @@
 // What the dating space of a chat calls of other parts, in one seam: the real services by default, fakes in tests.
 import type { TarnRpcResult } from "../../../../framework/rpc";
 import { ToastUtil } from "../../../../design/toast";
-import { AudioManager } from "../../../../media/audio/audio_manager";
+import { lazyImport } from "../../../../framework/async";
+import { L } from "../../../../framework/log";
+import type { AudioManager } from "../../../../media/audio/audio_manager";
 import type { GaChaQueryRes } from "../../../../protocols/gen/brisel/gacha_pb";
 import type { LevelRelationInfoRes, LevelUserRewardCardListRes } from "../../../../protocols/gen/brisel/level_pb";
 import { GaChaStatus } from "../../../../protocols/gen/brisel/gacha_pb";
@@ -30,6 +32,13 @@ export interface DatingSpaceServices {
 }
 
 const brisel = () => chatServices().brisel();
+// the shared player comes with the space's first music, not with the chat page's code (the calls keep their order)
+const audio = lazyImport(() => import("../../../../media/audio/audio_manager"));
+const withBgm = (job: (bgm: AudioManager) => unknown): void =>
+  void audio
+    .load()
+    .then((m) => job(m.AudioManager.bgm))
+    .catch((e: unknown) => L.warn(`background music: ${String(e)}`, "DatingSpace"));
 
 const defaults: DatingSpaceServices = {
   visit: async (id, characterId) => {
@@ -38,10 +47,10 @@ const defaults: DatingSpaceServices = {
   },
   recordVisit: async (id, characterId, uid, tmpId) => OvriDB.instance.datingSpaceRelTable.record(id, characterId, uid, tmpId),
   bgm: () => ({
-    play: (url) => void AudioManager.bgm.playAudio(url),
-    resume: () => void AudioManager.bgm.resume(),
-    stop: () => void AudioManager.bgm.stopPlayAudio(),
-    pause: () => void AudioManager.bgm.pause(),
+    play: (url) => withBgm((bgm) => bgm.playAudio(url)),
+    resume: () => withBgm((bgm) => bgm.resume()),
+    stop: () => withBgm((bgm) => bgm.stopPlayAudio()),
+    pause: () => withBgm((bgm) => bgm.pause()),
   }),
   selectCharacterImage: async (characterId, uid, url, tmpId) =>
     OvriDB.instance.characterCoverRelTable.selectCharacterImage(characterId, uid, url, tmpId ? { tmpId } : {}),
