@@ -5,6 +5,7 @@ import { nextTask } from "../../../platform/clock";
 import { firstContent } from "../../../platform/first_frame";
 import { firstCardAhead, type FeedCardAhead } from "../../home";
 import { ChatPageState } from "./chat_page_state";
+import { foldIntroAhead } from "./cells/system/intro_cell";
 
 type Args = Readonly<Record<string, unknown>>;
 
@@ -51,7 +52,12 @@ export class CardAhead<S> {
 
 /** The app's one: a state no view took by the time the first card is shown ends then. */
 export const cardAhead = new CardAhead<ChatPageState>(
-  (args) => new ChatPageState(args),
+  (args) => {
+    const state = new ChatPageState(args);
+    // the intro's fold, which the rows' first render would lay out, in a task of its own while the main thread is idle
+    void nextTask().then(() => state.disposed || foldIntroAhead(state.character?.intro ?? ""));
+    return state;
+  },
   (state) => {
     state.mounted = false;
     state.dispose();

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import type { PageProps } from "../../../framework/app";
 import { useNavigator, useRoute } from "../../../framework/navigator";
 import { useScreen } from "../../../framework/screen";
+import { ValueNotifier } from "../../../framework/state";
 import { nextTask } from "../../../platform/clock";
 import { setFailDialogOpener } from "../chat/chat_services";
 import { BackgroundImageWidget } from "./background/chat_background";
@@ -76,6 +77,7 @@ export default function ChatPage({ args }: PageProps) {
   const [page] = useState(() => cardAhead.take(args) ?? new ChatPageState(args));
   useSyncExternalStore(page.subscribe, page.getSnapshot);
   const rootRef = useRef<HTMLDivElement>(null);
+  const stages = useMountStages();
   useChatVisibility(page, rootRef);
   useEffect(() => {
     page.initBottomPadding();
@@ -113,7 +115,7 @@ export default function ChatPage({ args }: PageProps) {
       }}
     >
       <div style={{ position: "absolute", inset: 0, display: page.datingStartHidden ? "block" : "none" }}>
-        <ChatLayers page={page} />
+        <ChatLayers page={page} stages={stages} />
       </div>
       {page.datingStartPending ? chatPageSlots.layers.datingStartPage?.(page) : null}
       <RoleSheetBlur page={page} />
@@ -122,8 +124,40 @@ export default function ChatPage({ args }: PageProps) {
   );
 }
 
-function ChatLayers({ page }: { page: ChatPageState }) {
-  const slot = (name: ChatLayerName) => chatPageSlots.layers[name]?.(page) ?? null;
+/**
+ * The page mounts in three tasks, so that none is long: the card's top (the picture, the header, the world) first,
+ * then the rest of the page's layers (the input bar among them), then the engine's list.
+ */
+const STAGE_LAYERS = 1;
+const STAGE_LIST = 2;
+
+function useMountStages(): ValueNotifier<number> {
+  const [stages] = useState(() => new ValueNotifier(0));
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      for (const stage of [STAGE_LAYERS, STAGE_LIST]) {
+        await nextTask();
+        if (!live) return;
+        // its views subscribe to it: they render within this task
+        stages.value = stage;
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [stages]);
+  return stages;
+}
+
+function Later({ stages, at, children }: { stages: ValueNotifier<number>; at: number; children: ReactNode }) {
+  const stage = useSyncExternalStore(stages.subscribe, () => stages.value);
+  return stage >= at ? children : null;
+}
+
+function ChatLayers({ page, stages }: { page: ChatPageState; stages: ValueNotifier<number> }) {
+  const later = (node: ReactNode) => (node === null ? null : <Later stages={stages} at={STAGE_LAYERS}>{node}</Later>);
+  const slot = (name: ChatLayerName) => later(chatPageSlots.layers[name]?.(page) ?? null);
   const engine = page.messageController;
   return (
     <>
@@ -139,7 +173,11 @@ function ChatLayers({ page }: { page: ChatPageState }) {
           style={{ position: "absolute", inset: 0, pointerEvents: "auto" }}
           onClick={(e) => e.target === e.currentTarget && page.onEmpty()}
         >
-          {engine ? <EngineList key={engineKey(engine)} engine={engine} page={page} /> : null}
+          {engine ? (
+            <Later stages={stages} at={STAGE_LIST}>
+              <EngineList key={engineKey(engine)} engine={engine} page={page} />
+            </Later>
+          ) : null}
         </div>
         {page.characterDeleted && !engine ? (
           <div style={{ pointerEvents: "auto" }}>
@@ -159,12 +197,12 @@ function ChatLayers({ page }: { page: ChatPageState }) {
             display: page.inputingCustomSuggestion ? "none" : "block",
           }}
         >
-          {chatPageSlots.inputBar(page)}
+          {later(chatPageSlots.inputBar(page))}
         </div>
-        {page.inDatingSpace ? slot("datingHeader") : null}
+        {page.inDatingSpace ? (chatPageSlots.layers.datingHeader?.(page) ?? null) : null}
         {engine ? slot("roomTips") : null}
         {page.inDatingSpace ? null : <HeaderWidget page={page} />}
-        {slot("worldEntrance")}
+        {chatPageSlots.layers.worldEntrance?.(page) ?? null}
         {slot("weeklyRankEntrance")}
         {slot("memoryFooter")}
         {slot("shareFooter")}

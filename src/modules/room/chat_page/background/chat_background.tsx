@@ -1,7 +1,7 @@
 // The chat's bottom layer: the character's picture sharp above and blurred in the bottom band, a rising shade.
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { L } from "../../../../framework/log";
-import { clock } from "../../../../platform/clock";
+import { clock, nextTask } from "../../../../platform/clock";
 import { useScreen } from "../../../../framework/screen";
 import type { ChatPageState } from "../chat_page_state";
 
@@ -88,9 +88,13 @@ function AnimOpacityImageWidget({ url: given, page }: { url: string; page: ChatP
     // already faded in (a later picture): no fade is left to end
     if (page.backgroundOpacity.value === 1) page.markCardPart("picture");
     if (inserted) {
-      // its transparent style is taken now as the fade's start, not at a frame that the page's work holds back
-      void getComputedStyle(inserted).opacity;
-      page.backgroundOpacity.value = 1;
+      // its transparent style is taken as the fade's start, not at a frame that the page's work holds back; in a
+      // task after the one that puts it in, which would otherwise work the whole new page's style out
+      void nextTask().then(() => {
+        if (!inserted.isConnected) return;
+        void getComputedStyle(inserted).opacity;
+        page.backgroundOpacity.value = 1;
+      });
     } else {
       requestAnimationFrame(() => {
         page.backgroundOpacity.value = 1;

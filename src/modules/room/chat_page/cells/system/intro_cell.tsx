@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { I18n, LanguageManager } from "../../../../../framework/i18n";
 import { L } from "../../../../../framework/log";
-import { useScreen } from "../../../../../framework/screen";
+import { ScreenUtil, useScreen } from "../../../../../framework/screen";
 import { rootNavigator } from "../../../../../framework/navigator";
 import { ToastUtil } from "../../../../../design/toast";
 import { TranslateTextCacheManager } from "../../../../common";
@@ -64,6 +64,29 @@ function fold(prefix: string, body: string, inner: number, fontSize: number, lin
   }
 }
 
+/** Folds laid out, by prefix, text, width and size; a handful at most are ever in use. */
+const folds = new Map<string, { overflow: boolean; truncated: string }>();
+
+function foldOf(prefix: string, body: string, inner: number, fontSize: number, arrow: number): { overflow: boolean; truncated: string } {
+  const key = `${prefix}|${body}|${inner}|${fontSize}|${arrow}`;
+  let f = folds.get(key);
+  if (!f) {
+    f = fold(prefix, body, inner, fontSize, fontSize * LINE_HEIGHT, arrow);
+    if (folds.size >= 32) folds.clear();
+    folds.set(key, f);
+  }
+  return f;
+}
+
+/**
+ * Lays out the fold of an introduction as its bubble will show it (the feed's first card's, while the feed's
+ * minimum runs): the bubble's first render, in the task that draws the card's rows, then only looks it up.
+ */
+export function foldIntroAhead(intro: string): void {
+  const fontSize = ScreenUtil.sp(15);
+  foldOf(I18n.of().text(CellTexts.introPrefix), intro, ScreenUtil.dp(IntroMaxWidth - INSET_X * 2), fontSize, ScreenUtil.dp(ICON));
+}
+
 function foldIn(measure: HTMLDivElement, prefix: string, body: string, four: number, arrow: number): { overflow: boolean; truncated: string } {
   const fits = (text: string, lastLineRoom: number) => {
     measure.textContent = "";
@@ -113,7 +136,7 @@ function IntroText({ row, page, selecting }: { row: AIMessageModelEx; page: Cell
   // measure would lay the whole new list out and the bubble would render twice
   const key = `${st.shownText}|${inner}|${fontSize}`;
   if (st.layout?.key !== key) {
-    st.layout = { ...fold(prefix, st.shownText, inner, fontSize, fontSize * LINE_HEIGHT, dp(ICON)), key };
+    st.layout = { ...foldOf(prefix, st.shownText, inner, fontSize, dp(ICON)), key };
   }
   const layout = st.layout;
   const folded = layout.overflow && !st.isExpanded;
