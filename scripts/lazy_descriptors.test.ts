@@ -82,6 +82,28 @@ describe("generated files built a part at a time", () => {
   }, 60_000);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
+  // first: it looks at the files before anything has built from them
+  it("loads every method's messages on its first ask, building none of them (a start-up warm-up loads a service's all at once)", async () => {
+    let services = 0;
+    for (const mod of split.values()) {
+      // (a schema is not asked what it is: that would build it)
+      for (const [name, v] of Object.entries(mod)) {
+        if (name.startsWith("file_") || name.startsWith("__") || name.endsWith("Schema") || (v as DescService).kind !== "service") continue;
+        const service = v as DescService;
+        const first = service.methods[0]!;
+        expect(methodIfLoaded(first), first.name).toBeUndefined();
+        expect(() => first.input, first.name).toThrow(/not loaded yet/);
+        await Promise.all(service.methods.map((m) => loadMethod(m)));
+        expect(service.methods.every((m) => methodIfLoaded(m) === m), name).toBe(true);
+        expect(await loadMethod(first)).toBe(first);
+        services++;
+      }
+    }
+    expect(services).toBeGreaterThan(10);
+    const read = [...split].filter(([, mod]) => (mod.__parts as { read?: unknown } | undefined)?.read !== undefined).map(([f]) => f);
+    expect(read).toEqual([]);
+  });
+
   it("answers every message as the whole file does: binary, JSON and back, with every field set", () => {
     // (the generated files hold no cycle of messages: the file below has one)
     const seen = { nested: 0, map: 0, oneof: 0, enumElsewhere: 0, messageElsewhere: 0, messages: 0 };
@@ -156,12 +178,6 @@ describe("generated files built a part at a time", () => {
         const service = split.get(f)![name] as DescService;
         const w = whole as DescService;
         expect([service.typeName, service.name, service.deprecated]).toEqual([w.typeName, w.name, w.deprecated]);
-        // a method's messages are there once it has loaded them, and not before
-        const first = service.methods[0]!;
-        expect(methodIfLoaded(first), first.name).toBeUndefined();
-        expect(() => first.input, first.name).toThrow(/not loaded yet/);
-        expect(await loadMethod(first)).toBe(first);
-        expect(methodIfLoaded(first)).toBe(first);
         await Promise.all(service.methods.map((m) => loadMethod(m)));
         const shape = (s: DescService) => s.methods.map((m) => [m.localName, m.name, m.methodKind, m.idempotency, m.deprecated, m.input.typeName, m.output.typeName, m.parent.typeName]);
         expect(shape(service), name).toEqual(shape(w));

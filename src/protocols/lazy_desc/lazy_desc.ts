@@ -335,8 +335,9 @@ export function methodService(
     toString: () => `service ${typeName}`,
   } as unknown as DescService;
   const schema = async (file: number, at: number): Promise<DescMessage> => {
+    // (not read further: a schema built on first use would be built here)
     const found = (await files[file]!())[at] as DescMessage | undefined;
-    if (found?.kind !== "message") throw new Error(`${typeName}: schema ${at} of its file ${file} is no message`);
+    if (found === undefined) throw new Error(`${typeName}: its file ${file} has no schema ${at}`);
     return found;
   };
   for (const [methodName, inFile, input, outFile, output, idempotency = 0, methodDeprecated = false, localName = methodName[0]!.toLowerCase() + methodName.slice(1)] of table) {
