@@ -1,4 +1,4 @@
-// the pictures these views show, not the kit's table of them: the feed's first page carries these views
+// the pictures these views show, not the kit's table of them
 import noMassage from "../assets/no_massage.svg";
 import noNetwork from "../assets/no_network.svg";
 import nothing from "../assets/nothing.svg";
@@ -7,6 +7,9 @@ import { TapDark } from "../press/tap_dark";
 import { ACCENT, argb } from "../tokens/colors";
 import { useDesignScale } from "../tokens/design_scale";
 import { kitTextStyles } from "../tokens/text_styles";
+
+// the error widget, which the chat page shows alone, has a file of its own
+export { ParlenErrorWidget } from "./error_widget";
 
 const column = {
   display: "flex",
@@ -101,50 +104,6 @@ export function ParlenDesignNoMassageDefault({
         {kitText("Nothing")}
       </span>
       <div style={{ height: s.w(100) }} />
-    </div>
-  );
-}
-
-export function ParlenErrorWidget({
-  onRetry,
-  message,
-  buttonText,
-}: {
-  onRetry: () => void;
-  message?: string;
-  buttonText?: string;
-}) {
-  const s = useDesignScale();
-  return (
-    <div data-testid="state-error" style={column}>
-      <img
-        src={noNetwork}
-        alt=""
-        style={{ width: s.w(152.5), height: s.h(105), objectFit: "cover" }}
-      />
-      <div style={{ height: s.h(8) }} />
-      <span
-        data-testid="state-error-message"
-        style={{ textAlign: "center", color: argb(0xa6ffffff), fontSize: s.sp(14) }}
-      >
-        {message ?? kitText("No internet connection.Tap to rertry")}
-      </span>
-      <div style={{ height: s.h(16) }} />
-      <div
-        data-testid="state-error-retry"
-        onClick={onRetry}
-        style={{
-          background: argb(ACCENT),
-          borderRadius: s.w(4),
-          padding: `${s.h(10.5)}px ${s.w(36)}px`,
-          color: "#fff",
-          fontSize: s.sp(16),
-          fontWeight: 900,
-          cursor: "pointer",
-        }}
-      >
-        {buttonText ?? kitText("Retry")}
-      </div>
     </div>
   );
 }

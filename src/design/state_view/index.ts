@@ -3,8 +3,8 @@ export {
   ParlenDesignNoMassageDefault,
   ParlenDesignNothingDefault,
   ParlenDesignTimeoutDefault,
-  ParlenErrorWidget,
 } from "./in_page_views";
+export { ParlenErrorWidget } from "./error_widget";
 export {
   DefaultViewState,
   DefaultViewsState,
