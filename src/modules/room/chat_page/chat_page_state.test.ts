@@ -25,6 +25,7 @@ import {
 import { ChatPageState } from "./chat_page_state";
 import { RefChatInfo } from "./ref_chat_info";
 import { installDatingSpaceServices, resetDatingSpaceServices } from "./dating_space/dating_space_services";
+import { installFeatureSeams, resetFeatureSeams } from "./mixin/feature_seams";
 
 const CHAR = 1009n;
 const characterOf = (o: Omit<MessageInitShape<typeof CharacterInfoSchema>, "$typeName"> = {}) =>
@@ -251,6 +252,27 @@ describe("arguments", () => {
 });
 
 describe("lifecycle", () => {
+  test.each([
+    ["a signed-in user", { userid: "77", token: "t" }, [[CHAR]]],
+    ["a guest with a temporary id", { userid: "", token: "" }, [[CHAR]]],
+    ["a guest without one: no sender, nothing asked", { userid: "", token: "" }, []],
+  ])("the world the header shows is asked once the sender is known, not after the engine's configuration: %s", async (name, user, asked) => {
+    const worlds: bigint[][] = [];
+    installFeatureSeams({
+      brisel: () => ({ api: { charWorld: async (_: unknown, r: { charId: bigint[] }) => (worlds.push([...r.charId]), { success: false }) }, ctx: {} }) as never,
+    });
+    try {
+      installChatPageServices({ chatApiConfig: () => new Promise(() => {}) });
+      h.current = { ...user, isNew: false };
+      if (name.includes("without")) h.tmpUid = 0n;
+      const p = await opened();
+      expect(p.messageController).toBeNull();
+      expect(worlds).toEqual(asked);
+    } finally {
+      resetFeatureSeams();
+    }
+  });
+
   test("first show starts the loop, hide pauses it, a later show resumes with a fetch; the display report once", async () => {
     const p = await opened();
     const e = engineOf(p);
