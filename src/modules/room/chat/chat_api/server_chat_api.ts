@@ -2,18 +2,7 @@ import { Mutex } from "async-mutex";
 import { create } from "@bufbuild/protobuf";
 import { L } from "../../../../framework/log";
 import { clock, type TimerHandle } from "../../../../platform/clock";
-import type { TarnRpcResult } from "../../../../framework/rpc";
-import { ErrorCodes } from "../../../../protocols/error_codes";
-import {
-  ChatScene,
-  ImMsgType,
-  MessageSendReqSchema,
-  MsgBodySchema,
-  MsgContentSchema,
-  TextContentSchema,
-  type MessageSendReq,
-  type MessageSendRsp,
-} from "../../../../protocols/gen/brisel/msg_pb";
+import { MessageSendReqSchema, type MessageSendReq } from "../../../../protocols/gen/brisel/msg_pb";
 import type { AIMessageModel } from "../../../common";
 import { AIMessageModelEx } from "../../model/ai_message_model_ex";
 import { chatServices } from "../chat_services";
@@ -22,10 +11,8 @@ import { ChatApi, type SuggestionModel } from "./chat_api";
 
 const TAG = "ServerChatApi";
 export const SERVICE_ERROR_TEXT = "抱歉～，服务异常，请稍后重试或联系客服";
-const WINDOW_MS = 30_000;
-
-const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-const isSendRsp = (r: MessageSendRsp | TarnRpcResult<unknown>): r is MessageSendRsp => (r as MessageSendRsp).$typeName === "pb.MessageSendRsp";
+/** How long a send waits for its reply (or a lost send for its copy) at the faster pace. */
+export const WINDOW_MS = 30_000;
 
 /** The back end runs the character: texts go out as sends, replies are fetched. */
 export class ServerChatApi extends ChatApi {
@@ -39,7 +26,7 @@ export class ServerChatApi extends ChatApi {
   readonly pendingReplyIds = new Set<bigint>();
   /** Sends whose answer was lost: stored pending under the seqId sent, completed by the fetched copy. */
   readonly lostSends = new Map<bigint, AIMessageModelEx>();
-  private lostTimer: TimerHandle | null = null;
+  lostTimer: TimerHandle | null = null;
 
   protected periodSeconds(): number {
     return ServerChatApi.configuredPeriod ?? this.loopSeconds;
@@ -63,7 +50,7 @@ export class ServerChatApi extends ChatApi {
     void this._updateSendLimit();
   }
 
-  private baseReq(): MessageSendReq {
+  baseReq(): MessageSendReq {
     const c = this.controller;
     const req = create(MessageSendReqSchema, {
       receiverId: c.receiverId,
@@ -91,115 +78,21 @@ export class ServerChatApi extends ChatApi {
     }
   }
 
+  /** Its road (with the window for a send whose answer was lost) comes with the first send. */
   async sendTextMsg(onFail: () => void, row: AIMessageModelEx): Promise<boolean> {
-    const s = chatServices();
-    const c = this.controller;
-    const req = this.baseReq();
-    req.msgBody = create(MsgBodySchema, {
-      msgType: ImMsgType.MsgTypeText,
-      msgContent: create(MsgContentSchema, { textContent: create(TextContentSchema, { text: row.text }) }),
-    });
-    req.chatScene = c.pageState.isDatingSpace ? ChatScene.Chs_Dating_Space : ChatScene.Chs_Default;
-    const res = await s.manager().sendMessageAsync(req, c.character);
-    if (!isSendRsp(res)) {
-      const code = res.errorCode ?? -1;
-      const message = res.message ?? "";
-      switch (code) {
-        case ErrorCodes.REQUEST_TIMED_OUT:
-          L.error(`send text,sendRes:${code},${message}`, TAG);
-          await this.keepLostSend(row, req.seqId);
-          break;
-        case ErrorCodes.SEND_PENDING:
-        case ErrorCodes.SEND_PENDING_2:
-          await this.keepLostSend(row, req.seqId);
-          break;
-        case ErrorCodes.INTERACTION_NOT_ALLOWED_HALF:
-          onFail();
-          c.onBlocked({ msg: message || undefined });
-          break;
-        case ErrorCodes.DAILY_SEND_LIMIT:
-          onFail();
-          c.onHitTestLimit();
-          break;
-        case ErrorCodes.CHARACTER_IN_ROOM:
-          onFail();
-          c.pageState.getRooming();
-          break;
-        default:
-          onFail();
-          s.toastFail(message || SERVICE_ERROR_TEXT);
-          L.error(`send text,sendRes:${code},${message}`, TAG);
-      }
-      return false;
-    }
-    const m = row.messageModel;
-    m.msgID = res.msgId;
-    m.seqId = res.seqId;
-    m.sessionId = res.sessionId;
-    m.versionId = res.versionId;
-    m.sortKey = res.sortKey;
-    c.lastChatId = res.sessionId;
-    try {
-      await s.manager().insertAIMessageModelFromFetch([m], c.senderId, c.receiverId, c.character);
-    } catch (e) {
-      L.error(`send text,insertAIMessageModelFromFetch e:${errText(e)},s:${e instanceof Error ? e.stack : ""}`, TAG);
-    }
-    this.makeFasterLoopFetchForReply(m.msgID ?? 0n);
-    c.updateNewestData(row);
-    s.countSentMessage();
-    if (this.limitCount !== null) this.limitCount -= 1;
-    return true;
-  }
-
-  /** A send whose answer did not come: stored pending under the seqId sent, the reply window open. */
-  private async keepLostSend(row: AIMessageModelEx, seqId: bigint): Promise<void> {
-    const c = this.controller;
-    const m = row.messageModel;
-    m.seqId = seqId;
-    m.status = 0;
-    this.lostSends.set(seqId, row);
-    const stored = chatServices()
-      .manager()
-      .insertAIMessageModelFromFetch([m], c.senderId, c.receiverId, c.character)
-      .then(
-        () => undefined,
-        (e: unknown) => L.error(`send text,keep pending e:${errText(e)}`, TAG),
-      );
-    this.lostStores.set(seqId, stored);
-    await stored;
-    this.loopSeconds = 1;
-    if (this.lostTimer !== null) clock.clearTimeout(this.lostTimer);
-    this.lostTimer = clock.setTimeout(() => void this.endLostWindow(), WINDOW_MS);
-    // its copy may have been fetched before the failure reached us
-    const early = this.ownCopies.get(seqId);
-    if (early) this.matchLostSend(early);
+    return (await import("./server_text_send")).sendTextMsg(this, onFail, row);
   }
 
   /** The pending stores of lost sends: their completion is written after them. */
-  private readonly lostStores = new Map<bigint, Promise<void>>();
+  readonly lostStores = new Map<bigint, Promise<void>>();
 
   /** Own lines fetched lately, by seqId: a send whose failure comes after its copy still finds it. */
-  private readonly ownCopies = new Map<bigint, AIMessageModel>();
+  readonly ownCopies = new Map<bigint, AIMessageModel>();
 
   noteOwnCopy(m: AIMessageModel): void {
     if (m.seqId === null || m.seqId === 0n || this.matchLostSend(m)) return;
     this.ownCopies.set(m.seqId, m);
     if (this.ownCopies.size > 20) this.ownCopies.delete(this.ownCopies.keys().next().value!);
-  }
-
-  private async endLostWindow(): Promise<void> {
-    this.lostTimer = null;
-    const left = [...this.lostSends.values()];
-    this.lostSends.clear();
-    for (const row of left) {
-      row.messageModel.status = 2;
-      void chatServices().table().updateOwnRow({ status: row.messageModel.status }, row.messageModel);
-    }
-    if (left.length) {
-      this.controller.clearLoading({ recount: true });
-      this.controller.notify();
-    }
-    if (this.pendingReplyIds.size === 0 && this.replyTimer === null) this.loopSeconds = 5;
   }
 
   /** The fetched copy of a lost send: the stored row gets the server's ids; its reply is then awaited. */
