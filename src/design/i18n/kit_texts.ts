@@ -17,13 +17,7 @@ const TABLE = {
     "ネットワーク接続失敗、しばらくしてから再試行してください",
     "網路連線失敗，請稍候再試",
   ],
-  Retry: ["Retry", "再試行", "重試"],
   Nothing: ["Nothing", "何もありません", "空空如也"],
-  "No internet connection.Tap to rertry": [
-    "No internet connection.Tap to rertry",
-    "ネットワーク接続なし、再試行をクリックしてください",
-    "無網路連線，點擊重試",
-  ],
   "No more": ["No more", "これ以上ありません", "沒有更多了"],
   Cancel: ["Cancel", "キャンセル", "取消"],
   Confirm: ["Confirm", "確認", "確認"],

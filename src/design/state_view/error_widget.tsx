@@ -1,8 +1,9 @@
-// the picture the widget shows, not the kit's table of them
+// the picture the widget shows and its texts, not the kit's tables of them
 import noNetwork from "../assets/no_network.svg";
-import { kitText } from "../i18n/kit_texts";
+import { I18n } from "../../framework/i18n";
 import { ACCENT, argb } from "../tokens/colors";
 import { useDesignScale } from "../tokens/design_scale";
+import { StateViewTexts } from "./state_view_texts";
 
 const column = {
   display: "flex",
@@ -34,7 +35,7 @@ export function ParlenErrorWidget({
         data-testid="state-error-message"
         style={{ textAlign: "center", color: argb(0xa6ffffff), fontSize: s.sp(14) }}
       >
-        {message ?? kitText("No internet connection.Tap to rertry")}
+        {message ?? I18n.of().text(StateViewTexts.noConnection)}
       </span>
       <div style={{ height: s.h(16) }} />
       <div
@@ -50,7 +51,7 @@ export function ParlenErrorWidget({
           cursor: "pointer",
         }}
       >
-        {buttonText ?? kitText("Retry")}
+        {buttonText ?? I18n.of().text(StateViewTexts.retry)}
       </div>
     </div>
   );

@@ -2,11 +2,13 @@
 import noMassage from "../assets/no_massage.svg";
 import noNetwork from "../assets/no_network.svg";
 import nothing from "../assets/nothing.svg";
+import { I18n } from "../../framework/i18n";
 import { kitText } from "../i18n/kit_texts";
 import { TapDark } from "../press/tap_dark";
 import { ACCENT, argb } from "../tokens/colors";
 import { useDesignScale } from "../tokens/design_scale";
 import { kitTextStyles } from "../tokens/text_styles";
+import { StateViewTexts } from "./state_view_texts";
 
 // the error widget, which the chat page shows alone, has a file of its own
 export { ParlenErrorWidget } from "./error_widget";
@@ -56,7 +58,7 @@ export function ParlenDesignTimeoutDefault({
           ...kitTextStyles.T3({ color: 0xffffffff }),
         }}
       >
-        {kitText("Retry")}
+        {I18n.of().text(StateViewTexts.retry)}
       </TapDark>
     </div>
   );
