@@ -151,7 +151,8 @@ test("a paid redraw asks once and charges once; a failed card redraws free; each
     await visibleLast(page, "card-x1");
     await expect.poll(() => page.locator('[data-testid="card-x1"] [data-testid="gacha-card"]').getAttribute("data-status"), { timeout: 15_000 }).toBe("2");
     await visibleLast(page, "redraw-button");
-    await expect.poll(() => page.getByTestId("gacha-generate").getAttribute("data-phase")).toBe("ready");
+    // the page turns ready a second after the cards show: the poll's own one-second wait lost that race under load
+    await expect.poll(() => page.getByTestId("gacha-generate").getAttribute("data-phase"), { timeout: 10_000 }).toBe("ready");
     await shot(page, "single_card");
     const before = await wallet(account);
     await page.getByTestId("redraw-button").click();
