@@ -12,7 +12,6 @@ import type { InputBarHost, RedPacketText } from "./input_bar_host";
 import { InputController } from "./input_controller";
 import { InputWidgetMetrics } from "./input_widget_metrics";
 import { optionalEntranceCount } from "./more_panel/more_entrances";
-import { changeAiText } from "./rewrite/change_ai_text";
 import type { ChangeSheetHost } from "./rewrite/change_ai_text_dialog";
 import type { InputSuggestionHost } from "./rewrite/input_suggestion_widget";
 import { ServerSwitchControl } from "../../../common";
@@ -211,8 +210,9 @@ export class PageInputLink implements InputBarHost, ChangeSheetHost, InputSugges
   }
 
   /** The page's rewrite of a reply. */
-  changeAiText(row: AIMessageModelEx, s: SuggestionModel, o: { isManual?: boolean } = {}): Promise<boolean> {
-    return changeAiText(this, row, s, o);
+  // the rewrite's code comes with the first rewrite
+  async changeAiText(row: AIMessageModelEx, s: SuggestionModel, o: { isManual?: boolean } = {}): Promise<boolean> {
+    return (await import("./rewrite/change_ai_text")).changeAiText(this, row, s, o);
   }
   async finishCustomSuggestionInput(): Promise<void> {
     const text = this.customSuggestionController.text;
