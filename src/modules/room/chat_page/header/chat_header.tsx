@@ -179,7 +179,10 @@ function NamePlate({ page }: { page: ChatPageState }) {
                 padding: `0 ${dp(3)}px`,
               }}
             >
-              ✓
+              {/* drawn, not a glyph: a face fetched for one character holds back the drawing of the header's every text */}
+              <svg width="0.8em" height="1em" viewBox="0 0 8 10" aria-hidden style={{ verticalAlign: "-0.15em" }}>
+                <path d="M1.2 5.4 L3.2 7.4 L6.8 2.6" stroke="#FFD66B" strokeWidth="1.1" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+              </svg>
             </span>
           ) : null}
           <svg width={dp(10)} height={dp(10)} viewBox="0 0 10 10" aria-hidden>
