@@ -5,7 +5,8 @@ import { ACCENT, argb } from "../tokens/colors";
 import { useDesignScale } from "../tokens/design_scale";
 import { StateViewTexts } from "./state_view_texts";
 
-const column = {
+/** The state views' centred column. */
+export const column = {
   display: "flex",
   flexDirection: "column",
   alignItems: "center",

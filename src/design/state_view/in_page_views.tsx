@@ -10,15 +10,10 @@ import { useDesignScale } from "../tokens/design_scale";
 import { kitTextStyles } from "../tokens/text_styles";
 import { StateViewTexts } from "./state_view_texts";
 
+import { column } from "./error_widget";
+
 // the error widget, which the chat page shows alone, has a file of its own
 export { ParlenErrorWidget } from "./error_widget";
-
-const column = {
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;
 
 export function ParlenDesignTimeoutDefault({
   onRetry,
