@@ -1,13 +1,17 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { Subject } from "rxjs";
 import { create } from "@bufbuild/protobuf";
 import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock } from "../../../test_support/fake_clock";
 import { BriselHomeDataInfoSchema, BriselHomeDataType, PopWindowSchema, type BriselHomeDataListRes, type PopWindow } from "../../../protocols/gen/brisel/ext_pb";
 import type { TarnRpcResult } from "../../../framework/rpc";
-import { HomeState, RequestStateState, type BriselHomeDataInfoEx, type HomeStateDeps, type PopupContext } from "./home_state";
+import { HomeState, RequestStateState, adSlotsCode, popupCode, type BriselHomeDataInfoEx, type HomeStateDeps, type PopupContext } from "./home_state";
 
 let clock: FakeClock;
+// the ad slots' and the pop-up's code is in before the fake clock runs, which flushes only microtasks
+beforeAll(async () => {
+  await Promise.all([adSlotsCode.load(), popupCode.load()]);
+});
 beforeEach(() => {
   clock = new FakeClock();
   setClock(clock);

@@ -1,24 +1,16 @@
-import { create } from "@bufbuild/protobuf";
 import type { Observable, Subscription } from "rxjs";
 import { ChangeNotifier } from "../../../framework/state";
+import { lazyImport } from "../../../framework/async";
 import { L } from "../../../framework/log";
 import type { TarnRpcResult } from "../../../framework/rpc";
 import { clock, type TimerHandle } from "../../../platform/clock";
 import { TempSearchState } from "../search_page/temp_search_state";
-import {
-  BriselHomeDataInfoSchema,
-  HomeAdItemSchema,
-  type BriselHomeDataInfo,
-  type BriselHomeDataListRes,
-  type HomeAdItem,
-  type PopWindow,
-} from "../../../protocols/gen/brisel/ext_pb";
+import type { BriselHomeDataInfo, BriselHomeDataListRes, HomeAdItem, PopWindow } from "../../../protocols/gen/brisel/ext_pb";
 
 const TAG = "HomeState";
 /** A fetch never ends sooner than this after it began. */
 export const MIN_FETCH_MS = 1000;
 export const POPUP_INTERVAL_MS = 600_000;
-export const POPUP_DELAY_MS = 2000;
 
 export enum RequestStateState {
   loading = "loading",
@@ -26,21 +18,17 @@ export enum RequestStateState {
   failed = "failed",
 }
 
-// made on the first ad slot: building it decodes the feed's whole generated file, which the first frame need not wait for
-let defaultHomeData: BriselHomeDataInfo | undefined;
-const DEFAULT_HOME_DATA = (): BriselHomeDataInfo =>
-  (defaultHomeData ??= Object.freeze(create(BriselHomeDataInfoSchema)) as BriselHomeDataInfo);
+// the ad slots' and the operation pop-up's code, neither of which the first card runs: the slots' with the ad
+// code (after the first card), the pop-up's once a pop-up may show (the swipe hint seen)
+export const adSlotsCode = lazyImport(() => import("./home_state_ads"));
+export const popupCode = lazyImport(() => import("./home_state_popup"));
 
-/** One feed entry: a server entry, or an ad slot (the shared default record plus its ad item). */
+/** One feed entry: a server entry, or an ad slot (the shared default record plus its ad item, `home_state_ads.ts`). */
 export class BriselHomeDataInfoEx {
   constructor(
     readonly homeData: BriselHomeDataInfo,
     readonly adItem?: HomeAdItem,
   ) {}
-
-  static ad(adUnitId: string): BriselHomeDataInfoEx {
-    return new BriselHomeDataInfoEx(DEFAULT_HOME_DATA(), create(HomeAdItemSchema, { adUnitId, adType: "AdMob" }));
-  }
 
   get isAd(): boolean {
     return this.adItem !== undefined;
@@ -93,15 +81,6 @@ export interface PopupContext {
   mounted(): boolean;
 }
 
-interface AdConfig {
-  adUnitId?: unknown;
-  turn_on?: unknown;
-  firstIndex?: unknown;
-  periodic?: unknown;
-}
-
-const intOr = (v: unknown, d: number): number => (typeof v === "number" && Number.isInteger(v) ? v : d);
-
 /**
  * The discover feed: pages fetched one at a time, ad slots, the resets on log-in, log-out and language
  * change, and the operation pop-up's gating. Read with `useSyncExternalStore(subscribe, getSnapshot)`.
@@ -125,18 +104,20 @@ export class HomeState extends ChangeNotifier {
   private fetching: Promise<void> | null = null;
   /** The page the running fetch asked for. */
   private fetchingPage = -1;
-  private adLocked = false;
+  /** An ad slot going in (`home_state_ads.ts`). */
+  adLocked = false;
   /** Bumped by a reload from page 0 during another page's fetch: that fetch's reply is dropped. */
   private generation = 0;
   /** `time` of a reload from page 0 that follows the running fetch; 0 for none. */
   private reloadTime = 0;
   /** A next-page fetch asked for by the log-in reset while a fetch ran. */
   private appendAfter = false;
-  private popupTimer: TimerHandle | undefined;
+  /** The pop-up's pending request (`home_state_popup.ts`). */
+  popupTimer: TimerHandle | undefined;
   private readonly subscriptions: Subscription[] = [];
-  private disposed = false;
+  disposed = false;
 
-  constructor(private readonly deps: HomeStateDeps) {
+  constructor(readonly deps: HomeStateDeps) {
     super();
     if (deps.loginStatus$) this.subscriptions.push(deps.loginStatus$.subscribe((s) => this.onLoginStatus(s)));
     if (deps.languageChange$)
@@ -248,59 +229,12 @@ export class HomeState extends ChangeNotifier {
   async onAdPageInsert(index: number): Promise<void> {
     const ads = this.deps.ads;
     if (ads.ready) await ads.ready();
-    if (!ads.adUnitId()) {
-      await this.readAdConfig();
-      return;
-    }
-    if (this.firstIndex === undefined || this.periodic === undefined) return;
-    const due = this.lastAdIndex === undefined ? index > this.firstIndex - 3 : index - this.lastAdIndex > this.periodic - 2;
-    if (!due) return;
-    // a remembered position still ahead of the next page comes first
-    const position = this.pendingAdIndex !== undefined && this.pendingAdIndex > index + 1 ? this.pendingAdIndex : index + 2;
-    if (!ads.hasNativeAd() || this.adLocked) return;
-    // only ahead of the next page and within the list; else kept for the next due change
-    if (position > this.dataList.length || position <= index + 1) {
-      this.pendingAdIndex = position;
-      return;
-    }
-    this.adLocked = true;
-    try {
-      this.pendingAdIndex = undefined;
-      this.lastAdIndex = position;
-      const list = [...this.dataList];
-      list.splice(position, 0, BriselHomeDataInfoEx.ad(ads.adUnitId() ?? ""));
-      this.dataList = list;
-      // a new list for the snapshot readers, without a notification
-      this.listVersion++;
-    } finally {
-      this.adLocked = false;
-    }
+    const code = adSlotsCode.loaded ?? (await adSlotsCode.load());
+    await code.insertAdSlot(this, index);
   }
 
   /** Changes with every new list, ad insertions included. */
   listVersion = 0;
-
-  private async readAdConfig(): Promise<void> {
-    const text = await this.deps.adConfig();
-    if (!text) return;
-    let config: AdConfig;
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (!parsed || typeof parsed !== "object") return;
-      config = parsed as AdConfig;
-    } catch (e) {
-      L.warn(`client_home_ad_config unreadable: ${String(e)}`, TAG);
-      return;
-    }
-    const turnOn = typeof config.turn_on === "number" ? config.turn_on : undefined;
-    const unit = typeof config.adUnitId === "string" && config.adUnitId !== "" ? config.adUnitId : undefined;
-    this.deps.ads.configure(turnOn, unit);
-    if (!unit) return;
-    this.firstIndex = intOr(config.firstIndex, 6);
-    this.periodic = intOr(config.periodic, 8);
-    this.deps.ads.preloadNativeAd();
-    if (this.periodic < 10) this.deps.ads.preloadNativeAd();
-  }
 
   private onLoginStatus(status: number): void {
     if (status === 0) {
@@ -334,56 +268,17 @@ export class HomeState extends ChangeNotifier {
 
   // ---- operation pop-up
 
-  private popupConditions(ctxCurrent: boolean, guideSeen: boolean, intervalPassed: boolean): boolean {
-    return (
-      ctxCurrent &&
-      guideSeen &&
-      !this.deps.popup.guideShowing() &&
-      intervalPassed &&
-      this.visibleFraction >= 1.0 &&
-      this.currentTab === 0 &&
-      !this.deps.popup.dialogShowing()
-    );
-  }
-
+  /**
+   * Shows a pending pop-up, or asks for one 2 seconds later, when the feed is in full view on the first tab and
+   * the swipe hint has been seen; nothing when it has not (a first visit), so its code loads only then.
+   */
   async loadOperationData(ctx: PopupContext): Promise<void> {
     const current = ctx.isCurrent();
     const guideSeen = (await this.deps.popup.guideStoredFlag()) !== 0;
+    if (!guideSeen) return;
     const intervalPassed = clock.now() - this.lastPopupRequestTime >= this.popupInterval;
-    const p = this.deps.popup;
-    if (this.pendingPopups.length && guideSeen && !p.guideShowing() && this.visibleFraction >= 1.0 && this.currentTab === 0 && !p.dialogShowing()) {
-      await this.loadDialog(ctx, this.pendingPopups[0]!);
-      return;
-    }
-    if (!this.popupConditions(current, guideSeen, intervalPassed)) return;
-    if (this.popupTimer !== undefined) clock.clearTimeout(this.popupTimer);
-    this.popupTimer = clock.setTimeout(() => {
-      this.popupTimer = undefined;
-      void this.requestPopup(ctx, current, guideSeen, intervalPassed).catch((e: unknown) => L.error(`pop-up: ${String(e)}`, TAG));
-    }, POPUP_DELAY_MS);
-  }
-
-  private async requestPopup(ctx: PopupContext, current: boolean, guideSeen: boolean, intervalPassed: boolean): Promise<void> {
-    if (this.disposed || !this.popupConditions(current, guideSeen, intervalPassed)) return;
-    this.lastPopupRequestTime = clock.now();
-    const list = await this.deps.popup.request();
-    if (!list || list.length === 0) return;
-    this.pendingPopups = [...list];
-    await this.loadDialog(ctx, list[0]!);
-  }
-
-  async loadDialog(ctx: PopupContext, popup: PopWindow): Promise<void> {
-    let bytes: Uint8Array | null;
-    try {
-      bytes = await this.deps.popup.loadImage(popup.imageUrl);
-    } catch (e) {
-      // a failed download keeps the pop-up for the next trigger
-      L.warn(`pop-up image: ${String(e)}`, TAG);
-      return;
-    }
-    if (!ctx.isCurrent()) return;
-    this.pendingPopups = [];
-    if (bytes && ctx.mounted()) this.deps.popup.show(bytes, popup);
+    const code = popupCode.loaded ?? (await popupCode.load());
+    await code.loadOperationData(this, ctx, current, intervalPassed);
   }
 
   dispose(): void {

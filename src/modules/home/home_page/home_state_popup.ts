@@ -1,0 +1,52 @@
+// The operation pop-up: shown from what an earlier request left, or asked for 2 seconds after the feed came
+// into full view, at most once in the interval. Loaded by `HomeState` once the swipe hint has been seen.
+import { L } from "../../../framework/log";
+import { clock } from "../../../platform/clock";
+import type { PopWindow } from "../../../protocols/gen/brisel/ext_pb";
+import type { HomeState, PopupContext } from "./home_state";
+
+const TAG = "HomeState";
+export const POPUP_DELAY_MS = 2000;
+
+function popupConditions(home: HomeState, ctxCurrent: boolean, intervalPassed: boolean): boolean {
+  const p = home.deps.popup;
+  return ctxCurrent && !p.guideShowing() && intervalPassed && home.visibleFraction >= 1.0 && home.currentTab === 0 && !p.dialogShowing();
+}
+
+/** `current` and `intervalPassed` as they stood when the feed asked, the swipe hint seen. */
+export async function loadOperationData(home: HomeState, ctx: PopupContext, current: boolean, intervalPassed: boolean): Promise<void> {
+  const p = home.deps.popup;
+  if (home.pendingPopups.length && !p.guideShowing() && home.visibleFraction >= 1.0 && home.currentTab === 0 && !p.dialogShowing()) {
+    await loadDialog(home, ctx, home.pendingPopups[0]!);
+    return;
+  }
+  if (!popupConditions(home, current, intervalPassed)) return;
+  if (home.popupTimer !== undefined) clock.clearTimeout(home.popupTimer);
+  home.popupTimer = clock.setTimeout(() => {
+    home.popupTimer = undefined;
+    void requestPopup(home, ctx, current, intervalPassed).catch((e: unknown) => L.error(`pop-up: ${String(e)}`, TAG));
+  }, POPUP_DELAY_MS);
+}
+
+async function requestPopup(home: HomeState, ctx: PopupContext, current: boolean, intervalPassed: boolean): Promise<void> {
+  if (home.disposed || !popupConditions(home, current, intervalPassed)) return;
+  home.lastPopupRequestTime = clock.now();
+  const list = await home.deps.popup.request();
+  if (!list || list.length === 0) return;
+  home.pendingPopups = [...list];
+  await loadDialog(home, ctx, list[0]!);
+}
+
+async function loadDialog(home: HomeState, ctx: PopupContext, popup: PopWindow): Promise<void> {
+  let bytes: Uint8Array | null;
+  try {
+    bytes = await home.deps.popup.loadImage(popup.imageUrl);
+  } catch (e) {
+    // a failed download keeps the pop-up for the next trigger
+    L.warn(`pop-up image: ${String(e)}`, TAG);
+    return;
+  }
+  if (!ctx.isCurrent()) return;
+  home.pendingPopups = [];
+  if (bytes && ctx.mounted()) home.deps.popup.show(bytes, popup);
+}
