@@ -66,3 +66,40 @@ export function installCalls(proto: object, table: Record<string, CallSpec<Unary
     });
   }
 }
+
+/**
+ * Puts one method per name on the prototype whose table `load` brings with the first call of any of them:
+ * calls made before it is in wait for it and go out in the order made; a failed load fails the calls that
+ * waited for it, and the next call asks for it again. The returned function loads it ahead.
+ */
+export function installLazyCalls(
+  proto: object,
+  names: readonly string[],
+  load: () => Promise<Record<string, CallSpec<UnaryMethod, never[], unknown>>>,
+  tag: string,
+): () => Promise<void> {
+  let table: Record<string, CallSpec<UnaryMethod, never[], unknown>> | undefined;
+  let loading: Promise<Record<string, CallSpec<UnaryMethod, never[], unknown>>> | undefined;
+  const arrived = () =>
+    (loading ??= load().then(
+      (t) => (table = t),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const run = (t: Record<string, CallSpec<UnaryMethod, never[], unknown>>, name: string, args: unknown[]) => {
+    const spec = t[name];
+    if (!spec) throw new Error(`${tag}: no operation ${name} in its table`);
+    return runCall(spec as unknown as CallSpec<UnaryMethod, unknown[], unknown>, args, tag);
+  };
+  for (const name of names) {
+    Object.defineProperty(proto, name, {
+      value(...args: unknown[]) {
+        return table ? run(table, name, args) : arrived().then((t) => run(t, name, args));
+      },
+      configurable: true,
+    });
+  }
+  return async () => void (await arrived());
+}

@@ -9,4 +9,4 @@ export { TarnAircraftCore } from "./tarn_aircraft_core";
 export { TarnAircraftPlugin } from "./tarn_aircraft_plugin";
 export { TarnRpcResult } from "./tarn_rpc_result";
 export { callMethod, resolveMethod, type InputOf, type MethodOf, type MethodOrRef, type MethodRef } from "./call_method";
-export { installCalls, op, runCall, succeeded, whole, type CallSpec, type CallsOf, type ResultOfMethod, type UnaryMethod } from "./call_table";
+export { installCalls, installLazyCalls, op, runCall, succeeded, whole, type CallSpec, type CallsOf, type ResultOfMethod, type UnaryMethod } from "./call_table";

@@ -9,9 +9,14 @@ import { TarnAircraftCore } from "../../../framework/rpc/tarn_aircraft_core";
 import { ToastUtil } from "../../../design/toast";
 import { ServerSystemConfig } from "../../common";
 import { HomeModule } from "../home_module";
+import { loadHomeServiceParts } from "../service/home_module_service";
 import { AITaskCenter } from "./ai_task_center";
 import { AITaskManager } from "./ai_task_manager";
 import { CharacterVoiceManager } from "./character_voice_manager";
+
+// the home service's operations that load with their first call are in before the fake clock runs, which
+// flushes only microtasks
+await loadHomeServiceParts();
 
 export interface TaskEnv {
   clock: FakeClock;

@@ -93,3 +93,10 @@ test("each gift send carries its own send key in the header map", async () => {
   expect(keys.every((k) => typeof k === "string" && k.length > 0)).toBe(true);
   expect(new Set(keys).size).toBe(2);
 });
+
+test("the later operations' names are the later table's, none of them in the road's table", async () => {
+  const { homeLaterCalls } = await import("./home_later_calls");
+  const { homeCalls, HOME_LATER_CALLS } = await import("./home_calls");
+  expect([...HOME_LATER_CALLS].sort()).toEqual(Object.keys(homeLaterCalls).sort());
+  expect(HOME_LATER_CALLS.filter((n) => n in homeCalls)).toEqual([]);
+});

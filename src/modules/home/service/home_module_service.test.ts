@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { setClock, systemClock } from "../../../platform/clock";
 import { firstFrame } from "../../../platform/first_frame";
 import { installConnectivity, SettableConnectivity, type Connectivity } from "../../../platform/connectivity";
@@ -10,7 +10,7 @@ import { TarnStoragePlugin } from "../../../framework/storage";
 import { rootNavigator, type Navigator } from "../../../framework/navigator";
 import { SourceType } from "../../../protocols/gen/common/common_pb";
 import { HiveDBHelper, loginGate, PluginsInit, Preferences } from "../../common";
-import { HomeModuleService, KEY_HAD_SHOW_GIFT_GUIDE_TIME, KEY_USER_CHARACTER_HIDE } from "./home_module_service";
+import { HomeModuleService, loadHomeServiceParts, KEY_HAD_SHOW_GIFT_GUIDE_TIME, KEY_USER_CHARACTER_HIDE } from "./home_module_service";
 import { homeEntryPoints } from "./home_entry_points";
 import { ToastUtil } from "../../../design/toast";
 
@@ -20,6 +20,11 @@ let clock: FakeClock;
 let previousConnectivity: Connectivity;
 let net: SettableConnectivity;
 let pushed: [string, unknown][];
+
+// the operations no card needs are in before the fake clock runs, which flushes only microtasks
+beforeAll(async () => {
+  await loadHomeServiceParts();
+});
 
 beforeEach(() => {
   resetFramework();

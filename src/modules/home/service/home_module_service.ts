@@ -12,15 +12,13 @@ import { rootNavigator } from "../../../framework/navigator";
 import type { DeeplinkInfo } from "../../../framework/launch";
 import { clock } from "../../../platform/clock";
 import { connectivity } from "../../../platform/connectivity";
-import { firstContent, firstFrame } from "../../../platform/first_frame";
+import { firstContent } from "../../../platform/first_frame";
 import { ScreenUtil } from "../../../framework/screen";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
-import { aigcExtObj } from "../../../protocols/stubs/aigc_ext_obj_api";
 import { type BriselHomeDataInfo, type CharacterInfo, type CharacterStyleItem } from "../../../protocols/gen/brisel/ext_pb";
 import { SourceType } from "../../../protocols/gen/common/common_pb";
-import { WakeUpCallStatus, WakeUpNotifyStatus } from "../../../protocols/gen/brisel/wakeup_pb";
 import type { ImageFeedBackReq, ImageFeedBackStatus } from "../../../protocols/gen/brisel/ext_pb";
-import { HiveDBHelper, loadImageFeedbackDialog, loginGate, PluginsInit, ServerReportPlugin, ServerSystemConfig, SwitchGetterUtil } from "../../common";
+import { loginGate, PluginsInit, ServerReportPlugin, ServerSystemConfig, SwitchGetterUtil } from "../../common";
 import { IUserModuleServiceKey } from "../../user";
 import { MediaResourceManager } from "../media_resource/media_resource_manager";
 import { SycnQueueStreamController } from "../event_queue/sycn_queue_stream_controller";
@@ -165,30 +163,12 @@ export class HomeModuleService extends IHomeModuleService {
     }
   }
 
-  async checkNotEndLull(): Promise<void> {
-    const r = await callMethod(b.voiceSleepCheckProgress, {});
-    if (r.success && r.data.liveId) {
-      const { characterId, liveId } = r.data;
-      // a restored sign-in asks before the root view is up: the offer waits for it (10 s at most)
-      let tries = 0;
-      const offer = () => {
-        if (rootNavigator.current) homeEntryPoints.showNotEndLullDialog(characterId, liveId);
-        else if (++tries < 40) clock.setTimeout(offer, 250);
-      };
-      offer();
-    }
+  checkNotEndLull(): Promise<void> {
+    return actions.load().then((a) => a.checkNotEndLull());
   }
 
-  async checkRecentlyWakeUpService(): Promise<void> {
-    const r = await callMethod(b.getWakeUpCantNotifyRecordRecently, {});
-    if (!r.success) return;
-    const record = r.data.recordId.toString();
-    if (record === (await storage().getString(KEY_LAST_WAKEUP_CANTNOTIFY, ""))) return;
-    if (r.data.callStatus === WakeUpCallStatus.WUCS_REJECT || r.data.notifyStatus === WakeUpNotifyStatus.WUNS_CANNOT_NOTIFY) {
-      const characterId = r.data.characterId;
-      clock.setTimeout(() => firstFrame.addPostFrameCallback(() => void rootNavigator.current?.pushNamed("chatPage", { characterId })), 1000);
-      await storage().setString(KEY_LAST_WAKEUP_CANTNOTIFY, record);
-    }
+  checkRecentlyWakeUpService(): Promise<void> {
+    return actions.load().then((a) => a.checkRecentlyWakeUpService());
   }
 
   // ---- state
@@ -207,22 +187,7 @@ export class HomeModuleService extends IHomeModuleService {
 
   /** Roles of the characters: cached ones first (their ids leave the caller's list), then the fetched ones. */
   async characterRole(ids: bigint[]): Promise<CharacterInfo[]> {
-    const out: CharacterInfo[] = [];
-    for (const id of [...ids]) {
-      const cached = HiveDBHelper.getCharacterInfo(id);
-      if (cached) {
-        out.push(cached);
-        ids.splice(ids.indexOf(id), 1);
-      }
-    }
-    if (ids.length) {
-      const r = await callMethod(b.characterRole, { charIds: ids });
-      if (r.success) {
-        out.push(...r.data.roleList);
-        for (const c of r.data.roleList) void HiveDBHelper.putCharacterInfo(c.characterId, c);
-      }
-    }
-    return out;
+    return (await actions.load()).characterRole(ids);
   }
 
   async getCharacterShortLink(character: CharacterInfo): Promise<string | null> {
@@ -402,37 +367,24 @@ export class HomeModuleService extends IHomeModuleService {
 
   async cancelAITaskBatch(taskUUIDs: string[]): Promise<TarnRpcResult<unknown> | null> {
     if (!taskUUIDs.length) return null;
-    const r = await callMethod(aigcExtObj.method.cancelTasks, { taskUUIDs });
-    L.debug(() => `cancelAITaskBatch:${JSON.stringify(taskUUIDs)}:${r.success === true}`, TAG);
-    return r;
+    return (await actions.load()).cancelAITaskBatch(taskUUIDs);
   }
 
   async getCharacterStyle(gender: number): Promise<CharacterStyleItem[] | null> {
-    const cached = this.characterStyleCache.get(gender);
-    if (cached?.length) return cached;
-    const r = await callMethod(b.characterStyle, { gender });
-    if (!r.success) return null;
-    this.characterStyleCache.set(gender, r.data.list);
-    return r.data.list;
+    return (await actions.load()).characterStyle(this, gender);
   }
 
   /** A fresh map per call: one status holder per URL, filled when the lookup answers. */
   getImageFeedBackStatus(urls: string[]): Map<string, ValueNotifier<ImageFeedBackStatus | null>> {
     const map = new Map(urls.map((u) => [u, new ValueNotifier<ImageFeedBackStatus | null>(null)]));
-    void callMethod(b.imageFeedBackInfos, { imageUrl: urls })
-      .then((r) => {
-        if (!r.success) return;
-        for (const info of r.data.ImageFeedBackInfos) {
-          const holder = map.get(info.imageUrl);
-          if (holder) holder.value = info.status;
-        }
-      })
-      .catch((e: unknown) => L.warn(`ImageFeedBackInfos: ${String(e)}`, TAG));
+    const fill = (a: NonNullable<typeof actions.loaded>) => a.fillImageFeedBackStatus(map);
+    if (actions.loaded) fill(actions.loaded);
+    else void actions.load().then(fill, (e: unknown) => L.warn(`ImageFeedBackInfos: ${String(e)}`, TAG));
     return map;
   }
 
   async openReportDislikePage(req: ImageFeedBackReq): Promise<boolean> {
-    return (await (await loadImageFeedbackDialog()).show(req)) ?? false;
+    return (await actions.load()).openReportDislikePage(req);
   }
 
   /** After a block made on another module's page: the feed reloads on the next frame. */
@@ -489,7 +441,12 @@ export class HomeModuleService extends IHomeModuleService {
   }
 }
 
-installHomeCalls(HomeModuleService.prototype);
+const laterCalls = installHomeCalls(HomeModuleService.prototype);
+
+/** Loads ahead what the service's methods otherwise load with their first call (for tests on a fake clock). */
+export function loadHomeServiceParts(): Promise<unknown> {
+  return Promise.all([actions.load(), laterCalls()]);
+}
 
 // A guest's temporary id is one per device: the feed's chat pages built together share one request for it.
 const askTmpUid = HomeModuleService.prototype.getTmpUid;

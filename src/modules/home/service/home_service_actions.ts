@@ -1,8 +1,17 @@
 // The home service's operations for what a person does after the feed's first card: a character's share link,
-// hiding a character, the gacha and dating entries, a novel's state and compositions.
+// hiding a character, the gacha and dating entries, a novel's state and compositions; and for what no card
+// needs: the sign-in's checks for an unfinished sleep session and a missed wake-up call, characters' roles,
+// generation tasks' cancelling, creation styles and pictures' feedback.
 import { L } from "../../../framework/log";
-import { callMethod } from "../../../framework/rpc";
+import { callMethod, type TarnRpcResult } from "../../../framework/rpc";
 import { rootNavigator } from "../../../framework/navigator";
+import type { ValueNotifier } from "../../../framework/state";
+import { TarnStoragePlugin } from "../../../framework/storage";
+import { clock } from "../../../platform/clock";
+import { firstFrame } from "../../../platform/first_frame";
+import { aigcExtObj } from "../../../protocols/stubs/aigc_ext_obj_api";
+import { WakeUpCallStatus, WakeUpNotifyStatus } from "../../../protocols/gen/brisel/wakeup_pb";
+import type { CharacterStyleItem, ImageFeedBackReq, ImageFeedBackStatus } from "../../../protocols/gen/brisel/ext_pb";
 import { ToastUtil } from "../../../design/toast";
 import { isNovelRemovedCode } from "../../../protocols/error_codes";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
@@ -11,9 +20,9 @@ import { businessExtObj } from "../../../protocols/stubs/business_ext_obj_api";
 import { ShortLinkModule, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { NovelStatus } from "../../../protocols/gen/brisel/novel_pb";
 import { CompositionEditType } from "../../../protocols/gen/brisel/composition_pb";
-import { Preferences } from "../../common";
+import { HiveDBHelper, loadImageFeedbackDialog, Preferences } from "../../common";
 import { homeEntryPoints } from "./home_entry_points";
-import { currentUserNumericId, KEY_USER_CHARACTER_HIDE, parseIntText, users, type HomeModuleService } from "./home_module_service";
+import { currentUserNumericId, KEY_LAST_WAKEUP_CANTNOTIFY, KEY_USER_CHARACTER_HIDE, parseIntText, users, type HomeModuleService } from "./home_module_service";
 
 const TAG = "HomeModuleService";
 const b = briselExtObj.method;
@@ -165,4 +174,83 @@ export async function recreate(home: HomeModuleService, compositionId: bigint, d
   }
   // short of coins the dialog only informs
   homeEntryPoints.showCostDialog(balance.data.balance, config.gold, balance.data.balance >= config.gold ? () => void edit(true) : undefined);
+}
+
+export async function checkNotEndLull(): Promise<void> {
+  const r = await callMethod(b.voiceSleepCheckProgress, {});
+  if (r.success && r.data.liveId) {
+    const { characterId, liveId } = r.data;
+    // a restored sign-in asks before the root view is up: the offer waits for it (10 s at most)
+    let tries = 0;
+    const offer = () => {
+      if (rootNavigator.current) homeEntryPoints.showNotEndLullDialog(characterId, liveId);
+      else if (++tries < 40) clock.setTimeout(offer, 250);
+    };
+    offer();
+  }
+}
+
+export async function checkRecentlyWakeUpService(): Promise<void> {
+  const r = await callMethod(b.getWakeUpCantNotifyRecordRecently, {});
+  if (!r.success) return;
+  const storage = TarnStoragePlugin.instance;
+  const record = r.data.recordId.toString();
+  if (record === (await storage.getString(KEY_LAST_WAKEUP_CANTNOTIFY, ""))) return;
+  if (r.data.callStatus === WakeUpCallStatus.WUCS_REJECT || r.data.notifyStatus === WakeUpNotifyStatus.WUNS_CANNOT_NOTIFY) {
+    const characterId = r.data.characterId;
+    clock.setTimeout(() => firstFrame.addPostFrameCallback(() => void rootNavigator.current?.pushNamed("chatPage", { characterId })), 1000);
+    await storage.setString(KEY_LAST_WAKEUP_CANTNOTIFY, record);
+  }
+}
+
+/** Roles of the characters: cached ones first (their ids leave the caller's list), then the fetched ones. */
+export async function characterRole(ids: bigint[]): Promise<CharacterInfo[]> {
+  const out: CharacterInfo[] = [];
+  for (const id of [...ids]) {
+    const cached = HiveDBHelper.getCharacterInfo(id);
+    if (cached) {
+      out.push(cached);
+      ids.splice(ids.indexOf(id), 1);
+    }
+  }
+  if (ids.length) {
+    const r = await callMethod(b.characterRole, { charIds: ids });
+    if (r.success) {
+      out.push(...r.data.roleList);
+      for (const c of r.data.roleList) void HiveDBHelper.putCharacterInfo(c.characterId, c);
+    }
+  }
+  return out;
+}
+
+export async function cancelAITaskBatch(taskUUIDs: string[]): Promise<TarnRpcResult<unknown>> {
+  const r = await callMethod(aigcExtObj.method.cancelTasks, { taskUUIDs });
+  L.debug(() => `cancelAITaskBatch:${JSON.stringify(taskUUIDs)}:${r.success === true}`, TAG);
+  return r;
+}
+
+export async function characterStyle(home: HomeModuleService, gender: number): Promise<CharacterStyleItem[] | null> {
+  const cached = home.characterStyleCache.get(gender);
+  if (cached?.length) return cached;
+  const r = await callMethod(b.characterStyle, { gender });
+  if (!r.success) return null;
+  home.characterStyleCache.set(gender, r.data.list);
+  return r.data.list;
+}
+
+/** Fills each URL's holder of `map` when the lookup answers. */
+export function fillImageFeedBackStatus(map: Map<string, ValueNotifier<ImageFeedBackStatus | null>>): void {
+  void callMethod(b.imageFeedBackInfos, { imageUrl: [...map.keys()] })
+    .then((r) => {
+      if (!r.success) return;
+      for (const info of r.data.ImageFeedBackInfos) {
+        const holder = map.get(info.imageUrl);
+        if (holder) holder.value = info.status;
+      }
+    })
+    .catch((e: unknown) => L.warn(`ImageFeedBackInfos: ${String(e)}`, TAG));
+}
+
+export async function openReportDislikePage(req: ImageFeedBackReq): Promise<boolean> {
+  return (await (await loadImageFeedbackDialog()).show(req)) ?? false;
 }
