@@ -8,7 +8,8 @@ import { immutableAssets } from "./scripts/asset_caching.ts";
 import { precompressedAssets } from "./scripts/precompressed.ts";
 import { roadChunks } from "./scripts/road_chunks.ts";
 import { protocolEnumsApart } from "./scripts/protocol_enums.ts";
-import { lazyDescriptors } from "./scripts/lazy_descriptors.ts";
+import { descriptorParts, lazyDescriptors, methodSchemaParts } from "./scripts/lazy_descriptors.ts";
+import { roadCalls } from "./src/protocols/warm_up/road_calls.ts";
 import { intlFaces } from "./scripts/intl_faces.ts";
 import { earlyWorkerScript } from "./src/platform/sqlite/early_worker.ts";
 import { buildFileImage, packImage } from "./src/platform/sqlite/file_image.ts";
@@ -22,20 +23,25 @@ const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta
 const homePageView = src("modules/home/home_page/home_page.tsx");
 const viewStage = src("app/view_stage.tsx");
 const chatPageView = src("modules/room/chat_page/chat_page.tsx");
+// the descriptor parts of the schemas of the calls a stretch makes (a method loads them on its first call)
+const callParts = (calls: Readonly<Record<string, readonly string[]>>) =>
+  Object.entries(calls).flatMap(([service, methods]) => methodSchemaParts(src(`protocols/gen/${service}`), methods));
 // in the program's chunk with what it uses: files start-up loads with `import()` before the databases are open,
-// the feed's service and messages, and the user service's calls, whose descriptors start-up builds while the
-// databases open (from a stretch, that load fetched the stretch and what it imports beside the wasm)
-const withProgram = [src("protocols/stubs/brisel_ext_obj_api.ts"), src("protocols/gen/services/brisel_ext_obj_pb.ts"), src("protocols/gen/brisel/ext_pb.ts"), src("protocols/gen/services/user_ext_obj_pb.ts")];
+// the feed's service and the user service, and the messages of the road's calls they make, whose descriptors
+// start-up builds while the databases open (from a stretch, that load fetched the stretch and what it imports
+// beside the wasm)
+const withProgram = [src("protocols/stubs/brisel_ext_obj_api.ts"), src("protocols/gen/services/brisel_ext_obj_pb.ts"), src("protocols/gen/services/user_ext_obj_pb.ts"), ...callParts(roadCalls.program)];
 // after the start-up program: its view stage (the renderer and the root view), the home page's code (the first
 // frame draws it), then the first card's chat and
 // the modules the second pass registers, each stretch one chunk beside the pages' own;
-// the feed's request goes out as soon as the user is restored: its service and its messages come with the program
+// the feed's request goes out as soon as the user is restored: its service and its messages come with the program;
+// a generated file's descriptor parts the road does not reach go to a chunk of their file's
 const road = roadChunks(pageEntry, startUpProgram, [
   { name: "view-road", from: [], joined: [viewStage] },
   // with the file store, which start-up loads with `import()` while the home page's code arrives
   { name: "home-road", from: [homePageView], joined: [src("platform/files/opfs_file_store.ts")] },
-  { name: "card-road", from: [chatPageView], joined: [src("modules/im/im_module.ts"), src("modules/im/index.ts"), src("modules/player/player_module.ts"), src("modules/common/common_module.ts")] },
-], withProgram);
+  { name: "card-road", from: [chatPageView], joined: [src("modules/im/im_module.ts"), src("modules/im/index.ts"), src("modules/player/player_module.ts"), src("modules/common/common_module.ts"), ...callParts(roadCalls.card)] },
+], withProgram, descriptorParts);
 
 /**
  * The built page starts the SQLite worker from an inline script at the top of its head, while the

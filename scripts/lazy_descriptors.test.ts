@@ -14,7 +14,7 @@ import {
 } from "@bufbuild/protobuf";
 import { fileDesc } from "@bufbuild/protobuf/codegenv2";
 import { base64Decode, base64Encode } from "@bufbuild/protobuf/wire";
-import { minifySync } from "vite";
+import { build, minifySync } from "vite";
 import { nestedTypes } from "@bufbuild/protobuf/reflect";
 import {
   FileDescriptorProtoSchema,
@@ -22,14 +22,16 @@ import {
   MethodOptionsSchema,
   file_google_protobuf_timestamp,
 } from "@bufbuild/protobuf/wkt";
-import { readFileProto, textOfFile } from "../src/protocols/lazy_desc/descriptor_text";
-import { fileParts, loadMethod, methodIfLoaded, partMessage } from "../src/protocols/lazy_desc/lazy_desc";
-import { messageCycles, serviceSchemaLists, withDescriptorParts } from "./lazy_descriptors";
+import { assembleFile, textOfHead, textOfTypes } from "../src/protocols/lazy_desc/descriptor_text";
+import { descPart, fileHead, loadMethod, methodIfLoaded, partMessage, type DescPart } from "../src/protocols/lazy_desc/lazy_desc";
+import { lazyDescriptors, messageCycles, partsOf, rewriteGenerated, serviceSchemaLists, withDescriptorParts } from "./lazy_descriptors";
 
 const root = join(import.meta.dirname, "..");
 const gen = join(root, "src/protocols/gen");
 const helper = join(root, "src/protocols/lazy_desc/lazy_desc.ts");
 const files = readdirSync(gen, { recursive: true, encoding: "utf8" }).filter((f) => f.endsWith("_pb.ts"));
+// the generated files a rewritten one imports, by their paths under `gen`
+const readGen = (file: string) => readFileSync(join(gen, file), "utf8");
 
 type Module = Record<string, unknown>;
 const isMessage = (v: unknown): v is DescMessage => (v as DescMessage | undefined)?.kind === "message";
@@ -61,7 +63,10 @@ function filled(desc: DescMessage, depth = 0): Record<string, unknown> {
   return init;
 }
 
-describe("generated files built a part at a time", () => {
+describe.each([
+  ["as one module each (the development server's)", false],
+  ["as a module a part (the build's)", true],
+])("generated files built a part at a time, %s", (_, apart) => {
   let dir: string;
   const lists = serviceSchemaLists(new Map(files.map((f) => [f, readFileSync(join(gen, f), "utf8")])));
   const original = new Map<string, Module>();
@@ -70,10 +75,16 @@ describe("generated files built a part at a time", () => {
   beforeAll(async () => {
     mkdirSync(join(root, ".tmp"), { recursive: true });
     dir = mkdtempSync(join(root, ".tmp", "desc-parts-"));
+    // a part's module beside its file's
+    const unit = (file: string, name: string) => join(dir, file.replace(/\.ts$/, `.${name}.ts`));
     for (const f of files) {
-      const out = withDescriptorParts(readFileSync(join(gen, f), "utf8"), f, helper, lists);
+      const code = readFileSync(join(gen, f), "utf8");
+      const out = apart
+        ? rewriteGenerated(code, f, { split: true, unit }, helper, readGen)
+        : rewriteGenerated(code, f, { lists }, helper, readGen);
       mkdirSync(dirname(join(dir, f)), { recursive: true });
-      writeFileSync(join(dir, f), out ?? readFileSync(join(gen, f), "utf8"));
+      writeFileSync(join(dir, f), out?.code ?? code);
+      for (const [name, text] of out?.units ?? []) writeFileSync(unit(f, name), text);
     }
     for (const f of files) {
       original.set(f, (await import(join(gen, f))) as Module);
@@ -100,8 +111,8 @@ describe("generated files built a part at a time", () => {
       }
     }
     expect(services).toBeGreaterThan(10);
-    const read = [...split].filter(([, mod]) => (mod.__parts as { read?: unknown } | undefined)?.read !== undefined).map(([f]) => f);
-    expect(read).toEqual([]);
+    const built = [...split].filter(([, mod]) => Object.entries(mod).some(([n, p]) => n.startsWith("__p_") && (p as DescPart).built)).map(([f]) => f);
+    expect(built).toEqual([]);
   });
 
   it("answers every message as the whole file does: binary, JSON and back, with every field set", () => {
@@ -194,7 +205,7 @@ describe("generated files built a part at a time", () => {
     expect(methods).toBeGreaterThan(100);
   });
 
-  it("loads a method's messages through the list its file exports of the schemas services name, importing no message file", () => {
+  it.skipIf(apart)("loads a method's messages through the list its file exports of the schemas services name, importing no message file", () => {
     const service = readFileSync(join(dir, "services/brisel_ext_obj_pb.ts"), "utf8");
     expect(service).not.toMatch(/^import \{[^}]*\} from "\.\.\//m);
     expect(service).toContain(`import("../brisel/ext_pb").then((m) => m.__serviceSchemas)`);
@@ -243,21 +254,36 @@ describe("a descriptor shipped as text", () => {
     syntax: "proto2",
     messageType: [{ name: "M", field: [{ name: "s", number: 1, type: 9, label: 1, defaultValue: "a`${b}`\\\r\n\r\0\"'\u2028\u2029</script>ü😀" }] }],
   });
-  const cases: [string, Uint8Array, string][] = [["awkward text", toBinary(FileDescriptorProtoSchema, awkward), JSON.stringify(textOfFile(awkward))]];
+  // a file as its head's literal and its parts' (their places, whether an enum's, their literals)
+  type Shipped = { head: string; parts: { at: number[]; isEnum: boolean; literal: string }[] };
+  const literals = (proto: typeof awkward): Shipped => ({
+    head: JSON.stringify(textOfHead(proto)),
+    parts: partsOf(proto).map((p) => ({ ...p, at: [...p.at], literal: JSON.stringify(textOfTypes(p.at.map((i) => (p.isEnum ? proto.enumType : proto.messageType)[i]!), p.isEnum)) })),
+  });
+  const cases: [string, Uint8Array, Shipped][] = [["awkward text", toBinary(FileDescriptorProtoSchema, awkward), literals(awkward)]];
+  const LITERAL = String.raw`("(?:[^"\\]|\\.)*")`;
   for (const f of files) {
     const code = readFileSync(join(gen, f), "utf8");
     const b64 = /fileDesc\("([A-Za-z0-9+/]+)"/.exec(code)?.[1];
-    const literal = /const __desc = ("(?:[^"\\]|\\.)*");/.exec(withDescriptorParts(code, f, helper) ?? "")?.[1];
-    if (b64 && literal) cases.push([f, base64Decode(b64), literal]);
+    const out = withDescriptorParts(code, f, helper, undefined, readGen) ?? "";
+    const head = new RegExp(String.raw`__fileHead\(${LITERAL}\)`).exec(out)?.[1];
+    const parts = [...out.matchAll(new RegExp(String.raw`__descPart\(__head, (\[[\d, ]*\]), ${LITERAL}, \(\) => \[[\w, ]*\](, true)?\)`, "g"))].map((m) => ({
+      at: JSON.parse(m[1]!) as number[],
+      literal: m[2]!,
+      isEnum: m[3] !== undefined,
+    }));
+    if (b64 && head) cases.push([f, base64Decode(b64), { head, parts }]);
   }
 
-  it("reads back to its exact bytes from the module the build's minifier prints, read as UTF-8", async () => {
+  it("reads back to its exact bytes from the modules the build's minifier prints, read as UTF-8", async () => {
     // every file of messages (a file of services alone ships none)
     expect(cases.length).toBeGreaterThan(30);
-    for (const [name, bytes, literal] of cases) {
-      const printed = minifySync("x.js", `export const __desc = ${literal};`, { compress: true, mangle: true }).code;
-      const mod = (await import(`data:text/javascript;charset=utf-8,${encodeURIComponent(printed)}`)) as { __desc: string };
-      expect(toBinary(FileDescriptorProtoSchema, readFileProto(mod.__desc)), name).toEqual(bytes);
+    for (const [name, bytes, shipped] of cases) {
+      const source = `export const head = ${shipped.head}; export const parts = [${shipped.parts.map((p) => p.literal).join(", ")}];`;
+      const printed = minifySync("x.js", source, { compress: true, mangle: true }).code;
+      const mod = (await import(`data:text/javascript;charset=utf-8,${encodeURIComponent(printed)}`)) as { head: string; parts: string[] };
+      const read = assembleFile(mod.head, shipped.parts.map((p, i) => ({ ...p, text: mod.parts[i]! })));
+      expect(toBinary(FileDescriptorProtoSchema, read), name).toEqual(bytes);
     }
   });
 });
@@ -285,7 +311,13 @@ describe("a file with a cycle of messages and a well-known type", () => {
     const bytes = toBinary(FileDescriptorProtoSchema, proto);
     const whole = fileDesc(base64Encode(bytes, "std_raw"), [file_google_protobuf_timestamp]).messages[0]!;
     expect(messageCycles(proto)).toEqual([[0, 2]]);
-    const part = partMessage(fileParts(textOfFile(proto), () => [file_google_protobuf_timestamp], messageCycles(proto)), 0);
+    // the parts as the build declares them: the cycle's (A, B) depends on C's and the runtime's file
+    const head = fileHead(textOfHead(proto));
+    const [cycle, c] = partsOf(proto);
+    expect([cycle, c]).toEqual([{ key: "A", at: [0, 2], isEnum: false }, { key: "C", at: [1], isEnum: false }]);
+    const text = (at: readonly number[]) => textOfTypes(at.map((i) => proto.messageType[i]!), false);
+    const cPart = descPart(head, c!.at, text(c!.at), () => []);
+    const part = partMessage(descPart(head, cycle!.at, text(cycle!.at), () => [file_google_protobuf_timestamp, cPart]), 0);
     // A (through its nested type) and B refer to each other: one part, depending on C's and the runtime's file
     expect(part.file.messages.map((m) => m.typeName)).toEqual(["x.A", "x.B"]);
     expect(part.file.dependencies.map((d) => d.name).sort()).toEqual(["google/protobuf/timestamp", "x/stamp#C"]);
@@ -313,10 +345,51 @@ describe("a generated layout the rewrite does not know", () => {
     ["a schema of another file", code.replace("messageDesc(file_brisel_red_packet, 0)", "messageDesc(file_brisel_msg, 0)"), /is described from file_brisel_msg/],
     ["a descriptor its text does not hold", withExtensionRange(code), /its descriptor is not held exactly by its text/],
   ])("fails the build: %s", (_, source, error) => {
-    expect(() => withDescriptorParts(source, "x_pb.ts")).toThrow(error);
+    expect(() => withDescriptorParts(source, "brisel/x_pb.ts", helper, undefined, readGen)).toThrow(error);
   });
 
   it("leaves a file without descriptors alone", () => {
-    expect(withDescriptorParts("export const a = 1;\n", "x_pb.ts")).toBeNull();
+    expect(withDescriptorParts("export const a = 1;\n", "brisel/x_pb.ts", helper, undefined, readGen)).toBeNull();
+  });
+});
+
+describe("a build's bundle of code using one schema of a large file", () => {
+  const bundle = async (entry: string) => {
+    const dir = mkdtempSync(join(root, ".tmp", "desc-bundle-"));
+    try {
+      writeFileSync(join(dir, "entry.ts"), entry);
+      const out = (await build({
+        configFile: false,
+        logLevel: "silent",
+        plugins: [lazyDescriptors()],
+        build: { write: false, minify: false, lib: { entry: join(dir, "entry.ts"), formats: ["es"], fileName: "entry" } },
+      })) as { output: { type: string; code?: string; moduleIds?: string[] }[] }[];
+      const chunk = out[0]!.output.find((c) => c.type === "chunk")!;
+      writeFileSync(join(dir, "entry.mjs"), chunk.code!);
+      const parts = chunk.moduleIds!.filter((id) => id.startsWith("\0protocol-parts:")).map((id) => id.replace(/^.*\/gen\//, "")).sort();
+      return { parts, module: (await import(join(dir, "entry.mjs"))) as Module };
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  };
+  const ext = JSON.stringify(join(gen, "brisel/ext_pb"));
+
+  it("keeps only that schema's part and the parts it depends on, here and in the files it imports", async () => {
+    const { parts, module } = await bundle(`export { BriselHomeDataListReqSchema as schema } from ${ext};\n`);
+    // its field `source` is an enum of common.proto
+    expect(parts).toEqual(["brisel/ext_pb.ts::head", "brisel/ext_pb.ts::part.BriselHomeDataListReq", "common/common_pb.ts::head", "common/common_pb.ts::part.SourceType"]);
+    const schema = module.schema as DescMessage;
+    expect([schema.typeName, schema.field.source?.enum?.typeName]).toEqual(["pb.BriselHomeDataListReq", "pb.SourceType"]);
+    expect(toBinary(schema, create(schema, { page: 2, source: 1 }))).toEqual(new Uint8Array([8, 2, 32, 1]));
+  });
+
+  it("builds the whole file's descriptor where asked for, from every part", async () => {
+    const { parts, module } = await bundle(`export { file_brisel_ext as file } from ${ext};\n`);
+    const whole = (await import(join(gen, "brisel/ext_pb.ts")) as Module).file_brisel_ext as DescFile;
+    expect(parts.filter((p) => p.startsWith("brisel/ext_pb.ts::part.")).length).toBe(whole.messages.length + whole.enums.length);
+    const file = module.file as DescFile;
+    expect([file.name, file.messages.map((m) => m.typeName), file.dependencies.map((d) => d.name)]).toEqual([
+      whole.name, whole.messages.map((m) => m.typeName), whole.dependencies.map((d) => d.name),
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { barrelFreeGraph, laterStretchImports, roadChunks, roadStretches, staticImports, type ModuleRecord } from "./road_chunks";
+import { barrelFreeGraph, laterStretchImports, reachedFrom, roadChunks, roadStretches, staticImports, type ModuleRecord } from "./road_chunks";
 
 // entry -> program; program -> react, kit; home page -> shell -> kit, feed -> proto; chat page -> engine -> proto,
 // feed; im module -> push -> engine; gacha page (another page) -> kit
@@ -136,4 +136,25 @@ test.each([
     { fileName: "page.js", name: "home_page", imports: page },
   ];
   expect(laterStretchImports(chunks, ["main", "view-road", "home-road", "card-road"])).toEqual(wrong);
+});
+
+test("a generated file's parts the road does not name go to a chunk of their own, before the program's group takes them with the file", () => {
+  // program -> file { FeedSchema, Kind (its own enum) }; the file passes on FeedSchema (feed part), GachaSchema
+  // (gacha part); the feed part -> the file's head, common's part; a page -> file { GachaSchema }
+  const records = new Map<string, ModuleRecord>([
+    ["program", { imports: [{ from: "file", names: ["FeedSchema", "Kind"] }], exports: [] }],
+    ["file", { imports: [{ from: "part:feed", names: ["FeedSchema"], exported: ["FeedSchema"] }, { from: "part:gacha", names: ["GachaSchema"], exported: ["GachaSchema"] }], exports: ["FeedSchema", "GachaSchema", "Kind"] }],
+    ["part:feed", { imports: [{ from: "part:head", names: ["__head"] }, { from: "part:common", names: ["__p_Common"] }], exports: ["FeedSchema"] }],
+    ["part:gacha", { imports: [{ from: "part:head", names: ["__head"] }], exports: ["GachaSchema"] }],
+    ["part:head", { imports: [], exports: ["__head"] }],
+    ["part:common", { imports: [], exports: ["__p_Common"] }],
+    ["page", { imports: [{ from: "file", names: ["GachaSchema"] }], exports: [] }],
+  ]);
+  const graph = barrelFreeGraph(records, (id) => id === "file" || id.startsWith("part:"));
+  expect([...reachedFrom(graph, ["program"])].sort()).toEqual(["file", "part:common", "part:feed", "part:head", "program"]);
+  const { groups } = roadChunks("entry", "program", stretches, [], { test: (id) => id.startsWith("part:"), name: (id) => `pb-${id}` });
+  expect(groups.map((g) => g.priority)[0]).toBeGreaterThan(Math.max(...groups.slice(1).map((g) => g.priority)));
+  expect([groups[0]!.includeDependenciesRecursively, typeof groups[0]!.name === "function" && groups[0]!.name("part:gacha")]).toEqual([false, "pb-part:gacha"]);
+  // before the graph is known nothing is reached: every part is off the road; other modules never are
+  expect([groups[0]!.test("part:feed"), groups[0]!.test("file")]).toEqual([true, false]);
 });

@@ -104,17 +104,7 @@ export function barrelFreeGraph(records: ReadonlyMap<string, ModuleRecord>, isBa
  * stretch claimed, nor its `from` files themselves (so every page keeps its own chunk).
  */
 export function roadStretches(graph: ModuleGraph, program: readonly string[], stretches: readonly RoadStretch[]): Map<string, string> {
-  const closure = (roots: readonly string[]): Set<string> => {
-    const seen = new Set<string>();
-    const todo = roots.flatMap((id) => graph.loaded?.(id) ?? [id]);
-    while (todo.length) {
-      const id = todo.pop()!;
-      if (seen.has(id)) continue;
-      seen.add(id);
-      todo.push(...graph.imports(id));
-    }
-    return seen;
-  };
+  const closure = (roots: readonly string[]) => reachedFrom(graph, roots);
   const taken = new Set<string>(program);
   const owner = new Map<string, string>();
   const roots = new Set(stretches.flatMap((s) => s.from));
@@ -126,6 +116,29 @@ export function roadStretches(graph: ModuleGraph, program: readonly string[], st
     }
   }
   return owner;
+}
+
+/** The modules the static imports of `roots` (and what a file loaded with `import()` uses of itself) reach. */
+export function reachedFrom(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = roots.flatMap((id) => graph.loaded?.(id) ?? [id]);
+  while (todo.length) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...graph.imports(id));
+  }
+  return seen;
+}
+
+/**
+ * Modules kept off the road unless its code reaches them: those the program and the stretches do not reach
+ * (by the names they import) go to chunks by `name`, rather than into the chunk of whatever imports the barrel
+ * that passes them on (a generated protocol file's parts, whose service loads them with `import()`).
+ */
+export interface OffRoad {
+  test: (id: string) => boolean;
+  name: (id: string) => string;
 }
 
 export interface EsNode {
@@ -187,7 +200,7 @@ export function laterStretchImports(chunks: readonly BuiltChunk[], order: readon
 }
 
 interface ChunkGroup {
-  name: string;
+  name: string | ((id: string) => string);
   test: (id: string) => boolean;
   priority: number;
   includeDependenciesRecursively?: boolean;
@@ -200,8 +213,15 @@ interface ChunkGroup {
  * chunk with everything they use (the program's with `withProgram`, files it loads with `import()` but
  * needs at once); a module another page shares stays in the stretch it was first met on.
  */
-export function roadChunks(entry: string, program: string, stretches: readonly RoadStretch[], withProgram: readonly string[] = []): { plugin: Plugin; groups: ChunkGroup[] } {
+export function roadChunks(
+  entry: string,
+  program: string,
+  stretches: readonly RoadStretch[],
+  withProgram: readonly string[] = [],
+  offRoad?: OffRoad,
+): { plugin: Plugin; groups: ChunkGroup[] } {
   let owner = new Map<string, string>();
+  let reached = new Set<string>();
   const plugin: Plugin = {
     name: "road-chunks",
     apply: "build",
@@ -230,7 +250,9 @@ export function roadChunks(entry: string, program: string, stretches: readonly R
         records.set(id, { imports, exports: info.exports ?? [] });
       }
       const barrel = (id: string) => this.getModuleInfo(id)?.moduleSideEffects === false;
-      owner = roadStretches(barrelFreeGraph(records, barrel), [entry, program, ...withProgram], stretches);
+      const graph = barrelFreeGraph(records, barrel);
+      owner = roadStretches(graph, [entry, program, ...withProgram], stretches);
+      if (offRoad) reached = reachedFrom(graph, [entry, program, ...withProgram, ...stretches.flatMap((s) => [...s.from, ...(s.joined ?? [])])]);
     },
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).flatMap((c) => (c.type === "chunk" ? [c] : []));
@@ -249,6 +271,8 @@ export function roadChunks(entry: string, program: string, stretches: readonly R
     },
   };
   const groups: ChunkGroup[] = [
+    // before the program's, which would take them with the barrels that pass them on
+    ...(offRoad ? [{ name: offRoad.name, test: (id: string) => offRoad.test(id) && !reached.has(id), priority: stretches.length + 3, includeDependenciesRecursively: false }] : []),
     { name: "index", test: (id) => id === entry, priority: stretches.length + 2 },
     // with what start-up itself loads with `import()` before the databases are open and wants at once
     { name: "main", test: (id) => id === program || withProgram.includes(id), priority: stretches.length + 1 },

@@ -5,7 +5,7 @@ import { describe, expect, test } from "vitest";
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { base64Decode } from "@bufbuild/protobuf/wire";
 import { DescriptorProtoSchema, FileDescriptorProtoSchema, file_google_protobuf_descriptor } from "@bufbuild/protobuf/wkt";
-import { descriptorShape, readFileProto, readFileText, readMessageProto, textOfFile } from "./descriptor_text";
+import { descriptorShape, readFileProto, readPartTypes, textOfFile, textOfHead, textOfTypes } from "./descriptor_text";
 
 const SCALAR_KIND: Record<number, string> = { 5: "n", 8: "b", 9: "s" };
 
@@ -34,7 +34,7 @@ describe("descriptor protos as text, read without the runtime's schemas", () => 
     expect(seen.size).toBeGreaterThan(15);
   });
 
-  test("every generated file, and every runtime file that needs nothing more, reads back from its text as the runtime decodes it, whole and a type at a time", () => {
+  test("every generated file, and every runtime file that needs nothing more, reads back from its text as the runtime decodes it, whole and without its types, then its types apart", () => {
     const gen = join(import.meta.dirname, "../gen");
     const wkt = join(
       dirname(createRequire(import.meta.url).resolve("@bufbuild/protobuf").replace(/cjs\/index\.js$/, "esm/index.js")),
@@ -53,9 +53,10 @@ describe("descriptor protos as text, read without the runtime's schemas", () => 
       const read = readFileProto(textOfFile(runtime));
       expect(read, f).toEqual(runtime);
       expect(toBinary(FileDescriptorProtoSchema, read), f).toEqual(bytes);
-      const apart = readFileText(textOfFile(runtime));
-      expect([apart.header.name, apart.header.messageType, apart.header.enumType, apart.header.options], f).toEqual([runtime.name, [], [], runtime.options]);
-      expect(apart.messages.map(readMessageProto), f).toEqual(runtime.messageType);
+      const head = readFileProto(textOfHead(runtime));
+      expect([head.name, head.messageType, head.enumType, head.options], f).toEqual([runtime.name, [], [], runtime.options]);
+      expect(readPartTypes(textOfTypes(runtime.messageType, false), false).messageType, f).toEqual(runtime.messageType);
+      expect(readPartTypes(textOfTypes(runtime.enumType, true), true).enumType, f).toEqual(runtime.enumType);
     }
   });
 

@@ -141,37 +141,46 @@ export function readFileProto(text: string): FileDescriptorProto {
   return fromRaw(JSON.parse(text) as Raw, "FileDescriptorProto") as unknown as FileDescriptorProto;
 }
 
-/** A file's text with its top-level types still unread: each is read on its first use. */
-export interface FileText {
-  /** The file without its types. */
-  readonly header: FileDescriptorProto;
-  readonly messages: readonly Raw[];
-  readonly enums: readonly Raw[];
-}
-
-export function readFileText(text: string): FileText {
-  const raw = [...(JSON.parse(text) as Raw)];
-  const columns = [...descriptorShape("FileDescriptorProto").fields.values()].map((f) => f.name);
-  const take = (name: string): Raw[] => {
-    const at = columns.indexOf(name);
-    const types = (raw[at] ?? []) as Raw[];
-    if (at < raw.length) raw[at] = null;
-    return types;
-  };
-  const messages = take("messageType");
-  const enums = take("enumType");
-  return { header: fromRaw(raw, "FileDescriptorProto") as unknown as FileDescriptorProto, messages, enums };
-}
-
-/** The name of an unread message or enum (its first field). */
-export function nameOfRaw(raw: Raw): string {
-  return raw[0] as string;
-}
-
 export function readMessageProto(raw: Raw): DescriptorProto {
   return fromRaw(raw, "DescriptorProto") as unknown as DescriptorProto;
 }
 
 export function readEnumProto(raw: Raw): EnumDescriptorProto {
   return fromRaw(raw, "EnumDescriptorProto") as unknown as EnumDescriptorProto;
+}
+
+/** A part of a file as the build ships it: the places of its types among the file's messages (or enums) and their text. */
+export interface PartText {
+  readonly at: readonly number[];
+  readonly isEnum: boolean;
+  readonly text: string;
+}
+
+/** The text of a file without its messages and enums (each part ships its own). */
+export function textOfHead(proto: FileDescriptorProto): string {
+  return textOfFile({ ...proto, messageType: [], enumType: [] });
+}
+
+/** The text of some of a file's top-level types, of one kind. */
+export function textOfTypes(types: readonly (DescriptorProto | EnumDescriptorProto)[], isEnum: boolean): string {
+  return JSON.stringify(types.map((t) => toRaw(t as unknown as Record<string, unknown>, isEnum ? "EnumDescriptorProto" : "DescriptorProto")));
+}
+
+export function readPartTypes(text: string, isEnum: boolean): { messageType: DescriptorProto[]; enumType: EnumDescriptorProto[] } {
+  const raws = JSON.parse(text) as Raw[];
+  return isEnum ? { messageType: [], enumType: raws.map(readEnumProto) } : { messageType: raws.map(readMessageProto), enumType: [] };
+}
+
+/** A file's descriptor from its head and every part, each type back in its place. */
+export function assembleFile(head: string, parts: readonly PartText[]): FileDescriptorProto {
+  const root = readFileProto(head);
+  for (const part of parts) {
+    const { messageType, enumType } = readPartTypes(part.text, part.isEnum);
+    part.at.forEach((at, i) => {
+      if (part.isEnum) root.enumType[at] = enumType[i]!;
+      else root.messageType[at] = messageType[i]!;
+    });
+  }
+  if ([...root.messageType, ...root.enumType].some((t) => t === undefined)) throw new Error(`${root.name}: a type is in none of its parts`);
+  return root;
 }

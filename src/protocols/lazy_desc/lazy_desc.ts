@@ -1,8 +1,8 @@
 import { createFileRegistry, type DescEnum, type DescFile, type DescMessage, type DescMethod, type DescService } from "@bufbuild/protobuf";
 import { enumDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";
-import { nestedTypes, protoCamelCase } from "@bufbuild/protobuf/reflect";
-import type { DescriptorProto, EnumDescriptorProto, FileDescriptorProto } from "@bufbuild/protobuf/wkt";
-import { nameOfRaw, readEnumProto, readFileProto, readFileText, readMessageProto } from "./descriptor_text";
+import { protoCamelCase } from "@bufbuild/protobuf/reflect";
+import type { DescriptorProto, FileDescriptorProto } from "@bufbuild/protobuf/wkt";
+import { assembleFile, readFileProto, readPartTypes } from "./descriptor_text";
 
 /**
  * A descriptor built on its first use. Building a generated file's descriptors decodes the whole file (and
@@ -59,68 +59,37 @@ export function withLazyRuntimeDescriptors(code: string, helper: string, asText?
 }
 
 /**
- * A generated file's descriptor read a part at a time: each top-level message (with its nested types; messages
- * that refer to each other in a cycle stay together) and each enum is built as a file of its own, holding
- * only that part and depending on the parts it names (here or in the files it imports), so a first use decodes
- * and builds what it uses rather than the whole file: building a large file is one long task. Names stay.
+ * A generated file's descriptor a part at a time: each top-level message (with its nested types; messages that
+ * refer to each other in a cycle stay together) and each enum is built as a file of its own, holding only that
+ * part and depending on the parts it names (here or in the files it imports), so a first use decodes and builds
+ * what it uses rather than the whole file: building a large file is one long task. Each part holds its own
+ * types' text and names the parts it depends on (the build finds them), so the bundler can ship a part with
+ * only what it reaches. Names stay.
  */
-export interface FileParts {
-  /** The file's descriptor as text (see descriptor_text.ts). */
+export interface FileHead {
+  /** The file's descriptor as text without its messages and enums (see descriptor_text.ts). */
   readonly text: string;
-  readonly imports: () => readonly (FileParts | DescFile)[];
-  /** The top-level messages that refer to each other in a cycle, by index (found by the build). */
-  readonly cycles: readonly (readonly number[])[];
-  read?: Read;
+  header?: FileDescriptorProto;
 }
 
-interface Read {
-  /** The file without its types. */
-  readonly header: FileDescriptorProto;
-  readonly prefix: string;
-  /** Each top-level type's descriptor as parsed from the text, read on first use. */
-  readonly messages: Lazy<DescriptorProto>[];
-  readonly enums: Lazy<EnumDescriptorProto>[];
-  /** The top-level types by name: "m3", "e0". */
-  readonly tops: Map<string, string>;
-  readonly parts: Map<string, Part>;
-}
-
-interface Lazy<T> {
-  readonly raw: readonly unknown[];
-  decoded?: T;
-}
-
-interface Part {
-  readonly key: string;
-  readonly messages: number[];
-  readonly enums: number[];
+export interface DescPart {
+  readonly head: FileHead;
+  /** The places of its types among the file's messages (or, for an enum's part, enums). */
+  readonly at: readonly number[];
+  readonly isEnum: boolean;
+  /** Its types' descriptors as text (see descriptor_text.ts). */
+  readonly text: string;
+  /** The parts (and the runtime's files) its types refer to. */
+  readonly deps: () => readonly (DescPart | DescFile)[];
   built?: DescFile;
 }
 
-export function fileParts(
-  text: string,
-  imports: () => readonly (FileParts | DescFile)[],
-  cycles: readonly (readonly number[])[] = [],
-): FileParts {
-  return { text, imports, cycles };
+export function fileHead(text: string): FileHead {
+  return { text };
 }
 
-function read(file: FileParts): Read {
-  if (file.read) return file.read;
-  // the file's fields but its messages and enums, which are read when used
-  const { header, messages, enums } = readFileText(file.text);
-  const tops = new Map<string, string>();
-  messages.forEach((m, i) => tops.set(nameOfRaw(m), `m${i}`));
-  enums.forEach((e, i) => tops.set(nameOfRaw(e), `e${i}`));
-  file.read = {
-    header,
-    prefix: header.package ? `${header.package}.` : "",
-    messages: messages.map((raw) => ({ raw })),
-    enums: enums.map((raw) => ({ raw })),
-    tops,
-    parts: new Map(),
-  };
-  return file.read;
+export function descPart(head: FileHead, at: readonly number[], text: string, deps: () => readonly (DescPart | DescFile)[], isEnum = false): DescPart {
+  return { head, at, text, deps, isEnum };
 }
 
 function restoreJsonNames(m: DescriptorProto): void {
@@ -128,50 +97,6 @@ function restoreJsonNames(m: DescriptorProto): void {
     if (!Object.prototype.hasOwnProperty.call(f, "jsonName") || f.jsonName === undefined) f.jsonName = protoCamelCase(f.name);
   }
   m.nestedType.forEach(restoreJsonNames);
-}
-
-function message(r: Read, i: number): DescriptorProto {
-  const m = r.messages[i]!;
-  if (!m.decoded) {
-    m.decoded = readMessageProto(m.raw);
-    // as the runtime's own build of an embedded file: names the embedding left out are the default ones
-    restoreJsonNames(m.decoded);
-  }
-  return m.decoded;
-}
-
-function enumOf(r: Read, i: number): EnumDescriptorProto {
-  const e = r.enums[i]!;
-  return (e.decoded ??= readEnumProto(e.raw));
-}
-
-/** The part of a top-level type ("m3", "e0"). */
-function partOf(file: FileParts, item: string): Part {
-  const r = read(file);
-  let part = r.parts.get(item);
-  if (!part) {
-    const index = Number(item.slice(1));
-    const cycle = item[0] === "m" ? file.cycles.find((c) => c.includes(index)) : undefined;
-    const messages = item[0] === "m" ? [...(cycle ?? [index])].sort((a, b) => a - b) : [];
-    const enums = item[0] === "e" ? [index] : [];
-    const key = messages.length ? nameOfRaw(r.messages[messages[0]!]!.raw) : nameOfRaw(r.enums[index]!.raw);
-    part = { key, messages, enums };
-    for (const m of messages) r.parts.set(`m${m}`, part);
-    r.parts.set(item, part);
-  }
-  return part;
-}
-
-/** The top-level type of this file a type name falls under, if any. */
-function topOf(file: FileParts, typeName: string): string | undefined {
-  const r = read(file);
-  if (!typeName.startsWith(r.prefix)) return undefined;
-  return r.tops.get(typeName.slice(r.prefix.length).split(".")[0]!);
-}
-
-function referred(m: DescriptorProto, out: Set<string>): void {
-  for (const f of m.field) if (f.typeName) out.add(f.typeName.slice(1));
-  for (const n of m.nestedType) referred(n, out);
 }
 
 // A built file as a dependency of a part: the runtime's registry adds a dependency's types and then, again
@@ -186,40 +111,19 @@ function dependency(file: DescFile): DescFile {
   return dep;
 }
 
-/** The built file holding a type name: a part of this file or of one it imports. */
-function holder(file: FileParts, typeName: string): DescFile {
-  const here = topOf(file, typeName);
-  if (here) return built(file, partOf(file, here));
-  for (const dep of file.imports()) {
-    if ("kind" in dep) {
-      if ([...nestedTypes(dep)].some((t) => t.typeName === typeName)) return dep;
-      continue;
-    }
-    const there = topOf(dep, typeName);
-    if (there) return built(dep, partOf(dep, there));
-  }
-  throw new Error(`${read(file).header.name}: the type ${typeName} is in none of its imports`);
-}
-
-function built(file: FileParts, part: Part): DescFile {
+function built(part: DescPart): DescFile {
   if (part.built) return part.built;
-  const r = read(file);
-  const messageType = part.messages.map((i) => message(r, i));
-  const refs = new Set<string>();
-  for (const m of messageType) referred(m, refs);
-  const deps = new Set<DescFile>();
-  for (const name of refs) {
-    const top = topOf(file, name);
-    if (top && partOf(file, top) === part) continue;
-    deps.add(dependency(holder(file, name)));
-  }
-  const imports = [...deps];
+  const header = (part.head.header ??= readFileProto(part.head.text));
+  const { messageType, enumType } = readPartTypes(part.text, part.isEnum);
+  messageType.forEach(restoreJsonNames);
+  const imports = part.deps().map((d) => dependency("kind" in d ? d : built(d)));
+  const key = (messageType[0] ?? enumType[0])!.name;
   // the file's own fields with only the part's types
   const small: FileDescriptorProto = {
-    ...r.header,
-    name: `${r.header.name.replace(/\.proto$/, "")}#${part.key}.proto`,
+    ...header,
+    name: `${header.name.replace(/\.proto$/, "")}#${key}.proto`,
     messageType,
-    enumType: part.enums.map((i) => enumOf(r, i)),
+    enumType,
     service: [],
     extension: [],
     dependency: imports.map((d) => d.proto.name),
@@ -230,26 +134,28 @@ function built(file: FileParts, part: Part): DescFile {
 
 /** A generated file's whole descriptor, as the runtime builds it from its embedded form. */
 export function wholeFile(text: string, imports: readonly DescFile[]): DescFile {
-  const root = readFileProto(text);
+  return registered(readFileProto(text), imports);
+}
+
+/** A generated file's whole descriptor from its head and every part (read again: the parts' own builds stay apart). */
+export function assembledFile(head: FileHead, parts: readonly DescPart[], imports: readonly DescFile[]): DescFile {
+  return registered(assembleFile(head.text, parts), imports);
+}
+
+function registered(root: FileDescriptorProto, imports: readonly DescFile[]): DescFile {
   root.messageType.forEach(restoreJsonNames);
   root.dependency = imports.map((f) => f.proto.name);
   return createFileRegistry(root, (name) => imports.find((f) => f.proto.name === name)).getFile(root.name)!;
 }
 
-/** A message of a generated file by its path there (a top-level index, then nested ones), built from its part. */
-export function partMessage(file: FileParts, index: number, ...nested: number[]): DescMessage {
-  if (!read(file).messages[index]) throw new Error(`${read(file).header.name} has no message ${index}`);
-  const part = partOf(file, `m${index}`);
-  return messageDesc(built(file, part), part.messages.indexOf(index), ...nested);
+/** A message of a generated file by its path there (its place in its part, then nested ones), built from its part. */
+export function partMessage(part: DescPart, index: number, ...nested: number[]): DescMessage {
+  return messageDesc(built(part), index, ...nested);
 }
 
-/** An enum of a generated file by its path there (a top-level index, or a message's path then the enum's). */
-export function partEnum(file: FileParts, index: number, ...nested: number[]): DescEnum {
-  const r = read(file);
-  const item = nested.length === 0 ? `e${index}` : `m${index}`;
-  if (!(nested.length === 0 ? r.enums : r.messages)[index]) throw new Error(`${r.header.name} has no type ${item}`);
-  const part = partOf(file, item);
-  return enumDesc(built(file, part), (nested.length === 0 ? part.enums : part.messages).indexOf(index), ...nested);
+/** An enum of a generated file: its part's own (no path), or a message's by its place in its part then the enum's path. */
+export function partEnum(part: DescPart, ...path: number[]): DescEnum {
+  return path.length === 0 ? enumDesc(built(part), 0) : enumDesc(built(part), path[0]!, ...path.slice(1));
 }
 
 /**
