@@ -305,6 +305,10 @@ test.each([
   [{}, { roomsOnAir: [3001n, 3002n] }],
   [{ DEVSERVER_ROOMS_ON_AIR: " 3005, 3001,3005 " }, { roomsOnAir: [3005n, 3001n] }],
   [{ DEVSERVER_ROOMS_ON_AIR: "none" }, { roomsOnAir: [] }],
+  // the feed's pop-ups: offered unless switched off
+  [{}, { popupsOffered: true }],
+  [{ DEVSERVER_POPUPS: " OFF " }, { popupsOffered: false }],
+  [{ DEVSERVER_POPUPS: "on" }, { popupsOffered: true }],
 ])("settings from the environment %o", (env, expected) => {
   expect(readSettings(env)).toMatchObject(expected);
 });
@@ -315,6 +319,7 @@ test.each([
   [{ DEVSERVER_FIXED_CODE: "12345" }, /six digits/],
   [{ DEVSERVER_FIXED_CODE: "abcdef" }, /six digits/],
   [{ DEVSERVER_ROOMS_ON_AIR: "3001;3002" }, /DEVSERVER_ROOMS_ON_AIR must be room ids/],
+  [{ DEVSERVER_POPUPS: "yes" }, /DEVSERVER_POPUPS must be on or off/],
 ])("a bad setting stops the start: %o", (env, error) => {
   expect(() => readSettings(env)).toThrow(error);
 });

@@ -52,6 +52,8 @@ export interface Settings {
   wakeUpZone: string;
   /** DEVSERVER_ROOMS_ON_AIR: voice rooms (ids, comma-separated; "none" for none) that play round after round from the start, visited or not. */
   roomsOnAir: readonly bigint[];
+  /** DEVSERVER_POPUPS: "on" or "off", whether the feed's operation pop-ups are offered (`POST /__test/feed_popups` switches them in a run). */
+  popupsOffered: boolean;
 }
 
 const root = new URL("..", import.meta.url).pathname;
@@ -85,6 +87,9 @@ export function defaultSettings(): Settings {
     wakeUpZone: "UTC",
     // a test's back end writes no round before a test asks: writing one takes seconds of the machine
     roomsOnAir: [],
+    // a test's back end offers no pop-up before a test asks: its pages start past the swipe hint, where the
+    // feed would put the pop-up over whatever a test does
+    popupsOffered: false,
   };
 }
 
@@ -145,6 +150,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     compositionMs: ms("COMPOSITION_MS", d.compositionMs),
     wakeUpZone: wakeUpZone(env.WAKE_UP_ZONE, d.wakeUpZone),
     roomsOnAir: roomIds(env.DEVSERVER_ROOMS_ON_AIR),
+    popupsOffered: onOff("DEVSERVER_POPUPS", env.DEVSERVER_POPUPS, true),
     memoryAccessKey: env.DEVSERVER_MEMORY_ACCESS_KEY ?? "",
     memorySecretKey: env.DEVSERVER_MEMORY_SECRET_KEY ?? "",
     ttsVendorKey: env.TTS_VENDOR_KEY ?? "",
@@ -162,6 +168,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     filesDir: env.DEVSERVER_FILES || d.filesDir,
     fixedCode,
   };
+}
+
+function onOff(name: string, raw: string | undefined, fallback: boolean): boolean {
+  const text = (raw ?? "").trim().toLowerCase();
+  if (text === "") return fallback;
+  if (text === "on" || text === "off") return text === "on";
+  throw new Error(`${name} must be on or off, not ${raw}`);
 }
 
 function wakeUpZone(raw: string | undefined, fallback: string): string {

@@ -22,11 +22,13 @@ import {
   migrateFeed,
   popupRequestCount,
   popups,
+  popupsOffered,
   recordFeedRequest,
   recordPopupRequest,
   roomOfCharacter,
   sceneOf,
   seedFeed,
+  setPopupsOffered,
   setRoomBusy,
   setSceneStatus,
 } from "../stores/feed";
@@ -144,7 +146,7 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/PopWindow": (_req, call) => {
       recordPopupRequest(call.db, call.accountId, call.now());
-      const rows = popups(call.db);
+      const rows = popupsOffered(call.db, call.settings.popupsOffered) ? popups(call.db) : [];
       return { list: rows.map((r) => ({ id: r.id, title: r.title, imageUrl: r.image_url, linkUrl: r.link_url })) };
     },
     "brisel.BriselExtObj/PrivateChatScene": (req, call) => {
@@ -174,6 +176,15 @@ export default defineHandlers({
     /** How many pop-up requests came in. */
     popup_requests: {
       get: (_args, ctx) => ({ count: popupRequestCount(ctx.db) }),
+    },
+    /** Whether the seeded pop-ups are offered (off in a test's back end until a test asks; kept over a restart). */
+    feed_popups: {
+      get: (_args, ctx) => ({ offered: popupsOffered(ctx.db, ctx.settings.popupsOffered) }),
+      post(args, ctx) {
+        if (typeof args.offered !== "boolean") throw new ControlError("expected { offered: true | false }");
+        setPopupsOffered(ctx.db, args.offered);
+        return { offered: args.offered };
+      },
     },
     /** Sets a scene's status (1 offered, 2 taken off) or a room's busy flag, for a road's test. */
     feed_state: {

@@ -1,5 +1,5 @@
 // The discover feed's own rows: the scene calls, the live rooms that keep a character busy, the operation
-// pop-ups, and the feed and pop-up requests received.
+// pop-ups and whether they are offered, and the feed and pop-up requests received.
 import type Database from "better-sqlite3";
 
 export interface SceneRow {
@@ -32,7 +32,8 @@ export function migrateFeed(db: Database.Database): void {
         image TEXT NOT NULL, video_cover TEXT NOT NULL, hello_video TEXT NOT NULL, hello_audio TEXT NOT NULL, status INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS feed_rooms (id INTEGER PRIMARY KEY, name TEXT NOT NULL, character_id INTEGER NOT NULL, busy INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS feed_popups (id INTEGER PRIMARY KEY, title TEXT NOT NULL, image_url TEXT NOT NULL, link_url TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS feed_popup_requests (id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER, at INTEGER NOT NULL);`);
+      CREATE TABLE IF NOT EXISTS feed_popup_requests (id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER, at INTEGER NOT NULL);
+      CREATE TABLE IF NOT EXISTS feed_popup_offer (one INTEGER PRIMARY KEY CHECK (one = 1), offered INTEGER NOT NULL);`);
   // the feed's blocked-creator filter reads the social store's table; make sure it exists
   db.exec("CREATE TABLE IF NOT EXISTS user_blacklist (owner_id INTEGER NOT NULL, user_id INTEGER NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (owner_id, user_id))");
 }
@@ -57,6 +58,16 @@ export const roomOfCharacter = (db: Database.Database, characterId: bigint) =>
   db.prepare("SELECT id, name, busy FROM feed_rooms WHERE character_id = ? ORDER BY id LIMIT 1").get(characterId) as { id: bigint; name: string; busy: bigint } | undefined;
 
 export const popups = (db: Database.Database) => db.prepare("SELECT id, title, image_url, link_url FROM feed_popups ORDER BY id").all() as { id: bigint; title: string; image_url: string; link_url: string }[];
+
+/** Whether the pop-ups are offered: as last switched, else `fallback` (the setting). */
+export function popupsOffered(db: Database.Database, fallback: boolean): boolean {
+  const row = db.prepare("SELECT offered FROM feed_popup_offer WHERE one = 1").get() as { offered: bigint | number } | undefined;
+  return row ? Number(row.offered) === 1 : fallback;
+}
+
+export function setPopupsOffered(db: Database.Database, offered: boolean): void {
+  db.prepare("INSERT INTO feed_popup_offer (one, offered) VALUES (1, ?) ON CONFLICT (one) DO UPDATE SET offered = excluded.offered").run(offered ? 1 : 0);
+}
 
 export function recordFeedRequest(db: Database.Database, r: { accountId: bigint | undefined; page: number; args: string; source: number; at: number }): void {
   db.prepare("INSERT INTO feed_requests (account_id, page, args, source, at) VALUES (?, ?, ?, ?, ?)").run(r.accountId ?? null, r.page, r.args, r.source, r.at);
