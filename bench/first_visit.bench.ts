@@ -233,7 +233,7 @@ const serve = async (outDir: string, configFile: string | false) => {
 const appUrl = await serve(appDir, join(root, "vite.config.ts"));
 const blankUrl = await serve(blankDir, false);
 backend.setClientOrigin(new URL(appUrl).origin);
-const browser = await launchBrowser();
+const browser = await launchBrowser([], { newInstallations: true });
 try {
   const visits = async (url: string, name: string) => {
     const first: Visit[] = [];

@@ -335,7 +335,7 @@ const [app, withPage, profiled, blank] = [
 ];
 const servers = [await serve(app.outDir), await serve(blank.outDir), await serve(profiled.outDir)];
 const [appUrl, blankUrl, profiledUrl] = servers.map((s) => s.resolvedUrls!.local[0]);
-const browser = await launchBrowser();
+const browser = await launchBrowser([], { newInstallations: true });
 try {
   const loads = async (url: string, mark: string) => {
     const cold: Load[] = [];

@@ -176,13 +176,19 @@ test("a failed first page shows the failure view in the app's language, hidden u
 });
 
 test("the operation pop-up shows once: its link opens, and a later return to the feed asks nothing", async () => {
+  // the installation has seen the swipe guide (as every test's does), so the start may offer the back end's pop-up
+  await control("feed_popups", { offered: true });
+  try {
+    await popupShownOnce();
+  } finally {
+    await control("feed_popups", { offered: false });
+  }
+}, 120_000);
+
+async function popupShownOnce(): Promise<void> {
   const page = await signedInPage(browser, "880103");
-  await page.goto(inject("appUrl"));
-  await visible(page, "chat-page");
-  // the swipe guide was seen on this installation; the next start may offer the pop-up
-  await page.evaluate('import("/src/framework/storage/index.ts").then((m) => m.TarnStoragePlugin.instance.setInt("_ChatGuideAnimWidgetKey", 1))');
   const before = (await readControl<{ count: number }>("popup_requests")).count;
-  await page.reload();
+  await page.goto(inject("appUrl"));
   await visible(page, "chat-page");
   // asked on a full view of the feed while the home is on top: a tab round trip views it again
   await expect
@@ -211,7 +217,7 @@ test("the operation pop-up shows once: its link opens, and a later return to the
   expect((await readControl<{ count: number }>("popup_requests")).count).toBe(before + 1);
   expect(await page.getByTestId("operation-dialog").count()).toBe(0);
   await page.context().close();
-}, 120_000);
+}
 
 test("hiding the scene card's character from its sheet returns home and the reloaded feed lacks it", async () => {
   const page = await signedInPage(browser, "880104");

@@ -3,7 +3,7 @@
 import { accessSync, constants, mkdirSync, mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Disposable, type Page } from "playwright-core";
 import { afterAll, beforeAll, expect } from "vitest";
 import { packagedChromium } from "./packaged_chromium";
 
@@ -51,8 +51,47 @@ export function findChromium(): Promise<ChromiumFound> {
   return found;
 }
 
-/** `extraArgs`: more Chromium switches, e.g. "--autoplay-policy=no-user-gesture-required" where voices play. */
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+/** The swipe hint's grant as the app's key-value store keeps it (`src/platform/kv_store/kv_store.web.ts`). */
+export const GUIDE_SEEN_KEY = "kv/default/_ChatGuideAnimWidgetKey";
+const guideSeen = new WeakMap<BrowserContext, Disposable>();
+
+/**
+ * Every context of the browser starts as an installation that has seen the feed's swipe hint: the hint pulls the
+ * feed aside every few seconds until a touch, under every test's taps. `newInstallation` undoes it for one context.
+ */
+function startPastTheHint(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    const script = await context.addInitScript((key) => {
+      try {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ type: "int", value: 1 }));
+      } catch {
+        // a document without storage (sandboxed, opaque) has no app in it
+      }
+    }, GUIDE_SEEN_KEY);
+    guideSeen.set(context, script);
+    return context;
+  };
+  return browser;
+}
+
+/** The context's pages start as a new installation, the swipe hint not yet seen: call before its first load. */
+export async function newInstallation(context: BrowserContext): Promise<void> {
+  await guideSeen.get(context)?.dispose();
+  guideSeen.delete(context);
+}
+
+/**
+ * `extraArgs`: more Chromium switches, e.g. "--autoplay-policy=no-user-gesture-required" where voices play.
+ * `newInstallations`: contexts start as a new user's (the benches of a first visit); else past the swipe hint.
+ */
+export async function launchBrowser(extraArgs: string[] = [], options: { newInstallations?: boolean } = {}): Promise<Browser> {
+  const browser = await launchChromium(extraArgs);
+  return options.newInstallations ? browser : startPastTheHint(browser);
+}
+
+async function launchChromium(extraArgs: string[]): Promise<Browser> {
   const { executablePath, env } = await findChromium();
   return chromium.launch({
     executablePath,

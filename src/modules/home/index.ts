@@ -22,3 +22,4 @@ export { PersonalPageState } from "./personal_page/personal_page_state";
 export { RoomItem } from "./search_page/result_lists";
 export { TearAnimation, TearController } from "./gacha/tear_animation";
 export { firstCardAhead, type FeedCardAhead } from "./home_page/first_card_ahead";
+export { ChatGuideAnimWidget } from "./home_page/chat_guide/chat_guide_state";

@@ -32,7 +32,8 @@ export function ChatGuideAnimView({ controller }: { controller: PageController }
         const t0 = performance.now();
         const step = (now: number) => {
           if (!live) return;
-          const v = Math.min(end, ((now - t0) / MAIN_MS) * end);
+          // a frame's time may precede the run's start by up to a frame: the travel never goes below 0
+          const v = Math.max(0, Math.min(end, ((now - t0) / MAIN_MS) * end));
           setValue(v);
           if (v < mid) controller.jumpTo(v);
           else if (!backStarted) {

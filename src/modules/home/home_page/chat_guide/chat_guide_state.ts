@@ -64,11 +64,17 @@ export class ChatGuideAnimWidget {
     return v;
   }
 
-  /** Every pointer down on the feed: the guide stops where it is. */
+  /**
+   * Every pointer down on the feed, before the pager sees it: the guide stops where it is, and a feed it left
+   * pulled aside springs back to its page (the pager catches that spring as it would any, under the touch).
+   */
   static release(): void {
     if (!ChatGuideAnimWidget.show.value) return;
     ChatGuideAnimWidget.releaseHook?.();
     ChatGuideAnimWidget.show.value = false;
+    const feed = ChatGuideAnimWidget.guidePageController;
+    const page = feed?.page;
+    if (feed && page !== undefined && page !== Math.round(page)) void feed.animateToPage(Math.round(page));
   }
 
   static resetForTests(): void {

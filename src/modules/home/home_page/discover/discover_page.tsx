@@ -154,7 +154,8 @@ export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
         <div
           data-testid="discover-content"
           style={{ position: "absolute", inset: 0 }}
-          onPointerDown={() => ChatGuideAnimWidget.release()}
+          // ahead of the pager, so that it holds the feed the guide lets go of
+          onPointerDownCapture={() => ChatGuideAnimWidget.release()}
           onPointerUp={() => {
             if (!ChatGuideAnimWidget.takeJustGranted()) return;
             requestAnimationFrame(() => void home.loadOperationData(popupContext.current));

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { L } from "../../../../framework/log";
 import { clock, nextTask } from "../../../../platform/clock";
 import { useScreen } from "../../../../framework/screen";
+import { ChatGuideAnimWidget } from "../../../home";
 import type { ChatPageState } from "../chat_page_state";
 
 /** The selection footer's height and what stands above it: the bottom shade in selection mode. */
@@ -87,6 +88,7 @@ function AnimOpacityImageWidget({ url: given, page }: { url: string; page: ChatP
     faded.current = pictureKey;
     // already faded in (a later picture): no fade is left to end
     if (page.backgroundOpacity.value === 1) page.markCardPart("picture");
+    // with the fade, the feed's one-time swipe hint may start: it waits for a card's picture
     if (inserted) {
       // its transparent style is taken as the fade's start, not at a frame that the page's work holds back; in a
       // task after the one that puts it in, which would otherwise work the whole new page's style out
@@ -94,10 +96,12 @@ function AnimOpacityImageWidget({ url: given, page }: { url: string; page: ChatP
         if (!inserted.isConnected) return;
         void getComputedStyle(inserted).opacity;
         page.backgroundOpacity.value = 1;
+        ChatGuideAnimWidget.start();
       });
     } else {
       requestAnimationFrame(() => {
         page.backgroundOpacity.value = 1;
+        ChatGuideAnimWidget.start();
       });
     }
     L.info(`imagePerson url loaded:${state.url}`, "_AnimOpacityImageWidgetState");
