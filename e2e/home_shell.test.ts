@@ -6,7 +6,7 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { base64Encode } from "@bufbuild/protobuf/wire";
 import { FcmMessageSchema } from "../src/protocols/gen/message/fcm_type_pb";
 import { PushStyleType } from "../src/protocols/gen/message/message_pb";
-import { launchBrowser, phonePage, visible } from "./support/browser";
+import { GUIDE_SEEN_KEY, launchBrowser, newInstallation, phonePage, visible } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { personalTab, tapMe } from "./support/home";
 import { pushRoute } from "./support/in_page";
@@ -88,30 +88,149 @@ test("a guest sees the feed, swipes on and back, and meets the scene card's gree
   await context.close();
 }, 120_000);
 
-/** What a chat card does once its portrait is in: the swipe hint may start. */
-const startGuide = (page: Page) => page.evaluate('import("/src/modules/home/home_page/chat_guide/chat_guide_state.ts").then((m) => m.ChatGuideAnimWidget.start())');
+interface FeedSample {
+  t: number;
+  /** the feed's offset from page 0, in pixels */
+  offset: number;
+  /** the hand's distance from the right edge, null while no hint shows */
+  hand: number | null;
+}
 
-test("a new installation's swipe hint shows once: the hand moves the feed, a press stops it, after a reload it is not offered", async () => {
+/** Records the feed's offset and the hand's place on every frame from now on. */
+const recordFeed = (page: Page) =>
+  page.evaluate(() => {
+    const log: FeedSample[] = [];
+    (window as unknown as { __feed: FeedSample[] }).__feed = log;
+    const tick = (t: number) => {
+      const track = document.querySelector('[data-testid="paged-view"]')?.firstElementChild as HTMLElement | null | undefined;
+      const m = track && /translate3d\((-?[\d.]+)px/.exec(track.style.transform);
+      const hand = document.querySelector('[data-testid="chat-guide"] > div') as HTMLElement | null;
+      log.push({ t, offset: m ? 0 - Number(m[1]) : 0, hand: hand ? parseFloat(hand.style.right) : null });
+      if (log.length < 20_000) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+/** The samples since the last take. */
+const takeFeed = (page: Page) => page.evaluate(() => (window as unknown as { __feed: FeedSample[] }).__feed.splice(0));
+const peekFeed = (page: Page) => page.evaluate(() => (window as unknown as { __feed: FeedSample[] }).__feed.slice());
+
+/** When the feed began to move away from its page, each time. */
+function nudgeStarts(log: FeedSample[]): number[] {
+  const starts: number[] = [];
+  let moving = false;
+  for (const s of log) {
+    const now = Math.abs(s.offset) > 0.5;
+    if (now && !moving) starts.push(s.t);
+    moving = now;
+  }
+  return starts;
+}
+
+/** Until the feed shows pulled aside by more than 20 px. */
+const pulledAside = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const log = (window as unknown as { __feed: FeedSample[] }).__feed;
+      const last = log[log.length - 1];
+      return !!last && last.offset > 20;
+    },
+    undefined,
+    { timeout: 10_000, polling: "raf" },
+  );
+
+const guideStored = async (page: Page) => JSON.parse((await page.evaluate((key) => localStorage.getItem(key), GUIDE_SEEN_KEY)) ?? "null") as unknown;
+const popupRequests = async () => (await readControl<{ count: number }>("popup_requests")).count;
+/** The first card's portrait has faded in: what the swipe hint waits for. */
+const portraitIn = (page: Page) =>
+  expect.poll(() => page.getByTestId("chat-bg-picture").first().evaluate((el) => (el as HTMLImageElement).complete && getComputedStyle(el).opacity === "1"), { timeout: 30_000 }).toBe(true);
+
+test("a new installation's swipe hint shows once the first portrait is in: the hand and the feed move every few seconds, a press stops it and the pop-up follows; after a reload it is not offered", async () => {
+  await control("feed_popups", { offered: true });
   const { page, context } = await phonePage(browser);
-  await page.goto(inject("appUrl"));
-  await visible(page, "chat-page");
-  await startGuide(page);
-  await visible(page, "chat-guide");
-  // the feed is pulled aside under the hand
-  await expect.poll(() => page.evaluate(() => (document.querySelector('[data-testid="paged-view"]')?.firstElementChild as HTMLElement | null)?.style.transform ?? ""), { timeout: 5000 }).toMatch(/translate3d\(-[1-9]/);
-  await shot(page, "feed_swipe_hint");
-  const box = (await page.getByTestId("paged-view").boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.35);
-  await page.mouse.down();
-  await page.mouse.up();
-  await expect.poll(() => page.getByTestId("chat-guide").count(), { timeout: 5000 }).toBe(0);
-  await page.reload();
-  await visible(page, "chat-page");
-  await startGuide(page);
-  await page.waitForTimeout(1500);
-  expect(await page.getByTestId("chat-guide").count()).toBe(0);
-  await context.close();
+  try {
+    await newInstallation(context);
+    const before = await popupRequests();
+    await page.goto(inject("appUrl"));
+    await visible(page, "chat-page");
+    await portraitIn(page);
+    await recordFeed(page);
+    await visible(page, "chat-guide", 10_000);
+    // granted: stored as shown at once, an int of the key-value store
+    expect(await guideStored(page)).toEqual({ type: "int", value: 1 });
+    await shot(page, "feed_swipe_hint");
+    // a run is a second of motion and three of rest
+    await expect.poll(async () => nudgeStarts(await peekFeed(page)).length, { timeout: 12_000, interval: 250 }).toBeGreaterThanOrEqual(2);
+    const log = await takeFeed(page);
+    const starts = nudgeStarts(log);
+    expect(starts[1]! - starts[0]!).toBeGreaterThan(3500);
+    expect(starts[1]! - starts[0]!).toBeLessThan(6000);
+    // the feed is pulled by up to an eighth of the width, never the other way, and springs back; the hand travels
+    expect(Math.min(...log.map((s) => s.offset))).toBeGreaterThanOrEqual(0);
+    const pulled = Math.max(...log.map((s) => s.offset));
+    expect(pulled).toBeGreaterThan(375 / 8 - 6);
+    expect(pulled).toBeLessThanOrEqual(375 / 8 + 0.5);
+    const hands = log.map((s) => s.hand).filter((h): h is number => h !== null);
+    expect(Math.max(...hands) - Math.min(...hands)).toBeGreaterThan(30);
+    await pulledAside(page);
+    await shot(page, "feed_swipe_hint_pulled");
+    // while it shows no pop-up is asked for
+    expect(await popupRequests()).toBe(before);
+
+    // a press while the feed is pulled aside ends the hint; the feed springs back to its page, no run starts again
+    const box = (await page.getByTestId("paged-view").boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.35);
+    await pulledAside(page);
+    await page.mouse.down();
+    await expect.poll(() => page.getByTestId("chat-guide").count(), { timeout: 5000 }).toBe(0);
+    await page.mouse.up();
+    await expect.poll(async () => (await peekFeed(page)).at(-1)?.offset, { timeout: 5000 }).toBe(0);
+    await takeFeed(page);
+    // the pop-up, asked two seconds after the press now that the hint has been shown
+    await visible(page, "operation-dialog-image", 15_000);
+    await shot(page, "feed_popup_after_hint");
+    expect(await popupRequests()).toBe(before + 1);
+    const after = await takeFeed(page);
+    expect(after.length).toBeGreaterThan(30);
+    expect(after.every((s) => s.hand === null && s.offset === 0)).toBe(true);
+    await page.getByTestId("operation-dialog-close").click();
+    await expect.poll(() => page.getByTestId("operation-dialog").count(), { timeout: 10_000 }).toBe(0);
+    await page.waitForTimeout(4500);
+    expect(nudgeStarts(await takeFeed(page))).toEqual([]);
+
+    // never again on this installation
+    await control("feed_popups", { offered: false });
+    await page.reload();
+    await visible(page, "chat-page");
+    await portraitIn(page);
+    await recordFeed(page);
+    await page.waitForTimeout(5000);
+    expect(await page.getByTestId("chat-guide").count()).toBe(0);
+    expect(nudgeStarts(await takeFeed(page))).toEqual([]);
+    expect(await guideStored(page)).toEqual({ type: "int", value: 1 });
+  } finally {
+    await control("feed_popups", { offered: false });
+    await context.close();
+  }
 }, 120_000);
+
+test("an installation past the hint (every test's unless it asks) shows none, and a test's back end offers no pop-up", async () => {
+  const { context, page } = await phonePage(browser);
+  try {
+    const before = await popupRequests();
+    await page.goto(inject("appUrl"));
+    await visible(page, "chat-page");
+    await portraitIn(page);
+    await recordFeed(page);
+    // asked for on a full view of the feed, two seconds on: answered with none
+    await expect.poll(popupRequests, { timeout: 15_000 }).toBeGreaterThan(before);
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId("chat-guide").count()).toBe(0);
+    expect(await page.getByTestId("operation-dialog").count()).toBe(0);
+    expect(nudgeStarts(await takeFeed(page))).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}, 60_000);
 
 test("'me' asks a guest to sign in and leaves the tab as it was; a signed-in person gets the personal tab", async () => {
   const { page, context } = await phonePage(browser);
