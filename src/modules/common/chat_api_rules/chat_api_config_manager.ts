@@ -1,7 +1,7 @@
 import { parse as parseLossless, isLosslessNumber } from "lossless-json";
 import { ChatThreshold, SuggestionsModelRates } from "../../../aichat";
 import { parseJsonText } from "../../../protocols";
-import { DecodeError } from "./config_models";
+import { DecodeError } from "./decode_error";
 
 export { SuggestionsModelRates };
 

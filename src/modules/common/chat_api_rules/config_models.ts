@@ -1,5 +1,7 @@
 /** The JSON documents of the server configuration that the common module turns into records. */
-export class DecodeError extends Error {}
+import { DecodeError } from "./decode_error";
+
+export { DecodeError };
 
 type Json = Record<string, unknown>;
 

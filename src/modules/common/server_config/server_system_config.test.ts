@@ -1,12 +1,18 @@
-import { beforeEach, expect, test, vi } from "vitest";
+import { beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { LanguageManager } from "../../../framework/i18n";
 import { Preferences } from "../utils/preferences";
 import { setUpCommon, type CommonTestEnv } from "../service/common_test_support";
-import { BATCH_KEYS, ServerSystemConfig } from "./server_system_config";
+import { firstContent } from "../../../platform/first_frame";
+import { BATCH_KEYS, LATER_GETTERS, loadLaterGetters, ServerSystemConfig } from "./server_system_config";
 
 let env: CommonTestEnv;
 let values: Record<string, string>;
 let fail = false;
+
+// the getters no card reads are in before the fake clock runs, which flushes only microtasks
+beforeAll(async () => {
+  await loadLaterGetters();
+});
 
 beforeEach(async () => {
   env = setUpCommon();
@@ -178,4 +184,30 @@ test("the raw lookup by key is shared while out: the common service's askers and
   // once answered, a later raw lookup asks the server again (it is the caller's own fresh read)
   await config().getServerSystemConfig("ad_ids");
   expect(lookups()).toBe(2);
+});
+
+test("the later getters' names are their file's", async () => {
+  const { laterGetters } = await import("./server_config_getters");
+  expect([...LATER_GETTERS].sort()).toEqual(Object.keys(laterGetters).sort());
+});
+
+test("the parsers wait for the feed's first card, the batch and the configuration's readiness do not", async () => {
+  values.nsfw_image_url = "https://img/nsfw.png";
+  const started: string[] = [];
+  vi.spyOn(config(), "getNSFWImageUrl").mockImplementation((async () => void started.push("nsfw")) as never);
+  firstContent.arm();
+  try {
+    const running = config().init();
+    await env.clock.advance(1200);
+    await running;
+    expect(await config().initedAsync()).toBe(true);
+    expect(config().memory.get("nsfw_image_url")).toBe("https://img/nsfw.png");
+    expect(started).toEqual([]);
+    firstContent.signal();
+    await env.clock.advance(0);
+    expect(started).toEqual(["nsfw"]);
+  } finally {
+    firstContent.reset();
+    vi.restoreAllMocks();
+  }
 });

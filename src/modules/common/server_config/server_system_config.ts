@@ -2,17 +2,12 @@ import { LanguageManager } from "../../../framework/i18n";
 import { L } from "../../../framework/log";
 import type { TarnRpcResult } from "../../../framework/rpc/tarn_rpc_result";
 import { clock } from "../../../platform/clock";
+import { firstContent } from "../../../platform/first_frame";
 import { parseJsonText } from "../../../protocols";
 import { type SystemConfigRes } from "../../../protocols/gen/user/user_pb";
-import {
-  CompositionConfigModel,
-  CreatorCenterConfigModel,
-  GachaShareActivityModel,
-  SystemDynamicTextModel,
-} from "../chat_api_rules/config_models";
-import { commonSettings } from "../config/common_settings";
 import { rpc } from "../service/rpc";
 import { Preferences } from "../utils/preferences";
+import type { LaterGetters } from "./server_config_getters";
 
 const TAG = "ServerSystemConfig";
 
@@ -40,17 +35,18 @@ export const BATCH_KEYS: readonly string[] = [
 /** Values that carry credentials of outside services: memory only, never the preference store. */
 export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(["client_gpt_api_config", "client_speech_config"]);
 
-function parseIntText(v: string | undefined): number | undefined {
+export function parseIntText(v: string | undefined): number | undefined {
   if (v === undefined) return undefined;
   const t = v.trim();
   return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
+export function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-/** Server configuration by key: memory, then the server, then the stored copy. */
+/** Server configuration by key: memory, then the server, then the stored copy; the getters no card reads come later. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ServerSystemConfig {
   private static _instance: ServerSystemConfig | undefined;
   static get instance(): ServerSystemConfig {
@@ -72,18 +68,18 @@ export class ServerSystemConfig {
   /** Bumped by a logout, so answers to calls made before it are not kept for the next account. */
   private generation = 0;
 
-  // remembered values
+  // remembered values (the later getters', `server_config_getters.ts`, too)
   private messageSendLimit: Record<string, number> | undefined;
-  private speechConfig: Record<string, unknown> | undefined;
-  private defaultTags: Record<string, string[]> | undefined;
-  private nsfwImageUrl: string | undefined;
-  private createImageTimeMap: Record<string, number> | undefined;
-  private clipboardBlockedDomains: unknown[] | undefined;
-  private levelUpVideos: string[] | undefined;
+  speechConfig: Record<string, unknown> | undefined;
+  defaultTags: Record<string, string[]> | undefined;
+  nsfwImageUrl: string | undefined;
+  createImageTimeMap: Record<string, number> | undefined;
+  clipboardBlockedDomains: unknown[] | undefined;
+  levelUpVideos: string[] | undefined;
   private readonly ints = new Map<string, number>();
   private readonly intLists = new Map<string, bigint[]>();
-  private remainingAttempts: Record<string, unknown> | undefined;
-  private ossCdnHost: string | undefined;
+  remainingAttempts: Record<string, unknown> | undefined;
+  ossCdnHost: string | undefined;
 
   /** The server's answer for one key; askers of a key while its request is out share that request. */
   getServerSystemConfig(key: string): Promise<TarnRpcResult<SystemConfigRes>> {
@@ -166,8 +162,11 @@ export class ServerSystemConfig {
     ];
     for (const [name, run] of parsers) {
       await clock.delay(200);
-      L.debug(() => `${name} start ${clock.now()}`, TAG);
-      run().catch((e: unknown) => L.debug(() => `${name} failed: ${String(e)}`, TAG));
+      // the warm-ups (and most of their getters' code) wait for the feed's first card, which reads none of them
+      firstContent.whenShown(() => {
+        L.debug(() => `${name} start ${clock.now()}`, TAG);
+        run().catch((e: unknown) => L.debug(() => `${name} failed: ${String(e)}`, TAG));
+      });
     }
     this.loaded = true;
     this.loadedResolve(true);
@@ -197,7 +196,7 @@ export class ServerSystemConfig {
 
   // ---- typed getters
 
-  private async json(key: string): Promise<unknown> {
+  async json(key: string): Promise<unknown> {
     const v = await this.getSystemConfig(key);
     if (!v) return undefined;
     try {
@@ -208,7 +207,7 @@ export class ServerSystemConfig {
     }
   }
 
-  private async intMap(key: string): Promise<Record<string, number> | undefined> {
+  async intMap(key: string): Promise<Record<string, number> | undefined> {
     const v = await this.json(key);
     if (!isObject(v)) return undefined;
     const out: Record<string, number> = {};
@@ -228,28 +227,9 @@ export class ServerSystemConfig {
     return this.messageSendLimit;
   }
 
-  async getClientSpeechConfig(): Promise<Record<string, unknown> | undefined> {
-    const v = await this.getSystemConfig("client_speech_config");
-    if (v) {
-      const doc = parseJsonText(v); // a malformed value fails the call
-      if (isObject(doc) && Object.keys(doc).length > 0) this.speechConfig = doc;
-    }
-    return this.speechConfig;
-  }
-
   clientSpeechConfig(): Record<string, unknown> | undefined {
     if (!this.speechConfig) void this.getClientSpeechConfig().catch(() => {});
     return this.speechConfig;
-  }
-
-  async getBriselDefaultTags(): Promise<string[]> {
-    const v = await this.json("brisel_default_tags_map");
-    if (isObject(v)) {
-      const map: Record<string, string[]> = {};
-      for (const [k, x] of Object.entries(v)) if (Array.isArray(x)) map[k] = x.map(String);
-      if (Object.keys(map).length > 0) this.defaultTags = map;
-    }
-    return this.briselDefaultTags();
   }
 
   briselDefaultTags(): string[] {
@@ -258,55 +238,10 @@ export class ServerSystemConfig {
     return tags[LanguageManager.instance.language] ?? tags["zh-Hant"] ?? [];
   }
 
-  async getNSFWImageUrl(): Promise<string | undefined> {
-    if (this.nsfwImageUrl) return this.nsfwImageUrl;
-    const v = await this.getSystemConfig("nsfw_image_url");
-    if (v) this.nsfwImageUrl = v;
-    return this.nsfwImageUrl;
-  }
-
-  async getCreateImageTimeMap(): Promise<Record<string, number> | undefined> {
-    const m = await this.intMap("client_create_image_time_map");
-    if (m) this.createImageTimeMap = m;
-    return this.createImageTimeMap;
-  }
-
-  async getClientClipboardBlockedDomainsConfig(): Promise<unknown[] | undefined> {
-    if (this.clipboardBlockedDomains) return this.clipboardBlockedDomains;
-    const key = "client_clipboard_blocked_domains";
-    let text = await this.getCacheConfig(key);
-    if (!text) {
-      text = await this.getSystemConfig(key);
-      if (text) await this.setCacheConfig(key, text);
-    }
-    if (!text) return undefined;
-    try {
-      const v = parseJsonText(text);
-      if (Array.isArray(v) && v.length > 0) this.clipboardBlockedDomains = v;
-    } catch (e) {
-      L.debug(() => `${key} is not JSON: ${String(e)}`, TAG);
-    }
-    return this.clipboardBlockedDomains;
-  }
-
-  clientClipboardBlockedDomainsConfig(): Promise<unknown[] | undefined> {
-    return this.clipboardBlockedDomains ? Promise.resolve(this.clipboardBlockedDomains) : this.getClientClipboardBlockedDomainsConfig();
-  }
-
   async delayUpdateClientClipboardBlockedDomainsConfigCache(): Promise<string | undefined> {
     const v = await this.getSystemConfig("client_clipboard_blocked_domains");
     if (v) await this.setCacheConfig("client_clipboard_blocked_domains", v);
     return v || undefined;
-  }
-
-  async getClienLevelUpVideosSync(): Promise<string[]> {
-    if (this.levelUpVideos) return this.levelUpVideos;
-    const v = await this.json("client_levelup_ani");
-    if (Array.isArray(v) && v.length > 0) {
-      this.levelUpVideos = v.map(String);
-      return this.levelUpVideos;
-    }
-    return [1, 2, 3, 4].map((i) => `${commonSettings.contentHost}/res/sleep/level_up_ani${i}.mp4`);
   }
 
   private async rememberedInt(key: string): Promise<number | undefined> {
@@ -339,38 +274,6 @@ export class ServerSystemConfig {
   getDatingPinNum = () => this.rememberedInt("dating_space_user_top_max_num");
   getGalleryMax = () => this.rememberedInt("client_gallery_max");
 
-  async getRemainingAttempts(): Promise<Record<string, unknown> | undefined> {
-    if (this.remainingAttempts) return this.remainingAttempts;
-    const v = await this.json("dating_space_user_create_max_num");
-    if (isObject(v)) this.remainingAttempts = v;
-    return this.remainingAttempts;
-  }
-
-  async getOSSCDNHost(): Promise<string | undefined> {
-    if (this.ossCdnHost) return this.ossCdnHost;
-    const v = await this.getSystemConfig("oss_cdn_host");
-    if (v) this.ossCdnHost = v;
-    return v || undefined;
-  }
-
-  async getPrologueMaxNum(): Promise<number> {
-    return parseIntText(await this.getSystemConfig("dating_space_prologue_max_num")) ?? 10;
-  }
-
-  async getChatImageInputLimit(): Promise<number> {
-    return parseIntText(await this.getSystemConfig("chat_image_input_limit")) ?? 150;
-  }
-
-  async getFollowCharacterTabDisplay(): Promise<boolean> {
-    const v = await this.json("follow_character_white_list");
-    return typeof v === "boolean" ? v : false;
-  }
-
-  async getSpaceVideoWhitelist(): Promise<string[]> {
-    const v = await this.json("space_video_whitelist");
-    return Array.isArray(v) ? v.map((x) => (typeof x === "string" ? x : JSON.stringify(x))) : [];
-  }
-
   async getSendReqImageEntranceDisplay(): Promise<number | undefined> {
     return parseIntText(await this.getSystemConfig("vip_chat_image_switch"));
   }
@@ -386,61 +289,38 @@ export class ServerSystemConfig {
     return out;
   }
 
-  async getCharacterNativeLang(): Promise<Map<string, string>> {
-    const out = new Map<string, string>();
-    const v = await this.json("character_native_lang");
-    if (isObject(v) && Array.isArray(v.characterLangCode)) {
-      for (const e of v.characterLangCode) {
-        if (isObject(e) && typeof e.langCode === "string") out.set(e.langCode, typeof e.langDisplay === "string" ? e.langDisplay : "");
-      }
-    }
-    if (out.size === 0) {
-      for (const info of LanguageManager.instance.languages) out.set(info.code, info.languageName ?? "");
-    }
-    return out;
-  }
+}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface ServerSystemConfig extends LaterGetters {}
 
-  async getActivityGachaFreeInfo(): Promise<string | undefined> {
-    const v = await this.json("gacha_free_info");
-    if (!isObject(v) || Object.keys(v).length === 0) return undefined;
-    const code = LanguageManager.instance.language;
-    const pick = v[code] ?? v["zh-Hant"] ?? Object.values(v)[0];
-    return typeof pick === "string" ? pick : undefined;
-  }
+/** The later getters by name, for their methods before their file is in (a test holds it to the file). */
+export const LATER_GETTERS = [
+  "getClientSpeechConfig", "getBriselDefaultTags", "getNSFWImageUrl", "getCreateImageTimeMap", "getClientClipboardBlockedDomainsConfig",
+  "clientClipboardBlockedDomainsConfig", "getClienLevelUpVideosSync", "getRemainingAttempts", "getOSSCDNHost", "getPrologueMaxNum",
+  "getChatImageInputLimit", "getFollowCharacterTabDisplay", "getSpaceVideoWhitelist", "getCharacterNativeLang", "getActivityGachaFreeInfo",
+  "getSystemDynamicText", "getCompositionConfig", "getCreatorConfigModel", "getGachaShareActivityModel",
+] as const satisfies readonly (keyof LaterGetters)[];
 
-  async getSystemDynamicText(): Promise<SystemDynamicTextModel[]> {
-    const v = await this.getSystemConfig("system_dynamic_text");
-    if (!v) return [];
-    const doc = parseJsonText(v);
-    if (!Array.isArray(doc)) throw new Error("system_dynamic_text is not a list");
-    return doc.map((x) => SystemDynamicTextModel.fromJson(x));
-  }
+type Getters = Record<string, (c: ServerSystemConfig) => Promise<unknown>>;
+let getters: Getters | undefined;
+let gettersLoading: Promise<Getters> | undefined;
 
-  async getCompositionConfig(): Promise<CompositionConfigModel> {
-    const v = await this.getSystemConfig("composition_config");
-    if (!v) return new CompositionConfigModel();
-    return CompositionConfigModel.fromJson(parseJsonText(v));
-  }
+/** The later getters' file; a failed load fails the calls that waited for it, and the next call asks again. */
+export function loadLaterGetters(): Promise<Getters> {
+  return (gettersLoading ??= import("./server_config_getters").then(
+    (m) => (getters = m.laterGetters as unknown as Getters),
+    (e: unknown) => {
+      gettersLoading = undefined;
+      throw e;
+    },
+  ));
+}
 
-  async getCreatorConfigModel(): Promise<CreatorCenterConfigModel | undefined> {
-    const v = await this.json("creator_center_config");
-    if (!isObject(v)) return undefined;
-    try {
-      return CreatorCenterConfigModel.fromJson(v);
-    } catch (e) {
-      L.debug(() => `creator_center_config unreadable: ${String(e)}`, TAG);
-      return undefined;
-    }
-  }
-
-  async getGachaShareActivityModel(): Promise<GachaShareActivityModel | undefined> {
-    const v = await this.json("gacha_share_activity_model");
-    if (!isObject(v)) return undefined;
-    try {
-      return GachaShareActivityModel.fromJson(v);
-    } catch (e) {
-      L.debug(() => `gacha_share_activity_model unreadable: ${String(e)}`, TAG);
-      return undefined;
-    }
-  }
+for (const name of LATER_GETTERS) {
+  Object.defineProperty(ServerSystemConfig.prototype, name, {
+    value(this: ServerSystemConfig) {
+      return getters ? getters[name]!(this) : loadLaterGetters().then((g) => g[name]!(this));
+    },
+    configurable: true,
+  });
 }
