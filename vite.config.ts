@@ -199,13 +199,16 @@ function refuseSecretPublicSettings(): Plugin {
   };
 }
 
+// the generated files' descriptors, whose parts a build gives the code importing a schema (see protocol_enums.ts)
+const descriptors = lazyDescriptors();
+
 // The local back end; the client always talks to its own origin and Vite forwards.
 const backend = process.env.DEV_BACKEND ?? "http://127.0.0.1:8787";
 
 export default defineConfig({
   // `npm start` on another client port keeps a dependency cache of its own: two dev servers never share one
   cacheDir: process.env.DEV_CLIENT_CACHE || undefined,
-  plugins: [protocolEnumsApart(), lazyDescriptors(), intlFaces(), react(), sqliteWorkerFromMarkup(), sqliteFileImages(), preloadStartUpProgram(), refuseSecretPublicSettings(), immutableAssets(), precompressedAssets(), road.plugin],
+  plugins: [protocolEnumsApart(descriptors.api.schemaModule), descriptors, intlFaces(), react(), sqliteWorkerFromMarkup(), sqliteFileImages(), preloadStartUpProgram(), refuseSecretPublicSettings(), immutableAssets(), precompressedAssets(), road.plugin],
   server: {
     host: "127.0.0.1",
     proxy: {

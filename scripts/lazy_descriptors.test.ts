@@ -24,6 +24,7 @@ import {
 } from "@bufbuild/protobuf/wkt";
 import { assembleFile, textOfHead, textOfTypes } from "../src/protocols/lazy_desc/descriptor_text";
 import { descPart, fileHead, loadMethod, methodIfLoaded, partMessage, type DescPart } from "../src/protocols/lazy_desc/lazy_desc";
+import { protocolEnumsApart } from "./protocol_enums";
 import { lazyDescriptors, messageCycles, partsOf, rewriteGenerated, serviceSchemaLists, withDescriptorParts } from "./lazy_descriptors";
 
 const root = join(import.meta.dirname, "..");
@@ -354,6 +355,7 @@ describe("a generated layout the rewrite does not know", () => {
 });
 
 describe("a build's bundle of code using one schema of a large file", () => {
+  const descriptors = lazyDescriptors();
   const bundle = async (entry: string) => {
     const dir = mkdtempSync(join(root, ".tmp", "desc-bundle-"));
     try {
@@ -361,13 +363,13 @@ describe("a build's bundle of code using one schema of a large file", () => {
       const out = (await build({
         configFile: false,
         logLevel: "silent",
-        plugins: [lazyDescriptors()],
+        plugins: [protocolEnumsApart(descriptors.api.schemaModule), descriptors],
         build: { write: false, minify: false, lib: { entry: join(dir, "entry.ts"), formats: ["es"], fileName: "entry" } },
       })) as { output: { type: string; code?: string; moduleIds?: string[] }[] }[];
       const chunk = out[0]!.output.find((c) => c.type === "chunk")!;
       writeFileSync(join(dir, "entry.mjs"), chunk.code!);
       const parts = chunk.moduleIds!.filter((id) => id.startsWith("\0protocol-parts:")).map((id) => id.replace(/^.*\/gen\//, "")).sort();
-      return { parts, module: (await import(join(dir, "entry.mjs"))) as Module };
+      return { parts, ids: chunk.moduleIds!, module: (await import(join(dir, "entry.mjs"))) as Module };
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
@@ -381,6 +383,15 @@ describe("a build's bundle of code using one schema of a large file", () => {
     const schema = module.schema as DescMessage;
     expect([schema.typeName, schema.field.source?.enum?.typeName]).toEqual(["pb.BriselHomeDataListReq", "pb.SourceType"]);
     expect(toBinary(schema, create(schema, { page: 2, source: 1 }))).toEqual(new Uint8Array([8, 2, 32, 1]));
+  });
+
+  it("takes a schema and an enum that client code imports from their own modules, not through the file's", async () => {
+    const { parts, ids, module } = await bundle(
+      `import { BriselHomeDataListReqSchema, BriselHomeDataType } from ${JSON.stringify(join(gen, "brisel/ext_pb"))};\nexport const schema = BriselHomeDataListReqSchema;\nexport const kind = BriselHomeDataType;\n`,
+    );
+    expect(parts.filter((p) => p.includes("::part."))).toEqual(["brisel/ext_pb.ts::part.BriselHomeDataListReq", "common/common_pb.ts::part.SourceType"]);
+    expect(ids.filter((id) => id.endsWith("/ext_pb.ts"))).toEqual([]);
+    expect([(module.schema as DescMessage).typeName, typeof module.kind]).toEqual(["pb.BriselHomeDataListReq", "object"]);
   });
 
   it("builds the whole file's descriptor where asked for, from every part", async () => {

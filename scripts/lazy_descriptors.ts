@@ -17,6 +17,7 @@ import { base64Decode } from "@bufbuild/protobuf/wire";
 import * as wkt from "@bufbuild/protobuf/wkt";
 import { FileDescriptorProtoSchema, type DescriptorProto, type FileDescriptorProto } from "@bufbuild/protobuf/wkt";
 import type { Plugin } from "vite";
+import type { SchemaModule } from "./protocol_enums.ts";
 import { assembleFile, readFileProto, textOfFile, textOfHead, textOfTypes } from "../src/protocols/lazy_desc/descriptor_text.ts";
 import { withLazyRuntimeDescriptors } from "../src/protocols/lazy_desc/lazy_desc.ts";
 
@@ -587,10 +588,18 @@ export function methodSchemaParts(serviceFile: string, methods: readonly string[
   return [...out];
 }
 
-export function lazyDescriptors(): Plugin {
+export function lazyDescriptors(): Plugin & { api: { schemaModule: SchemaModule } } {
   // a build ships each file a part at a time; the development server serves each file as one module
   let split = false;
   const files = new GenFiles((file) => readFileSync(file, "utf8"));
+  // where a build takes a schema (or a file's whole descriptor) from, for the code that imports it
+  const schemaModule: SchemaModule = (file, name) => {
+    const info = split ? files.info(file) : null;
+    if (!info || info.servicesOnly) return undefined;
+    if (name === info.fileConst) return unitId(file, "file");
+    const place = files.schemaPlace(info, name);
+    return place && unitId(file, `part.${place.part.key}`);
+  };
   const rewritten = new Map<string, RewrittenFile | null>();
   const rewrite = (code: string, id: string): RewrittenFile | null => {
     if (!rewritten.has(id)) rewritten.set(id, rewriteGenerated(code, id, { split: true, unit: unitId }, helper, files));
@@ -599,6 +608,7 @@ export function lazyDescriptors(): Plugin {
   return {
     name: "lazy-descriptors",
     enforce: "pre",
+    api: { schemaModule },
     configResolved(config) {
       split = config.command === "build" && !config.build.ssr;
     },

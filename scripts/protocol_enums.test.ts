@@ -49,6 +49,18 @@ describe("enums taken apart from the generated files", () => {
     expect([one.includes(`export const ${a} =`), one.includes(`export const ${b} =`)]).toEqual([true, false]);
   });
 
+  it("send each schema to the module a build gives it, beside the enums, for imports and re-exports alike; a name without one keeps the line whole", () => {
+    const parts = (file: string, name: string) => (name.endsWith("Schema") && file.endsWith("gift_pb.ts") ? `part:${name}` : undefined);
+    const a = giftEnums[0]!;
+    const cases: [string, string | null][] = [
+      [`import { GiftConfigReqSchema as Req, ${a}, type GiftConfigReq } from "../../protocols/gen/brisel/gift_pb";`,
+        `import type { GiftConfigReq } from "../../protocols/gen/brisel/gift_pb"; import { GiftConfigReqSchema as Req } from "part:GiftConfigReqSchema"; import { ${a} } from ${JSON.stringify(`\0protocol-enums:${join(gen, "brisel/gift_pb.ts")}::${a}`)};`],
+      [`export { GiftConfigReqSchema } from "../../protocols/gen/brisel/gift_pb";`, `export { GiftConfigReqSchema } from "part:GiftConfigReqSchema";`],
+      [`import { GiftConfigReqSchema, file_brisel_gift } from "../../protocols/gen/brisel/gift_pb";`, null],
+    ];
+    for (const [line, want] of cases) expect(splitEnumImports(`${line}\n`, importer, parts), line).toBe(want === null ? null : `${want}\n`);
+  });
+
   it("leave an import that takes a schema as it is", () => {
     const code = `import { GiftConfigReqSchema, ${giftEnums[0]} } from "../../protocols/gen/brisel/gift_pb";\n`;
     expect(splitEnumImports(code, importer)).toBeNull();

@@ -43,36 +43,47 @@ function enumNames(file: string): Set<string> {
   return names;
 }
 
+/** The module a build gives one of a generated file's schemas (or its `file_…` constant), if any (lazy_descriptors.ts). */
+export type SchemaModule = (file: string, name: string) => string | undefined;
+
 /**
- * Rewrites `import { A, B, type C } from ".../x_pb"` in client code: enums come from the enums module,
- * the rest (types only, then) from the generated file as a type import.
+ * Rewrites `import { A, B, type C } from ".../x_pb"` (and `export { … } from` it) in client code: enums come
+ * from the enums module, the rest (types only, then) from the generated file as a type import; with
+ * `schemaModule`, schemas come from the modules a build gives them, so the chunk of code that uses a schema
+ * takes that one (the generated file's module passes on every one of them).
  */
-export function splitEnumImports(code: string, importer: string): string | null {
+export function splitEnumImports(code: string, importer: string, schemaModule?: SchemaModule): string | null {
   let changed = false;
-  const out = code.replace(/^import \{([^}]*)\} from "([^"]*\/gen\/[^"]*_pb)";$/gm, (whole, list: string, spec: string) => {
+  const out = code.replace(/^(import|export) \{([^}]*)\} from "([^"]*\/gen\/[^"]*_pb)";$/gm, (whole, kind: string, list: string, spec: string) => {
     const file = resolve(dirname(importer), `${spec}.ts`);
     if (!GENERATED.test(file)) return whole;
     const enums = enumNames(file);
     const names = list.split(",").map((s) => s.trim()).filter(Boolean);
     const values = names.filter((n) => !n.startsWith("type "));
     const types = names.filter((n) => n.startsWith("type ")).map((n) => n.slice(5));
+    // same line count, so the maps of the rest of the file stay right
+    const pad = "\n".repeat(whole.split("\n").length - 1);
+    const typeLine = types.length ? `${kind} type { ${types.join(", ")} } from "${spec}";` : "";
     // an import of types alone would stay behind as an import of the whole file
     if (values.length === 0) {
       changed = true;
-      return `import type { ${types.join(", ")} } from "${spec}";` + "\n".repeat(whole.split("\n").length - 1);
+      return typeLine + pad;
     }
-    // only a file's enums are taken apart; any schema keeps the import whole
-    if (!values.every((n) => enums.has(n.split(/\s+as\s+/)[0]!))) return whole;
+    const moduleOf = (value: string): string | undefined => {
+      const name = value.split(/\s+as\s+/)[0]!;
+      return enums.has(name) ? `${PREFIX}${file}${SEP}${name}` : schemaModule?.(file, name);
+    };
+    // a name that is neither (a service, say) keeps the import whole
+    const modules = values.map(moduleOf);
+    if (modules.some((m) => m === undefined)) return whole;
     changed = true;
-    const enumImport = values.map((v) => `import { ${v} } from ${JSON.stringify(`${PREFIX}${file}${SEP}${v.split(/\s+as\s+/)[0]!}`)};`).join(" ");
-    // same line count, so the maps of the rest of the file stay right
-    const pad = "\n".repeat(whole.split("\n").length - 1);
-    return (types.length ? `import type { ${types.join(", ")} } from "${spec}"; ${enumImport}` : enumImport) + pad;
+    const lines = values.map((v, i) => `${kind} { ${v} } from ${JSON.stringify(modules[i])};`).join(" ");
+    return (typeLine ? `${typeLine} ${lines}` : lines) + pad;
   });
   return changed ? out : null;
 }
 
-export function protocolEnumsApart(): Plugin {
+export function protocolEnumsApart(schemaModule?: SchemaModule): Plugin {
   return {
     name: "protocol-enums-apart",
     enforce: "pre",
@@ -89,7 +100,7 @@ export function protocolEnumsApart(): Plugin {
     transform(code, id) {
       if (id.includes("/node_modules/") || id.includes("/src/protocols/gen/") || id.startsWith("\0")) return null;
       if (!/\.(ts|tsx)$/.test(id) || !code.includes("/gen/")) return null;
-      const out = splitEnumImports(code, id);
+      const out = splitEnumImports(code, id, schemaModule);
       return out === null ? null : { code: out, map: null };
     },
   };

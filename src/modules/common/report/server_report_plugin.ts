@@ -1,19 +1,15 @@
 import { create, toBinary, fromBinary } from "@bufbuild/protobuf";
-import type { GenMessage } from "@bufbuild/protobuf/codegenv2";
 import { Mutex } from "async-mutex";
 import { L } from "../../../framework/log";
 import { TarnStoragePlugin } from "../../../framework/storage";
 import { clock } from "../../../platform/clock";
-import { CharRecPoolType, type BriselCharaSetExposeItem } from "../../../protocols/gen/brisel/ext_pb";
+import { BriselCharaSetExposeItemSchema, CharRecPoolType, type BriselCharaSetExposeItem } from "../../../protocols/gen/brisel/ext_pb";
 import { toTagJsonText, parseTagJson } from "../../../protocols";
 import { currentUserId } from "../service/common_host";
 import { rpc } from "../service/rpc";
 
 const TAG = "ServerReportPlugin";
 
-// The item's generated file holds most of the character messages: it loads with the first report, not with the entry.
-let itemSchema: GenMessage<BriselCharaSetExposeItem> | undefined;
-const loadItemSchema = async () => (itemSchema ??= (await import("../../../protocols/gen/brisel/ext_pb")).BriselCharaSetExposeItemSchema);
 export const LAST_ENTRY_KEY = "ServerReportPluginCACHE_LAST_LOCAL_KEY";
 
 /** The local copy of queued items (the "character_chat_expose" table). */
@@ -69,7 +65,6 @@ export class ServerReportPlugin {
 
   /** Queues an item; an item of a character already queued replaces the earlier one. */
   async reportEntry(item: BriselCharaSetExposeItem): Promise<void> {
-    void loadItemSchema();
     this.enqueue(item);
     void this.store.insertUpdate(item.characterId, this.uid(), item.charNum, item.recBatchId, item.recPoolType ?? 0).catch((e: unknown) => L.warn(`store: ${String(e)}`, TAG));
     if (this.queue.length >= 3) {
@@ -101,7 +96,7 @@ export class ServerReportPlugin {
   }
 
   async serLastEntry(item: BriselCharaSetExposeItem): Promise<void> {
-    await TarnStoragePlugin.instance.setString(LAST_ENTRY_KEY, toTagJsonText(await loadItemSchema(), item));
+    await TarnStoragePlugin.instance.setString(LAST_ENTRY_KEY, toTagJsonText(BriselCharaSetExposeItemSchema, item));
     this.lastEntryWritten = true;
   }
 
@@ -121,9 +116,7 @@ export class ServerReportPlugin {
         if (this.readStore === store) this.readStore = undefined;
       }
     }
-    // the item's schema (and so its whole generated file) is built only when something was left to send
     if (last || rows.length > 0) {
-      const BriselCharaSetExposeItemSchema = await loadItemSchema();
       if (last) {
         await TarnStoragePlugin.instance.setString(LAST_ENTRY_KEY, "");
         try {
@@ -158,7 +151,6 @@ export class ServerReportPlugin {
   private async attempt(): Promise<boolean> {
     if (this.queue.length === 0) return true;
     const sent = [...this.queue];
-    const BriselCharaSetExposeItemSchema = itemSchema ?? (await loadItemSchema());
     // the wire copy freezes the counts being sent; later raises stay queued for the next batch
     const list = sent.map((i) => fromBinary(BriselCharaSetExposeItemSchema, toBinary(BriselCharaSetExposeItemSchema, i)));
     const result = await rpc.brisel().briselCharaSetExpose(rpc.short(), { list });

@@ -1,17 +1,15 @@
 import type { GenMessage } from "@bufbuild/protobuf/codegenv2";
-import type { CharacterInfo } from "../../../../protocols/gen/brisel/ext_pb";
-
-let schema: GenMessage<CharacterInfo> | undefined;
+import { CharacterInfoSchema, type CharacterInfo } from "../../../../protocols/gen/brisel/ext_pb";
 
 /**
- * The stored record's schema. Its generated file holds most of the character messages, so it loads with
- * the box (which reads nothing before it is open) instead of with the app's entry.
+ * The stored record's schema: the build ships it apart from the rest of its generated file (which holds most of
+ * the character messages), built on first use, so it comes with the box's code rather than with that file.
  */
 export async function loadCharacterInfoSchema(): Promise<GenMessage<CharacterInfo>> {
-  return (schema ??= (await import("../../../../protocols/gen/brisel/ext_pb")).CharacterInfoSchema);
+  return CharacterInfoSchema;
 }
 
-/** The schema once loaded: always by the time the box is open. */
+/** The schema (there before the box is open). */
 export function characterInfoSchema(): GenMessage<CharacterInfo> | undefined {
-  return schema;
+  return CharacterInfoSchema;
 }
