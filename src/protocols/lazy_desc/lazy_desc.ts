@@ -132,7 +132,7 @@ function built(part: DescPart): DescFile {
   return part.built;
 }
 
-/** A generated file's whole descriptor, as the runtime builds it from its embedded form. */
+/** One of the runtime's own files whole, from its text, as the runtime builds it from its embedded form. */
 export function wholeFile(text: string, imports: readonly DescFile[]): DescFile {
   return registered(readFileProto(text), imports);
 }
@@ -159,10 +159,10 @@ export function partEnum(part: DescPart, ...path: number[]): DescEnum {
 }
 
 /**
- * A generated service whose methods name the request and reply schemas of the generated files and load those
- * files on their first call (calls are asynchronous anyway) rather than the whole service's file: building that
- * builds every message the service names, and a service importing its messages' files would bring every one of
- * them into the chunk that holds it. What callers read of a service and its methods is as the runtime makes it,
+ * A generated service whose methods name the request and reply schemas of the generated files and load them
+ * (a build, their parts; the dev server, their files) on their first call (calls are asynchronous anyway)
+ * rather than the whole service's file: building that builds every message the service names, and a service
+ * importing its messages' files would bring every one of them into the chunk that holds it. What callers read of a service and its methods is as the runtime makes it,
  * but for the descriptor protos and the file, which only a whole file's registry reads (the generated file's
  * `file_…` constant builds those whole), and a method's schemas, there once `loadMethod` has settled.
  */
@@ -175,10 +175,10 @@ export function servicesFile(name: string): DescFile {
   return lazyDesc(() => notApart(`the whole descriptor of ${name}`));
 }
 
-/** The schemas a service names of one generated file, loaded with `import()`. */
+/** A list of schemas a service names (a part's, or those of one generated file), loaded with `import()`. */
 type SchemaFile = () => Promise<readonly unknown[]>;
 
-/** One method: its name, its request's file (an index into the service's files) and place there, then its reply's. */
+/** One method: its name, its request's list (an index into the service's loaders: a part's, or a file's) and place there, then its reply's. */
 export type MethodRow = readonly [
   name: string,
   inputFile: number,
