@@ -85,7 +85,7 @@ export {
 } from "./utils/view_extensions";
 export { Preferences } from "./utils/preferences";
 export { SplashModel } from "./splash/splash_model";
-export { loadSplashManager, loadPickUploadUtil, loadImageFeedbackDialog, loadCommomBottomSheet, loadAdManager } from "./loaders";
+export { loadSplashManager, loadPickUploadUtil, loadImageFeedbackDialog, loadCommomBottomSheet, loadAdManager, loadReportUtil } from "./loaders";
 export { AdManager, AdEntity } from "./ads/ad_manager";
 export { ReportUtil, REPORT_EVENTS } from "./report/report_util";
 export { ServerReportPlugin, type ExposeStore } from "./report/server_report_plugin";

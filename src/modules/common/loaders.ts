@@ -6,3 +6,4 @@ export const loadImageFeedbackDialog = async () =>
 export const loadAdManager = async () => (await import("./ads/ad_manager")).AdManager;
 export const loadCommomBottomSheet = async () =>
   (await import("./widgets/common_bottom_sheet/commom_bottom_sheet")).CommomBottomSheet;
+export const loadReportUtil = async () => (await import("./report/report_util")).ReportUtil;

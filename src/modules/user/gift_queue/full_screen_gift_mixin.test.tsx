@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render } from "@testing-library/react";
 import { useEffect } from "react";
 import { TarnReportPlugin, type TarnReportEntry } from "../../../framework/report";
@@ -7,6 +7,7 @@ import { resetFramework } from "../../../test_support/reset_framework";
 import { UserState } from "../user_state";
 import { fullScreenGiftAnimation, setFullScreenGiftAnimation, type FullScreenGiftAnimationProps } from "./full_screen_gift_animation";
 import { GiftOverlay } from "./gift_overlay";
+import { loadGiftEffectReports } from "./full_screen_gift_mixin";
 import type { GiftExtObject } from "./gift_node";
 
 const original = fullScreenGiftAnimation();
@@ -25,6 +26,10 @@ const gift = (giftId: string): GiftExtObject => ({ path: `/fx/${giftId}.svga`, p
 
 let state: UserState;
 let container: HTMLElement;
+// the reports' code is in, so each report is made in the step that asks for it
+beforeAll(async () => {
+  await loadGiftEffectReports();
+});
 beforeEach(() => {
   resetFramework();
   players = [];
@@ -128,5 +133,26 @@ describe("the full-screen gift queue", () => {
 
   it("the overlay lets every touch through", () => {
     expect(container.querySelector<HTMLElement>("[data-testid=gift-overlay]")!.style.pointerEvents).toBe("none");
+  });
+});
+
+describe("before the reports' code is in", () => {
+  it("reports asked meanwhile go out once it arrives, in the order asked", async () => {
+    vi.resetModules();
+    const { FullScreenGiftMixin } = await import("./full_screen_gift_mixin");
+    const { ChangeNotifier } = await import("../../../framework/state");
+    const { TarnReportPlugin: plugin } = await import("../../../framework/report");
+    const fresh: string[] = [];
+    vi.spyOn(plugin.instance, "reportEntry").mockImplementation((e: TarnReportEntry) => {
+      const r = e.toMap().entry;
+      fresh.push(`${r.gift_id}:${r.paly_result}`);
+    });
+    const queue = new (FullScreenGiftMixin(ChangeNotifier))();
+    queue.addNode(gift("x"));
+    queue.addNode(gift("y"));
+    queue.addNode(gift("z"));
+    queue.resetNode();
+    expect(fresh).toEqual([]);
+    await vi.waitFor(() => expect(fresh).toEqual(["x:2", "y:2", "z:2"]));
   });
 });

@@ -1,8 +1,10 @@
 // The app-wide full-screen gift queue: effects play one at a time, in the order asked, in one overlay.
 import { createElement, type ReactNode } from "react";
+import { lazyImport } from "../../../framework/async";
+import { L } from "../../../framework/log";
 import { ValueNotifier } from "../../../framework/state";
 import type { ChangeNotifier } from "../../../framework/state";
-import { ReportUtil } from "../../common";
+import { loadReportUtil } from "../../common";
 import { fullScreenGiftAnimation } from "./full_screen_gift_animation";
 import { GiftNode, type GiftCompleteCallback, type GiftExtObject } from "./gift_node";
 
@@ -12,8 +14,26 @@ export const EMPTY_GIFT_VIEW: ReactNode = null;
 // a fresh key per play, so the same entry twice still gets a new player
 let playSeq = 0;
 
+// the reports' code comes with the first effect's report; reports made before it is in go out in their order
+const reportUtil = lazyImport(loadReportUtil);
+let reportsWaiting = 0;
+
+/** Loads the reports' code ahead (tests that read the reports at once). */
+export const loadGiftEffectReports = (): Promise<unknown> => reportUtil.load();
+
 function report(ext: GiftExtObject, playResult: string): void {
-  ReportUtil.clSysGiftSpecialEffectPlay(ext.giftId, ext.characterId, ext.sendGiftId, playResult);
+  const send = (r: Awaited<ReturnType<typeof loadReportUtil>>) => r.clSysGiftSpecialEffectPlay(ext.giftId, ext.characterId, ext.sendGiftId, playResult);
+  const loaded = reportUtil.loaded;
+  if (loaded && reportsWaiting === 0) {
+    send(loaded);
+    return;
+  }
+  reportsWaiting++;
+  void reportUtil
+    .load()
+    .then(send)
+    .catch((e: unknown) => L.warn(`gift effect report: ${String(e)}`, "FullScreenGiftMixin"))
+    .finally(() => reportsWaiting--);
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the mixin form TypeScript requires
