@@ -66,6 +66,14 @@ interface Visit {
   tbtToCard: number;
   longest: number;
   longTasks: { t: number; d: number }[];
+  /**
+   * The main thread's longest task before the card from a trace of the visit: the long tasks' list starts at 50 ms,
+   * so it says nothing of a task of 45 ms; with the trace's tasks of 30 ms or more (page time).
+   */
+  tracedLongest: number;
+  /** The same from the discover page's coming into the document: the feed's and its first card's own tasks. */
+  tracedLongestFeed: number;
+  tracedTasks: { t: number; d: number }[];
   bytes: number;
   requests: number;
   waterfall: Req[];
@@ -122,6 +130,7 @@ async function visit(context: BrowserContext, url: string, shotName?: string): P
   const workers: Worker[] = [];
   page.on("worker", (w) => workers.push(w));
   await phoneConditions(cdp);
+  const trace = await traceTasks(cdp);
   await page.goto(url);
   await page.waitForFunction(() => performance.getEntriesByName("first-card").length > 0, null, { timeout: CARD_TIMEOUT_MS, polling: 100 });
   // the card as it first stands, to hold against the shot after the quiet window: nothing should have moved
@@ -157,7 +166,8 @@ async function visit(context: BrowserContext, url: string, shotName?: string): P
       timeOrigin: performance.timeOrigin,
       empty: !!document.querySelector('[data-testid="discover-empty"], [data-testid="discover-failed"]'),
     };
-  })()`)) as Omit<Visit, "bytes" | "requests" | "waterfall"> & { timeOrigin: number };
+  })()`)) as Omit<Visit, "bytes" | "requests" | "waterfall" | "tracedLongest" | "tracedLongestFeed" | "tracedTasks"> & { timeOrigin: number };
+  const traced = await trace();
   // the protocol's timestamps against the page's: the document request starts at the navigation's origin
   const all = [...requests.values()].sort((a, b) => a.start - b.start);
   const doc = all.find((r) => r.type === "Document");
@@ -187,11 +197,49 @@ async function visit(context: BrowserContext, url: string, shotName?: string): P
   const wasmBytes = wasm?.bytes ?? 0;
   return {
     ...figures,
+    ...traced,
     wasmBytes,
     floor: wasm ? docEnd + PHONE.latency + (wasmBytes / PHONE.down) * 1000 : NaN,
     bytes: before.filter((r) => r.end <= figures.card || Number.isNaN(r.end)).reduce((s, r) => s + r.bytes, 0),
     requests: before.length,
     waterfall: before,
+  };
+}
+
+/** Top-level tasks of at least this long are listed from the trace. */
+const TRACED_LISTED_MS = 30;
+
+/**
+ * Traces the visit's top-level tasks (a light category: no samples, no layout detail); the returned call ends the
+ * trace and gives the longest task of the page's main thread that starts before the first card, and those of
+ * TRACED_LISTED_MS or more, on the page's clock (the main thread is the one the card's mark is on).
+ */
+async function traceTasks(cdp: CDPSession): Promise<() => Promise<Pick<Visit, "tracedLongest" | "tracedLongestFeed" | "tracedTasks">>> {
+  type Ev = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number; cat: string };
+  const events: Ev[] = [];
+  cdp.on("Tracing.dataCollected", (e) => void events.push(...(e.value as unknown as Ev[])));
+  await cdp.send("Tracing.start", {
+    traceConfig: { includedCategories: ["toplevel", "blink.user_timing"], excludedCategories: ["*"] },
+    transferMode: "ReportEvents",
+  });
+  return async () => {
+    const complete = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+    await cdp.send("Tracing.end");
+    await complete;
+    const marks = events.filter((e) => e.cat.includes("blink.user_timing"));
+    const card = marks.find((e) => e.name === "first-card");
+    const origin = marks.find((e) => e.name === "navigationStart" && e.pid === card?.pid);
+    const discover = marks.find((e) => e.name === "discover-in-document" && e.pid === card?.pid);
+    if (!card || !origin) return { tracedLongest: NaN, tracedLongestFeed: NaN, tracedTasks: [] };
+    const tasks = events.filter(
+      (e) => e.ph === "X" && e.name === "ThreadControllerImpl::RunTask" && e.pid === card.pid && e.tid === card.tid && e.ts < card.ts && e.ts >= origin.ts,
+    );
+    const page = (ts: number) => (ts - origin.ts) / 1000;
+    return {
+      tracedLongest: Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000)),
+      tracedLongestFeed: discover ? Math.max(0, ...tasks.filter((e) => e.ts + (e.dur ?? 0) > discover.ts).map((e) => (e.dur ?? 0) / 1000)) : NaN,
+      tracedTasks: tasks.filter((e) => (e.dur ?? 0) / 1000 >= TRACED_LISTED_MS).map((e) => ({ t: page(e.ts), d: (e.dur ?? 0) / 1000 })),
+    };
   };
 }
 
@@ -276,6 +324,8 @@ try {
     row("total blocking time, to interactive", (v) => v.tbt, ms);
     row("total blocking time, to the first card", (v) => v.tbtToCard, ms, target.tbtToCard);
     row("longest task before the first card", (v) => v.longest, ms, target.longest);
+    row("longest task before the card (traced)", (v) => v.tracedLongest, ms);
+    row("  of them from the discover page on", (v) => v.tracedLongestFeed, ms);
     row("bytes before the first card (as sent)", (v) => v.bytes, kB, target.bytes, (v) => v.wasmBytes);
     row("requests before the first card", (v) => v.requests, (n) => n.toFixed(0), target.requests);
     console.log(`  the floor: the wasm's ${kB(median(a.map((v) => v.wasmBytes)))} as sent over the link after the document, then the feed's ${FEED_MINIMUM_MS} ms for the card`);
@@ -283,6 +333,16 @@ try {
     for (const v of a) whats.set(v.lcpWhat, (whats.get(v.lcpWhat) ?? 0) + 1);
     console.log(`  largest paint's element: ${[...whats].map(([w, n]) => `${w} (${n} of ${a.length})`).join("; ")}`);
     if (a.some((v) => v.empty)) console.log("  WARNING: the feed showed its empty or failed state in some runs");
+  }
+
+  // each run's long tasks before the card (the list's, the trace's), against the card and the discover page's times
+  for (const kind of ["first", "returning"] as const) {
+    console.log(`\nlong tasks before the card, ${kind} visit:`);
+    for (const [i, v] of app[kind].entries()) {
+      const list = v.longTasks.map((t) => `${ms(t.t)}+${ms(t.d)}`).join(", ") || "none";
+      const traced = v.tracedTasks.map((t) => `${ms(t.t)}+${ms(t.d)}`).join(", ") || "none";
+      console.log(`  run ${i + 1}: longest ${ms(v.longest)}, traced ${ms(v.tracedLongest)}, from the discover page ${ms(v.tracedLongestFeed)} (program ${ms(v.main)}, discover ${ms(v.discover)}, card ${ms(v.card)}): ${list}; traced ${TRACED_LISTED_MS} ms or more: ${traced}`);
+    }
   }
 
   // the waterfall of the first run of each kind, up to the card
