@@ -112,6 +112,10 @@ export function MessageList({
     getItemKey,
     paddingStart: topPad + loadingHeight,
     paddingEnd: page.selecting ? dp(page.selectingScrollOffset) : 0,
+    // a row measured, the list's height changed: the virtualiser moves the rows and sizes the box itself, so the
+    // rows' first render is not followed by a render of the list per measurement within the same task
+    directDomUpdates: true,
+    directDomUpdatesMode: "position",
   });
 
   // the first rows open at the newest end
@@ -139,11 +143,19 @@ export function MessageList({
     );
   }, [slides, virtualizer]);
 
-  const hasRows = n > 0;
   // a view at the newest end stays there when the box shrinks (the keyboard or a panel rises) and when
   // its rows grow (a reply streaming in, a row measured), as a list standing from its newest row does
   const atEnd = useRef(true);
-  const contentRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  // the box the rows stand in: the virtualiser writes its height
+  const containerRef = virtualizer.containerRef;
+  const contentBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      contentRef.current = el;
+      containerRef(el);
+    },
+    [containerRef],
+  );
   useEffect(() => {
     const el = scrollRef.current;
     if (!el || typeof ResizeObserver === "undefined") return;
@@ -153,7 +165,7 @@ export function MessageList({
     ro.observe(el);
     if (contentRef.current) ro.observe(contentRef.current);
     return () => ro.disconnect();
-  }, [hasRows]);
+  }, []);
 
   // the bottom padding animates over 150 ms (a panel, the keyboard, the custom reply field) and the rows
   // under it re-measure meanwhile: a view at the newest end is held there until that has settled
@@ -218,8 +230,9 @@ export function MessageList({
     return el ? offsetFromNewest(el.scrollTop, el.scrollHeight, el.clientHeight) : 0;
   };
 
-  if (n === 0) return null;
-  const items = virtualizer.getVirtualItems();
+  // the scroll box stands before the rows come, so the virtualiser's first look at it (its size, its offset, each a
+  // layout) is in the list's own first render and not in the rows'
+  const items = n === 0 ? [] : virtualizer.getVirtualItems();
   const s = page.shaderAnimation.value;
   const mask = page.selecting
     ? maskOf([
@@ -281,13 +294,12 @@ export function MessageList({
         <div
           style={{ minHeight: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end" }}
         >
-          <div
-            ref={contentRef}
-            style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%", flexShrink: 0 }}
-          >
-            <div style={{ position: "absolute", top: topPad, left: 0, width: "100%", height: loadingHeight }}>
-              <LoadMoreRow loadingMore={engine.hasMoreHistory} />
-            </div>
+          <div ref={contentBox} style={{ position: "relative", width: "100%", flexShrink: 0 }}>
+            {n === 0 ? null : (
+              <div style={{ position: "absolute", top: topPad, left: 0, width: "100%", height: loadingHeight }}>
+                <LoadMoreRow loadingMore={engine.hasMoreHistory} />
+              </div>
+            )}
             {/* newest first in the document, as the rows stand from the bottom */}
             {[...items].reverse().map((it) => {
               const row = rowAt(it.index);
@@ -298,10 +310,8 @@ export function MessageList({
                   ref={virtualizer.measureElement}
                   style={{
                     position: "absolute",
-                    top: 0,
                     left: 0,
                     width: "100%",
-                    transform: `translateY(${it.start}px)`,
                     paddingTop: row ? dp(row.bottomSpace) : 0,
                   }}
                 >
