@@ -25,7 +25,8 @@ import {
 import { assembleFile, textOfHead, textOfTypes } from "../src/protocols/lazy_desc/descriptor_text";
 import { descPart, fileHead, loadMethod, methodIfLoaded, partMessage, type DescPart } from "../src/protocols/lazy_desc/lazy_desc";
 import { protocolEnumsApart } from "./protocol_enums";
-import { lazyDescriptors, messageCycles, partsOf, rewriteGenerated, serviceSchemaLists, withDescriptorParts } from "./lazy_descriptors";
+import { roadCalls } from "../src/protocols/warm_up/road_calls";
+import { lazyDescriptors, messageCycles, methodSchemaParts, partsOf, rewriteGenerated, serviceSchemaLists, withDescriptorParts } from "./lazy_descriptors";
 
 const root = join(import.meta.dirname, "..");
 const gen = join(root, "src/protocols/gen");
@@ -402,5 +403,23 @@ describe("a build's bundle of code using one schema of a large file", () => {
     expect([file.name, file.messages.map((m) => m.typeName), file.dependencies.map((d) => d.name)]).toEqual([
       whole.name, whole.messages.map((m) => m.typeName), whole.dependencies.map((d) => d.name),
     ]);
+  });
+});
+
+describe("the parts of some methods' schemas, for the road's chunks", () => {
+  it("are the modules of each method's request and reply parts, once each; a method the service lacks fails the build", () => {
+    const service = join(gen, "services/brisel_ext_obj_pb.ts");
+    const parts = methodSchemaParts(service, ["briselHomeDataList", "getTmpUid", "briselHomeDataList"]);
+    expect(parts.map((id) => id.replace(/^\0protocol-parts:.*\/gen\//, ""))).toEqual([
+      "brisel/ext_pb.ts::part.BriselHomeDataListReq",
+      "brisel/ext_pb.ts::part.BriselHomeDataListRes",
+      "brisel/ext_pb.ts::part.GetTmpUidReq",
+      "brisel/ext_pb.ts::part.GetTmpUidRes",
+    ]);
+    expect(() => methodSchemaParts(service, ["noSuchCall"])).toThrow(/has no method noSuchCall/);
+    // every call the road lists is one of its service's
+    for (const calls of Object.values(roadCalls)) {
+      for (const [file, methods] of Object.entries(calls)) expect(methodSchemaParts(join(gen, file), methods).length, file).toBeGreaterThan(0);
+    }
   });
 });
