@@ -1,6 +1,8 @@
 import { beforeEach, expect, test, vi } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import { TarnStoragePlugin } from "../../../framework/storage";
+import { firstContent } from "../../../platform/first_frame";
+import { parseTagJson } from "../../../protocols";
 import { BriselCharaSetExposeItemSchema, CharRecPoolType } from "../../../protocols/gen/brisel/ext_pb";
 import { commonHost } from "../service/common_host";
 import { setUpCommon, type CommonTestEnv } from "../service/common_test_support";
@@ -127,4 +129,22 @@ test("the table is read once per store: later calls send what came since without
   plugin.store = other;
   await plugin.initReport();
   expect(sent().at(-1)).toEqual([5n]);
+});
+
+test("the last entry is written once the feed's first card is shown, the later of two writes last", async () => {
+  const plugin = ServerReportPlugin.instance;
+  firstContent.arm();
+  try {
+    const writes = [plugin.serLastEntry(item(9n, 4)), plugin.serLastEntry(item(10n, 5))];
+    // a while in real time: nothing written before the card
+    await new Promise((r) => setTimeout(r, 50));
+    await env.clock.advance(0);
+    expect(await TarnStoragePlugin.instance.getString(LAST_ENTRY_KEY, "")).toBe("");
+    firstContent.signal();
+    await Promise.all(writes);
+    const stored = parseTagJson(BriselCharaSetExposeItemSchema, await TarnStoragePlugin.instance.getString(LAST_ENTRY_KEY, ""));
+    expect([stored.characterId, stored.charNum]).toEqual([10n, 5]);
+  } finally {
+    firstContent.reset();
+  }
 });

@@ -3,13 +3,16 @@ import { Mutex } from "async-mutex";
 import { L } from "../../../framework/log";
 import { TarnStoragePlugin } from "../../../framework/storage";
 import { clock } from "../../../platform/clock";
+import { firstContent } from "../../../platform/first_frame";
 import { BriselCharaSetExposeItemSchema, CharRecPoolType, type BriselCharaSetExposeItem } from "../../../protocols/gen/brisel/ext_pb";
-import { toTagJsonText, parseTagJson } from "../../../protocols";
 import { currentUserId } from "../service/common_host";
 import { rpc } from "../service/rpc";
 
 const TAG = "ServerReportPlugin";
 
+// the stored last entry's text form comes with its first write, once the feed's first card is shown, or with its
+// first read
+const loadTagJson = () => import("../../../protocols/json/tag_json");
 export const LAST_ENTRY_KEY = "ServerReportPluginCACHE_LAST_LOCAL_KEY";
 
 /** The local copy of queued items (the "character_chat_expose" table). */
@@ -95,9 +98,19 @@ export class ServerReportPlugin {
     return true;
   }
 
-  async serLastEntry(item: BriselCharaSetExposeItem): Promise<void> {
-    await TarnStoragePlugin.instance.setString(LAST_ENTRY_KEY, toTagJsonText(BriselCharaSetExposeItemSchema, item));
-    this.lastEntryWritten = true;
+  /** The writes of the last entry, one after another in the order asked. */
+  private lastEntryWrites: Promise<unknown> = Promise.resolve();
+
+  /** Keeps the entry for the next start; written once the feed's first card is shown (the card reads none). */
+  serLastEntry(item: BriselCharaSetExposeItem): Promise<void> {
+    const write = this.lastEntryWrites.then(async () => {
+      await new Promise<void>((shown) => firstContent.whenShown(shown));
+      const { toTagJsonText } = await loadTagJson();
+      await TarnStoragePlugin.instance.setString(LAST_ENTRY_KEY, toTagJsonText(BriselCharaSetExposeItemSchema, item));
+      this.lastEntryWritten = true;
+    });
+    this.lastEntryWrites = write.catch(() => {});
+    return write;
   }
 
   async initReport(): Promise<void> {
@@ -118,6 +131,7 @@ export class ServerReportPlugin {
     }
     if (last || rows.length > 0) {
       if (last) {
+        const { parseTagJson } = await loadTagJson();
         await TarnStoragePlugin.instance.setString(LAST_ENTRY_KEY, "");
         try {
           this.enqueue(parseTagJson(BriselCharaSetExposeItemSchema, last));
