@@ -200,7 +200,10 @@ function refuseSecretPublicSettings(): Plugin {
 }
 
 // the generated files' descriptors, whose parts a build gives the code importing a schema (see protocol_enums.ts)
-const descriptors = lazyDescriptors();
+// (the road's calls load their schemas' parts alone, which their stretches' chunks hold)
+const roadCallsByService: Record<string, string[]> = {};
+for (const calls of Object.values(roadCalls)) for (const [service, methods] of Object.entries(calls)) (roadCallsByService[service] ??= []).push(...methods);
+const descriptors = lazyDescriptors({ apart: roadCallsByService });
 
 // The local back end; the client always talks to its own origin and Vite forwards.
 const backend = process.env.DEV_BACKEND ?? "http://127.0.0.1:8787";

@@ -74,15 +74,16 @@ describe.each([
   const original = new Map<string, Module>();
   const split = new Map<string, Module>();
 
+  // a part's module beside its file's
+  const unit = (file: string, name: string) => join(dir, file.replace(/\.ts$/, `.${name}.ts`));
+
   beforeAll(async () => {
     mkdirSync(join(root, ".tmp"), { recursive: true });
     dir = mkdtempSync(join(root, ".tmp", "desc-parts-"));
-    // a part's module beside its file's
-    const unit = (file: string, name: string) => join(dir, file.replace(/\.ts$/, `.${name}.ts`));
     for (const f of files) {
       const code = readFileSync(join(gen, f), "utf8");
       const out = apart
-        ? rewriteGenerated(code, f, { split: true, unit }, helper, readGen)
+        ? rewriteGenerated(code, f, { split: true, unit, lists, apart: f === "services/brisel_ext_obj_pb.ts" ? roadCalls.card["services/brisel_ext_obj_pb.ts"] : [] }, helper, readGen)
         : rewriteGenerated(code, f, { lists }, helper, readGen);
       mkdirSync(dirname(join(dir, f)), { recursive: true });
       writeFileSync(join(dir, f), out?.code ?? code);
@@ -113,8 +114,12 @@ describe.each([
       }
     }
     expect(services).toBeGreaterThan(10);
-    const built = [...split].filter(([, mod]) => Object.entries(mod).some(([n, p]) => n.startsWith("__p_") && (p as DescPart).built)).map(([f]) => f);
-    expect(built).toEqual([]);
+    // every part, in the file's module or (split) in a module of its own beside it
+    const parts: Module[] = [...split.values()];
+    for (const f of apart ? readdirSync(dir, { recursive: true, encoding: "utf8" }).filter((x) => x.includes(".part.")) : []) parts.push((await import(join(dir, f))) as Module);
+    const declared = parts.flatMap((mod) => Object.entries(mod).filter(([n]) => n.startsWith("__p_")).map(([, p]) => p as DescPart));
+    expect(declared.length).toBeGreaterThan(1000);
+    expect(declared.filter((p) => p.built).length).toBe(0);
   });
 
   it("answers every message as the whole file does: binary, JSON and back, with every field set", () => {
@@ -207,11 +212,15 @@ describe.each([
     expect(methods).toBeGreaterThan(100);
   });
 
-  it.skipIf(apart)("loads a method's messages through the list its file exports of the schemas services name, importing no message file", () => {
+  it("loads a method's messages through the list its file ships of the schemas services name, importing no message file; split, a road's call loads its schemas' parts", async () => {
     const service = readFileSync(join(dir, "services/brisel_ext_obj_pb.ts"), "utf8");
     expect(service).not.toMatch(/^import \{[^}]*\} from "\.\.\//m);
-    expect(service).toContain(`import("../brisel/ext_pb").then((m) => m.__serviceSchemas)`);
-    const ext = split.get("brisel/ext_pb.ts")!.__serviceSchemas as DescMessage[];
+    const list = apart ? unit("brisel/ext_pb.ts", "services") : "../brisel/ext_pb";
+    expect(service).toContain(`import(${JSON.stringify(list)}).then((m) => m.__serviceSchemas)`);
+    // the road's call of the chat's world: its request's part alone (no file's list is loaded for it)
+    const part = unit("brisel/ext_pb.ts", "part.CharWorldReq");
+    expect(service.includes(`import(${JSON.stringify(part)}).then((m) => m.__schemas)`)).toBe(apart);
+    const ext = ((apart ? await import(list) : split.get("brisel/ext_pb.ts")!) as Module).__serviceSchemas as DescMessage[];
     expect(ext.map((m) => m.typeName)).toEqual(lists.get("brisel/ext_pb.ts")!.map((n) => (original.get("brisel/ext_pb.ts")![n] as DescMessage).typeName));
     expect(ext.length).toBeGreaterThan(100);
   });

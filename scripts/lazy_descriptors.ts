@@ -332,7 +332,14 @@ class GenFiles {
 /** How the rewrite ships a file: one module (the development server's), or its parts as modules of their own. */
 export type DescriptorLayout =
   | { readonly split?: false; readonly lists?: ReadonlyMap<string, readonly string[]> }
-  | { readonly split: true; readonly unit: (file: string, unit: string) => string };
+  | {
+      readonly split: true;
+      readonly unit: (file: string, unit: string) => string;
+      /** each generated file's list of its schemas that services name (serviceSchemaLists), which it ships as a module */
+      readonly lists?: ReadonlyMap<string, readonly string[]>;
+      /** the methods (by local name) of this file's services that load their schemas' parts alone: the road's calls */
+      readonly apart?: readonly string[];
+    };
 
 export interface RewrittenFile {
   /** The generated file's own module. */
@@ -466,7 +473,18 @@ export function rewriteGenerated(
     }
   }
   const listed = serviceSchemaFiles(code);
-  const lists = layout.split === true ? undefined : layout.lists;
+  const { lists } = layout;
+  // split, the schemas services name as a module of the file's own (a method's loader but the road's loads that)
+  const own = lists?.get(id);
+  if (split && own?.length && !info.servicesOnly) {
+    const imports = new Imports("__s");
+    const names = own.map((n) => {
+      const place = files.schemaPlace(info, n);
+      if (!place) throw layoutError(id, `the schema ${n} a service names is not described here`);
+      return imports.as(n, split(id, `part.${place.part.key}`));
+    });
+    units.set("services", [...imports.lines, `export const __serviceSchemas = [${names.join(", ")}];`, ""].join("\n"));
+  }
   out = out.replace(SCHEMA_CONST, (whole: string, head: string, name: string, call: string, from: string, path: string) => {
     if (call !== "serviceDesc") return whole;
     if (from !== fileConst) throw layoutError(id, `${name} is described from ${from}`);
@@ -477,29 +495,35 @@ export function rewriteGenerated(
     const typed = new Map([...whole.matchAll(METHOD_TYPE)].map((m) => [m[1]!, m.slice(2)]));
     if (typed.size !== service.method.length) throw layoutError(id, `${name}'s type has ${typed.size} of ${service.method.length} methods`);
     // each schema loaded on the method's first call: imported here, every message the service names would come
-    // into the chunk that holds the service. Split, a schema's part is loaded (with the parts it depends on);
-    // whole, its file, through the list it exports of the schemas services name, else read by name (the bundler
-    // keeps only those of the file's exports)
+    // into the chunk that holds the service. Through the list each file ships of the schemas services name (its
+    // module's export; split, a module of its own, with the parts no chunk of the road holds), else read by name
+    // (the bundler keeps only those of the file's exports); split, a road's call loads its schemas' parts alone
+    // (each part's list of its schemas), which that stretch's chunk holds: one loader per part would cost the
+    // program's chunk a line each
     const targets: { key: string; names: string[]; list?: string }[] = [];
-    const placeOf = (schema: string): [number, number] => {
+    const placeOf = (schema: string, road: boolean): [number, number] => {
       const spec = types.get(schema);
       if (!spec) throw layoutError(id, `the schema ${schema} is not imported as a type`);
+      const file = files.fileOf(info, spec);
       let key = spec;
       let list: readonly string[] | undefined;
-      if (split) {
-        // the part's own list of its schemas
-        const file = files.fileOf(info, spec);
+      let listName = "__serviceSchemas";
+      const exported = spec.startsWith(".") ? lists?.get(file) : undefined;
+      if (split && road) {
         const target = files.info(file);
         const place = target && files.schemaPlace(target, schema);
         if (!place) throw layoutError(id, `the schema ${schema} is not described in ${spec}`);
         key = split(file, `part.${place.part.key}`);
         list = files.schemasOf(target).get(place.part)!;
-      } else {
-        const exported = spec.startsWith(".") ? lists?.get(files.fileOf(info, spec)) : undefined;
-        if (exported && listed.get(spec)!.every((n) => exported.includes(n))) list = exported;
+        listName = "__schemas";
+      } else if (exported && listed.get(spec)!.every((n) => exported.includes(n))) {
+        list = exported;
+        if (split) key = split(file, "services");
+      } else if (split) {
+        throw layoutError(id, `the schemas ${spec} has that services name are not listed`);
       }
       let target = targets.find((t) => t.key === key);
-      if (!target) targets.push((target = { key, names: [...(list ?? [])], list: list && (split ? "__schemas" : "__serviceSchemas") }));
+      if (!target) targets.push((target = { key, names: [...(list ?? [])], list: list && listName }));
       if (!target.names.includes(schema)) target.names.push(schema);
       return [targets.indexOf(target), target.names.indexOf(schema)];
     };
@@ -508,7 +532,8 @@ export function rewriteGenerated(
       const [kind, input, output] = typed.get(localName) ?? [];
       if (kind !== "unary" || m.clientStreaming || m.serverStreaming) throw layoutError(id, `${typeName}.${m.name} is not a unary method of its type`);
       // what the client takes when left out: no idempotency level, not deprecated, the name's first letter lower
-      const row = [JSON.stringify(m.name), ...placeOf(input!), ...placeOf(output!), m.options?.idempotencyLevel ?? 0, m.options?.deprecated ?? false, JSON.stringify(localName)];
+      const road = layout.split === true && (layout.apart ?? []).includes(localName);
+      const row = [JSON.stringify(m.name), ...placeOf(input!, road), ...placeOf(output!, road), m.options?.idempotencyLevel ?? 0, m.options?.deprecated ?? false, JSON.stringify(localName)];
       if (localName === m.name[0]!.toLowerCase() + m.name.slice(1)) row.pop();
       while (row.length > 5 && (row.at(-1) === 0 || row.at(-1) === false)) row.pop();
       return `[${row.join(", ")}]`;
@@ -521,8 +546,7 @@ export function rewriteGenerated(
     return `${head}  __methodService(${JSON.stringify(typeName)}, ${JSON.stringify(service.name)}, ${deprecated}, [${loaders.join(", ")}], [${table.join(", ")}]);`;
   });
   const names = split ? ["methodService", "servicesFile"] : ["lazyDesc", "fileHead", "descPart", "assembledFile", "partMessage", "partEnum", "methodService", "servicesFile"];
-  const own = lists?.get(id);
-  const exported = own?.length ? `export const __serviceSchemas = /*@__PURE__*/ [${own.join(", ")}];\n` : "";
+  const exported = !split && own?.length ? `export const __serviceSchemas = /*@__PURE__*/ [${own.join(", ")}];\n` : "";
   return { code: `${out}\n${helperImport(names, helperPath)}\n${tail.lines.join("\n")}\n${exported}`, units };
 }
 
@@ -536,6 +560,9 @@ export function withDescriptorParts(
 ): string | null {
   return rewriteGenerated(code, id, { lists }, helperPath, read)?.code ?? null;
 }
+
+/** The folder of the generated files a generated file's path is under. */
+const genRoot = (id: string): string => id.slice(0, id.indexOf("/src/protocols/gen/") + "/src/protocols/gen".length);
 
 const listsByRoot = new Map<string, Map<string, string[]>>();
 /** The lists of the generated files under `gen` (the folder of the generated files), read once. */
@@ -588,7 +615,12 @@ export function methodSchemaParts(serviceFile: string, methods: readonly string[
   return [...out];
 }
 
-export function lazyDescriptors(): Plugin & { api: { schemaModule: SchemaModule } } {
+/**
+ * `apart`: by a service's generated file (its path under `src/protocols/gen`), the methods that load their schemas'
+ * parts alone in a build (the road's calls, whose parts the road's chunks hold); the others load their messages'
+ * files' lists of the schemas services name.
+ */
+export function lazyDescriptors(options: { apart?: Readonly<Record<string, readonly string[]>> } = {}): Plugin & { api: { schemaModule: SchemaModule } } {
   // a build ships each file a part at a time; the development server serves each file as one module
   let split = false;
   const files = new GenFiles((file) => readFileSync(file, "utf8"));
@@ -602,7 +634,11 @@ export function lazyDescriptors(): Plugin & { api: { schemaModule: SchemaModule 
   };
   const rewritten = new Map<string, RewrittenFile | null>();
   const rewrite = (code: string, id: string): RewrittenFile | null => {
-    if (!rewritten.has(id)) rewritten.set(id, rewriteGenerated(code, id, { split: true, unit: unitId }, helper, files));
+    if (!rewritten.has(id)) {
+      const gen = genRoot(id);
+      const apart = options.apart?.[id.slice(gen.length + 1)];
+      rewritten.set(id, rewriteGenerated(code, id, { split: true, unit: unitId, lists: listsIn(gen), apart }, helper, files));
+    }
     return rewritten.get(id)!;
   };
   return {
@@ -636,8 +672,7 @@ export function lazyDescriptors(): Plugin & { api: { schemaModule: SchemaModule 
         // its own code is its enums and services: what it passes on of its parts comes only where imported
         return out === null ? null : { code: out.code, map: null, moduleSideEffects: false };
       }
-      const gen = id.slice(0, id.indexOf("/src/protocols/gen/") + "/src/protocols/gen".length);
-      const out = withDescriptorParts(code, id, helper, listsIn(gen));
+      const out = withDescriptorParts(code, id, helper, listsIn(genRoot(id)));
       return out === null ? null : { code: out, map: null };
     },
   };

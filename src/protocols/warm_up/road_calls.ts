@@ -1,8 +1,9 @@
 /**
  * The calls the road to the feed's first card makes, by the stretch that makes them and the generated file of
  * their service: the build ships their requests' and replies' descriptor parts in that stretch's chunk (the
- * program's, or the first card's), since a method loads its schemas' parts on its first call and a part no
- * chunk of the road holds would come as a request of its own. Start-up warms the program's ones.
+ * program's, or the first card's), and their methods load those parts alone on their first call (another
+ * method loads its messages' files' lists of the schemas services name, which no chunk of the road holds, a
+ * request of its own). Start-up warms the program's ones.
  */
 export const roadCalls = {
   program: {
