@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock } from "../../../test_support/fake_clock";
 import { ServiceCenter, type ServiceCreator } from "../../../framework/module";
@@ -14,12 +14,18 @@ import { TarnAircraftCore } from "../../../framework/rpc/tarn_aircraft_core";
 import { ToastUtil } from "../../../design/toast";
 import { GiftTag } from "../../../protocols/gen/brisel/gift_pb";
 import { RoomUserEnterExitMsgSchema } from "../../../protocols/gen/room/room_msg_pb";
-import { RoomModuleService } from "./room_module_service";
+import { loadRoomLaterCalls, RoomModuleService } from "./room_module_service";
+import { ROOM_LATER_CALLS, roomCalls } from "./room_calls";
 import { RoomModulePush } from "../push/room_module_push";
 
 let rpc: RecordingInvoker;
 let room: RoomModuleService;
 let toasts: string[];
+
+// the operations no card calls are in before the fake clock runs, which flushes only microtasks
+beforeAll(async () => {
+  await loadRoomLaterCalls();
+});
 
 beforeEach(() => {
   resetFramework();
@@ -177,4 +183,10 @@ test("logout forgets the co-photo portrait accepted for the account", async () =
   acceptedPortraits.set("1:7", "/oss/b/portrait.jpg");
   room.onLogout();
   expect(acceptedPortraits.size).toBe(0);
+});
+
+test("the later operations' names are the later table's, none of them in the road's table", async () => {
+  const { roomLaterCalls } = await import("./room_later_calls");
+  expect([...ROOM_LATER_CALLS].sort()).toEqual(Object.keys(roomLaterCalls).sort());
+  expect(ROOM_LATER_CALLS.filter((n) => n in roomCalls)).toEqual([]);
 });

@@ -84,4 +84,5 @@ export class RoomModuleService extends IRoomModuleService {
   }
 }
 
-installRoomCalls(RoomModuleService.prototype);
+/** Loads ahead the operations' table the service's methods otherwise load with their first call (for tests on a fake clock). */
+export const loadRoomLaterCalls = installRoomCalls(RoomModuleService.prototype);
