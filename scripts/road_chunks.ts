@@ -201,6 +201,8 @@ export function laterStretchImports(chunks: readonly BuiltChunk[], order: readon
 
 interface ChunkGroup {
   name: string | ((id: string) => string);
+  /** a group named by a function: its name in the bundler's reports */
+  debugName?: string;
   test: (id: string) => boolean;
   priority: number;
   includeDependenciesRecursively?: boolean;
@@ -272,7 +274,7 @@ export function roadChunks(
   };
   const groups: ChunkGroup[] = [
     // before the program's, which would take them with the barrels that pass them on
-    ...(offRoad ? [{ name: offRoad.name, test: (id: string) => offRoad.test(id) && !reached.has(id), priority: stretches.length + 3, includeDependenciesRecursively: false }] : []),
+    ...(offRoad ? [{ name: offRoad.name, debugName: "off-road", test: (id: string) => offRoad.test(id) && !reached.has(id), priority: stretches.length + 3, includeDependenciesRecursively: false }] : []),
     { name: "index", test: (id) => id === entry, priority: stretches.length + 2 },
     // with what start-up itself loads with `import()` before the databases are open and wants at once
     { name: "main", test: (id) => id === program || withProgram.includes(id), priority: stretches.length + 1 },
