@@ -1,17 +1,9 @@
 import { Subject } from "rxjs";
 import { APP_UTILS_CHANNEL } from "../../platform/app_utils";
 import { MethodChannel } from "../../platform/method_channel";
-import {
-  BroadcastDeviceDisconnectedSchema,
-  BroadcastReloginSchema,
-  BroadcastTakeLeaveSchema,
-  RemoteLoginSchema,
-  UauthDeviceType,
-  type BroadcastRelogin,
-  type RemoteLogin,
-} from "../../protocols/gen/uauth/user_status_pb";
+import { UauthDeviceType, type BroadcastRelogin, type RemoteLogin } from "../../protocols/gen/uauth/user_status_pb";
 import { L } from "../log";
-import { asAircraftMsgHandler } from "../push/tarn_aircraft_msg_channel";
+import { lazyAircraftMsgHandlers } from "../push/tarn_aircraft_msg_channel";
 import { TarnAircraftCore } from "../rpc/tarn_aircraft_core";
 
 export const CMD_RELOGIN = 501001;
@@ -25,6 +17,9 @@ export interface LongLoginFailEvent {
 }
 
 const appUtils = new MethodChannel(APP_UTILS_CHANNEL);
+
+// the session pushes' messages come with the first of them, not with start-up
+const sessionPush = lazyAircraftMsgHandlers(() => import("../../protocols/gen/uauth/user_status_pb"));
 
 /** Subscribers hear of an event after the code that raised it has run on. */
 function emit<T>(subject: Subject<T>, value: T): void {
@@ -47,10 +42,10 @@ export class AuthPush {
   ) {
     this.unregister = TarnAircraftCore.instance.msgChannel.register(
       new Map([
-        [CMD_RELOGIN, asAircraftMsgHandler(BroadcastReloginSchema, (cmd, push) => void this.onRelogin(cmd ?? CMD_RELOGIN, push))],
+        [CMD_RELOGIN, sessionPush((m) => m.BroadcastReloginSchema, (cmd, push) => void this.onRelogin(cmd ?? CMD_RELOGIN, push))],
         [
           CMD_TAKE_LEAVE,
-          asAircraftMsgHandler(BroadcastTakeLeaveSchema, (cmd, push) => {
+          sessionPush((m) => m.BroadcastTakeLeaveSchema, (cmd, push) => {
             L.info(`_onAuthPush--->  _onKickedOut  ${cmd} ${push.accountId}`, "authPush");
             L.info("_onKickedOut , notify logout!!", "AuthLog");
             this.logOut(cmd ?? CMD_TAKE_LEAVE);
@@ -58,14 +53,14 @@ export class AuthPush {
         ],
         [
           CMD_DEVICE_DISCONNECTED,
-          asAircraftMsgHandler(BroadcastDeviceDisconnectedSchema, (cmd, push) => {
+          sessionPush((m) => m.BroadcastDeviceDisconnectedSchema, (cmd, push) => {
             L.info(`_onAuthPush---> _onDeviceDisconnected  ${cmd} ${push.deviceId}`, "authPush");
             emit(this.deviceDisconnectedController, undefined);
           }),
         ],
         [
           CMD_REMOTE_LOGIN,
-          asAircraftMsgHandler(RemoteLoginSchema, (_cmd, push) => {
+          sessionPush((m) => m.RemoteLoginSchema, (_cmd, push) => {
             L.info(`_onRemoteLogin,RemoteLogin{timeAt: ${push.timeAt}, deviceId: ${push.deviceId}}`, "AuthLog");
             emit(this.remoteLoginController, push);
           }),

@@ -1,23 +1,20 @@
 import { Subject } from "rxjs";
-import { asAircraftMsgHandler, asLazyAircraftMsgHandler } from "../../framework/push/tarn_aircraft_msg_channel";
+import { asLazyAircraftMsgHandler, lazyAircraftMsgHandlers } from "../../framework/push/tarn_aircraft_msg_channel";
 import { TarnAircraftCore } from "../../framework/rpc/tarn_aircraft_core";
 import { L } from "../../framework/log";
 import type { BriselNotifyAiGenerateProcessing } from "../../protocols/gen/cmd/cmd_id_pb";
-import { DCmdDeviceLoginSchema, type DCmdDeviceLogin } from "../../protocols/gen/device/device_pb";
-import {
-  BroadcastDeviceDisconnectedSchema,
-  BroadcastReloginSchema,
-  BroadcastTakeLeaveSchema,
-  type BroadcastDeviceDisconnected,
-  type BroadcastRelogin,
-  type BroadcastTakeLeave,
-} from "../../protocols/gen/user_status/user_status_pb";
+import type { DCmdDeviceLogin } from "../../protocols/gen/device/device_pb";
+import type { BroadcastDeviceDisconnected, BroadcastRelogin, BroadcastTakeLeave } from "../../protocols/gen/user_status/user_status_pb";
 
 // the AI-task notices' generated file comes with their first push, not with start-up
 const aiTaskSchema =
   <K extends "BriselNotifyAiGenerateInfoSchema" | "BriselNotifyAiGenerateProcessingSchema">(name: K) =>
   () =>
     import("../../protocols/gen/cmd/cmd_id_pb").then((m) => m[name]);
+
+// the device and session notices' messages come with the first of each, not with start-up
+const devicePush = lazyAircraftMsgHandlers(() => import("../../protocols/gen/device/device_pb"));
+const sessionPush = lazyAircraftMsgHandlers(() => import("../../protocols/gen/user_status/user_status_pb"));
 
 /** Where the AI-task pushes go; the task centre sets these when it comes up. */
 export const aiTaskHost = {
@@ -62,13 +59,13 @@ export class LoginModulePush {
       new Map([
         [
           501003,
-          asAircraftMsgHandler(BroadcastDeviceDisconnectedSchema, (_c, m) =>
+          sessionPush((p) => p.BroadcastDeviceDisconnectedSchema, (_c, m) =>
             this.deviceDisconnectedController.next(m),
           ),
         ],
-        [511001, asAircraftMsgHandler(DCmdDeviceLoginSchema, (_c, m) => this.deviceLoginController.next(m))],
-        [501001, asAircraftMsgHandler(BroadcastReloginSchema, (_c, m) => this.reloginController.next(m))],
-        [501002, asAircraftMsgHandler(BroadcastTakeLeaveSchema, (_c, m) => this.takeLeaveController.next(m))],
+        [511001, devicePush((p) => p.DCmdDeviceLoginSchema, (_c, m) => this.deviceLoginController.next(m))],
+        [501001, sessionPush((p) => p.BroadcastReloginSchema, (_c, m) => this.reloginController.next(m))],
+        [501002, sessionPush((p) => p.BroadcastTakeLeaveSchema, (_c, m) => this.takeLeaveController.next(m))],
         [
           411009,
           asLazyAircraftMsgHandler(aiTaskSchema("BriselNotifyAiGenerateInfoSchema"), (_c, m) => aiTaskHost.finished(m.taskUuid)),
