@@ -112,10 +112,6 @@ export function MessageList({
     getItemKey,
     paddingStart: topPad + loadingHeight,
     paddingEnd: page.selecting ? dp(page.selectingScrollOffset) : 0,
-    // a row measured, the list's height changed: the virtualiser moves the rows and sizes the box itself, so the
-    // rows' first render is not followed by a render of the list per measurement within the same task
-    directDomUpdates: true,
-    directDomUpdatesMode: "position",
   });
 
   // the first rows open at the newest end
@@ -146,16 +142,7 @@ export function MessageList({
   // a view at the newest end stays there when the box shrinks (the keyboard or a panel rises) and when
   // its rows grow (a reply streaming in, a row measured), as a list standing from its newest row does
   const atEnd = useRef(true);
-  const contentRef = useRef<HTMLDivElement | null>(null);
-  // the box the rows stand in: the virtualiser writes its height
-  const containerRef = virtualizer.containerRef;
-  const contentBox = useCallback(
-    (el: HTMLDivElement | null) => {
-      contentRef.current = el;
-      containerRef(el);
-    },
-    [containerRef],
-  );
+  const contentRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = scrollRef.current;
     if (!el || typeof ResizeObserver === "undefined") return;
@@ -294,7 +281,10 @@ export function MessageList({
         <div
           style={{ minHeight: "100%", display: "flex", flexDirection: "column", justifyContent: "flex-end" }}
         >
-          <div ref={contentBox} style={{ position: "relative", width: "100%", flexShrink: 0 }}>
+          <div
+            ref={contentRef}
+            style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%", flexShrink: 0 }}
+          >
             {n === 0 ? null : (
               <div style={{ position: "absolute", top: topPad, left: 0, width: "100%", height: loadingHeight }}>
                 <LoadMoreRow loadingMore={engine.hasMoreHistory} />
@@ -310,8 +300,10 @@ export function MessageList({
                   ref={virtualizer.measureElement}
                   style={{
                     position: "absolute",
+                    top: 0,
                     left: 0,
                     width: "100%",
+                    transform: `translateY(${it.start}px)`,
                     paddingTop: row ? dp(row.bottomSpace) : 0,
                   }}
                 >
