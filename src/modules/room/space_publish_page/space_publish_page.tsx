@@ -82,8 +82,9 @@ function EditPage({ state }: { state: SpacePublishState }) {
   const s = useDesignScale();
   const res = state.postNumRes;
   const name = state.targetCharacterName || state.targetCharacter?.nickname || "";
-  const gate = () => {
-    if (Number(state.postNumRes?.postNum ?? 0n) > 0) return true;
+  // a tap before the count's answer waits for it rather than reading "none left"
+  const gate = async () => {
+    if ((await state.postsLeft()) > 0) return true;
     publishServices().toastFail(st(T.runOut));
     return false;
   };
@@ -94,7 +95,7 @@ function EditPage({ state }: { state: SpacePublishState }) {
       return;
     }
     reportPublish(state, "cl_usr_clickButton_createPost", { page_type: "1", button_type: "2" });
-    if (gate()) await state.defaultGenerate();
+    if (await gate()) await state.defaultGenerate();
   };
   return (
     <div data-testid="publish-edit-page" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -109,7 +110,7 @@ function EditPage({ state }: { state: SpacePublishState }) {
           data-testid="publish-customize"
           onClick={() => {
             reportPublish(state, "cl_usr_clickButton_createPost", { page_type: "1", button_type: "1" });
-            if (gate()) state.setMode();
+            void gate().then((ok) => ok && state.setMode());
           }}
           style={{ width: s.w(113.5), height: s.w(44), borderRadius: s.w(12), border: "1px solid #7068FD", background: "transparent", color: "#7068FD", fontSize: s.sp(16), fontWeight: 500, cursor: "pointer" }}
         >

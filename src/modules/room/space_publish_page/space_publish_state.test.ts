@@ -9,7 +9,7 @@ import { SpacePostResSchema, type SpacePostInfoReq } from "../../../protocols/ge
 import { BriselNotifyAiGenerateProcessingSchema, type BriselNotifyAiGenerateProcessing } from "../../../protocols/gen/cmd/cmd_id_pb";
 import { ResType, TaskStatus, WidgetName } from "../../../protocols/gen/common/common_pb";
 import { AIImageGeneratingStatusEnum } from "../../home/create/widget/index";
-import { installPublishServices, resetPublishServices } from "./publish_services";
+import { installPublishServices, publishServices, resetPublishServices } from "./publish_services";
 import { aiRequestParam, postResources, resultList, SpacePublishState } from "./space_publish_state";
 import { arrowTargets } from "./space_image_generating_page";
 import { afterDelete } from "./image_preview_page";
@@ -327,4 +327,25 @@ test.each([
   [20, 30, { left: 10, right: 29 }],
 ])("at %i of %i the arrows move ten items, at most to the ends: %o", (i, n, targets) => {
   expect(arrowTargets(i, n)).toEqual(targets);
+});
+
+describe("today's posts left", () => {
+  it.each([
+    ["answered with 3", () => Promise.resolve(ok(create(GetSpacePostNumResSchema, { postNum: 3n }))), 3],
+    ["answered with 0", () => Promise.resolve(ok(create(GetSpacePostNumResSchema, { postNum: 0n }))), 0],
+    ["refused", () => Promise.resolve(no(create(GetSpacePostNumResSchema, { postNum: 7n }))), 0],
+    ["failed", () => Promise.reject(new Error("offline")), 0],
+  ])("a tap before the count's answer waits for it: %s", async (_, answer, left) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    installPublishServices({ ...publishServices(), getSpacePostNum: () => held.then(answer) });
+    const state = new SpacePublishState(5n, character, undefined);
+    let read: number | undefined;
+    void state.postsLeft().then((n) => (read = n));
+    await settle();
+    expect(read).toBeUndefined();
+    release();
+    await settle();
+    expect(read).toBe(left);
+  });
 });

@@ -147,7 +147,7 @@ export class SpacePublishState extends ChangeNotifier {
   ) {
     super();
     void this.getCharacterInfo();
-    void this.getPostNum();
+    this.postNumAsked = this.getPostNum().catch(() => undefined);
     void this.getSystemConfigAdvancedModeSwitch();
   }
 
@@ -164,6 +164,15 @@ export class SpacePublishState extends ChangeNotifier {
   async getCharacterInfo(): Promise<void> {
     this.targetCharacter = (await this.svc.characterInfo(this.targetCharacterId)) ?? undefined;
     this.notify();
+  }
+
+  /** The post-number request the page made on opening: a tap before its answer waits for it. */
+  readonly postNumAsked: Promise<void>;
+
+  /** Today's posts left, once the opening request has answered (0 when it failed). */
+  async postsLeft(): Promise<number> {
+    if (!this.postNumRes) await this.postNumAsked;
+    return Number(this.postNumRes?.postNum ?? 0n);
   }
 
   async getPostNum(): Promise<void> {
