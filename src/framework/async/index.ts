@@ -1,2 +1,3 @@
 export { Completer } from "./completer";
 export { lazyImport, type LazyImport } from "./lazy_import";
+export { installLazyMethods, type MethodsOf, type MethodTable } from "./lazy_methods";

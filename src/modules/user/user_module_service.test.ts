@@ -177,3 +177,9 @@ test("the bucket asked again while its request is out shares that answer; asked 
   await users().initUserBucket();
   expect(asked()).toBe(2);
 });
+
+test("the later operations' names are their file's", async () => {
+  const { userLaterOps } = await import("./user_later_ops");
+  const { USER_LATER_OPS } = await import("./user_service_ops");
+  expect([...USER_LATER_OPS].sort()).toEqual(Object.keys(userLaterOps).sort());
+});
