@@ -1,3 +1,4 @@
+import { installLazyMethods, type MethodTable } from "../../../framework/async";
 import { LanguageManager } from "../../../framework/i18n";
 import { L } from "../../../framework/log";
 import type { TarnRpcResult } from "../../../framework/rpc/tarn_rpc_result";
@@ -288,8 +289,8 @@ export class ServerSystemConfig {
     }
     return out;
   }
-
 }
+
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface ServerSystemConfig extends LaterGetters {}
 
@@ -301,26 +302,9 @@ export const LATER_GETTERS = [
   "getSystemDynamicText", "getCompositionConfig", "getCreatorConfigModel", "getGachaShareActivityModel",
 ] as const satisfies readonly (keyof LaterGetters)[];
 
-type Getters = Record<string, (c: ServerSystemConfig) => Promise<unknown>>;
-let getters: Getters | undefined;
-let gettersLoading: Promise<Getters> | undefined;
-
-/** The later getters' file; a failed load fails the calls that waited for it, and the next call asks again. */
-export function loadLaterGetters(): Promise<Getters> {
-  return (gettersLoading ??= import("./server_config_getters").then(
-    (m) => (getters = m.laterGetters as unknown as Getters),
-    (e: unknown) => {
-      gettersLoading = undefined;
-      throw e;
-    },
-  ));
-}
-
-for (const name of LATER_GETTERS) {
-  Object.defineProperty(ServerSystemConfig.prototype, name, {
-    value(this: ServerSystemConfig) {
-      return getters ? getters[name]!(this) : loadLaterGetters().then((g) => g[name]!(this));
-    },
-    configurable: true,
-  });
-}
+/** Loads ahead the getters their methods otherwise load with their first call (for tests on a fake clock). */
+export const loadLaterGetters = installLazyMethods<ServerSystemConfig>(
+  ServerSystemConfig.prototype,
+  LATER_GETTERS,
+  async () => (await import("./server_config_getters")).laterGetters as unknown as MethodTable<ServerSystemConfig>,
+);
