@@ -139,6 +139,7 @@ export function MessageList({
     );
   }, [slides, virtualizer]);
 
+  const hasRows = n > 0;
   // a view at the newest end stays there when the box shrinks (the keyboard or a panel rises) and when
   // its rows grow (a reply streaming in, a row measured), as a list standing from its newest row does
   const atEnd = useRef(true);
@@ -152,7 +153,7 @@ export function MessageList({
     ro.observe(el);
     if (contentRef.current) ro.observe(contentRef.current);
     return () => ro.disconnect();
-  }, []);
+  }, [hasRows]);
 
   // the bottom padding animates over 150 ms (a panel, the keyboard, the custom reply field) and the rows
   // under it re-measure meanwhile: a view at the newest end is held there until that has settled
@@ -217,9 +218,8 @@ export function MessageList({
     return el ? offsetFromNewest(el.scrollTop, el.scrollHeight, el.clientHeight) : 0;
   };
 
-  // the scroll box stands before the rows come, so the virtualiser's first look at it (its size, its offset, each a
-  // layout) is in the list's own first render and not in the rows'
-  const items = n === 0 ? [] : virtualizer.getVirtualItems();
+  if (n === 0) return null;
+  const items = virtualizer.getVirtualItems();
   const s = page.shaderAnimation.value;
   const mask = page.selecting
     ? maskOf([
@@ -285,11 +285,9 @@ export function MessageList({
             ref={contentRef}
             style={{ height: virtualizer.getTotalSize(), position: "relative", width: "100%", flexShrink: 0 }}
           >
-            {n === 0 ? null : (
-              <div style={{ position: "absolute", top: topPad, left: 0, width: "100%", height: loadingHeight }}>
-                <LoadMoreRow loadingMore={engine.hasMoreHistory} />
-              </div>
-            )}
+            <div style={{ position: "absolute", top: topPad, left: 0, width: "100%", height: loadingHeight }}>
+              <LoadMoreRow loadingMore={engine.hasMoreHistory} />
+            </div>
             {/* newest first in the document, as the rows stand from the bottom */}
             {[...items].reverse().map((it) => {
               const row = rowAt(it.index);

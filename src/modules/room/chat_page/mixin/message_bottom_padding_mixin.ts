@@ -90,16 +90,15 @@ export function MessageBottomPaddingProxyStateMixin<B extends Ctor<ChatPageCore>
     /** Whether the page on top lets the tab bar change (the home route or its overlays, discover tab). */
     tabBarChangeAllowed: () => boolean = () => false;
 
-    /**
-     * The bar's first measures, set before the page's first render: set a frame after it, they redrew the
-     * background and the list within the frame that paints the card.
-     */
     initBottomPadding(): void {
       const home = this.pageScene === ChatPageScene.home;
       this.bottomBlurHeight = home ? ScreenUtil.dp(50) + this.barMetrics.restBottom() : 0;
-      const s = this.inputController.expandViewStatus;
-      this.bottomShadowHeight.value = this.barMetrics.areaShadow(this.isAnchor, home, s);
-      this.messageBottomPadding.value = this.barMetrics.areaMessage(home, s);
+      requestAnimationFrameOnce(() => {
+        if (!this.mounted || this.disposed) return;
+        const s = this.inputController.expandViewStatus;
+        this.bottomShadowHeight.value = this.barMetrics.areaShadow(this.isAnchor, home, s);
+        this.messageBottomPadding.value = this.barMetrics.areaMessage(home, s);
+      });
     }
 
     override updateShaow(): void {
@@ -144,4 +143,10 @@ export function MessageBottomPaddingProxyStateMixin<B extends Ctor<ChatPageCore>
     abstract setTopBand(wide: boolean): void;
   }
   return MessageBottomPadding;
+}
+
+/** After the next frame where frames exist; at once elsewhere. */
+function requestAnimationFrameOnce(f: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => f());
+  else queueMicrotask(f);
 }
