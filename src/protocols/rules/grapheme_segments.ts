@@ -2,7 +2,9 @@
 // that grow with the square of the text it is handed, so it is handed windows of a bounded size, each
 // starting where the one before found a boundary: a boundary depends only on what precedes it and the
 // next character, so a window that starts at one segments exactly as the whole text would.
-const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+// made on first use: making one loads the platform's break rules, a long task at the start of the code that imports it
+let segmenter: Intl.Segmenter | null = null;
+const segments = (text: string) => (segmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" })).segment(text);
 const WINDOW = 128;
 /** A cluster longer than this is no text a person typed: it counts as one character per window. */
 const MAX_WINDOW = 4096;
@@ -19,13 +21,13 @@ export function* graphemeSegments(text: string): Generator<{ segment: string; in
     if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end++;
     const piece = text.slice(start, end);
     if (end === text.length) {
-      for (const s of segmenter.segment(piece)) yield { segment: s.segment, index: start + s.index };
+      for (const s of segments(piece)) yield { segment: s.segment, index: start + s.index };
       return;
     }
     // all but the last segment are whole; the next window starts at the last one
     let last = 0;
     const held: { segment: string; index: number }[] = [];
-    for (const s of segmenter.segment(piece)) {
+    for (const s of segments(piece)) {
       last = s.index;
       held.push({ segment: s.segment, index: start + s.index });
     }
