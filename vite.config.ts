@@ -40,7 +40,8 @@ const road = roadChunks(pageEntry, startUpProgram, [
   { name: "view-road", from: [], joined: [viewStage] },
   // with the file store, which start-up loads with `import()` while the home page's code arrives
   { name: "home-road", from: [homePageView], joined: [src("platform/files/opfs_file_store.ts")] },
-  { name: "card-road", from: [chatPageView], joined: [src("modules/im/im_module.ts"), src("modules/im/index.ts"), src("modules/player/player_module.ts"), src("modules/common/common_module.ts"), ...callParts(roadCalls.card)] },
+  // nearly all of it runs as the card starts: compiled as it loads rather than function by function in the card's tasks
+  { name: "card-road", from: [chatPageView], eager: true, joined: [src("modules/im/im_module.ts"), src("modules/im/index.ts"), src("modules/player/player_module.ts"), src("modules/common/common_module.ts"), ...callParts(roadCalls.card)] },
 ], withProgram, descriptorParts);
 
 /**

@@ -1,5 +1,8 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { expect, test } from "vitest";
-import { barrelFreeGraph, laterStretchImports, reachedFrom, roadChunks, roadStretches, staticImports, type ModuleRecord } from "./road_chunks";
+import { EAGER_HINT, barrelFreeGraph, laterStretchImports, reachedFrom, roadChunks, roadStretches, staticImports, type ModuleRecord } from "./road_chunks";
 
 // entry -> program; program -> react, kit; home page -> shell -> kit, feed -> proto; chat page -> engine -> proto,
 // feed; im module -> push -> engine; gacha page (another page) -> kit
@@ -157,4 +160,39 @@ test("a generated file's parts the road does not name go to a chunk of their own
   expect([groups[0]!.includeDependenciesRecursively, typeof groups[0]!.name === "function" && groups[0]!.name("part:gacha")]).toEqual([false, "pb-part:gacha"]);
   // before the graph is known nothing is reached: every part is off the road; other modules never are
   expect([groups[0]!.test("part:feed"), groups[0]!.test("file")]).toEqual([true, false]);
+});
+
+test("an eager stretch's chunk and its pages' own start with the engine's compile hint, their maps a line down; others stay as they are", async () => {
+  const dir = mkdtempSync(join(tmpdir(), "road-chunks-"));
+  try {
+    const files: Record<string, string> = {
+      "card-road-a.js": "const a=1;\nexport{a};\n//# sourceMappingURL=card-road-a.js.map",
+      "chat-b.js": "export default 1;",
+      "home-road-c.js": "export const c=3;",
+      "gacha-d.js": "export const d=4;",
+    };
+    for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code);
+    writeFileSync(join(dir, "card-road-a.js.map"), JSON.stringify({ version: 3, sources: ["engine.ts"], names: [], mappings: "AAAA;AACA" }));
+    const eager = stretches.map((s) => (s.name === "card-road" ? { ...s, eager: true } : s));
+    const { plugin } = roadChunks("entry", "program", eager);
+    const chunk = (fileName: string, name: string, facadeModuleId: string | null) => ({ type: "chunk", fileName, name, facadeModuleId });
+    const bundle = {
+      "card-road-a.js": chunk("card-road-a.js", "card-road", null),
+      "chat-b.js": chunk("chat-b.js", "chat", "chat"),
+      "home-road-c.js": chunk("home-road-c.js", "home-road", null),
+      "gacha-d.js": chunk("gacha-d.js", "gacha", "gacha"),
+      "card-road-a.js.map": { type: "asset", fileName: "card-road-a.js.map" },
+    };
+    const hook = plugin.writeBundle as { handler: (options: { dir: string }, bundle: unknown) => Promise<void> };
+    // twice: a second pass adds nothing
+    for (let i = 0; i < 2; i++) await hook.handler({ dir }, bundle);
+    const read = (name: string) => readFileSync(join(dir, name), "utf8");
+    expect(read("card-road-a.js")).toBe(`${EAGER_HINT}${files["card-road-a.js"]}`);
+    expect(read("chat-b.js")).toBe(`${EAGER_HINT}export default 1;`);
+    expect([read("home-road-c.js"), read("gacha-d.js")]).toEqual([files["home-road-c.js"], files["gacha-d.js"]]);
+    expect(JSON.parse(read("card-road-a.js.map"))).toEqual({ version: 3, sources: ["engine.ts"], names: [], mappings: ";AAAA;AACA" });
+    expect(EAGER_HINT.endsWith("\n") && EAGER_HINT.startsWith("//# allFunctionsCalledOnLoad")).toBe(true);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

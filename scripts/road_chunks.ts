@@ -1,3 +1,6 @@
+import { existsSync } from "node:fs";
+import { readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import type { Plugin } from "vite";
 
 /** One stretch of the road to the feed's first card: the lazily loaded files it starts from. */
@@ -10,6 +13,20 @@ export interface RoadStretch {
    * inside the stretch's chunk, a request fewer each.
    */
   joined?: readonly string[];
+  /**
+   * Nearly all its code runs as soon as it has loaded (the first card's): the engine compiles its chunk's every
+   * function as the file loads, off the main thread, rather than each on the main thread at its first call.
+   */
+  eager?: boolean;
+}
+
+/** The engine's whole-file compile hint: a comment at the top of a script. */
+export const EAGER_HINT = "//# allFunctionsCalledOnLoad\n";
+
+/** A chunk's code and map with the hint as their first line (the map's lines move down one). */
+export function withEagerHint<M extends { mappings: string }>(code: string, map: M | null): { code: string; map: M | null } {
+  if (code.startsWith(EAGER_HINT)) return { code, map };
+  return { code: EAGER_HINT + code, map: map ? { ...map, mappings: `;${map.mappings}` } : null };
 }
 
 interface ModuleGraph {
@@ -270,6 +287,24 @@ export function roadChunks(
           .flatMap((id) => (this.getModuleInfo(id)?.importedIds ?? []).filter((i) => chunkOf.get(i) === to).map((i) => `${id} -> ${i}`)),
       );
       this.error(`the road's chunks ${wrong.map(([a, b]) => `${a} -> ${b}`).join(", ")} import a later stretch, which then arrives before them: ${ties.slice(0, 5).join("; ")}`);
+    },
+  };
+  plugin.writeBundle = {
+    // on the written files, before their compressed copies are made: the build's own plugins put their lines at a
+    // chunk's top after every other plugin's, and the engine reads the hint only as a file's first line
+    order: "pre",
+    sequential: true,
+    async handler(options, bundle) {
+      const eager = stretches.filter((s) => s.eager);
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || !eager.some((s) => chunk.name === s.name || s.from.includes(chunk.facadeModuleId ?? ""))) continue;
+        const file = join(options.dir ?? "", chunk.fileName);
+        const mapFile = `${file}.map`;
+        const map = existsSync(mapFile) ? (JSON.parse(await readFile(mapFile, "utf8")) as { mappings: string }) : null;
+        const hinted = withEagerHint(await readFile(file, "utf8"), map);
+        await writeFile(file, hinted.code);
+        if (hinted.map) await writeFile(mapFile, JSON.stringify(hinted.map));
+      }
     },
   };
   const groups: ChunkGroup[] = [
