@@ -37,9 +37,10 @@ export class FedShareSource implements ShareSource {
     this.initial = items;
   }
 
-  /** Test hook: a share while the app runs. */
+  /** Test hook: a share while the app runs; one before anyone listens waits as the launch content, not lost. */
   share(items: SharedMediaFile[]): void {
-    this.stream.next(items);
+    if (this.stream.observed) this.stream.next(items);
+    else this.initial = items;
   }
 }
 
