@@ -74,7 +74,11 @@ export const shownAt = (fraction: number): boolean => Math.round(fraction) >= 1;
 
 export default function ChatPage({ args }: PageProps) {
   // the feed's first card takes the state its entry started while the feed's minimum ran
-  const [page] = useState(() => cardAhead.take(args) ?? new ChatPageState(args));
+  const [page] = useState(() => {
+    const made = cardAhead.take(args) ?? new ChatPageState(args);
+    made.presetBottomPadding();
+    return made;
+  });
   useSyncExternalStore(page.subscribe, page.getSnapshot);
   const rootRef = useRef<HTMLDivElement>(null);
   const stages = useMountStages();

@@ -90,6 +90,17 @@ export function MessageBottomPaddingProxyStateMixin<B extends Ctor<ChatPageCore>
     /** Whether the page on top lets the tab bar change (the home route or its overlays, discover tab). */
     tabBarChangeAllowed: () => boolean = () => false;
 
+    /**
+     * The bar's first measures as the page first renders them, before anyone listens: the frame after the mount
+     * that sets them again finds them so and redraws nothing within the card's paint.
+     */
+    presetBottomPadding(): void {
+      const home = this.pageScene === ChatPageScene.home;
+      const s = this.inputController.expandViewStatus;
+      this.bottomShadowHeight.value = this.barMetrics.areaShadow(this.isAnchor, home, s);
+      this.messageBottomPadding.value = this.barMetrics.areaMessage(home, s);
+    }
+
     initBottomPadding(): void {
       const home = this.pageScene === ChatPageScene.home;
       this.bottomBlurHeight = home ? ScreenUtil.dp(50) + this.barMetrics.restBottom() : 0;
