@@ -14,7 +14,6 @@ import { HeaderWidget } from "./header/chat_header";
 import { ChatPageCustomReplyField, ChatPageInputBar } from "./input_bar/chat_page_input_bar";
 import { MessageList, type RowRenderer } from "./message_list/message_list";
 import { MessageCell } from "./cells";
-import { TakenDownNotice } from "./taken_down_notice";
 import { latePart } from "./late_part";
 import { chatOverlayLayers } from "./overlays";
 import { datingSpaceLayers } from "./dating_space";
@@ -67,6 +66,14 @@ function SelectionView({ page, view }: { page: ChatPageState; view: "AddingMemor
   if (!m) return null;
   const View = m[view];
   return <View page={page} />;
+}
+
+/** The taken-down character's notice and the error widget it draws: their own chunk, loaded when one shows. */
+const takenDownNotice = latePart("taken-down notice", () => import("./taken_down_notice"));
+
+function TakenDownNotice() {
+  const m = takenDownNotice.use();
+  return m ? <m.TakenDownNotice /> : null;
 }
 
 /** Rounded at one half: half on screen counts as shown. */
