@@ -4,7 +4,6 @@ import { lazyImport } from "../../../framework/async";
 import { L } from "../../../framework/log";
 import type { TarnRpcResult } from "../../../framework/rpc";
 import { clock, type TimerHandle } from "../../../platform/clock";
-import { firstContent } from "../../../platform/first_frame";
 import { TempSearchState } from "../search_page/temp_search_state";
 import type { BriselHomeDataInfo, BriselHomeDataListRes, HomeAdItem, PopWindow } from "../../../protocols/gen/brisel/ext_pb";
 
@@ -278,12 +277,7 @@ export class HomeState extends ChangeNotifier {
     const guideSeen = (await this.deps.popup.guideStoredFlag()) !== 0;
     if (!guideSeen) return;
     const intervalPassed = clock.now() - this.lastPopupRequestTime >= this.popupInterval;
-    // a returning visit sees the feed before its first card: the pop-up's code (and its request) wait for the card
-    let code = popupCode.loaded;
-    if (!code) {
-      await new Promise<void>((shown) => firstContent.whenShown(shown));
-      code = await popupCode.load();
-    }
+    const code = popupCode.loaded ?? (await popupCode.load());
     await code.loadOperationData(this, ctx, current, intervalPassed);
   }
 
