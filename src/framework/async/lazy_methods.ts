@@ -1,3 +1,5 @@
+import { lazyImport } from "./lazy_import";
+
 /** Functions taking their object first: the code of methods that load on first use. */
 export type MethodTable<S> = Record<string, (self: S, ...args: never[]) => unknown>;
 
@@ -11,16 +13,7 @@ export type MethodsOf<S, T> = { [K in keyof T]: T[K] extends (self: S, ...args: 
  * function loads it ahead.
  */
 export function installLazyMethods<S>(proto: object, names: readonly string[], load: () => Promise<MethodTable<S>>): () => Promise<void> {
-  let table: MethodTable<S> | undefined;
-  let loading: Promise<MethodTable<S>> | undefined;
-  const arrived = () =>
-    (loading ??= load().then(
-      (t) => (table = t),
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
+  const code = lazyImport(load);
   const run = (t: MethodTable<S>, self: S, name: string, args: unknown[]) => {
     const method = t[name] as ((self: S, ...args: unknown[]) => unknown) | undefined;
     if (!method) throw new Error(`no method ${name} in its table`);
@@ -29,11 +22,12 @@ export function installLazyMethods<S>(proto: object, names: readonly string[], l
   for (const name of names) {
     Object.defineProperty(proto, name, {
       value(this: S, ...args: unknown[]) {
-        return table ? run(table, this, name, args) : arrived().then((t) => run(t, this, name, args));
+        const table = code.loaded;
+        return table ? run(table, this, name, args) : code.load().then((t) => run(t, this, name, args));
       },
       configurable: true,
       writable: true,
     });
   }
-  return async () => void (await arrived());
+  return async () => void (await code.load());
 }

@@ -3,6 +3,7 @@
  * request builder, result picker. `installCalls` turns each entry into a method.
  */
 import type { DescMessage, DescMethodUnary, MessageInitShape, MessageShape } from "@bufbuild/protobuf";
+import { installLazyMethods, type MethodTable } from "../async/lazy_methods";
 import { L } from "../log";
 import { callMethod, type MethodOrRef } from "./call_method";
 import { TarnAirContext } from "./tarn_air_context";
@@ -78,28 +79,7 @@ export function installLazyCalls(
   load: () => Promise<Record<string, CallSpec<UnaryMethod, never[], unknown>>>,
   tag: string,
 ): () => Promise<void> {
-  let table: Record<string, CallSpec<UnaryMethod, never[], unknown>> | undefined;
-  let loading: Promise<Record<string, CallSpec<UnaryMethod, never[], unknown>>> | undefined;
-  const arrived = () =>
-    (loading ??= load().then(
-      (t) => (table = t),
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    ));
-  const run = (t: Record<string, CallSpec<UnaryMethod, never[], unknown>>, name: string, args: unknown[]) => {
-    const spec = t[name];
-    if (!spec) throw new Error(`${tag}: no operation ${name} in its table`);
-    return runCall(spec as unknown as CallSpec<UnaryMethod, unknown[], unknown>, args, tag);
-  };
-  for (const name of names) {
-    Object.defineProperty(proto, name, {
-      value(...args: unknown[]) {
-        return table ? run(table, name, args) : arrived().then((t) => run(t, name, args));
-      },
-      configurable: true,
-    });
-  }
-  return async () => void (await arrived());
+  const asMethods = (t: Record<string, CallSpec<UnaryMethod, never[], unknown>>): MethodTable<unknown> =>
+    Object.fromEntries(Object.entries(t).map(([name, spec]) => [name, (_self: unknown, ...args: unknown[]) => runCall(spec as unknown as CallSpec<UnaryMethod, unknown[], unknown>, args, tag)]));
+  return installLazyMethods(proto, names, () => load().then(asMethods));
 }
