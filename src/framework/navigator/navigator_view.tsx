@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, memo, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
 import type { Navigator } from "./navigator";
 import type { Route } from "./route";
 
@@ -71,8 +71,16 @@ const RouteLayer = memo(function RouteLayer(props: {
   revision: unknown;
 }): ReactNode {
   const { route, hidden, top, animate } = props;
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // a route pushed over takes the focus, as a phone's would: a field left focused below keeps the keyboard up over it
+    if (top) return;
+    const focused = layer.current?.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
+  }, [top]);
   return (
     <div
+      ref={layer}
       data-route={route.settings.name ?? ""}
       data-route-kind={route.kind}
       aria-hidden={!top}
