@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, visible } from "./support/browser";
+import { keyboardDown, launchBrowser, visible } from "./support/browser";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { CharacterInteractReqSchema, CharacterInteractType } from "../src/protocols/gen/brisel/ext_pb";
 import { control, signedInPage } from "./support/backend";
@@ -176,6 +176,31 @@ test("the inbox lists a chat first with its level, opens it, and deletes it once
   await visible(page, "inbox-tabs");
   await page.waitForTimeout(1500);
   expect(await page.getByTestId("inbox-row-name").filter({ hasText: "Bramble" }).count()).toBe(0);
+  await page.close();
+});
+
+test("the inbox, kept while the feed's tab is shown, lists on coming back a chat begun on a feed card", { timeout: 120_000 }, async () => {
+  const account = String(nextAccount++);
+  const page = await openHome(browser, account);
+  await tab(page, 2);
+  await visible(page, "inbox-empty");
+  await tab(page, 0);
+  const card = page.locator('[data-page-index="0"] [data-testid="chat-page"]');
+  const name = (await card.getByTestId("chat-name-plate").innerText()).split("\n")[0];
+  const characterId = await page.locator('[data-page-index="0"] > [data-feed-kind]').getAttribute("data-feed-id");
+  const answer = "The tide is out; the rocks are singing.";
+  await control("ai", { clear: true, text: answer });
+  const input = card.getByTestId("chat-input");
+  await input.fill("What can you hear from there?");
+  await input.press("Enter");
+  // the answer kept on the phone, where the inbox reads its rows
+  const stored = () =>
+    page.evaluate<boolean>(`import("/src/modules/common/index.ts").then(async (c) =>
+      (await c.OvriDB.instance.aiMessagesTable.queryMessages(${characterId}n, ${account}n, 20)).some((r) => JSON.stringify(r, (_k, v) => (typeof v === "bigint" ? String(v) : v)).includes(${JSON.stringify(answer)})))`);
+  await expect.poll(stored, { timeout: 30_000 }).toBe(true);
+  await keyboardDown(page);
+  await tab(page, 2);
+  await expect.poll(() => page.getByTestId("inbox-row-name").allInnerTexts(), { timeout: 15_000 }).toEqual([name]);
   await page.close();
 });
 

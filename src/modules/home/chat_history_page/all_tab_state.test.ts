@@ -90,3 +90,18 @@ test.each([
   expect(s.rows!.filter((r): r is EventModel => r instanceof EventModel).map((r) => r.id)).toEqual(ids);
   expect(s.rows!.filter((r) => r instanceof ChatModel)).toHaveLength(2);
 });
+
+test.each([
+  ["a second after the last load started", 1000, 2],
+  ["well after it", 60_000, 2],
+  ["within the second", 999, 1],
+])("the tab coming into sight %s loads again only once that second is past", async (_name, later, expected) => {
+  const { d, loads } = deps();
+  let now = 5000;
+  const s = new AllTabState(d, () => now);
+  await s.load();
+  now += later;
+  await s.exposed();
+  await flush();
+  expect(loads()).toBe(expected);
+});

@@ -54,6 +54,12 @@ export class AllTabState extends ChangeNotifier {
     if (!this.disposed) this.notifyListeners();
   }
 
+  /** The tab came into sight: a load, unless the last one started less than a second ago. */
+  exposed(): Promise<void> | undefined {
+    if (this.now() - this.lastLoadAt < 1000) return undefined;
+    return this.load();
+  }
+
   load(): Promise<void> {
     if (this.running) {
       this.again = true;

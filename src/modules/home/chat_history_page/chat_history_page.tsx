@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useI18n } from "../../../framework/i18n";
 import { ServiceCenter } from "../../../framework/module";
@@ -22,6 +22,7 @@ import { DisplayReportProxy2 } from "../../common/widgets/exposure/index";
 import { LevelIcon } from "../../common/widgets/level_icon/index";
 import { ChatHistoryPageState, showResetConfirmDialog } from "../../room";
 import { IUserModuleServiceKey, useCurrentUser } from "../../user";
+import { HomeTabActiveContext } from "../home_page/home_state_context";
 import { HomeImBridge } from "../home_page/im_bridge";
 import { IHomeModuleServiceKey } from "../service/i_home_module_service";
 import { AllTabState } from "./all_tab_state";
@@ -152,6 +153,11 @@ function All() {
       state.dispose();
     };
   }, [state]);
+  // the shell keeps the tab mounted while another is shown: coming back to it reloads the list
+  const tabActive = useContext(HomeTabActiveContext);
+  useEffect(() => {
+    if (tabActive) void state.exposed();
+  }, [tabActive, state]);
 
   const openChat = (row: ChatModel) => {
     if (row.characterId === 0n) return;

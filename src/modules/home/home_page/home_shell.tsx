@@ -9,7 +9,7 @@ import { commonHost } from "../../common";
 import { DisplayReportProxy } from "../../common/widgets/exposure/index";
 import { DiscoverPage } from "./discover/discover_page";
 import { HomePageState, type HomePageStateHandle } from "./home_page_state";
-import { useHomeState } from "./home_state_context";
+import { HomeTabActiveContext, useHomeState } from "./home_state_context";
 import { HomeImBridge } from "./im_bridge";
 import { HomeTabController } from "./tab_bar/home_tab_controller";
 import { HomeTarBar } from "./tab_bar/home_tar_bar";
@@ -114,9 +114,11 @@ export function HomePage() {
               {i === 0 ? (
                 <DiscoverPage />
               ) : (
-                <DisplayReportProxy reportKey={tab.key} visibleThreshold={0.5} showOnce={false} onShow={() => handle.setBottomTabVisibility(true)} style={{ position: "absolute", inset: 0 }}>
-                  {tab.build()}
-                </DisplayReportProxy>
+                <HomeTabActiveContext.Provider value={current === i}>
+                  <DisplayReportProxy reportKey={tab.key} visibleThreshold={0.5} showOnce={false} onShow={() => handle.setBottomTabVisibility(true)} style={{ position: "absolute", inset: 0 }}>
+                    {tab.build()}
+                  </DisplayReportProxy>
+                </HomeTabActiveContext.Provider>
               )}
             </div>
           ) : null,

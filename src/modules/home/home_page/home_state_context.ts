@@ -9,3 +9,6 @@ export function useHomeState(): HomeState {
   if (!s) throw new Error("useHomeState outside the home shell");
   return s;
 }
+
+/** Whether the shell's tab holding the view is the current one; true outside the shell. */
+export const HomeTabActiveContext = createContext(true);
