@@ -26,7 +26,7 @@ import {
 import { callerAccount } from "../stores/accounts";
 import { checkedImageParams, checkedTexts, checkPictures, checkVoice } from "../character_checks";
 import { messageCountsByCharacter } from "../stores/conversations";
-import { withProfile } from "../stores/profiles";
+import { withFollow, withProfile } from "../stores/profiles";
 import { creatorCharacters } from "../stores/inbox_lists";
 import { listedInfo, pageWindow } from "../stores/search_catalog";
 import { levelInfoOf } from "../stores/intimacy";
@@ -149,7 +149,8 @@ export default defineHandlers({
       const uid = typeof req.uid === "bigint" && req.uid !== 0n ? req.uid : call.accountId;
       if (uid === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Login expired");
       const { rows, total } = creatorCharacters(call.db, call.accountId, uid, Number(req.status ?? 0), Number(req.funcRole ?? 0), pageWindow(req.page, req.pageSize, 20));
-      return { characterList: rows.map((r) => listedInfo(call.db, r)), totalNum: total };
+      // likes and the caller's own like, as the character's profile shows them
+      return { characterList: rows.map((r) => withFollow(call.db, listedInfo(call.db, r), call.accountId)), totalNum: total };
     },
     "brisel.BriselExtObj/CharCreator": (req, call) => ({ info: info(call.db, req.characterId, call.accountId) }),
     "brisel.BriselExtObj/MemoryAndSocial": (req, call) => {

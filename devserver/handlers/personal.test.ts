@@ -107,6 +107,27 @@ test("a creator's own list holds the private and unreviewed characters; anyone e
   expect(guestPublic.totalNum).toBe(BigInt(others.length));
 });
 
+test.each([
+  ["another person", ME, CharacterStatus.Public],
+  ["the creator", OWN_CHARACTERS_OWNER, undefined],
+])("a creator's profile counts as many characters as the list shows %s", async (_who, as, status) => {
+  const listed = (await call(b.characterList, { uid: OWN_CHARACTERS_OWNER, ...(status ? { status } : {}), page: 0n, pageSize: 20n }, as)).data.totalNum;
+  expect(listed).toBeGreaterThan(0n);
+  expect((await player(OWN_CHARACTERS_OWNER, as)).charCount).toBe(listed);
+});
+
+test("a creator's list carries each character's likes and whether the caller likes it", async () => {
+  const VIEWER = ME + 7n;
+  const row = async (as: bigint) => (await call(b.characterList, { uid: OWN_CHARACTERS_OWNER, status: CharacterStatus.Public, page: 0n, pageSize: 20n }, as)).data.characterList.find((c) => c.characterId === 1004n)!;
+  const before = await row(VIEWER);
+  await call(b.characterInteract, { characterId: 1004n, interactType: CharacterInteractType.CIT_Follow }, VIEWER);
+  const liked = await row(VIEWER);
+  expect([liked.followStatus, liked.followNum - before.followNum]).toEqual([1, 1n]);
+  expect((await row(ME + 8n)).followStatus).toBe(0);
+  await call(b.characterInteract, { characterId: 1004n, interactType: CharacterInteractType.CIT_UnFollow }, VIEWER);
+  expect((await row(VIEWER)).followStatus).toBe(0);
+});
+
 test("own rooms: each status listed to its owner only; a room is deleted by its owner alone", async () => {
   const rooms = async (as: bigint) => (await call(RoomExtObj.method.userRoomList, { page: 0n, pageSize: 10n }, as)).data.roomList;
   const mine = await rooms(OWN_CHARACTERS_OWNER);

@@ -34,6 +34,7 @@ import { migrateCatalogue } from "../stores/catalogue";
 import { migrateConversations } from "../stores/conversations";
 import { migrateProfiles } from "../stores/profiles";
 import { connectedCharacters, isBlockedBy, likedCount, migrateSocial } from "../stores/social";
+import { creatorCharacters } from "../stores/inbox_lists";
 import { addInvitation, inviterOf, migrateInvitations, registerMarkOf } from "../stores/invitations";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext } from "../handler_api";
 
@@ -114,6 +115,8 @@ export default defineHandlers({
         isFollowing: following,
         followCharCount: likedCount(call.db, call.accountId, account.id),
         connectCharCount: BigInt(connectedCharacters(call.db, call.accountId, account.id).length),
+        // as many as the person's character list shows the caller (another's: the published ones only)
+        charCount: creatorCharacters(call.db, call.accountId, account.id, call.accountId === account.id ? 0 : 1, 0, { offset: 0, limit: 0 }).total,
         isBlocked: isBlockedBy(call.db, call.accountId, account.id),
       };
     },
