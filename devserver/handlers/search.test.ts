@@ -241,3 +241,19 @@ test("novels without a keyword list the whole shelf, a taken-down one left out; 
   // other kinds still need a keyword
   expect((await search("", BriselSearchType.tst_character)).character).toEqual([]);
 });
+
+const foundBy = {
+  word: async (as: bigint) => (await search("Marin", BriselSearchType.tst_character, as)).character,
+  "the default tag's grid": async (as: bigint) => (await call(b.characterListByTag, { tagId: 0n, page: 0n, pageSize: 100n, emptyTag: true }, as)).data.characterList,
+};
+
+test.each(Object.entries(foundBy))("a character found by %s carries its likes and whether the caller likes it, as its profile does", async (_by, list) => {
+  const fan = 5151n + BigInt(Object.keys(foundBy).indexOf(_by)) * 10n;
+  const marin = async (as: bigint) => (await list(as)).find((c) => c.characterId === 1001n)!;
+  const before = await marin(fan);
+  await call(b.characterInteract, { characterId: 1001n, interactType: 3 }, fan);
+  const after = await marin(fan);
+  expect([before.followStatus, after.followStatus, after.followNum - before.followNum]).toEqual([0, 1, 1n]);
+  expect((await marin(fan + 1n)).followStatus).toBe(0);
+  await call(b.characterInteract, { characterId: 1001n, interactType: 4 }, fan);
+});

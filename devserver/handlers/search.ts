@@ -1,12 +1,15 @@
 // Search and discovery: the search tab's tags, banners and per-tag lists (characters, rooms, call scenes,
 // discovery modules), the feature and hashtag pages' lists, and keyword search over the full-text index.
+import type Database from "better-sqlite3";
 import { otherRooms } from "../stores/rooms";
+import type { CharacterRow } from "../stores/catalogue";
 import { create } from "@bufbuild/protobuf";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { NovelInfoSchema, NovelStatus } from "../../src/protocols/gen/brisel/novel_pb";
 import { BannerModuleType, BriselSearchType } from "../../src/protocols/gen/brisel/ext_pb";
 import { SearchOrderType } from "../../src/protocols/gen/search/search_pb";
 import { defineHandlers, RpcFailure, type DynamicMessage } from "../handler_api";
+import { withFollow } from "../stores/profiles";
 import { allNovels, bindingsOfNovel, novelInfoOf, novelOf, type NovelRow } from "../stores/novels";
 import {
   CALL_TAG_ID,
@@ -36,6 +39,9 @@ import { migrateSearchIndex, searchCharacters, searchNovels, searchPostIds, sear
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : 0n);
 /** The feature pages' server page size, used when the request names none. */
 const FEATURE_PAGE = 10;
+
+/** A listed character with its likes and the caller's own like, as its profile counts them. */
+const liked = (db: Database.Database, row: CharacterRow, accountId: bigint | undefined) => withFollow(db, listedInfo(db, row), accountId);
 const POSTS_BASE_TIME = 1_767_000_000_000;
 
 function noSuch(what: string): never {
@@ -64,7 +70,7 @@ export default defineHandlers({
       const tag = tagById(tagId);
       if (!tag || tag.isRoom || tag.isNewSearch || tag.tagType !== 0) return { characterList: [] };
       const rows = tagCharacters(call.db, call.accountId, tagId, pageWindow(req.page, req.pageSize, 20));
-      return { characterList: rows.map((r) => listedInfo(call.db, r)) };
+      return { characterList: rows.map((r) => liked(call.db, r, call.accountId)) };
     },
     "room.RoomExtObj/RoomListByTag": (req, call) => {
       // without a tag, the rooms to recommend instead of the one named (a room that has ended)
@@ -87,7 +93,7 @@ export default defineHandlers({
       const { feature, rows } = found;
       const page = rows.slice(offset, offset + limit);
       return {
-        characterList: page.map((r) => listedInfo(call.db, r)),
+        characterList: page.map((r) => liked(call.db, r, call.accountId)),
         ...(req.returnOnlyChar === true
           ? {}
           : { title: feature.title, content: feature.content, image: `/files/demo/cover_${feature.id}.svg`, interactionNum: feature.interactionNum, characterNum: BigInt(rows.length) }),
@@ -129,7 +135,7 @@ export default defineHandlers({
       if (!text) return {};
       switch (Number(req.type ?? 0)) {
         case BriselSearchType.tst_character:
-          return { character: searchCharacters(call.db, call.accountId, text, window).map((r) => listedInfo(call.db, r)) };
+          return { character: searchCharacters(call.db, call.accountId, text, window).map((r) => liked(call.db, r, call.accountId)) };
         case BriselSearchType.tst_novel_char: {
           const novels = searchNovels(call.db, text);
           const byCharacter = new Map<bigint, NovelRow>();
