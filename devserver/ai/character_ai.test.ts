@@ -35,6 +35,48 @@ describe("built-in engine", () => {
     for (const word of ["tulips", "図書館", "動物園", "动物园"]) expect(answer).not.toContain(word);
   });
 
+  // a user writing in another language than the character's is answered in theirs; a line too short to tell keeps the last one shown
+  const CJK = /[\u3040-\u30FF\u4E00-\u9FFF]/;
+  test.each([
+    ["English Marin, Japanese", marin, ["今日は仕事で疲れた。"], /[\u3040-\u30FF]/, /[A-Za-z]{3}/],
+    ["English Marin, Chinese", marin, ["你好，我叫小明。"], /小明/, /[A-Za-z]{3}|[\u3040-\u30FF]/],
+    ["English Marin, simplified Chinese", marin, ["我今天很累，说不出话"], /[\u4E00-\u9FFF]/, /[A-Za-z]{3}|[\u3040-\u30FF]|[這說們還]/],
+    ["Japanese Haru, English", haru, ["I had a terrible day at work"], /^[^\u3040-\u30FF\u4E00-\u9FFF]+$/, CJK],
+    ["Japanese Haru, English then ok", haru, ["Hi, my name is Tom.", "ok"], /^[^\u3040-\u30FF\u4E00-\u9FFF]+$/, CJK],
+    ["Japanese Haru, kanji alone", haru, ["了解"], /[\u3040-\u30FF]/, /[A-Za-z]{3}/],
+    ["Chinese Xiaoyu, simplified", xiaoyu, ["我今天很累，说不出话"], /[\u4E00-\u9FFF]/, /[A-Za-z]{3}|[\u3040-\u30FF]/],
+    ["Chinese Xiaoyu, English", xiaoyu, ["Hello, I'm Alice, nice to meet you"], /Alice/, CJK],
+    ["English Marin, Japanese then back", marin, ["今日は仕事で疲れた。", "Back to English now, how are you?"], /^[^\u3040-\u30FF\u4E00-\u9FFF]+$/, CJK],
+  ])("%s: the reply is in the user's language", async (_n, persona, lines, script, foreign) => {
+    const conversation: Turn[] = [];
+    let dialogue: AiRequest["dialogue"];
+    let answer = "";
+    for (const text of lines) {
+      conversation.push({ role: "user", text });
+      const r = await respond({ persona, conversation: [...conversation], mode: { kind: "reply" }, dialogue });
+      [answer] = r.texts;
+      dialogue = r.state;
+      conversation.push({ role: "assistant", text: answer });
+    }
+    expect(answer).toMatch(script);
+    expect(answer).not.toMatch(foreign);
+  });
+
+  test("facts told in one language are not filled into another's lines; the name is", async () => {
+    const conversation: Turn[] = [];
+    let dialogue: AiRequest["dialogue"];
+    const said: string[] = [];
+    for (const text of ["My name is Alice.", "I work as a nurse.", "I love coffee.", "私の仕事、覚えてる？", "私の名前は？"]) {
+      conversation.push({ role: "user", text });
+      const r = await respond({ persona: marin, conversation: [...conversation], mode: { kind: "reply" }, dialogue });
+      dialogue = r.state;
+      said.push(r.texts[0]);
+      conversation.push({ role: "assistant", text: r.texts[0] });
+    }
+    for (const line of said.slice(3)) expect(line).not.toMatch(/a nurse|coffee/);
+    expect(said[4]).toContain("Alice");
+  });
+
   // the asked-about thing decides among lines that all name something of the world
   test.each([
     ["Teo", 1062n, "What's your rarest card?", "rarest"],

@@ -5,7 +5,7 @@ import { modeCount, type AiRequest, type PersonaLanguage } from "./persona";
 import { analyse, observe, speak } from "./dialogue/engine";
 import { classifier } from "./dialogue/classifier";
 import type { DialogueState } from "./dialogue/memory";
-import { scriptFor } from "./personas/index";
+import { scriptFor, scriptForTalk } from "./personas/index";
 import { sleepCue } from "./sleep_tasks";
 import { LlmError, llmComplete, llmStream, type AiSettings } from "./llm";
 
@@ -107,7 +107,8 @@ export class CharacterAi {
       }
     }
     await sleep(this.settings.aiDelayMs);
-    yield* pieces((await respond(single)).texts[0], req.persona.language);
+    const spoken = await respond(single);
+    yield* pieces(spoken.texts[0], spoken.language);
   }
 
   private async scripted(script: AiScript, req: AiRequest): Promise<AiAnswer> {
@@ -120,12 +121,13 @@ export class CharacterAi {
   }
 }
 
-/** The built-in engine's answer, speaking from the persona's script. */
-export function respond(req: AiRequest) {
+/** The built-in engine's answer, speaking from the persona's script (in the user's language when they write in another). */
+export async function respond(req: AiRequest) {
   // a sleep session's task prompt is no line of the user's: the character speaks on it, hearing only the user's words
   const cue = req.occasion ? undefined : sleepCue([...req.conversation].reverse().find((t) => t.role === "user")?.text ?? "");
   const conversation = cue ? [...req.conversation.filter((t) => t.role === "assistant" || !sleepCue(t.text)), ...(cue.userWords ? [{ role: "user" as const, text: cue.userWords }] : [])] : req.conversation;
-  return speak(scriptFor(req.persona), conversation, req.dialogue, req.mode, cue?.occasion ?? req.occasion, req.memory);
+  const script = scriptForTalk(req.persona, conversation);
+  return { ...(await speak(script, conversation, req.dialogue, req.mode, cue?.occasion ?? req.occasion, req.memory)), language: script.language };
 }
 
 /** What a model's answer leaves the conversation remembering: the user's stated facts and mood. */

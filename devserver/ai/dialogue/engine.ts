@@ -2,7 +2,7 @@
 // remembers (memory.ts) and the character's script (script.ts) make each reply. Replies are whole lines
 // of the script; the only words they take from the user are the user's name and the engine's own list words.
 import { classify, localeOf, type Locale } from "./classifier";
-import { answerOf, asksOwnName, isQuestion, jobOf, likeOf, nameOf, refersBack, thingOf, thingsOf, topicOfThing, type Thing } from "./lexicon";
+import { answerOf, asksOwnName, isFormOf, isQuestion, jobOf, likeOf, nameOf, refersBack, thingOf, thingsOf, topicOfThing, type Thing } from "./lexicon";
 import { FRAMES, thingIn } from "./frames";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
 import { fnv1a } from "../../seeded";
@@ -454,7 +454,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
 
 /** The engine's texts for a request: one for a reply, n distinct ones for candidates and suggestions. */
 export async function speak(script: PersonaScript, conversation: readonly Turn[], state: DialogueState | undefined, mode: { kind: string; n?: number }, occasion?: Occasion, memory = ""): Promise<Spoken> {
-  const start = withMemories(script, state ?? (await withNews(script, conversation, deriveState(script, conversation))), memory);
+  const start = withMemories(script, inLanguage(script, state ?? (await withNews(script, conversation, deriveState(script, conversation))), conversation), memory);
   if (mode.kind === "user_lines") return { texts: userLines(script, conversation, start, mode.n ?? 3), state: start };
   const n = mode.kind === "reply" ? 1 : Math.max(1, Math.min(10, Math.floor(mode.n ?? 1)));
   const first = await reply(script, conversation, start, occasion, 0);
@@ -483,6 +483,35 @@ function userLines(script: PersonaScript, conversation: readonly Turn[], s: Dial
     if (out.length >= n) break;
   }
   return out;
+}
+
+/**
+ * A state kept while the conversation was in another language, for a script of this one: facts in that
+ * language's forms are not said in this one ("a nurse" in a Japanese line), and its question waiting for an
+ * answer was another script's.
+ */
+function inLanguage(script: PersonaScript, state: DialogueState, conversation: readonly Turn[]): DialogueState {
+  const locale = localeOf(script.language);
+  const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
+  // the lines used and the questions asked are another script's, by their numbers
+  const switched = lastReply !== "" && !writtenIn(locale, lastReply);
+  const foreign = (f: string | undefined) => f !== undefined && !isFormOf(locale, f);
+  if (!switched && !foreign(state.job) && !state.likes.some(foreign) && !foreign(state.news?.thing)) return state;
+  const { news } = state;
+  return {
+    ...state,
+    job: foreign(state.job) ? undefined : state.job,
+    likes: state.likes.filter((l) => !foreign(l)),
+    news: news && foreign(news.thing) ? { mood: news.mood, turn: news.turn } : news,
+    ...(switched ? { lastAsk: -1, asked: [], used: [], recalled: [] } : {}),
+  };
+}
+
+/** Whether a line of the character's is in the language: Japanese lines have kana, Chinese ones han and no kana, English ones neither. */
+function writtenIn(locale: Locale, text: string): boolean {
+  const kana = /[\u3040-\u30FF]/.test(text);
+  const han = /[\u4E00-\u9FFF]/.test(text);
+  return locale === "ja" ? kana : locale === "zh" ? han && !kana : !kana && !han;
 }
 
 /** The facts the user's stored memories of the character give (name, job, likings), where the state has none. */

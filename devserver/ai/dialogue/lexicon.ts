@@ -212,3 +212,8 @@ export function thingOf(locale: Locale, text: string): Thing | undefined {
   const t = found.find((x) => x.kind !== "object") ?? found[0];
   return t && { form: t.form, kind: t.kind };
 }
+
+/** Whether a remembered form (a job, a liking, a thing of news) is one of the language's own: a reply fills only those. */
+export function isFormOf(locale: Locale, form: string): boolean {
+  return [...JOBS[locale], ...LIKES[locale]].some(([, f]) => f === form) || THINGS[locale].some(([, f]) => f === form);
+}

@@ -1,6 +1,6 @@
 // The hand-written persona scripts, by catalogue id. A character without one speaks from a script made
 // from its own fields (dialogue/generated.ts).
-import type { Persona } from "../persona";
+import type { Persona, PersonaLanguage, Turn } from "../persona";
 import { generatedScript } from "../dialogue/generated";
 import type { PersonaScript } from "../dialogue/script";
 import { MARIN } from "./1001_marin";
@@ -62,4 +62,36 @@ export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map(WRITTEN.map((
 export function scriptFor(persona: Persona): PersonaScript {
   const own = SCRIPTS.get(Number(persona.id));
   return own && own.language === persona.language ? own : generatedScript(persona);
+}
+
+/** Chinese words Japanese does not write: a kanji-only line with one is Chinese, without one it may be Japanese. */
+const CHINESE_ONLY = /[你妳您我他她們们的是嗎吗呢這这說说麼么沒没個个很嗯啊吧]/;
+const SIMPLIFIED = /[们这说吗么话过还没时问个难尔间长门见认让给请]/;
+
+/** The language a user's line is plainly written in; undefined where it is too short or mixed to tell ("ok", "Tokyo", "了解"). */
+export function languageOfLine(text: string, own: PersonaLanguage): PersonaLanguage | undefined {
+  const t = text.replace(/https?:\/\/\S+/g, "");
+  if (/[\u3040-\u30FF]/.test(t)) return "ja";
+  const han = (t.match(/[\u4E00-\u9FFF]/g) ?? []).length;
+  if (han >= 2) {
+    if (own === "zh-Hant" || own === "zh-Hans") return own;
+    if (own === "ja" && !CHINESE_ONLY.test(t)) return undefined;
+    return SIMPLIFIED.test(t) ? "zh-Hans" : "zh-Hant";
+  }
+  return han === 0 && (t.match(/[A-Za-z]{2,}/g) ?? []).length >= 2 ? "en" : undefined;
+}
+
+const family = (l: PersonaLanguage): string => (l === "zh-Hans" ? "zh-Hant" : l);
+
+/**
+ * The script a persona answers a conversation from: its own, unless the user writes in another language, when
+ * the character answers in theirs from the lines made for that language (its own fields only where they are
+ * written in it). The user's latest line that plainly shows a language decides; "ok" or a name does not.
+ */
+export function scriptForTalk(persona: Persona, conversation: readonly Turn[]): PersonaScript {
+  const users = conversation.filter((t) => t.role === "user").slice(-3).reverse();
+  const wanted = users.map((u) => languageOfLine(u.text, persona.language)).find((l) => l !== undefined);
+  if (!wanted || family(wanted) === family(persona.language)) return scriptFor(persona);
+  const inIt = (field: string | undefined) => (field && languageOfLine(field, wanted) === wanted ? field : "");
+  return generatedScript({ ...persona, language: wanted, description: inIt(persona.description), intro: inIt(persona.intro), prologue: inIt(persona.prologue) });
 }
