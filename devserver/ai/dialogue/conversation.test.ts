@@ -164,3 +164,28 @@ describe("a long message is answered on its point, with a detail of it", () => {
     expect(care, reply).toBe(hurt);
   });
 });
+
+describe("asked for a fact of the user's own", () => {
+  test.each([
+    ["en", MARIN, ["My name is Sam.", "I work as a nurse at the hospital.", "What's my job?"], "a nurse"],
+    ["en, in other words", MARIN, ["I'm a teacher.", "ok", "What do I do for a living?"], "a teacher"],
+    ["ja", HARU, ["私は看護師です。", "私の仕事、覚えてる？"], "看護師"],
+    ["zh", XIAOYU, ["我是老師", "你記得我的工作嗎？"], "老師"],
+  ])("%s: the job told comes back as the answer", async (_l, script, lines, job) => {
+    const { replies } = await chat(script, lines);
+    expect(replies.at(-1)).toContain(job);
+  });
+
+  test.each([
+    ["en, a cat's name", MARIN, ["I have a cat called Mochi.", "What is my cat's name?"]],
+    ["en, a job never told", MARIN, ["Hello!", "What's my job?"]],
+    ["ja, a dog's name", HARU, ["犬を飼ってるよ。", "私の犬の名前、覚えてる？"]],
+    ["zh, a job never told", XIAOYU, ["你好", "我的工作是什麼？"]],
+  ])("%s: what it does not know is owned to, never answered with its own name or introduction", async (_l, script, lines) => {
+    const { replies } = await chat(script, lines);
+    const last = replies.at(-1)!;
+    expect(script.replies.who_are_you).not.toContain(last);
+    expect(last).not.toContain(script.name);
+    expect([...script.replies.question, ...script.replies.remember].some((l) => last.startsWith(l.replace(/\{name\}/g, "")))).toBe(true);
+  });
+});

@@ -2,7 +2,7 @@
 // remembers (memory.ts) and the character's script (script.ts) make each reply. Replies are whole lines
 // of the script; the only words they take from the user are the user's name and the engine's own list words.
 import { classify, localeOf, type Locale } from "./classifier";
-import { answerOf, asksOwnName, isFormOf, isQuestion, jobOf, likeOf, nameOf, refersBack, thingOf, thingsOf, topicOfThing, type Thing } from "./lexicon";
+import { answerOf, asksOwnFact, asksOwnName, isFormOf, isQuestion, jobOf, likeOf, nameOf, refersBack, thingOf, thingsOf, topicOfThing, type Thing } from "./lexicon";
 import { FRAMES, thingIn } from "./frames";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
 import { fnv1a } from "../../seeded";
@@ -21,6 +21,8 @@ export interface Analysis {
   like?: string;
   answer?: "yes" | "no" | "maybe";
   asksName: boolean;
+  /** The user asks for their job, or the name of something of theirs ("What is my cat's name?"). */
+  ownFact?: "job" | "other";
   refersBack: boolean;
   long: boolean;
   /** The message takes leave ("bye", "またね", "再見"). */
@@ -107,6 +109,7 @@ export async function analyse(script: PersonaScript, text: string): Promise<Anal
     like: likeOf(locale, t),
     answer: size <= (locale === "en" ? 6 : 8) ? answerOf(locale, t) : undefined,
     asksName,
+    ownFact: asksName ? undefined : asksOwnFact(locale, t),
     refersBack: refersBack(locale, t),
     long,
     leaving: LEAVING[locale].test(t),
@@ -359,7 +362,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const said = lastUser.toLowerCase();
   const focus = occasion ? [] : script.words.map((w) => w.toLowerCase()).filter((w) => names(said, w));
   // asked its name, a line that says it answers
-  if (a.topic === "who_are_you" && /\bname\b|名前|名字/.test(said)) focus.push(script.name.toLowerCase());
+  if (a.topic === "who_are_you" && !a.ownFact && /\bname\b|名前|名字/.test(said)) focus.push(script.name.toLowerCase());
   const c = new Composer(script, s, conversation, `${script.id}|${s.turns}|${slot}|${lastUser}`, focus, occasion && !hearsUser ? "" : lastUser);
   const locale = a.locale;
   const frames = FRAMES[script.language];
@@ -388,7 +391,16 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       topics = [];
     }
   }
-  let main: Topic = topics[0] ?? "ok";
+  // asked for the job the user told, the character says it; what it was never told (or does not keep) it owns to not knowing
+  if (!occasion && a.ownFact && topics.length) {
+    const told = a.ownFact === "job" && s.job ? script.recalls.job.filter((l) => usable(l, s)).map((l) => fill(l, s)).filter((l) => !c.recentHas(l)) : [];
+    if (told.length) {
+      parts.push(told[fnv1a(`${c.seed}|job`) % told.length]);
+      s.recalled.push("job");
+      topics = [];
+    } else topics = ["question", "remember"];
+  }
+  let main: Topic = topics[0] ?? (a.ownFact ? "remember" : "ok");
   if (followUp && topics.length) {
     // "why?" asks after what was said last: the user's news, else the character's own last topic
     const why = news && (news.mood === "bad" ? framed(c, frames.whyBad[news.kind ?? "none"], news.thing, "why") : framed(c, frames.whyGood, news.thing, "why"));

@@ -217,3 +217,25 @@ export function thingOf(locale: Locale, text: string): Thing | undefined {
 export function isFormOf(locale: Locale, form: string): boolean {
   return [...JOBS[locale], ...LIKES[locale]].some(([, f]) => f === form) || THINGS[locale].some(([, f]) => f === form);
 }
+
+/**
+ * Whether the user asks the character for another fact of their own: their job ("What's my job?"), or the
+ * name of someone or something of theirs ("What is my cat's name?"), which the engine does not keep.
+ */
+export function asksOwnFact(locale: Locale, text: string): "job" | "other" | undefined {
+  if (locale === "en") {
+    if (/\b(?:what'?s|what is|what was|do you (?:know|remember)|remember)\s+my (?:job|work|profession|occupation)\b|\bwhat do i do(?: for (?:a )?(?:living|work))?\s*[?!.]*$|\bwhere do i work\b/i.test(text)) return "job";
+    if (/\b(?:what'?s|what is|what was|do you (?:know|remember)|remember)\s+(?:my\s+[a-z'-]+(?:\s+[a-z'-]+)?'s\s+name|the name of my)\b/i.test(text)) return "other";
+    return undefined;
+  }
+  if (locale === "ja") {
+    const asks = /[?？]|覚えて|わかる|何/.test(text);
+    if (asks && /(?:私|わたし|僕|俺)の(?:仕事|職業)/.test(text)) return "job";
+    if (asks && /(?:私|わたし|僕|俺)の[^、。？?]{1,8}の名前/.test(text)) return "other";
+    return undefined;
+  }
+  const asks = /[?？嗎吗]|什麼|什么|記得|记得/.test(text);
+  if (asks && /我的工作|我的職業|我的职业|我做什麼工作|我做什么工作/.test(text)) return "job";
+  if (asks && /我的[^，。？?]{1,6}(?:叫什麼|叫什么|的名字)/.test(text)) return "other";
+  return undefined;
+}
