@@ -163,10 +163,11 @@ async function pressPrologue(page: Page): Promise<void> {
 }
 
 test("in a chat, a long press on the prologue opens its toolbar; Copy copies it with its toast; Translate asks the back end and toggles back", async () => {
-  const { page, errors } = await openChat("9311", "{ characterId: 1001n }");
+  // a Japanese character's first line, which the back end's phrase book translates into the app's English
+  const { page, errors } = await openChat("9311", "{ characterId: 1007n }");
   try {
     const prologue = page.locator('[data-testid="ai-text-bubble"]').last();
-    await expect.poll(() => prologue.innerText(), { timeout: 20_000 }).toBe("The lamp is lit. Sit with me a while?");
+    await expect.poll(() => prologue.innerText(), { timeout: 20_000 }).toBe("いらっしゃいませ。今日は何にしますか？");
     await page.screenshot({ path: "/tmp/chat_cells_page.png" });
     await pressPrologue(page);
     const items = await page.locator('[data-testid="selection-toolbar-item"]').allInnerTexts();
@@ -174,19 +175,18 @@ test("in a chat, a long press on the prologue opens its toolbar; Copy copies it 
     expect(items.slice(0, 3)).toEqual(["Copy", "Backtrack", "Translate"]);
     await page.screenshot({ path: "/tmp/chat_cells_page_toolbar.png" });
     await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Copy" }).click();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText()), { timeout: 10_000 }).toBe("The lamp is lit. Sit with me a while?");
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText()), { timeout: 10_000 }).toBe("いらっしゃいませ。今日は何にしますか？");
     await page.getByText("Copied").waitFor();
     await expect.poll(() => page.locator('[data-testid="selection-toolbar"]').count(), { timeout: 10_000 }).toBe(0);
 
     await pressPrologue(page);
     await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Translate" }).click();
     await expect.poll(() => prologue.getAttribute("data-translated"), { timeout: 10_000 }).toBe("true");
-    const translated = await prologue.innerText();
-    expect(translated).not.toBe("The lamp is lit. Sit with me a while?");
+    expect(await prologue.innerText()).toBe("Welcome! What will you have today?");
     await page.screenshot({ path: "/tmp/chat_cells_page_translated.png" });
     await pressPrologue(page);
     await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Translate" }).click();
-    await expect.poll(() => prologue.innerText(), { timeout: 10_000 }).toBe("The lamp is lit. Sit with me a while?");
+    await expect.poll(() => prologue.innerText(), { timeout: 10_000 }).toBe("いらっしゃいませ。今日は何にしますか？");
     expect(errors).toEqual([]);
   } finally {
     await page.context().close();

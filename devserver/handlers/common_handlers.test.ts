@@ -71,3 +71,21 @@ test("impression cards page by nine; ads count views against the daily limit; tr
   const t = await call("parlen.ParlenExtObj", "TextTranslate", TextTranslateReqSchema, { text: "hello", targetLang: "ja" }, TextTranslateRspSchema);
   expect(t.data.translateRes).toBe("こんにちは");
 });
+
+test.each([
+  ["a phrase of the book", "thank you", "zh-Hant", "謝謝"],
+  ["a seeded first line", "いらっしゃいませ。今日は何にしますか？", "en", "Welcome! What will you have today?"],
+  ["a seeded introduction", "A lighthouse keeper who reads the sea like a diary.", "ja", "海を日記のように読む灯台守。"],
+  ["English into English", "The lamp is lit. Sit with me a while?", "en", "The lamp is lit. Sit with me a while?"],
+  ["Japanese into Japanese", "灯台へようこそ。", "ja", "灯台へようこそ。"],
+  ["Chinese into Chinese", "今天有雨，書店正好開著。", "zh-Hant", "今天有雨，書店正好開著。"],
+])("translation: %s answers without a marker", async (_n, text, targetLang, expected) => {
+  const t = await call("parlen.ParlenExtObj", "TextTranslate", TextTranslateReqSchema, { text, targetLang }, TextTranslateRspSchema);
+  expect(t.data.translateRes).toBe(expected);
+});
+
+test("translation: a text the back end cannot translate fails, never answering a made-up one", async () => {
+  const t = await call("parlen.ParlenExtObj", "TextTranslate", TextTranslateReqSchema, { text: "The lamp is lit.", targetLang: "ja" }, TextTranslateRspSchema);
+  expect(t.code).not.toBe(0);
+  expect(t.data.translateRes).not.toContain("[ja]");
+});

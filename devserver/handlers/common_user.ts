@@ -6,12 +6,32 @@ import { addAdView, addClientLog, adViewsOn, migrateClientLogs } from "../stores
 
 const DAILY_LIMIT = 5;
 
-// A tiny phrase book so translations are visible without an outside service.
+// A tiny phrase book so translations are visible without an outside service: greetings, and the seeded
+// characters' first lines and introductions in the three languages.
+const SEEDED: Record<"en" | "ja" | "zh-Hant", string>[] = [
+  { en: "The lamp is lit. Sit with me a while?", ja: "灯りがともりました。しばらく一緒に座りませんか？", "zh-Hant": "燈亮了。陪我坐一會兒好嗎？" },
+  { en: "A lighthouse keeper who reads the sea like a diary.", ja: "海を日記のように読む灯台守。", "zh-Hant": "把大海當日記來讀的燈塔守護人。" },
+  { en: "Welcome! What will you have today?", ja: "いらっしゃいませ。今日は何にしますか？", "zh-Hant": "歡迎光臨。今天想點什麼呢？" },
+  { en: "The poster girl of an old coffee shop.", ja: "古い喫茶店の看板娘。", "zh-Hant": "老咖啡店的招牌店員。" },
+  { en: "It's raining outside. Come in and sit for a while.", ja: "外は雨です。中に入って、少し座っていってください。", "zh-Hant": "外面下雨了，進來坐坐吧。" },
+  { en: "A clerk at a rainy-day bookshop.", ja: "雨の日の本屋の店員。", "zh-Hant": "雨天書店的店員。" },
+];
 const PHRASES: Record<string, Record<string, string>> = {
   ja: { hello: "こんにちは", "good morning": "おはようございます", "thank you": "ありがとう" },
   "zh-Hant": { hello: "你好", "good morning": "早安", "thank you": "謝謝" },
   en: { こんにちは: "hello", 你好: "hello" },
 };
+for (const line of SEEDED)
+  for (const [to, text] of Object.entries(line)) for (const [from, source] of Object.entries(line)) if (from !== to) PHRASES[to][source.toLowerCase()] = text;
+
+/** Whether a text is already written in the target language, as far as its script tells. */
+function writtenIn(targetLang: string, text: string): boolean {
+  const kana = /[\u3040-\u30FF]/.test(text);
+  const han = /[\u4E00-\u9FFF]/.test(text);
+  if (targetLang.startsWith("ja")) return kana;
+  if (targetLang.startsWith("zh")) return han && !kana;
+  return targetLang.startsWith("en") && !kana && !han;
+}
 
 function day(now: number): string {
   return new Date(now).toISOString().slice(0, 10);
@@ -41,7 +61,10 @@ export default defineHandlers({
       const { text, targetLang } = req as unknown as TextTranslateReq;
       const book = PHRASES[targetLang] ?? PHRASES[targetLang.split("-")[0] ?? ""] ?? {};
       const hit = book[text.trim().toLowerCase()] ?? book[text.trim()];
-      return { translateRes: hit ?? `[${targetLang}] ${text}` };
+      if (hit) return { translateRes: hit };
+      if (writtenIn(targetLang, text)) return { translateRes: text };
+      // no translator here: a failure, which the client answers with the text unchanged, rather than a made-up translation
+      throw new RpcFailure(501, "No translation for this text");
     },
   },
 });
