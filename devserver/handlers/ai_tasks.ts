@@ -45,7 +45,7 @@ import { configValue } from "../stores/system_config";
 import { sendGiftCharged } from "../stores/gifts";
 import { sendRoomGiftCharged } from "../stores/room_gifts";
 import { contribute } from "../room_pk";
-import { characterOfSession } from "../stores/conversations";
+import { characterOfSession, HISTORY_LINES, historyLineOf, newestLines } from "../stores/conversations";
 import { aiFor, replyFor } from "../ai/replies";
 import { suggestionsFor, type SuggestionAsk } from "../ai/suggestions";
 import { mp3Bytes, synthesise } from "../synthesiser";
@@ -283,7 +283,9 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
       const id = [form.characterId, form.character_id, form.roleId, form.role_id].find((v) => typeof v === "number" || (typeof v === "string" && /^\d+$/.test(v)));
       // a character the asker may not see does not speak for it
       const row = id === undefined ? undefined : visibleCharacterRow(db, BigInt(id as string | number), BigInt(t.account_id));
-      const content = row ? await replyFor(aiFor(ctx.settings), row, [], "", "", "gift_thanks").catch(() => "") : "";
+      // heard after the conversation so far, the thanks is in the user's language and moves on as the chat does
+      const history = row ? newestLines(db, { accountId: BigInt(t.account_id), characterId: row.id, tmpId: "" }, HISTORY_LINES).reverse().map(historyLineOf).filter((h) => h.text) : [];
+      const content = row ? await replyFor(aiFor(ctx.settings), row, history, "", "", "gift_thanks").catch(() => "") : "";
       return JSON.stringify({ new_messages: [{ content: content || "Thank you for the gift! It made my day." }] });
     }
     case WidgetName.WN_DATING_PLOT_WRITTER:
@@ -497,7 +499,8 @@ export default defineHandlers({
       sendGiftCharged(
         call,
         req,
-        () => startTask(call, WidgetName.WN_GIFT_CHAT, String((req as Req).giftId ?? "")),
+        // the reply task names the character, which thanks in its own words
+        () => startTask(call, WidgetName.WN_GIFT_CHAT, JSON.stringify({ giftId: String((req as Req).giftId ?? ""), characterId: String((req as Req).characterId ?? "") })),
         (key) => sendRoomGiftCharged(call, req, key, (roomId, c) => contribute(call, roomId, c)),
       ),
     "brisel.BriselExtObj/AIGenerateInfo": (req, call) => {

@@ -234,3 +234,19 @@ test("the album's list: the caller's printed pictures of one character and kind,
   // the request's user id is not trusted: another account sees its own (none)
   expect(await list({ account: account + 900n })).toEqual([]);
 });
+
+test.each([
+  ["Yuna, a created character", CREATED, "Oh, thank you! I'll put it on the shelf behind the counter.|For me? That's so kind. Thank you!"],
+  ["Marin, an official one", OFFICIAL, "Thank you for the gift! I'll keep it on the windowsill with my best sea glass.|Oh, how kind. This is brighter than the lamp tonight. Thank you!"],
+])("a gift sent in the chat is thanked by %s in its own words, not a line any character could say", async (_n, characterId, lines) => {
+  const sent = await send(await gift("Rose", characterId), { characterId });
+  expect(sent.success).toBe(true);
+  let data = "";
+  for (let i = 0; i < 100 && !data; i++) {
+    const info = await call(b.aIGenerateInfo, { taskUuid: sent.data.taskUUID });
+    data = info.data.data;
+    if (!data) await new Promise((r) => setTimeout(r, 50));
+  }
+  const thanks = (JSON.parse(data) as { new_messages: { content: string }[] }).new_messages[0]!.content;
+  expect(lines.split("|")).toContain(thanks);
+});
