@@ -64,6 +64,10 @@ test("the gift button opens the panel; a gift takes its price once per tap, also
     // the tab labels stand in the middle of their 26-unit strip, above the indicator's room
     await expectLabelsCentred(chat(page).getByTestId("gift-tab-strip"));
     await page.screenshot({ path: `${shots}/gift_panel.png` });
+    // the grid's four columns fit it: no scroll bar narrows it into a sideways scroll that cuts the last column
+    expect(
+      await chat(page).getByTestId("gift-page").evaluate((el) => ({ sideways: el.scrollWidth > el.clientWidth, bar: (el as HTMLElement).offsetWidth - el.clientWidth })),
+    ).toEqual({ sideways: false, bar: 0 });
 
     await expect.poll(() => chat(page).getByTestId("gift-level-left").innerText(), { timeout: 10_000 }).toBe("100");
     await chat(page).getByTestId("gift-present").click();

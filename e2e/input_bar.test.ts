@@ -208,6 +208,13 @@ test("an alternative rewrites the newest reply and stays after a reload; a custo
     await expect.poll(() => page.getByTestId("change-alternative").count(), { timeout: 15_000 }).toBe(4);
     await expect.poll(() => page.getByTestId("change-custom").count(), { timeout: 10_000 }).toBe(1);
     await page.screenshot({ path: `${shots}/input_bar_change_sheet.png` });
+    // the alternatives' list neither shows a scroll bar nor scrolls sideways (a bar's width once pushed the tips wider than the list)
+    expect(
+      await page.getByTestId("change-alternative").first().evaluate((el) => {
+        const list = el.parentElement!;
+        return { sideways: list.scrollWidth > list.clientWidth, bar: list.offsetWidth - list.clientWidth };
+      }),
+    ).toEqual({ sideways: false, bar: 0 });
     await expect.poll(async () => (await page.getByTestId("change-alternative").nth(1).textContent())?.trim(), { timeout: 10_000 }).toBe("*dusts off her apron* Lead the way, detective.");
     await page.getByTestId("change-alternative").nth(1).click();
     await expect

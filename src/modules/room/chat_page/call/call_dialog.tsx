@@ -95,7 +95,7 @@ function CallSheet({ items, onPick, onClose }: { items: CallItem[]; onPick: (i: 
           ✕
         </button>
       </div>
-      <div style={{ marginTop: dp(22), overflowY: "auto", flex: 1, display: "grid", gridTemplateColumns: "1fr 1fr", gridAutoRows: cardHeight, gap: dp(12), paddingBottom: dp(16), alignContent: "start" }}>
+      <div style={{ marginTop: dp(22), overflowY: "auto", scrollbarWidth: "none", flex: 1, display: "grid", gridTemplateColumns: "1fr 1fr", gridAutoRows: cardHeight, gap: dp(12), paddingBottom: dp(16), alignContent: "start" }}>
         {items.map((item, i) => (
           <CallCard key={`${item.sceneId}-${i}`} item={item} index={i} onPick={onPick} />
         ))}

@@ -109,7 +109,7 @@ function CardsSheetView({ state, close }: { state: CardsDialogState; close: Clos
       {grid}
     </RefreshList>
   ) : (
-    <div data-testid="cards-list" style={{ flex: 1, overflowY: "auto" }}>
+    <div data-testid="cards-list" style={{ flex: 1, overflowY: "auto", scrollbarWidth: "none" }}>
       {grid}
     </div>
   );

@@ -68,6 +68,8 @@ export function giftGridProps(state: GiftPanelState, dp: (n: number) => number, 
     style: {
       ...style,
       overflowY: "auto",
+      // a scroll bar's width would leave the four columns too narrow for their tiles, and the grid would scroll sideways
+      scrollbarWidth: "none",
       overscrollBehavior: "contain",
       display: "grid",
       gridTemplateColumns: "repeat(4, 1fr)",

@@ -294,6 +294,7 @@ export function SendReqImageDialog({
               marginTop: dp(16),
               height: dp(layout.listHeight),
               overflowY: "auto",
+              scrollbarWidth: "none",
               display: "flex",
               flexDirection: "column",
               gap: dp(12),

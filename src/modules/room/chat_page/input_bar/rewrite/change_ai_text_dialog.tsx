@@ -147,6 +147,8 @@ export function ChangeAiTextDialog({ page, close }: { page: ChangeSheetHost; clo
           style={{
             flex: 1,
             overflowY: "auto",
+            // as the chat's list: a scroll bar's width would push the full-width tips into a sideways scroll
+            scrollbarWidth: "none",
             overscrollBehavior: "none",
             padding: dp(16),
             display: "flex",

@@ -81,6 +81,7 @@ export function ChatTipsPan({
       style={{
         height: "100%",
         overflowY: "auto",
+        scrollbarWidth: "none",
         padding: `0 ${dp(16)}px ${dp(16)}px`,
         boxSizing: "border-box",
         display: "flex",
