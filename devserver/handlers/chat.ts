@@ -17,10 +17,12 @@ import {
   characterOfSession,
   checkTmpOwner,
   clearConversation,
+  conversationsOfLines,
   dailyLimit,
   deleteLines,
   entityOf,
   fetchPage,
+  forgetDialogueMemory,
   historyBefore,
   hasReplyTo,
   historyLineOf,
@@ -48,7 +50,7 @@ import {
 } from "../stores/conversations";
 import { aiFor, recalledFacts, remembering, replyFor } from "../ai/replies";
 import { personaOfRow } from "../ai/personas";
-import { rememberFact } from "../stores/memories";
+import { forgetFacts, rememberFact } from "../stores/memories";
 
 
 
@@ -214,6 +216,8 @@ export default defineHandlers({
       const characterId = characterOfSession(call.db, accountId, sessionId);
       if (characterId === undefined) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such conversation");
       clearConversation(call.db, { accountId, characterId, tmpId });
+      // nor does the character keep what the user told it there (a temporary chat's lines told it little of its own)
+      if (!tmpId) forgetFacts(call.db, accountId, characterId);
       // the conversation starts again from its prologue alone
       openConversation(call.db, { accountId, characterId, tmpId }, call.now(), { opening: false });
       return {};
@@ -223,7 +227,14 @@ export default defineHandlers({
       if (senderIdOf(req.senderInfo as DynamicMessage | undefined) !== accountId) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "sender is not the signed-in account");
       const ids = ((req.msgIdList as bigint[] | undefined) ?? []).filter((id) => id > 0n);
       if (!ids.length) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no messages named");
+      // what the user told in the lines taken back is forgotten with them: the facts they stated, and what the
+      // conversation remembered (read back from the lines left)
+      const taken = conversationsOfLines(call.db, accountId, ids);
       deleteLines(call.db, accountId, ids);
+      for (const { c, userTexts } of taken) {
+        forgetDialogueMemory(call.db, c);
+        forgetFacts(call.db, accountId, c.characterId, userTexts);
+      }
       return {};
     },
     "brisel.BriselExtObj/ChatMessageRegenerate": async (req: DynamicMessage, call) => {

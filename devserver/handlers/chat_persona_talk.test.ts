@@ -2,7 +2,7 @@
 // the way a reader would notice a fault. Transcripts go to .tmp/transcripts/chat_persona_talk.txt.
 import { afterAll, beforeAll, expect, test, vi } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
-import { ChatMessageFetchReqSchema, ChatMessageFetchRspSchema, ChatMessageResetReqSchema, ChatMessageResetRspSchema, ChatMessageSendReqSchema, ChatMessageSendRspSchema, ContactIdType, MessageFetchType, type MsgEntity } from "../../src/protocols/gen/brisel/msg_pb";
+import { ChatMessageBacktraceReqSchema, ChatMessageBacktraceRspSchema, ChatMessageFetchReqSchema, ChatMessageFetchRspSchema, ChatMessageResetReqSchema, ChatMessageResetRspSchema, ChatMessageSendReqSchema, ChatMessageSendRspSchema, ContactIdType, MessageFetchType, type MsgEntity } from "../../src/protocols/gen/brisel/msg_pb";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -373,6 +373,19 @@ test("what the character remembers outlives its history window and a restart, an
     await rpc("ChatMessageReset", ChatMessageResetReqSchema, { senderInfo: { senderId: account }, sessionId: session }, ChatMessageResetRspSchema);
     // the conversation's memory goes with it (the user's exclusive memories of the character stay theirs)
     expect(own.db.prepare("SELECT COUNT(*) AS n FROM dialogue_memory WHERE account_id = ?").get(account)).toEqual({ n: 0n });
+    // and so do the facts its lines told: the character no longer knows the name, as the reset dialog promises
+    expect(own.db.prepare("SELECT COUNT(*) AS n FROM memories WHERE user_id = ? AND memory_class = 'user_fact'").get(account)).toEqual({ n: 0n });
+    expect(await say("What's my name?")).not.toContain("Noa");
+
+    // a backtrack to before a line takes back what that line told, and nothing told before it
+    await say("I work as a teacher.");
+    const kept = own.db.prepare("SELECT id FROM chat_messages WHERE account_id = ? AND from_character = 1 ORDER BY id DESC LIMIT 1").pluck().get(account) as bigint;
+    await say("Call me Ivo.");
+    await say("ok");
+    const after = own.db.prepare("SELECT id FROM chat_messages WHERE account_id = ? AND id > ?").pluck().all(account, kept) as bigint[];
+    await rpc("ChatMessageBacktrace", ChatMessageBacktraceReqSchema, { msgIdList: after, senderInfo: { senderId: account } }, ChatMessageBacktraceRspSchema);
+    expect(await say("What's my name?")).not.toContain("Ivo");
+    expect(await say("What's my job?")).toContain("a teacher");
   } finally {
     await own.close();
     rmSync(dir, { recursive: true, force: true });

@@ -406,6 +406,26 @@ export function saveDialogueMemory(db: Database.Database, c: Conversation, state
 }
 
 /** Takes back the account's lines of these ids, together. */
+/** The conversations the ids' lines are in, each with the texts of the user's own lines among them. */
+export function conversationsOfLines(db: Database.Database, accountId: bigint, ids: readonly bigint[]): { c: Conversation; userTexts: string[] }[] {
+  const one = db.prepare("SELECT character_id, tmp_id, from_character, text FROM chat_messages WHERE account_id = ? AND id = ?");
+  const out = new Map<string, { c: Conversation; userTexts: string[] }>();
+  for (const id of ids) {
+    const r = one.get(accountId, id) as { character_id: bigint; tmp_id: string; from_character: bigint; text: string } | undefined;
+    if (!r) continue;
+    const key = `${r.character_id}|${r.tmp_id}`;
+    const entry = out.get(key) ?? { c: { accountId, characterId: r.character_id, tmpId: r.tmp_id }, userTexts: [] };
+    if (r.from_character === 0n && r.text) entry.userTexts.push(r.text);
+    out.set(key, entry);
+  }
+  return [...out.values()];
+}
+
+/** Forgets what the character remembered of a conversation; it is read back from the lines left when next it speaks. */
+export function forgetDialogueMemory(db: Database.Database, c: Conversation): void {
+  db.prepare("DELETE FROM dialogue_memory WHERE account_id = ? AND character_id = ? AND tmp_id = ?").run(c.accountId, c.characterId, c.tmpId);
+}
+
 export function deleteLines(db: Database.Database, accountId: bigint, ids: readonly bigint[]): void {
   const del = db.prepare("DELETE FROM chat_messages WHERE account_id = ? AND id = ?");
   db.transaction(() => ids.forEach((id) => del.run(accountId, id)))();

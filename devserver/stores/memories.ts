@@ -144,6 +144,16 @@ export function rememberFact(db: Database.Database, userId: bigint, roleId: bigi
   return true;
 }
 
+/**
+ * Forgets the facts a user's chat lines left with a character: those of the lines given (taken back), or all
+ * of them (the conversation reset). Memories the user added themselves are other classes and stay.
+ */
+export function forgetFacts(db: Database.Database, userId: bigint, roleId: bigint, lines?: readonly string[]): void {
+  if (!lines) return deleteMemoriesOfClass(db, roleId, "private", userId, "user_fact");
+  const del = db.prepare("DELETE FROM memories WHERE role_id = ? AND memory_type = 'private' AND user_id = ? AND memory_class = 'user_fact' AND text = ?");
+  for (const fact of lines.map(statedFact)) if (fact) del.run(roleId, userId, fact);
+}
+
 /** Drops the memories of one class of a character (and user), such as one private group's. */
 export function deleteMemoriesOfClass(db: Database.Database, roleId: bigint, memoryType: MemoryType, userId: bigint, memoryClass: string): void {
   db.prepare("DELETE FROM memories WHERE role_id = ? AND memory_type = ? AND user_id = ? AND memory_class = ?").run(roleId, memoryType, userId, memoryClass);
