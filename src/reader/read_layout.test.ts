@@ -57,6 +57,11 @@ describe("line breaking", () => {
     ["an over-long word is cut at the overflowing letter", "a".repeat(40), "a".repeat(10)],
     ["an opening curly quote goes down with its word", "said \u201cwonderful\u201d", "said "],
     ["a full-width glyph inside the run goes down with the word", "ab" + CJK + "cdefghijkl", "ab"],
+    // 9 letters and a mark fill the 100; the space after them is what overflows
+    ["a comma whose space overflows stays on the line", "aaaaaaaaa, bbb", "aaaaaaaaa, "],
+    ["a full stop whose space overflows stays on the line", "aaaaaaaaa. Bbb", "aaaaaaaaa. "],
+    ["a closing quote whose space overflows stays on the line", "aaaaaaaaa\u201d bbb", "aaaaaaaaa\u201d "],
+    ["a word that fills the line keeps its space, the next line starts with a letter", "aaaaaaaaaa bbb", "aaaaaaaaaa "],
   ])("%s", (_name, text, firstLine) => {
     const r = breakOf(text, layoutOf(140));
     expect(r.broke).toBe(true);

@@ -143,7 +143,10 @@ export class ReaderLayout {
     if (k < 0) return { index: len, broke: false };
     const code = (i: number): number => text.charCodeAt(from + i);
     let index = k;
-    if (isLatin(code(k))) {
+    if (code(k) === 0x20) {
+      // the space after a whole word is what overflows: it ends the line, so a mark before it stays up
+      index = k + 1;
+    } else if (isLatin(code(k))) {
       let t = k - 1;
       while (t >= 0 && !(code(t) === 0x20 || isPunctuation(code(t)) || !isLatin(code(t)))) t--;
       if (t >= 0 && code(t) === 0x20) index = t + 1;
