@@ -241,6 +241,24 @@ describe("painting", () => {
     expect(solo.ops[1]!.x - solo.ops[0]!.x).toBe(20 + 2);
   });
 
+  // W = 160: the long word goes down, and the line after the opening one is the paragraph's last
+  it.each([
+    ["a nearly full last line stops at the margin", "a b ccccccccccccc dd", 4, true],
+    ["a short last line keeps the opening line's gap", "aaaa bbbb cccc ddddddd ee", 15, false],
+  ])("%s", (_name, text, opening, full) => {
+    const layout = layoutOf(200);
+    const page = layout.pageAfter("", [{ text, index: 0, originalIndex: 0 }], 0, 0);
+    expect(page.lines.map(lineWords)).toEqual([text.slice(0, opening), text.slice(opening)]);
+    const ops = recordPage(layout, page).ops;
+    const width = (i: number) => layout.glyphSize(ops[i]!.glyph, layout.style.textStyle).width;
+    const gapAfter = (i: number) => ops[i + 1]!.x - ops[i]!.x - width(i);
+    const last = ops.length - 1;
+    const right = ops[last]!.x + width(last);
+    expect(right).toBeLessThanOrEqual(180 + 1e-6);
+    if (full) expect(right).toBeCloseTo(180, 6);
+    else expect(gapAfter(text.lastIndexOf(" ") - 1)).toBeCloseTo(gapAfter(text.indexOf(" ") - 1), 6);
+  });
+
   // W = 160: letters 10 wide, i/l and the space 5
   it.each([
     ["a justified line spaces at its word gaps only", "hello there my good friend of old", "hello there my "],

@@ -59,14 +59,17 @@ export function recordPage(layout: ReaderLayout, page: BookPage): PagePicture {
     const justified = line.end !== null && !line.isTitle;
     const points = stretchPoints(glyphs, justified);
     const count = points.filter(Boolean).length;
+    let trailing = 0;
+    for (let i = glyphs.length - 1; i > 0 && glyphs[i] === " "; i--) trailing += sizes[i]!.width;
+    // the spacing that brings the line's last word to the margin
+    const fill = count > 0 ? (W - sum + trailing) / count : 0;
     if (line.end !== null) {
-      if (justified) {
-        let trailing = 0;
-        for (let i = glyphs.length - 1; i > 0 && glyphs[i] === " "; i--) trailing += sizes[i]!.width;
-        d = count > 0 ? (W - sum + trailing) / count : 0;
-      }
+      if (justified) d = fill;
       if (line.start === 0) e = d;
-    } else if (!line.isTitle) d = e;
+    } else if (!line.isTitle) {
+      // a paragraph's last line takes its opening line's spacing, but never so much that it runs past the margin
+      d = count > 0 ? Math.min(e, fill) : e;
+    }
     let x = line.isTitle ? (viewSize.width - sum - d * count) / 2 : style.margin.left;
     glyphs.forEach((glyph, i) => {
       const size = sizes[i]!;
