@@ -80,6 +80,16 @@ test("a larger size and dark mode repaginate the chapter and are kept over a rel
     for (let i = 0; i < 3; i++) await page.getByLabel("Larger").click();
     await page.getByRole("button", { name: "Dark" }).click();
     await expect.poll(() => page.getByTestId("reader-font-size").textContent()).toBe("24");
+    // the dark sheet's labels and values stand out from it, as the light sheet's do
+    const sheetText = await page.getByTestId("reader-settings").evaluate((sheet) => {
+      const rgb = (c: string) => (c.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+      const bg = rgb(getComputedStyle(sheet).backgroundColor);
+      const luma = ([r, g, b]: number[]) => 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+      const value = sheet.querySelector('[data-testid="reader-font-size"]')!;
+      const label = [...sheet.querySelectorAll("span")].find((e) => e.textContent === "Size")!;
+      return [value, label].map((e) => luma(rgb(getComputedStyle(e).color)) - luma(bg));
+    });
+    for (const contrast of sheetText) expect(contrast).toBeGreaterThan(100);
     await page.getByTestId("reader-settings-scrim").click({ position: { x: 187, y: 100 } });
     await expect.poll(async () => Number((await pageNumber(page))!.split("/")[1]), { timeout: 15_000 }).toBeGreaterThan(before);
     await expect.poll(() => page.getByTestId("novel-page").getAttribute("data-read-mode")).toBe("2");

@@ -721,7 +721,7 @@ function ReaderSettingsSheet({ initial, onChange, onClose }: { initial: ReadSett
           <div
             data-testid="reader-settings"
             onClick={(e) => e.stopPropagation()}
-            style={{ position: "absolute", left: 0, right: 0, bottom: 0, padding: 20, display: "flex", flexDirection: "column", gap: 14, background: colours.bars, borderRadius: "16px 16px 0 0", fontSize: 14 }}
+            style={{ position: "absolute", left: 0, right: 0, bottom: 0, padding: 20, display: "flex", flexDirection: "column", gap: 14, background: colours.bars, color: mode === ReadMode.Dark ? "#B4B4B6" : "#212832", borderRadius: "16px 16px 0 0", fontSize: 14 }}
           >
             <label style={{ display: "flex", alignItems: "center", gap: 10 }}>
               <span aria-hidden="true">☼</span>
