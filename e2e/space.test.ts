@@ -51,6 +51,19 @@ test("a closed space refuses the like with the creator's message", async () => {
   expect(await page.getByTestId("space-post").first().getByTestId("space-like").getAttribute("data-liked")).toBe("0");
 });
 
+test("a new comment's input keeps its hint on one line inside the field", async () => {
+  const page = await signedInPage(browser(), "9841");
+  await started(page, "9841");
+  await openSpace(page, "1006");
+  await page.getByTestId("space-post").first().getByTestId("space-comment").click();
+  await visible(page, "comments-input");
+  const field = page.getByTestId("comments-input-field");
+  expect(await field.getAttribute("placeholder")).toBe("Friendly comment, say something nice");
+  // a hint wrapped to a second line stands below the one-line field, half cut off
+  await expect.poll(() => field.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(0);
+  await page.screenshot({ path: join(shots, "comment_hint.png") });
+});
+
 test("45 comments page to the end; a reply lands on top; the creator's first comment as the character shows the reminder", async () => {
   const page = await signedInPage(browser(), "77");
   await started(page, "77");

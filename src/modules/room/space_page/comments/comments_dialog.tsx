@@ -285,7 +285,18 @@ function ReminderDialog({ close }: { close: () => void }) {
   );
 }
 
+let hintStyled = false;
+function ensureHintStyle(): void {
+  if (hintStyled || typeof document === "undefined") return;
+  hintStyled = true;
+  const el = document.createElement("style");
+  // the hint keeps to one line and ends in an ellipsis when it is longer than the field
+  el.textContent = ".comments-input-field::placeholder{color:rgba(255,255,255,0.45);opacity:1;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}";
+  document.head.appendChild(el);
+}
+
 function InputSheet({ character, spaceId, spaceComment, onSent, close }: { character: CharacterInfo; spaceId: bigint; spaceComment?: SpaceComment; onSent: (c: SpaceComment) => void; close: () => void }) {
+  ensureHintStyle();
   const s = useDesignScale();
   const [text, setText] = useState("");
   const [keyboard, setKeyboard] = useState(0);
@@ -315,6 +326,7 @@ function InputSheet({ character, spaceId, spaceComment, onSent, close }: { chara
           <textarea
             ref={field}
             data-testid="comments-input-field"
+            className="comments-input-field"
             rows={1}
             value={text}
             placeholder={hint}
