@@ -50,7 +50,8 @@ export default function GachaGeneratePage({ args }: PageProps) {
       {backdrop && <img src={backdrop} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", filter: "blur(10px)", opacity: phase === "video" ? 0 : 1, transition: "opacity 385ms linear" }} />}
       <div style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.65)" }} />
       <div style={{ position: "absolute", inset: 0, pointerEvents: ready ? "auto" : "none" }}>
-        <div style={{ position: "absolute", left: 0, right: 0, top: 0, paddingTop: "env(safe-area-inset-top, 0px)", opacity: ready ? 1 : 0, transition: "opacity 115ms linear" }}>
+        {/* above the card layer, which spans the whole page: under it the close and report buttons took no tap */}
+        <div style={{ position: "absolute", left: 0, right: 0, top: 0, zIndex: 1, paddingTop: "env(safe-area-inset-top, 0px)", opacity: ready ? 1 : 0, transition: "opacity 115ms linear" }}>
           <div style={{ height: s.w(44), display: "flex", alignItems: "center", justifyContent: "space-between" }}>
             <button data-testid="generate-close" aria-label="Close" onClick={() => void state.exit()} style={{ marginLeft: s.w(16), marginRight: s.w(8), width: s.w(24), height: s.w(24), background: "none", border: "none", color: "#fff", fontSize: s.sp(18), cursor: "pointer", padding: 0 }}>
               ✕
