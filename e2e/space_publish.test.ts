@@ -52,6 +52,13 @@ test("by hand: two pictures upload with spinners, a blocked one leaves, the post
   await page.getByTestId("publish-customize").click();
   await visible(page, "publish-custom-form");
   await page.getByTestId("publish-content").fill("Fresh loaves, fresh clues.");
+  // the count follows the typing while the field keeps the focus, an emoji one character
+  await expect.poll(() => page.getByTestId("publish-counter").innerText()).toBe("26");
+  await page.keyboard.type(" \u{1F35E}");
+  await expect.poll(() => page.getByTestId("publish-counter").innerText()).toBe("28");
+  await page.keyboard.press("Backspace");
+  await page.keyboard.press("Backspace");
+  await expect.poll(() => page.getByTestId("publish-counter").innerText()).toBe("26");
   await page.getByTestId("publish-upload").click();
   await pickFromGallery(page, [0, 1]);
   await expect.poll(() => page.getByTestId("publish-media").count(), { timeout: 10_000 }).toBe(2);

@@ -35,8 +35,14 @@ export const graphemeCount = graphemeLength;
 /** A text cut to at most `max` user-perceived characters. */
 export const capGraphemes = cutGraphemes;
 
-export function Counter({ text }: { text: string }) {
+export function Counter({ controller }: { controller: SpacePublishState["contentController"] }) {
   const s = useDesignScale();
+  // follows the field as it is typed in; the page around it redraws only when the state notifies
+  const [text, setText] = useState(controller.text);
+  useEffect(() => {
+    setText(controller.text);
+    return controller.addListener((v) => setText(v));
+  }, [controller]);
   const n = graphemeCount(text);
   return (
     <span data-testid="publish-counter" data-warn={n > 300 ? "1" : "0"} style={{ fontSize: s.sp(14), color: n > 300 ? "#FF5E46" : "rgba(255,255,255,0.45)" }}>

@@ -171,7 +171,7 @@ function PostPage({ state }: { state: SpacePublishState }) {
       <div style={{ flex: 1, overflowY: "auto" }}>
         <div style={{ marginTop: s.w(8), height: s.w(189), background: "#2D2D34", borderRadius: s.w(8), padding: s.w(12), display: "flex", flexDirection: "column", boxSizing: "border-box" }}>
           <TextArea controller={state.contentController} focus={state.contentFocusNode} hint={st(T.momentsHint, state.targetCharacter?.nickname ?? "")} testId="publish-content" minHeight={s.w(120)} />
-          <Counter text={state.contentController.text} />
+          <Counter controller={state.contentController} />
         </div>
         <div style={{ height: s.w(20) }} />
         <PostImage state={state} />
@@ -281,7 +281,7 @@ function CustomForm({ state }: { state: SpacePublishState }) {
         <div style={{ marginTop: s.w(8), minHeight: s.w(133), maxHeight: s.w(214), background: "#2D2D34", borderRadius: s.w(8), padding: s.w(12), display: "flex", flexDirection: "column", boxSizing: "border-box" }}>
           <TextArea controller={state.contentController} focus={state.contentFocusNode} autoFocus hint={st(T.contentHint, name)} testId="publish-content" minHeight={s.w(84)} />
           <div style={{ display: "flex", alignItems: "center", marginTop: s.w(12) }}>
-            <Counter text={state.contentController.text} />
+            <Counter controller={state.contentController} />
             <span style={{ flex: 1 }} />
             {canGenerate && (
               <button data-testid="publish-generate" onClick={() => void generate()} style={{ height: s.w(28), border: "none", borderRadius: s.w(8), background: "rgba(112,104,253,0.2)", color: "#948EFE", fontSize: s.sp(12), padding: `0 ${s.w(10)}px`, cursor: "pointer" }}>
