@@ -172,6 +172,8 @@ const ASKS = /[?？]\s*$/;
 
 class Composer {
   readonly recent: Set<string>;
+  /** The character's lines of the conversation, oldest first. */
+  private readonly spoken: string[];
   readonly taken = new Set<string>();
   constructor(
     readonly script: PersonaScript,
@@ -183,7 +185,8 @@ class Composer {
     /** The user's message the reply answers. */
     readonly said = "",
   ) {
-    this.recent = new Set(conversation.filter((t) => t.role === "assistant").slice(-NO_REPEAT_WINDOW).map((t) => t.text.trim()));
+    this.spoken = conversation.filter((t) => t.role === "assistant").map((t) => t.text.trim());
+    this.recent = new Set(this.spoken.slice(-NO_REPEAT_WINDOW));
   }
 
   /** Whether this reply should not end on a question (the user just asked one, or the character just did). */
@@ -225,6 +228,23 @@ class Composer {
     if (!pick) return undefined;
     this.taken.add(pick.key);
     return { key: pick.key, text: fill(pick.text, this.state) };
+  }
+
+  /** The topic's line said longest ago in the conversation, recent ones included: for a moment with few lines of its own. */
+  leastRecent(topic: Topic): { key: string; text: string } | undefined {
+    const lastSaid = (text: string) => {
+      for (let i = this.spoken.length - 1; i >= 0; i--) if (this.spoken[i]!.includes(text)) return i;
+      return -1;
+    };
+    const options = (this.script.replies[topic] ?? [])
+      .map((text, i) => ({ key: `${topic}:${i}`, text: fill(text, this.state) }))
+      .filter((o, i) => usable(this.script.replies[topic]![i]!, this.state) && !this.taken.has(o.key))
+      .map((o) => ({ ...o, at: lastSaid(o.text.trim()) }))
+      .sort((x, y) => x.at - y.at || fnv1a(`${this.seed}|${x.key}`) - fnv1a(`${this.seed}|${y.key}`));
+    const pick = options[0];
+    if (!pick) return undefined;
+    this.taken.add(pick.key);
+    return { key: pick.key, text: pick.text };
   }
 
   private weight(line: string): number {
@@ -355,8 +375,8 @@ function unasked(locale: Locale, text: string): string {
 async function reply(script: PersonaScript, conversation: readonly Turn[], state: DialogueState, occasion: Occasion | undefined, slot: number): Promise<{ text: string; state: DialogueState; composer: Composer }> {
   const lastUser = [...conversation].reverse().find((t) => t.role === "user")?.text ?? "";
   const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
-  // a bedtime line hears what the user said first (care before the lullaby)
-  const hearsUser = (occasion === "sleep_call" || occasion === "sleep") && !!lastUser.trim();
+  // a bedtime or morning-call line hears what the user said first (care before the lullaby)
+  const hearsUser = (occasion === "sleep_call" || occasion === "sleep" || occasion === "wake_call") && !!lastUser.trim();
   const a = await analyse(script, occasion && !hearsUser ? "" : lastUser);
   const s = occasion ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
   const said = lastUser.toLowerCase();
@@ -414,7 +434,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     // a long message's point is answered by its topic's lines (a hurt in it already leads the topics)
     if (a.long && a.gist && !DISTRESS.includes(topics[0])) topics = [a.gist, "long", "other"];
     // a moment to speak on keeps to its own lines, the one used longest ago when all were used
-    const l = (occasion && (c.line(occasion) ?? c.line(occasion, { fresh: false }))) || c.first(...topics);
+    const l = (occasion && (c.line(occasion) ?? c.line(occasion, { fresh: false }) ?? c.leastRecent(occasion))) || c.first(...topics);
     main = l.key.split(":")[0] as Topic;
     parts.push(l.text);
     keys.push(l.key);
@@ -452,8 +472,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // one to three sentences: a line added after the first goes when it makes more
   while (parts.length > 1 && sentences(join(locale, parts)) > 3) parts.pop();
   let text = join(locale, parts);
-  // a reply like one of the last ones gets a different line of its topic (or of "other")
-  for (let k = 0; c.recentHas(text) && k < 5; k++) text = join(locale, [c.first(main, "other").text]);
+  // a reply like one of the last ones gets a different line of its topic (or of "other"); a moment's own line stays, chat talk would not fit it
+  for (let k = 0; !occasion && c.recentHas(text) && k < 5; k++) text = join(locale, [c.first(main, "other").text]);
   // a question nobody wanted goes, unless it is the point (asking the user's name)
   if (!mayAsk && !occasion && main !== "name_unknown" && ASKS.test(text)) text = unasked(locale, text);
   if (!occasion) {
