@@ -1,5 +1,5 @@
-// What a sleep session asks the character to say, task by task (the last one closes the session), and how
-// the speaker that hears such a prompt tells it from the user's own words.
+// What a sleep session and an answered morning call ask the character to say, task by task (the last one
+// closes it), and how the speaker that hears such a prompt tells it from the user's own words.
 import type { Occasion } from "./dialogue/script";
 
 export const TASKS = [
@@ -9,6 +9,15 @@ export const TASKS = [
   "Describe a warm, soft place where the user can rest.",
 ];
 export const CLOSING_TASK = "Say good night gently: the session is over, wish the user sweet dreams.";
+
+/** What an answered morning call asks, task by task, and its last words. */
+export const WAKE_TASKS = [
+  "Wake the user gently: say good morning and tell them it is time to get up.",
+  "Tell the user something bright about the morning to help them open their eyes.",
+  "Encourage the user to sit up, stretch and drink some water.",
+  "Cheer the user on for the day ahead so they get out of bed.",
+];
+export const WAKE_CLOSING_TASK = "Say a last good morning: the call is over, wish the user a good day.";
 
 const HEARD = /^The user said: "([\s\S]*)"\. Answer it softly, then: ([\s\S]*)$/;
 
@@ -22,6 +31,7 @@ export function sleepCue(text: string): { occasion: Occasion; userWords: string 
   const heard = HEARD.exec(text.trim());
   const task = heard ? heard[2].trim() : text.trim();
   if (task === CLOSING_TASK) return { occasion: "sleep", userWords: heard?.[1] ?? "" };
+  if (task === WAKE_CLOSING_TASK || WAKE_TASKS.includes(task)) return { occasion: "wake_call", userWords: heard?.[1] ?? "" };
   if (!TASKS.includes(task)) return undefined;
   return { occasion: "sleep_call", userWords: heard?.[1] ?? "" };
 }

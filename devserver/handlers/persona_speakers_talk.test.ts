@@ -14,6 +14,7 @@ import { testRpc } from "../test_rpc";
 import { mentionAnswer } from "../ai/room_script";
 import { addChat, roomSynthMode, type StreamerRow } from "../stores/rooms";
 import { CLOSING_TASK, TASKS, withUserWords } from "../ai/sleep_tasks";
+import { ensureCard } from "../stores/sleep";
 import { SCRIPTS } from "../ai/personas/index";
 
 let server: DevServer;
@@ -123,12 +124,13 @@ async function voiceToken(accountId: bigint): Promise<string> {
   return (JSON.parse(fromBinary(SystemConfigResSchema, new Uint8Array(await res.arrayBuffer())).value) as { apiConfig: { sorvane: { apiKey: string } } }).apiConfig.sorvane.apiKey;
 }
 
-test("a sleep session with ハル: each task prompt spoken as a bedtime line, the user's own words heard first", async () => {
-  const key = await voiceToken(9802n);
+/** A thread of the voice assistant with the character: each run sends one message and answers the character's text. */
+async function assistantThread(accountId: bigint, characterId: bigint): Promise<(content: string) => Promise<string>> {
+  const key = await voiceToken(accountId);
   const headers = { Authorization: `Bearer ${key}`, "Content-Type": "application/json" };
   const thread = ((await (await fetch(`${server.url}/sorvane-api/v1/threads/create?GroupId=`, { method: "POST", headers, body: "{}" })).json()) as { id: string }).id;
-  const run = async (content: string): Promise<string> => {
-    const res = await fetch(`${server.url}/sorvane-api/v1/threads/run/create_stream`, { method: "POST", headers, body: JSON.stringify({ thread_id: thread, assistant_id: "char-1007", messages: [{ type: 1, role: "user", content }] }) });
+  return async (content: string): Promise<string> => {
+    const res = await fetch(`${server.url}/sorvane-api/v1/threads/run/create_stream`, { method: "POST", headers, body: JSON.stringify({ thread_id: thread, assistant_id: `char-${characterId}`, messages: [{ type: 1, role: "user", content }] }) });
     let text = "";
     for (const line of (await res.text()).split("\n")) {
       if (!line.startsWith("data: ")) continue;
@@ -137,6 +139,10 @@ test("a sleep session with ハル: each task prompt spoken as a bedtime line, th
     }
     return text;
   };
+}
+
+test("a sleep session with ハル: each task prompt spoken as a bedtime line, the user's own words heard first", async () => {
+  const run = await assistantThread(9802n, 1007n);
   transcript.push("== sleep session: ハル");
   const prompts = [TASKS[0]!, withUserWords("今日はすごく疲れた", TASKS[1]!), TASKS[2]!, withUserWords("眠れないの、なんで？", TASKS[3]!), CLOSING_TASK];
   const said: string[] = [];
@@ -152,6 +158,42 @@ test("a sleep session with ハル: each task prompt spoken as a bedtime line, th
     // the prompt's English never comes back
     if (/[A-Za-z]{3}/.test(reply)) faults.push(`"${p}" -> "${reply}": the prompt's words`);
     said.push(reply);
+  }
+  expect(faults).toEqual([]);
+}, 60_000);
+
+/** The prompt service's tasks for a session or an answered morning call, as the session page asks for them. */
+async function promptsOf(account: bigint, sceneType: number, liveId: string, n: number, words: Record<number, string> = {}): Promise<string[]> {
+  const out: string[] = [];
+  for (let i = 0; i < n; i++) {
+    const r = await call(m.voiceSleepPrompt, { sceneType, liveId, isEnded: i === n - 1, userMessages: words[i] ? [words[i]] : [] }, account);
+    expect(r.success).toBe(true);
+    out.push(r.data.prompt);
+  }
+  return out;
+}
+
+test.each([
+  ["a sleep session", 1, "sleep_call", "sleep"],
+  ["a morning call", 2, "wake_call", "wake_call"],
+] as const)("%s with Dario, longer than his own lines: every task is spoken as one of them, never as chat talk", async (_name, sceneType, lines, closing) => {
+  const account = 9803n + BigInt(sceneType);
+  let liveId = "41";
+  if (sceneType === 1) {
+    const started = await call(m.voiceSleepStart, { sleepCardId: ensureCard(server.db, 1034n)!.id, priceCfgId: 1n }, account);
+    expect(started.success).toBe(true);
+    liveId = started.data.liveId;
+  }
+  const prompts = await promptsOf(account, sceneType, liveId, 9, { 4: "five more minutes please" });
+  const run = await assistantThread(account, 1034n);
+  const script = SCRIPTS.get(1034)!.replies;
+  transcript.push(`== ${_name}: Dario`);
+  const faults: string[] = [];
+  for (const [i, p] of prompts.entries()) {
+    const reply = await run(p);
+    transcript.push(`(prompt) ${p}`, `Dario: ${reply}`);
+    const own = i === prompts.length - 1 ? [...script[closing], ...script[lines]] : script[lines];
+    if (!own.some((l) => reply.includes(l))) faults.push(`"${p}" -> "${reply}": not a line of the moment`);
   }
   expect(faults).toEqual([]);
 }, 60_000);

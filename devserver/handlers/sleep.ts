@@ -12,7 +12,7 @@ import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_p
 import { SleepServiceLogEndedWay } from "../../src/protocols/gen/brisel/ext_pb";
 import { actionableCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { insert, MSG_TYPE_CUSTOM, newestLines, NOTIFY_FETCH_MSG, openConversation, replyText, requireAccount, sessionOf } from "../stores/conversations";
-import { CLOSING_TASK, TASKS, withUserWords } from "../ai/sleep_tasks";
+import { CLOSING_TASK, TASKS, WAKE_CLOSING_TASK, WAKE_TASKS, withUserWords } from "../ai/sleep_tasks";
 import {
   addSession,
   allowanceOf,
@@ -44,6 +44,18 @@ import {
 } from "../stores/sleep";
 
 const PAGE_SIZE = 10;
+/** The prompt's scene of an answered morning call (1 is a sleep session). */
+const WAKE_SCENE = 2;
+
+/** Per back end, how many tasks each answered morning call has been given. */
+const wakeTasks = new WeakMap<Database.Database, Map<string, number>>();
+function nextWakeTask(db: Database.Database, call: string): number {
+  let calls = wakeTasks.get(db);
+  if (!calls) wakeTasks.set(db, (calls = new Map()));
+  const n = calls.get(call) ?? 0;
+  calls.set(call, n + 1);
+  return n;
+}
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
 
 
@@ -208,10 +220,13 @@ export default defineHandlers({
     "brisel.BriselExtObj/VoiceSleepPrompt": (req: DynamicMessage, call) => {
       requireAccount(call.accountId);
       const liveId = String(req.liveId ?? "");
-      const s = Number(req.sceneType ?? 1) === 1 ? mySession(call, liveId) : undefined;
+      const wake = Number(req.sceneType ?? 1) === WAKE_SCENE;
+      const s = wake ? undefined : mySession(call, liveId);
       const ended = req.isEnded === true;
-      const n = s ? nextTask(call.db, s.live_id) : 0;
-      let prompt = ended ? CLOSING_TASK : TASKS[n % TASKS.length]!;
+      // an answered morning call wakes the user: tasks of its own, not the bedtime ones
+      let prompt = wake
+        ? ended ? WAKE_CLOSING_TASK : WAKE_TASKS[nextWakeTask(call.db, `${call.accountId}:${liveId}`) % WAKE_TASKS.length]!
+        : ended ? CLOSING_TASK : TASKS[nextTask(call.db, s!.live_id) % TASKS.length]!;
       const words = Array.isArray(req.userMessages) ? (req.userMessages as unknown[]).map(String).filter(Boolean) : [];
       // what the user said comes first, so the character answers it before going on
       if (words.length) prompt = withUserWords(words.join(" ").slice(0, 500), prompt);
