@@ -1,8 +1,8 @@
 // Voice calls and sleep-soothing sessions in Chromium against the local back end, with a fake microphone:
 // a call greets with a subtitle, an utterance heard through the back end gets a spoken reply, hanging up
-// leaves the lines in the chat, a refused microphone opens nothing; the feed's sleep card plays its
-// audition, the pick page orders, the session counts down with music, a hold sends a recording, time-up
-// leaves the summary in the chat; a tab closed mid-session is offered to continue at the next sign-in.
+// leaves the lines in the chat and shows the call's length there, a refused microphone opens nothing; the
+// feed's sleep card plays its audition, the pick page orders, the session counts down with music, a hold
+// sends a recording, time-up leaves the summary in the chat; a tab closed mid-session is offered to continue at the next sign-in.
 import { expect, test } from "vitest";
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
@@ -51,6 +51,8 @@ test("a call greets with a subtitle, answers an utterance heard through the back
     await expect.poll(() => page.getByTestId("voice-call-page").count(), { timeout: 10_000 }).toBe(0);
     const ended = await readControl<{ ended: boolean }[]>(`voice_calls?accountId=${account}`);
     expect(ended[0]!.ended).toBe(true);
+    // the chat shows the call's end with its length, as the back end wrote it
+    await expect.poll(() => chatOnTop(page).getByTestId("call-stop").allInnerTexts(), { timeout: 15_000 }).toEqual([expect.stringMatching(/^Call duration 00:\d\d$/)]);
     // the call's lines are in the chat's store: the greeting, what was said, the reply
     const stored = () =>
       page.evaluate<string[]>(`(async () => { ${loader}

@@ -112,3 +112,34 @@ test.each([
 ])("a reply %j is spoken in at most three pieces", (text, pieces) => {
   expect(piecesOf(text)).toEqual(pieces);
 });
+
+/** The call-end lines in the account's chats with the character: their session and body. */
+const callEnds = (account: bigint) =>
+  (server.db.prepare("SELECT tmp_id, custom FROM chat_messages WHERE account_id = ? AND custom LIKE '%\"event\":5%' ORDER BY id").all(account) as { tmp_id: string; custom: string }[]).map((r) => ({
+    tmpId: r.tmp_id,
+    ...(JSON.parse(r.custom) as { data: Record<string, unknown> }).data,
+  }));
+
+test.each([
+  ["hung up after a minute", { connect: true, plot: false, end: "hangup" }, [{ tmpId: "", duration: 65, title: "", plot_id: 0, scene_id: 0 }]],
+  ["hung up twice", { connect: true, plot: false, end: "twice" }, [{ tmpId: "", duration: 65, title: "", plot_id: 0, scene_id: 0 }]],
+  ["never answered", { connect: false, plot: false, end: "hangup" }, []],
+  ["its heartbeat stopped: the length runs to the last beat", { connect: true, plot: false, end: "idle" }, [{ tmpId: "", duration: 65, title: "", plot_id: 0, scene_id: 0 }]],
+  ["a plot's call, in the plot's session", { connect: true, plot: true, end: "hangup" }, [{ tmpId: "plot-session-1", duration: 65, title: "Morning Dough", plot_id: 9001, scene_id: 0 }]],
+] as const)("a call %s leaves its call-end line in the chat as it ends", async (_name, c, expected) => {
+  const account = 9510n + BigInt(Math.floor(Math.random() * 1_000_000));
+  const init = c.plot ? { characterId: 0n, plotId: 9001n, tmpId: "plot-session-1" } : { characterId: 1001n };
+  const liveId = await start(account, init);
+  if (c.connect) expect((await call(m.voiceChatMarkConnected, { liveId }, account)).success).toBe(true);
+  now += 65_000;
+  expect((await call(m.voiceChatHeartBeat, { liveId }, account)).success).toBe(true);
+  if (c.end === "idle") {
+    now += 71_000;
+    expect((await fetchFrom(account, liveId, 0n)).code).toBe(180406);
+    expect((await call(m.voiceChatHeartBeat, { liveId }, account)).code).toBe(180406);
+  } else {
+    await call(m.voiceChatHangup, { liveId }, account);
+    if (c.end === "twice") await call(m.voiceChatHangup, { liveId }, account);
+  }
+  expect(callEnds(account)).toEqual(expected);
+});

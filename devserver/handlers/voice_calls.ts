@@ -1,7 +1,8 @@
 // Voice calls with a character or a plot: start (the greeting first), a sent utterance answered by the AI in
 // one to three spoken pieces released over seconds, fetch by version, connect, heartbeat and hang-up; a call
-// without a heartbeat for 70 s is over. A plot call's third turn earns an intimacy reward. The voices are the
-// synthesiser's MP3 under /files/voice/, made once and kept in the object store.
+// without a heartbeat for 70 s is over. A call the character answered leaves its length in the chat when it
+// ends. A plot call's third turn earns an intimacy reward. The voices are the synthesiser's MP3 under
+// /files/voice/, made once and kept in the object store.
 import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
 import { defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
@@ -10,7 +11,9 @@ import { aiFor } from "../ai/replies";
 import { personaById, promptPersona } from "../ai/personas";
 import type { Turn } from "../ai/persona";
 import { actionableCharacterRow, characterInfoOf, getCharacterRow } from "../stores/catalogue";
-import { dialogueMemoryOf, requireAccount, saveDialogueMemory } from "../stores/conversations";
+import { create, toBinary } from "@bufbuild/protobuf";
+import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
+import { dialogueMemoryOf, insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, requireAccount, saveDialogueMemory, sessionOf } from "../stores/conversations";
 import { stateOf } from "../ai/dialogue/memory";
 import { plotDeleted } from "../stores/chat_page";
 import { plotCharacterIds, storedPlot } from "../stores/plots";
@@ -47,9 +50,42 @@ const REWARD = { issueCondition: "Talked three times on the plot's call", issueN
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
 
+/** The chat's custom event of a call's end (its length, title, plot and scene). */
+const CALL_END_EVENT = 5;
+
+/** The line the caller's chat shows after a call the character answered: the call-end event with its length. */
+function afterCallLine(call: RpcCall, row: VoiceCallRow, endedAt: number): void {
+  if (row.connected !== 1n || row.started_at <= 0n) return;
+  const seconds = Math.max(0, Math.round((endedAt - Number(row.started_at)) / 1000));
+  const conversation = { accountId: row.account_id, characterId: row.character_id, tmpId: row.tmp_id };
+  openConversation(call.db, conversation, endedAt - 1000);
+  const title = row.plot_id > 0n ? (storedPlot(call.db, row.plot_id)?.name ?? "") : "";
+  insert(call.db, {
+    account_id: row.account_id,
+    character_id: row.character_id,
+    from_character: 1n,
+    msg_type: BigInt(MSG_TYPE_CUSTOM),
+    text: "",
+    custom: JSON.stringify({ event: CALL_END_EVENT, data: { duration: seconds, title, plot_id: Number(row.plot_id), scene_id: 0 } }),
+    seq_id: 0n,
+    session_id: sessionOf(row.account_id, row.character_id),
+    tmp_id: row.tmp_id,
+    sender_owner_id: "",
+    created_at: BigInt(call.now()),
+  });
+  call.push(NOTIFY_FETCH_MSG, toBinary(BriselNotifyFetchMsgSchema, create(BriselNotifyFetchMsgSchema, { characterId: row.character_id })), { accountId: row.account_id });
+}
+
+/** The caller's call; one whose heartbeat stopped is over, its line in the chat reaching its last beat. */
+function ownCall(call: RpcCall, account: bigint, liveId: bigint): VoiceCallRow | undefined {
+  const row = callOf(call.db, account, liveId, call.now());
+  if (row?.endedIdle) afterCallLine(call, row, Number(row.last_beat_at));
+  return row;
+}
+
 function liveCall(call: RpcCall, liveId: bigint): VoiceCallRow {
   const account = requireAccount(call.accountId);
-  const row = callOf(call.db, account, liveId, call.now());
+  const row = ownCall(call, account, liveId);
   if (!row || row.ended_at !== null) throw new RpcFailure(ErrorCodes.VOICE_CHAT_ENDED, "The call has ended");
   return row;
 }
@@ -192,8 +228,8 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/VoiceChatHangup": (req: DynamicMessage, call) => {
       const accountId = requireAccount(call.accountId);
-      const row = callOf(call.db, accountId, big(req.liveId), call.now());
-      if (row) endCall(call.db, row.live_id, call.now());
+      const row = ownCall(call, accountId, big(req.liveId));
+      if (row && endCall(call.db, row.live_id, call.now())) afterCallLine(call, row, call.now());
       return {};
     },
   },

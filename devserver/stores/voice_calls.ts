@@ -18,30 +18,31 @@ export interface VoiceCallRow {
   last_beat_at: bigint;
   ended_at: bigint | null;
   turns: bigint;
+  /** When the call was started (0 for a call kept from before this was noted). */
+  started_at: bigint;
 }
 
 export function migrateVoiceCalls(db: Database.Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS voice_calls (live_id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER NOT NULL,
     character_id INTEGER NOT NULL, plot_id INTEGER NOT NULL, contact_type INTEGER NOT NULL, tmp_id TEXT NOT NULL,
     connected INTEGER NOT NULL DEFAULT 0, last_beat_at INTEGER NOT NULL, ended_at INTEGER, turns INTEGER NOT NULL DEFAULT 0)`);
+  const columns = new Set((db.prepare("PRAGMA table_info(voice_calls)").all() as { name: string }[]).map((c) => c.name));
+  if (!columns.has("started_at")) db.exec("ALTER TABLE voice_calls ADD COLUMN started_at INTEGER NOT NULL DEFAULT 0");
 }
 
 export const callSession = (liveId: bigint) => `voice:${liveId}`;
 
 export function startCall(db: Database.Database, c: { accountId: bigint; characterId: bigint; plotId: bigint; contactType: number; tmpId: string; now: number }): bigint {
   const info = db
-    .prepare("INSERT INTO voice_calls (account_id, character_id, plot_id, contact_type, tmp_id, last_beat_at) VALUES (?, ?, ?, ?, ?, ?)")
-    .run(c.accountId, c.characterId, c.plotId, c.contactType, c.tmpId, c.now);
+    .prepare("INSERT INTO voice_calls (account_id, character_id, plot_id, contact_type, tmp_id, last_beat_at, started_at) VALUES (?, ?, ?, ?, ?, ?, ?)")
+    .run(c.accountId, c.characterId, c.plotId, c.contactType, c.tmpId, c.now, c.now);
   return BigInt(info.lastInsertRowid);
 }
 
-/** The caller's call, ended when its heartbeat stopped long enough ago. */
-export function callOf(db: Database.Database, accountId: bigint, liveId: bigint, now: number): VoiceCallRow | undefined {
+/** The caller's call, ended when its heartbeat stopped long enough ago (`endedIdle` then says it ended just now). */
+export function callOf(db: Database.Database, accountId: bigint, liveId: bigint, now: number): (VoiceCallRow & { endedIdle?: true }) | undefined {
   const row = db.prepare("SELECT * FROM voice_calls WHERE live_id = ? AND account_id = ?").get(liveId, accountId) as VoiceCallRow | undefined;
-  if (row && row.ended_at === null && now - Number(row.last_beat_at) > VOICE_CALL_IDLE_MS) {
-    db.prepare("UPDATE voice_calls SET ended_at = ? WHERE live_id = ?").run(now, liveId);
-    row.ended_at = BigInt(now);
-  }
+  if (row && row.ended_at === null && now - Number(row.last_beat_at) > VOICE_CALL_IDLE_MS && endCall(db, liveId, now)) return { ...row, ended_at: BigInt(now), endedIdle: true };
   return row;
 }
 
@@ -54,8 +55,9 @@ export function beat(db: Database.Database, liveId: bigint, now: number, connect
   db.prepare(`UPDATE voice_calls SET last_beat_at = ?${connected ? ", connected = 1" : ""} WHERE live_id = ?`).run(now, liveId);
 }
 
-export function endCall(db: Database.Database, liveId: bigint, now: number): void {
-  db.prepare("UPDATE voice_calls SET ended_at = COALESCE(ended_at, ?) WHERE live_id = ?").run(now, liveId);
+/** Ends the call; answers false when it had ended already. */
+export function endCall(db: Database.Database, liveId: bigint, now: number): boolean {
+  return db.prepare("UPDATE voice_calls SET ended_at = ? WHERE live_id = ? AND ended_at IS NULL").run(now, liveId).changes > 0;
 }
 
 /** Counts a user turn; answers the turn's number (1 for the first). */
