@@ -3,7 +3,8 @@ import { join } from "node:path";
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { fileBrowser, pagesSettled, shotsDir } from "./support/browser";
-import { signedInPage } from "./support/backend";
+import { control, rpcAs, signedInPage } from "./support/backend";
+import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { chatOnTop, openChatByRoute, startOverEmptyFeed, topRouteName } from "./support/chat";
 import { loader } from "./support/in_page";
 
@@ -11,6 +12,20 @@ const shots = shotsDir("chat-features");
 
 const browser = fileBrowser(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
 
+
+/** The account plays a private call of the scene, completing its first `levels` levels and entering the next. */
+async function playCall(account: string, sceneId: bigint, levels: number): Promise<void> {
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const m = BriselExtObj.method;
+  const p = await rpcAs(token, m.privateChatPrepare, { sceneId });
+  await rpcAs(token, m.privateChatStart, { liveId: p.liveId });
+  const missions = p.sceneConfig!.chatMissions;
+  for (let i = 0; i < levels; i++) {
+    await control("pchat", { liveId: p.liveId, complete: "silent" });
+    if (missions[i + 1]) await rpcAs(token, m.startChatMission, { liveId: p.liveId, sceneId, missionId: missions[i + 1]!.missionId });
+  }
+  await control("pchat", { liveId: p.liveId, end: true });
+}
 
 const back = (page: Page) =>
   page.evaluate(`(async () => { ${loader}
@@ -20,6 +35,9 @@ const back = (page: Page) =>
 
 test("the call entry shows the ordinary call and the character's scenes with their badges; a scene taken off toasts; the ordinary call opens the voice call", async () => {
   const account = "9321";
+  // the badges are the account's own record: the hotline's one level completed, the bus stop's second level reached
+  await playCall(account, 2301n, 1);
+  await playCall(account, 2302n, 1);
   const page = await signedInPage(browser(), account);
   try {
     await startOverEmptyFeed(page, account);

@@ -12,9 +12,13 @@ import { getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { relationCards, rewardCards } from "../stores/intimacy";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { inService } from "../stores/wake_up";
+import { sceneRecordOf } from "../stores/private_calls";
 import { FEATURE_CHARACTERS, RANKS, RED_ENVELOPE_TEXTS, SCENES, SESSION_ENDS, activeWakeUp, dropFixture, migrateChatFeatures, seedChatFeatures } from "../stores/chat_features";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
+
+/** A scene's badge facts from the caller's own record (a guest has none). */
+const record = (r: { topLevel: number; completed: boolean } | undefined) => ({ lastTopLevel: r?.topLevel ?? 0, isCompleted: r?.completed ?? false });
 
 export default defineHandlers({
   name: "chat_features",
@@ -48,8 +52,7 @@ export default defineHandlers({
           chatSceneId: s.id,
           sceneName: s.name,
           cover: s.cover,
-          lastTopLevel: Number(s.last_top_level),
-          isCompleted: s.completed === 1n,
+          ...record(call.accountId === undefined ? undefined : sceneRecordOf(call.db, call.accountId, s.id)),
           sceneId: s.id,
           sceneStatus: Number(s.status),
           videoCover: s.video_cover,

@@ -319,3 +319,36 @@ test("the call-end line carries the call's length in seconds", async () => {
   const row = server.db.prepare("SELECT custom FROM chat_messages WHERE account_id = ? ORDER BY id DESC LIMIT 1").get(account) as { custom: string };
   expect(JSON.parse(row.custom).data.duration).toBe(42);
 });
+
+/** The call sheet's badge facts of each offered scene of Dario, as the caller's own calls left them. */
+const badges = async (account: bigint) =>
+  (await call(m.getChatScenes, { characterId: 1034n }, account)).data.scenes.map((s) => `${s.sceneId}:${s.lastTopLevel}${s.isCompleted ? " completed" : ""}`);
+
+/** A started call of the scene whose first `levels` levels are completed, each next one entered. */
+async function playLevels(account: bigint, sceneId: bigint, levels: number): Promise<void> {
+  const p = await prepare(account, sceneId);
+  expect((await call(m.privateChatStart, { liveId: p.liveId }, account)).success).toBe(true);
+  const missions = p.sceneConfig!.chatMissions;
+  for (let i = 0; i < levels; i++) {
+    await control("pchat", { liveId: p.liveId, complete: "silent" });
+    if (missions[i + 1]) expect((await call(m.startChatMission, { liveId: p.liveId, sceneId, missionId: missions[i + 1]!.missionId }, account)).success).toBe(true);
+  }
+  await control("pchat", { liveId: p.liveId, end: true });
+}
+
+test.each([
+  ["never played", [], ["2301:0", "2302:0", "2303:0"]],
+  ["a call prepared and never started", [[2302n, -1]], ["2301:0", "2302:0", "2303:0"]],
+  ["a call of the bus stop left at its first level", [[2302n, 0]], ["2301:0", "2302:1", "2303:0"]],
+  ["the bus stop's second level reached, then a shorter call", [[2302n, 1], [2302n, 0]], ["2301:0", "2302:2", "2303:0"]],
+  ["the hotline's one level completed", [[2301n, 1]], ["2301:1 completed", "2302:0", "2303:0"]],
+] as const)("the call sheet's record of a scene is the caller's own: %s", async (_name, plays, expected) => {
+  const account = 9900n + BigInt(Math.floor(Math.random() * 1_000_000));
+  for (const [sceneId, levels] of plays) {
+    if (levels < 0) await prepare(account, sceneId);
+    else await playLevels(account, sceneId, levels);
+  }
+  expect(await badges(account)).toEqual(expected);
+  // another caller's record stays its own
+  expect(await badges(account + 1n)).toEqual(["2301:0", "2302:0", "2303:0"]);
+});

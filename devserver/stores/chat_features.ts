@@ -41,11 +41,11 @@ export const SESSION_ENDS: Record<string, { event: number; data: Record<string, 
   wake_rejected: { event: 10, data: { record_status: 1, record_call_status: 4, record_notify_status: 3, service_status: 1, service_id: 6301, record_id: 3 } },
 };
 
-/** Three private call scenes: one completed (and with a best level), one with a best level, one taken off. */
+/** Three private call scenes: two offered, one taken off; each caller's best level and completion come from their own calls. */
 export const SCENES = [
-  { id: 2301n, name: "Late-night hotline", cover: "/files/demo/scene_2301_of_1034.svg", video_cover: "/files/demo/scene_2301_of_1034.svg", last_top_level: 3n, completed: 1n, status: 1n },
-  { id: 2302n, name: "Rainy bus stop", cover: "/files/demo/scene_2302_of_1034.svg", video_cover: "", last_top_level: 2n, completed: 0n, status: 1n },
-  { id: 2303n, name: "Closed for repairs", cover: "/files/demo/scene_2303_of_1034.svg", video_cover: "", last_top_level: 0n, completed: 0n, status: 2n },
+  { id: 2301n, name: "Late-night hotline", cover: "/files/demo/scene_2301_of_1034.svg", video_cover: "/files/demo/scene_2301_of_1034.svg", status: 1n },
+  { id: 2302n, name: "Rainy bus stop", cover: "/files/demo/scene_2302_of_1034.svg", video_cover: "", status: 1n },
+  { id: 2303n, name: "Closed for repairs", cover: "/files/demo/scene_2303_of_1034.svg", video_cover: "", status: 2n },
 ];
 
 /** Rank per character of this week's ranking; the ids listed are the ranking. */

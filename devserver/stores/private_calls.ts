@@ -140,6 +140,19 @@ export interface CallRow {
   ended_at: bigint | null;
 }
 
+/** What the account's started calls of a scene reached: its highest level entered, and whether one completed the last. */
+export function sceneRecordOf(db: Database.Database, accountId: bigint, sceneId: bigint): { topLevel: number; completed: boolean } {
+  const levels = missionsOfScene(sceneId);
+  const rows = db
+    .prepare("SELECT p.mission_id, MAX(p.status) AS status FROM private_call_progress p JOIN private_calls c ON c.live_id = p.live_id WHERE c.account_id = ? AND c.scene_id = ? AND c.started_at IS NOT NULL GROUP BY p.mission_id")
+    .all(accountId, sceneId) as { mission_id: bigint; status: bigint }[];
+  const status = new Map(rows.map((r) => [r.mission_id, Number(r.status)]));
+  // a level is entered once its mission is under way (pending is not yet)
+  const entered = levels.filter((m) => (status.get(m.id) ?? 0) > 1);
+  const last = levels.at(-1);
+  return { topLevel: entered.at(-1)?.level ?? 0, completed: last !== undefined && status.get(last.id) === 3 };
+}
+
 export const callOf = (db: Database.Database, liveId: string) => db.prepare("SELECT * FROM private_calls WHERE live_id = ?").get(liveId) as CallRow | undefined;
 export const callOfToken = (db: Database.Database, token: string) => db.prepare("SELECT * FROM private_calls WHERE token = ?").get(token) as CallRow | undefined;
 /** The account's newest call not yet ended. */
