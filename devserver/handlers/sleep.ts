@@ -13,6 +13,7 @@ import { SleepServiceLogEndedWay } from "../../src/protocols/gen/brisel/ext_pb";
 import { actionableCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { insert, MSG_TYPE_CUSTOM, newestLines, NOTIFY_FETCH_MSG, openConversation, replyText, requireAccount, sessionOf } from "../stores/conversations";
 import { CLOSING_TASK, TASKS, WAKE_CLOSING_TASK, WAKE_TASKS, withUserWords } from "../ai/sleep_tasks";
+import { recordOf } from "../stores/wake_up";
 import {
   addSession,
   allowanceOf,
@@ -213,6 +214,10 @@ export default defineHandlers({
       return {};
     },
     "brisel.BriselExtObj/VoiceSleepUploadSorVaneInfo": (req: DynamicMessage, call) => {
+      // an answered morning call uploads its thread here too, under its record's id (its own call keeps the thread)
+      const liveId = String(req.liveId ?? "");
+      const wake = /^\d{1,18}$/.test(liveId) ? recordOf(call.db, BigInt(liveId)) : undefined;
+      if (wake && wake.account_id === requireAccount(call.accountId)) return {};
       const s = mySession(call, req.liveId);
       if (typeof req.sorVaneThread === "string" && req.sorVaneThread) setThread(call.db, s.live_id, req.sorVaneThread.slice(0, 200));
       return {};

@@ -11,6 +11,7 @@ import { WakeUpNotifyStatus, WakeUpStatus, WakeUpTrialStatus } from "../../src/p
 import { decodeFcmPayload } from "../../src/protocols/cloud_message/fcm_payload";
 import { FrameKind } from "../../src/platform/transport/link_frame";
 import { decodeFrame, encodeFrame, CLOUD_DATA_COMMAND } from "../link_frame";
+import { WAKE_TASKS } from "../ai/sleep_tasks";
 import { startDevServer, type DevServer } from "../server";
 import { callInstant, servingDays } from "../stores/wake_up";
 
@@ -141,6 +142,11 @@ describe("wake-up orders on the local back end", () => {
     const started = await call(m.wakeUpStart, { serviceId: id, serviceRecordId: recordId }, account);
     expect([started.success, Number(started.data.last), started.data.wakeUpPackId]).toEqual([true, 300, 1n]);
     expect((await call(m.wakeUpStart, { serviceId: id, serviceRecordId: recordId }, account)).code).toBe(360866);
+    // the answered call's session page: wake-up tasks from the prompt service, its thread taken under the record's id, for its owner only
+    const prompt = await call(m.voiceSleepPrompt, { sceneType: 2, liveId: String(recordId) }, account);
+    expect(WAKE_TASKS).toContain(prompt.data.prompt);
+    expect((await call(m.voiceSleepUploadSorVaneInfo, { liveId: String(recordId), sorVaneThread: "thread_1" }, account)).success).toBe(true);
+    expect((await call(m.voiceSleepUploadSorVaneInfo, { liveId: String(recordId), sorVaneThread: "thread_1" }, 9799n)).success).toBe(false);
     await call(m.wakeUpEnd, { serviceId: id, recordId }, account);
     const ends = (await events(account, 1037n)).filter((e) => e.event === 10);
     expect(ends.map((e) => [e.data.record_status, e.data.record_call_status])).toEqual([[WakeUpStatus.WUS_WakedUp, 3]]);
