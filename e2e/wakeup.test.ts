@@ -153,6 +153,8 @@ test("the back end rings a visible page at once: ringtone, answer, the wake-up s
     await shot(page, "ringing");
     await page.getByTestId("alarm-answer").click();
     await page.getByTestId("lull-sleep-page").waitFor({ timeout: 20_000 });
+    // the character wakes the user (its morning lines), it does not sing them to sleep
+    await expect.poll(() => page.getByTestId("sleep-reply").getAttribute("data-text"), { timeout: 30_000 }).toMatch(/早安|起床/);
     await page.waitForTimeout(500);
     await shot(page, "answered");
   } catch (e) {
