@@ -70,6 +70,9 @@ test("by hand: two pictures upload with spinners, a blocked one leaves, the post
   await expect.poll(() => page.getByText("Containing sensitive content. Please modify.").count(), { timeout: 20_000 }).toBeGreaterThan(0);
   await expect.poll(() => page.getByTestId("publish-media").count(), { timeout: 20_000 }).toBe(2);
   await control("img_audit", { verdict: "pass" });
+  // one tap posts with the keyboard up: the button above it keeps its place through the tap
+  await page.getByTestId("publish-content").focus();
+  await visible(page, "keyboard-stand-in");
   await page.getByTestId("publish-post").click();
   await expect.poll(() => page.getByTestId("space-publish-page").count(), { timeout: 15_000 }).toBe(0);
   const newest = page.getByTestId("space-post").filter({ hasText: "Fresh loaves, fresh clues." });

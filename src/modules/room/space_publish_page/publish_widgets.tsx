@@ -191,12 +191,15 @@ export async function entriesOf(assets: readonly AssetEntity[]): Promise<MediaEn
   return out;
 }
 
-export function PrimaryButton({ testId, children, onTap, style }: { testId: string; children: ReactNode; onTap: () => void; style?: CSSProperties }) {
+export function PrimaryButton({ testId, children, onTap, style, keepFocus }: { testId: string; children: ReactNode; onTap: () => void; style?: CSSProperties; keepFocus?: boolean }) {
   const s = useDesignScale();
   const [pressed, setPressed] = useState(false);
   return (
     <button
       data-testid={testId}
+      // a text field keeps the focus through the tap: its losing it drops the keyboard, and a button above
+      // the keyboard moving down with it let the tap land beside it
+      onMouseDown={keepFocus ? (e) => e.preventDefault() : undefined}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}

@@ -181,7 +181,7 @@ function PostPage({ state }: { state: SpacePublishState }) {
         <button data-testid="publish-post-back" aria-label="back" onClick={() => void back()} style={{ width: s.w(44), height: s.w(44), border: "none", borderRadius: s.w(12), background: "#2D2D34", color: "#fff", fontSize: s.sp(18), cursor: "pointer" }}>
           ‹
         </button>
-        <PrimaryButton testId="publish-post" onTap={() => void post()} style={{ flex: 1 }}>
+        <PrimaryButton testId="publish-post" keepFocus onTap={() => void post()} style={{ flex: 1 }}>
           {st(T.post)}
         </PrimaryButton>
       </div>
@@ -322,7 +322,7 @@ function CustomForm({ state }: { state: SpacePublishState }) {
       </div>
       <TipLine />
       <div style={{ padding: `0 ${s.w(16)}px max(env(safe-area-inset-bottom), ${s.w(12)}px)` }}>
-        <PrimaryButton testId="publish-post" onTap={() => void post()} style={{ width: "100%" }}>
+        <PrimaryButton testId="publish-post" keepFocus onTap={() => void post()} style={{ width: "100%" }}>
           {st(T.post)}
         </PrimaryButton>
       </div>
