@@ -24,6 +24,7 @@ import {
   getTask,
   hangTask,
   keepTaskAudio,
+  lastTaskData,
   migrateAiTasks,
   type Outcome,
   OUTCOMES,
@@ -45,7 +46,7 @@ import { configValue } from "../stores/system_config";
 import { sendGiftCharged } from "../stores/gifts";
 import { sendRoomGiftCharged } from "../stores/room_gifts";
 import { contribute } from "../room_pk";
-import { characterOfSession, HISTORY_LINES, historyLineOf, newestLines } from "../stores/conversations";
+import { characterOfSession, HISTORY_LINES, historyLineOf, newestLines, type HistoryLine } from "../stores/conversations";
 import { aiFor, replyFor } from "../ai/replies";
 import { suggestionsFor, type SuggestionAsk } from "../ai/suggestions";
 import { mp3Bytes, synthesise } from "../synthesiser";
@@ -254,6 +255,13 @@ function startDatingImages(call: RpcCall, req: AIGenerateImageReq): string[] {
   return uuids;
 }
 
+/** The character's last thanks for the account's gifts: the chat keeps it on the phone only, and the next thanks is not to say it again. */
+function giftThanksTo(db: Database.Database, accountId: bigint, characterId: bigint): HistoryLine[] {
+  const data = lastTaskData(db, accountId, WidgetName.WN_GIFT_CHAT, `"characterId":"${characterId}"`);
+  const text = data && (formOf(data).new_messages as { content?: unknown }[] | undefined)?.[0]?.content;
+  return typeof text === "string" && text ? [{ fromCharacter: true, text }] : [];
+}
+
 /** The result a finished task of a kind carries, as its `data`. */
 async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
   const db = ctx.db;
@@ -284,7 +292,7 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
       // a character the asker may not see does not speak for it
       const row = id === undefined ? undefined : visibleCharacterRow(db, BigInt(id as string | number), BigInt(t.account_id));
       // heard after the conversation so far, the thanks is in the user's language and moves on as the chat does
-      const history = row ? newestLines(db, { accountId: BigInt(t.account_id), characterId: row.id, tmpId: "" }, HISTORY_LINES).reverse().map(historyLineOf).filter((h) => h.text) : [];
+      const history = row ? [...newestLines(db, { accountId: BigInt(t.account_id), characterId: row.id, tmpId: "" }, HISTORY_LINES).reverse().map(historyLineOf).filter((h) => h.text), ...giftThanksTo(db, t.account_id, row.id)] : [];
       const content = row ? await replyFor(aiFor(ctx.settings), row, history, "", "", "gift_thanks").catch(() => "") : "";
       return JSON.stringify({ new_messages: [{ content: content || "Thank you for the gift! It made my day." }] });
     }

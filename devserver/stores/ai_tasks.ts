@@ -84,6 +84,14 @@ export function clearOutcomes(db: Database.Database): void {
 }
 
 /** A voice task's sound, served at /tts/audio/<uuid>.mp3. */
+/** The data of an account's newest finished task of a kind whose parameters hold the text. */
+export function lastTaskData(db: Database.Database, accountId: bigint, kind: number, paramPart: string): string | undefined {
+  return db
+    .prepare("SELECT data FROM ai_tasks WHERE account_id = ? AND kind = ? AND data != '' AND instr(param, ?) > 0 ORDER BY created_at DESC LIMIT 1")
+    .pluck()
+    .get(accountId, kind, paramPart) as string | undefined;
+}
+
 export function keepTaskAudio(db: Database.Database, uuid: string, mp3: Uint8Array): void {
   db.prepare("INSERT OR REPLACE INTO ai_task_audio (uuid, mp3) VALUES (?, ?)").run(uuid, Buffer.from(mp3));
 }
