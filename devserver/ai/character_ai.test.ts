@@ -46,6 +46,8 @@ describe("built-in engine", () => {
     ["Japanese Haru, kanji alone", haru, ["了解"], /[\u3040-\u30FF]/, /[A-Za-z]{3}/],
     ["Chinese Xiaoyu, simplified", xiaoyu, ["我今天很累，说不出话"], /[\u4E00-\u9FFF]/, /[A-Za-z]{3}|[\u3040-\u30FF]/],
     ["Chinese Xiaoyu, English", xiaoyu, ["Hello, I'm Alice, nice to meet you"], /Alice/, CJK],
+    ["English Marin, Japanese then kanji alone", marin, ["こんにちは、私はさくらです。", "元気？"], /[\u3040-\u30FF]/, /[A-Za-z]{3}/],
+    ["English Marin, Chinese then kanji alone", marin, ["你好，我叫小明。", "了解"], /[\u4E00-\u9FFF]/, /[A-Za-z]{3}|[\u3040-\u30FF]/],
     ["English Marin, Japanese then back", marin, ["今日は仕事で疲れた。", "Back to English now, how are you?"], /^[^\u3040-\u30FF\u4E00-\u9FFF]+$/, CJK],
   ])("%s: the reply is in the user's language", async (_n, persona, lines, script, foreign) => {
     const conversation: Turn[] = [];

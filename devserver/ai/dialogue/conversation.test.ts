@@ -171,7 +171,10 @@ describe("asked for a fact of the user's own", () => {
     ["en, in other words", MARIN, ["I'm a teacher.", "ok", "What do I do for a living?"], "a teacher"],
     ["ja", HARU, ["私は看護師です。", "私の仕事、覚えてる？"], "看護師"],
     ["zh", XIAOYU, ["我是老師", "你記得我的工作嗎？"], "老師"],
-  ])("%s: the job told comes back as the answer", async (_l, script, lines, job) => {
+    ["en, after a hard day", MARIN, ["I'm a designer.", "I had a terrible day, my boss yelled at me.", "ok", "What's my job?"], "a designer"],
+    ["en, a liking", MARIN, ["I love rain.", "I had a terrible day, my boss yelled at me.", "ok", "Do you remember what I like?"], "rain"],
+    ["ja, a liking", HARU, ["私はコーヒーが好き。", "私の好きなもの、覚えてる？"], "コーヒー"],
+  ])("%s: the fact told comes back as the answer, not other news", async (_l, script, lines, job) => {
     const { replies } = await chat(script, lines);
     expect(replies.at(-1)).toContain(job);
   });

@@ -21,8 +21,8 @@ export interface Analysis {
   like?: string;
   answer?: "yes" | "no" | "maybe";
   asksName: boolean;
-  /** The user asks for their job, or the name of something of theirs ("What is my cat's name?"). */
-  ownFact?: "job" | "other";
+  /** The user asks for their job, what they like, or the name of something of theirs ("What is my cat's name?"). */
+  ownFact?: "job" | "like" | "other";
   refersBack: boolean;
   long: boolean;
   /** The message takes leave ("bye", "またね", "再見"). */
@@ -412,15 +412,21 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     }
   }
   // asked for the job the user told, the character says it; what it was never told (or does not keep) it owns to not knowing
+  let told: Topic | undefined;
   if (!occasion && a.ownFact && topics.length) {
-    const told = a.ownFact === "job" && s.job ? script.recalls.job.filter((l) => usable(l, s)).map((l) => fill(l, s)).filter((l) => !c.recentHas(l)) : [];
-    if (told.length) {
-      parts.push(told[fnv1a(`${c.seed}|job`) % told.length]);
-      s.recalled.push("job");
+    const kind = a.ownFact === "job" && s.job ? "job" : a.ownFact === "like" && s.likes.length ? "like" : undefined;
+    const lines = kind ? script.recalls[kind].filter((l) => usable(l, s)).map((l) => fill(l, s)) : [];
+    const fresh = lines.filter((l) => !c.recentHas(l));
+    const pool = fresh.length ? fresh : lines;
+    if (kind && pool.length) {
+      parts.push(pool[fnv1a(`${c.seed}|${kind}`) % pool.length]);
+      s.recalled.push(kind);
       topics = [];
+      // the answer stands: no recall of other news takes its place
+      told = kind === "job" ? "job_told" : "like_told";
     } else topics = ["question", "remember"];
   }
-  let main: Topic = topics[0] ?? (a.ownFact ? "remember" : "ok");
+  let main: Topic = topics[0] ?? told ?? "ok";
   if (followUp && topics.length) {
     // "why?" asks after what was said last: the user's news, else the character's own last topic
     const why = news && (news.mood === "bad" ? framed(c, frames.whyBad[news.kind ?? "none"], news.thing, "why") : framed(c, frames.whyGood, news.thing, "why"));

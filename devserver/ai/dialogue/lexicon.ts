@@ -219,11 +219,13 @@ export function isFormOf(locale: Locale, form: string): boolean {
 }
 
 /**
- * Whether the user asks the character for another fact of their own: their job ("What's my job?"), or the
+ * Whether the user asks the character for another fact of their own: their job ("What's my job?"), what they
+ * like ("Do you remember what I like?"), or the
  * name of someone or something of theirs ("What is my cat's name?"), which the engine does not keep.
  */
-export function asksOwnFact(locale: Locale, text: string): "job" | "other" | undefined {
+export function asksOwnFact(locale: Locale, text: string): "job" | "like" | "other" | undefined {
   if (locale === "en") {
+    if (/\b(?:what (?:do |did )?i (?:like|love)|remember what i (?:like|love)|(?:what'?s|what is) my favou?rite)\b/i.test(text)) return "like";
     if (/\b(?:what'?s|what is|what was|do you (?:know|remember)|remember)\s+my (?:job|work|profession|occupation)\b|\bwhat do i do(?: for (?:a )?(?:living|work))?\s*[?!.]*$|\bwhere do i work\b/i.test(text)) return "job";
     if (/\b(?:what'?s|what is|what was|do you (?:know|remember)|remember)\s+(?:my\s+[a-z'-]+(?:\s+[a-z'-]+)?'s\s+name|the name of my)\b/i.test(text)) return "other";
     return undefined;
@@ -231,11 +233,13 @@ export function asksOwnFact(locale: Locale, text: string): "job" | "other" | und
   if (locale === "ja") {
     const asks = /[?？]|覚えて|わかる|何/.test(text);
     if (asks && /(?:私|わたし|僕|俺)の(?:仕事|職業)/.test(text)) return "job";
+    if (asks && /(?:私|わたし|僕|俺)(?:の|が)(?:好きな|大好きな)(?:もの|こと)/.test(text)) return "like";
     if (asks && /(?:私|わたし|僕|俺)の[^、。？?]{1,8}の名前/.test(text)) return "other";
     return undefined;
   }
   const asks = /[?？嗎吗]|什麼|什么|記得|记得/.test(text);
   if (asks && /我的工作|我的職業|我的职业|我做什麼工作|我做什么工作/.test(text)) return "job";
+  if (asks && /我(?:最)?(?:喜歡|喜欢)(?:什麼|什么)|我(?:最)?(?:喜歡|喜欢)的(?:東西|东西)/.test(text)) return "like";
   if (asks && /我的[^，。？?]{1,6}(?:叫什麼|叫什么|的名字)/.test(text)) return "other";
   return undefined;
 }

@@ -68,14 +68,14 @@ export function scriptFor(persona: Persona): PersonaScript {
 const CHINESE_ONLY = /[你妳您我他她們们的是嗎吗呢這这說说麼么沒没個个很嗯啊吧]/;
 const SIMPLIFIED = /[们这说吗么话过还没时问个难尔间长门见认让给请]/;
 
-/** The language a user's line is plainly written in; undefined where it is too short or mixed to tell ("ok", "Tokyo", "了解"). */
-export function languageOfLine(text: string, own: PersonaLanguage): PersonaLanguage | undefined {
+/** The language a user's line is plainly written in; undefined where it is too short or mixed to tell ("ok", "Tokyo"), "cjk" for han alone that either language writes ("元気？", "了解"). */
+export function languageOfLine(text: string, own: PersonaLanguage): PersonaLanguage | "cjk" | undefined {
   const t = text.replace(/https?:\/\/\S+/g, "");
   if (/[\u3040-\u30FF]/.test(t)) return "ja";
   const han = (t.match(/[\u4E00-\u9FFF]/g) ?? []).length;
   if (han >= 2) {
     if (own === "zh-Hant" || own === "zh-Hans") return own;
-    if (own === "ja" && !CHINESE_ONLY.test(t)) return undefined;
+    if (!CHINESE_ONLY.test(t)) return "cjk";
     return SIMPLIFIED.test(t) ? "zh-Hans" : "zh-Hant";
   }
   return han === 0 && (t.match(/[A-Za-z]{2,}/g) ?? []).length >= 2 ? "en" : undefined;
@@ -89,8 +89,11 @@ const family = (l: PersonaLanguage): string => (l === "zh-Hans" ? "zh-Hant" : l)
  * written in it). The user's latest line that plainly shows a language decides; "ok" or a name does not.
  */
 export function scriptForTalk(persona: Persona, conversation: readonly Turn[]): PersonaScript {
-  const users = conversation.filter((t) => t.role === "user").slice(-3).reverse();
-  const wanted = users.map((u) => languageOfLine(u.text, persona.language)).find((l) => l !== undefined);
+  const seen = conversation.filter((t) => t.role === "user").slice(-3).reverse().map((u) => languageOfLine(u.text, persona.language)).filter((l) => l !== undefined);
+  // han alone is the Japanese or Chinese of the lines before it, else the character's own or Chinese
+  const first = seen[0];
+  const cjkBefore = seen.find((l): l is PersonaLanguage => l !== "cjk" && l !== "en");
+  const wanted: PersonaLanguage | undefined = first === "cjk" ? (cjkBefore ?? (persona.language === "ja" ? "ja" : "zh-Hant")) : first;
   if (!wanted || family(wanted) === family(persona.language)) return scriptFor(persona);
   const inIt = (field: string | undefined) => (field && languageOfLine(field, wanted) === wanted ? field : "");
   return generatedScript({ ...persona, language: wanted, description: inIt(persona.description), intro: inIt(persona.intro), prologue: inIt(persona.prologue) });
