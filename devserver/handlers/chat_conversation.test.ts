@@ -20,6 +20,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startDevServer, type DevServer } from "../server";
+import { HISTORY_LINES, historyBefore, historyLineOf, newestLines } from "../stores/conversations";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -165,6 +166,22 @@ describe("the conversation store", () => {
     expect((await fetchOf(token, 1004n)).data.fetchResult!.msgList.map(textOf)).toEqual(["Fresh bread and a fresh case. Which first?", "A fresh clue."]);
     await call("ChatMessageReset", ChatMessageResetReqSchema, { sessionId: "807_1004", senderInfo: sender }, ChatMessageResetRspSchema, token);
     expect((await fetchOf(token, 1004n)).data.fetchResult!.msgList.map(textOf)).toEqual(["Fresh bread and a fresh case. Which first?"]);
+  });
+
+  test("a rewritten earlier reply keeps its place in the conversation the character reads", async () => {
+    const token = server.sessions.issueToken(815n);
+    const sender = { senderId: 815n, senderType: ContactIdType.ContactIdTypeUser };
+    await call("ChatMessageSend", ChatMessageSendReqSchema, send(815n, 1004n, "first line", 31n), ChatMessageSendRspSchema, token);
+    await vi.waitFor(() => expect(replyCount(815n, 1004n)).toBe(2), { timeout: 15_000 });
+    await call("ChatMessageSend", ChatMessageSendReqSchema, send(815n, 1004n, "second line", 32n), ChatMessageSendRspSchema, token);
+    await vi.waitFor(() => expect(replyCount(815n, 1004n)).toBe(3), { timeout: 15_000 });
+    const list = (await fetchOf(token, 1004n)).data.fetchResult!.msgList;
+    await call("ChatMessageRegenerate", ChatMessageRegenerateReqSchema, { msgId: list[2].msgId, newContent: "A fresh clue.", senderInfo: sender }, ChatMessageRegenerateRspSchema, token);
+    const c = { accountId: 815n, characterId: 1004n, tmpId: "" };
+    const said = newestLines(server.db, c, HISTORY_LINES).reverse().map((r) => historyLineOf(r).text);
+    expect(said.slice(1, 4)).toEqual(["first line", "A fresh clue.", "second line"]);
+    const newest = newestLines(server.db, c, 1)[0]!;
+    expect(historyBefore(server.db, newest, HISTORY_LINES).map((h) => h.text).slice(1)).toEqual(["first line", "A fresh clue.", "second line"]);
   });
 
   test("a reply cut by a restart is made after the start", async () => {

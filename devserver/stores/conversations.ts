@@ -358,10 +358,13 @@ export function lineBySeq(db: Database.Database, accountId: bigint, seqId: bigin
 export const allLinesWith = (db: Database.Database, accountId: bigint, characterId: bigint) =>
   db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? ORDER BY version_id").all(accountId, characterId) as MessageRow[];
 
-/** The newest lines of a conversation, newest first. */
+/**
+ * The newest lines of a conversation, newest first, in the order they were said: a rewritten reply takes a
+ * new version for the fetches, not a new place in the conversation.
+ */
 export function newestLines(db: Database.Database, c: Conversation, limit: number): MessageRow[] {
   return db
-    .prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ? ORDER BY version_id DESC LIMIT ?")
+    .prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ? ORDER BY id DESC LIMIT ?")
     .all(c.accountId, c.characterId, c.tmpId, limit) as MessageRow[];
 }
 
@@ -373,8 +376,8 @@ export function lineOf(db: Database.Database, c: Conversation, id: bigint): Mess
 /** The lines before a line of its conversation, oldest first, as the character AI reads them. */
 export function historyBefore(db: Database.Database, row: MessageRow, limit: number): HistoryLine[] {
   const earlier = db
-    .prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ? AND version_id < ? ORDER BY version_id DESC LIMIT ?")
-    .all(row.account_id, row.character_id, row.tmp_id, row.version_id, limit) as MessageRow[];
+    .prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ? AND id < ? ORDER BY id DESC LIMIT ?")
+    .all(row.account_id, row.character_id, row.tmp_id, row.id, limit) as MessageRow[];
   return earlier.reverse().map(historyLineOf);
 }
 
