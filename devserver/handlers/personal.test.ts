@@ -9,6 +9,7 @@ import { UserExtObj } from "../../src/protocols/gen/services/user_ext_obj_pb";
 import { UserBlockType } from "../../src/protocols/gen/user/user_pb";
 import { startDevServer, type DevServer } from "../server";
 import { testRpc } from "../test_rpc";
+import { withSeconds } from "./personal";
 import { DEMO_CREATOR_ID } from "../stores/accounts";
 import { EDITABLE_CHARACTER, EDITABLE_NO_STATUS_CHARACTER } from "../stores/catalogue";
 import { DEMO_PLAYER_BASE, OWN_CHARACTERS_OWNER, OWN_PRIVATE_CHARACTER, OWN_REVIEWED_CHARACTER } from "../stores/social";
@@ -133,6 +134,8 @@ test("own rooms: each status listed to its owner only; a room is deleted by its 
   const mine = await rooms(OWN_CHARACTERS_OWNER);
   expect(mine.map((r) => r.roomStatus)).toEqual([UserRoomStatus.URS_RoomStreaming, UserRoomStatus.URS_RoundGenerating, UserRoomStatus.URS_Unknow]);
   expect(mine[0]).toMatchObject({ startTime: "20:00:00", startDate: "2026-05-01", roundNum: 3n });
+  // every daily time comes with its seconds, a room kept without them too
+  expect(mine.map((r) => `${r.startTime}-${r.endTime}`)).toEqual(["20:00:00-22:30:00", "07:00:00-08:00:15", "21:00:00-23:00:00"]);
   expect(await rooms(ME)).toEqual([]);
   const del = (roomId: bigint, as: bigint) => call(RoomExtObj.method.deleteUserRoom, { roomId }, as);
   const refused = await del(mine[2]!.id, ME);
@@ -197,4 +200,14 @@ test("a new account starts with a drawn face of its own that the back end serves
   expect(icon).toBe(`/files/demo/avatar_${id}.svg`);
   const res = await fetch(`${server.url}${icon}`);
   expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+});
+
+test.each([
+  ["21:00", "21:00:00"],
+  ["9:05", "9:05:00"],
+  ["20:00:00", "20:00:00"],
+  ["08:00:15", "08:00:15"],
+  ["", ""],
+])("a daily time %j is answered as %j", (stored, answered) => {
+  expect(withSeconds(stored)).toBe(answered);
 });

@@ -9,6 +9,11 @@ import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_
 import { deleteOwnRoom, featureSwitch, migratePersonal, ownRooms, REPORT_REASON_MAX, reportsOf, seedPersonal, setFeatureSwitch, storeReport } from "../stores/personal";
 import { pageWindow } from "../stores/search_catalog";
 
+/** A daily time as the service answers it: with its seconds ("21:00" is "21:00:00"), which the client drops again. */
+export function withSeconds(time: string): string {
+  return /^\d{1,2}:\d{2}$/.test(time) ? `${time}:00` : time;
+}
+
 function bad(message: string): never {
   throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
 }
@@ -44,8 +49,8 @@ export default defineHandlers({
         roomList: rows.map((r) => ({
           id: r.id,
           name: r.name,
-          startTime: r.start_time,
-          endTime: r.end_time,
+          startTime: withSeconds(r.start_time),
+          endTime: withSeconds(r.end_time),
           startDate: r.start_date,
           endDate: r.end_date,
           roomStatus: Number(r.room_status),

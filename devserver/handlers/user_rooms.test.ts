@@ -72,7 +72,8 @@ describe("own rooms", () => {
     expect(past.message).toBe("You Cannot Select A Date In The Past");
     const id = await newRoom(ME, "  Owl Radio ");
     const mine = (await call(r.userRoomList, { page: 0n, pageSize: 50n }, ME)).data.roomList;
-    expect(mine.find((x) => x.id === id)).toMatchObject({ name: "Owl Radio", ...period, roundNum: 0n });
+    // its daily times come back with their seconds, as the service answers them
+    expect(mine.find((x) => x.id === id)).toMatchObject({ name: "Owl Radio", ...period, startTime: "20:00:00", endTime: "22:00:00", roundNum: 0n });
   });
 
   it("only the owner updates a room; the update keeps its rules", async () => {
@@ -83,7 +84,7 @@ describe("own rooms", () => {
     expect(short.message).toBe("On The Same Day, The Live Broadcast Time Cannot Be Less Than 30 Minutes");
     expect((await call(r.updateUserRoom, { roomConfig: { id, name: "Owls", ...period, endTime: "23:00" } }, ME)).success).toBe(true);
     const mine = (await call(r.userRoomList, { page: 0n, pageSize: 50n }, ME)).data.roomList;
-    expect(mine.find((x) => x.id === id)).toMatchObject({ name: "Owls", endTime: "23:00" });
+    expect(mine.find((x) => x.id === id)).toMatchObject({ name: "Owls", endTime: "23:00:00" });
   });
 
   it("refuses a session without four distinct usable characters or a background", async () => {
