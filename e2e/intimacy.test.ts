@@ -162,6 +162,14 @@ test("the badge opens the intimacy home; a failed load is retried; its dot goes 
     await expect.poll(() => page.locator('[data-testid="intimacy-stage"][data-current="1"]').count()).toBe(1);
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${shots}/intimacy_home.png` });
+    // the stages shifted onto the arc end at the list's edge (their names end in an ellipsis, not cut off); no scroll bar, no sideways scroll
+    expect(
+      await page.getByTestId("intimacy-stage-list").evaluate((list) => {
+        const edge = list.getBoundingClientRect().right;
+        const stages = [...list.querySelectorAll('[data-testid="intimacy-stage"]')].filter((el) => el.getBoundingClientRect().height > 0);
+        return { sideways: list.scrollWidth > list.clientWidth, bar: (list as HTMLElement).offsetWidth - list.clientWidth, past: stages.filter((el) => el.getBoundingClientRect().right > edge + 1).length };
+      }),
+    ).toEqual({ sideways: false, bar: 0, past: 0 });
     // the stamp opens the keepsake page; back, the card is marked read
     await page.getByTestId("intimacy-stamp").click({ position: { x: 20, y: 60 } });
     await expect.poll(() => page.evaluate(`(async () => { ${loader}

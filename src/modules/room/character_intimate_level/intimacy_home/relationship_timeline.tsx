@@ -39,7 +39,11 @@ export function RelationshipTimeline({ st, s, onItem }: { st: IntimacyHomeState;
       }
     }
     items.current.forEach((el, i) => {
-      if (el) el.style.transform = `translateX(${arc.getItemXOffset(i) - s.w(8)}px)`;
+      if (!el) return;
+      const x = arc.getItemXOffset(i) - s.w(8);
+      el.style.transform = `translateX(${x}px)`;
+      // shifted onto the arc, the item ends at the list's edge, so a long name ends in its ellipsis rather than cut off
+      el.style.width = `calc(100% - ${Math.max(0, x)}px)`;
     });
     const p = st.currentIndex >= 0 ? arc.getItemPosition(st.currentIndex) : undefined;
     if (mark.current) {
@@ -89,7 +93,7 @@ export function RelationshipTimeline({ st, s, onItem }: { st: IntimacyHomeState;
           </div>
         )}
       </div>
-      <div ref={list} data-testid="intimacy-stage-list" style={{ position: "absolute", left: s.width - s.w(166), right: 0, top, bottom: 0, overflowY: "auto", paddingTop: LIST_PADDING(s), boxSizing: "border-box", maskImage: "linear-gradient(transparent, #000 6%, #000 95%, transparent)" }}>
+      <div ref={list} data-testid="intimacy-stage-list" style={{ position: "absolute", left: s.width - s.w(166), right: 0, top, bottom: 0, overflowX: "hidden", overflowY: "auto", scrollbarWidth: "none", paddingTop: LIST_PADDING(s), boxSizing: "border-box", maskImage: "linear-gradient(transparent, #000 6%, #000 95%, transparent)" }}>
         {relations.map((r, i) => {
           const pics = [r.cardConf?.thumbnailImage ?? "", ...visibleRewards(r.reward, official).map((x) => x.image)].filter((x) => x).slice(0, 3);
           return (
