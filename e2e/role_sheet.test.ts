@@ -36,6 +36,8 @@ test("the creator's sheet: four tabs switch, the prologue plays, memories show, 
   await page.getByTestId("prologue-play").click();
   await expect.poll(() => page.getByTestId("prologue-play").getAttribute("data-playing"), { timeout: 15_000 }).toBe("1");
   await page.screenshot({ path: join(shots, "info.png") });
+  // the sheet scrolls as a phone's does, with no scroll bar taking a strip of its right edge
+  expect(await page.locator("[data-cool-sheet] > div").first().evaluate((el) => (el as HTMLElement).offsetWidth - el.clientWidth)).toBe(0);
 
   await tab(page, "Space");
   await expect.poll(() => page.getByTestId("space-post").count(), { timeout: 15_000 }).toBe(10);

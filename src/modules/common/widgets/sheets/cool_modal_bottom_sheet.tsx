@@ -63,7 +63,7 @@ function Sheet({ sizes, builder, barrierColor, pop }: { sizes: SheetSizes; build
   return (
     <div data-cool-sheet-route="" style={{ position: "fixed", inset: 0, background: barrierColor, display: "flex", flexDirection: "column", justifyContent: "flex-end" }}>
       <div ref={sheetRef} data-cool-sheet="" style={{ width: "100%", overflow: "hidden", touchAction: "none" }}>
-        <div ref={scrollRef} style={{ height: "100%", overflowY: "auto" }}>
+        <div ref={scrollRef} style={{ height: "100%", overflowY: "auto", scrollbarWidth: "none" }}>
           {builder(scrollRef)}
         </div>
       </div>
