@@ -64,6 +64,14 @@ describe("built-in engine", () => {
     expect(answer).not.toMatch(foreign);
   });
 
+  test.each([
+    ["a Japanese character asked in Chinese", { ...yu, intro: "灯台守。" }, "你好，你是誰？", ["灯台守"]],
+    ["an English character asked in Japanese", { ...mira, intro: "A florist." }, "こんにちは、あなたは誰？", ["florist"]],
+  ])("%s introduces itself without quoting its own fields in their language", async (_n, persona, text, words) => {
+    const [answer] = (await respond(reply(persona, text))).texts;
+    for (const w of words) expect(answer).not.toContain(w);
+  });
+
   test("facts told in one language are not filled into another's lines; the name is", async () => {
     const conversation: Turn[] = [];
     let dialogue: AiRequest["dialogue"];

@@ -95,6 +95,7 @@ export function scriptForTalk(persona: Persona, conversation: readonly Turn[]): 
   const cjkBefore = seen.find((l): l is PersonaLanguage => l !== "cjk" && l !== "en");
   const wanted: PersonaLanguage | undefined = first === "cjk" ? (cjkBefore ?? (persona.language === "ja" ? "ja" : "zh-Hant")) : first;
   if (!wanted || family(wanted) === family(persona.language)) return scriptFor(persona);
-  const inIt = (field: string | undefined) => (field && languageOfLine(field, wanted) === wanted ? field : "");
+  // a field counts as the wanted language's only when it reads so beside the character's own ("灯台守" is a Japanese character's Japanese)
+  const inIt = (field: string | undefined) => (field && languageOfLine(field, persona.language) === wanted ? field : "");
   return generatedScript({ ...persona, language: wanted, description: inIt(persona.description), intro: inIt(persona.intro), prologue: inIt(persona.prologue) });
 }
