@@ -135,3 +135,18 @@ test("the long conversation opens with its log in pages; a reset starts it again
   expect(ids).toContain(1009n);
   expect(ids).not.toContain(1010n);
 });
+
+test("every plot the feed offers opens: its card's plot answers with its name and character", async () => {
+  const token = server.sessions.issueToken(814n);
+  const offered: { plotId: bigint; plotName: string; characterId?: bigint }[] = [];
+  for (let page = 0n; page < 10n; page++) {
+    const feed = await call("BriselHomeDataList", BriselHomeDataListReqSchema, { page }, BriselHomeDataListResSchema, { token });
+    if (feed.data.data.length === 0) break;
+    for (const d of feed.data.data) if (d.plot) offered.push({ plotId: d.plot.plotId, plotName: d.plot.plotName, characterId: d.plot.characterInfo?.characterId });
+  }
+  expect(offered.length).toBeGreaterThan(0);
+  for (const p of offered) {
+    const info = await call("PlotInfo", PlotInfoReqSchema, { plotId: p.plotId }, PlotInfoResSchema, { token });
+    expect([info.code, info.data.plotInfo?.plotName, info.data.plotInfo?.characterInfo?.characterId]).toEqual([0, p.plotName, p.characterId]);
+  }
+});

@@ -32,10 +32,12 @@ import {
   setRoomBusy,
   setSceneStatus,
 } from "../stores/feed";
+import { seedOfferedPlot } from "../stores/plots";
 
 export const FEED_PAGE_SIZE = 6;
 
 const FEED_PLOT = { plotId: 4001n, plotName: "The storm log", plotDesc: "A night the lamp nearly went out.", characterId: 1001n };
+const feedPlotCover = `/files/demo/plot_${FEED_PLOT.plotId}_of_${FEED_PLOT.characterId}.svg`;
 
 /** Where the other kinds sit among the characters: the first two pages hold one of each. */
 type Kind = "character" | "scene_video" | "scene_image" | "plot" | "sleep" | "room";
@@ -89,7 +91,7 @@ export function feedEntries(db: Database.Database, accountId: bigint | undefined
         if (!c) return null;
         return create(BriselHomeDataInfoSchema, {
           dataType: BriselHomeDataType.hdt_plot,
-          plot: { plotId: FEED_PLOT.plotId, plotName: FEED_PLOT.plotName, plotDesc: FEED_PLOT.plotDesc, coverUrl: `/files/demo/plot_${FEED_PLOT.plotId}_of_${FEED_PLOT.characterId}.svg`, isUnlock: true, characterInfo: c },
+          plot: { plotId: FEED_PLOT.plotId, plotName: FEED_PLOT.plotName, plotDesc: FEED_PLOT.plotDesc, coverUrl: feedPlotCover, isUnlock: true, characterInfo: c },
         });
       }
       case "sleep": {
@@ -136,7 +138,11 @@ function characterEntry(c: CharacterInfo): BriselHomeDataInfo {
 export default defineHandlers({
   name: "home_feed",
   migrate: migrateFeed,
-  seed: seedFeed,
+  seed(db) {
+    seedFeed(db);
+    // the feed's plot card opens this plot: it is one of the plots' own
+    seedOfferedPlot(db, { id: FEED_PLOT.plotId, characterId: FEED_PLOT.characterId, name: FEED_PLOT.plotName, description: FEED_PLOT.plotDesc, prologue: "The wind is up and the lamp is flickering. Help me keep it lit.", coverUrl: feedPlotCover, created: Date.UTC(2026, 0, 10) });
+  },
   methods: {
     "brisel.BriselExtObj/BriselHomeDataList": (req: DynamicMessage, call) => {
       const page = typeof req.page === "bigint" && req.page > 0n ? Number(req.page) : 0;

@@ -137,6 +137,15 @@ function nextDisplayNo(db: Database.Database): bigint {
   return n >= FIRST_DISPLAY_NO ? n + 1n : FIRST_DISPLAY_NO;
 }
 
+/** A plot the back end offers of its own (the home feed's), stored once: reviewed, unlocked, a main plot. */
+export function seedOfferedPlot(db: Database.Database, p: { id: bigint; characterId: bigint; name: string; description: string; prologue: string; coverUrl: string; created: number }): void {
+  if (anyPlot(db, p.id)) return;
+  db.prepare(
+    `INSERT INTO plots (id, character_id, name, description, unlocked, audit_status, issue_level, created, plot_type, prologue, cover_url, display_no)
+     VALUES (?, ?, ?, ?, 1, 1, 0, ?, ?, ?, ?, ?)`,
+  ).run(p.id, p.characterId, p.name, p.description, p.created, PLOT_TYPE_MAIN, p.prologue, p.coverUrl, nextDisplayNo(db));
+}
+
 export const storedPlot = (db: Database.Database, id: bigint) =>
   db.prepare("SELECT * FROM plots WHERE id = ? AND deleted = 0").get(id) as StoredPlot | undefined;
 
