@@ -187,16 +187,15 @@ test("the inbox, kept while the feed's tab is shown, lists on coming back a chat
   await tab(page, 0);
   const card = page.locator('[data-page-index="0"] [data-testid="chat-page"]');
   const name = (await card.getByTestId("chat-name-plate").innerText()).split("\n")[0];
-  const characterId = await page.locator('[data-page-index="0"] > [data-feed-kind]').getAttribute("data-feed-id");
   const answer = "The tide is out; the rocks are singing.";
   await control("ai", { clear: true, text: answer });
   const input = card.getByTestId("chat-input");
   await input.fill("What can you hear from there?");
   await input.press("Enter");
-  // the answer kept on the phone, where the inbox reads its rows
+  // the answer kept on the phone as the conversation's last line, where the inbox reads its rows
   const stored = () =>
-    page.evaluate<boolean>(`import("/src/modules/common/index.ts").then(async (c) =>
-      (await c.OvriDB.instance.aiMessagesTable.queryMessages(${characterId}n, ${account}n, 20)).some((r) => JSON.stringify(r, (_k, v) => (typeof v === "bigint" ? String(v) : v)).includes(${JSON.stringify(answer)})))`);
+    page.evaluate<boolean>(`import("/src/modules/home/ai_message/ai_message_manager.ts").then(async (m) =>
+      (await m.AIMessageManager.instance.getSessionMessages("${account}")).some((r) => JSON.stringify(r, (_k, v) => (typeof v === "bigint" ? String(v) : v)).includes(${JSON.stringify(answer)})))`);
   await expect.poll(stored, { timeout: 30_000 }).toBe(true);
   await keyboardDown(page);
   await tab(page, 2);
