@@ -197,6 +197,9 @@ test("the inbox, kept while the feed's tab is shown, lists on coming back a chat
     page.evaluate<boolean>(`import("/src/modules/home/ai_message/ai_message_manager.ts").then(async (m) =>
       (await m.AIMessageManager.instance.getSessionMessages("${account}")).some((r) => JSON.stringify(r, (_k, v) => (typeof v === "bigint" ? String(v) : v)).includes(${JSON.stringify(answer)})))`);
   await expect.poll(stored, { timeout: 30_000 }).toBe(true);
+  // a load the stored line's notice started may have read the table just before it: coming back within a
+  // second of that load's start loads nothing again
+  await page.waitForTimeout(1200);
   await keyboardDown(page);
   await tab(page, 2);
   await expect.poll(() => page.getByTestId("inbox-row-name").allInnerTexts(), { timeout: 15_000 }).toEqual([name]);
