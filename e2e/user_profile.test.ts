@@ -2,6 +2,7 @@
 import { join } from "node:path";
 import { expect, test } from "vitest";
 import { control } from "./support/backend";
+import { untilStill } from "./support/still";
 import { dismissAlarmCard, personalTab } from "./support/home";
 import { pickThroughPhotoPage } from "./support/photo_pick";
 import { accountIds, withSettingsBrowser, shots, keyboardDown, read, calls, visible, signedIn, editorReady, type Call } from "./support/user_settings";
@@ -67,6 +68,22 @@ test("profile edit: avatar crop and upload, a listed word refused, saved values 
   await page.screenshot({ path: join(shots, "profile_after_reload.png") });
   expect(await page.getByTestId("profile-nickname").inputValue()).toBe("Mika");
   expect(await page.getByTestId("profile-birthday").innerText()).toMatch(/\d{4}-01-01/);
+  // a year turned on the wheel stays in the field when the sheet is closed without "Done", and is saved
+  const saved = await page.getByTestId("profile-birthday").innerText();
+  await page.getByTestId("profile-birthday").click();
+  await visible(page, "date-done");
+  const wheel = page.getByTestId("wheel-year");
+  await untilStill(() => wheel.boundingBox());
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - box.height * 0.22);
+  await expect.poll(() => wheel.getAttribute("data-value")).toBe(String(Number(saved.slice(0, 4)) - 1));
+  await untilStill(() => wheel.getAttribute("data-value"));
+  const turned = `${await wheel.getAttribute("data-value")}-01-01`;
+  await page.keyboard.press("Escape");
+  await expect.poll(() => page.getByTestId("date-done").count(), { timeout: 10_000 }).toBe(0);
+  expect((await page.getByTestId("profile-birthday").innerText()).startsWith(turned)).toBe(true);
+  await page.getByTestId("profile-confirm").click();
+  await expect.poll(async () => ((await read(`account?accountId=${id}`)) as { birthday: string }).birthday, { timeout: 10_000 }).toBe(turned);
   await context.close();
 }, 120_000);
 

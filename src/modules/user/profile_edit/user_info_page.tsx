@@ -121,7 +121,7 @@ function UserInfoPage(_props: PageProps) {
           ))}
         </div>
         {label(t.text(T.birthday))}
-        <div data-testid="profile-birthday" onClick={() => void showProfileDatePicker(initialBirthday(birthday, user.dateTime, clock.now())).then((d) => d && setBirthday(d))} style={{ height: dp(50), background: CARD_BG, borderRadius: dp(12), display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${dp(16)}px`, cursor: "pointer", color: birthday ? "#fff" : WHITE_45, fontSize: sp(15) }}>
+        <div data-testid="profile-birthday" onClick={() => void showProfileDatePicker(initialBirthday(birthday, user.dateTime, clock.now()), setBirthday).then((d) => d && setBirthday(d))} style={{ height: dp(50), background: CARD_BG, borderRadius: dp(12), display: "flex", alignItems: "center", justifyContent: "space-between", padding: `0 ${dp(16)}px`, cursor: "pointer", color: birthday ? "#fff" : WHITE_45, fontSize: sp(15) }}>
           {birthday || t.text(T.enterBirthday)}
           <span>›</span>
         </div>

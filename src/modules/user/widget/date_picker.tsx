@@ -184,7 +184,15 @@ export function DatePicker({
   );
 }
 
-function ProfileSheet({ initialDate, close }: { initialDate: string; close: CloseDialog }) {
+function ProfileSheet({
+  initialDate,
+  onDate,
+  close,
+}: {
+  initialDate: string;
+  onDate: (date: string) => void;
+  close: CloseDialog;
+}) {
   const s = useDesignScale();
   const date = useRef(initialDate);
   return (
@@ -212,14 +220,25 @@ function ProfileSheet({ initialDate, close }: { initialDate: string; close: Clos
       >
         {I18n.of().text(UserTexts.done)}
       </div>
-      <DatePicker version="profile" initialDate={initialDate} onDateChanged={(d) => (date.current = d)} />
+      <DatePicker
+        version="profile"
+        initialDate={initialDate}
+        onDateChanged={(d) => {
+          date.current = d;
+          onDate(d);
+        }}
+      />
     </div>
   );
 }
 
-/** The profile version in a bottom sheet; answers the date that "Done" accepted, none when closed. */
-export function showProfileDatePicker(initialDate: string): Promise<string | undefined> {
+/** The profile version in a bottom sheet: each date the wheels report goes to `onDate` at once, so a sheet closed
+ * without "Done" keeps what was turned; answers the date that "Done" accepted, none when closed. */
+export function showProfileDatePicker(
+  initialDate: string,
+  onDate: (date: string) => void,
+): Promise<string | undefined> {
   return CommonDialog.showModalBottomSheet<string>(undefined, (close) => (
-    <ProfileSheet initialDate={initialDate} close={close} />
+    <ProfileSheet initialDate={initialDate} onDate={onDate} close={close} />
   ));
 }
