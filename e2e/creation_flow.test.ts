@@ -128,6 +128,11 @@ test("gender, a blocked photo and one whose audit fails removed, a passed one, d
     await page.getByTestId("generating-confirm").click();
     expect(await page.getByTestId("image-generating-page").count()).toBe(1);
 
+    // a tap on the trailing thumbnail asks for more, as a swipe onto it does: the slot's "generating" is a real run
+    await thumbs.nth(2).click();
+    await expect.poll(async () => (await thumbs.count()) >= 4, { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => thumbs.nth(2).locator('[data-testid="thumb-picture"]').count(), { timeout: 30_000 }).toBe(1);
+
     const good = nsfwIndex === 0 ? 1 : 0;
     await thumbs.nth(good).click();
     await expect.poll(() => page.getByTestId("generating-selected").getAttribute("data-index"), { timeout: 10_000 }).toBe(String(good));

@@ -86,6 +86,11 @@ test("tags typed and from presets up to five, a duplicate refused; a language ch
       ["en", "true"],
       ["ja", "false"],
     ]);
+    // a bottom sheet: it rests on the lower edge, the page above it showing
+    const frameBox = (await page.getByTestId("sheet-barrier").boundingBox())!;
+    const sheetBox = async () => (await page.getByTestId("language-choose").boundingBox())!;
+    await expect.poll(async () => Math.round((await sheetBox()).y + (await sheetBox()).height), { timeout: 5000 }).toBe(Math.round(frameBox.y + frameBox.height));
+    expect((await sheetBox()).y).toBeGreaterThan(frameBox.y + 100);
     await shot(page, "creation_language_sheet");
     await page.getByTestId("language-option").nth(1).click();
     await expect.poll(() => page.getByTestId("character-language-name").innerText()).toBe("日本語");

@@ -70,7 +70,7 @@ export function LanguageChoose({ lan: initial, close }: { lan: string | undefine
   };
 
   return (
-    <div data-testid="language-choose" style={{ background: PANEL, borderRadius: `${s.w(16)}px ${s.w(16)}px 0 0`, color: "#fff", paddingBottom: s.h(32) }}>
+    <div data-testid="language-choose" style={{ marginTop: "auto", background: PANEL, borderRadius: `${s.w(16)}px ${s.w(16)}px 0 0`, color: "#fff", paddingBottom: s.h(32) }}>
       <div style={{ display: "flex", alignItems: "center", height: s.h(56) }}>
         <span style={{ width: s.w(40), flex: "none" }} />
         <span style={{ flex: 1, textAlign: "center", fontWeight: 700, fontSize: s.sp(16) }}>{t.text(VE.chooseLanguage)}</span>

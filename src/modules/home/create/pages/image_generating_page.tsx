@@ -168,11 +168,12 @@ function GeneratingBody() {
   const selected = state.currentImage.value;
   const selectedIndex = selected ? images.indexOf(selected) : -1;
 
-  // a swipe onto a slot still to come asks for the pictures again; a turn of the wheel only chooses
-  const onPage = (i: number, by: "pager" | "wheel") => {
+  // landing on the slot still to come, by a swipe or by a tap on its thumbnail, asks for more pictures: else
+  // the slot shows "generating" with nothing running
+  const onPage = (i: number) => {
     const slot = state.images[i] ?? null;
     state.currentImage.value = slot;
-    if (by === "pager" && slot === null && i < state.images.length && state.imageGeneratingStatus !== AIImageGeneratingStatusEnum.ERROR) void state.getImagesV3();
+    if (slot === null && i < state.images.length && state.imageGeneratingStatus !== AIImageGeneratingStatusEnum.ERROR) void state.getImagesV3();
   };
 
   const confirmDisabled = !selected || selected["generateResultError"] === true || isNSFWUrl(selected["url"]);
