@@ -176,6 +176,21 @@ test("the inbox lists a chat first with its level, opens it, and deletes it once
   await visible(page, "inbox-tabs");
   await page.waitForTimeout(1500);
   expect(await page.getByTestId("inbox-row-name").filter({ hasText: "Bramble" }).count()).toBe(0);
+
+  // the tab reads its conversations again when it comes back into sight from a page pushed over home
+  const chatWith = async (id: string, text: string) => {
+    await control("ai", { clear: true, text: "Fair winds to you." });
+    await page.evaluate(`import("/src/modules/common/routes/push_router.ts").then((m) => m.PushRouter.navigate("parlen://chatPage?characterId=${id}"))`);
+    await chatOnTop(page).getByTestId("input-bar").waitFor({ timeout: 20_000 });
+    await sendChatText(page, text);
+    await expect.poll(async () => (await chatRowLines(page)).some((l) => l.includes("Fair winds")), { timeout: 30_000 }).toBe(true);
+    await closeChatOnTop(page);
+  };
+  const rowNames = () => page.getByTestId("inbox-row-name").allInnerTexts();
+  await chatWith("1101", "A song for the harbour?");
+  await expect.poll(rowNames, { timeout: 15_000 }).toEqual(["Selkie"]);
+  await chatWith("1103", "Where does the clipper sail next?");
+  await expect.poll(rowNames, { timeout: 15_000 }).toEqual(["Captain Ro", "Selkie"]);
   await page.close();
 });
 

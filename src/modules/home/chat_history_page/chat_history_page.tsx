@@ -153,10 +153,17 @@ function All() {
       state.dispose();
     };
   }, [state]);
-  // the shell keeps the tab mounted while another is shown: coming back to it reloads the list
+  // the shell keeps the tab mounted while another tab or a page over home is shown: coming back to it reloads the list
   const tabActive = useContext(HomeTabActiveContext);
+  const wasActive = useRef(tabActive);
   useEffect(() => {
-    if (tabActive) void state.exposed();
+    const back = tabActive && !wasActive.current;
+    wasActive.current = tabActive;
+    if (!tabActive) return;
+    // coming back always reads again: the load a closing chat asked for may have run before its last lines were
+    // stored; on the first show the mount's load has just run
+    if (back) void state.load();
+    else void state.exposed();
   }, [tabActive, state]);
 
   const openChat = (row: ChatModel) => {

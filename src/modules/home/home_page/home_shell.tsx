@@ -27,6 +27,8 @@ const TABS: { key: string; build: () => ReactNode }[] = [
   { key: "homeTab_PersonalPage", build: () => TarnApp.instance.pageRoutes?.buildPage("personal_page", {}) ?? null },
 ];
 
+const noSubscription = () => () => {};
+
 /** The shell: four tab pages (never swiped), the bottom bar over them, notification taps, resume. */
 export function HomePage() {
   const s = useDesignScale();
@@ -34,6 +36,9 @@ export function HomePage() {
   const route = useRoute();
   const [tabs] = useState(() => new HomeTabController(0));
   const current = useSyncExternalStore(tabs.subscribe, () => tabs.index, () => tabs.index);
+  const nav = route?.navigator;
+  // a dialog or sheet over home leaves it in sight; an opaque page hides it
+  const onTop = useSyncExternalStore(nav?.subscribe ?? noSubscription, () => !nav || !route || !nav.routes.slice(nav.routes.indexOf(route) + 1).some((r) => r.opaque), () => true);
   const [shown, setShown] = useState(true);
   const [onstage, setOnstage] = useState(true);
   const shownRef = useRef(true);
@@ -114,7 +119,7 @@ export function HomePage() {
               {i === 0 ? (
                 <DiscoverPage />
               ) : (
-                <HomeTabActiveContext.Provider value={current === i}>
+                <HomeTabActiveContext.Provider value={current === i && onTop}>
                   <DisplayReportProxy reportKey={tab.key} visibleThreshold={0.5} showOnce={false} onShow={() => handle.setBottomTabVisibility(true)} style={{ position: "absolute", inset: 0 }}>
                     {tab.build()}
                   </DisplayReportProxy>

@@ -10,5 +10,5 @@ export function useHomeState(): HomeState {
   return s;
 }
 
-/** Whether the shell's tab holding the view is the current one; true outside the shell. */
+/** Whether the shell's tab holding the view is in sight: the current one, no opaque page over home; true outside the shell. */
 export const HomeTabActiveContext = createContext(true);
