@@ -62,6 +62,8 @@ test("an own character edited from its profile sheet: renamed, a link added, pri
     }
     await settings.waitFor({ timeout: 20_000 });
     await page.getByTestId("setting-name").fill(name);
+    const intro = `Keeps a seed library in the old greenhouse, swap day ${stamp}.`;
+    await page.getByTestId("setting-intro").fill(intro);
     await keyboardDown(page);
     await page.getByTestId("setting-save").click();
     await expect.poll(() => settings.count(), { timeout: 15_000 }).toBe(0);
@@ -107,6 +109,8 @@ test("an own character edited from its profile sheet: renamed, a link added, pri
     await toast(page, "Edit success, Under review");
     await expect.poll(() => page.getByTestId("character-edit-page").count(), { timeout: 15_000 }).toBe(0);
     await chatOnTop(page).waitFor();
+    // the chat's intro row shows the new introduction at once
+    await expect.poll(() => chatOnTop(page).getByTestId("intro-text").innerText(), { timeout: 15_000 }).toContain(intro);
 
     // after a reload the profile sheet and the edit page show the edits
     await reloadSignedIn(page, CREATOR);

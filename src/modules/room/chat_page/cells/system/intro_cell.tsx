@@ -1,7 +1,7 @@
 // The intro bubble (type 4): "Intro." and the character's introduction, folded to four lines ending in
 // "..." with room for the arrow, unfolded and folded by a tap with a 150 ms height animation; its toolbar
 // offers Translate alone; the character's links below, each with its preview.
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
 import { I18n, LanguageManager } from "../../../../../framework/i18n";
 import { L } from "../../../../../framework/log";
 import { ScreenUtil, useScreen } from "../../../../../framework/screen";
@@ -110,6 +110,8 @@ function foldIn(measure: HTMLDivElement, prefix: string, body: string, four: num
   return { overflow: true, truncated: body.slice(0, lo) + "..." };
 }
 
+const noSubscription = () => () => {};
+
 function IntroText({ row, page, selecting }: { row: AIMessageModelEx; page: CellPageState | null; selecting: boolean }) {
   const { dp, sp } = useScreen();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -120,8 +122,9 @@ function IntroText({ row, page, selecting }: { row: AIMessageModelEx; page: Cell
   const fontSize = sp(15);
   const inner = dp(IntroMaxWidth - INSET_X * 2);
 
-  // the page redraws the list when its character changes; no subscription of its own
-  // the character's introduction changed while the chat is open
+  // the list keeps a row's cell as it is while the row object stays; the page tells of a creator's edit giving
+  // the row a new record, and the cell redraws once its introduction or links differ
+  useSyncExternalStore(page?.subscribe ?? noSubscription, () => `${row.character.intro ?? ""}\u0000${page?.character?.linkList?.length ?? 0}`);
   const intro = row.character.intro ?? "";
   useEffect(() => {
     if (row.isTranslated || st.shownText === intro) return;
