@@ -69,6 +69,28 @@ test("the pull header refreshes from the first page; the footer loads the next p
   }
 });
 
+test("a description that fits its two lines has no toggle; a longer one opens and is put away", async () => {
+  const { page, close } = await open(3);
+  try {
+    const items = page.getByTestId("portfolio-item");
+    await expect.poll(() => items.count(), { timeout: 20_000 }).toBe(3);
+    expect(await items.nth(0).getByTestId("portfolio-prompt-label").count()).toBe(0);
+    const long = items.nth(1).getByTestId("portfolio-prompt");
+    const label = long.getByTestId("portfolio-prompt-label");
+    await expect.poll(() => label.innerText()).toBe("open");
+    const folded = (await long.boundingBox())!.height;
+    expect(await long.innerText()).not.toContain("first stars");
+    await label.click();
+    await expect.poll(() => label.innerText()).toBe(" Put it away");
+    expect(await long.innerText()).toContain("first stars come out over the bay");
+    expect((await long.boundingBox())!.height).toBeGreaterThan(folded);
+    await label.click();
+    await expect.poll(() => label.innerText()).toBe("open");
+  } finally {
+    await close();
+  }
+});
+
 test("opened at a composition, the list brings that item to the top once its page has come", async () => {
   const { page, close } = await open(300, "&compositionId=1000040");
   try {

@@ -18,7 +18,8 @@ const list = Array.from({ length: n }, (_, i) =>
     characterId: 1001n,
     nickname: `Character ${i + 1}`,
     avatar: `/files/demo/avatar_${1001 + (i % 6)}.svg`,
-    prompt: `A walk by the sea at dusk, number ${i + 1}, with gulls and a lighthouse far away`,
+    // the second one's description runs past two lines
+    prompt: `A walk by the sea at dusk, number ${i + 1}, with gulls and a lighthouse far away${i === 1 ? ", then up the cliff path past the old signal station, where the keeper waves from the lamp room and the first stars come out over the bay" : ""}`,
     status: 1,
     createTime: BigInt(Date.now() - i * 60_000),
     results:

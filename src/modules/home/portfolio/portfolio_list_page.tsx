@@ -7,6 +7,7 @@ import type { PageProps } from "../../../framework/app";
 import { useRoute } from "../../../framework/navigator";
 import { ServiceCenter } from "../../../framework/module";
 import { CommonDialog } from "../../../design/dialog";
+import { TQExpandableText } from "../../../design/expandable_text";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { L } from "../../../framework/log";
 import { ParlenFooter, ParlenHeader, RefreshController, RefreshList } from "../../../design/refresh";
@@ -28,7 +29,6 @@ function useStateOf(state: PortfolioListPageState): void {
 function Item({ state, index, model, player }: { state: PortfolioListPageState; index: number; model: CompositionInfoModel; player: VideoPlayerController | null }) {
   const s = useDesignScale();
   const ref = useRef<HTMLDivElement>(null);
-  const [open, setOpen] = useState(false);
   const c = model.composition;
   useEffect(() => {
     const el = ref.current;
@@ -47,13 +47,17 @@ function Item({ state, index, model, player }: { state: PortfolioListPageState; 
           <div style={{ fontSize: s.sp(11), opacity: 0.5, fontFamily: DIN }}>{model.createTimeText}</div>
         </div>
       </div>
-      <div style={{ marginTop: s.h(8), fontSize: s.sp(13), lineHeight: 1.5, opacity: 0.85 }}>
-        <span style={open ? {} : { display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{c.prompt}</span>
-        {c.prompt.length > 60 && (
-          <span onClick={() => setOpen(!open)} style={{ color: ACCENT, cursor: "pointer" }}>
-            {open ? ct(CT.putAway) : ct(CT.open)}
-          </span>
-        )}
+      <div style={{ marginTop: s.h(8), opacity: 0.85 }}>
+        {/* the toggle only when the description does not fit its two lines; the kit puts the space before the collapse label */}
+        <TQExpandableText
+          testId="portfolio-prompt"
+          text={c.prompt}
+          maxLines={2}
+          expandText={ct(CT.open)}
+          collapseText={ct(CT.putAway).trimStart()}
+          style={{ fontSize: s.sp(13), lineHeight: 1.5 }}
+          linkStyle={{ color: ACCENT }}
+        />
       </div>
       <MediaArea state={state} index={index} model={model} player={player} />
       {!generating && (
