@@ -835,6 +835,26 @@ describe("twin chats, read marks and the first talk", () => {
     expect(c.hadTalk).toBe(true);
     c.dispose(2);
   });
+
+  test("sends made at once store the prologue once: the later ones wait for the first talk's write", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    const errors = vi.spyOn(console, "error");
+    const insert = vi.spyOn(chatServices().manager(), "insertAIMessageModelFromFetch");
+    const sends = Promise.all([c.sendTextMsg("first"), c.sendTextMsg("second"), c.sendTextMsg("third")]);
+    await settle();
+    await sends;
+    const kept = (await table().queryMessages(String(CHAR), String(USER), 10)).map((m) => m.textContent || m.customContent);
+    expect(kept.filter((t) => (t ?? "").includes("Welcome, traveller."))).toHaveLength(1);
+    expect(kept.filter((t) => ["first", "second", "third"].includes(t ?? ""))).toHaveLength(3);
+    const withPrologue = insert.mock.calls.filter(([models]) => models.some((m) => `${m.textContent}${m.customContent}`.includes("Welcome, traveller.")));
+    expect(withPrologue).toHaveLength(1);
+    expect(errors.mock.calls.filter((a) => String(a.join(" ")).includes("UNIQUE"))).toEqual([]);
+    insert.mockRestore();
+    errors.mockRestore();
+    c.dispose(2);
+  });
 });
 
 describe("the fetch loop", () => {

@@ -765,21 +765,27 @@ export class ChatMessageController implements RowListHost {
     }
   }
 
-  async setHadTalk(): Promise<void> {
-    if (this.hadTalk) return;
-    const rows = this.messageList.filter((r) => r.needPersist && !r.isFixed);
-    if (rows.length) {
-      rows.sort((a, b) => (a.messageModel.createdTime ?? 0) - (b.messageModel.createdTime ?? 0));
-      await chatServices()
-        .manager()
-        .insertAIMessageModelFromFetch(
-          rows.map((r) => r.messageModel),
-          this.senderId,
-          this.receiverId,
-          this._character,
-        );
-    }
-    this.hadTalk = true;
+  /** The first talk's write while it runs: sends made at once all wait for it rather than each writing the rows. */
+  private firstTalkWrite: Promise<void> | null = null;
+
+  setHadTalk(): Promise<void> {
+    if (this.hadTalk) return Promise.resolve();
+    this.firstTalkWrite ??= (async () => {
+      const rows = this.messageList.filter((r) => r.needPersist && !r.isFixed);
+      if (rows.length) {
+        rows.sort((a, b) => (a.messageModel.createdTime ?? 0) - (b.messageModel.createdTime ?? 0));
+        await chatServices()
+          .manager()
+          .insertAIMessageModelFromFetch(
+            rows.map((r) => r.messageModel),
+            this.senderId,
+            this.receiverId,
+            this._character,
+          );
+      }
+      this.hadTalk = true;
+    })().finally(() => (this.firstTalkWrite = null));
+    return this.firstTalkWrite;
   }
 
   // ---- prologue and fixed rows
