@@ -31,7 +31,7 @@ async function tapArrow(page: Page): Promise<void> {
 }
 const heightOf = (page: Page) => chatOnTop(page).getByTestId("intro-height").evaluate((e) => e.getBoundingClientRect().height);
 
-test("the intro folds to four lines, unfolds and folds with its arrow, translates and back, and lists its links with previews", async () => {
+test("the intro folds to four lines, unfolds and folds with its arrow, and lists its links with previews", async () => {
   const pages = `${inject("appUrl")}/files/pages`;
   await control("share_links", { characterId: "1050", links: [{ url: `${pages}/og_image.html`, desc: "The lamp room" }, { url: `${pages}/title_only.html` }] });
   const page = await openApp("9511");
@@ -58,29 +58,37 @@ test("the intro folds to four lines, unfolds and folds with its arrow, translate
     // the links: the og:image page's picture, the title-only page keeps the default box
     await chatOnTop(page).getByTestId("intro-link-picture").waitFor({ timeout: 15_000 });
     await expect.poll(() => chatOnTop(page).getByTestId("intro-link").count(), { timeout: 10_000 }).toBe(2);
-    // translate and back
-    const text = chatOnTop(page).getByTestId("intro-text");
     await page.screenshot({ path: `${shots}/chat_links_intro_links.png` });
-    const box = (await text.boundingBox())!;
-    await page.mouse.move(box.x + 60, box.y + 20);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-    await page.locator('[data-testid="selection-toolbar-item"]').first().waitFor({ timeout: 10_000 });
-    expect(await page.locator('[data-testid="selection-toolbar-item"]').allInnerTexts()).toEqual(["Translate"]);
-    await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Translate" }).click();
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);
+
+test("a Japanese character's intro translates into the app's English with a long press, and back", async () => {
+  const page = await openApp("9514");
+  try {
+    await openChat(page, "1007");
+    await pagesSettled(page);
+    const text = chatOnTop(page).getByTestId("intro-text");
+    await expect.poll(() => text.innerText(), { timeout: 10_000 }).toMatch(/古い喫茶店の看板娘。$/);
+    const press = async () => {
+      // measured each time: the gift guide's tip, which lifts the rows while it shows, may have gone meanwhile
+      const box = (await text.boundingBox())!;
+      await page.mouse.move(box.x + Math.min(60, box.width / 2), box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+      await page.locator('[data-testid="selection-toolbar-item"]').first().waitFor({ timeout: 10_000 });
+      expect(await page.locator('[data-testid="selection-toolbar-item"]').allInnerTexts()).toEqual(["Translate"]);
+      await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Translate" }).click();
+    };
+    await press();
     await expect.poll(() => intro(page).getAttribute("data-translated"), { timeout: 10_000 }).toBe("true");
-    expect(await text.innerText()).not.toBe(folded);
+    expect(await text.innerText()).toMatch(/The poster girl of an old coffee shop\.$/);
     await page.screenshot({ path: `${shots}/chat_links_intro_translated.png` });
-    // measured again: the gift guide's tip, which lifts the rows while it shows, may have gone meanwhile
-    const again = (await text.boundingBox())!;
-    await page.mouse.move(again.x + 60, again.y + 20);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-    await page.locator('[data-testid="selection-toolbar-item"]', { hasText: "Translate" }).click();
+    await press();
     await expect.poll(() => intro(page).getAttribute("data-translated"), { timeout: 10_000 }).toBe("false");
-    await expect.poll(() => text.innerText(), { timeout: 10_000 }).toBe(folded);
+    await expect.poll(() => text.innerText(), { timeout: 10_000 }).toMatch(/古い喫茶店の看板娘。$/);
   } finally {
     await page.context().close();
   }
