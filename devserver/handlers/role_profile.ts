@@ -12,7 +12,10 @@ import {
 import { AuditStatusOpt, DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
 import { dayEndOf, remainingImages } from "../stores/image_allowance";
 import { LEVEL_EXP } from "../stores/intimacy";
-import { avatarOf, getCharacterRow, portraitOf, visibleCharacterRow } from "../stores/catalogue";
+import { avatarOf, characterInfoOf, getCharacterRow, portraitOf, visibleCharacterRow } from "../stores/catalogue";
+import { accountById, callerAccount } from "../stores/accounts";
+import { addCharacterLikeNotice } from "../stores/inbox";
+import { PushCommand } from "../../src/protocols/push/push_command";
 import { textCheck } from "../content_check";
 import { objectKept } from "../stores/object_store";
 import { relationList } from "../stores/intimacy";
@@ -179,7 +182,13 @@ export default defineHandlers({
       const unfollow = req.interactType === CharacterInteractType.CIT_UnFollow;
       if (!(unfollow ? getCharacterRow(call.db, id) : visibleCharacterRow(call.db, id, account))) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
       if (req.interactType === CharacterInteractType.CIT_Follow) {
-        followCharacter(call.db, account, id, call.now());
+        const row = getCharacterRow(call.db, id)!;
+        // a made character's first like by someone else reaches its creator's inbox, as a push too
+        if (followCharacter(call.db, account, id, call.now()) && row.creator_id > 0n && row.creator_id !== account && accountById(call.db, row.creator_id)) {
+          const liker = callerAccount(call);
+          addCharacterLikeNotice(call.db, row.creator_id, { id: account, nickname: liker.nickname, icon: liker.icon }, { nickname: row.nickname, avatar: characterInfoOf(row).avatar }, call.now());
+          call.push(PushCommand.MESSAGE_CMD, new Uint8Array(), { accountId: row.creator_id });
+        }
       } else if (req.interactType === CharacterInteractType.CIT_UnFollow) {
         unfollowCharacter(call.db, account, id);
       }

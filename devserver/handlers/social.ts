@@ -19,6 +19,8 @@ import { getCharacterRow } from "../stores/catalogue";
 import { deliverCustomerChat } from "../stores/customer_lines";
 import { DEMO_CREATOR_ID } from "../stores/accounts";
 import { customerInfos, likedCharacters } from "../stores/inbox_lists";
+import { addFollowNotice } from "../stores/inbox";
+import { PushCommand } from "../../src/protocols/push/push_command";
 import { CREATOR_CHARACTERS, MAX_PAGE_SIZE, pageWindow } from "../stores/search_catalog";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
 import { recordBareGiftSend } from "../stores/gifts";
@@ -203,8 +205,16 @@ export default defineHandlers({
       const me = owner(call);
       if (r.followUserId === me) bad("You cannot follow yourself");
       if (!accountById(call.db, r.followUserId)) bad("No such user");
-      if (r.follow) follow(call.db, me, r.followUserId, call.now());
-      else unfollow(call.db, me, r.followUserId);
+      if (r.follow) {
+        const first = !isFollowing(call.db, me, r.followUserId);
+        follow(call.db, me, r.followUserId, call.now());
+        if (first) {
+          // the followed account hears of it: a "New followers" notice and the inbox push its tab bar reloads on
+          const who = accountById(call.db, me)!;
+          addFollowNotice(call.db, r.followUserId, { id: me, nickname: who.nickname, icon: who.icon }, call.now());
+          call.push(PushCommand.MESSAGE_CMD, new Uint8Array(), { accountId: r.followUserId });
+        }
+      } else unfollow(call.db, me, r.followUserId);
       return {};
     },
     "user.UserExtObj/GetFollowingList": (req, call) => {

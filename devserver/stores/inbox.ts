@@ -293,6 +293,31 @@ export const interactConditions = (db: Database.Database, account: bigint, size:
   db.prepare("SELECT module_id AS moduleId, name, image FROM inbox_interact_conditions WHERE account_id = ? ORDER BY position LIMIT ? OFFSET ?").all(account, size, page * size);
 
 /** Sets the read status of the messages a sub-type names (every message without one), only `ids` when given. */
+/** What one account did reaching another's inbox: an unread notice from the account `from`. */
+function addNotice(
+  db: Database.Database,
+  to: bigint,
+  n: { catalogue: MT; subType: number; cmd: MessageCmd; title: string; msg: string; headImage: string; picUrl?: string; from: bigint },
+  now: number,
+): void {
+  db.prepare(
+    `INSERT INTO inbox_messages (account_id, catalogue, sub_type, cmd, read_status, created_time, title, msg, head_image, jump_url, template, extend, send_type, send_uid, module_id, pic_url, text)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '', 0, '', ?, ?, '', ?, '')`,
+  ).run(to, n.catalogue, n.subType, n.cmd, MessageReadStatus.MRS_UnRead, Math.floor(now / 1000), n.title, n.msg, n.headImage, MessageSendIdentity.MSI_User, n.from, n.picUrl ?? "");
+}
+
+type Sender = { id: bigint; nickname: string; icon: string };
+
+/** A follow by a real account reaches the followed account's "New followers" catalogue. */
+export function addFollowNotice(db: Database.Database, followee: bigint, follower: Sender, now: number): void {
+  addNotice(db, followee, { catalogue: MT.MT_Follow, subType: ST.MST_FollowAll, cmd: MessageCmd.MC_Follow, title: follower.nickname, msg: "Started following you", headImage: follower.icon, from: follower.id }, now);
+}
+
+/** A like of a made character reaches its creator's "Likes" catalogue, with the character's picture. */
+export function addCharacterLikeNotice(db: Database.Database, creator: bigint, liker: Sender, character: { nickname: string; avatar: string }, now: number): void {
+  addNotice(db, creator, { catalogue: MT.MT_Likes, subType: ST.MST_LikeAll, cmd: MessageCmd.MC_CharacterLike, title: liker.nickname, msg: `Liked ${character.nickname}`, headImage: liker.icon, picUrl: character.avatar, from: liker.id }, now);
+}
+
 export function setReadStatus(db: Database.Database, account: bigint, subType: number | undefined, ids: readonly bigint[], status: number): void {
   const s = subType ? scope(subType) : { sql: "1 = 1", arg: undefined };
   const where = [`account_id = ?`, s.sql];

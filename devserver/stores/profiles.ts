@@ -158,8 +158,9 @@ export function setDatingUnlock(db: Database.Database, id: bigint, unlock: { typ
   db.prepare("UPDATE dating_spaces SET unlock_type = ?, unlock_level = ?, relation_id = ? WHERE id = ?").run(unlock.type, unlock.level, unlock.relationId, id);
 }
 
-export function followCharacter(db: Database.Database, accountId: bigint, characterId: bigint, now: number): void {
-  db.prepare("INSERT OR IGNORE INTO character_follows (account_id, character_id, at) VALUES (?, ?, ?)").run(accountId, characterId, now);
+/** True when the account did not follow the character before. */
+export function followCharacter(db: Database.Database, accountId: bigint, characterId: bigint, now: number): boolean {
+  return db.prepare("INSERT OR IGNORE INTO character_follows (account_id, character_id, at) VALUES (?, ?, ?)").run(accountId, characterId, now).changes > 0;
 }
 
 export function unfollowCharacter(db: Database.Database, accountId: bigint, characterId: bigint): void {
