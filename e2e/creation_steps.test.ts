@@ -7,7 +7,7 @@ import type { Browser, Page } from "playwright-core";
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { keyboardDown, launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
-import { chatOnTop, chatRowLines, openChatByLink, reloadSignedIn, sendChatText, startSignedIn } from "./support/chat";
+import { chatOnTop, chatRowLines, openChatByLink, openChatByRoute, reloadSignedIn, sendChatText, startSignedIn } from "./support/chat";
 import { BriselHomeDataListReqSchema, BriselHomeDataListResSchema } from "../src/protocols/gen/brisel/ext_pb";
 import { loader } from "./support/in_page";
 
@@ -55,6 +55,12 @@ async function feedCharacters(account: string): Promise<string[]> {
     for (const d of data) if (d.character) ids.push(d.character.characterId.toString());
   }
   return ids;
+}
+
+/** The prologue rewrites an account asked of the server. */
+async function prologueRewrites(account: string): Promise<unknown[]> {
+  const calls = await readControl<{ method: string; request?: { senderInfo?: { senderId?: string } } }[]>("calls");
+  return calls.filter((c) => c.method === "ChatMessageRegeneratePrologue" && c.request?.senderInfo?.senderId === account);
 }
 
 test("from the settings on: a library voice previewed, the prologue spoken, one character for a double tap, its chat in its language, and others' feeds after review", async () => {
@@ -143,6 +149,8 @@ test("from the settings on: a library voice previewed, the prologue spoken, one 
     await keyboardDown(page);
     // a new reply of the character's own, in its language
     await expect.poll(async () => (await chatRowLines(page)).slice(before).some((l) => !l.includes("+:") && KANA.test(l)), { timeout: 30_000 }).toBe(true);
+    // the prologue stays as created: reopening its chat does not rewrite it on the server
+    expect(await prologueRewrites(account)).toEqual([]);
 
     // others see it once its review ends, and it is public
     const other = "9762";
@@ -193,7 +201,7 @@ test("an edited character's Save: a changed language asks first; confirmed, the 
   }
 }, 120_000);
 
-test("the whole road from home create: gender, looks, a portrait confirmed, settings, a library voice, Create, the chat", async () => {
+test("the whole road from home create: gender, looks, a portrait confirmed, settings, a library voice, Create, the chat; reopened, also from the own list, its prologue kept", async () => {
   const account = "9764";
   await control("image_allowance", { accountId: account, remaining: 5 });
   const page = await signedInPage(browser, account);
@@ -239,6 +247,23 @@ test("the whole road from home create: gender, looks, a portrait confirmed, sett
     // the character's own answer after the line sent
     await expect.poll(async () => (await chatRowLines(page)).slice(before).filter((l) => !l.includes("+:") && /[a-z]{3}/i.test(l)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(1);
     await shot(page, "creation_road_chat");
+    // reopened once, the prologue stays as created: no rewrite on the server
+    const id = await page.evaluate<string>("import('/src/framework/navigator/index.ts').then((m) => String(m.rootNavigator.current.top.settings.arguments.characterId))");
+    await page.evaluate("import('/src/framework/navigator/index.ts').then((m) => m.rootNavigator.current.pop())");
+    await openChatByRoute(page, id);
+    await page.evaluate("import('/src/framework/navigator/index.ts').then((m) => m.rootNavigator.current.pop())");
+    // and opened from the creator's own list, talked to, then shown again under another page
+    await page.getByTestId("home-tab-3").click();
+    await page.getByTestId("personal-character").filter({ hasText: "Dex" }).click();
+    await chatOnTop(page).getByTestId("chat-input").waitFor({ timeout: 20_000 });
+    const shown = (await chatRowLines(page)).length;
+    await sendChatText(page, "Back again, any deliveries left?");
+    await keyboardDown(page);
+    await expect.poll(async () => (await chatRowLines(page)).length, { timeout: 30_000 }).toBeGreaterThan(shown + 1);
+    await openChatByRoute(page, "1004");
+    await page.evaluate("import('/src/framework/navigator/index.ts').then((m) => m.rootNavigator.current.pop())");
+    await new Promise((r) => setTimeout(r, 3000));
+    expect(await prologueRewrites(account)).toEqual([]);
   } finally {
     await page.close();
   }

@@ -54,6 +54,17 @@ test("the creator reads the hidden settings, voice parameters and the reminder f
   expect([none.status, none.linkList.length]).toEqual([CharacterStatus.CharacterStatusNone, 3]);
 });
 
+test("the creator's own list carries the same voice parameters and hidden settings as the record; another's list of them none", async () => {
+  const listed = async (who: bigint) => (await call(b.characterList, { uid: CREATOR, page: 0n, pageSize: 50n }, who)).data.characterList;
+  const own = await listed(CREATOR);
+  expect(own.length).toBeGreaterThan(0);
+  for (const c of own) {
+    const record = (await infoOf(c.characterId)).info!;
+    expect([c.generateParams?.audioParams, c.generateParams?.trainVoiceId, c.prompt]).toEqual([record.generateParams!.audioParams, record.generateParams!.trainVoiceId, record.prompt]);
+  }
+  for (const c of await listed(OTHER)) expect([c.generateParams, c.prompt]).toEqual([undefined, ""]);
+});
+
 test("an edit saves texts, tags, visibility, voice and links; a link keeps its id, the gender stays; it goes under review again", async () => {
   const before = (await infoOf(EDITABLE_CHARACTER)).info!;
   const audio = JSON.stringify({ lan: "en", messages: [{ pitch: 2, speed: 1.2, speakerMap: { Default: "/files/voice-library/9005.wav" }, inputLabelName: "Grace" }] });

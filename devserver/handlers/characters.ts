@@ -149,8 +149,9 @@ export default defineHandlers({
       const uid = typeof req.uid === "bigint" && req.uid !== 0n ? req.uid : call.accountId;
       if (uid === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Login expired");
       const { rows, total } = creatorCharacters(call.db, call.accountId, uid, Number(req.status ?? 0), Number(req.funcRole ?? 0), pageWindow(req.page, req.pageSize, 20));
-      // likes and the caller's own like, as the character's profile shows them
-      return { characterList: rows.map((r) => withFollow(call.db, listedInfo(call.db, r), call.accountId)), totalNum: total };
+      // likes and the caller's own like, as the character's profile shows them; the creator's own rows carry what
+      // `CharacterInfo` gives the creator, so a chat opened from this list holds the same voice settings
+      return { characterList: rows.map((r) => withCreatorFields(call.db, withFollow(call.db, listedInfo(call.db, r), call.accountId), call.accountId)), totalNum: total };
     },
     "brisel.BriselExtObj/CharCreator": (req, call) => ({ info: info(call.db, req.characterId, call.accountId) }),
     "brisel.BriselExtObj/MemoryAndSocial": (req, call) => {
