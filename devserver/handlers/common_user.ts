@@ -3,6 +3,8 @@ import type { AdViewReq, ClientLogReq } from "../../src/protocols/gen/user/user_
 import type { TextTranslateReq } from "../../src/protocols/gen/parlen/parlen_pb";
 import { defineHandlers, RpcFailure } from "../handler_api";
 import { addAdView, addClientLog, adViewsOn, migrateClientLogs } from "../stores/client_logs";
+import type { Locale } from "../ai/dialogue/classifier";
+import { writtenIn } from "../ai/dialogue/lexicon";
 
 const DAILY_LIMIT = 5;
 
@@ -24,14 +26,8 @@ const PHRASES: Record<string, Record<string, string>> = {
 for (const line of SEEDED)
   for (const [to, text] of Object.entries(line)) for (const [from, source] of Object.entries(line)) if (from !== to) PHRASES[to][source.toLowerCase()] = text;
 
-/** Whether a text is already written in the target language, as far as its script tells. */
-function writtenIn(targetLang: string, text: string): boolean {
-  const kana = /[\u3040-\u30FF]/.test(text);
-  const han = /[\u4E00-\u9FFF]/.test(text);
-  if (targetLang.startsWith("ja")) return kana;
-  if (targetLang.startsWith("zh")) return han && !kana;
-  return targetLang.startsWith("en") && !kana && !han;
-}
+/** The target language's script family, for the languages the phrase book knows. */
+const localeOfTarget = (targetLang: string): Locale | undefined => (["en", "ja", "zh"] as const).find((l) => targetLang.startsWith(l));
 
 function day(now: number): string {
   return new Date(now).toISOString().slice(0, 10);
@@ -62,7 +58,8 @@ export default defineHandlers({
       const book = PHRASES[targetLang] ?? PHRASES[targetLang.split("-")[0] ?? ""] ?? {};
       const hit = book[text.trim().toLowerCase()] ?? book[text.trim()];
       if (hit) return { translateRes: hit };
-      if (writtenIn(targetLang, text)) return { translateRes: text };
+      const locale = localeOfTarget(targetLang);
+      if (locale && writtenIn(locale, text)) return { translateRes: text };
       // no translator here: a failure, which the client answers with the text unchanged, rather than a made-up translation
       throw new RpcFailure(501, "No translation for this text");
     },

@@ -83,7 +83,6 @@ export function clearOutcomes(db: Database.Database): void {
   db.exec("DELETE FROM ai_task_outcomes");
 }
 
-/** A voice task's sound, served at /tts/audio/<uuid>.mp3. */
 /** The data of an account's newest finished task of a kind whose parameters hold the text. */
 export function lastTaskData(db: Database.Database, accountId: bigint, kind: number, paramPart: string): string | undefined {
   return db
@@ -92,6 +91,7 @@ export function lastTaskData(db: Database.Database, accountId: bigint, kind: num
     .get(accountId, kind, paramPart) as string | undefined;
 }
 
+/** A voice task's sound, served at /tts/audio/<uuid>.mp3. */
 export function keepTaskAudio(db: Database.Database, uuid: string, mp3: Uint8Array): void {
   db.prepare("INSERT OR REPLACE INTO ai_task_audio (uuid, mp3) VALUES (?, ?)").run(uuid, Buffer.from(mp3));
 }

@@ -408,7 +408,6 @@ export function saveDialogueMemory(db: Database.Database, c: Conversation, state
   db.prepare("INSERT INTO dialogue_memory (account_id, character_id, tmp_id, state) VALUES (?, ?, ?, ?) ON CONFLICT(account_id, character_id, tmp_id) DO UPDATE SET state = excluded.state").run(c.accountId, c.characterId, c.tmpId, state);
 }
 
-/** Takes back the account's lines of these ids, together. */
 /** The conversations the ids' lines are in, each with the texts of the user's own lines among them. */
 export function conversationsOfLines(db: Database.Database, accountId: bigint, ids: readonly bigint[]): { c: Conversation; userTexts: string[] }[] {
   const one = db.prepare("SELECT character_id, tmp_id, from_character, text FROM chat_messages WHERE account_id = ? AND id = ?");
@@ -429,6 +428,7 @@ export function forgetDialogueMemory(db: Database.Database, c: Conversation): vo
   db.prepare("DELETE FROM dialogue_memory WHERE account_id = ? AND character_id = ? AND tmp_id = ?").run(c.accountId, c.characterId, c.tmpId);
 }
 
+/** Takes back the account's lines of these ids, together. */
 export function deleteLines(db: Database.Database, accountId: bigint, ids: readonly bigint[]): void {
   const del = db.prepare("DELETE FROM chat_messages WHERE account_id = ? AND id = ?");
   db.transaction(() => ids.forEach((id) => del.run(accountId, id)))();

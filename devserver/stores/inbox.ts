@@ -292,7 +292,6 @@ export function lastEvent(db: Database.Database, account: bigint): { row: InboxR
 export const interactConditions = (db: Database.Database, account: bigint, size: bigint, page: bigint) =>
   db.prepare("SELECT module_id AS moduleId, name, image FROM inbox_interact_conditions WHERE account_id = ? ORDER BY position LIMIT ? OFFSET ?").all(account, size, page * size);
 
-/** Sets the read status of the messages a sub-type names (every message without one), only `ids` when given. */
 /** What one account did reaching another's inbox: an unread notice from the account `from`. */
 function addNotice(
   db: Database.Database,
@@ -318,6 +317,7 @@ export function addCharacterLikeNotice(db: Database.Database, creator: bigint, l
   addNotice(db, creator, { catalogue: MT.MT_Likes, subType: ST.MST_LikeAll, cmd: MessageCmd.MC_CharacterLike, title: liker.nickname, msg: `Liked ${character.nickname}`, headImage: liker.icon, picUrl: character.avatar, from: liker.id }, now);
 }
 
+/** Sets the read status of the messages a sub-type names (every message without one), only `ids` when given. */
 export function setReadStatus(db: Database.Database, account: bigint, subType: number | undefined, ids: readonly bigint[], status: number): void {
   const s = subType ? scope(subType) : { sql: "1 = 1", arg: undefined };
   const where = [`account_id = ?`, s.sql];

@@ -2,7 +2,7 @@
 // remembers (memory.ts) and the character's script (script.ts) make each reply. Replies are whole lines
 // of the script; the only words they take from the user are the user's name and the engine's own list words.
 import { classify, localeOf, type Locale } from "./classifier";
-import { answerOf, asksOwnFact, asksOwnName, isFormOf, isQuestion, jobOf, likeOf, nameOf, refersBack, thingOf, thingsOf, topicOfThing, type Thing } from "./lexicon";
+import { answerOf, asksOwnFact, asksOwnName, isFormOf, isQuestion, jobOf, likeOf, nameOf, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
 import { FRAMES, thingIn } from "./frames";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
 import { fnv1a } from "../../seeded";
@@ -543,13 +543,6 @@ function inLanguage(script: PersonaScript, state: DialogueState, conversation: r
     news: news && foreign(news.thing) ? { mood: news.mood, turn: news.turn } : news,
     ...(switched ? { lastAsk: -1, asked: [], used: [], recalled: [] } : {}),
   };
-}
-
-/** Whether a line of the character's is in the language: Japanese lines have kana, Chinese ones han and no kana, English ones neither. */
-function writtenIn(locale: Locale, text: string): boolean {
-  const kana = /[\u3040-\u30FF]/.test(text);
-  const han = /[\u4E00-\u9FFF]/.test(text);
-  return locale === "ja" ? kana : locale === "zh" ? han && !kana : !kana && !han;
 }
 
 /** The facts the user's stored memories of the character give (name, job, likings), where the state has none. */

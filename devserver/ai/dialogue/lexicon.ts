@@ -243,3 +243,10 @@ export function asksOwnFact(locale: Locale, text: string): "job" | "like" | "oth
   if (asks && /我的[^，。？?]{1,6}(?:叫什麼|叫什么|的名字)/.test(text)) return "other";
   return undefined;
 }
+
+/** Whether a text is in the language as far as its script tells: Japanese has kana, Chinese han and no kana, English neither. */
+export function writtenIn(locale: Locale, text: string): boolean {
+  const kana = /[\u3040-\u30FF]/.test(text);
+  const han = /[\u4E00-\u9FFF]/.test(text);
+  return locale === "ja" ? kana : locale === "zh" ? han && !kana : !kana && !han;
+}
