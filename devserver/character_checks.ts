@@ -7,11 +7,41 @@ import { CHARACTER_TEXT_LIMITS, TAG_LIMITS, tagListFault, textWeight } from "../
 import type { CreateCharacterReq } from "../src/protocols/gen/brisel/ext_pb";
 import { auditVerdict, servedHere } from "./stores/object_store";
 import { textCheck } from "./content_check";
+import type { MethodBounds } from "./request_bounds";
 
 export const SENSITIVE = "Containing sensitive content. Please modify.";
 
+const tooLong = (label: string) => `The ${label} is too long`;
+// a weight unit is at most two bytes (a four-byte character weighs 2); room is left for the spaces trimmed off
+const bytesOf = (weight: number) => weight * 4;
+const items = (name: string, max: number) => ({ max, message: `${name} holds more than ${max} items` });
+
+/**
+ * The sizes a create or edit may carry, measured on the encoded request before anything is read item by
+ * item: the lists the form fills (a character's memories, levels and triggers) and its texts.
+ */
+export const CHARACTER_REQUEST_BOUNDS: MethodBounds = {
+  lists: {
+    tags: { max: TAG_LIMITS.stored, message: `At most ${TAG_LIMITS.stored} tags` },
+    link_list: { max: 20, message: "Max 2 links allowed." },
+    level_config: items("level_config", 100),
+    reward_issue_config: items("reward_issue_config", 200),
+    public_memory_list: items("public_memory_list", 500),
+    private_memory_list: items("private_memory_list", 500),
+    social_tree_list: items("social_tree_list", 500),
+    ext_map: items("ext_map", 50),
+  },
+  texts: {
+    nickname: { max: bytesOf(CHARACTER_TEXT_LIMITS.nickname), message: tooLong("name") },
+    intro: { max: bytesOf(CHARACTER_TEXT_LIMITS.intro), message: tooLong("introduction") },
+    prologue: { max: bytesOf(CHARACTER_TEXT_LIMITS.prologue), message: tooLong("prologue") },
+    prompt: { max: bytesOf(CHARACTER_TEXT_LIMITS.prompt), message: tooLong("setting") },
+  },
+  items: 5000,
+};
+
 function refuseText(label: string, text: string, max: number): void {
-  if (textWeight(text) > max) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `The ${label} is too long`);
+  if (textWeight(text) > max) throw new RpcFailure(ErrorCodes.BAD_REQUEST, tooLong(label));
   if (textCheck(text) === "block") throw new RpcFailure(ErrorCodes.BAD_REQUEST, SENSITIVE);
 }
 

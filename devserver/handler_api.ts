@@ -4,6 +4,7 @@ import type Database from "better-sqlite3";
 import type { WebSocket } from "ws";
 import type { DescMessage, Message } from "@bufbuild/protobuf";
 import type { Settings } from "./settings";
+import type { MethodBounds } from "./request_bounds";
 
 export type Log = (message: string, context?: Record<string, unknown>) => void;
 
@@ -161,6 +162,8 @@ export interface HandlerModule {
   seed?(db: Database.Database): void;
   /** Keyed "<full servant name>/<method name>". */
   methods: Record<string, RpcHandler>;
+  /** A method's own bounds on its request (keyed as `methods`), refused before the request is decoded. */
+  bounds?: Record<string, MethodBounds>;
   /** Keyed by the control's name under /__test/. */
   controls?: Record<string, TestControl>;
   /** Plain HTTP routes, keyed "POST /path" (or "POST /prefix/*" for a prefix); not under /__test/. */

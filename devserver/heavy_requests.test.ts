@@ -2,7 +2,9 @@
 // answering within 100 ms while it runs, so no single caller holds everyone else's requests.
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { create, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
-import { CharWorldReqSchema, EditLevelConfigReqSchema, OperateRewardConfigReqSchema, RewardConfigType, RewardOperateType, WorldCreateReqSchema } from "../src/protocols/gen/brisel/ext_pb";
+import { CharWorldReqSchema, CreateCharacterReqSchema, EditLevelConfigReqSchema, OperateRewardConfigReqSchema, RewardConfigType, RewardOperateType, WorldCreateReqSchema } from "../src/protocols/gen/brisel/ext_pb";
+import { ContactIdType, VoiceChatSendReqSchema } from "../src/protocols/gen/brisel/msg_pb";
+import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { ErrorCodes } from "../src/protocols/error_codes";
 import { StudioExtObj } from "../src/protocols/gen/services/studio_ext_obj_pb";
 import { startDevServer, type DevServer } from "./server";
@@ -12,11 +14,14 @@ import { bestOfThree } from "./test_tries";
 const CREATOR = 77n; // owns 1004
 let server: DevServer;
 let worldMaker: { account: bigint; ids: bigint[] };
+const CALLER = 9900003n;
+let liveId: bigint;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });
   const r = await control<{ ids: string[] }>("worlds", { accountId: "9900001", white: true, characters: [{ nickname: "C", language: "en" }] });
   worldMaker = { account: 9900001n, ids: r.ids.map(BigInt) };
+  liveId = (await call(BriselExtObj.method.voiceChatStart, { contactIdType: ContactIdType.ContactIdTypeGroupCharVoice, characterId: 1001n }, CALLER)).data.liveId;
 }, 60_000);
 afterAll(() => server?.close());
 const { control, call } = testRpc(() => server);
@@ -59,6 +64,30 @@ const x = (n: number, unit = "x") => unit.repeat(n);
 const world = (description: string) => bin(WorldCreateReqSchema, { worldInfo: { name: "Tide", description, characterItems: worldMaker.ids.map((characterId) => ({ characterId })) } });
 const trigger = (issueCondition: string) =>
   bin(OperateRewardConfigReqSchema, { configType: RewardConfigType.RCT_Character, operateType: RewardOperateType.ROT_Add, labelId: 1004n, issueConfig: { issueCondition, RewardNum: 10n, issueLevel: 2n } });
+const voiceLine = (text: string) =>
+  bin(VoiceChatSendReqSchema, {
+    liveId,
+    send: { senderId: CALLER, senderType: ContactIdType.ContactIdTypeUser, receiverId: liveId, receiverType: ContactIdType.ContactIdTypeGroupCharVoice, msgBody: { msgType: 0, msgContent: { textContent: { text } } } },
+  });
+const many = <T>(n: number, item: (i: number) => T): T[] => Array.from({ length: n }, (_, i) => item(i));
+/** A character's create or edit with 5,000 items in each of its lists. */
+const characterLists = (characterId = 0n) =>
+  bin(CreateCharacterReqSchema, {
+    characterId,
+    nickname: "Lists",
+    tags: many(5000, (i) => `tag ${i}`.padEnd(100, "x")),
+    linkList: many(5000, (i) => ({ linkUrl: `https://example.com/${i}`, linkDesc: x(100) })),
+    levelConfig: many(5000, () => x(100)),
+    publicMemoryList: many(5000, () => ({ content: x(100) })),
+    socialTreeList: many(5000, () => ({ relationshipText: x(50), baseInfo: { nickname: "n" } })),
+    rewardIssueConfig: many(5000, () => ({ issueCondition: x(50) })),
+    extMap: Object.fromEntries(many(5000, (i) => [`k${i}`, x(50)])),
+  });
+/** Under 8 MiB, a few hundred memory rows (field 10) holding ten thousand empty items (field 2) each: millions of messages to build. */
+function nestedLists(): Uint8Array {
+  const row = Buffer.concat([Buffer.from([0x52, 0x9e, 0x9c, 0x01]), Buffer.alloc(19_998).fill(Buffer.from([0x12, 0x00]))]);
+  return new Uint8Array(Buffer.concat([bin(CreateCharacterReqSchema, { characterId: 1004n, nickname: "Nested" }), ...many(390, () => row)]));
+}
 /** An 8 MiB body of one packed run of one-byte ids. */
 function millionsOfIds(): Uint8Array {
   const body = new Uint8Array(8 * 1024 * 1024 - 16);
@@ -80,6 +109,11 @@ test.each<Row>([
   ["a world lookup of 10,000 copies of one id", "CharWorld", () => bin(CharWorldReqSchema, { charId: Array.from({ length: 10_000 }, () => 1004n) }), () => 4600n, 0],
   ["a world lookup of 10,000 distinct ids", "CharWorld", () => bin(CharWorldReqSchema, { charId: Array.from({ length: 10_000 }, (_, i) => 1_000_000n + BigInt(i)) }), () => 4600n, 0],
   ["an 8 MiB body of millions of ids", "CharWorld", millionsOfIds, () => 4600n, ErrorCodes.BAD_REQUEST],
+  ["a character made with 5,000 items in every list", "CreateCharacter", () => characterLists(), () => 9900004n, ErrorCodes.BAD_REQUEST],
+  ["a character edited by its creator with 5,000 items in every list", "EditCharacter", () => characterLists(1004n), () => CREATOR, ErrorCodes.BAD_REQUEST],
+  ["a character edited with millions of items in lists inside a list", "EditCharacter", nestedLists, () => CREATOR, ErrorCodes.BAD_REQUEST],
+  ["a voice call line of 64,000 characters", "VoiceChatSend", () => voiceLine(x(64_000)), () => CALLER, ErrorCodes.BAD_REQUEST],
+  ["a voice call line of 30,000 characters", "VoiceChatSend", () => voiceLine(x(30_000)), () => CALLER, ErrorCodes.BAD_REQUEST],
 ])("%s: answered %#", async (_what, method, body, account, code) => {
   const r = await bestOfThree(
     () => whileWatched(method, body(), account()),

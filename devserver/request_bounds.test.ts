@@ -2,8 +2,9 @@
 // depth and in any wire form, is named; a request within the bounds passes untouched.
 import { describe, expect, test } from "vitest";
 import { create, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
-import { CharWorldReqSchema, EditLevelConfigReqSchema, OperateRewardConfigReqSchema, WorldCreateReqSchema } from "../src/protocols/gen/brisel/ext_pb";
-import { MAX_LIST_ITEMS, MAX_TEXT_BYTES, oversizeField } from "./request_bounds";
+import { CharWorldReqSchema, CreateCharacterReqSchema, EditLevelConfigReqSchema, OperateRewardConfigReqSchema, WorldCreateReqSchema } from "../src/protocols/gen/brisel/ext_pb";
+import { MAX_LIST_ITEMS, MAX_REQUEST_ITEMS, MAX_TEXT_BYTES, oversizeField } from "./request_bounds";
+import { CHARACTER_REQUEST_BOUNDS } from "./character_checks";
 import { bestOfThree } from "./test_tries";
 
 describe("oversizeField", () => {
@@ -55,4 +56,37 @@ describe("oversizeField", () => {
     );
     expect(ms).toBeLessThan(100);
   });
+
+  const character = (init: MessageInitShape<typeof CreateCharacterReqSchema>) => toBinary(CreateCharacterReqSchema, create(CreateCharacterReqSchema, init));
+  // a length that runs past the end: only a decoder that reached it would refuse the body for it
+  const brokenEnd = new Uint8Array([0x0a, 0x7f, 0x41]);
+  const thenBroken = (body: Uint8Array) => new Uint8Array([...body, ...brokenEnd]);
+  test.each([
+    ["21 tags", character({ tags: Array.from({ length: 21 }, (_, i) => `t${i}`) }), "At most 20 tags"],
+    ["20 tags", character({ tags: Array.from({ length: 20 }, (_, i) => `t${i}`) }), undefined],
+    ["21 links", character({ linkList: Array.from({ length: 21 }, () => ({ linkUrl: "https://example.com" })) }), "Max 2 links allowed."],
+    ["a name of 161 bytes", character({ nickname: "x".repeat(161) }), "The name is too long"],
+    ["a setting of 24,001 bytes", character({ prompt: "x".repeat(24_001) }), "The setting is too long"],
+    ["a setting of 6,001 four-byte characters", character({ prompt: "😀".repeat(6001) }), "The setting is too long"],
+    ["a full form", character({ nickname: "x".repeat(40), prompt: "海".repeat(3000), tags: ["a"], levelConfig: Array.from({ length: 10 }, () => ""), extMap: { source: "", bannerID: "", activityID: "" } }), undefined],
+  ] as const)("a character's %s is measured before any of the body is decoded", (_what, body, named) => {
+    expect(oversizeField(CreateCharacterReqSchema, thenBroken(body), CHARACTER_REQUEST_BOUNDS)).toBe(named);
+  });
+
+  test("lists inside list items count together: a request's items are bounded as a whole", () => {
+    // rows of memories (field 10), each holding empty items (field 2): every list alone is within its bound
+    const rowOf = (n: number) => new Uint8Array([0x52, ...varint(2 * n), ...Array.from({ length: n }, () => [0x12, 0x00]).flat()]);
+    const rows = (count: number, n: number) => new Uint8Array(Array.from({ length: count }, () => [...rowOf(n)]).flat());
+    expect(oversizeField(CreateCharacterReqSchema, rows(9, MAX_LIST_ITEMS / 5))).toBeUndefined();
+    expect(oversizeField(CreateCharacterReqSchema, rows(11, MAX_LIST_ITEMS / 5))).toBe(`the request holds more than ${MAX_REQUEST_ITEMS} items`);
+    // a method may hold its requests to fewer
+    expect(oversizeField(CreateCharacterReqSchema, rows(3, 2000), CHARACTER_REQUEST_BOUNDS)).toBe("the request holds more than 5000 items");
+  });
 });
+
+function varint(n: number): number[] {
+  const out: number[] = [];
+  for (; n > 0x7f; n >>>= 7) out.push((n & 0x7f) | 0x80);
+  out.push(n);
+  return out;
+}

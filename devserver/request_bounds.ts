@@ -75,6 +75,24 @@ export function boundPaging(schema: DescMessage, message: Record<string, unknown
 export const MAX_TEXT_BYTES = 64 * 1024;
 /** Items of one list a request carries (the longest selection a page offers is 2,000). */
 export const MAX_LIST_ITEMS = 10_000;
+/** Items of all the lists of one request together, nested ones included: lists inside list items multiply. */
+export const MAX_REQUEST_ITEMS = 20_000;
+
+/** One field's bound and the refusal a caller reads past it. */
+export interface FieldBound {
+  max: number;
+  message: string;
+}
+
+/**
+ * A method's own bounds on its request's top-level fields, by their proto names: lists by items, texts by
+ * bytes; `items` bounds every list of the request together. Refused before anything is decoded.
+ */
+export interface MethodBounds {
+  lists?: Readonly<Record<string, FieldBound>>;
+  texts?: Readonly<Record<string, FieldBound>>;
+  items?: number;
+}
 /** Messages nested deeper than this are left to the decoder, which refuses them. */
 const MAX_SCAN_DEPTH = 32;
 
@@ -116,9 +134,9 @@ function readVarint(b: Uint8Array, p: number, end: number): { value: number; nex
  * a caller sends is split, counted or looked up item by item before its size is known. A body that is
  * not well formed answers undefined; the decoder then refuses it.
  */
-export function oversizeField(schema: DescMessage, body: Uint8Array): string | undefined {
+export function oversizeField(schema: DescMessage, body: Uint8Array, bounds?: MethodBounds): string | undefined {
   try {
-    scan(schema, body, 0, body.length, 0);
+    scan(schema, body, 0, body.length, 0, { items: 0, maxItems: Math.min(bounds?.items ?? MAX_REQUEST_ITEMS, MAX_REQUEST_ITEMS), bounds });
     return undefined;
   } catch (e) {
     if (e instanceof Oversize) return e.message;
@@ -155,18 +173,32 @@ function walkFields(b: Uint8Array, start: number, end: number, field: (number: n
   }
 }
 
-function scan(schema: DescMessage | undefined, b: Uint8Array, start: number, end: number, depth: number): void {
+/** What one request's scan has counted so far, and the method's own bounds. */
+interface Tally {
+  items: number;
+  maxItems: number;
+  bounds: MethodBounds | undefined;
+}
+
+function scan(schema: DescMessage | undefined, b: Uint8Array, start: number, end: number, depth: number, all: Tally): void {
   const fields = schema ? fieldsByNumber(schema) : undefined;
   const counts = new Map<number, number>();
+  const own = depth === 0 ? all.bounds : undefined;
   const tally = (f: DescField, n: number) => {
     const c = (counts.get(f.number) ?? 0) + n;
+    const mine = own?.lists?.[f.name];
+    if (mine && c > mine.max) throw new Oversize(mine.message);
     if (c > MAX_LIST_ITEMS) throw new Oversize(`${f.name} holds more than ${MAX_LIST_ITEMS} items`);
     counts.set(f.number, c);
+    all.items += n;
+    if (all.items > all.maxItems) throw new Oversize(`the request holds more than ${all.maxItems} items`);
   };
   walkFields(b, start, end, (number, wire, at, to) => {
     const f = fields?.get(number);
     if (wire === 2) {
-      if (f) bound(f, b, at, to, depth, tally);
+      const text = f && own?.texts?.[f.name];
+      if (text && to - at > text.max) throw new Oversize(text.message);
+      if (f) bound(f, b, at, to, depth, tally, all);
       return;
     }
     if (to > end) throw new Error("truncated");
@@ -174,7 +206,7 @@ function scan(schema: DescMessage | undefined, b: Uint8Array, start: number, end
   });
 }
 
-function bound(f: DescField, b: Uint8Array, at: number, to: number, depth: number, tally: (f: DescField, n: number) => void): void {
+function bound(f: DescField, b: Uint8Array, at: number, to: number, depth: number, tally: (f: DescField, n: number) => void, all: Tally): void {
   const len = to - at;
   const long = () => new Oversize(`${f.name} is longer than ${MAX_TEXT_BYTES} bytes`);
   switch (f.fieldKind) {
@@ -184,16 +216,16 @@ function bound(f: DescField, b: Uint8Array, at: number, to: number, depth: numbe
     case "enum":
       return;
     case "message":
-      if (depth < MAX_SCAN_DEPTH) scan(f.message, b, at, to, depth + 1);
+      if (depth < MAX_SCAN_DEPTH) scan(f.message, b, at, to, depth + 1, all);
       return;
     case "map":
       tally(f, 1);
-      if (depth < MAX_SCAN_DEPTH) scanMapEntry(f, b, at, to, depth + 1);
+      if (depth < MAX_SCAN_DEPTH) scanMapEntry(f, b, at, to, depth + 1, all);
       return;
     case "list":
       if (f.listKind === "message") {
         tally(f, 1);
-        if (depth < MAX_SCAN_DEPTH) scan(f.message, b, at, to, depth + 1);
+        if (depth < MAX_SCAN_DEPTH) scan(f.message, b, at, to, depth + 1, all);
       } else if (f.listKind === "scalar" && (f.scalar === ScalarType.STRING || f.scalar === ScalarType.BYTES)) {
         tally(f, 1);
         if (f.scalar === ScalarType.STRING && len > MAX_TEXT_BYTES) throw long();
@@ -212,11 +244,11 @@ function bound(f: DescField, b: Uint8Array, at: number, to: number, depth: numbe
 }
 
 /** A map entry: key 1, value 2; texts bounded, a message value read as its message. */
-function scanMapEntry(f: DescField & { fieldKind: "map" }, b: Uint8Array, start: number, end: number, depth: number): void {
+function scanMapEntry(f: DescField & { fieldKind: "map" }, b: Uint8Array, start: number, end: number, depth: number, all: Tally): void {
   walkFields(b, start, end, (number, wire, at, to) => {
     if (wire !== 2) return;
     if (number === 2 && f.mapKind === "message") {
-      if (depth < MAX_SCAN_DEPTH) scan(f.message, b, at, to, depth + 1);
+      if (depth < MAX_SCAN_DEPTH) scan(f.message, b, at, to, depth + 1, all);
     } else if (to - at > MAX_TEXT_BYTES) throw new Oversize(`${f.name} holds a text longer than ${MAX_TEXT_BYTES} bytes`);
   });
 }

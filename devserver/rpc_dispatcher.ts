@@ -6,7 +6,7 @@ import { decodeMessage, encodeMessage } from "../src/protocols/codec/message_cod
 import type Database from "better-sqlite3";
 import { ErrorCodes } from "../src/protocols/error_codes";
 import { RpcFailure, type DynamicMessage, type HandlerModule, type Log, type RpcCall, type RpcHandler } from "./handler_api";
-import { boundPaging, oversizeField } from "./request_bounds";
+import { boundPaging, oversizeField, type MethodBounds } from "./request_bounds";
 import type { ServiceRegistry } from "./service_registry";
 import type { Settings } from "./settings";
 import type { SessionsStore } from "./stores/sessions";
@@ -54,6 +54,7 @@ const MAX_LOGGED_BODY = 16 * 1024;
 export class RpcDispatcher {
   private readonly handlers = new Map<string, { fn: RpcHandler; owner: string }>();
   private readonly fixtures = new Map<string, Uint8Array | null>();
+  private readonly bounds = new Map<string, MethodBounds>();
 
   constructor(private readonly deps: DispatcherDeps) {}
 
@@ -64,6 +65,10 @@ export class RpcDispatcher {
       if (prior) throw new Error(`${key} is handled by both ${prior.owner} and ${module.name}`);
       if (!this.deps.registry.methods.has(key)) this.deps.log("handler for a method the registry lacks", { key, file: module.name });
       this.handlers.set(key, { fn, owner: module.name });
+    }
+    for (const [key, b] of Object.entries(module.bounds ?? {})) {
+      if (!(key in module.methods)) throw new Error(`${module.name} bounds ${key}, which it does not answer`);
+      this.bounds.set(key, b);
     }
   }
 
@@ -79,7 +84,7 @@ export class RpcDispatcher {
     let req: DynamicMessage | undefined;
     let badRequest: unknown;
     // sizes first, on the encoded bytes: a long text or list is refused before anything is built from it
-    const oversize = entry ? oversizeField(entry.input, input.body) : undefined;
+    const oversize = entry ? oversizeField(entry.input, input.body, this.bounds.get(key)) : undefined;
     try {
       if (oversize) badRequest = oversize;
       else if (entry) req = decodeMessage(entry.input, input.body) as DynamicMessage;

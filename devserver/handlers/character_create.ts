@@ -14,7 +14,7 @@ import { migrateImageAllowance, setRemainingImages, spendImages } from "../store
 import { auditVerdict, keepObject, objectKept, OSS_BUCKET, servedHere, storedObject } from "../stores/object_store";
 import { migratePortraitPool } from "../stores/portrait_pool";
 import { textCheck } from "../content_check";
-import { checkedImageParams, checkedTexts, checkPictures, checkVoice, SENSITIVE } from "../character_checks";
+import { CHARACTER_REQUEST_BOUNDS, checkedImageParams, checkedTexts, checkPictures, checkVoice, SENSITIVE } from "../character_checks";
 import { creationPortraitSvg, PORTRAIT_HEIGHT, PORTRAIT_WIDTH } from "../portraits";
 import { synthesise, wavBytes } from "../synthesiser";
 
@@ -220,6 +220,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/CreateCharacter": (req, call) => createCharacter(req as unknown as CreateCharacterReq, call),
     "brisel.BriselExtObj/GetCharacterInspiration": (req) => ({ groupList: inspirationGroups(Number(req.flowType ?? 0)) }),
   },
+  bounds: { "brisel.BriselExtObj/CreateCharacter": CHARACTER_REQUEST_BOUNDS },
   jobs: {
     "character.review": (_payload, ctx) => endDueReviews(ctx.db, ctx.now()),
   },

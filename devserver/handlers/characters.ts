@@ -24,7 +24,7 @@ import {
   type CharacterRow,
 } from "../stores/catalogue";
 import { callerAccount } from "../stores/accounts";
-import { checkedImageParams, checkedTexts, checkPictures, checkVoice } from "../character_checks";
+import { CHARACTER_REQUEST_BOUNDS, checkedImageParams, checkedTexts, checkPictures, checkVoice } from "../character_checks";
 import { messageCountsByCharacter } from "../stores/conversations";
 import { withFollow, withProfile } from "../stores/profiles";
 import { creatorCharacters } from "../stores/inbox_lists";
@@ -198,4 +198,5 @@ export default defineHandlers({
       return { characterId: rows[0]?.id ?? 0n };
     },
   },
+  bounds: { "brisel.BriselExtObj/EditCharacter": CHARACTER_REQUEST_BOUNDS },
 });

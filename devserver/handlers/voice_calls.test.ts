@@ -143,3 +143,13 @@ test.each([
   }
   expect(callEnds(account)).toEqual(expected);
 });
+
+test("a spoken line holds what a chat line holds: 2,000 characters are taken, one more is refused with the chat's words", async () => {
+  await control("ai", { clear: true, texts: ["Heard you."] });
+  const account = 9509n;
+  const liveId = await start(account, { characterId: 1001n });
+  const over = await say(account, liveId, "海".repeat(2001));
+  expect([over.success, over.message]).toEqual([false, "a line holds at most 2000 characters"]);
+  // counted in characters: a four-byte character is one
+  expect((await say(account, liveId, "😀".repeat(2000))).success).toBe(true);
+});

@@ -13,7 +13,7 @@ import type { Turn } from "../ai/persona";
 import { actionableCharacterRow, characterInfoOf, getCharacterRow } from "../stores/catalogue";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
-import { dialogueMemoryOf, insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, requireAccount, saveDialogueMemory, sessionOf } from "../stores/conversations";
+import { dialogueMemoryOf, insert, MAX_LINE, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, openConversation, requireAccount, saveDialogueMemory, sessionOf } from "../stores/conversations";
 import { stateOf } from "../ai/dialogue/memory";
 import { plotDeleted } from "../stores/chat_page";
 import { plotCharacterIds, storedPlot } from "../stores/plots";
@@ -184,7 +184,10 @@ export default defineHandlers({
     "brisel.BriselExtObj/VoiceChatSend": async (req: DynamicMessage, call) => {
       const send = req.send as DynamicMessage | undefined;
       const row = liveCall(call, big(req.liveId));
-      const text = String(((((send?.msgBody as DynamicMessage | undefined)?.msgContent as DynamicMessage | undefined)?.textContent as DynamicMessage | undefined)?.text as string | undefined) ?? "").trim();
+      const said = String(((((send?.msgBody as DynamicMessage | undefined)?.msgContent as DynamicMessage | undefined)?.textContent as DynamicMessage | undefined)?.text as string | undefined) ?? "");
+      // a spoken line is a chat line: the chat's limit, before any work is done with it
+      if ([...said].length > MAX_LINE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `a line holds at most ${MAX_LINE} characters`);
+      const text = said.trim();
       if (!text) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "nothing was said");
       const version = addCallLine(call.db, row, { fromCharacter: false, senderId: row.account_id, text, custom: "", releaseAt: call.now() });
       const turn = countTurn(call.db, row.live_id);
