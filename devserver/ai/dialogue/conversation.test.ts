@@ -180,15 +180,23 @@ describe("asked for a fact of the user's own", () => {
   });
 
   test.each([
-    ["en, a cat's name", MARIN, ["I have a cat called Mochi.", "What is my cat's name?"]],
-    ["en, a job never told", MARIN, ["Hello!", "What's my job?"]],
-    ["ja, a dog's name", HARU, ["犬を飼ってるよ。", "私の犬の名前、覚えてる？"]],
-    ["zh, a job never told", XIAOYU, ["你好", "我的工作是什麼？"]],
-  ])("%s: what it does not know is owned to, never answered with its own name or introduction", async (_l, script, lines) => {
+    ["en, a cat's name", MARIN, ["I have a cat called Mochi.", "What is my cat's name?"], "Mochi"],
+    ["ja, a cat's name", HARU, ["うちの猫の名前はタマっていうの。", "猫の名前、覚えてる？"], "タマ"],
+    ["zh, a dog's name", XIAOYU, ["我養了一隻狗，牠叫小黑", "我的狗叫什麼？"], "小黑"],
+  ])("%s: a pet's name told comes back as the answer", async (_l, script, lines, name) => {
+    const { replies } = await chat(script, lines);
+    expect(replies.at(-1)).toContain(name);
+  });
+
+  test.each([
+    ["en, a job never told", MARIN, ["Hello!", "What's my job?"], /haven't told me/],
+    ["ja, a dog never named", HARU, ["犬を飼ってるよ。", "私の犬の名前、覚えてる？"], /まだ聞いてない/],
+    ["zh, a job never told", XIAOYU, ["你好", "我的工作是什麼？"], /還沒/],
+  ])("%s: what it does not know is owned to, never answered with its own name or introduction", async (_l, script, lines, owned) => {
     const { replies } = await chat(script, lines);
     const last = replies.at(-1)!;
     expect(script.replies.who_are_you).not.toContain(last);
     expect(last).not.toContain(script.name);
-    expect([...script.replies.question, ...script.replies.remember].some((l) => last.startsWith(l.replace(/\{name\}/g, "")))).toBe(true);
+    expect(last).toMatch(owned);
   });
 });

@@ -2,9 +2,11 @@
 // remembers (memory.ts) and the character's script (script.ts) make each reply. Replies are whole lines
 // of the script; the only words they take from the user are the user's name and the engine's own list words.
 import { classify, localeOf, type Locale } from "./classifier";
-import { answerOf, asksOwnFact, asksOwnName, isFormOf, isQuestion, jobOf, likeOf, nameOf, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
+import { answerOf, asksOwnFact, asksOwnName, isFormOf, isQuestion, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
 import { FRAMES, thingIn } from "./frames";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
+import { factsIn, isFactForm, learn, toldIn, type Told } from "./facts";
+import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
 export type { Occasion } from "./script";
@@ -33,6 +35,10 @@ export interface Analysis {
   followUp: boolean;
   /** A long message's main point: the topic its clauses are heard as most surely, when one fits an answer. */
   gist?: Topic;
+  /** What the line tells about the user (facts.ts). */
+  told: Told;
+  /** What the line asks the character to remember of the user (recall.ts). */
+  asks: Ask[];
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
@@ -99,14 +105,16 @@ export async function analyse(script: PersonaScript, text: string): Promise<Anal
   const question = isQuestion(locale, t);
   // a question about the character's own things is a question about its world ("Can I see your workbench?" is no "I see")
   if ((topic === "none" || topic === "confused" || topic === "ok") && question && script.words.some((w) => names(t, w))) topic = "its_world";
-  const asksName = asksOwnName(locale, t);
+  const asks = asksOf(t);
+  const told = toldIn(locale, asks.length ? "" : t, { character: script.name });
+  const asksName = asksOwnName(locale, t) || asks.some((x) => x.fact === "name");
   return {
     locale,
     topic,
     question,
-    name: asksName ? undefined : nameOf(locale, t),
-    job: jobOf(locale, t),
-    like: likeOf(locale, t),
+    name: asksName ? undefined : told.name,
+    job: told.job,
+    like: told.likes[0],
     answer: size <= (locale === "en" ? 6 : 8) ? answerOf(locale, t) : undefined,
     asksName,
     ownFact: asksName ? undefined : asksOwnFact(locale, t),
@@ -116,6 +124,8 @@ export async function analyse(script: PersonaScript, text: string): Promise<Anal
     thing,
     followUp: !long && size <= (locale === "en" ? 6 : 12) && !ABOUT_YOU[locale].test(t) && (topic === "why" || FOLLOW_UP[locale].test(t)),
     gist,
+    told,
+    asks,
   };
 }
 
@@ -143,7 +153,9 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
     // what the news was about, told a turn after it ("It's my cat.")
     s.news = { ...prior, thing: about.form, kind: about.kind };
   }
-  return s;
+  // each piece of news is kept, for a later "what did I tell you about my day?"
+  if (s.news && s.news.turn === s.turns) s.events = [...(state.events ?? []), { mood: s.news.mood, thing: s.news.thing, turn: s.turns }].slice(-5);
+  return learn(s, a.told);
 }
 
 function fill(line: string, s: DialogueState): string {
@@ -389,6 +401,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const parts: string[] = [];
   const keys: string[] = [];
   const waiting = state.lastAsk >= 0 ? script.asks[state.lastAsk] : undefined;
+  // asked what it remembers of the user, the character answers from what was kept
+  const remembered = occasion ? undefined : recallAnswer(script, locale, s, a.asks, c.seed, (t) => c.recentHas(t));
   let topics = mainTopics(a, s, occasion);
   // a question back only where it fits: not after the user's own question, not twice running, not every turn
   const askedLast = ASKS.test(lastReply) || state.lastAsk >= 0;
@@ -413,6 +427,11 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   // asked for the job the user told, the character says it; what it was never told (or does not keep) it owns to not knowing
   let told: Topic | undefined;
+  if (remembered && topics.length) {
+    parts.push(remembered);
+    topics = [];
+    told = a.asks.length === 1 && a.asks[0].fact === "name" && !s.name ? "name_unknown" : "name_known";
+  }
   if (!occasion && a.ownFact && topics.length) {
     const kind = a.ownFact === "job" && s.job ? "job" : a.ownFact === "like" && s.likes.length ? "like" : undefined;
     const lines = kind ? script.recalls[kind].filter((l) => usable(l, s)).map((l) => fill(l, s)) : [];
@@ -436,6 +455,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       main = "why";
     } else if (state.spoke && ELABORATE.includes(state.spoke)) topics = [state.spoke, "why"];
   }
+  // a pet's name or a home town just told gets a word of its own (none for news that hurts)
+  const ack = occasion || !topics.length || DISTRESS.includes(topics[0]) ? undefined : ackOf(script, locale, state, s, c.seed);
+  if (ack) parts.push(ack);
   if (topics.length) {
     // a long message's point is answered by its topic's lines (a hurt in it already leads the topics)
     if (a.long && a.gist && !DISTRESS.includes(topics[0])) topics = [a.gist, "long", "other"];
@@ -528,12 +550,14 @@ function userLines(script: PersonaScript, conversation: readonly Turn[], s: Dial
  * language's forms are not said in this one ("a nurse" in a Japanese line), and its question waiting for an
  * answer was another script's.
  */
-function inLanguage(script: PersonaScript, state: DialogueState, conversation: readonly Turn[]): DialogueState {
+function inLanguage(script: PersonaScript, told: DialogueState, conversation: readonly Turn[]): DialogueState {
   const locale = localeOf(script.language);
+  // facts told in another language are said in this one's words
+  const state = factsIn(locale, told);
   const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
   // the lines used and the questions asked are another script's, by their numbers
   const switched = lastReply !== "" && !writtenIn(locale, lastReply);
-  const foreign = (f: string | undefined) => f !== undefined && !isFormOf(locale, f);
+  const foreign = (f: string | undefined) => f !== undefined && !isFormOf(locale, f) && !isFactForm(f);
   if (!switched && !foreign(state.job) && !state.likes.some(foreign) && !foreign(state.news?.thing)) return state;
   const { news } = state;
   return {
@@ -549,12 +573,10 @@ function inLanguage(script: PersonaScript, state: DialogueState, conversation: r
 function withMemories(script: PersonaScript, state: DialogueState, memory: string): DialogueState {
   if (!memory.trim()) return state;
   const locale = localeOf(script.language);
-  const s = { ...state, likes: [...state.likes] };
+  let s = { ...state, likes: [...state.likes] };
   for (const line of memory.split("\n").map((l) => l.replace(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\s*/, "").trim()).filter(Boolean)) {
-    s.name ??= nameOf(locale, line);
-    s.job ??= jobOf(locale, line);
-    const like = likeOf(locale, line);
-    if (like && !s.likes.includes(like)) s.likes.push(like);
+    const t = toldIn(locale, line, { character: script.name });
+    s = learn(s, { ...t, name: s.name ? undefined : t.name, job: s.job ? undefined : t.job, home: s.home ? undefined : t.home, lives: s.lives ? undefined : t.lives });
   }
   return s;
 }
@@ -572,15 +594,12 @@ async function withNews(script: PersonaScript, conversation: readonly Turn[], s:
 
 /** A state read back from the turns alone, for speakers that keep none (calls, rooms, one-off lines). */
 export function deriveState(script: PersonaScript, conversation: readonly Turn[]): DialogueState {
-  const s = freshState();
+  let s = freshState();
   const locale = localeOf(script.language);
   for (const t of conversation) {
     if (t.role === "user") {
+      s = learn(s, toldIn(locale, asksOf(t.text).length ? "" : t.text, { character: script.name, name: s.name }));
       s.turns++;
-      s.name = nameOf(locale, t.text) ?? s.name;
-      s.job = jobOf(locale, t.text) ?? s.job;
-      const like = likeOf(locale, t.text);
-      if (like && !s.likes.includes(like)) s.likes.push(like);
       s.lastAsk = -1;
       continue;
     }

@@ -10,6 +10,17 @@ export interface DialogueState {
   job?: string;
   /** Things from the engine's list the user likes. */
   likes: string[];
+  /** Things the user dislikes (forms of facts.ts's words). */
+  dislikes?: string[];
+  /** Where the user is from, and where they live now, as they wrote the place. */
+  home?: string;
+  lives?: string;
+  /** The user's pets by kind ("cat"), with the name when told. */
+  pets?: { kind: string; name?: string }[];
+  /** People the user named, by how they are to the user ("sister"). */
+  people?: { rel: string; name: string }[];
+  /** The user's sad and happy news, newest last: what it was about, its mood and turn. */
+  events?: { thing?: string; mood: "bad" | "good"; turn: number }[];
   /** The last turns' moods, newest last: "bad", "good" or "calm". */
   moods: ("bad" | "good" | "calm")[];
   /** Topics already touched, oldest first. */

@@ -1,0 +1,184 @@
+// The words facts are kept in: jobs, things liked, pets and the people a user names, each with how users
+// write it in every language and the form a reply says it in ("a nurse", "看護師", "護士"). A fact told in
+// one language is said in another by its entry here. Chinese forms are in traditional script.
+import type { Locale } from "./classifier";
+
+export type Forms = Record<Locale, string>;
+
+export interface Entry {
+  forms: Forms;
+  /** How the word shows in a user's line, per language. */
+  seen: Partial<Record<Locale, RegExp>>;
+}
+
+const e = (en: string, ja: string, zh: string, seenEn?: RegExp, seenJa?: RegExp, seenZh?: RegExp): Entry => ({ forms: { en, ja, zh }, seen: { en: seenEn, ja: seenJa, zh: seenZh } });
+
+/** Jobs, most particular first ("a delivery driver" before "a driver"). English forms carry their article. */
+export const JOBS: Entry[] = [
+  e("a delivery driver", "配達ドライバー", "外送員", /\b(?:delivery|courier)\b/i, /配達|宅配/, /外送|送貨|快遞|快递/),
+  e("a taxi driver", "タクシー運転手", "計程車司機", /\b(?:taxi|cab)\b/i, /タクシー/, /計程車|出租車|出租车/),
+  e("a bus driver", "バスの運転手", "公車司機", /\bbus\b/i, /バス/, /公車|公交|巴士/),
+  e("a truck driver", "トラック運転手", "卡車司機", /\b(?:truck|lorry)\b/i, /トラック/, /卡車|卡车|貨車/),
+  e("a nurse", "看護師", "護士", /\bnurs(?:e|ing)\b/i, /看護師|ナース/, /護士|护士|護理師|护理师/),
+  e("a pharmacist", "薬剤師", "藥劑師", /\bpharmacist\b/i, /薬剤師/, /藥劑師|药剂师|藥師|药师/),
+  e("a teacher", "先生", "老師", /\b(?:teacher|teach(?:es|ing)?|tutor)\b/i, /先生|教師|教員|講師/, /老師|老师|教師|教师|教書|教书/),
+  e("a professor", "教授", "教授", /\bprofessor\b/i, /教授/, /教授/),
+  e("a programmer", "プログラマー", "程式設計師", /\b(?:programmer|developer|coder|programming|coding)\b/i, /プログラマー|プログラマ|開発者/, /程式設計師|程序员|程序員|寫程式|写代码|工程師寫程式/),
+  e("an engineer", "エンジニア", "工程師", /\bengineer\b/i, /エンジニア|技術者/, /工程師|工程师/),
+  e("a designer", "デザイナー", "設計師", /\bdesigner\b/i, /デザイナー/, /設計師|设计师/),
+  e("a student", "学生", "學生", /\b(?:student|at uni(?:versity)?|in college|at school)\b/i, /学生|大学生|高校生/, /學生|学生|大學生|大学生/),
+  e("a doctor", "お医者さん", "醫生", /\b(?:doctor|physician|gp)\b/i, /医者|医師/, /醫生|医生|醫師|医师/),
+  e("a vet", "獣医", "獸醫", /\b(?:vet|veterinarian)\b/i, /獣医/, /獸醫|兽医/),
+  e("a dentist", "歯医者さん", "牙醫", /\bdentist\b/i, /歯医者|歯科医/, /牙醫|牙医/),
+  e("a caregiver", "介護士", "照服員", /\b(?:carer|caregiver|care worker)\b/i, /介護士|介護/, /照服員|看護工|照顧服務員/),
+  e("a cook", "料理人", "廚師", /\b(?:chef|cook)\b/i, /料理人|シェフ|調理師|コック/, /廚師|厨师|大廚/),
+  e("a baker", "パン屋さん", "麵包師傅", /\bbak(?:er|ery)\b/i, /パン屋|パン職人/, /麵包師|面包师/),
+  e("a barista", "バリスタ", "咖啡師", /\bbarista\b/i, /バリスタ|カフェ店員/, /咖啡師|咖啡师/),
+  e("a waiter", "ウェイター", "服務生", /\b(?:waiter|waitress|server)\b/i, /ウェイター|ウエイトレス|ホール/, /服務生|服务员|服務員/),
+  e("a cashier", "レジ係", "收銀員", /\bcashier\b/i, /レジ/, /收銀|收银/),
+  e("a shop assistant", "店員", "店員", /\b(?:shop assistant|sales assistant|retail)\b/i, /店員|販売員/, /店員|店员|門市/),
+  e("a writer", "作家", "作家", /\b(?:writer|author|novelist)\b/i, /作家|小説家|ライター/, /作家|寫作|作者/),
+  e("a journalist", "記者", "記者", /\b(?:journalist|reporter)\b/i, /記者/, /記者|记者/),
+  e("a translator", "翻訳家", "翻譯", /\b(?:translator|interpreter)\b/i, /翻訳|通訳/, /翻譯|翻译|口譯/),
+  e("a librarian", "司書", "圖書館員", /\blibrarian\b/i, /司書/, /圖書館員|图书馆员/),
+  e("an accountant", "会計士", "會計師", /\b(?:accountant|bookkeeper)\b/i, /会計士|経理/, /會計|会计/),
+  e("a lawyer", "弁護士", "律師", /\b(?:lawyer|attorney|solicitor)\b/i, /弁護士/, /律師|律师/),
+  e("a bank clerk", "銀行員", "銀行職員", /\bbank(?:er)?\b/i, /銀行/, /銀行|银行/),
+  e("a civil servant", "公務員", "公務員", /\bcivil servant\b/i, /公務員|役所|市役所/, /公務員|公务员/),
+  e("a police officer", "警察官", "警察", /\b(?:police|cop)\b/i, /警察/, /警察/),
+  e("a firefighter", "消防士", "消防員", /\bfire ?fighter\b/i, /消防/, /消防/),
+  e("a hairdresser", "美容師", "美髮師", /\b(?:hairdresser|barber|stylist)\b/i, /美容師|理容師/, /美髮|美发|髮型師/),
+  e("an artist", "画家", "藝術家", /\b(?:artist|painter|illustrator)\b/i, /画家|イラストレーター|アーティスト/, /藝術家|艺术家|畫家|画家|插畫家/),
+  e("a photographer", "カメラマン", "攝影師", /\bphotographer\b/i, /カメラマン|写真家/, /攝影師|摄影师/),
+  e("a musician", "ミュージシャン", "音樂人", /\b(?:musician|singer|guitarist|pianist)\b/i, /ミュージシャン|歌手|音楽家/, /音樂人|音乐人|歌手|樂手/),
+  e("an actor", "俳優", "演員", /\b(?:actor|actress)\b/i, /俳優|役者/, /演員|演员/),
+  e("a scientist", "研究者", "研究員", /\b(?:scientist|researcher)\b/i, /研究者|研究員|科学者/, /研究員|研究员|科學家|科学家/),
+  e("a farmer", "農家", "農夫", /\bfarm(?:er)?\b/i, /農家|農業/, /農夫|农夫|務農|种田|種田/),
+  e("a fisherman", "漁師", "漁夫", /\bfisherman\b/i, /漁師/, /漁夫|渔夫/),
+  e("a carpenter", "大工", "木工", /\bcarpenter\b/i, /大工/, /木工|木匠/),
+  e("a mechanic", "整備士", "修車師傅", /\bmechanic\b/i, /整備士/, /修車|修车|技師/),
+  e("an electrician", "電気工事士", "水電工", /\belectrician\b/i, /電気工事/, /水電|电工/),
+  e("a pilot", "パイロット", "機師", /\bpilot\b/i, /パイロット/, /機師|飞行员|飛行員/),
+  e("a flight attendant", "客室乗務員", "空服員", /\bflight attendant\b/i, /客室乗務員|CA/, /空服員|空姐/),
+  e("a security guard", "警備員", "保全", /\bsecurity guard\b/i, /警備員/, /保全|保安/),
+  e("a cleaner", "清掃員", "清潔員", /\bcleaner\b/i, /清掃/, /清潔員|清洁工/),
+  e("a factory worker", "工場勤め", "工廠作業員", /\bfactory\b/i, /工場/, /工廠|工厂/),
+  e("a salesperson", "営業", "業務", /\b(?:sales(?:person|man|woman)?)\b/i, /営業/, /業務|销售|業務員/),
+  e("a receptionist", "受付", "櫃台人員", /\breceptionist\b/i, /受付/, /櫃台|前台/),
+  e("a streamer", "配信者", "實況主", /\b(?:streamer|youtuber)\b/i, /配信者|ユーチューバー|YouTuber/, /實況主|主播|網紅/),
+  e("a freelancer", "フリーランス", "自由工作者", /\bfreelanc(?:er|e)\b/i, /フリーランス/, /自由工作者|接案/),
+  e("a homemaker", "主婦", "家庭主婦", /\b(?:homemaker|housewife|stay-at-home)\b/i, /主婦|主夫/, /家庭主婦|家管/),
+  e("an office worker", "会社員", "上班族", /\boffice\b/i, /会社員|サラリーマン|OL|事務/, /上班族|職員|职员|辦公室|坐辦公室/),
+  e("a part-timer", "アルバイト", "工讀生", /\bpart[- ]time(?:r)?\b/i, /アルバイト|バイト|パート/, /工讀生|打工/),
+  e("a hospital worker", "病院勤め", "醫院的職員", /\bhospital\b/i, /病院/, /醫院|医院/),
+  e("a driver", "ドライバー", "司機", /\bdriver\b/i, /ドライバー|運転手/, /司機|司机/),
+];
+
+/** Things a user says they like or dislike. */
+export const THINGS_LIKED: Entry[] = [
+  e("coffee", "コーヒー", "咖啡", /\bcoffee\b/i, /コーヒー/, /咖啡/),
+  e("tea", "お茶", "茶", /\btea\b/i, /紅茶|お茶|緑茶/, /茶(?!几)/),
+  e("cats", "猫", "貓", /\bcats?\b/i, /猫|ねこ|ネコ/, /貓|猫/),
+  e("dogs", "犬", "狗", /\bdogs?\b/i, /犬|いぬ|イヌ/, /狗/),
+  e("music", "音楽", "音樂", /\bmusic\b/i, /音楽/, /音樂|音乐/),
+  e("books", "本", "書", /\b(?:books?|reading|novels?)\b/i, /本(?!当|気|物)|読書|小説/, /看書|读书|讀書|書(?!包|桌)|小說|小说|閱讀|阅读/),
+  e("rain", "雨", "雨天", /\brain(?:y days?)?\b/i, /雨/, /雨/),
+  e("films", "映画", "電影", /\b(?:movies?|films?|cinema)\b/i, /映画/, /電影|电影/),
+  e("games", "ゲーム", "遊戲", /\b(?:video games?|games?|gaming)\b/i, /ゲーム/, /遊戲|游戏|打電動/),
+  e("cooking", "料理", "做菜", /\bcooking\b/i, /料理/, /做菜|煮飯|料理/),
+  e("ramen", "ラーメン", "拉麵", /\bramen\b/i, /ラーメン/, /拉麵|拉面/),
+  e("sushi", "お寿司", "壽司", /\bsushi\b/i, /寿司|すし/, /壽司|寿司/),
+  e("spicy food", "辛いもの", "辣的東西", /\bspicy\b/i, /辛いもの|激辛/, /吃辣|辣的/),
+  e("the sea", "海", "海", /\b(?:sea|ocean|beach)\b/i, /海/, /海(?!鮮)/),
+  e("the stars", "星", "星星", /\bstars\b/i, /星(?!期)/, /星星/),
+  e("bread", "パン", "麵包", /\b(?:bread|pastr(?:y|ies))\b/i, /パン/, /麵包|面包/),
+  e("sweets", "甘いもの", "甜點", /\b(?:sweets|cake|desserts?)\b/i, /甘いもの|ケーキ|スイーツ/, /甜點|甜点|蛋糕|甜食/),
+  e("chocolate", "チョコレート", "巧克力", /\bchocolate\b/i, /チョコ/, /巧克力/),
+  e("drawing", "絵を描くこと", "畫畫", /\b(?:drawing|painting|sketching)\b/i, /絵/, /畫畫|画画|畫圖/),
+  e("flowers", "花", "花", /\bflowers?\b/i, /花(?!火)/, /花(?!錢|钱|生)/),
+  e("hiking", "山歩き", "爬山", /\b(?:hiking|hikes?|mountains)\b/i, /山登り|登山|山歩き|ハイキング/, /爬山|登山|健行/),
+  e("swimming", "水泳", "游泳", /\bswimming\b/i, /水泳|泳ぐ/, /游泳/),
+  e("running", "ランニング", "跑步", /\b(?:running|jogging)\b/i, /ランニング|ジョギング|走る/, /跑步|慢跑/),
+  e("football", "サッカー", "足球", /\b(?:football|soccer)\b/i, /サッカー/, /足球/),
+  e("baseball", "野球", "棒球", /\bbaseball\b/i, /野球/, /棒球/),
+  e("anime", "アニメ", "動畫", /\banime\b/i, /アニメ/, /動畫|动画|動漫|动漫/),
+  e("manga", "漫画", "漫畫", /\b(?:manga|comics)\b/i, /漫画|マンガ/, /漫畫|漫画/),
+  e("photography", "写真", "攝影", /\bphotography\b/i, /写真/, /攝影|摄影|拍照/),
+  e("travelling", "旅行", "旅行", /\btravel(?:l?ing)?\b/i, /旅行|旅/, /旅行|旅遊|旅游/),
+  e("camping", "キャンプ", "露營", /\bcamping\b/i, /キャンプ/, /露營|露营/),
+  e("gardening", "ガーデニング", "園藝", /\bgardening\b/i, /ガーデニング|庭いじり/, /園藝|园艺|種花/),
+  e("baking", "お菓子作り", "烘焙", /\bbaking\b/i, /お菓子作り|パン作り/, /烘焙/),
+  e("dancing", "ダンス", "跳舞", /\bdanc(?:ing|e)\b/i, /ダンス|踊/, /跳舞/),
+  e("songs", "歌", "歌", /\bsongs?\b/i, /歌(?!う)/, /聽歌|听歌|歌曲/),
+  e("singing", "歌うこと", "唱歌", /\b(?:singing|karaoke)\b/i, /歌う|カラオケ/, /唱歌|卡拉|KTV/),
+  e("sport", "スポーツ", "運動", /\b(?:sports?|working out|the gym)\b/i, /スポーツ|運動|筋トレ|ジム/, /運動|运动|健身/),
+  e("sailing", "ヨット", "帆船", /\b(?:sailing|sail ?boats?)\b/i, /ヨット/, /帆船/),
+  e("knitting", "編み物", "編織", /\bknitting\b/i, /編み物/, /編織|织毛衣/),
+  e("cycling", "サイクリング", "騎腳踏車", /\b(?:cycling|biking)\b/i, /サイクリング|自転車/, /騎車|腳踏車|骑车/),
+  e("yoga", "ヨガ", "瑜伽", /\byoga\b/i, /ヨガ/, /瑜伽/),
+  e("pizza", "ピザ", "披薩", /\bpizza\b/i, /ピザ/, /披薩|披萨/),
+  e("winter", "冬", "冬天", /\bwinter\b/i, /冬/, /冬天/),
+  e("summer", "夏", "夏天", /\bsummer\b/i, /夏/, /夏天/),
+  e("mornings", "朝", "早晨", /\bmornings\b/i, /朝(?!ごはん)/, /早晨|早上/),
+  e("horror films", "ホラー", "恐怖片", /\bhorror\b/i, /ホラー/, /恐怖片|鬼片/),
+  e("crowds", "人混み", "人擠人", /\bcrowds?\b/i, /人混み|人ごみ/, /人擠人|人多/),
+  e("mondays", "月曜日", "星期一", /\bmondays?\b/i, /月曜/, /星期一|禮拜一/),
+  e("vegetables", "野菜", "蔬菜", /\b(?:vegetables|veggies)\b/i, /野菜/, /蔬菜|青菜/),
+  e("poetry", "詩", "詩", /\bpoe(?:try|ms)\b/i, /詩/, /詩|诗/),
+];
+
+/** Pets by kind. The English form is the kind's word ("cat"), the key it is kept by. */
+export const PETS: Entry[] = [
+  e("cat", "猫", "貓", /\b(?:cat|kitten|kitty)s?\b/i, /猫|ねこ|ネコ|子猫/, /貓|猫|喵/),
+  e("dog", "犬", "狗", /\b(?:dog|puppy|pup)s?\b/i, /犬|いぬ|イヌ|ワンちゃん|わんこ/, /狗/),
+  e("rabbit", "うさぎ", "兔子", /\b(?:rabbit|bunny)s?\b/i, /うさぎ|ウサギ|兎/, /兔/),
+  e("hamster", "ハムスター", "倉鼠", /\bhamsters?\b/i, /ハムスター/, /倉鼠|仓鼠/),
+  e("bird", "鳥", "鳥", /\b(?:bird|parrot|budgie|parakeet)s?\b/i, /インコ|オウム|小鳥|鳥/, /鸚鵡|鹦鹉|小鳥|鳥/),
+  e("fish", "金魚", "魚", /\b(?:goldfish|fish)\b/i, /金魚|熱帯魚/, /金魚|魚缸|養魚/),
+  e("turtle", "亀", "烏龜", /\b(?:turtle|tortoise)s?\b/i, /亀|カメ/, /烏龜|乌龟/),
+  e("hedgehog", "ハリネズミ", "刺蝟", /\bhedgehogs?\b/i, /ハリネズミ/, /刺蝟|刺猬/),
+  e("lizard", "トカゲ", "蜥蜴", /\b(?:lizard|gecko)s?\b/i, /トカゲ|ヤモリ/, /蜥蜴|守宮/),
+];
+
+/** People a user names, by how they are to the user. The English form is the key. */
+export const RELATIONS: Entry[] = [
+  e("best friend", "親友", "最好的朋友", /\bbest friend\b/i, /親友/, /最好的朋友|好朋友|閨蜜|闺蜜/),
+  e("sister", "お姉さん", "姐姐", /\b(?:older |big )?sister\b/i, /姉|お姉ちゃん/, /姐姐|姊姊/),
+  e("little sister", "妹さん", "妹妹", /\b(?:little|younger|baby) sister\b/i, /妹/, /妹妹/),
+  e("brother", "お兄さん", "哥哥", /\b(?:older |big )?brother\b/i, /兄|お兄ちゃん/, /哥哥/),
+  e("little brother", "弟さん", "弟弟", /\b(?:little|younger|baby) brother\b/i, /弟/, /弟弟/),
+  e("mum", "お母さん", "媽媽", /\b(?:mum|mom|mother)\b/i, /母|ママ|お母さん/, /媽媽|妈妈|母親/),
+  e("dad", "お父さん", "爸爸", /\b(?:dad|father)\b/i, /父|パパ|お父さん/, /爸爸|父親/),
+  e("friend", "お友達", "朋友", /\bfriend\b/i, /友達|友だち|友人/, /朋友/),
+  e("boyfriend", "彼氏さん", "男朋友", /\bboyfriend\b/i, /彼氏/, /男朋友|男友/),
+  e("girlfriend", "彼女さん", "女朋友", /\bgirlfriend\b/i, /彼女(?=の|は|が)/, /女朋友|女友/),
+  e("partner", "パートナー", "另一半", /\b(?:husband|wife|partner)\b/i, /夫|妻|旦那|奥さん/, /老公|老婆|先生|太太|另一半/),
+  e("son", "息子さん", "兒子", /\bson\b/i, /息子/, /兒子|儿子/),
+  e("daughter", "娘さん", "女兒", /\bdaughter\b/i, /娘/, /女兒|女儿/),
+  e("roommate", "ルームメイト", "室友", /\b(?:roommate|flatmate)\b/i, /ルームメイト/, /室友/),
+  e("boss", "上司", "老闆", /\b(?:boss|manager)\b/i, /上司|店長|部長|課長/, /老闆|老板|主管|上司/),
+  e("coworker", "同僚", "同事", /\b(?:coworker|co-worker|colleague)\b/i, /同僚/, /同事/),
+  e("grandmother", "おばあさん", "奶奶", /\b(?:grandma|grandmother|granny|nan)\b/i, /祖母|おばあちゃん/, /奶奶|外婆|阿嬤/),
+  e("grandfather", "おじいさん", "爺爺", /\b(?:grandpa|grandfather|granddad)\b/i, /祖父|おじいちゃん/, /爺爺|爷爷|外公|阿公/),
+];
+
+/** The entry a kept form is of, in any language. */
+export function entryOf(table: readonly Entry[], form: string): Entry | undefined {
+  return table.find((x) => x.forms.en === form || x.forms.ja === form || x.forms.zh === form);
+}
+
+/** The entry a text shows: the earliest in the text, or with `ordered` the first of the table (the most particular). */
+export function entryIn(table: readonly Entry[], locale: Locale, text: string, ordered = false): Entry | undefined {
+  if (ordered) return table.find((x) => x.seen[locale]?.test(text));
+  let best: { x: Entry; at: number } | undefined;
+  for (const x of table) {
+    const m = x.seen[locale]?.exec(text);
+    if (m && (!best || m.index < best.at)) best = { x, at: m.index };
+  }
+  return best?.x;
+}
+
+/** A kept form as said in another language (a form no entry holds stays as it was). */
+export function formIn(table: readonly Entry[], locale: Locale, form: string): string {
+  return entryOf(table, form)?.forms[locale] ?? form;
+}

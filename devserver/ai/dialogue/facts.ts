@@ -1,0 +1,443 @@
+// What a user tells about themselves in a line, in any of the languages and in mixed lines: their name (and
+// a correction of it), job, home town and where they live, pets and their names, people they name, what
+// they like and dislike. A pet's or a sister's name is never taken for the user's. Names and places are
+// the only words kept as the user wrote them; jobs and likings are kept by the entries of fact_words.ts.
+import type { Locale } from "./classifier";
+import { JOBS, PETS, RELATIONS, THINGS_LIKED, entryIn, entryOf, formIn } from "./fact_words";
+import type { DialogueState } from "./memory";
+
+export interface Told {
+  name?: string;
+  /** A job's form in the language the line is heard in. */
+  job?: string;
+  /** Where the user is from (grew up, was born). */
+  home?: string;
+  /** Where the user lives now. */
+  lives?: string;
+  /** Pets by kind (the English key, "cat"), with a name when one was told. */
+  pets: { kind: string; name?: string }[];
+  /** People named, by how they are to the user (the English key, "sister"). */
+  people: { rel: string; name: string }[];
+  likes: string[];
+  dislikes: string[];
+  /** "Her name is Miso" with nobody named in the line: the name of the pet or person told of last. */
+  theirName?: string;
+}
+
+/** What the reading needs from before: the name kept (a correction replaces it) and the character's own name. */
+export interface Context {
+  name?: string;
+  character?: string;
+}
+
+const empty = (): Told => ({ pets: [], people: [], likes: [], dislikes: [] });
+
+// --- English -------------------------------------------------------------------------------------------
+
+/** Words that follow "I'm" or "it's" with a capital and are no name. */
+const NOT_NAMES_EN = new Set(
+  (
+    "a an the and or but so not just really very too also still only even here there back home fine good great okay ok well sorry sure glad happy sad tired bored lonely busy new " +
+    "done free ready hungry sick ill angry afraid scared worried stressed excited nervous alone sleepy awake late early home sorry serious kidding joking honest lost stuck " +
+    "what who why how when where which that this it is are was be being been am do did does have has had can could would should will shall may might must " +
+    "you your yours me my mine we our they them their he she his her its i im in on at to for from with of by about into over under up down out off " +
+    "english british american japanese chinese taiwanese french german korean spanish italian canadian australian irish scottish welsh indian asian european " +
+    "monday tuesday wednesday thursday friday saturday sunday january february march april may june july august september october november december " +
+    "christmas easter today tomorrow tonight yesterday morning evening night noon everyone everybody nobody someone somebody anyone nothing something everything " +
+    "hi hello hey yes yeah no nope oh ah um uh hmm lol haha wow god gosh jesus dear actually literally basically probably maybe almost always never often sometimes " +
+    "gonna going trying looking thinking feeling getting coming leaving working studying living staying waiting sitting lying walking talking writing reading " +
+    "human person guy girl boy man woman lady kid adult student teacher nurse doctor fan friend user stranger beginner newbie"
+  ).split(" "),
+);
+
+const EN_NAME = "[A-Za-z][A-Za-z'’-]{1,19}";
+const CAP_NAME = "[A-Z][a-z'’-]{1,19}";
+
+function nameOk(name: string | undefined, ctx: Context): string | undefined {
+  if (!name) return undefined;
+  const n = name.replace(/[’']s$/, "");
+  if (n.length < 2 || NOT_NAMES_EN.has(n.toLowerCase())) return undefined;
+  if (ctx.character && n.toLowerCase() === ctx.character.toLowerCase()) return undefined;
+  return n[0].toUpperCase() + n.slice(1);
+}
+
+function englishName(text: string, ctx: Context): string | undefined {
+  // a correction names the right one: "actually it's Dana, not Dan", "not Dan, Dana"
+  const fix = new RegExp(`\\b(?:it's|it is|i'm|i am|my name is|my name's|name's|call me|it’s|i’m)\\s+(${CAP_NAME})\\s*,?\\s+not\\s+${CAP_NAME}`, "i").exec(text);
+  if (fix) return nameOk(fix[1], ctx);
+  const fix2 = new RegExp(`\\bnot\\s+(${CAP_NAME})\\s*[,;.!–-]+\\s*(?:it's\\s+|it is\\s+|it’s\\s+|i'm\\s+|but\\s+)?(${CAP_NAME})\\b`).exec(text);
+  if (fix2 && (!ctx.name || fix2[1] === ctx.name)) return nameOk(fix2[2], ctx);
+  const cue = new RegExp(`\\b(?:my name is|my name's|my name’s|name's|name’s|call me|i'm called|i am called|i go by|people call me|everyone calls me|friends call me|you can call me)\\s+(${EN_NAME})`, "i").exec(text);
+  if (cue) {
+    const before = text.slice(0, cue.index);
+    // "don't call me that", "what my name is"
+    if (!/\b(?:don't|do not|never|what|remember|know|forget|forgot|forgotten|guess)\s*$/i.test(before)) {
+      const n = nameOk(cue[1], ctx);
+      if (n) return n;
+    }
+  }
+  const im = new RegExp(`(?:^|[^A-Za-z])(?:I'm|I’m|I am|Im)\\s+(${CAP_NAME})\\b`).exec(text);
+  if (im) {
+    const n = nameOk(im[1], ctx);
+    if (n) return n;
+  }
+  const its = new RegExp(`(?:^|[.!?,]\\s*|\\b(?:actually|oh|well|hi|hey|hello|and)\\b,?\\s*)(?:[Ii]t's|[Ii]t’s|[Ii]t is|[Tt]his is)\\s+(${CAP_NAME})(?=\\s*(?:[,.!]|$|by the way|btw|here\\b|not\\b|by\\b))`).exec(text);
+  if (its) return nameOk(its[1], ctx);
+  const here = new RegExp(`^(${CAP_NAME}) here\\b`).exec(text.trim());
+  return here ? nameOk(here[1], ctx) : undefined;
+}
+
+/** The words of a clause after a cue, as far as the clause goes (a few words). */
+function clauseAfter(text: string, at: number, words = 6): string {
+  return text.slice(at).split(/[.!?;,]|\b(?:but|because|and then|so)\b/i)[0].trim().split(/\s+/).slice(0, words).join(" ");
+}
+
+function englishJob(text: string): string | undefined {
+  const job = (clause: string) => entryIn(JOBS, "en", clause, true)?.forms.en;
+  if (/\bi (?:teach|tutor)\b/i.test(text)) return "a teacher";
+  const drive = /\bi drive (?:an? |the )?([a-z ]{0,20}?)(?:van|truck|lorry|taxi|cab|bus)s?\b/i.exec(text);
+  if (drive) return job(drive[0]) ?? "a driver";
+  if (/\bi (?:code|program) (?:for a living|for work|professionally)\b/i.test(text)) return "a programmer";
+  if (/\bi(?:'m|’m| am) (?:studying|at uni(?:versity)?|in college|at college)\b|\bi study\b/i.test(text)) return "a student";
+  const cues = [
+    /\bi(?:'m|’m| am)\s+(?:an?|the)\s+/gi,
+    /\bi(?:'m|’m| am) working\b/gi,
+    /\bi work(?:ed|s)?\b/gi,
+    /\bmy (?:job|work|profession|occupation|day job)(?: is|'s)\b/gi,
+    /\bbeing (?:an?)\s+/gi,
+    /\b(?:i've been|i have been|i was) (?:an?)\s+/gi,
+  ];
+  for (const re of cues) {
+    for (let m = re.exec(text); m; m = re.exec(text)) {
+      const found = job(clauseAfter(text, m.index + m[0].length, re.source.includes("work") ? 8 : 4));
+      if (found) return found;
+    }
+  }
+  const living = /([^.!?;,]{3,40})\b(?:for a living|by trade)\b/i.exec(text);
+  return living ? job(living[1]) : undefined;
+}
+
+/** A place as the user wrote it: capitalised words, or a few plain kinds of place. */
+const PLACE = "((?:the |a |an )?(?:small |little |tiny |big )?(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside)|[A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2}|[a-z]{3,15})";
+const NOT_PLACES = /^(?:work|home|school|here|there|the|a|an|my|your|out|far|away|church|college|uni|class|office|bed|nowhere|everywhere|somewhere|now|today|now on|then|scratch)$/i;
+
+function englishPlace(text: string, re: RegExp): string | undefined {
+  const m = re.exec(text);
+  const place = m?.[1]?.trim();
+  if (!place || NOT_PLACES.test(place)) return undefined;
+  // a plain lower-case word is a place only after a cue that takes nothing else
+  return place;
+}
+
+const PET_WORDS_EN = "cat|kitten|kitty|dog|puppy|pup|rabbit|bunny|hamster|bird|parrot|budgie|parakeet|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko";
+const REL_WORDS_EN = "best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|manager|coworker|co-worker|colleague|grandma|grandmother|granny|grandpa|grandfather";
+
+function englishPets(text: string, t: Told, ctx: Context): void {
+  const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b|\\b(?:I|[Ww]e)\\s+(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+)?(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b`, "g");
+  for (let m = mention.exec(text); m; m = mention.exec(text)) {
+    const kind = entryIn(PETS, "en", m[1] ?? m[2])!.forms.en;
+    const after = text.slice(m.index + m[0].length);
+    const named = new RegExp(`^(?:[’']s name is|[’']s called|\\s+is called|\\s+is named|,?\\s+called|,?\\s+named|,)?\\s+(${CAP_NAME})\\b`).exec(after);
+    const name = named && !NOT_NAMES_EN.has(named[1].toLowerCase()) ? named[1] : undefined;
+    if (!t.pets.some((p) => p.kind === kind && p.name === name)) t.pets.push({ kind, name: name && nameOk(name, ctx) });
+  }
+}
+
+function englishPeople(text: string, t: Told, ctx: Context): void {
+  const re = new RegExp(`\\b[Mm]y (${REL_WORDS_EN})(?:[’']s name is|[’']s called|,| is called| is named| called| named)?\\s+(${CAP_NAME})\\b`, "g");
+  for (let m = re.exec(text); m; m = re.exec(text)) {
+    const name = nameOk(m[2], ctx);
+    const rel = entryIn(RELATIONS, "en", m[1], true)?.forms.en;
+    if (name && rel) t.people.push({ rel, name });
+  }
+}
+
+function theirNameEn(text: string): string | undefined {
+  const m = /\b(?:[Hh]er|[Hh]is|[Ii]ts|[Tt]heir) name(?:[’']s| is)\s+([A-Za-z][a-z'’-]{1,19})|\b(?:[Ss]he|[Hh]e|[Ii]t)(?:[’']s| is) called\s+([A-Z][a-z'’-]{1,19})/.exec(text);
+  const n = m?.[1] ?? m?.[2];
+  return n && !NOT_NAMES_EN.has(n.toLowerCase()) ? n[0].toUpperCase() + n.slice(1) : undefined;
+}
+
+/** A user's own liking or dislike (not the character's things: "I love your songs" is praise). */
+function englishLikes(text: string, t: Told): void {
+  const read = (re: RegExp, into: string[]) => {
+    for (let m = re.exec(text); m; m = re.exec(text)) {
+      const clause = text.slice(m.index + m[0].length).split(/[.!?;,]|\b(?:but|because|so)\b/i)[0];
+      if (/^\s*(?:you|your|it|that|this|when|how|to hear|hearing|talking)\b/i.test(clause) || /[?]/.test(text.slice(m.index).split(/[.!;]/)[0] ?? "")) continue;
+      for (const x of THINGS_LIKED) if (x.seen.en?.test(clause) && !into.includes(x.forms.en)) into.push(x.forms.en);
+    }
+  };
+  read(/\bi (?:really |just |absolutely |kind of |kinda |honestly )?(?:hate|can'?t stand|cannot stand|don'?t like|do not like|dislike|detest|don'?t enjoy|loathe|(?:am|'m|’m) not (?:a fan of|into))\b/gi, t.dislikes);
+  read(/\bi (?:really |just |also |absolutely |kind of |kinda |totally |honestly )?(?:like|love|adore|enjoy|(?:am|'m|’m) (?:into|obsessed with|a (?:big |huge )?fan of))\b|\bmy favou?rite (?:thing|food|drink|hobby|[a-z]+) is\b/gi, t.likes);
+}
+
+function english(text: string, ctx: Context): Told {
+  const t = empty();
+  t.name = englishName(text, ctx);
+  t.job = englishJob(text);
+  t.home =
+    englishPlace(text, new RegExp(`\\b(?:i'm|i’m|i am|i come|i came|originally)\\s+(?:originally\\s+)?from\\s+${PLACE}`, "i")) ??
+    englishPlace(text, new RegExp(`\\bi (?:grew up|was raised|was born(?: and raised)?)\\s+(?:in|on|near|around)\\s+${PLACE}`, "i")) ??
+    englishPlace(text, new RegExp(`\\bmy home ?town is\\s+${PLACE}`, "i"));
+  t.lives = englishPlace(text, new RegExp(`\\bi (?:live|am living|'m living|’m living)\\s+(?:in|near|on)\\s+${PLACE}`, "i")) ?? englishPlace(text, new RegExp(`\\bi(?:'ve| have)? (?:just )?moved to\\s+${PLACE}`, "i"));
+  englishPets(text, t, ctx);
+  englishPeople(text, t, ctx);
+  t.theirName = theirNameEn(text);
+  englishLikes(text, t);
+  return t;
+}
+
+// --- Japanese ------------------------------------------------------------------------------------------
+
+const NOT_NAMES_JA = /^(?:元気|学生|大丈夫|暇|平気|幸せ|一人|独り|ひとり|社会人|主婦|無職|最高|最悪|好き|嫌い|不安|心配|普通|独身|大人|子供|子ども|新人|初心者|本気|本当|本物|無理|休み|留守|疲れ|ここ|そこ|今|今日|明日|昨日|ファン|プロ|ダメ|オタク|マジ|元気いっぱい|眠い|ねむい|だめ|いい|うれしい|さみしい|寂しい|悲しい|つらい|ひま|いや|もう|まだ|それ|これ|あれ|なに|何|誰|だれ|どこ)$/;
+const JA_NAME = "([ァ-ヶー]{2,8}|[一-龯々]{1,4}|[A-Za-z]{2,12})";
+const JA_SOFT_NAME = "([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6}|[一-龯々]{1,4}|[A-Za-z]{2,12})";
+const JA_END = "(?=ちゃん|くん|さん|です|だよ|だ|って|っていう|といいます|と申します|。|！|!|、|,|\\s|ね|よ|$)";
+
+function jaNameOk(name: string | undefined, ctx: Context): string | undefined {
+  const n = name?.replace(/(?:さん|ちゃん|くん)$/, "");
+  if (!n || NOT_NAMES_JA.test(n) || /[人派系的者中]$/.test(n) || JOBS.some((x) => x.seen.ja?.test(n)) || THINGS_LIKED.some((x) => x.forms.ja === n)) return undefined;
+  if (ctx.character && n === ctx.character) return undefined;
+  return n;
+}
+
+const PET_WORDS_JA = "猫|ねこ|ネコ|子猫|犬|いぬ|イヌ|ワンちゃん|わんこ|うさぎ|ウサギ|ハムスター|インコ|オウム|小鳥|金魚|亀|カメ|ハリネズミ|トカゲ";
+const REL_WORDS_JA = "親友|姉|妹|兄|弟|母|父|友達|友だち|友人|彼氏|彼女|夫|妻|旦那|息子|娘|上司|同僚|ルームメイト|おばあちゃん|おじいちゃん";
+
+function japanese(text: string, ctx: Context): Told {
+  const t = empty();
+  // a pet or a person told of in the line: a "名前は…" after it is theirs, not the user's
+  const pet = new RegExp(`(?:うちの|我が家の|私の|僕の|うちにも|うちには|家に|家の)?(${PET_WORDS_JA})(?:を|が|も|は)?(?:飼って|いる|います|いて|いるよ|飼い|がいる)|うちの(${PET_WORDS_JA})`).exec(text);
+  const rel = new RegExp(`(${REL_WORDS_JA})(?:が|は|の|も|に)`).exec(text);
+  const named = new RegExp(`(?:名前は|名前が|名前、)\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
+  const petNamed = new RegExp(`(${PET_WORDS_JA})(?:の名前は|の名前が|の|、)\\s*${JA_SOFT_NAME}${JA_END}|${JA_SOFT_NAME}(?:っていう|という|って)(${PET_WORDS_JA})`).exec(text);
+  if (pet || petNamed) {
+    const word = pet?.[1] ?? pet?.[2] ?? petNamed?.[1] ?? petNamed?.[4];
+    const kind = entryIn(PETS, "ja", word ?? "")?.forms.en ?? "cat";
+    const pname = petNamed ? (petNamed[2] ?? petNamed[3]) : named && pet && named.index > pet.index ? named[1] : undefined;
+    t.pets.push({ kind, name: jaNameOk(pname, {}) });
+  }
+  const relNamed = new RegExp(`(${REL_WORDS_JA})(?:の名前は|の|は)\\s*([ァ-ヶー]{2,8}|[一-龯々]{1,3}(?=ちゃん|くん|さん))(?=ちゃん|くん|さん|っていう|です|だよ|。|！|、|が|と|$)|([ァ-ヶー]{2,8})っていう(${REL_WORDS_JA})`).exec(text);
+  if (relNamed) {
+    const r = entryIn(RELATIONS, "ja", relNamed[1] ?? relNamed[4], true)?.forms.en;
+    const n = jaNameOk(relNamed[2] ?? relNamed[3], ctx);
+    if (r && n) t.people.push({ rel: r, name: n });
+  }
+  const othersNamed = !!(pet || petNamed || relNamed || (rel && named && named.index > rel.index));
+  // the user's own name
+  const fix = new RegExp(`([^\\s、。！？]{1,10})じゃなくて[、,]?\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
+  if (fix && (fix[1] === ctx.name || /名前|呼んで/.test(text))) t.name = jaNameOk(fix[2], ctx);
+  const own =
+    new RegExp(`${JA_SOFT_NAME}(?:ちゃん|くん|さん)?(?:って呼んで|と呼んで|って呼ばれて)`).exec(text) ??
+    new RegExp(`(?:^|[、。！\\s])${JA_SOFT_NAME}(?:と申します|っていいます|といいます|と言います)`).exec(text) ??
+    (!othersNamed ? named : null) ??
+    new RegExp(`(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|の名前は)${JA_NAME}(?=です|だよ|だ|っていう|。|！|!|、|\\s|$)`).exec(text) ??
+    new RegExp(`^${JA_NAME}です[。！、!]?\\s*(?:よろしく|はじめまして|初めまして)`).exec(text.trim());
+  t.name ??= jaNameOk(own?.[1], ctx);
+  // a job: said as what the user does, not a sister's ("姉は看護師をしてる")
+  const jobCue = /(?:を|も)?(?:してる|しています|してます|しております|やってる|やってます|やっています)|として働|で働い|に勤め|で勤務|(?:仕事|職業)は|(?:私|わたし|僕|ぼく|俺|あたし)は[^、。！？]{1,12}(?:です|だよ|だ|。|$)/.exec(text);
+  if (jobCue) {
+    const before = text.slice(0, jobCue.index + jobCue[0].length);
+    const clause = (/(?:仕事|職業)は$/.test(jobCue[0]) ? text.slice(jobCue.index) : before).split(/[。！？!?]/).filter(Boolean).at(-1) ?? "";
+    if (!new RegExp(`(?:${REL_WORDS_JA})(?:は|が|も)`).test(clause)) t.job = entryIn(JOBS, "ja", /(?:仕事|職業)は$/.test(jobCue[0]) ? text.slice(jobCue.index) : clause, true)?.forms.ja;
+  }
+  const place = "([一-龯々ァ-ヶーA-Za-z]{1,10})";
+  const home =
+    new RegExp(`出身(?:地)?は${place}`).exec(text) ??
+    new RegExp(`${place}(?:の)?出身`).exec(text) ??
+    new RegExp(`${place}(?:生まれ|育ち)`).exec(text) ??
+    new RegExp(`${place}で(?:生まれ|育っ|育ち)`).exec(text) ??
+    new RegExp(`${place}から来`).exec(text) ??
+    new RegExp(`実家は${place}`).exec(text);
+  t.home = home?.[1]?.replace(/^(?:私|僕|俺)/, "") || undefined;
+  t.lives = new RegExp(`${place}に住んで`).exec(text)?.[1];
+  const their = /(?:その子|この子|あの子)(?:の名前)?は\s*([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6})/.exec(text);
+  if (their) t.theirName = jaNameOk(their[1], {});
+  // likings, the thing before the word; a question about the character's is none ("猫、好き？")
+  for (const sentence of text.split(/[。！!\n]/)) {
+    for (const clause of sentence.split(/[、,]/)) {
+      if (/[？?]/.test(clause) || /あなた|君|きみ/.test(clause)) continue;
+      const dislike = /(?:嫌い|きらい|苦手|好きじゃない|好きではない|好きじゃ)/.exec(clause);
+      const like = /(?:大好き|好き|にハマって|が趣味|趣味は)/.exec(clause);
+      const into = dislike ? t.dislikes : like ? t.likes : undefined;
+      if (!into) continue;
+      const part = /趣味は$/.test((dislike ?? like)![0]) ? clause : clause.slice(0, (dislike ?? like)!.index);
+      for (const x of THINGS_LIKED) if (x.seen.ja?.test(part) && !into.includes(x.forms.ja)) into.push(x.forms.ja);
+    }
+  }
+  return t;
+}
+
+// --- Chinese -------------------------------------------------------------------------------------------
+
+const ZH_STOP = "(?=[，。！？,.!?\\s～~、]|$|啦|喔|哦|呀|啊|吧|耶|欸|哈|嗎|吗|呢|，|而|的時候)";
+const NOT_NAMES_ZH = /^(?:說|说|在|很|不|有|要|想|覺|觉|真|一|個|个|從|从|來|来|去|做|剛|刚|也|都|還|还|的|第|這|这|那|怎|為|为|因|被|把|對|对|會|会|可|能|好|太|超|蠻|蛮|比|最|又|就|只|才|哪|幾|几|多|少|男|女|你|妳|他|她|它|我|啊|喔|哦|誰|谁|什|甚|新|老|大|本|自|人|粉)/;
+const PET_WORDS_ZH = "貓咪|貓|猫|狗狗|狗|兔子|倉鼠|仓鼠|鸚鵡|鹦鹉|烏龜|乌龟|金魚|刺蝟|蜥蜴";
+const REL_WORDS_ZH = "最好的朋友|好朋友|姐姐|姊姊|妹妹|哥哥|弟弟|媽媽|妈妈|爸爸|朋友|男朋友|女朋友|老公|老婆|兒子|儿子|女兒|女儿|室友|老闆|老板|同事|奶奶|爺爺|爷爷";
+const ZH_NAME = `([\\u4e00-\\u9fa5]{1,4}?|[A-Za-z]{2,12})${ZH_STOP}`;
+
+function zhNameOk(name: string | undefined, ctx: Context): string | undefined {
+  if (!name || NOT_NAMES_ZH.test(name) || JOBS.some((x) => x.seen.zh?.test(name)) || /人$/.test(name)) return undefined;
+  if (ctx.character && name === ctx.character) return undefined;
+  return name;
+}
+
+function chinese(text: string, ctx: Context): Told {
+  const t = empty();
+  const pet = new RegExp(`(?:我|我們|我们|我家|家裡|家里)(?:也)?(?:有|養了|养了|養|养|的|家的|撿了|捡了)?(?:一|兩|两|二|三)?(?:隻|只|條|条|個|个)?(?:小)?(${PET_WORDS_ZH})`).exec(text);
+  const petNamed = new RegExp(`(${PET_WORDS_ZH})(?:的名字)?(?:叫做|叫|名叫|的名字是)${ZH_NAME}`).exec(text);
+  const their = new RegExp(`(?:牠|它|他|她)(?:的名字)?(?:叫做|叫|名叫|是)${ZH_NAME}`).exec(text);
+  if (pet || petNamed) {
+    const kind = entryIn(PETS, "zh", pet?.[1] ?? petNamed?.[1] ?? "")?.forms.en ?? "cat";
+    const n = petNamed?.[2] ?? (their && pet && their.index > pet.index ? their[1] : undefined);
+    t.pets.push({ kind, name: n && !NOT_NAMES_ZH.test(n) ? n : undefined });
+  } else if (their && /(?:牠|它)/.test(their[0])) t.theirName = their[1];
+  const relNamed = new RegExp(`我(?:的)?(${REL_WORDS_ZH})(?:的名字)?(?:叫做|叫|名叫)${ZH_NAME}`).exec(text);
+  if (relNamed) {
+    const r = entryIn(RELATIONS, "zh", relNamed[1], true)?.forms.en;
+    const n = zhNameOk(relNamed[2], ctx);
+    if (r && n) t.people.push({ rel: r, name: n });
+  }
+  const fix = new RegExp(`不是(?:叫)?([^\\s，。！？,]{1,6}?)[，,、\\s]*(?:我)?(?:是|叫)${ZH_NAME}`).exec(text);
+  if (fix && (fix[1] === ctx.name || /叫|名字/.test(text))) t.name = zhNameOk(fix[2], ctx);
+  const own =
+    new RegExp(`(?:我叫做|我叫|叫我|我的名字是|我的名字叫|我名字叫|我名叫|大家都叫我|你可以叫我)${ZH_NAME}`).exec(text) ??
+    new RegExp(`(?:^|[，。！？,!?\\s]|嗨|哈囉|你好)我是${ZH_NAME}`).exec(text);
+  t.name ??= zhNameOk(own?.[1], ctx);
+  // a job of the user's own: "我是老師", "我在銀行上班", "我當護士"
+  const job =
+    /我(?:是|當|当|在當|在当|目前是|現在是|现在是|是一(?:個|个|名|位))(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/.exec(text) ??
+    /我(?:目前|現在|现在)?在([^，。！？,.!?]{1,10}?)(?:上班|工作|打工|服務|服务|任職|任职)/.exec(text) ??
+    /我(?:的工作|的職業|的职业|工作)是([^，。！？,.!?]{1,10})/.exec(text) ??
+    /我(?:是)?做([^，。！？,.!?]{1,8}?)的/.exec(text) ??
+    /我(?:開|开)([^，。！？,.!?]{1,6})/.exec(text);
+  if (job) t.job = entryIn(JOBS, "zh", job[1], true)?.forms.zh;
+  const place = `([\\u4e00-\\u9fa5A-Za-z]{2,6}?)${ZH_STOP.replace("(?=", "(?=人|長大|长大|出生|")}`;
+  const home =
+    /我是([\u4e00-\u9fa5]{2,4}?)人/.exec(text) ??
+    new RegExp(`我(?:來自|来自)${place}`).exec(text) ??
+    new RegExp(`我(?:是)?(?:在)?${place}(?:長大|长大|出生)`).exec(text) ??
+    new RegExp(`(?:老家|家鄉|家乡)(?:在|是)${place}`).exec(text);
+  const h = home?.[1];
+  if (h && !/^(?:一|好|壞|坏|大|男|女|什|哪|外|本|工|上|有|個|个|新|老|中)/.test(h)) t.home = h;
+  t.lives = new RegExp(`我(?:現在|现在|目前)?住(?:在)?${place}`).exec(text)?.[1];
+  if (t.lives && /^(?:家|這|这|那|哪|附近)/.test(t.lives)) t.lives = undefined;
+  for (const clause of text.split(/[，。！？,.!?\n]/)) {
+    if (/你的|妳的|您的/.test(clause) || /^(?:你|妳|您)/.test(clause)) continue;
+    const dislike = /我(?:很|超|最|也|真的|有點|有点|蠻|蛮|非常)?(?:討厭|讨厌|不喜歡|不喜欢|不愛|不爱|受不了|怕)/.exec(clause);
+    const like = !dislike && /我(?:很|超|最|也|真的|好|蠻|蛮|非常)?(?:喜歡|喜欢|愛|爱|迷上|熱愛|热爱)|我的(?:興趣|兴趣|愛好|爱好)是/.exec(clause);
+    const into = dislike ? t.dislikes : like ? t.likes : undefined;
+    const cue = dislike || like;
+    if (!into || !cue) continue;
+    const part = clause.slice(cue.index + cue[0].length);
+    if (/^(?:你|妳|您)/.test(part)) continue;
+    for (const x of THINGS_LIKED) if (x.seen.zh?.test(part) && !into.includes(x.forms.zh)) into.push(x.forms.zh);
+  }
+  return t;
+}
+
+// --- every language --------------------------------------------------------------------------------------
+
+const KANA = /[\u3040-\u30FF]/;
+const HAN = /[\u4E00-\u9FFF]/;
+const LATIN = /[A-Za-z]{2}/;
+
+/** The parts of a line in each language: kana is Japanese, Han without kana the speaker's CJK, Latin English. */
+function partsOf(locale: Locale, text: string): [Locale, string][] {
+  const out: [Locale, string][] = [];
+  const sentences = text.split(/(?<=[.!?。！？\n])\s*/).filter((s) => s.trim());
+  const lang = (s: string): Locale => (KANA.test(s) ? "ja" : HAN.test(s) ? (locale === "ja" ? "ja" : "zh") : "en");
+  // a sentence that mixes scripts ("Good news though, 我下個月…") is read in each
+  for (const s of sentences) {
+    if (LATIN.test(s) && (KANA.test(s) || HAN.test(s))) {
+      out.push(["en", s.replace(/[\u3040-\u30FF\u4E00-\u9FFF\uFF00-\uFFEF。、！？]+/g, " . ")]);
+      out.push([lang(s), s]);
+    } else out.push([lang(s), s]);
+  }
+  // sentences of one language go together, so a pet told in one and named in the next stays one pet
+  const joined = new Map<Locale, string>();
+  for (const [l, s] of out) joined.set(l, joined.has(l) ? `${joined.get(l)} ${s}` : s);
+  return [...joined.entries()];
+}
+
+/** A form kept in one language, said in another. */
+function carry(form: string | undefined, table: typeof JOBS, locale: Locale): string | undefined {
+  return form === undefined ? undefined : formIn(table, locale, form);
+}
+
+/** What the line tells about the user, its job and likings in the forms of `locale` (the language replied in). */
+export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
+  const out = empty();
+  for (const [l, part] of partsOf(locale, text)) {
+    const t = l === "en" ? english(part, ctx) : l === "ja" ? japanese(part, ctx) : chinese(part, ctx);
+    out.name ??= t.name;
+    out.job ??= carry(t.job, JOBS, locale);
+    out.home ??= t.home;
+    out.lives ??= t.lives;
+    out.theirName ??= t.theirName;
+    out.pets.push(...t.pets);
+    out.people.push(...t.people);
+    for (const x of t.likes.map((f) => formIn(THINGS_LIKED, locale, f))) if (!out.likes.includes(x)) out.likes.push(x);
+    for (const x of t.dislikes.map((f) => formIn(THINGS_LIKED, locale, f))) if (!out.dislikes.includes(x)) out.dislikes.push(x);
+  }
+  // a pet's or person's name is never the user's
+  if (out.name && [...out.pets.map((p) => p.name), ...out.people.map((p) => p.name), out.theirName].includes(out.name)) out.name = undefined;
+  return out;
+}
+
+/** Whether a line told anything at all. */
+export function toldAny(t: Told): boolean {
+  return !!(t.name || t.job || t.home || t.lives || t.theirName || t.pets.length || t.people.length || t.likes.length || t.dislikes.length);
+}
+
+/** The state with what the line told kept: a name or job told again replaces the old, a pet's name fills its pet. */
+export function learn(state: DialogueState, t: Told): DialogueState {
+  const s: DialogueState = { ...state, likes: [...state.likes], dislikes: [...(state.dislikes ?? [])], pets: [...(state.pets ?? [])].map((p) => ({ ...p })), people: [...(state.people ?? [])].map((p) => ({ ...p })) };
+  if (t.name) s.name = t.name;
+  if (t.job) s.job = t.job;
+  if (t.home) s.home = t.home;
+  if (t.lives) s.lives = t.lives;
+  const pets = s.pets!;
+  for (const p of t.pets) {
+    const same = pets.find((x) => x.kind === p.kind && (!x.name || !p.name || x.name === p.name));
+    if (same) same.name = p.name ?? same.name;
+    else pets.push({ ...p });
+  }
+  for (const p of t.people) {
+    const same = s.people!.find((x) => x.rel === p.rel);
+    if (same) same.name = p.name;
+    else s.people!.push({ ...p });
+  }
+  if (t.theirName && !t.pets.length && !t.people.length) {
+    const unnamed = [...pets].reverse().find((x) => !x.name);
+    if (unnamed) unnamed.name = t.theirName;
+  }
+  for (const x of t.likes) {
+    if (!s.likes.includes(x)) s.likes.push(x);
+    s.dislikes = s.dislikes!.filter((d) => d !== x);
+  }
+  for (const x of t.dislikes) {
+    if (!s.dislikes!.includes(x)) s.dislikes!.push(x);
+    s.likes = s.likes.filter((l) => l !== x);
+  }
+  s.likes = s.likes.slice(-8);
+  s.dislikes = s.dislikes!.slice(-8);
+  s.pets = pets.slice(-6);
+  s.people = s.people!.slice(-8);
+  return s;
+}
+
+/** The state's job and likings in another language's forms (a form no entry holds stays as it was). */
+export function factsIn(locale: Locale, s: DialogueState): DialogueState {
+  return {
+    ...s,
+    job: carry(s.job, JOBS, locale),
+    likes: s.likes.map((f) => formIn(THINGS_LIKED, locale, f)),
+    dislikes: s.dislikes?.map((f) => formIn(THINGS_LIKED, locale, f)),
+  };
+}
+
+/** Whether a kept form is one of the fact words' (of any language). */
+export function isFactForm(form: string): boolean {
+  return !!(entryOf(JOBS, form) ?? entryOf(THINGS_LIKED, form));
+}

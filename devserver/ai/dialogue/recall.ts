@@ -1,0 +1,292 @@
+// The user asking what the character remembers of them ("And my name?", "僕の名前、覚えてる？", "我的貓叫什麼？",
+// "Can you remember what my name is and what I told you about my day?"), and the answer, part by part, from
+// what the conversation kept: what was told is said back, what was not is owned to, nothing is made up. A
+// fact told that no line of the character's script can take (a pet's name, a home town) gets a word too.
+import type { Locale } from "./classifier";
+import { PETS, RELATIONS, entryIn, formIn } from "./fact_words";
+import type { DialogueState } from "./memory";
+import { DISTRESS, type PersonaScript } from "./script";
+import { fnv1a } from "../../seeded";
+import { inScript } from "../prose_language";
+
+export type Fact = "name" | "job" | "home" | "lives" | "pet" | "person" | "like" | "dislike" | "day" | "all";
+export interface Ask {
+  fact: Fact;
+  /** The pet kind ("cat") or the person ("sister") asked after. */
+  kind?: string;
+  at: number;
+}
+
+const PET_EN = "pet|cat|kitten|kitty|dog|puppy|rabbit|bunny|hamster|bird|parrot|budgie|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko";
+const REL_EN = "best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|coworker|colleague|grandma|grandmother|grandpa|grandfather";
+const ASKING_EN = "(?:what(?:'s|’s| is| was)|remember|know|recall|forget|forgot|forgotten|tell me)\\b[^.?!]{0,30}";
+const PET_JA = "ペット|猫|ねこ|ネコ|犬|いぬ|ワンちゃん|うさぎ|ハムスター|インコ|金魚|亀";
+const REL_JA = "親友|姉|妹|兄|弟|母|父|友達|彼氏|彼女|夫|妻|息子|娘|上司|同僚";
+const PET_ZH = "寵物|宠物|貓咪|貓|猫|狗狗|狗|兔子|倉鼠|鸚鵡|烏龜|金魚";
+const REL_ZH = "最好的朋友|好朋友|姐姐|妹妹|哥哥|弟弟|媽媽|妈妈|爸爸|朋友|男朋友|女朋友|老公|老婆|兒子|女兒|室友|老闆|同事";
+
+/** Each kind of question, by language: the fact, its pattern, and which group names the kind. */
+const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
+  en: [
+    ["all", /\bwhat do you (?:know|remember) about me\b|\bwhat (?:have|did) i told? you(?! about)\b|\bdo you remember (?:me|anything about me)\b|\btell me what you (?:know|remember) about me\b/i],
+    ["name", new RegExp(`\\b${ASKING_EN}\\bmy name\\b|\\bmy name\\s*(?:\\?|again\\b)|\\bwho am i\\b|\\bwhat do you call me\\b|\\bwhat did i say my name was\\b|^(?:and|so|but|ok|okay|hey)?[,\\s]*my name\\b`, "i")],
+    ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere do i work\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)`, "i")],
+    ["home", /\bwhere (?:am i|i'm|i’m|i am|i said i'm|i said i was|did i say i'm|did i say i was|i come|do i come) from\b|\bwhere did i grow up\b|\bmy home ?town\b(?=[^.!]*\?)|\bwhere (?:was i|i was) born\b/i],
+    ["lives", /\bwhere do i live\b|\bwhere i live\b/i],
+    ["pet", new RegExp(`\\b${ASKING_EN}\\bmy (${PET_EN})s?\\b|\\bwhat(?:'s|’s| is| was) (?:my )?(${PET_EN})(?:['’]s)? (?:name|called)\\b|\\bwhat (?:is|was) my (${PET_EN}) called\\b|\\bwhat (?:pet|pets|animal) do i have\\b|\\bdo i have (?:a |any )?pets?\\b|\\bmy (${PET_EN})['’]s name\\b`, "i")],
+    ["person", new RegExp(`\\b${ASKING_EN}\\bmy (${REL_EN})['’]s name\\b|\\bwhat(?:'s|’s| is) my (${REL_EN}) called\\b|\\bwho(?:'s| is) my (${REL_EN})\\b`, "i")],
+    ["like", /\bwhat (?:do|did) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
+    ["dislike", /\bwhat (?:do|did) i (?:hate|dislike|not like)\b|\bwhat i (?:hate|don't like|do not like)\b/i],
+    ["day", /\b(?:what|remember|recall)\b[^.?!]{0,30}\b(?:i told you|i said|i mentioned)\b[^.?!]{0,25}\b(?:my day|today|earlier|happened)\b|\bhow was my day\b|\bwhat happened (?:to me )?(?:today|earlier)\b(?=[^.!]*\?)|\bremember (?:my day|what happened|my news)\b|\bwhat (?:was|is) my (?:news|good news|bad news)\b|\bwhat i told you about my day\b/i],
+  ],
+  ja: [
+    ["all", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:こと|事)[、,]?(?:何|なに|どれくらい|どこまで)?(?:を)?(?:覚えて|知って)|何を覚えて(?:る|いる)/],
+    ["name", /(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)の名前|^(?:で、?|じゃあ、?)?名前[、,]?(?:覚えて|わかる|分かる|知って)|(?:私|僕|俺)(?:は|って)誰/],
+    ["job", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:仕事|職業)|(?:私|僕|俺)(?:が|って)?何の仕事|何の仕事(?:を)?して(?:る|いる)(?:か|って)/],
+    ["home", /(?:私|わたし|僕|ぼく|俺|あたし)の出身|どこ出身|出身(?:地)?[、,]?(?:どこ|覚え|わかる)|どこで育った|どこから来た(?:か|って)/],
+    ["lives", /どこに住んで(?:る|いる)(?:か|って|っけ)/],
+    ["pet", new RegExp(`(${PET_JA})の名前|(?:うちの|私の|僕の|俺の)(${PET_JA})(?:[、,]|は|って)?(?:覚えて|何て|なんて|なんだっけ)`)],
+    ["person", new RegExp(`(${REL_JA})の名前`)],
+    ["like", /(?:私|わたし|僕|ぼく|俺|あたし)の好きな(?:もの|こと|食べ物)|(?:私|僕|俺)(?:が|は)?何が好き/],
+    ["dislike", /(?:私|わたし|僕|ぼく|俺|あたし)(?:が|の)?(?:嫌いな|苦手な)(?:もの|こと)|(?:私|僕|俺)(?:が|は)?何が(?:嫌い|苦手)/],
+    ["day", /(?:今日|一日)の(?:こと|話)[、,]?(?:覚え|何)|(?:私|僕|俺)の一日|今日(?:私が|僕が|何が)?(?:あった|話した)(?:こと|か)|何(?:を|て)?(?:話した|言った)(?:か|っけ)/],
+  ],
+  zh: [
+    ["all", /你(?:記得|记得|知道)(?:我|關於我|关于我)(?:的)?(?:什麼|什么|哪些)|我跟你(?:說|说)過(?:什麼|什么)|我告訴過你(?:什麼|什么)|我告诉过你(?:什么)/],
+    ["name", /我叫(?:什麼|什么|啥)|我的名字(?:是什麼|是什么|叫什麼|叫什么|嗎|吗|[？?]|你?(?:記得|记得))|(?:記得|记得|知道)我(?:的名字|叫什麼|叫什么|叫啥|是誰|是谁)|我是(?:誰|谁)/],
+    ["job", /我(?:的工作|的職業|的职业)(?:是什麼|是什么|[？?]|嗎|吗|你?(?:記得|记得))|我(?:是)?做(?:什麼|什么)(?:工作|的)|我在哪(?:裡|里)?(?:上班|工作)|(?:記得|记得)我(?:的工作|做什麼|做什么|在哪)/],
+    ["home", /我是哪(?:裡|里)人|我(?:來自|来自)哪|我(?:的)?老家在哪|我在哪(?:裡|里)?(?:長大|长大)|(?:記得|记得)我是哪/],
+    ["lives", /我住(?:在)?哪/],
+    ["pet", new RegExp(`我的(${PET_ZH})(?:叫什麼|叫什么|的名字|叫啥|是什麼|是什么)|(?:記得|记得)我的(${PET_ZH})|我(?:養|养|有)(?:什麼|什么)(?:寵物|宠物)`)],
+    ["person", new RegExp(`我(?:的)?(${REL_ZH})(?:叫什麼|叫什么|的名字|叫啥)`)],
+    ["like", /我(?:最)?(?:喜歡|喜欢)(?:什麼|什么|吃什麼|吃什么)|我(?:最)?(?:喜歡|喜欢)的(?:東西|东西|是什麼|是什么)/],
+    ["dislike", /我(?:最)?(?:討厭|讨厌|不喜歡|不喜欢)(?:什麼|什么)/],
+    ["day", /我今天(?:怎麼了|怎么了|發生了什麼|发生了什么|說了什麼|说了什么|過得怎樣|过得怎样)|(?:記得|记得)我(?:今天|剛才|刚才)(?:說|说)|我(?:今天|剛才|刚才)(?:跟你)?(?:說|说)了(?:什麼|什么)/],
+  ],
+};
+
+const ASKING: Record<Locale, RegExp> = {
+  en: /[?]|^(?:what|who|where|do you|did you|can you|could you|remember|tell me|and|so)\b/i,
+  ja: /[？?]|覚えて|わかる|分かる|知って|何|なに|なん|だっけ|かな|どこ|誰/,
+  zh: /[？?]|嗎|吗|什麼|什么|哪|記得|记得|誰|谁|啥/,
+};
+
+/** What the user asks the character to remember, in the order asked; none for a line that asks nothing of it. */
+export function asksOf(text: string): Ask[] {
+  const out: Ask[] = [];
+  for (const locale of ["en", "ja", "zh"] as Locale[]) {
+    if (!ASKING[locale].test(text)) continue;
+    for (const [fact, re] of ASKS[locale]) {
+      const m = re.exec(text);
+      if (!m) continue;
+      const word = m.slice(1).find(Boolean);
+      const kind = word ? (fact === "pet" ? entryIn(PETS, locale, word)?.forms.en : entryIn(RELATIONS, locale, word, true)?.forms.en) : undefined;
+      if (!out.some((a) => a.fact === fact)) out.push({ fact, kind, at: m.index });
+    }
+  }
+  // "what I told you about my day" asks after the day, not everything
+  const asks = out.some((a) => a.fact !== "all") ? out.filter((a) => a.fact !== "all") : out;
+  return asks.sort((x, y) => x.at - y.at);
+}
+
+type Lines = Record<
+  | "name" | "noName" | "job" | "noJob" | "home" | "lives" | "noHome" | "pet" | "petUnnamed" | "noPet" | "person" | "noPerson" | "likes" | "noLikes" | "dislikes"
+  | "bad" | "badThing" | "good" | "goodThing" | "noDay" | "nothing" | "ackPet" | "ackHome" | "ackLives" | "ackPerson",
+  string[]
+>;
+
+const EN: Lines = {
+  name: ["Your name is {name}.", "You're {name}; you told me yourself."],
+  noName: ["You haven't told me your name yet."],
+  job: ["You told me you're {job}.", "You're {job}, you said."],
+  noJob: ["You haven't told me what you do for work yet."],
+  home: ["You're from {home}.", "You told me you're from {home}."],
+  lives: ["You live in {lives}, you said."],
+  noHome: ["You haven't told me where you're from yet."],
+  pet: ["Your {kind} is called {pet}.", "{pet}, your {kind}."],
+  petUnnamed: ["You told me about your {kind}, but not its name yet."],
+  noPet: ["You haven't told me about a pet yet."],
+  person: ["Your {rel} is {person}."],
+  noPerson: ["You haven't told me your {rel}'s name yet."],
+  likes: ["You like {likes}.", "You told me you love {likes}."],
+  noLikes: ["You haven't told me what you like yet."],
+  dislikes: ["And you're not fond of {dislikes}."],
+  bad: ["You told me your day had been hard.", "You said today was a rough one."],
+  badThing: ["You told me about {thing}, and that your day was hard.", "You said today was hard, because of {thing}."],
+  good: ["You told me some good news.", "You shared good news with me."],
+  goodThing: ["You told me your good news about {thing}.", "You had good news about {thing}."],
+  noDay: ["You haven't told me about your day yet."],
+  nothing: ["You haven't told me much about yourself yet."],
+  ackPet: ["{pet} is a lovely name for a {kind}.", "{pet}! I'll remember your {kind}'s name."],
+  ackHome: ["{home}, then. I'll remember that's where you're from."],
+  ackLives: ["{lives}, then. I'll remember that's where you live."],
+  ackPerson: ["{person}, your {rel}. I'll remember."],
+};
+
+const JA: Lines = {
+  name: ["{name}さんですよね。", "お名前は{name}さんです。ちゃんと覚えてますよ。"],
+  noName: ["まだお名前を聞いてないです。"],
+  job: ["お仕事は{job}だって言ってましたよね。", "{job}をしてるんですよね。"],
+  noJob: ["お仕事のことは、まだ聞いてないです。"],
+  home: ["{home}出身ですよね。", "出身は{home}だって聞きました。"],
+  lives: ["今は{lives}に住んでるんですよね。"],
+  noHome: ["出身のことは、まだ聞いてないです。"],
+  pet: ["{kind}の名前は{pet}ですよね。", "{pet}ちゃんですよね、{kind}の。"],
+  petUnnamed: ["{kind}がいるとは聞いたけど、名前はまだ聞いてないです。"],
+  noPet: ["ペットの話は、まだ聞いてないです。"],
+  person: ["{rel}は{person}さんですよね。"],
+  noPerson: ["{rel}のお名前は、まだ聞いてないです。"],
+  likes: ["{likes}が好きなんですよね。"],
+  noLikes: ["好きなものは、まだ聞いてないです。"],
+  dislikes: ["{dislikes}は苦手なんですよね。"],
+  bad: ["今日は大変な一日だったって話してくれましたよね。"],
+  badThing: ["{thing}のことで、つらい一日だったって話してくれましたよね。"],
+  good: ["いい知らせを話してくれましたよね。"],
+  goodThing: ["{thing}のいい知らせ、聞きましたよ。"],
+  noDay: ["今日のことは、まだ聞いてないです。"],
+  nothing: ["あなたのことは、まだあまり聞いてないです。"],
+  ackPet: ["{pet}ちゃんっていうんですね。かわいい名前！", "{pet}ちゃん、覚えました。"],
+  ackHome: ["{home}出身なんですね。覚えておきます。"],
+  ackLives: ["{lives}に住んでるんですね。覚えておきます。"],
+  ackPerson: ["{rel}は{person}さんっていうんですね。"],
+};
+
+const ZH: Lines = {
+  name: ["你叫{name}。", "你是{name}，你親口告訴我的。"],
+  noName: ["你還沒告訴我你的名字呢。"],
+  job: ["你說過你是{job}。", "你的工作是{job}。"],
+  noJob: ["你還沒告訴我你做什麼工作呢。"],
+  home: ["你說你來自{home}。", "你的家鄉是{home}。"],
+  lives: ["你現在住在{lives}。"],
+  noHome: ["你還沒說過你是哪裡人呢。"],
+  pet: ["你的{kind}叫{pet}。", "{pet}，你家的{kind}。"],
+  petUnnamed: ["你說過你有{kind}，但還沒告訴我牠的名字。"],
+  noPet: ["你還沒跟我說過寵物的事。"],
+  person: ["你的{rel}叫{person}。"],
+  noPerson: ["你還沒告訴我你{rel}的名字。"],
+  likes: ["你喜歡{likes}。"],
+  noLikes: ["你還沒告訴我你喜歡什麼。"],
+  dislikes: ["你不太喜歡{dislikes}。"],
+  bad: ["你說過今天過得很辛苦。"],
+  badThing: ["你跟我說了{thing}的事，說今天很不好過。"],
+  good: ["你跟我分享了一個好消息。"],
+  goodThing: ["你跟我說了{thing}的好消息。"],
+  noDay: ["你還沒跟我說今天過得怎樣呢。"],
+  nothing: ["你還沒跟我說太多你自己的事呢。"],
+  ackPet: ["{pet}，好可愛的名字！我記住了。", "原來牠叫{pet}，我記住了。"],
+  ackHome: ["原來你來自{home}，我記住了。"],
+  ackLives: ["你住在{lives}啊，我記住了。"],
+  ackPerson: ["你的{rel}叫{person}，我記住了。"],
+};
+
+const LINES: Record<Locale, Lines> = { en: EN, ja: JA, zh: ZH };
+
+const joinOf = (locale: Locale, xs: string[]): string => (locale === "en" ? (xs.length > 1 ? `${xs.slice(0, -1).join(", ")} and ${xs.at(-1)}` : (xs[0] ?? "")) : xs.join(locale === "ja" ? "と" : "和"));
+
+function pick(lines: string[], seed: string, fill: Record<string, string | undefined>): string {
+  const line = lines[fnv1a(seed) % lines.length]!;
+  return line.replace(/\{(\w+)\}/g, (_, k: string) => fill[k] ?? "");
+}
+
+/** The user's latest news: what the conversation kept of it, else a hurt it heard. */
+function dayOf(s: DialogueState): { mood: "bad" | "good"; thing?: string } | undefined {
+  const e = s.events?.at(-1);
+  if (e) return e;
+  if (s.news) return s.news;
+  return s.topics.some((t) => DISTRESS.includes(t)) ? { mood: "bad" } : undefined;
+}
+
+/** Chinese lines are written in traditional script: a simplified-script character says them in its own. */
+const inScriptOf = (script: PersonaScript, text: string): string => (script.language === "zh-Hans" ? inScript("zh-Hans", text) : text);
+
+function sentenceCount(text: string): number {
+  return (text.match(/[^.!?。！？…]+[.!?。！？…]+/g) ?? [text]).length;
+}
+
+function fillSlots(line: string, s: DialogueState): string {
+  return line.replace(/\{name\}/g, s.name ?? "").replace(/\{job\}/g, s.job ?? "").replace(/\{like\}/g, s.likes.at(-1) ?? "");
+}
+
+/** The character's answer to what the user asked it to remember, or undefined when nothing was asked. */
+export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueState, asks: readonly Ask[], seed: string, recent: (text: string) => boolean = () => false): string | undefined {
+  if (!asks.length) return undefined;
+  const L = LINES[locale];
+  const own = (lines: readonly string[] | undefined, ok: boolean) => {
+    const usable = (lines ?? []).filter((l) => ok || !/\{(?:name|job|like)\}/.test(l)).map((l) => fillSlots(l, s));
+    const fresh = usable.filter((l) => !recent(l));
+    const pool = fresh.length ? fresh : usable;
+    return pool.length ? pool[fnv1a(`${seed}|own`) % pool.length] : undefined;
+  };
+  // one fact asked, and the character has lines of its own for it: they say it in its voice
+  if (asks.length === 1) {
+    const [a] = asks;
+    if (a.fact === "name") return own(s.name ? script.replies.name_known.filter((l) => l.includes("{name}")) : script.replies.name_unknown, !!s.name) ?? pick(s.name ? L.name : L.noName, seed, { name: s.name });
+    if (a.fact === "job" && s.job) return own(script.recalls.job.filter((l) => l.includes("{job}")), true) ?? pick(L.job, seed, { job: s.job });
+    if (a.fact === "like" && s.likes.length) return own(script.recalls.like.filter((l) => l.includes("{like}")), true) ?? pick(L.likes, seed, { likes: joinOf(locale, s.likes.slice(-3)) });
+  }
+  const parts: string[] = [];
+  let known = 0;
+  const say = (have: boolean, yes: string[], no: string[], fill: Record<string, string | undefined>, salt: string) => {
+    if (have) known++;
+    parts.push(pick(have ? yes : no, `${seed}|${salt}`, fill));
+  };
+  const petName = (kind?: string) => {
+    const pets = s.pets ?? [];
+    return (kind ? pets.filter((p) => p.kind === kind) : pets).at(-1);
+  };
+  const kindIn = (kind: string) => inScriptOf(script, formIn(PETS, locale, kind));
+  const relIn = (rel: string) => inScriptOf(script, formIn(RELATIONS, locale, rel));
+  for (const a of asks) {
+    if (a.fact === "all") {
+      if (s.name) parts.push(pick(L.name, `${seed}|n`, { name: s.name }));
+      if (s.job) parts.push(pick(L.job, `${seed}|j`, { job: s.job }));
+      if (s.home) parts.push(pick(L.home, `${seed}|h`, { home: s.home }));
+      const p = petName();
+      if (p?.name && parts.length < 3) parts.push(pick(L.pet, `${seed}|p`, { pet: p.name, kind: kindIn(p.kind) }));
+      if (s.likes.length && parts.length < 3) parts.push(pick(L.likes, `${seed}|l`, { likes: joinOf(locale, s.likes.slice(-3)) }));
+      const d = dayOf(s);
+      if (d && parts.length < 3) parts.push(pick(d.thing ? (d.mood === "bad" ? L.badThing : L.goodThing) : d.mood === "bad" ? L.bad : L.good, `${seed}|d`, { thing: d.thing }));
+      known += parts.length;
+      if (!parts.length) parts.push(pick(L.nothing, seed, {}));
+      continue;
+    }
+    if (a.fact === "name") say(!!s.name, L.name, L.noName, { name: s.name }, "name");
+    else if (a.fact === "job") say(!!s.job, L.job, L.noJob, { job: s.job }, "job");
+    else if (a.fact === "home" || a.fact === "lives") {
+      const home = a.fact === "home" ? (s.home ?? s.lives) : (s.lives ?? s.home);
+      const lines = home === s.lives && s.lives ? L.lives : L.home;
+      say(!!home, lines, L.noHome, { home, lives: home }, "home");
+    } else if (a.fact === "pet") {
+      const p = petName(a.kind) ?? (a.kind ? undefined : petName());
+      if (p?.name) say(true, L.pet, L.pet, { pet: p.name, kind: kindIn(p.kind) }, "pet");
+      else if (p) say(true, L.petUnnamed, L.petUnnamed, { kind: kindIn(p.kind) }, "pet");
+      else say(false, L.noPet, L.noPet, {}, "pet");
+    } else if (a.fact === "person") {
+      const p = (s.people ?? []).find((x) => x.rel === a.kind);
+      say(!!p, L.person, L.noPerson, { person: p?.name, rel: relIn(a.kind ?? "friend") }, "person");
+    } else if (a.fact === "like") say(s.likes.length > 0, L.likes, L.noLikes, { likes: joinOf(locale, s.likes.slice(-3)) }, "like");
+    else if (a.fact === "dislike") say(!!s.dislikes?.length, L.dislikes, L.noLikes, { dislikes: joinOf(locale, s.dislikes ?? []) }, "dislike");
+    else if (a.fact === "day") {
+      const d = dayOf(s);
+      say(!!d, d?.thing ? (d.mood === "bad" ? L.badThing : L.goodThing) : d?.mood === "good" ? L.good : L.bad, L.noDay, { thing: d?.thing }, "day");
+    }
+  }
+  const text = (locale === "en" ? parts.join(" ") : parts.join("")).trim();
+  // all of it known, the character says it remembers, in its own words
+  const voice = known > 0 && known === parts.length ? own(script.replies.remember, false) : undefined;
+  const out = voice && sentenceCount(text) + sentenceCount(voice) <= 3 ? `${text}${locale === "en" ? " " : ""}${voice}` : text;
+  return inScriptOf(script, out);
+}
+
+/** A word for a fact just kept that no script line takes (a pet's name, a home town): what `after` holds and `before` did not. */
+export function ackOf(script: PersonaScript, locale: Locale, before: DialogueState, after: DialogueState, seed: string): string | undefined {
+  const L = LINES[locale];
+  const pet = (after.pets ?? []).find((p) => p.name && !(before.pets ?? []).some((b) => b.kind === p.kind && b.name === p.name));
+  const person = (after.people ?? []).find((p) => !(before.people ?? []).some((b) => b.rel === p.rel && b.name === p.name));
+  let line: string | undefined;
+  if (pet) line = pick(L.ackPet, `${seed}|ack`, { pet: pet.name, kind: formIn(PETS, locale, pet.kind) });
+  else if (person) line = pick(L.ackPerson, `${seed}|ack`, { person: person.name, rel: formIn(RELATIONS, locale, person.rel) });
+  else if (after.home && after.home !== before.home) line = pick(L.ackHome, `${seed}|ack`, { home: after.home });
+  else if (after.lives && after.lives !== before.lives) line = pick(L.ackLives, `${seed}|ack`, { lives: after.lives });
+  return line && inScriptOf(script, line);
+}
