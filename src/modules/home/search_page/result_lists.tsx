@@ -137,8 +137,8 @@ function CharacterCell({ c, index, from, tag, novel, stamp, onClosed }: { c: Cha
     if (from === 5) e.putString("character_position", String(index + 1)).putString("tag_id", tag ? tag.id.toString() : "").putString("tag_name", tag ? tag.name : "");
     report(e);
   };
-  const count = (icon: string, n: bigint) => (
-    <span style={{ display: "inline-flex", alignItems: "center", gap: s.w(3), marginRight: s.w(10) }}>
+  const count = (icon: string, n: bigint, testId: string) => (
+    <span data-testid={testId} style={{ display: "inline-flex", alignItems: "center", gap: s.w(3), marginRight: s.w(10) }}>
       <img src={icon} alt="" style={{ width: s.w(12), height: s.w(12) }} />
       <span>{_countFormat(n)}</span>
     </span>
@@ -163,8 +163,8 @@ function CharacterCell({ c, index, from, tag, novel, stamp, onClosed }: { c: Cha
           </div>
           <div style={{ ...ellipsis, fontSize: s.sp(11), color: "rgba(255,255,255,0.6)" }}>{c.intro}</div>
           <div style={{ display: "flex", fontSize: s.sp(10), color: "rgba(255,255,255,0.6)" }}>
-            {count(SearchIcons.connect, c.connectNum)}
-            {count(SearchIcons.like, c.followNum)}
+            {count(SearchIcons.connect, c.connectNum, "search-character-interactions")}
+            {count(SearchIcons.like, c.followNum, "search-character-likes")}
           </div>
         </div>
       </Cell>

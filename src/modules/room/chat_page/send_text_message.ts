@@ -24,6 +24,9 @@ export async function sendTextMessage(
       page.character = fresh;
       page.notify();
     }
+  } else if (result) {
+    // each line the server took counts as an interaction: the header follows the stored count, not the first one
+    void page.refreshFigures().catch(() => false);
   }
   const c = page.messageController;
   const e = new TarnReportEntry("cl_sys_sendMessage")

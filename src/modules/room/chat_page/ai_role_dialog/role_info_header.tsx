@@ -5,14 +5,13 @@ import { useSyncExternalStore } from "react";
 import { TarnReportEntry } from "../../../../framework/report";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 import { ValueNotifier } from "../../../../framework/state";
-import { countFormat } from "../../../common";
 import type { AIRoleDialogHost } from "./ai_role_dialog_host";
 import { useDetailState } from "./detail_state_context";
 import { NetImage } from "./net_image";
 import { ProfileIcon } from "./profile_icons";
 import { profileServices } from "./profile_services";
 import { pt } from "./profile_texts";
-import { LevelIcon } from "../../../common/widgets/level_icon/index";
+import { _countFormat, LevelIcon } from "../../../common/widgets/level_icon/index";
 import { OfficialRoleIdentificationView } from "../header/official_role_identification_view";
 
 const never = new ValueNotifier(false);
@@ -124,10 +123,10 @@ export function RoleInfoHeader({ host, likeBesideName, onPresent, isCreator, onB
         </div>
       </div>
       <div style={{ display: "flex", alignItems: "center", marginTop: s.w(14) }}>
-        <span data-testid="count-interactions" style={count}>{countFormat(Number(c.connectNum))}</span>
+        <span data-testid="count-interactions" style={count}>{_countFormat(c.connectNum)}</span>
         <span style={{ ...label, marginLeft: s.w(4) }}>{pt("interactions")}</span>
         <span style={{ width: s.w(30) }} />
-        <span data-testid="count-likes" style={count}>{countFormat(Number(c.followNum))}</span>
+        <span data-testid="count-likes" style={count}>{_countFormat(c.followNum)}</span>
         <span style={{ ...label, marginLeft: s.w(4) }}>{pt("likes")}</span>
         <span style={{ flex: 1 }} />
         {onPresent ? (

@@ -7,7 +7,7 @@ import { ChatPageScene } from "../chat_page_core";
 import { chatPageServices } from "../chat_page_services";
 import type { ChatPageState } from "../chat_page_state";
 import { ChatPageTexts, pageText } from "../chat_page_texts";
-import { compactCount } from "./compact_count";
+import { _countFormat } from "../../../common/widgets/level_icon/index";
 import { FollowAnimView } from "./follow_anim_view";
 import { IntimateLevelWidget } from "./intimate_level_badge";
 import { openCharacterRoom } from "../overlays/open_character_room";
@@ -190,7 +190,7 @@ function NamePlate({ page }: { page: ChatPageState }) {
           </svg>
         </div>
         <div data-testid="chat-interactions" style={{ color: "rgba(255,255,255,0.6)", fontSize: sp(11) }}>
-          {compactCount(c.connectNum ?? 0n)} {pageText(ChatPageTexts.interactions)}
+          {_countFormat(c.connectNum ?? 0n)} {pageText(ChatPageTexts.interactions)}
         </div>
       </div>
       <button

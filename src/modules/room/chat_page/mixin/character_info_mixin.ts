@@ -160,6 +160,34 @@ export function CharacterInfoMixin<B extends Ctor<ChatPageCore & Parts>>(Base: B
       return space.image || null;
     }
 
+    /**
+     * The server's figures (follow, likes, interactions) copied into the page's character; true when one moved.
+     * With `notify`, a moved figure redraws the header at once.
+     */
+    async refreshFigures(notify = true): Promise<boolean> {
+      const id = this.character.characterId || this.getCharacterId();
+      if (id === 0n) return false;
+      try {
+        const { api, ctx } = featureSeams().brisel();
+        const r = await api.charInteraction(ctx, create(CharInteractionReqSchema, { characterId: id }));
+        const got = r.success ? r.data.info : undefined;
+        if (!got || this.disposed) return false;
+        const c = this.character;
+        const moved = c.followStatus !== got.followStatus || c.followNum !== got.followNum || c.connectNum !== got.connectNum;
+        c.followStatus = got.followStatus;
+        c.followNum = got.followNum;
+        c.connectNum = got.connectNum;
+        if (moved && notify) {
+          this.followed.value = c.followStatus === 1;
+          this.notify();
+        }
+        return moved;
+      } catch {
+        // the figures stay as they were
+        return false;
+      }
+    }
+
     /** Shown again, or changed by the profile panel: the picture, figures and context follow; a temporary chat stays. */
     async updateCharacterInfo(info?: CharacterInfo): Promise<void> {
       if (this.refChatInfo) return;
@@ -175,29 +203,17 @@ export function CharacterInfoMixin<B extends Ctor<ChatPageCore & Parts>>(Base: B
         this.imagePersonUrl = stored;
         this.notify();
       }
+      let figuresMoved = false;
       if (!info) {
-        const id = this.character.characterId || this.getCharacterId();
-        if (id !== 0n) {
-          try {
-            const { api, ctx } = s.brisel();
-            const r = await api.charInteraction(ctx, create(CharInteractionReqSchema, { characterId: id }));
-            if (r.success && r.data.info) {
-              this.character.followStatus = r.data.info.followStatus;
-              this.character.followNum = r.data.info.followNum;
-              this.character.connectNum = r.data.info.connectNum;
-            }
-          } catch {
-            // the figures stay as they were
-          }
-          if (this.disposed) return;
-        }
+        figuresMoved = await this.refreshFigures(false);
+        if (this.disposed) return;
       } else {
         this.character = info;
       }
       const followed = this.character.followStatus === 1;
       const changed = followed !== this.followed.value || this.character.checkStatus !== checkStatus;
       this.followed.value = followed;
-      if (changed || info) this.notify();
+      if (changed || figuresMoved || info) this.notify();
       await this.cacheAddedMemory(this.character);
       await this.messageController?.chatApi?.updateCharacterContext().catch(() => {});
       await this.updatePrologue(this.character);
