@@ -195,17 +195,39 @@ export function json(res: ServerResponse, status: number, value: unknown): void 
   res.end(JSON.stringify(value, (_k, v: unknown) => (typeof v === "bigint" ? v.toString() : v)));
 }
 
-/** The body, or undefined when it is larger than the limit. */
-export async function readBody(req: IncomingMessage, limit: number): Promise<Uint8Array | undefined> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) return undefined;
-    chunks.push(chunk as Buffer);
-  }
-  const all = Buffer.concat(chunks);
-  return new Uint8Array(all.buffer, all.byteOffset, all.byteLength);
+/**
+ * The body, or undefined when it is larger than the limit. The rest of a body past the limit is read and
+ * dropped, never left unread on the socket: a kept-alive connection's next request then still gets its answer.
+ * Answer such a body with {@link refuseLarge}, which ends the connection once the answer is out.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Uint8Array | undefined> {
+  if (Number(req.headers["content-length"]) > limit) return Promise.resolve(undefined);
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on("data", (chunk: Buffer) => {
+      if (over) return;
+      size += chunk.length;
+      if (size <= limit) return void chunks.push(chunk);
+      over = true;
+      chunks.length = 0;
+      resolve(undefined);
+    });
+    req.on("end", () => {
+      if (over) return;
+      const all = Buffer.concat(chunks);
+      resolve(new Uint8Array(all.buffer, all.byteOffset, all.byteLength));
+    });
+    req.on("error", reject);
+  });
+}
+
+/** Answers a body refused for its size (413 unless told) and closes the connection after the answer, so no pooled client waits on it. */
+export function refuseLarge(res: ServerResponse, value: unknown, status = 413): void {
+  res.shouldKeepAlive = false;
+  res.setHeader("connection", "close");
+  json(res, status, value);
 }
 
 /** A request's list of ids once each, in first-seen order: work per id is never repeated for a copy. */

@@ -1,7 +1,7 @@
 // Hostile input sent to a running back end: every request is answered or closed, nothing is left
 // half-written, and a normal call still works afterwards.
 import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
-import { request } from "node:http";
+import { Agent, request } from "node:http";
 import { connect } from "node:net";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -113,6 +113,72 @@ test("a broken %-encoding in an RPC path is 400, not a server error", async () =
     const res = await fetch(`${server.url}${path}`, { method: "POST" });
     expect(res.status).toBe(400);
   }
+  await normalCallWorks();
+});
+
+test.each([
+  // field 2 (msg) holding bytes that are no UTF-8 text: a lone continuation byte, an overlong slash, a cut-off character
+  ["text that is not UTF-8", [0x12, 0x03, 0x61, 0x80, 0x62], "The request holds text that is not valid UTF-8"],
+  ["an overlong encoding", [0x12, 0x02, 0xc0, 0xaf], "The request holds text that is not valid UTF-8"],
+  ["a character cut off", [0x12, 0x02, 0x61, 0xe6], "The request holds text that is not valid UTF-8"],
+  ["a length past the end", [0x12, 0x7f, 0x61], "The request could not be read"],
+])("a body with %s is refused with code 400 in the caller's terms, not the decoder's", async (_what, bytes, message) => {
+  const res = await fetch(`${server.url}/rpc/device.DeviceExtObj/GetPelluPush`, { method: "POST", body: new Uint8Array(bytes) });
+  expect([res.headers.get("x-rpc-code"), decodeURIComponent(res.headers.get("x-rpc-message") ?? "")]).toEqual(["400", message]);
+  await normalCallWorks();
+});
+
+/** Sends through the agent: the status, the connection header and how long the answer took. */
+function pooled(agent: Agent, path: string, body?: Uint8Array, chunked = false): Promise<{ status: number | string; connection?: string; ms: number }> {
+  const began = performance.now();
+  return new Promise((resolve) => {
+    const headers = body && !chunked ? { "content-length": String(body.length) } : {};
+    const req = request({ host: "127.0.0.1", port: server.port, path, method: body ? "POST" : "GET", agent, headers, timeout: 5000 }, (res) => {
+      res.resume();
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, connection: res.headers.connection, ms: performance.now() - began }));
+    });
+    req.on("timeout", () => req.destroy(new Error("timeout")));
+    req.on("error", (e) => resolve({ status: (e as NodeJS.ErrnoException).code ?? e.message, ms: performance.now() - began }));
+    if (body && chunked) for (let at = 0; at < body.length; at += 1 << 20) req.write(body.subarray(at, at + (1 << 20)));
+    req.end(body && !chunked ? body : undefined);
+  });
+}
+
+test.each([
+  ["a declared length", false],
+  ["a chunked body", true],
+])("a 10 MB body refused with 413 (%s) closes its connection, and a pooled client's next call is answered at once", async (_what, chunked) => {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  try {
+    const refused = await pooled(agent, "/rpc/brisel.BriselExtObj/CreateCharacter", new Uint8Array(10 * 1024 * 1024), chunked);
+    expect([refused.status, refused.connection]).toEqual([413, "close"]);
+    const next = await pooled(agent, "/health");
+    expect(next.status).toBe(200);
+    expect(next.ms).toBeLessThan(1000);
+  } finally {
+    agent.destroy();
+  }
+});
+
+test("a refused body on a raw socket gets its 413 and then the socket's end, not a wait", async () => {
+  const socket = connect(server.port, "127.0.0.1");
+  const got: Buffer[] = [];
+  socket.on("data", (d) => got.push(d));
+  const ended = new Promise<number>((resolve) => {
+    const began = performance.now();
+    socket.on("close", () => resolve(performance.now() - began));
+  });
+  socket.on("error", () => {});
+  const size = 10 * 1024 * 1024;
+  socket.write(`POST /rpc/brisel.BriselExtObj/CreateCharacter HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nContent-Length: ${size}\r\n\r\n`);
+  socket.write(Buffer.alloc(size));
+  socket.write(`GET /health HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`);
+  const ms = await Promise.race([ended, new Promise<number>((r) => setTimeout(() => r(Infinity), 3000))]);
+  socket.destroy();
+  const text = Buffer.concat(got).toString("latin1");
+  expect(text).toMatch(/^HTTP\/1\.1 413 /);
+  expect(text.toLowerCase()).toContain("connection: close");
+  expect(ms).toBeLessThan(3000);
   await normalCallWorks();
 });
 

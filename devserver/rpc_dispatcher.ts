@@ -111,7 +111,11 @@ export class RpcDispatcher {
     }
     if (!entry) return { success: false, code: ErrorCodes.UNKNOWN_METHOD, message: `no schema for ${key}`, body: EMPTY };
     if (oversize) return { success: false, code: ErrorCodes.BAD_REQUEST, message: oversize, body: EMPTY };
-    if (!req) return { success: false, code: ErrorCodes.BAD_REQUEST, message: `bad request: ${String(badRequest)}`, body: EMPTY };
+    if (!req) {
+      // the decoder's words are for the log; the caller reads what went wrong in its own terms
+      this.deps.log("request not decoded", { key, error: String(badRequest) });
+      return { success: false, code: ErrorCodes.BAD_REQUEST, message: unreadableMessage(badRequest), body: EMPTY };
+    }
     const paging = boundPaging(entry.input, req);
     if (paging) return { success: false, code: ErrorCodes.BAD_REQUEST, message: paging, body: EMPTY };
 
@@ -161,6 +165,11 @@ export class RpcDispatcher {
     this.fixtures.set(key, bytes);
     return bytes;
   }
+}
+
+/** What a caller is told of a body the decoder refused. */
+export function unreadableMessage(error: unknown): string {
+  return /utf-?8/i.test(String(error)) ? "The request holds text that is not valid UTF-8" : "The request could not be read";
 }
 
 function requestJson(schema: DescMessage, req: Message, registry: ServiceRegistry): JsonValue | undefined {

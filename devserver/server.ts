@@ -9,7 +9,7 @@ import Database from "better-sqlite3";
 import { fromJson, type JsonValue } from "@bufbuild/protobuf";
 import { encodeMessage } from "../src/protocols/codec/message_codec";
 import { WebSocketServer } from "ws";
-import { bigintArg, ControlError, json, readBody, type ControlContext, type HandlerModule, type HttpContext, type HttpRoute, type JobFn, type Log, type SocketGuard, type SocketRoute, type TestControl } from "./handler_api";
+import { bigintArg, ControlError, json, readBody, refuseLarge, type ControlContext, type HandlerModule, type HttpContext, type HttpRoute, type JobFn, type Log, type SocketGuard, type SocketRoute, type TestControl } from "./handler_api";
 import type { Duplex } from "node:stream";
 import { FRAME_HEADER_LIMIT } from "./link_frame";
 import { JobRunner } from "./stores/jobs";
@@ -302,7 +302,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return json(res, 400, { error: "broken %-encoding in the path" });
     }
     const body = await readBody(req, MAX_RPC_BODY);
-    if (!body) return json(res, 413, { error: "request too large" });
+    if (!body) return refuseLarge(res, { error: "request too large" });
     const headers = Object.create(null) as Record<string, string>;
     for (const [k, v] of Object.entries(req.headers)) {
       if (k.startsWith("x-h-") && typeof v === "string") headers[k.slice(4)] = safeDecode(v);
@@ -316,7 +316,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     let args: Record<string, unknown> = Object.fromEntries(query);
     if (req.method === "POST") {
       const raw = await readBody(req, 1024 * 1024);
-      if (!raw) return json(res, 413, { error: "body too large" });
+      if (!raw) return refuseLarge(res, { error: "body too large" });
       try {
         const parsed: unknown = raw && raw.length ? JSON.parse(Buffer.from(raw).toString("utf8")) : {};
         if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) throw new Error("not an object");

@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { randomBytes } from "node:crypto";
 import type { Settings } from "../settings";
-import { bigintArg, ControlError, defineHandlers, json, readBody, type HttpContext } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, json, readBody, refuseLarge, type HttpContext } from "../handler_api";
 import { AiFailure, type AiScript } from "../ai/character_ai";
 import { aiFor } from "../ai/replies";
 import { answerDouBao, answerSorvane, DOUBAO_PATHS, ProxyRefusal, readEnvelope, SORVANE_PATHS } from "../ai/proxy";
@@ -51,7 +51,7 @@ function modelRoute(paths: string[], answer: typeof answerSorvane) {
     const userId = caller(req, res, ctx);
     if (userId === undefined) return;
     const raw = await text(req);
-    if (raw === undefined) return json(res, 413, { code: 413, message: "request too large" });
+    if (raw === undefined) return refuseLarge(res, { code: 413, message: "request too large" });
     try {
       seedMemories(ctx.db);
       const payload = readEnvelope(raw, paths);
@@ -107,7 +107,7 @@ export default defineHandlers({
     [`POST ${VOICE_API_BASE}/v1/threads/create`]: (req, res, ctx) => assistantFor(ctx).createThread(req, res),
     [`POST ${VOICE_API_BASE}/v1/threads/run/create_stream`]: async (req, res, ctx) => {
       const raw = await readBody(req, 16 * 1024 * 1024);
-      if (!raw) return json(res, 413, { base_resp: { status_code: 413, status_msg: "request too large" } });
+      if (!raw) return refuseLarge(res, { base_resp: { status_code: 413, status_msg: "request too large" } });
       await assistantFor(ctx).runStream(req, res, Buffer.from(raw).toString("utf8"));
     },
     [`POST ${VOICE_API_BASE}/v1/threads/run/cancel`]: async (req, res, ctx) => assistantFor(ctx).cancel(req, res, (await text(req)) ?? ""),
@@ -117,7 +117,7 @@ export default defineHandlers({
       const userId = caller(req, res, ctx);
       if (userId === undefined) return;
       const raw = await text(req);
-      if (raw === undefined) return json(res, 413, { code: 413, message: "request too large" });
+      if (raw === undefined) return refuseLarge(res, { code: 413, message: "request too large" });
       try {
         seedMemories(ctx.db);
         const answer = await askStore(ctx.baseUrl(), storeKeys(ctx.settings), forceCaller(raw, userId), new Date(ctx.now()));
@@ -130,7 +130,7 @@ export default defineHandlers({
     },
     [`POST ${SEARCH_PATH}`]: async (req, res, ctx) => {
       const raw = await text(req);
-      if (raw === undefined) return json(res, 413, { code: 413, message: "request too large" });
+      if (raw === undefined) return refuseLarge(res, { code: 413, message: "request too large" });
       const url = new URL(req.url ?? "/", "http://local");
       const headers: Record<string, string | undefined> = {};
       for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(",") : v;
