@@ -15,7 +15,7 @@ export function showSystemShareSheet(input: { text?: string; file?: string }): v
         <div data-testid="system-share-sheet" style={{ background: "#25252C", color: "#fff", borderRadius: `${s.w(16)}px ${s.w(16)}px 0 0`, padding: s.w(20), display: "flex", flexDirection: "column", gap: s.w(12) }}>
           <div style={{ fontSize: s.sp(14), opacity: 0.7 }}>{st("shareSheetTitle")}</div>
           {input.text !== undefined && (
-            <div data-testid="system-share-text" style={{ fontSize: s.sp(13), wordBreak: "break-all" }}>
+            <div data-testid="system-share-text" style={{ fontSize: s.sp(13) }}>
               {input.text}
             </div>
           )}

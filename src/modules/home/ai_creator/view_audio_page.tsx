@@ -44,7 +44,7 @@ export default function ViewAudioPage({ args }: PageProps) {
       </div>
       <div onClick={toggle} style={{ flex: 1, position: "relative", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
         <div style={{ width: s.w(178), height: s.w(178), borderRadius: s.w(16), background: "linear-gradient(135deg,#7068FD,#2b2a31)", display: "flex", alignItems: "center", justifyContent: "center", fontSize: s.sp(64) }}><Icon name="music" size={s.w(72)} /></div>
-        <div data-testid="audio-name" style={{ marginTop: s.h(16), maxWidth: "80%", wordBreak: "break-all", textAlign: "center", fontSize: s.sp(15) }}>
+        <div data-testid="audio-name" style={{ marginTop: s.h(16), maxWidth: "80%", textAlign: "center", fontSize: s.sp(15) }}>
           {typeof a.audioName === "string" ? a.audioName : ""}
         </div>
         {source && <audio ref={setEl} src={source} autoPlay />}

@@ -117,7 +117,7 @@ export function CreatorAuthView({ args }: PageProps) {
           {rows.map((row) => (
             <div key={row.key} data-testid={`creator-${row.key}`} data-pass={row.r.met ? "1" : "0"} style={{ display: "flex", alignItems: "center", gap: s.w(8), padding: `${s.h(8)}px 0`, opacity: row.r.met ? 1 : 0.55, fontSize: s.sp(13) }}>
               <span style={{ width: s.w(14), height: s.w(14), borderRadius: "50%", background: row.r.met ? "#4cd08a" : "rgba(255,255,255,0.25)", flexShrink: 0 }} />
-              <span style={{ flex: 1, wordBreak: "break-all", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+              <span style={{ flex: 1, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
                 {row.text} <span data-testid={`creator-${row.key}-progress`}>({row.r.current}/{row.r.threshold})</span>
               </span>
               <span>{row.r.met ? "✔" : "✘"}</span>

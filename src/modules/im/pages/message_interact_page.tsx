@@ -58,7 +58,7 @@ function Item({ item, state }: { item: MessageInfoItem; state: MessageInteractSt
             {networkImage(item.picUrl, { width: dp(56), height: dp(56), fit: "cover" })}
           </div>
         ) : item.text ? (
-          <div data-testid="interact-text" style={{ width: dp(56), height: dp(56), boxSizing: "border-box", padding: dp(4), borderRadius: dp(8), background: CARD_BG, fontSize: sp(10), color: white(0.45), overflow: "hidden", display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", wordBreak: "break-all" }}>
+          <div data-testid="interact-text" style={{ width: dp(56), height: dp(56), boxSizing: "border-box", padding: dp(4), borderRadius: dp(8), background: CARD_BG, fontSize: sp(10), color: white(0.45), overflow: "hidden", display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical" }}>
             {item.text}
           </div>
         ) : null}

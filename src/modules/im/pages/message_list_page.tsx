@@ -28,7 +28,7 @@ function Row({ item, state }: { item: MessageInfoItem; state: MessageListViewSta
           <span style={{ margin: `0 ${dp(4)}px`, width: dp(3), height: dp(3), borderRadius: "50%", background: LIGHT_DIM, flex: "none" }} />
           <span data-testid="list-row-time" style={{ fontSize: sp(12), color: LIGHT_DIM, flex: "none" }}>{time}</span>
         </div>
-        <div data-testid="list-row-msg" style={{ marginTop: dp(4), fontSize: sp(13), color: LIGHT_DIM, display: "-webkit-box", WebkitLineClamp: 4, WebkitBoxOrient: "vertical", overflow: "hidden", wordBreak: "break-all" }}>{item.msg}</div>
+        <div data-testid="list-row-msg" style={{ marginTop: dp(4), fontSize: sp(13), color: LIGHT_DIM, display: "-webkit-box", WebkitLineClamp: 4, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{item.msg}</div>
       </div>
       <div style={{ width: dp(56), height: dp(56), flex: "none", borderRadius: dp(8), overflow: "hidden" }}>
         {item.picUrl && <div data-testid="list-row-picture">{networkImage(item.picUrl, { width: dp(56), height: dp(56), fit: "cover" })}</div>}

@@ -169,7 +169,7 @@ export function PlotDetailView({ state }: { state: PlotDetailState }) {
               ) : (
                 <div style={{ display: "flex", alignItems: "center", gap: s.w(6), maxWidth: s.w(295), fontSize: s.sp(11), minWidth: 0 }}>
                   <Avatar src={p.creatorInfo?.icon ?? ""} size={s.w(20)} />
-                  <span data-testid="plot-creator" onClick={() => p.creatorInfo && void nav.pushNamed("guest_page", { userId: p.creatorInfo.id })} style={{ maxWidth: s.w(160), wordBreak: "break-all", cursor: "pointer" }}>
+                  <span data-testid="plot-creator" onClick={() => p.creatorInfo && void nav.pushNamed("guest_page", { userId: p.creatorInfo.id })} style={{ maxWidth: s.w(160), cursor: "pointer" }}>
                     {pt(PT.createdBy, p.creatorInfo?.nickname ?? "")}
                   </span>
                   <span style={{ width: 1.5, height: s.h(9), background: "rgba(255,255,255,0.45)", margin: `0 ${s.w(8)}px`, flex: "none" }} />

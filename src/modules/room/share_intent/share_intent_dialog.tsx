@@ -164,7 +164,7 @@ function ShareIntentSendView({ model, close, send }: { model: LinkInfoModel; clo
             {picture ? <img alt="" src={picture} style={{ width: "100%", height: "100%", objectFit: "cover" }} /> : <span style={{ fontSize: dp(28), color: "#9C97D8" }}>{loading ? "…" : "🔗"}</span>}
           </div>
           <div style={{ padding: dp(10) }}>
-            <div data-testid="share-intent-title" style={{ fontSize: sp(14), display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden", wordBreak: "break-all" }}>
+            <div data-testid="share-intent-title" style={{ fontSize: sp(14), display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
               {info.title || info.url}
             </div>
             <div style={{ height: 1, background: "#E0E0E6", margin: `${dp(8)}px 0` }} />

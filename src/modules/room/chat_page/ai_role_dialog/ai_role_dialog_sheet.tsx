@@ -244,6 +244,9 @@ export function AIRoleDialogSheet({ scrollRef, variant, place }: { scrollRef: Re
   );
   const viewport = scrollRef.current?.clientHeight ?? s.height;
   const panel = call ? "rgba(38,38,46,0.5)" : "rgba(24,24,29,0.75)";
+  // the pinned strips lie over content scrolled up beneath them: the header fades to opaque as it
+  // collapses, and the stuck tab strip is the panel's colour made opaque, so nothing shows through
+  const pinnedPanel = call ? "rgb(31,31,38)" : "rgb(24,24,29)";
   return (
     <DisplayReportProxy reportKey="airoledialog" visibleThreshold={0.5} onShow={reportDisplay}>
       <div
@@ -256,7 +259,7 @@ export function AIRoleDialogSheet({ scrollRef, variant, place }: { scrollRef: Re
         style={call ? { position: "relative", minHeight: "100%", background: "rgba(24,24,29,0.8)", borderRadius: `${s.w(16)}px ${s.w(16)}px 0 0`, backdropFilter: "blur(4px)" } : { position: "relative", minHeight: "100%", backdropFilter: "blur(20px)" }}
       >
         <DetailStateContext.Provider value={state}>
-          <div data-testid="role-top-bar" style={{ position: "sticky", top: 0, zIndex: 5, height: topBar, display: "flex", alignItems: "center", padding: `0 ${s.w(12)}px`, background: `rgba(24,24,29,${0.9 * progress})`, opacity: topBarOpacity, transition: "opacity 100ms" }}>
+          <div data-testid="role-top-bar" style={{ position: "sticky", top: 0, zIndex: 5, height: topBar, display: "flex", alignItems: "center", padding: `0 ${s.w(12)}px`, background: `rgba(24,24,29,${progress})`, opacity: topBarOpacity, transition: "opacity 100ms" }}>
             {iconButton("close", "role-close", () => {
               closeSheet();
               state.reportButtonClick(4);
@@ -291,7 +294,7 @@ export function AIRoleDialogSheet({ scrollRef, variant, place }: { scrollRef: Re
             ref={tabBarRef}
             key="SliverTabBarDelegate"
             data-testid="role-tab-bar"
-            style={{ position: "sticky", top: topBar, zIndex: 4, height: s.w(TAB_BAR), background: indicatorLoaded ? panel : undefined, borderRadius: stuck ? 0 : `${s.w(16)}px ${s.w(16)}px 0 0`, backdropFilter: "blur(8px)" }}
+            style={{ position: "sticky", top: topBar, zIndex: 4, height: s.w(TAB_BAR), background: stuck ? pinnedPanel : indicatorLoaded ? panel : undefined, borderRadius: stuck ? 0 : `${s.w(16)}px ${s.w(16)}px 0 0`, backdropFilter: "blur(8px)" }}
           >
             {indicatorLoaded && (
               <ScrollTabBar

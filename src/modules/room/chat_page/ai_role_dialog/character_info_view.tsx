@@ -11,7 +11,6 @@ import { profileServices } from "./profile_services";
 import { pt } from "./profile_texts";
 import { CreatorTag } from "../../../common/widgets/creator_tag/index";
 
-const breakWord = (t: string) => [...t].join("\u200B");
 
 /** The bubble behind the prologue's play button: a pill with a tail to the lower left. */
 function ChatBg({ width, height, unit }: { width: number; height: number; unit: number }) {
@@ -95,7 +94,7 @@ export function CharacterInfoView({ tabKey, interactive }: { tabKey: string; int
       {interactive && st.characterWorld && (
         <div data-testid="info-worldlet" style={{ ...card, cursor: "pointer" }} onClick={() => void worldTap()}>
           {arrowRow(pt("worldlet"), <CustomEllipsisText text={st.characterWorld.name} style={{ fontSize: s.sp(13), color: "rgba(255,255,255,0.75)" }} />)}
-          <div style={{ ...body, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{breakWord(st.characterWorld.description)}</div>
+          <div style={{ ...body, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{st.characterWorld.description}</div>
           <div style={{ display: "flex", gap: s.w(6), marginTop: s.w(10) }}>
             {st.characterWorld.characterItems.slice(0, 5).map((c) => (
               <NetImage key={String(c.characterId)} testId="worldlet-avatar" src={c.avatar} round="50%" style={{ width: s.w(32), height: s.w(32) }} />
@@ -153,7 +152,7 @@ export function CharacterInfoView({ tabKey, interactive }: { tabKey: string; int
               <div style={{ display: "flex", alignItems: "center", gap: s.w(4) }}>
                 {/* the badge follows the name, so the name is only as wide as its text (cut when the row is short) */}
                 <span data-testid="creator-name" style={{ fontSize: s.sp(14), color: "rgba(255,255,255,0.85)", flex: "0 1 auto", minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-                  {breakWord(creator?.nickname ?? "")}
+                  {creator?.nickname ?? ""}
                 </span>
                 {record?.player?.isAuthor && <CreatorTag width={s.w(18)} />}
               </div>
