@@ -13,7 +13,7 @@ import { AppLifecycleBroadcast } from "../../common";
 import { wakeCalls } from "./wakeup_calls";
 import { WakeTexts, wt } from "./wakeup_texts";
 import { reportDisplay, useNav } from "./wakeup_order_page";
-import { GoldText, OrderButton, SERIF, WakePage } from "./wakeup_views";
+import { fitFontSize, GoldText, OrderButton, SANS, SERIF, WakePage } from "./wakeup_views";
 
 export interface PermissionModel {
   title: string;
@@ -65,6 +65,9 @@ export async function checkGranted(items: PermissionModel[]): Promise<boolean> {
   return checked;
 }
 
+const BUTTON_INSET = 6;
+const label = (p: PermissionModel) => (p.granted ? wt(WakeTexts.enabled) : p.manual ? wt(WakeTexts.inspect) : wt(WakeTexts.settings));
+
 function Checklist() {
   const { dp, sp } = useScreen();
   const items = useMemo(() => permissionItems(), []);
@@ -87,7 +90,9 @@ function Checklist() {
       {items.map((p) => (
         <div key={p.title} data-testid="wake-permission" style={{ minHeight: dp(86), borderRadius: dp(12), background: "rgba(255,255,255,0.14)", display: "flex", alignItems: "center", padding: `0 ${dp(12)}px`, gap: dp(8), flexShrink: 0 }}>
           <div style={{ width: dp(190), flex: 1 }}>
-            <div style={{ fontSize: sp(15), fontWeight: 700, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{p.title}</div>
+            <div data-testid="wake-permission-title" style={{ fontSize: sp(fitFontSize(p.title, 15, 190, { fontWeight: 700, fontFamily: SANS })), fontWeight: 700, whiteSpace: "nowrap" }}>
+              {p.title}
+            </div>
             <div style={{ fontSize: sp(12), opacity: 0.75, lineHeight: 1.35, display: "-webkit-box", WebkitLineClamp: 4, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{p.description}</div>
           </div>
           <button
@@ -101,9 +106,9 @@ function Checklist() {
                 .then(() => setStamp(Date.now()))
                 .catch((e: unknown) => L.warn(`permission setting: ${String(e)}`, "wakeup"));
             }}
-            style={{ width: dp(88), height: dp(27), borderRadius: dp(14), border: 0, fontSize: sp(12), whiteSpace: "nowrap", background: p.granted ? "rgba(255,255,255,0.25)" : p.manual ? "linear-gradient(90deg, #F6D3A8, #E9A3A0)" : "linear-gradient(90deg, #FFE6C0, #F4CFA8)", color: p.granted ? "rgba(255,255,255,0.7)" : "#4A2430" }}
+            style={{ width: dp(88), height: dp(27), flexShrink: 0, padding: `0 ${dp(BUTTON_INSET)}px`, borderRadius: dp(14), border: 0, fontSize: dp(fitFontSize(label(p), 12, 88 - 2 * BUTTON_INSET, { fontWeight: 400, fontFamily: SANS })), whiteSpace: "nowrap", background: p.granted ? "rgba(255,255,255,0.25)" : p.manual ? "linear-gradient(90deg, #F6D3A8, #E9A3A0)" : "linear-gradient(90deg, #FFE6C0, #F4CFA8)", color: p.granted ? "rgba(255,255,255,0.7)" : "#4A2430" }}
           >
-            {p.granted ? wt(WakeTexts.enabled) : p.manual ? wt(WakeTexts.inspect) : wt(WakeTexts.settings)}
+            {label(p)}
           </button>
         </div>
       ))}

@@ -11,11 +11,39 @@ import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { currentUserId, OvriDB } from "../../common";
 import { countdown, dateOf, type CalDate } from "./wakeup_dates";
 import { wakeCalls } from "./wakeup_calls";
-import { nextCallText, WakeTexts, wt } from "./wakeup_texts";
+import { isChinese, nextCallText, WakeTexts, wt } from "./wakeup_texts";
+import { fitText, type Fit } from "./wakeup_fit";
+import { measureTextWidth } from "../../../design/text_utils";
 import { useNav } from "./wakeup_order_page";
 import { GoldText, OrderButton, SERIF, showTwoButtonDialog, TimeSelecter, WakePage } from "./wakeup_views";
 
 export const ORDERED_WAKE_KEY = "ORDERED_WAKE_KEY";
+
+const TITLE_SPACING = 4.5;
+
+/** The title's size: from 34 units down until it fits 309 on one line, Chinese spaced by letter, others by word. */
+export function placedTitleFit(text: string, chinese: boolean, measure: (text: string, size: number) => number): Fit {
+  const spacing = (t: string) => TITLE_SPACING * (chinese ? [...t].length : t.split(" ").length - 1);
+  const fit = fitText(text, 34, 309, (t, size) => measure(t, size) + spacing(t));
+  return fit.fits ? fit : { size: fit.size, width: 309, fits: false };
+}
+
+function PlacedTitle({ text }: { text: string }) {
+  const { dp, sp } = useScreen();
+  const chinese = isChinese();
+  let fit: Fit;
+  try {
+    fit = placedTitleFit(text, chinese, (t, size) => measureTextWidth(t, { fontSize: size, fontWeight: 900, fontFamily: SERIF }));
+  } catch {
+    fit = { size: 34, width: 309, fits: false };
+  }
+  const spacing = chinese ? { letterSpacing: dp(TITLE_SPACING) } : { wordSpacing: dp(TITLE_SPACING) };
+  return (
+    <div data-testid="wake-placed-title" style={{ width: dp(Math.min(309, Math.max(203, fit.width))), height: dp(51), flexShrink: 0, display: "flex", justifyContent: "center", whiteSpace: "nowrap" }}>
+      <GoldText style={{ fontFamily: SERIF, fontWeight: 900, fontSize: sp(fit.size), lineHeight: `${dp(51)}px`, ...spacing, textShadow: "0 2px 6px rgba(0,0,0,0.15)" }}>{text}</GoldText>
+    </div>
+  );
+}
 
 export interface TimePageDeps {
   calls: Pick<typeof wakeCalls, "update" | "packs" | "active">;
@@ -138,7 +166,7 @@ export default function WakeupTimeOrderPage({ args }: PageProps): ReactNode {
         <div style={{ width: dp(175), height: dp(175), borderRadius: "50%", padding: dp(4), background: "linear-gradient(135deg, #FFE6C0, #C98B7E)", flexShrink: 0, marginTop: dp(20) }}>
           <div style={{ width: "100%", height: "100%", borderRadius: "50%", overflow: "hidden", background: "#2a2040" }}>{st.characterInfo.avatar ? <img src={st.characterInfo.avatar} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} /> : null}</div>
         </div>
-        <GoldText style={{ fontFamily: SERIF, fontWeight: 900, fontSize: sp(28), lineHeight: `${dp(51)}px`, whiteSpace: "nowrap", maxWidth: dp(309), overflow: "hidden", textOverflow: "ellipsis", textShadow: "0 2px 6px rgba(0,0,0,0.15)" }}>{wt(WakeTexts.placed)}</GoldText>
+        <PlacedTitle text={wt(WakeTexts.placed)} />
         <div style={{ fontSize: sp(14), opacity: 0.85 }}>{wt(WakeTexts.setNow)}</div>
         <TimeSelecter compact={false} minutes={st.timer} onChanged={(m) => st.onSelectTimeChanged(m)} />
         <div style={{ width: "100%", display: "flex", flexDirection: "column" }}>

@@ -106,6 +106,18 @@ export function ChoiceDisplay({ start, end, skipWeekend, canSkipWeekend, onChang
 
 const tileMeasure = (text: string, size: number) => measureTextWidth(text, { fontSize: size, fontWeight: 900, fontFamily: SERIF });
 
+/**
+ * The size, in layout units, at which a one-line text fits `maxWidth` units: `start` or the first smaller whole
+ * size that fits. Measured on a canvas; where there is none (Node) the start size stands.
+ */
+export function fitFontSize(text: string, start: number, maxWidth: number, style: { fontWeight: number; fontFamily: string }): number {
+  try {
+    return fitText(text, start, maxWidth, (t, size) => measureTextWidth(t, { ...style, fontSize: size })).size;
+  } catch {
+    return start;
+  }
+}
+
 /** The packs of a character; reports the server's time, then selects the first pack 16 ms later. */
 export function PackList({ characterId, onSelect, onTime }: { characterId: bigint; onSelect: (p: WakeUpPack) => void; onTime: (ms: number) => void }) {
   const { dp, sp } = useScreen();
@@ -148,7 +160,7 @@ export function PackList({ characterId, onSelect, onTime }: { characterId: bigin
               style={{ width: dp(84) * (on ? 1.1 : 1), height: dp(84) * (on ? 1.1 : 1), flexShrink: 0, borderRadius: dp(12), border: on ? "2px solid #FFE6C0" : "1px solid rgba(255,255,255,0.35)", background: on ? "linear-gradient(160deg, #F6D3A8, #C9808C)" : "rgba(255,255,255,0.12)", color: on ? "#4A2430" : "#fff", position: "relative", fontFamily: SERIF, fontWeight: 900, textShadow: "0 1px 3px rgba(0,0,0,0.15)" }}
             >
               <span style={{ position: "absolute", left: dp(10), top: dp(6), fontSize: sp(num.size) * 0.9 }}>{p.buttonNum}</span>
-              <span style={{ position: "absolute", right: dp(6), bottom: dp(8), fontSize: sp(txt.size) * 0.38, whiteSpace: "nowrap" }}>{p.buttonText}</span>
+              <span style={{ position: "absolute", right: dp(6), bottom: dp(8), fontSize: sp(txt.size), whiteSpace: "nowrap" }}>{p.buttonText}</span>
             </button>
           );
         })}
