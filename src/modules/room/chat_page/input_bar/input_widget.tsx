@@ -300,7 +300,9 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
 
   const giftHeight =
     status === ExpandViewStatus.Gifting
-      ? dp(ExpandViewStatus.Gifting.designHeight) +
+      ? // with the panel's extra height, which holds its bottom row's margin: without it the second row of gifts is cut
+        dp(ExpandViewStatus.Gifting.designHeight) +
+        ExpandViewStatus.Gifting.extraHeight +
         props.inputController.giftIntroduceHeight +
         InputWidgetMetrics.getBottom()
       : 0;

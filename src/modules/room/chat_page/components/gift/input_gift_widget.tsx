@@ -99,6 +99,9 @@ function useTabScrolling(): { on: boolean; onScroll: () => void } {
   };
 }
 
+/** The least width of the intimacy row beside a wide tab strip: its level, a short track and what is left. */
+const INTIMACY_MIN_WIDTH = 80;
+
 function rankReport(host: GiftSlotProps["host"], services: GiftPanelServices): void {
   services.report("cl_usr_WeeklyRankEntrance_click", {
     source: "1",
@@ -146,7 +149,8 @@ export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelSer
   const body = !hasGiftGrid(state) ? (
     <GiftPanelWaiting state={state} />
   ) : (
-    <div style={{ flex: 1, minHeight: 0, padding: `${dp(5)}px ${dp(16)}px 0`, boxSizing: "border-box" }}>
+    // the pages start 5 units up into the top bar, their own 5-unit inset below it
+    <div style={{ flex: 1, minHeight: 0, marginTop: -dp(5), padding: `${dp(5)}px ${dp(16)}px 0`, boxSizing: "border-box" }}>
       <TabBarView controller={tabs}>
         {state.bars.map((bar, tab) => {
           const offset = state.offsetIndexInPage(tab);
@@ -183,7 +187,10 @@ export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelSer
             data-scrolling={tabScrolling.on ? "1" : "0"}
             onScrollCapture={tabScrolling.onScroll}
             style={{
-              width: dp(141),
+              // as wide as its tabs, so that none is cut, from 141 up to what leaves the intimacy row its room;
+              // only then does it scroll
+              flex: "0 1 auto",
+              minWidth: dp(141),
               marginLeft: dp(10),
               height: dp(26),
               overflow: "hidden",
@@ -219,7 +226,7 @@ export function InputGiftWidget(props: GiftSlotProps & { services?: GiftPanelSer
                 state.report("1");
                 void ServiceCenter.of(ILoginModuleServiceKey).makeSureIsLogin(() => void rootNavigator.current?.pushNamed("intimacyHomePage", { characterInfo: props.host.character, from: 3 }));
               }}
-              style={{ flex: 1, display: "flex", alignItems: "center", marginRight: dp(16) }}
+              style={{ flex: "1 1 0", minWidth: dp(INTIMACY_MIN_WIDTH), display: "flex", alignItems: "center", marginRight: dp(16) }}
             >
               <IntimacyTrack state={state} />
               <div style={{ width: dp(12), height: dp(12), borderRadius: dp(3), display: "flex", alignItems: "center", justifyContent: "center" }}>
