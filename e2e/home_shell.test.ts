@@ -268,7 +268,7 @@ test("the feed's first page is its first character's chat; a big unread count sh
   await page.context().close();
 });
 
-test("a failed first page shows the failure view in the app's language, hidden under a page pushed over it; its tap loads the feed", async () => {
+test("a failed first page shows the failure view's fixed text, hidden under a page pushed over it; its tap loads the feed", async () => {
   const { page, context } = await phonePage(browser);
   // this page's first feed request fails (the back end is shared with other test files)
   let failed = false;
@@ -279,8 +279,8 @@ test("a failed first page shows the failure view in the app's language, hidden u
   });
   await page.goto(inject("appUrl"));
   await visible(page, "discover-failed");
-  // in the app's language (the view's code comes when it first shows)
-  await page.getByTestId("discover-failed").getByText("Failed to load, please try again").waitFor({ timeout: 10_000 });
+  // the same fixed text whatever the app's language (the view's code comes when it first shows)
+  await page.getByTestId("discover-failed").getByText("加载失败，请重试", { exact: true }).waitFor({ timeout: 10_000 });
   await shot(page, "feed_failed");
   // a page pushed over the home hides the feed beneath it: nothing of it shows through the page's entrance
   await pushRoute(page, "portfolioPublishPage", "{}");

@@ -1,8 +1,10 @@
 import type { TextEntry } from "../../../framework/i18n";
 
+/** The feed's failure view says this in every language: it is a fixed text, not a translated one. */
+export const FEED_FAILED_TEXT = "加载失败，请重试";
+
 export const HomeTexts = {
   noData: { en: "No data at present, click to refresh", ja: "現在データがありません。クリックして更新してください", zh: "暫無數據，點擊刷新" },
-  feedFailed: { en: "Failed to load, please try again", ja: "読み込みに失敗しました。もう一度お試しください", zh: "加载失败，请重试" },
   compositionDone: { en: "Content has been completed!", ja: "コンテンツが完成しました！", zh: "內容已完成！" },
   goCheck: { en: "Go check>", ja: "確認する>", zh: "去查看>" },
   printSuccess: { en: "Co - shooting Print Success", ja: "ツーショットプリント成功", zh: "合拍列印成功" },
