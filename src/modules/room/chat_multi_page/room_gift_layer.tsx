@@ -81,7 +81,10 @@ export async function playRoomEffect(url: string | null, giftId: bigint, current
   }
   const state = UserState.current ?? new UserState();
   await new Promise<void>((done) => {
-    state.addNode({ path, pageIndex: 0, giftId: giftId.toString(), sendGiftId: "", characterId: currentCharacterId.toString(), playResult: "1" }, () => done());
+    state.addNode(
+      { path, pageIndex: 0, giftId: giftId.toString(), sendGiftId: "", characterId: currentCharacterId.toString(), playResult: "1", giftType: 0, picture: "" },
+      () => done(),
+    );
   });
 }
 

@@ -36,7 +36,10 @@ const appDeps = (): GiftActionDeps => ({
   setFlag: async (k, v) => void (await TarnStoragePlugin.instance.setBoolean(k, v)),
   effectPath: (id) => GiftEffectLoader.instance.getOneGiftEffect(id),
   queueEffect: (path, giftId, done) =>
-    (UserState.current ?? new UserState()).addNode({ path, pageIndex: 0, giftId: String(giftId), sendGiftId: "", characterId: "", playResult: "1" }, () => done()),
+    (UserState.current ?? new UserState()).addNode(
+      { path, pageIndex: 0, giftId: String(giftId), sendGiftId: "", characterId: "", playResult: "1", giftType: 0, picture: "" },
+      () => done(),
+    ),
   afterFrame: (fn) => requestAnimationFrame(() => fn()),
   log: (m) => L.info(m, "PrivateCallGiftWidget"),
 });

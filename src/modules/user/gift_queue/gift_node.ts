@@ -8,8 +8,12 @@ export interface GiftExtObject {
   /** The send's flow id; empty for senders without one. */
   sendGiftId: string;
   characterId: string;
-  /** "1" played (the sender's start value), "2" dropped unplayed, "3" failed. */
+  /** "1" played (the sender's start value, the room's and the call's source flag), "2" dropped unplayed, "3" failed. */
   playResult: string;
+  /** The gift's kind as the voice room and the private call send it (0 there); absent from the chat's sends. */
+  giftType?: number;
+  /** The gift's picture; the voice room and the private call send an empty one. */
+  picture?: string;
 }
 
 export type GiftCompleteCallback = (ext: GiftExtObject) => void;
