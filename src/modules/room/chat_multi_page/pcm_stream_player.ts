@@ -1,7 +1,7 @@
 // One streamer's live speech: pieces in, segments out, played one after another, each starting where the
-import { L } from "../../../framework/log";
 // last ends (the platform's queue player schedules them back to back). A stream whose input stops for 10 s
-// while nothing is left to play is stopped.
+// is stopped, cutting off whatever of it still sounds or waits, so the room's main track comes back.
+import { L } from "../../../framework/log";
 import { clock, type TimerHandle } from "../../../platform/clock";
 import { createPcmStreamPlayer, type PcmStreamPlayer as PlatformPcmPlayer } from "../../../platform/audio";
 import { SegmentAssembler, debugQueue, wavPayload, type PcmFormat, type PcmQueueItem } from "./pcm_segments";
@@ -132,9 +132,9 @@ export class PcmStreamPlayer {
     this.onStopped();
   }
 
-  /** Input silent 10 s with nothing left to play: the stream is over (audio still queued plays on). */
+  /** Input silent 10 s: the stream is over, even with audio still sounding or queued. */
   private checkInput(): void {
-    if (this.isStopped || this.isPlaying || this.segments.segmentQueue.length) return;
+    if (this.isStopped) return;
     const ms = Math.floor(clock.now() - this.lastAppendAt);
     if (ms < PcmStreamPlayer.appendTimeoutMs) return;
     L.debug(`[PCM][Player]append timeout: ${ms}ms, stopping.`, "PCM");
