@@ -172,20 +172,45 @@ test("a stream plays its segments in order at their volume, then stops after the
   expect([stopped, out.played.length]).toEqual([1, 3]);
 });
 
-test("the input watchdog stops a silent stream only once nothing is left to play", async () => {
+test.each([
+  ["a segment still sounding", 1],
+  ["segments still queued behind the sounding one", 3],
+])("ten seconds without a piece stop the stream with %s, and what waited is dropped", async (_, pieces) => {
+  FakeOutput.all = [];
+  let stopped = 0;
+  const p = new PcmStreamPlayer(fmt, "", () => {}, () => stopped++, () => new FakeOutput());
+  await p.start();
+  for (let i = 0; i < pieces; i++) p.append(piece(200), "", i);
+  await flushMicrotasks();
+  const out = FakeOutput.all[0]!;
+  expect(out.played).toHaveLength(1);
+  await fake.advance(9_000);
+  expect(stopped).toBe(0);
+  await fake.advance(1_000);
+  expect([stopped, out.stopped, p.isStopped, p.isPlaying]).toEqual([1, true, true, false]);
+  out.endOne();
+  await fake.advance(1_000);
+  expect([stopped, out.played.length]).toEqual([1, 1]);
+});
+
+test("a piece within the ten seconds keeps the stream going; a stream that never sounded is stopped too", async () => {
   FakeOutput.all = [];
   let stopped = 0;
   const p = new PcmStreamPlayer(fmt, "", () => {}, () => stopped++, () => new FakeOutput());
   await p.start();
   p.append(piece(200), "", 0);
-  await flushMicrotasks();
-  // still sounding after 12 s without input: kept
-  await fake.advance(12_000);
+  await fake.advance(9_000);
+  p.append(piece(200), "", 1);
+  await fake.advance(9_000);
   expect(stopped).toBe(0);
-  FakeOutput.all[0]!.endOne();
-  await flushMicrotasks();
   await fake.advance(1_000);
   expect(stopped).toBe(1);
+  const silent = new PcmStreamPlayer(fmt, "", () => {}, () => stopped++, () => new FakeOutput());
+  await silent.start();
+  await fake.advance(9_999);
+  expect(stopped).toBe(1);
+  await fake.advance(1);
+  expect(stopped).toBe(2);
 });
 
 test("finish plays what is gathered as the last segment, then stops", async () => {
