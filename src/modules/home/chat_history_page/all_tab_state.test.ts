@@ -56,20 +56,30 @@ test("loads asked while one runs become one more load after it", async () => {
 });
 
 test.each([
-  ["the reset succeeds", { reset: async () => ({ success: true }) }, true, ["deleted 1001", "announced 1001"]],
-  ["the reset fails", { reset: async () => ({ success: false, message: "Server busy" }) }, false, []],
-  ["no session is known", { newestSession: async () => undefined }, false, []],
-])("deleting when %s", async (_name, o, deleted, effects) => {
+  ["the reset succeeds", { reset: async () => ({ success: true }) }, null],
+  ["the reset fails", { reset: async () => ({ success: false, message: "Server busy" }) }, "Server busy"],
+  ["the server is unreachable", { reset: async () => Promise.reject(new Error("offline")) }, "Fail"],
+  ["no session is known", { newestSession: async () => undefined }, "Fail"],
+])("deleting when %s removes the row and its stored messages, telling only a failed reset", async (name, o, failure) => {
   const { d, log } = deps(o as Partial<AllTabDeps>);
   const s = new AllTabState(d, () => 0);
   await s.load();
   const row = s.rows!.find((r): r is ChatModel => r instanceof ChatModel && r.characterId === 1001n)!;
-  if (_name === "no session is known") row.sessionId = undefined;
-  const outcome = await s.delete(row, "Fail");
-  expect(outcome.deleted).toBe(deleted);
-  if (!outcome.deleted) expect(outcome.failure).toBe(_name === "the reset fails" ? "Server busy" : "Fail");
-  expect(log.filter((l) => !l.startsWith("unread"))).toEqual(effects);
-  expect(s.rows!.includes(row)).toBe(!deleted);
+  if (name === "no session is known") row.sessionId = undefined;
+  expect(await s.delete(row, "Fail")).toEqual({ deleted: true, failure });
+  expect(log.filter((l) => !l.startsWith("unread"))).toEqual(["deleted 1001", "announced 1001"]);
+  expect(s.rows!.includes(row)).toBe(false);
+});
+
+test("a visitor without an account id deletes nothing and is told", async () => {
+  const { d, log } = deps();
+  const s = new AllTabState(d, () => 0);
+  await s.load();
+  const row = s.rows!.find((r): r is ChatModel => r instanceof ChatModel)!;
+  d.userId = async () => null;
+  expect(await s.delete(row, "Fail")).toEqual({ deleted: false, failure: "Fail" });
+  expect(log.filter((l) => !l.startsWith("unread"))).toEqual([]);
+  expect(s.rows!.includes(row)).toBe(true);
 });
 
 test("without any user id the tab shows its empty view instead of loading for good", async () => {

@@ -22,7 +22,8 @@ export interface AllTabDeps {
 }
 
 /** The outcome of a delete: gone, or kept with the failure's text. */
-export type DeleteOutcome = { deleted: true } | { deleted: false; failure: string };
+/** Whether the row went, and the failure to show when the server's reset did not succeed. */
+export type DeleteOutcome = { deleted: boolean; failure: string | null };
 
 /**
  * The "All" tab's model: every stored conversation (one row per character) with the latest event notice,
@@ -128,11 +129,12 @@ export class AllTabState extends ChangeNotifier {
   }
 
   /**
-   * Resets the conversation on the server, then deletes it here; a failed reset keeps the row and its
-   * messages (the user is told), so nothing is lost that the server still holds.
+   * Resets the conversation on the server, then deletes it here whatever the reset gave: the user asked
+   * for it gone, so a reset that failed (offline, no session known) is only told, the row still goes.
    */
   async delete(row: ChatModel, failText: string): Promise<DeleteOutcome> {
     const user = await this.deps.userId();
+    // a visitor without an account id has no stored conversation of its own to delete
     if (!user) return { deleted: false, failure: failText };
     const session = row.sessionId || (await this.deps.newestSession(row.characterId, user).catch(() => undefined));
     let failure = failText;
@@ -142,12 +144,11 @@ export class AllTabState extends ChangeNotifier {
       ok = r.success === true;
       if (r.message) failure = r.message;
     }
-    if (!ok) return { deleted: false, failure };
     await this.deps.deleteLocal(user, row.characterId);
     this.deps.announceDeleted(row.characterId);
     this.rows = (this.rows ?? []).filter((r) => r !== row);
     this.notify();
-    return { deleted: true };
+    return { deleted: true, failure: ok ? null : failure };
   }
 }
 

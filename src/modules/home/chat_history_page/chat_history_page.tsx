@@ -181,7 +181,7 @@ function All() {
     if ((await showResetConfirmDialog()) !== true) return;
     const close = ToastUtil.showLoading();
     const outcome = await state.delete(row, t.text(InboxTexts.fail)).finally(close);
-    if (!outcome.deleted) ToastUtil.showFail(outcome.failure);
+    if (outcome.failure !== null) ToastUtil.showFail(outcome.failure);
   };
   const openCatalog = (c: CatalogItem) => {
     report(new TarnReportEntry("cl_sys_clickButton_inbox").putString("button_type", String(c.messageType)));
