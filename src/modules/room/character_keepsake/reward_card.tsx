@@ -18,19 +18,21 @@ import { CommonDialog } from "../../../design/dialog";
 import { KeepsakeFullscreenView } from "./keepsake_fullscreen_view";
 import { CardProgress, CardProgressManager } from "../../common";
 import { I18n, type TextEntry } from "../../../framework/i18n";
+import { KeepsakeTexts, keepsakeText } from "./keepsake_texts";
 
 const SPIN = "@keyframes reward-card-spin { to { transform: rotate(360deg) } }";
 
-export function rewardCardLabel(card: LevelCardExt): string {
+/** The card's label in the app's language. */
+export function rewardCardLabel(card: LevelCardExt, i18n: I18n = I18n.of()): string {
   switch (card.status) {
     case 0:
-      return `Lv.${card.rewardInfo?.rewardLevel ?? ""} Unlocked`;
+      return keepsakeText(KeepsakeTexts.locked, { level: card.rewardInfo?.rewardLevel ?? "" }, i18n);
     case 1:
-      return "Co - shooting";
+      return i18n.text(KeepsakeTexts.cophoto);
     case 2:
-      return "Printing...";
+      return i18n.text(KeepsakeTexts.printing);
     case 3:
-      return "Open";
+      return i18n.text(KeepsakeTexts.open);
     default:
       return "";
   }
@@ -41,8 +43,6 @@ export const PRINT_SUCCESS: TextEntry = { en: "Co - shooting Print Success", ja:
 
 /** Whether a card's stored print progress is forgotten when it is shown: before the print and once printed. */
 export const forgetsPrintProgress = (status: number) => status === 0 || status === 1 || status === 3;
-
-export const PRINTING = "The co - shooting photo is being printed. It will take about 15 minutes. You can interact with the characters normally. We'll notify you as soon as the printing is done.";
 
 /** Orders the co-photo; when the print has started, says so in a dialog and reloads the cards. */
 async function takeCophoto(card: LevelCardExt, model: CharacterKeepsakeState | null): Promise<void> {
@@ -55,7 +55,7 @@ async function takeCophoto(card: LevelCardExt, model: CharacterKeepsakeState | n
   const started = await rootNavigator.current?.pushNamed<boolean>("GroupPhotoPage", { levelCardExt: card });
   if (started !== true) return;
   // a dialog the person closes, not a toast that may go unread
-  void CommonDialog.showConfirmDialog3(undefined, PRINTING, () => undefined, "Confirm");
+  void CommonDialog.showConfirmDialog3(undefined, keepsakeText(KeepsakeTexts.printStarted), () => undefined, keepsakeText(KeepsakeTexts.confirm));
   await model?.updateCards();
 }
 
@@ -73,7 +73,7 @@ function revealHost(model: CharacterKeepsakeState | null, close: () => void): Ph
     },
     retake: (card, left) =>
       void CommonDialog.showConfirmDialog(<div style={{ fontSize: 15, lineHeight: 1.4, color: "#222", textAlign: "center" }}>{retakeQuestion(card.characterName ?? "", left)}</div>, {
-        onSuccessText: "Confirm",
+        onSuccessText: keepsakeText(KeepsakeTexts.confirm),
         onSuccess: () => {
           close();
           void takeCophoto(card, model);
@@ -84,7 +84,7 @@ function revealHost(model: CharacterKeepsakeState | null, close: () => void): Ph
   };
 }
 
-export const retakeQuestion = (name: string, left: number) => `You and ${name} have ${left} retake opportunities. Are you sure you want to retake?`;
+export const retakeQuestion = (name: string, left: number, i18n: I18n = I18n.of()) => keepsakeText(KeepsakeTexts.retake, { name, left }, i18n);
 
 export function RewardCard({ card, width, height }: { card: LevelCardExt; width: number; height: number }): ReactNode {
   const s = useDesignScale();
