@@ -161,7 +161,7 @@ test("AI pictures: three arrive by push, two chosen join the post; a failed task
   await page.getByTestId("publish-generate").click();
   await page.getByTestId("create-image-generate").click();
   await visible(page, "space-image-generating-page");
-  await expect.poll(() => page.getByTestId("space-image-generating-page").getAttribute("data-status"), { timeout: 15_000 }).toBe("ERROR");
+  await expect.poll(() => page.getByTestId("space-image-generating-page").getAttribute("data-status"), { timeout: 15_000 }).toBe("AIImageGeneratingStatusEnum.ERROR");
   await page.screenshot({ path: join(shots, "generating_error.png") });
 });
 
