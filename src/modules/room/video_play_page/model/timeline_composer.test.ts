@@ -140,6 +140,21 @@ describe("tracks, lengths and reuse", () => {
     expect(c.durationSeconds).toBe(next + 2);
   });
 
+  // The last music run is stretched to the timeline's end, which the pictures set when they outlast the voice.
+  test.each([
+    { name: "one tune under pictures longer than the voice runs to the pictures' end", tunes: [["/m1.mp3", 99]], clips: [[0, 5]] },
+    { name: "of two tunes, the second runs from the first's end to the pictures' end", tunes: [["/m1.mp3", 1], ["/m2.mp3", 99]], clips: [[0, 1], [1, 4]] },
+  ] as { name: string; tunes: [string, number][]; clips: number[][] }[])("$name", async ({ tunes, clips }) => {
+    probe = { "/a.mp3": sound(2), "/m1.mp3": sound(90), "/m2.mp3": sound(90), "/p.svg": pic() };
+    const { c, track } = composer();
+    const f = fragment(1, [line("/a.mp3", "x", 2)], ["/p.svg", "/p.svg"], tunes.map(([p, d]) => new FragmentTTSInfo(`u:${p}`, p, "", 0, d, { volume: 0.6 })));
+    f.images[0]!.duration = 3;
+    f.images[1]!.duration = 2;
+    await c.update([f]);
+    expect(track("bgm")!.clips.map((x) => [x.start, x.trim.end])).toEqual(clips);
+    expect(c.durationSeconds).toBe(5);
+  });
+
   test("a picture not downloaded is a gap until a later pass swaps its file into the same clip", async () => {
     probe = { "/a.mp3": sound(2), "/p1.svg": pic() };
     const { c, track } = composer();
