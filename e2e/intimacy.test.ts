@@ -136,6 +136,45 @@ test("a stage plays its video; pushes on a call page wait until it is left", asy
   }
 });
 
+test("a stage with a card plays its sequence: the system back asks to exit only while the gift is offered", async () => {
+  const account = "9705";
+  await setExp(account, { set: 1000 });
+  const page = await signedInPage(browser, account);
+  try {
+    await openChatByLink(page, account, CHARACTER);
+    await queueListening(page);
+    // level 5 to 6 enters the stage that brings a card
+    await setExp(account, { set: 1500 });
+    const sequence = page.locator('[data-testid="card-sequence"][data-kind="upgrade"]');
+    await sequence.waitFor({ timeout: 25_000 });
+    const accept = page.getByTestId("card-sequence-accept");
+    // a back while the stage video plays, before the gift is offered: nothing happens, the draw stays
+    const before = await page.evaluate(`(async () => { ${loader}
+      const { rootNavigator } = await load("/src/framework/navigator/index.ts");
+      const offered = !document.querySelector('[data-testid="card-sequence-accept"]').disabled;
+      if (!offered) await rootNavigator.current.maybePop();
+      return offered;
+    })()`);
+    expect(before).toBe(false);
+    await page.waitForTimeout(300);
+    expect([await page.getByTestId("exit-confirm").count(), await sequence.count()]).toEqual([0, 1]);
+    // offered: the system back asks; "Continue" goes on with the offer
+    await expect.poll(() => accept.isEnabled(), { timeout: 20_000 }).toBe(true);
+    await page.keyboard.press("Escape");
+    await page.getByTestId("exit-confirm").waitFor({ timeout: 5000 });
+    await page.screenshot({ path: `${shots}/intimacy_sequence_exit.png` });
+    await page.getByTestId("exit-confirm-continue").click();
+    await page.getByTestId("exit-confirm").waitFor({ state: "detached", timeout: 5000 });
+    expect(await accept.isEnabled()).toBe(true);
+    // asked again, "Exit" leaves the draw
+    await page.keyboard.press("Escape");
+    await page.getByTestId("exit-confirm-exit").click();
+    await page.getByTestId("gacha-page").waitFor({ state: "detached", timeout: 10_000 });
+  } finally {
+    await page.close();
+  }
+}, 90_000);
+
 test("the badge opens the intimacy home; a failed load is retried; its dot goes after the keepsake page; a stage opens the timeline", async () => {
   const account = "9703";
   await setExp(account, { set: 1600 });

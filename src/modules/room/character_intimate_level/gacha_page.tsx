@@ -78,9 +78,14 @@ export default function GachaPage({ args }: PageProps): ReactNode {
   const kind = state.type === "1" ? "upgrade" : "draw";
   const playable = state.fileList.length >= MIN_FILES[kind];
 
+  // the video sequence's own back, while it shows
+  const sequenceBack = useRef<() => boolean>(() => false);
   useEffect(() => {
     LevelUpAnimationManager.isGachaShowing = true;
-    const off = route?.addBackHandler(() => true);
+    const off = route?.addBackHandler(() => {
+      sequenceBack.current();
+      return true;
+    });
     return () => {
       off?.();
       mounted.current = false;
@@ -155,7 +160,7 @@ export default function GachaPage({ args }: PageProps): ReactNode {
             onFinish={() => state.onVideoFinsh()}
             onExit={close}
             report={(event, type) => reportSequence(event, type, state.characterId, state.relationId)}
-            setBack={() => {}}
+            setBack={(handler) => (sequenceBack.current = handler)}
           />
           {waiting && (
             <>

@@ -66,3 +66,18 @@ test("fewer files than the form needs are refused", () => {
   expect(() => new CardSequence("upgrade", 4)).toThrow();
   expect(() => new CardSequence("draw", 2)).toThrow();
 });
+
+test("the system back asks to exit only while the gift is offered; the upgrade form takes every press, the draw form none", () => {
+  const seq = new CardSequence("upgrade", 5);
+  const backs: string[] = [];
+  const steps = [end(0), (s: CardSequence) => s.transitionDone(), end(1), (s: CardSequence) => s.accept(), end(2), (s: CardSequence) => s.cardDone(), cycle(3), end(4), (s: CardSequence) => s.fadeDone()];
+  backs.push(seq.back());
+  run(seq, []);
+  for (const step of steps) {
+    step(seq);
+    backs.push(seq.back());
+  }
+  // before the stage video ends, during its transition and the next video: nothing; offered: asked; after "Accept": nothing
+  expect(backs).toEqual(["ignore", "ignore", "ignore", "confirm", "ignore", "ignore", "ignore", "ignore", "ignore", "ignore"]);
+  expect(new CardSequence("draw", 3).back()).toBe("pass");
+});

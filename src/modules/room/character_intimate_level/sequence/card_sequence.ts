@@ -113,6 +113,15 @@ export class CardSequence {
     return [{ kind: "offer", shown: false }, ...this.next(), ...(this.requested ? [] : [this.request()]), { kind: "report", event: "cl_usr_click_intimateGachaButton", type: "1" }];
   }
 
+  /**
+   * The system back: the draw form leaves it to the page; the upgrade form takes every press, asking to
+   * exit only while the gift is offered.
+   */
+  back(): "pass" | "confirm" | "ignore" {
+    if (this.kind === "draw") return "pass";
+    return this.showOpenButton && !this.finished ? "confirm" : "ignore";
+  }
+
   /** The card's wait is over, whatever its outcome (ready, failed or timed out). */
   cardDone(): SequenceEffect[] {
     this.waitingForCard = false;

@@ -1,5 +1,6 @@
 // The card sequence on screen: one full-screen player per file, the visible one the sequence's index; the
-// upgrade form adds the gift's title, "Accept" and the exit confirmation, which the back gesture always reaches.
+// upgrade form adds the gift's title, "Accept" and the exit confirmation, which the back gesture reaches only
+// while the gift is offered.
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
 import { clock, type TimerHandle } from "../../../../platform/clock";
 import { L } from "../../../../framework/log";
@@ -126,13 +127,14 @@ export function CardSequenceView(p: CardSequenceProps): ReactNode {
   }, [controllers, seq, p.fileList]);
 
   useEffect(() => {
-    props.current.setBack(() => {
-      if (p.kind === "draw") return false;
-      // whatever the sequence is doing, back reaches the exit confirmation
-      setConfirm(true);
-      return true;
+    const setBack = props.current.setBack;
+    setBack(() => {
+      const r = seq.back();
+      if (r === "confirm") setConfirm(true);
+      return r !== "pass";
     });
-  }, [p.kind]);
+    return () => setBack(() => false);
+  }, [seq]);
 
   const offer = seq.showOpenButton;
   return (
