@@ -8,6 +8,7 @@ import { SearchOrderType } from "../../src/protocols/gen/search/search_pb";
 import { startDevServer, type DevServer } from "../server";
 import { testRpc } from "../test_rpc";
 import { DEMO_CREATOR_ID } from "../stores/accounts";
+import { searchCharacters, searchPostIds } from "../stores/search_index";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -256,4 +257,28 @@ test.each(Object.entries(foundBy))("a character found by %s carries its likes an
   expect([before.followStatus, after.followStatus, after.followNum - before.followNum]).toEqual([0, 1, 1n]);
   expect((await marin(fan + 1n)).followStatus).toBe(0);
   await call(b.characterInteract, { characterId: 1001n, interactType: 4 }, fan);
+});
+
+test.each([
+  ["a NUL inside a name", "Mar\u0000in"],
+  ["a NUL after a name", "Marin\u0000"],
+  ["NULs only", "\u0000\u0000\u0000"],
+  ["a NUL between quotes", 'a"\u0000"b'],
+  ["other control characters", "Ma\u0001r\u001fin\u007f"],
+])("a search with %s answers, as if the control characters were not there", async (_what, query) => {
+  const p = ParlenExtObj.method;
+  for (const account of [READER, 0n]) {
+    const listed = await call(b.searchCharacterList, { query, page: 0n, pageSize: 10n }, account);
+    const searched = await call(b.briselSearch, { query, type: BriselSearchType.tst_character, page: 0n, size: 10n }, account);
+    const posts = await call(p.searchPostList, { page: 0n, size: 10n, keywordSearchPost: query, orderType: SearchOrderType.by_weight }, account);
+    expect([listed.code, searched.code, posts.code]).toEqual([0, 0, 0]);
+    const names = listed.data.characterList.map((c) => c.nickname);
+    expect(searched.data.character.map((c) => c.nickname)).toEqual(names);
+    if (/Mar.?in/.test(query.replace(/[\u0000-\u001f\u007f]/g, ""))) expect(names).toContain("Marin");
+  }
+});
+
+test("the index's match expression holds no NUL, whatever text a caller of the store passes", () => {
+  expect(() => searchCharacters(server.db, undefined, "Mar\u0000in", { offset: 0, limit: 10 })).not.toThrow();
+  expect(() => searchPostIds(server.db, "\u0000\u0000\u0000")).not.toThrow();
 });

@@ -46,9 +46,16 @@ export function migrateSearchIndex(db: Database.Database): void {
   })();
 }
 
-/** The query as searched: trimmed, cut to MAX_QUERY characters; undefined when nothing is left. */
+/**
+ * The query as searched: line breaks and tabs as spaces, other control characters dropped (no text holds them,
+ * and a NUL would end the index's own query string early), trimmed, cut to MAX_QUERY characters; undefined when
+ * nothing is left.
+ */
 export function searchText(query: unknown): string | undefined {
-  const text = typeof query === "string" ? [...query.trim()].slice(0, MAX_QUERY).join("").trim() : "";
+  if (typeof query !== "string") return undefined;
+  // eslint-disable-next-line no-control-regex
+  const plain = query.replace(/[\t\n\r]/g, " ").replace(/[\u0000-\u001f\u007f]/g, "");
+  const text = [...plain.trim()].slice(0, MAX_QUERY).join("").trim();
   return text ? text : undefined;
 }
 
@@ -62,7 +69,8 @@ function matchOf(text: string): { where: string; params: Record<string, string> 
   if ([...text].length < TRIGRAM) {
     return { where: "(s.name LIKE @like ESCAPE '\\' OR s.tags LIKE @like ESCAPE '\\' OR s.intro LIKE @like ESCAPE '\\')", params: { like } };
   }
-  return { where: "search_index MATCH @match", params: { match: `"${text.replace(/"/g, '""')}"`, like } };
+  // the index reads its query as a C string: a NUL would cut the quoted phrase short
+  return { where: "search_index MATCH @match", params: { match: `"${text.replace(/\0/g, "").replace(/"/g, '""')}"`, like } };
 }
 
 // a name match first, then tags, then intro; within a tier the index's own rank
