@@ -3,7 +3,7 @@
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
 import { callerAccount } from "../stores/accounts";
-import { chapterOf, novelOf } from "../stores/novels";
+import { bindingOf, chapterOf, novelOf } from "../stores/novels";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
 import { CARD_COST, cardOf, cardsOf, chapterCards, keepCard, makeCards, migrateChapterCards, PENDING_CARD_CHAPTER, type CardRow } from "../stores/chapter_cards";
 import { cached, coverSvg } from "../portraits";
@@ -14,13 +14,18 @@ type Req = Record<string, unknown>;
 const idArg = (v: unknown): bigint => (typeof v === "bigint" ? v : 0n);
 const FILES = "/files/novel-cards/";
 
-/** The chapter, of the novel named. */
+/**
+ * The chapter, of the novel named, and the character its cards picture: one of the novel's own. A card is a
+ * picture of the novel's character, paid once: under a character the novel does not have, nothing is sold.
+ */
 function chapterIn(call: RpcCall, req: Req) {
   const novel = novelOf(call.db, idArg(req.novelId));
   if (!novel) throw new RpcFailure(ErrorCodes.NOVEL_REMOVED, "The novel has been removed");
   const chapter = chapterOf(call.db, idArg(req.chapterId));
   if (!chapter || chapter.novel_id !== novel.novel_id) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No such chapter in this novel");
-  return { novel, chapter };
+  const characterId = idArg(req.characterId);
+  if (!bindingOf(call.db, novel.novel_id, characterId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "This character is not in this novel");
+  return { novel, chapter, characterId };
 }
 
 const coverOf = (c: CardRow) => ({
@@ -38,8 +43,7 @@ export default defineHandlers({
   methods: {
     "brisel.BriselExtObj/ChapterCoverInfo": (req: Req, call) => {
       const account = callerAccount(call).id;
-      const { novel, chapter } = chapterIn(call, req);
-      const characterId = idArg(req.characterId);
+      const { novel, chapter, characterId } = chapterIn(call, req);
       const items = cardsOf(call.db, account, characterId, novel.novel_id);
       const mine = items.filter((c) => c.chapter_id === chapter.chapter_id);
       // one row per chapter is enough to tell its state: kept, or paid and waiting for a pick
@@ -48,8 +52,7 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/ChapterCoverList": (req: Req, call) => {
       const account = callerAccount(call).id;
-      const { novel, chapter } = chapterIn(call, req);
-      const characterId = idArg(req.characterId);
+      const { novel, chapter, characterId } = chapterIn(call, req);
       // a charge names a character that exists and that the caller may see (the one it reads the novel with)
       if (!visibleCharacterRow(call.db, characterId, account)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No such character");
       if (chapter.chapter_id === PENDING_CARD_CHAPTER) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The character card is being prepared, please try again later.");

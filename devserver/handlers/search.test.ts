@@ -260,12 +260,12 @@ test.each(Object.entries(foundBy))("a character found by %s carries its likes an
 });
 
 test.each([
-  ["a NUL inside a name", "Mar\u0000in"],
-  ["a NUL after a name", "Marin\u0000"],
-  ["NULs only", "\u0000\u0000\u0000"],
-  ["a NUL between quotes", 'a"\u0000"b'],
-  ["other control characters", "Ma\u0001r\u001fin\u007f"],
-])("a search with %s answers, as if the control characters were not there", async (_what, query) => {
+  ["a NUL inside a name", "Mar\u0000in", true],
+  ["a NUL after a name", "Marin\u0000", true],
+  ["NULs only", "\u0000\u0000\u0000", false],
+  ["a NUL between quotes", 'a"\u0000"b', false],
+  ["other control characters", "Ma\u0001r\u001fin\u007f", true],
+])("a search with %s answers, as if the control characters were not there", async (_what, query, findsMarin) => {
   const p = ParlenExtObj.method;
   for (const account of [READER, 0n]) {
     const listed = await call(b.searchCharacterList, { query, page: 0n, pageSize: 10n }, account);
@@ -274,7 +274,7 @@ test.each([
     expect([listed.code, searched.code, posts.code]).toEqual([0, 0, 0]);
     const names = listed.data.characterList.map((c) => c.nickname);
     expect(searched.data.character.map((c) => c.nickname)).toEqual(names);
-    if (/Mar.?in/.test(query.replace(/[\u0000-\u001f\u007f]/g, ""))) expect(names).toContain("Marin");
+    if (findsMarin) expect(names).toContain("Marin");
   }
 });
 
