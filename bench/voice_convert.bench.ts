@@ -4,7 +4,7 @@
 import { createServer } from "vite";
 import { join } from "node:path";
 import { launchBrowser } from "../e2e/support/browser";
-import { mp3Bytes, type Pcm } from "../devserver/synthesiser";
+import { encodeMp3, type Pcm } from "../devserver/media_kernels";
 
 const root = join(import.meta.dirname, "..");
 const SECONDS = 60;
@@ -31,7 +31,7 @@ function minute(): Pcm {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!;
 
 async function main(): Promise<void> {
-  const mp3 = mp3Bytes(minute(), 128);
+  const mp3 = encodeMp3(minute(), 128);
   const vite = await createServer({ root, configFile: join(root, "vite.config.ts"), server: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
   await vite.listen();
   const base = vite.resolvedUrls!.local[0]!.replace(/\/$/, "");

@@ -21,6 +21,7 @@ import { loadServiceRegistry, type ServiceRegistry } from "./service_registry";
 import { SessionsStore } from "./stores/sessions";
 import { ControlTable, TestControls } from "./test_controls";
 import { defaultSettings, type Settings } from "./settings";
+import { holdMediaThreads } from "./synthesiser";
 import { UploadStore } from "./stores/upload_files";
 
 export interface DevServerOptions {
@@ -451,6 +452,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   const url = `http://${host}:${port}`;
   baseUrl = url;
   log(`listening on ${url}`, { methods: registry.methods.size, handlerFiles: modules.map((m) => m.name) });
+  // the media threads end with the last back end of this process
+  const releaseMedia = holdMediaThreads();
 
   return {
     url,
@@ -492,6 +495,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       webServer.closeAllConnections();
       await closed;
       state.db.close();
+      releaseMedia();
       if (ownFilesDir) rmSync(filesDir, { recursive: true, force: true });
     },
   };

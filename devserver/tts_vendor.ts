@@ -7,7 +7,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { WebSocket } from "ws";
 import type { HttpContext } from "./handler_api";
 import type { Settings } from "./settings";
-import { mp3Bytes, pcmBytes, synthesise, type SynthMode } from "./synthesiser";
+import { mp3OffThread, pcmBytes, synthesise, type SynthMode } from "./synthesiser";
 
 export const TTS_WS_PATH = "/tts/ws/v1/t2a_v2";
 export const TTS_HTTP_PATH = "/tts/v1/t2a_v2";
@@ -229,6 +229,6 @@ export async function ttsFileRoute(req: IncomingMessage, res: ServerResponse, ct
   const a = isObject(m.audio_setting) ? m.audio_setting : {};
   const v = isObject(m.voice_setting) ? m.voice_setting : {};
   const pcm = await synthesise(m.text, { sampleRate: num(a.sample_rate, 32000), channels: num(a.channel, 1), mode: state.mode, speed: typeof v.speed === "number" ? v.speed : 1 });
-  const mp3 = mp3Bytes(pcm, Math.round(num(a.bitrate, 128000) / 1000));
+  const mp3 = await mp3OffThread(pcm, Math.round(num(a.bitrate, 128000) / 1000));
   reply(res, 200, { data: { audio: Buffer.from(mp3).toString("hex"), status: 2 }, extra_info: { audio_format: "mp3", audio_size: mp3.length }, base_resp: { status_code: 0, status_msg: "success" } });
 }

@@ -5,7 +5,7 @@
 import { create, toJsonString, toJson } from "@bufbuild/protobuf";
 import type Database from "better-sqlite3";
 import type { Settings } from "../settings";
-import { mp3Bytes, synthesise, type Pcm, type SynthMode } from "../synthesiser";
+import { mp3OffThread, pcmBytes, synthesise, type MediaPriority, type Pcm, type SynthMode } from "../synthesiser";
 import { StreamingActionSchema, StreamingActionSubjectRole, StreamingActionType, type StreamingAction } from "../../src/protocols/gen/room/room_streaming_pb";
 import { PublicMessageInfoSchema, PublicMessageType } from "../../src/protocols/gen/room/room_chatlist_pb";
 import { personaById } from "./personas";
@@ -97,20 +97,20 @@ export async function lineOf(db: Database.Database, settings: Readonly<Settings>
   return (line ?? "").trim() || `I love ${topic}.`;
 }
 
-async function voiced(text: string, s: StreamerRow, mode: SynthMode): Promise<Int16Array> {
-  return (await synthesise(text, { sampleRate: ROOM_SAMPLE_RATE, channels: 1, mode, speed: speedOf(s) })).samples;
+async function voiced(text: string, s: StreamerRow, mode: SynthMode, priority: MediaPriority): Promise<Int16Array> {
+  return (await synthesise(text, { sampleRate: ROOM_SAMPLE_RATE, channels: 1, mode, speed: speedOf(s), priority })).samples;
 }
 
 /** One camp's winner clip: its first streamer thanks the room, its script the speaking of it. */
 async function winnerClip(team: Team, s: StreamerRow, origin: string, mode: SynthMode): Promise<{ bytes: Uint8Array; ms: number; config: string }> {
   const line = team === "red" ? `Red team wins! Thank you all, ${s.nickname} is so happy.` : `Blue team wins! Thank you, everyone, from ${s.nickname}.`;
   const lead = silence(300);
-  const voice = await voiced(line, s, mode);
+  const voice = await voiced(line, s, mode, "ahead");
   const pcm = join([lead, voice, silence(500)]);
   const start = msOf(lead.length);
   const end = start + msOf(voice.length);
   const actions = [action(start, StreamingActionType.SACT_Start_Speaking, s, origin), action(end, StreamingActionType.SACT_Stop_Speaking, s, origin)];
-  return { bytes: mp3Bytes(pcm, 64), ms: msOf(pcm.samples.length), config: scriptText(actions) };
+  return { bytes: await mp3OffThread(pcm, 64, "ahead"), ms: msOf(pcm.samples.length), config: scriptText(actions) };
 }
 
 export async function buildRound(db: Database.Database, settings: Readonly<Settings>, input: RoundInput): Promise<BuiltRound> {
@@ -127,7 +127,7 @@ export async function buildRound(db: Database.Database, settings: Readonly<Setti
     const s = order[i % order.length]!;
     const text = await lineOf(db, settings, s, input.topic, before);
     before = text;
-    const voice = await voiced(text, s, mode);
+    const voice = await voiced(text, s, mode, "ahead");
     const ms = msOf(voice.length);
     actions.push(action(at, StreamingActionType.SACT_Start_Speaking, s, origin));
     actions.push(action(at, StreamingActionType.SACT_Send_Chat, s, origin, { chatContent: chatContent(text) }));
@@ -154,14 +154,18 @@ export async function buildRound(db: Database.Database, settings: Readonly<Setti
     at += ms + GAP_MS;
   }
   const main = join(parts);
-  const redClip = await winnerClip("red", red[0] ?? order[0]!, origin, mode);
-  const blueClip = await winnerClip("blue", blue[0] ?? order[0]!, origin, mode);
+  // a round is made before anyone asks for it: its encoding and clips go behind the sound people wait on
+  const [mainMp3, redClip, blueClip] = await Promise.all([
+    mp3OffThread(main, 64, "ahead"),
+    winnerClip("red", red[0] ?? order[0]!, origin, mode),
+    winnerClip("blue", blue[0] ?? order[0]!, origin, mode),
+  ]);
   return {
     durationMs: msOf(main.samples.length),
     mainConfig: scriptText(actions),
     redConfig: redClip.config,
     blueConfig: blueClip.config,
-    main: mp3Bytes(main, 64),
+    main: mainMp3,
     red: redClip.bytes,
     blue: blueClip.bytes,
     redMs: redClip.ms,
@@ -199,9 +203,6 @@ export async function mentionAnswer(
     if (answer.dialogue) saveDialogueMemory(db, memory, JSON.stringify(answer.dialogue));
   }
   const answer = text || "Thank you for listening!";
-  const samples = await voiced(answer, s, mode);
-  const pcm = new Uint8Array(samples.length * 2);
-  const v = new DataView(pcm.buffer);
-  samples.forEach((x, i) => v.setInt16(i * 2, x, true));
-  return { text: answer, pcm };
+  const samples = await voiced(answer, s, mode, "now");
+  return { text: answer, pcm: pcmBytes({ samples, sampleRate: ROOM_SAMPLE_RATE, channels: 1 }) };
 }

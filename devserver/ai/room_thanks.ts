@@ -2,7 +2,7 @@
 // (a fixed line without one), voiced in its room voice as a short MP3 clip.
 import type Database from "better-sqlite3";
 import type { Settings } from "../settings";
-import { mp3Bytes, synthesise, type SynthMode } from "../synthesiser";
+import { mp3OffThread, synthesise, type SynthMode } from "../synthesiser";
 import type { StreamerRow } from "../stores/rooms";
 import { personaById } from "./personas";
 import { freshState } from "./dialogue/memory";
@@ -39,5 +39,5 @@ export async function thanksClip(
   }
   const line = [...(text || fallback)].slice(0, MAX_LINE).join("");
   const pcm = await synthesise(line, { sampleRate: ROOM_SAMPLE_RATE, channels: 1, mode, speed: speedOf(seat.room_voice) });
-  return { text: line, mp3: mp3Bytes(pcm, 64), ms: Math.round((pcm.samples.length * 1000) / ROOM_SAMPLE_RATE) };
+  return { text: line, mp3: await mp3OffThread(pcm, 64), ms: Math.round((pcm.samples.length * 1000) / ROOM_SAMPLE_RATE) };
 }

@@ -49,7 +49,7 @@ import { contribute } from "../room_pk";
 import { characterOfSession, HISTORY_LINES, historyLineOf, newestLines, type HistoryLine } from "../stores/conversations";
 import { aiFor, replyFor } from "../ai/replies";
 import { suggestionsFor, type SuggestionAsk } from "../ai/suggestions";
-import { mp3Bytes, synthesise } from "../synthesiser";
+import { mp3OffThread, synthesise } from "../synthesiser";
 import { noteOwnVoiceSpoken, ownVoiceOf, ownVoicesSpoken } from "../stores/voice_samples";
 import { acceptTtsSocket, guardSocket, resetTtsState, signTtsToken, ttsFileRoute, ttsState, TTS_FAULTS, TTS_HTTP_PATH, TTS_WS_PATH, type TtsFault } from "../tts_vendor";
 
@@ -276,7 +276,7 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
         ctx.log("own voice: spoken in the nearest synthesiser voice, not cloned", { task: t.uuid, sample: own.sample, measuredHz: Math.round(own.hz), voice: own.voice.name });
         noteOwnVoiceSpoken(ctx.settings, t.uuid, own);
       }
-      const mp3 = mp3Bytes(await synthesise(line.text || "hello", { sampleRate: 24000, channels: 1, speed: line.speed, voice: own?.voice }), 64);
+      const mp3 = await mp3OffThread(await synthesise(line.text || "hello", { sampleRate: 24000, channels: 1, speed: line.speed, voice: own?.voice }), 64);
       if (audition) return JSON.stringify({ sound_base64: Buffer.from(mp3).toString("base64") });
       keepTaskAudio(db, t.uuid, mp3);
       return JSON.stringify({ sound_url: `/tts/audio/${t.uuid}.mp3` });

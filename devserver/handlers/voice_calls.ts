@@ -17,7 +17,7 @@ import { dialogueMemoryOf, insert, MAX_LINE, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, 
 import { stateOf } from "../ai/dialogue/memory";
 import { plotDeleted } from "../stores/chat_page";
 import { plotCharacterIds, storedPlot } from "../stores/plots";
-import { mp3Bytes, synthesise } from "../synthesiser";
+import { mp3OffThread, synthesise } from "../synthesiser";
 import { seedConfig } from "../stores/system_config";
 import { keepObject, OSS_BUCKET, storedObject } from "../stores/object_store";
 import {
@@ -108,7 +108,7 @@ async function voiceOf(db: Database.Database, text: string, language: string, at
   keepVoiceText(db, key, text, language);
   const pcm = await synthesise(text, { sampleRate: 24_000, channels: 1 });
   const seconds = pcm.samples.length / pcm.channels / pcm.sampleRate;
-  const mp3 = mp3Bytes(pcm, 64);
+  const mp3 = await mp3OffThread(pcm, 64);
   keepObject(db, voiceObject(key), "audio/mpeg", mp3, null, at);
   return { url: `/files/voice/${key}.mp3`, seconds, base64: Buffer.from(mp3).toString("base64") };
 }
@@ -256,7 +256,7 @@ export default defineHandlers({
       }
       let mp3: Uint8Array | undefined = storedObject(ctx.db, OSS_BUCKET, voiceObject(key))?.bytes;
       if (!mp3) {
-        mp3 = mp3Bytes(await synthesise(text, { sampleRate: 24_000, channels: 1 }), 64);
+        mp3 = await mp3OffThread(await synthesise(text, { sampleRate: 24_000, channels: 1 }), 64);
         keepObject(ctx.db, voiceObject(key), "audio/mpeg", mp3, null, ctx.now());
       }
       res.writeHead(200, { "content-type": "audio/mpeg", "content-length": mp3.length, "cache-control": "public, max-age=86400" });

@@ -1,0 +1,122 @@
+// The sample work behind every sound the back end makes: reading eSpeak's WAV, tones, resampling, chord
+// music and MP3 encoding. Plain loops over whole sounds, so they run on the media threads (`media_worker.ts`);
+// the server's thread only joins finished pieces.
+import { Mp3Encoder } from "@breezystack/lamejs";
+
+export interface Pcm {
+  /** Interleaved 16-bit samples. */
+  samples: Int16Array;
+  sampleRate: number;
+  channels: number;
+}
+
+/** Seconds of tone per character in tone mode. */
+export const TONE_SECONDS_PER_CHAR = 0.05;
+
+/** The PCM of a 16-bit WAV (the first "data" chunk). */
+export function readWav(wav: Uint8Array): Pcm {
+  const v = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);
+  let at = 12;
+  let channels = 1;
+  let sampleRate = 22050;
+  while (at + 8 <= wav.length) {
+    const id = String.fromCharCode(...wav.subarray(at, at + 4));
+    const size = v.getUint32(at + 4, true);
+    if (id === "fmt ") {
+      channels = v.getUint16(at + 10, true);
+      sampleRate = v.getUint32(at + 12, true);
+    } else if (id === "data") {
+      const len = Math.min(size, wav.length - at - 8) & ~1;
+      const samples = new Int16Array(len / 2);
+      for (let i = 0; i < samples.length; i++) samples[i] = v.getInt16(at + 8 + i * 2, true);
+      return { samples, sampleRate, channels };
+    }
+    at += 8 + size + (size & 1);
+  }
+  return { samples: new Int16Array(0), sampleRate, channels };
+}
+
+/** One sine per character; a voice's pitch (`shift`, its Hz over the default's) moves every tone, the length stays. */
+export function tone(text: string, sampleRate: number, shift = 1): Pcm {
+  const chars = [...text];
+  const per = Math.round(TONE_SECONDS_PER_CHAR * sampleRate);
+  const samples = new Int16Array(chars.length * per);
+  chars.forEach((c, k) => {
+    const freq = (200 + ((c.codePointAt(0) ?? 0) % 40) * 15) * shift;
+    for (let i = 0; i < per; i++) samples[k * per + i] = Math.round(Math.sin((2 * Math.PI * freq * i) / sampleRate) * 8000);
+  });
+  return { samples, sampleRate, channels: 1 };
+}
+
+/** Linear resampling of mono or interleaved PCM, then the asked channel count (mono copied to each). */
+export function convert(pcm: Pcm, sampleRate: number, channels: number): Pcm {
+  const inFrames = pcm.samples.length / pcm.channels;
+  const outFrames = Math.floor((inFrames * sampleRate) / pcm.sampleRate);
+  const out = new Int16Array(outFrames * channels);
+  const ratio = pcm.sampleRate / sampleRate;
+  for (let f = 0; f < outFrames; f++) {
+    const pos = f * ratio;
+    const i = Math.floor(pos);
+    const frac = pos - i;
+    for (let c = 0; c < channels; c++) {
+      const src = Math.min(c, pcm.channels - 1);
+      const a = pcm.samples[Math.min(i, inFrames - 1) * pcm.channels + src] ?? 0;
+      const b = pcm.samples[Math.min(i + 1, inFrames - 1) * pcm.channels + src] ?? a;
+      out[f * channels + c] = Math.round(a + (b - a) * frac);
+    }
+  }
+  return { samples: out, sampleRate, channels };
+}
+
+/** One sample of the studio's looping chord progression (two seconds a chord, the chords' tuning 0 to 2). */
+export function chordSample(tuning: number, i: number, rate: number): number {
+  const roots = [220, 246.94, 196, 261.63].map((f, k) => f * (1 + ((tuning + k) % 3) * 0.0595));
+  const bar = rate * 2;
+  const root = roots[Math.floor(i / bar) % roots.length]!;
+  const t = i / rate;
+  const local = (i % bar) / bar;
+  const env = Math.min(1, local * 20, (1 - local) * 20);
+  const v = (Math.sin(2 * Math.PI * root * t) + 0.6 * Math.sin(2 * Math.PI * root * 1.25 * t) + 0.5 * Math.sin(2 * Math.PI * root * 1.5 * t)) / 2.1;
+  return Math.round(v * env * 0.25 * 32767);
+}
+
+/** The chords of a tuning as mono PCM. */
+export function chords(tuning: number, seconds: number, rate: number): Pcm {
+  const n = Math.round(rate * seconds);
+  const samples = new Int16Array(n);
+  for (let i = 0; i < n; i++) samples[i] = chordSample(tuning, i, rate);
+  return { samples, sampleRate: rate, channels: 1 };
+}
+
+const MP3_RATES = [8000, 11025, 12000, 16000, 22050, 24000, 32000, 44100, 48000];
+
+/** MP3 at one of the encoder's rates (the PCM is resampled to it when needed), at most two channels. */
+export function encodeMp3(pcm: Pcm, kbps = 128): Uint8Array {
+  const rate = MP3_RATES.includes(pcm.sampleRate) ? pcm.sampleRate : 32000;
+  const channels = Math.min(2, Math.max(1, pcm.channels));
+  const src = pcm.sampleRate === rate && pcm.channels === channels ? pcm : convert(pcm, rate, channels);
+  const enc = new Mp3Encoder(channels, rate, kbps);
+  const parts: Uint8Array[] = [];
+  const frame = 1152;
+  const frames = src.samples.length / channels;
+  const left = channels === 1 ? src.samples : new Int16Array(frames);
+  const right = new Int16Array(channels === 2 ? frames : 0);
+  if (channels === 2) {
+    for (let f = 0; f < frames; f++) {
+      left[f] = src.samples[f * 2]!;
+      right[f] = src.samples[f * 2 + 1]!;
+    }
+  }
+  for (let at = 0; at < frames; at += frame) {
+    const l = left.subarray(at, at + frame);
+    parts.push(channels === 2 ? enc.encodeBuffer(l, right.subarray(at, at + frame)) : enc.encodeBuffer(l));
+  }
+  parts.push(enc.flush());
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let off = 0;
+  for (const p of parts) {
+    out.set(p, off);
+    off += p.length;
+  }
+  return out;
+}

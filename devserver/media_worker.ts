@@ -1,0 +1,38 @@
+// A media thread of the back end (started by `media_pool.ts` through `media_worker_boot.mjs`): speech by
+// eSpeak NG, tones, resampling, chord music and MP3 encoding, each a message in and its samples or bytes out.
+import { parentPort } from "node:worker_threads";
+import { chords, convert, encodeMp3, readWav, tone } from "./media_kernels";
+import type { MediaJob, MediaReply } from "./media_pool";
+
+type EspeakModule = { FS: { readFile(path: string): Uint8Array } };
+type EspeakFactory = (opts: { arguments: string[]; print?: (s: string) => void; printErr?: (s: string) => void }) => Promise<EspeakModule>;
+let espeak: Promise<EspeakFactory> | undefined;
+
+function loadEspeak(): Promise<EspeakFactory> {
+  const name = "espeak-ng";
+  espeak ??= (import(/* @vite-ignore */ name) as Promise<{ default: EspeakFactory }>).then((m) => m.default);
+  return espeak;
+}
+
+async function run(job: MediaJob): Promise<Int16Array | Uint8Array> {
+  switch (job.kind) {
+    case "speech": {
+      const es = await (await loadEspeak())({ arguments: job.args, print: () => {}, printErr: () => {} });
+      return convert(readWav(es.FS.readFile("/tmp/out.wav")), job.sampleRate, job.channels).samples;
+    }
+    case "tone":
+      return convert(tone(job.text, job.sampleRate, job.shift), job.sampleRate, job.channels).samples;
+    case "mp3":
+      return encodeMp3({ samples: job.samples, sampleRate: job.sampleRate, channels: job.channels }, job.kbps);
+    case "music":
+      return encodeMp3(chords(job.tuning, job.seconds, job.rate), job.kbps);
+  }
+}
+
+const port = parentPort!;
+port.on("message", (m: MediaJob & { id: number }) => {
+  run(m).then(
+    (out) => port.postMessage({ id: m.id, out } satisfies MediaReply, [out.buffer as ArrayBuffer]),
+    (e: unknown) => port.postMessage({ id: m.id, error: String(e) } satisfies MediaReply),
+  );
+});

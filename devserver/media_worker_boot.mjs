@@ -1,0 +1,7 @@
+// Starts a media thread: the back end's TypeScript runs through tsx, which a new thread must register for
+// itself (under Vitest the server's own thread has no loader a thread could inherit).
+import { workerData } from "node:worker_threads";
+import { register } from "tsx/esm/api";
+
+register();
+await import(workerData.entry);
