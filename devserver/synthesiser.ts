@@ -1,10 +1,11 @@
 // The one synthesiser of the back end: every audio the stand-ins send is made here. Speech comes from
 // eSpeak NG (WebAssembly, a development dependency of the back end only); tone mode gives one sine per
-// character, so a test can count bytes exactly. MP3 by lamejs. An own voice (a recorded or uploaded sample)
-// is not cloned: its pitch is measured (pitchy) and the text spoken in the nearest of the voices below.
+// character, so a test can count bytes exactly. MP3 by lamejs. Every sound is made on the media threads
+// (`media_pool.ts`), never on the server's thread. An own voice (a recorded or uploaded sample) is not
+// cloned: its pitch is measured (pitchy) and the text spoken in the nearest of the voices below.
 import { endianness } from "node:os";
 import { PitchDetector } from "pitchy";
-import { convert, readWav, type Pcm } from "./media_kernels";
+import { readWav, type Pcm } from "./media_kernels";
 import { mediaPool, type MediaPriority } from "./media_pool";
 
 export { chordSample, convert, readWav, TONE_SECONDS_PER_CHAR, type Pcm } from "./media_kernels";

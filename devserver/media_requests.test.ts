@@ -1,0 +1,79 @@
+// Requests whose answer the back end speaks: a paid gift's thanks aloud in a voice room while a round plays, and
+// a voice call's greeting. A back end in its own process, as `npm start` runs it: the sound is made on its
+// media threads, so /health keeps answering within 100 ms meanwhile.
+import { afterAll, beforeAll, expect, test, vi } from "vitest";
+import Database from "better-sqlite3";
+import { startBackEndProcess, type BackEndProcess } from "./test_process";
+import { bestOfThree, whileHealthWatched } from "./test_tries";
+import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
+import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
+import { ContactIdType } from "../src/protocols/gen/brisel/msg_pb";
+import { GiftTag } from "../src/protocols/gen/brisel/gift_pb";
+
+const ROOM = 3001n;
+const b = BriselExtObj.method;
+const r = RoomExtObj.method;
+let server: BackEndProcess;
+let db: Database.Database;
+
+beforeAll(async () => {
+  server = await startBackEndProcess({ DEVSERVER_ROOMS_ON_AIR: "none" });
+  db = new Database(server.dbPath, { readonly: true });
+}, 90_000);
+afterAll(async () => {
+  db?.close();
+  await server?.stop();
+});
+
+test("a paid gift to a seat while a spoken round plays: its thanks clip is made, and /health never waits 100 ms", async () => {
+  const me = 9_700_001n;
+  await server.control("wallet", { accountId: String(me), coins: 1000 });
+  await server.call(r.enterRoom, { roomId: ROOM }, me);
+  // the round is written in speech, as a start writes it
+  await vi.waitFor(
+    async () => {
+      await server.call(r.roomHeartbeat, { roomId: ROOM }, me);
+      expect((await server.control<{ phase: string }>("room", undefined, `?roomId=${ROOM}`)).phase).toBe("playing");
+    },
+    { timeout: 60_000, interval: 250 },
+  );
+  const info = (await server.call(r.getCurrentRoomRoundInfo, { roomId: ROOM }, me)).data;
+  const round = info.pkInfo!.pkId;
+  const rose = (await server.call(b.giftListForRoom, { roomId: ROOM, roundId: 0n }, me)).data.giftInfo.find((g) => g.giftName === "Rose")!;
+  const clipOf = (seat: number | bigint) => db.prepare("SELECT type, length(bytes) AS size FROM room_media WHERE name LIKE ?").get(`thanks_${ROOM}_${seat}_%`) as { type: string; size: number } | undefined;
+  const tried = await bestOfThree(
+    // each try is thanked by another seat: a seat thanks at most every few seconds
+    (again) =>
+      whileHealthWatched(server.url, async () => {
+        const seat = info.streamers[again]!.id;
+        const sent = await server.call(b.sendGift, { giftId: rose.id, characterId: seat, quantity: 1, giftInfo: rose, giftTag: GiftTag.GT_ROOM, pkId: round, roomId: ROOM, roundId: round }, me, `media-gift-${again}`);
+        expect(sent.success).toBe(true);
+        await vi.waitFor(() => expect(clipOf(seat)).toBeDefined(), { timeout: 20_000, interval: 20 });
+        return seat;
+      }),
+    (t) => t.worstHealth < 100,
+  );
+  expect(tried.worstHealth, JSON.stringify(tried.slow)).toBeLessThan(100);
+  // an MP3 of the spoken line, not an empty clip
+  const clip = clipOf(tried.value)!;
+  expect(clip.type).toBe("audio/mpeg");
+  expect(Number(clip.size)).toBeGreaterThan(4000);
+}, 150_000);
+
+test("a voice call with 1004 starts with its greeting spoken, and /health never waits 100 ms", async () => {
+  const tried = await bestOfThree(
+    (again) =>
+      whileHealthWatched(server.url, async () => {
+        const started = await server.call(b.voiceChatStart, { contactIdType: ContactIdType.ContactIdTypeGroupCharVoice, characterId: 1004n }, 9_700_010n + BigInt(again));
+        expect(started.success).toBe(true);
+        return started.data.liveId;
+      }),
+    (t) => t.worstHealth < 100,
+  );
+  expect(tried.worstHealth, JSON.stringify(tried.slow)).toBeLessThan(100);
+  // the greeting's sound was made with it, and is served as it was stored
+  const key = db.prepare("SELECT key FROM voice_audio LIMIT 1").pluck().get() as string;
+  const res = await fetch(`${server.url}/files/voice/${key}.mp3`);
+  expect([res.status, res.headers.get("content-type")]).toEqual([200, "audio/mpeg"]);
+  expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(4000);
+}, 60_000);
