@@ -64,11 +64,18 @@ const LEAVING: Record<Locale, RegExp> = {
   zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了)/,
 };
 
+/** A Latin word's whole-word pattern, or null for a word matched anywhere (CJK): made once per word, as a reply weighs every line by them. */
+const wordPatterns = new Map<string, RegExp | null>();
+
 /** Whether a text names a word: a whole word (or its plural) in Latin script ("hat" is not in "what"), anywhere in CJK. */
 function names(text: string, word: string): boolean {
   const w = word.toLowerCase();
-  if (!/^[\p{Script=Latin}\d\s'-]+$/u.test(w)) return text.toLowerCase().includes(w);
-  return new RegExp(`(?<![\\p{L}\\d])${w.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(?:e?s)?(?![\\p{L}\\d])`, "iu").test(text);
+  let pattern = wordPatterns.get(w);
+  if (pattern === undefined) {
+    pattern = /^[\p{Script=Latin}\d\s'-]+$/u.test(w) ? new RegExp(`(?<![\\p{L}\\d])${w.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(?:e?s)?(?![\\p{L}\\d])`, "iu") : null;
+    wordPatterns.set(w, pattern);
+  }
+  return pattern ? pattern.test(text) : text.toLowerCase().includes(w);
 }
 
 const POSITIVE: readonly Topic[] = ["happy", "love", "laugh", "joke", "compliment", "thanks", "miss_you"];
