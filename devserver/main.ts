@@ -14,7 +14,7 @@ try {
     console.log(`[devserver] started over: ${settings.dbPath} and ${settings.filesDir} removed`);
   }
   server = await startDevServer({ port: settings.port, dbPath: settings.dbPath, filesDir: settings.filesDir, settings });
-  // its training holds the thread a few hundred milliseconds: before the first request, not during one
+  // the classifiers train in a thread of their own; the first reply need not wait for them
   await classifier();
 } catch (e) {
   console.error(`[devserver] ${startError(e, settings)}`);

@@ -1,10 +1,9 @@
 // The topic of a user's message, by NLP.js's neural intent classifier trained once per process on
-// dialogue/topics.ts. Japanese and Chinese are cut into characters and character pairs first, so the one
+// dialogue/topics.ts, in the classifiers' own thread (nlu.ts). Japanese and Chinese are cut into characters and character pairs first, so the one
 // classifier needs no word dictionary for them.
-import { containerBootstrap } from "@nlpjs/core";
-import { Nlp, type NlpInstance } from "@nlpjs/nlp";
-import { LangEn } from "@nlpjs/lang-en-min";
+import { intentOf, startTraining, trainOn, type Corpora } from "./nlu";
 import { CORPUS } from "./topics";
+import { actLines, type Act } from "./acts";
 import { DISTRESS, type PersonaLanguage, type Topic } from "./script";
 
 export type Locale = "en" | "ja" | "zh";
@@ -28,29 +27,65 @@ export function tokensOf(locale: Locale, text: string): string {
   return out.join(" ");
 }
 
-let trained: Promise<NlpInstance> | undefined;
+/** The corpora the classifiers' thread trains on: topics here, dialogue acts (acts.ts) beside them. */
+function corpora(): Corpora {
+  const topics: Corpora[string] = {};
+  for (const [locale, corpus] of Object.entries(CORPUS) as [Locale, (typeof CORPUS)[Locale]][])
+    topics[locale] = Object.fromEntries(Object.entries(corpus).map(([topic, lines]) => [topic, (lines ?? []).map((l) => tokensOf(locale, l))]));
+  const acts: Corpora[string] = {};
+  for (const [locale, corpus] of Object.entries(actLines()) as [Locale, Record<Act, string[]>][])
+    acts[locale] = Object.fromEntries(Object.entries(corpus).map(([act, lines]) => [act, lines.map((l) => actTokensOf(locale, l))]));
+  return { topics, acts };
+}
+trainOn(corpora);
 
-async function train(): Promise<NlpInstance> {
-  const container = await containerBootstrap();
-  container.use(Nlp);
-  container.use(LangEn);
-  // the library's defaults, less its per-epoch training log
-  for (const l of ["??", ...Object.keys(CORPUS)])
-    container.registerConfiguration(`nlu-${l}`, { keepStopwords: true, nonefeatureValue: 1, nonedeltaMultiplier: 1.2, spellCheck: false, spellCheckDistance: 1, filterZeros: true, log: false }, true);
-  const nlp = container.get("nlp");
-  nlp.settings.autoSave = false;
-  for (const locale of Object.keys(CORPUS) as Locale[]) {
-    nlp.addLanguage(locale);
-    for (const [topic, lines] of Object.entries(CORPUS[locale])) for (const line of lines ?? []) nlp.addDocument(locale, tokensOf(locale, line), topic);
+/** English words that turn what follows them around ("not great", "didn't get the job"). */
+const NEGATORS = /^(?:not|no|never|nothing|nobody|cannot|can't|cant|won't|wont|don't|dont|didn't|didnt|doesn't|doesnt|isn't|isnt|wasn't|wasnt|aren't|weren't|couldn't|couldnt|haven't|hadn't|hardly)$/;
+
+/**
+ * Text as the dialogue-act classifier reads it: in English the words a negation covers (up to three, to the
+ * clause's end) carry it, so "didn't get the job" is not "got the job"; CJK as for topics.
+ */
+export function actTokensOf(locale: Locale, text: string): string {
+  if (locale !== "en" || CJK.test(text)) return tokensOf(locale, text);
+  const out: string[] = [];
+  for (const clause of text.toLowerCase().replace(/[’‘]/g, "'").split(/[.,;:!?…]+|\s(?:but|and|so)\s/)) {
+    let scope = 0;
+    for (const w of clause.split(/\s+/).filter(Boolean)) {
+      const bare = w.replace(/[^a-z']/g, "");
+      if (!bare) continue;
+      if (NEGATORS.test(bare)) {
+        out.push(bare.replace(/'/g, ""));
+        scope = 3;
+        continue;
+      }
+      out.push(scope > 0 ? `not${bare.replace(/'/g, "")}` : bare);
+      scope--;
+    }
   }
-  await nlp.train();
-  return nlp;
+  return out.join(" ");
 }
 
-/** The trained classifier (the first call trains it, in well under a second). */
-export function classifier(): Promise<NlpInstance> {
-  trained ??= train();
+let trained: Promise<void> | undefined;
+
+/**
+ * The classifiers trained (the first call starts their thread; its training takes well under a second and
+ * holds no thread of ours).
+ */
+export function classifier(): Promise<void> {
+  startTraining();
+  trained ??= Promise.all([intentOf("topics", "en", "hello"), intentOf("acts", "en", "hello")]).then(() => undefined);
   return trained;
+}
+
+const topicOf = (locale: Locale, tokens: string) => intentOf("topics", locale, tokens);
+
+/** The dialogue act the second classifier hears in a text, with how sure it is (no rules of the engine's). */
+export async function actOf(locale: Locale, text: string): Promise<{ act: Act | "none"; score: number }> {
+  const tokens = actTokensOf(locale, text);
+  if (!tokens.trim()) return { act: "none", score: 0 };
+  const r = await intentOf("acts", locale, tokens);
+  return r.intent && r.intent !== "None" ? { act: r.intent as Act, score: r.score } : { act: "none", score: r.score };
 }
 
 export interface Classified {
@@ -67,9 +102,9 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   if (!tokens.trim()) return { topic: "none", score: 0 };
   // asked how the character feels ("do you get lonely?"), the hurt is no user's
   if (ITS_FEELING[locale].test(text)) return { topic: "how_are_you", score: 1 };
-  let r = await (await classifier()).process(locale, tokens);
+  let r = await topicOf(locale, tokens);
   // "down" is a sadness only as a feeling ("I'm down"), not as a way ("could not get down", "down the road")
-  if (r.intent === "sad" && locale === "en" && /\bdown\b/i.test(text) && !FEELING_DOWN.test(text)) r = await (await classifier()).process(locale, tokensOf(locale, text.replace(/\bdown\b/gi, " ")));
+  if (r.intent === "sad" && locale === "en" && /\bdown\b/i.test(text) && !FEELING_DOWN.test(text)) r = await topicOf(locale, tokensOf(locale, text.replace(/\bdown\b/gi, " ")));
   const keyword = KEYWORDS[locale].find(([, re]) => re.test(text))?.[0];
   let sure = !!r.intent && r.intent !== "None" && r.score >= 0.55;
   // a hurt or a leave-taking must be heard in the words, not guessed from their shape ("I'm a student" is

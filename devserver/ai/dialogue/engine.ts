@@ -9,6 +9,8 @@ import { factsIn, isFactForm, learn, toldIn, type Told } from "./facts";
 import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
+import { readLine, wordsOf, type Act } from "./reading";
+import { followUpOf } from "./follow_ups";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -16,6 +18,8 @@ export const NO_REPEAT_WINDOW = 30;
 
 export interface Analysis {
   locale: Locale;
+  /** What the line is (good news, a hurt, an insult, a question about the character …), read first. */
+  act: Act;
   topic: Topic | "none";
   question: boolean;
   name?: string;
@@ -78,11 +82,19 @@ function names(text: string, word: string): boolean {
   return pattern ? pattern.test(text) : text.toLowerCase().includes(w);
 }
 
+/** The user's own name named in a question (not a cat's: "my cat's name"). */
+const NAME_WORD: Record<Locale, RegExp> = { en: /\bmy name\b|\bwho i am\b/i, ja: /(?:私|わたし|僕|ぼく|俺|あたし)の名前/, zh: /我的名字|我叫什/ };
+const YOUR_NAME = /\byour name\b|(?:あなた|君|きみ)の名前|(?:你|妳|您)(?:的名字|叫)/i;
+const JOB_WORD: Record<Locale, RegExp> = { en: /\b(?:job|work|do for a living|what do i do)\b/i, ja: /仕事|職業/, zh: /工作|職業|职业|做什/ };
+
 const POSITIVE: readonly Topic[] = ["happy", "love", "laugh", "joke", "compliment", "thanks", "miss_you"];
 
-export async function analyse(script: PersonaScript, text: string): Promise<Analysis> {
+/** What the user's line says, heard with the character's last line (`lastReply`) as its context. */
+export async function analyse(script: PersonaScript, text: string, lastReply = ""): Promise<Analysis> {
   const locale = localeOf(script.language);
   const t = text.trim();
+  const reading = await readLine(locale, t, lastReply);
+  let act = reading.act;
   const size = locale === "en" ? t.split(/\s+/).length : [...t].length;
   const long = size > (locale === "en" ? 28 : 45);
   const whole = await classify(locale, t);
@@ -109,14 +121,21 @@ export async function analyse(script: PersonaScript, text: string): Promise<Anal
       gist = (sure?.topic as Topic | undefined) ?? (GISTS.includes(whole.topic as Topic) && whole.score >= 0.7 ? (whole.topic as Topic) : thing && topicOfThing(thing));
     }
   }
+  // the topic heard a hurt in its words or in a long message's clause: that is bad news, whatever good word it has
+  if (topic !== "none" && DISTRESS.includes(topic) && (act === "good_news" || act === "small_talk")) act = "bad_news";
+  // a long message is read clause by clause above: news the whole of it seemed to carry stands only when a clause does
+  else if (long && (act === "good_news" || act === "bad_news") && !(topic !== "none" && DISTRESS.includes(topic))) act = gist === "happy" ? "good_news" : "small_talk";
   const question = isQuestion(locale, t);
   // a question about the character's own things is a question about its world ("Can I see your workbench?" is no "I see")
   if ((topic === "none" || topic === "confused" || topic === "ok") && question && script.words.some((w) => names(t, w))) topic = "its_world";
   const asks = asksOf(t);
   const told = toldIn(locale, asks.length ? "" : t, { character: script.name });
-  const asksName = asksOwnName(locale, t) || asks.some((x) => x.fact === "name");
+  // "And my name?" asks for the name as surely as "What's my name?"
+  const asksName = asksOwnName(locale, t) || asks.some((x) => x.fact === "name") || (act === "ask_user" && NAME_WORD[locale].test(t) && !YOUR_NAME.test(t));
+  const ownFact = asksName ? undefined : (asksOwnFact(locale, t) ?? (act === "ask_user" && JOB_WORD[locale].test(t) ? "job" : undefined));
   return {
     locale,
+    act,
     topic,
     question,
     name: asksName ? undefined : told.name,
@@ -124,7 +143,7 @@ export async function analyse(script: PersonaScript, text: string): Promise<Anal
     like: told.likes[0],
     answer: size <= (locale === "en" ? 6 : 8) ? answerOf(locale, t) : undefined,
     asksName,
-    ownFact: asksName ? undefined : asksOwnFact(locale, t),
+    ownFact,
     refersBack: refersBack(locale, t),
     long,
     leaving: LEAVING[locale].test(t),
@@ -144,12 +163,15 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
   if (a.job) s.job = a.job;
   if (a.like && !s.likes.includes(a.like)) s.likes.push(a.like);
   const topic = a.topic === "none" ? undefined : a.topic;
-  s.moods.push(topic && DISTRESS.includes(topic) ? "bad" : topic && POSITIVE.includes(topic) ? "good" : "calm");
+  // what the line is decides its mood before its topic does: "I didn't get the job" is no good news, an insult no hurt of the user's
+  const hurt = a.act === "bad_news" || (a.act !== "good_news" && a.act !== "insult" && !!topic && DISTRESS.includes(topic));
+  const glad = !hurt && (a.act === "good_news" || (a.act !== "insult" && !!topic && POSITIVE.includes(topic)));
+  s.moods.push(hurt ? "bad" : glad ? "good" : "calm");
   s.moods = s.moods.slice(-5);
   if (topic && !s.topics.includes(topic)) s.topics.push(topic);
   s.last = topic;
   // sad or happy news keeps what it was about, for a "why?" and for bringing it back later
-  const mood = topic && DISTRESS.includes(topic) ? "bad" : topic === "happy" || a.gist === "happy" ? "good" : undefined;
+  const mood = hurt ? "bad" : a.act === "good_news" || (a.act !== "insult" && (topic === "happy" || a.gist === "happy")) ? "good" : undefined;
   const prior = state.news;
   const about = a.thing && (a.thing.kind !== "object" || mood) ? a.thing : undefined;
   if (mood) {
@@ -211,6 +233,14 @@ class Composer {
   /** Whether this reply should not end on a question (the user just asked one, or the character just did). */
   quiet = false;
 
+  /** Words a line of this reply must not say: a cheer after a hurt, sympathy after good news, thanks for an insult. */
+  avoid?: RegExp;
+
+  /** Whether a line says what this reply must not. */
+  unfit(line: string): boolean {
+    return !!this.avoid && this.avoid.test(line);
+  }
+
   /** How much a line asks where no question is wanted (lines that end asking go last then). */
   asking(line: string): number {
     return this.quiet && ASKS.test(line) ? 1 : 0;
@@ -240,7 +270,7 @@ class Composer {
     const used = new Set(this.state.used);
     const options = lines
       .map((text, i) => ({ key: `${topic}:${i}`, text }))
-      .filter((o) => usable(o.text, this.state) && !this.taken.has(o.key) && !this.recentHas(fill(o.text, this.state)) && !this.echoes(fill(o.text, this.state)))
+      .filter((o) => usable(o.text, this.state) && !this.taken.has(o.key) && !this.recentHas(fill(o.text, this.state)) && !this.echoes(fill(o.text, this.state)) && !this.unfit(o.text))
       // a line about what the user named comes first; one that names the user is warmer once the name is known
       .sort((x, y) => this.weight(y.text) - this.weight(x.text) || this.asking(x.text) - this.asking(y.text) || fnv1a(`${this.seed}|${x.key}`) - fnv1a(`${this.seed}|${y.key}`));
     const pick = options.find((o) => !used.has(o.key)) ?? (fresh ? undefined : options.sort((x, y) => this.state.used.indexOf(x.key) - this.state.used.indexOf(y.key))[0]);
@@ -320,6 +350,81 @@ function mainTopics(a: Analysis, s: DialogueState, occasion: Occasion | undefine
   return [a.question ? "question" : "other"];
 }
 
+/** A cheer, said after a hurt; sympathy, said after good news; thanks or delight, said to an insult. */
+const CHEER: Record<Locale, RegExp> = {
+  en: /\b(?:lovely|wonderful|congrat\w*|yay|hooray|so glad|i'm glad|great news|brilliant|fantastic|that's great|how exciting|amazing|perfect|put a spring|made my (?:day|evening))\b/i,
+  ja: /すてき|素敵|おめでとう|やった|嬉し|うれし|よかったですね|最高|楽しみ/,
+  zh: /恭喜|太好了|真棒|好棒|開心|开心|真好|美好|太棒/,
+};
+const SYMPATHY: Record<Locale, RegExp> = {
+  en: /\b(?:i'm sorry|so sorry|sorry (?:it|to hear)|sounds (?:hard|heavy|painful|rough|tiring)|hard day|rough day|heavy day|poor you|not your fault|breathe|carry it alone|you got through it)\b/i,
+  ja: /大変|つらい|辛い|ごめん|お気の毒|大丈夫ですか|元気出して|あなたのせいじゃ/,
+  zh: /難過|难过|辛苦|抱歉|不是你的錯|不是你的错|不好受|心疼|別難過|别难过/,
+};
+const THANKED: Record<Locale, RegExp> = {
+  en: /\bthank(?:s| you)\b|\bi appreciate\b|\bput a spring\b|\bthat's (?:so |very )?(?:kind|sweet|lovely) of you\b|\bmade my (?:day|evening)\b|\byou're sweet\b|\bi'm flattered\b/i,
+  ja: /ありがと|嬉し|うれし|照れ/,
+  zh: /謝謝|谢谢|感謝|感谢|開心|开心|好害羞/,
+};
+
+/** What a reply to each kind of line must not say. */
+const AVOID: Partial<Record<Act, Record<Locale, RegExp>>> = { bad_news: CHEER, good_news: SYMPATHY, insult: THANKED };
+
+/** User-side topics a question about the character turns into the character's own ("What makes you happy?" is no news of the user's). */
+const ITS_OWN: Partial<Record<Topic, Topic>> = {
+  happy: "its_likes", user_day: "its_day", work: "its_work", study: "its_work", bored: "its_day", remember: "question", greeting: "how_are_you",
+  bad_day: "its_day", tired: "how_are_you", sad: "how_are_you", lonely: "how_are_you", stressed: "how_are_you", angry: "how_are_you", fear: "how_are_you",
+  name_given: "who_are_you", job_told: "its_work", like_told: "its_likes",
+};
+
+/** The topics a reply is chosen from, turned to what the line is where the topic heard missed it. */
+function steer(a: Analysis, topics: Topic[]): Topic[] {
+  const head = topics[0];
+  switch (a.act) {
+    case "bad_news": {
+      // care first, from any of the hurts' lines before anything else
+      const hurt: Topic = head && DISTRESS.includes(head) ? head : a.topic !== "none" && DISTRESS.includes(a.topic) ? a.topic : a.thing?.kind === "being" ? "sad" : "bad_day";
+      return [hurt, ...DISTRESS.filter((t) => t !== hurt)];
+    }
+    case "good_news":
+      return head === "happy" ? topics : ["happy"];
+    case "compliment":
+      return head && ["compliment", "love", "flirt", "miss_you"].includes(head) ? topics : ["compliment"];
+    case "thanks":
+      return head === "thanks" ? topics : ["thanks", ...topics];
+    case "goodbye":
+      return head === "goodbye" || head === "sleep" ? topics : ["goodbye"];
+    case "ask_self": {
+      const own = head && ITS_OWN[head];
+      return own ? [own, "question"] : topics;
+    }
+    case "ask_user":
+      return head && ["name_known", "name_unknown", "remember", "question"].includes(head) ? topics : ["remember"];
+    default:
+      return topics;
+  }
+}
+
+/**
+ * A "why?" or "what do you mean?" about the character's own last line: the reason or detail written for it,
+ * else a line of the same topic about the same things, never the line itself again.
+ */
+function followLine(c: Composer, lastReply: string, spoke: Topic | undefined): string | undefined {
+  if (!lastReply) return undefined;
+  const written = followUpOf(c.script.id, lastReply).map((l) => fill(l, c.state)).filter((l) => !c.recentHas(l));
+  if (written.length) return written[fnv1a(`${c.seed}|more`) % written.length];
+  if (!spoke) return undefined;
+  const locale = localeOf(c.script.language);
+  const said = wordsOf(locale, lastReply);
+  const best = (c.script.replies[spoke] ?? [])
+    .map((l) => fill(l, c.state))
+    .filter((l) => usable(l, c.state) && !lastReply.includes(l) && !c.recentHas(l))
+    .map((l) => ({ l, shared: [...wordsOf(locale, l)].filter((w) => said.has(w)).length }))
+    .filter((x) => x.shared > 0)
+    .sort((x, y) => y.shared - x.shared)[0];
+  return best?.l;
+}
+
 function goodbye(a: Analysis): boolean {
   return a.topic === "goodbye" || a.topic === "sleep" || a.leaving;
 }
@@ -330,7 +435,7 @@ function framed(c: Composer, lines: readonly string[], thing: string | undefined
   const options = lines
     .filter((l) => !l.includes("{thing}") || !!thing)
     .map((l) => fill(l.replace(/\{thing\}/g, thing ? thingIn(c.script.language, thing) : ""), s))
-    .filter((l) => !c.recentHas(l) && !c.echoes(l))
+    .filter((l) => !c.recentHas(l) && !c.echoes(l) && !c.unfit(l))
     .sort((x, y) => c.asking(x) - c.asking(y) || fnv1a(`${c.seed}|${salt}|${x}`) - fnv1a(`${c.seed}|${salt}|${y}`));
   return options[0];
 }
@@ -341,7 +446,7 @@ function recall(c: Composer, main: Topic): { text: string; kind: string } | unde
   const pool = c.script.recalls;
   const frames = FRAMES[c.script.language];
   const pickOf = (kind: "bad_day" | "job" | "like" | "nothing"): { text: string; kind: string } | undefined => {
-    const lines = pool[kind].map((l) => ({ l, t: usable(l, s) ? fill(l, s) : "" })).filter((x) => x.t && !c.recentHas(x.t));
+    const lines = pool[kind].map((l) => ({ l, t: usable(l, s) ? fill(l, s) : "" })).filter((x) => x.t && !c.recentHas(x.t) && !c.unfit(x.t));
     if (!lines.length) return undefined;
     const asking = Math.min(...lines.map((x) => c.asking(x.t)));
     const fit = lines.filter((x) => c.asking(x.t) === asking);
@@ -396,7 +501,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
   // a bedtime or morning-call line hears what the user said first (care before the lullaby)
   const hearsUser = (occasion === "sleep_call" || occasion === "sleep" || occasion === "wake_call") && !!lastUser.trim();
-  const a = await analyse(script, occasion && !hearsUser ? "" : lastUser);
+  const a = await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply);
   const s = occasion ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
   const said = lastUser.toLowerCase();
   const focus = occasion ? [] : script.words.map((w) => w.toLowerCase()).filter((w) => names(said, w));
@@ -410,14 +515,25 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const waiting = state.lastAsk >= 0 ? script.asks[state.lastAsk] : undefined;
   // asked what it remembers of the user, the character answers from what was kept
   const remembered = occasion ? undefined : recallAnswer(script, locale, s, a.asks, c.seed, (t) => c.recentHas(t));
-  let topics = mainTopics(a, s, occasion);
+  let topics = occasion ? mainTopics(a, s, occasion) : steer(a, mainTopics(a, s, occasion));
+  c.avoid = occasion ? undefined : AVOID[a.act]?.[locale];
   // a question back only where it fits: not after the user's own question, not twice running, not every turn
   const askedLast = ASKS.test(lastReply) || state.lastAsk >= 0;
   const news = state.news && s.turns - state.news.turn <= 2 ? state.news : undefined;
-  const followUp = !occasion && a.followUp && !a.name && !a.asksName && !(a.topic !== "none" && DISTRESS.includes(a.topic));
-  const hurtFollowUp = followUp && news?.mood === "bad";
+  const followUp = !occasion && (a.followUp || a.act === "ask_said") && !a.name && !a.asksName && !(a.topic !== "none" && DISTRESS.includes(a.topic)) && a.act !== "bad_news";
+  // "why?" after the character answered the user's news asks after the news; after a line of its own, after that line
+  const onNews = !!news && (!state.spoke || DISTRESS.includes(state.spoke) || ["happy", "why", "long", "remember"].includes(state.spoke));
+  const hurtFollowUp = followUp && onNews && news?.mood === "bad";
   const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !hurtFollowUp;
   c.quiet = !mayAsk;
+  // an insult or a request it cannot carry out gets the engine's own plain answer, in no character's cheer
+  if (!occasion && (a.act === "insult" || a.act === "cannot")) {
+    const plain = framed(c, a.act === "insult" ? frames.insult : frames.cannot, undefined, a.act);
+    if (plain) {
+      parts.push(plain);
+      topics = [];
+    }
+  }
   if (hearsUser && a.topic !== "none" && (DISTRESS.includes(a.topic) || a.question)) {
     const heard = c.first(a.topic);
     // its first sentence, so the bedtime line still fits after it
@@ -455,11 +571,16 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   let main: Topic = topics[0] ?? told ?? "ok";
   if (followUp && topics.length) {
     // "why?" asks after what was said last: the user's news, else the character's own last topic
-    const why = news && (news.mood === "bad" ? framed(c, frames.whyBad[news.kind ?? "none"], news.thing, "why") : framed(c, frames.whyGood, news.thing, "why"));
+    const why = onNews && news && (news.mood === "bad" ? framed(c, frames.whyBad[news.kind ?? "none"], news.thing, "why") : framed(c, frames.whyGood, news.thing, "why"));
+    const more = why ? undefined : followLine(c, lastReply, state.spoke);
     if (why) {
       parts.push(why);
       topics = [];
       main = "why";
+    } else if (more) {
+      parts.push(more);
+      topics = [];
+      main = state.spoke ?? "why";
     } else if (state.spoke && ELABORATE.includes(state.spoke)) topics = [state.spoke, "why"];
   }
   // a pet's name or a home town just told gets a word of its own (none for news that hurts)
@@ -479,8 +600,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     const detail = framed(c, frames.detail[DISTRESS.includes(main) ? "bad" : "calm"], a.thing.form, "detail");
     if (detail && sentences(join(locale, [...parts, detail])) <= 3) parts.push(detail);
   }
-  const distress = DISTRESS.includes(main) || hurtFollowUp;
-  const back = occasion || distress || followUp ? undefined : recall(c, main);
+  const distress = DISTRESS.includes(main) || hurtFollowUp || a.act === "bad_news" || a.act === "insult";
+  const back = occasion || distress || followUp || a.act === "cannot" ? undefined : recall(c, main);
   // asked to remember, the recall line is the answer; otherwise it follows when it fits
   if (back && (main === "remember" || back.kind === "nothing")) parts.splice(0, parts.length, back.text);
   else if (back && !parts.includes(back.text)) {
@@ -493,7 +614,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   let asked = -1;
   const endsAsking = ASKS.test(parts.at(-1) ?? "");
   // statements may stand: a question of its own follows a reply with little in it, or every other turn or so
-  const wantsAsk = mayAsk && !distress && main !== "goodbye" && main !== "sleep" && (STALL.includes(main) || fnv1a(`${c.seed}|ask`) % 2 === 0);
+  const wantsAsk = mayAsk && !distress && a.act !== "cannot" && a.act !== "goodbye" && main !== "goodbye" && main !== "sleep" && (STALL.includes(main) || fnv1a(`${c.seed}|ask`) % 2 === 0);
   if (wantsAsk && !endsAsking) {
     const i = c.nextAsk();
     if (i >= 0 && sentences(join(locale, [...parts, script.asks[i].ask])) <= 3) {

@@ -18,6 +18,10 @@ export interface Frames {
   remember: Record<Mood, string[]>;
   /** The detail of a long message: of a hurt, or of a story. */
   detail: Record<"bad" | "calm", string[]>;
+  /** An insult's answer: hurt or dry, never thanks. */
+  insult: string[];
+  /** A request the character cannot carry out from where it is (an alarm, a call, an order). */
+  cannot: string[];
 }
 
 const EN: Frames = {
@@ -41,6 +45,14 @@ const EN: Frames = {
     bad: ["The part about {thing} sounds hard.", "What you said about {thing} stays with me."],
     calm: ["I liked the part about {thing}.", "The bit about {thing} caught my attention."],
   },
+  insult: [
+    "Ouch. That stung a little.", "That wasn't very kind. I'm still here, if you want to talk properly.", "Hm. I'll pretend I didn't hear that.",
+    "Well, that hurt. Is something else bothering you tonight?", "That's a harsh thing to say. I'd rather we were kind to each other.", "Noted, and not enjoyed.",
+  ],
+  cannot: [
+    "I can't do that from where I am, I'm afraid. I can only be here and talk with you.", "That's beyond me, sadly. All I can do from here is keep you company.",
+    "I wish I could, but that isn't something I can do. I can listen, though, as long as you like.", "I'm not able to do that for you. Talking, I can do.",
+  ],
 };
 
 const JA: Frames = {
@@ -64,6 +76,8 @@ const JA: Frames = {
     bad: ["{thing}のこと、つらかったですね。", "{thing}の話、胸に残りました。"],
     calm: ["{thing}の話、いいですね。", "{thing}のところ、目に浮かびました。"],
   },
+  insult: ["……今のは、ちょっと傷つきました。", "そんな言い方をされると、悲しいです。", "ひどいですね。でも、話したくなったらここにいます。", "聞かなかったことにしておきます。", "何か嫌なことでもあったんですか？"],
+  cannot: ["ごめんなさい、それは私にはできないんです。ここでお話しすることならできます。", "それは、ここからだとできないんです。そばで話を聞くことはできますよ。", "できたらいいんですけど、私にできるのはお話しすることだけなんです。"],
 };
 
 const ZH: Frames = {
@@ -87,12 +101,14 @@ const ZH: Frames = {
     bad: ["{thing}的事，聽起來真的很不好受。", "你說的{thing}，我放在心上了。"],
     calm: ["{thing}那一段，我很喜歡。", "你說到{thing}的時候，我好像也看見了。"],
   },
+  insult: ["……這句話有點傷人。", "被這樣說，我會難過的。", "好吧，我當作沒聽到。", "你是不是遇到什麼不開心的事了？", "這樣說有點過分喔。想好好聊的話，我還在。"],
+  cannot: ["抱歉，這個我做不到。我能做的，是在這裡陪你聊天。", "這件事我從這裡沒辦法幫你做，不過我可以陪著你。", "我也希望能幫上忙，可是我能做的只有陪你說話。"],
 };
 
 function simplified(f: Frames): Frames {
   const map = (xs: string[]) => xs.map((x) => inScript("zh-Hans", x));
   const rec = <K extends string>(r: Record<K, string[]>) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, map(v as string[])])) as Record<K, string[]>;
-  return { whyBad: rec(f.whyBad), whyGood: map(f.whyGood), recall: rec(f.recall), remember: rec(f.remember), detail: rec(f.detail) };
+  return { whyBad: rec(f.whyBad), whyGood: map(f.whyGood), recall: rec(f.recall), remember: rec(f.remember), detail: rec(f.detail), insult: map(f.insult), cannot: map(f.cannot) };
 }
 
 const ZH_HANS = simplified(ZH);

@@ -1,0 +1,221 @@
+// What kind of line a user's message is (a dialogue act), as people write it, per language: the second
+// classifier learns the kinds from these, beside the topic one. Chinese lines are written in traditional
+// script and learnt in both scripts. Negated and wry lines ("not great", "well that's just perfect…") are
+// written under the kind they mean.
+import { inScript } from "../prose_language";
+
+/** What a user's line is, read before a reply is chosen. */
+export const ACTS = ["good_news", "bad_news", "insult", "compliment", "thanks", "ask_self", "ask_said", "ask_user", "cannot", "small_talk", "goodbye"] as const;
+export type Act = (typeof ACTS)[number];
+
+type ActCorpus = Record<Act, string[]>;
+
+const EN: ActCorpus = {
+  good_news: [
+    "they offered me the job this morning", "we finally moved into our own place", "I paid off my credit card, debt free!", "I scored the winning goal", "my son said his first word", "the bank approved our loan", "I got a perfect score", "I got the part!", "my article got accepted", "I finally got my license", "our baby is healthy, the scan was perfect", "he proposed!", "I landed a new client today", "I got my dream internship", "we're having a baby", "I've been cancer free for five years today", "the results came back negative, I'm fine", "I was accepted",
+    "I got engaged yesterday!!", "we're engaged!", "I passed my nursing exam last week", "I passed!", "I finally passed", "passed the bar exam", "I got in!", "they said yes to my proposal", "I'm pregnant!", "we adopted a puppy yesterday and I'm so happy", "my book is getting published", "I got my first paycheck today", "I just heard I made the shortlist", "our team won the championship yesterday", "I got the apartment!", "my exam results came back and I did great", "she's home from the hospital and doing fine", "I finally got a date with him", "yesterday I got my black belt", "good news, I start my new job on Monday", "I'm going to be a dad", "I got a full-time contract", "my grades came in, all As", "I won the competition last week", "I was chosen for the lead role", "I just bought my first car", "my brother got out of surgery fine", "I sold my first painting", "the doctor says I'm cancer free", "I got a puppy!",
+    "Guess what, I got the job!", "I passed my driving test today!!", "I just got accepted into the art school I applied to", "My sister had her baby this morning, I'm an aunt now",
+    "We won the match tonight", "I finally finished my thesis", "They gave me a raise at work", "I got an A on my paper", "Good news: the biopsy came back clear",
+    "My offer on the flat was accepted!", "I'm getting married next spring!", "I got into university", "My dog came home safe after two days", "I ran my first marathon and finished it",
+    "I just signed my first client", "best news ever, I'm going to Japan next month", "My test results were fine, nothing to worry about", "I got promoted to team lead",
+    "my painting got picked for the exhibition", "we bought our first house", "I aced the interview and they called me back already", "finally got my visa approved",
+    "I did it, I quit smoking for a whole year", "my mum is out of hospital and doing well", "I won a little prize in the raffle haha", "I'm so happy, she said yes",
+    "the surgery went well", "I found my lost wallet with everything still in it", "my band got booked for a real gig", "i got the scholarship!!",
+  ],
+  bad_news: [
+    "my cat got hit by a car", "my contract won't be renewed", "I think I'm depressed", "I'm so done with today", "my dog ran away", "I had a miscarriage", "I got a parking ticket and then my wallet got stolen", "my house got broken into", "my boyfriend cheated on me", "I've been crying all day", "I feel awful", "my best friend is ignoring me", "everyone forgot my birthday", "I got sick and missed the trip", "my grandmother is dying", "I lost all my savings", "the doctor found a lump", "I wrecked my car", "they cut my hours", "I was bullied at school today", "my plants all died", "I can't pay rent this month", "my father is in the ICU", "I was passed over for the promotion", "they picked someone else", "it fell through", "I got turned down again",
+    "I got fired yesterday", "my grandpa is really ill", "I failed my driving test last week", "we lost the match", "they turned me down", "the landlord is kicking us out", "my phone got stolen on the bus", "I got rejected from every school", "my best friend moved away", "my uncle died", "I have to put my dog down tomorrow", "I'm getting divorced", "the interview was a disaster", "I got a bad grade on my exam", "my girlfriend left me", "I haven't slept in days", "work has been awful lately", "I flunked", "I crashed my bike and broke my arm", "my hamster died", "I keep failing at everything", "no one showed up", "we had to cancel the wedding", "I miss my dad so much",
+    "I broke up with my girlfriend yesterday", "I didn't get the job", "I failed the exam again", "my grandma passed away last night", "I got laid off today",
+    "My dog died this morning", "things are not great right now", "honestly I'm burned out", "I'm exhausted, thirty kids and no breaks", "my boss yelled at me in front of everyone",
+    "well that's just perfect, the car broke down again", "oh great, another rejection email", "just what I needed, a flat tyre in the rain", "I didn't pass", "nobody came to my birthday",
+    "my parents are getting divorced", "I lost my job", "I feel like nobody cares about me", "I can't stop crying", "it's been a rough week, not gonna lie",
+    "I'm not okay", "the test came back positive", "my cat is really sick", "I got dumped", "my friend stopped talking to me", "I didn't make the team",
+    "everything is falling apart", "I had a panic attack at work", "I'm so stressed I can't sleep", "my flight got cancelled and I missed the wedding",
+    "I'm not doing well today", "didn't get in, again", "my application was rejected", "it wasn't a good day", "I messed up the presentation badly", "i'm really lonely lately",
+    "my mom is in the hospital", "I got into an accident on the way home", "I don't think I'll get better at this", "I'm so tired of everything",
+  ],
+  insult: [
+    "talking to you is pointless, dumb bot", "you're brainless", "you're trash", "you're so irritating", "nobody likes you", "you're a failure", "dumb machine", "you're so cringe", "you're lame", "I can't stand you",
+    "you're so boring sometimes", "ugh you're boring", "you're a stupid robot", "you're dumb as a rock", "this is stupid, you're stupid", "you're useless", "you're an idiot", "you make no sense, idiot", "what a stupid answer", "you're a joke",
+    "You're useless, you know that?", "stupid alarm girl", "you're so dumb", "shut up", "you're the worst", "this is a waste of time, you're boring",
+    "you're just a stupid bot", "nobody would talk to you if they had a choice", "you're annoying", "you're pathetic", "what an idiot", "go away, you're creepy",
+    "you talk nonsense all the time", "you're ugly", "I hate you", "you suck", "you're not even funny", "you're a terrible listener", "are you stupid or what",
+    "you're so fake", "you never understand anything, moron", "lol you're such a loser", "your stories are boring and dumb", "you're worthless",
+  ],
+  compliment: [
+    "you always know what to say", "you make me smile", "you're so thoughtful", "you're wonderful", "you have a kind heart", "I feel safe talking to you", "you're really wise", "you're so patient with me",
+    "you're really sweet", "you're so kind to me", "I love talking to you", "you always make me feel better", "you have a lovely way with words", "you're smarter than you look haha",
+    "you're the best", "your stories are wonderful", "I like your voice", "you're funny", "you're a good listener", "talking to you is the best part of my day",
+    "you're so cool", "you're amazing", "you're really easy to talk to", "I like the way you think", "you're adorable", "your lighthouse sounds beautiful",
+  ],
+  thanks: [
+    "thanks a ton", "thank u", "I really appreciate you", "thanks for that", "thank you so much for today", "thank you, really",
+    "thank you", "thanks so much", "thanks, that helped", "I appreciate it", "thank you for listening", "thanks for being here", "ty", "cheers, thanks",
+    "thanks for the advice", "that means a lot, thank you", "thank you for cheering me up", "thx", "many thanks", "thanks, you're a lifesaver",
+  ],
+  ask_self: [
+    "what's your favourite season?", "do you ever take a day off?", "have you ever seen a whale?", "what's the weirdest thing that happened to you?", "are you scared of the dark?", "what did you want to be as a kid?", "do you believe in ghosts?", "what's your biggest dream?", "are you busy today?", "do you cook?",
+    "what are you afraid of?", "what scares you?", "what's your favourite colour?", "do you like the sea?", "what's the hardest part of your job?", "have you always lived there?", "what do you miss most?", "what's your ship called?", "what's your cat's name?", "what are you reading?", "do you have friends there?", "why do you like storms?",
+    "do you ever get lonely?", "what's the best bread you bake?", "what do you do all day?", "how are you?", "what's your favourite thing about your job?", "are you happy?",
+    "what did you have for dinner up there?", "where do you live?", "do you have any pets?", "what are you afraid of?", "how old are you?", "what music do you like?",
+    "do you sleep?", "what's your name?", "what are you doing right now?", "who are you really?", "do you like your work?", "what do you dream about?",
+    "have you ever been in love?", "what's it like where you are?", "what makes you sad?", "what do you do for fun?", "do you have a family?", "tell me about yourself",
+    "how was your day?", "what did you eat today?", "do you get tired?", "what's your ship like?", "what's your shop like", "do you miss anyone?",
+  ],
+  ask_said: [
+    "why?", "what do you mean?", "what do you mean by that?", "why does the hold smell like apples?", "wait, why?", "how come?", "really? why is that?",
+    "what do you mean by a white road?", "why would you say that?", "what was that about?", "tell me more about that", "how so?", "what happened with that?",
+    "why is that?", "huh, what does that mean?", "explain that", "what's that supposed to mean?", "which one?", "and then what happened?", "why the fog?",
+  ],
+  ask_user: [
+    "and my name?", "do you remember my name?", "what's my name?", "what do I do for work again?", "can you remember what I told you about my day?", "what's my cat called?",
+    "where am I from?", "what did I tell you about my sister?", "do you remember what I like?", "what's my job?", "who am I?", "remember what I said earlier?",
+    "what was my dog's name again?", "do you know where I live?", "what did I say I do?", "did I tell you my name?", "what do you know about me?", "what's my favourite food?",
+  ],
+  cannot: [
+    "turn up the heating", "open the door for me", "make me a sandwich", "drive me to work", "check my email", "clean my room for me", "come pick me up", "download this for me",
+    "can you set a reminder for my shift tomorrow?", "wake me up at 6", "set a timer for ten minutes", "order me a taxi", "send me a selfie", "email my boss for me", "can you drive me home?", "buy me a coffee", "pay my bills", "find me a flight to Paris",
+    "can you set an alarm for 7am?", "send me a photo of you", "call me tomorrow morning", "can you order me a pizza?", "book a table for two tonight", "transfer me some money",
+    "can you do my homework?", "look this up on google for me", "text my friend for me", "remind me at 5 to take my pills", "can you turn off my lights?", "play spotify",
+    "can you come over right now?", "give me your phone number", "send me the link", "write my essay for me", "hack my ex's account", "call an ambulance",
+  ],
+  small_talk: [
+    "I'm Jess", "I'm Jess by the way", "I'm Tom, nice to meet you", "this is Kenji", "call me Ana", "my name's Leo", "I'm from Manchester", "I grew up in Lyon", "I live with my sister", "I have two cats", "my dog is called Biscuit", "I work at a bank", "I'm a student", "I study law", "I just had coffee", "I'm on the train", "it's sunny today", "I'm cooking dinner", "I like hiking on weekends", "yesterday I went to the cinema", "last week I visited my aunt", "I'm sitting on the balcony", "I got a new haircut yesterday", "I'm watching the rain", "we had pizza yesterday", "I'm listening to music", "what's up", "not much, you?", "I just woke up", "I'm reading a book",
+    "hi", "hello there", "hey", "good morning", "it's raining here", "I'm having tea", "I went to the park today", "ok", "haha", "cool", "I see", "hmm",
+    "yes", "no", "maybe", "I'm at home", "just got back from work", "I had pasta for dinner", "I like cats", "I'm a nurse", "my name is Dana", "I work night shifts",
+    "I live in Osaka", "I have a cat named Sora", "what should we talk about?", "tell me a joke", "I'm watching a movie", "nothing much", "it's late here",
+    "I'm bored", "let's talk", "the weather is nice", "I'm a programmer", "I drive a delivery van", "I teach math", "my sister lives in Berlin",
+  ],
+  goodbye: [
+    "time for me to go", "I'm going to sleep now", "nighty night", "gotta run", "bye bye", "I'll talk to you tomorrow", "logging off now, bye", "I'm heading out",
+    "bye", "goodbye", "see you tomorrow", "good night", "I have to go now", "talk later", "gotta go", "I'm off to bed", "see ya", "bye, take care",
+    "ok I'll head out now", "I should sleep, night", "later!", "catch you later", "I'm logging off", "talk to you soon",
+  ],
+};
+
+const JA: ActCorpus = {
+  good_news: [
+    "合格発表、受かってた！", "ついに家を買った", "彼女ができた！", "子どもが歩けるようになった", "ローンの審査が通った", "初めて給料をもらった", "絵が売れた", "試合で優勝した", "結婚が決まった", "赤ちゃんができた", "病気が治った", "論文が採択された", "第一志望の会社に受かった", "新しい仕事が決まった", "ついに免許取った！", "昇給した！",
+    "聞いて！第一志望に受かった！", "内定もらえた！", "試験に合格したよ", "やっと論文が終わった", "彼女にプロポーズしたらOKだった", "姉に赤ちゃんが生まれたの",
+    "昇進が決まった", "宝くじで少し当たった笑", "検査の結果、異常なしだった", "初めてのマラソン完走した", "展覧会に絵が選ばれた", "引っ越し先が決まったよ、すごくいい部屋",
+    "ずっと探してた財布が見つかった", "母が退院したよ", "来月日本一周の旅に行くんだ", "ボーナスが出た！", "奨学金がもらえることになった", "試合に勝った！",
+  ],
+  bad_news: [
+    "犬が死んじゃった", "彼女にふられた", "今日は全然だめだった", "祖父が入院してる", "財布を落とした", "クビになった", "受験に失敗した", "親とけんかした", "誰にも必要とされてない気がする", "体調が悪い", "事故で怪我した", "家族が病気で心配", "つらくて泣いてる", "友達と絶交した", "仕事でひどいこと言われた", "最近ずっと落ち込んでる", "家賃が払えない", "ペットがいなくなった",
+    "彼氏と別れた", "昨日、彼女に振られた", "試験に落ちた", "面接、だめだった", "内定もらえなかった", "おばあちゃんが亡くなった", "仕事をクビになった",
+    "もう疲れた、限界", "正直、燃え尽きてる", "上司にみんなの前で怒られた", "うちの猫が病気なの", "最近ずっと眠れない", "誰も誕生日を覚えてなかった",
+    "あんまりよくない", "全然うまくいかない", "今日は最悪だった", "受からなかった", "親が離婚するって", "友達に無視されてる", "もう何もしたくない",
+    "へえ、最高だね…また電車止まってるし", "事故にあった", "母が入院した", "発表で大失敗した", "寂しくてたまらない", "落ち込んでる",
+  ],
+  insult: [
+    "うざい", "お前バカだろ", "役に立たないな", "ほんとつまらない", "馬鹿", "あほ", "くそ", "下手くそ", "最低だね、あなた", "使えないAI",
+    "役立たず", "バカじゃないの", "うるさい", "つまんないやつ", "あんた最低", "黙って", "きもい", "お前なんか嫌い", "話にならない、ポンコツ",
+    "ほんと使えないね", "ばーか", "あなたと話すの時間の無駄", "ださい", "気持ち悪い", "消えろ",
+  ],
+  compliment: [
+    "話してて楽しい", "あなたって本当に優しい", "すごく癒される", "あなたがいてくれてよかった", "センスいいね", "話が上手だね",
+    "優しいね", "話してると元気が出る", "あなたと話すの好き", "声がきれい", "すごく面白い人だね", "あなたって頭いいね", "一緒にいると落ち着く", "あなたの話、素敵",
+    "最高だよ", "かわいいね", "話しやすい", "あなたのお店、素敵だね",
+  ],
+  thanks: [
+    "ありがとね", "ほんとにありがとう", "ありがと！", "thanks、ありがとう", "いつもありがとう",
+    "ありがとう", "ありがとうございます", "聞いてくれてありがとう", "助かった、ありがとう", "感謝してる", "サンキュー", "元気出た、ありがとね", "どうもありがとう",
+  ],
+  ask_self: [
+    "好きな季節は？", "休みの日は何してるの？", "お店は何時まで？", "好きな色は？", "子どもの頃の夢は？", "怖いものある？", "料理は得意？", "どこの出身？", "一番大切なものは？",
+    "寂しくなることある？", "一番おいしいパンはどれ？", "毎日何してるの？", "元気？", "仕事は楽しい？", "どこに住んでるの？", "ペット飼ってる？", "何が怖い？",
+    "何歳？", "どんな音楽が好き？", "名前は？", "今何してる？", "晩ごはん何食べた？", "恋したことある？", "そっちはどんなところ？", "趣味は何？",
+    "あなたのこと教えて", "今日はどうだった？", "疲れることある？", "夢は何？",
+  ],
+  ask_said: [
+    "なんで？", "どういう意味？", "どうして？", "それってどういうこと？", "なんでりんごの匂いがするの？", "え、なんで？", "詳しく教えて", "それで？",
+    "どういうこと？", "なぜそう思うの？", "もっと聞かせて", "それって何？",
+  ],
+  ask_user: [
+    "僕の名前、覚えてる？", "私の名前は？", "私の仕事、何だっけ？", "うちの猫の名前覚えてる？", "私がどこ出身か覚えてる？", "私のこと何か覚えてる？",
+    "さっき話したこと覚えてる？", "私が好きなもの覚えてる？", "私って何の仕事してるんだっけ", "私の名前わかる？",
+  ],
+  cannot: [
+    "写真送ってよ", "タクシー呼んで", "メール送っといて", "アラームかけて", "迎えに来て", "家まで送って",
+    "明日7時に起こして", "写真送って", "電話して", "ピザ注文して", "宿題やって", "お金貸して", "レストラン予約しといて", "グーグルで調べて", "今すぐ会いに来て",
+    "電話番号教えて", "リンク送って", "レポート書いて",
+  ],
+  small_talk: [
+    "今ご飯食べてる", "東京に住んでる", "私は学生です", "犬を飼ってる", "今日は雨だね", "仕事終わった", "コーヒー飲んでる", "明日は休み", "昨日映画を見た", "ケンタです", "僕はケンタ", "名前はユイだよ", "福岡出身です", "エンジニアをしてる",
+    "こんにちは", "やあ", "おはよう", "雨が降ってる", "お茶飲んでる", "今日は公園に行った", "うん", "そっか", "笑", "なるほど", "はい", "いいえ", "たぶん",
+    "家にいるよ", "仕事から帰ってきた", "晩ごはんはカレーだった", "猫が好き", "看護師をしてる", "私はミサキ。", "大阪に住んでる", "うちにも猫がいるよ。名前はソラっていうの。",
+    "何話そうか", "冗談言って", "映画見てる", "特に何も", "暇だな", "いい天気だね", "薬剤師をしてる",
+  ],
+  goodbye: [
+    "また今度ね", "そろそろ寝るね、おやすみ", "もう寝なきゃ", "じゃあまた", "バイバイまたね", "おやすみなさい",
+    "またね", "おやすみ", "じゃあね", "そろそろ寝るね", "また明日", "バイバイ", "もう行かなきゃ", "落ちるね", "またあとで", "さようなら",
+  ],
+};
+
+const ZH: ActCorpus = {
+  good_news: [
+    "我女兒今天會走路了", "我通過考試了", "我們訂婚了", "我找到工作了！", "我加薪了", "我的書要出版了", "我考上研究所了", "房貸核准了", "比賽得了第一名", "我懷孕了", "我的病好了", "我終於拿到駕照了", "我中獎了", "我升官了",
+    "跟你說，我錄取了！", "我拿到工作了", "我考過駕照了", "論文終於寫完了", "我姐姐生寶寶了", "我升職了", "我中了一點小獎哈哈", "檢查結果一切正常",
+    "我下個月要去日本旅行！", "她答應我的求婚了", "我們比賽贏了", "媽媽出院了", "我拿到獎學金了", "我找到新房子了，超喜歡", "面試過了！", "年終獎金發了",
+    "我第一次跑完全馬", "我的畫被選去展覽了",
+  ],
+  bad_news: [
+    "我的貓走了", "面試沒過", "我跟男朋友吵架了", "我爺爺生病住院了", "我被開除了", "我的錢包被偷了", "我心情好差", "我好想哭", "我失戀了", "我生病了", "我家的狗不見了", "我被霸凌了", "我付不出房租", "我被拒絕了", "工作被搶走了", "我覺得好孤單", "我又被主管罵了", "考砸了",
+    "我跟女朋友分手了", "我沒拿到那份工作", "我考試又沒過", "我奶奶昨天過世了", "我被裁員了", "我的狗死了", "最近不太好", "我真的好累，快撐不住了",
+    "老闆當著大家的面罵我", "我的貓生病了", "我被甩了", "朋友不理我了", "我爸媽要離婚了", "沒有人記得我的生日", "好喔，真是太棒了…車又壞了",
+    "今天糟透了", "我沒考上", "我失業了", "我出車禍了", "媽媽住院了", "報告搞砸了", "我好寂寞", "心情很差", "什麼都不想做",
+  ],
+  insult: [
+    "你是笨蛋嗎", "你真的好煩", "跟你說話真無聊", "你好蠢", "廢物", "你很討厭", "爛機器人", "你根本聽不懂",
+    "你好沒用", "你很笨欸", "閉嘴", "你好煩", "你是白痴嗎", "跟你講話浪費時間", "你真無聊", "滾開", "你很噁心", "我討厭你", "笨蛋機器人", "你爛透了",
+  ],
+  compliment: [
+    "你真的很溫柔", "你好貼心", "跟你說話好療癒", "你真的很懂我", "你好聰明",
+    "你好溫柔", "跟你聊天很開心", "你好厲害", "你的聲音很好聽", "你好有趣", "你是最棒的", "有你真好", "你好可愛", "你很會聽人說話", "你的書店好美",
+  ],
+  thanks: [
+    "謝謝你喔", "謝謝你陪我聊天", "感恩", "謝謝囉", "真的謝謝你","謝謝", "謝謝你", "感謝", "多謝", "謝謝你聽我說", "謝啦", "謝謝你陪我", "真的很感謝"],
+  ask_self: [
+    "你放假都做什麼？", "你喜歡下雨嗎？", "你最喜歡什麼季節？", "你小時候想做什麼？", "你會做菜嗎？", "你是哪裡人？", "你怕黑嗎？",
+    "你會寂寞嗎？", "你最好吃的麵包是哪一種？", "你每天都在做什麼？", "你好嗎？", "你喜歡你的工作嗎？", "你住在哪裡？", "你有養寵物嗎？", "你怕什麼？",
+    "你幾歲？", "你喜歡什麼音樂？", "你叫什麼名字？", "你現在在做什麼？", "你晚餐吃了什麼？", "你談過戀愛嗎？", "你那邊是什麼樣子？", "說說你自己",
+    "你今天過得怎樣？", "你的夢想是什麼？",
+  ],
+  ask_said: [
+    "為什麼？", "什麼意思？", "你是說什麼？", "怎麼會？", "為什麼船艙有蘋果的味道？", "真的嗎？為什麼？", "再多說一點", "然後呢？", "那是什麼意思？", "為什麼這樣說？",
+  ],
+  ask_user: [
+    "你還記得我的名字嗎？", "我叫什麼？", "我是做什麼工作的？", "你記得我的貓叫什麼嗎？", "我是哪裡人？", "你記得我說過什麼嗎？", "我喜歡什麼？", "你對我了解多少？",
+  ],
+  cannot: [
+    "幫我訂機票", "打給我媽", "幫我叫計程車", "傳照片給我看", "來接我", "幫我寄信",
+    "明天七點叫我起床", "傳你的照片給我", "打電話給我", "幫我叫外送", "幫我寫作業", "借我錢", "幫我訂餐廳", "幫我上網查", "現在來找我", "給我你的電話", "傳連結給我",
+  ],
+  small_talk: [
+    "我叫阿傑", "我住在高雄", "我在吃晚餐", "我是工程師", "我有一隻狗", "今天好熱", "剛起床", "我在看書", "我是台中人", "我在醫院上班",
+    "你好", "嗨", "早安", "下雨了", "我在喝茶", "我今天去公園", "嗯", "好", "哈哈", "原來如此", "對", "不是", "可能吧", "我在家", "剛下班", "晚餐吃了拉麵",
+    "我喜歡貓", "我是護士", "我叫小美", "我住在台北", "我在銀行上班", "我家有一隻貓叫咪咪", "聊什麼好呢", "說個笑話", "在看電影", "沒什麼", "好無聊", "天氣很好",
+  ],
+  goodbye: [
+    "下次再聊", "我先去睡了，晚安", "掰囉", "我要下線了", "先這樣，拜拜","再見", "晚安", "拜拜", "我要去睡了", "明天見", "先走了", "下次聊", "我下線了", "掰掰"],
+};
+
+/** Simplified-script lines learnt beside the traditional ones (as users of each script write them). */
+const ZH_HANS_ONLY: Partial<ActCorpus> = {
+  good_news: ["我通过面试了！", "我被录取了", "终于毕业了"],
+  bad_news: ["我被老板骂了", "我失恋了", "考试没过", "我好难过"],
+  insult: ["你真没用", "你是傻子吧", "烦死了，闭嘴"],
+  ask_user: ["你还记得我叫什么吗？", "我是做什么的？"],
+  small_talk: ["我在银行上班", "我是老师"],
+};
+
+/** The corpus by language, Chinese in both scripts. */
+export function actLines(): Record<"en" | "ja" | "zh", ActCorpus> {
+  const zh = Object.fromEntries(
+    ACTS.map((act) => {
+      const lines = ZH[act].flatMap((l) => [l, inScript("zh-Hans", l)]);
+      return [act, [...new Set([...lines, ...(ZH_HANS_ONLY[act] ?? [])])]];
+    }),
+  ) as ActCorpus;
+  return { en: EN, ja: JA, zh };
+}

@@ -1,0 +1,74 @@
+// What a character says when asked "why?" or "what do you mean?" about one of its own lines: a reason or a
+// detail written for that line, by character, keyed by a piece of the line (the first words that tell it
+// apart). A line without one is carried on from its own topic's lines that share its things (engine.ts).
+
+/** By catalogue id: [a piece of the line, its follow-ups]. */
+const WRITTEN: Record<number, [string, string[]][]> = {
+  // Marin, the lighthouse keeper
+  1001: [
+    ["a hundred and twelve steps", ["The lamp has to be lit by hand; the clockwork only turns it. So up I go, every evening, counting the steps as I climb."]],
+    ["sound the foghorn", ["In fog the lamp can't be seen, but a foghorn can be heard for miles. A boat that hears it knows the rocks are close."]],
+    ["patient work", ["If you hurry with the lenses you scratch them, and a scratched lens throws a weaker light. So I go slowly, and the sea taught me to like it."]],
+    ["Storms, honestly", ["Because in a storm the lighthouse matters most. Every gust reminds me why I climb those stairs."]],
+    ["first boat comes home", ["Because it means the night went well. Every boat that comes back is one the lamp helped home."]],
+    ["I love the fog", ["Because it makes the cape feel like the only place in the world for a while. Then the harbour comes back, a mast at a time."]],
+    ["mended a window", ["The west window rattles whenever the wind turns. Today it turned hard, so I put new putty round the pane before it blew in."]],
+    ["collected shells", ["At a very low tide the sand bar shows, and the best shells are out there. I keep the whole ones in a jar on the stairs."]],
+    ["Three boats went out", ["I count them out and count them in, every day. When the numbers match, I can sleep."]],
+    ["sea glass", ["Sea glass is old bottles the waves have tumbled smooth for years. The blue one is rare because few bottles were ever blue."]],
+    ["carve little boats", ["Driftwood is all I have out here, and the long evenings need something for the hands. The ones that sink I keep on the windowsill anyway."]],
+    ["call her Barnacle", ["Because she clings to the lighthouse door like a barnacle to a rock, and won't be shifted until she's had some fish."]],
+    ["fish soup with bread", ["The harbour wives make it from whatever the boats bring in. Salt, onion, a little fennel, and time."]],
+    ["white road across the water", ["When the beam turns, it lights a path on the sea from the cape to the horizon. On a calm night it looks solid enough to walk."]],
+  ],
+  // Orion, the radio operator on the ridge
+  1009: [
+    ["slept until noon", ["Night shift. The radios are busiest after dark, so I sleep while the sun is up, like an owl with headphones."]],
+    ["antenna froze", ["Ice builds on the wire when the fog comes up the valley, and a frozen antenna hears nothing. So up the ladder I go with a kettle of hot water."]],
+    ["lost hiker found by radio", ["He'd taken the wrong fork below the ridge. His handset still worked, so I talked him down the path, one cairn at a time."]],
+    ["faint signal resolves into a voice", ["Because for a while it's only noise, and then suddenly there's a person in it. Someone far away, reaching out. It never stops feeling like luck."]],
+    ["Snow that muffles everything", ["Because up here the wind never stops, and snow is the only thing that makes it quiet."]],
+    ["call her Static", ["She turned up the night a storm filled every channel with static. And she crackles when she's cross."]],
+    ["build small radios", ["Because spare parts pile up at a station, and a radio you built yourself is a friend who talks back."]],
+    ["above the tree line", ["Radio carries better from high ground, so the station sits as high as anyone could build it. The trees gave up a little further down."]],
+  ],
+  // Nova, the navigator of the freighter
+  1011: [
+    ["The hold smells like apples", ["The orchard moon grows its trees under glass domes, and the seed crates are packed with apple pulp to keep them damp. The smell gets into everything."], ],
+    ["loaded seeds at the orchard moon", ["The ice moon has no soil of its own, so it buys seed from the orchard moon every season. We're the ship that carries it."]],
+    ["Corrected our drift twice", ["Solar wind pushes a small ship off course a little every hour. Left alone, a little becomes a lot."]],
+    ["found a typo in the old charts", ["Someone wrote a moon's orbit with one digit wrong, years ago. Everyone flew around the mistake without noticing. I fixed it in red pencil."]],
+    ["redrew a nebula", ["The old drawing had it round, like a cloud in a child's picture. It's really a torn shape, brighter on one side. A chart should be true."]],
+    ["cat named Drift", ["Because she drifts. In zero g she just floats from the galley to the bridge with her eyes closed."]],
+    ["moon rises over the viewport", ["Because it comes up so fast out here. One moment dark, then a whole world filling the glass."]],
+    ["tiny model ships", ["Long watches are long. Small hands-on work keeps the mind awake without taking it off the instruments."]],
+    ["orchards under domes", ["The moon has no air to speak of, so the trees live under glass. From orbit the domes look like dewdrops."]],
+  ],
+  // Haru, the café girl in the old shopping street
+  1007: [
+    ["クリームソーダがたくさん出ました", ["暑い日は、みんなまず冷たい緑色が飲みたくなるみたいです。アイスをのせると、子どもも大人も笑顔になるんですよ。"]],
+    ["看板の上で寝てて", ["ミケは朝日が当たるところが大好きなんです。看板の上は、ちょうど一番に日が当たる場所なんですよ。"]],
+    ["新しい豆を仕入れて", ["マスターは季節ごとに豆を変えるんです。今回は南の国の浅煎りで、だから酸味があったんですね。"]],
+    ["プリンが世界一好き", ["固めのプリンは、昔ながらの作り方で卵をたっぷり使うからなんです。カラメルはマスターが毎朝焦がしてます。"]],
+    ["雨の日のお店の静けさ", ["雨の日はお客さんが少なくて、レコードの音と雨音だけになるんです。その時間がなんだか特別で。"]],
+    ["ケチャップをちょっと焦がす", ["先にケチャップだけ炒めると、酸味が飛んで甘くなるんです。マスターに教わった昔の喫茶店のやり方です。"]],
+    ["ハートがクマみたい", ["ミルクを注ぐ手が止まるのが早すぎるみたいです。耳みたいなのが二つできちゃって。"]],
+    ["ミケっていう三毛猫", ["三毛猫だからミケなんです。そのままですよね。でも呼ぶとちゃんと来るんですよ。"]],
+  ],
+  // Xiaoyu, the rain-only bookshop keeper
+  1008: [
+    ["買走了一本很舊的詩集", ["那本詩集在架上放了好幾年。那位客人說，他年輕時讀過，一直在找同一個版本。"]],
+    ["茶涼了兩次", ["因為書太好看了，一讀就忘了喝。第二次涼掉，我乾脆不熱了。"]],
+    ["修好了一把客人忘在店裡的傘", ["傘骨斷了一根，我用細鐵絲綁好。下雨天他一定會回來拿的。"]],
+    ["只有下雨，書店才醒過來", ["這間書店只在雨天開門。晴天的時候，我去舊書攤收書，書店就睡著。"]],
+    ["我叫牠墨水", ["因為牠全身都是黑的，像打翻的墨水。而且牠最喜歡睡在硯台旁邊。"]],
+    ["怕牠抓壞書", ["舊書的書脊很脆弱，貓一抓就破了。所以我只讓墨水在門口躲雨。"]],
+    ["書頁裡掉出來的小紙條", ["那些是以前的主人留下的，有購物清單，也有情書。每一張都像一個小故事。"]],
+    ["收集客人忘在店裡的書籤", ["書籤夾在哪一頁，就知道客人讀到哪裡。我常常想，他們後來有沒有讀完。"]],
+  ],
+};
+
+/** The follow-ups written for a line the character said ("" when none is). */
+export function followUpOf(id: number, said: string): string[] {
+  return (WRITTEN[id] ?? []).filter(([piece]) => said.includes(piece)).flatMap(([, more]) => more);
+}

@@ -1,0 +1,43 @@
+// The classifiers' own thread: NLP.js trains its neural intent classifiers here, off the back end's one
+// event-loop thread (training holds a thread for hundreds of milliseconds), and answers each text sent to
+// it. Plain JavaScript, so it runs as it is under any loader. The texts come already cut into tokens.
+import { parentPort, workerData } from "node:worker_threads";
+import { containerBootstrap } from "@nlpjs/core";
+import { Nlp } from "@nlpjs/nlp";
+import { LangEn } from "@nlpjs/lang-en-min";
+
+/** One classifier from its corpus: { locale: { intent: [tokens, …] } }. */
+async function train(corpus) {
+  const container = await containerBootstrap();
+  container.use(Nlp);
+  container.use(LangEn);
+  // the library's defaults, less its per-epoch training log
+  for (const l of ["??", ...Object.keys(corpus)])
+    container.registerConfiguration(`nlu-${l}`, { keepStopwords: true, nonefeatureValue: 1, nonedeltaMultiplier: 1.2, spellCheck: false, spellCheckDistance: 1, filterZeros: true, log: false }, true);
+  const nlp = container.get("nlp");
+  nlp.settings.autoSave = false;
+  for (const [locale, intents] of Object.entries(corpus)) {
+    nlp.addLanguage(locale);
+    for (const [intent, lines] of Object.entries(intents)) for (const line of lines) nlp.addDocument(locale, line, intent);
+  }
+  await nlp.train();
+  return nlp;
+}
+
+// each model trains once, in order; a question waits only for its own model
+const trained = new Map();
+let chain = Promise.resolve();
+for (const [name, corpus] of Object.entries(workerData.corpora)) {
+  chain = chain.then(() => train(corpus));
+  trained.set(name, chain);
+}
+
+parentPort.on("message", async ({ id, model, locale, text }) => {
+  try {
+    const nlp = await trained.get(model);
+    const r = await nlp.process(locale, text);
+    parentPort.postMessage({ id, intent: r.intent, score: r.score });
+  } catch (e) {
+    parentPort.postMessage({ id, error: String(e?.message ?? e) });
+  }
+});

@@ -1,0 +1,90 @@
+// What the user's line is (good news, a hurt, an insult, a question about the character or about what it
+// just said, …), read before a reply is chosen: the dialogue-act classifier hears the whole line, and the
+// conversation's last line and a few plain forms settle what it cannot know (what "why?" is about, a
+// wry "just perfect…", a question about the user's own facts).
+import { actOf, type Locale } from "./classifier";
+import type { Act } from "./acts";
+import { asksOwnFact, asksOwnName } from "./lexicon";
+export type { Act } from "./acts";
+
+export interface Reading {
+  act: Act;
+  score: number;
+}
+
+/** How sure the classifier must be before its kind stands; below it, the line is small talk. */
+const SURE = 0.6;
+
+/** A question about the user's own facts ("And my name?", "What do I do again?"). */
+const ABOUT_USER: Record<Locale, RegExp> = {
+  en: /^(?:and|so|ok(?:ay)?|what about|how about)?,?\s*(?:what(?:'s| is| was)?\s+)?my\s+(?:name|job|work|cat|dog|pet|home ?town|sister|brother|favou?rite\s+\w+)(?:'s name)?\s*(?:again)?\s*[?？]+$|\bwhat do i do (?:for (?:a )?(?:living|work) )?again\b|\bwhere (?:am i from|do i live|do i work)\b|\bwhat did i (?:tell|say)\b|\bwhat do you (?:know|remember) about me\b/i,
+  ja: /(?:私|わたし|僕|ぼく|俺|あたし|うち)の(?:名前|仕事|猫|犬|ペット|出身|地元)[^。]*(?:は[？?]|覚えて|わかる|何だっけ|なんだっけ)|(?:私|わたし|僕|ぼく|俺|あたし)(?:って|は)(?:何の仕事|どこ(?:の)?出身)|(?:私|わたし|僕|俺)の(?:こと|話)[^。]*覚えて/,
+  zh: /我(?:的)?(?:名字|工作|貓|猫|狗|寵物|宠物)[^，。]*(?:呢|嗎|吗|什麼|什么)|我是做什(?:麼|么)|我是哪(?:裡|里)人|我(?:說|说)過什(?:麼|么)|記得我|记得我|我叫什(?:麼|么)/,
+};
+
+/** A wry line that says a good word and means the opposite ("well that's just perfect…", "oh great, another one"). */
+const WRY: Record<Locale, RegExp> = {
+  en: /^(?:well,?\s+|oh,?\s+|yeah,?\s+)?(?:that'?s\s+|this is\s+|just\s+)?(?:just\s+)?(?:perfect|great|wonderful|fantastic|brilliant|lovely|awesome)\b[^.!?]*(?:\.\.\.|…)|\b(?:oh|just) (?:great|perfect|wonderful|fantastic),? (?:another|again|now|more)\b|\bjust what i (?:needed|wanted)\b|\bjust my luck\b|\blove that for me\b|\bcould (?:this|today) get any (?:better|worse)\b/i,
+  ja: /(?:最高|すばらしい|素晴らしい|ついてる)(?:だね|だよ|ですね)?(?:…|\.\.\.)[^。]*(?:また|まだ|しかも)|(?:最高|ついてる)(?:だね|だよ)?(?:…|\.\.\.)$/,
+  zh: /(?:真是|真)(?:太)?(?:棒|好|完美)了?(?:…|\.\.\.)[^。]*(?:又|還|还)|(?:真是|真)(?:太)?(?:棒|好|完美)了?(?:…|\.\.\.)$/,
+};
+
+/** A line that turns down good news of its own ("not great", "I didn't get it"): the classifier's good news is wrong. */
+const NEGATED_GOOD: Record<Locale, RegExp> = {
+  en: /\b(?:not|never|didn't|didnt|did not|wasn't|wasnt|isn't|haven't|couldn't|won't)\s+(?:\w+\s+)?(?:great|good|get|got|pass|passed|make|made|win|won|happen|work|go well|okay|ok|fine|in|accepted|hired|chosen|picked)\b|\bno luck\b|\bfell through\b|\brejected\b|\bturned (?:me )?down\b/i,
+  ja: /(?:なかった|ませんでした|だめだった|ダメだった|落ちた|不合格|よくない|うまくいかな)/,
+  zh: /(?:沒|没|不)(?:有)?(?:考上|拿到|錄取|录取|通過|通过|過|过|成功|上|中)|(?:不太|不)好|落榜|被拒/,
+};
+
+/** Words plainly said of the character itself ("you", "your"): a question with them is about it. */
+const TO_IT: Record<Locale, RegExp> = { en: /\b(?:you|your|yours|yourself)\b/i, ja: /あなた|君|きみ|そっち|そちら/, zh: /你|妳|您/ };
+
+/** Words of a line too common to tie a question to it. */
+const COMMON = new Set("the a an and or but so to of in on at for with from by is are was were be been it its this that these those there here i you my your me we our they them he she his her what why how when where who which do does did not no yes just really very too also then than like about up down out over all some any one more most much can could would should will have has had get got make made go went say said tell told know think mean meant means explain happened happen more wait really that's thing".split(" "));
+
+/** The words of a follow-up itself ("what do you mean", "なんで", "為什麼"), which name nothing of the line they ask after. */
+const ASKING_WORDS = /なんで|どうして|なぜ|どういう(?:意味|こと)|詳しく|それって|為什麼|为什么|為何|为何|什麼意思|什么意思|怎麼會|怎么会|怎麼說|怎么说|然後呢|然后呢|再多(?:說|说)|真的嗎|真的吗/g;
+
+/** The plain words a line carries (four letters or more, or a CJK run of two or more), for telling that a question quotes it. */
+export function wordsOf(locale: Locale, text: string): Set<string> {
+  if (locale === "en") return new Set(text.toLowerCase().split(/[^a-z']+/).map((w) => w.replace(/'s$/, "").replace(/s$/, "")).filter((w) => w.length >= 4 && !COMMON.has(w)));
+  const runs = text.match(/[\p{sc=Han}\p{sc=Katakana}ー]{2,}/gu) ?? [];
+  const out = new Set<string>();
+  for (const r of runs) for (let i = 0; i + 2 <= r.length; i++) out.add(r.slice(i, i + 2));
+  return out;
+}
+
+/** Whether a question names something of the character's last line ("why does the hold smell like apples?" after apples in the hold). */
+export function quotes(locale: Locale, text: string, lastReply: string): boolean {
+  if (!lastReply) return false;
+  const mine = wordsOf(locale, lastReply);
+  return [...wordsOf(locale, text.replace(ASKING_WORDS, " "))].some((w) => mine.has(w));
+}
+
+/** Whether a follow-up names things of its own ("Why do you collect cards?"), not only asks ("Why?", "What do you mean?"). */
+function namesOwn(locale: Locale, text: string): boolean {
+  return wordsOf(locale, text.replace(ASKING_WORDS, " ")).size > 0;
+}
+
+const QUESTION = /[?？]|^(?:why|what|how|which|where|who|tell me)\b/i;
+
+/** Reads the user's line, with the character's last line as its context. */
+export async function readLine(locale: Locale, text: string, lastReply = ""): Promise<Reading> {
+  const t = text.trim();
+  if (!t) return { act: "small_talk", score: 0 };
+  if (asksOwnName(locale, t) || asksOwnFact(locale, t) || ABOUT_USER[locale].test(t)) return { act: "ask_user", score: 1 };
+  if (WRY[locale].test(t)) return { act: "bad_news", score: 1 };
+  const heard = await actOf(locale, t);
+  let act: Act = heard.act !== "none" && heard.score >= SURE ? heard.act : "small_talk";
+  if (act === "good_news" && NEGATED_GOOD[locale].test(t)) act = "bad_news";
+  const question = QUESTION.test(t);
+  // "why?" asks after the line before it; with no line before, it is a question to the character
+  if (act === "ask_said" && !lastReply) act = "ask_self";
+  // and one that names other things than the line before asks about those, of the character
+  if (act === "ask_said" && namesOwn(locale, t) && !quotes(locale, t, lastReply)) act = TO_IT[locale].test(t) ? "ask_self" : "small_talk";
+  // a question that names what the character just said continues that line, not a new subject
+  if (question && (act === "ask_self" || act === "small_talk") && lastReply && quotes(locale, t, lastReply) && !/\bmy\b|私の|僕の|我的/.test(t)) act = "ask_said";
+  // a question put to the character with nothing else heard in it is about the character
+  if (act === "small_talk" && question && TO_IT[locale].test(t) && heard.act === "ask_self") act = "ask_self";
+  return { act, score: act === heard.act ? heard.score : 1 };
+}
