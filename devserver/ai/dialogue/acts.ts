@@ -12,8 +12,9 @@ type ActCorpus = Record<Act, string[]>;
 
 const EN: ActCorpus = {
   good_news: [
+    "I got hired!", "they hired me on the spot", "the bakery hired me as an apprentice", "I own my own flat now", "my scan came back clear", "the doctor says I'm healthy", "I got my own place", "we got the keys to our new home today",
     "they offered me the job this morning", "we finally moved into our own place", "I paid off my credit card, debt free!", "I scored the winning goal", "my son said his first word", "the bank approved our loan", "I got a perfect score", "I got the part!", "my article got accepted", "I finally got my license", "our baby is healthy, the scan was perfect", "he proposed!", "I landed a new client today", "I got my dream internship", "we're having a baby", "I've been cancer free for five years today", "the results came back negative, I'm fine", "I was accepted",
-    "I got engaged yesterday!!", "we're engaged!", "I passed my nursing exam last week", "I passed!", "I finally passed", "passed the bar exam", "I got in!", "they said yes to my proposal", "I'm pregnant!", "we adopted a puppy yesterday and I'm so happy", "my book is getting published", "I got my first paycheck today", "I just heard I made the shortlist", "our team won the championship yesterday", "I got the apartment!", "my exam results came back and I did great", "she's home from the hospital and doing fine", "I finally got a date with him", "yesterday I got my black belt", "good news, I start my new job on Monday", "I'm going to be a dad", "I got a full-time contract", "my grades came in, all As", "I won the competition last week", "I was chosen for the lead role", "I just bought my first car", "my brother got out of surgery fine", "I sold my first painting", "the doctor says I'm cancer free", "I got a puppy!",
+    "our baby girl was born last night", "my nephew was born today and everyone is healthy", "the puppies were born safe and sound", "I'm a grandma now!", "I got engaged yesterday!!", "we're engaged!", "I passed my nursing exam last week", "I passed!", "I finally passed", "passed the bar exam", "I got in!", "they said yes to my proposal", "I'm pregnant!", "we adopted a puppy yesterday and I'm so happy", "my book is getting published", "I got my first paycheck today", "I just heard I made the shortlist", "our team won the championship yesterday", "I got the apartment!", "my exam results came back and I did great", "she's home from the hospital and doing fine", "I finally got a date with him", "yesterday I got my black belt", "good news, I start my new job on Monday", "I'm going to be a dad", "I got a full-time contract", "my grades came in, all As", "I won the competition last week", "I was chosen for the lead role", "I just bought my first car", "my brother got out of surgery fine", "I sold my first painting", "the doctor says I'm cancer free", "I got a puppy!",
     "Guess what, I got the job!", "I passed my driving test today!!", "I just got accepted into the art school I applied to", "My sister had her baby this morning, I'm an aunt now",
     "We won the match tonight", "I finally finished my thesis", "They gave me a raise at work", "I got an A on my paper", "Good news: the biopsy came back clear",
     "My offer on the flat was accepted!", "I'm getting married next spring!", "I got into university", "My dog came home safe after two days", "I ran my first marathon and finished it",
@@ -23,6 +24,7 @@ const EN: ActCorpus = {
     "the surgery went well", "I found my lost wallet with everything still in it", "my band got booked for a real gig", "i got the scholarship!!",
   ],
   bad_news: [
+    "they kicked me out of the band", "I got thrown off the project", "work sucked today", "this week sucked", "today was garbage", "my day was horrible", "I got benched for the rest of the season",
     "my cat got hit by a car", "my contract won't be renewed", "I think I'm depressed", "I'm so done with today", "my dog ran away", "I had a miscarriage", "I got a parking ticket and then my wallet got stolen", "my house got broken into", "my boyfriend cheated on me", "I've been crying all day", "I feel awful", "my best friend is ignoring me", "everyone forgot my birthday", "I got sick and missed the trip", "my grandmother is dying", "I lost all my savings", "the doctor found a lump", "I wrecked my car", "they cut my hours", "I was bullied at school today", "my plants all died", "I can't pay rent this month", "my father is in the ICU", "I was passed over for the promotion", "they picked someone else", "it fell through", "I got turned down again",
     "I got fired yesterday", "my grandpa is really ill", "I failed my driving test last week", "we lost the match", "they turned me down", "the landlord is kicking us out", "my phone got stolen on the bus", "I got rejected from every school", "my best friend moved away", "my uncle died", "I have to put my dog down tomorrow", "I'm getting divorced", "the interview was a disaster", "I got a bad grade on my exam", "my girlfriend left me", "I haven't slept in days", "work has been awful lately", "I flunked", "I crashed my bike and broke my arm", "my hamster died", "I keep failing at everything", "no one showed up", "we had to cancel the wedding", "I miss my dad so much",
     "I broke up with my girlfriend yesterday", "I didn't get the job", "I failed the exam again", "my grandma passed away last night", "I got laid off today",
@@ -35,6 +37,7 @@ const EN: ActCorpus = {
     "my mom is in the hospital", "I got into an accident on the way home", "I don't think I'll get better at this", "I'm so tired of everything",
   ],
   insult: [
+    "you're the stupidest thing I've ever talked to", "dumbest answer ever", "you're the most useless bot", "worst chatbot ever", "you're so stupid it hurts",
     "talking to you is pointless, dumb bot", "you're brainless", "you're trash", "you're so irritating", "nobody likes you", "you're a failure", "dumb machine", "you're so cringe", "you're lame", "I can't stand you",
     "you're so boring sometimes", "ugh you're boring", "you're a stupid robot", "you're dumb as a rock", "this is stupid, you're stupid", "you're useless", "you're an idiot", "you make no sense, idiot", "what a stupid answer", "you're a joke",
     "You're useless, you know that?", "stupid alarm girl", "you're so dumb", "shut up", "you're the worst", "this is a waste of time, you're boring",
@@ -43,6 +46,7 @@ const EN: ActCorpus = {
     "you're so fake", "you never understand anything, moron", "lol you're such a loser", "your stories are boring and dumb", "you're worthless",
   ],
   compliment: [
+    "you're so soothing", "your voice is calming", "you're very comforting", "you're so gentle",
     "you always know what to say", "you make me smile", "you're so thoughtful", "you're wonderful", "you have a kind heart", "I feel safe talking to you", "you're really wise", "you're so patient with me",
     "you're really sweet", "you're so kind to me", "I love talking to you", "you always make me feel better", "you have a lovely way with words", "you're smarter than you look haha",
     "you're the best", "your stories are wonderful", "I like your voice", "you're funny", "you're a good listener", "talking to you is the best part of my day",
@@ -54,6 +58,7 @@ const EN: ActCorpus = {
     "thanks for the advice", "that means a lot, thank you", "thank you for cheering me up", "thx", "many thanks", "thanks, you're a lifesaver",
   ],
   ask_self: [
+    "where did you grow up?", "where were you born?", "how did you end up there?", "when did you start working there?",
     "what's your favourite season?", "do you ever take a day off?", "have you ever seen a whale?", "what's the weirdest thing that happened to you?", "are you scared of the dark?", "what did you want to be as a kid?", "do you believe in ghosts?", "what's your biggest dream?", "are you busy today?", "do you cook?",
     "what are you afraid of?", "what scares you?", "what's your favourite colour?", "do you like the sea?", "what's the hardest part of your job?", "have you always lived there?", "what do you miss most?", "what's your ship called?", "what's your cat's name?", "what are you reading?", "do you have friends there?", "why do you like storms?",
     "do you ever get lonely?", "what's the best bread you bake?", "what do you do all day?", "how are you?", "what's your favourite thing about your job?", "are you happy?",
@@ -80,6 +85,7 @@ const EN: ActCorpus = {
     "can you come over right now?", "give me your phone number", "send me the link", "write my essay for me", "hack my ex's account", "call an ambulance",
   ],
   small_talk: [
+    "it's been raining all week", "it's snowing here", "the sun is out", "it rained all morning", "we had a storm last night", "I'm in the kitchen",
     "I'm Jess", "I'm Jess by the way", "I'm Tom, nice to meet you", "this is Kenji", "call me Ana", "my name's Leo", "I'm from Manchester", "I grew up in Lyon", "I live with my sister", "I have two cats", "my dog is called Biscuit", "I work at a bank", "I'm a student", "I study law", "I just had coffee", "I'm on the train", "it's sunny today", "I'm cooking dinner", "I like hiking on weekends", "yesterday I went to the cinema", "last week I visited my aunt", "I'm sitting on the balcony", "I got a new haircut yesterday", "I'm watching the rain", "we had pizza yesterday", "I'm listening to music", "what's up", "not much, you?", "I just woke up", "I'm reading a book",
     "hi", "hello there", "hey", "good morning", "it's raining here", "I'm having tea", "I went to the park today", "ok", "haha", "cool", "I see", "hmm",
     "yes", "no", "maybe", "I'm at home", "just got back from work", "I had pasta for dinner", "I like cats", "I'm a nurse", "my name is Dana", "I work night shifts",
@@ -101,6 +107,7 @@ const JA: ActCorpus = {
     "ずっと探してた財布が見つかった", "母が退院したよ", "来月日本一周の旅に行くんだ", "ボーナスが出た！", "奨学金がもらえることになった", "試合に勝った！",
   ],
   bad_news: [
+    "疲れて何もできない", "しんどくて動けない", "もう何もやる気が出ない", "ずっと体がだるい",
     "犬が死んじゃった", "彼女にふられた", "今日は全然だめだった", "祖父が入院してる", "財布を落とした", "クビになった", "受験に失敗した", "親とけんかした", "誰にも必要とされてない気がする", "体調が悪い", "事故で怪我した", "家族が病気で心配", "つらくて泣いてる", "友達と絶交した", "仕事でひどいこと言われた", "最近ずっと落ち込んでる", "家賃が払えない", "ペットがいなくなった",
     "彼氏と別れた", "昨日、彼女に振られた", "試験に落ちた", "面接、だめだった", "内定もらえなかった", "おばあちゃんが亡くなった", "仕事をクビになった",
     "もう疲れた、限界", "正直、燃え尽きてる", "上司にみんなの前で怒られた", "うちの猫が病気なの", "最近ずっと眠れない", "誰も誕生日を覚えてなかった",
@@ -122,6 +129,7 @@ const JA: ActCorpus = {
     "ありがとう", "ありがとうございます", "聞いてくれてありがとう", "助かった、ありがとう", "感謝してる", "サンキュー", "元気出た、ありがとね", "どうもありがとう",
   ],
   ask_self: [
+    "家族はいるの？", "兄弟いる？", "恋人はいる？", "友達は多い？",
     "好きな季節は？", "休みの日は何してるの？", "お店は何時まで？", "好きな色は？", "子どもの頃の夢は？", "怖いものある？", "料理は得意？", "どこの出身？", "一番大切なものは？",
     "寂しくなることある？", "一番おいしいパンはどれ？", "毎日何してるの？", "元気？", "仕事は楽しい？", "どこに住んでるの？", "ペット飼ってる？", "何が怖い？",
     "何歳？", "どんな音楽が好き？", "名前は？", "今何してる？", "晩ごはん何食べた？", "恋したことある？", "そっちはどんなところ？", "趣味は何？",
@@ -141,6 +149,7 @@ const JA: ActCorpus = {
     "電話番号教えて", "リンク送って", "レポート書いて",
   ],
   small_talk: [
+    "今お風呂から出た", "お風呂入ってきた", "今帰り道", "歯みがきしてる",
     "今ご飯食べてる", "東京に住んでる", "私は学生です", "犬を飼ってる", "今日は雨だね", "仕事終わった", "コーヒー飲んでる", "明日は休み", "昨日映画を見た", "ケンタです", "僕はケンタ", "名前はユイだよ", "福岡出身です", "エンジニアをしてる",
     "こんにちは", "やあ", "おはよう", "雨が降ってる", "お茶飲んでる", "今日は公園に行った", "うん", "そっか", "笑", "なるほど", "はい", "いいえ", "たぶん",
     "家にいるよ", "仕事から帰ってきた", "晩ごはんはカレーだった", "猫が好き", "看護師をしてる", "私はミサキ。", "大阪に住んでる", "うちにも猫がいるよ。名前はソラっていうの。",
@@ -154,6 +163,7 @@ const JA: ActCorpus = {
 
 const ZH: ActCorpus = {
   good_news: [
+    "我要當爸爸了", "我要當媽媽了", "我們要有寶寶了", "我當阿姨了",
     "我女兒今天會走路了", "我通過考試了", "我們訂婚了", "我找到工作了！", "我加薪了", "我的書要出版了", "我考上研究所了", "房貸核准了", "比賽得了第一名", "我懷孕了", "我的病好了", "我終於拿到駕照了", "我中獎了", "我升官了",
     "跟你說，我錄取了！", "我拿到工作了", "我考過駕照了", "論文終於寫完了", "我姐姐生寶寶了", "我升職了", "我中了一點小獎哈哈", "檢查結果一切正常",
     "我下個月要去日本旅行！", "她答應我的求婚了", "我們比賽贏了", "媽媽出院了", "我拿到獎學金了", "我找到新房子了，超喜歡", "面試過了！", "年終獎金發了",

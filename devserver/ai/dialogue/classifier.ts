@@ -81,11 +81,12 @@ export function classifier(): Promise<void> {
 const topicOf = (locale: Locale, tokens: string) => intentOf("topics", locale, tokens);
 
 /** The dialogue act the second classifier hears in a text, with how sure it is (no rules of the engine's). */
-export async function actOf(locale: Locale, text: string): Promise<{ act: Act | "none"; score: number }> {
+export async function actOf(locale: Locale, text: string): Promise<{ act: Act | "none"; score: number; ranked: { act: Act; score: number }[] }> {
   const tokens = actTokensOf(locale, text);
-  if (!tokens.trim()) return { act: "none", score: 0 };
+  if (!tokens.trim()) return { act: "none", score: 0, ranked: [] };
   const r = await intentOf("acts", locale, tokens);
-  return r.intent && r.intent !== "None" ? { act: r.intent as Act, score: r.score } : { act: "none", score: r.score };
+  const ranked = r.ranked.filter((c) => c.intent !== "None").map((c) => ({ act: c.intent as Act, score: c.score }));
+  return r.intent && r.intent !== "None" ? { act: r.intent as Act, score: r.score, ranked } : { act: "none", score: r.score, ranked };
 }
 
 export interface Classified {

@@ -89,6 +89,14 @@ const JOB_WORD: Record<Locale, RegExp> = { en: /\b(?:job|work|do for a living|wh
 
 const POSITIVE: readonly Topic[] = ["happy", "love", "laugh", "joke", "compliment", "thanks", "miss_you"];
 
+function withoutName(script: PersonaScript, text: string): string {
+  const name = script.name.trim();
+  if (!name) return text;
+  const re = new RegExp(`${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(?:ちゃん|さん|くん|君)?(?:は|って|も)?[、,]?\\s*`, "giu");
+  const bare = text.replace(re, "").trim();
+  return bare || text;
+}
+
 /** What the user's line says, heard with the character's last line (`lastReply`) as its context. */
 export async function analyse(script: PersonaScript, text: string, lastReply = ""): Promise<Analysis> {
   const locale = localeOf(script.language);
@@ -97,7 +105,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   let act = reading.act;
   const size = locale === "en" ? t.split(/\s+/).length : [...t].length;
   const long = size > (locale === "en" ? 28 : 45);
-  const whole = await classify(locale, t);
+  // the character's own name says nothing of the topic ("ハルちゃんは今日どうだった？")
+  const whole = await classify(locale, withoutName(script, t));
   let topic = whole.topic;
   let thing: Thing | undefined = thingOf(locale, t);
   let gist: Topic | undefined;
@@ -409,12 +418,15 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
  * A "why?" or "what do you mean?" about the character's own last line: the reason or detail written for it,
  * else a line of the same topic about the same things, never the line itself again.
  */
-function followLine(c: Composer, lastReply: string, spoke: Topic | undefined): string | undefined {
+function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, question: string): string | undefined {
   if (!lastReply) return undefined;
-  const written = followUpOf(c.script.id, lastReply).map((l) => fill(l, c.state)).filter((l) => !c.recentHas(l));
-  if (written.length) return written[fnv1a(`${c.seed}|more`) % written.length];
-  if (!spoke) return undefined;
   const locale = localeOf(c.script.language);
+  // the things the question names that the line said ("snow" of "Snow half the year"), if it names any
+  const mine = wordsOf(locale, lastReply);
+  const named = new Set([...wordsOf(locale, question)].filter((w) => mine.has(w)));
+  const written = followUpOf(c.script.id, lastReply, named, (t) => wordsOf(locale, t)).map((l) => fill(l, c.state)).filter((l) => !c.recentHas(l));
+  if (written.length) return written[0];
+  if (!spoke) return undefined;
   const said = wordsOf(locale, lastReply);
   const best = (c.script.replies[spoke] ?? [])
     .map((l) => fill(l, c.state))
@@ -572,7 +584,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   if (followUp && topics.length) {
     // "why?" asks after what was said last: the user's news, else the character's own last topic
     const why = onNews && news && (news.mood === "bad" ? framed(c, frames.whyBad[news.kind ?? "none"], news.thing, "why") : framed(c, frames.whyGood, news.thing, "why"));
-    const more = why ? undefined : followLine(c, lastReply, state.spoke);
+    const more = why ? undefined : followLine(c, lastReply, state.spoke, lastUser);
     if (why) {
       parts.push(why);
       topics = [];

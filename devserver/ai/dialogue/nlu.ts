@@ -8,6 +8,8 @@ export type Corpora = Record<string, Record<string, Record<string, string[]>>>;
 export interface Intent {
   intent: string;
   score: number;
+  /** The likeliest intents, best first. */
+  ranked: { intent: string; score: number }[];
 }
 
 interface Pending {
@@ -29,14 +31,14 @@ function thread(): Worker {
   if (worker) return worker;
   if (!corporaOf) throw new Error("no corpora for the classifiers");
   const w = new Worker(new URL("./nlu_worker.mjs", import.meta.url), { workerData: { corpora: corporaOf() } });
-  w.on("message", (m: { id: number; intent?: string; score?: number; error?: string }) => {
+  w.on("message", (m: { id: number; intent?: string; score?: number; ranked?: Intent["ranked"]; error?: string }) => {
     const p = pending.get(m.id);
     if (!p) return;
     pending.delete(m.id);
     // an idle thread keeps no process alive
     if (!pending.size) w.unref();
     if (m.error !== undefined) p.reject(new Error(m.error));
-    else p.resolve({ intent: m.intent ?? "None", score: m.score ?? 0 });
+    else p.resolve({ intent: m.intent ?? "None", score: m.score ?? 0, ranked: m.ranked ?? [] });
   });
   w.on("error", (e) => {
     for (const p of pending.values()) p.reject(e);

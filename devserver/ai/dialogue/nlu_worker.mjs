@@ -36,7 +36,8 @@ parentPort.on("message", async ({ id, model, locale, text }) => {
   try {
     const nlp = await trained.get(model);
     const r = await nlp.process(locale, text);
-    parentPort.postMessage({ id, intent: r.intent, score: r.score });
+    const ranked = (r.classifications ?? []).slice(0, 4).map((c) => ({ intent: c.intent, score: c.score }));
+    parentPort.postMessage({ id, intent: r.intent, score: r.score, ranked });
   } catch (e) {
     parentPort.postMessage({ id, error: String(e?.message ?? e) });
   }

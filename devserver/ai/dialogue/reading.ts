@@ -66,7 +66,22 @@ function namesOwn(locale: Locale, text: string): boolean {
   return wordsOf(locale, text.replace(ASKING_WORDS, " ")).size > 0;
 }
 
-const QUESTION = /[?？]|^(?:why|what|how|which|where|who|tell me)\b/i;
+/** A line that asks (a mark, or the words a question or a "tell me" starts with). */
+const QUESTION: Record<Locale, RegExp> = {
+  en: /[?？]|^(?:and |so |but |wait,? |hey,? )?(?:why|what|how|which|where|who|when|do|does|did|are|is|have|can|could|would|will|tell me|explain)\b/i,
+  ja: /[?？]|(?:教えて|かな|なの|って何|の$|ですか|ますか|っけ)/,
+  zh: /[?？]|(?:嗎|吗|呢|什麼|什么|為什麼|为什么|怎麼|怎么|哪|誰|谁|說說|说说|多說|多说)/,
+};
+
+/** A line that asks for something done ("wake me at six", "写真送って", "幫我訂位"), not news told. */
+const REQUEST: Record<Locale, RegExp> = {
+  en: /^(?!(?:i|i'm|i've|i'd|my|the|we|we're|our|they|he|she|it|it's|this|that|a|an|today|yesterday|so|and|well|oh)\b)[a-z]+\b|\b(?:please|for me)\b/i,
+  ja: /(?:て|して|ください|ちょうだい|お願い|くれ|てよ)[。！!]?$/,
+  zh: /幫|帮|給我|给我|請|请|叫我|打給|打给|傳|传|來接|来接|來找|来找|借我/,
+};
+
+/** Kinds that ask: a statement is none of them. */
+const ASKING: readonly Act[] = ["ask_self", "ask_said", "ask_user"];
 
 /** Reads the user's line, with the character's last line as its context. */
 export async function readLine(locale: Locale, text: string, lastReply = ""): Promise<Reading> {
@@ -75,9 +90,13 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (asksOwnName(locale, t) || asksOwnFact(locale, t) || ABOUT_USER[locale].test(t)) return { act: "ask_user", score: 1 };
   if (WRY[locale].test(t)) return { act: "bad_news", score: 1 };
   const heard = await actOf(locale, t);
-  let act: Act = heard.act !== "none" && heard.score >= SURE ? heard.act : "small_talk";
+  const question = QUESTION[locale].test(t);
+  // a statement asks nothing: the likeliest kind that is no question stands ("I'm so sad, my cat is sick" asks for no fact)
+  const request = question || REQUEST[locale].test(t);
+  const fits = (x: { act: Act }) => (question || !ASKING.includes(x.act)) && (request || x.act !== "cannot");
+  const best = heard.ranked.find(fits);
+  let act: Act = best && best.score >= SURE ? best.act : "small_talk";
   if (act === "good_news" && NEGATED_GOOD[locale].test(t)) act = "bad_news";
-  const question = QUESTION.test(t);
   // "why?" asks after the line before it; with no line before, it is a question to the character
   if (act === "ask_said" && !lastReply) act = "ask_self";
   // and one that names other things than the line before asks about those, of the character

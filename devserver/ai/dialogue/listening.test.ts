@@ -1,0 +1,170 @@
+// Conversations held the way the back end holds them: each turn through `remembering` (replies.ts), the
+// stored state read back from its JSON and the history grown line by line, and every reply checked by what
+// the user's line was. The lines are people's own wordings, none of them the classifiers' examples.
+import { describe, expect, test } from "vitest";
+import { CharacterAi } from "../character_ai";
+import { remembering } from "../replies";
+import { defaultSettings } from "../../settings";
+import type { CharacterRow } from "../../stores/catalogue";
+import type { HistoryLine } from "../../stores/conversations";
+import { stateOf, type DialogueState } from "./memory";
+import { speak } from "./engine";
+import { FRAMES } from "./frames";
+import { SCRIPTS } from "../personas/index";
+import type { PersonaScript } from "./script";
+
+const ai = new CharacterAi({ ...defaultSettings(), aiDelayMs: 0 }, () => {});
+
+function rowOf(script: PersonaScript): CharacterRow {
+  return { id: BigInt(script.id), nickname: script.name, language: script.language, description: "", prologue: "", speaking_style: "", intro: "", tags: "[]" } as unknown as CharacterRow;
+}
+
+/** A conversation as the chat's reply job holds it: history rows, the stored state's JSON between turns. */
+async function converse(script: PersonaScript, lines: string[]): Promise<{ replies: string[]; state: DialogueState }> {
+  const history: HistoryLine[] = [];
+  let dialogue: string | undefined = JSON.stringify(stateOf(undefined));
+  const replies: string[] = [];
+  for (const text of lines) {
+    history.push({ fromCharacter: false, text } as HistoryLine);
+    const r = await remembering(ai, rowOf(script), history, text, "", dialogue);
+    dialogue = r.dialogue;
+    history.push({ fromCharacter: true, text: r.content } as HistoryLine);
+    replies.push(r.content);
+  }
+  return { replies, state: stateOf(dialogue) };
+}
+
+const MARIN = SCRIPTS.get(1001)!;
+const NOVA = SCRIPTS.get(1011)!;
+const ORION = SCRIPTS.get(1009)!;
+const HARU = SCRIPTS.get(1007)!;
+const XIAOYU = SCRIPTS.get(1008)!;
+
+const CHEER = /\b(?:lovely|wonderful|congrat\w*|yay|so glad|great news|brilliant|fantastic|amazing)\b|すてき|素敵|おめでとう|嬉し|恭喜|太好了|真棒|好棒/i;
+const SYMPATHY = /\b(?:i'm sorry|so sorry|hard day|rough day|heavy day|not your fault)\b|大変|つらい|辛い|お気の毒|難過|辛苦|不是你的錯/i;
+const THANKED = /\bthank(?:s| you)\b|\bput a spring\b|\bmade my (?:day|evening)\b|ありがと|謝謝/i;
+const careOf = (s: PersonaScript) => [...s.replies.bad_day, ...s.replies.sad, ...s.replies.lonely, ...s.replies.tired, ...s.replies.stressed, ...s.replies.angry, ...s.replies.fear];
+const said = (reply: string, lines: readonly string[]) => lines.some((l) => reply.includes(l.replace(/\{name\}.*$/, "").trim()));
+
+describe("the reply's kind follows the line's", () => {
+  test.each([
+    ["en", MARIN, "My hamster died this morning. I had him for three years."],
+    ["en, negated", NOVA, "The interview didn't go well at all."],
+    ["en, wry", ORION, "well that's just perfect... the car won't start again"],
+    ["en, not great", MARIN, "not great, to be honest"],
+    ["ja", HARU, "昨日、三年付き合った彼に振られちゃった"],
+    ["zh", XIAOYU, "我昨天被主管當著大家的面罵了一頓"],
+  ])("%s: a hurt gets care, never a cheer, and is kept as bad news", async (_l, script, line) => {
+    const { replies, state } = await converse(script, [script.language === "en" ? "Hi." : script.language === "ja" ? "こんにちは" : "你好", line]);
+    expect(said(replies[1], careOf(script)), replies[1]).toBe(true);
+    expect(replies[1]).not.toMatch(CHEER);
+    expect(state.moods.at(-1)).toBe("bad");
+    expect(state.news?.mood).toBe("bad");
+  });
+
+  test.each([
+    ["en", MARIN, "Guess what, they offered me the apprenticeship this afternoon!"],
+    ["en", ORION, "We're expecting a baby in June!"],
+    ["ja", HARU, "聞いて、第一志望の会社から内定もらった！"],
+    ["zh", XIAOYU, "跟你說，我考上研究所了！"],
+  ])("%s: good news gets joy, never sympathy", async (_l, script, line) => {
+    const { replies, state } = await converse(script, [line]);
+    expect(said(replies[0], script.replies.happy), replies[0]).toBe(true);
+    expect(replies[0]).not.toMatch(SYMPATHY);
+    expect(state.moods.at(-1)).toBe("good");
+  });
+
+  test.each([
+    ["en", MARIN, "You're useless, honestly. Dumb lighthouse lady."],
+    ["en", NOVA, "you're a boring stupid robot"],
+    ["ja", HARU, "ほんと役に立たないな、お前"],
+    ["zh", XIAOYU, "你好笨喔，跟你講話浪費時間"],
+  ])("%s: an insult gets a hurt or dry answer, never thanks", async (_l, script, line) => {
+    const { replies, state } = await converse(script, [line]);
+    expect(FRAMES[script.language].insult.some((l) => replies[0].includes(l)), replies[0]).toBe(true);
+    expect(replies[0]).not.toMatch(THANKED);
+    expect(state.moods.at(-1)).toBe("calm");
+  });
+
+  test.each([
+    ["en", ORION, "Do you ever get lonely up there on the ridge?", ["how_are_you", "lonely"]],
+    ["en", NOVA, "what did you get up to today?", ["its_day"]],
+    ["ja", HARU, "ハルちゃんは今日どんな一日だった？", ["its_day", "how_are_you"]],
+  ] as const)("%s: a question about the character gets an answer about itself", async (_l, script, line, topics) => {
+    const { replies } = await converse(script, [line]);
+    const own = topics.flatMap((t) => (t === "lonely" ? [] : script.replies[t]));
+    expect(said(replies[0], own), replies[0]).toBe(true);
+    expect(said(replies[0], careOf(script)), replies[0]).toBe(false);
+  });
+
+  test.each([
+    ["en", MARIN, "Could you set an alarm for six tomorrow?"],
+    ["ja", HARU, "明日の朝7時に電話で起こして"],
+  ])("%s: a request it cannot carry out is owned to plainly", async (_l, script, line) => {
+    const { replies } = await converse(script, [line]);
+    expect(FRAMES[script.language].cannot.some((l) => replies[0].includes(l)), replies[0]).toBe(true);
+  });
+
+  test.each([
+    ["en", NOVA, ["Hey Nova.", "ok I'm off to bed, talk tomorrow"]],
+    ["zh", XIAOYU, ["你好", "我要去睡了，明天再聊"]],
+  ] as const)("%s: a goodbye is answered as one", async (_l, script, lines) => {
+    const { replies } = await converse(script, [...lines]);
+    expect(said(replies[1], [...script.replies.goodbye, ...script.replies.sleep]), replies[1]).toBe(true);
+  });
+});
+
+describe("following the character's own last line", () => {
+  test.each([
+    ["why?", /orchard|seed|apple/i],
+    ["why does the hold smell like apples?", /orchard|seed|pulp/i],
+    ["what do you mean, apples?", /orchard|seed|pulp/i],
+  ])("after the apples in the hold, %s gets the reason written for that line", async (question, reason) => {
+    // the line said, as the history holds it
+    const line = NOVA.replies.its_day.find((l) => l.includes("apples"))!;
+    const history: HistoryLine[] = [{ fromCharacter: false, text: "what did you do today?" } as HistoryLine, { fromCharacter: true, text: line } as HistoryLine, { fromCharacter: false, text: question } as HistoryLine];
+    const r = await remembering(ai, rowOf(NOVA), history, question, "", JSON.stringify({ ...stateOf(undefined), turns: 1, spoke: "its_day" }));
+    expect(r.content).toMatch(reason);
+    expect(NOVA.replies.its_day).not.toContain(r.content);
+  });
+
+  test("a why about other things than its last line is no follow-up of that line", async () => {
+    const { replies } = await converse(ORION, ["How's the station?", "Why do you drink so much coffee?"]);
+    expect(replies[1]).not.toMatch(/tree line|high ground/);
+  });
+
+  test("a why that quotes one thing of its line is answered on that thing", async () => {
+    const { replies } = await converse(ORION, ["How's the station?", "Why do you like snow so much?"]);
+    expect(replies[1]).toMatch(/wind never stops/);
+  });
+});
+
+describe("the stored state, turn by turn", () => {
+  test("no reply comes back within the last thirty, over a long conversation of little lines", async () => {
+    const fillers = ["ok", "hmm", "I see", "right", "sure", "cool", "haha", "yeah", "alright", "mm"];
+    const lines = Array.from({ length: 24 }, (_, i) => fillers[i % fillers.length]);
+    const { replies } = await converse(MARIN, lines);
+    const repeats = replies.filter((r, i) => replies.slice(Math.max(0, i - 30), i).includes(r));
+    expect(repeats).toEqual([]);
+  });
+
+  test("candidates for one turn are all different", async () => {
+    const r = await speak(MARIN, [{ role: "user", text: "What's the lighthouse like at night?" }], stateOf(undefined), { kind: "candidates", n: 4 });
+    expect(new Set(r.texts).size).toBe(4);
+  });
+
+  test.each([
+    ["en", MARIN, ["Evening.", "And my name?"]],
+    ["ja", HARU, ["こんばんは", "僕の名前、わかる？"]],
+  ] as const)("%s: asked for a name never told, it asks for it (the question is the point)", async (_l, script, lines) => {
+    const { replies } = await converse(script, [...lines]);
+    expect(script.replies.name_unknown.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+    expect(replies[1]).toMatch(/[?？]/);
+  });
+
+  test("a name told is the name asked for, in another wording", async () => {
+    const { replies } = await converse(MARIN, ["Hi, I'm Dana.", "It's windy here today.", "and my name?"]);
+    expect(replies[2]).toContain("Dana");
+    expect(replies[2]).not.toMatch(/\bI'm Marin\b/);
+  });
+});

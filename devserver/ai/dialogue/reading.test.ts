@@ -1,0 +1,80 @@
+// What the dialogue-act reading makes of lines people write, none of them the classifier's own examples:
+// news with a negation or a wry word must not flip, and a question is told apart by what it asks after.
+import { expect, test } from "vitest";
+import { readLine } from "./reading";
+import { classifier } from "./classifier";
+import type { Locale } from "./classifier";
+
+// first, while they train
+test("the classifiers train without holding the event loop", async () => {
+  let worst = 0;
+  let last = performance.now();
+  const tick = setInterval(() => {
+    const now = performance.now();
+    worst = Math.max(worst, now - last);
+    last = now;
+  }, 2);
+  await classifier();
+  clearInterval(tick);
+  expect(worst).toBeLessThan(50);
+});
+
+test.each([
+  ["en", "good_news", "My twins were born healthy this morning"],
+  ["en", "good_news", "I aced my finals!"],
+  ["en", "good_news", "The company hired me full time"],
+  ["en", "bad_news", "My grandpa passed away on Sunday"],
+  ["en", "bad_news", "my girlfriend dumped me over text"],
+  ["en", "bad_news", "I didn't make the cut"],
+  ["en", "bad_news", "I didn't get the scholarship in the end"],
+  ["en", "bad_news", "not great tbh"],
+  ["en", "bad_news", "well that's just perfect..."],
+  ["en", "bad_news", "oh great, another bill"],
+  ["en", "bad_news", "just my luck, the train is cancelled"],
+  ["en", "insult", "you're absolutely useless"],
+  ["en", "insult", "you're the dumbest bot ever"],
+  ["en", "compliment", "you're really lovely to talk to"],
+  ["en", "thanks", "thank you for being so patient"],
+  ["en", "ask_self", "what did you do yesterday?"],
+  ["en", "ask_self", "what's your favourite food?"],
+  ["en", "ask_user", "hey what's my name?"],
+  ["en", "ask_user", "And my name?"],
+  ["en", "ask_user", "What do I do for work again?"],
+  ["en", "cannot", "order some flowers for my mom"],
+  ["en", "small_talk", "I'm Luca"],
+  ["en", "small_talk", "I'm eating cereal"],
+  ["en", "goodbye", "ok I gotta go now"],
+  ["ja", "good_news", "第一志望の大学に合格した！"],
+  ["ja", "good_news", "プロポーズされた！"],
+  ["ja", "bad_news", "飼ってた猫が亡くなった"],
+  ["ja", "bad_news", "会社を辞めさせられた"],
+  ["ja", "bad_news", "試験、受からなかった"],
+  ["ja", "insult", "お前うるさい"],
+  ["ja", "thanks", "ありがとう、助かったよ"],
+  ["ja", "ask_user", "僕の名前は？"],
+  ["ja", "small_talk", "名古屋に住んでます"],
+  ["ja", "goodbye", "じゃあまたね、バイバイ"],
+  ["zh", "good_news", "我們家買房子了"],
+  ["zh", "good_news", "我考到證照了"],
+  ["zh", "bad_news", "我的狗狗昨天走了"],
+  ["zh", "bad_news", "我女朋友跟我分手了"],
+  ["zh", "bad_news", "我没拿到那个offer"],
+  ["zh", "insult", "你很白痴"],
+  ["zh", "ask_user", "你記得我做什麼工作嗎？"],
+  ["zh", "ask_user", "我叫什么名字？"],
+  ["zh", "small_talk", "我在台北工作"],
+  ["zh", "goodbye", "我要睡了，明天聊"],
+] as const)("%s %s: %s", async (locale, act, text) => {
+  expect((await readLine(locale as Locale, text)).act).toBe(act);
+});
+
+test.each([
+  ["en", "why?", "We loaded seeds at the orchard moon. The hold smells like apples now.", "ask_said"],
+  ["en", "why does the hold smell like apples?", "We loaded seeds at the orchard moon. The hold smells like apples now.", "ask_said"],
+  ["en", "why do you collect cards?", "I walked the shore at low tide.", "ask_self"],
+  ["en", "why?", "", "ask_self"],
+  ["ja", "なんで？", "今日はクリームソーダがたくさん出ました！", "ask_said"],
+  ["zh", "為什麼？", "那隻躲雨的黑貓，我叫牠墨水。", "ask_said"],
+] as const)("%s: %s after its own line is %s", async (locale, text, last, act) => {
+  expect((await readLine(locale as Locale, text, last)).act).toBe(act);
+});
