@@ -20,7 +20,7 @@ h1{font-size:22px;line-height:1.3;color:#fff;margin:8px 0 16px}
 h2{font-size:17px;color:#fff;margin:24px 0 8px}
 p{margin:0 0 12px;color:rgba(255,255,255,.72)}
 a{color:#A79CFF}
-.updated{font-size:13px;color:rgba(255,255,255,.45)}`;
+.updated{font-size:13px;color:rgba(255,255,255,.55)}`;
 
 export function documentHtml(page: DocumentPage): string {
   const sections = page.sections

@@ -10,6 +10,7 @@ import { launchBrowser, pagesSettled } from "./support/browser";
 import { readControl, signedInPage } from "./support/backend";
 import { startSignedIn } from "./support/chat";
 import { boxedTexts } from "./support/glyphs";
+import { textContrasts } from "./support/contrast";
 
 let browser: Browser;
 const shots = join(import.meta.dirname, "../.tmp/app-shell-shots");
@@ -360,6 +361,9 @@ test("every settings row opens its page or says it is not available; the documen
         const colours = await frame.locator("body").evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).backgroundColor]);
         expect(colours, row).toEqual(["rgba(255, 255, 255, 0.85)", "rgb(24, 24, 29)"]);
         expect(await frame.locator("body").innerText()).not.toContain('"error"');
+        // every line readable on that ground, the small "last updated" line too
+        const faint = (await textContrasts(frame.locator("body"))).filter((t) => t.ratio < 4.5);
+        expect(faint, row).toEqual([]);
       }
       await looksRight(page, `settings_${row}`);
       if (name !== "setting_page") {
