@@ -274,9 +274,8 @@ test("a guest is asked to sign in; declining leaves the retry layer, whose tap a
   await context.close();
 }, 90_000);
 
-test("the feed's room: entered when swiped in, left when swiped out", async () => {
-  const a = String(base + 6n);
-  const page = await signedInPage(browser, a);
+/** Signed in at home, the feed swiped on to its room: the room's id and a swipe of the feed. */
+async function toFeedRoom(page: Page, a: string): Promise<{ roomId: string; swipe: (dx: number) => Promise<void> }> {
   await page.goto(inject("appUrl"));
   await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
   const index = () =>
@@ -303,6 +302,13 @@ test("the feed's room: entered when swiped in, left when swiped out", async () =
   expect(await kind()).toBe("room");
   const roomId = (await page.locator(`[data-page-index="${await index()}"] > [data-feed-kind]`).getAttribute("data-feed-id"))!;
   await expect.poll(async () => (await roomState(roomId)).members.includes(a), { timeout: 20_000 }).toBe(true);
+  return { roomId, swipe };
+}
+
+test("the feed's room: entered when swiped in, left when swiped out", async () => {
+  const a = String(base + 6n);
+  const page = await signedInPage(browser, a);
+  const { roomId, swipe } = await toFeedRoom(page, a);
   await shot(page, "feed-room");
   await swipe(260);
   await expect.poll(async () => (await roomState(roomId)).members.includes(a), { timeout: 20_000 }).toBe(false);
@@ -310,6 +316,55 @@ test("the feed's room: entered when swiped in, left when swiped out", async () =
   await expect.poll(async () => (await roomState(roomId)).members.includes(a), { timeout: 20_000 }).toBe(true);
   await page.close();
 }, 180_000);
+
+test("the feed's room: a contest that ends while the create sheet or the Me tab is over it opens no result there; in sight it does", async () => {
+  const a = String(base + 8n);
+  const page = await signedInPage(browser, a);
+  const { roomId } = await toFeedRoom(page, a);
+  const names = () => page.evaluate<string[]>('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.routes.map((r) => r.settings.name) ?? [])');
+  /** Ends the round the room plays now and waits until the room has asked for its result. */
+  const endRound = async () => {
+    await expect.poll(async () => (await roomState(roomId)).phase, { timeout: 60_000 }).toBe("playing");
+    const asked = page.waitForResponse((r) => r.url().includes("/GetPkResult"), { timeout: 20_000 });
+    await control("room", { roomId, phase: "settling" });
+    await asked;
+    await page.waitForTimeout(1500);
+  };
+  const nextRound = async () => {
+    await control("room", { roomId, phase: "waiting" });
+    await expect.poll(async () => (await control<{ ok?: boolean }>("room", { roomId, phase: "next" })).ok, { timeout: 30_000, interval: 1000 }).toBe(true);
+  };
+  try {
+    // the create sheet over the feed: the user has left the room's view
+    if (await page.getByTestId("operation-dialog-close").count()) await page.getByTestId("operation-dialog-close").click();
+    await page.getByTestId("home-tab-create").click();
+    await expect.poll(names, { timeout: 10_000 }).toEqual(["/", "GenderSelectDialog"]);
+    await endRound();
+    expect(await names()).toEqual(["/", "GenderSelectDialog"]);
+    await shot(page, "pk-end-not-over-create");
+    await page.keyboard.press("Escape");
+    await expect.poll(names, { timeout: 10_000 }).toEqual(["/"]);
+
+    // the Me tab over the feed: the room is left, and nothing of it opens over the tab
+    await nextRound();
+    await page.getByTestId("home-tab-3").click();
+    await expect.poll(async () => (await roomState(roomId)).members.includes(a), { timeout: 20_000 }).toBe(false);
+    await control("room", { roomId, phase: "settling" });
+    await page.waitForTimeout(4000);
+    expect(await names()).toEqual(["/"]);
+    await shot(page, "pk-end-not-over-me");
+
+    // back on the feed, the room in sight: its result opens
+    await page.getByTestId("home-tab-0").click();
+    await expect.poll(async () => (await roomState(roomId)).members.includes(a), { timeout: 20_000 }).toBe(true);
+    await nextRound();
+    await endRound();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe("PkEndDialog");
+    await shot(page, "pk-end-in-sight");
+  } finally {
+    await page.close();
+  }
+}, 240_000);
 
 test("a title wider than its box scrolls, pausing between passes; a short one stands still", async () => {
   const a = String(base + 7n);

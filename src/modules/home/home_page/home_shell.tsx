@@ -6,7 +6,7 @@ import { useRoute } from "../../../framework/navigator";
 import { firstContent, firstFrame } from "../../../platform/first_frame";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { commonHost } from "../../common";
-import { DisplayReportProxy } from "../../common/widgets/exposure/index";
+import { DisplayReportProxy, Offstage } from "../../common/widgets/exposure/index";
 import { DiscoverPage } from "./discover/discover_page";
 import { HomePageState, type HomePageStateHandle } from "./home_page_state";
 import { HomeTabActiveContext, useHomeState } from "./home_state_context";
@@ -116,15 +116,18 @@ export function HomePage() {
         {TABS.map((tab, i) =>
           visited.has(i) ? (
             <div key={tab.key} data-testid={`home-tab-page-${i}`} style={{ position: "absolute", inset: 0, visibility: current === i ? "inherit" : "hidden" }}>
-              {i === 0 ? (
-                <DiscoverPage />
-              ) : (
-                <HomeTabActiveContext.Provider value={current === i && onTop}>
-                  <DisplayReportProxy reportKey={tab.key} visibleThreshold={0.5} showOnce={false} onShow={() => handle.setBottomTabVisibility(true)} style={{ position: "absolute", inset: 0 }}>
-                    {tab.build()}
-                  </DisplayReportProxy>
-                </HomeTabActiveContext.Provider>
-              )}
+              {/* a hidden tab is out of sight for what watches its visibility (the feed's room leaves, its dialogs wait) */}
+              <Offstage offstage={current !== i}>
+                {i === 0 ? (
+                  <DiscoverPage />
+                ) : (
+                  <HomeTabActiveContext.Provider value={current === i && onTop}>
+                    <DisplayReportProxy reportKey={tab.key} visibleThreshold={0.5} showOnce={false} onShow={() => handle.setBottomTabVisibility(true)} style={{ position: "absolute", inset: 0 }}>
+                      {tab.build()}
+                    </DisplayReportProxy>
+                  </HomeTabActiveContext.Provider>
+                )}
+              </Offstage>
             </div>
           ) : null,
         )}

@@ -60,7 +60,30 @@ function roomCardHost(page: ChatMultiPageState): CallSheetHost {
   };
 }
 
-function viewsOf(nav: () => Navigator, route: () => Route | undefined, flights: RoomGiftFlights, page: () => ChatMultiPageState): LivePageViews {
+/**
+ * The routes the room opened over itself (its gift panel, cards, notices). The end-of-contest result may open
+ * over those; a route anyone else opened over the room (the create sheet over the feed) means the user has
+ * left the room's view, and the result waits for the room's own page.
+ */
+class OwnRoutes {
+  private readonly own = new WeakSet<Route>();
+
+  opened<T>(n: Navigator, open: () => T): T {
+    const before = new Set(n.routes);
+    const r = open();
+    for (const x of n.routes) if (!before.has(x)) this.own.add(x);
+    return r;
+  }
+
+  /** The room's route is on the stack with nothing above it but what the room opened. */
+  onScreen(n: Navigator, room: Route | undefined): boolean {
+    const at = room ? n.routes.indexOf(room) : -1;
+    return at >= 0 && n.routes.slice(at + 1).every((r) => this.own.has(r));
+  }
+}
+
+function viewsOf(nav: () => Navigator, route: () => Route | undefined, flights: RoomGiftFlights, page: () => ChatMultiPageState, own: OwnRoutes): LivePageViews {
+  const mine = <T,>(open: () => T): T => own.opened(nav(), open);
   return {
     closeDialogs: () => {
       const n = nav();
@@ -71,27 +94,30 @@ function viewsOf(nav: () => Navigator, route: () => Route | undefined, flights: 
       await nav().pushNamed("chatMultiPage", { roomId, from: 5 });
     },
     showEndRecommendations: async (roomId, list, onRoomTap, load) => {
-      await CommonDialog.showModalBottomSheet(nav(), (close) => <EndRecommandGridDialog roomId={roomId} initialRooms={list} load={load} onRoomTap={onRoomTap} close={() => close()} />);
+      await mine(() => CommonDialog.showModalBottomSheet(nav(), (close) => <EndRecommandGridDialog roomId={roomId} initialRooms={list} load={load} onRoomTap={onRoomTap} close={() => close()} />));
     },
-    showPkEnd: (res, pkId, sceneIds) => void showPkEndDialog(nav(), res, pkId, sceneIds, page().uid, (id, scene, pk) => void page().toChatPrivatePage(id, scene, pk)),
-    showScore: (character, isRed, users, score) => void showScoreDialog(nav(), { character, isRed, users, score }),
+    showPkEnd: (res, pkId, sceneIds) => {
+      if (!own.onScreen(nav(), route())) return;
+      void mine(() => showPkEndDialog(nav(), res, pkId, sceneIds, page().uid, (id, scene, pk) => void page().toChatPrivatePage(id, scene, pk)));
+    },
+    showScore: (character, isRed, users, score) => void mine(() => showScoreDialog(nav(), { character, isRed, users, score })),
     showCharacterCard: async (character, page) =>
-      void (await RoomAIRoleDialog.show(nav(), { character, pageState: roomCardHost(page), onCharacterInfoChanged: () => {}, controller: roomCardController, defaultPageIndex: 0 })),
+      void (await mine(() => RoomAIRoleDialog.show(nav(), { character, pageState: roomCardHost(page), onCharacterInfoChanged: () => {}, controller: roomCardController, defaultPageIndex: 0 }))),
     openPrivateCall: (args) => {
       const own = route();
       void nav().pushNamedAndRemoveUntil("chatPrivatePage", args, (r) => r === own);
     },
-    showGiftPanel: (send, page) => void showVoiceRoomGiftWidget(nav(), page, send, flights),
+    showGiftPanel: (send, page) => void mine(() => showVoiceRoomGiftWidget(nav(), page, send, flights)),
     closeGiftPanel: () => {
       const n = nav();
       const panel = n.routes.findLast((r) => r.settings.name === "VoiceRoomGiftWidget");
       if (panel) n.removeRoute(panel);
     },
-    showContributions: (tab, roomId) => showContributionList(nav(), tab, roomId, contributionCalls()),
-    showNotice: (notice) => void showAnnouncement(nav(), notice),
-    showRoomInfo: (info) => void showRoomInfoDialog(nav(), info, roomInfoDeps()),
-    openMedia: (entries, index) => openRoomMedia(nav(), entries, index),
-    showUserReport: (userId) => void showReportFeature(nav(), false, userId),
+    showContributions: (tab, roomId) => mine(() => showContributionList(nav(), tab, roomId, contributionCalls())),
+    showNotice: (notice) => void mine(() => showAnnouncement(nav(), notice)),
+    showRoomInfo: (info) => void mine(() => showRoomInfoDialog(nav(), info, roomInfoDeps())),
+    openMedia: (entries, index) => mine(() => openRoomMedia(nav(), entries, index)),
+    showUserReport: (userId) => void mine(() => showReportFeature(nav(), false, userId)),
     flyGiftIcon: (id, image) => flights.flyFromSeat(id, image),
     playGiftEffect: (url, giftId, current) => playRoomEffect(url, giftId, current),
   };
@@ -106,7 +132,8 @@ export default function ChatMultiPage({ args }: PageProps): ReactNode {
   routeRef.current = route;
   const [flights] = useState(() => new RoomGiftFlights());
   const pageRef = useRef<ChatMultiPageState | null>(null);
-  const [page] = useState(() => (pageRef.current = new ChatMultiPageState(args, liveDeps(readArgs(args).roomId, viewsOf(() => navRef.current, () => routeRef.current, flights, () => pageRef.current!)))));
+  const [own] = useState(() => new OwnRoutes());
+  const [page] = useState(() => (pageRef.current = new ChatMultiPageState(args, liveDeps(readArgs(args).roomId, viewsOf(() => navRef.current, () => routeRef.current, flights, () => pageRef.current!, own)))));
   useSyncExternalStore(page.subscribe, page.getSnapshot);
   const covered = useCovered(nav, route);
   const keyboard = useKeyboardHeight();
