@@ -94,7 +94,8 @@ export function faceSvg(who: FaceOf): string {
   const p = paletteOf(who.id);
   const pick = <T>(list: readonly T[]) => list[Math.floor(r() * list.length)]!;
   if (who.gender === 0) {
-    return createAvatar(thumbs, { seed: who.id, shapeColor: [p.accent, hex((p.hue + 140) % 360, 65, 60)], backgroundColor: ["transparent"] }).toString();
+    // upright and centred across: the style's own sideways offsets and tilt put the face off the middle of a round avatar
+    return createAvatar(thumbs, { seed: who.id, shapeColor: [p.accent, hex((p.hue + 140) % 360, 65, 60)], backgroundColor: ["transparent"], shapeOffsetX: [0], shapeRotation: [0], faceOffsetX: [0], faceRotation: [0] }).toString();
   }
   const looks = who.looks ?? "";
   const gender = who.gender ?? (r() < 0.5 ? 1 : 2);

@@ -98,6 +98,13 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
     state.status === ExpandViewStatus.InputingTips || state.status === ExpandViewStatus.MoreExpanding,
   );
   useSyncExternalStore(props.textController.subscribe, props.textController.getSnapshot);
+  // a refused chat takes the keyboard down: the field's cover then answers the next tap (with the keyboard
+  // still up, that tap would only close it) and nothing more is typed into a chat that cannot send
+  const blocked = host.blocked;
+  const focusNode = props.focusNode;
+  useEffect(() => {
+    if (blocked && focusNode.hasFocus) focusNode.unfocus();
+  }, [blocked, focusNode]);
 
   if (host.isSelecting || !host.messageController) return null;
 
