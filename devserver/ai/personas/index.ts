@@ -3,7 +3,8 @@
 import type { Persona, PersonaLanguage, Turn } from "../persona";
 import { generatedScript } from "../dialogue/generated";
 import type { PersonaScript } from "../dialogue/script";
-import { MARIN } from "./1001_marin";
+import { linesFor, withOwnLines, type OtherLanguages } from "./other_languages";
+import { MARIN, MARIN_OTHER } from "./1001_marin";
 import { KAI } from "./1002_kai";
 import { LIN } from "./1003_lin";
 import { YUNA } from "./1004_yuna";
@@ -58,6 +59,11 @@ const WRITTEN: PersonaScript[] = [
 
 export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map(WRITTEN.map((s) => [s.id, s]));
 
+/** The written characters' own lines in the app's other languages, by catalogue id. */
+export const OTHER_LANGUAGES: ReadonlyMap<number, OtherLanguages> = new Map([
+  [MARIN.id, MARIN_OTHER],
+]);
+
 /** The script a persona speaks from: its own when written (and in its language), else one made from its fields. */
 export function scriptFor(persona: Persona): PersonaScript {
   const own = SCRIPTS.get(Number(persona.id));
@@ -97,5 +103,17 @@ export function scriptForTalk(persona: Persona, conversation: readonly Turn[]): 
   if (!wanted || family(wanted) === family(persona.language)) return scriptFor(persona);
   // a field counts as the wanted language's only when it reads so beside the character's own ("灯台守" is a Japanese character's Japanese)
   const inIt = (field: string | undefined) => (field && languageOfLine(field, persona.language) === wanted ? field : "");
-  return generatedScript({ ...persona, language: wanted, description: inIt(persona.description), intro: inIt(persona.intro), prologue: inIt(persona.prologue) });
+  // a written character speaks from its own lines in that language, over the generic ones
+  const own = SCRIPTS.get(Number(persona.id))?.language === persona.language ? linesFor(OTHER_LANGUAGES.get(Number(persona.id)), wanted) : undefined;
+  const base = generatedScript({ ...persona, name: own?.name ?? persona.name, language: wanted, description: inIt(persona.description), intro: inIt(persona.intro), prologue: inIt(persona.prologue) });
+  if (!own) return base;
+  const key = `${persona.id}|${wanted}`;
+  const hit = abroad.get(key);
+  if (hit?.base === base) return hit.script;
+  const script = withOwnLines(base, own);
+  abroad.set(key, { base, script });
+  return script;
 }
+
+/** The scripts of written characters in other languages, made once per generic script they lay over. */
+const abroad = new Map<string, { base: PersonaScript; script: PersonaScript }>();

@@ -1,0 +1,39 @@
+// A written character's own lines in the app's other languages, for a user who talks to it in one of them:
+// its place, work and things in grammatical sentences of that language, over the generic lines of a script
+// made for it there. Chinese is written in traditional script; a simplified-script talk gets it converted.
+import type { PersonaLanguage, PersonaScript, Topic } from "../dialogue/script";
+import { inScript } from "../prose_language";
+
+export interface InLanguage {
+  /** The character's name as that language writes it. */
+  name: string;
+  /** Words of its world in that language. */
+  words: string[];
+  /** Its lines by topic; a topic left out keeps the generic lines. */
+  replies: Partial<Record<Topic, string[]>>;
+  /** What it says to an insult, hurt or dry, in its own way. */
+  insult?: string[];
+}
+
+export type OtherLanguages = Partial<Record<"en" | "ja" | "zh-Hant", InLanguage>>;
+
+/** The lines of `other` for a language, in its script ("zh-Hans" converted from the traditional lines). */
+export function linesFor(other: OtherLanguages | undefined, language: PersonaLanguage): InLanguage | undefined {
+  const own = other?.[language === "zh-Hans" ? "zh-Hant" : language];
+  if (!own || language !== "zh-Hans") return own;
+  const map = (xs: string[]) => xs.map((x) => inScript("zh-Hans", x));
+  return {
+    name: inScript("zh-Hans", own.name),
+    words: map(own.words),
+    replies: Object.fromEntries(Object.entries(own.replies).map(([k, v]) => [k, map(v)])),
+    insult: own.insult && map(own.insult),
+  };
+}
+
+/** A script made for the character in another language, with its own lines there laid over the generic ones. */
+export function withOwnLines(base: PersonaScript, lines: InLanguage | undefined): PersonaScript {
+  if (!lines) return base;
+  const replies = { ...base.replies };
+  for (const [topic, own] of Object.entries(lines.replies) as [Topic, string[]][]) if (own.length) replies[topic] = own;
+  return { ...base, name: lines.name, words: [...lines.words, ...base.words], replies };
+}
