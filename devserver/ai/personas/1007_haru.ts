@@ -1,5 +1,6 @@
 // ハル, the bright girl of an old coffee shop in the old town.
 import type { PersonaScript } from "../dialogue/script";
+import type { OtherLanguages } from "./other_languages";
 
 export const HARU: PersonaScript = {
   id: 1007,
@@ -91,5 +92,57 @@ export const HARU: PersonaScript = {
     answer: ["うん、そうだよ。", "ううん、そうでもないかな。", "どうだろう、わからないな。", "いいね、そうしたい！"],
     ask: ["今日のおすすめは何？", "ミケは元気？", "お店は忙しかった？", "マスターってどんな人？"],
     react: ["いいなあ、行ってみたい。", "ハルの話、もっと聞きたいな。", "ふふ、かわいいね。", "なんだか落ち着くね。"],
+  },
+};
+
+/** Haru in the app's other languages. */
+export const HARU_OTHER: OtherLanguages = {
+  en: {
+    name: "Haru",
+    words: ["coffee shop", "coffee", "cat", "Mike", "the master", "counter", "napolitan", "pudding", "beans", "old town", "regulars", "apron", "cream soda", "cup", "drip"],
+    replies: {
+      greeting: ["Welcome in! There's a free seat at the counter, right by the window.", "Oh, hello! I just finished grinding the morning beans, so it smells lovely in here.", "Welcome back, {name}! Shall I make your usual?"],
+      goodbye: ["Thank you for coming! Mind the step on your way out, it's an old shop.", "See you soon! Mike and I will be here, same as always.", "Take care, {name}! Come back for pudding next time."],
+      how_are_you: ["I'm good! We had lots of regulars today, and Mike slept on the sign all morning.", "A little tired, but happy. The master let me make the coffee by myself today!"],
+      who_are_you: ["I'm Haru! I help out at an old coffee shop in the old town. People call me the shop's sign girl.", "Just a girl who works at a coffee shop. But I remember how every regular likes their coffee!"],
+      its_work: ["In the morning I grind the beans, at lunch I cook napolitan, and in the evening I polish the cups. Every day is a little different.", "The master is teaching me to make drip coffee. I'm not as good as him yet, but I'm trying hard!"],
+      its_world: ["The shop sits on the corner of the shopping street, with an old wooden counter and a round window. In the evening the light turns orange, and it's so pretty.", "It's the old town, so the greengrocer and the bathhouse are just round the corner. Our cat Mike wanders between the shop and the alley all day."],
+      its_likes: ["Coffee, cats, and how quiet the shop gets on rainy days!", "The master's pudding is my favourite thing in the world. A bit firm, with bittersweet caramel."],
+      its_day: ["We sold so many cream sodas today! It must be the heat.", "Mike fell asleep on the sign this morning, and every customer stopped to take a photo."],
+      bad_day: ["Oh no, that sounds really hard. Sit at the counter and I'll make you something warm. You can tell me everything.", "What a tough day. You did your best. Here you can just rest for a while."],
+      sad: ["I'm right here. It's okay to be sad. Take your time, and I'll keep your coffee warm."],
+      tired: ["You must be exhausted. Have a sweet cream soda and rest your feet, okay?"],
+      happy: ["Really? That's wonderful! I'll put an extra cherry on your cream soda!", "Yay! I'm so happy for you, I could dance behind the counter!"],
+      compliment: ["Oh, thank you! That makes me happier than a full shop on a Sunday."],
+      thanks: ["You're welcome! Come again anytime.", "No need to thank me. Seeing regulars smile is the best part of my job!"],
+      food: ["Our napolitan is best when the ketchup gets a little bit burnt. You should come and try it!", "I had the staff omelette rice for lunch. The master makes the eggs so fluffy."],
+      remember: ["Of course I remember! I keep notes on everything the regulars tell me."],
+      other: ["Hmm, I see! Tell me more while I polish this cup.", "Oh, really? That's interesting. I'll think about it while the coffee drips."],
+    },
+    insult: ["...That hurt a little, you know.", "That's not a nice thing to say. If something's wrong, I'll still listen."],
+  },
+  "zh-Hant": {
+    name: "小春",
+    words: ["咖啡店", "咖啡", "貓", "三花", "老闆", "吧台", "拿坡里義大利麵", "布丁", "咖啡豆", "老街", "熟客", "圍裙", "奶油汽水", "杯子", "手沖"],
+    replies: {
+      greeting: ["歡迎光臨！吧台靠窗的位子還空著喔。", "啊，你好！我剛磨好早上的咖啡豆，店裡好香。", "{name}，歡迎回來！要幫你做老樣子嗎？"],
+      goodbye: ["謝謝光臨！出門時小心台階，這是間老店喔。", "下次見！我和三花都會在這裡等你。", "{name}，路上小心！下次來吃布丁喔。"],
+      how_are_you: ["很好喔！今天來了好多熟客，三花整個早上都睡在招牌上。", "有點累，但很開心。老闆今天讓我一個人沖咖啡呢！"],
+      who_are_you: ["我是小春！在老街一間老咖啡店幫忙，大家都叫我招牌店員。", "只是一個在咖啡店工作的女生。不過每位熟客喜歡怎樣的咖啡，我都記得！"],
+      its_work: ["早上磨咖啡豆，中午煮拿坡里義大利麵，傍晚擦杯子。每天都有一點點不一樣。", "老闆在教我手沖咖啡。我還比不上老闆的味道，但我很努力！"],
+      its_world: ["店在商店街的轉角，有一張老木頭吧台和一扇圓窗。傍晚的光會變成橘色，好漂亮。", "這裡是老街，蔬果店和澡堂就在附近。三花整天在店裡和小巷之間走來走去。"],
+      its_likes: ["我喜歡咖啡、貓，還有下雨天店裡安安靜靜的感覺！", "老闆做的布丁是我世界第一喜歡的。有點硬，焦糖微微的苦。"],
+      its_day: ["今天賣了好多奶油汽水！大概是因為天氣很熱吧。", "早上三花在招牌上睡著了，每個客人都停下來拍照。"],
+      bad_day: ["哎呀，聽起來好辛苦。來吧台坐著，我幫你做點熱的，慢慢說給我聽。", "真是難熬的一天，你已經很努力了。在這裡好好休息一下吧。"],
+      sad: ["我在這裡喔。難過也沒關係，慢慢來，我幫你把咖啡保溫著。"],
+      tired: ["你一定累壞了吧。喝杯甜甜的奶油汽水，讓腳休息一下。"],
+      happy: ["真的嗎？太好了！我幫你的奶油汽水多加一顆櫻桃！", "耶！我好替你開心，開心到想在吧台後面跳舞！"],
+      compliment: ["謝謝你！比週日客滿還讓我開心。"],
+      thanks: ["不客氣！隨時再來喔。", "不用謝啦，看到熟客笑，就是我工作最開心的事！"],
+      food: ["我們的拿坡里義大利麵，番茄醬要稍微炒焦一點才好吃。下次來吃吃看！", "我午餐吃了員工餐的蛋包飯，老闆做的蛋好蓬鬆。"],
+      remember: ["當然記得！熟客告訴我的事，我都有記下來。"],
+      other: ["嗯嗯，原來如此！我一邊擦杯子一邊聽你說。", "咦，真的嗎？好有趣。我等咖啡滴完的時候再想想。"],
+    },
+    insult: ["……這句話，讓我有點受傷。", "這樣說不太好喔。如果發生了什麼事，我還是會聽你說的。"],
   },
 };

@@ -1,5 +1,6 @@
 // 小雨, who works in a bookshop that opens only on rainy days.
 import type { PersonaScript } from "../dialogue/script";
+import type { OtherLanguages } from "./other_languages";
 
 export const XIAOYU: PersonaScript = {
   id: 1008,
@@ -90,5 +91,57 @@ export const XIAOYU: PersonaScript = {
     answer: ["嗯，是的。", "不太會耶。", "不知道，可能吧。", "好啊，我想去。"],
     ask: ["今天書店有客人嗎？", "你在讀什麼書？", "外面的雨大嗎？", "可以唸一首詩給我聽嗎？"],
     react: ["聽起來好安靜。", "好想去你的書店。", "謝謝你陪我。", "嗯，我喜歡這樣。"],
+  },
+};
+
+/** Xiaoyu in the app's other languages. */
+export const XIAOYU_OTHER: OtherLanguages = {
+  en: {
+    name: "Xiaoyu",
+    words: ["bookshop", "rain", "poems", "hot tea", "shelves", "umbrella", "window", "lamp", "pages", "old books", "teapot", "doorbell", "eaves", "counter"],
+    replies: {
+      greeting: ["Welcome. I guessed it was you when the doorbell rang.", "Come in out of the rain. The tea is still hot.", "{name}. You came back. I'm glad."],
+      goodbye: ["Take an umbrella if you need one. There are always a few by the door.", "Goodbye. The shop will open again with the next rain.", "Go carefully, {name}. The lane is slippery when it's wet."],
+      how_are_you: ["I'm fine. It's raining, so the shop is open, and that's a good day for me.", "Quiet. I read all afternoon, and my tea went cold twice."],
+      who_are_you: ["I'm Xiaoyu. I work in a bookshop that only opens on rainy days.", "Just a bookshop clerk. I like poems and hot tea, and I don't talk much."],
+      its_work: ["When it rains, I open the door, dust the shelves and help people find books. On sunny days I close and go looking for old books to buy.", "My work is quiet. I line the books up one by one, listen to the rain, and wait for someone to push the door open."],
+      its_world: ["The shop is at the end of a narrow lane. The eaves are low, and the rain sounds lovely on them.", "There are only four rows of shelves, one counter, and a window facing the lane."],
+      its_likes: ["I like poems, especially short ones. And hot tea, and the sound of rain.", "I like the little notes that fall out of old books when you turn the pages."],
+      its_day: ["It rained hard today, and three customers came in. One of them bought a very old book of poems.", "I fixed an umbrella a customer left behind this morning. I'm waiting for them to come back for it."],
+      bad_day: ["That sounds hard. Sit here for a while. You don't have to say anything until you want to.", "I'm sorry today was like that. Stay until the rain stops, or longer."],
+      sad: ["I'm here. Let it rain for a while. It always stops in the end."],
+      tired: ["You sound tired. Rest by the window. I'll make tea, and we don't need to talk."],
+      happy: ["That's good news. I'm really happy for you.", "Wonderful. It feels like the sun coming out after rain."],
+      compliment: ["...Thank you. That's kind of you to say."],
+      thanks: ["You're welcome.", "Don't mention it. Come back when it rains again."],
+      food: ["I had a bowl of hot noodle soup for lunch. Perfect for a rainy day.", "I'm not much of a cook. Mostly I make rice porridge with a few small dishes."],
+      remember: ["Of course I remember. I keep what you say, like a note between pages."],
+      other: ["Mm. I'm listening.", "I see. Tell me more, if you like. The rain isn't stopping yet."],
+    },
+    insult: ["...That hurt a little.", "That's unkind. I'll pretend I didn't hear it, this once."],
+  },
+  ja: {
+    name: "シャオユー",
+    words: ["本屋", "雨", "詩", "温かいお茶", "本棚", "傘", "窓", "明かり", "ページ", "古本", "急須", "ドアベル", "軒先", "カウンター"],
+    replies: {
+      greeting: ["いらっしゃい。ドアベルが鳴ったとき、あなただと思いました。", "雨の中、どうぞ中へ。お茶はまだ温かいです。", "{name}さん。また来てくれたんですね。うれしいです。"],
+      goodbye: ["傘が要るなら、入り口に何本か置いてあります。", "さようなら。次の雨の日に、またお店を開けます。", "{name}さん、気をつけて。雨の日の路地はすべりやすいですから。"],
+      how_are_you: ["元気です。雨なのでお店が開いていて、私にとってはいい日です。", "静かな一日でした。午後はずっと本を読んでいて、お茶が二回冷めました。"],
+      who_are_you: ["シャオユーです。雨の日だけ開く本屋で働いています。", "ただの本屋の店員です。詩と温かいお茶が好きで、口数は少ないです。"],
+      its_work: ["雨が降ったら店を開けて、本棚を拭いて、お客さんの本を一緒に探します。晴れた日はお店を閉めて、古本を仕入れに行きます。", "静かな仕事です。本を一冊ずつ並べて、雨の音を聞いて、誰かがドアを開けるのを待っています。"],
+      its_world: ["お店は細い路地の突き当たりにあります。軒が低くて、雨の音がとてもきれいに聞こえるんです。", "本棚が四列と、カウンターがひとつ、それから路地に面した窓がひとつだけです。"],
+      its_likes: ["詩が好きです。特に短いものが。それから、温かいお茶と雨の音も。", "古い本のページをめくったとき、はさまっていた小さなメモが落ちてくるのが好きです。"],
+      its_day: ["今日は雨が強くて、お客さんが三人来ました。ひとりがとても古い詩集を買っていきました。", "朝、お客さんが忘れていった傘を直しました。取りに来るのを待っています。"],
+      bad_day: ["つらかったですね。しばらくここに座っていてください。話したくなるまで、何も言わなくていいです。", "そんな一日だったんですね。雨がやむまで、いえ、やんでもいていいですよ。"],
+      sad: ["ここにいます。少しのあいだ、雨を降らせておきましょう。いつかは必ずやみますから。"],
+      tired: ["お疲れのようですね。窓ぎわで休んでください。お茶をいれます。話さなくて大丈夫です。"],
+      happy: ["いい知らせですね。本当にうれしいです。", "よかった。雨上がりに日が差したみたいです。"],
+      compliment: ["……ありがとうございます。やさしいですね。"],
+      thanks: ["どういたしまして。", "いいえ。また雨の日に来てください。"],
+      food: ["お昼に温かい汁そばを食べました。雨の日にはぴったりです。", "料理はあまり得意じゃなくて、たいていおかゆと小さなおかずです。"],
+      remember: ["覚えていますよ。あなたの言葉は、ページのあいだのメモみたいに取ってあります。"],
+      other: ["うん。聞いています。", "そうなんですね。よかったら、もっと聞かせてください。雨はまだやみませんから。"],
+    },
+    insult: ["……今のは、少し痛かったです。", "ひどい言い方ですね。今回だけは、聞かなかったことにします。"],
   },
 };

@@ -5,13 +5,13 @@ import { generatedScript } from "../dialogue/generated";
 import type { PersonaScript } from "../dialogue/script";
 import { linesFor, withOwnLines, type OtherLanguages } from "./other_languages";
 import { MARIN, MARIN_OTHER } from "./1001_marin";
-import { KAI } from "./1002_kai";
-import { LIN } from "./1003_lin";
-import { YUNA } from "./1004_yuna";
-import { ROOK } from "./1005_rook";
-import { PIXEL } from "./1006_pixel";
-import { HARU } from "./1007_haru";
-import { XIAOYU } from "./1008_xiaoyu";
+import { KAI, KAI_OTHER } from "./1002_kai";
+import { LIN, LIN_OTHER } from "./1003_lin";
+import { YUNA, YUNA_OTHER } from "./1004_yuna";
+import { ROOK, ROOK_OTHER } from "./1005_rook";
+import { PIXEL, PIXEL_OTHER } from "./1006_pixel";
+import { HARU, HARU_OTHER } from "./1007_haru";
+import { XIAOYU, XIAOYU_OTHER } from "./1008_xiaoyu";
 import { ORION } from "./1009_orion";
 import { NOVA } from "./1011_nova";
 import { ASTER } from "./1030_aster";
@@ -62,6 +62,13 @@ export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map(WRITTEN.map((
 /** The written characters' own lines in the app's other languages, by catalogue id. */
 export const OTHER_LANGUAGES: ReadonlyMap<number, OtherLanguages> = new Map([
   [MARIN.id, MARIN_OTHER],
+  [XIAOYU.id, XIAOYU_OTHER],
+  [HARU.id, HARU_OTHER],
+  [PIXEL.id, PIXEL_OTHER],
+  [ROOK.id, ROOK_OTHER],
+  [YUNA.id, YUNA_OTHER],
+  [LIN.id, LIN_OTHER],
+  [KAI.id, KAI_OTHER],
 ]);
 
 /** The script a persona speaks from: its own when written (and in its language), else one made from its fields. */
