@@ -12,12 +12,12 @@ import { ROOK, ROOK_OTHER } from "./1005_rook";
 import { PIXEL, PIXEL_OTHER } from "./1006_pixel";
 import { HARU, HARU_OTHER } from "./1007_haru";
 import { XIAOYU, XIAOYU_OTHER } from "./1008_xiaoyu";
-import { ORION } from "./1009_orion";
-import { NOVA } from "./1011_nova";
-import { ASTER } from "./1030_aster";
-import { SOLENE } from "./1031_solene";
-import { BRAM } from "./1032_bram";
-import { CELESTE } from "./1033_celeste";
+import { ORION, ORION_OTHER } from "./1009_orion";
+import { NOVA, NOVA_OTHER } from "./1011_nova";
+import { ASTER, ASTER_OTHER } from "./1030_aster";
+import { SOLENE, SOLENE_OTHER } from "./1031_solene";
+import { BRAM, BRAM_OTHER } from "./1032_bram";
+import { CELESTE, CELESTE_OTHER } from "./1033_celeste";
 import { DARIO } from "./1034_dario";
 import { WREN_SKYHAVEN } from "./1035_wren_skyhaven";
 import { LIO } from "./1036_lio";
@@ -62,6 +62,12 @@ export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map(WRITTEN.map((
 /** The written characters' own lines in the app's other languages, by catalogue id. */
 export const OTHER_LANGUAGES: ReadonlyMap<number, OtherLanguages> = new Map([
   [MARIN.id, MARIN_OTHER],
+  [CELESTE.id, CELESTE_OTHER],
+  [BRAM.id, BRAM_OTHER],
+  [SOLENE.id, SOLENE_OTHER],
+  [ASTER.id, ASTER_OTHER],
+  [NOVA.id, NOVA_OTHER],
+  [ORION.id, ORION_OTHER],
   [XIAOYU.id, XIAOYU_OTHER],
   [HARU.id, HARU_OTHER],
   [PIXEL.id, PIXEL_OTHER],
