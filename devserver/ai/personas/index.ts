@@ -18,10 +18,10 @@ import { ASTER, ASTER_OTHER } from "./1030_aster";
 import { SOLENE, SOLENE_OTHER } from "./1031_solene";
 import { BRAM, BRAM_OTHER } from "./1032_bram";
 import { CELESTE, CELESTE_OTHER } from "./1033_celeste";
-import { DARIO } from "./1034_dario";
-import { WREN_SKYHAVEN } from "./1035_wren_skyhaven";
-import { LIO } from "./1036_lio";
-import { MINA } from "./1037_mina";
+import { DARIO, DARIO_OTHER } from "./1034_dario";
+import { WREN_SKYHAVEN, WREN_SKYHAVEN_OTHER } from "./1035_wren_skyhaven";
+import { LIO, LIO_OTHER } from "./1036_lio";
+import { MINA, MINA_OTHER } from "./1037_mina";
 import { TAMSIN } from "./1038_tamsin";
 import { NOOR } from "./1039_noor";
 import { ILYA } from "./1040_ilya";
@@ -62,6 +62,10 @@ export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map(WRITTEN.map((
 /** The written characters' own lines in the app's other languages, by catalogue id. */
 export const OTHER_LANGUAGES: ReadonlyMap<number, OtherLanguages> = new Map([
   [MARIN.id, MARIN_OTHER],
+  [MINA.id, MINA_OTHER],
+  [LIO.id, LIO_OTHER],
+  [WREN_SKYHAVEN.id, WREN_SKYHAVEN_OTHER],
+  [DARIO.id, DARIO_OTHER],
   [CELESTE.id, CELESTE_OTHER],
   [BRAM.id, BRAM_OTHER],
   [SOLENE.id, SOLENE_OTHER],
