@@ -22,12 +22,12 @@ import { DARIO, DARIO_OTHER } from "./1034_dario";
 import { WREN_SKYHAVEN, WREN_SKYHAVEN_OTHER } from "./1035_wren_skyhaven";
 import { LIO, LIO_OTHER } from "./1036_lio";
 import { MINA, MINA_OTHER } from "./1037_mina";
-import { TAMSIN } from "./1038_tamsin";
-import { NOOR } from "./1039_noor";
-import { ILYA } from "./1040_ilya";
-import { WREN } from "./1050_wren";
-import { SORA } from "./1061_sora";
-import { TEO } from "./1062_teo";
+import { TAMSIN, TAMSIN_OTHER } from "./1038_tamsin";
+import { NOOR, NOOR_OTHER } from "./1039_noor";
+import { ILYA, ILYA_OTHER } from "./1040_ilya";
+import { WREN, WREN_OTHER } from "./1050_wren";
+import { SORA, SORA_OTHER } from "./1061_sora";
+import { TEO, TEO_OTHER } from "./1062_teo";
 
 // one script a line, by id
 const WRITTEN: PersonaScript[] = [
@@ -62,6 +62,12 @@ export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map(WRITTEN.map((
 /** The written characters' own lines in the app's other languages, by catalogue id. */
 export const OTHER_LANGUAGES: ReadonlyMap<number, OtherLanguages> = new Map([
   [MARIN.id, MARIN_OTHER],
+  [TEO.id, TEO_OTHER],
+  [SORA.id, SORA_OTHER],
+  [WREN.id, WREN_OTHER],
+  [ILYA.id, ILYA_OTHER],
+  [NOOR.id, NOOR_OTHER],
+  [TAMSIN.id, TAMSIN_OTHER],
   [MINA.id, MINA_OTHER],
   [LIO.id, LIO_OTHER],
   [WREN_SKYHAVEN.id, WREN_SKYHAVEN_OTHER],
