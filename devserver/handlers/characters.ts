@@ -172,7 +172,11 @@ export default defineHandlers({
       roleList: ids(req.charIds)
         .map((id) => visibleCharacterRow(call.db, id, call.accountId))
         .filter((r): r is CharacterRow => !!r)
-        .map((r) => create(CharacterInfoSchema, { characterId: r.id, funcRole: characterInfoOf(r).funcRole })),
+        .map((r) => {
+          const c = characterInfoOf(r);
+          // the creator rides along: the inbox leaves out the characters of creators the caller blocked
+          return create(CharacterInfoSchema, { characterId: r.id, funcRole: c.funcRole, creatorId: c.creatorId, creator: { uid: c.creatorId } });
+        }),
     }),
     "brisel.BriselExtObj/LevelInfos": (req, call) => ({
       list: ids(req.characterIds)

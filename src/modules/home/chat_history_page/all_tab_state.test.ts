@@ -16,7 +16,8 @@ function deps(o: Partial<AllTabDeps> = {}) {
     },
     unreadByCharacter: async () => new Map([[1001n, 2]]),
     levels: async (ids) => ids.map(() => 0n),
-    officialIds: async () => new Set(),
+    roles: async () => [],
+    blockedCreators: () => new Set(),
     event: async () => ({ success: false, data: { id: 0n, title: "", createdTime: 0n, readStatus: 0, unreadNum: 0n } }),
     catalogs: async () => ({ success: true, data: { catalogList: [{ unreadNum: 120n }, { unreadNum: 5n }] as never } }),
     publishUnread: (n) => log.push(`unread ${n}`),
@@ -114,4 +115,19 @@ test.each([
   await s.exposed();
   await flush();
   expect(loads()).toBe(expected);
+});
+
+test("a blocked creator's characters leave the list once their records tell who made them, and stay out on the next load", async () => {
+  const blocked = new Set<bigint>();
+  const { d } = deps({ roles: async (ids) => ids.map((id) => ({ characterId: id, official: false, creatorId: id === 1001n ? 78n : 0n })), blockedCreators: () => blocked });
+  const s = new AllTabState(d, () => 0);
+  await s.load();
+  await flush();
+  const ids = () => s.rows!.filter((r): r is ChatModel => r instanceof ChatModel).map((r) => r.characterId);
+  expect(ids()).toEqual([1002n, 1001n]);
+  blocked.add(78n);
+  await s.load();
+  expect(ids()).toEqual([1002n]);
+  await flush();
+  expect(ids()).toEqual([1002n]);
 });

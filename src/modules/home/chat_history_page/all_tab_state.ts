@@ -10,7 +10,10 @@ export interface AllTabDeps {
   /** Unread character messages to the user, by character, in one query. */
   unreadByCharacter(userId: bigint): Promise<Map<bigint, number>>;
   levels(ids: bigint[]): Promise<bigint[]>;
-  officialIds(ids: bigint[]): Promise<Set<bigint>>;
+  /** The characters' records in short: which are official, and who made each. */
+  roles(ids: bigint[]): Promise<{ characterId: bigint; official: boolean; creatorId: bigint }[]>;
+  /** The creators the user blocked: their characters leave the list. */
+  blockedCreators(): ReadonlySet<bigint>;
   event(): Promise<{ success?: boolean; data: { id: bigint; title: string; createdTime: bigint; readStatus: number; unreadNum: bigint } }>;
   catalogs(): Promise<{ success?: boolean; errorCode?: number; data: { catalogList: CatalogItem[] } }>;
   publishUnread(total: number): void;
@@ -35,6 +38,8 @@ export class AllTabState extends ChangeNotifier {
   catalogs: CatalogItem[] | null = null;
   levels = new Map<bigint, number>();
   officials = new Set<bigint>();
+  /** Each listed character's creator, as its record gave it. */
+  private creators = new Map<bigint, bigint>();
   loadFailed = false;
   /** No account and no temporary id: nothing can be listed. */
   noUser = false;
@@ -90,7 +95,7 @@ export class AllTabState extends ChangeNotifier {
     const event = ev?.success && isNotice(ev.data) ? new EventModel(ev.data.id, ev.data.title, Number(ev.data.createdTime), ev.data.readStatus === 1) : undefined;
     const unread = await this.deps.unreadByCharacter(BigInt(user)).catch(() => new Map<bigint, number>());
     for (const c of chats) c.hadRead = !(unread.get(c.characterId) ?? 0);
-    this.rows = mergedRows(chats, event);
+    this.rows = this.withoutBlocked(mergedRows(chats, event));
     this.notify();
     void this.loadCatalogs(ev?.success ? Number(ev.data.unreadNum) : 0);
     void this.loadLevels(chats);
@@ -113,10 +118,25 @@ export class AllTabState extends ChangeNotifier {
       batches(chats.map((c) => c.characterId)).map(async (ids) => {
         const levels = await this.deps.levels(ids).catch(() => []);
         if (ids.length && levels.length === ids.length) ids.forEach((id, i) => this.levels.set(id, Number(levels[i])));
-        for (const id of await this.deps.officialIds(ids).catch(() => new Set<bigint>())) this.officials.add(id);
+        for (const r of await this.deps.roles(ids).catch(() => [])) {
+          if (r.official) this.officials.add(r.characterId);
+          this.creators.set(r.characterId, r.creatorId);
+        }
       }),
     );
+    if (this.rows) this.rows = this.withoutBlocked(this.rows);
     this.notify();
+  }
+
+  /** A blocked creator's content is not shown: the conversations with its characters leave the list. */
+  private withoutBlocked(rows: (ChatModel | EventModel)[]): (ChatModel | EventModel)[] {
+    const blocked = this.deps.blockedCreators();
+    if (blocked.size === 0) return rows;
+    return rows.filter((r) => {
+      if (r instanceof EventModel) return true;
+      const creator = this.creators.get(r.characterId);
+      return creator === undefined || creator === 0n || !blocked.has(creator);
+    });
   }
 
   /** The level a row's badge shows: 1 when there is none. */

@@ -45,10 +45,15 @@ export function allTabDeps(publish: (n: number) => void): AllTabDeps {
     sessionLines: async (user) => storedLines(await AIMessageManager.instance.getSessionMessages(user)),
     unreadByCharacter: (user) => table().countUnreadCharacterMessagesGroupedBySender(user),
     levels: async (ids) => (await home().levelInfos(ids)).map((l) => l.levelNum),
-    officialIds: async (ids) => {
+    roles: async (ids) => {
       const r = await callMethod(briselExtObj.method.characterRole, { charIds: ids }, ctx());
-      return new Set(r.success ? r.data.roleList.filter((c: CharacterInfo) => c.funcRole === CharacterFuncRoleType.CharacterFuncRoleOfficial).map((c: CharacterInfo) => c.characterId) : []);
+      return (r.success ? r.data.roleList : []).map((c: CharacterInfo) => ({
+        characterId: c.characterId,
+        official: c.funcRole === CharacterFuncRoleType.CharacterFuncRoleOfficial,
+        creatorId: c.creator?.uid || c.creatorId,
+      }));
     },
+    blockedCreators: () => ServiceCenter.of(IUserModuleServiceKey).blockedUserIds,
     event: () => callMethod(messageExtObj.method.getLastEventMessage, {}, ctx()),
     catalogs: () => callMethod(messageExtObj.method.newCatalogList, {}, ctx()),
     publishUnread: publish,

@@ -10,6 +10,7 @@ export const PersonalTexts = {
   following: t("Following", "フォロー", "關注"),
   likes: t("Likes", "いいね", "喜歡"),
   interactions: t("Interactions", "交流", "互動"),
+  communityUnavailable: t("Not available in this version of the app", "このバージョンでは利用できません", "此版本無法使用"),
   idCopied: t("ID copied", "IDコピー成功", "ID複製成功"),
   wallet: t("Wallet", "財布", "錢包"),
   collections: t("Collections", "お気に入り", "收藏"),

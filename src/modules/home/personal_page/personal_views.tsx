@@ -1,6 +1,6 @@
 // The personal tab's views: the profile block with its counts, the top bar, the function area, the tab
 // header and the two lists with their placeholders, the room actions sheet and its delete confirmation.
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { L } from "../../../framework/log";
 import { useI18n } from "../../../framework/i18n";
 import { ServiceCenter } from "../../../framework/module";
@@ -19,6 +19,7 @@ import { CreatorTag } from "../../common/widgets/creator_tag/index";
 import { IUserModuleServiceKey, type User } from "../../user";
 import { IHomeModuleServiceKey } from "../service/i_home_module_service";
 import { homeEntryPoints } from "../service/home_entry_points";
+import { HomeTabActiveContext } from "../home_page/home_state_context";
 import { broadcastTime, fillerHeight, fitTags, type ListView, type PersonalPageState } from "./personal_page_state";
 import { PersonalTexts as T } from "./personal_texts";
 
@@ -166,12 +167,16 @@ export function PersonalInfo({ user, onSocialClosed }: { user: User; onSocialClo
 export function SettingBar({ state }: { state: PersonalPageState }) {
   const { dp } = useScreen();
   const nav = useNavigator();
+  const t = useI18n();
   const items: [string, string, () => void][] = [
     [
       "community",
       "personal-community",
       () => {
-        void launchOutside(communityUrl());
+        const link = communityUrl();
+        // a build without the community's address says so, where a silent tap looked broken
+        if (!link) ToastUtil.showExt(t.text(T.communityUnavailable));
+        void launchOutside(link);
         mark(2);
       },
     ],
@@ -583,6 +588,14 @@ export function PersonalBody({ state }: { state: PersonalPageState }) {
   useEffect(() => {
     ReportUtil.clSysMainTabShow("", (users.user.id ?? 0n).toString());
   }, [users]);
+  // shown again (its tab chosen, or a page above it closed): the counts follow what changed meanwhile, a like
+  // given in a chat among them
+  const active = useContext(HomeTabActiveContext);
+  const wasActive = useRef(active);
+  useEffect(() => {
+    if (active && !wasActive.current) void users.getPlayerInfo().then(() => refresh((n) => n + 1)).catch(() => undefined);
+    wasActive.current = active;
+  }, [active, users]);
   // a reload at the start and whenever another person signs in
   const who = wrap.user.id;
   useEffect(() => {

@@ -129,6 +129,20 @@ test("the microphone's turn: 3013 marks the user speaking; a turn with no words 
   expect(r.s.transcript).toEqual([{ fromCharacter: false, text: "is the lamp lit" }]);
 });
 
+test("a typed line is shown and logged once: a microphone turn that ends after it with no words adds nothing", async () => {
+  const r = rig();
+  await r.ready();
+  await r.s.sendText("first", false);
+  await r.s.sendText("second", false);
+  r.msg(3013, { results: [] });
+  r.msg(3014);
+  expect(r.s.transcript.filter((l) => !l.fromCharacter).map((l) => l.text)).toEqual(["first", "second"]);
+  expect(r.chat).toEqual([
+    [PrivateChatMessageSenderType.PCMST_User, "first"],
+    [PrivateChatMessageSenderType.PCMST_User, "second"],
+  ]);
+});
+
 test("the user's silence sends an empty nudge every period; a timeout of 0 keeps 15 s", async () => {
   const r = rig();
   r.s.setSilenceTimeout(0);

@@ -187,7 +187,8 @@ export class SpeechManager {
   async sendText(text: string, system = true): Promise<void> {
     if (!this.started) return;
     if (!system) {
-      this.lastUserText = text;
+      // a typed line is shown and logged here, once: a microphone turn ending later must not log it again
+      this.lastUserText = "";
       this.userText = text;
       this.transcript.push({ fromCharacter: false, text });
       this.aiTurnFinished = true;
