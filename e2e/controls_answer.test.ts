@@ -85,7 +85,7 @@ test("a like given in a chat shows in the Me page's Likes on return; Following c
         if ((await topRouteName(page)) !== "/") await page.keyboard.press("Escape");
         return topRouteName(page);
       },
-      { timeout: 15_000, intervals: [800] },
+      { timeout: 15_000, interval: 800 },
     )
     .toBe("/");
   await expect.poll(() => counts(page), { timeout: 10_000 }).toEqual(["0Following", "1Likes"]);
