@@ -362,7 +362,7 @@ test("a chapter's end page makes its image cards at their exact cost, reveals th
   await novelWalk(browser, account, async (page) => {
     const logs: string[] = [];
     page.on("console", (m) => logs.push(m.text()));
-    await pushRoute(page, "novelPage", '{ novelId: "3003", characterInfo: { characterId: 1001n, nickname: "Marin" } }');
+    await pushRoute(page, "novelPage", '{ novelId: "3003", characterInfo: { characterId: 1009n, nickname: "Orion" } }');
     await page.getByTestId("novel-page-number").waitFor({ timeout: 20_000 });
     await dismissTips(page);
     const count = Number((await pageNumber(page))!.split("/")[1]);

@@ -53,3 +53,23 @@ test("a short balance is refused and changes nothing; a chapter still being draw
   expect((await rpc.call(m.chapterCoverInfo, at(41003n), account)).data.generated).toBe(false);
   expect((await rpc.call(m.chapterCoverList, at(3001001n), account)).success).toBe(false);
 });
+
+test("a chapter's cards picture the novel's own character: paid once under it, never sold again under another", async () => {
+  const account = 9654n;
+  await wallet(account, 100);
+  const before = await wallet(account);
+  expect((await rpc.call(m.chapterCoverList, at(41001n), account)).data.items).toHaveLength(4);
+  const paid = await wallet(account);
+  expect(paid).toBeCloseTo(before - 12.9, 5);
+  for (const characterId of [1002n, 1004n, 1009n, 1010n]) {
+    const asked = { characterId, novelId: 41n, chapterId: 41001n };
+    const list = await rpc.call(m.chapterCoverList, asked, account);
+    const info = await rpc.call(m.chapterCoverInfo, asked, account);
+    expect([list.success, list.message, info.success]).toEqual([false, "This character is not in this novel", false]);
+  }
+  expect(await wallet(account)).toBe(paid);
+  expect(server.db.prepare("SELECT count(*) FROM novel_chapter_cards WHERE account_id = ?").pluck().get(account)).toBe(4n);
+  // the novel's own character still has its cards, unpaid again
+  expect((await rpc.call(m.chapterCoverList, at(41001n), account)).data.items).toHaveLength(4);
+  expect(await wallet(account)).toBe(paid);
+});
