@@ -117,3 +117,34 @@ test("a hang-up leaves the session's summary in the chat once; the prompt folds 
   const config = JSON.parse((await call(m.voiceSleepConfig, { characterId: 1008n }, account)).data.config) as { prompt_configs: Record<string, unknown>[] };
   expect(Object.keys(config.prompt_configs[0]!)).toContain("task_status");
 });
+
+test("a taken-down character's card still reads, but no session starts with it and none of the day's time is used", async () => {
+  const account = 9611n;
+  const card = (await call(m.voiceSleepCardInfo, { characterId: 1010n }, account)).data.sleepCardInfo?.cardInfo;
+  expect(card?.sleepCardId).toBeGreaterThan(0n);
+  const refused = await startWithKey(account, { sleepCardId: card!.sleepCardId, priceCfgId: 1n }, "down-1");
+  expect([refused.code, refused.message]).toEqual([400, "This sleep card or option is not offered"]);
+  expect((await call(m.voiceSleepCheckProgress, {}, account)).data.liveId).toBe("");
+  // the same start with a card one may use goes ahead
+  expect((await startWithKey(account, { sleepCardId: 5001n, priceCfgId: 1n }, "up-1")).code).toBe(0);
+});
+
+test("the time left counts a started second as a whole one, to the session's last millisecond", async () => {
+  const account = 9612n;
+  const started = await startWithKey(account, { sleepCardId: 5001n, priceCfgId: 1n }, "rest-1");
+  expect(started.data.restSec).toBe(900n);
+  const began = now;
+  const left = async () => (await call(m.voiceSleepLoadProgress, { liveId: started.data.liveId }, account)).data.restSec;
+  try {
+    now = began + 500;
+    expect(await left()).toBe(900n);
+    now = began + 899_001;
+    expect(await left()).toBe(1n);
+    expect((await call(m.voiceSleepCheckProgress, {}, account)).data.liveId).toBe(started.data.liveId);
+    now = began + 900_000;
+    expect(await left()).toBe(0n);
+  } finally {
+    now = began;
+    await call(m.voiceSleepHangup, { liveId: started.data.liveId, endedWay: 1 }, account);
+  }
+});
