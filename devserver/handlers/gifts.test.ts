@@ -265,3 +265,16 @@ test("gift after gift, the character's thanks is not the one it just said", asyn
   expect(thanks[1]).not.toBe(thanks[0]);
   expect(thanks[2]).not.toBe(thanks[1]);
 });
+
+test("a character taken down still lists its gifts, but a paid one sent to it is refused and takes nothing", async () => {
+  const who = 9_880_001n;
+  const rose = await gift("Rose", 1010n);
+  expect(rose.giftPrice).toBe(10);
+  const before = await coins(who);
+  const sent = await send(rose, { characterId: 1010n, account: who });
+  expect([sent.success, sent.code]).toEqual([false, 404]);
+  expect(await coins(who)).toBe(before);
+  // the same gift to a character one may act on is sent
+  expect((await send(await gift("Rose"), { account: who })).success).toBe(true);
+  expect(await coins(who)).toBe(before - 10);
+});
