@@ -105,6 +105,25 @@ describe("ChatMessageSync", () => {
     expect(privateMemories(server.db, 3106n, CH)).toEqual([]);
   });
 
+  test.each([
+    ["another account's private character", 1190n],
+    ["a character under review", 1191n],
+    ["no character", 999_999n],
+  ])("lines synced to %s are refused and none is kept", async (_what, characterId) => {
+    const account = 3111n;
+    const token = server.sessions.issueToken(account);
+    const item = (seqId: bigint) => ({ sendReq: { ...userItem(account, seqId, "Hello there").sendReq, receiverId: characterId } });
+    const r = await call(
+      "ChatMessageSync",
+      ChatMessageSyncReqSchema,
+      { items: [item(41n), item(42n)], fetch: { fetchType: MessageFetchType.FetchTypeForward, ownerId: account, peerId: characterId, peerType: ContactIdType.ContactIdTypeCharacter }, senderInfo: { senderId: account } },
+      ChatMessageSyncRspSchema,
+      token,
+    );
+    expect([r.code, r.message]).toEqual([400, "no such character"]);
+    expect(server.db.prepare("SELECT count(*) FROM chat_messages WHERE account_id = ? AND character_id = ?").pluck().get(account, characterId)).toBe(0n);
+  });
+
   test("the fetch part answers from the cursor: what came since, not what the phone has", async () => {
     const token = server.sessions.issueToken(3103n);
     const one = await syncOf(3103n, token, [userItem(3103n, 31n, "one")]);
