@@ -89,6 +89,14 @@ describe("the conversation store", () => {
     expect(r.message).toMatch(message);
   });
 
+  test("a line of exactly 2,000 characters, four-byte ones counting once, is sent and kept whole", async () => {
+    const token = server.sessions.issueToken(806n);
+    const text = "😀".repeat(1000) + "x".repeat(1000);
+    const r = await call("ChatMessageSend", ChatMessageSendReqSchema, send(806n, 1003n, text, 91n), ChatMessageSendRspSchema, token);
+    expect([r.code, r.message]).toEqual([0, ""]);
+    expect(server.db.prepare("SELECT text FROM chat_messages WHERE account_id = ? AND seq_id = ?").pluck().get(806n, 91n)).toBe(text);
+  });
+
   test("the daily limit: the send parameters count down, then 180423", async () => {
     const token = server.sessions.issueToken(804n);
     await control("chat_limit", { accountId: "804", perDay: 1 });
