@@ -352,3 +352,18 @@ test.each([
   // another caller's record stays its own
   expect(await badges(account + 1n)).toEqual(["2301:0", "2302:0", "2303:0"]);
 });
+
+test("a log of more than fifty lines is refused whole and keeps none; fifty are kept", async () => {
+  const account = 9712n;
+  const { liveId } = await prepare(account);
+  expect((await call(m.privateChatStart, { liveId, startTime: 0n }, account)).success).toBe(true);
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ senderType: PrivateChatMessageSenderType.PCMST_Bot, message: `line ${i}`, createdAt: 0n }));
+  const kept = () => server.db.prepare("SELECT count(*) FROM private_call_lines WHERE live_id = ?").pluck().get(liveId) as bigint;
+  const before = kept();
+  const over = await call(m.privateChatLogMessages, { liveId, missionId: 0n, messages: lines(51) }, account);
+  expect([over.success, over.message]).toEqual([false, "Too many lines"]);
+  expect(kept()).toBe(before);
+  expect((await call(m.privateChatLogMessages, { liveId, missionId: 0n, messages: lines(50) }, account)).success).toBe(true);
+  expect(kept()).toBe(before + 50n);
+  await call(m.privateChatHangup, { liveId }, account);
+});
