@@ -146,10 +146,10 @@ test("a story's music and a novel's sentence are made off the thread's way, once
   // the stories stay unwritten: only their music is asked for here
   await control("story", { hang: true });
   const roomId = (await call(StudioExtObj.method.joinRoom, {}, account)).data.roomInfo!.roomId;
-  const stories: bigint[] = [];
-  for (let i = 0; i < 2; i++) stories.push((await call(StudioExtObj.method.createStory, { roomId, playerNum: 1, storyType: 3, desc: "", templateId: 301n }, account)).data.storyId);
+  const music: string[] = [];
+  for (let i = 0; i < 2; i++) music.push((await call(StudioExtObj.method.createStory, { roomId, playerNum: 1, storyType: 3, desc: "", templateId: 301n }, account)).data.bgm);
   const chapter = server.db.prepare("SELECT c.chapter_id AS id FROM novel_chapters c JOIN novels n ON n.novel_id = c.novel_id WHERE n.status != 1 ORDER BY c.chapter_id LIMIT 1").get() as { id: bigint };
-  const paths = [...stories.flatMap((id) => [`/files/studio/music_${id}.mp3`, `/files/studio/music_${id}.mp3`]), `/files/novel-voice/${chapter.id}_0.mp3`, `/files/novel-voice/${chapter.id}_0.mp3`];
+  const paths = [...music.flatMap((url) => [url, url]), `/files/novel-voice/${chapter.id}_0.mp3`, `/files/novel-voice/${chapter.id}_0.mp3`];
   const { value, worstHealth } = await watched(() => Promise.all(paths.map(get)));
   expect(value.map((r) => r.status)).toEqual(paths.map(() => 200));
   expect(value.every((r) => r.bytes.length > 1000)).toBe(true);

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { StudioExtObj } from "../../src/protocols/gen/services/studio_ext_obj_pb";
+import Database from "better-sqlite3";
 import { startDevServer, type DevServer } from "../server";
+import { migrateStudio } from "../stores/studio";
 import { testRpc } from "../test_rpc";
 
 let server: DevServer;
@@ -60,7 +62,7 @@ test("a story: the text grows over the polls with status 1, then status 2 with e
   const roomId = (await call(m.joinRoom, {}, 9704n)).data.roomInfo!.roomId;
   const created = await call(m.createStory, { roomId, playerNum: 1, storyType: 3, desc: "", templateId: 301n }, 9704n);
   expect(created.success).toBe(true);
-  expect(created.data.bgm).toMatch(/^\/files\/studio\/music_\d+\.mp3$/);
+  expect(created.data.bgm).toMatch(/^\/files\/studio\/[0-9a-f]{32}\/music_\d+\.mp3$/);
   const id = created.data.storyId;
   const seen = await poll(9704n, id, (s) => s !== 1);
   expect(seen.at(-1)!.status).toBe(2);
@@ -85,6 +87,18 @@ test("a story: the text grows over the polls with status 1, then status 2 with e
   const voice = await fetch(server.url + v.ttsInfo[0]!.audioUrl, { headers: { range: "bytes=0-9" } });
   expect(voice.status).toBe(206);
   expect((await voice.arrayBuffer()).byteLength).toBe(10);
+  // every file of the story is under its own folder, which only its writer is told
+  const folder = /^\/files\/studio\/[0-9a-f]{32}\//.exec(created.data.bgm)![0];
+  const urls = [...v.images.map((i) => i.url), ...v.ttsInfo.map((l) => l.audioUrl), ...v.audioInfo.map((l) => l.audioUrl), ...v.bgmInfo.map((l) => l.audioUrl)];
+  expect(urls.every((u) => u.startsWith(folder))).toBe(true);
+  const name = v.ttsInfo[0]!.audioUrl.slice(folder.length);
+  const other = (await call(m.createStory, { roomId: (await call(m.joinRoom, {}, 9705n)).data.roomInfo!.roomId, playerNum: 1, storyType: 3, desc: "", templateId: 301n }, 9705n)).data.bgm;
+  const otherFolder = /^\/files\/studio\/[0-9a-f]{32}\//.exec(other)![0];
+  for (const guess of [`/files/studio/${name}`, `${otherFolder}${name}`, `/files/studio/${"0".repeat(32)}/${name}`, `${folder}../${name}`, `${folder.toUpperCase()}${name}`]) {
+    const r = await fetch(server.url + guess);
+    await r.arrayBuffer();
+    expect([guess, r.status]).toEqual([guess, 404]);
+  }
   const room = await call(m.joinRoom, {}, 9704n);
   expect(room.data.roomInfo!.storyInfo!.id).toBe(id);
   expect((await call(m.getVideoList, { storyId: id, size: 10n }, 9705n)).success).toBe(false);
@@ -102,3 +116,19 @@ test("a failing generation answers status 3; a cancelled one stops and answers i
   expect((await call(m.storyInfo, { id: b.data.storyId }, 9706n)).data.info!.generateStatus).toBe(3);
   await control("story", { reset: true });
 }, 30_000);
+
+test("a story written before its files had a folder gets one at the start, and its stored scenes are answered under it", () => {
+  const db = new Database(":memory:");
+  db.defaultSafeIntegers(true);
+  db.exec(`CREATE TABLE studio_stories (id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER NOT NULL, room_id INTEGER NOT NULL, template_id INTEGER NOT NULL,
+    s_type INTEGER NOT NULL, player_num INTEGER NOT NULL, prompt TEXT NOT NULL, lang TEXT NOT NULL, status INTEGER NOT NULL,
+    title TEXT NOT NULL DEFAULT '', text TEXT NOT NULL DEFAULT '', polls INTEGER NOT NULL DEFAULT 0, scene_target INTEGER NOT NULL,
+    scenes_made INTEGER NOT NULL DEFAULT 0, bgm TEXT NOT NULL, created_at INTEGER NOT NULL)`);
+  db.exec("INSERT INTO studio_stories (account_id, room_id, template_id, s_type, player_num, prompt, lang, status, scene_target, bgm, created_at) VALUES (1, 880001, 0, 3, 1, '', 'en', 2, 1, '', 0), (2, 880002, 0, 3, 1, '', 'en', 2, 1, '', 0)");
+  migrateStudio(db);
+  migrateStudio(db);
+  const keys = db.prepare("SELECT file_key FROM studio_stories ORDER BY id").pluck().all() as string[];
+  expect(keys.every((k) => /^[0-9a-f]{32}$/.test(k))).toBe(true);
+  expect(new Set(keys).size).toBe(2);
+  db.close();
+});

@@ -4,6 +4,7 @@
 // scenes follow (pictures drawn at the size their address names, lines voiced with their subtitles and
 // lengths, a music entry per scene sharing one address, a sound effect per line), then status 2. A cancel
 // ends generation. The media are served under /files/studio/ with byte ranges.
+import { timingSafeEqual } from "node:crypto";
 import type { ServerResponse, IncomingMessage } from "node:http";
 import { ControlError, defineHandlers, RpcFailure, type DynamicMessage, type JobContext, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
@@ -47,7 +48,11 @@ const MAX_ID = 2n ** 63n - 1n;
 const PICTURE = { width: 1024, height: 576 };
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(Math.trunc(v)) : 0n);
 const coverUrl = (templateId: bigint) => `/files/demo/cover_${templateId}.svg`;
-const musicUrl = (storyId: bigint) => `${FILES}music_${storyId}.mp3`;
+/** The music's address as a scene stores it; answers give it under the story's folder ({@link keyedUrls}). */
+const storedMusicUrl = (storyId: bigint) => `${FILES}music_${storyId}.mp3`;
+/** A story's files live under its random folder: its writer learns their names from the answers, nobody else can guess them. */
+const keyedUrls = (text: string, s: StoryRow) => text.replace(/\/files\/studio\/(?=(?:pic|music|fx|voice)_\d)/g, `${FILES}${s.file_key}/`);
+const musicUrl = (s: StoryRow) => keyedUrls(storedMusicUrl(s.id), s);
 /** The polls over which the written text is revealed. */
 const revealPolls = (speed: number) => Math.max(1, Math.round(6 / Math.max(0.1, speed)));
 
@@ -68,8 +73,8 @@ function storyInfo(db: RpcCall["db"], s: StoryRow, revealed: string) {
   };
 }
 
-function sceneItem(row: SceneRow) {
-  return { sceneId: row.scene_id, videoInfo: JSON.parse(row.body) as Record<string, unknown>, picProgress: row.pic_progress };
+function sceneItem(row: SceneRow, s: StoryRow) {
+  return { sceneId: row.scene_id, videoInfo: JSON.parse(keyedUrls(row.body, s)) as Record<string, unknown>, picProgress: row.pic_progress };
 }
 
 function myStory(call: RpcCall, id: bigint): StoryRow {
@@ -169,7 +174,7 @@ async function storyJob(payload: Record<string, unknown>, ctx: JobContext): Prom
       length += seconds;
     }
     // one music address for the whole story; the first scene's level is a whole number
-    const bgmInfo = [{ audioUrl: musicUrl(id), subtitle: "", beginTime: 0, duration: length, property: i === 0 ? '{"volume":1}' : '{"volume":0.6}' }];
+    const bgmInfo = [{ audioUrl: storedMusicUrl(id), subtitle: "", beginTime: 0, duration: length, property: i === 0 ? '{"volume":1}' : '{"volume":0.6}' }];
     putScene(ctx.db, id, sceneId, i, { images, ttsInfo, bgmInfo, audioInfo }, 1);
   }
 }
@@ -177,6 +182,8 @@ async function storyJob(payload: Record<string, unknown>, ctx: JobContext): Prom
 function serveFile(req: IncomingMessage, res: ServerResponse, type: string, bytes: Uint8Array, cache = true): void {
   serveBytes(req, res, type, bytes, cache ? { "cache-control": "public, max-age=86400" } : {});
 }
+
+const sameKey = (a: string, b: string) => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
 const sizeArg = (v: string | null, d: number) => {
   const n = Number(v);
@@ -228,7 +235,7 @@ export default defineHandlers({
         created_at: BigInt(call.now()),
       });
       call.enqueueJob("studio_story", { storyId }, 300);
-      return { storyId, bgm: musicUrl(storyId), bgmVolume: 0.5 };
+      return { storyId, bgm: musicUrl(storyById(call.db, storyId)!), bgmVolume: 0.5 };
     },
     "studio.StudioExtObj/StoryInfo": (req: DynamicMessage, call) => {
       let s = myStory(call, big(req.id));
@@ -245,7 +252,7 @@ export default defineHandlers({
         }
       } else if (s.status !== STATUS_GENERATING) revealed = s.text;
       const first = req.needFirstScene ? firstScene(call.db, s.id) : undefined;
-      return { info: storyInfo(call.db, s, revealed), firstScene: first ? { id: first.scene_id, picProgress: first.pic_progress, bgmUrl: musicUrl(s.id), bgmVolume: 0.5 } : undefined };
+      return { info: storyInfo(call.db, s, revealed), firstScene: first ? { id: first.scene_id, picProgress: first.pic_progress, bgmUrl: musicUrl(s), bgmVolume: 0.5 } : undefined };
     },
     "studio.StudioExtObj/CancelCreateStory": (req: DynamicMessage, call) => {
       const s = myStory(call, big(req.storyId));
@@ -255,7 +262,7 @@ export default defineHandlers({
     "studio.StudioExtObj/GetVideoList": (req: DynamicMessage, call) => {
       const s = myStory(call, big(req.storyId));
       const size = Math.max(1, Math.min(50, Number(big(req.size)) || 10));
-      return { videoList: scenesAfter(call.db, s.id, big(req.lastSceneId), size).map(sceneItem) };
+      return { videoList: scenesAfter(call.db, s.id, big(req.lastSceneId), size).map((row) => sceneItem(row, s)) };
     },
   },
   jobs: { studio_story: storyJob },
@@ -285,10 +292,11 @@ export default defineHandlers({
   routes: {
     "GET /files/studio/*": async (req, res, ctx) => {
       const url = new URL(req.url ?? "/", "http://x");
-      const name = url.pathname.slice(FILES.length);
-      // every file here is a story's: a name of no story is nothing, answered at once
+      // every file here is a story's, under that story's folder: a name of no story, or outside its folder, is nothing, answered at once
+      const [, key = "", name = ""] = /^([0-9a-f]{32})\/(.+)$/.exec(url.pathname.slice(FILES.length)) ?? [];
       const story = /^(?:pic|music|fx|voice)_(\d{1,19})[_.]/.exec(name)?.[1];
-      if (!story || BigInt(story) > MAX_ID || !storyById(ctx.db, BigInt(story))) {
+      const row = story && BigInt(story) <= MAX_ID ? storyById(ctx.db, BigInt(story)) : undefined;
+      if (!row || !sameKey(row.file_key, key)) {
         res.writeHead(404, { "content-type": "text/plain" });
         return void res.end("not found");
       }

@@ -1,6 +1,7 @@
 // The story studio: the story templates and types on offer, each account's studio room, the stories asked
 // for (what the AI wrote, how far it has been revealed to the polls, status) with their scenes, the studio's
 // media files (voices, effects) and the test knobs of generation.
+import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
 
 export interface StoryTemplateRow {
@@ -35,6 +36,8 @@ export interface StoryRow {
   scenes_made: bigint;
   bgm: string;
   created_at: bigint;
+  /** The story's files are served under this random folder only: nobody but its writer learns their names. */
+  file_key: string;
 }
 
 export interface SceneRow {
@@ -98,7 +101,15 @@ export function migrateStudio(db: Database.Database): void {
     CREATE TABLE IF NOT EXISTS studio_files (name TEXT PRIMARY KEY, type TEXT NOT NULL, bytes BLOB NOT NULL);
     CREATE TABLE IF NOT EXISTS studio_knobs (id INTEGER PRIMARY KEY CHECK (id = 1), json TEXT NOT NULL);
   `);
+  const columns = db.prepare("SELECT name FROM pragma_table_info('studio_stories')").pluck().all() as string[];
+  if (!columns.includes("file_key")) db.exec("ALTER TABLE studio_stories ADD COLUMN file_key TEXT NOT NULL DEFAULT ''");
+  // stories written before their files had a folder get one
+  const keyless = db.prepare("SELECT id FROM studio_stories WHERE file_key = ''").pluck().all() as bigint[];
+  const setKey = db.prepare("UPDATE studio_stories SET file_key = ? WHERE id = ?");
+  for (const id of keyless) setKey.run(newFileKey(), id);
 }
+
+const newFileKey = (): string => randomBytes(16).toString("hex");
 
 export function seedStudio(db: Database.Database): void {
   const t = db.prepare("INSERT OR IGNORE INTO studio_types (id, type_name, type_desc) VALUES (?, ?, ?)");
@@ -126,12 +137,12 @@ export function roomOf(db: Database.Database, accountId: bigint): { room_id: big
   return { room_id: next, last_story_id: 0n };
 }
 
-export function addStory(db: Database.Database, s: Omit<StoryRow, "id" | "status" | "title" | "text" | "polls" | "scenes_made">): bigint {
+export function addStory(db: Database.Database, s: Omit<StoryRow, "id" | "status" | "title" | "text" | "polls" | "scenes_made" | "file_key">): bigint {
   const info = db
     .prepare(
-      "INSERT INTO studio_stories (account_id, room_id, template_id, s_type, player_num, prompt, lang, status, scene_target, bgm, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?)",
+      "INSERT INTO studio_stories (account_id, room_id, template_id, s_type, player_num, prompt, lang, status, scene_target, bgm, created_at, file_key) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)",
     )
-    .run(s.account_id, s.room_id, s.template_id, s.s_type, s.player_num, s.prompt, s.lang, s.scene_target, s.bgm, s.created_at);
+    .run(s.account_id, s.room_id, s.template_id, s.s_type, s.player_num, s.prompt, s.lang, s.scene_target, s.bgm, s.created_at, newFileKey());
   const id = BigInt(info.lastInsertRowid);
   db.prepare("UPDATE studio_rooms SET last_story_id = ? WHERE account_id = ?").run(id, s.account_id);
   return id;
