@@ -357,7 +357,7 @@ test("a log of more than fifty lines is refused whole and keeps none; fifty are 
   const account = 9712n;
   const { liveId } = await prepare(account);
   expect((await call(m.privateChatStart, { liveId, startTime: 0n }, account)).success).toBe(true);
-  const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ senderType: PrivateChatMessageSenderType.PCMST_Bot, message: `line ${i}`, createdAt: 0n }));
+  const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ senderType: PrivateChatMessageSenderType.PCMST_Character, message: `line ${i}`, createdAt: 0n }));
   const kept = () => server.db.prepare("SELECT count(*) FROM private_call_lines WHERE live_id = ?").pluck().get(liveId) as bigint;
   const before = kept();
   const over = await call(m.privateChatLogMessages, { liveId, missionId: 0n, messages: lines(51) }, account);
