@@ -152,6 +152,20 @@ test("the inbox lists a chat first with its level, opens it, and deletes it once
   expect(placed.size[1]).toBe(placed.size[3]);
   expect(placed.centre).toBe(0);
   expect(await page.getByTestId("inbox-tab").nth(1).getByTestId("inbox-tab-indicator").count()).toBe(0);
+  // each label whole: its text no wider than its box and inside the bar (the picture under the selected one,
+  // centred on a short label, stands out past the label's ends: that is not the text cut)
+  const whole = await page.getByTestId("inbox-tab").evaluateAll((tabs) =>
+    tabs.map((t) => {
+      const label = t.firstElementChild as HTMLElement;
+      const r = document.createRange();
+      r.selectNodeContents(label.firstChild!);
+      const text = r.getBoundingClientRect();
+      const box = label.getBoundingClientRect();
+      const bar = t.parentElement!.getBoundingClientRect();
+      return text.width > 0 && text.width <= box.width + 0.5 && text.left >= bar.left - 0.5 && text.right <= bar.right + 0.5;
+    }),
+  );
+  expect(whole).toEqual([true, true]);
   const strip = page.getByTestId("chat-history-page").getByTestId("notification-banner");
   if (await strip.count()) expect((await strip.boundingBox())!.y).toBeGreaterThanOrEqual((await page.getByTestId("inbox-tabs").boundingBox())!.y + 40);
   await shot(page, "inbox_all");
