@@ -11,6 +11,9 @@ import { introLayout, SCROLL_HEIGHT, TEXT_WIDTH, type IntroMeasurer } from "./in
 import type { WorldViewDetailPageState } from "./world_view_detail_state";
 
 const QUOTE = 29;
+// the quote marks stand in the box's corners: the text keeps clear of them on both sides
+const QUOTE_INSET = 26;
+const TEXT_BOX = TEXT_WIDTH - 2 * QUOTE_INSET;
 const FONT_SIZE = 12;
 const LINE = 1.5;
 
@@ -35,7 +38,7 @@ export function IntroWidget({ state, measurer }: { state: WorldViewDetailPageSta
   const world = state.worldInfo!;
   const description = world.description;
   const m = useMemo(() => measurer ?? canvasIntroMeasurer(s.w(1)), [measurer, s]);
-  const layout = useMemo(() => introLayout(description, m, TEXT_WIDTH), [description, m]);
+  const layout = useMemo(() => introLayout(description, m, TEXT_BOX), [description, m]);
   const [scrolled, setScrolled] = useState(false);
   const expanded = state.expand;
   const collapsed = !expanded && layout.needsExpand;
@@ -83,7 +86,7 @@ export function IntroWidget({ state, measurer }: { state: WorldViewDetailPageSta
             onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}
             style={{ position: "relative", height: "100%", overflowY: scroll ? "auto" : "hidden", scrollbarWidth: "none", WebkitMaskImage: fade, maskImage: fade }}
           >
-            <div data-testid="world-description-text" style={{ width: s.w(TEXT_WIDTH), margin: "0 auto", color: "rgba(255,255,255,0.6)", fontSize: s.sp(FONT_SIZE), lineHeight: LINE, whiteSpace: "pre-wrap", overflowWrap: "anywhere", ...(collapsed ? { display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden" } : {}) }}>
+            <div data-testid="world-description-text" style={{ width: s.w(TEXT_BOX), margin: "0 auto", color: "rgba(255,255,255,0.6)", fontSize: s.sp(FONT_SIZE), lineHeight: LINE, whiteSpace: "pre-wrap", overflowWrap: "anywhere", ...(collapsed ? { display: "-webkit-box", WebkitLineClamp: 3, WebkitBoxOrient: "vertical", overflow: "hidden" } : {}) }}>
               {collapsed ? layout.collapsedText : description}
             </div>
           </div>
