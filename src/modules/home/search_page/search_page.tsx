@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useI18n } from "../../../framework/i18n";
 import { L } from "../../../framework/log";
@@ -230,6 +230,16 @@ export default function SearchPage(_props: PageProps) {
     current = d < 0 ? 0 : d;
   }
   const tag = tags && current !== null ? tags[current] : undefined;
+  // one scroll holds the banners, the pinned tab bar and the current tag's page: a page chosen while the bar is
+  // pinned starts at its own top, right under the bar, not at the last page's depth with its head under the bar
+  const bannersRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const banners = bannersRef.current;
+    const scroller = banners?.closest<HTMLElement>('[data-testid="search-scroll"]');
+    if (!banners || !scroller) return;
+    const pinnedAt = banners.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    if (scroller.scrollTop > pinnedAt) scroller.scrollTop = pinnedAt;
+  }, [tag?.id]);
   const retryAll = () => {
     void state.getTopBanner();
     void state.getTagsData();
@@ -263,8 +273,10 @@ export default function SearchPage(_props: PageProps) {
             await actions.current?.load();
           }}
         >
-          <TopBanner state={state} />
-          <div style={{ position: "sticky", top: 0, zIndex: 2, background: BG, height: s.w(40) }}>
+          <div ref={bannersRef}>
+            <TopBanner state={state} />
+          </div>
+          <div data-testid="search-tab-bar" style={{ position: "sticky", top: 0, zIndex: 2, background: BG, height: s.w(40) }}>
             {tags?.length ? <SearchTab tabs={tags.map((x) => x.name)} index={current ?? 0} onSelect={setIndex} /> : null}
           </div>
           {body}

@@ -68,7 +68,8 @@ function WidgetImage({ info, withText }: { info: DiscoveryPageTemplateInfo; with
       <div data-testid="discovery-image" style={{ position: "absolute", inset: 0, cursor: "pointer" }} onClick={() => void PushRouter.navigate(info.landingPage)}>
         <Picture url={info.image} radius={s.w(4)} />
         {withText && (
-          <div style={{ position: "absolute", left: s.w(12), right: s.w(12), bottom: s.h(12), color: "#fff" }}>
+          // a shade under the text block, so its light text reads on a light picture too
+          <div data-testid="discovery-image-text" style={{ position: "absolute", left: 0, right: 0, bottom: 0, padding: `${s.h(25)}px ${s.w(12)}px ${s.h(12)}px`, borderRadius: `0 0 ${s.w(4)}px ${s.w(4)}px`, background: "linear-gradient(rgba(0,0,0,0), rgba(0,0,0,0.6) 55%)", color: "#fff" }}>
             <div style={{ ...ellipsis, fontSize: s.sp(14), fontWeight: 600, color: "rgba(255,255,255,0.75)" }}>{info.title}</div>
             <div style={{ marginTop: s.h(4), fontSize: s.sp(12), color: "rgba(255,255,255,0.45)", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{info.content}</div>
           </div>
