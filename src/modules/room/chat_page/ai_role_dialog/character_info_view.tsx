@@ -94,7 +94,7 @@ export function CharacterInfoView({ tabKey, interactive }: { tabKey: string; int
       {interactive && st.characterWorld && (
         <div data-testid="info-worldlet" style={{ ...card, cursor: "pointer" }} onClick={() => void worldTap()}>
           {arrowRow(pt("worldlet"), <CustomEllipsisText text={st.characterWorld.name} style={{ fontSize: s.sp(13), color: "rgba(255,255,255,0.75)" }} />)}
-          <div style={{ ...body, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{st.characterWorld.description}</div>
+          <div data-testid="info-worldlet-description" style={{ ...body, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{st.characterWorld.description}</div>
           <div style={{ display: "flex", gap: s.w(6), marginTop: s.w(10) }}>
             {st.characterWorld.characterItems.slice(0, 5).map((c) => (
               <NetImage key={String(c.characterId)} testId="worldlet-avatar" src={c.avatar} round="50%" style={{ width: s.w(32), height: s.w(32) }} />
