@@ -160,7 +160,7 @@ export function PackList({ characterId, onSelect, onTime }: { characterId: bigin
               style={{ width: dp(84) * (on ? 1.1 : 1), height: dp(84) * (on ? 1.1 : 1), flexShrink: 0, borderRadius: dp(12), border: on ? "2px solid #FFE6C0" : "1px solid rgba(255,255,255,0.35)", background: on ? "linear-gradient(160deg, #F6D3A8, #C9808C)" : "rgba(255,255,255,0.12)", color: on ? "#4A2430" : "#fff", position: "relative", fontFamily: SERIF, fontWeight: 900, textShadow: "0 1px 3px rgba(0,0,0,0.15)" }}
             >
               <span style={{ position: "absolute", left: dp(10), top: dp(6), fontSize: sp(num.size) * 0.9 }}>{p.buttonNum}</span>
-              <span style={{ position: "absolute", right: dp(6), bottom: dp(8), fontSize: sp(txt.size), whiteSpace: "nowrap" }}>{p.buttonText}</span>
+              <span data-testid="wake-pack-text" style={{ position: "absolute", right: dp(6), bottom: dp(8), fontSize: sp(txt.size), whiteSpace: "nowrap" }}>{p.buttonText}</span>
             </button>
           );
         })}
