@@ -186,10 +186,7 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
       offsetsRef.current = tabOffsets(starts, width, propsRef.current.textDirection === "rtl");
       const pad = propsRef.current.padding ?? ZERO;
       position.applyViewportDimension(bar.clientWidth);
-      // the laid-out widths, not the whole pixels of scrollWidth and clientWidth: a strip exactly as wide as its
-      // tabs would otherwise scroll by the rounding and cut its first label
-      const laid = (el: HTMLElement, whole: number) => parseFloat(getComputedStyle(el).width) || whole;
-      position.applyContentDimensions(0, Math.max(0, laid(strip, width) + pad.left + pad.right - laid(bar, bar.clientWidth)));
+      position.applyContentDimensions(0, Math.max(0, width + pad.left + pad.right - bar.clientWidth));
       if (firstPlacement.current && bar.clientWidth > 0) {
         firstPlacement.current = false;
         position.jumpTo(centredRef.current(propsRef.current.controller.index));
