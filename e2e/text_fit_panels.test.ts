@@ -30,7 +30,7 @@ async function settled(strip: Locator): Promise<Box[]> {
         last = now;
         return same;
       },
-      { timeout: 10_000, intervals: [200] },
+      { timeout: 10_000, interval: 200 },
     )
     .toBe(true);
   return boxes;
