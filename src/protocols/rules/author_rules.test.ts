@@ -13,6 +13,7 @@ import {
   UNDER_REVIEW,
   canClaimReward,
   certificationButtonText,
+  certificationLive,
   certificationRequirements,
   certificationTap,
   claimResultText,
@@ -65,6 +66,21 @@ describe("certification", () => {
     [{ auditStatus: 2, expired: true }, { kind: "apply" }],
   ])("%j taps to %j", (init, tap) => {
     expect(certificationTap(res(init))).toEqual(tap);
+  });
+
+  // the button looks live only where a tap does something, each requirement on its own
+  it.each([
+    [{ auditStatus: 0 }, true],
+    [{ auditStatus: 2, expired: true }, true],
+    [{ auditStatus: 1 }, false],
+    [{ auditStatus: 3 }, false],
+    [{ charCount: 2, auditStatus: 0 }, false],
+    [{ shareCount: 0, auditStatus: 0 }, false],
+    [{ spaceCount: 4, auditStatus: 0 }, false],
+    [{ spaceCount: 4, auditStatus: 2, expired: true }, false],
+  ])("%j draws the button live: %s", (init, live) => {
+    expect(certificationLive(res(init))).toBe(live);
+    if (live) expect(certificationTap(res(init)).kind).not.toBe("nothing");
   });
 
   it("reads the button", () => {
