@@ -33,13 +33,14 @@ function world(answer: () => Promise<TarnRpcResult<VoiceSleepStartRsp>>) {
 }
 
 test("a double tap on start sends one start and opens one session page with the reply's seconds", async () => {
-  let answer: (r: TarnRpcResult<VoiceSleepStartRsp>) => void = () => {};
-  const { s, log } = world(() => new Promise((r) => (answer = r)));
+  // every start asked gets its own answer, so a second start shows as a count, not as a wait that never ends
+  const answers: ((r: TarnRpcResult<VoiceSleepStartRsp>) => void)[] = [];
+  const { s, log } = world(() => new Promise((r) => answers.push(r)));
   const first = s.order();
   const second = s.order();
-  await Promise.resolve();
-  await Promise.resolve();
-  answer(new TarnRpcResult(create(VoiceSleepStartRspSchema, { liveId: "l9", restSec: 1800n }), { success: true, errorCode: 0 }));
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  expect(log.starts).toEqual([[7n, 3n]]);
+  for (const answer of answers) answer(new TarnRpcResult(create(VoiceSleepStartRspSchema, { liveId: "l9", restSec: 1800n }), { success: true, errorCode: 0 }));
   await Promise.all([first, second]);
   expect(log.starts).toEqual([[7n, 3n]]);
   expect(log.pushes.map(([n, a]) => [n, a.liveId, a.restSec])).toEqual([["lullSleepPage", "l9", 1800]]);
