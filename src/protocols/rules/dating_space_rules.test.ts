@@ -7,6 +7,9 @@ import {
   GaChaDatingSpaceListResV2Schema,
   GaChaDatingSpaceTopStatus,
   GachaDatingSpaceSchema,
+  type AIGenerateImageRes,
+  type GaChaDatingSpaceListResV2,
+  type GachaDatingSpace,
 } from "../gen/brisel/ext_pb";
 import { GaChaLevel } from "../gen/brisel/gacha_pb";
 import { DatingSpaceUnlockType } from "../gen/common/common_pb";
@@ -19,6 +22,7 @@ import {
   datingSpaceSections,
   datingSpaceTopLabel,
   datingSpaceTopReq,
+  datingSpaceWithDefaults,
   isPinLimitRefusal,
   preludeLines,
   tasksToFollow,
@@ -62,6 +66,27 @@ describe("dating spaces", () => {
     expect(visitCountText(4n)).toBe("Visited 4 times");
     expect(canCreateDatingSpace(0)).toBe(false);
     expect(canCreateDatingSpace(1)).toBe(true);
+  });
+
+  // a space handed over in part (route arguments, a copy) leaves fields out: each is read at its default
+  const bare = { id: 9n, name: "Garden" } as unknown as GachaDatingSpace;
+  it("reads a space that leaves its texts, lists and pictures out at their defaults", () => {
+    expect(withCharacterName(bare.plotDesc, "Ann")).toBe("");
+    expect(preludeLines(bare, "Ann")).toEqual([]);
+    expect(datingChatBackground(bare)).toBe("");
+    expect(datingChatBackground({ image: "i" } as unknown as GachaDatingSpace)).toBe("i");
+    expect(datingSpaceTopLabel({ isTop: true, source: DatingSpaceSource.DSS_Mine } as unknown as GachaDatingSpace)).toBe("Recommendation");
+    expect(datingSpaceLock({ unlockType: DatingSpaceUnlockType.DSUT_Intimacy } as unknown as GachaDatingSpace)).toBe("Lv.0");
+    expect(datingSpaceSections({} as unknown as GaChaDatingSpaceListResV2)).toEqual({ intimacy: [], card: [] });
+    expect(tasksToFollow(AIGenerateImageEvent.AIGE_Dating_Space_Cover, {} as unknown as AIGenerateImageRes)).toEqual([]);
+  });
+
+  it("fills a partial space with the defaults of a decoded one and keeps what it gives", () => {
+    const full = datingSpaceWithDefaults({ ...bare, plotDesc: undefined, image: "i" });
+    expect(full).toEqual(create(GachaDatingSpaceSchema, { id: 9n, name: "Garden", image: "i" }));
+    expect([full.plotDesc, full.plots, full.preludes, full.hasCard]).toEqual(["", [], [], false]);
+    const whole = space({ id: 3n, plotDesc: "{characterName} waits", plots: ["a"] });
+    expect(datingSpaceWithDefaults(whole)).toEqual(whole);
   });
 
   it("pins and unpins, and knows the pin-limit refusal", () => {

@@ -21,17 +21,27 @@ import { enumValueOf } from "../enum_value_of";
 
 export const CHARACTER_NAME_PLACEHOLDER = "{characterName}";
 
+/**
+ * A space handed over as a plain object (route arguments, a copy) with every field it leaves out at its
+ * default, as a decoded message has them; a whole message comes out equal to itself.
+ */
+export function datingSpaceWithDefaults(space: Partial<GachaDatingSpace>): GachaDatingSpace {
+  const given = Object.fromEntries(Object.entries(space).filter(([, v]) => v !== undefined && v !== null));
+  return Object.assign(create(GachaDatingSpaceSchema), given, { $typeName: GachaDatingSpaceSchema.typeName }) as GachaDatingSpace;
+}
+
 /** The two sections of the scenes page: key 1 by intimacy, key 2 by card; other keys are not shown. */
 export function datingSpaceSections(res: GaChaDatingSpaceListResV2): { intimacy: GachaDatingSpace[]; card: GachaDatingSpace[] } {
+  const groups: Partial<GaChaDatingSpaceListResV2["groups"]> = res.groups ?? {};
   return {
-    intimacy: [...(res.groups[DatingSpaceUnlockType.DSUT_Intimacy]?.list ?? [])],
-    card: [...(res.groups[DatingSpaceUnlockType.DSUT_Gacha]?.list ?? [])],
+    intimacy: [...(groups[DatingSpaceUnlockType.DSUT_Intimacy]?.list ?? [])],
+    card: [...(groups[DatingSpaceUnlockType.DSUT_Gacha]?.list ?? [])],
   };
 }
 
-/** A text of a space as shown: every placeholder replaced by the character's name. */
-export function withCharacterName(text: string, characterName: string): string {
-  return text.split(CHARACTER_NAME_PLACEHOLDER).join(characterName);
+/** A text of a space as shown: every placeholder replaced by the character's name; a text left out is empty. */
+export function withCharacterName(text: string | undefined, characterName: string): string {
+  return (text ?? "").split(CHARACTER_NAME_PLACEHOLDER).join(characterName);
 }
 
 /** A text of the creation form as sent: the character's name written as the placeholder. */
@@ -41,14 +51,15 @@ export function withNamePlaceholder(text: string, characterName: string): string
 
 /** The prelude read out: the `plots` lines, or when there are none the prelude steps' texts, names filled in. */
 export function preludeLines(space: GachaDatingSpace, characterName: string): string[] {
-  const lines = space.plots.length > 0 ? space.plots : space.preludes.map((p) => p.content);
+  const plots = space.plots ?? [];
+  const lines = plots.length > 0 ? plots : (space.preludes ?? []).map((p) => p.content);
   return lines.map((l) => withCharacterName(l, characterName));
 }
 
 /** The lock shown on a space, or undefined when the user has unlocked it. */
 export function datingSpaceLock(space: GachaDatingSpace): string | undefined {
   if (space.hasCard) return undefined;
-  if (space.unlockType === DatingSpaceUnlockType.DSUT_Intimacy) return `Lv.${space.unlockLevel}`;
+  if (space.unlockType === DatingSpaceUnlockType.DSUT_Intimacy) return `Lv.${space.unlockLevel ?? 0}`;
   if (space.unlockType === DatingSpaceUnlockType.DSUT_Gacha) return `Card ${enumValueOf(GaChaLevelSchema, space.gachaLevel)?.name ?? ""}`;
   return "";
 }
@@ -56,12 +67,12 @@ export function datingSpaceLock(space: GachaDatingSpace): string | undefined {
 /** The picture behind a chat held in the space; undefined for an official space, which shows a card picture. */
 export function datingChatBackground(space: GachaDatingSpace): string | undefined {
   if (space.source === DatingSpaceSource.DSS_Official) return undefined;
-  return space.imagePerson !== "" ? space.imagePerson : space.image;
+  return space.imagePerson ? space.imagePerson : (space.image ?? "");
 }
 
 /** The label of a space in the profile's tab. */
 export function datingSpaceTopLabel(space: GachaDatingSpace): string | undefined {
-  if (space.topText !== "") return space.topText;
+  if (space.topText) return space.topText;
   return space.isTop && space.source === DatingSpaceSource.DSS_Mine ? "Recommendation" : undefined;
 }
 
@@ -152,9 +163,10 @@ export function datingImageReq(
  * other pictures every task.
  */
 export function tasksToFollow(event: AIGenerateImageEvent, res: AIGenerateImageRes): { task: string; companion?: string }[] {
-  if (event !== AIGenerateImageEvent.AIGE_Dating_Space_Cover) return res.taskUuid.map((task) => ({ task }));
-  if (res.taskUuid.length % 2 !== 0) return [];
+  const tasks: readonly string[] = res.taskUuid ?? [];
+  if (event !== AIGenerateImageEvent.AIGE_Dating_Space_Cover) return tasks.map((task) => ({ task }));
+  if (tasks.length % 2 !== 0) return [];
   const out: { task: string; companion: string }[] = [];
-  for (let i = 0; i < res.taskUuid.length; i += 2) out.push({ task: res.taskUuid[i], companion: res.taskUuid[i + 1] });
+  for (let i = 0; i < tasks.length; i += 2) out.push({ task: tasks[i]!, companion: tasks[i + 1]! });
   return out;
 }

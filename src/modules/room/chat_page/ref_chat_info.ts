@@ -4,6 +4,7 @@ import { L } from "../../../framework/log";
 import { TarnReportEntry } from "../../../framework/report";
 import { TarnStoragePlugin } from "../../../framework/storage";
 import type { GachaDatingSpace } from "../../../protocols/gen/brisel/ext_pb";
+import { datingSpaceWithDefaults } from "../../../protocols/rules/dating_space_rules";
 import { TmpChatType, type ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
 import type { SpaceItem } from "../../../protocols/gen/brisel/novel_pb";
 import { AIMessageModel } from "../../common";
@@ -76,7 +77,8 @@ export class RefChatInfo {
     this.linkInfoModel = o.linkInfoModel ?? null;
     this.tmpId = o.tmpId ?? null;
     this.parentTmpId = o.parentTmpId ?? null;
-    this.datingSpace = o.datingSpace ?? null;
+    // a space handed over in part reads as the service would have sent it, its missing fields at their defaults
+    this.datingSpace = o.datingSpace ? datingSpaceWithDefaults(o.datingSpace) : null;
     this.datingSpaceType = o.datingSpaceType ?? null;
     this.isFirstVisit = o.isFirstVisit ?? false;
   }

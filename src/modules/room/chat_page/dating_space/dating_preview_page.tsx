@@ -1,6 +1,6 @@
 // The preview of a dating space being created: its prelude as a visitor meets it, then the look of its
 // chat with the opening line.
-import { useState, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import type { PageProps } from "../../../../framework/app";
 import { I18n } from "../../../../framework/i18n";
 import { OkImage } from "../../../../design/network_image/ok_image";
@@ -10,6 +10,7 @@ import type { CharacterInfo, GachaDatingSpace } from "../../../../protocols/gen/
 import { CommonModuleConstant } from "../../../common";
 import { DatingHeaderWidget } from "./dating_header";
 import { openingLineRuns } from "./dating_preview_markup";
+import { datingSpaceWithDefaults } from "../../../../protocols/rules/dating_space_rules";
 import { DatingStartPage } from "./dating_start_page";
 
 const TEXTS = {
@@ -21,7 +22,8 @@ const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-fac
 export default function DatingPreviewPage({ args }: PageProps): ReactNode {
   const { dp, sp } = useScreen();
   const nav = useNavigator();
-  const space = args["datingSpace"] as GachaDatingSpace | undefined;
+  const given = args["datingSpace"] as Partial<GachaDatingSpace> | undefined;
+  const space = useMemo(() => (given ? datingSpaceWithDefaults(given) : undefined), [given]);
   const character = (args["character"] as CharacterInfo | undefined) ?? null;
   const [showStartPage, setShowStartPage] = useState(true);
   if (!space) return null;
