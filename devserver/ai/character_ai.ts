@@ -83,12 +83,13 @@ export class CharacterAi {
     return { texts: spoken.texts, flags: NO_FLAGS, source: "responder", dialogue: spoken.state };
   }
 
-  /** The reply as streamed pieces. */
-  async *stream(req: AiRequest): AsyncGenerator<string> {
+  /** The reply as streamed pieces; `keep` is told what the conversation remembers after it (to store for the next turn). */
+  async *stream(req: AiRequest, keep?: (dialogue: DialogueState | undefined) => void): AsyncGenerator<string> {
     const single = { ...req, mode: { kind: "reply" } as const };
     const script = this.scripts.shift();
     if (script) {
       const [text] = (await this.scripted(script, single)).texts;
+      keep?.(req.dialogue);
       yield* pieces(text, req.persona.language);
       return;
     }
@@ -99,6 +100,7 @@ export class CharacterAi {
           sent = true;
           yield piece;
         }
+        keep?.(await remembered(single));
         return;
       } catch (e) {
         this.log("model endpoint stream failed", { cause: e instanceof LlmError ? e.message : String(e), character: String(req.persona.id), afterText: sent });
@@ -108,6 +110,7 @@ export class CharacterAi {
     }
     await sleep(this.settings.aiDelayMs);
     const spoken = await respond(single);
+    keep?.(spoken.state);
     yield* pieces(spoken.texts[0], spoken.language);
   }
 

@@ -7,7 +7,9 @@ import { CharacterAi } from "./character_ai";
 import { personaOfRow } from "./personas";
 import type { Turn } from "./persona";
 import { searchMemories, statedFact } from "../stores/memories";
-import { stateOf } from "./dialogue/memory";
+import { stateOf, type DialogueState } from "./dialogue/memory";
+import { factsOnly } from "./dialogue/facts";
+import { dialogueMemoryOf, saveDialogueMemory, type Conversation } from "../stores/conversations";
 import type { Occasion } from "./dialogue/engine";
 
 const ais = new WeakMap<Settings, CharacterAi>();
@@ -48,3 +50,23 @@ export function recalledFacts(db: Database.Database, accountId: bigint, characte
     .join("\n");
 }
 
+
+/** What the character knows of the user from their chat with it (name, job, pets, news…), to start a call or a session with. */
+export function chatFacts(db: Database.Database, accountId: bigint, characterId: bigint): DialogueState | undefined {
+  const stored = dialogueMemoryOf(db, { accountId, characterId, tmpId: "" });
+  return stored === undefined ? undefined : factsOnly(stateOf(stored));
+}
+
+/**
+ * The memory of a conversation the character speaks in outside the chat (a call, a session): the state stored
+ * under `key`, else what it knows from the chat; `save` stores the state after a reply.
+ */
+export function speakerMemory(db: Database.Database, key: Conversation): { state: DialogueState | undefined; save: (state: DialogueState | undefined) => void } {
+  const stored = dialogueMemoryOf(db, key);
+  return {
+    state: stored === undefined ? chatFacts(db, key.accountId, key.characterId) : stateOf(stored),
+    save: (state) => {
+      if (state) saveDialogueMemory(db, key, JSON.stringify(state));
+    },
+  };
+}

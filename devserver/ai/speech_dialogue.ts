@@ -7,7 +7,8 @@ import type { WebSocket } from "ws";
 import type { HttpContext } from "../handler_api";
 import type { Settings } from "../settings";
 import type { CharacterAi } from "./character_ai";
-import { aiFor } from "./replies";
+import { aiFor, speakerMemory } from "./replies";
+import type { DialogueState } from "./dialogue/memory";
 import { callOfToken } from "../stores/private_calls";
 import { synthesise, wavBytes } from "../synthesiser";
 import { personaById, promptPersona } from "./personas";
@@ -46,6 +47,8 @@ interface Dialogue {
   persona: Persona;
   turns: Turn[];
   busy: Promise<void>;
+  /** What the character remembers of this dialogue (stored by its dialog id), and how it is kept. */
+  memory?: { state: DialogueState | undefined; save: (state: DialogueState | undefined) => void };
 }
 
 export class SpeechDialogues {
@@ -90,12 +93,15 @@ export class SpeechDialogues {
         const base = (/^\d+$/.test(id) && personaById(ctx.db, BigInt(id))) || promptPersona("Assistant", "");
         // a call's start text carries the level's persona: it leads the character's description
         const persona = callOk && m.start ? { ...base, description: `${m.start.slice(0, 600)} ${base.description}`.slice(0, 1000) } : base;
-        dialogue = { ws, account, persona, turns: [], busy: Promise.resolve() };
-        this.open.add(dialogue);
-        send(SPEECH.ENGINE_START, "started");
         // a call keeps one dialog id: the one it stored, else a new one per call
         const given = typeof start.dialog?.dialog_id === "string" && start.dialog.dialog_id ? start.dialog.dialog_id : callOk && call.client_data ? call.client_data : "";
-        send(SPEECH.SESSION_STARTED, { dialog_id: given || `dlg_${randomBytes(6).toString("hex")}` });
+        const dialogId = given || `dlg_${randomBytes(6).toString("hex")}`;
+        // the character remembers the dialogue (a dialog id started again goes on) and knows the user from their chat
+        const memory = /^\d+$/.test(id) && String(base.id) === id ? speakerMemory(ctx.db, { accountId: account, characterId: BigInt(id), tmpId: `dialog:${dialogId.slice(0, 80)}` }) : undefined;
+        dialogue = { ws, account, persona, turns: [], busy: Promise.resolve(), memory };
+        this.open.add(dialogue);
+        send(SPEECH.ENGINE_START, "started");
+        send(SPEECH.SESSION_STARTED, { dialog_id: dialogId });
         if (m.hello) {
           const d = dialogue;
           const hello = m.hello;
@@ -173,7 +179,12 @@ export class SpeechDialogues {
         d.turns.push({ role: "user", text: text || NUDGE });
         let reply = "";
         let pending = "";
-        for await (const piece of this.ai.stream({ persona: d.persona, conversation: d.turns.slice(-30), mode: { kind: "reply" } })) {
+        const keep = (state: DialogueState | undefined) => {
+          if (!d.memory || !state) return;
+          d.memory.state = state;
+          d.memory.save(state);
+        };
+        for await (const piece of this.ai.stream({ persona: d.persona, conversation: d.turns.slice(-30), mode: { kind: "reply" }, dialogue: d.memory?.state }, keep)) {
           reply += piece;
           const cut = sentencesOf(pending + piece);
           pending = cut.rest;

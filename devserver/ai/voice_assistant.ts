@@ -8,6 +8,8 @@ import type { CharacterAi } from "./character_ai";
 import { personaById, promptPersona } from "./personas";
 import type { Turn } from "./persona";
 import { synthesise, wavBytes } from "../synthesiser";
+import { chatFacts } from "./replies";
+import type { DialogueState } from "./dialogue/memory";
 
 const secret = randomBytes(32);
 
@@ -30,6 +32,8 @@ interface Thread {
   account: bigint;
   turns: Turn[];
   run?: { id: string; cancelled: boolean };
+  /** What the character remembers of the session, from its first run (what it knew from the chat) on. */
+  dialogue?: { character: string; state: DialogueState | undefined };
 }
 
 export class VoiceAssistant {
@@ -100,7 +104,13 @@ export class VoiceAssistant {
     send(message("user", { type: "text", text: { value: userText } }));
     send({ id: `step_${runId}`, object: "run step", run_id: runId });
     let reply = "";
-    for await (const piece of this.ai.stream({ persona, conversation: thread.turns.slice(-30), mode: { kind: "reply" } })) {
+    // the session keeps its memory from run to run, and starts from what the character knows of the user's chat
+    const memory = thread.dialogue?.character === (characterId ?? "") ? thread.dialogue : { character: characterId ?? "", state: characterId && String(persona.id) === characterId ? chatFacts(this.db(), account, BigInt(characterId)) : undefined };
+    thread.dialogue = memory;
+    const keep = (state: DialogueState | undefined) => {
+      if (state) memory.state = state;
+    };
+    for await (const piece of this.ai.stream({ persona, conversation: thread.turns.slice(-30), mode: { kind: "reply" }, dialogue: memory.state }, keep)) {
       if (thread.run.cancelled) break;
       reply += piece;
       send(message("ai", { type: "text", text: { value: piece } }));

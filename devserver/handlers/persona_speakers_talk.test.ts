@@ -16,6 +16,8 @@ import { addChat, roomSynthMode, type StreamerRow } from "../stores/rooms";
 import { CLOSING_TASK, TASKS, withUserWords } from "../ai/sleep_tasks";
 import { ensureCard } from "../stores/sleep";
 import { SCRIPTS } from "../ai/personas/index";
+import { saveDialogueMemory } from "../stores/conversations";
+import { freshState } from "../ai/dialogue/memory";
 
 let server: DevServer;
 let now = 1_800_000_000_000;
@@ -267,4 +269,55 @@ test.each(PRIVATE_CALLS.map((c) => [c.name, c] as const))("a private call with %
   }
   ws.close();
   expect(faults).toEqual([]);
+}, 60_000);
+
+/** A speech-dialogue socket with a character: `say` sends a line and answers the character's whole reply. */
+async function speechDialogue(account: bigint, characterId: number, dialogId: string): Promise<{ say: (text: string) => Promise<string>; close: () => void }> {
+  const token = server.sessions.issueToken(account);
+  const ws = new WebSocket(`${server.url.replace(/^http/, "ws")}/speech-dialogue`);
+  const got: { type: number; data?: string }[] = [];
+  ws.on("message", (msg) => got.push(JSON.parse(String(msg)) as { type: number; data?: string }));
+  await new Promise<void>((r) => ws.on("open", () => (ws.send(JSON.stringify({ op: "start", token, start: JSON.stringify({ dialog: { character_id: characterId, dialog_id: dialogId } }) })), r())));
+  const ends = () => got.filter((g) => g.type === 3016).length;
+  const say = async (text: string): Promise<string> => {
+    const from = got.length;
+    const before = ends();
+    ws.send(JSON.stringify({ op: "text", query: JSON.stringify({ content: text }) }));
+    for (let i = 0; i < 1000 && ends() === before; i++) await new Promise((r) => setTimeout(r, 10));
+    return got
+      .slice(from)
+      .filter((g) => g.type === 3015)
+      .map((g) => (JSON.parse(g.data!) as { content: string }).content)
+      .join(" ")
+      .replace(/\s+/g, " ")
+      .trim();
+  };
+  return { say, close: () => ws.close() };
+}
+
+test("a private call knows the caller from their chat, and the same dialog started again goes on with what it was told", async () => {
+  const account = 9830n;
+  // what the chat with Marin left her remembering
+  saveDialogueMemory(server.db, { accountId: account, characterId: 1001n, tmpId: "" }, JSON.stringify({ ...freshState(), name: "Noa", pets: [{ kind: "cat", name: "Pip" }] }));
+  const first = await speechDialogue(account, 1001, "dlg_memory_test");
+  const name = await first.say("Do you remember my name?");
+  await first.say("I work nights as a nurse these days.");
+  first.close();
+  const again = await speechDialogue(account, 1001, "dlg_memory_test");
+  const job = await again.say("What do I do for work?");
+  const cat = await again.say("And what's my cat called?");
+  again.close();
+  transcript.push("== private call memory: Marin", `Noa: Do you remember my name? / Marin: ${name}`, `Noa: What do I do for work? / Marin: ${job}`, `Noa: And what's my cat called? / Marin: ${cat}`);
+  expect([name.includes("Noa"), job.includes("nurse"), cat.includes("Pip")], `${name} | ${job} | ${cat}`).toEqual([true, true, true]);
+}, 60_000);
+
+test("a sleep session keeps what the user said in it: asked later, the character still knows their name", async () => {
+  const run = await assistantThread(9831n, 1039n);
+  await run(withUserWords("My name is Ana and I can't sleep", TASKS[0]!));
+  await run(TASKS[1]!);
+  const reply = await run(withUserWords("Do you remember my name?", TASKS[2]!));
+  transcript.push("== sleep session memory: Noor", `(asked her name) Noor: ${reply}`);
+  expect(reply).toContain("Ana");
+  // the bedtime line still follows
+  expect(SCRIPTS.get(1039)!.replies.sleep_call.some((l) => reply.includes(l)), reply).toBe(true);
 }, 60_000);

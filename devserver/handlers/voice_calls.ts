@@ -7,7 +7,7 @@ import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
 import { defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
-import { aiFor } from "../ai/replies";
+import { aiFor, chatFacts } from "../ai/replies";
 import { personaById, promptPersona } from "../ai/personas";
 import type { Turn } from "../ai/persona";
 import { actionableCharacterRow, characterInfoOf, getCharacterRow } from "../stores/catalogue";
@@ -196,7 +196,8 @@ export default defineHandlers({
       // what the character remembers of the call (the caller's name, its own lines and questions) lasts the whole call
       const memory = { accountId: row.account_id, characterId: row.character_id, tmpId: callSession(row.live_id) };
       const stored = dialogueMemoryOf(call.db, memory);
-      const answer = await aiFor(call.settings).answer({ persona, conversation, mode: { kind: "reply" }, dialogue: stored === undefined ? undefined : stateOf(stored) });
+      // a call's first turn starts from what the character knows of the user's chat
+      const answer = await aiFor(call.settings).answer({ persona, conversation, mode: { kind: "reply" }, dialogue: stored === undefined ? chatFacts(call.db, row.account_id, row.character_id) : stateOf(stored) });
       if (answer.dialogue) saveDialogueMemory(call.db, memory, JSON.stringify(answer.dialogue));
       const [reply] = answer.texts;
       await storeReply(call.db, row, row.character_id, piecesOf(reply || "…"), persona.language, call.now(), row.contact_type === BigInt(PLOT_CALL) && turn === REWARD_TURN);

@@ -514,7 +514,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // a bedtime or morning-call line hears what the user said first (care before the lullaby)
   const hearsUser = (occasion === "sleep_call" || occasion === "sleep" || occasion === "wake_call") && !!lastUser.trim();
   const a = await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply);
-  const s = occasion ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
+  // what the user says before a bedtime or morning line is kept too (their name, their news)
+  const s = occasion && !hearsUser ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
   const said = lastUser.toLowerCase();
   const focus = occasion ? [] : script.words.map((w) => w.toLowerCase()).filter((w) => names(said, w));
   // asked its name, a line that says it answers
@@ -526,7 +527,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const keys: string[] = [];
   const waiting = state.lastAsk >= 0 ? script.asks[state.lastAsk] : undefined;
   // asked what it remembers of the user, the character answers from what was kept
-  const remembered = occasion ? undefined : recallAnswer(script, locale, s, a.asks, c.seed, (t) => c.recentHas(t));
+  const remembered = occasion && !hearsUser ? undefined : recallAnswer(script, locale, s, a.asks, c.seed, (t) => c.recentHas(t));
   let topics = occasion ? mainTopics(a, s, occasion) : steer(a, mainTopics(a, s, occasion));
   c.avoid = occasion ? undefined : AVOID[a.act]?.[locale];
   // a question back only where it fits: not after the user's own question, not twice running, not every turn
@@ -546,11 +547,12 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       topics = [];
     }
   }
-  if (hearsUser && a.topic !== "none" && (DISTRESS.includes(a.topic) || a.question)) {
-    const heard = c.first(a.topic);
+  if (hearsUser && (remembered || (a.topic !== "none" && (DISTRESS.includes(a.topic) || a.question)))) {
+    // asked what it remembers, that is the answer; else a line of what was said
+    const heard = remembered ? { text: remembered, key: "" } : c.first(a.topic as Topic);
     // its first sentence, so the bedtime line still fits after it
     parts.push(heard.text.match(/^[^.!?。！？…]+[.!?。！？…]+/)?.[0] ?? heard.text);
-    keys.push(heard.key);
+    if (heard.key) keys.push(heard.key);
   }
   // an answer to the character's own question gets its reaction, unless the answer carries more
   if (waiting && a.answer && !a.name && !a.asksName && (a.topic === "none" || ["yes", "no", "maybe", "ok", "laugh", "thanks"].includes(a.topic))) {
@@ -562,7 +564,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   // asked for the job the user told, the character says it; what it was never told (or does not keep) it owns to not knowing
   let told: Topic | undefined;
-  if (remembered && topics.length) {
+  if (remembered && topics.length && !occasion) {
     parts.push(remembered);
     topics = [];
     told = a.asks.length === 1 && a.asks[0].fact === "name" && !s.name ? "name_unknown" : "name_known";

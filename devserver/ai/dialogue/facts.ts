@@ -4,7 +4,7 @@
 // the only words kept as the user wrote them; jobs and likings are kept by the entries of fact_words.ts.
 import type { Locale } from "./classifier";
 import { JOBS, PETS, RELATIONS, THINGS_LIKED, entryIn, entryOf, formIn } from "./fact_words";
-import type { DialogueState } from "./memory";
+import { freshState, type DialogueState } from "./memory";
 
 export interface Told {
   name?: string;
@@ -435,6 +435,12 @@ export function factsIn(locale: Locale, s: DialogueState): DialogueState {
     likes: s.likes.map((f) => formIn(THINGS_LIKED, locale, f)),
     dislikes: s.dislikes?.map((f) => formIn(THINGS_LIKED, locale, f)),
   };
+}
+
+/** What a conversation knows of the user, to start another with (a call after the chat): the facts and news, none of its lines. */
+export function factsOnly(s: DialogueState): DialogueState {
+  const { name, job, home, lives, likes, dislikes, pets, people, events, news } = s;
+  return { ...freshState(), name, job, home, lives, likes: [...likes], dislikes: dislikes && [...dislikes], pets: pets?.map((p) => ({ ...p })), people: people?.map((p) => ({ ...p })), events: events?.map((e) => ({ ...e, turn: 0 })), news: news && { ...news, turn: -9 } };
 }
 
 /** Whether a kept form is one of the fact words' (of any language). */
