@@ -27,14 +27,23 @@ export function tokensOf(locale: Locale, text: string): string {
   return out.join(" ");
 }
 
-/** The corpora the classifiers' thread trains on: topics here, dialogue acts (acts.ts) beside them. */
-function corpora(): Corpora {
+/** A turn of the event loop, between pieces of work that would hold it too long together. */
+const yieldTurn = () => new Promise<void>((r) => setImmediate(r));
+
+/** The corpora the classifiers' thread trains on: topics here, dialogue acts (acts.ts) beside them, made a language at a time. */
+async function corpora(): Promise<Corpora> {
   const topics: Corpora[string] = {};
-  for (const [locale, corpus] of Object.entries(CORPUS) as [Locale, (typeof CORPUS)[Locale]][])
+  for (const [locale, corpus] of Object.entries(CORPUS) as [Locale, (typeof CORPUS)[Locale]][]) {
     topics[locale] = Object.fromEntries(Object.entries(corpus).map(([topic, lines]) => [topic, (lines ?? []).map((l) => tokensOf(locale, l))]));
+    await yieldTurn();
+  }
   const acts: Corpora[string] = {};
-  for (const [locale, corpus] of Object.entries(actLines()) as [Locale, Record<Act, string[]>][])
-    acts[locale] = Object.fromEntries(Object.entries(corpus).map(([act, lines]) => [act, lines.map((l) => actTokensOf(locale, l))]));
+  const lines = actLines();
+  await yieldTurn();
+  for (const [locale, corpus] of Object.entries(lines) as [Locale, Record<Act, string[]>][]) {
+    acts[locale] = Object.fromEntries(Object.entries(corpus).map(([act, ls]) => [act, ls.map((l) => actTokensOf(locale, l))]));
+    await yieldTurn();
+  }
   return { topics, acts };
 }
 trainOn(corpora);

@@ -168,3 +168,12 @@ describe("the stored state, turn by turn", () => {
     expect(replies[2]).not.toMatch(/\bI'm Marin\b/);
   });
 });
+
+describe("the conversation's language", () => {
+  test("a mixed line is answered in its main language, and the talk goes back to its own after it", async () => {
+    const { replies } = await converse(MARIN, ["Hi Marin, how's the lighthouse tonight?", "Good news though, 我下個月要去日本旅行！", "haha, anyway, is it windy there?"]);
+    expect(replies[1]).toMatch(/[\u4E00-\u9FFF]/);
+    expect(replies[1]).not.toMatch(SYMPATHY);
+    expect(replies[2]).not.toMatch(/[\u3040-\u30FF\u4E00-\u9FFF]/);
+  });
+});

@@ -17,20 +17,25 @@ interface Pending {
   reject: (e: Error) => void;
 }
 
-let worker: Worker | undefined;
-let corporaOf: (() => Corpora) | undefined;
+let worker: Promise<Worker> | undefined;
+let corporaOf: (() => Promise<Corpora>) | undefined;
 const pending = new Map<number, Pending>();
 let next = 0;
 
-/** Names the corpora the thread trains on (called once, by the modules that own them). */
-export function trainOn(make: () => Corpora): void {
+/** Names the corpora the thread trains on (called once, by the modules that own them; made a piece at a time). */
+export function trainOn(make: () => Promise<Corpora>): void {
   corporaOf = make;
 }
 
-function thread(): Worker {
-  if (worker) return worker;
+function thread(): Promise<Worker> {
+  worker ??= start();
+  return worker;
+}
+
+async function start(): Promise<Worker> {
   if (!corporaOf) throw new Error("no corpora for the classifiers");
-  const w = new Worker(new URL("./nlu_worker.mjs", import.meta.url), { workerData: { corpora: corporaOf() } });
+  const corpora = await corporaOf();
+  const w = new Worker(new URL("./nlu_worker.mjs", import.meta.url), { workerData: { corpora } });
   w.on("message", (m: { id: number; intent?: string; score?: number; ranked?: Intent["ranked"]; error?: string }) => {
     const p = pending.get(m.id);
     if (!p) return;
@@ -46,13 +51,12 @@ function thread(): Worker {
     worker = undefined;
   });
   w.unref();
-  worker = w;
   return w;
 }
 
 /** The intent a model hears in tokens. */
-export function intentOf(model: string, locale: string, tokens: string): Promise<Intent> {
-  const w = thread();
+export async function intentOf(model: string, locale: string, tokens: string): Promise<Intent> {
+  const w = await thread();
   const id = next++;
   return new Promise<Intent>((resolve, reject) => {
     pending.set(id, { resolve, reject });
@@ -64,5 +68,5 @@ export function intentOf(model: string, locale: string, tokens: string): Promise
 
 /** Starts the thread (its training) without asking anything: the first question then waits less. */
 export function startTraining(): void {
-  thread();
+  void thread();
 }

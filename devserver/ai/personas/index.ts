@@ -3,6 +3,7 @@
 import type { Persona, PersonaLanguage, Turn } from "../persona";
 import { generatedScript } from "../dialogue/generated";
 import type { PersonaScript } from "../dialogue/script";
+import { languagesSeen, lineLanguage } from "../dialogue/line_language";
 import { linesFor, withOwnLines, type OtherLanguages } from "./other_languages";
 import { MARIN, MARIN_OTHER } from "./1001_marin";
 import { KAI, KAI_OTHER } from "./1002_kai";
@@ -93,21 +94,9 @@ export function scriptFor(persona: Persona): PersonaScript {
   return own && own.language === persona.language ? own : generatedScript(persona);
 }
 
-/** Chinese words Japanese does not write: a kanji-only line with one is Chinese, without one it may be Japanese. */
-const CHINESE_ONLY = /[你妳您我他她們们的是嗎吗呢這这說说麼么沒没個个很嗯啊吧]/;
-const SIMPLIFIED = /[们这说吗么话过还没时问个难尔间长门见认让给请]/;
-
 /** The language a user's line is plainly written in; undefined where it is too short or mixed to tell ("ok", "Tokyo"), "cjk" for han alone that either language writes ("元気？", "了解"). */
 export function languageOfLine(text: string, own: PersonaLanguage): PersonaLanguage | "cjk" | undefined {
-  const t = text.replace(/https?:\/\/\S+/g, "");
-  if (/[\u3040-\u30FF]/.test(t)) return "ja";
-  const han = (t.match(/[\u4E00-\u9FFF]/g) ?? []).length;
-  if (han >= 2) {
-    if (own === "zh-Hant" || own === "zh-Hans") return own;
-    if (!CHINESE_ONLY.test(t)) return "cjk";
-    return SIMPLIFIED.test(t) ? "zh-Hans" : "zh-Hant";
-  }
-  return han === 0 && (t.match(/[A-Za-z]{2,}/g) ?? []).length >= 2 ? "en" : undefined;
+  return lineLanguage(text, own).language;
 }
 
 const family = (l: PersonaLanguage): string => (l === "zh-Hans" ? "zh-Hant" : l);
@@ -118,7 +107,7 @@ const family = (l: PersonaLanguage): string => (l === "zh-Hans" ? "zh-Hant" : l)
  * written in it). The user's latest line that plainly shows a language decides; "ok" or a name does not.
  */
 export function scriptForTalk(persona: Persona, conversation: readonly Turn[]): PersonaScript {
-  const seen = conversation.filter((t) => t.role === "user").slice(-3).reverse().map((u) => languageOfLine(u.text, persona.language)).filter((l) => l !== undefined);
+  const seen = languagesSeen(conversation.filter((t) => t.role === "user").map((u) => u.text), persona.language);
   // han alone is the Japanese or Chinese of the lines before it, else the character's own or Chinese
   const first = seen[0];
   const cjkBefore = seen.find((l): l is PersonaLanguage => l !== "cjk" && l !== "en");

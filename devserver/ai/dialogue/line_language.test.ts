@@ -1,0 +1,21 @@
+import { expect, test } from "vitest";
+import { languagesSeen, lineLanguage } from "./line_language";
+
+test.each([
+  ["Good news though, 我下個月要去日本旅行！", "en", "zh-Hant", true],
+  ["I'm so tired today, 疲れた", "en", "en", true],
+  ["今日はほんとに疲れた、so tired", "en", "ja", true],
+  ["我终于拿到offer了！", "en", "zh-Hans", false],
+  ["ok", "ja", undefined, false],
+  ["元気？", "en", "cjk", false],
+  ["See you tomorrow!", "ja", "en", false],
+] as const)("%s (to a character of %s) is in %s", (text, own, language, mixed) => {
+  expect(lineLanguage(text, own)).toEqual({ language, mixed });
+});
+
+test("a mixed line speaks for itself, not for the lines after it", () => {
+  expect(languagesSeen(["Hi, how was your day?", "Good news though, 我下個月要去日本旅行！"], "en")[0]).toBe("zh-Hant");
+  expect(languagesSeen(["Hi, how was your day?", "Good news though, 我下個月要去日本旅行！", "haha"], "en")[0]).toBe("en");
+  // a line wholly in the other language does speak for the ones after it
+  expect(languagesSeen(["Hi there.", "我下個月要去日本旅行！", "haha"], "en")[0]).toBe("zh-Hant");
+});

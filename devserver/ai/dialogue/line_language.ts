@@ -1,0 +1,54 @@
+// The language a user's line is written in, by its main part: a line mixing English and Japanese or
+// Chinese is in the one it says most in ("Good news though, 我下個月要去日本旅行！" is Chinese), and it is
+// marked mixed, so that it speaks for itself alone and not for the lines after it.
+import { Converter } from "opencc-js";
+import { inScript } from "../prose_language";
+import type { PersonaLanguage } from "./script";
+
+const toTraditional = Converter({ from: "cn", to: "tw" });
+
+/** Chinese words Japanese does not write: a kanji-only line with one is Chinese, without one it may be Japanese. */
+const CHINESE_ONLY = /[你妳您我他她們们的是嗎吗呢這这說说麼么沒没個个很嗯啊吧]/;
+/** Han written in simplified script: some that traditional script writes otherwise ("终于", "这"), and none of traditional's own. */
+const simplified = (t: string): boolean => toTraditional(t) !== t && inScript("zh-Hans", t) === t;
+
+export interface LineLanguage {
+  /** undefined where the line is too short to tell ("ok", "Tokyo"); "cjk" for han alone that either language writes ("元気？", "了解"). */
+  language: PersonaLanguage | "cjk" | undefined;
+  /** The line says two or more words in a second language beside its main one. */
+  mixed: boolean;
+}
+
+/** The main language of a line, for a character whose own language is `own`. */
+export function lineLanguage(text: string, own: PersonaLanguage): LineLanguage {
+  const t = text.replace(/https?:\/\/\S+/g, "");
+  const latin = (t.match(/[A-Za-z]{2,}/g) ?? []).length;
+  const kana = (t.match(/[\u3040-\u30FF]/g) ?? []).length;
+  const han = (t.match(/[\u4E00-\u9FFF]/g) ?? []).length;
+  // about two CJK characters make a word
+  const cjkWords = (kana + han) / 2;
+  const mixed = latin >= 2 && cjkWords >= 1.5;
+  if (latin > cjkWords && latin >= 2) return { language: "en", mixed };
+  if (kana > 0) return { language: "ja", mixed };
+  if (han >= 2) {
+    if (own === "zh-Hant" || own === "zh-Hans") return { language: own, mixed };
+    if (!CHINESE_ONLY.test(t)) return { language: "cjk", mixed };
+    return { language: simplified(t) ? "zh-Hans" : "zh-Hant", mixed };
+  }
+  return { language: han === 0 && latin >= 2 ? "en" : undefined, mixed: false };
+}
+
+/**
+ * The languages the user's latest lines show, latest first, for picking the language of a reply: the latest
+ * line by its main language, an earlier one only when it was written in one language (a mixed line decides
+ * for itself, not for good).
+ */
+export function languagesSeen(users: readonly string[], own: PersonaLanguage): (PersonaLanguage | "cjk")[] {
+  const latest = users.slice(-6).reverse();
+  return latest
+    .map((text, i) => {
+      const l = lineLanguage(text, own);
+      return i > 0 && l.mixed ? undefined : l.language;
+    })
+    .filter((l): l is PersonaLanguage | "cjk" => l !== undefined);
+}
