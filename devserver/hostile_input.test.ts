@@ -133,7 +133,7 @@ function pooled(agent: Agent, path: string, body?: Uint8Array, chunked = false):
   const began = performance.now();
   return new Promise((resolve) => {
     const headers = body && !chunked ? { "content-length": String(body.length) } : {};
-    const req = request({ host: "127.0.0.1", port: server.port, path, method: body ? "POST" : "GET", agent, headers, timeout: 5000 }, (res) => {
+    const req = request({ host: "127.0.0.1", port: server.port, path, method: body ? "POST" : "GET", agent, headers: { ...headers, "x-upload-need-auth": "0" }, timeout: 5000 }, (res) => {
       res.resume();
       res.on("end", () => resolve({ status: res.statusCode ?? 0, connection: res.headers.connection, ms: performance.now() - began }));
     });
@@ -145,13 +145,16 @@ function pooled(agent: Agent, path: string, body?: Uint8Array, chunked = false):
 }
 
 test.each([
-  ["a declared length", false],
-  ["a chunked body", true],
-])("a 10 MB body refused with 413 (%s) closes its connection, and a pooled client's next call is answered at once", async (_what, chunked) => {
+  ["an RPC with a declared length", "/rpc/brisel.BriselExtObj/CreateCharacter", false, 413],
+  ["an RPC sent in chunks", "/rpc/brisel.BriselExtObj/CreateCharacter", true, 413],
+  ["a test control", "/__test/clock", false, 413],
+  ["an upload with a declared length", "/upload", false, 413],
+  ["an upload sent in chunks", "/upload", true, 413],
+])("a 10 MB body refused (%s) closes its connection, and a pooled client's next call is answered at once", async (_what, path, chunked, status) => {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   try {
-    const refused = await pooled(agent, "/rpc/brisel.BriselExtObj/CreateCharacter", new Uint8Array(10 * 1024 * 1024), chunked);
-    expect([refused.status, refused.connection]).toEqual([413, "close"]);
+    const refused = await pooled(agent, path, new Uint8Array(10 * 1024 * 1024), chunked);
+    expect([refused.status, refused.connection]).toEqual([status, "close"]);
     const next = await pooled(agent, "/health");
     expect(next.status).toBe(200);
     expect(next.ms).toBeLessThan(1000);
