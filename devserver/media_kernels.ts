@@ -1,7 +1,8 @@
 // The sample work behind every sound the back end makes: reading eSpeak's WAV, tones, resampling, chord
-// music and MP3 encoding. Plain loops over whole sounds, so they run on the media threads (`media_worker.ts`);
+// music, MP3 encoding and an own voice sample's pitch. Plain loops over whole sounds, so they run on the media threads (`media_worker.ts`);
 // the server's thread only joins finished pieces.
 import { Mp3Encoder } from "@breezystack/lamejs";
+import { PitchDetector } from "pitchy";
 
 export interface Pcm {
   /** Interleaved 16-bit samples. */
@@ -119,4 +120,57 @@ export function encodeMp3(pcm: Pcm, kbps = 128): Uint8Array {
     off += p.length;
   }
   return out;
+}
+
+/** Seconds of a sample that are looked at; a take is about five. */
+const PITCH_SECONDS = 20;
+
+/**
+ * The median pitch in Hz of the voiced stretches of a sound (its first channel), or undefined when nothing in
+ * it has a clear pitch between 60 and 500 Hz (silence, noise, a sample too short).
+ */
+export function measurePitch(pcm: Pcm): number | undefined {
+  const frames = Math.min(Math.floor(pcm.samples.length / Math.max(1, pcm.channels)), PITCH_SECONDS * pcm.sampleRate);
+  let size = 1024;
+  while (size < pcm.sampleRate * 0.04) size *= 2;
+  if (frames < size) return undefined;
+  const mono = new Float32Array(frames);
+  for (let f = 0; f < frames; f++) mono[f] = pcm.samples[f * pcm.channels]! / 32768;
+  const detector = PitchDetector.forFloat32Array(size);
+  const windows: { rms: number; at: number }[] = [];
+  for (let at = 0; at + size <= frames; at += size / 2) {
+    let sum = 0;
+    for (let i = at; i < at + size; i++) sum += mono[i]! * mono[i]!;
+    windows.push({ rms: Math.sqrt(sum / size), at });
+  }
+  const loudest = Math.max(...windows.map((w) => w.rms));
+  if (loudest < 1e-3) return undefined;
+  const found: number[] = [];
+  for (const w of windows) {
+    // quiet stretches between words say nothing of the voice
+    if (w.rms < loudest * 0.1) continue;
+    const [hz, clarity] = detector.findPitch(mono.subarray(w.at, w.at + size), pcm.sampleRate);
+    if (clarity >= 0.8 && hz >= 60 && hz <= 500) found.push(hz);
+  }
+  if (found.length === 0) return undefined;
+  found.sort((a, b) => a - b);
+  return found[found.length >> 1];
+}
+
+/** Whether a file is a WAV of 16-bit PCM, the only kind `readWav` reads as samples. */
+function isPcm16Wav(wav: Uint8Array): boolean {
+  const text = (at: number) => String.fromCharCode(...wav.subarray(at, at + 4));
+  if (wav.length < 44 || text(0) !== "RIFF" || text(8) !== "WAVE") return false;
+  const v = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);
+  let at = 12;
+  while (at + 24 <= wav.length && text(at) !== "fmt ") {
+    const size = v.getUint32(at + 4, true);
+    at += 8 + size + (size & 1);
+  }
+  return at + 24 <= wav.length && v.getUint16(at + 8, true) === 1 && v.getUint16(at + 22, true) === 16;
+}
+
+/** The measured pitch of a sample file in Hz; undefined when it is no 16-bit WAV or has no clear pitch. */
+export function pitchOfWav(wav: Uint8Array): number | undefined {
+  return isPcm16Wav(wav) ? measurePitch(readWav(wav)) : undefined;
 }

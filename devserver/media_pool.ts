@@ -9,11 +9,15 @@ export type MediaJob =
   | { kind: "speech"; args: string[]; sampleRate: number; channels: number }
   | { kind: "tone"; text: string; sampleRate: number; channels: number; shift: number }
   | { kind: "mp3"; samples: Int16Array; sampleRate: number; channels: number; kbps: number }
-  | { kind: "music"; tuning: number; seconds: number; rate: number; kbps: number };
+  | { kind: "music"; tuning: number; seconds: number; rate: number; kbps: number }
+  /** An own voice sample's pitch: a Float64Array of the Hz, empty when it has none. */
+  | { kind: "pitch"; wav: Uint8Array };
+
+export type MediaOut = Int16Array | Uint8Array | Float64Array;
 
 export interface MediaReply {
   id: number;
-  out?: Int16Array | Uint8Array;
+  out?: MediaOut;
   error?: string;
 }
 
@@ -28,7 +32,7 @@ interface Task {
   id: number;
   job: MediaJob;
   priority: MediaPriority;
-  resolve(out: Int16Array | Uint8Array): void;
+  resolve(out: MediaOut): void;
   reject(e: Error): void;
 }
 
@@ -46,7 +50,7 @@ class MediaPool {
   private next = 0;
   private holders = 0;
 
-  run(job: MediaJob, priority: MediaPriority): Promise<Int16Array | Uint8Array> {
+  run(job: MediaJob, priority: MediaPriority): Promise<MediaOut> {
     return new Promise((resolve, reject) => {
       this.waiting[priority].push({ id: this.next++, job, priority, resolve, reject });
       this.pump();

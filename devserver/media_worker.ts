@@ -1,8 +1,8 @@
 // A media thread of the back end (started by `media_pool.ts` through `media_worker_boot.mjs`): speech by
-// eSpeak NG, tones, resampling, chord music and MP3 encoding, each a message in and its samples or bytes out.
+// eSpeak NG, tones, resampling, chord music, MP3 encoding and a sample's pitch, each a message in and its samples or bytes out.
 import { parentPort } from "node:worker_threads";
-import { chords, convert, encodeMp3, readWav, tone } from "./media_kernels";
-import type { MediaJob, MediaReply } from "./media_pool";
+import { chords, convert, encodeMp3, pitchOfWav, readWav, tone } from "./media_kernels";
+import type { MediaJob, MediaOut, MediaReply } from "./media_pool";
 
 type EspeakModule = { FS: { readFile(path: string): Uint8Array } };
 type EspeakFactory = (opts: { arguments: string[]; print?: (s: string) => void; printErr?: (s: string) => void }) => Promise<EspeakModule>;
@@ -14,7 +14,7 @@ function loadEspeak(): Promise<EspeakFactory> {
   return espeak;
 }
 
-async function run(job: MediaJob): Promise<Int16Array | Uint8Array> {
+async function run(job: MediaJob): Promise<MediaOut> {
   switch (job.kind) {
     case "speech": {
       const es = await (await loadEspeak())({ arguments: job.args, print: () => {}, printErr: () => {} });
@@ -26,6 +26,10 @@ async function run(job: MediaJob): Promise<Int16Array | Uint8Array> {
       return encodeMp3({ samples: job.samples, sampleRate: job.sampleRate, channels: job.channels }, job.kbps);
     case "music":
       return encodeMp3(chords(job.tuning, job.seconds, job.rate), job.kbps);
+    case "pitch": {
+      const hz = pitchOfWav(job.wav);
+      return new Float64Array(hz === undefined ? [] : [hz]);
+    }
   }
 }
 

@@ -70,14 +70,14 @@ test("every voice of the table speaks at about the pitch it is listed with, from
   expect([...heard].sort((a, b) => a - b)).toEqual(heard);
 }, 60_000);
 
-test("only a WAV of 16-bit samples is measured: 8-bit, float and other files are left to the default voice", () => {
+test("only a WAV of 16-bit samples is measured: 8-bit, float and other files are left to the default voice", async () => {
   const wav = wavBytes(voiced(120, 2, 16_000, 1));
-  expect(voiceOfSample(wav)?.voice.name).toBe("low");
+  expect((await voiceOfSample(wav))?.voice.name).toBe("low");
   const eightBit = wav.slice();
   new DataView(eightBit.buffer).setUint16(34, 8, true);
   const float = wav.slice();
   new DataView(float.buffer).setUint16(20, 3, true);
-  for (const bytes of [eightBit, float, new TextEncoder().encode("ID3 not a wav at all, but long enough to have a header"), wav.subarray(0, 30)]) expect(voiceOfSample(bytes)).toBeUndefined();
+  for (const bytes of [eightBit, float, new TextEncoder().encode("ID3 not a wav at all, but long enough to have a header"), wav.subarray(0, 30)]) expect(await voiceOfSample(bytes)).toBeUndefined();
 });
 
 // ---- on the back end

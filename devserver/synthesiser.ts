@@ -4,11 +4,10 @@
 // (`media_pool.ts`), never on the server's thread. An own voice (a recorded or uploaded sample) is not
 // cloned: its pitch is measured (pitchy) and the text spoken in the nearest of the voices below.
 import { endianness } from "node:os";
-import { PitchDetector } from "pitchy";
-import { readWav, type Pcm } from "./media_kernels";
+import type { Pcm } from "./media_kernels";
 import { mediaPool, type MediaPriority } from "./media_pool";
 
-export { chordSample, convert, readWav, TONE_SECONDS_PER_CHAR, type Pcm } from "./media_kernels";
+export { chordSample, convert, measurePitch, readWav, TONE_SECONDS_PER_CHAR, type Pcm } from "./media_kernels";
 export type { MediaPriority } from "./media_pool";
 
 export type SynthMode = "speech" | "tone";
@@ -51,41 +50,6 @@ export function nearestVoice(hz: number): SpeakingVoice {
   return best;
 }
 
-/** Seconds of a sample that are looked at; a take is about five. */
-const PITCH_SECONDS = 20;
-
-/**
- * The median pitch in Hz of the voiced stretches of a sound (its first channel), or undefined when nothing in
- * it has a clear pitch between 60 and 500 Hz (silence, noise, a sample too short).
- */
-export function measurePitch(pcm: Pcm): number | undefined {
-  const frames = Math.min(Math.floor(pcm.samples.length / Math.max(1, pcm.channels)), PITCH_SECONDS * pcm.sampleRate);
-  let size = 1024;
-  while (size < pcm.sampleRate * 0.04) size *= 2;
-  if (frames < size) return undefined;
-  const mono = new Float32Array(frames);
-  for (let f = 0; f < frames; f++) mono[f] = pcm.samples[f * pcm.channels]! / 32768;
-  const detector = PitchDetector.forFloat32Array(size);
-  const windows: { rms: number; at: number }[] = [];
-  for (let at = 0; at + size <= frames; at += size / 2) {
-    let sum = 0;
-    for (let i = at; i < at + size; i++) sum += mono[i]! * mono[i]!;
-    windows.push({ rms: Math.sqrt(sum / size), at });
-  }
-  const loudest = Math.max(...windows.map((w) => w.rms));
-  if (loudest < 1e-3) return undefined;
-  const found: number[] = [];
-  for (const w of windows) {
-    // quiet stretches between words say nothing of the voice
-    if (w.rms < loudest * 0.1) continue;
-    const [hz, clarity] = detector.findPitch(mono.subarray(w.at, w.at + size), pcm.sampleRate);
-    if (clarity >= 0.8 && hz >= 60 && hz <= 500) found.push(hz);
-  }
-  if (found.length === 0) return undefined;
-  found.sort((a, b) => a - b);
-  return found[found.length >> 1];
-}
-
 /** eSpeak's arguments for a text: a leading space keeps a text starting with "-" a text. */
 function speechArgs(text: string, speed: number, voice: SpeakingVoice | undefined): string[] {
   const v = voice ? ["-v", `${voiceFor(text)}+${voice.variant}`, "-p", String(voice.pitch)] : ["-v", voiceFor(text)];
@@ -114,23 +78,9 @@ export async function synthesise(text: string, opts: SynthOptions): Promise<Pcm>
   return { samples, sampleRate, channels };
 }
 
-/** Whether a file is a WAV of 16-bit PCM, the only kind `readWav` reads as samples. */
-function isPcm16Wav(wav: Uint8Array): boolean {
-  const text = (at: number) => String.fromCharCode(...wav.subarray(at, at + 4));
-  if (wav.length < 44 || text(0) !== "RIFF" || text(8) !== "WAVE") return false;
-  const v = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);
-  let at = 12;
-  while (at + 24 <= wav.length && text(at) !== "fmt ") {
-    const size = v.getUint32(at + 4, true);
-    at += 8 + size + (size & 1);
-  }
-  return at + 24 <= wav.length && v.getUint16(at + 8, true) === 1 && v.getUint16(at + 22, true) === 16;
-}
-
-/** The voice to speak a sample in: the nearest to its measured pitch; undefined when it is no 16-bit WAV or has no clear pitch. */
-export function voiceOfSample(wav: Uint8Array): { voice: SpeakingVoice; hz: number } | undefined {
-  if (!isPcm16Wav(wav)) return undefined;
-  const hz = measurePitch(readWav(wav));
+/** The voice to speak a sample in: the nearest to its measured pitch (on a media thread); undefined when it is no 16-bit WAV or has no clear pitch. */
+export async function voiceOfSample(wav: Uint8Array): Promise<{ voice: SpeakingVoice; hz: number } | undefined> {
+  const [hz] = (await mediaPool.run({ kind: "pitch", wav }, "now")) as Float64Array;
   return hz === undefined ? undefined : { voice: nearestVoice(hz), hz };
 }
 

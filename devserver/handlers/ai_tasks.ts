@@ -271,7 +271,7 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
       const audition = t.param.startsWith("audition:");
       const line = audition ? auditionOf(t.param.slice(9)) : lineOf(t.param);
       // an audition speaks the caller's own samples; a chat line its character's creator's
-      const own = ownVoiceOf(db, ctx.settings.filesDir, line.speakerMap, line.emotion, audition ? BigInt(t.account_id) : line.owner);
+      const own = await ownVoiceOf(db, ctx.settings.filesDir, line.speakerMap, line.emotion, audition ? BigInt(t.account_id) : line.owner);
       if (own) {
         ctx.log("own voice: spoken in the nearest synthesiser voice, not cloned", { task: t.uuid, sample: own.sample, measuredHz: Math.round(own.hz), voice: own.voice.name });
         noteOwnVoiceSpoken(ctx.settings, t.uuid, own);

@@ -66,14 +66,15 @@ export interface OwnVoice {
 }
 
 /** The voice an own sample is spoken in, or undefined (no uploaded sample for the tone, or no clear pitch in it). */
-export function ownVoiceOf(db: Database.Database, filesDir: string, speakerMap: unknown, emotion: string, owner: bigint): OwnVoice | undefined {
+export async function ownVoiceOf(db: Database.Database, filesDir: string, speakerMap: unknown, emotion: string, owner: bigint): Promise<OwnVoice | undefined> {
   const sample = sampleOf(speakerMap, emotion);
   const bytes = sample === undefined ? undefined : uploadedSample(db, filesDir, sample, owner);
   if (!sample || !bytes) return undefined;
   const key = createHash("sha256").update(bytes).digest("hex");
   let found = measured.get(key);
   if (found === undefined) {
-    found = voiceOfSample(bytes) ?? null;
+    // measured on a media thread: a long take holds a thread for a few hundred milliseconds
+    found = (await voiceOfSample(bytes)) ?? null;
     if (measured.size >= MEASURED_KEPT) measured.delete(measured.keys().next().value!);
     measured.set(key, found);
   }
