@@ -1,5 +1,5 @@
-// Requests whose answer the back end speaks: a paid gift's thanks aloud in a voice room while a round plays, and
-// a voice call's greeting. A back end in its own process, as `npm start` runs it: the sound is made on its
+// Requests whose answer the back end speaks: a paid gift's thanks aloud in a voice room while a round plays,
+// a voice call's greeting, an audition in an own voice whose long take is measured first. A back end in its own process, as `npm start` runs it: the sound is made on its
 // media threads, so /health keeps answering within 100 ms meanwhile.
 import { afterAll, beforeAll, expect, test, vi } from "vitest";
 import Database from "better-sqlite3";
@@ -9,6 +9,7 @@ import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { ContactIdType } from "../src/protocols/gen/brisel/msg_pb";
 import { GiftTag } from "../src/protocols/gen/brisel/gift_pb";
+import { wavBytes } from "./synthesiser";
 
 const ROOM = 3001n;
 const b = BriselExtObj.method;
@@ -77,3 +78,42 @@ test("a voice call with 1004 starts with its greeting spoken, and /health never 
   expect([res.status, res.headers.get("content-type")]).toEqual([200, "audio/mpeg"]);
   expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(4000);
 }, 60_000);
+
+/** A voiced take: a harmonic tone at the pitch, in bursts as words come, 44.1 kHz stereo. */
+function take(hz: number, seconds: number): Uint8Array {
+  const rate = 44_100;
+  const samples = new Int16Array(rate * seconds * 2);
+  for (let f = 0; f < rate * seconds; f++) {
+    const t = f / rate;
+    let v = 0;
+    for (let k = 1; k <= 8; k++) v += Math.sin(2 * Math.PI * k * hz * t) / k;
+    const on = t % 0.5 < 0.35;
+    samples[f * 2] = samples[f * 2 + 1] = on ? Math.round(v * 6000) : 0;
+  }
+  return wavBytes({ samples, sampleRate: rate, channels: 2 });
+}
+
+test("an audition in a 20-second own take: the take's pitch is measured, and /health never waits 100 ms", async () => {
+  const me = 9_700_020n;
+  await server.control("ai-task", { clear: true, delayMs: 0 });
+  const token = await server.tokenOf(me);
+  const tried = await bestOfThree(
+    // a take of its own each try: a sample is measured once
+    async (again) => {
+      const bytes = take(140 + again * 5, 20);
+      const upload = await fetch(`${server.url}/upload`, { method: "POST", body: bytes as Uint8Array<ArrayBuffer>, headers: { "x-token": token, "x-upload-ext": "wav", "content-length": String(bytes.length) } });
+      const { url } = (await upload.json()) as { url: string };
+      const param = JSON.stringify({ lan: "en", messages: [{ content: "Hi there", emotional: "default", pitch: 0, speed: 1, speakerMap: { default: url } }] });
+      return whileHealthWatched(server.url, async () => {
+        const uuid = (await server.call(b.auditionTTS, { param }, me)).data.taskUUID;
+        await vi.waitFor(async () => expect((await server.call(b.aIGenerateInfo, { taskUuid: uuid }, me)).data.taskStatus).toBe(2), { timeout: 20_000, interval: 50 });
+        return uuid;
+      });
+    },
+    (t) => t.worstHealth < 100,
+  );
+  expect(tried.worstHealth, JSON.stringify(tried.slow)).toBeLessThan(100);
+  // spoken in the synthesiser voice nearest the take's pitch
+  const spoken = await server.control<{ task: string; voice: string }[]>("own_voice");
+  expect(spoken.find((s) => s.task === tried.value)?.voice).toBe("tenor");
+}, 120_000);

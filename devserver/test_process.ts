@@ -16,6 +16,8 @@ export interface BackEndProcess {
   /** performance.now() when it said it was ready. */
   readyAt: number;
   control<T = Record<string, unknown>>(name: string, body?: unknown, query?: string): Promise<T>;
+  /** A login token of the account. */
+  tokenOf(account: bigint): Promise<string>;
   call<I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: MessageInitShape<I>, account: bigint, sendKey?: string): Promise<{ success: boolean; code: number; data: MessageShape<O> }>;
   /** SIGTERM, then its exit: answers how long it took to end, in ms. */
   stop(): Promise<number>;
@@ -61,6 +63,7 @@ export async function startBackEndProcess(env: Record<string, string>): Promise<
     dbPath: join(dir, "db.sqlite"),
     readyAt,
     control,
+    tokenOf,
     async call(m, req, account, sendKey) {
       const headers: Record<string, string> = { "x-h-x-token": await tokenOf(account) };
       if (sendKey !== undefined) headers["x-h-send-key"] = sendKey;
