@@ -8,7 +8,8 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
-import { control, signedInPage } from "./support/backend";
+import { control, rpcAs, signedInPage } from "./support/backend";
+import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { phonePage } from "./support/browser";
 
 const shots = join(import.meta.dirname, "../.tmp/live-room-shots");
@@ -57,9 +58,12 @@ async function openRoom(account: string, roomId: string): Promise<Page> {
 
 test("a playing room: notice, own welcome, seats, count; the track from the server's position; lines with voice and ripple", async () => {
   const a = String(base + 1n);
-  const page = await openRoom(a, "3001");
-  await expect.poll(async () => (await roomState("3001")).phase, { timeout: 30_000 }).not.toBe("idle");
+  // the round is written, playing and moved on before the page comes in, so the page asks for the track where the server is
+  const { token } = await control<{ token: string }>("token", { accountId: a });
+  await rpcAs(token, RoomExtObj.method.enterRoom, { roomId: 3001n });
+  await expect.poll(async () => (await roomState("3001")).phase, { timeout: 30_000 }).toBe("playing");
   await control("room", { roomId: "3001", seek: 500 });
+  const page = await openRoom(a, "3001");
   await expect.poll(() => room(page).getByTestId("cell-join-notice").innerText().catch(() => ""), { timeout: 15_000 }).toContain("Welcome to Moonlight Lounge");
   await expect.poll(() => room(page).getByTestId("room-welcome").innerText().catch(() => ""), { timeout: 5_000 }).toMatch(/Welcome .* to the room!/);
   await expect.poll(() => room(page).locator('[data-testid="mic-seat"][data-character="1031"]').count()).toBe(1);
