@@ -16,6 +16,7 @@ import { crashReporter } from "../src/platform/crash";
 import { SorvaneTtsService } from "../src/modules/home/tts/sorvane_tts_service";
 import { TtsPlaybackBus, TtsPlaybackEventType, type TtsPlaybackEvent } from "../src/modules/home/tts/tts_playback_bus";
 import { TONE_SECONDS_PER_CHAR } from "./synthesiser";
+import { signTtsToken } from "./tts_vendor";
 
 let server: DevServer;
 let node: NodeTransport;
@@ -252,4 +253,35 @@ test.each([
 ])("the file road gives none for %s", async (_n, fault) => {
   await control("tts", { param: "mp3", fault });
   expect(await speak("x")).toBeNull();
+});
+
+test.each([
+  ["a rate no voice has", { sample_rate: 200_000_000 }],
+  ["a rate below any voice's", { sample_rate: 100 }],
+  ["a thousand channels", { channel: 1000 }],
+  ["a bit rate no MP3 has", { bitrate: 10_000_000 }],
+])("an audio setting of %s makes no sound: 400 on the file road, task_failed on the stream", async (_what, setting) => {
+  const token = signTtsToken(server.settings, 4242n, Date.now());
+  const post = (audio_setting: Record<string, number>) =>
+    fetch(`${server.url}/tts/v1/t2a_v2`, { method: "POST", headers: { Authorization: `Bearer ${token}` }, body: JSON.stringify({ text: "hello", audio_setting }) });
+  const refused = await post(setting);
+  expect(refused.status).toBe(400);
+  expect(((await refused.json()) as { base_resp: { status_msg: string } }).base_resp.status_msg).toMatch(/^invalid audio_setting: /);
+  // the usual setting is made as ever
+  expect((await post({ sample_rate: 24_000, channel: 1, bitrate: 64_000 })).status).toBe(200);
+  const answers = await new Promise<{ event?: string; error_msg?: string }[]>((resolve, reject) => {
+    const ws = new WebSocket(`${server.url.replace("http", "ws")}/tts/ws/v1/t2a_v2`, { headers: { Authorization: `Bearer ${token}` } });
+    const got: { event?: string; error_msg?: string }[] = [];
+    ws.on("open", () => ws.send(JSON.stringify({ event: "task_start", audio_setting: setting })));
+    ws.on("message", (raw) => {
+      got.push(JSON.parse(String(raw)) as { event?: string });
+      if (got.length === 2) {
+        ws.close();
+        resolve(got);
+      }
+    });
+    ws.on("error", reject);
+  });
+  expect(answers.map((m) => m.event)).toEqual(["connected_success", "task_failed"]);
+  expect(answers[1]!.error_msg).toMatch(/^invalid audio_setting: /);
 });

@@ -100,6 +100,20 @@ export function guardSocket(req: IncomingMessage, ctx: HttpContext): string | nu
 
 const num = (v: unknown, fallback: number) => (typeof v === "number" && Number.isFinite(v) && v > 0 ? Math.trunc(v) : fallback);
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === "object" && !Array.isArray(v);
+
+/**
+ * What is wrong with an audio setting, or undefined: a request's rate and channels size the sound made for it,
+ * so only a voice's rates (8 to 48 kHz), mono or stereo and an MP3 bit rate of 32 to 320 kbit/s are made.
+ */
+function audioSettingFault(a: Record<string, unknown>): string | undefined {
+  const rate = num(a.sample_rate, 32000);
+  const channels = num(a.channel, 1);
+  const bitrate = num(a.bitrate, 128000);
+  if (rate < 8000 || rate > 48000) return `sample_rate ${rate} is not 8000 to 48000`;
+  if (channels !== 1 && channels !== 2) return `channel ${channels} is not 1 or 2`;
+  if (bitrate < 32000 || bitrate > 320000) return `bitrate ${bitrate} is not 32000 to 320000`;
+  return undefined;
+}
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 interface Task {
@@ -137,6 +151,11 @@ export function acceptTtsSocket(ws: WebSocket, _req: IncomingMessage, ctx: HttpC
     if (m.event === "task_start") {
       const a = isObject(m.audio_setting) ? m.audio_setting : {};
       const v = isObject(m.voice_setting) ? m.voice_setting : {};
+      const fault = audioSettingFault(a);
+      if (fault) {
+        task = null;
+        return send({ event: "task_failed", error_msg: `invalid audio_setting: ${fault}`, base_resp: { status_code: 2013, status_msg: "invalid params" } });
+      }
       task = { sampleRate: num(a.sample_rate, 32000), channels: num(a.channel, 1), speed: typeof v.speed === "number" ? v.speed : 1, started: true };
       const reported = state.reportRate ?? state.reportChannel;
       send({
@@ -228,6 +247,8 @@ export async function ttsFileRoute(req: IncomingMessage, res: ServerResponse, ct
   if (state.fault === "http_bad_hex") return reply(res, 200, { data: { audio: "0xnothex" } });
   const a = isObject(m.audio_setting) ? m.audio_setting : {};
   const v = isObject(m.voice_setting) ? m.voice_setting : {};
+  const fault = audioSettingFault(a);
+  if (fault) return reply(res, 400, { base_resp: { status_code: 2013, status_msg: `invalid audio_setting: ${fault}` } });
   const pcm = await synthesise(m.text, { sampleRate: num(a.sample_rate, 32000), channels: num(a.channel, 1), mode: state.mode, speed: typeof v.speed === "number" ? v.speed : 1 });
   const mp3 = await mp3OffThread(pcm, Math.round(num(a.bitrate, 128000) / 1000));
   reply(res, 200, { data: { audio: Buffer.from(mp3).toString("hex"), status: 2 }, extra_info: { audio_format: "mp3", audio_size: mp3.length }, base_resp: { status_code: 0, status_msg: "success" } });
