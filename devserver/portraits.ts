@@ -498,7 +498,8 @@ function promptPicture(p: PortraitPrompt, w: number, h: number, faceSize: number
     .slice(0, 2)
     .map(([, emoji], i) => {
       const s = Math.round(Math.min(w, h) * 0.2);
-      return emojiPart(emoji, i === 0 ? Math.round(w * 0.06) : Math.round(w * 0.94) - s, Math.round(h * 0.94) - s, s);
+      // in the upper corners, beside the head: the app lays names and titles over a picture's lower part
+      return emojiPart(emoji, i === 0 ? Math.round(w * 0.06) : Math.round(w * 0.94) - s, Math.round(h * 0.12), s);
     })
     .join("");
   return `${svgOpen(w, h, face)}${sceneLayers(id, settingOf(id, p.scene), w, h, night)}${body}<g transform="rotate(${tilt} ${cx} ${y + size / 2})">${head}</g>${light}${props}${overlay}${extra}</svg>`;
