@@ -2,7 +2,7 @@
 // the pictures by the one picture maker (`portraits.ts`), emoji and badges by their emoji name.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { readFileSync } from "node:fs";
-import { avatarSvg, badgeSvg, cached, coverSvg, emojiSvg, hasEmoji, popupSvg, portraitSvg, sceneSvg, type Subject } from "./portraits";
+import { avatarSvg, badgeSvg, cached, coverSvg, emojiSvg, hasEmoji, popupSvg, portraitSvg, postPictureSvg, sceneSvg, type Subject } from "./portraits";
 import type { FaceOf } from "./face_marks";
 import { STAGES } from "./stores/intimacy";
 const PLAIN_PNG = Buffer.from(
@@ -15,6 +15,8 @@ const DRAWN = /^(avatar|portrait|cover|scene|plot|popup)_(\d{1,19})\.svg$/;
 // a scene, cover or plot picture of one id with a character in it: "scene_86011_of_1061.svg"
 const DRAWN_OF = /^(cover|scene|plot)_(\d{1,19})_of_(\d{1,19})\.svg$/;
 const EMOJI = /^(emoji|badge)_([a-z0-9-]{1,64})\.svg$/;
+// a space post's pictures, drawn from the post: "post_7601_0.svg" (its first picture), "post_7615_cover.svg" (its link's cover)
+const POST = /^post_(\d{1,19})_(\d{1,3}|cover)\.svg$/;
 const TONE = /^(hello|prologue|bgm)_(\d{1,19})\.wav$/;
 // an intimacy stage's name as a picture: "relation_2.svg"; its level pictures: "level_chat_2.svg", "level_main_2.svg"
 const RELATION = /^relation_(\d{1,19})\.svg$/;
@@ -61,6 +63,18 @@ function hueOf(id: string): number {
 /** What the catalogue knows of an id that a picture shows: its gender and own words, and a character's face. */
 export type SubjectLookup = (id: string) => (Omit<Subject, "id"> & { face?: FaceOf }) | undefined;
 
+/** What a post says (its text, a link's title and summary) and the character whose post it is. */
+export type PostLookup = (id: string) => { words: string; characterId: string } | undefined;
+
+/** A post's picture: its words' subject, with its character in it (a link's cover: the thing alone). */
+function postSvg(postId: string, which: string, posts: PostLookup, lookup?: SubjectLookup): string | undefined {
+  const post = posts(postId);
+  if (!post) return undefined;
+  const character = which === "cover" ? undefined : lookup?.(post.characterId);
+  const face: FaceOf | undefined = which === "cover" ? undefined : (character?.face ?? { id: post.characterId, gender: character?.gender });
+  return cached(`post:${postId}:${which}:${face?.id ?? ""}:${face?.looks ?? ""}:${post.words}`, () => postPictureSvg({ key: `${postId}:${which}`, words: post.words, face }));
+}
+
 /** A drawn picture of a kind for an id (faces, scenes, covers), from the one picture maker; `of` puts that character in it. */
 export function drawnSvg(kind: string, id: string, lookup?: SubjectLookup, of?: string): string {
   if (of !== undefined) {
@@ -71,19 +85,22 @@ export function drawnSvg(kind: string, id: string, lookup?: SubjectLookup, of?: 
       return kind === "scene" ? portraitSvg(scene, face) : coverSvg(scene, true, face);
     });
   }
-  return cached(`${kind}:${id}`, () => {
-    const who: Subject = { id, ...lookup?.(id) };
+  const { face: known, ...seen } = lookup?.(id) ?? {};
+  const who: Subject = { id, ...seen };
+  // one face per character: a character a person made wears the face of its chosen picture in every drawing
+  const face: FaceOf = known ?? who;
+  return cached(`${kind}:${id}:${face.id}:${face.looks ?? ""}`, () => {
     switch (kind) {
       case "avatar":
-        return avatarSvg(who);
+        return avatarSvg(who, face);
       case "portrait":
-        return portraitSvg(who);
+        return portraitSvg(who, face);
       case "scene":
         return sceneSvg(who);
       case "popup":
         return popupSvg(id);
       default:
-        return coverSvg(who, kind === "plot" || who.words !== undefined);
+        return coverSvg(who, kind === "plot" || who.words !== undefined, face);
     }
   });
 }
@@ -117,7 +134,12 @@ export function toneWav(id: string, ms = 1200, rate = 16_000): Buffer {
 }
 
 /** The bytes of a demo asset, or undefined when there is none of that name. */
-export function demoAsset(name: string, lookup?: SubjectLookup): { type: string; bytes: Buffer } | undefined {
+export function demoAsset(name: string, lookup?: SubjectLookup, posts?: PostLookup): { type: string; bytes: Buffer } | undefined {
+  const post = posts && POST.exec(name);
+  if (post) {
+    const svg = postSvg(post[1]!, post[2]!, posts, lookup);
+    return svg === undefined ? undefined : { type: "image/svg+xml", bytes: Buffer.from(svg) };
+  }
   const of = DRAWN_OF.exec(name);
   if (of) return { type: "image/svg+xml", bytes: Buffer.from(drawnSvg(of[1]!, of[2]!, lookup, of[3]!)) };
   const drawn = DRAWN.exec(name);

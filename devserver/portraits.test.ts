@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, test } from "vitest";
 import { startDevServer, type DevServer } from "./server";
 import { GIFTS } from "./stores/gifts";
-import { creationPortraitSvg, cropSvg, datingPictureSvg, faceSvg, promptPhotoSvg, settingOf } from "./portraits";
+import { creationPortraitSvg, cropSvg, datingPictureSvg, emojiSvg, faceSvg, postPictureSvg, promptPhotoSvg, settingOf } from "./portraits";
+import { drawnSvg } from "./demo_assets";
 import { faceMark, faceOfSvg } from "./face_marks";
 
 let server: DevServer;
@@ -150,5 +151,54 @@ describe("a character's pictures keep its face", () => {
     const odd = { id: 'creation:x:"<a&b>"', gender: 1, looks: 'a "red" <coat> & hat' };
     expect(faceOfSvg(`<svg${faceMark(odd)}></svg>`)).toEqual(odd);
     expect(faceOfSvg("<svg></svg>")).toBeUndefined();
+  });
+});
+
+describe("a made character's drawn pictures and a post's pictures show who and what they are of", () => {
+  const bodyOf = (svg: string) => svg.slice(svg.indexOf(">") + 1, svg.lastIndexOf("</svg>"));
+  // an emoji's longest outline, which no other picture draws
+  const firstPath = (svg: string) => [...svg.matchAll(/ d="[^"]+"/g)].map((m) => m[0]).sort((a, b) => b.length - a.length)[0]!;
+
+  it("the avatar, portrait and cover drawn for a made character wear the face of its chosen picture", () => {
+    const chosen = { id: "creation:own:red hair", gender: 2, looks: "red hair, freckles" };
+    const lookup = (id: string) => (id === "4242" ? { gender: 2, words: "A painter", face: chosen } : undefined);
+    for (const kind of ["avatar", "portrait", "cover"]) {
+      const svg = drawnSvg(kind, "4242", lookup);
+      expect(faceOfSvg(svg)?.id, kind).toBe(chosen.id);
+      expect(svg).toContain(bodyOf(faceSvg(chosen)));
+    }
+    // the catalogue's own characters keep the face of their id
+    expect(faceOfSvg(drawnSvg("portrait", "1001", () => ({ gender: 2 })))?.id).toBe("1001");
+  });
+
+  it.each([
+    ["Found a sunny windowsill.", ["window", "sun"], false],
+    ["Chasing the cursor again.", ["computer-mouse"], undefined],
+    ["Twelve naps, one day.", ["zzz"], undefined],
+  ] as const)("a post's picture (%s) holds what its words name, with its character", (words, things, night) => {
+    const pixel = { id: "1006", gender: 0 };
+    const svg = postPictureSvg({ key: "7601:0", words, face: pixel });
+    expect(faceOfSvg(svg)?.id).toBe("1006");
+    for (const thing of things) expect(svg).toContain(firstPath(emojiSvg(thing)!));
+    // the hour the words name lights it: a sunny windowsill is not drawn at night
+    if (night === false) expect([svg.includes('fill="#fff4c8"'), svg.includes('fill="#0b1030"')]).toEqual([true, false]);
+  });
+
+  it("a link's cover shows the thing its title names, in the colour its words give", () => {
+    const yarn = postPictureSvg({ key: "7618:cover", words: "Look what I found online. Yarn of the month Soft, red and unravelling." });
+    expect(yarn).toContain(firstPath(emojiSvg("yarn")!));
+    expect(faceOfSvg(yarn)).toBeUndefined();
+    const laser = postPictureSvg({ key: "7615:cover", words: "Red Dot Deluxe A laser pointer with three modes" });
+    expect(laser).toContain(firstPath(emojiSvg("flashlight")!));
+  });
+
+  it("the seeded posts' pictures are served from the posts themselves", async () => {
+    const sunny = await get("/files/demo/post_7601_0.svg");
+    expect([sunny.status, faceOfSvg(sunny.body)?.id]).toEqual([200, "1006"]);
+    expect(sunny.body).toContain(firstPath(emojiSvg("window")!));
+    const yarn = await get("/files/demo/post_7618_cover.svg");
+    expect(yarn.status).toBe(200);
+    expect(yarn.body).toContain(firstPath(emojiSvg("yarn")!));
+    expect((await get("/files/demo/post_1_0.svg")).status).toBe(404);
   });
 });

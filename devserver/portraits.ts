@@ -142,6 +142,7 @@ const SETTING_WORDS: [Setting, RegExp][] = [
   ["stars", /star|astronom|telescope|moon|navigat|\bsky\b|space|星/i],
   ["city", /street|market|guitar|city|night-owl|call/i],
   ["town", /bak(er|ery)|caf[eé]|喫茶|coffee|tea|town|書店|book/i],
+  ["garden", /window|sunny|sunshine|yarn|wool/i],
 ];
 
 /** The setting a character's own words describe, or one of the id's when they name none. */
@@ -289,10 +290,10 @@ function shoulders(id: string, x: number, y: number, size: number, bottom: numbe
   return `<path d="M${cx - half} ${bottom} C${cx - half} ${top + size * 0.1} ${cx - size * 0.25} ${top} ${cx} ${top} C${cx + size * 0.25} ${top} ${cx + half} ${top + size * 0.1} ${cx + half} ${bottom} Z" fill="#${hex((p.hue + 200) % 360, 45, 45)}"/><path d="M${cx - size * 0.09} ${top + 2} L${cx} ${top + size * 0.12} L${cx + size * 0.09} ${top + 2} Z" fill="#${hex((p.hue + 200) % 360, 45, 30)}"/>`;
 }
 
-/** A round avatar: the face on the palette's colours. */
-export function avatarSvg(who: Subject): string {
+/** A round avatar: the face (`face`, a made character's own) on the palette's colours. */
+export function avatarSvg(who: Subject, face: FaceOf = who): string {
   const p = paletteOf(who.id);
-  return `${svgOpen(128, 128, who)}<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#${p.skyBottom}"/><stop offset="1" stop-color="#${p.skyTop}"/></linearGradient><clipPath id="round"><circle cx="64" cy="64" r="64"/></clipPath></defs><g clip-path="url(#round)"><rect width="128" height="128" fill="url(#bg)"/>${place(faceSvg(who), 4, 8, 120)}</g></svg>`;
+  return `${svgOpen(128, 128, face)}<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#${p.skyBottom}"/><stop offset="1" stop-color="#${p.skyTop}"/></linearGradient><clipPath id="round"><circle cx="64" cy="64" r="64"/></clipPath></defs><g clip-path="url(#round)"><rect width="128" height="128" fill="url(#bg)"/>${place(faceSvg(face), 4, 8, 120)}</g></svg>`;
 }
 
 /** The character's full-height picture (750 x 1624): its setting, and the face in front of it (`face`, when the scene is not its own). */
@@ -463,6 +464,12 @@ const PROP_WORDS: [RegExp, string][] = [
   [/snow|winter|雪/i, "snowflake"],
   [/moon|night|月|夜/i, "crescent-moon"],
   [/sword|knight|剣|剑|劍/i, "crossed-swords"],
+  [/window|sill|窓|窗/i, "window"],
+  [/sunny|sunshine|\bsun\b|日差し|阳光|陽光/i, "sun"],
+  [/yarn|knit|wool|毛糸|毛线|毛線/i, "yarn"],
+  [/laser|pointer|flashlight/i, "flashlight"],
+  [/cursor|mouse|カーソル|光标|游標/i, "computer-mouse"],
+  [/\bnaps?\b|sleep|昼寝|午睡/i, "zzz"],
 ];
 const NIGHT_WORDS = /night|moon|stars?\b|evening|midnight|夜|月|星/i;
 const DAY_WORDS = /morning|sunny|noon|daylight|sunshine|朝|昼|早上|中午|白天/i;
@@ -503,6 +510,25 @@ function promptPicture(p: PortraitPrompt, w: number, h: number, faceSize: number
     })
     .join("");
   return `${svgOpen(w, h, face)}${sceneLayers(id, settingOf(id, p.scene), w, h, night)}${body}<g transform="rotate(${tilt} ${cx} ${y + size / 2})">${head}</g>${light}${props}${overlay}${extra}</svg>`;
+}
+
+/** A post's picture size: portrait, as a space shows its pictures. */
+export const POST_PICTURE = { w: 720, h: 960 } as const;
+
+/**
+ * A picture a post carries, drawn from the post's own words: they name the scene, the hour and the things in it.
+ * With `face`, the character who posted it is in it (its portrait identity, posed anew per `key`); without, the
+ * thing the words name stands alone, large, as a link's cover shows what it links to.
+ */
+export function postPictureSvg(p: { key: string; words: string; face?: FaceOf }): string {
+  const { w, h } = POST_PICTURE;
+  if (p.face) return promptPicture({ looks: "", clothes: p.words, scene: p.words, gender: p.face.gender ?? 0, style: "", seed: p.key, face: p.face }, w, h, 440, 150);
+  const id = `post:${p.key}`;
+  // a thing is shown by day unless its words name the night
+  const night = NIGHT_WORDS.test(p.words);
+  const thing = PROP_WORDS.find(([re]) => re.test(p.words))?.[1] ?? "label";
+  const hue = hueOfWords(p.words) ?? paletteOf(id).hue;
+  return `${svgOpen(w, h)}${sceneLayers(id, settingOf(id, p.words), w, h, night)}<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.36}" fill="#${hex(hue, 70, 62)}" opacity="0.85"/>${emojiPart(thing, w * 0.2, h / 2 - w * 0.3, w * 0.6)}</svg>`;
 }
 
 /** The object store's crop of an SVG picture: the region (x, y, w, h) of it, as a picture of that size. */

@@ -14,7 +14,8 @@
 //
 // Controls: POST /__test/composition {"next": "finish" | "fail" | "timeout", "times"} sets how the next jobs
 // end; {"delayMs": n | null} sets how long the next ones take; {"finishNow": true} runs every waiting one now;
-// {"ownCharacterFor": accountId, "nickname"?} gives the account a public character of its own.
+// {"ownCharacterFor": accountId, "nickname"?, "looks"?} gives the account a public character of its own (with "looks",
+// wearing a portrait drawn from them).
 import type Database from "better-sqlite3";
 import { create, toBinary, toJsonString } from "@bufbuild/protobuf";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type RpcCall } from "../handler_api";
@@ -439,10 +440,20 @@ export default defineHandlers({
         if (args.ownCharacterFor !== undefined) {
           // a public character of the account's own, past its review, so a walk can make and publish with it
           const account = bigintArg(args, "ownCharacterFor")!;
+          // "looks": the character wears a portrait drawn from them, as one chosen in the creation flow
+          let imageUrl = "";
+          let avatarUrl = "";
+          if (typeof args.looks === "string" && args.looks) {
+            const key = `creation/own-${account}-${ctx.now()}.svg`;
+            const svg = creationPortraitSvg({ looks: args.looks.slice(0, 400), clothes: "", scene: "", gender: 2, style: "", seed: key });
+            const path = keepObject(ctx.db, key, "image/svg+xml", Buffer.from(svg), account, ctx.now());
+            imageUrl = `${path}?width=720&height=1280`;
+            avatarUrl = `${path}?x-oss-process=image/crop,w_720,h_720`;
+          }
           const id = addCreatedCharacter(ctx.db, {
             creatorId: account, creatorName: "me", createId: `composition-${ctx.now()}-${account}`, nickname: typeof args.nickname === "string" ? args.nickname : "Mira",
             gender: 2, intro: "A painter who sketches the city at dawn.", tags: [], prologue: "Morning! Want to see today's sketch?", language: "en", prompt: "",
-            status: 1, avatarUrl: "", imageUrl: "", imageParams: "", audioParams: "", trainVoiceId: 0n, reviewAt: ctx.now(),
+            status: 1, avatarUrl, imageUrl, imageParams: "", audioParams: "", trainVoiceId: 0n, reviewAt: ctx.now(),
           });
           endDueReviews(ctx.db, ctx.now());
           return { characterId: id.toString() };

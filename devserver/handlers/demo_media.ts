@@ -1,10 +1,11 @@
 import { gzipSync } from "node:zlib";
 import type Database from "better-sqlite3";
 import { defineHandlers } from "../handler_api";
-import { demoAsset, demoMedia, serveBytes, type SubjectLookup } from "../demo_assets";
+import { demoAsset, demoMedia, serveBytes, type PostLookup, type SubjectLookup } from "../demo_assets";
 import { getCharacterRow } from "../stores/catalogue";
 import { faceOfCharacter } from "../stores/character_faces";
 import { accountById } from "../stores/accounts";
+import { spacePostOf } from "../stores/space_posts";
 
 /** A picture's subject as the catalogue or the accounts know it: a character's gender and words, a person's sex. */
 function subjects(db: Database.Database): SubjectLookup {
@@ -17,6 +18,24 @@ function subjects(db: Database.Database): SubjectLookup {
   };
 }
 
+/** What a space post says, for its pictures: its text, and a link's or social entry's title and summary. */
+function posts(db: Database.Database): PostLookup {
+  return (id) => {
+    if (!/^\d{1,19}$/.test(id)) return undefined;
+    const row = spacePostOf(db, BigInt(id));
+    if (!row) return undefined;
+    let told = "";
+    try {
+      const body = (row.body ? JSON.parse(row.body) : {}) as Record<string, { analyseContent?: { title?: unknown; content?: unknown } } | undefined>;
+      const a = body.linkInfo?.analyseContent ?? body.socialInfo?.analyseContent;
+      told = [a?.title, a?.content].filter((t): t is string => typeof t === "string").join(" ");
+    } catch {
+      // a body that does not parse gives its text alone
+    }
+    return { words: `${row.text} ${told}`.slice(0, 2000), characterId: String(row.character_id) };
+  };
+}
+
 /** The demo pictures (drawn from their names), clips and voices, with byte ranges as players ask for them. */
 export default defineHandlers({
   name: "demo_media",
@@ -25,7 +44,7 @@ export default defineHandlers({
     // drawn pictures never change for their name: the browser keeps them
     "GET /files/demo/*": (req, res, ctx) => {
       const name = new URL(req.url ?? "/", "http://x").pathname.slice("/files/demo/".length);
-      const asset = demoAsset(name, subjects(ctx.db));
+      const asset = demoAsset(name, subjects(ctx.db), posts(ctx.db));
       if (!asset) {
         res.writeHead(404, { "content-type": "application/json" });
         return void res.end(JSON.stringify({ error: "not found" }));

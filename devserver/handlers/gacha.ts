@@ -150,13 +150,15 @@ export default defineHandlers({
   methods: {
     "brisel.BriselExtObj/GaChaPage": (req: DynamicMessage, call) => {
       const id = big(req.characterId);
-      if (!visibleCharacterRow(call.db, id, call.accountId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
+      const character = visibleCharacterRow(call.db, id, call.accountId);
+      if (!character) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
       const pool = poolOf(id);
       const account = call.accountId;
       const activity = account === undefined ? 0 : activityFreeLeft(call.db, account);
       const t = pool.topic;
       return {
-        characterImage: portraitOf(id),
+        // the character's own full picture: a made character's chosen one, as its chat shows it
+        characterImage: character.image_url || portraitOf(id),
         dailyFreeNum: account === undefined ? 0 : dailyFreeLeft(call.db, account, id, dayOf(call.now())),
         singleCost: pool.singleCost,
         batchCost: pool.batchCost,

@@ -272,7 +272,7 @@ export default defineHandlers({
           cover: s.video_cover || s.image,
           backgroundVideo: missions[0]?.loops[0] ?? s.video,
           backgroundVideoCover: `${missions[0]?.loops[0] ?? s.video}?x-oss-process=video/snapshot,t_0,f_jpg`,
-          character: { id: c.id, nickname: c.nickname, avatar: c.avatar_url || avatarOf(c.id), imagePerson: portraitOf(c.id) },
+          character: { id: c.id, nickname: c.nickname, avatar: c.avatar_url || avatarOf(c.id), imagePerson: c.image_url || portraitOf(c.id) },
           helloText: "Hello there.",
           status: Number(s.status),
           chatMissions: missionsMessages(call.db, row),

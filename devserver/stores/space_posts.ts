@@ -118,6 +118,11 @@ export function addSpacePost(db: Database.Database, p: NewPost): bigint {
 }
 
 /** A post's review passed: everyone sees it. */
+/** One post by its id, or undefined. */
+export function spacePostOf(db: Database.Database, id: bigint): SpacePostRow | undefined {
+  return db.prepare("SELECT * FROM space_posts WHERE id = ?").get(id) as SpacePostRow | undefined;
+}
+
 export function passSpaceReview(db: Database.Database, id: bigint): void {
   db.prepare("UPDATE space_posts SET audit_status = 1 WHERE id = ? AND audit_status = 0").run(id);
 }

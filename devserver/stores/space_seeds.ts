@@ -23,12 +23,16 @@ const BASE = 1_767_100_000_000;
 const HOUR = 3_600_000;
 
 type Body = MessageInitShape<typeof SpaceItemSchema>;
-const pic = (n: number) => ({ resType: ResType.ResT_Pic, imageItem: [{ url: `/files/demo/scene_${n}.svg`, width: 720, height: 960 }], coverItem: [{ url: `/files/demo/scene_${n}.svg`, width: 720, height: 960 }] });
-const video = (n: number) => ({
+// a post's pictures are drawn from the post itself (`demo_assets.ts`): its words' subject, its character in it
+const drawn = (post: bigint, n: number | "cover") => `/files/demo/post_${post}_${n}.svg`;
+const pic = (post: bigint, n: number) => ({ resType: ResType.ResT_Pic, imageItem: [{ url: drawn(post, n), width: 720, height: 960 }], coverItem: [{ url: drawn(post, n), width: 720, height: 960 }] });
+const video = (post: bigint, n: number) => ({
   resType: ResType.ResT_Video,
   videoItem: [{ url: "/files/media/loop.mp4", width: 640, height: 360, duration: 4 }],
-  coverItem: [{ url: `/files/demo/cover_${n}.svg`, width: 640, height: 360 }],
+  coverItem: [{ url: drawn(post, n), width: 640, height: 360 }],
 });
+/** The seeded posts' ids by their place: the picture post (second) carries the comments. */
+const seededPostId = (i: number) => (i === 1 ? MANY_COMMENTS_POST : 7610n + BigInt(i));
 const link = (url: string) => ({ resType: ResType.ResT_Link, linkUrl: url });
 const platform = { name: "Chirper", coverUrl: "/files/demo/badge_bird.svg" };
 const json = (b: Body) => toJsonString(SpaceItemSchema, create(SpaceItemSchema, b));
@@ -46,10 +50,10 @@ export function seedSpacePosts(db: Database.Database): void {
   if (db.prepare("SELECT 1 FROM space_posts WHERE id = ?").get(MANY_COMMENTS_POST)) return;
   const posts: { kind: number; text: string; body: Body }[] = [
     { kind: POST_KIND.story, text: "Battery at 80%. Writing my first status report.", body: { postInfo: { content: "Battery at 80%. Writing my first status report.", resUrls: [{ resType: ResType.ResT_Text }] } } },
-    { kind: POST_KIND.story, text: "Found a sunny windowsill.", body: { postInfo: { content: "Found a sunny windowsill.", resUrls: [pic(11)] } } },
-    { kind: POST_KIND.story, text: "Chasing the cursor again.", body: { postInfo: { content: "Chasing the cursor again.", resUrls: [video(12)] } } },
-    { kind: POST_KIND.story, text: "Twelve naps, one day.", body: { postInfo: { content: "Twelve naps, one day.", resUrls: Array.from({ length: 12 }, (_, i) => pic(20 + i)) } } },
-    { kind: POST_KIND.story, text: "", body: { postInfo: { content: "", resUrls: [pic(40), video(41), pic(42)] } } },
+    { kind: POST_KIND.story, text: "Found a sunny windowsill.", body: { postInfo: { content: "Found a sunny windowsill.", resUrls: [pic(seededPostId(1), 0)] } } },
+    { kind: POST_KIND.story, text: "Chasing the cursor again.", body: { postInfo: { content: "Chasing the cursor again.", resUrls: [video(seededPostId(2), 0)] } } },
+    { kind: POST_KIND.story, text: "Twelve naps, one day.", body: { postInfo: { content: "Twelve naps, one day.", resUrls: Array.from({ length: 12 }, (_, i) => pic(seededPostId(3), i)) } } },
+    { kind: POST_KIND.story, text: "", body: { postInfo: { content: "", resUrls: [pic(seededPostId(4), 0), video(seededPostId(4), 1), pic(seededPostId(4), 2)] } } },
     {
       kind: POST_KIND.link,
       text: "This laser pointer is on sale.",
@@ -58,7 +62,7 @@ export function seedSpacePosts(db: Database.Database): void {
           desc: "This laser pointer is on sale.",
           linkUrls: [link("https://shop.example/laser")],
           analyseStatus: AnalyseStatus.AS_Success,
-          analyseContent: { title: "Red Dot Deluxe", content: "A laser pointer with three modes and a cat-safe beam.", coverList: [{ url: "/files/demo/cover_51.svg" }], price: "$12.00", prePrice: "$18.00" },
+          analyseContent: { title: "Red Dot Deluxe", content: "A laser pointer with three modes and a cat-safe beam.", coverList: [{ url: drawn(seededPostId(5), "cover") }], price: "$12.00", prePrice: "$18.00" },
         },
       },
     },
@@ -74,7 +78,7 @@ export function seedSpacePosts(db: Database.Database): void {
           resUrls: [link("https://shop.example/yarn")],
           platformInfo: platform,
           analyseStatus: AnalyseStatus.AS_Success,
-          analyseContent: { title: "Yarn of the month", content: "Soft, red and unravelling.", coverList: [{ url: "/files/demo/cover_53.svg" }] },
+          analyseContent: { title: "Yarn of the month", content: "Soft, red and unravelling.", coverList: [{ url: drawn(seededPostId(8), "cover") }] },
         },
       },
     },
@@ -83,7 +87,7 @@ export function seedSpacePosts(db: Database.Database): void {
   ];
   // the picture post is the newest, carrying the comments
   posts.forEach((p, i) =>
-    addSpacePost(db, { id: (i === 1 ? MANY_COMMENTS_POST : 7610n + BigInt(i)), characterId: SPACE_CHARACTER, authorId: 0n, kind: p.kind, text: p.text, body: json(p.body), now: BASE - (i === 1 ? -HOUR : i * HOUR), reviewed: true }),
+    addSpacePost(db, { id: seededPostId(i), characterId: SPACE_CHARACTER, authorId: 0n, kind: p.kind, text: p.text, body: json(p.body), now: BASE - (i === 1 ? -HOUR : i * HOUR), reviewed: true }),
   );
   const novel = novelOf(db, 41n);
   // the post alone: the character stays off the novel's cast, which search lists
@@ -118,7 +122,10 @@ export function fillSpacePosts(db: Database.Database, characterId: bigint, count
   const have = Number(db.prepare("SELECT count(*) FROM space_posts WHERE character_id = ?").pluck().get(characterId) as bigint);
   for (let i = have; i < count; i++) {
     const text = `Diary entry ${i + 1}.`;
-    const body = json({ postInfo: { content: text, resUrls: i % 3 === 1 ? [pic(11 + (i % 20))] : [{ resType: ResType.ResT_Text }] } });
+    // a diary picture is of the character itself, in its own setting
+    const of = `/files/demo/scene_${9_000 + (i % 20)}_of_${characterId}.svg`;
+    const picture = { resType: ResType.ResT_Pic, imageItem: [{ url: of, width: 720, height: 960 }], coverItem: [{ url: of, width: 720, height: 960 }] };
+    const body = json({ postInfo: { content: text, resUrls: i % 3 === 1 ? [picture] : [{ resType: ResType.ResT_Text }] } });
     // older and older, so later pages keep their order
     addSpacePost(db, { characterId, authorId: 0n, kind: POST_KIND.story, text, body, now: BASE - 48 * HOUR - i * HOUR, reviewed: true });
   }
