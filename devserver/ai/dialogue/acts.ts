@@ -24,6 +24,7 @@ const EN: ActCorpus = {
     "the surgery went well", "I found my lost wallet with everything still in it", "my band got booked for a real gig", "i got the scholarship!!",
   ],
   bad_news: [
+    "ugh, my landlord raised the rent again", "they raised my rent", "ugh, the boiler broke again", "my car got towed", "ugh my boss is making me work the weekend", "my flight was delayed six hours",
     "they kicked me out of the band", "I got thrown off the project", "work sucked today", "this week sucked", "today was garbage", "my day was horrible", "I got benched for the rest of the season",
     "my cat got hit by a car", "my contract won't be renewed", "I think I'm depressed", "I'm so done with today", "my dog ran away", "I had a miscarriage", "I got a parking ticket and then my wallet got stolen", "my house got broken into", "my boyfriend cheated on me", "I've been crying all day", "I feel awful", "my best friend is ignoring me", "everyone forgot my birthday", "I got sick and missed the trip", "my grandmother is dying", "I lost all my savings", "the doctor found a lump", "I wrecked my car", "they cut my hours", "I was bullied at school today", "my plants all died", "I can't pay rent this month", "my father is in the ICU", "I was passed over for the promotion", "they picked someone else", "it fell through", "I got turned down again",
     "I got fired yesterday", "my grandpa is really ill", "I failed my driving test last week", "we lost the match", "they turned me down", "the landlord is kicking us out", "my phone got stolen on the bus", "I got rejected from every school", "my best friend moved away", "my uncle died", "I have to put my dog down tomorrow", "I'm getting divorced", "the interview was a disaster", "I got a bad grade on my exam", "my girlfriend left me", "I haven't slept in days", "work has been awful lately", "I flunked", "I crashed my bike and broke my arm", "my hamster died", "I keep failing at everything", "no one showed up", "we had to cancel the wedding", "I miss my dad so much",
@@ -176,6 +177,7 @@ const ZH: ActCorpus = {
     "今天糟透了", "我沒考上", "我失業了", "我出車禍了", "媽媽住院了", "報告搞砸了", "我好寂寞", "心情很差", "什麼都不想做",
   ],
   insult: [
+    "你好無聊喔", "你很無聊耶", "你真的好無趣", "你講話好無聊",
     "你是笨蛋嗎", "你真的好煩", "跟你說話真無聊", "你好蠢", "廢物", "你很討厭", "爛機器人", "你根本聽不懂",
     "你好沒用", "你很笨欸", "閉嘴", "你好煩", "你是白痴嗎", "跟你講話浪費時間", "你真無聊", "滾開", "你很噁心", "我討厭你", "笨蛋機器人", "你爛透了",
   ],
@@ -202,6 +204,7 @@ const ZH: ActCorpus = {
     "明天七點叫我起床", "傳你的照片給我", "打電話給我", "幫我叫外送", "幫我寫作業", "借我錢", "幫我訂餐廳", "幫我上網查", "現在來找我", "給我你的電話", "傳連結給我",
   ],
   small_talk: [
+    "我好無聊", "今天好無聊喔",
     "我叫阿傑", "我住在高雄", "我在吃晚餐", "我是工程師", "我有一隻狗", "今天好熱", "剛起床", "我在看書", "我是台中人", "我在醫院上班",
     "你好", "嗨", "早安", "下雨了", "我在喝茶", "我今天去公園", "嗯", "好", "哈哈", "原來如此", "對", "不是", "可能吧", "我在家", "剛下班", "晚餐吃了拉麵",
     "我喜歡貓", "我是護士", "我叫小美", "我住在台北", "我在銀行上班", "我家有一隻貓叫咪咪", "聊什麼好呢", "說個笑話", "在看電影", "沒什麼", "好無聊", "天氣很好",

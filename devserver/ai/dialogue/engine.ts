@@ -9,7 +9,7 @@ import { factsIn, isFactForm, learn, toldIn, type Told } from "./facts";
 import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
-import { readLine, wordsOf, type Act } from "./reading";
+import { questionWords, readLine, wordsOf, type Act } from "./reading";
 import { followUpOf } from "./follow_ups";
 export type { Occasion } from "./script";
 
@@ -134,6 +134,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (topic !== "none" && DISTRESS.includes(topic) && (act === "good_news" || act === "small_talk")) act = "bad_news";
   // a long message is read clause by clause above: news the whole of it seemed to carry stands only when a clause does
   else if (long && (act === "good_news" || act === "bad_news") && !(topic !== "none" && DISTRESS.includes(topic))) act = gist === "happy" ? "good_news" : "small_talk";
+  // "へえ、いいね" or "nice" after the character's line reacts to it: no praise of the character
+  if (act === "compliment" && (topic === "ok" || topic === "yes" || topic === "laugh") && !ABOUT_YOU[locale].test(t) && size <= (locale === "en" ? 3 : 8)) act = "small_talk";
   const question = isQuestion(locale, t);
   // a question about the character's own things is a question about its world ("Can I see your workbench?" is no "I see")
   if ((topic === "none" || topic === "confused" || topic === "ok") && question && script.words.some((w) => names(t, w))) topic = "its_world";
@@ -157,7 +159,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     long,
     leaving: LEAVING[locale].test(t),
     thing,
-    followUp: !long && size <= (locale === "en" ? 6 : 12) && !ABOUT_YOU[locale].test(t) && (topic === "why" || FOLLOW_UP[locale].test(t)),
+    followUp: !long && size <= (locale === "en" ? 6 : 16) && !ABOUT_YOU[locale].test(t) && (topic === "why" || FOLLOW_UP[locale].test(t)),
     gist,
     told,
     asks,
@@ -426,6 +428,8 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   const named = new Set([...wordsOf(locale, question)].filter((w) => mine.has(w)));
   const written = followUpOf(c.script.id, lastReply, named, (t) => wordsOf(locale, t)).map((l) => fill(l, c.state)).filter((l) => !c.recentHas(l));
   if (written.length) return written[0];
+  const earlier = anyFollowUp(c, question);
+  if (earlier) return earlier;
   if (!spoke) return undefined;
   const said = wordsOf(locale, lastReply);
   const best = (c.script.replies[spoke] ?? [])
@@ -436,6 +440,19 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
     .sort((x, y) => y.shared - x.shared)[0];
   return best?.l;
 }
+
+/** A why that names one of the character's lines by two of its words or more ("why does the hold smell like apples?"), said a while ago: that line's follow-up. */
+function anyFollowUp(c: Composer, question: string): string | undefined {
+  const locale = localeOf(c.script.language);
+  const named = questionWords(locale, question);
+  if (named.size < 2) return undefined;
+  return followUpOf(c.script.id, "", named, (t) => wordsOf(locale, t), 2)
+    .map((l) => fill(l, c.state))
+    .find((l) => !c.recentHas(l));
+}
+
+/** A question asking why or what was meant, however long. */
+const WHY: Record<Locale, RegExp> = { en: /^(?:but |and |so |wait,? )?(?:why\b|how come\b|what do you mean\b)/i, ja: /なんで|どうして|なぜ|どういう(?:意味|こと)/, zh: /為什麼|为什么|為何|为何|什麼意思|什么意思|怎麼會|怎么会/ };
 
 function goodbye(a: Analysis): boolean {
   return a.topic === "goodbye" || a.topic === "sleep" || a.leaving;
@@ -533,9 +550,11 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // a question back only where it fits: not after the user's own question, not twice running, not every turn
   const askedLast = ASKS.test(lastReply) || state.lastAsk >= 0;
   const news = state.news && s.turns - state.news.turn <= 2 ? state.news : undefined;
-  const followUp = !occasion && (a.followUp || a.act === "ask_said") && !a.name && !a.asksName && !(a.topic !== "none" && DISTRESS.includes(a.topic)) && a.act !== "bad_news";
   // "why?" after the character answered the user's news asks after the news; after a line of its own, after that line
   const onNews = !!news && (!state.spoke || DISTRESS.includes(state.spoke) || ["happy", "why", "long", "remember"].includes(state.spoke));
+  // a question naming things of the character's answer to news ("what's your rarest card?" after "I'll put the cards away") asks about the character
+  const aboutIt = onNews && a.act === "ask_said" && questionWords(locale, lastUser).size > 0;
+  const followUp = !occasion && (a.followUp || a.act === "ask_said") && !aboutIt && !a.name && !a.asksName && !(a.topic !== "none" && DISTRESS.includes(a.topic)) && a.act !== "bad_news";
   const hurtFollowUp = followUp && onNews && news?.mood === "bad";
   const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !hurtFollowUp;
   c.quiet = !mayAsk;
@@ -583,6 +602,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     } else topics = ["question", "remember"];
   }
   let main: Topic = topics[0] ?? told ?? "ok";
+  // a why about one of its lines of a while ago, named by its words, gets that line's reason
+  if (!occasion && !followUp && topics.length && a.question && WHY[locale].test(lastUser.trim())) {
+    const more = anyFollowUp(c, lastUser);
+    if (more) {
+      parts.push(more);
+      topics = [];
+    }
+  }
   if (followUp && topics.length) {
     // "why?" asks after what was said last: the user's news, else the character's own last topic
     const why = onNews && news && (news.mood === "bad" ? framed(c, frames.whyBad[news.kind ?? "none"], news.thing, "why") : framed(c, frames.whyGood, news.thing, "why"));

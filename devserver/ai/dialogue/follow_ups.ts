@@ -72,7 +72,7 @@ const WRITTEN: Record<number, [string, string[]][]> = {
  * The follow-ups written for what the character said, best first: a question that names one thing of it
  * ("Why do you like snow?") gets the follow-up about that thing, wherever it was written, before the line's own.
  */
-export function followUpOf(id: number, said: string, named: ReadonlySet<string> = new Set(), wordsOf: (text: string) => Set<string> = () => new Set()): string[] {
+export function followUpOf(id: number, said: string, named: ReadonlySet<string> = new Set(), wordsOf: (text: string) => Set<string> = () => new Set(), least = 1): string[] {
   return (WRITTEN[id] ?? [])
     .map(([piece, more]) => {
       const own = said.includes(piece);
@@ -80,7 +80,7 @@ export function followUpOf(id: number, said: string, named: ReadonlySet<string> 
       const shared = [...named].filter((w) => words.has(w)).length;
       return { more, own, shared };
     })
-    .filter((x) => x.own || x.shared > 0)
+    .filter((x) => x.own || x.shared >= least)
     .sort((x, y) => y.shared - x.shared || Number(y.own) - Number(x.own))
     .flatMap((x) => x.more);
 }

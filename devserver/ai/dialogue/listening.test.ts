@@ -133,6 +133,20 @@ describe("following the character's own last line", () => {
     expect(replies[1]).not.toMatch(/tree line|high ground/);
   });
 
+  test.each([
+    ["en", NOVA, ["hi Nova", "what did you do today?", "cool", "why does the hold smell like apples?"], /orchard|pulp/],
+    ["zh", XIAOYU, ["你好", "你有養貓嗎？", "嗯", "為什麼叫牠墨水？"], /全身都是黑的/],
+  ] as const)("%s: a why naming one of its lines said earlier gets that line's reason", async (_l, script, lines, reason) => {
+    const { replies } = await converse(script, [...lines]);
+    expect(replies.at(-1)).toMatch(reason);
+  });
+
+  test("a question about the things of its answer to a hurt asks about the character, not why the hurt happened", async () => {
+    const teo = SCRIPTS.get(1062)!;
+    const { replies } = await converse(teo, ["hey", "ugh, my landlord just raised the rent again", "what's your rarest card?"]);
+    expect(replies[2]).not.toMatch(/landlord/);
+  });
+
   test("a why that quotes one thing of its line is answered on that thing", async () => {
     const { replies } = await converse(ORION, ["How's the station?", "Why do you like snow so much?"]);
     expect(replies[1]).toMatch(/wind never stops/);

@@ -61,6 +61,11 @@ export function quotes(locale: Locale, text: string, lastReply: string): boolean
   return [...wordsOf(locale, text.replace(ASKING_WORDS, " "))].some((w) => mine.has(w));
 }
 
+/** The words a question names of its own, without those of its asking. */
+export function questionWords(locale: Locale, text: string): Set<string> {
+  return wordsOf(locale, text.replace(ASKING_WORDS, " "));
+}
+
 /** Whether a follow-up names things of its own ("Why do you collect cards?"), not only asks ("Why?", "What do you mean?"). */
 function namesOwn(locale: Locale, text: string): boolean {
   return wordsOf(locale, text.replace(ASKING_WORDS, " ")).size > 0;
