@@ -166,13 +166,10 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   };
 }
 
-/** The state after the user's turn: facts stated, mood, topic. */
+/** The state after the user's turn: mood, topic, news, and the facts stated (kept by facts.ts's `learn`). */
 export function observe(state: DialogueState, a: Analysis): DialogueState {
   const s: DialogueState = { ...state, likes: [...state.likes], moods: [...state.moods], topics: [...state.topics], asked: [...state.asked], used: [...state.used], recalled: [...state.recalled] };
   s.turns++;
-  if (a.name) s.name = a.name;
-  if (a.job) s.job = a.job;
-  if (a.like && !s.likes.includes(a.like)) s.likes.push(a.like);
   const topic = a.topic === "none" ? undefined : a.topic;
   // what the line is decides its mood before its topic does: "I didn't get the job" is no good news, an insult no hurt of the user's
   const hurt = a.act === "bad_news" || (a.act !== "good_news" && a.act !== "insult" && !!topic && DISTRESS.includes(topic));
@@ -625,7 +622,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     } else if (state.spoke && ELABORATE.includes(state.spoke)) topics = [state.spoke, "why"];
   }
   // a pet's name or a home town just told gets a word of its own (none for news that hurts)
-  const ack = occasion || !topics.length || DISTRESS.includes(topics[0]) ? undefined : ackOf(script, locale, state, s, c.seed);
+  const ack = occasion || !topics.length || DISTRESS.includes(topics[0]) ? undefined : ackOf(script, locale, state, s, a.told, c.seed);
   if (ack) parts.push(ack);
   if (topics.length) {
     // a long message's point is answered by its topic's lines (a hurt in it already leads the topics)

@@ -22,6 +22,8 @@ export interface Told {
   dislikes: string[];
   /** "Her name is Miso" with nobody named in the line: the name of the pet or person told of last. */
   theirName?: string;
+  /** A correction of a name ("Kenta じゃなくて Keita"): it replaces the kept name when that is the one corrected. */
+  fix?: { from: string; to: string };
 }
 
 /** What the reading needs from before: the name kept (a correction replaces it) and the character's own name. */
@@ -66,7 +68,7 @@ function englishName(text: string, ctx: Context): string | undefined {
   const fix = new RegExp(`\\b(?:it's|it is|i'm|i am|my name is|my name's|name's|call me|it’s|i’m)\\s+(${CAP_NAME})\\s*,?\\s+not\\s+${CAP_NAME}`, "i").exec(text);
   if (fix) return nameOk(fix[1], ctx);
   const fix2 = new RegExp(`\\bnot\\s+(${CAP_NAME})\\s*[,;.!–-]+\\s*(?:it's\\s+|it is\\s+|it’s\\s+|i'm\\s+|but\\s+)?(${CAP_NAME})\\b`).exec(text);
-  if (fix2 && (!ctx.name || fix2[1] === ctx.name)) return nameOk(fix2[2], ctx);
+  if (fix2 && fix2[1] === ctx.name) return nameOk(fix2[2], ctx);
   const cue = new RegExp(`\\b(?:my name is|my name's|my name’s|name's|name’s|call me|i'm called|i am called|i go by|people call me|everyone calls me|friends call me|you can call me)\\s+(${EN_NAME})`, "i").exec(text);
   if (cue) {
     const before = text.slice(0, cue.index);
@@ -174,6 +176,9 @@ function englishLikes(text: string, t: Told): void {
 function english(text: string, ctx: Context): Told {
   const t = empty();
   t.name = englishName(text, ctx);
+  const fix = new RegExp(`\\bnot\\s+(${CAP_NAME})\\s*[,;.!–-]+\\s*(?:it's\\s+|it is\\s+|it’s\\s+|i'm\\s+|but\\s+)?(${CAP_NAME})\\b`).exec(text);
+  const to = fix && nameOk(fix[2], ctx);
+  if (fix && to && !t.name) t.fix = { from: fix[1], to };
   t.job = englishJob(text);
   t.home =
     englishPlace(text, new RegExp(`\\b(?:i'm|i’m|i am|i come|i came|originally)\\s+(?:originally\\s+)?from\\s+${PLACE}`, "i")) ??
@@ -227,6 +232,7 @@ function japanese(text: string, ctx: Context): Told {
   // the user's own name
   const fix = new RegExp(`([^\\s、。！？]{1,10})じゃなくて[、,]?\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
   if (fix && (fix[1] === ctx.name || /名前|呼んで/.test(text))) t.name = jaNameOk(fix[2], ctx);
+  else if (fix && jaNameOk(fix[2], ctx)) t.fix = { from: fix[1].replace(/(?:さん|ちゃん|くん)$/, ""), to: jaNameOk(fix[2], ctx)! };
   const own =
     new RegExp(`${JA_SOFT_NAME}(?:ちゃん|くん|さん)?(?:って呼んで|と呼んで|って呼ばれて)`).exec(text) ??
     new RegExp(`(?:^|[、。！\\s])${JA_SOFT_NAME}(?:と申します|っていいます|といいます|と言います)`).exec(text) ??
@@ -300,6 +306,7 @@ function chinese(text: string, ctx: Context): Told {
   }
   const fix = new RegExp(`不是(?:叫)?([^\\s，。！？,]{1,6}?)[，,、\\s]*(?:我)?(?:是|叫)${ZH_NAME}`).exec(text);
   if (fix && (fix[1] === ctx.name || /叫|名字/.test(text))) t.name = zhNameOk(fix[2], ctx);
+  else if (fix && zhNameOk(fix[2], ctx)) t.fix = { from: fix[1], to: zhNameOk(fix[2], ctx)! };
   const own =
     new RegExp(`(?:我叫做|我叫|叫我|我的名字是|我的名字叫|我名字叫|我名叫|大家都叫我|你可以叫我)${ZH_NAME}`).exec(text) ??
     new RegExp(`(?:^|[，。！？,!?\\s]|嗨|哈囉|你好)我是${ZH_NAME}`).exec(text);
@@ -375,10 +382,17 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
     out.home ??= t.home;
     out.lives ??= t.lives;
     out.theirName ??= t.theirName;
+    out.fix ??= t.fix;
     out.pets.push(...t.pets);
     out.people.push(...t.people);
     for (const x of t.likes.map((f) => formIn(THINGS_LIKED, locale, f))) if (!out.likes.includes(x)) out.likes.push(x);
     for (const x of t.dislikes.map((f) => formIn(THINGS_LIKED, locale, f))) if (!out.dislikes.includes(x)) out.dislikes.push(x);
+  }
+  // "we have a dog, his name is Biscuit": the name is the pet's told of in the line
+  const unnamed = out.theirName ? out.pets.find((p) => !p.name) : undefined;
+  if (unnamed) {
+    unnamed.name = out.theirName;
+    out.theirName = undefined;
   }
   // a pet's or person's name is never the user's
   if (out.name && [...out.pets.map((p) => p.name), ...out.people.map((p) => p.name), out.theirName].includes(out.name)) out.name = undefined;
@@ -387,13 +401,14 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
 
 /** Whether a line told anything at all. */
 export function toldAny(t: Told): boolean {
-  return !!(t.name || t.job || t.home || t.lives || t.theirName || t.pets.length || t.people.length || t.likes.length || t.dislikes.length);
+  return !!(t.name || t.fix || t.job || t.home || t.lives || t.theirName || t.pets.length || t.people.length || t.likes.length || t.dislikes.length);
 }
 
 /** The state with what the line told kept: a name or job told again replaces the old, a pet's name fills its pet. */
 export function learn(state: DialogueState, t: Told): DialogueState {
   const s: DialogueState = { ...state, likes: [...state.likes], dislikes: [...(state.dislikes ?? [])], pets: [...(state.pets ?? [])].map((p) => ({ ...p })), people: [...(state.people ?? [])].map((p) => ({ ...p })) };
   if (t.name) s.name = t.name;
+  else if (t.fix && s.name === t.fix.from) s.name = t.fix.to;
   if (t.job) s.job = t.job;
   if (t.home) s.home = t.home;
   if (t.lives) s.lives = t.lives;

@@ -7,6 +7,7 @@ import { PETS, RELATIONS, entryIn, formIn } from "./fact_words";
 import type { DialogueState } from "./memory";
 import { DISTRESS, type PersonaScript } from "./script";
 import { fnv1a } from "../../seeded";
+import type { Told } from "./facts";
 import { inScript } from "../prose_language";
 
 export type Fact = "name" | "job" | "home" | "lives" | "pet" | "person" | "like" | "dislike" | "day" | "all";
@@ -37,7 +38,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["person", new RegExp(`\\b${ASKING_EN}\\bmy (${REL_EN})['’]s name\\b|\\bwhat(?:'s|’s| is) my (${REL_EN}) called\\b|\\bwho(?:'s| is) my (${REL_EN})\\b`, "i")],
     ["like", /\bwhat (?:do|did) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
     ["dislike", /\bwhat (?:do|did) i (?:hate|dislike|not like)\b|\bwhat i (?:hate|don't like|do not like)\b/i],
-    ["day", /\b(?:what|remember|recall)\b[^.?!]{0,30}\b(?:i told you|i said|i mentioned)\b[^.?!]{0,25}\b(?:my day|today|earlier|happened)\b|\bhow was my day\b|\bwhat happened (?:to me )?(?:today|earlier)\b(?=[^.!]*\?)|\bremember (?:my day|what happened|my news)\b|\bwhat (?:was|is) my (?:news|good news|bad news)\b|\bwhat i told you about my day\b/i],
+    ["day", /\b(?:what|remember|recall)\b[^.?!]{0,30}\b(?:i told you|i tell you|i've told you|i said|i mentioned)\b[^.?!]{0,25}\b(?:my day|today|earlier|happened)\b|\bhow was my day\b|\bwhat happened (?:to me )?(?:today|earlier)\b(?=[^.!]*\?)|\bremember (?:my day|what happened|my news)\b|\bwhat (?:was|is) my (?:news|good news|bad news)\b|\bwhat i told you about my day\b/i],
   ],
   ja: [
     ["all", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:こと|事)[、,]?(?:何|なに|どれくらい|どこまで)?(?:を)?(?:覚えて|知って)|何を覚えて(?:る|いる)/],
@@ -91,7 +92,7 @@ export function asksOf(text: string): Ask[] {
 
 type Lines = Record<
   | "name" | "noName" | "job" | "noJob" | "home" | "lives" | "noHome" | "pet" | "petUnnamed" | "noPet" | "person" | "noPerson" | "likes" | "noLikes" | "dislikes"
-  | "bad" | "badThing" | "good" | "goodThing" | "noDay" | "nothing" | "ackPet" | "ackHome" | "ackLives" | "ackPerson",
+  | "bad" | "badThing" | "good" | "goodThing" | "noDay" | "nothing" | "ackPet" | "ackHome" | "ackLives" | "ackPerson" | "ackName",
   string[]
 >;
 
@@ -121,6 +122,7 @@ const EN: Lines = {
   ackHome: ["{home}, then. I'll remember that's where you're from."],
   ackLives: ["{lives}, then. I'll remember that's where you live."],
   ackPerson: ["{person}, your {rel}. I'll remember."],
+  ackName: ["{name}, then. Sorry, I've got it right now.", "{name} it is. I'll remember it properly."],
 };
 
 const JA: Lines = {
@@ -149,6 +151,7 @@ const JA: Lines = {
   ackHome: ["{home}出身なんですね。覚えておきます。"],
   ackLives: ["{lives}に住んでるんですね。覚えておきます。"],
   ackPerson: ["{rel}は{person}さんっていうんですね。"],
+  ackName: ["{name}さんですね。失礼しました、ちゃんと覚え直します。"],
 };
 
 const ZH: Lines = {
@@ -177,6 +180,7 @@ const ZH: Lines = {
   ackHome: ["原來你來自{home}，我記住了。"],
   ackLives: ["你住在{lives}啊，我記住了。"],
   ackPerson: ["你的{rel}叫{person}，我記住了。"],
+  ackName: ["是{name}才對，抱歉，這次我記對了。"],
 };
 
 const LINES: Record<Locale, Lines> = { en: EN, ja: JA, zh: ZH };
@@ -279,12 +283,14 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
 }
 
 /** A word for a fact just kept that no script line takes (a pet's name, a home town): what `after` holds and `before` did not. */
-export function ackOf(script: PersonaScript, locale: Locale, before: DialogueState, after: DialogueState, seed: string): string | undefined {
+export function ackOf(script: PersonaScript, locale: Locale, before: DialogueState, after: DialogueState, told: Told, seed: string): string | undefined {
   const L = LINES[locale];
   const pet = (after.pets ?? []).find((p) => p.name && !(before.pets ?? []).some((b) => b.kind === p.kind && b.name === p.name));
   const person = (after.people ?? []).find((p) => !(before.people ?? []).some((b) => b.rel === p.rel && b.name === p.name));
   let line: string | undefined;
-  if (pet) line = pick(L.ackPet, `${seed}|ack`, { pet: pet.name, kind: formIn(PETS, locale, pet.kind) });
+  // a name corrected (not told anew: that has the script's own lines)
+  if (before.name && after.name && after.name !== before.name && told.fix) line = pick(L.ackName, `${seed}|ack`, { name: after.name });
+  else if (pet) line = pick(L.ackPet, `${seed}|ack`, { pet: pet.name, kind: formIn(PETS, locale, pet.kind) });
   else if (person) line = pick(L.ackPerson, `${seed}|ack`, { person: person.name, rel: formIn(RELATIONS, locale, person.rel) });
   else if (after.home && after.home !== before.home) line = pick(L.ackHome, `${seed}|ack`, { home: after.home });
   else if (after.lives && after.lives !== before.lives) line = pick(L.ackLives, `${seed}|ack`, { lives: after.lives });

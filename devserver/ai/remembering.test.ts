@@ -1,0 +1,91 @@
+// Conversations on the path production takes: each turn through `remembering` as the chat's reply job calls
+// it, the stored state (JSON) carried from one turn to the next as the dialogue_memory row carries it. What
+// the user told is kept, corrected when they correct it, and a hurt is kept as one.
+import { describe, expect, test } from "vitest";
+import { CharacterAi } from "./character_ai";
+import { remembering } from "./replies";
+import { stateOf, type DialogueState } from "./dialogue/memory";
+import type { CharacterRow } from "../stores/catalogue";
+import type { HistoryLine } from "../stores/conversations";
+import { SCRIPTS } from "./personas/index";
+
+const ai = new CharacterAi({ aiDelayMs: 0 } as never, () => {});
+
+function rowOf(id: number): CharacterRow {
+  const s = SCRIPTS.get(id)!;
+  const language = s.language === "en" ? "en" : s.language === "ja" ? "ja" : "zh-Hant";
+  return { id: BigInt(id), nickname: s.name, language, description: "", intro: "", prologue: "", speaking_style: "", tags: "" } as unknown as CharacterRow;
+}
+
+/** A chat turn by turn, as the reply job runs it: the history, the stored state, the reply and the state to store. */
+async function chat(id: number, lines: string[]): Promise<{ replies: string[]; states: DialogueState[] }> {
+  const character = rowOf(id);
+  const history: HistoryLine[] = [];
+  let stored: string | undefined;
+  const replies: string[] = [];
+  const states: DialogueState[] = [];
+  for (const text of lines) {
+    history.push({ fromCharacter: false, text });
+    const { content, dialogue } = await remembering(ai, character, history.slice(-20), text, "", stored);
+    stored = dialogue;
+    states.push(stateOf(stored));
+    history.push({ fromCharacter: true, text: content });
+    replies.push(content);
+  }
+  return { replies, states };
+}
+
+describe("what the user tells is kept in the stored state", () => {
+  test.each([
+    ["en", 1001, ["Hi there", "I really love hiking, it clears my head", "ok", "What do I like again?"], "hiking"],
+    ["ja", 1007, ["こんにちは", "私はパンが大好きなんです", "そうなんだ", "私の好きなもの、覚えてる？"], "パン"],
+    ["zh", 1008, ["你好", "我很喜歡爬山", "嗯", "我喜歡什麼？"], "爬山"],
+  ])("%s: a liking told is kept, and comes back when asked", async (_l, id, lines, like) => {
+    const { replies, states } = await chat(id, lines);
+    expect(states[1]!.likes).toContain(like);
+    expect(states.at(-1)!.likes).toContain(like);
+    expect(replies.at(-1)).toContain(like);
+  });
+
+  test.each([
+    ["en", 1009, ["hey", "I'm Dan", "sorry, actually it's Dana, not Dan", "What's my name?"], "Dana"],
+    ["ja", 1007, ["こんにちは", "僕はケンタ", "ケンタじゃなくて、ケイタです", "僕の名前、覚えてる？"], "ケイタ"],
+    ["zh", 1008, ["你好", "我叫小明", "不是小明，是小敏", "我叫什麼名字？"], "小敏"],
+  ])("%s: a corrected name replaces the first, and the answer says the corrected one", async (_l, id, lines, name) => {
+    const { replies, states } = await chat(id, lines);
+    expect(states.at(-1)!.name).toBe(name);
+    expect(replies.at(-1)).toContain(name);
+  });
+
+  test.each([
+    ["en", 1001, "My grandmother passed away this morning."],
+    ["en", 1062, "I got fired today and I don't know what to do."],
+    ["ja", 1007, "今日、仕事で大きな失敗をして、すごく落ち込んでる。"],
+    ["zh", 1008, "我今天被老闆罵了，好難過。"],
+  ])("%s: a hurt is kept as a bad mood, its news as bad news", async (_l, id, line) => {
+    const { states } = await chat(id, ["hello", line]);
+    expect(states[1]!.moods.at(-1)).toBe("bad");
+    expect(states[1]!.news?.mood).toBe("bad");
+  });
+
+  test.each([
+    ["en", 1001, "I just got accepted into the school I wanted!"],
+    ["ja", 1007, "やった、第一志望の大学に合格したよ！"],
+    ["zh", 1008, "我升職了！好開心！"],
+  ])("%s: good news is kept as a good mood", async (_l, id, line) => {
+    const { states } = await chat(id, ["hello", line]);
+    expect(states[1]!.moods.at(-1)).toBe("good");
+  });
+
+  test("a pet's name and a home town told in passing are kept apart from the user's name and recalled", async () => {
+    const { replies, states } = await chat(1050, ["Hi Wren, I'm Sol", "We have a dog at home, his name is Biscuit", "I grew up in Galway, by the sea", "What's my dog called?", "And where am I from?", "And my name?"]);
+    expect(states.at(-1)).toMatchObject({ name: "Sol", home: "Galway", pets: [{ kind: "dog", name: "Biscuit" }] });
+    expect([replies[3], replies[4], replies[5]].map((r, i) => r!.includes(["Biscuit", "Galway", "Sol"][i]!))).toEqual([true, true, true]);
+  });
+
+  test("nothing told, nothing recalled: asked, the character says it was not told, and invents no day", async () => {
+    const { replies } = await chat(1009, ["hi", "What did you have for dinner up there?", "What did I tell you about my day?"]);
+    expect(replies[1]).not.toMatch(/bad day|rough day|hard day/i);
+    expect(replies[2]).toMatch(/haven't told me/);
+  });
+});
