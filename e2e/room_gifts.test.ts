@@ -227,3 +227,56 @@ test("rankings and viewers, Present opening the panel; room info copies the id; 
     await page.close();
   }
 }, 180_000);
+
+test("a visit's first Present sends the gift chosen for it; a tap on that chosen gift lets it go and Present then waits; a new round keeps only the room's notices", async () => {
+  const d = String(base + 4n);
+  const page = await openRoom(d, "3001");
+  try {
+    await expect.poll(async () => (await roomState("3001")).phase, { timeout: 60_000 }).toBe("playing");
+    await control("room", { roomId: "3001", seek: 0, scale: 0.1 });
+    const toasts: string[] = [];
+    await page.exposeFunction("__toast", (t: string) => void toasts.push(t));
+    await page.evaluate(() => {
+      let last = "";
+      new MutationObserver(() => {
+        const now = [...document.querySelectorAll('[data-testid="text-toast"]')].map((t) => t.textContent ?? "").join("|");
+        if (now && now !== last) (window as unknown as { __toast: (t: string) => void }).__toast(now);
+        last = now;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    await openPanel(page);
+    await expect.poll(() => panel(page).getByTestId("gift-balance").innerText(), { timeout: 10_000 }).toBe("1000");
+    // the first gift is chosen as the panel opens: the first Present sends it
+    await expect.poll(() => tile(page, "Rose").getAttribute("data-selected")).toBe("1");
+    await panel(page).getByTestId("gift-present").click();
+    await expect.poll(() => coins(d), { timeout: 10_000 }).toBe(990);
+    // a tap on the chosen gift lets it go: Present dims, and its tap sends nothing and says nothing
+    await tile(page, "Rose").click();
+    await expect.poll(() => panel(page).locator('[data-testid="gift-tile"][data-selected="1"]').count()).toBe(0);
+    await shot(page, "nothing-chosen");
+    toasts.length = 0;
+    await panel(page).getByTestId("gift-present").click();
+    await page.waitForTimeout(1500);
+    expect([await coins(d), toasts]).toEqual([990, []]);
+    // chosen again, it goes
+    await choose(page, "Rose");
+    await panel(page).getByTestId("gift-present").click();
+    await expect.poll(() => coins(d), { timeout: 10_000 }).toBe(980);
+    await page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.maybePop())');
+    await expect.poll(() => panel(page).count(), { timeout: 10_000 }).toBe(0);
+
+    // the round's lines go with it; the AI notice and the room's notice stay for the next
+    await expect.poll(() => room(page).getByTestId("cell-gift").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await control("room", { roomId: "3001", phase: "settling" });
+    await control("room", { roomId: "3001", phase: "waiting" });
+    await expect.poll(async () => (await control<{ ok?: boolean }>("room", { roomId: "3001", phase: "next" })).ok, { timeout: 30_000, interval: 1000 }).toBe(true);
+    await expect.poll(() => room(page).getByTestId("cell-gift").count(), { timeout: 20_000 }).toBe(0);
+    expect([await room(page).getByTestId("cell-notice").count(), await room(page).getByTestId("cell-join-notice").count()]).toEqual([1, 1]);
+    // the last round's result does not stand over the new one
+    await page.waitForTimeout(1500);
+    expect(await topRoute(page)).toBe("chatMultiPage");
+    await shot(page, "new-round");
+  } finally {
+    await page.close();
+  }
+}, 180_000);

@@ -698,6 +698,12 @@ export class ChatMultiPageState {
       return;
     }
     if (this.isMicStateDisposed) return;
+    // a result that comes back after the next round began belongs to a round no longer shown: its dialog and
+    // badges would cover the new one
+    if ((this.roundInfo?.pkInfo?.pkId ?? 0n) !== pkId) {
+      L.debug(`[PK] result of ${pkId} after the round moved on`, TAG);
+      return;
+    }
     this.pkResult = res.data;
     this.pkController.playSettleAnimation(redWon(res.data.result));
     for (const s of this.seats()) s.setPKId(pkId);

@@ -6,7 +6,7 @@ import { create } from "@bufbuild/protobuf";
 import { CharacterInfoSchema, CharacterInteractType, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { GiftInfoSchema, type GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { RoomListByTagItemSchema, type RoomListByTagItem } from "../../../protocols/gen/room/room_pb";
-import { PkCamp, type CharacterPkInfo } from "../../../protocols/gen/room/room_pk_pb";
+import { GetPkResultResSchema, PkCamp, type CharacterPkInfo } from "../../../protocols/gen/room/room_pk_pb";
 import { GetCurrentRoomRoundInfoResSchema } from "../../../protocols/gen/room/room_streaming_pb";
 import { ChatMultiPageState, type LivePageDeps, type LivePageViews } from "./chat_multi_page_state";
 import { EndRecommendList } from "./end_recommend_list";
@@ -364,4 +364,20 @@ test("a tap on the room title opens the room information and reports it, with th
   b.page.showRoomInfo();
   expect(b.reports).toEqual([{ id: "cl_usr_clickButton_CgartRoom", fields: { button_type: "9", room_id: "3001" } }]);
   expect(b.log).toContain("roomInfo 3001 0");
+});
+
+test.each([
+  ["the round it was asked for still shown: the result opens", false, ["pkEnd"]],
+  ["the next round begun meanwhile: the old result opens nothing", true, []],
+])("end of contest: %s", async (_n, movedOn, shown) => {
+  let answer!: (r: { success: boolean; data: ReturnType<typeof create<typeof GetPkResultResSchema>> }) => void;
+  const { page, log } = fakePage({ deps: { getPkResult: () => new Promise((r) => (answer = r)) } });
+  page.roundInfo = create(GetCurrentRoomRoundInfoResSchema, { pkInfo: { pkId: 5n } });
+  page.visibleFraction = 1;
+  const asked = page.getPKResult(true);
+  if (movedOn) page.roundInfo = create(GetCurrentRoomRoundInfoResSchema, { pkInfo: { pkId: 6n } });
+  answer({ success: true, data: create(GetPkResultResSchema, { result: 1 }) });
+  await asked;
+  expect(log.filter((l) => l === "pkEnd")).toEqual(shown);
+  expect(page.pkResult !== null).toBe(!movedOn);
 });
