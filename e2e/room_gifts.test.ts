@@ -231,7 +231,13 @@ test("rankings and viewers, Present opening the panel; room info copies the id; 
 test("a visit's first Present sends the gift chosen for it; a tap on that chosen gift lets it go and Present then waits; a new round keeps only the room's notices", async () => {
   const d = String(base + 4n);
   const page = await openRoom(d, "3001");
+  const nextRound = async () => {
+    await control("room", { roomId: "3001", phase: "waiting" });
+    await expect.poll(async () => (await control<{ ok?: boolean }>("room", { roomId: "3001", phase: "next" })).ok, { timeout: 30_000, interval: 1000 }).toBe(true);
+  };
   try {
+    // a round playing, however the last test left the room
+    if ((await roomState("3001")).phase !== "playing") await nextRound();
     await expect.poll(async () => (await roomState("3001")).phase, { timeout: 60_000 }).toBe("playing");
     await control("room", { roomId: "3001", seek: 0, scale: 0.1 });
     const toasts: string[] = [];
@@ -268,8 +274,7 @@ test("a visit's first Present sends the gift chosen for it; a tap on that chosen
     // the round's lines go with it; the AI notice and the room's notice stay for the next
     await expect.poll(() => room(page).getByTestId("cell-gift").count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await control("room", { roomId: "3001", phase: "settling" });
-    await control("room", { roomId: "3001", phase: "waiting" });
-    await expect.poll(async () => (await control<{ ok?: boolean }>("room", { roomId: "3001", phase: "next" })).ok, { timeout: 30_000, interval: 1000 }).toBe(true);
+    await nextRound();
     await expect.poll(() => room(page).getByTestId("cell-gift").count(), { timeout: 20_000 }).toBe(0);
     expect([await room(page).getByTestId("cell-notice").count(), await room(page).getByTestId("cell-join-notice").count()]).toEqual([1, 1]);
     // the last round's result does not stand over the new one
