@@ -667,7 +667,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   while (parts.length > 1 && sentences(join(locale, parts)) > 3) parts.pop();
   let text = join(locale, parts);
   // a reply like one of the last ones gets a different line of its topic (or of "other"); a moment's own line stays, chat talk would not fit it
-  for (let k = 0; !occasion && c.recentHas(text) && k < 5; k++) text = join(locale, [c.first(main, "other").text]);
+  for (let k = 0; !occasion && !(remembered && text.includes(remembered)) && c.recentHas(text) && k < 5; k++) text = join(locale, [c.first(main, "other").text]);
   // a question nobody wanted goes, unless it is the point (asking the user's name)
   if (!mayAsk && !occasion && main !== "name_unknown" && ASKS.test(text)) text = unasked(locale, text);
   if (!occasion) {

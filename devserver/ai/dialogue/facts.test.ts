@@ -52,6 +52,7 @@ describe("a line's facts", () => {
     // pets and their names, never the user's
     ["en", "My cat's name is Miso", { pets: [{ kind: "cat", name: "Miso" }] }],
     ["en", "I have a dog called Biscuit", { pets: [{ kind: "dog", name: "Biscuit" }] }],
+    ["en", "I've got a puppy called Nacho now", { pets: [{ kind: "dog", name: "Nacho" }] }],
     ["ja", "うちにも猫がいるよ。名前はソラっていうの。", { pets: [{ kind: "cat", name: "ソラ" }] }],
     ["zh", "我養了一隻狗，牠叫小黑", { pets: [{ kind: "dog", name: "小黑" }] }],
     ["zh", "我的貓叫咪咪", { pets: [{ kind: "cat", name: "咪咪" }] }],

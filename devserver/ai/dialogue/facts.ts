@@ -135,7 +135,7 @@ const PET_WORDS_EN = "cat|kitten|kitty|dog|puppy|pup|rabbit|bunny|hamster|bird|p
 const REL_WORDS_EN = "best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|manager|coworker|co-worker|colleague|grandma|grandmother|granny|grandpa|grandfather";
 
 function englishPets(text: string, t: Told, ctx: Context): void {
-  const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b|\\b(?:I|[Ww]e)\\s+(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+)?(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b`, "g");
+  const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b|\\b(?:I|[Ww]e)(?:\\s+|(?=['’]))(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+)?(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b`, "g");
   for (let m = mention.exec(text); m; m = mention.exec(text)) {
     const kind = entryIn(PETS, "en", m[1] ?? m[2])!.forms.en;
     const after = text.slice(m.index + m[0].length);
@@ -277,7 +277,9 @@ function japanese(text: string, ctx: Context): Told {
 // --- Chinese -------------------------------------------------------------------------------------------
 
 const ZH_STOP = "(?=[，。！？,.!?\\s～~、]|$|啦|喔|哦|呀|啊|吧|耶|欸|哈|嗎|吗|呢|，|而|的時候|就|喲|唷)";
-const NOT_NAMES_ZH = /^(?:說|说|在|很|不|有|要|想|覺|觉|真|一|個|个|從|从|來|来|去|做|剛|刚|也|都|還|还|的|第|這|这|那|怎|為|为|因|被|把|對|对|會|会|可|能|好|太|超|蠻|蛮|比|最|又|就|只|才|哪|幾|几|多|少|男|女|你|妳|他|她|它|我|啊|喔|哦|誰|谁|什|甚|新|老|大|本|自|人|粉)/;
+const NOT_NAMES_ZH = /^(?:說|说|在|很|不|有|要|想|覺|觉|真|一|個|个|從|从|來|来|去|做|剛|刚|也|都|還|还|的|第|這|这|那|怎|為|为|因|被|把|對|对|會|会|能|好|太|超|蠻|蛮|比|最|又|就|只|才|哪|幾|几|多|少|男|女|你|妳|他|她|它|我|啊|喔|哦|誰|谁|什|甚|新|老|本|自|人|粉|可以|可能|可是|可愛|可爱|大家|大人|大學|大学)|的$/;
+/** What a pet's name is not: a question word or a bit of grammar. */
+const NOT_PET_NAMES_ZH = /^(?:什|甚|誰|谁|哪|怎|這|这|那|一|個|个|的)|的$/;
 const PET_WORDS_ZH = "貓咪|貓|猫|狗狗|狗|兔子|倉鼠|仓鼠|鸚鵡|鹦鹉|烏龜|乌龟|金魚|刺蝟|蜥蜴";
 const REL_WORDS_ZH = "最好的朋友|好朋友|姐姐|姊姊|妹妹|哥哥|弟弟|媽媽|妈妈|爸爸|朋友|男朋友|女朋友|老公|老婆|兒子|儿子|女兒|女儿|室友|老闆|老板|同事|奶奶|爺爺|爷爷";
 const ZH_NAME = `([\\u4e00-\\u9fa5]{1,4}?|[A-Za-z]{2,12})${ZH_STOP}`;
@@ -296,7 +298,7 @@ function chinese(text: string, ctx: Context): Told {
   if (pet || petNamed) {
     const kind = entryIn(PETS, "zh", pet?.[1] ?? petNamed?.[1] ?? "")?.forms.en ?? "cat";
     const n = petNamed?.[2] ?? (their && pet && their.index > pet.index ? their[1] : undefined);
-    t.pets.push({ kind, name: n && !NOT_NAMES_ZH.test(n) ? n : undefined });
+    t.pets.push({ kind, name: n && !NOT_PET_NAMES_ZH.test(n) ? n : undefined });
   } else if (their && /(?:牠|它)/.test(their[0])) t.theirName = their[1];
   const relNamed = new RegExp(`我(?:的)?(${REL_WORDS_ZH})(?:的名字)?(?:叫做|叫|名叫)${ZH_NAME}`).exec(text);
   if (relNamed) {

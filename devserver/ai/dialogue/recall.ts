@@ -187,9 +187,12 @@ const LINES: Record<Locale, Lines> = { en: EN, ja: JA, zh: ZH };
 
 const joinOf = (locale: Locale, xs: string[]): string => (locale === "en" ? (xs.length > 1 ? `${xs.slice(0, -1).join(", ")} and ${xs.at(-1)}` : (xs[0] ?? "")) : xs.join(locale === "ja" ? "と" : "和"));
 
-function pick(lines: string[], seed: string, fill: Record<string, string | undefined>): string {
-  const line = lines[fnv1a(seed) % lines.length]!;
-  return line.replace(/\{(\w+)\}/g, (_, k: string) => fill[k] ?? "");
+function pick(lines: string[], seed: string, fill: Record<string, string | undefined>, recent: (text: string) => boolean = () => false): string {
+  const filled = lines.map((l) => l.replace(/\{(\w+)\}/g, (_, k: string) => fill[k] ?? ""));
+  const start = fnv1a(seed) % filled.length;
+  // the first not said lately, from a place the seed picks
+  for (let i = 0; i < filled.length; i++) if (!recent(filled[(start + i) % filled.length]!)) return filled[(start + i) % filled.length]!;
+  return filled[start]!;
 }
 
 /** The user's latest news: what the conversation kept of it, else a hurt it heard. */
@@ -217,22 +220,22 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
   const L = LINES[locale];
   const own = (lines: readonly string[] | undefined, ok: boolean) => {
     const usable = (lines ?? []).filter((l) => ok || !/\{(?:name|job|like)\}/.test(l)).map((l) => fillSlots(l, s));
+    // said lately, the engine's own sentence says it instead
     const fresh = usable.filter((l) => !recent(l));
-    const pool = fresh.length ? fresh : usable;
-    return pool.length ? pool[fnv1a(`${seed}|own`) % pool.length] : undefined;
+    return fresh.length ? fresh[fnv1a(`${seed}|own`) % fresh.length] : undefined;
   };
   // one fact asked, and the character has lines of its own for it: they say it in its voice
   if (asks.length === 1) {
     const [a] = asks;
-    if (a.fact === "name") return own(s.name ? script.replies.name_known.filter((l) => l.includes("{name}")) : script.replies.name_unknown, !!s.name) ?? pick(s.name ? L.name : L.noName, seed, { name: s.name });
-    if (a.fact === "job" && s.job) return own(script.recalls.job.filter((l) => l.includes("{job}")), true) ?? pick(L.job, seed, { job: s.job });
-    if (a.fact === "like" && s.likes.length) return own(script.recalls.like.filter((l) => l.includes("{like}")), true) ?? pick(L.likes, seed, { likes: joinOf(locale, s.likes.slice(-3)) });
+    if (a.fact === "name") return own(s.name ? script.replies.name_known.filter((l) => l.includes("{name}")) : script.replies.name_unknown, !!s.name) ?? pick(s.name ? L.name : L.noName, seed, { name: s.name }, recent);
+    if (a.fact === "job" && s.job) return own(script.recalls.job.filter((l) => l.includes("{job}")), true) ?? pick(L.job, seed, { job: s.job }, recent);
+    if (a.fact === "like" && s.likes.length) return own(script.recalls.like.filter((l) => l.includes("{like}")), true) ?? pick(L.likes, seed, { likes: joinOf(locale, s.likes.slice(-3)) }, recent);
   }
   const parts: string[] = [];
   let known = 0;
   const say = (have: boolean, yes: string[], no: string[], fill: Record<string, string | undefined>, salt: string) => {
     if (have) known++;
-    parts.push(pick(have ? yes : no, `${seed}|${salt}`, fill));
+    parts.push(pick(have ? yes : no, `${seed}|${salt}`, fill, recent));
   };
   const petName = (kind?: string) => {
     const pets = s.pets ?? [];
@@ -263,7 +266,7 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
     } else if (a.fact === "pet") {
       const p = petName(a.kind) ?? (a.kind ? undefined : petName());
       if (p?.name) say(true, L.pet, L.pet, { pet: p.name, kind: kindIn(p.kind) }, "pet");
-      else if (p) say(true, L.petUnnamed, L.petUnnamed, { kind: kindIn(p.kind) }, "pet");
+      else if (p) say(false, L.petUnnamed, L.petUnnamed, { kind: kindIn(p.kind) }, "pet");
       else say(false, L.noPet, L.noPet, {}, "pet");
     } else if (a.fact === "person") {
       const p = (s.people ?? []).find((x) => x.rel === a.kind);

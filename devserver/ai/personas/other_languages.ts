@@ -35,5 +35,8 @@ export function withOwnLines(base: PersonaScript, lines: InLanguage | undefined)
   if (!lines) return base;
   const replies = { ...base.replies };
   for (const [topic, own] of Object.entries(lines.replies) as [Topic, string[]][]) if (own.length) replies[topic] = own;
+  // worry and fear it wrote no lines for get its own care for a hard day first
+  const care = lines.replies.bad_day ?? [];
+  for (const topic of ["stressed", "fear"] as const) if (!lines.replies[topic]?.length && care.length) replies[topic] = [...care, ...base.replies[topic]];
   return { ...base, name: lines.name, words: [...lines.words, ...base.words], replies };
 }
