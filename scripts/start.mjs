@@ -5,16 +5,31 @@
 // `npm start -- --reset` has the back end start over from a fresh seed.
 import { spawn } from "node:child_process";
 import { existsSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 
 const root = new URL("..", import.meta.url).pathname;
 const backendPort = process.env.BACKEND_PORT ?? "8787";
-const clientPort = process.env.PORT ?? "5173";
+const askedClientPort = process.env.PORT ?? "5173";
+const freeClientPort = Number(askedClientPort) === 0;
+// A free client port is chosen here, before either starts: the back end must know the client's origin.
+const clientPort = freeClientPort ? String(await freePort()) : askedClientPort;
 // the service's web pages: an origin of their own, the only one the script bridge trusts
 const webPort = process.env.WEB_PORT ?? (Number(backendPort) === 0 || Number(backendPort) >= 65535 ? "0" : String(Number(backendPort) + 1));
 const GRACE_MS = 5000;
 const children = [];
 let stopping = false;
 let exitCode = 0;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 function run(name, cmd, args, env, stdio = "inherit") {
   const child = spawn(cmd, args, { cwd: root, stdio, env: { ...process.env, ...env } });
@@ -78,11 +93,11 @@ function startBackend() {
 // Vite refuses a second dev server on one dependency cache (and two would rewrite each other's): a client on
 // another port than the default keeps its own, one on a free port one of this run only.
 const clientCache =
-  clientPort === "5173" ? undefined : Number(clientPort) === 0 ? `${root}node_modules/.vite-client-0-${process.pid}` : `${root}node_modules/.vite-client-${clientPort}`;
+  clientPort === "5173" ? undefined : freeClientPort ? `${root}node_modules/.vite-client-0-${process.pid}` : `${root}node_modules/.vite-client-${clientPort}`;
 if (clientCache?.includes("-client-0-")) process.on("exit", () => rmSync(clientCache, { recursive: true, force: true }));
 
 function startClient(backendUrl, webUrl) {
-  run("the client (Vite)", bin("vite"), ["--port", clientPort], {
+  run("the client (Vite)", bin("vite"), ["--port", clientPort, ...(freeClientPort ? ["--strictPort"] : [])], {
     ...(clientCache ? { DEV_CLIENT_CACHE: clientCache } : {}),
     DEV_BACKEND: backendUrl,
     VITE_DOCUMENT_HOST: process.env.VITE_DOCUMENT_HOST ?? "self",
