@@ -12,6 +12,7 @@ type ActCorpus = Record<Act, string[]>;
 
 const EN: ActCorpus = {
   good_news: [
+    "they promoted me today", "I've been promoted to manager", "the promotion came through!", "finally got the promotion", "I got a puppy!! his name is Pickle", "we got a kitten this weekend", "I got a new job", "today I got good news from the doctor",
     "I got hired!", "they hired me on the spot", "the bakery hired me as an apprentice", "I own my own flat now", "my scan came back clear", "the doctor says I'm healthy", "I got my own place", "we got the keys to our new home today",
     "they offered me the job this morning", "we finally moved into our own place", "I paid off my credit card, debt free!", "I scored the winning goal", "my son said his first word", "the bank approved our loan", "I got a perfect score", "I got the part!", "my article got accepted", "I finally got my license", "our baby is healthy, the scan was perfect", "he proposed!", "I landed a new client today", "I got my dream internship", "we're having a baby", "I've been cancer free for five years today", "the results came back negative, I'm fine", "I was accepted",
     "our baby girl was born last night", "my nephew was born today and everyone is healthy", "the puppies were born safe and sound", "I'm a grandma now!", "I got engaged yesterday!!", "we're engaged!", "I passed my nursing exam last week", "I passed!", "I finally passed", "passed the bar exam", "I got in!", "they said yes to my proposal", "I'm pregnant!", "we adopted a puppy yesterday and I'm so happy", "my book is getting published", "I got my first paycheck today", "I just heard I made the shortlist", "our team won the championship yesterday", "I got the apartment!", "my exam results came back and I did great", "she's home from the hospital and doing fine", "I finally got a date with him", "yesterday I got my black belt", "good news, I start my new job on Monday", "I'm going to be a dad", "I got a full-time contract", "my grades came in, all As", "I won the competition last week", "I was chosen for the lead role", "I just bought my first car", "my brother got out of surgery fine", "I sold my first painting", "the doctor says I'm cancer free", "I got a puppy!",
@@ -102,6 +103,7 @@ const EN: ActCorpus = {
 
 const JA: ActCorpus = {
   good_news: [
+    "聞いて！資格試験に受かった！", "ねえ聞いて、ずっと頑張ってた試験に合格したよ", "ついに資格が取れた", "受かったよ！", "やっと受かった", "今日ね、すごくいいことがあったの", "ずっと準備してた発表がうまくいった", "オーディションに通った！", "願いが叶った",
     "合格発表、受かってた！", "ついに家を買った", "彼女ができた！", "子どもが歩けるようになった", "ローンの審査が通った", "初めて給料をもらった", "絵が売れた", "試合で優勝した", "結婚が決まった", "赤ちゃんができた", "病気が治った", "論文が採択された", "第一志望の会社に受かった", "新しい仕事が決まった", "ついに免許取った！", "昇給した！",
     "聞いて！第一志望に受かった！", "内定もらえた！", "試験に合格したよ", "やっと論文が終わった", "彼女にプロポーズしたらOKだった", "姉に赤ちゃんが生まれたの",
     "昇進が決まった", "宝くじで少し当たった笑", "検査の結果、異常なしだった", "初めてのマラソン完走した", "展覧会に絵が選ばれた", "引っ越し先が決まったよ、すごくいい部屋",
@@ -116,6 +118,7 @@ const JA: ActCorpus = {
     "へえ、最高だね…また電車止まってるし", "事故にあった", "母が入院した", "発表で大失敗した", "寂しくてたまらない", "落ち込んでる",
   ],
   insult: [
+    "バカなの？", "アホなの？", "頭悪いね",
     "うざい", "お前バカだろ", "役に立たないな", "ほんとつまらない", "馬鹿", "あほ", "くそ", "下手くそ", "最低だね、あなた", "使えないAI",
     "役立たず", "バカじゃないの", "うるさい", "つまんないやつ", "あんた最低", "黙って", "きもい", "お前なんか嫌い", "話にならない、ポンコツ",
     "ほんと使えないね", "ばーか", "あなたと話すの時間の無駄", "ださい", "気持ち悪い", "消えろ",
@@ -171,6 +174,7 @@ const ZH: ActCorpus = {
     "我第一次跑完全馬", "我的畫被選去展覽了",
   ],
   bad_news: [
+    "今天好倒楣", "我真的很衰", "今天超不順的",
     "我的貓走了", "面試沒過", "我跟男朋友吵架了", "我爺爺生病住院了", "我被開除了", "我的錢包被偷了", "我心情好差", "我好想哭", "我失戀了", "我生病了", "我家的狗不見了", "我被霸凌了", "我付不出房租", "我被拒絕了", "工作被搶走了", "我覺得好孤單", "我又被主管罵了", "考砸了",
     "我跟女朋友分手了", "我沒拿到那份工作", "我考試又沒過", "我奶奶昨天過世了", "我被裁員了", "我的狗死了", "最近不太好", "我真的好累，快撐不住了",
     "老闆當著大家的面罵我", "我的貓生病了", "我被甩了", "朋友不理我了", "我爸媽要離婚了", "沒有人記得我的生日", "好喔，真是太棒了…車又壞了",
@@ -204,6 +208,7 @@ const ZH: ActCorpus = {
     "明天七點叫我起床", "傳你的照片給我", "打電話給我", "幫我叫外送", "幫我寫作業", "借我錢", "幫我訂餐廳", "幫我上網查", "現在來找我", "給我你的電話", "傳連結給我",
   ],
   small_talk: [
+    "你好，我叫小明", "你好，我是小華", "嗨，我叫阿明", "你好，我是新來的",
     "我好無聊", "今天好無聊喔",
     "我叫阿傑", "我住在高雄", "我在吃晚餐", "我是工程師", "我有一隻狗", "今天好熱", "剛起床", "我在看書", "我是台中人", "我在醫院上班",
     "你好", "嗨", "早安", "下雨了", "我在喝茶", "我今天去公園", "嗯", "好", "哈哈", "原來如此", "對", "不是", "可能吧", "我在家", "剛下班", "晚餐吃了拉麵",

@@ -48,29 +48,40 @@ async function corpora(): Promise<Corpora> {
 }
 trainOn(corpora);
 
+const NEGATION: Record<Locale, RegExp> = {
+  en: /\b(?:not|no|never|didn't|didnt|don't|wasn't|isn't|couldn't|can't)\b/i,
+  ja: /(?:なかった|ない|ません|なくて|ず[にで。、]|だめ|ダメ)/,
+  zh: /[沒没未]|不(?!錯|错|客氣|客气)/,
+};
+
 /** English words that turn what follows them around ("not great", "didn't get the job"). */
 const NEGATORS = /^(?:not|no|never|nothing|nobody|cannot|can't|cant|won't|wont|don't|dont|didn't|didnt|doesn't|doesnt|isn't|isnt|wasn't|wasnt|aren't|weren't|couldn't|couldnt|haven't|hadn't|hardly)$/;
 
 /**
- * Text as the dialogue-act classifier reads it: in English the words a negation covers (up to three, to the
- * clause's end) carry it, so "didn't get the job" is not "got the job"; CJK as for topics.
+ * Text as the dialogue-act classifier reads it: in English its words and word pairs, the words a negation covers
+ * (up to three, to the clause's end) carrying it, so "didn't get the job" is not "got the job"; CJK as for topics.
  */
 export function actTokensOf(locale: Locale, text: string): string {
-  if (locale !== "en" || CJK.test(text)) return tokensOf(locale, text);
+  // a Japanese or Chinese negation is a word of its own too ("受からなかった" holds all of "受かった")
+  if (locale !== "en" || CJK.test(text)) return `${tokensOf(locale, text)}${NEGATION[locale].test(text) ? " negated negated" : ""}`;
   const out: string[] = [];
   for (const clause of text.toLowerCase().replace(/[’‘]/g, "'").split(/[.,;:!?…]+|\s(?:but|and|so)\s/)) {
     let scope = 0;
+    const words: string[] = [];
     for (const w of clause.split(/\s+/).filter(Boolean)) {
       const bare = w.replace(/[^a-z']/g, "");
       if (!bare) continue;
       if (NEGATORS.test(bare)) {
-        out.push(bare.replace(/'/g, ""));
+        words.push(bare.replace(/'/g, ""));
         scope = 3;
         continue;
       }
-      out.push(scope > 0 ? `not${bare.replace(/'/g, "")}` : bare);
+      words.push(scope > 0 ? `not${bare.replace(/'/g, "")}` : bare.replace(/'/g, ""));
       scope--;
     }
+    out.push(...words);
+    // word pairs tell "got promoted" from "passed over for the promotion", which share a word
+    for (let i = 0; i + 1 < words.length; i++) out.push(`${words[i]}${words[i + 1]}`);
   }
   return out.join(" ");
 }

@@ -106,7 +106,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const size = locale === "en" ? t.split(/\s+/).length : [...t].length;
   const long = size > (locale === "en" ? 28 : 45);
   // the character's own name says nothing of the topic ("ハルちゃんは今日どうだった？")
-  const whole = await classify(locale, withoutName(script, t));
+  const whole = await classify(locale, withoutName(script, reading.part ?? t));
   let topic = whole.topic;
   let thing: Thing | undefined = thingOf(locale, t);
   let gist: Topic | undefined;
@@ -397,7 +397,8 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
     case "good_news":
       return head === "happy" ? topics : ["happy"];
     case "compliment":
-      return head && ["compliment", "love", "flirt", "miss_you"].includes(head) ? topics : ["compliment"];
+      // a name or a fact told, or a greeting, is answered as one ("你好，我叫小明" is no praise)
+      return head && ["compliment", "love", "flirt", "miss_you", "name_given", "job_told", "like_told", "greeting"].includes(head) ? topics : ["compliment"];
     case "thanks":
       return head === "thanks" ? topics : ["thanks", ...topics];
     case "goodbye":

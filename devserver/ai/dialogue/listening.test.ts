@@ -98,6 +98,14 @@ describe("the reply's kind follows the line's", () => {
   });
 
   test.each([
+    ["en", ORION, "Thanks for listening last night. What is it like up there on the ridge?", "its_world"],
+    ["ja", HARU, "ありがとう。お店はどんなところ？", "its_world"],
+  ] as const)("%s: thanks and then a question gets the question answered", async (_l, script, line, topic) => {
+    const { replies } = await converse(script, [line]);
+    expect(said(replies[0], script.replies[topic]), replies[0]).toBe(true);
+  });
+
+  test.each([
     ["en", MARIN, "Could you set an alarm for six tomorrow?"],
     ["ja", HARU, "明日の朝7時に電話で起こして"],
   ])("%s: a request it cannot carry out is owned to plainly", async (_l, script, line) => {

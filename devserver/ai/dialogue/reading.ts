@@ -10,6 +10,8 @@ export type { Act } from "./acts";
 export interface Reading {
   act: Act;
   score: number;
+  /** The part of the line the reading is of, when it is not the whole ("…how is the lighthouse?" after a thanks). */
+  part?: string;
 }
 
 /** How sure the classifier must be before its kind stands; below it, the line is small talk. */
@@ -92,6 +94,13 @@ const ASKING: readonly Act[] = ["ask_self", "ask_said", "ask_user"];
 export async function readLine(locale: Locale, text: string, lastReply = ""): Promise<Reading> {
   const t = text.trim();
   if (!t) return { act: "small_talk", score: 0 };
+  // thanks or a word of its own, then a question: the question is what wants an answer
+  const sentences = t.split(/(?<=[.!?。！？])\s*/).filter((x) => x.trim());
+  const asked = sentences.length > 1 ? sentences.at(-1)! : "";
+  if (asked && QUESTION[locale].test(asked) && !QUESTION[locale].test(sentences[0])) {
+    const lead = await readLine(locale, sentences.slice(0, -1).join(" "), lastReply);
+    if (lead.act === "thanks" || lead.act === "small_talk" || lead.act === "compliment") return { ...(await readLine(locale, asked, lastReply)), part: asked };
+  }
   if (asksOwnName(locale, t) || asksOwnFact(locale, t) || ABOUT_USER[locale].test(t)) return { act: "ask_user", score: 1 };
   if (WRY[locale].test(t)) return { act: "bad_news", score: 1 };
   const heard = await actOf(locale, t);
