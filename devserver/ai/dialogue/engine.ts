@@ -87,6 +87,9 @@ const NAME_WORD: Record<Locale, RegExp> = { en: /\bmy name\b|\bwho i am\b/i, ja:
 const YOUR_NAME = /\byour name\b|(?:あなた|君|きみ)の名前|(?:你|妳|您)(?:的名字|叫)/i;
 const JOB_WORD: Record<Locale, RegExp> = { en: /\b(?:job|work|do for a living|what do i do)\b/i, ja: /仕事|職業/, zh: /工作|職業|职业|做什/ };
 
+/** A "not …" in a line, turning something down. */
+const NOT_THIS: Record<Locale, RegExp> = { en: /\bnot\b|n't\b/i, ja: /じゃなく|ではなく|じゃない/, zh: /不是/ };
+
 const POSITIVE: readonly Topic[] = ["happy", "love", "laugh", "joke", "compliment", "thanks", "miss_you"];
 
 function withoutName(script: PersonaScript, text: string): string {
@@ -141,6 +144,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if ((topic === "none" || topic === "confused" || topic === "ok") && question && script.words.some((w) => names(t, w))) topic = "its_world";
   const asks = asksOf(t);
   const told = toldIn(locale, asks.length ? "" : t, { character: script.name });
+  // a job told beside the one it is not ("看護師じゃなくて、エンジニア") is no bad news: its "not" is the job's
+  if (act === "bad_news" && told.job && !(topic !== "none" && DISTRESS.includes(topic)) && NOT_THIS[locale].test(t)) act = "small_talk";
   // "And my name?" asks for the name as surely as "What's my name?"
   const asksName = asksOwnName(locale, t) || asks.some((x) => x.fact === "name") || (act === "ask_user" && NAME_WORD[locale].test(t) && !YOUR_NAME.test(t));
   const ownFact = asksName ? undefined : (asksOwnFact(locale, t) ?? (act === "ask_user" && JOB_WORD[locale].test(t) ? "job" : undefined));

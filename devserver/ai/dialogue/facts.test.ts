@@ -44,6 +44,12 @@ describe("a line's facts", () => {
     ["zh", "我媽媽在銀行上班", {}],
     ["zh", "我是老師", { job: "老師" }],
     ["zh", "我姐姐是護士", {}],
+    // a job turned down in the same breath keeps the one affirmed; a job told with its place
+    ["ja", "看護師じゃなくて、エンジニアやってる", { job: "エンジニア" }],
+    ["ja", "俺は看護師ではなく、エンジニアです", { job: "エンジニア" }],
+    ["zh", "我不是老師，是工程師", { job: "工程師" }],
+    ["zh", "我在醫院當護士", { job: "護士" }],
+    ["en", "I'm not a nurse, I'm an engineer", { job: "an engineer" }],
     // home town and where they live
     ["en", "I'm from Osaka", { home: "Osaka" }],
     ["en", "I grew up in a small town", { home: "a small town" }],

@@ -241,11 +241,13 @@ function japanese(text: string, ctx: Context): Told {
     new RegExp(`^${JA_NAME}です[。！、!]?\\s*(?:よろしく|はじめまして|初めまして)`).exec(text.trim());
   t.name ??= jaNameOk(own?.[1], ctx);
   // a job: said as what the user does, not a sister's ("姉は看護師をしてる")
-  const jobCue = /(?:を|も)?(?:してる|しています|してます|しております|やってる|やってます|やっています)|として働|で働い|に勤め|で勤務|(?:仕事|職業)は|(?:私|わたし|僕|ぼく|俺|あたし)は[^、。！？]{1,12}(?:です|だよ|だ|。|$)/.exec(text);
+  // a job turned down in the same breath ("看護師じゃなくて、エンジニア") is not the one kept
+  const affirmed = text.replace(/[^、。！？\sはが]{1,12}?(?:じゃなくて|じゃなく|ではなくて|ではなく)[、,]?\s*/g, "");
+  const jobCue = /(?:を|も)?(?:してる|しています|してます|しております|やってる|やってます|やっています)|として働|で働い|に勤め|で勤務|(?:仕事|職業)は|(?:私|わたし|僕|ぼく|俺|あたし)は[^、。！？]{1,12}(?:です|だよ|だ|。|$)/.exec(affirmed);
   if (jobCue) {
-    const before = text.slice(0, jobCue.index + jobCue[0].length);
-    const clause = (/(?:仕事|職業)は$/.test(jobCue[0]) ? text.slice(jobCue.index) : before).split(/[。！？!?]/).filter(Boolean).at(-1) ?? "";
-    if (!new RegExp(`(?:${REL_WORDS_JA})(?:は|が|も)`).test(clause)) t.job = entryIn(JOBS, "ja", /(?:仕事|職業)は$/.test(jobCue[0]) ? text.slice(jobCue.index) : clause, true)?.forms.ja;
+    const before = affirmed.slice(0, jobCue.index + jobCue[0].length);
+    const clause = (/(?:仕事|職業)は$/.test(jobCue[0]) ? affirmed.slice(jobCue.index) : before).split(/[。！？!?]/).filter(Boolean).at(-1) ?? "";
+    if (!new RegExp(`(?:${REL_WORDS_JA})(?:は|が|も)`).test(clause)) t.job = entryIn(JOBS, "ja", /(?:仕事|職業)は$/.test(jobCue[0]) ? affirmed.slice(jobCue.index) : clause, true)?.forms.ja;
   }
   const place = "([一-龯々ァ-ヶーA-Za-z]{1,10})";
   const home =
@@ -314,12 +316,15 @@ function chinese(text: string, ctx: Context): Told {
     new RegExp(`(?:^|[，。！？,!?\\s]|嗨|哈囉|你好)我是${ZH_NAME}`).exec(text);
   t.name ??= zhNameOk(own?.[1], ctx);
   // a job of the user's own: "我是老師", "我在銀行上班", "我當護士"
+  // a job turned down in the same breath ("我不是老師，是工程師") is not the one kept
+  const affirmed = text.replace(/我?不是[^，。！？,.!?]{1,8}?[，,]\s*(?:而)?(?:我)?(?=是)/, "我");
   const job =
-    /我(?:是|當|当|在當|在当|目前是|現在是|现在是|是一(?:個|个|名|位))(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/.exec(text) ??
-    /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([^，。！？,.!?]{1,10}?)(?:上班|工作|打工|服務|服务|任職|任职)/.exec(text) ??
-    /我(?:的工作|的職業|的职业|工作)是([^，。！？,.!?]{1,10})/.exec(text) ??
-    /我(?:是)?做([^，。！？,.!?]{1,8}?)的/.exec(text) ??
-    /我(?:開|开)([^，。！？,.!?]{1,6})/.exec(text);
+    /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在[^，。！？,.!?]{1,8}?(?:當|当)([^，。！？,.!?]{1,8})/.exec(affirmed) ??
+    /我(?:是|當|当|在當|在当|目前是|現在是|现在是|是一(?:個|个|名|位))(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/.exec(affirmed) ??
+    /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([^，。！？,.!?]{1,10}?)(?:上班|工作|打工|服務|服务|任職|任职)/.exec(affirmed) ??
+    /我(?:的工作|的職業|的职业|工作)是([^，。！？,.!?]{1,10})/.exec(affirmed) ??
+    /我(?:是)?做([^，。！？,.!?]{1,8}?)的/.exec(affirmed) ??
+    /我(?:開|开)([^，。！？,.!?]{1,6})/.exec(affirmed);
   if (job) t.job = entryIn(JOBS, "zh", job[1], true)?.forms.zh;
   const place = `([\\u4e00-\\u9fa5A-Za-z]{2,6}?)${ZH_STOP.replace("(?=", "(?=人|長大|长大|出生|")}`;
   const home =

@@ -199,3 +199,17 @@ describe("the conversation's language", () => {
     expect(replies[2]).not.toMatch(/[\u3040-\u30FF\u4E00-\u9FFF]/);
   });
 });
+
+describe("lines of people's own chat", () => {
+  test.each([
+    ["ja", HARU, ["こんばんは", "今日、会社でめっちゃ怒られた…", "看護師じゃなくて、エンジニアやってる", "俺の仕事は？"], "エンジニア", "看護師"],
+    ["zh", XIAOYU, ["嗨", "我今天被老闆罵了，好難過", "我不是老師，是工程師", "我的工作是什麼？"], "工程師", "老師"],
+  ])("%s: a job told beside the one it is not is acknowledged (no care for the hurt before it) and the affirmed one kept", async (_l, script, lines, job, not) => {
+    const { replies, state } = await converse(script, lines);
+    expect(said(replies[2], careOf(script)), replies[2]).toBe(false);
+    expect(replies[2]).not.toMatch(SYMPATHY);
+    expect(state.job).toBe(job);
+    expect(replies[3]).toContain(job);
+    expect(replies[3]).not.toContain(not);
+  });
+});
