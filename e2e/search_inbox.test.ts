@@ -5,7 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { keyboardDown, launchBrowser, visible } from "./support/browser";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { CharacterInteractReqSchema, CharacterInteractType } from "../src/protocols/gen/brisel/ext_pb";
-import { control, signedInPage } from "./support/backend";
+import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, chatRowLines, closeChatOnTop, reloadSignedIn, sendChatText, startOverEmptyFeed } from "./support/chat";
 import { openHome } from "./support/home";
 
@@ -118,7 +118,7 @@ async function swipeDelete(page: Page, row: ReturnType<Page["getByTestId"]>): Pr
   await row.getByTestId("row-delete").click();
 }
 
-test("the inbox lists a chat first with its level, opens it, and deletes it once confirmed; a failing reset keeps it", { timeout: 150_000 }, async () => {
+test("the inbox lists a chat first with its level, opens it, and deletes it once confirmed, from the list and the phone even when the reset fails", { timeout: 150_000 }, async () => {
   const account = String(nextAccount++);
   const page = await signedInPage(browser, account);
   await startOverEmptyFeed(page, account);
@@ -174,17 +174,14 @@ test("the inbox lists a chat first with its level, opens it, and deletes it once
   await closeChatOnTop(page);
   await expect.poll(() => page.getByTestId("inbox-chat-row").first().getByTestId("unread-dot").count(), { timeout: 15_000 }).toBe(0);
 
-  // the reset fails: the row and its messages stay, the user is told
+  // the reset fails: the user asked for the conversation gone, so the row and its stored messages still go,
+  // and the failure is told
   await control("fail", { servant: "brisel.BriselExtObj", method: "ChatMessageReset", code: 500, message: "Reset failed", times: 1 });
   await swipeDelete(page, first);
   await page.getByRole("button", { name: "Reset" }).click();
   await expect.poll(() => page.getByText("Reset failed").count(), { timeout: 10_000 }).toBeGreaterThan(0);
-  expect(await page.getByTestId("inbox-chat-row").first().getByTestId("inbox-row-name").innerText()).toBe("Bramble");
-  await shot(page, "inbox_reset_failed");
-
-  await swipeDelete(page, page.getByTestId("inbox-chat-row").first());
-  await page.getByRole("button", { name: "Reset" }).click();
   await expect.poll(() => page.getByTestId("inbox-row-name").filter({ hasText: "Bramble" }).count(), { timeout: 10_000 }).toBe(0);
+  await shot(page, "inbox_reset_failed");
   await reloadSignedIn(page, account);
   await tab(page, 2);
   await visible(page, "inbox-tabs");
@@ -205,6 +202,18 @@ test("the inbox lists a chat first with its level, opens it, and deletes it once
   await expect.poll(rowNames, { timeout: 15_000 }).toEqual(["Selkie"]);
   await chatWith("1103", "Where does the clipper sail next?");
   await expect.poll(rowNames, { timeout: 15_000 }).toEqual(["Captain Ro", "Selkie"]);
+
+  // a reset that succeeds: the server is asked once, the row goes and stays gone after a reload
+  const resets = async () => (await readControl<{ method: string }[]>("calls")).filter((c) => c.method === "ChatMessageReset").length;
+  const before = await resets();
+  await swipeDelete(page, page.getByTestId("inbox-chat-row").filter({ hasText: "Selkie" }));
+  await page.getByRole("button", { name: "Reset" }).click();
+  await expect.poll(rowNames, { timeout: 10_000 }).toEqual(["Captain Ro"]);
+  expect(await resets()).toBe(before + 1);
+  expect(await page.getByText("Reset failed").count()).toBe(0);
+  await reloadSignedIn(page, account);
+  await tab(page, 2);
+  await expect.poll(rowNames, { timeout: 15_000 }).toEqual(["Captain Ro"]);
   await page.close();
 });
 
