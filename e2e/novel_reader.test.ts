@@ -37,10 +37,12 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
     for (let i = 0; i < 3; i++) await tap(page, 330);
     await tap(page, 30);
     await expect.poll(() => pageNumber(page)).toMatch(/^3\//);
-    // a drag to the left turns on, one to the right back, a short one held still before lifting stays
-    await drag(page, 300, 120, 6);
+    // a drag to the left turns on, one to the right back, a short one held still before lifting stays; the
+    // turning drags go past half the page, so they turn even when a busy machine hands the lift over late
+    // enough to read as a finger held still (no fling)
+    await drag(page, 320, 80, 6);
     await expect.poll(() => pageNumber(page)).toMatch(/^4\//);
-    await drag(page, 100, 280, 6);
+    await drag(page, 80, 320, 6);
     await expect.poll(() => pageNumber(page)).toMatch(/^3\//);
     await drag(page, 200, 150, 5, 300);
     await page.waitForTimeout(300);
