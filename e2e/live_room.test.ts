@@ -41,7 +41,8 @@ const texts = (page: Page) => room(page).getByTestId("cell-text").allInnerTexts(
 const heard = new WeakMap<Page, string[]>();
 const positionOf = (state: { positionMs?: number }) => state.positionMs ?? 0;
 
-async function openRoom(account: string, roomId: string): Promise<Page> {
+/** The app opened at its root as `account`, then the room pushed; `beforeEntering` runs just before the push. */
+async function openRoom(account: string, roomId: string, beforeEntering?: () => Promise<void>): Promise<Page> {
   const page = await signedInPage(browser, account);
   const seen: string[] = [];
   heard.set(page, seen);
@@ -51,6 +52,7 @@ async function openRoom(account: string, roomId: string): Promise<Page> {
   await page.route("**/BriselHomeDataList*", (route) => route.abort());
   await page.goto(inject("appUrl"));
   await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
+  await beforeEntering?.();
   await push(page, "chatMultiPage", `{ roomId: "${roomId}", from: 4 }`);
   await expect.poll(() => room(page).getByTestId("chat-multi-page").getAttribute("data-in-room", { timeout: 1000 }).catch(() => "0"), { timeout: 30_000 }).toBe("1");
   return page;
@@ -58,14 +60,19 @@ async function openRoom(account: string, roomId: string): Promise<Page> {
 
 test("a playing room: notice, own welcome, seats, count; the track from the server's position; lines with voice and ripple", async () => {
   const a = String(base + 1n);
-  // the round is written, playing and moved on before the page comes in, so the page asks for the track where the server is
-  const { token } = await control<{ token: string }>("token", { accountId: a });
-  await rpcAs(token, RoomExtObj.method.enterRoom, { roomId: 3001n });
-  await expect.poll(async () => (await roomState("3001")).phase, { timeout: 30_000 }).toBe("playing");
-  await control("room", { roomId: "3001", seek: 500 });
-  const page = await openRoom(a, "3001");
+  // once the app has started (on a slow machine that can outlast a 30 s round), the room's first round is
+  // written and under way (a call of the account's own wakes the room) and moved on, and only then does the
+  // page come in: it meets a playing room and asks for its track from there. Entered first, the page would
+  // read the round whenever its start arrived, before the move or after it, and the welcome (3.5 s from the
+  // entry) could be over before a slow machine had written the round.
+  const page = await openRoom(a, "3001", async () => {
+    const { token } = await control<{ token: string }>("token", { accountId: a });
+    await rpcAs(token, RoomExtObj.method.getCurrentRoomRoundInfo, { roomId: 3001n });
+    await expect.poll(async () => (await roomState("3001")).phase, { timeout: 30_000 }).toBe("playing");
+    await control("room", { roomId: "3001", seek: 500 });
+  });
+  await expect.poll(() => room(page).getByTestId("room-welcome").innerText().catch(() => ""), { timeout: 15_000 }).toMatch(/Welcome .* to the room!/);
   await expect.poll(() => room(page).getByTestId("cell-join-notice").innerText().catch(() => ""), { timeout: 15_000 }).toContain("Welcome to Moonlight Lounge");
-  await expect.poll(() => room(page).getByTestId("room-welcome").innerText().catch(() => ""), { timeout: 5_000 }).toMatch(/Welcome .* to the room!/);
   await expect.poll(() => room(page).locator('[data-testid="mic-seat"][data-character="1031"]').count()).toBe(1);
   await expect.poll(() => room(page).getByTestId("room-audience").innerText()).toMatch(/^\d+ Person$/);
   await shot(page, "entered");
