@@ -196,8 +196,8 @@ test("right to left, the first tab sits at the right end under the indicator; a 
       async () => {
         const t = (await page.locator('[data-tab="3"]').boundingBox())!;
         const ind = (await page.locator("[data-tab-indicator]").boundingBox())!;
-        // the target is taken before the selected label grows to its bolder style, so a few pixels off
-        return Math.abs(t.x + t.width / 2 - (bar.x + bar.width / 2)) < 8 && Math.abs(ind.x - t.x) < 1;
+        // centred on the widths the selected style gives (the label grows halfway through the change)
+        return Math.abs(t.x + t.width / 2 - (bar.x + bar.width / 2)) < 1.5 && Math.abs(ind.x - t.x) < 1;
       },
       { timeout: 10_000 },
     )

@@ -82,9 +82,9 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
     return p;
   });
   const firstPlacement = useRef(true);
-  // a tab chosen before its label took the selected style: centred again once the new widths are laid out
-  const recentre = useRef<number | null>(null);
-  const measureRef = useRef<() => void>(() => {});
+  // the tab a change of index scrolls to the centre: its label takes the selected style only halfway through
+  // the change, and the new widths (right to left, every tab's place) move the centre it was scrolled to
+  const centring = useRef<number | null>(null);
   const [currentIndex, setCurrentIndex] = useState(controller.index);
 
   const paint = useRef(() => {
@@ -187,14 +187,18 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
       const pad = propsRef.current.padding ?? ZERO;
       position.applyViewportDimension(bar.clientWidth);
       position.applyContentDimensions(0, Math.max(0, width + pad.left + pad.right - bar.clientWidth));
+      const index = propsRef.current.controller.index;
       if (firstPlacement.current && bar.clientWidth > 0) {
         firstPlacement.current = false;
-        position.jumpTo(centredRef.current(propsRef.current.controller.index));
+        position.jumpTo(centredRef.current(index));
+      } else if (centring.current === index && propsRef.current.isScrollable && !position.isDragging) {
+        // the widths changed under the scroll to the chosen tab: on to its centre on the widths now laid out
+        const to = centredRef.current(index);
+        if (to !== position.pixels) void position.animateTo(to, 300, Curves.ease);
       }
       place.current();
       paint.current();
     };
-    measureRef.current = measure;
     measure();
     const ro = new ResizeObserver(measure);
     ro.observe(strip);
@@ -202,16 +206,7 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
     return () => ro.disconnect();
   }, [tabs.length, position, props.textDirection]);
 
-  useLayoutEffect(() => {
-    const i = recentre.current;
-    recentre.current = null;
-    // the selected label's style changes the tab widths, and right to left every tab's place with them
-    if (i !== null && i === controller.index && propsRef.current.isScrollable && position.isAnimating) {
-      measureRef.current();
-      void position.animateTo(centredRef.current(i), 300, Curves.ease);
-    }
-    paint.current();
-  });
+  useLayoutEffect(() => paint.current());
 
   useEffect(() => {
     firstPlacement.current = true;
@@ -234,7 +229,7 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
         setCurrentIndex(shown);
         if (propsRef.current.isScrollable) {
           void position.animateTo(centredRef.current(shown), 300, Curves.ease);
-          recentre.current = shown;
+          centring.current = shown;
           frames.start();
         }
       }
@@ -262,7 +257,11 @@ export function ScrollTabBar(props: ScrollTabBarProps): ReactNode {
     const frames = new FrameLoop((t) => position.tick(t));
     return attachDragGesture(strip, {
       isMoving: () => position.isAnimating,
-      start: () => position.dragStart(),
+      start: () => {
+        // the reader's own scroll: no tab is brought back to the centre under it
+        centring.current = null;
+        position.dragStart();
+      },
       update: (dx) => position.dragUpdate(propsRef.current.textDirection === "rtl" ? dx : -dx),
       end: (vx) => {
         position.dragEnd(propsRef.current.textDirection === "rtl" ? vx : -vx);
