@@ -99,7 +99,6 @@ const CONVERSATIONS: Conversation[] = [
   {
     id: 1004,
     title: "Yuna, en: a promotion and a dog named Pepper",
-    misheard: "'I got the promotion I was hoping for!!' is heard as bad news",
     turns: [
       t("morning yuna!"),
       t("my name's Priyanka", "told"),
@@ -132,7 +131,6 @@ const CONVERSATIONS: Conversation[] = [
   {
     id: 1007,
     title: "ハル, ja: a nurse with a dog",
-    misheard: "'プレゼンが大成功した！' is heard as small talk, not good news",
     turns: [
       t("こんにちは、ハルちゃん"),
       t("私はアヤ。よろしくね", "told"),
@@ -302,7 +300,7 @@ const CONVERSATIONS: Conversation[] = [
   {
     id: 1005,
     title: "Rook, zh then en: good news, then English",
-    misheard: "'你是做什麼的？' after its own question is heard as asking about that question; 'my little sister just got into med school!' as a hurt",
+    misheard: "'你是做什麼的？' after its own question is heard as asking about that question",
     turns: [
       t("你好"),
       t("我叫小敏", "told"),
@@ -329,7 +327,7 @@ const CHEER: Record<Lang, RegExp> = {
   zh: /恭喜|太好了|真棒|好棒|太棒/,
 };
 const JOY: Record<Lang, RegExp> = {
-  en: /wonderful|congrat|great|glad|happy|yay|brilliant|amazing|fantastic|celebrat|proud|delight|hooray|bright|well done|earned|cheer|good news|smile|marvel|fanfare|encore/i,
+  en: /wonderful|congrat|great|glad|happy|yay|brilliant|amazing|fantastic|celebrat|proud|delight|hooray|bright|well done|earned|cheer|good news|smile|marvel|fanfare|encore|huzzah|tidings|gladden|splendid/i,
   ja: /おめでとう|すごい|やった|最高|すてき|よかった|うれし|嬉し|お祝い/,
   zh: /恭喜|太好了|太棒|好消息|開心|慶祝|高興|真好|棒/,
 };
@@ -346,7 +344,7 @@ const THANKED: Record<Lang, RegExp> = {
 const UNTOLD: Record<Lang, RegExp> = { en: /haven't told me|not yet|don't know (?:it|that) yet/i, ja: /まだ聞いてない|まだ教えて/, zh: /還沒/ };
 const INVENTED_DAY: Record<Lang, RegExp> = { en: /bad day|rough day|hard day|day was hard|told me about/i, ja: /大変な一日だった|話してくれました/, zh: /今天過得很辛苦|你說過/ };
 const GOODBYE: Record<Lang, RegExp> = {
-  en: /bye|good ?night|see you|take care|until next|safe|sleep well|go carefully|go safely|talk soon|next time|mind the|come back|catch you|farewell|later|dreams/i,
+  en: /bye|good ?night|see you|take care|until next|safe|sleep well|go carefully|go safely|talk soon|next time|mind the|come back|catch you|farewell|later|dreams|until we meet/i,
   ja: /またね|また今度|おやすみ|気をつけ|さようなら|またどうぞ|いってらっしゃい|また来|バイバイ|じゃあ/,
   zh: /再見|下次.{0,8}見|晚安|小心|慢走|掰掰|保重|後會有期|再來/,
 };

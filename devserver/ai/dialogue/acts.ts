@@ -23,6 +23,7 @@ const EN: ActCorpus = {
     "my painting got picked for the exhibition", "we bought our first house", "I aced the interview and they called me back already", "finally got my visa approved",
     "I did it, I quit smoking for a whole year", "my mum is out of hospital and doing well", "I won a little prize in the raffle haha", "I'm so happy, she said yes",
     "the surgery went well", "I found my lost wallet with everything still in it", "my band got booked for a real gig", "i got the scholarship!!",
+    "found her!! she was hiding behind the sofa the whole time", "we found him, he's safe and sound", "she came home on her own this morning, not a scratch", "they found my bike, it's back!", "my brother just got into law school!", "my daughter got into her dream university", "my best friend got the job she wanted!", "my mum's surgery went perfectly",
   ],
   bad_news: [
     "ugh, my landlord raised the rent again", "they raised my rent", "ugh, the boiler broke again", "my car got towed", "ugh my boss is making me work the weekend", "my flight was delayed six hours",
@@ -39,6 +40,7 @@ const EN: ActCorpus = {
     "my mom is in the hospital", "I got into an accident on the way home", "I don't think I'll get better at this", "I'm so tired of everything",
   ],
   insult: [
+    "your music is kind of terrible honestly", "honestly your jokes are awful", "your stories are so bad", "you sing like a rusty gate", "your drawings are kind of ugly tbh",
     "you're the stupidest thing I've ever talked to", "dumbest answer ever", "you're the most useless bot", "worst chatbot ever", "you're so stupid it hurts",
     "talking to you is pointless, dumb bot", "you're brainless", "you're trash", "you're so irritating", "nobody likes you", "you're a failure", "dumb machine", "you're so cringe", "you're lame", "I can't stand you",
     "you're so boring sometimes", "ugh you're boring", "you're a stupid robot", "you're dumb as a rock", "this is stupid, you're stupid", "you're useless", "you're an idiot", "you make no sense, idiot", "what a stupid answer", "you're a joke",

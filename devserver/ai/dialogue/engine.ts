@@ -627,9 +627,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       main = state.spoke ?? "why";
     } else if (state.spoke && ELABORATE.includes(state.spoke)) topics = [state.spoke, "why"];
   }
-  // a pet's name or a home town just told gets a word of its own (none for news that hurts)
+  // a pet's name or a home town just told gets a word of its own after the reply's line, where it fits (none for news that hurts)
   const ack = occasion || !topics.length || DISTRESS.includes(topics[0]) ? undefined : ackOf(script, locale, state, s, a.told, c.seed);
-  if (ack) parts.push(ack);
   if (topics.length) {
     // a long message's point is answered by its topic's lines (a hurt in it already leads the topics)
     if (a.long && a.gist && !DISTRESS.includes(topics[0])) topics = [a.gist, "long", "other"];
@@ -639,6 +638,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     parts.push(l.text);
     keys.push(l.key);
   }
+  if (ack && sentences(join(locale, [...parts, ack])) <= 3) parts.push(ack);
   // and a detail of it: the thing the point names
   if (a.long && a.thing) {
     const detail = framed(c, frames.detail[DISTRESS.includes(main) ? "bad" : "calm"], a.thing.form, "detail");
