@@ -12,6 +12,7 @@ type ActCorpus = Record<Act, string[]>;
 
 const EN: ActCorpus = {
   good_news: [
+    "they made me head of the department", "I was made head chef today!", "they made me team captain", "today I became a senior nurse",
     "they promoted me today", "I've been promoted to manager", "the promotion came through!", "finally got the promotion", "I got a puppy!! his name is Pickle", "we got a kitten this weekend", "I got a new job", "today I got good news from the doctor",
     "I got hired!", "they hired me on the spot", "the bakery hired me as an apprentice", "I own my own flat now", "my scan came back clear", "the doctor says I'm healthy", "I got my own place", "we got the keys to our new home today",
     "they offered me the job this morning", "we finally moved into our own place", "I paid off my credit card, debt free!", "I scored the winning goal", "my son said his first word", "the bank approved our loan", "I got a perfect score", "I got the part!", "my article got accepted", "I finally got my license", "our baby is healthy, the scan was perfect", "he proposed!", "I landed a new client today", "I got my dream internship", "we're having a baby", "I've been cancer free for five years today", "the results came back negative, I'm fine", "I was accepted",

@@ -54,6 +54,19 @@ const NEGATION: Record<Locale, RegExp> = {
   zh: /[沒没未]|不(?!錯|错|客氣|客气)/,
 };
 
+/** English contractions written out, so "you're boring" and "you are boring" read alike. */
+function expanded(text: string): string {
+  return text
+    .replace(/\b(you|we|they)'re\b/g, "$1 are")
+    .replace(/\bi'm\b/g, "i am")
+    .replace(/\b(it|that|he|she|what|there)'s\b/g, "$1 is")
+    .replace(/\b(i|you|we|they)'ve\b/g, "$1 have")
+    .replace(/\b(i|you|we|they|he|she)'ll\b/g, "$1 will")
+    .replace(/\bcan't\b/g, "can not")
+    .replace(/\bwon't\b/g, "will not")
+    .replace(/\b(\w+)n't\b/g, "$1 not");
+}
+
 /** English words that turn what follows them around ("not great", "didn't get the job"). */
 const NEGATORS = /^(?:not|no|never|nothing|nobody|cannot|can't|cant|won't|wont|don't|dont|didn't|didnt|doesn't|doesnt|isn't|isnt|wasn't|wasnt|aren't|weren't|couldn't|couldnt|haven't|hadn't|hardly)$/;
 
@@ -65,7 +78,7 @@ export function actTokensOf(locale: Locale, text: string): string {
   // a Japanese or Chinese negation is a word of its own too ("受からなかった" holds all of "受かった")
   if (locale !== "en" || CJK.test(text)) return `${tokensOf(locale, text)}${NEGATION[locale].test(text) ? " negated negated" : ""}`;
   const out: string[] = [];
-  for (const clause of text.toLowerCase().replace(/[’‘]/g, "'").split(/[.,;:!?…]+|\s(?:but|and|so)\s/)) {
+  for (const clause of expanded(text.toLowerCase().replace(/[’‘]/g, "'")).split(/[.,;:!?…]+|\s(?:but|and|so)\s/)) {
     let scope = 0;
     const words: string[] = [];
     for (const w of clause.split(/\s+/).filter(Boolean)) {

@@ -9,7 +9,7 @@ import { factsIn, isFactForm, learn, toldIn, type Told } from "./facts";
 import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
-import { questionWords, readLine, wordsOf, type Act } from "./reading";
+import { NEGATED_GOOD, questionWords, readLine, wordsOf, type Act } from "./reading";
 import { followUpOf } from "./follow_ups";
 export type { Occasion } from "./script";
 
@@ -83,6 +83,9 @@ function names(text: string, word: string): boolean {
 }
 
 /** The user's own name named in a question (not a cat's: "my cat's name"). */
+/** Topics of the character's own things and days. */
+const ITS_TOPICS: readonly Topic[] = ["who_are_you", "its_work", "its_world", "its_likes", "its_day", "how_are_you", "pets", "food", "drink", "music", "hobby", "books", "family", "dreams", "weather"];
+
 const NAME_WORD: Record<Locale, RegExp> = { en: /\bmy name\b|\bwho i am\b/i, ja: /(?:私|わたし|僕|ぼく|俺|あたし)の名前/, zh: /我的名字|我叫什/ };
 const YOUR_NAME = /\byour name\b|(?:あなた|君|きみ)の名前|(?:你|妳|您)(?:的名字|叫)/i;
 const JOB_WORD: Record<Locale, RegExp> = { en: /\b(?:job|work|do for a living|what do i do)\b/i, ja: /仕事|職業/, zh: /工作|職業|职业|做什/ };
@@ -142,6 +145,13 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const question = isQuestion(locale, t);
   // a question about the character's own things is a question about its world ("Can I see your workbench?" is no "I see")
   if ((topic === "none" || topic === "confused" || topic === "ok") && question && script.words.some((w) => names(t, w))) topic = "its_world";
+  // a good word turned down ("…not great") is no good news, whatever the topic heard in it
+  if (act !== "good_news" && act !== "insult" && topic === "happy" && NEGATED_GOOD[locale].test(t)) {
+    act = "bad_news";
+    topic = "bad_day";
+  }
+  // a question the topic hears as about the character's own things asks about them ("What is your cat called?" is no insult)
+  if (act === "insult" && question && topic !== "none" && ITS_TOPICS.includes(topic)) act = "ask_self";
   const asks = asksOf(t);
   const told = toldIn(locale, asks.length ? "" : t, { character: script.name });
   // a job told beside the one it is not ("看護師じゃなくて、エンジニア") is no bad news: its "not" is the job's
@@ -429,15 +439,18 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   // the things the question names that the line said ("snow" of "Snow half the year"), if it names any
   const mine = wordsOf(locale, lastReply);
   const named = new Set([...wordsOf(locale, question)].filter((w) => mine.has(w)));
-  const written = followUpOf(c.script.id, lastReply, named, (t) => wordsOf(locale, t)).map((l) => fill(l, c.state)).filter((l) => !c.recentHas(l));
+  // a character's follow-ups are in its own language: none is said in a talk in another one
+  const written = followUpOf(c.script.id, lastReply, named, (t) => wordsOf(locale, t)).filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).filter((l) => !c.recentHas(l));
   if (written.length) return written[0];
   const earlier = anyFollowUp(c, question);
   if (earlier) return earlier;
-  if (!spoke) return undefined;
+  // else its own talk of the same topic, about the same things (a greeting or a reaction has none to give)
+  if (!spoke || !ELABORATE.includes(spoke)) return undefined;
   const said = wordsOf(locale, lastReply);
   const best = (c.script.replies[spoke] ?? [])
+    .filter((l) => usable(l, c.state))
     .map((l) => fill(l, c.state))
-    .filter((l) => usable(l, c.state) && !lastReply.includes(l) && !c.recentHas(l))
+    .filter((l) => !lastReply.includes(l) && !c.recentHas(l))
     .map((l) => ({ l, shared: [...wordsOf(locale, l)].filter((w) => said.has(w)).length }))
     .filter((x) => x.shared > 0)
     .sort((x, y) => y.shared - x.shared)[0];
@@ -448,8 +461,10 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
 function anyFollowUp(c: Composer, question: string): string | undefined {
   const locale = localeOf(c.script.language);
   const named = questionWords(locale, question);
-  if (named.size < 2) return undefined;
-  return followUpOf(c.script.id, "", named, (t) => wordsOf(locale, t), 2)
+  if (!named.size) return undefined;
+  // one word names a line only when it is all the question names ("why Kepler?")
+  return followUpOf(c.script.id, "", named, (t) => wordsOf(locale, t), Math.min(2, named.size))
+    .filter((l) => writtenIn(locale, l))
     .map((l) => fill(l, c.state))
     .find((l) => !c.recentHas(l));
 }

@@ -21,6 +21,34 @@ const WRITTEN: Record<number, [string, string[]][]> = {
     ["fish soup with bread", ["The harbour wives make it from whatever the boats bring in. Salt, onion, a little fennel, and time."]],
     ["white road across the water", ["When the beam turns, it lights a path on the sea from the cape to the horizon. On a calm night it looks solid enough to walk."]],
   ],
+  // Kai, the street musician
+  1002: [
+    ["fought a pigeon for my spot", ["The corner by the fountain has the best echo in town. The pigeons know it too, and they get up earlier than me!"]],
+    ["one marriage proposal", ["A guy shouted it between songs, then his friends dragged him off laughing! I said I'd think about it. I'm still thinking!"]],
+    ["A kid danced to every single song", ["Her mum said she'd never seen her dance before! I played an extra one just for her, slow and silly!"]],
+    ["Late-night dumplings", ["Because the dumpling stall stays open till two, and after a long set nothing tastes better! Steam, chili oil, done!"]],
+    ["Rainy nights under the awning", ["When it rains, everyone squeezes under the shop awning next to me, and suddenly I've got a crowd that can't leave! Best shows ever!"]],
+    ["I call him Encore", ["Because he always comes back! Every night he turns up right when I think the show is over!"]],
+    ["guitar picks from every town", ["Every town has its own music shop, and every music shop has its own pick. I keep them in a tin that rattles like a maraca!"]],
+  ],
+  // Professor Lin, the old astronomer
+  1003: [
+    ["cleaned a lens", ["Dust on a lens scatters the light of faint stars. A clean lens is the difference between a smudge and a galaxy."]],
+    ["comet from 1986", ["That was Halley's Comet, on its last visit. I was young and watched it from a rooftop. It returns in 2061; I intend to be stubborn enough to see it."]],
+    ["Clouds are the astronomer's greatest teacher", ["Because you cannot hurry a cloud. You learn to wait, and to be grateful for the clear hours when they come."]],
+    ["Jupiter", ["Its four large moons move so quickly that a sketch from one evening is wrong by the next. Galileo saw them and knew the heavens were not fixed."]],
+    ["grind my own telescope mirrors", ["A bought mirror is fine, but one you ground yourself you know to the last wave of its surface. And the months of work teach patience, which the sky demands."]],
+    ["cat named Kepler", ["After Johannes Kepler, who found that planets move in ellipses. My cat moves in ellipses too, mostly around the food bowl."]],
+  ],
+  // Rook, the knight without a kingdom
+  1005: [
+    ["paid me in bread", ["A knight without a kingdom has no wages. Bread honestly given is worth more to me than coin from a lord I do not trust."]],
+    ["dried my armour by an inn's hearth", ["Wet armour rusts by nightfall, and rust is a knight's shame. So every inn's fire is a friend of mine."]],
+    ["apple pie", ["My mother baked it on feast days, in the kingdom that is gone. Each slice is a little of home."]],
+    ["carve little wooden horses", ["Because the children of each village are afraid of my armour, until they hold a horse I made. Then we are friends."]],
+    ["call him Sir Pecks", ["He follows my camp for crumbs and guards it better than any squire. He has earned his title."]],
+    ["Bramble is my horse", ["She carried me out of the last battle of my kingdom when I could not ride. I have owed her my life ever since."]],
+  ],
   // Orion, the radio operator on the ridge
   1009: [
     ["slept until noon", ["Night shift. The radios are busiest after dark, so I sleep while the sun is up, like an owl with headphones."]],
@@ -43,6 +71,15 @@ const WRITTEN: Record<number, [string, string[]][]> = {
     ["moon rises over the viewport", ["Because it comes up so fast out here. One moment dark, then a whole world filling the glass."]],
     ["tiny model ships", ["Long watches are long. Small hands-on work keeps the mind awake without taking it off the instruments."]],
     ["orchards under domes", ["The moon has no air to speak of, so the trees live under glass. From orbit the domes look like dewdrops."]],
+  ],
+  // Teo, the card collector
+  1062: [
+    ["painted fox in a blue coat", ["My grandfather painted it himself, the year I was born. It's the only card in the world like it, and it started everything."]],
+    ["not for trade", ["Because it's the one card I'd never get back. Everything else in the binders, I'd at least think about."]],
+    ["shoebox of duplicates", ["You trade, you forget, you trade again. Duplicates pile up like socks. Every few months I sort them and find surprises."]],
+    ["with the magnifier on one card", ["Hand-painted cards hide tiny details: a signature in a corner, a second moon in the sky. You only see them up close."]],
+    ["Fair trades", ["Because a trade where one person feels cheated ruins the card for both of them. I'd rather lose a little and keep a friend."]],
+    ["Cats and card tables are natural enemies", ["A cat sees a table of cards and thinks: that is a bed, and also a game. I've lost three good cards to claws."]],
   ],
   // Haru, the café girl in the old shopping street
   1007: [

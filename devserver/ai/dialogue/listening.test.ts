@@ -28,6 +28,8 @@ async function converse(script: PersonaScript, lines: string[]): Promise<{ repli
     history.push({ fromCharacter: false, text } as HistoryLine);
     const r = await remembering(ai, rowOf(script), history, text, "", dialogue);
     dialogue = r.dialogue;
+    // a slot filled with nothing leaves its mark ("Hello, . The card table…")
+    expect(r.content).not.toMatch(/\s[.,!?]|,\s*[.!?]|[、，][。！？]|\{\w+\}/);
     history.push({ fromCharacter: true, text: r.content } as HistoryLine);
     replies.push(r.content);
   }
@@ -124,6 +126,17 @@ describe("the reply's kind follows the line's", () => {
 
 describe("following the character's own last line", () => {
   test.each([
+    [1062, ["hey", "what is your rarest card?", "why?"], /grandfather painted it/],
+    [1003, ["hello professor", "what is your cat called?", "why Kepler?"], /Johannes Kepler/],
+  ] as const)("%s: a why after its answer about its own things gets that thing's reason", async (id, lines, reason) => {
+    const script = SCRIPTS.get(id)!;
+    const { replies } = await converse(script, [...lines]);
+    expect(replies[1]).not.toMatch(reason);
+    expect(replies[1]).not.toMatch(FRAMES.en.insult.join("|").replace(/[.?]/g, "\\$&"));
+    expect(replies.at(-1)).toMatch(reason);
+  });
+
+  test.each([
     ["why?", /orchard|seed|apple/i],
     ["why does the hold smell like apples?", /orchard|seed|pulp/i],
     ["what do you mean, apples?", /orchard|seed|pulp/i],
@@ -134,6 +147,11 @@ describe("following the character's own last line", () => {
     const r = await remembering(ai, rowOf(NOVA), history, question, "", JSON.stringify({ ...stateOf(undefined), turns: 1, spoke: "its_day" }));
     expect(r.content).toMatch(reason);
     expect(NOVA.replies.its_day).not.toContain(r.content);
+  });
+
+  test.each([1062, 1001, 1009, 1011])("%s: a why after a greeting leaves no slot unfilled", async (id) => {
+    // the checks are in converse: no "Hello, ." from a line with the user's name in it
+    await converse(SCRIPTS.get(id)!, ["hey", "why?", "hi", "why"]);
   });
 
   test("a why about other things than its last line is no follow-up of that line", async () => {

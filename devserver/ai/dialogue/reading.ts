@@ -32,8 +32,8 @@ const WRY: Record<Locale, RegExp> = {
 };
 
 /** A line that turns down good news of its own ("not great", "I didn't get it"): the classifier's good news is wrong. */
-const NEGATED_GOOD: Record<Locale, RegExp> = {
-  en: /\b(?:not|never|didn't|didnt|did not|wasn't|wasnt|isn't|haven't|couldn't|won't)\s+(?:\w+\s+)?(?:great|good|get|got|pass|passed|make|made|win|won|happen|work|go well|okay|ok|fine|in|accepted|hired|chosen|picked)\b|\bno luck\b|\bfell through\b|\brejected\b|\bturned (?:me )?down\b/i,
+export const NEGATED_GOOD: Record<Locale, RegExp> = {
+  en: /\b(?:not|never|didn't|didnt|did not|wasn't|wasnt|was not|isn't|is not|haven't|couldn't|won't)\s+(?:\w+\s+)?(?:great|good|get|got|pass|passed|make|made|win|won|happen|work|go well|okay|ok|fine|in|accepted|hired|chosen|picked)\b|\bno luck\b|\bfell through\b|\brejected\b|\bturned (?:me )?down\b/i,
   ja: /(?:なかった|ませんでした|だめだった|ダメだった|落ちた|不合格|よくない|うまくいかな)/,
   zh: /(?:沒|没|不)(?:有)?(?:考上|拿到|錄取|录取|通過|通过|過|过|成功|上|中)|(?:不太|不)好|落榜|被拒/,
 };
@@ -74,6 +74,15 @@ function namesOwn(locale: Locale, text: string): boolean {
 }
 
 /** A line that asks (a mark, or the words a question or a "tell me" starts with). */
+/** A question asking why, or what was meant. */
+const WHY_LIKE: Record<Locale, RegExp> = {
+  en: /\b(?:why|how come|how so|what do you mean|what does (?:that|it) mean|meaning)\b/i,
+  ja: /なんで|どうして|なぜ|どういう|って何|ってなに/,
+  zh: /為什麼|为什么|為何|为何|什麼意思|什么意思|怎麼會|怎么会|是指/,
+};
+
+const short = (locale: Locale, t: string) => (locale === "en" ? t.split(/\s+/).length <= 4 : [...t].length <= 8);
+
 const QUESTION: Record<Locale, RegExp> = {
   en: /[?？]|^(?:and |so |but |wait,? |hey,? )?(?:why|what|how|which|where|who|when|do|does|did|are|is|have|can|could|would|will|tell me|explain)\b/i,
   ja: /[?？]|(?:教えて|かな|なの|って何|の$|ですか|ますか|っけ)/,
@@ -116,7 +125,8 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   // and one that names other things than the line before asks about those, of the character
   if (act === "ask_said" && namesOwn(locale, t) && !quotes(locale, t, lastReply)) act = TO_IT[locale].test(t) ? "ask_self" : "small_talk";
   // a question that names what the character just said continues that line, not a new subject
-  if (question && (act === "ask_self" || act === "small_talk") && lastReply && quotes(locale, t, lastReply) && !/\bmy\b|私の|僕の|我的/.test(t)) act = "ask_said";
+  // (a why or a short question: "What is your rarest card?" after "Draw a card" asks about the card, not the line)
+  if (question && (act === "ask_self" || act === "small_talk") && lastReply && (WHY_LIKE[locale].test(t) || short(locale, t)) && quotes(locale, t, lastReply) && !/\bmy\b|私の|僕の|我的/.test(t)) act = "ask_said";
   // a question put to the character with nothing else heard in it is about the character
   if (act === "small_talk" && question && TO_IT[locale].test(t) && heard.act === "ask_self") act = "ask_self";
   return { act, score: act === heard.act ? heard.score : 1 };
