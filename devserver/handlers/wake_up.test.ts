@@ -86,6 +86,21 @@ describe("wake-up orders on the local back end", () => {
     return { ws, frames };
   }
 
+  test.each([
+    ["en", ["3 days", "7 days", "30 days"], ["30 coins", "60 coins", "200 coins"]],
+    ["ja", ["3日間", "7日間", "30日間"], ["30コイン", "60コイン", "200コイン"]],
+    ["zh-Hant", ["3天", "7天", "30天"], ["30金幣", "60金幣", "200金幣"]],
+  ])("the packs are named and priced in the app's language %s, in the list and in an order's details", async (lang, names, labels) => {
+    const packs = (await call(m.getWakeUpPackList, { characterId: 1037n }, 9711n, { lang })).data.packList;
+    expect(packs.map((p) => p.packName)).toEqual(names);
+    expect(packs.map((p) => p.buttonText)).toEqual(labels);
+    const account = 9712n + BigInt(names[0]!.length);
+    await control("wallet", { accountId: String(account), coins: 1000 });
+    const order = await call(m.createWakeUpService, { packId: 1n, characterId: 1037n, skipWeekend: false }, account, { "send-key": `lang-${lang}`, timezone: "Asia/Tokyo" });
+    const detail = await call(m.getWakeUpServiceDetails, { serviceId: BigInt(order.data.serviceId) }, account, { lang });
+    expect(detail.data.packInfo?.buttonText).toBe(labels[0]);
+  });
+
   test("packs per character with the server's time; a double tap charges once; short coins answer 68022; one order in service per character", async () => {
     const packs = await call(m.getWakeUpPackList, { characterId: 1037n }, 9701n);
     expect(packs.data.currentTime).toBe(BigInt(base));

@@ -53,8 +53,15 @@ const WINDOW_JOB = "wake_up.window_end";
 const callKey = (serviceId: bigint) => `service-${serviceId}`;
 type Ctx = Pick<ControlContext, "db" | "push" | "now" | "log" | "enqueueJob" | "cancelJob" | "settings">;
 
-function packMessage(p: (typeof PACKS)[number]) {
-  return { packId: p.packId, days: BigInt(p.days), packName: `${p.days} days`, buttonText: `${p.price} coins`, skipWeekend: p.skipWeekend, buttonNum: p.days };
+/** A pack's name and its price label in the app's language (the "lang" header): English unless Japanese or Chinese. */
+function packTexts(days: number, price: number, lang: string | undefined): { packName: string; buttonText: string } {
+  if (lang?.toLowerCase().startsWith("ja")) return { packName: `${days}日間`, buttonText: `${price}コイン` };
+  if (lang?.toLowerCase().startsWith("zh")) return { packName: `${days}天`, buttonText: `${price}金幣` };
+  return { packName: `${days} days`, buttonText: `${price} coins` };
+}
+
+function packMessage(p: (typeof PACKS)[number], lang: string | undefined) {
+  return { packId: p.packId, days: BigInt(p.days), ...packTexts(p.days, p.price, lang), skipWeekend: p.skipWeekend, buttonNum: p.days };
 }
 
 /** A character the caller may see; one a call is booked with (`act`) was not taken down either. */
@@ -67,7 +74,7 @@ function requireCharacter(call: Pick<RpcCall, "db" | "accountId">, id: bigint, a
 const daysOf = (s: ServiceRow): string[] => JSON.parse(s.serve_days) as string[];
 const timerOf = (s: ServiceRow) => Number(s.timer ?? 0n);
 
-function serviceMessage(db: RpcCall["db"], s: ServiceRow) {
+function serviceMessage(db: RpcCall["db"], s: ServiceRow, lang: string | undefined) {
   const days = daysOf(s);
   const row = getCharacterRow(db, s.character_id);
   const pack = packOf(s.pack_id);
@@ -78,7 +85,7 @@ function serviceMessage(db: RpcCall["db"], s: ServiceRow) {
     startDate: BigInt(days.length ? callInstant(days[0]!, timerOf(s), s.time_zone) : Number(s.created_at)),
     endDate: BigInt(days.length ? callInstant(days[days.length - 1]!, timerOf(s), s.time_zone) : Number(s.created_at)),
     timer: s.timer ?? 0n,
-    packInfo: pack ? packMessage(pack) : undefined,
+    packInfo: pack ? packMessage(pack, lang) : undefined,
     skipWeekend: s.skip_weekend === 1n,
     status: Number(s.status),
     days: s.days,
@@ -240,7 +247,7 @@ export default defineHandlers({
   methods: {
     "brisel.BriselExtObj/GetWakeUpPackList": (req: DynamicMessage, call) => {
       requireCharacter(call, big(req.characterId));
-      return { packList: PACKS.map(packMessage), currentTime: BigInt(call.now()) };
+      return { packList: PACKS.map((p) => packMessage(p, call.headers.lang)), currentTime: BigInt(call.now()) };
     },
     "brisel.BriselExtObj/CreateWakeUpService": (req: DynamicMessage, call) => {
       const accountId = requireAccount(call.accountId);
@@ -303,13 +310,13 @@ export default defineHandlers({
       const size = Math.min(50, Math.max(1, Number(req.pageSize ?? 10) || 10));
       const rows = servicePage(call.db, accountId, page, size);
       const total = serviceCount(call.db, accountId);
-      return { wakeUpServiceList: rows.map((s) => serviceMessage(call.db, s)), isEnd: (page + 1) * size >= total, totalNum: BigInt(total) };
+      return { wakeUpServiceList: rows.map((s) => serviceMessage(call.db, s, call.headers.lang)), isEnd: (page + 1) * size >= total, totalNum: BigInt(total) };
     },
     "brisel.BriselExtObj/GetWakeUpServiceDetails": (req: DynamicMessage, call) => {
       const accountId = requireAccount(call.accountId);
       const s = ownService(call.db, accountId, big(req.serviceId));
       if (!s) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No such order");
-      const m = serviceMessage(call.db, s);
+      const m = serviceMessage(call.db, s, call.headers.lang);
       return {
         serviceId: s.id,
         characterId: s.character_id,
