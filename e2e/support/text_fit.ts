@@ -78,3 +78,23 @@ export function alphaOf(color: string): number {
   if (!parts) return NaN;
   return parts.length > 3 ? Number(parts[3]) : 1;
 }
+
+/** The element's text line by line as laid out (letters grouped by the top of their box), each line trimmed. */
+export const lineTexts = (el: Locator): Promise<string[]> =>
+  el.evaluate((e) => {
+    const lines = new Map<number, string>();
+    const range = document.createRange();
+    const walker = document.createTreeWalker(e, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent ?? "";
+      for (let i = 0; i < text.length; i++) {
+        range.setStart(n, i);
+        range.setEnd(n, i + 1);
+        const box = range.getClientRects()[0];
+        if (!box) continue;
+        const top = Math.round(box.top);
+        lines.set(top, (lines.get(top) ?? "") + text[i]);
+      }
+    }
+    return [...lines.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t.trim()).filter(Boolean);
+  });

@@ -4,6 +4,7 @@
 import { useMemo, useSyncExternalStore, type ReactNode } from "react";
 import { Swiper, SwiperController } from "../../../../card_swiper";
 import { OkImage } from "../../../../design/network_image/ok_image";
+import { fittedFontSize } from "../../../../design/text_utils";
 import { useScreen } from "../../../../framework/screen";
 import type { GachaDatingSpace } from "../../../../protocols/gen/brisel/ext_pb";
 import type { DatingSpaceType } from "../../chat_page/ref_chat_info";
@@ -18,6 +19,7 @@ import { VisitorStrip } from "./visitor_strip";
 const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif, var(--intl-faces, sans-serif)";
 const KIND: Record<DSSection, DatingSpaceType> = { exclusive: "characterOnly", card: "gacha", intimacy: "level" };
 const FALLBACK_BG = "linear-gradient(160deg, #3a2f5c, #1d1a2b)";
+const TITLE_STYLE = { fontWeight: 900, fontFamily: FONT };
 
 interface CardProps {
   state: DSScenesState;
@@ -95,7 +97,7 @@ function DatingSpaceCard({ state, section, space, width, height, controller }: C
               <Dot />
               <span data-testid="ds-count">{count}</span>
             </div>
-            <span data-testid="ds-title" style={{ margin: `0 ${dp(12)}px`, color: "#fff", fontSize: sp(16), fontWeight: 900, lineHeight: 1.375, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{space.name}</span>
+            <span data-testid="ds-title" style={{ margin: `0 ${dp(12)}px`, color: "#fff", fontSize: fittedFontSize(space.name, sp(16), sp(12), width - dp(24), TITLE_STYLE), fontWeight: 900, lineHeight: 1.375, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{space.name}</span>
             <div style={{ height: dp(2) }} />
           </>
         )}

@@ -50,6 +50,8 @@ export function TopicCorner({ topic, large }: { topic: GaChaTopic; large: boolea
       <span
         style={{
           position: "relative",
+          // the text may be wider than a compact mark: kept from shrinking to it, it breaks between words
+          flexShrink: 0,
           maxWidth: dp(BAND_WIDTH - TEXT_INSET),
           textAlign: "center",
           fontWeight: 900,
@@ -58,7 +60,8 @@ export function TopicCorner({ topic, large }: { topic: GaChaTopic; large: boolea
           fontSize: sp(large ? 12 : 10),
           lineHeight: measured.overflow ? TIGHT_LINE : LINE,
           display: "-webkit-box",
-          WebkitLineClamp: large ? 1 : 2,
+          // the large mark is as high as two measured lines, so it shows both
+          WebkitLineClamp: 2,
           WebkitBoxOrient: "vertical",
           overflow: "hidden",
         }}

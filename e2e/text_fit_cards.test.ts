@@ -1,0 +1,44 @@
+// Text as a reader meets it on the dating scenes page's cards: each space's name whole on its line, and the
+// card space's topic mark broken between its words, never inside one.
+import { join } from "node:path";
+import { expect, test } from "vitest";
+import { fileBrowser, shotsDir, visibleLast } from "./support/browser";
+import { signedInPage } from "./support/backend";
+import { chatOnTop, openChatByLink } from "./support/chat";
+import { cutTexts, lineTexts } from "./support/text_fit";
+
+const shots = shotsDir("text-fit-cards");
+const browser = fileBrowser();
+
+test("dating scenes: the compact cards' names are whole, and the topic mark's 'Summer Night' breaks between its words", async () => {
+  const account = "9843001";
+  const page = await signedInPage(browser(), account);
+  try {
+    await openChatByLink(page, account, "1061");
+    const chat = chatOnTop(page);
+    await expect
+      .poll(
+        async () => {
+          if (await page.getByTestId("ds-scenes-page").isVisible()) return true;
+          const open = await chat.getByTestId("more-area").evaluate((e) => e.getBoundingClientRect().height > 40).catch(() => false);
+          if (open && (await chat.getByTestId("more-dating").count()) > 0) await chat.getByTestId("more-dating").click({ timeout: 3_000 }).catch(() => undefined);
+          else await chat.getByTestId("input-more-button").click({ timeout: 3_000 }).catch(() => undefined);
+          await page.waitForTimeout(1000);
+          return page.getByTestId("ds-scenes-page").isVisible();
+        },
+        { timeout: 45_000 },
+      )
+      .toBe(true);
+    await visibleLast(page, "ds-sections");
+    const titles = page.getByTestId("ds-title");
+    await expect.poll(() => titles.allTextContents(), { timeout: 15_000 }).toEqual(expect.arrayContaining(["Starlit Terrace", "Card Parlour", "Lantern Walk"]));
+    expect(await cutTexts(titles)).toEqual([]);
+    const corner = page.getByTestId("topic-corner").first();
+    await expect.poll(() => corner.textContent(), { timeout: 10_000 }).toBe("Summer Night");
+    expect(await lineTexts(corner.locator("span"))).toEqual(["Summer", "Night"]);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(shots, "scenes.png") });
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);
