@@ -293,7 +293,8 @@ class Composer {
     const used = new Set(this.state.used);
     const options = lines
       .map((text, i) => ({ key: `${topic}:${i}`, text }))
-      .filter((o) => usable(o.text, this.state) && !this.taken.has(o.key) && !this.recentHas(fill(o.text, this.state)) && !this.echoes(fill(o.text, this.state)) && !this.unfit(o.text))
+      // a fact said back ("エンジニアさん") is no echo of the line that told it: only the line's own words count
+      .filter((o) => usable(o.text, this.state) && !this.taken.has(o.key) && !this.recentHas(fill(o.text, this.state)) && !this.echoes(o.text.replace(/\{\w+\}/g, " ")) && !this.unfit(o.text))
       // a line about what the user named comes first; one that names the user is warmer once the name is known
       .sort((x, y) => this.weight(y.text) - this.weight(x.text) || this.asking(x.text) - this.asking(y.text) || fnv1a(`${this.seed}|${x.key}`) - fnv1a(`${this.seed}|${y.key}`));
     const pick = options.find((o) => !used.has(o.key)) ?? (fresh ? undefined : options.sort((x, y) => this.state.used.indexOf(x.key) - this.state.used.indexOf(y.key))[0]);
@@ -420,7 +421,8 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
       return head === "goodbye" || head === "sleep" ? topics : ["goodbye"];
     case "ask_self": {
       const own = head && ITS_OWN[head];
-      return own ? [own, "question"] : topics;
+      // asked about itself on something it has no lines for, it answers from its own place and days, not a stall
+      return own ? [own, "question"] : head === "question" ? ["its_world", "its_day", "question"] : topics;
     }
     case "ask_user":
       return head && ["name_known", "name_unknown", "remember", "question"].includes(head) ? topics : ["remember"];

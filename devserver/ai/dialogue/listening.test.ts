@@ -226,8 +226,27 @@ describe("lines of people's own chat", () => {
     const { replies, state } = await converse(script, lines);
     expect(said(replies[2], careOf(script)), replies[2]).toBe(false);
     expect(replies[2]).not.toMatch(SYMPATHY);
+    expect(replies[2]).toContain(job);
     expect(state.job).toBe(job);
     expect(replies[3]).toContain(job);
     expect(replies[3]).not.toContain(not);
+  });
+
+  test.each([
+    ["ja, who it is", HARU, ["こんばんは", "ハルって何してる人なの？"], ["who_are_you", "its_work"]],
+    ["zh, who it is", XIAOYU, ["嗨", "你到底是做什麼的啊"], ["who_are_you", "its_work"]],
+    ["en, its place", ORION, ["hey", "so do you ever get visitors up there?"], ["its_world", "its_day", "its_work", "who_are_you"]],
+    ["en, a liking of a pet", ORION, ["hi", "do u like cats"], ["pets"]],
+  ] as const)("%s: a question about the character is answered from its own lines, not a stall", async (_l, script, lines, topics) => {
+    const { replies } = await converse(script, [...lines]);
+    const own = topics.flatMap((t) => script.replies[t]);
+    expect(said(replies[1], own), replies[1]).toBe(true);
+    expect(said(replies[1], script.replies.question), replies[1]).toBe(false);
+  });
+
+  test("teasing is no compliment: never thanked", async () => {
+    const { replies } = await converse(ORION, ["hey", "lol ur such a dork sometimes"]);
+    expect(replies[1]).not.toMatch(THANKED);
+    expect(said(replies[1], ORION.replies.compliment), replies[1]).toBe(false);
   });
 });
