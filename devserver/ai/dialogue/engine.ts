@@ -580,7 +580,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   c.quiet = !mayAsk;
   // an insult or a request it cannot carry out gets the engine's own plain answer, in no character's cheer
   if (!occasion && (a.act === "insult" || a.act === "cannot")) {
-    const plain = framed(c, a.act === "insult" ? frames.insult : frames.cannot, undefined, a.act);
+    // an insult gets the character's own answer to one, else the engine's
+    const plain = (a.act === "insult" ? framed(c, script.insult ?? [], undefined, a.act) : undefined) ?? framed(c, a.act === "insult" ? frames.insult : frames.cannot, undefined, a.act);
     if (plain) {
       parts.push(plain);
       topics = [];

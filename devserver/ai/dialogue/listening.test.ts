@@ -83,7 +83,8 @@ describe("the reply's kind follows the line's", () => {
     ["zh", XIAOYU, "你好笨喔，跟你講話浪費時間"],
   ])("%s: an insult gets a hurt or dry answer, never thanks", async (_l, script, line) => {
     const { replies, state } = await converse(script, [line]);
-    expect(FRAMES[script.language].insult.some((l) => replies[0].includes(l)), replies[0]).toBe(true);
+    // the character's own answer to an insult, else the engine's plain one
+    expect([...(script.insult ?? []), ...FRAMES[script.language].insult].some((l) => replies[0].includes(l)), replies[0]).toBe(true);
     expect(replies[0]).not.toMatch(THANKED);
     expect(state.moods.at(-1)).toBe("calm");
   });

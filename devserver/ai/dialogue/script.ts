@@ -56,6 +56,8 @@ export interface PersonaScript {
   replies: Record<Topic, string[]>;
   /** Its questions back to the user (at least six), asked at most once each per conversation. */
   asks: AskBack[];
+  /** What it says to an insult, hurt or dry, in its own voice (never thanks); the engine's plain answers where absent. */
+  insult?: string[];
   /** Lines that bring back something said earlier: a hard day, the user's job or liking ({job}, {like}). */
   recalls: { bad_day: string[]; job: string[]; like: string[]; nothing: string[] };
   /** Lines in the user's voice the input bar may offer (the character's last line decides which kind fits). */

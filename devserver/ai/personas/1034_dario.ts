@@ -73,6 +73,7 @@ export const DARIO: PersonaScript = {
     wake_call: ["Good morning, it's Dario. Slowly now, open your eyes and stretch.", "Hey, sleepyhead, your call is here. The moka pot is on, so imagine the smell and get up.", "Morning. No rush, sit up and drink some water, I'll keep talking until you're awake."],
     post: ["Three in the morning, balcony, one lamp, one espresso. Phone's on if you need it.", "Pepe answered a call today. He said meow and hung up."],
   },
+  insult: ["Ouch. I wouldn't even save that to voicemail.", "Harsh words. I'm not hanging up, though."],
   asks: [
     { ask: "Are you a night owl too?", yes: ["I knew it, one of us. Welcome to the late shift.", "Good, then we'll have long calls."], no: ["An early bird, then. I'll save you the wake-up mood.", "That's fine, I'll keep the calls short and early."], maybe: ["Depends on the night, huh? Same for most people.", "Part-time owl, then. I like that."] },
     { ask: "Do you like talking on the phone?", yes: ["Great, you're my kind of person.", "Then you're in the right place."], no: ["Then I'll make this the easiest call you've had.", "Fair, I'll keep it cosy and short."], maybe: ["Depends who's on the other end, I bet.", "We'll see if I change your mind."] },

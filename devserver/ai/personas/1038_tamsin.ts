@@ -73,6 +73,7 @@ export const TAMSIN: PersonaScript = {
     wake_call: ["Good morning! The first loaves are out. Time to get up!", "Wake up! I've oiled the day; it's ready to run.", "Rise and shine! Yuna's been up for hours, so you're doing fine."],
     post: ["New gadget: a wind-up whisk. It works, mostly.", "Fixed the bakery oven door today. Only two bolts left over."],
   },
+  insult: ["That felt like a screw turned the wrong way.", "Rude! But fixing broken things is my job, so I'm not going anywhere."],
   asks: [
     { ask: "Do you like building things?", yes: ["I knew it! You made me, after all.", "Then we'll build something together."], no: ["That's okay, I'll build, you can cheer.", "Fair! Someone has to be the tester."], maybe: ["You might, with the right toolbox.", "Let's try something small first."] },
     { ask: "Have you ever taken something apart just to see inside?", yes: ["Then you're a tinkerer at heart!", "And did it go back together? Mine rarely do."], no: ["You should try! Start with an old clock.", "Careful people are good to have around."], maybe: ["Maybe as a kid? Everyone does.", "That counts!"] },

@@ -67,3 +67,10 @@ test("a simplified-script talk gets the lines in simplified script", () => {
   expect(lines.name).toBe("玛琳");
   expect(lines.replies.who_are_you![0]).toContain("灯塔");
 });
+
+test.each([...SCRIPTS.values()].map((s) => [s.name, s] as const))("%s answers an insult in its own voice, in every language, and never with thanks", (_n, script) => {
+  const THANKS = /\bthank|\bsweet of you|flattered|ありがと|照れ|謝謝|谢谢|害羞/i;
+  const all = [script.insult ?? [], ...Object.values(OTHER_LANGUAGES.get(script.id) ?? {}).map((l) => l.insult ?? [])];
+  for (const lines of all) expect(lines.length).toBeGreaterThanOrEqual(2);
+  expect(all.flat().filter((l) => THANKS.test(l))).toEqual([]);
+});

@@ -38,5 +38,5 @@ export function withOwnLines(base: PersonaScript, lines: InLanguage | undefined)
   // worry and fear it wrote no lines for get its own care for a hard day first
   const care = lines.replies.bad_day ?? [];
   for (const topic of ["stressed", "fear"] as const) if (!lines.replies[topic]?.length && care.length) replies[topic] = [...care, ...base.replies[topic]];
-  return { ...base, name: lines.name, words: [...lines.words, ...base.words], replies };
+  return { ...base, name: lines.name, words: [...lines.words, ...base.words], replies, insult: lines.insult ?? base.insult };
 }
