@@ -11,6 +11,7 @@ import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
 import { NEGATED_GOOD, questionWords, readLine, wordsOf, type Act } from "./reading";
 import { followUpOf } from "./follow_ups";
+import { plainSpelling } from "./chat_spelling";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -106,7 +107,7 @@ function withoutName(script: PersonaScript, text: string): string {
 /** What the user's line says, heard with the character's last line (`lastReply`) as its context. */
 export async function analyse(script: PersonaScript, text: string, lastReply = ""): Promise<Analysis> {
   const locale = localeOf(script.language);
-  const t = text.trim();
+  const t = plainSpelling(locale, text.trim());
   const reading = await readLine(locale, t, lastReply);
   let act = reading.act;
   const size = locale === "en" ? t.split(/\s+/).length : [...t].length;

@@ -250,4 +250,18 @@ describe("lines of people's own chat", () => {
     expect(replies[1]).not.toMatch(THANKED);
     expect(said(replies[1], ORION.replies.compliment), replies[1]).toBe(false);
   });
+
+  test.each([
+    ["its work", ORION, "whats the best part of ur job", ["its_work"]],
+    ["its food", MARIN, "wats ur fav thing to eat out there", ["food", "its_likes"]],
+  ] as const)("typed as people chat ('ur', 'whats', 'fav'): %s is heard and answered from its lines", async (_l, script, line, topics) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(said(replies[1], topics.flatMap((t) => script.replies[t])), replies[1]).toBe(true);
+  });
+
+  test("an insult typed as people chat is heard as one", async () => {
+    const { replies } = await converse(MARIN, ["hi", "ur so boring omg"]);
+    expect(replies[1]).not.toMatch(THANKED);
+    expect(said(replies[1], FRAMES.en.insult), replies[1]).toBe(true);
+  });
 });
