@@ -486,7 +486,7 @@ export class ChatMultiPageState {
         void this.showEndRecommandGridDialog();
       }
     });
-    this.processRoomStreamingEndMsg();
+    this.processRoomStreamingEndMsg(m.pkId);
     void this.disposeAudioPlayer(m);
   }
 
@@ -689,8 +689,10 @@ export class ChatMultiPageState {
     for (const s of this.seats()) s.updateCanPrivateChat(false);
   }
 
-  async getPKResult(showDialog: boolean, roomStatus?: RoomStatus): Promise<void> {
-    const pkId = this.roundInfo?.pkInfo?.pkId ?? 0n;
+  /** `ended`: the round an end message names, which the round shown may not have caught up with yet. */
+  async getPKResult(showDialog: boolean, roomStatus?: RoomStatus, ended?: bigint): Promise<void> {
+    const shown = this.roundInfo?.pkInfo?.pkId ?? 0n;
+    const pkId = ended && ended > 0n ? ended : shown;
     if (pkId <= 0n) return;
     const res = await this.deps.getPkResult(pkId);
     if (!res.success || !res.data) {
@@ -699,8 +701,9 @@ export class ChatMultiPageState {
     }
     if (this.isMicStateDisposed) return;
     // a result that comes back after the next round began belongs to a round no longer shown: its dialog and
-    // badges would cover the new one
-    if ((this.roundInfo?.pkInfo?.pkId ?? 0n) !== pkId) {
+    // badges would cover the new one (the round shown catching up with the one that ended is no new round)
+    const now = this.roundInfo?.pkInfo?.pkId ?? 0n;
+    if (now !== pkId && now !== shown) {
       L.debug(`[PK] result of ${pkId} after the round moved on`, TAG);
       return;
     }
@@ -727,10 +730,10 @@ export class ChatMultiPageState {
     this.clearCanTalk();
   }
 
-  processRoomStreamingEndMsg(): void {
+  processRoomStreamingEndMsg(ended?: bigint): void {
     if (this.isMicStateDisposed) return;
     this.stopAllMicUserAnimation();
-    void this.getPKResult(true);
+    void this.getPKResult(true, undefined, ended);
     void this.updateRoomInfo();
   }
 

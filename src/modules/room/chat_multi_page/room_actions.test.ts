@@ -366,6 +366,21 @@ test("a tap on the room title opens the room information and reports it, with th
   expect(b.log).toContain("roomInfo 3001 0");
 });
 
+test("end of contest: the end names a round the page had not yet read as begun; its result opens once the page catches up", async () => {
+  const asked: bigint[] = [];
+  let answer!: (r: { success: boolean; data: ReturnType<typeof create<typeof GetPkResultResSchema>> }) => void;
+  const { page, log } = fakePage({ deps: { getPkResult: (id: bigint) => (asked.push(id), new Promise((r) => (answer = r))) } });
+  // the start of round 6 and its end came close together: the page still shows round 5 when the end arrives
+  page.roundInfo = create(GetCurrentRoomRoundInfoResSchema, { pkInfo: { pkId: 5n } });
+  page.visibleFraction = 1;
+  const done = page.getPKResult(true, undefined, 6n);
+  page.roundInfo = create(GetCurrentRoomRoundInfoResSchema, { pkInfo: { pkId: 6n } });
+  answer({ success: true, data: create(GetPkResultResSchema, { result: 1 }) });
+  await done;
+  expect(asked).toEqual([6n]);
+  expect(log.filter((l) => l === "pkEnd")).toEqual(["pkEnd"]);
+});
+
 test.each([
   ["the round it was asked for still shown: the result opens", false, ["pkEnd"]],
   ["the next round begun meanwhile: the old result opens nothing", true, []],
