@@ -38,6 +38,7 @@ const EN: ActCorpus = {
     "I'm not okay", "the test came back positive", "my cat is really sick", "I got dumped", "my friend stopped talking to me", "I didn't make the team",
     "everything is falling apart", "I had a panic attack at work", "I'm so stressed I can't sleep", "my flight got cancelled and I missed the wedding",
     "I'm not doing well today", "didn't get in, again", "my application was rejected", "it wasn't a good day", "I messed up the presentation badly", "i'm really lonely lately",
+    "my coworker took credit for my work", "my boss blamed me for something he did", "my roommate is driving me crazy", "my manager is so unfair to me",
     "my mom is in the hospital", "I got into an accident on the way home", "I don't think I'll get better at this", "I'm so tired of everything",
   ],
   insult: [

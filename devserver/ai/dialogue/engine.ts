@@ -91,6 +91,15 @@ const NAME_WORD: Record<Locale, RegExp> = { en: /\bmy name\b|\bwho i am\b/i, ja:
 const YOUR_NAME = /\byour name\b|(?:あなた|君|きみ)の名前|(?:你|妳|您)(?:的名字|叫)/i;
 const JOB_WORD: Record<Locale, RegExp> = { en: /\b(?:job|work|do for a living|what do i do)\b/i, ja: /仕事|職業/, zh: /工作|職業|职业|做什/ };
 
+/** Someone or something of the user's own, or another person, named as what a line is about. */
+const OF_OTHERS: Record<Locale, RegExp> = {
+  en: /\bmy (?!god\b|gosh\b|bad\b)\w+|\b(?:he|she|they)(?:'s|'re| is| are)\b|\b(?:this|that) (?:guy|girl|woman|man|person)\b/i,
+  ja: /うちの|(?:私|わたし|僕|ぼく|俺|あたし)の|(?:上司|先輩|後輩|同僚|友達|友だち|彼氏|彼女|母|父|親|兄|姉|弟|妹|先生|客|お客さん|猫|犬|あいつ|あの人)(?:が|は|って|も)/,
+  zh: /我(?:的|家|們|们)|(?:老闆|老板|主管|同事|朋友|男朋友|女朋友|媽|妈|爸|哥|姐|弟|妹|老師|老师|客人|室友|他們|他们|他|她)(?:是|好|很|真|超|太|都)/,
+};
+/** The character itself named as "you". */
+const TO_YOU: Record<Locale, RegExp> = { en: /\b(?:you|your|you're|yourself)\b/i, ja: /あなた|君|きみ|お前|おまえ|あんた/, zh: /你|妳|您/ };
+
 /** A "not …" in a line, turning something down. */
 const NOT_THIS: Record<Locale, RegExp> = { en: /\bnot\b|n't\b/i, ja: /じゃなく|ではなく|じゃない/, zh: /不是/ };
 
@@ -141,6 +150,9 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (topic !== "none" && DISTRESS.includes(topic) && (act === "good_news" || act === "small_talk")) act = "bad_news";
   // a long message is read clause by clause above: news the whole of it seemed to carry stands only when a clause does
   else if (long && (act === "good_news" || act === "bad_news") && !(topic !== "none" && DISTRESS.includes(topic))) act = gist === "happy" ? "good_news" : "small_talk";
+  // a hard word about someone or something of the user's own ("my boss is such an idiot", "うちの猫…うるさいの")
+  // is no insult to the character: a grievance, or talk of that pet
+  if (act === "insult" && OF_OTHERS[locale].test(t) && !TO_YOU[locale].test(t)) act = topic === "none" || DISTRESS.includes(topic) ? "bad_news" : "small_talk";
   // "へえ、いいね" or "nice" after the character's line reacts to it: no praise of the character
   if (act === "compliment" && (topic === "ok" || topic === "yes" || topic === "laugh") && !ABOUT_YOU[locale].test(t) && size <= (locale === "en" ? 3 : 8)) act = "small_talk";
   const question = isQuestion(locale, t);

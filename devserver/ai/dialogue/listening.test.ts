@@ -262,6 +262,16 @@ describe("lines of people's own chat", () => {
   test("an insult typed as people chat is heard as one", async () => {
     const { replies } = await converse(MARIN, ["hi", "ur so boring omg"]);
     expect(replies[1]).not.toMatch(THANKED);
-    expect(said(replies[1], FRAMES.en.insult), replies[1]).toBe(true);
+    expect(said(replies[1], [...(MARIN.insult ?? []), ...FRAMES.en.insult]), replies[1]).toBe(true);
+  });
+
+  test.each([
+    ["en", MARIN, "ugh my manager is such an idiot, he blamed me for his mistake", true],
+    ["ja", HARU, "うちの猫のこむぎがね、朝から鳴いてうるさいの", false],
+    ["ja", HARU, "上司がほんとバカでさ、もう疲れた", true],
+  ] as const)("%s: a hard word about someone of the user's own is no insult to the character", async (_l, script, line, grievance) => {
+    const { replies } = await converse(script, [script.language === "en" ? "hi" : "こんにちは", line]);
+    expect(said(replies[1], [...(script.insult ?? []), ...FRAMES[script.language].insult]), replies[1]).toBe(false);
+    if (grievance) expect(said(replies[1], careOf(script)), replies[1]).toBe(true);
   });
 });
