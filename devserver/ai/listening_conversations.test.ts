@@ -300,7 +300,6 @@ const CONVERSATIONS: Conversation[] = [
   {
     id: 1005,
     title: "Rook, zh then en: good news, then English",
-    misheard: "'你是做什麼的？' after its own question is heard as asking about that question",
     turns: [
       t("你好"),
       t("我叫小敏", "told"),
