@@ -58,6 +58,7 @@ const WRITTEN: Record<number, [string, string[]][]> = {
     ["Snow that muffles everything", ["Because up here the wind never stops, and snow is the only thing that makes it quiet."]],
     ["call her Static", ["She turned up the night a storm filled every channel with static. And she crackles when she's cross."]],
     ["build small radios", ["Because spare parts pile up at a station, and a radio you built yourself is a friend who talks back."]],
+    ["coffee always slightly too strong", ["Because one pot has to last the whole shift. I make it at ten, and by four in the morning it's the only thing on the mountain as awake as I am."]],
     ["above the tree line", ["Radio carries better from high ground, so the station sits as high as anyone could build it. The trees gave up a little further down."]],
   ],
   // Nova, the navigator of the freighter

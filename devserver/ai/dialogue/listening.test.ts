@@ -274,4 +274,10 @@ describe("lines of people's own chat", () => {
     expect(said(replies[1], [...(script.insult ?? []), ...FRAMES[script.language].insult]), replies[1]).toBe(false);
     if (grievance) expect(said(replies[1], careOf(script)), replies[1]).toBe(true);
   });
+
+  test("a why about one of the character's own things gets a reason about that thing", async () => {
+    const { replies } = await converse(ORION, ["hi", "why's your coffee always so strong"]);
+    expect(replies[1]).toMatch(/^Because/);
+    expect(replies[1]).toMatch(/\b(?:pot|coffee)\b/i);
+  });
 });
