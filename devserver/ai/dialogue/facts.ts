@@ -195,8 +195,8 @@ function english(text: string, ctx: Context): Told {
 // --- Japanese ------------------------------------------------------------------------------------------
 
 const NOT_NAMES_JA = /^(?:元気|学生|大丈夫|暇|平気|幸せ|一人|独り|ひとり|社会人|主婦|無職|最高|最悪|好き|嫌い|不安|心配|普通|独身|大人|子供|子ども|新人|初心者|本気|本当|本物|無理|休み|留守|疲れ|ここ|そこ|今|今日|明日|昨日|ファン|プロ|ダメ|オタク|マジ|元気いっぱい|眠い|ねむい|だめ|いい|うれしい|さみしい|寂しい|悲しい|つらい|ひま|いや|もう|まだ|それ|これ|あれ|なに|何|誰|だれ|どこ)$/;
-const JA_NAME = "([ァ-ヶー]{2,8}|[一-龯々]{1,4}|[A-Za-z]{2,12})";
-const JA_SOFT_NAME = "([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6}|[一-龯々]{1,4}|[A-Za-z]{2,12})";
+const JA_NAME = "([ァ-ヶー]{2,8}|[一-\\u9FAF々]{1,4}|[A-Za-z]{2,12})";
+const JA_SOFT_NAME = "([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6}|[一-\\u9FAF々]{1,4}|[A-Za-z]{2,12})";
 const JA_END = "(?=ちゃん|くん|さん|です|だよ|だ|って|っていう|といいます|と申します|。|！|!|、|,|\\s|ね|よ|$)";
 
 function jaNameOk(name: string | undefined, ctx: Context): string | undefined {
@@ -222,7 +222,7 @@ function japanese(text: string, ctx: Context): Told {
     const pname = petNamed ? (petNamed[2] ?? petNamed[3]) : named && pet && named.index > pet.index ? named[1] : undefined;
     t.pets.push({ kind, name: jaNameOk(pname, {}) });
   }
-  const relNamed = new RegExp(`(${REL_WORDS_JA})(?:の名前は|の|は)\\s*([ァ-ヶー]{2,8}|[一-龯々]{1,3}(?=ちゃん|くん|さん))(?=ちゃん|くん|さん|っていう|です|だよ|。|！|、|が|と|$)|([ァ-ヶー]{2,8})っていう(${REL_WORDS_JA})`).exec(text);
+  const relNamed = new RegExp(`(${REL_WORDS_JA})(?:の名前は|の|は)\\s*([ァ-ヶー]{2,8}|[一-\\u9FAF々]{1,3}(?=ちゃん|くん|さん))(?=ちゃん|くん|さん|っていう|です|だよ|。|！|、|が|と|$)|([ァ-ヶー]{2,8})っていう(${REL_WORDS_JA})`).exec(text);
   if (relNamed) {
     const r = entryIn(RELATIONS, "ja", relNamed[1] ?? relNamed[4], true)?.forms.en;
     const n = jaNameOk(relNamed[2] ?? relNamed[3], ctx);
@@ -249,7 +249,7 @@ function japanese(text: string, ctx: Context): Told {
     const clause = (/(?:仕事|職業)は$/.test(jobCue[0]) ? affirmed.slice(jobCue.index) : before).split(/[。！？!?]/).filter(Boolean).at(-1) ?? "";
     if (!new RegExp(`(?:${REL_WORDS_JA})(?:は|が|も)`).test(clause)) t.job = entryIn(JOBS, "ja", /(?:仕事|職業)は$/.test(jobCue[0]) ? affirmed.slice(jobCue.index) : clause, true)?.forms.ja;
   }
-  const place = "([一-龯々ァ-ヶーA-Za-z]{1,10})";
+  const place = "([一-\\u9FAF々ァ-ヶーA-Za-z]{1,10})";
   const home =
     new RegExp(`出身(?:地)?は${place}`).exec(text) ??
     new RegExp(`${place}(?:の)?出身`).exec(text) ??
