@@ -1,18 +1,18 @@
 // A back end started with its voice rooms on air writes each room's rounds, speech and MP3, while nobody asks:
-// the first at once, the next while a round settles. Made on the media threads, they never keep /health
-// (asked every 25 ms) waiting 100 ms, from "ready" on, over its first 90 seconds: the start's rounds and the
-// next ones.
+// the first at once, the next while a round settles. Made on the media threads, they never hold its thread
+// 100 ms (by its own measure, which a busy machine does not sway), from "ready" on, over its first 90 seconds:
+// the start's rounds and the next ones; /health, asked every 25 ms meanwhile, keeps answering.
 import { expect, test } from "vitest";
 import Database from "better-sqlite3";
 import { startBackEndProcess } from "./test_process";
-import { whileHealthWatched } from "./test_tries";
+import { ANSWERED_MS, whileHealthWatched } from "./test_tries";
 
 const WATCH_MS = 90_000;
 
-test("a back end with its rooms on air answers /health within 100 ms for its first 90 s", async () => {
+test("a back end with its rooms on air never holds its thread 100 ms in its first 90 s", async () => {
   const server = await startBackEndProcess({ DEVSERVER_ROOMS_ON_AIR: "3001,3002" });
   try {
-    const { worstHealth, slow } = await whileHealthWatched(server.url, () => new Promise((r) => setTimeout(r, WATCH_MS - (performance.now() - server.readyAt))), 25);
+    const { worstHealth, slow, held } = await whileHealthWatched(server.url, () => new Promise((r) => setTimeout(r, WATCH_MS - (performance.now() - server.readyAt))), { everyMs: 25, held: true });
     const db = new Database(server.dbPath, { readonly: true });
     const rounds = db.prepare("SELECT room_id, count(*) AS n, min(length(m.bytes)) AS bytes FROM room_rounds JOIN room_media m ON m.name = main_file GROUP BY room_id ORDER BY room_id").all() as { room_id: bigint; n: bigint; bytes: bigint }[];
     db.close();
@@ -21,7 +21,8 @@ test("a back end with its rooms on air answers /health within 100 ms for its fir
       [3001, true, true],
       [3002, true, true],
     ]);
-    expect(worstHealth, JSON.stringify(slow)).toBeLessThan(100);
+    expect(held!.worstMs, JSON.stringify({ held, slow })).toBeLessThan(100);
+    expect(worstHealth, JSON.stringify(slow)).toBeLessThan(ANSWERED_MS);
   } finally {
     // its media threads hold nothing open: it ends as soon as it is told to
     expect(await server.stop()).toBeLessThan(10_000);

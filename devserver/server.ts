@@ -22,6 +22,7 @@ import { SessionsStore } from "./stores/sessions";
 import { ControlTable, TestControls } from "./test_controls";
 import { defaultSettings, type Settings } from "./settings";
 import { holdMediaThreads } from "./synthesiser";
+import { LoopWatch } from "./loop_watch";
 import { UploadStore } from "./stores/upload_files";
 
 export interface DevServerOptions {
@@ -138,6 +139,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     throw e;
   }
   const controlTable = new ControlTable();
+  const loopWatch = new LoopWatch();
   controlTable.add("server", serverControls());
   for (const m of modules) controlTable.add(m.name, m.controls);
   const routes = new Map<string, { route: HttpRoute; owner: string }>();
@@ -400,6 +402,11 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         },
       },
       restart: { post: () => restart() },
+      loop_watch: {
+        // POST starts the watch of how long this thread is held (again from nothing); GET reads it
+        post: () => loopWatch.start(),
+        get: () => loopWatch.report() ?? { error: "not watching: POST loop_watch first" },
+      },
     };
   }
 
@@ -495,6 +502,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       webServer.closeAllConnections();
       await closed;
       state.db.close();
+      loopWatch.stop();
       releaseMedia();
       if (ownFilesDir) rmSync(filesDir, { recursive: true, force: true });
     },

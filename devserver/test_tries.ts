@@ -8,11 +8,25 @@ export async function bestOfThree<T>(attempt: (again: number) => T | Promise<T>,
   return r;
 }
 
+export interface HealthWatched<T> {
+  value: T;
+  /** The slowest `/health` answer, in ms, as this process saw it (its own and the machine's delays included). */
+  worstHealth: number;
+  /** When (ms after the start) each answer over `noteMs` was asked, and how long it took. */
+  slow: [at: number, ms: number][];
+  /** With `held`: the back end's own measure of its thread over the work (`GET /__test/loop_watch`). */
+  held?: { worstMs: number; holds: [at: number, ms: number][]; waitedMs: number; waitKnown: boolean };
+}
+
 /**
  * Runs the work while `/health` of the back end at `url` is asked every `everyMs`; answers what the work gave,
- * the slowest answer in ms and when (ms after the start) each answer over `noteMs` was asked.
+ * the slowest answer and the slow ones. With `held`, the back end (in a process of its own, so the test's work
+ * is not on its thread) also measures how long its thread was held meanwhile: that measure leaves out a
+ * machine too busy to run it or this process, which delay an answer without any work holding the back end.
  */
-export async function whileHealthWatched<T>(url: string, work: () => Promise<T>, everyMs = 10, noteMs = 50): Promise<{ value: T; worstHealth: number; slow: [at: number, ms: number][] }> {
+export async function whileHealthWatched<T>(url: string, work: () => Promise<T>, o: { everyMs?: number; noteMs?: number; held?: boolean } = {}): Promise<HealthWatched<T>> {
+  const { everyMs = 10, noteMs = 50 } = o;
+  if (o.held) await (await fetch(`${url}/__test/loop_watch`, { method: "POST" })).arrayBuffer();
   let done = false;
   let worst = 0;
   const slow: [number, number][] = [];
@@ -34,9 +48,18 @@ export async function whileHealthWatched<T>(url: string, work: () => Promise<T>,
     done = true;
     // the ask under way when the work ended was asked during it
     await watch;
-    return { value, worstHealth: worst, slow };
+    const held = o.held ? ((await (await fetch(`${url}/__test/loop_watch`)).json()) as HealthWatched<T>["held"]) : undefined;
+    return { value, worstHealth: worst, slow, ...(held ? { held } : {}) };
   } finally {
     done = true;
     await watch;
   }
 }
+
+/** The thread of a back end in its own process was never held `ms` or more, and `/health` never went unanswered for a second. */
+export function heldUnder(w: HealthWatched<unknown>, ms: number): boolean {
+  return (w.held?.worstMs ?? Infinity) < ms && w.worstHealth < ANSWERED_MS;
+}
+
+/** However busy the machine, a back end whose thread is free answers `/health` within this. */
+export const ANSWERED_MS = 1000;
