@@ -9,7 +9,7 @@ import { ErrorCodes } from "../src/protocols/error_codes";
 import { StudioExtObj } from "../src/protocols/gen/services/studio_ext_obj_pb";
 import { startDevServer, type DevServer } from "./server";
 import { testRpc } from "./test_rpc";
-import { bestOfThree } from "./test_tries";
+import { bestOfThree, whileHealthWatched } from "./test_tries";
 
 const CREATOR = 77n; // owns 1004
 let server: DevServer;
@@ -27,26 +27,7 @@ afterAll(() => server?.close());
 const { control, call } = testRpc(() => server);
 
 /** Runs the work while /health is asked every 10 ms; answers what it gave and the slowest /health. */
-async function watched<T>(work: () => Promise<T>): Promise<{ value: T; worstHealth: number }> {
-  let done = false;
-  let worst = 0;
-  const watch = (async () => {
-    while (!done) {
-      const began = performance.now();
-      await fetch(`${server.url}/health`);
-      worst = Math.max(worst, performance.now() - began);
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  })();
-  // the watcher's first ask is on its way before the work starts
-  await new Promise((r) => setTimeout(r, 5));
-  try {
-    return { value: await work(), worstHealth: worst };
-  } finally {
-    done = true;
-    await watch;
-  }
-}
+const watched = <T,>(work: () => Promise<T>) => whileHealthWatched(server.url, work);
 
 /** Sends the body to the method while /health is watched; answers the RPC code, its time and the slowest /health. */
 async function whileWatched(method: string, body: Uint8Array, account: bigint): Promise<{ code: number; ms: number; worstHealth: number }> {
