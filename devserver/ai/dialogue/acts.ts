@@ -12,6 +12,7 @@ type ActCorpus = Record<Act, string[]>;
 
 const EN: ActCorpus = {
   good_news: [
+    "finally a day off!!", "no work today, so nice", "long weekend starts now!!", "got the whole day off tomorrow",
     "they made me head of the department", "I was made head chef today!", "they made me team captain", "today I became a senior nurse",
     "they promoted me today", "I've been promoted to manager", "the promotion came through!", "finally got the promotion", "I got a puppy!! his name is Pickle", "we got a kitten this weekend", "I got a new job", "today I got good news from the doctor",
     "I got hired!", "they hired me on the spot", "the bakery hired me as an apprentice", "I own my own flat now", "my scan came back clear", "the doctor says I'm healthy", "I got my own place", "we got the keys to our new home today",
@@ -107,6 +108,7 @@ const EN: ActCorpus = {
 
 const JA: ActCorpus = {
   good_news: [
+    "今日は休みだった！", "明日から連休だー！", "やっと休みが取れた",
     "聞いて！資格試験に受かった！", "ねえ聞いて、ずっと頑張ってた試験に合格したよ", "ついに資格が取れた", "受かったよ！", "やっと受かった", "今日ね、すごくいいことがあったの", "ずっと準備してた発表がうまくいった", "オーディションに通った！", "願いが叶った",
     "合格発表、受かってた！", "ついに家を買った", "彼女ができた！", "子どもが歩けるようになった", "ローンの審査が通った", "初めて給料をもらった", "絵が売れた", "試合で優勝した", "結婚が決まった", "赤ちゃんができた", "病気が治った", "論文が採択された", "第一志望の会社に受かった", "新しい仕事が決まった", "ついに免許取った！", "昇給した！",
     "聞いて！第一志望に受かった！", "内定もらえた！", "試験に合格したよ", "やっと論文が終わった", "彼女にプロポーズしたらOKだった", "姉に赤ちゃんが生まれたの",
@@ -171,6 +173,7 @@ const JA: ActCorpus = {
 
 const ZH: ActCorpus = {
   good_news: [
+    "明天開始放連假！", "今天終於休假了", "今天不用上班，好爽",
     "我要當爸爸了", "我要當媽媽了", "我們要有寶寶了", "我當阿姨了",
     "我女兒今天會走路了", "我通過考試了", "我們訂婚了", "我找到工作了！", "我加薪了", "我的書要出版了", "我考上研究所了", "房貸核准了", "比賽得了第一名", "我懷孕了", "我的病好了", "我終於拿到駕照了", "我中獎了", "我升官了",
     "跟你說，我錄取了！", "我拿到工作了", "我考過駕照了", "論文終於寫完了", "我姐姐生寶寶了", "我升職了", "我中了一點小獎哈哈", "檢查結果一切正常",

@@ -10,7 +10,7 @@ import type { HistoryLine } from "../../stores/conversations";
 import { stateOf, type DialogueState } from "./memory";
 import { speak } from "./engine";
 import { FRAMES } from "./frames";
-import { SCRIPTS } from "../personas/index";
+import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 import type { PersonaScript } from "./script";
 
 const ai = new CharacterAi({ ...defaultSettings(), aiDelayMs: 0 }, () => {});
@@ -279,5 +279,13 @@ describe("lines of people's own chat", () => {
     const { replies } = await converse(ORION, ["hi", "why's your coffee always so strong"]);
     expect(replies[1]).toMatch(/^Because/);
     expect(replies[1]).toMatch(/\b(?:pot|coffee)\b/i);
+  });
+
+  test("a day off told in another language is good news, answered with the character's own joy in that language", async () => {
+    const { replies, state } = await converse(ORION, ["hi", "今日は仕事休みだったよ〜！"]);
+    const ja = OTHER_LANGUAGES.get(ORION.id)!.ja!;
+    expect(said(replies[1], ja.replies.happy!), replies[1]).toBe(true);
+    expect(replies[1]).not.toMatch(SYMPATHY);
+    expect(state.moods.at(-1)).toBe("good");
   });
 });
