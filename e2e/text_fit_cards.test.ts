@@ -1,10 +1,11 @@
-// Text as a reader meets it on the dating scenes page's cards: each space's name whole on its line, and the
-// card space's topic mark broken between its words, never inside one.
+// Text as a reader meets it on the dating cards: each space's name whole on its line, and the card space's
+// topic mark, compact or large, broken between its words, never inside one.
 import { join } from "node:path";
 import { expect, test } from "vitest";
 import { fileBrowser, shotsDir, visibleLast } from "./support/browser";
 import { signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink } from "./support/chat";
+import { loader } from "./support/in_page";
 import { cutTexts, lineTexts } from "./support/text_fit";
 
 const shots = shotsDir("text-fit-cards");
@@ -38,6 +39,17 @@ test("dating scenes: the compact cards' names are whole, and the topic mark's 'S
     expect(await lineTexts(corner.locator("span"))).toEqual(["Summer", "Night"]);
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(shots, "scenes.png") });
+
+    // the dating home's large card: its mark's 12-unit text would break 'Summer' inside itself; it shrinks instead
+    await page.evaluate(`(async () => {
+      ${loader}
+      const { PushRouter } = await load("/src/modules/common/routes/push_router.ts");
+      await PushRouter.navigate("parlen://datingHomePage?characterId=1061");
+    })()`);
+    await visibleLast(page, "dating-home");
+    const large = page.getByTestId("dating-home").last().getByTestId("topic-corner").first();
+    await expect.poll(() => large.textContent(), { timeout: 15_000 }).toBe("Summer Night");
+    expect(await lineTexts(large.locator("span"))).toEqual(["Summer", "Night"]);
   } finally {
     await page.context().close();
   }

@@ -1,6 +1,7 @@
 // A card space's limited-topic corner: its text over a tilted oval in the topic's colours.
 import { ColorParserUtil, parsedColorCss } from "../../../common";
 import { useScreen } from "../../../../framework/screen";
+import { fittedFontSize } from "../../../../design/text_utils";
 import type { GaChaTopic } from "../../../../protocols/gen/brisel/gacha_pb";
 
 const DEFAULT_GRADIENT = "linear-gradient(100deg, #12512D 0%, #2B946B 99.94%)";
@@ -36,6 +37,12 @@ export function canvasMeasure(text: string, width: number, fontSize: number, lin
   return lines * fontSize * lineHeight;
 }
 
+/** The size, down to three quarters of `size`, at which the text's longest word fits the line, so no word breaks inside itself. */
+function wordsFitSize(text: string, size: number, width: number): number {
+  const style = { fontWeight: 900, fontFamily: TITLE_FONT };
+  return Math.min(size, ...text.split(/\s+/).filter(Boolean).map((word) => fittedFontSize(word, size, size * 0.75, width - 1, style)));
+}
+
 export function TopicCorner({ topic, large }: { topic: GaChaTopic; large: boolean }) {
   const { dp, sp } = useScreen();
   const fill = ColorParserUtil.parse(topic.cornerLevelColor);
@@ -57,7 +64,7 @@ export function TopicCorner({ topic, large }: { topic: GaChaTopic; large: boolea
           fontWeight: 900,
           fontFamily: TITLE_FONT,
           color,
-          fontSize: sp(large ? 12 : 10),
+          fontSize: wordsFitSize(topic.cornerText, sp(large ? 12 : 10), dp(BAND_WIDTH - TEXT_INSET)),
           lineHeight: measured.overflow ? TIGHT_LINE : LINE,
           display: "-webkit-box",
           // the large mark is as high as two measured lines, so it shows both
