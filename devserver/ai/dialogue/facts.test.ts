@@ -49,6 +49,7 @@ describe("a line's facts", () => {
     ["ja", "俺は看護師ではなく、エンジニアです", { job: "エンジニア" }],
     ["zh", "我不是老師，是工程師", { job: "工程師" }],
     ["zh", "我在醫院當護士", { job: "護士" }],
+    ["ja", "うちの猫のこむぎがね、朝から鳴いてて", { pets: [{ kind: "cat", name: "こむぎ" }] }],
     ["en", "I'm not a nurse, I'm an engineer", { job: "an engineer" }],
     // home town and where they live
     ["en", "I'm from Osaka", { home: "Osaka" }],

@@ -220,7 +220,8 @@ function japanese(text: string, ctx: Context): Told {
     const word = pet?.[1] ?? pet?.[2] ?? petNamed?.[1] ?? petNamed?.[4];
     const kind = entryIn(PETS, "ja", word ?? "")?.forms.en ?? "cat";
     const pname = petNamed ? (petNamed[2] ?? petNamed[3]) : named && pet && named.index > pet.index ? named[1] : undefined;
-    t.pets.push({ kind, name: jaNameOk(pname, {}) });
+    // a hiragana name runs into the particle after it ("こむぎがね、"): the particle is no part of it
+    t.pets.push({ kind, name: jaNameOk(pname && /^[ぁ-ゖ]{2,}が(?:ね|さ|な)$/.test(pname) ? pname.replace(/が(?:ね|さ|な)$/, "") : pname, {}) });
   }
   const relNamed = new RegExp(`(${REL_WORDS_JA})(?:の名前は|の|は)\\s*([ァ-ヶー]{2,8}|[一-\\u9FAF々]{1,3}(?=ちゃん|くん|さん))(?=ちゃん|くん|さん|っていう|です|だよ|。|！|、|が|と|$)|([ァ-ヶー]{2,8})っていう(${REL_WORDS_JA})`).exec(text);
   if (relNamed) {

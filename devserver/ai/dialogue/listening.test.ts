@@ -236,6 +236,7 @@ describe("lines of people's own chat", () => {
   test.each([
     ["ja, who it is", HARU, ["こんばんは", "ハルって何してる人なの？"], ["who_are_you", "its_work"]],
     ["zh, who it is", XIAOYU, ["嗨", "你到底是做什麼的啊"], ["who_are_you", "its_work"]],
+    ["ja, who it is, laughing", HARU, ["こんにちは", "てかハルって何者？笑"], ["who_are_you", "its_work"]],
     ["en, its place", ORION, ["hey", "so do you ever get visitors up there?"], ["its_world", "its_day", "its_work", "who_are_you"]],
     ["en, a liking of a pet", ORION, ["hi", "do u like cats"], ["pets"]],
   ] as const)("%s: a question about the character is answered from its own lines, not a stall", async (_l, script, lines, topics) => {
