@@ -80,8 +80,10 @@ test("a looping room: written, played from the server's clock, settled with a wi
   expect(cmds(A)).toContain(500011);
   await vi.waitFor(async () => expect((await state(3001n)).roundNum).toBe(1), { timeout: 5_000 });
   // the next round is written ahead; once the wait is over it starts
+  // the member keeps its heartbeat while the round is written: a clock moved on by waits alone would let it go
   await vi.waitFor(async () => {
     await later(WAIT_MS, 3001n, A);
+    await call(r.roomHeartbeat, { roomId: 3001n }, A);
     expect((await state(3001n)).roundNum).toBe(2);
   }, { timeout: 30_000, interval: 300 });
   expect(cmds(A)).toContain(500002);
