@@ -90,11 +90,12 @@ describe("the conversation store", () => {
   });
 
   test("a line of exactly 2,000 characters, four-byte ones counting once, is sent and kept whole", async () => {
-    const token = server.sessions.issueToken(806n);
+    // an account of its own: the fetch test counts every row of 806's chat with 1003
+    const token = server.sessions.issueToken(809n);
     const text = "😀".repeat(1000) + "x".repeat(1000);
-    const r = await call("ChatMessageSend", ChatMessageSendReqSchema, send(806n, 1003n, text, 91n), ChatMessageSendRspSchema, token);
+    const r = await call("ChatMessageSend", ChatMessageSendReqSchema, send(809n, 1003n, text, 91n), ChatMessageSendRspSchema, token);
     expect([r.code, r.message]).toEqual([0, ""]);
-    expect(server.db.prepare("SELECT text FROM chat_messages WHERE account_id = ? AND seq_id = ?").pluck().get(806n, 91n)).toBe(text);
+    expect(server.db.prepare("SELECT text FROM chat_messages WHERE account_id = ? AND seq_id = ?").pluck().get(809n, 91n)).toBe(text);
   });
 
   test("the daily limit: the send parameters count down, then 180423", async () => {
