@@ -40,8 +40,6 @@ interface Conversation {
   id: number;
   title: string;
   turns: Turn[];
-  /** A line the reading still mishears, and how: the conversation is skipped until it hears it (LISTENING_ALL=1 runs it). */
-  misheard?: string;
 }
 
 const CONVERSATIONS: Conversation[] = [
@@ -405,8 +403,7 @@ function faultsOf(id: number, turn: Turn, reply: string, told: readonly string[]
   return out;
 }
 
-const heard = CONVERSATIONS.filter((c) => !c.misheard || process.env.LISTENING_ALL);
-const misheard = CONVERSATIONS.filter((c) => c.misheard && !process.env.LISTENING_ALL);
+const heard = CONVERSATIONS;
 
 test("the conversations: at least twelve, of ten to fifteen turns, each with another character, in every language", () => {
   expect(heard.length).toBeGreaterThanOrEqual(12);
@@ -420,8 +417,6 @@ test("the conversations: at least twelve, of ten to fifteen turns, each with ano
   // one that switches language
   expect(heard.some((c) => new Set(c.turns.map((x) => langOf(x.say))).size > 1)).toBe(true);
 });
-
-test.skip.each(misheard.map((c) => [c.title, c.misheard] as const))("%s (skipped: %s)", () => {});
 
 test.each(heard.map((c) => [c.title, c] as const))("%s", async (title, c) => {
   const character = rowOf(c.id);
