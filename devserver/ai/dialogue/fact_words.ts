@@ -21,6 +21,7 @@ export const JOBS: Entry[] = [
   e("a truck driver", "トラック運転手", "卡車司機", /\b(?:truck|lorry)\b/i, /トラック/, /卡車|卡车|貨車/),
   e("a nurse", "看護師", "護士", /\bnurs(?:e|ing)\b/i, /看護師|ナース/, /護士|护士|護理師|护理师/),
   e("a pharmacist", "薬剤師", "藥劑師", /\bpharmacist\b/i, /薬剤師/, /藥劑師|药剂师|藥師|药师/),
+  e("a nursery teacher", "保育士", "幼教老師", /\b(?:nursery|preschool|kindergarten) teacher\b/i, /保育士|保母|幼稚園の先生/, /幼教|幼兒園老師|幼儿园老师|保育員|保育员/),
   e("a teacher", "先生", "老師", /\b(?:teacher|teach(?:es|ing)?|tutor)\b/i, /先生|教師|教員|講師/, /老師|老师|教師|教师|教書|教书/),
   e("a professor", "教授", "教授", /\bprofessor\b/i, /教授/, /教授/),
   e("a programmer", "プログラマー", "程式設計師", /\b(?:programmer|developer|coder|programming|coding)\b/i, /プログラマー|プログラマ|開発者/, /程式設計師|程序员|程序員|寫程式|写代码|工程師寫程式/),
