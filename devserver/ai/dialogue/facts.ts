@@ -335,7 +335,8 @@ function chinese(text: string, ctx: Context): Told {
     new RegExp(`(?:老家|家鄉|家乡)(?:在|是)${place}`).exec(text);
   const h = home?.[1];
   if (h && !/^(?:一|好|壞|坏|大|男|女|什|哪|外|本|工|上|有|個|个|新|老|中)/.test(h)) t.home = h;
-  t.lives = new RegExp(`我(?:現在|现在|目前)?住(?:在)?${place}`).exec(text)?.[1];
+  // also a clause of its own after the name ("我叫阿凱，住在高雄")
+  t.lives = new RegExp(`(?:我|^|[，,、]\\s*)(?:現在|现在|目前)?住(?:在)?${place}`).exec(text)?.[1];
   if (t.lives && /^(?:家|這|这|那|哪|附近)/.test(t.lives)) t.lives = undefined;
   for (const clause of text.split(/[，。！？,.!?\n]/)) {
     if (/你的|妳的|您的/.test(clause) || /^(?:你|妳|您)/.test(clause)) continue;
