@@ -77,11 +77,14 @@ export class UploadStore {
         done(null, chunk);
       },
     });
+    const out = createWriteStream(path);
     try {
-      await pipeline(req, count, createWriteStream(path));
+      await pipeline(req, count, out);
     } catch (e) {
       // Nothing half-written stays behind, and its bytes go back to the quota.
       add(-size);
+      // a file still being opened would come into being after its removal: it goes once the stream lets it go
+      if (!out.closed) await new Promise<void>((resolve) => out.once("close", () => resolve()));
       rmSync(path, { force: true });
       if (e instanceof TooLarge) return refuseLarge(res, e.overQuota);
       if (req.destroyed || (e as NodeJS.ErrnoException).code === "ECONNRESET") {
