@@ -424,7 +424,8 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
       return [hurt, ...DISTRESS.filter((t) => t !== hurt)];
     }
     case "good_news":
-      return head === "happy" ? topics : ["happy"];
+      // a name told is taken up as one, whatever cheer the line is read as ("わたし、ユイっていいます")
+      return head === "happy" || head === "name_given" ? topics : ["happy"];
     case "compliment":
       // a name or a fact told, or a greeting, is answered as one ("你好，我叫小明" is no praise)
       return head && ["compliment", "love", "flirt", "miss_you", "name_given", "job_told", "like_told", "greeting"].includes(head) ? topics : ["compliment"];

@@ -203,6 +203,16 @@ describe("the stored state, turn by turn", () => {
     expect(replies[1]).toMatch(/[?？]/);
   });
 
+  test.each([
+    ["ja", HARU, ["やっほー", "わたし、ユイっていいます"], "ユイ"],
+    ["zh", XIAOYU, ["哈囉", "我叫阿凱，住在高雄"], "阿凱"],
+  ] as const)("%s: a name told is taken up as one, not cheered as news", async (_l, script, lines, name) => {
+    const { replies, state } = await converse(script, [...lines]);
+    expect(state.name).toBe(name);
+    expect(replies[1]).toContain(name);
+    expect(said(replies[1], script.replies.happy), replies[1]).toBe(false);
+  });
+
   test("a name told is the name asked for, in another wording", async () => {
     const { replies } = await converse(MARIN, ["Hi, I'm Dana.", "It's windy here today.", "and my name?"]);
     expect(replies[2]).toContain("Dana");

@@ -4,26 +4,17 @@ import { expect, test } from "vitest";
 import { readLine } from "./reading";
 import { classifier } from "./classifier";
 import type { Locale } from "./classifier";
+import { LoopWatch } from "../../loop_watch";
 
 // first, while they train
 test("the classifiers train without holding the event loop", async () => {
-  /** The longest gap between ticks of a 2 ms timer while `work` runs. */
-  const longestGap = async (work: () => Promise<unknown>) => {
-    let worst = 0;
-    let last = performance.now();
-    const tick = setInterval(() => {
-      const now = performance.now();
-      worst = Math.max(worst, now - last);
-      last = now;
-    }, 2);
-    await work();
-    clearInterval(tick);
-    return worst;
-  };
-  // a loaded machine stalls a timer by itself: the training may hold it no longer than that, and never 50 ms
-  const idle = await longestGap(() => new Promise((r) => setTimeout(r, 400)));
-  const training = await longestGap(() => classifier());
-  expect(training).toBeLessThan(Math.max(50, idle * 1.5));
+  // held time from inside, less the waits for a processor, so a loaded machine reads as no hold
+  const watch = new LoopWatch();
+  watch.start();
+  await classifier();
+  const seen = watch.report()!;
+  watch.stop();
+  expect(seen.worstMs, JSON.stringify(seen)).toBeLessThan(50);
 });
 
 test.each([
