@@ -34,6 +34,7 @@ test.each([
   ["en", "compliment", "you're really lovely to talk to"],
   ["en", "thanks", "thank you for being so patient"],
   ["en", "ask_self", "what did you do yesterday?"],
+  ["zh", "ask_self", "書店最近有什麼好書？"],
   ["en", "ask_self", "what's your favourite food?"],
   ["en", "ask_user", "hey what's my name?"],
   ["en", "ask_user", "And my name?"],

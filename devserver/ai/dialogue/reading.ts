@@ -100,6 +100,8 @@ const REQUEST: Record<Locale, RegExp> = {
 const ASKING: readonly Act[] = ["ask_self", "ask_said", "ask_user"];
 
 /** Reads the user's line, with the character's last line as its context. */
+const ASKS_WHAT: Record<Locale, RegExp> = { en: /\b(?:what|which)\b/i, ja: /何|なに|どんな|どれ/, zh: /什麼|什么|哪/ };
+
 export async function readLine(locale: Locale, text: string, lastReply = ""): Promise<Reading> {
   const t = text.trim();
   if (!t) return { act: "small_talk", score: 0 };
@@ -120,6 +122,8 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   const best = heard.ranked.find(fits);
   let act: Act = best && best.score >= SURE ? best.act : "small_talk";
   if (act === "good_news" && NEGATED_GOOD[locale].test(t)) act = "bad_news";
+  // a question asking what or which is no praise ("書店最近有什麼好書？"); "how sweet are you?" may still be
+  if (act === "compliment" && question && ASKS_WHAT[locale].test(t)) act = "ask_self";
   // "why?" asks after the line before it; with no line before, it is a question to the character
   if (act === "ask_said" && !lastReply) act = "ask_self";
   // and one that names other things than the line before asks about those, of the character
