@@ -7,6 +7,7 @@ import { MARIN } from "./personas/1001_marin";
 import { defaultSettings, readSettings } from "../settings";
 import { TEST_PERSONAS } from "./test_personas";
 import type { AiRequest, Turn } from "./persona";
+import { giftThanksAsk, NUDGE, topicOpening } from "./model_prompts";
 
 const [mira, yu] = TEST_PERSONAS;
 const marin = { ...mira, id: 1001n, name: "Marin" };
@@ -62,6 +63,21 @@ describe("built-in engine", () => {
     }
     expect(answer).toMatch(script);
     expect(answer).not.toMatch(foreign);
+  });
+
+  // a prompt written for a model is no line of the user's: it chooses no language and is heard as no news
+  test.each([
+    ["a nudge after a silence", [{ role: "user", text: "こんにちは" }, { role: "assistant", text: "いらっしゃいませ！" }, { role: "user", text: NUDGE }], undefined],
+    ["a room's topic", [{ role: "user", text: topicOpening("猫") }], undefined],
+    ["a gift's thanks", [{ role: "user", text: giftThanksAsk("Mika", "Rose") }], "gift_thanks"],
+  ] as [string, Turn[], AiRequest["occasion"]][])("%s is answered in the character's own language", async (_n, conversation, occasion) => {
+    for (const [persona, own] of [[haru, /[\u3040-\u30FF]/], [xiaoyu, /[\u4E00-\u9FFF]/]] as const) {
+      const r = await respond({ persona, conversation, mode: { kind: "reply" }, occasion });
+      expect(r.texts[0]).toMatch(own);
+      expect(r.texts[0]).not.toMatch(/[A-Za-z]{3}/);
+      expect(r.state.news).toBeUndefined();
+      expect(r.state.moods).not.toContain("good");
+    }
   });
 
   test.each([

@@ -7,6 +7,7 @@ import { classifier } from "./dialogue/classifier";
 import type { DialogueState } from "./dialogue/memory";
 import { scriptFor, scriptForTalk } from "./personas/index";
 import { sleepCue } from "./sleep_tasks";
+import { promptCue } from "./model_prompts";
 import { LlmError, llmComplete, llmStream, type AiSettings } from "./llm";
 
 export interface AiFlags {
@@ -128,15 +129,18 @@ export class CharacterAi {
 export async function respond(req: AiRequest) {
   // a sleep session's task prompt is no line of the user's: the character speaks on it, hearing only the user's words
   const cue = req.occasion ? undefined : sleepCue([...req.conversation].reverse().find((t) => t.role === "user")?.text ?? "");
-  const conversation = cue ? [...req.conversation.filter((t) => t.role === "assistant" || !sleepCue(t.text)), ...(cue.userWords ? [{ role: "user" as const, text: cue.userWords }] : [])] : req.conversation;
-  const script = scriptForTalk(req.persona, conversation);
+  const cued = cue ? [...req.conversation.filter((t) => t.role === "assistant" || !sleepCue(t.text)), ...(cue.userWords ? [{ role: "user" as const, text: cue.userWords }] : [])] : req.conversation;
+  // a prompt written for a model (a nudge, a room's topic, a gift's thanks) is heard for the words it carries
+  // alone, and only the user's own lines choose the language
+  const conversation = cued.map((t) => (t.role === "user" && promptCue(t.text) ? { ...t, text: promptCue(t.text)!.userWords } : t));
+  const script = scriptForTalk(req.persona, cued.filter((t) => t.role === "assistant" || !promptCue(t.text)));
   return { ...(await speak(script, conversation, req.dialogue, req.mode, cue?.occasion ?? req.occasion, req.memory)), language: script.language };
 }
 
 /** What a model's answer leaves the conversation remembering: the user's stated facts and mood. */
 async function remembered(req: AiRequest): Promise<DialogueState | undefined> {
   const last = [...req.conversation].reverse().find((t) => t.role === "user");
-  if (!req.dialogue || !last) return req.dialogue;
+  if (!req.dialogue || !last || promptCue(last.text)) return req.dialogue;
   const s = observe(req.dialogue, await analyse(scriptFor(req.persona), last.text));
   return { ...s, lastAsk: -1 };
 }

@@ -10,6 +10,7 @@ import { StreamingActionSchema, StreamingActionSubjectRole, StreamingActionType,
 import { PublicMessageInfoSchema, PublicMessageType } from "../../src/protocols/gen/room/room_chatlist_pb";
 import { personaById } from "./personas";
 import { aiFor } from "./replies";
+import { topicOpening } from "./model_prompts";
 import { recentChatOf, type StreamerRow, type Team } from "../stores/rooms";
 import { dialogueMemoryOf, saveDialogueMemory, type Conversation } from "../stores/conversations";
 import { stateOf } from "./dialogue/memory";
@@ -92,7 +93,7 @@ export const scriptText = (actions: readonly StreamingAction[]) => JSON.stringif
 export async function lineOf(db: Database.Database, settings: Readonly<Settings>, s: StreamerRow, topic: string, before: string | undefined): Promise<string> {
   const persona = personaById(db, s.character_id);
   if (!persona) return `Let's talk about ${topic}.`;
-  const text = before ?? `Tonight's topic is ${topic}. What do you think?`;
+  const text = before ?? topicOpening(topic);
   const [line] = (await aiFor(settings).answer({ persona, conversation: [{ role: "user", text }], mode: { kind: "reply" } })).texts;
   return (line ?? "").trim() || `I love ${topic}.`;
 }

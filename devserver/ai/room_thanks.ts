@@ -7,6 +7,7 @@ import type { StreamerRow } from "../stores/rooms";
 import { personaById } from "./personas";
 import { freshState } from "./dialogue/memory";
 import { aiFor } from "./replies";
+import { giftThanksAsk } from "./model_prompts";
 import { ROOM_SAMPLE_RATE } from "./room_script";
 
 /** The longest thanks spoken, in characters. */
@@ -34,7 +35,7 @@ export async function thanksClip(
   if (persona) {
     // the giver's name is the one word of theirs a thanks may say
     const dialogue = gift.userName ? { ...freshState(), name: gift.userName } : undefined;
-    const ask = `${gift.userName || "A listener"} just sent you a ${gift.giftName} in the live room. Thank them in one short sentence.`;
+    const ask = giftThanksAsk(gift.userName, gift.giftName);
     text = ((await aiFor(settings).answer({ persona, conversation: [{ role: "user", text: ask }], mode: { kind: "reply" }, occasion: "gift_thanks", dialogue }).catch(() => ({ texts: [] as string[] }))).texts[0] ?? "").trim();
   }
   const line = [...(text || fallback)].slice(0, MAX_LINE).join("");

@@ -12,6 +12,7 @@ import type { DialogueState } from "./dialogue/memory";
 import { callOfToken } from "../stores/private_calls";
 import { synthesise, wavBytes } from "../synthesiser";
 import { personaById, promptPersona } from "./personas";
+import { NUDGE } from "./model_prompts";
 import type { Persona, Turn } from "./persona";
 
 const dialogues = new WeakMap<Readonly<Settings>, SpeechDialogues>();
@@ -36,8 +37,6 @@ export function sentencesOf(text: string): { done: string[]; rest: string } {
 }
 
 const SAMPLE_RATE = 16_000;
-/** What the character is asked when the user stays quiet. */
-const NUDGE = "(The user has been quiet for a while. Say something short to draw them in.)";
 
 export const SPEECH = { ENGINE_START: 1001, ENGINE_STOP: 1002, ENGINE_ERROR: 1003, SESSION_STARTED: 3003, USAGE: 3007, ASR_RESULT: 3013, ASR_ENDED: 3014, CHAT_RESPONSE: 3015, CHAT_ENDED: 3016 } as const;
 

@@ -580,6 +580,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // asked what it remembers of the user, the character answers from what was kept
   const remembered = occasion && !hearsUser ? undefined : recallAnswer(script, locale, s, a.asks, c.seed, (t) => c.recentHas(t));
   let topics = occasion ? mainTopics(a, s, occasion) : steer(a, mainTopics(a, s, occasion));
+  // nothing said (a nudge after a silence): the character speaks up with something of its own day
+  if (!occasion && !lastUser.trim()) topics = ["its_day", "its_likes", "its_world", "other"];
   c.avoid = occasion ? undefined : AVOID[a.act]?.[locale];
   // a question back only where it fits: not after the user's own question, not twice running, not every turn
   const askedLast = ASKS.test(lastReply) || state.lastAsk >= 0;

@@ -1,0 +1,27 @@
+// What the back end asks a model server to say where no user spoke (a nudge after a silence, a room's
+// opening of its topic, a gift's thanks), and how the built-in engine reads such a prompt back: none is a
+// line of the user's, so none decides the reply's language or is heard as the user's news.
+
+/** What the character is asked when the user stays quiet in a voice dialogue. */
+export const NUDGE = "(The user has been quiet for a while. Say something short to draw them in.)";
+
+/** What a room's first streamer is asked to open its topic with. */
+export function topicOpening(topic: string): string {
+  return `Tonight's topic is ${topic}. What do you think?`;
+}
+
+/** What a seated character is asked to thank a listener's gift with. */
+export function giftThanksAsk(userName: string, giftName: string): string {
+  return `${userName || "A listener"} just sent you a ${giftName} in the live room. Thank them in one short sentence.`;
+}
+
+const OPENING = /^Tonight's topic is ([\s\S]*)\. What do you think\?$/;
+const GIFT = /^[\s\S]* just sent you a [\s\S]* in the live room\. Thank them in one short sentence\.$/;
+
+/** A prompt read back: the words in it the engine may hear ("" for none), or undefined for a line of the user's. */
+export function promptCue(text: string): { userWords: string } | undefined {
+  const t = text.trim();
+  if (t === NUDGE || GIFT.test(t)) return { userWords: "" };
+  const opening = OPENING.exec(t);
+  return opening ? { userWords: opening[1].trim() } : undefined;
+}
