@@ -24,6 +24,10 @@ const SPELLINGS: [RegExp, string][] = [
   [/\bwyd\b/gi, "what are you doing"],
   [/\bhbu\b/gi, "how about you"],
   [/\bfav\b/gi, "favourite"],
+  // "whyyy", and "y tho" / "y?" opening a line, ask why
+  [/\bwhy{2,}\b/gi, "why"],
+  [/^y(?=\s+(?:tho|though|not|is|are|do|does|did|would|u|you)\b|\s*[?？]+$)/i, "why"],
+  [/\btho\b/gi, "though"],
 ];
 
 /** The line with its chat spellings spelt out (English only; other languages are as typed). */

@@ -10,7 +10,7 @@ import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
 import { NEGATED_GOOD, questionWords, readLine, wordsOf, type Act } from "./reading";
-import { followUpOf } from "./follow_ups";
+import { followUpOf, furtherOf, tableOf } from "./follow_ups/index";
 import { plainSpelling } from "./chat_spelling";
 export type { Occasion } from "./script";
 
@@ -455,13 +455,20 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   // the things the question names that the line said ("snow" of "Snow half the year"), if it names any
   const mine = wordsOf(locale, lastReply);
   const named = new Set([...wordsOf(locale, question)].filter((w) => mine.has(w)));
-  // a character's follow-ups are in its own language: none is said in a talk in another one
-  const written = followUpOf(c.script.id, lastReply, named, (t) => wordsOf(locale, t)).filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).filter((l) => !c.recentHas(l));
-  if (written.length) return written[0];
+  const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !lastReply.includes(l));
+  // asked again after a reason: the next detail, then its own "that's just how it is", never the reason again
+  // (a question naming other things than the reason asks after those)
+  const further = [...questionWords(locale, question)].every((w) => mine.has(w)) ? furtherOf(c.script.id, c.script.language, lastReply) : undefined;
+  if (further) return fresh(further.next) ?? fresh(further.end);
+  // the follow-ups are written per language: a talk in another one gets those of that language
+  const written = fresh(followUpOf(c.script.id, c.script.language, lastReply, named, (t) => wordsOf(locale, t)));
+  if (written) return written;
   const earlier = anyFollowUp(c, question);
   if (earlier) return earlier;
-  // else its own talk of the same topic, about the same things (a greeting or a reaction has none to give)
-  if (!spoke || !ELABORATE.includes(spoke)) return undefined;
+  // else its own talk of the same topic, about the same things, or its honest "that's just how it is"
+  // (a greeting or a reaction has no talk of its topic to give)
+  const end = () => fresh(tableOf(c.script.id, c.script.language).end);
+  if (!spoke || !ELABORATE.includes(spoke)) return end();
   const said = wordsOf(locale, lastReply);
   const best = (c.script.replies[spoke] ?? [])
     .filter((l) => usable(l, c.state))
@@ -470,7 +477,7 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
     .map((l) => ({ l, shared: [...wordsOf(locale, l)].filter((w) => said.has(w)).length }))
     .filter((x) => x.shared > 0)
     .sort((x, y) => y.shared - x.shared)[0];
-  return best?.l;
+  return best?.l ?? end();
 }
 
 /** A why that names one of the character's lines by two of its words or more ("why does the hold smell like apples?"), said a while ago: that line's follow-up. */
@@ -479,7 +486,7 @@ function anyFollowUp(c: Composer, question: string): string | undefined {
   const named = questionWords(locale, question);
   if (!named.size) return undefined;
   // one word names a line only when it is all the question names ("why Kepler?")
-  return followUpOf(c.script.id, "", named, (t) => wordsOf(locale, t), Math.min(2, named.size))
+  return followUpOf(c.script.id, c.script.language, "", named, (t) => wordsOf(locale, t), Math.min(2, named.size))
     .filter((l) => writtenIn(locale, l))
     .map((l) => fill(l, c.state))
     .find((l) => !c.recentHas(l));
@@ -592,7 +599,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const aboutIt = onNews && a.act === "ask_said" && questionWords(locale, lastUser).size > 0;
   const followUp = !occasion && (a.followUp || a.act === "ask_said") && !aboutIt && !a.name && !a.asksName && !(a.topic !== "none" && DISTRESS.includes(a.topic)) && a.act !== "bad_news";
   const hurtFollowUp = followUp && onNews && news?.mood === "bad";
-  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !hurtFollowUp;
+  // (nor after the answer to a "why?": a question of its own there would change the subject)
+  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp;
   c.quiet = !mayAsk;
   // an insult or a request it cannot carry out gets the engine's own plain answer, in no character's cheer
   if (!occasion && (a.act === "insult" || a.act === "cannot")) {

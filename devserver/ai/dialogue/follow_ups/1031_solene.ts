@@ -1,0 +1,9 @@
+// Solene: the reasons and details behind its lines.
+import type { CharacterFollowUps } from "./types";
+
+export const SOLENE: CharacterFollowUps = {
+  en: [
+
+  ],
+  end: {},
+};

@@ -1,0 +1,9 @@
+// Noor: the reasons and details behind its lines.
+import type { CharacterFollowUps } from "./types";
+
+export const NOOR: CharacterFollowUps = {
+  en: [
+
+  ],
+  end: {},
+};

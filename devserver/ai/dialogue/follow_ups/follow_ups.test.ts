@@ -1,0 +1,101 @@
+// A character asked "why?" or "what do you mean?" after one of its own lines, through the production path
+// (`remembering`, the stored state as JSON between turns): the reason written for that line, in the talk's
+// language; asked again, a further detail or its own "that's just how it is", never the same reason twice.
+import { describe, expect, test } from "vitest";
+import { CharacterAi } from "../../character_ai";
+import { remembering } from "../../replies";
+import { defaultSettings } from "../../../settings";
+import type { CharacterRow } from "../../../stores/catalogue";
+import type { HistoryLine } from "../../../stores/conversations";
+import { stateOf } from "../memory";
+import { OTHER_LANGUAGES, SCRIPTS } from "../../personas/index";
+import { FOLLOW_UPS } from "./index";
+
+const ai = new CharacterAi({ ...defaultSettings(), aiDelayMs: 0 }, () => {});
+
+function rowOf(id: number): CharacterRow {
+  const s = SCRIPTS.get(id)!;
+  return { id: BigInt(id), nickname: s.name, language: s.language, description: "", prologue: "", speaking_style: "", intro: "", tags: "[]" } as unknown as CharacterRow;
+}
+
+/** The character said `line` (after the user's `before`), then the user asks each of `asks` in turn: its replies. */
+async function askAfter(id: number, before: string, line: string, asks: string[]): Promise<string[]> {
+  const history: HistoryLine[] = [{ fromCharacter: false, text: before } as HistoryLine, { fromCharacter: true, text: line } as HistoryLine];
+  let dialogue: string | undefined = JSON.stringify({ ...stateOf(undefined), turns: 1, spoke: "its_day" });
+  const replies: string[] = [];
+  for (const ask of asks) {
+    history.push({ fromCharacter: false, text: ask } as HistoryLine);
+    const r = await remembering(ai, rowOf(id), history, ask, "", dialogue);
+    dialogue = r.dialogue;
+    history.push({ fromCharacter: true, text: r.content } as HistoryLine);
+    replies.push(r.content);
+  }
+  return replies;
+}
+
+/** Every line a character may say, in each language family. */
+function linesOf(id: number): Record<"en" | "ja" | "zh", string[]> {
+  const own = SCRIPTS.get(id)!;
+  const out: Record<"en" | "ja" | "zh", string[]> = { en: [], ja: [], zh: [] };
+  const fam = (l: string) => (l === "en" ? "en" : l === "ja" ? "ja" : "zh");
+  out[fam(own.language)].push(...Object.values(own.replies).flat());
+  for (const [l, lines] of Object.entries(OTHER_LANGUAGES.get(id) ?? {})) if (lines) out[fam(l)].push(...Object.values(lines.replies).flat());
+  return out;
+}
+
+describe("the follow-ups written", () => {
+  test.each([...SCRIPTS.keys()])("%s: every piece is of a line the character says, in that language", (id) => {
+    const lines = linesOf(id);
+    const table = FOLLOW_UPS.get(id)!;
+    const stray = (["en", "ja", "zh"] as const).flatMap((l) => (table[l] ?? []).filter(([piece]) => !lines[l].some((x) => x.includes(piece))).map(([piece]) => `${l}: ${piece}`));
+    expect(stray).toEqual([]);
+  });
+});
+
+describe("a follow-up of the character's own last line", () => {
+  test.each([
+    // character, its line, what the user asks, what the answer holds
+    [1001, "what did you do today?", "A quiet one. Three boats went out, three came back. That's the best kind of count.", "why?", /count them out and count them in/],
+    [1001, "any pets?", "There's a harbour cat who visits me. I call her Barnacle; she thinks the lighthouse is hers.", "whats Barnacle?", /clings to the lighthouse door/],
+    [1001, "what's your job like?", "I watch for boats in the fog and sound the foghorn when the sea turns grey. Most nights are quiet, and I like them that way.", "why the foghorn?", /heard for miles/],
+    [1001, "hello", "Hello there. The lamp is lit and the kettle is warm, so come in from the wind.", "wait what do you mean?", /nobody climbs out to a lighthouse/],
+    [1001, "what did you do today?", "Today I mended a window the wind had opinions about, and watched a seal sleep on the rocks.", "how come?", /west window rattles/],
+    [1001, "what did you do today?", "Today I mended a window the wind had opinions about, and watched a seal sleep on the rocks.", "y tho", /west window rattles/],
+    [1007, "猫飼ってる？", "お店にはミケっていう三毛猫がいるんです。看板猫なんですよ！", "なんで猫なの？", /三毛猫だからミケ/],
+    [1007, "今日どうだった？", "今日はクリームソーダがたくさん出ました！暑かったからかな。", "どういうこと？", /冷たい緑色/],
+    [1008, "今天書店怎麼樣？", "天晴的時候，門上的燈不會亮。只有下雨，書店才醒過來。", "為什麼？", /只在雨天開門/],
+    [1008, "你有養貓嗎？", "那隻躲雨的黑貓，我叫牠墨水。", "什麼意思？", /像打翻的墨水/],
+    // a character in the app's other languages, asked in that language
+    [1001, "仕事について教えて", "毎晩、百十二段の階段をのぼってランプをともし、夜明けまで回し続けます。それから天気を航海日誌に書くんです。", "なんで？", /手でともさないと/],
+    [1001, "說說你的工作", "我在霧裡看著來往的船，海一變灰就拉響霧笛。大部分的夜晚都很安靜，我喜歡這樣。", "為什麼？", /霧笛的聲音可以傳好幾公里/],
+  ] as const)("%s: after %s → %s, asked %s", async (id, before, line, ask, holds) => {
+    const [reply] = await askAfter(id, before, line, [ask]);
+    expect(reply).toMatch(holds);
+  });
+
+  test.each([
+    ["en", 1001, "what did you do today?", "A quiet one. Three boats went out, three came back. That's the best kind of count.", ["why?", "why?", "but why?"]],
+    ["zh", 1001, "說說你的工作", "每天傍晚，我爬上一百一十二級台階點燈，讓它一直轉到天亮，然後把天氣寫進航海日誌。", ["為什麼？", "為什麼？", "為什麼？"]],
+  ] as const)("%s: asked why again, a further detail, then its own 'that's how it is', never a reason twice", async (_l, id, before, line, asks) => {
+    const replies = await askAfter(id, before, line, [...asks]);
+    const table = FOLLOW_UPS.get(id)!;
+    const entry = (table[_l] ?? []).find(([piece]) => line.includes(piece))!;
+    expect(replies.slice(0, 2)).toEqual(entry[1].slice(0, 2));
+    expect(table.end[_l]).toContain(replies[2]);
+  });
+
+  test("a simplified-script talk gets the reason in that script", async () => {
+    const history: HistoryLine[] = [];
+    let dialogue: string | undefined;
+    let reply = "";
+    for (const text of ["你好呀", "说说你的工作吧", "为什么呀"]) {
+      history.push({ fromCharacter: false, text } as HistoryLine);
+      const r = await remembering(ai, rowOf(1001), history, text, "", dialogue);
+      dialogue = r.dialogue;
+      reply = r.content;
+      history.push({ fromCharacter: true, text: reply } as HistoryLine);
+    }
+    expect(reply).toMatch(/灯要用手点|霧笛|雾笛的声音/);
+    expect(reply).not.toMatch(/[吗嗎][？?]$/);
+  });
+});

@@ -1,0 +1,99 @@
+// What a character says when asked "why?" or "what do you mean?" about one of its own lines: a reason or a
+// detail written for that line, by character and language (one file per character), keyed by a piece of the
+// line (the first words that tell it apart); asked again, the next detail, and once they are all told, the
+// character's own "that's just how it is". A line without one is carried on from its own topic (engine.ts).
+import type { PersonaLanguage } from "../script";
+import { inScript } from "../../prose_language";
+import type { CharacterFollowUps, FollowUp } from "./types";
+import { MARIN } from "./1001_marin";
+import { KAI } from "./1002_kai";
+import { LIN } from "./1003_lin";
+import { YUNA } from "./1004_yuna";
+import { ROOK } from "./1005_rook";
+import { PIXEL } from "./1006_pixel";
+import { HARU } from "./1007_haru";
+import { XIAOYU } from "./1008_xiaoyu";
+import { ORION } from "./1009_orion";
+import { NOVA } from "./1011_nova";
+import { ASTER } from "./1030_aster";
+import { SOLENE } from "./1031_solene";
+import { BRAM } from "./1032_bram";
+import { CELESTE } from "./1033_celeste";
+import { DARIO } from "./1034_dario";
+import { WREN_SKYHAVEN } from "./1035_wren_skyhaven";
+import { LIO } from "./1036_lio";
+import { MINA } from "./1037_mina";
+import { TAMSIN } from "./1038_tamsin";
+import { NOOR } from "./1039_noor";
+import { ILYA } from "./1040_ilya";
+import { WREN } from "./1050_wren";
+import { SORA } from "./1061_sora";
+import { TEO } from "./1062_teo";
+
+/** By catalogue id. */
+export const FOLLOW_UPS: ReadonlyMap<number, CharacterFollowUps> = new Map([
+  [1001, MARIN], [1002, KAI], [1003, LIN], [1004, YUNA], [1005, ROOK], [1006, PIXEL], [1007, HARU], [1008, XIAOYU],
+  [1009, ORION], [1011, NOVA], [1030, ASTER], [1031, SOLENE], [1032, BRAM], [1033, CELESTE], [1034, DARIO],
+  [1035, WREN_SKYHAVEN], [1036, LIO], [1037, MINA], [1038, TAMSIN], [1039, NOOR], [1040, ILYA], [1050, WREN], [1061, SORA], [1062, TEO],
+]);
+
+interface Table {
+  lines: FollowUp[];
+  end: string[];
+}
+
+const family = (l: PersonaLanguage): "en" | "ja" | "zh" => (l === "en" ? "en" : l === "ja" ? "ja" : "zh");
+
+/** The simplified-script tables, converted once per character from the traditional ones. */
+const simplified = new Map<number, Table>();
+
+/** A character's follow-ups in a language, in its script. */
+export function tableOf(id: number, language: PersonaLanguage): Table {
+  const own = FOLLOW_UPS.get(id);
+  if (!own) return { lines: [], end: [] };
+  const f = family(language);
+  const table = { lines: own[f] ?? [], end: own.end[f] ?? [] };
+  if (language !== "zh-Hans") return table;
+  let hit = simplified.get(id);
+  if (!hit) {
+    const to = (x: string) => inScript("zh-Hans", x);
+    hit = { lines: table.lines.map(([piece, more]) => [to(piece), more.map(to)]), end: table.end.map(to) };
+    simplified.set(id, hit);
+  }
+  return hit;
+}
+
+/**
+ * The follow-ups written for what the character said, best first: a question that names one thing of it
+ * ("Why do you like snow?") gets the follow-up about that thing, wherever it was written, before the line's own.
+ * Only each line's first (its reason) is given; the details after it come when asked again (`furtherOf`).
+ */
+export function followUpOf(id: number, language: PersonaLanguage, said: string, named: ReadonlySet<string> = new Set(), wordsOf: (text: string) => Set<string> = () => new Set(), least = 1): string[] {
+  return tableOf(id, language)
+    .lines.map(([piece, more]) => {
+      const own = said.includes(piece);
+      const inPiece = wordsOf(piece);
+      const inReason = wordsOf(more[0]);
+      const shared = [...named].filter((w) => inPiece.has(w) || inReason.has(w)).length;
+      // a thing named in another line itself outweighs the line's own reason; a word only its reason has does not
+      const weight = 2 * [...named].filter((w) => inPiece.has(w)).length + [...named].filter((w) => !inPiece.has(w) && inReason.has(w)).length + (own ? 1.5 : 0);
+      return { first: more[0], own, shared, weight };
+    })
+    .filter((x) => x.first && (x.own || x.shared >= least))
+    .sort((x, y) => y.weight - x.weight)
+    .map((x) => x.first);
+}
+
+/**
+ * Asked again after one of its follow-ups (the reason, or a detail after it): the details still untold, then
+ * the character's own "that's just how it is"; undefined when what it said was no follow-up.
+ */
+export function furtherOf(id: number, language: PersonaLanguage, said: string): { next: string[]; end: string[] } | undefined {
+  if (!said) return undefined;
+  const table = tableOf(id, language);
+  for (const [, more] of table.lines) {
+    const at = more.findIndex((m) => said.includes(m));
+    if (at >= 0) return { next: more.slice(at + 1), end: table.end };
+  }
+  return table.end.some((e) => said.includes(e)) ? { next: [], end: table.end } : undefined;
+}
