@@ -8,6 +8,7 @@ import { fileBrowser, shotsDir, visibleLast } from "./support/browser";
 import { readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink, topRouteName } from "./support/chat";
 import { loader } from "./support/in_page";
+import { openScenes } from "./support/space";
 
 const browser = fileBrowser();
 const shots = shotsDir("dating-spaces");
@@ -17,27 +18,6 @@ async function listSettled(page: Page): Promise<void> {
   await visibleLast(page, "ds-sections");
 }
 const card = (page: Page, name: string) => page.locator(`[data-testid="ds-card"][data-name="${name}"]`).first();
-
-async function openScenes(page: Page, account: string): Promise<void> {
-  await openChatByLink(page, account, "1061");
-  const chat = chatOnTop(page);
-  // the panel may open before the chat's entrances are known: open it again until the dating entrance shows
-  await expect
-    .poll(
-      async () => {
-        if (await page.getByTestId("ds-scenes-page").isVisible()) return true;
-        const entrance = chat.getByTestId("more-dating");
-        const open = await chat.getByTestId("more-area").evaluate((e) => e.getBoundingClientRect().height > 40).catch(() => false);
-        if (open && (await entrance.count()) > 0) await entrance.click({ timeout: 3_000 }).catch(() => undefined);
-        else await chat.getByTestId("input-more-button").click({ timeout: 3_000 }).catch(() => undefined);
-        await page.waitForTimeout(1000);
-        return page.getByTestId("ds-scenes-page").isVisible();
-      },
-      { timeout: 45_000 },
-    )
-    .toBe(true);
-  await visibleLast(page, "ds-sections");
-}
 
 test("the scenes page's three sections; a first entry types the prelude, a later one skips it; a locked space's lock view returns to the list; visitors counted", async () => {
   const account = String(9_520_000 + (Date.now() % 100_000));

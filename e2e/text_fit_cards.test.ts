@@ -4,8 +4,8 @@ import { join } from "node:path";
 import { expect, test } from "vitest";
 import { fileBrowser, shotsDir, visibleLast } from "./support/browser";
 import { signedInPage } from "./support/backend";
-import { chatOnTop, openChatByLink } from "./support/chat";
 import { loader } from "./support/in_page";
+import { openScenes } from "./support/space";
 import { cutTexts, lineTexts } from "./support/text_fit";
 
 const shots = shotsDir("text-fit-cards");
@@ -15,22 +15,7 @@ test("dating scenes: the compact cards' names are whole, and the topic mark's 'S
   const account = "9843001";
   const page = await signedInPage(browser(), account);
   try {
-    await openChatByLink(page, account, "1061");
-    const chat = chatOnTop(page);
-    await expect
-      .poll(
-        async () => {
-          if (await page.getByTestId("ds-scenes-page").isVisible()) return true;
-          const open = await chat.getByTestId("more-area").evaluate((e) => e.getBoundingClientRect().height > 40).catch(() => false);
-          if (open && (await chat.getByTestId("more-dating").count()) > 0) await chat.getByTestId("more-dating").click({ timeout: 3_000 }).catch(() => undefined);
-          else await chat.getByTestId("input-more-button").click({ timeout: 3_000 }).catch(() => undefined);
-          await page.waitForTimeout(1000);
-          return page.getByTestId("ds-scenes-page").isVisible();
-        },
-        { timeout: 45_000 },
-      )
-      .toBe(true);
-    await visibleLast(page, "ds-sections");
+    await openScenes(page, account);
     const titles = page.getByTestId("ds-title");
     await expect.poll(() => titles.allTextContents(), { timeout: 15_000 }).toEqual(expect.arrayContaining(["Starlit Terrace", "Card Parlour", "Lantern Walk"]));
     expect(await cutTexts(titles)).toEqual([]);

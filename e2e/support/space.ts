@@ -1,8 +1,8 @@
 // The space walks' shared steps: a started app for an account, a character's space tab opened in its sheet.
 import { expect, inject } from "vitest";
 import type { Page } from "playwright-core";
-import { visible } from "./browser";
-import { rootViewMounted } from "./chat";
+import { visible, visibleLast } from "./browser";
+import { chatOnTop, openChatByLink, rootViewMounted } from "./chat";
 import { loader } from "./in_page";
 
 export { loader, visible };
@@ -23,3 +23,25 @@ export async function openSpace(page: Page, characterId: string): Promise<void> 
 }
 
 export const post = (page: Page, spaceId: string) => page.locator(`[data-testid="space-post"][data-space-id="${spaceId}"]`);
+
+/** A character's dating scenes page, opened from its chat's more-panel, its sections shown. */
+export async function openScenes(page: Page, account: string, characterId = "1061"): Promise<void> {
+  await openChatByLink(page, account, characterId);
+  const chat = chatOnTop(page);
+  // the panel may open before the chat's entrances are known: open it again until the dating entrance shows
+  await expect
+    .poll(
+      async () => {
+        if (await page.getByTestId("ds-scenes-page").isVisible()) return true;
+        const entrance = chat.getByTestId("more-dating");
+        const open = await chat.getByTestId("more-area").evaluate((e) => e.getBoundingClientRect().height > 40).catch(() => false);
+        if (open && (await entrance.count()) > 0) await entrance.click({ timeout: 3_000 }).catch(() => undefined);
+        else await chat.getByTestId("input-more-button").click({ timeout: 3_000 }).catch(() => undefined);
+        await page.waitForTimeout(1000);
+        return page.getByTestId("ds-scenes-page").isVisible();
+      },
+      { timeout: 45_000 },
+    )
+    .toBe(true);
+  await visibleLast(page, "ds-sections");
+}
