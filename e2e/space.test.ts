@@ -146,6 +146,24 @@ test("another user reports and blocks the creator from the post's menu", async (
   await expect.poll(() => page.evaluate(harness("routeNames()")), { timeout: 10_000 }).toEqual(["/"]);
 });
 
+test("an official character has no creator to block: its post menu and its sheet's share menu offer no block", async () => {
+  await control("space_fill", { characterId: "1002", count: 3 });
+  const page = await signedInPage(browser(), "78");
+  await started(page, "78");
+  await openSpace(page, "1002");
+  await page.getByTestId("space-post").first().getByTestId("space-more").click();
+  await visible(page, "space-block-sheet");
+  await page.screenshot({ path: join(shots, "official_block_sheet.png") });
+  expect(await page.getByTestId("space-block-sheet").locator("button").evaluateAll((b) => b.map((x) => x.getAttribute("data-testid")))).toEqual(["space-block-report", "space-block-cancel"]);
+  await page.getByTestId("space-block-cancel").click();
+  await expect.poll(() => page.getByTestId("space-block-sheet").count(), { timeout: 10_000 }).toBe(0);
+  await page.getByTestId("role-share").click();
+  await visible(page, "share-dialog");
+  await page.screenshot({ path: join(shots, "official_share.png") });
+  const actions = page.getByTestId("share-dialog").locator('button[data-testid^="share-action-"]');
+  expect(await actions.evaluateAll((b) => b.map((x) => x.getAttribute("data-testid")))).toEqual(["share-action-shareChat", "share-action-copyLink", "share-action-shareVia", "share-action-report", "share-action-hide"]);
+});
+
 test("a sheet opened at a later comment shows it first, highlighted a moment; the back key closes it", async () => {
   const page = await signedInPage(browser(), "77");
   await started(page, "77");

@@ -15,6 +15,7 @@ import { showVoiceRoomGiftWidget } from "./voice_room_gift_widget";
 import { showPkEndDialog } from "./pk_end_dialog";
 import { RoomAIRoleDialog } from "../chat_page/ai_role_dialog/ai_role_dialog";
 import { AIRoleDialogController, type CallSheetHost } from "../chat_page/ai_role_dialog/ai_role_dialog_host";
+import { cardShareActions } from "../chat_page/ai_role_dialog/profile_rules";
 import { openRoomMedia } from "./room_media_viewer";
 import { showAnnouncement, showReportFeature, showRoomInfoDialog } from "./room_info_dialog";
 import { contributionCalls, roomInfoDeps } from "./chat_multi_page_services";
@@ -52,7 +53,7 @@ function roomCardHost(page: ChatMultiPageState): CallSheetHost {
     tapLike: (c) => page.tapLike(c),
     block: (on, c) => page.block(on, c),
     hide: (c) => page.hide(c),
-    shareActions: (self, blocked) => ["copyLink", "shareVia", "report", ...(self ? [] : ([blocked ? "unBlock" : "block", "hide"] as const))],
+    shareActions: cardShareActions,
     present: (c) => {
       page.setCurrentCharacterId(c.characterId);
       page.showGift();

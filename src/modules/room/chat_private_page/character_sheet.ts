@@ -12,14 +12,8 @@ import { BlackListState } from "../../user";
 import { IHomeModuleServiceKey } from "../../home";
 import { AIRoleDialogController, type CallSheetHost } from "../chat_page/ai_role_dialog/ai_role_dialog_host";
 import { CallCharacterDialog } from "../chat_page/ai_role_dialog/ai_role_dialog";
+import { cardShareActions } from "../chat_page/ai_role_dialog/profile_rules";
 import { CallTexts, callText } from "./call_texts";
-
-/** The sheet's share actions: the creator sees no block or hide. */
-export function callShareActions(isSelf: boolean, creatorBlocked: boolean): ("copyLink" | "shareVia" | "report" | "block" | "unBlock" | "hide")[] {
-  const out: ("copyLink" | "shareVia" | "report" | "block" | "unBlock" | "hide")[] = ["copyLink", "shareVia", "report"];
-  if (!isSelf) out.push(creatorBlocked ? "unBlock" : "block", "hide");
-  return out;
-}
 
 /** Follows or unfollows at once and puts status and count back when the server refuses. */
 export async function tapLike(c: CharacterInfo, interact: (id: bigint, t: CharacterInteractType) => Promise<boolean>): Promise<boolean> {
@@ -59,7 +53,7 @@ export function showCallCharacterSheet(info: CharacterInfo | undefined, lite: Ch
         if (!on) return void (await list.cancelBlack(uid));
         if (await list.addBlack(uid)) ToastUtil.showExt(callText(CallTexts.blocked));
       }),
-    shareActions: callShareActions,
+    shareActions: cardShareActions,
   };
   return CallCharacterDialog.show(nav, { character, pageState: host, onCharacterInfoChanged: () => {}, controller: new AIRoleDialogController(), defaultPageIndex: 0 });
 }

@@ -89,6 +89,8 @@ function BlockSelect({ a, close }: { a: BlockSheetArgs; close: () => void }) {
   const svc = profileServices();
   const blocked = a.blackList.inBlack(a.creatorId);
   const playerBlocked = !!a.creatorPlayer?.isBlocked;
+  // an official character's creator id is 0: no user to block, so no block rows
+  const hasCreator = a.creatorId !== 0n;
   const row = (testId: string, label: string, onTap: () => void) => (
     <button data-testid={testId} onClick={onTap} style={{ width: "100%", height: s.w(50), border: "none", background: "transparent", color: "#fff", fontSize: s.sp(16), cursor: "pointer" }}>
       {label}
@@ -101,7 +103,7 @@ function BlockSelect({ a, close }: { a: BlockSheetArgs; close: () => void }) {
           close();
           svc.openReportPage(LabelType.LT_Report_User, a.creatorId);
         })}
-        {row(blocked ? "space-unblock-creator" : "space-block-creator", st(blocked ? T.unblockPerson : T.blockCreator), () =>
+        {hasCreator && row(blocked ? "space-unblock-creator" : "space-block-creator", st(blocked ? T.unblockPerson : T.blockCreator), () =>
           void svc.makeSureIsLogin(async () => {
             if (blocked) {
               void a.blackList.cancelBlack(a.creatorId);
@@ -117,7 +119,7 @@ function BlockSelect({ a, close }: { a: BlockSheetArgs; close: () => void }) {
             }
           }),
         )}
-        {row(playerBlocked ? "space-unblock-player" : "space-block-player", st(playerBlocked ? T.unblockPlayer : T.blockPlayer), () =>
+        {hasCreator && row(playerBlocked ? "space-unblock-player" : "space-block-player", st(playerBlocked ? T.unblockPlayer : T.blockPlayer), () =>
           void svc.makeSureIsLogin(() => {
             close();
             void a.blackList.shieldUser(a.creatorId, playerBlocked, a.creatorPlayer, (now) => {

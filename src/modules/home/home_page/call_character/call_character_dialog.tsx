@@ -18,7 +18,7 @@ export function showCallCharacterDialog({ character, pageState, navigator, isMou
     tapLike: (c) => pageState.tapLike(c, isMounted),
     block: (on, c, nav) => pageState.block(on, c, nav),
     hide: (c, nav) => pageState.hide(c, nav),
-    shareActions: (isSelf, creatorBlocked) => shareActionsFor({ isSelf, creatorBlocked }),
+    shareActions: (isSelf, creatorBlocked, hasCreator) => shareActionsFor({ isSelf, creatorBlocked, hasCreator }),
   };
   return CallCharacterDialog.show(navigator, { character, pageState: host, onCharacterInfoChanged: () => {}, controller: new AIRoleDialogController(), defaultPageIndex: 0 });
 }

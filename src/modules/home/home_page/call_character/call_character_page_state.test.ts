@@ -74,6 +74,7 @@ test("sheet: three tabs until the switch says four; the share menu leaves block 
   expect(shareActionsFor({ isSelf: true, creatorBlocked: false })).toEqual(["copyLink", "shareVia", "report"]);
   expect(shareActionsFor({ isSelf: false, creatorBlocked: false })).toEqual(["copyLink", "shareVia", "report", "block", "hide"]);
   expect(shareActionsFor({ isSelf: false, creatorBlocked: true })).toEqual(["copyLink", "shareVia", "report", "unBlock", "hide"]);
+  expect(shareActionsFor({ isSelf: false, creatorBlocked: false, hasCreator: false })).toEqual(["copyLink", "shareVia", "report", "hide"]);
 });
 
 test("the greeting starts unless that same greeting is playing", () => {

@@ -46,8 +46,8 @@ export interface CallSheetHost {
   tapLike(character: CharacterInfo): Promise<void>;
   block(on: boolean, character: CharacterInfo, nav: Navigator | undefined): Promise<void>;
   hide(character: CharacterInfo, nav: Navigator | undefined): Promise<void>;
-  /** The share sheet's actions: no chat to share. */
-  shareActions(isSelf: boolean, creatorBlocked: boolean): ShareAction[];
+  /** The share sheet's actions: no chat to share; `hasCreator` false for a character no user made. */
+  shareActions(isSelf: boolean, creatorBlocked: boolean, hasCreator: boolean): ShareAction[];
   /** The live room's card: its gift entry, after the card has closed. */
   present?(character: CharacterInfo): void;
 }

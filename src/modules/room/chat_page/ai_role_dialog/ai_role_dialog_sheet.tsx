@@ -170,7 +170,7 @@ export function AIRoleDialogSheet({ scrollRef, variant, place }: { scrollRef: Re
     const uid = args.character.creator?.uid ?? 0n;
     const self = svc.user().userid === uid.toString();
     if (chat) chat.pageState.shareSource = 4;
-    const actions = call ? call.shareActions(self, blocked.has(uid)) : shareActions(self, blocked.has(uid));
+    const actions = call ? call.shareActions(self, blocked.has(uid), uid !== 0n) : shareActions(self, blocked.has(uid), uid !== 0n);
     void ShareUtil.showShareDialog(actions, AigcType.AT_TEXT, link, {
       height: 294.5,
       characterId: args.character.characterId.toString(),

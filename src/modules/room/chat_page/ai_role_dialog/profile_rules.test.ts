@@ -87,9 +87,10 @@ describe("pinning a post", () => {
 });
 
 test.each([
-  ["a visitor, creator not blocked", false, false, ["shareChat", "copyLink", "shareVia", "report", "block", "hide"]],
-  ["a visitor, creator blocked", false, true, ["shareChat", "copyLink", "shareVia", "report", "unBlock", "hide"]],
-  ["the creator", true, false, ["shareChat", "copyLink", "shareVia", "report"]],
-])("share actions: %s", (_n, self, blocked, actions) => {
-  expect(shareActions(self, blocked)).toEqual(actions);
+  ["a visitor, creator not blocked", false, false, true, ["shareChat", "copyLink", "shareVia", "report", "block", "hide"]],
+  ["a visitor, creator blocked", false, true, true, ["shareChat", "copyLink", "shareVia", "report", "unBlock", "hide"]],
+  ["the creator", true, false, true, ["shareChat", "copyLink", "shareVia", "report"]],
+  ["a visitor of an official character (no creator to block)", false, false, false, ["shareChat", "copyLink", "shareVia", "report", "hide"]],
+])("share actions: %s", (_n, self, blocked, hasCreator, actions) => {
+  expect(shareActions(self, blocked, hasCreator)).toEqual(actions);
 });

@@ -103,11 +103,19 @@ export function placePinnedSpace(list: readonly SpaceItem[], spaceId: bigint): S
 
 export type ShareAction = "shareChat" | "copyLink" | "shareVia" | "report" | "block" | "unBlock" | "hide";
 
-/** The share sheet's actions: never block, unblock or hide for one's own character. */
-export function shareActions(self: boolean, creatorBlocked: boolean): ShareAction[] {
+/** The share sheet's actions: never block, unblock or hide for one's own character; no block or unblock
+ *  for a character no user made (an official one's creator id is 0: there is no one to block). */
+export function shareActions(self: boolean, creatorBlocked: boolean, hasCreator = true): ShareAction[] {
   const out: ShareAction[] = ["shareChat", "copyLink", "shareVia", "report"];
-  if (!self) out.push(creatorBlocked ? "unBlock" : "block", "hide");
+  if (self) return out;
+  if (hasCreator) out.push(creatorBlocked ? "unBlock" : "block");
+  out.push("hide");
   return out;
+}
+
+/** The share sheet of a character card with no chat to share (a call's, a live room's). */
+export function cardShareActions(self: boolean, creatorBlocked: boolean, hasCreator: boolean): Exclude<ShareAction, "shareChat">[] {
+  return shareActions(self, creatorBlocked, hasCreator).filter((a): a is Exclude<ShareAction, "shareChat"> => a !== "shareChat");
 }
 
 /** The first band that holds the level. */

@@ -70,7 +70,7 @@ export async function showShareDialog(page: RoleActionsPage): Promise<void> {
   const id = page.getCharacterId().toString();
   s.report(new TarnReportEntry("cl_sys_display_sharePanel").putString("type", "4").putString("character_id", id).putString("share_id", page.shareId).costTime().success());
   const shown = link;
-  s.showShareDialog(shareActions(self, blocked.has(creator)), AigcType.AT_TEXT, shown, {
+  s.showShareDialog(shareActions(self, blocked.has(creator), creator !== 0n), AigcType.AT_TEXT, shown, {
     height: 294.5,
     characterId: id,
     shareText: `${pt("shareText")}${shown}`,
