@@ -3,7 +3,7 @@
 // of the script; the only words they take from the user are the user's name and the engine's own list words.
 import { classify, localeOf, type Locale } from "./classifier";
 import { answerOf, asksOwnFact, asksOwnName, isFormOf, isQuestion, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
-import { FRAMES, thingIn } from "./frames";
+import { framesOf, thingIn } from "./frames";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
 import { factsIn, isFactForm, learn, toldIn, type Told } from "./facts";
 import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
@@ -514,7 +514,7 @@ function framed(c: Composer, lines: readonly string[], thing: string | undefined
 function recall(c: Composer, main: Topic): { text: string; kind: string } | undefined {
   const s = c.state;
   const pool = c.script.recalls;
-  const frames = FRAMES[c.script.language];
+  const frames = framesOf(c.script);
   const pickOf = (kind: "bad_day" | "job" | "like" | "nothing"): { text: string; kind: string } | undefined => {
     const lines = pool[kind].map((l) => ({ l, t: usable(l, s) ? fill(l, s) : "" })).filter((x) => x.t && !c.recentHas(x.t) && !c.unfit(x.t));
     if (!lines.length) return undefined;
@@ -580,7 +580,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   if (a.topic === "who_are_you" && !a.ownFact && /\bname\b|名前|名字/.test(said)) focus.push(script.name.toLowerCase());
   const c = new Composer(script, s, conversation, `${script.id}|${s.turns}|${slot}|${lastUser}`, focus, occasion && !hearsUser ? "" : lastUser);
   const locale = a.locale;
-  const frames = FRAMES[script.language];
+  const frames = framesOf(script);
   const parts: string[] = [];
   const keys: string[] = [];
   const waiting = state.lastAsk >= 0 ? script.asks[state.lastAsk] : undefined;

@@ -80,6 +80,32 @@ const JA: Frames = {
   cannot: ["ごめんなさい、それは私にはできないんです。ここでお話しすることならできます。", "それは、ここからだとできないんです。そばで話を聞くことはできますよ。", "できたらいいんですけど、私にできるのはお話しすることだけなんです。"],
 };
 
+/** The same in a friend's plain speech, for a character whose Japanese is casual. */
+const JA_CASUAL: Frames = {
+  whyBad: {
+    being: ["どうしてなのかは、誰にもわかんないと思う。{thing}のこと、あなたのせいじゃないよ。", "理由がわかっても、きっと納得はできないよね。{thing}のことは、あなたが悪いわけじゃないよ。"],
+    person: ["{thing}にも何か事情があったのかも。でも、あなたが悪いわけじゃないよ。", "自分のいらいらを人にぶつける人っているよね。それは{thing}の問題で、あなたのせいじゃない。"],
+    event: ["{thing}って、ちゃんと準備しても思い通りにいかないことあるよ。あなたのせいじゃない。", "運とかタイミングもあるしね。{thing}がうまくいかなくても、あなたの力が足りないわけじゃないよ。"],
+    object: ["理由がわかんない日って、あるよね。あなたのせいじゃないよ。", "つらいことに、いつも理由があるわけじゃないと思う。あなたは悪くないよ。"],
+    none: ["理由がわかんない日って、あるよね。あなたのせいじゃないよ。", "つらいことに、いつも理由があるわけじゃないと思う。あなたは悪くないよ。"],
+  },
+  whyGood: ["あなたががんばったからだと思う。{thing}がうまくいったのは、偶然じゃないよ。", "それは、あなたががんばったからだよ。"],
+  recall: {
+    bad: ["さっき話してくれた{thing}のこと、大変な一日だったね。ちょっとは楽になった？", "{thing}のこと、ずっと気になってたんだ。今日はつらい日だったね。"],
+    good: ["さっきの{thing}の話、まだうれしい気持ちだよ。", "{thing}のいい知らせ、ちゃんと覚えてるよ。"],
+  },
+  remember: {
+    bad: ["もちろん覚えてる。{thing}のことと、今日が大変だったこと。", "覚えてるよ。{thing}のことで、つらい一日だったんだよね。"],
+    good: ["もちろん覚えてる。{thing}のいい知らせでしょ。", "覚えてるよ。{thing}の話、うれしかったな。"],
+  },
+  detail: {
+    bad: ["{thing}のこと、つらかったね。", "{thing}の話、胸に残ったよ。"],
+    calm: ["{thing}の話、いいね。", "{thing}のとこ、目に浮かんだよ。"],
+  },
+  insult: ["……今の、ちょっと傷ついた。", "そんな言い方されると、悲しいな。", "ひどいなあ。でも、話したくなったらここにいるよ。", "聞かなかったことにしとく。", "何かやなことでもあった？"],
+  cannot: ["ごめん、それは私にはできないんだ。ここでしゃべることならできるよ。", "それは、ここからだとできないんだよね。そばで話を聞くことはできるよ。", "できたらいいんだけど、私にできるのはしゃべることだけなんだ。"],
+};
+
 const ZH: Frames = {
   whyBad: {
     being: ["這種事，誰也說不清為什麼。{thing}的事，不是你的錯。", "就算知道原因，也不會比較好受。{thing}的事，真的不怪你。"],
@@ -114,6 +140,11 @@ function simplified(f: Frames): Frames {
 const ZH_HANS = simplified(ZH);
 
 export const FRAMES: Record<PersonaLanguage, Frames> = { en: EN, ja: JA, "zh-Hant": ZH, "zh-Hans": ZH_HANS };
+
+/** The engine's sentences for a script: in a casual character's plain speech where it speaks Japanese so. */
+export function framesOf(script: { language: PersonaLanguage; casual?: boolean }): Frames {
+  return script.language === "ja" && script.casual ? JA_CASUAL : FRAMES[script.language];
+}
 
 /** A thing's form in the script of the character's language (the list keeps Chinese in traditional script). */
 export function thingIn(language: PersonaLanguage, form: string): string {

@@ -3,7 +3,7 @@
 // whole field fits the sentence (its prologue as a greeting, its intro and description quoted whole).
 import type { Persona } from "../persona";
 import { EN_ASKS, EN_LINES, EN_RECALLS, EN_USER_LINES } from "./generic_en";
-import { JA_ASKS, JA_LINES, JA_RECALLS, JA_USER_LINES } from "./generic_ja";
+import { JA_ASKS, JA_CASUAL_ASKS, JA_CASUAL_LINES, JA_CASUAL_RECALLS, JA_LINES, JA_RECALLS, JA_USER_LINES, speaksCasually } from "./generic_ja";
 import { ZH_ASKS, ZH_LINES, ZH_RECALLS, ZH_USER_LINES } from "./generic_zh";
 import { ZH_HANS_ASKS, ZH_HANS_LINES, ZH_HANS_RECALLS, ZH_HANS_USER_LINES } from "./generic_zh_hans";
 import { TOPICS, type PersonaScript, type Topic } from "./script";
@@ -14,6 +14,7 @@ const BASES = {
   "zh-Hant": { lines: ZH_LINES, asks: ZH_ASKS, recalls: ZH_RECALLS, userLines: ZH_USER_LINES },
   "zh-Hans": { lines: ZH_HANS_LINES, asks: ZH_HANS_ASKS, recalls: ZH_HANS_RECALLS, userLines: ZH_HANS_USER_LINES },
 };
+const JA_CASUAL = { lines: JA_CASUAL_LINES, asks: JA_CASUAL_ASKS, recalls: JA_CASUAL_RECALLS, userLines: JA_USER_LINES };
 
 /** Tags a creator picks, as words of the character's world and a line about them. */
 const TAGS: Record<string, { en: [string[], string]; ja: [string[], string]; zh: [string[], string] }> = {
@@ -58,12 +59,16 @@ const FRAMES: Record<Persona["language"], { intro: (me: string, intro: string) =
 
 const cache = new Map<string, PersonaScript>();
 
-export function generatedScript(persona: Persona): PersonaScript {
-  const key = JSON.stringify([String(persona.id), persona.name, persona.language, persona.description, persona.intro, persona.prologue, persona.tags]);
+/**
+ * The script made from a character's fields; `casual` gives a Japanese one a friend's plain speech (by
+ * default, where its own Japanese fields speak so).
+ */
+export function generatedScript(persona: Persona, casual = persona.language === "ja" && speaksCasually([persona.prologue, persona.intro ?? "", persona.speakingStyle ?? ""])): PersonaScript {
+  const key = JSON.stringify([String(persona.id), persona.name, persona.language, persona.description, persona.intro, persona.prologue, persona.tags, casual]);
   const hit = cache.get(key);
   if (hit) return hit;
   const lang = persona.language;
-  const base = BASES[lang];
+  const base = lang === "ja" && casual ? JA_CASUAL : BASES[lang];
   const zh = lang === "en" ? "en" : lang === "ja" ? "ja" : "zh";
   const me = persona.name.trim() || (lang === "en" ? "your friend" : lang === "ja" ? "あなたの友だち" : "你的朋友");
   const replies = Object.fromEntries(TOPICS.map((t) => [t, base.lines[t].map((l) => l.replace(/\{me\}/g, me))])) as Record<Topic, string[]>;
@@ -84,7 +89,7 @@ export function generatedScript(persona: Persona): PersonaScript {
   }
   const prologue = sentence(persona.prologue.split(/\n/)[0], lang);
   if (prologue) replies.greeting.unshift(prologue);
-  const script: PersonaScript = { id: Number(persona.id), name: me, language: lang, words, replies, asks: base.asks, recalls: base.recalls, userLines: base.userLines };
+  const script: PersonaScript = { id: Number(persona.id), name: me, language: lang, words, replies, asks: base.asks, recalls: base.recalls, userLines: base.userLines, ...(lang === "ja" && casual ? { casual } : {}) };
   if (cache.size > 500) cache.clear();
   cache.set(key, script);
   return script;

@@ -56,6 +56,8 @@ export interface PersonaScript {
   replies: Record<Topic, string[]>;
   /** Its questions back to the user (at least six), asked at most once each per conversation. */
   asks: AskBack[];
+  /** Whether it speaks in a friend's plain forms rather than the polite ones (the engine's own sentences follow it). */
+  casual?: boolean;
   /** What it says to an insult, hurt or dry, in its own voice (never thanks); the engine's plain answers where absent. */
   insult?: string[];
   /** Lines that bring back something said earlier: a hard day, the user's job or liking ({job}, {like}). */

@@ -2,6 +2,7 @@
 // from its own fields (dialogue/generated.ts).
 import type { Persona, PersonaLanguage, Turn } from "../persona";
 import { generatedScript } from "../dialogue/generated";
+import { speaksCasually } from "../dialogue/generic_ja";
 import type { PersonaScript } from "../dialogue/script";
 import { languagesSeen, lineLanguage } from "../dialogue/line_language";
 import { linesFor, withOwnLines, type OtherLanguages } from "./other_languages";
@@ -117,7 +118,9 @@ export function scriptForTalk(persona: Persona, conversation: readonly Turn[]): 
   const inIt = (field: string | undefined) => (field && languageOfLine(field, persona.language) === wanted ? field : "");
   // a written character speaks from its own lines in that language, over the generic ones
   const own = SCRIPTS.get(Number(persona.id))?.language === persona.language ? linesFor(OTHER_LANGUAGES.get(Number(persona.id)), wanted) : undefined;
-  const base = generatedScript({ ...persona, name: own?.name ?? persona.name, language: wanted, description: inIt(persona.description), intro: inIt(persona.intro), prologue: inIt(persona.prologue) });
+  // its generic lines keep the register its own lines there speak in (a casual character stays casual)
+  const casual = wanted === "ja" && own ? speaksCasually(Object.values(own.replies).flat()) : undefined;
+  const base = generatedScript({ ...persona, name: own?.name ?? persona.name, language: wanted, description: inIt(persona.description), intro: inIt(persona.intro), prologue: inIt(persona.prologue) }, casual);
   if (!own) return base;
   const key = `${persona.id}|${wanted}`;
   const hit = abroad.get(key);
