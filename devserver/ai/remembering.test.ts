@@ -83,6 +83,23 @@ describe("what the user tells is kept in the stored state", () => {
     expect([replies[3], replies[4], replies[5]].map((r, i) => r!.includes(["Biscuit", "Galway", "Sol"][i]!))).toEqual([true, true, true]);
   });
 
+  test.each([
+    ["en", 1037, ["hey", "we have two dogs, Bo and Pip", "what are my dogs called?"], ["Bo", "Pip"], []],
+    ["en", 1039, ["hi", "I have a dog named Rex", "what's my cat called?"], ["haven't told me about a cat", "Rex"], ["cat is called Rex"]],
+    ["en", 1034, ["hey", "my partner Alex is cooking tonight", "who's Alex?"], ["partner"], []],
+    ["en", 1031, ["hi", "retired teacher here", "what was my job?"], ["used to be a teacher"], []],
+    ["en", 1062, ["hi", "I'm between jobs at the moment", "what do I do for a living?"], ["between jobs"], ["haven't told"]],
+    ["en", 1033, ["hi", "originally from Cork but live in Dublin now", "where do I live?"], ["Dublin"], ["now"]],
+    ["ja", 1007, ["こんにちは", "犬を二匹飼ってて、名前はポチとタマ", "犬の名前なんだっけ"], ["ポチ", "タマ"], []],
+    ["ja", 1007, ["こんにちは", "会社員です", "私の仕事、知ってる？"], ["会社員"], ["まだ"]],
+    ["zh", 1008, ["你好", "我養了一隻狗叫豆豆", "我的貓叫什麼？"], ["還沒", "狗"], ["貓叫豆豆"]],
+    ["zh", 1008, ["你好", "我男朋友叫阿哲", "我男朋友叫什麼？"], ["男朋友叫阿哲"], []],
+  ])("%s: told in passing, asked for back: %j", async (_l, id, lines, want, not) => {
+    const { replies } = await chat(id, lines);
+    for (const w of want) expect(replies.at(-1)).toContain(w);
+    for (const n of not) expect(replies.at(-1)).not.toContain(n);
+  });
+
   test("nothing told, nothing recalled: asked, the character says it was not told, and invents no day", async () => {
     const { replies } = await chat(1009, ["hi", "What did you have for dinner up there?", "What did I tell you about my day?"]);
     expect(replies[1]).not.toMatch(/bad day|rough day|hard day/i);

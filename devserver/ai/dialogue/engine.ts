@@ -178,7 +178,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     topic,
     question,
     name: asksName ? undefined : told.name,
-    job: told.job,
+    job: told.work ? undefined : told.job,
     like: told.likes[0],
     answer: size <= (locale === "en" ? 6 : 8) ? answerOf(locale, t) : undefined,
     asksName,
@@ -230,7 +230,8 @@ function fill(line: string, s: DialogueState): string {
 }
 
 function usable(line: string, s: DialogueState): boolean {
-  return (!line.includes("{name}") || !!s.name) && (!line.includes("{job}") || !!s.job) && (!line.includes("{like}") || s.likes.length > 0);
+  // a job they no longer do is no "{job}" of a line that says they do it
+  return (!line.includes("{name}") || !!s.name) && (!line.includes("{job}") || (!!s.job && !s.work)) && (!line.includes("{like}") || s.likes.length > 0);
 }
 
 function sentences(text: string): number {

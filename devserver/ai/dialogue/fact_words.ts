@@ -21,18 +21,23 @@ export const JOBS: Entry[] = [
   e("a truck driver", "トラック運転手", "卡車司機", /\b(?:truck|lorry)\b/i, /トラック/, /卡車|卡车|貨車/),
   e("a nurse", "看護師", "護士", /\bnurs(?:e|ing)\b/i, /看護師|ナース/, /護士|护士|護理師|护理师/),
   e("a pharmacist", "薬剤師", "藥劑師", /\bpharmacist\b/i, /薬剤師/, /藥劑師|药剂师|藥師|药师/),
-  e("a nursery teacher", "保育士", "幼教老師", /\b(?:nursery|preschool|kindergarten) teacher\b/i, /保育士|保母|幼稚園の先生/, /幼教|幼兒園老師|幼儿园老师|保育員|保育员/),
+  e("a paramedic", "救急救命士", "救護員", /\b(?:paramedic|emt)\b/i, /救急救命士|救急隊/, /救護員|救护员|救護技術員/),
+  e("a social worker", "ソーシャルワーカー", "社工", /\bsocial worker\b/i, /ソーシャルワーカー|社会福祉士/, /社工/),
+  e("a nursery teacher", "保育士", "幼教老師", /\b(?:nursery|preschool|kindergarten) teacher\b/i, /保育士|保母|保育園|幼稚園の先生/, /幼教|幼兒園老師|幼儿园老师|保育員|保育员/),
   e("a teacher", "先生", "老師", /\b(?:teacher|teach(?:es|ing)?|tutor)\b/i, /先生|教師|教員|講師/, /老師|老师|教師|教师|教書|教书/),
   e("a professor", "教授", "教授", /\bprofessor\b/i, /教授/, /教授/),
   e("a programmer", "プログラマー", "程式設計師", /\b(?:programmer|developer|coder|programming|coding)\b/i, /プログラマー|プログラマ|開発者/, /程式設計師|程序员|程序員|寫程式|写代码|工程師寫程式/),
   e("an engineer", "エンジニア", "工程師", /\bengineer\b/i, /エンジニア|技術者/, /工程師|工程师/),
-  e("a designer", "デザイナー", "設計師", /\bdesigner\b/i, /デザイナー/, /設計師|设计师/),
+  e("a designer", "デザイナー", "設計師", /\bdesigner\b/i, /デザイナー/, /設計|设计/),
+  // "I work in IT" is said in capitals; "it" is no job
+  e("an IT worker", "IT関係", "做IT的", /\b(?:IT|I\.T\.|[Tt]ech(?: industry)?|[Ss]oftware)(?![\w.])/, /IT(?:関係|企業|系|業界)|IT/, /科技業|科技业|資訊業|资讯业|IT/),
   e("a student", "学生", "學生", /\b(?:student|at uni(?:versity)?|in college|at school)\b/i, /学生|大学生|高校生/, /學生|学生|大學生|大学生/),
   e("a doctor", "お医者さん", "醫生", /\b(?:doctor|physician|gp)\b/i, /医者|医師/, /醫生|医生|醫師|医师/),
   e("a vet", "獣医", "獸醫", /\b(?:vet|veterinarian)\b/i, /獣医/, /獸醫|兽医/),
   e("a dentist", "歯医者さん", "牙醫", /\bdentist\b/i, /歯医者|歯科医/, /牙醫|牙医/),
   e("a caregiver", "介護士", "照服員", /\b(?:carer|caregiver|care worker)\b/i, /介護士|介護/, /照服員|看護工|照顧服務員/),
   e("a cook", "料理人", "廚師", /\b(?:chef|cook)\b/i, /料理人|シェフ|調理師|コック/, /廚師|厨师|大廚/),
+  e("a bookseller", "本屋さん", "書店店員", /\b(?:bookshop|bookstore|bookseller)\b/i, /本屋|書店/, /書店|书店/),
   e("a baker", "パン屋さん", "麵包師傅", /\bbak(?:er|ery)\b/i, /パン屋|パン職人/, /麵包師|面包师/),
   e("a barista", "バリスタ", "咖啡師", /\bbarista\b/i, /バリスタ|カフェ店員/, /咖啡師|咖啡师/),
   e("a waiter", "ウェイター", "服務生", /\b(?:waiter|waitress|server)\b/i, /ウェイター|ウエイトレス|ホール/, /服務生|服务员|服務員/),
@@ -68,7 +73,7 @@ export const JOBS: Entry[] = [
   e("a receptionist", "受付", "櫃台人員", /\breceptionist\b/i, /受付/, /櫃台|前台/),
   e("a streamer", "配信者", "實況主", /\b(?:streamer|youtuber)\b/i, /配信者|ユーチューバー|YouTuber/, /實況主|主播|網紅/),
   e("a freelancer", "フリーランス", "自由工作者", /\bfreelanc(?:er|e)\b/i, /フリーランス/, /自由工作者|接案/),
-  e("a homemaker", "主婦", "家庭主婦", /\b(?:homemaker|housewife|stay-at-home)\b/i, /主婦|主夫/, /家庭主婦|家管/),
+  e("a homemaker", "主婦", "家庭主婦", /\b(?:homemaker|housewife|house ?husband|stay[- ]at[- ]home)\b/i, /主婦|主夫/, /家庭主婦|家管/),
   e("an office worker", "会社員", "上班族", /\boffice\b/i, /会社員|サラリーマン|OL|事務/, /上班族|職員|职员|辦公室|坐辦公室/),
   e("a part-timer", "アルバイト", "工讀生", /\bpart[- ]time(?:r)?\b/i, /アルバイト|バイト|パート/, /工讀生|打工/),
   e("a hospital worker", "病院勤め", "醫院的職員", /\bhospital\b/i, /病院/, /醫院|医院/),
@@ -121,7 +126,7 @@ export const THINGS_LIKED: Entry[] = [
   e("winter", "冬", "冬天", /\bwinter\b/i, /冬/, /冬天/),
   e("summer", "夏", "夏天", /\bsummer\b/i, /夏/, /夏天/),
   e("mornings", "朝", "早晨", /\bmornings\b/i, /朝(?!ごはん)/, /早晨|早上/),
-  e("horror films", "ホラー", "恐怖片", /\bhorror\b/i, /ホラー/, /恐怖片|鬼片/),
+  e("horror films", "ホラー", "恐怖片", /\bhorror(?: films?| movies?)?\b/i, /ホラー(?:映画)?/, /恐怖片|鬼片|恐怖電影|恐怖电影/),
   e("crowds", "人混み", "人擠人", /\bcrowds?\b/i, /人混み|人ごみ/, /人擠人|人多/),
   e("mondays", "月曜日", "星期一", /\bmondays?\b/i, /月曜/, /星期一|禮拜一/),
   e("vegetables", "野菜", "蔬菜", /\b(?:vegetables|veggies)\b/i, /野菜/, /蔬菜|青菜/),
@@ -143,6 +148,9 @@ export const PETS: Entry[] = [
 
 /** People a user names, by how they are to the user. The English form is the key. */
 export const RELATIONS: Entry[] = [
+  // before "friend": "男朋友" holds "朋友"
+  e("boyfriend", "彼氏さん", "男朋友", /\bboyfriend\b/i, /彼氏/, /男朋友|男友/),
+  e("girlfriend", "彼女さん", "女朋友", /\bgirlfriend\b/i, /彼女(?=の|は|が)/, /女朋友|女友/),
   e("best friend", "親友", "最好的朋友", /\bbest friend\b/i, /親友/, /最好的朋友|好朋友|閨蜜|闺蜜/),
   e("sister", "お姉さん", "姐姐", /\b(?:older |big )?sister\b/i, /姉|お姉ちゃん/, /姐姐|姊姊/),
   e("little sister", "妹さん", "妹妹", /\b(?:little|younger|baby) sister\b/i, /妹/, /妹妹/),
@@ -151,11 +159,10 @@ export const RELATIONS: Entry[] = [
   e("mum", "お母さん", "媽媽", /\b(?:mum|mom|mother)\b/i, /母|ママ|お母さん/, /媽媽|妈妈|母親/),
   e("dad", "お父さん", "爸爸", /\b(?:dad|father)\b/i, /父|パパ|お父さん/, /爸爸|父親/),
   e("friend", "お友達", "朋友", /\bfriend\b/i, /友達|友だち|友人/, /朋友/),
-  e("boyfriend", "彼氏さん", "男朋友", /\bboyfriend\b/i, /彼氏/, /男朋友|男友/),
-  e("girlfriend", "彼女さん", "女朋友", /\bgirlfriend\b/i, /彼女(?=の|は|が)/, /女朋友|女友/),
   e("partner", "パートナー", "另一半", /\b(?:husband|wife|partner)\b/i, /夫|妻|旦那|奥さん/, /老公|老婆|先生|太太|另一半/),
   e("son", "息子さん", "兒子", /\bson\b/i, /息子/, /兒子|儿子/),
   e("daughter", "娘さん", "女兒", /\bdaughter\b/i, /娘/, /女兒|女儿/),
+  e("kid", "お子さん", "孩子", /\b(?:kid|child)\b/i, /子ども|子供|こども/, /孩子|小孩/),
   e("roommate", "ルームメイト", "室友", /\b(?:roommate|flatmate)\b/i, /ルームメイト/, /室友/),
   e("boss", "上司", "老闆", /\b(?:boss|manager)\b/i, /上司|店長|部長|課長/, /老闆|老板|主管|上司/),
   e("coworker", "同僚", "同事", /\b(?:coworker|co-worker|colleague)\b/i, /同僚/, /同事/),
@@ -177,6 +184,15 @@ export function entryIn(table: readonly Entry[], locale: Locale, text: string, o
     if (m && (!best || m.index < best.at)) best = { x, at: m.index };
   }
   return best?.x;
+}
+
+/** Every entry a text shows, less one shown only inside another's words ("horror films" is no liking of films). */
+export function entriesIn(table: readonly Entry[], locale: Locale, text: string): Entry[] {
+  const found = table.flatMap((x) => {
+    const m = x.seen[locale]?.exec(text);
+    return m ? [{ x, from: m.index, to: m.index + m[0].length }] : [];
+  });
+  return found.filter((a) => !found.some((b) => b !== a && b.from <= a.from && b.to >= a.to && b.to - b.from > a.to - a.from)).map((a) => a.x);
 }
 
 /** A kept form as said in another language (a form no entry holds stays as it was). */

@@ -3,13 +3,15 @@
 // they like and dislike. A pet's or a sister's name is never taken for the user's. Names and places are
 // the only words kept as the user wrote them; jobs and likings are kept by the entries of fact_words.ts.
 import type { Locale } from "./classifier";
-import { JOBS, PETS, RELATIONS, THINGS_LIKED, entryIn, entryOf, formIn } from "./fact_words";
+import { JOBS, PETS, RELATIONS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn } from "./fact_words";
 import { freshState, type DialogueState } from "./memory";
 
 export interface Told {
   name?: string;
   /** A job's form in the language the line is heard in. */
   job?: string;
+  /** The job told is one they no longer do, or they have none now ("between jobs"). */
+  work?: "past" | "none";
   /** Where the user is from (grew up, was born). */
   home?: string;
   /** Where the user lives now. */
@@ -52,8 +54,12 @@ const NOT_NAMES_EN = new Set(
   ).split(" "),
 );
 
-const EN_NAME = "[A-Za-z][A-Za-z'’-]{1,19}";
-const CAP_NAME = "[A-Z][a-z'’-]{1,19}";
+// names are letters of any alphabet ("Tomás", "Zoë"); a name ends where its letters do
+const EN_NAME = "\\p{L}[\\p{L}'’-]{1,19}(?![\\p{L}])";
+const CAP_NAME = "\\p{Lu}[\\p{Ll}'’-]{1,19}(?![\\p{L}])";
+/** A name told in lower case ("hi im sam") is one only after a greeting, and never a word of feeling ("im exhausted"). */
+const LOWER_NAME = "[a-z][a-z'’-]{1,14}(?![\\p{L}])";
+const NOT_LOWER_NAMES = /(?:ed|ing|ful|ous|ish|less|ive|ble|ry|ly|nt)$/;
 
 function nameOk(name: string | undefined, ctx: Context): string | undefined {
   if (!name) return undefined;
@@ -65,27 +71,33 @@ function nameOk(name: string | undefined, ctx: Context): string | undefined {
 
 function englishName(text: string, ctx: Context): string | undefined {
   // a correction names the right one: "actually it's Dana, not Dan", "not Dan, Dana"
-  const fix = new RegExp(`\\b(?:it's|it is|i'm|i am|my name is|my name's|name's|call me|it’s|i’m)\\s+(${CAP_NAME})\\s*,?\\s+not\\s+${CAP_NAME}`, "i").exec(text);
+  const fix = new RegExp(`\\b(?:it's|it is|i'm|i am|my name is|my name's|name's|call me|it’s|i’m)\\s+(${CAP_NAME})\\s*,?\\s+not\\s+${CAP_NAME}`, "iu").exec(text);
   if (fix) return nameOk(fix[1], ctx);
-  const fix2 = new RegExp(`\\bnot\\s+(${CAP_NAME})\\s*[,;.!–-]+\\s*(?:it's\\s+|it is\\s+|it’s\\s+|i'm\\s+|but\\s+)?(${CAP_NAME})\\b`).exec(text);
+  const fix2 = new RegExp(`\\bnot\\s+(${CAP_NAME})\\s*[,;.!–-]+\\s*(?:it's\\s+|it is\\s+|it’s\\s+|i'm\\s+|but\\s+)?(${CAP_NAME})`, "u").exec(text);
   if (fix2 && fix2[1] === ctx.name) return nameOk(fix2[2], ctx);
-  const cue = new RegExp(`\\b(?:my name is|my name's|my name’s|name's|name’s|call me|i'm called|i am called|i go by|people call me|everyone calls me|friends call me|you can call me)\\s+(${EN_NAME})`, "i").exec(text);
+  const cue = new RegExp(`\\b(?:my name is|my name's|my name’s|name's|name’s|call me|i'm called|i am called|i go by|(?:people|everyone|everybody|friends|my friends|most people) calls? me|(?:you|u) (?:can|could|may) call me)\\s+(${EN_NAME})`, "iu").exec(text);
   if (cue) {
     const before = text.slice(0, cue.index);
     // "don't call me that", "what my name is"
-    if (!/\b(?:don't|do not|never|what|remember|know|forget|forgot|forgotten|guess)\s*$/i.test(before)) {
+    if (!/\b(?:don't|do not|never|what|remember|know|forget|forgot|forgotten|guess)\s*$|(?:['’]s|\b(?:his|her|its|their))\s*$/i.test(before) && !/^maybe\b/i.test(text.slice(cue.index + cue[0].length).trim())) {
       const n = nameOk(cue[1], ctx);
       if (n) return n;
     }
   }
-  const im = new RegExp(`(?:^|[^A-Za-z])(?:I'm|I’m|I am|Im)\\s+(${CAP_NAME})\\b`).exec(text);
+  const im = new RegExp(`(?:^|[^\\p{L}])(?:I'm|I’m|I am|Im)\\s+(${CAP_NAME})`, "u").exec(text);
   if (im) {
     const n = nameOk(im[1], ctx);
+    // "I'm Marin's biggest fan" names someone else
+    if (n && !/^['’]s\b/.test(text.slice(im.index + im[0].length))) return n;
+  }
+  const hiIm = new RegExp(`^(?:hi+|hey+|hello|yo|heya|hiya)\\b[\\s,!.~]*(?:i'm|i’m|im|i am)\\s+(${LOWER_NAME})(?=\\s*(?:$|[,.!~]|lol|haha|btw|here|and\\b|:\\)))`, "iu").exec(text.trim());
+  if (hiIm && !NOT_LOWER_NAMES.test(hiIm[1].toLowerCase())) {
+    const n = nameOk(hiIm[1], ctx);
     if (n) return n;
   }
-  const its = new RegExp(`(?:^|[.!?,]\\s*|\\b(?:actually|oh|well|hi|hey|hello|and)\\b,?\\s*)(?:[Ii]t's|[Ii]t’s|[Ii]t is|[Tt]his is)\\s+(${CAP_NAME})(?=\\s*(?:[,.!]|$|by the way|btw|here\\b|not\\b|by\\b))`).exec(text);
+  const its = new RegExp(`(?:^|[.!?,]\\s*|\\b(?:actually|oh|well|hi|hey|hello|and)\\b,?\\s*)(?:[Ii]t's|[Ii]t’s|[Ii]t is|[Tt]his is)\\s+(${CAP_NAME})(?=\\s*(?:[,.!]|$|by the way|btw|here\\b|not\\b|by\\b))`, "u").exec(text);
   if (its) return nameOk(its[1], ctx);
-  const here = new RegExp(`^(${CAP_NAME}) here\\b`).exec(text.trim());
+  const here = new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya)\\b[\\s,!.]*)?(${CAP_NAME}) here\\b`, "u").exec(text.trim());
   return here ? nameOk(here[1], ctx) : undefined;
 }
 
@@ -94,29 +106,55 @@ function clauseAfter(text: string, at: number, words = 6): string {
   return text.slice(at).split(/[.!?;,]|\b(?:but|because|and then|so)\b/i)[0].trim().split(/\s+/).slice(0, words).join(" ");
 }
 
-function englishJob(text: string): string | undefined {
+/** Having no job now: "between jobs", "got laid off". */
+const JOBLESS_EN = /\b(?:between jobs|unemployed|out of work|jobless|job[- ]?hunting|looking for (?:a )?(?:new )?(?:job|work)|(?:lost|quit|left) my job|got (?:fired|laid off|let go|sacked)|(?:was|been|being|got) (?:fired|laid off|let go|made redundant)|i(?:'m|’m| am) (?:currently |not )?(?:not working|out of a job))\b/i;
+
+/** The user's job, and whether it is theirs now (`work`: "past" for a job they no longer do, "none" for no job now). */
+function englishJob(text: string): { job?: string; work?: "past" | "none" } {
   const job = (clause: string) => entryIn(JOBS, "en", clause, true)?.forms.en;
-  if (/\bi (?:teach|tutor)\b/i.test(text)) return "a teacher";
+  const jobless = JOBLESS_EN.test(text);
+  const now = (found: string | undefined) => (found ? { job: found, work: jobless ? ("past" as const) : undefined } : undefined);
+  if (/\bi (?:teach|tutor)\b/i.test(text)) return { job: "a teacher" };
   const drive = /\bi drive (?:an? |the )?([a-z ]{0,20}?)(?:van|truck|lorry|taxi|cab|bus)s?\b/i.exec(text);
-  if (drive) return job(drive[0]) ?? "a driver";
-  if (/\bi (?:code|program) (?:for a living|for work|professionally)\b/i.test(text)) return "a programmer";
-  if (/\bi(?:'m|’m| am) (?:studying|at uni(?:versity)?|in college|at college)\b|\bi study\b/i.test(text)) return "a student";
+  if (drive) return { job: job(drive[0]) ?? "a driver" };
+  if (/\bi (?:code|program) (?:for a living|for work|professionally)\b/i.test(text)) return { job: "a programmer" };
+  // a job taken up now ("I switched to teaching") stands before the one turned down or left
+  const switched = /\b(?:switched (?:careers )?to|moved (?:in)?to|retrained as|became|got a job as|started (?:working )?as|now work as|(?:i'm|i’m|i am) now|now (?:i'm|i’m|i am))\s+(?:an?\s+)?/gi;
+  for (let m = switched.exec(text); m; m = switched.exec(text)) {
+    const found = job(clauseAfter(text, m.index + m[0].length, 4));
+    if (found) return { job: found };
+  }
+  if (/\bi(?:'m|’m| am) (?:studying|at uni(?:versity)?|in college|at college)\b|\bi study\b/i.test(text)) return { job: "a student" };
+  const retired = /\bretired\s+(?!now\b|from\b|last\b|early\b|this\b|a\b)([a-z -]{3,30})|\bi(?:'m|’m| am) (?:now )?retired\b|\bi retired\b/i.exec(text);
+  if (retired) return { job: retired[1] ? job(retired[1]) : job(text.slice(retired.index)), work: "past" };
   const cues = [
-    /\bi(?:'m|’m| am)\s+(?:an?|the)\s+/gi,
+    /\bi(?:'m|’m| am)\s+(?:an?|the)\s+(?!former\b|ex-?)/gi,
     /\bi(?:'m|’m| am) working\b/gi,
     /\bi work(?:ed|s)?\b/gi,
     /\bmy (?:job|work|profession|occupation|day job)(?: is|'s)\b/gi,
     /\bbeing (?:an?)\s+/gi,
-    /\b(?:i've been|i have been|i was) (?:an?)\s+/gi,
+    // a field said with "in" names a job only for these ("I'm in Tokyo" does not)
+    /\bi(?:'m|’m| am) in (?=sales|IT\b|tech|retail|marketing|finance|insurance|nursing|software|the police|the army)/gi,
+    /\b(?:i(?:'m|’m| am)) (?:gonna|going to|about to) (?:be|start as|start work as) (?:an?\s+)?/gi,
+    /\bi (?:run|own|manage) (?:an?|my own|the)\s+/gi,
+    /\bi (?:do|work|pull|cover)\b[^.!?]{0,40}?\bas an?\s+/gi,
   ];
   for (const re of cues) {
     for (let m = re.exec(text); m; m = re.exec(text)) {
-      const found = job(clauseAfter(text, m.index + m[0].length, re.source.includes("work") ? 8 : 4));
+      const found = now(job(clauseAfter(text, m.index + m[0].length, re.source.includes("work") ? 8 : 4)));
       if (found) return found;
     }
   }
   const living = /([^.!?;,]{3,40})\b(?:for a living|by trade)\b/i.exec(text);
-  return living ? job(living[1]) : undefined;
+  const byTrade = living && now(job(living[1]));
+  if (byTrade) return byTrade;
+  // a job they had: "I used to be a nurse", "my old job as a cashier", "I'm a former chef"
+  const was = /\b(?:i've been|i have been|i was|i used to be|i use to be|my (?:old|last|former) job (?:was|as)|my job as|i(?:'m|’m| am) (?:an? )?(?:former|ex-?))\s*(?:an?\s+)?/gi;
+  for (let m = was.exec(text); m; m = was.exec(text)) {
+    const found = job(clauseAfter(text, m.index + m[0].length, 4));
+    if (found) return { job: found, work: /\b(?:i've been|i have been)\b/i.test(m[0]) && !jobless ? undefined : jobless ? "none" : "past" };
+  }
+  return jobless ? { work: "none" } : {};
 }
 
 /** A place as the user wrote it: capitalised words, or a few plain kinds of place. */
@@ -125,28 +163,40 @@ const NOT_PLACES = /^(?:work|home|school|here|there|the|a|an|my|your|out|far|awa
 
 function englishPlace(text: string, re: RegExp): string | undefined {
   const m = re.exec(text);
-  const place = m?.[1]?.trim();
+  const words = m?.[1]?.trim().split(/\s+/) ?? [];
+  // a capitalised place is its capitalised words ("Cork but live…" is Cork); a lower-case one is one word
+  const cut = /^[A-Z]/.test(words[0] ?? "") ? words.slice(0, Math.max(1, words.findIndex((w, i) => i > 0 && !/^[A-Z]/.test(w)) >>> 0)) : /^(?:the|a|an|small|little|tiny|big)$/i.test(words[0] ?? "") ? words : words.slice(0, 1);
+  const place = cut.join(" ").replace(/[.]$/, "");
   if (!place || NOT_PLACES.test(place)) return undefined;
-  // a plain lower-case word is a place only after a cue that takes nothing else
   return place;
 }
 
 const PET_WORDS_EN = "cat|kitten|kitty|dog|puppy|pup|rabbit|bunny|hamster|bird|parrot|budgie|parakeet|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko";
-const REL_WORDS_EN = "best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|manager|coworker|co-worker|colleague|grandma|grandmother|granny|grandpa|grandfather";
+const REL_WORDS_EN = "kid|child|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|manager|coworker|co-worker|colleague|grandma|grandmother|granny|grandpa|grandfather";
 
 function englishPets(text: string, t: Told, ctx: Context): void {
-  const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b|\\b(?:I|[Ww]e)(?:\\s+|(?=['’]))(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+)?(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b`, "g");
+  const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b|\\b(?:I|[Ww]e)(?:\\s+|(?=['’]))(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+|four\\s+|2\\s+|3\\s+)?(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b`, "gu");
   for (let m = mention.exec(text); m; m = mention.exec(text)) {
     const kind = entryIn(PETS, "en", m[1] ?? m[2])!.forms.en;
     const after = text.slice(m.index + m[0].length);
-    const named = new RegExp(`^(?:[’']s name is|[’']s called|\\s+is called|\\s+is named|,?\\s+called|,?\\s+named|,)?\\s+(${CAP_NAME})\\b`).exec(after);
+    const named = new RegExp(`^(?:[’']s name is|[’']s called|\\s+is called|\\s+is named|\\s+are called|\\s+are named|,?\\s+called|,?\\s+named|,|:)?\\s+(${CAP_NAME})`, "u").exec(after);
     const name = named && !NOT_NAMES_EN.has(named[1].toLowerCase()) ? named[1] : undefined;
-    if (!t.pets.some((p) => p.kind === kind && p.name === name)) t.pets.push({ kind, name: name && nameOk(name, ctx) });
+    // pets told together are named together: "two dogs, Bo and Pip", "my cats Salt, Pepper and Mo"
+    const several = !!named && /s$/.test(m[0]);
+    let rest = named ? after.slice(named.index + named[0].length) : "";
+    const names = [name];
+    for (let k = 0; several && k < 4; k++) {
+      const next = new RegExp(`^\\s*(?:,|and|&)\\s*(?:and\\s+)?(${CAP_NAME})`, "u").exec(rest);
+      if (!next || NOT_NAMES_EN.has(next[1].toLowerCase())) break;
+      names.push(next[1]);
+      rest = rest.slice(next[0].length);
+    }
+    for (const n of names) if (!t.pets.some((p) => p.kind === kind && p.name === (n && nameOk(n, ctx)))) t.pets.push({ kind, name: n && nameOk(n, ctx) });
   }
 }
 
 function englishPeople(text: string, t: Told, ctx: Context): void {
-  const re = new RegExp(`\\b[Mm]y (${REL_WORDS_EN})(?:[’']s name is|[’']s called|,| is called| is named| called| named)?\\s+(${CAP_NAME})\\b`, "g");
+  const re = new RegExp(`\\b[Mm]y (?:twin |step-?|half-?|eldest |oldest |youngest )?(${REL_WORDS_EN})(?:[’']s name is|[’']s called|,| is called| is named| called| named)?\\s+(${CAP_NAME})`, "gu");
   for (let m = re.exec(text); m; m = re.exec(text)) {
     const name = nameOk(m[2], ctx);
     const rel = entryIn(RELATIONS, "en", m[1], true)?.forms.en;
@@ -162,32 +212,49 @@ function theirNameEn(text: string): string | undefined {
 
 /** A user's own liking or dislike (not the character's things: "I love your songs" is praise). */
 function englishLikes(text: string, t: Told): void {
+  const verb = /\b(?:hate|can'?t stand|cannot stand|dislike|detest|loathe|like|love|adore|enjoy|into|obsessed with|fan of|crazy about|addicted to|hooked on)\b/i;
   const read = (re: RegExp, into: string[]) => {
     for (let m = re.exec(text); m; m = re.exec(text)) {
-      const clause = text.slice(m.index + m[0].length).split(/[.!?;,]|\b(?:but|because|so)\b/i)[0];
+      // the clause runs to the next liking ("I love coffee and hate tea": tea is not loved)
+      const clause = text.slice(m.index + m[0].length).split(/[.!?;,]|\b(?:but|because|so)\b/i)[0].split(verb)[0];
       if (/^\s*(?:you|your|it|that|this|when|how|to hear|hearing|talking)\b/i.test(clause) || /[?]/.test(text.slice(m.index).split(/[.!;]/)[0] ?? "")) continue;
-      for (const x of THINGS_LIKED) if (x.seen.en?.test(clause) && !into.includes(x.forms.en)) into.push(x.forms.en);
+      for (const x of entriesIn(THINGS_LIKED, "en", clause)) if (!into.includes(x.forms.en)) into.push(x.forms.en);
     }
   };
-  read(/\bi (?:really |just |absolutely |kind of |kinda |honestly )?(?:hate|can'?t stand|cannot stand|don'?t like|do not like|dislike|detest|don'?t enjoy|loathe|(?:am|'m|’m) not (?:a fan of|into))\b/gi, t.dislikes);
-  read(/\bi (?:really |just |also |absolutely |kind of |kinda |totally |honestly )?(?:like|love|adore|enjoy|(?:am|'m|’m) (?:into|obsessed with|a (?:big |huge )?fan of))\b|\bmy favou?rite (?:thing|food|drink|hobby|[a-z]+) is\b/gi, t.likes);
+  const adverb = "(?:really |just |also |absolutely |kind of |kinda |totally |honestly |genuinely |seriously |so |literally )?";
+  read(new RegExp(`(?:\\bi|\\band|\\bbut)\\s+${adverb}(?:hate|can'?t stand|cannot stand|don'?t like|do not like|dislike|detest|don'?t enjoy|loathe)\\b|\\bi(?:'m|’m| am)\\s+not\\s+(?:a (?:big )?fan of|into|keen on)\\b|\\bnot a fan of\\b`, "gi"), t.dislikes);
+  read(new RegExp(`(?:\\bi|\\band|\\bbut)\\s+${adverb}(?:like|love|adore|enjoy)\\b|\\bi(?:'m|’m| am)\\s+${adverb}(?:into|obsessed with|a (?:big |huge )?fan of|crazy about|addicted to|hooked on|mad about)\\b|(?:^|[.!,]\\s*)(?:big |huge )?fan of\\b|\\bmy favou?rite (?:thing|food|drink|hobby|[a-z]+) is\\b`, "gi"), t.likes);
 }
 
 function english(text: string, ctx: Context): Told {
   const t = empty();
   t.name = englishName(text, ctx);
-  const fix = new RegExp(`\\bnot\\s+(${CAP_NAME})\\s*[,;.!–-]+\\s*(?:it's\\s+|it is\\s+|it’s\\s+|i'm\\s+|but\\s+)?(${CAP_NAME})\\b`).exec(text);
+  const fix = new RegExp(`\\bnot\\s+(${CAP_NAME})\\s*[,;.!–-]+\\s*(?:it's\\s+|it is\\s+|it’s\\s+|i'm\\s+|but\\s+)?(${CAP_NAME})`, "u").exec(text);
   const to = fix && nameOk(fix[2], ctx);
   if (fix && to && !t.name) t.fix = { from: fix[1], to };
-  t.job = englishJob(text);
+  const work = englishJob(text);
+  t.job = work.job;
+  t.work = work.work;
+  // a clause of its own may leave out the "I" ("originally from Cork", "born and raised in Texas", "moved to Sydney")
+  const own = "(?:^|[,.;!]\\s*|\\b(?:but|and|now|then)\\s+)";
   t.home =
-    englishPlace(text, new RegExp(`\\b(?:i'm|i’m|i am|i come|i came|originally)\\s+(?:originally\\s+)?from\\s+${PLACE}`, "i")) ??
-    englishPlace(text, new RegExp(`\\bi (?:grew up|was raised|was born(?: and raised)?)\\s+(?:in|on|near|around)\\s+${PLACE}`, "i")) ??
-    englishPlace(text, new RegExp(`\\bmy home ?town is\\s+${PLACE}`, "i"));
-  t.lives = englishPlace(text, new RegExp(`\\bi (?:live|am living|'m living|’m living)\\s+(?:in|near|on)\\s+${PLACE}`, "i")) ?? englishPlace(text, new RegExp(`\\bi(?:'ve| have)? (?:just )?moved to\\s+${PLACE}`, "i"));
+    englishPlace(text, new RegExp(`(?:\\b(?:i'm|i’m|i am|im|i come|i came|originally)|${own})\\s*(?:originally\\s+)?from\\s+${PLACE}`, "i")) ??
+    englishPlace(text, new RegExp(`(?:\\bi\\s+|${own})(?:grew up|was raised|was born(?: and raised)?|born and raised|born and bred)\\s+(?:in|on|near|around)\\s+${PLACE}`, "i")) ??
+    englishPlace(text, new RegExp(`\\bmy home ?town is\\s+${PLACE}`, "i")) ??
+    englishPlace(text, new RegExp(`\\b(?:[Ii]'m|[Ii]’m|I am)\\s+an?\\s+(?:[a-z]+\\s+){1,3}from\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2})`));
+  t.lives =
+    englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+)?|${own})(?:live|am living|'m living|’m living|'re living|are living|am based|'m based|’m based|based)\\s+(?:in|near|on|outside|just outside)\\s+${PLACE}`, "i")) ??
+    englishPlace(text, new RegExp(`(?:\\b(?:i|we)(?:'ve| have)?\\s+|${own})(?:just\\s+|recently\\s+)?(?:moved|relocated) to\\s+${PLACE}`, "i"));
   englishPets(text, t, ctx);
   englishPeople(text, t, ctx);
   t.theirName = theirNameEn(text);
+  // "my girlfriend left, her name is Sara": the name is the person's told of before it, when no pet was
+  const person = t.theirName && !t.pets.length ? new RegExp(`\\b[Mm]y (?:twin |step-?|half-?)?(${REL_WORDS_EN})\\b`).exec(text) : null;
+  const rel = person && entryIn(RELATIONS, "en", person[1], true)?.forms.en;
+  if (rel && t.theirName && person.index < text.search(/\b(?:[Hh]er|[Hh]is|[Tt]heir|[Ss]he|[Hh]e)\b/) && !t.people.some((p) => p.rel === rel)) {
+    t.people.push({ rel, name: t.theirName });
+    t.theirName = undefined;
+  }
   englishLikes(text, t);
   return t;
 }
@@ -197,7 +264,7 @@ function english(text: string, ctx: Context): Told {
 const NOT_NAMES_JA = /^(?:元気|学生|大丈夫|暇|平気|幸せ|一人|独り|ひとり|社会人|主婦|無職|最高|最悪|好き|嫌い|不安|心配|普通|独身|大人|子供|子ども|新人|初心者|本気|本当|本物|無理|休み|留守|疲れ|ここ|そこ|今|今日|明日|昨日|ファン|プロ|ダメ|オタク|マジ|元気いっぱい|眠い|ねむい|だめ|いい|うれしい|さみしい|寂しい|悲しい|つらい|ひま|いや|もう|まだ|それ|これ|あれ|なに|何|誰|だれ|どこ)$/;
 const JA_NAME = "([ァ-ヶー]{2,8}|[一-\\u9FAF々]{1,4}|[A-Za-z]{2,12})";
 const JA_SOFT_NAME = "([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6}|[一-\\u9FAF々]{1,4}|[A-Za-z]{2,12})";
-const JA_END = "(?=ちゃん|くん|さん|です|だよ|だ|って|っていう|といいます|と申します|。|！|!|、|,|\\s|ね|よ|$)";
+const JA_END = "(?=ちゃん|くん|さん|です|だよ|だ|って|っていう|といいます|と申します|でいい|で大丈夫|でOK|と(?=[ァ-ヶー])|。|！|!|、|,|\\s|ね|よ|$)";
 
 function jaNameOk(name: string | undefined, ctx: Context): string | undefined {
   const n = name?.replace(/(?:さん|ちゃん|くん)$/, "");
@@ -212,7 +279,7 @@ const REL_WORDS_JA = "親友|姉|妹|兄|弟|母|父|友達|友だち|友人|彼
 function japanese(text: string, ctx: Context): Told {
   const t = empty();
   // a pet or a person told of in the line: a "名前は…" after it is theirs, not the user's
-  const pet = new RegExp(`(?:うちの|我が家の|私の|僕の|うちにも|うちには|家に|家の)?(${PET_WORDS_JA})(?:を|が|も|は)?(?:飼って|いる|います|いて|いるよ|飼い|がいる)|うちの(${PET_WORDS_JA})`).exec(text);
+  const pet = new RegExp(`(?:うちの|我が家の|私の|僕の|うちにも|うちには|家に|家の)?(${PET_WORDS_JA})(?:を|が|も|は)?(?:[一二三四五六七八九十\\d０-９]+(?:匹|羽|頭|人))?(?:飼って|いる|います|いて|いるよ|飼い|がいる)|うちの(${PET_WORDS_JA})`).exec(text);
   const rel = new RegExp(`(${REL_WORDS_JA})(?:が|は|の|も|に)`).exec(text);
   const named = new RegExp(`(?:名前は|名前が|名前、)\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
   const petNamed = new RegExp(`(${PET_WORDS_JA})(?:の名前は|の名前が|の|、)\\s*${JA_SOFT_NAME}${JA_END}|${JA_SOFT_NAME}(?:っていう|という|って)(${PET_WORDS_JA})`).exec(text);
@@ -222,6 +289,12 @@ function japanese(text: string, ctx: Context): Told {
     const pname = petNamed ? (petNamed[2] ?? petNamed[3]) : named && pet && named.index > pet.index ? named[1] : undefined;
     // a hiragana name runs into the particle after it ("こむぎがね、"): the particle is no part of it
     t.pets.push({ kind, name: jaNameOk(pname && /^[ぁ-ゖ]{2,}が(?:ね|さ|な)$/.test(pname) ? pname.replace(/が(?:ね|さ|な)$/, "") : pname, {}) });
+    // pets named together: "名前はポチとタマ"
+    const at = pname ? text.indexOf(pname, petNamed?.index ?? named?.index ?? 0) : -1;
+    for (let rest = at >= 0 ? text.slice(at + pname!.length) : "", next = /^と([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6})(?![ぁ-ゖ])/.exec(rest); next; rest = rest.slice(next[0].length), next = /^と([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6})(?![ぁ-ゖ])/.exec(rest)) {
+      const n = jaNameOk(next[1], {});
+      if (n) t.pets.push({ kind, name: n });
+    }
   }
   const relNamed = new RegExp(`(${REL_WORDS_JA})(?:の名前は|の|は)\\s*([ァ-ヶー]{2,8}|[一-\\u9FAF々]{1,3}(?=ちゃん|くん|さん))(?=ちゃん|くん|さん|っていう|です|だよ|。|！|、|が|と|$)|([ァ-ヶー]{2,8})っていう(${REL_WORDS_JA})`).exec(text);
   if (relNamed) {
@@ -236,20 +309,30 @@ function japanese(text: string, ctx: Context): Told {
   else if (fix && jaNameOk(fix[2], ctx)) t.fix = { from: fix[1].replace(/(?:さん|ちゃん|くん)$/, ""), to: jaNameOk(fix[2], ctx)! };
   const own =
     new RegExp(`${JA_SOFT_NAME}(?:ちゃん|くん|さん)?(?:って呼んで|と呼んで|って呼ばれて)`).exec(text) ??
-    new RegExp(`(?:^|[、。！\\s])${JA_SOFT_NAME}(?:と申します|っていいます|といいます|と言います)`).exec(text) ??
+    new RegExp(`(?:^|[、。！\\s]|(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|、)?)${JA_SOFT_NAME}(?:と申します|っていいます|といいます|と言います|って言います|って言う|っていう名前|って名前)`).exec(text) ??
     (!othersNamed ? named : null) ??
-    new RegExp(`(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|の名前は)${JA_NAME}(?=です|だよ|だ|っていう|。|！|!|、|\\s|$)`).exec(text) ??
-    new RegExp(`^${JA_NAME}です[。！、!]?\\s*(?:よろしく|はじめまして|初めまして)`).exec(text.trim());
+    new RegExp(`(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|の名前は|、)${JA_NAME}(?=です|だよ|だ|っていう|。|！|!|、|\\s|$)`).exec(text) ??
+    new RegExp(`^${JA_NAME}です[。！、!]?\\s*(?:よろしく|はじめまして|初めまして)`).exec(text.trim()) ??
+    // a short line that is a name and です ("ユイです！"): katakana, as names are written
+    new RegExp(`^([ァ-ヶー]{2,8})です[。！!〜~]*$`).exec(text.trim());
   t.name ??= jaNameOk(own?.[1], ctx);
   // a job: said as what the user does, not a sister's ("姉は看護師をしてる")
   // a job turned down in the same breath ("看護師じゃなくて、エンジニア") is not the one kept
   const affirmed = text.replace(/[^、。！？\sはが]{1,12}?(?:じゃなくて|じゃなく|ではなくて|ではなく)[、,]?\s*/g, "");
-  const jobCue = /(?:を|も)?(?:してる|しています|してます|しております|やってる|やってます|やっています)|として働|で働い|に勤め|で勤務|(?:仕事|職業)は|(?:私|わたし|僕|ぼく|俺|あたし)は[^、。！？]{1,12}(?:です|だよ|だ|。|$)/.exec(affirmed);
-  if (jobCue) {
-    const before = affirmed.slice(0, jobCue.index + jobCue[0].length);
-    const clause = (/(?:仕事|職業)は$/.test(jobCue[0]) ? affirmed.slice(jobCue.index) : before).split(/[。！？!?]/).filter(Boolean).at(-1) ?? "";
-    if (!new RegExp(`(?:${REL_WORDS_JA})(?:は|が|も)`).test(clause)) t.job = entryIn(JOBS, "ja", /(?:仕事|職業)は$/.test(jobCue[0]) ? affirmed.slice(jobCue.index) : clause, true)?.forms.ja;
+  const jobOf = (clause: string) => (new RegExp(`(?:${REL_WORDS_JA})(?:は|が|も)`).test(clause) ? undefined : entryIn(JOBS, "ja", clause, true));
+  for (const sentence of affirmed.split(/[。！？!?\n]/).filter((x) => x.trim())) {
+    const jobCue = /(?:を|も)?(?:してる|しています|してます|しております|やってる|やってます|やっています|してた|していた|やってた|やっていた)|として働|で働い|に勤め|で勤務|(?:仕事|職業)は|(?:私|わたし|僕|ぼく|俺|あたし)は[^、。！？]{1,12}(?:です|だよ|だ|でした|だった|$)/.exec(sentence);
+    // or a sentence that is the job alone: "会社員です", "元教師です", "看護師だったのに"
+    const bare = /^(?:(?:私|わたし|僕|ぼく|俺|あたし)[、は]?\s*)?(?:今は|今、|いまは)?(元)?([^、はがの]{1,10}?)(?:です|だよ|だ|やってます|やってる|でした|だった)(?:のに|けど|んだ|んです|よ|ね|な|〜|~|\s)*$/.exec(sentence.trim());
+    const clause = jobCue ? (/(?:仕事|職業)は$/.test(jobCue[0]) ? sentence.slice(jobCue.index) : sentence.slice(0, jobCue.index + jobCue[0].length)) : bare ? bare[2] : "";
+    const found = clause ? jobOf(clause.split(/[、,]/).filter(Boolean).at(-1) ?? clause) ?? jobOf(clause) : undefined;
+    if (!found || (bare && !jobCue && !found.seen.ja!.test(bare[2].slice(0, 8)))) continue;
+    t.job = found.forms.ja;
+    // a job they had: "元教師", "看護師だった", "を辞めた", "引退"
+    if (bare?.[1] || /元(?=\S{1,8}(?:です|だ))|だった|でした|してた|していた|やってた|やっていた|辞め|やめ|引退|定年|退職/.test(sentence)) t.work = "past";
+    break;
   }
+  if (/無職|求職中|就活中|就職活動中|失業|転職活動中|仕事(?:を)?(?:探して|クビ)|クビになっ|クビにされ|リストラ|仕事がない|仕事してない/.test(affirmed)) t.work = "none";
   const place = "([一-\\u9FAF々ァ-ヶーA-Za-z]{1,10})";
   const home =
     new RegExp(`出身(?:地)?は${place}`).exec(text) ??
@@ -271,7 +354,7 @@ function japanese(text: string, ctx: Context): Told {
       const into = dislike ? t.dislikes : like ? t.likes : undefined;
       if (!into) continue;
       const part = /趣味は$/.test((dislike ?? like)![0]) ? clause : clause.slice(0, (dislike ?? like)!.index);
-      for (const x of THINGS_LIKED) if (x.seen.ja?.test(part) && !into.includes(x.forms.ja)) into.push(x.forms.ja);
+      for (const x of entriesIn(THINGS_LIKED, "ja", part)) if (!into.includes(x.forms.ja)) into.push(x.forms.ja);
     }
   }
   return t;
@@ -302,8 +385,19 @@ function chinese(text: string, ctx: Context): Told {
     const kind = entryIn(PETS, "zh", pet?.[1] ?? petNamed?.[1] ?? "")?.forms.en ?? "cat";
     const n = petNamed?.[2] ?? (their && pet && their.index > pet.index ? their[1] : undefined);
     t.pets.push({ kind, name: n && !NOT_PET_NAMES_ZH.test(n) ? n : undefined });
+    // several told at once: "兩隻貓，一隻叫球球，一隻叫妞妞"
+    const each = [...text.matchAll(new RegExp(`(?:一|另一|另外一)(?:隻|只|條|条|個|个)(?:叫做|叫|名叫)${ZH_NAME}`, "g"))].map((x) => x[1]).filter((x) => !NOT_PET_NAMES_ZH.test(x));
+    if (each.length) {
+      t.pets.pop();
+      for (const x of each) t.pets.push({ kind, name: x });
+      const count = /(?:兩|两|二|2)(?:隻|只|條|条|個|个)/.test(text) ? 2 : /(?:三|3)(?:隻|只|條|条|個|个)/.test(text) ? 3 : 1;
+      for (let k = each.length; k < count; k++) t.pets.push({ kind });
+    }
   } else if (their && /(?:牠|它)/.test(their[0])) t.theirName = their[1];
-  const relNamed = new RegExp(`我(?:的)?(${REL_WORDS_ZH})(?:的名字)?(?:叫做|叫|名叫)${ZH_NAME}`).exec(text);
+  const relNamed =
+    new RegExp(`我(?:的)?(${REL_WORDS_ZH})(?:的名字)?(?:叫做|叫|名叫)${ZH_NAME}`).exec(text) ??
+    // or named beside the word, as a nickname is: "我女朋友小雯", "我哥阿傑"
+    new RegExp(`我(?:的)?(${REL_WORDS_ZH})((?:小|阿)[\\u4e00-\\u9fa5]{1,2}?)(?=[，。！？,.!?\\s]|今天|昨天|明天|說|说|跟|和|要|在|也|很|超|最近|剛|刚|又|把|被|的|$)`).exec(text);
   if (relNamed) {
     const r = entryIn(RELATIONS, "zh", relNamed[1], true)?.forms.en;
     const n = zhNameOk(relNamed[2], ctx);
@@ -319,14 +413,28 @@ function chinese(text: string, ctx: Context): Told {
   // a job of the user's own: "我是老師", "我在銀行上班", "我當護士"
   // a job turned down in the same breath ("我不是老師，是工程師") is not the one kept
   const affirmed = text.replace(/我?不是[^，。！？,.!?]{1,8}?[，,]\s*(?:而)?(?:我)?(?=是)/, "我");
-  const job =
-    /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在[^，。！？,.!?]{1,8}?(?:當|当)([^，。！？,.!?]{1,8})/.exec(affirmed) ??
-    /我(?:是|當|当|在當|在当|目前是|現在是|现在是|是一(?:個|个|名|位))(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/.exec(affirmed) ??
-    /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([^，。！？,.!?]{1,10}?)(?:上班|工作|打工|服務|服务|任職|任职)/.exec(affirmed) ??
-    /我(?:的工作|的職業|的职业|工作)是([^，。！？,.!?]{1,10})/.exec(affirmed) ??
-    /我(?:是)?做([^，。！？,.!?]{1,8}?)的/.exec(affirmed) ??
-    /我(?:開|开)([^，。！？,.!?]{1,6})/.exec(affirmed);
-  if (job) t.job = entryIn(JOBS, "zh", job[1], true)?.forms.zh;
+  // the first cue that names a job from the list; "以前是", "本來是", "退休" a job they had
+  const cues = [
+    /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在[^，。！？,.!?]{1,8}?(?:當|当)([^，。！？,.!?]{1,8})/,
+    /我(?:是|當|当|在當|在当|目前是|現在是|现在是|是一(?:個|个|名|位))(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
+    /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([^，。！？,.!?]{1,10}?(?:上班|工作|打工|服務|服务|任職|任职))/,
+    /我(?:的工作|的職業|的职业|工作)是([^，。！？,.!?]{1,10})/,
+    /我(?:是)?做([^，。！？,.!?]{1,8}?)的/,
+    /我(?:開|开)([^，。！？,.!?]{1,6})/,
+    // a job said after the name, in a clause of its own: "我叫小周，是護士"
+    /^[^，,]{0,12}(?:叫|是)[^，,]{1,6}[，,、]\s*(?:我)?(?:是|當|当)(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
+    /(?:以前|之前|本來|本来|原本|曾經|曾经)(?:是|當|当|做)(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
+  ];
+  for (const re of cues) {
+    const m = re.exec(affirmed);
+    const found = m && !new RegExp(`(?:${REL_WORDS_ZH})(?:是|在|當|当)`).test(m[0]) ? entryIn(JOBS, "zh", m[1], true) : undefined;
+    if (!found) continue;
+    t.job = found.forms.zh;
+    if (/(?:以前|之前|本來|本来|原本|曾經|曾经)(?:是|當|当|做)|退休/.test(m![0]) || /退休/.test(affirmed)) t.work = "past";
+    break;
+  }
+  if (!t.job && /退休了|已經退休|已经退休|我退休/.test(affirmed)) t.work = "past";
+  if (/待業|待业|失業|失业|沒(?:有)?工作|没(?:有)?工作|找工作中|在找工作|被裁|被開除|被开除|被炒|辭職了|辞职了|離職了|离职了/.test(affirmed)) t.work = "none";
   const place = `([\\u4e00-\\u9fa5A-Za-z]{2,6}?)${ZH_STOP.replace("(?=", "(?=人|長大|长大|出生|")}`;
   const home =
     /我是([\u4e00-\u9fa5]{2,4}?)人/.exec(text) ??
@@ -334,7 +442,7 @@ function chinese(text: string, ctx: Context): Told {
     new RegExp(`我(?:是)?(?:在)?${place}(?:長大|长大|出生)`).exec(text) ??
     new RegExp(`(?:老家|家鄉|家乡)(?:在|是)${place}`).exec(text);
   const h = home?.[1];
-  if (h && !/^(?:一|好|壞|坏|大|男|女|什|哪|外|本|工|上|有|個|个|新|老|中)/.test(h)) t.home = h;
+  if (h && !/^(?:一|好|壞|坏|大|男|女|什|哪|外|本|工|上班|上學|上学|有|個|个|新|老|中)/.test(h)) t.home = h;
   // also a clause of its own after the name ("我叫阿凱，住在高雄")
   t.lives = new RegExp(`(?:我|^|[，,、]\\s*)(?:現在|现在|目前)?住(?:在)?${place}`).exec(text)?.[1];
   if (t.lives && /^(?:家|這|这|那|哪|附近)/.test(t.lives)) t.lives = undefined;
@@ -347,7 +455,7 @@ function chinese(text: string, ctx: Context): Told {
     if (!into || !cue) continue;
     const part = clause.slice(cue.index + cue[0].length);
     if (/^(?:你|妳|您)/.test(part)) continue;
-    for (const x of THINGS_LIKED) if (x.seen.zh?.test(part) && !into.includes(x.forms.zh)) into.push(x.forms.zh);
+    for (const x of entriesIn(THINGS_LIKED, "zh", part)) if (!into.includes(x.forms.zh)) into.push(x.forms.zh);
   }
   return t;
 }
@@ -387,7 +495,10 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
   for (const [l, part] of partsOf(locale, text)) {
     const t = l === "en" ? english(part, ctx) : l === "ja" ? japanese(part, ctx) : chinese(part, ctx);
     out.name ??= t.name;
-    out.job ??= carry(t.job, JOBS, locale);
+    if (!out.job && !out.work) {
+      out.job = carry(t.job, JOBS, locale);
+      out.work = t.work;
+    }
     out.home ??= t.home;
     out.lives ??= t.lives;
     out.theirName ??= t.theirName;
@@ -410,7 +521,7 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
 
 /** Whether a line told anything at all. */
 export function toldAny(t: Told): boolean {
-  return !!(t.name || t.fix || t.job || t.home || t.lives || t.theirName || t.pets.length || t.people.length || t.likes.length || t.dislikes.length);
+  return !!(t.name || t.fix || t.job || t.work || t.home || t.lives || t.theirName || t.pets.length || t.people.length || t.likes.length || t.dislikes.length);
 }
 
 /** The state with what the line told kept: a name or job told again replaces the old, a pet's name fills its pet. */
@@ -418,7 +529,10 @@ export function learn(state: DialogueState, t: Told): DialogueState {
   const s: DialogueState = { ...state, likes: [...state.likes], dislikes: [...(state.dislikes ?? [])], pets: [...(state.pets ?? [])].map((p) => ({ ...p })), people: [...(state.people ?? [])].map((p) => ({ ...p })) };
   if (t.name) s.name = t.name;
   else if (t.fix && s.name === t.fix.from) s.name = t.fix.to;
+  // a job told anew is the one they do now; "between jobs" keeps the job they had, as had
+  if (t.job || t.work) s.work = t.work;
   if (t.job) s.job = t.job;
+  else if (t.work === "none" && s.job) s.work = "none";
   if (t.home) s.home = t.home;
   if (t.lives) s.lives = t.lives;
   const pets = s.pets!;
@@ -463,8 +577,8 @@ export function factsIn(locale: Locale, s: DialogueState): DialogueState {
 
 /** What a conversation knows of the user, to start another with (a call after the chat): the facts and news, none of its lines. */
 export function factsOnly(s: DialogueState): DialogueState {
-  const { name, job, home, lives, likes, dislikes, pets, people, events, news } = s;
-  return { ...freshState(), name, job, home, lives, likes: [...likes], dislikes: dislikes && [...dislikes], pets: pets?.map((p) => ({ ...p })), people: people?.map((p) => ({ ...p })), events: events?.map((e) => ({ ...e, turn: 0 })), news: news && { ...news, turn: -9 } };
+  const { name, job, work, home, lives, likes, dislikes, pets, people, events, news } = s;
+  return { ...freshState(), name, job, work, home, lives, likes: [...likes], dislikes: dislikes && [...dislikes], pets: pets?.map((p) => ({ ...p })), people: people?.map((p) => ({ ...p })), events: events?.map((e) => ({ ...e, turn: 0 })), news: news && { ...news, turn: -9 } };
 }
 
 /** Whether a kept form is one of the fact words' (of any language). */

@@ -8,6 +8,8 @@ export interface DialogueState {
   name?: string;
   /** A job from the engine's list ("a nurse", "看護師"). */
   job?: string;
+  /** The job is one the user no longer does ("past": retired, used to be), or they have none now ("none": between jobs). */
+  work?: "past" | "none";
   /** Things from the engine's list the user likes. */
   likes: string[];
   /** Things the user dislikes (forms of facts.ts's words). */

@@ -10,17 +10,19 @@ import { fnv1a } from "../../seeded";
 import type { Told } from "./facts";
 import { inScript } from "../prose_language";
 
-export type Fact = "name" | "job" | "home" | "lives" | "pet" | "person" | "like" | "dislike" | "day" | "all";
+export type Fact = "name" | "job" | "home" | "lives" | "pet" | "person" | "who" | "like" | "dislike" | "day" | "all";
 export interface Ask {
   fact: Fact;
   /** The pet kind ("cat") or the person ("sister") asked after. */
   kind?: string;
+  /** The name asked after ("who's Alex?"). */
+  name?: string;
   at: number;
 }
 
 const PET_EN = "pet|cat|kitten|kitty|dog|puppy|rabbit|bunny|hamster|bird|parrot|budgie|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko";
-const REL_EN = "best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|coworker|colleague|grandma|grandmother|grandpa|grandfather";
-const ASKING_EN = "(?:what(?:'s|’s| is| was)|remember|know|recall|forget|forgot|forgotten|tell me)\\b[^.?!]{0,30}";
+const REL_EN = "kid|child|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|coworker|colleague|grandma|grandmother|grandpa|grandfather";
+const ASKING_EN = "(?:what(?:'s|’s| is| was| are| were)|what did i (?:say|tell you)|remember|know|recall|forget|forgot|forgotten|tell me)\\b[^.?!]{0,30}";
 const PET_JA = "ペット|猫|ねこ|ネコ|犬|いぬ|ワンちゃん|うさぎ|ハムスター|インコ|金魚|亀";
 const REL_JA = "親友|姉|妹|兄|弟|母|父|友達|彼氏|彼女|夫|妻|息子|娘|上司|同僚";
 const PET_ZH = "寵物|宠物|貓咪|貓|猫|狗狗|狗|兔子|倉鼠|鸚鵡|烏龜|金魚";
@@ -32,12 +34,13 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["all", /\bwhat do you (?:know|remember) about me\b|\bwhat (?:have|did) i told? you(?! about)\b|\bdo you remember (?:me|anything about me)\b|\btell me what you (?:know|remember) about me\b/i],
     ["name", new RegExp(`\\b${ASKING_EN}\\bmy name\\b|\\bmy name\\s*(?:\\?|again\\b)|\\bwho am i\\b|\\bwhat do you call me\\b|\\bwhat did i say my name was\\b|^(?:and|so|but|ok|okay|hey)?[,\\s]*my name\\b`, "i")],
     ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere do i work\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)`, "i")],
-    ["home", /\bwhere (?:am i|i'm|i’m|i am|i said i'm|i said i was|did i say i'm|did i say i was|i come|do i come) from\b|\bwhere did i grow up\b|\bmy home ?town\b(?=[^.!]*\?)|\bwhere (?:was i|i was) born\b/i],
+    ["home", /\bwhere(?:'m|’m| am) i from\b|\bwhere (?:am i|i'm|i’m|i am|i said i'm|i said i was|did i say i'm|did i say i was|i come|do i come) from\b|\bwhere (?:did i|i) gr[eo]w up\b|\bmy home ?town\b(?=[^.!]*\?)|\bwhere (?:was i|i was) born\b/i],
     ["lives", /\bwhere do i live\b|\bwhere i live\b/i],
     ["pet", new RegExp(`\\b${ASKING_EN}\\bmy (${PET_EN})s?\\b|\\bwhat(?:'s|’s| is| was) (?:my )?(${PET_EN})(?:['’]s)? (?:name|called)\\b|\\bwhat (?:is|was) my (${PET_EN}) called\\b|\\bwhat (?:pet|pets|animal) do i have\\b|\\bdo i have (?:a |any )?pets?\\b|\\bmy (${PET_EN})['’]s name\\b`, "i")],
     ["person", new RegExp(`\\b${ASKING_EN}\\bmy (${REL_EN})['’]s name\\b|\\bwhat(?:'s|’s| is) my (${REL_EN}) called\\b|\\bwho(?:'s| is) my (${REL_EN})\\b`, "i")],
-    ["like", /\bwhat (?:do|did) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
-    ["dislike", /\bwhat (?:do|did) i (?:hate|dislike|not like)\b|\bwhat i (?:hate|don't like|do not like)\b/i],
+    ["who", /\bwho(?:'s|’s| is| was)\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])(?!\s+(?:you|to|in|on|at|for)\b)|\bremind me who\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])/u],
+    ["like", /\bwhat(?: \w+){0,2} (?:do|did) i (?:like|love|enjoy)\b|\bwhat did i (?:say|tell you) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
+    ["dislike", /\bwhat (?:do|did) i (?:hate|dislike|not like)\b|\bwhat did i (?:say|tell you) i (?:hate|dislike|can't stand|don't like)\b|\bwhat i (?:hate|don't like|do not like)\b/i],
     ["day", /\b(?:what|remember|recall)\b[^.?!]{0,30}\b(?:i told you|i tell you|i've told you|i said|i mentioned)\b[^.?!]{0,25}\b(?:my day|today|earlier|happened)\b|\bhow was my day\b|\bwhat happened (?:to me )?(?:today|earlier)\b(?=[^.!]*\?)|\bremember (?:my day|what happened|my news)\b|\bwhat (?:was|is) my (?:news|good news|bad news)\b|\bwhat i told you about my day\b/i],
   ],
   ja: [
@@ -48,6 +51,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["lives", /どこに住んで(?:る|いる)(?:か|って|っけ)/],
     ["pet", new RegExp(`(${PET_JA})の名前|(?:うちの|私の|僕の|俺の)(${PET_JA})(?:[、,]|は|って)?(?:覚えて|何て|なんて|なんだっけ)`)],
     ["person", new RegExp(`(${REL_JA})の名前`)],
+    ["who", /(?<![私僕俺])(?![私僕俺])((?<![ァ-ヶー])[ァ-ヶー]{2,8}|[一-\u9FAF々]{1,3}(?=さん|ちゃん|くん))(?:さん|ちゃん|くん)?(?:って|は)(?:誰|だれ)/],
     ["like", /(?:私|わたし|僕|ぼく|俺|あたし)の好きな(?:もの|こと|食べ物)|(?:私|僕|俺)(?:が|は)?何が好き/],
     ["dislike", /(?:私|わたし|僕|ぼく|俺|あたし)(?:が|の)?(?:嫌いな|苦手な)(?:もの|こと)|(?:私|僕|俺)(?:が|は)?何が(?:嫌い|苦手)/],
     ["day", /(?:今日|一日)の(?:こと|話)[、,]?(?:覚え|何)|(?:私|僕|俺)の一日|今日(?:私が|僕が|何が)?(?:あった|話した)(?:こと|か)|何(?:を|て)?(?:話した|言った)(?:か|っけ)/],
@@ -58,8 +62,9 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["job", /我(?:的工作|的職業|的职业)(?:是什麼|是什么|[？?]|嗎|吗|你?(?:記得|记得))|我(?:是)?做(?:什麼|什么)(?:工作|的)|我在哪(?:裡|里)?(?:上班|工作)|(?:記得|记得)我(?:的工作|做什麼|做什么|在哪)/],
     ["home", /我是哪(?:裡|里)人|我(?:來自|来自)哪|我(?:的)?老家在哪|我在哪(?:裡|里)?(?:長大|长大)|(?:記得|记得)我是哪/],
     ["lives", /我住(?:在)?哪/],
-    ["pet", new RegExp(`我的(${PET_ZH})(?:叫什麼|叫什么|的名字|叫啥|是什麼|是什么)|(?:記得|记得)我的(${PET_ZH})|我(?:養|养|有)(?:什麼|什么)(?:寵物|宠物)`)],
+    ["pet", new RegExp(`我(?:的|家的|家|家裡的|家里的|養的|养的)(${PET_ZH})(?:叫什麼|叫什么|的名字|叫啥|是什麼|是什么)|(?:記得|记得)我的(${PET_ZH})|我(?:養|养|有)(?:什麼|什么)(?:寵物|宠物)`)],
     ["person", new RegExp(`我(?:的)?(${REL_ZH})(?:叫什麼|叫什么|的名字|叫啥)`)],
+    ["who", /(?<![我你妳他她它牠這这那誰谁])(?![我你妳他她它牠這这那誰谁])((?:小|阿|老)?[\u4e00-\u9fa5]{1,2}|[A-Za-z]{2,12})是(?:誰|谁)/],
     ["like", /我(?:最)?(?:喜歡|喜欢)(?:什麼|什么|吃什麼|吃什么)|我(?:最)?(?:喜歡|喜欢)的(?:東西|东西|是什麼|是什么)/],
     ["dislike", /我(?:最)?(?:討厭|讨厌|不喜歡|不喜欢)(?:什麼|什么)/],
     ["day", /我今天(?:怎麼了|怎么了|發生了什麼|发生了什么|說了什麼|说了什么|過得怎樣|过得怎样)|(?:記得|记得)我(?:今天|剛才|刚才)(?:說|说)|我(?:今天|剛才|刚才)(?:跟你)?(?:說|说)了(?:什麼|什么)/],
@@ -67,7 +72,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
 };
 
 const ASKING: Record<Locale, RegExp> = {
-  en: /[?]|^(?:what|who|where|do you|did you|can you|could you|remember|tell me|and|so)\b/i,
+  en: /[?]|^(?:what|who|where|do you|do u|did you|can you|could you|remember|tell me|and|so|wait|hey|ok|okay)\b|\b(?:do|did|d|can|could) (?:you|u|ya) (?:remember|recall|know)\b|\bwhat did i (?:say|tell you)\b/i,
   ja: /[？?]|覚えて|わかる|分かる|知って|何|なに|なん|だっけ|かな|どこ|誰/,
   zh: /[？?]|嗎|吗|什麼|什么|哪|記得|记得|誰|谁|啥/,
 };
@@ -81,6 +86,10 @@ export function asksOf(text: string): Ask[] {
       const m = re.exec(text);
       if (!m) continue;
       const word = m.slice(1).find(Boolean);
+      if (fact === "who") {
+        if (word && !out.some((a) => a.fact === "who")) out.push({ fact, name: word, at: m.index });
+        continue;
+      }
       const kind = word ? (fact === "pet" ? entryIn(PETS, locale, word)?.forms.en : entryIn(RELATIONS, locale, word, true)?.forms.en) : undefined;
       if (!out.some((a) => a.fact === fact)) out.push({ fact, kind, at: m.index });
     }
@@ -92,7 +101,8 @@ export function asksOf(text: string): Ask[] {
 
 type Lines = Record<
   | "name" | "noName" | "job" | "noJob" | "home" | "lives" | "noHome" | "pet" | "petUnnamed" | "noPet" | "person" | "noPerson" | "likes" | "noLikes" | "dislikes"
-  | "bad" | "badThing" | "good" | "goodThing" | "noDay" | "nothing" | "ackPet" | "ackHome" | "ackLives" | "ackPerson" | "ackName",
+  | "bad" | "badThing" | "good" | "goodThing" | "noDay" | "nothing" | "ackPet" | "ackHome" | "ackLives" | "ackPerson" | "ackName"
+  | "jobPast" | "retired" | "jobNone" | "jobNonePast" | "pets" | "otherPet" | "otherPetNamed" | "whoPerson" | "whoPet" | "whoYou" | "noWho",
   string[]
 >;
 
@@ -123,6 +133,17 @@ const EN: Lines = {
   ackLives: ["{lives}, then. I'll remember that's where you live."],
   ackPerson: ["{person}, your {rel}. I'll remember."],
   ackName: ["{name}, then. Sorry, I've got it right now.", "{name} it is. I'll remember it properly."],
+  jobPast: ["You told me you used to be {job}."],
+  retired: ["You told me you're retired."],
+  jobNone: ["You told me you're between jobs right now."],
+  jobNonePast: ["You told me you were {job}, and you're between jobs right now."],
+  pets: ["Your {kinds} are {pets}.", "{pets}, your {kinds}."],
+  otherPet: ["You haven't told me about a {kind}, only about your {other}."],
+  otherPetNamed: ["You haven't told me about a {kind}. You told me about your {other}, {pet}."],
+  whoPerson: ["{person} is your {rel}, you told me."],
+  whoPet: ["{pet} is your {kind}, you told me."],
+  whoYou: ["That's you! You told me your name is {name}."],
+  noWho: ["You haven't told me about {who} yet."],
 };
 
 const JA: Lines = {
@@ -152,6 +173,17 @@ const JA: Lines = {
   ackLives: ["{lives}に住んでるんですね。覚えておきます。"],
   ackPerson: ["{rel}は{person}さんっていうんですね。"],
   ackName: ["{name}さんですね。失礼しました、ちゃんと覚え直します。"],
+  jobPast: ["前は{job}だったんですよね。"],
+  retired: ["もうお仕事は引退されたんですよね。"],
+  jobNone: ["今はお仕事を探してるところだって聞きました。"],
+  jobNonePast: ["前は{job}で、今はお仕事を探してるところなんですよね。"],
+  pets: ["{kinds}の名前は{pets}ですよね。"],
+  otherPet: ["{kind}の話は、まだ聞いてないです。聞いたのは{other}のことです。"],
+  otherPetNamed: ["{kind}の話は、まだ聞いてないです。聞いたのは{other}の{pet}ちゃんのことです。"],
+  whoPerson: ["{person}さんは{rel}ですよね。"],
+  whoPet: ["{pet}ちゃんは、うちの{kind}ですよね。"],
+  whoYou: ["あなたのことですよ！{name}さん。"],
+  noWho: ["{who}さんのことは、まだ聞いてないです。"],
 };
 
 const ZH: Lines = {
@@ -181,6 +213,17 @@ const ZH: Lines = {
   ackLives: ["你住在{lives}啊，我記住了。"],
   ackPerson: ["你的{rel}叫{person}，我記住了。"],
   ackName: ["是{name}才對，抱歉，這次我記對了。"],
+  jobPast: ["你說過你以前是{job}。"],
+  retired: ["你說過你已經退休了。"],
+  jobNone: ["你說過你最近在找工作。"],
+  jobNonePast: ["你以前是{job}，最近在找新工作。"],
+  pets: ["你的{kinds}叫{pets}。"],
+  otherPet: ["你還沒跟我說過{kind}的事，你說的是你的{other}。"],
+  otherPetNamed: ["你還沒跟我說過{kind}的事，你說的是你的{other}{pet}。"],
+  whoPerson: ["{person}是你的{rel}呀。"],
+  whoPet: ["{pet}是你的{kind}呀。"],
+  whoYou: ["就是你呀！你說過你叫{name}。"],
+  noWho: ["你還沒跟我說過{who}是誰呢。"],
 };
 
 const LINES: Record<Locale, Lines> = { en: EN, ja: JA, zh: ZH };
@@ -214,6 +257,22 @@ function fillSlots(line: string, s: DialogueState): string {
   return line.replace(/\{name\}/g, s.name ?? "").replace(/\{job\}/g, s.job ?? "").replace(/\{like\}/g, s.likes.at(-1) ?? "");
 }
 
+/** The lines for the user's work: the job they do, had, or none now. */
+function jobLines(L: Lines, s: DialogueState): string[] {
+  if (s.work === "none") return s.job ? L.jobNonePast : L.jobNone;
+  if (s.work === "past") return s.job ? L.jobPast : L.retired;
+  return L.job;
+}
+
+const SCRIPT_TEXT = new WeakMap<PersonaScript, string>();
+/** Whether a name is one of the character's own (a friend in its script), not someone of the user's. */
+function ofScript(script: PersonaScript, name: string): boolean {
+  let text = SCRIPT_TEXT.get(script);
+  if (text === undefined) SCRIPT_TEXT.set(script, (text = JSON.stringify(script).toLowerCase()));
+  const n = name.toLowerCase().replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return name.toLowerCase() === script.name.toLowerCase() || (/^[a-z]/.test(n) ? new RegExp(`(?<![\\p{L}])${n}(?![\\p{L}])`, "u").test(text) : text.includes(n));
+}
+
 /** The character's answer to what the user asked it to remember, or undefined when nothing was asked. */
 export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueState, asks: readonly Ask[], seed: string, recent: (text: string) => boolean = () => false): string | undefined {
   if (!asks.length) return undefined;
@@ -228,7 +287,7 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
   if (asks.length === 1) {
     const [a] = asks;
     if (a.fact === "name") return own(s.name ? script.replies.name_known.filter((l) => l.includes("{name}")) : script.replies.name_unknown, !!s.name) ?? pick(s.name ? L.name : L.noName, seed, { name: s.name }, recent);
-    if (a.fact === "job" && s.job) return own(script.recalls.job.filter((l) => l.includes("{job}")), true) ?? pick(L.job, seed, { job: s.job }, recent);
+    if (a.fact === "job" && s.job && !s.work) return own(script.recalls.job.filter((l) => l.includes("{job}")), true) ?? pick(L.job, seed, { job: s.job }, recent);
     if (a.fact === "like" && s.likes.length) return own(script.recalls.like.filter((l) => l.includes("{like}")), true) ?? pick(L.likes, seed, { likes: joinOf(locale, s.likes.slice(-3)) }, recent);
   }
   const parts: string[] = [];
@@ -242,11 +301,12 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
     return (kind ? pets.filter((p) => p.kind === kind) : pets).at(-1);
   };
   const kindIn = (kind: string) => inScriptOf(script, formIn(PETS, locale, kind));
+  const kindsIn = (kind: string) => (locale === "en" ? (kind === "fish" ? "fish" : `${kind}s`) : kindIn(kind));
   const relIn = (rel: string) => inScriptOf(script, formIn(RELATIONS, locale, rel));
   for (const a of asks) {
     if (a.fact === "all") {
       if (s.name) parts.push(pick(L.name, `${seed}|n`, { name: s.name }));
-      if (s.job) parts.push(pick(L.job, `${seed}|j`, { job: s.job }));
+      if (s.job || s.work) parts.push(pick(jobLines(L, s), `${seed}|j`, { job: s.job }));
       if (s.home) parts.push(pick(L.home, `${seed}|h`, { home: s.home }));
       const p = petName();
       if (p?.name && parts.length < 3) parts.push(pick(L.pet, `${seed}|p`, { pet: p.name, kind: kindIn(p.kind) }));
@@ -258,19 +318,38 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
       continue;
     }
     if (a.fact === "name") say(!!s.name, L.name, L.noName, { name: s.name }, "name");
-    else if (a.fact === "job") say(!!s.job, L.job, L.noJob, { job: s.job }, "job");
+    else if (a.fact === "job") say(!!(s.job || s.work), jobLines(L, s), L.noJob, { job: s.job }, "job");
     else if (a.fact === "home" || a.fact === "lives") {
       const home = a.fact === "home" ? (s.home ?? s.lives) : (s.lives ?? s.home);
       const lines = home === s.lives && s.lives ? L.lives : L.home;
       say(!!home, lines, L.noHome, { home, lives: home }, "home");
     } else if (a.fact === "pet") {
-      const p = petName(a.kind) ?? (a.kind ? undefined : petName());
-      if (p?.name) say(true, L.pet, L.pet, { pet: p.name, kind: kindIn(p.kind) }, "pet");
+      const all = s.pets ?? [];
+      const ofKind = a.kind ? all.filter((p) => p.kind === a.kind) : all;
+      const named = ofKind.filter((p) => p.name);
+      const p = ofKind.at(-1);
+      if (named.length > 1 && new Set(named.map((x) => x.kind)).size === 1) say(true, L.pets, L.pets, { pets: joinOf(locale, named.map((x) => x.name!)), kinds: kindsIn(named[0].kind) }, "pet");
+      else if (named.length) say(true, L.pet, L.pet, { pet: named.at(-1)!.name, kind: kindIn(named.at(-1)!.kind) }, "pet");
       else if (p) say(false, L.petUnnamed, L.petUnnamed, { kind: kindIn(p.kind) }, "pet");
-      else say(false, L.noPet, L.noPet, {}, "pet");
+      else if (a.kind && all.length) {
+        // asked after a cat when only a dog was told: that is said, not the dog's name given as the cat's
+        const other = all.at(-1)!;
+        const lines = other.name ? L.otherPetNamed : L.otherPet;
+        say(false, lines, lines, { kind: kindIn(a.kind), other: kindIn(other.kind), pet: other.name }, "pet");
+      } else say(false, L.noPet, L.noPet, {}, "pet");
     } else if (a.fact === "person") {
       const p = (s.people ?? []).find((x) => x.rel === a.kind);
       say(!!p, L.person, L.noPerson, { person: p?.name, rel: relIn(a.kind ?? "friend") }, "person");
+    } else if (a.fact === "who") {
+      const who = a.name ?? "";
+      const same = (n?: string) => !!n && n.toLowerCase() === who.toLowerCase();
+      const person = (s.people ?? []).find((x) => same(x.name));
+      const pet = (s.pets ?? []).find((x) => same(x.name));
+      if (person) say(true, L.whoPerson, L.whoPerson, { person: person.name, rel: relIn(person.rel) }, "who");
+      else if (pet) say(true, L.whoPet, L.whoPet, { pet: pet.name, kind: kindIn(pet.kind) }, "who");
+      else if (same(s.name)) say(true, L.whoYou, L.whoYou, { name: s.name }, "who");
+      // a name of the character's own world is its to answer; one never told is owned to
+      else if (asks.length > 1 || !ofScript(script, who)) say(false, L.noWho, L.noWho, { who }, "who");
     } else if (a.fact === "like") say(s.likes.length > 0, L.likes, L.noLikes, { likes: joinOf(locale, s.likes.slice(-3)) }, "like");
     else if (a.fact === "dislike") say(!!s.dislikes?.length, L.dislikes, L.noLikes, { dislikes: joinOf(locale, s.dislikes ?? []) }, "dislike");
     else if (a.fact === "day") {
