@@ -9,6 +9,7 @@ import { control, signInOnFirstLoad } from "./support/backend";
 import { chatOnTop, openChatByRoute, rootViewMounted, sessionAccount } from "./support/chat";
 import { dismissAlarmCard, personalTab } from "./support/home";
 import { boxedTexts } from "./support/glyphs";
+import { pushRoute } from "./support/in_page";
 
 const shots = shotsDir("locales-layout");
 let browser: Browser;
@@ -150,6 +151,32 @@ test("ja-JP: the inbox's catalogues are named in Japanese, each inside its cell;
     expect(wallet).not.toMatch(/WALLETS|Balance/);
     await expect.poll(() => boxedTexts(page), { timeout: 15_000, interval: 1000 }).toEqual([]);
     await page.screenshot({ path: join(shots, "ja-wallet.png") });
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);
+
+test.each([
+  ["ja-JP", "記念品", ["物語はまだ始まったばかり。", "まだ言葉で思いを伝えていません。", "まだお互いの声を聞いていません。", "まだステータスで交流していません。"], "つづく...", "まだ記念品はありません"],
+  ["zh-TW", "紀念品", ["故事正等待被訴說。", "你們還未曾用文字傳遞思緒。", "你們還未曾聽見彼此的聲音。", "你們還未曾在動態裏互動。"], "未完待續...", "還沒有紀念品"],
+])("%s: a new user's keepsake pages are in the language: the relation's lines before anything happened, and the empty own-cards page", async (locale, title, lines, continued, empty) => {
+  const page = await localePage(locale);
+  try {
+    await pushRoute(page, "characterKeepsakePage", '{ characterId: "1004" }');
+    const keepsakes = page.locator('[data-testid="character-keepsake-page"][data-loaded="1"]');
+    await keepsakes.waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.getByTestId("keepsake-none-line").allInnerTexts(), { timeout: 15_000 }).toEqual(lines);
+    const text = await keepsakes.innerText();
+    expect(text).toContain(title);
+    expect(text).toContain(continued);
+    expect(text).not.toMatch(/Keepsakes|To be continued|not yet|awaits/);
+    await expect.poll(() => boxedTexts(page), { timeout: 15_000, interval: 1000 }).toEqual([]);
+    await page.screenshot({ path: join(shots, `${locale}-keepsakes.png`) });
+    await pushRoute(page, "personalKeepsakePage", "{ datas: [] }");
+    const own = page.locator('[data-testid="personal-keepsake-page"][data-loaded="1"]');
+    await own.waitFor({ timeout: 15_000 });
+    await expect.poll(() => own.getByTestId("personal-empty").innerText(), { timeout: 10_000 }).toBe(empty);
+    await page.screenshot({ path: join(shots, `${locale}-own-keepsakes.png`) });
   } finally {
     await page.context().close();
   }

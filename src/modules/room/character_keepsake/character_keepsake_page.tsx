@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useRoute } from "../../../framework/navigator";
-import { I18n } from "../../../framework/i18n";
+import { I18n, type TextEntry } from "../../../framework/i18n";
 import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { SERIF } from "../character_intimate_level/views/intimacy_marks";
@@ -15,23 +15,24 @@ import { KeepsakeModelContext } from "./keepsake_widget";
 import { PickSwiper } from "./pick_swiper";
 import { RewardCard } from "./reward_card";
 import { noteSerifStandIn } from "./keepsake_fonts";
+import { KeepsakePageTexts, keepsakeText as kt } from "./keepsake_texts";
 
 const SHADOW = "0 1px 4px rgba(20, 6, 30, 0.75)";
 const DISPLAY = "var(--intl-lead, intl-none), 'Daizen', 'Noto Serif', Georgia, serif, var(--intl-faces, serif)";
 
-type Line = { indent: number; count: bigint | undefined; none: string; text: { en: [string, string]; ja: [string, string]; zh: [string, string] } };
+type Line = { indent: number; count: bigint | undefined; none: TextEntry; text: { en: [string, string]; ja: [string, string]; zh: [string, string] } };
 const LINES: Line[] = [
-  { indent: 0, count: undefined, none: "The story awaits to be told.", text: { en: ["Accompanied for", "days"], ja: ["共に過ごした日々", ""], zh: ["相伴了", "個日夜"] } },
-  { indent: 47, count: undefined, none: "You have not yet conveyed thoughts through words.", text: { en: ["Transmitted", "thoughts"], ja: ["伝えた思いの言葉", ""], zh: ["傳遞了", "句思绪"] } },
-  { indent: 0, count: undefined, none: "You have not yet heard each other's voices.", text: { en: ["Listened to each other for", "minutes"], ja: ["お互いの声を聞いた時間", ""], zh: ["傾聽彼此", "分鐘聲音"] } },
-  { indent: 11.5, count: undefined, none: "You have not yet interacted in space.", text: { en: ["Left ", "footprints in Space"], ja: ["ステータスに足跡を残した回数", ""], zh: ["動態裏留下", "次足跡"] } },
+  { indent: 0, count: undefined, none: KeepsakePageTexts.storyAwaits, text: { en: ["Accompanied for", "days"], ja: ["共に過ごした日々", ""], zh: ["相伴了", "個日夜"] } },
+  { indent: 47, count: undefined, none: KeepsakePageTexts.noWords, text: { en: ["Transmitted", "thoughts"], ja: ["伝えた思いの言葉", ""], zh: ["傳遞了", "句思绪"] } },
+  { indent: 0, count: undefined, none: KeepsakePageTexts.noVoices, text: { en: ["Listened to each other for", "minutes"], ja: ["お互いの声を聞いた時間", ""], zh: ["傾聽彼此", "分鐘聲音"] } },
+  { indent: 11.5, count: undefined, none: KeepsakePageTexts.noSpace, text: { en: ["Left ", "footprints in Space"], ja: ["ステータスに足跡を残した回数", ""], zh: ["動態裏留下", "次足跡"] } },
 ];
 
 function DataLine({ line, count }: { line: Line; count: bigint }): ReactNode {
   const s = useDesignScale();
   const lang = I18n.of().language;
   const serif: CSSProperties = { fontFamily: SERIF, fontSize: s.sp(14), lineHeight: 2, color: "#F6E9FF", textShadow: SHADOW };
-  if (count === 0n) return <div style={{ ...serif, marginLeft: s.w(line.indent) }}>{line.none}</div>;
+  if (count === 0n) return <div data-testid="keepsake-none-line" style={{ ...serif, marginLeft: s.w(line.indent) }}>{I18n.of().text(line.none)}</div>;
   const [before, after] = lang === "ja" ? line.text.ja : lang === "zh" ? line.text.zh : line.text.en;
   return (
     <div data-testid="keepsake-data-line" style={{ ...serif, marginLeft: s.w(line.indent), whiteSpace: "nowrap" }}>
@@ -84,7 +85,9 @@ export default function CharacterKeepsakePage({ args }: PageProps): ReactNode {
         <BackImgOpacityAnimWidget />
         <div style={{ position: "absolute", inset: 0, overflow: "hidden auto", visibility: content ? "inherit" : "hidden", scrollbarWidth: "none" }}>
           <div style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: `calc(env(safe-area-inset-top) + ${s.w(17)}px)` }}>
-            <div style={{ width: s.w(231.5), height: s.w(74), display: "flex", alignItems: "center", justifyContent: "center", fontFamily: SERIF, fontSize: s.sp(30), fontWeight: 700, fontStyle: "italic", color: "#FFE7F6", letterSpacing: s.w(1), textShadow: "0 0 12px rgba(255,150,220,0.55), 0 2px 4px rgba(40,10,50,0.8)" }}>Keepsakes</div>
+            <div style={{ width: s.w(231.5), height: s.w(74), display: "flex", alignItems: "center", justifyContent: "center", fontFamily: SERIF, fontSize: s.sp(30), fontWeight: 700, fontStyle: "italic", color: "#FFE7F6", letterSpacing: s.w(1), textShadow: "0 0 12px rgba(255,150,220,0.55), 0 2px 4px rgba(40,10,50,0.8)" }}>
+              {kt(KeepsakePageTexts.title)}
+            </div>
             <div style={{ height: s.w(30) }} />
             {content && (
               <PickSwiper
@@ -111,21 +114,23 @@ export default function CharacterKeepsakePage({ args }: PageProps): ReactNode {
                 {LINES.map((line, i) => (
                   <DataLine key={i} line={line} count={counts[i]!} />
                 ))}
-                <div style={{ fontFamily: SERIF, fontSize: s.sp(14), lineHeight: 1.43, color: "#F6E9FF", textShadow: SHADOW, marginLeft: s.w(47) }}>To be continued...</div>
+                <div style={{ fontFamily: SERIF, fontSize: s.sp(14), lineHeight: 1.43, color: "#F6E9FF", textShadow: SHADOW, marginLeft: s.w(47) }}>
+                  {kt(KeepsakePageTexts.toBeContinued)}
+                </div>
               </div>
             </div>
           </div>
         </div>
         {model.isLoaded && !info && model.isLoadFailed && (
           <div data-testid="keepsake-failed" style={{ position: "absolute", left: 0, right: 0, top: "42%", textAlign: "center", color: "rgba(255,255,255,0.8)", fontSize: s.sp(14) }}>
-            <div>Network error</div>
+            <div>{kt(KeepsakePageTexts.networkError)}</div>
             <button data-testid="keepsake-retry" onClick={() => void model.refresh()} style={{ marginTop: s.w(12), padding: `${s.w(6)}px ${s.w(18)}px`, borderRadius: 16, border: "1px solid rgba(255,255,255,0.5)", background: "transparent", color: "#fff", cursor: "pointer" }}>
-              Retry
+              {kt(KeepsakePageTexts.retry)}
             </button>
           </div>
         )}
         {!model.isLoaded && <div data-testid="keepsake-loading" style={{ position: "absolute", left: "50%", top: "45%", width: 28, height: 28, margin: -14, borderRadius: "50%", border: "3px solid rgba(255,255,255,0.25)", borderTopColor: "#fff", animation: "spin 0.9s linear infinite" }} />}
-        <button data-testid="keepsake-back" aria-label="Back" onClick={() => model.onBack()} style={{ position: "absolute", left: s.w(8), top: `calc(env(safe-area-inset-top) + ${s.w(6)}px)`, width: s.w(40), height: s.w(40), border: 0, background: "transparent", color: "#fff", fontSize: s.sp(26), cursor: "pointer" }}>
+        <button data-testid="keepsake-back" aria-label={kt(KeepsakePageTexts.back)} onClick={() => model.onBack()} style={{ position: "absolute", left: s.w(8), top: `calc(env(safe-area-inset-top) + ${s.w(6)}px)`, width: s.w(40), height: s.w(40), border: 0, background: "transparent", color: "#fff", fontSize: s.sp(26), cursor: "pointer" }}>
           ‹
         </button>
       </div>

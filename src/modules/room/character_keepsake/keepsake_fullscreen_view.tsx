@@ -17,6 +17,7 @@ import { chatServices } from "../chat/chat_services";
 import { openDialogRoute } from "../character_intimate_level/level_up_wiring";
 import type { SignatureInfo } from "./signature_info";
 import { SignatureStampView } from "./signature_stamp";
+import { KeepsakePageTexts, keepsakeText } from "./keepsake_texts";
 import { me, sharePhoto } from "./cophoto/photo_share_page";
 
 const TAG = "KeepsakeFullscreenView";
@@ -150,7 +151,7 @@ export function KeepsakeFullscreenView({ p, close }: { p: KeepsakeFullscreenProp
         onClick={() => void setAsChatBackground(p.characterId, p.imageUrl)}
         style={{ position: "absolute", left: "50%", bottom: s.w(34), transform: "translateX(-50%)", width: s.w(343), height: s.w(40), borderRadius: 8, border: 0, background: "rgba(255,255,255,0.18)", color: "#fff", fontSize: s.sp(15), fontWeight: 600, opacity: p.characterId > 0n ? 1 : 0.5, cursor: "pointer" }}
       >
-        Set as chat background
+        {keepsakeText(KeepsakePageTexts.setAsChatBackground)}
       </button>
     </div>
   );

@@ -21,6 +21,24 @@ export const KeepsakeTexts = {
   ),
 };
 
+/** The keepsake pages' own lines: the title, the relation's lines before anything happened, the states. */
+export const KeepsakePageTexts = {
+  title: t("Keepsakes", "記念品", "紀念品"),
+  storyAwaits: t("The story awaits to be told.", "物語はまだ始まったばかり。", "故事正等待被訴說。"),
+  noWords: t("You have not yet conveyed thoughts through words.", "まだ言葉で思いを伝えていません。", "你們還未曾用文字傳遞思緒。"),
+  noVoices: t("You have not yet heard each other's voices.", "まだお互いの声を聞いていません。", "你們還未曾聽見彼此的聲音。"),
+  noSpace: t("You have not yet interacted in space.", "まだステータスで交流していません。", "你們還未曾在動態裏互動。"),
+  toBeContinued: t("To be continued...", "つづく...", "未完待續..."),
+  noKeepsakes: t("No keepsakes yet", "まだ記念品はありません", "還沒有紀念品"),
+  networkError: t("Network error", "ネットワークエラー", "網路錯誤"),
+  retry: t("Retry", "再試行", "重試"),
+  back: t("Back", "戻る", "返回"),
+  unobtained: t("unobtained", "未入手", "未獲得"),
+  allow: t("Allow", "受け取る", "領取"),
+  signHere: t("Sign here", "ここにサイン", "在此簽名"),
+  setAsChatBackground: t("Set as chat background", "チャットの背景に設定", "設為聊天背景"),
+};
+
 /** An entry in the app's language with its placeholders filled. */
 export function keepsakeText(entry: TextEntry, fill: Record<string, string | number> = {}, i18n: I18n = I18n.of()): string {
   return Object.entries(fill).reduce((s, [k, v]) => s.replaceAll(`{${k}}`, String(v)), i18n.text(entry));

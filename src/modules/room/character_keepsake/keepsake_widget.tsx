@@ -13,6 +13,7 @@ import type { LevelCardExt } from "./level_card_ext";
 import { SignatureInfo } from "./signature_info";
 import { SignatureStampView } from "./signature_stamp";
 import { keepsakeActions } from "./keepsake_actions";
+import { KeepsakePageTexts, keepsakeText } from "./keepsake_texts";
 import type { CharacterKeepsakeState } from "./character_keepsake_state";
 
 /** The keepsake page's model, for the cards that reload it; absent on other pages. */
@@ -92,7 +93,9 @@ export function KeepsakeWidget(p: KeepsakeWidgetProps): ReactNode {
       )}
       {p.frameImageUrl && <img src={p.frameImageUrl} alt="" onError={(e) => (e.currentTarget.style.display = "none")} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }} />}
       {!p.isObtained && (
-        <div style={{ position: "absolute", left: 0, right: 0, bottom: s.w(125.5), textAlign: "center", fontFamily: SERIF, fontSize: s.sp(12), color: "rgba(255,255,255,0.8)" }}>unobtained</div>
+        <div style={{ position: "absolute", left: 0, right: 0, bottom: s.w(125.5), textAlign: "center", fontFamily: SERIF, fontSize: s.sp(12), color: "rgba(255,255,255,0.8)" }}>
+          {keepsakeText(KeepsakePageTexts.unobtained)}
+        </div>
       )}
       {p.isObtained && !p.isOpened && (
         <button
@@ -100,7 +103,7 @@ export function KeepsakeWidget(p: KeepsakeWidgetProps): ReactNode {
           onClick={(e) => (e.stopPropagation(), void draw())}
           style={{ position: "absolute", left: "50%", bottom: s.w(128) - s.w(13), transform: "translateX(-50%)", width: s.w(68), height: s.w(26), border: 0, borderRadius: 2, background: "rgba(255,255,255,0.3)", color: "#fff", fontSize: s.sp(12), textShadow: "0 1px 2px rgba(0,0,0,0.4)", cursor: "pointer" }}
         >
-          Allow
+          {keepsakeText(KeepsakePageTexts.allow)}
         </button>
       )}
       {p.isObtained && p.isOpened && p.displaySign && imageLoaded && hasSign && (
@@ -111,7 +114,7 @@ export function KeepsakeWidget(p: KeepsakeWidgetProps): ReactNode {
       {p.isObtained && p.isOpened && p.displaySign && imageLoaded && !hasSign && p.displayNoSignEnter && (
         <button
           data-testid="keepsake-sign-mark"
-          aria-label="Sign here"
+          aria-label={keepsakeText(KeepsakePageTexts.signHere)}
           onClick={(e) => (e.stopPropagation(), void sign())}
           style={{
             position: "absolute",

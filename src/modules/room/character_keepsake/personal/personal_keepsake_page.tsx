@@ -20,6 +20,7 @@ import { BackImgOpacityAnimWidget } from "../back_img_opacity_anim_widget";
 import { openKeepsakeCard, useKeepsakeStack } from "../keepsake_stack";
 import { noteSerifStandIn } from "../keepsake_fonts";
 import { PickSwiper } from "../pick_swiper";
+import { KeepsakePageTexts, keepsakeText } from "../keepsake_texts";
 import { PersonalKeepsakeState, type PersonalKeepsakeDeps } from "./personal_keepsake_state";
 
 const HEART =
@@ -136,7 +137,7 @@ export default function PersonalKeepsakePage({ args }: PageProps): ReactNode {
             </div>
           ) : (
             <div data-testid="personal-empty" style={{ ...centre, color: "rgba(255,255,255,0.45)", fontSize: s.sp(14) }}>
-              No keepsakes yet
+              {keepsakeText(KeepsakePageTexts.noKeepsakes)}
             </div>
           )}
           <div style={{ height: s.w(45) }} />
