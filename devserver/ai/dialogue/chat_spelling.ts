@@ -30,10 +30,52 @@ const SPELLINGS: [RegExp, string][] = [
   [/\btho\b/gi, "though"],
 ];
 
-/** The line with its chat spellings spelt out (English only; other languages are as typed). */
+/**
+ * Chinese as people type it in chat: 妳 and 您 are the plain 你 to the classifiers, which learnt that one;
+ * zhuyin letters stand for the particles they spell (ㄇ 嗎, ㄉ 的); net slang of both scripts is spelt out
+ * (yyds, xswl, 88, 3Q). Latin slang is matched as a whole run, so "nb" is not in "nba".
+ */
+const ZH_SPELLINGS: [RegExp, string][] = [
+  [/[妳祢]/g, "你"],
+  [/您/g, "你"],
+  [/ㄇ(?=[？?！!。～~\s]|$)/g, "嗎"],
+  [/ㄋ(?=[？?！!。～~\s]|$)/g, "呢"],
+  [/ㄅ(?=[？?！!。～~\s]|$)/g, "吧"],
+  [/ㄌ(?=[？?！!。～~\s]|$)/g, "了"],
+  [/ㄚ(?=[？?！!。～~\s]|$)/g, "啊"],
+  [/ㄉ/g, "的"],
+  [/(?<![a-z])der(?![a-z])/gi, "的"],
+  [/醬子|醬(?=[？?！!。～~，,\s]|$)/g, "這樣"],
+  [/蝦米/g, "什麼"],
+  [/母湯/g, "不行"],
+  [/(?<![a-z])yyds(?![a-z])/gi, "太棒了"],
+  [/(?<![a-z])xswl(?![a-z])/gi, "笑死我了"],
+  [/(?<![a-z])awsl(?![a-z])/gi, "好可愛"],
+  [/(?<![a-z])(?:nb|nbcs)(?![a-z])|牛[逼b掰]|牛批/gi, "好厲害"],
+  [/(?<![a-z])(?:u1s1|yysy)(?![a-z])/gi, "說真的"],
+  [/(?<![a-z])(?:sb|nmsl)(?![a-z])|傻[逼b]/gi, "笨蛋"],
+  [/(?<![a-z])(?:tmd|wtf)(?![a-z])/gi, "氣死了"],
+  [/(?<![a-z])(?:tks|thx|3q)(?![a-z])|(?<!\d)3q(?![a-z])/gi, "謝謝"],
+  // "88" and "555" are words only where no count follows ("88元" is a price)
+  [/(?<![\da-z])(?:88+|886|881|bye ?bye|bye)(?=[\s!！.。~～啦囉喔咯哦了]|$)/gi, "拜拜"],
+  [/(?<![a-z])(?:hi|hello|hey|hihi)(?![a-z])/gi, "嗨"],
+  [/(?<![a-z])(?:ok|okay|okk+)(?![a-z])/gi, "好"],
+  [/(?<![a-z])h{3,}(?![a-z])/gi, "哈哈哈"],
+  [/(?<!\d)555+(?=[\s!！.。~～啦了]|$)|嗚嗚+|呜呜+|QAQ|T[_.]T/g, "好想哭"],
+  [/emo了|破防了|[心]態崩了|心态崩了/gi, "好難過"],
+  [/絕絕子|绝绝子/g, "太棒了"],
+  [/芭比[Qq]了|完蛋了/g, "完了，好慘"],
+  [/(?<![a-z])offer(?![a-z])/gi, "工作"],
+];
+
+const ZH_ALONE = /^(?:hi+|hello|hey|hihi|ok+|okay|bye(?: ?bye)?|88+|886|881|3q|thx|tks|yyds|xswl|awsl|h{3,}|555+)[\s!.~～！。]*$/i;
+
+/** The line with its chat spellings spelt out (English and Chinese; Japanese is as typed). */
 export function plainSpelling(locale: Locale, text: string): string {
-  if (locale !== "en") return text;
+  if (locale === "ja") return text;
+  // an English line to a Chinese character is English: only a chat word standing alone ("hi", "88") is spelt out
+  if (locale === "zh" && !/[\p{sc=Han}\u3105-\u312F]/u.test(text) && !ZH_ALONE.test(text)) return text;
   let out = text;
-  for (const [re, word] of SPELLINGS) out = out.replace(re, word);
+  for (const [re, word] of locale === "en" ? SPELLINGS : ZH_SPELLINGS) out = out.replace(re, word);
   return out;
 }

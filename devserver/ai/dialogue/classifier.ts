@@ -147,6 +147,10 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   if (sure && (r.intent === "goodbye" || r.intent === "sleep") && !LEAVE_WORDS[locale].test(text)) sure = false;
   // love, flirting and missing are said to someone ("I love storms" is no declaration, nor "夜空がきれい")
   if (sure && (r.intent === "love" || r.intent === "flirt" || r.intent === "miss_you") && !saidToSomeone(locale, text)) sure = false;
+  // a Chinese "你有…嗎" is flirting only with a word of it ("你有中過獎嗎" is no "你有男朋友嗎")
+  if (sure && locale === "zh" && r.intent === "flirt" && !ZH_FLIRT.test(text)) sure = false;
+  // a yes, a no or an "ok" is a word or two: a longer Chinese line heard as one only shares its 是 or 好
+  if (sure && locale === "zh" && ["yes", "no", "ok", "maybe"].includes(r.intent) && [...text.replace(/[\s\p{P}\p{S}]/gu, "")].length > 8) sure = false;
   // a few plain phrases the classifier mishears mean one topic whatever else it hears, short of words of a hurt
   const phrase = PHRASES[locale].find(([, re]) => re.test(text))?.[0];
   if (phrase && !(keyword && DISTRESS.includes(keyword))) return { topic: phrase, score: 1 };
@@ -155,6 +159,13 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   // a verb the classifier never saw drops out, leaving "what are you …": asked what it is doing, not who it is
   if ((r.intent === "who_are_you" || r.intent === "its_work") && locale === "en" && DOING.test(text)) return { topic: LOST.test(text) ? "confused" : "its_day", score: r.score };
   return { topic: r.intent as Topic, score: r.score };
+}
+
+const ZH_FLIRT = /男朋友|女朋友|男友|女友|對象|对象|單身|单身|喜歡的人|喜欢的人|約會|约会|追你|交往|可愛|可爱|漂亮|好看|帥|帅|美|牽|牵|親|亲|抱|愛|爱|喜歡你|喜欢你|嫁|娶|老婆|老公/;
+
+/** Whether a hurt is named in plain words (a keyword, not the classifier's guess): "今天" is in hurts and joys alike. */
+export function namesHurt(locale: Locale, text: string): boolean {
+  return KEYWORDS[locale].some(([topic, re]) => DISTRESS.includes(topic) && re.test(text));
 }
 
 function saidToSomeone(locale: Locale, text: string): boolean {
@@ -198,6 +209,7 @@ const PHRASES: Record<Locale, [Topic, RegExp][]> = {
   ],
   zh: [
     ["confused", /你在(?:說|说)什(?:麼|么)/],
+    ["greeting", /(?:聽|听)得(?:到|見|见)(?:嗎|吗|我)/],
     ["ok", /^(?:不錯|不错|好棒|酷|真的(?:嗎|吗)?)[。！？!?]*$/],
     ["compliment", /^我(?:最|很|好|真的|超)?(?:喜歡|喜欢|愛|爱)(?:你|妳)的|(?:你|妳)的[^，。！？\s]{1,8}?(?:好|很|真|超)(?:漂亮|好看|美|棒|厲害|厉害|可愛|可爱|好聽|好听|有趣|舒服)/],
     ["pets", /(?:你|妳)的(?:貓|猫|狗|寵物|宠物)/],
@@ -266,8 +278,9 @@ const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
     ["compliment", /元気が出る|優しい|すごい/],
   ],
   zh: [
-    ["bad_day", /糟透|罵我|骂我|倒楣|倒霉|不順|搞砸|沒過|没过/],
-    ["sad", /難過|难过|傷心|伤心|想哭|心情不好|生病|過世|过世|去世|死了/],
+    ["bad_day", /糟透|罵我|骂我|倒楣|倒霉|不順|搞砸|沒過|没过|[好超很真]衰|衰爆|被(?:偷|騙|骗|罵|骂|裁|開除|开除|甩|劈腿)|裁員|裁员|失業|失业|劈腿/],
+    // "熱死了", "撐死了", "笑死了" say how much, not that someone died
+    ["sad", /難過|难过|傷心|伤心|想哭|心情不好|生病|過世|过世|去世|(?<![熱热冷撐撑笑累餓饿氣气煩烦聊忙睏困吵凍冻帥帅美甜酸痛醜丑懶懒怕笨蠢嚇吓悶闷想香急臭])死了/],
     ["lonely", /寂寞|孤單|孤单|一個人|一个人|想念/],
     ["tired", /好累|很累|累死|想睡|沒力/],
     ["stressed", /壓力|压力|焦慮|焦虑|緊張|紧张|擔心|担心/],
@@ -278,7 +291,8 @@ const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
     ["sleep", /先睡|去睡|要睡了|睡覺了|睡觉了/],
     ["music", /音樂|音乐|唱歌|歌/],
     ["weather", /下雨|天氣|天气|好冷|好熱|颳風/],
-    ["invite", /一起|要不要|我們去|我们去|約|约/],
+    // "在一起" is a couple, not an outing
+    ["invite", /(?<!在)一起|要不要|我們去|我们去|約|约/],
     ["joke", /笑話|笑话|好笑|逗我/],
     ["its_work", /你的工作|你做什(?:麼|么)工作/],
     ["its_likes", /你(?:最)?(?:喜歡|喜欢)什(?:麼|么)|最(?:喜歡|喜欢)的/],

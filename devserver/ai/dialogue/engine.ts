@@ -1,7 +1,7 @@
 // The persona dialogue engine: the topic of the user's message (classifier.ts), what the conversation
 // remembers (memory.ts) and the character's script (script.ts) make each reply. Replies are whole lines
 // of the script; the only words they take from the user are the user's name and the engine's own list words.
-import { classify, localeOf, type Locale } from "./classifier";
+import { classify, localeOf, namesHurt, type Locale } from "./classifier";
 import { answerOf, asksOwnFact, asksOwnName, isFormOf, isQuestion, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
 import { framesOf, thingIn } from "./frames";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
@@ -9,7 +9,7 @@ import { factsIn, isFactForm, learn, toldIn, type Told } from "./facts";
 import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
-import { NEGATED_GOOD, questionWords, readLine, wordsOf, type Act } from "./reading";
+import { GLAD, NEGATED_GOOD, questionWords, readLine, wordsOf, type Act } from "./reading";
 import { followUpOf, furtherOf, tableOf } from "./follow_ups/index";
 import { plainSpelling } from "./chat_spelling";
 export type { Occasion } from "./script";
@@ -146,6 +146,9 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
       gist = (sure?.topic as Topic | undefined) ?? (GISTS.includes(whole.topic as Topic) && whole.score >= 0.7 ? (whole.topic as Topic) : thing && topicOfThing(thing));
     }
   }
+  // the Chinese topic model, cut in characters, hears a hurt in a glad line's 今天 or 被: a hurt stands there only
+  // when its words name one or the line reads as bad news ("今天發薪水了，爽" is no bad day)
+  if (locale === "zh" && topic !== "none" && DISTRESS.includes(topic) && act !== "bad_news" && !namesHurt(locale, t)) topic = act === "good_news" ? "happy" : "none";
   // the topic heard a hurt in its words or in a long message's clause: that is bad news, whatever good word it has
   if (topic !== "none" && DISTRESS.includes(topic) && (act === "good_news" || act === "small_talk")) act = "bad_news";
   // a long message is read clause by clause above: news the whole of it seemed to carry stands only when a clause does
@@ -566,13 +569,25 @@ function unasked(locale: Locale, text: string): string {
   return locale === "en" ? parts.join("").trim() : parts.join("");
 }
 
+/**
+ * Right after a hurt, a line read as good news with no word of joy or relief in it goes on with the hurt's
+ * story ("我們在一起三年了" after a breakup) and gets care, not a cheer. Languages with no such words keep the reading.
+ */
+function stillHurting(state: DialogueState, a: Analysis, said: string): Analysis {
+  const glad = GLAD[a.locale];
+  // a statement heard as glad or fond ("交往" read as flirting) is the hurt's story as surely as one read as good news
+  const fond = a.act === "small_talk" && !a.question && a.topic !== "none" && [...POSITIVE, "flirt", "invite"].includes(a.topic);
+  if ((a.act !== "good_news" && !fond) || !glad || state.moods.at(-1) !== "bad" || glad.test(said)) return a;
+  return { ...a, act: "bad_news", topic: "none" };
+}
+
 /** One reply to the user's latest turn (or to the occasion), with the state after it. */
 async function reply(script: PersonaScript, conversation: readonly Turn[], state: DialogueState, occasion: Occasion | undefined, slot: number): Promise<{ text: string; state: DialogueState; composer: Composer }> {
   const lastUser = [...conversation].reverse().find((t) => t.role === "user")?.text ?? "";
   const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
   // a bedtime or morning-call line hears what the user said first (care before the lullaby)
   const hearsUser = (occasion === "sleep_call" || occasion === "sleep" || occasion === "wake_call") && !!lastUser.trim();
-  const a = await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply);
+  const a = stillHurting(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply), lastUser);
   // what the user says before a bedtime or morning line is kept too (their name, their news)
   const s = occasion && !hearsUser ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
   const said = lastUser.toLowerCase();

@@ -18,7 +18,9 @@ const JOBS: Record<Locale, [RegExp, string][]> = {
   ],
   zh: [
     [/護士|护士/, "護士"], [/老師|老师|教師/, "老師"], [/工程師|工程师/, "工程師"], [/設計師|设计师/, "設計師"], [/學生|学生/, "學生"], [/醫生|医生/, "醫生"],
+    [/程式設計師|程序員|程序员|碼農|码农|軟體工程|软件工程/, "工程師"],
     [/上班族|公司|職員|职员/, "上班族"], [/店員|店员/, "店員"], [/廚師|厨师/, "廚師"], [/作家/, "作家"], [/工讀生|打工/, "工讀生"],
+    [/會計|会计/, "會計"], [/律師|律师/, "律師"], [/司機|司机/, "司機"], [/警察/, "警察"], [/藥師|药师/, "藥師"], [/公務員|公务员/, "公務員"], [/業務|业务|銷售|销售/, "業務"], [/客服/, "客服"],
   ],
 };
 
@@ -122,11 +124,19 @@ export function answerOf(locale: Locale, text: string): Answer | undefined {
 }
 
 /** Whether the message asks something. */
+/**
+ * A Chinese question: a question word or particle at its end, or a word that only asks (幾, 多少, 有沒有, 幹嘛);
+ * a 呢 asks only in a short line ("你呢？", "然後呢"), a statement may end on it ("準備了一整年呢").
+ */
+const ZH_ASKS = /^[^，。,]{0,4}呢[？?]?$|(?:嗎|吗|什麼|什么|為什麼|为什么|怎麼|怎么|哪|誰|谁)[啊呀啦哇喔哦。！～~]*$|幾(?!乎)|几(?!乎)|多少|多久|多大|幹嘛|干嘛|幹麻|啥|咋|是不是|有沒有|有没有|會不會|会不会|能不能|可不可以|要不要|好不好|對不對|对不对|怎麼樣|怎么样|如何/;
+/** Words with a question word in them that ask nothing ("沒什麼", "什麼都好", "不怎麼樣"). */
+export const ZH_NOT_ASKING = /沒什麼|没什么|什麼都|什么都|不怎麼|不怎么|沒有啦|没有啦|沒啥|没啥|多少有|好幾|好几|十幾|十几/g;
+
 export function isQuestion(locale: Locale, text: string): boolean {
   if (/[?？]/.test(text)) return true;
   if (locale === "en") return /^(?:what|why|how|who|where|when|which|do|does|did|are|is|can|could|would|will|have|should)\b/i.test(text.trim());
   if (locale === "ja") return /(?:ですか|ますか|の？|かな|なに|何|どこ|どう|なんで|どうして|誰)[。！]?$/.test(text.trim());
-  return /(?:嗎|吗|呢|什麼|什么|為什麼|为什么|怎麼|怎么|哪|誰|谁)[。！]?$/.test(text.trim());
+  return ZH_ASKS.test(text.trim().replace(ZH_NOT_ASKING, ""));
 }
 
 /** Whether the user asks the character for the name they gave. */

@@ -56,6 +56,7 @@ describe("the reply's kind follows the line's", () => {
     ["en, not great", MARIN, "not great, to be honest"],
     ["ja", HARU, "昨日、三年付き合った彼に振られちゃった"],
     ["zh", XIAOYU, "我昨天被主管當著大家的面罵了一頓"],
+    ["zh, simplified chat", XIAOYU, "唉，被公司裁员了，房贷都不知道怎么还"],
   ])("%s: a hurt gets care, never a cheer, and is kept as bad news", async (_l, script, line) => {
     const { replies, state } = await converse(script, [script.language === "en" ? "Hi." : script.language === "ja" ? "こんにちは" : "你好", line]);
     expect(said(replies[1], careOf(script)), replies[1]).toBe(true);
@@ -69,6 +70,7 @@ describe("the reply's kind follows the line's", () => {
     ["en", ORION, "We're expecting a baby in June!"],
     ["ja", HARU, "聞いて、第一志望の会社から内定もらった！"],
     ["zh", XIAOYU, "跟你說，我考上研究所了！"],
+    ["zh, chat", XIAOYU, "我今天領到人生第一份薪水了，好爽"],
   ])("%s: good news gets joy, never sympathy", async (_l, script, line) => {
     const { replies, state } = await converse(script, [line]);
     expect(said(replies[0], script.replies.happy), replies[0]).toBe(true);
@@ -246,6 +248,9 @@ describe("lines of people's own chat", () => {
   test.each([
     ["ja, who it is", HARU, ["こんばんは", "ハルって何してる人なの？"], ["who_are_you", "its_work"]],
     ["zh, who it is", XIAOYU, ["嗨", "你到底是做什麼的啊"], ["who_are_you", "its_work"]],
+    ["zh, 妳 is 你", XIAOYU, ["嗨", "妳是誰？"], ["who_are_you"]],
+    ["zh, its days", XIAOYU, ["哈囉", "妳平常下班後都在做什麼？"], ["its_day", "its_work", "hobby", "how_are_you"]],
+    ["zh, simplified, its hours", XIAOYU, ["你好呀", "你每天要工作几个小时呀"], ["its_work", "its_day"]],
     ["ja, who it is, laughing", HARU, ["こんにちは", "てかハルって何者？笑"], ["who_are_you", "its_work"]],
     ["en, its place", ORION, ["hey", "so do you ever get visitors up there?"], ["its_world", "its_day", "its_work", "who_are_you"]],
     ["en, a liking of a pet", ORION, ["hi", "do u like cats"], ["pets"]],
@@ -254,6 +259,19 @@ describe("lines of people's own chat", () => {
     const own = topics.flatMap((t) => script.replies[t]);
     expect(said(replies[1], own), replies[1]).toBe(true);
     expect(said(replies[1], script.replies.question), replies[1]).toBe(false);
+  });
+
+  test("zh: the story of a hurt, told after it, gets care and no cheer though it reads as glad", async () => {
+    const { replies, state } = await converse(XIAOYU, ["你好", "男朋友昨天跟我提分手了", "我們交往四年了耶"]);
+    expect(said(replies[2], careOf(XIAOYU)), replies[2]).toBe(true);
+    expect(replies[2]).not.toMatch(CHEER);
+    expect(state.moods.at(-1)).toBe("bad");
+  });
+
+  test.each([["外面熱死了啦"], ["剛吃完燒肉，撐死了"], ["哈哈哈笑死了"]])("zh: '%s' says how much, it is no hurt", async (line) => {
+    const { replies, state } = await converse(XIAOYU, ["嗨", line]);
+    expect(said(replies[1], careOf(XIAOYU)), replies[1]).toBe(false);
+    expect(state.moods.at(-1)).not.toBe("bad");
   });
 
   test("teasing is no compliment: never thanked", async () => {

@@ -66,6 +66,23 @@ test.each([
   ["zh", "ask_user", "我叫什么名字？"],
   ["zh", "small_talk", "我在台北工作"],
   ["zh", "goodbye", "我要睡了，明天聊"],
+  // Chinese as people chat it, in both scripts
+  ["zh", "good_news", "今天領到年終獎金了，爽翻"],
+  ["zh", "good_news", "我被那間新創公司錄用了！！"],
+  ["zh", "good_news", "我哥下個月要結婚了，好感動"],
+  ["zh", "good_news", "下禮拜要跟朋友去花蓮玩耶"],
+  ["zh", "good_news", "我爸开刀很顺利，松了一口气"],
+  ["zh", "good_news", "雖然錢不多，但我真的超開心"],
+  ["zh", "bad_news", "被公司裁员了，下个月房租怎么办"],
+  ["zh", "bad_news", "我好肥喔，超討厭現在的自己"],
+  ["zh", "bad_news", "今天超衰，被雨淋成落湯雞"],
+  ["zh", "small_talk", "我昨晚夢到我去考試結果遲到"],
+  ["zh", "small_talk", "剛吃完麻辣鍋，撐死了"],
+  ["zh", "insult", "你很機車欸"],
+  ["zh", "ask_self", "你休假都在幹嘛"],
+  ["zh", "ask_self", "你一天要上幾個小時的班"],
+  ["zh", "ask_self", "你有去過海邊嗎？"],
+  ["zh", "small_talk", "可以推薦我一本適合雨天的書嗎"],
 ] as const)("%s %s: %s", async (locale, act, text) => {
   expect((await readLine(locale as Locale, text)).act).toBe(act);
 });

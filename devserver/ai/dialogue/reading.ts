@@ -4,7 +4,7 @@
 // wry "just perfect…", a question about the user's own facts).
 import { actOf, type Locale } from "./classifier";
 import type { Act } from "./acts";
-import { asksOwnFact, asksOwnName } from "./lexicon";
+import { asksOwnFact, asksOwnName, ZH_NOT_ASKING } from "./lexicon";
 export type { Act } from "./acts";
 
 export interface Reading {
@@ -86,15 +86,23 @@ const short = (locale: Locale, t: string) => (locale === "en" ? t.split(/\s+/).l
 const QUESTION: Record<Locale, RegExp> = {
   en: /[?？]|^(?:and |so |but |wait,? |hey,? )?(?:why|what|how|which|where|who|when|do|does|did|are|is|have|can|could|would|will|tell me|explain)\b/i,
   ja: /[?？]|(?:教えて|かな|なの|って何|の$|ですか|ますか|っけ)/,
-  zh: /[?？]|(?:嗎|吗|呢|什麼|什么|為什麼|为什么|怎麼|怎么|哪|誰|谁|說說|说说|多說|多说)/,
+  zh: /[?？]|^[^，。,]{0,4}呢$|(?:嗎|吗|什麼|什么|為什麼|为什么|怎麼|怎么|哪|誰|谁|說說|说说|多說|多说|幾(?!乎)|几(?!乎)|多少|多久|幹嘛|干嘛|啥|咋|是不是|有沒有|有没有|會不會|会不会|能不能|可不可以|要不要)/,
 };
 
 /** A line that asks for something done ("wake me at six", "写真送って", "幫我訂位"), not news told. */
 const REQUEST: Record<Locale, RegExp> = {
   en: /^(?!(?:i|i'm|i've|i'd|my|the|we|we're|our|they|he|she|it|it's|this|that|a|an|today|yesterday|so|and|well|oh|what|why|how|where|who|when|which|is|are|was|were|do|does|did|have|has|(?:can|could|may|shall|should|am|will) i)\b)[a-z]+\b|\b(?:please|for me)\b|\b(?:can|could|would|will) you\b/i,
   ja: /(?:て|して|ください|ちょうだい|お願い|くれ|てよ|てくれる|てくれない|てもらえる|てもらえない)[？?。！!]?$/,
-  zh: /幫|帮|給我|给我|請|请|叫我|打給|打给|傳|传|來接|来接|來找|来找|借我/,
+  zh: /幫|帮|給我|给我|請|请|叫我|打給|打给|傳|传|來接|来接|來找|来找|借我|陪我去/,
 };
+
+/** Plain words of joy or relief ("超開心", "好險，沒事"): a line with them and no question is glad news. */
+export const GLAD: Partial<Record<Locale, RegExp>> = {
+  zh: /[超好太真]開心|[超好太真]开心|[好超]爽|太好了|好幸福|[超好]興奮|[超好]兴奋|[好超]期待|好險|好险|鬆了一口氣|松了一口气|[！!]{2,}|耶[！!～~]|成功了|(?<![不沒没])順利|(?<![不沒没])顺利/,
+};
+
+/** A dream told ("夢到我考試遲到"): what happens in it is no news of the user's. */
+const DREAMT: Partial<Record<Locale, RegExp>> = { zh: /^(?:我|昨天|昨晚|昨夜|剛剛|刚刚|剛才|刚才|今天|今早|晚上)*(?:又|一直|居然|竟然)?(?:夢到|梦到|夢見|梦见|做夢|做梦)/ };
 
 /** Kinds that ask: a statement is none of them. */
 const ASKING: readonly Act[] = ["ask_self", "ask_said", "ask_user"];
@@ -115,13 +123,15 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (asksOwnName(locale, t) || asksOwnFact(locale, t) || ABOUT_USER[locale].test(t)) return { act: "ask_user", score: 1 };
   if (WRY[locale].test(t)) return { act: "bad_news", score: 1 };
   const heard = await actOf(locale, t);
-  const question = QUESTION[locale].test(t);
+  const question = QUESTION[locale].test(locale === "zh" ? t.replace(ZH_NOT_ASKING, "") : t);
   // a statement asks nothing: the likeliest kind that is no question stands ("I'm so sad, my cat is sick" asks for no fact)
   const request = REQUEST[locale].test(t);
   const fits = (x: { act: Act }) => (question || !ASKING.includes(x.act)) && (request || x.act !== "cannot");
   const best = heard.ranked.find(fits);
   let act: Act = best && best.score >= SURE ? best.act : "small_talk";
   if (act === "good_news" && NEGATED_GOOD[locale].test(t)) act = "bad_news";
+  if (act === "good_news" && DREAMT[locale]?.test(t)) act = "small_talk";
+  if (act === "small_talk" && !question && GLAD[locale]?.test(t) && !NEGATED_GOOD[locale].test(t)) act = "good_news";
   // a question asking what or which is no praise ("書店最近有什麼好書？"); "how sweet are you?" may still be
   if (act === "compliment" && question && ASKS_WHAT[locale].test(t)) act = "ask_self";
   // "why?" asks after the line before it; with no line before, it is a question to the character

@@ -1,0 +1,25 @@
+// Lines typed as people chat, spelt out as the words the classifiers learnt.
+import { expect, test } from "vitest";
+import { plainSpelling } from "./chat_spelling";
+
+test.each([
+  ["妳是誰？", "你是誰？"],
+  ["您好，請問您在哪裡", "你好，請問你在哪裡"],
+  ["你在幹嘛ㄇ", "你在幹嘛嗎"],
+  ["我升職啦 yyds", "我升職啦 太棒了"],
+  ["我先撤了 88", "我先撤了 拜拜"],
+  ["我今天拿到offer了", "我今天拿到工作了"],
+  // a price, a league and an English line stay as written
+  ["這杯88元", "這杯88元"],
+  ["我在看nba", "我在看nba"],
+  ["ok see you tomorrow", "ok see you tomorrow"],
+  // a chat word standing alone is spelt out
+  ["hi", "嗨"],
+  ["88", "拜拜"],
+])("zh: %s reads as %s", (typed, plain) => {
+  expect(plainSpelling("zh", typed)).toBe(plain);
+});
+
+test("Japanese lines are read as typed", () => {
+  expect(plainSpelling("ja", "ok、またね88")).toBe("ok、またね88");
+});
