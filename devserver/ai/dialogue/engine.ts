@@ -471,7 +471,8 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   if (earlier) return earlier;
   // else its own talk of the same topic, about the same things, or its honest "that's just how it is"
   // (a greeting or a reaction has no talk of its topic to give)
-  const end = () => fresh(tableOf(c.script.id, c.script.language).end);
+  // (only for a plain why: a question the reading took for one may be another, "你是做什麼的？")
+  const end = () => (WHY[locale].test(plainSpelling(locale, question.trim())) ? fresh(tableOf(c.script.id, c.script.language).end) : undefined);
   if (!spoke || !ELABORATE.includes(spoke)) return end();
   const said = wordsOf(locale, lastReply);
   const best = (c.script.replies[spoke] ?? [])
