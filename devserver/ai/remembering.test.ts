@@ -62,6 +62,10 @@ describe("what the user tells is kept in the stored state", () => {
     ["en", 1062, "I got fired today and I don't know what to do."],
     ["ja", 1007, "今日、仕事で大きな失敗をして、すごく落ち込んでる。"],
     ["zh", 1008, "我今天被老闆罵了，好難過。"],
+    // a job lost, or none now, is no good news
+    ["en", 1036, "I'm between jobs right now"],
+    ["ja", 1007, "看護師やってるんだけど、今日クビになっちゃった…"],
+    ["zh", 1008, "我被裁員了"],
   ])("%s: a hurt is kept as a bad mood, its news as bad news", async (_l, id, line) => {
     const { states } = await chat(id, ["hello", line]);
     expect(states[1]!.moods.at(-1)).toBe("bad");

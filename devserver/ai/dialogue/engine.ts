@@ -172,6 +172,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const told = toldIn(locale, asks.length ? "" : t, { character: script.name });
   // a job told beside the one it is not ("看護師じゃなくて、エンジニア") is no bad news: its "not" is the job's
   if (act === "bad_news" && told.job && !(topic !== "none" && DISTRESS.includes(topic)) && NOT_THIS[locale].test(t)) act = "small_talk";
+  // having no job now ("I'm between jobs", "今日クビになっちゃった") is no good news, unless the line is glad of it
+  if ((act === "good_news" || topic === "happy" || (act === "small_talk" && JOB_LOST.test(t))) && told.work === "none" && !GLAD_OF_IT.test(t)) act = "bad_news";
   // "And my name?" asks for the name as surely as "What's my name?"
   const asksName = asksOwnName(locale, t) || asks.some((x) => x.fact === "name") || (act === "ask_user" && NAME_WORD[locale].test(t) && !YOUR_NAME.test(t));
   const ownFact = asksName ? undefined : (asksOwnFact(locale, t) ?? (act === "ask_user" && JOB_WORD[locale].test(t) ? "job" : undefined));
@@ -196,6 +198,12 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     asks,
   };
 }
+
+/** A job lost, not only none now. */
+const JOB_LOST = /\b(?:fired|laid off|let go|sacked|lost my job|made redundant)\b|クビ|リストラ|失業|裁員|裁员|被開除|被开除|被炒|失業|失业/i;
+
+/** Words glad of a job left ("I finally quit!", "やっと辞めた！"). */
+const GLAD_OF_IT = /\b(?:finally|happy|glad|excited|relieved|free at last|yay|woo+|best decision)\b|!!|やっと|嬉し|うれし|最高|スッキリ|終於|终于|開心|开心|太好了|解脫|解脱/i;
 
 /** The state after the user's turn: mood, topic, news, and the facts stated (kept by facts.ts's `learn`). */
 export function observe(state: DialogueState, a: Analysis): DialogueState {

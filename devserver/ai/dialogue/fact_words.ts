@@ -26,7 +26,7 @@ export const JOBS: Entry[] = [
   e("a nursery teacher", "保育士", "幼教老師", /\b(?:nursery|preschool|kindergarten) teacher\b/i, /保育士|保母|保育園|幼稚園の先生/, /幼教|幼兒園老師|幼儿园老师|保育員|保育员/),
   e("a teacher", "先生", "老師", /\b(?:teacher|teach(?:es|ing)?|tutor)\b/i, /先生|教師|教員|講師/, /老師|老师|教師|教师|教書|教书/),
   e("a professor", "教授", "教授", /\bprofessor\b/i, /教授/, /教授/),
-  e("a programmer", "プログラマー", "程式設計師", /\b(?:programmer|developer|coder|programming|coding)\b/i, /プログラマー|プログラマ|開発者/, /程式設計師|程序员|程序員|寫程式|写代码|工程師寫程式/),
+  e("a programmer", "プログラマー", "程式設計師", /\b(?:programmer|developer|dev|coder|programming|coding|web developer)\b/i, /プログラマー|プログラマ|開発者/, /程式設計師|程序员|程序員|寫程式|写代码|工程師寫程式/),
   e("an engineer", "エンジニア", "工程師", /\bengineer\b/i, /エンジニア|技術者/, /工程師|工程师/),
   e("a designer", "デザイナー", "設計師", /\bdesigner\b/i, /デザイナー/, /設計|设计/),
   // "I work in IT" is said in capitals; "it" is no job
@@ -39,7 +39,7 @@ export const JOBS: Entry[] = [
   e("a cook", "料理人", "廚師", /\b(?:chef|cook)\b/i, /料理人|シェフ|調理師|コック/, /廚師|厨师|大廚/),
   e("a bookseller", "本屋さん", "書店店員", /\b(?:bookshop|bookstore|bookseller)\b/i, /本屋|書店/, /書店|书店/),
   e("a baker", "パン屋さん", "麵包師傅", /\bbak(?:er|ery)\b/i, /パン屋|パン職人/, /麵包師|面包师/),
-  e("a barista", "バリスタ", "咖啡師", /\bbarista\b/i, /バリスタ|カフェ店員/, /咖啡師|咖啡师/),
+  e("a barista", "バリスタ", "咖啡師", /\b(?:barista|starbucks|coffee shop)\b/i, /バリスタ|カフェ店員|スタバ/, /咖啡師|咖啡师/),
   e("a waiter", "ウェイター", "服務生", /\b(?:waiter|waitress|server)\b/i, /ウェイター|ウエイトレス|ホール/, /服務生|服务员|服務員/),
   e("a cashier", "レジ係", "收銀員", /\bcashier\b/i, /レジ/, /收銀|收银/),
   e("a shop assistant", "店員", "店員", /\b(?:shop assistant|sales assistant|retail)\b/i, /店員|販売員/, /店員|店员|門市/),
@@ -136,7 +136,7 @@ export const THINGS_LIKED: Entry[] = [
 /** Pets by kind. The English form is the kind's word ("cat"), the key it is kept by. */
 export const PETS: Entry[] = [
   e("cat", "猫", "貓", /\b(?:cat|kitten|kitty)s?\b/i, /猫|ねこ|ネコ|子猫/, /貓|猫|喵/),
-  e("dog", "犬", "狗", /\b(?:dog|puppy|pup)s?\b/i, /犬|いぬ|イヌ|ワンちゃん|わんこ/, /狗/),
+  e("dog", "犬", "狗", /\b(?:dog|puppy|pup|doggo|corgi|pug|labrador|lab|husky|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|collie|spaniel)s?\b/i, /犬|いぬ|イヌ|ワンちゃん|わんこ|チワワ|プードル|ダックス|コーギー/, /狗|柯基|柴犬|貴賓|贵宾|哈士奇|黃金獵犬|法鬥|米克斯/),
   e("rabbit", "うさぎ", "兔子", /\b(?:rabbit|bunny)s?\b/i, /うさぎ|ウサギ|兎/, /兔/),
   e("hamster", "ハムスター", "倉鼠", /\bhamsters?\b/i, /ハムスター/, /倉鼠|仓鼠/),
   e("bird", "鳥", "鳥", /\b(?:bird|parrot|budgie|parakeet)s?\b/i, /インコ|オウム|小鳥|鳥/, /鸚鵡|鹦鹉|小鳥|鳥/),
@@ -149,17 +149,17 @@ export const PETS: Entry[] = [
 /** People a user names, by how they are to the user. The English form is the key. */
 export const RELATIONS: Entry[] = [
   // before "friend": "男朋友" holds "朋友"
-  e("boyfriend", "彼氏さん", "男朋友", /\bboyfriend\b/i, /彼氏/, /男朋友|男友/),
-  e("girlfriend", "彼女さん", "女朋友", /\bgirlfriend\b/i, /彼女(?=の|は|が)/, /女朋友|女友/),
+  e("boyfriend", "彼氏さん", "男朋友", /\b(?:boyfriend|bf)\b/i, /彼氏/, /男朋友|男友/),
+  e("girlfriend", "彼女さん", "女朋友", /\b(?:girlfriend|gf)\b/i, /彼女(?=の|は|が)/, /女朋友|女友/),
   e("best friend", "親友", "最好的朋友", /\bbest friend\b/i, /親友/, /最好的朋友|好朋友|閨蜜|闺蜜/),
-  e("sister", "お姉さん", "姐姐", /\b(?:older |big )?sister\b/i, /姉|お姉ちゃん/, /姐姐|姊姊/),
-  e("little sister", "妹さん", "妹妹", /\b(?:little|younger|baby) sister\b/i, /妹/, /妹妹/),
-  e("brother", "お兄さん", "哥哥", /\b(?:older |big )?brother\b/i, /兄|お兄ちゃん/, /哥哥/),
-  e("little brother", "弟さん", "弟弟", /\b(?:little|younger|baby) brother\b/i, /弟/, /弟弟/),
+  e("sister", "お姉さん", "姐姐", /(?<!(?:little|younger|baby|kid) )\b(?:older |big )?(?:sister|sis)\b/i, /姉|お姉ちゃん/, /姐|姊/),
+  e("little sister", "妹さん", "妹妹", /\b(?:little|younger|baby|kid) (?:sister|sis)\b/i, /妹/, /妹/),
+  e("brother", "お兄さん", "哥哥", /(?<!(?:little|younger|baby|kid) )\b(?:older |big )?(?:brother|bro)\b/i, /兄|お兄ちゃん/, /哥/),
+  e("little brother", "弟さん", "弟弟", /\b(?:little|younger|baby|kid) (?:brother|bro)\b/i, /弟/, /弟/),
   e("mum", "お母さん", "媽媽", /\b(?:mum|mom|mother)\b/i, /母|ママ|お母さん/, /媽媽|妈妈|母親/),
   e("dad", "お父さん", "爸爸", /\b(?:dad|father)\b/i, /父|パパ|お父さん/, /爸爸|父親/),
   e("friend", "お友達", "朋友", /\bfriend\b/i, /友達|友だち|友人/, /朋友/),
-  e("partner", "パートナー", "另一半", /\b(?:husband|wife|partner)\b/i, /夫|妻|旦那|奥さん/, /老公|老婆|先生|太太|另一半/),
+  e("partner", "パートナー", "另一半", /\b(?:husband|wife|partner|hubby|wifey|fianc[eé]e?)\b/i, /夫|妻|旦那|奥さん|嫁/, /老公|老婆|先生|太太|另一半/),
   e("son", "息子さん", "兒子", /\bson\b/i, /息子/, /兒子|儿子/),
   e("daughter", "娘さん", "女兒", /\bdaughter\b/i, /娘/, /女兒|女儿/),
   e("kid", "お子さん", "孩子", /\b(?:kid|child)\b/i, /子ども|子供|こども/, /孩子|小孩/),

@@ -34,6 +34,12 @@ describe("a line's facts", () => {
     ["ja", "ユイです！", { name: "ユイ" }],
     ["ja", "俺、タクミ。よろしく", { name: "タクミ" }],
     ["ja", "ケンタって言います", { name: "ケンタ" }],
+    ["en", "heyy its Mia!", { name: "Mia" }],
+    ["en", "my names Fin, I'm from Galway originally", { name: "Fin", home: "Galway" }],
+    ["en", "Sarah, 24, from Leeds", { name: "Sarah", home: "Leeds" }],
+    ["ja", "はじめまして、アオイです", { name: "アオイ" }],
+    ["ja", "やっほー、ナナだよ", { name: "ナナ" }],
+    ["zh", "我叫陳怡君，叫我怡君就好", { name: "怡君" }],
     // words that are no name
     ["en", "I'm tired", {}],
     ["en", "I'm so happy today", {}],
@@ -42,6 +48,7 @@ describe("a line's facts", () => {
     ["zh", "我是說，今天好累", {}],
     ["en", "hi im exhausted", {}],
     ["en", "I'm Marin's biggest fan", {}],
+    ["en", "I'm here for you", {}],
     ["en", "call me maybe lol", {}],
     ["en", "my kid's name is Theo", { people: [{ rel: "kid", name: "Theo" }] }],
     ["ja", "元気です！", {}],
@@ -80,6 +87,12 @@ describe("a line's facts", () => {
     ["en", "I used to be a chef", { job: "a cook", work: "past" }],
     ["en", "I'm between jobs", { work: "none" }],
     ["en", "I just got fired from my job as a cashier", { job: "a cashier", work: "none" }],
+    ["en", "im a teacher", { job: "a teacher" }],
+    ["en", "I just got my first job as a vet!!", { job: "a vet" }],
+    ["en", "used to be a chef at a hotel", { job: "a cook", work: "past" }],
+    ["en", "she used to be a nurse", {}],
+    ["ja", "バイト探し中", { work: "none" }],
+    ["zh", "我做工程師三年了", { job: "工程師" }],
     ["ja", "会社員です", { job: "会社員" }],
     ["ja", "大学生です", { job: "学生" }],
     ["ja", "元教師です", { job: "先生", work: "past" }],
@@ -104,6 +117,12 @@ describe("a line's facts", () => {
     ["en", "I'm based in Leeds", { lives: "Leeds" }],
     ["en", "I'm Nina and I'm a vet from Oslo", { name: "Nina", job: "a vet", home: "Oslo" }],
     ["en", "I'm in Tokyo for work", {}],
+    ["en", "I live with my mum in Bristol", { lives: "Bristol" }],
+    ["ja", "生まれは名古屋", { home: "名古屋" }],
+    ["zh", "我台南人", { home: "台南" }],
+    ["zh", "我從小在花蓮長大", { home: "花蓮" }],
+    ["zh", "我搬到台中了", { lives: "台中" }],
+    ["zh", "我不太喜歡人多的地方", { dislikes: ["人擠人"] }],
     ["zh", "我是上海人", { home: "上海" }],
     // pets and their names, never the user's
     ["en", "My cat's name is Miso", { pets: [{ kind: "cat", name: "Miso" }] }],
@@ -117,6 +136,9 @@ describe("a line's facts", () => {
     ["en", "my cats are called Salt, Pepper and Mo", { pets: [{ kind: "cat", name: "Salt" }, { kind: "cat", name: "Pepper" }, { kind: "cat", name: "Mo" }] }],
     ["ja", "犬を二匹飼ってて、名前はポチとタマ", { pets: [{ kind: "dog", name: "ポチ" }, { kind: "dog", name: "タマ" }] }],
     ["zh", "我家有兩隻貓，一隻叫球球", { pets: [{ kind: "cat", name: "球球" }, { kind: "cat" }] }],
+    ["ja", "猫が死んじゃった。名前はクロだった", { pets: [{ kind: "cat", name: "クロ" }] }],
+    ["zh", "我有養一隻柯基叫布丁", { pets: [{ kind: "dog", name: "布丁" }] }],
+    ["en", "My cat is called Mochi, うちの猫かわいいでしょ", { pets: [{ kind: "cat", name: "Mochi" }] }],
     // people named
     ["en", "my sister Aiko is visiting", { people: [{ rel: "sister", name: "Aiko" }] }],
     ["zh", "我妹妹叫小琪", { people: [{ rel: "little sister", name: "小琪" }] }],
@@ -124,6 +146,11 @@ describe("a line's facts", () => {
     ["en", "my girlfriend dumped me, her name is Sara", { people: [{ rel: "girlfriend", name: "Sara" }] }],
     ["zh", "我男朋友叫阿哲", { people: [{ rel: "boyfriend", name: "阿哲" }] }],
     ["zh", "我女朋友小雯今天生日", { people: [{ rel: "girlfriend", name: "小雯" }] }],
+    ["en", "my little sister Amy got into uni", { people: [{ rel: "little sister", name: "Amy" }] }],
+    ["en", "my bf is called Tom", { people: [{ rel: "boyfriend", name: "Tom" }] }],
+    ["en", "my grandma died, her name was Rose", { people: [{ rel: "grandmother", name: "Rose" }] }],
+    ["ja", "彼女のユキと旅行に行く", { people: [{ rel: "girlfriend", name: "ユキ" }] }],
+    ["zh", "我哥叫阿傑", { people: [{ rel: "brother", name: "阿傑" }] }],
     // likes and dislikes
     ["en", "I love hiking", { likes: ["hiking"] }],
     ["en", "I really hate mondays", { dislikes: ["mondays"] }],
@@ -136,6 +163,7 @@ describe("a line's facts", () => {
     ["en", "I'm really into anime", { likes: ["anime"] }],
     ["en", "big fan of horror films", { likes: ["horror films"] }],
     ["en", "I love coffee and hate tea", { likes: ["coffee"], dislikes: ["tea"] }],
+    ["en", "I don't really like crowds", { dislikes: ["crowds"] }],
     // mixed lines, the facts in the reply's language
     ["en", "I'm Kenta. 私はエンジニアです", { name: "Kenta", job: "an engineer" }],
     ["ja", "I'm a nurse, 東京出身です", { job: "看護師", home: "東京" }],
@@ -161,6 +189,11 @@ describe("a conversation keeps them", () => {
     const s = over("en", ["I'm Ruth", "We have a cat", "Her name is Pickle"]);
     expect(s.pets).toEqual([{ kind: "cat", name: "Pickle" }]);
     expect(s.name).toBe("Ruth");
+  });
+
+  test("a job they had, told after they said they have none now, keeps them between jobs", () => {
+    expect(over("en", ["I'm between jobs right now", "used to be a chef at a hotel"])).toMatchObject({ job: "a cook", work: "none" });
+    expect(over("en", ["I used to be a chef", "now I'm a nurse"])).toMatchObject({ job: "a nurse", work: undefined });
   });
 
   test("a liking told later as a dislike moves over", () => {
@@ -191,6 +224,13 @@ describe("what the user asks it to remember", () => {
     ["ミカって誰だっけ？", ["who"]],
     ["我家的狗叫什麼？", ["pet"]],
     ["阿哲是誰？", ["who"]],
+    ["remind me what my name is", ["name"]],
+    ["what did i tell u my name was", ["name"]],
+    ["do you remember where I work?", ["job"]],
+    ["what did I say I do?", ["job"]],
+    ["what kind of pet do I have?", ["pet"]],
+    ["我哥叫什麼？", ["person"]],
+    ["who am I to you", []],
     ["who are you?", []],
     ["我是誰？", ["name"]],
     ["What do I do now?", []],

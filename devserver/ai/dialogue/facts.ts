@@ -64,7 +64,7 @@ const NOT_LOWER_NAMES = /(?:ed|ing|ful|ous|ish|less|ive|ble|ry|ly|nt)$/;
 function nameOk(name: string | undefined, ctx: Context): string | undefined {
   if (!name) return undefined;
   const n = name.replace(/[’']s$/, "");
-  if (n.length < 2 || NOT_NAMES_EN.has(n.toLowerCase())) return undefined;
+  if (n.length < 2 || NOT_NAMES_EN.has(n.toLowerCase()) || /^i['’]/i.test(n)) return undefined;
   if (ctx.character && n.toLowerCase() === ctx.character.toLowerCase()) return undefined;
   return n[0].toUpperCase() + n.slice(1);
 }
@@ -75,7 +75,7 @@ function englishName(text: string, ctx: Context): string | undefined {
   if (fix) return nameOk(fix[1], ctx);
   const fix2 = new RegExp(`\\bnot\\s+(${CAP_NAME})\\s*[,;.!–-]+\\s*(?:it's\\s+|it is\\s+|it’s\\s+|i'm\\s+|but\\s+)?(${CAP_NAME})`, "u").exec(text);
   if (fix2 && fix2[1] === ctx.name) return nameOk(fix2[2], ctx);
-  const cue = new RegExp(`\\b(?:my name is|my name's|my name’s|name's|name’s|call me|i'm called|i am called|i go by|(?:people|everyone|everybody|friends|my friends|most people) calls? me|(?:you|u) (?:can|could|may) call me)\\s+(${EN_NAME})`, "iu").exec(text);
+  const cue = new RegExp(`\\b(?:my name is|my name's|my name’s|name's|name’s|the names|my names|call me|i'm called|i am called|i go by|(?:people|everyone|everybody|friends|my friends|most people) calls? me|(?:you|u) (?:can|could|may) call me)\\s+(${EN_NAME})`, "iu").exec(text);
   if (cue) {
     const before = text.slice(0, cue.index);
     // "don't call me that", "what my name is"
@@ -95,10 +95,13 @@ function englishName(text: string, ctx: Context): string | undefined {
     const n = nameOk(hiIm[1], ctx);
     if (n) return n;
   }
-  const its = new RegExp(`(?:^|[.!?,]\\s*|\\b(?:actually|oh|well|hi|hey|hello|and)\\b,?\\s*)(?:[Ii]t's|[Ii]t’s|[Ii]t is|[Tt]his is)\\s+(${CAP_NAME})(?=\\s*(?:[,.!]|$|by the way|btw|here\\b|not\\b|by\\b))`, "u").exec(text);
+  const its = new RegExp(`(?:^|[.!?,]\\s*|\\b(?:actually|oh|well|hi+|hey+|hello|and)\\b,?\\s*)(?:[Ii]t's|[Ii]t’s|[Ii]t is|[Ii]ts|[Tt]his is)\\s+(${CAP_NAME})(?=\\s*(?:[,.!]|$|by the way|btw|here\\b|not\\b|by\\b))`, "u").exec(text);
   if (its) return nameOk(its[1], ctx);
   const here = new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya)\\b[\\s,!.]*)?(${CAP_NAME}) here\\b`, "u").exec(text.trim());
-  return here ? nameOk(here[1], ctx) : undefined;
+  if (here) return nameOk(here[1], ctx);
+  // an introduction by name and age: "Sarah, 24, from Leeds"
+  const aged = new RegExp(`^(${CAP_NAME})\\s*[,(]\\s*\\d{1,2}\\b`, "u").exec(text.trim());
+  return aged ? nameOk(aged[1], ctx) : undefined;
 }
 
 /** The words of a clause after a cue, as far as the clause goes (a few words). */
@@ -119,7 +122,7 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
   if (drive) return { job: job(drive[0]) ?? "a driver" };
   if (/\bi (?:code|program) (?:for a living|for work|professionally)\b/i.test(text)) return { job: "a programmer" };
   // a job taken up now ("I switched to teaching") stands before the one turned down or left
-  const switched = /\b(?:switched (?:careers )?to|moved (?:in)?to|retrained as|became|got a job as|started (?:working )?as|now work as|(?:i'm|i’m|i am) now|now (?:i'm|i’m|i am))\s+(?:an?\s+)?/gi;
+  const switched = /\b(?:switched (?:careers )?to|moved (?:in)?to|retrained as|became|got (?:a|my|the|that)(?: first| new| dream| real| full[- ]time)? job as|started (?:working )?as|now work as|(?:i'm|i’m|i am) now|now (?:i'm|i’m|i am))\s+(?:an?\s+)?/gi;
   for (let m = switched.exec(text); m; m = switched.exec(text)) {
     const found = job(clauseAfter(text, m.index + m[0].length, 4));
     if (found) return { job: found };
@@ -128,7 +131,7 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
   const retired = /\bretired\s+(?!now\b|from\b|last\b|early\b|this\b|a\b)([a-z -]{3,30})|\bi(?:'m|’m| am) (?:now )?retired\b|\bi retired\b/i.exec(text);
   if (retired) return { job: retired[1] ? job(retired[1]) : job(text.slice(retired.index)), work: "past" };
   const cues = [
-    /\bi(?:'m|’m| am)\s+(?:an?|the)\s+(?!former\b|ex-?)/gi,
+    /\bi(?:'m|’m| am|m)\s+(?:an?|the)\s+(?!former\b|ex-?)/gi,
     /\bi(?:'m|’m| am) working\b/gi,
     /\bi work(?:ed|s)?\b/gi,
     /\bmy (?:job|work|profession|occupation|day job)(?: is|'s)\b/gi,
@@ -149,7 +152,7 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
   const byTrade = living && now(job(living[1]));
   if (byTrade) return byTrade;
   // a job they had: "I used to be a nurse", "my old job as a cashier", "I'm a former chef"
-  const was = /\b(?:i've been|i have been|i was|i used to be|i use to be|my (?:old|last|former) job (?:was|as)|my job as|i(?:'m|’m| am) (?:an? )?(?:former|ex-?))\s*(?:an?\s+)?/gi;
+  const was = /(?:\b(?:i've been|i have been|i was|i used to be|i use to be|my (?:old|last|former) job (?:was|as)|my job as|i(?:'m|’m| am) (?:an? )?(?:former|ex-?))|(?:^|[,.;!]\s*)(?:used to be|use to be))\s*(?:an?\s+)?/gi;
   for (let m = was.exec(text); m; m = was.exec(text)) {
     const found = job(clauseAfter(text, m.index + m[0].length, 4));
     if (found) return { job: found, work: /\b(?:i've been|i have been)\b/i.test(m[0]) && !jobless ? undefined : jobless ? "none" : "past" };
@@ -171,8 +174,8 @@ function englishPlace(text: string, re: RegExp): string | undefined {
   return place;
 }
 
-const PET_WORDS_EN = "cat|kitten|kitty|dog|puppy|pup|rabbit|bunny|hamster|bird|parrot|budgie|parakeet|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko";
-const REL_WORDS_EN = "kid|child|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|manager|coworker|co-worker|colleague|grandma|grandmother|granny|grandpa|grandfather";
+const PET_WORDS_EN = "cat|kitten|kitty|dog|puppy|pup|doggo|corgi|pug|labrador|husky|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|rabbit|bunny|hamster|bird|parrot|budgie|parakeet|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko";
+const REL_WORDS_EN = "kid|child|bf|gf|hubby|fianc[eé]e?|bestie|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|manager|coworker|co-worker|colleague|grandma|grandmother|granny|grandpa|grandfather";
 
 function englishPets(text: string, t: Told, ctx: Context): void {
   const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b|\\b(?:I|[Ww]e)(?:\\s+|(?=['’]))(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+|four\\s+|2\\s+|3\\s+)?(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b`, "gu");
@@ -205,7 +208,7 @@ function englishPeople(text: string, t: Told, ctx: Context): void {
 }
 
 function theirNameEn(text: string): string | undefined {
-  const m = /\b(?:[Hh]er|[Hh]is|[Ii]ts|[Tt]heir) name(?:[’']s| is)\s+([A-Za-z][a-z'’-]{1,19})|\b(?:[Ss]he|[Hh]e|[Ii]t)(?:[’']s| is) called\s+([A-Z][a-z'’-]{1,19})/.exec(text);
+  const m = /\b(?:[Hh]er|[Hh]is|[Ii]ts|[Tt]heir) name(?:[’']s| is| was)\s+([A-Za-z][a-z'’-]{1,19})|\b(?:[Ss]he|[Hh]e|[Ii]t)(?:[’']s| is) called\s+([A-Z][a-z'’-]{1,19})/.exec(text);
   const n = m?.[1] ?? m?.[2];
   return n && !NOT_NAMES_EN.has(n.toLowerCase()) ? n[0].toUpperCase() + n.slice(1) : undefined;
 }
@@ -222,7 +225,7 @@ function englishLikes(text: string, t: Told): void {
     }
   };
   const adverb = "(?:really |just |also |absolutely |kind of |kinda |totally |honestly |genuinely |seriously |so |literally )?";
-  read(new RegExp(`(?:\\bi|\\band|\\bbut)\\s+${adverb}(?:hate|can'?t stand|cannot stand|don'?t like|do not like|dislike|detest|don'?t enjoy|loathe)\\b|\\bi(?:'m|’m| am)\\s+not\\s+(?:a (?:big )?fan of|into|keen on)\\b|\\bnot a fan of\\b`, "gi"), t.dislikes);
+  read(new RegExp(`(?:\\bi|\\band|\\bbut)\\s+${adverb}(?:hate|can'?t stand|cannot stand|(?:don'?t|do not|didn'?t) (?:really |actually |much |even )?(?:like|enjoy)|dislike|detest|loathe)\\b|\\bi(?:'m|’m| am)\\s+not\\s+(?:a (?:big )?fan of|into|keen on)\\b|\\bnot a fan of\\b`, "gi"), t.dislikes);
   read(new RegExp(`(?:\\bi|\\band|\\bbut)\\s+${adverb}(?:like|love|adore|enjoy)\\b|\\bi(?:'m|’m| am)\\s+${adverb}(?:into|obsessed with|a (?:big |huge )?fan of|crazy about|addicted to|hooked on|mad about)\\b|(?:^|[.!,]\\s*)(?:big |huge )?fan of\\b|\\bmy favou?rite (?:thing|food|drink|hobby|[a-z]+) is\\b`, "gi"), t.likes);
 }
 
@@ -243,7 +246,7 @@ function english(text: string, ctx: Context): Told {
     englishPlace(text, new RegExp(`\\bmy home ?town is\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`\\b(?:[Ii]'m|[Ii]’m|I am)\\s+an?\\s+(?:[a-z]+\\s+){1,3}from\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2})`));
   t.lives =
-    englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+)?|${own})(?:live|am living|'m living|’m living|'re living|are living|am based|'m based|’m based|based)\\s+(?:in|near|on|outside|just outside)\\s+${PLACE}`, "i")) ??
+    englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+)?|${own})(?:live|am living|'m living|’m living|'re living|are living|am based|'m based|’m based|based)\\s+(?:with\\s+(?:my|our)\\s+[a-z]+\\s+)?(?:in|near|on|outside|just outside)\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`(?:\\b(?:i|we)(?:'ve| have)?\\s+|${own})(?:just\\s+|recently\\s+)?(?:moved|relocated) to\\s+${PLACE}`, "i"));
   englishPets(text, t, ctx);
   englishPeople(text, t, ctx);
@@ -283,7 +286,11 @@ function japanese(text: string, ctx: Context): Told {
   const rel = new RegExp(`(${REL_WORDS_JA})(?:が|は|の|も|に)`).exec(text);
   const named = new RegExp(`(?:名前は|名前が|名前、)\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
   const petNamed = new RegExp(`(${PET_WORDS_JA})(?:の名前は|の名前が|の|、)\\s*${JA_SOFT_NAME}${JA_END}|${JA_SOFT_NAME}(?:っていう|という|って)(${PET_WORDS_JA})`).exec(text);
-  if (pet || petNamed) {
+  // a pet told of before a "名前は…" with no person between is the one named ("猫が死んじゃった。名前はクロだった")
+  const petBefore = !pet && !petNamed && named ? new RegExp(`(${PET_WORDS_JA})(?:が|は|も|の|、)`).exec(text.slice(0, named.index)) : null;
+  if (petBefore && !new RegExp(`(?:${REL_WORDS_JA})(?:が|は|の|も|に)`).test(text.slice(petBefore.index, named!.index))) {
+    t.pets.push({ kind: entryIn(PETS, "ja", petBefore[1])?.forms.en ?? "cat", name: jaNameOk(named![1], {}) });
+  } else if (pet || petNamed) {
     const word = pet?.[1] ?? pet?.[2] ?? petNamed?.[1] ?? petNamed?.[4];
     const kind = entryIn(PETS, "ja", word ?? "")?.forms.en ?? "cat";
     const pname = petNamed ? (petNamed[2] ?? petNamed[3]) : named && pet && named.index > pet.index ? named[1] : undefined;
@@ -298,11 +305,12 @@ function japanese(text: string, ctx: Context): Told {
   }
   const relNamed = new RegExp(`(${REL_WORDS_JA})(?:の名前は|の|は)\\s*([ァ-ヶー]{2,8}|[一-\\u9FAF々]{1,3}(?=ちゃん|くん|さん))(?=ちゃん|くん|さん|っていう|です|だよ|。|！|、|が|と|$)|([ァ-ヶー]{2,8})っていう(${REL_WORDS_JA})`).exec(text);
   if (relNamed) {
-    const r = entryIn(RELATIONS, "ja", relNamed[1] ?? relNamed[4], true)?.forms.en;
+    // the word with what follows it ("彼女の" is a girlfriend, "彼女" alone may be "she")
+    const r = entryIn(RELATIONS, "ja", relNamed[1] ? text.slice(relNamed.index, relNamed.index + relNamed[1].length + 1) : relNamed[4], true)?.forms.en;
     const n = jaNameOk(relNamed[2] ?? relNamed[3], ctx);
     if (r && n) t.people.push({ rel: r, name: n });
   }
-  const othersNamed = !!(pet || petNamed || relNamed || (rel && named && named.index > rel.index));
+  const othersNamed = !!(pet || petNamed || petBefore || relNamed || (rel && named && named.index > rel.index));
   // the user's own name
   const fix = new RegExp(`([^\\s、。！？]{1,10})じゃなくて[、,]?\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
   if (fix && (fix[1] === ctx.name || /名前|呼んで/.test(text))) t.name = jaNameOk(fix[2], ctx);
@@ -314,7 +322,7 @@ function japanese(text: string, ctx: Context): Told {
     new RegExp(`(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|の名前は|、)${JA_NAME}(?=です|だよ|だ|っていう|。|！|!|、|\\s|$)`).exec(text) ??
     new RegExp(`^${JA_NAME}です[。！、!]?\\s*(?:よろしく|はじめまして|初めまして)`).exec(text.trim()) ??
     // a short line that is a name and です ("ユイです！"): katakana, as names are written
-    new RegExp(`^([ァ-ヶー]{2,8})です[。！!〜~]*$`).exec(text.trim());
+    new RegExp(`^(?:(?:はじめまして|初めまして|こんにちは|こんばんは|どうも|やっほー?|やあ|おはよう|ハロー)[、。！!ー〜~\\s]*)?([ァ-ヶー]{2,8})(?:です|だよ|でーす|っす)[。！!〜~]*$`).exec(text.trim());
   t.name ??= jaNameOk(own?.[1], ctx);
   // a job: said as what the user does, not a sister's ("姉は看護師をしてる")
   // a job turned down in the same breath ("看護師じゃなくて、エンジニア") is not the one kept
@@ -332,7 +340,7 @@ function japanese(text: string, ctx: Context): Told {
     if (bare?.[1] || /元(?=\S{1,8}(?:です|だ))|だった|でした|してた|していた|やってた|やっていた|辞め|やめ|引退|定年|退職/.test(sentence)) t.work = "past";
     break;
   }
-  if (/無職|求職中|就活中|就職活動中|失業|転職活動中|仕事(?:を)?(?:探して|クビ)|クビになっ|クビにされ|リストラ|仕事がない|仕事してない/.test(affirmed)) t.work = "none";
+  if (/無職|求職中|就活中|就職活動中|失業|転職活動中|(?:仕事|バイト)(?:を)?(?:探して|探し中|クビ)|クビになっ|クビにされ|リストラ|仕事がない|仕事してない/.test(affirmed)) t.work = "none";
   const place = "([一-\\u9FAF々ァ-ヶーA-Za-z]{1,10})";
   const home =
     new RegExp(`出身(?:地)?は${place}`).exec(text) ??
@@ -340,7 +348,7 @@ function japanese(text: string, ctx: Context): Told {
     new RegExp(`${place}(?:生まれ|育ち)`).exec(text) ??
     new RegExp(`${place}で(?:生まれ|育っ|育ち)`).exec(text) ??
     new RegExp(`${place}から来`).exec(text) ??
-    new RegExp(`実家は${place}`).exec(text);
+    new RegExp(`(?:実家|地元|生まれ|育ち)は${place}`).exec(text);
   t.home = home?.[1]?.replace(/^(?:私|僕|俺)/, "") || undefined;
   t.lives = new RegExp(`${place}に住んで`).exec(text)?.[1];
   const their = /(?:その子|この子|あの子)(?:の名前)?は\s*([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6})/.exec(text);
@@ -366,8 +374,8 @@ const ZH_STOP = "(?=[，。！？,.!?\\s～~、]|$|啦|喔|哦|呀|啊|吧|耶|�
 const NOT_NAMES_ZH = /^(?:說|说|在|很|不|有|要|想|覺|觉|真|一|個|个|從|从|來|来|去|做|剛|刚|也|都|還|还|的|第|這|这|那|怎|為|为|因|被|把|對|对|會|会|能|好|太|超|蠻|蛮|比|最|又|就|只|才|哪|幾|几|多|少|男|女|你|妳|他|她|它|我|啊|喔|哦|誰|谁|什|甚|新|老|本|自|人|粉|可以|可能|可是|可愛|可爱|大家|大人|大學|大学)|的$/;
 /** What a pet's name is not: a question word or a bit of grammar. */
 const NOT_PET_NAMES_ZH = /^(?:什|甚|誰|谁|哪|怎|這|这|那|一|個|个|的)|的$/;
-const PET_WORDS_ZH = "貓咪|貓|猫|狗狗|狗|兔子|倉鼠|仓鼠|鸚鵡|鹦鹉|烏龜|乌龟|金魚|刺蝟|蜥蜴";
-const REL_WORDS_ZH = "最好的朋友|好朋友|姐姐|姊姊|妹妹|哥哥|弟弟|媽媽|妈妈|爸爸|朋友|男朋友|女朋友|老公|老婆|兒子|儿子|女兒|女儿|室友|老闆|老板|同事|奶奶|爺爺|爷爷";
+const PET_WORDS_ZH = "貓咪|貓|猫|狗狗|狗|柯基|柴犬|貴賓|贵宾|哈士奇|黃金獵犬|法鬥|米克斯|兔子|倉鼠|仓鼠|鸚鵡|鹦鹉|烏龜|乌龟|金魚|刺蝟|蜥蜴";
+const REL_WORDS_ZH = "最好的朋友|好朋友|姐姐|姊姊|妹妹|哥哥|弟弟|媽媽|妈妈|爸爸|朋友|男朋友|女朋友|老公|老婆|兒子|儿子|女兒|女儿|室友|老闆|老板|同事|奶奶|爺爺|爷爷|老哥|老姐|哥|姐|姊|妹|弟";
 const ZH_NAME = `([\\u4e00-\\u9fa5]{1,4}?|[A-Za-z]{2,12})${ZH_STOP}`;
 
 function zhNameOk(name: string | undefined, ctx: Context): string | undefined {
@@ -407,7 +415,9 @@ function chinese(text: string, ctx: Context): Told {
   if (fix && (fix[1] === ctx.name || /叫|名字/.test(text))) t.name = zhNameOk(fix[2], ctx);
   else if (fix && zhNameOk(fix[2], ctx)) t.fix = { from: fix[1], to: zhNameOk(fix[2], ctx)! };
   const own =
-    new RegExp(`(?:我叫做|我叫|叫我|我的名字是|我的名字叫|我名字叫|我名叫|大家都叫我|你可以叫我)${ZH_NAME}`).exec(text) ??
+    // what they ask to be called stands before the full name ("我叫陳怡君，叫我怡君就好")
+    new RegExp(`(?:叫我|大家都叫我|你可以叫我)${ZH_NAME}`).exec(text) ??
+    new RegExp(`(?:我叫做|我叫|我的名字是|我的名字叫|我名字叫|我名叫)${ZH_NAME}`).exec(text) ??
     new RegExp(`(?:^|[，。！？,!?\\s]|嗨|哈囉|你好)我是${ZH_NAME}`).exec(text);
   t.name ??= zhNameOk(own?.[1], ctx);
   // a job of the user's own: "我是老師", "我在銀行上班", "我當護士"
@@ -416,7 +426,7 @@ function chinese(text: string, ctx: Context): Told {
   // the first cue that names a job from the list; "以前是", "本來是", "退休" a job they had
   const cues = [
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在[^，。！？,.!?]{1,8}?(?:當|当)([^，。！？,.!?]{1,8})/,
-    /我(?:是|當|当|在當|在当|目前是|現在是|现在是|是一(?:個|个|名|位))(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
+    /我(?:是|當|当|做|在當|在当|目前是|現在是|现在是|是一(?:個|个|名|位))(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([^，。！？,.!?]{1,10}?(?:上班|工作|打工|服務|服务|任職|任职))/,
     /我(?:的工作|的職業|的职业|工作)是([^，。！？,.!?]{1,10})/,
     /我(?:是)?做([^，。！？,.!?]{1,8}?)的/,
@@ -435,20 +445,21 @@ function chinese(text: string, ctx: Context): Told {
   }
   if (!t.job && /退休了|已經退休|已经退休|我退休/.test(affirmed)) t.work = "past";
   if (/待業|待业|失業|失业|沒(?:有)?工作|没(?:有)?工作|找工作中|在找工作|被裁|被開除|被开除|被炒|辭職了|辞职了|離職了|离职了/.test(affirmed)) t.work = "none";
-  const place = `([\\u4e00-\\u9fa5A-Za-z]{2,6}?)${ZH_STOP.replace("(?=", "(?=人|長大|长大|出生|")}`;
+  const place = `([\\u4e00-\\u9fa5A-Za-z]{2,6}?)${ZH_STOP.replace("(?=", "(?=人|長大|长大|出生|了|")}`;
   const home =
     /我是([\u4e00-\u9fa5]{2,4}?)人/.exec(text) ??
+    /我([\u4e00-\u9fa5]{2,3})人(?=[，。！？,.!?\s~～]|$|啦|喔|耶|欸|哦)/.exec(text) ??
     new RegExp(`我(?:來自|来自)${place}`).exec(text) ??
-    new RegExp(`我(?:是)?(?:在)?${place}(?:長大|长大|出生)`).exec(text) ??
+    new RegExp(`我(?:是)?(?:從小|从小|小時候|小时候)?(?:在)?${place}(?:長大|长大|出生)`).exec(text) ??
     new RegExp(`(?:老家|家鄉|家乡)(?:在|是)${place}`).exec(text);
   const h = home?.[1];
-  if (h && !/^(?:一|好|壞|坏|大|男|女|什|哪|外|本|工|上班|上學|上学|有|個|个|新|老|中)/.test(h)) t.home = h;
+  if (h && !/^(?:一|好|壞|坏|大|男|女|什|哪|外|本|工|上班|上學|上学|有|個|个|新|老|中|不|很|真|超|是)/.test(h)) t.home = h;
   // also a clause of its own after the name ("我叫阿凱，住在高雄")
-  t.lives = new RegExp(`(?:我|^|[，,、]\\s*)(?:現在|现在|目前)?住(?:在)?${place}`).exec(text)?.[1];
+  t.lives = new RegExp(`(?:我|^|[，,、]\\s*)(?:現在|现在|目前)?住(?:在)?${place}`).exec(text)?.[1] ?? new RegExp(`(?:我|我們|我们)(?:已經|已经|最近|剛|刚)?(?:搬到|搬去|搬來|搬来)${place}`).exec(text)?.[1];
   if (t.lives && /^(?:家|這|这|那|哪|附近)/.test(t.lives)) t.lives = undefined;
   for (const clause of text.split(/[，。！？,.!?\n]/)) {
     if (/你的|妳的|您的/.test(clause) || /^(?:你|妳|您)/.test(clause)) continue;
-    const dislike = /我(?:很|超|最|也|真的|有點|有点|蠻|蛮|非常)?(?:討厭|讨厌|不喜歡|不喜欢|不愛|不爱|受不了|怕)/.exec(clause);
+    const dislike = /我(?:很|超|最|也|真的|有點|有点|蠻|蛮|非常)?(?:討厭|讨厌|不(?:太|是很|怎麼|怎么)?(?:喜歡|喜欢)|不愛|不爱|受不了|怕)/.exec(clause);
     const like = !dislike && /我(?:很|超|最|也|真的|好|蠻|蛮|非常)?(?:喜歡|喜欢|愛|爱|迷上|熱愛|热爱)|我的(?:興趣|兴趣|愛好|爱好)是/.exec(clause);
     const into = dislike ? t.dislikes : like ? t.likes : undefined;
     const cue = dislike || like;
@@ -503,7 +514,9 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
     out.lives ??= t.lives;
     out.theirName ??= t.theirName;
     out.fix ??= t.fix;
-    out.pets.push(...t.pets);
+    // a pet told of again in the line's other language ("My cat is called Mochi, うちの猫かわいい") is the same pet
+    const had = out.pets.map((p) => p.kind);
+    out.pets.push(...t.pets.filter((p) => p.name || !had.includes(p.kind)));
     out.people.push(...t.people);
     for (const x of t.likes.map((f) => formIn(THINGS_LIKED, locale, f))) if (!out.likes.includes(x)) out.likes.push(x);
     for (const x of t.dislikes.map((f) => formIn(THINGS_LIKED, locale, f))) if (!out.dislikes.includes(x)) out.dislikes.push(x);
@@ -529,8 +542,9 @@ export function learn(state: DialogueState, t: Told): DialogueState {
   const s: DialogueState = { ...state, likes: [...state.likes], dislikes: [...(state.dislikes ?? [])], pets: [...(state.pets ?? [])].map((p) => ({ ...p })), people: [...(state.people ?? [])].map((p) => ({ ...p })) };
   if (t.name) s.name = t.name;
   else if (t.fix && s.name === t.fix.from) s.name = t.fix.to;
-  // a job told anew is the one they do now; "between jobs" keeps the job they had, as had
-  if (t.job || t.work) s.work = t.work;
+  // a job told anew is the one they do now; "between jobs" keeps the job they had, as had (and the job
+  // they had, told after, keeps them between jobs)
+  if (t.job || t.work) s.work = t.work === "past" && s.work === "none" ? "none" : t.work;
   if (t.job) s.job = t.job;
   else if (t.work === "none" && s.job) s.work = "none";
   if (t.home) s.home = t.home;

@@ -22,21 +22,21 @@ export interface Ask {
 
 const PET_EN = "pet|cat|kitten|kitty|dog|puppy|rabbit|bunny|hamster|bird|parrot|budgie|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko";
 const REL_EN = "kid|child|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|coworker|colleague|grandma|grandmother|grandpa|grandfather";
-const ASKING_EN = "(?:what(?:'s|’s| is| was| are| were)|what did i (?:say|tell you)|remember|know|recall|forget|forgot|forgotten|tell me)\\b[^.?!]{0,30}";
+const ASKING_EN = "(?:what(?:'s|’s| is| was| are| were)|what did i (?:say|tell (?:you|u|ya))|remember|know|recall|forget|forgot|forgotten|tell me|remind me)\\b[^.?!]{0,30}";
 const PET_JA = "ペット|猫|ねこ|ネコ|犬|いぬ|ワンちゃん|うさぎ|ハムスター|インコ|金魚|亀";
 const REL_JA = "親友|姉|妹|兄|弟|母|父|友達|彼氏|彼女|夫|妻|息子|娘|上司|同僚";
 const PET_ZH = "寵物|宠物|貓咪|貓|猫|狗狗|狗|兔子|倉鼠|鸚鵡|烏龜|金魚";
-const REL_ZH = "最好的朋友|好朋友|姐姐|妹妹|哥哥|弟弟|媽媽|妈妈|爸爸|朋友|男朋友|女朋友|老公|老婆|兒子|女兒|室友|老闆|同事";
+const REL_ZH = "最好的朋友|好朋友|姐姐|姊姊|妹妹|哥哥|弟弟|媽媽|妈妈|爸爸|朋友|男朋友|女朋友|老公|老婆|兒子|儿子|女兒|女儿|室友|老闆|老板|同事|哥|姐|姊|妹|弟";
 
 /** Each kind of question, by language: the fact, its pattern, and which group names the kind. */
 const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
   en: [
     ["all", /\bwhat do you (?:know|remember) about me\b|\bwhat (?:have|did) i told? you(?! about)\b|\bdo you remember (?:me|anything about me)\b|\btell me what you (?:know|remember) about me\b/i],
-    ["name", new RegExp(`\\b${ASKING_EN}\\bmy name\\b|\\bmy name\\s*(?:\\?|again\\b)|\\bwho am i\\b|\\bwhat do you call me\\b|\\bwhat did i say my name was\\b|^(?:and|so|but|ok|okay|hey)?[,\\s]*my name\\b`, "i")],
-    ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere do i work\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)`, "i")],
+    ["name", new RegExp(`\\b${ASKING_EN}\\bmy name\\b|\\bmy name\\s*(?:\\?|again\\b)|\\bwho am i\\b(?!\\s+to\\b)|\\bwhat do you call me\\b|\\bwhat did i say my name was\\b|^(?:and|so|but|ok|okay|hey)?[,\\s]*my name\\b`, "i")],
+    ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere (?:do )?i work\\b|\\bwhat did i (?:say|tell (?:you|u)) i do\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)`, "i")],
     ["home", /\bwhere(?:'m|’m| am) i from\b|\bwhere (?:am i|i'm|i’m|i am|i said i'm|i said i was|did i say i'm|did i say i was|i come|do i come) from\b|\bwhere (?:did i|i) gr[eo]w up\b|\bmy home ?town\b(?=[^.!]*\?)|\bwhere (?:was i|i was) born\b/i],
     ["lives", /\bwhere do i live\b|\bwhere i live\b/i],
-    ["pet", new RegExp(`\\b${ASKING_EN}\\bmy (${PET_EN})s?\\b|\\bwhat(?:'s|’s| is| was) (?:my )?(${PET_EN})(?:['’]s)? (?:name|called)\\b|\\bwhat (?:is|was) my (${PET_EN}) called\\b|\\bwhat (?:pet|pets|animal) do i have\\b|\\bdo i have (?:a |any )?pets?\\b|\\bmy (${PET_EN})['’]s name\\b`, "i")],
+    ["pet", new RegExp(`\\b${ASKING_EN}\\bmy (${PET_EN})s?\\b|\\bwhat(?:'s|’s| is| was) (?:my )?(${PET_EN})(?:['’]s)? (?:name|called)\\b|\\bwhat (?:is|was) my (${PET_EN}) called\\b|\\bwhat (?:kind of |sort of |type of )?(?:pet|pets|animal|animals) do i have\\b|\\bdo i have (?:a |any )?pets?\\b|\\bmy (${PET_EN})['’]s name\\b`, "i")],
     ["person", new RegExp(`\\b${ASKING_EN}\\bmy (${REL_EN})['’]s name\\b|\\bwhat(?:'s|’s| is) my (${REL_EN}) called\\b|\\bwho(?:'s| is) my (${REL_EN})\\b`, "i")],
     ["who", /\bwho(?:'s|’s| is| was)\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])(?!\s+(?:you|to|in|on|at|for)\b)|\bremind me who\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])/u],
     ["like", /\bwhat(?: \w+){0,2} (?:do|did) i (?:like|love|enjoy)\b|\bwhat did i (?:say|tell you) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
@@ -72,7 +72,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
 };
 
 const ASKING: Record<Locale, RegExp> = {
-  en: /[?]|^(?:what|who|where|do you|do u|did you|can you|could you|remember|tell me|and|so|wait|hey|ok|okay)\b|\b(?:do|did|d|can|could) (?:you|u|ya) (?:remember|recall|know)\b|\bwhat did i (?:say|tell you)\b/i,
+  en: /[?]|^(?:what|who|where|do you|do u|did you|can you|could you|remember|tell me|remind me|and|so|wait|hey|ok|okay)\b|\b(?:do|did|d|can|could) (?:you|u|ya) (?:remember|recall|know)\b|\bwhat did i (?:say|tell you)\b/i,
   ja: /[？?]|覚えて|わかる|分かる|知って|何|なに|なん|だっけ|かな|どこ|誰/,
   zh: /[？?]|嗎|吗|什麼|什么|哪|記得|记得|誰|谁|啥/,
 };
