@@ -65,6 +65,25 @@ describe("built-in engine", () => {
     expect(answer).not.toMatch(foreign);
   });
 
+  // a goodbye in a chat word of another language is a goodbye, in the conversation's language, asking nothing
+  test.each([
+    ["Chinese Xiaoyu, Chinese then bye", xiaoyu, ["今天下雨了，好冷", "我剛下班，累死了", "bye"], /^[^A-Za-z\u3040-\u30FF]+$/],
+    ["Chinese Xiaoyu, Chinese then see ya", xiaoyu, ["你好呀", "see ya"], /^[^A-Za-z\u3040-\u30FF]+$/],
+    ["Japanese Haru, Japanese then gn", haru, ["こんばんは", "今日はバイトだった", "gn"], /[\u3040-\u30FF]/],
+    ["English Marin, English then じゃあね", marin, ["Hey, how's the lighthouse?", "じゃあね"], /^[^\u3040-\u30FF\u4E00-\u9FFF]+$/],
+  ])("%s: answered as a goodbye", async (_n, persona, lines, script) => {
+    const conversation: Turn[] = [];
+    let r: Awaited<ReturnType<typeof respond>> | undefined;
+    for (const text of lines) {
+      conversation.push({ role: "user", text });
+      r = await respond({ persona, conversation: [...conversation], mode: { kind: "reply" }, dialogue: r?.state });
+      conversation.push({ role: "assistant", text: r.texts[0] });
+    }
+    expect(r!.state.spoke, r!.texts[0]).toMatch(/^(?:goodbye|sleep)$/);
+    expect(r!.texts[0]).toMatch(script);
+    expect(r!.texts[0]).not.toMatch(/[?？]/);
+  });
+
   // a prompt written for a model is no line of the user's: it chooses no language and is heard as no news
   test.each([
     ["a nudge after a silence", [{ role: "user", text: "こんにちは" }, { role: "assistant", text: "いらっしゃいませ！" }, { role: "user", text: NUDGE }], undefined],

@@ -28,6 +28,9 @@ const SPELLINGS: [RegExp, string][] = [
   [/\bwhy{2,}\b/gi, "why"],
   [/^y(?=\s+(?:tho|though|not|is|are|do|does|did|would|u|you)\b|\s*[?？]+$)/i, "why"],
   [/\btho\b/gi, "though"],
+  [/^(?:thx|thnx|tysm|ty)\b/gi, "thanks"],
+  [/\b(?:cya|see ya)\b/gi, "see you"],
+  [/^(?:gn|gnight|nite|night night)\b/gi, "good night"],
 ];
 
 /**

@@ -12,6 +12,7 @@ import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } fr
 import { GLAD, NEGATED_GOOD, questionWords, readLine, wordsOf, type Act } from "./reading";
 import { followUpOf, furtherOf, tableOf } from "./follow_ups/index";
 import { plainSpelling } from "./chat_spelling";
+import { withAside } from "./aside";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -77,7 +78,8 @@ function names(text: string, word: string): boolean {
   const w = word.toLowerCase();
   let pattern = wordPatterns.get(w);
   if (pattern === undefined) {
-    pattern = /^[\p{Script=Latin}\d\s'-]+$/u.test(w) ? new RegExp(`(?<![\\p{L}\\d])${w.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(?:e?s)?(?![\\p{L}\\d])`, "iu") : null;
+    // a Latin word ends where Latin letters do ("App是什麼" names "app")
+    pattern = /^[\p{Script=Latin}\d\s'-]+$/u.test(w) ? new RegExp(`(?<![\\p{Script=Latin}\\d])${w.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(?:e?s)?(?![\\p{Script=Latin}\\d])`, "iu") : null;
     wordPatterns.set(w, pattern);
   }
   return pattern ? pattern.test(text) : text.toLowerCase().includes(w);
@@ -124,6 +126,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // the character's own name says nothing of the topic ("ハルちゃんは今日どうだった？")
   const whole = await classify(locale, withoutName(script, reading.part ?? t));
   let topic = whole.topic;
+  // words of another language in it are heard in theirs ("今日めっちゃ tired", "bye" in a Chinese talk)
+  ({ act, topic } = await withAside(locale, t, act, topic));
   let thing: Thing | undefined = thingOf(locale, t);
   let gist: Topic | undefined;
   if (long) {
@@ -590,6 +594,29 @@ function stillHurting(state: DialogueState, a: Analysis, said: string): Analysis
   return { ...a, act: "bad_news", topic: "none" };
 }
 
+/** The user's own self named ("my", "私の", "我"): a question with it is about the user. */
+const MINE = /\b(?:my|i|me|i'm)\b|私|わたし|僕|俺|あたし|我/i;
+
+/** A question about the character's own things: put to it, or naming them and nothing of the user's. */
+function asksOfIts(a: Analysis, text: string): boolean {
+  if (a.act === "ask_self") return true;
+  return a.question && (a.act === "small_talk" || (a.act === "ask_user" && !a.asks.length && !a.asksName && !a.ownFact)) && !MINE.test(text);
+}
+
+/** Topics that are the character's own self and days, not a subject its question was heard as. */
+const CORE: readonly Topic[] = ["who_are_you", "how_are_you", "its_work", "its_world", "its_likes", "its_day"];
+
+/** The topics with, first, the one of the character's own whose lines name the things asked about, where the first topic's name none. */
+function namedFirst(script: PersonaScript, focus: readonly string[], topics: Topic[]): Topic[] {
+  const naming = (t: Topic) => (script.replies[t] ?? []).filter((l) => focus.some((w) => names(l, w))).length;
+  // a question about itself heard as one stands ("Do you ever get lonely up on the ridge?" asks how it is)
+  if (CORE.includes(topics[0]) || naming(topics[0]) > 0) return topics;
+  const best = ITS_TOPICS.map((t) => ({ t, n: naming(t) }))
+    .filter((x) => x.n > 0)
+    .sort((x, y) => y.n - x.n)[0];
+  return best ? [best.t, ...topics] : topics;
+}
+
 /** One reply to the user's latest turn (or to the occasion), with the state after it. */
 async function reply(script: PersonaScript, conversation: readonly Turn[], state: DialogueState, occasion: Occasion | undefined, slot: number): Promise<{ text: string; state: DialogueState; composer: Composer }> {
   const lastUser = [...conversation].reverse().find((t) => t.role === "user")?.text ?? "";
@@ -614,6 +641,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   let topics = occasion ? mainTopics(a, s, occasion) : steer(a, mainTopics(a, s, occasion));
   // nothing said (a nudge after a silence): the character speaks up with something of its own day
   if (!occasion && !lastUser.trim()) topics = ["its_day", "its_likes", "its_world", "other"];
+  // asked about a thing of its own world, it answers from its lines that name it ("王国ってどんなところ？" is no talk of music)
+  if (!occasion && asksOfIts(a, lastUser) && focus.length && topics.length) topics = namedFirst(script, focus, topics);
   c.avoid = occasion ? undefined : AVOID[a.act]?.[locale];
   // a question back only where it fits: not after the user's own question, not twice running, not every turn
   const askedLast = ASKS.test(lastReply) || state.lastAsk >= 0;

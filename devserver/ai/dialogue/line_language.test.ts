@@ -19,3 +19,17 @@ test("a mixed line speaks for itself, not for the lines after it", () => {
   // a line wholly in the other language does speak for the ones after it
   expect(languagesSeen(["Hi there.", "我下個月要去日本旅行！", "haha"], "en")[0]).toBe("zh-Hant");
 });
+
+// a chat word ("bye", "see ya", "拜拜") says little of its language: the conversation's stands, and only
+// where there is none does a Japanese or Chinese one decide
+test.each([
+  [["今天下雨了，好冷", "bye"], "zh-Hant", "zh-Hant"],
+  [["今日は仕事で疲れた", "see ya!"], "en", "ja"],
+  [["今日は仕事で疲れた", "ok lol"], "en", "ja"],
+  [["I had such a long day at work", "拜拜"], "ja", "en"],
+  [["I had such a long day at work", "またね～"], "zh-Hant", "en"],
+  [["拜拜"], "en", "cjk"],
+  [["hi"], "ja", undefined],
+] as const)("%j to a character of %s is answered in %s", (lines, own, language) => {
+  expect(languagesSeen(lines, own)[0]).toBe(language);
+});

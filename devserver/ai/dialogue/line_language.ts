@@ -12,6 +12,20 @@ const CHINESE_ONLY = /[你妳您我他她們们的是嗎吗呢這这說说麼么
 /** Han written in simplified script: some that traditional script writes otherwise ("终于", "这"), and none of traditional's own. */
 const simplified = (t: string): boolean => toTraditional(t) !== t && inScript("zh-Hans", t) === t;
 
+/**
+ * A chat word said in any language's talk ("bye", "ok", "lol", "see ya", "haha"): a line of one or two of them
+ * carries no language of its own, and is answered in the conversation's.
+ */
+const LATIN_CHAT = /^(?:(?:ok(?:ay)?|k+|yes|yeah|yep|yup|no|nope|nah|lol+|lmao|haha\w*|hehe\w*|hi|hey|hello|yo|bye(?:[- ]?bye)?|see (?:ya|you)|cya|gn|good ?night|night|nite|thanks|thank you|thx|ty|sorry|sry|omg|wow|oh|hmm+|ah+|cool|nice|sure|welp|yay|ugh)[\s!?.~,]*){1,2}$/i;
+/** The like in Japanese or Chinese talk ("バイバイ", "拜拜", "www", "555"): it shows its script, but says little in it. */
+const CJK_CHAT = /^(?:バイバイ|ばいばい|じゃあね|じゃね|またね|おやすみ|ありがとう|うん|はい|ううん|笑|草|w{2,}|拜拜|掰掰|再見|再见|晚安|謝謝|谢谢|哈哈+|呵呵|嗯+|好的?|喔|哦|5{3,}|嗚+|呜+)[\s!?。！？~～ー、，,♪]*$/;
+
+/** A line of one or two chat words ("bye", "ok lol", "拜拜"), which says little of its language. */
+export function chatWordsOnly(text: string): boolean {
+  const t = text.trim();
+  return LATIN_CHAT.test(t) || CJK_CHAT.test(t);
+}
+
 export interface LineLanguage {
   /** undefined where the line is too short to tell ("ok", "Tokyo"); "cjk" for han alone that either language writes ("元気？", "了解"). */
   language: PersonaLanguage | "cjk" | undefined;
@@ -22,6 +36,7 @@ export interface LineLanguage {
 /** The main language of a line, for a character whose own language is `own`. */
 export function lineLanguage(text: string, own: PersonaLanguage): LineLanguage {
   const t = text.replace(/https?:\/\/\S+/g, "");
+  if (LATIN_CHAT.test(t.trim())) return { language: undefined, mixed: false };
   const latin = (t.match(/[A-Za-z]{2,}/g) ?? []).length;
   const kana = (t.match(/[\u3040-\u30FF]/g) ?? []).length;
   const han = (t.match(/[\u4E00-\u9FFF]/g) ?? []).length;
@@ -45,10 +60,14 @@ export function lineLanguage(text: string, own: PersonaLanguage): LineLanguage {
  */
 export function languagesSeen(users: readonly string[], own: PersonaLanguage): (PersonaLanguage | "cjk")[] {
   const latest = users.slice(-6).reverse();
-  return latest
-    .map((text, i) => {
-      const l = lineLanguage(text, own);
-      return i > 0 && l.mixed ? undefined : l.language;
-    })
-    .filter((l): l is PersonaLanguage | "cjk" => l !== undefined);
+  const seen = (lines: string[]) =>
+    lines
+      .map((text, i) => {
+        const l = lineLanguage(text, own);
+        return i > 0 && l.mixed ? undefined : l.language;
+      })
+      .filter((l): l is PersonaLanguage | "cjk" => l !== undefined);
+  // a chat word ("拜拜", "またね") keeps the conversation's language; it decides only where nothing else does
+  const talk = seen(latest.filter((t) => !CJK_CHAT.test(t.trim())));
+  return talk.length ? talk : seen(latest);
 }

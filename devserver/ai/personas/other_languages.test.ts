@@ -60,6 +60,23 @@ describe.each([...SCRIPTS.values()].map((s) => [s.name, s.id, s.language] as con
     // its own words, not only the generic lines of a made-up character
     expect(replies.some((r) => words.some((w) => r.includes(w))), replies.join("\n")).toBe(true);
   });
+
+  // asked what it does for fun, or about a thing of its world by name, it answers from its own lines there, not the generic ones
+  test.each(others)("%s: asked its hobby or about a thing of its world, it answers from its own lines", async (language) => {
+    const lines = OTHER_LANGUAGES.get(id)![language]!;
+    const own = Object.values(lines.replies).flat();
+    const thing = lines.words[0]!;
+    const ask: Record<string, string[]> = {
+      en: ["So what do you do for fun?", `Tell me, what's the ${thing} like?`],
+      ja: ["趣味ってある？", `${thing}ってどんな感じ？`],
+      "zh-Hant": ["你平常有什麼興趣？", `${thing}是什麼樣子的？`],
+    };
+    for (const text of ask[language]) {
+      const conversation: Turn[] = [{ role: "user", text }];
+      const r = await speak(scriptForTalk(personaOf(id), conversation), conversation, undefined, { kind: "reply" });
+      expect(own.some((l) => r.texts[0].includes(l.replace(/\{name\}/g, "").trim())), `${text} → ${r.texts[0]}`).toBe(true);
+    }
+  });
 });
 
 test("a simplified-script talk gets the lines in simplified script", () => {

@@ -38,5 +38,7 @@ export function withOwnLines(base: PersonaScript, lines: InLanguage | undefined)
   // worry and fear it wrote no lines for get its own care for a hard day first
   const care = lines.replies.bad_day ?? [];
   for (const topic of ["stressed", "fear"] as const) if (!lines.replies[topic]?.length && care.length) replies[topic] = [...care, ...base.replies[topic]];
+  // asked what it does for fun, it tells its own likings, not the generic daydreams
+  if (!lines.replies.hobby?.length && lines.replies.its_likes?.length) replies.hobby = lines.replies.its_likes;
   return { ...base, name: lines.name, words: [...lines.words, ...base.words], replies, insult: lines.insult ?? base.insult };
 }
