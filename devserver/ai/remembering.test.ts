@@ -98,6 +98,9 @@ describe("what the user tells is kept in the stored state", () => {
     ["ja", 1007, ["こんにちは", "会社員です", "私の仕事、知ってる？"], ["会社員"], ["まだ"]],
     ["zh", 1008, ["你好", "我養了一隻狗叫豆豆", "我的貓叫什麼？"], ["還沒", "狗"], ["貓叫豆豆"]],
     ["zh", 1008, ["你好", "我男朋友叫阿哲", "我男朋友叫什麼？"], ["男朋友叫阿哲"], []],
+    // asked where they live, never told: that is what is owned to, not where they are from
+    ["en", 1033, ["hi", "I'm Dev", "where do I live?"], ["where you live"], ["where you're from"]],
+    ["zh", 1008, ["你好", "我住哪？"], ["住在哪"], ["哪裡人"]],
   ])("%s: told in passing, asked for back: %j", async (_l, id, lines, want, not) => {
     const { replies } = await chat(id, lines);
     for (const w of want) expect(replies.at(-1)).toContain(w);

@@ -161,7 +161,7 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
 }
 
 /** A place as the user wrote it: capitalised words, or a few plain kinds of place. */
-const PLACE = "((?:the |a |an )?(?:small |little |tiny |big )?(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside)|[A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2}|[a-z]{3,15})";
+const PLACE = "((?:the |a |an )?(?:small |little |tiny |big )?(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside)(?: (?:in|near|outside|on) [A-Z][\\w'’.-]*(?: [A-Z][\\w'’.-]*)?)?|[A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2}|[a-z]{3,15})";
 const NOT_PLACES = /^(?:work|home|school|here|there|the|a|an|my|your|out|far|away|church|college|uni|class|office|bed|nowhere|everywhere|somewhere|now|today|now on|then|scratch)$/i;
 
 function englishPlace(text: string, re: RegExp): string | undefined {
@@ -169,7 +169,7 @@ function englishPlace(text: string, re: RegExp): string | undefined {
   const words = m?.[1]?.trim().split(/\s+/) ?? [];
   // a capitalised place is its capitalised words ("Cork but live…" is Cork); a lower-case one is one word
   const cut = /^[A-Z]/.test(words[0] ?? "") ? words.slice(0, Math.max(1, words.findIndex((w, i) => i > 0 && !/^[A-Z]/.test(w)) >>> 0)) : /^(?:the|a|an|small|little|tiny|big)$/i.test(words[0] ?? "") ? words : words.slice(0, 1);
-  const place = cut.join(" ").replace(/[.]$/, "");
+  const place = cut.join(" ").replace(/[.]$/, "").replace(/ (?:in|near|outside|on) (?:the|a|an|my|our|[a-z]+)$/, "");
   if (!place || NOT_PLACES.test(place)) return undefined;
   return place;
 }
@@ -238,14 +238,24 @@ function english(text: string, ctx: Context): Told {
   const work = englishJob(text);
   t.job = work.job;
   t.work = work.work;
+  // an introduction in short clauses: "I'm Dev, 31, software engineer in Bangalore"
+  const intro = t.name && !t.job ? new RegExp(`,\\s*(?:an?\\s+)?((?:[a-z-]+\\s+){0,2}[a-z-]+)(?:\\s+(in|from|at)\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2}))?\\s*(?=[,.!]|$)`, "g") : null;
+  for (let m = intro?.exec(text); m; m = intro!.exec(text)) {
+    const found = entryIn(JOBS, "en", m[1], true);
+    if (!found || !found.seen.en!.test(m[1].split(/\s+/).slice(-2).join(" "))) continue;
+    t.job = found.forms.en;
+    if (m[2] === "from") t.home ??= m[3];
+    else if (m[2] === "in" && m[3]) t.lives ??= m[3];
+    break;
+  }
   // a clause of its own may leave out the "I" ("originally from Cork", "born and raised in Texas", "moved to Sydney")
   const own = "(?:^|[,.;!]\\s*|\\b(?:but|and|now|then)\\s+)";
-  t.home =
+  t.home ??=
     englishPlace(text, new RegExp(`(?:\\b(?:i'm|i’m|i am|im|i come|i came|originally)|${own})\\s*(?:originally\\s+)?from\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`(?:\\bi\\s+|${own})(?:grew up|was raised|was born(?: and raised)?|born and raised|born and bred)\\s+(?:in|on|near|around)\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`\\bmy home ?town is\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`\\b(?:[Ii]'m|[Ii]’m|I am)\\s+an?\\s+(?:[a-z]+\\s+){1,3}from\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2})`));
-  t.lives =
+  t.lives ??=
     englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+)?|${own})(?:live|am living|'m living|’m living|'re living|are living|am based|'m based|’m based|based)\\s+(?:with\\s+(?:my|our)\\s+[a-z]+\\s+)?(?:in|near|on|outside|just outside)\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`(?:\\b(?:i|we)(?:'ve| have)?\\s+|${own})(?:just\\s+|recently\\s+)?(?:moved|relocated) to\\s+${PLACE}`, "i"));
   englishPets(text, t, ctx);
@@ -394,7 +404,7 @@ function chinese(text: string, ctx: Context): Told {
     const n = petNamed?.[2] ?? (their && pet && their.index > pet.index ? their[1] : undefined);
     t.pets.push({ kind, name: n && !NOT_PET_NAMES_ZH.test(n) ? n : undefined });
     // several told at once: "兩隻貓，一隻叫球球，一隻叫妞妞"
-    const each = [...text.matchAll(new RegExp(`(?:一|另一|另外一)(?:隻|只|條|条|個|个)(?:叫做|叫|名叫)${ZH_NAME}`, "g"))].map((x) => x[1]).filter((x) => !NOT_PET_NAMES_ZH.test(x));
+    const each = [...text.matchAll(new RegExp(`(?:一|另一|另外一)(?:隻|只|條|条|個|个)(?:叫做|叫|名叫)${ZH_NAME.replace("(?=", "(?=一隻|一只|另一|")}`, "g"))].map((x) => x[1]).filter((x) => !NOT_PET_NAMES_ZH.test(x));
     if (each.length) {
       t.pets.pop();
       for (const x of each) t.pets.push({ kind, name: x });
@@ -456,7 +466,9 @@ function chinese(text: string, ctx: Context): Told {
   if (h && !/^(?:一|好|壞|坏|大|男|女|什|哪|外|本|工|上班|上學|上学|有|個|个|新|老|中|不|很|真|超|是)/.test(h)) t.home = h;
   // also a clause of its own after the name ("我叫阿凱，住在高雄")
   t.lives = new RegExp(`(?:我|^|[，,、]\\s*)(?:現在|现在|目前)?住(?:在)?${place}`).exec(text)?.[1] ?? new RegExp(`(?:我|我們|我们)(?:已經|已经|最近|剛|刚)?(?:搬到|搬去|搬來|搬来)${place}`).exec(text)?.[1];
-  if (t.lives && /^(?:家|這|这|那|哪|附近)/.test(t.lives)) t.lives = undefined;
+  // the city a job is done in ("我在台北當護理師") is where they live; a workplace is no city
+  t.lives ??= /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([\u4e00-\u9fa5]{2,3}?)(?:當|当|上班|工作)/.exec(text)?.[1];
+  if (t.lives && (/^(?:家|這|这|那|哪|附近|一家|公司)/.test(t.lives) || /[店廳厅司院行校廠厂館馆場场業业部局所室處处裡里]$/.test(t.lives) || entryIn(JOBS, "zh", t.lives))) t.lives = undefined;
   for (const clause of text.split(/[，。！？,.!?\n]/)) {
     if (/你的|妳的|您的/.test(clause) || /^(?:你|妳|您)/.test(clause)) continue;
     const dislike = /我(?:很|超|最|也|真的|有點|有点|蠻|蛮|非常)?(?:討厭|讨厌|不(?:太|是很|怎麼|怎么)?(?:喜歡|喜欢)|不愛|不爱|受不了|怕)/.exec(clause);

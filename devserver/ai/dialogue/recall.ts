@@ -24,7 +24,7 @@ const PET_EN = "pet|cat|kitten|kitty|dog|puppy|rabbit|bunny|hamster|bird|parrot|
 const REL_EN = "kid|child|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|coworker|colleague|grandma|grandmother|grandpa|grandfather";
 const ASKING_EN = "(?:what(?:'s|’s| is| was| are| were)|what did i (?:say|tell (?:you|u|ya))|remember|know|recall|forget|forgot|forgotten|tell me|remind me)\\b[^.?!]{0,30}";
 const PET_JA = "ペット|猫|ねこ|ネコ|犬|いぬ|ワンちゃん|うさぎ|ハムスター|インコ|金魚|亀";
-const REL_JA = "親友|姉|妹|兄|弟|母|父|友達|彼氏|彼女|夫|妻|息子|娘|上司|同僚";
+const REL_JA = "親友|兄貴|姉貴|お兄ちゃん|お姉ちゃん|お母さん|お父さん|ママ|パパ|姉|妹|兄|弟|母|父|友達|彼氏|彼女|夫|妻|旦那|嫁|息子|娘|上司|同僚";
 const PET_ZH = "寵物|宠物|貓咪|貓|猫|狗狗|狗|兔子|倉鼠|鸚鵡|烏龜|金魚";
 const REL_ZH = "最好的朋友|好朋友|姐姐|姊姊|妹妹|哥哥|弟弟|媽媽|妈妈|爸爸|朋友|男朋友|女朋友|老公|老婆|兒子|儿子|女兒|女儿|室友|老闆|老板|同事|哥|姐|姊|妹|弟";
 
@@ -46,7 +46,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
   ja: [
     ["all", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:こと|事)[、,]?(?:何|なに|どれくらい|どこまで)?(?:を)?(?:覚えて|知って)|何を覚えて(?:る|いる)/],
     ["name", /(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)の名前|^(?:で、?|じゃあ、?)?名前[、,]?(?:覚えて|わかる|分かる|知って)|(?:私|僕|俺)(?:は|って)誰/],
-    ["job", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:仕事|職業)|(?:私|僕|俺)(?:が|って)?何の仕事|何の仕事(?:を)?して(?:る|いる)(?:か|って)/],
+    ["job", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:仕事|職業)|(?:私|僕|俺|わたし|あたし)(?:が|って|は)?(?:何の仕事|何(?:を)?して(?:る|いる)人)|何の仕事(?:を)?して(?:る|いる)(?:か|って|っけ)/],
     ["home", /(?:私|わたし|僕|ぼく|俺|あたし)の出身|どこ出身|出身(?:地)?[、,]?(?:どこ|覚え|わかる)|どこで育った|どこから来た(?:か|って)/],
     ["lives", /どこに住んで(?:る|いる)(?:か|って|っけ)/],
     ["pet", new RegExp(`(${PET_JA})の名前|(?:うちの|私の|僕の|俺の)(${PET_JA})(?:[、,]|は|って)?(?:覚えて|何て|なんて|なんだっけ)`)],
@@ -100,7 +100,7 @@ export function asksOf(text: string): Ask[] {
 }
 
 type Lines = Record<
-  | "name" | "noName" | "job" | "noJob" | "home" | "lives" | "noHome" | "pet" | "petUnnamed" | "noPet" | "person" | "noPerson" | "likes" | "noLikes" | "dislikes"
+  | "name" | "noName" | "job" | "noJob" | "home" | "lives" | "noHome" | "noLives" | "pet" | "petUnnamed" | "noPet" | "person" | "noPerson" | "likes" | "noLikes" | "dislikes"
   | "bad" | "badThing" | "good" | "goodThing" | "noDay" | "nothing" | "ackPet" | "ackHome" | "ackLives" | "ackPerson" | "ackName"
   | "jobPast" | "retired" | "jobNone" | "jobNonePast" | "pets" | "otherPet" | "otherPetNamed" | "whoPerson" | "whoPet" | "whoYou" | "noWho",
   string[]
@@ -114,6 +114,7 @@ const EN: Lines = {
   home: ["You're from {home}.", "You told me you're from {home}."],
   lives: ["You live in {lives}, you said."],
   noHome: ["You haven't told me where you're from yet."],
+  noLives: ["You haven't told me where you live yet."],
   pet: ["Your {kind} is called {pet}.", "{pet}, your {kind}."],
   petUnnamed: ["You told me about your {kind}, but not its name yet."],
   noPet: ["You haven't told me about a pet yet."],
@@ -154,6 +155,7 @@ const JA: Lines = {
   home: ["{home}出身ですよね。", "出身は{home}だって聞きました。"],
   lives: ["今は{lives}に住んでるんですよね。"],
   noHome: ["出身のことは、まだ聞いてないです。"],
+  noLives: ["どこに住んでるかは、まだ聞いてないです。"],
   pet: ["{kind}の名前は{pet}ですよね。", "{pet}ちゃんですよね、{kind}の。"],
   petUnnamed: ["{kind}がいるとは聞いたけど、名前はまだ聞いてないです。"],
   noPet: ["ペットの話は、まだ聞いてないです。"],
@@ -194,6 +196,7 @@ const ZH: Lines = {
   home: ["你說你來自{home}。", "你的家鄉是{home}。"],
   lives: ["你現在住在{lives}。"],
   noHome: ["你還沒說過你是哪裡人呢。"],
+  noLives: ["你還沒說過你住在哪裡呢。"],
   pet: ["你的{kind}叫{pet}。", "{pet}，你家的{kind}。"],
   petUnnamed: ["你說過你有{kind}，但還沒告訴我牠的名字。"],
   noPet: ["你還沒跟我說過寵物的事。"],
@@ -322,7 +325,7 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
     else if (a.fact === "home" || a.fact === "lives") {
       const home = a.fact === "home" ? (s.home ?? s.lives) : (s.lives ?? s.home);
       const lines = home === s.lives && s.lives ? L.lives : L.home;
-      say(!!home, lines, L.noHome, { home, lives: home }, "home");
+      say(!!home, lines, a.fact === "lives" ? L.noLives : L.noHome, { home, lives: home }, "home");
     } else if (a.fact === "pet") {
       const all = s.pets ?? [];
       const ofKind = a.kind ? all.filter((p) => p.kind === a.kind) : all;
