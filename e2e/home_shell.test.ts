@@ -213,6 +213,31 @@ test("a new installation's swipe hint shows once the first portrait is in: the h
   }
 }, 120_000);
 
+test("a new installation's first tap while the swipe hint holds the feed aside is a tap: the character's name opens its sheet", async () => {
+  const { page, context } = await phonePage(browser);
+  try {
+    await newInstallation(context);
+    await page.goto(inject("appUrl"));
+    await visible(page, "chat-page");
+    await portraitIn(page);
+    await recordFeed(page);
+    await visible(page, "chat-guide", 10_000);
+    await pulledAside(page);
+    // the name plate where it stands now, pulled aside with the feed
+    const plate = (await page.locator('[data-page-index="0"] [data-testid="chat-name-plate"]').boundingBox())!;
+    await page.mouse.click(plate.x + plate.width / 2, plate.y + plate.height / 2);
+    await expect.poll(() => page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current.routes.map((r) => r.settings.name))'), { timeout: 10_000 }).toEqual(["/", "aiRoleDialog"]);
+    await visible(page, "ai-role-dialog");
+    await shot(page, "feed_hint_first_tap");
+    expect(await page.getByTestId("chat-guide").count()).toBe(0);
+    // the feed went back to its page beneath the sheet
+    await expect.poll(async () => (await peekFeed(page)).at(-1)?.offset, { timeout: 5000 }).toBe(0);
+    await takeFeed(page);
+  } finally {
+    await context.close();
+  }
+}, 60_000);
+
 test("an installation past the hint (every test's unless it asks) shows none, and a test's back end offers no pop-up", async () => {
   const { context, page } = await phonePage(browser);
   try {

@@ -55,7 +55,7 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
     return v > 0 ? builtRange(pixels, v, count, kept) : builtRange(lastReported.current, 1, count, kept);
   };
   const [range, setRange] = useState<[number, number]>(() => rangeAt(0));
-  const anim = useRef<{ frame: number; done: () => void } | null>(null);
+  const anim = useRef<{ frame: number; done: () => void; since: number } | null>(null);
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
 
@@ -94,7 +94,7 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
     }
     return new Promise<void>((resolve) => {
       let start = -1;
-      const a = { frame: 0, done: resolve };
+      const a = { frame: 0, done: resolve, since: performance.now() };
       const step = (now: number) => {
         if (start < 0) start = now;
         const t = (now - start) / 1000;
@@ -164,8 +164,9 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
     if (e.pointerType === "mouse" && e.button !== 0) return;
     suppressClick.current = false;
     drag.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, lastX: e.clientX, started: false, samples: [{ t: e.timeStamp, x: e.clientX }] };
-    if (anim.current) {
-      // a touch catches a settling page where it is
+    // a touch catches a page that was settling when it came down, where it is; a settle started by this very
+    // touch (the swipe hint letting the feed go) is no fling to catch, and its tap stays a tap
+    if (anim.current && anim.current.since < e.timeStamp) {
       stopAnimation();
       drag.current.started = true;
       controller.isScrolling.value = true;
@@ -185,6 +186,8 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
       }
       if (Math.abs(dx) <= TOUCH_SLOP) return;
       d.started = true;
+      // the finger takes the page from a settle still running
+      stopAnimation();
       // a swipe that began on text is a swipe, not a selection
       globalThis.getSelection?.()?.removeAllRanges();
       d.lastX = e.clientX;
