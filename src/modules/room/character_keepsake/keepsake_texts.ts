@@ -36,7 +36,7 @@ export const KeepsakePageTexts = {
   unobtained: t("unobtained", "未入手", "未獲得"),
   allow: t("Allow", "受け取る", "領取"),
   signHere: t("Sign here", "ここにサイン", "在此簽名"),
-  setAsChatBackground: t("Set as chat background", "チャットの背景に設定", "設為聊天背景"),
+  setAsChatBackground: t("Set as chat background", "チャット背景に設定", "設為聊天背景"),
 };
 
 /** An entry in the app's language with its placeholders filled. */
