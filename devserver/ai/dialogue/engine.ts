@@ -13,6 +13,7 @@ import { GLAD, NEGATED_GOOD, questionWords, readLine, wordsOf, type Act } from "
 import { followUpOf, furtherOf, tableOf } from "./follow_ups/index";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
+import { asksToSpeak, speaksYes } from "./language_ask";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -639,6 +640,12 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // asked what it remembers of the user, the character answers from what was kept
   const remembered = occasion && !hearsUser ? undefined : recallAnswer(script, locale, s, a.asks, c.seed, (t) => c.recentHas(t));
   let topics = occasion ? mainTopics(a, s, occasion) : steer(a, mainTopics(a, s, occasion));
+  // asked whether it speaks the user's language, it says so, and who it is there
+  const tongue = occasion ? undefined : asksToSpeak(locale, lastUser);
+  if (tongue) {
+    parts.push(speaksYes(script.language, tongue, script.casual));
+    topics = ["who_are_you", "its_world"];
+  }
   // nothing said (a nudge after a silence): the character speaks up with something of its own day
   if (!occasion && !lastUser.trim()) topics = ["its_day", "its_likes", "its_world", "other"];
   // asked about a thing of its own world, it answers from its lines that name it ("王国ってどんなところ？" is no talk of music)

@@ -1,0 +1,40 @@
+// Asked whether it speaks a language, a character says yes in the line's language and who it is there.
+import { expect, test } from "vitest";
+import { asksToSpeak } from "./language_ask";
+import { speak } from "./engine";
+import { scriptForTalk, SCRIPTS } from "../personas/index";
+import type { Persona } from "../persona";
+import type { Turn } from "./script";
+
+test.each([
+  ["en", "hi, do you speak english?", "en"],
+  ["en", "can we talk in Japanese?", "ja"],
+  ["en", "is chinese ok?", "zh"],
+  ["en", "Do you speak to your sister often?", undefined],
+  ["ja", "actually, 日本語でもいい？", "ja"],
+  ["ja", "英語話せる？", "en"],
+  ["ja", "日本語の本が好き", undefined],
+  ["zh", "我可以說中文嗎？", "zh"],
+  ["zh", "你會講英文嗎", "en"],
+  ["zh", "我在學中文", undefined],
+] as const)("%s: %s asks for %s", (locale, text, asked) => {
+  expect(asksToSpeak(locale, text)).toBe(asked);
+});
+
+const personaOf = (id: number): Persona => {
+  const s = SCRIPTS.get(id)!;
+  return { id: BigInt(id), name: s.name, language: s.language, description: "", prologue: "", speakingStyle: "" };
+};
+
+test.each([
+  [1007, ["こんにちは", "hi, do you speak english?"], /^Of course, English/],
+  [1037, ["hello Mina", "我可以說中文嗎？"], /^當然可以，說中文/],
+  [1002, ["hey", "日本語で話せる？"], /^うん、日本語で大丈夫だよ。/],
+  [1035, ["hi Wren!", "actually, 日本語でもいい？"], /^もちろん、日本語で大丈夫ですよ。/],
+] as const)("%i, after %j, says yes and who it is", async (id, lines, yes) => {
+  const turns: Turn[] = lines.flatMap((text, i): Turn[] => (i < lines.length - 1 ? [{ role: "user", text }, { role: "assistant", text: "…" }] : [{ role: "user", text }]));
+  const script = scriptForTalk(personaOf(id), turns);
+  const [reply] = (await speak(script, turns, undefined, { kind: "reply" })).texts;
+  expect(reply).toMatch(yes);
+  expect(script.replies.who_are_you.some((l) => reply.includes(l.replace(/\{name\}/g, "").trim())), reply).toBe(true);
+});

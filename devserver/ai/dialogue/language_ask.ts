@@ -1,0 +1,48 @@
+// A user asking whether the character speaks a language ("do you speak English?", "日本語でもいい？",
+// "我可以說中文嗎？"): the character says yes in its own words, in the language of the line, and goes on as itself.
+import type { Locale } from "./classifier";
+import type { PersonaLanguage } from "./script";
+
+type Named = "en" | "ja" | "zh";
+
+const NAMES: Record<string, Named> = {
+  english: "en", japanese: "ja", chinese: "zh", mandarin: "zh",
+  英語: "en", 日本語: "ja", 中国語: "zh", 中文: "zh",
+  英文: "en", 日文: "ja", 日語: "ja", 日语: "ja", 國語: "zh", 国语: "zh", 普通話: "zh", 普通话: "zh", 華語: "zh", 华语: "zh",
+};
+
+const ASKS: Record<Locale, RegExp> = {
+  en: /\b(?:do|can|could|would) (?:you|u|we|i) (?:speak|talk|chat|write|text|understand|read)(?: to you)?(?: in)? (english|japanese|chinese|mandarin)\b|\b(english|japanese|chinese|mandarin) (?:is )?(?:ok|okay|fine|alright)\b|\b(?:is|would) (english|japanese|chinese|mandarin) (?:be )?(?:ok|okay|fine|alright)\b/i,
+  ja: /(日本語|英語|中国語)(?:で(?:も)?(?:いい|大丈夫|話せる|話して|しゃべれる|平気|オッケー|OK|おk)|(?:は|って)?(?:話せる|できる|わかる|分かる|しゃべれる|通じる))/i,
+  zh: /(?:會|会|能|可以)(?:說|说|講|讲|用|聽|听|看)(?:得懂)?(中文|英文|日文|日語|日语|國語|国语|普通話|普通话|華語|华语)|(中文|英文|日文|國語|国语|華語|华语)(?:可以|行|OK|ok|也可以)(?:嗎|吗)?|(?:說|说|講|讲)(中文|英文|日文|國語|国语)(?:可以|好|行)(?:嗎|吗)?/i,
+};
+
+/** The language a line asks whether the character speaks, or undefined for a line that asks no such thing. */
+export function asksToSpeak(locale: Locale, text: string): Named | undefined {
+  const m = ASKS[locale].exec(text);
+  const word = m?.slice(1).find(Boolean);
+  return word ? NAMES[word.toLowerCase()] ?? NAMES[word] : undefined;
+}
+
+/** Each language's name as each language says it. */
+const SAID: Record<PersonaLanguage, Record<Named, string>> = {
+  en: { en: "English", ja: "Japanese", zh: "Chinese" },
+  ja: { en: "英語", ja: "日本語", zh: "中国語" },
+  "zh-Hant": { en: "英文", ja: "日文", zh: "中文" },
+  "zh-Hans": { en: "英文", ja: "日文", zh: "中文" },
+};
+
+/** The yes to it, in the language of the reply ("casual" for a character whose Japanese is plain speech). */
+export function speaksYes(language: PersonaLanguage, asked: Named, casual = false): string {
+  const name = SAID[language][asked];
+  switch (language) {
+    case "en":
+      return `Of course, ${name} is fine with me.`;
+    case "ja":
+      return casual ? `うん、${name}で大丈夫だよ。` : `もちろん、${name}で大丈夫ですよ。`;
+    case "zh-Hant":
+      return `當然可以，說${name}就好。`;
+    case "zh-Hans":
+      return `当然可以，说${name}就好。`;
+  }
+}
