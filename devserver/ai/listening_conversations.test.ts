@@ -316,7 +316,7 @@ const CONVERSATIONS: Conversation[] = [
 const CARE: Record<Lang, RegExp> = {
   en: /sorry|hard|rough|heavy|breathe|here|with you|rest|gentl|hurt|awful|tough|alone|listening|take your time|a lot|worr|scar|lousy|wait with you|safe/i,
   ja: /つら|辛|大変|ここにい|そば|休ん|無理|お疲れ|ゆっくり|抱え|しんど|悲し|泣|心配|大丈夫|耐え|頑張|がんば/,
-  zh: /辛苦|難過|難熬|陪|我在|休息|抱抱|不好受|心疼|慢慢|撐|擔心|別怕|不用/,
+  zh: /辛苦|難過|難熬|難受|陪|我在|休息|抱抱|不好受|心疼|慢慢|撐|擔心|別怕|不用|沒關係/,
 };
 const CHEER: Record<Lang, RegExp> = {
   en: /\b(?:lovely|wonderful|congrat\w*|yay|hooray|so glad|great news|brilliant|fantastic|amazing)\b/i,

@@ -145,12 +145,18 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   // no fear, "I've never been to a night market" no good night, "我沒去過夜市" no loneliness)
   if (sure && DISTRESS.includes(r.intent as Topic) && r.score < 0.9 && !(keyword && DISTRESS.includes(keyword))) sure = false;
   if (sure && (r.intent === "goodbye" || r.intent === "sleep") && !LEAVE_WORDS[locale].test(text)) sure = false;
+  // the night is one of its words, not the 夜 of a night market
+  if (sure && locale === "zh" && r.intent === "night" && !/晚|夜(?!市)|凌晨|睡不著|睡不着|失眠/.test(text)) sure = false;
+  // a Chinese question is no leave-taking ("你晚上都不睡覺嗎")
+  if (sure && (r.intent === "goodbye" || r.intent === "sleep") && locale === "zh" && /[嗎吗？?]\s*$/.test(text)) sure = false;
   // love, flirting and missing are said to someone ("I love storms" is no declaration, nor "夜空がきれい")
   if (sure && (r.intent === "love" || r.intent === "flirt" || r.intent === "miss_you") && !saidToSomeone(locale, text)) sure = false;
   // a Chinese "你有…嗎" is flirting only with a word of it ("你有中過獎嗎" is no "你有男朋友嗎")
   if (sure && locale === "zh" && r.intent === "flirt" && !ZH_FLIRT.test(text)) sure = false;
   // a yes, a no or an "ok" is a word or two: a longer Chinese line heard as one only shares its 是 or 好
-  if (sure && locale === "zh" && ["yes", "no", "ok", "maybe"].includes(r.intent) && [...text.replace(/[\s\p{P}\p{S}]/gu, "")].length > 8) sure = false;
+  if (sure && locale === "zh" && ["yes", "no", "ok", "maybe"].includes(r.intent) && ([...text.replace(/[\s\p{P}\p{S}]/gu, "")].length > 8 || ZH_ASKING_WORD.test(text))) sure = false;
+  // and a why asks why ("你都怎麼過生日" asks how)
+  if (sure && locale === "zh" && r.intent === "why" && !/為什麼|为什么|為何|为何|怎麼會|怎么会|幹嘛|干嘛|怎麼說|怎么说|為啥|为啥/.test(text)) sure = false;
   // a few plain phrases the classifier mishears mean one topic whatever else it hears, short of words of a hurt
   const phrase = PHRASES[locale].find(([, re]) => re.test(text))?.[0];
   if (phrase && !(keyword && DISTRESS.includes(keyword))) return { topic: phrase, score: 1 };
@@ -160,6 +166,9 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   if ((r.intent === "who_are_you" || r.intent === "its_work") && locale === "en" && DOING.test(text)) return { topic: LOST.test(text) ? "confused" : "its_day", score: r.score };
   return { topic: r.intent as Topic, score: r.score };
 }
+
+/** Words that ask what, which, when or how: no yes or no is heard in a line with one ("你生日是幾月？"). */
+const ZH_ASKING_WORD = /幾|几|什麼|什么|哪|誰|谁|怎麼|怎么|多少|多久|啥/;
 
 const ZH_FLIRT = /男朋友|女朋友|男友|女友|對象|对象|單身|单身|喜歡的人|喜欢的人|約會|约会|追你|交往|可愛|可爱|漂亮|好看|帥|帅|美|牽|牵|親|亲|抱|愛|爱|喜歡你|喜欢你|嫁|娶|老婆|老公/;
 
@@ -210,7 +219,7 @@ const PHRASES: Record<Locale, [Topic, RegExp][]> = {
   zh: [
     ["confused", /你在(?:說|说)什(?:麼|么)/],
     ["greeting", /(?:聽|听)得(?:到|見|见)(?:嗎|吗|我)/],
-    ["ok", /^(?:不錯|不错|好棒|酷|真的(?:嗎|吗)?)[。！？!?]*$/],
+    ["ok", /^(?:不錯|不错|好棒|酷|真的(?:嗎|吗)?)[。！？!?]*$|^(?:哇|喔|哦)?[，,]?(?:聽起來|听起来|感覺|感觉)(?:好|很|超|真)?(?:酷|棒|讚|赞|不錯|不错|有趣|好玩|厲害|厉害|美|浪漫|溫馨|温馨|舒服)(?:喔|耶|欸|啊|呀|欸)?[。！!～~]*$/],
     ["compliment", /^我(?:最|很|好|真的|超)?(?:喜歡|喜欢|愛|爱)(?:你|妳)的|(?:你|妳)的[^，。！？\s]{1,8}?(?:好|很|真|超)(?:漂亮|好看|美|棒|厲害|厉害|可愛|可爱|好聽|好听|有趣|舒服)/],
     ["pets", /(?:你|妳)的(?:貓|猫|狗|寵物|宠物)/],
     ["its_world", /(?:你|妳)(?:現在|现在)?在哪|你那(?:邊|边|裡|里)(?:怎麼樣|怎么样|如何)/],
@@ -225,7 +234,8 @@ const PHRASES: Record<Locale, [Topic, RegExp][]> = {
 const ITS_FEELING: Record<Locale, RegExp> = {
   en: /\b(?:do|did|are|were|have) you (?:ever |often |sometimes |still )?(?:get |feel |been |getting |feeling )?(?:lonely|sad|scared|afraid|frightened|tired|stressed|angry|bored|nervous)\b/i,
   ja: /(?:あなた|君|きみ)(?:も|は|って)[^。]*(?:寂し|さみし|疲れ|怖|悲し|不安|退屈|緊張|怒)[^。]*[？?]|(?:寂し|さみし|疲れ|怖|悲し|不安|退屈)[^。？?]*(?:こと|とき|時)(?:は|が|って)?(?:ある|あります)|怖いもの(?:は|って|ある)/,
-  zh: /(?:你|妳)(?:也|會|会|有時|有时|常常|都|覺得|觉得)*(?:寂寞|孤單|孤单|累|難過|难过|害怕|無聊|无聊|緊張|紧张|生氣|生气)[^，。]*[嗎吗？?]|(?:你|妳)(?:最)?怕什(?:麼|么)/,
+  // what comes between may not be the user ("你覺得一個人住會孤單嗎" asks the character; "你知道我好寂寞嗎" tells)
+  zh: /(?:你|妳)(?:(?!我)[^，。？?]){0,10}?(?:寂寞|孤單|孤单|累|難過|难过|害怕|無聊|无聊|緊張|紧张|生氣|生气)[^，。]*[嗎吗？?]|(?:你|妳)(?:最)?怕什(?:麼|么)/,
 };
 const LEAVE_WORDS: Record<Locale, RegExp> = {
   en: /\b(?:bye|goodbye|see you|see ya|good ?night|nighty|sleep|sleepy|bed|go|going|gotta|leave|leaving|off|later|soon|tomorrow|dreams?|heading)\b/i,
@@ -278,12 +288,13 @@ const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
     ["compliment", /元気が出る|優しい|すごい/],
   ],
   zh: [
-    ["bad_day", /糟透|罵我|骂我|倒楣|倒霉|不順|搞砸|沒過|没过|[好超很真]衰|衰爆|被(?:偷|騙|骗|罵|骂|裁|開除|开除|甩|劈腿)|裁員|裁员|失業|失业|劈腿/],
+    ["bad_day", /糟透|罵我|骂我|倒楣|倒霉|不順|搞砸|沒過|没过|[好超很真]衰|衰爆|被(?:偷|騙|骗|罵|骂|裁|開除|开除|甩|劈腿)|弄丟|弄丢|搞丟|搞丢|裁員|裁员|失業|失业|劈腿/],
     // "熱死了", "撐死了", "笑死了" say how much, not that someone died
-    ["sad", /難過|难过|傷心|伤心|想哭|心情不好|生病|過世|过世|去世|(?<![熱热冷撐撑笑累餓饿氣气煩烦聊忙睏困吵凍冻帥帅美甜酸痛醜丑懶懒怕笨蠢嚇吓悶闷想香急臭])死了/],
-    ["lonely", /寂寞|孤單|孤单|一個人|一个人|想念/],
+    ["sad", /難過|难过|傷心|伤心|想哭|心情不好|生病|過世|过世|去世|(?<![熱热冷撐撑笑累餓饿氣气煩烦聊忙睏困吵凍冻帥帅美甜酸痛醜丑懶懒怕笨蠢嚇吓悶闷想香急臭心爽萌愛爱])死了/],
+    // "一個人住台中" is where the user lives, "陪我一下" asks for company
+    ["lonely", /寂寞|孤單|孤单|(?:一個人|一个人)(?!住)|想念|陪(?:陪)?我(?!去)/],
     ["tired", /好累|很累|累死|想睡|沒力/],
-    ["stressed", /壓力|压力|焦慮|焦虑|緊張|紧张|擔心|担心/],
+    ["stressed", /壓力|压力|焦慮|焦虑|緊張|紧张|擔心|担心|崩潰|崩溃|好慌|很慌|慌張|慌张/],
     ["angry", /生氣|生气|氣死|气死|火大|好煩|好烦/],
     ["fear", /害怕|好怕|可怕|嚇死|吓死/],
     ["food", /吃|餓|饿|飯|饭|麵|面包|料理/],

@@ -68,7 +68,7 @@ function clausesOf(locale: Locale, text: string): string[] {
 const LEAVING: Record<Locale, RegExp> = {
   en: /^(?:ok(?:ay)?,?\s*)?(?:bye|goodbye|good night|goodnight|see you|see ya|talk (?:to you )?(?:later|soon|tomorrow)|gotta go|i have to go)\b/i,
   ja: /^(?:またね|じゃあね|バイバイ|おやすみ|さようなら|また明日|もう行くね|そろそろ)/,
-  zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了)/,
+  zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了)|(?:先|要|去)(?:去)?睡(?:了|囉|啰|啦|覺|觉)|掰掰?(?:啦|囉|啰|喔)?[！!～~。]*$|拜拜|下線了|下线了|先撤|溜了/,
 };
 
 /** A Latin word's whole-word pattern, or null for a word matched anywhere (CJK): made once per word, as a reply weighs every line by them. */
@@ -116,6 +116,14 @@ function withoutName(script: PersonaScript, text: string): string {
   return bare || text;
 }
 
+/** Whether a line only calls the character by its name, with a word of calling or none ("小雨～", "欸小雨", "ハルちゃん！"). */
+function callsOnly(script: PersonaScript, text: string): boolean {
+  const name = script.name.trim();
+  if (!name) return false;
+  const rest = text.replaceAll(name, "").replace(/[\s\p{P}\p{S}]/gu, "");
+  return text.includes(name) && /^(?:欸|誒|诶|嘿|喂|哈囉|哈喽|嗨|hey|hi|ねえ|ちゃん|さん|くん)*$/i.test(rest);
+}
+
 /** What the user's line says, heard with the character's last line (`lastReply`) as its context. */
 export async function analyse(script: PersonaScript, text: string, lastReply = ""): Promise<Analysis> {
   const locale = localeOf(script.language);
@@ -129,6 +137,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   let topic = whole.topic;
   // words of another language in it are heard in theirs ("今日めっちゃ tired", "bye" in a Chinese talk)
   ({ act, topic } = await withAside(locale, t, act, topic));
+  // the character's name alone, called out ("小雨～", "欸小雨"), is a greeting
+  if (callsOnly(script, t)) {
+    topic = "greeting";
+    act = "small_talk";
+  }
   let thing: Thing | undefined = thingOf(locale, t);
   let gist: Topic | undefined;
   if (long) {
@@ -153,7 +166,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   }
   // the Chinese topic model, cut in characters, hears a hurt in a glad line's 今天 or 被: a hurt stands there only
   // when its words name one or the line reads as bad news ("今天發薪水了，爽" is no bad day)
-  if (locale === "zh" && topic !== "none" && DISTRESS.includes(topic) && act !== "bad_news" && !namesHurt(locale, t)) topic = act === "good_news" ? "happy" : "none";
+  // (and bad news whose hurt it only guessed gets the plain care of a bad day, not a loneliness it made up)
+  if (locale === "zh" && topic !== "none" && DISTRESS.includes(topic) && !namesHurt(locale, t)) topic = act === "bad_news" ? "bad_day" : act === "good_news" ? "happy" : "none";
   // the topic heard a hurt in its words or in a long message's clause: that is bad news, whatever good word it has
   if (topic !== "none" && DISTRESS.includes(topic) && (act === "good_news" || act === "small_talk")) act = "bad_news";
   // a long message is read clause by clause above: news the whole of it seemed to carry stands only when a clause does
@@ -447,6 +461,8 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
       // a name or a fact told, or a greeting, is answered as one ("你好，我叫小明" is no praise)
       return head && ["compliment", "love", "flirt", "miss_you", "name_given", "job_told", "like_told", "greeting"].includes(head) ? topics : ["compliment"];
     case "thanks":
+      // "thanks for tonight, I'm off to bed" takes leave: its thanks is part of the goodbye
+      if (goodbye(a)) return ["goodbye"];
       return head === "thanks" ? topics : ["thanks", ...topics];
     case "goodbye":
       return head === "goodbye" || head === "sleep" ? topics : ["goodbye"];

@@ -274,6 +274,23 @@ describe("lines of people's own chat", () => {
     expect(state.moods.at(-1)).not.toBe("bad");
   });
 
+  test.each([["喂，小雨"], ["小雨？"], ["小雨小雨"]])("zh: the character's name called alone, '%s', is greeted", async (line) => {
+    const { replies } = await converse(XIAOYU, ["今天好冷喔", line]);
+    expect(said(replies[1], XIAOYU.replies.greeting.filter((l) => !l.startsWith("{name}"))), replies[1]).toBe(true);
+  });
+
+  test.each([["我先睡啦，謝謝你陪我聊這麼久"], ["謝謝你聽我說這些，我要下線了"]])("zh: thanks said while taking leave, '%s', is answered as a goodbye", async (line) => {
+    const { replies } = await converse(XIAOYU, ["嗨", line]);
+    expect(said(replies[1], [...XIAOYU.replies.goodbye, ...XIAOYU.replies.sleep].filter((l) => !l.startsWith("{name}"))), replies[1]).toBe(true);
+  });
+
+  test.each([["你晚上都不用睡覺嗎？"], ["你覺得一個人顧店會寂寞嗎"]])("zh: '%s' asks about the character: no goodbye, no care for the user", async (line) => {
+    const { replies, state } = await converse(XIAOYU, ["嗨", line]);
+    const leaving = [...XIAOYU.replies.goodbye, ...XIAOYU.replies.sleep].filter((l) => !l.startsWith("{name}"));
+    expect(said(replies[1], [...leaving, ...careOf(XIAOYU)]), replies[1]).toBe(false);
+    expect(state.moods.at(-1)).not.toBe("bad");
+  });
+
   test("teasing is no compliment: never thanked", async () => {
     const { replies } = await converse(ORION, ["hey", "lol ur such a dork sometimes"]);
     expect(replies[1]).not.toMatch(THANKED);

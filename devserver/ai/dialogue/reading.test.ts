@@ -83,6 +83,13 @@ test.each([
   ["zh", "ask_self", "你一天要上幾個小時的班"],
   ["zh", "ask_self", "你有去過海邊嗎？"],
   ["zh", "small_talk", "可以推薦我一本適合雨天的書嗎"],
+  ["zh", "good_news", "開心死了啦，他終於回我訊息"],
+  ["zh", "good_news", "今天被店長稱讚做得很好"],
+  ["zh", "good_news", "走丟的狗狗找到了，好險"],
+  ["zh", "bad_news", "我的報告寫得好爛，好煩喔"],
+  ["zh", "bad_news", "我英文爛到不行"],
+  ["zh", "bad_news", "真是太好了…報告臨時被改掉"],
+  ["zh", "small_talk", "我媽說要幫我買新電腦"],
 ] as const)("%s %s: %s", async (locale, act, text) => {
   expect((await readLine(locale as Locale, text)).act).toBe(act);
 });

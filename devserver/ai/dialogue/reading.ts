@@ -2,7 +2,7 @@
 // just said, …), read before a reply is chosen: the dialogue-act classifier hears the whole line, and the
 // conversation's last line and a few plain forms settle what it cannot know (what "why?" is about, a
 // wry "just perfect…", a question about the user's own facts).
-import { actOf, type Locale } from "./classifier";
+import { actOf, namesHurt, type Locale } from "./classifier";
 import type { Act } from "./acts";
 import { asksOwnFact, asksOwnName, ZH_NOT_ASKING } from "./lexicon";
 export type { Act } from "./acts";
@@ -28,7 +28,7 @@ const ABOUT_USER: Record<Locale, RegExp> = {
 const WRY: Record<Locale, RegExp> = {
   en: /^(?:well,?\s+|oh,?\s+|yeah,?\s+)?(?:that'?s\s+|this is\s+|just\s+)?(?:just\s+)?(?:perfect|great|wonderful|fantastic|brilliant|lovely|awesome)\b[^.!?]*(?:\.\.\.|…)|\b(?:oh|just) (?:great|perfect|wonderful|fantastic),? (?:another|again|now|more)\b|\bjust what i (?:needed|wanted)\b|\bjust my luck\b|\blove that for me\b|\bcould (?:this|today) get any (?:better|worse)\b/i,
   ja: /(?:最高|すばらしい|素晴らしい|ついてる)(?:だね|だよ|ですね)?(?:…|\.\.\.)[^。]*(?:また|まだ|しかも)|(?:最高|ついてる)(?:だね|だよ)?(?:…|\.\.\.)$/,
-  zh: /(?:真是|真)(?:太)?(?:棒|好|完美)了?(?:…|\.\.\.)[^。]*(?:又|還|还)|(?:真是|真)(?:太)?(?:棒|好|完美)了?(?:…|\.\.\.)$/,
+  zh: /(?:真是|真)(?:太)?(?:棒|好|完美)了?(?:…|\.\.\.)[^。]*(?:又|還|还|臨時|临时|居然|竟然|結果|结果|壞|坏|沒|没|不能|取消|加班|遲到|迟到|下雨|被)|(?:真是|真)(?:太)?(?:棒|好|完美)了?(?:…|\.\.\.)$/,
 };
 
 /** A line that turns down good news of its own ("not great", "I didn't get it"): the classifier's good news is wrong. */
@@ -98,11 +98,21 @@ const REQUEST: Record<Locale, RegExp> = {
 
 /** Plain words of joy or relief ("超開心", "好險，沒事"): a line with them and no question is glad news. */
 export const GLAD: Partial<Record<Locale, RegExp>> = {
-  zh: /[超好太真]開心|[超好太真]开心|[好超]爽|太好了|好幸福|[超好]興奮|[超好]兴奋|[好超]期待|好險|好险|鬆了一口氣|松了一口气|[！!]{2,}|耶[！!～~]|成功了|(?<![不沒没])順利|(?<![不沒没])顺利/,
+  zh: /[超好太真]開心|[超好太真]开心|[好超]爽|太好了|好幸福|[超好]興奮|[超好]兴奋|[好超]期待|好險|好险|鬆了一口氣|松了一口气|[！!]{2,}|耶[！!～~]|成功了|(?<![不沒没])順利|(?<![不沒没])顺利|(?:開心|开心|爽|樂|乐)死|好多了|(?<![不沒没])好轉|(?<![不沒没])好转|沒事了|没事了|找到了|找回來|找回来|(?:還|还)給我了|(?:还|還)给我了|稱讚|称赞|誇獎|夸奖|誇我|夸我|表揚|表扬/,
 };
 
 /** A dream told ("夢到我考試遲到"): what happens in it is no news of the user's. */
 const DREAMT: Partial<Record<Locale, RegExp>> = { zh: /^(?:我|昨天|昨晚|昨夜|剛剛|刚刚|剛才|刚才|今天|今早|晚上)*(?:又|一直|居然|竟然)?(?:夢到|梦到|夢見|梦见|做夢|做梦)/ };
+
+/** Someone else giving or helping ("他說要給我驚喜", "有人撿到還給我了"): news of them, no request to the character. */
+const OTHERS_DO: Partial<Record<Locale, RegExp>> = {
+  zh: /(?:他|她|有人|人家|朋友|媽|妈|爸|老闆|老板|主管|同事|客人|們|们|室友|同學|同学)[^，。！？]{0,8}(?:給我|给我|幫|帮|借我|傳|传|請|请)/,
+};
+
+/** A line the classifier may hear as an insult that says no "you" and no bare name-calling: the user's own trouble. */
+const OWN_TROUBLE: Partial<Record<Locale, RegExp>> = {
+  zh: /^(?!.*(?:你|妳|您|廢物|废物|笨蛋|白痴|白癡|智障|閉嘴|闭嘴|滾|滚|垃圾|機器人|机器人|破機|破机|複讀|复读|傻|蠢|爛透|烂透)).+$/,
+};
 
 /** Kinds that ask: a statement is none of them. */
 const ASKING: readonly Act[] = ["ask_self", "ask_said", "ask_user"];
@@ -125,15 +135,18 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   const heard = await actOf(locale, t);
   const question = QUESTION[locale].test(locale === "zh" ? t.replace(ZH_NOT_ASKING, "") : t);
   // a statement asks nothing: the likeliest kind that is no question stands ("I'm so sad, my cat is sick" asks for no fact)
-  const request = REQUEST[locale].test(t);
+  const request = REQUEST[locale].test(t) && !OTHERS_DO[locale]?.test(t);
   const fits = (x: { act: Act }) => (question || !ASKING.includes(x.act)) && (request || x.act !== "cannot");
   const best = heard.ranked.find(fits);
   let act: Act = best && best.score >= SURE ? best.act : "small_talk";
   if (act === "good_news" && NEGATED_GOOD[locale].test(t)) act = "bad_news";
   if (act === "good_news" && DREAMT[locale]?.test(t)) act = "small_talk";
-  if (act === "small_talk" && !question && GLAD[locale]?.test(t) && !NEGATED_GOOD[locale].test(t)) act = "good_news";
+  // words of joy or relief make a line glad news, unless a hurt is named beside them ("開心死了" is no death)
+  if ((act === "small_talk" || act === "bad_news") && !question && GLAD[locale]?.test(t) && !NEGATED_GOOD[locale].test(t) && !namesHurt(locale, t)) act = "good_news";
   // a question asking what or which is no praise ("書店最近有什麼好書？"); "how sweet are you?" may still be
   if (act === "compliment" && question && ASKS_WHAT[locale].test(t)) act = "ask_self";
+  // a hard word with no "you" in it is the user's own trouble ("睡不着好烦", "我數學超爛"), not said to the character
+  if (act === "insult" && OWN_TROUBLE[locale]?.test(t)) act = "bad_news";
   // "why?" asks after the line before it; with no line before, it is a question to the character
   if (act === "ask_said" && !lastReply) act = "ask_self";
   // and one that names other things than the line before asks about those, of the character
