@@ -167,7 +167,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // the Chinese topic model, cut in characters, hears a hurt in a glad line's 今天 or 被: a hurt stands there only
   // when its words name one or the line reads as bad news ("今天發薪水了，爽" is no bad day)
   // (and bad news whose hurt it only guessed gets the plain care of a bad day, not a loneliness it made up)
-  if (locale === "zh" && topic !== "none" && DISTRESS.includes(topic) && !namesHurt(locale, t)) topic = act === "bad_news" ? "bad_day" : act === "good_news" ? "happy" : "none";
+  if (locale === "zh" && topic === whole.topic && topic !== "none" && DISTRESS.includes(topic) && !namesHurt(locale, t)) topic = act === "bad_news" ? "bad_day" : act === "good_news" ? "happy" : "none";
   // the topic heard a hurt in its words or in a long message's clause: that is bad news, whatever good word it has
   if (topic !== "none" && DISTRESS.includes(topic) && (act === "good_news" || act === "small_talk")) act = "bad_news";
   // a long message is read clause by clause above: news the whole of it seemed to carry stands only when a clause does
