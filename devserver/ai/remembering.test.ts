@@ -90,6 +90,7 @@ describe("what the user tells is kept in the stored state", () => {
   test.each([
     ["en", 1037, ["hey", "we have two dogs, Bo and Pip", "what are my dogs called?"], ["Bo", "Pip"], []],
     ["en", 1039, ["hi", "I have a dog named Rex", "what's my cat called?"], ["haven't told me about a cat", "Rex"], ["cat is called Rex"]],
+    ["en", 1009, ["hey", "we have two cats, Miso and Tofu", "what is my dog called?"], ["haven't told me about a dog", "cats, Miso and Tofu"], []],
     ["en", 1034, ["hey", "my partner Alex is cooking tonight", "who's Alex?"], ["partner"], []],
     ["en", 1031, ["hi", "retired teacher here", "what was my job?"], ["used to be a teacher"], []],
     ["en", 1062, ["hi", "I'm between jobs at the moment", "what do I do for a living?"], ["between jobs"], ["haven't told"]],

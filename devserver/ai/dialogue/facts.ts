@@ -75,7 +75,7 @@ function englishName(text: string, ctx: Context): string | undefined {
   if (fix) return nameOk(fix[1], ctx);
   const fix2 = new RegExp(`\\bnot\\s+(${CAP_NAME})\\s*[,;.!–-]+\\s*(?:it's\\s+|it is\\s+|it’s\\s+|i'm\\s+|but\\s+)?(${CAP_NAME})`, "u").exec(text);
   if (fix2 && fix2[1] === ctx.name) return nameOk(fix2[2], ctx);
-  const cue = new RegExp(`\\b(?:my name is|my name's|my name’s|name's|name’s|the names|my names|call me|i'm called|i am called|i go by|(?:people|everyone|everybody|friends|my friends|most people) calls? me|(?:you|u) (?:can|could|may) call me)\\s+(${EN_NAME})`, "iu").exec(text);
+  const cue = new RegExp(`\\b(?:my name is|my name's|my name’s|name's|name’s|the names|my names|call me|i'm called|i am called|i go by|(?:people|everyone|everybody|friends|my friends|most people) calls? me|(?:you|u) (?:can|could|may) call me)\\s+(?:actually\\s+|really\\s+|just\\s+)?(${EN_NAME})`, "iu").exec(text);
   if (cue) {
     const before = text.slice(0, cue.index);
     // "don't call me that", "what my name is"
@@ -95,7 +95,7 @@ function englishName(text: string, ctx: Context): string | undefined {
     const n = nameOk(hiIm[1], ctx);
     if (n) return n;
   }
-  const its = new RegExp(`(?:^|[.!?,]\\s*|\\b(?:actually|oh|well|hi+|hey+|hello|and)\\b,?\\s*)(?:[Ii]t's|[Ii]t’s|[Ii]t is|[Ii]ts|[Tt]his is)\\s+(${CAP_NAME})(?=\\s*(?:[,.!]|$|by the way|btw|here\\b|not\\b|by\\b))`, "u").exec(text);
+  const its = new RegExp(`(?:^|[.!?,]\\s*|\\b(?:actually|oh|well|hi+|hey+|hello|and)\\b,?\\s*)(?:[Ii]t's|[Ii]t’s|[Ii]t is|[Ii]ts|[Tt]his is)\\s+(${CAP_NAME})(?=\\s*(?:[,.!]|$|by the way|btw|here\\b|not\\b|by\\b|with\\b))`, "u").exec(text);
   if (its) return nameOk(its[1], ctx);
   const here = new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya)\\b[\\s,!.]*)?(${CAP_NAME}) here\\b`, "u").exec(text.trim());
   if (here) return nameOk(here[1], ctx);
@@ -118,6 +118,7 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
   const jobless = JOBLESS_EN.test(text);
   const now = (found: string | undefined) => (found ? { job: found, work: jobless ? ("past" as const) : undefined } : undefined);
   if (/\bi (?:teach|tutor)\b/i.test(text)) return { job: "a teacher" };
+  if (/\bi drive (?:for )?(?:uber|lyft|a cab company)\b/i.test(text)) return { job: "a taxi driver" };
   const drive = /\bi drive (?:an? |the )?([a-z ]{0,20}?)(?:van|truck|lorry|taxi|cab|bus)s?\b/i.exec(text);
   if (drive) return { job: job(drive[0]) ?? "a driver" };
   if (/\bi (?:code|program) (?:for a living|for work|professionally)\b/i.test(text)) return { job: "a programmer" };
@@ -127,7 +128,7 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
     const found = job(clauseAfter(text, m.index + m[0].length, 4));
     if (found) return { job: found };
   }
-  if (/\bi(?:'m|’m| am) (?:studying|at uni(?:versity)?|in college|at college)\b|\bi study\b/i.test(text)) return { job: "a student" };
+  if (/\bi(?:'m|’m| am) (?:studying|at uni(?:versity)?|in college|at college)\b|\bi study\b|\bi(?:'m|’m| am) in my [a-z]+ year\b/i.test(text)) return { job: "a student" };
   const retired = /\bretired\s+(?!now\b|from\b|last\b|early\b|this\b|a\b)([a-z -]{3,30})|\bi(?:'m|’m| am) (?:now )?retired\b|\bi retired\b/i.exec(text);
   if (retired) return { job: retired[1] ? job(retired[1]) : job(text.slice(retired.index)), work: "past" };
   const cues = [
@@ -256,7 +257,7 @@ function english(text: string, ctx: Context): Told {
     englishPlace(text, new RegExp(`\\bmy home ?town is\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`\\b(?:[Ii]'m|[Ii]’m|I am)\\s+an?\\s+(?:[a-z]+\\s+){1,3}from\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2})`));
   t.lives ??=
-    englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+)?|${own})(?:live|am living|'m living|’m living|'re living|are living|am based|'m based|’m based|based)\\s+(?:with\\s+(?:my|our)\\s+[a-z]+\\s+)?(?:in|near|on|outside|just outside)\\s+${PLACE}`, "i")) ??
+    englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+)?|${own})(?:live|am living|'m living|’m living|'re living|are living|'ve lived|’ve lived|have lived|'ve been living|have been living|am based|'m based|’m based|based)\\s+(?:with\\s+(?:my|our)\\s+[a-z]+\\s+)?(?:in|near|on|outside|just outside)\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`(?:\\b(?:i|we)(?:'ve| have)?\\s+|${own})(?:just\\s+|recently\\s+)?(?:moved|relocated) to\\s+${PLACE}`, "i"));
   englishPets(text, t, ctx);
   englishPeople(text, t, ctx);
@@ -277,7 +278,7 @@ function english(text: string, ctx: Context): Told {
 const NOT_NAMES_JA = /^(?:元気|学生|大丈夫|暇|平気|幸せ|一人|独り|ひとり|社会人|主婦|無職|最高|最悪|好き|嫌い|不安|心配|普通|独身|大人|子供|子ども|新人|初心者|本気|本当|本物|無理|休み|留守|疲れ|ここ|そこ|今|今日|明日|昨日|ファン|プロ|ダメ|オタク|マジ|元気いっぱい|眠い|ねむい|だめ|いい|うれしい|さみしい|寂しい|悲しい|つらい|ひま|いや|もう|まだ|それ|これ|あれ|なに|何|誰|だれ|どこ)$/;
 const JA_NAME = "([ァ-ヶー]{2,8}|[一-\\u9FAF々]{1,4}|[A-Za-z]{2,12})";
 const JA_SOFT_NAME = "([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6}|[一-\\u9FAF々]{1,4}|[A-Za-z]{2,12})";
-const JA_END = "(?=ちゃん|くん|さん|です|だよ|だ|って|っていう|といいます|と申します|でいい|で大丈夫|でOK|と(?=[ァ-ヶー])|。|！|!|、|,|\\s|ね|よ|$)";
+const JA_END = "(?=ちゃん|くん|さん|です|だよ|だ|が|って|っていう|といいます|と申します|でいい|で大丈夫|でOK|と(?=[ァ-ヶー])|。|！|!|、|,|\\s|ね|よ|$)";
 
 function jaNameOk(name: string | undefined, ctx: Context): string | undefined {
   const n = name?.replace(/(?:さん|ちゃん|くん)$/, "");
@@ -294,7 +295,7 @@ function japanese(text: string, ctx: Context): Told {
   // a pet or a person told of in the line: a "名前は…" after it is theirs, not the user's
   const pet = new RegExp(`(?:うちの|我が家の|私の|僕の|うちにも|うちには|家に|家の)?(${PET_WORDS_JA})(?:を|が|も|は)?(?:[一二三四五六七八九十\\d０-９]+(?:匹|羽|頭|人))?(?:飼って|いる|います|いて|いるよ|飼い|がいる)|うちの(${PET_WORDS_JA})`).exec(text);
   const rel = new RegExp(`(${REL_WORDS_JA})(?:が|は|の|も|に)`).exec(text);
-  const named = new RegExp(`(?:名前は|名前が|名前、)\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
+  const named = new RegExp(`(?:名前は|名前が|名前、|あだ名は|あだ名が|ニックネームは)\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
   const petNamed = new RegExp(`(${PET_WORDS_JA})(?:の名前は|の名前が|の|、)\\s*${JA_SOFT_NAME}${JA_END}|${JA_SOFT_NAME}(?:っていう|という|って)(${PET_WORDS_JA})`).exec(text);
   // a pet told of before a "名前は…" with no person between is the one named ("猫が死んじゃった。名前はクロだった")
   const petBefore = !pet && !petNamed && named ? new RegExp(`(${PET_WORDS_JA})(?:が|は|も|の|、)`).exec(text.slice(0, named.index)) : null;
@@ -320,6 +321,11 @@ function japanese(text: string, ctx: Context): Told {
     const n = jaNameOk(relNamed[2] ?? relNamed[3], ctx);
     if (r && n) t.people.push({ rel: r, name: n });
   }
+  if (!relNamed && !pet && !petNamed && !petBefore && rel && named && named.index > rel.index) {
+    const r = entryIn(RELATIONS, "ja", text.slice(rel.index, rel.index + rel[0].length), true)?.forms.en;
+    const n = jaNameOk(named[1], ctx);
+    if (r && n) t.people.push({ rel: r, name: n });
+  }
   const othersNamed = !!(pet || petNamed || petBefore || relNamed || (rel && named && named.index > rel.index));
   // the user's own name
   const fix = new RegExp(`([^\\s、。！？]{1,10})じゃなくて[、,]?\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
@@ -341,7 +347,7 @@ function japanese(text: string, ctx: Context): Told {
   for (const sentence of affirmed.split(/[。！？!?\n]/).filter((x) => x.trim())) {
     const jobCue = /(?:を|も)?(?:してる|しています|してます|しております|やってる|やってます|やっています|してた|していた|やってた|やっていた)|として働|で働い|に勤め|で勤務|(?:仕事|職業)は|(?:私|わたし|僕|ぼく|俺|あたし)は[^、。！？]{1,12}(?:です|だよ|だ|でした|だった|$)/.exec(sentence);
     // or a sentence that is the job alone: "会社員です", "元教師です", "看護師だったのに"
-    const bare = /^(?:(?:私|わたし|僕|ぼく|俺|あたし)[、は]?\s*)?(?:今は|今、|いまは)?(元)?([^、はがの]{1,10}?)(?:です|だよ|だ|やってます|やってる|でした|だった)(?:のに|けど|んだ|んです|よ|ね|な|〜|~|\s)*$/.exec(sentence.trim());
+    const bare = /^(?:(?:私|わたし|僕|ぼく|俺|あたし)[、は]?\s*)?(?:今は|今、|いまは)?(元)?([^、はがの]{1,10}?)(?:です|だよ|だ|やってます|やってる|でした|だった)(?:のに|けど|んだ|んです|よ|ね|な|〜|~|\s)*(?:[、,].*)?$/.exec(sentence.trim());
     const clause = jobCue ? (/(?:仕事|職業)は$/.test(jobCue[0]) ? sentence.slice(jobCue.index) : sentence.slice(0, jobCue.index + jobCue[0].length)) : bare ? bare[2] : "";
     const found = clause ? jobOf(clause.split(/[、,]/).filter(Boolean).at(-1) ?? clause) ?? jobOf(clause) : undefined;
     if (!found || (bare && !jobCue && !found.seen.ja!.test(bare[2].slice(0, 8)))) continue;
@@ -350,6 +356,7 @@ function japanese(text: string, ctx: Context): Told {
     if (bare?.[1] || /元(?=\S{1,8}(?:です|だ))|だった|でした|してた|していた|やってた|やっていた|辞め|やめ|引退|定年|退職/.test(sentence)) t.work = "past";
     break;
   }
+  if (!t.job && /定年|リタイア|引退/.test(affirmed)) t.work = "past";
   if (/無職|求職中|就活中|就職活動中|失業|転職活動中|(?:仕事|バイト)(?:を)?(?:探して|探し中|クビ)|クビになっ|クビにされ|リストラ|仕事がない|仕事してない/.test(affirmed)) t.work = "none";
   const place = "([一-\\u9FAF々ァ-ヶーA-Za-z]{1,10})";
   const home =
@@ -360,7 +367,9 @@ function japanese(text: string, ctx: Context): Told {
     new RegExp(`${place}から来`).exec(text) ??
     new RegExp(`(?:実家|地元|生まれ|育ち)は${place}`).exec(text);
   t.home = home?.[1]?.replace(/^(?:私|僕|俺)/, "") || undefined;
-  t.lives = new RegExp(`${place}に住んで`).exec(text)?.[1];
+  // where they live, not where a sister does ("姉は東京に住んでる")
+  const lives = new RegExp(`${place}(?:に住んで|に引っ越し|に引っ越して|へ引っ越)`).exec(text);
+  if (lives && !new RegExp(`(?:${REL_WORDS_JA})(?:は|が|も)`).test(text.slice(0, lives.index).split(/[。！？!?]/).at(-1) ?? "")) t.lives = lives[1];
   const their = /(?:その子|この子|あの子)(?:の名前)?は\s*([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6})/.exec(text);
   if (their) t.theirName = jaNameOk(their[1], {});
   // likings, the thing before the word; a question about the character's is none ("猫、好き？")
@@ -386,6 +395,8 @@ const NOT_NAMES_ZH = /^(?:說|说|在|很|不|有|要|想|覺|觉|真|一|個|�
 const NOT_PET_NAMES_ZH = /^(?:什|甚|誰|谁|哪|怎|這|这|那|一|個|个|的)|的$/;
 const PET_WORDS_ZH = "貓咪|貓|猫|狗狗|狗|柯基|柴犬|貴賓|贵宾|哈士奇|黃金獵犬|法鬥|米克斯|兔子|倉鼠|仓鼠|鸚鵡|鹦鹉|烏龜|乌龟|金魚|刺蝟|蜥蜴";
 const REL_WORDS_ZH = "最好的朋友|好朋友|姐姐|姊姊|妹妹|哥哥|弟弟|媽媽|妈妈|爸爸|朋友|男朋友|女朋友|老公|老婆|兒子|儿子|女兒|女儿|室友|老闆|老板|同事|奶奶|爺爺|爷爷|老哥|老姐|哥|姐|姊|妹|弟";
+/** Cities a job is said to be done in ("我在台北當護理師"); a workplace is no city. */
+const ZH_CITIES = "台北|臺北|新北|桃園|台中|臺中|台南|臺南|高雄|基隆|新竹|嘉義|苗栗|彰化|南投|雲林|屏東|宜蘭|花蓮|台東|臺東|澎湖|金門|北京|上海|廣州|广州|深圳|杭州|成都|重慶|重庆|武漢|武汉|南京|西安|天津|蘇州|苏州|廈門|厦门|香港|澳門|澳门|東京|东京|大阪|京都|首爾|首尔|新加坡|紐約|纽约|倫敦|伦敦";
 const ZH_NAME = `([\\u4e00-\\u9fa5]{1,4}?|[A-Za-z]{2,12})${ZH_STOP}`;
 
 function zhNameOk(name: string | undefined, ctx: Context): string | undefined {
@@ -441,6 +452,7 @@ function chinese(text: string, ctx: Context): Told {
     /我(?:的工作|的職業|的职业|工作)是([^，。！？,.!?]{1,10})/,
     /我(?:是)?做([^，。！？,.!?]{1,8}?)的/,
     /我(?:開|开)([^，。！？,.!?]{1,6})/,
+    /我(?:目前|現在|现在)?(?:在|正在|還在|还在)((?:讀|读|念|唸)[^，。！？,.!?]{1,6})/,
     // a job said after the name, in a clause of its own: "我叫小周，是護士"
     /^[^，,]{0,12}(?:叫|是)[^，,]{1,6}[，,、]\s*(?:我)?(?:是|當|当)(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
     /(?:以前|之前|本來|本来|原本|曾經|曾经)(?:是|當|当|做)(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
@@ -461,13 +473,14 @@ function chinese(text: string, ctx: Context): Told {
     /我([\u4e00-\u9fa5]{2,3})人(?=[，。！？,.!?\s~～]|$|啦|喔|耶|欸|哦)/.exec(text) ??
     new RegExp(`我(?:來自|来自)${place}`).exec(text) ??
     new RegExp(`我(?:是)?(?:從小|从小|小時候|小时候)?(?:在)?${place}(?:長大|长大|出生)`).exec(text) ??
+    new RegExp(`我(?:出生|生)(?:在|於|于)${place}`).exec(text) ??
     new RegExp(`(?:老家|家鄉|家乡)(?:在|是)${place}`).exec(text);
   const h = home?.[1];
   if (h && !/^(?:一|好|壞|坏|大|男|女|什|哪|外|本|工|上班|上學|上学|有|個|个|新|老|中|不|很|真|超|是)/.test(h)) t.home = h;
   // also a clause of its own after the name ("我叫阿凱，住在高雄")
   t.lives = new RegExp(`(?:我|^|[，,、]\\s*)(?:現在|现在|目前)?住(?:在)?${place}`).exec(text)?.[1] ?? new RegExp(`(?:我|我們|我们)(?:已經|已经|最近|剛|刚)?(?:搬到|搬去|搬來|搬来)${place}`).exec(text)?.[1];
   // the city a job is done in ("我在台北當護理師") is where they live; a workplace is no city
-  t.lives ??= /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([\u4e00-\u9fa5]{2,3}?)(?:當|当|上班|工作)/.exec(text)?.[1];
+  t.lives ??= new RegExp(`(?:我|^|[，,、]\\s*)(?:目前|現在|现在)?在(${ZH_CITIES})(?:當|当|上班|工作|打工)`).exec(text)?.[1];
   if (t.lives && (/^(?:家|這|这|那|哪|附近|一家|公司)/.test(t.lives) || /[店廳厅司院行校廠厂館馆場场業业部局所室處处裡里]$/.test(t.lives) || entryIn(JOBS, "zh", t.lives))) t.lives = undefined;
   for (const clause of text.split(/[，。！？,.!?\n]/)) {
     if (/你的|妳的|您的/.test(clause) || /^(?:你|妳|您)/.test(clause)) continue;

@@ -39,7 +39,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["pet", new RegExp(`\\b${ASKING_EN}\\bmy (${PET_EN})s?\\b|\\bwhat(?:'s|’s| is| was) (?:my )?(${PET_EN})(?:['’]s)? (?:name|called)\\b|\\bwhat (?:is|was) my (${PET_EN}) called\\b|\\bwhat (?:kind of |sort of |type of )?(?:pet|pets|animal|animals) do i have\\b|\\bdo i have (?:a |any )?pets?\\b|\\bmy (${PET_EN})['’]s name\\b`, "i")],
     ["person", new RegExp(`\\b${ASKING_EN}\\bmy (${REL_EN})['’]s name\\b|\\bwhat(?:'s|’s| is) my (${REL_EN}) called\\b|\\bwho(?:'s| is) my (${REL_EN})\\b`, "i")],
     ["who", /\bwho(?:'s|’s| is| was)\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])(?!\s+(?:you|to|in|on|at|for)\b)|\bremind me who\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])/u],
-    ["like", /\bwhat(?: \w+){0,2} (?:do|did) i (?:like|love|enjoy)\b|\bwhat did i (?:say|tell you) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
+    ["like", /\bwhat(?: \w+){0,2} (?:do|did) i (?:like|love|enjoy)\b|\bwhat did i (?:say|tell you) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b|\bwhat(?:'s|’s| is| are) my (?:hobbies|hobby|interests)\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
     ["dislike", /\bwhat (?:do|did) i (?:hate|dislike|not like)\b|\bwhat did i (?:say|tell you) i (?:hate|dislike|can't stand|don't like)\b|\bwhat i (?:hate|don't like|do not like)\b/i],
     ["day", /\b(?:what|remember|recall)\b[^.?!]{0,30}\b(?:i told you|i tell you|i've told you|i said|i mentioned)\b[^.?!]{0,25}\b(?:my day|today|earlier|happened)\b|\bhow was my day\b|\bwhat happened (?:to me )?(?:today|earlier)\b(?=[^.!]*\?)|\bremember (?:my day|what happened|my news)\b|\bwhat (?:was|is) my (?:news|good news|bad news)\b|\bwhat i told you about my day\b/i],
   ],
@@ -59,7 +59,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
   zh: [
     ["all", /你(?:記得|记得|知道)(?:我|關於我|关于我)(?:的)?(?:什麼|什么|哪些)|我跟你(?:說|说)過(?:什麼|什么)|我告訴過你(?:什麼|什么)|我告诉过你(?:什么)/],
     ["name", /我叫(?:什麼|什么|啥)|我的名字(?:是什麼|是什么|叫什麼|叫什么|嗎|吗|[？?]|你?(?:記得|记得))|(?:記得|记得|知道)我(?:的名字|叫什麼|叫什么|叫啥|是誰|是谁)|我是(?:誰|谁)/],
-    ["job", /我(?:的工作|的職業|的职业)(?:是什麼|是什么|[？?]|嗎|吗|你?(?:記得|记得))|我(?:是)?做(?:什麼|什么)(?:工作|的)|我在哪(?:裡|里)?(?:上班|工作)|(?:記得|记得)我(?:的工作|做什麼|做什么|在哪)/],
+    ["job", /我(?:的工作|的職業|的职业)(?:是什麼|是什么|[？?]|嗎|吗|你?(?:記得|记得))|我(?:是)?(?:做|幹|干)(?:什麼|什么|啥)(?:工作|的)|我在哪(?:裡|里)?(?:上班|工作)|(?:記得|记得)我(?:的工作|做什麼|做什么|在哪)/],
     ["home", /我是哪(?:裡|里)人|我(?:來自|来自)哪|我(?:的)?老家在哪|我在哪(?:裡|里)?(?:長大|长大)|(?:記得|记得)我是哪/],
     ["lives", /我住(?:在)?哪/],
     ["pet", new RegExp(`我(?:的|家的|家|家裡的|家里的|養的|养的)(${PET_ZH})(?:叫什麼|叫什么|的名字|叫啥|是什麼|是什么)|(?:記得|记得)我的(${PET_ZH})|我(?:養|养|有)(?:什麼|什么)(?:寵物|宠物)`)],
@@ -72,7 +72,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
 };
 
 const ASKING: Record<Locale, RegExp> = {
-  en: /[?]|^(?:what|who|where|do you|do u|did you|can you|could you|remember|tell me|remind me|and|so|wait|hey|ok|okay)\b|\b(?:do|did|d|can|could) (?:you|u|ya) (?:remember|recall|know)\b|\bwhat did i (?:say|tell you)\b/i,
+  en: /[?]|^(?:what|who|where|do you|do u|did you|can you|could you|remember|tell me|remind me|and|so|wait|hey|ok|okay)\b|\b(?:forgot|forgotten|forget)\b|\b(?:do|did|d|can|could) (?:you|u|ya) (?:remember|recall|know)\b|\bwhat did i (?:say|tell you)\b/i,
   ja: /[？?]|覚えて|わかる|分かる|知って|何|なに|なん|だっけ|かな|どこ|誰/,
   zh: /[？?]|嗎|吗|什麼|什么|哪|記得|记得|誰|谁|啥/,
 };
@@ -102,7 +102,7 @@ export function asksOf(text: string): Ask[] {
 type Lines = Record<
   | "name" | "noName" | "job" | "noJob" | "home" | "lives" | "noHome" | "noLives" | "pet" | "petUnnamed" | "noPet" | "person" | "noPerson" | "likes" | "noLikes" | "dislikes"
   | "bad" | "badThing" | "good" | "goodThing" | "noDay" | "nothing" | "ackPet" | "ackHome" | "ackLives" | "ackPerson" | "ackName"
-  | "jobPast" | "retired" | "jobNone" | "jobNonePast" | "pets" | "otherPet" | "otherPetNamed" | "whoPerson" | "whoPet" | "whoYou" | "noWho",
+  | "jobPast" | "retired" | "jobNone" | "jobNonePast" | "pets" | "otherPet" | "otherPetNamed" | "whoPerson" | "whoPet" | "whoYou" | "noWho" | "ackPets",
   string[]
 >;
 
@@ -145,6 +145,7 @@ const EN: Lines = {
   whoPet: ["{pet} is your {kind}, you told me."],
   whoYou: ["That's you! You told me your name is {name}."],
   noWho: ["You haven't told me about {who} yet."],
+  ackPets: ["{pets}! I'll remember your {kinds}' names."],
 };
 
 const JA: Lines = {
@@ -186,6 +187,7 @@ const JA: Lines = {
   whoPet: ["{pet}ちゃんは、うちの{kind}ですよね。"],
   whoYou: ["あなたのことですよ！{name}さん。"],
   noWho: ["{who}さんのことは、まだ聞いてないです。"],
+  ackPets: ["{pets}、かわいい名前！覚えました。"],
 };
 
 const ZH: Lines = {
@@ -227,6 +229,7 @@ const ZH: Lines = {
   whoPet: ["{pet}是你的{kind}呀。"],
   whoYou: ["就是你呀！你說過你叫{name}。"],
   noWho: ["你還沒跟我說過{who}是誰呢。"],
+  ackPets: ["{pets}，好可愛的名字！我都記住了。"],
 };
 
 const LINES: Record<Locale, Lines> = { en: EN, ja: JA, zh: ZH };
@@ -337,8 +340,9 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
       else if (a.kind && all.length) {
         // asked after a cat when only a dog was told: that is said, not the dog's name given as the cat's
         const other = all.at(-1)!;
-        const lines = other.name ? L.otherPetNamed : L.otherPet;
-        say(false, lines, lines, { kind: kindIn(a.kind), other: kindIn(other.kind), pet: other.name }, "pet");
+        const names = all.filter((x) => x.kind === other.kind && x.name).map((x) => x.name!);
+        const lines = names.length ? L.otherPetNamed : L.otherPet;
+        say(false, lines, lines, { kind: kindIn(a.kind), other: names.length > 1 ? kindsIn(other.kind) : kindIn(other.kind), pet: joinOf(locale, names) }, "pet");
       } else say(false, L.noPet, L.noPet, {}, "pet");
     } else if (a.fact === "person") {
       const p = (s.people ?? []).find((x) => x.rel === a.kind);
@@ -370,11 +374,14 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
 /** A word for a fact just kept that no script line takes (a pet's name, a home town): what `after` holds and `before` did not. */
 export function ackOf(script: PersonaScript, locale: Locale, before: DialogueState, after: DialogueState, told: Told, seed: string): string | undefined {
   const L = LINES[locale];
-  const pet = (after.pets ?? []).find((p) => p.name && !(before.pets ?? []).some((b) => b.kind === p.kind && b.name === p.name));
+  const fresh = (after.pets ?? []).filter((p) => p.name && !(before.pets ?? []).some((b) => b.kind === p.kind && b.name === p.name));
+  const pet = fresh[0];
+  const together = fresh.filter((p) => p.kind === pet?.kind);
   const person = (after.people ?? []).find((p) => !(before.people ?? []).some((b) => b.rel === p.rel && b.name === p.name));
   let line: string | undefined;
   // a name corrected (not told anew: that has the script's own lines)
   if (before.name && after.name && after.name !== before.name && told.fix) line = pick(L.ackName, `${seed}|ack`, { name: after.name });
+  else if (together.length > 1) line = pick(L.ackPets, `${seed}|ack`, { pets: joinOf(locale, together.map((p) => p.name!)), kinds: locale === "en" ? (pet.kind === "fish" ? "fish" : `${pet.kind}s`) : formIn(PETS, locale, pet.kind) });
   else if (pet) line = pick(L.ackPet, `${seed}|ack`, { pet: pet.name, kind: formIn(PETS, locale, pet.kind) });
   else if (person) line = pick(L.ackPerson, `${seed}|ack`, { person: person.name, rel: formIn(RELATIONS, locale, person.rel) });
   else if (after.home && after.home !== before.home) line = pick(L.ackHome, `${seed}|ack`, { home: after.home });
