@@ -7,6 +7,7 @@ import { thingIn } from "./frames";
 import type { DialogueState } from "./memory";
 import type { PersonaScript, Turn } from "./script";
 import { SCRIPTS } from "../personas/index";
+import { tableOf } from "./follow_ups/index";
 
 const TEO = SCRIPTS.get(1062)!;
 const MARIN = SCRIPTS.get(1001)!;
@@ -104,7 +105,9 @@ describe("a 'why?' asks after what was said last", () => {
   test("a 'why?' after the character's own talk gets more of that talk, not a line about nothing", async () => {
     const { replies, state } = await chat(TEO, ["Hi.", "What do you eat?", "Why?"]);
     expect(TEO.replies.food).toContain(replies[1]);
-    expect([...TEO.replies.food, ...TEO.replies.why]).toContain(replies[2]);
+    // the reason written for that line, else more of its topic
+    const written = tableOf(TEO.id, "en").lines.filter(([piece]) => replies[1].includes(piece)).map(([, more]) => more[0]);
+    expect([...written, ...TEO.replies.food, ...TEO.replies.why]).toContain(replies[2]);
     expect(state.spoke).toMatch(/food|why/);
   });
 });

@@ -52,6 +52,16 @@ describe("the follow-ups written", () => {
   });
 });
 
+describe("every catalogue character", () => {
+  test.each([...SCRIPTS.keys()])("%s: has reasons and its own 'that's how it is' in each of the app's languages", (id) => {
+    const table = FOLLOW_UPS.get(id)!;
+    for (const l of ["en", "ja", "zh"] as const) {
+      expect((table[l] ?? []).length, l).toBeGreaterThan(0);
+      expect((table.end[l] ?? []).length, l).toBeGreaterThan(0);
+    }
+  });
+});
+
 describe("a follow-up of the character's own last line", () => {
   test.each([
     // character, its line, what the user asks, what the answer holds
@@ -65,9 +75,23 @@ describe("a follow-up of the character's own last line", () => {
     [1007, "今日どうだった？", "今日はクリームソーダがたくさん出ました！暑かったからかな。", "どういうこと？", /冷たい緑色/],
     [1008, "今天書店怎麼樣？", "天晴的時候，門上的燈不會亮。只有下雨，書店才醒過來。", "為什麼？", /只在雨天開門/],
     [1008, "你有養貓嗎？", "那隻躲雨的黑貓，我叫牠墨水。", "什麼意思？", /像打翻的墨水/],
+    [1004, "what are you up to?", "Right now I'm solving the case of the missing garden gnome on Elm Street. Suspects: two cats and a teenager.", "wait what gnome?", /Abernathy|sunflower seeds/],
+    [1005, "what did you do today?", "Today I helped a miller pull his cart from a ditch, and he paid me in bread. A fair wage.", "why bread tho", /no wages/],
+    [1002, "any pets?", "There's a stray dog who sleeps by my amp every night! I call him Encore!", "why Encore?", /always comes back/],
+    [1003, "what do you like?", "My favourite planet is Jupiter; its moons change places every night, like a tiny clockwork.", "what do you mean, like clockwork?", /four large moons/],
+    [1032, "any pets?", "There's a studio cat called Reel who sleeps on the warm amplifier.", "how come?", /amplifier stays warm/],
+    [1034, "who are you?", "I'm Dario, the guy who answers the phone at three in the morning. Night owl by trade, good listener by habit.", "why 3am??", /most need someone to pick up/],
+    [1037, "what do you do?", "I wake people up by phone! Each booking gets a call at their time, and yours is seven sharp.", "why seven sharp?", /five minutes late/],
+    [1062, "hey", "Oh, hello. Mind the binders on the chair; just move them.", "why are there binders on the chair", /more binders than shelves/],
     // a character in the app's other languages, asked in that language
     [1001, "仕事について教えて", "毎晩、百十二段の階段をのぼってランプをともし、夜明けまで回し続けます。それから天気を航海日誌に書くんです。", "なんで？", /手でともさないと/],
     [1001, "說說你的工作", "我在霧裡看著來往的船，海一變灰就拉響霧笛。大部分的夜晚都很安靜，我喜歡這樣。", "為什麼？", /霧笛的聲音可以傳好幾公里/],
+    [1004, "仕事について教えて", "朝四時に起きて生地をこねて、七時にお店を開けて、夕方にはたいてい手がかりを追いかけてます。", "なんで四時？", /ゆっくり発酵/],
+    [1009, "今日は何してた？", "今日はアンテナが凍ったから、登っていって話をつけた。聞き分けはよかった。", "どういうこと？", /線に氷がつく/],
+    [1061, "好きなものは？", "晴れた夜空と、温かいお茶と、誰かがカードをめくって笑う瞬間。", "なんで？", /聞きたかったこと/],
+    [1003, "你喜歡什麼？", "我最喜歡的行星是木星，它的衛星每晚都換位置，像一座小小的時鐘。", "為什麼是木星？", /四顆大衛星/],
+    [1033, "你在做什麼工作？", "把心情變成副歌，在聚光燈下跟粉絲分享，就是我的工作！", "什麼意思？", /唱三次/],
+    [1040, "今天做了什麼？", "在邊境車站等了兩個小時，我跟列車長分著喝茶。", "為什麼要等那麼久？", /換車輪/],
   ] as const)("%s: after %s → %s, asked %s", async (id, before, line, ask, holds) => {
     const [reply] = await askAfter(id, before, line, [ask]);
     expect(reply).toMatch(holds);
