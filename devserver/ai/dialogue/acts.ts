@@ -6,9 +6,11 @@ import { inScript } from "../prose_language";
 
 /** What a user's line is, read before a reply is chosen. */
 export const ACTS = ["good_news", "bad_news", "insult", "compliment", "thanks", "ask_self", "ask_said", "ask_user", "cannot", "small_talk", "goodbye"] as const;
-export type Act = (typeof ACTS)[number];
+type Learnt = (typeof ACTS)[number];
+/** The kinds learnt, and two the reading tells by their form: a light tease of the character, a small mishap told half laughing. */
+export type Act = Learnt | "tease" | "mishap";
 
-type ActCorpus = Record<Act, string[]>;
+type ActCorpus = Record<Learnt, string[]>;
 
 const EN: ActCorpus = {
   good_news: [
@@ -26,6 +28,8 @@ const EN: ActCorpus = {
     "I did it, I quit smoking for a whole year", "my mum is out of hospital and doing well", "I won a little prize in the raffle haha", "I'm so happy, she said yes",
     "the surgery went well", "I found my lost wallet with everything still in it", "my band got booked for a real gig", "i got the scholarship!!",
     "found her!! she was hiding behind the sofa the whole time", "we found him, he's safe and sound", "she came home on her own this morning, not a scratch", "they found my bike, it's back!", "my brother just got into law school!", "my daughter got into her dream university", "my best friend got the job she wanted!", "my mum's surgery went perfectly",
+    "no school tomorrow yay", "three day weekend woo!!", "holiday starts tomorrow, can't wait", "off work all next week!!", "vacation mode: on", "my best friend is flying in to see me this weekend, can't wait!!", "my parents are coming to visit next month, so excited", "my brother's coming home for christmas!!", "finally seeing my girlfriend again next week after three months", "booked tickets to see my favourite band!!", "we're going to the beach this weekend woohoo", "i finally booked my trip to iceland!", "my first paycheck just hit my account lol", "guess who got a raise", "omg i won tickets to the concert", "my cake actually came out perfect for once", "we finished the project a week early!!", "my little sister just got her first job!!", "my dad beat cancer", "the kittens are all healthy and eating", "my plant finally flowered after two years", "GOT THE JOB", "she asked me out on a date!", "my crush asked me to the dance", "he wants a second date!!", "she texted me back!!", "we're going on a second date", "the date went really well", "we found the cat!! she was in the garage", "found my ring!! it was in my pocket the whole time", "he turned up safe at a neighbour's", "finally found my passport", "the dog came back on his own!!",
+    "i passed my driving test omg", "we won the game!!!", "my essay got the top mark in class",
   ],
   bad_news: [
     "ugh, my landlord raised the rent again", "they raised my rent", "ugh, the boiler broke again", "my car got towed", "ugh my boss is making me work the weekend", "my flight was delayed six hours",
@@ -41,6 +45,8 @@ const EN: ActCorpus = {
     "I'm not doing well today", "didn't get in, again", "my application was rejected", "it wasn't a good day", "I messed up the presentation badly", "i'm really lonely lately",
     "my coworker took credit for my work", "my boss blamed me for something he did", "my roommate is driving me crazy", "my manager is so unfair to me",
     "my mom is in the hospital", "I got into an accident on the way home", "I don't think I'll get better at this", "I'm so tired of everything",
+    "having a really crappy day", "not good honestly", "not so great", "not doing great tbh", "honestly not good", "not well, to be honest", "meh, not great", "today was the worst honestly", "ugh what a day, nothing went right", "my day has been awful from start to finish", "i'm having such a bad week", "my basement flooded and everything got wet", "the storm wrecked our garden", "my laptop died and i lost all my work", "my phone fell in the lake and it's dead", "the fire destroyed half our street", "my photos got ruined when the pipe burst", "water damage ruined all my books", "someone scratched my car and drove off", "my bike got stolen from outside work", "twelve hour shift and we lost a patient", "brutal shift at the hospital today", "had to tell a family their dad didn't make it", "worked a double and i'm wrecked", "i moved here a month ago and i still don't know anyone", "i don't know anyone here", "new city, no friends yet", "i know nobody in this town", "just moved and i'm so lonely", "i have nobody to hang out with",
+    "rough night in the ER", "a patient died on my shift", "we lost someone at work today", "long awful shift, people were dying", "my phone got smashed", "my shoes got ruined in the rain", "all my drawings got ruined", "my cake got ruined", "everything got destroyed in the fire", "our basement got flooded", "i don't have any friends in this city", "nobody here talks to me", "i feel so alone since i moved", "i miss my mom so much", "i really miss him", "i miss her every day", "she moved away and i miss her", "it's been hard since he left", "it's really hard right now", "honestly it's been tough", "things are rough at home", "it's a lot right now", "my grandma's cat died and she's devastated", "my aunt is really sick", "my friend is in the hospital", "my dog has cancer", "i'm so anxious about tomorrow", "i'm terrified of my exam", "i hate my job so much", "my boss is making my life hell", "i got food poisoning and threw up all night", "i sprained my ankle and can't walk", "i got stood up tonight", "my date never showed", "ugh i missed my flight", "my train got cancelled again and i was late", "i bombed my exam", "i totally failed the interview",
   ],
   insult: [
     "your music is kind of terrible honestly", "honestly your jokes are awful", "your stories are so bad", "you sing like a rusty gate", "your drawings are kind of ugly tbh",
@@ -51,6 +57,7 @@ const EN: ActCorpus = {
     "you're just a stupid bot", "nobody would talk to you if they had a choice", "you're annoying", "you're pathetic", "what an idiot", "go away, you're creepy",
     "you talk nonsense all the time", "you're ugly", "I hate you", "you suck", "you're not even funny", "you're a terrible listener", "are you stupid or what",
     "you're so fake", "you never understand anything, moron", "lol you're such a loser", "your stories are boring and dumb", "you're worthless",
+    "you're so dumb lol", "you're the worst bot i've ever used", "you're so useless it's unreal", "go away you stupid machine", "you're a waste of space", "you're honestly so annoying", "i hate talking to you", "you are the most boring thing ever", "shut up already", "what a useless answer",
   ],
   compliment: [
     "you're so soothing", "your voice is calming", "you're very comforting", "you're so gentle",
@@ -58,11 +65,13 @@ const EN: ActCorpus = {
     "you're really sweet", "you're so kind to me", "I love talking to you", "you always make me feel better", "you have a lovely way with words", "you're smarter than you look haha",
     "you're the best", "your stories are wonderful", "I like your voice", "you're funny", "you're a good listener", "talking to you is the best part of my day",
     "you're so cool", "you're amazing", "you're really easy to talk to", "I like the way you think", "you're adorable", "your lighthouse sounds beautiful",
+    "you're so helpful", "you're really nice", "you're the sweetest", "you're a gem", "you're a legend", "you rock", "you're a star", "you're lovely", "you're so clever", "you're a good friend", "you're really fun to talk to", "you're hilarious", "you crack me up", "you're so interesting", "you're not so bad yourself", "you're cooler than i thought", "you're alright, you know", "i like you", "you're a sweetie", "you're so cute", "you're a good egg", "you have a great voice", "you're full of surprises", "you're so chill", "you're actually pretty great", "you're kind of awesome", "you always cheer me up", "you're so sweet to me", "you seem really kind", "you're such a sweetie", "you're such a good friend", "you're such a gem", "you're such a darling", "you're such a kind soul", "you're such a charmer", "you're such a good singer", "you're such a dreamer", "i really like your stories", "you're such a good listener", "you're wise", "you're so talented", "your songs are amazing",
   ],
   thanks: [
     "thanks a ton", "thank u", "I really appreciate you", "thanks for that", "thank you so much for today", "thank you, really",
     "thank you", "thanks so much", "thanks, that helped", "I appreciate it", "thank you for listening", "thanks for being here", "ty", "cheers, thanks",
     "thanks for the advice", "that means a lot, thank you", "thank you for cheering me up", "thx", "many thanks", "thanks, you're a lifesaver",
+    "thanks dude", "thank you, you're kind", "thx so much", "ty ty", "tysm", "thank you for being you", "thanks, i needed that", "thank youuu", "aww thanks", "cheers",
   ],
   ask_self: [
     "where did you grow up?", "where were you born?", "how did you end up there?", "when did you start working there?",
@@ -73,11 +82,13 @@ const EN: ActCorpus = {
     "do you sleep?", "what's your name?", "what are you doing right now?", "who are you really?", "do you like your work?", "what do you dream about?",
     "have you ever been in love?", "what's it like where you are?", "what makes you sad?", "what do you do for fun?", "do you have a family?", "tell me about yourself",
     "how was your day?", "what did you eat today?", "do you get tired?", "what's your ship like?", "what's your shop like", "do you miss anyone?",
+    "have you ever met a pirate?", "have you ever seen a shooting star?", "have you ever been to the city?", "have you ever ridden a horse?", "have you ever been scared?", "do you ever sleep?", "do you ever get bored?", "do you ever get sick?", "do you ever go outside?", "do you ever take holidays?", "do you get nervous before you perform?", "do you get homesick?", "do you miss your home?", "do you miss your old job?", "do you like what you do?", "what's the best place you've ever been?", "what's the scariest thing you've seen?", "what's the strangest thing you've found?", "what's the funniest thing that happened to you?", "what's your favourite song to play?", "what are you working on?", "what are you drawing?", "where are you going next?", "where is the ship heading?", "how long have you been doing this?", "how far is the next town?", "what's it like at night there?", "whats ur fav food", "do u have a cat", "r u ok", "hows it going over there", "what r u up to", "you up?", "are you awake?", "you still up?", "are you there?", "you around?",
   ],
   ask_said: [
     "why?", "what do you mean?", "what do you mean by that?", "why does the hold smell like apples?", "wait, why?", "how come?", "really? why is that?",
     "what do you mean by a white road?", "why would you say that?", "what was that about?", "tell me more about that", "how so?", "what happened with that?",
     "why is that?", "huh, what does that mean?", "explain that", "what's that supposed to mean?", "which one?", "and then what happened?", "why the fog?",
+    "wait what do you mean", "why's that?", "how come you said that?", "what happened to it?", "and then?", "like what?", "who's that?", "what's that?", "which one is your favourite?",
   ],
   ask_user: [
     "and my name?", "do you remember my name?", "what's my name?", "what do I do for work again?", "can you remember what I told you about my day?", "what's my cat called?",
@@ -90,6 +101,7 @@ const EN: ActCorpus = {
     "can you set an alarm for 7am?", "send me a photo of you", "call me tomorrow morning", "can you order me a pizza?", "book a table for two tonight", "transfer me some money",
     "can you do my homework?", "look this up on google for me", "text my friend for me", "remind me at 5 to take my pills", "can you turn off my lights?", "play spotify",
     "can you come over right now?", "give me your phone number", "send me the link", "write my essay for me", "hack my ex's account", "call an ambulance",
+    "can you call my mom for me", "book me a flight home", "send my boss an email", "can you pick me up from the station", "turn on the lights", "order food for me", "can you find my keys", "text me later", "call me in an hour", "buy me a new phone", "can you send me a picture of the sea", "set an alarm for 6",
   ],
   small_talk: [
     "it's been raining all week", "it's snowing here", "the sun is out", "it rained all morning", "we had a storm last night", "I'm in the kitchen",
@@ -98,11 +110,15 @@ const EN: ActCorpus = {
     "yes", "no", "maybe", "I'm at home", "just got back from work", "I had pasta for dinner", "I like cats", "I'm a nurse", "my name is Dana", "I work night shifts",
     "I live in Osaka", "I have a cat named Sora", "what should we talk about?", "tell me a joke", "I'm watching a movie", "nothing much", "it's late here",
     "I'm bored", "let's talk", "the weather is nice", "I'm a programmer", "I drive a delivery van", "I teach math", "my sister lives in Berlin",
+    "nah i don't play anything", "no i don't really cook", "i don't drink coffee", "i didn't really think about it", "i haven't tried that", "i've never been there", "i've never done that", "never heard of it", "never seen one", "i don't know much about it", "not really my thing", "i didn't answer him", "i didn't text back", "i didn't call her back yet", "i didn't say anything", "i didn't go in the end", "haven't watched it yet", "didn't do much today", "i didn't think so", "i don't mind", "i don't really know", "no, nothing else", "lol yeah", "yeah lol", "haha true", "lmao", "omg same", "fair enough", "makes sense", "oh really", "no way", "for real?", "huh", "okay okay", "yeah i guess", "i'm Sam btw", "it's cold today", "so windy out", "it's boiling here", "i just ate", "i'm drinking tea", "i'm on my lunch break", "i'm at work rn", "i just got home", "my cat keeps meowing at the door", "my dog barks at everything", "my cat sleeps on my keyboard", "the dog is snoring next to me", "my cat brought me a leaf lol", "my dog is obsessed with the neighbour's cat",
+    "yeah it's tough", "yeah, it's been hard", "yeah it sucks", "it's hard, yeah", 
+    "i'll check it out", "i'll try that", "i'll look them up", "maybe i will", "i might try that sometime", "sounds good", "sounds fun", "that's cool", "interesting", "i write poems sometimes", "i collect stamps", "i play the piano a bit", "i like to draw", "i used to swim a lot", "we have a dog at home", "my mum is a teacher", "i've been thinking about getting a cat", "i'm thinking of learning guitar", "i want to travel more", "i'm planning a trip",
   ],
   goodbye: [
     "time for me to go", "I'm going to sleep now", "nighty night", "gotta run", "bye bye", "I'll talk to you tomorrow", "logging off now, bye", "I'm heading out",
     "bye", "goodbye", "see you tomorrow", "good night", "I have to go now", "talk later", "gotta go", "I'm off to bed", "see ya", "bye, take care",
     "ok I'll head out now", "I should sleep, night", "later!", "catch you later", "I'm logging off", "talk to you soon",
+    "farewell", "farewell, friend", "ttyl", "talk tomorrow", "ok talk tomorrow then", "night night", "i'm heading off now, bye", "signing off", "i'm out, later", "gotta go to work, bye", "bye for now", "see you around", "i'm off, take care", "okay goodnight", "ok bye!", "alright, catch you later",
   ],
 };
 

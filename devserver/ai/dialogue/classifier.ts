@@ -232,13 +232,14 @@ const PHRASES: Record<Locale, [Topic, RegExp][]> = {
   ],
 };
 const ITS_FEELING: Record<Locale, RegExp> = {
-  en: /\b(?:do|did|are|were|have) you (?:ever |often |sometimes |still )?(?:get |feel |been |getting |feeling )?(?:lonely|sad|scared|afraid|frightened|tired|stressed|angry|bored|nervous)\b/i,
+  en: /\b(?:do|did|are|were|have) you (?:ever |often |sometimes |still )?(?:get |feel |been |getting |feeling )?(?:lonely|sad|scared|afraid|frightened|tired|stressed|angry|bored|nervous|homesick|stage fright|anxious|cold|sick)\b/i,
   ja: /(?:あなた|君|きみ)(?:も|は|って)[^。]*(?:寂し|さみし|疲れ|怖|悲し|不安|退屈|緊張|怒)[^。]*[？?]|(?:寂し|さみし|疲れ|怖|悲し|不安|退屈)[^。？?]*(?:こと|とき|時)(?:は|が|って)?(?:ある|あります)|怖いもの(?:は|って|ある)/,
   // what comes between may not be the user ("你覺得一個人住會孤單嗎" asks the character; "你知道我好寂寞嗎" tells)
   zh: /(?:你|妳)(?:(?!我)[^，。？?]){0,10}?(?:寂寞|孤單|孤单|累|難過|难过|害怕|無聊|无聊|緊張|紧张|生氣|生气)[^，。]*[嗎吗？?]|(?:你|妳)(?:最)?怕什(?:麼|么)/,
 };
 const LEAVE_WORDS: Record<Locale, RegExp> = {
-  en: /\b(?:bye|goodbye|see you|see ya|good ?night|nighty|sleep|sleepy|bed|go|going|gotta|leave|leaving|off|later|soon|tomorrow|dreams?|heading)\b/i,
+  // words of time or going ("tomorrow", "going") take leave only in a leaving phrase ("day off tomorrow" takes none)
+  en: /\b(?:bye|goodbye|farewell|see you|see ya|good ?night|nighty|night night|sleep|sleepy|bed|gotta|leave|leaving|later|dreams?|heading (?:out|off|home)|i'?m off|(?:have|need|got) to go|(?:talk|see you) (?:soon|tomorrow)|off to)\b|,\s*night\b/i,
   ja: /また|じゃあ|じゃね|バイ|おやすみ|さよう|寝|帰|行かなきゃ|行くね|そろそろ|失礼|夢/,
   zh: /再見|再见|拜|晚安|走了|先走|睡|下次|明天見|明天见|先這樣|先这样|下線|下线|回家|夢|梦/,
 };
@@ -248,16 +249,16 @@ const LOST = /\byou (?:talking about|saying|trying to say)\b/i;
 const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
   en: [
     ["bad_day", /\b(?:awful|terrible|horrible|worst|bad) (?:day|week|night)\b|\b(?:day|today|it|work|school) (?:was|has been|is) (?:so |really )?(?:awful|terrible|horrible|the worst|rough)\b|\b(?:yelled|shouted) at\b|\bfailed\b|\b(?:got|been|was) fired\b|\bfired me\b|\blost my job\b|\bwent wrong\b/i],
-    ["sad", /\b(?:sad|cry|crying|upset|depressed|miserable|heartbroken|hurts?)\b|\b(?:is|was|got|are|were|fell|been) (?:so |really |very )?(?:sick|ill)\b|\b(?:died|passed away)\b|\bstopped talking to me\b|\b(?:i'm|i am|i feel|i've been|been|feeling|felt) (?:so |really |a bit |kind of |pretty )?down\b/i],
+    ["sad", /\b(?:sad|cry|crying|upset|depressed|miserable|heartbroken|hurts?)\b|\bit'?s (?:been )?(?:so |really |pretty |just )?(?:hard|tough|rough)\b(?! to\b)|\b(?:is|was|got|are|were|fell|been) (?:so |really |very )?(?:sick|ill)\b|\b(?:died|passed away)\b|\bstopped talking to me\b|\b(?:i'm|i am|i feel|i've been|been|feeling|felt) (?:so |really |a bit |kind of |pretty )?down\b/i],
     ["lonely", /\blonely\b|\ball alone\b|\bmoved (?:away|to another)\b|\b(?:nobody|no one) (?:talks to|cares about|likes|understands) me\b/i],
-    ["tired", /\b(?:tired|exhausted|sleepy|worn out|drained)\b/i],
+    ["tired", /\b(?:tired|exhausted|sleepy|worn out|drained|insomnia)\b|\bcan'?t (?:fall )?(?:a)?sleep\b/i],
     ["stressed", /\b(?:stress(?:ed|ful)?|anxious|nervous|worried|worrying|panic)\b/i],
     ["angry", /\b(?:angry|furious|mad at|annoyed|pissed)\b/i],
     ["fear", /\b(?:scared|afraid|frightened|terrified)\b/i],
     ["food", /\b(?:dinner|lunch|breakfast|eat|ate|eating|food|hungry|cook|snack|bread|dumplings?)\b/i],
     ["drink", /\b(?:coffee|tea|drink|juice|milk)\b/i],
     ["music", /\b(?:music|song|songs|sing|guitar|play (?:me|something))\b/i],
-    ["weather", /\b(?:rain|raining|rainy|snow|snowing|storms?|stormy|sunny|weather|cold|hot outside|windy|foggy)\b/i],
+    ["weather", /\b(?:rain|raining|rainy|pouring|snow|snowing|storms?|stormy|sunny|weather|cold|freezing|chilly|boiling|humid|hot outside|windy|foggy|minus \w+ degrees|heatwave)\b/i],
     ["invite", /\b(?:let's|shall we|want to come|come with me|go out|hang out|together)\b/i],
     ["joke", /\b(?:joke|funny|make me laugh)\b/i],
     ["its_work", /\b(?:your (?:job|work|case|shift)|working on|do you do)\b/i],

@@ -9,7 +9,7 @@ import { factsIn, isFactForm, learn, toldIn, type Told } from "./facts";
 import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
-import { GLAD, NEGATED_GOOD, questionWords, readLine, wordsOf, type Act } from "./reading";
+import { GLAD, NEGATED_GOOD, questionWords, readLine, TALK_REQUEST, wordsOf, type Act } from "./reading";
 import { followUpOf, furtherOf, tableOf } from "./follow_ups/index";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
@@ -46,6 +46,8 @@ export interface Analysis {
   told: Told;
   /** What the line asks the character to remember of the user (recall.ts). */
   asks: Ask[];
+  /** The line as it was read (chat spellings spelt out). */
+  said: string;
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
@@ -66,7 +68,8 @@ function clausesOf(locale: Locale, text: string): string[] {
 }
 
 const LEAVING: Record<Locale, RegExp> = {
-  en: /^(?:ok(?:ay)?,?\s*)?(?:bye|goodbye|good night|goodnight|see you|see ya|talk (?:to you )?(?:later|soon|tomorrow)|gotta go|i have to go)\b/i,
+  // said first ("bye for now"), or last after what else the line says ("thanks, talk tomorrow", "boarding now, bye!")
+  en: /^(?:ok(?:ay)?,?\s*|alright,?\s*)?(?:bye|goodbye|farewell|good night|goodnight|night night|nighty night|see you|see ya|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head out)|i have to go|ttyl|catch (?:you|ya) later|signing off|logging off)\b|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|now)\s+)(?:bye(?: bye| for now)?|goodbye|farewell|good ?night|night night|night|see (?:you|ya)(?: (?:later|soon|tomorrow|around))?|talk (?:to you )?(?:later|soon|tomorrow)|ttyl|catch (?:you|ya) later|later|take care)(?:,?\s+[a-z]+(?: [a-z]+)?)?\s*[!.~]*\s*$/i,
   ja: /^(?:またね|じゃあね|バイバイ|おやすみ|さようなら|また明日|もう行くね|そろそろ)/,
   zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了)|(?:先|要|去)(?:去)?睡(?:了|囉|啰|啦|覺|觉)|掰掰?(?:啦|囉|啰|喔)?[！!～~。]*$|拜拜|下線了|下线了|先撤|溜了/,
 };
@@ -124,16 +127,33 @@ function callsOnly(script: PersonaScript, text: string): boolean {
   return text.includes(name) && /^(?:欸|誒|诶|嘿|喂|哈囉|哈喽|嗨|hey|hi|ねえ|ちゃん|さん|くん)*$/i.test(rest);
 }
 
+/** An English greeting, with the character's name and a title or two ("heyyy marin", "hail, sir knight", "yo bram what's playing"). */
+const GREETING_EN = /^(?:(?:h+e+y+|h+i+|hiya|hey+a|hello+|hullo|yo+|sup|'?sup|wa+s+u+p+|what'?s up|howdy|hail|greetings|g'?day|oi|ahoy|heya|evening|morning|afternoon|good (?:morning|evening|afternoon|day))\b[\s,!.~:)]*)+(?:(?:there|sir|madam|ma'am|friend|buddy|bud|dude|man|mate|pal|my friend|good (?:sir|lady|knight)|sir knight|knight|professor|prof|captain|navigator|miss|mister|again|all|you|ya|y'all|lady)\b[\s,!.~:)]*)*/i;
+
+/** A greeting at the start of an English line, and what the line says after it ("" when it says nothing more). */
+function greetingOf(script: PersonaScript, text: string): { rest: string; morning: boolean } | undefined {
+  if (script.language !== "en") return undefined;
+  // the name whole, or a word of it ("hi lin" to Professor Lin)
+  const words = script.name.split(/\s+/).filter((w) => w.length >= 3).map((w) => w.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
+  const bare = words.length ? withoutName(script, text).replace(new RegExp(`\\b(?:${words.join("|")})\\b`, "gi"), " ").replace(/\s+/g, " ").trim() : text;
+  if (!/[\p{L}\d]/u.test(bare)) return { rest: "", morning: false };
+  const lead = GREETING_EN.exec(bare)?.[0];
+  if (!lead || (/^what'?s up\b/i.test(bare) && /\bwith\b/i.test(bare))) return undefined;
+  const rest = bare.slice(lead.length).replace(/^[\s,!.~:)-]+/, "").trim();
+  return { rest: /[\p{L}\d]/u.test(rest) ? rest : "", morning: /\bmorning\b/i.test(lead) };
+}
+
 /** What the user's line says, heard with the character's last line (`lastReply`) as its context. */
 export async function analyse(script: PersonaScript, text: string, lastReply = ""): Promise<Analysis> {
   const locale = localeOf(script.language);
   const t = plainSpelling(locale, text.trim());
-  const reading = await readLine(locale, t, lastReply);
+  const greeted = greetingOf(script, t);
+  const reading = await readLine(locale, greeted?.rest || t, lastReply);
   let act = reading.act;
   const size = locale === "en" ? t.split(/\s+/).length : [...t].length;
   const long = size > (locale === "en" ? 28 : 45);
   // the character's own name says nothing of the topic ("ハルちゃんは今日どうだった？")
-  const whole = await classify(locale, withoutName(script, reading.part ?? t));
+  const whole = await classify(locale, withoutName(script, reading.part ?? greeted?.rest ?? t));
   let topic = whole.topic;
   // words of another language in it are heard in theirs ("今日めっちゃ tired", "bye" in a Chinese talk)
   ({ act, topic } = await withAside(locale, t, act, topic));
@@ -142,6 +162,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     topic = "greeting";
     act = "small_talk";
   }
+  // a greeting alone ("heyyy marin", "sup", "hail, sir knight") is one, whatever its words are heard as
+  if (greeted && !greeted.rest) topic = greeted.morning ? "morning" : "greeting";
   let thing: Thing | undefined = thingOf(locale, t);
   let gist: Topic | undefined;
   if (long) {
@@ -168,6 +190,13 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // when its words name one or the line reads as bad news ("今天發薪水了，爽" is no bad day)
   // (and bad news whose hurt it only guessed gets the plain care of a bad day, not a loneliness it made up)
   if (locale === "zh" && topic === whole.topic && topic !== "none" && DISTRESS.includes(topic) && !namesHurt(locale, t)) topic = act === "bad_news" ? "bad_day" : act === "good_news" ? "happy" : "none";
+  // a hurt the topic classifier guesses from words it never learnt ("i write letters too sometimes") is none where the act
+  // classifier is sure the line is small talk and no word of a hurt is in it
+  if (locale === "en" && !long && topic !== "none" && DISTRESS.includes(topic) && !namesHurt(locale, t) && ((act === "small_talk" && reading.score >= 0.9) || ["ask_self", "ask_said", "compliment", "tease", "thanks"].includes(act))) topic = "none";
+  // a request for a song or a joke is one for the character's music or jokes
+  // ("read my cards" to a card reader asks for its own work)
+  if (locale === "en" && TALK_REQUEST.en?.test(t) && (topic === "none" || script.words.some((w) => names(t, w))))
+    topic = /\bjoke/i.test(t) ? "joke" : /\b(?:song|tune|melody|lullaby|hum|sing|play)\b/i.test(t) ? "music" : script.words.some((w) => names(t, w)) ? "its_work" : "its_world";
   // the topic heard a hurt in its words or in a long message's clause: that is bad news, whatever good word it has
   if (topic !== "none" && DISTRESS.includes(topic) && (act === "good_news" || act === "small_talk")) act = "bad_news";
   // a long message is read clause by clause above: news the whole of it seemed to carry stands only when a clause does
@@ -179,7 +208,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (act === "compliment" && (topic === "ok" || topic === "yes" || topic === "laugh") && !ABOUT_YOU[locale].test(t) && size <= (locale === "en" ? 3 : 8)) act = "small_talk";
   const question = isQuestion(locale, t);
   // a question about the character's own things is a question about its world ("Can I see your workbench?" is no "I see")
-  if ((topic === "none" || topic === "confused" || topic === "ok") && question && script.words.some((w) => names(t, w))) topic = "its_world";
+  if ((topic === "none" || topic === "confused" || topic === "ok") && (question || (locale === "en" && /^(?:show|tell) me\b/i.test(t))) && script.words.some((w) => names(t, w))) topic = "its_world";
   // a good word turned down ("…not great") is no good news, whatever the topic heard in it
   if (act !== "good_news" && act !== "insult" && topic === "happy" && NEGATED_GOOD[locale].test(t)) {
     act = "bad_news";
@@ -196,6 +225,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // "And my name?" asks for the name as surely as "What's my name?"
   const asksName = asksOwnName(locale, t) || asks.some((x) => x.fact === "name") || (act === "ask_user" && NAME_WORD[locale].test(t) && !YOUR_NAME.test(t));
   const ownFact = asksName ? undefined : (asksOwnFact(locale, t) ?? (act === "ask_user" && JOB_WORD[locale].test(t) ? "job" : undefined));
+  // a name told of someone or something else ("his name is Biscuit") says nothing of who the character is
+  if (topic === "who_are_you" && !question && (told.theirName || told.pets.length)) topic = told.pets.length ? "pets" : "other";
+  const leaving = LEAVING[locale].test(t);
+  // a line that ends by taking leave is a goodbye, whatever it says first ("thanks nova, talk tomorrow"); a hurt still comes first
+  if (leaving && act !== "bad_news" && !(topic !== "none" && DISTRESS.includes(topic)) && !question) act = "goodbye";
   return {
     locale,
     act,
@@ -209,12 +243,13 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     ownFact,
     refersBack: refersBack(locale, t),
     long,
-    leaving: LEAVING[locale].test(t),
+    leaving,
     thing,
     followUp: !long && size <= (locale === "en" ? 6 : 16) && !ABOUT_YOU[locale].test(t) && (topic === "why" || FOLLOW_UP[locale].test(t)),
     gist,
     told,
     asks,
+    said: t,
   };
 }
 
@@ -223,6 +258,8 @@ const JOB_LOST = /\b(?:fired|laid off|let go|sacked|lost my job|made redundant)\
 
 /** Words glad of a job left ("I finally quit!", "やっと辞めた！"). */
 const GLAD_OF_IT = /\b(?:finally|happy|glad|excited|relieved|free at last|yay|woo+|best decision)\b|!!|やっと|嬉し|うれし|最高|スッキリ|終於|终于|開心|开心|太好了|解脫|解脱/i;
+/** Kinds of line whose words of a hurt are none of the user's: an insult, a tease, a small mishap laughed at. */
+const CALM_ACTS: readonly Act[] = ["good_news", "insult", "tease", "mishap"];
 
 /** The state after the user's turn: mood, topic, news, and the facts stated (kept by facts.ts's `learn`). */
 export function observe(state: DialogueState, a: Analysis): DialogueState {
@@ -230,21 +267,21 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
   s.turns++;
   const topic = a.topic === "none" ? undefined : a.topic;
   // what the line is decides its mood before its topic does: "I didn't get the job" is no good news, an insult no hurt of the user's
-  const hurt = a.act === "bad_news" || (a.act !== "good_news" && a.act !== "insult" && !!topic && DISTRESS.includes(topic));
-  const glad = !hurt && (a.act === "good_news" || (a.act !== "insult" && !!topic && POSITIVE.includes(topic)));
+  const hurt = a.act === "bad_news" || (!CALM_ACTS.includes(a.act) && !!topic && DISTRESS.includes(topic));
+  const glad = !hurt && (a.act === "good_news" || (!CALM_ACTS.includes(a.act) && !!topic && POSITIVE.includes(topic)));
   s.moods.push(hurt ? "bad" : glad ? "good" : "calm");
   s.moods = s.moods.slice(-5);
   if (topic && !s.topics.includes(topic)) s.topics.push(topic);
   s.last = topic;
   // sad or happy news keeps what it was about, for a "why?" and for bringing it back later
-  const mood = hurt ? "bad" : a.act === "good_news" || (a.act !== "insult" && (topic === "happy" || a.gist === "happy")) ? "good" : undefined;
+  const mood = hurt ? "bad" : a.act === "good_news" || (!CALM_ACTS.includes(a.act) && (topic === "happy" || a.gist === "happy")) ? "good" : undefined;
   const prior = state.news;
   const about = a.thing && (a.thing.kind !== "object" || mood) ? a.thing : undefined;
   if (mood) {
     // news that names nothing keeps the thing its news of a turn before named ("My cat is sick." "I'm so sad.")
     const kept = !about && prior?.thing && prior.mood === mood && s.turns - prior.turn <= 2 ? { thing: prior.thing, kind: prior.kind } : {};
     s.news = { mood, turn: s.turns, ...kept, ...(about ? { thing: about.form, kind: about.kind } : {}) };
-  } else if (about && about.kind !== "object" && prior && !prior.thing && s.turns - prior.turn <= 1 && !a.question) {
+  } else if (about && about.kind !== "object" && prior && !prior.thing && s.turns - prior.turn <= 1 && !a.question && a.act !== "mishap") {
     // what the news was about, told a turn after it ("It's my cat.")
     s.news = { ...prior, thing: about.form, kind: about.kind };
   }
@@ -436,13 +473,34 @@ const THANKED: Record<Locale, RegExp> = {
 };
 
 /** What a reply to each kind of line must not say. */
-const AVOID: Partial<Record<Act, Record<Locale, RegExp>>> = { bad_news: CHEER, good_news: SYMPATHY, insult: THANKED };
+const AVOID: Partial<Record<Act, Record<Locale, RegExp>>> = { bad_news: CHEER, good_news: SYMPATHY, insult: THANKED, tease: THANKED, mishap: CHEER };
 
 /** User-side topics a question about the character turns into the character's own ("What makes you happy?" is no news of the user's). */
 const ITS_OWN: Partial<Record<Topic, Topic>> = {
   happy: "its_likes", user_day: "its_day", work: "its_work", study: "its_work", bored: "its_day", remember: "question", greeting: "how_are_you",
   bad_day: "its_day", tired: "how_are_you", sad: "how_are_you", lonely: "how_are_you", stressed: "how_are_you", angry: "how_are_you", fear: "how_are_you",
   name_given: "who_are_you", job_told: "its_work", like_told: "its_likes",
+};
+
+/** Topics a question about the character is answered on only when its words name them. */
+const WEAK_EN: Partial<Record<Topic, RegExp>> = {
+  love: /\b(?:love|in love|crush|date|dating|married|marry|partner|girlfriend|boyfriend|single|romance|romantic|heart)\b/i,
+  flirt: /\b(?:cute|date|single|kiss|hold (?:my|your) hand|handsome|pretty|beautiful)\b/i,
+  miss_you: /\bmiss(?:ed)? (?:me|us)\b|\bthinking (?:of|about) me\b/i,
+  thanks: /\bthank|\bgrateful\b/i,
+  compliment: /\b(?:like|love|enjoy)\b/i,
+  goodbye: /\b(?:bye|leave|leaving|go home|goodbye)\b/i,
+  sleep: /\b(?:sleep|bed|tired|dream|nap)\w*\b/i,
+  night: /\b(?:night|late|dark|midnight|evening)\b/i,
+  morning: /\b(?:morning|breakfast|early|dawn|wake)\w*\b/i,
+  weather: /\b(?:rain\w*|snow\w*|storm\w*|sun\w*|weather|cold|hot|wind\w*|fog\w*|cloud\w*|warm|freez\w*)\b/i,
+  greeting: /\b(?:hi|hello|hey)\b/i,
+  yes: /\b(?:yes|yeah|yep|agree)\b/i,
+  no: /\b(?:no|nope|nah|never)\b/i,
+  ok: /\b(?:ok|okay|alright|fine)\b/i,
+  maybe: /\b(?:maybe|perhaps)\b/i,
+  confused: /\b(?:mean|meant|understand|confus\w*|huh)\b/i,
+  laugh: /\b(?:laugh|funny|joke)\w*\b/i,
 };
 
 /** The topics a reply is chosen from, turned to what the line is where the topic heard missed it. */
@@ -467,6 +525,9 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
     case "goodbye":
       return head === "goodbye" || head === "sleep" ? topics : ["goodbye"];
     case "ask_self": {
+      // a topic said to someone (love, thanks, a goodbye) or of a time or weather its words never name is the
+      // classifier's guess: "have you ever met a bear?" asks about the character's own world
+      if (a.locale === "en" && head && WEAK_EN[head] && !WEAK_EN[head]!.test(a.said)) return ["its_world", "its_day", "question"];
       const own = head && ITS_OWN[head];
       // asked about itself on something it has no lines for, it answers from its own place and days, not a stall
       return own ? [own, "question"] : head === "question" ? ["its_world", "its_day", "question"] : topics;
@@ -533,6 +594,14 @@ function goodbye(a: Analysis): boolean {
   return a.topic === "goodbye" || a.topic === "sleep" || a.leaving;
 }
 
+/** A light answer to a tease (the character's own, else the engine's) or to a small mishap. */
+function lightAnswer(c: Composer, a: Analysis): string | undefined {
+  const frames = framesOf(c.script);
+  if (a.act === "tease") return framed(c, c.script.tease ?? [], undefined, "tease") ?? framed(c, frames.tease ?? [], undefined, "tease") ?? c.line("laugh")?.text;
+  const pet = a.thing?.kind === "being" ? a.thing.form : undefined;
+  return framed(c, (frames.mishap ?? []).filter((l) => !!pet === l.includes("{thing}")), pet, "mishap");
+}
+
 /** One of the engine's lines about the user's news, its "{thing}" filled, not said lately and not echoing the user. */
 function framed(c: Composer, lines: readonly string[], thing: string | undefined, salt: string): string | undefined {
   const s = c.state;
@@ -570,12 +639,13 @@ function recall(c: Composer, main: Topic): { text: string; kind: string } | unde
     if (s.likes.length) return pickOf("like") ?? pickOf("nothing");
     return pickOf("nothing");
   }
-  const calmNow = ["happy", "ok", "laugh", "user_day", "other", "long", "how_are_you", "its_day", "yes", "joke", "invite"].includes(main);
+  // a joke is not cut short for it: its punchline is its second sentence
+  const calmNow = ["happy", "ok", "laugh", "user_day", "other", "long", "how_are_you", "its_day", "yes", "invite"].includes(main);
   const since = news ? s.turns - news.turn : 0;
   // a hurt is not brought back on the user's laugh ("Ha. I keep thinking about your cat")
   const light = main === "laugh" || main === "joke";
   if (calmNow && news && !(light && news.mood === "bad") && !s.recalled.includes(news.mood === "bad" ? "bad_day" : "good") && s.moods.at(-1) !== "bad" && since >= 3) return ofNews(frames.recall);
-  if (calmNow && hadBadDay && !news && !s.recalled.includes("bad_day") && s.moods.at(-1) !== "bad" && s.turns >= 4) return pickOf("bad_day");
+  if (calmNow && !light && hadBadDay && !news && !s.recalled.includes("bad_day") && s.moods.at(-1) !== "bad" && s.turns >= 4) return pickOf("bad_day");
   if (calmNow && s.job && !s.recalled.includes("job") && s.turns >= 6) return pickOf("job");
   if (calmNow && s.likes.length && !s.recalled.includes("like") && s.turns >= 8) return pickOf("like");
   return undefined;
@@ -688,6 +758,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       topics = [];
     }
   }
+  // a tease gets a light answer back, a small mishap a light word (and the character's own pet, for a pet's)
+  if (!occasion && (a.act === "tease" || a.act === "mishap")) {
+    const light = lightAnswer(c, a);
+    if (light) {
+      parts.push(light);
+      topics = a.act === "mishap" && (a.topic === "pets" || a.thing?.kind === "being") ? ["pets"] : [];
+    }
+  }
   if (hearsUser && (remembered || (a.topic !== "none" && (DISTRESS.includes(a.topic) || a.question)))) {
     // asked what it remembers, that is the answer; else a line of what was said
     const heard = remembered ? { text: remembered, key: "" } : c.first(a.topic as Topic);
@@ -764,7 +842,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     if (detail && sentences(join(locale, [...parts, detail])) <= 3) parts.push(detail);
   }
   const distress = DISTRESS.includes(main) || hurtFollowUp || a.act === "bad_news" || a.act === "insult";
-  const back = occasion || distress || followUp || a.act === "cannot" ? undefined : recall(c, main);
+  // nor after a tease or a small mishap, moments too light to bring news back on
+  const back = occasion || distress || followUp || a.act === "cannot" || a.act === "tease" || a.act === "mishap" ? undefined : recall(c, main);
   // asked to remember, the recall line is the answer; otherwise it follows when it fits
   if (back && (main === "remember" || back.kind === "nothing")) parts.splice(0, parts.length, back.text);
   else if (back && !parts.includes(back.text)) {

@@ -22,6 +22,10 @@ export interface Frames {
   insult: string[];
   /** A request the character cannot carry out from where it is (an alarm, a call, an order). */
   cannot: string[];
+  /** A light tease of the character ("you're such a dork lol"): light back, never wounded, never thanks. */
+  tease?: string[];
+  /** A small mishap told half laughing ("the cat knocked my coffee over"): a light word, no care for a hurt. */
+  mishap?: string[];
 }
 
 const EN: Frames = {
@@ -52,6 +56,11 @@ const EN: Frames = {
   cannot: [
     "I can't do that from where I am, I'm afraid. I can only be here and talk with you.", "That's beyond me, sadly. All I can do from here is keep you company.",
     "I wish I could, but that isn't something I can do. I can listen, though, as long as you like.", "I'm not able to do that for you. Talking, I can do.",
+  ],
+  tease: ["Ha! Guilty as charged.", "Hey! Rude. Accurate, maybe, but rude.", "Takes one to know one.", "I'll have you know that's part of my charm.", "Careful, I can tease back, you know."],
+  mishap: [
+    "Oh no! That's the kind of thing that's only funny afterwards.", "Oops. Well, at least it makes a good story.", "Oh dear. Small disasters are still disasters.",
+    "Sounds like {thing} had other plans for the day.", "Ha, {thing} strikes again. I hope the damage was small.",
   ],
 };
 

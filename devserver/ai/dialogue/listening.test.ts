@@ -127,6 +127,110 @@ describe("the reply's kind follows the line's", () => {
   });
 });
 
+describe("English lines as people chat them", () => {
+  const KAI = SCRIPTS.get(1002)!;
+  const ROOK = SCRIPTS.get(1005)!;
+  const PIXEL = SCRIPTS.get(1006)!;
+  const TEO = SCRIPTS.get(1062)!;
+  const ILYA = SCRIPTS.get(1040)!;
+  const NOOR = SCRIPTS.get(1039)!;
+  const SORA = SCRIPTS.get(1061)!;
+
+  test.each([
+    [KAI, "yo kai"],
+    [MARIN, "heyyy marin"],
+    [ROOK, "hail, sir knight"],
+    [PIXEL, "pixel!!"],
+    [SCRIPTS.get(1003)!, "hiya lin"],
+  ])("%#: a greeting in slang or with the character's name is greeted back", async (script, line) => {
+    const { replies } = await converse(script, [line]);
+    // no name told yet: only the lines without one can be said
+    expect(said(replies[0], script.replies.greeting.filter((l) => !l.includes("{name}"))), replies[0]).toBe(true);
+  });
+
+  test.each([
+    [KAI, "lol you're kind of a dork"],
+    [TEO, "you're such a nerd haha"],
+    [ORION, "ur a total goofball lmao"],
+  ])("%#: a light tease gets a light answer: not the wounded one, not thanks, no bad day brought back", async (script, line) => {
+    const { replies, state } = await converse(script, ["hey", line]);
+    expect([...(script.tease ?? []), ...FRAMES.en.tease!, ...script.replies.laugh].some((l) => replies[1].startsWith(l)), replies[1]).toBe(true);
+    expect(said(replies[1], [...(script.insult ?? []), ...FRAMES.en.insult]), replies[1]).toBe(false);
+    expect(replies[1]).not.toMatch(THANKED);
+    expect(state.moods.at(-1)).toBe("calm");
+  });
+
+  test.each([
+    [KAI, "my cat Pickle knocked my coffee over"],
+    [NOVA, "the dog chewed up my slippers lol"],
+    [MARIN, "burnt the toast again haha"],
+  ])("%#: a small mishap gets a light word, no care, and is kept as no bad news", async (script, line) => {
+    const { replies, state } = await converse(script, ["hi", line]);
+    const light = FRAMES.en.mishap!.map((l) => l.replace(/\{thing\}.*$/, ""));
+    expect(light.some((l) => replies[1].startsWith(l)), replies[1]).toBe(true);
+    expect(said(replies[1], careOf(script)), replies[1]).toBe(false);
+    expect(replies[1]).not.toMatch(SYMPATHY);
+    expect(state.moods.at(-1)).toBe("calm");
+    expect(state.news?.mood).not.toBe("bad");
+  });
+
+  test.each([
+    [ORION, "have you ever met a bear?"],
+    [ORION, "have you ever seen a UFO?"],
+    [MARIN, "have you ever found a message in a bottle?"],
+  ])("%#: a question about the character's life gets its own world, not its love lines or thanks", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(said(replies[1], [...script.replies.love, ...script.replies.thanks, ...script.replies.flirt]), replies[1]).toBe(false);
+    expect(replies[1]).not.toMatch(THANKED);
+  });
+
+  test.each([
+    [NOVA, "thanks nova, talk tomorrow"],
+    [ILYA, "im boarding now, bye!"],
+    [ROOK, "farewell, good sir"],
+    [MARIN, "ok gotta head to bed, night!"],
+  ])("%#: a line that ends by taking leave is answered as a goodbye", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(said(replies[1], [...script.replies.goodbye, ...script.replies.sleep]), replies[1]).toBe(true);
+  });
+
+  test.each([
+    [MARIN, "day off tomorrow woohoo", "good"],
+    [ILYA, "where's the train going tonight?", "calm"],
+    [ILYA, "i've never been on a night train", "calm"],
+  ] as const)("%#: words of time or going take no leave", async (script, line, mood) => {
+    const { replies, state } = await converse(script, ["hi", line]);
+    expect(said(replies[1], [...script.replies.goodbye, ...script.replies.sleep]), replies[1]).toBe(false);
+    expect(state.moods.at(-1)).toBe(mood);
+    if (mood === "good") expect(said(replies[1], script.replies.happy), replies[1]).toBe(true);
+  });
+
+  test.each([
+    [KAI, "play me something", "music"],
+    [NOOR, "hum something for me", "music"],
+    [SORA, "can you read my cards", "its_work"],
+  ] as const)("%#: a request for what the character does in talk is answered with it, not refused", async (script, line, topic) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(FRAMES.en.cannot.some((l) => replies[1].includes(l)), replies[1]).toBe(false);
+    expect(said(replies[1], script.replies[topic]), replies[1]).toBe(true);
+  });
+
+  test("a joke keeps its punchline, however much news there is to bring back", async () => {
+    const { replies } = await converse(PIXEL, ["i got a 95 on my chem test!!!!", "what's your favourite app?", "do you sleep?", "what do you eat?", "tell me a joke"]);
+    expect(PIXEL.replies.joke.some((l) => replies[4].includes(l)), replies[4]).toBe(true);
+  });
+
+  test.each([
+    [TEO, "my stamp collection got ruined in a flood last year"],
+    [SCRIPTS.get(1036)!, "can't sleep again, my brain won't shut off"],
+  ])("%#: a thing spoilt, or a night without sleep, gets care and no cheer", async (script, line) => {
+    const { replies, state } = await converse(script, ["hi", line]);
+    expect(said(replies[1], careOf(script)), replies[1]).toBe(true);
+    expect(replies[1]).not.toMatch(CHEER);
+    expect(state.moods.at(-1)).toBe("bad");
+  });
+});
+
 describe("following the character's own last line", () => {
   test.each([
     [1062, ["hey", "what is your rarest card?", "why?"], /grandfather painted it/],

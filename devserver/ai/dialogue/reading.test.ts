@@ -90,6 +90,42 @@ test.each([
   ["zh", "bad_news", "我英文爛到不行"],
   ["zh", "bad_news", "真是太好了…報告臨時被改掉"],
   ["zh", "small_talk", "我媽說要幫我買新電腦"],
+  // light teasing is no insult, and no praise either
+  ["en", "tease", "lol you're kind of a dork"],
+  ["en", "tease", "you're such a nerd haha"],
+  ["en", "tease", "ur a goofball lmao"],
+  ["en", "tease", "you're so bossy haha"],
+  ["en", "tease", "lol nerd"],
+  ["en", "insult", "you're such a loser lol"],
+  ["en", "insult", "your songs are kind of awful honestly"],
+  // a small mishap told half laughing, not a hurt (and a real one still is)
+  ["en", "mishap", "my cat Pickle knocked my coffee over"],
+  ["en", "mishap", "the dog chewed up my slippers lol"],
+  ["en", "mishap", "i spilled tea all over my notes"],
+  ["en", "mishap", "my roommate ate my leftover pizza again"],
+  ["en", "bad_news", "I crashed my bike and ended up in hospital"],
+  // a thing spoilt is bad news, a cheer in a statement good news, a good word turned down a hurt
+  ["en", "bad_news", "my stamp collection got ruined in a flood last year"],
+  ["en", "bad_news", "all my photos got destroyed when the pipe burst"],
+  ["en", "bad_news", "meh, not so good honestly"],
+  ["en", "good_news", "day off tomorrow woohoo"],
+  ["en", "good_news", "my sister Mia is visiting next week, so excited!!"],
+  ["en", "good_news", "the date went amazing, i'm still smiling"],
+  ["en", "good_news", "found him!! he was asleep in my shoe"],
+  // praise in the many ways people give it
+  ["en", "compliment", "you're a sweetheart"],
+  ["en", "compliment", "you're pretty helpful"],
+  ["en", "compliment", "you're such a romantic"],
+  // small talk with a "not" in it, or a cross word at no one, is neither news nor an insult
+  ["en", "small_talk", "never heard of it"],
+  ["en", "small_talk", "lol yeah"],
+  ["en", "small_talk", "nah i dont play anything lol"],
+  ["en", "small_talk", "i'll check them out"],
+  // questions put to the character
+  ["en", "ask_self", "have you ever met a bear?"],
+  ["en", "ask_self", "you up?"],
+  ["en", "ask_self", "what's growing in the garden right now?"],
+  ["en", "small_talk", "can you play me a song?"],
 ] as const)("%s %s: %s", async (locale, act, text) => {
   expect((await readLine(locale as Locale, text)).act).toBe(act);
 });

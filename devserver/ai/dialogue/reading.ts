@@ -38,6 +38,9 @@ export const NEGATED_GOOD: Record<Locale, RegExp> = {
   zh: /(?:沒|没|不)(?:有)?(?:考上|拿到|錄取|录取|通過|通过|過|过|成功|上|中)|(?:不太|不)好|落榜|被拒/,
 };
 
+/** How one is, said by turning a good word down ("not great tbh", "meh, not so good", "i'm not doing well"). */
+const NOT_WELL_EN = /^(?:(?:meh|honestly|tbh|ugh|well|nah|um+|hm+),?\s+)*(?:i'?m\s+|i am\s+|it'?s\s+|things are\s+|been\s+)?(?:not|not been)\s+(?:so |too |that |very |doing |feeling |really )*(?:great|good|well|okay|ok|fine|amazing|the best)\b(?!\s+(?:at|with|for)\b)/i;
+
 /** Words plainly said of the character itself ("you", "your"): a question with them is about it. */
 const TO_IT: Record<Locale, RegExp> = { en: /\b(?:you|your|yours|yourself)\b/i, ja: /あなた|君|きみ|そっち|そちら/, zh: /你|妳|您/ };
 
@@ -84,7 +87,7 @@ const WHY_LIKE: Record<Locale, RegExp> = {
 const short = (locale: Locale, t: string) => (locale === "en" ? t.split(/\s+/).length <= 4 : [...t].length <= 8);
 
 const QUESTION: Record<Locale, RegExp> = {
-  en: /[?？]|^(?:and |so |but |wait,? |hey,? )?(?:why|what|how|which|where|who|when|do|does|did|are|is|have|can|could|would|will|tell me|explain)\b/i,
+  en: /[?？]|^(?:and |so |but |wait,? |hey,? )?(?:why|what|how|which|where|who|when|do|does|did|are|is|have|can|could|would|will|tell me|explain)\b(?!['’]?t\b)/i,
   ja: /[?？]|(?:教えて|かな|なの|って何|の$|ですか|ますか|っけ)/,
   zh: /[?？]|^[^，。,]{0,4}呢$|(?:嗎|吗|什麼|什么|為什麼|为什么|怎麼|怎么|哪|誰|谁|說說|说说|多說|多说|幾(?!乎)|几(?!乎)|多少|多久|幹嘛|干嘛|啥|咋|是不是|有沒有|有没有|會不會|会不会|能不能|可不可以|要不要)/,
 };
@@ -120,6 +123,61 @@ const ASKING: readonly Act[] = ["ask_self", "ask_said", "ask_user"];
 /** Reads the user's line, with the character's last line as its context. */
 const ASKS_WHAT: Record<Locale, RegExp> = { en: /\b(?:what|which)\b/i, ja: /何|なに|どんな|どれ/, zh: /什麼|什么|哪/ };
 
+/** Words of a hard insult: with one of them a line is no tease, whatever laugh it carries. */
+const HARD_EN = /\b(?:stupid|idiot\w*|useless|worthless|pathetic|moron\w*|dumb\w*|hate|worst|trash|garbage|ugly|boring|annoying|irritating|creepy|sucks?|loser|fake|shut up|pointless|waste|brainless|failure|nonsense|terrible|awful|disgusting|cringe|lame|jerk|rude|bitch\w*|fuck\w*)\b/i;
+/** Mild names friends call each other. */
+const MILD_EN = /\b(?:dorks?|dorky|nerds?|nerdy|geeks?|geeky|goof\w*|dweeb|weirdo|oddball|dummy|silly|nos[e]?y|busybody|cheesy|corny|sappy|softie|softy|show-?off|know-?it-?all|smart ?(?:ass|pants|alec)|drama queen|dramatic|old man|grandpa|granny|nutter|doofus|dingus|clown|cornball|tease|cheeky|weird|extra|diva|princess|sap|strict|bossy|sassy|chatty|mushy|cheeseball|nosy parker|hopeless romantic|nut)\b/i;
+/** Marks of a laugh. */
+const LAUGH_EN = /\b(?:lo+l+|lmf?ao+|ha(?:ha)+h?|he(?:he)+|jk|just kidding|kidding)\b|[\u{1F602}\u{1F923}\u{1F61C}\u{1F61D}\u{1F61B}\u{1F606}\u{1F60F}]|:p\b|;\)/iu;
+const TO_YOU_EN = /\b(?:you|your|you're|youre|ur|u|yourself|ya)\b/i;
+
+/** A small accident of the day ("the cat knocked my coffee over"), as people tell it half laughing. */
+const MISHAP_EN = /\b(?:ate (?:my|the|all (?:my|the)) (?:\w+ ){0,2}\w+ (?:again|lol|lmao|haha)|spill(?:ed|t)|knock(?:ed|s) (?:\w+\s){0,3}(?:over|off)|dropped (?:my|the|a|an)|burnt|burned (?:my|the) (?:toast|dinner|rice|cake|cookies|pizza|food|pasta|eggs)|stubbed|tripped|slipped|locked (?:myself |me )?out|forgot (?:my|the) (?:umbrella|keys|lunch|wallet|charger|headphones)|missed (?:the|my) bus|chew(?:ed|s) (?:up )?(?:my|the|all)|threw up (?:on|in)|puked on|peed on|pooped (?:on|in)|ate (?:my|the) (?:\w+ )?(?:sock|socks|sandwich|homework|lunch|fries|cake|slipper|slippers|toast)|stole my (?:sock|socks|sandwich|seat|spot|fries|food|lunch|chair|pillow)|sat on my|walked (?:all )?(?:over|across) my|broke (?:a|my|the|another) (?:mug|glass|cup|plate|bowl|vase))/i;
+/** Words of a thing spoilt or lost. */
+const SPOILT_EN = /\b(?:ruined|destroyed|wrecked|flooded|stolen|smashed|shattered|burnt down|burned down|broke down|collapsed|cancell?ed|totall?ed|drowned)\b/i;
+
+/** What makes an accident more than a small one. */
+const SERIOUS_EN = /\b(?:hospital|hurt|injured|bleeding|blood|broke my (?:arm|leg|wrist|ankle|nose)|died|dead|crying|cried|ruined|destroyed|fired|stitches|vet|emergency|shattered|smashed|totall?ed|car|crash\w*|concussion)\b/i;
+
+/** Words that take leave in English, said anywhere in a line. */
+const LEAVE_EN = /\b(?:bye|goodbye|farewell|good ?night|nighty|night night|see (?:you|ya)|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head|sleep|bounce|jet)|(?:have|need|got) to (?:go|run|sleep|head)|ttyl|catch (?:you|ya)|signing off|logging off|(?:off|head(?:ing)?|go(?:ing)?|gonna go) (?:to )?(?:bed|sleep|work|home)|heading (?:out|off|home)|head (?:out|off)|i'?m (?:off|out)\b)|,\s*night\b[!.~\s]*$/i;
+
+/** A cheer said in English ("woohoo", "so excited!!", "can't wait"). */
+const JOY_EN = /\b(?:wo+h?o+|whoo+|yay+|yippee+|hooray|hurray|woot|yess+|so (?:excited|happy|stoked|pumped|hyped)|(?:i'?m|we'?re) (?:so |really )?(?:excited|thrilled|stoked|pumped)|can'?t wait|finally|went (?:so |really )?(?:amazing|amazingly|great|well|perfectly|brilliantly))\b/i;
+
+/** Kinds the classifier has no ear for, told by their form (English): a light tease, a small mishap, a hard word at no one. */
+function lightOf(locale: Locale, t: string, act: Act, question: boolean): Act {
+  if (locale !== "en") return act;
+  const hard = HARD_EN.test(t);
+  // praise with a hard word in it and no "not" is none ("your songs are kind of awful")
+  if (act === "compliment" && hard && !/\bnot\b|n't\b/i.test(t)) return "insult";
+  if ((act === "insult" || act === "compliment" || act === "small_talk") && !hard && TO_YOU_EN.test(t) && MILD_EN.test(t) && !/\bmy\b/i.test(t)) return "tease";
+  if (act === "insult" && !hard && TO_YOU_EN.test(t) && LAUGH_EN.test(t)) return "tease";
+  // a mild name alone ("lol nerd", "dork") is said to the character, as a tease
+  if ((act === "insult" || act === "small_talk") && !hard && MILD_EN.test(t) && !/\b(?:my|i|i'm|he|she|they|his|her)\b/i.test(t) && t.split(/\s+/).length <= 3) return "tease";
+  // a question with no hard word in it asks ("dario you up?"), and one about the character's things is no news of the user's
+  if (question && ((act === "insult" && !hard) || ((act === "bad_news" || act === "good_news") && /^(?:what|where|when|how|which|who|do|does|did|are|is|have|has|can|could|would|will)\b/i.test(t) && !/\b(?:i|my|me|i'm|i've|we|our)\b/i.test(t)))) return "ask_self";
+  // a cross word at no one ("gross lol", "never heard of it") insults nobody
+  if (act === "insult" && !hard && !TO_YOU_EN.test(t)) return "small_talk";
+  if (!question && (act === "bad_news" || act === "small_talk" || act === "good_news") && MISHAP_EN.test(t) && !SERIOUS_EN.test(t)) return "mishap";
+  // good news whose words say a thing was spoilt ("…got ruined in a flood") is bad news
+  if (act === "good_news" && SPOILT_EN.test(t)) return "bad_news";
+  return act;
+}
+
+/** A request for what the character does in talk (a song, a joke, a story) is no request it cannot carry out. */
+export const TALK_REQUEST: Partial<Record<Locale, RegExp>> = { en: /\b(?:play|sing|hum|tell|show|read|draw|pull|deal|pick)\b.*\b(?:song|something|tune|melody|lullaby|joke|story|stories|card|cards|fortune|tales?)\b/i };
+
+/** The kind its surest sentence is heard as, where one is heard surely as news, a word about the character or thanks. */
+async function surestSentence(locale: Locale, sentences: string[], fits: (x: { act: Act }) => boolean): Promise<Act | undefined> {
+  let surest: { act: Act; score: number } | undefined;
+  for (const one of sentences) {
+    const top = (await actOf(locale, one)).ranked.find(fits);
+    if (top && top.act !== "small_talk" && top.score >= SURE && (!surest || top.score > surest.score)) surest = top;
+  }
+  return surest?.act;
+}
+
 export async function readLine(locale: Locale, text: string, lastReply = ""): Promise<Reading> {
   const t = text.trim();
   if (!t) return { act: "small_talk", score: 0 };
@@ -139,6 +197,10 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   const fits = (x: { act: Act }) => (question || !ASKING.includes(x.act)) && (request || x.act !== "cannot");
   const best = heard.ranked.find(fits);
   let act: Act = best && best.score >= SURE ? best.act : "small_talk";
+  // unsure of a line of several sentences, an English reading takes the surest of them ("found him!! he was asleep in my shoe")
+  if (act === "small_talk" && locale === "en" && sentences.length > 1 && !(best && best.score >= SURE)) act = (await surestSentence(locale, sentences, fits)) ?? act;
+  // an English question heard more as one about the character than anything else is one ("what's playing?")
+  if (act === "small_talk" && locale === "en" && question && best?.act === "ask_self" && best.score >= 0.45 && !/\b(?:my|i|i'm|me)\b/i.test(t)) act = "ask_self";
   if (act === "good_news" && NEGATED_GOOD[locale].test(t)) act = "bad_news";
   if (act === "good_news" && DREAMT[locale]?.test(t)) act = "small_talk";
   // words of joy or relief make a line glad news, unless a hurt is named beside them ("開心死了" is no death)
@@ -147,6 +209,16 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (act === "compliment" && question && ASKS_WHAT[locale].test(t)) act = "ask_self";
   // a hard word with no "you" in it is the user's own trouble ("睡不着好烦", "我數學超爛"), not said to the character
   if (act === "insult" && OWN_TROUBLE[locale]?.test(t)) act = "bad_news";
+  // "not great", "not so good tbh": how the user is, said by turning a good word down
+  if ((act === "small_talk" || act === "good_news") && locale === "en" && NOT_WELL_EN.test(t)) act = "bad_news";
+  // nor is one that asks something done or known ("could you explain black holes?")
+  if (act === "compliment" && question && locale === "en" && /^(?:can|could|would|will|do|does|did|have|has|where|when|why|who)\b/i.test(t)) act = "ask_self";
+  if (act === "cannot" && TALK_REQUEST[locale]?.test(t)) act = "small_talk";
+  act = lightOf(locale, t, act, question);
+  // a goodbye heard in words of time ("day off tomorrow woohoo") takes no leave unless its words do
+  if (act === "goodbye" && locale === "en" && !LEAVE_EN.test(t)) act = JOY_EN.test(t) ? "good_news" : "small_talk";
+  // a plain statement with a cheer in it ("…so excited!!", "woohoo") is good news the classifier missed
+  else if (act === "small_talk" && locale === "en" && !question && JOY_EN.test(t) && !NEGATED_GOOD.en.test(t) && !namesHurt(locale, t)) act = "good_news";
   // "why?" asks after the line before it; with no line before, it is a question to the character
   if (act === "ask_said" && !lastReply) act = "ask_self";
   // and one that names other things than the line before asks about those, of the character

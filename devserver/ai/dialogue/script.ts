@@ -60,6 +60,8 @@ export interface PersonaScript {
   casual?: boolean;
   /** What it says to an insult, hurt or dry, in its own voice (never thanks); the engine's plain answers where absent. */
   insult?: string[];
+  /** What it says to a light tease ("you're such a dork lol"), light and in its own voice; the engine's plain ones where absent. */
+  tease?: string[];
   /** Lines that bring back something said earlier: a hard day, the user's job or liking ({job}, {like}). */
   recalls: { bad_day: string[]; job: string[]; like: string[]; nothing: string[] };
   /** Lines in the user's voice the input bar may offer (the character's last line decides which kind fits). */

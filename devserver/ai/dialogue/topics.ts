@@ -39,7 +39,7 @@ const EN: Corpus = {
   dreams: ["I had a weird dream", "do you dream", "what do you dream about", "I dreamed about you", "what is your dream in life"],
   joke: ["tell me a joke", "say something funny", "know any jokes", "make me laugh", "why did the chicken cross the road", "knock knock"],
   laugh: ["haha", "lol", "hahaha", "lmao", "hehe", "that's funny"],
-  ok: ["ok", "okay", "sure", "alright", "cool", "I see", "hmm", "got it"],
+  ok: ["ok", "okay", "sure", "alright", "cool", "I see", "hmm", "got it", "I'll check it out", "I'll look into it", "I'll give it a try", "sounds good"],
   yes: ["yes", "yeah", "yep", "of course", "definitely", "sure thing", "absolutely"],
   no: ["no", "nope", "not really", "nah", "no way", "I don't think so"],
   maybe: ["maybe", "perhaps", "I'm not sure", "probably", "it depends", "kind of"],
