@@ -217,6 +217,22 @@ describe("a conversation keeps them", () => {
     expect(over("en", ["I used to be a chef", "now I'm a nurse"])).toMatchObject({ job: "a nurse", work: undefined });
   });
 
+  test.each<[Locale, string[], Record<string, unknown>]>([
+    ["en", ["I'm Sean", "it's Shaun actually"], { name: "Shaun" }],
+    ["en", ["I'm Sam", "I'm tired"], { name: "Sam" }],
+    ["en", ["I'm Sam", "my brother is Tom"], { name: "Sam", people: [{ rel: "brother", name: "Tom" }] }],
+    ["en", ["my cat's name is Momo", "oh sorry, my cat's name is Mimi not Momo"], { pets: [{ kind: "cat", name: "Mimi" }] }],
+    ["en", ["my cat's name is Momo", "my other cat is called Mimi"], { pets: [{ kind: "cat", name: "Momo" }, { kind: "cat", name: "Mimi" }] }],
+    ["en", ["I have a dog named Rex", "I also have a cat called Luna"], { pets: [{ kind: "dog", name: "Rex" }, { kind: "cat", name: "Luna" }] }],
+    ["en", ["I'm a teacher", "I quit teaching, now I'm a baker"], { job: "a baker", work: undefined }],
+    ["en", ["I'm a teacher", "I got fired today"], { job: "a teacher", work: "none" }],
+    ["zh", ["我是老師", "我現在不當老師了，改當工程師"], { job: "工程師" }],
+    ["zh", ["我的貓叫咪咪", "不好意思，我的貓叫妮妮"], { pets: [{ kind: "cat", name: "妮妮" }] }],
+    ["zh", ["我叫小明", "我是台北人"], { name: "小明", home: "台北" }],
+  ])("%s: told, then told again: %j", (locale, lines, kept) => {
+    expect(over(locale, lines)).toMatchObject(kept);
+  });
+
   test("a liking told later as a dislike moves over", () => {
     const s = over("en", ["I love coffee", "Honestly I don't like coffee any more"]);
     expect([s.likes, s.dislikes]).toEqual([[], ["coffee"]]);

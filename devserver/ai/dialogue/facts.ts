@@ -24,6 +24,8 @@ export interface Told {
   dislikes: string[];
   /** "Her name is Miso" with nobody named in the line: the name of the pet or person told of last. */
   theirName?: string;
+  /** The line corrects what was told before ("sorry, her name is Mimi", "ごめん、…だった", "不好意思，…"). */
+  corrects?: boolean;
   /** A correction of a name ("Kenta じゃなくて Keita"): it replaces the kept name when that is the one corrected. */
   fix?: { from: string; to: string };
 }
@@ -95,7 +97,7 @@ function englishName(text: string, ctx: Context): string | undefined {
     const n = nameOk(hiIm[1], ctx);
     if (n) return n;
   }
-  const its = new RegExp(`(?:^|[.!?,]\\s*|\\b(?:actually|oh|well|hi+|hey+|hello|and)\\b,?\\s*)(?:[Ii]t's|[Ii]t’s|[Ii]t is|[Ii]ts|[Tt]his is)\\s+(${CAP_NAME})(?=\\s*(?:[,.!]|$|by the way|btw|here\\b|not\\b|by\\b|with\\b))`, "u").exec(text);
+  const its = new RegExp(`(?:^|[.!?,]\\s*|\\b(?:actually|oh|well|hi+|hey+|hello|and)\\b,?\\s*)(?:[Ii]t's|[Ii]t’s|[Ii]t is|[Ii]ts|[Tt]his is)\\s+(${CAP_NAME})(?=\\s*(?:[,.!]|$|by the way|btw|here\\b|not\\b|by\\b|with\\b|actually\\b|now\\b|lol\\b|haha\\b))`, "u").exec(text);
   if (its) return nameOk(its[1], ctx);
   const here = new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya)\\b[\\s,!.]*)?(${CAP_NAME}) here\\b`, "u").exec(text.trim());
   if (here) return nameOk(here[1], ctx);
@@ -179,7 +181,7 @@ const PET_WORDS_EN = "cat|kitten|kitty|dog|puppy|pup|doggo|corgi|pug|labrador|hu
 const REL_WORDS_EN = "kid|child|bf|gf|hubby|fianc[eé]e?|bestie|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|manager|coworker|co-worker|colleague|grandma|grandmother|granny|grandpa|grandfather";
 
 function englishPets(text: string, t: Told, ctx: Context): void {
-  const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b|\\b(?:I|[Ww]e)(?:\\s+|(?=['’]))(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+|four\\s+|2\\s+|3\\s+)?(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b`, "gu");
+  const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b|\\b(?:I|[Ww]e)(?:\\s+|(?=['’]))(?:(?:also|still|now|just|even)\\s+)?(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+|four\\s+|2\\s+|3\\s+)?(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b`, "gu");
   for (let m = mention.exec(text); m; m = mention.exec(text)) {
     const kind = entryIn(PETS, "en", m[1] ?? m[2])!.forms.en;
     const after = text.slice(m.index + m[0].length);
@@ -200,7 +202,7 @@ function englishPets(text: string, t: Told, ctx: Context): void {
 }
 
 function englishPeople(text: string, t: Told, ctx: Context): void {
-  const re = new RegExp(`\\b[Mm]y (?:twin |step-?|half-?|eldest |oldest |youngest )?(${REL_WORDS_EN})(?:[’']s name is|[’']s called|,| is called| is named| called| named)?\\s+(${CAP_NAME})`, "gu");
+  const re = new RegExp(`\\b[Mm]y (?:twin |step-?|half-?|eldest |oldest |youngest )?(${REL_WORDS_EN})(?:[’']s name is|[’']s called|,| is called| is named| called| named| is)?\\s+(${CAP_NAME})`, "gu");
   for (let m = re.exec(text); m; m = re.exec(text)) {
     const name = nameOk(m[2], ctx);
     const rel = entryIn(RELATIONS, "en", m[1], true)?.forms.en;
@@ -446,6 +448,8 @@ function chinese(text: string, ctx: Context): Told {
   const affirmed = text.replace(/我?不是[^，。！？,.!?]{1,8}?[，,]\s*(?:而)?(?:我)?(?=是)/, "我");
   // the first cue that names a job from the list; "以前是", "本來是", "退休" a job they had
   const cues = [
+    // a job taken up now stands before the one left ("我現在不當老師了，改當工程師")
+    /(?:改當|改当|改做|轉行當|转行当|轉行做|转行做|轉當|转当|換成|换成|後來當|后来当)(?:了)?([^，。！？,.!?]{1,8})/,
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在[^，。！？,.!?]{1,8}?(?:當|当)([^，。！？,.!?]{1,8})/,
     /我(?:是|當|当|做|在當|在当|目前是|現在是|现在是|是一(?:個|个|名|位))(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([^，。！？,.!?]{1,10}?(?:上班|工作|打工|服務|服务|任職|任职))/,
@@ -546,6 +550,7 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
     for (const x of t.likes.map((f) => formIn(THINGS_LIKED, locale, f))) if (!out.likes.includes(x)) out.likes.push(x);
     for (const x of t.dislikes.map((f) => formIn(THINGS_LIKED, locale, f))) if (!out.dislikes.includes(x)) out.dislikes.push(x);
   }
+  if (out.pets.some((p) => p.name) && /\b(?:sorry|actually|oops|i mean|i meant|correction)\b|\bnot\s+\p{Lu}|ごめん|間違え|まちがえ|じゃなくて|訂正|不好意思|抱歉|說錯|说错|其實|其实|不是/iu.test(text)) out.corrects = true;
   // "we have a dog, his name is Biscuit": the name is the pet's told of in the line
   const unnamed = out.theirName ? out.pets.find((p) => !p.name) : undefined;
   if (unnamed) {
@@ -577,7 +582,10 @@ export function learn(state: DialogueState, t: Told): DialogueState {
   const pets = s.pets!;
   for (const p of t.pets) {
     const same = pets.find((x) => x.kind === p.kind && (!x.name || !p.name || x.name === p.name));
+    // a correction renames the one pet of that kind ("sorry, my cat's name is Mimi, not Momo")
+    const renamed = !same && t.corrects && p.name && pets.filter((x) => x.kind === p.kind).length === 1 ? pets.find((x) => x.kind === p.kind) : undefined;
     if (same) same.name = p.name ?? same.name;
+    else if (renamed) renamed.name = p.name;
     else pets.push({ ...p });
   }
   for (const p of t.people) {
