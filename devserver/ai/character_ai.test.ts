@@ -8,6 +8,7 @@ import { defaultSettings, readSettings } from "../settings";
 import { TEST_PERSONAS } from "./test_personas";
 import type { AiRequest, Turn } from "./persona";
 import { giftThanksAsk, NUDGE, topicOpening } from "./model_prompts";
+import { CLOSING_TASK, TASKS, withUserWords } from "./sleep_tasks";
 
 const [mira, yu] = TEST_PERSONAS;
 const marin = { ...mira, id: 1001n, name: "Marin" };
@@ -82,6 +83,23 @@ describe("built-in engine", () => {
     expect(r!.state.spoke, r!.texts[0]).toMatch(/^(?:goodbye|sleep)$/);
     expect(r!.texts[0]).toMatch(script);
     expect(r!.texts[0]).not.toMatch(/[?？]/);
+  });
+
+  // a sleep session's tasks after the user spoke go on in the user's language, and the earlier words are still known
+  test("a sleep session keeps the language the user spoke in, task after task", async () => {
+    const prompts = [TASKS[0]!, withUserWords("我今天好累，被主管罵", TASKS[1]!), TASKS[2]!, withUserWords("我叫阿明", TASKS[3]!), CLOSING_TASK];
+    const conversation: Turn[] = [];
+    const said: string[] = [];
+    let state: AiRequest["dialogue"];
+    for (const text of prompts) {
+      conversation.push({ role: "user", text });
+      const r = await respond({ persona: marin, conversation: [...conversation], mode: { kind: "reply" }, dialogue: state });
+      state = r.state;
+      said.push(r.texts[0]);
+      conversation.push({ role: "assistant", text: r.texts[0] });
+    }
+    for (const line of said.slice(1)) expect(line).toMatch(/^[^A-Za-z\u3040-\u30FF]+$/);
+    expect(state?.name).toBe("阿明");
   });
 
   // a prompt written for a model is no line of the user's: it chooses no language and is heard as no news

@@ -129,7 +129,9 @@ export class CharacterAi {
 export async function respond(req: AiRequest) {
   // a sleep session's task prompt is no line of the user's: the character speaks on it, hearing only the user's words
   const cue = req.occasion ? undefined : sleepCue([...req.conversation].reverse().find((t) => t.role === "user")?.text ?? "");
-  const cued = cue ? [...req.conversation.filter((t) => t.role === "assistant" || !sleepCue(t.text)), ...(cue.userWords ? [{ role: "user" as const, text: cue.userWords }] : [])] : req.conversation;
+  // each task prompt is heard as the user's words in it ("" for none), so the earlier words still choose the
+  // language and the latest prompt's own words, or none, are what the character answers
+  const cued = cue ? req.conversation.map((t) => (t.role === "user" && sleepCue(t.text) ? { ...t, text: sleepCue(t.text)!.userWords } : t)) : req.conversation;
   // a prompt written for a model (a nudge, a room's topic, a gift's thanks) is heard for the words it carries
   // alone, and only the user's own lines choose the language
   const conversation = cued.map((t) => (t.role === "user" && promptCue(t.text) ? { ...t, text: promptCue(t.text)!.userWords } : t));

@@ -704,6 +704,20 @@ function namedFirst(script: PersonaScript, focus: readonly string[], topics: Top
   return best ? [best.t, ...topics] : topics;
 }
 
+/** A fresh line of the moment that still fits beside what the reply says first (the answer to the user's words), so neither is cut. */
+function fitting(c: Composer, occasion: Occasion, locale: Locale, parts: readonly string[]): { key: string; text: string } | undefined {
+  if (!parts.length) return undefined;
+  const lines = c.script.replies[occasion] ?? [];
+  const used = new Set(c.state.used);
+  const i = lines
+    .map((text, i) => ({ text: fill(text, c.state), i }))
+    .filter(({ text, i }) => usable(lines[i], c.state) && !used.has(`${occasion}:${i}`) && !c.taken.has(`${occasion}:${i}`) && !c.recentHas(text) && sentences(join(locale, [...parts, text])) <= 3)
+    .sort((x, y) => fnv1a(`${c.seed}|${occasion}:${x.i}`) - fnv1a(`${c.seed}|${occasion}:${y.i}`))[0]?.i;
+  if (i === undefined) return undefined;
+  c.taken.add(`${occasion}:${i}`);
+  return { key: `${occasion}:${i}`, text: fill(lines[i], c.state) };
+}
+
 /** One reply to the user's latest turn (or to the occasion), with the state after it. */
 async function reply(script: PersonaScript, conversation: readonly Turn[], state: DialogueState, occasion: Occasion | undefined, slot: number): Promise<{ text: string; state: DialogueState; composer: Composer }> {
   const lastUser = [...conversation].reverse().find((t) => t.role === "user")?.text ?? "";
@@ -830,7 +844,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     // a long message's point is answered by its topic's lines (a hurt in it already leads the topics)
     if (a.long && a.gist && !DISTRESS.includes(topics[0])) topics = [a.gist, "long", "other"];
     // a moment to speak on keeps to its own lines, the one used longest ago when all were used
-    const l = (occasion && (c.line(occasion) ?? c.line(occasion, { fresh: false }) ?? c.leastRecent(occasion))) || c.first(...topics);
+    const l = (occasion && (fitting(c, occasion, locale, parts) ?? c.line(occasion) ?? c.line(occasion, { fresh: false }) ?? c.leastRecent(occasion))) || c.first(...topics);
     main = l.key.split(":")[0] as Topic;
     parts.push(l.text);
     keys.push(l.key);
