@@ -158,6 +158,8 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   // and a why asks why ("你都怎麼過生日" asks how)
   if (sure && locale === "zh" && r.intent === "why" && !/為什麼|为什么|為何|为何|怎麼會|怎么会|幹嘛|干嘛|怎麼說|怎么说|為啥|为啥/.test(text)) sure = false;
   // a few plain phrases the classifier mishears mean one topic whatever else it hears, short of words of a hurt
+  // a Chinese story that ends laughing ("…打翻在老闆身上哈哈哈") is told for the laugh, unless it names a hurt
+  if (locale === "zh" && /(?:哈哈+|笑死(?:我了)?|xd+)[～~!！。]*$/i.test(text) && [...text].length > 6 && !(keyword && DISTRESS.includes(keyword))) return { topic: "laugh", score: 1 };
   const phrase = PHRASES[locale].find(([, re]) => re.test(text))?.[0];
   if (phrase && !(keyword && DISTRESS.includes(keyword))) return { topic: phrase, score: 1 };
   if (keyword && DISTRESS.includes(keyword) && !(sure && DISTRESS.includes(r.intent as Topic))) return { topic: keyword, score: 1 };
@@ -168,7 +170,7 @@ export async function classify(locale: Locale, text: string): Promise<Classified
 }
 
 /** Words that ask what, which, when or how: no yes or no is heard in a line with one ("你生日是幾月？"). */
-const ZH_ASKING_WORD = /幾|几|什麼|什么|哪|誰|谁|怎麼|怎么|多少|多久|啥/;
+const ZH_ASKING_WORD = /幾|几|什麼|什么|哪|誰|谁|怎麼|怎么|多少|多久|啥|有沒有|有没有|是不是|會不會|会不会|要不要|能不能/;
 
 const ZH_FLIRT = /男朋友|女朋友|男友|女友|對象|对象|單身|单身|喜歡的人|喜欢的人|約會|约会|追你|交往|可愛|可爱|漂亮|好看|帥|帅|美|牽|牵|親|亲|抱|愛|爱|喜歡你|喜欢你|嫁|娶|老婆|老公/;
 
@@ -241,7 +243,8 @@ const LEAVE_WORDS: Record<Locale, RegExp> = {
   // words of time or going ("tomorrow", "going") take leave only in a leaving phrase ("day off tomorrow" takes none)
   en: /\b(?:bye|goodbye|farewell|see you|see ya|good ?night|nighty|night night|sleep|sleepy|bed|gotta|leave|leaving|later|dreams?|heading (?:out|off|home)|i'?m off|(?:have|need|got) to go|(?:talk|see you) (?:soon|tomorrow)|off to)\b|,\s*night\b/i,
   ja: /また|じゃあ|じゃね|バイ|おやすみ|さよう|寝|帰|行かなきゃ|行くね|そろそろ|失礼|夢/,
-  zh: /再見|再见|拜|晚安|走了|先走|睡|下次|明天見|明天见|先這樣|先这样|下線|下线|回家|夢|梦/,
+  // "下次還有機會" hopes, it does not take leave
+  zh: /再見|再见|拜|晚安|走了|先走|睡|下次(?:見|见|聊|再聊|再來|再来)|明天見|明天见|先這樣|先这样|下線|下线|回家|夢|梦/,
 };
 const LOST = /\byou (?:talking about|saying|trying to say)\b/i;
 
@@ -294,7 +297,7 @@ const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
     ["sad", /難過|难过|傷心|伤心|想哭|心情不好|生病|過世|过世|去世|(?<![熱热冷撐撑笑累餓饿氣气煩烦聊忙睏困吵凍冻帥帅美甜酸痛醜丑懶懒怕笨蠢嚇吓悶闷想香急臭心爽萌愛爱])死了/],
     // "一個人住台中" is where the user lives, "陪我一下" asks for company
     ["lonely", /寂寞|孤單|孤单|(?:一個人|一个人)(?!住)|想念|陪(?:陪)?我(?!去)/],
-    ["tired", /好累|很累|累死|想睡|沒力/],
+    ["tired", /好累|很累|累死|想睡|沒力|睏|好困|困死/],
     ["stressed", /壓力|压力|焦慮|焦虑|緊張|紧张|擔心|担心|崩潰|崩溃|好慌|很慌|慌張|慌张/],
     ["angry", /生氣|生气|氣死|气死|火大|好煩|好烦/],
     ["fear", /害怕|好怕|可怕|嚇死|吓死/],

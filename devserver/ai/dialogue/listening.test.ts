@@ -378,6 +378,11 @@ describe("lines of people's own chat", () => {
     expect(state.moods.at(-1)).not.toBe("bad");
   });
 
+  test("zh: a story told for the laugh ('…哈哈哈') gets a laugh, not a line about what it names", async () => {
+    const { replies } = await converse(XIAOYU, ["嗨", "我弟把泡麵打翻在我媽的新沙發上哈哈哈"]);
+    expect(said(replies[1], XIAOYU.replies.laugh), replies[1]).toBe(true);
+  });
+
   test.each([["喂，小雨"], ["小雨？"], ["小雨小雨"]])("zh: the character's name called alone, '%s', is greeted", async (line) => {
     const { replies } = await converse(XIAOYU, ["今天好冷喔", line]);
     expect(said(replies[1], XIAOYU.replies.greeting.filter((l) => !l.startsWith("{name}"))), replies[1]).toBe(true);

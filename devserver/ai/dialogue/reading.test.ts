@@ -126,6 +126,11 @@ test.each([
   ["en", "ask_self", "you up?"],
   ["en", "ask_self", "what's growing in the garden right now?"],
   ["en", "small_talk", "can you play me a song?"],
+  ["zh", "bad_news", "真是太棒了…演唱會門票三秒就賣完"],
+  ["zh", "good_news", "真是太好了…終於可以回家過年"],
+  ["zh", "bad_news", "你覺得我是不是很沒用"],
+  ["zh", "good_news", "今天是我家貓咪的生日耶"],
+  ["zh", "small_talk", "沒關係啦，下次還有機會"],
 ] as const)("%s %s: %s", async (locale, act, text) => {
   expect((await readLine(locale as Locale, text)).act).toBe(act);
 });

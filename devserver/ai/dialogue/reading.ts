@@ -28,7 +28,8 @@ const ABOUT_USER: Record<Locale, RegExp> = {
 const WRY: Record<Locale, RegExp> = {
   en: /^(?:well,?\s+|oh,?\s+|yeah,?\s+)?(?:that'?s\s+|this is\s+|just\s+)?(?:just\s+)?(?:perfect|great|wonderful|fantastic|brilliant|lovely|awesome)\b[^.!?]*(?:\.\.\.|…)|\b(?:oh|just) (?:great|perfect|wonderful|fantastic),? (?:another|again|now|more)\b|\bjust what i (?:needed|wanted)\b|\bjust my luck\b|\blove that for me\b|\bcould (?:this|today) get any (?:better|worse)\b/i,
   ja: /(?:最高|すばらしい|素晴らしい|ついてる)(?:だね|だよ|ですね)?(?:…|\.\.\.)[^。]*(?:また|まだ|しかも)|(?:最高|ついてる)(?:だね|だよ)?(?:…|\.\.\.)$/,
-  zh: /(?:真是|真)(?:太)?(?:棒|好|完美)了?(?:…|\.\.\.)[^。]*(?:又|還|还|臨時|临时|居然|竟然|結果|结果|壞|坏|沒|没|不能|取消|加班|遲到|迟到|下雨|被)|(?:真是|真)(?:太)?(?:棒|好|完美)了?(?:…|\.\.\.)$/,
+  // whatever follows the trailing dots, unless it is joy itself (readLine keeps "真是太好了…終於放假")
+  zh: /(?:真是|真)(?:太)?(?:棒|好|完美)了?(?:…|\.\.\.)/,
 };
 
 /** A line that turns down good news of its own ("not great", "I didn't get it"): the classifier's good news is wrong. */
@@ -101,7 +102,7 @@ const REQUEST: Record<Locale, RegExp> = {
 
 /** Plain words of joy or relief ("超開心", "好險，沒事"): a line with them and no question is glad news. */
 export const GLAD: Partial<Record<Locale, RegExp>> = {
-  zh: /[超好太真]開心|[超好太真]开心|[好超]爽|太好了|好幸福|[超好]興奮|[超好]兴奋|[好超]期待|好險|好险|鬆了一口氣|松了一口气|[！!]{2,}|耶[！!～~]|成功了|(?<![不沒没])順利|(?<![不沒没])顺利|(?:開心|开心|爽|樂|乐)死|好多了|(?<![不沒没])好轉|(?<![不沒没])好转|沒事了|没事了|找到了|找回來|找回来|(?:還|还)給我了|(?:还|還)给我了|稱讚|称赞|誇獎|夸奖|誇我|夸我|表揚|表扬/,
+  zh: /[超好太真]開心|[超好太真]开心|[好超]爽|太好了|好幸福|[超好]興奮|[超好]兴奋|[好超]期待|好險|好险|鬆了一口氣|松了一口气|[！!]{2,}|耶[！!～~]|成功了|(?<![不沒没])順利|(?<![不沒没])顺利|(?:開心|开心|爽|樂|乐)死|好多了|(?<![不沒没])好轉|(?<![不沒没])好转|沒事了|没事了|找到了|找回來|找回来|(?:還|还)給我了|(?:还|還)给我了|稱讚|称赞|誇獎|夸奖|誇我|夸我|表揚|表扬|^(?!.*(?:忘|沒人|没人|沒有人|没有人)).*生日/,
 };
 
 /** A dream told ("夢到我考試遲到"): what happens in it is no news of the user's. */
@@ -110,6 +111,11 @@ const DREAMT: Partial<Record<Locale, RegExp>> = { zh: /^(?:我|昨天|昨晚|昨
 /** Someone else giving or helping ("他說要給我驚喜", "有人撿到還給我了"): news of them, no request to the character. */
 const OTHERS_DO: Partial<Record<Locale, RegExp>> = {
   zh: /(?:他|她|有人|人家|朋友|媽|妈|爸|老闆|老板|主管|同事|客人|們|们|室友|同學|同学)[^，。！？]{0,8}(?:給我|给我|幫|帮|借我|傳|传|請|请)/,
+};
+
+/** The user calling themselves names, or asking whether they are ("你覺得我是不是很笨"). */
+const SELF_DOUBT: Partial<Record<Locale, RegExp>> = {
+  zh: /我(?:是不是|是否|真的|好像)?(?:很|好|太|超|有點|有点)?(?:笨|蠢|醜|丑|胖|肥|沒用|没用|差勁|差劲|爛|烂|廢|废|糟糕|失敗|失败|玻璃心)/,
 };
 
 /** A line the classifier may hear as an insult that says no "you" and no bare name-calling: the user's own trouble. */
@@ -189,7 +195,8 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
     if (lead.act === "thanks" || lead.act === "small_talk" || lead.act === "compliment") return { ...(await readLine(locale, asked, lastReply)), part: asked };
   }
   if (asksOwnName(locale, t) || asksOwnFact(locale, t) || ABOUT_USER[locale].test(t)) return { act: "ask_user", score: 1 };
-  if (WRY[locale].test(t)) return { act: "bad_news", score: 1 };
+  const afterDots = t.split(/…|\.\.\./).slice(1).join(" ");
+  if (WRY[locale].test(t) && !(locale === "zh" && (GLAD.zh!.test(afterDots) || /終於|终于|感動|感动/.test(afterDots)))) return { act: "bad_news", score: 1 };
   const heard = await actOf(locale, t);
   const question = QUESTION[locale].test(locale === "zh" ? t.replace(ZH_NOT_ASKING, "") : t);
   // a statement asks nothing: the likeliest kind that is no question stands ("I'm so sad, my cat is sick" asks for no fact)
@@ -207,6 +214,8 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if ((act === "small_talk" || act === "bad_news") && !question && GLAD[locale]?.test(t) && !NEGATED_GOOD[locale].test(t) && !namesHurt(locale, t)) act = "good_news";
   // a question asking what or which is no praise ("書店最近有什麼好書？"); "how sweet are you?" may still be
   if (act === "compliment" && question && ASKS_WHAT[locale].test(t)) act = "ask_self";
+  // asked whether they are stupid or ugly, the user doubts themselves: no insult to the character
+  if (act === "insult" && SELF_DOUBT[locale]?.test(t)) act = "bad_news";
   // a hard word with no "you" in it is the user's own trouble ("睡不着好烦", "我數學超爛"), not said to the character
   if (act === "insult" && OWN_TROUBLE[locale]?.test(t)) act = "bad_news";
   // "not great", "not so good tbh": how the user is, said by turning a good word down
