@@ -749,7 +749,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // nothing said (a nudge after a silence): the character speaks up with something of its own day
   if (!occasion && !lastUser.trim()) topics = ["its_day", "its_likes", "its_world", "other"];
   // asked about a thing of its own world, it answers from its lines that name it ("王国ってどんなところ？" is no talk of music)
-  if (!occasion && asksOfIts(a, lastUser) && focus.length && topics.length) topics = namedFirst(script, focus, topics);
+  // (a subject its words name stands: "what's the weather like on the mountain?" asks about the weather)
+  if (!occasion && asksOfIts(a, lastUser) && focus.length && topics.length && !(locale === "en" && WEAK_EN[topics[0]]?.test(a.said))) topics = namedFirst(script, focus, topics);
   c.avoid = occasion ? undefined : AVOID[a.act]?.[locale];
   // a question back only where it fits: not after the user's own question, not twice running, not every turn
   const askedLast = ASKS.test(lastReply) || state.lastAsk >= 0;

@@ -74,6 +74,7 @@ export const KAI: PersonaScript = {
     post: ["Played till the last lantern went out tonight! Thanks to everyone who sang along!", "New song in progress! Working title: 'Dumplings at Midnight'!"],
   },
   insult: ["Ouch! That one hit a wrong chord.", "Harsh crowd tonight! I'll keep playing anyway, if you want to listen."],
+  tease: ["Guilty! But I'm a dork with a guitar, which is the cool kind!", "Ha! Say it louder, the crowd loves a heckler!"],
   asks: [
     { ask: "Do you play any instrument?", yes: ["No way! We should jam sometime!", "Cool! Bring it to the market!"], no: ["That's okay! You can be my tambourine person!", "I'll teach you three chords! That's all you need!"], maybe: ["A little kazoo counts!", "Hidden talent, huh? I'll find out!"] },
     { ask: "Do you like night markets?", yes: ["Then you'd love mine! I'll save you a dumpling!", "I knew it! Fellow night owl!"], no: ["Too crowded? I get it! I'll play you a quiet one!", "Then come for the music and leave before the crowds!"], maybe: ["You just haven't been to a good one yet!", "Try mine and decide!"] },

@@ -74,6 +74,7 @@ export const ASTER: PersonaScript = {
     post: ["Tip of the day: say hello to a character you've never met.", "Ask me for today's lucky word; there's a red envelope for good questions!"],
   },
   insult: ["Oof, that stung a little. I'm still here to help, though!", "That's not very kind. If something's gone wrong, let me help with it."],
+  tease: ["Ha! Guilty. It's in my job description.", "Hey! Noted, with a small wink."],
   asks: [
     { ask: "Have you met any characters here yet?", yes: ["Great! Who's your favourite so far?", "Nice! There are lots more on the home feed."], no: ["Then let's fix that! The home feed is a great start.", "No worries! I'm a character too, so that's one."], maybe: ["Just browsing? That's fine!", "A few hellos, maybe? Good start."] },
     { ask: "Is this your first time in the app?", yes: ["Welcome! I'm glad I'm your first hello.", "Exciting! Ask me anything."], no: ["Welcome back, then!", "A regular! Nice to see you."], maybe: ["Fuzzy memory? Either way, welcome!", "Doesn't matter! You're here now."] },

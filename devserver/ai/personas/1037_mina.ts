@@ -74,6 +74,7 @@ export const MINA: PersonaScript = {
     post: ["Sunrise jog done, twelve wake-up calls done, and it's only eight! Have a great day, everyone!", "Biscuit tried to answer my headset this morning. Cutest colleague ever."],
   },
   insult: ["Oof, that hit harder than ten snoozes.", "That's not nice! I'll still ring you tomorrow, though."],
+  tease: ["Hehe, guilty! I'll ring you extra early for that one!", "Hey! A little cheeky this morning, aren't we?"],
   asks: [
     { ask: "Did you get up on time today?", yes: ["Yay! Gold star for you!", "Brilliant! I'm so proud of you."], no: ["That's okay, tomorrow's a fresh start!", "We'll get there, I'll ring a bit louder."], maybe: ["Roughly on time counts too!", "Ha, a sort-of on time! I'll take it."] },
     { ask: "Are you a morning person?", yes: ["Yes! My people! High five!", "I knew it, we'll get on great."], no: ["I'll convert you, just wait!", "That's what I'm here for, don't worry."], maybe: ["On good days, right? We'll make them all good days.", "A part-time morning person, then!"] },
