@@ -72,6 +72,9 @@ describe("built-in engine", () => {
     ["Chinese Xiaoyu, Chinese then see ya", xiaoyu, ["你好呀", "see ya"], /^[^A-Za-z\u3040-\u30FF]+$/],
     ["Japanese Haru, Japanese then gn", haru, ["こんばんは", "今日はバイトだった", "gn"], /[\u3040-\u30FF]/],
     ["English Marin, English then じゃあね", marin, ["Hey, how's the lighthouse?", "じゃあね"], /^[^\u3040-\u30FF\u4E00-\u9FFF]+$/],
+    ["English Yuna, Japanese then thanks and goodbye", { ...mira, id: 1004n, name: "Yuna" }, ["こんにちは", "ありがと、またね"], /[\u3040-\u30FF]/],
+    ["Japanese Haru, a glad word and goodbye", haru, ["こんにちは", "今日は楽しかった、じゃあね"], /[\u3040-\u30FF]/],
+    ["Chinese Xiaoyu, thanks and goodbye", xiaoyu, ["你好", "謝謝，掰掰"], /^[^A-Za-z\u3040-\u30FF]+$/],
   ])("%s: answered as a goodbye", async (_n, persona, lines, script) => {
     const conversation: Turn[] = [];
     let r: Awaited<ReturnType<typeof respond>> | undefined;

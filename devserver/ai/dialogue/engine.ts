@@ -74,6 +74,11 @@ const LEAVING: Record<Locale, RegExp> = {
   zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了)|(?:先|要|去)(?:去)?睡(?:了|囉|啰|啦|覺|觉)|掰掰?(?:啦|囉|啰|喔)?[！!～~。]*$|拜拜|下線了|下线了|先撤|溜了/,
 };
 
+/** A line's last clause, where a goodbye after thanks or news stands ("ありがと、またね", "謝謝，掰掰"). */
+function closingClause(text: string): string {
+  return text.split(/[、，,。.!！?？;；]+\s*/).map((x) => x.trim()).filter(Boolean).at(-1) ?? "";
+}
+
 /** A Latin word's whole-word pattern, or null for a word matched anywhere (CJK): made once per word, as a reply weighs every line by them. */
 const wordPatterns = new Map<string, RegExp | null>();
 
@@ -227,7 +232,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const ownFact = asksName ? undefined : (asksOwnFact(locale, t) ?? (act === "ask_user" && JOB_WORD[locale].test(t) ? "job" : undefined));
   // a name told of someone or something else ("his name is Biscuit") says nothing of who the character is
   if (topic === "who_are_you" && !question && (told.theirName || told.pets.length)) topic = told.pets.length ? "pets" : "other";
-  const leaving = LEAVING[locale].test(t);
+  const leaving = LEAVING[locale].test(t) || LEAVING[locale].test(closingClause(t));
   // a line that ends by taking leave is a goodbye, whatever it says first ("thanks nova, talk tomorrow"); a hurt still comes first
   if (leaving && act !== "bad_news" && !(topic !== "none" && DISTRESS.includes(topic)) && !question) act = "goodbye";
   return {
@@ -521,7 +526,8 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
     case "thanks":
       // "thanks for tonight, I'm off to bed" takes leave: its thanks is part of the goodbye
       if (goodbye(a)) return ["goodbye"];
-      return head === "thanks" ? topics : ["thanks", ...topics];
+      // thanks that take leave ("ありがと、またね") get the goodbye
+      return head === "thanks" || head === "goodbye" ? topics : ["thanks", ...topics];
     case "goodbye":
       return head === "goodbye" || head === "sleep" ? topics : ["goodbye"];
     case "ask_self": {
@@ -743,8 +749,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // asked whether it speaks the user's language, it says so, and who it is there
   const tongue = occasion ? undefined : asksToSpeak(locale, lastUser);
   if (tongue) {
-    parts.push(speaksYes(script.language, tongue, script.casual));
-    topics = ["who_are_you", "its_world"];
+    parts.push(speaksYes(script.language, tongue.language, script.casual));
+    // the rest of the line is answered, else it says who it is there
+    if (!tongue.more) topics = ["who_are_you", "its_world"];
   }
   // nothing said (a nudge after a silence): the character speaks up with something of its own day
   if (!occasion && !lastUser.trim()) topics = ["its_day", "its_likes", "its_world", "other"];
@@ -871,7 +878,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   let asked = -1;
   const endsAsking = ASKS.test(parts.at(-1) ?? "");
   // statements may stand: a question of its own follows a reply with little in it, or every other turn or so
-  const wantsAsk = mayAsk && !distress && a.act !== "cannot" && a.act !== "goodbye" && main !== "goodbye" && main !== "sleep" && (STALL.includes(main) || fnv1a(`${c.seed}|ask`) % 2 === 0);
+  const wantsAsk = mayAsk && !distress && a.act !== "cannot" && a.act !== "goodbye" && !a.leaving && main !== "goodbye" && main !== "sleep" && (STALL.includes(main) || fnv1a(`${c.seed}|ask`) % 2 === 0);
   if (wantsAsk && !endsAsking) {
     const i = c.nextAsk();
     if (i >= 0 && sentences(join(locale, [...parts, script.asks[i].ask])) <= 3) {

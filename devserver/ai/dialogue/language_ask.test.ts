@@ -17,8 +17,11 @@ test.each([
   ["zh", "我可以說中文嗎？", "zh"],
   ["zh", "你會講英文嗎", "en"],
   ["zh", "我在學中文", undefined],
+  ["zh", "我換中文好了", "zh"],
+  ["ja", "やっぱ日本語にするね", "ja"],
+  ["en", "back to english now. what's the view like?", "en"],
 ] as const)("%s: %s asks for %s", (locale, text, asked) => {
-  expect(asksToSpeak(locale, text)).toBe(asked);
+  expect(asksToSpeak(locale, text)?.language).toBe(asked);
 });
 
 const personaOf = (id: number): Persona => {

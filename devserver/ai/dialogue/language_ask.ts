@@ -12,16 +12,23 @@ const NAMES: Record<string, Named> = {
 };
 
 const ASKS: Record<Locale, RegExp> = {
-  en: /\b(?:do|can|could|would) (?:you|u|we|i) (?:speak|talk|chat|write|text|understand|read)(?: to you)?(?: in)? (english|japanese|chinese|mandarin)\b|\b(english|japanese|chinese|mandarin) (?:is )?(?:ok|okay|fine|alright)\b|\b(?:is|would) (english|japanese|chinese|mandarin) (?:be )?(?:ok|okay|fine|alright)\b/i,
-  ja: /(日本語|英語|中国語)(?:で(?:も)?(?:いい|大丈夫|話せる|話して|しゃべれる|平気|オッケー|OK|おk)|(?:は|って)?(?:話せる|できる|わかる|分かる|しゃべれる|通じる))/i,
-  zh: /(?:會|会|能|可以)(?:說|说|講|讲|用|聽|听|看)(?:得懂)?(中文|英文|日文|日語|日语|國語|国语|普通話|普通话|華語|华语)|(中文|英文|日文|國語|国语|華語|华语)(?:可以|行|OK|ok|也可以)(?:嗎|吗)?|(?:說|说|講|讲)(中文|英文|日文|國語|国语)(?:可以|好|行)(?:嗎|吗)?/i,
+  en: /\b(?:do|can|could|would) (?:you|u|we|i) (?:speak|talk|chat|write|text|understand|read)(?: to you)?(?: in)? (english|japanese|chinese|mandarin)\b|\b(english|japanese|chinese|mandarin) (?:is )?(?:ok|okay|fine|alright)\b|\b(?:is|would) (english|japanese|chinese|mandarin) (?:be )?(?:ok|okay|fine|alright)\b|\b(?:switch(?:ing)?|chang(?:e|ing)|go(?:ing)? back|back) to (english|japanese|chinese)\b|\blet'?s (?:speak|talk|chat) (?:in )?(english|japanese|chinese)\b/i,
+  ja: /(日本語|英語|中国語)(?:で(?:も)?(?:いい|大丈夫|話せる|話して|しゃべれる|平気|オッケー|OK|おk)|(?:は|って)?(?:話せる|できる|わかる|分かる|しゃべれる|通じる))|(日本語|英語|中国語)(?:に(?:する|します|戻す|戻る|切り替え|変え)|で(?:話す|しゃべる|いく)(?:ね|よ|わ))/i,
+  zh: /(?:會|会|能|可以)(?:說|说|講|讲|用|聽|听|看)(?:得懂)?(中文|英文|日文|日語|日语|國語|国语|普通話|普通话|華語|华语)|(中文|英文|日文|國語|国语|華語|华语)(?:可以|行|OK|ok|也可以)(?:嗎|吗)?|(?:說|说|講|讲)(中文|英文|日文|國語|国语)(?:可以|好|行)(?:嗎|吗)?|(?:換|换|改|切)(?:成|回|到)?(?:用|說|说|講|讲)?(中文|英文|日文|國語|国语)|(?:用|說|说|講|讲)(中文|英文|日文)(?:吧|好了|就好)/i,
 };
 
-/** The language a line asks whether the character speaks, or undefined for a line that asks no such thing. */
-export function asksToSpeak(locale: Locale, text: string): Named | undefined {
+/**
+ * The language a line asks whether the character speaks (or says it switches to), with how much else the line
+ * says ("what's the view like?" after "back to english now"), or undefined for a line that asks no such thing.
+ */
+export function asksToSpeak(locale: Locale, text: string): { language: Named; more: boolean } | undefined {
   const m = ASKS[locale].exec(text);
   const word = m?.slice(1).find(Boolean);
-  return word ? NAMES[word.toLowerCase()] ?? NAMES[word] : undefined;
+  const language = word ? (NAMES[word.toLowerCase()] ?? NAMES[word]) : undefined;
+  if (!m || !language) return undefined;
+  const rest = text.replace(m[0], " ").replace(/[\s\p{P}\p{S}]+/gu, " ").trim();
+  const more = locale === "en" ? rest.split(" ").filter((w) => !/^(?:hi|hey|ok|so|now|actually|please|then|um|well|can|i|we|you|do|is|it)$/i.test(w)).length >= 3 : [...rest.replace(/[\sA-Za-z]/g, "")].length >= 6;
+  return { language, more };
 }
 
 /** Each language's name as each language says it. */
