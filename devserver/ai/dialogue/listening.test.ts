@@ -378,8 +378,22 @@ describe("lines of people's own chat", () => {
     expect(state.moods.at(-1)).not.toBe("bad");
   });
 
+  test("zh: a light tease gets a light answer back, never thanks and never an insult's hurt", async () => {
+    const { replies, state } = await converse(XIAOYU, ["嗨", "你真的很文青耶哈哈"]);
+    expect(said(replies[1], [...FRAMES["zh-Hant"].tease!, ...XIAOYU.replies.laugh]), replies[1]).toBe(true);
+    expect(said(replies[1], [...(XIAOYU.insult ?? []), ...FRAMES["zh-Hant"].insult]), replies[1]).toBe(false);
+    expect(state.moods.at(-1)).not.toBe("bad");
+  });
+
+  test("zh: a small mishap gets a light word, not care for a hurt", async () => {
+    const { replies, state } = await converse(XIAOYU, ["嗨", "我早上把咖啡打翻在白襯衫上"]);
+    expect(said(replies[1], careOf(XIAOYU)), replies[1]).toBe(false);
+    expect(said(replies[1], FRAMES["zh-Hant"].mishap!.filter((l) => !l.includes("{thing}"))), replies[1]).toBe(true);
+    expect(state.moods.at(-1)).not.toBe("bad");
+  });
+
   test("zh: a story told for the laugh ('…哈哈哈') gets a laugh, not a line about what it names", async () => {
-    const { replies } = await converse(XIAOYU, ["嗨", "我弟把泡麵打翻在我媽的新沙發上哈哈哈"]);
+    const { replies } = await converse(XIAOYU, ["嗨", "我同事開會開到一半打呼，被經理叫醒哈哈哈"]);
     expect(said(replies[1], XIAOYU.replies.laugh), replies[1]).toBe(true);
   });
 

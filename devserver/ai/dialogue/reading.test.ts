@@ -131,6 +131,15 @@ test.each([
   ["zh", "bad_news", "你覺得我是不是很沒用"],
   ["zh", "good_news", "今天是我家貓咪的生日耶"],
   ["zh", "small_talk", "沒關係啦，下次還有機會"],
+  // a light tease and a small mishap in Chinese, and the real hurt beside them
+  ["zh", "tease", "你很龜毛耶哈哈"],
+  ["zh", "tease", "你這個書呆子"],
+  ["zh", "tease", "傻瓜哈哈"],
+  ["zh", "insult", "你真的很噁心"],
+  ["zh", "mishap", "我弟把可樂打翻在我的鍵盤上"],
+  ["zh", "mishap", "又坐過站了啦"],
+  ["zh", "bad_news", "下樓梯跌倒，腳骨折了"],
+  ["zh", "small_talk", "可以講一個睡前故事給我聽嗎"],
 ] as const)("%s %s: %s", async (locale, act, text) => {
   expect((await readLine(locale as Locale, text)).act).toBe(act);
 });

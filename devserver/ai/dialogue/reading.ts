@@ -151,8 +151,35 @@ const LEAVE_EN = /\b(?:bye|goodbye|farewell|good ?night|nighty|night night|see (
 /** A cheer said in English ("woohoo", "so excited!!", "can't wait"). */
 const JOY_EN = /\b(?:wo+h?o+|whoo+|yay+|yippee+|hooray|hurray|woot|yess+|so (?:excited|happy|stoked|pumped|hyped)|(?:i'?m|we'?re) (?:so |really )?(?:excited|thrilled|stoked|pumped)|can'?t wait|finally|went (?:so |really )?(?:amazing|amazingly|great|well|perfectly|brilliantly))\b/i;
 
+/** Hard words in Chinese: with one, a line is no tease, whatever laugh it carries. */
+const HARD_ZH = /廢物|废物|白痴|白癡|智障|閉嘴|闭嘴|滾|滚|去死|垃圾|爛|烂|噁心|恶心|討厭你|讨厌你|恨你|蠢|腦殘|脑残|沒用|没用|無聊|无聊|煩|烦|機器人|机器人/;
+/** Mild names said fondly ("你好呆喔", "書呆子"). */
+const MILD_ZH = /呆|宅|傻傻|笨笨|囉嗦|啰嗦|嘮叨|唠叨|老古板|書呆子|书呆子|愛哭鬼|爱哭鬼|害羞|龜毛|龟毛|怪怪|好怪|很怪|文青|阿宅|死腦筋|死脑筋|臭美|自戀|自恋|小氣|小气|貪吃|贪吃|路痴|路癡|天然呆|老派|肉麻/;
+const LAUGH_ZH = /哈哈|呵呵|嘿嘿|xd|笑死|😂|🤣|😆|😝|😜/i;
+/** A small mishap of the day ("貓把我的杯子打翻了", "又忘記帶傘"), told as a story, not a hurt. */
+const MISHAP_ZH = /打翻|弄倒|弄翻|撞到|踢到|絆倒|绊倒|滑倒|跌倒|忘記帶|忘记带|忘了帶|忘了带|沒帶傘|没带伞|燒焦|烧焦|煮焦|烤焦|咬壞|咬坏|咬爛|咬烂|抓壞|抓坏|抓破|吐在|尿在|踩到|摔破|打破|鎖在門外|锁在门外|錯過(?:公車|捷運|末班)|错过(?:公交|地铁|末班)|坐過站|坐过站|睡過頭|睡过头|偷吃了?我的/;
+/** Words that make a mishap a real hurt ("撞到頭，去了醫院"). */
+const SERIOUS_ZH = /醫院|医院|骨折|受傷|受伤|流血|車禍|车祸|死|住院|急診|急诊|救護車|救护车|縫|缝了/;
+
+/** The kinds told by their form in Chinese: a light tease of the character, a small mishap. */
+function lightOfZh(t: string, act: Act, question: boolean): Act {
+  const hard = HARD_ZH.test(t);
+  const toIt = /你|妳/.test(t);
+  if ((act === "insult" || act === "compliment" || act === "small_talk") && !hard && toIt && MILD_ZH.test(t) && !/我(?:的|家)/.test(t)) return "tease";
+  if (act === "insult" && !hard && toIt && LAUGH_ZH.test(t)) return "tease";
+  // a mild name alone ("書呆子", "笨蛋哈哈") is said to the character, as a tease
+  if ((act === "insult" || act === "small_talk") && !hard && (MILD_ZH.test(t) || (/笨蛋|傻瓜/.test(t) && LAUGH_ZH.test(t))) && !/我|他|她/.test(t) && [...t].length <= 6) return "tease";
+  if (!question && (act === "bad_news" || act === "small_talk" || act === "good_news") && MISHAP_ZH.test(t) && !SERIOUS_ZH.test(t)) return "mishap";
+  // an injury is a hurt however calmly it is told ("下樓梯跌倒，腳骨折了")
+  if (!question && (act === "small_talk" || act === "good_news") && /骨折|受傷|受伤|住院|車禍|车祸|急診|急诊|縫了|缝了|流血/.test(t)) return "bad_news";
+  // a story told for the laugh ("…被經理叫醒哈哈哈") is no news of joy unless it says joy
+  if (act === "good_news" && /(?:哈哈+|笑死(?:我了)?)[～~!！。]*$/.test(t) && !GLAD.zh!.test(t)) return "small_talk";
+  return act;
+}
+
 /** Kinds the classifier has no ear for, told by their form (English): a light tease, a small mishap, a hard word at no one. */
 function lightOf(locale: Locale, t: string, act: Act, question: boolean): Act {
+  if (locale === "zh") return lightOfZh(t, act, question);
   if (locale !== "en") return act;
   const hard = HARD_EN.test(t);
   // praise with a hard word in it and no "not" is none ("your songs are kind of awful")
@@ -172,7 +199,9 @@ function lightOf(locale: Locale, t: string, act: Act, question: boolean): Act {
 }
 
 /** A request for what the character does in talk (a song, a joke, a story) is no request it cannot carry out. */
-export const TALK_REQUEST: Partial<Record<Locale, RegExp>> = { en: /\b(?:play|sing|hum|tell|show|read|draw|pull|deal|pick)\b.*\b(?:song|something|tune|melody|lullaby|joke|story|stories|card|cards|fortune|tales?)\b/i };
+export const TALK_REQUEST: Partial<Record<Locale, RegExp>> = {
+  zh: /(?:唸|念|讀|读|講|讲|說|说|唱|推薦|推荐|介紹|介绍)[^，。]{0,8}(?:聽|听|詩|诗|歌|故事|笑話|笑话|書|书)|陪我(?:聊|說話|说话)/,
+  en: /\b(?:play|sing|hum|tell|show|read|draw|pull|deal|pick)\b.*\b(?:song|something|tune|melody|lullaby|joke|story|stories|card|cards|fortune|tales?)\b/i };
 
 /** The kind its surest sentence is heard as, where one is heard surely as news, a word about the character or thanks. */
 async function surestSentence(locale: Locale, sentences: string[], fits: (x: { act: Act }) => boolean): Promise<Act | undefined> {
