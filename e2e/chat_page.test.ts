@@ -123,6 +123,10 @@ test("opened by a link: picture, header with name, compact count and level, then
     // the level's heart stands above its label, not behind the text
     const [frame, label] = await Promise.all([chatOnTop(page).getByTestId("chat-level-frame").boundingBox(), chatOnTop(page).getByTestId("chat-level-label").boundingBox()]);
     expect(frame!.y + frame!.height).toBeLessThanOrEqual(label!.y + 0.5);
+    // the heart is the level's own frame picture from the level table, drawn
+    const heart = chatOnTop(page).getByTestId("chat-level-frame").locator("img");
+    await expect.poll(() => heart.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0).catch(() => false), { timeout: 10_000 }).toBe(true);
+    expect(await chatOnTop(page).getByTestId("chat-level-frame").locator("[data-frame-source]").first().getAttribute("data-frame-source")).toBe("network");
     await page.screenshot({ path: `${shots}/chat_page_level_up.png` });
   } finally {
     await page.context().close();

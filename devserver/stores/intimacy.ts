@@ -111,7 +111,8 @@ export function relationOf(s: StageDef, needLevel = true, needReward = true) {
     reward: needReward ? REWARDS.filter((r) => r.level >= s.min && r.level <= s.max).map(rewardMessage) : [],
     minLevel: s.min,
     maxLevel: s.max,
-    relationImg: picture("cover", Number(s.id) + 6000),
+    // the stage's badge: the heart the chat header's level badge stands on
+    relationImg: `/files/demo/level_main_${s.id}.svg`,
     chatImg: `/files/demo/level_chat_${s.id}.svg`,
     cardConf: cardConf(s),
     buttonText: "Chat more",
@@ -477,7 +478,8 @@ function pushLevelUp(ctx: IntimacyPush, account: bigint, c: CharacterRow, oldLev
     content: s.content,
     minLevel: s.min,
     maxLevel: s.max,
-    relationImg: picture("cover", Number(s.id) + 6000),
+    // the stage's badge: the heart the chat header's level badge stands on
+    relationImg: `/files/demo/level_main_${s.id}.svg`,
     chatImg: `/files/demo/level_chat_${s.id}.svg`,
     mainImg: `/files/demo/level_main_${s.id}.svg`,
     userCardId: s.card ? levelCardId(ctx.db, account, c.id, s.id) : 0n,

@@ -17,7 +17,7 @@ export function levelMainIconUrl(level: number): string {
   return band?.mainImgUrl ? band.mainImgUrl : levelDecorationFallback;
 }
 
-/** A downloaded file as an address a picture can show: pending while it is looked for, null when it is not there. */
+/** A downloaded file as an address a picture can show: pending while it is looked for, null when it is not there (or no path). */
 function useDownloadedFile(path: string | null | undefined): string | null | undefined {
   const [found, setFound] = useState<{ path: string; url: string | null } | null>(null);
   useEffect(() => {
@@ -56,6 +56,35 @@ function BandIcon({ level, height }: { level: number; height: number }) {
       </span>
     );
   return packaged;
+}
+
+/**
+ * A level's frame picture (the chat header's badge): its band's downloaded frame while that file is there, else
+ * its address, else the packaged heart of levels 1 to 19.
+ */
+export function LevelFramePicture({ level, width, height, testId }: { level: number; width: number; height: number; testId?: string }) {
+  const levels = RelationLevelManager.instance;
+  useSyncExternalStore(levels.subscribe, levels.getSnapshot);
+  const band = levels.getLevelRelation(level);
+  const local = useDownloadedFile(band?.relationImgPath);
+  const style = { width, height, objectFit: "contain", display: "block" } as const;
+  const packaged = <img data-frame-source="packaged" src={levelDecorationFallback} alt="" draggable={false} style={style} />;
+  let picture;
+  // the file is looked for: nothing yet, so the address is not fetched for a file that is there
+  if (local === undefined) picture = null;
+  else if (local) picture = <img data-frame-source="file" src={local} alt="" draggable={false} style={style} />;
+  else if (band?.relationImgUrl)
+    picture = (
+      <span data-frame-source="network" style={{ display: "block", width, height }}>
+        {OkImage.network(band.relationImgUrl, { width, height, fit: "contain", errorWidget: packaged })}
+      </span>
+    );
+  else picture = packaged;
+  return (
+    <span data-testid={testId} style={{ display: "block", width, height, pointerEvents: "none" }}>
+      {picture}
+    </span>
+  );
 }
 
 /** The intimacy level badge: nothing at level 0; else the band's icon (none below 1) under "Lv." and the level. */

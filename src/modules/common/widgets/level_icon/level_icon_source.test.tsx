@@ -9,8 +9,8 @@ import { OkImageCacheManager, clearDecodedImages } from "../../../../design/netw
 import { fileStore, setFileStore, type FileStore } from "../../../../platform/files";
 import { RelationLevelManager } from "../../data/level/relation_level_manager";
 import { ReleationLevelModel } from "../../data/level/releation_level_model";
-import { LevelIcon } from "./level_icon";
-import { levelBadgeFallback } from "./level_badge_art";
+import { LevelFramePicture, LevelIcon } from "./level_icon";
+import { levelBadgeFallback, levelDecorationFallback } from "./level_badge_art";
 
 const manager = RelationLevelManager.instance;
 const keptModels = manager.models;
@@ -55,6 +55,25 @@ test.each([
   expect(view.container.querySelector("img")?.getAttribute("src")).toBe(src);
   expect(downloaded).toEqual(fetched);
   expect(view.container.textContent).toBe("Lv.7");
+});
+
+const frameBand = (relationImgPath: string | null, relationImgUrl: string | null) => new ReleationLevelModel({ id: 1n, min: 1, max: 19, relationImgPath, relationImgUrl });
+
+test.each([
+  ["a downloaded frame that is there", "/downloads/frame1.png", true, "http://cdn/frame1.png", "file", "blob:file/downloads/frame1.png", []],
+  ["a downloaded frame since deleted: the address", "/downloads/frame1.png", false, "http://cdn/frame1.png", "network", "blob:cached-icon", ["http://cdn/frame1.png"]],
+  ["no file: the address, through the image cache", null, false, "http://cdn/frame1.png", "network", "blob:cached-icon", ["http://cdn/frame1.png"]],
+  ["neither: the packaged heart", null, false, null, "packaged", levelDecorationFallback, []],
+])("the chat badge's frame picture: %s", async (_n, path, there, url, source, src, fetched) => {
+  if (path && there) files.add(path);
+  manager.models = [frameBand(path, url)];
+  const view = render(<LevelFramePicture level={3} width={34} height={28} />);
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+  expect(view.container.querySelector("[data-frame-source]")?.getAttribute("data-frame-source")).toBe(source);
+  expect(view.container.querySelector("img")?.getAttribute("src")).toBe(src);
+  expect(downloaded).toEqual(fetched);
 });
 
 test("a badge drawn before the bands arrive takes its band's icon when they do", async () => {

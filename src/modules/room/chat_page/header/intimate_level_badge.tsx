@@ -4,6 +4,8 @@ import { TarnReportEntry } from "../../../../framework/report";
 import { useScreen } from "../../../../framework/screen";
 import { firstContent } from "../../../../platform/first_frame";
 import { chatPageServices } from "../chat_page_services";
+import { levelDecorationFallback } from "../../../common/widgets/level_icon/level_badge_art";
+import { lazyImport } from "../../../../framework/async";
 
 export function IntimateLevelWidget({
   levelNum,
@@ -104,25 +106,31 @@ export function IntimateLevelWidget({
   );
 }
 
-/** The level's frame picture above the label: its tip stands on the label's top edge, never behind the text. */
+// the level table's pictures come with the level manager, which start-up loads after the first card
+const framePicture = lazyImport(() => import("../../../common/widgets/level_icon/level_icon"));
+
+/** The level's frame picture (its heart) above the label: its tip stands on the label's top edge, never behind the text. */
 function LevelFrame({ level }: { level: number }) {
   const { dp } = useScreen();
-  const hue = 260 + Math.min(19, Math.max(1, level)) * 4;
+  const [Picture, setPicture] = useState(() => framePicture.loaded?.LevelFramePicture);
+  useEffect(() => {
+    if (Picture) return;
+    let live = true;
+    firstContent.whenShown(() => void framePicture.load().then((m) => live && setPicture(() => m.LevelFramePicture), () => undefined));
+    return () => {
+      live = false;
+    };
+  }, [Picture]);
+  const width = dp(34);
+  const height = dp(28);
   return (
-    <svg
-      aria-hidden
-      data-testid="chat-level-frame"
-      width={dp(34)}
-      height={dp(28)}
-      viewBox="6 3 32 34"
-      style={{ position: "absolute", left: `calc(50% - ${dp(17)}px)`, bottom: dp(16), pointerEvents: "none" }}
-    >
-      <path
-        d="M22 4 C30 4 36 10 36 18 C36 27 28 31 22 36 C16 31 8 27 8 18 C8 10 14 4 22 4 Z"
-        fill={`hsla(${hue}, 80%, 70%, 0.35)`}
-        stroke={`hsl(${hue}, 90%, 80%)`}
-        strokeWidth="1.5"
-      />
-    </svg>
+    <div style={{ position: "absolute", left: `calc(50% - ${dp(17)}px)`, bottom: dp(16), pointerEvents: "none" }}>
+      {Picture ? (
+        <Picture level={level} width={width} height={height} testId="chat-level-frame" />
+      ) : (
+        // the packaged heart of the first levels until the level's own picture can be looked up
+        <img data-testid="chat-level-frame" data-frame-source="packaged" src={levelDecorationFallback} alt="" draggable={false} style={{ display: "block", width, height, objectFit: "contain" }} />
+      )}
+    </div>
   );
 }
