@@ -4,7 +4,7 @@ import { TarnReportEntry } from "../../../../framework/report";
 import { useScreen } from "../../../../framework/screen";
 import { firstContent } from "../../../../platform/first_frame";
 import { chatPageServices } from "../chat_page_services";
-import { levelDecorationFallback } from "../../../common/widgets/level_icon/level_badge_art";
+import { levelDecorationFallback } from "../../../common/widgets/level_icon/index";
 import { lazyImport } from "../../../../framework/async";
 
 export function IntimateLevelWidget({
@@ -107,7 +107,7 @@ export function IntimateLevelWidget({
 }
 
 // the level table's pictures come with the level manager, which start-up loads after the first card
-const framePicture = lazyImport(() => import("../../../common/widgets/level_icon/level_icon"));
+const framePicture = lazyImport(() => import("../../../common/widgets/level_icon/index"));
 
 /** The level's frame picture (its heart) above the label: its tip stands on the label's top edge, never behind the text. */
 function LevelFrame({ level }: { level: number }) {
