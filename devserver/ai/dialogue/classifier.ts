@@ -214,6 +214,10 @@ const PHRASES: Record<Locale, [Topic, RegExp][]> = {
     ["music", /楽器|何か(?:歌って|弾いて)|どんな音楽/],
     ["invite", /(?:遊びに|会いに)(?:行って|来て)?も?いい|行ってもいい[？?]/],
     ["drink", /何を?飲む|飲み物/],
+    // its work asked after ("仕事は何をしてるの？", "お店って何時まで？") is no question about what it does right now
+    ["its_work", /(?:仕事|お仕事)(?:は|って)?(?:何|なに|どんな)|何の仕事|何時(?:まで|から)|営業時間|定休日/],
+    // how to call it asks its name
+    ["who_are_you", /(?:なんて|何て|なんと)呼(?:べば|んだら|んでいい|べばいい)|呼び方/],
     // "何してる人？" asks who the character is, not what it is doing now
     ["who_are_you", /(?:何|なに)(?:を)?(?:して(?:る|いる)|やって(?:る|いる))(?:人|ひと)|どういう(?:人|ひと)|何者/],
     ["its_day", /何(?:を)?[^、。？?]{0,6}(?:してる|している|てるの|ているの)/],
@@ -235,7 +239,7 @@ const PHRASES: Record<Locale, [Topic, RegExp][]> = {
 };
 const ITS_FEELING: Record<Locale, RegExp> = {
   en: /\b(?:do|did|are|were|have) you (?:ever |often |sometimes |still )?(?:get |feel |been |getting |feeling )?(?:lonely|sad|scared|afraid|frightened|tired|stressed|angry|bored|nervous|homesick|stage fright|anxious|cold|sick)\b/i,
-  ja: /(?:あなた|君|きみ)(?:も|は|って)[^。]*(?:寂し|さみし|疲れ|怖|悲し|不安|退屈|緊張|怒)[^。]*[？?]|(?:寂し|さみし|疲れ|怖|悲し|不安|退屈)[^。？?]*(?:こと|とき|時)(?:は|が|って)?(?:ある|あります)|怖いもの(?:は|って|ある)/,
+  ja: /(?:あなた|君|きみ)(?:も|は|って)[^。]*(?:寂し|さみし|疲れ|怖|悲し|不安|退屈|緊張|怒)[^。]*[？?]|(?:寂し|さみし|怖|こわ|悲し|退屈|つまらな)くない(?:の|んですか|ですか|んだ)?[？?]|(?:疲れ|飽き)ない(?:の|んですか|ですか)?[？?]|(?:寂し|さみし|疲れ|怖|悲し|不安|退屈)[^。？?]*(?:こと|とき|時)(?:は|が|って)?(?:ある|あります)|怖いもの(?:は|って|ある)/,
   // what comes between may not be the user ("你覺得一個人住會孤單嗎" asks the character; "你知道我好寂寞嗎" tells)
   zh: /(?:你|妳)(?:(?!我)[^，。？?]){0,10}?(?:寂寞|孤單|孤单|累|難過|难过|害怕|無聊|无聊|緊張|紧张|生氣|生气)[^，。]*[嗎吗？?]|(?:你|妳)(?:最)?怕什(?:麼|么)/,
 };

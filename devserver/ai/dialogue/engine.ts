@@ -52,7 +52,7 @@ export interface Analysis {
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
   en: /^(?:but |and |so |ok(?:ay)?,? )?(?:why\b|how come\b|how so\b|how did (?:it|that|this) happen\b)/i,
-  ja: /^(?:でも|それで|え)?[、,]?(?:なんで|どうして|なぜ|どういうこと)/,
+  ja: /^(?:でも|それで|え)?[、,]?(?:なんで(?!す)|どうして|なぜ|どういうこと)/,
   zh: /^(?:可是|但是|那)?[，,]?(?:為什麼|为什么|為何|为何|怎麼會|怎么会)/,
 };
 /** A why about the character ("Why do you collect cards?") asks after it, not after the user's news. */
@@ -148,12 +148,42 @@ function greetingOf(script: PersonaScript, text: string): { rest: string; mornin
   return { rest: /[\p{L}\d]/u.test(rest) ? rest : "", morning: /\bmorning\b/i.test(lead) };
 }
 
+/** A Japanese topic its words mislead the classifier to: a "なんです" that asks no why, a "名前" told that asks no name. */
+function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act: Act, named: boolean): Topic | "none" {
+  // its name and what it is, asked ("ピクセルって猫なの？", "ユナさんはパン屋さんなんですか？"), asks who it is
+  if (named && question && /(?:なの|なんですか|ですか|なん|なんだ|だよね|でしょ)[？?]*$/.test(t) && !/何|なに|どこ|いつ|どう|誰|なんで|なぜ|好き|嫌い/.test(t)) return "who_are_you";
+  if (topic === "why" && !/なんで(?!す)|どうして|なぜ|どういう|何で/.test(t)) return "none";
+  if (topic === "who_are_you" && !question && !/[？?]|の$|かな$|っけ$/.test(t)) return "none";
+  // who it is is asked by its name or what it is ("一番人気のパンは何ですか？" asks after the bread)
+  if (topic === "who_are_you" && !/誰|だれ|名前|何者|どんな人|どういう人|自己紹介|何してる人|呼べ|呼んだら|呼び方|(?:あなた|君|きみ)のこと/.test(t)) return "question";
+  // a why about the character's own doings asks after its likings, work or place, by its verb
+  if (act === "ask_self" && (topic === "why" || topic === "question" || topic === "none")) {
+    if (/好き|ハマ/.test(t)) return "its_likes";
+    if (/仕事|働|やって(?:る|いる)/.test(t)) return "its_work";
+    if (/(?:に|で)(?:いる|住んで)|住ん/.test(t)) return "its_world";
+  }
+  return topic;
+}
+
+/** Topics a question is heard as when it asks the character about its work, place, likings, day or self. */
+const ASKED_OF_IT: readonly Topic[] = ["its_work", "its_world", "its_likes", "its_day", "who_are_you"];
+
+/** I, as a Japanese line says it: a question with none asks about the character and tells nothing of the user. */
+const FIRST_PERSON_JA = /私|わたし|あたし|僕|ぼく|俺|おれ|うち|自分/;
+
+/** Whether a line tells no fact of the user: a Japanese question to the character ("ピクセルって猫なの？", "なんで看板娘って呼ばれてるの？"). */
+function tellsNothing(locale: Locale, act: Act, question: boolean, t: string, part: string | undefined): boolean {
+  return locale === "ja" && act === "ask_self" && question && !part && !FIRST_PERSON_JA.test(t);
+}
+
 /** What the user's line says, heard with the character's last line (`lastReply`) as its context. */
 export async function analyse(script: PersonaScript, text: string, lastReply = ""): Promise<Analysis> {
   const locale = localeOf(script.language);
   const t = plainSpelling(locale, text.trim());
   const greeted = greetingOf(script, t);
-  const reading = await readLine(locale, greeted?.rest || t, lastReply);
+  // the character's name said to it ("テオ、ほんと最高") is no part of what the line is
+  const bare = withoutName(script, t);
+  const reading = await readLine(locale, greeted?.rest || bare, lastReply);
   let act = reading.act;
   const size = locale === "en" ? t.split(/\s+/).length : [...t].length;
   const long = size > (locale === "en" ? 28 : 45);
@@ -210,7 +240,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // is no insult to the character: a grievance, or talk of that pet
   if (act === "insult" && OF_OTHERS[locale].test(t) && !TO_YOU[locale].test(t)) act = topic === "none" || DISTRESS.includes(topic) ? "bad_news" : "small_talk";
   // "へえ、いいね" or "nice" after the character's line reacts to it: no praise of the character
-  if (act === "compliment" && (topic === "ok" || topic === "yes" || topic === "laugh") && !ABOUT_YOU[locale].test(t) && size <= (locale === "en" ? 3 : 8)) act = "small_talk";
+  if (act === "compliment" && (topic === "ok" || topic === "yes" || topic === "laugh") && !ABOUT_YOU[locale].test(t) && bare === t && size <= (locale === "en" ? 3 : 8)) act = "small_talk";
   const question = isQuestion(locale, t);
   // a question about the character's own things is a question about its world ("Can I see your workbench?" is no "I see")
   if ((topic === "none" || topic === "confused" || topic === "ok") && (question || (locale === "en" && /^(?:show|tell) me\b/i.test(t))) && script.words.some((w) => names(t, w))) topic = "its_world";
@@ -221,8 +251,12 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   }
   // a question the topic hears as about the character's own things asks about them ("What is your cat called?" is no insult)
   if (act === "insult" && question && topic !== "none" && ITS_TOPICS.includes(topic)) act = "ask_self";
+  // a Japanese question with no "I" that names things of the character's world asks about them ("マスターってどんな人？")
+  // (and one heard as about its work, place or self asks that, whatever hurt its letters look like: "なんて呼んだらいい？")
+  if (locale === "ja" && (act === "small_talk" || act === "bad_news") && question && !FIRST_PERSON_JA.test(t) && (script.words.some((w) => names(t, w)) || (topic !== "none" && ASKED_OF_IT.includes(topic)))) act = "ask_self";
+  if (locale === "ja") topic = japaneseTopic(topic, t, question, act, bare !== t);
   const asks = asksOf(t);
-  const told = toldIn(locale, asks.length ? "" : t, { character: script.name });
+  const told = toldIn(locale, asks.length || tellsNothing(locale, act, question, t, reading.part) ? "" : t, { character: script.name });
   // a job told beside the one it is not ("看護師じゃなくて、エンジニア") is no bad news: its "not" is the job's
   if (act === "bad_news" && told.job && !(topic !== "none" && DISTRESS.includes(topic)) && NOT_THIS[locale].test(t)) act = "small_talk";
   // having no job now ("I'm between jobs", "今日クビになっちゃった") is no good news, unless the line is glad of it
@@ -250,7 +284,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     long,
     leaving,
     thing,
-    followUp: !long && size <= (locale === "en" ? 6 : 16) && !ABOUT_YOU[locale].test(t) && (topic === "why" || FOLLOW_UP[locale].test(t)),
+    // a why about the character's own things, not the line before, is a question to it ("なんで夜市で歌ってるの？")
+    followUp: !long && size <= (locale === "en" ? 6 : 16) && !ABOUT_YOU[locale].test(t) && act !== "ask_self" && (topic === "why" || FOLLOW_UP[locale].test(t)),
     gist,
     told,
     asks,
@@ -367,7 +402,10 @@ class Composer {
       return false;
     }
     const strip = (t: string) => t.replace(/[\s\p{P}\p{S}]/gu, "");
-    const u = strip(said);
+    // its own name and the words of its world are its to say ("ピクセルって猫なの？" may be answered "ぼくはピクセル")
+    let own = said;
+    for (const w of [this.script.name, ...this.script.words].filter((x) => [...x].length >= 2).sort((x, y) => y.length - x.length)) own = own.split(w).join("、");
+    const u = strip(own);
     const l = strip(line);
     for (let i = 0; i + 4 <= u.length; i++) if (l.includes(u.slice(i, i + 4))) return true;
     return false;
@@ -417,6 +455,35 @@ class Composer {
     // a recent line inside this one counts too (a greeting that opens with the opening line said just before)
     for (const r of this.recent) if (r.includes(t) || (r.length >= 20 && t.includes(r))) return true;
     return false;
+  }
+
+  /**
+   * Of the topics' lines and the character's own talk, the fresh line naming most of the things of its world
+   * the user's question names ("プリンの作り方教えて" gets the line about the pudding); the heard topic's own
+   * line first where one names them. Words most of its lines say ("お店" for a café) choose nothing.
+   */
+  focused(topics: Topic[]): { key: string; text: string } | undefined {
+    if (!this.focus.length) return undefined;
+    const head = topics[0];
+    // a feeling asked after is answered as one ("灯台って一人で寂しくないの？")
+    if (!head || head === "how_are_you" || DISTRESS.includes(head)) return undefined;
+    const all = Object.values(this.script.replies).flat();
+    const strong = this.focus.filter((w) => all.filter((l) => names(l.toLowerCase(), w)).length <= Math.max(2, all.length * 0.1));
+    // with no topic heard, even its commonest words tell which of its talk is asked after
+    const words = strong.length ? strong : OPEN.includes(head) ? this.focus : [];
+    if (!words.length) return undefined;
+    const used = new Set(this.state.used);
+    const count = (text: string) => words.filter((w) => names(text.toLowerCase(), w)).length;
+    const fresh = (topic: Topic, text: string, i: number) => !used.has(`${topic}:${i}`) && !this.taken.has(`${topic}:${i}`) && usable(text, this.state) && !this.recentHas(fill(text, this.state)) && !this.unfit(text);
+    if (!OPEN.includes(head) && (this.script.replies[head] ?? []).some((text, i) => fresh(head, text, i) && count(text) > 0)) return this.line(head);
+    let best: { topic: Topic; n: number } | undefined;
+    for (const topic of [...new Set([head, ...topics.filter((t) => !OPEN.includes(t)), ...ELABORATE])]) {
+      (this.script.replies[topic] ?? []).forEach((text, i) => {
+        const n = fresh(topic, text, i) ? count(text) : 0;
+        if (n > (best?.n ?? 0)) best = { topic, n };
+      });
+    }
+    return best && this.line(best.topic);
   }
 
   /** The first of the topics with a line left, then a line of its own talk; the last resort takes a line used longest ago. */
@@ -594,7 +661,7 @@ function anyFollowUp(c: Composer, question: string): string | undefined {
 }
 
 /** A question asking why or what was meant, however long. */
-const WHY: Record<Locale, RegExp> = { en: /^(?:but |and |so |wait,? )?(?:why\b|how come\b|what do you mean\b)/i, ja: /なんで|どうして|なぜ|どういう(?:意味|こと)/, zh: /為什麼|为什么|為何|为何|什麼意思|什么意思|怎麼會|怎么会/ };
+const WHY: Record<Locale, RegExp> = { en: /^(?:but |and |so |wait,? )?(?:why\b|how come\b|what do you mean\b)/i, ja: /なんで(?!す)|どうして|なぜ|どういう(?:意味|こと)/, zh: /為什麼|为什么|為何|为何|什麼意思|什么意思|怎麼會|怎么会/ };
 
 function goodbye(a: Analysis): boolean {
   return a.topic === "goodbye" || a.topic === "sleep" || a.leaving;
@@ -661,6 +728,9 @@ export interface Spoken {
   texts: string[];
   state: DialogueState;
 }
+
+/** Topics a question about the character is heard as when it names no topic of its own: its world's things it names choose the line. */
+const OPEN: readonly Topic[] = ["why", "question", "who_are_you", "its_world", "its_day", "confused", "ok", "other"];
 
 /** Topics of the character's own talk a "why?" after it is answered by more of. */
 const ELABORATE: readonly Topic[] = ["its_work", "its_world", "its_likes", "its_day", "food", "drink", "music", "weather", "night", "dreams", "hobby", "books", "family", "pets", "advice", "about_me", "who_are_you", "how_are_you", "morning"];
@@ -736,7 +806,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const said = lastUser.toLowerCase();
   const focus = occasion ? [] : script.words.map((w) => w.toLowerCase()).filter((w) => names(said, w));
   // asked its name, a line that says it answers
-  if (a.topic === "who_are_you" && !a.ownFact && /\bname\b|名前|名字/.test(said)) focus.push(script.name.toLowerCase());
+  if (a.topic === "who_are_you" && !a.ownFact && /\bname\b|名前|名字|呼べ|呼んだら|呼び方/.test(said)) focus.push(script.name.toLowerCase());
   const c = new Composer(script, s, conversation, `${script.id}|${s.turns}|${slot}|${lastUser}`, focus, occasion && !hearsUser ? "" : lastUser);
   const locale = a.locale;
   const frames = framesOf(script);
@@ -845,6 +915,16 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       topics = [];
       main = state.spoke ?? "why";
     } else if (state.spoke && ELABORATE.includes(state.spoke)) topics = [state.spoke, "why"];
+    else if (a.question) {
+      // a line with nothing to go on (a greeting) leaves the why about the things it names, of the character's own talk
+      const own = c.focused(["why"]);
+      if (own) {
+        parts.push(own.text);
+        keys.push(own.key);
+        topics = [];
+        main = own.key.split(":")[0] as Topic;
+      }
+    }
   }
   // a pet's name or a home town just told gets a word of its own after the reply's line, where it fits (none for news that hurts)
   const ack = occasion || !topics.length || DISTRESS.includes(topics[0]) ? undefined : ackOf(script, locale, state, s, a.told, c.seed);
@@ -852,7 +932,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     // a long message's point is answered by its topic's lines (a hurt in it already leads the topics)
     if (a.long && a.gist && !DISTRESS.includes(topics[0])) topics = [a.gist, "long", "other"];
     // a moment to speak on keeps to its own lines, the one used longest ago when all were used
-    const l = (occasion && (fitting(c, occasion, locale, parts) ?? c.line(occasion) ?? c.line(occasion, { fresh: false }) ?? c.leastRecent(occasion))) || c.first(...topics);
+    // asked about things of its own world, the line that names them answers
+    const l = (occasion && (fitting(c, occasion, locale, parts) ?? c.line(occasion) ?? c.line(occasion, { fresh: false }) ?? c.leastRecent(occasion))) || (a.act === "ask_self" && c.focused(topics)) || c.first(...topics);
     main = l.key.split(":")[0] as Topic;
     parts.push(l.text);
     keys.push(l.key);

@@ -49,7 +49,7 @@ const TO_IT: Record<Locale, RegExp> = { en: /\b(?:you|your|yours|yourself)\b/i, 
 const COMMON = new Set("the a an and or but so to of in on at for with from by is are was were be been it its this that these those there here i you my your me we our they them he she his her what why how when where who which do does did not no yes just really very too also then than like about up down out over all some any one more most much can could would should will have has had get got make made go went say said tell told know think mean meant means explain happened happen more wait really that's thing".split(" "));
 
 /** The words of a follow-up itself ("what do you mean", "なんで", "為什麼"), which name nothing of the line they ask after. */
-const ASKING_WORDS = /なんで|どうして|なぜ|どういう(?:意味|こと)|詳しく|それって|為什麼|为什么|為何|为何|什麼意思|什么意思|怎麼會|怎么会|怎麼說|怎么说|然後呢|然后呢|再多(?:說|说)|真的嗎|真的吗/g;
+const ASKING_WORDS = /なんで(?!す)|どうして|なぜ|どういう(?:意味|こと)|詳しく|それって|為什麼|为什么|為何|为何|什麼意思|什么意思|怎麼會|怎么会|怎麼說|怎么说|然後呢|然后呢|再多(?:說|说)|真的嗎|真的吗/g;
 
 /** The plain words a line carries (four letters or more, or a CJK run of two or more), for telling that a question quotes it. */
 export function wordsOf(locale: Locale, text: string): Set<string> {
@@ -81,7 +81,7 @@ function namesOwn(locale: Locale, text: string): boolean {
 /** A question asking why, or what was meant. */
 const WHY_LIKE: Record<Locale, RegExp> = {
   en: /\b(?:why|how come|how so|what do you mean|what does (?:that|it) mean|meaning)\b/i,
-  ja: /なんで|どうして|なぜ|どういう|って何|ってなに/,
+  ja: /なんで(?!す)|どうして|なぜ|どういう|って何|ってなに/,
   zh: /為什麼|为什么|為何|为何|什麼意思|什么意思|怎麼會|怎么会|是指/,
 };
 
@@ -213,6 +213,21 @@ async function surestSentence(locale: Locale, sentences: string[], fits: (x: { a
   return surest?.act;
 }
 
+/** A request to tell, sing or play something ("プリンの作り方教えて", "一曲弾いてくれない？"): asked of the character's own talk, no errand. */
+const TELL_ME: Partial<Record<Locale, RegExp>> = { ja: /(?:教え|聞かせ|話し|言っ|歌っ|弾い|占っ|占いし|読ん)(?:て|で)(?:よ|ね|ほしい|ください|くれ(?:る|ない)?|もらえ(?:る|ない)?)?[？?！!。ー〜w笑]*$/ };
+
+/** What else a Japanese line plainly is, where the classifier's char-grams mislead: a request to tell, a what-question, a question that takes no leave. */
+function japaneseAct(t: string, act: Act, heard: { act: Act | "none" }, question: boolean, request: boolean): Act {
+  if (TELL_ME.ja!.test(t) && act !== "ask_user" && act !== "ask_said") return "ask_self";
+  // "一番レアなカードってどれ？" asks, whatever errand its letters look like
+  if (question && act === "small_talk" && heard.act === "cannot" && !request && /何|なに|どんな|どれ|どこ|いつ|誰|だれ|いくつ/.test(t)) return "ask_self";
+  // a line that ends "のに" rues what was ("三年も一緒にいたのに"): no cheer in it
+  if ((act === "good_news" || act === "compliment") && /のに[…。．.！!ー〜]*$/.test(t)) return "bad_news";
+  // a question does not take leave ("なんて呼べばいい？")
+  if (act === "goodbye" && /[？?]$/.test(t)) return "ask_self";
+  return act;
+}
+
 export async function readLine(locale: Locale, text: string, lastReply = ""): Promise<Reading> {
   const t = text.trim();
   if (!t) return { act: "small_talk", score: 0 };
@@ -257,10 +272,12 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (act === "goodbye" && locale === "en" && !LEAVE_EN.test(t)) act = JOY_EN.test(t) ? "good_news" : "small_talk";
   // a plain statement with a cheer in it ("…so excited!!", "woohoo") is good news the classifier missed
   else if (act === "small_talk" && locale === "en" && !question && JOY_EN.test(t) && !NEGATED_GOOD.en.test(t) && !namesHurt(locale, t)) act = "good_news";
+  if (locale === "ja") act = japaneseAct(t, act, heard, question, request);
   // "why?" asks after the line before it; with no line before, it is a question to the character
   if (act === "ask_said" && !lastReply) act = "ask_self";
   // and one that names other things than the line before asks about those, of the character
-  if (act === "ask_said" && namesOwn(locale, t) && !quotes(locale, t, lastReply)) act = TO_IT[locale].test(t) ? "ask_self" : "small_talk";
+  // (Japanese leaves "you" unsaid: a question with no "I" in it is put to the listener)
+  if (act === "ask_said" && namesOwn(locale, t) && !quotes(locale, t, lastReply)) act = TO_IT[locale].test(t) || (locale === "ja" && question && !/私|わたし|あたし|僕|ぼく|俺|おれ|うち|自分/.test(t)) ? "ask_self" : "small_talk";
   // a question that names what the character just said continues that line, not a new subject
   // (a why or a short question: "What is your rarest card?" after "Draw a card" asks about the card, not the line)
   if (question && (act === "ask_self" || act === "small_talk") && lastReply && (WHY_LIKE[locale].test(t) || short(locale, t)) && quotes(locale, t, lastReply) && !/\bmy\b|私の|僕の|我的/.test(t)) act = "ask_said";
