@@ -81,6 +81,16 @@ describe("what the user tells is kept in the stored state", () => {
     expect(states[1]!.moods.at(-1)).toBe("good");
   });
 
+  test.each([
+    ["en", 1001, "I'm Sam and I got into art school!!", "Sam", /brighter|glad|wonderful|congrat|joy|everything/i],
+    ["ja", 1007, "やった！看護師の試験に合格した！私、ユキっていいます", "ユキ", /よかった|うれし|嬉し|おめでとう/],
+    ["zh", 1008, "我叫小安，我考上研究所了！", "小安", /真好|開心|恭喜|太好了/],
+  ])("%s: good news told beside a name gets the joy, and the name is kept", async (_l, id, line, name, joy) => {
+    const { replies, states } = await chat(id, ["hello", line]);
+    expect(replies[1]).toMatch(joy);
+    expect(states[1]!.name).toBe(name);
+  });
+
   test("a pet's name and a home town told in passing are kept apart from the user's name and recalled", async () => {
     const { replies, states } = await chat(1050, ["Hi Wren, I'm Sol", "We have a dog at home, his name is Biscuit", "I grew up in Galway, by the sea", "What's my dog called?", "And where am I from?", "And my name?"]);
     expect(states.at(-1)).toMatchObject({ name: "Sol", home: "Galway", pets: [{ kind: "dog", name: "Biscuit" }] });

@@ -547,6 +547,13 @@ const THANKED: Record<Locale, RegExp> = {
 /** What a reply to each kind of line must not say. */
 const AVOID: Partial<Record<Act, Record<Locale, RegExp>>> = { bad_news: CHEER, good_news: SYMPATHY, insult: THANKED, tease: THANKED, mishap: CHEER };
 
+/** Unmistakable good news, told beside a name. */
+const NEWS_BESIDE: Record<Locale, RegExp> = {
+  en: /\b(?:got (?:the job|in|into|accepted|engaged|married|promoted|a new job)|passed (?:my|the)|i won|i(?:'m| am) engaged|graduated|got a promotion|got the part)\b/i,
+  ja: /合格|受かった|内定|結婚する|婚約|昇進|優勝|卒業/,
+  zh: /考上|錄取|录取|升職|升职|求婚|要結婚|要结婚|中獎|中奖|通過了|通过了|畢業了|毕业了/,
+};
+
 /** User-side topics a question about the character turns into the character's own ("What makes you happy?" is no news of the user's). */
 const ITS_OWN: Partial<Record<Topic, Topic>> = {
   happy: "its_likes", user_day: "its_day", work: "its_work", study: "its_work", bored: "its_day", remember: "question", greeting: "how_are_you",
@@ -586,7 +593,8 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
     }
     case "good_news":
       // a name told is taken up as one, whatever cheer the line is read as ("わたし、ユイっていいます")
-      return head === "happy" || head === "name_given" ? topics : ["happy"];
+      // … unless the line carries news beside the name ("合格した！私、ユキっていいます"): the joy first, the name kept
+      return head === "happy" || (head === "name_given" && !NEWS_BESIDE[a.locale].test(a.said)) ? topics : ["happy"];
     case "compliment":
       // a name or a fact told, or a greeting, is answered as one ("你好，我叫小明" is no praise)
       return head && ["compliment", "love", "flirt", "miss_you", "name_given", "job_told", "like_told", "greeting"].includes(head) ? topics : ["compliment"];
