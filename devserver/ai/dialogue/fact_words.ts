@@ -122,6 +122,9 @@ export const THINGS_LIKED: Entry[] = [
   e("knitting", "編み物", "編織", /\bknitting\b/i, /編み物/, /編織|织毛衣/),
   e("cycling", "サイクリング", "騎腳踏車", /\b(?:cycling|biking)\b/i, /サイクリング|自転車/, /騎車|腳踏車|骑车/),
   e("yoga", "ヨガ", "瑜伽", /\byoga\b/i, /ヨガ/, /瑜伽/),
+  e("hotpot", "鍋料理", "火鍋", /\bhot ?pot\b/i, /鍋料理|しゃぶしゃぶ|火鍋/, /火鍋|火锅/),
+  e("spiders", "クモ", "蜘蛛", /\bspiders?\b/i, /クモ|蜘蛛/, /蜘蛛/),
+  e("bugs", "虫", "蟲子", /\b(?:bugs|insects)\b/i, /虫/, /蟲|虫子/),
   e("pizza", "ピザ", "披薩", /\bpizza\b/i, /ピザ/, /披薩|披萨/),
   e("winter", "冬", "冬天", /\bwinter\b/i, /冬/, /冬天/),
   e("summer", "夏", "夏天", /\bsummer\b/i, /夏/, /夏天/),
@@ -150,7 +153,7 @@ export const PETS: Entry[] = [
 export const RELATIONS: Entry[] = [
   // before "friend": "男朋友" holds "朋友"
   e("boyfriend", "彼氏さん", "男朋友", /\b(?:boyfriend|bf)\b/i, /彼氏/, /男朋友|男友/),
-  e("girlfriend", "彼女さん", "女朋友", /\b(?:girlfriend|gf)\b/i, /彼女(?=の|は|が)/, /女朋友|女友/),
+  e("girlfriend", "彼女さん", "女朋友", /\b(?:girlfriend|gf)\b/i, /彼女(?=の|は|が|$)/, /女朋友|女友/),
   e("best friend", "親友", "最好的朋友", /\bbest friend\b/i, /親友/, /最好的朋友|好朋友|閨蜜|闺蜜/),
   e("sister", "お姉さん", "姐姐", /(?<!(?:little|younger|baby|kid) )\b(?:older |big )?(?:sister|sis)\b/i, /姉|お姉ちゃん/, /姐|姊/),
   e("little sister", "妹さん", "妹妹", /\b(?:little|younger|baby|kid) (?:sister|sis)\b/i, /妹/, /妹/),

@@ -181,7 +181,7 @@ const PET_WORDS_EN = "cat|kitten|kitty|dog|puppy|pup|doggo|corgi|pug|labrador|hu
 const REL_WORDS_EN = "kid|child|bf|gf|hubby|fianc[eé]e?|bestie|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|manager|coworker|co-worker|colleague|grandma|grandmother|granny|grandpa|grandfather";
 
 function englishPets(text: string, t: Told, ctx: Context): void {
-  const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b|\\b(?:I|[Ww]e)(?:\\s+|(?=['’]))(?:(?:also|still|now|just|even)\\s+)?(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+|four\\s+|2\\s+|3\\s+)?(?:[a-z]+\\s+)?(${PET_WORDS_EN})s?\\b`, "gu");
+  const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z]+\\s+){0,2}(${PET_WORDS_EN})s?\\b|\\b(?:I|[Ww]e)(?:\\s+|(?=['’]))(?:(?:also|still|now|just|even)\\s+)?(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+|four\\s+|2\\s+|3\\s+)?(?:[a-z]+\\s+){0,3}(${PET_WORDS_EN})s?\\b`, "gu");
   for (let m = mention.exec(text); m; m = mention.exec(text)) {
     const kind = entryIn(PETS, "en", m[1] ?? m[2])!.forms.en;
     const after = text.slice(m.index + m[0].length);
@@ -259,7 +259,7 @@ function english(text: string, ctx: Context): Told {
     englishPlace(text, new RegExp(`\\bmy home ?town is\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`\\b(?:[Ii]'m|[Ii]’m|I am)\\s+an?\\s+(?:[a-z]+\\s+){1,3}from\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2})`));
   t.lives ??=
-    englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+)?|${own})(?:live|am living|'m living|’m living|'re living|are living|'ve lived|’ve lived|have lived|'ve been living|have been living|am based|'m based|’m based|based)\\s+(?:with\\s+(?:my|our)\\s+[a-z]+\\s+)?(?:in|near|on|outside|just outside)\\s+${PLACE}`, "i")) ??
+    englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+)?|${own})(?:live|am living|'m living|’m living|'re living|are living|'ve lived|’ve lived|have lived|'ve been living|have been living|'ve been|’ve been|have been|am based|'m based|’m based|based)\\s+(?:with\\s+(?:my|our)\\s+[a-z]+\\s+)?(?:in|near|on|outside|just outside)\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`(?:\\b(?:i|we)(?:'ve| have)?\\s+|${own})(?:just\\s+|recently\\s+)?(?:moved|relocated) to\\s+${PLACE}`, "i"));
   englishPets(text, t, ctx);
   englishPeople(text, t, ctx);
@@ -340,7 +340,7 @@ function japanese(text: string, ctx: Context): Told {
     new RegExp(`(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|の名前は|、)${JA_NAME}(?=です|だよ|だ|っていう|。|！|!|、|\\s|$)`).exec(text) ??
     new RegExp(`^${JA_NAME}です[。！、!]?\\s*(?:よろしく|はじめまして|初めまして)`).exec(text.trim()) ??
     // a short line that is a name and です ("ユイです！"): katakana, as names are written
-    new RegExp(`^(?:(?:はじめまして|初めまして|こんにちは|こんばんは|どうも|やっほー?|やあ|おはよう|ハロー)[、。！!ー〜~\\s]*)?([ァ-ヶー]{2,8})(?:です|だよ|でーす|っす)[。！!〜~]*$`).exec(text.trim());
+    new RegExp(`^(?:(?:はじめまして|初めまして|こんにちは|こんばんは|どうも|やっほー?|やあ|おはよう|ハロー)[、。！!ー〜~\\s]*)?([ァ-ヶー]{2,8})(?:です|だよ|でーす|っす)(?:[。！!〜~]*$|[、,])`).exec(text.trim());
   t.name ??= jaNameOk(own?.[1], ctx);
   // a job: said as what the user does, not a sister's ("姉は看護師をしてる")
   // a job turned down in the same breath ("看護師じゃなくて、エンジニア") is not the one kept
@@ -369,6 +369,9 @@ function japanese(text: string, ctx: Context): Told {
     new RegExp(`${place}から来`).exec(text) ??
     new RegExp(`(?:実家|地元|生まれ|育ち)は${place}`).exec(text);
   t.home = home?.[1]?.replace(/^(?:私|僕|俺)/, "") || undefined;
+  // the town they work in ("福岡で美容師やってます") is where they live; a workplace ("カフェで", "保育園で") is none
+  const worksIn = new RegExp(`(?:^|[、。！\\s]|(?:私|僕|俺|わたし|あたし)は?)${place}で(?:[^、。！？]{1,10}?)?(?:やって|して|働い|勤め)`).exec(text);
+  if (worksIn && !/[店屋社院所場館校園室局部業]$|カフェ|会社|病院|学校|工場|家|うち/.test(worksIn[1]) && !entryIn(JOBS, "ja", worksIn[1])) t.lives = worksIn[1];
   // where they live, not where a sister does ("姉は東京に住んでる")
   const lives = new RegExp(`${place}(?:に住んで|に引っ越し|に引っ越して|へ引っ越)`).exec(text);
   if (lives && !new RegExp(`(?:${REL_WORDS_JA})(?:は|が|も)`).test(text.slice(0, lives.index).split(/[。！？!?]/).at(-1) ?? "")) t.lives = lives[1];
@@ -416,6 +419,11 @@ function chinese(text: string, ctx: Context): Told {
     const kind = entryIn(PETS, "zh", pet?.[1] ?? petNamed?.[1] ?? "")?.forms.en ?? "cat";
     const n = petNamed?.[2] ?? (their && pet && their.index > pet.index ? their[1] : undefined);
     t.pets.push({ kind, name: n && !NOT_PET_NAMES_ZH.test(n) ? n : undefined });
+    // pets of other kinds named after it ("一只猫叫馒头，还有一只狗叫包子")
+    for (const m of text.slice((petNamed?.index ?? text.length) + (petNamed?.[0].length ?? 0)).matchAll(new RegExp(`(${PET_WORDS_ZH})(?:的名字)?(?:叫做|叫|名叫|的名字是)${ZH_NAME}`, "g"))) {
+      const k = entryIn(PETS, "zh", m[1])?.forms.en;
+      if (k && !NOT_PET_NAMES_ZH.test(m[2])) t.pets.push({ kind: k, name: m[2] });
+    }
     // several told at once: "兩隻貓，一隻叫球球，一隻叫妞妞"
     const each = [...text.matchAll(new RegExp(`(?:一|另一|另外一)(?:隻|只|條|条|個|个)(?:叫做|叫|名叫)${ZH_NAME.replace("(?=", "(?=一隻|一只|另一|")}`, "g"))].map((x) => x[1]).filter((x) => !NOT_PET_NAMES_ZH.test(x));
     if (each.length) {
@@ -450,7 +458,7 @@ function chinese(text: string, ctx: Context): Told {
   const cues = [
     // a job taken up now stands before the one left ("我現在不當老師了，改當工程師")
     /(?:改當|改当|改做|轉行當|转行当|轉行做|转行做|轉當|转当|換成|换成|後來當|后来当)(?:了)?([^，。！？,.!?]{1,8})/,
-    /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在[^，。！？,.!?]{1,8}?(?:當|当)([^，。！？,.!?]{1,8})/,
+    /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在[^，。！？,.!?]{1,8}?(?:當|当|做)([^，。！？,.!?]{1,8})/,
     /我(?:是|當|当|做|在當|在当|目前是|現在是|现在是|是一(?:個|个|名|位))(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([^，。！？,.!?]{1,10}?(?:上班|工作|打工|服務|服务|任職|任职))/,
     /我(?:的工作|的職業|的职业|工作)是([^，。！？,.!?]{1,10})/,
@@ -484,7 +492,7 @@ function chinese(text: string, ctx: Context): Told {
   // also a clause of its own after the name ("我叫阿凱，住在高雄")
   t.lives = new RegExp(`(?:我|^|[，,、]\\s*)(?:現在|现在|目前)?住(?:在)?${place}`).exec(text)?.[1] ?? new RegExp(`(?:我|我們|我们)(?:已經|已经|最近|剛|刚)?(?:搬到|搬去|搬來|搬来)${place}`).exec(text)?.[1];
   // the city a job is done in ("我在台北當護理師") is where they live; a workplace is no city
-  t.lives ??= new RegExp(`(?:我|^|[，,、]\\s*)(?:目前|現在|现在)?在(${ZH_CITIES})(?:當|当|上班|工作|打工)`).exec(text)?.[1];
+  t.lives ??= new RegExp(`(?:我|^|[，,、]\\s*)(?:目前|現在|现在)?在(${ZH_CITIES})(?:當|当|做|上班|工作|打工)`).exec(text)?.[1];
   if (t.lives && (/^(?:家|這|这|那|哪|附近|一家|公司)/.test(t.lives) || /[店廳厅司院行校廠厂館馆場场業业部局所室處处裡里]$/.test(t.lives) || entryIn(JOBS, "zh", t.lives))) t.lives = undefined;
   for (const clause of text.split(/[，。！？,.!?\n]/)) {
     if (/你的|妳的|您的/.test(clause) || /^(?:你|妳|您)/.test(clause)) continue;
@@ -551,6 +559,12 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
     for (const x of t.dislikes.map((f) => formIn(THINGS_LIKED, locale, f))) if (!out.dislikes.includes(x)) out.dislikes.push(x);
   }
   if (out.pets.some((p) => p.name) && /\b(?:sorry|actually|oops|i mean|i meant|correction)\b|\bnot\s+\p{Lu}|ごめん|間違え|まちがえ|じゃなくて|訂正|不好意思|抱歉|說錯|说错|其實|其实|不是/iu.test(text)) out.corrects = true;
+  // a name in CJK inside an English sentence: "my dog's name is 豆花", "I'm ケン, nice to meet you"
+  const cjk = "([\\u3040-\\u30FF\\u4E00-\\u9FFF]{1,6})";
+  const ownCjk = new RegExp(`\\b(?:I'm|I’m|I am|my name is|my name's|call me)\\s*${cjk}`, "i").exec(text);
+  if (ownCjk && !out.name && !/(?:です|だよ|人|的)$/.test(ownCjk[1])) out.name = ownCjk[1];
+  const theirCjk = new RegExp(`\\b(?:name is|name's|is called|called|named)\\s*${cjk}`, "i").exec(text);
+  if (theirCjk && ownCjk?.index !== theirCjk.index && !/\bmy name\b/i.test(text.slice(Math.max(0, theirCjk.index - 8), theirCjk.index + 4))) out.theirName ??= theirCjk[1];
   // "we have a dog, his name is Biscuit": the name is the pet's told of in the line
   const unnamed = out.theirName ? out.pets.find((p) => !p.name) : undefined;
   if (unnamed) {

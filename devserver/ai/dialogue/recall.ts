@@ -25,7 +25,7 @@ const REL_EN = "kid|child|best friend|little sister|younger sister|big sister|ol
 const ASKING_EN = "(?:what(?:'s|’s| is| was| are| were)|what did i (?:say|tell (?:you|u|ya))|remember|know|recall|forget|forgot|forgotten|tell me|remind me)\\b[^.?!]{0,30}";
 const PET_JA = "ペット|猫|ねこ|ネコ|犬|いぬ|ワンちゃん|うさぎ|ハムスター|インコ|金魚|亀";
 const REL_JA = "親友|兄貴|姉貴|お兄ちゃん|お姉ちゃん|お母さん|お父さん|ママ|パパ|姉|妹|兄|弟|母|父|友達|彼氏|彼女|夫|妻|旦那|嫁|息子|娘|上司|同僚";
-const PET_ZH = "寵物|宠物|貓咪|貓|猫|狗狗|狗|兔子|倉鼠|鸚鵡|烏龜|金魚";
+const PET_ZH = "寵物|宠物|貓咪|貓|猫|狗狗|狗|兔子|倉鼠|仓鼠|鸚鵡|鹦鹉|烏龜|乌龟|金魚|金鱼";
 const REL_ZH = "最好的朋友|好朋友|姐姐|姊姊|妹妹|哥哥|弟弟|媽媽|妈妈|爸爸|朋友|男朋友|女朋友|老公|老婆|兒子|儿子|女兒|女儿|室友|老闆|老板|同事|哥|姐|姊|妹|弟";
 
 /** Each kind of question, by language: the fact, its pattern, and which group names the kind. */
@@ -36,7 +36,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere (?:do )?i work\\b|\\bwhat did i (?:say|tell (?:you|u)) i do\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)`, "i")],
     ["home", /\bwhere(?:'m|’m| am) i from\b|\bwhere (?:am i|i'm|i’m|i am|i said i'm|i said i was|did i say i'm|did i say i was|i come|do i come) from\b|\bwhere (?:did i|i) gr[eo]w up\b|\bmy home ?town\b(?=[^.!]*\?)|\bwhere (?:was i|i was) born\b/i],
     ["lives", /\bwhere do i live\b|\bwhere i live\b/i],
-    ["pet", new RegExp(`\\b${ASKING_EN}\\bmy (${PET_EN})s?\\b|\\bwhat(?:'s|’s| is| was) (?:my )?(${PET_EN})(?:['’]s)? (?:name|called)\\b|\\bwhat (?:is|was) my (${PET_EN}) called\\b|\\bwhat (?:kind of |sort of |type of )?(?:pet|pets|animal|animals) do i have\\b|\\bdo i have (?:a |any )?pets?\\b|\\bmy (${PET_EN})['’]s name\\b`, "i")],
+    ["pet", new RegExp(`\\b${ASKING_EN}\\bmy (${PET_EN})s?\\b|\\bwhat(?:'s|’s| is| was) (?:my )?(${PET_EN})(?:['’]s)? (?:name|called)\\b|\\bwhat (?:is|was) my (${PET_EN}) called\\b|\\bwhat (?:kind of |sort of |type of )?(?:pet|pets|animal|animals) do i have\\b|\\bdo i have (?:a |any )?(?:pets?\\b|(${PET_EN})s?\\b)|^(?:and|what about|how about) my (${PET_EN})s?\\s*\\??$|\\bmy (${PET_EN})['’]s name\\b`, "i")],
     ["person", new RegExp(`\\b${ASKING_EN}\\bmy (${REL_EN})['’]s name\\b|\\bwhat(?:'s|’s| is) my (${REL_EN}) called\\b|\\bwho(?:'s| is) my (${REL_EN})\\b`, "i")],
     ["who", /\bwho(?:'s|’s| is| was)\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])(?!\s+(?:you|to|in|on|at|for)\b)|\bremind me who\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])/u],
     ["like", /\bwhat(?: \w+){0,2} (?:do|did) i (?:like|love|enjoy)\b|\bwhat did i (?:say|tell you) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b|\bwhat(?:'s|’s| is| are) my (?:hobbies|hobby|interests)\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
@@ -62,7 +62,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["job", /我(?:的工作|的職業|的职业)(?:是什麼|是什么|[？?]|嗎|吗|你?(?:記得|记得))|我(?:是)?(?:做|幹|干)(?:什麼|什么|啥)(?:工作|的)|我在哪(?:裡|里)?(?:上班|工作)|(?:記得|记得)我(?:的工作|做什麼|做什么|在哪)/],
     ["home", /我是哪(?:裡|里)人|我(?:來自|来自)哪|我(?:的)?老家在哪|我在哪(?:裡|里)?(?:長大|长大)|(?:記得|记得)我是哪/],
     ["lives", /我住(?:在)?哪/],
-    ["pet", new RegExp(`我(?:的|家的|家|家裡的|家里的|養的|养的)(${PET_ZH})(?:叫什麼|叫什么|的名字|叫啥|是什麼|是什么)|(?:記得|记得)我的(${PET_ZH})|我(?:養|养|有)(?:什麼|什么)(?:寵物|宠物)`)],
+    ["pet", new RegExp(`我(?:的|家的|家|家裡的|家里的|養的|养的)(${PET_ZH})(?:呢|叫什麼|叫什么|的名字|叫啥|是什麼|是什么)|(?:記得|记得)我的(${PET_ZH})|我(?:養|养|有)(?:什麼|什么)(?:寵物|宠物)`)],
     ["person", new RegExp(`我(?:的)?(${REL_ZH})(?:叫什麼|叫什么|的名字|叫啥)`)],
     ["who", /(?<![我你妳他她它牠這这那誰谁])(?![我你妳他她它牠這这那誰谁])((?:小|阿|老)?[\u4e00-\u9fa5]{1,2}|[A-Za-z]{2,12})是(?:誰|谁)/],
     ["like", /我(?:最)?(?:喜歡|喜欢)(?:什麼|什么|吃什麼|吃什么)|我(?:最)?(?:喜歡|喜欢)的(?:東西|东西|是什麼|是什么)/],
@@ -100,7 +100,7 @@ export function asksOf(text: string): Ask[] {
 }
 
 type Lines = Record<
-  | "name" | "noName" | "job" | "noJob" | "home" | "lives" | "noHome" | "noLives" | "pet" | "petUnnamed" | "noPet" | "person" | "noPerson" | "likes" | "noLikes" | "dislikes"
+  | "name" | "noName" | "job" | "noJob" | "home" | "lives" | "noHome" | "noLives" | "livesOnlyHome" | "pet" | "petUnnamed" | "noPet" | "person" | "noPerson" | "likes" | "noLikes" | "dislikes"
   | "bad" | "badThing" | "good" | "goodThing" | "noDay" | "nothing" | "ackPet" | "ackHome" | "ackLives" | "ackPerson" | "ackName"
   | "jobPast" | "retired" | "jobNone" | "jobNonePast" | "pets" | "otherPet" | "otherPetNamed" | "whoPerson" | "whoPet" | "whoYou" | "noWho" | "ackPets",
   string[]
@@ -115,6 +115,7 @@ const EN: Lines = {
   lives: ["You live in {lives}, you said."],
   noHome: ["You haven't told me where you're from yet."],
   noLives: ["You haven't told me where you live yet."],
+  livesOnlyHome: ["You haven't told me where you live now, only that you're from {home}."],
   pet: ["Your {kind} is called {pet}.", "{pet}, your {kind}."],
   petUnnamed: ["You told me about your {kind}, but not its name yet."],
   noPet: ["You haven't told me about a pet yet."],
@@ -157,6 +158,7 @@ const JA: Lines = {
   lives: ["今は{lives}に住んでるんですよね。"],
   noHome: ["出身のことは、まだ聞いてないです。"],
   noLives: ["どこに住んでるかは、まだ聞いてないです。"],
+  livesOnlyHome: ["今どこに住んでるかは、まだ聞いてないです。出身が{home}なのは聞きました。"],
   pet: ["{kind}の名前は{pet}ですよね。", "{pet}ちゃんですよね、{kind}の。"],
   petUnnamed: ["{kind}がいるとは聞いたけど、名前はまだ聞いてないです。"],
   noPet: ["ペットの話は、まだ聞いてないです。"],
@@ -199,6 +201,7 @@ const ZH: Lines = {
   lives: ["你現在住在{lives}。"],
   noHome: ["你還沒說過你是哪裡人呢。"],
   noLives: ["你還沒說過你住在哪裡呢。"],
+  livesOnlyHome: ["你還沒說過你現在住哪裡，只說過你來自{home}。"],
   pet: ["你的{kind}叫{pet}。", "{pet}，你家的{kind}。"],
   petUnnamed: ["你說過你有{kind}，但還沒告訴我牠的名字。"],
   noPet: ["你還沒跟我說過寵物的事。"],
@@ -327,7 +330,8 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
     else if (a.fact === "job") say(!!(s.job || s.work), jobLines(L, s), L.noJob, { job: s.job }, "job");
     else if (a.fact === "home" || a.fact === "lives") {
       const home = a.fact === "home" ? (s.home ?? s.lives) : (s.lives ?? s.home);
-      const lines = home === s.lives && s.lives ? L.lives : L.home;
+      // asked where they live, and only told where they are from: that is said as such
+      const lines = home === s.lives && s.lives ? L.lives : a.fact === "lives" ? L.livesOnlyHome : L.home;
       say(!!home, lines, a.fact === "lives" ? L.noLives : L.noHome, { home, lives: home }, "home");
     } else if (a.fact === "pet") {
       const all = s.pets ?? [];
