@@ -9,6 +9,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { CharacterAi } from "./character_ai";
 import { remembering } from "./replies";
 import { OTHER_LANGUAGES, SCRIPTS } from "./personas/index";
+import { inScript } from "./prose_language";
 import type { CharacterRow } from "../stores/catalogue";
 import type { HistoryLine } from "../stores/conversations";
 
@@ -215,6 +216,27 @@ const CONVERSATIONS: Conversation[] = [
     ],
   },
   {
+    id: 1003,
+    title: "Professor Lin, zh in simplified chat: slang, a wry line, a tease and a spill",
+    turns: [
+      t("哈喽教授"),
+      t("我叫小琪，在深圳上班", "told"),
+      t("我是做会计的", "told"),
+      t("我家猫叫煤球", "told"),
+      t("我老家在成都", "told"),
+      t("你平时都在干嘛呀", "persona"),
+      t("我今天转正啦！！yyds", "good"),
+      t("真是太好了…晚上又要加班", "bad"),
+      t("你好宅哦哈哈", "insult"),
+      t("刚才把奶茶打翻在键盘上了"),
+      t("我叫啥来着", { recall: "小琪" }),
+      t("我是做什么的", { recall: "会计" }),
+      t("我家猫叫什么", { recall: "煤球" }),
+      t("我老家在哪", { recall: "成都" }),
+      t("困了 先撤了 88", "goodbye"),
+    ],
+  },
+  {
     id: 1036,
     title: "Lio, zh: a breakup",
     turns: [
@@ -393,7 +415,8 @@ function faultsOf(id: number, turn: Turn, reply: string, told: readonly string[]
     if (INVENTED_DAY[lang].test(reply) && !UNTOLD[lang].test(reply)) fault("an invented memory");
   } else if (k === "persona") {
     const words = OTHER_LANGUAGES.get(id)?.[lang === "zh" ? "zh-Hant" : lang]?.words ?? SCRIPTS.get(id)!.words;
-    if (!words.some((w) => reply.includes(w))) fault("none of the character's own words");
+    // said in either Chinese script
+    if (!words.some((w) => reply.includes(w) || reply.includes(inScript("zh-Hans", w)))) fault("none of the character's own words");
   } else if (typeof k === "object") {
     if (!reply.includes(k.recall)) fault(`"${k.recall}" not recalled`);
     // the user's name is never the character's ("You're Marin")

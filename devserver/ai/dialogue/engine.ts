@@ -13,6 +13,7 @@ import { GLAD, NEGATED_GOOD, questionWords, readLine, TALK_REQUEST, wordsOf, typ
 import { followUpOf, furtherOf, tableOf } from "./follow_ups/index";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
+import { inScript } from "../prose_language";
 import { asksToSpeak, speaksYes } from "./language_ask";
 export type { Occasion } from "./script";
 
@@ -985,6 +986,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   for (let k = 0; !occasion && !(remembered && text.includes(remembered)) && c.recentHas(text) && k < 5; k++) text = join(locale, [c.first(main, "other").text]);
   // a question nobody wanted goes, unless it is the point (asking the user's name)
   if (!mayAsk && !occasion && main !== "name_unknown" && ASKS.test(text)) text = unasked(locale, text);
+  // the facts and things a line is filled with are kept in traditional script: a simplified reply says them in its own
+  if (script.language === "zh-Hans") text = inScript("zh-Hans", text);
   if (!occasion) {
     s.spoke = main;
     if (ASKS.test(text)) s.askedTurn = s.turns;
