@@ -50,6 +50,8 @@ describe("built-in engine", () => {
     ["Chinese Xiaoyu, English", xiaoyu, ["Hello, I'm Alice, nice to meet you"], /Alice/, CJK],
     ["English Marin, Japanese then kanji alone", marin, ["こんにちは、私はさくらです。", "元気？"], /[\u3040-\u30FF]/, /[A-Za-z]{3}/],
     ["English Marin, Chinese then kanji alone", marin, ["你好，我叫小明。", "了解"], /[\u4E00-\u9FFF]/, /[A-Za-z]{3}|[\u3040-\u30FF]/],
+    ["English Marin, a Chinese greeting with her name", marin, ["嗨 Marin"], /[\u4E00-\u9FFF]/, /[A-Za-z]{3}|[\u3040-\u30FF]/],
+    ["Japanese Haru, a Chinese word and her name in Latin letters", haru, ["哈囉 Haru，今天好冷"], /[\u4E00-\u9FFF]/, /[A-Za-z]{3}|[\u3040-\u30FF]/],
     ["English Marin, Japanese then back", marin, ["今日は仕事で疲れた。", "Back to English now, how are you?"], /^[^\u3040-\u30FF\u4E00-\u9FFF]+$/, CJK],
   ])("%s: the reply is in the user's language", async (_n, persona, lines, script, foreign) => {
     const conversation: Turn[] = [];

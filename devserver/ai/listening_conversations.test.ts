@@ -33,9 +33,11 @@ type Kind =
 interface Turn {
   say: string;
   kind: Kind;
+  /** The language the reply is in, where the line's script does not tell it ("bye" in a Chinese talk keeps Chinese). */
+  lang?: Lang;
 }
 
-const t = (say: string, kind: Kind = "chat"): Turn => ({ say, kind });
+const t = (say: string, kind: Kind = "chat", lang?: Lang): Turn => ({ say, kind, ...(lang ? { lang } : {}) });
 
 interface Conversation {
   id: number;
@@ -253,6 +255,40 @@ const CONVERSATIONS: Conversation[] = [
     ],
   },
   {
+    id: 1040,
+    title: "Ilya, en spoken to in Chinese with English words mixed in, and chat words",
+    turns: [
+      t("嗨 Ilya"),
+      t("我叫小安", "told"),
+      t("你在火車上做什麼？", "persona"),
+      t("我今天好 tired，加班到十點", "bad"),
+      t("嗯"),
+      t("我是工程師", "told"),
+      t("那你喜歡下雪嗎？"),
+      t("我下個月要去 Tokyo 玩，好期待！", "good"),
+      t("lol", "chat", "zh"),
+      t("你記得我做什麼工作嗎？", { recall: "工程師" }),
+      t("bye", "goodbye", "zh"),
+    ],
+  },
+  {
+    id: 1061,
+    title: "Sora, en spoken to in Japanese, a turn in English and back",
+    turns: [
+      t("ソラ、こんばんは"),
+      t("私はミホ", "told"),
+      t("占いってできるの？", "persona"),
+      t("今日めっちゃ stressed だった", "bad", "ja"),
+      t("上司に怒られちゃって、泣きそう", "bad"),
+      t("うん"),
+      t("actually I'm a pharmacist", "told"),
+      t("what do I do again?", { recall: "pharmacist" }),
+      t("また日本語で。私の名前覚えてる？", { recall: "ミホ" }),
+      t("ok", "chat", "ja"),
+      t("ありがと、またね", "goodbye"),
+    ],
+  },
+  {
     id: 1011,
     title: "Nova, en then ja then en: the language switches",
     turns: [
@@ -337,8 +373,8 @@ const CONVERSATIONS: Conversation[] = [
 
 const CARE: Record<Lang, RegExp> = {
   en: /sorry|hard|rough|heavy|breathe|here|with you|rest|gentl|hurt|awful|tough|alone|listening|take your time|a lot|worr|scar|lousy|wait with you|safe/i,
-  ja: /つら|辛|大変|ここにい|そば|休ん|無理|お疲れ|ゆっくり|抱え|しんど|悲し|泣|心配|大丈夫|耐え|頑張|がんば/,
-  zh: /辛苦|難過|難熬|難受|陪|我在|休息|抱抱|不好受|心疼|慢慢|撐|擔心|別怕|不用|沒關係/,
+  ja: /つら|辛|大変|ここにい|そば|休ん|無理|お疲れ|ゆっくり|抱え|しんど|悲し|泣|心配|大丈夫|耐え|頑張|がんば|深呼吸|しなくていい/,
+  zh: /辛苦|難過|難熬|難受|陪|我在|休息|抱抱|不好受|心疼|慢慢|撐|擔心|別怕|不用|沒關係|累壞|躺/,
 };
 const CHEER: Record<Lang, RegExp> = {
   en: /\b(?:lovely|wonderful|congrat\w*|yay|hooray|so glad|great news|brilliant|fantastic|amazing)\b/i,
@@ -388,7 +424,7 @@ afterAll(() => {
 /** What a reader would call a fault in one reply to one line. */
 function faultsOf(id: number, turn: Turn, reply: string, told: readonly string[]): string[] {
   const out: string[] = [];
-  const lang = langOf(turn.say);
+  const lang = turn.lang ?? langOf(turn.say);
   const script = SCRIPTS.get(id)!;
   const fault = (what: string) => out.push(`"${turn.say}" -> "${reply}": ${what}`);
   if (!reply.trim()) return [`"${turn.say}": no reply`];

@@ -30,6 +30,7 @@ test.each([
   [["I had such a long day at work", "またね～"], "zh-Hant", "en"],
   [["拜拜"], "en", "cjk"],
   [["hi"], "ja", undefined],
+  [["嗨"], "en", "cjk"],
 ] as const)("%j to a character of %s is answered in %s", (lines, own, language) => {
   expect(languagesSeen(lines, own)[0]).toBe(language);
 });

@@ -8,7 +8,7 @@ import type { PersonaLanguage } from "./script";
 const toTraditional = Converter({ from: "cn", to: "tw" });
 
 /** Chinese words Japanese does not write: a kanji-only line with one is Chinese, without one it may be Japanese. */
-const CHINESE_ONLY = /[你妳您我他她們们的是嗎吗呢這这說说麼么沒没個个很嗯啊吧]/;
+const CHINESE_ONLY = /[你妳您我他她們们的是嗎吗呢這这說说麼么沒没個个很嗯啊吧囉啰喔啦嗨欸哦呀]/;
 /** Han written in simplified script: some that traditional script writes otherwise ("终于", "这"), and none of traditional's own. */
 const simplified = (t: string): boolean => toTraditional(t) !== t && inScript("zh-Hans", t) === t;
 
@@ -50,6 +50,8 @@ export function lineLanguage(text: string, own: PersonaLanguage): LineLanguage {
     if (!CHINESE_ONLY.test(t)) return { language: "cjk", mixed };
     return { language: simplified(t) ? "zh-Hans" : "zh-Hant", mixed };
   }
+  // one Han character alone ("嗨", "笑") is Japanese or Chinese, whichever the talk is in
+  if (han === 1 && latin === 0 && t.replace(/[\s\p{P}\p{S}\p{Emoji_Presentation}]/gu, "").length === 1) return { language: "cjk", mixed: false };
   return { language: han === 0 && latin >= 2 ? "en" : undefined, mixed: false };
 }
 

@@ -108,7 +108,9 @@ const family = (l: PersonaLanguage): string => (l === "zh-Hans" ? "zh-Hant" : l)
  * written in it). The user's latest line that plainly shows a language decides; "ok" or a name does not.
  */
 export function scriptForTalk(persona: Persona, conversation: readonly Turn[]): PersonaScript {
-  const seen = languagesSeen(conversation.filter((t) => t.role === "user").map((u) => u.text), persona.language);
+  // the character's own name, in any language's letters, says nothing of the user's ("嗨 Ilya" is Chinese)
+  const users = conversation.filter((t) => t.role === "user").map((u) => withoutNames(u.text, namesOf(persona)));
+  const seen = languagesSeen(users, persona.language);
   // han alone is the Japanese or Chinese of the lines before it, else the character's own or Chinese
   const first = seen[0];
   const cjkBefore = seen.find((l): l is PersonaLanguage => l !== "cjk" && l !== "en");
@@ -128,6 +130,18 @@ export function scriptForTalk(persona: Persona, conversation: readonly Turn[]): 
   const script = withOwnLines(base, own);
   abroad.set(key, { base, script });
   return script;
+}
+
+/** The character's name as each language writes it. */
+function namesOf(persona: Persona): string[] {
+  const other = SCRIPTS.get(Number(persona.id))?.language === persona.language ? OTHER_LANGUAGES.get(Number(persona.id)) : undefined;
+  return [persona.name, ...Object.values(other ?? {}).map((l) => l.name)].map((n) => n.trim()).filter((n) => n.length >= 2);
+}
+
+function withoutNames(text: string, names: readonly string[]): string {
+  let out = text;
+  for (const n of names) out = out.replace(new RegExp(n.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"), "gi"), " ");
+  return out.trim() || text;
 }
 
 /** The scripts of written characters in other languages, made once per generic script they lay over. */
