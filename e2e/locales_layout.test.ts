@@ -181,3 +181,29 @@ test.each([
     await page.context().close();
   }
 }, 120_000);
+
+test.each([
+  ["ja-JP", "データがありません。クリックして更新します", "再試行"],
+  ["zh-TW", "當前沒數據，點擊刷新", "重試"],
+])("%s: the intimacy home's failed load says so in the language, and its retry loads it", async (locale, message, retry) => {
+  const page = await localePage(locale);
+  try {
+    let failOnce = true;
+    await page.route("**/CharLevelDetail*", async (route) => {
+      if (!failOnce) return route.continue();
+      failOnce = false;
+      return route.abort();
+    });
+    await chatOnTop(page).getByTestId("chat-level-entry").click();
+    const home = page.locator('[data-testid="intimacy-home"][data-failed="1"]');
+    await home.waitFor({ timeout: 15_000 });
+    const text = await home.innerText();
+    expect(text).toContain(message);
+    expect(text).not.toMatch(/No data|Retry/);
+    await page.screenshot({ path: join(shots, `${locale}-intimacy-failed.png`) });
+    await home.getByText(retry, { exact: true }).click();
+    await page.locator('[data-testid="intimacy-home"][data-failed="0"][data-loading="0"]').waitFor({ timeout: 15_000 });
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);

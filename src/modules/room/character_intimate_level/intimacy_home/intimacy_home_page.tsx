@@ -21,6 +21,12 @@ import { RelationshipTimeline } from "./relationship_timeline";
 import { IntimacyHomeState } from "./intimacy_home_state";
 import { preloadKeepsakeBackground } from "./keepsake_preload";
 
+/** The failed state's words, in the app's language. */
+const FAILED = {
+  message: { en: "No data at present, click to refresh", ja: "データがありません。クリックして更新します", zh: "當前沒數據，點擊刷新" },
+  retry: { en: "Retry", ja: "再試行", zh: "重試" },
+};
+
 const EXPERIENCE_SVGA = "/packages/room_module/assets/svga/intimacy_experience2.svga";
 
 /** The experience bar: the movie held at the frame of the progress, never played. */
@@ -184,7 +190,7 @@ export default function IntimacyHomePage({ args }: PageProps): ReactNode {
       )}
       {st.loadFailed && (
         <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <ParlenErrorWidget message="No data at present, click to refresh" buttonText="Retry" onRetry={() => void st.init().then(() => st.notify())} />
+          <ParlenErrorWidget message={I18n.of().text(FAILED.message)} buttonText={I18n.of().text(FAILED.retry)} onRetry={() => void st.init().then(() => st.notify())} />
         </div>
       )}
       <div style={{ position: "absolute", left: 0, right: 0, top: 0, paddingTop: "env(safe-area-inset-top, 0px)" }}>
