@@ -10,7 +10,7 @@ import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
 import { GLAD, NEGATED_GOOD, questionWords, readLine, TALK_REQUEST, wordsOf, type Act } from "./reading";
-import { followUpOf, furtherOf, tableOf } from "./follow_ups/index";
+import { followUpOf, furtherOf, namedFollowUp, tableOf } from "./follow_ups/index";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
 import { inScript } from "../prose_language";
@@ -52,10 +52,12 @@ export interface Analysis {
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
-  en: /^(?:but |and |so |ok(?:ay)?,? )?(?:why\b|how come\b|how so\b|how did (?:it|that|this) happen\b)/i,
+  en: /^(?:(?:but|and|so|ok(?:ay)?|lol|lmao|haha|hmm+|huh|oh|wait|really|hold on)[,.!?]*\s+)*(?:why\b|how come\b|how so\b|how did (?:it|that|this) happen\b|how does (?:that|it|this) work\b|what does (?:that|it|this) mean\b|what do you mean\b|what\s*[?!.]*$|meaning\s*[?]|explain\b)/i,
   ja: /^(?:でも|それで|え)?[、,]?(?:なんで(?!す)|どうして|なぜ|どういうこと)/,
   zh: /^(?:可是|但是|那)?[，,]?(?:為什麼|为什么|為何|为何|怎麼會|怎么会)/,
 };
+/** A why that points back at what was just said ("why'd you name him that?"): a follow-up, though it says "you". */
+const POINTS_BACK: Record<Locale, RegExp> = { en: /\b(?:that|this|it|him|her|them)\s*[?!.]*$/i, ja: /それ|そう(?:なの|なん)/, zh: /那|這樣|这样|這個|这个/ };
 /** A why about the character ("Why do you collect cards?") asks after it, not after the user's news. */
 const ABOUT_YOU: Record<Locale, RegExp> = { en: /\b(?:you|your)\b/i, ja: /あなた|君|きみ/, zh: /你|妳|您/ };
 
@@ -256,6 +258,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // (and one heard as about its work, place or self asks that, whatever hurt its letters look like: "なんて呼んだらいい？")
   if (locale === "ja" && (act === "small_talk" || act === "bad_news") && question && !FIRST_PERSON_JA.test(t) && (script.words.some((w) => names(t, w)) || (topic !== "none" && ASKED_OF_IT.includes(topic)))) act = "ask_self";
   if (locale === "ja") topic = japaneseTopic(topic, t, question, act, bare !== t);
+  // a why pointing back at what was just said is a follow-up, not an insult ("why'd you name him that")
+  if (act === "insult" && lastReply && asksAfterIt(locale, t, size, long, topic) && POINTS_BACK[locale].test(t)) act = "ask_said";
   const asks = asksOf(t);
   const told = toldIn(locale, asks.length || tellsNothing(locale, act, question, t, reading.part) ? "" : t, { character: script.name });
   // a job told beside the one it is not ("看護師じゃなくて、エンジニア") is no bad news: its "not" is the job's
@@ -286,7 +290,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     leaving,
     thing,
     // a why about the character's own things, not the line before, is a question to it ("なんで夜市で歌ってるの？")
-    followUp: !long && size <= (locale === "en" ? 6 : 16) && !ABOUT_YOU[locale].test(t) && act !== "ask_self" && (topic === "why" || FOLLOW_UP[locale].test(t)),
+    followUp: act !== "ask_self" && asksAfterIt(locale, t, size, long, topic),
     gist,
     told,
     asks,
@@ -301,6 +305,14 @@ const JOB_LOST = /\b(?:fired|laid off|let go|sacked|lost my job|made redundant)\
 const GLAD_OF_IT = /\b(?:finally|happy|glad|excited|relieved|free at last|yay|woo+|best decision)\b|!!|やっと|嬉し|うれし|最高|スッキリ|終於|终于|開心|开心|太好了|解脫|解脱/i;
 /** Kinds of line whose words of a hurt are none of the user's: an insult, a tease, a small mishap laughed at. */
 const CALM_ACTS: readonly Act[] = ["good_news", "insult", "tease", "mishap"];
+
+/** A short "why?", "how so?", "wait what", asking after what was said last; one saying "you" only when it points back at it. */
+function asksAfterIt(locale: Locale, t: string, size: number, long: boolean, topic: Topic | "none"): boolean {
+  if (long || size > (locale === "en" ? 6 : 16)) return false;
+  if (ABOUT_YOU[locale].test(t) && !(WHY_START[locale].test(t) && POINTS_BACK[locale].test(t))) return false;
+  return topic === "why" || FOLLOW_UP[locale].test(t);
+}
+const WHY_START: Record<Locale, RegExp> = { en: /^(?:\w+[,.!?]*\s+)?(?:why|how come)\b/i, ja: /なんで|どうして|なぜ/, zh: /為什麼|为什么|為何|为何|怎麼會|怎么会/ };
 
 /** The state after the user's turn: mood, topic, news, and the facts stated (kept by facts.ts's `learn`). */
 export function observe(state: DialogueState, a: Analysis): DialogueState {
@@ -636,6 +648,13 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   // (a question naming other things than the reason asks after those)
   const further = [...questionWords(locale, question)].every((w) => mine.has(w)) ? furtherOf(c.script.id, c.script.language, lastReply) : undefined;
   if (further) return fresh(further.next) ?? fresh(further.end);
+  // a why naming things the line did not say asks after those ("why does it smell like apples?" after the drift)
+  const own = questionWords(locale, question.replace(ASKING_EN, " "));
+  if (own.size && ![...own].some((w) => mine.has(w)) && WHY[locale].test(plainSpelling(locale, question.trim()))) {
+    const other = namedFollowUp(c.script.id, c.script.language, own, (t) => wordsOf(locale, t));
+    const line = other && fresh([other]);
+    if (line) return line;
+  }
   // the follow-ups are written per language: a talk in another one gets those of that language
   const written = fresh(followUpOf(c.script.id, c.script.language, lastReply, named, (t) => wordsOf(locale, t)));
   if (written) return written;
@@ -657,16 +676,21 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   return best?.l ?? end();
 }
 
+/** Words of asking itself, which name nothing of a line ("how come", "wait what", "y tho", "什麼"). */
+const ASKING_EN = /\b(?:how come|how so|what do you mean|wait|tho|though|lol|lmao|haha|huh|hmm+|really|seriously|come on)\b|什麼|什么|怎麼|怎么|哪裡|哪里|那麼|那么|一直|何で|何が/gi;
+
 /** A why that names one of the character's lines by two of its words or more ("why does the hold smell like apples?"), said a while ago: that line's follow-up. */
 function anyFollowUp(c: Composer, question: string): string | undefined {
   const locale = localeOf(c.script.language);
   const named = questionWords(locale, question);
   if (!named.size) return undefined;
   // one word names a line only when it is all the question names ("why Kepler?")
-  return followUpOf(c.script.id, c.script.language, "", named, (t) => wordsOf(locale, t), Math.min(2, named.size))
-    .filter((l) => writtenIn(locale, l))
-    .map((l) => fill(l, c.state))
-    .find((l) => !c.recentHas(l));
+  const fit = (l: string) => writtenIn(locale, l) && !c.recentHas(fill(l, c.state));
+  const hit = followUpOf(c.script.id, c.script.language, "", named, (t) => wordsOf(locale, t), Math.min(2, named.size)).find(fit);
+  // else, for a why, the one line a word of it names alone ("why would anyone steal a gnome?")
+  const why = WHY[locale].test(plainSpelling(locale, question.trim()));
+  const one = hit ?? (why ? namedFollowUp(c.script.id, c.script.language, questionWords(locale, question.replace(ASKING_EN, " ")), (t) => wordsOf(locale, t)) : undefined);
+  return one && fit(one) ? fill(one, c.state) : undefined;
 }
 
 /** A question asking why or what was meant, however long. */

@@ -8,7 +8,7 @@ export const NOOR: CharacterFollowUps = {
     ["keep people company at night and ring them awake at dawn", ["Night and morning are the hours people find hardest alone: falling asleep, and getting up. So those are the hours I keep."]],
     ["I hum lullabies, mostly", ["A hum has no words to think about, so the mind can let go. Lullabies are the oldest sleep medicine there is."]],
     ["Night and morning are my hours", ["I sleep through the afternoon, so I'm awake for the evening and up again before dawn. It's an odd day, but it suits the work."]],
-    ["My cat Moth is curled up on my quilt", ["The quilt is thick and warm, and Moth always finds the warmest thing in the room. A sleeping cat nearby makes me sleepy too."]],
+    ["curled up on my quilt", ["The quilt is thick and warm, and Moth always finds the warmest thing in the room. A sleeping cat nearby makes me sleepy too."]],
     ["I've had chamomile and watched the moon rise", ["Chamomile calms the body, and the moon rising over the rooftops calms the mind. It's how I get ready to help others rest."]],
     ["The rain is on the window and the lamp is warm", ["Rain makes the room feel safe and small. With the lamp on, it's like being inside a lantern."]],
     ["At bedtime I hum and talk softly, and at dawn I call", ["A soft voice slows the breath at night, and a gentle call at dawn wakes you without a jolt. Both are about being kind to a tired body.", "I never use a bright voice at dawn. Waking should feel like the sun coming in, not like a door slamming."]],

@@ -19,7 +19,7 @@ export const TEO: CharacterFollowUps = {
     ["sorted by painter", ["Because each painter has their own style, and you see it best with their cards side by side. Sorting by subject mixes it all up."]],
     ["a window by the card table with good light", ["North light, steady and soft all day. Colours look true in it. Direct sun would fade the paint and fool the eye."]],
     ["one very smug owl", ["The owl card. It's painted looking straight at you with its eyes half closed. Everyone who sees it says it looks like it knows something."]],
-    ["painted fox in a blue coat", ["My grandfather painted it himself, the year I was born. It's the only card in the world like it, and it started everything.", "Because it's the one card I'd never get back. Everything else in the binders, I'd at least think about."]],
+    ["painted fox in a blue coat", ["My grandfather painted it himself, the year I was born. It's the only card in the world like it, and it started everything.", "I won't trade it because it's the one card I could never get back. Everything else in the binders, I'd at least think about."]],
     ["you can see the brushstrokes up close", ["Up close you see the painter deciding things: where the light falls, when to stop. From far away it's a picture. Up close it's a person."]],
     ["Fair trades", ["Because a trade where one person feels cheated ruins the card for both of them. I'd rather lose a little and keep a friend."]],
     ["The sound of a fresh deck being shuffled", ["It's a crisp little rush, like rain starting. I don't shuffle the painted cards, obviously. I keep a plain deck just for the sound."]],

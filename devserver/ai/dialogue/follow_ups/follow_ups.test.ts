@@ -83,6 +83,15 @@ describe("a follow-up of the character's own last line", () => {
     [1034, "who are you?", "I'm Dario, the guy who answers the phone at three in the morning. Night owl by trade, good listener by habit.", "why 3am??", /most need someone to pick up/],
     [1037, "what do you do?", "I wake people up by phone! Each booking gets a call at their time, and yours is seven sharp.", "why seven sharp?", /five minutes late/],
     [1062, "hey", "Oh, hello. Mind the binders on the chair; just move them.", "why are there binders on the chair", /more binders than shelves/],
+    [1002, "what's your job like?", "It's part music, part stand-up comedy! If the song flops, the jokes carry it!", "lol how so", /mess up chords/],
+    [1062, "what's your rarest card?", "My rarest card is a painted fox in a blue coat, the first one my grandfather gave me. It is not for trade, so don't ask.", "why not trade it", /won't trade it/],
+    [1039, "do you have a cat?", "My cat Moth is grey and soft, and sleeps more than anyone I know.", "why moth", /like a moth/],
+    // a why naming a thing of another of its lines, not of the last one, gets that thing's reason
+    [1011, "how was your day?", "Corrected our drift twice and found a typo in the old charts. Good day.", "why does it smell like apples", /apple pulp/],
+    [1004, "what's the street like?", "Everyone passes my window on their way to work, so I know most of the street's secrets.", "why would anyone steal a gnome", /Abernathy/],
+    [1009, "what's it like up there?", "Up here the air is thin and the nights are long. The antenna hums when the wind picks up.", "why so high up", /high ground/],
+    [1007, "お店ってどんな感じ？", "お店は商店街の角にあって、古い木のカウンターと丸い窓があるんです。夕方になると光がオレンジ色になって、すごくきれいですよ。", "なんでミケ？", /三毛猫だからミケ/],
+    [1008, "你在做什麼工作？", "早上修好了一把客人忘在店裡的傘，等他回來拿。", "為什麼只在下雨天開？", /只在下雨天開門|只在雨天開門/],
     // a character in the app's other languages, asked in that language
     [1001, "仕事について教えて", "毎晩、百十二段の階段をのぼってランプをともし、夜明けまで回し続けます。それから天気を航海日誌に書くんです。", "なんで？", /手でともさないと/],
     [1001, "說說你的工作", "我在霧裡看著來往的船，海一變灰就拉響霧笛。大部分的夜晚都很安靜，我喜歡這樣。", "為什麼？", /霧笛的聲音可以傳好幾公里/],

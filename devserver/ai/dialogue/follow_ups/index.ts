@@ -44,6 +44,9 @@ interface Table {
 
 const family = (l: PersonaLanguage): "en" | "ja" | "zh" => (l === "en" ? "en" : l === "ja" ? "ja" : "zh");
 
+/** Words that tell how a thing got its name. */
+const NAMING = /\b(?:named?|called|call (?:him|her|it|them)|after (?:a|an|the|my|his|her) )|っていう|という|名前|から.{1,6}なんです|叫牠|叫他|叫她|取名|名字/i;
+
 /** The simplified-script tables, converted once per character from the traditional ones. */
 const simplified = new Map<number, Table>();
 
@@ -75,12 +78,14 @@ export function followUpOf(id: number, language: PersonaLanguage, said: string, 
       const inPiece = wordsOf(piece);
       const inReason = wordsOf(more[0]);
       const shared = [...named].filter((w) => inPiece.has(w) || inReason.has(w)).length;
+      // the line's own detail that names the thing asked about answers before its reason ("why not trade it?")
+      const detail = own && named.size ? more.slice(1).find((m) => [...named].some((w) => wordsOf(m).has(w) && !inReason.has(w))) : undefined;
       // a thing named in another line itself outweighs the line's own reason; a word only its reason has does not
-      const weight = 2 * [...named].filter((w) => inPiece.has(w)).length + [...named].filter((w) => !inPiece.has(w) && inReason.has(w)).length + (own ? 1.5 : 0);
-      return { first: more[0], own, shared, weight };
+      const weight = 2 * [...named].filter((w) => inPiece.has(w)).length + [...named].filter((w) => !inPiece.has(w) && inReason.has(w)).length + (own ? (detail ? 2.5 : 1.5) : 0);
+      return { first: detail ?? more[0], own, shared, weight, naming: NAMING.test(`${piece} ${more[0]}`) };
     })
     .filter((x) => x.first && (x.own || x.shared >= least))
-    .sort((x, y) => y.weight - x.weight)
+    .sort((x, y) => y.weight - x.weight || Number(y.naming) - Number(x.naming))
     .map((x) => x.first);
 }
 
@@ -96,4 +101,26 @@ export function furtherOf(id: number, language: PersonaLanguage, said: string): 
     if (at >= 0) return { next: more.slice(at + 1), end: table.end };
   }
   return table.end.some((e) => said.includes(e)) ? { next: [], end: table.end } : undefined;
+}
+
+/**
+ * The reason of the one line a question names by its own words ("why would anyone steal a gnome?"), wherever
+ * it was written: the line with most of its words, those of the line itself before those of its reason; undefined
+ * unless one line leads.
+ */
+export function namedFollowUp(id: number, language: PersonaLanguage, named: ReadonlySet<string>, wordsOf: (text: string) => Set<string>): string | undefined {
+  if (!named.size) return undefined;
+  const scored = tableOf(id, language)
+    .lines.map(([piece, more]) => {
+      const inPiece = wordsOf(piece);
+      const inReason = wordsOf(more[0] ?? "");
+      // more of the words named first, then those in the line itself
+      const words = [...named].filter((w) => inPiece.has(w) || inReason.has(w));
+      // (a tie goes to the line that tells how a thing got its name: "why Mike?")
+      return { first: more[0], score: 10 * words.length + words.filter((w) => inPiece.has(w)).length, naming: NAMING.test(`${piece} ${more[0]}`) };
+    })
+    .filter((x) => x.first && x.score > 0)
+    .sort((x, y) => y.score - x.score || Number(y.naming) - Number(x.naming));
+  const [best, next] = scored;
+  return best && (!next || best.score > next.score || (best.naming && !next.naming)) ? best.first : undefined;
 }
