@@ -201,6 +201,8 @@ const EN_PHRASES: [Topic, RegExp][] = [
   ["invite", /\bcan i (?:come|visit|stop by|drop by)\b|\bvisit (?:you|your)\b/i],
   // a one-word reaction to what the character said is no news of the user's ("Great!", "Nice.")
   ["ok", /^(?:oh,? )?(?:nice|cool|great|wow|neat|awesome|lovely|sweet|interesting|amazing|perfect|really)[.!?]*$/i],
+  // a moment away ("brb", "one sec") is no news and no goodbye
+  ["ok", /^(?:brb|be right back|one sec(?:ond)?|gimme a sec|hold on|wait a sec|back in a (?:sec|bit|min(?:ute)?))\b[\s.!~]*$/i],
 ];
 /** The same plain phrases in Japanese and Chinese, with what the English classifier checks of the frame around them. */
 const PHRASES: Record<Locale, [Topic, RegExp][]> = {

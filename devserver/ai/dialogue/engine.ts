@@ -136,7 +136,7 @@ function callsOnly(script: PersonaScript, text: string): boolean {
 }
 
 /** An English greeting, with the character's name and a title or two ("heyyy marin", "hail, sir knight", "yo bram what's playing"). */
-const GREETING_EN = /^(?:(?:h+e+y+|h+i+|hiya|hey+a|hello+|hullo|yo+|sup|'?sup|wa+s+u+p+|what'?s up|howdy|hail|greetings|g'?day|oi|ahoy|heya|evening|morning|afternoon|good (?:morning|evening|afternoon|day))\b[\s,!.~:)]*)+(?:(?:there|sir|madam|ma'am|friend|buddy|bud|dude|man|mate|pal|my friend|good (?:sir|lady|knight)|sir knight|knight|professor|prof|captain|navigator|miss|mister|again|all|you|ya|y'all|lady)\b[\s,!.~:)]*)*/i;
+const GREETING_EN = /^(?:(?:h+e+y+|h+i+|hiya|hey+a|hello+|hullo|yo+|sup|'?sup|wa+s+u+p+|what'?s up|howdy|hail|greetings|g'?day|oi|ahoy|heya|psst|knock knock|evening|morning|afternoon|good (?:morning|evening|afternoon|day|morrow)|morrow)\b[\s,!.~:)]*)+(?:(?:there|sir|madam|ma'am|friend|buddy|bud|dude|man|mate|pal|my friend|good (?:sir|lady|knight)|sir knight|knight|professor|prof|captain|navigator|miss|mister|again|all|you|ya|y'all|lady)\b[\s,!.~:)]*)*/i;
 
 /** A greeting at the start of an English line, and what the line says after it ("" when it says nothing more). */
 function greetingOf(script: PersonaScript, text: string): { rest: string; morning: boolean } | undefined {
@@ -271,6 +271,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const ownFact = asksName ? undefined : (asksOwnFact(locale, t) ?? (act === "ask_user" && JOB_WORD[locale].test(t) ? "job" : undefined));
   // a name told of someone or something else ("his name is Biscuit") says nothing of who the character is
   if (topic === "who_are_you" && !question && (told.theirName || told.pets.length)) topic = told.pets.length ? "pets" : "other";
+  // naming a thing ("what would you name a kitten?") asks its liking, not who it is
+  if (topic === "who_are_you" && locale === "en" && /\b(?:name|call) (?:a|an|the|it|him|her|them|one|my|our)\b/i.test(t) && !/\byour name\b/i.test(t)) topic = "its_likes";
   const leaving = LEAVING[locale].test(t) || LEAVING[locale].test(closingClause(t));
   // a line that ends by taking leave is a goodbye, whatever it says first ("thanks nova, talk tomorrow"); a hurt still comes first
   if (leaving && act !== "bad_news" && !(topic !== "none" && DISTRESS.includes(topic)) && !question) act = "goodbye";
@@ -587,6 +589,7 @@ const WEAK_EN: Partial<Record<Topic, RegExp>> = {
   morning: /\b(?:morning|breakfast|early|dawn|wake)\w*\b/i,
   weather: /\b(?:rain\w*|snow\w*|storm\w*|sun\w*|weather|cold|hot|wind\w*|fog\w*|cloud\w*|warm|freez\w*)\b/i,
   greeting: /\b(?:hi|hello|hey)\b/i,
+  invite: /\b(?:let'?s|come (?:with|over|along)|visit me|together|go out|hang out|join me|meet up)\b/i,
   yes: /\b(?:yes|yeah|yep|agree)\b/i,
   no: /\b(?:no|nope|nah|never)\b/i,
   ok: /\b(?:ok|okay|alright|fine)\b/i,

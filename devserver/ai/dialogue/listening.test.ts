@@ -142,6 +142,8 @@ describe("English lines as people chat them", () => {
     [ROOK, "hail, sir knight"],
     [PIXEL, "pixel!!"],
     [SCRIPTS.get(1003)!, "hiya lin"],
+    [ROOK, "good morrow sir rook"],
+    [PIXEL, "psst pixel"],
   ])("%#: a greeting in slang or with the character's name is greeted back", async (script, line) => {
     const { replies } = await converse(script, [line]);
     // no name told yet: only the lines without one can be said
@@ -213,6 +215,21 @@ describe("English lines as people chat them", () => {
     const { replies } = await converse(script, ["hi", line]);
     expect(FRAMES.en.cannot.some((l) => replies[1].includes(l)), replies[1]).toBe(false);
     expect(said(replies[1], script.replies[topic]), replies[1]).toBe(true);
+  });
+
+  test.each([
+    [MARIN, "do you ever get visitors out there?", "invite"],
+    [MARIN, "what would you name a kitten?", "who_are_you"],
+    [ORION, "whats the weather like on the mountain", "who_are_you"],
+  ] as const)("%#: a question about the character's life is not heard as a topic its words never name", async (script, line, not) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(said(replies[1], script.replies[not]), replies[1]).toBe(false);
+  });
+
+  test("a moment away ('brb') is no news and no goodbye", async () => {
+    const { replies } = await converse(PIXEL, ["hi", "brb"]);
+    expect(said(replies[1], [...PIXEL.replies.goodbye, ...PIXEL.replies.other]), replies[1]).toBe(false);
+    expect(said(replies[1], PIXEL.replies.ok), replies[1]).toBe(true);
   });
 
   test("a joke keeps its punchline, however much news there is to bring back", async () => {

@@ -141,6 +141,17 @@ test.each([
   ["en", "ask_self", "you up?"],
   ["en", "ask_self", "what's growing in the garden right now?"],
   ["en", "small_talk", "can you play me a song?"],
+  // news shouted, with crying-laughing emoji, or of words said about the user
+  ["en", "good_news", "MY CAT HAD KITTENS THIS MORNING 😭😭 five of them"],
+  ["en", "good_news", "our hamster had babies overnight!!"],
+  ["en", "bad_news", "she called me lazy at dinner"],
+  ["en", "bad_news", "my boss called me useless today"],
+  // the user's own doing, said with a "you", is no insult; an odd name given lightly is a tease
+  ["en", "small_talk", "i just ordered dumplings bc of you"],
+  ["en", "small_talk", "i started reading poetry because of you"],
+  ["en", "tease", "you're so old fashioned lol"],
+  ["en", "tease", "you're an odd one teo"],
+  ["en", "ask_self", "where are we headed?"],
   ["zh", "bad_news", "真是太棒了…演唱會門票三秒就賣完"],
   ["zh", "good_news", "真是太好了…終於可以回家過年"],
   ["zh", "bad_news", "你覺得我是不是很沒用"],

@@ -130,9 +130,9 @@ const ASKING: readonly Act[] = ["ask_self", "ask_said", "ask_user"];
 const ASKS_WHAT: Record<Locale, RegExp> = { en: /\b(?:what|which)\b/i, ja: /何|なに|どんな|どれ/, zh: /什麼|什么|哪/ };
 
 /** Words of a hard insult: with one of them a line is no tease, whatever laugh it carries. */
-const HARD_EN = /\b(?:stupid|idiot\w*|useless|worthless|pathetic|moron\w*|dumb\w*|hate|worst|trash|garbage|ugly|boring|annoying|irritating|creepy|sucks?|loser|fake|shut up|pointless|waste|brainless|failure|nonsense|terrible|awful|disgusting|cringe|lame|jerk|rude|bitch\w*|fuck\w*)\b/i;
+const HARD_EN = /\b(?:stupid|idiot\w*|useless|worthless|pathetic|moron\w*|dumb\w*|hate|worst|trash|garbage|ugly|liar|boring|annoying|irritating|creepy|sucks?|loser|fake|shut up|pointless|waste|brainless|failure|nonsense|terrible|awful|disgusting|cringe|lame|jerk|rude|bitch\w*|fuck\w*)\b/i;
 /** Mild names friends call each other. */
-const MILD_EN = /\b(?:dorks?|dorky|nerds?|nerdy|geeks?|geeky|goof\w*|dweeb|weirdo|oddball|dummy|silly|nos[e]?y|busybody|cheesy|corny|sappy|softie|softy|show-?off|know-?it-?all|smart ?(?:ass|pants|alec)|drama queen|dramatic|old man|grandpa|granny|nutter|doofus|dingus|clown|cornball|tease|cheeky|weird|extra|diva|princess|sap|strict|bossy|sassy|chatty|mushy|cheeseball|nosy parker|hopeless romantic|nut)\b/i;
+const MILD_EN = /\b(?:dorks?|dorky|nerds?|nerdy|geeks?|geeky|goof\w*|dweeb|weirdo|oddball|dummy|silly|nos[e]?y|busybody|cheesy|corny|sappy|softie|softy|show-?off|know-?it-?all|smart ?(?:ass|pants|alec)|drama queen|dramatic|old man|grandpa|granny|nutter|doofus|dingus|clown|cornball|tease|cheeky|weird|extra|diva|princess|sap|strict|bossy|sassy|chatty|mushy|cheeseball|nosy parker|hopeless romantic|nut|odd(?: one| duck| ball)?|old[- ]fashioned|old[- ]school|a character|such a mum|such a dad)\b/i;
 /** Marks of a laugh. */
 const LAUGH_EN = /\b(?:lo+l+|lmf?ao+|ha(?:ha)+h?|he(?:he)+|jk|just kidding|kidding)\b|[\u{1F602}\u{1F923}\u{1F61C}\u{1F61D}\u{1F61B}\u{1F606}\u{1F60F}]|:p\b|;\)/iu;
 const TO_YOU_EN = /\b(?:you|your|you're|youre|ur|u|yourself|ya)\b/i;
@@ -189,7 +189,9 @@ function lightOf(locale: Locale, t: string, act: Act, question: boolean): Act {
   // a mild name alone ("lol nerd", "dork") is said to the character, as a tease
   if ((act === "insult" || act === "small_talk") && !hard && MILD_EN.test(t) && !/\b(?:my|i|i'm|he|she|they|his|her)\b/i.test(t) && t.split(/\s+/).length <= 3) return "tease";
   // a question with no hard word in it asks ("dario you up?"), and one about the character's things is no news of the user's
-  if (question && ((act === "insult" && !hard) || ((act === "bad_news" || act === "good_news") && /^(?:what|where|when|how|which|who|do|does|did|are|is|have|has|can|could|would|will)\b/i.test(t) && !/\b(?:i|my|me|i'm|i've|we|our)\b/i.test(t)))) return "ask_self";
+  if (question && ((act === "insult" && !hard) || ((act === "bad_news" || act === "good_news") && /^(?:what|where|when|how|which|who|do|does|did|are|is|have|has|can|could|would|will)\b/i.test(t) && !/\b(?:i|my|me|i'm|i've)\b/i.test(t)))) return "ask_self";
+  // the user telling of their own doing is no insult ("i just ordered dumplings bc of you"), short of a hard word
+  if (act === "insult" && !hard && /^i\b(?!\s+(?:can'?t stand|am (?:sick|tired|done) of|'?m (?:sick|tired|done) (?:of|with)|wish you))/i.test(t)) return "small_talk";
   // a cross word at no one ("gross lol", "never heard of it") insults nobody
   if (act === "insult" && !hard && !TO_YOU_EN.test(t)) return "small_talk";
   if (!question && (act === "bad_news" || act === "small_talk" || act === "good_news") && MISHAP_EN.test(t) && !SERIOUS_EN.test(t)) return "mishap";
@@ -250,6 +252,8 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   let act: Act = best && best.score >= SURE ? best.act : "small_talk";
   // unsure of a line of several sentences, an English reading takes the surest of them ("found him!! he was asleep in my shoe")
   if (act === "small_talk" && locale === "en" && sentences.length > 1 && !(best && best.score >= SURE)) act = (await surestSentence(locale, sentences, fits)) ?? act;
+  // an English line shaped as a request and heard more as one than anything else is one ("order some flowers for my mom")
+  if (act === "small_talk" && locale === "en" && request && best?.act === "cannot" && best.score >= 0.45) act = "cannot";
   // an English question heard more as one about the character than anything else is one ("what's playing?")
   if (act === "small_talk" && locale === "en" && question && best?.act === "ask_self" && best.score >= 0.45 && !/\b(?:my|i|i'm|me)\b/i.test(t)) act = "ask_self";
   if (act === "good_news" && NEGATED_GOOD[locale].test(t)) act = "bad_news";
