@@ -98,7 +98,8 @@ function englishName(text: string, ctx: Context): string | undefined {
     if (n) return n;
   }
   const its = new RegExp(`(?:^|[.!?,]\\s*|\\b(?:actually|oh|well|hi+|hey+|hello|and)\\b,?\\s*)(?:[Ii]t's|[Ii]t’s|[Ii]t is|[Ii]ts|[Tt]his is)\\s+(${CAP_NAME})(?=\\s*(?:[,.!]|$|by the way|btw|here\\b|not\\b|by\\b|with\\b|actually\\b|now\\b|lol\\b|haha\\b))`, "u").exec(text);
-  if (its) return nameOk(its[1], ctx);
+  // "this is Amazing" is no name
+  if (its && !(its[1].length >= 6 && /(?:ing|ful|ous|ive|ble|ed)$/i.test(its[1]))) return nameOk(its[1], ctx);
   const here = new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya)\\b[\\s,!.]*)?(${CAP_NAME}) here\\b`, "u").exec(text.trim());
   if (here) return nameOk(here[1], ctx);
   // an introduction by name and age: "Sarah, 24, from Leeds"
@@ -112,7 +113,7 @@ function clauseAfter(text: string, at: number, words = 6): string {
 }
 
 /** Having no job now: "between jobs", "got laid off". */
-const JOBLESS_EN = /\b(?:between jobs|unemployed|out of work|jobless|job[- ]?hunting|looking for (?:a )?(?:new )?(?:job|work)|(?:lost|quit|left) my job|got (?:fired|laid off|let go|sacked)|(?:was|been|being|got) (?:fired|laid off|let go|made redundant)|i(?:'m|’m| am) (?:currently |not )?(?:not working|out of a job))\b/i;
+const JOBLESS_EN = /\b(?:i(?:'m|’m| am|m)|i've been|i have been)\s+(?:[a-z]+\s+){0,2}?(?:between jobs|unemployed|out of work|jobless|job[- ]?hunting|looking for (?:a )?(?:new )?(?:job|work)|not working|out of a job)\b|\bi\s+(?:just\s+|finally\s+)?(?:lost|quit|left) my job\b|\bi\s+(?:just\s+)?(?:got|was|have been|'ve been|’ve been)\s+(?:fired|laid off|let go|sacked|made redundant)\b|^(?:just\s+|so\s+)?(?:got\s+)?(?:fired|laid off|between jobs|unemployed)\b/i;
 
 /** The user's job, and whether it is theirs now (`work`: "past" for a job they no longer do, "none" for no job now). */
 function englishJob(text: string): { job?: string; work?: "past" | "none" } {
@@ -125,13 +126,13 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
   if (drive) return { job: job(drive[0]) ?? "a driver" };
   if (/\bi (?:code|program) (?:for a living|for work|professionally)\b/i.test(text)) return { job: "a programmer" };
   // a job taken up now ("I switched to teaching") stands before the one turned down or left
-  const switched = /\b(?:switched (?:careers )?to|moved (?:in)?to|retrained as|became|got (?:a|my|the|that)(?: first| new| dream| real| full[- ]time)? job as|started (?:working )?as|now work as|(?:i'm|i’m|i am) now|now (?:i'm|i’m|i am))\s+(?:an?\s+)?/gi;
+  const switched = /\b(?:i(?:'ve| have)?\s+(?:just\s+|recently\s+|finally\s+)?(?:switched (?:careers )?to|retrained as|became|become|got (?:a|my|the|that)(?: first| new| dream| real| full[- ]time)? job as|started (?:working )?as|now work as)|(?:i'm|i’m|i am) now|now (?:i'm|i’m|i am))\s+(?:an?\s+)?/gi;
   for (let m = switched.exec(text); m; m = switched.exec(text)) {
     const found = job(clauseAfter(text, m.index + m[0].length, 4));
     if (found) return { job: found };
   }
   if (/\bi(?:'m|’m| am) (?:studying|at uni(?:versity)?|in college|at college)\b|\bi study\b|\bi(?:'m|’m| am) in my [a-z]+ year\b/i.test(text)) return { job: "a student" };
-  const retired = /\bretired\s+(?!now\b|from\b|last\b|early\b|this\b|a\b)([a-z -]{3,30})|\bi(?:'m|’m| am) (?:now )?retired\b|\bi retired\b/i.exec(text);
+  const retired = /(?:^|\bi(?:'m|’m| am|m)\s+(?:an?\s+)?)retired\s+(?!now\b|from\b|last\b|early\b|this\b|a\b)([a-z -]{3,30})|\bi(?:'m|’m| am) (?:now )?retired\b|\bi retired\b/i.exec(text);
   if (retired) return { job: retired[1] ? job(retired[1]) : job(text.slice(retired.index)), work: "past" };
   const cues = [
     /\bi(?:'m|’m| am|m)\s+(?:an?|the)\s+(?!former\b|ex-?)/gi,
@@ -171,6 +172,8 @@ function englishPlace(text: string, re: RegExp): string | undefined {
   const m = re.exec(text);
   const words = m?.[1]?.trim().split(/\s+/) ?? [];
   // a capitalised place is its capitalised words ("Cork but live…" is Cork); a lower-case one is one word
+  // a place said with an article is one of the kinds of place ("the future" is none)
+  if (/^(?:the|a|an|small|little|tiny|big)$/i.test(words[0] ?? "") && !/\b(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside)\b/i.test(words.join(" "))) return undefined;
   const cut = /^[A-Z]/.test(words[0] ?? "") ? words.slice(0, Math.max(1, words.findIndex((w, i) => i > 0 && !/^[A-Z]/.test(w)) >>> 0)) : /^(?:the|a|an|small|little|tiny|big)$/i.test(words[0] ?? "") ? words : words.slice(0, 1);
   const place = cut.join(" ").replace(/[.]$/, "").replace(/ (?:in|near|outside|on) (?:the|a|an|my|our|[a-z]+)$/, "");
   if (!place || NOT_PLACES.test(place)) return undefined;
@@ -340,8 +343,8 @@ function japanese(text: string, ctx: Context): Told {
     new RegExp(`(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|の名前は|、)${JA_NAME}(?=です|だよ|だ|っていう|。|！|!|、|\\s|$)`).exec(text) ??
     new RegExp(`^${JA_NAME}です[。！、!]?\\s*(?:よろしく|はじめまして|初めまして)`).exec(text.trim()) ??
     // a short line that is a name and です ("ユイです！"): katakana, as names are written
-    new RegExp(`^(?:(?:はじめまして|初めまして|こんにちは|こんばんは|どうも|やっほー?|やあ|おはよう|ハロー)[、。！!ー〜~\\s]*)?([ァ-ヶー]{2,8})(?:です|だよ|でーす|っす)(?:[。！!〜~]*$|[、,])`).exec(text.trim());
-  t.name ??= jaNameOk(own?.[1], ctx);
+    new RegExp(`^(?:(?:はじめまして|初めまして|こんにちは|こんばんは|どうも|やっほー?|やあ|おはよう|ハロー)[、。！!ー〜~\\s]*([ァ-ヶー]{2,8})(?:です|だよ|でーす|っす)(?:[。！!〜~]*$|[、,])|([ァ-ヶー]{2,8})(?:です|だよ|でーす|っす)(?:[！!]+$|[、,]))`).exec(text.trim());
+  t.name ??= jaNameOk(own?.[1] ?? own?.[2], ctx);
   // a job: said as what the user does, not a sister's ("姉は看護師をしてる")
   // a job turned down in the same breath ("看護師じゃなくて、エンジニア") is not the one kept
   const affirmed = text.replace(/[^、。！？\sはが]{1,12}?(?:じゃなくて|じゃなく|ではなくて|ではなく)[、,]?\s*/g, "");
@@ -358,8 +361,9 @@ function japanese(text: string, ctx: Context): Told {
     if (bare?.[1] || /元(?=\S{1,8}(?:です|だ))|だった|でした|してた|していた|やってた|やっていた|辞め|やめ|引退|定年|退職/.test(sentence)) t.work = "past";
     break;
   }
-  if (!t.job && /定年|リタイア|引退/.test(affirmed)) t.work = "past";
-  if (/無職|求職中|就活中|就職活動中|失業|転職活動中|(?:仕事|バイト)(?:を)?(?:探して|探し中|クビ)|クビになっ|クビにされ|リストラ|仕事がない|仕事してない/.test(affirmed)) t.work = "none";
+  const ofOthers = (re: RegExp) => affirmed.split(/[。！？!?\n]/).some((c) => re.test(c) && new RegExp(`(?:${REL_WORDS_JA})(?:が|は|も)`).test(c.slice(0, c.search(re))));
+  if (!t.job && /定年|リタイア|引退/.test(affirmed) && !ofOthers(/定年|リタイア|引退/)) t.work = "past";
+  if (!ofOthers(/無職|求職中|就活中|失業|クビ|リストラ/) && /無職|求職中|就活中|就職活動中|失業|転職活動中|(?:仕事|バイト)(?:を)?(?:探して|探し中|クビ)|クビになっ|クビにされ|リストラ|仕事がない|仕事してない/.test(affirmed)) t.work = "none";
   const place = "([一-\\u9FAF々ァ-ヶーA-Za-z]{1,10})";
   const home =
     new RegExp(`出身(?:地)?は${place}`).exec(text) ??
@@ -471,14 +475,15 @@ function chinese(text: string, ctx: Context): Told {
   ];
   for (const re of cues) {
     const m = re.exec(affirmed);
-    const found = m && !new RegExp(`(?:${REL_WORDS_ZH})(?:是|在|當|当)`).test(m[0]) ? entryIn(JOBS, "zh", m[1], true) : undefined;
+    // a job wished for ("我在想要不要當老師", "以後想當醫生") is none they do
+    const found = m && !new RegExp(`(?:${REL_WORDS_ZH})(?:是|在|當|当)`).test(m[0]) && !/想|要不要|打算|考慮|考虑|希望|夢想|梦想|以後|以后|將來|将来/.test(m[0]) ? entryIn(JOBS, "zh", m[1], true) : undefined;
     if (!found) continue;
     t.job = found.forms.zh;
     if (/(?:以前|之前|本來|本来|原本|曾經|曾经)(?:是|當|当|做)|退休/.test(m![0]) || /退休/.test(affirmed)) t.work = "past";
     break;
   }
   if (!t.job && /退休了|已經退休|已经退休|我退休/.test(affirmed)) t.work = "past";
-  if (/待業|待业|失業|失业|沒(?:有)?工作|没(?:有)?工作|找工作中|在找工作|被裁|被開除|被开除|被炒|辭職了|辞职了|離職了|离职了/.test(affirmed)) t.work = "none";
+  if (!new RegExp(`我(?:的)?(?:${REL_WORDS_ZH})`).test(affirmed) && /待業|待业|失業|失业|沒(?:有)?工作|没(?:有)?工作|找工作中|在找工作|被裁|被開除|被开除|被炒|辭職了|辞职了|離職了|离职了/.test(affirmed)) t.work = "none";
   const place = `([\\u4e00-\\u9fa5A-Za-z]{2,6}?)${ZH_STOP.replace("(?=", "(?=人|長大|长大|出生|了|")}`;
   const home =
     /我是([\u4e00-\u9fa5]{2,4}?)人/.exec(text) ??
