@@ -154,7 +154,7 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   // a Chinese "你有…嗎" is flirting only with a word of it ("你有中過獎嗎" is no "你有男朋友嗎")
   if (sure && locale === "zh" && r.intent === "flirt" && !ZH_FLIRT.test(text)) sure = false;
   // a yes, a no or an "ok" is a word or two: a longer Chinese line heard as one only shares its 是 or 好
-  if (sure && locale === "zh" && ["yes", "no", "ok", "maybe"].includes(r.intent) && ([...text.replace(/[\s\p{P}\p{S}]/gu, "")].length > 8 || ZH_ASKING_WORD.test(text))) sure = false;
+  if (sure && locale === "zh" && ["yes", "no", "ok", "maybe"].includes(r.intent) && ([...text.replace(/[\s\p{P}\p{S}]/gu, "")].length > 6 || ZH_ASKING_WORD.test(text))) sure = false;
   // and a why asks why ("你都怎麼過生日" asks how)
   if (sure && locale === "zh" && r.intent === "why" && !/為什麼|为什么|為何|为何|怎麼會|怎么会|幹嘛|干嘛|怎麼說|怎么说|為啥|为啥/.test(text)) sure = false;
   // a few plain phrases the classifier mishears mean one topic whatever else it hears, short of words of a hurt

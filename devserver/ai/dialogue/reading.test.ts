@@ -166,6 +166,11 @@ test.each([
   ["zh", "mishap", "又坐過站了啦"],
   ["zh", "bad_news", "下樓梯跌倒，腳骨折了"],
   ["zh", "small_talk", "可以講一個睡前故事給我聽嗎"],
+  ["zh", "ask_self", "昨天工作累不累？"],
+  ["zh", "ask_self", "今天心情還好嗎"],
+  ["zh", "ask_self", "你可以推薦我看什麼電影"],
+  ["zh", "bad_news", "好睏喔，眼睛快睜不開了"],
+  ["zh", "small_talk", "幫我抽一張牌看看"],
 ] as const)("%s %s: %s", async (locale, act, text) => {
   expect((await readLine(locale as Locale, text)).act).toBe(act);
 });

@@ -169,6 +169,12 @@ function lightOfZh(t: string, act: Act, question: boolean): Act {
   if (act === "insult" && !hard && toIt && LAUGH_ZH.test(t)) return "tease";
   // a mild name alone ("書呆子", "笨蛋哈哈") is said to the character, as a tease
   if ((act === "insult" || act === "small_talk") && !hard && (MILD_ZH.test(t) || (/笨蛋|傻瓜/.test(t) && LAUGH_ZH.test(t))) && !/我|他|她/.test(t) && [...t].length <= 6) return "tease";
+  // a question that names nothing of the user's asks the character ("昨天睡得好嗎"), unless it asks what to do
+  if (question && (act === "bad_news" || act === "good_news") && !/我|怎麼辦|怎么办|咋辦|咋办/.test(t) && !namesHurt("zh", t)) return "ask_self";
+  // a question for a fact of the user's names the user ("我叫什麼", "記得我…"): "推薦我聽什麼歌" asks the character
+  if (act === "ask_user" && !/記得|记得|我(?:的|叫|是|住|家|在哪|剛|刚|說|说|喜歡|喜欢|做)/.test(t)) return /你|妳/.test(t) ? "ask_self" : "small_talk";
+  // sleepy is no goodbye unless the words take leave ("現在超想睡")
+  if (act === "goodbye" && /想睡|睏|好困|困死|睡不著|睡不着/.test(t) && !/(?:去|先|要|該|该)睡|晚安|掰|拜|再見|再见|下線|下线|走了|撤|溜/.test(t)) return "small_talk";
   if (!question && (act === "bad_news" || act === "small_talk" || act === "good_news") && MISHAP_ZH.test(t) && !SERIOUS_ZH.test(t)) return "mishap";
   // an injury is a hurt however calmly it is told ("下樓梯跌倒，腳骨折了")
   if (!question && (act === "small_talk" || act === "good_news") && /骨折|受傷|受伤|住院|車禍|车祸|急診|急诊|縫了|缝了|流血/.test(t)) return "bad_news";
@@ -202,7 +208,7 @@ function lightOf(locale: Locale, t: string, act: Act, question: boolean): Act {
 
 /** A request for what the character does in talk (a song, a joke, a story) is no request it cannot carry out. */
 export const TALK_REQUEST: Partial<Record<Locale, RegExp>> = {
-  zh: /(?:唸|念|讀|读|講|讲|說|说|唱|推薦|推荐|介紹|介绍)[^，。]{0,8}(?:聽|听|詩|诗|歌|故事|笑話|笑话|書|书)|陪我(?:聊|說話|说话)/,
+  zh: /(?:唸|念|讀|读|講|讲|說|说|唱|推薦|推荐|介紹|介绍)[^，。]{0,8}(?:聽|听|詩|诗|歌|故事|笑話|笑话|書|书)|陪我(?:聊|說話|说话)|算(?:命|塔羅|塔罗|一下|牌)|占卜|抽(?:一張|一张)?牌/,
   en: /\b(?:play|sing|hum|tell|show|read|draw|pull|deal|pick)\b.*\b(?:song|something|tune|melody|lullaby|joke|story|stories|card|cards|fortune|tales?)\b/i };
 
 /** The kind its surest sentence is heard as, where one is heard surely as news, a word about the character or thanks. */
