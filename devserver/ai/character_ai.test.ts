@@ -150,6 +150,10 @@ describe("built-in engine", () => {
     ["Teo", 1062n, "What's your rarest card?", "rarest"],
     ["Wren", 1035n, "How long is the rope bridge?", "sixty-two metres"],
     ["Tamsin", 1038n, "Can I see your workbench?", "workbench"],
+    ["Rook", 1005n, "馬の名前は？", "ブランブル"],
+    ["Rook", 1005n, "你的馬叫什麼名字？", "布蘭布"],
+    ["Rook", 1005n, "王国ってどんなところ？", "王国"],
+    ["Aster", 1030n, "このアプリってどう使うの？", "アプリ"],
   ])("%s: a question naming things of its world gets the line holding most of them", async (name, id, text, answerWord) => {
     const [answer] = (await respond(reply({ ...mira, id, name }, text))).texts;
     expect(answer).toContain(answerWord);

@@ -28,6 +28,7 @@ test.each([
   [1007, ["今日はバイトだった"], "gn", "goodbye", "sleep"],
   [1007, ["今日はバイトだった"], "thx!", "thanks", "thanks"],
   [1008, ["我今天去書店了"], "lol", "small_talk", "laugh"],
+  [1032, ["你好"], "thanks 啦", "thanks", "thanks"],
   [1009, ["今日は疲れた"], "haha ok", "small_talk", undefined],
   [1001, [], "今日めっちゃ tired", "bad_news", "tired"],
   [1003, [], "今日さ、めっちゃ stressed だった", "bad_news", "stressed"],

@@ -37,7 +37,8 @@ export function asideOf(locale: Locale, text: string): Aside | undefined {
   }
   if (!runs.length) return undefined;
   const aside = runs.join(other === "en" ? " " : "、").trim();
-  const rest = runs.reduce((r, run) => r.replace(run, ""), t).replace(/[\s\p{P}\p{S}\d]/gu, "");
+  // a particle or two beside them ("thanks 啦", "cute じゃん") says nothing more
+  const rest = runs.reduce((r, run) => r.replace(run, ""), t).replace(/[\s\p{P}\p{S}\d]/gu, "").replace(/^(?:啦|喔|囉|啰|耶|呀|吧|嘛|哦|欸|的|了|ね|よ|な|じゃん|だよ|です|ー|～)+$/u, "");
   return { text: aside, locale: other, whole: rest === "" };
 }
 

@@ -809,7 +809,8 @@ const CORE: readonly Topic[] = ["who_are_you", "how_are_you", "its_work", "its_w
 function namedFirst(script: PersonaScript, focus: readonly string[], topics: Topic[]): Topic[] {
   const naming = (t: Topic) => (script.replies[t] ?? []).filter((l) => focus.some((w) => names(l, w))).length;
   // a question about itself heard as one stands ("Do you ever get lonely up on the ridge?" asks how it is)
-  if (CORE.includes(topics[0]) || naming(topics[0]) > 0) return topics;
+  // but its name asked with a thing of its world ("你的馬叫什麼名字？") asks the thing's
+  if ((CORE.includes(topics[0]) && topics[0] !== "who_are_you") || naming(topics[0]) > 0) return topics;
   const best = ITS_TOPICS.map((t) => ({ t, n: naming(t) }))
     .filter((x) => x.n > 0)
     .sort((x, y) => y.n - x.n)[0];
@@ -841,8 +842,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const s = occasion && !hearsUser ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
   const said = lastUser.toLowerCase();
   const focus = occasion ? [] : script.words.map((w) => w.toLowerCase()).filter((w) => names(said, w));
-  // asked its name, a line that says it answers
-  if (a.topic === "who_are_you" && !a.ownFact && /\bname\b|名前|名字|呼べ|呼んだら|呼び方/.test(said)) focus.push(script.name.toLowerCase());
+  // asked its name, a line that says it answers (asked a thing of its world's name, "馬の名前は？", the thing's line does)
+  if (a.topic === "who_are_you" && !a.ownFact && !focus.length && /\bname\b|名前|名字|呼べ|呼んだら|呼び方/.test(said)) focus.push(script.name.toLowerCase());
   const c = new Composer(script, s, conversation, `${script.id}|${s.turns}|${slot}|${lastUser}`, focus, occasion && !hearsUser ? "" : lastUser);
   const locale = a.locale;
   const frames = framesOf(script);
