@@ -647,10 +647,6 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   const mine = wordsOf(locale, lastReply);
   const named = new Set([...wordsOf(locale, question)].filter((w) => mine.has(w)));
   const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !lastReply.includes(l));
-  // asked again after a reason: the next detail, then its own "that's just how it is", never the reason again
-  // (a question naming other things than the reason asks after those)
-  const further = [...questionWords(locale, question)].every((w) => mine.has(w)) ? furtherOf(c.script.id, c.script.language, lastReply) : undefined;
-  if (further) return fresh(further.next) ?? fresh(further.end);
   // a why naming things the line did not say asks after those ("why does it smell like apples?" after the drift)
   const own = questionWords(locale, question.replace(ASKING_EN, " "));
   if (own.size && ![...own].some((w) => mine.has(w)) && WHY[locale].test(plainSpelling(locale, question.trim()))) {
@@ -658,6 +654,9 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
     const line = other && fresh([other]);
     if (line) return line;
   }
+  // asked again after a reason: the next detail, then its own "that's just how it is", never the reason again
+  const further = furtherOf(c.script.id, c.script.language, lastReply);
+  if (further) return fresh(further.next) ?? fresh(further.end);
   // the follow-ups are written per language: a talk in another one gets those of that language
   const written = fresh(followUpOf(c.script.id, c.script.language, lastReply, named, (t) => wordsOf(locale, t)));
   if (written) return written;

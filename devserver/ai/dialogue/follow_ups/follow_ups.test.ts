@@ -117,6 +117,22 @@ describe("a follow-up of the character's own last line", () => {
     expect(table.end[_l]).toContain(replies[2]);
   });
 
+  test.each([
+    // a why after a reason that names no other thing of the character gets the next detail or its own end
+    [1038, "你在麵包店做什麼？", "優奈每天早上都用手打鮮奶油，手都痠了。所以我做了一個像時鐘一樣上發條的打蛋器！它會動喔！大概！會噴一點就是了。", "為什麼要做那個", "zh"],
+    [1009, "what do you do?", "Because a signal that looks like nothing tonight might matter next week. A log is memory you can check.", "lol why tho", "en"],
+  ] as const)("%s: asked why again in its own words, it goes on, not back to its topic", async (id, before, reason, ask, l) => {
+    const [reply] = await askAfter(id, before, reason, [ask]);
+    const table = FOLLOW_UPS.get(id)!;
+    const entry = (table[l] ?? []).find(([, more]) => more.includes(reason))!;
+    expect([...entry[1].slice(entry[1].indexOf(reason) + 1), ...(table.end[l] ?? [])]).toContain(reply);
+  });
+
+  test("a talk turned to simplified script asks after a line said in traditional", async () => {
+    const [reply] = await askAfter(1002, "你喜歡什麼？", "深夜的餃子，還有觀眾跟著我一起唱副歌的時候！", ["为什么呀"]);
+    expect(reply).toMatch(/饺子摊开到半夜两点/);
+  });
+
   test("a simplified-script talk gets the reason in that script", async () => {
     const history: HistoryLine[] = [];
     let dialogue: string | undefined;

@@ -67,6 +67,27 @@ export function tableOf(id: number, language: PersonaLanguage): Table {
 }
 
 /**
+ * Whether what was said holds a piece of a line, in either Chinese script: a talk that turned from traditional to
+ * simplified asks after a line said in the other ("为什么呀" after "深夜的餃子…").
+ */
+function holds(language: PersonaLanguage, said: string, piece: string): boolean {
+  if (said.includes(piece)) return true;
+  return family(language) === "zh" && toHans(said).includes(toHans(piece));
+}
+
+/** Simplified forms of the pieces and lines, made once each (the last few said lines too). */
+const hans = new Map<string, string>();
+function toHans(text: string): string {
+  let hit = hans.get(text);
+  if (hit === undefined) {
+    hit = inScript("zh-Hans", text);
+    if (hans.size > 20_000) hans.clear();
+    hans.set(text, hit);
+  }
+  return hit;
+}
+
+/**
  * The follow-ups written for what the character said, best first: a question that names one thing of it
  * ("Why do you like snow?") gets the follow-up about that thing, wherever it was written, before the line's own.
  * Only each line's first (its reason) is given; the details after it come when asked again (`furtherOf`).
@@ -74,7 +95,7 @@ export function tableOf(id: number, language: PersonaLanguage): Table {
 export function followUpOf(id: number, language: PersonaLanguage, said: string, named: ReadonlySet<string> = new Set(), wordsOf: (text: string) => Set<string> = () => new Set(), least = 1): string[] {
   return tableOf(id, language)
     .lines.map(([piece, more]) => {
-      const own = said.includes(piece);
+      const own = holds(language, said, piece);
       const inPiece = wordsOf(piece);
       const inReason = wordsOf(more[0]);
       const shared = [...named].filter((w) => inPiece.has(w) || inReason.has(w)).length;
@@ -97,10 +118,10 @@ export function furtherOf(id: number, language: PersonaLanguage, said: string): 
   if (!said) return undefined;
   const table = tableOf(id, language);
   for (const [, more] of table.lines) {
-    const at = more.findIndex((m) => said.includes(m));
+    const at = more.findIndex((m) => holds(language, said, m));
     if (at >= 0) return { next: more.slice(at + 1), end: table.end };
   }
-  return table.end.some((e) => said.includes(e)) ? { next: [], end: table.end } : undefined;
+  return table.end.some((e) => holds(language, said, e)) ? { next: [], end: table.end } : undefined;
 }
 
 /**
