@@ -207,3 +207,28 @@ test.each([
     await page.context().close();
   }
 }, 120_000);
+
+test.each([
+  ["ja-JP", ["関係管理", "報酬トリガー", "特典の解放", "チャットドロップを追加すると、キャラクターがもっと楽しくなります！", "+ 追加"], ["報酬を追加", "必要な関係レベル", "報酬の条件", "報酬の種類", "確認"]],
+  ["zh-TW", ["關係管理", "獎勵觸發", "權益解鎖", "添加聊天掉落，讓你的角色更有趣！", "+ 添加"], ["添加獎勵", "關係等級要求", "獎勵條件", "獎勵類型", "確認"]],
+])("%s: a creator's relationship settings and their reward sheet are in the language", async (locale, page1, sheet) => {
+  const page = await localePage(locale);
+  try {
+    await pushRoute(page, "relationshipManagerPage", "{}");
+    const manager = page.getByTestId("relationship-manager");
+    await manager.waitFor({ timeout: 15_000 });
+    const text = await manager.innerText();
+    for (const line of page1) expect(text).toContain(line);
+    expect(text).not.toMatch(/Relationship Management|Rewards Trigger|Benefits Unlock|Add\b/);
+    await page.getByTestId("trigger-add").click();
+    const opened = page.getByTestId("trigger-sheet");
+    await opened.waitFor({ timeout: 10_000 });
+    const sheetText = await opened.innerText();
+    for (const line of sheet) expect(sheetText).toContain(line);
+    expect(sheetText).not.toMatch(/Reward|Confirm|Numbers/);
+    await expect.poll(() => boxedTexts(page), { timeout: 15_000, interval: 1000 }).toEqual([]);
+    await page.screenshot({ path: join(shots, `${locale}-relationship.png`) });
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);

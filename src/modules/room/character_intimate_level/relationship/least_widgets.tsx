@@ -1,6 +1,7 @@
 // Least stand-ins until the creation forms and the plot pages bring theirs: a continuous slider and the
 // level chooser (levels 1 to 10, starting at 1; "Done" gives the chosen level, any other close none).
 import { useState, type ReactNode } from "react";
+import { RelationshipTexts, rt } from "./relationship_texts";
 
 export function CustomSliderWidget({ min, max, initValue, onChange, height = 20 }: { min: number; max: number; initValue: number; onChange: (v: number) => void; height?: number }): ReactNode {
   const [value] = useState(initValue);
@@ -25,7 +26,7 @@ export function LevelChooseSheet({ onDone, onClose }: { onDone: (level: number) 
       <div onClick={(e) => e.stopPropagation()} style={{ position: "absolute", left: 0, right: 0, bottom: 0, background: "#24152b", borderRadius: "16px 16px 0 0", padding: 16, color: "#fff" }}>
         <div style={{ display: "flex", justifyContent: "flex-end" }}>
           <button data-testid="level-choose-done" onClick={() => onDone(level)} style={{ border: "none", background: "transparent", color: "#ff6fae", fontSize: 16, cursor: "pointer" }}>
-            Done
+            {rt(RelationshipTexts.done)}
           </button>
         </div>
         <div style={{ maxHeight: 200, overflowY: "auto" }}>
