@@ -20,6 +20,7 @@ export const JOBS: Entry[] = [
   e("a bus driver", "バスの運転手", "公車司機", /\bbus\b/i, /バス/, /公車|公交|巴士/),
   e("a truck driver", "トラック運転手", "卡車司機", /\b(?:truck|lorry)\b/i, /トラック/, /卡車|卡车|貨車/),
   e("a nurse", "看護師", "護士", /\bnurs(?:e|ing)\b/i, /看護師|ナース/, /護士|护士|護理師|护理师/),
+  e("a midwife", "助産師", "助產師", /\bmidwi(?:fe|ves)\b/i, /助産師/, /助產師|助产师|產婆/),
   e("a pharmacist", "薬剤師", "藥劑師", /\bpharmacist\b/i, /薬剤師/, /藥劑師|药剂师|藥師|药师/),
   e("a paramedic", "救急救命士", "救護員", /\b(?:paramedic|emt)\b/i, /救急救命士|救急隊/, /救護員|救护员|救護技術員/),
   e("a social worker", "ソーシャルワーカー", "社工", /\bsocial worker\b/i, /ソーシャルワーカー|社会福祉士/, /社工/),
@@ -169,7 +170,7 @@ export const RELATIONS: Entry[] = [
   e("roommate", "ルームメイト", "室友", /\b(?:roommate|flatmate)\b/i, /ルームメイト/, /室友/),
   e("boss", "上司", "老闆", /\b(?:boss|manager)\b/i, /上司|店長|部長|課長/, /老闆|老板|主管|上司/),
   e("coworker", "同僚", "同事", /\b(?:coworker|co-worker|colleague)\b/i, /同僚/, /同事/),
-  e("grandmother", "おばあさん", "奶奶", /\b(?:grandma|grandmother|granny|nan)\b/i, /祖母|おばあちゃん/, /奶奶|外婆|阿嬤/),
+  e("grandmother", "おばあさん", "奶奶", /\b(?:grandma|grandmother|granny|nan|nana|gran)\b/i, /祖母|おばあちゃん/, /奶奶|外婆|阿嬤/),
   e("grandfather", "おじいさん", "爺爺", /\b(?:grandpa|grandfather|granddad)\b/i, /祖父|おじいちゃん/, /爺爺|爷爷|外公|阿公/),
 ];
 

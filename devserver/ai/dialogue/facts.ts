@@ -165,7 +165,7 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
 }
 
 /** A place as the user wrote it: capitalised words, or a few plain kinds of place. */
-const PLACE = "((?:the |a |an )?(?:small |little |tiny |big )?(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside)(?: (?:in|near|outside|on) [A-Z][\\w'’.-]*(?: [A-Z][\\w'’.-]*)?)?|[A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2}|[a-z]{3,15})";
+const PLACE = "((?:the |a |an )?(?:small |little |tiny |big )?(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside|beach|sea|lake|river|forest|woods|hills|desert)(?: (?:in|near|outside|on) [A-Z][\\w'’.-]*(?: [A-Z][\\w'’.-]*)?)?|[A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2}|[a-z]{3,15})";
 const NOT_PLACES = /^(?:work|home|school|here|there|the|a|an|my|your|out|far|away|church|college|uni|class|office|bed|nowhere|everywhere|somewhere|now|today|now on|then|scratch)$/i;
 
 function englishPlace(text: string, re: RegExp): string | undefined {
@@ -173,7 +173,7 @@ function englishPlace(text: string, re: RegExp): string | undefined {
   const words = m?.[1]?.trim().split(/\s+/) ?? [];
   // a capitalised place is its capitalised words ("Cork but live…" is Cork); a lower-case one is one word
   // a place said with an article is one of the kinds of place ("the future" is none)
-  if (/^(?:the|a|an|small|little|tiny|big)$/i.test(words[0] ?? "") && !/\b(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside)\b/i.test(words.join(" "))) return undefined;
+  if (/^(?:the|a|an|small|little|tiny|big)$/i.test(words[0] ?? "") && !/\b(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside|beach|sea|lake|river|forest|woods|hills|desert)\b/i.test(words.join(" "))) return undefined;
   const cut = /^[A-Z]/.test(words[0] ?? "") ? words.slice(0, Math.max(1, words.findIndex((w, i) => i > 0 && !/^[A-Z]/.test(w)) >>> 0)) : /^(?:the|a|an|small|little|tiny|big)$/i.test(words[0] ?? "") ? words : words.slice(0, 1);
   const place = cut.join(" ").replace(/[.]$/, "").replace(/ (?:in|near|outside|on) (?:the|a|an|my|our|[a-z]+)$/, "");
   if (!place || NOT_PLACES.test(place)) return undefined;
@@ -181,7 +181,7 @@ function englishPlace(text: string, re: RegExp): string | undefined {
 }
 
 const PET_WORDS_EN = "cat|kitten|kitty|dog|puppy|pup|doggo|corgi|pug|labrador|husky|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|rabbit|bunny|hamster|bird|parrot|budgie|parakeet|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko";
-const REL_WORDS_EN = "kid|child|bf|gf|hubby|fianc[eé]e?|bestie|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|manager|coworker|co-worker|colleague|grandma|grandmother|granny|grandpa|grandfather";
+const REL_WORDS_EN = "kid|child|bf|gf|hubby|fianc[eé]e?|bestie|nan|nana|gran|grandad|granddad|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|manager|coworker|co-worker|colleague|grandma|grandmother|granny|grandpa|grandfather";
 
 function englishPets(text: string, t: Told, ctx: Context): void {
   const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z]+\\s+){0,2}(${PET_WORDS_EN})s?\\b|\\b(?:I|[Ww]e)(?:\\s+|(?=['’]))(?:(?:also|still|now|just|even)\\s+)?(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+|four\\s+|2\\s+|3\\s+)?(?:[a-z]+\\s+){0,3}(${PET_WORDS_EN})s?\\b`, "gu");
@@ -214,8 +214,8 @@ function englishPeople(text: string, t: Told, ctx: Context): void {
 }
 
 function theirNameEn(text: string): string | undefined {
-  const m = /\b(?:[Hh]er|[Hh]is|[Ii]ts|[Tt]heir) name(?:[’']s| is| was)\s+([A-Za-z][a-z'’-]{1,19})|\b(?:[Ss]he|[Hh]e|[Ii]t)(?:[’']s| is) called\s+([A-Z][a-z'’-]{1,19})/.exec(text);
-  const n = m?.[1] ?? m?.[2];
+  const m = /\b(?:[Hh]er|[Hh]is|[Ii]ts|[Tt]heir) name(?:[’']s| is| was)\s+([A-Za-z][a-z'’-]{1,19})|\b(?:[Ww]e|I) (?:named|called) (?:her|him|it|them)\s+([A-Z][a-z'’-]{1,19})|\b(?:[Ss]he|[Hh]e|[Ii]t)(?:[’']s| is) called\s+([A-Z][a-z'’-]{1,19})/.exec(text);
+  const n = m?.[1] ?? m?.[2] ?? m?.[3];
   return n && !NOT_NAMES_EN.has(n.toLowerCase()) ? n[0].toUpperCase() + n.slice(1) : undefined;
 }
 
@@ -375,7 +375,7 @@ function japanese(text: string, ctx: Context): Told {
   t.home = home?.[1]?.replace(/^(?:私|僕|俺)/, "") || undefined;
   // the town they work in ("福岡で美容師やってます") is where they live; a workplace ("カフェで", "保育園で") is none
   const worksIn = new RegExp(`(?:^|[、。！\\s]|(?:私|僕|俺|わたし|あたし)は?)${place}で(?:[^、。！？]{1,10}?)?(?:やって|して|働い|勤め)`).exec(text);
-  if (worksIn && !/[店屋社院所場館校園室局部業]$|カフェ|会社|病院|学校|工場|家|うち/.test(worksIn[1]) && !entryIn(JOBS, "ja", worksIn[1])) t.lives = worksIn[1];
+  if (worksIn && !/[店屋社院所場館校園室局部業]$|カフェ|会社|病院|学校|工場|家|うち|コンビニ|スーパー|レストラン|ホテル|デパート|ジム|オフィス|バー|サロン|ショップ|ストア|センター/.test(worksIn[1]) && !entryIn(JOBS, "ja", worksIn[1])) t.lives = worksIn[1];
   // where they live, not where a sister does ("姉は東京に住んでる")
   const lives = new RegExp(`${place}(?:に住んで|に引っ越し|に引っ越して|へ引っ越)`).exec(text);
   if (lives && !new RegExp(`(?:${REL_WORDS_JA})(?:は|が|も)`).test(text.slice(0, lives.index).split(/[。！？!?]/).at(-1) ?? "")) t.lives = lives[1];
