@@ -3,7 +3,7 @@ import { ContactIdType, MessageFetchType } from "../../src/protocols/gen/brisel/
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { startDevServer, type DevServer } from "../server";
 import { testRpc } from "../test_rpc";
-import { piecesOf } from "./voice_calls";
+import { piecesOf, turnsOf } from "./voice_calls";
 
 let server: DevServer;
 let now = 1_800_000_000_000;
@@ -111,6 +111,16 @@ test.each([
   ["no end mark", ["no end mark"]],
 ])("a reply %j is spoken in at most three pieces", (text, pieces) => {
   expect(piecesOf(text)).toEqual(pieces);
+});
+
+// a reply's pieces are one turn again, in the reply's own spacing, whatever the character's language
+test.each([
+  ["ja", ["Oh no, that sounds hard.", "Sit at the counter."], "Oh no, that sounds hard. Sit at the counter."],
+  ["ja", ["大変でしたね。", "座ってください。"], "大変でしたね。座ってください。"],
+  ["en", ["Hello.", "Come in."], "Hello. Come in."],
+])("a %s character's pieces %j are heard as %j", (language, pieces, joined) => {
+  const turns = turnsOf([{ fromCharacter: false, text: "hi" }, ...pieces.map((text) => ({ fromCharacter: true, text }))], language);
+  expect(turns).toEqual([{ role: "user", text: "hi" }, { role: "assistant", text: joined }]);
 });
 
 /** The call-end lines in the account's chats with the character: their session and body. */

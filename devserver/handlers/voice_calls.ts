@@ -127,11 +127,13 @@ async function storeReply(db: Database.Database, row: VoiceCallRow, senderId: bi
 }
 
 /** The call's lines as turns: the spoken pieces of one reply joined back into the reply. */
-function turnsOf(lines: readonly { fromCharacter: boolean; text: string }[], language: string): Turn[] {
+export function turnsOf(lines: readonly { fromCharacter: boolean; text: string }[], language: string): Turn[] {
   const out: Turn[] = [];
   for (const l of lines) {
     const last = out.at(-1);
-    if (l.fromCharacter && last?.role === "assistant") last.text += (language === "en" ? " " : "") + l.text;
+    // pieces of an English reply are joined with a space, whatever the character's own language (a Japanese
+    // character answers an English caller in English)
+    if (l.fromCharacter && last?.role === "assistant") last.text += (language === "en" || /[\x21-\x7E]$/.test(last.text) ? " " : "") + l.text;
     else out.push({ role: l.fromCharacter ? "assistant" : "user", text: l.text });
   }
   return out;
