@@ -152,6 +152,11 @@ test.each([
   ["en", "tease", "you're so old fashioned lol"],
   ["en", "tease", "you're an odd one teo"],
   ["en", "ask_self", "where are we headed?"],
+  // a "yeah" after a hurt agrees with the hurt
+  ["en", "bad_news", "yeah it sucks"],
+  ["en", "bad_news", "yeah honestly it's the worst"],
+  ["en", "bad_news", "ugh, today was the dumbest day"],
+  ["en", "insult", "what a stupid answer"],
   ["zh", "bad_news", "真是太棒了…演唱會門票三秒就賣完"],
   ["zh", "good_news", "真是太好了…終於可以回家過年"],
   ["zh", "bad_news", "你覺得我是不是很沒用"],

@@ -198,6 +198,8 @@ function lightOf(locale: Locale, t: string, act: Act, question: boolean): Act {
   if (question && ((act === "insult" && !hard) || ((act === "bad_news" || act === "good_news") && /^(?:what|where|when|how|which|who|do|does|did|are|is|have|has|can|could|would|will)\b/i.test(t) && !/\b(?:i|my|me|i'm|i've)\b/i.test(t)))) return "ask_self";
   // the user telling of their own doing is no insult ("i just ordered dumplings bc of you"), short of a hard word
   if (act === "insult" && !hard && /^i\b(?!\s+(?:can'?t stand|am (?:sick|tired|done) of|'?m (?:sick|tired|done) (?:of|with)|wish you))/i.test(t)) return "small_talk";
+  // a hard word about the day, not the character ("yeah honestly it's the worst"), is a hurt
+  if (act === "insult" && !TO_YOU_EN.test(t) && /^(?:(?:yeah|yea|honestly|ugh|man|tbh|god|well|and|so),?\s+)*(?:it'?s|it is|it was|it has been|everything|life|today|work|school|this week|this day)\b/i.test(t)) return "bad_news";
   // a cross word at no one ("gross lol", "never heard of it") insults nobody
   if (act === "insult" && !hard && !TO_YOU_EN.test(t)) return "small_talk";
   if (!question && (act === "bad_news" || act === "small_talk" || act === "good_news") && MISHAP_EN.test(t) && !SERIOUS_EN.test(t)) return "mishap";
@@ -261,7 +263,8 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   // an English line shaped as a request and heard more as one than anything else is one ("order some flowers for my mom")
   if (act === "small_talk" && locale === "en" && request && best?.act === "cannot" && best.score >= 0.45) act = "cannot";
   // an English question heard more as one about the character than anything else is one ("what's playing?")
-  if (act === "small_talk" && locale === "en" && question && best?.act === "ask_self" && best.score >= 0.45 && !/\b(?:my|i|i'm|me)\b/i.test(t)) act = "ask_self";
+  // (and one the classifier hears nothing in, asking nothing of the user's own, is put to the character too)
+  if (act === "small_talk" && locale === "en" && question && (best?.act === "ask_self" ? best.score >= 0.45 : !best || best.score < 0.3) && !/\b(?:my|i|i'm|me)\b/i.test(t) && /^(?:what|where|when|how|which|who|why|do|does|did|are|is|have|has)\b/i.test(t)) act = "ask_self";
   if (act === "good_news" && NEGATED_GOOD[locale].test(t)) act = "bad_news";
   if (act === "good_news" && DREAMT[locale]?.test(t)) act = "small_talk";
   // words of joy or relief make a line glad news, unless a hurt is named beside them ("開心死了" is no death)
