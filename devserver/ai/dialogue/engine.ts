@@ -136,7 +136,7 @@ function callsOnly(script: PersonaScript, text: string): boolean {
 }
 
 /** An English greeting, with the character's name and a title or two ("heyyy marin", "hail, sir knight", "yo bram what's playing"). */
-const GREETING_EN = /^(?:(?:h+e+y+|h+i+|hiya|hey+a|hello+|hullo|yo+|sup|'?sup|wa+s+u+p+|what'?s up|howdy|hail|greetings|g'?day|oi|ahoy|heya|psst|knock knock|evening|morning|afternoon|good (?:morning|evening|afternoon|day|morrow)|morrow)\b[\s,!.~:)]*)+(?:(?:there|sir|madam|ma'am|friend|buddy|bud|dude|man|mate|pal|my friend|good (?:sir|lady|knight)|sir knight|knight|professor|prof|captain|navigator|miss|mister|again|all|you|ya|y'all|lady)\b[\s,!.~:)]*)*/i;
+const GREETING_EN = /^(?:(?:h+e+y+|h+i+|hiya|hey+a|hello+|hullo|yo+|sup|'?sup|wa+s+u+p+|what'?s up|howdy|hail|greetings|g'?day|oi|ahoy|heya|psst|knock knock|(?:are )?(?:you|u|ya) (?:still )?(?:there|up|around|awake|home)|anyone (?:there|home|out there|around)|evening|morning|afternoon|good (?:morning|evening|afternoon|day|morrow)|morrow)\b[\s,!.~:)]*)+(?:(?:there|sir|madam|ma'am|friend|buddy|bud|dude|man|mate|pal|my friend|good (?:sir|lady|knight)|sir knight|knight|professor|prof|captain|navigator|miss|mister|again|all|you|ya|y'all|lady)\b[\s,!.~:)]*)*/i;
 
 /** A greeting at the start of an English line, and what the line says after it ("" when it says nothing more). */
 function greetingOf(script: PersonaScript, text: string): { rest: string; morning: boolean } | undefined {
@@ -201,7 +201,10 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     act = "small_talk";
   }
   // a greeting alone ("heyyy marin", "sup", "hail, sir knight") is one, whatever its words are heard as
-  if (greeted && !greeted.rest) topic = greeted.morning ? "morning" : "greeting";
+  if (greeted && !greeted.rest) {
+    topic = greeted.morning ? "morning" : "greeting";
+    act = "small_talk";
+  }
   let thing: Thing | undefined = thingOf(locale, t);
   let gist: Topic | undefined;
   if (long) {

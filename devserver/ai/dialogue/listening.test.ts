@@ -144,6 +144,8 @@ describe("English lines as people chat them", () => {
     [SCRIPTS.get(1003)!, "hiya lin"],
     [ROOK, "good morrow sir rook"],
     [PIXEL, "psst pixel"],
+    [ORION, "orion u there"],
+    [NOVA, "you still up?"],
   ])("%#: a greeting in slang or with the character's name is greeted back", async (script, line) => {
     const { replies } = await converse(script, [line]);
     // no name told yet: only the lines without one can be said
@@ -224,6 +226,14 @@ describe("English lines as people chat them", () => {
   ] as const)("%#: a question about the character's life is not heard as a topic its words never name", async (script, line, not) => {
     const { replies } = await converse(script, ["hi", line]);
     expect(said(replies[1], script.replies[not]), replies[1]).toBe(false);
+  });
+
+  test("right after a hurt, the rest of its story gets care, not a cheer", async () => {
+    const solene = SCRIPTS.get(1031)!;
+    const { replies, state } = await converse(solene, ["hey solene", "i got dumped last night", "we were together two years", "he said he needed space"]);
+    for (const r of replies.slice(1)) expect(r).not.toMatch(CHEER);
+    expect(said(replies[3], careOf(solene)), replies[3]).toBe(true);
+    expect(state.moods.at(-1)).toBe("bad");
   });
 
   test("a moment away ('brb') is no news and no goodbye", async () => {

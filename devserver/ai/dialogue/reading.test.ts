@@ -157,6 +157,8 @@ test.each([
   ["en", "bad_news", "yeah honestly it's the worst"],
   ["en", "bad_news", "ugh, today was the dumbest day"],
   ["en", "insult", "what a stupid answer"],
+  ["en", "mishap", "my bread never rises properly lol"],
+  ["en", "bad_news", "got dumped again lol"],
   ["zh", "bad_news", "真是太棒了…演唱會門票三秒就賣完"],
   ["zh", "good_news", "真是太好了…終於可以回家過年"],
   ["zh", "bad_news", "你覺得我是不是很沒用"],

@@ -100,8 +100,12 @@ const REQUEST: Record<Locale, RegExp> = {
   zh: /幫|帮|給我|给我|請|请|叫我|打給|打给|傳|传|來接|来接|來找|来找|借我|陪我去/,
 };
 
+/** A cheer said in English ("woohoo", "so excited!!", "can't wait"). */
+const JOY_EN = /\b(?:wo+h?o+|whoo+|yay+|yippee+|hooray|hurray|woot|yess+|so (?:excited|happy|stoked|pumped|hyped)|(?:i'?m|we'?re) (?:so |really )?(?:excited|thrilled|stoked|pumped)|can'?t wait|finally|relieved|phew|thank god|so glad|so happy|found (?:him|her|it|them)|safe and sound|turned up|(?:is|was|are|were) (?:safe|okay|ok|fine) (?:now|after all)|went (?:so |really )?(?:amazing|amazingly|great|well|perfectly|brilliantly))\b/i;
+
 /** Plain words of joy or relief ("超開心", "好險，沒事"): a line with them and no question is glad news. */
 export const GLAD: Partial<Record<Locale, RegExp>> = {
+  en: JOY_EN,
   zh: /[超好太真]開心|[超好太真]开心|[好超]爽|太好了|好幸福|[超好]興奮|[超好]兴奋|[好超]期待|好險|好险|鬆了一口氣|松了一口气|[！!]{2,}|耶[！!～~]|成功了|(?<![不沒没])順利|(?<![不沒没])顺利|(?:開心|开心|爽|樂|乐)死|好多了|(?<![不沒没])好轉|(?<![不沒没])好转|沒事了|没事了|找到了|找回來|找回来|(?:還|还)給我了|(?:还|還)给我了|稱讚|称赞|誇獎|夸奖|誇我|夸我|表揚|表扬|^(?!.*(?:忘|沒人|没人|沒有人|没有人)).*生日/,
 };
 
@@ -143,13 +147,10 @@ const MISHAP_EN = /\b(?:ate (?:my|the|all (?:my|the)) (?:\w+ ){0,2}\w+ (?:again|
 const SPOILT_EN = /\b(?:ruined|destroyed|wrecked|flooded|stolen|smashed|shattered|burnt down|burned down|broke down|collapsed|cancell?ed|totall?ed|drowned)\b/i;
 
 /** What makes an accident more than a small one. */
-const SERIOUS_EN = /\b(?:hospital|hurt|injured|bleeding|blood|broke my (?:arm|leg|wrist|ankle|nose)|died|dead|crying|cried|ruined|destroyed|fired|stitches|vet|emergency|shattered|smashed|totall?ed|car|crash\w*|concussion)\b/i;
+const SERIOUS_EN = /\b(?:hospital|hurt|injured|bleeding|blood|broke my (?:arm|leg|wrist|ankle|nose)|died|dead|crying|cried|ruined|destroyed|fired|stitches|vet|emergency|shattered|smashed|totall?ed|car|crash\w*|concussion|dumped|broke up|breakup|divorc\w*|laid off|cancer|sick|ill|funeral|passed|lost|stolen|robbed|alone|lonely|depress\w*|anxious|panic)\b/i;
 
 /** Words that take leave in English, said anywhere in a line. */
 const LEAVE_EN = /\b(?:bye|goodbye|farewell|good ?night|nighty|night night|see (?:you|ya)|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head|sleep|bounce|jet)|(?:have|need|got) to (?:go|run|sleep|head)|ttyl|catch (?:you|ya)|signing off|logging off|(?:off|head(?:ing)?|go(?:ing)?|gonna go) (?:to )?(?:bed|sleep|work|home)|heading (?:out|off|home)|head (?:out|off)|i'?m (?:off|out)\b)|,\s*night\b[!.~\s]*$/i;
-
-/** A cheer said in English ("woohoo", "so excited!!", "can't wait"). */
-const JOY_EN = /\b(?:wo+h?o+|whoo+|yay+|yippee+|hooray|hurray|woot|yess+|so (?:excited|happy|stoked|pumped|hyped)|(?:i'?m|we'?re) (?:so |really )?(?:excited|thrilled|stoked|pumped)|can'?t wait|finally|went (?:so |really )?(?:amazing|amazingly|great|well|perfectly|brilliantly))\b/i;
 
 /** Hard words in Chinese: with one, a line is no tease, whatever laugh it carries. */
 const HARD_ZH = /廢物|废物|白痴|白癡|智障|閉嘴|闭嘴|滾|滚|去死|垃圾|爛|烂|噁心|恶心|討厭你|讨厌你|恨你|蠢|腦殘|脑残|沒用|没用|無聊|无聊|煩|烦|機器人|机器人/;
@@ -203,6 +204,8 @@ function lightOf(locale: Locale, t: string, act: Act, question: boolean): Act {
   // a cross word at no one ("gross lol", "never heard of it") insults nobody
   if (act === "insult" && !hard && !TO_YOU_EN.test(t)) return "small_talk";
   if (!question && (act === "bad_news" || act === "small_talk" || act === "good_news") && MISHAP_EN.test(t) && !SERIOUS_EN.test(t)) return "mishap";
+  // a small trouble laughed at ("my bread never rises properly lol"), with no word of a real hurt, is one too
+  if (!question && act === "bad_news" && LAUGH_EN.test(t) && !SERIOUS_EN.test(t) && !namesHurt(locale, t) && !TO_YOU_EN.test(t)) return "mishap";
   // good news whose words say a thing was spoilt ("…got ruined in a flood") is bad news
   if (act === "good_news" && SPOILT_EN.test(t)) return "bad_news";
   return act;
