@@ -159,12 +159,20 @@ function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act:
   if (topic === "who_are_you" && !question && !/[？?]|の$|かな$|っけ$/.test(t)) return "none";
   // who it is is asked by its name or what it is ("一番人気のパンは何ですか？" asks after the bread)
   if (topic === "who_are_you" && !/誰|だれ|名前|何者|どんな人|どういう人|自己紹介|何してる人|呼べ|呼んだら|呼び方|(?:あなた|君|きみ)のこと/.test(t)) return "question";
-  // a why about the character's own doings asks after its likings, work or place, by its verb
+  // a why about the character's own doings asks after its likings, work or place, by its verb (its life's work else)
   if (act === "ask_self" && (topic === "why" || topic === "question" || topic === "none")) {
     if (/好き|ハマ/.test(t)) return "its_likes";
     if (/仕事|働|やって(?:る|いる)/.test(t)) return "its_work";
     if (/(?:に|で)(?:いる|住んで)|住ん/.test(t)) return "its_world";
+    if (topic === "why" && /なんで(?!す)|どうして|なぜ/.test(t)) return "its_work";
   }
+  // how a dish or a drink of its is made ("オムライスってどうやって作るの")
+  if (act === "ask_self" && ["none", "question", "its_day", "its_world", "ok"].includes(topic)) {
+    if (/淹れ|いれ(?:る|て)/.test(t)) return "drink";
+    if (/作る|作っ|作り方|料理|焼(?:く|い)/.test(t)) return "food";
+  }
+  // its favourite of a thing asked ("好きな朝ごはんは？") is its liking, not the thing's hour
+  if (act === "ask_self" && /好きな/.test(t) && ["morning", "night", "greeting", "ok", "none", "question"].includes(topic)) return "its_likes";
   return topic;
 }
 
@@ -247,7 +255,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (act === "insult" && OF_OTHERS[locale].test(t) && !TO_YOU[locale].test(t)) act = topic === "none" || DISTRESS.includes(topic) ? "bad_news" : "small_talk";
   // "へえ、いいね" or "nice" after the character's line reacts to it: no praise of the character
   if (act === "compliment" && (topic === "ok" || topic === "yes" || topic === "laugh") && !ABOUT_YOU[locale].test(t) && bare === t && size <= (locale === "en" ? 3 : 8)) act = "small_talk";
-  const question = isQuestion(locale, t);
+  // a Japanese question often ends on a bare "の" ("どうやって作るの"): asked, as the reading heard it
+  const question = isQuestion(locale, t) || (locale === "ja" && act === "ask_self" && /の[。…ー〜]*$/.test(t));
   // a question about the character's own things is a question about its world ("Can I see your workbench?" is no "I see")
   if ((topic === "none" || topic === "confused" || topic === "ok") && (question || (locale === "en" && /^(?:show|tell) me\b/i.test(t))) && script.words.some((w) => names(t, w))) topic = "its_world";
   // a good word turned down ("…not great") is no good news, whatever the topic heard in it
@@ -260,9 +269,13 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // a Japanese question with no "I" that names things of the character's world asks about them ("マスターってどんな人？")
   // (and one heard as about its work, place or self asks that, whatever hurt its letters look like: "なんて呼んだらいい？")
   if (locale === "ja" && (act === "small_talk" || act === "bad_news") && question && !FIRST_PERSON_JA.test(t) && (script.words.some((w) => names(t, w)) || (topic !== "none" && ASKED_OF_IT.includes(topic)))) act = "ask_self";
+  // asked whether it gets sick or scared, by its name ("ハルちゃんは風邪ひいたりする？"), the question is no hurt of the user's
+  if (locale === "ja" && bare !== t && question && !FIRST_PERSON_JA.test(t) && (act === "bad_news" || act === "small_talk" || act === "good_news")) act = "ask_self";
   if (locale === "ja") topic = japaneseTopic(topic, t, question, act, bare !== t);
   // a why pointing back at what was just said is a follow-up, not an insult ("why'd you name him that")
   if (act === "insult" && lastReply && asksAfterIt(locale, t, size, long, topic) && POINTS_BACK[locale].test(t)) act = "ask_said";
+  // a feeling asked of a thing of its world ("マスターって怖い？") asks about that thing, not the character's or the user's feelings
+  if (locale === "ja" && act === "ask_self" && topic !== "none" && (topic === "how_are_you" || DISTRESS.includes(topic)) && script.words.some((w) => bare.startsWith(w) && /^(?:って|は|も|の)/.test(bare.slice(w.length)))) topic = "its_world";
   const asks = asksOf(t);
   const told = toldIn(locale, asks.length || tellsNothing(locale, act, question, t, reading.part) ? "" : t, { character: script.name });
   // a job told beside the one it is not ("看護師じゃなくて、エンジニア") is no bad news: its "not" is the job's
@@ -370,6 +383,9 @@ function join(locale: Locale, parts: string[]): string {
 /** Topics whose lines are the character's own talk, fit to go on with when a topic's lines are all used. */
 const FILLER: Topic[] = ["other", "ok", "its_day", "its_likes", "hobby", "its_world", "weather", "night", "music", "books", "food", "drink", "dreams", "its_work", "pets", "family", "how_are_you", "about_me", "advice", "compliment"];
 
+/** Japanese set phrases everyone says back as they are: greetings, thanks, leave-taking. */
+const FORMULAE_JA = /こんにちは|こんばんは|おはよう(?:ございます)?|おやすみ(?:なさい)?|ありがと(?:う)?(?:ございます)?|よろしく(?:お願いします)?|さようなら|お疲れさま(?:です)?|いらっしゃい(?:ませ)?|ただいま|おかえり(?:なさい)?|またね/g;
+
 /** A text that ends on a question. */
 const ASKS = /[?？]\s*$/;
 
@@ -421,7 +437,8 @@ class Composer {
     }
     const strip = (t: string) => t.replace(/[\s\p{P}\p{S}]/gu, "");
     // its own name and the words of its world are its to say ("ピクセルって猫なの？" may be answered "ぼくはピクセル")
-    let own = said;
+    // and a hello or a thanks said back is no echo ("こんばんは" gets "こんばんは。…")
+    let own = this.script.language === "ja" ? said.replace(FORMULAE_JA, "、") : said;
     for (const w of [this.script.name, ...this.script.words].filter((x) => [...x].length >= 2).sort((x, y) => y.length - x.length)) own = own.split(w).join("、");
     const u = strip(own);
     const l = strip(line);

@@ -9,7 +9,7 @@ import type { CharacterRow } from "../../stores/catalogue";
 import type { HistoryLine } from "../../stores/conversations";
 import { stateOf, type DialogueState } from "./memory";
 import { framesOf } from "./frames";
-import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
+import { OTHER_LANGUAGES, SCRIPTS, scriptForTalk } from "../personas/index";
 import type { PersonaScript } from "./script";
 
 const ai = new CharacterAi({ ...defaultSettings(), aiDelayMs: 0 }, () => {});
@@ -36,6 +36,12 @@ const HARU = SCRIPTS.get(1007)!;
 const KAI = SCRIPTS.get(1002)!;
 const YUNA = SCRIPTS.get(1004)!;
 const TEO = SCRIPTS.get(1062)!;
+const ORION = SCRIPTS.get(1009)!;
+const MINA = SCRIPTS.get(1037)!;
+const CELESTE = SCRIPTS.get(1033)!;
+/** The script a character speaks from to a user writing Japanese. */
+const inJapanese = (s: PersonaScript) => scriptForTalk({ id: BigInt(s.id), name: s.name, language: s.language, description: "", prologue: "", speakingStyle: "" }, [{ role: "user", text: "こんにちは" }]);
+const care = (s: PersonaScript) => ["bad_day", "sad", "lonely", "tired", "stressed", "angry", "fear"].flatMap((t) => s.replies[t as keyof typeof s.replies] ?? []);
 /** A character's own lines in Japanese, its own script's where it speaks Japanese. */
 const jaLines = (s: PersonaScript) => (s.language === "ja" ? s.replies : OTHER_LANGUAGES.get(s.id)!.ja!.replies);
 const generic = (s: PersonaScript) => [...(jaLines(s).why ?? []), ...(jaLines(s).question ?? []), "私はそう感じるから", "いい質問"];
@@ -80,9 +86,48 @@ describe("casual lines read as meant", () => {
     expect(state.pets?.some((p) => p.name === "もち")).toBe(true);
   });
 
-  test.each(["おいっす", "よっ", "ういっす"])("%s is a hello", async (hello) => {
-    const { replies } = await converse(TEO, [hello]);
-    expect((jaLines(TEO).greeting ?? []).some((l) => replies[0].includes(l.replace(/\{name\}.*$/, ""))), replies[0]).toBe(true);
+  test.each([
+    ["Teo", "おいっす", TEO],
+    ["Teo", "よっ", TEO],
+    ["Teo", "ちーっす", TEO],
+    // its hello says the same word back: no echo of the user's
+    ["Orion", "こんばんは", ORION],
+    ["Mina", "おはようございます", MINA],
+  ] as const)("%s: %s is a hello", async (_name, hello, script) => {
+    const { replies } = await converse(script, [hello]);
+    const lines = inJapanese(script).replies;
+    // (a line that opens on the user's name, never known here, is none of them)
+    const hellos = [...lines.greeting, ...lines.morning].map((l) => l.replace(/\{name\}.*$/, "")).filter(Boolean);
+    expect(hellos.some((l) => replies[0].includes(l)), replies[0]).toBe(true);
+  });
+
+  test.each([
+    ["an illness of its own", HARU, "ハルちゃんって熱出したりする？"],
+    ["a fear of one of its world", HARU, "マスターって怖くない？"],
+  ])("asked about %s, it answers of itself, not with care for the user", async (_what, script, line) => {
+    const { replies, state } = await converse(script, ["こんにちは", line]);
+    expect(care(inJapanese(script)).some((l) => replies[1].includes(l)), replies[1]).toBe(false);
+    expect(state.moods.at(-1)).not.toBe("bad");
+  });
+
+  test("asked how a dish of its own is made, it talks of that dish", async () => {
+    const { replies } = await converse(HARU, ["こんにちは", "オムライスってどうやって作るの"]);
+    expect(HARU.replies.food.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+  });
+
+  test("asked why it took up its life's work, it tells of that work", async () => {
+    const { replies } = await converse(CELESTE, ["やっほー", "なんで歌手になったの？"]);
+    expect(replies[1]).toMatch(/歌|ステージ|ライブ|シングル/);
+    expect(generic(inJapanese(CELESTE)).some((g) => replies[1].includes(g)), replies[1]).toBe(false);
+  });
+
+  test.each([
+    ["an insult", "ほんとばか", "insult"],
+    ["an errand", "写真一枚ちょうだい", "cannot"],
+  ] as const)("%s said short is heard as one", async (_what, line, kind) => {
+    const { replies } = await converse(CELESTE, ["やっほー", line]);
+    const lines = kind === "insult" ? [...(OTHER_LANGUAGES.get(CELESTE.id)!.ja!.insult ?? []), ...framesOf({ language: "ja", casual: true }).insult] : framesOf({ language: "ja", casual: true }).cannot;
+    expect(lines.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
   });
 
   test("a bad news told on after the first is met with care, not a cheer", async () => {

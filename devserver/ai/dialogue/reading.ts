@@ -233,7 +233,7 @@ const TELL_ME: Partial<Record<Locale, RegExp>> = { ja: /(?:教え|聞かせ|話�
 function japaneseAct(t: string, act: Act, heard: { act: Act | "none" }, question: boolean, request: boolean): Act {
   if (TELL_ME.ja!.test(t) && act !== "ask_user" && act !== "ask_said") return "ask_self";
   // "一番レアなカードってどれ？" asks, whatever errand its letters look like
-  if (question && act === "small_talk" && heard.act === "cannot" && !request && /何|なに|どんな|どれ|どこ|いつ|誰|だれ|いくつ/.test(t)) return "ask_self";
+  if (question && act === "small_talk" && heard.act === "cannot" && !request && /何|なに|どんな|どれ|どこ|いつ|誰|だれ|いくつ|どう/.test(t)) return "ask_self";
   // a line that ends "のに" rues what was ("三年も一緒にいたのに"): no cheer in it
   if ((act === "good_news" || act === "compliment") && /のに[…。．.！!ー〜]*$/.test(t)) return "bad_news";
   // a question does not take leave ("なんて呼べばいい？")
