@@ -9,6 +9,8 @@ test.each([
   ["ok", "ja", undefined, false],
   ["元気？", "en", "cjk", false],
   ["See you tomorrow!", "ja", "en", false],
+  ["今日は so tired…", "en", "ja", true],
+  ["I'm so 疲れた today", "ja", "en", true],
 ] as const)("%s (to a character of %s) is in %s", (text, own, language, mixed) => {
   expect(lineLanguage(text, own)).toEqual({ language, mixed });
 });

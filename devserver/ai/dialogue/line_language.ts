@@ -43,7 +43,9 @@ export function lineLanguage(text: string, own: PersonaLanguage): LineLanguage {
   // about two CJK characters make a word
   const cjkWords = (kana + han) / 2;
   const mixed = latin >= 2 && cjkWords >= 1.5;
-  if (latin > cjkWords && latin >= 2) return { language: "en", mixed };
+  // about as much of each: the language the line opens in frames it ("今日は so tired…" is Japanese, "I'm so 疲れた today" English)
+  const opensCjk = /^[^A-Za-z]*[\u3040-\u30FF\u4E00-\u9FFF]/.test(t.trim());
+  if (latin > cjkWords && latin >= 2 && !(mixed && opensCjk && latin - cjkWords <= 1)) return { language: "en", mixed };
   if (kana > 0) return { language: "ja", mixed };
   if (han >= 2) {
     if (own === "zh-Hant" || own === "zh-Hans") return { language: own, mixed };
