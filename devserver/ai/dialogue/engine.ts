@@ -665,7 +665,11 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   const locale = localeOf(c.script.language);
   // the things the question names that the line said ("snow" of "Snow half the year"), if it names any
   const mine = wordsOf(locale, lastReply);
-  const named = new Set([...wordsOf(locale, question)].filter((w) => mine.has(w)));
+  const named = new Set([...wordsOf(locale, question.replace(ASKING_EN, " "))].filter((w) => mine.has(w)));
+  // a question that only shares a word with the line ("你今天做了什麼？" after "今天有雨…") asks after it only when
+  // that word is the thing the line is about; a why or "what do you mean" always does
+  const plain = plainSpelling(locale, question.trim());
+  const whyForm = WHY[locale].test(plain) || FOLLOW_UP[locale].test(plain);
   const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !lastReply.includes(l));
   // a why naming things the line did not say asks after those ("why does it smell like apples?" after the drift)
   const own = questionWords(locale, question.replace(ASKING_EN, " "));
@@ -676,9 +680,10 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   }
   // asked again after a reason: the next detail, then its own "that's just how it is", never the reason again
   const further = furtherOf(c.script.id, c.script.language, lastReply);
-  if (further) return fresh(further.next) ?? fresh(further.end);
+  const goesOn = further && (fresh(further.next) ?? fresh(further.end));
+  if (goesOn) return goesOn;
   // the follow-ups are written per language: a talk in another one gets those of that language
-  const written = fresh(followUpOf(c.script.id, c.script.language, lastReply, named, (t) => wordsOf(locale, t)));
+  const written = fresh(followUpOf(c.script.id, c.script.language, lastReply, named, (t) => wordsOf(locale, t), 1, !whyForm));
   if (written) return written;
   const earlier = anyFollowUp(c, question);
   if (earlier) return earlier;
@@ -699,7 +704,7 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
 }
 
 /** Words of asking itself, which name nothing of a line ("how come", "wait what", "y tho", "什麼"). */
-const ASKING_EN = /\b(?:how come|how so|what do you mean|wait|tho|though|lol|lmao|haha|huh|hmm+|really|seriously|come on)\b|什麼|什么|怎麼|怎么|哪裡|哪里|那麼|那么|一直|何で|何が/gi;
+const ASKING_EN = /\b(?:how come|how so|what do you mean|wait|tho|though|lol|lmao|haha|huh|hmm+|really|seriously|come on)\b|什麼|什么|怎麼|怎么|哪裡|哪里|那麼|那么|一直|今天|今日|今晚|現在|现在|昨天|明天|最近|何で|何が/gi;
 
 /** A why that names one of the character's lines by two of its words or more ("why does the hold smell like apples?"), said a while ago: that line's follow-up. */
 function anyFollowUp(c: Composer, question: string): string | undefined {

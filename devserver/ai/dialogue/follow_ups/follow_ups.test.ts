@@ -90,6 +90,7 @@ describe("a follow-up of the character's own last line", () => {
     [1011, "how was your day?", "Corrected our drift twice and found a typo in the old charts. Good day.", "why does it smell like apples", /apple pulp/],
     [1004, "what's the street like?", "Everyone passes my window on their way to work, so I know most of the street's secrets.", "why would anyone steal a gnome", /Abernathy/],
     [1009, "what's it like up there?", "Up here the air is thin and the nights are long. The antenna hums when the wind picks up.", "why so high up", /high ground/],
+    [1001, "why?", "That's all there is to it, really. The sea doesn't always explain itself, and neither do I.", "why does the seal sleep there?", /flat rock/],
     [1007, "お店ってどんな感じ？", "お店は商店街の角にあって、古い木のカウンターと丸い窓があるんです。夕方になると光がオレンジ色になって、すごくきれいですよ。", "なんでミケ？", /三毛猫だからミケ/],
     [1008, "你在做什麼工作？", "早上修好了一把客人忘在店裡的傘，等他回來拿。", "為什麼只在下雨天開？", /只在下雨天開門|只在雨天開門/],
     // a character in the app's other languages, asked in that language
@@ -126,6 +127,14 @@ describe("a follow-up of the character's own last line", () => {
     const table = FOLLOW_UPS.get(id)!;
     const entry = (table[l] ?? []).find(([, more]) => more.includes(reason))!;
     expect([...entry[1].slice(entry[1].indexOf(reason) + 1), ...(table.end[l] ?? [])]).toContain(reply);
+  });
+
+  test.each([
+    [1008, "你好", "你來了。今天有雨，書店正好開著。", "你今天做了什麼？", /所以你能在這裡遇到我/],
+    [1001, "hello", "Hello there. The lamp is lit and the kettle is warm, so come in from the wind.", "so what did you do today?", /nobody climbs out/],
+  ] as const)("%s: a question sharing only a common word with its line is no follow-up of it", async (id, before, line, ask, reason) => {
+    const [reply] = await askAfter(id, before, line, [ask]);
+    expect(reply).not.toMatch(reason);
   });
 
   test("a talk turned to simplified script asks after a line said in traditional", async () => {

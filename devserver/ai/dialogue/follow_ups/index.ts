@@ -92,7 +92,7 @@ function toHans(text: string): string {
  * ("Why do you like snow?") gets the follow-up about that thing, wherever it was written, before the line's own.
  * Only each line's first (its reason) is given; the details after it come when asked again (`furtherOf`).
  */
-export function followUpOf(id: number, language: PersonaLanguage, said: string, named: ReadonlySet<string> = new Set(), wordsOf: (text: string) => Set<string> = () => new Set(), least = 1): string[] {
+export function followUpOf(id: number, language: PersonaLanguage, said: string, named: ReadonlySet<string> = new Set(), wordsOf: (text: string) => Set<string> = () => new Set(), least = 1, ofThing = false): string[] {
   return tableOf(id, language)
     .lines.map(([piece, more]) => {
       const own = holds(language, said, piece);
@@ -103,9 +103,10 @@ export function followUpOf(id: number, language: PersonaLanguage, said: string, 
       const detail = own && named.size ? more.slice(1).find((m) => [...named].some((w) => wordsOf(m).has(w) && !inReason.has(w))) : undefined;
       // a thing named in another line itself outweighs the line's own reason; a word only its reason has does not
       const weight = 2 * [...named].filter((w) => inPiece.has(w)).length + [...named].filter((w) => !inPiece.has(w) && inReason.has(w)).length + (own ? (detail ? 2.5 : 1.5) : 0);
-      return { first: detail ?? more[0], own, shared, weight, naming: NAMING.test(`${piece} ${more[0]}`) };
+      return { first: detail ?? more[0], own, shared, weight, naming: NAMING.test(`${piece} ${more[0]}`), ofIt: [...named].some((w) => inPiece.has(w)) || !!detail };
     })
-    .filter((x) => x.first && (x.own || x.shared >= least))
+    // (`ofThing`: only a line whose own words the question names, "what's Barnacle?")
+    .filter((x) => x.first && (x.own || x.shared >= least) && (!ofThing || x.ofIt))
     .sort((x, y) => y.weight - x.weight || Number(y.naming) - Number(x.naming))
     .map((x) => x.first);
 }
@@ -143,5 +144,6 @@ export function namedFollowUp(id: number, language: PersonaLanguage, named: Read
     .filter((x) => x.first && x.score > 0)
     .sort((x, y) => y.score - x.score || Number(y.naming) - Number(x.naming));
   const [best, next] = scored;
-  return best && (!next || best.score > next.score || (best.naming && !next.naming)) ? best.first : undefined;
+  // (two things named of one line are enough, whichever of the lines naming both comes first)
+  return best && (!next || best.score > next.score || (best.naming && !next.naming) || best.score >= 20) ? best.first : undefined;
 }
