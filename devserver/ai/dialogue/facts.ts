@@ -132,7 +132,7 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
     if (found) return { job: found };
   }
   if (/\bi(?:'m|’m| am) (?:studying|at uni(?:versity)?|in college|at college)\b|\bi study\b|\bi(?:'m|’m| am) in my [a-z]+ year\b/i.test(text)) return { job: "a student" };
-  const retired = /(?:^|\bi(?:'m|’m| am|m)\s+(?:an?\s+)?)retired\s+(?!now\b|from\b|last\b|early\b|this\b|a\b)([a-z -]{3,30})|\bi(?:'m|’m| am) (?:now )?retired\b|\bi retired\b/i.exec(text);
+  const retired = /(?:^|[,.;!]\s*|\bi(?:'m|’m| am|m)\s+(?:an?\s+)?)retired\s+(?!now\b|from\b|last\b|early\b|this\b|a\b)([a-z -]{3,30})|\bi(?:'m|’m| am) (?:now )?retired\b|\bi retired\b/i.exec(text);
   if (retired) return { job: retired[1] ? job(retired[1]) : job(text.slice(retired.index)), work: "past" };
   const cues = [
     /\bi(?:'m|’m| am|m)\s+(?:an?|the)\s+(?!former\b|ex-?)/gi,
@@ -175,7 +175,9 @@ function englishPlace(text: string, re: RegExp): string | undefined {
   // a place said with an article is one of the kinds of place ("the future" is none)
   if (/^(?:the|a|an|small|little|tiny|big)$/i.test(words[0] ?? "") && !/\b(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside|beach|sea|lake|river|forest|woods|hills|desert)\b/i.test(words.join(" "))) return undefined;
   const cut = /^[A-Z]/.test(words[0] ?? "") ? words.slice(0, Math.max(1, words.findIndex((w, i) => i > 0 && !/^[A-Z]/.test(w)) >>> 0)) : /^(?:the|a|an|small|little|tiny|big)$/i.test(words[0] ?? "") ? words : words.slice(0, 1);
-  const place = cut.join(" ").replace(/[.]$/, "").replace(/ (?:in|near|outside|on) (?:the|a|an|my|our|[a-z]+)$/, "");
+  const joined = cut.join(" ").replace(/[.]$/, "");
+  // a kind of place and its town ("the sea in Fife now" is "the sea in Fife"); no lower-case word after the town
+  const place = /^.*?\b(?:in|near|outside|on) [A-Z][\w'’.-]*(?: [A-Z][\w'’.-]*)?/.exec(joined)?.[0] ?? joined.replace(/ (?:in|near|outside|on) (?:the|a|an|my|our|[a-z]+)(?: [a-z]+)*$/, "");
   if (!place || NOT_PLACES.test(place)) return undefined;
   return place;
 }
@@ -245,11 +247,13 @@ function english(text: string, ctx: Context): Told {
   t.job = work.job;
   t.work = work.work;
   // an introduction in short clauses: "I'm Dev, 31, software engineer in Bangalore"
-  const intro = t.name && !t.job ? new RegExp(`,\\s*(?:an?\\s+)?((?:[a-z-]+\\s+){0,2}[a-z-]+)(?:\\s+(in|from|at)\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2}))?\\s*(?=[,.!]|$)`, "g") : null;
+  const intro = t.name ? new RegExp(`,\\s*(?:an?\\s+)?((?:[a-z-]+\\s+){0,2}[a-z-]+)(?:\\s+(in|from|at)\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2}))?\\s*(?=[,.!]|$)`, "g") : null;
   for (let m = intro?.exec(text); m; m = intro!.exec(text)) {
     const found = entryIn(JOBS, "en", m[1], true);
     if (!found || !found.seen.en!.test(m[1].split(/\s+/).slice(-2).join(" "))) continue;
+    if (t.job && t.job !== found.forms.en) break;
     t.job = found.forms.en;
+    if (/\b(?:retired|former|ex)\b/i.test(m[1])) t.work = "past";
     if (m[2] === "from") t.home ??= m[3];
     else if (m[2] === "in" && m[3]) t.lives ??= m[3];
     break;
@@ -262,8 +266,10 @@ function english(text: string, ctx: Context): Told {
     englishPlace(text, new RegExp(`\\bmy home ?town is\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`\\b(?:[Ii]'m|[Ii]’m|I am)\\s+an?\\s+(?:[a-z]+\\s+){1,3}from\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2})`));
   t.lives ??=
-    englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+)?|${own})(?:live|am living|'m living|’m living|'re living|are living|'ve lived|’ve lived|have lived|'ve been living|have been living|'ve been|’ve been|have been|am based|'m based|’m based|based)\\s+(?:with\\s+(?:my|our)\\s+[a-z]+\\s+)?(?:in|near|on|outside|just outside)\\s+${PLACE}`, "i")) ??
+    englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+)?|${own})(?:live|am living|'m living|’m living|'re living|are living|'ve lived|’ve lived|have lived|'ve been living|have been living|'ve been|’ve been|have been|am based|'m based|’m based|based)\\s+(?:with\\s+(?:my|our)\\s+[a-z]+\\s+)?(?:in|near|on|by|outside|just outside)\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`(?:\\b(?:i|we)(?:'ve| have)?\\s+|${own})(?:just\\s+|recently\\s+)?(?:moved|relocated) to\\s+${PLACE}`, "i"));
+  // where they live is the town of "by the sea in Fife"
+  if (t.lives) t.lives = / (?:in|near|outside|on) ([A-Z][\w'’.-]*(?: [A-Z][\w'’.-]*)?)$/.exec(t.lives)?.[1] ?? t.lives;
   englishPets(text, t, ctx);
   englishPeople(text, t, ctx);
   t.theirName = theirNameEn(text);
