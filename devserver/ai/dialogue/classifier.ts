@@ -151,6 +151,9 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   if (sure && (r.intent === "goodbye" || r.intent === "sleep") && locale === "zh" && /[嗎吗？?]\s*$/.test(text)) sure = false;
   // love, flirting and missing are said to someone ("I love storms" is no declaration, nor "夜空がきれい")
   if (sure && (r.intent === "love" || r.intent === "flirt" || r.intent === "miss_you") && !saidToSomeone(locale, text)) sure = false;
+  // love and missing are said in their own words in Chinese ("我跟你說，我下周去雲南" is neither)
+  if (sure && locale === "zh" && r.intent === "love" && !/愛|爱|喜歡你|喜欢你|喜歡妳|在一起|交往|嫁|娶|心動|心动/.test(text)) sure = false;
+  if (sure && locale === "zh" && r.intent === "miss_you" && !/想你|想妳|想念|想我|思念|好久不見|好久不见|等你|等我/.test(text)) sure = false;
   // a Chinese "你有…嗎" is flirting only with a word of it ("你有中過獎嗎" is no "你有男朋友嗎")
   if (sure && locale === "zh" && r.intent === "flirt" && !ZH_FLIRT.test(text)) sure = false;
   // a yes, a no or an "ok" is a word or two: a longer Chinese line heard as one only shares its 是 or 好
@@ -235,6 +238,7 @@ const PHRASES: Record<Locale, [Topic, RegExp][]> = {
     ["music", /樂器|乐器|唱首歌|唱歌給我|唱歌给我/],
     ["invite", /可以去[^，。？?]{0,6}?(?:找你|看你|你那)|去找你/],
     ["drink", /喝什(?:麼|么)|喝(?:點|点)什/],
+    ["weather", /(?:你|妳)[^，。]{0,4}(?:喜歡|喜欢|愛|爱)[^，。]{0,4}(?:季節|季节|春天|夏天|秋天|冬天)/],
     ["who_are_you", /(?:你|妳)(?:到底|究竟|平常)?是(?:做|幹|干)什(?:麼|么)的/],
     ["its_day", /(?:你|妳)(?:正)?在(?:做|寫|写|畫|画|看|讀|读|忙|弄)什(?:麼|么)/],
   ],
@@ -250,7 +254,7 @@ const LEAVE_WORDS: Record<Locale, RegExp> = {
   en: /\b(?:bye|goodbye|farewell|see you|see ya|good ?night|nighty|night night|sleep|sleepy|bed|gotta|leave|leaving|later|dreams?|heading (?:out|off|home)|i'?m off|(?:have|need|got) to go|(?:talk|see you) (?:soon|tomorrow)|off to)\b|,\s*night\b/i,
   ja: /また|じゃあ|じゃね|バイ|おやすみ|さよう|寝|帰|行かなきゃ|行くね|そろそろ|失礼|夢/,
   // "下次還有機會" hopes, it does not take leave
-  zh: /再見|再见|拜|晚安|走了|先走|睡|下次(?:見|见|聊|再聊|再來|再来)|明天見|明天见|先這樣|先这样|下線|下线|回家|夢|梦/,
+  zh: /再見|再见|(?<!禮|礼)拜|晚安|走了|先走|睡|下次(?:見|见|聊|再聊|再來|再来)|明天見|明天见|先這樣|先这样|下線|下线|回家|夢|梦/,
 };
 const LOST = /\byou (?:talking about|saying|trying to say)\b/i;
 
@@ -303,7 +307,7 @@ const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
     ["sad", /難過|难过|傷心|伤心|想哭|心情不好|生病|過世|过世|去世|(?<![熱热冷撐撑笑累餓饿氣气煩烦聊忙睏困吵凍冻帥帅美甜酸痛醜丑懶懒怕笨蠢嚇吓悶闷想香急臭心爽萌愛爱])死了/],
     // "一個人住台中" is where the user lives, "陪我一下" asks for company
     ["lonely", /寂寞|孤單|孤单|(?:一個人|一个人)(?!住)|想念|陪(?:陪)?我(?!去)/],
-    ["tired", /好累|很累|累死|想睡|沒力|睏|好困|困死/],
+    ["tired", /好累|很累|累死|累成|累爆|累癱|累瘫|想睡|沒力|睏|好困|困死/],
     ["stressed", /壓力|压力|焦慮|焦虑|緊張|紧张|擔心|担心|崩潰|崩溃|好慌|很慌|慌張|慌张/],
     ["angry", /生氣|生气|氣死|气死|火大|好煩|好烦/],
     ["fear", /害怕|好怕|可怕|嚇死|吓死/],

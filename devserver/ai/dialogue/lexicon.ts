@@ -199,7 +199,11 @@ const THINGS: Record<Locale, [RegExp, string, ThingKind][]> = {
 };
 
 /** The things a text names, in the order it names them. */
-export function thingsOf(locale: Locale, text: string): (Thing & { at: number })[] {
+/** Chinese sayings with an animal in them that name none ("累成狗", "單身狗"): cut before things are looked for. */
+const ZH_SAYINGS = /累成狗|累得(?:跟|像)狗|累到像狗|單身狗|单身狗|狗血|貓膩|猫腻|熊貓眼|熊猫眼|夜貓子|夜猫子/g;
+
+export function thingsOf(locale: Locale, raw: string): (Thing & { at: number })[] {
+  const text = locale === "zh" ? raw.replace(ZH_SAYINGS, (m) => "＿".repeat(m.length)) : raw;
   const out: (Thing & { at: number })[] = [];
   for (const [re, form, kind] of THINGS[locale]) {
     const m = re.exec(text);

@@ -419,6 +419,23 @@ describe("lines of people's own chat", () => {
     expect(state.moods.at(-1)).not.toBe("bad");
   });
 
+  test("zh: a saying with an animal in it ('累成狗') names no animal of the user's", async () => {
+    const { replies, state } = await converse(XIAOYU, ["嗨", "剛下班，今天真的累成狗", "晚餐還沒吃"]);
+    expect(state.news?.thing ?? "").not.toMatch(/狗/);
+    expect(replies.join("")).not.toMatch(/狗/);
+  });
+
+  test.each([["那我給你寄明信片"], ["我跟你說，我下禮拜去墾丁"], ["下次我帶蛋糕給你吃"]])("zh: '%s' is said to the character but is no love, no missing and no goodbye", async (line) => {
+    const { replies } = await converse(XIAOYU, ["嗨", line]);
+    const leaving = [...XIAOYU.replies.goodbye, ...XIAOYU.replies.sleep].filter((l) => !l.startsWith("{name}"));
+    expect(said(replies[1], [...XIAOYU.replies.love, ...XIAOYU.replies.miss_you, ...leaving]), replies[1]).toBe(false);
+  });
+
+  test("zh: asked its favourite season, the character answers from its weather, not a stall or a book", async () => {
+    const { replies } = await converse(XIAOYU, ["嗨", "你比較喜歡春天還是冬天？"]);
+    expect(said(replies[1], [...XIAOYU.replies.weather, ...XIAOYU.replies.its_likes]), replies[1]).toBe(true);
+  });
+
   test("zh: a story told for the laugh ('…哈哈哈') gets a laugh, not a line about what it names", async () => {
     const { replies } = await converse(XIAOYU, ["嗨", "我同事開會開到一半打呼，被經理叫醒哈哈哈"]);
     expect(said(replies[1], XIAOYU.replies.laugh), replies[1]).toBe(true);

@@ -178,6 +178,7 @@ test.each([
   ["zh", "ask_self", "你可以推薦我看什麼電影"],
   ["zh", "bad_news", "好睏喔，眼睛快睜不開了"],
   ["zh", "small_talk", "幫我抽一張牌看看"],
+  ["zh", "good_news", "跟你講，我寒假要去北海道玩！"],
 ] as const)("%s %s: %s", async (locale, act, text) => {
   expect((await readLine(locale as Locale, text)).act).toBe(act);
 });

@@ -106,7 +106,7 @@ const JOY_EN = /\b(?:wo+h?o+|whoo+|yay+|yippee+|hooray|hurray|woot|yess+|so (?:e
 /** Plain words of joy or relief ("超開心", "好險，沒事"): a line with them and no question is glad news. */
 export const GLAD: Partial<Record<Locale, RegExp>> = {
   en: JOY_EN,
-  zh: /[超好太真]開心|[超好太真]开心|[好超]爽|太好了|好幸福|[超好]興奮|[超好]兴奋|[好超]期待|好險|好险|鬆了一口氣|松了一口气|[！!]{2,}|耶[！!～~]|成功了|(?<![不沒没])順利|(?<![不沒没])顺利|(?:開心|开心|爽|樂|乐)死|好多了|(?<![不沒没])好轉|(?<![不沒没])好转|沒事了|没事了|找到了|找回來|找回来|(?:還|还)給我了|(?:还|還)给我了|稱讚|称赞|誇獎|夸奖|誇我|夸我|表揚|表扬|^(?!.*(?:忘|沒人|没人|沒有人|没有人)).*生日/,
+  zh: /[超好太真]開心|[超好太真]开心|[好超]爽|太好了|好幸福|[超好]興奮|[超好]兴奋|[好超]期待|好險|好险|鬆了一口氣|松了一口气|[！!]{2,}|耶[！!～~]|成功了|(?<![不沒没])順利|(?<![不沒没])顺利|(?:開心|开心|爽|樂|乐)死|好多了|(?<![不沒没])好轉|(?<![不沒没])好转|沒事了|没事了|找到了|找回來|找回来|(?:還|还)給我了|(?:还|還)给我了|稱讚|称赞|誇獎|夸奖|誇我|夸我|表揚|表扬|^(?!.*(?:忘|沒人|没人|沒有人|没有人)).*生日|(?:去|要去)[^，。]{0,8}(?:旅遊|旅游|旅行|玩|度假)[^，。]{0,2}[！!～~]/,
 };
 
 /** A dream told ("夢到我考試遲到"): what happens in it is no news of the user's. */
@@ -162,6 +162,9 @@ const MISHAP_ZH = /打翻|弄倒|弄翻|撞到|踢到|絆倒|绊倒|滑倒|跌�
 /** Words that make a mishap a real hurt ("撞到頭，去了醫院"). */
 const SERIOUS_ZH = /醫院|医院|骨折|受傷|受伤|流血|車禍|车祸|死|住院|急診|急诊|救護車|救护车|縫|缝了/;
 
+/** Words that take leave in Chinese. */
+const ZH_LEAVE = /再見|再见|(?<!禮|礼)拜|掰|晚安|走了|先走|(?:去|先|要|該|该)(?:去)?睡|睡了|睡囉|睡啦|下線|下线|先這樣|先这样|撤|溜了|明天見|明天见|下次見|下次见|回頭聊|回头聊|等等聊|晚點聊|晚点聊|下次聊|下次再聊|明天再聊|明天聊|改天聊|再聊|出門|出门|去忙|去上班|去吃飯|去吃饭|去洗澡|先下|我先|下次再來|下次再来|再來找你|再来找你|等等見|等等见/;
+
 /** The kinds told by their form in Chinese: a light tease of the character, a small mishap. */
 function lightOfZh(t: string, act: Act, question: boolean): Act {
   const hard = HARD_ZH.test(t);
@@ -174,6 +177,8 @@ function lightOfZh(t: string, act: Act, question: boolean): Act {
   if (question && (act === "bad_news" || act === "good_news") && !/我|怎麼辦|怎么办|咋辦|咋办/.test(t) && !namesHurt("zh", t)) return "ask_self";
   // a question for a fact of the user's names the user ("我叫什麼", "記得我…"): "推薦我聽什麼歌" asks the character
   if (act === "ask_user" && !/記得|记得|我(?:的|叫|是|住|家|在哪|剛|刚|說|说|喜歡|喜欢|做)/.test(t)) return /你|妳/.test(t) ? "ask_self" : "small_talk";
+  // a goodbye is said in words of leaving: "下禮拜去墾丁" and "下次帶蛋糕給你" are plans, not leave-taking
+  if (act === "goodbye" && !ZH_LEAVE.test(t)) return "small_talk";
   // sleepy is no goodbye unless the words take leave ("現在超想睡")
   if (act === "goodbye" && /想睡|睏|好困|困死|睡不著|睡不着/.test(t) && !/(?:去|先|要|該|该)睡|晚安|掰|拜|再見|再见|下線|下线|走了|撤|溜/.test(t)) return "small_talk";
   if (!question && (act === "bad_news" || act === "small_talk" || act === "good_news") && MISHAP_ZH.test(t) && !SERIOUS_ZH.test(t)) return "mishap";
@@ -271,7 +276,7 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (act === "good_news" && NEGATED_GOOD[locale].test(t)) act = "bad_news";
   if (act === "good_news" && DREAMT[locale]?.test(t)) act = "small_talk";
   // words of joy or relief make a line glad news, unless a hurt is named beside them ("開心死了" is no death)
-  if ((act === "small_talk" || act === "bad_news") && !question && GLAD[locale]?.test(t) && !NEGATED_GOOD[locale].test(t) && !namesHurt(locale, t)) act = "good_news";
+  if ((act === "small_talk" || act === "bad_news" || (act === "insult" && locale === "zh" && !HARD_ZH.test(t))) && !question && GLAD[locale]?.test(t) && !NEGATED_GOOD[locale].test(t) && !namesHurt(locale, t)) act = "good_news";
   // a question asking what or which is no praise ("書店最近有什麼好書？"); "how sweet are you?" may still be
   if (act === "compliment" && question && ASKS_WHAT[locale].test(t)) act = "ask_self";
   // asked whether they are stupid or ugly, the user doubts themselves: no insult to the character
