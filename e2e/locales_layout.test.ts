@@ -232,3 +232,22 @@ test.each([
     await page.context().close();
   }
 }, 120_000);
+
+test.each([
+  ["ja-JP", ["ツーショット記念", "ユナと一緒に写真を撮ろう.", "顔がはっきり写った、正面向きの一人の上半身写真をアップロードしてください。", "正面の一人写真", "人物が遠すぎる", "写真をアップロード"]],
+  ["zh-TW", ["合拍紀念", "和 ユナ 一起合拍吧。", "請上傳一張五官清晰、正面朝前的單人半身照。", "正面單人照", "人物太遠", "上傳照片"]],
+])("%s: the co-photo order page is in the language", async (locale, lines) => {
+  const page = await localePage(locale);
+  try {
+    await pushRoute(page, "GroupPhotoPage", '{ levelCardExt: { characterName: "ユナ", characterId: 1004n, characterImage: "" } }');
+    const order = page.getByTestId("group-photo-page");
+    await order.waitFor({ timeout: 15_000 });
+    const text = await order.innerText();
+    for (const line of lines) expect(text).toContain(line);
+    expect(text).not.toMatch(/Co - shooting|Upload|Please|Front|Figures|Multiple/);
+    await expect.poll(() => boxedTexts(page), { timeout: 15_000, interval: 1000 }).toEqual([]);
+    await page.screenshot({ path: join(shots, `${locale}-cophoto.png`) });
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);

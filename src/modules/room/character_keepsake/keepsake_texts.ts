@@ -39,6 +39,28 @@ export const KeepsakePageTexts = {
   setAsChatBackground: t("Set as chat background", "チャット背景に設定", "設為聊天背景"),
 };
 
+/** The co-photo order page and the print's buttons. */
+export const CophotoTexts = {
+  title: t("Co - shooting Commemoration", "ツーショット記念", "合拍紀念"),
+  withName: t("Do a co - shooting with {name} .", "{name}と一緒に写真を撮ろう.", "和 {name} 一起合拍吧。"),
+  uploadPhotos: t("Upload photos", "写真をアップロード", "上傳照片"),
+  replace: t("Replace", "変更", "更換"),
+  hint: t(
+    "Please upload a half - body photo of a single person facing the front with clear facial features.",
+    "顔がはっきり写った、正面向きの一人の上半身写真をアップロードしてください。",
+    "請上傳一張五官清晰、正面朝前的單人半身照。",
+  ),
+  frontSingle: t("Front - facing single portrait", "正面の一人写真", "正面單人照"),
+  notFront: t("No front - facing", "正面ではない", "非正面"),
+  multiple: t("Multiple figures", "複数の人物", "多人"),
+  tooDistant: t("Figures too distant", "人物が遠すぎる", "人物太遠"),
+  start: t("Start photographing", "撮影を始める", "開始拍攝"),
+  share: t("Share", "シェア", "分享"),
+  accept: t("Accept", "受け取る", "收下"),
+  retake: t("Retake", "撮り直す", "重拍"),
+  close: t("Close", "閉じる", "關閉"),
+};
+
 /** An entry in the app's language with its placeholders filled. */
 export function keepsakeText(entry: TextEntry, fill: Record<string, string | number> = {}, i18n: I18n = I18n.of()): string {
   return Object.entries(fill).reduce((s, [k, v]) => s.replaceAll(`{${k}}`, String(v)), i18n.text(entry));

@@ -3,7 +3,8 @@
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import type { PageProps } from "../../../../framework/app";
 import { useRoute } from "../../../../framework/navigator";
-import { LanguageManager } from "../../../../framework/i18n";
+import type { TextEntry } from "../../../../framework/i18n";
+import { CophotoTexts, keepsakeText } from "../keepsake_texts";
 import { TarnReportEntry, TarnReportPlugin } from "../../../../framework/report";
 import { useDesignScale } from "../../../../design/tokens/design_scale";
 import type { LevelCardExt } from "../level_card_ext";
@@ -18,11 +19,12 @@ function report(event: string, fields: Record<string, string>): void {
   TarnReportPlugin.instance.reportEntry(e);
 }
 
-const EXAMPLES: [string, boolean][] = [
-  ["Front - facing single portrait", true],
-  ["No front - facing", false],
-  ["Multiple figures", false],
-  ["Figures too distant", false],
+// the examples' captions, whether each is a good portrait, and the figure drawn for it
+const EXAMPLES: [TextEntry, boolean, string][] = [
+  [CophotoTexts.frontSingle, true, "🙂"],
+  [CophotoTexts.notFront, false, "🙂"],
+  [CophotoTexts.multiple, false, "👥"],
+  [CophotoTexts.tooDistant, false, "🧍"],
 ];
 
 export default function GroupPhotoPage({ args }: PageProps): ReactNode {
@@ -46,21 +48,20 @@ export default function GroupPhotoPage({ args }: PageProps): ReactNode {
     if (await state.startTakePhoto()) close(true);
   };
   const url = state.uploadedPhotoUrl;
-  const ja = LanguageManager.instance.language === "ja";
   const name = card?.characterName ?? "";
 
   return (
     <div data-testid="group-photo-page" data-accepted={url ? "1" : "0"} style={{ position: "absolute", inset: 0, background: "#16111f", color: "#fff", display: "flex", flexDirection: "column", paddingTop: "env(safe-area-inset-top)" }}>
       <div style={{ position: "relative", height: 44, display: "flex", alignItems: "center", justifyContent: "center", fontSize: s.sp(18), fontWeight: 500 }}>
-        <button data-testid="group-photo-close" aria-label="Close" onClick={() => close()} style={{ position: "absolute", left: s.w(16), width: 24, height: 24, border: 0, background: "transparent", color: "#fff", fontSize: 20, cursor: "pointer" }}>
+        <button data-testid="group-photo-close" aria-label={keepsakeText(CophotoTexts.close)} onClick={() => close()} style={{ position: "absolute", left: s.w(16), width: 24, height: 24, border: 0, background: "transparent", color: "#fff", fontSize: 20, cursor: "pointer" }}>
           ×
         </button>
-        Co - shooting Commemoration
+        {keepsakeText(CophotoTexts.title)}
       </div>
       <div style={{ marginTop: s.h(28), display: "flex", alignItems: "center", justifyContent: "center", gap: s.w(8), padding: `0 ${s.w(16)}px` }}>
         <img src={card?.characterImage} alt="" style={{ width: s.w(34), height: s.w(34), borderRadius: "50%", objectFit: "cover", background: "#333" }} />
         <div style={{ maxWidth: s.w(280), padding: `${s.w(6)}px ${s.w(12)}px`, borderRadius: 999, background: "rgba(255,255,255,0.1)", fontSize: s.sp(13), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-          {ja ? `${name}と一緒に写真を撮ろう.` : `Do a co - shooting with ${name} .`}
+          {keepsakeText(CophotoTexts.withName, { name })}
         </div>
       </div>
       <div
@@ -72,26 +73,27 @@ export default function GroupPhotoPage({ args }: PageProps): ReactNode {
           <img data-testid="group-photo-portrait" src={url} alt="" style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }} />
         ) : (
           <div style={{ marginTop: s.h(50), textAlign: "center", color: "rgba(255,255,255,0.45)", fontSize: s.sp(12) }}>
-            <div style={{ fontSize: s.sp(34), lineHeight: 1.2 }}>＋</div>Upload photos
+            <div style={{ fontSize: s.sp(34), lineHeight: 1.2 }}>＋</div>
+            {keepsakeText(CophotoTexts.uploadPhotos)}
           </div>
         )}
         {url && (
           <button onClick={(e) => (e.stopPropagation(), upload())} style={{ position: "absolute", right: s.w(8), bottom: s.w(8), display: "flex", alignItems: "center", gap: 4, padding: "4px 10px", borderRadius: 999, border: 0, background: "rgba(0,0,0,0.55)", color: "#fff", fontSize: s.sp(12), cursor: "pointer" }}>
-            ↻ Replace
+            ↻ {keepsakeText(CophotoTexts.replace)}
           </button>
         )}
       </div>
       <div style={{ minHeight: s.h(82.5), display: "flex", alignItems: "center", justifyContent: "center", textAlign: "center", padding: `0 ${s.w(24)}px`, fontSize: s.sp(12), color: "rgba(255,255,255,0.75)", lineHeight: 1.4 }}>
-        Please upload a half - body photo of a single person facing the front with clear facial features.
+        {keepsakeText(CophotoTexts.hint)}
       </div>
       <div style={{ display: "flex", justifyContent: "space-between", padding: `0 ${s.w(32)}px`, height: s.h(115.5) }}>
-        {EXAMPLES.map(([caption, good]) => (
-          <div key={caption} style={{ width: s.w(72), textAlign: "center", fontSize: s.sp(10), color: "rgba(255,255,255,0.7)" }}>
+        {EXAMPLES.map(([caption, good, figure]) => (
+          <div key={caption.en} style={{ width: s.w(72), textAlign: "center", fontSize: s.sp(10), color: "rgba(255,255,255,0.7)" }}>
             <div style={{ position: "relative", width: s.w(72), height: s.w(72), borderRadius: 4, background: good ? "linear-gradient(160deg, #6d5a8a, #3a2d52)" : "linear-gradient(160deg, #4a4458, #2a2636)", display: "flex", alignItems: "center", justifyContent: "center", fontSize: s.sp(28) }}>
-              {caption.startsWith("Multiple") ? "👥" : caption.startsWith("Figures") ? "🧍" : "🙂"}
+              {figure}
               <span style={{ position: "absolute", right: 4, top: 4, width: 17, height: 17, borderRadius: "50%", background: good ? "#3ecf8e" : "#f0506e", color: "#fff", fontSize: 11, lineHeight: "17px" }}>{good ? "✓" : "✕"}</span>
             </div>
-            <div style={{ marginTop: 4, lineHeight: 1.2 }}>{caption}</div>
+            <div style={{ marginTop: 4, lineHeight: 1.2 }}>{keepsakeText(caption)}</div>
           </div>
         ))}
       </div>
@@ -101,7 +103,7 @@ export default function GroupPhotoPage({ args }: PageProps): ReactNode {
         onClick={() => (url ? void take() : upload())}
         style={{ margin: `${s.h(28)}px ${s.w(32)}px calc(env(safe-area-inset-bottom) + ${s.h(20)}px)`, height: 40, borderRadius: 8, border: 0, background: "linear-gradient(90deg, #ff6fb5, #9b6bff)", color: "#fff", fontSize: s.sp(15), fontWeight: 600, opacity: state.taking ? 0.6 : 1, cursor: "pointer" }}
       >
-        {url ? "Start photographing" : "Upload photos"}
+        {keepsakeText(url ? CophotoTexts.start : CophotoTexts.uploadPhotos)}
       </button>
     </div>
   );

@@ -15,6 +15,7 @@ import { cophotoShotsLeft } from "./cophoto_rules";
 import { Butterfly, Flowers, FlowersCorner, HeartTag, LineLeft, LineRight, PALE, PhotoCardWithSign, TiltedCard } from "./photo_decor";
 import { clampIndex, FLIGHT_MS, pictureSize, PRINT_MS, TIMELINE, track } from "./photo_ani_timeline";
 import { me, sharePhoto } from "./photo_share_page";
+import { CophotoTexts, keepsakeText } from "../keepsake_texts";
 
 /** What the reveal hands back to the keepsake page. */
 export interface PhotoAniHost {
@@ -244,14 +245,14 @@ export function PhotoAni({ card, host, controller = new PhotoAniController() }: 
               <svg viewBox="0 0 16 16" width={s.w(12)} height={s.w(12)}>
                 <path d="M13 8 A5 5 0 1 1 11.5 4.5 M11.5 1.5 V4.5 H8.5" fill="none" stroke="rgba(255,255,255,0.65)" strokeWidth="1.6" strokeLinecap="round" />
               </svg>
-              <span style={{ fontSize: s.sp(11), color: "rgba(255,255,255,0.65)" }}>Retake</span>
+              <span style={{ fontSize: s.sp(11), color: "rgba(255,255,255,0.65)" }}>{keepsakeText(CophotoTexts.retake)}</span>
             </button>
           ) : (
             <div style={{ height: s.h(24) }} />
           )}
           <div style={{ display: "flex", gap: s.w(19.5), width: "100%" }}>
-            {button("Share", "photo-ani-share", "linear-gradient(180deg, #8E5A80, #5E3A56)", "linear-gradient(180deg, #FFFFFF, #F3E6EF)", share)}
-            {button("Accept", "photo-ani-accept", "linear-gradient(180deg, #FFFFFF, #FFE3F4)", "linear-gradient(90deg, #FF8CC6, #B07CFF)", () => void accept())}
+            {button(keepsakeText(CophotoTexts.share), "photo-ani-share", "linear-gradient(180deg, #8E5A80, #5E3A56)", "linear-gradient(180deg, #FFFFFF, #F3E6EF)", share)}
+            {button(keepsakeText(CophotoTexts.accept), "photo-ani-accept", "linear-gradient(180deg, #FFFFFF, #FFE3F4)", "linear-gradient(90deg, #FF8CC6, #B07CFF)", () => void accept())}
           </div>
         </div>
       </div>
