@@ -144,6 +144,7 @@ export function namedFollowUp(id: number, language: PersonaLanguage, named: Read
     .filter((x) => x.first && x.score > 0)
     .sort((x, y) => y.score - x.score || Number(y.naming) - Number(x.naming));
   const [best, next] = scored;
-  // (two things named of one line are enough, whichever of the lines naming both comes first)
-  return best && (!next || best.score > next.score || (best.naming && !next.naming) || best.score >= 20) ? best.first : undefined;
+  // (a thing a line names in its own words is enough, whichever of the lines naming it comes first: any of them
+  // answers better than the last line's reason, which is about something else)
+  return best && (!next || best.score > next.score || (best.naming && !next.naming) || best.score % 10 > 0 || best.score >= 20) ? best.first : undefined;
 }
