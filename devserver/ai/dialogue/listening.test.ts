@@ -57,6 +57,8 @@ describe("the reply's kind follows the line's", () => {
     ["ja", HARU, "昨日、三年付き合った彼に振られちゃった"],
     ["zh", XIAOYU, "我昨天被主管當著大家的面罵了一頓"],
     ["zh, simplified chat", XIAOYU, "唉，被公司裁员了，房贷都不知道怎么还"],
+    ["zh, a sleepless night", XIAOYU, "昨天又失眠到天亮"],
+    ["zh, a pain", XIAOYU, "智齒發炎，痛死我了"],
   ])("%s: a hurt gets care, never a cheer, and is kept as bad news", async (_l, script, line) => {
     const { replies, state } = await converse(script, [script.language === "en" ? "Hi." : script.language === "ja" ? "こんにちは" : "你好", line]);
     expect(said(replies[1], careOf(script)), replies[1]).toBe(true);

@@ -183,6 +183,7 @@ test.each([
   ["zh", "bad_news", "好睏喔，眼睛快睜不開了"],
   ["zh", "small_talk", "幫我抽一張牌看看"],
   ["zh", "good_news", "跟你講，我寒假要去北海道玩！"],
+  ["zh", "compliment", "真羨慕你耶"],
 ] as const)("%s %s: %s", async (locale, act, text) => {
   expect((await readLine(locale as Locale, text)).act).toBe(act);
 });

@@ -170,6 +170,8 @@ function lightOfZh(t: string, act: Act, question: boolean): Act {
   const hard = HARD_ZH.test(t);
   const toIt = /你|妳/.test(t);
   if ((act === "insult" || act === "compliment" || act === "small_talk") && !hard && toIt && MILD_ZH.test(t) && !/我(?:的|家)/.test(t)) return "tease";
+  // envy and admiration are praise ("真羨慕你")
+  if (act === "insult" && !hard && /羨慕|羡慕|佩服|崇拜/.test(t)) return "compliment";
   if (act === "insult" && !hard && toIt && LAUGH_ZH.test(t)) return "tease";
   // a mild name alone ("書呆子", "笨蛋哈哈") is said to the character, as a tease
   if ((act === "insult" || act === "small_talk") && !hard && (MILD_ZH.test(t) || (/笨蛋|傻瓜/.test(t) && LAUGH_ZH.test(t))) && !/我|他|她/.test(t) && [...t].length <= 6) return "tease";
