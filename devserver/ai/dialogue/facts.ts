@@ -289,7 +289,7 @@ function english(text: string, ctx: Context): Told {
 const NOT_NAMES_JA = /^(?:元気|学生|大丈夫|暇|平気|幸せ|一人|独り|ひとり|社会人|主婦|無職|最高|最悪|好き|嫌い|不安|心配|普通|独身|大人|子供|子ども|新人|初心者|本気|本当|本物|無理|休み|留守|疲れ|ここ|そこ|今|今日|明日|昨日|ファン|プロ|ダメ|オタク|マジ|元気いっぱい|眠い|ねむい|だめ|いい|うれしい|さみしい|寂しい|悲しい|つらい|ひま|いや|もう|まだ|それ|これ|あれ|なに|何|誰|だれ|どこ)$/;
 const JA_NAME = "([ァ-ヶー]{2,8}|[一-\\u9FAF々]{1,4}|[A-Za-z]{2,12})";
 const JA_SOFT_NAME = "([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6}|[一-\\u9FAF々]{1,4}|[A-Za-z]{2,12})";
-const JA_END = "(?=ちゃん|くん|さん|です|だよ|だ|が|って|っていう|といいます|と申します|でいい|で大丈夫|でOK|と(?=[ァ-ヶー])|。|！|!|、|,|\\s|ね|よ|$)";
+const JA_END = "(?=ちゃん|くん|さん|です|だよ|だ|が|を|って|っていう|といいます|と申します|でいい|で大丈夫|でOK|と(?=[ァ-ヶー])|。|！|!|、|,|\\s|ね|よ|$)";
 
 function jaNameOk(name: string | undefined, ctx: Context): string | undefined {
   const n = name?.replace(/(?:さん|ちゃん|くん)$/, "");
@@ -298,7 +298,7 @@ function jaNameOk(name: string | undefined, ctx: Context): string | undefined {
   return n;
 }
 
-const PET_WORDS_JA = "猫|ねこ|ネコ|子猫|犬|いぬ|イヌ|ワンちゃん|わんこ|うさぎ|ウサギ|ハムスター|インコ|オウム|小鳥|金魚|亀|カメ|ハリネズミ|トカゲ";
+const PET_WORDS_JA = "猫|ねこ|ネコ|子猫|柴犬|犬|いぬ|イヌ|ワンちゃん|わんこ|チワワ|トイプードル|プードル|ダックス|コーギー|ポメラニアン|うさぎ|ウサギ|ハムスター|インコ|オウム|小鳥|金魚|亀|カメ|ハリネズミ|トカゲ";
 const REL_WORDS_JA = "親友|姉|妹|兄|弟|母|父|友達|友だち|友人|彼氏|彼女|夫|妻|旦那|息子|娘|上司|同僚|ルームメイト|おばあちゃん|おじいちゃん";
 
 function japanese(text: string, ctx: Context): Told {
@@ -327,9 +327,11 @@ function japanese(text: string, ctx: Context): Told {
   }
   const relNamed = new RegExp(`(${REL_WORDS_JA})(?:の名前は|の|は)\\s*([ァ-ヶー]{2,8}|[一-\\u9FAF々]{1,3}(?=ちゃん|くん|さん))(?=ちゃん|くん|さん|っていう|です|だよ|。|！|、|が|と|$)|([ァ-ヶー]{2,8})っていう(${REL_WORDS_JA})`).exec(text);
   if (relNamed) {
+    const honoured = relNamed[2] && /^(?:さん|ちゃん|くん)/.test(text.slice(relNamed.index + relNamed[0].length));
     // the word with what follows it ("彼女の" is a girlfriend, "彼女" alone may be "she")
     const r = entryIn(RELATIONS, "ja", relNamed[1] ? text.slice(relNamed.index, relNamed.index + relNamed[1].length + 1) : relNamed[4], true)?.forms.en;
-    const n = jaNameOk(relNamed[2] ?? relNamed[3], ctx);
+    // "田中さん" is a name, though a word ending in 中 alone is none
+    const n = jaNameOk(relNamed[2] ?? relNamed[3], ctx) ?? (honoured && !NOT_NAMES_JA.test(relNamed[2]!) ? relNamed[2] : undefined);
     if (r && n) t.people.push({ rel: r, name: n });
   }
   if (!relNamed && !pet && !petNamed && !petBefore && rel && named && named.index > rel.index) {
@@ -376,14 +378,14 @@ function japanese(text: string, ctx: Context): Told {
     new RegExp(`${place}(?:の)?出身`).exec(text) ??
     new RegExp(`${place}(?:生まれ|育ち)`).exec(text) ??
     new RegExp(`${place}で(?:生まれ|育っ|育ち)`).exec(text) ??
-    new RegExp(`${place}から来`).exec(text) ??
+    new RegExp(`${place}から(?:来|引っ越)`).exec(text) ??
     new RegExp(`(?:実家|地元|生まれ|育ち)は${place}`).exec(text);
   t.home = home?.[1]?.replace(/^(?:私|僕|俺)/, "") || undefined;
   // the town they work in ("福岡で美容師やってます") is where they live; a workplace ("カフェで", "保育園で") is none
   const worksIn = new RegExp(`(?:^|[、。！\\s]|(?:私|僕|俺|わたし|あたし)は?)${place}で(?:[^、。！？]{1,10}?)?(?:やって|して|働い|勤め)`).exec(text);
-  if (worksIn && !/[店屋社院所場館校園室局部業]$|カフェ|会社|病院|学校|工場|家|うち|コンビニ|スーパー|レストラン|ホテル|デパート|ジム|オフィス|バー|サロン|ショップ|ストア|センター/.test(worksIn[1]) && !entryIn(JOBS, "ja", worksIn[1])) t.lives = worksIn[1];
+  if (worksIn && !/[店屋社院所場館校園室局部業学]$|カフェ|会社|病院|学校|工場|家|うち|コンビニ|スーパー|レストラン|ホテル|デパート|ジム|オフィス|バー|サロン|ショップ|ストア|センター/.test(worksIn[1]) && !entryIn(JOBS, "ja", worksIn[1])) t.lives = worksIn[1];
   // where they live, not where a sister does ("姉は東京に住んでる")
-  const lives = new RegExp(`${place}(?:に住んで|に引っ越し|に引っ越して|へ引っ越)`).exec(text);
+  const lives = new RegExp(`${place}(?:に住んで|に引っ越し|に引っ越して|へ引っ越|で一人暮らし|で暮らして|で生活して)`).exec(text);
   if (lives && !new RegExp(`(?:${REL_WORDS_JA})(?:は|が|も)`).test(text.slice(0, lives.index).split(/[。！？!?]/).at(-1) ?? "")) t.lives = lives[1];
   const their = /(?:その子|この子|あの子)(?:の名前)?は\s*([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6})/.exec(text);
   if (their) t.theirName = jaNameOk(their[1], {});
@@ -422,13 +424,19 @@ function zhNameOk(name: string | undefined, ctx: Context): string | undefined {
 
 function chinese(text: string, ctx: Context): Told {
   const t = empty();
-  const pet = new RegExp(`(?:我|我們|我们|我家|家裡|家里)(?:也)?(?:有|養了|养了|養|养|的|家的|撿了|捡了)?(?:一|兩|两|二|三)?(?:隻|只|條|条|個|个)?(?:小)?(${PET_WORDS_ZH})`).exec(text);
+  const pet = new RegExp(`(?:我|我們|我们|我家|家裡|家里)(?:也)?(?:有養|有养|有|養了|养了|養|养|的|家的|撿了|捡了)?(?:一|兩|两|二|三)?(?:隻|只|條|条|個|个)?(?:小)?(${PET_WORDS_ZH})`).exec(text);
   const petNamed = new RegExp(`(${PET_WORDS_ZH})(?:的名字)?(?:叫做|叫|名叫|的名字是)${ZH_NAME}`).exec(text);
   const their = new RegExp(`(?:牠|它|他|她)(?:的名字)?(?:叫做|叫|名叫|是)${ZH_NAME}`).exec(text);
   if (pet || petNamed) {
     const kind = entryIn(PETS, "zh", pet?.[1] ?? petNamed?.[1] ?? "")?.forms.en ?? "cat";
     const n = petNamed?.[2] ?? (their && pet && their.index > pet.index ? their[1] : undefined);
     t.pets.push({ kind, name: n && !NOT_PET_NAMES_ZH.test(n) ? n : undefined });
+    // two named together after the pets: "兩隻貓，叫麻糬和湯圓"
+    const pair = !petNamed ? new RegExp(`(?:牠們|它們|他們|它们|他们)?(?:分別|分别)?(?:叫做|叫|名字是)([\\u4e00-\\u9fa5]{1,3}|[A-Za-z]{2,12})(?:和|跟|與|与|、)${ZH_NAME}`).exec(text) : null;
+    if (pair && pet && pair.index > pet.index && !NOT_PET_NAMES_ZH.test(pair[1]) && !NOT_PET_NAMES_ZH.test(pair[2])) {
+      t.pets.pop();
+      t.pets.push({ kind, name: pair[1] }, { kind, name: pair[2] });
+    }
     // pets of other kinds named after it ("一只猫叫馒头，还有一只狗叫包子")
     for (const m of text.slice((petNamed?.index ?? text.length) + (petNamed?.[0].length ?? 0)).matchAll(new RegExp(`(${PET_WORDS_ZH})(?:的名字)?(?:叫做|叫|名叫|的名字是)${ZH_NAME}`, "g"))) {
       const k = entryIn(PETS, "zh", m[1])?.forms.en;
@@ -497,11 +505,17 @@ function chinese(text: string, ctx: Context): Told {
     new RegExp(`我(?:來自|来自)${place}`).exec(text) ??
     new RegExp(`我(?:是)?(?:從小|从小|小時候|小时候)?(?:在)?${place}(?:長大|长大|出生)`).exec(text) ??
     new RegExp(`我(?:出生|生)(?:在|於|于)${place}`).exec(text) ??
-    new RegExp(`(?:老家|家鄉|家乡)(?:在|是)${place}`).exec(text);
+    new RegExp(`(?:老家|家鄉|家乡)(?:在|是)${place}`).exec(text) ??
+    /我(?:從|从)([\u4e00-\u9fa5]{2,4}?)(?:搬|來|来)/.exec(text) ??
+    // "我是Annie，台北人": the town in a clause of its own
+    /[，,、]\s*([\u4e00-\u9fa5]{2,3})人(?=[，。！？,.!?\s~～]|$)/.exec(text);
   const h = home?.[1];
   if (h && !/^(?:一|好|壞|坏|大|男|女|什|哪|外|本|工|上班|上學|上学|有|個|个|新|老|中|不|很|真|超|是)/.test(h)) t.home = h;
   // also a clause of its own after the name ("我叫阿凱，住在高雄")
-  t.lives = new RegExp(`(?:我|^|[，,、]\\s*)(?:現在|现在|目前)?住(?:在)?${place}`).exec(text)?.[1] ?? new RegExp(`(?:我|我們|我们)(?:已經|已经|最近|剛|刚)?(?:搬到|搬去|搬來|搬来)${place}`).exec(text)?.[1];
+  t.lives =
+    new RegExp(`(?:我|^|[，,、]\\s*)(?:現在|现在|目前)?住(?:在)?${place}`).exec(text)?.[1] ??
+    new RegExp(`(?:我|我們|我们)[^，。！？,.!?]{0,6}?(?:搬到|搬去|搬來|搬来)${place}`).exec(text)?.[1] ??
+    new RegExp(`我家(?:在|住在)${place}`).exec(text)?.[1];
   // the city a job is done in ("我在台北當護理師") is where they live; a workplace is no city
   t.lives ??= new RegExp(`(?:我|^|[，,、]\\s*)(?:目前|現在|现在)?在(${ZH_CITIES})(?:當|当|做|上班|工作|打工)`).exec(text)?.[1];
   if (t.lives && (/^(?:家|這|这|那|哪|附近|一家|公司)/.test(t.lives) || /[店廳厅司院行校廠厂館馆場场業业部局所室處处裡里]$/.test(t.lives) || entryIn(JOBS, "zh", t.lives))) t.lives = undefined;
