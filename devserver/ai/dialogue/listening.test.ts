@@ -238,6 +238,14 @@ describe("English lines as people chat them", () => {
     expect(state.moods.at(-1)).toBe("bad");
   });
 
+  test("good news right after a hurt is still joy when it names a happy event", async () => {
+    const wren = SCRIPTS.get(1035)!;
+    const { replies, state } = await converse(wren, ["hi wren", "i'm scared of heights lol", "my sister just had a baby girl!!"]);
+    expect(said(replies[2], wren.replies.happy), replies[2]).toBe(true);
+    expect(replies[2]).not.toMatch(SYMPATHY);
+    expect(state.moods.at(-1)).toBe("good");
+  });
+
   test("a moment away ('brb') is no news and no goodbye", async () => {
     const { replies } = await converse(PIXEL, ["hi", "brb"]);
     expect(said(replies[1], [...PIXEL.replies.goodbye, ...PIXEL.replies.other]), replies[1]).toBe(false);
@@ -252,6 +260,7 @@ describe("English lines as people chat them", () => {
   test.each([
     [TEO, "my stamp collection got ruined in a flood last year"],
     [SCRIPTS.get(1036)!, "can't sleep again, my brain won't shut off"],
+    [ORION, "the interview went badly"],
   ])("%#: a thing spoilt, or a night without sleep, gets care and no cheer", async (script, line) => {
     const { replies, state } = await converse(script, ["hi", line]);
     expect(said(replies[1], careOf(script)), replies[1]).toBe(true);

@@ -162,6 +162,11 @@ test.each([
   ["en", "bad_news", "ugh, today was the dumbest day"],
   ["en", "insult", "what a stupid answer"],
   ["en", "mishap", "my bread never rises properly lol"],
+  // a happy event is good news whatever words it shares with hurts, and an event gone badly a hurt
+  ["en", "good_news", "my cousin got married yesterday"],
+  ["en", "good_news", "my boyfriend proposed last night!!!"],
+  ["en", "good_news", "i aced my interview!!!!"],
+  ["en", "bad_news", "my uncle passed away last night"],
   ["en", "bad_news", "got dumped again lol"],
   ["zh", "bad_news", "真是太棒了…演唱會門票三秒就賣完"],
   ["zh", "good_news", "真是太好了…終於可以回家過年"],

@@ -103,9 +103,12 @@ const REQUEST: Record<Locale, RegExp> = {
 /** A cheer said in English ("woohoo", "so excited!!", "can't wait"). */
 const JOY_EN = /\b(?:wo+h?o+|whoo+|yay+|yippee+|hooray|hurray|woot|yess+|so (?:excited|happy|stoked|pumped|hyped)|(?:i'?m|we'?re) (?:so |really )?(?:excited|thrilled|stoked|pumped)|can'?t wait|finally|relieved|phew|thank god|so glad|so happy|found (?:him|her|it|them)|safe and sound|turned up|(?:is|was|are|were) (?:safe|okay|ok|fine) (?:now|after all)|went (?:so |really )?(?:amazing|amazingly|great|well|perfectly|brilliantly))\b/i;
 
+/** A happy event named in English ("got married", "proposed", "aced", "had a baby"): heard as bad news only by a word it shares with hurts. */
+const GOOD_EVENT_EN = /\b(?:got married|getting married|got engaged|(?:is|are|we'?re|i'?m|just) engaged|proposed|pregnant|gave birth|(?:was|were|got) born|had (?:a|her|his|their|the) (?:baby|babies|twins|kittens|puppies)|graduated|got promoted|got hired|got accepted|got the job|got a raise|passed (?:my|the|her|his|our) (?:\w+ )?(?:exam|test|course|interview|audition|finals|bar)|aced|nailed|won (?:the|a|my|our)|bought (?:a|our|my|the) (?:first )?(?:house|flat|home|apartment|car))\b/i;
+
 /** Plain words of joy or relief ("超開心", "好險，沒事"): a line with them and no question is glad news. */
 export const GLAD: Partial<Record<Locale, RegExp>> = {
-  en: JOY_EN,
+  en: new RegExp(`${JOY_EN.source}|${GOOD_EVENT_EN.source}`, "i"),
   zh: /[超好太真]開心|[超好太真]开心|[好超]爽|太好了|好幸福|[超好]興奮|[超好]兴奋|[好超]期待|好險|好险|鬆了一口氣|松了一口气|[！!]{2,}|耶[！!～~]|成功了|(?<![不沒没])順利|(?<![不沒没])顺利|(?:開心|开心|爽|樂|乐)死|好多了|(?<![不沒没])好轉|(?<![不沒没])好转|沒事了|没事了|找到了|找回來|找回来|(?:還|还)給我了|(?:还|還)给我了|稱讚|称赞|誇獎|夸奖|誇我|夸我|表揚|表扬|^(?!.*(?:忘|沒人|没人|沒有人|没有人)).*生日|(?:去|要去)[^，。]{0,8}(?:旅遊|旅游|旅行|玩|度假)[^，。]{0,2}[！!～~]/,
 };
 
@@ -213,6 +216,8 @@ function lightOf(locale: Locale, t: string, act: Act, question: boolean): Act {
   if (!question && (act === "bad_news" || act === "small_talk" || act === "good_news") && MISHAP_EN.test(t) && !SERIOUS_EN.test(t)) return "mishap";
   // a small trouble laughed at ("my bread never rises properly lol"), with no word of a real hurt, is one too
   if (!question && act === "bad_news" && LAUGH_EN.test(t) && !SERIOUS_EN.test(t) && !namesHurt(locale, t) && !TO_YOU_EN.test(t)) return "mishap";
+  // a happy event named, with no "not" and no word of a hurt or a thing spoilt, is good news ("my cousin got married yesterday")
+  if ((act === "bad_news" || act === "small_talk") && !question && GOOD_EVENT_EN.test(t) && !NEGATED_GOOD.en.test(t) && !/\b(?:not|never|no)\b|n't\b/i.test(t) && !namesHurt(locale, t) && !SPOILT_EN.test(t) && !SERIOUS_EN.test(t)) return "good_news";
   // good news whose words say a thing was spoilt ("…got ruined in a flood") is bad news
   if (act === "good_news" && SPOILT_EN.test(t)) return "bad_news";
   return act;
