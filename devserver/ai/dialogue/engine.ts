@@ -246,6 +246,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // ("read my cards" to a card reader asks for its own work)
   if (locale === "en" && TALK_REQUEST.en?.test(t) && (topic === "none" || script.words.some((w) => names(t, w))))
     topic = /\bjoke/i.test(t) ? "joke" : /\b(?:song|tune|melody|lullaby|hum|sing|play)\b/i.test(t) ? "music" : script.words.some((w) => names(t, w)) ? "its_work" : "its_world";
+  // thanks with a hurt named beside it ("yeah thanks, it's been rough") is the hurt, told on
+  if (locale === "en" && act === "thanks" && topic !== "none" && DISTRESS.includes(topic) && namesHurt(locale, t)) act = "bad_news";
   // the topic heard a hurt in its words or in a long message's clause: that is bad news, whatever good word it has
   if (topic !== "none" && DISTRESS.includes(topic) && (act === "good_news" || act === "small_talk")) act = "bad_news";
   // a long message is read clause by clause above: news the whole of it seemed to carry stands only when a clause does
@@ -812,7 +814,8 @@ function unasked(locale: Locale, text: string): string {
 function stillHurting(state: DialogueState, a: Analysis, said: string): Analysis {
   const glad = GLAD[a.locale];
   // a statement heard as glad or fond ("交往" read as flirting) is the hurt's story as surely as one read as good news
-  const fond = a.act === "small_talk" && !a.question && a.topic !== "none" && [...POSITIVE, "flirt", "invite"].includes(a.topic);
+  // (a laugh or a thanks is none: "lol i'm a plant murderer", "thanks, i'll try" after a hurt want no more care)
+  const fond = a.act === "small_talk" && !a.question && a.topic !== "none" && [...POSITIVE, "flirt", "invite"].includes(a.topic) && !["laugh", "joke", "thanks"].includes(a.topic);
   if ((a.act !== "good_news" && !fond) || !glad || state.moods.at(-1) !== "bad" || glad.test(said)) return a;
   return { ...a, act: "bad_news", topic: "none" };
 }

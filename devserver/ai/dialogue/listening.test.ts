@@ -238,6 +238,15 @@ describe("English lines as people chat them", () => {
     expect(state.moods.at(-1)).toBe("bad");
   });
 
+  test("after a hurt, thanks that names the hurt gets care; a laugh at oneself gets none", async () => {
+    const lio = SCRIPTS.get(1036)!;
+    const thanked = await converse(SORA, ["hello sora", "i lost my job last week", "yeah thanks, it's been rough"]);
+    expect(said(thanked.replies[2], careOf(SORA)), thanked.replies[2]).toBe(true);
+    const laughed = await converse(lio, ["evening lio", "my plants keep dying no matter what i do", "lol i'm a plant murderer"]);
+    expect(said(laughed.replies[2], careOf(lio)), laughed.replies[2]).toBe(false);
+    expect(laughed.replies[2]).not.toMatch(SYMPATHY);
+  });
+
   test("good news right after a hurt is still joy when it names a happy event", async () => {
     const wren = SCRIPTS.get(1035)!;
     const { replies, state } = await converse(wren, ["hi wren", "i'm scared of heights lol", "my sister just had a baby girl!!"]);
