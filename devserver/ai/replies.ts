@@ -9,7 +9,7 @@ import type { Turn } from "./persona";
 import { searchMemories, statedFact } from "../stores/memories";
 import { stateOf, type DialogueState } from "./dialogue/memory";
 import { factsOnly } from "./dialogue/facts";
-import { dialogueMemoryOf, saveDialogueMemory, type Conversation } from "../stores/conversations";
+import { dialogueBeforeOf, dialogueMemoryOf, saveDialogueMemory, type Conversation } from "../stores/conversations";
 import type { Occasion } from "./dialogue/engine";
 
 const ais = new WeakMap<Settings, CharacterAi>();
@@ -50,6 +50,18 @@ export function recalledFacts(db: Database.Database, accountId: bigint, characte
     .join("\n");
 }
 
+
+/**
+ * The memory a regenerated reply answers from: the state as it stood before the replaced reply, kept for the
+ * newest one (`newest`: the conversation goes on from the new reply); for an older reply or one an older
+ * database kept nothing for, what the conversation knows of the user (its turns read back from the lines).
+ */
+export function memoryBeforeReply(db: Database.Database, c: Conversation, replyId: bigint): { state: string | undefined; newest: boolean } {
+  const kept = dialogueBeforeOf(db, c, replyId);
+  if (kept !== undefined) return { state: kept, newest: true };
+  const stored = dialogueMemoryOf(db, c);
+  return { state: stored === undefined ? undefined : JSON.stringify(factsOnly(stateOf(stored))), newest: false };
+}
 
 /** What the character knows of the user from their chat with it (name, job, pets, news…), to start a call or a session with. */
 export function chatFacts(db: Database.Database, accountId: bigint, characterId: bigint): DialogueState | undefined {

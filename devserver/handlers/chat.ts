@@ -47,8 +47,9 @@ import {
   userLineOf,
   dialogueMemoryOf,
   saveDialogueMemory,
+  saveDialogueBefore,
 } from "../stores/conversations";
-import { aiFor, recalledFacts, remembering, replyFor } from "../ai/replies";
+import { aiFor, memoryBeforeReply, recalledFacts, remembering } from "../ai/replies";
 import { personaOfRow } from "../ai/personas";
 import { forgetFacts, rememberFact } from "../stores/memories";
 
@@ -117,8 +118,9 @@ async function reply(payload: Record<string, unknown>, ctx: JobContext): Promise
   if (line.text) rememberFact(ctx.db, accountId, characterId, line.text, ctx.now());
   let content: string;
   let dialogue: string | undefined;
+  const before = dialogueMemoryOf(ctx.db, conversation);
   try {
-    ({ content, dialogue } = await remembering(aiFor(ctx.settings), character, history, line.text, memory, dialogueMemoryOf(ctx.db, conversation)));
+    ({ content, dialogue } = await remembering(aiFor(ctx.settings), character, history, line.text, memory, before));
   } catch (e) {
     ctx.log("chat reply failed", { character: String(characterId), cause: String(e) });
     return;
@@ -127,7 +129,7 @@ async function reply(payload: Record<string, unknown>, ctx: JobContext): Promise
   const written = ctx.finish(() => {
     if (hasReplyTo(ctx.db, accountId, characterId, userMsgId)) return false;
     if (dialogue) saveDialogueMemory(ctx.db, conversation, dialogue);
-    insert(ctx.db, {
+    const { id } = insert(ctx.db, {
       account_id: accountId,
       character_id: characterId,
       from_character: 1n,
@@ -141,6 +143,7 @@ async function reply(payload: Record<string, unknown>, ctx: JobContext): Promise
       sender_owner_id: String(payload.senderOwnerId ?? ""),
       created_at: BigInt(ctx.now()),
     });
+    if (before !== undefined) saveDialogueBefore(ctx.db, conversation, id, before);
     return true;
   });
   if (written) ctx.push(NOTIFY_FETCH_MSG, toBinary(BriselNotifyFetchMsgSchema, create(BriselNotifyFetchMsgSchema, { characterId })), { accountId });
@@ -250,7 +253,14 @@ export default defineHandlers({
         const character = getCharacterRow(call.db, row.character_id);
         const history = historyBefore(call.db, row, HISTORY_LINES);
         const lastUser = [...history].reverse().find((h) => !h.fromCharacter)?.text ?? "";
-        content = character ? await replyFor(aiFor(call.settings), character, history, lastUser, recalledFacts(call.db, accountId, row.character_id, lastUser)) : "";
+        if (character) {
+          const c = { accountId, characterId: row.character_id, tmpId: row.tmp_id };
+          const start = memoryBeforeReply(call.db, c, row.id);
+          const answer = await remembering(aiFor(call.settings), character, history, lastUser, recalledFacts(call.db, accountId, row.character_id, lastUser), start.state);
+          content = answer.content;
+          // the conversation goes on from a regenerated newest reply, unless another was written meanwhile
+          if (start.newest && answer.dialogue && content && memoryBeforeReply(call.db, c, row.id).newest) saveDialogueMemory(call.db, c, answer.dialogue);
+        }
       }
       storeNewContent(call.db, row, content);
       return {};

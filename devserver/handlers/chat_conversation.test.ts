@@ -193,6 +193,41 @@ describe("the conversation store", () => {
     expect(historyBefore(server.db, newest, HISTORY_LINES).map((h) => h.text).slice(1)).toEqual(["first line", "A fresh clue.", "second line"]);
   });
 
+  // what was told lies outside the lines a reply reads: only the conversation's stored memory still has it
+  test.each([
+    ["I'm Noa and I have a cat named Miso", "what's my cat's name?", "Miso"],
+    ["my dog Biscuit died yesterday", "do you remember what happened?", "your dog"],
+    ["My name is Noa.", "What's my name?", "Noa"],
+  ])("a regenerated reply answers from what the conversation remembered before it, newest or older (%s)", async (told, question, known) => {
+    const account = 820n + BigInt(told.length);
+    const token = server.sessions.issueToken(account);
+    const sender = { senderId: account, senderType: ContactIdType.ContactIdTypeUser };
+    let seq = 41n;
+    const newestReply = () => (server.db.prepare("SELECT id FROM chat_messages WHERE account_id = ? AND from_character = 1 ORDER BY id DESC LIMIT 1").get(account) as { id: bigint }).id;
+    const contentOf = (id: bigint) => (JSON.parse((server.db.prepare("SELECT custom FROM chat_messages WHERE id = ?").get(id) as { custom: string }).custom) as { data: { content: string } }).data.content;
+    const say = async (text: string) => {
+      const before = replyCount(account, 1001n);
+      await call("ChatMessageSend", ChatMessageSendReqSchema, send(account, 1001n, text, seq++), ChatMessageSendRspSchema, token);
+      await vi.waitFor(() => expect(replyCount(account, 1001n)).toBeGreaterThan(before), { timeout: 15_000 });
+      return newestReply();
+    };
+    const regenerate = async (id: bigint) => {
+      expect((await call("ChatMessageRegenerate", ChatMessageRegenerateReqSchema, { msgId: id, senderInfo: sender }, ChatMessageRegenerateRspSchema, token)).code).toBe(0);
+      return contentOf(id);
+    };
+    await fetchOf(token, 1001n);
+    await say(told);
+    for (let i = 0; i < 12; i++) await say(i % 2 ? "ok" : "hmm");
+    const asked = await say(question);
+    expect(contentOf(asked)).toContain(known);
+    expect(await regenerate(asked)).toContain(known);
+    // regenerated twice, the conversation goes on knowing it
+    expect(await regenerate(asked)).toContain(known);
+    expect(await say(question).then(contentOf)).toContain(known);
+    // and an older reply, regenerated once newer ones came, still knows it
+    expect(await regenerate(asked)).toContain(known);
+  }, 60_000);
+
   test("a reply cut by a restart is made after the start", async () => {
     const dir = mkdtempSync(join(tmpdir(), "chat-restart-"));
     const own = await startDevServer({ port: 0, quiet: true, dbPath: join(dir, "db.sqlite") });

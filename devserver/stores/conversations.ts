@@ -396,6 +396,7 @@ export function characterOfSession(db: Database.Database, accountId: bigint, ses
 export function clearConversation(db: Database.Database, c: Conversation): void {
   db.prepare("DELETE FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ?").run(c.accountId, c.characterId, c.tmpId);
   db.prepare("DELETE FROM dialogue_memory WHERE account_id = ? AND character_id = ? AND tmp_id = ?").run(c.accountId, c.characterId, c.tmpId);
+  db.prepare("DELETE FROM dialogue_before WHERE account_id = ? AND character_id = ? AND tmp_id = ?").run(c.accountId, c.characterId, c.tmpId);
 }
 
 /** What the character remembers of a conversation (the dialogue engine's state as JSON), or undefined. */
@@ -406,6 +407,19 @@ export function dialogueMemoryOf(db: Database.Database, c: Conversation): string
 
 export function saveDialogueMemory(db: Database.Database, c: Conversation, state: string): void {
   db.prepare("INSERT INTO dialogue_memory (account_id, character_id, tmp_id, state) VALUES (?, ?, ?, ?) ON CONFLICT(account_id, character_id, tmp_id) DO UPDATE SET state = excluded.state").run(c.accountId, c.characterId, c.tmpId, state);
+}
+
+/**
+ * What the character remembered just before its newest reply (`replyId`) was written, kept so a regenerated
+ * reply answers from the memory the replaced one had; undefined for another reply or none kept.
+ */
+export function dialogueBeforeOf(db: Database.Database, c: Conversation, replyId: bigint): string | undefined {
+  const row = db.prepare("SELECT state FROM dialogue_before WHERE account_id = ? AND character_id = ? AND tmp_id = ? AND reply_id = ?").get(c.accountId, c.characterId, c.tmpId, replyId) as { state: string } | undefined;
+  return row?.state;
+}
+
+export function saveDialogueBefore(db: Database.Database, c: Conversation, replyId: bigint, state: string): void {
+  db.prepare("INSERT INTO dialogue_before (account_id, character_id, tmp_id, reply_id, state) VALUES (?, ?, ?, ?, ?) ON CONFLICT(account_id, character_id, tmp_id) DO UPDATE SET reply_id = excluded.reply_id, state = excluded.state").run(c.accountId, c.characterId, c.tmpId, replyId, state);
 }
 
 /** The conversations the ids' lines are in, each with the texts of the user's own lines among them. */
@@ -426,6 +440,7 @@ export function conversationsOfLines(db: Database.Database, accountId: bigint, i
 /** Forgets what the character remembered of a conversation; it is read back from the lines left when next it speaks. */
 export function forgetDialogueMemory(db: Database.Database, c: Conversation): void {
   db.prepare("DELETE FROM dialogue_memory WHERE account_id = ? AND character_id = ? AND tmp_id = ?").run(c.accountId, c.characterId, c.tmpId);
+  db.prepare("DELETE FROM dialogue_before WHERE account_id = ? AND character_id = ? AND tmp_id = ?").run(c.accountId, c.characterId, c.tmpId);
 }
 
 /** Takes back the account's lines of these ids, together. */
@@ -463,6 +478,8 @@ export function migrateConversations(db: Database.Database): void {
   db.exec("CREATE TABLE IF NOT EXISTS chat_blocks (character_id INTEGER PRIMARY KEY, message TEXT NOT NULL)");
   // one row per conversation, rewritten with each reply: a long conversation costs no more than a short one
   db.exec("CREATE TABLE IF NOT EXISTS dialogue_memory (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, tmp_id TEXT NOT NULL DEFAULT '', state TEXT NOT NULL, PRIMARY KEY (account_id, character_id, tmp_id))");
+  // and, beside it, the state before the newest reply, for regenerating that reply: one row per conversation too
+  db.exec("CREATE TABLE IF NOT EXISTS dialogue_before (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, tmp_id TEXT NOT NULL DEFAULT '', reply_id INTEGER NOT NULL, state TEXT NOT NULL, PRIMARY KEY (account_id, character_id, tmp_id))");
 }
 
 export function seedConversations(db: Database.Database): void {
