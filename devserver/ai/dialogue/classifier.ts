@@ -220,7 +220,7 @@ const PHRASES: Record<Locale, [Topic, RegExp][]> = {
     ["invite", /(?:遊びに|会いに)(?:行って|来て)?も?いい|行ってもいい[？?]/],
     ["drink", /何を?飲む|飲み物/],
     // its work asked after ("仕事は何をしてるの？", "お店って何時まで？") is no question about what it does right now
-    ["its_work", /(?:仕事|お仕事)(?:は|って)?(?:何|なに|どんな)|何の仕事|何時(?:まで|から)|営業時間|定休日/],
+    ["its_work", /(?:仕事|お仕事)(?:は|って)?(?:何|なに|どんな)|何の仕事|何時(?:まで|から)|営業時間|定休日|(?:お店|店|職場|仕事場|現場)(?:で|では)(?:いつも|普段|ふだん)?(?:何|なに)(?:を)?(?:して|やって)/],
     // how to call it asks its name
     ["who_are_you", /(?:なんて|何て|なんと)呼(?:べば|んだら|んでいい|べばいい)|呼び方/],
     // "何してる人？" asks who the character is, not what it is doing now

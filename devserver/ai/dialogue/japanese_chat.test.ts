@@ -50,6 +50,7 @@ describe("a question about the character's own things gets its line about them",
   test.each([
     ["its work", HARU, "お仕事って普段なにしてるの？", /豆|ナポリタン|カップ|ドリップ|常連|マスター/],
     ["its work, asked what it does", HARU, "仕事は何してるの？", /豆|ナポリタン|カップ|ドリップ|常連|マスター/],
+    ["its work, asked what it does at its shop", HARU, "お店では普段なにやってるの？", /豆|ナポリタン|カップ|ドリップ|常連|マスター/],
     ["its cat", HARU, "ミケって男の子？", /ミケ/],
     ["its pudding, asked as a request to tell", HARU, "プリンってどうやって作るの？", /プリン/],
     ["its night market, asked why", KAI, "なんで夜市でギター弾いてるの？", /夜市|ギター|歌/],
