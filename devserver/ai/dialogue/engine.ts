@@ -277,7 +277,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // a why pointing back at what was just said is a follow-up, not an insult ("why'd you name him that")
   if (act === "insult" && lastReply && asksAfterIt(locale, t, size, long, topic) && POINTS_BACK[locale].test(t)) act = "ask_said";
   // a feeling asked of a thing of its world ("マスターって怖い？") asks about that thing, not the character's or the user's feelings
-  if (locale === "ja" && act === "ask_self" && topic !== "none" && (topic === "how_are_you" || DISTRESS.includes(topic)) && script.words.some((w) => bare.startsWith(w) && /^(?:って|は|も|の)/.test(bare.slice(w.length)))) topic = "its_world";
+  // (its own feeling asked where it lives, "灯台って一人で寂しくないの？", stays its own)
+  if (locale === "ja" && act === "ask_self" && topic !== "none" && DISTRESS.includes(topic) && script.words.some((w) => bare.startsWith(w) && /^(?:って|は|も|の)/.test(bare.slice(w.length)))) topic = "its_world";
   const asks = asksOf(t);
   const told = toldIn(locale, asks.length || tellsNothing(locale, act, question, t, reading.part) ? "" : t, { character: script.name });
   // a job told beside the one it is not ("看護師じゃなくて、エンジニア") is no bad news: its "not" is the job's

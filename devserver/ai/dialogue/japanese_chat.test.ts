@@ -105,8 +105,10 @@ describe("casual lines read as meant", () => {
   test.each([
     ["an illness of its own", HARU, "ハルちゃんって熱出したりする？"],
     ["a fear of one of its world", HARU, "マスターって怖くない？"],
-  ])("asked about %s, it answers of itself, not with care for the user", async (_what, script, line) => {
+    ["its own loneliness where it lives", SCRIPTS.get(1001)!, "灯台って一人で寂しくないの？"],
+  ])("asked about %s, it answers of itself, not with care for the user", async (what, script, line) => {
     const { replies, state } = await converse(script, ["こんにちは", line]);
+    if (what.startsWith("its own")) expect(inJapanese(script).replies.how_are_you.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
     expect(care(inJapanese(script)).some((l) => replies[1].includes(l)), replies[1]).toBe(false);
     expect(state.moods.at(-1)).not.toBe("bad");
   });
