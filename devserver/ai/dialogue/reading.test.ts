@@ -77,6 +77,7 @@ test.each([
   ["ja", "small_talk", "冗談だってばー"],
   ["ja", "cannot", "クロワッサン送ってもらえますか？"],
   ["ja", "cannot", "ケーキを届けていただけますか？"],
+  ["ja", "good_news", "今日、猫を拾いました！"],
   ["zh", "good_news", "我們家買房子了"],
   ["zh", "good_news", "我考到證照了"],
   ["zh", "bad_news", "我的狗狗昨天走了"],
