@@ -270,6 +270,7 @@ describe("English lines as people chat them", () => {
     [TEO, "my stamp collection got ruined in a flood last year"],
     [SCRIPTS.get(1036)!, "can't sleep again, my brain won't shut off"],
     [ORION, "the interview went badly"],
+    [ILYA, "im stuck at the airport, flight cancelled 😤"],
   ])("%#: a thing spoilt, or a night without sleep, gets care and no cheer", async (script, line) => {
     const { replies, state } = await converse(script, ["hi", line]);
     expect(said(replies[1], careOf(script)), replies[1]).toBe(true);
