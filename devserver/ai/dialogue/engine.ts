@@ -677,7 +677,7 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   // a why naming things the line did not say asks after those ("why does it smell like apples?" after the drift)
   const own = questionWords(locale, question.replace(ASKING_EN, " "));
   if (own.size && ![...own].some((w) => mine.has(w)) && WHY[locale].test(plainSpelling(locale, question.trim()))) {
-    const other = namedFollowUp(c.script.id, c.script.language, own, (t) => wordsOf(locale, t));
+    const other = namedFollowUp(c.script.id, c.script.language, own, (t) => wordsOf(locale, t), lastReply, mine);
     const line = other && fresh([other]);
     if (line) return line;
   }
@@ -707,7 +707,7 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
 }
 
 /** Words of asking itself, which name nothing of a line ("how come", "wait what", "y tho", "什麼"). */
-const ASKING_EN = /\b(?:how come|how so|what do you mean|wait|tho|though|lol|lmao|haha|huh|hmm+|really|seriously|come on)\b|什麼|什么|怎麼|怎么|哪裡|哪里|那麼|那么|一直|今天|今日|今晚|現在|现在|昨天|明天|最近|何で|何が/gi;
+const ASKING_EN = /\b(?:how come|how so|what do you mean|why'd|how'd|what'd|wait|tho|though|anyone|anybody|someone|somebody|anything|something|everyone|people|lol|lmao|haha|huh|hmm+|really|seriously|come on)\b|什麼|什么|怎麼|怎么|哪裡|哪里|那麼|那么|一直|今天|今日|今晚|現在|现在|昨天|明天|最近|何で|何が/gi;
 
 /** A why that names one of the character's lines by two of its words or more ("why does the hold smell like apples?"), said a while ago: that line's follow-up. */
 function anyFollowUp(c: Composer, question: string): string | undefined {

@@ -92,6 +92,8 @@ describe("a follow-up of the character's own last line", () => {
     [1009, "what's it like up there?", "Up here the air is thin and the nights are long. The antenna hums when the wind picks up.", "why so high up", /high ground/],
     [1033, "what did you do today?", "Today I wrote half a chorus on the back of a napkin. It might be my next single.", "wait why glitter", /covered in it|a handful|glitter/],
     [1050, "what do you do?", "My work is slow: ink, patience, a compass, and a lot of walking. I love every part of it.", "why at low tide", /tide/],
+    [1031, "do you have a cat?", "Velvet the cat once walked across the keys mid-ballad. Felix kept playing.", "why on the piano", /piano lid is warm/],
+    [1003, "any pets?", "Kepler, my cat, believes the telescope is a scratching post.", "why'd you name him that", /Johannes Kepler/],
     [1001, "why?", "That's all there is to it, really. The sea doesn't always explain itself, and neither do I.", "why does the seal sleep there?", /flat rock/],
     [1007, "お店ってどんな感じ？", "お店は商店街の角にあって、古い木のカウンターと丸い窓があるんです。夕方になると光がオレンジ色になって、すごくきれいですよ。", "なんでミケ？", /三毛猫だからミケ/],
     [1008, "你在做什麼工作？", "早上修好了一把客人忘在店裡的傘，等他回來拿。", "為什麼只在下雨天開？", /只在下雨天開門|只在雨天開門/],

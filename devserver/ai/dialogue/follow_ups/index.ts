@@ -130,21 +130,28 @@ export function furtherOf(id: number, language: PersonaLanguage, said: string): 
  * it was written: the line with most of its words, those of the line itself before those of its reason; undefined
  * unless one line leads.
  */
-export function namedFollowUp(id: number, language: PersonaLanguage, named: ReadonlySet<string>, wordsOf: (text: string) => Set<string>): string | undefined {
+export function namedFollowUp(id: number, language: PersonaLanguage, named: ReadonlySet<string>, wordsOf: (text: string) => Set<string>, said = "", context: ReadonlySet<string> = new Set()): string | undefined {
   if (!named.size) return undefined;
+  // a word named matches its plain inflections too ("name" in "named", "trade" in "trades")
+  const has = (words: Set<string>, w: string) => words.has(w) || words.has(`${w}d`) || words.has(`${w}ed`) || words.has(`${w}e`);
   const scored = tableOf(id, language)
     .lines.map(([piece, more]) => {
       const inPiece = wordsOf(piece);
       const inReason = wordsOf(more[0] ?? "");
-      // more of the words named first, then those in the line itself
-      const words = [...named].filter((w) => inPiece.has(w) || inReason.has(w));
+      // more of the words named first, then those in the line itself, then the line sharing what was just said
+      // ("why on the piano?" after the cat on the keys is the cat's piano, not the piano's seats)
+      const words = [...named].filter((w) => has(inPiece, w) || has(inReason, w));
+      // (the line just said is not what such a question asks after: its own words named none of the question's;
+      // what it is about comes first in it, "Velvet the cat…")
+      const at = said.includes(piece) ? -1 : [...context].findIndex((w) => inPiece.has(w));
+      const near = at < 0 ? 0 : Math.max(1, 3 - at);
       // (a tie goes to the line that tells how a thing got its name: "why Mike?")
-      return { first: more[0], score: 10 * words.length + words.filter((w) => inPiece.has(w)).length, naming: NAMING.test(`${piece} ${more[0]}`) };
+      return { first: more[0], score: 10 * words.length + words.filter((w) => has(inPiece, w)).length + (words.length ? near : 0), naming: NAMING.test(`${piece} ${more[0]}`) };
     })
     .filter((x) => x.first && x.score > 0)
     .sort((x, y) => y.score - x.score || Number(y.naming) - Number(x.naming));
   const [best, next] = scored;
   // (a thing a line names in its own words is enough, whichever of the lines naming it comes first: any of them
   // answers better than the last line's reason, which is about something else)
-  return best && (!next || best.score > next.score || (best.naming && !next.naming) || best.score % 10 > 0 || best.score >= 20) ? best.first : undefined;
+  return best && (!next || best.score > next.score || (best.naming && !next.naming) || best.score >= 11) ? best.first : undefined;
 }
