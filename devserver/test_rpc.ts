@@ -16,10 +16,12 @@ export function testRpc(server: () => DevServer) {
     req: MessageInitShape<I>,
     account: bigint,
     sendKey?: string,
+    lang?: string,
   ): Promise<{ success: boolean; code: number; message: string; data: MessageShape<O> }> {
     const s = server();
     const headers: Record<string, string> = { "x-h-x-token": s.sessions.issueToken(account) };
     if (sendKey !== undefined) headers["x-h-send-key"] = sendKey;
+    if (lang !== undefined) headers["x-h-lang"] = lang;
     const res = await fetch(`${s.url}/rpc/${m.parent.typeName}/${m.name}`, { method: "POST", body: toBinary(m.input, create(m.input, req)) as Uint8Array<ArrayBuffer>, headers });
     return {
       success: res.headers.get("x-rpc-success") === "1",

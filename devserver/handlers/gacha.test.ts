@@ -74,9 +74,10 @@ const control = async (name: string, body?: unknown, query = "") => {
 const wallet = async (id = account) => (await control("wallet", undefined, `?accountId=${id}`)) as { coins: number; fragments: number };
 const setWallet = (coins: number, fragments: number, id = account) => control("wallet", { accountId: String(id), coins, fragments });
 type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName: string }; name: string; input: I; output: O };
-async function rpc<I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: MessageInitShape<I>, o: { account?: bigint; key?: string } = {}) {
+async function rpc<I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: MessageInitShape<I>, o: { account?: bigint; key?: string; lang?: string } = {}) {
   const headers: Record<string, string> = { "x-h-x-token": server.sessions.issueToken(o.account ?? account) };
   if (o.key !== undefined) headers["x-h-send-key"] = o.key;
+  if (o.lang !== undefined) headers["x-h-lang"] = o.lang;
   const res = await fetch(`${server.url}/rpc/${m.parent.typeName}/${m.name}`, { method: "POST", body: toBinary(m.input, create(m.input, req)) as Uint8Array<ArrayBuffer>, headers });
   return { success: res.headers.get("x-rpc-success") === "1", code: Number(res.headers.get("x-rpc-code")), data: fromBinary(m.output, new Uint8Array(await res.arrayBuffer())) };
 }
@@ -240,6 +241,16 @@ test("feedback is kept for the caller's own card; the prize marquee pages on and
   const next = (await rpc(b.gaChaPrizeMessage, { msgId: first.msgId })).data;
   expect(next.message.length).toBeGreaterThan(0);
   expect(next.msgId).not.toBe(0n);
+});
+
+test.each([
+  [undefined, "{user_name} drew the SSR card {card} of {char_name}!"],
+  ["ja", "{user_name}さんが{char_name}のSSRカード「{card}」を引き当てました！"],
+  ["zh-Hant", "{user_name}抽到了{char_name}的SSR卡「{card}」！"],
+])("the prize marquee's line is in the app's language %s and keeps the names to fill in", async (lang, template) => {
+  const reply = (await rpc(b.gaChaPrizeMessage, { msgId: 0n }, { lang })).data;
+  expect(reply.msgTpl).toBe(template);
+  expect(reply.message[0]).toMatchObject({ userName: "Mia", charName: "Sora", card: "Starlit Terrace" });
 });
 
 test("a picture job queued before a restart finishes after it", async () => {

@@ -13,6 +13,7 @@ import { datingSpacesSeenBy } from "../stores/profiles";
 import { keepObject } from "../stores/object_store";
 import { creationPortraitSvg } from "../portraits";
 import { faceOfCharacter } from "../stores/character_faces";
+import { inAppLanguage } from "../app_language";
 import {
   CLASS_INDEX,
   activityFreeLeft,
@@ -228,7 +229,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/GaChaNotAcceptedCard": (_req, call) => ({ num: waitingCount(call.db, callerAccount(call).id) }),
     "brisel.BriselExtObj/GaChaPrizeMessage": (req: DynamicMessage, call) => {
       const rows = prizesAfter(call.db, big(req.msgId));
-      return { msgTpl: PRIZE_TEMPLATE, message: rows.map((r) => ({ userName: r.user_name, charName: r.char_name, card: r.card })), msgId: rows.at(-1)?.id ?? 0n };
+      return { msgTpl: inAppLanguage(call.headers.lang, PRIZE_TEMPLATE), message: rows.map((r) => ({ userName: r.user_name, charName: r.char_name, card: r.card })), msgId: rows.at(-1)?.id ?? 0n };
     },
     "brisel.BriselExtObj/GaChaQueryUnAccepted": (req: DynamicMessage, call) => {
       const account = callerAccount(call);

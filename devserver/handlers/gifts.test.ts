@@ -34,10 +34,11 @@ type Method<I extends DescMessage, O extends DescMessage> = { parent: { typeName
 async function call<I extends DescMessage, O extends DescMessage>(
   m: Method<I, O>,
   req: MessageInitShape<I>,
-  o: { account?: bigint; key?: string; signedOut?: boolean } = {},
+  o: { account?: bigint; key?: string; signedOut?: boolean; lang?: string } = {},
 ): Promise<{ success: boolean; code: number; data: MessageShape<O> }> {
   const headers: Record<string, string> = o.signedOut ? {} : { "x-h-x-token": server.sessions.issueToken(o.account ?? account) };
   if (o.key !== undefined) headers["x-h-send-key"] = o.key;
+  if (o.lang !== undefined) headers["x-h-lang"] = o.lang;
   const res = await fetch(`${server.url}/rpc/${m.parent.typeName}/${m.name}`, { method: "POST", body: toBinary(m.input, create(m.input, req)) as Uint8Array<ArrayBuffer>, headers });
   return { success: res.headers.get("x-rpc-success") === "1", code: Number(res.headers.get("x-rpc-code")), data: fromBinary(m.output, new Uint8Array(await res.arrayBuffer())) };
 }
@@ -277,4 +278,15 @@ test("a character taken down still lists its gifts, but a paid one sent to it is
   // the same gift to a character one may act on is sent
   expect((await send(await gift("Rose"), { account: who })).success).toBe(true);
   expect(await coins(who)).toBe(before - 10);
+});
+
+test.each([
+  [undefined, "Send Marin a gift to brighten their day", "Send a gift to brighten their day"],
+  ["en", "Send Marin a gift to brighten their day", "Send a gift to brighten their day"],
+  ["ja", "Marinにギフトを贈って、今日を明るくしてあげよう", "ギフトを贈って、今日を明るくしてあげよう"],
+  ["zh-Hant", "送Marin一份禮物，點亮今天吧", "送一份禮物，點亮今天吧"],
+  ["zh-Hans", "送Marin一份禮物，點亮今天吧", "送一份禮物，點亮今天吧"],
+])("the gift guide speaks the app's language %s, with the character's name or without one", async (lang, named, plain) => {
+  expect((await call(b.getGiftConfigList, { charId: OFFICIAL }, { lang })).data.guideContent).toBe(named);
+  expect((await call(b.getGiftConfigList, { charId: 0n }, { lang })).data.guideContent).toBe(plain);
 });

@@ -36,6 +36,7 @@ import { badgeSvg, cached, emojiSvg, guideBannerSvg, PHOTO_SIZE, promptPhotoSvg 
 import { faceOfCharacter } from "../stores/character_faces";
 import { spendImages } from "../stores/image_allowance";
 import { keepObject, OSS_BUCKET } from "../stores/object_store";
+import { inAppLanguage } from "../app_language";
 
 // ---- prints
 
@@ -123,6 +124,13 @@ function drawPrint(ctx: ControlContext, p: PrintRow): void {
   keepObject(ctx.db, printKey(p.uuid), "image/svg+xml", Buffer.from(svg), null, ctx.now());
 }
 
+/** The first card's line inviting a gift, in the caller's language. */
+function giftGuide(name: string | undefined, lang: string | undefined): string {
+  return name
+    ? inAppLanguage(lang, { en: `Send ${name} a gift to brighten their day`, ja: `${name}にギフトを贈って、今日を明るくしてあげよう`, zh: `送${name}一份禮物，點亮今天吧` })
+    : inAppLanguage(lang, { en: "Send a gift to brighten their day", ja: "ギフトを贈って、今日を明るくしてあげよう", zh: "送一份禮物，點亮今天吧" });
+}
+
 /** The weekly ranking's badge in the gift panel: a trophy on a disc. */
 const RANK_BADGE = badgeSvg("trophy");
 
@@ -149,7 +157,7 @@ export default defineHandlers({
       const c = visibleCharacterRow(call.db, BigInt(String((req as { charId?: bigint }).charId ?? 0)), call.accountId);
       const featured = GIFTS[0]!;
       return {
-        guideContent: c ? `Send ${c.nickname} a gift to brighten their day` : "Send a gift to brighten their day",
+        guideContent: giftGuide(c?.nickname, call.headers.lang),
         giftImage: `/files/gifts/icon_${featured.id}.svg`,
         // no character: the start-up list of every gift, whose effect files the app fetches ahead
         giftInfo: CHAT_GIFTS.map((g) => giftInfo(call.db, call.accountId, c, g, call.now())),

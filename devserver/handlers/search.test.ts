@@ -48,6 +48,17 @@ test("the tab's tags are of five kinds, the default first; banners come in three
   expect(await count(BannerModuleType.BMT_TagRecGroup, 0n)).toBe(2);
 });
 
+test.each([
+  [undefined, ["For You", "Discover", "Rooms", "Calls", "Cozy"]],
+  ["ja", ["おすすめ", "発見", "ルーム", "通話", "癒やし"]],
+  ["zh-Hant", ["推薦", "探索", "房間", "通話", "療癒"]],
+])("the tab's tags are named in the app's language %s, and a named tag still lists its characters", async (lang, names) => {
+  const { tags } = (await call(b.homeCharacterTagList, {}, READER, undefined, lang)).data;
+  expect(tags.map((t) => t.name)).toEqual(names);
+  const cozy = (await call(b.characterListByTag, { tagId: 102n, page: 0n, pageSize: 20n }, READER, undefined, lang)).data.characterList;
+  expect(cozy.length).toBeGreaterThan(0);
+});
+
 test("the default tag holds 45 characters in stable pages of 20 down to an empty page; tag 0 asks for the same", async () => {
   const pages = await tagPages(101n);
   expect(pages.map((p) => p.length)).toEqual([20, 20, 5, 0]);

@@ -2,6 +2,7 @@
 // discovery modules), the feature and hashtag pages' lists, and keyword search over the full-text index.
 import type Database from "better-sqlite3";
 import { otherRooms } from "../stores/rooms";
+import { appLanguage } from "../app_language";
 import type { CharacterRow } from "../stores/catalogue";
 import { create } from "@bufbuild/protobuf";
 import { ErrorCodes } from "../../src/protocols/error_codes";
@@ -32,6 +33,7 @@ import {
   seedHashtagPosts,
   seedSearchCatalog,
   tagById,
+  tagName,
   tagCharacters,
 } from "../stores/search_catalog";
 import { migrateSearchIndex, searchCharacters, searchNovels, searchPostIds, searchPosts, searchRooms, searchText } from "../stores/search_index";
@@ -59,7 +61,7 @@ export default defineHandlers({
     seedHashtagPosts(db, POSTS_BASE_TIME);
   },
   methods: {
-    "brisel.BriselExtObj/HomeCharacterTagList": () => ({ tags: SEARCH_TAGS.map((t) => ({ ...t })) }),
+    "brisel.BriselExtObj/HomeCharacterTagList": (_req, call) => ({ tags: SEARCH_TAGS.map((t) => ({ ...t, name: tagName(t.name, appLanguage(call.headers.lang)) })) }),
     "brisel.BriselExtObj/BannerList": (req) => {
       // before the tags are known the tab asks for its banners under tag 0, the default tag
       const group = big(req.characterTagGroupId) === 0n ? DEFAULT_TAG_ID : big(req.characterTagGroupId);

@@ -7,6 +7,7 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { RpcFailure } from "../handler_api";
 import { fnv1a } from "../seeded";
 import { applyFlow, balances, WalletFlowType } from "./wallet";
+import type { AppLanguage } from "../app_language";
 
 /** The characters with cards and dating spaces. */
 export const CARD_CHARACTERS = { spaces: 1061n, blockable: 1062n } as const;
@@ -269,7 +270,12 @@ export function seedGachaPrizes(db: Database.Database): void {
   for (const [u, c, card] of SEED_PRIZES) add.run(u, c, card);
 }
 
-export const PRIZE_TEMPLATE = "{user_name} drew the SSR card {card} of {char_name}!";
+/** The marquee's line around each prize, by the app's language; the client fills the braced names in. */
+export const PRIZE_TEMPLATE: Record<AppLanguage, string> = {
+  en: "{user_name} drew the SSR card {card} of {char_name}!",
+  ja: "{user_name}さんが{char_name}のSSRカード「{card}」を引き当てました！",
+  zh: "{user_name}抽到了{char_name}的SSR卡「{card}」！",
+};
 const PRIZE_BATCH = 5;
 
 /** The prize lines after `afterId`, starting over from the first when none is newer. */

@@ -14,6 +14,7 @@ import { NovelInfoSchema } from "../../src/protocols/gen/brisel/novel_pb";
 import { characterInfoOf, type CharacterRow } from "./catalogue";
 import { novelInfoOf, novelPlayedBy } from "./novels";
 import { DEMO_CREATOR_ID } from "./accounts";
+import type { AppLanguage } from "../app_language";
 
 /** Largest page any list answers, whatever the caller asks. */
 export const MAX_PAGE_SIZE = 50;
@@ -44,6 +45,21 @@ export const SEARCH_TAGS = [
   { id: CALL_TAG_ID, name: "Calls", isDefault: false, isNewSearch: false, isRoom: false, tagType: TagType.tt_private_chat },
   { id: 102n, name: "Cozy", isDefault: false, isNewSearch: false, isRoom: false, tagType: TagType.tt_character },
 ] as const;
+
+/** The tabs' names in Japanese and Chinese (English is the tag's own name, which the "Cozy" tag matches on). */
+const TAG_NAMES: Record<string, { ja: string; zh: string }> = {
+  "For You": { ja: "おすすめ", zh: "推薦" },
+  Discover: { ja: "発見", zh: "探索" },
+  Rooms: { ja: "ルーム", zh: "房間" },
+  Calls: { ja: "通話", zh: "通話" },
+  Cozy: { ja: "癒やし", zh: "療癒" },
+};
+
+/** A tab tag's name as shown in the app's language. */
+export function tagName(english: string, lang: AppLanguage): string {
+  const names = TAG_NAMES[english];
+  return lang === "en" || !names ? english : names[lang];
+}
 
 /** A character tag other than the default lists the characters carrying its name among their tags. */
 export function tagById(id: bigint) {
