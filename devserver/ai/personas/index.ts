@@ -5,6 +5,7 @@ import { generatedScript } from "../dialogue/generated";
 import { speaksCasually } from "../dialogue/generic_ja";
 import type { PersonaScript } from "../dialogue/script";
 import { languagesSeen, lineLanguage } from "../dialogue/line_language";
+import { withSleepLines } from "./sleep_lines";
 import { linesFor, withOwnLines, type OtherLanguages } from "./other_languages";
 import { MARIN, MARIN_OTHER } from "./1001_marin";
 import { KAI, KAI_OTHER } from "./1002_kai";
@@ -63,30 +64,30 @@ export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map(WRITTEN.map((
 
 /** The written characters' own lines in the app's other languages, by catalogue id. */
 export const OTHER_LANGUAGES: ReadonlyMap<number, OtherLanguages> = new Map([
-  [MARIN.id, MARIN_OTHER],
-  [TEO.id, TEO_OTHER],
-  [SORA.id, SORA_OTHER],
-  [WREN.id, WREN_OTHER],
-  [ILYA.id, ILYA_OTHER],
-  [NOOR.id, NOOR_OTHER],
-  [TAMSIN.id, TAMSIN_OTHER],
-  [MINA.id, MINA_OTHER],
-  [LIO.id, LIO_OTHER],
-  [WREN_SKYHAVEN.id, WREN_SKYHAVEN_OTHER],
-  [DARIO.id, DARIO_OTHER],
-  [CELESTE.id, CELESTE_OTHER],
-  [BRAM.id, BRAM_OTHER],
-  [SOLENE.id, SOLENE_OTHER],
-  [ASTER.id, ASTER_OTHER],
-  [NOVA.id, NOVA_OTHER],
-  [ORION.id, ORION_OTHER],
-  [XIAOYU.id, XIAOYU_OTHER],
-  [HARU.id, HARU_OTHER],
-  [PIXEL.id, PIXEL_OTHER],
-  [ROOK.id, ROOK_OTHER],
-  [YUNA.id, YUNA_OTHER],
-  [LIN.id, LIN_OTHER],
-  [KAI.id, KAI_OTHER],
+  [MARIN.id, withSleepLines(MARIN.id, MARIN_OTHER)],
+  [TEO.id, withSleepLines(TEO.id, TEO_OTHER)],
+  [SORA.id, withSleepLines(SORA.id, SORA_OTHER)],
+  [WREN.id, withSleepLines(WREN.id, WREN_OTHER)],
+  [ILYA.id, withSleepLines(ILYA.id, ILYA_OTHER)],
+  [NOOR.id, withSleepLines(NOOR.id, NOOR_OTHER)],
+  [TAMSIN.id, withSleepLines(TAMSIN.id, TAMSIN_OTHER)],
+  [MINA.id, withSleepLines(MINA.id, MINA_OTHER)],
+  [LIO.id, withSleepLines(LIO.id, LIO_OTHER)],
+  [WREN_SKYHAVEN.id, withSleepLines(WREN_SKYHAVEN.id, WREN_SKYHAVEN_OTHER)],
+  [DARIO.id, withSleepLines(DARIO.id, DARIO_OTHER)],
+  [CELESTE.id, withSleepLines(CELESTE.id, CELESTE_OTHER)],
+  [BRAM.id, withSleepLines(BRAM.id, BRAM_OTHER)],
+  [SOLENE.id, withSleepLines(SOLENE.id, SOLENE_OTHER)],
+  [ASTER.id, withSleepLines(ASTER.id, ASTER_OTHER)],
+  [NOVA.id, withSleepLines(NOVA.id, NOVA_OTHER)],
+  [ORION.id, withSleepLines(ORION.id, ORION_OTHER)],
+  [XIAOYU.id, withSleepLines(XIAOYU.id, XIAOYU_OTHER)],
+  [HARU.id, withSleepLines(HARU.id, HARU_OTHER)],
+  [PIXEL.id, withSleepLines(PIXEL.id, PIXEL_OTHER)],
+  [ROOK.id, withSleepLines(ROOK.id, ROOK_OTHER)],
+  [YUNA.id, withSleepLines(YUNA.id, YUNA_OTHER)],
+  [LIN.id, withSleepLines(LIN.id, LIN_OTHER)],
+  [KAI.id, withSleepLines(KAI.id, KAI_OTHER)],
 ]);
 
 /** The script a persona speaks from: its own when written (and in its language), else one made from its fields. */
