@@ -9,6 +9,9 @@ test.each([
   ["我升職啦 yyds", "我升職啦 太棒了"],
   ["我先撤了 88", "我先撤了 拜拜"],
   ["我今天拿到offer了", "我今天拿到工作了"],
+  ["這幾天好emo", "這幾天好難過"],
+  ["最近有點emo", "最近有點難過"],
+  ["我在聽emo的歌", "我在聽emo的歌"],
   // a price, a league and an English line stay as written
   ["這杯88元", "這杯88元"],
   ["我在看nba", "我在看nba"],

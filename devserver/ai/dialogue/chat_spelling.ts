@@ -66,6 +66,8 @@ const ZH_SPELLINGS: [RegExp, string][] = [
   [/(?<![a-z])h{3,}(?![a-z])/gi, "哈哈哈"],
   [/(?<!\d)555+(?=[\s!！.。~～啦了]|$)|嗚嗚+|呜呜+|QAQ|T[_.]T/g, "好想哭"],
   [/emo了|破防了|[心]態崩了|心态崩了/gi, "好難過"],
+  // "emo" as a mood ("好emo"); a song or a style called emo stays as written
+  [/([好很超太]|有點|有点)emo(?![a-z])/gi, "$1難過"],
   [/絕絕子|绝绝子/g, "太棒了"],
   [/芭比[Qq]了|完蛋了/g, "完了，好慘"],
   [/(?<![a-z])offer(?![a-z])/gi, "工作"],
