@@ -247,9 +247,11 @@ describe("English lines as people chat them", () => {
     expect(laughed.replies[2]).not.toMatch(SYMPATHY);
   });
 
-  test("good news right after a hurt is still joy when it names a happy event", async () => {
-    const wren = SCRIPTS.get(1035)!;
-    const { replies, state } = await converse(wren, ["hi wren", "i'm scared of heights lol", "my sister just had a baby girl!!"]);
+  test.each([
+    [SCRIPTS.get(1035)!, ["hi wren", "i'm scared of heights lol", "my sister just had a baby girl!!"]],
+    [SCRIPTS.get(1032)!, ["yo bram", "i just got back from the gym, dead tired", "my girlfriend and i just adopted a puppy!"]],
+  ])("%#: good news right after a hurt is still joy when it names a happy event", async (wren, lines) => {
+    const { replies, state } = await converse(wren, lines);
     expect(said(replies[2], wren.replies.happy), replies[2]).toBe(true);
     expect(replies[2]).not.toMatch(SYMPATHY);
     expect(state.moods.at(-1)).toBe("good");

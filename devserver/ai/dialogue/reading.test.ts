@@ -167,6 +167,7 @@ test.each([
   ["en", "mishap", "my bread never rises properly lol"],
   // a happy event is good news whatever words it shares with hurts, and an event gone badly a hurt
   ["en", "good_news", "my cousin got married yesterday"],
+  ["en", "good_news", "my girlfriend and i just adopted a puppy!"],
   ["en", "good_news", "my boyfriend proposed last night!!!"],
   ["en", "good_news", "i aced my interview!!!!"],
   ["en", "bad_news", "my uncle passed away last night"],
