@@ -38,6 +38,8 @@ describe("sleep moments in the other languages", () => {
         state = r.state;
         conversation.push({ role: "assistant", text: r.texts[0] });
         if (r.language !== language) faults.push(`${moment} in ${r.language}: ${r.texts[0]}`);
+        // a session's four tasks each get a line not said before in it
+        else if (conversation.slice(0, -1).some((t) => t.role === "assistant" && t.text === r.texts[0])) faults.push(`${moment} said again: ${r.texts[0]}`);
         else if (!own![moment].some((l) => r.texts[0].includes(l))) faults.push(`${moment} not its own: ${r.texts[0]}`);
       }
     }
