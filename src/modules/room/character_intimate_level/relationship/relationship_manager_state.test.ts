@@ -2,7 +2,9 @@ import { expect, test } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import { CharacterInfoSchema, LevelItemSchema, RewardIssueConfigSchema, RewardOperateType, type RewardIssueConfig } from "../../../../protocols/gen/brisel/ext_pb";
 import { PlotRewardType } from "../../../../protocols/gen/common/common_pb";
-import { EDIT_FAILED, LIMIT_TOAST, RelationshipManagerState, type ManagerCalls } from "./relationship_manager_state";
+import { I18nCurrent, _ja_jp, _zh_cn, type I18n } from "../../../../framework/i18n";
+import { EDIT_FAILED, RelationshipManagerState, type ManagerCalls } from "./relationship_manager_state";
+import { RelationshipTexts } from "./relationship_texts";
 
 function world(o: { fail?: Set<number>; levels?: number } = {}) {
   const sent: string[] = [];
@@ -61,12 +63,23 @@ test.each([
   } else expect(info.rewardIssueConfig.every((t) => t.id === 0n)).toBe(true);
 });
 
-test("the 21st trigger is refused with the message; opening one of twenty is not", () => {
-  const w = world();
-  const st = new RelationshipManagerState(create(CharacterInfoSchema, { characterId: 7n, rewardIssueConfig: Array.from({ length: 20 }, (_, i) => trigger(`t${i}`)) }), w.calls);
-  expect(st.canAdd()).toBe(false);
-  expect(w.toasts).toEqual([LIMIT_TOAST]);
-  expect(st.workingCopy(st.rewardList[3]).issueCondition).toBe("t3");
+test.each([
+  ["English", undefined, "Rewards Trigger supports configuring up to 20 events, please delete one of them and retry"],
+  ["Japanese", new _ja_jp(), RelationshipTexts.limitToast.ja],
+  ["Chinese", new _zh_cn(), RelationshipTexts.limitToast.zh],
+] as [string, I18n | undefined, string][])("the 21st trigger is refused with the message in %s; opening one of twenty is not", (_name, texts, message) => {
+  const before = I18nCurrent.value;
+  if (texts) I18nCurrent.value = texts;
+  try {
+    const w = world();
+    const st = new RelationshipManagerState(create(CharacterInfoSchema, { characterId: 7n, rewardIssueConfig: Array.from({ length: 20 }, (_, i) => trigger(`t${i}`)) }), w.calls);
+    expect(st.canAdd()).toBe(false);
+    expect(w.toasts).toEqual([message]);
+    expect(w.toasts[0]).not.toBe(texts ? RelationshipTexts.limitToast.en : "");
+    expect(st.workingCopy(st.rewardList[3]).issueCondition).toBe("t3");
+  } finally {
+    I18nCurrent.value = before;
+  }
 });
 
 test("a failed trigger save keeps the sheet open and the list as it was, with the server's message or the fixed one", async () => {

@@ -4,14 +4,15 @@
 import { clone, create } from "@bufbuild/protobuf";
 import { callMethod } from "../../../../framework/rpc";
 import { L } from "../../../../framework/log";
+import { I18n } from "../../../../framework/i18n";
 import { briselExtObj } from "../../../../protocols/stubs/brisel_ext_obj_api";
 import { RewardIssueConfigSchema, RewardOperateType, type CharacterInfo, type LevelItem, type RewardIssueConfig } from "../../../../protocols/gen/brisel/ext_pb";
 import { newRewardRule, operateRewardConfigReq } from "../../../../protocols/rules/plot_rules";
 import { benefitsForLevels } from "../../../../protocols/rules/intimacy_rules";
+import { RelationshipTexts } from "./relationship_texts";
 
 const TAG = "RelationshipManagerState";
 export const MAX_TRIGGERS = 20;
-export const LIMIT_TOAST = "Rewards Trigger supports configuring up to 20 events, please delete one of them and retry";
 export const EDIT_FAILED = "Edit reward failed!";
 
 export interface ManagerCalls {
@@ -81,7 +82,7 @@ export class RelationshipManagerState {
   /** Whether a new trigger may be added; the 21st is refused with a message. */
   canAdd(): boolean {
     if (this.rewardList.length >= MAX_TRIGGERS) {
-      this.calls.toast(LIMIT_TOAST);
+      this.calls.toast(I18n.of().text(RelationshipTexts.limitToast));
       return false;
     }
     return true;

@@ -8,6 +8,11 @@ export const RelationshipTexts = {
   tabTrigger: t("Rewards Trigger", "報酬トリガー", "獎勵觸發"),
   tabBenefits: t("Benefits Unlock", "特典の解放", "權益解鎖"),
   empty: t("Adding chat drops can make your character even more fun!", "チャットドロップを追加すると、キャラクターがもっと楽しくなります！", "添加聊天掉落，讓你的角色更有趣！"),
+  limitToast: t(
+    "Rewards Trigger supports configuring up to 20 events, please delete one of them and retry",
+    "報酬トリガーは最大20件まで設定できます。いずれかを削除してから、もう一度お試しください",
+    "獎勵觸發最多可設定20個事件，請刪除其中一個後重試",
+  ),
   edit: t("Edit", "編集", "編輯"),
   add: t("+ Add", "+ 追加", "+ 添加"),
   fillIn: t("Please fill in", "入力してください", "請填寫"),
