@@ -5,9 +5,8 @@ import { useDesignScale } from "../../../design/tokens/design_scale";
 import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
 import { SERIF } from "../character_intimate_level/views/intimacy_marks";
 import { openDialogRoute } from "../character_intimate_level/level_up_wiring";
+import { SigningTexts, signingText } from "./signing_texts";
 
-const NB = "\u00a0";
-export const EXIT_TEXT = ["The", "Imprint", "is", "a", "distinctive", "mark", "between", "you", "and", "the", "character,", "and", "it", "will", "be", "displayed", "on", "your", "Impression", "once", "signed."].join(NB);
 
 export function stampButton(kind: "back" | "confirm", label: string, onClick: () => void, s: ReturnType<typeof useDesignScale>, style: CSSProperties = {}, testId?: string): ReactNode {
   const [from, to] = kind === "back" ? ["#666B83", "#404655"] : ["#9E7E3F", "#513A0A"];
@@ -48,12 +47,12 @@ function SignatureExitView({ answer }: { answer: (exit: boolean) => void }): Rea
     <div data-testid="signature-exit-dialog" onClick={() => answer(false)} style={{ position: "absolute", inset: 0, zIndex: 50 }}>
       <div style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.65)", borderRadius: 15, backdropFilter: `blur(${s.w(10)}px)` }} />
       <div style={{ position: "absolute", left: 0, right: 0, top: "50%", transform: "translateY(-50%)", padding: `${s.h(22)}px 0 ${s.h(28)}px`, background: "linear-gradient(180deg, rgba(70,40,80,0.95), rgba(35,22,48,0.95))", borderTop: "1px solid rgba(255,220,180,0.4)", borderBottom: "1px solid rgba(255,220,180,0.4)" }}>
-        <div style={{ margin: `${s.h(22)}px ${s.w(52)}px 0`, textAlign: "center", color: "#fff", fontSize: s.sp(24), fontFamily: SERIF }}>Sure to exit? </div>
+        <div style={{ margin: `${s.h(22)}px ${s.w(52)}px 0`, textAlign: "center", color: "#fff", fontSize: s.sp(24), fontFamily: SERIF }}>{signingText(SigningTexts.exitTitle)}</div>
         <div style={{ height: s.w(6), margin: `${s.h(23)}px auto ${s.h(27)}px`, width: s.w(200), background: "linear-gradient(90deg, transparent, rgba(255,220,170,0.8), transparent)" }} />
-        <div style={{ margin: `0 ${s.w(52)}px`, textAlign: "center", color: "rgba(255,255,255,0.85)", fontSize: s.sp(15), fontFamily: SERIF, lineHeight: 1.4, overflowWrap: "anywhere" }}>{EXIT_TEXT}</div>
+        <div style={{ margin: `0 ${s.w(52)}px`, textAlign: "center", color: "rgba(255,255,255,0.85)", fontSize: s.sp(15), fontFamily: SERIF, lineHeight: 1.4, overflowWrap: "anywhere" }}>{signingText(SigningTexts.exitText)}</div>
         <div style={{ display: "flex", gap: s.w(29), margin: `${s.w(28)}px ${s.w(32)}px 0` }}>
-          {stampButton("back", "Exit", () => answer(true), s, { flex: 1 }, "signature-exit-exit")}
-          {stampButton("confirm", "Continue", () => answer(false), s, { flex: 1 }, "signature-exit-continue")}
+          {stampButton("back", signingText(SigningTexts.exit), () => answer(true), s, { flex: 1 }, "signature-exit-exit")}
+          {stampButton("confirm", signingText(SigningTexts.continue), () => answer(false), s, { flex: 1 }, "signature-exit-continue")}
         </div>
       </div>
       {closeStamp(() => answer(false), s, "signature-exit-close")}

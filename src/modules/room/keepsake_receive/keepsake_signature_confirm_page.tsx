@@ -14,6 +14,7 @@ import { SignatureInfo } from "../character_keepsake/signature_info";
 import { saveStamp } from "./signature_edit_state";
 import { SigningFlow } from "./signing_flow";
 import { closeStamp, showSignatureExitDialog, stampButton } from "./exit_dialogs";
+import { SigningTexts, signingText } from "./signing_texts";
 
 export function confirmCardImage(card: LevelCardExt | null): string {
   if (!card) return "";
@@ -75,8 +76,8 @@ export default function KeepsakeSignatureConfirmPage({ args }: PageProps): React
       <div style={{ position: "absolute", inset: 0, background: "#000", ...chrome }} />
       <div style={{ position: "absolute", inset: 0, background: "radial-gradient(ellipse at 50% 30%, #5A3B6E, #1D1430 70%)", ...chrome }} />
       <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center", height: "100%" }}>
-        <div style={{ marginTop: s.h(86), minWidth: s.w(300), padding: `${s.w(10)}px ${s.w(59)}px`, boxSizing: "border-box", textAlign: "center", background: "linear-gradient(90deg, transparent, rgba(120,70,120,0.75), transparent)", ...chrome }}>
-          <span style={{ fontFamily: SERIF, fontSize: s.w(16), fontWeight: 700, color: "#fff", lineHeight: 1.5, whiteSpace: "nowrap" }}>Confirm the use of this Imprint?</span>
+        <div data-testid="signature-confirm-title" style={{ marginTop: s.h(86), minWidth: s.w(300), maxWidth: "100%", padding: `${s.w(10)}px ${s.w(59)}px`, boxSizing: "border-box", textAlign: "center", background: "linear-gradient(90deg, transparent, rgba(120,70,120,0.75), transparent)", ...chrome }}>
+          <span style={{ fontFamily: SERIF, fontSize: s.w(16), fontWeight: 700, color: "#fff", lineHeight: 1.5, whiteSpace: "nowrap" }}>{signingText(SigningTexts.confirmTitle)}</span>
         </div>
         <div style={{ marginTop: s.h(20), flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <div style={{ position: "relative", width: boxW, height: boxH }}>
@@ -102,8 +103,8 @@ export default function KeepsakeSignatureConfirmPage({ args }: PageProps): React
           </div>
         </div>
         <div style={{ marginTop: s.h(52), marginBottom: s.h(60), display: "flex", gap: s.w(20), ...chrome }}>
-          {stampButton("back", "Return to edit", backToEdit, s, { width: s.w(157), height: s.h(44) }, "signature-reedit")}
-          {stampButton("confirm", "OK", () => void ok(), s, { width: s.w(157), height: s.h(44) }, "signature-confirm-ok")}
+          {stampButton("back", signingText(SigningTexts.returnToEdit), backToEdit, s, { width: s.w(157), height: s.h(44) }, "signature-reedit")}
+          {stampButton("confirm", signingText(SigningTexts.ok), () => void ok(), s, { width: s.w(157), height: s.h(44) }, "signature-confirm-ok")}
         </div>
       </div>
       <div style={chrome}>{closeStamp(() => showSignatureExitDialog((exit) => exit && flow.close()), s)}</div>

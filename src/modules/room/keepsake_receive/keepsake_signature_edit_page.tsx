@@ -12,9 +12,8 @@ import { KeepsakeSignatureEditState, STAMP_H, STAMP_W } from "./signature_edit_s
 import { SigningFlow } from "./signing_flow";
 import { closeStamp, showSignatureExitDialog, stampButton } from "./exit_dialogs";
 import { noteSerifStandIn } from "../character_keepsake/keepsake_fonts";
+import { SigningTexts, signingText } from "./signing_texts";
 
-const NB = "\u00a0";
-const NOTICE = "The Imprint will be engraved on all the Impression of the characters you obtain, and it cannot be changed afterwards, so be sure to carefully design it.".replace(/ /g, NB);
 
 function reportProcess(type: string): void {
   const e = new TarnReportEntry("cl_sys_display_intimateSignProcess").putString("type", type);
@@ -61,9 +60,9 @@ export default function KeepsakeSignatureEditPage({ args }: PageProps): ReactNod
       {card?.image && <img src={card.image} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }} />}
       <div style={{ position: "absolute", inset: 0, background: "rgba(71,45,81,0.3)", borderRadius: 15, backdropFilter: `blur(${s.w(13)}px)`, WebkitBackdropFilter: `blur(${s.w(13)}px)` }} />
       <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "center", paddingTop: s.h(75), minHeight: "100%" }}>
-        <div style={{ height: s.w(74), display: "flex", alignItems: "center", fontFamily: SERIF, fontSize: s.sp(26), fontWeight: 700, color: "#FFE9C9", letterSpacing: s.w(1), textShadow: "0 2px 6px rgba(60,20,60,0.6)" }}>Exclusive Imprint</div>
+        <div style={{ height: s.w(74), display: "flex", alignItems: "center", fontFamily: SERIF, fontSize: s.sp(26), fontWeight: 700, color: "#FFE9C9", letterSpacing: s.w(1), textShadow: "0 2px 6px rgba(60,20,60,0.6)" }}>{signingText(SigningTexts.title)}</div>
         <div style={{ marginTop: s.h(21), width: s.w(164), height: s.w(6), background: "linear-gradient(90deg, transparent, rgba(255,225,180,0.85), transparent)" }} />
-        <div style={{ marginTop: s.h(21), width: s.w(230), textAlign: "center", fontSize: s.sp(12), color: "rgba(255,255,255,0.65)", lineHeight: 1.45, overflowWrap: "anywhere" }}>{NOTICE}</div>
+        <div style={{ marginTop: s.h(21), width: s.w(230), textAlign: "center", fontSize: s.sp(12), color: "rgba(255,255,255,0.65)", lineHeight: 1.45, overflowWrap: "anywhere" }}>{signingText(SigningTexts.notice)}</div>
         <div style={{ marginTop: s.h(30) }}>
           <SignatureStampView width={s.w(STAMP_W)} height={s.w(STAMP_H)} info={state.signatureInfo} size="middle" />
         </div>
@@ -74,7 +73,7 @@ export default function KeepsakeSignatureEditPage({ args }: PageProps): ReactNod
             ref={input}
             data-testid="signature-input"
             value={state.text}
-            placeholder="Please enter..."
+            placeholder={signingText(SigningTexts.placeholder)}
             onClick={(e) => e.stopPropagation()}
             onChange={(e) => {
               const kept = state.onChanged(e.target.value);
@@ -84,7 +83,7 @@ export default function KeepsakeSignatureEditPage({ args }: PageProps): ReactNod
           />
         </div>
         <div style={{ marginTop: s.h(10) }}>
-          {stampButton(hasText ? "confirm" : "back", "OK", () => void state.goConfirmPage({ width: s.w(STAMP_W), height: s.w(STAMP_H) }), s, { width: s.w(158), height: s.w(45), opacity: hasText ? 1 : 0.8 }, "signature-ok")}
+          {stampButton(hasText ? "confirm" : "back", signingText(SigningTexts.ok), () => void state.goConfirmPage({ width: s.w(STAMP_W), height: s.w(STAMP_H) }), s, { width: s.w(158), height: s.w(45), opacity: hasText ? 1 : 0.8 }, "signature-ok")}
         </div>
       </div>
       {closeStamp(() => showSignatureExitDialog((exit) => exit && flow.close()), s)}

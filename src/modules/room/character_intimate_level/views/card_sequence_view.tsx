@@ -11,6 +11,7 @@ import { LoopingSvga } from "../../chat_page/cells/base/looping_svga";
 import { CARD_WAIT_LIMIT_MS, CardSequence, VIDEO_LIMIT_MS, type SequenceEffect, type SequenceKind } from "../sequence/card_sequence";
 import { CloseButton } from "./relation_video_view";
 import { SERIF } from "./intimacy_marks";
+import { SigningTexts, signingText } from "../../keepsake_receive/signing_texts";
 
 const TAG = "CardSequenceView";
 const OPEN_CARD_SVGA = "/packages/room_module/assets/svga/open_card.svga";
@@ -178,12 +179,8 @@ export function CardSequenceView(p: CardSequenceProps): ReactNode {
           {confirm && (
             <div data-testid="exit-confirm" style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.5)", display: "flex", alignItems: "center", justifyContent: "center" }}>
               <div style={{ width: s.w(300), borderRadius: 16, background: "#2a1a2e", color: "#fff", padding: s.w(20), textAlign: "center", fontFamily: SERIF }}>
-                <div style={{ fontSize: s.sp(17), fontWeight: 700 }}>Sure to exit? </div>
-                <div style={{ fontSize: s.sp(13), opacity: 0.8, margin: `${s.h(10)}px 0 ${s.h(18)}px`, lineHeight: 1.4 }}>
-                  The gift will be saved within Impression,
-                  <br />
-                  enabling access at a later time.
-                </div>
+                <div style={{ fontSize: s.sp(17), fontWeight: 700 }}>{signingText(SigningTexts.exitTitle)}</div>
+                <div style={{ fontSize: s.sp(13), opacity: 0.8, margin: `${s.h(10)}px 0 ${s.h(18)}px`, lineHeight: 1.4, whiteSpace: "pre-line" }}>{signingText(SigningTexts.giftKept)}</div>
                 <div style={{ display: "flex", gap: s.w(12) }}>
                   <button
                     data-testid="exit-confirm-exit"
@@ -193,7 +190,7 @@ export function CardSequenceView(p: CardSequenceProps): ReactNode {
                     }}
                     style={dialogButton(false)}
                   >
-                    Exit
+                    {signingText(SigningTexts.exit)}
                   </button>
                   <button
                     data-testid="exit-confirm-continue"
@@ -203,7 +200,7 @@ export function CardSequenceView(p: CardSequenceProps): ReactNode {
                     }}
                     style={dialogButton(true)}
                   >
-                    Continue
+                    {signingText(SigningTexts.continue)}
                   </button>
                 </div>
               </div>
