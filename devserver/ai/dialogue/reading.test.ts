@@ -193,6 +193,17 @@ test.each([
   ["zh", "small_talk", "幫我抽一張牌看看"],
   ["zh", "good_news", "跟你講，我寒假要去北海道玩！"],
   ["zh", "compliment", "真羨慕你耶"],
+  // a hurt of one's own day shares letters with a cheer ("怖かった", "よかった"); a time word takes no leave
+  ["ja", "bad_news", "店長さんが怖かったの"],
+  ["ja", "bad_news", "お客さんが怖かった"],
+  ["ja", "bad_news", "先生が厳しかった"],
+  ["ja", "bad_news", "今日は夜勤明けでくたくた"],
+  ["ja", "bad_news", "今日バイトの面接行ってきたんだけど、たぶん落ちた…"],
+  ["ja", "ask_self", "さみしくない？"],
+  ["ja", "good_news", "実は明日誕生日なんだ！"],
+  ["ja", "good_news", "来週誕生日なの"],
+  ["ja", "goodbye", "今日楽しかった、またね"],
+  ["ja", "bad_news", "猫が病気なの。"],
 ] as const)("%s %s: %s", async (locale, act, text) => {
   expect((await readLine(locale as Locale, text)).act).toBe(act);
 });

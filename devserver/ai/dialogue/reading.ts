@@ -241,8 +241,26 @@ async function surestSentence(locale: Locale, sentences: string[], fits: (x: { a
 /** A request to tell, sing or play something ("プリンの作り方教えて", "一曲弾いてくれない？"): asked of the character's own talk, no errand. */
 const TELL_ME: Partial<Record<Locale, RegExp>> = { ja: /(?:教え|聞かせ|話し|言っ|歌っ|弾い|占っ|占いし|読ん)(?:て|で)(?:よ|ね|ほしい|ください|くれ(?:る|ない)?|もらえ(?:る|ない)?)?[？?！!。ー〜w笑]*$/ };
 
+/** Words that take leave in Japanese. */
+const LEAVE_JA = /またね|またな|また(?:明日|あした|今度|後で|あとで|来る|くる|話|はな)|じゃあね|じゃあな|じゃね|ではまた|バイバイ|ばいばい|さよう?なら|おやすみ|寝るね|寝ます|寝よ|寝なきゃ|寝なくちゃ|行かなきゃ|行ってくる|いってきます|行ってきます|落ちるね|落ちます|そろそろ|失礼します|帰るね|帰ります|もう行く|おつかれ|お疲れ(?:様|さま)?(?:でした)?$/;
+/** Words of a hurt, a fright or a weariness, said of one's own day ("店長さんが怖かった", "夜勤明けでくたくた"). */
+const HURT_JA = /怖かっ|怖い|こわかっ|こわい|厳しかっ|きつかっ|キツかっ|つらかっ|辛かっ|つらい|辛い|悲し|寂し|さみし|さびし|痛かっ|痛い|疲れ|くたくた|クタクタ|ヘトヘト|へとへと|しんど|落ちた|落ちそう|ダメだっ|だめだっ|ダメかも|だめかも|最悪|ムカつ|むかつ|腹立|イライラ|泣い|泣き|泣け|ショック|不安|心配|緊張|眠れな|寝れな|怒られ|叱られ|失敗|やらかし|遅刻|風邪|熱が|頭痛|だるい|憂鬱|ゆううつ|凹|へこ|落ち込|嫌なこと|いやなこと|嫌だっ|やだっ|無理だっ|怖すぎ/;
+/** Words of gladness in Japanese. */
+const GLAD_JA = /嬉し|うれし|楽しみ|たのしみ|楽しかっ|たのしかっ|やった|よかった|良かった|最高|わくわく|ワクワク|誕生日|たんじょうび|記念日|合格|受かった|決まった|できた[！!]|できたよ|旅行(?:なの|なんだ|に行く|いく)?[！!]/;
+
 /** What else a Japanese line plainly is, where the classifier's char-grams mislead: a request to tell, a what-question, a question that takes no leave. */
 function japaneseAct(t: string, act: Act, heard: { act: Act | "none" }, question: boolean, request: boolean): Act {
+  const mine = /私|わたし|あたし|僕|ぼく|俺|おれ|うち(?:の|も|に|は)|自分/.test(t);
+  // ("…怖かったの" ends as a question may, but tells: with no mark it is a statement)
+  const tells = !question || (!/[？?]/.test(t) && /(?:の|のよ|んだ|んです)[。…！!ー〜]*$/.test(t));
+  // a hurt word in a question with no "I" in it asks after the character ("さみしくない？", "怖いものある？")
+  if (!tells && act === "bad_news" && !mine && !/どうしよう|どうすれば|どうしたら/.test(t)) return "ask_self";
+  // a hurt told of one's own day is no cheer, whatever letters it shares with one ("怖かった" with "よかった")
+  if (tells && (act === "good_news" || act === "small_talk" || act === "goodbye" || act === "compliment" || (act === "ask_self" && !/[？?]/.test(t))) && HURT_JA.test(t) && !/(?:けど|でも|が)[、,]?\s*(?:楽しかっ|よかった|良かった|嬉し|うれし|最高)|好き|すき|大丈夫|治った|なおった|おさまった|収まった/.test(t)) return "bad_news";
+  // a goodbye is said in words of leaving: "夜勤明け" and "来週" are times, not leave-taking
+  if (act === "goodbye" && !LEAVE_JA.test(t)) return tells && GLAD_JA.test(t) ? "good_news" : "small_talk";
+  // a glad day told ("明日誕生日なんだ！") is good news the classifier missed
+  if (tells && act === "small_talk" && GLAD_JA.test(t) && !HURT_JA.test(t) && !/のに|なかった|ない[。…]*$/.test(t)) return "good_news";
   if (TELL_ME.ja!.test(t) && act !== "ask_user" && act !== "ask_said") return "ask_self";
   // "一番レアなカードってどれ？" asks, whatever errand its letters look like
   if (question && act === "small_talk" && heard.act === "cannot" && !request && /何|なに|どんな|どれ|どこ|いつ|誰|だれ|いくつ|どう/.test(t)) return "ask_self";
