@@ -14,6 +14,8 @@ describe("a line's facts", () => {
   test.each<[Locale, string, Partial<Told>]>([
     // names in every usual form
     ["en", "I'm Kenta", { name: "Kenta" }],
+    ["en", "I'm a physio by the way", { job: "a physiotherapist" }],
+    ["zh", "我家養了一隻柯基，叫豆豆", { pets: [{ kind: "dog", name: "豆豆" }] }],
     ["en", "hey, call me jo", { name: "Jo" }],
     ["en", "my name's Priya, nice to meet you", { name: "Priya" }],
     ["en", "oh it's Dana, by the way", { name: "Dana" }],

@@ -429,7 +429,9 @@ function chinese(text: string, ctx: Context): Told {
   const their = new RegExp(`(?:牠|它|他|她)(?:的名字)?(?:叫做|叫|名叫|是)${ZH_NAME}`).exec(text);
   if (pet || petNamed) {
     const kind = entryIn(PETS, "zh", pet?.[1] ?? petNamed?.[1] ?? "")?.forms.en ?? "cat";
-    const n = petNamed?.[2] ?? (their && pet && their.index > pet.index ? their[1] : undefined);
+    // its name said straight after it, with the "it" left out ("我家養了一隻柯基，叫豆豆")
+    const next = pet && !petNamed ? new RegExp(`^[，,、\\s]*(?:名字)?(?:叫做|叫|名叫)${ZH_NAME}`).exec(text.slice(pet.index + pet[0].length)) : null;
+    const n = petNamed?.[2] ?? (their && pet && their.index > pet.index ? their[1] : next?.[1]);
     t.pets.push({ kind, name: n && !NOT_PET_NAMES_ZH.test(n) ? n : undefined });
     // two named together after the pets: "兩隻貓，叫麻糬和湯圓"
     const pair = !petNamed ? new RegExp(`(?:牠們|它們|他們|它们|他们)?(?:分別|分别)?(?:叫做|叫|名字是)([\\u4e00-\\u9fa5]{1,3}|[A-Za-z]{2,12})(?:和|跟|與|与|、)${ZH_NAME}`).exec(text) : null;

@@ -11,6 +11,9 @@ test.each([
   ["See you tomorrow!", "ja", "en", false],
   ["今日は so tired…", "en", "ja", true],
   ["I'm so 疲れた today", "ja", "en", true],
+  // 台 is written in both scripts: the converter's 臺 makes no line simplified
+  ["我是小林，住在台南", "en", "zh-Hant", false],
+  ["我住在台北", "en", "zh-Hant", false],
 ] as const)("%s (to a character of %s) is in %s", (text, own, language, mixed) => {
   expect(lineLanguage(text, own)).toEqual({ language, mixed });
 });

@@ -10,7 +10,8 @@ const toTraditional = Converter({ from: "cn", to: "tw" });
 /** Chinese words Japanese does not write: a kanji-only line with one is Chinese, without one it may be Japanese. */
 const CHINESE_ONLY = /[你妳您我他她們们的是嗎吗呢這这說说麼么沒没個个很嗯啊吧囉啰喔啦嗨欸哦呀]/;
 /** Han written in simplified script: some that traditional script writes otherwise ("终于", "这"), and none of traditional's own. */
-const simplified = (t: string): boolean => toTraditional(t) !== t && inScript("zh-Hans", t) === t;
+/** (台 and 臺 are both traditional script: the converter's 臺 marks no simplified line, "住在台南") */
+const simplified = (t: string): boolean => toTraditional(t).replaceAll("臺", "台") !== t.replaceAll("臺", "台") && inScript("zh-Hans", t) === t;
 
 /**
  * A chat word said in any language's talk ("bye", "ok", "lol", "see ya", "haha"): a line of one or two of them

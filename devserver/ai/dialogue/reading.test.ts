@@ -204,6 +204,10 @@ test.each([
   ["ja", "good_news", "来週誕生日なの"],
   ["ja", "goodbye", "今日楽しかった、またね"],
   ["ja", "bad_news", "猫が病気なの。"],
+  // going to sleep now takes leave; wanting more sleep does not
+  ["en", "goodbye", "ok I should try to sleep now"],
+  ["en", "goodbye", "gonna try and get some sleep"],
+  ["en", "small_talk", "I really need to sleep more"],
 ] as const)("%s %s: %s", async (locale, act, text) => {
   expect((await readLine(locale as Locale, text)).act).toBe(act);
 });

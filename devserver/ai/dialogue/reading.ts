@@ -155,6 +155,9 @@ const SERIOUS_EN = /\b(?:hospital|hurt|injured|bleeding|blood|broke my (?:arm|le
 /** Words that take leave in English, said anywhere in a line. */
 const LEAVE_EN = /\b(?:bye|goodbye|farewell|good ?night|nighty|night night|see (?:you|ya)|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head|sleep|bounce|jet)|(?:have|need|got) to (?:go|run|sleep|head)|ttyl|catch (?:you|ya)|signing off|logging off|(?:off|head(?:ing)?|go(?:ing)?|gonna go) (?:to )?(?:bed|sleep|work|home)|heading (?:out|off|home)|head (?:out|off)|i'?m (?:off|out)\b)|,\s*night\b[!.~\s]*$/i;
 
+/** Going to sleep now, as a plan that ends the talk ("I should try to sleep now", "time for bed"). */
+const SLEEP_NOW_EN = /\b(?:should|gotta|gonna|going to|need to|have to|must|better|i'?ll|off to|time to|time for|heading to|about to)\s+(?:try\s+(?:and|to)\s+)?(?:get\s+some\s+)?(?:go\s+)?(?:to\s+)?(?:sleep|bed|get some sleep|hit the (?:hay|sack))\b(?:\s+(?:now|soon|then|finally))?[\s.!~…]*$/i;
+
 /** Hard words in Chinese: with one, a line is no tease, whatever laugh it carries. */
 const HARD_ZH = /廢物|废物|白痴|白癡|智障|閉嘴|闭嘴|滾|滚|去死|垃圾|爛|烂|噁心|恶心|討厭你|讨厌你|恨你|蠢|腦殘|脑残|沒用|没用|無聊|无聊|煩|烦|機器人|机器人/;
 /** Mild names said fondly ("你好呆喔", "書呆子"). */
@@ -314,8 +317,10 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (act === "compliment" && question && locale === "en" && /^(?:can|could|would|will|do|does|did|have|has|where|when|why|who)\b/i.test(t)) act = "ask_self";
   if (act === "cannot" && TALK_REQUEST[locale]?.test(t)) act = "small_talk";
   act = lightOf(locale, t, act, question);
+  // going to sleep now, said as a plan, takes leave ("ok I should try to sleep now")
+  if ((act === "small_talk" || act === "bad_news") && locale === "en" && !question && SLEEP_NOW_EN.test(t)) act = "goodbye";
   // a goodbye heard in words of time ("day off tomorrow woohoo") takes no leave unless its words do
-  if (act === "goodbye" && locale === "en" && !LEAVE_EN.test(t)) act = JOY_EN.test(t) ? "good_news" : "small_talk";
+  if (act === "goodbye" && locale === "en" && !LEAVE_EN.test(t) && !SLEEP_NOW_EN.test(t)) act = JOY_EN.test(t) ? "good_news" : "small_talk";
   // a plain statement with a cheer in it ("…so excited!!", "woohoo") is good news the classifier missed
   else if (act === "small_talk" && locale === "en" && !question && JOY_EN.test(t) && !NEGATED_GOOD.en.test(t) && !namesHurt(locale, t)) act = "good_news";
   if (locale === "ja") act = japaneseAct(t, act, heard, question, request);
