@@ -251,3 +251,51 @@ test.each([
     await page.context().close();
   }
 }, 120_000);
+
+test.each([
+  ["ja-JP", "専属の印記", "終了しますか？", "この印記を使用しますか？"],
+  ["zh-TW", "專屬印記", "確定要離開嗎？", "確定使用這個印記嗎？"],
+])("%s: the imprint editor, its leave confirmation and the confirm page speak the language; the confirm question keeps to one line inside the screen", async (locale, title, exit, question) => {
+  const page = await localePage(locale);
+  try {
+    await pushRoute(page, "keepsakeSignatureEditPage", '{ prePageName: "characterKeepsakePage" }');
+    const edit = page.getByTestId("signature-edit-page");
+    await edit.waitFor({ timeout: 15_000 });
+    const editText = await edit.innerText();
+    expect(editText).toContain(title);
+    expect(editText).not.toMatch(/Exclusive Imprint|Imprint will be engraved|OK/);
+    expect(await page.getByTestId("signature-input").getAttribute("placeholder")).not.toMatch(/Please enter/);
+    await edit.getByTestId("stamp-close").click();
+    const dialog = page.getByTestId("signature-exit-dialog");
+    await dialog.waitFor({ timeout: 10_000 });
+    const dialogText = await dialog.innerText();
+    expect(dialogText).toContain(exit);
+    expect(dialogText).not.toMatch(/Sure to exit|distinctive mark|Exit|Continue/);
+    await page.screenshot({ path: join(shots, `${locale}-imprint-exit.png`) });
+    await page.getByTestId("signature-exit-continue").click();
+    await dialog.waitFor({ state: "detached", timeout: 10_000 });
+    await page.screenshot({ path: join(shots, `${locale}-imprint-edit.png`) });
+
+    await page.getByTestId("signature-input").fill("Ami");
+    await page.waitForTimeout(400);
+    await page.getByTestId("signature-ok").click();
+    const box = page.getByTestId("signature-confirm-title");
+    await box.waitFor({ timeout: 15_000 });
+    expect(await box.innerText()).toBe(question);
+    expect(await page.getByTestId("signature-confirm-page").innerText()).not.toMatch(/Return to edit|OK/);
+    const lines = await laidOutLines(box);
+    expect(lines[0]).toEqual([question]);
+    const fit = await box.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const text = el.firstElementChild!.getBoundingClientRect();
+      return { left: r.left, right: r.right, textLeft: text.left, textRight: text.right };
+    });
+    expect(fit.left).toBeGreaterThanOrEqual(0);
+    expect(fit.right).toBeLessThanOrEqual(375);
+    expect(fit.textLeft).toBeGreaterThanOrEqual(fit.left);
+    expect(fit.textRight).toBeLessThanOrEqual(fit.right);
+    await page.screenshot({ path: join(shots, `${locale}-imprint-confirm.png`) });
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);

@@ -14,7 +14,7 @@ export const SigningTexts = {
     "印記將刻在你獲得的所有角色的印象上，之後無法更改，請務必用心設計。",
   ),
   placeholder: t("Please enter...", "入力してください...", "請輸入..."),
-  ok: t("OK", "OK", "確定"),
+  ok: t("OK", "決定", "確定"),
   confirmTitle: t("Confirm the use of this Imprint?", "この印記を使用しますか？", "確定使用這個印記嗎？"),
   returnToEdit: t("Return to edit", "編集に戻る", "返回編輯"),
   exitTitle: t("Sure to exit? ", "終了しますか？", "確定要離開嗎？"),
