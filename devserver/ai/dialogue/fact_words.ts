@@ -33,6 +33,7 @@ export const JOBS: Entry[] = [
   // "I work in IT" is said in capitals; "it" is no job
   e("an IT worker", "IT関係", "做IT的", /\b(?:IT|I\.T\.|[Tt]ech(?: industry)?|[Ss]oftware)(?![\w.])/, /IT(?:関係|企業|系|業界)|IT/, /科技業|科技业|資訊業|资讯业|IT/),
   e("a student", "学生", "學生", /\b(?:student|at uni(?:versity)?|in college|at school)\b/i, /学生|大学生|高校生|大学院生|院生/, /學生|学生|大學生|大学生|在讀|在读|讀大學|读大学|念大學|唸大學|研究生|研究所/),
+  e("an editor", "編集者", "編輯", /\b(?:editor|copy ?editor)\b/i, /編集者|編集の仕事/, /編輯|编辑/),
   e("a physiotherapist", "理学療法士", "物理治療師", /\b(?:physio|physiotherapist|physical therapist)\b/i, /理学療法士|リハビリの(?:先生|仕事)/, /物理治療師|物理治疗师|復健師|复健师|物理治療/),
   e("a doctor", "お医者さん", "醫生", /\b(?:doctor|physician|gp)\b/i, /医者|医師/, /醫生|医生|醫師|医师/),
   e("a vet", "獣医", "獸醫", /\b(?:vet|veterinarian)\b/i, /獣医/, /獸醫|兽医/),

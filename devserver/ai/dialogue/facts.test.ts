@@ -15,6 +15,8 @@ describe("a line's facts", () => {
     // names in every usual form
     ["en", "I'm Kenta", { name: "Kenta" }],
     ["en", "I'm a physio by the way", { job: "a physiotherapist" }],
+    ["en", "I'm an editor at a magazine", { job: "an editor" }],
+    ["zh", "我在出版社當編輯", { job: "編輯" }],
     ["zh", "我家養了一隻柯基，叫豆豆", { pets: [{ kind: "dog", name: "豆豆" }] }],
     ["en", "hey, call me jo", { name: "Jo" }],
     ["en", "my name's Priya, nice to meet you", { name: "Priya" }],

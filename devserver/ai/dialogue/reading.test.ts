@@ -208,6 +208,9 @@ test.each([
   ["en", "goodbye", "ok I should try to sleep now"],
   ["en", "goodbye", "gonna try and get some sleep"],
   ["en", "small_talk", "I really need to sleep more"],
+  // "不過" opening a clause is "but", no "did not pass"
+  ["zh", "good_news", "不過我今天面試上了！下個月開始上班"],
+  ["zh", "bad_news", "考試不過了"],
 ] as const)("%s %s: %s", async (locale, act, text) => {
   expect((await readLine(locale as Locale, text)).act).toBe(act);
 });

@@ -36,7 +36,8 @@ const WRY: Record<Locale, RegExp> = {
 export const NEGATED_GOOD: Record<Locale, RegExp> = {
   en: /\b(?:not|never|didn't|didnt|did not|wasn't|wasnt|was not|isn't|is not|haven't|couldn't|won't)\s+(?:\w+\s+)?(?:great|good|get|got|pass|passed|make|made|win|won|happen|work|go well|okay|ok|fine|in|accepted|hired|chosen|picked)\b|\bno luck\b|\bfell through\b|\brejected\b|\bturned (?:me )?down\b/i,
   ja: /(?:なかった|ませんでした|だめだった|ダメだった|落ちた|不合格|よくない|うまくいかな)/,
-  zh: /(?:沒|没|不)(?:有)?(?:考上|拿到|錄取|录取|通過|通过|過|过|成功|上|中)|(?:不太|不)好|落榜|被拒/,
+  // ("不過" opening a clause is "but": "不過我今天面試上了！" is good news)
+  zh: /(?:沒|没|不(?![過过](?:[，,、\s]|我|你|他|她|今|明|昨|這|这|那|還|还|也|就|呢)))(?:有)?(?:考上|拿到|錄取|录取|通過|通过|過|过|成功|上|中)|(?:不太|不)好|落榜|被拒/,
 };
 
 /** How one is, said by turning a good word down ("not great tbh", "meh, not so good", "i'm not doing well"). */
