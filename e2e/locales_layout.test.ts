@@ -188,15 +188,14 @@ test.each([
 ])("%s: the intimacy home's failed load says so in the language, and its retry loads it", async (locale, message, retry) => {
   const page = await localePage(locale);
   try {
-    let failOnce = true;
-    await page.route("**/CharLevelDetail*", async (route) => {
-      if (!failOnce) return route.continue();
-      failOnce = false;
-      return route.abort();
-    });
+    // every load fails until the failure shows: the chat page may ask for the same detail first, and a single
+    // failure spent on its request would leave the home loading fine
+    let failing = true;
+    await page.route("**/CharLevelDetail*", async (route) => (failing ? route.abort() : route.continue()));
     await chatOnTop(page).getByTestId("chat-level-entry").click();
     const home = page.locator('[data-testid="intimacy-home"][data-failed="1"]');
     await home.waitFor({ timeout: 15_000 });
+    failing = false;
     const text = await home.innerText();
     expect(text).toContain(message);
     expect(text).not.toMatch(/No data|Retry/);
