@@ -143,6 +143,16 @@ describe("what the user's news was about is what comes back", () => {
     }
   });
 
+  test("good news is answered on its own: no hurt, job or liking of earlier turns is brought back beside it", async () => {
+    for (const [script, lines] of [
+      [SCRIPTS.get(1011)!, ["hey Nova, you around?", "I just moved to a new city and I dont know anyone here", "it gets kinda lonely in the evenings", "what do you do when you feel alone out there?", "anyway I'm Sasha", "I work in a hospital lab, mostly blood tests", "oh and I finally got my first paycheck here!!"]],
+      [SCRIPTS.get(1034)!, ["hey there", "rough day honestly, my car got rear-ended on the way to work", "what do you do for a living?", "I'm a physio by the way", "my girlfriend just got a job offer in Lisbon!!"]],
+    ] as const) {
+      const last = (await chat(script, [...lines])).replies.at(-1)!;
+      expect(last).not.toMatch(/rough|hard|holding up|calmer|physio|hospital|lab\b/i);
+    }
+  });
+
   test("news told in two lines keeps what it was about", async () => {
     const { state } = await chat(TEO, ["Hey.", "I'm so sad today.", "It's my dog."]);
     expect(state.news).toMatchObject({ thing: "your dog", mood: "bad" });

@@ -780,10 +780,12 @@ function recall(c: Composer, main: Topic): { text: string; kind: string } | unde
   const since = news ? s.turns - news.turn : 0;
   // a hurt is not brought back on the user's laugh ("Ha. I keep thinking about your cat")
   const light = main === "laugh" || main === "joke";
-  if (calmNow && news && !(light && news.mood === "bad") && !s.recalled.includes(news.mood === "bad" ? "bad_day" : "good") && s.moods.at(-1) !== "bad" && since >= 3) return ofNews(frames.recall);
-  if (calmNow && !light && hadBadDay && !news && !s.recalled.includes("bad_day") && s.moods.at(-1) !== "bad" && s.turns >= 4) return pickOf("bad_day");
-  if (calmNow && s.job && !s.recalled.includes("job") && s.turns >= 6) return pickOf("job");
-  if (calmNow && s.likes.length && !s.recalled.includes("like") && s.turns >= 8) return pickOf("like");
+  // nor on good news, which its reply is about: "Good news. Checking back: you had a rough one." answers neither
+  const glad = main === "happy";
+  if (calmNow && news && !((light || glad) && news.mood === "bad") && !s.recalled.includes(news.mood === "bad" ? "bad_day" : "good") && s.moods.at(-1) !== "bad" && since >= 3) return ofNews(frames.recall);
+  if (calmNow && !light && !glad && hadBadDay && !news && !s.recalled.includes("bad_day") && s.moods.at(-1) !== "bad" && s.turns >= 4) return pickOf("bad_day");
+  if (calmNow && !glad && s.job && !s.recalled.includes("job") && s.turns >= 6) return pickOf("job");
+  if (calmNow && !glad && s.likes.length && !s.recalled.includes("like") && s.turns >= 8) return pickOf("like");
   return undefined;
 }
 
