@@ -127,3 +127,9 @@ describe("what the user tells is kept in the stored state", () => {
     expect(replies[2]).toMatch(/haven't told me/);
   });
 });
+
+test("a name told in a line that reads as asking is taken up as the user's, not answered with the character's own", async () => {
+  const { replies } = await chat(1004, ["ユナさん、こんにちは！", "私、アオイっていいます。図書館で働いてるの"]);
+  expect(replies[1]).toContain("アオイ");
+  expect(replies[1]).not.toContain("ユナです");
+});

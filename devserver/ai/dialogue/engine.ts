@@ -645,6 +645,8 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
     case "goodbye":
       return head === "goodbye" || head === "sleep" ? topics : ["goodbye"];
     case "ask_self": {
+      // a name told in a line that reads as asking ("私、アオイっていいます。図書館で働いてるの") is taken up as one
+      if (head === "name_given" && a.name && !/[?？]/.test(a.said)) return topics;
       // a topic said to someone (love, thanks, a goodbye) or of a time or weather its words never name is the
       // classifier's guess: "have you ever met a bear?" asks about the character's own world
       if (a.locale === "en" && head && WEAK_EN[head] && !WEAK_EN[head]!.test(a.said)) return ["its_world", "its_day", "question"];
