@@ -1,21 +1,36 @@
 // A back end started with its voice rooms on air writes each room's rounds, speech and MP3, while nobody asks:
 // the first at once, the next while a round settles. Made on the media threads, they never hold its thread
-// 100 ms (by its own measure, which a busy machine does not sway), from "ready" on, over its first 90 seconds:
-// the start's rounds and the next ones; /health, asked every 25 ms meanwhile, keeps answering.
+// 100 ms (by its own measure, which a busy machine does not sway), from "ready" on, over its first 90 seconds
+// and on until each room's next round is made (a loaded machine makes them later): /health, asked every 25 ms
+// meanwhile, keeps answering.
 import { expect, test } from "vitest";
 import Database from "better-sqlite3";
 import { startBackEndProcess } from "./test_process";
 import { ANSWERED_MS, whileHealthWatched } from "./test_tries";
 
 const WATCH_MS = 90_000;
+/** How long the watch goes on for the next rounds, at most. */
+const LATEST_MS = 150_000;
 
-test("a back end with its rooms on air never holds its thread 100 ms in its first 90 s", async () => {
+type Rounds = { room_id: bigint; n: bigint; bytes: bigint }[];
+function roundsIn(dbPath: string): Rounds {
+  const db = new Database(dbPath, { readonly: true });
+  try {
+    return db.prepare("SELECT room_id, count(*) AS n, min(length(m.bytes)) AS bytes FROM room_rounds JOIN room_media m ON m.name = main_file GROUP BY room_id ORDER BY room_id").all() as Rounds;
+  } finally {
+    db.close();
+  }
+}
+
+test("a back end with its rooms on air never holds its thread 100 ms, over its first 90 s and its next rounds", async () => {
   const server = await startBackEndProcess({ DEVSERVER_ROOMS_ON_AIR: "3001,3002" });
   try {
-    const { worstHealth, slow, held } = await whileHealthWatched(server.url, () => new Promise((r) => setTimeout(r, WATCH_MS - (performance.now() - server.readyAt))), { everyMs: 25, held: true });
-    const db = new Database(server.dbPath, { readonly: true });
-    const rounds = db.prepare("SELECT room_id, count(*) AS n, min(length(m.bytes)) AS bytes FROM room_rounds JOIN room_media m ON m.name = main_file GROUP BY room_id ORDER BY room_id").all() as { room_id: bigint; n: bigint; bytes: bigint }[];
-    db.close();
+    const watched = async () => {
+      await new Promise((r) => setTimeout(r, WATCH_MS - (performance.now() - server.readyAt)));
+      while (performance.now() - server.readyAt < LATEST_MS && !(roundsIn(server.dbPath).length === 2 && roundsIn(server.dbPath).every((r) => Number(r.n) >= 2))) await new Promise((r) => setTimeout(r, 1000));
+    };
+    const { worstHealth, slow, held } = await whileHealthWatched(server.url, watched, { everyMs: 25, held: true });
+    const rounds = roundsIn(server.dbPath);
     // the window held the start's rounds and each room's next
     expect(rounds.map((r) => [Number(r.room_id), Number(r.n) >= 2, Number(r.bytes) > 100_000])).toEqual([
       [3001, true, true],
@@ -27,4 +42,4 @@ test("a back end with its rooms on air never holds its thread 100 ms in its firs
     // its media threads hold nothing open: it ends as soon as it is told to
     expect(await server.stop()).toBeLessThan(10_000);
   }
-}, 180_000);
+}, 240_000);
