@@ -2,35 +2,10 @@
 // between turns): questions about the character's own things get its lines about them, a question tells
 // nothing of the user, a pet's name is no self-introduction, and casual hellos and requests read as such.
 import { describe, expect, test } from "vitest";
-import { CharacterAi } from "../character_ai";
-import { remembering } from "../replies";
-import { defaultSettings } from "../../settings";
-import type { CharacterRow } from "../../stores/catalogue";
-import type { HistoryLine } from "../../stores/conversations";
-import { stateOf, type DialogueState } from "./memory";
+import { converse } from "./held_conversation";
 import { framesOf } from "./frames";
 import { OTHER_LANGUAGES, SCRIPTS, scriptForTalk } from "../personas/index";
 import type { PersonaScript } from "./script";
-
-const ai = new CharacterAi({ ...defaultSettings(), aiDelayMs: 0 }, () => {});
-
-function rowOf(script: PersonaScript): CharacterRow {
-  return { id: BigInt(script.id), nickname: script.name, language: script.language, description: "", prologue: "", speaking_style: "", intro: "", tags: "[]" } as unknown as CharacterRow;
-}
-
-async function converse(script: PersonaScript, lines: string[]): Promise<{ replies: string[]; state: DialogueState }> {
-  const history: HistoryLine[] = [];
-  let dialogue: string | undefined = JSON.stringify(stateOf(undefined));
-  const replies: string[] = [];
-  for (const text of lines) {
-    history.push({ fromCharacter: false, text } as HistoryLine);
-    const r = await remembering(ai, rowOf(script), history, text, "", dialogue);
-    dialogue = r.dialogue;
-    history.push({ fromCharacter: true, text: r.content } as HistoryLine);
-    replies.push(r.content);
-  }
-  return { replies, state: stateOf(dialogue) };
-}
 
 const HARU = SCRIPTS.get(1007)!;
 const KAI = SCRIPTS.get(1002)!;

@@ -2,38 +2,21 @@
 // stored state read back from its JSON and the history grown line by line, and every reply checked by what
 // the user's line was. The lines are people's own wordings, none of them the classifiers' examples.
 import { describe, expect, test } from "vitest";
-import { CharacterAi } from "../character_ai";
 import { remembering } from "../replies";
-import { defaultSettings } from "../../settings";
-import type { CharacterRow } from "../../stores/catalogue";
 import type { HistoryLine } from "../../stores/conversations";
 import { stateOf, type DialogueState } from "./memory";
+import { ai, converse as heldConversation, rowOf } from "./held_conversation";
 import { speak } from "./engine";
 import { FRAMES } from "./frames";
 import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 import type { PersonaScript } from "./script";
 
-const ai = new CharacterAi({ ...defaultSettings(), aiDelayMs: 0 }, () => {});
-
-function rowOf(script: PersonaScript): CharacterRow {
-  return { id: BigInt(script.id), nickname: script.name, language: script.language, description: "", prologue: "", speaking_style: "", intro: "", tags: "[]" } as unknown as CharacterRow;
-}
-
-/** A conversation as the chat's reply job holds it: history rows, the stored state's JSON between turns. */
+/** A conversation as the chat's reply job holds it, no reply leaving the mark of a slot filled with nothing. */
 async function converse(script: PersonaScript, lines: string[]): Promise<{ replies: string[]; state: DialogueState }> {
-  const history: HistoryLine[] = [];
-  let dialogue: string | undefined = JSON.stringify(stateOf(undefined));
-  const replies: string[] = [];
-  for (const text of lines) {
-    history.push({ fromCharacter: false, text } as HistoryLine);
-    const r = await remembering(ai, rowOf(script), history, text, "", dialogue);
-    dialogue = r.dialogue;
-    // a slot filled with nothing leaves its mark ("Hello, . The card table…")
-    expect(r.content).not.toMatch(/\s[.,!?]|,\s*[.!?]|[、，][。！？]|\{\w+\}/);
-    history.push({ fromCharacter: true, text: r.content } as HistoryLine);
-    replies.push(r.content);
-  }
-  return { replies, state: stateOf(dialogue) };
+  const held = await heldConversation(script, lines);
+  // a slot filled with nothing leaves its mark ("Hello, . The card table…")
+  for (const reply of held.replies) expect(reply).not.toMatch(/\s[.,!?]|,\s*[.!?]|[、，][。！？]|\{\w+\}/);
+  return held;
 }
 
 const MARIN = SCRIPTS.get(1001)!;
