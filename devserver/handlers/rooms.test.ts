@@ -14,6 +14,7 @@ import { RoomStatus } from "../../src/protocols/gen/room/room_streaming_pb";
 import {
   RoomPublicChatMessageMsgSchema,
   RoomStreamingEndMsgSchema,
+  RoomStreamingInterruptEndMsgSchema,
   RoomStreamingInterruptDataMsgSchema,
   RoomStreamingInterruptStartMsgSchema,
   RoomUserEnterExitMsgSchema,
@@ -160,15 +161,19 @@ test("a mention of a seated character while playing: its voice in numbered piece
   t += 10_000;
   const res = await call(r.sendPublicChatMessage, { roomId: 3001n, content: "@Solene (waves) sing for us?", atCharacters: [{ characterId: 1031n, characterName: "Solene" }] }, A);
   expect(res.success).toBe(true);
-  await vi.waitFor(() => expect(cmds(A)).toContain(500010), { timeout: 20_000 });
+  // an answer to an earlier test's line may still be streaming beside it: only Solene's pieces are hers
+  const toA = () => pushes.filter((p) => p.accountId === A);
+  const endAt = () => toA().findIndex((p) => p.cmd === 500014 && fromBinary(RoomStreamingInterruptEndMsgSchema, p.body).streamerId === 1031n);
+  await vi.waitFor(() => {
+    expect(endAt()).toBeGreaterThanOrEqual(0);
+    // the main track comes back after her end
+    expect(toA().slice(endAt()).some((p) => p.cmd === 500010)).toBe(true);
+  }, { timeout: 20_000 });
   const seq = (p: string) => (JSON.parse(p) as { packet_seq: number }).packet_seq;
-  const start = got(500012, RoomStreamingInterruptStartMsgSchema, A);
-  const data = got(500013, RoomStreamingInterruptDataMsgSchema, A);
-  expect(start.map((m) => [m.streamerId, seq(m.audioParams)])).toEqual([[1031n, 0]]);
+  const start = got(500012, RoomStreamingInterruptStartMsgSchema, A).filter((m) => m.streamerId === 1031n);
+  const data = got(500013, RoomStreamingInterruptDataMsgSchema, A).filter((m) => m.streamerId === 1031n);
+  expect(start.map((m) => seq(m.audioParams))).toEqual([0]);
   expect(data.map((m) => seq(m.audioParams))).toEqual(data.map((_m, i) => i + 1));
-  const order = cmds(A).filter((c) => c >= 500010 && c <= 500014);
-  expect(order.at(-2)).toBe(500014);
-  expect(order.at(-1)).toBe(500010);
   await vi.waitFor(() => expect(got(500006, RoomPublicChatMessageMsgSchema, A).some((m) => m.message?.senderId === 1031n)).toBe(true), { timeout: 5_000 });
   // it remembers what it said to this listener in this room, as a chat does
   expect(server().db.prepare("SELECT COUNT(*) AS n FROM dialogue_memory WHERE account_id = ? AND character_id = 1031 AND tmp_id = 'room:3001'").get(A)).toEqual({ n: 1n });
