@@ -1,0 +1,7 @@
+import type { CharacterSelf } from "./types";
+
+export const YUNA: CharacterSelf = {
+  en: {},
+  ja: {},
+  zh: {},
+};

@@ -1,0 +1,7 @@
+import type { CharacterSelf } from "./types";
+
+export const ROOK: CharacterSelf = {
+  en: {},
+  ja: {},
+  zh: {},
+};

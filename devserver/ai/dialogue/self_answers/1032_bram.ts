@@ -1,0 +1,7 @@
+import type { CharacterSelf } from "./types";
+
+export const BRAM: CharacterSelf = {
+  en: {},
+  ja: {},
+  zh: {},
+};

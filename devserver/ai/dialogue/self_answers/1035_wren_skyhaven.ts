@@ -1,0 +1,7 @@
+import type { CharacterSelf } from "./types";
+
+export const WREN_SKYHAVEN: CharacterSelf = {
+  en: {},
+  ja: {},
+  zh: {},
+};

@@ -1,0 +1,7 @@
+import type { CharacterSelf } from "./types";
+
+export const NOOR: CharacterSelf = {
+  en: {},
+  ja: {},
+  zh: {},
+};

@@ -1,0 +1,7 @@
+import type { CharacterSelf } from "./types";
+
+export const WREN: CharacterSelf = {
+  en: {},
+  ja: {},
+  zh: {},
+};

@@ -1,0 +1,7 @@
+import type { CharacterSelf } from "./types";
+
+export const TEO: CharacterSelf = {
+  en: {},
+  ja: {},
+  zh: {},
+};
