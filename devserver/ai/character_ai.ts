@@ -134,7 +134,7 @@ export async function respond(req: AiRequest) {
   const cued = cue ? req.conversation.map((t) => (t.role === "user" && sleepCue(t.text) ? { ...t, text: sleepCue(t.text)!.userWords } : t)) : req.conversation;
   // a prompt written for a model (a nudge, a room's topic, a gift's thanks) is heard for the words it carries
   // alone, and only the user's own lines choose the language
-  const conversation = cued.map((t) => (t.role === "user" && promptCue(t.text) ? { ...t, text: promptCue(t.text)!.userWords } : t));
+  const conversation = cued.map((t) => (t.role === "user" && promptCue(t.text) ? { ...t, text: promptCue(t.text, req.persona.language)!.userWords } : t));
   const script = scriptForTalk(req.persona, cued.filter((t) => t.role === "assistant" || !promptCue(t.text)));
   return { ...(await speak(script, conversation, req.dialogue, req.mode, cue?.occasion ?? req.occasion, req.memory)), language: script.language };
 }

@@ -18,10 +18,30 @@ export function giftThanksAsk(userName: string, giftName: string): string {
 const OPENING = /^Tonight's topic is ([\s\S]*)\. What do you think\?$/;
 const GIFT = /^[\s\S]* just sent you a [\s\S]* in the live room\. Thank them in one short sentence\.$/;
 
-/** A prompt read back: the words in it the engine may hear ("" for none), or undefined for a line of the user's. */
-export function promptCue(text: string): { userWords: string } | undefined {
+type Family = "en" | "ja" | "zh";
+const familyOf = (language: string): Family => (language.startsWith("zh") ? "zh" : language === "ja" ? "ja" : "en");
+const topicFamily = (topic: string): Family => (/[\u3040-\u30FF]/.test(topic) ? "ja" : /[\u4E00-\u9FFF]/.test(topic) ? "zh" : "en");
+
+/**
+ * A room's topic as asked of its streamer in the streamer's language ("tell me about …": a bare noun phrase was
+ * answered by a stall); a topic written in another language it cannot read, so it is asked about its night.
+ */
+const ASKED: Record<Family, { about: (topic: string) => string; night: string }> = {
+  en: { about: (t) => `tell me about ${t}`, night: "how's your night going?" },
+  ja: { about: (t) => `${t}の話をして`, night: "今夜はどんな夜？" },
+  zh: { about: (t) => `聊聊${t}吧`, night: "今晚的夜色怎麼樣？" },
+};
+
+/**
+ * A prompt read back: the words in it the engine may hear ("" for none), or undefined for a line of the user's.
+ * A room's topic is heard as asked in `language`, the speaker's.
+ */
+export function promptCue(text: string, language = "en"): { userWords: string } | undefined {
   const t = text.trim();
   if (t === NUDGE || GIFT.test(t)) return { userWords: "" };
   const opening = OPENING.exec(t);
-  return opening ? { userWords: opening[1].trim() } : undefined;
+  if (!opening) return undefined;
+  const topic = opening[1].trim();
+  const asked = ASKED[familyOf(language)];
+  return { userWords: topicFamily(topic) === familyOf(language) ? asked.about(topic) : asked.night };
 }

@@ -8,7 +8,8 @@ import type { Settings } from "../settings";
 import { mp3OffThread, pcmBytes, synthesise, type MediaPriority, type Pcm, type SynthMode } from "../synthesiser";
 import { StreamingActionSchema, StreamingActionSubjectRole, StreamingActionType, type StreamingAction } from "../../src/protocols/gen/room/room_streaming_pb";
 import { PublicMessageInfoSchema, PublicMessageType } from "../../src/protocols/gen/room/room_chatlist_pb";
-import { personaById } from "./personas";
+import { languageOfText, personaById } from "./personas";
+import type { PersonaLanguage } from "./persona";
 import { aiFor } from "./replies";
 import { topicOpening } from "./model_prompts";
 import { recentChatOf, type StreamerRow, type Team } from "../stores/rooms";
@@ -89,12 +90,19 @@ const chatContent = (content: string, extra: Record<string, unknown> = {}) => to
 /** The script text: a JSON object whose "actions" are proto3-JSON `StreamingAction`s. */
 export const scriptText = (actions: readonly StreamingAction[]) => JSON.stringify({ actions: actions.map((a) => toJson(StreamingActionSchema, a)) });
 
+const family = (l: PersonaLanguage) => (l.startsWith("zh") ? "zh" : l);
+
 /** A character's line on the room's topic, answering the line before it (or opening the topic). */
-export async function lineOf(db: Database.Database, settings: Readonly<Settings>, s: StreamerRow, topic: string, before: string | undefined): Promise<string> {
+export async function lineOf(db: Database.Database, settings: Readonly<Settings>, s: StreamerRow, topic: string, before: string | undefined, ownEarlier: readonly string[] = []): Promise<string> {
   const persona = personaById(db, s.character_id);
   if (!persona) return `Let's talk about ${topic}.`;
-  const text = before ?? topicOpening(topic);
-  const [line] = (await aiFor(settings).answer({ persona, conversation: [{ role: "user", text }], mode: { kind: "reply" } })).texts;
+  // a streamer of another language does not take up the line before, else the whole round would follow it
+  // into that language: it speaks on the topic in its own
+  const heard = before !== undefined && family(languageOfText(before)) === family(persona.language) ? before : undefined;
+  const text = heard ?? topicOpening(topic);
+  // its own earlier lines of the round go before, so that it does not say one again
+  const conversation: Turn[] = [...ownEarlier.flatMap((l): Turn[] => [{ role: "user", text: topicOpening(topic) }, { role: "assistant", text: l }]), { role: "user", text }];
+  const [line] = (await aiFor(settings).answer({ persona, conversation, mode: { kind: "reply" } })).texts;
   return (line ?? "").trim() || `I love ${topic}.`;
 }
 
@@ -124,9 +132,12 @@ export async function buildRound(db: Database.Database, settings: Readonly<Setti
   let at = msOf(parts[0]!.length);
   const actions: StreamingAction[] = [];
   let before: string | undefined;
+  const saidBy = new Map<bigint, string[]>();
   for (let i = 0; i < LINES_PER_ROUND && order.length; i++) {
     const s = order[i % order.length]!;
-    const text = await lineOf(db, settings, s, input.topic, before);
+    const own = saidBy.get(s.character_id) ?? [];
+    const text = await lineOf(db, settings, s, input.topic, before, own);
+    saidBy.set(s.character_id, [...own, text]);
     before = text;
     const voice = await voiced(text, s, mode, "ahead");
     const ms = msOf(voice.length);

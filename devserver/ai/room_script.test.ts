@@ -1,0 +1,51 @@
+// A round's lines: each streamer speaks its own language whatever the one before spoke, on the topic, and says
+// no line of its own twice in a round.
+import Database from "better-sqlite3";
+import { expect, test } from "vitest";
+import { migrateCatalogue, seedCatalogue } from "../stores/catalogue";
+import { lineOf } from "./room_script";
+import type { StreamerRow } from "../stores/rooms";
+import type { Settings } from "../settings";
+
+const db = new Database(":memory:");
+db.defaultSafeIntegers(true);
+migrateCatalogue(db);
+seedCatalogue(db);
+const settings = { aiDelayMs: 0 } as Settings;
+const seat = (id: bigint) => ({ character_id: id }) as StreamerRow;
+
+/** Eight lines as a round takes them: each answers the one before, the speakers in turn. */
+async function round(ids: bigint[], topic: string): Promise<[bigint, string][]> {
+  const lines: [bigint, string][] = [];
+  const saidBy = new Map<bigint, string[]>();
+  for (let i = 0; i < 8; i++) {
+    const id = ids[i % ids.length]!;
+    const own = saidBy.get(id) ?? [];
+    const line = await lineOf(db, settings, seat(id), topic, lines.at(-1)?.[1], own);
+    saidBy.set(id, [...own, line]);
+    lines.push([id, line]);
+  }
+  return lines;
+}
+
+const KANA = /[\u3040-\u30FF]/;
+const HAN = /[\u4E00-\u9FFF]/;
+
+test("streamers of three languages each keep their own through the round, and none says a line twice", async () => {
+  // Haru (ja), Solene (en), Xiaoyu (zh), Bram (en)
+  const lines = await round([1007n, 1031n, 1008n, 1032n], "the sea at night");
+  for (const [id, line] of lines) {
+    if (id === 1007n) expect(line).toMatch(KANA);
+    else if (id === 1008n) expect([HAN.test(line), KANA.test(line)]).toEqual([true, false]);
+    else expect(line).not.toMatch(/[\u3040-\u30FF\u4E00-\u9FFF]/);
+  }
+  for (const id of [1007n, 1031n, 1008n, 1032n]) {
+    const own = lines.filter(([i]) => i === id).map(([, l]) => l);
+    expect(new Set(own).size).toBe(own.length);
+  }
+});
+
+test("the opening takes up a topic in the streamer's language rather than a stall", async () => {
+  const [[, opening]] = await round([1031n], "the best tea");
+  expect(opening).toMatch(/tea/i);
+});
