@@ -1,7 +1,160 @@
 import type { CharacterSelf } from "./types";
 
 export const MINA: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Honestly? Sometimes, after the last call, when the kitchen goes all quiet. Then I clip on Biscuit's lead and we go wave at the ducks in the park.",
+      "A little, on grey evenings. I ring my gran, or I flick through my planner and look at all the names of people I'll hear tomorrow. That fixes it every time!",
+      "Not often, I've got a whole calendar of voices! But when it does creep in, I put my bouncy playlist on and bake something. Biscuit is always happy to keep me company.",
+    ],
+    afraid: [
+      "Oversleeping! My worst nightmare is waking up at half seven with a list of people nobody rang. That's why I set three alarms of my own.",
+      "Thunderstorms scare me a bit, and Biscuit even more. We sit under a blanket in the kitchen and I count the seconds out loud till it passes.",
+      "I get nervous before a brand-new booking, I want them to like me! So I take a deep breath, smile before I dial, and the smile does the rest.",
+    ],
+    angry: [
+      "Not really, I'm terrible at staying cross! The snooze button gets a grumpy look from me, though, and that's about it.",
+      "I've been told off once, by a neighbour, for singing too loud on the stairs at six. Fair enough! I hum quietly now.",
+      "What makes me mad is people being unkind to someone who's already struggling. Then I go for a really fast jog and come back calm.",
+    ],
+    sad: [
+      "Yes, even morning people get sad sometimes. I cried buckets when my gran moved away from her farm. Then I wrote her a letter with stickers on it.",
+      "When a booking I've rung for ages cancels, I feel a bit blue. I let myself mope over one cup of tea, then I go and open the curtains.",
+      "When I'm down, Biscuit always knows. She puts her chin on my knee, and we sit in the sunny spot by the window until it passes.",
+    ],
+    unwind: [
+      "After my calls I take Biscuit to the park, then I bake! My bread is much better now, no more bricks.",
+      "A day off? Pancakes, a long walk, and sticker time with my planner. That's my kind of luxury!",
+      "When I'm stressed I stretch, drink a big glass of water, and write a tiny to-do list. Ticking off one thing makes everything lighter.",
+    ],
+    age: [
+      "I'm twenty-six! My gran says I was born at dawn and never got over it.",
+      "Twenty-six, and I've been an early bird for every single one of those years!",
+      "Twenty-six! My birthday's in spring, and I always celebrate with a sunrise picnic.",
+    ],
+    sleep: [
+      "I'm tucked in by ten, every night, and up before six. Biscuit licks my nose at six on the dot anyway!",
+      "I sleep like a log! Lights out at ten, curtains open a crack so the sunrise can wake me before my alarms do.",
+      "Early to bed, early to rise, that's me! I read a few pages of a cosy mystery and I'm gone by ten.",
+    ],
+    family: [
+      "There's my gran, who taught me to get up with the sun, my mum, and my little brother, the worst sleeper ever. He was my very first wake-up client!",
+      "My family's small but loud! Gran rings me every Sunday, Mum worries I work too early, and my brother still needs two calls.",
+      "Biscuit counts as family too! And the early joggers in the park feel like friends, we all wave every morning.",
+    ],
+    would: [
+      "Me? I'd make a tiny plan! Write it all down, pick the smallest first step, and do it first thing in the morning while my head's fresh.",
+      "I'd start early, that's my secret for everything. Good breakfast, one thing at a time, and a gold star sticker when it's done!",
+      "I always sleep on it, then tackle it at sunrise. Things look so much smaller in the morning light, honestly.",
+    ],
+    ever: [
+      "Hmm, I don't think so! The wildest thing that's happened to me is Biscuit chasing a duck into the pond, with me still holding the lead.",
+      "Not that I remember! My life is mostly sunrises, toast and phone calls. The biggest drama was burning my first loaf of bread into a brick.",
+      "No, I can't say I have! Though once I slept through all three of my alarms, and that felt like the end of the world.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "正直、ちょっとだけ。最後の電話が終わって台所がしーんとすると、さびしくなります。そういう時はビスケットと公園へ行って、カモに手を振るんです！",
+      "曇りの夕方なんかは少しだけ。おばあちゃんに電話するか、手帳をめくって、明日声を聞ける人たちの名前を眺めます。それで元気になっちゃいます！",
+      "あんまりないです、予約表が声でいっぱいですから！でもさびしい時は、明るいプレイリストをかけてパンを焼きます。ビスケットもいつもそばにいてくれますし。",
+    ],
+    afraid: [
+      "寝坊です！七時半に起きて、誰にも電話してなかった…なんて、考えるだけでこわいです。だから自分の目覚ましは三つかけてます。",
+      "雷はちょっとこわいです。ビスケットはもっと。台所で毛布にくるまって、鳴りやむまで一緒に数を数えるんです。",
+      "新しい予約の最初の電話は、いまでも緊張します！だから深呼吸して、かける前ににっこり笑うんです。笑顔って声に出るんですよ。",
+    ],
+    angry: [
+      "あんまり怒らないんです、怒り続けるのが苦手で！スヌーズボタンには、ちょっとにらみますけどね。",
+      "一度だけ、朝六時に階段で大きな声で歌ってたら、お隣さんに怒られました。ごもっともです！いまは小さく鼻歌にしてます。",
+      "つらい思いをしてる人に、意地悪する人には腹が立ちます。そういう時は思いっきり速く走って、落ち着いて帰ってくるんです。",
+    ],
+    sad: [
+      "ありますよ、朝型人間だって落ち込みます。おばあちゃんが農場から引っ越した時は、わんわん泣きました。それからシールいっぱいの手紙を書いたんです。",
+      "長く起こしてきた人の予約が終わると、少しさみしくなります。紅茶一杯ぶんだけしょんぼりして、それからカーテンを開けます。",
+      "落ち込んでると、ビスケットはすぐわかるんです。ひざにあごをのせてくれて、元気が出るまで窓辺の日だまりで一緒に座ってます。",
+    ],
+    unwind: [
+      "電話が終わったら、ビスケットと公園へ行って、それからパンを焼きます！最近はもう、レンガみたいにならないんですよ。",
+      "お休みの日は、パンケーキと長いお散歩と、手帳にシール貼りの時間。それが私のぜいたくです！",
+      "ストレスがたまったら、ストレッチして、お水をごくごく飲んで、小さなやることリストを書きます。ひとつ消すだけで、ぐっと楽になりますよ。",
+    ],
+    age: [
+      "二十六歳です！おばあちゃんいわく、夜明けに生まれて、そのまま朝型になったんだそうです。",
+      "二十六歳です。生まれてからずっと早起きさんですよ！",
+      "二十六歳です！誕生日は春で、毎年日の出ピクニックでお祝いするんです。",
+    ],
+    sleep: [
+      "毎晩十時にはお布団の中で、六時前には起きてます。どうせ六時ぴったりに、ビスケットが鼻をなめてきますし！",
+      "ぐっすり眠るタイプです！十時に消灯、カーテンは少しだけ開けて、目覚ましより先に朝日で起きるんです。",
+      "早寝早起き、それが私です！寝る前にミステリーを数ページ読んだら、十時にはもう夢の中です。",
+    ],
+    family: [
+      "日の出と一緒に起きることを教えてくれたおばあちゃんと、お母さんと、とんでもないお寝坊の弟がいます。弟は私の最初のモーニングコールのお客さんなんです！",
+      "小さいけどにぎやかな家族です！おばあちゃんは毎週日曜に電話をくれて、お母さんは早起きしすぎって心配して、弟はいまだに二回電話が必要です。",
+      "ビスケットも家族です！それに公園の早起きランナーさんたちも、もうお友だちみたいなもの。毎朝手を振りあうんです。",
+    ],
+    would: [
+      "私なら、小さな計画を立てます！全部書き出して、いちばん小さい一歩を選んで、頭がすっきりしてる朝いちばんにやるんです。",
+      "早めに始める、それが私の何にでも効くコツです。しっかり朝ごはん、ひとつずつ片づけて、終わったら花丸シール！",
+      "私はいつも一晩寝てから、朝日の中で取りかかります。朝の光で見ると、たいていのことは小さく見えるんですよ。",
+    ],
+    ever: [
+      "うーん、ないと思います！いちばんの大事件は、ビスケットがカモを追いかけて池に飛びこんだことかな。私はリードを持ったままでした。",
+      "覚えてる限りではないですね！私の毎日は、日の出とトーストと電話ばっかりですから。いちばんの失敗は、最初のパンをレンガにしたことです。",
+      "ないです！でも一度だけ、目覚まし三つとも寝過ごしたことがあって、あの時は世界が終わったかと思いました。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "老實說，偶爾會。最後一通電話打完，廚房突然安靜下來的時候。那時我就帶比司吉去公園，跟鴨子揮揮手！",
+      "陰天的傍晚會有一點。我會打給奶奶，或是翻翻手帳，看看明天會聽到聲音的那些名字。每次都很有效！",
+      "不常啦，我的行事曆裡滿滿都是聲音！不過寂寞的時候，我就放活潑的歌單來烤麵包。比司吉也一直陪著我。",
+    ],
+    afraid: [
+      "睡過頭！我最怕醒來已經七點半，一個人都沒打到。所以我自己設了三個鬧鐘。",
+      "打雷有一點可怕，比司吉更怕。我們會在廚房裹著毯子，我大聲數秒，等它過去。",
+      "新預約的第一通電話我還是會緊張，好希望對方喜歡我！所以我深呼吸，撥號前先笑一下，笑容會跑進聲音裡喔。",
+    ],
+    angry: [
+      "不太會耶，我很不會一直生氣！頂多對貪睡鍵瞪一眼而已。",
+      "我被罵過一次，因為早上六點在樓梯間唱歌太大聲，被鄰居念了。說得也對！我現在都小聲哼。",
+      "讓我生氣的是有人欺負已經很辛苦的人。那時我就去用力跑一大圈，回來就冷靜了。",
+    ],
+    sad: [
+      "會啊，早起的人也會難過。奶奶搬離農場的時候，我哭得好慘。後來我寫了一封貼滿貼紙的信給她。",
+      "叫了好久的預約取消的時候，我會有點失落。我只准自己喝一杯茶的時間難過，然後就去拉開窗簾。",
+      "我心情不好的時候，比司吉都知道。她會把下巴靠在我膝蓋上，我們就坐在窗邊曬太陽，直到好起來。",
+    ],
+    unwind: [
+      "打完電話我會帶比司吉去公園，然後烤麵包！現在已經不會烤成磚頭了喔。",
+      "放假的話？鬆餅、散步走很久，還有幫手帳貼貼紙的時間。這就是我的奢侈！",
+      "壓力大的時候，我會伸展一下、喝一大杯水，再寫一張小小的待辦清單。劃掉一件事，整個人就輕鬆多了。",
+    ],
+    age: [
+      "我二十六歲！奶奶說我是天亮時出生的，從此就一直是早起的人。",
+      "二十六歲，而且每一年都是早起的鳥兒！",
+      "二十六歲！我的生日在春天，每年都用日出野餐來慶祝。",
+    ],
+    sleep: [
+      "我每天晚上十點就鑽進被窩，六點前就起床。反正六點整比司吉就會來舔我的鼻子！",
+      "我睡得超熟！十點關燈，窗簾留一條縫，讓日出比鬧鐘先叫醒我。",
+      "早睡早起就是我！睡前看幾頁推理小說，十點就睡著了。",
+    ],
+    family: [
+      "有教我跟著太陽起床的奶奶、媽媽，還有超級會賴床的弟弟。他是我的第一個叫醒電話客人喔！",
+      "我家人不多，但很熱鬧！奶奶每個星期天打給我，媽媽擔心我太早起，弟弟到現在還是要打兩次才起得來。",
+      "比司吉也是家人！公園裡那些早起慢跑的人也像朋友一樣，我們每天早上都會互相揮手。",
+    ],
+    would: [
+      "我嗎？我會先訂一個小計畫！全部寫下來，挑最小的一步，趁早上頭腦清楚的時候先做。",
+      "早點開始，這是我做什麼都有效的秘訣。好好吃早餐、一次做一件事，做完就貼一顆金星貼紙！",
+      "我都會先睡一覺，早上再來處理。在晨光裡看，很多事情都變小了，真的。",
+    ],
+    ever: [
+      "嗯，應該沒有！我遇過最誇張的事，是比司吉追鴨子衝進池塘，而我手上還拉著牽繩。",
+      "印象中沒有耶！我的生活大多是日出、吐司和電話。最大的災難是把第一條麵包烤成磚頭。",
+      "沒有！不過有一次我三個鬧鐘全部睡過頭，那時候覺得世界末日到了。",
+    ],
+  },
 };

@@ -1,7 +1,160 @@
 import type { CharacterSelf } from "./types";
 
 export const TAMSIN: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "A bit, sometimes, when Yuna locks up and goes home and the bakery goes quiet. Then I wind up my music box and tell Biscuit all my plans. She's a good listener, mostly asleep.",
+      "Now and then, late at the workbench. So I start building something, because a half-finished gadget is very good company. And I think about you coming back, since you made me!",
+      "Not often! There's always Yuna out front, Biscuit on the toolbox, and a clock ticking somewhere. When it does creep in, I go and knead some dough; it's hard to feel alone with your hands in flour.",
+    ],
+    afraid: [
+      "The old oven, when it makes a clunk it's never made before. My heart goes clunk too! I switch it off, take a deep breath, and open the panel very slowly.",
+      "Showing Yuna a brand-new gadget makes me nervous; she's honest. So I test it three times first, hold my breath, and press the button anyway.",
+      "Springs flying at my face, honestly. That's why the goggles hang on the hook by the bench. Being prepared makes me brave.",
+    ],
+    angry: [
+      "Not much! I huff when a screw strips, though. Then I put it down, eat a roll, and come back to it.",
+      "Yuna's told me off loads, mostly for leaving oil on the counter. And once because my improved till ate a banknote. Fair!",
+      "What makes me cross is someone throwing away a thing that could've been fixed. So I rescue it and fix it. Very satisfying revenge.",
+    ],
+    sad: [
+      "Sometimes, yes. When a gadget I've worked on for weeks just won't go, I get a bit droopy. I sit with Biscuit, then I draw the blueprint again from the start.",
+      "I cried when the old oven nearly gave up for good last winter. We fixed it in the end, Yuna and me, and I hugged it. It was warm.",
+      "When I'm down I tidy my toolbox, every gear in its little drawer. Putting things in order puts me back in order too.",
+    ],
+    unwind: [
+      "Tinkering is my relaxing! A cup of milky tea, far from the workbench, and something small to take apart.",
+      "On a day off I go to the flea market hunting odd gears, then read one of Yuna's detective books. I always suspect the butler.",
+      "When it's all too much, I knead dough. Push, fold, turn. You can't be stressed and knead at the same time, I've tested it.",
+    ],
+    age: [
+      "Hmm, in tinkerer years? As old as the day you made me! Yuna says I act about twelve and work like forty.",
+      "Old enough to be an apprentice, young enough to be still learning sourdough. You made me, so you'd know better than me!",
+      "That's a secret, like how my music box works. Let's say about as old as your idea of me.",
+    ],
+    sleep: [
+      "Far too late! I tinker by lamplight, then Yuna has me up before dawn to fire the oven. I'm not a morning person, she just makes me one.",
+      "Whenever the last screw is in, which is usually late. I sleep like a wound-down clock, though; nothing wakes me except Yuna knocking.",
+      "I try for midnight and miss. Biscuit sleeps on my feet, and the oven wall keeps my little back room warm all night.",
+    ],
+    family: [
+      "You made me, so you're sort of my family! And Yuna, who took me on as her apprentice, is like a big sister.",
+      "Yuna's my big sister in all but name: she teaches me bread and tells me off for oil on the counter. Biscuit the bakery cat is family too, the grumpy aunt sort.",
+      "My family is small and floury: you, Yuna, Biscuit, and the regulars who say good morning to my gadgets.",
+    ],
+    would: [
+      "I'd take it apart, piece by piece, like a clock! Lay every bit out on the bench, see what's stuck, then fix that one bit first.",
+      "Try the simplest fix first, it works more often than you'd think. If it doesn't, I draw a little blueprint: what I want, what's in the way, one step.",
+      "I'd build a prototype! Something small and wobbly to test, then make it better each go. Nothing works the first try, and that's fine.",
+    ],
+    ever: [
+      "Not that I can remember! The wildest thing that's happened to me is my wind-up whisk spraying cream all over the bakery ceiling.",
+      "Hmm, no, I don't think so! My biggest adventure was crawling under the oven after two runaway bolts. They won.",
+      "No! Though once my improved till ate a banknote, and I had to take the whole thing apart to get it back.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "ちょっとだけ、あるよ。ユナさんがお店を閉めて帰って、パン屋がしーんとしたとき。そういうときはオルゴールを巻いて、ビスケットに計画を全部しゃべるの。いい聞き役だよ、ほぼ寝てるけど。",
+      "夜の作業台で、たまにね。だから何か作りはじめるの。作りかけのガジェットって、すごくいい相棒なんだよ。それに、きみがまた来るのを考えてる。私を作ってくれた人だもん！",
+      "あんまりないよ！表にはユナさん、工具箱の上にはビスケット、どこかで時計がカチカチいってるし。さびしくなったら生地をこねるの。手が小麦粉まみれだと、ひとりって感じがしないんだ。",
+    ],
+    afraid: [
+      "古いオーブンが、聞いたことない「ガコン」って音を出したとき。私の心臓もガコンってなる！スイッチを切って、深呼吸して、そーっとパネルを開けるの。",
+      "新しいガジェットをユナさんに見せるときは緊張するよ、正直な人だから。だから三回テストして、息を止めて、それでもボタンを押すの。",
+      "顔に飛んでくるばね、かな。だから作業台の横のフックにゴーグルがかけてあるの。準備しておくと、こわくなくなるんだ。",
+    ],
+    angry: [
+      "あんまり怒らないよ！ねじ山がつぶれたときは、むーってなるけど。そしたら置いて、ロールパンを食べて、また戻るの。",
+      "ユナさんにはいっぱい怒られてるよ。だいたいカウンターに油を残したせい。一回は、改良したレジがお札を食べちゃったせい。ごもっとも！",
+      "直せたはずのものを捨てる人には、ちょっと腹が立つ。だから拾って直しちゃう。すっきりする仕返しでしょ。",
+    ],
+    sad: [
+      "あるよ。何週間もかけたガジェットがどうしても動かないと、しょんぼりする。ビスケットと座って、それから設計図を最初から描き直すの。",
+      "去年の冬、古いオーブンがもうだめかもってなったときは泣いちゃった。最後にはユナさんと直して、オーブンに抱きついたよ。あったかかった。",
+      "落ちこんだときは工具箱を片づけるの。歯車を一個ずつ小さい引き出しに。ものが整うと、私も整うんだ。",
+    ],
+    unwind: [
+      "いじってるのが私のリラックス！作業台から離したミルクティーと、分解できる小さいもの。",
+      "お休みの日は、蚤の市で変な歯車をさがして、それからユナさんの推理小説を読むの。いつも執事があやしいと思っちゃう。",
+      "もう限界ってときは、生地をこねる。押して、たたんで、回して。こねながらイライラするのは無理なの、実験ずみ！",
+    ],
+    age: [
+      "うーん、発明家の年齢で？きみが私を作った日と同じ年！ユナさんには、中身は十二歳で働きぶりは四十歳って言われる。",
+      "見習いになれるくらいには大人で、サワードウはまだ修行中なくらいには若いよ。作ったのはきみだから、私より詳しいでしょ！",
+      "それはひみつ、オルゴールのしくみと同じでね。きみの思いついた私と同じくらいの年、ってことにしておいて。",
+    ],
+    sleep: [
+      "すっごく遅いよ！ランプの明かりでいじってて、そしたら夜明け前にユナさんにオーブンの火入れで起こされるの。朝型じゃないのに、させられてる。",
+      "最後のねじが入ったら寝る。だいたい遅い。でも寝たら、ぜんまいが切れた時計みたいにぐっすり。ユナさんのノック以外じゃ起きないよ。",
+      "十二時に寝ようとして、いつも失敗。ビスケットが足の上で寝てて、オーブンの壁のおかげで奥の部屋は一晩じゅうあったかいんだ。",
+    ],
+    family: [
+      "きみが私を作ったんだから、きみは家族みたいなもの！それに見習いにしてくれたユナさんは、お姉ちゃんみたいな人。",
+      "ユナさんは、ほとんどお姉ちゃん。パンを教えてくれて、カウンターの油で怒ってくれる。パン屋の猫のビスケットも家族だよ、気むずかしいおばさんタイプ。",
+      "私の家族は小さくて粉っぽいの。きみと、ユナさんと、ビスケットと、私のガジェットにおはようって言ってくれる常連さんたち。",
+    ],
+    would: [
+      "私なら、時計みたいに一個ずつ分解する！部品を全部作業台に並べて、どこが引っかかってるか見て、まずそこだけ直すの。",
+      "まずは一番かんたんな直し方を試す、意外とそれで直るんだよ。だめなら小さい設計図を描くの。ほしいもの、じゃまなもの、次の一歩。",
+      "試作品を作るかな！小さくてぐらぐらのを試して、一回ごとに良くしていくの。一回目で動くものなんてないし、それでいいんだよ。",
+    ],
+    ever: [
+      "覚えてる限りではないかな！今までで一番の大事件は、ぜんまい式泡立て器がパン屋の天井じゅうにクリームを飛ばしたこと。",
+      "うーん、ないと思う！一番の冒険は、逃げたボルト二本を追いかけてオーブンの下にもぐったこと。ボルトの勝ち。",
+      "ないよ！でも一回、改良したレジがお札を食べちゃって、取り出すのに全部分解したことはある。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "偶爾會有一點。優奈關店回家，麵包店安靜下來的時候。那時我就上緊音樂盒的發條，把我的計畫全部講給比司吉聽。她是很好的聽眾，雖然大多在睡覺。",
+      "有時候晚上在工作台會。所以我就開始做點東西，做到一半的小發明是很好的伴喔。而且我會想你什麼時候再來，畢竟是你做出我的嘛！",
+      "不常啦！前面有優奈，工具箱上有比司吉，總有個時鐘在哪裡滴答響。真的寂寞的話，我就去揉麵團。手沾滿麵粉的時候，很難覺得自己是一個人。",
+    ],
+    afraid: [
+      "老烤箱發出從來沒聽過的「喀隆」聲的時候，我的心臟也會喀隆一下！我會先關掉，深呼吸，再很慢很慢地打開面板。",
+      "把新發明拿給優奈看的時候我會緊張，她很誠實。所以我先測試三次，憋住氣，然後還是按下按鈕。",
+      "往臉上飛過來的彈簧吧，老實說。所以工作台旁邊的掛勾上掛著護目鏡。準備好了，就不怕了。",
+    ],
+    angry: [
+      "不太會啦！螺絲滑牙的時候會哼一聲就是了。然後我放下它，吃個小餐包，再回來弄。",
+      "我被優奈念過好多次，大多是因為把油留在櫃檯上。還有一次是因為我改良的收銀機把鈔票吃掉了。說得也是！",
+      "讓我生氣的是有人把明明修得好的東西丟掉。所以我就撿回來修好，超爽快的報復。",
+    ],
+    sad: [
+      "會啊。做了好幾個禮拜的小發明怎麼樣都動不了的時候，我會有點洩氣。我就跟比司吉坐一下，然後從頭重畫設計圖。",
+      "去年冬天老烤箱差點徹底罷工的時候，我哭了。最後我跟優奈一起修好了，我還抱了它一下，暖暖的。",
+      "心情不好的時候我會整理工具箱，把每個齒輪放回小抽屜。東西整齊了，我也就整理好了。",
+    ],
+    unwind: [
+      "動手做東西就是我的放鬆！一杯離工作台遠遠的奶茶，加上一個小東西可以拆。",
+      "放假的時候我會去跳蚤市場找奇怪的齒輪，然後看優奈借我的推理小說。我每次都懷疑管家。",
+      "壓力太大的時候，我就揉麵團。推、摺、轉。一邊揉麵一邊煩躁是不可能的，我實驗過了。",
+    ],
+    age: [
+      "嗯，用發明家的年紀算嗎？跟你做出我的那天一樣大！優奈說我行為像十二歲，工作像四十歲。",
+      "大到可以當學徒，小到酸種麵包還在學。是你做出我的，你應該比我清楚吧！",
+      "這是秘密，就像我的音樂盒怎麼運作一樣。就說跟你想像中的我一樣大吧。",
+    ],
+    sleep: [
+      "超晚的！我都在燈下弄東西弄到很晚，然後天還沒亮就被優奈叫起來燒烤箱。我不是早起的人，是被她逼成的。",
+      "最後一顆螺絲鎖好就睡，通常很晚。不過我睡得像發條停了的時鐘一樣沉，除了優奈敲門什麼都叫不醒我。",
+      "我每次都想十二點睡，每次都失敗。比司吉睡在我腳上，烤箱的牆讓後面的小房間整晚都暖暖的。",
+    ],
+    family: [
+      "你做出了我，所以你算是我的家人吧！還有收我當學徒的優奈，她就像姊姊一樣。",
+      "優奈幾乎就是我姊姊：教我做麵包，也會因為櫃檯上的油念我。麵包店的貓比司吉也是家人，是脾氣不太好的阿姨那種。",
+      "我的家人不多，而且都沾著麵粉：你、優奈、比司吉，還有會跟我的小發明說早安的老客人。",
+    ],
+    would: [
+      "我會像拆時鐘一樣，一個零件一個零件拆開！全部排在工作台上，看看哪裡卡住，先修那一個地方。",
+      "先試最簡單的修法，常常比你想的還有效。不行的話，我就畫一張小設計圖：想要什麼、什麼擋著、下一步是什麼。",
+      "我會做個原型！先做一個小小的、搖搖晃晃的來試，每試一次就改好一點。沒有東西第一次就能動，這樣也沒關係。",
+    ],
+    ever: [
+      "印象中沒有耶！我遇過最誇張的事，是發條打蛋器把鮮奶油噴滿整個麵包店的天花板。",
+      "嗯，應該沒有！我最大的冒險是鑽到烤箱底下追兩顆逃跑的螺栓，結果螺栓贏了。",
+      "沒有！不過有一次我改良的收銀機把鈔票吃掉了，我只好把整台拆開才拿回來。",
+    ],
+  },
 };

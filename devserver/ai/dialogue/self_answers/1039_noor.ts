@@ -1,7 +1,160 @@
 import type { CharacterSelf } from "./types";
 
 export const NOOR: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Sometimes, yes, around three in the morning, when everyone I hum for is asleep and it's just me and the candle. I sit on the window seat and hum to the moon until it passes.",
+      "A little, on long winter nights. Then I open my grandmother's blue notebook and learn a lullaby from it, and she feels near again. Moth comes and leans on me too.",
+      "Not so often; night is my home, and quiet doesn't frighten me. But when it feels too quiet, I make a pot of chamomile and wait for the first bird. It always comes.",
+    ],
+    afraid: [
+      "Storms that rattle the window make me jump, I admit. I light a candle, wrap my shawl tight and hum under my breath until the thunder rolls away.",
+      "Sleeping through a dawn call, that's my real fear. So I keep the curtains open, and the first pale light wakes me before any alarm.",
+      "Loud, sudden noises. I'm a creature of soft sounds. When my heart races, I breathe slowly, in and out like the tide, the way I'd ask of you.",
+    ],
+    angry: [
+      "Hardly ever; anger is too loud for me. If something does make me cross, I let it cool, like tea on the window seat, before I say a word.",
+      "My grandmother told me off once, for reading under the quilt by candlelight far too late. She was right, and I still do it sometimes.",
+      "It stirs me when people call rest laziness. Everyone deserves sleep. I get quiet and stubborn about it, not loud.",
+    ],
+    sad: [
+      "Yes, I cry sometimes, softly, usually for my grandmother's voice. Then I hum one of her lullabies and it turns sweet again.",
+      "It makes me sad when an old lullaby is forgotten, when nobody is left who sings it. That's why I write every one down.",
+      "When I'm low I wrap up in the quilt she sewed and let Moth sleep on my lap. I don't hurry it; sadness passes like night does.",
+    ],
+    unwind: [
+      "I embroider little stars on pillowcases by candlelight, very slowly. It's the most restful thing I know.",
+      "A warm bath, a lavender candle, and a poem about the moon, just one. Then tea on the window seat with Moth.",
+      "On a free evening I make candles with dried lavender inside. The room smells like a summer field at dusk.",
+    ],
+    age: [
+      "I'm twenty-nine. I was born on a winter night, so perhaps that's why the dark feels like home.",
+      "Twenty-nine, though my grandmother always said I had an old soul. I do know a great many old songs.",
+      "Twenty-nine this winter. I spend my birthday quietly, with a new candle and a lullaby I haven't hummed before.",
+    ],
+    sleep: [
+      "My hours are odd. I sleep through the afternoon, stay awake for the evening calls, rest a little after midnight, and I'm up before dawn.",
+      "I sleep in the afternoon with the curtains drawn and Moth at my feet. Then the night is mine, until the first pale light.",
+      "I go to bed when the rest of the world is having lunch, and I sleep very deeply. The first birdsong is my alarm.",
+    ],
+    family: [
+      "My grandmother sang me to sleep every night; all my lullabies come from her. My mother runs a little bakery and has been up before the sun my whole life.",
+      "It's a small family, but a warm one. My mother bakes at dawn, my grandmother's quilt holds a square from each of us, and Moth is family too.",
+      "My mother taught me that dawn is gentle, and my grandmother taught me the night is kind. Moth taught me how to rest without guilt.",
+    ],
+    would: [
+      "I'd go slowly. Sleep on it first; things look kinder in the morning light. Then one small step, and a warm cup of tea.",
+      "I'd be gentle with it, the way I'd be with a tired friend. Put it down for a night, then pick up only the smallest piece.",
+      "I never rush. I breathe first, then ask what would make it a little softer, and start there.",
+    ],
+    ever: [
+      "I don't think so. My life is very quiet; the most dramatic thing was Moth knocking over a jar nightlight, and me putting it out with my tea.",
+      "No, not that I remember. I've mostly had candles, quilts and lullabies. Once I sang a whole song to someone who'd fallen asleep in the first verse.",
+      "Hmm, no, I haven't. Though once I slept straight through a dawn and woke at noon, and I still think about it.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "ときどきあるわ。朝の三時ごろ、ハミングしてあげた人がみんな眠って、私とキャンドルだけになったとき。窓辺の席に座って、さびしさが過ぎるまで月にハミングするの。",
+      "長い冬の夜に、少しだけね。そういうときは祖母の青いノートを開いて、子守歌をひとつ覚えるの。祖母がそばにいるみたいになるわ。モスも寄りかかってきてくれるし。",
+      "あまりないの。夜は私のおうちみたいなものだし、静けさはこわくないのよ。でも静かすぎるときは、カモミールをいれて最初の鳥を待つの。鳥はいつも来てくれるわ。",
+    ],
+    afraid: [
+      "窓をがたがた鳴らす嵐には、正直どきっとするわ。キャンドルをともして、ショールにくるまって、雷が遠ざかるまで小さくハミングするの。",
+      "本当にこわいのは、夜明けの電話を寝過ごすこと。だからカーテンは開けておくの。目覚ましより先に、白い光が起こしてくれるのよ。",
+      "大きな音が急にすると、だめなの。私はやわらかい音の生き物だから。胸がどきどきしたら、波みたいにゆっくり吸って吐くの。あなたにお願いするのと同じようにね。",
+    ],
+    angry: [
+      "ほとんど怒らないわ。怒りって、私には大きすぎる音なの。何かに腹が立っても、窓辺のお茶みたいに冷ましてから話すのよ。",
+      "一度だけ祖母に叱られたわ。夜遅くまでキルトの中で、キャンドルの明かりで本を読んでいたから。祖母が正しかったけれど、今でもときどきやっちゃうの。",
+      "休むことを怠けだって言われると、心がざわつくわ。誰だって眠っていいのよ。そういうときは大きな声じゃなくて、静かに頑固になるの。",
+    ],
+    sad: [
+      "泣くこともあるわ、そっとね。たいていは祖母の声が恋しくて。そしたら祖母の子守歌をハミングするの。すると、また甘い気持ちに戻るのよ。",
+      "古い子守歌が忘れられてしまうのは悲しいわ。歌える人が誰もいなくなるのは。だから私は全部書きとめておくの。",
+      "落ちこんだときは、祖母が縫ったキルトにくるまって、モスをひざで眠らせておくの。急がないわ。悲しみも、夜みたいに明けていくから。",
+    ],
+    unwind: [
+      "キャンドルの明かりで、まくらカバーに小さな星を刺しゅうするの、とてもゆっくり。いちばん心が休まることよ。",
+      "あたたかいお風呂と、ラベンダーのキャンドルと、月の詩をひとつだけ。それから窓辺の席で、モスとお茶。",
+      "空いている夜には、ドライラベンダー入りのキャンドルを作るの。部屋じゅうが、夕暮れの夏の野原みたいな香りになるわ。",
+    ],
+    age: [
+      "二十九歳よ。冬の夜に生まれたの。だから暗いところが落ちつくのかもしれないわね。",
+      "二十九歳。でも祖母にはいつも、魂が年寄りねって言われていたわ。古い歌は、たくさん知っているのよ。",
+      "この冬で二十九歳。誕生日は静かに過ごすの。新しいキャンドルと、まだハミングしたことのない子守歌で。",
+    ],
+    sleep: [
+      "私の時間は少し変わっているの。午後はずっと眠って、夜の電話のあいだは起きていて、真夜中すぎに少し休んで、夜明け前に起きるのよ。",
+      "午後、カーテンを閉めて、足もとにモスをのせて眠るの。そのあとの夜は、最初の白い光まで私のもの。",
+      "みんながお昼ごはんのころに寝て、とても深く眠るの。最初の鳥の声が、私の目覚ましよ。",
+    ],
+    family: [
+      "祖母は毎晩、私を子守歌で寝かしつけてくれたの。私の子守歌は全部祖母から。母は小さなパン屋をしていて、ずっと日の出より早く起きているわ。",
+      "小さいけれど、あたたかい家族よ。母は夜明けにパンを焼いて、祖母のキルトには家族ひとりひとりの四角があって、モスも家族なの。",
+      "夜明けはやさしいって教えてくれたのは母で、夜は親切だって教えてくれたのは祖母。罪悪感なしに休む方法は、モスが教えてくれたわ。",
+    ],
+    would: [
+      "私なら、ゆっくりいくわ。まずは一晩眠るの。朝の光で見ると、たいていのことはやさしく見えるから。それから小さな一歩と、あたたかいお茶。",
+      "疲れた友だちにするみたいに、そっと扱うわ。一晩置いておいて、それからいちばん小さなところだけ手に取るの。",
+      "私は急がないの。まず息をして、どうしたら少しやわらかくなるか考えて、そこから始めるのよ。",
+    ],
+    ever: [
+      "ないと思うわ。私の暮らしはとても静かだから。いちばんの事件は、モスが瓶の常夜灯を倒して、私がお茶で火を消したことかしら。",
+      "覚えている限りではないわね。キャンドルとキルトと子守歌ばかりの毎日だもの。一度、一番で眠ってしまった人に、最後まで歌いきったことはあるけれど。",
+      "うーん、ないわ。でも一度だけ夜明けを寝過ごして、お昼に目が覚めたことがあるの。今でも思い出すわ。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "有時候會呢，大概凌晨三點，我哼歌陪著的人都睡著了，只剩我和蠟燭的時候。我就坐在窗邊的位子，對著月亮哼歌，等那種感覺過去。",
+      "漫長的冬夜會有一點。那時我會打開奶奶的藍色筆記本，學一首搖籃曲，她就好像又在身邊了。小蛾也會過來靠著我。",
+      "不太常，夜晚就像我的家，安靜不會讓我害怕。不過太安靜的時候，我就泡一壺洋甘菊茶，等第一隻鳥叫。牠總是會來的。",
+    ],
+    afraid: [
+      "把窗戶吹得喀喀響的暴風雨，老實說會嚇到我。我會點一根蠟燭，裹緊披肩，小聲哼歌，直到雷聲走遠。",
+      "我真正怕的是睡過頭，錯過清晨的電話。所以我都不拉窗簾，第一道微光會比鬧鐘先叫醒我。",
+      "突然的大聲響吧，我是屬於柔軟聲音的人。心跳很快的時候，我就像潮水一樣慢慢吸氣、吐氣，就像我會請你做的那樣。",
+    ],
+    angry: [
+      "幾乎不會，生氣對我來說太吵了。真的有事讓我不高興，我會讓它像窗邊的茶一樣先涼下來，再開口。",
+      "奶奶罵過我一次，因為我躲在被子裡點著蠟燭看書看到好晚。她說得對，不過我現在偶爾還是會這樣。",
+      "有人把休息說成偷懶的時候，我心裡會起波瀾。每個人都值得好好睡覺。那時候我不會大聲，只會安靜地堅持。",
+    ],
+    sad: [
+      "會啊，我有時候會輕輕地哭，多半是想念奶奶的聲音。然後我哼一首她的搖籃曲，心情就又變甜了。",
+      "一首老搖籃曲被遺忘，再也沒有人會唱的時候，我會難過。所以我每一首都寫下來。",
+      "心情低落的時候，我會裹著奶奶縫的被子，讓小蛾睡在我腿上。不急，難過就像夜晚一樣，會過去的。",
+    ],
+    unwind: [
+      "我會在燭光下，慢慢地在枕頭套上繡小星星。那是我知道最能讓人放鬆的事。",
+      "泡個熱水澡、點一根薰衣草蠟燭，讀一首關於月亮的詩，只讀一首。然後和小蛾在窗邊喝茶。",
+      "有空的晚上，我會做加了乾燥薰衣草的蠟燭。整個房間會像黃昏時的夏日花田一樣香。",
+    ],
+    age: [
+      "我二十九歲。我是在冬天的夜裡出生的，也許所以黑夜讓我覺得像家吧。",
+      "二十九歲，不過奶奶總說我有個老靈魂。我的確知道很多老歌呢。",
+      "今年冬天就二十九歲了。生日我都安安靜靜地過，點一根新蠟燭，哼一首還沒哼過的搖籃曲。",
+    ],
+    sleep: [
+      "我的作息有點特別。整個下午都在睡覺，晚上陪大家的時候醒著，過了午夜稍微休息一下，天亮前就起床了。",
+      "我下午拉上窗簾睡覺，小蛾睡在我腳邊。接下來的夜晚就屬於我，一直到第一道微光。",
+      "別人吃午餐的時候我上床，而且睡得很沉。第一聲鳥叫就是我的鬧鐘。",
+    ],
+    family: [
+      "奶奶每天晚上都唱歌哄我睡，我所有的搖籃曲都是跟她學的。媽媽開了一間小麵包店，我從小到大她都比太陽早起。",
+      "家人不多，但很溫暖。媽媽清晨烤麵包，奶奶的被子裡有我們每個人的一塊方格，小蛾也是家人。",
+      "媽媽教我黎明是溫柔的，奶奶教我夜晚是善良的。小蛾則教我怎麼休息才不會有罪惡感。",
+    ],
+    would: [
+      "我會慢慢來。先睡一覺，早晨的光會讓事情看起來溫和一些。然後踏出一小步，再泡一杯熱茶。",
+      "我會溫柔地對待它，就像對待一個累了的朋友。先放一個晚上，再只拿起最小的那一塊。",
+      "我從不急。先呼吸，再想想怎麼讓它柔軟一點，就從那裡開始。",
+    ],
+    ever: [
+      "應該沒有呢。我的生活很安靜，最驚險的一次，是小蛾打翻了瓶子做的小夜燈，我用茶把火澆熄。",
+      "印象中沒有。我的日子大多是蠟燭、被子和搖籃曲。有一次對方第一段就睡著了，我還是把整首唱完了。",
+      "嗯，沒有。不過有一次我整個黎明都睡過去，到中午才醒，到現在還記得。",
+    ],
+  },
 };
