@@ -9,6 +9,10 @@ import { TEST_PERSONAS } from "./test_personas";
 import type { AiRequest, Turn } from "./persona";
 import { giftThanksAsk, NUDGE, topicOpening } from "./model_prompts";
 import { CLOSING_TASK, TASKS, withUserWords } from "./sleep_tasks";
+import { inScript } from "./prose_language";
+import { Converter } from "opencc-js";
+
+const toTraditional = Converter({ from: "cn", to: "tw" });
 
 const [mira, yu] = TEST_PERSONAS;
 const marin = { ...mira, id: 1001n, name: "Marin" };
@@ -88,6 +92,31 @@ describe("built-in engine", () => {
     expect(r!.state.spoke, r!.texts[0]).toMatch(/^(?:goodbye|sleep)$/);
     expect(r!.texts[0]).toMatch(script);
     expect(r!.texts[0]).not.toMatch(/[?？]/);
+  });
+
+  // a Chinese talk is answered in the user's script on every turn: lines both scripts write alike ("你好", "好啊") keep it
+  const lin = { ...mira, id: 1003n, name: "Professor Lin" };
+  const simplifiedOnly = (t: string) => inScript("zh-Hans", t) === t;
+  const traditionalOnly = (t: string) => toTraditional(t) === t;
+  test.each([
+    ["English Lin, simplified", lin, ["我刚下班，好累", "你好", "今天天气不错", "好啊", "哈哈哈", "你在干嘛"], simplifiedOnly],
+    ["English Kai, simplified after a line both scripts write", { ...mira, id: 1002n, name: "Kai" }, ["嗨", "你会唱歌吗", "好啊", "明天你也在吗", "好"], simplifiedOnly],
+    ["Chinese Xiaoyu, simplified", xiaoyu, ["你好呀", "我刚下班", "好冷啊", "你在干嘛", "嗯嗯", "我想去旅游", "明天见"], simplifiedOnly],
+    ["Chinese Xiaoyu, traditional", xiaoyu, ["今天好冷", "我剛下班", "你好", "好啊", "你在幹嘛"], traditionalOnly],
+    ["English Lin, traditional after simplified", lin, ["我刚下班", "其實我比較習慣寫繁體", "你好", "好啊"], traditionalOnly],
+  ])("%s: every reply keeps the user's script", async (_n, persona, lines, inIt) => {
+    const conversation: Turn[] = [];
+    let dialogue: AiRequest["dialogue"];
+    const wrong: string[] = [];
+    for (const [i, text] of lines.entries()) {
+      conversation.push({ role: "user", text });
+      const r = await respond({ persona, conversation: [...conversation], mode: { kind: "reply" }, dialogue });
+      dialogue = r.state;
+      conversation.push({ role: "assistant", text: r.texts[0] });
+      // the script is told by the first line that shows it ("嗨" shows none)
+      if (i > 0 && !inIt(r.texts[0])) wrong.push(`${text} → ${r.texts[0]}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   // a sleep session's tasks after the user spoke go on in the user's language, and the earlier words are still known

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { languagesSeen, lineLanguage } from "./line_language";
+import { chineseScriptOfTalk, languagesSeen, lineLanguage } from "./line_language";
 
 test.each([
   ["Good news though, 我下個月要去日本旅行！", "en", "zh-Hant", true],
@@ -38,4 +38,19 @@ test.each([
   [["嗨"], "en", "cjk"],
 ] as const)("%j to a character of %s is answered in %s", (lines, own, language) => {
   expect(languagesSeen(lines, own)[0]).toBe(language);
+});
+
+// the Chinese script is the one the latest line that tells writes in; lines both scripts write alike keep it
+test.each([
+  [["我刚下班", "你好", "好啊"], "zh-Hant", "zh-Hans"],
+  [["我剛下班", "哈哈", "好啊"], "zh-Hans", "zh-Hant"],
+  [["你好", "好啊"], "zh-Hant", "zh-Hant"],
+  [["你好", "好啊"], "zh-Hans", "zh-Hans"],
+  [["我刚下班", "其實我習慣寫繁體"], "zh-Hans", "zh-Hant"],
+  // a Japanese line's kanji tell nothing of a Chinese script
+  [["我刚下班", "今日は図書館に行った"], "zh-Hant", "zh-Hans"],
+  [["我住在台北", "好"], "zh-Hans", "zh-Hans"],
+  [["我要去台南玩了", "emo了"], "zh-Hans", "zh-Hans"],
+] as const)("%j (no line telling: %s) is answered in %s", (lines, fallback, script) => {
+  expect(chineseScriptOfTalk(lines, fallback)).toBe(script);
 });

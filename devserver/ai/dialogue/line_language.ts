@@ -12,6 +12,8 @@ const CHINESE_ONLY = /[你妳您我他她們们的是嗎吗呢這这說说麼么
 /** Han written in simplified script: some that traditional script writes otherwise ("终于", "这"), and none of traditional's own. */
 /** (台 and 臺 are both traditional script: the converter's 臺 marks no simplified line, "住在台南") */
 const simplified = (t: string): boolean => toTraditional(t).replaceAll("臺", "台") !== t.replaceAll("臺", "台") && inScript("zh-Hans", t) === t;
+/** Han written in traditional script: some that simplified script writes otherwise ("這", "說"), and none of simplified's own. */
+const traditional = (t: string): boolean => inScript("zh-Hans", t) !== t && toTraditional(t).replaceAll("臺", "台") === t.replaceAll("臺", "台");
 
 /**
  * A chat word said in any language's talk ("bye", "ok", "lol", "see ya", "haha"): a line of one or two of them
@@ -75,4 +77,20 @@ export function languagesSeen(users: readonly string[], own: PersonaLanguage): (
   // a chat word ("拜拜", "またね") keeps the conversation's language; it decides only where nothing else does
   const talk = seen(latest.filter((t) => !CJK_CHAT.test(t.trim())));
   return talk.length ? talk : seen(latest);
+}
+
+/**
+ * The Chinese script a conversation is answered in: the one the user's latest line that tells writes in.
+ * Most short lines read the same in both ("你好", "好啊", "哈哈"); they tell nothing and the script
+ * stays, so a simplified-script user is not answered in traditional script every other turn.
+ */
+export function chineseScriptOfTalk(users: readonly string[], fallback: "zh-Hant" | "zh-Hans"): "zh-Hant" | "zh-Hans" {
+  for (let i = users.length - 1; i >= 0; i--) {
+    // kana makes a line Japanese, whatever kanji it shares
+    const han = /[\u3040-\u30FF]/.test(users[i]) ? "" : (users[i].match(/[\u4E00-\u9FFF]+/g) ?? []).join("");
+    if (!han) continue;
+    if (simplified(han)) return "zh-Hans";
+    if (traditional(han)) return "zh-Hant";
+  }
+  return fallback;
 }

@@ -10,6 +10,7 @@ import { speak } from "./engine";
 import { FRAMES } from "./frames";
 import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 import type { PersonaScript } from "./script";
+import { inScript } from "../prose_language";
 
 /** A conversation as the chat's reply job holds it, no reply leaving the mark of a slot filled with nothing. */
 async function converse(script: PersonaScript, lines: string[]): Promise<{ replies: string[]; state: DialogueState }> {
@@ -29,7 +30,8 @@ const CHEER = /\b(?:lovely|wonderful|congrat\w*|yay|so glad|great news|brilliant
 const SYMPATHY = /\b(?:i'm sorry|so sorry|hard day|rough day|heavy day|not your fault)\b|大変|つらい|辛い|お気の毒|難過|辛苦|不是你的錯/i;
 const THANKED = /\bthank(?:s| you)\b|\bput a spring\b|\bmade my (?:day|evening)\b|ありがと|謝謝/i;
 const careOf = (s: PersonaScript) => [...s.replies.bad_day, ...s.replies.sad, ...s.replies.lonely, ...s.replies.tired, ...s.replies.stressed, ...s.replies.angry, ...s.replies.fear];
-const said = (reply: string, lines: readonly string[]) => lines.some((l) => reply.includes(l.replace(/\{name\}.*$/, "").trim()));
+// (a simplified-script talk is answered in simplified script: a line counts in either)
+const said = (reply: string, lines: readonly string[]) => lines.map((l) => l.replace(/\{name\}.*$/, "").trim()).some((l) => reply.includes(l) || reply.includes(inScript("zh-Hans", l)));
 
 describe("the reply's kind follows the line's", () => {
   test.each([

@@ -4,7 +4,7 @@ import type { Persona, PersonaLanguage, Turn } from "../persona";
 import { generatedScript } from "../dialogue/generated";
 import { speaksCasually } from "../dialogue/generic_ja";
 import type { PersonaScript } from "../dialogue/script";
-import { languagesSeen, lineLanguage } from "../dialogue/line_language";
+import { chineseScriptOfTalk, languagesSeen, lineLanguage } from "../dialogue/line_language";
 import { withSleepLines } from "./sleep_lines";
 import { linesFor, withOwnLines, type OtherLanguages } from "./other_languages";
 import { MARIN, MARIN_OTHER } from "./1001_marin";
@@ -115,8 +115,11 @@ export function scriptForTalk(persona: Persona, conversation: readonly Turn[]): 
   // han alone is the Japanese or Chinese of the lines before it, else the character's own or Chinese
   const first = seen[0];
   const cjkBefore = seen.find((l): l is PersonaLanguage => l !== "cjk" && l !== "en");
-  const wanted: PersonaLanguage | undefined = first === "cjk" ? (cjkBefore ?? (persona.language === "ja" ? "ja" : "zh-Hant")) : first;
-  if (!wanted || family(wanted) === family(persona.language)) return scriptFor(persona);
+  const said: PersonaLanguage | undefined = first === "cjk" ? (cjkBefore ?? (persona.language === "ja" ? "ja" : "zh-Hant")) : first;
+  // Chinese is answered in the script the user writes, kept through the lines that read the same in both
+  const wanted = said && family(said) === "zh-Hant" ? chineseScriptOfTalk(users, persona.language === "zh-Hans" ? "zh-Hans" : "zh-Hant") : said;
+  if (!wanted || wanted === persona.language) return scriptFor(persona);
+  if (family(wanted) === family(persona.language)) return inOtherScript(scriptFor(persona), wanted);
   // a field counts as the wanted language's only when it reads so beside the character's own ("灯台守" is a Japanese character's Japanese)
   const inIt = (field: string | undefined) => (field && languageOfLine(field, persona.language) === wanted ? field : "");
   // a written character speaks from its own lines in that language, over the generic ones
@@ -132,6 +135,16 @@ export function scriptForTalk(persona: Persona, conversation: readonly Turn[]): 
   abroad.set(key, { base, script });
   return script;
 }
+
+/** A Chinese character's script in the other Chinese script: its lines are the same, said in that script. */
+function inOtherScript(script: PersonaScript, language: PersonaLanguage): PersonaScript {
+  const hit = otherScript.get(script);
+  if (hit?.language === language) return hit;
+  const made = { ...script, language };
+  otherScript.set(script, made);
+  return made;
+}
+const otherScript = new WeakMap<PersonaScript, PersonaScript>();
 
 /** The character's name as each language writes it. */
 function namesOf(persona: Persona): string[] {
