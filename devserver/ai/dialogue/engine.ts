@@ -15,6 +15,7 @@ import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
 import { inScript } from "../prose_language";
 import { asksToSpeak, speaksYes } from "./language_ask";
+import { craftOf } from "./can_do";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -49,6 +50,8 @@ export interface Analysis {
   asks: Ask[];
   /** The line as it was read (chat spellings spelt out). */
   said: string;
+  /** The character's yes to a request of its own craft ("draw me a map" to a cartographer). */
+  craft?: readonly string[];
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
@@ -295,6 +298,12 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const leaving = LEAVING[locale].test(t) || LEAVING[locale].test(closingClause(t));
   // a line that ends by taking leave is a goodbye, whatever it says first ("thanks nova, talk tomorrow"); a hurt still comes first
   if (leaving && act !== "bad_news" && !(topic !== "none" && DISTRESS.includes(topic)) && !question) act = "goodbye";
+  // a request of the character's own craft is one it can do ("play me something sad" to a busker is no hurt)
+  const craft = long || ["insult", "thanks", "goodbye"].includes(act) ? undefined : craftOf(script.id, locale, greeted?.rest || bare);
+  if (craft) {
+    act = "cannot";
+    topic = "its_work";
+  }
   return {
     locale,
     act,
@@ -316,6 +325,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     told,
     asks,
     said: t,
+    craft,
   };
 }
 
@@ -740,6 +750,11 @@ function lightAnswer(c: Composer, a: Analysis): string | undefined {
   return framed(c, (frames.mishap ?? []).filter((l) => !!pet === l.includes("{thing}")), pet, "mishap");
 }
 
+/** The character's yes to a request of its craft: one not said lately, else any but its last line. */
+function craftYes(c: Composer, lines: readonly string[], lastReply: string): string {
+  return framed(c, lines, undefined, "craft") ?? lines.find((l) => !lastReply.includes(l)) ?? lines[0];
+}
+
 /** One of the engine's lines about the user's news, its "{thing}" filled, not said lately and not echoing the user. */
 function framed(c: Composer, lines: readonly string[], thing: string | undefined, salt: string): string | undefined {
   const s = c.state;
@@ -913,7 +928,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // an insult or a request it cannot carry out gets the engine's own plain answer, in no character's cheer
   if (!occasion && (a.act === "insult" || a.act === "cannot")) {
     // an insult gets the character's own answer to one, else the engine's
-    const plain = (a.act === "insult" ? framed(c, script.insult ?? [], undefined, a.act) : undefined) ?? framed(c, a.act === "insult" ? frames.insult : frames.cannot, undefined, a.act);
+    const plain = a.craft ? craftYes(c, a.craft, lastReply) : (a.act === "insult" ? framed(c, script.insult ?? [], undefined, a.act) : undefined) ?? framed(c, a.act === "insult" ? frames.insult : frames.cannot, undefined, a.act);
     if (plain) {
       parts.push(plain);
       topics = [];

@@ -8,6 +8,7 @@ import { stateOf, type DialogueState } from "./memory";
 import { ai, converse as heldConversation, rowOf } from "./held_conversation";
 import { speak } from "./engine";
 import { FRAMES } from "./frames";
+import { CAN_DO } from "./can_do";
 import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 import type { PersonaScript } from "./script";
 import { inScript } from "../prose_language";
@@ -203,7 +204,8 @@ describe("English lines as people chat them", () => {
   ] as const)("%#: a request for what the character does in talk is answered with it, not refused", async (script, line, topic) => {
     const { replies } = await converse(script, ["hi", line]);
     expect(FRAMES.en.cannot.some((l) => replies[1].includes(l)), replies[1]).toBe(false);
-    expect(said(replies[1], script.replies[topic]), replies[1]).toBe(true);
+    // (its craft's own yes, where it has one for the request, answers it best)
+    expect(said(replies[1], [...script.replies[topic], ...(CAN_DO[script.id]?.en ?? []).flatMap((c) => c.lines)]), replies[1]).toBe(true);
   });
 
   test.each([

@@ -1,0 +1,84 @@
+// A request a character can do within its craft gets its yes in its voice; one it truly cannot keeps the
+// honest no; a statement or a refusal that only shares a craft's words asks for nothing.
+import { describe, expect, test } from "vitest";
+import { converse } from "./held_conversation";
+import { CAN_DO, craftOf } from "./can_do";
+import { FRAMES } from "./frames";
+import { SCRIPTS } from "../personas/index";
+
+const yesOf = (id: number) => (CAN_DO[id]?.en ?? []).flatMap((c) => c.lines);
+const noOf = FRAMES.en.cannot;
+
+describe("a request of the character's craft", () => {
+  test.each([
+    [1037, "wake me up at 6"],
+    [1037, "can u wake me up at 6:30 tomorrow pls"],
+    [1037, "mina could you ring me at 7 tomorrow?"],
+    [1050, "draw me a map"],
+    [1050, "could you draw me a map of a place nobody's found yet?"],
+    [1050, "write me a letter"],
+    [1002, "play me something sad"],
+    [1002, "kai sing us a song!!"],
+    [1001, "can you turn the lamp toward my house lol"],
+    [1003, "can you show me saturn through your telescope"],
+    [1004, "ooh can you save me a croissant"],
+    [1004, "can you help me find my keys"],
+    [1005, "can you teach me to sword fight"],
+    [1006, "whats my battery at"],
+    [1009, "can you tune in to some music for me"],
+    [1011, "can you plot me a course away from here lol"],
+    [1032, "can you play a song for my mom, it's her birthday"],
+    [1032, "play some jazz"],
+    [1039, "hum me to sleep please"],
+    [1062, "show me your rarest card"],
+  ])("%i: %s gets its yes", async (id, line) => {
+    const script = SCRIPTS.get(id)!;
+    const { replies, state } = await converse(script, ["hi", line]);
+    expect(yesOf(id).some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+    expect(noOf.some((l) => replies[1].includes(l))).toBe(false);
+    // a song asked for is no hurt of the user's ("something sad")
+    expect(state.moods.at(-1)).not.toBe("bad");
+  });
+
+  test.each([
+    [1037, "can you order me a pizza?"],
+    [1050, "book me a flight home"],
+    [1002, "can you drive me home?"],
+    [1004, "transfer me some money"],
+    [1011, "send my boss an email"],
+  ])("%i: %s, outside its craft, keeps the honest no", async (id, line) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, ["hi", line]);
+    expect(noOf.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+    expect(yesOf(id).some((l) => replies[1].includes(l))).toBe(false);
+  });
+
+  test.each([
+    [1037, "you didn't wake me up this morning"],
+    [1037, "don't wake me up tomorrow, it's my day off"],
+    [1037, "call me Ana"],
+    [1002, "I play guitar too"],
+    [1002, "do you play guitar?"],
+    [1050, "i used to draw maps as a kid"],
+    [1004, "my mum makes the best bread"],
+    [1032, "my dad plays jazz records all day"],
+  ])("%i: %s asks for nothing of its craft", (id, line) => {
+    expect(craftOf(id, "en", line)).toBeUndefined();
+  });
+
+  test("asked again, the yes is another of its lines, not the one just said", async () => {
+    const { replies } = await converse(SCRIPTS.get(1002)!, ["play me a song", "play another one!"]);
+    expect(yesOf(1002).some((l) => replies[1].includes(l))).toBe(true);
+    expect(replies[1]).not.toBe(replies[0]);
+  });
+
+  test("every English character with a craft has lines for it, each a sentence of its own voice", () => {
+    for (const [id, crafts] of Object.entries(CAN_DO)) {
+      const script = SCRIPTS.get(Number(id));
+      expect(script?.language, id).toBe("en");
+      for (const c of crafts.en ?? []) {
+        expect(c.lines.length).toBeGreaterThan(0);
+        for (const l of c.lines) expect(l).toMatch(/^[A-Z"'*].*[.!?]$/);
+      }
+    }
+  });
+});
