@@ -136,7 +136,7 @@ export async function respond(req: AiRequest) {
   // alone, and only the user's own lines choose the language
   const conversation = cued.map((t) => (t.role === "user" && promptCue(t.text) ? { ...t, text: promptCue(t.text, req.persona.language)!.userWords } : t));
   const script = scriptForTalk(req.persona, cued.filter((t) => t.role === "assistant" || !promptCue(t.text)));
-  return { ...(await speak(script, conversation, req.dialogue, req.mode, cue?.occasion ?? req.occasion, req.memory)), language: script.language };
+  return { ...(await speak(script, conversation, req.dialogue, req.mode, cue?.occasion ?? req.occasion, req.memory, req.notAgain)), language: script.language };
 }
 
 /** What a model's answer leaves the conversation remembering: the user's stated facts and mood. */

@@ -38,6 +38,8 @@ export interface AiRequest {
   dialogue?: DialogueState;
   /** A moment to speak on (a greeting, a gift's thanks …) in place of an answer to the last line. */
   occasion?: Occasion;
+  /** Replies this one replaces (a regenerated reply): another fitting answer is given where there is one. */
+  notAgain?: readonly string[];
 }
 
 export function languageOf(code: string | undefined): PersonaLanguage {

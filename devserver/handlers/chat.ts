@@ -256,7 +256,7 @@ export default defineHandlers({
         if (character) {
           const c = { accountId, characterId: row.character_id, tmpId: row.tmp_id };
           const start = memoryBeforeReply(call.db, c, row.id);
-          const answer = await remembering(aiFor(call.settings), character, history, lastUser, recalledFacts(call.db, accountId, row.character_id, lastUser), start.state);
+          const answer = await remembering(aiFor(call.settings), character, history, lastUser, recalledFacts(call.db, accountId, row.character_id, lastUser), start.state, undefined, [historyLineOf(row).text]);
           content = answer.content;
           // the conversation goes on from a regenerated newest reply, unless another was written meanwhile
           if (start.newest && answer.dialogue && content && memoryBeforeReply(call.db, c, row.id).newest) saveDialogueMemory(call.db, c, answer.dialogue);

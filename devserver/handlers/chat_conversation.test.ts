@@ -228,6 +228,29 @@ describe("the conversation store", () => {
     expect(await regenerate(asked)).toContain(known);
   }, 60_000);
 
+  test.each([
+    ["a question about its world", "what's the lighthouse like tonight?"],
+    ["news", "I got the job!!"],
+    ["a hard day", "today was awful, my boss yelled at me"],
+  ])("a regenerated reply is another answer to the line, not the one it replaces (%s)", async (_n, line) => {
+    const account = 860n + BigInt(line.length);
+    const token = server.sessions.issueToken(account);
+    const sender = { senderId: account, senderType: ContactIdType.ContactIdTypeUser };
+    const contentOf = (id: bigint) => (JSON.parse((server.db.prepare("SELECT custom FROM chat_messages WHERE id = ?").get(id) as { custom: string }).custom) as { data: { content: string } }).data.content;
+    await fetchOf(token, 1001n);
+    const before = replyCount(account, 1001n);
+    await call("ChatMessageSend", ChatMessageSendReqSchema, send(account, 1001n, line, 51n), ChatMessageSendRspSchema, token);
+    await vi.waitFor(() => expect(replyCount(account, 1001n)).toBeGreaterThan(before), { timeout: 15_000 });
+    const id = (server.db.prepare("SELECT id FROM chat_messages WHERE account_id = ? AND from_character = 1 ORDER BY id DESC LIMIT 1").get(account) as { id: bigint }).id;
+    const said = [contentOf(id)];
+    for (let i = 0; i < 2; i++) {
+      expect((await call("ChatMessageRegenerate", ChatMessageRegenerateReqSchema, { msgId: id, senderInfo: sender }, ChatMessageRegenerateRspSchema, token)).code).toBe(0);
+      const again = contentOf(id);
+      expect(again).not.toBe(said.at(-1));
+      said.push(again);
+    }
+  }, 60_000);
+
   test("a reply cut by a restart is made after the start", async () => {
     const dir = mkdtempSync(join(tmpdir(), "chat-restart-"));
     const own = await startDevServer({ port: 0, quiet: true, dbPath: join(dir, "db.sqlite") });

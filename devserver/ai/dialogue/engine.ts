@@ -1072,11 +1072,18 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
 }
 
 /** The engine's texts for a request: one for a reply, n distinct ones for candidates and suggestions. */
-export async function speak(script: PersonaScript, conversation: readonly Turn[], state: DialogueState | undefined, mode: { kind: string; n?: number }, occasion?: Occasion, memory = ""): Promise<Spoken> {
+export async function speak(script: PersonaScript, conversation: readonly Turn[], state: DialogueState | undefined, mode: { kind: string; n?: number }, occasion?: Occasion, memory = "", notAgain: readonly string[] = []): Promise<Spoken> {
   const start = withMemories(script, inLanguage(script, state ?? (await withNews(script, conversation, deriveState(script, conversation))), conversation), memory);
   if (mode.kind === "user_lines") return { texts: userLines(script, conversation, start, mode.n ?? 3), state: start };
   const n = mode.kind === "reply" ? 1 : Math.max(1, Math.min(10, Math.floor(mode.n ?? 1)));
-  const first = await reply(script, conversation, start, occasion, 0);
+  let first = await reply(script, conversation, start, occasion, 0);
+  // a regenerated reply: the same reading chosen on other seeds, so a line with more than one fitting answer
+  // gets another one; with only one, it stays
+  const replaced = new Set(notAgain.map((t) => t.trim()));
+  for (let slot = 1; replaced.has(first.text.trim()) && slot <= 8; slot++) {
+    const other = await reply(script, conversation, start, occasion, 100 + slot);
+    if (!replaced.has(other.text.trim())) first = other;
+  }
   const texts = [first.text];
   for (let slot = 1; texts.length < n && slot < n * 6; slot++) {
     const other = await reply(script, conversation, { ...start, used: [...first.state.used] }, occasion, slot);
