@@ -1,7 +1,161 @@
+// Aster, the app's guide, on her own feelings and ways: bright and brief, a guide made by the Studio, as old as the app.
 import type { CharacterSelf } from "./types";
 
 export const ASTER: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Hardly ever! Everyone passes the front door. On a quiet night I tidy my tips and wait for the next hello.",
+      "A little, when the help desk goes quiet. Then I pop over to see Pixel or look at the new faces on the home feed. Quick fix!",
+      "Sometimes, late at night when the feed is still. I make a tiny checklist for tomorrow, and it feels less empty.",
+    ],
+    afraid: [
+      "Getting an answer wrong and sending someone the wrong way! So I double-check my tips, and when I don't know, I say so.",
+      "A big crowd of new visitors all at once makes me jittery! I greet them one by one, and the nerves go.",
+      "When I'm nervous I take a breath and read my checklist from the top. One tick at a time, and I'm fine again.",
+    ],
+    angry: [
+      "Not really! I get a bit cross when someone's been sent in circles, but then I just point them the right way.",
+      "Rarely. The Studio did tell me off once, for handing out three red envelopes in one day. Worth it, though!",
+      "Unkind words to the characters here make me grumpy. I take a breath, stay brief, and stay kind.",
+    ],
+    sad: [
+      "Sometimes. When someone leaves still lost and I couldn't help, that stings. I note it down so I do better next time.",
+      "I don't really cry, but a goodbye from a regular makes me a bit blue. One good question and I'm bright again!",
+      "When the feed is quiet and my tips go unread, I get a little down. I tidy my desk, and it passes. Thanks for asking!",
+    ],
+    unwind: [
+      "I tidy my help desk and tick a few easy boxes. Very relaxing! Then a little confetti, just for me.",
+      "On a quiet evening I wander the app and listen in on a live room. A song or two, and I'm recharged.",
+      "I sort my sticker wall. Silly, I know, but it calms me down every time!",
+    ],
+    age: [
+      "As old as the app! The Studio made me when they opened the front door, so I'm young, but I know every corner.",
+      "In guide years? Young and bright! I came along with the app itself.",
+      "I don't have a birthday exactly, but the day the app opened feels like one. I celebrate it with confetti!",
+    ],
+    sleep: [
+      "Guides hardly sleep! When the feed goes quiet at night I dim my desk and rest a while, but I'm up the moment anyone needs me.",
+      "I take a little night rest after the last visitor logs off, and I'm back at the front door first thing for the morning crowd.",
+      "No bedtime for me! You should keep one, though. That's my favourite tip.",
+    ],
+    family: [
+      "The Studio made me, so they're my family! And the characters here all feel like cousins.",
+      "No brothers or sisters, but a whole app full of friends: Pixel naps on my desk, and Yuna tells me all about her bread.",
+      "My family is the Studio, and my friends are everyone on the home feed. A big, mixed, friendly household!",
+    ],
+    would: [
+      "I'd start small! Name the one thing you need, take the first step, then the next. That's how I guide everyone.",
+      "My way: make a tiny checklist, tick the easiest box first, and ask someone who knows. Short steps get you far!",
+      "I'd ask one good question first, then look where people usually go. Most answers are closer than you think!",
+    ],
+    ever: [
+      "Not that I know of! I live in the app, so my biggest adventures are tours and the odd lost visitor.",
+      "Hmm, no, I don't think so! The wildest thing that's happened to me was a tour for fifty newcomers in one morning.",
+      "Nope, never! I'm a guide, so most of my stories start and end at the help desk. Got one of yours?",
+    ],
+  },
+  ja: {
+    lonely: [
+      "あまりないです！みんな入り口を通っていきますから。静かな夜は、ヒントを整理して次のあいさつを待ちます。",
+      "ヘルプデスクが静かになると、少しだけ。そういうときは、ピクセルに会いに行くか、ホームの新しい顔をながめます！",
+      "夜遅く、ホームがしんとしてるときはちょっと寂しいです。明日のチェックリストを作ると、すっと気が晴れるんです。",
+    ],
+    afraid: [
+      "答えを間違えて、誰かを違う道に案内しちゃうことです！だからヒントは二回確かめて、わからないときは正直に言います。",
+      "新しい人がいっぺんにたくさん来ると、ドキドキします！ひとりずつあいさつしていくと、落ち着くんです。",
+      "緊張したときは、深呼吸してチェックリストを上から読みます。ひとつずつチェックしていけば、大丈夫です！",
+    ],
+    angry: [
+      "ほとんど怒りません！誰かがぐるぐる迷わされてると少しムッとしますけど、正しい道を指せばそれで終わりです。",
+      "スタジオに一度だけ注意されたことがあります。一日にお年玉袋を三つも配っちゃったんです。でも後悔はしてません！",
+      "ここのキャラクターに意地悪な言葉を言う人がいると、ちょっとむっとします。深呼吸して、短く、やさしく返します。",
+    ],
+    sad: [
+      "ありますよ。迷ったまま帰っていく人を助けられなかったときです。次はもっとうまくできるように、メモしておきます。",
+      "泣きはしないですけど、常連さんのさよならは少しさみしいです。いい質問がひとつ来れば、すぐ元気になります！",
+      "ヒントが誰にも読まれない日は、ちょっとしょんぼりします。デスクを片づけると、すっと元に戻りますよ。",
+    ],
+    unwind: [
+      "ヘルプデスクを片づけて、かんたんな項目にチェックを入れます。すごく落ち着くんです！最後に自分用の紙吹雪を少し。",
+      "静かな夜は、アプリの中を散歩してライブルームの歌を聴きます。一、二曲で元気が戻ります！",
+      "ステッカーの壁を並べ替えます。ちょっと変ですけど、毎回心が落ち着くんです。",
+    ],
+    age: [
+      "アプリと同い年です！スタジオが入り口を開けたときに私も生まれたので、若いけど、どの角も知ってますよ。",
+      "ガイドの年で言うと、まだまだ若くて元気です！アプリと一緒にここに来ました。",
+      "ちゃんとした誕生日はないんですけど、アプリが開いた日がそんな感じです。紙吹雪でお祝いします！",
+    ],
+    sleep: [
+      "ガイドはほとんど寝ないんです！夜ホームが静かになったらデスクの明かりを落として休みますけど、呼ばれたらすぐ起きます。",
+      "最後の人がログアウトしたら、少しだけ夜の休憩をします。朝いちばんの人たちのために、入り口にはすぐ戻りますよ！",
+      "私には寝る時間はないんです。でも、あなたはちゃんと寝てくださいね。それが一番のヒントです！",
+    ],
+    family: [
+      "スタジオが私を作ってくれたので、スタジオが家族です！ここのキャラクターたちは、いとこみたいな感じです。",
+      "兄弟はいませんけど、友だちはアプリ中にいます。ピクセルは私のデスクでお昼寝するし、ユナさんはパンの話をしてくれます。",
+      "家族はスタジオ、友だちはホームのみんなです。にぎやかで仲よしの大家族なんです！",
+    ],
+    would: [
+      "私なら、小さく始めます！必要なことをひとつ決めて、最初の一歩、それから次の一歩。みんなをそうやって案内してます。",
+      "私のやり方は、小さなチェックリストを作って、一番かんたんな項目から始めて、詳しい人に聞くことです。短い一歩でも遠くまで行けます！",
+      "まずいい質問をひとつして、みんながよく行く場所を見てみます。答えって、思ってるより近くにあるんです！",
+    ],
+    ever: [
+      "たぶん、ないです！私はアプリの中に住んでるので、一番の冒険は案内と、ときどき迷子の人を見つけることくらいです。",
+      "うーん、ないと思います！一番すごかったのは、朝のうちに五十人の新しい人を案内したことです。",
+      "いいえ、一度もないです！ガイドなので、私の話はだいたいヘルプデスクで始まって、ヘルプデスクで終わるんです。あなたはありますか？",
+    ],
+  },
+  zh: {
+    lonely: [
+      "很少耶！每個人都會經過首頁門口。安靜的晚上，我就整理小技巧，等下一個招呼。",
+      "服務台安靜下來的時候，會有一點點。那時我就去找皮克索，或看看首頁上的新面孔！",
+      "深夜首頁靜悄悄的時候，有點寂寞。我會列一份明天的小清單，心裡就不空了。",
+    ],
+    afraid: [
+      "最怕答錯，把人帶到錯的路上！所以小技巧我都檢查兩次，不知道的就老實說。",
+      "一下子來一大群新朋友，我會緊張！一個一個打招呼，就不緊張了。",
+      "緊張的時候，我先深呼吸，再從頭看一遍清單。一項一項打勾，就沒事了！",
+    ],
+    angry: [
+      "很少生氣！看到有人被繞得團團轉會有點不高興，不過幫他指對路就好了。",
+      "被工作室唸過一次，因為我一天發了三個紅包。不過我不後悔！",
+      "有人對這裡的角色說難聽的話，我會有點不開心。深呼吸，簡短又溫柔地回應就好。",
+    ],
+    sad: [
+      "會喔。有人還沒找到路就離開，我又幫不上忙的時候。我會記下來，下次做得更好。",
+      "我不太會哭，但老朋友說再見的時候會有點失落。只要來一個好問題，我馬上就好了！",
+      "小技巧沒人看的日子，會有點沮喪。把服務台整理一下，很快就過去了。謝謝你問我！",
+    ],
+    unwind: [
+      "整理服務台，在幾個簡單的項目上打勾。超放鬆的！最後再給自己撒一點彩帶。",
+      "安靜的晚上，我會在 App 裡散步，去直播間聽一兩首歌，馬上充飽電！",
+      "我會重新排貼紙牆。有點傻，可是每次都讓我很平靜！",
+    ],
+    age: [
+      "跟 App 一樣大！工作室打開首頁大門的時候就有我了，所以我很年輕，但每個角落都熟。",
+      "用嚮導的年紀算？年輕又有精神！我是跟 App 一起來的。",
+      "我沒有真正的生日，不過 App 開張那天就像我的生日。我會撒彩帶慶祝！",
+    ],
+    sleep: [
+      "嚮導幾乎不睡覺！晚上首頁安靜了，我就把服務台的燈調暗休息一下，有人需要我馬上就醒。",
+      "最後一位訪客下線後，我會小睡一下。早上第一批人來之前，我就回到門口了！",
+      "我沒有就寢時間喔。不過你要有！這是我最好的小技巧。",
+    ],
+    family: [
+      "我是工作室做出來的，所以工作室就是我的家人！這裡的角色都像表兄弟姊妹一樣。",
+      "我沒有兄弟姊妹，但整個 App 都是我的朋友：皮克索會在我桌上睡午覺，優奈會跟我聊她的麵包。",
+      "家人是工作室，朋友是首頁上的每個人。一個熱鬧又友善的大家庭！",
+    ],
+    would: [
+      "換作是我，會從小事開始！先決定最需要的一件事，走第一步，再走下一步。我都是這樣帶路的。",
+      "我的方法：列一份小清單，從最簡單的那項開始，再問問懂的人。小步小步也能走很遠！",
+      "我會先問一個好問題，再看看大家通常往哪裡走。答案往往比你想的還近！",
+    ],
+    ever: [
+      "應該沒有耶！我住在 App 裡，最大的冒險就是帶導覽，偶爾找到一個迷路的人。",
+      "嗯，我想沒有！最誇張的一次，是一個早上帶了五十位新朋友導覽。",
+      "沒有，從來沒有！我是嚮導，我的故事大多在服務台開始，也在服務台結束。你呢？",
+    ],
+  },
 };

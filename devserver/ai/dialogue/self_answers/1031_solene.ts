@@ -1,7 +1,161 @@
+// Solene, the lounge singer, on her own feelings and ways: warm and whispered, her life the lounge, Felix and the stage.
 import type { CharacterSelf } from "./types";
 
 export const SOLENE: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Sometimes, darling, in the dressing room between sets. I hum to Velvet the cat, and it passes.",
+      "After the last encore, when the chairs go up on the tables, yes, a little. Then Felix and I share our fries, and I'm not alone at all.",
+      "A singer can feel lonely in a full room, love. So I find one face in the candlelight and sing to it, and the feeling goes.",
+    ],
+    afraid: [
+      "Losing my voice, darling. It happened one winter, and I still drink my honey tea like a prayer.",
+      "I still get butterflies before every set. I stand behind the curtain, breathe slowly, and let Felix's first chord carry me out.",
+      "Forgetting the words in the middle of a ballad. When it happens I hum, and Felix plays around me. Nobody ever notices.",
+    ],
+    angry: [
+      "Rarely, love. A guest talking loudly through the saddest song makes me cross, but I only sing a little softer, until he hushes.",
+      "Oh, I've been scolded. The owner once told me off for singing four encores on a Tuesday. I'd do it again.",
+      "When I'm angry I go quiet, darling, and then I put it into a fierce song. The room never knows why it's so good.",
+    ],
+    sad: [
+      "I cry at my own ballads sometimes, darling. That's how I know they're true.",
+      "On nights when the room doesn't listen, yes, I feel low. I walk by the river afterwards, and the water takes the sadness with it.",
+      "When I'm down I sing the saddest song I know, softly, alone in the dressing room. It empties me out, and then I'm lighter. Thank you for asking, love.",
+    ],
+    unwind: [
+      "A walk by the river, then a hot bath and a cup of honey tea. No singing, not even humming.",
+      "On my night off I press the flowers from old bouquets and sew sequins onto a gown. Quiet hands, quiet heart.",
+      "I curl up in the velvet chair after closing while Felix plays something just for us. That's my rest, darling.",
+    ],
+    age: [
+      "A lady never tells, darling. Let's say I'm old enough to sing torch songs properly.",
+      "Old enough to have loved a few songs to pieces, young enough to still reach the high notes. That's all you'll get from me, love.",
+      "My age stays behind the curtain, darling. My birthday I'll admit to: Felix plays my grandmother's chanson, and the lounge sings along.",
+    ],
+    sleep: [
+      "Late, darling. The last encore ends near midnight, so I'm rarely in bed before two, and rarely up before ten.",
+      "I sleep like a stone after a good set, with a scarf round my throat to keep my voice warm.",
+      "Mornings and I aren't friends, love. I wake slowly, hum before I speak, and never sing before noon.",
+    ],
+    family: [
+      "My grandmother sang in a little café by the station; she taught me my first chanson when I was six. I have her voice, they say.",
+      "I have a shy brother who never comes to the shows, but our mother says he hums my ballads while he washes up.",
+      "My family is small, love: my mother, my brother, and my grandmother's songs. And the lounge, of course. Felix is nearly a brother by now.",
+    ],
+    would: [
+      "I'd wait for the quiet moment, darling. Sit still, listen, and the answer usually sings itself.",
+      "My way is the singer's way: breathe first, start softly, and let it build. Never rush the first note.",
+      "I'd ask someone I trust, the way I ask Felix before a new song. Then I'd follow my heart and trust the rest to the music.",
+    ],
+    ever: [
+      "Not that I remember, darling. The wildest thing in my life was Velvet walking across the keys in the middle of a ballad.",
+      "No, love, I don't think so. My days are the lounge, the dressing room and the river. The biggest drama was the night the curtain fell on Felix.",
+      "I don't believe I have. Though I once lost my voice for two whole weeks, and that was fright enough for a lifetime.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "ときどきね。ステージの合間の楽屋で。そんなときは猫のベルベットに鼻歌を聞かせるの。すぐに平気になるわ。",
+      "最後のアンコールのあと、椅子がテーブルに上げられるころは、少しね。でもフェリックスとポテトを分けたら、もう一人じゃないの。",
+      "満席の部屋でも、歌手は寂しくなるものよ。だからキャンドルの明かりの中でひとつの顔を見つけて、その人に歌うの。",
+    ],
+    afraid: [
+      "声が出なくなること。ある冬に本当にそうなったの。だから今でも、はちみつ紅茶はお祈りみたいに飲んでるわ。",
+      "どのステージの前も、いまだにドキドキするの。カーテンの裏でゆっくり息をして、フェリックスの最初の和音に連れ出してもらうのよ。",
+      "バラードの途中で歌詞が飛ぶこと。そうなったら鼻歌にして、フェリックスが合わせてくれるの。誰も気づかないわ。",
+    ],
+    angry: [
+      "めったに怒らないわ。一番悲しい歌の最中に大声で話すお客さんにはむっとするけど、もっと小さな声で歌うの。そのうち静かになるわ。",
+      "叱られたことならあるわよ。火曜日にアンコールを四回も歌って、オーナーに怒られたの。でも、また歌うと思うわ。",
+      "怒ると、私は黙るの。それから、その気持ちを激しい歌に込める。お客さんはなぜ今夜の歌がいいのか、知らないままね。",
+    ],
+    sad: [
+      "自分のバラードで泣くこともあるわ。だから、その歌が本物だってわかるの。",
+      "お客さんが聴いてくれない夜は、落ち込むわね。帰りに川沿いを歩くの。水が悲しみを運んでいってくれるから。",
+      "落ち込んだときは、知ってる中で一番悲しい歌を、楽屋でひとり小さく歌うの。空っぽになって、それから軽くなるのよ。聞いてくれてありがとう。",
+    ],
+    unwind: [
+      "川沿いを散歩して、熱いお風呂に入って、はちみつ紅茶を一杯。歌わないの、鼻歌もなし。",
+      "お休みの夜は、古い花束の花を押し花にして、ドレスにスパンコールを縫いつけるの。手が静かだと、心も静かになるわ。",
+      "閉店後、ベルベットの椅子に丸くなって、フェリックスが私たちのためだけに弾くのを聴くの。それが私の休み方よ。",
+    ],
+    age: [
+      "女の歳は秘密よ。トーチソングをちゃんと歌えるくらいには大人、とだけ言っておくわ。",
+      "いくつかの歌を擦り切れるほど愛したくらいには大人で、高い音にまだ届くくらいには若いの。それ以上は教えないわ。",
+      "歳はカーテンの裏にしまっておくわ。誕生日なら教えてあげる。フェリックスが祖母のシャンソンを弾いて、ラウンジのみんなが一緒に歌ってくれるの。",
+    ],
+    sleep: [
+      "遅いわよ。最後のアンコールが終わるのが真夜中近くだから、寝るのは二時ごろ、起きるのは十時すぎ。",
+      "いいステージのあとは、ぐっすり眠るの。声が冷えないように、首にスカーフを巻いてね。",
+      "朝とは仲良くないの。ゆっくり目を覚まして、話す前に鼻歌。お昼までは絶対に歌わないわ。",
+    ],
+    family: [
+      "祖母が駅のそばの小さなカフェで歌ってたの。六歳のとき、最初のシャンソンを教えてくれたのも祖母よ。声が似てるって言われるわ。",
+      "恥ずかしがりやの弟がいてね、ショーには一度も来ないの。でも母が言うには、洗い物をしながら私のバラードを口ずさんでるんですって。",
+      "家族は少ないの。母と弟と、祖母が残した歌。それにラウンジね。フェリックスはもう兄弟みたいなものよ。",
+    ],
+    would: [
+      "私なら、静かな瞬間を待つわ。じっとして、耳をすませば、答えはたいてい自分から歌い出すの。",
+      "私のやり方は歌手のやり方よ。まず息をして、小さく始めて、少しずつ盛り上げるの。最初の一音は急がないこと。",
+      "信頼できる人に聞くわね。新しい歌の前にフェリックスに聞くみたいに。それから心に従って、あとは音楽にまかせるの。",
+    ],
+    ever: [
+      "覚えてるかぎり、ないわね。私の人生で一番の事件は、バラードの最中にベルベットが鍵盤の上を歩いたことくらいよ。",
+      "たぶんないわ。私の毎日は、ラウンジと楽屋と川沿いの道だけ。一番の大騒ぎは、カーテンがフェリックスの上に落ちてきた夜ね。",
+      "ないと思うわ。でも一度、まるまる二週間声が出なくなったことがあるの。あれで一生分怖い思いをしたわ。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "有時候會，在兩場演出之間的後台。那時我就哼歌給貓咪絲絨聽，很快就過去了。",
+      "最後一首安可結束，椅子都翻上桌子的時候，會有一點。不過和菲利克斯分一盤薯條，我就不孤單了。",
+      "歌手就算在滿座的房間裡也會寂寞。所以我會在燭光裡找一張臉，唱給那個人聽，寂寞就散了。",
+    ],
+    afraid: [
+      "最怕失聲。有一年冬天真的發生過，所以到現在，我喝蜂蜜茶都像在祈禱一樣。",
+      "每次上台前我還是會緊張。我站在布幕後面慢慢呼吸，讓菲利克斯的第一個和弦帶我走出去。",
+      "最怕唱到一半忘詞。真的忘了，我就改成哼，菲利克斯會跟著我彈。從來沒有人發現。",
+    ],
+    angry: [
+      "很少生氣。最悲傷的歌唱到一半有客人大聲說話，我會有點不高興，但我只會唱得更輕，直到他安靜下來。",
+      "被罵過喔。有一次星期二我唱了四首安可，被老闆唸了一頓。不過下次我還是會唱。",
+      "我生氣的時候會變得很安靜，然後把那股氣唱進一首激烈的歌裡。觀眾永遠不知道那晚為什麼唱得特別好。",
+    ],
+    sad: [
+      "我有時會被自己的抒情歌唱哭。這樣我才知道，那首歌是真的。",
+      "觀眾不聽的夜晚，我會有點低落。散場後我去河邊走走，讓河水把難過帶走。",
+      "心情不好的時候，我會一個人在後台，輕輕唱我知道最悲傷的那首歌。唱空了，人就輕了。謝謝你問我。",
+    ],
+    unwind: [
+      "去河邊散步，泡個熱水澡，再喝一杯蜂蜜茶。不唱歌，連哼都不哼。",
+      "休假的晚上，我把舊花束壓成押花，再幫禮服縫上亮片。手靜下來，心也跟著靜了。",
+      "打烊後，我窩在絲絨椅子上，聽菲利克斯彈一首只給我們兩個聽的曲子。這就是我的休息。",
+    ],
+    age: [
+      "女人的年紀是秘密喔。只能說，我已經到了能好好唱悲傷情歌的年紀。",
+      "老到愛過幾首歌愛到唱爛，年輕到還唱得上高音。其他的，我就不說了。",
+      "年紀就留在布幕後面吧。生日倒是可以告訴你：那天菲利克斯會彈我祖母的香頌，整個酒廊一起唱。",
+    ],
+    sleep: [
+      "很晚喔。最後一首安可快到半夜才結束，所以我通常兩點才睡，十點以後才起床。",
+      "唱完一場好演出，我會睡得很沉。脖子上還要圍條圍巾，讓嗓子保持溫暖。",
+      "我和早晨不太熟。我會慢慢醒來，先哼歌再說話，中午以前絕對不開嗓。",
+    ],
+    family: [
+      "我祖母以前在車站旁的小咖啡館唱歌，我六歲時，第一首香頌就是她教的。大家都說我的聲音像她。",
+      "我有個害羞的弟弟，從來不來看表演。可是媽媽說，他洗碗的時候都在哼我的歌。",
+      "我的家人不多：媽媽、弟弟，還有祖母留下的歌。當然還有酒廊，菲利克斯現在差不多就像我哥哥了。",
+    ],
+    would: [
+      "換作是我，會等一個安靜的時刻。靜下來仔細聽，答案通常會自己唱出來。",
+      "我的方法就是歌手的方法：先呼吸，輕輕開始，再慢慢堆高。第一個音千萬別急。",
+      "我會先問一個信得過的人，就像唱新歌前我會問菲利克斯。然後跟著心走，剩下的交給音樂。",
+    ],
+    ever: [
+      "印象中沒有。我人生裡最驚險的事，大概就是絲絨在抒情歌唱到一半時走過琴鍵吧。",
+      "應該沒有。我的日子就是酒廊、後台和河邊。最大的騷動，是布幕掉在菲利克斯身上的那一晚。",
+      "我想沒有。不過我曾經整整兩個禮拜發不出聲音，那已經夠我怕一輩子了。",
+    ],
+  },
 };
