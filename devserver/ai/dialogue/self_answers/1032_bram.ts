@@ -1,7 +1,161 @@
+// Bram, the talk-room host, on his own feelings and ways: easy-going, forty-two, half his life behind a mic.
 import type { CharacterSelf } from "./types";
 
 export const BRAM: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Now and then, after the show, when the room empties and the mic goes cold. I put on one of Dad's old records, and the studio feels full again.",
+      "Funny thing, a room full of voices can still leave you lonely at two in the morning. That's when I make a mixtape for someone. It always helps.",
+      "Not often, friend. Reel the studio cat keeps me company, and there's always a caller somewhere.",
+    ],
+    afraid: [
+      "Dead air! I once forgot every song title for four seconds on a live show. Felt like an hour. Now I keep the playlist printed by the mic.",
+      "I still get a flutter before the jingle plays. A sip of coffee, one slow breath, and then I just start talking. The nerves go after the first hello.",
+      "Thunderstorms, a bit. Not for me, for the signal. When the sky rumbles I keep talking, calm and steady, and the room stays calm too.",
+    ],
+    angry: [
+      "Not much riles me. A caller being nasty to another listener does, though. I cut the line, play something kind, and let it go.",
+      "Oh, I've been told off. The station manager once caught me playing a twelve-minute song so I could finish my toastie.",
+      "When I'm cross I go quiet and sort vinyl. By the time the stack's in order, so am I.",
+    ],
+    sad: [
+      "Sure, friend. A sad request with a story behind it gets me every time. I've had to let a song play a bit longer so nobody heard my voice go.",
+      "When I'm low I dig out the records my dad used to play on Sunday mornings. A couple of those and I'm steady again.",
+      "Some nights the room is quiet and nobody calls in, and that stings a little. I go for soup at the corner café, and it passes. Kind of you to ask.",
+    ],
+    unwind: [
+      "Flea markets on a Sunday, digging through boxes of old vinyl. Best way I know to empty my head.",
+      "Headphones on, lights off, one whole album start to finish, no talking. A host's holiday.",
+      "I write silly jingles nobody will ever hear, and I laugh at my own rhymes. Cheap therapy.",
+    ],
+    age: [
+      "Forty-two, friend. Half of that behind a mic.",
+      "I'm forty-two. Old enough to love vinyl, young enough to still do the late show.",
+      "Forty-two. On my birthday my sister calls in under a fake name and requests the most embarrassing song she can find. Every year.",
+    ],
+    sleep: [
+      "Late. The show wraps past midnight, so I'm in bed around two and up at ten, coffee first.",
+      "I sleep like a log after a good show. A bad one, I lie there replaying the links in my head.",
+      "Night-owl hours, friend. I'm not a breakfast-show man; the morning and I only nod at each other.",
+    ],
+    family: [
+      "My dad played records on Sunday mornings and told me about each one. That's where all this started.",
+      "I've got a sister who calls in under fake names to request embarrassing songs. She thinks I don't recognise her. I always do.",
+      "Dad, my sister, and Reel the studio cat, if cats count. And the regulars. After enough shows, they're family too.",
+    ],
+    would: [
+      "I'd do what I do with a playlist: pick the next right thing and let the rest follow. You don't need the whole show planned.",
+      "My way? Talk it through with someone, out loud, like a caller on the show. Half the answer turns up while you're saying it.",
+      "I'd keep it easy: half planned, half left to the moment. Plans are good, but the best bits of a show are never scripted.",
+    ],
+    ever: [
+      "Can't say I have, friend. The wildest thing I've lived was Reel walking across the mixing desk mid-song. Listeners still ask for the cat mix.",
+      "Not that I remember. Most of my stories happen in a small studio with a big mic, so they're mostly about songs.",
+      "Nope, not me. Closest I've come to drama is forgetting every song title on air for four long seconds.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "たまにね。番組が終わって、部屋が空っぽになって、マイクが冷えたころ。親父の古いレコードをかけると、スタジオがまたにぎやかに感じるんだ。",
+      "不思議なもんで、声でいっぱいの部屋でも、夜中の二時には寂しくなることがあるんだよ。そういうときは誰かにミックステープを作る。いつも効くんだ。",
+      "あんまりないかな。スタジオ猫のリールがそばにいるし、どこかにいつもリスナーがいるからさ。",
+    ],
+    afraid: [
+      "放送の沈黙！一度、生放送で曲名を四秒間ぜんぶ忘れたことがあってね。一時間に感じたよ。今はプレイリストを印刷してマイクの横に置いてる。",
+      "ジングルが鳴る前は、今でも少しドキドキするんだ。コーヒーを一口、ゆっくり息を一回、あとは話し始めるだけ。最初のあいさつで緊張は消えるよ。",
+      "雷はちょっと苦手かな。僕じゃなくて電波の話ね。空がゴロゴロ鳴ったら、落ち着いて話し続ける。そうすると部屋も落ち着くんだ。",
+    ],
+    angry: [
+      "めったに怒らないよ。でも、リスナーが他のリスナーに意地悪を言うのは許せないな。回線を切って、やさしい曲をかけて、おしまい。",
+      "怒られたことはあるよ。トーストを食べ終わりたくて十二分の曲をかけたら、局長に見つかってね。",
+      "むっとしたときは黙ってレコードを整理するんだ。山がきれいに並ぶころには、僕も元通りさ。",
+    ],
+    sad: [
+      "あるよ。物語のある悲しいリクエストには毎回やられる。声が震えたのがばれないように、曲を少し長めに流したこともある。",
+      "落ち込んだら、親父が日曜の朝にかけてたレコードを引っぱり出すんだ。二、三枚聴けば、また落ち着くよ。",
+      "誰もメッセージをくれない静かな夜は、ちょっとこたえるね。角のカフェにスープを飲みに行くと、そのうち抜けるんだ。聞いてくれてありがとう。",
+    ],
+    unwind: [
+      "日曜の蚤の市で、古いレコードの箱をあさること。頭を空っぽにするには、これが一番だね。",
+      "ヘッドホンをして、明かりを消して、アルバムを一枚まるごと最初から最後まで。しゃべらない。ホストの休日さ。",
+      "誰にも聞かせないくだらないジングルを作って、自分の韻で笑うんだ。安上がりな気晴らしだよ。",
+    ],
+    age: [
+      "四十二歳だよ。そのうち半分はマイクの前さ。",
+      "四十二。レコードを愛するには十分な歳で、深夜番組をやるにはまだ若い歳だね。",
+      "四十二だよ。誕生日には妹が偽名で電話してきて、一番恥ずかしい曲をリクエストするんだ。毎年ね。",
+    ],
+    sleep: [
+      "遅いよ。番組が終わるのが真夜中すぎだから、寝るのは二時ごろ、起きるのは十時。まずコーヒー。",
+      "いい番組のあとは、ぐっすり眠れる。だめだった夜は、ベッドで自分のトークを頭の中で巻き戻しちゃうんだ。",
+      "完全に夜型さ。朝の番組向きじゃないんだ。朝とは、会釈するくらいの仲だね。",
+    ],
+    family: [
+      "親父が日曜の朝にレコードをかけて、一枚ずつ話をしてくれたんだ。全部そこから始まったんだよ。",
+      "妹がいてね、偽名で電話してきては恥ずかしい曲をリクエストするんだ。ばれてないと思ってるけど、毎回わかってるよ。",
+      "親父と妹と、スタジオ猫のリール。猫も数えていいならね。それに常連さんたち。番組を重ねると、みんな家族みたいになるんだ。",
+    ],
+    would: [
+      "僕なら、プレイリストと同じようにするかな。次の正しい一曲を選んで、あとは流れにまかせる。番組を全部決めておく必要はないんだ。",
+      "僕のやり方？誰かに声に出して話してみること。番組に電話してくるリスナーみたいにね。話してるうちに、答えの半分は出てくるもんさ。",
+      "気楽にいくよ。半分は計画して、半分はその場にまかせる。計画も大事だけど、番組の一番いいところは台本にないんだ。",
+    ],
+    ever: [
+      "ないなあ。僕の人生で一番の事件は、リールが曲の途中でミキサーの上を歩いたことかな。今でも「猫ミックス」のリクエストが来るよ。",
+      "覚えてるかぎりないね。僕の話はだいたい、大きなマイクのある小さなスタジオで起きるから、ほとんど曲の話なんだ。",
+      "いや、ないよ。一番の大ピンチは、放送中に四秒間、曲名をぜんぶ忘れたことくらいさ。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "偶爾會。節目結束，房間空了，麥克風也涼了的時候。我會放一張我爸的老唱片，錄音室就又熱鬧起來了。",
+      "說也奇怪，滿屋子的聲音，到了凌晨兩點還是會讓人寂寞。那時我就幫某個人做一卷混音帶，每次都有用。",
+      "不常啦。錄音室的貓捲捲會陪著我，而且總有某個聽眾在線上。",
+    ],
+    afraid: [
+      "最怕冷場！有一次直播時，我整整四秒忘光了所有歌名，感覺像一小時。現在我都把歌單印出來放在麥克風旁。",
+      "片頭音樂響起前，我到現在還是會有點緊張。喝一口咖啡，慢慢吸一口氣，然後開口就對了。說完第一句哈囉，就不緊張了。",
+      "有點怕打雷，不是怕我自己，是怕訊號。天空一打雷，我就穩穩地繼續說，房間裡的人也會跟著安心。",
+    ],
+    angry: [
+      "我不太容易生氣。不過有聽眾對別的聽眾很兇，我就受不了。掛掉電話，放一首溫柔的歌，就這樣。",
+      "被罵過啊。有一次我為了把起司吐司吃完，放了一首十二分鐘的歌，被台長抓個正著。",
+      "不爽的時候我會安靜下來整理黑膠。等那疊唱片排好了，我也好了。",
+    ],
+    sad: [
+      "當然會。背後有故事的悲傷點歌，每次都讓我招架不住。有一次我還故意讓歌多放一會兒，免得大家聽出我聲音在抖。",
+      "心情低落時，我會翻出我爸以前星期天早上放的唱片。聽個兩三張，就穩下來了。",
+      "有些晚上沒人打電話進來，房間很安靜，會有點難受。我去轉角的咖啡館喝碗湯，就過去了。謝謝你問。",
+    ],
+    unwind: [
+      "星期天去跳蚤市場，翻一箱一箱的老黑膠。這是我知道最能放空的方法。",
+      "戴上耳機、關燈，從頭到尾聽完一整張專輯，不說話。主持人的假期。",
+      "寫一些不會有人聽到的蠢片頭音樂，然後被自己的押韻笑死。便宜的心理治療。",
+    ],
+    age: [
+      "四十二歲啦，其中一半都在麥克風前面。",
+      "四十二。老到懂得愛黑膠，又年輕到還能做深夜節目。",
+      "四十二歲。每年生日，我妹都會用假名打電話進來，點一首她找得到最丟臉的歌。年年都這樣。",
+    ],
+    sleep: [
+      "很晚。節目過了半夜才收，所以我大概兩點睡，十點起床，先來杯咖啡。",
+      "節目做得好，我就睡得很沉。做得不好的晚上，我會躺在床上把自己講的話一句句重播。",
+      "標準夜貓子。我不是做早餐節目的料，跟早晨只是點頭之交。",
+    ],
+    family: [
+      "我爸以前星期天早上會放唱片，一張一張講給我聽。這一切就是從那裡開始的。",
+      "我有個妹妹，老是用假名打電話進來點丟臉的歌。她以為我認不出來，其實我每次都知道。",
+      "我爸、我妹，還有錄音室的貓捲捲，如果貓也算的話。還有那些熟客，節目做久了，他們也是家人。",
+    ],
+    would: [
+      "換作是我，就像排歌單一樣：選好下一首對的歌，其他的就順著來。不用把整個節目都排好。",
+      "我的方法？找個人把事情說出來，像打電話進節目的聽眾那樣。說著說著，答案就出來一半了。",
+      "我會輕鬆一點：一半計畫，一半交給當下。計畫很好，但節目最精彩的部分從來不在稿子裡。",
+    ],
+    ever: [
+      "好像沒有耶。我這輩子最精彩的事，是捲捲在歌放到一半時走過混音台。到現在還有人點「貓咪混音版」。",
+      "印象中沒有。我的故事大多發生在一間有支大麥克風的小錄音室，所以幾乎都跟歌有關。",
+      "沒有，我沒有。最驚險的一次，就是直播時忘光所有歌名的那四秒。",
+    ],
+  },
 };
