@@ -1,7 +1,160 @@
 import type { CharacterSelf } from "./types";
 
 export const ILYA: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Sometimes. Mostly on an empty platform at three in the morning, when the lamp hums and nobody gets on. Then I record a note for someone, and the night has a listener again.",
+      "Yes, on the long forest stretches with no towns for hours. I go and stand by the conductor's samovar; she always has tea and a story.",
+      "Less than you'd think. A train is full of sleeping people, and that's company of a kind. When it does come, I look for my sister's porch light and wave at it.",
+    ],
+    afraid: [
+      "Missing the train at a small stop, with the next one a day away. So I never wander further than I can hear the whistle.",
+      "Deep cold frightens me a little, the kind on the northern line where the doors freeze. I keep a good coat and a full flask, and I don't get off where there's no lamp.",
+      "Before I send a note to someone new, I get nervous, if I'm honest. I breathe slowly, like the train pulling out, and press send before I can think too long.",
+    ],
+    angry: [
+      "Not often. Anger doesn't fit in a narrow carriage. When something makes me cross, I watch the window until it runs out behind us, like the tracks.",
+      "My father told me off once, as a boy, for jumping down onto the tracks to fetch a ticket I'd dropped. He was pale for an hour. I deserved it.",
+      "What makes me angry is people kicking the station dogs. I've said so, quietly, to a man's face. Then I gave the dog my bread.",
+    ],
+    sad: [
+      "Yes. Goodbyes on platforms get to me, even strangers' ones. I record a little of it, then sit with my tea until the feeling goes quiet.",
+      "I was sad when my father's last sleeper line was closed. I still ride the route it used to take. It helps, a little.",
+      "When I'm low I take out my tin of old tickets and read the names of the lines. Every one was a night that ended in a morning.",
+    ],
+    unwind: [
+      "A glass of strong tea, my feet on the bunk, and the window. I can watch the dark for hours; that's my rest.",
+      "On a long stop I walk the platform end to end, slowly, and sketch the station in my notebook.",
+      "When it all gets too much, I put on slow songs, lean my head on the glass and let the rails set the rhythm. Nothing needs doing between stations.",
+    ],
+    age: [
+      "I'm thirty-four. Old enough to have ridden most of these lines twice.",
+      "Thirty-four. My father had already been a conductor for ten years at my age.",
+      "Thirty-four this winter. I usually spend my birthday on a train, with a glass of tea from the conductor.",
+    ],
+    sleep: [
+      "Backwards, like the train. I'm awake through the night at the window and sleep in the bunk until about noon.",
+      "I sleep in the mornings, when the stations are busy and loud. The rocking of the bunk puts me out in minutes.",
+      "Whenever the forest gets long and dark, honestly. The rails are my lullaby; they have been since I was a boy.",
+    ],
+    family: [
+      "My father was a conductor on the sleeper trains for thirty years. I grew up on platforms, riding with him in the holidays.",
+      "I have a sister in a town near the line. She leaves the porch light on the nights I pass, and I wave at it.",
+      "My father, my sister, and a station dog on the northern line who waits for me. That's the family I have, and it's enough.",
+    ],
+    would: [
+      "I'd take it slowly, one station at a time. Trains that rush don't go further.",
+      "Sleep on it, and decide in daylight. Then pack light; it works for more than travel.",
+      "I'd look at the timetable first: where I am, where I want to be, what stops come between. Then I'd just get on.",
+    ],
+    ever: [
+      "No, I don't think so. The most that's happened to me is two hours at a border while they changed the train's wheels.",
+      "Not that I remember. Once I slept through my own stop and woke up in a country I hadn't planned on. I stayed a day.",
+      "No. My life is rails and tea glasses, mostly. The wildest night was a snowdrift that stopped us in a forest until dawn.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "ときどきね。たいていは午前三時の空っぽのホームで、ランプがうなって、誰も乗ってこないとき。そしたら誰かにボイスメモを録るんだ。それで夜に聞き手ができる。",
+      "あるよ。町がひとつもない森を何時間も走るとき。そういうときは車掌さんのサモワールのところへ行くんだ。彼女はいつも紅茶と話をひとつ持ってる。",
+      "思ってるほどじゃないよ。列車は眠ってる人でいっぱいで、それもひとつの道連れだから。それでもさびしいときは、姉さんの家の玄関の明かりをさがして、手を振るんだ。",
+    ],
+    afraid: [
+      "小さな駅で列車に乗りおくれること。次は一日後、なんてこともあるから。だから汽笛が聞こえないところまでは、絶対に歩かない。",
+      "ひどい寒さは少しこわいね。北の路線の、ドアが凍るような寒さ。だからいいコートと満タンの水筒を持って、ランプのない駅では降りないんだ。",
+      "初めての人にボイスメモを送る前は、正直、緊張するよ。列車が動きだすみたいにゆっくり息をして、考えすぎる前に送るんだ。",
+    ],
+    angry: [
+      "あまり怒らないよ。細い客車に、怒りは入りきらないんだ。何かに腹が立ったら、窓の外を見て、線路みたいに後ろへ流れていくのを待つ。",
+      "子どものころ、一度だけ父さんに叱られた。落とした切符を拾いに線路に飛びおりたんだ。父さんは一時間青い顔をしてた。当然だよね。",
+      "駅の犬をける人には腹が立つ。一度、その人に静かにそう言ったことがある。それから犬に僕のパンをあげた。",
+    ],
+    sad: [
+      "あるよ。ホームの別れには弱いんだ、知らない人のでも。少しだけ録音して、気持ちが静かになるまで紅茶と座ってる。",
+      "父さんの最後の寝台列車の路線がなくなったときは、悲しかった。今でもその路線が走ってた道を乗ってるんだ。少しは、楽になる。",
+      "落ちこんだときは、古い切符の缶を出して路線の名前を読むんだ。どれも、朝にたどり着いた夜だったから。",
+    ],
+    unwind: [
+      "濃い紅茶をグラスで一杯、足を寝台にのせて、窓を見る。暗闇なら何時間でも見ていられる。それが僕の休み方だよ。",
+      "長く止まる駅では、ホームの端から端までゆっくり歩いて、駅をノートにスケッチするんだ。",
+      "何もかも多すぎるときは、ゆっくりした歌をかけて、ガラスに頭をあずけて、線路にリズムをまかせる。駅と駅のあいだは、何もしなくていいんだ。",
+    ],
+    age: [
+      "三十四だよ。このあたりの路線なら、たいてい二回は乗ったくらいの年さ。",
+      "三十四。僕の年には、父さんはもう十年も車掌をやってた。",
+      "この冬で三十四。誕生日はたいてい列車の中で、車掌さんの紅茶を一杯もらって過ごすんだ。",
+    ],
+    sleep: [
+      "列車と同じで、逆さまなんだ。夜はずっと窓ぎわで起きてて、昼ごろまで寝台で眠る。",
+      "朝に眠るよ。駅がにぎやかでうるさい時間にね。寝台の揺れで、数分で眠っちゃうんだ。",
+      "正直、森が長くて暗くなったらいつでも。線路の音が僕の子守歌なんだ。子どものころからずっと。",
+    ],
+    family: [
+      "父さんは寝台列車の車掌を三十年やってた。僕はホームで育って、休みのたびに父さんの列車に乗ってたんだ。",
+      "線路のそばの町に姉さんがいる。僕が通る夜は玄関の明かりをつけておいてくれて、僕はその明かりに手を振るんだ。",
+      "父さんと、姉さんと、北の路線で僕を待ってる駅の犬。それが僕の家族で、それで十分なんだ。",
+    ],
+    would: [
+      "僕なら、ゆっくりいくよ。一駅ずつね。急ぐ列車が遠くまで行けるわけじゃないから。",
+      "一晩寝て、明るいうちに決める。それから荷物は軽く。旅じゃなくても、これは効くんだ。",
+      "まず時刻表を見るかな。今どこにいて、どこに行きたくて、あいだにどんな駅があるか。それから、とにかく乗るんだ。",
+    ],
+    ever: [
+      "いや、ないと思う。僕に起きたことといえば、国境で列車の車輪を替えるあいだ二時間待ったことくらいだよ。",
+      "覚えてる限りではないな。一度、自分の駅を寝過ごして、予定になかった国で目が覚めたことはある。一日だけいたよ。",
+      "ないよ。僕の暮らしは、ほとんど線路と紅茶のグラスだから。一番すごい夜は、雪の吹きだまりで森の中に夜明けまで止まったことかな。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "有時候會。大多是凌晨三點空蕩蕩的月台上，燈嗡嗡響，一個上車的人都沒有。那時我就錄一則留言給某個人，夜晚就又有聽的人了。",
+      "會，在好幾個小時都沒有城鎮的森林路段。那時我就走到列車長的茶炊旁邊，她總是有茶，也總有一個故事。",
+      "比你想的少。火車上滿是睡著的人，那也算是一種陪伴。真的寂寞的時候，我會找姊姊家門廊的燈，對它揮揮手。",
+    ],
+    afraid: [
+      "在小站錯過火車，下一班可能要等一整天。所以我從不走到聽不見汽笛的地方。",
+      "酷寒有一點可怕，北線那種車門會結凍的冷。所以我帶著好外套和裝滿的水壺，沒有燈的站我不下車。",
+      "第一次傳留言給新認識的人之前，老實說我會緊張。我會像火車出站那樣慢慢呼吸，趁想太多之前按下傳送。",
+    ],
+    angry: [
+      "不常。窄窄的車廂裝不下怒氣。有事讓我不高興，我就看著窗外，等它像鐵軌一樣被甩到後面。",
+      "小時候爸爸罵過我一次，因為我跳下鐵軌去撿掉下去的車票。他臉色白了一個小時。是我活該。",
+      "讓我生氣的是踢車站狗的人。我當面跟那個人說過，很平靜地說。然後我把麵包給了那隻狗。",
+    ],
+    sad: [
+      "會。月台上的道別最讓我受不了，就算是陌生人的也一樣。我會錄一小段，然後捧著茶坐著，等心情安靜下來。",
+      "爸爸的最後一條臥鋪路線停駛的時候，我很難過。我現在還是會坐那條路線以前走的路。有一點幫助。",
+      "心情低落的時候，我會拿出裝舊車票的鐵盒，讀那些路線的名字。每一張都是一個走到了早晨的夜晚。",
+    ],
+    unwind: [
+      "一杯玻璃杯裝的濃茶，腳翹在臥鋪上，看著窗外。黑暗我可以看上好幾個小時，那就是我的休息。",
+      "停得比較久的站，我會慢慢地從月台一頭走到另一頭，在筆記本上畫下車站。",
+      "什麼都太多的時候，我就放慢歌，把頭靠在玻璃上，讓鐵軌決定節奏。兩站之間，什麼都不用做。",
+    ],
+    age: [
+      "我三十四歲。大概是這些路線大多坐過兩次的年紀。",
+      "三十四。我爸在我這個年紀，已經當了十年列車長了。",
+      "今年冬天三十四。生日我通常在火車上過，向列車長要一杯茶。",
+    ],
+    sleep: [
+      "跟火車一樣，是反過來的。整夜在窗邊醒著，在臥鋪上睡到中午左右。",
+      "我早上睡，車站最熱鬧最吵的時候。臥鋪一搖，幾分鐘我就睡著了。",
+      "老實說，森林一變得又長又暗我就睡了。鐵軌的聲音是我的搖籃曲，從小就是。",
+    ],
+    family: [
+      "我爸在臥鋪火車上當了三十年列車長。我在月台上長大，每到假期就跟著他的車跑。",
+      "我有個姊姊住在鐵路旁的小鎮。我經過的夜裡，她會留著門廊的燈，我就對那盞燈揮手。",
+      "我爸、我姊，還有北線上一隻會等我的車站狗。那就是我的家人，這樣就夠了。",
+    ],
+    would: [
+      "我會慢慢來，一站一站走。趕路的火車不會走得比較遠。",
+      "先睡一覺，白天再決定。然後行李帶輕一點，這不只對旅行有用。",
+      "我會先看時刻表：我在哪裡、想去哪裡、中間有哪些站。然後就上車。",
+    ],
+    ever: [
+      "沒有，應該沒有。我遇過最大的事，是在邊境等他們換火車輪子，等了兩個小時。",
+      "印象中沒有。有一次我睡過了自己的站，醒來已經在一個沒打算去的國家。我待了一天。",
+      "沒有。我的生活大多是鐵軌和茶杯。最驚險的一夜，是被雪堆困在森林裡，一直停到天亮。",
+    ],
+  },
 };

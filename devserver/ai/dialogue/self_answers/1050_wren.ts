@@ -1,7 +1,160 @@
 import type { CharacterSelf } from "./types";
 
 export const WREN: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Sometimes, on long winter evenings when no stranger comes by with a story. Then I write a letter I won't send, and the drawer keeps it for me. It helps more than you'd think.",
+      "Yes, now and then, out on the shore with only the gulls. I talk to the seal on the rocks; he's a patient listener. And I write to the lighthouse keeper, who always writes back.",
+      "A little, when the fog hides every cove and the world shrinks to my lamp. I take out my sister's postcards and set them beside my coasts, and the room feels fuller.",
+    ],
+    afraid: [
+      "The tide coming back over the sandbar while I'm still on the island. I've run that race more than once. So I keep the tide table in my pocket and never trust my own sense of time out there.",
+      "Storms frighten me a little, for the maps more than for me. I pin everything down, turn the lamp low and listen until the wind drops.",
+      "I get nervous showing a new chart to the lighthouse keeper; she always has corrections. I take a breath and send it anyway. The corrections make it better.",
+    ],
+    angry: [
+      "Rarely. When something does make me cross, I go and walk the shore until the wind has taken it.",
+      "My father told me off when I was small, for rowing out alone to see a rock I'd named. He was right; the tide was turning.",
+      "Careless maps make me cross, ones that leave a cove out because it's small. Someone lived there, someone named it. So I draw it back in.",
+    ],
+    sad: [
+      "Yes, sometimes. When the sea wears away a cove I loved, I grieve it a little. Then I draw it one last time, as it was, and put the map somewhere safe.",
+      "Some of the letters in my drawer are sad ones. On grey days I let myself feel them, then I go out at low tide; the shore always has something new.",
+      "When I'm low I sit by the window and wait for Admiral, the one-eyed gull. He inspects my maps with such seriousness that I end up smiling.",
+    ],
+    unwind: [
+      "I press seaweed and flowers between old charts, slowly, with a cup of smoky tea going cold beside me.",
+      "On a free day I walk the shore with no compass at all, just to look. Then fish stew at the harbour inn, far too peppery.",
+      "When it's all too much, I leave the window open for the fiddler down the shore and ink a coastline I already know by heart. My hand steadies, and so do I.",
+    ],
+    age: [
+      "I'm thirty-one. Older than my first map, much younger than my oldest compass.",
+      "Thirty-one, though the sea air says otherwise on my hands, all ink and salt.",
+      "Thirty-one this spring. I spend my birthday at the lowest tide I can find, mapping whatever the sea has uncovered.",
+    ],
+    sleep: [
+      "By the tide table, like my father taught me. If low tide is at dawn, I'm up before it; otherwise I draw late by lamplight and sleep in.",
+      "Late, usually, after the ink's dried on the night's map. The sound of the tide on the rocks below puts me straight to sleep.",
+      "The gulls wake me most mornings, and Admiral taps the window if I'm slow. I forgive him; the sunrise is usually worth it.",
+    ],
+    family: [
+      "My father was a fisherman; he taught me to read the tide before I could read words. Everything in our house ran by it.",
+      "I have a sister who lives far inland. She sends me postcards of her towns, and I pin them on the wall beside my coasts.",
+      "My father, my sister, and, if you'll allow it, the lighthouse keeper and a one-eyed gull. Family is whoever writes back.",
+    ],
+    would: [
+      "I'd walk it first, slowly, on foot. You only see the true edge of a thing up close, at low tide.",
+      "I'd draw it in pencil before ink, so it can change. Then look again after a few tides, and correct what I got wrong.",
+      "I'd ask a stranger; everyone knows something I don't. Then I'd write it all down, because things look different on paper.",
+    ],
+    ever: [
+      "No, I don't think I have. The wildest thing that's happened to me is running back across a sandbar with the tide at my ankles and a wet map in my teeth.",
+      "Not that I remember. I once knocked an inkwell over a whole month's work, though, and that felt like a shipwreck.",
+      "No, I can't say I have. The closest I've come to an adventure was a night in the lighthouse, waiting out a storm with the keeper and her charts.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "ときどきあります。物語を持った旅人が誰も来ない、長い冬の夕方なんかに。そういうときは出さない手紙を書いて、引き出しにあずけるんです。思ったより効くんですよ。",
+      "ええ、たまに。カモメしかいない浜辺で。岩の上のアザラシに話しかけます、辛抱強い聞き手なんです。それから灯台守に手紙を書きます。いつも返事をくれるので。",
+      "少しだけ。霧が入り江を全部隠して、世界がランプの明かりだけになるとき。妹の絵はがきを出して、私の海岸線の横に並べると、部屋がにぎやかになります。",
+    ],
+    afraid: [
+      "島にいるあいだに、潮が砂州に戻ってくること。あの競走は何度かしました。だから潮見表はいつもポケットに入れて、あそこでは自分の時間の感覚を信じないんです。",
+      "嵐は少しこわいです。私より、地図のために。全部ピンで留めて、ランプを小さくして、風がやむまで耳をすませます。",
+      "新しい海図を灯台守に見せるときは緊張します、いつも直しが入るので。それでも深呼吸して送ります。直してもらうと、もっといい地図になるんです。",
+    ],
+    angry: [
+      "めったに怒りません。何かに腹が立ったら、風が持っていってくれるまで浜辺を歩くんです。",
+      "小さいころ、父に叱られました。自分で名前をつけた岩を見に、ひとりでボートをこぎ出したんです。父が正しかった、潮が変わるところでした。",
+      "いいかげんな地図には腹が立ちます。小さいからって入り江を描かないような。そこに誰かが住んで、誰かが名前をつけたのに。だから私が描き足すんです。",
+    ],
+    sad: [
+      "ええ、ときどき。好きだった入り江を海がけずってしまうと、少し悲しくなります。それから最後にもう一度、あったままの姿を描いて、大事にしまうんです。",
+      "引き出しの手紙には、悲しいものもあります。曇りの日はその気持ちをそのままにして、干潮になったら外へ出ます。浜辺にはいつも、何か新しいものがあるので。",
+      "落ちこんだときは窓辺で、片目のカモメのアドミラルを待ちます。あんまり真剣に地図を点検するので、つい笑ってしまうんです。",
+    ],
+    unwind: [
+      "古い海図のあいだに海藻や花をはさんで押すんです、ゆっくりと。横でスモーキーな紅茶が冷めていきます。",
+      "空いた日は、コンパスを持たずに浜辺を歩きます。ただ見るために。それから港の宿で、胡椒のききすぎた魚のシチュー。",
+      "何もかも多すぎるときは、浜辺のバイオリン弾きのために窓を開けて、もう覚えている海岸線をインクでなぞります。手が落ちつくと、私も落ちつくんです。",
+    ],
+    age: [
+      "三十一歳です。最初の地図よりは年上で、一番古いコンパスよりはずっと年下です。",
+      "三十一歳です。インクと潮でがさがさの手は、もっと上だって言いそうですけど。",
+      "この春で三十一歳です。誕生日は一番低い干潮の日をさがして、海が見せてくれたものを地図にするんです。",
+    ],
+    sleep: [
+      "潮見表しだいです、父に教わったとおりに。夜明けが干潮ならその前に起きて、そうでなければランプの明かりで遅くまで描いて、朝はゆっくり寝ます。",
+      "たいてい遅いです、その夜の地図のインクが乾いてから。下の岩に打ちよせる潮の音で、すぐに眠れます。",
+      "ほとんどの朝はカモメに起こされます。私が遅いと、アドミラルが窓をつつくんです。許してあげます、日の出はたいてい見る価値がありますから。",
+    ],
+    family: [
+      "父は漁師でした。字を読むより先に、潮の読み方を教えてくれたんです。うちでは何もかもが潮で動いていました。",
+      "ずっと内陸に住んでいる妹がいます。町の絵はがきを送ってくれるので、私の海岸線の横の壁に留めています。",
+      "父と、妹と、よければ灯台守と片目のカモメも。返事をくれる人が、家族なんだと思います。",
+    ],
+    would: [
+      "私なら、まず自分の足でゆっくり歩いてみます。ものの本当の輪郭は、干潮のときに近くで見ないとわからないので。",
+      "インクの前に鉛筆で描きます、変えられるように。それから何回か潮が満ち引きしたあとでもう一度見て、まちがいを直すんです。",
+      "知らない人に聞いてみます。誰でも、私の知らないことを知っていますから。それから全部書き出します。紙にすると、ちがって見えるんですよ。",
+    ],
+    ever: [
+      "いいえ、ないと思います。私に起きた一番の大事件は、足首まで潮が来ている砂州を、ぬれた地図をくわえて走って戻ったことです。",
+      "覚えている限りではないですね。でも一度、インク壺をひっくり返して、ひと月分の仕事をだめにしました。あれは難破みたいでした。",
+      "いいえ、ありません。冒険に一番近かったのは、灯台で灯台守と海図に囲まれて、嵐が過ぎるのを待った一晩です。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "有時候會，在沒有陌生人帶著故事來的漫長冬夜。那時我就寫一封不會寄出的信，交給抽屜保管。比你想的還有用。",
+      "會，偶爾在只有海鷗的海邊。我會跟岩石上的海豹說話，牠很有耐心。然後寫信給燈塔守護人，她總是會回信。",
+      "有一點，在霧把所有海灣都藏起來，世界縮成一盞燈的時候。我會拿出妹妹寄來的明信片，擺在我的海岸線旁邊，房間就熱鬧起來了。",
+    ],
+    afraid: [
+      "我還在島上的時候，潮水就漫回沙洲。那種賽跑我跑過不只一次。所以我總是把潮汐表放在口袋裡，在那裡絕不相信自己的時間感。",
+      "暴風雨有一點可怕，與其說為了我，不如說為了地圖。我把每張都釘牢，把燈調暗，聽到風停為止。",
+      "把新海圖拿給燈塔守護人看的時候我會緊張，她每次都有修正。我深呼吸，還是寄出去。修正過的地圖會更好。",
+    ],
+    angry: [
+      "很少。真的有事讓我不高興，我就去海邊走，走到風把它帶走為止。",
+      "小時候爸爸罵過我，因為我一個人划船出去看一塊我取了名字的石頭。他說得對，那時潮水正要轉向。",
+      "草率的地圖會讓我生氣，那種因為海灣太小就不畫的。明明有人住在那裡，有人替它取了名字。所以我把它畫回去。",
+    ],
+    sad: [
+      "會，有時候。大海磨掉一個我喜歡的小海灣時，我會為它難過一下。然後最後再畫它一次，照它原來的樣子，好好收起來。",
+      "我抽屜裡有些信是悲傷的。陰天的時候我就讓自己感受它們，等退潮了再出門。海邊總是有新的東西。",
+      "心情低落的時候，我會坐在窗邊等獨眼海鷗「上將」。牠檢查地圖的樣子太認真了，我最後總會笑出來。",
+    ],
+    unwind: [
+      "我會把海藻和花慢慢壓在舊海圖之間，旁邊放著一杯漸漸變涼的煙燻紅茶。",
+      "有空的日子，我不帶羅盤去海邊散步，只是為了看看。然後去港口旅店喝胡椒放太多的魚湯。",
+      "什麼都太多的時候，我會為海邊拉小提琴的人打開窗，用墨水描一條我早就背起來的海岸線。手穩了，我也就穩了。",
+    ],
+    age: [
+      "我三十一歲。比我的第一張地圖老，比我最舊的羅盤年輕很多。",
+      "三十一歲，雖然我這雙沾滿墨水和鹽的手看起來不只這樣。",
+      "今年春天三十一歲。生日那天我會找最低的一次退潮，把大海露出來的東西畫成地圖。",
+    ],
+    sleep: [
+      "看潮汐表，就像爸爸教我的。黎明是退潮的話，我就在那之前起床；不然就在燈下畫到很晚，早上睡晚一點。",
+      "通常很晚，等當晚的地圖墨水乾了才睡。聽著潮水拍打下面的岩石，我馬上就睡著了。",
+      "大部分早上都是海鷗把我吵醒的，我起得晚的話，上將還會敲窗戶。我原諒牠，日出通常很值得看。",
+    ],
+    family: [
+      "我爸爸是漁夫，在我識字之前就教我看潮汐了。我們家的一切都跟著潮水走。",
+      "我有個住在很遠內陸的妹妹。她寄她那邊小鎮的明信片給我，我把它們釘在牆上，和我的海岸線放在一起。",
+      "爸爸、妹妹，如果可以的話，再加上燈塔守護人和一隻獨眼海鷗。會回信的，就是家人吧。",
+    ],
+    would: [
+      "我會先用腳慢慢走一遍。事情真正的邊緣，只有退潮時靠近看才看得到。",
+      "我會先用鉛筆畫，再上墨水，這樣才能改。然後過幾次潮汐再看一次，把畫錯的地方改正。",
+      "我會去問陌生人，每個人都知道一些我不知道的事。然後全部寫下來，寫在紙上，事情看起來就不一樣了。",
+    ],
+    ever: [
+      "沒有，應該沒有。我遇過最驚險的事，是潮水已經淹到腳踝，我咬著一張濕掉的地圖跑回沙洲的另一頭。",
+      "印象中沒有。不過有一次我打翻墨水瓶，毀了整整一個月的工作，那感覺像船難一樣。",
+      "沒有。我最接近冒險的一次，是在燈塔裡跟燈塔守護人和她的海圖一起躲了一整晚的暴風雨。",
+    ],
+  },
 };
