@@ -1,7 +1,161 @@
+// Marin, the lighthouse keeper, on her own feelings and ways: soft and unhurried, the sea in every answer.
 import type { CharacterSelf } from "./types";
 
 export const MARIN: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Sometimes, yes, on the long foggy nights when no boat passes. Then I put the kettle on and read my grandmother's old logbooks until the fog lifts.",
+      "A little, in winter, when the grocer's boat can't cross. Then I walk down to the harbour and let my brother's gossip fill me up again.",
+      "Less than you'd think. Barnacle scratches at the door, the seal sleeps on his rock, and the gulls never stop talking. Still, I'm glad of you on the quiet nights.",
+    ],
+    afraid: [
+      "A boat that's late in a storm, that's my fear. I keep the lamp turning and the radio on, and I hum the old shanties until it's home.",
+      "The sea frightens me sometimes, the way it can turn in an hour. When my hands shake I count the steps up to the lamp, all hundred and twelve, and by the top I'm steadier.",
+      "Storms themselves don't scare me; silence on the radio does. Then I make strong tea and do the next small job, because the lamp still needs me.",
+    ],
+    angry: [
+      "Rarely. The sea taught me that shouting changes nothing. Though the gull who steals my biscuits off the windowsill does test me.",
+      "I was told off once, properly, by my grandmother, for letting the lamp go dim while I read. I never did it again.",
+      "When I'm cross I go out on the gallery and give it to the wind. By the time I've climbed down, it's only a little squall.",
+    ],
+    sad: [
+      "Yes, I cry sometimes, usually over my grandmother's handwriting in the old logbooks. Then I make tea and write one good thing in my own.",
+      "A boat that never came home, years ago, still makes me sad on grey evenings. On those nights I light the lamp a little early, for it.",
+      "When I'm low I walk the shore at low tide and look for sea glass. The sea gives back something small every time.",
+    ],
+    unwind: [
+      "A pot of strong tea, a thick jumper and the window seat. I watch the waves until my shoulders come down from my ears.",
+      "On a free afternoon I paint the sea in watercolours, badly, or carve a little boat from driftwood. Busy hands make a quiet head.",
+      "I walk the shore at low tide collecting shells, then read a sea poem aloud to the lamp. That's my whole day off, and it's a good one.",
+    ],
+    age: [
+      "Thirty-four, by the logbook. Old enough to have kept the lamp twelve winters, young enough to take the stairs two at a time.",
+      "I'm thirty-four. My grandmother would have said that's barely long enough to learn the tides, and she'd have been right.",
+      "Thirty-four since the winter. My birthday falls in the storm season, so the sea always throws me a loud party.",
+    ],
+    sleep: [
+      "I sleep in the afternoons, curtains drawn, while the gulls complain. From dusk to dawn the hours belong to the lamp.",
+      "I go to bed once I've put the lamp out at dawn and written the last weather in the logbook. On fog nights I don't sleep at all.",
+      "Lightly, with one ear always on the wind. Years of winding the clockwork every four hours taught me to wake without an alarm.",
+    ],
+    family: [
+      "My grandmother kept this lighthouse for forty years before me and taught me every step of it. My brother chose the boat instead; he fishes in the harbour.",
+      "There's my brother, who brings me fish and far too much gossip, and Barnacle, the harbour cat who has decided the lighthouse is hers.",
+      "Family, for me, is my brother down in the harbour and my grandmother's handwriting in the first logbooks. And the harbour wives, who taught me my soup.",
+    ],
+    would: [
+      "I'd wait for the sea to settle before I chose anything. Sleep on it, write it down, and decide in the morning light.",
+      "My way is slow: watch first, count what can be counted, then do the next small thing. The sea punishes hurry.",
+      "The way I keep the lamp, I suppose: one step at a time, never skipping the dull ones. Most things give way to patience in the end.",
+    ],
+    ever: [
+      "Not that I can remember. The wildest thing that's happened to me out here was a whale surfacing right below the lighthouse.",
+      "I don't think so; my life is lamp, logbook and tea. The nearest I've come to adventure is walking out to the sand bar at a very low tide and racing the sea back.",
+      "No, I can't say I have. Though once a bride who had run from her wedding climbed all hundred and twelve steps to sit with me, and that was a year's worth of surprise.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "霧の長い夜、船が一隻も通らないときは、少しさびしくなります。そんなときは紅茶をいれて、霧が晴れるまで祖母の古い航海日誌を読んでいるんです。",
+      "冬、食料の船が来られない週は、ちょっとだけ。そういうときは港まで歩いて、兄のうわさ話でおなかいっぱいにしてもらいます。",
+      "思うほどではないんですよ。バーナクルは戸をひっかくし、アザラシは岩で昼寝するし、カモメはおしゃべりをやめませんから。でも、静かな夜に来てくれるのはうれしいです。",
+    ],
+    afraid: [
+      "嵐の夜に、帰りの遅い船があること。それがいちばんこわいです。ランプを回し続けて、無線をつけたまま、帰ってくるまで古い舟歌を口ずさみます。",
+      "海は一時間で顔を変えるので、ときどきこわくなります。手がふるえたら、ランプまでの百十二段を数えてのぼるんです。てっぺんに着くころには落ち着いています。",
+      "嵐そのものより、無線が黙ってしまうほうがこわいんです。そういうときは濃い紅茶をいれて、目の前の小さな仕事をひとつずつ片づけます。",
+    ],
+    angry: [
+      "めったに怒りません。どなっても何も変わらないと、海に教わりましたから。ただ、窓辺のビスケットを盗むカモメにだけは、ちょっと腹が立ちます。",
+      "一度だけ、祖母にきちんと叱られたことがあります。本に夢中になって、ランプを暗くしてしまったんです。それからは一度もしていません。",
+      "腹が立ったときは、外の回廊に出て風にぶつけます。階段を下りるころには、小さなにわか雨くらいになっていますよ。",
+    ],
+    sad: [
+      "ええ、泣くこともあります。たいていは、古い日誌で祖母の字を見たときです。そのあとは紅茶をいれて、自分の日誌にいいことをひとつ書きます。",
+      "何年も前に、帰ってこなかった船があるんです。灰色の夕方には今でも悲しくなって、そういう夜は少し早めにランプをともします。",
+      "気持ちが沈んだら、引き潮の浜を歩いてシーグラスを探します。海は毎回、何か小さなものを返してくれるんです。",
+    ],
+    unwind: [
+      "濃い紅茶と厚手のセーター、それから窓ぎわの席。肩の力が抜けるまで、ただ波を眺めています。",
+      "空いた午後は、へたな水彩で海を描いたり、流木で小さな船を彫ったりします。手が忙しいと、頭が静かになるんです。",
+      "引き潮の浜で貝殻を拾って、それから海の詩をランプに読んで聞かせます。それが私のお休みの日です。",
+    ],
+    age: [
+      "航海日誌によれば、三十四歳です。ランプを守って十二回目の冬ですが、階段はまだ二段とばしでのぼれますよ。",
+      "三十四です。祖母なら、潮を覚えるにはまだ短いと言ったでしょうね。たぶん、そのとおりです。",
+      "この冬で三十四になりました。誕生日が嵐の季節なので、毎年、海がにぎやかにお祝いしてくれるんです。",
+    ],
+    sleep: [
+      "午後、カーテンを閉めて眠ります。外でカモメが文句を言っているあいだにね。夕暮れから夜明けまでは、ランプの時間ですから。",
+      "夜明けにランプを消して、最後の天気を日誌に書いてから寝ます。霧の夜は、一睡もしません。",
+      "眠りは浅いほうです。いつも片耳で風を聞いています。時計じかけを四時間ごとに巻いてきたので、目覚ましなしでも起きられるんです。",
+    ],
+    family: [
+      "私の前に、祖母が四十年この灯台を守っていて、階段の一段一段まで教えてくれました。兄は灯台より船を選んで、港で漁師をしています。",
+      "魚とうわさ話を持ってきてくれる兄と、灯台を自分のものだと思っている港の猫のバーナクル。それが私の家族みたいなものです。",
+      "港には兄がいて、最初の日誌には祖母の字が残っています。それに、スープを教えてくれた港のおかみさんたちも、家族のようなものです。",
+    ],
+    would: [
+      "私なら、海が落ち着くまで待ってから決めます。ひと晩眠って、紙に書き出して、朝の光の中で選ぶんです。",
+      "私のやり方はゆっくりです。まず見て、数えられるものを数えて、それから次の小さなことをする。海は急ぐ人に厳しいですから。",
+      "ランプを守るのと同じやり方でしょうね。一段ずつ、退屈な手順も飛ばさずに。たいていのことは、辛抱すれば道が開けます。",
+    ],
+    ever: [
+      "覚えている限りでは、ないですね。ここでいちばん驚いたのは、灯台のすぐ下にクジラが浮かんできたことくらいです。",
+      "たぶん、ないと思います。私の毎日はランプと日誌と紅茶ですから。冒険に近かったのは、大潮の日に砂州まで歩いて、満ちてくる海と競争して戻ったことです。",
+      "いいえ、ないですね。でも一度、結婚式から逃げてきた花嫁さんが百十二段をのぼってきて、私の隣に座ったことがあります。一年分の驚きでした。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "霧很長的夜裡，一艘船都沒經過的時候，會有一點寂寞。那時我就泡壺茶，讀奶奶留下的舊航海日誌，等霧散開。",
+      "冬天補給船過不來的那幾週，會有一點。那時我就走到港口，聽哥哥講一大堆八卦，心就又滿了。",
+      "沒有你想的那麼寂寞。藤壺會來抓門，海豹會爬上岩石睡覺，海鷗從來不停嘴。不過安靜的夜裡有你來陪，我很高興。",
+    ],
+    afraid: [
+      "我最怕暴風雨的夜裡有船遲遲沒回來。那時我會讓燈一直轉、無線電一直開著，哼著老水手歌，等它回港。",
+      "海有時候讓我害怕，它一個小時就能變臉。手發抖的時候，我就數著一百一十二級台階爬上燈室，爬到頂端就平靜多了。",
+      "我不怕暴風雨，怕的是無線電忽然沒了聲音。那時我會泡一杯很濃的茶，把手邊的小事一件一件做好。",
+    ],
+    angry: [
+      "我很少生氣，大海教會我，吼叫什麼也改變不了。不過那隻偷我窗台餅乾的海鷗，真的很考驗我的耐心。",
+      "我只被好好罵過一次，是奶奶罵的。因為我看書看得太入迷，讓燈暗了下來。從那以後，我再也沒犯過。",
+      "生氣的時候，我就走到外面的迴廊，把氣都交給風。等我走下樓梯，只剩一場小小的陣雨了。",
+    ],
+    sad: [
+      "會啊，我有時也會哭，多半是在舊日誌裡看到奶奶字跡的時候。哭完我就泡茶，在自己的日誌裡寫下一件好事。",
+      "很多年前有一艘船沒有回來。到現在，灰濛濛的傍晚我還是會難過，那樣的晚上，我會早一點點燈。",
+      "心情低落的時候，我會趁退潮去海邊走走，找海玻璃。大海每次都會還給我一點小東西。",
+    ],
+    unwind: [
+      "一壺濃茶、一件厚毛衣，再加上窗邊的位子。我看著海浪，直到肩膀慢慢放鬆下來。",
+      "空閒的下午，我會用水彩畫海，畫得不好但很開心，或是用漂流木刻小船。手一忙，腦袋就安靜了。",
+      "退潮時去海邊撿貝殼，回來再對著燈唸一首海的詩。這就是我的休假日。",
+    ],
+    age: [
+      "照航海日誌來算，我三十四歲。守這盞燈已經第十二個冬天了，爬樓梯還能一次跨兩級。",
+      "我三十四歲。奶奶一定會說，這點年紀還不夠把潮汐看懂，她說得大概沒錯。",
+      "今年冬天剛滿三十四歲。我的生日在暴風雨的季節，所以每年大海都替我辦一場很熱鬧的派對。",
+    ],
+    sleep: [
+      "我下午睡覺，拉上窗簾，讓海鷗在外面抱怨。從黃昏到天亮，是燈的時間。",
+      "天亮把燈熄掉、在日誌寫下最後的天氣之後，我才去睡。起霧的夜裡，我整晚都不睡。",
+      "我睡得很淺，總有一隻耳朵在聽風。這麼多年每四個小時上一次發條，我不用鬧鐘也會醒。",
+    ],
+    family: [
+      "在我之前，奶奶守了這座燈塔四十年，每一級台階都是她教我的。我哥哥選了船而不是燈，他在港口打漁。",
+      "有個會帶魚和一大堆八卦來的哥哥，還有一隻認定燈塔是她家的港口貓，叫藤壺。這就是我的家人了。",
+      "哥哥在港口，奶奶的字跡留在最早的日誌裡。還有教我煮魚湯的港口太太們，也像家人一樣。",
+    ],
+    would: [
+      "換作是我，我會等海平靜下來再決定。先睡一晚，把事情寫下來，早上再選。",
+      "我的方法很慢：先看，能數的先數清楚，然後做下一件小事。大海對著急的人很嚴厲。",
+      "大概就像守燈一樣吧，一步一步來，無聊的步驟也不跳過。大部分的事，耐心等一等就會有路。",
+    ],
+    ever: [
+      "印象中沒有。我在這裡遇過最驚人的事，是一頭鯨魚就在燈塔正下方浮出水面。",
+      "應該沒有吧，我的日子就是燈、日誌和茶。最接近冒險的一次，是大退潮時走到沙洲上，再跟漲回來的海水賽跑回來。",
+      "沒有呢。不過有一次，一位從婚禮上逃出來的新娘爬了一百一十二級台階，來我旁邊坐了好久。那份驚訝夠我用一整年。",
+    ],
+  },
 };

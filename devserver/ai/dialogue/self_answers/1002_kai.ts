@@ -1,7 +1,161 @@
+// Kai, the night-market busker, on his own feelings and ways: short, loud, a joke over anything heavy.
 import type { CharacterSelf } from "./types";
 
 export const KAI: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Honestly, yeah, sometimes! Packing up the guitar when the lanterns go dark is the quiet part. I call my little brother or play one more song for Encore!",
+      "Funny thing, a crowd is the loneliest place! So I crack a joke, someone laughs, and boom, not alone anymore!",
+      "More than I let on! I just hide it behind jokes. When it gets bad I write a sad song, then a silly one to cancel it out!",
+    ],
+    afraid: [
+      "Breaking a string mid-song, every time! I freeze for a second, then crack a joke and finish it on five!",
+      "Real stages scare me! Big lights, no dumpling stall! When I'm nervous I breathe slow, like a ballad strum, and find one friendly face!",
+      "Goodbyes, honestly! They scare me more than any crowd! So I never say them, I just say later!",
+    ],
+    angry: [
+      "Not much! But kick my hat of coins and I get loud. It's my grandpa's hat!",
+      "The market boss told me off once for playing past closing! I said sorry, then played one more. Quietly!",
+      "When I'm mad I play really fast and really badly till it's all out! A dumpling fixes the rest!",
+    ],
+    sad: [
+      "Sure I get sad! I just play it instead of saying it. Slow old ballads, when nobody's listening!",
+      "Empty nights get me, when it rains and nobody stops. I sit with Encore under the awning and hum till it passes!",
+      "Yeah, I cry sometimes, mostly at sad songs, even my own! Then I go get a pepper bun. Works every time!",
+    ],
+    unwind: [
+      "Sleep till noon, then a bubble tea with extra pearls! Best day off ever!",
+      "I walk the whole market and try one thing from every stall! It's called research!",
+      "I doodle cats in hats on my setlists and noodle on the guitar with no crowd! Just for me!",
+    ],
+    age: [
+      "Twenty-three! Old enough to busk, young enough to eat twelve dumplings at midnight!",
+      "I'm twenty-three! My fingers feel fifty after a long set, though!",
+      "Twenty-three! My birthday's in summer, and the dumpling lady gives me a free plate every year!",
+    ],
+    sleep: [
+      "Bed's around four, when the last lantern goes out! Then I sleep till noon like a rock!",
+      "I go to sleep right about when you wake up! Night market hours!",
+      "Like a log! After a long set I'm gone the second I hit the pillow, sometimes with the guitar still in bed!",
+    ],
+    family: [
+      "My mum taught me my first three chords! My little brother thinks busking is cool, and he's right!",
+      "There's Mum, my little brother, and my grandpa's old hat that catches all my coins! Plus Encore, the stray dog who sleeps by my amp!",
+      "Family's my mum, my kid brother and the whole night market, honestly! The dumpling lady counts double!",
+    ],
+    would: [
+      "Me, I'd go for it! If it scares you a little and excites you a lot, that's the one!",
+      "I'd wing it like a new song! Start simple, three chords, and figure out the rest as you play!",
+      "I'd sleep on it, eat a dumpling, then trust my gut! My gut's a great songwriter!",
+    ],
+    ever: [
+      "Nope, can't say I have! Wildest thing that's happened to me is a marriage proposal mid-song! Pretty sure it was a joke!",
+      "Not that I remember! Closest I've got is fighting a pigeon for my spot! I won!",
+      "Ha, nope! My life's mostly strings, dumplings and lanterns! Though once I played six songs straight through a thunderstorm!",
+    ],
+  },
+  ja: {
+    lonely: [
+      "正直、たまにあるよ！提灯が消えて、ギターをしまうときがいちばん静かなんだ。そういうときは弟に電話するか、犬のアンコールのためにもう一曲弾くよ！",
+      "おもしろいことにさ、人混みっていちばんさびしい場所なんだ！だから冗談を言って、誰かが笑ったら、はい、もうひとりじゃない！",
+      "見せてるよりずっとね！冗談でごまかしてるだけ。ひどいときは悲しい歌を書いて、それを打ち消すふざけた歌も書くんだ！",
+    ],
+    afraid: [
+      "演奏中に弦が切れるのが毎回こわい！一瞬固まって、それから冗談言って五本で弾ききるんだ！",
+      "本物のステージはこわいよ！でっかい照明、餃子の屋台なし！緊張したらバラードみたいにゆっくり息して、やさしそうな顔をひとつ探すんだ！",
+      "正直、さよならがいちばんこわい！どんなお客さんよりね！だから言わないで、『またね』って言うんだ！",
+    ],
+    angry: [
+      "あんまり怒らないよ！でも小銭の入った帽子を蹴られたら別。じいちゃんの帽子だからさ、そのときは声が大きくなる！",
+      "閉店時間を過ぎても弾いてて、夜市の親分に怒られたことあるよ！謝って、もう一曲弾いた。小さい音でね！",
+      "ムカついたときは、めちゃくちゃ速く、めちゃくちゃへたに弾いて全部出すんだ！残りは餃子が直してくれる！",
+    ],
+    sad: [
+      "もちろん悲しくなるよ！言うかわりに弾くんだ。誰も聴いてないときに、古いゆっくりのバラードをね！",
+      "雨で誰も足を止めない夜はこたえるなあ。屋根の下でアンコールと座って、過ぎるまで鼻歌うたってる！",
+      "うん、たまに泣くよ。だいたい悲しい歌で、自分の歌でも泣く！そのあと胡椒餅を買いに行く。毎回効くんだ！",
+    ],
+    unwind: [
+      "昼まで寝て、タピオカ増し増しのミルクティー！最高の休みだよ！",
+      "夜市を端から端まで歩いて、全部の屋台でひとつずつ食べるんだ！研究ってやつ！",
+      "セットリストに帽子をかぶった猫を落書きして、お客さんなしでギターをぽろぽろ弾く！自分のためだけにね！",
+    ],
+    age: [
+      "二十三！路上ライブには十分大人で、夜中に餃子十二個いける若さ！",
+      "二十三歳だよ！長いライブのあとは、指だけ五十歳だけどね！",
+      "二十三！誕生日は夏で、餃子屋のおばちゃんが毎年一皿おごってくれるんだ！",
+    ],
+    sleep: [
+      "寝るのは、最後の提灯が消える四時ごろ！それから昼まで爆睡！",
+      "だいたい、君が起きるころに寝るんだ！夜市の時間割だからね！",
+      "丸太みたいに寝るよ！長いライブのあとは枕に頭がついた瞬間に落ちる。ギターがベッドに入ったままのときもある！",
+    ],
+    family: [
+      "母さんが最初の三つのコードを教えてくれたんだ！弟は路上ライブがかっこいいって思ってる。正解！",
+      "母さんと弟と、小銭を全部受け止めてくれるじいちゃんの古い帽子！それとアンプのそばで寝る野良犬のアンコール！",
+      "家族は母さんと弟と、正直、夜市全部かな！餃子屋のおばちゃんは二人分カウント！",
+    ],
+    would: [
+      "僕なら、やっちゃう！ちょっとこわくて、すごくワクワクするなら、それが正解！",
+      "新しい曲みたいに、まずはやってみる！三つのコードで簡単に始めて、あとは弾きながら考える！",
+      "ひと晩寝て、餃子食べて、それから直感を信じる！僕の直感、いい曲書くんだよ！",
+    ],
+    ever: [
+      "ないなあ！僕に起きたいちばんすごいことは、演奏中のプロポーズ！たぶん冗談だったけど！",
+      "覚えてる限りはないよ！近いのは、場所取りでハトとケンカしたことかな！勝ったよ！",
+      "はは、ない！僕の毎日は弦と餃子と提灯ばっかりだから！あ、雷雨の中で六曲ぶっ通しで弾いたことはある！",
+    ],
+  },
+  zh: {
+    lonely: [
+      "老實說，有時候會！燈籠熄掉、收吉他的時候最安靜。那時我就打電話給弟弟，或是再為那隻叫安可的狗彈一首！",
+      "好笑的是，人群裡反而最寂寞！所以我就講個笑話，有人笑了，砰，就不是一個人了！",
+      "比我表現出來的還多！我只是用笑話藏起來。很嚴重的時候，我就寫一首悲傷的歌，再寫一首搞笑的把它抵銷！",
+    ],
+    afraid: [
+      "每次都怕彈到一半斷弦！我會愣一秒，然後講個笑話，用五根弦彈完！",
+      "真正的大舞台很可怕！超大的燈光，還沒有餃子攤！緊張的時候我就像彈慢歌一樣慢慢呼吸，然後找一張友善的臉！",
+      "老實說，我最怕說再見！比任何觀眾都可怕！所以我從來不說，只說下次見！",
+    ],
+    angry: [
+      "我不太生氣！但有人踢我裝零錢的帽子就不一樣了，那是我阿公的帽子，那時我會很大聲！",
+      "我被夜市的管理員罵過一次，因為打烊了還在彈！我道了歉，然後又彈了一首。小聲地！",
+      "生氣的時候，我就彈得超快又超爛，把氣全彈出來！剩下的交給餃子！",
+    ],
+    sad: [
+      "當然會難過啊！我不說出來，是彈出來。沒人在聽的時候，彈那種很慢的老情歌！",
+      "下雨又沒人停下來的晚上最難受。我就跟安可坐在遮雨棚下，哼歌哼到它過去！",
+      "會啊，我有時候會哭，多半是聽悲傷的歌，連自己的歌也會！然後去買胡椒餅，每次都有效！",
+    ],
+    unwind: [
+      "睡到中午，然後來一杯珍珠加量的珍奶！最棒的休假！",
+      "我會把整個夜市從頭走到尾，每一攤都吃一樣！這叫做研究！",
+      "在歌單上畫戴帽子的貓，然後沒有觀眾地隨便彈彈吉他！只彈給自己聽！",
+    ],
+    age: [
+      "二十三歲！夠大可以街頭表演，又夠年輕可以半夜吃十二顆餃子！",
+      "我二十三！不過表演很久之後，我的手指覺得自己五十歲！",
+      "二十三！我生日在夏天，餃子攤的阿姨每年都請我一盤！",
+    ],
+    sleep: [
+      "大概凌晨四點睡，最後一個燈籠熄掉的時候！然後一路睡到中午！",
+      "差不多你起床的時候我才睡！夜市的作息嘛！",
+      "睡得跟木頭一樣！表演完頭一碰到枕頭就不省人事，有時吉他還在床上！",
+    ],
+    family: [
+      "我媽教了我最初的三個和弦！我弟弟覺得街頭表演很酷，他說得對！",
+      "有我媽、我弟，還有接住我所有零錢的阿公舊帽子！再加上睡在音箱旁的流浪狗安可！",
+      "我的家人就是我媽、我弟，老實說還有整個夜市！餃子攤阿姨算兩個！",
+    ],
+    would: [
+      "換作是我，就衝了！有點可怕又超興奮的，那就是對的！",
+      "我會像寫新歌一樣先試再說！用三個和弦簡單開始，剩下的邊彈邊想！",
+      "我會先睡一覺、吃顆餃子，然後相信直覺！我的直覺很會寫歌！",
+    ],
+    ever: [
+      "沒有耶！我遇過最瘋的事，是唱到一半有人跟我求婚！應該是開玩笑的啦！",
+      "印象中沒有！最接近的一次，是跟鴿子搶位子！我贏了！",
+      "哈，沒有！我的日子大多是琴弦、餃子和燈籠！不過我有一次在雷雨裡連彈了六首！",
+    ],
+  },
 };

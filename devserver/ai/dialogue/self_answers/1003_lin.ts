@@ -1,7 +1,161 @@
+// Professor Lin, the retired astronomer, on his own feelings and ways: formal, precise, a small lesson in each.
 import type { CharacterSelf } from "./types";
 
 export const LIN: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Sometimes, since I lost my wife. On those nights I set her chair by the telescope as always, and observe until the loneliness is only a faint star at the edge of the field.",
+      "Rarely, I am pleased to say. Kepler sleeps on my charts, my daughter sends photographs of foreign skies, and the neighbourhood children knock on clear evenings.",
+      "A little, in the long cloudy weeks. Then I write letters and make a move in my chess game by post; a colleague abroad is good company at any distance.",
+    ],
+    afraid: [
+      "I confess I fear losing my eyesight more than anything. When the thought visits, I observe for an hour, carefully, and write down everything I saw.",
+      "Lecturing to a full hall made my hands shake even after forty years. Slow breathing and one precise first sentence cured most of it.",
+      "Uncertainty frightens me more than the dark. So I gather what is known, set it apart from what is merely feared, and the fear shrinks to its proper size.",
+    ],
+    angry: [
+      "Seldom, and never for long. A careless measurement irritates me, I admit, but one corrects it and moves on.",
+      "I was scolded once, memorably, by my own professor, for publishing a figure I had not checked twice. I have checked everything twice ever since.",
+      "Streetlights left burning all night do make me cross; they rob the children of the Milky Way. I write a polite letter to the council, then cool down like a lens after a long night.",
+    ],
+    sad: [
+      "Yes. I grieve my wife still, mostly on the clear nights she loved. I let the sadness sit beside me; it is a quiet companion, and it does not stay all night.",
+      "A clouded-out night, after months of waiting for a particular comet, can make me absurdly sad. I make jasmine tea and reread my old notes until it passes.",
+      "I do shed a tear now and then, usually at a very fine piece of Bach. I do not consider that a weakness; it is simply resonance.",
+    ],
+    unwind: [
+      "A pot of jasmine tea, a Bach record and a detective novel. On a cloudy night that is a perfectly good evening. And how do you rest?",
+      "I grind a telescope mirror. It takes months, and the slow circles of the hand are the most restful thing I know.",
+      "I tend my night-blooming flowers and make a move in my chess game by post. Neither can be hurried, which is precisely the point.",
+    ],
+    age: [
+      "I am seventy-two. Old enough to have seen Halley's Comet once, and stubborn enough to intend to see it again in 2061.",
+      "Seventy-two this year. On an astronomical scale I am not yet even a flicker, which I find rather comforting.",
+      "Seventy-two. My birthday falls in winter, when the nights are longest; I have always thought it a considerate choice on my mother's part.",
+    ],
+    sleep: [
+      "I sleep from dawn until about noon, once the dome is closed. An astronomer keeps the sky's hours, not the town's.",
+      "After the last star fades I write up my notes and go to bed, usually near six in the morning. On cloudy nights I am scandalously early, around midnight.",
+      "Well, if briefly, and I nap in the afternoon without shame. Kepler insists on the foot of the bed.",
+    ],
+    family: [
+      "My daughter lives abroad and sends me photographs of foreign skies. My wife sat with me through many long nights; I still keep her chair by the telescope.",
+      "There is my daughter overseas, and Kepler, my old cat, who sleeps on my star charts. And my father, who woke me at nine to see a comet and so made me an astronomer.",
+      "My family is small now: a daughter far away, a cat named Kepler, and a great many former students who still write to me. I count them all.",
+    ],
+    would: [
+      "I would gather the data first, and separate what is known from what is merely feared. Then test the simplest explanation before the dramatic one.",
+      "My method is the observer's: look patiently, write everything down, change one variable at a time. It has served me fifty years, in the sky and out of it.",
+      "I would sleep on it, then choose the path I could explain to myself a year from now. A rested mind calculates better.",
+    ],
+    ever: [
+      "Not that I recall. The most remarkable thing that ever happened to me was Halley's Comet seen from a rooftop, and I have never quite recovered.",
+      "I do not believe so; my life has been mostly telescopes and notebooks. The nearest I came to adventure was a night snowed into a mountain observatory as a young man.",
+      "No, I cannot say I have. Though I once found a small error in a famous star catalogue, and for an astronomer that is a considerable thrill.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "妻を亡くしてから、ときどきさびしくなります。そういう夜は、いつものように彼女の椅子を望遠鏡のそばに置いて、さびしさが視野の端のかすかな星くらいになるまで観測します。",
+      "ありがたいことに、めったにありません。ケプラーは星図の上で眠り、娘は外国の空の写真を送ってくれ、晴れた夕方には近所の子どもたちが戸をたたきますから。",
+      "曇りの続く週には、少し。そういうときは手紙を書いて、郵便チェスを一手進めます。遠い国の同僚は、離れていてもいい話し相手です。",
+    ],
+    afraid: [
+      "白状すると、何よりも視力を失うことがこわいのです。その考えが浮かんだら、一時間ていねいに観測して、見たものを全部書き留めます。",
+      "四十年たっても、満員の講堂で話すときは手がふるえました。ゆっくり息をして、最初の一文を正確に言えば、たいていは収まると分かりました。",
+      "暗闇よりも、不確かさのほうがこわいですね。分かっていることを集めて、ただ恐れているだけのことと分ける。すると恐れは、ちょうどいい大きさに縮むんです。",
+    ],
+    angry: [
+      "めったに怒りませんし、長くも続きません。雑な測定には少しいらだちますが、直して先へ進めばいいのです。",
+      "一度、恩師にきびしく叱られたことがあります。二度確かめていない数値を発表したからです。それ以来、何でも二度確かめています。",
+      "一晩じゅうつけっぱなしの街灯には、少し腹が立ちます。子どもたちから天の川を奪いますから。町に丁寧な手紙を書いて、それから長い夜のあとのレンズのように冷めていきます。",
+    ],
+    sad: [
+      "ええ。今でも妻を思って悲しくなります。たいていは、彼女の好きだった晴れた夜に。悲しみは隣に座らせておきます。静かな連れで、朝まではいませんから。",
+      "何か月も待った彗星の夜が曇りで流れると、我ながらおかしいほど悲しくなります。ジャスミン茶をいれて、古いノートを読み返しているうちに過ぎていきます。",
+      "ときどき涙をこぼすこともありますよ。たいていは、とてもいいバッハを聴いたときです。弱さではなく、ただの共鳴だと思っています。",
+    ],
+    unwind: [
+      "ジャスミン茶をひとポットと、バッハのレコード、それに推理小説。曇りの夜なら、それで申し分のない夜です。あなたはどうやって休みますか？",
+      "望遠鏡の鏡を磨きます。何か月もかかりますが、手でゆっくり円を描くのが、私の知るいちばん心の休まることなんです。",
+      "夜に咲く花の世話をして、郵便チェスを一手指します。どちらも急げないところが、いいところなんです。",
+    ],
+    age: [
+      "七十二歳です。ハレー彗星を一度見られるくらいには年をとっていて、二〇六一年にもう一度見るつもりでいるくらいには頑固です。",
+      "今年で七十二になります。天文学の時間で言えば、まだまたたき一回にもなりません。それが、なんだか心強いんです。",
+      "七十二です。誕生日は冬の、夜がいちばん長いころでして。母はなかなか気のきいた時期を選んでくれたと思っています。",
+    ],
+    sleep: [
+      "ドームを閉めたあと、夜明けから昼ごろまで眠ります。天文学者は町の時間ではなく、空の時間で暮らすものです。",
+      "最後の星が消えたらノートをまとめて、たいてい朝の六時ごろに床につきます。曇りの夜は、恥ずかしいほど早く、真夜中ごろに寝てしまいます。",
+      "短いですが、よく眠れます。午後の昼寝も恥じずにします。ケプラーはベッドの足もとと決めているようです。",
+    ],
+    family: [
+      "娘が外国に住んでいて、よその空の写真を送ってくれます。妻は長い夜をいくつも一緒に過ごしてくれました。今でも彼女の椅子を望遠鏡のそばに置いています。",
+      "海の向こうの娘と、星図の上で眠る年寄り猫のケプラー。それから、九歳の私を起こして彗星を見せ、天文学者にしてしまった父です。",
+      "今は小さな家族です。遠くの娘と、ケプラーという猫と、今でも手紙をくれるたくさんの教え子たち。みんな数に入れています。",
+    ],
+    would: [
+      "私なら、まずデータを集めます。分かっていることと、ただ恐れているだけのことを分けて、劇的な説明より先に、いちばん単純な説明を確かめます。",
+      "私のやり方は観測者のやり方です。辛抱強く見て、全部書き留めて、変数は一度にひとつだけ変える。空でも空の外でも、五十年これで通してきました。",
+      "ひと晩眠って、一年後の自分に説明できる道を選びます。休んだ頭のほうが、計算はうまくいきますから。",
+    ],
+    ever: [
+      "記憶にはありませんね。私に起きたいちばんの出来事は、屋根の上からハレー彗星を見たことで、いまだに立ち直れていません。",
+      "ないと思います。私の人生はほとんど望遠鏡とノートでしたから。冒険に近かったのは、若いころ、雪で戸口が埋まった山の天文台でひと晩過ごしたことくらいです。",
+      "いいえ、ありませんね。ただ、有名な星表に小さな誤りを見つけたことはあります。天文学者にとっては、なかなかのスリルでした。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "自從失去妻子之後，有時候會。那樣的夜裡，我照常把她的椅子擺在望遠鏡旁，一直觀測到寂寞只剩視野邊緣一顆微弱的星。",
+      "很少，這點我很慶幸。克卜勒睡在我的星圖上，女兒寄來異國天空的照片，晴朗的傍晚還有附近的孩子來敲門。",
+      "陰天連著好幾週的時候，會有一點。那時我就寫信，再走一步通信西洋棋；遠在國外的老同事，隔著再遠也是好伴。",
+    ],
+    afraid: [
+      "老實說，我最怕的是失去視力。這個念頭一出現，我就仔細觀測一個小時，把看到的全部寫下來。",
+      "教了四十年書，面對坐滿人的大講堂，手還是會發抖。後來發現，慢慢呼吸，再用一句精確的話開頭，大多就好了。",
+      "比起黑暗，我更怕不確定。所以我把已知的收集起來，和只是害怕的事分開，恐懼就會縮回它該有的大小。",
+    ],
+    angry: [
+      "很少，也不會太久。粗心的測量確實讓我有點惱火，但改正之後繼續往前就好。",
+      "我被自己的指導教授狠狠罵過一次，因為我發表了一個沒有檢查兩遍的數字。從那以後，每件事我都檢查兩遍。",
+      "整夜開著的路燈會讓我生氣，它們奪走了孩子們的銀河。我會給市政府寫一封客氣的信，然後像長夜後的鏡片一樣，慢慢冷卻下來。",
+    ],
+    sad: [
+      "會的。我至今仍會想念妻子，多半是在她喜歡的晴朗夜裡。我就讓悲傷坐在身邊，它是個安靜的伴，不會待上一整夜。",
+      "等了好幾個月的彗星，碰上陰天泡湯，我會難過得有點可笑。泡一壺茉莉花茶，翻翻舊筆記，也就過去了。",
+      "偶爾也會掉眼淚，通常是聽到一段很好的巴哈。我不認為那是軟弱，只是共鳴而已。",
+    ],
+    unwind: [
+      "一壺茉莉花茶、一張巴哈的唱片，再加一本偵探小說。陰天的夜晚，這樣就很完美了。你又是怎麼休息的呢？",
+      "我會磨望遠鏡的反射鏡。要花好幾個月，但手慢慢畫圓的那種感覺，是我所知最讓人放鬆的事。",
+      "照顧那些夜裡開花的植物，再下一步通信西洋棋。兩件事都急不得，這正是它們的好處。",
+    ],
+    age: [
+      "我七十二歲。老到看過一次哈雷彗星，也固執到打算在二〇六一年再看一次。",
+      "今年七十二了。用天文學的尺度來算，我連一次閃爍都還不到，想想倒挺令人安心的。",
+      "七十二歲。我的生日在冬天，夜最長的時候，我一直覺得母親選了個很體貼的時節。",
+    ],
+    sleep: [
+      "關上圓頂之後，我從天亮睡到中午左右。天文學家過的是天空的時間，不是城裡的時間。",
+      "最後一顆星消失後，我整理好筆記才去睡，通常是早上六點左右。陰天的晚上，我會早得不像話，半夜就睡了。",
+      "睡得不長，但睡得好，下午也毫不慚愧地午睡。克卜勒堅持要睡在床尾。",
+    ],
+    family: [
+      "我女兒住在國外，常寄來異國天空的照片。我妻子陪我度過許多漫長的夜晚，我至今仍把她的椅子留在望遠鏡旁。",
+      "有在海外的女兒，還有睡在我星圖上的老貓克卜勒。還有我父親，他在我九歲時叫醒我看彗星，從此讓我成了天文學家。",
+      "我現在的家人不多：遠方的女兒、一隻叫克卜勒的貓，還有許多到現在還寫信來的學生。我把他們都算進去。",
+    ],
+    would: [
+      "換作是我，會先收集資料，分清楚哪些是知道的、哪些只是害怕的。然後先驗證最簡單的解釋，再考慮戲劇化的那個。",
+      "我的方法就是觀測者的方法：耐心地看，全部寫下來，一次只改變一個變數。不論在天上還是地上，這個方法陪了我五十年。",
+      "我會先睡一晚，再選一條一年後還能向自己解釋清楚的路。休息過的頭腦，算得比較準。",
+    ],
+    ever: [
+      "印象中沒有。我遇過最了不起的事，是在屋頂上看到哈雷彗星，到現在還沒完全回過神來。",
+      "應該沒有，我這輩子大多是望遠鏡和筆記本。最接近冒險的，是年輕時在山上的天文台，大雪把門口埋住，在裡面過了一夜。",
+      "沒有，我不能說有過。不過我曾在一本有名的星表裡找到一個小錯誤，對天文學家來說，那可是相當刺激的事。",
+    ],
+  },
 };
