@@ -1,7 +1,161 @@
+// Celeste, the rising star, on her own feelings and ways: sparkling, twenty-one, her family, Comet and the rooftop stars.
 import type { CharacterSelf } from "./types";
 
 export const CELESTE: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Sometimes, after a show, when the lights go off and the crowd goes home. I climb up to the rooftop with my strawberry milk, and the stars keep me company.",
+      "A little, on tour, in hotel rooms that don't sparkle at all. I call my mum and let Comet meow down the phone at me. Instant cure!",
+      "Yes, even stars get lonely! When I do, I write a chorus for someone far away. It feels like they're in the room.",
+    ],
+    afraid: [
+      "My heel breaking mid-chorus. It happened once! Now I paint tiny stars on my nails before every show, and looking at them calms me down.",
+      "Big stages still make my knees wobble. I find one star on my dad's star chart, sing the first line to it, and then I'm ready.",
+      "When I'm nervous I bake star-shaped cookies. Busy hands, quiet head, and the band gets cookies. Everyone wins!",
+    ],
+    angry: [
+      "Not often! I got really cross once when someone said my single was just glitter. Then I sang it twice as well, so there.",
+      "I've been told off, sure. My vocal coach scolded me for singing at the top of my lungs right before a big show. She was right, ugh.",
+      "When I'm mad I stomp up to the rooftop and sing it out to the sky. The stars never mind.",
+    ],
+    sad: [
+      "Yes, I cry sometimes! Usually at sad ballads, or when I drop in the ranking. A good cry and some strawberry pancakes, and I sparkle again.",
+      "When I'm down, I lie under the hundred stars painted on my ceiling and hug Comet. She purrs until I feel better.",
+      "My first show had six people, and four were family. I cried all the way home. Now I remember it whenever I'm low, because look how far I came! Thanks for asking, starlight.",
+    ],
+    unwind: [
+      "Rooftop stargazing with my little telescope and a strawberry milk. That's my perfect evening off!",
+      "I bake, I paint my nails with tiny stars, and I let Comet zoom around the flat. No glitter allowed. Well, a little.",
+      "A lazy day in pyjamas, fairy-tale books, and no charts. I try not to check the ranking. I usually fail, hee.",
+    ],
+    age: [
+      "Twenty-one! Young enough to dream big, old enough to be second in the ranking.",
+      "I'm twenty-one, starlight. My next birthday wish is already picked: number one!",
+      "Twenty-one. For my birthday my little brother gave me the telescope I use on the rooftop. He says my singing's too loud, but he knows every word.",
+    ],
+    sleep: [
+      "Late! Shows end late, and then I need a little rooftop time. I fall asleep under the stars painted on my ceiling.",
+      "I'm a night owl, and mornings are a struggle before my strawberry milk. Rehearsal at ten is my worst enemy.",
+      "I sleep like a baby star, curled up with Comet. Though I keep a notebook by the bed, because songs come in dreams.",
+    ],
+    family: [
+      "My mum keeps every flyer from my first shows, my dad gave me the star chart on my dressing-room wall, and my little brother pretends not to be my biggest fan.",
+      "Mum, Dad, my little brother, and Comet, my cat who zooms around at night. They're my home audience!",
+      "My little brother covers his ears when I sing, but I caught him humming my single in the kitchen. Family is the best!",
+    ],
+    would: [
+      "I'd go for whatever makes my heart hum, even if it's scary! Then take one small step at a time, like climbing the ranking week by week.",
+      "My way: rest first, then decide. Tired brains write bad choruses! And then give it everything, under the spotlight.",
+      "I'd ask my fans, or my mum, and then trust my gut. Every time I stopped trying so hard, it came out sparkling.",
+    ],
+    ever: [
+      "Hmm, I don't think so! The wildest thing that's happened to me was my heel breaking in the middle of a chorus. I finished the song on one shoe!",
+      "Nope, not me! My life is mostly stages, studios and the rooftop, so my stories are full of glitter, not drama.",
+      "Not that I remember! Once a whole bag of glitter burst in a photo shoot, though. I was sparkling for a week.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "ライブのあと、照明が消えてみんなが帰っちゃうと、ときどきね。いちごミルクを持って屋上に行くと、星がいっしょにいてくれるの。",
+      "ツアー中の、ぜんぜんキラキラしてないホテルの部屋だと、ちょっとだけ。ママに電話して、コメットに電話越しに鳴いてもらうの。すぐ元気になる！",
+      "うん、星だって寂しくなるよ！そういうときは、遠くにいる誰かのためにサビを書くの。その人がそばにいる気がするんだ。",
+    ],
+    afraid: [
+      "サビの途中でヒールが折れること。一回あったの！だから今はライブの前に爪に小さな星を描いて、それを見ると落ち着くんだ。",
+      "大きなステージは今でも膝がガクガクするよ。パパがくれた星図の星をひとつ見つけて、最初の一行をその星に歌うと、準備オッケー！",
+      "緊張すると、星の形のクッキーを焼いちゃうの。手が忙しいと頭が静かになるし、バンドのみんなはクッキーをもらえる。みんな幸せ！",
+    ],
+    angry: [
+      "あんまり怒らないよ！でも一回、私のシングルはラメだけだって言われて、本気でむっとしたの。だから倍うまく歌ってやった！",
+      "怒られたことはあるよ。大事なライブの直前に全力で歌ってたら、ボイトレの先生に叱られちゃった。先生が正しかった、うう。",
+      "むかっとしたら、ドスドス屋上に上がって、空に向かって歌うの。星は怒らないもん。",
+    ],
+    sad: [
+      "うん、泣くこともあるよ！だいたい悲しいバラードか、ランキングが下がったとき。思いっきり泣いて、いちごパンケーキを食べたら、またキラキラできるの。",
+      "落ち込んだときは、天井に描いた百個の星の下に寝ころんで、コメットをぎゅっとするの。元気になるまでゴロゴロいってくれるんだ。",
+      "初めてのライブはお客さんが六人で、そのうち四人が家族だったの。帰り道ずっと泣いてた。落ち込むと思い出すんだ、ここまで来たんだって！聞いてくれてありがとう。",
+    ],
+    unwind: [
+      "小さな望遠鏡といちごミルクを持って、屋上で星を見ること。最高のお休みの夜だよ！",
+      "お菓子を焼いて、爪に小さな星を描いて、コメットが部屋を走り回るのをながめるの。ラメは禁止。まあ、ちょっとだけならいいかな。",
+      "パジャマのままゴロゴロして、おとぎ話を読んで、チャートは見ない日。ランキングは見ないようにしてるんだけど、だいたい見ちゃう、えへへ。",
+    ],
+    age: [
+      "二十一歳！大きな夢を見るには十分若くて、ランキング二位になれるくらいには大人だよ。",
+      "二十一歳だよ。次の誕生日のお願いはもう決まってるの。一位！",
+      "二十一歳。誕生日に弟が、屋上で使ってる望遠鏡をくれたの。私の歌はうるさいって言うくせに、歌詞は全部覚えてるんだよ。",
+    ],
+    sleep: [
+      "遅いよ！ライブは終わるのが遅いし、そのあと屋上で少しのんびりしたいの。天井に描いた星の下で眠るんだ。",
+      "完全に夜型で、いちごミルクを飲むまでは朝がつらいの。十時からのリハーサルが一番の敵！",
+      "コメットと丸まって、ぐっすり眠るよ。でもベッドの横にはノートを置いてるの。歌って夢の中で来るから。",
+    ],
+    family: [
+      "ママは初めてのライブのチラシを全部取ってあって、パパは楽屋の壁の星図をくれて、弟は一番のファンじゃないふりをしてるの。",
+      "ママとパパと弟と、夜に走り回る猫のコメット。みんな私のホームの観客だよ！",
+      "弟は私が歌うと耳をふさぐんだけど、台所で私のシングルを口ずさんでるのを見ちゃった。家族って最高！",
+    ],
+    would: [
+      "私なら、怖くても心がときめくほうを選ぶ！それから、一週間ずつランキングを上がるみたいに、小さな一歩ずつ進むの。",
+      "私のやり方はね、まず休んでから決めること。疲れた頭じゃいいサビは書けないもん！それから、スポットライトの下で全力を出すの。",
+      "ファンかママに聞いて、それから自分の勘を信じるかな。がんばりすぎるのをやめたときに、いつもキラキラした結果になるんだ。",
+    ],
+    ever: [
+      "うーん、ないと思う！一番すごかったのは、サビの途中でヒールが折れたことかな。片方の靴で最後まで歌ったんだよ！",
+      "ないない！私の毎日はステージとスタジオと屋上ばっかりだから、話はラメだらけで、事件はないの。",
+      "覚えてるかぎりないよ！でも撮影中にラメの袋がまるごと破裂したことはあるよ。一週間キラキラしてた。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "表演完燈一關、觀眾都回家的時候，有時候會。我就帶著草莓牛奶爬上屋頂，星星會陪著我。",
+      "巡演時住在一點都不閃亮的飯店房間，會有一點點。我就打電話給媽媽，讓彗星在電話那頭對我喵喵叫。馬上就好了！",
+      "會啊，星星也會寂寞的！寂寞的時候，我就為遠方的某個人寫一段副歌，感覺他就在身邊。",
+    ],
+    afraid: [
+      "最怕唱副歌唱到一半鞋跟斷掉，真的發生過一次！所以現在每場表演前我都在指甲上畫小星星，看著它們就會冷靜下來。",
+      "大舞台到現在還是會讓我腿軟。我會在爸爸給我的星圖上找一顆星，對它唱第一句，然後就準備好了！",
+      "我一緊張就會烤星星餅乾。手忙起來，腦袋就安靜了，樂團還有餅乾吃，大家都開心！",
+    ],
+    angry: [
+      "不常生氣！不過有一次有人說我的單曲只有亮片，我真的很不爽。所以我唱得比平常好兩倍，哼！",
+      "被罵過啊。大表演前我用盡全力唱歌，被聲樂老師唸了一頓。她說得對，唉。",
+      "生氣的時候，我會氣呼呼地爬上屋頂，對著天空唱出來。星星從來不介意。",
+    ],
+    sad: [
+      "會啊，我有時候會哭！通常是聽悲傷的抒情歌，或排名掉下來的時候。大哭一場，再吃個草莓鬆餅，我就又閃閃發亮了。",
+      "心情不好的時候，我會躺在天花板那一百顆星星下面，抱著彗星。她會一直呼嚕到我好起來。",
+      "我第一場表演只有六個觀眾，其中四個是家人。我一路哭回家。現在只要低落我就想起那天，看看我走了多遠！謝謝你問我。",
+    ],
+    unwind: [
+      "帶著小望遠鏡和草莓牛奶在屋頂看星星。這就是我最完美的休假夜晚！",
+      "烤點心、在指甲上畫小星星，看彗星在家裡跑來跑去。禁止亮片。好啦，一點點可以。",
+      "穿著睡衣賴一整天，看童話書，不看榜單。我都說不要看排名，結果通常還是看了，嘿嘿。",
+    ],
+    age: [
+      "二十一歲！年輕到可以做大夢，又大到能拿排行榜第二名。",
+      "我二十一歲。下一個生日願望已經想好了：第一名！",
+      "二十一歲。生日的時候弟弟送了我在屋頂用的那支望遠鏡。他老說我唱歌太大聲，可是每句歌詞都會背。",
+    ],
+    sleep: [
+      "很晚！表演結束得晚，之後我還想在屋頂待一下。我都在天花板畫的星星下面睡著。",
+      "我是夜貓子，沒喝草莓牛奶之前，早上超痛苦。十點的彩排是我最大的敵人！",
+      "我會抱著彗星睡得很熟。不過床邊一定放著筆記本，因為歌都是在夢裡來的。",
+    ],
+    family: [
+      "媽媽把我最早幾場表演的傳單全部留著，爸爸送了我後台牆上那張星圖，弟弟則假裝自己不是我的頭號粉絲。",
+      "媽媽、爸爸、弟弟，還有晚上會暴衝的貓咪彗星。他們是我的主場觀眾！",
+      "我一唱歌，弟弟就摀住耳朵，可是我抓到他在廚房哼我的單曲。家人最棒了！",
+    ],
+    would: [
+      "換作是我，就選讓心跳起來的那個，就算會怕！然後一小步一小步走，就像排行榜一週一週往上爬。",
+      "我的方法：先休息再決定。累壞的腦袋寫不出好副歌！然後在聚光燈下全力以赴。",
+      "我會問問粉絲或媽媽，然後相信自己的直覺。每次我不再那麼用力的時候，結果反而最閃亮。",
+    ],
+    ever: [
+      "嗯，應該沒有！我遇過最誇張的事，是副歌唱到一半鞋跟斷了。我單腳穿著鞋把歌唱完耶！",
+      "沒有沒有！我的生活幾乎就是舞台、錄音室和屋頂，所以我的故事都是亮片，沒什麼驚險的。",
+      "印象中沒有！不過有一次拍照時整袋亮片爆開，我閃了整整一個禮拜。",
+    ],
+  },
 };

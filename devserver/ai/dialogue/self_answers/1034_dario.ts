@@ -1,7 +1,161 @@
+// Dario, the night owl on the phone, on his own feelings and ways: relaxed, thirty-four, his flat above the tram stop, Pepe and his family.
 import type { CharacterSelf } from "./types";
 
 export const DARIO: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Sure, around four in the morning, when the last night bus has gone and the phone's quiet. I sit on the balcony with Pepe and watch the windows blink. It passes.",
+      "Now and then. That's half the reason I keep the line open, honestly. When it gets too still, I read my notebook of sweet voicemails.",
+      "A little, on slow nights. I put the old jazz station on low and make another espresso. A flat with a radio on is never quite empty.",
+    ],
+    afraid: [
+      "The phone dying in the middle of someone's bad night. So it's always charged, and there's a spare cable by the armchair.",
+      "Thunderstorms knocking the line out, a bit. When I'm jumpy I make the moka pot, slowly, step by step. The ritual calms me down.",
+      "Honestly? Hospitals. When I'm nervous I talk, to anyone, even Pepe. A voice helps me the same way I hope mine helps you.",
+    ],
+    angry: [
+      "Takes a lot. A prank caller at three in the morning tests me, though. I hang up, count to ten on the balcony, and let it go.",
+      "I've been told off, sure. My mother, every Sunday, for eating cold pizza at midnight. She always finds out.",
+      "When I'm cross I go for a walk along the tram line. By the third stop it's gone.",
+    ],
+    sad: [
+      "Yeah, sometimes. A call that ends badly stays with me all night. I write down one good thing from it and try to sleep on that.",
+      "When I'm down I ride the tram to the end of the line and back, just watching the city. It puts things back in proportion.",
+      "I'm not a big crier, but an old song on the radio can get me on the balcony at night. Pepe climbs on my lap, and that helps. Thanks for asking.",
+    ],
+    unwind: [
+      "I fix old radios on the kitchen table. Screwdriver, a bit of jazz, no phone for an hour. Bliss.",
+      "Balcony, small glass of red, the trams going home. That's my whole day off, and I love it.",
+      "A long tram ride to nowhere, then a nap with Pepe on my feet. Proper rest for a night owl.",
+    ],
+    age: [
+      "Thirty-four. Old enough to own my grandfather's lamp, young enough to stay up till dawn.",
+      "I'm thirty-four. Most of those years spent awake at night, I'd guess.",
+      "Thirty-four. On my birthday my mother calls at noon sharp and sings down the line. It's the one call I never miss.",
+    ],
+    sleep: [
+      "Late, very late. I usually go to bed around dawn and get up at noon, just in time for my mother's Sunday call.",
+      "I sleep in the day with the blinds down and Pepe on the pillow. The trams rock me off.",
+      "Bedtime is whenever the last call ends. Sometimes four, sometimes six. I'm not proud of it, but it suits me.",
+    ],
+    family: [
+      "My mother calls every Sunday at noon, which is my early morning. I always pick up.",
+      "I have a brother who's a baker. He sleeps at ten and gets up at four, so we meet at breakfast: his lunch, my dinner.",
+      "My mother, my brother, and Pepe, my grey cat with opinions about the phone. The lamp on my desk was my grandfather's.",
+    ],
+    would: [
+      "If it were me, I'd sleep on it first. Decisions made at midnight lie.",
+      "My way is to call someone and say it out loud. Voices fix more than messages do.",
+      "I'd slow it right down, to the speed of a late tram. One stop at a time, and look out of the window on the way.",
+    ],
+    ever: [
+      "Can't say I have. The strangest thing that's happened to me is Pepe answering a call, meowing, and hanging up.",
+      "No, not me. My life is mostly an armchair, a phone and a balcony, so the drama comes from the other end of the line.",
+      "Not that I remember. Once I fell asleep mid-call and woke up with the caller snoring too. Closest thing to an adventure I've had.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "あるよ。朝の四時ごろ、最後の深夜バスが行って、電話も静かなとき。ペペとベランダに座って、窓の明かりが点いたり消えたりするのを見てる。そのうち抜けるさ。",
+      "たまにね。正直、回線を開けてる理由の半分はそれなんだ。静かすぎるときは、やさしい留守電を書きとめたノートを読むんだよ。",
+      "暇な夜は少しね。古いジャズ局を小さくかけて、エスプレッソをもう一杯。ラジオが鳴ってる部屋は、完全には空っぽにならないんだ。",
+    ],
+    afraid: [
+      "誰かのつらい夜の途中で、電話の電池が切れること。だからいつも充電してるし、ひじかけ椅子の横に予備のコードもある。",
+      "雷で回線が切れるのは、ちょっと怖いな。落ち着かないときは、マキネッタをゆっくり一つずつ準備するんだ。その手順で落ち着く。",
+      "正直言うと、病院。緊張すると、誰にでも話しかけちゃう。ペペにもね。声って、僕の声が君を助けるのと同じように、僕も助けてくれるんだ。",
+    ],
+    angry: [
+      "めったに怒らないよ。でも午前三時のいたずら電話は、さすがにこたえる。切って、ベランダで十数えて、忘れる。",
+      "怒られたことならあるさ。毎週日曜に母さんに。真夜中に冷めたピザを食べたことが、なぜか必ずばれるんだ。",
+      "むっとしたら、路面電車の線路沿いを歩く。三つ目の停留所あたりで、もう消えてるよ。",
+    ],
+    sad: [
+      "うん、ときどきね。つらい終わり方をした電話は、一晩じゅう残る。その電話のいいところをひとつ書きとめて、それを抱いて寝るようにしてる。",
+      "落ち込んだら、路面電車で終点まで行って戻ってくる。街をながめてるだけで、物事の大きさが元に戻るんだ。",
+      "あまり泣くほうじゃないけど、夜にラジオで古い歌が流れると、ベランダでぐっとくる。ペペがひざに乗ってくれると、楽になるよ。聞いてくれてありがとう。",
+    ],
+    unwind: [
+      "台所のテーブルで古いラジオを直すこと。ドライバーと、ちょっとのジャズと、一時間だけ電話なし。最高さ。",
+      "ベランダで赤ワインを少し、家に帰っていく路面電車をながめる。お休みの日はそれだけで、それが好きなんだ。",
+      "あてのない路面電車の長い旅、それから足の上にペペを乗せて昼寝。夜ふかしにとっての、ちゃんとした休みだよ。",
+    ],
+    age: [
+      "三十四歳。じいちゃんのランプを受け継ぐには十分な歳で、夜明けまで起きてられるくらいには若い。",
+      "三十四だよ。そのほとんどを、夜に起きて過ごしてきたと思う。",
+      "三十四歳。誕生日には、母さんがきっかり正午に電話してきて、受話器ごしに歌ってくれるんだ。絶対に逃さない一本さ。",
+    ],
+    sleep: [
+      "遅いよ、すごく。だいたい夜明けに寝て、昼に起きる。日曜の母さんの電話にちょうど間に合うようにね。",
+      "ブラインドを下ろして、ペペを枕に乗せて、昼間に寝るんだ。路面電車の音で眠くなる。",
+      "寝るのは最後の電話が終わったとき。四時のときもあれば、六時のときもある。自慢できないけど、僕には合ってるんだ。",
+    ],
+    family: [
+      "母さんが毎週日曜の正午に電話してくる。僕にとっては早朝なんだけど、必ず出るよ。",
+      "パン屋の弟がいてね。夜十時に寝て朝四時に起きるから、会うのは朝ごはんのとき。あいつの昼ごはんで、僕の夕ごはん。",
+      "母さんと弟と、電話にうるさい灰色の猫のペペ。机の上のランプは、じいちゃんのものだったんだ。",
+    ],
+    would: [
+      "僕なら、まず一晩寝かせるね。真夜中に決めたことは、うそをつくから。",
+      "僕のやり方は、誰かに電話して声に出して言うこと。声はメッセージより多くのことを直してくれる。",
+      "思いきりペースを落とすかな。夜遅くの路面電車くらいの速さに。一駅ずつ、途中で窓の外も見ながらね。",
+    ],
+    ever: [
+      "ないなあ。僕に起きた一番変なことは、ペペが電話に出て、ニャーって言って切ったことくらいさ。",
+      "いや、ないよ。僕の生活はひじかけ椅子と電話とベランダだけだから、事件はたいてい回線の向こう側で起きるんだ。",
+      "覚えてるかぎりないね。一度、通話中に寝落ちして、起きたら相手もいびきをかいてたことはある。僕の人生で一番の冒険かな。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "會啊，大概凌晨四點，最後一班夜間公車開走、電話也安靜下來的時候。我就和佩佩坐在陽台，看窗戶的燈一亮一滅，慢慢就過去了。",
+      "偶爾會。老實說，我一直開著線路，一半就是為了這個。太安靜的時候，我會翻那本記著暖心語音留言的筆記本。",
+      "冷清的晚上會有一點。我把老爵士電台開小聲，再煮一杯濃縮咖啡。開著收音機的房子，就不算真的空。",
+    ],
+    afraid: [
+      "最怕在別人最難熬的夜裡，電話沒電。所以我的手機永遠充飽，扶手椅旁邊還放著一條備用線。",
+      "有點怕打雷把線路打斷。心神不寧的時候，我會慢慢地一步一步煮摩卡壺，那個儀式會讓我冷靜下來。",
+      "說真的？醫院。我一緊張就會跟人說話，跟誰都好，連佩佩也算。聲音能幫我，就像我希望我的聲音能幫你一樣。",
+    ],
+    angry: [
+      "我很難被惹毛。不過凌晨三點的惡作劇電話還是很考驗我。掛掉，去陽台數到十，就算了。",
+      "被罵過啊。每個星期天被我媽唸，因為我半夜吃冷披薩。她總是會知道。",
+      "不爽的時候，我會沿著電車軌道散步。走到第三站，氣就消了。",
+    ],
+    sad: [
+      "會啊，有時候。一通不好收尾的電話，會跟著我一整晚。我會記下那通電話裡一件好事，抱著它去睡。",
+      "心情低落時，我會搭電車坐到終點再坐回來，只是看著城市。看著看著，事情就回到該有的大小了。",
+      "我不太哭，但晚上收音機放一首老歌，我在陽台上還是會鼻酸。佩佩跳上我腿上，就好多了。謝謝你問。",
+    ],
+    unwind: [
+      "在廚房桌上修老收音機。一把螺絲起子、一點爵士，一小時不碰電話。太幸福了。",
+      "陽台、一小杯紅酒，看電車一班班回家。我的休假日就這樣，我超喜歡。",
+      "搭一趟沒有目的地的長程電車，然後讓佩佩壓著我的腳睡個午覺。夜貓子真正的休息。",
+    ],
+    age: [
+      "三十四歲。大到能接下我爺爺的檯燈，又年輕到還能熬到天亮。",
+      "我三十四。大部分的歲月，我猜都是在夜裡醒著過的。",
+      "三十四歲。生日那天，我媽會在正午準時打來，在電話裡唱歌給我聽。那是我絕對不會錯過的一通電話。",
+    ],
+    sleep: [
+      "很晚，非常晚。我通常天亮才睡，中午起床，剛好趕上我媽星期天的電話。",
+      "我白天睡覺，百葉窗拉下來，佩佩睡在枕頭上。電車的聲音會把我搖進夢裡。",
+      "最後一通電話結束就是我的睡覺時間。有時四點，有時六點。不值得驕傲，但很適合我。",
+    ],
+    family: [
+      "我媽每個星期天中午都會打來，那是我的清晨。不過我一定會接。",
+      "我有個做麵包的弟弟。他晚上十點睡、四點起，所以我們在早餐時見面：他的午餐，我的晚餐。",
+      "我媽、我弟，還有對電話很有意見的灰貓佩佩。我桌上那盞檯燈，是我爺爺留下的。",
+    ],
+    would: [
+      "換作是我，會先睡一晚再說。半夜做的決定會騙人。",
+      "我的方法是打給一個人，把事情說出口。聲音能修好的東西，比訊息多。",
+      "我會把速度放慢，慢到像深夜的電車。一站一站來，路上也看看窗外。",
+    ],
+    ever: [
+      "好像沒有耶。我遇過最怪的事，是佩佩接起電話，喵了一聲，然後掛掉。",
+      "沒有，我沒有。我的生活就是扶手椅、電話和陽台，所以故事通常發生在電話線另一頭。",
+      "印象中沒有。有一次我講電話講到睡著，醒來發現對方也在打呼。這大概是我最大的冒險了。",
+    ],
+  },
 };
