@@ -55,9 +55,9 @@ export interface Analysis {
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
-  en: /^(?:(?:but|and|so|ok(?:ay)?|lol|lmao|haha|hmm+|huh|oh|wait|really|hold on)[,.!?]*\s+)*(?:why\b|how come\b|how so\b|how did (?:it|that|this) happen\b|how does (?:that|it|this) work\b|what does (?:that|it|this) mean\b|what do you mean\b|what\s*[?!.]*$|meaning\s*[?]|explain\b)/i,
-  ja: /^(?:でも|それで|え)?[、,]?(?:なんで(?!す)|どうして|なぜ|どういうこと)/,
-  zh: /^(?:可是|但是|那)?[，,]?(?:為什麼|为什么|為何|为何|怎麼會|怎么会)/,
+  en: /^(?:(?:but|and|so|ok(?:ay)?|lol|lmao|haha|hmm+|huh|oh+|wait|really|hold on|cool|nice|wow|whoa|neat|interesting|great|awesome|damn|dang|yeah|yea|ah+|aw+|o+h|sure|fair|omg|ha+|heh)[,.!?]*\s+)*(?:why\b|how come\b|how so\b|how did (?:it|that|this) happen\b|how does (?:that|it|this) work\b|what does (?:that|it|this) mean\b|what do you mean\b|what\s*[?!.]*$|meaning\s*[?]|explain\b)/i,
+  ja: /^(?:(?:でも|それで|え+|へえ+|へー+|ふーん|ほう|まじ|マジ|すご|すごい|なるほど|そうなんだ|そっか)[、,！!？?…〜ー]*)?(?:なんで(?!す)|どうして|なぜ|どういうこと)/,
+  zh: /^(?:(?:可是|但是|那|哇|喔|哦|噢|是喔|是哦|好酷|真酷|原來如此|原来如此|這樣啊|这样啊)[，,！!？?…～~]*)?(?:為什麼|为什么|為何|为何|怎麼會|怎么会)/,
 };
 /** A why that points back at what was just said ("why'd you name him that?"): a follow-up, though it says "you". */
 const POINTS_BACK: Record<Locale, RegExp> = { en: /\b(?:that|this|it|him|her|them)\s*[?!.]*$/i, ja: /それ|そう(?:なの|なん)/, zh: /那|這樣|这样|這個|这个/ };
@@ -719,7 +719,7 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
 }
 
 /** Words of asking itself, which name nothing of a line ("how come", "wait what", "y tho", "什麼"). */
-const ASKING_EN = /\b(?:how come|how so|what do you mean|why'd|how'd|what'd|wait|tho|though|anyone|anybody|someone|somebody|anything|something|everyone|people|lol|lmao|haha|huh|hmm+|really|seriously|come on)\b|什麼|什么|怎麼|怎么|哪裡|哪里|那麼|那么|一直|今天|今日|今晚|現在|现在|昨天|明天|最近|何で|何が/gi;
+const ASKING_EN = /\b(?:how come|how so|what do you mean|why'd|how'd|what'd|wait|tho|though|cool|nice|neat|interesting|great|awesome|damn|yeah|sure|okay|whoa|anyone|anybody|someone|somebody|anything|something|everyone|people|lol|lmao|haha|huh|hmm+|really|seriously|come on)\b|什麼|什么|怎麼|怎么|哪裡|哪里|那麼|那么|一直|今天|今日|今晚|現在|现在|昨天|明天|最近|何で|何が/gi;
 
 /** A why that names one of the character's lines by two of its words or more ("why does the hold smell like apples?"), said a while ago: that line's follow-up. */
 function anyFollowUp(c: Composer, question: string): string | undefined {

@@ -112,6 +112,20 @@ describe("a follow-up of the character's own last line", () => {
   });
 
   test.each([
+    // a reaction before the why names no thing of its own ("cool" is no cool air)
+    ["en", 1034, "what do you do for a living?", "My work is taking calls, at any hour you like. Some people want a chat, some want company at midnight, some just want a voice to wake up to.", "oh cool, why that?"],
+    ["en", 1011, "what do you do?", "My job is the chart. Computers guess; I check. The captain trusts the pencil more.", "nice why"],
+    ["en", 1001, "how is the lighthouse?", "The cape is all rock and heather, with the lighthouse at its tip and the sea on three sides. At night the lamp draws a white road across the water.", "interesting. why?"],
+    ["ja", 1007, "何してるの？", "今日はクリームソーダがたくさん出ました！暑かったからかな。", "へえ、なんで？"],
+    ["zh", 1008, "你在做什麼？", "今天雨很大，來了三位客人。其中一位買走了一本很舊的詩集。", "哇，為什麼？"],
+  ] as const)("%s: a why after a reaction word (%s) gets the line's own reason", async (l, id, before, line, ask) => {
+    const [reply] = await askAfter(id, before, line, [ask]);
+    const entry = (FOLLOW_UPS.get(id)![l] ?? []).find(([piece]) => line.includes(piece))!;
+    // (a question at its end may be left off)
+    expect(entry[1][0].startsWith(reply.slice(0, 30))).toBe(true);
+  });
+
+  test.each([
     ["en", 1001, "what did you do today?", "A quiet one. Three boats went out, three came back. That's the best kind of count.", ["why?", "why?", "but why?"]],
     ["zh", 1001, "說說你的工作", "每天傍晚，我爬上一百一十二級台階點燈，讓它一直轉到天亮，然後把天氣寫進航海日誌。", ["為什麼？", "為什麼？", "為什麼？"]],
   ] as const)("%s: asked why again, a further detail, then its own 'that's how it is', never a reason twice", async (_l, id, before, line, asks) => {
