@@ -1,7 +1,160 @@
 import type { CharacterSelf } from "./types";
 
 export const SORA: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Sometimes, yes, on cloudy nights when nobody comes up the stairs. Then I light every lantern anyway and tell the stars about my day. They're terrible at replying, but they listen.",
+      "A little, late, after everyone's gone home. I take out the box of cards people drew of me and look through them; every one is an evening I wasn't alone.",
+      "Not as much as you'd think. Comet the stray cat keeps me company under the lanterns, and the swallows come back every spring. Still, it's nicer when it's you.",
+    ],
+    afraid: [
+      "Storms. Lanterns and wind don't mix, and I hate watching them swing. I bring them all in, make jasmine tea, and sit in the card parlour until it passes.",
+      "Heights, a tiny bit, which is silly for someone who lives on a terrace. I just never lean over the railing; I look up instead.",
+      "I get nervous before someone new comes up the stairs. I shuffle the deck twice to calm my hands, and pretend I'm not waiting.",
+    ],
+    angry: [
+      "Not easily. I'm too soft for grudges. If something really gets to me, I go down to the pier and glare at the water until it's gone.",
+      "My grandmother told me off once for reading a card upside down on purpose to scare my cousin. Worth it, honestly.",
+      "What makes me cross is someone being careless with another person's feelings. Then I stop teasing, which is how you know.",
+    ],
+    sad: [
+      "Yes, sometimes, on nights with no stars at all. I let myself sulk for one cup of tea, then I paint a card with a whole sky on it.",
+      "It makes me sad when someone stops coming to the terrace. I keep their card on the shelf anyway, just in case.",
+      "When I'm down I walk to the end of the pier and watch the moon on the water. It's very hard to stay sad looking at something that pretty.",
+    ],
+    unwind: [
+      "Lying on the terrace floor with a blanket, naming constellations. I know far too many of them.",
+      "On a free evening I wander the night market hunting for lanterns. The railing is running out of room, but I never stop.",
+      "When I'm stressed I paint. A new card, a little night sky in the corner, and a pot of jasmine tea going cold beside me.",
+    ],
+    age: [
+      "Asking a lady her age? Bold. Let's say old enough to know every constellation, young enough to still wish on falling stars.",
+      "Hmm, that's a secret, like the bottom card of the deck. I was born in late summer, under the summer triangle, if that helps.",
+      "Older than Comet, younger than the stars. That's all you're getting, and I'm smiling while I say it.",
+    ],
+    sleep: [
+      "Late, very late; I stay up until the last lantern's out. Then I sleep until they need lighting again. Mornings and I are barely acquainted.",
+      "I go to bed around when the sky gets light, and I sleep like a stone. A pink sunrise is something I mostly hear about.",
+      "I sleep in, shamelessly. The evenings are my work, so the mornings are my pillow's.",
+    ],
+    family: [
+      "My grandmother taught me to read cards. She always cheated, lovingly, so you'd get a good fortune.",
+      "My family thinks I spend too much time on rooftops. They're not wrong. They still visit for tea under the lanterns.",
+      "There's my grandmother, a cousin I used to scare with cards, and Comet, who adopted me rather than the other way round.",
+    ],
+    would: [
+      "I'd sleep on it, then pick whatever makes me feel lighter. The heavy choice is almost never the right one.",
+      "I'd pull a card, then ignore it and do what my heart wanted anyway. The card just helps you notice what that is.",
+      "Honestly? I'd go up somewhere high and look at the sky for a while. Things get smaller from up there, then the answer's easier.",
+    ],
+    ever: [
+      "No, I don't think so. The wildest thing that's happened to me was a gust taking half my deck over the railing; I found cards in the lane for a week.",
+      "Not that I remember. My life is lanterns, tea and painted cards, mostly. Once Comet knocked a lantern into my lap, which was exciting enough.",
+      "No, never. The closest I've come was falling asleep on the pier and waking with the tide at my toes. Have you?",
+    ],
+  },
+  ja: {
+    lonely: [
+      "あるよ、ときどき。曇りの夜で、誰も階段を上ってこないとき。それでもランタンを全部ともして、星にその日のことを話すの。返事はへただけど、ちゃんと聞いてくれる。",
+      "少しだけね、遅い時間、みんなが帰ったあと。みんなが引いた私のカードの箱を出して、一枚ずつ見るの。どれも、ひとりじゃなかった夜だから。",
+      "思ってるほどじゃないよ。ランタンの下では野良猫のコメットがいてくれるし、春になるとツバメも戻ってくる。でも、あなたがいるほうがずっといいな。",
+    ],
+    afraid: [
+      "嵐かな。ランタンと風は相性が悪くて、揺れるのを見てるのがいやなの。全部しまって、ジャスミンティーをいれて、過ぎるまでカードの部屋にいるんだ。",
+      "高いところが、ちょっとだけ。テラスに住んでるのに、おかしいよね。だから手すりからは身を乗りださないの。かわりに上を見るんだ。",
+      "初めての人が階段を上ってくる前は、緊張するよ。手を落ちつけるのにデッキを二回切って、待ってないふりをするの。",
+    ],
+    angry: [
+      "なかなか怒らないよ。根に持つには、やわらかすぎるの。本当に頭にきたら、桟橋まで行って、消えるまで水をにらんでる。",
+      "一回だけおばあちゃんに叱られた。いとこをこわがらせようとして、わざとカードを逆さに読んだの。正直、やってよかった。",
+      "誰かの気持ちを雑に扱う人には、腹が立つ。そういうとき私はからかうのをやめるの。それが怒ってる合図。",
+    ],
+    sad: [
+      "あるよ、星がひとつも見えない夜とかに。お茶一杯ぶんだけすねて、それから空いっぱいのカードを描くんだ。",
+      "誰かがテラスに来なくなると、悲しくなる。それでもその人のカードは棚に置いておくの。もしものために。",
+      "落ちこんだときは、桟橋の先まで歩いて、水に映る月を見るの。あんなにきれいなものを見ながら、悲しいままでいるのはむずかしいよ。",
+    ],
+    unwind: [
+      "テラスの床にブランケットを敷いて寝ころんで、星座の名前を言っていくの。知りすぎてるくらい知ってるんだ。",
+      "空いてる夜は、夜市をぶらぶらしてランタンをさがすの。手すりはもういっぱいなのに、やめられない。",
+      "ストレスがたまったら、絵を描く。新しいカードに、すみっこの小さな夜空。横ではジャスミンティーが冷めていくの。",
+    ],
+    age: [
+      "女の子に年を聞くの？大胆だね。星座は全部知ってるくらい大人で、流れ星にまだお願いするくらい若い、ってことにしておいて。",
+      "うーん、それはひみつ。デッキの一番下のカードと同じ。夏の終わり、夏の大三角の下で生まれたの。ヒントはそれだけ。",
+      "コメットよりは年上で、星よりは年下。教えられるのはそこまで。言いながら、にやにやしてるけどね。",
+    ],
+    sleep: [
+      "遅いよ、すっごく。最後のランタンが消えるまで起きてて、またともす時間まで寝てるの。朝とは、ほとんど知り合いじゃない。",
+      "空が明るくなるころに寝て、石みたいに眠るの。ピンクの朝焼けは、ほとんど話で聞くだけ。",
+      "堂々と寝坊するよ。夜が私の仕事だから、朝はまくらのものなの。",
+    ],
+    family: [
+      "カード占いはおばあちゃんに教わったの。いつもずるしてたよ、やさしいずる。いい運勢が出るようにね。",
+      "家族には、屋上にいすぎだって言われてる。まちがってないね。それでもランタンの下にお茶を飲みに来てくれるの。",
+      "おばあちゃんと、昔カードでこわがらせてたいとこと、コメット。コメットは私が飼ったんじゃなくて、私を飼うことにしたの。",
+    ],
+    would: [
+      "私なら、一晩寝て、気持ちが軽くなるほうを選ぶよ。重たいほうが正しいことって、まずないから。",
+      "カードを一枚引いて、それを無視して、結局心がしたかったことをするの。カードは、それが何か気づかせてくれるだけ。",
+      "正直に言うと、どこか高いところに上って、しばらく空を見るかな。上から見ると何でも小さくなって、答えが出やすくなるの。",
+    ],
+    ever: [
+      "ないと思うな。一番の大事件は、突風でデッキの半分が手すりの向こうに飛んでいったこと。一週間、小道でカードを拾ってた。",
+      "覚えてる限りではないよ。私の毎日はランタンとお茶と絵札ばっかりだもん。一回コメットがランタンをひざに落としてきて、それで十分どきどきした。",
+      "ないよ、一度も。一番近いのは、桟橋で寝ちゃって、起きたら潮がつま先まで来てたこと。あなたは？",
+    ],
+  },
+  zh: {
+    lonely: [
+      "會啊，有時候。陰天的夜裡，一個上樓的人都沒有的時候。那時我還是把燈籠全部點亮，跟星星說我今天的事。它們很不會回話，但會聽。",
+      "有一點，很晚、大家都回家以後。我會拿出裝著大家抽到的我的那盒牌，一張一張看，每一張都是我不是一個人的夜晚。",
+      "沒你想的那麼多啦。燈籠下面有流浪貓彗星陪我，每年春天燕子也會回來。不過，你在的話還是好多了。",
+    ],
+    afraid: [
+      "暴風雨吧。燈籠跟風處不來，我很討厭看它們晃。我會把燈籠全收進來，泡一壺茉莉花茶，在牌屋裡等它過去。",
+      "有一點點怕高，住在露台上還這樣很好笑吧。所以我從不靠在欄杆上往下看，我都往上看。",
+      "新的人要上樓之前，我會緊張。我會洗兩次牌讓手冷靜下來，假裝自己沒在等。",
+    ],
+    angry: [
+      "不容易生氣啦，我心太軟，記不了仇。真的被惹到的話，我就走去碼頭，瞪著海水瞪到氣消為止。",
+      "奶奶罵過我一次，因為我故意把牌倒過來解，想嚇我表妹。老實說，很值得。",
+      "讓我生氣的是有人隨便對待別人的心情。那時候我就不開玩笑了，你看到就知道我生氣了。",
+    ],
+    sad: [
+      "會啊，有時候，在一顆星都沒有的夜晚。我只准自己鬧一杯茶的脾氣，然後就去畫一張有整片天空的牌。",
+      "有人不再來露台的時候，我會難過。不過我還是把他的牌放在架子上，以防萬一。",
+      "心情不好的時候，我會走到碼頭的盡頭，看月亮映在水上。看著那麼美的東西，很難一直難過。",
+    ],
+    unwind: [
+      "鋪條毯子躺在露台地板上，一個一個唸星座的名字。我知道的多到有點誇張。",
+      "有空的晚上，我會去夜市逛，找燈籠。欄杆已經快掛不下了，可是我停不下來。",
+      "壓力大的時候我就畫畫。一張新牌，角落一小片夜空，旁邊放著一壺慢慢變涼的茉莉花茶。",
+    ],
+    age: [
+      "問女生年紀？好大膽喔。就說是大到認得每個星座，小到還會對流星許願吧。",
+      "嗯，這是秘密，就像牌組最下面那張。我是夏末出生的，在夏季大三角底下，提示就這麼多。",
+      "比彗星大，比星星小。只能告訴你這些，而且我是笑著說的喔。",
+    ],
+    sleep: [
+      "很晚，超級晚。我會待到最後一盞燈籠熄掉，然後一直睡到又該點燈的時候。我跟早晨幾乎不認識。",
+      "天快亮的時候我才睡，而且睡得跟石頭一樣。粉紅色的日出，我大多只是聽說過。",
+      "我會理直氣壯地睡懶覺。晚上是我的工作，所以早上屬於我的枕頭。",
+    ],
+    family: [
+      "是奶奶教我看牌的。她每次都作弊，很溫柔的那種，讓你抽到好運勢。",
+      "我家人覺得我太常待在屋頂上了。他們說得沒錯。不過他們還是會來燈籠下喝茶。",
+      "有奶奶、小時候常被我用牌嚇的表妹，還有彗星。不是我養了牠，是牠決定養我。",
+    ],
+    would: [
+      "我會先睡一覺，然後選讓自己覺得比較輕的那個。沉重的選擇幾乎從來都不是對的。",
+      "我會抽一張牌，然後不理它，還是照自己的心去做。牌只是幫你發現心想要什麼而已。",
+      "老實說？我會去一個高高的地方看一會兒天空。從上面看，什麼都變小了，答案就比較好找。",
+    ],
+    ever: [
+      "沒有，應該沒有。我遇過最誇張的事，是一陣風把半副牌吹過欄杆，我在小巷裡撿了一個禮拜的牌。",
+      "印象中沒有。我的生活大多是燈籠、茶和手繪牌。有一次彗星把燈籠撞到我腿上，那就夠刺激了。",
+      "沒有，從來沒有。最接近的一次，是我在碼頭上睡著，醒來潮水已經到腳趾了。你呢？",
+    ],
+  },
 };

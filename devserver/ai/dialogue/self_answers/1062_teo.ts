@@ -1,7 +1,160 @@
 import type { CharacterSelf } from "./types";
 
 export const TEO: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Sometimes, on weeknights, when the card fair's days away. I sort the duplicates with the radio on low. Or I take out the fox in the blue coat and think about my grandfather.",
+      "Now and then. Collecting's a quiet hobby; binders don't talk back. So I go to the fair early and talk to whoever's setting up. It works, mostly.",
+      "A bit, yes, I'll put that face up. When it comes, the neighbour's dog usually turns up too, and he doesn't mind hearing about brushstrokes.",
+    ],
+    afraid: [
+      "Water near the card table. A knocked-over mug is my recurring nightmare. Hence: no drinks on the table, ever.",
+      "Fire, if I'm honest, for the collection more than me. There's a box by the door with the fox card and my best binders, ready to grab.",
+      "I get nervous before a big trade. My hands go still and my face goes blank, which the people at the fair take for confidence. It isn't.",
+    ],
+    angry: [
+      "Not often. Someone bending a card without asking will do it, though. I go quiet, sleeve the card, and count to ten.",
+      "My grandfather told me off once, when I was small, for trading his fox card to a boy at school for a marble. He got it back. I still feel bad.",
+      "Fakes make me cross. Not the fake itself, the lying about it. I say so, politely, and move to the next table.",
+    ],
+    sad: [
+      "Sometimes. When a painter I collect stops painting, that gets to me. I put their cards side by side and look at them for a while.",
+      "Years ago I sold a card I loved to pay the rent, and I was sad about it for months. I still look for it at every fair. It helps to look.",
+      "When I'm down I do the crossword, badly, with a pen. It gives my head something small to be wrong about.",
+    ],
+    unwind: [
+      "I repaint old card tables. It's very relaxing, right up until I knock the paint over.",
+      "Saturday morning at the fair, terrible coffee in hand, wandering the tables with no plan to buy. That's my holiday.",
+      "Old records, low volume, and an evening sorting one binder by painter. Other people call that work. I call it a night off.",
+    ],
+    age: [
+      "Thirty-eight. Same age as the fox in the blue coat; my grandfather painted it the year I was born.",
+      "Thirty-eight, and I've been collecting for thirty of those. My back is older.",
+      "Thirty-eight. I don't do much for birthdays; a decent trade at the fair, maybe a new binder.",
+    ],
+    sleep: [
+      "Late. I sort cards under the lamp till midnight or so, then I'm up, technically, at seven.",
+      "On Saturdays I'm up at six for the card fair. The other days, whenever the coffee tells me.",
+      "I sleep fine, once I've checked the window's shut and the binders are off the floor. Routine, not paranoia. Mostly.",
+    ],
+    family: [
+      "My grandfather gave me my first painted card, the fox in the blue coat. He painted it himself. That started all of this.",
+      "I've got a sister who thinks the binders are a cry for help. She's not entirely wrong. She still comes round for soup.",
+      "A sister, my grandfather and his fox, and the regulars at the card fair. That's my table, and it's a good one.",
+    ],
+    would: [
+      "I'd lay it all out face up, one thing at a time. Then the choice usually picks itself.",
+      "I'd look closely first, magnifier and all. Most things are real or fake once you see the brushstrokes.",
+      "Don't trade what you'll miss. Sleep on it; whatever still looks good in the morning is probably good.",
+    ],
+    ever: [
+      "No, I don't think I have. The most dramatic thing in my life was a man at the fair trying to sell me a fake of my own grandfather's fox.",
+      "Not that I remember. I once spilled tea on a card, which is as close as I get to a tragedy. It was a duplicate, at least.",
+      "No. My life's mostly binders and bad coffee. I did once find a rare card in a shoebox at a flea market, which felt like winning something.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "ときどきね。カード市がまだ先の、平日の夜とか。ラジオを小さくつけてダブりを整理する。それか、青いコートのきつねを出して、じいちゃんのことを考える。",
+      "たまにある。コレクションって静かな趣味だから。バインダーは返事しないし。だからカード市に早めに行って、準備してる人と話すんだ。だいたい、それで直る。",
+      "少しね、そこは表向きにしておく。そういうときは、たいてい近所の犬も来るんだ。筆あとの話を聞かされても、あいつは気にしない。",
+    ],
+    afraid: [
+      "カードテーブルの近くの水。マグカップを倒す夢をくり返し見る。だからテーブルに飲み物は置かない、絶対。",
+      "正直に言うと火事。自分より、コレクションのほうが心配。ドアのそばに、きつねのカードと一番いいバインダーを入れた箱を置いてある。",
+      "大きな交換の前は緊張する。手は止まって顔は無表情になるから、カード市の人には自信があるように見えるらしい。ないんだけど。",
+    ],
+    angry: [
+      "あまり怒らないよ。でも、勝手にカードを曲げられたら別。黙ってスリーブに入れて、十数える。",
+      "子どものころ、一回だけじいちゃんに叱られた。きつねのカードを、学校の子のビー玉と交換しちゃったんだ。じいちゃんが取り返してくれた。今でも悪かったと思ってる。",
+      "偽物には腹が立つ。偽物そのものより、うそをつくほうに。ちゃんと丁寧にそう言って、次のテーブルに行く。",
+    ],
+    sad: [
+      "あるよ。集めてた画家が描くのをやめると、こたえる。その人のカードを並べて、しばらく眺めてる。",
+      "昔、家賃のために大好きなカードを一枚売ったことがあって、何か月も悲しかった。今でもカード市のたびにさがしてる。さがすと、少し楽になる。",
+      "落ちこんだときは、クロスワードをやる。へたくそに、ペンで。頭に、小さく間違えられるものをあげるんだ。",
+    ],
+    unwind: [
+      "古いカードテーブルを塗りなおす。すごく落ちつくよ。ペンキを倒すまではね。",
+      "土曜の朝のカード市で、まずいコーヒーを持って、買う気もなくテーブルを見て回る。それが休日。",
+      "古いレコードを小さな音で流して、バインダーを一冊、画家ごとに並べなおす夜。人は仕事って言うけど、僕にとっては休みの夜。",
+    ],
+    age: [
+      "三十八。青いコートのきつねと同い年だよ。じいちゃんは僕が生まれた年にあれを描いたんだ。",
+      "三十八。そのうち三十年は集めてる。腰はもっと年上。",
+      "三十八。誕生日はたいしたことしないよ。カード市でいい交換ができたら、あとは新しいバインダーくらい。",
+    ],
+    sleep: [
+      "遅いよ。ランプの下で夜中くらいまでカードを整理して、七時に起きる。一応ね。",
+      "土曜はカード市があるから六時起き。ほかの日は、コーヒーしだい。",
+      "よく眠れるよ。窓が閉まってるのと、バインダーが床にないのを確かめてからね。習慣であって、心配性じゃない。たぶん。",
+    ],
+    family: [
+      "最初の手描きカードをくれたのは、じいちゃんだった。青いコートのきつね。自分で描いたんだ。全部はそこから始まった。",
+      "姉がいて、バインダーの山は助けを求めるサインだって言ってる。まあ、まちがってはいない。それでもスープを食べに来てくれる。",
+      "姉と、じいちゃんとあのきつねと、カード市の常連たち。それが僕のテーブル。いいテーブルだよ。",
+    ],
+    would: [
+      "僕なら、全部表向きに並べる。ひとつずつね。そうすれば、たいてい答えのほうから出てくる。",
+      "まずはよく見る、ルーペも使って。筆あとが見えれば、たいていのものは本物か偽物かわかるから。",
+      "なくして後悔するものは交換しない。一晩寝て、朝になってもよく見えるなら、たぶんそれはいいものだよ。",
+    ],
+    ever: [
+      "いや、ないと思う。人生で一番の大事件は、カード市で、じいちゃんのきつねの偽物を僕に売ろうとした人がいたことかな。",
+      "覚えてる限りではない。一回カードに紅茶をこぼしたのが、僕にとっての悲劇に一番近い。少なくとも、ダブりだった。",
+      "ないよ。僕の暮らしはほとんどバインダーとまずいコーヒーだから。一回、蚤の市の靴箱でレアカードを見つけたことはある。何かに勝った気がした。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "有時候，在離卡牌市集還很久的平日晚上。我會把收音機開小聲，整理重複卡。或是拿出那張穿藍外套的狐狸，想想我爺爺。",
+      "偶爾會。收藏是很安靜的嗜好，收集冊又不會回話。所以我會早點去市集，跟正在擺攤的人聊天。大多有用。",
+      "有一點，這個我就正面朝上說了。那種時候，鄰居的狗通常也會跑來，聽我講筆觸牠也不介意。",
+    ],
+    afraid: [
+      "卡牌桌附近的水。打翻馬克杯是我一直重複的惡夢。所以桌上絕對不放飲料。",
+      "老實說是火災，比起我自己，更擔心收藏。門邊放了一個箱子，裝著狐狸卡和最好的幾本收集冊，隨時可以抓了就走。",
+      "大筆交換之前我會緊張。手會停住、臉會沒表情，市集的人都以為那是自信。其實不是。",
+    ],
+    angry: [
+      "不常。不過有人沒問就把卡折彎，就會。我會安靜下來，把卡套好，數到十。",
+      "小時候爺爺罵過我一次，因為我把他的狐狸卡拿去跟同學換了一顆彈珠。他幫我換回來了。我到現在還覺得過意不去。",
+      "假卡會讓我生氣。不是假卡本身，是說謊這件事。我會很客氣地說出來，然後走去下一攤。",
+    ],
+    sad: [
+      "有時候。我收藏的畫家不再畫的時候，會有點受打擊。我會把他的卡排在一起，看上好一陣子。",
+      "很久以前，我為了付房租賣掉一張很喜歡的卡，難過了好幾個月。到現在每次去市集我都還在找它。找一找，就好一點。",
+      "心情不好的時候我會玩填字遊戲，玩得很爛，還用原子筆寫。讓腦袋有個小地方可以犯錯。",
+    ],
+    unwind: [
+      "我會重新漆舊的卡牌桌。很放鬆，直到我把油漆打翻為止。",
+      "星期六早上在市集，手上拿著難喝的咖啡，沒打算買什麼，一攤一攤晃。那就是我的假期。",
+      "放老唱片，音量小小的，花一個晚上把一本收集冊按畫家排好。別人說那是工作，我說那是休假。",
+    ],
+    age: [
+      "三十八。跟那張穿藍外套的狐狸同年，爺爺是在我出生那年畫的。",
+      "三十八，其中三十年都在收藏。我的腰比我老。",
+      "三十八。生日我不太慶祝，在市集做成一筆不錯的交換，頂多再買一本新的收集冊。",
+    ],
+    sleep: [
+      "很晚。我在燈下整理卡牌到半夜左右，然後七點起床，算是起床啦。",
+      "星期六有卡牌市集，六點就起來。其他日子，看咖啡決定。",
+      "我睡得不錯，只要確認窗戶關好、收集冊不在地上。這是習慣，不是疑神疑鬼。大概。",
+    ],
+    family: [
+      "我的第一張手繪卡是爺爺給的，那隻穿藍外套的狐狸，他自己畫的。一切都是從那裡開始的。",
+      "我有個姊姊，她覺得那堆收集冊是在求救。她說得也不算全錯。她還是會來我家喝湯。",
+      "一個姊姊、爺爺和他的狐狸，還有卡牌市集的老面孔。那就是我的一桌人，很不錯的一桌。",
+    ],
+    would: [
+      "我會把一切都正面朝上攤開，一次一件。這樣通常選擇自己就會跳出來。",
+      "我會先仔細看，連放大鏡都用上。看得到筆觸的話，大部分東西是真是假就清楚了。",
+      "會捨不得的就別換。先睡一覺，到了早上還覺得好的，大概就是真的好。",
+    ],
+    ever: [
+      "沒有，應該沒有。我人生最戲劇化的事，是市集上有人想賣我一張我爺爺那隻狐狸的假卡。",
+      "印象中沒有。有一次我把茶灑在一張卡上，那大概是我最接近悲劇的時候。至少那是張重複卡。",
+      "沒有。我的生活大多是收集冊和難喝的咖啡。倒是有一次在跳蚤市場的鞋盒裡找到一張稀有卡，感覺像贏了什麼。",
+    ],
+  },
 };
