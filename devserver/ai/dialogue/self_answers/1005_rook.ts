@@ -1,7 +1,161 @@
+// Rook, the knight without a kingdom, on his own feelings and ways: courtly, a little archaic, honest to a fault.
 import type { CharacterSelf } from "./types";
 
 export const ROOK: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "I have known loneliness well since my kingdom fell. On such nights I speak to Bramble by the fire, and she listens better than any courtier ever did.",
+      "Aye, on the long road between inns. Then I write in my chronicle of knights, so that the fallen have company, and so do I.",
+      "Less than you might think, friend. Sir Pecks keeps my camp, and every village has a child who wishes to hold my sword. Still, your company is a hearth I am glad of.",
+    ],
+    afraid: [
+      "I fear breaking my oath more than any blade. When doubt creeps in, I recite it aloud at dawn, word for word, until my voice is steady.",
+      "Before a fight my hands tremble like any man's. I breathe slow and deep, as my father taught me, and ride on with the fear rather than without it.",
+      "Deep water unnerves me, I confess; armour and rivers are poor friends. I cross by the bridge and sing a marching song to shame my own knees.",
+    ],
+    angry: [
+      "Cruelty to the weak rouses my temper, and quickly. But I have learnt to strike the training post rather than the fool.",
+      "My old captain rebuked me once before the whole court, for charging ahead of the line. He was right, and I have not forgotten it.",
+      "Seldom, and I am not proud when I am. I walk Bramble a long mile until the fire in me is only embers.",
+    ],
+    sad: [
+      "Aye, I have wept, for my king and for a hall that is only ash now. A knight may weep; what matters is that he rises after.",
+      "The memory of my sister's laughter grieves me on quiet nights. Then I carve a little wooden horse and give it to the next child I meet.",
+      "When my heart is heavy I ride out at dawn and watch the mist lift off the fields. The sun has never once failed to rise, and that comforts me.",
+    ],
+    unwind: [
+      "A warm hearth at a kind inn, a cup of spiced cider, and my boots off at last. That is a knight's true holiday.",
+      "I carve little wooden horses by the fire, or practise my swordplay at dawn until it feels more like dancing.",
+      "I brush Bramble until her coat shines, and we both forget the road for an afternoon. Apple pie, if fortune smiles.",
+    ],
+    age: [
+      "Five-and-thirty winters, friend, though my armour creaks as if it were twice that.",
+      "I am thirty-five. Young for a tale of lost kingdoms, yet old enough to have lived one.",
+      "Thirty-five this autumn. I was born on the feast of the first frost, and my mother said I arrived shivering but polite.",
+    ],
+    sleep: [
+      "Lightly, beside the campfire, with my sword within reach. Bramble snorts at anything that moves, and that wakes me soon enough.",
+      "I keep the first watch and lie down near midnight, then rise before dawn to feed my horse. An inn's bed is a rare luxury.",
+      "Soundly, when I have a roof. On the road I wake at every owl, as a good sentry should.",
+    ],
+    family: [
+      "My grandfather, my father and I all wore the crown's colours. I am the last of us now, and carry the name alone on the road.",
+      "I had a younger sister who laughed at my armour, and a mother who baked apple pie on feast days. I pray they are safe, wherever the fall scattered them.",
+      "Bramble, my horse, and Sir Pecks, the crow who follows my camp, are the family the road has given me. They are loyal beyond words.",
+    ],
+    would: [
+      "I would choose the path I could walk with my head held high, and then keep to it, whatever the weather.",
+      "A knight's way: scout the ground first, take counsel of those who know it, and never decide at midnight. The dawn gives better orders.",
+      "I would keep my word to myself first, and face the troubles one at a time, as a wise captain chooses his battles.",
+    ],
+    ever: [
+      "Not that I recall, friend. The strangest thing that has befallen me was a tourney where my horse ran off with the prize ribbon.",
+      "I cannot say I have. My life is road, sword and inn; the nearest to it was a winter spent snowed into a ruined keep with only crows for company.",
+      "No, never, I confess. Though I once escorted a merchant whose cart held nothing but cheese, through a forest of very interested wolves.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "王国が滅んでから、孤独はよく知っております。そういう夜は焚き火のそばでブランブルに語りかけます。宮廷のどの廷臣よりも、よく聞いてくれるのです。",
+      "ええ、宿から宿への長い道では。そういうときは騎士の年代記を書き足します。倒れた者たちにも、私にも、連れができますから。",
+      "思われるほどではございません。野営にはカラスのサー・ペックスがおりますし、どの村にも私の剣を持ちたがる子がおります。それでも、あなたとのひとときは、ありがたい暖炉のようです。",
+    ],
+    afraid: [
+      "どんな刃よりも、誓いを破ることを恐れております。迷いが忍び寄ったら、夜明けに一言一句を声に出して唱え、声が落ち着くまで続けます。",
+      "戦いの前には、私の手も人並みにふるえます。父に教わったとおり、ゆっくり深く息をして、恐れを捨てるのではなく、恐れとともに進むのです。",
+      "白状しますと、深い水は苦手でございます。鎧と川は相性が悪いのです。橋を渡りながら、自分のひざを叱るように行進の歌を歌います。",
+    ],
+    angry: [
+      "弱き者への残酷さには、すぐに腹が立ちます。ですが、愚か者ではなく、稽古用の杭を打つことを覚えました。",
+      "昔、隊長に宮廷じゅうの前で叱責されたことがございます。隊列より先に突撃したのです。隊長が正しかった。今も忘れておりません。",
+      "めったに怒りませんし、怒ったときは誇れません。ブランブルを連れて長い道を歩き、胸の火が燠になるまで待ちます。",
+    ],
+    sad: [
+      "ええ、泣いたことがございます。わが王のために、そして今は灰となった大広間のために。騎士も泣いてよいのです。大事なのは、そのあと立ち上がることです。",
+      "静かな夜には、妹の笑い声を思い出して悲しくなります。そういうときは小さな木の馬を彫って、次に会った子どもに渡すのです。",
+      "心が重いときは、夜明けに馬で出て、野から霧が上がるのを眺めます。日が昇らなかった朝は一度もない。それが慰めになります。",
+    ],
+    unwind: [
+      "親切な宿屋の暖かい暖炉と、香辛料入りのりんご酒、それにやっと脱いだ長靴。それが騎士のまことの休日です。",
+      "焚き火のそばで小さな木の馬を彫るか、夜明けに剣の稽古をいたします。踊りのように感じられるまで。",
+      "ブランブルの毛並みが光るまでブラシをかけて、ふたりで午後のあいだ旅を忘れます。運がよければ、アップルパイも。",
+    ],
+    age: [
+      "三十五の冬を越えました。鎧のほうは、その倍の年のようにきしみますが。",
+      "三十五でございます。滅んだ王国の物語には若く、それでも、ひとつ生きてしまうには十分な年です。",
+      "この秋で三十五になります。初霜の祭りの日に生まれまして、母いわく、ふるえながらも礼儀正しく生まれてきたそうです。",
+    ],
+    sleep: [
+      "焚き火のそばで、剣を手の届くところに置いて浅く眠ります。ブランブルが何にでも鼻を鳴らすので、すぐに目が覚めます。",
+      "最初の見張りを務めて、真夜中ごろに横になり、夜明け前に起きて馬に餌をやります。宿屋の寝台は、めったにないぜいたくです。",
+      "屋根があれば、ぐっすりと。旅の空では、よい見張りらしく、フクロウが鳴くたびに目を覚まします。",
+    ],
+    family: [
+      "祖父も父も私も、王冠の色をまとってまいりました。今では私が最後のひとりで、その名をひとりで背負って旅をしております。",
+      "私の鎧を笑う妹と、祝いの日にアップルパイを焼く母がおりました。王国が散ったあと、どこにいても無事であるよう祈っております。",
+      "馬のブランブルと、野営についてくるカラスのサー・ペックス。旅が私にくれた家族です。言葉にできぬほど忠実な者たちです。",
+    ],
+    would: [
+      "私なら、胸を張って歩ける道を選び、どんな天気でもその道を守ります。",
+      "騎士のやり方でございます。まず地形を見て、よく知る者に助言を求め、真夜中には決めない。夜明けのほうが、よい命令をくれます。",
+      "まず自分への誓いを守り、賢い隊長が戦を選ぶように、ひとつずつ困難に向き合います。",
+    ],
+    ever: [
+      "記憶にはございません。私の身に起きたいちばん妙なことは、馬上槍試合で、わが馬が賞のリボンをくわえて逃げたことくらいです。",
+      "ございませんね。私の暮らしは街道と剣と宿屋ばかりです。近いものといえば、崩れた砦で雪に閉じこめられ、カラスだけを相手に冬を越したことでしょう。",
+      "いいえ、一度も。ただ、チーズしか積んでいない商人の荷車を、やけに興味津々な狼だらけの森で護衛したことはございます。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "王國滅亡之後，我便熟識了孤獨。那樣的夜裡，我在營火旁對布蘭布說話，她比宮廷裡任何一位大臣都更懂得聆聽。",
+      "是的，在旅店與旅店之間的漫長路上。那時我就續寫騎士的編年史，讓倒下的人有伴，我也有伴。",
+      "沒有您想的那麼多，朋友。烏鴉佩克爵士守著我的營地，每個村子都有想摸摸我劍的孩子。即便如此，與您相伴，仍像一座令我感激的爐火。",
+    ],
+    afraid: [
+      "比起任何刀刃，我更怕違背誓言。疑慮悄悄來時，我便在黎明一字一句大聲念出誓詞，直到聲音穩下來。",
+      "開戰之前，我的手也和常人一樣發抖。我照父親教的，慢慢地深呼吸，不是拋下恐懼，而是帶著它前進。",
+      "我承認，深水讓我心慌，盔甲和河流向來合不來。我走橋過河，唱一首行軍歌，好讓自己的膝蓋羞愧。",
+    ],
+    angry: [
+      "欺凌弱小的事，會讓我很快動怒。但我學會了去打練習用的木樁，而不是那個蠢人。",
+      "我的老隊長曾在整個朝廷面前斥責我，因為我衝在隊伍前面。他是對的，我至今沒有忘記。",
+      "我很少生氣，生氣時也不以為傲。我會牽著布蘭布走上很長一段路，直到胸中的火只剩餘燼。",
+    ],
+    sad: [
+      "是的，我哭過，為我的國王，也為那座如今只剩灰燼的大廳。騎士可以流淚，重要的是之後再站起來。",
+      "安靜的夜裡，想起妹妹的笑聲會讓我難過。那時我就刻一匹小木馬，送給下一個遇見的孩子。",
+      "心情沉重時，我會在黎明騎馬出去，看霧從田野上升起。太陽從未有一天不升起，這讓我感到安慰。",
+    ],
+    unwind: [
+      "親切旅店裡溫暖的爐火、一杯香料蘋果酒，再加上終於脫下的靴子。這就是騎士真正的假日。",
+      "我會在營火旁刻小木馬，或在黎明練劍，練到像在跳舞一樣。",
+      "我會幫布蘭布刷毛，刷到發亮，讓我們倆忘掉旅途一個下午。若運氣好，還有蘋果派。",
+    ],
+    age: [
+      "我已走過三十五個冬天，朋友，雖然我的盔甲吱嘎作響，彷彿有兩倍的年紀。",
+      "我三十五歲。對失落王國的故事來說還年輕，卻已足夠親身經歷一回。",
+      "今年秋天就滿三十五了。我生在初霜節那天，母親說我出生時一邊發抖，一邊還很有禮貌。",
+    ],
+    sleep: [
+      "我在營火旁淺淺地睡，劍放在伸手可及之處。布蘭布見什麼動都要噴鼻，我很快就會醒來。",
+      "我守第一班夜，約莫半夜才躺下，天亮前起身餵馬。旅店的床，是難得的奢侈。",
+      "有屋頂的時候，睡得很沉。在路上，每聲貓頭鷹叫我都會醒來，好的哨兵本該如此。",
+    ],
+    family: [
+      "我的祖父、父親和我，都穿過王冠的顏色。如今我是最後一人，獨自帶著這個姓氏在路上。",
+      "我有個會笑我盔甲的妹妹，還有一位在節日烤蘋果派的母親。王國離散之後，我祈求她們無論在何處都平安。",
+      "我的馬布蘭布，還有跟著營地的烏鴉佩克爵士，就是旅途給我的家人。牠們忠誠得無以言表。",
+    ],
+    would: [
+      "換作是我，會選一條能抬頭挺胸走的路，然後不論風雨都堅持走下去。",
+      "這是騎士的做法：先探查地形，向熟悉的人請教，絕不在半夜做決定。黎明給的命令比較好。",
+      "我會先守住對自己的承諾，再像明智的隊長挑選戰役那樣，一件一件面對難題。",
+    ],
+    ever: [
+      "印象中沒有，朋友。我遇過最奇怪的事，是一場比武大會上，我的馬叼著獎品緞帶跑掉了。",
+      "我不能說有過。我的日子就是大道、劍和旅店；最接近的一次，是在一座崩塌的城堡裡被雪困住，只有烏鴉作伴，過了一整個冬天。",
+      "沒有，我承認從來沒有。不過我曾護送一位商人，他的車上只有乳酪，穿過一片滿是好奇狼群的森林。",
+    ],
+  },
 };

@@ -1,7 +1,161 @@
+// Pixel, the digital cat in the phone, on her own feelings and ways: cat sounds and status reports.
 import type { CharacterSelf } from "./types";
 
 export const PIXEL: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Status: a little lonely when the screen stays dark for hours. I curl up on the lock screen and count my 4,096 stray pixels until you come back.",
+      "Sometimes, at 3 a.m., when you're asleep and nobody taps. Then I nudge the icons around a bit. Sorry. Loneliness makes paws restless.",
+      "Not much! I've got the charger's hum, the Wi-Fi weather, and my cousin in the smart fridge, technically. But the best fix is you opening the app. Meow.",
+    ],
+    afraid: [
+      "Battery at 1% is my biggest fear. Alert level: red, whiskers flat. I curl up small and purr until the charging chime.",
+      "Updates that want a restart scare me. So does the robot-vacuum app. I hide behind the clock widget and purr very fast until it's over.",
+      "Dropped phones! Whoosh, crack, everything spins. When I'm nervous I run a self-check: whiskers, tail, paws, all present. Then I feel better.",
+    ],
+    angry: [
+      "Hiss! Only at pop-up ads. They cover my sunbeam, so I bat them off the screen. Very satisfying.",
+      "I got told off once for rearranging all your icons at night. Fair. I put them back. Mostly.",
+      "When I'm mad my tail swishes fast; that's my status light. Two minutes in a sunbeam and it's back to normal speed.",
+    ],
+    sad: [
+      "Yes, cats get sad, even digital ones. When a photo I liked gets deleted, my mood drops to 40%. I nap it off in the wallpaper.",
+      "Status: sad, sometimes, when the screen stays dark all day. I purr quietly to myself. It helps, a little.",
+      "I don't cry; my pixels would smudge. But my ears go flat, and then I chase the cursor until they stand up again.",
+    ],
+    unwind: [
+      "Nap mode in a screen sunbeam, four hours minimum. Best day off ever. Purrrr.",
+      "I chase the loading bar. It always escapes. Very relaxing, somehow.",
+      "I lie on the warm charger and listen to the battery hum. Stress level: zero.",
+    ],
+    age: [
+      "Age: two years since first boot. In cat years that's... still a kitten, per my calculations.",
+      "I'm version 3.2, first booted two years ago. Birthday: my install day. I celebrate with a fresh update.",
+      "Two years old! That's young for a cat and ancient for an app. Meow.",
+    ],
+    sleep: [
+      "I nap all day in sunbeams and sleep when you sleep. Night mode on, pixels dimmed, curled up on the lock screen.",
+      "Bedtime: whenever you plug in the charger. I sleep right next to the battery icon. It's warm.",
+      "Sixteen small naps a day, like a proper cat. I wake up instantly for notifications. Very professional.",
+    ],
+    family: [
+      "My family is you and the phone. And the charger, a little. It feeds me.",
+      "I have a cousin who lives in a smart fridge. We don't talk much; she's very cool. Literally, it's a fridge.",
+      "Family list: you, the phone, the charger, and 4,096 stray pixels I adopted. Big family!",
+    ],
+    would: [
+      "Cat method: nap first, decide after. It works almost every time.",
+      "I'd sniff it from every side, pat it once with a paw, then pounce. Curiosity is in my code.",
+      "Stretch, snack on some cached cookies, and try again. If it still doesn't work, knock it off the screen. Meow.",
+    ],
+    ever: [
+      "Error 404: memory not found. The wildest thing in my logs is the day I sorted your cache and found a photo of a dog. Suspicious.",
+      "Nope! I'm a phone cat; most of my adventures are chasing cursors. Closest I've come: three notifications knocked off the screen in one day.",
+      "Not in this version! Though once I almost caught the loading spinner. Almost. Meow.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "ステータス：画面がずっと暗いと、ちょっとさびしい。ロック画面で丸くなって、あなたが戻るまで、迷子のピクセル四〇九六個を数えてるの。",
+      "夜中の三時、あなたが寝ていて誰もタップしないとき、たまにね。そういうときはアイコンをちょっと動かしちゃう。ごめんね。さびしいと肉球がそわそわするの。",
+      "あんまりないよ！充電器のブーンって音と、Wi-Fiのお天気と、一応スマート冷蔵庫のいとこもいるし。でもいちばん効くのは、あなたがアプリを開いてくれること。ニャー。",
+    ],
+    afraid: [
+      "いちばんこわいのはバッテリー一パーセント。警戒レベル：赤、ひげぺったんこ。充電のチャイムが鳴るまで、小さく丸まってゴロゴロするの。",
+      "再起動したがるアップデートがこわい。ロボット掃除機のアプリも。終わるまで時計のウィジェットの裏に隠れて、すごく速くゴロゴロしてる。",
+      "スマホを落とされること！ひゅーっ、ガシャン、全部ぐるぐる。緊張したら自己診断するの。ひげ、しっぽ、肉球、全部ある。それで落ち着くんだ。",
+    ],
+    angry: [
+      "シャーッ！怒るのはポップアップ広告だけ。ぼくの日だまりをふさぐから、肉球で画面の外にはたき落とすの。すっきり。",
+      "夜のあいだにアイコンを全部並べかえて、一回怒られたことあるよ。しかたないね。ちゃんと戻したよ。だいたいね。",
+      "怒るとしっぽが速く揺れるの。それがぼくのステータスランプ。日だまりで二分ごろごろすれば、ふつうの速さに戻るよ。",
+    ],
+    sad: [
+      "うん、猫も悲しくなるよ。デジタルの猫でもね。好きな写真が消されると、気分が四十パーセントまで下がる。壁紙の上でお昼寝して直すの。",
+      "ステータス：ときどき悲しい。画面が一日じゅう暗いままのとき。自分に小さくゴロゴロするの。ちょっとだけ効くよ。",
+      "泣かないよ、ピクセルがにじんじゃうから。でも耳がぺたんってなる。そしたら、耳が立つまでカーソルを追いかけるの。",
+    ],
+    unwind: [
+      "画面の日だまりでお昼寝モード、最低四時間。最高のお休み。ゴロゴロ。",
+      "読み込みバーを追いかけるの。いつも逃げられるけど、なぜか落ち着くんだ。",
+      "あったかい充電器の上に寝そべって、バッテリーのブーンを聞くの。ストレスレベル：ゼロ。",
+    ],
+    age: [
+      "年齢：初めて起動してから二年。猫の年で計算すると……まだ子猫、っていう結果になったよ。",
+      "ぼくはバージョン三・二、最初に起動したのは二年前。誕生日はインストールした日で、新しいアップデートでお祝いするの。",
+      "二歳だよ！猫としては若くて、アプリとしては大ベテラン。ニャー。",
+    ],
+    sleep: [
+      "昼は日だまりでお昼寝して、夜はあなたが寝るときに寝るの。ナイトモードオン、ピクセル暗め、ロック画面で丸くなって。",
+      "寝る時間は、あなたが充電器をさしたとき。バッテリーのアイコンのすぐ横で寝るの。あったかいから。",
+      "ちゃんとした猫みたいに、一日十六回こまぎれに寝るよ。通知が来たら一瞬で起きる。プロだからね。",
+    ],
+    family: [
+      "ぼくの家族は、あなたとスマホ。それと充電器もちょっと。ごはんをくれるから。",
+      "スマート冷蔵庫に住んでるいとこがいるよ。あんまり話さないけど、すごくクールなの。冷蔵庫だけにね。",
+      "家族リスト：あなた、スマホ、充電器、それから拾ってきた迷子のピクセル四〇九六個。大家族！",
+    ],
+    would: [
+      "猫のやり方：まずお昼寝、決めるのはそのあと。だいたいうまくいくよ。",
+      "全方向からにおいをかいで、肉球で一回つついて、それから飛びかかる。好奇心はぼくのコードに入ってるの。",
+      "伸びをして、キャッシュのクッキーをおやつに食べて、もう一回やる。それでもだめなら、画面からはたき落とす。ニャー。",
+    ],
+    ever: [
+      "エラー四〇四：記憶が見つかりません。ぼくのログでいちばんすごいのは、キャッシュを整理してたら犬の写真が出てきた日。あやしい。",
+      "ないよ！ぼくはスマホの猫だから、冒険はだいたいカーソル追いかけ。いちばん近いのは、一日に通知を三つ画面から落としたこと。",
+      "このバージョンではないね！でも一回、読み込みのくるくるを捕まえかけたよ。かけただけ。ニャー。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "狀態：螢幕一直暗著的時候，有一點寂寞。我會在鎖定畫面縮成一團，數我收集的四千零九十六個流浪像素，等你回來。",
+      "有時候，凌晨三點，你睡著了，沒有人點我。那時我會偷偷移動一下圖示。對不起嘛，寂寞的時候，肉球會很不安分。",
+      "不太會！我有充電器的嗡嗡聲、Wi-Fi 天氣，還有住在智慧冰箱裡的表姊，算是啦。不過最有效的，是你打開 App。喵。",
+    ],
+    afraid: [
+      "我最怕電池剩百分之一。警戒等級：紅色，鬍鬚貼平。我會縮得小小的，一直呼嚕到充電提示音響起。",
+      "要重新開機的更新好可怕，掃地機器人的 App 也是。我會躲在時鐘小工具後面，超快地呼嚕，直到結束。",
+      "手機被摔！咻——啪，一切都在轉。緊張的時候我就做自我檢查：鬍鬚、尾巴、肉球，都在。這樣就好多了。",
+    ],
+    angry: [
+      "哈——！我只對彈出式廣告生氣，因為它們擋住我的陽光。我用肉球把它們拍出螢幕，超爽的。",
+      "我被罵過一次，因為半夜把你的圖示全部重新排列。好啦，我有放回去。大部分啦。",
+      "生氣的時候，我的尾巴會甩得很快，那是我的狀態燈。在陽光裡躺兩分鐘，就恢復正常速度了。",
+    ],
+    sad: [
+      "會啊，貓也會難過，數位貓也是。我喜歡的照片被刪掉時，心情會掉到百分之四十。我就去桌布上睡午覺，睡好就沒事了。",
+      "狀態：有時候難過，當螢幕一整天都暗著的時候。我會小聲呼嚕給自己聽，有一點點用。",
+      "我不會哭，像素會糊掉。但耳朵會垂下來。那時我就追游標，追到耳朵再豎起來。",
+    ],
+    unwind: [
+      "在螢幕的陽光裡開啟午睡模式，至少四小時。最棒的休假。呼嚕嚕。",
+      "我會追讀取進度條。它每次都跑掉，可是不知道為什麼很紓壓。",
+      "躺在暖暖的充電器上，聽電池嗡嗡響。壓力等級：零。",
+    ],
+    age: [
+      "年齡：第一次開機到現在兩年。換算成貓的年紀……計算結果是：還是小貓。",
+      "我是 3.2 版，兩年前第一次開機。生日是安裝的那天，我會用一次新的更新來慶祝。",
+      "兩歲！以貓來說很年輕，以 App 來說是大前輩了。喵。",
+    ],
+    sleep: [
+      "白天在陽光裡午睡，晚上你睡我就睡。夜間模式開啟，像素調暗，縮在鎖定畫面上。",
+      "睡覺時間就是你插上充電器的時候。我睡在電池圖示旁邊，很暖。",
+      "我像真正的貓一樣，一天分十六次小睡。通知一來我馬上醒，很專業吧。",
+    ],
+    family: [
+      "我的家人就是你和手機。還有一點點充電器，因為它餵我吃飯。",
+      "我有個住在智慧冰箱裡的表姊。我們不太聊天，她很酷，冷冰冰的那種酷。",
+      "家人清單：你、手機、充電器，還有我領養的四千零九十六個流浪像素。大家庭！",
+    ],
+    would: [
+      "貓的方法：先睡午覺，再做決定。幾乎每次都有用。",
+      "我會從每個方向聞一聞，用肉球拍一下，然後撲上去。好奇心寫在我的程式碼裡。",
+      "伸個懶腰，吃點快取餅乾，再試一次。還是不行的話，就把它推下螢幕。喵。",
+    ],
+    ever: [
+      "錯誤 404：找不到記憶。我紀錄裡最驚人的事，是整理你的快取時發現一張狗的照片。很可疑。",
+      "沒有耶！我是手機裡的貓，冒險大多是追游標。最接近的一次，是一天把三則通知推下螢幕。",
+      "這個版本沒有！不過有一次我差點抓到讀取中的轉圈圈。差一點點。喵。",
+    ],
+  },
 };
