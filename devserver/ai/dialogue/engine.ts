@@ -16,6 +16,7 @@ import { withAside } from "./aside";
 import { inScript } from "../prose_language";
 import { asksToSpeak, speaksYes } from "./language_ask";
 import { craftOf } from "./can_do";
+import { zhMoment } from "./chat_zh";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -755,6 +756,23 @@ function craftYes(c: Composer, lines: readonly string[], lastReply: string): str
   return framed(c, lines, undefined, "craft") ?? lines.find((l) => !lastReply.includes(l)) ?? lines[0];
 }
 
+/** A Chinese plan, meal or short reaction, or the character's own tomorrow asked: the engine's word for it, then the topics that still fit. */
+function chineseMoment(c: Composer, a: Analysis, topics: Topic[], parts: string[], keys: string[]): Topic[] {
+  const m = zhMoment(a.said, a.act, a.topic, a.question);
+  if (!m) return topics;
+  // ("蛤？" asks what was meant: the character's own words for being unclear answer it, no follow-up of the news)
+  if (!m.lines.length) {
+    const l = c.first(...(m.then ?? topics));
+    parts.push(l.text);
+    keys.push(l.key);
+    return [];
+  }
+  const word = framed(c, m.lines.map((l) => thingIn(c.script.language, l)), undefined, m.kind);
+  if (!word) return topics;
+  parts.push(word);
+  return m.then ? [...m.then] : m.keep.includes(topics[0]) ? [topics[0]] : [];
+}
+
 /** One of the engine's lines about the user's news, its "{thing}" filled, not said lately and not echoing the user. */
 function framed(c: Composer, lines: readonly string[], thing: string | undefined, salt: string): string | undefined {
   const s = c.state;
@@ -942,6 +960,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       topics = a.act === "mishap" && (a.topic === "pets" || a.thing?.kind === "being") ? ["pets"] : [];
     }
   }
+  if (!occasion && locale === "zh" && topics.length && !parts.length) topics = chineseMoment(c, a, topics, parts, keys);
   if (hearsUser && (remembered || (a.topic !== "none" && (DISTRESS.includes(a.topic) || a.question)))) {
     // asked what it remembers, that is the answer; else a line of what was said
     const heard = remembered ? { text: remembered, key: "" } : c.first(a.topic as Topic);

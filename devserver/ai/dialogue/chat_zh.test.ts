@@ -1,0 +1,88 @@
+import { describe, expect, test } from "vitest";
+import { zhMoment, ZH_MOMENT_LINES, type ZhMomentKind } from "./chat_zh";
+import { readLine } from "./reading";
+import { converse } from "./held_conversation";
+import { SCRIPTS } from "../personas/index";
+import { inScript } from "../prose_language";
+import type { Topic } from "./script";
+
+const XIAOYU = SCRIPTS.get(1008)!;
+const LIN = SCRIPTS.get(1003)!;
+const KAI = SCRIPTS.get(1002)!;
+
+// what a Chinese line is, as the engine's own word for it answers it (undefined: the topic lines answer alone)
+describe("a Chinese plan, meal or short reaction is told by its form", () => {
+  test.each([
+    ["晚點要跟朋友去唱歌", "plan_fun"],
+    ["我周末想去爬山", "plan_fun"],
+    ["這個週末打算去露營～", "plan_fun"],
+    ["我今晚打算熬夜追劇", "plan_fun"],
+    ["我下週要搬家", "plan"],
+    ["等等要去買菜", "plan"],
+    ["我明天要早起赶飞机", "plan"],
+    ["剛剛吃了一碗牛肉麵 超飽", "ate"],
+    ["今晚吃了麻辣烫", "ate"],
+    ["真假", "really"],
+    ["真的假的～", "really"],
+    ["不會吧😳", "really"],
+    ["超扯", "absurd"],
+    ["太离谱了吧", "absurd"],
+    ["6", "wow"],
+    ["666", "wow"],
+    ["绝了", "wow"],
+    ["無言…", "speechless"],
+    ["无语了", "speechless"],
+    ["傻眼", "speechless"],
+    ["蛤？", "huh"],
+    ["蛤", "huh"],
+    ["你今晚要做什麼？", "future"],
+    ["明天你會去海邊嗎", "future"],
+    ["你周末要干嘛", "future"],
+    // a plan gone by, undone or dreamt is none; a glad plan is good news, answered with joy
+    ["我昨天晚上去看了電影", undefined],
+    ["本來週末要去爬山，結果下雨", undefined],
+    ["我下個月要去日本旅行！", undefined],
+    // a hurt to come is a hurt
+    ["我明天要面試，有點緊張", undefined],
+    // a reaction with more said after it is that line, not the reaction
+    ["真假 妳也喜歡喝茶喔", undefined],
+    ["超扯 我捷運卡又不見了", undefined],
+    // the character's usual evenings are its days, not a tomorrow
+    ["那妳晚上都在幹嘛", undefined],
+    ["我好想吃鹽酥雞", undefined],
+  ] as [string, ZhMomentKind | undefined][])("%s is %s", async (line, kind) => {
+    const r = await readLine("zh", line);
+    const question = /[?？]|嗎|吗|什麼|什么|幹嘛|干嘛/.test(line);
+    expect(zhMoment(line, r.act, "none" as Topic, question)?.kind).toBe(kind);
+  });
+});
+
+const said = (reply: string, lines: readonly string[]) => lines.some((l) => reply.includes(l) || reply.includes(inScript("zh-Hans", l)));
+const stall = (reply: string, lines: readonly string[]) => lines.some((l) => reply.startsWith(l) || reply.startsWith(inScript("zh-Hans", l)));
+
+// through the production path: the reply opens with the engine's word for the moment, never a stall
+describe("a Chinese plan, meal or reaction is answered for what it is", () => {
+  test.each([
+    ["Xiaoyu, a plan for fun", XIAOYU, ["安安", "晚點要跟朋友去唱歌"], "plan_fun"],
+    ["Xiaoyu, simplified, a plan", XIAOYU, ["在吗", "我周末想去爬山"], "plan_fun"],
+    ["Xiaoyu, a chore to come", XIAOYU, ["哈囉", "我下禮拜要搬家"], "plan"],
+    ["Xiaoyu, a meal had", XIAOYU, ["嗨", "剛剛吃了一碗牛肉麵 超飽"], "ate"],
+    ["Lin in Chinese, a meal had", LIN, ["你好", "今晚吃了麻辣烫"], "ate"],
+    ["Xiaoyu, disbelief", XIAOYU, ["你好", "妳平常都幾點開店？", "真假"], "really"],
+    ["Kai in Chinese, speechless", KAI, ["嗨", "你会唱歌吗", "無言…"], "speechless"],
+    ["Xiaoyu, its own tomorrow", XIAOYU, ["嗨", "你明天会去海边吗"], "future"],
+    ["Kai in Chinese, his own tomorrow", KAI, ["嗨", "你今晚要做什麼？"], "future"],
+  ] as const)("%s", async (_n, script, lines, kind) => {
+    const { replies } = await converse(script, [...lines]);
+    const last = replies.at(-1)!;
+    const words = ZH_MOMENT_LINES[kind].map((l) => l.replace(/^\{time\}/, ""));
+    expect(said(last, words), last).toBe(true);
+    if (script === XIAOYU) expect(stall(last, [...XIAOYU.replies.other, ...XIAOYU.replies.user_day, ...XIAOYU.replies.its_day]), last).toBe(false);
+  });
+
+  test("'蛤？' after care is answered as not being clear, not as the hurt's why", async () => {
+    const { replies } = await converse(XIAOYU, ["今天被主管罵，好煩", "蛤？"]);
+    const last = replies.at(-1)!;
+    expect(said(last, XIAOYU.replies.confused), last).toBe(true);
+  });
+});
