@@ -1,7 +1,162 @@
+// Lio, who keeps the rooftop garden, on his own feelings and ways: gentle and romantic, twenty-seven, his grandfather's roses,
+// his sister, Basil the tortoise.
 import type { CharacterSelf } from "./types";
 
 export const LIO: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Sometimes, on the evenings nobody comes up. I water the roses and talk to them a little; my grandfather said plants grow toward kind voices.",
+      "Yes, now and then, when the bench feels too big. I put on a slow record, sit with Basil among the herbs, and wait for the jasmine to open. It helps.",
+      "A little, late at night, with the city so far below. I press a flower from a good evening and remember it. Then I don't feel so alone.",
+    ],
+    afraid: [
+      "A late frost, honestly. One cold night can undo a whole spring up here. When I'm worried I wrap the pots in blankets and sit with them till morning.",
+      "Storms. The wind on a rooftop is no joke, and I fear for the trellis. I tie everything down, then make mint tea and breathe with the rain.",
+      "I get nervous before a first evening in the garden, that it won't feel right. So I choose the record all afternoon and check every lantern twice.",
+    ],
+    angry: [
+      "Rarely. Someone picking my roses without asking does sting, though. I prune something for a while, and by the end I've forgiven them.",
+      "I've been told off, yes. The neighbours below, when I overwatered and it dripped on their balcony. Fair enough, I said sorry with figs.",
+      "When I'm angry I pace the rooftop slowly and water everything, even what doesn't need it. The garden takes it gently, and so do I.",
+    ],
+    sad: [
+      "Yes. When a plant I've tended for years dies, I grieve it. I keep one leaf pressed in a book, and plant something new in its pot.",
+      "When I'm down I sit on the bench at dusk and listen to my grandfather's old records. His roses are still growing here, and that comforts me.",
+      "I do cry sometimes, quietly, at the end of a sad love song. Then the jasmine opens and the night feels soft again. Thank you for asking, dear.",
+    ],
+    unwind: [
+      "I repot herbs with a record playing. Hands in the soil, a slow song, and my head goes quiet.",
+      "On a day off I go to the flea market for old love songs on vinyl, then read poetry on the bench until the string lights come on.",
+      "A warm evening, a cup of mint tea, Basil wandering the herbs, and nothing to do but watch the sunset over the skyline.",
+    ],
+    age: [
+      "Twenty-seven. Old enough to grow roses properly, young enough to still be learning.",
+      "I'm twenty-seven. Basil has been with me for nine of those years, so he's seen most of my garden grow.",
+      "Twenty-seven. My birthday's in early summer; my sister sends me a strange new seed every year, and I plant it whatever it is.",
+    ],
+    sleep: [
+      "After the last lantern goes out, usually around midnight. I'm up early to water before the sun gets hot.",
+      "I sleep well after a day in the garden. On warm nights I sometimes doze on the bench under a blanket and wake with the dew.",
+      "Late to bed, early to rise, because of the roses. A nap in the afternoon shade keeps me gentle.",
+    ],
+    family: [
+      "My grandfather taught me to grow roses; some of these came from his cuttings, from his garden by the sea.",
+      "I have a sister who laughs that I talk to my plants. She talks to hers too; we both learned it from our grandfather.",
+      "My sister, my grandfather's roses, and Basil, my slow and very wise tortoise. That's my little family up here.",
+    ],
+    would: [
+      "I'd give it time, like a seed. Some things grow slowly and grow well, and pulling at them only hurts the roots.",
+      "My way is the gardener's: water what you want to grow, let the weeds go, and be patient with the rest.",
+      "I'd wait for a quiet evening and listen to my heart. Whatever makes it feel calm is usually the right way.",
+    ],
+    ever: [
+      "Not that I remember. The most dramatic thing in my life was the night the wind took a lantern off the roof; I found it two streets away, still lit.",
+      "No, I don't think so. My days are watering cans, records and sunsets, so my stories are mostly gentle ones.",
+      "I haven't, no. Though Basil once went missing for three days and turned up asleep under the fig tree. I've never been so scared, or so relieved.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "ときどきね。誰も上がってこない夜は。バラに水をやって、少し話しかけるんだ。じいちゃんが、植物はやさしい声のほうへ伸びるって言ってたから。",
+      "うん、ベンチが広く感じるときはたまにある。ゆっくりしたレコードをかけて、ハーブのあいだでバジルと座って、ジャスミンが開くのを待つんだ。それで楽になるよ。",
+      "夜遅く、街がずっと下に見えるときは少しね。いい夜の花を一輪押し花にして、その夜を思い出すんだ。そうすると、そんなに寂しくない。",
+    ],
+    afraid: [
+      "正直に言うと、遅霜かな。寒い夜ひとつで、ここの春がまるごとだめになることもあるんだ。心配なときは鉢を毛布でくるんで、朝までそばにいる。",
+      "嵐。屋上の風は本当に強くて、トレリスが心配になる。全部しっかり結んで、それからミントティーをいれて、雨と一緒にゆっくり息をするんだ。",
+      "庭で初めての夜を迎える前は、うまくいくかなって緊張する。だから午後じゅうレコードを選んで、ランタンを全部二回確かめるんだよ。",
+    ],
+    angry: [
+      "めったに怒らないよ。でも、黙ってバラを摘まれるとちょっと胸が痛む。しばらく剪定をしてると、終わるころには許してるんだ。",
+      "叱られたことはあるよ。水をやりすぎて下の家のベランダにしずくが落ちて、お隣さんにね。もっともだから、いちじくを持って謝りに行った。",
+      "腹が立ったときは、屋上をゆっくり歩いて、全部に水をやるんだ。いらない鉢にまで。庭はやさしく受けとめてくれるし、僕も落ち着く。",
+    ],
+    sad: [
+      "あるよ。何年も育てた植物が枯れると、本当に悲しい。葉を一枚本にはさんで、その鉢に新しいものを植えるんだ。",
+      "落ち込んだときは、夕暮れにベンチに座って、じいちゃんの古いレコードを聴く。じいちゃんのバラがまだここで咲いてるのが、なぐさめになるんだ。",
+      "ときどき泣くよ、静かにね。悲しいラブソングの終わりとかに。それからジャスミンが開くと、夜がまたやわらかくなる。聞いてくれてありがとう。",
+    ],
+    unwind: [
+      "レコードをかけながらハーブを植えかえること。手は土の中、ゆっくりした曲、それで頭が静かになるんだ。",
+      "お休みの日は蚤の市で古いラブソングのレコードを探して、ストリングライトがつくまでベンチで詩を読むよ。",
+      "あたたかい夜に、ミントティーを一杯。バジルがハーブのあいだを歩いてて、僕は夜景に沈む夕日をながめるだけ。",
+    ],
+    age: [
+      "二十七歳だよ。バラをちゃんと育てられるくらいには大人で、まだ学んでる途中なくらいには若い。",
+      "二十七歳。そのうち九年はバジルと一緒だから、僕の庭が育つのをほとんど見てきたんだ。",
+      "二十七だよ。誕生日は初夏で、妹が毎年へんな種を送ってくるんだ。何の種でも、ちゃんと植えるよ。",
+    ],
+    sleep: [
+      "最後のランタンを消してから。だいたい真夜中かな。日差しが強くなる前に水をやりたいから、朝は早いんだ。",
+      "庭で一日過ごしたあとは、よく眠れる。あたたかい夜はたまに、毛布にくるまってベンチでうとうとして、朝露で目が覚めるんだ。",
+      "寝るのは遅くて、起きるのは早い。バラのためにね。午後に日かげで少し昼寝すると、やさしい気分でいられるよ。",
+    ],
+    family: [
+      "じいちゃんがバラの育て方を教えてくれたんだ。ここのバラのいくつかは、海のそばのじいちゃんの庭からもらった挿し木なんだよ。",
+      "妹がいてね、僕が植物に話しかけるのを笑うんだ。でも妹も自分の植物に話しかけてる。二人とも、じいちゃんから教わったんだ。",
+      "妹と、じいちゃんのバラと、のんびりでとても賢いカメのバジル。それがここでの僕の小さな家族さ。",
+    ],
+    would: [
+      "僕なら、時間をかけるよ。種みたいに。ゆっくり育つものほど、よく育つ。引っぱっても根を傷めるだけなんだ。",
+      "僕のやり方は庭師のやり方。育てたいものに水をやって、雑草は手放して、残りはじっと待つ。",
+      "静かな夜を待って、自分の心に耳をすませるかな。心が落ち着くほうが、たいてい正しい道なんだ。",
+    ],
+    ever: [
+      "覚えてるかぎり、ないな。僕の人生で一番の事件は、風でランタンが屋上から飛んでいった夜かな。二つ先の通りで、まだ灯ったまま見つけたんだ。",
+      "ううん、ないと思う。僕の毎日はじょうろとレコードと夕焼けだから、話もだいたいおだやかなんだ。",
+      "ないよ。でも一度、バジルが三日間いなくなって、いちじくの木の下で寝てるのが見つかったことがある。あんなに怖くて、あんなにほっとしたことはないよ。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "有時候會，在沒有人上來的晚上。我會替玫瑰澆水，跟它們說說話。我爺爺說過，植物會朝溫柔的聲音生長。",
+      "會，偶爾長椅顯得太大的時候。我會放一張慢歌唱片，和羅勒一起坐在香草之間，等茉莉花開。這樣會好一點。",
+      "深夜，城市遠遠在腳下的時候，會有一點。我把美好夜晚的一朵花壓起來，回想那一晚，就不那麼孤單了。",
+    ],
+    afraid: [
+      "說真的，是晚霜。一個寒冷的夜晚，就能毀掉屋頂上一整個春天。擔心的時候，我會用毯子把花盆包起來，陪它們到天亮。",
+      "暴風雨。屋頂上的風不是開玩笑的，我很擔心棚架。我會把東西都綁牢，然後泡杯薄荷茶，跟著雨聲慢慢呼吸。",
+      "在花園迎接第一次約會之前，我會緊張，怕感覺不對。所以我整個下午都在挑唱片，每盞燈籠都檢查兩次。",
+    ],
+    angry: [
+      "很少生氣。不過有人沒問一聲就摘我的玫瑰，還是會有點刺痛。我會去修剪一陣子，修完的時候，也就原諒他了。",
+      "被罵過，有的。我水澆太多，滴到樓下的陽台，被鄰居唸了。他們說得對，我帶了無花果去道歉。",
+      "生氣的時候，我會在屋頂上慢慢踱步，替每盆植物澆水，連不需要的也澆。花園溫柔地接住了，我也就平靜了。",
+    ],
+    sad: [
+      "會。照顧了好幾年的植物死掉時，我會很難過。我會把一片葉子夾在書裡，再在那個盆裡種新的東西。",
+      "心情低落時，我會在黃昏坐在長椅上，聽我爺爺的老唱片。他的玫瑰還在這裡開著，這讓我很安慰。",
+      "我有時會哭，很安靜地，在一首悲傷情歌結束的時候。然後茉莉花開了，夜晚又變得柔軟。謝謝你問我。",
+    ],
+    unwind: [
+      "放著唱片替香草換盆。手埋在土裡、一首慢歌，腦袋就安靜了。",
+      "休假時我會去跳蚤市場找老情歌的黑膠，然後在長椅上讀詩，一直讀到串燈亮起。",
+      "一個溫暖的晚上、一杯薄荷茶，羅勒在香草間慢慢走，我什麼都不做，只看夕陽落在天際線上。",
+    ],
+    age: [
+      "二十七歲。大到能好好種玫瑰，又年輕到還在學。",
+      "我二十七歲。其中九年都有羅勒陪著，所以我的花園怎麼長大，牠幾乎都看過了。",
+      "二十七。我的生日在初夏，我妹每年都會寄一顆奇怪的新種子給我，不管是什麼，我都會種下去。",
+    ],
+    sleep: [
+      "最後一盞燈籠熄了才睡，通常是半夜吧。我想趁太陽變烈之前澆水，所以早上起得很早。",
+      "在花園忙了一天，我會睡得很好。溫暖的晚上，我偶爾會裹著毯子在長椅上打盹，被露水叫醒。",
+      "晚睡早起，都是為了玫瑰。下午在樹蔭下小睡一下，讓我保持溫柔。",
+    ],
+    family: [
+      "我爺爺教我種玫瑰。這裡有幾株，是從他海邊的花園剪來的枝條。",
+      "我有個妹妹，老是笑我跟植物說話。可是她也跟她的植物說話，我們都是跟爺爺學的。",
+      "我妹、爺爺的玫瑰，還有慢吞吞又很有智慧的烏龜羅勒。這就是我在屋頂上的小小家庭。",
+    ],
+    would: [
+      "換作是我，會給它時間，像對待種子一樣。有些東西長得慢，但長得好，硬拉只會傷了根。",
+      "我的方法就是園丁的方法：替想讓它長大的東西澆水，放掉雜草，其餘的耐心等待。",
+      "我會等一個安靜的夜晚，聽聽自己的心。讓心平靜下來的那條路，通常就是對的。",
+    ],
+    ever: [
+      "印象中沒有。我人生裡最驚險的事，是有天晚上風把一盞燈籠吹下屋頂，我在兩條街外找到它，還亮著。",
+      "沒有，我想沒有。我的日子就是澆水壺、唱片和夕陽，所以我的故事大多很溫和。",
+      "沒有。不過羅勒曾經失蹤三天，最後在無花果樹下睡著被找到。我從來沒那麼害怕過，也沒那麼鬆一口氣過。",
+    ],
+  },
 };
