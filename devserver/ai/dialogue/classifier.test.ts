@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { classify } from "./classifier";
+import { actTokensOf, classify } from "./classifier";
 import { analyse } from "./engine";
 import { SCRIPTS } from "../personas/index";
 
@@ -140,4 +140,20 @@ test.each([
   ["我喜歡貓", 1008, { like: "貓" }],
 ] as const)("%s is heard as %o", async (text, id, heard) => {
   expect(await analyse(SCRIPTS.get(id)!, text)).toMatchObject(heard);
+});
+
+// the dialogue-act classifier reads Japanese by its words: a word is one token, not letters shared with unlike words
+test.each([
+  ["仕事つまんない", ["仕事", "つまんない"], ["事つ"]],
+  ["めっちゃ眠い", ["めっちゃ", "めっちゃ眠い"], ["めっ", "っち"]],
+  ["受からなかった", ["negated"], []],
+])("%s is read as its words", (line, has, hasNot) => {
+  const tokens = actTokensOf("ja", line).split(" ");
+  for (const w of has) expect(tokens.join(" "), w).toContain(w);
+  for (const w of hasNot) expect(tokens, w).not.toContain(w);
+});
+
+test("a kana drawn out however long reads as one drawn out once", () => {
+  expect(actTokensOf("ja", "ばいばーーーい")).toBe(actTokensOf("ja", "ばいばーい"));
+  expect(actTokensOf("ja", "おやすみ〜〜〜")).toBe(actTokensOf("ja", "おやすみ〜"));
 });

@@ -1,6 +1,6 @@
 // The topic of a user's message, by NLP.js's neural intent classifier trained once per process on
-// dialogue/topics.ts, in the classifiers' own thread (nlu.ts). Japanese and Chinese are cut into characters and character pairs first, so the one
-// classifier needs no word dictionary for them.
+// dialogue/topics.ts, in the classifiers' own thread (nlu.ts). For topics, Japanese and Chinese are cut into characters and character
+// pairs first, so that classifier needs no word dictionary for them; the dialogue-act one reads Japanese by its words.
 import { intentOf, startTraining, trainOn, type Corpora } from "./nlu";
 import { CORPUS } from "./topics";
 import { actLines, type Act } from "./acts";
@@ -72,9 +72,11 @@ const NEGATORS = /^(?:not|no|never|nothing|nobody|cannot|can't|cant|won't|wont|d
 
 /**
  * Text as the dialogue-act classifier reads it: in English its words and word pairs, the words a negation covers
- * (up to three, to the clause's end) carrying it, so "didn't get the job" is not "got the job"; CJK as for topics.
+ * (up to three, to the clause's end) carrying it, so "didn't get the job" is not "got the job"; Japanese as its
+ * words and word pairs; Chinese as for topics.
  */
 export function actTokensOf(locale: Locale, text: string): string {
+  if (locale === "ja") return `${japaneseWords(text)}${NEGATION.ja.test(text) ? " negated negated" : ""}`;
   // a Japanese or Chinese negation is a word of its own too ("受からなかった" holds all of "受かった")
   if (locale !== "en" || CJK.test(text)) return `${tokensOf(locale, text)}${NEGATION[locale].test(text) ? " negated negated" : ""}`;
   const out: string[] = [];
@@ -96,6 +98,21 @@ export function actTokensOf(locale: Locale, text: string): string {
     // word pairs tell "got promoted" from "passed over for the promotion", which share a word
     for (let i = 0; i + 1 < words.length; i++) out.push(`${words[i]}${words[i + 1]}`);
   }
+  return out.join(" ");
+}
+
+const JA_WORDS = new Intl.Segmenter("ja", { granularity: "word" });
+
+/**
+ * A Japanese line as the dialogue-act classifier reads it: its words (ICU's dictionary, built into Node) and word
+ * pairs, so "めっちゃ" or "つまんない" is one word learnt beside the others, not letters shared with unlike lines.
+ * A drawn-out kana ("ばいばーい", "ねむ〜い") keeps one mark, however long it is drawn.
+ */
+export function japaneseWords(text: string): string {
+  const t = text.toLowerCase().replace(/(?<=[\u3040-\u309F])[ー〜~]+/gu, "ー");
+  const words = [...JA_WORDS.segment(t)].filter((s) => s.isWordLike).map((s) => s.segment);
+  const out = [...words];
+  for (let i = 0; i + 1 < words.length; i++) out.push(words[i] + words[i + 1]);
   return out.join(" ");
 }
 
@@ -212,6 +229,8 @@ const PHRASES: Record<Locale, [Topic, RegExp][]> = {
   en: EN_PHRASES,
   ja: [
     ["confused", /何の話|何言って|何を言って/],
+    // a name called out with its honorific and nothing else ("セレステちゃん！") greets
+    ["greeting", /^[\p{sc=Katakana}\p{sc=Han}\p{sc=Hiragana}ー]{1,8}(?:ちゃん|さん|くん|様|さま|氏)[!！〜ー~♪？?\s]*$/u],
     ["compliment", /(?:あなた|君|きみ)の[^、。！？!?\s]{1,10}?(?:が|は|って|、)?(?:大?好き|素敵|すてき|きれい|綺麗|かわいい|可愛い|おいしそう|美味しそう|いいね|すごい|最高)/],
     ["pets", /(?:あなた|君|きみ)の(?:猫|ねこ|犬|いぬ|ペット)/],
     ["its_world", /どこにいる|そっちは(?:どう|どんな)|そこ(?:は|って)どんな/],

@@ -20,7 +20,7 @@ const SURE = 0.6;
 /** A question about the user's own facts ("And my name?", "What do I do again?"). */
 const ABOUT_USER: Record<Locale, RegExp> = {
   en: /^(?:and|so|ok(?:ay)?|what about|how about)?,?\s*(?:what(?:'s| is| was)?\s+)?my\s+(?:name|job|work|cat|dog|pet|home ?town|sister|brother|favou?rite\s+\w+)(?:'s name)?\s*(?:again)?\s*[?？]+$|\bwhat do i do (?:for (?:a )?(?:living|work) )?again\b|\bwhere (?:am i from|do i live|do i work)\b|\bwhat did i (?:tell|say)\b|\bwhat do you (?:know|remember) about me\b/i,
-  ja: /(?:私|わたし|僕|ぼく|俺|あたし|うち)の(?:名前|仕事|猫|犬|ペット|出身|地元)[^。]*(?:は[？?]|覚えて|わかる|何だっけ|なんだっけ)|(?:私|わたし|僕|ぼく|俺|あたし)(?:って|は)(?:何の仕事|どこ(?:の)?出身)|(?:私|わたし|僕|俺)の(?:こと|話)[^。]*覚えて/,
+  ja: /(?:私|わたし|僕|ぼく|俺|あたし|うち)の(?:[^、。？?]{1,6}の)?(?:名前|仕事|猫|犬|ペット|出身|地元)[^。]*(?:は[？?]|覚えて|わかる|何だっけ|なんだっけ|言ってみて|言える|知ってる)|(?:私|わたし|僕|ぼく|俺|あたし)(?:って|は)(?:何の仕事|どこ(?:の)?出身)|(?:私|わたし|僕|俺)の(?:こと|話)[^。]*覚えて/,
   zh: /我(?:的)?(?:名字|工作|貓|猫|狗|寵物|宠物)[^，。]*(?:呢|嗎|吗|什麼|什么)|我是做什(?:麼|么)|我是哪(?:裡|里)人|我(?:說|说)過什(?:麼|么)|記得我|记得我|我叫什(?:麼|么)/,
 };
 
@@ -90,14 +90,14 @@ const short = (locale: Locale, t: string) => (locale === "en" ? t.split(/\s+/).l
 
 const QUESTION: Record<Locale, RegExp> = {
   en: /[?？]|^(?:and |so |but |wait,? |hey,? )?(?:why|what|how|which|where|who|when|do|does|did|are|is|have|can|could|would|will|tell me|explain)\b(?!['’]?t\b)/i,
-  ja: /[?？]|(?:教えて|かな|なの|って何|の$|ですか|ますか|っけ)/,
+  ja: /[?？]|(?:教えて|なの|って何|ですか|ますか|っけ)|(?:かな|の)[ー〜~w笑。…!！]*$/,
   zh: /[?？]|^[^，。,]{0,4}呢$|(?:嗎|吗|什麼|什么|為什麼|为什么|怎麼|怎么|哪|誰|谁|說說|说说|多說|多说|幾(?!乎)|几(?!乎)|多少|多久|幹嘛|干嘛|啥|咋|是不是|有沒有|有没有|會不會|会不会|能不能|可不可以|要不要)/,
 };
 
 /** A line that asks for something done ("wake me at six", "写真送って", "幫我訂位"), not news told. */
 const REQUEST: Record<Locale, RegExp> = {
   en: /^(?!(?:i|i'm|i've|i'd|my|the|we|we're|our|they|he|she|it|it's|this|that|a|an|today|yesterday|so|and|well|oh|what|why|how|where|who|when|which|is|are|was|were|do|does|did|have|has|(?:can|could|may|shall|should|am|will) i)\b)[a-z]+\b|\b(?:please|for me)\b|\b(?:can|could|would|will) you\b/i,
-  ja: /(?:て|して|ください|ちょうだい|お願い|くれ|てよ|てくれる|てくれない|てもらえる|てもらえない|てもらえますか|ていただけますか|てくれますか|てくれませんか|てもらえませんか)[？?。！!]?$/,
+  ja: /(?:て|して|ください|ちょうだい|お願い|くれ|てよ|てくれる|てくれない|てもらえる|てもらえない|てもらえますか|ていただけますか|てくれますか|てくれませんか|てもらえませんか|(?:て|で)ほしい(?:な|です|んだけど|なあ)?)[〜ー~♪wｗ笑？?。！!…]*$/,
   zh: /幫|帮|給我|给我|請|请|叫我|打給|打给|傳|传|來接|来接|來找|来找|借我|陪我去/,
 };
 
@@ -252,26 +252,48 @@ const HURT_JA = /怖かっ|怖い|こわかっ|こわい|厳しかっ|きつか�
 /** Words of gladness in Japanese. */
 const GLAD_JA = /嬉し|うれし|楽しみ|たのしみ|楽しかっ|たのしかっ|やった|よかった|良かった|最高|わくわく|ワクワク|誕生日|たんじょうび|記念日|合格|受かった|決まった|できた[！!]|できたよ|旅行(?:なの|なんだ|に行く|いく)?[！!]/;
 
+/** A line with its drawn-out kana said plainly ("ばいばーい" as "ばいばい", "おやすみ〜" as "おやすみ"). */
+const undrawn = (t: string) => t.replace(/(?<=[\u3040-\u309F])[ー〜~]+/gu, "");
+
+/** Someone of the user's own life named as the one something is about ("店長が", "うちの親って", "あいつ"). */
+const THIRD_PARTY_JA = /(?:店長|上司|先輩|後輩|部長|課長|係長|社長|同僚|先生|担任|教授|親|母|父|お母さん|お父さん|おかん|おとん|母親|父親|兄|姉|弟|妹|兄貴|姉貴|彼氏|彼女|元カレ|元カノ|友達|友だち|友人|親友|客|お客|クラスメイト|同級生|あいつ|あの人|隣の人|旦那|嫁|夫|妻|義母|ばあちゃん|じいちゃん|上の人|バイトの人|店の人)(?:さん|ちゃん|くん|様)?(?:が|は|って|も|の(?:こと|やつ|態度|言い方|話))|あいつ|あの人|あのひと|アイツ/;
+/** A thing of one's own life named, then called dull, tiresome or a bother. */
+const DULL_THING_JA = /[\p{sc=Han}\p{sc=Katakana}ー]{2,}(?:が|は|って|も|の)?(?:ほんと|ほんとに|マジで?|まじで?|めっちゃ|超|すごく|とても|本当に|毎日|いつも)?(?:つまんな|つまらな|うざ|ウザ|だる|ダル|きつ|キツ|しんど|めんど|面倒|ムカつ|むかつ|行きたくな|やりたくな)/u;
+/** Words said to the listener itself. */
+const TO_YOU_JA = /あなた|あんた|お前|おまえ|君|きみ|てめ|貴様|AI|ＡＩ|ボット|bot/i;
+
+/** Words of thanks in Japanese. */
+const THANKS_JA = /ありがと|ありがた|有難|感謝|サンキュ|さんきゅ|サンクス|thx|thank|あざ[すっまーざ]|助か|おかげ|恩に着|お礼/i;
+
 /** What else a Japanese line plainly is, where the classifier's char-grams mislead: a request to tell, a what-question, a question that takes no leave. */
-function japaneseAct(t: string, act: Act, heard: { act: Act | "none" }, question: boolean, request: boolean): Act {
+function japaneseAct(t: string, act: Act, heard: { act: Act | "none"; score: number }, question: boolean, request: boolean): Act {
   const mine = /私|わたし|あたし|僕|ぼく|俺|おれ|うち(?:の|も|に|は)|自分/.test(t);
   // ("…怖かったの" ends as a question may, but tells: with no mark it is a statement)
   const tells = !question || (!/[？?]/.test(t) && /(?:の|のよ|んだ|んです)[。…！!ー〜]*$/.test(t));
+  // thanks is said in words of thanks: "っす" or "かった" is no thanks of itself ("ちーっす", "お客さんが怖かった")
+  if (act === "thanks" && !THANKS_JA.test(t)) act = heard.act === "thanks" || heard.act === "none" ? "small_talk" : heard.act;
+  // a hard word of someone in the user's life, said to no "you", is the user's trouble ("店長がマジでうざい")
+  if (act === "insult" && THIRD_PARTY_JA.test(t) && !TO_YOU_JA.test(t)) act = "bad_news";
+  // and a thing of it called dull or a bother ("仕事つまんない", "学校だるすぎ") is a weariness, heard as an insult or not at all
+  if ((act === "insult" || (act === "small_talk" && (heard.act === "insult" || heard.act === "bad_news"))) && DULL_THING_JA.test(t) && !TO_YOU_JA.test(t)) act = "bad_news";
   // a hurt word in a question with no "I" in it asks after the character ("さみしくない？", "怖いものある？")
-  if (!tells && act === "bad_news" && !mine && !/どうしよう|どうすれば|どうしたら/.test(t)) return "ask_self";
+  if (!tells && (act === "bad_news" || (act === "small_talk" && heard.act === "bad_news")) && !mine && !/どうしよう|どうすれば|どうしたら/.test(t)) return "ask_self";
   // a hurt told of one's own day is no cheer, whatever letters it shares with one ("怖かった" with "よかった")
   if (tells && (act === "good_news" || act === "small_talk" || act === "goodbye" || act === "compliment" || (act === "ask_self" && !/[？?]/.test(t))) && HURT_JA.test(t) && !/(?:けど|でも|が)[、,]?\s*(?:楽しかっ|よかった|良かった|嬉し|うれし|最高)|好き|すき|大丈夫|治った|なおった|おさまった|収まった/.test(t)) return "bad_news";
   // a goodbye is said in words of leaving: "夜勤明け" and "来週" are times, not leave-taking
-  if (act === "goodbye" && !LEAVE_JA.test(t)) return tells && GLAD_JA.test(t) ? "good_news" : "small_talk";
+  if (act === "goodbye" && !LEAVE_JA.test(undrawn(t))) return tells && GLAD_JA.test(t) ? "good_news" : "small_talk";
   // a glad day told ("明日誕生日なんだ！") is good news the classifier missed
-  if (tells && act === "small_talk" && GLAD_JA.test(t) && !HURT_JA.test(t) && !/のに|なかった|ない[。…]*$/.test(t)) return "good_news";
+  if (tells && (act === "small_talk" || (act === "ask_self" && !/[？?]/.test(t))) && GLAD_JA.test(t) && !HURT_JA.test(t) && !/のに|なかった|ない[。…]*$/.test(t)) return "good_news";
   if (TELL_ME.ja!.test(t) && act !== "ask_user" && act !== "ask_said") return "ask_self";
   // "一番レアなカードってどれ？" asks, whatever errand its letters look like
   if (question && act === "small_talk" && heard.act === "cannot" && !request && /何|なに|どんな|どれ|どこ|いつ|誰|だれ|いくつ|どう/.test(t)) return "ask_self";
   // a line that ends "のに" rues what was ("三年も一緒にいたのに"): no cheer in it
   if ((act === "good_news" || act === "compliment") && /のに[…。．.！!ー〜]*$/.test(t)) return "bad_news";
-  // a question does not take leave ("なんて呼べばいい？")
+  // a question does not take leave ("なんて呼べばいい？"), nor is asking what would do a praise ("どう呼んだらいい？")
   if (act === "goodbye" && /[？?]$/.test(t)) return "ask_self";
+  if (act === "compliment" && /(?:たら|だら|れば|えば|けば|せば|てば|めば|ねば|べば|ても)いい(?:の|かな|ですか)?[？?]/.test(t)) return "ask_self";
+  // a question the classifier hears nothing in, with no "I" in it, is put to the listener ("そこって寒いの？")
+  if (act === "small_talk" && /[？?]/.test(t) && !mine && (heard.act === "none" || heard.act === "ask_self" || heard.score < 0.3) && !request) return "ask_self";
   return act;
 }
 
