@@ -5,7 +5,7 @@ import { classify, localeOf, namesHurt, type Locale } from "./classifier";
 import { answerOf, asksOwnFact, asksOwnName, isFormOf, isQuestion, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
 import { framesOf, thingIn } from "./frames";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
-import { factsIn, isFactForm, learn, toldIn, type Told } from "./facts";
+import { asksUserName, factsIn, isFactForm, learn, toldIn, type Told } from "./facts";
 import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
@@ -284,7 +284,9 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // (its own feeling asked where it lives, "灯台って一人で寂しくないの？", stays its own)
   if (locale === "ja" && act === "ask_self" && topic !== "none" && DISTRESS.includes(topic) && script.words.some((w) => bare.startsWith(w) && /^(?:って|は|も|の)/.test(bare.slice(w.length)))) topic = "its_world";
   const asks = asksOf(t);
-  const told = toldIn(locale, asks.length || tellsNothing(locale, act, question, t, reading.part) ? "" : t, { character: script.name });
+  // asked what it remembers of the user ("what do I hate?"), the line's hard words are no insult
+  if (asks.length && act === "insult") act = "ask_user";
+  const told = toldIn(locale, asks.length || tellsNothing(locale, act, question, t, reading.part) ? "" : t, { character: script.name, askedName: asksUserName(lastReply) });
   // a job told beside the one it is not ("看護師じゃなくて、エンジニア") is no bad news: its "not" is the job's
   if (act === "bad_news" && told.job && !(topic !== "none" && DISTRESS.includes(topic)) && NOT_THIS[locale].test(t)) act = "small_talk";
   // having no job now ("I'm between jobs", "今日クビになっちゃった") is no good news, unless the line is glad of it
@@ -896,12 +898,15 @@ function fitting(c: Composer, occasion: Occasion, locale: Locale, parts: readonl
   return { key: `${occasion}:${i}`, text: fill(lines[i], c.state) };
 }
 
+/** Moments whose line hears what the user said first. */
+const HEARS_USER: readonly Occasion[] = ["sleep_call", "sleep", "wake_call"];
+
 /** One reply to the user's latest turn (or to the occasion), with the state after it. */
 async function reply(script: PersonaScript, conversation: readonly Turn[], state: DialogueState, occasion: Occasion | undefined, slot: number): Promise<{ text: string; state: DialogueState; composer: Composer }> {
   const lastUser = [...conversation].reverse().find((t) => t.role === "user")?.text ?? "";
   const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
   // a bedtime or morning-call line hears what the user said first (care before the lullaby)
-  const hearsUser = (occasion === "sleep_call" || occasion === "sleep" || occasion === "wake_call") && !!lastUser.trim();
+  const hearsUser = !!occasion && HEARS_USER.includes(occasion) && !!lastUser.trim();
   const a = stillHurting(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply), lastUser);
   // what the user says before a bedtime or morning line is kept too (their name, their news)
   const s = occasion && !hearsUser ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
@@ -1092,7 +1097,10 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
 
 /** The engine's texts for a request: one for a reply, n distinct ones for candidates and suggestions. */
 export async function speak(script: PersonaScript, conversation: readonly Turn[], state: DialogueState | undefined, mode: { kind: string; n?: number }, occasion?: Occasion, memory = "", notAgain: readonly string[] = []): Promise<Spoken> {
-  const start = withMemories(script, inLanguage(script, state ?? (await withNews(script, conversation, deriveState(script, conversation))), conversation), memory);
+  // with no state kept, the turns before the one being answered give it: that turn's own facts are heard with
+  // the reply (a pet's name told on the first line gets its word)
+  const answered = conversation.at(-1)?.role === "user" && (!occasion || HEARS_USER.includes(occasion));
+  const start = withMemories(script, inLanguage(script, state ?? (await withNews(script, conversation, deriveState(script, conversation, answered))), conversation), memory);
   if (mode.kind === "user_lines") return { texts: userLines(script, conversation, start, mode.n ?? 3), state: start };
   const n = mode.kind === "reply" ? 1 : Math.max(1, Math.min(10, Math.floor(mode.n ?? 1)));
   let first = await reply(script, conversation, start, occasion, 0);
@@ -1177,13 +1185,15 @@ async function withNews(script: PersonaScript, conversation: readonly Turn[], s:
   return news ? { ...s, news } : s;
 }
 
-/** A state read back from the turns alone, for speakers that keep none (calls, rooms, one-off lines). */
-export function deriveState(script: PersonaScript, conversation: readonly Turn[]): DialogueState {
+/** A state read back from the turns alone, for speakers that keep none (calls, rooms, one-off lines); `answered`: the last is the turn being answered. */
+export function deriveState(script: PersonaScript, conversation: readonly Turn[], answered = false): DialogueState {
   let s = freshState();
   const locale = localeOf(script.language);
-  for (const t of conversation) {
+  let before = "";
+  for (const [i, t] of conversation.entries()) {
     if (t.role === "user") {
-      s = learn(s, toldIn(locale, asksOf(t.text).length ? "" : t.text, { character: script.name, name: s.name }));
+      // the turn being answered is counted, its facts heard with the reply
+      if (!(answered && i === conversation.length - 1)) s = learn(s, toldIn(locale, asksOf(t.text).length ? "" : t.text, { character: script.name, name: s.name, askedName: asksUserName(before) }));
       s.turns++;
       s.lastAsk = -1;
       continue;
@@ -1199,6 +1209,7 @@ export function deriveState(script: PersonaScript, conversation: readonly Turn[]
     s.lastAsk = script.asks.findIndex((q) => t.text.includes(q.ask));
     if (s.lastAsk >= 0) s.asked.push(s.lastAsk);
     if (/[?？]\s*$/.test(t.text)) s.askedTurn = s.turns + 1;
+    before = t.text;
   }
   s.used = s.used.slice(-USED_WINDOW);
   return s;

@@ -1,6 +1,7 @@
 // The words facts are kept in: jobs, things liked, pets and the people a user names, each with how users
 // write it in every language and the form a reply says it in ("a nurse", "看護師", "護士"). A fact told in
 // one language is said in another by its entry here. Chinese forms are in traditional script.
+import { createRequire } from "node:module";
 import type { Locale } from "./classifier";
 
 export type Forms = Record<Locale, string>;
@@ -65,6 +66,7 @@ export const JOBS: Entry[] = [
   e("a farmer", "農家", "農夫", /\bfarm(?:er)?\b/i, /農家|農業/, /農夫|农夫|務農|种田|種田/),
   e("a fisherman", "漁師", "漁夫", /\bfisherman\b/i, /漁師/, /漁夫|渔夫/),
   e("a carpenter", "大工", "木工", /\bcarpenter\b/i, /大工/, /木工|木匠/),
+  e("a florist", "花屋さん", "花藝師", /\bflorist\b|\bflower shop\b/i, /花屋|フローリスト/, /花藝師|花艺师|花店/),
   e("a mechanic", "整備士", "修車師傅", /\bmechanic\b/i, /整備士/, /修車|修车|技師/),
   e("an electrician", "電気工事士", "水電工", /\belectrician\b/i, /電気工事/, /水電|电工/),
   e("a pilot", "パイロット", "機師", /\bpilot\b/i, /パイロット/, /機師|飞行员|飛行員/),
@@ -137,6 +139,11 @@ export const THINGS_LIKED: Entry[] = [
   e("mondays", "月曜日", "星期一", /\bmondays?\b/i, /月曜/, /星期一|禮拜一/),
   e("vegetables", "野菜", "蔬菜", /\b(?:vegetables|veggies)\b/i, /野菜/, /蔬菜|青菜/),
   e("poetry", "詩", "詩", /\bpoe(?:try|ms)\b/i, /詩/, /詩|诗/),
+  e("matcha", "抹茶", "抹茶", /\bmatcha\b/i, /抹茶/, /抹茶/),
+  e("olives", "オリーブ", "橄欖", /\bolives?\b/i, /オリーブ/, /橄欖|橄榄/),
+  e("cheese", "チーズ", "起司", /\bcheese\b/i, /チーズ/, /起司|芝士|乳酪/),
+  e("coriander", "パクチー", "香菜", /\b(?:coriander|cilantro)\b/i, /パクチー|香菜/, /香菜/),
+  e("natto", "納豆", "納豆", /\bnatto\b/i, /納豆/, /納豆|纳豆/),
 ];
 
 /** Pets by kind. The English form is the kind's word ("cat"), the key it is kept by. */
@@ -204,4 +211,21 @@ export function entriesIn(table: readonly Entry[], locale: Locale, text: string)
 /** A kept form as said in another language (a form no entry holds stays as it was). */
 export function formIn(table: readonly Entry[], locale: Locale, form: string): string {
   return entryOf(table, form)?.forms[locale] ?? form;
+}
+
+// English first names, from compromise's lexicon: a name written in lower case ("i'm elena") is one only
+// when it is a name and no other word ("i'm fine", "i'm will"). Its CommonJS build loads in a third of the time.
+const LEXICON = (createRequire(import.meta.url)("compromise/two") as { model(): { one: { lexicon: Record<string, string | string[]> } } }).model().one.lexicon;
+const NAME_TAGS = new Set(["FirstName", "FemaleName", "MaleName"]);
+
+/** Whether a word is an English first name and nothing else ("elena", "jack"; not "rose", "will", "sunny"). */
+export function isFirstNameEn(word: string): boolean {
+  const tag = LEXICON[word.toLowerCase()];
+  return typeof tag === "string" && NAME_TAGS.has(tag);
+}
+
+/** Whether a word is one the English lexicon knows as a word ("fine", "tired", "home"): then it is no name told in lower case. */
+export function isWordEn(word: string): boolean {
+  const w = word.toLowerCase();
+  return w in LEXICON && !isFirstNameEn(w);
 }

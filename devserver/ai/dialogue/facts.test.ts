@@ -1,6 +1,6 @@
 // What a line tells about the user, in each language and in mixed lines, and how a conversation keeps it.
 import { describe, expect, test } from "vitest";
-import { learn, toldIn, type Told } from "./facts";
+import { asksUserName, learn, toldIn, type Told } from "./facts";
 import { asksOf } from "./recall";
 import { freshState } from "./memory";
 import type { Locale } from "./classifier";
@@ -50,6 +50,54 @@ describe("a line's facts", () => {
     ["ja", "サトシです、29歳、福岡で美容師やってます", { name: "サトシ", job: "美容師", lives: "福岡" }],
     ["ja", "カフェでバイトしてる", { job: "アルバイト" }],
     ["en", "I'm ケン, nice to meet you", { name: "ケン" }],
+    // a name in lower case with no greeting, when it is a first name and no other word
+    ["en", "i'm elena", { name: "Elena" }],
+    ["en", "im elena lol", { name: "Elena" }],
+    ["en", "elena here", { name: "Elena" }],
+    ["en", "it's elena btw", { name: "Elena" }],
+    ["en", "this is jack, nice to meet you", { name: "Jack" }],
+    ["en", "im fine lol", {}],
+    ["en", "it's raining btw", {}],
+    ["en", "i'm will", {}],
+    ["en", "i'm done here", {}],
+    ["en", "i'm home", {}],
+    ["en", "I'm Elena's sister", {}],
+    ["en", "i'm priya", {}],
+    // nicknames in mixed script, and what to be called
+    ["zh", "我叫阿May", { name: "阿May" }],
+    ["zh", "大家都叫我阿傑", { name: "阿傑" }],
+    ["zh", "叫我小Ken就好", { name: "小Ken" }],
+    ["ja", "リコちゃんでいいよ", { name: "リコ" }],
+    ["ja", "リコでいいよ", {}],
+    ["ja", "コーヒーでいいよ", {}],
+    // a pet's name and age told after it, in a clause of its own
+    ["zh", "我有養一隻狗。牠五歲了，叫旺財", { pets: [{ kind: "dog", name: "旺財", age: 5 }] }],
+    ["zh", "我家有一隻貓，很胖，名字叫饅頭", { pets: [{ kind: "cat", name: "饅頭" }] }],
+    ["zh", "我家有一隻三歲的柴犬", { pets: [{ kind: "dog", age: 3 }] }],
+    ["zh", "我25歲，養了一隻貓", { pets: [{ kind: "cat" }] }],
+    ["zh", "我的貓今年十二歲了", { pets: [{ kind: "cat", age: 12 }] }],
+    ["zh", "我有養一隻狗。我叫小美", { pets: [{ kind: "dog" }], name: "小美" }],
+    ["en", "I have a 3 year old beagle called Max", { pets: [{ kind: "dog", name: "Max", age: 3 }] }],
+    ["en", "I have a cat, she's two and her name is Mochi", { pets: [{ kind: "cat", name: "Mochi", age: 2 }] }],
+    ["en", "my dog Biscuit is 5", { pets: [{ kind: "dog", name: "Biscuit", age: 5 }] }],
+    ["en", "I'm 25 and I have a cat", { pets: [{ kind: "cat" }] }],
+    ["ja", "うちの猫は12歳です", { pets: [{ kind: "cat", age: 12 }] }],
+    ["ja", "3歳の柴犬を飼ってる", { pets: [{ kind: "dog", age: 3 }] }],
+    ["ja", "私は25歳で、猫を飼ってる", { pets: [{ kind: "cat" }] }],
+    // the town a job is done in is where they live; a school year or a field is no town
+    ["en", "I'm a firefighter out of Denver", { job: "a firefighter", lives: "Denver" }],
+    ["en", "my name's Omar, I'm a chef at a small place in Leeds", { name: "Omar", job: "a cook", lives: "Leeds" }],
+    ["en", "Aiko here. I'm a student in Kyoto", { name: "Aiko", job: "a student", lives: "Kyoto" }],
+    ["en", "I'm a florist in Lyon", { job: "a florist", lives: "Lyon" }],
+    ["en", "I'm a student in Year 10", { job: "a student" }],
+    ["en", "I work in IT", { job: "an IT worker" }],
+    // a town in lower case is said back with its capital; "seattle" is no "sea"
+    ["en", "im from texas but live in seattle now", { home: "Texas", lives: "Seattle" }],
+    ["en", "i live by the sea", { lives: "the sea" }],
+    ["en", "i've got a parrot named Kiwi, she's 8", { pets: [{ kind: "bird", name: "Kiwi", age: 8 }] }],
+    ["en", "i'm zoe. i drive a bus for the city", { name: "Zoe", job: "a bus driver" }],
+    ["en", "honestly I can't stand olives lol", { dislikes: ["olives"] }],
+    ["ja", "抹茶が大好き", { likes: ["抹茶"] }],
     // words that are no name
     ["en", "I'm tired", {}],
     ["en", "I'm so happy today", {}],
@@ -240,6 +288,38 @@ describe("a line's facts", () => {
   test("the character's own name is never taken for the user's", () => {
     expect(toldIn("en", "It's Marin, right?", { character: "Marin" }).name).toBeUndefined();
   });
+
+  // the character asked the name: a bare name is the answer, a bare word of another kind is none
+  test.each<[Locale, string, string | undefined]>([
+    ["en", "priya", "Priya"],
+    ["en", "oh it's kenta", "Kenta"],
+    ["en", "nope", undefined],
+    ["en", "secret lol", undefined],
+    ["ja", "リコでいいよ", "リコ"],
+    ["ja", "ミサキです", "ミサキ"],
+    ["ja", "うん", undefined],
+    ["ja", "秘密", undefined],
+    ["zh", "阿May", "阿May"],
+    ["zh", "小美", "小美"],
+    ["zh", "怡君就好", "怡君"],
+    ["zh", "不告訴你", undefined],
+  ])("%s, asked the name: %s", (locale, text, name) => {
+    expect(toldIn(locale, text, { character: "Marin", askedName: true }).name).toBe(name);
+    if (name) expect(toldIn(locale, text, { character: "Marin" }).name).not.toBe(name);
+  });
+
+  test.each([
+    ["You haven't told me your name yet. Will you?", true],
+    ["What should I call you?", true],
+    ["えっと、まだ知らないんです。なんてお呼びすればいいですか？", true],
+    ["まだお名前、聞いてなかったです！教えてもらえますか？", true],
+    ["我還不知道。我該怎麼稱呼你？", true],
+    ["你叫什麼名字？", true],
+    ["Priya. What a lovely name; I'll write it in my logbook.", false],
+    ["Do you sleep well, usually?", false],
+  ])("a line asking the user's name: %s", (line, asks) => {
+    expect(asksUserName(line)).toBe(asks);
+  });
 });
 
 describe("a conversation keeps them", () => {
@@ -274,6 +354,8 @@ describe("a conversation keeps them", () => {
     ["zh", ["我是老師", "我現在不當老師了，改當工程師"], { job: "工程師" }],
     ["zh", ["我的貓叫咪咪", "不好意思，我的貓叫妮妮"], { pets: [{ kind: "cat", name: "妮妮" }] }],
     ["zh", ["我叫小明", "我是台北人"], { name: "小明", home: "台北" }],
+    ["zh", ["我有養一隻狗", "牠叫旺財，今年五歲"], { pets: [{ kind: "dog", name: "旺財" }] }],
+    ["en", ["my dog is called Rex", "my dog is 9 now"], { pets: [{ kind: "dog", name: "Rex", age: 9 }] }],
   ])("%s: told, then told again: %j", (locale, lines, kept) => {
     expect(over(locale, lines)).toMatchObject(kept);
   });
@@ -331,6 +413,12 @@ describe("what the user asks it to remember", () => {
     ["我是誰？", ["name"]],
     ["What do I do now?", []],
     ["My name is Sam.", []],
+    ["what did I used to do?", ["job"]],
+    ["what was my old job?", ["job"]],
+    ["how old is my dog?", ["petAge"]],
+    ["do you remember how old my cat is?", ["petAge"]],
+    ["うちの犬、何歳だっけ？", ["petAge"]],
+    ["我的狗幾歲？", ["petAge"]],
   ])("%s", (text, facts) => {
     expect(asksOf(text).map((a) => a.fact)).toEqual(facts);
   });

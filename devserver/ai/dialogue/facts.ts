@@ -3,7 +3,7 @@
 // they like and dislike. A pet's or a sister's name is never taken for the user's. Names and places are
 // the only words kept as the user wrote them; jobs and likings are kept by the entries of fact_words.ts.
 import type { Locale } from "./classifier";
-import { JOBS, PETS, RELATIONS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn } from "./fact_words";
+import { JOBS, PETS, RELATIONS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn, isFirstNameEn, isWordEn } from "./fact_words";
 import { freshState, type DialogueState } from "./memory";
 
 export interface Told {
@@ -16,8 +16,8 @@ export interface Told {
   home?: string;
   /** Where the user lives now. */
   lives?: string;
-  /** Pets by kind (the English key, "cat"), with a name when one was told. */
-  pets: { kind: string; name?: string }[];
+  /** Pets by kind (the English key, "cat"), with a name and an age in years when told. */
+  pets: { kind: string; name?: string; age?: number }[];
   /** People named, by how they are to the user (the English key, "sister"). */
   people: { rel: string; name: string }[];
   likes: string[];
@@ -34,9 +34,23 @@ export interface Told {
 export interface Context {
   name?: string;
   character?: string;
+  /** The character's last line asked the user's name: a bare name is the answer ("riko", "リコでいいよ"). */
+  askedName?: boolean;
 }
 
 const empty = (): Told => ({ pets: [], people: [], likes: [], dislikes: [] });
+
+/** A character's line that asks the user's name: it speaks of the name and asks something ("You haven't told me your name yet. Will you?"). */
+const NAME_ASKED: Record<Locale, RegExp> = {
+  en: /\byour (?:real )?name\b|\b(?:call|address) (?:you|u)\b|\bwho (?:am i|do i have the pleasure of) (?:talking|speaking)|\bwhat are you called\b|\bcall sign\b/i,
+  ja: /(?:お名前|名前|呼べば|呼んだら|呼び方|お呼び|なんて呼|何て呼)/,
+  zh: /(?:你|妳|您)(?:的)?名字|(?:你|妳|您)叫(?:什麼|什么|啥)|稱呼|称呼|叫你|(?:你|妳)是誰|你是谁/,
+};
+
+/** Whether the character's line asks the user's name. */
+export function asksUserName(line: string): boolean {
+  return /[?？]/.test(line) && (["en", "ja", "zh"] as Locale[]).some((l) => NAME_ASKED[l].test(line));
+}
 
 // --- English -------------------------------------------------------------------------------------------
 
@@ -87,11 +101,13 @@ function englishName(text: string, ctx: Context): string | undefined {
     }
   }
   const im = new RegExp(`(?:^|[^\\p{L}])(?:I'm|I’m|I am|Im)\\s+(${CAP_NAME})`, "u").exec(text);
-  if (im) {
+  // "I'm Marin's biggest fan", "I'm Elena's sister" name someone else
+  if (im && !/['’]s$/.test(im[1])) {
     const n = nameOk(im[1], ctx);
-    // "I'm Marin's biggest fan" names someone else
-    if (n && !/^['’]s\b/.test(text.slice(im.index + im[0].length))) return n;
+    if (n) return n;
   }
+  const lower = lowerName(text, ctx);
+  if (lower) return lower;
   const hiIm = new RegExp(`^(?:hi+|hey+|hello|yo|heya|hiya)\\b[\\s,!.~]*(?:i'm|i’m|im|i am)\\s+(${LOWER_NAME})(?=\\s*(?:$|[,.!~]|lol|haha|btw|here|and\\b|:\\)))`, "iu").exec(text.trim());
   if (hiIm && !NOT_LOWER_NAMES.test(hiIm[1].toLowerCase())) {
     const n = nameOk(hiIm[1], ctx);
@@ -105,6 +121,29 @@ function englishName(text: string, ctx: Context): string | undefined {
   // an introduction by name and age: "Sarah, 24, from Leeds"
   const aged = new RegExp(`^(${CAP_NAME})\\s*[,(]\\s*\\d{1,2}\\b`, "u").exec(text.trim());
   return aged ? nameOk(aged[1], ctx) : undefined;
+}
+
+/** What may close a short introduction: "lol", "btw", a smiley, "nice to meet you". */
+// (or a clause of its own after a comma or a stop: "i'm maya, i work at a bakery")
+const INTRO_TAIL = "(?:\\s*(?:[~]+|:\\)|lol|lmao|haha+|hehe+|btw|by the way|here|nice to meet (?:you|u|ya)|hi+|hey+|hello|x+|[\\p{Extended_Pictographic}\\uFE0F]))*(?:\\s*(?:[,.;!]|\\band\\b).*)?$";
+
+/**
+ * A name said in lower case, with no greeting before it: "i'm elena", "im elena lol", "elena here", "it's elena
+ * btw". Only a word that is a first name and no other word ("i'm fine", "it's raining btw" are none); after the
+ * character asked the name, any word no lexicon knows ("priya", "kenta") too.
+ */
+function lowerName(text: string, ctx: Context): string | undefined {
+  const line = text.trim();
+  const m =
+    new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya|oh|well|um+|uh+|ok|okay|so)\\b[\\s,!.~]*)?(?:i'm|i’m|im|i am|iam|it's|it’s|its|it is|this is|me,?|the name'?s|name'?s)\\s+(${LOWER_NAME})(?=${INTRO_TAIL})`, "iu").exec(line) ??
+    new RegExp(`^(${LOWER_NAME})\\s+(?:here|speaking)(?=${INTRO_TAIL})`, "iu").exec(line) ??
+    // a bare name answering "what's your name?"
+    (ctx.askedName ? new RegExp(`^(?:(?:it's|it’s|its|i'm|i’m|im|just|oh|um+|uh+)\\s+)?(${LOWER_NAME})(?=${INTRO_TAIL})`, "iu").exec(line) : null);
+  const word = m?.[1].toLowerCase();
+  if (!word || NOT_NAMES_EN.has(word)) return undefined;
+  // "I'm Jack" in capitals is read above; here the word must be a name, or unknown as a word when asked
+  if (!isFirstNameEn(word) && !(ctx.askedName && !isWordEn(word) && !NOT_LOWER_NAMES.test(word))) return undefined;
+  return nameOk(word, ctx);
 }
 
 /** The words of a clause after a cue, as far as the clause goes (a few words). */
@@ -165,7 +204,7 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
 }
 
 /** A place as the user wrote it: capitalised words, or a few plain kinds of place. */
-const PLACE = "((?:the |a |an )?(?:small |little |tiny |big )?(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside|beach|sea|lake|river|forest|woods|hills|desert)(?: (?:in|near|outside|on) [A-Z][\\w'’.-]*(?: [A-Z][\\w'’.-]*)?)?|[A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2}|[a-z]{3,15})";
+const PLACE = "((?:the |a |an )?(?:small |little |tiny |big )?(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside|beach|sea|lake|river|forest|woods|hills|desert)\\b(?: (?:in|near|outside|on) [A-Z][\\w'’.-]*(?: [A-Z][\\w'’.-]*)?)?|[A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2}|[a-z]{3,15})";
 const NOT_PLACES = /^(?:work|home|school|here|there|the|a|an|my|your|out|far|away|church|college|uni|class|office|bed|nowhere|everywhere|somewhere|now|today|now on|then|scratch)$/i;
 
 function englishPlace(text: string, re: RegExp): string | undefined {
@@ -179,14 +218,18 @@ function englishPlace(text: string, re: RegExp): string | undefined {
   // a kind of place and its town ("the sea in Fife now" is "the sea in Fife"); no lower-case word after the town
   const place = /^.*?\b(?:in|near|outside|on) [A-Z][\w'’.-]*(?: [A-Z][\w'’.-]*)?/.exec(joined)?.[0] ?? joined.replace(/ (?:in|near|outside|on) (?:the|a|an|my|our|[a-z]+)(?: [a-z]+)*$/, "");
   if (!place || NOT_PLACES.test(place)) return undefined;
-  return place;
+  // a town written in lower case ("texas", "seattle") is said back with its capital
+  return /^[a-z]{3,15}$/.test(place) ? place[0].toUpperCase() + place.slice(1) : place;
 }
+
+/** Capitalised words after "in" that are no town: a school year, a subject, a field. */
+const NOT_TOWNS_EN = /^(?:Year|Grade|Form|Class|Maths?|Science|History|Art|Music|Biology|Chemistry|Physics|Sales|Marketing|Finance|HR|IT|Tech|Software|Retail|Insurance|Accounts|Admin|Training|A&E|ICU|ER)\b/;
 
 const PET_WORDS_EN = "cat|kitten|kitty|dog|puppy|pup|doggo|corgi|pug|labrador|husky|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|rabbit|bunny|hamster|bird|parrot|budgie|parakeet|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko";
 const REL_WORDS_EN = "kid|child|bf|gf|hubby|fianc[eé]e?|bestie|nan|nana|gran|grandad|granddad|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|manager|coworker|co-worker|colleague|grandma|grandmother|granny|grandpa|grandfather";
 
 function englishPets(text: string, t: Told, ctx: Context): void {
-  const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z]+\\s+){0,2}(${PET_WORDS_EN})s?\\b|\\b(?:I|[Ww]e)(?:\\s+|(?=['’]))(?:(?:also|still|now|just|even)\\s+)?(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+|four\\s+|2\\s+|3\\s+)?(?:[a-z]+\\s+){0,3}(${PET_WORDS_EN})s?\\b`, "gu");
+  const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z0-9-]+\\s+){0,3}(${PET_WORDS_EN})s?\\b|\\b(?:[Ii]|[Ww]e)(?:\\s+|(?=['’]))(?:(?:also|still|now|just|even)\\s+)?(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+|four\\s+|2\\s+|3\\s+)?(?:[a-z0-9-]+\\s+){0,3}(${PET_WORDS_EN})s?\\b`, "gu");
   for (let m = mention.exec(text); m; m = mention.exec(text)) {
     const kind = entryIn(PETS, "en", m[1] ?? m[2])!.forms.en;
     const after = text.slice(m.index + m[0].length);
@@ -268,6 +311,12 @@ function english(text: string, ctx: Context): Told {
   t.lives ??=
     englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+)?|${own})(?:live|am living|'m living|’m living|'re living|are living|'ve lived|’ve lived|have lived|'ve been living|have been living|'ve been|’ve been|have been|am based|'m based|’m based|based)\\s+(?:with\\s+(?:my|our)\\s+[a-z]+\\s+)?(?:in|near|on|by|outside|just outside)\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`(?:\\b(?:i|we)(?:'ve| have)?\\s+|${own})(?:just\\s+|recently\\s+)?(?:moved|relocated) to\\s+${PLACE}`, "i"));
+  // the town a job is done in is where they live: "I'm a nurse in Singapore", "a firefighter out of Denver", "a chef at a small place in Leeds"
+  if (t.job && !t.lives) {
+    const at = new RegExp(`\\b(?:[Ii]'m|[Ii]’m|[Ii] am|[Ii]m|[Ii] work(?:ed)?|[Ii]'ve been working|[Ww]orking)\\b[^.!?;]{0,40}?\\b(?:in|out of)\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2})`, "u").exec(text);
+    const town = at?.[1];
+    if (town && !NOT_NAMES_EN.has(town.toLowerCase()) && !NOT_TOWNS_EN.test(town) && !entryIn(JOBS, "en", town)) t.lives = town;
+  }
   // where they live is the town of "by the sea in Fife"
   if (t.lives) t.lives = / (?:in|near|outside|on) ([A-Z][\w'’.-]*(?: [A-Z][\w'’.-]*)?)$/.exec(t.lives)?.[1] ?? t.lives;
   englishPets(text, t, ctx);
@@ -346,6 +395,11 @@ function japanese(text: string, ctx: Context): Told {
   else if (fix && jaNameOk(fix[2], ctx)) t.fix = { from: fix[1].replace(/(?:さん|ちゃん|くん)$/, ""), to: jaNameOk(fix[2], ctx)! };
   const own =
     new RegExp(`${JA_SOFT_NAME}(?:ちゃん|くん|さん)?(?:って呼んで|と呼んで|って呼ばれて)`).exec(text) ??
+    // "リコちゃんでいいよ": what to be called, with its honorific
+    new RegExp(`(?:^|[、。！\\s])${JA_SOFT_NAME}(?:ちゃん|くん|さん)(?:でいい|で大丈夫|でOK)`).exec(text) ??
+    // the bare name answering "なんてお呼びすれば？": "リコでいいよ", "ミサキです"
+    // (a bare word in kana or kanji may be "うん", "秘密": a name alone is katakana or Latin)
+    (ctx.askedName ? new RegExp(`^(?:えっと|えーと|あ|うーん)?[、,\\s]*(?:${JA_SOFT_NAME}(?:ちゃん|くん|さん)?(?:でいいよ|でいいです|でいい|で大丈夫|でOK|です|だよ|でーす|っす)|([ァ-ヶー]{1,8}|[A-Za-z]{2,12})(?:ちゃん|くん|さん)?)[。！!〜~ー]*$`).exec(text.trim()) : null) ??
     new RegExp(`(?:^|[、。！\\s]|(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|、)?)${JA_SOFT_NAME}(?:と申します|っていいます|といいます|と言います|って言います|って言う|っていう名前|って名前)`).exec(text) ??
     (!othersNamed ? named : null) ??
     new RegExp(`(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|の名前は|、)${JA_NAME}(?=です|だよ|だ|っていう|。|！|!|、|\\s|$)`).exec(text) ??
@@ -414,7 +468,8 @@ const PET_WORDS_ZH = "貓咪|貓|猫|狗狗|狗|柯基|柴犬|貴賓|贵宾|哈�
 const REL_WORDS_ZH = "最好的朋友|好朋友|姐姐|姊姊|妹妹|哥哥|弟弟|媽媽|妈妈|爸爸|朋友|男朋友|女朋友|老公|老婆|兒子|儿子|女兒|女儿|室友|老闆|老板|同事|奶奶|爺爺|爷爷|老哥|老姐|哥|姐|姊|妹|弟";
 /** Cities a job is said to be done in ("我在台北當護理師"); a workplace is no city. */
 const ZH_CITIES = "台北|臺北|新北|桃園|台中|臺中|台南|臺南|高雄|基隆|新竹|嘉義|苗栗|彰化|南投|雲林|屏東|宜蘭|花蓮|台東|臺東|澎湖|金門|北京|上海|廣州|广州|深圳|杭州|成都|重慶|重庆|武漢|武汉|南京|西安|天津|蘇州|苏州|廈門|厦门|香港|澳門|澳门|東京|东京|大阪|京都|首爾|首尔|新加坡|紐約|纽约|倫敦|伦敦";
-const ZH_NAME = `([\\u4e00-\\u9fa5]{1,4}?|[A-Za-z]{2,12})${ZH_STOP}`;
+// a nickname may mix scripts: "阿May", "小Ken"
+const ZH_NAME = `((?:小|阿|老)[A-Za-z]{2,12}|[\\u4e00-\\u9fa5]{1,4}?|[A-Za-z]{2,12})${ZH_STOP}`;
 
 function zhNameOk(name: string | undefined, ctx: Context): string | undefined {
   if (!name || NOT_NAMES_ZH.test(name) || JOBS.some((x) => x.seen.zh?.test(name)) || /人$/.test(name)) return undefined;
@@ -422,15 +477,29 @@ function zhNameOk(name: string | undefined, ctx: Context): string | undefined {
   return name;
 }
 
+/** A pet's name in a later clause that starts with it or "it": "…，叫旺財", "牠的名字是旺財" (not "我叫…", the user's). */
+function laterName(after: string): RegExpExecArray | null {
+  for (const clause of after.split(/[，,。！？!?、；;]/).slice(1)) {
+    const m = new RegExp(`^\\s*(?:而且|然後|然后|現在|现在)?(?:牠|它|他|她)?(?:的名字|名字)?(?:叫做|叫|名叫|是)${ZH_NAME}`).exec(clause);
+    if (m && (!/^\s*(?:牠|它|他|她)?是/.test(clause) || /名字/.test(clause))) return m;
+    if (/我|你/.test(clause)) return null;
+  }
+  return null;
+}
+
 function chinese(text: string, ctx: Context): Told {
   const t = empty();
-  const pet = new RegExp(`(?:我|我們|我们|我家|家裡|家里)(?:也)?(?:有養|有养|有|養了|养了|養|养|的|家的|撿了|捡了)?(?:一|兩|两|二|三)?(?:隻|只|條|条|個|个)?(?:小)?(${PET_WORDS_ZH})`).exec(text);
+  // "我家有一隻三歲的柴犬", and a clause of its own that leaves out the "I" ("我25歲，養了一隻貓")
+  const pet =
+    new RegExp(`(?:我|我們|我们|我家|家裡|家里)(?:也)?(?:有養|有养|有|養了|养了|養|养|的|家的|撿了|捡了)?(?:一|兩|两|二|三)?(?:隻|只|條|条|個|个)?(?:[\\u4e00-\\u9fa5\\d]{1,4}的)?(?:小)?(${PET_WORDS_ZH})`).exec(text) ??
+    new RegExp(`(?:^|[，,、]\\s*)(?:也|還|还)?(?:有養|有养|養了|养了|養|养|撿了|捡了)(?:一|兩|两|二|三)?(?:隻|只|條|条|個|个)?(?:[\\u4e00-\\u9fa5\\d]{1,4}的)?(?:小)?(${PET_WORDS_ZH})`).exec(text);
   const petNamed = new RegExp(`(${PET_WORDS_ZH})(?:的名字)?(?:叫做|叫|名叫|的名字是)${ZH_NAME}`).exec(text);
   const their = new RegExp(`(?:牠|它|他|她)(?:的名字)?(?:叫做|叫|名叫|是)${ZH_NAME}`).exec(text);
   if (pet || petNamed) {
     const kind = entryIn(PETS, "zh", pet?.[1] ?? petNamed?.[1] ?? "")?.forms.en ?? "cat";
     // its name said straight after it, with the "it" left out ("我家養了一隻柯基，叫豆豆")
-    const next = pet && !petNamed ? new RegExp(`^[，,、\\s]*(?:名字)?(?:叫做|叫|名叫)${ZH_NAME}`).exec(text.slice(pet.index + pet[0].length)) : null;
+    // or in a clause of its own after others ("我有養一隻狗。牠五歲了，叫旺財")
+    const next = pet && !petNamed ? (new RegExp(`^[，,、\\s]*(?:名字)?(?:叫做|叫|名叫)${ZH_NAME}`).exec(text.slice(pet.index + pet[0].length)) ?? laterName(text.slice(pet.index + pet[0].length))) : null;
     const n = petNamed?.[2] ?? (their && pet && their.index > pet.index ? their[1] : next?.[1]);
     t.pets.push({ kind, name: n && !NOT_PET_NAMES_ZH.test(n) ? n : undefined });
     // two named together after the pets: "兩隻貓，叫麻糬和湯圓"
@@ -469,8 +538,10 @@ function chinese(text: string, ctx: Context): Told {
     // what they ask to be called stands before the full name ("我叫陳怡君，叫我怡君就好")
     new RegExp(`(?:叫我|大家都叫我|你可以叫我)${ZH_NAME}`).exec(text) ??
     new RegExp(`(?:我叫做|我叫|我的名字是|我的名字叫|我名字叫|我名叫)${ZH_NAME}`).exec(text) ??
-    new RegExp(`(?:^|[，。！？,!?\\s]|嗨|哈囉|你好)我是${ZH_NAME}`).exec(text);
-  t.name ??= zhNameOk(own?.[1], ctx);
+    new RegExp(`(?:^|[，。！？,!?\\s]|嗨|哈囉|你好)我是${ZH_NAME}`).exec(text) ??
+    // the bare name answering "怎麼稱呼你？": a nickname ("小美", "阿May"), a Latin name, or any said "就好"
+    (ctx.askedName ? /^((?:小|阿|老)[\u4e00-\u9fa5A-Za-z]{1,10}|[A-Za-z]{2,12})[。！!～~]*$|^([\u4e00-\u9fa5A-Za-z]{1,8}?)(?:就好|就可以了|就行|就可以)(?:了|啦|喔|哦|吧)?[。！!～~]*$/.exec(text.trim()) : null);
+  t.name ??= zhNameOk(own?.[1] ?? own?.[2], ctx);
   // a job of the user's own: "我是老師", "我在銀行上班", "我當護士"
   // a job turned down in the same breath ("我不是老師，是工程師") is not the one kept
   const affirmed = text.replace(/我?不是[^，。！？,.!?]{1,8}?[，,]\s*(?:而)?(?:我)?(?=是)/, "我");
@@ -535,6 +606,46 @@ function chinese(text: string, ctx: Context): Told {
   return t;
 }
 
+// --- a pet's age ------------------------------------------------------------------------------------------
+
+const NUMBER_WORDS_EN = ["zero", "one", "two", "three", "four", "five", "six", "seven", "eight", "nine", "ten", "eleven", "twelve", "thirteen", "fourteen", "fifteen", "sixteen", "seventeen", "eighteen", "nineteen", "twenty"];
+const HAN_VALUES: Record<string, number> = { 一: 1, 二: 2, 兩: 2, 两: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9 };
+
+/** A count in digits, in English words to twenty, or in Han numerals to ninety-nine ("十二", "二十"). */
+function numberOf(word: string): number | undefined {
+  const w = word.toLowerCase().replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
+  if (/^\d{1,2}$/.test(w)) return Number(w);
+  const en = NUMBER_WORDS_EN.indexOf(w);
+  if (en >= 0) return en;
+  const m = /^([一二兩两三四五六七八九])?(十)?([一二三四五六七八九])?$/.exec(w);
+  if (!w || !m || (!m[2] && m[3])) return undefined;
+  const digit = (c: string | undefined, none: number) => (c ? HAN_VALUES[c] : none);
+  return m[2] ? digit(m[1], 1) * 10 + digit(m[3], 0) : digit(m[1], 0);
+}
+const AGE_NUMBER_EN = `(\\d{1,2}|${NUMBER_WORDS_EN.slice(1).join("|")})`;
+const AGE_NUMBER_CJK = "(\\d{1,2}|[０-９]{1,2}|[一二兩两三四五六七八九十]{1,3})";
+
+/** How old the pet told of in the line is: "she's 5", "a 3 year old beagle", "うちの猫は12歳", "牠五歲了" (not the user's own age). */
+function petAge(locale: Locale, text: string, start: number, end: number): number | undefined {
+  const after = text.slice(end);
+  const before = text.slice(0, start);
+  const m =
+    locale === "en"
+      ? (new RegExp(`\\b${AGE_NUMBER_EN}[- ](?:years?|yr)[- ]old\\s+(?:[a-z]+\\s+)?$`, "i").exec(before) ??
+        new RegExp(`^[^.!?]{0,40}?\\b(?:(?:she|he|it|they)(?:['’]s| is| turned| just turned| will be|['’]ll be| was)|is|turned|just turned)\\s+(?:now\\s+|only\\s+|almost\\s+|nearly\\s+|about\\s+)?${AGE_NUMBER_EN}(?=\\s*(?:years?|yrs?|yo\\b|y\\/o|now|already|this|next|and\\b|[,.!?~]|$))`, "i").exec(after) ??
+        new RegExp(`^[^.!?]{0,12}?\\b(?:she|he|it)(?:['’]s| is)\\s+${AGE_NUMBER_EN}\\b`, "i").exec(after.replace(/^[.!]\s*/, ", ")))
+      : locale === "ja"
+        ? (new RegExp(`${AGE_NUMBER_CJK}(?:歳|才)(?:の|になる|になった)?[^。！？、]{0,4}$`).exec(before) ??
+          new RegExp(`^[^。！？]{0,16}?${AGE_NUMBER_CJK}(?:歳|才)`).exec(after.replace(/^[。！]/, "")))
+        : (new RegExp(`${AGE_NUMBER_CJK}(?:歲|岁)(?:的|大的)?(?:小)?[^，。！？、]{0,3}$`).exec(before) ??
+          new RegExp(`^(?:[^。！？]{0,12}?[，,、。]\\s*)?(?:牠|它|他|她)?(?:今年|已經|已经|快|才|剛滿|刚满|滿|满)?${AGE_NUMBER_CJK}(?:歲|岁)`).exec(after));
+  if (!m) return undefined;
+  // "I'm 25 and have a cat": an age told of the user, or someone else, is not the pet's
+  if (locale !== "en" && /(?:我|私|僕|俺|あたし|姉|妹|兄|弟|娘|息子|子ども|子供|兒子|女兒|儿子|女儿|姐|妹|哥|弟)(?:は|が|今年|也|都)?[^、，,。]{0,3}$/.test((m.index === 0 ? before : after.slice(0, m.index)).slice(-6)) && m.input === before) return undefined;
+  const n = numberOf(m[1]);
+  return n !== undefined && n > 0 && n < 40 ? n : undefined;
+}
+
 // --- every language --------------------------------------------------------------------------------------
 
 const KANA = /[\u3040-\u30FF]/;
@@ -569,6 +680,10 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
   const out = empty();
   for (const [l, part] of partsOf(locale, text)) {
     const t = l === "en" ? english(part, ctx) : l === "ja" ? japanese(part, ctx) : chinese(part, ctx);
+    // the age told with the pet: of the last one told of, when one kind was
+    const word = new RegExp(l === "en" ? `\\b(?:${PET_WORDS_EN})s?\\b` : l === "ja" ? PET_WORDS_JA : PET_WORDS_ZH, "i").exec(part);
+    const age = word && new Set(t.pets.map((p) => p.kind)).size === 1 ? petAge(l, part, word.index, word.index + word[0].length) : undefined;
+    if (age) t.pets.at(-1)!.age = age;
     out.name ??= t.name;
     if (!out.job && !out.work) {
       out.job = carry(t.job, JOBS, locale);
@@ -625,8 +740,10 @@ export function learn(state: DialogueState, t: Told): DialogueState {
     const same = pets.find((x) => x.kind === p.kind && (!x.name || !p.name || x.name === p.name));
     // a correction renames the one pet of that kind ("sorry, my cat's name is Mimi, not Momo")
     const renamed = !same && t.corrects && p.name && pets.filter((x) => x.kind === p.kind).length === 1 ? pets.find((x) => x.kind === p.kind) : undefined;
-    if (same) same.name = p.name ?? same.name;
-    else if (renamed) renamed.name = p.name;
+    if (same) {
+      same.name = p.name ?? same.name;
+      same.age = p.age ?? same.age;
+    } else if (renamed) renamed.name = p.name;
     else pets.push({ ...p });
   }
   for (const p of t.people) {

@@ -356,6 +356,38 @@ describe("the stored state, turn by turn", () => {
     expect(said(replies[1], script.replies.happy), replies[1]).toBe(false);
   });
 
+  test.each([
+    ["en", MARIN, ["what's my name?", "priya", "so who am i?"], "Priya"],
+    ["ja", HARU, ["私の名前覚えてる？", "リコでいいよ", "私の名前は？"], "リコ"],
+    ["zh", XIAOYU, ["你記得我叫什麼嗎", "阿May", "我叫什麼？"], "阿May"],
+  ] as const)("%s: asked for its name, a bare name is the answer, and recalled", async (_l, script, lines, name) => {
+    const { replies, state } = await converse(script, [...lines]);
+    expect(state.name).toBe(name);
+    expect(replies[2]).toContain(name);
+  });
+
+  test.each([
+    ["en", MARIN, ["I have a 3 year old beagle called Max", "It's been a long week.", "how old is my dog?"], /\bMax\b.*\b3\b|\b3\b.*\bMax\b/],
+    ["ja", HARU, ["うちの猫は12歳で、名前はミケ", "今日は雨だね", "うちの猫、何歳だっけ？"], /ミケ.*12歳/],
+    ["zh", XIAOYU, ["我有養一隻狗。牠五歲了，叫旺財", "今天好冷", "我的狗幾歲？"], /旺財.*5歲/],
+  ] as const)("%s: a pet's age told is said back when asked", async (_l, script, lines, answer) => {
+    const { replies } = await converse(script, [...lines]);
+    expect(replies[2]).toMatch(answer);
+  });
+
+  test.each([
+    ["en", SCRIPTS.get(1031)!, ["Bonjour, I'm Camille", "I hate the rain honestly", "what do I hate?"], /\brain\b/],
+    ["en", MARIN, ["hello", "I can't stand olives, sorry", "remind me what I hate"], /\bolives\b/],
+  ] as const)("%s: asked what it remembers in hard words, it answers from what was kept, never as to an insult", async (_l, script, lines, answer) => {
+    const { replies } = await converse(script, [...lines]);
+    expect(replies[2]).toMatch(answer);
+  });
+
+  test("a pet named on the first line, with no state kept yet, gets its word (its name is not taken as known already)", async () => {
+    const r = await speak(MARIN, [{ role: "user", text: "I have a dog called Max" }], undefined, { kind: "candidates", n: 4 });
+    expect(r.texts.filter((t) => t.includes("Max")).length, r.texts.join(" | ")).toBeGreaterThan(0);
+  });
+
   test("a name told is the name asked for, in another wording", async () => {
     const { replies } = await converse(MARIN, ["Hi, I'm Dana.", "It's windy here today.", "and my name?"]);
     expect(replies[2]).toContain("Dana");

@@ -17,8 +17,8 @@ export interface DialogueState {
   /** Where the user is from, and where they live now, as they wrote the place. */
   home?: string;
   lives?: string;
-  /** The user's pets by kind ("cat"), with the name when told. */
-  pets?: { kind: string; name?: string }[];
+  /** The user's pets by kind ("cat"), with the name and age in years when told. */
+  pets?: { kind: string; name?: string; age?: number }[];
   /** People the user named, by how they are to the user ("sister"). */
   people?: { rel: string; name: string }[];
   /** The user's sad and happy news, newest last: what it was about, its mood and turn. */

@@ -10,7 +10,7 @@ import { fnv1a } from "../../seeded";
 import type { Told } from "./facts";
 import { inScript } from "../prose_language";
 
-export type Fact = "name" | "job" | "home" | "lives" | "pet" | "person" | "who" | "like" | "dislike" | "day" | "all";
+export type Fact = "name" | "job" | "home" | "lives" | "pet" | "petAge" | "person" | "who" | "like" | "dislike" | "day" | "all";
 export interface Ask {
   fact: Fact;
   /** The pet kind ("cat") or the person ("sister") asked after. */
@@ -33,10 +33,11 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
   en: [
     ["all", /\bwhat do you (?:know|remember) about me\b|\bwhat (?:have|did) i told? you(?! about)\b|\bdo you remember (?:me|anything about me)\b|\btell me what you (?:know|remember) about me\b/i],
     ["name", new RegExp(`\\b${ASKING_EN}\\bmy name\\b|\\bmy name\\s*(?:\\?|again\\b)|\\bwho am i\\b(?!\\s+to\\b)|\\bwhat do you call me\\b|\\bwhat did i say my name was\\b|^(?:and|so|but|ok|okay|hey)?[,\\s]*my name\\b`, "i")],
-    ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere (?:do )?i work\\b|\\bwhat did i (?:say|tell (?:you|u)) i do\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)`, "i")],
+    ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere (?:do )?i work\\b|\\bwhat did i (?:say|tell (?:you|u)) i do\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)|\\bwhat (?:did|do) i (?:use|used) to do\\b|\\bwhat (?:was|is) my (?:old |last |former )?job\\b|\\bwhat i (?:used|use) to do\\b`, "i")],
     ["home", /\bwhere(?:'m|’m| am) i from\b|\bwhere (?:am i|i'm|i’m|i am|i said i'm|i said i was|did i say i'm|did i say i was|i come|do i come) from\b|\bwhere(?: did|'d|’d)? i gr[eo]w up\b|\bmy home ?town\b(?=[^.!]*\?)|\bwhere (?:was i|i was) born\b/i],
     ["lives", /\bwhere do i live\b|\bwhere i live\b/i],
     ["pet", new RegExp(`\\b${ASKING_EN}\\bmy (${PET_EN})s?\\b|\\bwhat did i (?:name|call) my (${PET_EN})s?\\b|\\bwhat(?:'s|’s| is| was) (?:my )?(${PET_EN})(?:['’]s)? (?:name|called)\\b|\\bwhat (?:is|was) my (${PET_EN}) called\\b|\\bwhat (?:kind of |sort of |type of )?(?:pet|pets|animal|animals) do i have\\b|\\bdo i have (?:a |any )?(?:pets?\\b|(${PET_EN})s?\\b)|^(?:and|what about|how about) my (${PET_EN})s?\\s*\\??$|\\bmy (${PET_EN})['’]s name\\b`, "i")],
+    ["petAge", new RegExp(`\\bhow old(?:['’]s| is| was| did i say)? my (${PET_EN})\\b|\\bmy (${PET_EN})['’]s age\\b|\\bhow old (?:is|was) (?:my )?(${PET_EN})\\b`, "i")],
     ["person", new RegExp(`\\b${ASKING_EN}\\bmy (${REL_EN})['’]s name\\b|\\bwhat(?:'s|’s| is) my (${REL_EN}) called\\b|\\bwho(?:'s| is) my (${REL_EN})\\b`, "i")],
     ["who", /\bwho(?:'s|’s| is| was)\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])(?!\s+(?:you|to|in|on|at|for)\b)|\bremind me who\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])/u],
     ["like", /\bwhat(?: \w+){0,2} (?:do|did) i (?:like|love|enjoy)\b|\bwhat did i (?:say|tell you) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b|\bwhat(?:'s|’s| is| are) my (?:hobbies|hobby|interests)\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
@@ -50,6 +51,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["home", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:出身|実家|地元)|(?:実家|地元)(?:は|って)?(?:どこ|覚え)|どこ出身|出身(?:地)?[、,]?(?:どこ|覚え|わかる)|どこで育った|どこから来た(?:か|って)/],
     ["lives", /どこに住んで(?:る|いる)(?:か|って|っけ)/],
     ["pet", new RegExp(`(${PET_JA})の名前|(?:うちの|私の|僕の|俺の)(${PET_JA})(?:[、,]|は|って)?(?:覚えて|何て|なんて|なんだっけ)`)],
+    ["petAge", new RegExp(`(${PET_JA})(?:って|は|、|の年齢|の歳)?(?:今)?(?:何歳|なんさい|何才|いくつ|年齢)`)],
     ["person", new RegExp(`(${REL_JA})の名前`)],
     ["who", /(?<![私僕俺])(?![私僕俺])((?<![ァ-ヶー])[ァ-ヶー]{2,8}|[一-\u9FAF々]{1,3}(?=さん|ちゃん|くん))(?:さん|ちゃん|くん)?(?:って|は)(?:誰|だれ)/],
     ["like", /(?:私|わたし|僕|ぼく|俺|あたし)(?:の|が)好きな(?:もの|こと|食べ物)|(?:私|僕|俺)(?:が|は)?何が好き/],
@@ -63,6 +65,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["home", /我是哪(?:裡|里)人|我(?:來自|来自)哪|我(?:的)?老家在哪|我在哪(?:裡|里)?(?:長大|长大)|(?:記得|记得)我是哪/],
     ["lives", /我住(?:在)?哪|我家(?:住)?在哪/],
     ["pet", new RegExp(`我(?:的|家的|家|家裡的|家里的|養的|养的)(${PET_ZH})(?:呢|叫什麼|叫什么|的名字|叫啥|是什麼|是什么)|(?:記得|记得)我的(${PET_ZH})|我(?:養|养|有)(?:什麼|什么)(?:寵物|宠物)`)],
+    ["petAge", new RegExp(`(${PET_ZH})(?:今年|現在|现在)?(?:幾歲|几岁|多大|多少歲|多少岁)`)],
     ["person", new RegExp(`我(?:的)?(${REL_ZH})(?:叫什麼|叫什么|的名字|叫啥)`)],
     ["who", /(?<![我你妳他她它牠這这那誰谁])(?![我你妳他她它牠這这那誰谁])((?:小|阿|老)?[\u4e00-\u9fa5]{1,2}|[A-Za-z]{2,12})是(?:誰|谁)/],
     ["like", /我(?:最)?(?:喜歡|喜欢)(?:什麼|什么|吃什麼|吃什么)|我(?:最)?(?:喜歡|喜欢)的(?:東西|东西|是什麼|是什么)/],
@@ -72,9 +75,9 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
 };
 
 const ASKING: Record<Locale, RegExp> = {
-  en: /[?]|^(?:what|who|where|do you|do u|did you|can you|could you|remember|tell me|remind me|and|so|wait|hey|ok|okay)\b|\b(?:forgot|forgotten|forget)\b|\b(?:do|did|d|can|could) (?:you|u|ya) (?:remember|recall|know)\b|\bwhat did i (?:say|tell you)\b/i,
-  ja: /[？?]|覚えて|わかる|分かる|知って|何|なに|なん|だっけ|かな|どこ|誰/,
-  zh: /[？?]|嗎|吗|什麼|什么|哪|記得|记得|誰|谁|啥/,
+  en: /[?]|^(?:what|who|where|how old|do you|do u|did you|can you|could you|remember|tell me|remind me|and|so|wait|hey|ok|okay)\b|\b(?:forgot|forgotten|forget)\b|\b(?:do|did|d|can|could) (?:you|u|ya) (?:remember|recall|know)\b|\bwhat did i (?:say|tell you)\b/i,
+  ja: /[？?]|覚えて|わかる|分かる|知って|何|なに|なん|だっけ|かな|どこ|誰|いくつ/,
+  zh: /[？?]|嗎|吗|什麼|什么|哪|記得|记得|誰|谁|啥|幾歲|几岁|多大/,
 };
 
 /** What the user asks the character to remember, in the order asked; none for a line that asks nothing of it. */
@@ -94,15 +97,16 @@ export function asksOf(text: string): Ask[] {
       if (!out.some((a) => a.fact === fact)) out.push({ fact, kind, at: m.index });
     }
   }
-  // "what I told you about my day" asks after the day, not everything
-  const asks = out.some((a) => a.fact !== "all") ? out.filter((a) => a.fact !== "all") : out;
+  // "what I told you about my day" asks after the day, not everything; "remember how old my dog is?" its age, not its name
+  const asks = (out.some((a) => a.fact !== "all") ? out.filter((a) => a.fact !== "all") : out).filter((a) => a.fact !== "pet" || !out.some((b) => b.fact === "petAge"));
   return asks.sort((x, y) => x.at - y.at);
 }
 
 type Lines = Record<
   | "name" | "noName" | "job" | "noJob" | "home" | "lives" | "noHome" | "noLives" | "livesOnlyHome" | "pet" | "petUnnamed" | "noPet" | "person" | "noPerson" | "likes" | "noLikes" | "dislikes"
   | "bad" | "badThing" | "good" | "goodThing" | "noDay" | "nothing" | "ackPet" | "ackHome" | "ackLives" | "ackPerson" | "ackName"
-  | "jobPast" | "retired" | "jobNone" | "jobNonePast" | "pets" | "otherPet" | "otherPetNamed" | "whoPerson" | "whoPet" | "whoYou" | "noWho" | "ackPets",
+  | "jobPast" | "retired" | "jobNone" | "jobNonePast" | "pets" | "otherPet" | "otherPetNamed" | "whoPerson" | "whoPet" | "whoYou" | "noWho" | "ackPets"
+  | "petAge" | "petAgeUnnamed" | "noPetAge",
   string[]
 >;
 
@@ -147,6 +151,9 @@ const EN: Lines = {
   whoYou: ["That's you! You told me your name is {name}."],
   noWho: ["You haven't told me about {who} yet."],
   ackPets: ["{pets}! I'll remember your {kinds}' names."],
+  petAge: ["{pet} is {age}, you told me.", "Your {kind} {pet} is {age}."],
+  petAgeUnnamed: ["Your {kind} is {age}, you told me."],
+  noPetAge: ["You haven't told me how old your {kind} is yet."],
 };
 
 const JA: Lines = {
@@ -190,6 +197,9 @@ const JA: Lines = {
   whoYou: ["あなたのことですよ！{name}さん。"],
   noWho: ["{who}さんのことは、まだ聞いてないです。"],
   ackPets: ["{pets}、かわいい名前！覚えました。"],
+  petAge: ["{pet}ちゃんは{age}歳ですよね。"],
+  petAgeUnnamed: ["{kind}は{age}歳だって聞きました。"],
+  noPetAge: ["{kind}が何歳かは、まだ聞いてないです。"],
 };
 
 const ZH: Lines = {
@@ -233,6 +243,9 @@ const ZH: Lines = {
   whoYou: ["就是你呀！你說過你叫{name}。"],
   noWho: ["你還沒跟我說過{who}是誰呢。"],
   ackPets: ["{pets}，好可愛的名字！我都記住了。"],
+  petAge: ["{pet}今年{age}歲，你說過。"],
+  petAgeUnnamed: ["你的{kind}{age}歲，你說過。"],
+  noPetAge: ["你還沒告訴我你的{kind}幾歲呢。"],
 };
 
 const LINES: Record<Locale, Lines> = { en: EN, ja: JA, zh: ZH };
@@ -348,6 +361,13 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
         const lines = names.length ? L.otherPetNamed : L.otherPet;
         say(false, lines, lines, { kind: kindIn(a.kind), other: names.length > 1 ? kindsIn(other.kind) : kindIn(other.kind), pet: joinOf(locale, names) }, "pet");
       } else say(false, L.noPet, L.noPet, {}, "pet");
+    } else if (a.fact === "petAge") {
+      const ofKind = (s.pets ?? []).filter((p) => !a.kind || p.kind === a.kind);
+      const p = ofKind.filter((x) => x.age).at(-1) ?? ofKind.at(-1);
+      const kind = kindIn(p?.kind ?? a.kind ?? "pet");
+      if (p?.age) say(true, p.name ? L.petAge : L.petAgeUnnamed, L.noPetAge, { pet: p.name, kind, age: String(p.age) }, "age");
+      else if (p) say(false, L.noPetAge, L.noPetAge, { kind }, "age");
+      else say(false, L.noPet, L.noPet, {}, "age");
     } else if (a.fact === "person") {
       const p = (s.people ?? []).find((x) => x.rel === a.kind);
       say(!!p, L.person, L.noPerson, { person: p?.name, rel: relIn(a.kind ?? "friend") }, "person");
