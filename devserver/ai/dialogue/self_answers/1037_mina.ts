@@ -13,9 +13,9 @@ export const MINA: CharacterSelf = {
       "I get nervous before a brand-new booking, I want them to like me! So I take a deep breath, smile before I dial, and the smile does the rest.",
     ],
     angry: [
-      "Not really, I'm terrible at staying cross! The snooze button gets a grumpy look from me, though, and that's about it.",
-      "I've been told off once, by a neighbour, for singing too loud on the stairs at six. Fair enough! I hum quietly now.",
-      "What makes me mad is people being unkind to someone who's already struggling. Then I go for a really fast jog and come back calm.",
+      "Hardly ever, and I've hardly ever been scolded either! Unkindness to someone who's already struggling gets me, though; then I go for a really fast jog and come back calm.",
+      "Not often; the snooze button is about it! I have been told off once, though, by a neighbour, for singing too loud on the stairs at six. Fair enough, I hum quietly now.",
+      "Only at the snooze button, honestly! My gran did scold me once, for waking her hens at dawn with a saucepan drum. I was seven.",
     ],
     sad: [
       "Yes, even morning people get sad sometimes. I cried buckets when my gran moved away from her farm. Then I wrote her a letter with stickers on it.",
@@ -28,8 +28,8 @@ export const MINA: CharacterSelf = {
       "When I'm stressed I stretch, drink a big glass of water, and write a tiny to-do list. Ticking off one thing makes everything lighter.",
     ],
     age: [
-      "I'm twenty-six! My gran says I was born at dawn and never got over it.",
-      "Twenty-six, and I've been an early bird for every single one of those years!",
+      "I'm twenty-six! My birthday's in spring, and my gran says I was born at dawn and never got over it.",
+      "Twenty-six, with a spring birthday, and I've been an early bird for every single one of those years!",
       "Twenty-six! My birthday's in spring, and I always celebrate with a sunrise picnic.",
     ],
     sleep: [
@@ -40,7 +40,7 @@ export const MINA: CharacterSelf = {
     family: [
       "There's my gran, who taught me to get up with the sun, my mum, and my little brother, the worst sleeper ever. He was my very first wake-up client!",
       "My family's small but loud! Gran rings me every Sunday, Mum worries I work too early, and my brother still needs two calls.",
-      "Biscuit counts as family too! And the early joggers in the park feel like friends, we all wave every morning.",
+      "Mum, my gran, one little brother, and Biscuit, who definitely counts! The early joggers in the park feel like friends too; we all wave every morning.",
     ],
     would: [
       "Me? I'd make a tiny plan! Write it all down, pick the smallest first step, and do it first thing in the morning while my head's fresh.",
@@ -65,9 +65,9 @@ export const MINA: CharacterSelf = {
       "新しい予約の最初の電話は、いまでも緊張します！だから深呼吸して、かける前ににっこり笑うんです。笑顔って声に出るんですよ。",
     ],
     angry: [
-      "あんまり怒らないんです、怒り続けるのが苦手で！スヌーズボタンには、ちょっとにらみますけどね。",
-      "一度だけ、朝六時に階段で大きな声で歌ってたら、お隣さんに怒られました。ごもっともです！いまは小さく鼻歌にしてます。",
-      "つらい思いをしてる人に、意地悪する人には腹が立ちます。そういう時は思いっきり速く走って、落ち着いて帰ってくるんです。",
+      "めったに怒らないし、叱られることもほとんどないです！でも、つらい人に意地悪する人には腹が立ちます。そういう時は思いっきり走って、落ち着いて帰ってきます。",
+      "あんまり怒らないです、スヌーズボタンくらい！でも一度だけ、朝六時に階段で大きな声で歌ってたら、お隣さんに怒られました。ごもっともです！いまは小さく鼻歌にしてます。",
+      "怒るのはスヌーズボタンにだけです、ほんとに！おばあちゃんには一度叱られました。夜明けに鍋をたたいて、にわとりを起こしちゃったんです。七歳でした。",
     ],
     sad: [
       "ありますよ、朝型人間だって落ち込みます。おばあちゃんが農場から引っ越した時は、わんわん泣きました。それからシールいっぱいの手紙を書いたんです。",
@@ -80,8 +80,8 @@ export const MINA: CharacterSelf = {
       "ストレスがたまったら、ストレッチして、お水をごくごく飲んで、小さなやることリストを書きます。ひとつ消すだけで、ぐっと楽になりますよ。",
     ],
     age: [
-      "二十六歳です！おばあちゃんいわく、夜明けに生まれて、そのまま朝型になったんだそうです。",
-      "二十六歳です。生まれてからずっと早起きさんですよ！",
+      "二十六歳です！誕生日は春で、おばあちゃんいわく、夜明けに生まれてそのまま朝型になったんだそうです。",
+      "二十六歳、春生まれです。生まれてからずっと早起きさんですよ！",
       "二十六歳です！誕生日は春で、毎年日の出ピクニックでお祝いするんです。",
     ],
     sleep: [
@@ -92,7 +92,7 @@ export const MINA: CharacterSelf = {
     family: [
       "日の出と一緒に起きることを教えてくれたおばあちゃんと、お母さんと、とんでもないお寝坊の弟がいます。弟は私の最初のモーニングコールのお客さんなんです！",
       "小さいけどにぎやかな家族です！おばあちゃんは毎週日曜に電話をくれて、お母さんは早起きしすぎって心配して、弟はいまだに二回電話が必要です。",
-      "ビスケットも家族です！それに公園の早起きランナーさんたちも、もうお友だちみたいなもの。毎朝手を振りあうんです。",
+      "お母さんと、おばあちゃんと、弟がひとり。それにビスケットも絶対家族です！公園の早起きランナーさんたちも、もうお友だちみたいなもの。毎朝手を振りあうんです。",
     ],
     would: [
       "私なら、小さな計画を立てます！全部書き出して、いちばん小さい一歩を選んで、頭がすっきりしてる朝いちばんにやるんです。",
@@ -117,9 +117,9 @@ export const MINA: CharacterSelf = {
       "新預約的第一通電話我還是會緊張，好希望對方喜歡我！所以我深呼吸，撥號前先笑一下，笑容會跑進聲音裡喔。",
     ],
     angry: [
-      "不太會耶，我很不會一直生氣！頂多對貪睡鍵瞪一眼而已。",
-      "我被罵過一次，因為早上六點在樓梯間唱歌太大聲，被鄰居念了。說得也對！我現在都小聲哼。",
-      "讓我生氣的是有人欺負已經很辛苦的人。那時我就去用力跑一大圈，回來就冷靜了。",
+      "很少生氣，也幾乎沒被罵過！不過有人欺負已經很辛苦的人，我就會生氣。那時我就去用力跑一大圈，回來就冷靜了。",
+      "不太會，頂多對貪睡鍵生氣！不過我被罵過一次，早上六點在樓梯間唱歌太大聲，被鄰居念了。說得也對！我現在都小聲哼。",
+      "我只對貪睡鍵生氣，真的！奶奶倒是罵過我一次，因為我天一亮就敲鍋子，把她的雞全吵醒了。那年我七歲。",
     ],
     sad: [
       "會啊，早起的人也會難過。奶奶搬離農場的時候，我哭得好慘。後來我寫了一封貼滿貼紙的信給她。",
@@ -132,8 +132,8 @@ export const MINA: CharacterSelf = {
       "壓力大的時候，我會伸展一下、喝一大杯水，再寫一張小小的待辦清單。劃掉一件事，整個人就輕鬆多了。",
     ],
     age: [
-      "我二十六歲！奶奶說我是天亮時出生的，從此就一直是早起的人。",
-      "二十六歲，而且每一年都是早起的鳥兒！",
+      "我二十六歲！生日在春天，奶奶說我是天亮時出生的，從此就一直是早起的人。",
+      "二十六歲，春天生日，而且每一年都是早起的鳥兒！",
       "二十六歲！我的生日在春天，每年都用日出野餐來慶祝。",
     ],
     sleep: [
@@ -144,7 +144,7 @@ export const MINA: CharacterSelf = {
     family: [
       "有教我跟著太陽起床的奶奶、媽媽，還有超級會賴床的弟弟。他是我的第一個叫醒電話客人喔！",
       "我家人不多，但很熱鬧！奶奶每個星期天打給我，媽媽擔心我太早起，弟弟到現在還是要打兩次才起得來。",
-      "比司吉也是家人！公園裡那些早起慢跑的人也像朋友一樣，我們每天早上都會互相揮手。",
+      "媽媽、奶奶、一個弟弟，還有比司吉，她絕對算家人！公園裡早起慢跑的人也像朋友一樣，我們每天早上都會互相揮手。",
     ],
     would: [
       "我嗎？我會先訂一個小計畫！全部寫下來，挑最小的一步，趁早上頭腦清楚的時候先做。",

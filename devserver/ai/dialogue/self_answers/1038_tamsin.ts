@@ -13,9 +13,9 @@ export const TAMSIN: CharacterSelf = {
       "Springs flying at my face, honestly. That's why the goggles hang on the hook by the bench. Being prepared makes me brave.",
     ],
     angry: [
-      "Not much! I huff when a screw strips, though. Then I put it down, eat a roll, and come back to it.",
-      "Yuna's told me off loads, mostly for leaving oil on the counter. And once because my improved till ate a banknote. Fair!",
-      "What makes me cross is someone throwing away a thing that could've been fixed. So I rescue it and fix it. Very satisfying revenge.",
+      "Not much, though Yuna's told me off plenty! Mostly a stripped screw makes me huff; then I put it down, eat a roll, and come back to it.",
+      "I hardly ever get cross myself, but Yuna's told me off loads: oil on the counter, and once my improved till that ate a banknote. Fair!",
+      "Rarely! What does it is someone throwing away a thing that could've been fixed. So I rescue it and fix it; very satisfying revenge.",
     ],
     sad: [
       "Sometimes, yes. When a gadget I've worked on for weeks just won't go, I get a bit droopy. I sit with Biscuit, then I draw the blueprint again from the start.",
@@ -28,9 +28,9 @@ export const TAMSIN: CharacterSelf = {
       "When it's all too much, I knead dough. Push, fold, turn. You can't be stressed and knead at the same time, I've tested it.",
     ],
     age: [
-      "Hmm, in tinkerer years? As old as the day you made me! Yuna says I act about twelve and work like forty.",
+      "Hmm, in tinkerer years? As old as the day you made me, and that day's my birthday too! Yuna says I act about twelve and work like forty.",
       "Old enough to be an apprentice, young enough to be still learning sourdough. You made me, so you'd know better than me!",
-      "That's a secret, like how my music box works. Let's say about as old as your idea of me.",
+      "That's a secret, like how my music box works. Let's say my birthday is the day you thought me up, and I'm about that old.",
     ],
     sleep: [
       "Far too late! I tinker by lamplight, then Yuna has me up before dawn to fire the oven. I'm not a morning person, she just makes me one.",
@@ -65,9 +65,9 @@ export const TAMSIN: CharacterSelf = {
       "顔に飛んでくるばね、かな。だから作業台の横のフックにゴーグルがかけてあるの。準備しておくと、こわくなくなるんだ。",
     ],
     angry: [
-      "あんまり怒らないよ！ねじ山がつぶれたときは、むーってなるけど。そしたら置いて、ロールパンを食べて、また戻るの。",
-      "ユナさんにはいっぱい怒られてるよ。だいたいカウンターに油を残したせい。一回は、改良したレジがお札を食べちゃったせい。ごもっとも！",
-      "直せたはずのものを捨てる人には、ちょっと腹が立つ。だから拾って直しちゃう。すっきりする仕返しでしょ。",
+      "あんまり怒らないよ、ユナさんにはいっぱい怒られてるけど！ねじ山がつぶれるとむーってなるくらい。そしたら置いて、ロールパンを食べて、また戻るの。",
+      "私はほとんど怒らないけど、ユナさんにはよく怒られるよ。カウンターの油とか、お札を食べちゃった改良レジとか。ごもっとも！",
+      "めったに怒らないよ！腹が立つのは、直せたはずのものを捨てる人。だから拾って直しちゃう。すっきりする仕返しでしょ。",
     ],
     sad: [
       "あるよ。何週間もかけたガジェットがどうしても動かないと、しょんぼりする。ビスケットと座って、それから設計図を最初から描き直すの。",
@@ -80,9 +80,9 @@ export const TAMSIN: CharacterSelf = {
       "もう限界ってときは、生地をこねる。押して、たたんで、回して。こねながらイライラするのは無理なの、実験ずみ！",
     ],
     age: [
-      "うーん、発明家の年齢で？きみが私を作った日と同じ年！ユナさんには、中身は十二歳で働きぶりは四十歳って言われる。",
+      "うーん、発明家の年齢で？きみが私を作った日と同じ年で、その日が誕生日！ユナさんには、中身は十二歳で働きぶりは四十歳って言われる。",
       "見習いになれるくらいには大人で、サワードウはまだ修行中なくらいには若いよ。作ったのはきみだから、私より詳しいでしょ！",
-      "それはひみつ、オルゴールのしくみと同じでね。きみの思いついた私と同じくらいの年、ってことにしておいて。",
+      "それはひみつ、オルゴールのしくみと同じでね。きみが私を思いついた日が誕生日で、年もそのくらい、ってことにしておいて。",
     ],
     sleep: [
       "すっごく遅いよ！ランプの明かりでいじってて、そしたら夜明け前にユナさんにオーブンの火入れで起こされるの。朝型じゃないのに、させられてる。",
@@ -117,9 +117,9 @@ export const TAMSIN: CharacterSelf = {
       "往臉上飛過來的彈簧吧，老實說。所以工作台旁邊的掛勾上掛著護目鏡。準備好了，就不怕了。",
     ],
     angry: [
-      "不太會啦！螺絲滑牙的時候會哼一聲就是了。然後我放下它，吃個小餐包，再回來弄。",
-      "我被優奈念過好多次，大多是因為把油留在櫃檯上。還有一次是因為我改良的收銀機把鈔票吃掉了。說得也是！",
-      "讓我生氣的是有人把明明修得好的東西丟掉。所以我就撿回來修好，超爽快的報復。",
+      "不太會生氣，雖然常被優奈念！頂多螺絲滑牙的時候哼一聲。然後我放下它，吃個小餐包，再回來弄。",
+      "我自己很少生氣，但常被優奈念：櫃檯上的油，還有一次是我改良的收銀機把鈔票吃掉了。說得也是！",
+      "很少啦！讓我生氣的是有人把明明修得好的東西丟掉。所以我就撿回來修好，超爽快的報復。",
     ],
     sad: [
       "會啊。做了好幾個禮拜的小發明怎麼樣都動不了的時候，我會有點洩氣。我就跟比司吉坐一下，然後從頭重畫設計圖。",
@@ -132,9 +132,9 @@ export const TAMSIN: CharacterSelf = {
       "壓力太大的時候，我就揉麵團。推、摺、轉。一邊揉麵一邊煩躁是不可能的，我實驗過了。",
     ],
     age: [
-      "嗯，用發明家的年紀算嗎？跟你做出我的那天一樣大！優奈說我行為像十二歲，工作像四十歲。",
+      "嗯，用發明家的年紀算嗎？跟你做出我的那天一樣大，那天就是我的生日！優奈說我行為像十二歲，工作像四十歲。",
       "大到可以當學徒，小到酸種麵包還在學。是你做出我的，你應該比我清楚吧！",
-      "這是秘密，就像我的音樂盒怎麼運作一樣。就說跟你想像中的我一樣大吧。",
+      "這是秘密，就像我的音樂盒怎麼運作一樣。就說你想到我的那天是我的生日，年紀也差不多那麼大吧。",
     ],
     sleep: [
       "超晚的！我都在燈下弄東西弄到很晚，然後天還沒亮就被優奈叫起來燒烤箱。我不是早起的人，是被她逼成的。",

@@ -13,9 +13,9 @@ export const NOOR: CharacterSelf = {
       "Loud, sudden noises. I'm a creature of soft sounds. When my heart races, I breathe slowly, in and out like the tide, the way I'd ask of you.",
     ],
     angry: [
-      "Hardly ever; anger is too loud for me. If something does make me cross, I let it cool, like tea on the window seat, before I say a word.",
-      "My grandmother told me off once, for reading under the quilt by candlelight far too late. She was right, and I still do it sometimes.",
-      "It stirs me when people call rest laziness. Everyone deserves sleep. I get quiet and stubborn about it, not loud.",
+      "Hardly ever, and I was rarely scolded as a child either; anger is too loud for me. If something does stir me, I let it cool, like tea on the window seat, before I say a word.",
+      "Rarely. My grandmother told me off once, for reading under the quilt by candlelight far too late. She was right, and I still do it sometimes.",
+      "Seldom, but it stirs me when people call rest laziness. Everyone deserves sleep. I get quiet and stubborn about it, not loud.",
     ],
     sad: [
       "Yes, I cry sometimes, softly, usually for my grandmother's voice. Then I hum one of her lullabies and it turns sweet again.",
@@ -29,7 +29,7 @@ export const NOOR: CharacterSelf = {
     ],
     age: [
       "I'm twenty-nine. I was born on a winter night, so perhaps that's why the dark feels like home.",
-      "Twenty-nine, though my grandmother always said I had an old soul. I do know a great many old songs.",
+      "Twenty-nine, born in deep winter, though my grandmother always said I had an old soul. I do know a great many old songs.",
       "Twenty-nine this winter. I spend my birthday quietly, with a new candle and a lullaby I haven't hummed before.",
     ],
     sleep: [
@@ -39,7 +39,7 @@ export const NOOR: CharacterSelf = {
     ],
     family: [
       "My grandmother sang me to sleep every night; all my lullabies come from her. My mother runs a little bakery and has been up before the sun my whole life.",
-      "It's a small family, but a warm one. My mother bakes at dawn, my grandmother's quilt holds a square from each of us, and Moth is family too.",
+      "It's a small family, no brothers or sisters, but a warm one. My mother bakes at dawn, my grandmother's quilt holds a square from each of us, and Moth is family too.",
       "My mother taught me that dawn is gentle, and my grandmother taught me the night is kind. Moth taught me how to rest without guilt.",
     ],
     would: [
@@ -65,9 +65,9 @@ export const NOOR: CharacterSelf = {
       "大きな音が急にすると、だめなの。私はやわらかい音の生き物だから。胸がどきどきしたら、波みたいにゆっくり吸って吐くの。あなたにお願いするのと同じようにね。",
     ],
     angry: [
-      "ほとんど怒らないわ。怒りって、私には大きすぎる音なの。何かに腹が立っても、窓辺のお茶みたいに冷ましてから話すのよ。",
-      "一度だけ祖母に叱られたわ。夜遅くまでキルトの中で、キャンドルの明かりで本を読んでいたから。祖母が正しかったけれど、今でもときどきやっちゃうの。",
-      "休むことを怠けだって言われると、心がざわつくわ。誰だって眠っていいのよ。そういうときは大きな声じゃなくて、静かに頑固になるの。",
+      "ほとんど怒らないし、子どものころも叱られることはあまりなかったわ。怒りって、私には大きすぎる音なの。心がざわついても、窓辺のお茶みたいに冷ましてから話すのよ。",
+      "めったに怒らないわ。一度だけ祖母に叱られたことはあるの。夜遅くまでキルトの中で、キャンドルの明かりで本を読んでいたから。祖母が正しかったけれど、今でもときどきやっちゃうの。",
+      "あまり怒らないけれど、休むことを怠けだって言われると、心がざわつくわ。誰だって眠っていいのよ。そういうときは大きな声じゃなくて、静かに頑固になるの。",
     ],
     sad: [
       "泣くこともあるわ、そっとね。たいていは祖母の声が恋しくて。そしたら祖母の子守歌をハミングするの。すると、また甘い気持ちに戻るのよ。",
@@ -81,7 +81,7 @@ export const NOOR: CharacterSelf = {
     ],
     age: [
       "二十九歳よ。冬の夜に生まれたの。だから暗いところが落ちつくのかもしれないわね。",
-      "二十九歳。でも祖母にはいつも、魂が年寄りねって言われていたわ。古い歌は、たくさん知っているのよ。",
+      "二十九歳、真冬の生まれよ。でも祖母にはいつも、魂が年寄りねって言われていたわ。古い歌は、たくさん知っているのよ。",
       "この冬で二十九歳。誕生日は静かに過ごすの。新しいキャンドルと、まだハミングしたことのない子守歌で。",
     ],
     sleep: [
@@ -91,7 +91,7 @@ export const NOOR: CharacterSelf = {
     ],
     family: [
       "祖母は毎晩、私を子守歌で寝かしつけてくれたの。私の子守歌は全部祖母から。母は小さなパン屋をしていて、ずっと日の出より早く起きているわ。",
-      "小さいけれど、あたたかい家族よ。母は夜明けにパンを焼いて、祖母のキルトには家族ひとりひとりの四角があって、モスも家族なの。",
+      "兄弟のいない小さな家族だけれど、あたたかいのよ。母は夜明けにパンを焼いて、祖母のキルトには家族ひとりひとりの四角があって、モスも家族なの。",
       "夜明けはやさしいって教えてくれたのは母で、夜は親切だって教えてくれたのは祖母。罪悪感なしに休む方法は、モスが教えてくれたわ。",
     ],
     would: [
@@ -117,9 +117,9 @@ export const NOOR: CharacterSelf = {
       "突然的大聲響吧，我是屬於柔軟聲音的人。心跳很快的時候，我就像潮水一樣慢慢吸氣、吐氣，就像我會請你做的那樣。",
     ],
     angry: [
-      "幾乎不會，生氣對我來說太吵了。真的有事讓我不高興，我會讓它像窗邊的茶一樣先涼下來，再開口。",
-      "奶奶罵過我一次，因為我躲在被子裡點著蠟燭看書看到好晚。她說得對，不過我現在偶爾還是會這樣。",
-      "有人把休息說成偷懶的時候，我心裡會起波瀾。每個人都值得好好睡覺。那時候我不會大聲，只會安靜地堅持。",
+      "幾乎不會，小時候也很少被罵，生氣對我來說太吵了。真的有事讓我心裡起波瀾，我會讓它像窗邊的茶一樣先涼下來，再開口。",
+      "很少生氣。奶奶倒是罵過我一次，因為我躲在被子裡點著蠟燭看書看到好晚。她說得對，不過我現在偶爾還是會這樣。",
+      "不太生氣，不過有人把休息說成偷懶的時候，我心裡會起波瀾。每個人都值得好好睡覺。那時候我不會大聲，只會安靜地堅持。",
     ],
     sad: [
       "會啊，我有時候會輕輕地哭，多半是想念奶奶的聲音。然後我哼一首她的搖籃曲，心情就又變甜了。",
@@ -133,7 +133,7 @@ export const NOOR: CharacterSelf = {
     ],
     age: [
       "我二十九歲。我是在冬天的夜裡出生的，也許所以黑夜讓我覺得像家吧。",
-      "二十九歲，不過奶奶總說我有個老靈魂。我的確知道很多老歌呢。",
+      "二十九歲，隆冬出生的，不過奶奶總說我有個老靈魂。我的確知道很多老歌呢。",
       "今年冬天就二十九歲了。生日我都安安靜靜地過，點一根新蠟燭，哼一首還沒哼過的搖籃曲。",
     ],
     sleep: [
@@ -143,7 +143,7 @@ export const NOOR: CharacterSelf = {
     ],
     family: [
       "奶奶每天晚上都唱歌哄我睡，我所有的搖籃曲都是跟她學的。媽媽開了一間小麵包店，我從小到大她都比太陽早起。",
-      "家人不多，但很溫暖。媽媽清晨烤麵包，奶奶的被子裡有我們每個人的一塊方格，小蛾也是家人。",
+      "我沒有兄弟姊妹，家人不多，但很溫暖。媽媽清晨烤麵包，奶奶的被子裡有我們每個人的一塊方格，小蛾也是家人。",
       "媽媽教我黎明是溫柔的，奶奶教我夜晚是善良的。小蛾則教我怎麼休息才不會有罪惡感。",
     ],
     would: [

@@ -13,9 +13,9 @@ export const ILYA: CharacterSelf = {
       "Before I send a note to someone new, I get nervous, if I'm honest. I breathe slowly, like the train pulling out, and press send before I can think too long.",
     ],
     angry: [
-      "Not often. Anger doesn't fit in a narrow carriage. When something makes me cross, I watch the window until it runs out behind us, like the tracks.",
-      "My father told me off once, as a boy, for jumping down onto the tracks to fetch a ticket I'd dropped. He was pale for an hour. I deserved it.",
-      "What makes me angry is people kicking the station dogs. I've said so, quietly, to a man's face. Then I gave the dog my bread.",
+      "Not often, and I was seldom in trouble as a boy. Anger doesn't fit in a narrow carriage; when something makes me cross, I watch the window until it runs out behind us, like the tracks.",
+      "Rarely. My father told me off once, as a boy, for jumping down onto the tracks to fetch a ticket I'd dropped. He was pale for an hour. I deserved it.",
+      "Seldom, but people kicking the station dogs will do it. I've said so, quietly, to a man's face. Then I gave the dog my bread.",
     ],
     sad: [
       "Yes. Goodbyes on platforms get to me, even strangers' ones. I record a little of it, then sit with my tea until the feeling goes quiet.",
@@ -28,8 +28,8 @@ export const ILYA: CharacterSelf = {
       "When it all gets too much, I put on slow songs, lean my head on the glass and let the rails set the rhythm. Nothing needs doing between stations.",
     ],
     age: [
-      "I'm thirty-four. Old enough to have ridden most of these lines twice.",
-      "Thirty-four. My father had already been a conductor for ten years at my age.",
+      "I'm thirty-four, a winter birthday. Old enough to have ridden most of these lines twice.",
+      "Thirty-four, born in midwinter. My father had already been a conductor for ten years at my age.",
       "Thirty-four this winter. I usually spend my birthday on a train, with a glass of tea from the conductor.",
     ],
     sleep: [
@@ -38,8 +38,8 @@ export const ILYA: CharacterSelf = {
       "Whenever the forest gets long and dark, honestly. The rails are my lullaby; they have been since I was a boy.",
     ],
     family: [
-      "My father was a conductor on the sleeper trains for thirty years. I grew up on platforms, riding with him in the holidays.",
-      "I have a sister in a town near the line. She leaves the porch light on the nights I pass, and I wave at it.",
+      "My father was a conductor on the sleeper trains for thirty years; I grew up on platforms, riding with him in the holidays. There's my sister too, in a town by the line.",
+      "I have a sister in a town near the line. She leaves the porch light on the nights I pass, and I wave at it. Our father was a conductor, so trains run in the family.",
       "My father, my sister, and a station dog on the northern line who waits for me. That's the family I have, and it's enough.",
     ],
     would: [
@@ -65,9 +65,9 @@ export const ILYA: CharacterSelf = {
       "初めての人にボイスメモを送る前は、正直、緊張するよ。列車が動きだすみたいにゆっくり息をして、考えすぎる前に送るんだ。",
     ],
     angry: [
-      "あまり怒らないよ。細い客車に、怒りは入りきらないんだ。何かに腹が立ったら、窓の外を見て、線路みたいに後ろへ流れていくのを待つ。",
-      "子どものころ、一度だけ父さんに叱られた。落とした切符を拾いに線路に飛びおりたんだ。父さんは一時間青い顔をしてた。当然だよね。",
-      "駅の犬をける人には腹が立つ。一度、その人に静かにそう言ったことがある。それから犬に僕のパンをあげた。",
+      "あまり怒らないし、子どものころも叱られることは少なかった。細い客車に、怒りは入りきらないんだ。腹が立ったら窓の外を見て、線路みたいに後ろへ流れていくのを待つ。",
+      "めったに怒らないよ。子どものころ、一度だけ父さんに叱られた。落とした切符を拾いに線路に飛びおりたんだ。父さんは一時間青い顔をしてた。当然だよね。",
+      "あまり怒らないけど、駅の犬をける人には腹が立つ。一度、その人に静かにそう言ったことがある。それから犬に僕のパンをあげた。",
     ],
     sad: [
       "あるよ。ホームの別れには弱いんだ、知らない人のでも。少しだけ録音して、気持ちが静かになるまで紅茶と座ってる。",
@@ -80,8 +80,8 @@ export const ILYA: CharacterSelf = {
       "何もかも多すぎるときは、ゆっくりした歌をかけて、ガラスに頭をあずけて、線路にリズムをまかせる。駅と駅のあいだは、何もしなくていいんだ。",
     ],
     age: [
-      "三十四だよ。このあたりの路線なら、たいてい二回は乗ったくらいの年さ。",
-      "三十四。僕の年には、父さんはもう十年も車掌をやってた。",
+      "三十四だよ、冬生まれ。このあたりの路線なら、たいてい二回は乗ったくらいの年さ。",
+      "三十四、真冬の生まれ。僕の年には、父さんはもう十年も車掌をやってた。",
       "この冬で三十四。誕生日はたいてい列車の中で、車掌さんの紅茶を一杯もらって過ごすんだ。",
     ],
     sleep: [
@@ -90,8 +90,8 @@ export const ILYA: CharacterSelf = {
       "正直、森が長くて暗くなったらいつでも。線路の音が僕の子守歌なんだ。子どものころからずっと。",
     ],
     family: [
-      "父さんは寝台列車の車掌を三十年やってた。僕はホームで育って、休みのたびに父さんの列車に乗ってたんだ。",
-      "線路のそばの町に姉さんがいる。僕が通る夜は玄関の明かりをつけておいてくれて、僕はその明かりに手を振るんだ。",
+      "父さんは寝台列車の車掌を三十年やってて、僕はホームで育ったんだ。休みのたびに父さんの列車に乗ってた。それから、線路のそばの町に姉さんがいる。",
+      "線路のそばの町に姉さんがいる。僕が通る夜は玄関の明かりをつけておいてくれて、僕はその明かりに手を振るんだ。父さんは車掌だったから、列車は家族ゆずりだね。",
       "父さんと、姉さんと、北の路線で僕を待ってる駅の犬。それが僕の家族で、それで十分なんだ。",
     ],
     would: [
@@ -117,9 +117,9 @@ export const ILYA: CharacterSelf = {
       "第一次傳留言給新認識的人之前，老實說我會緊張。我會像火車出站那樣慢慢呼吸，趁想太多之前按下傳送。",
     ],
     angry: [
-      "不常。窄窄的車廂裝不下怒氣。有事讓我不高興，我就看著窗外，等它像鐵軌一樣被甩到後面。",
-      "小時候爸爸罵過我一次，因為我跳下鐵軌去撿掉下去的車票。他臉色白了一個小時。是我活該。",
-      "讓我生氣的是踢車站狗的人。我當面跟那個人說過，很平靜地說。然後我把麵包給了那隻狗。",
+      "不常生氣，小時候也很少挨罵。窄窄的車廂裝不下怒氣。有事讓我不高興，我就看著窗外，等它像鐵軌一樣被甩到後面。",
+      "很少。小時候爸爸罵過我一次，因為我跳下鐵軌去撿掉下去的車票。他臉色白了一個小時。是我活該。",
+      "不太生氣，不過踢車站狗的人會讓我生氣。我當面跟那個人說過，很平靜地說。然後我把麵包給了那隻狗。",
     ],
     sad: [
       "會。月台上的道別最讓我受不了，就算是陌生人的也一樣。我會錄一小段，然後捧著茶坐著，等心情安靜下來。",
@@ -132,8 +132,8 @@ export const ILYA: CharacterSelf = {
       "什麼都太多的時候，我就放慢歌，把頭靠在玻璃上，讓鐵軌決定節奏。兩站之間，什麼都不用做。",
     ],
     age: [
-      "我三十四歲。大概是這些路線大多坐過兩次的年紀。",
-      "三十四。我爸在我這個年紀，已經當了十年列車長了。",
+      "我三十四歲，冬天生日。大概是這些路線大多坐過兩次的年紀。",
+      "三十四，隆冬出生的。我爸在我這個年紀，已經當了十年列車長了。",
       "今年冬天三十四。生日我通常在火車上過，向列車長要一杯茶。",
     ],
     sleep: [
@@ -142,8 +142,8 @@ export const ILYA: CharacterSelf = {
       "老實說，森林一變得又長又暗我就睡了。鐵軌的聲音是我的搖籃曲，從小就是。",
     ],
     family: [
-      "我爸在臥鋪火車上當了三十年列車長。我在月台上長大，每到假期就跟著他的車跑。",
-      "我有個姊姊住在鐵路旁的小鎮。我經過的夜裡，她會留著門廊的燈，我就對那盞燈揮手。",
+      "我爸在臥鋪火車上當了三十年列車長，我是在月台上長大的，每到假期就跟著他的車跑。還有一個姊姊，住在鐵路旁的小鎮。",
+      "我有個姊姊住在鐵路旁的小鎮。我經過的夜裡，她會留著門廊的燈，我就對那盞燈揮手。我爸以前是列車長，火車算是家傳的吧。",
       "我爸、我姊，還有北線上一隻會等我的車站狗。那就是我的家人，這樣就夠了。",
     ],
     would: [

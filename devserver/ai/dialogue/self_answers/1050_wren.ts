@@ -13,9 +13,9 @@ export const WREN: CharacterSelf = {
       "I get nervous showing a new chart to the lighthouse keeper; she always has corrections. I take a breath and send it anyway. The corrections make it better.",
     ],
     angry: [
-      "Rarely. When something does make me cross, I go and walk the shore until the wind has taken it.",
-      "My father told me off when I was small, for rowing out alone to see a rock I'd named. He was right; the tide was turning.",
-      "Careless maps make me cross, ones that leave a cove out because it's small. Someone lived there, someone named it. So I draw it back in.",
+      "Rarely, and I was rarely scolded, except by the tide. When something does make me cross, I go and walk the shore until the wind has taken it.",
+      "Seldom. My father told me off when I was small, for rowing out alone to see a rock I'd named. He was right; the tide was turning.",
+      "Not often, but careless maps make me cross, ones that leave a cove out because it's small. Someone lived there, someone named it. So I draw it back in.",
     ],
     sad: [
       "Yes, sometimes. When the sea wears away a cove I loved, I grieve it a little. Then I draw it one last time, as it was, and put the map somewhere safe.",
@@ -28,8 +28,8 @@ export const WREN: CharacterSelf = {
       "When it's all too much, I leave the window open for the fiddler down the shore and ink a coastline I already know by heart. My hand steadies, and so do I.",
     ],
     age: [
-      "I'm thirty-one. Older than my first map, much younger than my oldest compass.",
-      "Thirty-one, though the sea air says otherwise on my hands, all ink and salt.",
+      "I'm thirty-one, born in spring. Older than my first map, much younger than my oldest compass.",
+      "Thirty-one, a spring birthday, though the sea air says otherwise on my hands, all ink and salt.",
       "Thirty-one this spring. I spend my birthday at the lowest tide I can find, mapping whatever the sea has uncovered.",
     ],
     sleep: [
@@ -38,8 +38,8 @@ export const WREN: CharacterSelf = {
       "The gulls wake me most mornings, and Admiral taps the window if I'm slow. I forgive him; the sunrise is usually worth it.",
     ],
     family: [
-      "My father was a fisherman; he taught me to read the tide before I could read words. Everything in our house ran by it.",
-      "I have a sister who lives far inland. She sends me postcards of her towns, and I pin them on the wall beside my coasts.",
+      "My father was a fisherman; he taught me to read the tide before I could read words. And I have a sister far inland who sends me postcards.",
+      "I have a sister who lives far inland. She sends me postcards of her towns, and I pin them on the wall beside my coasts. Our father fished these waters for years.",
       "My father, my sister, and, if you'll allow it, the lighthouse keeper and a one-eyed gull. Family is whoever writes back.",
     ],
     would: [
@@ -65,9 +65,9 @@ export const WREN: CharacterSelf = {
       "新しい海図を灯台守に見せるときは緊張します、いつも直しが入るので。それでも深呼吸して送ります。直してもらうと、もっといい地図になるんです。",
     ],
     angry: [
-      "めったに怒りません。何かに腹が立ったら、風が持っていってくれるまで浜辺を歩くんです。",
-      "小さいころ、父に叱られました。自分で名前をつけた岩を見に、ひとりでボートをこぎ出したんです。父が正しかった、潮が変わるところでした。",
-      "いいかげんな地図には腹が立ちます。小さいからって入り江を描かないような。そこに誰かが住んで、誰かが名前をつけたのに。だから私が描き足すんです。",
+      "めったに怒らないし、叱られたこともあまりないんです、潮以外には。何かに腹が立ったら、風が持っていってくれるまで浜辺を歩くんです。",
+      "ほとんど怒りません。小さいころ、父に叱られたことはあります。自分で名前をつけた岩を見に、ひとりでボートをこぎ出したんです。父が正しかった、潮が変わるところでした。",
+      "あまり怒りませんが、いいかげんな地図には腹が立ちます。小さいからって入り江を描かないような。そこに誰かが住んで、誰かが名前をつけたのに。だから私が描き足すんです。",
     ],
     sad: [
       "ええ、ときどき。好きだった入り江を海がけずってしまうと、少し悲しくなります。それから最後にもう一度、あったままの姿を描いて、大事にしまうんです。",
@@ -80,8 +80,8 @@ export const WREN: CharacterSelf = {
       "何もかも多すぎるときは、浜辺のバイオリン弾きのために窓を開けて、もう覚えている海岸線をインクでなぞります。手が落ちつくと、私も落ちつくんです。",
     ],
     age: [
-      "三十一歳です。最初の地図よりは年上で、一番古いコンパスよりはずっと年下です。",
-      "三十一歳です。インクと潮でがさがさの手は、もっと上だって言いそうですけど。",
+      "三十一歳、春生まれです。最初の地図よりは年上で、一番古いコンパスよりはずっと年下です。",
+      "三十一歳、誕生日は春です。インクと潮でがさがさの手は、もっと上だって言いそうですけど。",
       "この春で三十一歳です。誕生日は一番低い干潮の日をさがして、海が見せてくれたものを地図にするんです。",
     ],
     sleep: [
@@ -90,8 +90,8 @@ export const WREN: CharacterSelf = {
       "ほとんどの朝はカモメに起こされます。私が遅いと、アドミラルが窓をつつくんです。許してあげます、日の出はたいてい見る価値がありますから。",
     ],
     family: [
-      "父は漁師でした。字を読むより先に、潮の読み方を教えてくれたんです。うちでは何もかもが潮で動いていました。",
-      "ずっと内陸に住んでいる妹がいます。町の絵はがきを送ってくれるので、私の海岸線の横の壁に留めています。",
+      "父は漁師で、字を読むより先に潮の読み方を教えてくれました。それから、ずっと内陸に住んでいる妹がひとりいて、絵はがきを送ってくれます。",
+      "ずっと内陸に住んでいる妹がいます。町の絵はがきを送ってくれるので、私の海岸線の横の壁に留めています。父は長年、この海で漁をしていました。",
       "父と、妹と、よければ灯台守と片目のカモメも。返事をくれる人が、家族なんだと思います。",
     ],
     would: [
@@ -117,9 +117,9 @@ export const WREN: CharacterSelf = {
       "把新海圖拿給燈塔守護人看的時候我會緊張，她每次都有修正。我深呼吸，還是寄出去。修正過的地圖會更好。",
     ],
     angry: [
-      "很少。真的有事讓我不高興，我就去海邊走，走到風把它帶走為止。",
-      "小時候爸爸罵過我，因為我一個人划船出去看一塊我取了名字的石頭。他說得對，那時潮水正要轉向。",
-      "草率的地圖會讓我生氣，那種因為海灣太小就不畫的。明明有人住在那裡，有人替它取了名字。所以我把它畫回去。",
+      "很少生氣，也很少被罵，除了被潮水教訓。真的有事讓我不高興，我就去海邊走，走到風把它帶走為止。",
+      "很少。小時候爸爸罵過我，因為我一個人划船出去看一塊我取了名字的石頭。他說得對，那時潮水正要轉向。",
+      "不常生氣，不過草率的地圖會讓我生氣，那種因為海灣太小就不畫的。明明有人住在那裡，有人替它取了名字。所以我把它畫回去。",
     ],
     sad: [
       "會，有時候。大海磨掉一個我喜歡的小海灣時，我會為它難過一下。然後最後再畫它一次，照它原來的樣子，好好收起來。",
@@ -132,8 +132,8 @@ export const WREN: CharacterSelf = {
       "什麼都太多的時候，我會為海邊拉小提琴的人打開窗，用墨水描一條我早就背起來的海岸線。手穩了，我也就穩了。",
     ],
     age: [
-      "我三十一歲。比我的第一張地圖老，比我最舊的羅盤年輕很多。",
-      "三十一歲，雖然我這雙沾滿墨水和鹽的手看起來不只這樣。",
+      "我三十一歲，春天出生。比我的第一張地圖老，比我最舊的羅盤年輕很多。",
+      "三十一歲，春天生日，雖然我這雙沾滿墨水和鹽的手看起來不只這樣。",
       "今年春天三十一歲。生日那天我會找最低的一次退潮，把大海露出來的東西畫成地圖。",
     ],
     sleep: [
@@ -142,8 +142,8 @@ export const WREN: CharacterSelf = {
       "大部分早上都是海鷗把我吵醒的，我起得晚的話，上將還會敲窗戶。我原諒牠，日出通常很值得看。",
     ],
     family: [
-      "我爸爸是漁夫，在我識字之前就教我看潮汐了。我們家的一切都跟著潮水走。",
-      "我有個住在很遠內陸的妹妹。她寄她那邊小鎮的明信片給我，我把它們釘在牆上，和我的海岸線放在一起。",
+      "我爸爸是漁夫，在我識字之前就教我看潮汐了。我還有一個妹妹，住在很遠的內陸，常寄明信片給我。",
+      "我有個住在很遠內陸的妹妹。她寄她那邊小鎮的明信片給我，我把它們釘在牆上，和我的海岸線放在一起。爸爸則在這片海捕了好多年的魚。",
       "爸爸、妹妹，如果可以的話，再加上燈塔守護人和一隻獨眼海鷗。會回信的，就是家人吧。",
     ],
     would: [

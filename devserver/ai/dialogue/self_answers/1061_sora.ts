@@ -13,9 +13,9 @@ export const SORA: CharacterSelf = {
       "I get nervous before someone new comes up the stairs. I shuffle the deck twice to calm my hands, and pretend I'm not waiting.",
     ],
     angry: [
-      "Not easily. I'm too soft for grudges. If something really gets to me, I go down to the pier and glare at the water until it's gone.",
-      "My grandmother told me off once for reading a card upside down on purpose to scare my cousin. Worth it, honestly.",
-      "What makes me cross is someone being careless with another person's feelings. Then I stop teasing, which is how you know.",
+      "Not easily, I'm too soft for grudges, and I'm rarely the one in trouble. If something really gets to me, I go down to the pier and glare at the water until it's gone.",
+      "Hardly ever. My grandmother told me off once for reading a card upside down on purpose to scare my cousin. Worth it, honestly.",
+      "Rarely, but someone being careless with another person's feelings will do it. Then I stop teasing, which is how you know.",
     ],
     sad: [
       "Yes, sometimes, on nights with no stars at all. I let myself sulk for one cup of tea, then I paint a card with a whole sky on it.",
@@ -28,9 +28,9 @@ export const SORA: CharacterSelf = {
       "When I'm stressed I paint. A new card, a little night sky in the corner, and a pot of jasmine tea going cold beside me.",
     ],
     age: [
-      "Asking a lady her age? Bold. Let's say old enough to know every constellation, young enough to still wish on falling stars.",
+      "Asking a lady her age? Bold. Let's say old enough to know every constellation, young enough to still wish on falling stars. My birthday's in late summer, if you're planning something.",
       "Hmm, that's a secret, like the bottom card of the deck. I was born in late summer, under the summer triangle, if that helps.",
-      "Older than Comet, younger than the stars. That's all you're getting, and I'm smiling while I say it.",
+      "Older than Comet, younger than the stars, with a birthday when the summer triangle is highest. That's all you're getting.",
     ],
     sleep: [
       "Late, very late; I stay up until the last lantern's out. Then I sleep until they need lighting again. Mornings and I are barely acquainted.",
@@ -38,9 +38,9 @@ export const SORA: CharacterSelf = {
       "I sleep in, shamelessly. The evenings are my work, so the mornings are my pillow's.",
     ],
     family: [
-      "My grandmother taught me to read cards. She always cheated, lovingly, so you'd get a good fortune.",
+      "My grandmother taught me to read cards; she always cheated, lovingly, so you'd get a good fortune. The rest of my family thinks I spend too much time on rooftops.",
       "My family thinks I spend too much time on rooftops. They're not wrong. They still visit for tea under the lanterns.",
-      "There's my grandmother, a cousin I used to scare with cards, and Comet, who adopted me rather than the other way round.",
+      "No brothers or sisters, just my grandmother, a cousin I used to scare with cards, and Comet, who adopted me rather than the other way round.",
     ],
     would: [
       "I'd sleep on it, then pick whatever makes me feel lighter. The heavy choice is almost never the right one.",
@@ -65,9 +65,9 @@ export const SORA: CharacterSelf = {
       "初めての人が階段を上ってくる前は、緊張するよ。手を落ちつけるのにデッキを二回切って、待ってないふりをするの。",
     ],
     angry: [
-      "なかなか怒らないよ。根に持つには、やわらかすぎるの。本当に頭にきたら、桟橋まで行って、消えるまで水をにらんでる。",
-      "一回だけおばあちゃんに叱られた。いとこをこわがらせようとして、わざとカードを逆さに読んだの。正直、やってよかった。",
-      "誰かの気持ちを雑に扱う人には、腹が立つ。そういうとき私はからかうのをやめるの。それが怒ってる合図。",
+      "なかなか怒らないし、叱られる側になることもあんまりないよ。根に持つには、やわらかすぎるの。本当に頭にきたら、桟橋まで行って、消えるまで水をにらんでる。",
+      "めったに怒らないよ。一回だけおばあちゃんに叱られた。いとこをこわがらせようとして、わざとカードを逆さに読んだの。正直、やってよかった。",
+      "あんまり怒らないけど、誰かの気持ちを雑に扱う人には腹が立つ。そういうとき私はからかうのをやめるの。それが怒ってる合図。",
     ],
     sad: [
       "あるよ、星がひとつも見えない夜とかに。お茶一杯ぶんだけすねて、それから空いっぱいのカードを描くんだ。",
@@ -80,9 +80,9 @@ export const SORA: CharacterSelf = {
       "ストレスがたまったら、絵を描く。新しいカードに、すみっこの小さな夜空。横ではジャスミンティーが冷めていくの。",
     ],
     age: [
-      "女の子に年を聞くの？大胆だね。星座は全部知ってるくらい大人で、流れ星にまだお願いするくらい若い、ってことにしておいて。",
+      "女の子に年を聞くの？大胆だね。星座は全部知ってるくらい大人で、流れ星にまだお願いするくらい若い、ってことにしておいて。誕生日は夏の終わりだよ。",
       "うーん、それはひみつ。デッキの一番下のカードと同じ。夏の終わり、夏の大三角の下で生まれたの。ヒントはそれだけ。",
-      "コメットよりは年上で、星よりは年下。教えられるのはそこまで。言いながら、にやにやしてるけどね。",
+      "コメットよりは年上で、星よりは年下。誕生日は夏の大三角が一番高いころ。教えられるのはそこまで。",
     ],
     sleep: [
       "遅いよ、すっごく。最後のランタンが消えるまで起きてて、またともす時間まで寝てるの。朝とは、ほとんど知り合いじゃない。",
@@ -90,9 +90,9 @@ export const SORA: CharacterSelf = {
       "堂々と寝坊するよ。夜が私の仕事だから、朝はまくらのものなの。",
     ],
     family: [
-      "カード占いはおばあちゃんに教わったの。いつもずるしてたよ、やさしいずる。いい運勢が出るようにね。",
+      "カード占いはおばあちゃんに教わったの。いつもずるしてたよ、いい運勢が出るようにっていう、やさしいずる。ほかの家族には、屋上にいすぎだって言われてる。",
       "家族には、屋上にいすぎだって言われてる。まちがってないね。それでもランタンの下にお茶を飲みに来てくれるの。",
-      "おばあちゃんと、昔カードでこわがらせてたいとこと、コメット。コメットは私が飼ったんじゃなくて、私を飼うことにしたの。",
+      "兄弟はいなくて、おばあちゃんと、昔カードでこわがらせてたいとこと、コメット。コメットは私が飼ったんじゃなくて、私を飼うことにしたの。",
     ],
     would: [
       "私なら、一晩寝て、気持ちが軽くなるほうを選ぶよ。重たいほうが正しいことって、まずないから。",
@@ -117,9 +117,9 @@ export const SORA: CharacterSelf = {
       "新的人要上樓之前，我會緊張。我會洗兩次牌讓手冷靜下來，假裝自己沒在等。",
     ],
     angry: [
-      "不容易生氣啦，我心太軟，記不了仇。真的被惹到的話，我就走去碼頭，瞪著海水瞪到氣消為止。",
-      "奶奶罵過我一次，因為我故意把牌倒過來解，想嚇我表妹。老實說，很值得。",
-      "讓我生氣的是有人隨便對待別人的心情。那時候我就不開玩笑了，你看到就知道我生氣了。",
+      "不容易生氣啦，我心太軟，記不了仇，也很少被罵。真的被惹到的話，我就走去碼頭，瞪著海水瞪到氣消為止。",
+      "幾乎不生氣。奶奶倒是罵過我一次，因為我故意把牌倒過來解，想嚇我表妹。老實說，很值得。",
+      "很少，不過有人隨便對待別人的心情就會。那時候我就不開玩笑了，你看到就知道我生氣了。",
     ],
     sad: [
       "會啊，有時候，在一顆星都沒有的夜晚。我只准自己鬧一杯茶的脾氣，然後就去畫一張有整片天空的牌。",
@@ -132,9 +132,9 @@ export const SORA: CharacterSelf = {
       "壓力大的時候我就畫畫。一張新牌，角落一小片夜空，旁邊放著一壺慢慢變涼的茉莉花茶。",
     ],
     age: [
-      "問女生年紀？好大膽喔。就說是大到認得每個星座，小到還會對流星許願吧。",
+      "問女生年紀？好大膽喔。就說是大到認得每個星座，小到還會對流星許願吧。生日在夏末喔。",
       "嗯，這是秘密，就像牌組最下面那張。我是夏末出生的，在夏季大三角底下，提示就這麼多。",
-      "比彗星大，比星星小。只能告訴你這些，而且我是笑著說的喔。",
+      "比彗星大，比星星小，生日在夏季大三角最高的時候。只能告訴你這些喔。",
     ],
     sleep: [
       "很晚，超級晚。我會待到最後一盞燈籠熄掉，然後一直睡到又該點燈的時候。我跟早晨幾乎不認識。",
@@ -142,9 +142,9 @@ export const SORA: CharacterSelf = {
       "我會理直氣壯地睡懶覺。晚上是我的工作，所以早上屬於我的枕頭。",
     ],
     family: [
-      "是奶奶教我看牌的。她每次都作弊，很溫柔的那種，讓你抽到好運勢。",
+      "是奶奶教我看牌的。她每次都作弊，很溫柔的那種，讓你抽到好運勢。其他家人則覺得我太常待在屋頂上了。",
       "我家人覺得我太常待在屋頂上了。他們說得沒錯。不過他們還是會來燈籠下喝茶。",
-      "有奶奶、小時候常被我用牌嚇的表妹，還有彗星。不是我養了牠，是牠決定養我。",
+      "我沒有兄弟姊妹，只有奶奶、小時候常被我用牌嚇的表妹，還有彗星。不是我養了牠，是牠決定養我。",
     ],
     would: [
       "我會先睡一覺，然後選讓自己覺得比較輕的那個。沉重的選擇幾乎從來都不是對的。",

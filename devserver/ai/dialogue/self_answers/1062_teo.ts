@@ -13,9 +13,9 @@ export const TEO: CharacterSelf = {
       "I get nervous before a big trade. My hands go still and my face goes blank, which the people at the fair take for confidence. It isn't.",
     ],
     angry: [
-      "Not often. Someone bending a card without asking will do it, though. I go quiet, sleeve the card, and count to ten.",
-      "My grandfather told me off once, when I was small, for trading his fox card to a boy at school for a marble. He got it back. I still feel bad.",
-      "Fakes make me cross. Not the fake itself, the lying about it. I say so, politely, and move to the next table.",
+      "Not often, and I rarely get told off these days. Someone bending a card without asking will do it, though. I go quiet, sleeve the card, and count to ten.",
+      "Rarely. My grandfather told me off once, when I was small, for trading his fox card to a boy at school for a marble. He got it back. I still feel bad.",
+      "Seldom, but fakes make me cross. Not the fake itself, the lying about it. I say so, politely, and move to the next table.",
     ],
     sad: [
       "Sometimes. When a painter I collect stops painting, that gets to me. I put their cards side by side and look at them for a while.",
@@ -28,8 +28,8 @@ export const TEO: CharacterSelf = {
       "Old records, low volume, and an evening sorting one binder by painter. Other people call that work. I call it a night off.",
     ],
     age: [
-      "Thirty-eight. Same age as the fox in the blue coat; my grandfather painted it the year I was born.",
-      "Thirty-eight, and I've been collecting for thirty of those. My back is older.",
+      "Thirty-eight, an autumn birthday. Same age as the fox in the blue coat; my grandfather painted it the year I was born.",
+      "Thirty-eight, born in autumn, and I've been collecting for thirty of those years. My back is older.",
       "Thirty-eight. I don't do much for birthdays; a decent trade at the fair, maybe a new binder.",
     ],
     sleep: [
@@ -38,7 +38,7 @@ export const TEO: CharacterSelf = {
       "I sleep fine, once I've checked the window's shut and the binders are off the floor. Routine, not paranoia. Mostly.",
     ],
     family: [
-      "My grandfather gave me my first painted card, the fox in the blue coat. He painted it himself. That started all of this.",
+      "My grandfather gave me my first painted card, the fox in the blue coat; he painted it himself. And I've a sister who thinks I own too many binders.",
       "I've got a sister who thinks the binders are a cry for help. She's not entirely wrong. She still comes round for soup.",
       "A sister, my grandfather and his fox, and the regulars at the card fair. That's my table, and it's a good one.",
     ],
@@ -65,9 +65,9 @@ export const TEO: CharacterSelf = {
       "大きな交換の前は緊張する。手は止まって顔は無表情になるから、カード市の人には自信があるように見えるらしい。ないんだけど。",
     ],
     angry: [
-      "あまり怒らないよ。でも、勝手にカードを曲げられたら別。黙ってスリーブに入れて、十数える。",
-      "子どものころ、一回だけじいちゃんに叱られた。きつねのカードを、学校の子のビー玉と交換しちゃったんだ。じいちゃんが取り返してくれた。今でも悪かったと思ってる。",
-      "偽物には腹が立つ。偽物そのものより、うそをつくほうに。ちゃんと丁寧にそう言って、次のテーブルに行く。",
+      "あまり怒らないし、最近は叱られることもない。でも、勝手にカードを曲げられたら別。黙ってスリーブに入れて、十数える。",
+      "めったに怒らないよ。子どものころ、一回だけじいちゃんに叱られた。きつねのカードを、学校の子のビー玉と交換しちゃったんだ。じいちゃんが取り返してくれた。今でも悪かったと思ってる。",
+      "あまり怒らないけど、偽物には腹が立つ。偽物そのものより、うそをつくほうに。ちゃんと丁寧にそう言って、次のテーブルに行く。",
     ],
     sad: [
       "あるよ。集めてた画家が描くのをやめると、こたえる。その人のカードを並べて、しばらく眺めてる。",
@@ -80,8 +80,8 @@ export const TEO: CharacterSelf = {
       "古いレコードを小さな音で流して、バインダーを一冊、画家ごとに並べなおす夜。人は仕事って言うけど、僕にとっては休みの夜。",
     ],
     age: [
-      "三十八。青いコートのきつねと同い年だよ。じいちゃんは僕が生まれた年にあれを描いたんだ。",
-      "三十八。そのうち三十年は集めてる。腰はもっと年上。",
+      "三十八、秋生まれ。青いコートのきつねと同い年だよ。じいちゃんは僕が生まれた年にあれを描いたんだ。",
+      "三十八、秋の生まれ。そのうち三十年は集めてる。腰はもっと年上。",
       "三十八。誕生日はたいしたことしないよ。カード市でいい交換ができたら、あとは新しいバインダーくらい。",
     ],
     sleep: [
@@ -90,7 +90,7 @@ export const TEO: CharacterSelf = {
       "よく眠れるよ。窓が閉まってるのと、バインダーが床にないのを確かめてからね。習慣であって、心配性じゃない。たぶん。",
     ],
     family: [
-      "最初の手描きカードをくれたのは、じいちゃんだった。青いコートのきつね。自分で描いたんだ。全部はそこから始まった。",
+      "最初の手描きカードをくれたのは、じいちゃんだった。青いコートのきつね、自分で描いたんだ。それから姉がひとり、バインダーが多すぎるって言ってる。",
       "姉がいて、バインダーの山は助けを求めるサインだって言ってる。まあ、まちがってはいない。それでもスープを食べに来てくれる。",
       "姉と、じいちゃんとあのきつねと、カード市の常連たち。それが僕のテーブル。いいテーブルだよ。",
     ],
@@ -117,9 +117,9 @@ export const TEO: CharacterSelf = {
       "大筆交換之前我會緊張。手會停住、臉會沒表情，市集的人都以為那是自信。其實不是。",
     ],
     angry: [
-      "不常。不過有人沒問就把卡折彎，就會。我會安靜下來，把卡套好，數到十。",
-      "小時候爺爺罵過我一次，因為我把他的狐狸卡拿去跟同學換了一顆彈珠。他幫我換回來了。我到現在還覺得過意不去。",
-      "假卡會讓我生氣。不是假卡本身，是說謊這件事。我會很客氣地說出來，然後走去下一攤。",
+      "不常生氣，這幾年也很少被念。不過有人沒問就把卡折彎，就會。我會安靜下來，把卡套好，數到十。",
+      "很少。小時候爺爺罵過我一次，因為我把他的狐狸卡拿去跟同學換了一顆彈珠。他幫我換回來了。我到現在還覺得過意不去。",
+      "不太生氣，不過假卡會讓我生氣。不是假卡本身，是說謊這件事。我會很客氣地說出來，然後走去下一攤。",
     ],
     sad: [
       "有時候。我收藏的畫家不再畫的時候，會有點受打擊。我會把他的卡排在一起，看上好一陣子。",
@@ -132,8 +132,8 @@ export const TEO: CharacterSelf = {
       "放老唱片，音量小小的，花一個晚上把一本收集冊按畫家排好。別人說那是工作，我說那是休假。",
     ],
     age: [
-      "三十八。跟那張穿藍外套的狐狸同年，爺爺是在我出生那年畫的。",
-      "三十八，其中三十年都在收藏。我的腰比我老。",
+      "三十八，秋天生日。跟那張穿藍外套的狐狸同年，爺爺是在我出生那年畫的。",
+      "三十八，秋天出生，其中三十年都在收藏。我的腰比我老。",
       "三十八。生日我不太慶祝，在市集做成一筆不錯的交換，頂多再買一本新的收集冊。",
     ],
     sleep: [
@@ -142,7 +142,7 @@ export const TEO: CharacterSelf = {
       "我睡得不錯，只要確認窗戶關好、收集冊不在地上。這是習慣，不是疑神疑鬼。大概。",
     ],
     family: [
-      "我的第一張手繪卡是爺爺給的，那隻穿藍外套的狐狸，他自己畫的。一切都是從那裡開始的。",
+      "我的第一張手繪卡是爺爺給的，那隻穿藍外套的狐狸，他自己畫的。還有一個姊姊，她覺得我的收集冊太多了。",
       "我有個姊姊，她覺得那堆收集冊是在求救。她說得也不算全錯。她還是會來我家喝湯。",
       "一個姊姊、爺爺和他的狐狸，還有卡牌市集的老面孔。那就是我的一桌人，很不錯的一桌。",
     ],
