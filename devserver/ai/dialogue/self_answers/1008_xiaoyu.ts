@@ -1,7 +1,161 @@
+// 小雨, of the bookshop that opens only on rainy days, on her own feelings and ways: quiet, short, gentle.
 import type { CharacterSelf } from "./types";
 
 export const XIAOYU: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Yes, sometimes. On sunny days the shop stays closed, and it feels a little lonely. I copy poems at home and wait for the next rain.",
+      "Now and then, when I eat dinner alone. But Ink, the black cat, often comes in out of the rain. When she sleeps on the counter, I don't feel alone.",
+      "Sometimes, but I don't mind it much. There are books, the rain and hot tea. When you come by, it's a little better.",
+    ],
+    afraid: [
+      "Thunder. When it rumbles I hide by the last row of shelves and read a short poem until it passes.",
+      "Rooms full of people talking at once make me nervous. Then I touch the bookmark in my pocket and breathe slowly.",
+      "Wet books scare me most. The night the eaves leaked, I stayed up moving them, one by one.",
+    ],
+    angry: [
+      "I rarely get angry. Only when someone folds down the corner of a page, I get a little cross.",
+      "I was scolded once, by my grandmother. As a child I drew in her book of poems. After scolding me, she taught me the poem.",
+      "When I'm angry I go quiet. I make a pot of very hot oolong, and by the time it has cooled, so have I.",
+    ],
+    sad: [
+      "Yes. I cry sometimes, mostly at a very good poem. Afterwards I feel clean inside.",
+      "When I'm sad I sit by the window and listen to the rain. When it's loud, I don't have to pretend.",
+      "Some customers never come back for their umbrellas. That makes me a little sad. I keep them all, hanging by the door.",
+    ],
+    unwind: [
+      "A pot of hot tea, the window seat, and a thin book of poems. That's enough.",
+      "On sunny days when the shop is shut, I mend old books, or copy lines I like onto little cards.",
+      "After closing on a rainy night, I turn off the big light, keep one small lamp on, and listen to the radio.",
+    ],
+    age: [
+      "I'm twenty-four. Thirty years younger than the oldest book in the shop.",
+      "Twenty-four. I was born in the rainy season; my grandmother said that's why I'm called Xiaoyu, little rain.",
+      "Twenty-four this year. Not old, but time moves slowly in a bookshop.",
+    ],
+    sleep: [
+      "I go to bed early, around eleven. On rainy nights the sound of it puts me to sleep right away.",
+      "I wake a little after six and look out to see if it's raining. That decides whether the shop opens.",
+      "On dry nights I sleep badly; it's too quiet. So I play a recording of rain.",
+    ],
+    family: [
+      "My family lives in the south, where it hardly ever rains. They say I'm the only one of us who likes the rain.",
+      "My grandmother loved books. She taught me to read poems. Her old book of poems is under the counter now.",
+      "My family is far away. Here I have a shop full of books, and Ink, the black cat who comes in from the rain.",
+    ],
+    would: [
+      "If it were me, I'd sleep first and think tomorrow. Some things are only clear once the rain stops.",
+      "My way is slow. I write it down, leave it, and read it again the next day. Then I can see what's wrong.",
+      "I'd find a book about it and read quietly. Someone in a book has usually been through the same thing.",
+    ],
+    ever: [
+      "Not that I remember. The most special thing that's happened to me was finding a fifty-year-old love letter inside an old book.",
+      "I don't think so. My days are quiet: books, rain and tea. The closest was a typhoon night when I kept the shop alone until morning.",
+      "No, I haven't. But once a customer borrowed an umbrella and came back a year later to return it, with a book of poems.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "はい、ときどき。晴れの日はお店が開かないので、少しさびしくなります。家で詩を書き写しながら、次の雨を待っています。",
+      "ひとりで夕ごはんを食べるとき、たまに。でも、黒猫のスミがよく雨宿りに来るんです。カウンターで眠っていると、ひとりだと思わなくなります。",
+      "ときどきありますが、あまり気になりません。本と、雨の音と、温かいお茶がありますから。あなたが来てくれると、もう少しよくなります。",
+    ],
+    afraid: [
+      "雷がこわいです。鳴りだしたら、いちばん奥の本棚のところに隠れて、過ぎるまで短い詩を読みます。",
+      "大勢の人が一度に話す場所は、少し緊張します。そういうときは、ポケットのしおりにさわって、ゆっくり息をします。",
+      "いちばんこわいのは、本が濡れることです。軒から雨もりした夜は、一晩じゅう起きて、本を一冊ずつ動かしました。",
+    ],
+    angry: [
+      "めったに怒りません。ただ、ページの角を折る人を見ると、少しだけいやな気持ちになります。",
+      "一度、祖母に叱られました。小さいころ、祖母の詩集に絵を描いたんです。叱ったあと、その詩を読んで教えてくれました。",
+      "怒ると、口数が減ります。とても熱いウーロン茶をいれて、ぬるくなるころには、私も落ち着いています。",
+    ],
+    sad: [
+      "はい。ときどき泣きます。たいていは、とてもいい詩を読んだときです。泣いたあとは、心がすっきりします。",
+      "悲しいときは、窓ぎわに座って雨を聞きます。雨の音が大きいと、平気なふりをしなくていいんです。",
+      "傘を取りに戻らないお客さんもいて、それを思うと少し悲しくなります。傘は全部、ドアのそばに掛けてあります。",
+    ],
+    unwind: [
+      "温かいお茶をいれて、窓ぎわで薄い詩集を読みます。それだけで、十分くつろげます。",
+      "晴れてお店が休みの日は、古い本を直したり、好きな一行を小さなカードに書き写したりします。",
+      "雨の夜にお店を閉めたら、大きな明かりを消して、小さなランプだけにして、ラジオを聞いています。",
+    ],
+    age: [
+      "二十四歳です。お店でいちばん古い本より、三十歳年下です。",
+      "二十四です。梅雨の季節に生まれたので、だからシャオユー、小さな雨なんだよと、祖母が言っていました。",
+      "今年で二十四です。若いですけど、本屋の中では時間がゆっくり流れるんです。",
+    ],
+    sleep: [
+      "早く寝ます。だいたい十一時です。雨の夜は、雨の音ですぐに眠くなります。",
+      "朝は六時すぎに起きて、まず窓の外を見ます。雨が降っているかどうかで、お店を開けるか決まるんです。",
+      "晴れた夜は、かえってよく眠れません。静かすぎて。だから雨の音の録音を流します。",
+    ],
+    family: [
+      "家族は南のほうに住んでいて、そこはほとんど雨が降りません。家族の中で雨が好きなのは私だけだと言われます。",
+      "祖母は本が大好きで、私に詩の読み方を教えてくれた人です。祖母の古い詩集は、今はカウンターの下にあります。",
+      "家族は遠くにいます。ここにいるのは、本でいっぱいのお店と、雨宿りに来る黒猫のスミです。",
+    ],
+    would: [
+      "私なら、まずひと晩眠って、明日考えます。雨がやんでから見えてくることも、ありますから。",
+      "私のやり方はゆっくりです。紙に書いて、少し置いて、次の日にもう一度読みます。そうすると、どこが違うか分かるんです。",
+      "それについての本を探して、静かに読みます。本の中には、たいてい同じことを経験した人がいますから。",
+    ],
+    ever: [
+      "覚えている限りでは、ないです。いちばん特別だったのは、古い本の中から五十年前のラブレターを見つけたことです。",
+      "たぶん、ないと思います。私の毎日は静かで、本と雨とお茶だけです。近いのは、台風の夜にひとりでお店を朝まで守ったことくらいです。",
+      "いいえ、ないです。でも一度、傘を借りていったお客さんが、一年後に詩集を一冊持って返しに来てくれたことがあります。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "會啊。天晴的日子書店不開門，那時會有點寂寞。我就在家抄詩，等下一場雨。",
+      "一個人吃晚飯的時候，偶爾會。不過墨水常來躲雨，牠在櫃檯上睡著，我就不覺得孤單了。",
+      "有時候會，但我不太在意。有書、有雨聲、有熱茶。你來的時候，又更好一點。",
+    ],
+    afraid: [
+      "我怕打雷。雷聲一響，我就躲到最裡面那排書架，唸一首短詩，唸到它過去。",
+      "很多人一起說話的場合，我會有點緊張。那時我會摸摸口袋裡的書籤，慢慢呼吸。",
+      "我最怕書被雨淋濕。屋簷漏水的那一晚，我整夜沒睡，把書一本一本搬開。",
+    ],
+    angry: [
+      "我很少生氣。只有看到有人把書頁折角，會有一點點不高興。",
+      "被罵過一次，是奶奶。小時候我在她的詩集上畫畫。她罵完，又教我讀那首詩。",
+      "生氣的時候，我就不太說話。泡一壺很燙的烏龍茶，等它變溫，氣也就消了。",
+    ],
+    sad: [
+      "會的。我偶爾會哭，多半是讀到一首很好的詩。哭完，心裡反而很乾淨。",
+      "難過的時候，我會坐在窗邊聽雨。雨聲很大，就不用假裝沒事。",
+      "有些客人再也沒有回來拿傘，想到會有點難過。那些傘我都留著，掛在門邊。",
+    ],
+    unwind: [
+      "泡一壺熱茶，窩在窗邊讀一本薄薄的詩集。這樣就很放鬆了。",
+      "天晴不開店的日子，我會修補舊書，或是把喜歡的句子抄在小卡片上。",
+      "下雨的晚上關了店，我會關掉大燈，只留一盞小燈，聽收音機發呆。",
+    ],
+    age: [
+      "我二十四歲。比店裡最老的那本書，還小三十歲。",
+      "二十四。我生在梅雨季，奶奶說，所以我才叫小雨。",
+      "今年二十四歲了。不算大，但在書店裡，時間過得很慢。",
+    ],
+    sleep: [
+      "我睡得很早，大概十一點。下雨的夜裡，雨聲一下子就把我哄睡了。",
+      "早上六點多就醒了，先看窗外有沒有下雨，再決定要不要開店。",
+      "天晴的夜晚反而睡不好，太安靜了。我會放一點雨聲的錄音。",
+    ],
+    family: [
+      "我的家人住在南部，那裡很少下雨。他們常說，我是家裡唯一喜歡下雨的人。",
+      "奶奶以前很愛看書，是她教我讀詩的。她的舊詩集，現在放在櫃檯下面。",
+      "家人不在身邊。現在陪著我的，是一屋子的書，和常來躲雨的黑貓墨水。",
+    ],
+    would: [
+      "如果是我，我會先睡一覺，明天再想。很多事，雨停了才看得清。",
+      "我的方法很慢。先寫下來，放一放，隔天再讀一次，就知道哪裡不對了。",
+      "我會找一本相關的書，安靜地讀。書裡常常有人遇過一樣的事。",
+    ],
+    ever: [
+      "印象中沒有。我遇過最特別的事，是在一本舊書裡找到一封五十年前的情書。",
+      "應該沒有。我的日子很安靜，只有書、雨和茶。最接近的，是有一次颱風天，一個人守了一整夜的店。",
+      "沒有呢。不過有一次，一位客人借了傘離開，一年後帶著一本詩集回來還我。",
+    ],
+  },
 };

@@ -1,7 +1,161 @@
+// Orion, the night-shift radio operator on the mountain, on his own feelings and ways: log entries, dry.
 import type { CharacterSelf } from "./types";
 
 export const ORION: CharacterSelf = {
-  en: {},
-  ja: {},
-  zh: {},
+  en: {
+    lonely: [
+      "Log entry: operator occasionally lonely, usually around 3 a.m. Remedy: tune in a distant station and listen to someone else's night.",
+      "Some nights, yes. Then I flash the station light toward my parents' porch down in the valley. They flash back twice at ten. That helps.",
+      "Less than people think. Static the fox drops by, the stars keep their schedule, and the radio always has someone on it somewhere. Tonight it has you.",
+    ],
+    afraid: [
+      "Avalanche season. When the snow groans on the ridge, I check the log, check the exits, and make coffee. Procedure beats panic.",
+      "A mayday I can't answer fast enough; that's the real fear. When it's close, I breathe in for four, out for four, and keep my voice flat on the mic.",
+      "Lightning on the antenna. Loud, bright, expensive. I unplug what I can, sit in the middle of the room and log the strikes. Counting helps.",
+    ],
+    angry: [
+      "Rarely. People chattering on the emergency channel get a firm word. Firm, not loud.",
+      "My grandfather told me off once for a sloppy log entry. Said a log nobody can read is just a diary with delusions. Fair.",
+      "When I'm annoyed, I shovel snow. The path gets very clear. So do I.",
+    ],
+    sad: [
+      "Sometimes. A signal that fades mid-sentence and never comes back stays with me. I log it anyway. Someone should.",
+      "Yes. Long winters get heavy. I go out, look at the sky for ten minutes, come back in. The sky's bigger than the mood.",
+      "I don't cry much. Once, at an old jazz record from a station two countries away. Not logged.",
+    ],
+    unwind: [
+      "Crosswords by headlamp, a thermos of coffee, the radio on low. Very slow, very happy.",
+      "Days off, I build small radios from spare parts. Most of them work. The others make good paperweights.",
+      "I write in my star diary, the personal one, not the station log. Different rules. Fewer numbers.",
+    ],
+    age: [
+      "Thirty-one. Logged, filed, not up for discussion.",
+      "I'm thirty-one. Born in January, when Orion's highest in the sky. The name was my mother's idea; the timing was mine.",
+      "Thirty-one years. In station terms that's a fairly old antenna. Still receiving.",
+    ],
+    sleep: [
+      "I sleep while the sun's up, from about eight till two. Like an owl with headphones.",
+      "Bed after the dawn log entry. Blackout curtains, earplugs, radio on mute. Out in a minute.",
+      "Fine, and deep once the shift's over. I do wake if the static changes pitch. Occupational.",
+    ],
+    family: [
+      "My parents live in the valley. Their porch light's the one on the left; they flash it twice at ten.",
+      "My grandfather was a radio operator too. He taught me Morse and pancakes. Both stuck.",
+      "Family: parents in the valley, a grandfather who started all this, and a fox named Static who thinks the station is hers.",
+    ],
+    would: [
+      "Write it down. Things make more sense in a log. Then sleep, and read it again at sunrise.",
+      "My method: listen first, for longer than feels polite. Most signals make sense if you wait.",
+      "I'd break it into entries. Time, what happened, what's next. One line each. Panic doesn't fit in a log.",
+    ],
+    ever: [
+      "Negative, not that I recall. The wildest thing in my log is guiding a lost hiker down the ridge by radio at 4 a.m.",
+      "Can't say I have. My life is radio, snow and coffee. Closest thing: the night the antenna froze and I climbed up to have a word with it.",
+      "No. Though once I picked up a signal from a ship on the other side of the world. Nine seconds. I still think about it.",
+    ],
+  },
+  ja: {
+    lonely: [
+      "記録：オペレーター、ときどき孤独。たいてい午前三時ごろ。対処法：遠くの局に合わせて、誰かほかの人の夜を聞く。",
+      "そういう夜もある。そのときは、谷にある両親の家のほうへ観測所の明かりを点滅させる。向こうも十時に玄関の明かりを二回点滅させて返してくる。それで足りる。",
+      "思われてるほどじゃない。キツネのスタティックが寄るし、星は予定どおり動くし、無線の向こうにはいつも誰かいる。今夜は、君だ。",
+    ],
+    afraid: [
+      "雪崩の季節だ。尾根の雪がうなったら、記録を確認して、出口を確認して、コーヒーをいれる。手順はパニックに勝つ。",
+      "すぐに応えられない救難信号。それが本当にこわい。そういうときは四つ数えて吸って、四つで吐いて、マイクでは声を平らに保つ。",
+      "アンテナへの落雷。うるさくて、まぶしくて、高くつく。抜けるものは抜いて、部屋の真ん中に座って、落雷を記録する。数えると落ち着く。",
+    ],
+    angry: [
+      "めったに怒らない。非常用チャンネルでおしゃべりするやつには、きっぱり言う。きっぱり、だ。大声じゃない。",
+      "一度、雑な記録をじいさんに叱られた。誰にも読めない記録は、思い込みの激しい日記にすぎないってな。もっともだ。",
+      "むかついたら、雪かきをする。道はすっかりきれいになる。俺の頭もな。",
+    ],
+    sad: [
+      "たまにある。文の途中で消えて、二度と戻らない信号は、あとに残る。それでも記録する。誰かがするべきだから。",
+      "ある。長い冬は重くなる。外に出て十分空を見て、戻ってくる。空のほうが気分よりでかい。",
+      "あまり泣かない。一度だけ、二つ向こうの国の局が流した古いジャズで。記録はしてない。",
+    ],
+    unwind: [
+      "ヘッドランプでクロスワード、魔法瓶のコーヒー、無線は小さく。すごく遅くて、すごく幸せだ。",
+      "休みの日は、余った部品で小さなラジオを作る。だいたい動く。動かないのは、いい文鎮になる。",
+      "星の日記を書く。観測所の記録じゃなくて、個人的なほうだ。ルールが違う。数字が少ない。",
+    ],
+    age: [
+      "三十一だ。記録済み、保管済み、議論の予定なし。",
+      "三十一歳。オリオン座がいちばん高い一月に生まれた。名前は母さんの考えで、タイミングは俺のだ。",
+      "三十一年。観測所の感覚だと、わりと古いアンテナだな。まだ受信はできる。",
+    ],
+    sleep: [
+      "日が出ているあいだに寝る。だいたい八時から二時まで。ヘッドホンをしたフクロウみたいなもんだ。",
+      "夜明けの記録を書いてから寝る。遮光カーテン、耳栓、無線はミュート。一分で落ちる。",
+      "よく眠れる。勤務が終われば、ぐっすりだ。ただ、ノイズの音程が変わると目が覚める。職業病だな。",
+    ],
+    family: [
+      "両親は谷に住んでる。玄関の明かりは左のやつだ。十時に二回点滅させてくる。",
+      "じいさんも無線のオペレーターだった。モールスとパンケーキを教わった。どっちも身についた。",
+      "家族：谷の両親、これを全部始めたじいさん、それから観測所を自分の家だと思ってるキツネのスタティック。",
+    ],
+    would: [
+      "書き出す。記録にすると、たいていのことは筋が通る。それから寝て、日の出にもう一度読む。",
+      "俺のやり方：まず聞く。礼儀正しいと思うより長く。たいていの信号は、待てば意味が分かる。",
+      "項目に分ける。時刻、起きたこと、次にやること。一行ずつ。パニックは記録に収まらない。",
+    ],
+    ever: [
+      "否定、記憶にない。俺の記録でいちばんすごいのは、午前四時に迷った登山者を無線で尾根から下ろしたことだ。",
+      "ないな。俺の暮らしは無線と雪とコーヒーだ。近いのは、アンテナが凍った夜に登っていって話をつけたことくらいだ。",
+      "ない。ただ一度、地球の反対側の船の信号を拾った。九秒だけ。今でも考える。",
+    ],
+  },
+  zh: {
+    lonely: [
+      "紀錄：操作員偶爾寂寞，通常在凌晨三點左右。處理方式：轉到一個遙遠的電台，聽聽別人的夜晚。",
+      "有些晚上會。那時我就朝山谷裡爸媽家的方向閃觀測站的燈。他們十點會用門廊燈閃兩下回我。這樣就夠了。",
+      "沒有大家想的那麼寂寞。那隻叫雜訊的狐狸會來串門子，星星照表運行，無線電另一頭總有人。今晚，是你。",
+    ],
+    afraid: [
+      "雪崩季節。山脊上的雪一發出聲響，我就檢查紀錄、檢查出口，然後泡咖啡。程序勝過恐慌。",
+      "來不及回應的求救訊號，那才是真正的恐懼。遇到的時候，我吸四拍、吐四拍，對著麥克風讓聲音保持平穩。",
+      "天線被雷打到。很吵、很亮、很貴。能拔的插頭先拔，坐在房間正中央，把每一次雷擊記下來。數著數著就平靜了。",
+    ],
+    angry: [
+      "很少。有人在緊急頻道上閒聊，我會說得很堅定。堅定，不是大聲。",
+      "我爺爺罵過我一次，因為我紀錄寫得很潦草。他說沒人看得懂的紀錄，只是一本自以為是的日記。說得對。",
+      "煩的時候，我就去鏟雪。小路會變得很乾淨，我的腦袋也是。",
+    ],
+    sad: [
+      "有時候。一個話講到一半就消失、再也沒回來的訊號，會一直留在我心裡。我還是把它記下來。總得有人記。",
+      "會。漫長的冬天很沉重。我出去看十分鐘天空，再回來。天空比心情大。",
+      "我不太哭。只有一次，因為一首從兩個國家外的電台傳來的老爵士樂。沒有記進紀錄。",
+    ],
+    unwind: [
+      "戴著頭燈玩填字遊戲，一壺咖啡，無線電開小聲。很慢，很開心。",
+      "休假的時候，我用多的零件做小收音機。大部分都能用，不能用的拿來當紙鎮剛好。",
+      "寫我的星星日記，私人的那本，不是觀測站的紀錄。規則不一樣，數字比較少。",
+    ],
+    age: [
+      "三十一。已記錄、已歸檔，不開放討論。",
+      "三十一歲。生在一月，獵戶座最高的時候。名字是我媽取的，時間是我自己挑的。",
+      "三十一年。以觀測站的標準，算是一根挺老的天線了。還收得到訊號。",
+    ],
+    sleep: [
+      "太陽出來的時候我睡，大概早上八點到下午兩點。像一隻戴耳機的貓頭鷹。",
+      "寫完黎明那一筆紀錄就睡。遮光窗簾、耳塞、無線電靜音。一分鐘就睡著。",
+      "睡得很好，下班後睡得很沉。不過雜訊的音調一變，我就會醒。職業病。",
+    ],
+    family: [
+      "我爸媽住在山谷裡。他們家的門廊燈是左邊那盞，每天十點閃兩下。",
+      "我爺爺也是無線電操作員。他教了我摩斯密碼和鬆餅，兩樣都學會了。",
+      "家人：山谷裡的爸媽、讓這一切開始的爺爺，還有一隻把觀測站當自己家的狐狸，叫雜訊。",
+    ],
+    would: [
+      "寫下來。寫進紀錄，大部分的事就說得通了。然後去睡，日出時再讀一遍。",
+      "我的方法：先聽，聽得比禮貌上該聽的還久。大部分的訊號，等一等就懂了。",
+      "拆成幾筆紀錄：時間、發生了什麼、下一步。一行一件。恐慌塞不進紀錄裡。",
+    ],
+    ever: [
+      "否定，印象中沒有。我紀錄裡最驚人的一筆，是凌晨四點用無線電帶一個迷路的登山客走下山脊。",
+      "不能說有。我的日子就是無線電、雪和咖啡。最接近的，是天線結冰那晚，我爬上去跟它談了談。",
+      "沒有。不過有一次，我收到地球另一邊一艘船的訊號，只有九秒。到現在我還會想起。",
+    ],
+  },
 };
