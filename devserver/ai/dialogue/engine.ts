@@ -53,6 +53,8 @@ export interface Analysis {
   said: string;
   /** The character's yes to a request of its own craft ("draw me a map" to a cartographer). */
   craft?: readonly string[];
+  /** A short line right after a hurt ("yeah", "idk", "whatever"), heard in that hurt's shade: its news stays as told. */
+  shade?: boolean;
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
@@ -301,6 +303,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const leaving = LEAVING[locale].test(t) || LEAVING[locale].test(closingClause(t));
   // a line that ends by taking leave is a goodbye, whatever it says first ("thanks nova, talk tomorrow"); a hurt still comes first
   if (leaving && act !== "bad_news" && !(topic !== "none" && DISTRESS.includes(topic)) && !question) act = "goodbye";
+  // an apology, or a "jk" taking back a hard word just answered, is made up for: the character lets it go
+  if (locale === "en" && apologises(script, t, lastReply) && !namesHurt(locale, t) && act !== "goodbye" && act !== "thanks") {
+    act = "small_talk";
+    topic = "sorry";
+  }
   // a request of the character's own craft is one it can do ("play me something sad" to a busker is no hurt)
   const craft = long || ["insult", "thanks", "goodbye"].includes(act) ? undefined : craftOf(script.id, locale, greeted?.rest || bare);
   if (craft) {
@@ -330,6 +337,19 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     said: t,
     craft,
   };
+}
+
+/** An English apology ("sorry that was mean", "my bad", "i didn't mean it"). */
+const APOLOGY_EN = /^(?:(?:lol|haha|ok(?:ay)?|oh|ugh|hey|no|omg|oops|wait|dude|man)[,.!\s]+)*(?:(?:i'?m |im |i am )?(?:so |really |very )?sorry|soz|sry|my bad|i didn'?t mean (?:it|that)|that was (?:mean|rude|harsh|uncalled for|too much)|i apologi[sz]e|forgive me|please forgive me)\b/i;
+/** A hard word taken back ("jk", "just kidding", "i was joking"). */
+const TAKEN_BACK_EN = /^(?:(?:lol|haha|lmao|ok(?:ay)?|nah|no|relax|chill)[,.!\s]+)*(?:jk|j\/k|just kidding|kidding|i'?m (?:just )?(?:kidding|joking)|i was (?:just )?(?:kidding|joking)|only joking|just joking)\b/i;
+
+/** Whether a short English line apologises, or takes back the hard word the character just answered. */
+function apologises(script: PersonaScript, t: string, lastReply: string): boolean {
+  if (t.split(/\s+/).length > 8) return false;
+  if (APOLOGY_EN.test(t)) return true;
+  const answeredInsult = !!lastReply && [...(script.insult ?? []), ...framesOf(script).insult].some((l) => lastReply.includes(l));
+  return answeredInsult && TAKEN_BACK_EN.test(t);
 }
 
 /** A job lost, not only none now. */
@@ -364,7 +384,9 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
   const mood = hurt ? "bad" : a.act === "good_news" || (!CALM_ACTS.includes(a.act) && (topic === "happy" || a.gist === "happy")) ? "good" : undefined;
   const prior = state.news;
   const about = a.thing && (a.thing.kind !== "object" || mood) ? a.thing : undefined;
-  if (mood) {
+  // (a short line in a hurt's shade goes on with that news, no news of its own)
+  if (a.shade && prior) s.news = prior;
+  else if (mood) {
     // news that names nothing keeps the thing its news of a turn before named ("My cat is sick." "I'm so sad.")
     const kept = !about && prior?.thing && prior.mood === mood && s.turns - prior.turn <= 2 ? { thing: prior.thing, kind: prior.kind } : {};
     s.news = { mood, turn: s.turns, ...kept, ...(about ? { thing: about.form, kind: about.kind } : {}) };
@@ -641,6 +663,8 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
     case "bad_news": {
       // care first, from any of the hurts' lines before anything else
       const hurt: Topic = head && DISTRESS.includes(head) ? head : a.topic !== "none" && DISTRESS.includes(a.topic) ? a.topic : a.thing?.kind === "being" ? "sad" : "bad_day";
+      // a short line in a hurt's shade gets that hurt's care, or a plain one: no weariness or fright it never told
+      if (a.shade) return [hurt, ...(["bad_day", "sad", "lonely"] as Topic[]).filter((t) => t !== hurt)];
       return [hurt, ...DISTRESS.filter((t) => t !== hurt)];
     }
     case "good_news":
@@ -856,8 +880,26 @@ function stillHurting(state: DialogueState, a: Analysis, said: string): Analysis
   // a statement heard as glad or fond ("交往" read as flirting) is the hurt's story as surely as one read as good news
   // (a laugh or a thanks is none: "lol i'm a plant murderer", "thanks, i'll try" after a hurt want no more care)
   const fond = a.act === "small_talk" && !a.question && a.topic !== "none" && [...POSITIVE, "flirt", "invite"].includes(a.topic) && !["laugh", "joke", "thanks"].includes(a.topic);
-  if ((a.act !== "good_news" && !fond) || !glad || state.moods.at(-1) !== "bad" || glad.test(said)) return a;
-  return { ...a, act: "bad_news", topic: "none" };
+  if ((a.act !== "good_news" && !fond) || !glad || state.moods.at(-1) !== "bad" || glad.test(said)) return inHurtsShade(state, a, said);
+  // (in English its news is the hurt's, told on: no news of its own)
+  return { ...a, act: "bad_news", topic: "none", shade: a.locale === "en" };
+}
+
+/** A laugh, or a word that lightens the talk on purpose: no part of a hurt's shade. */
+const LIGHTENS_EN = /(?:lo+l+|lmf?ao+|ha(?:ha)+h?|he(?:he)+|jk|anyway|anyways|moving on|nvm|nevermind|never mind)\b|[\u{1F602}\u{1F923}\u{1F606}]/iu;
+
+/**
+ * Right after a hurt told, a short English line that says nothing new ("ugh", "yeah", "idk", "i guess",
+ * "whatever", "i'm fine", "third time") goes on in that hurt's shade: care or a quiet word, never a breezy
+ * question or a topic of the character's own. A question, a laugh, thanks, a goodbye or a fact told moves on.
+ */
+function inHurtsShade(state: DialogueState, a: Analysis, said: string): Analysis {
+  if (a.locale !== "en" || state.moods.at(-1) !== "bad" || a.question || a.leaving || a.long) return a;
+  if (a.act !== "small_talk" && a.act !== "good_news" && a.act !== "compliment") return a;
+  if (said.trim().split(/\s+/).length > 6 || LIGHTENS_EN.test(said) || GLAD.en!.test(said)) return a;
+  if (a.name || a.job || a.like || a.told.pets.length || a.asks.length || (a.topic !== "none" && ["greeting", "laugh", "joke", "thanks", "goodbye", "sleep", "sorry"].includes(a.topic))) return a;
+  const hurt = state.last && DISTRESS.includes(state.last) ? state.last : "none";
+  return { ...a, act: "bad_news", topic: hurt, shade: true };
 }
 
 /** The user's own self named ("my", "私の", "我"): a question with it is about the user. */

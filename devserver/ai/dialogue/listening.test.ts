@@ -225,6 +225,38 @@ describe("English lines as people chat them", () => {
     expect(state.moods.at(-1)).toBe("bad");
   });
 
+  test.each([
+    [SCRIPTS.get(1004)!, ["hey", "my parents want me to be a lawyer", "ugh", "yeah", "idk"]],
+    [NOVA, ["hi", "my boyfriend broke up with me over text", "whatever", "i'm fine", "i guess"]],
+    [ROOK, ["hail", "my grandpa died last week", "we were really close", "he taught me chess"]],
+  ] as const)("%#: short lines right after a hurt stay in its shade: care each time, no cheer, no question of its own, no news made up", async (script, lines) => {
+    const { replies, state } = await converse(script, [...lines]);
+    for (const r of replies.slice(2)) {
+      expect(said(r, careOf(script)), r).toBe(true);
+      expect(r).not.toMatch(CHEER);
+      expect(script.asks.some((q) => r.includes(q.ask)), r).toBe(false);
+    }
+    expect(state.moods.at(-1)).toBe("bad");
+    // the hurt was told once: the short lines after it are no news of their own
+    expect(state.events?.filter((e) => e.mood === "bad")).toHaveLength(1);
+  });
+
+  test("after a hurt, a question moves on: it is answered, not cared for", async () => {
+    const yuna = SCRIPTS.get(1004)!;
+    const { replies } = await converse(yuna, ["hi", "i failed my driving test", "yeah", "anyway what are you baking"]);
+    expect(said(replies[3], careOf(yuna)), replies[3]).toBe(false);
+  });
+
+  test.each([
+    [MARIN, ["ur kinda boring tho", "jk jk"]],
+    [ROOK, ["you're an idiot", "lol kidding"]],
+    [SCRIPTS.get(1030)!, ["you're useless", "sorry that was mean"]],
+    [KAI, ["hey", "my bad, i didn't mean that"]],
+  ] as const)("%#: an apology, or a hard word taken back, is let go in the character's own words", async (script, lines) => {
+    const { replies } = await converse(script, [...lines]);
+    expect(said(replies.at(-1)!, script.replies.sorry), replies.at(-1)).toBe(true);
+  });
+
   test("after a hurt, thanks that names the hurt gets care; a laugh at oneself gets none", async () => {
     const lio = SCRIPTS.get(1036)!;
     const thanked = await converse(SORA, ["hello sora", "i lost my job last week", "yeah thanks, it's been rough"]);

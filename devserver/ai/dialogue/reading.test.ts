@@ -225,6 +225,18 @@ test.each([
   ["en", "goodbye", "ok I should try to sleep now"],
   ["en", "goodbye", "gonna try and get some sleep"],
   ["en", "small_talk", "I really need to sleep more"],
+  // exams finished are relief; others choosing the user's road is pressure; a guess checked asks who it is
+  ["en", "good_news", "just finished my last exam!!"],
+  ["en", "good_news", "finals are over, finally"],
+  ["en", "good_news", "done with my exams at last!!"],
+  ["en", "good_news", "exams are over"],
+  ["en", "bad_news", "finished my exams but i think i failed"],
+  ["en", "bad_news", "my dad wants me to study medicine"],
+  ["en", "bad_news", "they keep pushing me to get married"],
+  ["en", "ask_self", "so you're a knight, right?"],
+  ["en", "ask_self", "you're a detective right?"],
+  ["en", "compliment", "you're so sweet, aren't you?"],
+  ["en", "ask_self", "anyway what's the weirdest case you've had"],
   // "不過" opening a clause is "but", no "did not pass"
   ["zh", "good_news", "不過我今天面試上了！下個月開始上班"],
   ["zh", "bad_news", "考試不過了"],

@@ -89,7 +89,7 @@ const WHY_LIKE: Record<Locale, RegExp> = {
 const short = (locale: Locale, t: string) => (locale === "en" ? t.split(/\s+/).length <= 4 : [...t].length <= 8);
 
 const QUESTION: Record<Locale, RegExp> = {
-  en: /[?？]|^(?:and |so |but |wait,? |hey,? )?(?:why|what|how|which|where|who|when|do|does|did|are|is|have|can|could|would|will|tell me|explain)\b(?!['’]?t\b)/i,
+  en: /[?？]|^(?:(?:and|so|but|wait|hey|anyway|anyways|ok(?:ay)?|oh|lol|haha|hmm+|um+|well|alright)[,.!]*\s+)*(?:why|what|how|which|where|who|when|do|does|did|are|is|have|can|could|would|will|tell me|explain)\b(?!['’]?t\b)/i,
   ja: /[?？]|(?:教えて|なの|って何|ですか|ますか|っけ)|(?:かな|の)[ー〜~w笑。…!！]*$/,
   zh: /[?？]|^[^，。,]{0,4}呢$|(?:嗎|吗|什麼|什么|為什麼|为什么|怎麼|怎么|哪|誰|谁|說說|说说|多說|多说|幾(?!乎)|几(?!乎)|多少|多久|幹嘛|干嘛|啥|咋|是不是|有沒有|有没有|會不會|会不会|能不能|可不可以|要不要)/,
 };
@@ -100,6 +100,15 @@ const REQUEST: Record<Locale, RegExp> = {
   ja: /(?:て|して|ください|ちょうだい|お願い|くれ|てよ|てくれる|てくれない|てもらえる|てもらえない|てもらえますか|ていただけますか|てくれますか|てくれませんか|てもらえませんか|(?:て|で)ほしい(?:な|です|んだけど|なあ)?)[〜ー~♪wｗ笑？?。！!…]*$/,
   zh: /幫|帮|給我|给我|請|请|叫我|打給|打给|傳|传|來接|来接|來找|来找|借我|陪我去/,
 };
+
+/** A guess about the character checked with it ("ur a detective right?", "you're a baker, aren't you?"). */
+const CHECKS_EN = /\b(?:right|aren'?t you|isn'?t it|yeah|yes|no|correct|huh|innit)\s*[?？]+\s*$|^(?:so\s+)?(?:you'?re|you are|ur)\s+(?:a|an|the)\s+\w+(?:\s+\w+)?\s*[?？]+\s*$/i;
+/** Words of praise, with which a checked guess is still praise. */
+const PRAISE_EN = /\b(?:so|such|really|very|too|super)\s+(?!you|ur\b|u\b)\w+|\b(?:sweet|kind|cute|funny|smart|clever|best|amazing|lovely|nice|great|beautiful|pretty|wonderful|awesome|cool|adorable|brilliant|talented|gorgeous|wise|good at)\b/i;
+/** Others deciding the user's road for them ("they want me to be a lawyer", "my dad keeps pushing me"). */
+const PRESSURE_EN = /\b(?:they|he|she|everyone|my (?:parents|mum|mom|dad|father|mother|family|folks|boss|teachers?|grandparents|in-laws))\s+(?:(?:really|still|always|all|both|just)\s+)?(?:(?:want|wants|expect|expects|need|needs)\s+me\s+to\s+(?:be(?!\s+(?:happy|safe|okay|ok|fine|careful|myself|there|home|with))|become|study|take over|go (?:to|into)|get (?:a|into|married)|marry|quit|stop|give up|major|follow|choose|settle)|(?:keeps?|kept) (?:pushing|nagging|pressuring|telling) me|(?:is|are) (?:pushing|pressuring|forcing) me|(?:force[sd]?|pressure[sd]?|push(?:es|ed)?) me (?:in)?to)\b/i;
+/** A long task or exams just finished ("just finished my exams!!", "last exam done", "thesis submitted"). */
+const DONE_EN = /\b(?:finish(?:ed)?|done with|over with|through with|submitted|handed in|completed|survived)\s+(?:(?:my|the|all (?:my|the)|our|this)\s+)?(?:last\s+|final\s+)?(?:exams?|finals|midterms|tests?|thesis|dissertation|semester|term|degree|coursework|project|deadline|school year|uni|university|college)\b|\b(?:last|final) (?:exam|test|shift) (?:done|over|finished)\b|\b(?:exams?|finals|thesis|semester) (?:are |is )?(?:done|over|finished|submitted)\b/i;
 
 /** A cheer said in English ("woohoo", "so excited!!", "can't wait"). */
 const JOY_EN = /\b(?:wo+h?o+|whoo+|yay+|yippee+|hooray|hurray|woot|yess+|so (?:excited|happy|stoked|pumped|hyped)|(?:i'?m|we'?re) (?:so |really )?(?:excited|thrilled|stoked|pumped)|can'?t wait|finally|relieved|phew|thank god|so glad|so happy|found (?:him|her|it|them)|safe and sound|turned up|(?:is|was|are|were) (?:safe|okay|ok|fine) (?:now|after all)|went (?:so |really )?(?:amazing|amazingly|great|well|perfectly|brilliantly))\b/i;
@@ -336,6 +345,12 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (act === "insult" && OWN_TROUBLE[locale]?.test(t)) act = "bad_news";
   // "not great", "not so good tbh": how the user is, said by turning a good word down
   if ((act === "small_talk" || act === "good_news") && locale === "en" && NOT_WELL_EN.test(t)) act = "bad_news";
+  // "you're a detective, right?" asks who the character is; praise asked back ("you're so sweet, aren't you?") stays praise
+  if (act === "compliment" && question && locale === "en" && CHECKS_EN.test(t) && !PRAISE_EN.test(t)) act = "ask_self";
+  // others deciding for the user ("they want me to be a lawyer") is pressure, no good news, unless the line is glad of it
+  if ((act === "good_news" || act === "small_talk") && locale === "en" && !question && PRESSURE_EN.test(t) && !JOY_EN.test(t)) act = "bad_news";
+  // exams or a long task finished ("I just finished my exams!!") is relief, whatever hurt the exam's word carries
+  if ((act === "bad_news" || act === "small_talk") && locale === "en" && !question && DONE_EN.test(t) && !namesHurt(locale, t) && !/\b(?:dead|exhausted|wrecked|knackered|tired|drained|burn(?:t|ed) out|fried|failed|flunked|bombed)\b/i.test(t) && !NEGATED_GOOD.en.test(t) && !/(?:not|never|no)\b|n't\b/i.test(t)) act = "good_news";
   // nor is one that asks something done or known ("could you explain black holes?")
   if (act === "compliment" && question && locale === "en" && /^(?:can|could|would|will|do|does|did|have|has|where|when|why|who)\b/i.test(t)) act = "ask_self";
   if (act === "cannot" && TALK_REQUEST[locale]?.test(t)) act = "small_talk";
