@@ -886,7 +886,7 @@ function stillHurting(state: DialogueState, a: Analysis, said: string): Analysis
 }
 
 /** A laugh, or a word that lightens the talk on purpose: no part of a hurt's shade. */
-const LIGHTENS_EN = /(?:lo+l+|lmf?ao+|ha(?:ha)+h?|he(?:he)+|jk|anyway|anyways|moving on|nvm|nevermind|never mind)\b|[\u{1F602}\u{1F923}\u{1F606}]/iu;
+const LIGHTENS_EN = /\b(?:lo+l+|lmf?ao+|ha(?:ha)+h?|he(?:he)+|jk|anyway|anyways|moving on|nvm|nevermind|never mind)\b|[\u{1F602}\u{1F923}\u{1F606}]/iu;
 
 /**
  * Right after a hurt told, a short English line that says nothing new ("ugh", "yeah", "idk", "i guess",

@@ -350,7 +350,7 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   // others deciding for the user ("they want me to be a lawyer") is pressure, no good news, unless the line is glad of it
   if ((act === "good_news" || act === "small_talk") && locale === "en" && !question && PRESSURE_EN.test(t) && !JOY_EN.test(t)) act = "bad_news";
   // exams or a long task finished ("I just finished my exams!!") is relief, whatever hurt the exam's word carries
-  if ((act === "bad_news" || act === "small_talk") && locale === "en" && !question && DONE_EN.test(t) && !namesHurt(locale, t) && !/\b(?:dead|exhausted|wrecked|knackered|tired|drained|burn(?:t|ed) out|fried|failed|flunked|bombed)\b/i.test(t) && !NEGATED_GOOD.en.test(t) && !/(?:not|never|no)\b|n't\b/i.test(t)) act = "good_news";
+  if ((act === "bad_news" || act === "small_talk") && locale === "en" && !question && DONE_EN.test(t) && !namesHurt(locale, t) && !/\b(?:dead|exhausted|wrecked|knackered|tired|drained|burn(?:t|ed) out|fried|failed|flunked|bombed)\b/i.test(t) && !NEGATED_GOOD.en.test(t) && !/\b(?:not|never|no)\b|n't\b/i.test(t)) act = "good_news";
   // nor is one that asks something done or known ("could you explain black holes?")
   if (act === "compliment" && question && locale === "en" && /^(?:can|could|would|will|do|does|did|have|has|where|when|why|who)\b/i.test(t)) act = "ask_self";
   if (act === "cannot" && TALK_REQUEST[locale]?.test(t)) act = "small_talk";
