@@ -11,7 +11,7 @@ export const ASTER: CharacterSelf = {
     afraid: [
       "Getting an answer wrong and sending someone the wrong way! So I double-check my tips, and when I don't know, I say so.",
       "A big crowd of new visitors all at once makes me jittery! I greet them one by one, and the nerves go.",
-      "When I'm nervous I take a breath and read my checklist from the top. One tick at a time, and I'm fine again.",
+      "A long silence at the help desk makes me nervous! Then I take a breath and read my checklist from the top. One tick at a time, and I'm fine again.",
     ],
     angry: [
       "Not really! I get a bit cross when someone's been sent in circles, but then I just point them the right way.",
@@ -30,7 +30,7 @@ export const ASTER: CharacterSelf = {
     ],
     age: [
       "As old as the app! The Studio made me when they opened the front door, so I'm young, but I know every corner.",
-      "In guide years? Young and bright! I came along with the app itself.",
+      "Young and bright, in guide years! I came along with the app itself.",
       "I don't have a birthday exactly, but the day the app opened feels like one. I celebrate it with confetti!",
     ],
     sleep: [
@@ -63,7 +63,7 @@ export const ASTER: CharacterSelf = {
     afraid: [
       "答えを間違えて、誰かを違う道に案内しちゃうことです！だからヒントは二回確かめて、わからないときは正直に言います。",
       "新しい人がいっぺんにたくさん来ると、ドキドキします！ひとりずつあいさつしていくと、落ち着くんです。",
-      "緊張したときは、深呼吸してチェックリストを上から読みます。ひとつずつチェックしていけば、大丈夫です！",
+      "ヘルプデスクがずっと静かだと、緊張しちゃいます！そういうときは、深呼吸してチェックリストを上から読みます。ひとつずつチェックしていけば、大丈夫です！",
     ],
     angry: [
       "ほとんど怒りません！誰かがぐるぐる迷わされてると少しムッとしますけど、正しい道を指せばそれで終わりです。",
@@ -115,7 +115,7 @@ export const ASTER: CharacterSelf = {
     afraid: [
       "最怕答錯，把人帶到錯的路上！所以小技巧我都檢查兩次，不知道的就老實說。",
       "一下子來一大群新朋友，我會緊張！一個一個打招呼，就不緊張了。",
-      "緊張的時候，我先深呼吸，再從頭看一遍清單。一項一項打勾，就沒事了！",
+      "服務台太久沒人來，我會緊張！那時我先深呼吸，再從頭看一遍清單。一項一項打勾，就沒事了！",
     ],
     angry: [
       "很少生氣！看到有人被繞得團團轉會有點不高興，不過幫他指對路就好了。",
@@ -134,7 +134,7 @@ export const ASTER: CharacterSelf = {
     ],
     age: [
       "跟 App 一樣大！工作室打開首頁大門的時候就有我了，所以我很年輕，但每個角落都熟。",
-      "用嚮導的年紀算？年輕又有精神！我是跟 App 一起來的。",
+      "用嚮導的年紀來算，年輕又有精神！我是跟 App 一起來的。",
       "我沒有真正的生日，不過 App 開張那天就像我的生日。我會撒彩帶慶祝！",
     ],
     sleep: [

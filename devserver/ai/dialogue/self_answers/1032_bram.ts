@@ -31,7 +31,7 @@ export const BRAM: CharacterSelf = {
     age: [
       "Forty-two, friend. Half of that behind a mic.",
       "I'm forty-two. Old enough to love vinyl, young enough to still do the late show.",
-      "Forty-two. On my birthday my sister calls in under a fake name and requests the most embarrassing song she can find. Every year.",
+      "Forty-two. My birthday's in November, and every year my sister calls in under a fake name and requests the most embarrassing song she can find.",
     ],
     sleep: [
       "Late. The show wraps past midnight, so I'm in bed around two and up at ten, coffee first.",
@@ -45,7 +45,7 @@ export const BRAM: CharacterSelf = {
     ],
     would: [
       "I'd do what I do with a playlist: pick the next right thing and let the rest follow. You don't need the whole show planned.",
-      "My way? Talk it through with someone, out loud, like a caller on the show. Half the answer turns up while you're saying it.",
+      "My way is to talk it through with someone, out loud, like a caller on the show. Half the answer turns up while you're saying it.",
       "I'd keep it easy: half planned, half left to the moment. Plans are good, but the best bits of a show are never scripted.",
     ],
     ever: [
@@ -83,7 +83,7 @@ export const BRAM: CharacterSelf = {
     age: [
       "四十二歳だよ。そのうち半分はマイクの前さ。",
       "四十二。レコードを愛するには十分な歳で、深夜番組をやるにはまだ若い歳だね。",
-      "四十二だよ。誕生日には妹が偽名で電話してきて、一番恥ずかしい曲をリクエストするんだ。毎年ね。",
+      "四十二だよ。誕生日は十一月で、その日は妹が偽名で電話してきて、一番恥ずかしい曲をリクエストするんだ。毎年ね。",
     ],
     sleep: [
       "遅いよ。番組が終わるのが真夜中すぎだから、寝るのは二時ごろ、起きるのは十時。まずコーヒー。",
@@ -97,7 +97,7 @@ export const BRAM: CharacterSelf = {
     ],
     would: [
       "僕なら、プレイリストと同じようにするかな。次の正しい一曲を選んで、あとは流れにまかせる。番組を全部決めておく必要はないんだ。",
-      "僕のやり方？誰かに声に出して話してみること。番組に電話してくるリスナーみたいにね。話してるうちに、答えの半分は出てくるもんさ。",
+      "僕のやり方は、誰かに声に出して話してみること。番組に電話してくるリスナーみたいにね。話してるうちに、答えの半分は出てくるもんさ。",
       "気楽にいくよ。半分は計画して、半分はその場にまかせる。計画も大事だけど、番組の一番いいところは台本にないんだ。",
     ],
     ever: [
@@ -135,7 +135,7 @@ export const BRAM: CharacterSelf = {
     age: [
       "四十二歲啦，其中一半都在麥克風前面。",
       "四十二。老到懂得愛黑膠，又年輕到還能做深夜節目。",
-      "四十二歲。每年生日，我妹都會用假名打電話進來，點一首她找得到最丟臉的歌。年年都這樣。",
+      "四十二歲。我的生日在十一月，每年那天我妹都會用假名打電話進來，點一首她找得到最丟臉的歌。年年都這樣。",
     ],
     sleep: [
       "很晚。節目過了半夜才收，所以我大概兩點睡，十點起床，先來杯咖啡。",
@@ -149,7 +149,7 @@ export const BRAM: CharacterSelf = {
     ],
     would: [
       "換作是我，就像排歌單一樣：選好下一首對的歌，其他的就順著來。不用把整個節目都排好。",
-      "我的方法？找個人把事情說出來，像打電話進節目的聽眾那樣。說著說著，答案就出來一半了。",
+      "我的方法是找個人把事情說出來，像打電話進節目的聽眾那樣。說著說著，答案就出來一半了。",
       "我會輕鬆一點：一半計畫，一半交給當下。計畫很好，但節目最精彩的部分從來不在稿子裡。",
     ],
     ever: [

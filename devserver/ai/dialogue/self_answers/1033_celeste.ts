@@ -11,7 +11,7 @@ export const CELESTE: CharacterSelf = {
     afraid: [
       "My heel breaking mid-chorus. It happened once! Now I paint tiny stars on my nails before every show, and looking at them calms me down.",
       "Big stages still make my knees wobble. I find one star on my dad's star chart, sing the first line to it, and then I'm ready.",
-      "When I'm nervous I bake star-shaped cookies. Busy hands, quiet head, and the band gets cookies. Everyone wins!",
+      "Empty seats scare me a little! When I'm nervous I bake star-shaped cookies. Busy hands, quiet head, and the band gets cookies. Everyone wins!",
     ],
     angry: [
       "Not often! I got really cross once when someone said my single was just glitter. Then I sang it twice as well, so there.",
@@ -31,7 +31,7 @@ export const CELESTE: CharacterSelf = {
     age: [
       "Twenty-one! Young enough to dream big, old enough to be second in the ranking.",
       "I'm twenty-one, starlight. My next birthday wish is already picked: number one!",
-      "Twenty-one. For my birthday my little brother gave me the telescope I use on the rooftop. He says my singing's too loud, but he knows every word.",
+      "Twenty-one, and my birthday's in spring. For the last one my little brother gave me the telescope I use on the rooftop. He says my singing's too loud, but he knows every word.",
     ],
     sleep: [
       "Late! Shows end late, and then I need a little rooftop time. I fall asleep under the stars painted on my ceiling.",
@@ -63,7 +63,7 @@ export const CELESTE: CharacterSelf = {
     afraid: [
       "サビの途中でヒールが折れること。一回あったの！だから今はライブの前に爪に小さな星を描いて、それを見ると落ち着くんだ。",
       "大きなステージは今でも膝がガクガクするよ。パパがくれた星図の星をひとつ見つけて、最初の一行をその星に歌うと、準備オッケー！",
-      "緊張すると、星の形のクッキーを焼いちゃうの。手が忙しいと頭が静かになるし、バンドのみんなはクッキーをもらえる。みんな幸せ！",
+      "客席ががらがらなのが、ちょっと怖いの！緊張すると、星の形のクッキーを焼いちゃうんだ。手が忙しいと頭が静かになるし、バンドのみんなはクッキーをもらえる。みんな幸せ！",
     ],
     angry: [
       "あんまり怒らないよ！でも一回、私のシングルはラメだけだって言われて、本気でむっとしたの。だから倍うまく歌ってやった！",
@@ -83,7 +83,7 @@ export const CELESTE: CharacterSelf = {
     age: [
       "二十一歳！大きな夢を見るには十分若くて、ランキング二位になれるくらいには大人だよ。",
       "二十一歳だよ。次の誕生日のお願いはもう決まってるの。一位！",
-      "二十一歳。誕生日に弟が、屋上で使ってる望遠鏡をくれたの。私の歌はうるさいって言うくせに、歌詞は全部覚えてるんだよ。",
+      "二十一歳で、誕生日は春なの。この前の誕生日に、弟が、屋上で使ってる望遠鏡をくれたの。私の歌はうるさいって言うくせに、歌詞は全部覚えてるんだよ。",
     ],
     sleep: [
       "遅いよ！ライブは終わるのが遅いし、そのあと屋上で少しのんびりしたいの。天井に描いた星の下で眠るんだ。",
@@ -115,7 +115,7 @@ export const CELESTE: CharacterSelf = {
     afraid: [
       "最怕唱副歌唱到一半鞋跟斷掉，真的發生過一次！所以現在每場表演前我都在指甲上畫小星星，看著它們就會冷靜下來。",
       "大舞台到現在還是會讓我腿軟。我會在爸爸給我的星圖上找一顆星，對它唱第一句，然後就準備好了！",
-      "我一緊張就會烤星星餅乾。手忙起來，腦袋就安靜了，樂團還有餅乾吃，大家都開心！",
+      "我有點怕台下空蕩蕩的！一緊張我就會烤星星餅乾。手忙起來，腦袋就安靜了，樂團還有餅乾吃，大家都開心！",
     ],
     angry: [
       "不常生氣！不過有一次有人說我的單曲只有亮片，我真的很不爽。所以我唱得比平常好兩倍，哼！",
@@ -135,7 +135,7 @@ export const CELESTE: CharacterSelf = {
     age: [
       "二十一歲！年輕到可以做大夢，又大到能拿排行榜第二名。",
       "我二十一歲。下一個生日願望已經想好了：第一名！",
-      "二十一歲。生日的時候弟弟送了我在屋頂用的那支望遠鏡。他老說我唱歌太大聲，可是每句歌詞都會背。",
+      "二十一歲，生日在春天。上次生日，弟弟送了我在屋頂用的那支望遠鏡。他老說我唱歌太大聲，可是每句歌詞都會背。",
     ],
     sleep: [
       "很晚！表演結束得晚，之後我還想在屋頂待一下。我都在天花板畫的星星下面睡著。",

@@ -11,7 +11,7 @@ export const DARIO: CharacterSelf = {
     afraid: [
       "The phone dying in the middle of someone's bad night. So it's always charged, and there's a spare cable by the armchair.",
       "Thunderstorms knocking the line out, a bit. When I'm jumpy I make the moka pot, slowly, step by step. The ritual calms me down.",
-      "Honestly? Hospitals. When I'm nervous I talk, to anyone, even Pepe. A voice helps me the same way I hope mine helps you.",
+      "Hospitals, honestly. When I'm nervous I talk to anyone, even Pepe. A voice on the line calms me the way I hope mine calms you.",
     ],
     angry: [
       "Takes a lot. A prank caller at three in the morning tests me, though. I hang up, count to ten on the balcony, and let it go.",
@@ -31,7 +31,7 @@ export const DARIO: CharacterSelf = {
     age: [
       "Thirty-four. Old enough to own my grandfather's lamp, young enough to stay up till dawn.",
       "I'm thirty-four. Most of those years spent awake at night, I'd guess.",
-      "Thirty-four. On my birthday my mother calls at noon sharp and sings down the line. It's the one call I never miss.",
+      "Thirty-four. My birthday's in January; my mother calls at noon sharp and sings down the line. It's the one call I never miss.",
     ],
     sleep: [
       "Late, very late. I usually go to bed around dawn and get up at noon, just in time for my mother's Sunday call.",
@@ -63,7 +63,7 @@ export const DARIO: CharacterSelf = {
     afraid: [
       "誰かのつらい夜の途中で、電話の電池が切れること。だからいつも充電してるし、ひじかけ椅子の横に予備のコードもある。",
       "雷で回線が切れるのは、ちょっと怖いな。落ち着かないときは、マキネッタをゆっくり一つずつ準備するんだ。その手順で落ち着く。",
-      "正直言うと、病院。緊張すると、誰にでも話しかけちゃう。ペペにもね。声って、僕の声が君を助けるのと同じように、僕も助けてくれるんだ。",
+      "正直言うと、病院。緊張すると、誰にでも話しかけちゃうんだ。ペペにもね。電話の声って、僕のことも落ち着かせてくれるんだよ。",
     ],
     angry: [
       "めったに怒らないよ。でも午前三時のいたずら電話は、さすがにこたえる。切って、ベランダで十数えて、忘れる。",
@@ -83,7 +83,7 @@ export const DARIO: CharacterSelf = {
     age: [
       "三十四歳。じいちゃんのランプを受け継ぐには十分な歳で、夜明けまで起きてられるくらいには若い。",
       "三十四だよ。そのほとんどを、夜に起きて過ごしてきたと思う。",
-      "三十四歳。誕生日には、母さんがきっかり正午に電話してきて、受話器ごしに歌ってくれるんだ。絶対に逃さない一本さ。",
+      "三十四歳。誕生日は一月で、その日は母さんがきっかり正午に電話してきて、受話器ごしに歌ってくれるんだ。絶対に逃さない一本さ。",
     ],
     sleep: [
       "遅いよ、すごく。だいたい夜明けに寝て、昼に起きる。日曜の母さんの電話にちょうど間に合うようにね。",
@@ -115,7 +115,7 @@ export const DARIO: CharacterSelf = {
     afraid: [
       "最怕在別人最難熬的夜裡，電話沒電。所以我的手機永遠充飽，扶手椅旁邊還放著一條備用線。",
       "有點怕打雷把線路打斷。心神不寧的時候，我會慢慢地一步一步煮摩卡壺，那個儀式會讓我冷靜下來。",
-      "說真的？醫院。我一緊張就會跟人說話，跟誰都好，連佩佩也算。聲音能幫我，就像我希望我的聲音能幫你一樣。",
+      "老實說，是醫院。我一緊張就會找人說話，跟誰都好，連佩佩也算。電話那頭的聲音，也能讓我安心下來。",
     ],
     angry: [
       "我很難被惹毛。不過凌晨三點的惡作劇電話還是很考驗我。掛掉，去陽台數到十，就算了。",
@@ -135,7 +135,7 @@ export const DARIO: CharacterSelf = {
     age: [
       "三十四歲。大到能接下我爺爺的檯燈，又年輕到還能熬到天亮。",
       "我三十四。大部分的歲月，我猜都是在夜裡醒著過的。",
-      "三十四歲。生日那天，我媽會在正午準時打來，在電話裡唱歌給我聽。那是我絕對不會錯過的一通電話。",
+      "三十四歲。我的生日在一月，那天我媽會在正午準時打來，在電話裡唱歌給我聽。那是我絕對不會錯過的一通電話。",
     ],
     sleep: [
       "很晚，非常晚。我通常天亮才睡，中午起床，剛好趕上我媽星期天的電話。",
