@@ -31,7 +31,7 @@ export const WREN_SKYHAVEN: CharacterSelf = {
     ],
     age: [
       "Twenty-eight. Twenty-eight years and a few months, if you want it precisely.",
-      "I'm twenty-eight, about as old as the bell tower's lean is wide in fingers. That's a joke. Mostly.",
+      "I'm twenty-eight: younger than the bell tower, older than most of the kites in the harbour.",
       "Twenty-eight. My birthday falls in the windy season; my mother always gives me a new kite, and my brother gives me the first gondola ride of the day.",
     ],
     sleep: [
@@ -83,7 +83,7 @@ export const WREN_SKYHAVEN: CharacterSelf = {
     ],
     age: [
       "二十八歳です。正確に言うなら、二十八年と数か月。",
-      "二十八歳です。鐘楼の傾きを指の幅で数えたのと、だいたい同じ数です。冗談です。たぶん。",
+      "二十八歳です。鐘楼よりは若くて、凧の港のほとんどの凧よりは年上です。",
       "二十八歳です。誕生日は風の季節で、母は毎年新しい凧をくれて、弟はその日一番のゴンドラに乗せてくれます。",
     ],
     sleep: [
@@ -135,7 +135,7 @@ export const WREN_SKYHAVEN: CharacterSelf = {
     ],
     age: [
       "二十八歲。要精確的話，是二十八年又幾個月。",
-      "我二十八歲，差不多等於鐘樓歪掉的幅度用手指量出來的數。開玩笑的，大概吧。",
+      "我二十八歲，比鐘樓年輕，比風箏港裡大部分的風箏年長。",
       "二十八歲。我的生日在起風的季節，我媽每年都送我一隻新風箏，我弟會讓我搭當天第一班纜車。",
     ],
     sleep: [
