@@ -215,7 +215,17 @@ export function formIn(table: readonly Entry[], locale: Locale, form: string): s
 
 // English first names, from compromise's lexicon: a name written in lower case ("i'm elena") is one only
 // when it is a name and no other word ("i'm fine", "i'm will"). Its CommonJS build loads in a third of the time.
-const LEXICON = (createRequire(import.meta.url)("compromise/two") as { model(): { one: { lexicon: Record<string, string | string[]> } } }).model().one.lexicon;
+// A checkout whose packages predate it still talks (names in capitals only), and says why.
+const LEXICON = lexicon();
+
+function lexicon(): Record<string, string | string[]> {
+  try {
+    return (createRequire(import.meta.url)("compromise/two") as { model(): { one: { lexicon: Record<string, string | string[]> } } }).model().one.lexicon;
+  } catch {
+    console.warn("compromise is not installed (npm install): names written in lower case are not read");
+    return {};
+  }
+}
 const NAME_TAGS = new Set(["FirstName", "FemaleName", "MaleName"]);
 
 /** Whether a word is an English first name and nothing else ("elena", "jack"; not "rose", "will", "sunny"). */
