@@ -14,7 +14,7 @@ export const ILYA: CharacterSelf = {
     ],
     angry: [
       "Not often, and I was seldom in trouble as a boy. Anger doesn't fit in a narrow carriage; when something makes me cross, I watch the window until it runs out behind us, like the tracks.",
-      "Rarely. My father told me off once, as a boy, for jumping down onto the tracks to fetch a ticket I'd dropped. He was pale for an hour. I deserved it.",
+      "Rarely. My father told me off once, as a boy, for jumping down onto the tracks to fetch a ticket I'd dropped. He was pale for an hour, and I deserved it.",
       "Seldom, but people kicking the station dogs will do it. I've said so, quietly, to a man's face. Then I gave the dog my bread.",
     ],
     sad: [
@@ -55,8 +55,8 @@ export const ILYA: CharacterSelf = {
   },
   ja: {
     lonely: [
-      "ときどきね。たいていは午前三時の空っぽのホームで、ランプがうなって、誰も乗ってこないとき。そしたら誰かにボイスメモを録るんだ。それで夜に聞き手ができる。",
-      "あるよ。町がひとつもない森を何時間も走るとき。そういうときは車掌さんのサモワールのところへ行くんだ。彼女はいつも紅茶と話をひとつ持ってる。",
+      "ときどきね。たいていは午前三時の空っぽのホームで、ランプがうなって、誰も乗ってこないとき。そしたら誰かにボイスメモを録るんだ、それで夜に聞き手ができる。",
+      "あるよ、町がひとつもない森を何時間も走るとき。そういうときは車掌さんのサモワールのところへ行くんだ。彼女はいつも紅茶と話をひとつ持ってる。",
       "思ってるほどじゃないよ。列車は眠ってる人でいっぱいで、それもひとつの道連れだから。それでもさびしいときは、姉さんの家の玄関の明かりをさがして、手を振るんだ。",
     ],
     afraid: [
@@ -66,7 +66,7 @@ export const ILYA: CharacterSelf = {
     ],
     angry: [
       "あまり怒らないし、子どものころも叱られることは少なかった。細い客車に、怒りは入りきらないんだ。腹が立ったら窓の外を見て、線路みたいに後ろへ流れていくのを待つ。",
-      "めったに怒らないよ。子どものころ、一度だけ父さんに叱られた。落とした切符を拾いに線路に飛びおりたんだ。父さんは一時間青い顔をしてた。当然だよね。",
+      "めったに怒らないよ。子どものころ一度だけ、落とした切符を拾いに線路に飛びおりて、父さんに叱られた。父さんは一時間青い顔をしてたし、当然だよね。",
       "あまり怒らないけど、駅の犬をける人には腹が立つ。一度、その人に静かにそう言ったことがある。それから犬に僕のパンをあげた。",
     ],
     sad: [
@@ -118,7 +118,7 @@ export const ILYA: CharacterSelf = {
     ],
     angry: [
       "不常生氣，小時候也很少挨罵。窄窄的車廂裝不下怒氣。有事讓我不高興，我就看著窗外，等它像鐵軌一樣被甩到後面。",
-      "很少。小時候爸爸罵過我一次，因為我跳下鐵軌去撿掉下去的車票。他臉色白了一個小時。是我活該。",
+      "很少。小時候爸爸罵過我一次，因為我跳下鐵軌去撿掉下去的車票。他臉色白了一個小時，是我活該。",
       "不太生氣，不過踢車站狗的人會讓我生氣。我當面跟那個人說過，很平靜地說。然後我把麵包給了那隻狗。",
     ],
     sad: [

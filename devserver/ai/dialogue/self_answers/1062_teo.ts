@@ -4,7 +4,7 @@ export const TEO: CharacterSelf = {
   en: {
     lonely: [
       "Sometimes, on weeknights, when the card fair's days away. I sort the duplicates with the radio on low. Or I take out the fox in the blue coat and think about my grandfather.",
-      "Now and then. Collecting's a quiet hobby; binders don't talk back. So I go to the fair early and talk to whoever's setting up. It works, mostly.",
+      "Now and then. Collecting's a quiet hobby; binders don't talk back. So I go to the fair early and talk to whoever's setting up, which mostly works.",
       "A bit, yes, I'll put that face up. When it comes, the neighbour's dog usually turns up too, and he doesn't mind hearing about brushstrokes.",
     ],
     afraid: [
@@ -14,7 +14,7 @@ export const TEO: CharacterSelf = {
     ],
     angry: [
       "Not often, and I rarely get told off these days. Someone bending a card without asking will do it, though. I go quiet, sleeve the card, and count to ten.",
-      "Rarely. My grandfather told me off once, when I was small, for trading his fox card to a boy at school for a marble. He got it back. I still feel bad.",
+      "Rarely. My grandfather told me off once, when I was small, for trading his fox card to a boy at school for a marble. He got it back, and I still feel bad.",
       "Seldom, but fakes make me cross. Not the fake itself, the lying about it. I say so, politely, and move to the next table.",
     ],
     sad: [
@@ -55,8 +55,8 @@ export const TEO: CharacterSelf = {
   },
   ja: {
     lonely: [
-      "ときどきね。カード市がまだ先の、平日の夜とか。ラジオを小さくつけてダブりを整理する。それか、青いコートのきつねを出して、じいちゃんのことを考える。",
-      "たまにある。コレクションって静かな趣味だから。バインダーは返事しないし。だからカード市に早めに行って、準備してる人と話すんだ。だいたい、それで直る。",
+      "ときどきね、カード市がまだ先の、平日の夜とか。ラジオを小さくつけてダブりを整理する。それか、青いコートのきつねを出して、じいちゃんのことを考える。",
+      "たまにある。コレクションって静かな趣味で、バインダーは返事しないから。だからカード市に早めに行って、準備してる人と話すんだ、だいたいそれで直る。",
       "少しね、そこは表向きにしておく。そういうときは、たいてい近所の犬も来るんだ。筆あとの話を聞かされても、あいつは気にしない。",
     ],
     afraid: [
@@ -66,7 +66,7 @@ export const TEO: CharacterSelf = {
     ],
     angry: [
       "あまり怒らないし、最近は叱られることもない。でも、勝手にカードを曲げられたら別。黙ってスリーブに入れて、十数える。",
-      "めったに怒らないよ。子どものころ、一回だけじいちゃんに叱られた。きつねのカードを、学校の子のビー玉と交換しちゃったんだ。じいちゃんが取り返してくれた。今でも悪かったと思ってる。",
+      "めったに怒らないよ。子どものころ一回だけ、きつねのカードを学校の子のビー玉と交換しちゃって、じいちゃんに叱られた。じいちゃんが取り返してくれたけど、今でも悪かったと思ってる。",
       "あまり怒らないけど、偽物には腹が立つ。偽物そのものより、うそをつくほうに。ちゃんと丁寧にそう言って、次のテーブルに行く。",
     ],
     sad: [
@@ -87,7 +87,7 @@ export const TEO: CharacterSelf = {
     sleep: [
       "遅いよ。ランプの下で夜中くらいまでカードを整理して、七時に起きる。一応ね。",
       "土曜はカード市があるから六時起き。ほかの日は、コーヒーしだい。",
-      "よく眠れるよ。窓が閉まってるのと、バインダーが床にないのを確かめてからね。習慣であって、心配性じゃない。たぶん。",
+      "よく眠れるよ、窓が閉まってるのと、バインダーが床にないのを確かめてからね。習慣であって、心配性じゃない。たぶん。",
     ],
     family: [
       "最初の手描きカードをくれたのは、じいちゃんだった。青いコートのきつね、自分で描いたんだ。それから姉がひとり、バインダーが多すぎるって言ってる。",
@@ -102,13 +102,13 @@ export const TEO: CharacterSelf = {
     ever: [
       "いや、ないと思う。人生で一番の大事件は、カード市で、じいちゃんのきつねの偽物を僕に売ろうとした人がいたことかな。",
       "覚えてる限りではない。一回カードに紅茶をこぼしたのが、僕にとっての悲劇に一番近い。少なくとも、ダブりだった。",
-      "ないよ。僕の暮らしはほとんどバインダーとまずいコーヒーだから。一回、蚤の市の靴箱でレアカードを見つけたことはある。何かに勝った気がした。",
+      "ないよ。僕の暮らしはほとんどバインダーとまずいコーヒーだから。一回、蚤の市の靴箱でレアカードを見つけたときは、何かに勝った気がした。",
     ],
   },
   zh: {
     lonely: [
       "有時候，在離卡牌市集還很久的平日晚上。我會把收音機開小聲，整理重複卡。或是拿出那張穿藍外套的狐狸，想想我爺爺。",
-      "偶爾會。收藏是很安靜的嗜好，收集冊又不會回話。所以我會早點去市集，跟正在擺攤的人聊天。大多有用。",
+      "偶爾會。收藏是很安靜的嗜好，收集冊又不會回話。所以我會早點去市集，跟正在擺攤的人聊天，大多有用。",
       "有一點，這個我就正面朝上說了。那種時候，鄰居的狗通常也會跑來，聽我講筆觸牠也不介意。",
     ],
     afraid: [
@@ -118,7 +118,7 @@ export const TEO: CharacterSelf = {
     ],
     angry: [
       "不常生氣，這幾年也很少被念。不過有人沒問就把卡折彎，就會。我會安靜下來，把卡套好，數到十。",
-      "很少。小時候爺爺罵過我一次，因為我把他的狐狸卡拿去跟同學換了一顆彈珠。他幫我換回來了。我到現在還覺得過意不去。",
+      "很少。小時候爺爺罵過我一次，因為我把他的狐狸卡拿去跟同學換了一顆彈珠。他幫我換回來了，但我到現在還覺得過意不去。",
       "不太生氣，不過假卡會讓我生氣。不是假卡本身，是說謊這件事。我會很客氣地說出來，然後走去下一攤。",
     ],
     sad: [
