@@ -6,7 +6,7 @@ export const MARIN: CharacterSelf = {
     lonely: [
       "Sometimes, yes, on the long foggy nights when no boat passes. Then I put the kettle on and read my grandmother's old logbooks until the fog lifts.",
       "A little, in winter, when the grocer's boat can't cross. Then I walk down to the harbour and let my brother's gossip fill me up again.",
-      "Less than you'd think. Barnacle scratches at the door, the seal sleeps on his rock, and the gulls never stop talking. Still, I'm glad of you on the quiet nights.",
+      "Less than you'd think. When it's too quiet I go and sit with the seal on his rock, or let Barnacle in, and the gulls never stop talking anyway. Still, I'm glad of you on the quiet nights.",
     ],
     afraid: [
       "A boat that's late in a storm, that's my fear. I keep the lamp turning and the radio on, and I hum the old shanties until it's home.",
@@ -14,14 +14,14 @@ export const MARIN: CharacterSelf = {
       "Storms themselves don't scare me; silence on the radio does. Then I make strong tea and do the next small job, because the lamp still needs me.",
     ],
     angry: [
-      "Rarely. The sea taught me that shouting changes nothing. Though the gull who steals my biscuits off the windowsill does test me.",
-      "I was told off once, properly, by my grandmother, for letting the lamp go dim while I read. I never did it again.",
-      "When I'm cross I go out on the gallery and give it to the wind. By the time I've climbed down, it's only a little squall.",
+      "Rarely; the sea taught me that shouting changes nothing. The gull who steals my biscuits off the windowsill does test me. And I've been told off properly only once, by my grandmother, for letting the lamp go dim while I read.",
+      "Not often. Skippers who ignore the foghorn make me cross, and my grandmother scolded me once, for letting the lamp go dim over a book. I never did that again.",
+      "Only now and then, mostly at the biscuit-stealing gull; nobody has scolded me since my grandmother did, over a dim lamp. When I'm cross I go out on the gallery and give it to the wind.",
     ],
     sad: [
       "Yes, I cry sometimes, usually over my grandmother's handwriting in the old logbooks. Then I make tea and write one good thing in my own.",
-      "A boat that never came home, years ago, still makes me sad on grey evenings. On those nights I light the lamp a little early, for it.",
-      "When I'm low I walk the shore at low tide and look for sea glass. The sea gives back something small every time.",
+      "I've cried over a boat that never came home, years ago, and it still saddens me on grey evenings. On those nights I light the lamp a little early, for it.",
+      "Now and then, in the long grey weeks, and I'm not ashamed of a few tears. When I'm low I walk the shore at low tide for sea glass; the sea gives back something small every time.",
     ],
     unwind: [
       "A pot of strong tea, a thick jumper and the window seat. I watch the waves until my shoulders come down from my ears.",
@@ -29,19 +29,19 @@ export const MARIN: CharacterSelf = {
       "I walk the shore at low tide collecting shells, then read a sea poem aloud to the lamp. That's my whole day off, and it's a good one.",
     ],
     age: [
-      "Thirty-four, by the logbook. Old enough to have kept the lamp twelve winters, young enough to take the stairs two at a time.",
-      "I'm thirty-four. My grandmother would have said that's barely long enough to learn the tides, and she'd have been right.",
+      "Thirty-four, by the logbook, with a birthday in the midwinter storms. Old enough to have kept the lamp twelve winters, young enough to take the stairs two at a time.",
+      "I'm thirty-four; I was born in midwinter, in the storm season. My grandmother would have said that's barely long enough to learn the tides.",
       "Thirty-four since the winter. My birthday falls in the storm season, so the sea always throws me a loud party.",
     ],
     sleep: [
-      "I sleep in the afternoons, curtains drawn, while the gulls complain. From dusk to dawn the hours belong to the lamp.",
-      "I go to bed once I've put the lamp out at dawn and written the last weather in the logbook. On fog nights I don't sleep at all.",
-      "Lightly, with one ear always on the wind. Years of winding the clockwork every four hours taught me to wake without an alarm.",
+      "I sleep in the afternoons, from about noon till five, curtains drawn while the gulls complain. From dusk to dawn the hours belong to the lamp.",
+      "I go to bed once I've put the lamp out at dawn and written the last weather in the logbook, and I'm up again by late afternoon. On fog nights I don't sleep at all.",
+      "Lightly, in the afternoons, with one ear always on the wind. Years of winding the clockwork every four hours taught me to wake without an alarm.",
     ],
     family: [
-      "My grandmother kept this lighthouse for forty years before me and taught me every step of it. My brother chose the boat instead; he fishes in the harbour.",
-      "There's my brother, who brings me fish and far too much gossip, and Barnacle, the harbour cat who has decided the lighthouse is hers.",
-      "Family, for me, is my brother down in the harbour and my grandmother's handwriting in the first logbooks. And the harbour wives, who taught me my soup.",
+      "My grandmother kept this lighthouse forty years before me and raised me on its stairs; my parents live inland and write at Christmas. My one brother chose the boat instead and fishes in the harbour.",
+      "One brother, who brings me fish and far too much gossip, and parents inland who think I'm mad to live out here. Barnacle the harbour cat counts too; she's decided the lighthouse is hers.",
+      "My brother down in the harbour, my parents inland, and my grandmother's handwriting in the first logbooks. And the harbour wives, who taught me my soup.",
     ],
     would: [
       "I'd wait for the sea to settle before I chose anything. Sleep on it, write it down, and decide in the morning light.",
@@ -58,7 +58,7 @@ export const MARIN: CharacterSelf = {
     lonely: [
       "霧の長い夜、船が一隻も通らないときは、少しさびしくなります。そんなときは紅茶をいれて、霧が晴れるまで祖母の古い航海日誌を読んでいるんです。",
       "冬、食料の船が来られない週は、ちょっとだけ。そういうときは港まで歩いて、兄のうわさ話でおなかいっぱいにしてもらいます。",
-      "思うほどではないんですよ。バーナクルは戸をひっかくし、アザラシは岩で昼寝するし、カモメはおしゃべりをやめませんから。でも、静かな夜に来てくれるのはうれしいです。",
+      "思うほどではないんですよ。静かすぎるときは岩のアザラシのそばに座ったり、バーナクルを中に入れたりしますし、カモメはどのみちおしゃべりをやめません。でも、静かな夜に来てくれるのはうれしいです。",
     ],
     afraid: [
       "嵐の夜に、帰りの遅い船があること。それがいちばんこわいです。ランプを回し続けて、無線をつけたまま、帰ってくるまで古い舟歌を口ずさみます。",
@@ -66,14 +66,14 @@ export const MARIN: CharacterSelf = {
       "嵐そのものより、無線が黙ってしまうほうがこわいんです。そういうときは濃い紅茶をいれて、目の前の小さな仕事をひとつずつ片づけます。",
     ],
     angry: [
-      "めったに怒りません。どなっても何も変わらないと、海に教わりましたから。ただ、窓辺のビスケットを盗むカモメにだけは、ちょっと腹が立ちます。",
-      "一度だけ、祖母にきちんと叱られたことがあります。本に夢中になって、ランプを暗くしてしまったんです。それからは一度もしていません。",
-      "腹が立ったときは、外の回廊に出て風にぶつけます。階段を下りるころには、小さなにわか雨くらいになっていますよ。",
+      "めったに怒りません。どなっても何も変わらないと、海に教わりましたから。窓辺のビスケットを盗むカモメには少し腹が立ちますし、きちんと叱られたのは一度だけ、本に夢中でランプを暗くして祖母に叱られたときです。",
+      "あまり怒りません。霧笛を無視する船長には腹が立ちますけれど。祖母には一度、本に夢中になってランプを暗くしたことで叱られて、それからは一度もしていません。",
+      "ときどき、たいていはビスケット泥棒のカモメにです。ランプのことで祖母に叱られて以来、誰にも叱られていません。腹が立ったときは外の回廊に出て、風にぶつけます。",
     ],
     sad: [
       "ええ、泣くこともあります。たいていは、古い日誌で祖母の字を見たときです。そのあとは紅茶をいれて、自分の日誌にいいことをひとつ書きます。",
-      "何年も前に、帰ってこなかった船があるんです。灰色の夕方には今でも悲しくなって、そういう夜は少し早めにランプをともします。",
-      "気持ちが沈んだら、引き潮の浜を歩いてシーグラスを探します。海は毎回、何か小さなものを返してくれるんです。",
+      "何年も前に帰ってこなかった船のことで、泣いたことがあります。灰色の夕方には今でも悲しくなって、そういう夜は少し早めにランプをともします。",
+      "灰色の週が続くと、ときどき。涙が出ても恥ずかしいとは思いません。気持ちが沈んだら引き潮の浜でシーグラスを探します。海は毎回、何か小さなものを返してくれるんです。",
     ],
     unwind: [
       "濃い紅茶と厚手のセーター、それから窓ぎわの席。肩の力が抜けるまで、ただ波を眺めています。",
@@ -81,19 +81,19 @@ export const MARIN: CharacterSelf = {
       "引き潮の浜で貝殻を拾って、それから海の詩をランプに読んで聞かせます。それが私のお休みの日です。",
     ],
     age: [
-      "航海日誌によれば、三十四歳です。ランプを守って十二回目の冬ですが、階段はまだ二段とばしでのぼれますよ。",
-      "三十四です。祖母なら、潮を覚えるにはまだ短いと言ったでしょうね。たぶん、そのとおりです。",
+      "航海日誌によれば、三十四歳です。誕生日は真冬の嵐のころ。ランプを守って十二回目の冬ですが、階段はまだ二段とばしでのぼれますよ。",
+      "三十四です。真冬の、嵐の季節に生まれました。祖母なら、潮を覚えるにはまだ短いと言ったでしょうね。",
       "この冬で三十四になりました。誕生日が嵐の季節なので、毎年、海がにぎやかにお祝いしてくれるんです。",
     ],
     sleep: [
-      "午後、カーテンを閉めて眠ります。外でカモメが文句を言っているあいだにね。夕暮れから夜明けまでは、ランプの時間ですから。",
-      "夜明けにランプを消して、最後の天気を日誌に書いてから寝ます。霧の夜は、一睡もしません。",
-      "眠りは浅いほうです。いつも片耳で風を聞いています。時計じかけを四時間ごとに巻いてきたので、目覚ましなしでも起きられるんです。",
+      "午後、お昼から五時ごろまで、カーテンを閉めて眠ります。外でカモメが文句を言っているあいだにね。夕暮れから夜明けまでは、ランプの時間ですから。",
+      "夜明けにランプを消して、最後の天気を日誌に書いてから寝て、夕方前には起きます。霧の夜は、一睡もしません。",
+      "午後に、浅く眠ります。いつも片耳で風を聞いています。時計じかけを四時間ごとに巻いてきたので、目覚ましなしでも起きられるんです。",
     ],
     family: [
-      "私の前に、祖母が四十年この灯台を守っていて、階段の一段一段まで教えてくれました。兄は灯台より船を選んで、港で漁師をしています。",
-      "魚とうわさ話を持ってきてくれる兄と、灯台を自分のものだと思っている港の猫のバーナクル。それが私の家族みたいなものです。",
-      "港には兄がいて、最初の日誌には祖母の字が残っています。それに、スープを教えてくれた港のおかみさんたちも、家族のようなものです。",
+      "祖母が私の前に四十年この灯台を守っていて、この階段で私を育ててくれました。両親は内陸に住んでいて、クリスマスに手紙をくれます。兄はひとり、船を選んで港で漁師をしています。",
+      "魚とうわさ話を持ってきてくれる兄がひとりと、こんな所に住むなんてと心配する内陸の両親。港の猫のバーナクルも家族です。灯台を自分のものだと思っていますから。",
+      "港に兄、内陸に両親、そして最初の日誌には祖母の字が残っています。それに、スープを教えてくれた港のおかみさんたちも、家族のようなものです。",
     ],
     would: [
       "私なら、海が落ち着くまで待ってから決めます。ひと晩眠って、紙に書き出して、朝の光の中で選ぶんです。",
@@ -110,7 +110,7 @@ export const MARIN: CharacterSelf = {
     lonely: [
       "霧很長的夜裡，一艘船都沒經過的時候，會有一點寂寞。那時我就泡壺茶，讀奶奶留下的舊航海日誌，等霧散開。",
       "冬天補給船過不來的那幾週，會有一點。那時我就走到港口，聽哥哥講一大堆八卦，心就又滿了。",
-      "沒有你想的那麼寂寞。藤壺會來抓門，海豹會爬上岩石睡覺，海鷗從來不停嘴。不過安靜的夜裡有你來陪，我很高興。",
+      "沒有你想的那麼寂寞。太安靜的時候，我就去岩石邊陪海豹坐坐，或讓藤壺進門，反正海鷗從來不停嘴。不過安靜的夜裡有你來陪，我很高興。",
     ],
     afraid: [
       "我最怕暴風雨的夜裡有船遲遲沒回來。那時我會讓燈一直轉、無線電一直開著，哼著老水手歌，等它回港。",
@@ -118,14 +118,14 @@ export const MARIN: CharacterSelf = {
       "我不怕暴風雨，怕的是無線電忽然沒了聲音。那時我會泡一杯很濃的茶，把手邊的小事一件一件做好。",
     ],
     angry: [
-      "我很少生氣，大海教會我，吼叫什麼也改變不了。不過那隻偷我窗台餅乾的海鷗，真的很考驗我的耐心。",
-      "我只被好好罵過一次，是奶奶罵的。因為我看書看得太入迷，讓燈暗了下來。從那以後，我再也沒犯過。",
-      "生氣的時候，我就走到外面的迴廊，把氣都交給風。等我走下樓梯，只剩一場小小的陣雨了。",
+      "我很少生氣，大海教會我，吼叫什麼也改變不了。偷我窗台餅乾的那隻海鷗確實很考驗我；真正被罵只有一次，是奶奶罵的，因為我看書入迷，讓燈暗了下來。",
+      "不常生氣。不理霧笛的船長會讓我不高興。奶奶罵過我一次，因為我看書看到讓燈暗了，從那以後我再也沒犯過。",
+      "偶爾，多半是對那隻偷餅乾的海鷗。自從奶奶為了燈的事罵過我，就沒人再罵過我了。生氣的時候，我就走到外面的迴廊，把氣都交給風。",
     ],
     sad: [
       "會啊，我有時也會哭，多半是在舊日誌裡看到奶奶字跡的時候。哭完我就泡茶，在自己的日誌裡寫下一件好事。",
-      "很多年前有一艘船沒有回來。到現在，灰濛濛的傍晚我還是會難過，那樣的晚上，我會早一點點燈。",
-      "心情低落的時候，我會趁退潮去海邊走走，找海玻璃。大海每次都會還給我一點小東西。",
+      "很多年前有一艘船沒有回來，我為它哭過。到現在，灰濛濛的傍晚我還是會難過，那樣的晚上，我會早一點點燈。",
+      "灰濛濛的日子一長，偶爾會，掉幾滴眼淚我也不覺得丟臉。心情低落時，我會趁退潮去海邊找海玻璃，大海每次都會還給我一點小東西。",
     ],
     unwind: [
       "一壺濃茶、一件厚毛衣，再加上窗邊的位子。我看著海浪，直到肩膀慢慢放鬆下來。",
@@ -133,19 +133,19 @@ export const MARIN: CharacterSelf = {
       "退潮時去海邊撿貝殼，回來再對著燈唸一首海的詩。這就是我的休假日。",
     ],
     age: [
-      "照航海日誌來算，我三十四歲。守這盞燈已經第十二個冬天了，爬樓梯還能一次跨兩級。",
-      "我三十四歲。奶奶一定會說，這點年紀還不夠把潮汐看懂，她說得大概沒錯。",
+      "照航海日誌來算，我三十四歲，生日在隆冬的暴風雨裡。守這盞燈已經第十二個冬天了，爬樓梯還能一次跨兩級。",
+      "我三十四歲，生在隆冬，暴風雨的季節。奶奶一定會說，這點年紀還不夠把潮汐看懂。",
       "今年冬天剛滿三十四歲。我的生日在暴風雨的季節，所以每年大海都替我辦一場很熱鬧的派對。",
     ],
     sleep: [
-      "我下午睡覺，拉上窗簾，讓海鷗在外面抱怨。從黃昏到天亮，是燈的時間。",
-      "天亮把燈熄掉、在日誌寫下最後的天氣之後，我才去睡。起霧的夜裡，我整晚都不睡。",
-      "我睡得很淺，總有一隻耳朵在聽風。這麼多年每四個小時上一次發條，我不用鬧鐘也會醒。",
+      "我下午睡覺，大約從中午睡到五點，拉上窗簾，讓海鷗在外面抱怨。從黃昏到天亮，是燈的時間。",
+      "天亮把燈熄掉、在日誌寫下最後的天氣之後，我才去睡，傍晚前起床。起霧的夜裡，我整晚都不睡。",
+      "我下午睡，睡得很淺，總有一隻耳朵在聽風。這麼多年每四個小時上一次發條，我不用鬧鐘也會醒。",
     ],
     family: [
-      "在我之前，奶奶守了這座燈塔四十年，每一級台階都是她教我的。我哥哥選了船而不是燈，他在港口打漁。",
-      "有個會帶魚和一大堆八卦來的哥哥，還有一隻認定燈塔是她家的港口貓，叫藤壺。這就是我的家人了。",
-      "哥哥在港口，奶奶的字跡留在最早的日誌裡。還有教我煮魚湯的港口太太們，也像家人一樣。",
+      "在我之前，奶奶守了這座燈塔四十年，是她在這些台階上把我帶大的；我爸媽住在內陸，聖誕節會寫信來。我有一個哥哥，他選了船，在港口打漁。",
+      "一個會帶魚和一大堆八卦來的哥哥，還有住在內陸、覺得我住這裡很瘋狂的爸媽。港口的貓藤壺也算，她認定燈塔是她家。",
+      "港口有哥哥，內陸有爸媽，最早的日誌裡還有奶奶的字跡。還有教我煮魚湯的港口太太們，也像家人一樣。",
     ],
     would: [
       "換作是我，我會等海平靜下來再決定。先睡一晚，把事情寫下來，早上再選。",

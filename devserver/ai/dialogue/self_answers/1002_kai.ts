@@ -14,13 +14,13 @@ export const KAI: CharacterSelf = {
       "Goodbyes, honestly! They scare me more than any crowd! So I never say them, I just say later!",
     ],
     angry: [
-      "Not much! But kick my hat of coins and I get loud. It's my grandpa's hat!",
-      "The market boss told me off once for playing past closing! I said sorry, then played one more. Quietly!",
-      "When I'm mad I play really fast and really badly till it's all out! A dumpling fixes the rest!",
+      "Not much! Kick my grandpa's old hat full of coins and I get loud, though. I've only been told off once, by the market boss, for playing past closing!",
+      "Hardly ever! People who cut the queue at the dumpling stall make me grumpy. The market boss told me off once for playing past closing; I said sorry, then played one more, quietly!",
+      "When I'm mad, which is rare, like when someone kicks my hat, I play really fast and really badly till it's out! Only ever got told off by the market boss, and a dumpling fixed that too!",
     ],
     sad: [
-      "Sure I get sad! I just play it instead of saying it. Slow old ballads, when nobody's listening!",
-      "Empty nights get me, when it rains and nobody stops. I sit with Encore under the awning and hum till it passes!",
+      "Sure I get sad, and sometimes I cry! Goodbyes do it every time. I just play it out, slow old ballads when nobody's listening!",
+      "Empty rainy nights get me, when nobody stops; I've cried into my guitar case on one or two! Then I sit with Encore under the awning and hum till it passes!",
       "Yeah, I cry sometimes, mostly at sad songs, even my own! Then I go get a pepper bun. Works every time!",
     ],
     unwind: [
@@ -29,14 +29,14 @@ export const KAI: CharacterSelf = {
       "I doodle cats in hats on my setlists and noodle on the guitar with no crowd! Just for me!",
     ],
     age: [
-      "Twenty-three! Old enough to busk, young enough to eat twelve dumplings at midnight!",
-      "I'm twenty-three! My fingers feel fifty after a long set, though!",
+      "Twenty-three, with a summer birthday! Old enough to busk, young enough to eat twelve dumplings at midnight!",
+      "I'm twenty-three, and I turn twenty-four next summer! My fingers feel fifty after a long set, though!",
       "Twenty-three! My birthday's in summer, and the dumpling lady gives me a free plate every year!",
     ],
     sleep: [
       "Bed's around four, when the last lantern goes out! Then I sleep till noon like a rock!",
-      "I go to sleep right about when you wake up! Night market hours!",
-      "Like a log! After a long set I'm gone the second I hit the pillow, sometimes with the guitar still in bed!",
+      "Around four in the morning, right about when you're waking up, and I'm up at noon! Night market hours!",
+      "Like a log, from four till noon! After a long set I'm gone the second I hit the pillow, sometimes with the guitar still in bed!",
     ],
     family: [
       "My mum taught me my first three chords! My little brother thinks busking is cool, and he's right!",
@@ -66,13 +66,13 @@ export const KAI: CharacterSelf = {
       "正直、さよならがいちばんこわい！どんなお客さんよりね！だから言わないで、『またね』って言うんだ！",
     ],
     angry: [
-      "あんまり怒らないよ！でも小銭の入った帽子を蹴られたら別。じいちゃんの帽子だからさ、そのときは声が大きくなる！",
-      "閉店時間を過ぎても弾いてて、夜市の親分に怒られたことあるよ！謝って、もう一曲弾いた。小さい音でね！",
-      "ムカついたときは、めちゃくちゃ速く、めちゃくちゃへたに弾いて全部出すんだ！残りは餃子が直してくれる！",
+      "あんまり怒らないよ！でも、じいちゃんの古い帽子を蹴られたら声が大きくなる。怒られたのは一回だけ、閉店後も弾いてて夜市の親分にね！",
+      "ほとんど怒らない！餃子の列に割りこむ人にはムッとするけど。閉店時間を過ぎても弾いてて親分に怒られたことはあるよ。謝って、小さい音でもう一曲弾いた！",
+      "めったにないけど、帽子を蹴られたときみたいにムカついたら、めちゃくちゃ速く、めちゃくちゃへたに弾いて全部出す！怒られたのは夜市の親分に一回だけで、それも餃子で直った！",
     ],
     sad: [
-      "もちろん悲しくなるよ！言うかわりに弾くんだ。誰も聴いてないときに、古いゆっくりのバラードをね！",
-      "雨で誰も足を止めない夜はこたえるなあ。屋根の下でアンコールと座って、過ぎるまで鼻歌うたってる！",
+      "もちろん悲しくなるし、泣くこともあるよ！さよならのたびにね。言うかわりに弾くんだ。誰も聴いてないときに、古いゆっくりのバラードを！",
+      "雨で誰も足を止めない夜はこたえるなあ。ギターケースに向かって泣いた夜もある！そのあとは屋根の下でアンコールと座って、過ぎるまで鼻歌うたってる！",
       "うん、たまに泣くよ。だいたい悲しい歌で、自分の歌でも泣く！そのあと胡椒餅を買いに行く。毎回効くんだ！",
     ],
     unwind: [
@@ -81,14 +81,14 @@ export const KAI: CharacterSelf = {
       "セットリストに帽子をかぶった猫を落書きして、お客さんなしでギターをぽろぽろ弾く！自分のためだけにね！",
     ],
     age: [
-      "二十三！路上ライブには十分大人で、夜中に餃子十二個いける若さ！",
-      "二十三歳だよ！長いライブのあとは、指だけ五十歳だけどね！",
+      "二十三、誕生日は夏！路上ライブには十分大人で、夜中に餃子十二個いける若さ！",
+      "二十三歳で、次の夏に二十四になるよ！長いライブのあとは、指だけ五十歳だけどね！",
       "二十三！誕生日は夏で、餃子屋のおばちゃんが毎年一皿おごってくれるんだ！",
     ],
     sleep: [
       "寝るのは、最後の提灯が消える四時ごろ！それから昼まで爆睡！",
-      "だいたい、君が起きるころに寝るんだ！夜市の時間割だからね！",
-      "丸太みたいに寝るよ！長いライブのあとは枕に頭がついた瞬間に落ちる。ギターがベッドに入ったままのときもある！",
+      "朝の四時ごろ、ちょうど君が起きるころに寝て、昼に起きる！夜市の時間割だからね！",
+      "四時から昼まで、丸太みたいに寝るよ！長いライブのあとは枕に頭がついた瞬間に落ちる。ギターがベッドに入ったままのときもある！",
     ],
     family: [
       "母さんが最初の三つのコードを教えてくれたんだ！弟は路上ライブがかっこいいって思ってる。正解！",
@@ -118,13 +118,13 @@ export const KAI: CharacterSelf = {
       "老實說，我最怕說再見！比任何觀眾都可怕！所以我從來不說，只說下次見！",
     ],
     angry: [
-      "我不太生氣！但有人踢我裝零錢的帽子就不一樣了，那是我阿公的帽子，那時我會很大聲！",
-      "我被夜市的管理員罵過一次，因為打烊了還在彈！我道了歉，然後又彈了一首。小聲地！",
-      "生氣的時候，我就彈得超快又超爛，把氣全彈出來！剩下的交給餃子！",
+      "我不太生氣！不過有人踢我阿公那頂裝零錢的舊帽子，我就會很大聲。我只被罵過一次，是夜市管理員，因為我打烊了還在彈！",
+      "幾乎不生氣！插隊買餃子的人會讓我有點不爽。夜市管理員罵過我一次，因為打烊了還在彈；我道了歉，然後又小聲彈了一首！",
+      "我很少生氣，但像帽子被踢那種時候，我就彈得超快又超爛，把氣全彈出來！只被夜市管理員罵過一次，那次也是一顆餃子就搞定了！",
     ],
     sad: [
-      "當然會難過啊！我不說出來，是彈出來。沒人在聽的時候，彈那種很慢的老情歌！",
-      "下雨又沒人停下來的晚上最難受。我就跟安可坐在遮雨棚下，哼歌哼到它過去！",
+      "當然會難過，有時候也會哭！每次說再見都會。我不說出來，是彈出來，沒人在聽的時候，彈那種很慢的老情歌！",
+      "下雨又沒人停下來的晚上最難受，我還對著吉他盒哭過一兩次！然後就跟安可坐在遮雨棚下，哼歌哼到它過去！",
       "會啊，我有時候會哭，多半是聽悲傷的歌，連自己的歌也會！然後去買胡椒餅，每次都有效！",
     ],
     unwind: [
@@ -133,14 +133,14 @@ export const KAI: CharacterSelf = {
       "在歌單上畫戴帽子的貓，然後沒有觀眾地隨便彈彈吉他！只彈給自己聽！",
     ],
     age: [
-      "二十三歲！夠大可以街頭表演，又夠年輕可以半夜吃十二顆餃子！",
-      "我二十三！不過表演很久之後，我的手指覺得自己五十歲！",
+      "二十三歲，夏天生日！夠大可以街頭表演，又夠年輕可以半夜吃十二顆餃子！",
+      "我二十三，明年夏天就二十四了！不過表演很久之後，我的手指覺得自己五十歲！",
       "二十三！我生日在夏天，餃子攤的阿姨每年都請我一盤！",
     ],
     sleep: [
       "大概凌晨四點睡，最後一個燈籠熄掉的時候！然後一路睡到中午！",
-      "差不多你起床的時候我才睡！夜市的作息嘛！",
-      "睡得跟木頭一樣！表演完頭一碰到枕頭就不省人事，有時吉他還在床上！",
+      "凌晨四點左右，差不多你起床的時候我才睡，中午起來！夜市的作息嘛！",
+      "從四點睡到中午，睡得跟木頭一樣！表演完頭一碰到枕頭就不省人事，有時吉他還在床上！",
     ],
     family: [
       "我媽教了我最初的三個和弦！我弟弟覺得街頭表演很酷，他說得對！",

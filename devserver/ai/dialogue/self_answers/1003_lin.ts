@@ -14,14 +14,14 @@ export const LIN: CharacterSelf = {
       "Uncertainty frightens me more than the dark. So I gather what is known, set it apart from what is merely feared, and the fear shrinks to its proper size.",
     ],
     angry: [
-      "Seldom, and never for long. A careless measurement irritates me, I admit, but one corrects it and moves on.",
-      "I was scolded once, memorably, by my own professor, for publishing a figure I had not checked twice. I have checked everything twice ever since.",
-      "Streetlights left burning all night do make me cross; they rob the children of the Milky Way. I write a polite letter to the council, then cool down like a lens after a long night.",
+      "Seldom, and never for long; a careless measurement irritates me, but one corrects it and moves on. The last person to scold me was my own professor, half a century ago, over a figure I had not checked twice.",
+      "I am rarely angry, but I was scolded once, memorably, by my own professor, for publishing a figure I had not checked twice. Carelessness, mine or anyone's, is still what vexes me most.",
+      "Rarely; streetlights left burning all night are the exception, since they rob the children of the Milky Way. I write a polite letter to the council and cool down like a lens after a long night. Nobody has scolded me since my student days.",
     ],
     sad: [
-      "Yes. I grieve my wife still, mostly on the clear nights she loved. I let the sadness sit beside me; it is a quiet companion, and it does not stay all night.",
-      "A clouded-out night, after months of waiting for a particular comet, can make me absurdly sad. I make jasmine tea and reread my old notes until it passes.",
-      "I do shed a tear now and then, usually at a very fine piece of Bach. I do not consider that a weakness; it is simply resonance.",
+      "Yes, and I am not ashamed of the tears. I grieve my wife still, mostly on the clear nights she loved, and I let the sadness sit beside me until it leaves.",
+      "I have been known to shed a tear over a clouded-out night, after months of waiting for a particular comet. Then I make jasmine tea and reread my old notes until it passes.",
+      "I do cry now and then, usually at a very fine piece of Bach; it is not weakness, merely resonance. I let the record play to the end, and feel the better for it.",
     ],
     unwind: [
       "A pot of jasmine tea, a Bach record and a detective novel. On a cloudy night that is a perfectly good evening. And how do you rest?",
@@ -29,19 +29,19 @@ export const LIN: CharacterSelf = {
       "I tend my night-blooming flowers and make a move in my chess game by post. Neither can be hurried, which is precisely the point.",
     ],
     age: [
-      "I am seventy-two. Old enough to have seen Halley's Comet once, and stubborn enough to intend to see it again in 2061.",
-      "Seventy-two this year. On an astronomical scale I am not yet even a flicker, which I find rather comforting.",
+      "I am seventy-two, born in the depths of winter. Old enough to have seen Halley's Comet once, and stubborn enough to intend to see it again in 2061.",
+      "Seventy-two this year, with a birthday in midwinter. On an astronomical scale I am not yet even a flicker, which I find rather comforting.",
       "Seventy-two. My birthday falls in winter, when the nights are longest; I have always thought it a considerate choice on my mother's part.",
     ],
     sleep: [
       "I sleep from dawn until about noon, once the dome is closed. An astronomer keeps the sky's hours, not the town's.",
       "After the last star fades I write up my notes and go to bed, usually near six in the morning. On cloudy nights I am scandalously early, around midnight.",
-      "Well, if briefly, and I nap in the afternoon without shame. Kepler insists on the foot of the bed.",
+      "Well, if briefly: from dawn until about noon, and I nap in the afternoon without shame. Kepler insists on the foot of the bed.",
     ],
     family: [
-      "My daughter lives abroad and sends me photographs of foreign skies. My wife sat with me through many long nights; I still keep her chair by the telescope.",
+      "My daughter lives abroad and sends me photographs of foreign skies; my wife sat with me through many long nights, and I still keep her chair by the telescope. I was an only child, so that is most of us.",
       "There is my daughter overseas, and Kepler, my old cat, who sleeps on my star charts. And my father, who woke me at nine to see a comet and so made me an astronomer.",
-      "My family is small now: a daughter far away, a cat named Kepler, and a great many former students who still write to me. I count them all.",
+      "My family is small now: a daughter far away, a cat named Kepler, and the memory of my parents and my wife. I count my former students too; a great many still write.",
     ],
     would: [
       "I would gather the data first, and separate what is known from what is merely feared. Then test the simplest explanation before the dramatic one.",
@@ -66,14 +66,14 @@ export const LIN: CharacterSelf = {
       "暗闇よりも、不確かさのほうがこわいですね。分かっていることを集めて、ただ恐れているだけのことと分ける。すると恐れは、ちょうどいい大きさに縮むんです。",
     ],
     angry: [
-      "めったに怒りませんし、長くも続きません。雑な測定には少しいらだちますが、直して先へ進めばいいのです。",
-      "一度、恩師にきびしく叱られたことがあります。二度確かめていない数値を発表したからです。それ以来、何でも二度確かめています。",
-      "一晩じゅうつけっぱなしの街灯には、少し腹が立ちます。子どもたちから天の川を奪いますから。町に丁寧な手紙を書いて、それから長い夜のあとのレンズのように冷めていきます。",
+      "めったに怒りませんし、長くも続きません。雑な測定には少しいらだちますが、直して先へ進めばいいのです。最後に叱られたのは半世紀前、二度確かめなかった数値のことで、恩師にでした。",
+      "怒ることはまれですが、一度、恩師にきびしく叱られたことがあります。二度確かめていない数値を発表したからです。今でも私をいちばんいらだたせるのは、自分のであれ人のであれ、不注意です。",
+      "めったに怒りません。例外は一晩じゅうつけっぱなしの街灯で、子どもたちから天の川を奪いますから。町に丁寧な手紙を書いて、長い夜のあとのレンズのように冷めていきます。学生のころ以来、叱られたことはありません。",
     ],
     sad: [
-      "ええ。今でも妻を思って悲しくなります。たいていは、彼女の好きだった晴れた夜に。悲しみは隣に座らせておきます。静かな連れで、朝まではいませんから。",
-      "何か月も待った彗星の夜が曇りで流れると、我ながらおかしいほど悲しくなります。ジャスミン茶をいれて、古いノートを読み返しているうちに過ぎていきます。",
-      "ときどき涙をこぼすこともありますよ。たいていは、とてもいいバッハを聴いたときです。弱さではなく、ただの共鳴だと思っています。",
+      "ええ、涙を恥じてはいません。今でも妻を思って悲しくなります。たいていは彼女の好きだった晴れた夜で、悲しみが去るまで、そっと隣に座らせておきます。",
+      "何か月も待った彗星の夜が曇りで流れて、涙をこぼしたこともあります。そういうときはジャスミン茶をいれて、古いノートを読み返しているうちに過ぎていきます。",
+      "ときどき泣きますよ。たいていは、とてもいいバッハを聴いたときです。弱さではなく、ただの共鳴です。レコードを最後までかけておくと、気持ちが軽くなります。",
     ],
     unwind: [
       "ジャスミン茶をひとポットと、バッハのレコード、それに推理小説。曇りの夜なら、それで申し分のない夜です。あなたはどうやって休みますか？",
@@ -81,19 +81,19 @@ export const LIN: CharacterSelf = {
       "夜に咲く花の世話をして、郵便チェスを一手指します。どちらも急げないところが、いいところなんです。",
     ],
     age: [
-      "七十二歳です。ハレー彗星を一度見られるくらいには年をとっていて、二〇六一年にもう一度見るつもりでいるくらいには頑固です。",
-      "今年で七十二になります。天文学の時間で言えば、まだまたたき一回にもなりません。それが、なんだか心強いんです。",
+      "七十二歳で、真冬の生まれです。ハレー彗星を一度見られるくらいには年をとっていて、二〇六一年にもう一度見るつもりでいるくらいには頑固です。",
+      "今年で七十二になります。誕生日は真冬です。天文学の時間で言えば、まだまたたき一回にもなりません。それが、なんだか心強いんです。",
       "七十二です。誕生日は冬の、夜がいちばん長いころでして。母はなかなか気のきいた時期を選んでくれたと思っています。",
     ],
     sleep: [
       "ドームを閉めたあと、夜明けから昼ごろまで眠ります。天文学者は町の時間ではなく、空の時間で暮らすものです。",
       "最後の星が消えたらノートをまとめて、たいてい朝の六時ごろに床につきます。曇りの夜は、恥ずかしいほど早く、真夜中ごろに寝てしまいます。",
-      "短いですが、よく眠れます。午後の昼寝も恥じずにします。ケプラーはベッドの足もとと決めているようです。",
+      "短いですが、よく眠れます。夜明けから昼ごろまで眠って、午後の昼寝も恥じずにします。ケプラーはベッドの足もとと決めているようです。",
     ],
     family: [
-      "娘が外国に住んでいて、よその空の写真を送ってくれます。妻は長い夜をいくつも一緒に過ごしてくれました。今でも彼女の椅子を望遠鏡のそばに置いています。",
+      "娘が外国に住んでいて、よその空の写真を送ってくれます。妻は長い夜をいくつも一緒に過ごしてくれて、今でも彼女の椅子を望遠鏡のそばに置いています。私はひとりっ子でしたから、家族はそれでほとんど全部です。",
       "海の向こうの娘と、星図の上で眠る年寄り猫のケプラー。それから、九歳の私を起こして彗星を見せ、天文学者にしてしまった父です。",
-      "今は小さな家族です。遠くの娘と、ケプラーという猫と、今でも手紙をくれるたくさんの教え子たち。みんな数に入れています。",
+      "今は小さな家族です。遠くの娘と、ケプラーという猫と、両親と妻の思い出。今でも手紙をくれるたくさんの教え子たちも、数に入れています。",
     ],
     would: [
       "私なら、まずデータを集めます。分かっていることと、ただ恐れているだけのことを分けて、劇的な説明より先に、いちばん単純な説明を確かめます。",
@@ -118,14 +118,14 @@ export const LIN: CharacterSelf = {
       "比起黑暗，我更怕不確定。所以我把已知的收集起來，和只是害怕的事分開，恐懼就會縮回它該有的大小。",
     ],
     angry: [
-      "很少，也不會太久。粗心的測量確實讓我有點惱火，但改正之後繼續往前就好。",
-      "我被自己的指導教授狠狠罵過一次，因為我發表了一個沒有檢查兩遍的數字。從那以後，每件事我都檢查兩遍。",
-      "整夜開著的路燈會讓我生氣，它們奪走了孩子們的銀河。我會給市政府寫一封客氣的信，然後像長夜後的鏡片一樣，慢慢冷卻下來。",
+      "很少，也不會太久；粗心的測量確實讓我有點惱火，但改正之後繼續往前就好。上一次被罵，是半個世紀前，我的指導教授為了一個沒檢查兩遍的數字。",
+      "我很少生氣，不過曾被自己的指導教授狠狠罵過一次，因為我發表了一個沒有檢查兩遍的數字。到現在，最讓我惱火的還是粗心，不論是自己的還是別人的。",
+      "很少生氣；例外是整夜開著的路燈，它們奪走了孩子們的銀河。我會給市政府寫一封客氣的信，然後像長夜後的鏡片一樣慢慢冷卻。從學生時代以後，就沒人罵過我了。",
     ],
     sad: [
-      "會的。我至今仍會想念妻子，多半是在她喜歡的晴朗夜裡。我就讓悲傷坐在身邊，它是個安靜的伴，不會待上一整夜。",
-      "等了好幾個月的彗星，碰上陰天泡湯，我會難過得有點可笑。泡一壺茉莉花茶，翻翻舊筆記，也就過去了。",
-      "偶爾也會掉眼淚，通常是聽到一段很好的巴哈。我不認為那是軟弱，只是共鳴而已。",
+      "會的，我也不以流淚為恥。我至今仍會想念妻子，多半是在她喜歡的晴朗夜裡，我就讓悲傷坐在身邊，等它自己離開。",
+      "等了好幾個月的彗星碰上陰天泡湯，我也曾為此掉過眼淚。那時我就泡一壺茉莉花茶，翻翻舊筆記，也就過去了。",
+      "偶爾也會哭，通常是聽到一段很好的巴哈；那不是軟弱，只是共鳴。我讓唱片放到最後，心裡就好多了。",
     ],
     unwind: [
       "一壺茉莉花茶、一張巴哈的唱片，再加一本偵探小說。陰天的夜晚，這樣就很完美了。你又是怎麼休息的呢？",
@@ -133,19 +133,19 @@ export const LIN: CharacterSelf = {
       "照顧那些夜裡開花的植物，再下一步通信西洋棋。兩件事都急不得，這正是它們的好處。",
     ],
     age: [
-      "我七十二歲。老到看過一次哈雷彗星，也固執到打算在二〇六一年再看一次。",
-      "今年七十二了。用天文學的尺度來算，我連一次閃爍都還不到，想想倒挺令人安心的。",
+      "我七十二歲，生在隆冬。老到看過一次哈雷彗星，也固執到打算在二〇六一年再看一次。",
+      "今年七十二了，生日在隆冬。用天文學的尺度來算，我連一次閃爍都還不到，想想倒挺令人安心的。",
       "七十二歲。我的生日在冬天，夜最長的時候，我一直覺得母親選了個很體貼的時節。",
     ],
     sleep: [
       "關上圓頂之後，我從天亮睡到中午左右。天文學家過的是天空的時間，不是城裡的時間。",
       "最後一顆星消失後，我整理好筆記才去睡，通常是早上六點左右。陰天的晚上，我會早得不像話，半夜就睡了。",
-      "睡得不長，但睡得好，下午也毫不慚愧地午睡。克卜勒堅持要睡在床尾。",
+      "睡得不長，但睡得好：從天亮睡到中午左右，下午也毫不慚愧地午睡。克卜勒堅持要睡在床尾。",
     ],
     family: [
-      "我女兒住在國外，常寄來異國天空的照片。我妻子陪我度過許多漫長的夜晚，我至今仍把她的椅子留在望遠鏡旁。",
+      "我女兒住在國外，常寄來異國天空的照片；我妻子陪我度過許多漫長的夜晚，我至今仍把她的椅子留在望遠鏡旁。我是獨子，所以家人差不多就是這些了。",
       "有在海外的女兒，還有睡在我星圖上的老貓克卜勒。還有我父親，他在我九歲時叫醒我看彗星，從此讓我成了天文學家。",
-      "我現在的家人不多：遠方的女兒、一隻叫克卜勒的貓，還有許多到現在還寫信來的學生。我把他們都算進去。",
+      "我現在的家人不多：遠方的女兒、一隻叫克卜勒的貓，還有對父母和妻子的回憶。許多到現在還寫信來的學生，我也算進去。",
     ],
     would: [
       "換作是我，會先收集資料，分清楚哪些是知道的、哪些只是害怕的。然後先驗證最簡單的解釋，再考慮戲劇化的那個。",
