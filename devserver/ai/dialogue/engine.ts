@@ -665,6 +665,8 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
       const hurt: Topic = head && DISTRESS.includes(head) ? head : a.topic !== "none" && DISTRESS.includes(a.topic) ? a.topic : a.thing?.kind === "being" ? "sad" : "bad_day";
       // a short line in a hurt's shade gets that hurt's care, or a plain one: no weariness or fright it never told
       if (a.shade) return [hurt, ...(["bad_day", "sad", "lonely"] as Topic[]).filter((t) => t !== hurt)];
+      // (in English, the plain care of a hard day before the lines that name a feeling: "tired" for a rude examiner fits no one)
+      if (a.locale === "en") return [hurt, ...(["bad_day", "sad", "stressed", "lonely", "angry", "tired", "fear"] as Topic[]).filter((t) => t !== hurt)];
       return [hurt, ...DISTRESS.filter((t) => t !== hurt)];
     }
     case "good_news":
@@ -882,7 +884,29 @@ function stillHurting(state: DialogueState, a: Analysis, said: string): Analysis
   const fond = a.act === "small_talk" && !a.question && a.topic !== "none" && [...POSITIVE, "flirt", "invite"].includes(a.topic) && !["laugh", "joke", "thanks"].includes(a.topic);
   if ((a.act !== "good_news" && !fond) || !glad || state.moods.at(-1) !== "bad" || glad.test(said)) return inHurtsShade(state, a, said);
   // (in English its news is the hurt's, told on: no news of its own)
-  return { ...a, act: "bad_news", topic: "none", shade: a.locale === "en" };
+  const en = a.locale === "en";
+  return { ...a, act: "bad_news", topic: en && state.last && DISTRESS.includes(state.last) ? state.last : "none", shade: en };
+}
+
+/** Disbelief at one's own luck ("honestly didn't think I would", "still can't believe it"), said of good news just told. */
+const DISBELIEF_EN = /\b(?:didn'?t|did not|never|wouldn'?t) (?:think|expect|believe|imagine|dream|thought)\b|\bcan'?t believe\b|\bno idea (?:i|i'd|they)\b|\bstill (?:shaking|in shock|processing)\b|\bpinch me\b/i;
+
+/** Right after good news, disbelief or its story told on in English is still the joy, not a hurt heard in its "not". */
+function stillGlad(state: DialogueState, a: Analysis, said: string): Analysis {
+  if (a.locale !== "en" || state.moods.at(-1) !== "good" || a.act !== "bad_news" || a.question || namesHurt("en", said) || !DISBELIEF_EN.test(said)) return a;
+  return { ...a, act: "good_news", topic: "happy" };
+}
+
+/** A short English reaction to what the character just said of itself ("that's sad", "aw that's cute", "sounds far"). */
+const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lol|haha|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa)[,.!\s]*)*(?:that'?s|that is|thats|it'?s|sounds|seems|how|so|such|what a)\s+(?:(?:so|really|very|kinda|kind of|pretty|actually|a bit|a little|super|quite)\s+)*(?:sad|brave|cute|cool|sweet|lovely|nice|beautiful|amazing|awesome|interesting|funny|wild|crazy|scary|creepy|far|lonely|weird|neat|fun|hard|tough|romantic|magical|peaceful|adorable|wholesome|relaxing|cozy|cosy|fascinating|beautiful|bleak|dark|poetic)\b[\s!.~]*(?:ngl|tbh|lol|haha)?[\s!.~]*$/i;
+
+/**
+ * A reaction to the character's own talk asks it to go on with that line (a detail of it), as a "why?" would:
+ * "that's sad" after its unsent letters is no sadness of the user's.
+ */
+function reactsToIt(state: DialogueState, a: Analysis, said: string): Analysis {
+  if (a.locale !== "en" || !state.spoke || !ELABORATE.includes(state.spoke) || !REACTION_EN.test(said.trim()) || a.act === "insult") return a;
+  return { ...a, act: "ask_said", topic: "none", followUp: true, question: false };
 }
 
 /** A laugh, or a word that lightens the talk on purpose: no part of a hurt's shade. */
@@ -949,7 +973,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
   // a bedtime or morning-call line hears what the user said first (care before the lullaby)
   const hearsUser = !!occasion && HEARS_USER.includes(occasion) && !!lastUser.trim();
-  const a = stillHurting(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply), lastUser);
+  const a = reactsToIt(state, stillGlad(state, stillHurting(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply), lastUser), lastUser), lastUser);
   // what the user says before a bedtime or morning line is kept too (their name, their news)
   const s = occasion && !hearsUser ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
   const said = lastUser.toLowerCase();

@@ -241,6 +241,32 @@ describe("English lines as people chat them", () => {
     expect(state.events?.filter((e) => e.mood === "bad")).toHaveLength(1);
   });
 
+  test.each([
+    [SCRIPTS.get(1003)!, ["I got into the astronomy course I wanted!!", "honestly didn't think I would"]],
+    [MARIN, ["they picked my photo for the calendar!", "still can't believe it"]],
+  ] as const)("%#: disbelief right after good news is still the joy: no sympathy", async (script, lines) => {
+    const { replies, state } = await converse(script, [...lines]);
+    expect(replies[1]).not.toMatch(SYMPATHY);
+    expect(said(replies[1], careOf(script)), replies[1]).toBe(false);
+    expect(state.moods.at(-1)).toBe("good");
+  });
+
+  test.each([
+    [SCRIPTS.get(1050)!, ["what do you keep in the drawer?", "that's sad"]],
+    [NOVA, ["what's it like on the bridge at night?", "aw that sounds so peaceful"]],
+  ] as const)("%#: a short reaction to the character's own talk goes on with it, no care and no news of the user's", async (script, lines) => {
+    const { replies, state } = await converse(script, [...lines]);
+    expect(said(replies[1], careOf(script)), replies[1]).toBe(false);
+    expect(replies[1]).not.toBe(replies[0]);
+    expect(state.moods.at(-1)).toBe("calm");
+  });
+
+  test("a hurt with no feeling named gets the care of a hard day, not a weariness it never told", async () => {
+    const yuna = SCRIPTS.get(1004)!;
+    const { replies } = await converse(yuna, ["hi", "I failed my driving test again", "third time", "i guess", "the examiner was so rude"]);
+    for (const r of replies.slice(1)) expect(said(r, yuna.replies.tired), r).toBe(false);
+  });
+
   test("after a hurt, a question moves on: it is answered, not cared for", async () => {
     const yuna = SCRIPTS.get(1004)!;
     const { replies } = await converse(yuna, ["hi", "i failed my driving test", "yeah", "anyway what are you baking"]);

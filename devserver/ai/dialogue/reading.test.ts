@@ -237,6 +237,13 @@ test.each([
   ["en", "ask_self", "you're a detective right?"],
   ["en", "compliment", "you're so sweet, aren't you?"],
   ["en", "ask_self", "anyway what's the weirdest case you've had"],
+  // a worry lifted is relief, though it names the illness; a question may open on "any"
+  ["en", "good_news", "he's home now, it was nothing serious"],
+  ["en", "good_news", "false alarm, the lump is benign"],
+  ["en", "good_news", "the vet says she's fine now!!"],
+  ["en", "bad_news", "she's not ok now"],
+  ["en", "ask_self", "anything on the radio tonight"],
+  ["en", "ask_self", "any news from the ship"],
   // "不過" opening a clause is "but", no "did not pass"
   ["zh", "good_news", "不過我今天面試上了！下個月開始上班"],
   ["zh", "bad_news", "考試不過了"],

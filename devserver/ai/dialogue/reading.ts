@@ -89,7 +89,7 @@ const WHY_LIKE: Record<Locale, RegExp> = {
 const short = (locale: Locale, t: string) => (locale === "en" ? t.split(/\s+/).length <= 4 : [...t].length <= 8);
 
 const QUESTION: Record<Locale, RegExp> = {
-  en: /[?？]|^(?:(?:and|so|but|wait|hey|anyway|anyways|ok(?:ay)?|oh|lol|haha|hmm+|um+|well|alright)[,.!]*\s+)*(?:why|what|how|which|where|who|when|do|does|did|are|is|have|can|could|would|will|tell me|explain)\b(?!['’]?t\b)/i,
+  en: /[?？]|^(?:(?:and|so|but|wait|hey|anyway|anyways|ok(?:ay)?|oh|lol|haha|hmm+|um+|well|alright)[,.!]*\s+)*(?:why|what|how|which|where|who|when|do|does|did|are|is|have|can|could|would|will|tell me|explain|any|anything|anyone|got any)\b(?!['’]?t\b)/i,
   ja: /[?？]|(?:教えて|なの|って何|ですか|ますか|っけ)|(?:かな|の)[ー〜~w笑。…!！]*$/,
   zh: /[?？]|^[^，。,]{0,4}呢$|(?:嗎|吗|什麼|什么|為什麼|为什么|怎麼|怎么|哪|誰|谁|說說|说说|多說|多说|幾(?!乎)|几(?!乎)|多少|多久|幹嘛|干嘛|啥|咋|是不是|有沒有|有没有|會不會|会不会|能不能|可不可以|要不要)/,
 };
@@ -113,12 +113,15 @@ const DONE_EN = /\b(?:finish(?:ed)?|done with|over with|through with|submitted|h
 /** A cheer said in English ("woohoo", "so excited!!", "can't wait"). */
 const JOY_EN = /\b(?:wo+h?o+|whoo+|yay+|yippee+|hooray|hurray|woot|yess+|so (?:excited|happy|stoked|pumped|hyped)|(?:i'?m|we'?re) (?:so |really )?(?:excited|thrilled|stoked|pumped)|can'?t wait|finally|relieved|phew|thank god|so glad|so happy|found (?:him|her|it|them)|safe and sound|turned up|(?:is|was|are|were) (?:safe|okay|ok|fine) (?:now|after all)|went (?:so |really )?(?:amazing|amazingly|great|well|perfectly|brilliantly))\b/i;
 
+/** A worry lifted ("she's ok now!!", "it was just a stomach bug", "false alarm"): relief, whatever illness it names. */
+export const RELIEF_EN = /\b(?:(?:she|he|it|they|everyone|everything|we|mum|mom|dad)(?:'s|'re| is| are| was| were) (?:totally |completely |all )?(?:ok(?:ay)?|fine|safe|alright|all right|home|back home|going to be (?:ok(?:ay)?|fine)|gonna be (?:ok(?:ay)?|fine))(?: now| after all| in the end)\b|false alarm|nothing serious|(?:just|only) (?:a |an )?(?:\w+ )?(?:bug|cold|bruise|sprain|scratch|virus|infection|allergy)\b.*[!]|it'?s (?:benign|not cancer|nothing)\b)/i;
+
 /** A happy event named in English ("got married", "proposed", "aced", "had a baby"): heard as bad news only by a word it shares with hurts. */
-const GOOD_EVENT_EN = /\b(?:got married|getting married|got engaged|(?:is|are|we'?re|i'?m|just) engaged|proposed|pregnant|gave birth|(?:was|were|got) born|had (?:a|her|his|their|the) (?:baby|babies|twins|kittens|puppies)|graduated|got promoted|got hired|got accepted|got the job|got a raise|asked me out|adopted (?:a|an|our|my|two) (?:\w+ )?(?:puppy|puppies|kitten|kittens|dog|cat|baby|child|rescue)|got (?:a|an|our|my) (?:new )?(?:puppy|kitten)|asked me to (?:the|a|his|her) \w+|said yes|passed (?:my|the|her|his|our) (?:\w+ )?(?:exam|test|course|interview|audition|finals|bar)|aced|nailed|won (?:the|a|my|our)|bought (?:a|our|my|the) (?:first )?(?:house|flat|home|apartment|car))\b/i;
+const GOOD_EVENT_EN = /\b(?:(?:picked|chose|selected|featured|shortlisted) (?:my|me)\b(?! (?:last|up from|apart))|got married|getting married|got engaged|(?:is|are|we'?re|i'?m|just) engaged|proposed|pregnant|gave birth|(?:was|were|got) born|had (?:a|her|his|their|the) (?:baby|babies|twins|kittens|puppies)|graduated|got promoted|got hired|got accepted|got the job|got a raise|asked me out|adopted (?:a|an|our|my|two) (?:\w+ )?(?:puppy|puppies|kitten|kittens|dog|cat|baby|child|rescue)|got (?:a|an|our|my) (?:new )?(?:puppy|kitten)|asked me to (?:the|a|his|her) \w+|said yes|passed (?:my|the|her|his|our) (?:\w+ )?(?:exam|test|course|interview|audition|finals|bar)|aced|nailed|won (?:the|a|my|our)|bought (?:a|our|my|the) (?:first )?(?:house|flat|home|apartment|car))\b/i;
 
 /** Plain words of joy or relief ("超開心", "好險，沒事"): a line with them and no question is glad news. */
 export const GLAD: Partial<Record<Locale, RegExp>> = {
-  en: new RegExp(`${JOY_EN.source}|${GOOD_EVENT_EN.source}`, "i"),
+  en: new RegExp(`${JOY_EN.source}|${GOOD_EVENT_EN.source}|${RELIEF_EN.source}`, "i"),
   zh: /[超好太真]開心|[超好太真]开心|[好超]爽|太好了|好幸福|[超好]興奮|[超好]兴奋|[好超]期待|好險|好险|鬆了一口氣|松了一口气|[！!]{2,}|耶[！!～~]|成功了|(?<![不沒没])順利|(?<![不沒没])顺利|(?:開心|开心|爽|樂|乐)死|好多了|(?<![不沒没])好轉|(?<![不沒没])好转|沒事了|没事了|找到了|找回來|找回来|(?:還|还)給我了|(?:还|還)给我了|稱讚|称赞|誇獎|夸奖|誇我|夸我|表揚|表扬|^(?!.*(?:忘|沒人|没人|沒有人|没有人)).*生日|(?:去|要去)[^，。]{0,8}(?:旅遊|旅游|旅行|玩|度假)[^，。]{0,2}[！!～~]/,
 };
 
@@ -219,7 +222,7 @@ function lightOf(locale: Locale, t: string, act: Act, question: boolean): Act {
   // a mild name alone ("lol nerd", "dork") is said to the character, as a tease
   if ((act === "insult" || act === "small_talk") && !hard && MILD_EN.test(t) && !/\b(?:my|i|i'm|he|she|they|his|her)\b/i.test(t) && t.split(/\s+/).length <= 3) return "tease";
   // a question with no hard word in it asks ("dario you up?"), and one about the character's things is no news of the user's
-  if (question && ((act === "insult" && !hard) || ((act === "bad_news" || act === "good_news") && /^(?:what|where|when|how|which|who|do|does|did|are|is|have|has|can|could|would|will)\b/i.test(t) && !/\b(?:i|my|me|i'm|i've)\b/i.test(t)))) return "ask_self";
+  if (question && ((act === "insult" && !hard) || ((act === "bad_news" || act === "good_news" || (act === "small_talk" && /^(?:any|anything|anyone|got any)\b/i.test(t))) && /^(?:what|where|when|how|which|who|do|does|did|are|is|have|has|can|could|would|will|any|anything|anyone|got any)\b/i.test(t) && !/\b(?:i|my|me|i'm|i've)\b/i.test(t)))) return "ask_self";
   // the user telling of their own doing is no insult ("i just ordered dumplings bc of you"), short of a hard word
   if (act === "insult" && !hard && /^i\b(?!\s+(?:can'?t stand|am (?:sick|tired|done) of|'?m (?:sick|tired|done) (?:of|with)|wish you))/i.test(t)) return "small_talk";
   // a hard word about the day, not the character ("yeah honestly it's the worst"), is a hurt
@@ -332,7 +335,7 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (act === "small_talk" && locale === "en" && request && best?.act === "cannot" && best.score >= 0.45) act = "cannot";
   // an English question heard more as one about the character than anything else is one ("what's playing?")
   // (and one the classifier hears nothing in, asking nothing of the user's own, is put to the character too)
-  if (act === "small_talk" && locale === "en" && question && (best?.act === "ask_self" ? best.score >= 0.45 : !best || best.score < 0.3) && !/\b(?:my|i|i'm|me)\b/i.test(t) && /^(?:what|where|when|how|which|who|why|do|does|did|are|is|have|has)\b/i.test(t)) act = "ask_self";
+  if (act === "small_talk" && locale === "en" && question && (best?.act === "ask_self" ? best.score >= 0.45 : !best || best.score < 0.3) && !/\b(?:my|i|i'm|me)\b/i.test(t) && /^(?:(?:so|and|anyway|ok(?:ay)?|oh|hey)[,.!]*\s+)*(?:what|where|when|how|which|who|why|do|does|did|are|is|have|has|any|anything|anyone|got any)\b/i.test(t)) act = "ask_self";
   if (act === "good_news" && NEGATED_GOOD[locale].test(t)) act = "bad_news";
   if (act === "good_news" && DREAMT[locale]?.test(t)) act = "small_talk";
   // words of joy or relief make a line glad news, unless a hurt is named beside them ("開心死了" is no death)
@@ -349,6 +352,8 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (act === "compliment" && question && locale === "en" && CHECKS_EN.test(t) && !PRAISE_EN.test(t)) act = "ask_self";
   // others deciding for the user ("they want me to be a lawyer") is pressure, no good news, unless the line is glad of it
   if ((act === "good_news" || act === "small_talk") && locale === "en" && !question && PRESSURE_EN.test(t) && !JOY_EN.test(t)) act = "bad_news";
+  // a worry lifted is relief, though it names the illness ("she's ok now!! just a stomach bug")
+  if ((act === "bad_news" || act === "small_talk") && locale === "en" && !question && RELIEF_EN.test(t) && !/\b(?:not|never|no longer)\b|n't\b/i.test(t)) act = "good_news";
   // exams or a long task finished ("I just finished my exams!!") is relief, whatever hurt the exam's word carries
   if ((act === "bad_news" || act === "small_talk") && locale === "en" && !question && DONE_EN.test(t) && !namesHurt(locale, t) && !/\b(?:dead|exhausted|wrecked|knackered|tired|drained|burn(?:t|ed) out|fried|failed|flunked|bombed)\b/i.test(t) && !NEGATED_GOOD.en.test(t) && !/\b(?:not|never|no)\b|n't\b/i.test(t)) act = "good_news";
   // nor is one that asks something done or known ("could you explain black holes?")
