@@ -2,7 +2,7 @@
 // remembers (memory.ts) and the character's script (script.ts) make each reply. Replies are whole lines
 // of the script; the only words they take from the user are the user's name and the engine's own list words.
 import { classify, localeOf, namesHurt, type Locale } from "./classifier";
-import { answerOf, asksOwnFact, asksOwnName, isFormOf, isQuestion, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
+import { answerOf, asksOwnFact, asksOwnName, fitsJob, isFormOf, isQuestion, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
 import { framesOf, thingIn } from "./frames";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
 import { asksUserName, factsIn, isFactForm, learn, toldIn, type Told } from "./facts";
@@ -13,6 +13,7 @@ import { GLAD, NEGATED_GOOD, questionWords, readLine, TALK_REQUEST, wordsOf, typ
 import { followUpOf, furtherOf, namedFollowUp, tableOf } from "./follow_ups/index";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
+import { inFirstPerson } from "./first_person";
 import { inScript } from "../prose_language";
 import { asksToSpeak, speaksYes } from "./language_ask";
 import { craftOf } from "./can_do";
@@ -407,7 +408,7 @@ function fill(line: string, s: DialogueState): string {
 
 function usable(line: string, s: DialogueState): boolean {
   // a job they no longer do is no "{job}" of a line that says they do it
-  return (!line.includes("{name}") || !!s.name) && (!line.includes("{job}") || (!!s.job && !s.work)) && (!line.includes("{like}") || s.likes.length > 0);
+  return (!line.includes("{name}") || !!s.name) && (!line.includes("{job}") || (!!s.job && !s.work && fitsJob(line, s.job))) && (!line.includes("{like}") || s.likes.length > 0);
 }
 
 function sentences(text: string): number {
@@ -1153,6 +1154,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   if (!mayAsk && !occasion && main !== "name_unknown" && ASKS.test(text)) text = unasked(locale, text);
   // the facts and things a line is filled with are kept in traditional script: a simplified reply says them in its own
   if (script.language === "zh-Hans") text = inScript("zh-Hans", text);
+  // every "I" of a Japanese reply is the one the character says (the generic lines and frames write 私)
+  if (script.language === "ja") text = inFirstPerson(text, script.firstPerson);
   if (!occasion) {
     s.spoke = main;
     if (ASKS.test(text)) s.askedTurn = s.turns;

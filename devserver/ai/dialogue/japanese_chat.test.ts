@@ -4,6 +4,7 @@
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { framesOf } from "./frames";
+import { inFirstPerson } from "./first_person";
 import { OTHER_LANGUAGES, SCRIPTS, scriptForTalk } from "../personas/index";
 import type { PersonaScript } from "./script";
 
@@ -113,8 +114,28 @@ describe("casual lines read as meant", () => {
     expect(replies[2]).not.toMatch(/よかった|おめでとう|うれし|嬉し/);
   });
 
+  test.each([
+    ["Orion", ORION, "私、大学生なんです", "私の仕事、覚えてる？"],
+    ["Haru", HARU, "僕、高校生です", "僕の仕事なんだっけ？"],
+    ["Kai", KAI, "俺は専門学生だよ", "俺って何してる人か覚えてる？"],
+  ] as const)("%s: a student told is answered and recalled as one, with no work of theirs", async (_name, script, told, asked) => {
+    const { replies } = await converse(script, ["こんばんは", told, "今日はテストだった", asked]);
+    for (const r of [replies[1], replies[3]]) {
+      expect(r).toContain("学生");
+      expect(r).not.toMatch(/学生(?:さん)?(?:を|として|の(?:お)?仕事)|(?:大変な|お)仕事/);
+    }
+  });
+
+  test("a worker is asked after no school", async () => {
+    for (const job of ["私、看護師をしてるの", "エンジニアやってます"]) {
+      const { replies } = await converse(ORION, ["こんばんは", job, "私の仕事、覚えてる？"]);
+      expect(replies.join(""), job).not.toMatch(/学校/);
+    }
+  });
+
   test("an errand it cannot run is declined plainly, a song it can give is no errand", async () => {
-    const cannot = framesOf({ language: "ja", casual: true }).cannot;
+    // (said with Kai's own "I")
+    const cannot = framesOf({ language: "ja", casual: true }).cannot.map((l) => inFirstPerson(l, inJapanese(KAI).firstPerson));
     const errand = await converse(KAI, ["こんばんは", "ビール買ってきてくれない？"]);
     expect(cannot.some((l) => errand.replies[1].includes(l)), errand.replies[1]).toBe(true);
     const song = await converse(KAI, ["こんばんは", "なんか一曲歌ってよ"]);

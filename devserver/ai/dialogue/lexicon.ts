@@ -53,6 +53,17 @@ const LIKE_CUE: Record<Locale, RegExp> = {
   zh: /(?:我喜歡|我喜欢|我愛|我爱|我最喜歡|我最喜欢)/,
 };
 
+/** A Japanese line that speaks of the user's "{job}" as work done, or as school. */
+const WORK_LINE_JA = /仕事|働|職場|をして|として|勤め|シフト/;
+const SCHOOL_LINE_JA = /学校|勉強|授業|キャンパス|テスト/;
+const STUDENT_JA = /学生|生徒|院生|浪人/;
+
+/** Whether a line about the user's "{job}" fits it: a student does no work shift ("学生をしてる"), a worker goes to no school. */
+export function fitsJob(line: string, job: string | undefined): boolean {
+  if (!job || !line.includes("{job}") || !/[\u3040-\u30FF]/u.test(line)) return true;
+  return STUDENT_JA.test(job) ? !WORK_LINE_JA.test(line) : !SCHOOL_LINE_JA.test(line);
+}
+
 export function jobOf(locale: Locale, text: string): string | undefined {
   if (!JOB_CUE[locale].test(text)) return undefined;
   return JOBS[locale].find(([re]) => re.test(text))?.[1];

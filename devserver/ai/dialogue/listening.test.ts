@@ -8,6 +8,7 @@ import { stateOf, type DialogueState } from "./memory";
 import { ai, converse as heldConversation, rowOf } from "./held_conversation";
 import { speak } from "./engine";
 import { FRAMES } from "./frames";
+import { inFirstPerson } from "./first_person";
 import { CAN_DO } from "./can_do";
 import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 import type { PersonaScript } from "./script";
@@ -103,7 +104,8 @@ describe("the reply's kind follows the line's", () => {
     ["ja", HARU, "明日の朝7時に電話で起こして"],
   ])("%s: a request it cannot carry out is owned to plainly", async (_l, script, line) => {
     const { replies } = await converse(script, [line]);
-    expect(FRAMES[script.language].cannot.some((l) => replies[0].includes(l)), replies[0]).toBe(true);
+    // (said with the character's own "I")
+    expect(FRAMES[script.language].cannot.some((l) => replies[0].includes(inFirstPerson(l, script.firstPerson))), replies[0]).toBe(true);
   });
 
   test.each([

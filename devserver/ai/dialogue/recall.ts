@@ -9,6 +9,7 @@ import { DISTRESS, type PersonaScript } from "./script";
 import { fnv1a } from "../../seeded";
 import type { Told } from "./facts";
 import { inScript } from "../prose_language";
+import { fitsJob } from "./lexicon";
 
 export type Fact = "name" | "job" | "home" | "lives" | "pet" | "petAge" | "person" | "who" | "like" | "dislike" | "day" | "all";
 export interface Ask {
@@ -159,7 +160,7 @@ const EN: Lines = {
 const JA: Lines = {
   name: ["{name}さんですよね。", "お名前は{name}さんです。ちゃんと覚えてますよ。"],
   noName: ["まだお名前を聞いてないです。"],
-  job: ["お仕事は{job}だって言ってましたよね。", "{job}をしてるんですよね。"],
+  job: ["お仕事は{job}だって言ってましたよね。", "{job}をしてるんですよね。", "{job}だって言ってましたよね。"],
   noJob: ["お仕事のことは、まだ聞いてないです。"],
   home: ["{home}出身ですよね。", "出身は{home}だって聞きました。"],
   lives: ["今は{lives}に住んでるんですよね。"],
@@ -283,7 +284,8 @@ function fillSlots(line: string, s: DialogueState): string {
 function jobLines(L: Lines, s: DialogueState): string[] {
   if (s.work === "none") return s.job ? L.jobNonePast : L.jobNone;
   if (s.work === "past") return s.job ? L.jobPast : L.retired;
-  return L.job;
+  // a Japanese line of work done is no line for a student ("学生をしてる")
+  return L.job.filter((l) => fitsJob(l, s.job));
 }
 
 const SCRIPT_TEXT = new WeakMap<PersonaScript, string>();
@@ -309,7 +311,7 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
   if (asks.length === 1) {
     const [a] = asks;
     if (a.fact === "name") return own(s.name ? script.replies.name_known.filter((l) => l.includes("{name}")) : script.replies.name_unknown, !!s.name) ?? pick(s.name ? L.name : L.noName, seed, { name: s.name }, recent);
-    if (a.fact === "job" && s.job && !s.work) return own(script.recalls.job.filter((l) => l.includes("{job}")), true) ?? pick(L.job, seed, { job: s.job }, recent);
+    if (a.fact === "job" && s.job && !s.work) return own(script.recalls.job.filter((l) => l.includes("{job}") && fitsJob(l, s.job)), true) ?? pick(jobLines(L, s), seed, { job: s.job }, recent);
     if (a.fact === "like" && s.likes.length) return own(script.recalls.like.filter((l) => l.includes("{like}")), true) ?? pick(L.likes, seed, { likes: joinOf(locale, s.likes.slice(-3)) }, recent);
   }
   const parts: string[] = [];

@@ -58,6 +58,8 @@ export interface PersonaScript {
   asks: AskBack[];
   /** Whether it speaks in a friend's plain forms rather than the polite ones (the engine's own sentences follow it). */
   casual?: boolean;
+  /** The word it says "I" with in Japanese (俺, 僕, its own name), every line of its said so (first_person.ts). */
+  firstPerson?: string;
   /** What it says to an insult, hurt or dry, in its own voice (never thanks); the engine's plain answers where absent. */
   insult?: string[];
   /** What it says to a light tease ("you're such a dork lol"), light and in its own voice; the engine's plain ones where absent. */

@@ -6,6 +6,7 @@ import { speaksCasually } from "../dialogue/generic_ja";
 import type { PersonaScript } from "../dialogue/script";
 import { chineseScriptOfTalk, languagesSeen, lineLanguage } from "../dialogue/line_language";
 import { withSleepLines } from "./sleep_lines";
+import { firstPersonIn } from "../dialogue/first_person";
 import { linesFor, withOwnLines, type OtherLanguages } from "./other_languages";
 import { MARIN, MARIN_OTHER } from "./1001_marin";
 import { KAI, KAI_OTHER } from "./1002_kai";
@@ -60,7 +61,13 @@ const WRITTEN: PersonaScript[] = [
   TEO,
 ];
 
-export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map(WRITTEN.map((s) => [s.id, s]));
+// a Japanese character's engine sentences say "I" as its own lines do
+export const SCRIPTS: ReadonlyMap<number, PersonaScript> = new Map(
+  WRITTEN.map((s) => {
+    const me = s.language === "ja" && !s.firstPerson ? firstPersonIn(Object.values(s.replies).flat(), s.name) : undefined;
+    return [s.id, me ? { ...s, firstPerson: me } : s];
+  }),
+);
 
 /** The written characters' own lines in the app's other languages, by catalogue id. */
 export const OTHER_LANGUAGES: ReadonlyMap<number, OtherLanguages> = new Map([

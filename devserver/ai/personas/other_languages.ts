@@ -3,6 +3,7 @@
 // made for it there. Chinese is written in traditional script; a simplified-script talk gets it converted.
 import type { PersonaLanguage, PersonaScript, Topic } from "../dialogue/script";
 import { inScript } from "../prose_language";
+import { firstPersonIn } from "../dialogue/first_person";
 
 export interface InLanguage {
   /** The character's name as that language writes it. */
@@ -13,6 +14,8 @@ export interface InLanguage {
   replies: Partial<Record<Topic, string[]>>;
   /** What it says to an insult, hurt or dry, in its own way. */
   insult?: string[];
+  /** The word it says "I" with there, where its own lines use none (Japanese; else they choose it). */
+  me?: string;
 }
 
 export type OtherLanguages = Partial<Record<"en" | "ja" | "zh-Hant", InLanguage>>;
@@ -27,6 +30,7 @@ export function linesFor(other: OtherLanguages | undefined, language: PersonaLan
     words: map(own.words),
     replies: Object.fromEntries(Object.entries(own.replies).map(([k, v]) => [k, map(v)])),
     insult: own.insult && map(own.insult),
+    me: own.me,
   };
 }
 
@@ -40,5 +44,7 @@ export function withOwnLines(base: PersonaScript, lines: InLanguage | undefined)
   for (const topic of ["stressed", "fear"] as const) if (!lines.replies[topic]?.length && care.length) replies[topic] = [...care, ...base.replies[topic]];
   // asked what it does for fun, it tells its own likings, not the generic daydreams
   if (!lines.replies.hobby?.length && lines.replies.its_likes?.length) replies.hobby = lines.replies.its_likes;
-  return { ...base, name: lines.name, words: [...lines.words, ...base.words], replies, insult: lines.insult ?? base.insult };
+  // its generic lines say "I" as its own lines there do
+  const firstPerson = base.language === "ja" ? (lines.me ?? firstPersonIn([...Object.values(lines.replies).flat(), ...(lines.insult ?? [])], lines.name)) : undefined;
+  return { ...base, name: lines.name, words: [...lines.words, ...base.words], replies, insult: lines.insult ?? base.insult, ...(firstPerson ? { firstPerson } : {}) };
 }
