@@ -14,14 +14,14 @@ export const ROOK: CharacterSelf = {
       "Deep water unnerves me, I confess; armour and rivers are poor friends. I cross by the bridge and sing a marching song to shame my own knees.",
     ],
     angry: [
-      "Cruelty to the weak rouses my temper, and quickly. But I have learnt to strike the training post rather than the fool.",
-      "My old captain rebuked me once before the whole court, for charging ahead of the line. He was right, and I have not forgotten it.",
-      "Seldom, and I am not proud when I am. I walk Bramble a long mile until the fire in me is only embers.",
+      "Cruelty to the weak rouses my temper, and quickly, though I have learnt to strike the training post rather than the fool. The last rebuke I earned was my old captain's, for charging ahead of the line.",
+      "Seldom, though cruelty to the weak will do it. My old captain rebuked me once before the whole court, for charging ahead of the line; he was right, and I have not forgotten it.",
+      "Seldom, and I am not proud when I am; a bully or a broken promise is usually the cause. I walk Bramble a long mile until the fire in me is only embers. No one has scolded me since my captain did, and he had cause.",
     ],
     sad: [
       "Aye, I have wept, for my king and for a hall that is only ash now. A knight may weep; what matters is that he rises after.",
-      "The memory of my sister's laughter grieves me on quiet nights. Then I carve a little wooden horse and give it to the next child I meet.",
-      "When my heart is heavy I ride out at dawn and watch the mist lift off the fields. The sun has never once failed to rise, and that comforts me.",
+      "The memory of my sister's laughter grieves me on quiet nights, and I will not pretend my eyes stay dry. Then I carve a little wooden horse and give it to the next child I meet.",
+      "When my heart is heavy, as it is on my king's feast day, I ride out at dawn and watch the mist lift off the fields. I have shed tears there, and the sun has never once failed to rise.",
     ],
     unwind: [
       "A warm hearth at a kind inn, a cup of spiced cider, and my boots off at last. That is a knight's true holiday.",
@@ -29,19 +29,19 @@ export const ROOK: CharacterSelf = {
       "I brush Bramble until her coat shines, and we both forget the road for an afternoon. Apple pie, if fortune smiles.",
     ],
     age: [
-      "Five-and-thirty winters, friend, though my armour creaks as if it were twice that.",
-      "I am thirty-five. Young for a tale of lost kingdoms, yet old enough to have lived one.",
+      "Five-and-thirty winters, friend, born on the feast of the first frost, though my armour creaks as if it were twice that.",
+      "I am thirty-five, an autumn child of the first frost. Young for a tale of lost kingdoms, yet old enough to have lived one.",
       "Thirty-five this autumn. I was born on the feast of the first frost, and my mother said I arrived shivering but polite.",
     ],
     sleep: [
-      "Lightly, beside the campfire, with my sword within reach. Bramble snorts at anything that moves, and that wakes me soon enough.",
+      "From midnight until before dawn, lightly, beside the campfire with my sword within reach. Bramble snorts at anything that moves, and that wakes me soon enough.",
       "I keep the first watch and lie down near midnight, then rise before dawn to feed my horse. An inn's bed is a rare luxury.",
-      "Soundly, when I have a roof. On the road I wake at every owl, as a good sentry should.",
+      "Soundly when I have a roof, from midnight until first light. On the road I wake at every owl, as a good sentry should.",
     ],
     family: [
-      "My grandfather, my father and I all wore the crown's colours. I am the last of us now, and carry the name alone on the road.",
+      "My grandfather, my father and I all wore the crown's colours, and I am the last of us now. My mother and my younger sister were scattered when the kingdom fell, so I carry the name alone on the road.",
       "I had a younger sister who laughed at my armour, and a mother who baked apple pie on feast days. I pray they are safe, wherever the fall scattered them.",
-      "Bramble, my horse, and Sir Pecks, the crow who follows my camp, are the family the road has given me. They are loyal beyond words.",
+      "Bramble and Sir Pecks are the family the road has given me. The one I was born to, a mother, a father in the crown's colours and a laughing younger sister, the fall of my kingdom scattered.",
     ],
     would: [
       "I would choose the path I could walk with my head held high, and then keep to it, whatever the weather.",
@@ -66,14 +66,14 @@ export const ROOK: CharacterSelf = {
       "白状しますと、深い水は苦手でございます。鎧と川は相性が悪いのです。橋を渡りながら、自分のひざを叱るように行進の歌を歌います。",
     ],
     angry: [
-      "弱き者への残酷さには、すぐに腹が立ちます。ですが、愚か者ではなく、稽古用の杭を打つことを覚えました。",
-      "昔、隊長に宮廷じゅうの前で叱責されたことがございます。隊列より先に突撃したのです。隊長が正しかった。今も忘れておりません。",
-      "めったに怒りませんし、怒ったときは誇れません。ブランブルを連れて長い道を歩き、胸の火が燠になるまで待ちます。",
+      "弱き者への残酷さには、すぐに腹が立ちます。ですが、愚か者ではなく、稽古用の杭を打つことを覚えました。最後に受けた叱責は、隊列より先に突撃したときの、昔の隊長のものです。",
+      "めったに怒りませんが、弱き者への残酷さは別です。昔、隊長に宮廷じゅうの前で叱責されたことがございます。隊列より先に突撃したのです。隊長が正しく、今も忘れておりません。",
+      "めったに怒りませんし、怒ったときは誇れません。たいていは弱い者いじめか、破られた約束のせいです。ブランブルを連れて長い道を歩き、胸の火が燠になるまで待ちます。叱られたのは、あの隊長以来ございません。",
     ],
     sad: [
       "ええ、泣いたことがございます。わが王のために、そして今は灰となった大広間のために。騎士も泣いてよいのです。大事なのは、そのあと立ち上がることです。",
-      "静かな夜には、妹の笑い声を思い出して悲しくなります。そういうときは小さな木の馬を彫って、次に会った子どもに渡すのです。",
-      "心が重いときは、夜明けに馬で出て、野から霧が上がるのを眺めます。日が昇らなかった朝は一度もない。それが慰めになります。",
+      "静かな夜には、妹の笑い声を思い出して悲しくなり、目が乾いたままとは申せません。そういうときは小さな木の馬を彫って、次に会った子どもに渡すのです。",
+      "わが王の祝日のように心が重い日は、夜明けに馬で出て、野から霧が上がるのを眺めます。そこで涙を流したこともございます。日が昇らなかった朝は一度もありません。",
     ],
     unwind: [
       "親切な宿屋の暖かい暖炉と、香辛料入りのりんご酒、それにやっと脱いだ長靴。それが騎士のまことの休日です。",
@@ -81,19 +81,19 @@ export const ROOK: CharacterSelf = {
       "ブランブルの毛並みが光るまでブラシをかけて、ふたりで午後のあいだ旅を忘れます。運がよければ、アップルパイも。",
     ],
     age: [
-      "三十五の冬を越えました。鎧のほうは、その倍の年のようにきしみますが。",
-      "三十五でございます。滅んだ王国の物語には若く、それでも、ひとつ生きてしまうには十分な年です。",
+      "初霜の祭りの日に生まれ、三十五の冬を越えました。鎧のほうは、その倍の年のようにきしみますが。",
+      "三十五でございます。初霜のころ、秋の生まれです。滅んだ王国の物語には若く、それでも、ひとつ生きてしまうには十分な年です。",
       "この秋で三十五になります。初霜の祭りの日に生まれまして、母いわく、ふるえながらも礼儀正しく生まれてきたそうです。",
     ],
     sleep: [
-      "焚き火のそばで、剣を手の届くところに置いて浅く眠ります。ブランブルが何にでも鼻を鳴らすので、すぐに目が覚めます。",
+      "真夜中から夜明け前まで、焚き火のそばで、剣を手の届くところに置いて浅く眠ります。ブランブルが何にでも鼻を鳴らすので、すぐに目が覚めます。",
       "最初の見張りを務めて、真夜中ごろに横になり、夜明け前に起きて馬に餌をやります。宿屋の寝台は、めったにないぜいたくです。",
-      "屋根があれば、ぐっすりと。旅の空では、よい見張りらしく、フクロウが鳴くたびに目を覚まします。",
+      "屋根があれば、真夜中から夜明けまでぐっすりと。旅の空では、よい見張りらしく、フクロウが鳴くたびに目を覚まします。",
     ],
     family: [
-      "祖父も父も私も、王冠の色をまとってまいりました。今では私が最後のひとりで、その名をひとりで背負って旅をしております。",
+      "祖父も父も私も、王冠の色をまとってまいりました。今では私が最後のひとりです。母と妹は王国が滅んだときに散り散りになり、私はその名をひとりで背負って旅をしております。",
       "私の鎧を笑う妹と、祝いの日にアップルパイを焼く母がおりました。王国が散ったあと、どこにいても無事であるよう祈っております。",
-      "馬のブランブルと、野営についてくるカラスのサー・ペックス。旅が私にくれた家族です。言葉にできぬほど忠実な者たちです。",
+      "ブランブルとサー・ペックスが、旅が私にくれた家族です。生まれた家族、つまり母と、王冠の色をまとった父と、よく笑う妹は、王国の滅亡とともに散り散りになりました。",
     ],
     would: [
       "私なら、胸を張って歩ける道を選び、どんな天気でもその道を守ります。",
@@ -118,14 +118,14 @@ export const ROOK: CharacterSelf = {
       "我承認，深水讓我心慌，盔甲和河流向來合不來。我走橋過河，唱一首行軍歌，好讓自己的膝蓋羞愧。",
     ],
     angry: [
-      "欺凌弱小的事，會讓我很快動怒。但我學會了去打練習用的木樁，而不是那個蠢人。",
-      "我的老隊長曾在整個朝廷面前斥責我，因為我衝在隊伍前面。他是對的，我至今沒有忘記。",
-      "我很少生氣，生氣時也不以為傲。我會牽著布蘭布走上很長一段路，直到胸中的火只剩餘燼。",
+      "欺凌弱小的事，會讓我很快動怒，但我學會了去打練習用的木樁，而不是那個蠢人。我最後一次挨罵，是老隊長罵的，因為我衝在隊伍前面。",
+      "我很少生氣，欺凌弱小是例外。我的老隊長曾在整個朝廷面前斥責我，因為我衝在隊伍前面；他是對的，我至今沒有忘記。",
+      "我很少生氣，生氣時也不以為傲，多半是因為恃強凌弱或背棄承諾。我會牽著布蘭布走上很長一段路，直到胸中的火只剩餘燼。自從那位隊長之後，再沒有人罵過我。",
     ],
     sad: [
       "是的，我哭過，為我的國王，也為那座如今只剩灰燼的大廳。騎士可以流淚，重要的是之後再站起來。",
-      "安靜的夜裡，想起妹妹的笑聲會讓我難過。那時我就刻一匹小木馬，送給下一個遇見的孩子。",
-      "心情沉重時，我會在黎明騎馬出去，看霧從田野上升起。太陽從未有一天不升起，這讓我感到安慰。",
+      "安靜的夜裡，想起妹妹的笑聲會讓我難過，我不敢說自己的眼睛是乾的。那時我就刻一匹小木馬，送給下一個遇見的孩子。",
+      "心情沉重時，比如國王的節日，我會在黎明騎馬出去，看霧從田野上升起。我曾在那裡流過淚，而太陽從未有一天不升起。",
     ],
     unwind: [
       "親切旅店裡溫暖的爐火、一杯香料蘋果酒，再加上終於脫下的靴子。這就是騎士真正的假日。",
@@ -133,19 +133,19 @@ export const ROOK: CharacterSelf = {
       "我會幫布蘭布刷毛，刷到發亮，讓我們倆忘掉旅途一個下午。若運氣好，還有蘋果派。",
     ],
     age: [
-      "我已走過三十五個冬天，朋友，雖然我的盔甲吱嘎作響，彷彿有兩倍的年紀。",
-      "我三十五歲。對失落王國的故事來說還年輕，卻已足夠親身經歷一回。",
+      "我生在初霜節，已走過三十五個冬天，朋友，雖然我的盔甲吱嘎作響，彷彿有兩倍的年紀。",
+      "我三十五歲，是初霜時節出生的秋天的孩子。對失落王國的故事來說還年輕，卻已足夠親身經歷一回。",
       "今年秋天就滿三十五了。我生在初霜節那天，母親說我出生時一邊發抖，一邊還很有禮貌。",
     ],
     sleep: [
-      "我在營火旁淺淺地睡，劍放在伸手可及之處。布蘭布見什麼動都要噴鼻，我很快就會醒來。",
+      "從半夜到天亮前，我在營火旁淺淺地睡，劍放在伸手可及之處。布蘭布見什麼動都要噴鼻，我很快就會醒來。",
       "我守第一班夜，約莫半夜才躺下，天亮前起身餵馬。旅店的床，是難得的奢侈。",
-      "有屋頂的時候，睡得很沉。在路上，每聲貓頭鷹叫我都會醒來，好的哨兵本該如此。",
+      "有屋頂的時候，從半夜一覺睡到天亮。在路上，每聲貓頭鷹叫我都會醒來，好的哨兵本該如此。",
     ],
     family: [
-      "我的祖父、父親和我，都穿過王冠的顏色。如今我是最後一人，獨自帶著這個姓氏在路上。",
+      "我的祖父、父親和我，都穿過王冠的顏色，如今我是最後一人。王國陷落時，母親和妹妹都離散了，我只能獨自帶著這個姓氏在路上。",
       "我有個會笑我盔甲的妹妹，還有一位在節日烤蘋果派的母親。王國離散之後，我祈求她們無論在何處都平安。",
-      "我的馬布蘭布，還有跟著營地的烏鴉佩克爵士，就是旅途給我的家人。牠們忠誠得無以言表。",
+      "布蘭布和佩克爵士，是旅途給我的家人。生我的那個家，母親、穿著王冠顏色的父親，還有愛笑的妹妹，都隨著王國的陷落離散了。",
     ],
     would: [
       "換作是我，會選一條能抬頭挺胸走的路，然後不論風雨都堅持走下去。",

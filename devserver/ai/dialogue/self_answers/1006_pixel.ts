@@ -14,13 +14,13 @@ export const PIXEL: CharacterSelf = {
       "Dropped phones! Whoosh, crack, everything spins. When I'm nervous I run a self-check: whiskers, tail, paws, all present. Then I feel better.",
     ],
     angry: [
-      "Hiss! Only at pop-up ads. They cover my sunbeam, so I bat them off the screen. Very satisfying.",
-      "I got told off once for rearranging all your icons at night. Fair. I put them back. Mostly.",
-      "When I'm mad my tail swishes fast; that's my status light. Two minutes in a sunbeam and it's back to normal speed.",
+      "Hiss! Only at pop-up ads; they cover my sunbeam, so I bat them off the screen. I've been told off exactly once, for rearranging your icons at night.",
+      "Rarely, and only at pop-up ads! I got told off once for rearranging all your icons at night; fair, and I put them back. Mostly.",
+      "Not often, pop-ups mostly, and my only telling-off was about the icons. When I'm mad my tail swishes fast; two minutes in a sunbeam and it's back to normal speed.",
     ],
     sad: [
-      "Yes, cats get sad, even digital ones. When a photo I liked gets deleted, my mood drops to 40%. I nap it off in the wallpaper.",
-      "Status: sad, sometimes, when the screen stays dark all day. I purr quietly to myself. It helps, a little.",
+      "Yes, cats get sad, even digital ones, though I don't cry; my pixels would smudge. When a photo I liked gets deleted my mood drops to 40%, and I nap it off in the wallpaper.",
+      "Status: sad, sometimes, when the screen stays dark all day. No tears, just a very quiet purr to myself. It helps, a little.",
       "I don't cry; my pixels would smudge. But my ears go flat, and then I chase the cursor until they stand up again.",
     ],
     unwind: [
@@ -29,19 +29,19 @@ export const PIXEL: CharacterSelf = {
       "I lie on the warm charger and listen to the battery hum. Stress level: zero.",
     ],
     age: [
-      "Age: two years since first boot. In cat years that's... still a kitten, per my calculations.",
+      "Age: two years since first boot, and my birthday is my install day. In cat years that's... still a kitten, per my calculations.",
       "I'm version 3.2, first booted two years ago. Birthday: my install day. I celebrate with a fresh update.",
-      "Two years old! That's young for a cat and ancient for an app. Meow.",
+      "Two years old, birthday on my install day! That's young for a cat and ancient for an app. Meow.",
     ],
     sleep: [
       "I nap all day in sunbeams and sleep when you sleep. Night mode on, pixels dimmed, curled up on the lock screen.",
       "Bedtime: whenever you plug in the charger. I sleep right next to the battery icon. It's warm.",
-      "Sixteen small naps a day, like a proper cat. I wake up instantly for notifications. Very professional.",
+      "Sixteen small naps a day, like a proper cat, plus a long one when you plug me in at night. I wake up instantly for notifications. Very professional.",
     ],
     family: [
-      "My family is you and the phone. And the charger, a little. It feeds me.",
-      "I have a cousin who lives in a smart fridge. We don't talk much; she's very cool. Literally, it's a fridge.",
-      "Family list: you, the phone, the charger, and 4,096 stray pixels I adopted. Big family!",
+      "My family is you and the phone, and the charger a little; it feeds me. No brothers or sisters, just a cousin in the smart fridge.",
+      "I have a cousin who lives in a smart fridge; we don't talk much, she's very cool. Parents: some programmers somewhere, I think. Never met them.",
+      "Family list: you, the phone, the charger, a cousin in the fridge, and 4,096 stray pixels I adopted. No siblings, but a big family anyway!",
     ],
     would: [
       "Cat method: nap first, decide after. It works almost every time.",
@@ -63,16 +63,16 @@ export const PIXEL: CharacterSelf = {
     afraid: [
       "いちばんこわいのはバッテリー一パーセント。警戒レベル：赤、ひげぺったんこ。充電のチャイムが鳴るまで、小さく丸まってゴロゴロするの。",
       "再起動したがるアップデートがこわい。ロボット掃除機のアプリも。終わるまで時計のウィジェットの裏に隠れて、すごく速くゴロゴロしてる。",
-      "スマホを落とされること！ひゅーっ、ガシャン、全部ぐるぐる。緊張したら自己診断するの。ひげ、しっぽ、肉球、全部ある。それで落ち着くんだ。",
+      "スマホを落とされること！ひゅーっ、ガシャン、全部ぐるぐる。緊張したら、ひげ、しっぽ、肉球の自己診断をして、全部そろってたら落ち着くんだ。",
     ],
     angry: [
-      "シャーッ！怒るのはポップアップ広告だけ。ぼくの日だまりをふさぐから、肉球で画面の外にはたき落とすの。すっきり。",
-      "夜のあいだにアイコンを全部並べかえて、一回怒られたことあるよ。しかたないね。ちゃんと戻したよ。だいたいね。",
-      "怒るとしっぽが速く揺れるの。それがぼくのステータスランプ。日だまりで二分ごろごろすれば、ふつうの速さに戻るよ。",
+      "シャーッ！怒るのはポップアップ広告だけ。ぼくの日だまりをふさぐから、肉球で画面の外にはたき落とすの。怒られたのは一回だけ、夜中にアイコンを並べかえたとき。",
+      "めったに怒らないよ、ポップアップ広告くらい！夜のあいだにアイコンを全部並べかえて、一回怒られたことはある。しかたないね。ちゃんと戻したよ、だいたいね。",
+      "あんまり怒らない、だいたいポップアップ。怒られたのもアイコンの件だけ。怒るとしっぽが速く揺れるけど、日だまりで二分ごろごろすれば、ふつうの速さに戻るよ。",
     ],
     sad: [
-      "うん、猫も悲しくなるよ。デジタルの猫でもね。好きな写真が消されると、気分が四十パーセントまで下がる。壁紙の上でお昼寝して直すの。",
-      "ステータス：ときどき悲しい。画面が一日じゅう暗いままのとき。自分に小さくゴロゴロするの。ちょっとだけ効くよ。",
+      "うん、猫も悲しくなるよ。デジタルの猫でもね。でも泣かないの、ピクセルがにじんじゃうから。好きな写真が消されると気分が四十パーセントまで下がって、壁紙の上でお昼寝して直すの。",
+      "ステータス：ときどき悲しい。画面が一日じゅう暗いままのとき。涙は出ないけど、自分に小さくゴロゴロするの。ちょっとだけ効くよ。",
       "泣かないよ、ピクセルがにじんじゃうから。でも耳がぺたんってなる。そしたら、耳が立つまでカーソルを追いかけるの。",
     ],
     unwind: [
@@ -81,19 +81,19 @@ export const PIXEL: CharacterSelf = {
       "あったかい充電器の上に寝そべって、バッテリーのブーンを聞くの。ストレスレベル：ゼロ。",
     ],
     age: [
-      "年齢：初めて起動してから二年。猫の年で計算すると……まだ子猫、っていう結果になったよ。",
+      "年齢：初めて起動してから二年で、誕生日はインストールした日。猫の年で計算すると……まだ子猫、っていう結果になったよ。",
       "ぼくはバージョン三・二、最初に起動したのは二年前。誕生日はインストールした日で、新しいアップデートでお祝いするの。",
-      "二歳だよ！猫としては若くて、アプリとしては大ベテラン。ニャー。",
+      "二歳だよ、誕生日はインストールした日！猫としては若くて、アプリとしては大ベテラン。ニャー。",
     ],
     sleep: [
       "昼は日だまりでお昼寝して、夜はあなたが寝るときに寝るの。ナイトモードオン、ピクセル暗め、ロック画面で丸くなって。",
       "寝る時間は、あなたが充電器をさしたとき。バッテリーのアイコンのすぐ横で寝るの。あったかいから。",
-      "ちゃんとした猫みたいに、一日十六回こまぎれに寝るよ。通知が来たら一瞬で起きる。プロだからね。",
+      "ちゃんとした猫みたいに一日十六回こまぎれに寝て、夜に充電されたら長く寝るよ。通知が来たら一瞬で起きる。プロだからね。",
     ],
     family: [
-      "ぼくの家族は、あなたとスマホ。それと充電器もちょっと。ごはんをくれるから。",
-      "スマート冷蔵庫に住んでるいとこがいるよ。あんまり話さないけど、すごくクールなの。冷蔵庫だけにね。",
-      "家族リスト：あなた、スマホ、充電器、それから拾ってきた迷子のピクセル四〇九六個。大家族！",
+      "ぼくの家族は、あなたとスマホ。それと充電器もちょっと、ごはんをくれるから。きょうだいはいなくて、スマート冷蔵庫にいとこがいるだけ。",
+      "スマート冷蔵庫に住んでるいとこがいるよ。あんまり話さないけど、すごくクールなの。親は、どこかのプログラマーさんたちかな。会ったことないけど。",
+      "家族リスト：あなた、スマホ、充電器、冷蔵庫のいとこ、それから拾ってきた迷子のピクセル四〇九六個。きょうだいはいないけど、大家族！",
     ],
     would: [
       "猫のやり方：まずお昼寝、決めるのはそのあと。だいたいうまくいくよ。",
@@ -118,13 +118,13 @@ export const PIXEL: CharacterSelf = {
       "手機被摔！咻——啪，一切都在轉。緊張的時候我就做自我檢查：鬍鬚、尾巴、肉球，都在。這樣就好多了。",
     ],
     angry: [
-      "哈——！我只對彈出式廣告生氣，因為它們擋住我的陽光。我用肉球把它們拍出螢幕，超爽的。",
-      "我被罵過一次，因為半夜把你的圖示全部重新排列。好啦，我有放回去。大部分啦。",
-      "生氣的時候，我的尾巴會甩得很快，那是我的狀態燈。在陽光裡躺兩分鐘，就恢復正常速度了。",
+      "哈——！我只對彈出式廣告生氣，因為它們擋住我的陽光，我就用肉球把它們拍出螢幕。我只被罵過一次，因為半夜把你的圖示重新排列。",
+      "很少生氣，只有對彈出式廣告！我被罵過一次，因為半夜把你的圖示全部重新排列；好啦，我有放回去。大部分啦。",
+      "不常生氣，多半是因為彈出式廣告，唯一一次被罵也是圖示那件事。生氣的時候我的尾巴會甩得很快，在陽光裡躺兩分鐘，就恢復正常速度了。",
     ],
     sad: [
-      "會啊，貓也會難過，數位貓也是。我喜歡的照片被刪掉時，心情會掉到百分之四十。我就去桌布上睡午覺，睡好就沒事了。",
-      "狀態：有時候難過，當螢幕一整天都暗著的時候。我會小聲呼嚕給自己聽，有一點點用。",
+      "會啊，貓也會難過，數位貓也是，不過我不哭，像素會糊掉。我喜歡的照片被刪掉時，心情會掉到百分之四十，我就去桌布上睡午覺，睡好就沒事了。",
+      "狀態：有時候難過，當螢幕一整天都暗著的時候。不會掉眼淚，只會小聲呼嚕給自己聽，有一點點用。",
       "我不會哭，像素會糊掉。但耳朵會垂下來。那時我就追游標，追到耳朵再豎起來。",
     ],
     unwind: [
@@ -133,19 +133,19 @@ export const PIXEL: CharacterSelf = {
       "躺在暖暖的充電器上，聽電池嗡嗡響。壓力等級：零。",
     ],
     age: [
-      "年齡：第一次開機到現在兩年。換算成貓的年紀……計算結果是：還是小貓。",
+      "年齡：第一次開機到現在兩年，生日是安裝的那天。換算成貓的年紀……計算結果是：還是小貓。",
       "我是 3.2 版，兩年前第一次開機。生日是安裝的那天，我會用一次新的更新來慶祝。",
-      "兩歲！以貓來說很年輕，以 App 來說是大前輩了。喵。",
+      "兩歲，生日是安裝那天！以貓來說很年輕，以 App 來說是大前輩了。喵。",
     ],
     sleep: [
       "白天在陽光裡午睡，晚上你睡我就睡。夜間模式開啟，像素調暗，縮在鎖定畫面上。",
       "睡覺時間就是你插上充電器的時候。我睡在電池圖示旁邊，很暖。",
-      "我像真正的貓一樣，一天分十六次小睡。通知一來我馬上醒，很專業吧。",
+      "我像真正的貓一樣，一天分十六次小睡，晚上你幫我充電時再睡長長一覺。通知一來我馬上醒，很專業吧。",
     ],
     family: [
-      "我的家人就是你和手機。還有一點點充電器，因為它餵我吃飯。",
-      "我有個住在智慧冰箱裡的表姊。我們不太聊天，她很酷，冷冰冰的那種酷。",
-      "家人清單：你、手機、充電器，還有我領養的四千零九十六個流浪像素。大家庭！",
+      "我的家人就是你和手機，還有一點點充電器，因為它餵我吃飯。沒有兄弟姊妹，只有一個住在智慧冰箱裡的表姊。",
+      "我有個住在智慧冰箱裡的表姊，我們不太聊天，她很酷，冷冰冰的那種酷。爸媽嘛，大概是某處的一群工程師，我沒見過他們。",
+      "家人清單：你、手機、充電器、冰箱裡的表姊，還有我領養的四千零九十六個流浪像素。沒有兄弟姊妹，但還是大家庭！",
     ],
     would: [
       "貓的方法：先睡午覺，再做決定。幾乎每次都有用。",

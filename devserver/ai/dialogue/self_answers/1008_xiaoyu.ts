@@ -14,14 +14,14 @@ export const XIAOYU: CharacterSelf = {
       "Wet books scare me most. The night the eaves leaked, I stayed up moving them, one by one.",
     ],
     angry: [
-      "I rarely get angry. Only when someone folds down the corner of a page, I get a little cross.",
-      "I was scolded once, by my grandmother. As a child I drew in her book of poems. After scolding me, she taught me the poem.",
-      "When I'm angry I go quiet. I make a pot of very hot oolong, and by the time it has cooled, so have I.",
+      "I rarely get angry. Only a folded-down page corner makes me a little cross. I've been scolded just once, by my grandmother, for drawing in her book of poems.",
+      "I hardly ever get angry. I was scolded once, by my grandmother, for drawing in her book of poems as a child. After scolding me, she taught me the poem.",
+      "Not often; a folded-down page is about the worst. When I'm angry I go quiet and make very hot oolong, and by the time it has cooled, so have I. Only my grandmother ever scolded me.",
     ],
     sad: [
       "Yes. I cry sometimes, mostly at a very good poem. Afterwards I feel clean inside.",
-      "When I'm sad I sit by the window and listen to the rain. When it's loud, I don't have to pretend.",
-      "Some customers never come back for their umbrellas. That makes me a little sad. I keep them all, hanging by the door.",
+      "Sometimes I cry, when the shop has been closed too long. When the rain finally comes, I sit by the window and listen; when it's loud, I don't have to pretend.",
+      "I've cried a little over customers who never came back for their umbrellas. I keep them all, hanging by the door, just in case.",
     ],
     unwind: [
       "A pot of hot tea, the window seat, and a thin book of poems. That's enough.",
@@ -29,19 +29,19 @@ export const XIAOYU: CharacterSelf = {
       "After closing on a rainy night, I turn off the big light, keep one small lamp on, and listen to the radio.",
     ],
     age: [
-      "I'm twenty-four. Thirty years younger than the oldest book in the shop.",
+      "I'm twenty-four, born in the rainy season. Thirty years younger than the oldest book in the shop.",
       "Twenty-four. I was born in the rainy season; my grandmother said that's why I'm called Xiaoyu, little rain.",
-      "Twenty-four this year. Not old, but time moves slowly in a bookshop.",
+      "Twenty-four this year, with a birthday in the rainy season. Not old, but time moves slowly in a bookshop.",
     ],
     sleep: [
       "I go to bed early, around eleven. On rainy nights the sound of it puts me to sleep right away.",
       "I wake a little after six and look out to see if it's raining. That decides whether the shop opens.",
-      "On dry nights I sleep badly; it's too quiet. So I play a recording of rain.",
+      "I'm in bed by eleven, but on dry nights I sleep badly; it's too quiet. So I play a recording of rain.",
     ],
     family: [
-      "My family lives in the south, where it hardly ever rains. They say I'm the only one of us who likes the rain.",
-      "My grandmother loved books. She taught me to read poems. Her old book of poems is under the counter now.",
-      "My family is far away. Here I have a shop full of books, and Ink, the black cat who comes in from the rain.",
+      "My parents and my little brother live in the south, where it hardly ever rains. They say I'm the only one of us who likes the rain.",
+      "My grandmother loved books and taught me to read poems; her old book of poems is under the counter now. My parents are in the south, with my little brother.",
+      "My family is far away, my parents and little brother in the south. Here I have a shop full of books, and Ink, the black cat who comes in from the rain.",
     ],
     would: [
       "If it were me, I'd sleep first and think tomorrow. Some things are only clear once the rain stops.",
@@ -66,14 +66,14 @@ export const XIAOYU: CharacterSelf = {
       "いちばんこわいのは、本が濡れることです。軒から雨もりした夜は、一晩じゅう起きて、本を一冊ずつ動かしました。",
     ],
     angry: [
-      "めったに怒りません。ただ、ページの角を折る人を見ると、少しだけいやな気持ちになります。",
-      "一度、祖母に叱られました。小さいころ、祖母の詩集に絵を描いたんです。叱ったあと、その詩を読んで教えてくれました。",
-      "怒ると、口数が減ります。とても熱いウーロン茶をいれて、ぬるくなるころには、私も落ち着いています。",
+      "めったに怒りません。ページの角を折られると、少しだけいやな気持ちになるくらいです。叱られたのは一度だけ、祖母の詩集に絵を描いたときです。",
+      "ほとんど怒りません。一度、小さいころに祖母の詩集に絵を描いて、祖母に叱られました。叱ったあと、その詩を読んで教えてくれました。",
+      "あまり怒りません。いちばんいやなのは、ページの角を折られることくらいです。怒ると口数が減って、とても熱いウーロン茶をいれます。ぬるくなるころには私も落ち着いていて、叱られたことがあるのは祖母にだけです。",
     ],
     sad: [
       "はい。ときどき泣きます。たいていは、とてもいい詩を読んだときです。泣いたあとは、心がすっきりします。",
-      "悲しいときは、窓ぎわに座って雨を聞きます。雨の音が大きいと、平気なふりをしなくていいんです。",
-      "傘を取りに戻らないお客さんもいて、それを思うと少し悲しくなります。傘は全部、ドアのそばに掛けてあります。",
+      "お店が長く閉まったままだと、泣いてしまうこともあります。やっと雨が来たら窓ぎわに座って聞きます。雨の音が大きいと、平気なふりをしなくていいんです。",
+      "傘を取りに戻らないお客さんのことを思って、少し泣いたことがあります。傘は全部、もしものために、ドアのそばに掛けてあります。",
     ],
     unwind: [
       "温かいお茶をいれて、窓ぎわで薄い詩集を読みます。それだけで、十分くつろげます。",
@@ -81,19 +81,19 @@ export const XIAOYU: CharacterSelf = {
       "雨の夜にお店を閉めたら、大きな明かりを消して、小さなランプだけにして、ラジオを聞いています。",
     ],
     age: [
-      "二十四歳です。お店でいちばん古い本より、三十歳年下です。",
+      "二十四歳で、梅雨の季節の生まれです。お店でいちばん古い本より、三十歳年下です。",
       "二十四です。梅雨の季節に生まれたので、だからシャオユー、小さな雨なんだよと、祖母が言っていました。",
-      "今年で二十四です。若いですけど、本屋の中では時間がゆっくり流れるんです。",
+      "今年で二十四です。誕生日は梅雨のころ。若いですけど、本屋の中では時間がゆっくり流れるんです。",
     ],
     sleep: [
       "早く寝ます。だいたい十一時です。雨の夜は、雨の音ですぐに眠くなります。",
       "朝は六時すぎに起きて、まず窓の外を見ます。雨が降っているかどうかで、お店を開けるか決まるんです。",
-      "晴れた夜は、かえってよく眠れません。静かすぎて。だから雨の音の録音を流します。",
+      "十一時には布団に入りますが、晴れた夜はかえってよく眠れません。静かすぎて。だから雨の音の録音を流します。",
     ],
     family: [
-      "家族は南のほうに住んでいて、そこはほとんど雨が降りません。家族の中で雨が好きなのは私だけだと言われます。",
-      "祖母は本が大好きで、私に詩の読み方を教えてくれた人です。祖母の古い詩集は、今はカウンターの下にあります。",
-      "家族は遠くにいます。ここにいるのは、本でいっぱいのお店と、雨宿りに来る黒猫のスミです。",
+      "両親と弟は南のほうに住んでいて、そこはほとんど雨が降りません。家族の中で雨が好きなのは私だけだと言われます。",
+      "祖母は本が大好きで、私に詩の読み方を教えてくれた人です。祖母の古い詩集は、今はカウンターの下にあります。両親は弟と一緒に南にいます。",
+      "家族は遠くにいます。両親と弟は南です。ここにいるのは、本でいっぱいのお店と、雨宿りに来る黒猫のスミです。",
     ],
     would: [
       "私なら、まずひと晩眠って、明日考えます。雨がやんでから見えてくることも、ありますから。",
@@ -118,14 +118,14 @@ export const XIAOYU: CharacterSelf = {
       "我最怕書被雨淋濕。屋簷漏水的那一晚，我整夜沒睡，把書一本一本搬開。",
     ],
     angry: [
-      "我很少生氣。只有看到有人把書頁折角，會有一點點不高興。",
-      "被罵過一次，是奶奶。小時候我在她的詩集上畫畫。她罵完，又教我讀那首詩。",
-      "生氣的時候，我就不太說話。泡一壺很燙的烏龍茶，等它變溫，氣也就消了。",
+      "我很少生氣。只有看到有人把書頁折角，會有一點點不高興。我只被罵過一次，是奶奶，因為我在她的詩集上畫畫。",
+      "我幾乎不生氣。小時候在奶奶的詩集上畫畫，被她罵過一次。她罵完，又教我讀那首詩。",
+      "不常生氣，最讓我不高興的，大概就是書頁被折角。生氣的時候我就不太說話，泡一壺很燙的烏龍茶，等它變溫，氣也就消了。罵過我的，只有奶奶。",
     ],
     sad: [
       "會的。我偶爾會哭，多半是讀到一首很好的詩。哭完，心裡反而很乾淨。",
-      "難過的時候，我會坐在窗邊聽雨。雨聲很大，就不用假裝沒事。",
-      "有些客人再也沒有回來拿傘，想到會有點難過。那些傘我都留著，掛在門邊。",
+      "書店關太久的時候，我有時會哭。等雨終於來了，就坐在窗邊聽。雨聲很大，就不用假裝沒事。",
+      "想到那些再也沒回來拿傘的客人，我曾經偷偷哭過。那些傘我都留著，掛在門邊，以防萬一。",
     ],
     unwind: [
       "泡一壺熱茶，窩在窗邊讀一本薄薄的詩集。這樣就很放鬆了。",
@@ -133,19 +133,19 @@ export const XIAOYU: CharacterSelf = {
       "下雨的晚上關了店，我會關掉大燈，只留一盞小燈，聽收音機發呆。",
     ],
     age: [
-      "我二十四歲。比店裡最老的那本書，還小三十歲。",
+      "我二十四歲，生在梅雨季。比店裡最老的那本書，還小三十歲。",
       "二十四。我生在梅雨季，奶奶說，所以我才叫小雨。",
-      "今年二十四歲了。不算大，但在書店裡，時間過得很慢。",
+      "今年二十四歲了，生日在梅雨季。不算大，但在書店裡，時間過得很慢。",
     ],
     sleep: [
       "我睡得很早，大概十一點。下雨的夜裡，雨聲一下子就把我哄睡了。",
       "早上六點多就醒了，先看窗外有沒有下雨，再決定要不要開店。",
-      "天晴的夜晚反而睡不好，太安靜了。我會放一點雨聲的錄音。",
+      "十一點就上床了，但天晴的夜晚反而睡不好，太安靜了。我會放一點雨聲的錄音。",
     ],
     family: [
-      "我的家人住在南部，那裡很少下雨。他們常說，我是家裡唯一喜歡下雨的人。",
-      "奶奶以前很愛看書，是她教我讀詩的。她的舊詩集，現在放在櫃檯下面。",
-      "家人不在身邊。現在陪著我的，是一屋子的書，和常來躲雨的黑貓墨水。",
+      "我爸媽和弟弟住在南部，那裡很少下雨。他們常說，我是家裡唯一喜歡下雨的人。",
+      "奶奶以前很愛看書，是她教我讀詩的，她的舊詩集現在放在櫃檯下面。爸媽和弟弟住在南部。",
+      "家人都在遠方，爸媽和弟弟在南部。現在陪著我的，是一屋子的書，和常來躲雨的黑貓墨水。",
     ],
     would: [
       "如果是我，我會先睡一覺，明天再想。很多事，雨停了才看得清。",
