@@ -91,6 +91,13 @@ function englishName(text: string, ctx: Context): string | undefined {
   if (fix) return nameOk(fix[1], ctx);
   const fix2 = new RegExp(`\\bnot\\s+(${CAP_NAME})\\s*[,;.!–-]+\\s*(?:it's\\s+|it is\\s+|it’s\\s+|i'm\\s+|but\\s+)?(${CAP_NAME})`, "u").exec(text);
   if (fix2 && fix2[1] === ctx.name) return nameOk(fix2[2], ctx);
+  // what they ask to be called stands before the full name ("my name is Priyanka but everyone calls me Pri")
+  const nick = new RegExp(`\\b(?:call me|i go by|(?:people|everyone|everybody|friends|my friends|most people) calls? me|(?:you|u) (?:can|could|may) call me)\\s+(?:just\\s+)?(${EN_NAME})`, "iu").exec(text);
+  const named = new RegExp(`\\b(?:my name is|my name's|my name’s|name's|name’s)\\s+${EN_NAME}`, "iu").exec(text);
+  if (nick && named && named.index < nick.index && !/\b(?:don't|do not|never)\s*$/i.test(text.slice(0, nick.index))) {
+    const n = nameOk(nick[1], ctx);
+    if (n) return n;
+  }
   const cue = new RegExp(`\\b(?:my name is|my name's|my name’s|name's|name’s|the names|my names|call me|i'm called|i am called|i go by|(?:people|everyone|everybody|friends|my friends|most people) calls? me|(?:you|u) (?:can|could|may) call me)\\s+(?:actually\\s+|really\\s+|just\\s+)?(${EN_NAME})`, "iu").exec(text);
   if (cue) {
     const before = text.slice(0, cue.index);
@@ -127,6 +134,8 @@ function englishName(text: string, ctx: Context): string | undefined {
 // (or a clause of its own after a comma or a stop: "i'm maya, i work at a bakery")
 const INTRO_TAIL = "(?:\\s*(?:[~]+|:\\)|lol|lmao|haha+|hehe+|btw|by the way|here|nice to meet (?:you|u|ya)|hi+|hey+|hello|x+|[\\p{Extended_Pictographic}\\uFE0F]))*(?:\\s*(?:[,.;!]|\\band\\b).*)?$";
 
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
 /**
  * A name said in lower case, with no greeting before it: "i'm elena", "im elena lol", "elena here", "it's elena
  * btw". Only a word that is a first name and no other word ("i'm fine", "it's raining btw" are none); after the
@@ -135,7 +144,7 @@ const INTRO_TAIL = "(?:\\s*(?:[~]+|:\\)|lol|lmao|haha+|hehe+|btw|by the way|here
 function lowerName(text: string, ctx: Context): string | undefined {
   const line = text.trim();
   const m =
-    new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya|oh|well|um+|uh+|ok|okay|so)\\b[\\s,!.~]*)?(?:i'm|i’m|im|i am|iam|it's|it’s|its|it is|this is|me,?|the name'?s|name'?s)\\s+(${LOWER_NAME})(?=${INTRO_TAIL})`, "iu").exec(line) ??
+    new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya|oh|well|um+|uh+|ok|okay|so${ctx.character ? `|${escaped(ctx.character)}` : ""})\\b[\\s,!.~]*)*(?:i'm|i’m|im|i am|iam|it's|it’s|its|it is|this is|me,?|the name'?s|name'?s)\\s+(${LOWER_NAME})(?=${INTRO_TAIL})`, "iu").exec(line) ??
     new RegExp(`^(${LOWER_NAME})\\s+(?:here|speaking)(?=${INTRO_TAIL})`, "iu").exec(line) ??
     // a bare name answering "what's your name?"
     (ctx.askedName ? new RegExp(`^(?:(?:it's|it’s|its|i'm|i’m|im|just|oh|um+|uh+)\\s+)?(${LOWER_NAME})(?=${INTRO_TAIL})`, "iu").exec(line) : null);
@@ -230,8 +239,10 @@ const REL_WORDS_EN = "kid|child|bf|gf|hubby|fianc[eé]e?|bestie|nan|nana|gran|gr
 
 function englishPets(text: string, t: Told, ctx: Context): void {
   const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z0-9-]+\\s+){0,3}(${PET_WORDS_EN})s?\\b|\\b(?:[Ii]|[Ww]e)(?:\\s+|(?=['’]))(?:(?:also|still|now|just|even)\\s+)?(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+|four\\s+|2\\s+|3\\s+)?(?:[a-z0-9-]+\\s+){0,3}(${PET_WORDS_EN})s?\\b`, "gu");
-  for (let m = mention.exec(text); m; m = mention.exec(text)) {
-    const kind = entryIn(PETS, "en", m[1] ?? m[2])!.forms.en;
+  // more pets told on after the first: "two cats Mochi and Tofu and a dog called Bean"
+  const more = new RegExp(`\\b(?:and|plus|also|as well as)\\s+(?:an?|one|two|three|2|3)\\s+(?:[a-z0-9-]+\\s+){0,2}(${PET_WORDS_EN})s?\\b`, "gu");
+  const told = (m: RegExpExecArray, word: string) => {
+    const kind = entryIn(PETS, "en", word)!.forms.en;
     const after = text.slice(m.index + m[0].length);
     const named = new RegExp(`^(?:[’']s name is|[’']s called|\\s+is called|\\s+is named|\\s+are called|\\s+are named|,?\\s+called|,?\\s+named|,|:)?\\s+(${CAP_NAME})`, "u").exec(after);
     const name = named && !NOT_NAMES_EN.has(named[1].toLowerCase()) ? named[1] : undefined;
@@ -246,7 +257,9 @@ function englishPets(text: string, t: Told, ctx: Context): void {
       rest = rest.slice(next[0].length);
     }
     for (const n of names) if (!t.pets.some((p) => p.kind === kind && p.name === (n && nameOk(n, ctx)))) t.pets.push({ kind, name: n && nameOk(n, ctx) });
-  }
+  };
+  for (let m = mention.exec(text); m; m = mention.exec(text)) told(m, m[1] ?? m[2]);
+  if (t.pets.length) for (let m = more.exec(text); m; m = more.exec(text)) told(m, m[1]);
 }
 
 function englishPeople(text: string, t: Told, ctx: Context): void {
@@ -313,7 +326,7 @@ function english(text: string, ctx: Context): Told {
     englishPlace(text, new RegExp(`(?:\\b(?:i|we)(?:'ve| have)?\\s+|${own})(?:just\\s+|recently\\s+)?(?:moved|relocated) to\\s+${PLACE}`, "i"));
   // the town a job is done in is where they live: "I'm a nurse in Singapore", "a firefighter out of Denver", "a chef at a small place in Leeds"
   if (t.job && !t.lives) {
-    const at = new RegExp(`\\b(?:[Ii]'m|[Ii]’m|[Ii] am|[Ii]m|[Ii] work(?:ed)?|[Ii]'ve been working|[Ww]orking)\\b[^.!?;]{0,40}?\\b(?:in|out of)\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2})`, "u").exec(text);
+    const at = new RegExp(`\\b(?:[Ii]'m|[Ii]’m|[Ii] am|[Ii]m|[Ii] work(?:ed)?|[Ii] teach|[Ii]'ve been working|[Ww]orking)\\b[^.!?;]{0,40}?\\b(?:in|out of)\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2})`, "u").exec(text);
     const town = at?.[1];
     if (town && !NOT_NAMES_EN.has(town.toLowerCase()) && !NOT_TOWNS_EN.test(town) && !entryIn(JOBS, "en", town)) t.lives = town;
   }
@@ -356,7 +369,7 @@ function japanese(text: string, ctx: Context): Told {
   const pet = new RegExp(`(?:うちの|我が家の|私の|僕の|うちにも|うちには|家に|家の)?(${PET_WORDS_JA})(?:を|が|も|は)?(?:[一二三四五六七八九十\\d０-９]+(?:匹|羽|頭|人))?(?:飼って|いる|います|いて|いるよ|飼い|がいる)|うちの(${PET_WORDS_JA})`).exec(text);
   const rel = new RegExp(`(${REL_WORDS_JA})(?:が|は|の|も|に)`).exec(text);
   const named = new RegExp(`(?:名前は|名前が|名前、|あだ名は|あだ名が|ニックネームは)\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
-  const petNamed = new RegExp(`(${PET_WORDS_JA})(?:の名前は|の名前が|の|、)\\s*${JA_SOFT_NAME}${JA_END}|${JA_SOFT_NAME}(?:っていう|という|って)(${PET_WORDS_JA})`).exec(text);
+  const petNamed = new RegExp(`(${PET_WORDS_JA})(?:の名前は|の名前が|の|、|は(?=[^、。！？]{1,8}(?:っていう名前|という名前|って名前|って言う名前)))\\s*${JA_SOFT_NAME}${JA_END}|${JA_SOFT_NAME}(?:っていう|という|って)(${PET_WORDS_JA})`).exec(text);
   // a pet told of before a "名前は…" with no person between is the one named ("猫が死んじゃった。名前はクロだった")
   const petBefore = !pet && !petNamed && named ? new RegExp(`(${PET_WORDS_JA})(?:が|は|も|の|、)`).exec(text.slice(0, named.index)) : null;
   if (petBefore && !new RegExp(`(?:${REL_WORDS_JA})(?:が|は|の|も|に)`).test(text.slice(petBefore.index, named!.index))) {
@@ -402,7 +415,7 @@ function japanese(text: string, ctx: Context): Told {
     (ctx.askedName ? new RegExp(`^(?:えっと|えーと|あ|うーん)?[、,\\s]*(?:${JA_SOFT_NAME}(?:ちゃん|くん|さん)?(?:でいいよ|でいいです|でいい|で大丈夫|でOK|です|だよ|でーす|っす)|([ァ-ヶー]{1,8}|[A-Za-z]{2,12})(?:ちゃん|くん|さん)?)[。！!〜~ー]*$`).exec(text.trim()) : null) ??
     new RegExp(`(?:^|[、。！\\s]|(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|、)?)${JA_SOFT_NAME}(?:と申します|っていいます|といいます|と言います|って言います|って言う|っていう名前|って名前)`).exec(text) ??
     (!othersNamed ? named : null) ??
-    new RegExp(`(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|の名前は|、)${JA_NAME}(?=です|だよ|だ|っていう|。|！|!|、|\\s|$)`).exec(text) ??
+    new RegExp(`(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|の名前は|、)${JA_NAME}(?=です|だよ|だ|っていう|。|！|!|、|,|\\s|$)`).exec(text) ??
     new RegExp(`^${JA_NAME}です[。！、!]?\\s*(?:よろしく|はじめまして|初めまして)`).exec(text.trim()) ??
     // a short line that is a name and です ("ユイです！"): katakana, as names are written
     new RegExp(`^(?:(?:はじめまして|初めまして|こんにちは|こんばんは|どうも|やっほー?|やあ|おはよう|ハロー)[、。！!ー〜~\\s]*([ァ-ヶー]{2,8})(?:です|だよ|でーす|っす)(?:[。！!〜~]*$|[、,])|([ァ-ヶー]{2,8})(?:です|だよ|でーす|っす)(?:[！!]+$|[、,]))`).exec(text.trim());
@@ -550,6 +563,8 @@ function chinese(text: string, ctx: Context): Told {
     // a job taken up now stands before the one left ("我現在不當老師了，改當工程師")
     /(?:改當|改当|改做|轉行當|转行当|轉行做|转行做|轉當|转当|換成|换成|後來當|后来当)(?:了)?([^，。！？,.!?]{1,8})/,
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在[^，。！？,.!?]{1,8}?(?:當|当|做)([^，。！？,.!?]{1,8})/,
+    // a clause of its own that leaves out the "I": "現在住在新竹，當工程師"
+    /[，,、]\s*(?:現在|现在|目前)?(?:在)?(?:當|当)(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
     /我(?:是|當|当|做|在當|在当|目前是|現在是|现在是|是一(?:個|个|名|位))(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([^，。！？,.!?]{1,10}?(?:上班|工作|打工|服務|服务|任職|任职))/,
     /我(?:的工作|的職業|的职业|工作)是([^，。！？,.!?]{1,10})/,
@@ -636,7 +651,7 @@ function petAge(locale: Locale, text: string, start: number, end: number): numbe
         new RegExp(`^[^.!?]{0,12}?\\b(?:she|he|it)(?:['’]s| is)\\s+${AGE_NUMBER_EN}\\b`, "i").exec(after.replace(/^[.!]\s*/, ", ")))
       : locale === "ja"
         ? (new RegExp(`${AGE_NUMBER_CJK}(?:歳|才)(?:の|になる|になった)?[^。！？、]{0,4}$`).exec(before) ??
-          new RegExp(`^[^。！？]{0,16}?${AGE_NUMBER_CJK}(?:歳|才)`).exec(after.replace(/^[。！]/, "")))
+          new RegExp(`^(?:[^。！？]{0,24}?[。！]\\s*(?:(?:その子|この子|あの子|今|もう)(?:は|で)?)?)?[^。！？]{0,16}?${AGE_NUMBER_CJK}(?:歳|才)`).exec(after.replace(/^[。！]/, "")))
         : (new RegExp(`${AGE_NUMBER_CJK}(?:歲|岁)(?:的|大的)?(?:小)?[^，。！？、]{0,3}$`).exec(before) ??
           new RegExp(`^(?:[^。！？]{0,12}?[，,、。]\\s*)?(?:牠|它|他|她)?(?:今年|已經|已经|快|才|剛滿|刚满|滿|满)?${AGE_NUMBER_CJK}(?:歲|岁)`).exec(after));
   if (!m) return undefined;

@@ -430,6 +430,7 @@ describe("the stored state, turn by turn", () => {
     ["en", MARIN, ["I have a 3 year old beagle called Max", "It's been a long week.", "how old is my dog?"], /\bMax\b.*\b3\b|\b3\b.*\bMax\b/],
     ["ja", HARU, ["うちの猫は12歳で、名前はミケ", "今日は雨だね", "うちの猫、何歳だっけ？"], /ミケ.*12歳/],
     ["zh", XIAOYU, ["我有養一隻狗。牠五歲了，叫旺財", "今天好冷", "我的狗幾歲？"], /旺財.*5歲/],
+    ["en", SCRIPTS.get(1050)!, ["it's tim, I'm a farmer", "my dog Meg herds the sheep, she's 9", "how old is Meg?"], /\bMeg\b.*\b9\b/],
   ] as const)("%s: a pet's age told is said back when asked", async (_l, script, lines, answer) => {
     const { replies } = await converse(script, [...lines]);
     expect(replies[2]).toMatch(answer);

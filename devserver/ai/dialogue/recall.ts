@@ -21,7 +21,7 @@ export interface Ask {
   at: number;
 }
 
-const PET_EN = "pet|cat|kitten|kitty|dog|puppy|rabbit|bunny|hamster|bird|parrot|budgie|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko";
+const PET_EN = "pet|cat|kitten|kitty|dog|puppy|pup|doggo|corgi|pug|labrador|husky|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|rabbit|bunny|hamster|bird|parrot|budgie|parakeet|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko";
 const REL_EN = "kid|child|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|coworker|colleague|grandma|grandmother|grandpa|grandfather";
 const ASKING_EN = "(?:what(?:'s|’s| is| was| are| were)|what did i (?:say|tell (?:you|u|ya))|remember|know|recall|forget|forgot|forgotten|tell me|remind me)\\b[^.?!]{0,30}";
 const PET_JA = "ペット|猫|ねこ|ネコ|犬|いぬ|ワンちゃん|うさぎ|ハムスター|インコ|金魚|亀";
@@ -34,23 +34,23 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
   en: [
     ["all", /\bwhat do you (?:know|remember) about me\b|\bwhat (?:have|did) i told? you(?! about)\b|\bdo you remember (?:me|anything about me)\b|\btell me what you (?:know|remember) about me\b/i],
     ["name", new RegExp(`\\b${ASKING_EN}\\bmy name\\b|\\bmy name\\s*(?:\\?|again\\b)|\\bwho am i\\b(?!\\s+to\\b)|\\bwhat do you call me\\b|\\bwhat did i say my name was\\b|^(?:and|so|but|ok|okay|hey)?[,\\s]*my name\\b`, "i")],
-    ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere (?:do )?i work\\b|\\bwhat did i (?:say|tell (?:you|u)) i do\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)|\\bwhat (?:did|do) i (?:use|used) to do\\b|\\bwhat (?:was|is) my (?:old |last |former )?job\\b|\\bwhat i (?:used|use) to do\\b`, "i")],
+    ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere (?:do )?i work\\b|\\bwhat did i (?:say|tell (?:you|u)) i do\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)|\\bwhat (?:did|do) i (?:use|used) to do\\b|\\bwhat do i teach\\b|\\bwhat (?:was|is) my (?:old |last |former )?job\\b|\\bwhat i (?:used|use) to do\\b`, "i")],
     ["home", /\bwhere(?:'m|’m| am) i from\b|\bwhere (?:am i|i'm|i’m|i am|i said i'm|i said i was|did i say i'm|did i say i was|i come|do i come) from\b|\bwhere(?: did|'d|’d)? i gr[eo]w up\b|\bmy home ?town\b(?=[^.!]*\?)|\bwhere (?:was i|i was) born\b/i],
-    ["lives", /\bwhere do i live\b|\bwhere i live\b/i],
+    ["lives", /\bwhere do (?:i|we) live\b|\bwhere (?:i|we) live\b|\bwhere (?:am i|i'm|i am|was i) based\b|\bwhere(?:'s| is) (?:my )?home now\b/i],
     ["pet", new RegExp(`\\b${ASKING_EN}\\bmy (${PET_EN})s?\\b|\\bwhat did i (?:name|call) my (${PET_EN})s?\\b|\\bwhat(?:'s|’s| is| was) (?:my )?(${PET_EN})(?:['’]s)? (?:name|called)\\b|\\bwhat (?:is|was) my (${PET_EN}) called\\b|\\bwhat (?:kind of |sort of |type of )?(?:pet|pets|animal|animals) do i have\\b|\\bdo i have (?:a |any )?(?:pets?\\b|(${PET_EN})s?\\b)|^(?:and|what about|how about) my (${PET_EN})s?\\s*\\??$|\\bmy (${PET_EN})['’]s name\\b`, "i")],
-    ["petAge", new RegExp(`\\bhow old(?:['’]s| is| was| did i say)? my (${PET_EN})\\b|\\bmy (${PET_EN})['’]s age\\b|\\bhow old (?:is|was) (?:my )?(${PET_EN})\\b`, "i")],
+    ["petAge", new RegExp(`\\bhow old(?:['’]s| is| was| did i say)? my (${PET_EN})\\b|\\bmy (${PET_EN})['’]s age\\b|\\bhow old (?:is|was) (?:my )?(${PET_EN})\\b|\\bhow old(?:['’]s| is| was) (?!(?:you|your|he|she|it|they|that|this|the|we|i|my)\\b)(\\p{Lu}[\\p{Ll}'’-]{1,19})(?![\\p{L}])(?! and\\b)`, "iu")],
     ["person", new RegExp(`\\b${ASKING_EN}\\bmy (${REL_EN})['’]s name\\b|\\bwhat(?:'s|’s| is) my (${REL_EN}) called\\b|\\bwho(?:'s| is) my (${REL_EN})\\b`, "i")],
     ["who", /\bwho(?:'s|’s| is| was)\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])(?!\s+(?:you|to|in|on|at|for)\b)|\bremind me who\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])/u],
     ["like", /\bwhat(?: \w+){0,2} (?:do|did) i (?:like|love|enjoy)\b|\bwhat did i (?:say|tell you) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b|\bwhat(?:'s|’s| is| are) my (?:hobbies|hobby|interests)\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
-    ["dislike", /\bwhat (?:do|did) i (?:hate|dislike|not like)\b|\bwhat did i (?:say|tell you) i (?:hate|dislike|can't stand|don't like)\b|\bwhat i (?:hate|don't like|do not like)\b/i],
+    ["dislike", /\bwhat (?:do|did) i (?:hate|dislike|not like)\b|\bwhat can(?:'t|’t|not) i stand\b|\bwhat (?:do|did) i (?:say i )?(?:can't|can’t) stand\b|\bwhat did i (?:say|tell you) i (?:hate|dislike|can't stand|don't like)\b|\bwhat i (?:hate|don't like|do not like)\b/i],
     ["day", /\b(?:what|remember|recall)\b[^.?!]{0,30}\b(?:i told you|i tell you|i've told you|i said|i mentioned)\b[^.?!]{0,25}\b(?:my day|today|earlier|happened)\b|\bhow was my day\b|\bwhat happened (?:to me )?(?:today|earlier)\b(?=[^.!]*\?)|\bremember (?:my day|what happened|my news)\b|\bwhat (?:was|is) my (?:news|good news|bad news)\b|\bwhat i told you about my day\b/i],
   ],
   ja: [
     ["all", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:こと|事)[、,]?(?:何|なに|どれくらい|どこまで)?(?:を)?(?:覚えて|知って)|何を覚えて(?:る|いる)/],
     ["name", /(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)の名前|^(?:で、?|じゃあ、?)?名前[、,]?(?:覚えて|わかる|分かる|知って)|(?:私|僕|俺)(?:は|って)誰/],
-    ["job", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:仕事|職業)|(?:私|僕|俺|わたし|あたし)(?:が|って|は)?(?:何の仕事|何(?:を)?して(?:る|いる)人)|何の(?:仕事|バイト)(?:を)?して(?:る|いる)(?:か|って|っけ)/],
+    ["job", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:仕事|職業)|(?:私|僕|俺|わたし|あたし)(?:が|って|は|、)?(?:何の仕事|何(?:を)?して(?:る|いる)人)|何の(?:仕事|バイト)(?:を)?して(?:る|いる)(?:か|って|っけ)/],
     ["home", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:出身|実家|地元)|(?:実家|地元)(?:は|って)?(?:どこ|覚え)|どこ出身|出身(?:地)?[、,]?(?:どこ|覚え|わかる)|どこで育った|どこから来た(?:か|って)/],
-    ["lives", /どこに住んで(?:る|いる)(?:か|って|っけ)/],
+    ["lives", /どこに住んで(?:る|いる)(?:か|って|っけ|の)|住んで(?:る|いる)(?:ところ|所|場所|町|街)|住んでるの(?:は|って)?どこ|(?:私|わたし|僕|ぼく|俺|あたし)の(?:住所|住まい)/],
     ["pet", new RegExp(`(${PET_JA})の名前|(?:うちの|私の|僕の|俺の)(${PET_JA})(?:[、,]|は|って)?(?:覚えて|何て|なんて|なんだっけ)`)],
     ["petAge", new RegExp(`(${PET_JA})(?:って|は|、|の年齢|の歳)?(?:今)?(?:何歳|なんさい|何才|いくつ|年齢)`)],
     ["person", new RegExp(`(${REL_JA})の名前`)],
@@ -69,7 +69,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["petAge", new RegExp(`(${PET_ZH})(?:今年|現在|现在)?(?:幾歲|几岁|多大|多少歲|多少岁)`)],
     ["person", new RegExp(`我(?:的)?(${REL_ZH})(?:叫什麼|叫什么|的名字|叫啥)`)],
     ["who", /(?<![我你妳他她它牠這这那誰谁])(?![我你妳他她它牠這这那誰谁])((?:小|阿|老)?[\u4e00-\u9fa5]{1,2}|[A-Za-z]{2,12})是(?:誰|谁)/],
-    ["like", /我(?:最)?(?:喜歡|喜欢)(?:什麼|什么|吃什麼|吃什么)|我(?:最)?(?:喜歡|喜欢)的(?:東西|东西|是什麼|是什么)/],
+    ["like", /我(?:最)?(?:喜歡|喜欢)(?:吃|喝|做|玩|看|聽|听)?(?:什麼|什么|啥)|我(?:最)?(?:喜歡|喜欢)的(?:東西|东西|是什麼|是什么)/],
     ["dislike", /我(?:最)?(?:討厭|讨厌|不喜歡|不喜欢)(?:什麼|什么)/],
     ["day", /我今天(?:怎麼了|怎么了|發生了什麼|发生了什么|說了什麼|说了什么|過得怎樣|过得怎样)|(?:記得|记得)我(?:今天|剛才|刚才)(?:說|说)|我(?:今天|剛才|刚才)(?:跟你)?(?:說|说)了(?:什麼|什么)/],
   ],
@@ -94,8 +94,10 @@ export function asksOf(text: string): Ask[] {
         if (word && !out.some((a) => a.fact === "who")) out.push({ fact, name: word, at: m.index });
         continue;
       }
-      const kind = word ? (fact === "pet" ? entryIn(PETS, locale, word)?.forms.en : entryIn(RELATIONS, locale, word, true)?.forms.en) : undefined;
-      if (!out.some((a) => a.fact === fact)) out.push({ fact, kind, at: m.index });
+      // "how old is Meg?" asks after the pet named
+      const petNamed = fact === "petAge" && !!word && !entryIn(PETS, locale, word);
+      const kind = word && !petNamed ? (fact === "pet" || fact === "petAge" ? entryIn(PETS, locale, word)?.forms.en : entryIn(RELATIONS, locale, word, true)?.forms.en) : undefined;
+      if (!out.some((a) => a.fact === fact)) out.push({ fact, kind, name: petNamed ? word : undefined, at: m.index });
     }
   }
   // "what I told you about my day" asks after the day, not everything; "remember how old my dog is?" its age, not its name
@@ -364,7 +366,9 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
         say(false, lines, lines, { kind: kindIn(a.kind), other: names.length > 1 ? kindsIn(other.kind) : kindIn(other.kind), pet: joinOf(locale, names) }, "pet");
       } else say(false, L.noPet, L.noPet, {}, "pet");
     } else if (a.fact === "petAge") {
-      const ofKind = (s.pets ?? []).filter((p) => !a.kind || p.kind === a.kind);
+      const ofKind = (s.pets ?? []).filter((p) => (!a.kind || p.kind === a.kind) && (!a.name || p.name?.toLowerCase() === a.name.toLowerCase()));
+      // "how old is Meg?" of no pet told: someone else's age, not the character's to answer from memory
+      if (a.name && !ofKind.length) continue;
       const p = ofKind.filter((x) => x.age).at(-1) ?? ofKind.at(-1);
       const kind = kindIn(p?.kind ?? a.kind ?? "pet");
       if (p?.age) say(true, p.name ? L.petAge : L.petAgeUnnamed, L.noPetAge, { pet: p.name, kind, age: String(p.age) }, "age");
