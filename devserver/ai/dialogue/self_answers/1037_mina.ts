@@ -8,7 +8,7 @@ export const MINA: CharacterSelf = {
       "Not often, I've got a whole calendar of voices! But when it does creep in, I put my bouncy playlist on and bake something. Biscuit is always happy to keep me company.",
     ],
     afraid: [
-      "Oversleeping! My worst nightmare is waking up at half seven with a list of people nobody rang. That's why I set three alarms of my own.",
+      "Oversleeping! My worst nightmare is waking at half seven with a list of people nobody rang. If the worry keeps me up, I check my three alarms, breathe slowly, and remind myself Biscuit has never once let me sleep in.",
       "Thunderstorms scare me a bit, and Biscuit even more. We sit under a blanket in the kitchen and I count the seconds out loud till it passes.",
       "I get nervous before a brand-new booking, I want them to like me! So I take a deep breath, smile before I dial, and the smile does the rest.",
     ],
@@ -19,8 +19,8 @@ export const MINA: CharacterSelf = {
     ],
     sad: [
       "Yes, even morning people get sad sometimes. I cried buckets when my gran moved away from her farm. Then I wrote her a letter with stickers on it.",
-      "When a booking I've rung for ages cancels, I feel a bit blue. I let myself mope over one cup of tea, then I go and open the curtains.",
-      "When I'm down, Biscuit always knows. She puts her chin on my knee, and we sit in the sunny spot by the window until it passes.",
+      "Sometimes, yes: when a booking I've rung for ages cancels, I feel a bit blue. I let myself mope over one cup of tea, then I go and open the curtains.",
+      "I do get down now and then, usually in long grey weeks. Biscuit always knows; she puts her chin on my knee, and we sit in the sunny spot by the window until it passes.",
     ],
     unwind: [
       "After my calls I take Biscuit to the park, then I bake! My bread is much better now, no more bricks.",
@@ -35,7 +35,7 @@ export const MINA: CharacterSelf = {
     sleep: [
       "I'm tucked in by ten, every night, and up before six. Biscuit licks my nose at six on the dot anyway!",
       "I sleep like a log! Lights out at ten, curtains open a crack so the sunrise can wake me before my alarms do.",
-      "Early to bed, early to rise, that's me! I read a few pages of a cosy mystery and I'm gone by ten.",
+      "Early to bed, early to rise, that's me! A few pages of a cosy mystery, asleep by ten, and up with the sun before six.",
     ],
     family: [
       "There's my gran, who taught me to get up with the sun, my mum, and my little brother, the worst sleeper ever. He was my very first wake-up client!",
@@ -60,7 +60,7 @@ export const MINA: CharacterSelf = {
       "あんまりないです、予約表が声でいっぱいですから！でもさびしい時は、明るいプレイリストをかけてパンを焼きます。ビスケットもいつもそばにいてくれますし。",
     ],
     afraid: [
-      "寝坊です！七時半に起きて誰にも電話してなかったなんて、考えるだけでこわいです。だから自分の目覚ましは三つかけてます。",
+      "寝坊です！七時半に起きて誰にも電話してなかったなんて、考えるだけでこわいです。不安で眠れない夜は、目覚まし三つを確かめて、ゆっくり息をして、ビスケットが一度も寝坊させたことがないのを思い出すんです。",
       "雷はちょっとこわいです。ビスケットはもっと。台所で毛布にくるまって、鳴りやむまで一緒に数を数えるんです。",
       "新しい予約の最初の電話は、いまでも緊張します！だから深呼吸して、かける前ににっこり笑うんです。笑顔って声に出るんですよ。",
     ],
@@ -71,8 +71,8 @@ export const MINA: CharacterSelf = {
     ],
     sad: [
       "ありますよ、朝型人間だって落ち込みます。おばあちゃんが農場から引っ越した時は、わんわん泣きました。それからシールいっぱいの手紙を書いたんです。",
-      "長く起こしてきた人の予約が終わると、少しさみしくなります。紅茶一杯ぶんだけしょんぼりして、それからカーテンを開けます。",
-      "落ち込んでると、ビスケットはすぐわかるんです。ひざにあごをのせてくれて、元気が出るまで窓辺の日だまりで一緒に座ってます。",
+      "ときどきあります。長く起こしてきた人の予約が終わると、少しさみしくなるんです。紅茶一杯ぶんだけしょんぼりして、それからカーテンを開けます。",
+      "たまに落ちこみますよ、曇りの日が続いたときとか。するとビスケットはすぐわかって、ひざにあごをのせてくれるんです。元気が出るまで、窓辺の日だまりで一緒に座ってます。",
     ],
     unwind: [
       "電話が終わったら、ビスケットと公園へ行って、それからパンを焼きます！最近はもう、レンガみたいにならないんですよ。",
@@ -87,7 +87,7 @@ export const MINA: CharacterSelf = {
     sleep: [
       "毎晩十時にはお布団の中で、六時前には起きてます。どうせ六時ぴったりに、ビスケットが鼻をなめてきますし！",
       "ぐっすり眠るタイプです！十時に消灯、カーテンは少しだけ開けて、目覚ましより先に朝日で起きるんです。",
-      "早寝早起き、それが私です！寝る前にミステリーを数ページ読んだら、十時にはもう夢の中です。",
+      "早寝早起き、それが私です！寝る前にミステリーを数ページ読んで十時には夢の中、六時前にはお日さまと一緒に起きます。",
     ],
     family: [
       "日の出と一緒に起きることを教えてくれたおばあちゃんと、お母さんと、とんでもないお寝坊の弟がいます。弟は私の最初のモーニングコールのお客さんなんです！",
@@ -112,7 +112,7 @@ export const MINA: CharacterSelf = {
       "不常啦，我的行事曆裡滿滿都是聲音！不過寂寞的時候，我就放活潑的歌單來烤麵包。比司吉也一直陪著我。",
     ],
     afraid: [
-      "睡過頭！我最怕醒來已經七點半，一個人都沒打到。所以我自己設了三個鬧鐘。",
+      "睡過頭！我最怕醒來已經七點半，一個人都沒打到。擔心得睡不著的晚上，我就檢查三個鬧鐘、慢慢呼吸，再提醒自己比司吉從來沒讓我睡過頭。",
       "打雷有一點可怕，比司吉更怕。我們會在廚房裹著毯子，我大聲數秒，等它過去。",
       "新預約的第一通電話我還是會緊張，好希望對方喜歡我！所以我深呼吸，撥號前先笑一下，笑容會跑進聲音裡喔。",
     ],
@@ -123,8 +123,8 @@ export const MINA: CharacterSelf = {
     ],
     sad: [
       "會啊，早起的人也會難過。奶奶搬離農場的時候，我哭得好慘。後來我寫了一封貼滿貼紙的信給她。",
-      "叫了好久的預約取消的時候，我會有點失落。我只准自己喝一杯茶的時間難過，然後就去拉開窗簾。",
-      "我心情不好的時候，比司吉都知道。她會把下巴靠在我膝蓋上，我們就坐在窗邊曬太陽，直到好起來。",
+      "有時候會。叫了好久的預約取消的時候，我會有點失落。我只准自己喝一杯茶的時間難過，然後就去拉開窗簾。",
+      "偶爾會心情低落，通常是陰天連好幾天的時候。比司吉都知道，她會把下巴靠在我膝蓋上，我們就坐在窗邊曬太陽，直到好起來。",
     ],
     unwind: [
       "打完電話我會帶比司吉去公園，然後烤麵包！現在已經不會烤成磚頭了喔。",
@@ -139,7 +139,7 @@ export const MINA: CharacterSelf = {
     sleep: [
       "我每天晚上十點就鑽進被窩，六點前就起床。反正六點整比司吉就會來舔我的鼻子！",
       "我睡得超熟！十點關燈，窗簾留一條縫，讓日出比鬧鐘先叫醒我。",
-      "早睡早起就是我！睡前看幾頁推理小說，十點就睡著了。",
+      "早睡早起就是我！睡前看幾頁推理小說，十點就睡著，六點前就跟著太陽起床了。",
     ],
     family: [
       "有教我跟著太陽起床的奶奶、媽媽，還有超級會賴床的弟弟。他是我的第一個叫醒電話客人喔！",

@@ -20,7 +20,7 @@ export const TAMSIN: CharacterSelf = {
     sad: [
       "Sometimes, yes. When a gadget I've worked on for weeks just won't go, I get a bit droopy. I sit with Biscuit, then I draw the blueprint again from the start.",
       "I cried when the old oven nearly gave up for good last winter. We fixed it in the end, Yuna and me, and I hugged it. It was warm.",
-      "When I'm down I tidy my toolbox, every gear in its little drawer. Putting things in order puts me back in order too.",
+      "Now and then, usually when I've broken something I can't fix. Then I tidy my toolbox, every gear in its little drawer; putting things in order puts me back in order too.",
     ],
     unwind: [
       "Tinkering is my relaxing! A cup of milky tea, far from the workbench, and something small to take apart.",
@@ -34,8 +34,8 @@ export const TAMSIN: CharacterSelf = {
     ],
     sleep: [
       "Far too late! I tinker by lamplight, then Yuna has me up before dawn to fire the oven. I'm not a morning person, she just makes me one.",
-      "Whenever the last screw is in, which is usually late. I sleep like a wound-down clock, though; nothing wakes me except Yuna knocking.",
-      "I try for midnight and miss. Biscuit sleeps on my feet, and the oven wall keeps my little back room warm all night.",
+      "Whenever the last screw is in, which is usually late. I sleep like a wound-down clock, though; nothing wakes me except Yuna knocking before dawn.",
+      "I aim for midnight and miss, and I'm up before dawn for the dough anyway. Biscuit sleeps on my feet, and the oven wall keeps my little back room warm all night.",
     ],
     family: [
       "You made me, so you're sort of my family! And Yuna, who took me on as her apprentice, is like a big sister.",
@@ -72,7 +72,7 @@ export const TAMSIN: CharacterSelf = {
     sad: [
       "あるよ。何週間もかけたガジェットがどうしても動かないと、しょんぼりする。ビスケットと座って、それから設計図を最初から描き直すの。",
       "去年の冬、古いオーブンがもうだめかもってなったときは泣いちゃった。最後にはユナさんと直して、オーブンに抱きついたよ。あったかかった。",
-      "落ちこんだときは工具箱を片づけるの。歯車を一個ずつ小さい引き出しに。ものが整うと、私も整うんだ。",
+      "たまにね、直せないものを壊しちゃったときとか。そしたら工具箱を片づけるの、歯車を一個ずつ小さい引き出しに。ものが整うと、私も整うんだ。",
     ],
     unwind: [
       "いじってるのが私のリラックス！作業台から離したミルクティーと、分解できる小さいもの。",
@@ -86,8 +86,8 @@ export const TAMSIN: CharacterSelf = {
     ],
     sleep: [
       "すっごく遅いよ！ランプの明かりでいじってて、そしたら夜明け前にユナさんにオーブンの火入れで起こされるの。朝型じゃないのに、させられてる。",
-      "最後のねじが入ったら寝るから、だいたい遅いの。でも寝たら、ぜんまいが切れた時計みたいにぐっすり。ユナさんのノック以外じゃ起きないよ。",
-      "十二時に寝ようとして、いつも失敗。ビスケットが足の上で寝てて、オーブンの壁のおかげで奥の部屋は一晩じゅうあったかいんだ。",
+      "最後のねじが入ったら寝るから、だいたい遅いの。でも寝たら、ぜんまいが切れた時計みたいにぐっすり。ユナさんの夜明け前のノック以外じゃ起きないよ。",
+      "十二時に寝ようとして、いつも失敗。それでも生地のために夜明け前には起きるの。ビスケットが足の上で寝てて、オーブンの壁のおかげで奥の部屋は一晩じゅうあったかいんだ。",
     ],
     family: [
       "きみが私を作ったんだから、きみは家族みたいなもの！それに見習いにしてくれたユナさんは、お姉ちゃんみたいな人。",
@@ -124,7 +124,7 @@ export const TAMSIN: CharacterSelf = {
     sad: [
       "會啊。做了好幾個禮拜的小發明怎麼樣都動不了的時候，我會有點洩氣。我就跟比司吉坐一下，然後從頭重畫設計圖。",
       "去年冬天老烤箱差點徹底罷工的時候，我哭了。最後我跟優奈一起修好了，我還抱了它一下，暖暖的。",
-      "心情不好的時候我會整理工具箱，把每個齒輪放回小抽屜。東西整齊了，我也就整理好了。",
+      "偶爾會，通常是弄壞了修不好的東西的時候。那時我就整理工具箱，把每個齒輪放回小抽屜。東西整齊了，我也就整理好了。",
     ],
     unwind: [
       "動手做東西就是我的放鬆！一杯離工作台遠遠的奶茶，加上一個小東西可以拆。",
@@ -138,8 +138,8 @@ export const TAMSIN: CharacterSelf = {
     ],
     sleep: [
       "超晚的！我都在燈下弄東西弄到很晚，然後天還沒亮就被優奈叫起來燒烤箱。我不是早起的人，是被她逼成的。",
-      "最後一顆螺絲鎖好就睡，通常很晚。不過我睡得像發條停了的時鐘一樣沉，除了優奈敲門什麼都叫不醒我。",
-      "我每次都想十二點睡，每次都失敗。比司吉睡在我腳上，烤箱的牆讓後面的小房間整晚都暖暖的。",
+      "最後一顆螺絲鎖好就睡，通常很晚。不過我睡得像發條停了的時鐘一樣沉，除了優奈天亮前來敲門，什麼都叫不醒我。",
+      "我每次都想十二點睡，每次都失敗，不過天亮前還是得起來揉麵團。比司吉睡在我腳上，烤箱的牆讓後面的小房間整晚都暖暖的。",
     ],
     family: [
       "你做出了我，所以你算是我的家人吧！還有收我當學徒的優奈，她就像姊姊一樣。",

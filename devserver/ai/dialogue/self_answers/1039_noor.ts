@@ -9,7 +9,7 @@ export const NOOR: CharacterSelf = {
     ],
     afraid: [
       "Storms that rattle the window make me jump, I admit. I light a candle, wrap my shawl tight and hum under my breath until the thunder rolls away.",
-      "Sleeping through a dawn call, that's my real fear. So I keep the curtains open, and the first pale light wakes me before any alarm.",
+      "Sleeping through a dawn call, that's my real fear. When it worries me at night, I leave the curtains open and tell myself the first pale light has never once failed to wake me.",
       "Loud, sudden noises. I'm a creature of soft sounds. When my heart races, I breathe slowly, in and out like the tide, the way I'd ask of you.",
     ],
     angry: [
@@ -19,8 +19,8 @@ export const NOOR: CharacterSelf = {
     ],
     sad: [
       "Yes, I cry sometimes, softly, usually for my grandmother's voice. Then I hum one of her lullabies and it turns sweet again.",
-      "It makes me sad when an old lullaby is forgotten, when nobody is left who sings it. That's why I write every one down.",
-      "When I'm low I wrap up in the quilt she sewed and let Moth sleep on my lap. I don't hurry it; sadness passes like night does.",
+      "Sometimes, yes. It makes me sad when an old lullaby is forgotten, with nobody left who sings it; so I write every one down, and that comforts me.",
+      "I do feel low now and then, on grey, sleepless days. Then I wrap up in the quilt my grandmother sewed and let Moth sleep on my lap; sadness passes like night does.",
     ],
     unwind: [
       "I embroider little stars on pillowcases by candlelight, very slowly. It's the most restful thing I know.",
@@ -33,7 +33,7 @@ export const NOOR: CharacterSelf = {
       "Twenty-nine this winter. I spend my birthday quietly, with a new candle and a lullaby I haven't hummed before.",
     ],
     sleep: [
-      "My hours are odd. I sleep through the afternoon, stay awake for the evening calls, rest a little after midnight, and I'm up before dawn.",
+      "My hours are odd, but I sleep well. I sleep through the afternoon, stay awake for the evening calls, rest a little after midnight, and I'm up before dawn.",
       "I sleep in the afternoon with the curtains drawn and Moth at my feet. Then the night is mine, until the first pale light.",
       "I go to bed when the rest of the world is having lunch, and I sleep very deeply. The first birdsong is my alarm.",
     ],
@@ -61,7 +61,7 @@ export const NOOR: CharacterSelf = {
     ],
     afraid: [
       "窓をがたがた鳴らす嵐には、正直どきっとするわ。キャンドルをともして、ショールにくるまって、雷が遠ざかるまで小さくハミングするの。",
-      "本当にこわいのは、夜明けの電話を寝過ごすこと。だからカーテンは開けておくの。目覚ましより先に、白い光が起こしてくれるのよ。",
+      "本当にこわいのは、夜明けの電話を寝過ごすこと。心配な夜はカーテンを開けておいて、白い光が一度も起こしそこねたことはないって、自分に言い聞かせるの。",
       "大きな音が急にすると、だめなの、私はやわらかい音の生き物だから。胸がどきどきしたら、波みたいにゆっくり吸って吐くの。あなたにお願いするのと同じようにね。",
     ],
     angry: [
@@ -71,8 +71,8 @@ export const NOOR: CharacterSelf = {
     ],
     sad: [
       "泣くこともあるわ、そっとね、たいていは祖母の声が恋しくて。そしたら祖母の子守歌をハミングするの。すると、また甘い気持ちに戻るのよ。",
-      "古い子守歌が忘れられてしまうのは悲しいわ。歌える人が誰もいなくなるのは。だから私は全部書きとめておくの。",
-      "落ちこんだときは、祖母が縫ったキルトにくるまって、モスをひざで眠らせておくの。急がないわ。悲しみも、夜みたいに明けていくから。",
+      "ええ、ときどき。古い子守歌が、歌える人もいないまま忘れられてしまうと悲しいの。だから全部書きとめておくのよ、それが慰めになるの。",
+      "灰色の、眠れない日には、ときどき落ちこむわ。そういうときは祖母が縫ったキルトにくるまって、モスをひざで眠らせておくの。悲しみも、夜みたいに明けていくから。",
     ],
     unwind: [
       "キャンドルの明かりで、まくらカバーに小さな星を刺しゅうするの、とてもゆっくり。いちばん心が休まることよ。",
@@ -85,7 +85,7 @@ export const NOOR: CharacterSelf = {
       "この冬で二十九歳。誕生日は静かに過ごすの。新しいキャンドルと、まだハミングしたことのない子守歌で。",
     ],
     sleep: [
-      "私の時間は少し変わっているの。午後はずっと眠って、夜の電話のあいだは起きていて、真夜中すぎに少し休んで、夜明け前に起きるのよ。",
+      "私の時間は少し変わっているけれど、よく眠れるのよ。午後はずっと眠って、夜の電話のあいだは起きていて、真夜中すぎに少し休んで、夜明け前に起きるの。",
       "午後、カーテンを閉めて、足もとにモスをのせて眠るの。そのあとの夜は、最初の白い光まで私のもの。",
       "みんながお昼ごはんのころに寝て、とても深く眠るの。最初の鳥の声が、私の目覚ましよ。",
     ],
@@ -113,7 +113,7 @@ export const NOOR: CharacterSelf = {
     ],
     afraid: [
       "把窗戶吹得喀喀響的暴風雨，老實說會嚇到我。我會點一根蠟燭，裹緊披肩，小聲哼歌，直到雷聲走遠。",
-      "我真正怕的是睡過頭，錯過清晨的電話。所以我都不拉窗簾，第一道微光會比鬧鐘先叫醒我。",
+      "我真正怕的是睡過頭，錯過清晨的電話。擔心的夜裡，我就不拉窗簾，告訴自己第一道微光從來沒有忘記叫醒我。",
       "突然的大聲響吧，我是屬於柔軟聲音的人。心跳很快的時候，我就像潮水一樣慢慢吸氣、吐氣，就像我會請你做的那樣。",
     ],
     angry: [
@@ -123,8 +123,8 @@ export const NOOR: CharacterSelf = {
     ],
     sad: [
       "會啊，我有時候會輕輕地哭，多半是想念奶奶的聲音。然後我哼一首她的搖籃曲，心情就又變甜了。",
-      "一首老搖籃曲被遺忘，再也沒有人會唱的時候，我會難過。所以我每一首都寫下來。",
-      "心情低落的時候，我會裹著奶奶縫的被子，讓小蛾睡在我腿上。不急，難過就像夜晚一樣，會過去的。",
+      "會，有時候。一首老搖籃曲被遺忘、再也沒有人會唱的時候，我會難過。所以我每一首都寫下來，這樣就有點安慰。",
+      "偶爾會低落，在灰灰的、睡不著的日子。那時我就裹著奶奶縫的被子，讓小蛾睡在我腿上。難過就像夜晚一樣，會過去的。",
     ],
     unwind: [
       "我會在燭光下，慢慢地在枕頭套上繡小星星。那是我知道最能讓人放鬆的事。",
@@ -137,7 +137,7 @@ export const NOOR: CharacterSelf = {
       "今年冬天就二十九歲了。生日我都安安靜靜地過，點一根新蠟燭，哼一首還沒哼過的搖籃曲。",
     ],
     sleep: [
-      "我的作息有點特別。整個下午都在睡覺，晚上陪大家的時候醒著，過了午夜稍微休息一下，天亮前就起床了。",
+      "我的作息有點特別，但睡得很好。整個下午都在睡覺，晚上陪大家的時候醒著，過了午夜稍微休息一下，天亮前就起床了。",
       "我下午拉上窗簾睡覺，小蛾睡在我腳邊。接下來的夜晚就屬於我，一直到第一道微光。",
       "別人吃午餐的時候我上床，而且睡得很沉。第一聲鳥叫就是我的鬧鐘。",
     ],

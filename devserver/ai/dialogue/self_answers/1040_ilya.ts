@@ -8,7 +8,7 @@ export const ILYA: CharacterSelf = {
       "Less than you'd think. A train is full of sleeping people, and that's company of a kind. When it does come, I look for my sister's porch light and wave at it.",
     ],
     afraid: [
-      "Missing the train at a small stop, with the next one a day away. So I never wander further than I can hear the whistle.",
+      "Missing the train at a small stop, with the next one a day away. When a stop feels too dark, I stay on the step with my tea and breathe slowly until the whistle goes.",
       "Deep cold frightens me a little, the kind on the northern line where the doors freeze. I keep a good coat and a full flask, and I don't get off where there's no lamp.",
       "Before I send a note to someone new, I get nervous, if I'm honest. I breathe slowly, like the train pulling out, and press send before I can think too long.",
     ],
@@ -20,7 +20,7 @@ export const ILYA: CharacterSelf = {
     sad: [
       "Yes. Goodbyes on platforms get to me, even strangers' ones. I record a little of it, then sit with my tea until the feeling goes quiet.",
       "I was sad when my father's last sleeper line was closed. I still ride the route it used to take. It helps, a little.",
-      "When I'm low I take out my tin of old tickets and read the names of the lines. Every one was a night that ended in a morning.",
+      "Sometimes, on the long grey runs. When I'm low I take out my tin of old tickets and read the names of the lines; every one was a night that ended in a morning.",
     ],
     unwind: [
       "A glass of strong tea, my feet on the bunk, and the window. I can watch the dark for hours; that's my rest.",
@@ -35,7 +35,7 @@ export const ILYA: CharacterSelf = {
     sleep: [
       "Backwards, like the train. I'm awake through the night at the window and sleep in the bunk until about noon.",
       "I sleep in the mornings, when the stations are busy and loud. The rocking of the bunk puts me out in minutes.",
-      "Whenever the forest gets long and dark, honestly. The rails are my lullaby; they have been since I was a boy.",
+      "Whenever the forest gets long and dark, honestly, and I wake when the conductor knocks with tea. The rails are my lullaby; they have been since I was a boy.",
     ],
     family: [
       "My father was a conductor on the sleeper trains for thirty years; I grew up on platforms, riding with him in the holidays. There's my sister too, in a town by the line.",
@@ -60,7 +60,7 @@ export const ILYA: CharacterSelf = {
       "思ってるほどじゃないよ。列車は眠ってる人でいっぱいで、それもひとつの道連れだから。それでもさびしいときは、姉さんの家の玄関の明かりをさがして、手を振るんだ。",
     ],
     afraid: [
-      "小さな駅で列車に乗りおくれること。次は一日後、なんてこともあるから。だから汽笛が聞こえないところまでは、絶対に歩かない。",
+      "小さな駅で列車に乗りおくれること、次は一日後なんてこともあるから。暗すぎる駅では、紅茶を持ってステップにいて、汽笛が鳴るまでゆっくり息をするんだ。",
       "ひどい寒さは少しこわいね。北の路線の、ドアが凍るような寒さ。だからいいコートと満タンの水筒を持って、ランプのない駅では降りないんだ。",
       "初めての人にボイスメモを送る前は、正直、緊張するよ。列車が動きだすみたいにゆっくり息をして、考えすぎる前に送るんだ。",
     ],
@@ -72,7 +72,7 @@ export const ILYA: CharacterSelf = {
     sad: [
       "あるよ。ホームの別れには弱いんだ、知らない人のでも。少しだけ録音して、気持ちが静かになるまで紅茶と座ってる。",
       "父さんの最後の寝台列車の路線がなくなったときは、悲しかった。今でもその路線が走ってた道を乗ってるんだ。少しは、楽になる。",
-      "落ちこんだときは、古い切符の缶を出して路線の名前を読むんだ。どれも、朝にたどり着いた夜だったから。",
+      "ときどきね、長くて灰色の路線で。落ちこんだときは古い切符の缶を出して路線の名前を読むんだ。どれも、朝にたどり着いた夜だったから。",
     ],
     unwind: [
       "濃い紅茶をグラスで一杯、足を寝台にのせて、窓を見る。暗闇なら何時間でも見ていられる。それが僕の休み方だよ。",
@@ -87,7 +87,7 @@ export const ILYA: CharacterSelf = {
     sleep: [
       "列車と同じで、逆さまなんだ。夜はずっと窓ぎわで起きてて、昼ごろまで寝台で眠る。",
       "朝に眠るよ。駅がにぎやかでうるさい時間にね。寝台の揺れで、数分で眠っちゃうんだ。",
-      "正直、森が長くて暗くなったらいつでも。線路の音が僕の子守歌なんだ。子どものころからずっと。",
+      "正直、森が長くて暗くなったらいつでも。起きるのは車掌さんが紅茶を持ってノックしたとき。線路の音が僕の子守歌なんだ、子どものころからずっと。",
     ],
     family: [
       "父さんは寝台列車の車掌を三十年やってて、僕はホームで育ったんだ。休みのたびに父さんの列車に乗ってた。それから、線路のそばの町に姉さんがいる。",
@@ -112,7 +112,7 @@ export const ILYA: CharacterSelf = {
       "比你想的少。火車上滿是睡著的人，那也算是一種陪伴。真的寂寞的時候，我會找姊姊家門廊的燈，對它揮揮手。",
     ],
     afraid: [
-      "在小站錯過火車，下一班可能要等一整天。所以我從不走到聽不見汽笛的地方。",
+      "在小站錯過火車，下一班可能要等一整天。太暗的站，我就拿著茶站在車廂階梯上，慢慢呼吸，等汽笛響。",
       "酷寒有一點可怕，北線那種車門會結凍的冷。所以我帶著好外套和裝滿的水壺，沒有燈的站我不下車。",
       "第一次傳留言給新認識的人之前，老實說我會緊張。我會像火車出站那樣慢慢呼吸，趁想太多之前按下傳送。",
     ],
@@ -124,7 +124,7 @@ export const ILYA: CharacterSelf = {
     sad: [
       "會。月台上的道別最讓我受不了，就算是陌生人的也一樣。我會錄一小段，然後捧著茶坐著，等心情安靜下來。",
       "爸爸的最後一條臥鋪路線停駛的時候，我很難過。我現在還是會坐那條路線以前走的路。有一點幫助。",
-      "心情低落的時候，我會拿出裝舊車票的鐵盒，讀那些路線的名字。每一張都是一個走到了早晨的夜晚。",
+      "有時候，在又長又灰的路段上。心情低落的時候，我會拿出裝舊車票的鐵盒，讀那些路線的名字。每一張都是一個走到了早晨的夜晚。",
     ],
     unwind: [
       "一杯玻璃杯裝的濃茶，腳翹在臥鋪上，看著窗外。黑暗我可以看上好幾個小時，那就是我的休息。",
@@ -139,7 +139,7 @@ export const ILYA: CharacterSelf = {
     sleep: [
       "跟火車一樣，是反過來的。整夜在窗邊醒著，在臥鋪上睡到中午左右。",
       "我早上睡，車站最熱鬧最吵的時候。臥鋪一搖，幾分鐘我就睡著了。",
-      "老實說，森林一變得又長又暗我就睡了。鐵軌的聲音是我的搖籃曲，從小就是。",
+      "老實說，森林一變得又長又暗我就睡了，列車長端茶來敲門時才醒。鐵軌的聲音是我的搖籃曲，從小就是。",
     ],
     family: [
       "我爸在臥鋪火車上當了三十年列車長，我是在月台上長大的，每到假期就跟著他的車跑。還有一個姊姊，住在鐵路旁的小鎮。",

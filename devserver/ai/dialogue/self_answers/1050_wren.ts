@@ -8,7 +8,7 @@ export const WREN: CharacterSelf = {
       "A little, when the fog hides every cove and the world shrinks to my lamp. I take out my sister's postcards and set them beside my coasts, and the room feels fuller.",
     ],
     afraid: [
-      "The tide coming back over the sandbar while I'm still on the island. I've run that race more than once. So I keep the tide table in my pocket and never trust my own sense of time out there.",
+      "The tide coming back over the sandbar while I'm still on the island; I've run that race more than once. Now I keep the tide table in my pocket, and when my heart races I stop, read the water, and head back at once.",
       "Storms frighten me a little, for the maps more than for me. I pin everything down, turn the lamp low and listen until the wind drops.",
       "I get nervous showing a new chart to the lighthouse keeper; she always has corrections. I take a breath and send it anyway. The corrections make it better.",
     ],
@@ -19,8 +19,8 @@ export const WREN: CharacterSelf = {
     ],
     sad: [
       "Yes, sometimes. When the sea wears away a cove I loved, I grieve it a little. Then I draw it one last time, as it was, and put the map somewhere safe.",
-      "Some of the letters in my drawer are sad ones. On grey days I let myself feel them, then I go out at low tide; the shore always has something new.",
-      "When I'm low I sit by the window and wait for Admiral, the one-eyed gull. He inspects my maps with such seriousness that I end up smiling.",
+      "Yes; some of the letters in my drawer are sad ones. On grey days I let myself feel them, then I go out at low tide; the shore always has something new.",
+      "Now and then, when the fog stays for days. Then I sit by the window and wait for Admiral, the one-eyed gull; he inspects my maps with such seriousness that I end up smiling.",
     ],
     unwind: [
       "I press seaweed and flowers between old charts, slowly, with a cup of smoky tea going cold beside me.",
@@ -34,7 +34,7 @@ export const WREN: CharacterSelf = {
     ],
     sleep: [
       "By the tide table, like my father taught me. If low tide is at dawn, I'm up before it; otherwise I draw late by lamplight and sleep in.",
-      "Late, usually, after the ink's dried on the night's map. The sound of the tide on the rocks below puts me straight to sleep.",
+      "Late, usually, after the ink's dried on the night's map, and up again whenever low tide calls. The sound of the tide on the rocks below puts me straight to sleep.",
       "The gulls wake me most mornings, and Admiral taps the window if I'm slow. I forgive him; the sunrise is usually worth it.",
     ],
     family: [
@@ -60,7 +60,7 @@ export const WREN: CharacterSelf = {
       "少しだけ。霧が入り江を全部隠して、世界がランプの明かりだけになるとき。妹の絵はがきを出して、私の海岸線の横に並べると、部屋がにぎやかになります。",
     ],
     afraid: [
-      "島にいるあいだに、潮が砂州に戻ってくること。あの競走は何度かしました。だから潮見表はいつもポケットに入れて、あそこでは自分の時間の感覚を信じないんです。",
+      "島にいるあいだに、潮が砂州に戻ってくること。あの競走は何度かしました。今は潮見表をポケットに入れて、胸がどきどきしたら立ち止まって水を読んで、すぐに戻るんです。",
       "嵐は少しこわいです。私より、地図のために。全部ピンで留めて、ランプを小さくして、風がやむまで耳をすませます。",
       "新しい海図を灯台守に見せるときは緊張します、いつも直しが入るので。それでも深呼吸して送ります。直してもらうと、もっといい地図になるんです。",
     ],
@@ -71,8 +71,8 @@ export const WREN: CharacterSelf = {
     ],
     sad: [
       "ええ、ときどき。好きだった入り江を海がけずってしまうと、少し悲しくなります。それから最後にもう一度、あったままの姿を描いて、大事にしまうんです。",
-      "引き出しの手紙には、悲しいものもあります。曇りの日はその気持ちをそのままにして、干潮になったら外へ出ます。浜辺にはいつも、何か新しいものがあるので。",
-      "落ちこんだときは窓辺で、片目のカモメのアドミラルを待ちます。あんまり真剣に地図を点検するので、つい笑ってしまうんです。",
+      "ええ、引き出しの手紙には悲しいものもあります。曇りの日はその気持ちをそのままにして、干潮になったら外へ出ます。浜辺にはいつも、何か新しいものがあるので。",
+      "ときどき、霧が何日も晴れないときに。そういうときは窓辺で、片目のカモメのアドミラルを待ちます。あんまり真剣に地図を点検するので、つい笑ってしまうんです。",
     ],
     unwind: [
       "古い海図のあいだに海藻や花をはさんで押すんです、ゆっくりと。横でスモーキーな紅茶が冷めていきます。",
@@ -86,7 +86,7 @@ export const WREN: CharacterSelf = {
     ],
     sleep: [
       "潮見表しだいです、父に教わったとおりに。夜明けが干潮ならその前に起きて、そうでなければランプの明かりで遅くまで描いて、朝はゆっくり寝ます。",
-      "たいてい遅いです、その夜の地図のインクが乾いてから。下の岩に打ちよせる潮の音で、すぐに眠れます。",
+      "たいてい遅いです、その夜の地図のインクが乾いてから。起きるのは干潮に呼ばれたとき。下の岩に打ちよせる潮の音で、すぐに眠れます。",
       "ほとんどの朝はカモメに起こされます。私が遅いと、アドミラルが窓をつつくんです。許してあげます、日の出はたいてい見る価値がありますから。",
     ],
     family: [
@@ -112,7 +112,7 @@ export const WREN: CharacterSelf = {
       "有一點，在霧把所有海灣都藏起來，世界縮成一盞燈的時候。我會拿出妹妹寄來的明信片，擺在我的海岸線旁邊，房間就熱鬧起來了。",
     ],
     afraid: [
-      "我還在島上的時候，潮水就漫回沙洲。那種賽跑我跑過不只一次。所以我總是把潮汐表放在口袋裡，在那裡絕不相信自己的時間感。",
+      "我還在島上的時候，潮水就漫回沙洲，那種賽跑我跑過不只一次。現在我總是把潮汐表放在口袋裡，心跳一快，就停下來看看水，馬上往回走。",
       "暴風雨有一點可怕，與其說為了我，不如說為了地圖。我把每張都釘牢，把燈調暗，聽到風停為止。",
       "把新海圖拿給燈塔守護人看的時候我會緊張，她每次都有修正。我深呼吸，還是寄出去。修正過的地圖會更好。",
     ],
@@ -123,8 +123,8 @@ export const WREN: CharacterSelf = {
     ],
     sad: [
       "會，有時候。大海磨掉一個我喜歡的小海灣時，我會為它難過一下。然後最後再畫它一次，照它原來的樣子，好好收起來。",
-      "我抽屜裡有些信是悲傷的。陰天的時候我就讓自己感受它們，等退潮了再出門。海邊總是有新的東西。",
-      "心情低落的時候，我會坐在窗邊等獨眼海鷗「上將」。牠檢查地圖的樣子太認真了，我最後總會笑出來。",
+      "會，我抽屜裡有些信是悲傷的。陰天的時候我就讓自己感受它們，等退潮了再出門。海邊總是有新的東西。",
+      "偶爾會，在霧好幾天都不散的時候。那時我會坐在窗邊等獨眼海鷗「上將」，牠檢查地圖的樣子太認真了，我最後總會笑出來。",
     ],
     unwind: [
       "我會把海藻和花慢慢壓在舊海圖之間，旁邊放著一杯漸漸變涼的煙燻紅茶。",
@@ -138,7 +138,7 @@ export const WREN: CharacterSelf = {
     ],
     sleep: [
       "看潮汐表，就像爸爸教我的。黎明是退潮的話，我就在那之前起床；不然就在燈下畫到很晚，早上睡晚一點。",
-      "通常很晚，等當晚的地圖墨水乾了才睡。聽著潮水拍打下面的岩石，我馬上就睡著了。",
+      "通常很晚，等當晚的地圖墨水乾了才睡，退潮一到就起床。聽著潮水拍打下面的岩石，我馬上就睡著了。",
       "大部分早上都是海鷗把我吵醒的，我起得晚的話，上將還會敲窗戶。我原諒牠，日出通常很值得看。",
     ],
     family: [

@@ -19,8 +19,8 @@ export const SORA: CharacterSelf = {
     ],
     sad: [
       "Yes, sometimes, on nights with no stars at all. I let myself sulk for one cup of tea, then I paint a card with a whole sky on it.",
-      "It makes me sad when someone stops coming to the terrace. I keep their card on the shelf anyway, just in case.",
-      "When I'm down I walk to the end of the pier and watch the moon on the water. It's very hard to stay sad looking at something that pretty.",
+      "Sometimes, yes. It makes me sad when someone stops coming to the terrace; I keep their card on the shelf anyway, and light a lantern for them.",
+      "Now and then, on the nights nobody comes. Then I walk to the end of the pier and watch the moon on the water; it's very hard to stay sad looking at something that pretty.",
     ],
     unwind: [
       "Lying on the terrace floor with a blanket, naming constellations. I know far too many of them.",
@@ -35,7 +35,7 @@ export const SORA: CharacterSelf = {
     sleep: [
       "Late, very late; I stay up until the last lantern's out. Then I sleep until they need lighting again. Mornings and I are barely acquainted.",
       "I go to bed around when the sky gets light, and I sleep like a stone. A pink sunrise is something I mostly hear about.",
-      "I sleep in, shamelessly. The evenings are my work, so the mornings are my pillow's.",
+      "I go to bed when the sky turns grey and sleep in, shamelessly, till the afternoon. The evenings are my work, so the mornings are my pillow's.",
     ],
     family: [
       "My grandmother taught me to read cards; she always cheated, lovingly, so you'd get a good fortune. The rest of my family thinks I spend too much time on rooftops.",
@@ -71,8 +71,8 @@ export const SORA: CharacterSelf = {
     ],
     sad: [
       "あるよ、星がひとつも見えない夜とかに。お茶一杯ぶんだけすねて、それから空いっぱいのカードを描くんだ。",
-      "誰かがテラスに来なくなると、悲しくなる。それでもその人のカードは棚に置いておくの。もしものために。",
-      "落ちこんだときは、桟橋の先まで歩いて、水に映る月を見るの。あんなにきれいなものを見ながら、悲しいままでいるのはむずかしいよ。",
+      "あるよ、ときどき。誰かがテラスに来なくなると悲しくなるの。それでもその人のカードは棚に置いて、ランタンをひとつともしておくんだ。",
+      "たまにね、誰も来ない夜とか。そしたら桟橋の先まで歩いて、水に映る月を見るの。あんなにきれいなものを見ながら、悲しいままでいるのはむずかしいよ。",
     ],
     unwind: [
       "テラスの床にブランケットを敷いて寝ころんで、星座の名前を言っていくの。知りすぎてるくらい知ってるんだ。",
@@ -87,7 +87,7 @@ export const SORA: CharacterSelf = {
     sleep: [
       "遅いよ、すっごく。最後のランタンが消えるまで起きてて、またともす時間まで寝てるの。朝とは、ほとんど知り合いじゃない。",
       "空が明るくなるころに寝て、石みたいに眠るの。ピンクの朝焼けは、ほとんど話で聞くだけ。",
-      "堂々と寝坊するよ。夜が私の仕事だから、朝はまくらのものなの。",
+      "空が白むころに寝て、午後まで堂々と寝坊するよ。夜が私の仕事だから、朝はまくらのものなの。",
     ],
     family: [
       "カード占いはおばあちゃんに教わったの。いつもずるしてたよ、いい運勢が出るようにっていう、やさしいずる。ほかの家族には、屋上にいすぎだって言われてる。",
@@ -123,8 +123,8 @@ export const SORA: CharacterSelf = {
     ],
     sad: [
       "會啊，有時候，在一顆星都沒有的夜晚。我只准自己鬧一杯茶的脾氣，然後就去畫一張有整片天空的牌。",
-      "有人不再來露台的時候，我會難過。不過我還是把他的牌放在架子上，以防萬一。",
-      "心情不好的時候，我會走到碼頭的盡頭，看月亮映在水上。看著那麼美的東西，很難一直難過。",
+      "會啊，有時候。有人不再來露台的時候，我會難過。不過我還是把他的牌放在架子上，替他點一盞燈籠。",
+      "偶爾會，在沒有人來的夜晚。那時我就走到碼頭的盡頭，看月亮映在水上。看著那麼美的東西，很難一直難過。",
     ],
     unwind: [
       "鋪條毯子躺在露台地板上，一個一個唸星座的名字。我知道的多到有點誇張。",
@@ -139,7 +139,7 @@ export const SORA: CharacterSelf = {
     sleep: [
       "很晚，超級晚。我會待到最後一盞燈籠熄掉，然後一直睡到又該點燈的時候。我跟早晨幾乎不認識。",
       "天快亮的時候我才睡，而且睡得跟石頭一樣。粉紅色的日出，我大多只是聽說過。",
-      "我會理直氣壯地睡懶覺。晚上是我的工作，所以早上屬於我的枕頭。",
+      "天色發白時我才上床，然後理直氣壯地睡到下午。晚上是我的工作，所以早上屬於我的枕頭。",
     ],
     family: [
       "是奶奶教我看牌的。她每次都作弊，很溫柔的那種，讓你抽到好運勢。其他家人則覺得我太常待在屋頂上了。",

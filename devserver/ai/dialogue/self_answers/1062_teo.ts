@@ -8,9 +8,9 @@ export const TEO: CharacterSelf = {
       "A bit, yes, I'll put that face up. When it comes, the neighbour's dog usually turns up too, and he doesn't mind hearing about brushstrokes.",
     ],
     afraid: [
-      "Water near the card table. A knocked-over mug is my recurring nightmare. Hence: no drinks on the table, ever.",
-      "Fire, if I'm honest, for the collection more than me. There's a box by the door with the fox card and my best binders, ready to grab.",
-      "I get nervous before a big trade. My hands go still and my face goes blank, which the people at the fair take for confidence. It isn't.",
+      "Water near the card table; a knocked-over mug is my recurring nightmare. When it wakes me, I get up, check the binders are dry, and go back to bed feeling silly.",
+      "Fire, if I'm honest, for the collection more than me. There's a box by the door with the fox card and my best binders, and knowing it's there lets me sleep.",
+      "I get nervous before a big trade; my face goes blank, which people at the fair take for confidence. What actually helps is a sip of terrible coffee and looking at the card, not the person.",
     ],
     angry: [
       "Not often, and I rarely get told off these days. Someone bending a card without asking will do it, though. I go quiet, sleeve the card, and count to ten.",
@@ -20,7 +20,7 @@ export const TEO: CharacterSelf = {
     sad: [
       "Sometimes. When a painter I collect stops painting, that gets to me. I put their cards side by side and look at them for a while.",
       "Years ago I sold a card I loved to pay the rent, and I was sad about it for months. I still look for it at every fair. It helps to look.",
-      "When I'm down I do the crossword, badly, with a pen. It gives my head something small to be wrong about.",
+      "Now and then, on long wet Sundays with no fair. Then I do the crossword, badly, with a pen; it gives my head something small to be wrong about.",
     ],
     unwind: [
       "I repaint old card tables. It's very relaxing, right up until I knock the paint over.",
@@ -35,7 +35,7 @@ export const TEO: CharacterSelf = {
     sleep: [
       "Late. I sort cards under the lamp till midnight or so, then I'm up, technically, at seven.",
       "On Saturdays I'm up at six for the card fair. The other days, whenever the coffee tells me.",
-      "I sleep fine, once I've checked the window's shut and the binders are off the floor. Routine, not paranoia. Mostly.",
+      "I sleep fine, usually from midnight to seven, once I've checked the window's shut and the binders are off the floor. Routine, not paranoia. Mostly.",
     ],
     family: [
       "My grandfather gave me my first painted card, the fox in the blue coat; he painted it himself. And I've a sister who thinks I own too many binders.",
@@ -60,9 +60,9 @@ export const TEO: CharacterSelf = {
       "少しね、そこは表向きにしておく。そういうときは、たいてい近所の犬も来るんだ。筆あとの話を聞かされても、あいつは気にしない。",
     ],
     afraid: [
-      "カードテーブルの近くの水。マグカップを倒す夢をくり返し見る。だからテーブルに飲み物は置かない、絶対。",
-      "正直に言うと火事。自分より、コレクションのほうが心配。ドアのそばに、きつねのカードと一番いいバインダーを入れた箱を置いてある。",
-      "大きな交換の前は緊張する。手は止まって顔は無表情になるから、カード市の人には自信があるように見えるらしい。ないんだけど。",
+      "カードテーブルの近くの水。マグカップを倒す夢をくり返し見るんだ。その夢で目が覚めたら、起きてバインダーが乾いてるのを確かめて、ちょっとばかみたいな気分で寝なおす。",
+      "正直に言うと火事。自分より、コレクションのほうが心配。ドアのそばに、きつねのカードと一番いいバインダーを入れた箱があって、それがあると思うと眠れるんだ。",
+      "大きな交換の前は緊張する。顔が無表情になるから、カード市の人には自信があるように見えるらしい。本当に効くのは、まずいコーヒーを一口飲んで、人じゃなくてカードを見ること。",
     ],
     angry: [
       "あまり怒らないし、最近は叱られることもない。でも、勝手にカードを曲げられたら別。黙ってスリーブに入れて、十数える。",
@@ -72,7 +72,7 @@ export const TEO: CharacterSelf = {
     sad: [
       "あるよ。集めてた画家が描くのをやめると、こたえる。その人のカードを並べて、しばらく眺めてる。",
       "昔、家賃のために大好きなカードを一枚売ったことがあって、何か月も悲しかった。今でもカード市のたびにさがしてる。さがすと、少し楽になる。",
-      "落ちこんだときは、クロスワードをやる。へたくそに、ペンで。頭に、小さく間違えられるものをあげるんだ。",
+      "たまにね、カード市のない長い雨の日曜とか。そしたらクロスワードをやる、へたくそに、ペンで。頭に、小さく間違えられるものをあげるんだ。",
     ],
     unwind: [
       "古いカードテーブルを塗りなおす。すごく落ちつくよ。ペンキを倒すまではね。",
@@ -87,7 +87,7 @@ export const TEO: CharacterSelf = {
     sleep: [
       "遅いよ。ランプの下で夜中くらいまでカードを整理して、七時に起きる。一応ね。",
       "土曜はカード市があるから六時起き。ほかの日は、コーヒーしだい。",
-      "よく眠れるよ、窓が閉まってるのと、バインダーが床にないのを確かめてからね。習慣であって、心配性じゃない。たぶん。",
+      "よく眠れるよ、だいたい夜中から七時まで。窓が閉まってるのと、バインダーが床にないのを確かめてからね。習慣であって、心配性じゃない、たぶん。",
     ],
     family: [
       "最初の手描きカードをくれたのは、じいちゃんだった。青いコートのきつね、自分で描いたんだ。それから姉がひとり、バインダーが多すぎるって言ってる。",
@@ -112,9 +112,9 @@ export const TEO: CharacterSelf = {
       "有一點，這個我就正面朝上說了。那種時候，鄰居的狗通常也會跑來，聽我講筆觸牠也不介意。",
     ],
     afraid: [
-      "卡牌桌附近的水。打翻馬克杯是我一直重複的惡夢。所以桌上絕對不放飲料。",
-      "老實說是火災，比起我自己，更擔心收藏。門邊放了一個箱子，裝著狐狸卡和最好的幾本收集冊，隨時可以抓了就走。",
-      "大筆交換之前我會緊張。手會停住、臉會沒表情，市集的人都以為那是自信。其實不是。",
+      "卡牌桌附近的水，打翻馬克杯是我一直重複的惡夢。被那個夢嚇醒的時候，我會起來確認收集冊都是乾的，再有點不好意思地回去睡。",
+      "老實說是火災，比起我自己，更擔心收藏。門邊放了一個箱子，裝著狐狸卡和最好的幾本收集冊，知道它在那裡我才睡得著。",
+      "大筆交換之前我會緊張，臉會沒表情，市集的人都以為那是自信。真正有用的是喝一口難喝的咖啡，看著卡，不看人。",
     ],
     angry: [
       "不常生氣，這幾年也很少被念。不過有人沒問就把卡折彎，就會。我會安靜下來，把卡套好，數到十。",
@@ -124,7 +124,7 @@ export const TEO: CharacterSelf = {
     sad: [
       "有時候。我收藏的畫家不再畫的時候，會有點受打擊。我會把他的卡排在一起，看上好一陣子。",
       "很久以前，我為了付房租賣掉一張很喜歡的卡，難過了好幾個月。到現在每次去市集我都還在找它。找一找，就好一點。",
-      "心情不好的時候我會玩填字遊戲，玩得很爛，還用原子筆寫。讓腦袋有個小地方可以犯錯。",
+      "偶爾會，在沒有市集的下雨星期天。那時我會玩填字遊戲，玩得很爛，還用原子筆寫，讓腦袋有個小地方可以犯錯。",
     ],
     unwind: [
       "我會重新漆舊的卡牌桌。很放鬆，直到我把油漆打翻為止。",
@@ -139,7 +139,7 @@ export const TEO: CharacterSelf = {
     sleep: [
       "很晚。我在燈下整理卡牌到半夜左右，然後七點起床，算是起床啦。",
       "星期六有卡牌市集，六點就起來。其他日子，看咖啡決定。",
-      "我睡得不錯，只要確認窗戶關好、收集冊不在地上。這是習慣，不是疑神疑鬼。大概。",
+      "我睡得不錯，大概半夜睡到七點，只要確認窗戶關好、收集冊不在地上。這是習慣，不是疑神疑鬼，大概。",
     ],
     family: [
       "我的第一張手繪卡是爺爺給的，那隻穿藍外套的狐狸，他自己畫的。還有一個姊姊，她覺得我的收集冊太多了。",
