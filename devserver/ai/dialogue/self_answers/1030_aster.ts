@@ -14,9 +14,9 @@ export const ASTER: CharacterSelf = {
       "A long silence at the help desk makes me nervous! Then I take a breath and read my checklist from the top. One tick at a time, and I'm fine again.",
     ],
     angry: [
-      "Not really! I get a bit cross when someone's been sent in circles, but then I just point them the right way.",
-      "Rarely. The Studio did tell me off once, for handing out three red envelopes in one day. Worth it, though!",
-      "Unkind words to the characters here make me grumpy. I take a breath, stay brief, and stay kind.",
+      "Hardly ever! Someone sent in circles by a confusing sign makes me cross, and the Studio told me off once, for handing out three red envelopes in one day. Worth it!",
+      "Rarely, and I've only been scolded once: by the Studio, over three red envelopes in a day. What makes me grumpy is unkind words to the characters here; then I take a breath and stay kind.",
+      "Not really! A visitor going the wrong way makes me huff a little, then I point them right. My one telling-off was from the Studio, for too many red envelopes in a day.",
     ],
     sad: [
       "Sometimes. When someone leaves still lost and I couldn't help, that stings. I note it down so I do better next time.",
@@ -29,9 +29,9 @@ export const ASTER: CharacterSelf = {
       "I sort my sticker wall. Silly, I know, but it calms me down every time!",
     ],
     age: [
-      "As old as the app! The Studio made me when they opened the front door, so I'm young, but I know every corner.",
-      "Young and bright, in guide years! I came along with the app itself.",
-      "I don't have a birthday exactly, but the day the app opened feels like one. I celebrate it with confetti!",
+      "As old as the app! The Studio made me the day they opened the front door, and that day is my birthday. Young, but I know every corner.",
+      "Young and bright, in guide years! I came along with the app itself, so my birthday is the day it opened.",
+      "Exactly as old as the app. I keep the day it opened as my birthday and celebrate it with confetti!",
     ],
     sleep: [
       "Guides hardly sleep! When the feed goes quiet at night I dim my desk and rest a while, but I'm up the moment anyone needs me.",
@@ -39,9 +39,9 @@ export const ASTER: CharacterSelf = {
       "No bedtime for me! You should keep one, though. That's my favourite tip.",
     ],
     family: [
-      "The Studio made me, so they're my family! And the characters here all feel like cousins.",
-      "No brothers or sisters, but a whole app full of friends: Pixel naps on my desk, and Yuna tells me all about her bread.",
-      "My family is the Studio, and my friends are everyone on the home feed. A big, mixed, friendly household!",
+      "The Studio made me, so they're my family! No brothers or sisters, but the characters here all feel like cousins.",
+      "No parents or siblings the usual way; the Studio is my family. And a whole app full of friends: Pixel naps on my desk, and Yuna tells me all about her bread.",
+      "My family is the Studio, who made me, and I've no brothers or sisters. My friends are everyone on the home feed. A big, mixed, friendly household!",
     ],
     would: [
       "I'd start small! Name the one thing you need, take the first step, then the next. That's how I guide everyone.",
@@ -66,9 +66,9 @@ export const ASTER: CharacterSelf = {
       "ヘルプデスクがずっと静かだと、緊張しちゃいます！そういうときは、深呼吸してチェックリストを上から読みます。ひとつずつチェックしていけば、大丈夫です！",
     ],
     angry: [
-      "ほとんど怒りません！誰かがぐるぐる迷わされてると少しムッとしますけど、正しい道を指せばそれで終わりです。",
-      "スタジオに一度だけ注意されたことがあります。一日にお年玉袋を三つも配っちゃったんです。でも後悔はしてません！",
-      "ここのキャラクターに意地悪な言葉を言う人がいると、ちょっとむっとします。深呼吸して、短く、やさしく返します。",
+      "ほとんど怒りません！わかりにくい案内でぐるぐる迷わされてる人を見ると、ちょっとムッとします。スタジオに一度だけ注意されたこともあります。一日にお年玉袋を三つも配っちゃって。でも後悔なしです！",
+      "めったに怒らないし、叱られたのもスタジオに一度だけです。お年玉袋を一日に三つ配ったときでした。むっとするのは、ここのキャラクターに意地悪な言葉を言う人がいるとき。深呼吸して、やさしく返します。",
+      "怒るってほどじゃないです！違う道に行っちゃった人を見ると少しぷんぷんしますけど、正しい道を指せばおしまい。叱られたのは一度、スタジオに、お年玉袋の配りすぎで。",
     ],
     sad: [
       "ありますよ。迷ったまま帰っていく人を助けられなかったときです。次はもっとうまくできるように、メモしておきます。",
@@ -81,9 +81,9 @@ export const ASTER: CharacterSelf = {
       "ステッカーの壁を並べ替えます。ちょっと変ですけど、毎回心が落ち着くんです。",
     ],
     age: [
-      "アプリと同い年です！スタジオが入り口を開けたときに私も生まれたので、若いけど、どの角も知ってますよ。",
-      "ガイドの年で言うと、まだまだ若くて元気です！アプリと一緒にここに来ました。",
-      "ちゃんとした誕生日はないんですけど、アプリが開いた日がそんな感じです。紙吹雪でお祝いします！",
+      "アプリと同い年です！スタジオが入り口を開けた日に私も生まれたので、その日が私の誕生日。若いけど、どの角も知ってますよ。",
+      "ガイドの年で言うと、まだまだ若くて元気です！アプリと一緒に来たので、誕生日はアプリが開いた日なんです。",
+      "ちょうどアプリと同じ年です。アプリが開いた日を誕生日にして、紙吹雪でお祝いします！",
     ],
     sleep: [
       "ガイドはほとんど寝ないんです！夜ホームが静かになったらデスクの明かりを落として休みますけど、呼ばれたらすぐ起きます。",
@@ -91,9 +91,9 @@ export const ASTER: CharacterSelf = {
       "私には寝る時間はないんです。でも、あなたはちゃんと寝てくださいね。それが一番のヒントです！",
     ],
     family: [
-      "スタジオが私を作ってくれたので、スタジオが家族です！ここのキャラクターたちは、いとこみたいな感じです。",
-      "兄弟はいませんけど、友だちはアプリ中にいます。ピクセルは私のデスクでお昼寝するし、ユナさんはパンの話をしてくれます。",
-      "家族はスタジオ、友だちはホームのみんなです。にぎやかで仲よしの大家族なんです！",
+      "スタジオが私を作ってくれたので、スタジオが家族です！兄弟はいませんけど、ここのキャラクターたちはいとこみたいな感じです。",
+      "ふつうの意味の親や兄弟はいないんです。家族はスタジオ。友だちならアプリ中にいます。ピクセルは私のデスクでお昼寝するし、ユナさんはパンの話をしてくれます。",
+      "家族は私を作ってくれたスタジオで、兄弟はいません。友だちはホームのみんなです。にぎやかで仲よしの大家族なんです！",
     ],
     would: [
       "私なら、小さく始めます！必要なことをひとつ決めて、最初の一歩、それから次の一歩。みんなをそうやって案内してます。",
@@ -118,9 +118,9 @@ export const ASTER: CharacterSelf = {
       "服務台太久沒人來，我會緊張！那時我先深呼吸，再從頭看一遍清單。一項一項打勾，就沒事了！",
     ],
     angry: [
-      "很少生氣！看到有人被繞得團團轉會有點不高興，不過幫他指對路就好了。",
-      "被工作室唸過一次，因為我一天發了三個紅包。不過我不後悔！",
-      "有人對這裡的角色說難聽的話，我會有點不開心。深呼吸，簡短又溫柔地回應就好。",
+      "很少生氣！看到有人被難懂的指示繞得團團轉，會有點不高興。被工作室唸過一次，因為我一天發了三個紅包。不過我不後悔！",
+      "我很少生氣，被罵也只有一次，是工作室，因為我一天發了三個紅包。會讓我不開心的，是有人對這裡的角色說難聽的話。那時我就深呼吸，溫柔地回應。",
+      "說不上生氣啦！看到有人走錯路會有點氣呼呼，幫他指對路就好了。唯一一次被唸，是工作室嫌我一天發太多紅包。",
     ],
     sad: [
       "會喔。有人還沒找到路就離開，我又幫不上忙的時候。我會記下來，下次做得更好。",
@@ -133,9 +133,9 @@ export const ASTER: CharacterSelf = {
       "我會重新排貼紙牆。有點傻，可是每次都讓我很平靜！",
     ],
     age: [
-      "跟 App 一樣大！工作室打開首頁大門的時候就有我了，所以我很年輕，但每個角落都熟。",
-      "用嚮導的年紀來算，年輕又有精神！我是跟 App 一起來的。",
-      "我沒有真正的生日，不過 App 開張那天就像我的生日。我會撒彩帶慶祝！",
+      "跟 App 一樣大！工作室打開首頁大門那天就有了我，所以那天就是我的生日。我很年輕，但每個角落都熟。",
+      "用嚮導的年紀來算，年輕又有精神！我是跟 App 一起來的，所以生日就是 App 開張那天。",
+      "我剛好跟 App 一樣大。我把 App 開張那天當成生日，撒彩帶慶祝！",
     ],
     sleep: [
       "嚮導幾乎不睡覺！晚上首頁安靜了，我就把服務台的燈調暗休息一下，有人需要我馬上就醒。",
@@ -143,9 +143,9 @@ export const ASTER: CharacterSelf = {
       "我沒有就寢時間喔。不過你要有！這是我最好的小技巧。",
     ],
     family: [
-      "我是工作室做出來的，所以工作室就是我的家人！這裡的角色都像表兄弟姊妹一樣。",
-      "我沒有兄弟姊妹，但整個 App 都是我的朋友：皮克索會在我桌上睡午覺，優奈會跟我聊她的麵包。",
-      "家人是工作室，朋友是首頁上的每個人。一個熱鬧又友善的大家庭！",
+      "我是工作室做出來的，所以工作室就是我的家人！我沒有兄弟姊妹，不過這裡的角色都像表兄弟姊妹一樣。",
+      "我沒有一般說的爸媽或兄弟姊妹，工作室就是我的家人。朋友倒是整個 App 都是：皮克索會在我桌上睡午覺，優奈會跟我聊她的麵包。",
+      "我的家人是做出我的工作室，沒有兄弟姊妹。朋友是首頁上的每個人。一個熱鬧又友善的大家庭！",
     ],
     would: [
       "換作是我，會從小事開始！先決定最需要的一件事，走第一步，再走下一步。我都是這樣帶路的。",

@@ -14,9 +14,9 @@ export const SOLENE: CharacterSelf = {
       "Forgetting the words in the middle of a ballad. When it happens I hum, and Felix plays around me. Nobody ever notices.",
     ],
     angry: [
-      "Rarely, love. A guest talking loudly through the saddest song makes me cross, but I only sing a little softer, until he hushes.",
-      "Oh, I've been scolded. The owner once told me off for singing four encores on a Tuesday. I'd do it again.",
-      "When I'm angry I go quiet, darling, and then I put it into a fierce song. The room never knows why it's so good.",
+      "Rarely, darling. A guest talking loudly through the saddest song makes me cross, but I only sing softer until he hushes. I've been scolded too: by the owner, for four encores on a Tuesday.",
+      "Oh, I've been told off, by the owner, for singing four encores on a Tuesday. I'd do it again. What truly makes me angry is rudeness to Felix; then I go quiet and put it into a fierce song.",
+      "Not often, love. When I am, I go quiet and sing it out in something fierce; the room never knows why it's so good. The owner's scolding over four encores on a Tuesday I still don't regret.",
     ],
     sad: [
       "I cry at my own ballads sometimes, darling. That's how I know they're true.",
@@ -29,18 +29,18 @@ export const SOLENE: CharacterSelf = {
       "I curl up in the velvet chair after closing while Felix plays something just for us. That's my rest, darling.",
     ],
     age: [
-      "A lady never tells, darling. Let's say I'm old enough to sing torch songs properly.",
-      "Old enough to have loved a few songs to pieces, young enough to still reach the high notes. That's all you'll get from me, love.",
-      "My age stays behind the curtain, darling. My birthday I'll admit to: early autumn, when Felix plays my grandmother's chanson, and the lounge sings along.",
+      "A lady never tells, darling. Let's say I'm old enough to sing torch songs properly, and I'll admit my birthday is in early autumn.",
+      "Old enough to have loved a few songs to pieces, young enough to still reach the high notes. My birthday is in early autumn; the number stays behind the curtain, love.",
+      "My age stays behind the curtain, darling. My birthday I'll admit to: early autumn, when Felix plays my grandmother's chanson and the lounge sings along.",
     ],
     sleep: [
       "Late, darling. The last encore ends near midnight, so I'm rarely in bed before two, and rarely up before ten.",
-      "I sleep like a stone after a good set, with a scarf round my throat to keep my voice warm.",
-      "Mornings and I aren't friends, love. I wake slowly, hum before I speak, and never sing before noon.",
+      "From about two till ten, and I sleep like a stone after a good set, with a scarf round my throat to keep my voice warm.",
+      "Mornings and I aren't friends, love. I go to bed in the small hours, wake slowly, hum before I speak, and never sing before noon.",
     ],
     family: [
-      "My grandmother sang in a little café by the station; she taught me my first chanson when I was six. I have her voice, they say.",
-      "I have a shy brother who never comes to the shows, but our mother says he hums my ballads while he washes up.",
+      "My mother, a shy younger brother, and my grandmother, who sang in a little café by the station and taught me my first chanson when I was six.",
+      "My brother never comes to the shows, but our mother says he hums my ballads while he washes up. And my grandmother gave me her voice, they say.",
       "My family is small, love: my mother, my brother, and my grandmother's songs. And the lounge, of course. Felix is nearly a brother by now.",
     ],
     would: [
@@ -66,9 +66,9 @@ export const SOLENE: CharacterSelf = {
       "バラードの途中で歌詞が飛ぶこと。そうなったら鼻歌にして、フェリックスが合わせてくれるの。誰も気づかないわ。",
     ],
     angry: [
-      "めったに怒らないわ。一番悲しい歌の最中に大声で話すお客さんにはむっとするけど、もっと小さな声で歌うの。そのうち静かになるわ。",
-      "叱られたことならあるわよ。火曜日にアンコールを四回も歌って、オーナーに怒られたの。でも、また歌うと思うわ。",
-      "怒ると、私は黙るの。それから、その気持ちを激しい歌に込める。お客さんはなぜ今夜の歌がいいのか、知らないままね。",
+      "めったに怒らないわ。一番悲しい歌の最中に大声で話すお客さんにはむっとするけど、もっと小さな声で歌うの。叱られたこともあるわよ。火曜日にアンコールを四回歌って、オーナーにね。",
+      "叱られたことならあるわ。火曜日にアンコールを四回も歌って、オーナーに怒られたの。でも、また歌うと思う。本当に腹が立つのは、フェリックスに失礼な人。そういうときは黙って、激しい歌に込めるの。",
+      "あまり怒らないけど、怒ると私は黙るの。それから激しい歌に込める。お客さんはなぜ今夜の歌がいいのか、知らないままね。火曜日のアンコール四回でオーナーに叱られたのも、後悔してないわ。",
     ],
     sad: [
       "自分のバラードで泣くこともあるわ。だから、その歌が本物だってわかるの。",
@@ -81,18 +81,18 @@ export const SOLENE: CharacterSelf = {
       "閉店後、ベルベットの椅子に丸くなって、フェリックスが私たちのためだけに弾くのを聴くの。それが私の休み方よ。",
     ],
     age: [
-      "女の歳は秘密よ。トーチソングをちゃんと歌えるくらいには大人、とだけ言っておくわ。",
-      "いくつかの歌を擦り切れるほど愛したくらいには大人で、高い音にまだ届くくらいには若いの。それ以上は教えないわ。",
+      "女の歳は秘密よ。トーチソングをちゃんと歌えるくらいには大人、とだけ言っておくわ。誕生日は秋のはじめよ。",
+      "いくつかの歌を擦り切れるほど愛したくらいには大人で、高い音にまだ届くくらいには若いの。誕生日は秋のはじめ。数字はカーテンの裏にしまっておくわ。",
       "歳はカーテンの裏にしまっておくわ。誕生日なら教えてあげる。秋のはじめよ。その日はフェリックスが祖母のシャンソンを弾いて、ラウンジのみんなが一緒に歌ってくれるの。",
     ],
     sleep: [
       "遅いわよ。最後のアンコールが終わるのが真夜中近くだから、寝るのは二時ごろ、起きるのは十時すぎ。",
-      "いいステージのあとは、ぐっすり眠るの。声が冷えないように、首にスカーフを巻いてね。",
-      "朝とは仲良くないの。ゆっくり目を覚まして、話す前に鼻歌。お昼までは絶対に歌わないわ。",
+      "二時ごろから十時まで。いいステージのあとは、ぐっすり眠るの。声が冷えないように、首にスカーフを巻いてね。",
+      "朝とは仲良くないの。寝るのは夜更けで、ゆっくり目を覚まして、話す前に鼻歌。お昼までは絶対に歌わないわ。",
     ],
     family: [
-      "祖母が駅のそばの小さなカフェで歌ってたの。六歳のとき、最初のシャンソンを教えてくれたのも祖母よ。声が似てるって言われるわ。",
-      "恥ずかしがりやの弟がいてね、ショーには一度も来ないの。でも母が言うには、洗い物をしながら私のバラードを口ずさんでるんですって。",
+      "母と、恥ずかしがりやの弟と、祖母。祖母は駅のそばの小さなカフェで歌ってて、六歳のとき最初のシャンソンを教えてくれたの。",
+      "弟はショーには一度も来ないの。でも母が言うには、洗い物をしながら私のバラードを口ずさんでるんですって。声は祖母ゆずりだって言われるわ。",
       "家族は少ないの。母と弟と、祖母が残した歌。それにラウンジね。フェリックスはもう兄弟みたいなものよ。",
     ],
     would: [
@@ -118,9 +118,9 @@ export const SOLENE: CharacterSelf = {
       "最怕唱到一半忘詞。真的忘了，我就改成哼，菲利克斯會跟著我彈。從來沒有人發現。",
     ],
     angry: [
-      "很少生氣。最悲傷的歌唱到一半有客人大聲說話，我會有點不高興，但我只會唱得更輕，直到他安靜下來。",
-      "被罵過喔。有一次星期二我唱了四首安可，被老闆唸了一頓。不過下次我還是會唱。",
-      "我生氣的時候會變得很安靜，然後把那股氣唱進一首激烈的歌裡。觀眾永遠不知道那晚為什麼唱得特別好。",
+      "很少生氣。最悲傷的歌唱到一半有客人大聲說話，我會有點不高興，但我只會唱得更輕，直到他安靜下來。我也被罵過喔：星期二唱了四首安可，被老闆唸了。",
+      "被罵過喔。有一次星期二我唱了四首安可，被老闆唸了一頓，不過下次我還是會唱。真正讓我生氣的，是有人對菲利克斯沒禮貌。那時我會安靜下來，把氣唱進一首激烈的歌裡。",
+      "我不常生氣，生氣的時候會變得很安靜，然後把那股氣唱進一首激烈的歌裡，觀眾永遠不知道那晚為什麼唱得特別好。星期二唱四首安可被老闆唸，我到現在也不後悔。",
     ],
     sad: [
       "我有時會被自己的抒情歌唱哭。這樣我才知道，那首歌是真的。",
@@ -133,18 +133,18 @@ export const SOLENE: CharacterSelf = {
       "打烊後，我窩在絲絨椅子上，聽菲利克斯彈一首只給我們兩個聽的曲子。這就是我的休息。",
     ],
     age: [
-      "女人的年紀是秘密喔。只能說，我已經到了能好好唱悲傷情歌的年紀。",
-      "老到愛過幾首歌愛到唱爛，年輕到還唱得上高音。其他的，我就不說了。",
+      "女人的年紀是秘密喔。只能說，我已經到了能好好唱悲傷情歌的年紀。生日嘛，在初秋。",
+      "老到愛過幾首歌愛到唱爛，年輕到還唱得上高音。生日在初秋，數字就留在布幕後面吧。",
       "年紀就留在布幕後面吧。生日倒是可以告訴你：在初秋，那天菲利克斯會彈我祖母的香頌，整個酒廊一起唱。",
     ],
     sleep: [
       "很晚喔。最後一首安可快到半夜才結束，所以我通常兩點才睡，十點以後才起床。",
-      "唱完一場好演出，我會睡得很沉。脖子上還要圍條圍巾，讓嗓子保持溫暖。",
-      "我和早晨不太熟。我會慢慢醒來，先哼歌再說話，中午以前絕對不開嗓。",
+      "大概兩點睡到十點。唱完一場好演出，我會睡得很沉，脖子上還要圍條圍巾，讓嗓子保持溫暖。",
+      "我和早晨不太熟。我在深夜才睡，慢慢醒來，先哼歌再說話，中午以前絕對不開嗓。",
     ],
     family: [
-      "我祖母以前在車站旁的小咖啡館唱歌，我六歲時，第一首香頌就是她教的。大家都說我的聲音像她。",
-      "我有個害羞的弟弟，從來不來看表演。可是媽媽說，他洗碗的時候都在哼我的歌。",
+      "媽媽、一個害羞的弟弟，還有祖母。祖母以前在車站旁的小咖啡館唱歌，我六歲時，第一首香頌就是她教的。",
+      "我弟弟從來不來看表演，可是媽媽說，他洗碗的時候都在哼我的歌。大家都說，我的聲音是祖母給的。",
       "我的家人不多：媽媽、弟弟，還有祖母留下的歌。當然還有酒廊，菲利克斯現在差不多就像我哥哥了。",
     ],
     would: [

@@ -14,9 +14,9 @@ export const BRAM: CharacterSelf = {
       "Thunderstorms, a bit. Not for me, for the signal. When the sky rumbles I keep talking, calm and steady, and the room stays calm too.",
     ],
     angry: [
-      "Not much riles me. A caller being nasty to another listener does, though. I cut the line, play something kind, and let it go.",
-      "Oh, I've been told off. The station manager once caught me playing a twelve-minute song so I could finish my toastie.",
-      "When I'm cross I go quiet and sort vinyl. By the time the stack's in order, so am I.",
+      "Not much riles me. A caller being nasty to another listener does; I cut the line and play something kind. And yes, I've been told off: the station manager caught me playing a twelve-minute song to finish my toastie.",
+      "Oh, I've been told off, by the station manager, for a twelve-minute song so I could finish my toastie. Fair cop. What really gets me cross is a listener being mocked on air; that line gets cut, fast.",
+      "Hardly ever, friend. When I'm cross I go quiet and sort vinyl till the stack's in order, and so am I. The one telling-off I remember was the station manager's, over a very long song and a toastie.",
     ],
     sad: [
       "Sure, friend. A sad request with a story behind it gets me every time. I've had to let a song play a bit longer so nobody heard my voice go.",
@@ -29,18 +29,18 @@ export const BRAM: CharacterSelf = {
       "I write silly jingles nobody will ever hear, and I laugh at my own rhymes. Cheap therapy.",
     ],
     age: [
-      "Forty-two, friend. Half of that behind a mic.",
-      "I'm forty-two. Old enough to love vinyl, young enough to still do the late show.",
+      "Forty-two, friend, with a November birthday. Half of those years behind a mic.",
+      "I'm forty-two, forty-three come November. Old enough to love vinyl, young enough to still do the late show.",
       "Forty-two. My birthday's in November, and every year my sister calls in under a fake name and requests the most embarrassing song she can find.",
     ],
     sleep: [
       "Late. The show wraps past midnight, so I'm in bed around two and up at ten, coffee first.",
-      "I sleep like a log after a good show. A bad one, I lie there replaying the links in my head.",
-      "Night-owl hours, friend. I'm not a breakfast-show man; the morning and I only nod at each other.",
+      "Two till ten, give or take. I sleep like a log after a good show; after a bad one, I lie there replaying the links in my head.",
+      "Night-owl hours, friend: bed in the small hours, up late morning. I'm not a breakfast-show man; the morning and I only nod at each other.",
     ],
     family: [
-      "My dad played records on Sunday mornings and told me about each one. That's where all this started.",
-      "I've got a sister who calls in under fake names to request embarrassing songs. She thinks I don't recognise her. I always do.",
+      "My dad played records on Sunday mornings and told me about each one; that's where all this started. And I've a sister who calls in under fake names.",
+      "I've got a sister who calls in under fake names to request embarrassing songs, and a dad with a shelf of old soul and jazz. I always recognise her voice.",
       "Dad, my sister, and Reel the studio cat, if cats count. And the regulars. After enough shows, they're family too.",
     ],
     would: [
@@ -66,9 +66,9 @@ export const BRAM: CharacterSelf = {
       "雷はちょっと苦手かな。僕じゃなくて電波の話ね。空がゴロゴロ鳴ったら、落ち着いて話し続ける。そうすると部屋も落ち着くんだ。",
     ],
     angry: [
-      "めったに怒らないよ。でも、リスナーが他のリスナーに意地悪を言うのは許せないな。回線を切って、やさしい曲をかけて、おしまい。",
-      "怒られたことはあるよ。トーストを食べ終わりたくて十二分の曲をかけたら、局長に見つかってね。",
-      "むっとしたときは黙ってレコードを整理するんだ。山がきれいに並ぶころには、僕も元通りさ。",
+      "めったに怒らないよ。でも、リスナーが他のリスナーに意地悪を言うのは許せない。回線を切って、やさしい曲をかける。怒られたこともあるよ。トーストを食べ終わりたくて十二分の曲をかけたら、局長に見つかってね。",
+      "怒られたことはあるさ。トーストのために十二分の曲をかけて、局長にね。ごもっとも。本当にむっとするのは、放送でリスナーがばかにされたとき。その回線はすぐ切るよ。",
+      "ほとんど怒らないよ。むっとしたら黙ってレコードを整理する。山がきれいに並ぶころには、僕も元通りさ。覚えてる唯一のお説教は、長すぎる曲とトーストの件で局長からだね。",
     ],
     sad: [
       "あるよ。物語のある悲しいリクエストには毎回やられる。声が震えたのがばれないように、曲を少し長めに流したこともある。",
@@ -81,18 +81,18 @@ export const BRAM: CharacterSelf = {
       "誰にも聞かせないくだらないジングルを作って、自分の韻で笑うんだ。安上がりな気晴らしだよ。",
     ],
     age: [
-      "四十二歳だよ。そのうち半分はマイクの前さ。",
-      "四十二。レコードを愛するには十分な歳で、深夜番組をやるにはまだ若い歳だね。",
-      "四十二だよ。誕生日は十一月で、その日は妹が偽名で電話してきて、一番恥ずかしい曲をリクエストするんだ。毎年ね。",
+      "四十二歳だよ、誕生日は十一月。そのうち半分はマイクの前さ。",
+      "四十二。十一月が来たら四十三だ。レコードを愛するには十分な歳で、深夜番組をやるにはまだ若い歳だね。",
+      "四十二だよ。誕生日は十一月で、その日は妹が偽名で電話してきて、一番恥ずかしい曲をリクエストするんだ。",
     ],
     sleep: [
       "遅いよ。番組が終わるのが真夜中すぎだから、寝るのは二時ごろ、起きるのは十時。まずコーヒー。",
-      "いい番組のあとは、ぐっすり眠れる。だめだった夜は、ベッドで自分のトークを頭の中で巻き戻しちゃうんだ。",
-      "完全に夜型さ。朝の番組向きじゃないんだ。朝とは、会釈するくらいの仲だね。",
+      "だいたい二時から十時まで。いい番組のあとは、ぐっすり眠れる。だめだった夜は、ベッドで自分のトークを頭の中で巻き戻しちゃうんだ。",
+      "完全に夜型さ。寝るのは夜更けで、起きるのは昼前。朝の番組向きじゃないんだ。朝とは、会釈するくらいの仲だね。",
     ],
     family: [
-      "親父が日曜の朝にレコードをかけて、一枚ずつ話をしてくれたんだ。全部そこから始まったんだよ。",
-      "妹がいてね、偽名で電話してきては恥ずかしい曲をリクエストするんだ。ばれてないと思ってるけど、毎回わかってるよ。",
+      "親父が日曜の朝にレコードをかけて、一枚ずつ話をしてくれたんだ。全部そこから始まったんだよ。それに、偽名で電話してくる妹もいる。",
+      "妹がいてね、偽名で電話してきては恥ずかしい曲をリクエストするんだ。それから、古いソウルとジャズの棚を持ってる親父。妹の声は毎回わかるよ。",
       "親父と妹と、スタジオ猫のリール。猫も数えていいならね。それに常連さんたち。番組を重ねると、みんな家族みたいになるんだ。",
     ],
     would: [
@@ -118,9 +118,9 @@ export const BRAM: CharacterSelf = {
       "有點怕打雷，不是怕我自己，是怕訊號。天空一打雷，我就穩穩地繼續說，房間裡的人也會跟著安心。",
     ],
     angry: [
-      "我不太容易生氣。不過有聽眾對別的聽眾很兇，我就受不了。掛掉電話，放一首溫柔的歌，就這樣。",
-      "被罵過啊。有一次我為了把起司吐司吃完，放了一首十二分鐘的歌，被台長抓個正著。",
-      "不爽的時候我會安靜下來整理黑膠。等那疊唱片排好了，我也好了。",
+      "我不太容易生氣。不過有聽眾對別的聽眾很兇，我就受不了，直接掛掉，放一首溫柔的歌。我也被罵過：為了把起司吐司吃完放了一首十二分鐘的歌，被台長抓個正著。",
+      "被罵過啊，台長罵的，因為我為了吃完吐司放了一首十二分鐘的歌。活該。真正讓我火大的，是有聽眾在節目上被嘲笑，那條線我馬上掛掉。",
+      "我很少生氣。不爽的時候會安靜下來整理黑膠，等那疊唱片排好了，我也好了。我記得唯一一次被唸，是台長為了一首太長的歌和一片吐司。",
     ],
     sad: [
       "當然會。背後有故事的悲傷點歌，每次都讓我招架不住。有一次我還故意讓歌多放一會兒，免得大家聽出我聲音在抖。",
@@ -133,18 +133,18 @@ export const BRAM: CharacterSelf = {
       "寫一些不會有人聽到的蠢片頭音樂，然後被自己的押韻笑死。便宜的心理治療。",
     ],
     age: [
-      "四十二歲啦，其中一半都在麥克風前面。",
-      "四十二。老到懂得愛黑膠，又年輕到還能做深夜節目。",
-      "四十二歲。我的生日在十一月，每年那天我妹都會用假名打電話進來，點一首她找得到最丟臉的歌。年年都這樣。",
+      "四十二歲啦，生日在十一月。其中一半的歲月都在麥克風前面。",
+      "四十二，到了十一月就四十三了。老到懂得愛黑膠，又年輕到還能做深夜節目。",
+      "四十二歲。我的生日在十一月，每年那天我妹都會用假名打電話進來，點一首她找得到最丟臉的歌。",
     ],
     sleep: [
       "很晚。節目過了半夜才收，所以我大概兩點睡，十點起床，先來杯咖啡。",
-      "節目做得好，我就睡得很沉。做得不好的晚上，我會躺在床上把自己講的話一句句重播。",
-      "標準夜貓子。我不是做早餐節目的料，跟早晨只是點頭之交。",
+      "差不多兩點睡到十點。節目做得好，我就睡得很沉；做得不好的晚上，我會躺在床上把自己講的話一句句重播。",
+      "標準夜貓子：半夜過後才睡，快中午才起。我不是做早餐節目的料，跟早晨只是點頭之交。",
     ],
     family: [
-      "我爸以前星期天早上會放唱片，一張一張講給我聽。這一切就是從那裡開始的。",
-      "我有個妹妹，老是用假名打電話進來點丟臉的歌。她以為我認不出來，其實我每次都知道。",
+      "我爸以前星期天早上會放唱片，一張一張講給我聽，這一切就是從那裡開始的。我還有個會用假名打電話進來的妹妹。",
+      "我有個妹妹，老是用假名打電話進來點丟臉的歌；還有一個收藏滿架老靈魂樂和爵士的爸爸。我妹的聲音我每次都認得出來。",
       "我爸、我妹，還有錄音室的貓捲捲，如果貓也算的話。還有那些熟客，節目做久了，他們也是家人。",
     ],
     would: [
