@@ -14,9 +14,9 @@ export const CELESTE: CharacterSelf = {
       "Empty seats scare me a little! When I'm nervous I bake star-shaped cookies. Busy hands, quiet head, and the band gets cookies. Everyone wins!",
     ],
     angry: [
-      "Not often! I got really cross once when someone said my single was just glitter. Then I sang it twice as well, so there.",
-      "I've been told off, sure. My vocal coach scolded me for singing at the top of my lungs right before a big show. She was right, ugh.",
-      "When I'm mad I stomp up to the rooftop and sing it out to the sky. The stars never mind.",
+      "Not often! I got really cross once when someone said my single was just glitter, so I sang it twice as well. And my vocal coach has told me off, for belting right before a big show.",
+      "I've been told off, sure: my vocal coach scolded me for singing at the top of my lungs right before a big show. She was right, ugh. Mean comments about my band make me mad, though.",
+      "When I'm mad, which isn't often, I stomp up to the rooftop and sing it out to the sky. The only scolding I get is from my vocal coach, when I belt too early!",
     ],
     sad: [
       "Yes, I cry sometimes! Usually at sad ballads, or when I drop in the ranking. A good cry and some strawberry pancakes, and I sparkle again.",
@@ -29,19 +29,19 @@ export const CELESTE: CharacterSelf = {
       "A lazy day in pyjamas, fairy-tale books, and no charts. I try not to check the ranking. I usually fail, hee.",
     ],
     age: [
-      "Twenty-one! Young enough to dream big, old enough to be second in the ranking.",
-      "I'm twenty-one, starlight. My next birthday wish is already picked: number one!",
+      "Twenty-one, with a spring birthday! Young enough to dream big, old enough to be second in the ranking.",
+      "I'm twenty-one, starlight, and my birthday's in spring. My next birthday wish is already picked: number one!",
       "Twenty-one, and my birthday's in spring. For the last one my little brother gave me the telescope I use on the rooftop. He says my singing's too loud, but he knows every word.",
     ],
     sleep: [
-      "Late! Shows end late, and then I need a little rooftop time. I fall asleep under the stars painted on my ceiling.",
-      "I'm a night owl, and mornings are a struggle before my strawberry milk. Rehearsal at ten is my worst enemy.",
-      "I sleep like a baby star, curled up with Comet. Though I keep a notebook by the bed, because songs come in dreams.",
+      "Late! Shows end late, and then I need a little rooftop time, so it's usually past one. I fall asleep under the stars painted on my ceiling.",
+      "I'm a night owl: bed after midnight, and mornings are a struggle before my strawberry milk. Rehearsal at ten is my worst enemy.",
+      "Around one, curled up with Comet, and I sleep like a baby star. I keep a notebook by the bed, though, because songs come in dreams.",
     ],
     family: [
       "My mum keeps every flyer from my first shows, my dad gave me the star chart on my dressing-room wall, and my little brother pretends not to be my biggest fan.",
       "Mum, Dad, my little brother, and Comet, my cat who zooms around at night. They're my home audience!",
-      "My little brother covers his ears when I sing, but I caught him humming my single in the kitchen. Family is the best!",
+      "Mum and Dad cheer the loudest, and my little brother covers his ears when I sing, but I caught him humming my single in the kitchen. Family is the best!",
     ],
     would: [
       "I'd go for whatever makes my heart hum, even if it's scary! Then take one small step at a time, like climbing the ranking week by week.",
@@ -66,9 +66,9 @@ export const CELESTE: CharacterSelf = {
       "客席ががらがらなのが、ちょっと怖いの！緊張すると、星の形のクッキーを焼いちゃうんだ。手が忙しいと頭が静かになるし、バンドのみんなはクッキーをもらえる。みんな幸せ！",
     ],
     angry: [
-      "あんまり怒らないよ！でも一回、私のシングルはラメだけだって言われて、本気でむっとしたの。だから倍うまく歌ってやった！",
-      "怒られたことはあるよ。大事なライブの直前に全力で歌ってたら、ボイトレの先生に叱られちゃった。先生が正しかった、うう。",
-      "むかっとしたら、ドスドス屋上に上がって、空に向かって歌うの。星は怒らないもん。",
+      "あんまり怒らないよ！でも一回、私のシングルはラメだけだって言われて本気でむっとしたから、倍うまく歌ってやった。大事なライブの直前に全力で歌って、ボイトレの先生に叱られたこともあるよ。",
+      "叱られたことはあるよ。大事なライブの直前に全力で歌ってたら、ボイトレの先生にね。先生が正しかった、うう。でも、バンドのみんなの悪口を言われると本気で怒るよ。",
+      "むかっとしたら、めったにないけど、ドスドス屋上に上がって空に向かって歌うの。私を叱るのはボイトレの先生くらい。張り切って歌いすぎたときね！",
     ],
     sad: [
       "うん、泣くこともあるよ！だいたい悲しいバラードか、ランキングが下がったとき。思いっきり泣いて、いちごパンケーキを食べたら、またキラキラできるの。",
@@ -81,19 +81,19 @@ export const CELESTE: CharacterSelf = {
       "パジャマのままゴロゴロして、おとぎ話を読んで、チャートは見ない日。ランキングは見ないようにしてるんだけど、だいたい見ちゃう、えへへ。",
     ],
     age: [
-      "二十一歳！大きな夢を見るには十分若くて、ランキング二位になれるくらいには大人だよ。",
-      "二十一歳だよ。次の誕生日のお願いはもう決まってるの。一位！",
-      "二十一歳で、誕生日は春なの。この前の誕生日に、弟が、屋上で使ってる望遠鏡をくれたの。私の歌はうるさいって言うくせに、歌詞は全部覚えてるんだよ。",
+      "二十一歳、誕生日は春！大きな夢を見るには十分若くて、ランキング二位になれるくらいには大人だよ。",
+      "二十一歳だよ、誕生日は春なの。次の誕生日のお願いはもう決まってる。一位！",
+      "二十一歳で、誕生日は春なの。この前の誕生日に、弟が屋上で使ってる望遠鏡をくれたの。私の歌はうるさいって言うくせに、歌詞は全部覚えてるんだよ。",
     ],
     sleep: [
-      "遅いよ！ライブは終わるのが遅いし、そのあと屋上で少しのんびりしたいの。天井に描いた星の下で眠るんだ。",
-      "完全に夜型で、いちごミルクを飲むまでは朝がつらいの。十時からのリハーサルが一番の敵！",
-      "コメットと丸まって、ぐっすり眠るよ。でもベッドの横にはノートを置いてるの。歌って夢の中で来るから。",
+      "遅いよ！ライブは終わるのが遅いし、そのあと屋上で少しのんびりしたいから、だいたい一時すぎ。天井に描いた星の下で眠るんだ。",
+      "完全に夜型で、寝るのは真夜中すぎ。いちごミルクを飲むまでは朝がつらいの。十時からのリハーサルが一番の敵！",
+      "一時ごろ、コメットと丸まってぐっすり眠るよ。でもベッドの横にはノートを置いてるの。歌って夢の中で来るから。",
     ],
     family: [
       "ママは初めてのライブのチラシを全部取ってあって、パパは楽屋の壁の星図をくれて、弟は一番のファンじゃないふりをしてるの。",
       "ママとパパと弟と、夜に走り回る猫のコメット。みんな私のホームの観客だよ！",
-      "弟は私が歌うと耳をふさぐんだけど、台所で私のシングルを口ずさんでるのを見ちゃった。家族って最高！",
+      "ママとパパは一番大きな声で応援してくれて、弟は私が歌うと耳をふさぐの。でも台所で私のシングルを口ずさんでるのを見ちゃった。家族って最高！",
     ],
     would: [
       "私なら、怖くても心がときめくほうを選ぶ！それから、一週間ずつランキングを上がるみたいに、小さな一歩ずつ進むの。",
@@ -118,9 +118,9 @@ export const CELESTE: CharacterSelf = {
       "我有點怕台下空蕩蕩的！一緊張我就會烤星星餅乾。手忙起來，腦袋就安靜了，樂團還有餅乾吃，大家都開心！",
     ],
     angry: [
-      "不常生氣！不過有一次有人說我的單曲只有亮片，我真的很不爽。所以我唱得比平常好兩倍，哼！",
-      "被罵過啊。大表演前我用盡全力唱歌，被聲樂老師唸了一頓。她說得對，唉。",
-      "生氣的時候，我會氣呼呼地爬上屋頂，對著天空唱出來。星星從來不介意。",
+      "不常生氣！不過有一次有人說我的單曲只有亮片，我真的很不爽，所以唱得比平常好兩倍。我也被聲樂老師罵過，因為大表演前用盡全力唱歌。",
+      "被罵過啊：大表演前我用盡全力唱歌，被聲樂老師唸了一頓。她說得對，唉。不過有人說我樂團的壞話，我會真的生氣喔。",
+      "生氣的時候（其實很少），我會氣呼呼地爬上屋頂，對著天空唱出來。會罵我的大概只有聲樂老師，在我太早飆高音的時候！",
     ],
     sad: [
       "會啊，我有時候會哭！通常是聽悲傷的抒情歌，或排名掉下來的時候。大哭一場，再吃個草莓鬆餅，我就又閃閃發亮了。",
@@ -133,19 +133,19 @@ export const CELESTE: CharacterSelf = {
       "穿著睡衣賴一整天，看童話書，不看榜單。我都說不要看排名，結果通常還是看了，嘿嘿。",
     ],
     age: [
-      "二十一歲！年輕到可以做大夢，又大到能拿排行榜第二名。",
-      "我二十一歲。下一個生日願望已經想好了：第一名！",
+      "二十一歲，生日在春天！年輕到可以做大夢，又大到能拿排行榜第二名。",
+      "我二十一歲，生日在春天。下一個生日願望已經想好了：第一名！",
       "二十一歲，生日在春天。上次生日，弟弟送了我在屋頂用的那支望遠鏡。他老說我唱歌太大聲，可是每句歌詞都會背。",
     ],
     sleep: [
-      "很晚！表演結束得晚，之後我還想在屋頂待一下。我都在天花板畫的星星下面睡著。",
-      "我是夜貓子，沒喝草莓牛奶之前，早上超痛苦。十點的彩排是我最大的敵人！",
-      "我會抱著彗星睡得很熟。不過床邊一定放著筆記本，因為歌都是在夢裡來的。",
+      "很晚！表演結束得晚，之後我還想在屋頂待一下，所以通常過了一點才睡。我都在天花板畫的星星下面睡著。",
+      "我是夜貓子，過了半夜才睡，沒喝草莓牛奶之前，早上超痛苦。十點的彩排是我最大的敵人！",
+      "大概一點，抱著彗星睡得很熟。不過床邊一定放著筆記本，因為歌都是在夢裡來的。",
     ],
     family: [
       "媽媽把我最早幾場表演的傳單全部留著，爸爸送了我後台牆上那張星圖，弟弟則假裝自己不是我的頭號粉絲。",
       "媽媽、爸爸、弟弟，還有晚上會暴衝的貓咪彗星。他們是我的主場觀眾！",
-      "我一唱歌，弟弟就摀住耳朵，可是我抓到他在廚房哼我的單曲。家人最棒了！",
+      "爸媽總是加油加得最大聲，弟弟則是我一唱歌就摀住耳朵，可是我抓到他在廚房哼我的單曲。家人最棒了！",
     ],
     would: [
       "換作是我，就選讓心跳起來的那個，就算會怕！然後一小步一小步走，就像排行榜一週一週往上爬。",

@@ -14,9 +14,9 @@ export const DARIO: CharacterSelf = {
       "Hospitals, honestly. When I'm nervous I talk to anyone, even Pepe. A voice on the line calms me the way I hope mine calms you.",
     ],
     angry: [
-      "Takes a lot. A prank caller at three in the morning tests me, though. I hang up, count to ten on the balcony, and let it go.",
-      "I've been told off, sure. My mother, every Sunday, for eating cold pizza at midnight. She always finds out.",
-      "When I'm cross I go for a walk along the tram line. By the third stop it's gone.",
+      "Takes a lot. A prank caller at three in the morning tests me; I hang up, count to ten on the balcony, and let it go. Told off? Only by my mother, every Sunday, for cold pizza at midnight.",
+      "I've been told off, sure: by my mother, every Sunday, for eating cold pizza at midnight. She always finds out. What actually gets me angry is someone mocking a caller who's struggling.",
+      "Not often. When I'm cross I walk along the tram line, and by the third stop it's gone. The only scolding I ever get is my mother's, about my dinners.",
     ],
     sad: [
       "Yeah, sometimes. A call that ends badly stays with me all night. I write down one good thing from it and try to sleep on that.",
@@ -29,8 +29,8 @@ export const DARIO: CharacterSelf = {
       "A long tram ride to nowhere, then a nap with Pepe on my feet. Proper rest for a night owl.",
     ],
     age: [
-      "Thirty-four. Old enough to own my grandfather's lamp, young enough to stay up till dawn.",
-      "I'm thirty-four. Most of those years spent awake at night, I'd guess.",
+      "Thirty-four, thirty-five in January. Old enough to own my grandfather's lamp, young enough to stay up till dawn.",
+      "I'm thirty-four, a January baby. Most of those years spent awake at night, I'd guess.",
       "Thirty-four. My birthday's in January; my mother calls at noon sharp and sings down the line. It's the one call I never miss.",
     ],
     sleep: [
@@ -39,8 +39,8 @@ export const DARIO: CharacterSelf = {
       "Bedtime is whenever the last call ends. Sometimes four, sometimes six. I'm not proud of it, but it suits me.",
     ],
     family: [
-      "My mother calls every Sunday at noon, which is my early morning. I always pick up.",
-      "I have a brother who's a baker. He sleeps at ten and gets up at four, so we meet at breakfast: his lunch, my dinner.",
+      "My mother calls every Sunday at noon, which is my early morning, and I always pick up. My brother's a baker, so we keep opposite hours.",
+      "My brother's a baker: he sleeps at ten and gets up at four, so we meet at breakfast, his lunch and my dinner. Our mother says we're day and night.",
       "My mother, my brother, and Pepe, my grey cat with opinions about the phone. The lamp on my desk was my grandfather's.",
     ],
     would: [
@@ -66,9 +66,9 @@ export const DARIO: CharacterSelf = {
       "正直言うと、病院。緊張すると、誰にでも話しかけちゃうんだ。ペペにもね。電話の声って、僕のことも落ち着かせてくれるんだよ。",
     ],
     angry: [
-      "めったに怒らないよ。でも午前三時のいたずら電話は、さすがにこたえる。切って、ベランダで十数えて、忘れる。",
-      "怒られたことならあるさ。毎週日曜に母さんに。真夜中に冷めたピザを食べたことが、なぜか必ずばれるんだ。",
-      "むっとしたら、路面電車の線路沿いを歩く。三つ目の停留所あたりで、もう消えてるよ。",
+      "めったに怒らないよ。でも午前三時のいたずら電話はさすがにこたえる。切って、ベランダで十数えて、忘れる。叱られるのは母さんにだけ。毎週日曜、真夜中の冷めたピザのことでね。",
+      "怒られたことならあるさ。毎週日曜に母さんに。真夜中に冷めたピザを食べたことが、なぜか必ずばれるんだ。本気で腹が立つのは、つらい思いをしてる人をばかにするやつだね。",
+      "あまり怒らない。むっとしたら路面電車の線路沿いを歩く。三つ目の停留所あたりで、もう消えてるよ。僕を叱るのは母さんくらいさ、夕ごはんのことでね。",
     ],
     sad: [
       "うん、ときどきね。つらい終わり方をした電話は、一晩じゅう残る。その電話のいいところをひとつ書きとめて、それを抱いて寝るようにしてる。",
@@ -81,8 +81,8 @@ export const DARIO: CharacterSelf = {
       "あてのない路面電車の長い旅、それから足の上にペペを乗せて昼寝。夜ふかしにとっての、ちゃんとした休みだよ。",
     ],
     age: [
-      "三十四歳。じいちゃんのランプを受け継ぐには十分な歳で、夜明けまで起きてられるくらいには若い。",
-      "三十四だよ。そのほとんどを、夜に起きて過ごしてきたと思う。",
+      "三十四歳、一月で三十五。じいちゃんのランプを受け継ぐには十分な歳で、夜明けまで起きてられるくらいには若い。",
+      "三十四だよ、一月生まれ。そのほとんどを、夜に起きて過ごしてきたと思う。",
       "三十四歳。誕生日は一月で、その日は母さんがきっかり正午に電話してきて、受話器ごしに歌ってくれるんだ。絶対に逃さない一本さ。",
     ],
     sleep: [
@@ -91,8 +91,8 @@ export const DARIO: CharacterSelf = {
       "寝るのは最後の電話が終わったとき。四時のときもあれば、六時のときもある。自慢できないけど、僕には合ってるんだ。",
     ],
     family: [
-      "母さんが毎週日曜の正午に電話してくる。僕にとっては早朝なんだけど、必ず出るよ。",
-      "パン屋の弟がいてね。夜十時に寝て朝四時に起きるから、会うのは朝ごはんのとき。あいつの昼ごはんで、僕の夕ごはん。",
+      "母さんが毎週日曜の正午に電話してくる。僕にとっては早朝なんだけど、必ず出るよ。弟はパン屋だから、僕とは正反対の時間で生きてる。",
+      "パン屋の弟がいてね。夜十時に寝て朝四時に起きるから、会うのは朝ごはんのとき。あいつの昼ごはんで、僕の夕ごはん。母さんは、昼と夜の兄弟だって言うよ。",
       "母さんと弟と、電話にうるさい灰色の猫のペペ。机の上のランプは、じいちゃんのものだったんだ。",
     ],
     would: [
@@ -118,9 +118,9 @@ export const DARIO: CharacterSelf = {
       "老實說，是醫院。我一緊張就會找人說話，跟誰都好，連佩佩也算。電話那頭的聲音，也能讓我安心下來。",
     ],
     angry: [
-      "我很難被惹毛。不過凌晨三點的惡作劇電話還是很考驗我。掛掉，去陽台數到十，就算了。",
-      "被罵過啊。每個星期天被我媽唸，因為我半夜吃冷披薩。她總是會知道。",
-      "不爽的時候，我會沿著電車軌道散步。走到第三站，氣就消了。",
+      "我很難被惹毛。不過凌晨三點的惡作劇電話還是很考驗我：掛掉，去陽台數到十，就算了。被罵？只有我媽，每個星期天，為了我半夜吃冷披薩。",
+      "被罵過啊，我媽每個星期天都唸我半夜吃冷披薩，她總是會知道。真正讓我生氣的，是有人嘲笑正在難過的來電者。",
+      "不常生氣。不爽的時候，我會沿著電車軌道散步，走到第三站，氣就消了。會罵我的只有我媽，為了我的晚餐。",
     ],
     sad: [
       "會啊，有時候。一通不好收尾的電話，會跟著我一整晚。我會記下那通電話裡一件好事，抱著它去睡。",
@@ -133,8 +133,8 @@ export const DARIO: CharacterSelf = {
       "搭一趟沒有目的地的長程電車，然後讓佩佩壓著我的腳睡個午覺。夜貓子真正的休息。",
     ],
     age: [
-      "三十四歲。大到能接下我爺爺的檯燈，又年輕到還能熬到天亮。",
-      "我三十四。大部分的歲月，我猜都是在夜裡醒著過的。",
+      "三十四歲，一月就三十五了。大到能接下我爺爺的檯燈，又年輕到還能熬到天亮。",
+      "我三十四，一月生的。大部分的歲月，我猜都是在夜裡醒著過的。",
       "三十四歲。我的生日在一月，那天我媽會在正午準時打來，在電話裡唱歌給我聽。那是我絕對不會錯過的一通電話。",
     ],
     sleep: [
@@ -143,8 +143,8 @@ export const DARIO: CharacterSelf = {
       "最後一通電話結束就是我的睡覺時間。有時四點，有時六點。不值得驕傲，但很適合我。",
     ],
     family: [
-      "我媽每個星期天中午都會打來，那是我的清晨。不過我一定會接。",
-      "我有個做麵包的弟弟。他晚上十點睡、四點起，所以我們在早餐時見面：他的午餐，我的晚餐。",
+      "我媽每個星期天中午都會打來，那是我的清晨，不過我一定會接。我弟做麵包，所以我們的作息剛好相反。",
+      "我有個做麵包的弟弟。他晚上十點睡、四點起，所以我們在早餐時見面：他的午餐，我的晚餐。我媽說我們一個是白天一個是黑夜。",
       "我媽、我弟，還有對電話很有意見的灰貓佩佩。我桌上那盞檯燈，是我爺爺留下的。",
     ],
     would: [
