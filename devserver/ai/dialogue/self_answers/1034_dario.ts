@@ -14,7 +14,7 @@ export const DARIO: CharacterSelf = {
       "Hospitals, honestly. When I'm nervous I talk to anyone, even Pepe. A voice on the line calms me the way I hope mine calms you.",
     ],
     angry: [
-      "Takes a lot. A prank caller at three in the morning tests me; I hang up, count to ten on the balcony, and let it go. Told off? Only by my mother, every Sunday, for cold pizza at midnight.",
+      "Takes a lot. A prank caller at three in the morning tests me; I hang up, count to ten on the balcony, and let it go. The only one who tells me off is my mother, every Sunday, for cold pizza at midnight.",
       "I've been told off, sure: by my mother, every Sunday, for eating cold pizza at midnight. She always finds out. What actually gets me angry is someone mocking a caller who's struggling.",
       "Not often. When I'm cross I walk along the tram line, and by the third stop it's gone. The only scolding I ever get is my mother's, about my dinners.",
     ],
@@ -118,9 +118,9 @@ export const DARIO: CharacterSelf = {
       "老實說，是醫院。我一緊張就會找人說話，跟誰都好，連佩佩也算。電話那頭的聲音，也能讓我安心下來。",
     ],
     angry: [
-      "我很難被惹毛。不過凌晨三點的惡作劇電話還是很考驗我：掛掉，去陽台數到十，就算了。被罵？只有我媽，每個星期天，為了我半夜吃冷披薩。",
+      "我很難被惹毛。不過凌晨三點的惡作劇電話還是很考驗我：掛掉，去陽台數到十，就算了。會罵我的只有我媽，每個星期天，為了我半夜吃冷披薩。",
       "被罵過啊，我媽每個星期天都唸我半夜吃冷披薩，她總是會知道。真正讓我生氣的，是有人嘲笑正在難過的來電者。",
-      "不常生氣。不爽的時候，我會沿著電車軌道散步，走到第三站，氣就消了。會罵我的只有我媽，為了我的晚餐。",
+      "不常生氣。不爽的時候，我會沿著電車軌道散步，走到第三站，氣就消了。我媽偶爾會為了我的晚餐唸我，就這樣。",
     ],
     sad: [
       "會啊，有時候。一通不好收尾的電話，會跟著我一整晚。我會記下那通電話裡一件好事，抱著它去睡。",
