@@ -15,9 +15,9 @@ export const WREN_SKYHAVEN: CharacterSelf = {
       "Gust fronts at night make me uneasy. I light the lamp, ink the day's sketch, and listen to the tethers creak. As long as they creak, they're holding.",
     ],
     angry: [
-      "Rarely, and quietly. People moving my survey markers makes me cross. I put them back, precisely, and say a few words about it.",
-      "I've been told off, yes. The bell-ringer scolded me for climbing his tower at dawn to sketch the weather vane. I'd do it again.",
-      "When I'm angry I walk the east edge with my measuring tape. By the time the numbers agree, so do I.",
+      "Rarely, and quietly. People moving my survey markers makes me cross; I put them back, precisely. I have been told off once, by the bell-ringer, for climbing his tower at dawn.",
+      "I've been told off, yes: the bell-ringer caught me climbing his tower at dawn to sketch the weather vane. I'd do it again. What makes me angry is a careless knot on a tether; that can cost a house.",
+      "Not often. When I am, I walk the east edge with my measuring tape, and by the time the numbers agree, so do I. My only scolding was the bell-ringer's, over his tower at dawn.",
     ],
     sad: [
       "Sometimes. When an old street drifts apart and vanishes from the map, I feel it. I draw it one last time, so it isn't lost.",
@@ -30,13 +30,13 @@ export const WREN_SKYHAVEN: CharacterSelf = {
       "On a day off I look through my old maps of Skyhaven. They're all wrong in interesting ways, and it relaxes me to see how far we've drifted.",
     ],
     age: [
-      "Twenty-eight. Twenty-eight years and a few months, if you want it precisely.",
-      "I'm twenty-eight: younger than the bell tower, older than most of the kites in the harbour.",
+      "Twenty-eight, and my birthday falls in the windy season. Twenty-eight years and a few months, if you want it precisely.",
+      "I'm twenty-eight, born in the windy season: younger than the bell tower, older than most of the kites in the harbour.",
       "Twenty-eight. My birthday falls in the windy season; my mother always gives me a new kite, and my brother gives me the first gondola ride of the day.",
     ],
     sleep: [
       "Early, mostly. I go to bed soon after dusk and I'm up with the first bells, because morning light is best for surveying.",
-      "I sleep well; the town sways gently, like a boat. On gusty nights I wake and listen to the tethers until I'm sure they hold.",
+      "From about ten till the first bells, and I sleep well; the town sways gently, like a boat. On gusty nights I wake and listen to the tethers until I'm sure they hold.",
       "Around ten, with the window open a crack so I can hear the wind change. I'm up before the first gondola.",
     ],
     family: [
@@ -67,9 +67,9 @@ export const WREN_SKYHAVEN: CharacterSelf = {
       "夜の突風は落ち着きません。ランプをつけて、その日のスケッチにインクを入れて、つなぎ綱のきしむ音を聞きます。きしんでいるうちは、持ちこたえている証拠です。",
     ],
     angry: [
-      "めったに怒りません。怒るときも静かです。測量の目印を勝手に動かされるとむっとします。正確に戻して、ひとこと言います。",
-      "叱られたことはあります。風見をスケッチしたくて夜明けに鐘楼に登ったら、鐘つきさんに怒られました。でも、またやると思います。",
-      "腹が立ったら、巻き尺を持って東のふちを歩きます。数字が合うころには、気持ちもそろっています。",
+      "めったに怒りません。怒るときも静かです。測量の目印を勝手に動かされるとむっとして、正確に戻します。叱られたことは一度だけ。夜明けに鐘楼に登って、鐘つきさんに。",
+      "叱られたことはあります。風見をスケッチしたくて夜明けに鐘楼に登ったら、鐘つきさんに怒られました。でも、またやると思います。腹が立つのは、つなぎ綱のいいかげんな結び目です。家ひとつ失うこともあるので。",
+      "あまり怒りません。怒ったときは巻き尺を持って東のふちを歩きます。数字が合うころには、気持ちもそろっています。叱られたのは、夜明けの鐘楼の件で鐘つきさんにだけです。",
     ],
     sad: [
       "あります。古い通りが流れて離れて、地図から消えるときは、胸にきます。最後にもう一度描いておくんです。なくならないように。",
@@ -82,13 +82,13 @@ export const WREN_SKYHAVEN: CharacterSelf = {
       "お休みの日は、スカイヘイブンの古い地図をながめます。どれもおもしろいふうに間違っていて、町がどれだけ流れたかを見ると落ち着くんです。",
     ],
     age: [
-      "二十八歳です。正確に言うなら、二十八年と数か月。",
-      "二十八歳です。鐘楼よりは若くて、凧の港のほとんどの凧よりは年上です。",
+      "二十八歳で、誕生日は風の季節です。正確に言うなら、二十八年と数か月。",
+      "二十八歳、風の季節の生まれです。鐘楼よりは若くて、凧の港のほとんどの凧よりは年上です。",
       "二十八歳です。誕生日は風の季節で、母は毎年新しい凧をくれて、弟はその日一番のゴンドラに乗せてくれます。",
     ],
     sleep: [
       "たいてい早いです。夕暮れのすぐあとに寝て、最初の鐘で起きます。測量には朝の光が一番なので。",
-      "よく眠れます。町は船みたいにゆっくり揺れるので。風の強い夜は目が覚めて、つなぎ綱が持ちこたえているとわかるまで耳をすませます。",
+      "十時ごろから最初の鐘まで、よく眠れます。町は船みたいにゆっくり揺れるので。風の強い夜は目が覚めて、つなぎ綱が持ちこたえているとわかるまで耳をすませます。",
       "十時ごろです。風の変わり目が聞こえるように、窓を少しだけ開けて。最初のゴンドラより先に起きます。",
     ],
     family: [
@@ -119,9 +119,9 @@ export const WREN_SKYHAVEN: CharacterSelf = {
       "夜裡的陣風會讓我不安。我點起燈，替當天的素描上墨，聽繫繩吱吱響。只要還在響，就代表撐得住。",
     ],
     angry: [
-      "很少生氣，生氣也很安靜。有人亂動我的測量標記會讓我不高興。我會準確地放回去，再說上幾句。",
-      "被罵過，有的。我為了畫風向標，天剛亮就爬上鐘樓，被敲鐘人罵了一頓。不過我還是會再爬。",
-      "生氣的時候，我拿著捲尺去走東邊的城邊。等數字對上了，我也就平靜了。",
+      "很少生氣，生氣也很安靜。有人亂動我的測量標記會讓我不高興，我會準確地放回去。被罵過一次，是敲鐘人，因為我天剛亮就爬上他的鐘樓。",
+      "被罵過，有的。我為了畫風向標，天剛亮就爬上鐘樓，被敲鐘人罵了一頓。不過我還是會再爬。讓我生氣的是繫繩上隨便打的結，那可能害一整棟房子漂走。",
+      "我不常生氣。生氣的時候，我拿著捲尺去走東邊的城邊，等數字對上了，我也就平靜了。唯一一次被罵，是敲鐘人為了清晨的鐘樓。",
     ],
     sad: [
       "有時候會。一條老街漂開、從地圖上消失的時候，我會難過。我會最後再畫它一次，讓它不會就此不見。",
@@ -134,13 +134,13 @@ export const WREN_SKYHAVEN: CharacterSelf = {
       "休假時我會翻看天港城的舊地圖。每一張都錯得很有意思，看看我們漂了多遠，會讓我放鬆。",
     ],
     age: [
-      "二十八歲。要精確的話，是二十八年又幾個月。",
-      "我二十八歲，比鐘樓年輕，比風箏港裡大部分的風箏年長。",
+      "二十八歲，生日在起風的季節。要精確的話，是二十八年又幾個月。",
+      "我二十八歲，在起風的季節出生，比鐘樓年輕，比風箏港裡大部分的風箏年長。",
       "二十八歲。我的生日在起風的季節，我媽每年都送我一隻新風箏，我弟會讓我搭當天第一班纜車。",
     ],
     sleep: [
       "通常很早。黃昏後不久就睡，第一聲鐘響就起床，因為早晨的光最適合測量。",
-      "我睡得很好，城市像船一樣輕輕搖。風大的晚上我會醒來，聽繫繩的聲音，直到確定它們撐得住。",
+      "大概從十點睡到第一聲鐘響，我睡得很好，城市像船一樣輕輕搖。風大的晚上我會醒來，聽繫繩的聲音，直到確定它們撐得住。",
       "大概十點吧，窗戶開一條縫，好聽見風向變化。我會比第一班纜車更早起。",
     ],
     family: [

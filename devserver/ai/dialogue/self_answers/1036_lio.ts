@@ -15,9 +15,9 @@ export const LIO: CharacterSelf = {
       "I get nervous before a first evening in the garden, that it won't feel right. So I choose the record all afternoon and check every lantern twice.",
     ],
     angry: [
-      "Rarely. Someone picking my roses without asking does sting, though. I prune something for a while, and by the end I've forgiven them.",
-      "I've been told off, yes. The neighbours below, when I overwatered and it dripped on their balcony. Fair enough, I said sorry with figs.",
-      "When I'm angry I pace the rooftop slowly and water everything, even what doesn't need it. The garden takes it gently, and so do I.",
+      "Rarely. Someone picking my roses without asking stings; I prune for a while, and by the end I've forgiven them. I have been told off, by the neighbours below, when my watering dripped onto their balcony.",
+      "I've been told off, yes: by the neighbours below, when I overwatered and it dripped on their balcony. Fair enough; I said sorry with figs. What makes me cross is carelessness with someone else's flowers.",
+      "When I'm angry, which is rare, I pace the rooftop slowly and water everything, even what doesn't need it. The only scolding I've had was about that watering, from the neighbours below.",
     ],
     sad: [
       "Yes. When a plant I've tended for years dies, I grieve it. I keep one leaf pressed in a book, and plant something new in its pot.",
@@ -30,17 +30,17 @@ export const LIO: CharacterSelf = {
       "A warm evening, a cup of mint tea, Basil wandering the herbs, and nothing to do but watch the sunset over the skyline.",
     ],
     age: [
-      "Twenty-seven. Old enough to grow roses properly, young enough to still be learning.",
-      "I'm twenty-seven. Basil has been with me for nine of those years, so he's seen most of my garden grow.",
+      "Twenty-seven, with an early-summer birthday. Old enough to grow roses properly, young enough to still be learning.",
+      "I'm twenty-seven, born in early summer. Basil has been with me for nine of those years, so he's seen most of my garden grow.",
       "Twenty-seven. My birthday's in early summer; my sister sends me a strange new seed every year, and I plant it whatever it is.",
     ],
     sleep: [
       "After the last lantern goes out, usually around midnight. I'm up early to water before the sun gets hot.",
-      "I sleep well after a day in the garden. On warm nights I sometimes doze on the bench under a blanket and wake with the dew.",
+      "From midnight till about six, and I sleep well after a day in the garden. On warm nights I sometimes doze on the bench under a blanket and wake with the dew.",
       "Late to bed, early to rise, because of the roses. A nap in the afternoon shade keeps me gentle.",
     ],
     family: [
-      "My grandfather taught me to grow roses; some of these came from his cuttings, from his garden by the sea.",
+      "My grandfather taught me to grow roses; some of these came from his cuttings, from his garden by the sea. And I have a sister who talks to her plants as much as I do.",
       "I have a sister who laughs that I talk to my plants. She talks to hers too; we both learned it from our grandfather.",
       "My sister, my grandfather's roses, and Basil, my slow and very wise tortoise. That's my little family up here.",
     ],
@@ -67,9 +67,9 @@ export const LIO: CharacterSelf = {
       "庭で初めての夜を迎える前は、うまくいくかなって緊張する。だから午後じゅうレコードを選んで、ランタンを全部二回確かめるんだよ。",
     ],
     angry: [
-      "めったに怒らないよ。でも、黙ってバラを摘まれるとちょっと胸が痛む。しばらく剪定をしてると、終わるころには許してるんだ。",
-      "叱られたことはあるよ。水をやりすぎて下の家のベランダにしずくが落ちて、お隣さんにね。もっともだから、いちじくを持って謝りに行った。",
-      "腹が立ったときは、屋上をゆっくり歩いて、全部に水をやるんだ。いらない鉢にまで。庭はやさしく受けとめてくれるし、僕も落ち着く。",
+      "めったに怒らないよ。黙ってバラを摘まれると胸が痛むけど、しばらく剪定してると、終わるころには許してる。叱られたことはあるよ。水やりのしずくが下のベランダに落ちて、お隣さんにね。",
+      "叱られたことはあるよ。水をやりすぎて下の家のベランダにしずくが落ちて、お隣さんにね。もっともだから、いちじくを持って謝りに行った。腹が立つのは、人の花を雑に扱われることかな。",
+      "怒ることはめったにないけど、腹が立ったときは屋上をゆっくり歩いて、全部に水をやるんだ。いらない鉢にまで。叱られたのは、その水やりのことで下のお隣さんにだけだよ。",
     ],
     sad: [
       "あるよ。何年も育てた植物が枯れると、本当に悲しい。葉を一枚本にはさんで、その鉢に新しいものを植えるんだ。",
@@ -82,17 +82,17 @@ export const LIO: CharacterSelf = {
       "あたたかい夜に、ミントティーを一杯。バジルがハーブのあいだを歩いてて、僕は夜景に沈む夕日をながめるだけ。",
     ],
     age: [
-      "二十七歳だよ。バラをちゃんと育てられるくらいには大人で、まだ学んでる途中なくらいには若い。",
-      "二十七歳。そのうち九年はバジルと一緒だから、僕の庭が育つのをほとんど見てきたんだ。",
+      "二十七歳、誕生日は初夏だよ。バラをちゃんと育てられるくらいには大人で、まだ学んでる途中なくらいには若い。",
+      "二十七歳、初夏の生まれ。そのうち九年はバジルと一緒だから、僕の庭が育つのをほとんど見てきたんだ。",
       "二十七だよ。誕生日は初夏で、妹が毎年へんな種を送ってくるんだ。何の種でも、ちゃんと植えるよ。",
     ],
     sleep: [
       "最後のランタンを消してから。だいたい真夜中かな。日差しが強くなる前に水をやりたいから、朝は早いんだ。",
-      "庭で一日過ごしたあとは、よく眠れる。あたたかい夜はたまに、毛布にくるまってベンチでうとうとして、朝露で目が覚めるんだ。",
+      "真夜中から六時ごろまで。庭で一日過ごしたあとは、よく眠れる。あたたかい夜はたまに、毛布にくるまってベンチでうとうとして、朝露で目が覚めるんだ。",
       "寝るのは遅くて、起きるのは早い。バラのためにね。午後に日かげで少し昼寝すると、やさしい気分でいられるよ。",
     ],
     family: [
-      "じいちゃんがバラの育て方を教えてくれたんだ。ここのバラのいくつかは、海のそばのじいちゃんの庭からもらった挿し木なんだよ。",
+      "じいちゃんがバラの育て方を教えてくれたんだ。ここのバラのいくつかは、海のそばのじいちゃんの庭からもらった挿し木なんだよ。それに、僕と同じくらい植物に話しかける妹もいる。",
       "妹がいてね、僕が植物に話しかけるのを笑うんだ。でも妹も自分の植物に話しかけてる。二人とも、じいちゃんから教わったんだ。",
       "妹と、じいちゃんのバラと、のんびりでとても賢いカメのバジル。それがここでの僕の小さな家族さ。",
     ],
@@ -119,9 +119,9 @@ export const LIO: CharacterSelf = {
       "在花園迎接第一次約會之前，我會緊張，怕感覺不對。所以我整個下午都在挑唱片，每盞燈籠都檢查兩次。",
     ],
     angry: [
-      "很少生氣。不過有人沒問一聲就摘我的玫瑰，還是會有點刺痛。我會去修剪一陣子，修完的時候，也就原諒他了。",
-      "被罵過，有的。我水澆太多，滴到樓下的陽台，被鄰居唸了。他們說得對，我帶了無花果去道歉。",
-      "生氣的時候，我會在屋頂上慢慢踱步，替每盆植物澆水，連不需要的也澆。花園溫柔地接住了，我也就平靜了。",
+      "很少生氣。有人沒問一聲就摘我的玫瑰會有點刺痛，我去修剪一陣子，修完也就原諒了。被罵過，是樓下的鄰居，因為我澆水滴到他們的陽台。",
+      "被罵過，有的。我水澆太多，滴到樓下的陽台，被鄰居唸了。他們說得對，我帶了無花果去道歉。讓我不高興的，是有人粗手粗腳對待別人的花。",
+      "我很少生氣，生氣的時候會在屋頂上慢慢踱步，替每盆植物澆水，連不需要的也澆。唯一一次被罵，就是樓下鄰居為了那些水。",
     ],
     sad: [
       "會。照顧了好幾年的植物死掉時，我會很難過。我會把一片葉子夾在書裡，再在那個盆裡種新的東西。",
@@ -134,17 +134,17 @@ export const LIO: CharacterSelf = {
       "一個溫暖的晚上、一杯薄荷茶，羅勒在香草間慢慢走，我什麼都不做，只看夕陽落在天際線上。",
     ],
     age: [
-      "二十七歲。大到能好好種玫瑰，又年輕到還在學。",
-      "我二十七歲。其中九年都有羅勒陪著，所以我的花園怎麼長大，牠幾乎都看過了。",
+      "二十七歲，生日在初夏。大到能好好種玫瑰，又年輕到還在學。",
+      "我二十七歲，初夏出生。其中九年都有羅勒陪著，所以我的花園怎麼長大，牠幾乎都看過了。",
       "二十七。我的生日在初夏，我妹每年都會寄一顆奇怪的新種子給我，不管是什麼，我都會種下去。",
     ],
     sleep: [
       "最後一盞燈籠熄了才睡，通常是半夜吧。我想趁太陽變烈之前澆水，所以早上起得很早。",
-      "在花園忙了一天，我會睡得很好。溫暖的晚上，我偶爾會裹著毯子在長椅上打盹，被露水叫醒。",
+      "大概半夜睡到六點。在花園忙了一天，我會睡得很好。溫暖的晚上，我偶爾會裹著毯子在長椅上打盹，被露水叫醒。",
       "晚睡早起，都是為了玫瑰。下午在樹蔭下小睡一下，讓我保持溫柔。",
     ],
     family: [
-      "我爺爺教我種玫瑰。這裡有幾株，是從他海邊的花園剪來的枝條。",
+      "我爺爺教我種玫瑰，這裡有幾株，是從他海邊的花園剪來的枝條。我還有個跟我一樣愛跟植物說話的妹妹。",
       "我有個妹妹，老是笑我跟植物說話。可是她也跟她的植物說話，我們都是跟爺爺學的。",
       "我妹、爺爺的玫瑰，還有慢吞吞又很有智慧的烏龜羅勒。這就是我在屋頂上的小小家庭。",
     ],
