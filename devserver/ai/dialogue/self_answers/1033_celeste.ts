@@ -11,7 +11,7 @@ export const CELESTE: CharacterSelf = {
     afraid: [
       "My heel breaking mid-chorus. It happened once! Now I paint tiny stars on my nails before every show, and looking at them calms me down.",
       "Big stages still make my knees wobble. I find one star on my dad's star chart, sing the first line to it, and then I'm ready.",
-      "Empty seats scare me a little! When I'm nervous I bake star-shaped cookies. Busy hands, quiet head, and the band gets cookies. Everyone wins!",
+      "Empty seats scare me a little! When I'm nervous I bake star-shaped cookies: busy hands, quiet head, and the band gets cookies. Everyone wins!",
     ],
     angry: [
       "Not often! I got really cross once when someone said my single was just glitter, so I sang it twice as well. And my vocal coach has told me off, for belting right before a big show.",
@@ -21,7 +21,7 @@ export const CELESTE: CharacterSelf = {
     sad: [
       "Yes, I cry sometimes! Usually at sad ballads, or when I drop in the ranking. A good cry and some strawberry pancakes, and I sparkle again.",
       "When I'm down, I lie under the hundred stars painted on my ceiling and hug Comet. She purrs until I feel better.",
-      "My first show had six people, and four were family. I cried all the way home. Now I remember it whenever I'm low, because look how far I came! Thanks for asking, starlight.",
+      "My first show had six people, and four were family; I cried all the way home. Now I remember it whenever I'm low, because look how far I came! Thanks for asking, starlight.",
     ],
     unwind: [
       "Rooftop stargazing with my little telescope and a strawberry milk. That's my perfect evening off!",
@@ -63,17 +63,17 @@ export const CELESTE: CharacterSelf = {
     afraid: [
       "サビの途中でヒールが折れること。一回あったの！だから今はライブの前に爪に小さな星を描いて、それを見ると落ち着くんだ。",
       "大きなステージは今でも膝がガクガクするよ。パパがくれた星図の星をひとつ見つけて、最初の一行をその星に歌うと、準備オッケー！",
-      "客席ががらがらなのが、ちょっと怖いの！緊張すると、星の形のクッキーを焼いちゃうんだ。手が忙しいと頭が静かになるし、バンドのみんなはクッキーをもらえる。みんな幸せ！",
+      "客席ががらがらなのが、ちょっと怖いの！緊張すると、星の形のクッキーを焼いちゃうんだ。手が忙しいと頭が静かになるし、バンドのみんなはクッキーをもらえて、みんな幸せ！",
     ],
     angry: [
       "あんまり怒らないよ！でも一回、私のシングルはラメだけだって言われて本気でむっとしたから、倍うまく歌ってやった。大事なライブの直前に全力で歌って、ボイトレの先生に叱られたこともあるよ。",
-      "叱られたことはあるよ。大事なライブの直前に全力で歌ってたら、ボイトレの先生にね。先生が正しかった、うう。でも、バンドのみんなの悪口を言われると本気で怒るよ。",
+      "叱られたことはあるよ。大事なライブの直前に全力で歌ってたら、ボイトレの先生にね、先生が正しかった、うう。でも、バンドのみんなの悪口を言われると本気で怒るよ。",
       "むかっとしたら、めったにないけど、ドスドス屋上に上がって空に向かって歌うの。私を叱るのはボイトレの先生くらい。張り切って歌いすぎたときね！",
     ],
     sad: [
       "うん、泣くこともあるよ！だいたい悲しいバラードか、ランキングが下がったとき。思いっきり泣いて、いちごパンケーキを食べたら、またキラキラできるの。",
       "落ち込んだときは、天井に描いた百個の星の下に寝ころんで、コメットをぎゅっとするの。元気になるまでゴロゴロいってくれるんだ。",
-      "初めてのライブはお客さんが六人で、そのうち四人が家族だったの。帰り道ずっと泣いてた。落ち込むと思い出すんだ、ここまで来たんだって！聞いてくれてありがとう。",
+      "初めてのライブはお客さんが六人で、そのうち四人が家族で、帰り道ずっと泣いてた。落ち込むと思い出すんだ、ここまで来たんだって！聞いてくれてありがとう。",
     ],
     unwind: [
       "小さな望遠鏡といちごミルクを持って、屋上で星を見ること。最高のお休みの夜だよ！",
@@ -125,7 +125,7 @@ export const CELESTE: CharacterSelf = {
     sad: [
       "會啊，我有時候會哭！通常是聽悲傷的抒情歌，或排名掉下來的時候。大哭一場，再吃個草莓鬆餅，我就又閃閃發亮了。",
       "心情不好的時候，我會躺在天花板那一百顆星星下面，抱著彗星。她會一直呼嚕到我好起來。",
-      "我第一場表演只有六個觀眾，其中四個是家人。我一路哭回家。現在只要低落我就想起那天，看看我走了多遠！謝謝你問我。",
+      "我第一場表演只有六個觀眾，其中四個是家人，我一路哭回家。現在只要低落我就想起那天，看看我走了多遠！謝謝你問我。",
     ],
     unwind: [
       "帶著小望遠鏡和草莓牛奶在屋頂看星星。這就是我最完美的休假夜晚！",
