@@ -38,6 +38,15 @@ describe("a question about the character's own things gets its line about them",
     expect(generic(script).some((g) => replies[1].includes(g)), replies[1]).toBe(false);
   });
 
+  test.each([
+    ["Kai", KAI, "最近ハマってる曲ある？"],
+    ["Celeste", CELESTE, "どんな曲が好き？"],
+    ["Lio", SCRIPTS.get(1036)!, "どんな音楽聴くの？"],
+  ] as const)("%s, asked about music, answers with its own music", async (_name, script, line) => {
+    const { replies } = await converse(script, ["こんばんは", line]);
+    expect((jaLines(script).music ?? []).some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+  });
+
   test("asked what to call it, it says its name", async () => {
     const { replies } = await converse(HARU, ["こんばんは", "なんて呼んだらいい？"]);
     expect(replies[1]).toContain("ハル");
