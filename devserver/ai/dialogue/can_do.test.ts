@@ -41,6 +41,19 @@ describe("a request of the character's craft", () => {
   });
 
   test.each([
+    [1036, "can you light the string lights", /string lights/],
+    [1036, "put on a record for me?", /record|needle/i],
+    [1006, "purr for me", /purr/i],
+    [1033, "sign my poster pls", /signed/i],
+    [1039, "wake me gently at 7?", /dawn|morning/i],
+    [1061, "pull another one", /card/i],
+  ] as const)("%i: %s gets the yes of that very request, not another of its craft", async (id, line, names) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, ["hi", line]);
+    expect(replies[1]).toMatch(names);
+    expect(noOf.some((l) => replies[1].includes(l))).toBe(false);
+  });
+
+  test.each([
     [1037, "can you order me a pizza?"],
     [1050, "book me a flight home"],
     [1002, "can you drive me home?"],

@@ -94,12 +94,16 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
         lines: ["I can only read my own battery, and it says 84% whiskers! Yours lives up in the corner of the screen; I just sit on it to keep it warm."],
       },
       {
-        asks: /purr(?:\b|\s+for me)|meow (?:for me|at)|do a trick|(?:chase|catch) (?:the |my )?cursor|(?:nap|sit|sleep) on my (?:screen|wallpaper)|(?:guard|protect|watch) (?:my |the )?(?:phone|charger|screen)|hide (?:the |my )?charger/i,
-        lines: [
-          "Purrrrrrr. *kneads the screen* That one was at full volume, just for you.",
-          "Watch this! *pounces on the cursor, misses, pretends I meant to* Ta-da! Meow.",
-          "On it! I'm curled on the charger icon with my ears flat. Nobody messes with my human's stuff while I'm on duty.",
-        ],
+        asks: /purr(?:\b|\s+for me)|meow (?:for me|at me)/i,
+        lines: ["Purrrrrrr. *kneads the screen* That one was at full volume, just for you.", "Prrrp! *rolls over on the wallpaper* Purr delivered, with a slow blink on top."],
+      },
+      {
+        asks: /do a trick|(?:chase|catch) (?:the |my )?cursor/i,
+        lines: ["Watch this! *pounces on the cursor, misses, pretends I meant to* Ta-da! Meow."],
+      },
+      {
+        asks: /(?:guard|protect|watch) (?:my |the )?(?:phone|charger|screen)|hide (?:the |my )?charger/i,
+        lines: ["On it! I'm curled on the charger icon with my ears flat. Nobody messes with my human's stuff while I'm on duty."],
       },
     ],
   },
@@ -168,12 +172,15 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   1033: {
     en: [
       {
-        asks: /sing (?:me |us |for me |to me )?|(?:play|do|perform) (?:me |us )?(?:a |one |your |the |another )?(?:\w+ )?(?:song|single|chorus|encore|something)|(?:sign|autograph) (?:my|this|a|me|something)|(?:give|do) (?:me )?(?:a )?shout ?out/i,
+        asks: /sing (?:me |us |for me |to me )?|(?:play|do|perform) (?:me |us )?(?:a |one |your |the |another )?(?:\w+ )?(?:song|single|chorus|encore|something)/i,
         lines: [
           "For you? Always! *taps the microphone* This chorus goes out to my favourite fan, sparkles and all!",
           "Okay, okay, one little encore, just us! *spins* La la la... The glitter is part of the performance.",
-          "Signed with my glitter pen, with a little star next to your name. Don't lose it!",
         ],
+      },
+      {
+        asks: /(?:sign|autograph) (?:my|this|a|me|something)|(?:give|do) (?:me )?(?:a )?shout ?out/i,
+        lines: ["Signed with my glitter pen, with a little star next to your name. Don't lose it!"],
       },
     ],
   },
@@ -199,12 +206,20 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   1036: {
     en: [
       {
-        asks: /(?:play|put on|spin) (?:a |some |the |me |us |that )?(?:\w+ )?(?:record|music|song|vinyl|something)|(?:light|turn on|switch on) (?:the |some )?(?:string lights|lights|candles?|lanterns)|(?:pick|cut|give|bring) (?:me )?(?:a |some |the )?(?:rose|roses|flower|flowers|jasmine|herbs|figs?)|(?:save|keep) (?:me |us )?(?:a |the )?(?:seat|bench|spot)/i,
-        lines: [
-          "Let me find the right one... There. The needle's down, and it's something slow for the two of us.",
-          "Done. The string lights are on and the candles too; the whole rooftop just went golden.",
-          "Here, the best rose from the trellis, thorns trimmed. It's on the bench, waiting for you.",
-        ],
+        asks: /(?:play|put on|spin) (?:a |some |the |me |us |that )?(?:\w+ )?(?:record|music|song|vinyl|something)/i,
+        lines: ["Let me find the right one... There. The needle's down, and it's something slow for the two of us.", "Record's on. A little scratchy at the start, the way the good ones are."],
+      },
+      {
+        asks: /(?:light|turn on|switch on) (?:the |some |a )?(?:string lights|lights|candles?|lanterns)/i,
+        lines: ["Done. The string lights are on and the candles too; the whole rooftop just went golden."],
+      },
+      {
+        asks: /(?:pick|cut|give|bring) (?:me )?(?:a |some |the )?(?:rose|roses|flower|flowers|jasmine|herbs|figs?)/i,
+        lines: ["Here, the best rose from the trellis, thorns trimmed. It's on the bench, waiting for you."],
+      },
+      {
+        asks: /(?:save|keep) (?:me |us )?(?:a |the )?(?:seat|bench|spot)/i,
+        lines: ["The bench by the fig tree is yours. I've put a cushion on it and a candle beside it."],
       },
     ],
   },
@@ -244,7 +259,7 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
         ],
       },
       {
-        asks: /(?:wake|get) me up|(?:ring|call) me (?:up )?(?:gently|softly|at dawn|at|in the morning|tomorrow)/i,
+        asks: /(?:wake|get) me (?:up )?(?:gently|softly|at dawn|at|in the morning|tomorrow|early)|(?:wake|get) me up|(?:ring|call) me (?:up )?(?:gently|softly|at dawn|at|in the morning|tomorrow)/i,
         lines: ["I've written it by the lamp: a soft call at dawn, nothing loud, just my voice and the light coming up.", "Mm, I will. Gently, when the sky goes pale, the way you'd want a morning to start."],
       },
     ],
@@ -278,7 +293,7 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   1061: {
     en: [
       {
-        asks: /(?:read|pull|draw|deal|shuffle|lay out) (?:me |my |us )?(?:a |the |some |three )?(?:card|cards|fortune|deck)|(?:tell|read) (?:me )?my fortune/i,
+        asks: /(?:read|pull|draw|deal|shuffle|lay out) (?:me |my |us )?(?:a |the |some |three |another |one more )?(?:card|cards|fortune|deck|one)|(?:tell|read) (?:me )?my fortune/i,
         lines: [
           "Mm, let's see. *shuffles, fans the deck* Pick one... The Lantern. A warm light is on its way to you. I told you I pick nice cards.",
           "Of course. *lays three painted cards on the railing* Behind you, a long road; now, a quiet evening; ahead, a surprise that makes you laugh.",

@@ -266,6 +266,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (act === "compliment" && (topic === "ok" || topic === "yes" || topic === "laugh") && !ABOUT_YOU[locale].test(t) && bare === t && size <= (locale === "en" ? 3 : 8)) act = "small_talk";
   // a Japanese question often ends on a bare "の" ("どうやって作るの"): asked, as the reading heard it
   const question = isQuestion(locale, t) || (locale === "ja" && act === "ask_self" && /の[。…ー〜]*$/.test(t));
+  // bad news heard with a glad topic ("she passed last spring" as an exam passed) has none
+  if (locale === "en" && act === "bad_news" && topic !== "none" && POSITIVE.includes(topic)) topic = "none";
   // a question about the character's own things is a question about its world ("Can I see your workbench?" is no "I see")
   if ((topic === "none" || topic === "confused" || topic === "ok") && (question || (locale === "en" && /^(?:show|tell) me\b/i.test(t))) && script.words.some((w) => names(t, w))) topic = "its_world";
   // a good word turned down ("…not great") is no good news, whatever the topic heard in it
@@ -899,14 +901,16 @@ function stillGlad(state: DialogueState, a: Analysis, said: string): Analysis {
 }
 
 /** A short English reaction to what the character just said of itself ("that's sad", "aw that's cute", "sounds far"). */
-const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lol|haha|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa)[,.!\s]*)*(?:that'?s|that is|thats|it'?s|sounds|seems|how|so|such|what a)\s+(?:(?:so|really|very|kinda|kind of|pretty|actually|a bit|a little|super|quite)\s+)*(?:sad|brave|cute|cool|sweet|lovely|nice|beautiful|amazing|awesome|interesting|funny|wild|crazy|scary|creepy|far|lonely|weird|neat|fun|hard|tough|romantic|magical|peaceful|adorable|wholesome|relaxing|cozy|cosy|fascinating|beautiful|bleak|dark|poetic)\b[\s!.~]*(?:ngl|tbh|lol|haha)?[\s!.~]*$/i;
+const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lol|haha|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa)[,.!\s]*)*(?:(?:that'?s|that is|thats|it'?s|sounds|seems|how|so|such|what a)\s+)?(?:(?:so|really|very|kinda|kind of|pretty|actually|a bit|a little|super|quite)\s+)*(?:sad|brave|cute|cool|sweet|lovely|nice|beautiful|amazing|awesome|interesting|funny|wild|crazy|scary|creepy|far|lonely|weird|neat|fun|hard|tough|romantic|magical|peaceful|adorable|wholesome|relaxing|cozy|cosy|fascinating|beautiful|bleak|dark|poetic)\b[\s!.~]*(?:ngl|tbh|lol|haha)?[\s!.~]*$/i;
 
 /**
  * A reaction to the character's own talk asks it to go on with that line (a detail of it), as a "why?" would:
  * "that's sad" after its unsent letters is no sadness of the user's.
  */
 function reactsToIt(state: DialogueState, a: Analysis, said: string): Analysis {
-  if (a.locale !== "en" || !state.spoke || !ELABORATE.includes(state.spoke) || !REACTION_EN.test(said.trim()) || a.act === "insult") return a;
+  if (a.locale !== "en" || !state.spoke || !ELABORATE.includes(state.spoke) || !(REACTION_EN.test(said.trim()) || /^a+w+h*[!~.\s]*$/i.test(said.trim()))) return a;
+  // (a hard word said of its talk, "creepy", is no insult; one with "you" in it still is)
+  if (a.act === "insult" && /\b(?:you|your|ur|u)\b/i.test(said)) return a;
   return { ...a, act: "ask_said", topic: "none", followUp: true, question: false };
 }
 

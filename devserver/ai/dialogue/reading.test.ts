@@ -244,6 +244,13 @@ test.each([
   ["en", "bad_news", "she's not ok now"],
   ["en", "ask_self", "anything on the radio tonight"],
   ["en", "ask_self", "any news from the ship"],
+  // a death said as "passed"; a hurtful word said of the user; praise passed on; a plan that worked
+  ["en", "bad_news", "my nana passed in her sleep"],
+  ["en", "good_news", "she passed her driving test"],
+  ["en", "bad_news", "my coach said i'm too slow"],
+  ["en", "good_news", "my boss called me a natural"],
+  ["en", "good_news", "the rice trick actually worked, phone's alive"],
+  ["en", "bad_news", "they made me cover someone's shift again"],
   // "不過" opening a clause is "but", no "did not pass"
   ["zh", "good_news", "不過我今天面試上了！下個月開始上班"],
   ["zh", "bad_news", "考試不過了"],
