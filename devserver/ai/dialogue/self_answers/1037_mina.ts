@@ -25,7 +25,7 @@ export const MINA: CharacterSelf = {
     unwind: [
       "After my calls I take Biscuit to the park, then I bake! My bread is much better now, no more bricks.",
       "A day off? Pancakes, a long walk, and sticker time with my planner. That's my kind of luxury!",
-      "When I'm stressed I stretch, drink a big glass of water, and write a tiny to-do list. Ticking off one thing makes everything lighter.",
+      "Any time I need to unwind, I stretch, drink a big glass of water, and write a tiny to-do list. Ticking off one thing makes everything lighter.",
     ],
     age: [
       "I'm twenty-six! My birthday's in spring, and my gran says I was born at dawn and never got over it.",
@@ -77,7 +77,7 @@ export const MINA: CharacterSelf = {
     unwind: [
       "電話が終わったら、ビスケットと公園へ行って、それからパンを焼きます！最近はもう、レンガみたいにならないんですよ。",
       "お休みの日は、パンケーキと長いお散歩と、手帳にシール貼りの時間。それが私のぜいたくです！",
-      "ストレスがたまったら、ストレッチして、お水をごくごく飲んで、小さなやることリストを書きます。ひとつ消すだけで、ぐっと楽になりますよ。",
+      "ひと息つきたいときはいつでも、ストレッチして、お水をごくごく飲んで、小さなやることリストを書きます。ひとつ消すだけで、ぐっと楽になりますよ。",
     ],
     age: [
       "二十六歳です！誕生日は春で、おばあちゃんいわく、夜明けに生まれてそのまま朝型になったんだそうです。",
@@ -129,7 +129,7 @@ export const MINA: CharacterSelf = {
     unwind: [
       "打完電話我會帶比司吉去公園，然後烤麵包！現在已經不會烤成磚頭了喔。",
       "放假的話？鬆餅、散步走很久，還有幫手帳貼貼紙的時間。這就是我的奢侈！",
-      "壓力大的時候，我會伸展一下、喝一大杯水，再寫一張小小的待辦清單。劃掉一件事，整個人就輕鬆多了。",
+      "想放鬆的時候，我會伸展一下、喝一大杯水，再寫一張小小的待辦清單。劃掉一件事，整個人就輕鬆多了。",
     ],
     age: [
       "我二十六歲！生日在春天，奶奶說我是天亮時出生的，從此就一直是早起的人。",

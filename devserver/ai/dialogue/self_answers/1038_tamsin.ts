@@ -25,7 +25,7 @@ export const TAMSIN: CharacterSelf = {
     unwind: [
       "Tinkering is my relaxing! A cup of milky tea, far from the workbench, and something small to take apart.",
       "On a day off I go to the flea market hunting odd gears, then read one of Yuna's detective books. I always suspect the butler.",
-      "When it's all too much, I knead dough. Push, fold, turn. You can't be stressed and knead at the same time, I've tested it.",
+      "To properly unwind, on a day off or a bad one, I knead dough. Push, fold, turn; you can't be stressed and knead at the same time, I've tested it.",
     ],
     age: [
       "Hmm, in tinkerer years? As old as the day you made me, and that day's my birthday too! Yuna says I act about twelve and work like forty.",
@@ -77,7 +77,7 @@ export const TAMSIN: CharacterSelf = {
     unwind: [
       "いじってるのが私のリラックス！作業台から離したミルクティーと、分解できる小さいもの。",
       "お休みの日は、蚤の市で変な歯車をさがして、それからユナさんの推理小説を読むの。いつも執事があやしいと思っちゃう。",
-      "もう限界ってときは、生地をこねる。押して、たたんで、回して。こねながらイライラするのは無理なの、実験ずみ！",
+      "ちゃんと休みたいときは、お休みの日でもいやな日でも、生地をこねるの。押して、たたんで、回して。こねながらイライラするのは無理なの、実験ずみ！",
     ],
     age: [
       "発明家の年で？きみが私を作った日と同じ年で、その日が誕生日！ユナさんには、中身は十二歳で働きぶりは四十歳って言われる。",
@@ -129,7 +129,7 @@ export const TAMSIN: CharacterSelf = {
     unwind: [
       "動手做東西就是我的放鬆！一杯離工作台遠遠的奶茶，加上一個小東西可以拆。",
       "放假的時候我會去跳蚤市場找奇怪的齒輪，然後看優奈借我的推理小說。我每次都懷疑管家。",
-      "壓力太大的時候，我就揉麵團。推、摺、轉。一邊揉麵一邊煩躁是不可能的，我實驗過了。",
+      "想好好放鬆的時候，不管是放假還是心情差，我都去揉麵團。推、摺、轉，一邊揉麵一邊煩躁是不可能的，我實驗過了。",
     ],
     age: [
       "用發明家算嗎？跟你做出我的那天一樣大，那天就是我的生日！優奈說我行為像十二歲，工作像四十歲。",

@@ -25,7 +25,7 @@ export const ILYA: CharacterSelf = {
     unwind: [
       "A glass of strong tea, my feet on the bunk, and the window. I can watch the dark for hours; that's my rest.",
       "On a long stop I walk the platform end to end, slowly, and sketch the station in my notebook.",
-      "When it all gets too much, I put on slow songs, lean my head on the glass and let the rails set the rhythm. Nothing needs doing between stations.",
+      "On a free day I put on slow songs, lean my head on the glass and let the rails set the rhythm. Nothing needs doing between stations, and that's the rest.",
     ],
     age: [
       "I'm thirty-four, a winter birthday. Old enough to have ridden most of these lines twice.",
@@ -77,7 +77,7 @@ export const ILYA: CharacterSelf = {
     unwind: [
       "濃い紅茶をグラスで一杯、足を寝台にのせて、窓を見る。暗闇なら何時間でも見ていられる。それが僕の休み方だよ。",
       "長く止まる駅では、ホームの端から端までゆっくり歩いて、駅をノートにスケッチするんだ。",
-      "何もかも多すぎるときは、ゆっくりした歌をかけて、ガラスに頭をあずけて、線路にリズムをまかせる。駅と駅のあいだは、何もしなくていいんだ。",
+      "休みの日は、ゆっくりした歌をかけて、ガラスに頭をあずけて、線路にリズムをまかせる。駅と駅のあいだは何もしなくていい、それが休みなんだ。",
     ],
     age: [
       "三十四だよ、冬生まれ。このあたりの路線なら、たいてい二回は乗ったくらいの年さ。",
@@ -129,7 +129,7 @@ export const ILYA: CharacterSelf = {
     unwind: [
       "一杯玻璃杯裝的濃茶，腳翹在臥鋪上，看著窗外。黑暗我可以看上好幾個小時，那就是我的休息。",
       "停得比較久的站，我會慢慢地從月台一頭走到另一頭，在筆記本上畫下車站。",
-      "什麼都太多的時候，我就放慢歌，把頭靠在玻璃上，讓鐵軌決定節奏。兩站之間，什麼都不用做。",
+      "放假的時候，我就放慢歌，把頭靠在玻璃上，讓鐵軌決定節奏。兩站之間什麼都不用做，那就是休息。",
     ],
     age: [
       "我三十四歲，冬天生日。大概是這些路線大多坐過兩次的年紀。",

@@ -25,7 +25,7 @@ export const WREN: CharacterSelf = {
     unwind: [
       "I press seaweed and flowers between old charts, slowly, with a cup of smoky tea going cold beside me.",
       "On a free day I walk the shore with no compass at all, just to look. Then fish stew at the harbour inn, far too peppery.",
-      "When it's all too much, I leave the window open for the fiddler down the shore and ink a coastline I already know by heart. My hand steadies, and so do I.",
+      "On a quiet evening, or a hard one, I leave the window open for the fiddler down the shore and ink a coastline I already know by heart. My hand steadies, and so do I.",
     ],
     age: [
       "I'm thirty-one, born in spring. Older than my first map, much younger than my oldest compass.",
@@ -77,7 +77,7 @@ export const WREN: CharacterSelf = {
     unwind: [
       "古い海図のあいだに海藻や花をはさんで押すんです、ゆっくりと。横でスモーキーな紅茶が冷めていきます。",
       "空いた日は、コンパスを持たずに浜辺を歩きます。ただ見るために。それから港の宿で、胡椒のききすぎた魚のシチュー。",
-      "何もかも多すぎるときは、浜辺のバイオリン弾きのために窓を開けて、もう覚えている海岸線をインクでなぞります。手が落ちつくと、私も落ちつくんです。",
+      "静かな夜も、つらい夜も、浜辺のバイオリン弾きのために窓を開けて、もう覚えている海岸線をインクでなぞります。手が落ちつくと、私も落ちつくんです。",
     ],
     age: [
       "三十一歳、春生まれです。最初の地図よりは年上で、一番古いコンパスよりはずっと年下です。",
@@ -129,7 +129,7 @@ export const WREN: CharacterSelf = {
     unwind: [
       "我會把海藻和花慢慢壓在舊海圖之間，旁邊放著一杯漸漸變涼的煙燻紅茶。",
       "有空的日子，我不帶羅盤去海邊散步，只是為了看看。然後去港口旅店喝胡椒放太多的魚湯。",
-      "什麼都太多的時候，我會為海邊拉小提琴的人打開窗，用墨水描一條我早就背起來的海岸線。手穩了，我也就穩了。",
+      "不管是安靜的晚上還是難熬的晚上，我都會為海邊拉小提琴的人打開窗，用墨水描一條我早就背起來的海岸線。手穩了，我也就穩了。",
     ],
     age: [
       "我三十一歲，春天出生。比我的第一張地圖老，比我最舊的羅盤年輕很多。",

@@ -25,7 +25,7 @@ export const SORA: CharacterSelf = {
     unwind: [
       "Lying on the terrace floor with a blanket, naming constellations. I know far too many of them.",
       "On a free evening I wander the night market hunting for lanterns. The railing is running out of room, but I never stop.",
-      "When I'm stressed I paint. A new card, a little night sky in the corner, and a pot of jasmine tea going cold beside me.",
+      "To unwind I paint: a new card, a little night sky in the corner, and a pot of jasmine tea going cold beside me. It works on days off and bad days alike.",
     ],
     age: [
       "Asking a lady her age? Bold. Let's say old enough to know every constellation, young enough to still wish on falling stars, with a birthday in late summer.",
@@ -34,8 +34,8 @@ export const SORA: CharacterSelf = {
     ],
     sleep: [
       "Late, very late; I stay up until the last lantern's out. Then I sleep until they need lighting again. Mornings and I are barely acquainted.",
-      "I go to bed around when the sky gets light, and I sleep like a stone. A pink sunrise is something I mostly hear about.",
-      "I go to bed when the sky turns grey and sleep in, shamelessly, till the afternoon. The evenings are my work, so the mornings are my pillow's.",
+      "I go to bed around when the sky gets light and sleep like a stone until mid-afternoon. A pink sunrise is something I mostly hear about.",
+      "I sleep in, shamelessly, and I'm up around three for tea, just in time to start on the lanterns. The evenings are my work, so the mornings are my pillow's.",
     ],
     family: [
       "My grandmother taught me to read cards; she always cheated, lovingly, so you'd get a good fortune. The rest of my family thinks I spend too much time on rooftops.",
@@ -77,7 +77,7 @@ export const SORA: CharacterSelf = {
     unwind: [
       "テラスの床にブランケットを敷いて寝ころんで、星座の名前を言っていくの。知りすぎてるくらい知ってるんだ。",
       "空いてる夜は、夜市をぶらぶらしてランタンをさがすの。手すりはもういっぱいなのに、やめられない。",
-      "ストレスがたまったら、絵を描く。新しいカードに、すみっこの小さな夜空。横ではジャスミンティーが冷めていくの。",
+      "のんびりしたいときは絵を描くの。新しいカードに、すみっこの小さな夜空。横ではジャスミンティーが冷めていって、休みの日にもいやな日にも効くんだ。",
     ],
     age: [
       "女の子に年を聞くの？大胆だね。星座は全部知ってるくらい大人で、流れ星にまだお願いするくらい若くて、誕生日は夏の終わり、ってことにしておいて。",
@@ -86,8 +86,8 @@ export const SORA: CharacterSelf = {
     ],
     sleep: [
       "遅いよ、すっごく。最後のランタンが消えるまで起きてて、またともす時間まで寝てるの。朝とは、ほとんど知り合いじゃない。",
-      "空が明るくなるころに寝て、石みたいに眠るの。ピンクの朝焼けは、ほとんど話で聞くだけ。",
-      "空が白むころに寝て、午後まで堂々と寝坊するよ。夜が私の仕事だから、朝はまくらのものなの。",
+      "空が明るくなるころに寝て、午後の半ばまで石みたいに眠るの。ピンクの朝焼けは、ほとんど話で聞くだけ。",
+      "堂々と寝坊して、三時ごろにお茶の時間で起きて、ランタンの準備にちょうど間に合うの。夜が私の仕事だから、朝はまくらのものなの。",
     ],
     family: [
       "カード占いはおばあちゃんに教わったの。いつもずるしてたよ、いい運勢が出るようにっていう、やさしいずる。ほかの家族には、屋上にいすぎだって言われてる。",
@@ -129,7 +129,7 @@ export const SORA: CharacterSelf = {
     unwind: [
       "鋪條毯子躺在露台地板上，一個一個唸星座的名字。我知道的多到有點誇張。",
       "有空的晚上，我會去夜市逛，找燈籠。欄杆已經快掛不下了，可是我停不下來。",
-      "壓力大的時候我就畫畫。一張新牌，角落一小片夜空，旁邊放著一壺慢慢變涼的茉莉花茶。",
+      "想放鬆的時候我就畫畫：一張新牌，角落一小片夜空，旁邊一壺慢慢變涼的茉莉花茶。放假或心情差的日子都有用。",
     ],
     age: [
       "問女生年紀？好大膽喔。就說是大到認得每個星座，小到還會對流星許願，生日在夏末吧。",
@@ -138,8 +138,8 @@ export const SORA: CharacterSelf = {
     ],
     sleep: [
       "很晚，超級晚。我會待到最後一盞燈籠熄掉，然後一直睡到又該點燈的時候。我跟早晨幾乎不認識。",
-      "天快亮的時候我才睡，而且睡得跟石頭一樣。粉紅色的日出，我大多只是聽說過。",
-      "天色發白時我才上床，然後理直氣壯地睡到下午。晚上是我的工作，所以早上屬於我的枕頭。",
+      "天快亮的時候我才睡，睡得跟石頭一樣，一直到下午。粉紅色的日出，我大多只是聽說過。",
+      "我會理直氣壯地睡懶覺，三點左右起來喝茶，剛好趕上準備燈籠。晚上是我的工作，所以早上屬於我的枕頭。",
     ],
     family: [
       "是奶奶教我看牌的。她每次都作弊，很溫柔的那種，讓你抽到好運勢。其他家人則覺得我太常待在屋頂上了。",
