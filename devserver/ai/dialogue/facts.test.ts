@@ -107,6 +107,19 @@ describe("a line's facts", () => {
     ["ja", "ハムスターを飼ってて、名前はチョコ。2歳だよ", { pets: [{ kind: "hamster", name: "チョコ", age: 2 }] }],
     ["ja", "Hi! 私はアンナ, from Seattle", { name: "アンナ", home: "Seattle" }],
     ["zh", "現在住在新竹，當工程師", { job: "工程師", lives: "新竹" }],
+    ["en", "got a cat, she's called Nutella lol", { pets: [{ kind: "cat", name: "Nutella" }] }],
+    ["en", "I'm a bartender in Milan", { job: "a bartender", lives: "Milan" }],
+    ["en", "my dog is Bruno", { pets: [{ kind: "dog", name: "Bruno" }] }],
+    ["en", "my dog is Sick", { pets: [{ kind: "dog" }] }],
+    ["en", "he's a 2 year old pug", { pets: [{ kind: "dog", age: 2 }] }],
+    ["en", "it's a cat thing", {}],
+    ["en", "I'm Ken, 東京出身", { name: "Ken", home: "東京" }],
+    ["en", "actually I grew up in Nice, I just live in Paris", { home: "Nice", lives: "Paris" }],
+    ["ja", "俺はリク。高校で数学を教えてる", { name: "リク", job: "先生" }],
+    ["ja", "教えてくれる？", {}],
+    ["ja", "大阪出身で、今は東京で事務の仕事してる", { job: "会社員", home: "大阪", lives: "東京" }],
+    ["zh", "我有一個姐姐叫周慧", { people: [{ rel: "sister", name: "周慧" }] }],
+    ["zh", "我在台中開咖啡店", { lives: "台中" }],
     // words that are no name
     ["en", "I'm tired", {}],
     ["en", "I'm so happy today", {}],
@@ -365,6 +378,9 @@ describe("a conversation keeps them", () => {
     ["zh", ["我叫小明", "我是台北人"], { name: "小明", home: "台北" }],
     ["zh", ["我有養一隻狗", "牠叫旺財，今年五歲"], { pets: [{ kind: "dog", name: "旺財" }] }],
     ["en", ["my dog is called Rex", "my dog is 9 now"], { pets: [{ kind: "dog", name: "Rex", age: 9 }] }],
+    ["en", ["my dog is Bruno", "he's a 2 year old pug"], { pets: [{ kind: "dog", name: "Bruno", age: 2 }] }],
+    ["ja", ["札幌で消防士やってる", "ごめん、札幌じゃなくて函館だった"], { lives: "函館", job: "消防士" }],
+    ["en", ["I'm from Leeds", "I'm Tom"], { home: "Leeds", name: "Tom" }],
   ])("%s: told, then told again: %j", (locale, lines, kept) => {
     expect(over(locale, lines)).toMatchObject(kept);
   });
@@ -434,6 +450,8 @@ describe("what the user asks it to remember", () => {
     ["僕の住んでるところ、どこだっけ？", ["lives"]],
     ["私、何してる人か覚えてる？", ["job"]],
     ["我喜歡喝什麼？", ["like"]],
+    ["what do I adore?", ["like"]],
+    ["どこに住んでる？", ["lives"]],
     ["how old is my dog?", ["petAge"]],
     ["do you remember how old my cat is?", ["petAge"]],
     ["うちの犬、何歳だっけ？", ["petAge"]],

@@ -239,12 +239,14 @@ const REL_WORDS_EN = "kid|child|bf|gf|hubby|fianc[eé]e?|bestie|nan|nana|gran|gr
 
 function englishPets(text: string, t: Told, ctx: Context): void {
   const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z0-9-]+\\s+){0,3}(${PET_WORDS_EN})s?\\b|\\b(?:[Ii]|[Ww]e)(?:\\s+|(?=['’]))(?:(?:also|still|now|just|even)\\s+)?(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+|four\\s+|2\\s+|3\\s+)?(?:[a-z0-9-]+\\s+){0,3}(${PET_WORDS_EN})s?\\b`, "gu");
+  // a clause that leaves out the "I": "got a cat, she's called Nutella"
+  const bare = new RegExp(`(?:^|[,.;!]\\s*)(?:just\\s+|also\\s+)?(?:got|have|adopted|rescued)\\s+(?:an?|two|three|2|3)\\s+(?:[a-z0-9-]+\\s+){0,2}(${PET_WORDS_EN})s?\\b`, "giu");
   // more pets told on after the first: "two cats Mochi and Tofu and a dog called Bean"
   const more = new RegExp(`\\b(?:and|plus|also|as well as)\\s+(?:an?|one|two|three|2|3)\\s+(?:[a-z0-9-]+\\s+){0,2}(${PET_WORDS_EN})s?\\b`, "gu");
   const told = (m: RegExpExecArray, word: string) => {
     const kind = entryIn(PETS, "en", word)!.forms.en;
     const after = text.slice(m.index + m[0].length);
-    const named = new RegExp(`^(?:[’']s name is|[’']s called|\\s+is called|\\s+is named|\\s+are called|\\s+are named|,?\\s+called|,?\\s+named|,|:)?\\s+(${CAP_NAME})`, "u").exec(after);
+    const named = new RegExp(`^(?:[’']s name is|[’']s called|\\s+is called|\\s+is named|\\s+are called|\\s+are named|,?\\s+called|,?\\s+named|,|:|\\s+is(?=\\s+\\p{Lu}))?\\s+(${CAP_NAME})`, "u").exec(after);
     const name = named && !NOT_NAMES_EN.has(named[1].toLowerCase()) ? named[1] : undefined;
     // pets told together are named together: "two dogs, Bo and Pip", "my cats Salt, Pepper and Mo"
     const several = !!named && /s$/.test(m[0]);
@@ -259,6 +261,10 @@ function englishPets(text: string, t: Told, ctx: Context): void {
     for (const n of names) if (!t.pets.some((p) => p.kind === kind && p.name === (n && nameOk(n, ctx)))) t.pets.push({ kind, name: n && nameOk(n, ctx) });
   };
   for (let m = mention.exec(text); m; m = mention.exec(text)) told(m, m[1] ?? m[2]);
+  if (!t.pets.length) for (let m = bare.exec(text); m; m = bare.exec(text)) told(m, m[1]);
+  // the pet told of before, said again with "he's a …" ("he's a 2 year old pug"): its kind, and what the line tells of it
+  const again = new RegExp(`\\b(?:[Hh]e|[Ss]he)(?:['’]s| is)\\s+(?:an?\\s+)?(?:[a-z0-9-]+\\s+){0,3}(${PET_WORDS_EN})\\b`, "gu");
+  if (!t.pets.length) for (let m = again.exec(text); m; m = again.exec(text)) told(m, m[1]);
   if (t.pets.length) for (let m = more.exec(text); m; m = more.exec(text)) told(m, m[1]);
 }
 
@@ -322,7 +328,7 @@ function english(text: string, ctx: Context): Told {
     englishPlace(text, new RegExp(`\\bmy home ?town is\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`\\b(?:[Ii]'m|[Ii]’m|I am)\\s+an?\\s+(?:[a-z]+\\s+){1,3}from\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2})`));
   t.lives ??=
-    englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+)?|${own})(?:live|am living|'m living|’m living|'re living|are living|'ve lived|’ve lived|have lived|'ve been living|have been living|'ve been|’ve been|have been|am based|'m based|’m based|based)\\s+(?:with\\s+(?:my|our)\\s+[a-z]+\\s+)?(?:in|near|on|by|outside|just outside)\\s+${PLACE}`, "i")) ??
+    englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+|just\\s+|currently\\s+|still\\s+|actually\\s+)?|${own})(?:live|am living|'m living|’m living|'re living|are living|'ve lived|’ve lived|have lived|'ve been living|have been living|'ve been|’ve been|have been|am based|'m based|’m based|based)\\s+(?:with\\s+(?:my|our)\\s+[a-z]+\\s+)?(?:in|near|on|by|outside|just outside)\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`(?:\\b(?:i|we)(?:'ve| have)?\\s+|${own})(?:just\\s+|recently\\s+)?(?:moved|relocated) to\\s+${PLACE}`, "i"));
   // the town a job is done in is where they live: "I'm a nurse in Singapore", "a firefighter out of Denver", "a chef at a small place in Leeds"
   if (t.job && !t.lives) {
@@ -425,7 +431,7 @@ function japanese(text: string, ctx: Context): Told {
   const affirmed = text.replace(/[^、。！？\sはが]{1,12}?(?:じゃなくて|じゃなく|ではなくて|ではなく)[、,]?\s*/g, "");
   const jobOf = (clause: string) => (new RegExp(`(?:${REL_WORDS_JA})(?:は|が|も)`).test(clause) ? undefined : entryIn(JOBS, "ja", clause, true));
   for (const sentence of affirmed.split(/[。！？!?\n]/).filter((x) => x.trim())) {
-    const jobCue = /(?:を|も)?(?:してる|しています|してます|しております|やってる|やってます|やっています|してた|していた|やってた|やっていた)|として働|で働い|に勤め|で勤務|(?:仕事|職業)は|(?:私|わたし|僕|ぼく|俺|あたし)は[^、。！？]{1,12}(?:です|だよ|だ|でした|だった|$)/.exec(sentence);
+    const jobCue = /を教えて(?:る|います|ます|いる)|(?:を|も)?(?:してる|しています|してます|しております|やってる|やってます|やっています|してた|していた|やってた|やっていた)|として働|で働い|に勤め|で勤務|(?:仕事|職業)は|(?:私|わたし|僕|ぼく|俺|あたし)は[^、。！？]{1,12}(?:です|だよ|だ|でした|だった|$)/.exec(sentence);
     // or a sentence that is the job alone: "会社員です", "元教師です", "看護師だったのに"
     const bare = /^(?:(?:私|わたし|僕|ぼく|俺|あたし)[、は]?\s*)?(?:今は|今、|いまは)?(元)?([^、はがの]{1,10}?)(?:です|だよ|だ|やってます|やってる|でした|だった)(?:のに|けど|んだ|んです|よ|ね|な|〜|~|\s)*(?:[、,].*)?$/.exec(sentence.trim());
     const clause = jobCue ? (/(?:仕事|職業)は$/.test(jobCue[0]) ? sentence.slice(jobCue.index) : sentence.slice(0, jobCue.index + jobCue[0].length)) : bare ? bare[2] : "";
@@ -449,7 +455,7 @@ function japanese(text: string, ctx: Context): Told {
     new RegExp(`(?:実家|地元|生まれ|育ち)は${place}`).exec(text);
   t.home = home?.[1]?.replace(/^(?:私|僕|俺)/, "") || undefined;
   // the town they work in ("福岡で美容師やってます") is where they live; a workplace ("カフェで", "保育園で") is none
-  const worksIn = new RegExp(`(?:^|[、。！\\s]|(?:私|僕|俺|わたし|あたし)は?)${place}で(?:[^、。！？]{1,10}?)?(?:やって|して|働い|勤め)`).exec(text);
+  const worksIn = new RegExp(`(?:^|[、。！\\s]|(?:私|僕|俺|わたし|あたし)は?)(?:今は|今、|いまは|現在は|今)?${place}で(?:[^、。！？]{1,10}?)?(?:やって|して|働い|勤め)`).exec(text);
   if (worksIn && !/[店屋社院所場館校園室局部業学]$|カフェ|会社|病院|学校|工場|家|うち|コンビニ|スーパー|レストラン|ホテル|デパート|ジム|オフィス|バー|サロン|ショップ|ストア|センター/.test(worksIn[1]) && !entryIn(JOBS, "ja", worksIn[1])) t.lives = worksIn[1];
   // where they live, not where a sister does ("姉は東京に住んでる")
   const lives = new RegExp(`${place}(?:に住んで|に引っ越し|に引っ越して|へ引っ越|で一人暮らし|で暮らして|で生活して)`).exec(text);
@@ -536,7 +542,7 @@ function chinese(text: string, ctx: Context): Told {
     }
   } else if (their && /(?:牠|它)/.test(their[0])) t.theirName = their[1];
   const relNamed =
-    new RegExp(`我(?:的)?(${REL_WORDS_ZH})(?:的名字)?(?:叫做|叫|名叫)${ZH_NAME}`).exec(text) ??
+    new RegExp(`我(?:有|還有|还有)?(?:一)?(?:個|个|位)?(?:的)?(${REL_WORDS_ZH})(?:的名字)?(?:叫做|叫|名叫)${ZH_NAME}`).exec(text) ??
     // or named beside the word, as a nickname is: "我女朋友小雯", "我哥阿傑"
     new RegExp(`我(?:的)?(${REL_WORDS_ZH})((?:小|阿)[\\u4e00-\\u9fa5]{1,2}?)(?=[，。！？,.!?\\s]|今天|昨天|明天|說|说|跟|和|要|在|也|很|超|最近|剛|刚|又|把|被|的|$)`).exec(text);
   if (relNamed) {
@@ -605,7 +611,7 @@ function chinese(text: string, ctx: Context): Told {
     new RegExp(`(?:我|我們|我们)[^，。！？,.!?]{0,6}?(?:搬到|搬去|搬來|搬来)${place}`).exec(text)?.[1] ??
     new RegExp(`我家(?:在|住在)${place}`).exec(text)?.[1];
   // the city a job is done in ("我在台北當護理師") is where they live; a workplace is no city
-  t.lives ??= new RegExp(`(?:我|^|[，,、]\\s*)(?:目前|現在|现在)?在(${ZH_CITIES})(?:當|当|做|上班|工作|打工)`).exec(text)?.[1];
+  t.lives ??= new RegExp(`(?:我|^|[，,、]\\s*)(?:目前|現在|现在)?在(${ZH_CITIES})(?:當|当|做|上班|工作|打工|開|开|經營|经营)`).exec(text)?.[1];
   if (t.lives && (/^(?:家|這|这|那|哪|附近|一家|公司)/.test(t.lives) || /[店廳厅司院行校廠厂館馆場场業业部局所室處处裡里]$/.test(t.lives) || entryIn(JOBS, "zh", t.lives))) t.lives = undefined;
   for (const clause of text.split(/[，。！？,.!?\n]/)) {
     if (/你的|妳的|您的/.test(clause) || /^(?:你|妳|您)/.test(clause)) continue;
@@ -677,6 +683,8 @@ function partsOf(locale: Locale, text: string): [Locale, string][] {
     if (LATIN.test(s) && (KANA.test(s) || HAN.test(s))) {
       out.push(["en", s.replace(/[\u3040-\u30FF\u4E00-\u9FFF\uFF00-\uFFEF。、！？]+/g, " . ")]);
       out.push([lang(s), s]);
+      // Han words only Japanese writes so in an English line ("I'm Ken, 東京出身") are Japanese
+      if (lang(s) === "zh" && /出身|在住/.test(s)) out.push(["ja", s]);
     } else out.push([lang(s), s]);
   }
   // sentences of one language go together, so a pet told in one and named in the next stays one pet
@@ -743,6 +751,9 @@ export function learn(state: DialogueState, t: Told): DialogueState {
   const s: DialogueState = { ...state, likes: [...state.likes], dislikes: [...(state.dislikes ?? [])], pets: [...(state.pets ?? [])].map((p) => ({ ...p })), people: [...(state.people ?? [])].map((p) => ({ ...p })) };
   if (t.name) s.name = t.name;
   else if (t.fix && s.name === t.fix.from) s.name = t.fix.to;
+  // "札幌じゃなくて函館だった": a town corrected, where it was the one kept
+  if (t.fix && !t.lives && s.lives === t.fix.from) s.lives = t.fix.to;
+  if (t.fix && !t.home && s.home === t.fix.from) s.home = t.fix.to;
   // a job told anew is the one they do now; "between jobs" keeps the job they had, as had (and the job
   // they had, told after, keeps them between jobs)
   if (t.job || t.work) s.work = t.work === "past" && s.work === "none" ? "none" : t.work;
