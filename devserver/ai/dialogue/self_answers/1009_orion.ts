@@ -34,9 +34,9 @@ export const ORION: CharacterSelf = {
       "Thirty-one years, January birthday. In station terms that's a fairly old antenna. Still receiving.",
     ],
     sleep: [
-      "I sleep while the sun's up, from about eight till two. Like an owl with headphones.",
+      "I sleep while the sun's up, from about seven till noon. Like an owl with headphones.",
       "Bed after the dawn log entry. Blackout curtains, earplugs, radio on mute. Out in a minute.",
-      "Fine: eight till two, and deep once the shift's over. I do wake if the static changes pitch. Occupational.",
+      "Fine: seven till noon, and deep once the shift's over. I do wake if the static changes pitch. Occupational.",
     ],
     family: [
       "My parents live in the valley; their porch light's the one on the left, and they flash it twice at ten. No brothers or sisters. Just me and the mountain.",
@@ -86,9 +86,9 @@ export const ORION: CharacterSelf = {
       "三十一年、誕生日は一月。観測所の感覚だと、わりと古いアンテナだな。まだ受信はできる。",
     ],
     sleep: [
-      "日が出ているあいだに寝る。だいたい八時から二時まで。ヘッドホンをしたフクロウみたいなもんだ。",
+      "日が出ているあいだに寝る。だいたい七時から昼まで。ヘッドホンをしたフクロウみたいなもんだ。",
       "夜明けの記録を書いてから寝る。遮光カーテン、耳栓、無線はミュート。一分で落ちる。",
-      "よく眠れる。八時から二時まで、勤務明けはぐっすりだ。ただ、ノイズの音程が変わると目が覚める。職業病だな。",
+      "よく眠れる。七時から昼まで、勤務明けはぐっすりだ。ただ、ノイズの音程が変わると目が覚める。職業病だな。",
     ],
     family: [
       "両親は谷に住んでる。玄関の明かりは左のやつで、十時に二回点滅させてくる。きょうだいはいない。山の上は俺ひとりだ。",
@@ -138,9 +138,9 @@ export const ORION: CharacterSelf = {
       "三十一年，生日在一月。以觀測站的標準，算是一根挺老的天線了。還收得到訊號。",
     ],
     sleep: [
-      "太陽出來的時候我睡，大概早上八點到下午兩點。像一隻戴耳機的貓頭鷹。",
+      "太陽出來的時候我睡，大概早上七點睡到中午。像一隻戴耳機的貓頭鷹。",
       "寫完黎明那一筆紀錄就睡。遮光窗簾、耳塞、無線電靜音。一分鐘就睡著。",
-      "睡得很好，八點睡到兩點，下班後睡得很沉。不過雜訊的音調一變，我就會醒。職業病。",
+      "睡得很好，七點睡到中午，下班後睡得很沉。不過雜訊的音調一變，我就會醒。職業病。",
     ],
     family: [
       "我爸媽住在山谷裡。他們家的門廊燈是左邊那盞，每天十點閃兩下。沒有兄弟姊妹，山上就我一個。",
