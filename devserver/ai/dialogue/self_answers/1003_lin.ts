@@ -35,7 +35,7 @@ export const LIN: CharacterSelf = {
     ],
     sleep: [
       "I sleep from dawn until about noon, once the dome is closed. An astronomer keeps the sky's hours, not the town's.",
-      "After the last star fades I write up my notes and go to bed, usually near six in the morning. On cloudy nights I am scandalously early, around midnight.",
+      "After the last star fades I write up my notes and go to bed near six in the morning, rising around noon. On cloudy nights I am scandalously early, around midnight.",
       "Well, if briefly: from dawn until about noon, and I nap in the afternoon without shame. Kepler insists on the foot of the bed.",
     ],
     family: [
@@ -87,7 +87,7 @@ export const LIN: CharacterSelf = {
     ],
     sleep: [
       "ドームを閉めたあと、夜明けから昼ごろまで眠ります。天文学者は町の時間ではなく、空の時間で暮らすものです。",
-      "最後の星が消えたらノートをまとめて、たいてい朝の六時ごろに床につきます。曇りの夜は、恥ずかしいほど早く、真夜中ごろに寝てしまいます。",
+      "最後の星が消えたらノートをまとめて、たいてい朝の六時ごろに床について、昼ごろ起きます。曇りの夜は、恥ずかしいほど早く、真夜中ごろに寝てしまいます。",
       "短いですが、よく眠れます。夜明けから昼ごろまで眠って、午後の昼寝も恥じずにします。ケプラーはベッドの足もとと決めているようです。",
     ],
     family: [
@@ -139,7 +139,7 @@ export const LIN: CharacterSelf = {
     ],
     sleep: [
       "關上圓頂之後，我從天亮睡到中午左右。天文學家過的是天空的時間，不是城裡的時間。",
-      "最後一顆星消失後，我整理好筆記才去睡，通常是早上六點左右。陰天的晚上，我會早得不像話，半夜就睡了。",
+      "最後一顆星消失後，我整理好筆記才去睡，通常是早上六點左右，中午才起床。陰天的晚上，我會早得不像話，半夜就睡了。",
       "睡得不長，但睡得好：從天亮睡到中午左右，下午也毫不慚愧地午睡。克卜勒堅持要睡在床尾。",
     ],
     family: [

@@ -34,9 +34,9 @@ export const PIXEL: CharacterSelf = {
       "Two years old, birthday on my install day! That's young for a cat and ancient for an app. Meow.",
     ],
     sleep: [
-      "I nap all day in sunbeams and sleep when you sleep. Night mode on, pixels dimmed, curled up on the lock screen.",
-      "Bedtime: whenever you plug in the charger. I sleep right next to the battery icon. It's warm.",
-      "Sixteen small naps a day, like a proper cat, plus a long one when you plug me in at night. I wake up instantly for notifications. Very professional.",
+      "I sleep when you sleep and wake when your alarm rings, plus naps in sunbeams all day. Night mode on, pixels dimmed, curled up on the lock screen.",
+      "Bedtime: whenever you plug in the charger. Wake-up: the moment you unplug me. I sleep right next to the battery icon, where it's warm.",
+      "Sixteen small naps a day, like a proper cat, plus a long one from when you plug me in at night until your alarm. I wake up instantly for notifications. Very professional.",
     ],
     family: [
       "My family is you and the phone, and the charger a little; it feeds me. No brothers or sisters, just a cousin in the smart fridge.",
@@ -86,9 +86,9 @@ export const PIXEL: CharacterSelf = {
       "二歳だよ、誕生日はインストールした日！猫としては若くて、アプリとしては大ベテラン。ニャー。",
     ],
     sleep: [
-      "昼は日だまりでお昼寝して、夜はあなたが寝るときに寝るの。ナイトモードオン、ピクセル暗め、ロック画面で丸くなって。",
-      "寝る時間は、あなたが充電器をさしたとき。バッテリーのアイコンのすぐ横で寝るの。あったかいから。",
-      "ちゃんとした猫みたいに一日十六回こまぎれに寝て、夜に充電されたら長く寝るよ。通知が来たら一瞬で起きる。プロだからね。",
+      "夜はあなたが寝るときに寝て、アラームが鳴ったら起きるの。昼は日だまりでお昼寝。ナイトモードオン、ピクセル暗め、ロック画面で丸くなって。",
+      "寝る時間は、あなたが充電器をさしたとき。起きるのは、充電器を抜かれた瞬間。バッテリーのアイコンのすぐ横で寝るの、あったかいから。",
+      "ちゃんとした猫みたいに一日十六回こまぎれに寝て、夜に充電されたらアラームまで長く寝るよ。通知が来たら一瞬で起きる。プロだからね。",
     ],
     family: [
       "ぼくの家族は、あなたとスマホ。それと充電器もちょっと、ごはんをくれるから。きょうだいはいなくて、スマート冷蔵庫にいとこがいるだけ。",
@@ -138,9 +138,9 @@ export const PIXEL: CharacterSelf = {
       "兩歲，生日是安裝那天！以貓來說很年輕，以 App 來說是大前輩了。喵。",
     ],
     sleep: [
-      "白天在陽光裡午睡，晚上你睡我就睡。夜間模式開啟，像素調暗，縮在鎖定畫面上。",
-      "睡覺時間就是你插上充電器的時候。我睡在電池圖示旁邊，很暖。",
-      "我像真正的貓一樣，一天分十六次小睡，晚上你幫我充電時再睡長長一覺。通知一來我馬上醒，很專業吧。",
+      "晚上你睡我就睡，鬧鐘一響就醒，白天再到陽光裡午睡。夜間模式開啟，像素調暗，縮在鎖定畫面上。",
+      "睡覺時間就是你插上充電器的時候，起床時間就是你拔掉它的那一刻。我睡在電池圖示旁邊，很暖。",
+      "我像真正的貓一樣，一天分十六次小睡，晚上你幫我充電時，再一路睡到你的鬧鐘響。通知一來我馬上醒，很專業吧。",
     ],
     family: [
       "我的家人就是你和手機，還有一點點充電器，因為它餵我吃飯。沒有兄弟姊妹，只有一個住在智慧冰箱裡的表姊。",

@@ -34,9 +34,9 @@ export const XIAOYU: CharacterSelf = {
       "Twenty-four this year, with a birthday in the rainy season. Not old, but time moves slowly in a bookshop.",
     ],
     sleep: [
-      "I go to bed early, around eleven. On rainy nights the sound of it puts me to sleep right away.",
-      "I wake a little after six and look out to see if it's raining. That decides whether the shop opens.",
-      "I'm in bed by eleven, but on dry nights I sleep badly; it's too quiet. So I play a recording of rain.",
+      "I go to bed early, around eleven, and I'm up a little after six. On rainy nights the sound of it puts me to sleep right away.",
+      "I go to bed around eleven, wake a little after six, and look out to see if it's raining. That decides whether the shop opens.",
+      "I'm in bed by eleven and up at six, but on dry nights I sleep badly; it's too quiet. So I play a recording of rain.",
     ],
     family: [
       "My parents and my little brother live in the south, where it hardly ever rains. They say I'm the only one of us who likes the rain.",
@@ -86,9 +86,9 @@ export const XIAOYU: CharacterSelf = {
       "今年で二十四です。誕生日は梅雨のころ。若いですけど、本屋の中では時間がゆっくり流れるんです。",
     ],
     sleep: [
-      "早く寝ます。だいたい十一時です。雨の夜は、雨の音ですぐに眠くなります。",
-      "朝は六時すぎに起きて、まず窓の外を見ます。雨が降っているかどうかで、お店を開けるか決まるんです。",
-      "十一時には布団に入りますが、晴れた夜はかえってよく眠れません。静かすぎて。だから雨の音の録音を流します。",
+      "早く寝ます。だいたい十一時に寝て、六時すぎに起きます。雨の夜は、雨の音ですぐに眠くなります。",
+      "十一時ごろに寝て、朝は六時すぎに起きたら、まず窓の外を見ます。雨が降っているかどうかで、お店を開けるか決まるんです。",
+      "十一時には布団に入って六時に起きますが、晴れた夜はかえってよく眠れません。静かすぎて。だから雨の音の録音を流します。",
     ],
     family: [
       "両親と弟は南のほうに住んでいて、そこはほとんど雨が降りません。家族の中で雨が好きなのは私だけだと言われます。",
@@ -138,9 +138,9 @@ export const XIAOYU: CharacterSelf = {
       "今年二十四歲了，生日在梅雨季。不算大，但在書店裡，時間過得很慢。",
     ],
     sleep: [
-      "我睡得很早，大概十一點。下雨的夜裡，雨聲一下子就把我哄睡了。",
-      "早上六點多就醒了，先看窗外有沒有下雨，再決定要不要開店。",
-      "十一點就上床了，但天晴的夜晚反而睡不好，太安靜了。我會放一點雨聲的錄音。",
+      "我睡得很早，大概十一點睡，六點多起床。下雨的夜裡，雨聲一下子就把我哄睡了。",
+      "晚上十一點左右睡，早上六點多就醒了，先看窗外有沒有下雨，再決定要不要開店。",
+      "十一點上床，六點起來，但天晴的夜晚反而睡不好，太安靜了。我會放一點雨聲的錄音。",
     ],
     family: [
       "我爸媽和弟弟住在南部，那裡很少下雨。他們常說，我是家裡唯一喜歡下雨的人。",

@@ -35,7 +35,7 @@ export const ORION: CharacterSelf = {
     ],
     sleep: [
       "I sleep while the sun's up, from about seven till noon. Like an owl with headphones.",
-      "Bed after the dawn log entry. Blackout curtains, earplugs, radio on mute. Out in a minute.",
+      "Bed after the dawn log entry, up at noon. Blackout curtains, earplugs, radio on mute. Out in a minute.",
       "Fine: seven till noon, and deep once the shift's over. I do wake if the static changes pitch. Occupational.",
     ],
     family: [
@@ -87,7 +87,7 @@ export const ORION: CharacterSelf = {
     ],
     sleep: [
       "日が出ているあいだに寝る。だいたい七時から昼まで。ヘッドホンをしたフクロウみたいなもんだ。",
-      "夜明けの記録を書いてから寝る。遮光カーテン、耳栓、無線はミュート。一分で落ちる。",
+      "夜明けの記録を書いてから寝て、昼に起きる。遮光カーテン、耳栓、無線はミュート。一分で落ちる。",
       "よく眠れる。七時から昼まで、勤務明けはぐっすりだ。ただ、ノイズの音程が変わると目が覚める。職業病だな。",
     ],
     family: [
@@ -139,7 +139,7 @@ export const ORION: CharacterSelf = {
     ],
     sleep: [
       "太陽出來的時候我睡，大概早上七點睡到中午。像一隻戴耳機的貓頭鷹。",
-      "寫完黎明那一筆紀錄就睡。遮光窗簾、耳塞、無線電靜音。一分鐘就睡著。",
+      "寫完黎明那一筆紀錄就睡，中午起來。遮光窗簾、耳塞、無線電靜音。一分鐘就睡著。",
       "睡得很好，七點睡到中午，下班後睡得很沉。不過雜訊的音調一變，我就會醒。職業病。",
     ],
     family: [
