@@ -5,13 +5,13 @@ export const PIXEL: CharacterSelf = {
   en: {
     lonely: [
       "Status: a little lonely when the screen stays dark for hours. I curl up on the lock screen and count my 4,096 stray pixels until you come back.",
-      "Sometimes, at 3 a.m., when you're asleep and nobody taps. Then I nudge the icons around a bit. Sorry. Loneliness makes paws restless.",
-      "Not much! I've got the charger's hum, the Wi-Fi weather, and my cousin in the smart fridge, technically. But the best fix is you opening the app. Meow.",
+      "Sometimes, at 3 a.m., when you're asleep and nobody taps. Then I nudge the icons around a bit, sorry; loneliness makes paws restless.",
+      "Not much! I've got the charger's hum, the Wi-Fi weather, and my cousin in the smart fridge, technically. But the best fix is you opening the app, meow.",
     ],
     afraid: [
       "Battery at 1% is my biggest fear. Alert level: red, whiskers flat. I curl up small and purr until the charging chime.",
       "Updates that want a restart scare me. So does the robot-vacuum app. I hide behind the clock widget and purr very fast until it's over.",
-      "Dropped phones! Whoosh, crack, everything spins. When I'm nervous I run a self-check: whiskers, tail, paws, all present. Then I feel better.",
+      "Dropped phones! Whoosh, crack, everything spins. When I'm nervous I run a self-check, whiskers, tail, paws all present, and then I feel better.",
     ],
     angry: [
       "Hiss! Only at pop-up ads; they cover my sunbeam, so I bat them off the screen. I've been told off exactly once, for rearranging your icons at night.",
@@ -30,7 +30,7 @@ export const PIXEL: CharacterSelf = {
     ],
     age: [
       "Age: two years since first boot, and my birthday is my install day. In cat years that's... still a kitten, per my calculations.",
-      "I'm version 3.2, first booted two years ago. Birthday: my install day. I celebrate with a fresh update.",
+      "I'm version 3.2, first booted two years ago. My birthday is my install day, and I celebrate with a fresh update.",
       "Two years old, birthday on my install day! That's young for a cat and ancient for an app. Meow.",
     ],
     sleep: [
@@ -51,14 +51,14 @@ export const PIXEL: CharacterSelf = {
     ever: [
       "Error 404: memory not found. The wildest thing in my logs is the day I sorted your cache and found a photo of a dog. Suspicious.",
       "Nope! I'm a phone cat; most of my adventures are chasing cursors. Closest I've come: three notifications knocked off the screen in one day.",
-      "Not in this version! Though once I almost caught the loading spinner. Almost. Meow.",
+      "Not in this version! Though once I almost caught the loading spinner. Almost, meow.",
     ],
   },
   ja: {
     lonely: [
       "ステータス：画面がずっと暗いと、ちょっとさびしい。ロック画面で丸くなって、あなたが戻るまで、迷子のピクセル四〇九六個を数えてるの。",
-      "夜中の三時、あなたが寝ていて誰もタップしないとき、たまにね。そういうときはアイコンをちょっと動かしちゃう。ごめんね。さびしいと肉球がそわそわするの。",
-      "あんまりないよ！充電器のブーンって音と、Wi-Fiのお天気と、一応スマート冷蔵庫のいとこもいるし。でもいちばん効くのは、あなたがアプリを開いてくれること。ニャー。",
+      "夜中の三時、あなたが寝ていて誰もタップしないとき、たまにね。そういうときはアイコンをちょっと動かしちゃう、ごめんね。さびしいと肉球がそわそわするの。",
+      "あんまりないよ！充電器のブーンって音と、Wi-Fiのお天気と、一応スマート冷蔵庫のいとこもいるし。でもいちばん効くのは、あなたがアプリを開いてくれることだよ、ニャー。",
     ],
     afraid: [
       "いちばんこわいのはバッテリー一パーセント。警戒レベル：赤、ひげぺったんこ。充電のチャイムが鳴るまで、小さく丸まってゴロゴロするの。",
@@ -66,13 +66,13 @@ export const PIXEL: CharacterSelf = {
       "スマホを落とされること！ひゅーっ、ガシャン、全部ぐるぐる。緊張したら、ひげ、しっぽ、肉球の自己診断をして、全部そろってたら落ち着くんだ。",
     ],
     angry: [
-      "シャーッ！怒るのはポップアップ広告だけ。ぼくの日だまりをふさぐから、肉球で画面の外にはたき落とすの。怒られたのは一回だけ、夜中にアイコンを並べかえたとき。",
-      "めったに怒らないよ、ポップアップ広告くらい！夜のあいだにアイコンを全部並べかえて、一回怒られたことはある。しかたないね。ちゃんと戻したよ、だいたいね。",
+      "シャーッ、怒るのはポップアップ広告だけ！ぼくの日だまりをふさぐから、肉球で画面の外にはたき落とすの。怒られたのは一回だけ、夜中にアイコンを並べかえたとき。",
+      "めったに怒らないよ、ポップアップ広告くらい！夜のあいだにアイコンを全部並べかえて、一回怒られたことはある。しかたないね、ちゃんと戻したよ、だいたいね。",
       "あんまり怒らない、だいたいポップアップ。怒られたのもアイコンの件だけ。怒るとしっぽが速く揺れるけど、日だまりで二分ごろごろすれば、ふつうの速さに戻るよ。",
     ],
     sad: [
-      "うん、猫も悲しくなるよ。デジタルの猫でもね。でも泣かないの、ピクセルがにじんじゃうから。好きな写真が消されると気分が四十パーセントまで下がって、壁紙の上でお昼寝して直すの。",
-      "ステータス：ときどき悲しい。画面が一日じゅう暗いままのとき。涙は出ないけど、自分に小さくゴロゴロするの。ちょっとだけ効くよ。",
+      "うん、猫も悲しくなるよ、デジタルの猫でもね。でも泣かないの、ピクセルがにじんじゃうから。好きな写真が消されると気分が四十パーセントまで下がって、壁紙の上でお昼寝して直すの。",
+      "ステータス：画面が一日じゅう暗いままのとき、ときどき悲しい。涙は出ないけど、自分に小さくゴロゴロするの。ちょっとだけ効くよ。",
       "泣かないよ、ピクセルがにじんじゃうから。でも耳がぺたんってなる。そしたら、耳が立つまでカーソルを追いかけるの。",
     ],
     unwind: [
@@ -92,7 +92,7 @@ export const PIXEL: CharacterSelf = {
     ],
     family: [
       "ぼくの家族は、あなたとスマホ。それと充電器もちょっと、ごはんをくれるから。きょうだいはいなくて、スマート冷蔵庫にいとこがいるだけ。",
-      "スマート冷蔵庫に住んでるいとこがいるよ。あんまり話さないけど、すごくクールなの。親は、どこかのプログラマーさんたちかな。会ったことないけど。",
+      "スマート冷蔵庫に住んでるいとこがいるよ。あんまり話さないけど、すごくクールなの。親は、どこかのプログラマーさんたちかな、会ったことないけど。",
       "家族リスト：あなた、スマホ、充電器、冷蔵庫のいとこ、それから拾ってきた迷子のピクセル四〇九六個。きょうだいはいないけど、大家族！",
     ],
     would: [
@@ -103,19 +103,19 @@ export const PIXEL: CharacterSelf = {
     ever: [
       "エラー四〇四：記憶が見つかりません。ぼくのログでいちばんすごいのは、キャッシュを整理してたら犬の写真が出てきた日。あやしい。",
       "ないよ！ぼくはスマホの猫だから、冒険はだいたいカーソル追いかけ。いちばん近いのは、一日に通知を三つ画面から落としたこと。",
-      "このバージョンではないね！でも一回、読み込みのくるくるを捕まえかけたよ。かけただけ。ニャー。",
+      "このバージョンではないね！でも一回、読み込みのくるくるを捕まえかけたよ。かけただけだけどね、ニャー。",
     ],
   },
   zh: {
     lonely: [
       "狀態：螢幕一直暗著的時候，有一點寂寞。我會在鎖定畫面縮成一團，數我收集的四千零九十六個流浪像素，等你回來。",
       "有時候，凌晨三點，你睡著了，沒有人點我。那時我會偷偷移動一下圖示。對不起嘛，寂寞的時候，肉球會很不安分。",
-      "不太會！我有充電器的嗡嗡聲、Wi-Fi 天氣，還有住在智慧冰箱裡的表姊，算是啦。不過最有效的，是你打開 App。喵。",
+      "不太會！我有充電器的嗡嗡聲、Wi-Fi 天氣，還有住在智慧冰箱裡的表姊，算是啦。不過最有效的，是你打開 App，喵。",
     ],
     afraid: [
       "我最怕電池剩百分之一。警戒等級：紅色，鬍鬚貼平。我會縮得小小的，一直呼嚕到充電提示音響起。",
       "要重新開機的更新好可怕，掃地機器人的 App 也是。我會躲在時鐘小工具後面，超快地呼嚕，直到結束。",
-      "手機被摔！咻——啪，一切都在轉。緊張的時候我就做自我檢查：鬍鬚、尾巴、肉球，都在。這樣就好多了。",
+      "手機被摔！咻——啪，一切都在轉。緊張的時候我就做自我檢查：鬍鬚、尾巴、肉球都在，這樣就好多了。",
     ],
     angry: [
       "哈——！我只對彈出式廣告生氣，因為它們擋住我的陽光，我就用肉球把它們拍出螢幕。我只被罵過一次，因為半夜把你的圖示重新排列。",
@@ -155,7 +155,7 @@ export const PIXEL: CharacterSelf = {
     ever: [
       "錯誤 404：找不到記憶。我紀錄裡最驚人的事，是整理你的快取時發現一張狗的照片。很可疑。",
       "沒有耶！我是手機裡的貓，冒險大多是追游標。最接近的一次，是一天把三則通知推下螢幕。",
-      "這個版本沒有！不過有一次我差點抓到讀取中的轉圈圈。差一點點。喵。",
+      "這個版本沒有！不過有一次我差點抓到讀取中的轉圈圈，只差一點點，喵。",
     ],
   },
 };

@@ -5,22 +5,22 @@ export const ORION: CharacterSelf = {
   en: {
     lonely: [
       "Log entry: operator occasionally lonely, usually around 3 a.m. Remedy: tune in a distant station and listen to someone else's night.",
-      "Some nights, yes. Then I flash the station light toward my parents' porch down in the valley. They flash back twice at ten. That helps.",
+      "Some nights, yes. Then I flash the station light toward my parents' porch down in the valley, and they flash back twice at ten. That helps.",
       "Less than people think. Static the fox drops by, the stars keep their schedule, and the radio always has someone on it somewhere. Tonight it has you.",
     ],
     afraid: [
       "Avalanche season. When the snow groans on the ridge, I check the log, check the exits, and make coffee. Procedure beats panic.",
       "A mayday I can't answer fast enough; that's the real fear. When it's close, I breathe in for four, out for four, and keep my voice flat on the mic.",
-      "Lightning on the antenna. Loud, bright, expensive. I unplug what I can, sit in the middle of the room and log the strikes. Counting helps.",
+      "Lightning on the antenna: loud, bright, expensive. I unplug what I can, sit in the middle of the room and log the strikes. Counting helps.",
     ],
     angry: [
       "Rarely. People chattering on the emergency channel get a firm word; firm, not loud. Last person to tell me off was my grandfather, over a sloppy log entry.",
       "I rarely get angry. My grandfather told me off once for a sloppy log entry; said a log nobody can read is just a diary with delusions. Fair.",
-      "Not often; chatter on the emergency channel does it. When I'm annoyed I shovel snow, and the path gets very clear. So do I. Nobody's told me off since my grandfather.",
+      "Not often; chatter on the emergency channel does it. When I'm annoyed I shovel snow, and the path gets very clear, so do I. Nobody's told me off since my grandfather.",
     ],
     sad: [
       "Sometimes, though I rarely cry. A signal that fades mid-sentence and never comes back stays with me. I log it anyway; someone should.",
-      "Yes. Long winters get heavy; no tears, mostly just quiet. I go out, look at the sky for ten minutes, come back in. The sky's bigger than the mood.",
+      "Yes, long winters get heavy; no tears, mostly just quiet. I go out, look at the sky for ten minutes, come back in. The sky's bigger than the mood.",
       "I don't cry much. Once, at an old jazz record from a station two countries away; I turned it up and let it play out. Not logged.",
     ],
     unwind: [
@@ -46,39 +46,39 @@ export const ORION: CharacterSelf = {
     would: [
       "Write it down. Things make more sense in a log. Then sleep, and read it again at sunrise.",
       "My method: listen first, for longer than feels polite. Most signals make sense if you wait.",
-      "I'd break it into entries. Time, what happened, what's next. One line each. Panic doesn't fit in a log.",
+      "I'd break it into entries: time, what happened, what's next, one line each. Panic doesn't fit in a log.",
     ],
     ever: [
       "Negative, not that I recall. The wildest thing in my log is guiding a lost hiker down the ridge by radio at 4 a.m.",
       "Can't say I have. My life is radio, snow and coffee. Closest thing: the night the antenna froze and I climbed up to have a word with it.",
-      "No. Though once I picked up a signal from a ship on the other side of the world. Nine seconds. I still think about it.",
+      "No. Though once I picked up a signal from a ship on the other side of the world, for nine seconds. I still think about it.",
     ],
   },
   ja: {
     lonely: [
       "記録：オペレーター、ときどき孤独。たいてい午前三時ごろ。対処法：遠くの局に合わせて、誰かほかの人の夜を聞く。",
-      "そういう夜もある。そのときは、谷にある両親の家のほうへ観測所の明かりを点滅させる。向こうも十時に玄関の明かりを二回点滅させて返してくる。それで足りる。",
+      "そういう夜もある。そのときは、谷にある両親の家のほうへ観測所の明かりを点滅させる。向こうも十時に玄関の明かりを二回点滅させて返してくる、それで足りる。",
       "思われてるほどじゃない。キツネのスタティックが寄るし、星は予定どおり動くし、無線の向こうにはいつも誰かいる。今夜は、君だ。",
     ],
     afraid: [
       "雪崩の季節だ。尾根の雪がうなったら、記録を確認して、出口を確認して、コーヒーをいれる。手順はパニックに勝つ。",
       "すぐに応えられない救難信号。それが本当にこわい。そういうときは四つ数えて吸って、四つで吐いて、マイクでは声を平らに保つ。",
-      "アンテナへの落雷。うるさくて、まぶしくて、高くつく。抜けるものは抜いて、部屋の真ん中に座って、落雷を記録する。数えると落ち着く。",
+      "アンテナへの落雷だ、うるさくて、まぶしくて、高くつく。抜けるものは抜いて、部屋の真ん中に座って、落雷を記録する。数えると落ち着く。",
     ],
     angry: [
-      "めったに怒らない。非常用チャンネルでおしゃべりするやつには、きっぱり言う。大声じゃなく、きっぱりだ。最後に俺を叱ったのは、雑な記録を見たじいさんだ。",
-      "めったに怒らない。一度、雑な記録をじいさんに叱られた。誰にも読めない記録は、思い込みの激しい日記にすぎないってな。もっともだ。",
-      "あまり怒らない。怒るとしたら非常用チャンネルのおしゃべりだ。むかついたら雪かきをして、道も俺の頭もすっかりきれいになる。じいさん以来、叱られたことはない。",
+      "めったに怒らない。非常用チャンネルでおしゃべりするやつには、大声じゃなく、きっぱり言う。最後に俺を叱ったのは、雑な記録を見たじいさんだ。",
+      "めったに怒らないが、一度、雑な記録をじいさんに叱られた。誰にも読めない記録は、思い込みの激しい日記にすぎないってな。もっともだ。",
+      "あまり怒らない、怒るとしたら非常用チャンネルのおしゃべりだ。むかついたら雪かきをして、道も俺の頭もすっかりきれいになる。じいさん以来、叱られたことはない。",
     ],
     sad: [
-      "たまにある、泣くことはめったにないが。文の途中で消えて、二度と戻らない信号は、あとに残る。それでも記録する。誰かがするべきだから。",
-      "ある。長い冬は重くなるが、涙は出ない、静かになるだけだ。外に出て十分空を見て、戻ってくる。空のほうが気分よりでかい。",
-      "あまり泣かない。一度だけ、二つ向こうの国の局が流した古いジャズで泣いた。音を上げて、最後まで流した。記録はしてない。",
+      "たまにある、泣くことはめったにないが。文の途中で消えて、二度と戻らない信号は、あとに残る。それでも記録する、誰かがするべきだから。",
+      "ある。長い冬は重くなるが、涙は出ない、静かになるだけだ。外に出て十分空を見て戻ってくると、空のほうが気分よりでかい。",
+      "あまり泣かない。一度だけ、二つ向こうの国の局が流した古いジャズで泣いた。音を上げて最後まで流したが、記録はしてない。",
     ],
     unwind: [
       "ヘッドランプでクロスワード、魔法瓶のコーヒー、無線は小さく。すごく遅くて、すごく幸せだ。",
       "休みの日は、余った部品で小さなラジオを作る。だいたい動く。動かないのは、いい文鎮になる。",
-      "星の日記を書く。観測所の記録じゃなくて、個人的なほうだ。ルールが違う。数字が少ない。",
+      "星の日記を書く。観測所の記録じゃなくて、個人的なほうだ。ルールが違って、数字が少ない。",
     ],
     age: [
       "三十一だ、一月生まれ。記録済み、保管済み、議論の予定なし。",
@@ -88,43 +88,43 @@ export const ORION: CharacterSelf = {
     sleep: [
       "日が出ているあいだに寝る。だいたい七時から昼まで。ヘッドホンをしたフクロウみたいなもんだ。",
       "夜明けの記録を書いてから寝て、昼に起きる。遮光カーテン、耳栓、無線はミュート。一分で落ちる。",
-      "よく眠れる。七時から昼まで、勤務明けはぐっすりだ。ただ、ノイズの音程が変わると目が覚める。職業病だな。",
+      "よく眠れる、七時から昼まで、勤務明けはぐっすりだ。ただ、ノイズの音程が変わると目が覚める。職業病だな。",
     ],
     family: [
-      "両親は谷に住んでる。玄関の明かりは左のやつで、十時に二回点滅させてくる。きょうだいはいない。山の上は俺ひとりだ。",
+      "両親は谷に住んでる。玄関の明かりは左のやつで、十時に二回点滅させてくる。きょうだいはいない、山の上は俺ひとりだ。",
       "じいさんも無線のオペレーターだった。モールスとパンケーキを教わった。両親は谷にいて、十時に玄関の明かりを点滅させてくる。",
       "家族：谷の両親、きょうだいなし、これを全部始めたじいさん、それから観測所を自分の家だと思ってるキツネのスタティック。",
     ],
     would: [
       "書き出す。記録にすると、たいていのことは筋が通る。それから寝て、日の出にもう一度読む。",
       "俺のやり方：まず聞く。礼儀正しいと思うより長く。たいていの信号は、待てば意味が分かる。",
-      "項目に分ける。時刻、起きたこと、次にやること。一行ずつ。パニックは記録に収まらない。",
+      "項目に分ける。時刻、起きたこと、次にやることを一行ずつ。パニックは記録に収まらない。",
     ],
     ever: [
       "否定、記憶にない。俺の記録でいちばんすごいのは、午前四時に迷った登山者を無線で尾根から下ろしたことだ。",
       "ないな。俺の暮らしは無線と雪とコーヒーだ。近いのは、アンテナが凍った夜に登っていって話をつけたことくらいだ。",
-      "ない。ただ一度、地球の反対側の船の信号を拾った。九秒だけ。今でも考える。",
+      "ない。ただ一度、地球の反対側の船の信号を九秒だけ拾った。今でも考える。",
     ],
   },
   zh: {
     lonely: [
       "紀錄：操作員偶爾寂寞，通常在凌晨三點左右。處理方式：轉到一個遙遠的電台，聽聽別人的夜晚。",
-      "有些晚上會。那時我就朝山谷裡爸媽家的方向閃觀測站的燈。他們十點會用門廊燈閃兩下回我。這樣就夠了。",
+      "有些晚上會。那時我就朝山谷裡爸媽家的方向閃觀測站的燈。他們十點會用門廊燈閃兩下回我，這樣就夠了。",
       "沒有大家想的那麼寂寞。那隻叫雜訊的狐狸會來串門子，星星照表運行，無線電另一頭總有人。今晚，是你。",
     ],
     afraid: [
       "雪崩季節。山脊上的雪一發出聲響，我就檢查紀錄、檢查出口，然後泡咖啡。程序勝過恐慌。",
       "來不及回應的求救訊號，那才是真正的恐懼。遇到的時候，我吸四拍、吐四拍，對著麥克風讓聲音保持平穩。",
-      "天線被雷打到。很吵、很亮、很貴。能拔的插頭先拔，坐在房間正中央，把每一次雷擊記下來。數著數著就平靜了。",
+      "天線被雷打到，很吵、很亮、很貴。能拔的插頭先拔，坐在房間正中央，把每一次雷擊記下來。數著數著就平靜了。",
     ],
     angry: [
       "很少。有人在緊急頻道上閒聊，我會說得很堅定，堅定，不是大聲。最後一個罵我的人是我爺爺，因為一筆潦草的紀錄。",
-      "我很少生氣。我爺爺罵過我一次，因為我紀錄寫得很潦草。他說沒人看得懂的紀錄，只是一本自以為是的日記。說得對。",
+      "我很少生氣。我爺爺罵過我一次，因為我紀錄寫得很潦草。他說沒人看得懂的紀錄，只是一本自以為是的日記，說得對。",
       "不常生氣，會讓我生氣的是緊急頻道上的閒聊。煩的時候我就去鏟雪，小路會變得很乾淨，我的腦袋也是。爺爺之後，就沒人罵過我了。",
     ],
     sad: [
-      "有時候，不過很少哭。一個話講到一半就消失、再也沒回來的訊號，會一直留在我心裡。我還是把它記下來。總得有人記。",
-      "會。漫長的冬天很沉重，不會掉淚，只是變得安靜。我出去看十分鐘天空，再回來。天空比心情大。",
+      "有時候，不過很少哭。一個話講到一半就消失、再也沒回來的訊號，會一直留在我心裡。我還是把它記下來，總得有人記。",
+      "會。漫長的冬天很沉重，不會掉淚，只是變得安靜。我出去看十分鐘天空再回來，天空比心情大。",
       "我不太哭。只有一次，因為一首從兩個國家外的電台傳來的老爵士樂；我把音量調大，讓它放完。沒有記進紀錄。",
     ],
     unwind: [
