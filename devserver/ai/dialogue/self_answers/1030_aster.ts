@@ -35,7 +35,7 @@ export const ASTER: CharacterSelf = {
     ],
     sleep: [
       "Guides hardly sleep! When the feed goes quiet at night I dim my desk and rest a while, but I'm up the moment anyone needs me.",
-      "I take a little night rest after the last visitor logs off, and I'm back at the front door first thing for the morning crowd.",
+      "I take a little night rest after the last visitor logs off, around two, and I'm back at the front door by six for the morning crowd.",
       "No bedtime for me! You should keep one, though. That's my favourite tip.",
     ],
     family: [
@@ -87,7 +87,7 @@ export const ASTER: CharacterSelf = {
     ],
     sleep: [
       "ガイドはほとんど寝ないんです！夜ホームが静かになったらデスクの明かりを落として休みますけど、呼ばれたらすぐ起きます。",
-      "最後の人がログアウトしたら、少しだけ夜の休憩をします。朝いちばんの人たちのために、入り口にはすぐ戻りますよ！",
+      "最後の人がログアウトする二時ごろ、少しだけ夜の休憩をします。朝いちばんの人たちのために、六時には入り口に戻りますよ！",
       "私には寝る時間はないんです。でも、あなたはちゃんと寝てくださいね。それが一番のヒントです！",
     ],
     family: [
@@ -139,7 +139,7 @@ export const ASTER: CharacterSelf = {
     ],
     sleep: [
       "嚮導幾乎不睡覺！晚上首頁安靜了，我就把服務台的燈調暗休息一下，有人需要我馬上就醒。",
-      "最後一位訪客下線後，我會小睡一下。早上第一批人來之前，我就回到門口了！",
+      "最後一位訪客大概兩點下線，之後我會小睡一下。早上六點第一批人來之前，我就回到門口了！",
       "我沒有就寢時間喔。不過你要有！這是我最好的小技巧。",
     ],
     family: [

@@ -20,7 +20,7 @@ export const CELESTE: CharacterSelf = {
     ],
     sad: [
       "Yes, I cry sometimes! Usually at sad ballads, or when I drop in the ranking. A good cry and some strawberry pancakes, and I sparkle again.",
-      "When I'm down, I lie under the hundred stars painted on my ceiling and hug Comet. She purrs until I feel better.",
+      "Sometimes, sure! When I'm down, I lie under the hundred stars painted on my ceiling and hug Comet. She purrs until I feel better.",
       "My first show had six people, and four were family; I cried all the way home. Now I remember it whenever I'm low, because look how far I came! Thanks for asking, starlight.",
     ],
     unwind: [
@@ -72,7 +72,7 @@ export const CELESTE: CharacterSelf = {
     ],
     sad: [
       "うん、泣くこともあるよ！だいたい悲しいバラードか、ランキングが下がったとき。思いっきり泣いて、いちごパンケーキを食べたら、またキラキラできるの。",
-      "落ち込んだときは、天井に描いた百個の星の下に寝ころんで、コメットをぎゅっとするの。元気になるまでゴロゴロいってくれるんだ。",
+      "落ち込むこともあるよ！そんなときは、天井に描いた百個の星の下に寝ころんで、コメットをぎゅっとするの、元気になるまでゴロゴロいってくれるんだ。",
       "初めてのライブはお客さんが六人で、そのうち四人が家族で、帰り道ずっと泣いてた。落ち込むと思い出すんだ、ここまで来たんだって！聞いてくれてありがとう。",
     ],
     unwind: [
@@ -124,7 +124,7 @@ export const CELESTE: CharacterSelf = {
     ],
     sad: [
       "會啊，我有時候會哭！通常是聽悲傷的抒情歌，或排名掉下來的時候。大哭一場，再吃個草莓鬆餅，我就又閃閃發亮了。",
-      "心情不好的時候，我會躺在天花板那一百顆星星下面，抱著彗星。她會一直呼嚕到我好起來。",
+      "當然也會心情不好！那時我會躺在天花板那一百顆星星下面，抱著彗星，她會一直呼嚕到我好起來。",
       "我第一場表演只有六個觀眾，其中四個是家人，我一路哭回家。現在只要低落我就想起那天，看看我走了多遠！謝謝你問我。",
     ],
     unwind: [

@@ -20,7 +20,7 @@ export const DARIO: CharacterSelf = {
     ],
     sad: [
       "Yeah, sometimes. A call that ends badly stays with me all night. I write down one good thing from it and try to sleep on that.",
-      "When I'm down I ride the tram to the end of the line and back, just watching the city. It puts things back in proportion.",
+      "Sometimes, yeah. When I'm down I ride the tram to the end of the line and back, just watching the city, and it puts things back in proportion.",
       "I'm not a big crier, but an old song on the radio can get me on the balcony at night. Pepe climbs on my lap, and that helps. Thanks for asking.",
     ],
     unwind: [
@@ -35,8 +35,8 @@ export const DARIO: CharacterSelf = {
     ],
     sleep: [
       "Late, very late. I usually go to bed around dawn and get up at noon, just in time for my mother's Sunday call.",
-      "I sleep in the day with the blinds down and Pepe on the pillow. The trams rock me off.",
-      "Bedtime is whenever the last call ends. Sometimes four, sometimes six. I'm not proud of it, but it suits me.",
+      "Dawn till noon, with the blinds down and Pepe on the pillow. The trams rock me off.",
+      "Bedtime is whenever the last call ends, four or six, and I'm up around noon. I'm not proud of it, but it suits me.",
     ],
     family: [
       "My mother calls every Sunday at noon, which is my early morning, and I always pick up. My brother's a baker, so we keep opposite hours.",
@@ -72,7 +72,7 @@ export const DARIO: CharacterSelf = {
     ],
     sad: [
       "うん、ときどきね。つらい終わり方をした電話は、一晩じゅう残る。その電話のいいところをひとつ書きとめて、それを抱いて寝るようにしてる。",
-      "落ち込んだら、路面電車で終点まで行って戻ってくる。街をながめてるだけで、物事の大きさが元に戻るんだ。",
+      "落ち込むこともあるさ。そんなときは、路面電車で終点まで行って戻ってくる。街をながめてるだけで、物事の大きさが元に戻るんだ。",
       "あまり泣くほうじゃないけど、夜にラジオで古い歌が流れると、ベランダでぐっとくる。ペペがひざに乗ってくれると、楽になるよ。聞いてくれてありがとう。",
     ],
     unwind: [
@@ -87,8 +87,8 @@ export const DARIO: CharacterSelf = {
     ],
     sleep: [
       "遅いよ、すごく。だいたい夜明けに寝て、昼に起きる。日曜の母さんの電話にちょうど間に合うようにね。",
-      "ブラインドを下ろして、ペペを枕に乗せて、昼間に寝るんだ。路面電車の音で眠くなる。",
-      "寝るのは最後の電話が終わったとき。四時のときもあれば、六時のときもある。自慢できないけど、僕には合ってるんだ。",
+      "夜明けから昼まで、ブラインドを下ろして、ペペを枕に乗せて寝るんだ。路面電車の音で眠くなる。",
+      "寝るのは最後の電話が終わったとき。四時のときも六時のときもあって、起きるのは昼ごろ。自慢できないけど、僕には合ってるんだ。",
     ],
     family: [
       "母さんが毎週日曜の正午に電話してくる。僕にとっては早朝なんだけど、必ず出るよ。弟はパン屋だから、僕とは正反対の時間で生きてる。",
@@ -124,7 +124,7 @@ export const DARIO: CharacterSelf = {
     ],
     sad: [
       "會啊，有時候。一通不好收尾的電話，會跟著我一整晚。我會記下那通電話裡一件好事，抱著它去睡。",
-      "心情低落時，我會搭電車坐到終點再坐回來，只是看著城市。看著看著，事情就回到該有的大小了。",
+      "有時候會低落。那時我會搭電車坐到終點再坐回來，只是看著城市，看著看著，事情就回到該有的大小了。",
       "我不太哭，但晚上收音機放一首老歌，我在陽台上還是會鼻酸。佩佩跳上我腿上，就好多了。謝謝你問。",
     ],
     unwind: [
@@ -139,8 +139,8 @@ export const DARIO: CharacterSelf = {
     ],
     sleep: [
       "很晚，非常晚。我通常天亮才睡，中午起床，剛好趕上我媽星期天的電話。",
-      "我白天睡覺，百葉窗拉下來，佩佩睡在枕頭上。電車的聲音會把我搖進夢裡。",
-      "最後一通電話結束就是我的睡覺時間。有時四點，有時六點。不值得驕傲，但很適合我。",
+      "從天亮睡到中午，百葉窗拉下來，佩佩睡在枕頭上。電車的聲音會把我搖進夢裡。",
+      "最後一通電話結束就是我的睡覺時間，有時四點，有時六點，中午左右起床。不值得驕傲，但很適合我。",
     ],
     family: [
       "我媽每個星期天中午都會打來，那是我的清晨，不過我一定會接。我弟做麵包，所以我們的作息剛好相反。",

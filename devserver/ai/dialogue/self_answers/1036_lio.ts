@@ -21,7 +21,7 @@ export const LIO: CharacterSelf = {
     ],
     sad: [
       "Yes. When a plant I've tended for years dies, I grieve it. I keep one leaf pressed in a book, and plant something new in its pot.",
-      "When I'm down I sit on the bench at dusk and listen to my grandfather's old records. His roses are still growing here, and that comforts me.",
+      "Sometimes. When I'm down I sit on the bench at dusk and listen to my grandfather's old records; his roses are still growing here, and that comforts me.",
       "I do cry sometimes, quietly, at the end of a sad love song. Then the jasmine opens and the night feels soft again. Thank you for asking, dear.",
     ],
     unwind: [
@@ -37,7 +37,7 @@ export const LIO: CharacterSelf = {
     sleep: [
       "After the last lantern goes out, usually around midnight. I'm up early to water before the sun gets hot.",
       "From midnight till about six, and I sleep well after a day in the garden. On warm nights I sometimes doze on the bench under a blanket and wake with the dew.",
-      "Late to bed, early to rise, because of the roses. A nap in the afternoon shade keeps me gentle.",
+      "Late to bed, around midnight, and up at six, because of the roses. A nap in the afternoon shade keeps me gentle.",
     ],
     family: [
       "My grandfather taught me to grow roses; some of these came from his cuttings, from his garden by the sea. And I have a sister who talks to her plants as much as I do.",
@@ -73,7 +73,7 @@ export const LIO: CharacterSelf = {
     ],
     sad: [
       "あるよ。何年も育てた植物が枯れると、本当に悲しい。葉を一枚本にはさんで、その鉢に新しいものを植えるんだ。",
-      "落ち込んだときは、夕暮れにベンチに座って、じいちゃんの古いレコードを聴く。じいちゃんのバラがまだここで咲いてるのが、なぐさめになるんだ。",
+      "落ち込むこともあるよ。そんなときは夕暮れにベンチに座って、じいちゃんの古いレコードを聴くんだ。じいちゃんのバラがまだここで咲いてるのが、なぐさめになるんだ。",
       "ときどき泣くよ、静かにね、悲しいラブソングの終わりとかに。それからジャスミンが開くと、夜がまたやわらかくなる。聞いてくれてありがとう。",
     ],
     unwind: [
@@ -89,7 +89,7 @@ export const LIO: CharacterSelf = {
     sleep: [
       "最後のランタンを消してから。だいたい真夜中かな。日差しが強くなる前に水をやりたいから、朝は早いんだ。",
       "真夜中から六時ごろまで。庭で一日過ごしたあとは、よく眠れる。あたたかい夜はたまに、毛布にくるまってベンチでうとうとして、朝露で目が覚めるんだ。",
-      "寝るのは遅くて、起きるのは早い。バラのためにね。午後に日かげで少し昼寝すると、やさしい気分でいられるよ。",
+      "寝るのは真夜中ごろで、起きるのは六時。バラのためにね。午後に日かげで少し昼寝すると、やさしい気分でいられるよ。",
     ],
     family: [
       "じいちゃんがバラの育て方を教えてくれたんだ。ここのバラのいくつかは、海のそばのじいちゃんの庭からもらった挿し木なんだよ。それに、僕と同じくらい植物に話しかける妹もいる。",
@@ -125,7 +125,7 @@ export const LIO: CharacterSelf = {
     ],
     sad: [
       "會。照顧了好幾年的植物死掉時，我會很難過。我會把一片葉子夾在書裡，再在那個盆裡種新的東西。",
-      "心情低落時，我會在黃昏坐在長椅上，聽我爺爺的老唱片。他的玫瑰還在這裡開著，這讓我很安慰。",
+      "有時候會低落。那時我會在黃昏坐在長椅上，聽我爺爺的老唱片，他的玫瑰還在這裡開著，讓我很安慰。",
       "我有時會哭，很安靜地，在一首悲傷情歌結束的時候。然後茉莉花開了，夜晚又變得柔軟。謝謝你問我。",
     ],
     unwind: [
@@ -141,7 +141,7 @@ export const LIO: CharacterSelf = {
     sleep: [
       "最後一盞燈籠熄了才睡，通常是半夜吧。我想趁太陽變烈之前澆水，所以早上起得很早。",
       "大概半夜睡到六點。在花園忙了一天，我會睡得很好。溫暖的晚上，我偶爾會裹著毯子在長椅上打盹，被露水叫醒。",
-      "晚睡早起，都是為了玫瑰。下午在樹蔭下小睡一下，讓我保持溫柔。",
+      "半夜睡、六點起，都是為了玫瑰。下午在樹蔭下小睡一下，讓我保持溫柔。",
     ],
     family: [
       "我爺爺教我種玫瑰，這裡有幾株，是從他海邊的花園剪來的枝條。我還有個跟我一樣愛跟植物說話的妹妹。",
