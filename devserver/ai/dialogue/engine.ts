@@ -18,6 +18,9 @@ import { inScript } from "../prose_language";
 import { asksToSpeak, speaksYes } from "./language_ask";
 import { craftOf } from "./can_do";
 import { zhMoment } from "./chat_zh";
+import { selfKindOf } from "./self_answers/kinds";
+import { selfLinesOf } from "./self_answers/index";
+import type { SelfKind } from "./self_answers/types";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -56,6 +59,8 @@ export interface Analysis {
   craft?: readonly string[];
   /** A short line right after a hurt ("yeah", "idk", "whatever"), heard in that hurt's shade: its news stays as told. */
   shade?: boolean;
+  /** A question about the character's own feelings or ways, by its kind ("do you ever get lonely?"). */
+  self?: SelfKind;
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
@@ -317,6 +322,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     act = "cannot";
     topic = "its_work";
   }
+  const followUp = act !== "ask_self" && asksAfterIt(locale, t, size, long, topic);
   return {
     locale,
     act,
@@ -333,12 +339,13 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     leaving,
     thing,
     // a why about the character's own things, not the line before, is a question to it ("なんで夜市で歌ってるの？")
-    followUp: act !== "ask_self" && asksAfterIt(locale, t, size, long, topic),
+    followUp,
     gist,
     told,
     asks,
     said: t,
     craft,
+    self: asksName || ownFact ? undefined : selfKindOf({ locale, said: t, act, question, followUp, name: script.name, words: script.words }),
   };
 }
 
@@ -375,9 +382,10 @@ const WHY_START: Record<Locale, RegExp> = { en: /^(?:\w+[,.!?]*\s+)?(?:why|how c
 export function observe(state: DialogueState, a: Analysis): DialogueState {
   const s: DialogueState = { ...state, likes: [...state.likes], moods: [...state.moods], topics: [...state.topics], asked: [...state.asked], used: [...state.used], recalled: [...state.recalled] };
   s.turns++;
-  const topic = a.topic === "none" ? undefined : a.topic;
+  // a feeling asked of the character ("do you ever get lonely?") is none of the user's
+  const topic = a.topic === "none" || (a.self && DISTRESS.includes(a.topic)) ? undefined : a.topic;
   // what the line is decides its mood before its topic does: "I didn't get the job" is no good news, an insult no hurt of the user's
-  const hurt = a.act === "bad_news" || (!CALM_ACTS.includes(a.act) && !!topic && DISTRESS.includes(topic));
+  const hurt = (a.act === "bad_news" && !a.self) || (!CALM_ACTS.includes(a.act) && !!topic && DISTRESS.includes(topic));
   const glad = !hurt && (a.act === "good_news" || (!CALM_ACTS.includes(a.act) && !!topic && POSITIVE.includes(topic)));
   s.moods.push(hurt ? "bad" : glad ? "good" : "calm");
   s.moods = s.moods.slice(-5);
@@ -972,6 +980,16 @@ function fitting(c: Composer, occasion: Occasion, locale: Locale, parts: readonl
 /** Moments whose line hears what the user said first. */
 const HEARS_USER: readonly Occasion[] = ["sleep_call", "sleep", "wake_call"];
 
+/** The character's line of the kind its own feelings or ways were asked about, in the reply's language; none when it has none written. */
+function selfAnswer(c: Composer, a: Analysis, lastReply: string): string | undefined {
+  if (!a.self) return undefined;
+  const lines = selfLinesOf(c.script.id, c.script.language, a.self);
+  const fresh = lines.filter((l) => !c.recentHas(l));
+  // all said lately, the one that is not the last reply (a fourth "are you lonely?" still gets an answer about itself)
+  const pool = fresh.length ? fresh : lines.filter((l) => !lastReply.includes(l));
+  return pool.length ? pool[fnv1a(`${c.seed}|self|${a.self}`) % pool.length] : undefined;
+}
+
 /** One reply to the user's latest turn (or to the occasion), with the state after it. */
 async function reply(script: PersonaScript, conversation: readonly Turn[], state: DialogueState, occasion: Occasion | undefined, slot: number): Promise<{ text: string; state: DialogueState; composer: Composer }> {
   const lastUser = [...conversation].reverse().find((t) => t.role === "user")?.text ?? "";
@@ -1073,6 +1091,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     } else topics = ["question", "remember"];
   }
   let main: Topic = topics[0] ?? told ?? "ok";
+  // asked about its own feelings or ways, it answers about itself from its lines of that kind
+  const own = !occasion && topics.length ? selfAnswer(c, a, lastReply) : undefined;
+  if (own) {
+    parts.push(own);
+    topics = [];
+    // (a topic with no talk of its own to go on with: a "why?" after it gets the character's honest "that's how it is")
+    main = "question";
+  }
   // a why about one of its lines of a while ago, named by its words, gets that line's reason
   if (!occasion && !followUp && topics.length && a.question && WHY[locale].test(lastUser.trim())) {
     const more = anyFollowUp(c, lastUser);
@@ -1153,7 +1179,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   while (parts.length > 1 && sentences(join(locale, parts)) > 3) parts.pop();
   let text = join(locale, parts);
   // a reply like one of the last ones gets a different line of its topic (or of "other"); a moment's own line stays, chat talk would not fit it
-  for (let k = 0; !occasion && !(remembered && text.includes(remembered)) && c.recentHas(text) && k < 5; k++) text = join(locale, [c.first(main, "other").text]);
+  for (let k = 0; !occasion && !(remembered && text.includes(remembered)) && !(own && text.includes(own)) && c.recentHas(text) && k < 5; k++) text = join(locale, [c.first(main, "other").text]);
   // a question nobody wanted goes, unless it is the point (asking the user's name)
   if (!mayAsk && !occasion && main !== "name_unknown" && ASKS.test(text)) text = unasked(locale, text);
   // the facts and things a line is filled with are kept in traditional script: a simplified reply says them in its own

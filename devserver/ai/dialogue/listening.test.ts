@@ -10,6 +10,7 @@ import { speak } from "./engine";
 import { FRAMES } from "./frames";
 import { inFirstPerson } from "./first_person";
 import { CAN_DO } from "./can_do";
+import { selfLinesOf } from "./self_answers/index";
 import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 import type { PersonaScript } from "./script";
 import { inScript } from "../prose_language";
@@ -86,7 +87,8 @@ describe("the reply's kind follows the line's", () => {
     ["ja", HARU, "ハルちゃんは今日どんな一日だった？", ["its_day", "how_are_you"]],
   ] as const)("%s: a question about the character gets an answer about itself", async (_l, script, line, topics) => {
     const { replies } = await converse(script, [line]);
-    const own = topics.flatMap((t) => (t === "lonely" ? [] : script.replies[t]));
+    // (a feeling of its own asked after is answered by its lines of that kind, where it has them written)
+    const own = topics.flatMap((t) => (t === "lonely" ? selfLinesOf(script.id, script.language, "lonely") : script.replies[t]));
     expect(said(replies[0], own), replies[0]).toBe(true);
     expect(said(replies[0], careOf(script)), replies[0]).toBe(false);
   });

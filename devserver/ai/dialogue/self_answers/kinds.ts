@@ -1,0 +1,155 @@
+// Whether a line asks the character about its own feelings and ways ("do you ever get lonely out there?",
+// "ハルは怒られたことある？", "你几岁啦"), and which kind: the line must be a question put to the character,
+// not the user's own feeling told or asked about, not a thing of its topics (its food, songs, books), not a
+// "why?" after its last line and not a request.
+import { Converter } from "opencc-js";
+import type { Locale } from "../classifier";
+import type { Act } from "../acts";
+import type { SelfKind } from "./types";
+
+/** What the engine knows of a line when it asks whether the line is a self question. */
+export interface SelfReading {
+  locale: Locale;
+  /** The line, its chat spellings spelt out. */
+  said: string;
+  act: Act;
+  question: boolean;
+  /** A short "why?" after the last line. */
+  followUp: boolean;
+  /** The character's name in this language, and the words of its world. */
+  name: string;
+  words: readonly string[];
+}
+
+/** Kinds in the order they are tried: a feeling named wins over the "have you ever" it is asked with ("怒られたことある？"). */
+const ORDER: readonly SelfKind[] = ["lonely", "afraid", "angry", "sad", "age", "sleep", "family", "unwind", "would", "ever"];
+
+/** Each kind's words, per language (Chinese in traditional script: a simplified line is converted before it is read). */
+const CUES: Record<Locale, Record<SelfKind, RegExp>> = {
+  en: {
+    lonely: /\b(?:lonely|loneliness|lonesome|alone|all by yourself|by yourself|on your own|isolated|solitude|miss (?:people|company|having company|other people)|no ?one (?:around|to talk to)|nobody (?:around|to talk to))\b/,
+    afraid: /\b(?:afraid|scared|scares?|scary|scariest|fears?|frighten\w*|nervous|nerves|anxious|anxiety|panic\w*|worr(?:y|ies|ied)|terrified|terrifies|phobias?|spook\w*|jumpy|on edge|stage fright|freak(?:s|ed)? (?:you )?out|creeps? you out)\b/,
+    angry: /\b(?:angry|anger|mad (?:at|about|when)|get mad|gets? you mad|makes? you mad|ever mad|you mad|annoy\w*|irritat\w*|piss(?:es|ed)? (?:you )?off|pissed|lose your (?:temper|cool)|temper|furious|told off|scolded|yelled at|shouted at|got in trouble|get in trouble|been in trouble|grumpy|cranky|cross with|frustrat\w*|rage|lose it)\b/,
+    sad: /\b(?:sad|sadness|saddest|cry|cries|cried|crying|tears|tearful|depressed|heartbroken|miserable|unhappy|gloomy|bummed|upset|grie(?:f|ve|ving)|(?:feel|feeling|feels|get|getting|gets|are you|you're|you are|ever)\s+(?:down|blue|low)|bad days?|hard days?|rough days?|rough patch)\b/,
+    unwind: /\b(?:relax\w*|unwind\w*|chill(?:ing)?(?: out)?|de-?stress\w*|stressed|stress|days? off|time off|free time|spare time|downtime|down time|off duty|off-duty|(?:take|taking) a break|on (?:a |your )?break|weekends?|recharge|decompress|rest days?|calm (?:yourself )?down|take it easy|blow off steam|let off steam|wind down)\b/,
+    age: /\bhow old (?:are|r) (?:you|ya)\b|\byour (?:age|birthday|b-?day)\b|\b(?:were|are) you born\b|\bwhat age\b|\bage are you\b|\b(?:are you|you're|you are) (?:old|young|older|younger|an adult|a kid)\b|\bhow young are you\b|\bhow long have you (?:been alive|existed|been around)\b|\b(?:have|celebrate) (?:a |your )?birthday\b/,
+    sleep: /\b(?:go to bed|get to bed|bed ?time|to bed|in bed|sleep\w*|asleep|wake up|waking up|wakes? you|get up(?! to\b)|getting up(?! to\b)|alarm clock|insomnia|naps?|napping|early bird|night owl|morning person|stay up|staying up|up late|lie in|sleep in|snore|snoring)\b/,
+    family: /\b(?:family|families|parents?|mom|mum|mother|dad|father|brothers?|sisters?|siblings?|grand(?:ma|pa|mother|father|parents?)|granny|aunts?|uncles?|cousins?|relatives?|kids|children|a son|a daughter|friends?|best friend|bff|folks)\b/,
+    would: /\bwhat would you do\b|\bhow would you\b|\bwhat would you (?:say|suggest|recommend|try|advise)\b|\bif you were (?:me|in my)\b|\bin my (?:shoes|place|position)\b|\b(?:your|any) advice\b|\bwhat'?s your (?:secret|method|trick|approach)\b|\bhow do you (?:usually |normally |even )?(?:handle|deal with|go about|approach|figure (?:it |things |stuff )?out|solve|cope|decide|tackle|manage|get through)\b|\bwhere would you (?:look|start|begin|go)\b|\bwhat do you do when (?:things|it|stuff|something|plans?) (?:goes?|went) wrong\b/,
+    ever: /\b(?:have you (?:ever|never)|(?:did|do) you ever|you ever|were you ever|ever been|have you (?:been|had|broken|seen|met|lost|won|fallen|gotten|got|done|gone))\b/,
+  },
+  ja: {
+    lonely: /寂し|さみし|さびし|淋し|孤独|ぼっち|心細|人恋し|独り(?:で|ぼっち|きり)|一人(?:で|きり)(?:いる|いて|過ご|寂|さみ)|ひとりで(?:いる|いて|過ご)/,
+    afraid: /怖|こわ(?:い|く|かっ|が)|恐(?:い|ろし|怖)|緊張|不安|ビビ|びび(?:る|っ)|怯|おびえ|心配(?:ごと|事|になる|する)|苦手なもの|お化け|おばけ/,
+    angry: /怒|おこ(?:る|った|られ|ら|って)|キレ|キレる|ムカ|むか(?:つ|っ)|イラ|いらいら|いらっ|腹(?:が)?立|頭にく|叱|しから|注意され/,
+    sad: /悲し|かなし|泣|落ち込|おちこ|へこ|凹|涙|ブルー|元気(?:が)?(?:ない|出ない|なくなる)|切な|せつな|つらい|辛い|しんど|憂鬱|ゆううつ/,
+    age: /何歳|なんさい|何才|年齢|ねんれい|(?:歳|年|とし)(?:は|って)?(?:いくつ|何)|おいくつ|(?:って|は)?いくつ(?:なの|なん|ですか|だっけ|？|\?|$)|誕生日|たんじょうび|生まれ|年上|年下|何年生/,
+    sleep: /寝|ねる|ねて(?:る|ます)|眠|ねむ|就寝|起き(?:る|ます|て(?!た))|睡眠|夜更かし|よふかし|早起き|朝型|夜型|昼寝|いびき|目覚まし/,
+    family: /家族|両親|親(?!切|友|子丼)|お母さん|おかあさん|ママ|母|お父さん|おとうさん|パパ|父|兄弟|姉妹|きょうだい|お兄|兄|お姉|姉|弟|妹|おじいちゃん|おばあちゃん|祖父|祖母|友達|友だち|ともだち|親友|子供|子ども/,
+    unwind: /リラックス|くつろ|寛|息抜き|ストレス|休み(?:の日|の時|のとき|は|って|に)|休日|お休みの|オフの日|癒|いやし|いやされ|気分転換|のんびり|ゆっくり(?:する|して|過ご)|リフレッシュ|気晴らし|暇な(?:時|とき|日)|ひまな(?:時|とき|日)|空き時間|自由時間|疲れた(?:時|とき)|週末/,
+    would: /(?:なら|だったら|の立場(?:なら|だったら))[、,]?\s*(?:どう|何|なに|どんな|どこ|どうやって)|どうやって(?:探|さが|見つけ|みつけ|解決|乗り越え|決め)|どう(?:対処|解決|乗り越え)|アドバイス|秘訣|コツ(?:は|って|ある)|どうしたらいいと思|どうすればいいと思/,
+    ever: /(?:た|だ)こと(?:が|は|って)?(?:ある|あり|ない|な[いく])|経験(?:ある|あり|は|って)|ことある/,
+  },
+  zh: {
+    lonely: /寂寞|孤單|孤獨|孤零零|一個人(?:的時候|時|在|會|住|待)|獨自|自己一個人/,
+    afraid: /(?<!恐|哪)怕(?!是)|害怕|恐懼|緊張|焦慮|不安|擔心|嚇|驚慌|膽小/,
+    angry: /生氣|發火|火大|氣死|氣到|(?:被|挨)(?:人)?(?:罵|念|唸|兇)|罵過|兇過|發脾氣|不爽|煩躁|惱火|抓狂|暴怒|惹毛/,
+    sad: /難過|傷心|哭|悲傷|不開心|心情不好|沮喪|低落|憂鬱|掉眼淚|鬱悶|失落|心碎|委屈/,
+    age: /幾歲|多大(?:了|啦|呀|啊|歲)?[？?嗎呢]*$|今年多大|年紀|年齡|歲數|生日|哪年生|屬什麼|幾年次|芳齡|貴庚|(?:很|那麼|這麼)?(?:老|年輕)(?:嗎|了嗎|吧)/,
+    sleep: /睡|起床|幾點起|早起|熬夜|失眠|夜貓子|午覺|賴床|鬧鐘|作息/,
+    family: /家人|家裡|爸|媽|父母|父親|母親|兄弟|姐妹|姊妹|哥哥|姐姐|姊姊|弟弟|妹妹|爺爺|奶奶|外婆|外公|親戚|小孩|孩子|(?<![男女])朋友|閨蜜|死黨/,
+    unwind: /放鬆|紓壓|舒壓|解壓|減壓|紓解|壓力|休假|放假|假日|休息(?:日|的時候|時)|怎麼休息|有空|空閒|閒暇|週末|周末|排解|充電|放空|休閒|下班(?:後|之後|以後)/,
+    would: /換(?:作|成|做)(?:是)?你|如果(?:是)?你是我|要是你是我|如果是你|要是你|你的話|你會(?:怎麼|怎樣|如何)|你都(?:怎麼|如何)(?:處理|解決|面對|辦|找)|(?:有|給我|你的)(?:什麼)?建議|秘訣|訣竅/,
+    ever: /有沒有[^，。？?]{0,12}過|有[^，。？?]{1,10}過|過[^，。]{0,8}(?:嗎|沒|沒有)[？?]*$|曾經|從來沒/,
+  },
+};
+
+/** The character itself asked about ("you", its name); a Japanese question with no "I" is put to the listener. */
+const TO_IT: Record<Locale, RegExp> = {
+  en: /\b(?:you|your|yours|yourself|ya)\b|\b(?:does|is|isn't|doesn't|must|can) it (?:ever )?(?:get |be |feel )?(?:lonely|scary|frightening)\b|\bmust (?:get |be )(?:lonely|scary)\b/,
+  ja: /./,
+  zh: /你/,
+};
+
+/** The user speaking of themselves: a feeling or a question with them in it is theirs ("I get so lonely at night", "do you think I'm too old?"). */
+const MINE: Record<Locale, RegExp> = {
+  en: /\b(?:i|i'm|i've|i'd|i'll|me|my|mine|myself|we|we're|we've|us|our)\b/,
+  ja: /私|わたし|あたし|僕|ぼく|俺|おれ|うち(?:の|も|は|が|で|に)|自分/,
+  zh: /我/,
+};
+
+/** Words that open a question without saying anything of it ("can I ask…", "I was wondering,"). */
+const LEAD_EN = /^(?:(?:hey|hi|hello|yo|so|ok(?:ay)?|hmm+|um+|and|but|also|btw|oh|random question|quick question|serious question|real question|(?:can|could|may) i ask(?: you)?(?: something)?|i was wondering(?: if| whether)?|i wonder(?: if| whether)?|i'?m curious|just curious|out of curiosity|(?:let|lemme) me ask(?: you)?|i (?:gotta|have to|need to|wanna|want to) (?:ask|know)|be honest|honestly|real talk|tell me(?: something)?|i'?ve always wanted to ask)\b[,:.!?…\s-]*)+/;
+
+/** The user's own place in a "what would you do" ("if you were me", "in my shoes", "如果你是我"). */
+const MY_PLACE: Record<Locale, RegExp> = { en: /\bif you were me\b|\bin my (?:shoes|place|position)\b|\bif (?:this|that|it) (?:was|were) you\b/g, ja: /(?:私|僕|俺|あたし|わたし)の立場/g, zh: /如果(?:是)?你是我|要是你是我|換(?:作|成|做)(?:是)?你是我/g };
+
+/** A thing of the character's topics asked about (its food, its songs, its books): those lines answer it. */
+const THING: Record<Locale, RegExp> = {
+  en: /\b(?:eat|eats|ate|eaten|eating|food|meal|snack|taste|tasted|drink|drinks|drank|drinking|coffee|tea|cook|cooked|cooking|bake|baked|recipe|song|songs|music|sing|sang|singing|listen to|listened to|book|books|read|reading)\b/,
+  ja: /食べ|料理|飲ん|飲み|作っ|焼い|歌|曲|音楽|聴|本|読ん|読む/,
+  zh: /吃|喝|料理|煮|烤|做菜|歌|音樂|唱|聽|書|讀/,
+};
+
+/** A "why" after the last line: what it said is what is asked after, not the character's ways. */
+const WHY: Record<Locale, RegExp> = { en: /^(?:but |and |so |wait,? )?(?:why|how come)\b/, ja: /なんで(?!す)|どうして|なぜ/, zh: /為什麼|為何|怎麼會/ };
+
+/** A Japanese question's endings, where no mark is typed ("寂しくなったりするの", "何歳ですか"). */
+const ASKS_JA = /[？?]|(?:かな|の|ですか|ますか|でしょうか|っけ|んですか|なの|なん|する|ある|ない)[。…ー〜！!w笑]*$/;
+
+/** Acts a self question is never: an insult or tease that says "angry", a goodbye, a request. */
+const NOT_ASKING: readonly Act[] = ["insult", "tease", "cannot", "goodbye", "mishap", "thanks"];
+
+const toTraditional = Converter({ from: "cn", to: "tw" });
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** The line without the character's name (and a title, and the particle after it, in Japanese). */
+function withoutName(locale: Locale, text: string, name: string): string {
+  const n = name.trim();
+  if (n.length < 2) return text;
+  if (locale === "en") return text.replace(new RegExp(`\\b${n.split(/\s+/).map(escape).join("|")}\\b`, "gi"), " ");
+  return text.replace(new RegExp(`${escape(n)}(?:さん|ちゃん|くん|君|様|さま)?`, "g"), locale === "ja" ? "あなた" : "你");
+}
+
+/** The kind of a question about the character's own feelings and ways, or none. */
+export function selfKindOf(r: SelfReading): SelfKind | undefined {
+  if (NOT_ASKING.includes(r.act) || r.followUp) return undefined;
+  const { locale } = r;
+  let t = r.said.trim();
+  if (locale === "zh") t = toTraditional(t).replace(/[妳您祢]/g, "你");
+  t = withoutName(locale, t, r.name);
+  if (locale === "en") t = t.toLowerCase().replace(/\s+/g, " ").trim().replace(/^[\s,.!?]+/, "").replace(LEAD_EN, "");
+  if (!t) return undefined;
+  if (r.act === "ask_said" && WHY[locale].test(t)) return undefined;
+  const asked = r.question || r.act === "ask_self" || (locale === "ja" ? ASKS_JA.test(t) : /[?？]/.test(t)) || (locale === "en" && /^(?:tell me about your|(?:you|ya) ever)\b/.test(t));
+  if (!asked) return undefined;
+  // Japanese leaves "I" unsaid: a hurt told ("今日は悲しい。猫が病気なの。") is no question to the character unless it is named in it
+  if (locale !== "en" && (r.act === "bad_news" || r.act === "good_news") && !/[？?]/.test(t)) return undefined;
+  if (locale === "ja" && (r.act === "bad_news" || r.act === "good_news") && !/あなた|君|きみ/.test(t)) return undefined;
+  // the kind is the question's: in Japanese and Chinese its last sentence that asks
+  const asking = locale === "en" ? t : (t.split(/(?<=[。！!？?])/).filter((x) => /[？?]/.test(x)).at(-1) ?? t.split(/(?<=[。！!])/).at(-1) ?? t);
+  const kind = ORDER.find((k) => CUES[locale][k].test(asking));
+  if (!kind) return undefined;
+  // the user's own place may be named in asking what the character would do; any other "I" makes it the user's
+  const rest = kind === "would" ? t.replace(MY_PLACE[locale], " ") : t;
+  if (MINE[locale].test(rest) || !TO_IT[locale].test(t)) return undefined;
+  if (kind !== "age" && kind !== "would" && THING[locale].test(t)) return undefined;
+  if (aboutOther(locale, t, r.words, kind)) return undefined;
+  return kind;
+}
+
+/** A thing of its world or another's being is what the question is about ("does your cat get lonely?", "マスターって怖い？"). */
+function aboutOther(locale: Locale, t: string, words: readonly string[], kind: SelfKind): boolean {
+  const own = (w: string) => CUES[locale][kind].test(w) || CUES[locale].family.test(w);
+  if (locale === "en") {
+    // "does your cat…", "is the captain…": a subject that is neither the character nor a word of the kind
+    const subject = /^(?:\w+ )?(?:is|does|did|was|are|do|has|have|would|will|can|could) (?:your|the|his|her|their|that|this) (?!own\b)([a-z]+)/.exec(t)?.[1];
+    if (subject && !own(subject)) return true;
+    // "have you ever seen a nebula?": its world's own things are answered by its lines of them
+    return kind === "ever" && words.some((w) => new RegExp(`\\b${escape(w.toLowerCase())}`).test(t));
+  }
+  if (locale === "ja") return words.some((w) => w.length >= 2 && new RegExp(`^${escape(w)}(?:って|は|も|の(?!こと))`).test(t)) || (kind === "ever" && words.some((w) => w.length >= 2 && t.includes(w)));
+  // "你的貓會怕嗎": a thing of its world that is the character's, not the character
+  return words.some((w) => w.length >= 1 && new RegExp(`你(?:的|家的)${escape(w)}`).test(t)) || (kind === "ever" && words.some((w) => w.length >= 2 && t.includes(w)));
+}

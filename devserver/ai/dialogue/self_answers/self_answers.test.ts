@@ -1,0 +1,192 @@
+// A question about the character's own feelings and ways is told from its neighbours (the user's own
+// feelings, its topics, a "why?", a request) and answered with the character's own line of its kind; the
+// lines written so far are checked for their language, script and shape.
+import { describe, expect, test } from "vitest";
+import { analyse } from "../engine";
+import { SCRIPTS, scriptForTalk } from "../../personas/index";
+import { converse } from "../held_conversation";
+import { SELF_ANSWERS, selfLinesOf } from "./index";
+import { SELF_KINDS, type SelfKind } from "./types";
+import type { PersonaScript } from "../script";
+
+/** The script a character speaks from when talked to in the line's language, as the chat's reply job picks it. */
+function scriptFor(id: number, line: string): PersonaScript {
+  const s = SCRIPTS.get(id)!;
+  const persona = { id: BigInt(id), name: s.name, language: s.language, description: "", intro: "", prologue: "", tags: [] } as never;
+  return scriptForTalk(persona, [{ role: "user", text: line }]);
+}
+
+const NOVA = 1011;
+const HARU = 1007;
+const YUNA = 1004;
+const XIAOYU = 1008;
+const DARIO = 1034;
+
+describe("a question about the character's own feelings and ways is told by its kind", () => {
+  // [character, line, kind or none]: each kind in several wordings per language, beside the neighbours it must not take
+  const rows: [number, string, SelfKind | undefined][] = [
+    // English
+    [NOVA, "what do you do when you feel alone out there?", "lonely"],
+    [NOVA, "do you ever get lonely?", "lonely"],
+    [NOVA, "Does it get lonely up there on the ship?", "lonely"],
+    [NOVA, "Nova, i was wondering, do you ever feel lonely?", "lonely"],
+    [NOVA, "u ever get lonely out there", "lonely"],
+    [NOVA, "what helps you when you're nervous?", "afraid"],
+    [NOVA, "what scares you?", "afraid"],
+    [NOVA, "what's your biggest fear?", "afraid"],
+    [NOVA, "do you get angry?", "angry"],
+    [NOVA, "what makes you mad?", "angry"],
+    [NOVA, "have you ever been yelled at by the captain?", "angry"],
+    [NOVA, "do you ever cry?", "sad"],
+    [NOVA, "what do you do on bad days?", "sad"],
+    [NOVA, "how do you relax?", "unwind"],
+    [NOVA, "what do you do on your day off?", "unwind"],
+    [DARIO, "what do you do to unwind after a show?", "unwind"],
+    [NOVA, "how old are you?", "age"],
+    [NOVA, "when's your birthday?", "age"],
+    [DARIO, "what time do you usually go to bed?", "sleep"],
+    [NOVA, "do you sleep well on the ship?", "sleep"],
+    [NOVA, "are you a morning person?", "sleep"],
+    [NOVA, "tell me about your family", "family"],
+    [NOVA, "do you have siblings?", "family"],
+    [NOVA, "what would you do?", "would"],
+    [YUNA, "how would you look for it?", "would"],
+    [NOVA, "how would you handle it if you were me?", "would"],
+    [NOVA, "have you ever had a cavity?", "ever"],
+    [NOVA, "have you ever broken a bone?", "ever"],
+    // … and its neighbours: the user's own feelings, its topics, a why, a request, another's being
+    [NOVA, "I get so lonely at night", undefined],
+    [NOVA, "do you think I'm too old?", undefined],
+    [NOVA, "what do you eat up there?", undefined],
+    [NOVA, "have you ever seen a nebula?", undefined],
+    [NOVA, "why?", undefined],
+    [NOVA, "can you wake me up at 7?", undefined],
+    [NOVA, "is your cat scared of the dark?", undefined],
+    [NOVA, "how old is your ship?", undefined],
+    [NOVA, "you're so annoying", undefined],
+    [NOVA, "my boss makes me so angry", undefined],
+    // Japanese, casual and polite, with and without the name
+    [HARU, "ハルは怒られたことある？", "angry"],
+    [HARU, "ハルちゃん、寂しくなったりする？", "lonely"],
+    [HARU, "一人で寂しくないの？", "lonely"],
+    [HARU, "怖いものある？", "afraid"],
+    [HARU, "緊張したときはどうしてますか？", "afraid"],
+    [HARU, "泣いたことある？", "sad"],
+    [HARU, "落ち込んだときどうする？", "sad"],
+    [HARU, "何歳なの？", "age"],
+    [HARU, "ハルさんっておいくつですか？", "age"],
+    [HARU, "いつも何時に寝てるの？", "sleep"],
+    [HARU, "朝は何時に起きますか？", "sleep"],
+    [HARU, "家族は何人？", "family"],
+    [HARU, "休みの日は何してる？", "unwind"],
+    [HARU, "ストレス解消法ってある？", "unwind"],
+    [HARU, "ハルならどうする？", "would"],
+    [YUNA, "ユナさんならどうやって探す？", "would"],
+    [HARU, "骨折したことある？", "ever"],
+    [YUNA, "ユナさんは寂しくなることありますか？", "lonely"],
+    [HARU, "私も昨日怒られた", undefined],
+    [HARU, "オムライスってどうやって作るの", undefined],
+    [HARU, "マスターって怖い？", undefined],
+    [HARU, "最近ずっと寂しい…", undefined],
+    // Chinese, both scripts, 你 / 妳 / 您
+    [XIAOYU, "妳有拔過智齒嗎", "ever"],
+    [XIAOYU, "你几岁啦", "age"],
+    [XIAOYU, "您今年多大了？", "age"],
+    [XIAOYU, "你会寂寞吗", "lonely"],
+    [XIAOYU, "一個人顧店不會孤單嗎？妳", "lonely"],
+    [XIAOYU, "你怕什么", "afraid"],
+    [XIAOYU, "你生氣過嗎", "angry"],
+    [XIAOYU, "妳有沒有被罵過", "angry"],
+    [XIAOYU, "你難過的時候會做什麼", "sad"],
+    [XIAOYU, "你都幾點睡", "sleep"],
+    [XIAOYU, "你家人呢", "family"],
+    [XIAOYU, "換作是你會怎麼做", "would"],
+    [XIAOYU, "你放假都在干嘛", "unwind"],
+    [XIAOYU, "我好寂寞", undefined],
+    [XIAOYU, "你有吃過榴槤嗎", undefined],
+    [XIAOYU, "你覺得我老嗎", undefined],
+    [XIAOYU, "為什麼？", undefined],
+    [XIAOYU, "陪我睡覺好不好", undefined],
+    // a character spoken to in another language hears it the same way
+    [NOVA, "ノヴァは寂しくならない？", "lonely"],
+    [NOVA, "諾瓦，你幾歲？", "age"],
+    [HARU, "do you ever get scared?", "afraid"],
+  ];
+  test.each(rows)("%i %s → %s", async (id, line, kind) => {
+    const a = await analyse(scriptFor(id, line), line);
+    expect(a.self).toBe(kind);
+  });
+});
+
+/** Whether a reply is one of the character's lines of a kind in a language. */
+const isSelfLine = (id: number, language: PersonaLanguageOf, kind: SelfKind, reply: string) => selfLinesOf(id, language, kind).some((l) => reply.includes(l));
+type PersonaLanguageOf = Parameters<typeof selfLinesOf>[1];
+
+describe("through the stored state, as the chat's reply job holds the conversation", () => {
+  test("a self question gets the character's own answer of its kind, and asking about it stores no hurt of the user's", async () => {
+    const nova = SCRIPTS.get(NOVA)!;
+    const { replies, state } = await converse(nova, ["hey nova", "what do you do when you feel alone out there?", "what helps you when you're nervous?", "do you ever get lonely?", "have you ever had a cavity?"]);
+    expect(isSelfLine(NOVA, "en", "lonely", replies[1])).toBe(true);
+    expect(isSelfLine(NOVA, "en", "afraid", replies[2])).toBe(true);
+    // a second "lonely" gets another of its lines
+    expect(isSelfLine(NOVA, "en", "lonely", replies[3])).toBe(true);
+    expect(replies[3]).not.toBe(replies[1]);
+    expect(isSelfLine(NOVA, "en", "ever", replies[4])).toBe(true);
+    expect(state.moods).not.toContain("bad");
+    expect(state.topics.filter((t) => t === "lonely" || t === "fear")).toEqual([]);
+  });
+
+  test.each([
+    [HARU, "ハルは怒られたことある？", "ja", "angry"],
+    [YUNA, "ユナさんならどうやって探す？", "ja", "would"],
+    [YUNA, "你几岁啦", "zh-Hans", "age"],
+    [NOVA, "諾瓦，妳會寂寞嗎？", "zh-Hant", "lonely"],
+  ] as const)("%i %s is answered in the conversation's language and script", async (id, line, language, kind) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [line]);
+    expect(isSelfLine(id, language, kind, replies[0])).toBe(true);
+  });
+
+  test("a character with none of the kind written answers as it did before", async () => {
+    // Xiaoyu's lines are not written here: her own talk stands
+    const xiaoyu = SCRIPTS.get(XIAOYU)!;
+    const lines = selfLinesOf(XIAOYU, "zh-Hant", "ever");
+    const { replies } = await converse(xiaoyu, ["妳有拔過智齒嗎"]);
+    if (!lines.length) expect(replies[0].length).toBeGreaterThan(0);
+    else expect(isSelfLine(XIAOYU, "zh-Hant", "ever", replies[0])).toBe(true);
+  });
+});
+
+/** Characters written only in simplified script. */
+const SIMPLIFIED = /[们这说吗么话过还没时问个难尔间长门见认让给请边发东车书习龙鸟鱼马为来对着样气听觉经开关爱欢乐亲热灯会从无岁钟买卖红饭馆该图画记讲读谁实现观变钱电脑视网络语词传远进运动员团国场报纸张续总结决单双将处尽题应孙爷妈梦样紧张吓骂压闲颗颜风飞]/;
+const KANA = /[\u3040-\u30ff]/;
+const HAN = /\p{sc=Han}/u;
+
+describe("the lines written", () => {
+  const written = [...SELF_ANSWERS].filter(([, self]) => Object.values(self).some((l) => Object.keys(l).length));
+  test.each(written.map(([id, self]) => [id, self] as const))("%i: each kind in its language and script, with no slots, no repeats and at most a short question at its end", (id, self) => {
+    const seen = new Set<string>();
+    for (const language of ["en", "ja", "zh"] as const) {
+      for (const [kind, lines] of Object.entries(self[language]) as [SelfKind, readonly string[]][]) {
+        expect(SELF_KINDS).toContain(kind);
+        expect(lines.length, `${id} ${language} ${kind}`).toBeGreaterThanOrEqual(2);
+        for (const line of lines) {
+          const where = `${id} ${language} ${kind}: ${line}`;
+          expect(line, where).not.toMatch(/\{\w*\}/);
+          expect(seen.has(line), where).toBe(false);
+          seen.add(line);
+          if (language === "en") expect(KANA.test(line) || HAN.test(line), where).toBe(false);
+          if (language === "ja") expect(KANA.test(line), where).toBe(true);
+          if (language === "zh") {
+            expect(HAN.test(line) && !KANA.test(line), where).toBe(true);
+            // written in traditional script (the simplified is made from it)
+            expect(line, where).not.toMatch(SIMPLIFIED);
+          }
+          // an answer first: a question only as its last sentence
+          expect(line.replace(/[?？]\s*$/, ""), where).not.toMatch(/[?？]/);
+          // one to three short sentences
+          expect((line.match(/[^.!?。！？]+[.!?。！？]+/g) ?? [line]).length, where).toBeLessThanOrEqual(3);
+        }
+      }
+    }
+  });
+});
