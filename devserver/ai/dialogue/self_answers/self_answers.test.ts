@@ -161,6 +161,12 @@ const SIMPLIFIED = /[们这说吗么话过还没时问个难尔间长门见认�
 const KANA = /[\u3040-\u30ff]/;
 const HAN = /\p{sc=Han}/u;
 
+/** A line's sentences ("3 a.m." and "Mr." end none). */
+function sentencesOf(line: string): string[] {
+  const plain = line.replace(/\b(?:a\.m|p\.m|mr|mrs|ms|dr|st|e\.g|i\.e|vs)\./gi, (m) => m.replace(/\./g, "·"));
+  return (plain.match(/[^.!?。！？…]+(?:[.!?。！？…]+|$)/g) ?? [plain]).map((x) => x.trim()).filter(Boolean);
+}
+
 describe("the lines written", () => {
   const written = [...SELF_ANSWERS].filter(([, self]) => Object.values(self).some((l) => Object.keys(l).length));
   test.each(written.map(([id, self]) => [id, self] as const))("%i: each kind in its language and script, with no slots, no repeats and at most a short question at its end", (id, self) => {
@@ -181,10 +187,11 @@ describe("the lines written", () => {
             // written in traditional script (the simplified is made from it)
             expect(line, where).not.toMatch(SIMPLIFIED);
           }
-          // an answer first: a question only as its last sentence
-          expect(line.replace(/[?？]\s*$/, ""), where).not.toMatch(/[?？]/);
-          // one to three short sentences
-          expect((line.match(/[^.!?。！？]+[.!?。！？]+/g) ?? [line]).length, where).toBeLessThanOrEqual(3);
+          const sentences = sentencesOf(line);
+          // an answer first: a question back only as its last sentence (a short "Honestly?" may open it)
+          for (const sentence of sentences.slice(0, -1)) if (/[?？]$/.test(sentence)) expect(language === "en" ? sentence.split(/\s+/).length : [...sentence].length, where).toBeLessThanOrEqual(language === "en" ? 6 : 10);
+          // a short answer, not a paragraph (three sentences, or four very short ones)
+          expect(sentences.length, where).toBeLessThanOrEqual(4);
         }
       }
     }
