@@ -323,6 +323,9 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     topic = "its_work";
   }
   const followUp = act !== "ask_self" && asksAfterIt(locale, t, size, long, topic);
+  const self = asksName || ownFact ? undefined : selfKindOf({ locale, said: t, act, question, followUp, name: script.name, words: script.words });
+  // a Japanese or Chinese question after its ways the act classifier hears as a hurt to it ("ハルだったらどうする？") asks it
+  if (self && act === "insult") act = "ask_self";
   return {
     locale,
     act,
@@ -345,7 +348,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     asks,
     said: t,
     craft,
-    self: asksName || ownFact ? undefined : selfKindOf({ locale, said: t, act, question, followUp, name: script.name, words: script.words }),
+    self,
   };
 }
 

@@ -36,7 +36,8 @@ const CUES: Record<Locale, Record<SelfKind, RegExp>> = {
     sleep: /\b(?:go to bed|get to bed|bed ?time|to bed|in bed|sleep\w*|asleep|wake up|waking up|wakes? you|get up(?! to\b)|getting up(?! to\b)|alarm clock|insomnia|naps?|napping|early bird|night owl|morning person|stay up|staying up|up late|lie in|sleep in|snore|snoring)\b/,
     family: /\b(?:family|families|parents?|mom|mum|mother|dad|father|brothers?|sisters?|siblings?|grand(?:ma|pa|mother|father|parents?)|granny|aunts?|uncles?|cousins?|relatives?|kids|children|a son|a daughter|friends?|best friend|bff|folks)\b/,
     would: /\bwhat would you do\b|\bhow would you\b|\bwhat would you (?:say|suggest|recommend|try|advise)\b|\bif you were (?:me|in my)\b|\bin my (?:shoes|place|position)\b|\b(?:your|any) advice\b|\bwhat'?s your (?:secret|method|trick|approach)\b|\bhow do you (?:usually |normally |even )?(?:handle|deal with|go about|approach|figure (?:it |things |stuff )?out|solve|cope|decide|tackle|manage|get through)\b|\bwhere would you (?:look|start|begin|go)\b|\bwhat do you do when (?:things|it|stuff|something|plans?) (?:goes?|went) wrong\b/,
-    ever: /\b(?:have you (?:ever|never)|(?:did|do) you ever|you ever|were you ever|ever been|have you (?:been|had|broken|seen|met|lost|won|fallen|gotten|got|done|gone))\b/,
+    // ("do you ever get visitors?" asks how often, not whether it ever happened)
+    ever: /\b(?:have you (?:ever|never)|(?:did|were) you ever|(?:you|ya) ever (?:been|had|broken|seen|met|lost|won|fallen|gotten|done|gone|tried|eaten|ridden|flown|\w+ed)|ever been|have you (?:been|had|broken|seen|met|lost|won|fallen|gotten|got|done|gone))\b/,
   },
   ja: {
     lonely: /寂し|さみし|さびし|淋し|孤独|ぼっち|心細|人恋し|独り(?:で|ぼっち|きり)|一人(?:で|きり)(?:いる|いて|過ご|寂|さみ)|ひとりで(?:いる|いて|過ご)/,
@@ -44,7 +45,7 @@ const CUES: Record<Locale, Record<SelfKind, RegExp>> = {
     angry: /怒|おこ(?:る|った|られ|ら|って)|キレ|キレる|ムカ|むか(?:つ|っ)|イラ|いらいら|いらっ|腹(?:が)?立|頭にく|叱|しから|注意され/,
     sad: /悲し|かなし|泣|落ち込|おちこ|へこ|凹|涙|ブルー|元気(?:が)?(?:ない|出ない|なくなる)|切な|せつな|つらい|辛い|しんど|憂鬱|ゆううつ/,
     age: /何歳|なんさい|何才|年齢|ねんれい|(?:歳|年|とし)(?:は|って)?(?:いくつ|何)|おいくつ|(?:って|は)?いくつ(?:なの|なん|ですか|だっけ|？|\?|$)|誕生日|たんじょうび|生まれ|年上|年下|何年生/,
-    sleep: /寝|ねる|ねて(?:る|ます)|眠|ねむ|就寝|起き(?:る|ます|て(?!た))|睡眠|夜更かし|よふかし|早起き|朝型|夜型|昼寝|いびき|目覚まし/,
+    sleep: /寝|ねる|ねて(?:る|ます)|眠|ねむ|就寝|起き(?:る|ます|て(?!た)|(?=[？?]|$))|睡眠|夜更かし|よふかし|早起き|朝型|夜型|昼寝|いびき|目覚まし/,
     family: /家族|両親|親(?!切|友|子丼)|お母さん|おかあさん|ママ|母|お父さん|おとうさん|パパ|父|兄弟|姉妹|きょうだい|お兄|兄|お姉|姉|弟|妹|おじいちゃん|おばあちゃん|祖父|祖母|友達|友だち|ともだち|親友|子供|子ども/,
     unwind: /リラックス|くつろ|寛|息抜き|ストレス|休み(?:の日|の時|のとき|は|って|に)|休日|お休みの|オフの日|癒|いやし|いやされ|気分転換|のんびり|ゆっくり(?:する|して|過ご)|リフレッシュ|気晴らし|暇な(?:時|とき|日)|ひまな(?:時|とき|日)|空き時間|自由時間|疲れた(?:時|とき)|週末/,
     would: /(?:なら|だったら|の立場(?:なら|だったら))[、,]?\s*(?:どう|何|なに|どんな|どこ|どうやって)|どうやって(?:探|さが|見つけ|みつけ|解決|乗り越え|決め)|どう(?:対処|解決|乗り越え)|アドバイス|秘訣|コツ(?:は|って|ある)|どうしたらいいと思|どうすればいいと思/,
@@ -58,7 +59,7 @@ const CUES: Record<Locale, Record<SelfKind, RegExp>> = {
     age: /幾歲|多大(?:了|啦|呀|啊|歲)?[？?嗎呢]*$|今年多大|年紀|年齡|歲數|生日|哪年生|屬什麼|幾年次|芳齡|貴庚|(?:很|那麼|這麼)?(?:老|年輕)(?:嗎|了嗎|吧)/,
     sleep: /睡|起床|幾點起|早起|熬夜|失眠|夜貓子|午覺|賴床|鬧鐘|作息/,
     family: /家人|家裡|爸|媽|父母|父親|母親|兄弟|姐妹|姊妹|哥哥|姐姐|姊姊|弟弟|妹妹|爺爺|奶奶|外婆|外公|親戚|小孩|孩子|(?<![男女])朋友|閨蜜|死黨/,
-    unwind: /放鬆|紓壓|舒壓|解壓|減壓|紓解|壓力|休假|放假|假日|休息(?:日|的時候|時)|怎麼休息|有空|空閒|閒暇|週末|周末|排解|充電|放空|休閒|下班(?:後|之後|以後)/,
+    unwind: /放鬆|紓壓|舒壓|解壓|減壓|紓解|壓力|休假|放假|假日|休息(?:日|的時候|時)|怎麼休息|有空|空閒|閒暇|週末|周末|排解|充電|放空|休閒/,
     would: /換(?:作|成|做)(?:是)?你|如果(?:是)?你是我|要是你是我|如果是你|要是你|你的話|你會(?:怎麼|怎樣|如何)|你都(?:怎麼|如何)(?:處理|解決|面對|辦|找)|(?:有|給我|你的)(?:什麼)?建議|秘訣|訣竅/,
     ever: /有沒有[^，。？?]{0,12}過|有[^，。？?]{1,10}過|過[^，。]{0,8}(?:嗎|沒|沒有)[？?]*$|曾經|從來沒/,
   },
@@ -97,6 +98,14 @@ const WHY: Record<Locale, RegExp> = { en: /^(?:but |and |so |wait,? )?(?:why|how
 /** A Japanese question's endings, where no mark is typed ("寂しくなったりするの", "何歳ですか"). */
 const ASKS_JA = /[？?]|(?:かな|の|ですか|ますか|でしょうか|っけ|んですか|なの|なん|する|ある|ない)[。…ー〜！!w笑]*$/;
 
+/** A Chinese question's words, in traditional script ("你生氣的時候會怎樣"). */
+const ASKS_ZH = /[？?嗎呢]$|怎樣|怎麼|什麼|幾|多大|有沒有|會不會|哪|如何/;
+
+/** A Japanese question after someone's ways or whether a thing happens to them ("どうしてますか？", "ことある？", "なったりする？"). */
+const JA_ASKS_WAYS = /(?:どう(?:して(?:る|ます|いる)?|する|します|なる|なっちゃう)|ある|あります|ない|なる|なります|する|します|たり(?:する|します))(?:の|んですか|ですか|か)?[？?]+$/;
+/** A Japanese request ("聞いてくれる？", "話してもいい？"). */
+const JA_REQUEST = /て(?:くれ|もらえ|ほしい|ください|もいい)/;
+
 /** Acts a self question is never: an insult or tease that says "angry", a goodbye, a request. */
 const NOT_ASKING: readonly Act[] = ["insult", "tease", "cannot", "goodbye", "mishap", "thanks"];
 
@@ -114,7 +123,9 @@ function withoutName(locale: Locale, text: string, name: string): string {
 
 /** The kind of a question about the character's own feelings and ways, or none. */
 export function selfKindOf(r: SelfReading): SelfKind | undefined {
-  if (NOT_ASKING.includes(r.act) || r.followUp) return undefined;
+  // the act classifier, cut in characters, hears a hurt in some Japanese and Chinese questions ("ハルだったらどうする？")
+  const misheard = r.act === "insult" && r.locale !== "en";
+  if ((NOT_ASKING.includes(r.act) && !misheard) || r.followUp) return undefined;
   const { locale } = r;
   let t = r.said.trim();
   if (locale === "zh") t = toTraditional(t).replace(/[妳您祢]/g, "你");
@@ -122,13 +133,15 @@ export function selfKindOf(r: SelfReading): SelfKind | undefined {
   if (locale === "en") t = t.toLowerCase().replace(/\s+/g, " ").trim().replace(/^[\s,.!?]+/, "").replace(LEAD_EN, "");
   if (!t) return undefined;
   if (r.act === "ask_said" && WHY[locale].test(t)) return undefined;
-  const asked = r.question || r.act === "ask_self" || (locale === "ja" ? ASKS_JA.test(t) : /[?？]/.test(t)) || (locale === "en" && /^(?:tell me about your|(?:you|ya) ever)\b/.test(t));
+  const asked = r.question || r.act === "ask_self" || (locale === "ja" ? ASKS_JA.test(t) : locale === "zh" ? ASKS_ZH.test(t) : /[?？]/.test(t)) || (locale === "en" && /^(?:tell me about your|(?:you|ya) ever)\b/.test(t));
   if (!asked) return undefined;
-  // Japanese leaves "I" unsaid: a hurt told ("今日は悲しい。猫が病気なの。") is no question to the character unless it is named in it
-  if (locale !== "en" && (r.act === "bad_news" || r.act === "good_news") && !/[？?]/.test(t)) return undefined;
-  if (locale === "ja" && (r.act === "bad_news" || r.act === "good_news") && !/あなた|君|きみ/.test(t)) return undefined;
   // the kind is the question's: in Japanese and Chinese its last sentence that asks
   const asking = locale === "en" ? t : (t.split(/(?<=[。！!？?])/).filter((x) => /[？?]/.test(x)).at(-1) ?? t.split(/(?<=[。！!])/).at(-1) ?? t);
+  // Japanese leaves "I" unsaid: news heard in a line ("今日は悲しい。猫が病気なの。", "悲しいことがあったの、聞いてくれる？")
+  // is a question to the character only when it asks after its ways ("落ち込んだときってどうしてますか？") or names it
+  const news = r.act === "bad_news" || r.act === "good_news";
+  if (locale === "zh" && news && !r.question && !ASKS_ZH.test(t)) return undefined;
+  if (locale === "ja" && news && !/あなた|君|きみ/.test(t) && !(/[？?]/.test(asking) && JA_ASKS_WAYS.test(asking) && !JA_REQUEST.test(asking))) return undefined;
   const kind = ORDER.find((k) => CUES[locale][k].test(asking));
   if (!kind) return undefined;
   // the user's own place may be named in asking what the character would do; any other "I" makes it the user's
@@ -136,12 +149,14 @@ export function selfKindOf(r: SelfReading): SelfKind | undefined {
   if (MINE[locale].test(rest) || !TO_IT[locale].test(t)) return undefined;
   if (kind !== "age" && kind !== "would" && THING[locale].test(t)) return undefined;
   if (aboutOther(locale, t, r.words, kind)) return undefined;
+  // (an angry word heard as an insult may be one: "なんでそんなに怒ってるの？")
+  if (misheard && (kind === "angry" || !/[？?]/.test(t))) return undefined;
   return kind;
 }
 
 /** A thing of its world or another's being is what the question is about ("does your cat get lonely?", "マスターって怖い？"). */
 function aboutOther(locale: Locale, t: string, words: readonly string[], kind: SelfKind): boolean {
-  const own = (w: string) => CUES[locale][kind].test(w) || CUES[locale].family.test(w);
+  const own = (w: string) => CUES[locale][kind].test(w) || CUES[locale][kind].test(`your ${w}`) || CUES[locale].family.test(w);
   if (locale === "en") {
     // "does your cat…", "is the captain…": a subject that is neither the character nor a word of the kind
     const subject = /^(?:\w+ )?(?:is|does|did|was|are|do|has|have|would|will|can|could) (?:your|the|his|her|their|that|this) (?!own\b)([a-z]+)/.exec(t)?.[1];

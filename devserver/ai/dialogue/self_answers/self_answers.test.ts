@@ -107,6 +107,18 @@ describe("a question about the character's own feelings and ways is told by its 
     [XIAOYU, "你覺得我老嗎", undefined],
     [XIAOYU, "為什麼？", undefined],
     [XIAOYU, "陪我睡覺好不好", undefined],
+    // the act classifier's misreadings: a hurt heard in a question after its ways, an insult in "what would you do"
+    [HARU, "毎朝何時起き？", "sleep"],
+    [HARU, "ハルだったらどうする？", "would"],
+    [YUNA, "落ち込んだときってどうしてますか？", "sad"],
+    [HARU, "悲しいことがあったの、聞いてくれる？", undefined],
+    [HARU, "今日は悲しい。猫が病気なの。", undefined],
+    [1002, "你生气的时候会怎样", "angry"],
+    [XIAOYU, "妳平常下班後都在做什麼？", undefined],
+    // how often is no "have you ever"; a birthday asked is the age's
+    [1009, "so do you ever get visitors up there?", undefined],
+    [1009, "you ever broken a bone?", "ever"],
+    [1061, "when is your birthday?", "age"],
     // a character spoken to in another language hears it the same way
     [NOVA, "ノヴァは寂しくならない？", "lonely"],
     [NOVA, "諾瓦，你幾歲？", "age"],
