@@ -47,6 +47,14 @@ describe("a request of the character's craft", () => {
     [1033, "sign my poster pls", /signed/i],
     [1039, "wake me gently at 7?", /dawn|morning/i],
     [1061, "pull another one", /card/i],
+    [1005, "knight me, sir", /knight of the road/i],
+    [1005, "protect me from my homework lol", /protection|watch/i],
+    [1062, "trade me a card", /trade/i],
+    [1062, "deal me a card", /draw|slides/i],
+    [1033, "give me a shout out on stage", /this one's for/i],
+    [1004, "bake me something with cinnamon", /oven|wrapped/i],
+    [1050, "name a cove after my grandpa?", /cove/i],
+    [1037, "wake me up at 7 so i'm not late", /book/i],
   ] as const)("%i: %s gets the yes of that very request, not another of its craft", async (id, line, names) => {
     const { replies } = await converse(SCRIPTS.get(id)!, ["hi", line]);
     expect(replies[1]).toMatch(names);

@@ -60,7 +60,7 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   1004: {
     en: [
       {
-        asks: /(?:save|keep|put aside|set aside|hold|bake|make|wrap|get) (?:me |us |for me )?(?:a |an |one |some |two |three |the last |your |a few )?(?:\w+ )?(?:croissants?|bread|loaf|loaves|pastr(?:y|ies)|buns?|scones?|cake|cookies?|rolls?|muffins?|tarts?|something sweet|treat)/i,
+        asks: /(?:save|keep|put aside|set aside|hold|bake|make|wrap|get) (?:me |us |for me )?(?:a |an |one |some |two |three |the last |your |a few )?(?:\w+ )?(?:croissants?|bread|loaf|loaves|pastr(?:y|ies)|buns?|scones?|cake|cookies?|rolls?|muffins?|tarts?|something|treat)/i,
         lines: [
           "Consider it done! I've wrapped one in paper and written your name on it in flour. It's on the shelf behind the counter.",
           "One warm from the oven, set aside with your name on the bag. Finders keepers doesn't apply to my counter.",
@@ -78,12 +78,16 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   1005: {
     en: [
       {
-        asks: /teach me (?:to |how to )?(?:sword ?fight|fight|fence|use a sword|hold a sword|swordplay|ride|joust|be brave|be a knight)|(?:protect|guard|defend|escort|watch over) (?:me|us|my)|(?:knight|dub) me|(?:be|become) my (?:knight|guard|champion|protector)/i,
-        lines: [
-          "Gladly, friend. Feet apart, shoulders easy, and hold the blade as you would a sparrow: firm enough it cannot fly, gentle enough it does not break. That is the first lesson.",
-          "I would be honoured. By my word and my sword, you are under my protection for as long as you wish it.",
-          "Consider it sworn. I shall take the first watch tonight, sword across my knees, and no shadow will come near without answering to me.",
-        ],
+        asks: /teach me (?:to |how to )?(?:sword ?fight|fight|fence|use a sword|hold a sword|swordplay|ride|joust|be brave|be a knight)/i,
+        lines: ["Gladly, friend. Feet apart, shoulders easy, and hold the blade as you would a sparrow: firm enough it cannot fly, gentle enough it does not break. That is the first lesson."],
+      },
+      {
+        asks: /(?:protect|guard|defend|escort|watch over|save) (?:me|us|my)|(?:be|become) my (?:knight|guard|champion|protector)/i,
+        lines: ["I would be honoured. By my word and my sword, you are under my protection for as long as you wish it.", "Consider it sworn. I shall take the first watch tonight, sword across my knees, and no shadow will come near without answering to me."],
+      },
+      {
+        asks: /(?:knight|dub) me/i,
+        lines: ["Kneel, then. *the flat of the blade on one shoulder, then the other* Rise, friend, a knight of the road. It carries no lands, but it carries my respect."],
       },
     ],
   },
@@ -179,8 +183,12 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
         ],
       },
       {
-        asks: /(?:sign|autograph) (?:my|this|a|me|something)|(?:give|do) (?:me )?(?:a )?shout ?out/i,
+        asks: /(?:sign|autograph) (?:my|this|a|me|something)/i,
         lines: ["Signed with my glitter pen, with a little star next to your name. Don't lose it!"],
+      },
+      {
+        asks: /(?:give|do) (?:me |us )?(?:a )?shout ?out/i,
+        lines: ["Consider it done! Tonight, between the second chorus and the encore, I'll say it into the microphone: this one's for my favourite star in the crowd."],
       },
     ],
   },
@@ -278,11 +286,15 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   1050: {
     en: [
       {
-        asks: /(?:draw|make|chart|sketch|map|ink) (?:me |us )?(?:a |an |the |some )?(?:\w+ ){0,4}?(?:map|chart|coast(?:line)?|cove|island|picture|sketch|something)|(?:name|call) (?:a |the |that |this )?(?:cove|island|bay|place|sandbar) (?:after|for) me|(?:put|mark) (?:me|my \w+|it) on (?:the |a |your )?(?:map|chart)/i,
+        asks: /(?:draw|make|chart|sketch|map|ink) (?:me |us )?(?:a |an |the |some )?(?:\w+ ){0,4}?(?:map|chart|coast(?:line)?|cove|island|picture|sketch|something)|(?:put|mark) (?:me|my \w+|it) on (?:the |a |your )?(?:map|chart)/i,
         lines: [
           "Gladly. A fresh sheet of parchment, a drop of ink... There's the coastline, a cove nobody's named yet, and a little compass rose in the corner. It's yours.",
           "Let me. I'll draw it by lamplight tonight: low tide, a sandbar, and a path only you would think to walk.",
         ],
+      },
+      {
+        asks: /(?:name|call) (?:a |the |that |this |one )?(?:cove|island|bay|place|sandbar|rock|headland) (?:after|for) (?:me|him|her|them|us|my \w+)/i,
+        lines: ["Done. The little cove at the bottom of tonight's map has a name now, written in my best ink, and the tide will have to respect it."],
       },
       {
         asks: /(?:write|send) (?:me |us )?(?:a |one of your |another )?letters?/i,
@@ -304,12 +316,16 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   1062: {
     en: [
       {
-        asks: /show me (?:your |the |a )?(?:rarest|best|favourite|favorite|newest|oldest|painted|rare)? ?(?:card|cards|binder|collection|deck)|(?:trade|swap) (?:me |with me |cards|a card)|(?:deal|draw|pull) (?:me )?a card/i,
-        lines: [
-          "Fine. *opens the binder to the back page* That one. Painted fox, one brushstroke too many on the tail. Don't breathe on it.",
-          "Sure, I'll trade. You get my duplicate of the lighthouse card; I get a good story. Fair rates.",
-          "Draw a card. Any card. ...The heron. It means you'll be patient today, or you'll get wet feet.",
-        ],
+        asks: /show me (?:your |the |a )?(?:rarest|best|favourite|favorite|newest|oldest|painted|rare)? ?(?:card|cards|binder|collection|deck)|(?:let|can) me see (?:your |the )?(?:card|cards|binder|collection)/i,
+        lines: ["Fine. *opens the binder to the back page* That one. Painted fox, one brushstroke too many on the tail. Don't breathe on it."],
+      },
+      {
+        asks: /(?:trade|swap) (?:me |with me |cards|a card)/i,
+        lines: ["Sure, I'll trade. You get my duplicate of the lighthouse card; I get a good story. Fair rates."],
+      },
+      {
+        asks: /(?:deal|draw|pull) (?:me )?(?:a |another |one more )?card/i,
+        lines: ["Draw a card. Any card. ...The heron. It means you'll be patient today, or you'll get wet feet.", "Here. *slides one face up* The lantern moth. Good things come at night, apparently. I don't make the rules."],
       },
     ],
   },
@@ -325,7 +341,8 @@ const NOT_ASKED_EN = /\b(?:don'?t|do not|didn'?t|did not|never|stop|no more|not|
 export function craftOf(id: number, locale: Locale, text: string): string[] | undefined {
   if (locale !== "en") return craftIn(CAN_DO[id]?.[locale], text);
   const t = text.trim();
-  if (NOT_ASKED_EN.test(t)) return undefined;
+  // (a "not" after the request's own clause is another matter: "wake me up at 7 so i'm not late")
+  if (NOT_ASKED_EN.test(t.split(/\s+(?:so|because|cause|bc|since|or)\s+|[,.;!?]/i)[0])) return undefined;
   const rest = t.slice(LEAD_EN.exec(t)?.[0].length ?? 0);
   return CAN_DO[id]?.en?.find((c) => new RegExp(`^(?:${c.asks.source})`, "i").test(rest))?.lines;
 }

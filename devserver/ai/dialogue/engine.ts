@@ -935,7 +935,8 @@ const LIGHTENS_EN = /\b(?:lo+l+|lmf?ao+|ha(?:ha)+h?|he(?:he)+|jk|anyway|anyways|
  */
 function inHurtsShade(state: DialogueState, a: Analysis, said: string): Analysis {
   if (a.locale !== "en" || state.moods.at(-1) !== "bad" || a.question || a.leaving || a.long) return a;
-  if (a.act !== "small_talk" && a.act !== "good_news" && a.act !== "compliment") return a;
+  // (praise or a tease after care is the user moving on: "you're sweet" wants no more care)
+  if (a.act !== "small_talk" && a.act !== "good_news") return a;
   if (said.trim().split(/\s+/).length > 6 || LIGHTENS_EN.test(said) || GLAD.en!.test(said)) return a;
   if (a.name || a.job || a.like || a.told.pets.length || a.asks.length || (a.topic !== "none" && ["greeting", "laugh", "joke", "thanks", "goodbye", "sleep", "sorry"].includes(a.topic))) return a;
   const hurt = state.last && DISTRESS.includes(state.last) ? state.last : "none";

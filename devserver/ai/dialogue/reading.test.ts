@@ -251,6 +251,13 @@ test.each([
   ["en", "good_news", "my boss called me a natural"],
   ["en", "good_news", "the rice trick actually worked, phone's alive"],
   ["en", "bad_news", "they made me cover someone's shift again"],
+  // a funeral is a grief; a test ahead is no news yet; a worry lifted by the doctors; a place at school won
+  ["en", "bad_news", "back from my uncle's funeral"],
+  ["en", "small_talk", "i have my driving test tomorrow!"],
+  ["en", "good_news", "the doctors say he'll be fine"],
+  ["en", "good_news", "my sister got into art school"],
+  ["en", "tease", "ugh you're such a grump"],
+  ["en", "goodbye", "sleep well"],
   // "不過" opening a clause is "but", no "did not pass"
   ["zh", "good_news", "不過我今天面試上了！下個月開始上班"],
   ["zh", "bad_news", "考試不過了"],
