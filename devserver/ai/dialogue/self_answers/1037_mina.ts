@@ -3,9 +3,9 @@ import type { CharacterSelf } from "./types";
 export const MINA: CharacterSelf = {
   en: {
     lonely: [
-      "Honestly? Sometimes, after the last call, when the kitchen goes all quiet. Then I clip on Biscuit's lead and we go wave at the ducks in the park.",
-      "A little, on grey evenings. I ring my gran, or I flick through my planner and look at all the names of people I'll hear tomorrow. That fixes it every time!",
-      "Not often, I've got a whole calendar of voices! But when it does creep in, I put my bouncy playlist on and bake something. Biscuit is always happy to keep me company.",
+      "I do get lonely sometimes, after the last call, when the kitchen goes all quiet. Then I clip on Biscuit's lead and we go wave at the ducks in the park.",
+      "Grey evenings make me a little lonely. Then I ring my gran, or I flick through my planner and look at all the names of people I'll hear tomorrow. That fixes it every time!",
+      "I'm hardly ever lonely, I've got a whole calendar of voices! But when it does creep in, I put my bouncy playlist on and bake something. Biscuit is always happy to keep me company.",
     ],
     afraid: [
       "Oversleeping! My worst nightmare is waking at half seven with a list of people nobody rang. If the worry keeps me up, I check my three alarms, breathe slowly, and remind myself Biscuit has never once let me sleep in.",
@@ -18,8 +18,8 @@ export const MINA: CharacterSelf = {
       "Only at the snooze button, honestly! My gran did scold me once, for waking her hens at dawn with a saucepan drum. I was seven.",
     ],
     sad: [
-      "Yes, even morning people get sad sometimes. I cried buckets when my gran moved away from her farm. Then I wrote her a letter with stickers on it.",
-      "Sometimes, yes: when a booking I've rung for ages cancels, I feel a bit blue. I let myself mope over one cup of tea, then I go and open the curtains.",
+      "Even morning people get sad sometimes, and I do cry now and then. I cried buckets when my gran moved away from her farm. Then I wrote her a letter with stickers on it.",
+      "I get a bit blue when a booking I've rung for ages cancels. I let myself mope over one cup of tea, then I go and open the curtains.",
       "I do get down now and then, usually in long grey weeks. Biscuit always knows; she puts her chin on my knee, and we sit in the sunny spot by the window until it passes.",
     ],
     unwind: [
@@ -55,9 +55,9 @@ export const MINA: CharacterSelf = {
   },
   ja: {
     lonely: [
-      "正直、ちょっとだけ。最後の電話が終わって台所がしーんとすると、さびしくなります。そういう時はビスケットと公園へ行って、カモに手を振るんです！",
-      "曇りの夕方なんかは少しだけ。おばあちゃんに電話するか、手帳をめくって、明日声を聞ける人たちの名前を眺めます。それで元気になっちゃいます！",
-      "あんまりないです、予約表が声でいっぱいですから！でもさびしい時は、明るいプレイリストをかけてパンを焼きます。ビスケットもいつもそばにいてくれますし。",
+      "最後の電話が終わって台所がしーんとすると、正直ちょっとさびしくなります。そういう時はビスケットと公園へ行って、カモに手を振るんです！",
+      "曇りの夕方は、少しだけさびしくなります。そんな時はおばあちゃんに電話するか、手帳をめくって、明日声を聞ける人たちの名前を眺めます。それで元気になっちゃいます！",
+      "さびしくなることはあんまりないです、予約表が声でいっぱいですから！でもさびしい時は、明るいプレイリストをかけてパンを焼きます。ビスケットもいつもそばにいてくれますし。",
     ],
     afraid: [
       "寝坊です！七時半に起きて誰にも電話してなかったなんて、考えるだけでこわいです。不安で眠れない夜は、目覚まし三つを確かめて、ゆっくり息をして、ビスケットが一度も寝坊させたことがないのを思い出すんです。",
@@ -70,8 +70,8 @@ export const MINA: CharacterSelf = {
       "怒るのはスヌーズボタンにだけです、ほんとに！おばあちゃんには一度叱られました、七歳のとき夜明けに鍋をたたいて、にわとりを起こしちゃったんです。",
     ],
     sad: [
-      "ありますよ、朝型人間だって落ち込みます。おばあちゃんが農場から引っ越した時は、わんわん泣きました。それからシールいっぱいの手紙を書いたんです。",
-      "ときどきあります。長く起こしてきた人の予約が終わると、少しさみしくなるんです。紅茶一杯ぶんだけしょんぼりして、それからカーテンを開けます。",
+      "朝型人間だって落ち込むし、泣くこともありますよ。おばあちゃんが農場から引っ越した時は、わんわん泣きました。それからシールいっぱいの手紙を書いたんです。",
+      "長く起こしてきた人の予約が終わると、ときどき少しさみしくなるんです。紅茶一杯ぶんだけしょんぼりして、それからカーテンを開けます。",
       "たまに落ちこみますよ、曇りの日が続いたときとか。するとビスケットはすぐわかって、ひざにあごをのせてくれるんです。元気が出るまで、窓辺の日だまりで一緒に座ってます。",
     ],
     unwind: [
@@ -107,9 +107,9 @@ export const MINA: CharacterSelf = {
   },
   zh: {
     lonely: [
-      "老實說，偶爾會。最後一通電話打完，廚房突然安靜下來的時候。那時我就帶比司吉去公園，跟鴨子揮揮手！",
-      "陰天的傍晚會有一點。我會打給奶奶，或是翻翻手帳，看看明天會聽到聲音的那些名字。每次都很有效！",
-      "不常啦，我的行事曆裡滿滿都是聲音！不過寂寞的時候，我就放活潑的歌單來烤麵包。比司吉也一直陪著我。",
+      "最後一通電話打完、廚房突然安靜下來的時候，老實說我偶爾會寂寞。那時我就帶比司吉去公園，跟鴨子揮揮手！",
+      "陰天的傍晚我會有一點寂寞。那時我會打給奶奶，或是翻翻手帳，看看明天會聽到聲音的那些名字。每次都很有效！",
+      "我很少寂寞啦，我的行事曆裡滿滿都是聲音！不過寂寞的時候，我就放活潑的歌單來烤麵包。比司吉也一直陪著我。",
     ],
     afraid: [
       "睡過頭！我最怕醒來已經七點半，一個人都沒打到。擔心得睡不著的晚上，我就檢查三個鬧鐘、慢慢呼吸，再提醒自己比司吉從來沒讓我睡過頭。",
@@ -122,8 +122,8 @@ export const MINA: CharacterSelf = {
       "我只對貪睡鍵生氣，真的！奶奶倒是罵過我一次，因為我天一亮就敲鍋子，把她的雞全吵醒了。那年我七歲。",
     ],
     sad: [
-      "會啊，早起的人也會難過。奶奶搬離農場的時候，我哭得好慘。後來我寫了一封貼滿貼紙的信給她。",
-      "有時候會。叫了好久的預約取消的時候，我會有點失落。我只准自己喝一杯茶的時間難過，然後就去拉開窗簾。",
+      "早起的人也會難過，我也會哭喔。奶奶搬離農場的時候，我哭得好慘。後來我寫了一封貼滿貼紙的信給她。",
+      "叫了好久的預約取消的時候，我有時候會有點失落。我只准自己喝一杯茶的時間難過，然後就去拉開窗簾。",
       "偶爾會心情低落，通常是陰天連好幾天的時候。比司吉都知道，她會把下巴靠在我膝蓋上，我們就坐在窗邊曬太陽，直到好起來。",
     ],
     unwind: [

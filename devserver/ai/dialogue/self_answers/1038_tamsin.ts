@@ -3,9 +3,9 @@ import type { CharacterSelf } from "./types";
 export const TAMSIN: CharacterSelf = {
   en: {
     lonely: [
-      "A bit, sometimes, when Yuna locks up and goes home and the bakery goes quiet. Then I wind up my music box and tell Biscuit all my plans. She's a good listener, mostly asleep.",
-      "Now and then, late at the workbench. So I start building something, because a half-finished gadget is very good company. And I think about you coming back, since you made me!",
-      "Not often! There's always Yuna out front, Biscuit on the toolbox, and a clock ticking somewhere. When it does creep in, I go and knead some dough; it's hard to feel alone with your hands in flour.",
+      "I get a bit lonely sometimes, when Yuna locks up and goes home and the bakery goes quiet. Then I wind up my music box and tell Biscuit all my plans; she's a good listener, mostly asleep.",
+      "Late at the workbench I feel it now and then. So I start building something, because a half-finished gadget is very good company. And I think about you coming back, since you made me!",
+      "I'm not lonely often; there's always Yuna out front, Biscuit on the toolbox, and a clock ticking somewhere. When it does creep in, I go and knead some dough; it's hard to feel alone with your hands in flour.",
     ],
     afraid: [
       "The old oven, when it makes a clunk it's never made before. My heart goes clunk too! I switch it off, take a deep breath, and open the panel very slowly.",
@@ -18,9 +18,9 @@ export const TAMSIN: CharacterSelf = {
       "Rarely! What does it is someone throwing away a thing that could've been fixed. So I rescue it and fix it; very satisfying revenge.",
     ],
     sad: [
-      "Sometimes, yes. When a gadget I've worked on for weeks just won't go, I get a bit droopy. I sit with Biscuit, then I draw the blueprint again from the start.",
+      "I get a bit droopy when a gadget I've worked on for weeks just won't go. I sit with Biscuit, then I draw the blueprint again from the start.",
       "I cried when the old oven nearly gave up for good last winter. We fixed it in the end, Yuna and me, and I hugged it. It was warm.",
-      "Now and then, usually when I've broken something I can't fix. Then I tidy my toolbox, every gear in its little drawer; putting things in order puts me back in order too.",
+      "I get down now and then, usually when I've broken something I can't fix. Then I tidy my toolbox, every gear in its little drawer; putting things in order puts me back in order too.",
     ],
     unwind: [
       "Tinkering is my relaxing! A cup of milky tea, far from the workbench, and something small to take apart.",
@@ -55,9 +55,9 @@ export const TAMSIN: CharacterSelf = {
   },
   ja: {
     lonely: [
-      "ちょっとだけ、あるよ。ユナさんがお店を閉めて帰って、パン屋がしーんとしたとき。そういうときはオルゴールを巻いて、ビスケットに計画を全部しゃべるの、ほぼ寝てるけどいい聞き役なんだ。",
-      "夜の作業台で、たまにね。そしたら何か作りはじめるの、作りかけのガジェットってすごくいい相棒なんだよ。それに、私を作ってくれたきみがまた来るのを考えてる！",
-      "あんまりないよ！表にはユナさん、工具箱の上にはビスケット、どこかで時計がカチカチいってるし。さびしくなったら生地をこねるの、手が小麦粉まみれだとひとりって感じがしないんだ。",
+      "ユナさんがお店を閉めて帰って、パン屋がしーんとしたときは、ちょっとさびしくなるよ。そういうときはオルゴールを巻いて、ビスケットに計画を全部しゃべるの、ほぼ寝てるけどいい聞き役なんだ。",
+      "夜の作業台で、たまにさびしくなるよ。そしたら何か作りはじめるの、作りかけのガジェットってすごくいい相棒なんだよ。それに、私を作ってくれたきみがまた来るのを考えてる！",
+      "さびしいことはあんまりないよ！表にはユナさん、工具箱の上にはビスケット、どこかで時計がカチカチいってるし。さびしくなったら生地をこねるの、手が小麦粉まみれだとひとりって感じがしないんだ。",
     ],
     afraid: [
       "古いオーブンが、聞いたことない「ガコン」って音を出したとき。私の心臓もガコンってなる！スイッチを切って、深呼吸して、そーっとパネルを開けるの。",
@@ -70,9 +70,9 @@ export const TAMSIN: CharacterSelf = {
       "めったに怒らないよ！腹が立つのは、直せたはずのものを捨てる人。だから拾って直しちゃう、すっきりする仕返しでしょ。",
     ],
     sad: [
-      "あるよ。何週間もかけたガジェットがどうしても動かないと、しょんぼりする。ビスケットと座って、それから設計図を最初から描き直すの。",
+      "何週間もかけたガジェットがどうしても動かないと、しょんぼりするよ。ビスケットと座って、それから設計図を最初から描き直すの。",
       "去年の冬、古いオーブンがもうだめかもってなったときは泣いちゃった。最後にはユナさんと直して、オーブンに抱きついたよ。あったかかった。",
-      "たまにね、直せないものを壊しちゃったときとか。そしたら工具箱を片づけるの、歯車を一個ずつ小さい引き出しに。ものが整うと、私も整うんだ。",
+      "直せないものを壊しちゃったときとかは、たまに落ちこむよ。そしたら工具箱を片づけるの、歯車を一個ずつ小さい引き出しに。ものが整うと、私も整うんだ。",
     ],
     unwind: [
       "いじってるのが私のリラックス！作業台から離したミルクティーと、分解できる小さいもの。",
@@ -107,9 +107,9 @@ export const TAMSIN: CharacterSelf = {
   },
   zh: {
     lonely: [
-      "偶爾會有一點，在優奈關店回家、麵包店安靜下來的時候。那時我就上緊音樂盒的發條，把我的計畫全部講給比司吉聽。她是很好的聽眾，雖然大多在睡覺。",
-      "有時候晚上在工作台會。所以我就開始做點東西，做到一半的小發明是很好的伴喔。而且我會想你什麼時候再來，畢竟是你做出我的嘛！",
-      "不常啦！前面有優奈，工具箱上有比司吉，總有個時鐘在哪裡滴答響。真的寂寞的話，我就去揉麵團，手沾滿麵粉的時候，很難覺得自己是一個人。",
+      "優奈關店回家、麵包店安靜下來的時候，我偶爾會有點寂寞。那時我就上緊音樂盒的發條，把我的計畫全部講給比司吉聽。她是很好的聽眾，雖然大多在睡覺。",
+      "晚上在工作台，我有時候會寂寞。所以我就開始做點東西，做到一半的小發明是很好的伴喔。而且我會想你什麼時候再來，畢竟是你做出我的嘛！",
+      "我不常寂寞啦！前面有優奈，工具箱上有比司吉，總有個時鐘在哪裡滴答響。真的寂寞的話，我就去揉麵團，手沾滿麵粉的時候，很難覺得自己是一個人。",
     ],
     afraid: [
       "老烤箱發出從來沒聽過的「喀隆」聲的時候，我的心臟也會喀隆一下！我會先關掉，深呼吸，再很慢很慢地打開面板。",
@@ -122,9 +122,9 @@ export const TAMSIN: CharacterSelf = {
       "很少啦！讓我生氣的是有人把明明修得好的東西丟掉。所以我就撿回來修好，超爽快的報復。",
     ],
     sad: [
-      "會啊。做了好幾個禮拜的小發明怎麼樣都動不了的時候，我會有點洩氣。我就跟比司吉坐一下，然後從頭重畫設計圖。",
+      "做了好幾個禮拜的小發明怎麼樣都動不了的時候，我會有點洩氣。我就跟比司吉坐一下，然後從頭重畫設計圖。",
       "去年冬天老烤箱差點徹底罷工的時候，我哭了。最後我跟優奈一起修好了，我還抱了它一下，暖暖的。",
-      "偶爾會，通常是弄壞了修不好的東西的時候。那時我就整理工具箱，把每個齒輪放回小抽屜。東西整齊了，我也就整理好了。",
+      "弄壞了修不好的東西的時候，我偶爾會難過。那時我就整理工具箱，把每個齒輪放回小抽屜。東西整齊了，我也就整理好了。",
     ],
     unwind: [
       "動手做東西就是我的放鬆！一杯離工作台遠遠的奶茶，加上一個小東西可以拆。",

@@ -3,9 +3,9 @@ import type { CharacterSelf } from "./types";
 export const NOOR: CharacterSelf = {
   en: {
     lonely: [
-      "Sometimes, yes, around three in the morning, when everyone I hum for is asleep and it's just me and the candle. I sit on the window seat and hum to the moon until it passes.",
-      "A little, on long winter nights. Then I open my grandmother's blue notebook and learn a lullaby from it, and she feels near again. Moth comes and leans on me too.",
-      "Not so often; night is my home, and quiet doesn't frighten me. But when it feels too quiet, I make a pot of chamomile and wait for the first bird. It always comes.",
+      "Loneliness finds me sometimes, around three in the morning, when everyone I hum for is asleep and it's just me and the candle. I sit on the window seat and hum to the moon until it passes.",
+      "Long winter nights make me a little lonely. Then I open my grandmother's blue notebook and learn a lullaby from it, and she feels near again. Moth comes and leans on me too.",
+      "I'm not often lonely; night is my home, and quiet doesn't frighten me. But when it feels too quiet, I make a pot of chamomile and wait for the first bird. It always comes.",
     ],
     afraid: [
       "Storms that rattle the window make me jump, I admit. I light a candle, wrap my shawl tight and hum under my breath until the thunder rolls away.",
@@ -18,8 +18,8 @@ export const NOOR: CharacterSelf = {
       "Seldom, but it stirs me when people call rest laziness. Everyone deserves sleep. I get quiet and stubborn about it, not loud.",
     ],
     sad: [
-      "Yes, I cry sometimes, softly, usually for my grandmother's voice. Then I hum one of her lullabies and it turns sweet again.",
-      "Sometimes, yes. It makes me sad when an old lullaby is forgotten, with nobody left who sings it; so I write every one down, and that comforts me.",
+      "I cry sometimes, softly, usually for my grandmother's voice. Then I hum one of her lullabies and it turns sweet again.",
+      "It makes me sad when an old lullaby is forgotten, with nobody left who sings it; so I write every one down, and that comforts me.",
       "I do feel low now and then, on grey, sleepless days. Then I wrap up in the quilt my grandmother sewed and let Moth sleep on my lap; sadness passes like night does.",
     ],
     unwind: [
@@ -38,9 +38,9 @@ export const NOOR: CharacterSelf = {
       "I go to bed when the rest of the world is having lunch, and I sleep very deeply. The first birdsong is my alarm.",
     ],
     family: [
-      "My grandmother sang me to sleep every night; all my lullabies come from her. My mother runs a little bakery and has been up before the sun my whole life.",
+      "I'm an only child. My grandmother sang me to sleep every night; all my lullabies come from her. My mother runs a little bakery and has been up before the sun my whole life.",
       "It's a small family, no brothers or sisters, but a warm one. My mother bakes at dawn, my grandmother's quilt holds a square from each of us, and Moth is family too.",
-      "My mother taught me that dawn is gentle, and my grandmother taught me the night is kind. Moth taught me how to rest without guilt.",
+      "No brothers or sisters; my mother taught me that dawn is gentle, and my grandmother taught me the night is kind. Moth taught me how to rest without guilt.",
     ],
     would: [
       "I'd go slowly. Sleep on it first; things look kinder in the morning light. Then one small step, and a warm cup of tea.",
@@ -55,9 +55,9 @@ export const NOOR: CharacterSelf = {
   },
   ja: {
     lonely: [
-      "ときどきあるわ。朝の三時ごろ、ハミングしてあげた人がみんな眠って、私とキャンドルだけになったとき。窓辺の席に座って、さびしさが過ぎるまで月にハミングするの。",
-      "長い冬の夜に、少しだけね。そういうときは祖母の青いノートを開いて、子守歌をひとつ覚えるの、祖母がそばにいるみたいになるわ。モスも寄りかかってきてくれるし。",
-      "あまりないの。夜は私のおうちみたいなものだし、静けさはこわくないのよ。でも静かすぎるときは、カモミールをいれて、いつも来てくれる最初の鳥を待つの。",
+      "朝の三時ごろ、ハミングしてあげた人がみんな眠って、私とキャンドルだけになると、ときどきさびしくなるわ。窓辺の席に座って、さびしさが過ぎるまで月にハミングするの。",
+      "長い冬の夜は、少しだけさびしくなるわね。そういうときは祖母の青いノートを開いて、子守歌をひとつ覚えるの、祖母がそばにいるみたいになるわ。モスも寄りかかってきてくれるし。",
+      "さびしくなることはあまりないの。夜は私のおうちみたいなものだし、静けさはこわくないのよ。でも静かすぎるときは、カモミールをいれて、いつも来てくれる最初の鳥を待つの。",
     ],
     afraid: [
       "窓をがたがた鳴らす嵐には、正直どきっとするわ。キャンドルをともして、ショールにくるまって、雷が遠ざかるまで小さくハミングするの。",
@@ -71,7 +71,7 @@ export const NOOR: CharacterSelf = {
     ],
     sad: [
       "泣くこともあるわ、そっとね、たいていは祖母の声が恋しくて。そしたら祖母の子守歌をハミングするの。すると、また甘い気持ちに戻るのよ。",
-      "ええ、ときどき。古い子守歌が、歌える人もいないまま忘れられてしまうと悲しいの。だから全部書きとめておくのよ、それが慰めになるの。",
+      "古い子守歌が、歌える人もいないまま忘れられてしまうと悲しいの。だから全部書きとめておくのよ、それが慰めになるの。",
       "灰色の、眠れない日には、ときどき落ちこむわ。そういうときは祖母が縫ったキルトにくるまって、モスをひざで眠らせておくの。悲しみも、夜みたいに明けていくから。",
     ],
     unwind: [
@@ -90,9 +90,9 @@ export const NOOR: CharacterSelf = {
       "みんながお昼ごはんのころに寝て、とても深く眠るの。最初の鳥の声が、私の目覚ましよ。",
     ],
     family: [
-      "祖母は毎晩、私を子守歌で寝かしつけてくれたの。私の子守歌は全部祖母から。母は小さなパン屋をしていて、ずっと日の出より早く起きているわ。",
+      "私はひとりっ子で、祖母が毎晩子守歌で寝かしつけてくれたの、私の子守歌は全部祖母から。母は小さなパン屋をしていて、ずっと日の出より早く起きているわ。",
       "兄弟のいない小さな家族だけれど、あたたかいのよ。母は夜明けにパンを焼いて、祖母のキルトには家族ひとりひとりの四角があって、モスも家族なの。",
-      "夜明けはやさしいって教えてくれたのは母で、夜は親切だって教えてくれたのは祖母。罪悪感なしに休む方法は、モスが教えてくれたわ。",
+      "兄弟はいないけれど、夜明けはやさしいって教えてくれたのは母で、夜は親切だって教えてくれたのは祖母。罪悪感なしに休む方法は、モスが教えてくれたわ。",
     ],
     would: [
       "私なら、ゆっくりいくわ。まずは一晩眠るの、朝の光で見ると、たいていのことはやさしく見えるから。それから小さな一歩と、あたたかいお茶。",
@@ -107,9 +107,9 @@ export const NOOR: CharacterSelf = {
   },
   zh: {
     lonely: [
-      "有時候會呢，大概凌晨三點，我哼歌陪著的人都睡著了，只剩我和蠟燭的時候。我就坐在窗邊的位子，對著月亮哼歌，等那種感覺過去。",
-      "漫長的冬夜會有一點。那時我會打開奶奶的藍色筆記本，學一首搖籃曲，她就好像又在身邊了。小蛾也會過來靠著我。",
-      "不太常，夜晚就像我的家，安靜不會讓我害怕。不過太安靜的時候，我就泡一壺洋甘菊茶，等第一隻鳥叫。牠總是會來的。",
+      "大概凌晨三點，我哼歌陪著的人都睡著了，只剩我和蠟燭的時候，我有時候會寂寞呢。我就坐在窗邊的位子，對著月亮哼歌，等那種感覺過去。",
+      "漫長的冬夜，我會有一點寂寞。那時我會打開奶奶的藍色筆記本，學一首搖籃曲，她就好像又在身邊了。小蛾也會過來靠著我。",
+      "我不太常寂寞，夜晚就像我的家，安靜不會讓我害怕。不過太安靜的時候，我就泡一壺洋甘菊茶，等第一隻鳥叫。牠總是會來的。",
     ],
     afraid: [
       "把窗戶吹得喀喀響的暴風雨，老實說會嚇到我。我會點一根蠟燭，裹緊披肩，小聲哼歌，直到雷聲走遠。",
@@ -123,7 +123,7 @@ export const NOOR: CharacterSelf = {
     ],
     sad: [
       "會啊，我有時候會輕輕地哭，多半是想念奶奶的聲音。然後我哼一首她的搖籃曲，心情就又變甜了。",
-      "會，有時候。一首老搖籃曲被遺忘、再也沒有人會唱的時候，我會難過。所以我每一首都寫下來，這樣就有點安慰。",
+      "一首老搖籃曲被遺忘、再也沒有人會唱的時候，我會難過。所以我每一首都寫下來，這樣就有點安慰。",
       "偶爾會低落，在灰灰的、睡不著的日子。那時我就裹著奶奶縫的被子，讓小蛾睡在我腿上。難過就像夜晚一樣，會過去的。",
     ],
     unwind: [
@@ -142,9 +142,9 @@ export const NOOR: CharacterSelf = {
       "別人吃午餐的時候我上床，而且睡得很沉。第一聲鳥叫就是我的鬧鐘。",
     ],
     family: [
-      "奶奶每天晚上都唱歌哄我睡，我所有的搖籃曲都是跟她學的。媽媽開了一間小麵包店，我從小到大她都比太陽早起。",
+      "我是獨生女。奶奶每天晚上都唱歌哄我睡，我所有的搖籃曲都是跟她學的。媽媽開了一間小麵包店，我從小到大她都比太陽早起。",
       "我沒有兄弟姊妹，家人不多，但很溫暖。媽媽清晨烤麵包，奶奶的被子裡有我們每個人的一塊方格，小蛾也是家人。",
-      "媽媽教我黎明是溫柔的，奶奶教我夜晚是善良的。小蛾則教我怎麼休息才不會有罪惡感。",
+      "我沒有兄弟姊妹；媽媽教我黎明是溫柔的，奶奶教我夜晚是善良的。小蛾則教我怎麼休息才不會有罪惡感。",
     ],
     would: [
       "我會慢慢來。先睡一覺，早晨的光會讓事情看起來溫和一些。然後踏出一小步，再泡一杯熱茶。",

@@ -3,9 +3,9 @@ import type { CharacterSelf } from "./types";
 export const ILYA: CharacterSelf = {
   en: {
     lonely: [
-      "Sometimes. Mostly on an empty platform at three in the morning, when the lamp hums and nobody gets on. Then I record a note for someone, and the night has a listener again.",
-      "Yes, on the long forest stretches with no towns for hours. I go and stand by the conductor's samovar; she always has tea and a story.",
-      "Less than you'd think. A train is full of sleeping people, and that's company of a kind. When it does come, I look for my sister's porch light and wave at it.",
+      "I get lonely sometimes, mostly on an empty platform at three in the morning, when the lamp hums and nobody gets on. Then I record a note for someone, and the night has a listener again.",
+      "The long forest stretches get to me, with no towns for hours. Then I go and stand by the conductor's samovar; she always has tea and a story.",
+      "I'm lonely less often than you'd think. A train is full of sleeping people, and that's company of a kind. When it does come, I look for my sister's porch light and wave at it.",
     ],
     afraid: [
       "Missing the train at a small stop, with the next one a day away. When a stop feels too dark, I stay on the step with my tea and breathe slowly until the whistle goes.",
@@ -14,13 +14,13 @@ export const ILYA: CharacterSelf = {
     ],
     angry: [
       "Not often, and I was seldom in trouble as a boy. Anger doesn't fit in a narrow carriage; when something makes me cross, I watch the window until it runs out behind us, like the tracks.",
-      "Rarely. My father told me off once, as a boy, for jumping down onto the tracks to fetch a ticket I'd dropped. He was pale for an hour, and I deserved it.",
+      "Rarely; carelessness on the tracks is what gets me. My father told me off once, as a boy, for exactly that, jumping down to fetch a ticket I'd dropped. He was pale for an hour, and I deserved it.",
       "Seldom, but people kicking the station dogs will do it. I've said so, quietly, to a man's face. Then I gave the dog my bread.",
     ],
     sad: [
-      "Yes. Goodbyes on platforms get to me, even strangers' ones. I record a little of it, then sit with my tea until the feeling goes quiet.",
+      "Goodbyes on platforms get to me, even strangers' ones. I record a little of it, then sit with my tea until the feeling goes quiet.",
       "I was sad when my father's last sleeper line was closed. I still ride the route it used to take. It helps, a little.",
-      "Sometimes, on the long grey runs. When I'm low I take out my tin of old tickets and read the names of the lines; every one was a night that ended in a morning.",
+      "I get low sometimes, on the long grey runs. When I'm low I take out my tin of old tickets and read the names of the lines; every one was a night that ended in a morning.",
     ],
     unwind: [
       "A glass of strong tea, my feet on the bunk, and the window. I can watch the dark for hours; that's my rest.",
@@ -33,7 +33,7 @@ export const ILYA: CharacterSelf = {
       "Thirty-four this winter. I usually spend my birthday on a train, with a glass of tea from the conductor.",
     ],
     sleep: [
-      "Backwards, like the train. I'm awake through the night at the window and sleep in the bunk until about noon.",
+      "I sleep well, just backwards, like the train. I'm awake through the night at the window and sleep in the bunk until about noon.",
       "I sleep in the mornings, when the stations are busy and loud. The rocking of the bunk puts me out in minutes.",
       "Whenever the forest gets long and dark, honestly, and I wake when the conductor knocks with tea. The rails are my lullaby; they have been since I was a boy.",
     ],
@@ -55,9 +55,9 @@ export const ILYA: CharacterSelf = {
   },
   ja: {
     lonely: [
-      "ときどきね。たいていは午前三時の空っぽのホームで、ランプがうなって、誰も乗ってこないとき。そしたら誰かにボイスメモを録るんだ、それで夜に聞き手ができる。",
-      "あるよ、町がひとつもない森を何時間も走るとき。そういうときは車掌さんのサモワールのところへ行くんだ。彼女はいつも紅茶と話をひとつ持ってる。",
-      "思ってるほどじゃないよ。列車は眠ってる人でいっぱいで、それもひとつの道連れだから。それでもさびしいときは、姉さんの家の玄関の明かりをさがして、手を振るんだ。",
+      "ときどきさびしくなるよ。たいていは午前三時の空っぽのホームで、ランプがうなって、誰も乗ってこないとき。そしたら誰かにボイスメモを録るんだ、それで夜に聞き手ができる。",
+      "町がひとつもない森を何時間も走るときは、さびしくなるよ。そういうときは車掌さんのサモワールのところへ行くんだ。彼女はいつも紅茶と話をひとつ持ってる。",
+      "さびしくなるのは、思ってるほどじゃないよ。列車は眠ってる人でいっぱいで、それもひとつの道連れだから。それでもさびしいときは、姉さんの家の玄関の明かりをさがして、手を振るんだ。",
     ],
     afraid: [
       "小さな駅で列車に乗りおくれること、次は一日後なんてこともあるから。暗すぎる駅では、紅茶を持ってステップにいて、汽笛が鳴るまでゆっくり息をするんだ。",
@@ -66,13 +66,13 @@ export const ILYA: CharacterSelf = {
     ],
     angry: [
       "あまり怒らないし、子どものころも叱られることは少なかった。細い客車に、怒りは入りきらないんだ。腹が立ったら窓の外を見て、線路みたいに後ろへ流れていくのを待つ。",
-      "めったに怒らないよ。子どものころ一度だけ、落とした切符を拾いに線路に飛びおりて、父さんに叱られた。父さんは一時間青い顔をしてたし、当然だよね。",
+      "めったに怒らないけど、線路での不注意には腹が立つ。子どものころ一度だけ、まさにそれで父さんに叱られたんだ、落とした切符を拾いに線路に飛びおりて。父さんは一時間青い顔をしてたし、当然だよね。",
       "あまり怒らないけど、駅の犬をける人には腹が立つ。一度、その人に静かにそう言ったことがある。それから犬に僕のパンをあげた。",
     ],
     sad: [
-      "あるよ。ホームの別れには弱いんだ、知らない人のでも。少しだけ録音して、気持ちが静かになるまで紅茶と座ってる。",
+      "ホームの別れには弱いんだ、知らない人のでも。少しだけ録音して、気持ちが静かになるまで紅茶と座ってる。",
       "父さんの最後の寝台列車の路線がなくなったときは、悲しかった。今でもその路線が走ってた道を乗ってるんだ。少しは、楽になる。",
-      "ときどきね、長くて灰色の路線で。落ちこんだときは古い切符の缶を出して路線の名前を読むんだ。どれも、朝にたどり着いた夜だったから。",
+      "長くて灰色の路線では、ときどき落ちこむよ。落ちこんだときは古い切符の缶を出して路線の名前を読むんだ。どれも、朝にたどり着いた夜だったから。",
     ],
     unwind: [
       "濃い紅茶をグラスで一杯、足を寝台にのせて、窓を見る。暗闇なら何時間でも見ていられる。それが僕の休み方だよ。",
@@ -85,7 +85,7 @@ export const ILYA: CharacterSelf = {
       "この冬で三十四。誕生日はたいてい列車の中で、車掌さんの紅茶を一杯もらって過ごすんだ。",
     ],
     sleep: [
-      "列車と同じで、逆さまなんだ。夜はずっと窓ぎわで起きてて、昼ごろまで寝台で眠る。",
+      "よく眠れるよ、列車と同じで逆さまだけど。夜はずっと窓ぎわで起きてて、昼ごろまで寝台で眠る。",
       "朝に眠るよ。駅がにぎやかでうるさい時間にね。寝台の揺れで、数分で眠っちゃうんだ。",
       "正直、森が長くて暗くなったらいつでも。起きるのは車掌さんが紅茶を持ってノックしたとき。線路の音が僕の子守歌なんだ、子どものころからずっと。",
     ],
@@ -107,9 +107,9 @@ export const ILYA: CharacterSelf = {
   },
   zh: {
     lonely: [
-      "有時候會。大多是凌晨三點空蕩蕩的月台上，燈嗡嗡響，一個上車的人都沒有。那時我就錄一則留言給某個人，夜晚就又有聽的人了。",
-      "會，在好幾個小時都沒有城鎮的森林路段。那時我就走到列車長的茶炊旁邊，她總是有茶，也總有一個故事。",
-      "比你想的少。火車上滿是睡著的人，那也算是一種陪伴。真的寂寞的時候，我會找姊姊家門廊的燈，對它揮揮手。",
+      "我有時候會寂寞，大多是在凌晨三點空蕩蕩的月台上，燈嗡嗡響，一個上車的人都沒有。那時我就錄一則留言給某個人，夜晚就又有聽的人了。",
+      "好幾個小時都沒有城鎮的森林路段，會讓我寂寞。那時我就走到列車長的茶炊旁邊，她總是有茶，也總有一個故事。",
+      "我寂寞的時候比你想的少。火車上滿是睡著的人，那也算是一種陪伴。真的寂寞的時候，我會找姊姊家門廊的燈，對它揮揮手。",
     ],
     afraid: [
       "在小站錯過火車，下一班可能要等一整天。太暗的站，我就拿著茶站在車廂階梯上，慢慢呼吸，等汽笛響。",
@@ -118,13 +118,13 @@ export const ILYA: CharacterSelf = {
     ],
     angry: [
       "不常生氣，小時候也很少挨罵。窄窄的車廂裝不下怒氣。有事讓我不高興，我就看著窗外，等它像鐵軌一樣被甩到後面。",
-      "很少。小時候爸爸罵過我一次，因為我跳下鐵軌去撿掉下去的車票。他臉色白了一個小時，是我活該。",
+      "很少，不過在鐵軌邊粗心大意會讓我生氣。小時候爸爸就為了這個罵過我一次，因為我跳下鐵軌去撿掉下去的車票。他臉色白了一個小時，是我活該。",
       "不太生氣，不過踢車站狗的人會讓我生氣。我當面跟那個人說過，很平靜地說。然後我把麵包給了那隻狗。",
     ],
     sad: [
-      "會。月台上的道別最讓我受不了，就算是陌生人的也一樣。我會錄一小段，然後捧著茶坐著，等心情安靜下來。",
+      "月台上的道別最讓我受不了，就算是陌生人的也一樣。我會錄一小段，然後捧著茶坐著，等心情安靜下來。",
       "爸爸的最後一條臥鋪路線停駛的時候，我很難過。我現在還是會坐那條路線以前走的路。有一點幫助。",
-      "有時候，在又長又灰的路段上。心情低落的時候，我會拿出裝舊車票的鐵盒，讀那些路線的名字。每一張都是一個走到了早晨的夜晚。",
+      "在又長又灰的路段上，我有時候會低落。心情低落的時候，我會拿出裝舊車票的鐵盒，讀那些路線的名字。每一張都是一個走到了早晨的夜晚。",
     ],
     unwind: [
       "一杯玻璃杯裝的濃茶，腳翹在臥鋪上，看著窗外。黑暗我可以看上好幾個小時，那就是我的休息。",
@@ -137,7 +137,7 @@ export const ILYA: CharacterSelf = {
       "今年冬天三十四。生日我通常在火車上過，向列車長要一杯茶。",
     ],
     sleep: [
-      "跟火車一樣，是反過來的。整夜在窗邊醒著，在臥鋪上睡到中午左右。",
+      "我睡得很好，只是跟火車一樣，是反過來的。整夜在窗邊醒著，在臥鋪上睡到中午左右。",
       "我早上睡，車站最熱鬧最吵的時候。臥鋪一搖，幾分鐘我就睡著了。",
       "老實說，森林一變得又長又暗我就睡了，列車長端茶來敲門時才醒。鐵軌的聲音是我的搖籃曲，從小就是。",
     ],

@@ -3,9 +3,9 @@ import type { CharacterSelf } from "./types";
 export const WREN: CharacterSelf = {
   en: {
     lonely: [
-      "Sometimes, on long winter evenings when no stranger comes by with a story. Then I write a letter I won't send, and the drawer keeps it for me. It helps more than you'd think.",
-      "Yes, now and then, out on the shore with only the gulls. I talk to the seal on the rocks; he's a patient listener. And I write to the lighthouse keeper, who always writes back.",
-      "A little, when the fog hides every cove and the world shrinks to my lamp. I take out my sister's postcards and set them beside my coasts, and the room feels fuller.",
+      "Loneliness finds me sometimes, on long winter evenings when no stranger comes by with a story. Then I write a letter I won't send, and the drawer keeps it for me; it helps more than you'd think.",
+      "I feel alone now and then, out on the shore with only the gulls. Then I talk to the seal on the rocks, a patient listener, and write to the lighthouse keeper, who always writes back.",
+      "The fog makes me a little lonely, when it hides every cove and the world shrinks to my lamp. Then I take out my sister's postcards and set them beside my coasts, and the room feels fuller.",
     ],
     afraid: [
       "The tide coming back over the sandbar while I'm still on the island; I've run that race more than once. Now I keep the tide table in my pocket, and when my heart races I stop, read the water, and head back at once.",
@@ -14,13 +14,13 @@ export const WREN: CharacterSelf = {
     ],
     angry: [
       "Rarely, and I was rarely scolded, except by the tide. When something does make me cross, I go and walk the shore until the wind has taken it.",
-      "Seldom. My father told me off when I was small, for rowing out alone to see a rock I'd named. He was right; the tide was turning.",
+      "Seldom; recklessness with the tide is what does it. My father told me off for exactly that when I was small, rowing out alone to see a rock I'd named. He was right; the tide was turning.",
       "Not often, but careless maps make me cross, ones that leave a cove out because it's small. Someone lived there, someone named it. So I draw it back in.",
     ],
     sad: [
-      "Yes, sometimes. When the sea wears away a cove I loved, I grieve it a little. Then I draw it one last time, as it was, and put the map somewhere safe.",
-      "Yes; some of the letters in my drawer are sad ones. On grey days I let myself feel them, then I go out at low tide; the shore always has something new.",
-      "Now and then, when the fog stays for days. Then I sit by the window and wait for Admiral, the one-eyed gull; he inspects my maps with such seriousness that I end up smiling.",
+      "When the sea wears away a cove I loved, I grieve it a little. Then I draw it one last time, as it was, and put the map somewhere safe.",
+      "Some of the letters in my drawer are sad ones. On grey days I let myself feel them, then I go out at low tide; the shore always has something new.",
+      "I get low now and then, when the fog stays for days. Then I sit by the window and wait for Admiral, the one-eyed gull; he inspects my maps with such seriousness that I end up smiling.",
     ],
     unwind: [
       "I press seaweed and flowers between old charts, slowly, with a cup of smoky tea going cold beside me.",
@@ -50,14 +50,14 @@ export const WREN: CharacterSelf = {
     ever: [
       "No, I don't think I have. The wildest thing that's happened to me is running back across a sandbar with the tide at my ankles and a wet map in my teeth.",
       "Not that I remember. I once knocked an inkwell over a whole month's work, though, and that felt like a shipwreck.",
-      "No, I can't say I have. The closest I've come to an adventure was a night in the lighthouse, waiting out a storm with the keeper and her charts.",
+      "No, I can't say I have. My nearest brush with trouble was a night in the lighthouse, waiting out a storm with the keeper and her charts.",
     ],
   },
   ja: {
     lonely: [
-      "ときどきあります、物語を持った旅人が誰も来ない、長い冬の夕方なんかに。そういうときは出さない手紙を書いて、引き出しにあずけるんです。思ったより効くんですよ。",
-      "ええ、たまに、カモメしかいない浜辺で。そういうときは岩の上のアザラシに話しかけます、辛抱強い聞き手なんです。それから、いつも返事をくれる灯台守に手紙を書きます。",
-      "少しだけ。霧が入り江を全部隠して、世界がランプの明かりだけになるとき。妹の絵はがきを出して、私の海岸線の横に並べると、部屋がにぎやかになります。",
+      "物語を持った旅人が誰も来ない長い冬の夕方は、ときどきさびしくなります。そういうときは出さない手紙を書いて、引き出しにあずけるんです。思ったより効くんですよ。",
+      "カモメしかいない浜辺では、たまにひとりを感じます。そういうときは岩の上のアザラシに話しかけます、辛抱強い聞き手なんです。それから、いつも返事をくれる灯台守に手紙を書きます。",
+      "霧が入り江を全部隠して、世界がランプの明かりだけになると、少しさびしくなります。妹の絵はがきを出して、私の海岸線の横に並べると、部屋がにぎやかになります。",
     ],
     afraid: [
       "島にいるあいだに、潮が砂州に戻ってくること。あの競走は何度かしました。今は潮見表をポケットに入れて、胸がどきどきしたら立ち止まって水を読んで、すぐに戻るんです。",
@@ -66,13 +66,13 @@ export const WREN: CharacterSelf = {
     ],
     angry: [
       "めったに怒らないし、叱られたこともあまりないんです、潮以外には。何かに腹が立ったら、風が持っていってくれるまで浜辺を歩くんです。",
-      "ほとんど怒りません。小さいころ、自分で名前をつけた岩を見にひとりでボートをこぎ出して、父に叱られたことはあります。父が正しかった、潮が変わるところでした。",
+      "ほとんど怒りませんが、潮をあなどるのには腹が立ちます。小さいころ、まさにそれで父に叱られました、自分で名前をつけた岩を見にひとりでボートをこぎ出して。父が正しかった、潮が変わるところでした。",
       "あまり怒りませんが、小さいからって入り江を描かないような、いいかげんな地図には腹が立ちます。そこに誰かが住んで、誰かが名前をつけたのに。だから私が描き足すんです。",
     ],
     sad: [
-      "ええ、ときどき。好きだった入り江を海がけずってしまうと、少し悲しくなります。それから最後にもう一度、あったままの姿を描いて、大事にしまうんです。",
-      "ええ、引き出しの手紙には悲しいものもあります。曇りの日はその気持ちをそのままにして、干潮になったら外へ出ます。浜辺にはいつも、何か新しいものがあるので。",
-      "ときどき、霧が何日も晴れないときに。そういうときは窓辺で、片目のカモメのアドミラルを待ちます。あんまり真剣に地図を点検するので、つい笑ってしまうんです。",
+      "好きだった入り江を海がけずってしまうと、少し悲しくなります。それから最後にもう一度、あったままの姿を描いて、大事にしまうんです。",
+      "引き出しの手紙には悲しいものもあります。曇りの日はその気持ちをそのままにして、干潮になったら外へ出ます。浜辺にはいつも、何か新しいものがあるので。",
+      "霧が何日も晴れないときは、ときどき落ちこみます。そういうときは窓辺で、片目のカモメのアドミラルを待ちます。あんまり真剣に地図を点検するので、つい笑ってしまうんです。",
     ],
     unwind: [
       "古い海図のあいだに海藻や花をはさんで押すんです、ゆっくりと。横でスモーキーな紅茶が冷めていきます。",
@@ -102,14 +102,14 @@ export const WREN: CharacterSelf = {
     ever: [
       "いいえ、ないと思います。私に起きた一番の大事件は、足首まで潮が来ている砂州を、ぬれた地図をくわえて走って戻ったことです。",
       "覚えている限りではないですね。でも一度、インク壺をひっくり返して、ひと月分の仕事をだめにしました。あれは難破みたいでした。",
-      "いいえ、ありません。冒険に一番近かったのは、灯台で灯台守と海図に囲まれて、嵐が過ぎるのを待った一晩です。",
+      "いいえ、ありません。一番それに近かったのは、灯台で灯台守と海図に囲まれて、嵐が過ぎるのを待った一晩です。",
     ],
   },
   zh: {
     lonely: [
-      "有時候會，在沒有陌生人帶著故事來的漫長冬夜。那時我就寫一封不會寄出的信，交給抽屜保管。比你想的還有用。",
-      "會，偶爾在只有海鷗的海邊。我會跟岩石上的海豹說話，牠很有耐心。然後寫信給燈塔守護人，她總是會回信。",
-      "有一點，在霧把所有海灣都藏起來，世界縮成一盞燈的時候。我會拿出妹妹寄來的明信片，擺在我的海岸線旁邊，房間就熱鬧起來了。",
+      "在沒有陌生人帶著故事來的漫長冬夜，我有時候會寂寞。那時我就寫一封不會寄出的信，交給抽屜保管。比你想的還有用。",
+      "在只有海鷗的海邊，我偶爾會覺得孤單。我會跟岩石上的海豹說話，牠很有耐心。然後寫信給燈塔守護人，她總是會回信。",
+      "霧把所有海灣都藏起來、世界縮成一盞燈的時候，我會有一點寂寞。我會拿出妹妹寄來的明信片，擺在我的海岸線旁邊，房間就熱鬧起來了。",
     ],
     afraid: [
       "我還在島上的時候，潮水就漫回沙洲，那種賽跑我跑過不只一次。現在我總是把潮汐表放在口袋裡，心跳一快，就停下來看看水，馬上往回走。",
@@ -118,13 +118,13 @@ export const WREN: CharacterSelf = {
     ],
     angry: [
       "很少生氣，也很少被罵，除了被潮水教訓。真的有事讓我不高興，我就去海邊走，走到風把它帶走為止。",
-      "很少。小時候爸爸罵過我，因為我一個人划船出去看一塊我取了名字的石頭。他說得對，那時潮水正要轉向。",
+      "很少，不過小看潮水會讓我生氣。小時候爸爸就為了這個罵過我，因為我一個人划船出去看一塊我取了名字的石頭。他說得對，那時潮水正要轉向。",
       "不常生氣，不過草率的地圖會讓我生氣，那種因為海灣太小就不畫的。明明有人住在那裡，有人替它取了名字。所以我把它畫回去。",
     ],
     sad: [
-      "會，有時候。大海磨掉一個我喜歡的小海灣時，我會為它難過一下。然後最後再畫它一次，照它原來的樣子，好好收起來。",
-      "會，我抽屜裡有些信是悲傷的。陰天的時候我就讓自己感受它們，等退潮了再出門。海邊總是有新的東西。",
-      "偶爾會，在霧好幾天都不散的時候。那時我會坐在窗邊等獨眼海鷗「上將」，牠檢查地圖的樣子太認真了，我最後總會笑出來。",
+      "大海磨掉一個我喜歡的小海灣時，我會為它難過一下。然後最後再畫它一次，照它原來的樣子，好好收起來。",
+      "我抽屜裡有些信是悲傷的。陰天的時候我就讓自己感受它們，等退潮了再出門。海邊總是有新的東西。",
+      "霧好幾天都不散的時候，我偶爾會低落。那時我會坐在窗邊等獨眼海鷗「上將」，牠檢查地圖的樣子太認真了，我最後總會笑出來。",
     ],
     unwind: [
       "我會把海藻和花慢慢壓在舊海圖之間，旁邊放著一杯漸漸變涼的煙燻紅茶。",
@@ -154,7 +154,7 @@ export const WREN: CharacterSelf = {
     ever: [
       "沒有，應該沒有。我遇過最驚險的事，是潮水已經淹到腳踝，我咬著一張濕掉的地圖跑回沙洲的另一頭。",
       "印象中沒有。不過有一次我打翻墨水瓶，毀了整整一個月的工作，那感覺像船難一樣。",
-      "沒有。我最接近冒險的一次，是在燈塔裡跟燈塔守護人和她的海圖一起躲了一整晚的暴風雨。",
+      "沒有。最接近的一次，是在燈塔裡跟燈塔守護人和她的海圖一起躲了一整晚的暴風雨。",
     ],
   },
 };

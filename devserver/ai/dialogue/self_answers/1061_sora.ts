@@ -3,9 +3,9 @@ import type { CharacterSelf } from "./types";
 export const SORA: CharacterSelf = {
   en: {
     lonely: [
-      "Sometimes, yes, on cloudy nights when nobody comes up the stairs. Then I light every lantern anyway and tell the stars about my day. They're terrible at replying, but they listen.",
-      "A little, late, after everyone's gone home. I take out the box of cards people drew of me and look through them; every one is an evening I wasn't alone.",
-      "Not as much as you'd think. Comet the stray cat keeps me company under the lanterns, and the swallows come back every spring. Still, it's nicer when it's you.",
+      "I do get lonely on cloudy nights when nobody comes up the stairs. Then I light every lantern anyway and tell the stars about my day; they're terrible at replying, but they listen.",
+      "Late, after everyone's gone home, I feel a little lonely. Then I take out the box of cards people drew of me and look through them; every one is an evening I wasn't alone.",
+      "I'm less lonely than you'd think. Comet the stray cat keeps me company under the lanterns, and the swallows come back every spring. Still, it's nicer when it's you.",
     ],
     afraid: [
       "Storms. Lanterns and wind don't mix, and I hate watching them swing. I bring them all in, make jasmine tea, and sit in the card parlour until it passes.",
@@ -18,9 +18,9 @@ export const SORA: CharacterSelf = {
       "Rarely, but someone being careless with another person's feelings will do it. Then I stop teasing, which is how you know.",
     ],
     sad: [
-      "Yes, sometimes, on nights with no stars at all. I let myself sulk for one cup of tea, then I paint a card with a whole sky on it.",
-      "Sometimes, yes. It makes me sad when someone stops coming to the terrace; I keep their card on the shelf anyway, and light a lantern for them.",
-      "Now and then, on the nights nobody comes. Then I walk to the end of the pier and watch the moon on the water; it's very hard to stay sad looking at something that pretty.",
+      "I get sad sometimes, on nights with no stars at all. I let myself sulk for one cup of tea, then I paint a card with a whole sky on it.",
+      "It makes me sad when someone stops coming to the terrace; I keep their card on the shelf anyway, and light a lantern for them.",
+      "I get down now and then, on the nights nobody comes. Then I walk to the end of the pier and watch the moon on the water; it's very hard to stay sad looking at something that pretty.",
     ],
     unwind: [
       "Lying on the terrace floor with a blanket, naming constellations. I know far too many of them.",
@@ -38,8 +38,8 @@ export const SORA: CharacterSelf = {
       "I sleep in, shamelessly, and I'm up around three for tea, just in time to start on the lanterns. The evenings are my work, so the mornings are my pillow's.",
     ],
     family: [
-      "My grandmother taught me to read cards; she always cheated, lovingly, so you'd get a good fortune. The rest of my family thinks I spend too much time on rooftops.",
-      "My family thinks I spend too much time on rooftops. They're not wrong. They still visit for tea under the lanterns.",
+      "I'm an only child. My grandmother taught me to read cards; she always cheated, lovingly, so you'd get a good fortune. The rest of my family thinks I spend too much time on rooftops.",
+      "My grandmother and my cousin think I spend too much time on rooftops. They're not wrong. They still visit for tea under the lanterns.",
       "No brothers or sisters, just my grandmother, a cousin I used to scare with cards, and Comet, who adopted me rather than the other way round.",
     ],
     would: [
@@ -55,9 +55,9 @@ export const SORA: CharacterSelf = {
   },
   ja: {
     lonely: [
-      "あるよ、ときどき。曇りの夜で、誰も階段を上ってこないとき。それでもランタンを全部ともして、星にその日のことを話すの、返事はへただけどちゃんと聞いてくれるから。",
-      "少しだけね、遅い時間、みんなが帰ったあと。みんなが引いた私のカードの箱を出して、一枚ずつ見るの。どれも、ひとりじゃなかった夜だから。",
-      "思ってるほどじゃないよ。ランタンの下では野良猫のコメットがいてくれるし、春になるとツバメも戻ってくる。でも、あなたがいるほうがずっといいな。",
+      "曇りの夜で誰も階段を上ってこないときは、さびしくなるよ。それでもランタンを全部ともして、星にその日のことを話すの、返事はへただけどちゃんと聞いてくれるから。",
+      "遅い時間、みんなが帰ったあとは、少しだけさびしいの。みんなが引いた私のカードの箱を出して、一枚ずつ見るの。どれも、ひとりじゃなかった夜だから。",
+      "さびしいのは、思ってるほどじゃないよ。ランタンの下では野良猫のコメットがいてくれるし、春になるとツバメも戻ってくる。でも、あなたがいるほうがずっといいな。",
     ],
     afraid: [
       "嵐かな。ランタンと風は相性が悪くて、揺れるのを見てるのがいやなの。全部しまって、ジャスミンティーをいれて、過ぎるまでカードの部屋にいるんだ。",
@@ -70,9 +70,9 @@ export const SORA: CharacterSelf = {
       "あんまり怒らないけど、誰かの気持ちを雑に扱う人には腹が立つ。そういうとき私はからかうのをやめるの。それが怒ってる合図。",
     ],
     sad: [
-      "あるよ、星がひとつも見えない夜とかに。お茶一杯ぶんだけすねて、それから空いっぱいのカードを描くんだ。",
-      "あるよ、ときどき。誰かがテラスに来なくなると悲しくなるの。それでもその人のカードは棚に置いて、ランタンをひとつともしておくんだ。",
-      "たまにね、誰も来ない夜とか。そしたら桟橋の先まで歩いて、水に映る月を見るの。あんなにきれいなものを見ながら、悲しいままでいるのはむずかしいよ。",
+      "星がひとつも見えない夜とかは、悲しくなるよ。お茶一杯ぶんだけすねて、それから空いっぱいのカードを描くんだ。",
+      "誰かがテラスに来なくなると悲しくなるの。それでもその人のカードは棚に置いて、ランタンをひとつともしておくんだ。",
+      "誰も来ない夜とかは、たまに落ちこむの。そしたら桟橋の先まで歩いて、水に映る月を見るの。あんなにきれいなものを見ながら、悲しいままでいるのはむずかしいよ。",
     ],
     unwind: [
       "テラスの床にブランケットを敷いて寝ころんで、星座の名前を言っていくの。知りすぎてるくらい知ってるんだ。",
@@ -90,8 +90,8 @@ export const SORA: CharacterSelf = {
       "堂々と寝坊して、三時ごろにお茶の時間で起きて、ランタンの準備にちょうど間に合うの。夜が私の仕事だから、朝はまくらのものなの。",
     ],
     family: [
-      "カード占いはおばあちゃんに教わったの。いつもずるしてたよ、いい運勢が出るようにっていう、やさしいずる。ほかの家族には、屋上にいすぎだって言われてる。",
-      "家族には、屋上にいすぎだって言われてる。まちがってないね。それでもランタンの下にお茶を飲みに来てくれるの。",
+      "私はひとりっ子で、カード占いはおばあちゃんに教わったの。いつもずるしてたよ、いい運勢が出るようにっていう、やさしいずる。ほかの家族には、屋上にいすぎだって言われてる。",
+      "おばあちゃんにもいとこにも、屋上にいすぎだって言われてる。まちがってないね。それでもランタンの下にお茶を飲みに来てくれるの。",
       "兄弟はいなくて、おばあちゃんと、昔カードでこわがらせてたいとこと、コメット。コメットは私が飼ったんじゃなくて、私を飼うことにしたの。",
     ],
     would: [
@@ -107,9 +107,9 @@ export const SORA: CharacterSelf = {
   },
   zh: {
     lonely: [
-      "會啊，有時候，在陰天的夜裡，一個上樓的人都沒有的時候。那時我還是把燈籠全部點亮，跟星星說我今天的事。它們很不會回話，但會聽。",
-      "有一點，很晚、大家都回家以後。我會拿出裝著大家抽到的我的那盒牌，一張一張看，每一張都是我不是一個人的夜晚。",
-      "沒你想的那麼多啦。燈籠下面有流浪貓彗星陪我，每年春天燕子也會回來。不過，你在的話還是好多了。",
+      "陰天的夜裡，一個上樓的人都沒有的時候，我會寂寞啊。那時我還是把燈籠全部點亮，跟星星說我今天的事。它們很不會回話，但會聽。",
+      "很晚、大家都回家以後，我會有一點寂寞。我會拿出裝著大家抽到的我的那盒牌，一張一張看，每一張都是我不是一個人的夜晚。",
+      "我沒你想的那麼寂寞啦。燈籠下面有流浪貓彗星陪我，每年春天燕子也會回來。不過，你在的話還是好多了。",
     ],
     afraid: [
       "暴風雨吧。燈籠跟風處不來，我很討厭看它們晃。我會把燈籠全收進來，泡一壺茉莉花茶，在牌屋裡等它過去。",
@@ -122,9 +122,9 @@ export const SORA: CharacterSelf = {
       "很少，不過有人隨便對待別人的心情就會。那時候我就不開玩笑了，你看到就知道我生氣了。",
     ],
     sad: [
-      "會啊，有時候，在一顆星都沒有的夜晚。我只准自己鬧一杯茶的脾氣，然後就去畫一張有整片天空的牌。",
-      "會啊，有時候。有人不再來露台的時候，我會難過。不過我還是把他的牌放在架子上，替他點一盞燈籠。",
-      "偶爾會，在沒有人來的夜晚。那時我就走到碼頭的盡頭，看月亮映在水上。看著那麼美的東西，很難一直難過。",
+      "在一顆星都沒有的夜晚，我有時候會難過。我只准自己鬧一杯茶的脾氣，然後就去畫一張有整片天空的牌。",
+      "有人不再來露台的時候，我會難過。不過我還是把他的牌放在架子上，替他點一盞燈籠。",
+      "在沒有人來的夜晚，我偶爾會心情不好。那時我就走到碼頭的盡頭，看月亮映在水上。看著那麼美的東西，很難一直難過。",
     ],
     unwind: [
       "鋪條毯子躺在露台地板上，一個一個唸星座的名字。我知道的多到有點誇張。",
@@ -142,8 +142,8 @@ export const SORA: CharacterSelf = {
       "我會理直氣壯地睡懶覺，三點左右起來喝茶，剛好趕上準備燈籠。晚上是我的工作，所以早上屬於我的枕頭。",
     ],
     family: [
-      "是奶奶教我看牌的。她每次都作弊，很溫柔的那種，讓你抽到好運勢。其他家人則覺得我太常待在屋頂上了。",
-      "我家人覺得我太常待在屋頂上了。他們說得沒錯。不過他們還是會來燈籠下喝茶。",
+      "我是獨生女。是奶奶教我看牌的，她每次都作弊，很溫柔的那種，讓你抽到好運勢。其他家人則覺得我太常待在屋頂上了。",
+      "奶奶和表妹都覺得我太常待在屋頂上了。他們說得沒錯。不過他們還是會來燈籠下喝茶。",
       "我沒有兄弟姊妹，只有奶奶、小時候常被我用牌嚇的表妹，還有彗星。不是我養了牠，是牠決定養我。",
     ],
     would: [

@@ -3,9 +3,9 @@ import type { CharacterSelf } from "./types";
 export const TEO: CharacterSelf = {
   en: {
     lonely: [
-      "Sometimes, on weeknights, when the card fair's days away. I sort the duplicates with the radio on low. Or I take out the fox in the blue coat and think about my grandfather.",
-      "Now and then. Collecting's a quiet hobby; binders don't talk back. So I go to the fair early and talk to whoever's setting up, which mostly works.",
-      "A bit, yes, I'll put that face up. When it comes, the neighbour's dog usually turns up too, and he doesn't mind hearing about brushstrokes.",
+      "I get lonely sometimes, on weeknights when the card fair's days away. Then I sort the duplicates with the radio on low, or take out the fox in the blue coat and think about my grandfather.",
+      "I feel it now and then; collecting's a quiet hobby, and binders don't talk back. So I go to the fair early and talk to whoever's setting up, which mostly works.",
+      "I get a bit lonely, yes; I'll put that face up. When it comes, the neighbour's dog usually turns up too, and he doesn't mind hearing about brushstrokes.",
     ],
     afraid: [
       "Water near the card table; a knocked-over mug is my recurring nightmare. When it wakes me, I get up, check the binders are dry, and go back to bed feeling silly.",
@@ -18,9 +18,9 @@ export const TEO: CharacterSelf = {
       "Seldom, but fakes make me cross. Not the fake itself, the lying about it. I say so, politely, and move to the next table.",
     ],
     sad: [
-      "Sometimes. When a painter I collect stops painting, that gets to me. I put their cards side by side and look at them for a while.",
+      "When a painter I collect stops painting, that gets to me. I put their cards side by side and look at them for a while.",
       "Years ago I sold a card I loved to pay the rent, and I was sad about it for months. I still look for it at every fair. It helps to look.",
-      "Now and then, on long wet Sundays with no fair. Then I do the crossword, badly, with a pen; it gives my head something small to be wrong about.",
+      "I get low now and then, on long wet Sundays with no fair. Then I do the crossword, badly, with a pen; it gives my head something small to be wrong about.",
     ],
     unwind: [
       "I repaint old card tables. It's very relaxing, right up until I knock the paint over.",
@@ -45,7 +45,7 @@ export const TEO: CharacterSelf = {
     would: [
       "I'd lay it all out face up, one thing at a time. Then the choice usually picks itself.",
       "I'd look closely first, magnifier and all. Most things are real or fake once you see the brushstrokes.",
-      "Don't trade what you'll miss. Sleep on it; whatever still looks good in the morning is probably good.",
+      "I'd sleep on it first; whatever still looks good in the morning is probably good. And I'd never trade away anything I'd miss.",
     ],
     ever: [
       "No, I don't think I have. The most dramatic thing in my life was a man at the fair trying to sell me a fake of my own grandfather's fox.",
@@ -55,9 +55,9 @@ export const TEO: CharacterSelf = {
   },
   ja: {
     lonely: [
-      "ときどきね、カード市がまだ先の、平日の夜とか。ラジオを小さくつけてダブりを整理する。それか、青いコートのきつねを出して、じいちゃんのことを考える。",
-      "たまにある。コレクションって静かな趣味で、バインダーは返事しないから。だからカード市に早めに行って、準備してる人と話すんだ、だいたいそれで直る。",
-      "少しね、そこは表向きにしておく。そういうときは、たいてい近所の犬も来るんだ。筆あとの話を聞かされても、あいつは気にしない。",
+      "カード市がまだ先の平日の夜は、ときどきさびしくなる。ラジオを小さくつけてダブりを整理する。それか、青いコートのきつねを出して、じいちゃんのことを考える。",
+      "たまにさびしくなる。コレクションって静かな趣味で、バインダーは返事しないから。だからカード市に早めに行って、準備してる人と話すんだ、だいたいそれで直る。",
+      "少しさびしくなるよ、そこは表向きにしておく。そういうときは、たいてい近所の犬も来るんだ。筆あとの話を聞かされても、あいつは気にしない。",
     ],
     afraid: [
       "カードテーブルの近くの水。マグカップを倒す夢をくり返し見るんだ。その夢で目が覚めたら、起きてバインダーが乾いてるのを確かめて、ちょっとばかみたいな気分で寝なおす。",
@@ -70,9 +70,9 @@ export const TEO: CharacterSelf = {
       "あまり怒らないけど、偽物には腹が立つ。偽物そのものより、うそをつくほうに。ちゃんと丁寧にそう言って、次のテーブルに行く。",
     ],
     sad: [
-      "あるよ。集めてた画家が描くのをやめると、こたえる。その人のカードを並べて、しばらく眺めてる。",
+      "集めてた画家が描くのをやめると、こたえる。その人のカードを並べて、しばらく眺めてる。",
       "昔、家賃のために大好きなカードを一枚売ったことがあって、何か月も悲しかった。今でもカード市のたびにさがしてる。さがすと、少し楽になる。",
-      "たまにね、カード市のない長い雨の日曜とか。そしたらクロスワードをやる、へたくそに、ペンで。頭に、小さく間違えられるものをあげるんだ。",
+      "カード市のない長い雨の日曜とかは、たまに落ちこむ。そしたらクロスワードをやる、へたくそに、ペンで。頭に、小さく間違えられるものをあげるんだ。",
     ],
     unwind: [
       "古いカードテーブルを塗りなおす。すごく落ちつくよ。ペンキを倒すまではね。",
@@ -97,7 +97,7 @@ export const TEO: CharacterSelf = {
     would: [
       "僕なら、全部表向きに並べる。ひとつずつね。そうすれば、たいてい答えのほうから出てくる。",
       "まずはよく見る、ルーペも使って。筆あとが見えれば、たいていのものは本物か偽物かわかるから。",
-      "なくして後悔するものは交換しない。一晩寝て、朝になってもよく見えるなら、たぶんそれはいいものだよ。",
+      "僕なら、まず一晩寝る。朝になってもよく見えるなら、たぶんそれはいいものだよ。それに、なくして後悔するものは絶対に交換しない。",
     ],
     ever: [
       "いや、ないと思う。人生で一番の大事件は、カード市で、じいちゃんのきつねの偽物を僕に売ろうとした人がいたことかな。",
@@ -107,9 +107,9 @@ export const TEO: CharacterSelf = {
   },
   zh: {
     lonely: [
-      "有時候，在離卡牌市集還很久的平日晚上。我會把收音機開小聲，整理重複卡。或是拿出那張穿藍外套的狐狸，想想我爺爺。",
-      "偶爾會。收藏是很安靜的嗜好，收集冊又不會回話。所以我會早點去市集，跟正在擺攤的人聊天，大多有用。",
-      "有一點，這個我就正面朝上說了。那種時候，鄰居的狗通常也會跑來，聽我講筆觸牠也不介意。",
+      "離卡牌市集還很久的平日晚上，我有時候會寂寞。我會把收音機開小聲，整理重複卡。或是拿出那張穿藍外套的狐狸，想想我爺爺。",
+      "我偶爾會寂寞。收藏是很安靜的嗜好，收集冊又不會回話。所以我會早點去市集，跟正在擺攤的人聊天，大多有用。",
+      "我會有一點寂寞，這個我就正面朝上說了。那種時候，鄰居的狗通常也會跑來，聽我講筆觸牠也不介意。",
     ],
     afraid: [
       "卡牌桌附近的水，打翻馬克杯是我一直重複的惡夢。被那個夢嚇醒的時候，我會起來確認收集冊都是乾的，再有點不好意思地回去睡。",
@@ -122,9 +122,9 @@ export const TEO: CharacterSelf = {
       "不太生氣，不過假卡會讓我生氣。不是假卡本身，是說謊這件事。我會很客氣地說出來，然後走去下一攤。",
     ],
     sad: [
-      "有時候。我收藏的畫家不再畫的時候，會有點受打擊。我會把他的卡排在一起，看上好一陣子。",
+      "我收藏的畫家不再畫的時候，會有點受打擊。我會把他的卡排在一起，看上好一陣子。",
       "很久以前，我為了付房租賣掉一張很喜歡的卡，難過了好幾個月。到現在每次去市集我都還在找它。找一找，就好一點。",
-      "偶爾會，在沒有市集的下雨星期天。那時我會玩填字遊戲，玩得很爛，還用原子筆寫，讓腦袋有個小地方可以犯錯。",
+      "在沒有市集的下雨星期天，我偶爾會低落。那時我會玩填字遊戲，玩得很爛，還用原子筆寫，讓腦袋有個小地方可以犯錯。",
     ],
     unwind: [
       "我會重新漆舊的卡牌桌。很放鬆，直到我把油漆打翻為止。",
@@ -149,7 +149,7 @@ export const TEO: CharacterSelf = {
     would: [
       "我會把一切都正面朝上攤開，一次一件。這樣通常選擇自己就會跳出來。",
       "我會先仔細看，連放大鏡都用上。看得到筆觸的話，大部分東西是真是假就清楚了。",
-      "會捨不得的就別換。先睡一覺，到了早上還覺得好的，大概就是真的好。",
+      "我會先睡一覺，到了早上還覺得好的，大概就是真的好。而且會捨不得的，我絕對不換。",
     ],
     ever: [
       "沒有，應該沒有。我人生最戲劇化的事，是市集上有人想賣我一張我爺爺那隻狐狸的假卡。",
