@@ -229,6 +229,8 @@ const PHRASES: Record<Locale, [Topic, RegExp][]> = {
   en: EN_PHRASES,
   ja: [
     ["confused", /何の話|何言って|何を言って/],
+    // a one-word reaction ("すげー", "やば", "うまっ") is no news and no hello
+    ["ok", /^(?:すげ[ーえぇ]*|すご[いーっ]*|やば[いーっ]*|えぐ[いーっ]*|まじか|マジか|うま[っいー]+|おいし[いー〜]*|へ[ーえぇ〜]+|ほ[ーお〜]+|ふ[ーう〜]+ん|なるほど|まじで|マジで|うける|ウケる)[!！〜ー~wｗ笑。…？?]*$/],
     // a name called out with its honorific and nothing else ("セレステちゃん！") greets
     ["greeting", /^[\p{sc=Katakana}\p{sc=Han}\p{sc=Hiragana}ー]{1,8}(?:ちゃん|さん|くん|様|さま|氏)[!！〜ー~♪？?\s]*$/u],
     ["compliment", /(?:あなた|君|きみ)の[^、。！？!?\s]{1,10}?(?:が|は|って|、)?(?:大?好き|素敵|すてき|きれい|綺麗|かわいい|可愛い|おいしそう|美味しそう|いいね|すごい|最高)/],

@@ -9,7 +9,7 @@ import { asksUserName, factsIn, isFactForm, learn, toldIn, type Told } from "./f
 import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
-import { GLAD, NEGATED_GOOD, questionWords, readLine, TALK_REQUEST, wordsOf, type Act } from "./reading";
+import { GLAD, NEGATED_GOOD, questionWords, readLine, saysGladJa, saysHurtJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
 import { followUpOf, furtherOf, namedFollowUp, tableOf } from "./follow_ups/index";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
@@ -183,6 +183,8 @@ function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act:
     if (/淹れ|いれ(?:る|て)/.test(t)) return "drink";
     if (/作る|作っ|作り方|料理|焼(?:く|い)/.test(t)) return "food";
   }
+  // asked to show its things ("カード見せて"), it tells of its world
+  if (act === "ask_self" && /見せて/.test(t) && !["its_work", "its_world", "its_likes", "photo"].includes(topic)) return "its_world";
   // its favourite of a thing asked ("好きな朝ごはんは？") is its liking, not the thing's hour
   if (act === "ask_self" && /好きな/.test(t) && ["morning", "night", "greeting", "ok", "none", "question"].includes(topic)) return "its_likes";
   return topic;
@@ -251,6 +253,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // when its words name one or the line reads as bad news ("今天發薪水了，爽" is no bad day)
   // (and bad news whose hurt it only guessed gets the plain care of a bad day, not a loneliness it made up)
   if (locale === "zh" && topic === whole.topic && topic !== "none" && DISTRESS.includes(topic) && !namesHurt(locale, t)) topic = act === "bad_news" ? "bad_day" : act === "good_news" ? "happy" : "none";
+  // the Japanese topic model, cut in letters, hears a hurt in "うまくいった" or "元気が出ました": a line the reading hears as
+  // glad news, naming no hurt, is glad
+  if (locale === "ja" && topic === whole.topic && topic !== "none" && DISTRESS.includes(topic) && act === "good_news" && !namesHurt(locale, t) && !saysHurtJa(t)) topic = "happy";
+  // and a joy it guesses in a plain statement ("わたし高校生なの") is none where no word of joy is in it
+  if (locale === "ja" && topic === "happy" && topic === whole.topic && act === "small_talk" && !saysGladJa(t)) topic = "none";
   // a hurt the topic classifier guesses from words it never learnt ("i write letters too sometimes") is none where the act
   // classifier is sure the line is small talk and no word of a hurt is in it
   if (locale === "en" && !long && topic !== "none" && DISTRESS.includes(topic) && !namesHurt(locale, t) && ((act === "small_talk" && reading.score >= 0.9) || ["ask_self", "ask_said", "compliment", "tease", "thanks"].includes(act))) topic = "none";

@@ -142,6 +142,22 @@ describe("casual lines read as meant", () => {
     }
   });
 
+  test("called by its name alone in kana, an English character answers in Japanese", async () => {
+    const { replies } = await converse(KAI, ["カイ〜！"]);
+    expect(replies[0]).toMatch(/[\p{sc=Hiragana}\p{sc=Katakana}]/u);
+    expect(replies[0]).not.toMatch(/[a-z]{3}/i);
+  });
+
+  test.each([
+    ["a small mishap is met lightly, not with care or a cheer", ORION, "あ、そうだ、うちの猫がまた花瓶倒した", [...framesOf({ language: "ja", casual: true }).mishap!], /いい知らせ|おめでとう|きつかった/],
+    ["glad news its letters share with a hurt is met with joy", HARU, "面接うまくいった！来週から働けることになった", HARU.replies.happy, /無理に元気|つらかった|大変でした/],
+    ["news still to come is no glad news", KAI, "あ、でも明日テストなんだった…", null, /最高のニュース|おめでとう|やったね/],
+  ] as const)("%s", async (_what, script, line, lines, not) => {
+    const { replies } = await converse(script, ["こんばんは", line]);
+    if (lines) expect(lines.some((l) => replies[1].includes(l.replace(/\{thing\}.*$/, ""))), replies[1]).toBe(true);
+    expect(replies[1]).not.toMatch(not);
+  });
+
   test("an errand it cannot run is declined plainly, a song it can give is no errand", async () => {
     // (said with Kai's own "I")
     const cannot = framesOf({ language: "ja", casual: true }).cannot.map((l) => inFirstPerson(l, inJapanese(KAI).firstPerson));

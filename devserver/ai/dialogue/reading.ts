@@ -265,14 +265,21 @@ async function surestSentence(locale: Locale, sentences: string[], fits: (x: { a
 }
 
 /** A request to tell, sing or play something ("プリンの作り方教えて", "一曲弾いてくれない？"): asked of the character's own talk, no errand. */
-const TELL_ME: Partial<Record<Locale, RegExp>> = { ja: /(?:教え|聞かせ|話し|言っ|歌っ|弾い|占っ|占いし|読ん)(?:て|で)(?:よ|ね|ほしい|ください|くれ(?:る|ない)?|もらえ(?:る|ない)?)?[？?！!。ー〜w笑]*$/ };
+const TELL_ME: Partial<Record<Locale, RegExp>> = { ja: /(?:教え|聞かせ|話し|言っ|歌っ|弾い|占っ|占いし|読ん|見せ)(?:て|で)(?:よ|ね|ほしい|ください|くれ(?:る|ない)?|もらえ(?:る|ない)?)?[？?！!。ー〜w笑]*$/ };
 
 /** Words that take leave in Japanese. */
 const LEAVE_JA = /またね|またな|また(?:明日|あした|今度|後で|あとで|来る|くる|話|はな)|じゃあね|じゃあな|じゃね|ではまた|バイバイ|ばいばい|さよう?なら|おやすみ|寝るね|寝ます|寝よ|寝なきゃ|寝なくちゃ|行かなきゃ|行ってくる|いってきます|行ってきます|落ちるね|落ちます|そろそろ|失礼します|帰るね|帰ります|もう行く|おつかれ|お疲れ(?:様|さま)?(?:でした)?$/;
 /** Words of a hurt, a fright or a weariness, said of one's own day ("店長さんが怖かった", "夜勤明けでくたくた"). */
-const HURT_JA = /怖かっ|怖い|こわかっ|こわい|厳しかっ|きつかっ|キツかっ|つらかっ|辛かっ|つらい|辛い|悲し|寂し|さみし|さびし|痛かっ|痛い|疲れ|くたくた|クタクタ|ヘトヘト|へとへと|しんど|落ちた|落ちそう|ダメだっ|だめだっ|ダメかも|だめかも|最悪|ムカつ|むかつ|腹立|イライラ|泣い|泣き|泣け|ショック|不安|心配|緊張|眠れな|寝れな|怒られ|叱られ|失敗|やらかし|遅刻|風邪|熱が|頭痛|だるい|憂鬱|ゆううつ|凹|へこ|落ち込|嫌なこと|いやなこと|嫌だっ|やだっ|無理だっ|怖すぎ/;
+const HURT_JA = /説教|嫌味|いやみ|パワハラ|文句(?:を)?言われ|怖かっ|怖い|こわかっ|こわい|厳しかっ|きつかっ|キツかっ|つらかっ|辛かっ|つらい|辛い|悲し|寂し|さみし|さびし|痛かっ|痛い|疲れ|くたくた|クタクタ|ヘトヘト|へとへと|しんど|落ちた|落ちそう|ダメだっ|だめだっ|ダメかも|だめかも|最悪|ムカつ|むかつ|腹立|イライラ|泣い|泣き|泣け|ショック|不安|心配|緊張|眠れな|寝れな|怒られ|叱られ|失敗|やらかし|遅刻|風邪|熱が|頭痛|だるい|憂鬱|ゆううつ|凹|へこ|落ち込|嫌なこと|いやなこと|嫌だっ|やだっ|無理だっ|怖すぎ/;
+/** Whether a Japanese line names a hurt of the user's own in plain words. */
+export const saysHurtJa = (t: string): boolean => HURT_JA.test(t);
+/** Whether a Japanese line says gladness in plain words. */
+export const saysGladJa = (t: string): boolean => GLAD_JA.test(t);
+/** A small mishap of the day, as people tell it ("猫がまた花瓶倒した", "コーヒーこぼした"), and what makes one more than small. */
+const MISHAP_JA = /倒した|倒された|こぼした|こぼされた|ひっくり返し|かじられ|かじった|破られ|散らかし|落っことし|転んだ|こけた|つまずいた|寝坊した|(?:傘|かさ|鍵|カギ|弁当|お弁当)(?:を)?忘れ|焦がし|踏んじゃ|乗り過ごし|寝過ごし|つまみ食いされ|食べられちゃ/;
+const SERIOUS_JA = /病院|怪我|けが|ケガ|血|骨折|救急|死|亡くな|泣|壊れ|割れ|盗ま|なくし|無くし|大事な|高かった|最悪/;
 /** Words of gladness in Japanese. */
-const GLAD_JA = /嬉し|うれし|楽しみ|たのしみ|楽しかっ|たのしかっ|やった|よかった|良かった|最高|わくわく|ワクワク|誕生日|たんじょうび|記念日|合格|受かった|決まった|できた[！!]|できたよ|旅行(?:なの|なんだ|に行く|いく)?[！!]/;
+const GLAD_JA = /うまくいった|うまく行った|大成功|(?:でき|働け|行け|会え|住め|通え|続けられ)る(?:ように|ことに)なった|嬉し|うれし|楽しみ|たのしみ|楽しかっ|たのしかっ|やった|よかった|良かった|最高|わくわく|ワクワク|誕生日|たんじょうび|記念日|合格|受かった|決まった|できた[！!]|できたよ|旅行(?:なの|なんだ|に行く|いく)?[！!]/;
 
 /** A line with its drawn-out kana said plainly ("ばいばーい" as "ばいばい", "おやすみ〜" as "おやすみ"). */
 const undrawn = (t: string) => t.replace(/(?<=[\u3040-\u309F])[ー〜~]+/gu, "");
@@ -281,9 +288,13 @@ const undrawn = (t: string) => t.replace(/(?<=[\u3040-\u309F])[ー〜~]+/gu, "")
 const THIRD_PARTY_JA = /(?:店長|上司|先輩|後輩|部長|課長|係長|社長|同僚|先生|担任|教授|親|母|父|お母さん|お父さん|おかん|おとん|母親|父親|兄|姉|弟|妹|兄貴|姉貴|彼氏|彼女|元カレ|元カノ|友達|友だち|友人|親友|客|お客|クラスメイト|同級生|あいつ|あの人|隣の人|旦那|嫁|夫|妻|義母|ばあちゃん|じいちゃん|上の人|バイトの人|店の人)(?:さん|ちゃん|くん|様)?(?:が|は|って|も|の(?:こと|やつ|態度|言い方|話))|あいつ|あの人|あのひと|アイツ/;
 /** A thing of one's own life named, then called dull, tiresome or a bother. */
 const DULL_THING_JA = /[\p{sc=Han}\p{sc=Katakana}ー]{2,}(?:が|は|って|も|の)?(?:ほんと|ほんとに|マジで?|まじで?|めっちゃ|超|すごく|とても|本当に|毎日|いつも)?(?:つまんな|つまらな|うざ|ウザ|だる|ダル|きつ|キツ|しんど|めんど|面倒|ムカつ|むかつ|行きたくな|やりたくな)/u;
+/** The user telling who they are: "I" and a role or kind of person, said plainly. */
+const SELF_TOLD_JA = /^(?:あ、?|えっと、?|実は、?|ちなみに、?)?(?:私|わたし|あたし|僕|ぼく|俺|おれ|うち|自分)(?:は|って|、|も)?\s*[\p{sc=Han}\p{sc=Katakana}ー]{1,8}(?:生|員|師|士|家|者|人|マン|ー|ト)(?:です|だよ|なの|なんだ|なんです|だ|やってる|やってます|してる|してます)?(?:よ|ね|けど)?[。！!〜ー～w笑]*$/u;
 /** Words said to the listener itself. */
 const TO_YOU_JA = /あなた|あんた|お前|おまえ|君|きみ|てめ|貴様|AI|ＡＩ|ボット|bot/i;
 
+/** Hard words in Japanese: an insult says one ("カイもライブするんでしょ？" only shares letters with one). */
+const HARD_JA = /ばか|バカ|馬鹿|ばーか|あほ|アホ|うざ|ウザ|うっざ|ウッザ|だっさ|ダッサ|話しかけないで|話しかけんな|話にならん|うっせ|うるさ|黙|だま[れっ]|消え|きも|キモ|きっしょ|キショ|くそ|クソ|ゴミ|ごみ|カス|ポンコツ|役立たず|役に立たな|使えな|使えね|つまんな|つまらな|つまんね|最低|最悪|嫌い|きらい|大嫌い|ださ|ダサ|下手|へた|センス|無駄|頭悪|頭おかし|生意気|偉そう|えらそう|しつこ|気持ち悪|死ね|ブス|ぶす|イライラ|いらいら|ムカつ|むかつ|腹立|話にならな|話通じ|わかってな|分かってな|ワンパターン|ひどい|ひでえ|ふざけ|なめて|舐め|めんどくさいやつ|寒い(?:ね|よ|わ)?$|サムい|痛い(?:やつ|ね)/;
 /** Words of thanks in Japanese. */
 const THANKS_JA = /ありがと|ありがた|有難|感謝|サンキュ|さんきゅ|サンクス|thx|thank|あざ[すっまーざ]|助か|おかげ|恩に着|お礼/i;
 
@@ -294,10 +305,16 @@ function japaneseAct(t: string, act: Act, heard: { act: Act | "none"; score: num
   const tells = !question || (!/[？?]/.test(t) && /(?:の|のよ|んだ|んです)[。…！!ー〜]*$/.test(t));
   // thanks is said in words of thanks: "っす" or "かった" is no thanks of itself ("ちーっす", "お客さんが怖かった")
   if (act === "thanks" && !THANKS_JA.test(t)) act = heard.act === "thanks" || heard.act === "none" ? "small_talk" : heard.act;
+  // who the user is, told plainly ("わたし高校生なの", "俺は会社員だよ"), is no hurt unless it names one
+  if (act === "bad_news" && SELF_TOLD_JA.test(t) && !HURT_JA.test(t) && !NEGATED_GOOD.ja.test(t)) act = "small_talk";
+  // someone described as they were ("海が好きな人でした") is no praise of the character
+  if (act === "compliment" && /(?:人|方|子)(?:でした|だった|だったの|だったんだ)[。…！!]*$/.test(t) && !TO_YOU_JA.test(t)) act = "small_talk";
   // a hard word of someone in the user's life, said to no "you", is the user's trouble ("店長がマジでうざい")
   if (act === "insult" && THIRD_PARTY_JA.test(t) && !TO_YOU_JA.test(t)) act = "bad_news";
   // and a thing of it called dull or a bother ("仕事つまんない", "学校だるすぎ") is a weariness, heard as an insult or not at all
   if ((act === "insult" || (act === "small_talk" && (heard.act === "insult" || heard.act === "bad_news"))) && DULL_THING_JA.test(t) && !TO_YOU_JA.test(t)) act = "bad_news";
+  // an insult says a hard word: with none, the classifier heard letters only ("カイもライブするんでしょ？", "うまっ")
+  if (act === "insult" && !HARD_JA.test(t)) act = question ? "ask_self" : "small_talk";
   // a hurt word in a question with no "I" in it asks after the character ("さみしくない？", "怖いものある？")
   if (!tells && (act === "bad_news" || (act === "small_talk" && heard.act === "bad_news")) && !mine && !/どうしよう|どうすれば|どうしたら/.test(t)) return "ask_self";
   // a hurt told of one's own day is no cheer, whatever letters it shares with one ("怖かった" with "よかった")
@@ -309,6 +326,10 @@ function japaneseAct(t: string, act: Act, heard: { act: Act | "none"; score: num
   if (TELL_ME.ja!.test(t) && act !== "ask_user" && act !== "ask_said") return "ask_self";
   // "一番レアなカードってどれ？" asks, whatever errand its letters look like
   if (question && act === "small_talk" && heard.act === "cannot" && !request && /何|なに|どんな|どれ|どこ|いつ|誰|だれ|いくつ|どう/.test(t)) return "ask_self";
+  // a small mishap told ("うちの猫がまた花瓶倒した"), with no word of a real hurt, is told half laughing
+  if (!/[？?]/.test(t) && (act === "bad_news" || act === "small_talk" || act === "good_news") && MISHAP_JA.test(t) && !SERIOUS_JA.test(t)) return "mishap";
+  // a trial still to come ("明日テストなんだ") is no glad news of itself
+  if (act === "good_news" && /(?:明日|あした|明後日|来週|今度|今週|もうすぐ|週末)[^。！!]{0,6}(?:テスト|試験|面接|発表|プレゼン|本番|検査|手術)/.test(t) && !GLAD_JA.test(t)) return "small_talk";
   // a line that ends "のに" rues what was ("三年も一緒にいたのに"): no cheer in it
   if ((act === "good_news" || act === "compliment") && /のに[…。．.！!ー〜]*$/.test(t)) return "bad_news";
   // a question does not take leave ("なんて呼べばいい？"), nor is asking what would do a praise ("どう呼んだらいい？")

@@ -162,6 +162,8 @@ function namesOf(persona: Persona): string[] {
 function withoutNames(text: string, names: readonly string[]): string {
   let out = text;
   for (const n of names) out = out.replace(new RegExp(n.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"), "gi"), " ");
+  // the name alone, called in kana ("カイ〜！"), is said in Japanese
+  if (!/[\p{L}\p{N}]/u.test(out) && /[\p{sc=Hiragana}\p{sc=Katakana}]/u.test(text)) return text;
   return out.trim() || text;
 }
 
