@@ -26,7 +26,7 @@ export const JOBS: Entry[] = [
   e("a paramedic", "救急救命士", "救護員", /\b(?:paramedic|emt)\b/i, /救急救命士|救急隊/, /救護員|救护员|救護技術員/),
   e("a social worker", "ソーシャルワーカー", "社工", /\bsocial worker\b/i, /ソーシャルワーカー|社会福祉士/, /社工/),
   e("a nursery teacher", "保育士", "幼教老師", /\b(?:nursery|preschool|kindergarten) teacher\b/i, /保育士|保母|保育園|幼稚園の先生/, /幼教|幼兒園老師|幼儿园老师|保育員|保育员/),
-  e("a teacher", "先生", "老師", /\b(?:teacher|teach(?:es|ing)?|tutor)\b/i, /先生|教師|教員|講師|(?:学校|高校|中学|小学校|大学|塾|予備校)で[^、。]{0,8}教えて|(?:数学|英語|国語|理科|社会|音楽|ピアノ|ヨガ|ダンス|書道|日本語)を教えて/, /老師|老师|教師|教师|教書|教书/),
+  e("a teacher", "先生", "老師", /\b(?:teacher|teach(?:es|ing)?|tutor)\b/i, /先生|教師|教員|講師|(?:学校|高校|中学|小学校|大学|塾|予備校)で[^、。]{0,8}教えて|(?:数学|英語|国語|理科|社会|音楽|ピアノ|ヨガ|ダンス|書道|日本語)を教えて/, /老師|老师|教師|教师|教書|教书|教(?:英文|英語|英语|數學|数学|中文|日文|國文|国文|鋼琴|钢琴|音樂|音乐|小學|小学|國中|国中|高中)/),
   e("a professor", "教授", "教授", /\bprofessor\b/i, /教授/, /教授/),
   e("a programmer", "プログラマー", "程式設計師", /\b(?:programmer|developer|dev|coder|programming|coding|web developer)\b/i, /プログラマー|プログラマ|開発者/, /程式設計師|程序员|程序員|寫程式|写代码|工程師寫程式/),
   e("an engineer", "エンジニア", "工程師", /\bengineer\b/i, /エンジニア|技術者/, /工程師|工程师/),
@@ -253,6 +253,14 @@ const NAME_TAGS = new Set(["FirstName", "FemaleName", "MaleName"]);
 export function isFirstNameEn(word: string): boolean {
   const tag = LEXICON[word.toLowerCase()];
   return typeof tag === "string" && NAME_TAGS.has(tag);
+}
+
+const PLACE_TAGS = new Set(["City", "Region", "Country", "Place"]);
+
+/** Whether a word is a town, region or country the English lexicon knows ("madrid", "texas"), written in any case. */
+export function isPlaceEn(word: string): boolean {
+  const tag = LEXICON[word.toLowerCase()];
+  return (Array.isArray(tag) ? tag : [tag]).some((x) => !!x && PLACE_TAGS.has(x));
 }
 
 /** Whether a word is one the English lexicon knows as a word ("fine", "tired", "home"): then it is no name told in lower case. */

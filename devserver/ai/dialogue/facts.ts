@@ -3,7 +3,7 @@
 // they like and dislike. A pet's or a sister's name is never taken for the user's. Names and places are
 // the only words kept as the user wrote them; jobs and likings are kept by the entries of fact_words.ts.
 import type { Locale } from "./classifier";
-import { JOBS, PETS, RELATIONS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn, isFirstNameEn, isWordEn } from "./fact_words";
+import { JOBS, PETS, RELATIONS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn, isFirstNameEn, isPlaceEn, isWordEn } from "./fact_words";
 import { freshState, type DialogueState } from "./memory";
 
 export interface Told {
@@ -145,7 +145,7 @@ function lowerName(text: string, ctx: Context): string | undefined {
   const line = text.trim();
   const m =
     new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya|oh|well|um+|uh+|ok|okay|so${ctx.character ? `|${escaped(ctx.character)}` : ""})\\b[\\s,!.~]*)*(?:i'm|i’m|im|i am|iam|it's|it’s|its|it is|this is|me,?|the name'?s|name'?s)\\s+(${LOWER_NAME})(?=${INTRO_TAIL})`, "iu").exec(line) ??
-    new RegExp(`^(${LOWER_NAME})\\s+(?:here|speaking)(?=${INTRO_TAIL})`, "iu").exec(line) ??
+    new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya|oh|ok|okay|so${ctx.character ? `|${escaped(ctx.character)}` : ""})\\b[\\s,!.~]*)*(${LOWER_NAME})\\s+(?:here|speaking)(?=${INTRO_TAIL})`, "iu").exec(line) ??
     // a bare name answering "what's your name?"
     (ctx.askedName ? new RegExp(`^(?:(?:it's|it’s|its|i'm|i’m|im|just|oh|um+|uh+)\\s+)?(${LOWER_NAME})(?=${INTRO_TAIL})`, "iu").exec(line) : null);
   const word = m?.[1].toLowerCase();
@@ -213,7 +213,7 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
 }
 
 /** A place as the user wrote it: capitalised words, or a few plain kinds of place. */
-const PLACE = "((?:the |a |an )?(?:small |little |tiny |big )?(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside|beach|sea|lake|river|forest|woods|hills|desert)\\b(?: (?:in|near|outside|on) [A-Z][\\w'’.-]*(?: [A-Z][\\w'’.-]*)?)?|[A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2}|[a-z]{3,15})";
+const PLACE = "((?:the |a |an )?(?:small |little |tiny |big )?(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside|beach|sea|lake|river|forest|woods|hills|desert)\\b(?: (?:in|near|outside|on) [A-Z][\\w'’.-]*(?: [A-Z][\\w'’.-]*)?)?|[A-Z][\\w\\u00C0-\\u024F'’.-]*(?:\\s+[A-Z][\\w\\u00C0-\\u024F'’.-]*){0,2}|[a-z]{3,15})";
 const NOT_PLACES = /^(?:work|home|school|here|there|the|a|an|my|your|out|far|away|church|college|uni|class|office|bed|nowhere|everywhere|somewhere|now|today|now on|then|scratch)$/i;
 
 function englishPlace(text: string, re: RegExp): string | undefined {
@@ -323,7 +323,7 @@ function english(text: string, ctx: Context): Told {
   // a clause of its own may leave out the "I" ("originally from Cork", "born and raised in Texas", "moved to Sydney")
   const own = "(?:^|[,.;!]\\s*|\\b(?:but|and|now|then)\\s+)";
   t.home ??=
-    englishPlace(text, new RegExp(`(?:\\b(?:i'm|i’m|i am|im|i come|i came|originally)|${own})\\s*(?:originally\\s+)?from\\s+${PLACE}`, "i")) ??
+    englishPlace(text, new RegExp(`(?:\\b(?:i'm|i’m|i am|im|i come|i came|i hail|originally)|${own})\\s*(?:originally\\s+)?from\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`(?:\\bi\\s+|${own})(?:grew up|was raised|was born(?: and raised)?|born and raised|born and bred)\\s+(?:in|on|near|around)\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`\\bmy home ?town is\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`\\b(?:[Ii]'m|[Ii]’m|I am)\\s+an?\\s+(?:[a-z]+\\s+){1,3}from\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2})`));
@@ -332,8 +332,9 @@ function english(text: string, ctx: Context): Told {
     englishPlace(text, new RegExp(`(?:\\b(?:i|we)(?:'ve| have)?\\s+|${own})(?:just\\s+|recently\\s+)?(?:moved|relocated) to\\s+${PLACE}`, "i"));
   // the town a job is done in is where they live: "I'm a nurse in Singapore", "a firefighter out of Denver", "a chef at a small place in Leeds"
   if (t.job && !t.lives) {
-    const at = new RegExp(`\\b(?:[Ii]'m|[Ii]’m|[Ii] am|[Ii]m|[Ii] work(?:ed)?|[Ii] teach|[Ii]'ve been working|[Ww]orking)\\b[^.!?;]{0,40}?\\b(?:in|out of)\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2})`, "u").exec(text);
-    const town = at?.[1];
+    const at = new RegExp(`\\b(?:[Ii]'m|[Ii]’m|[Ii] am|[Ii]m|[Ii] work(?:ed)?|[Ii] teach|[Ii]'ve been working|[Ww]orking)\\b[^.!?;]{0,40}?\\b(?:in|out of)\\s+([A-Z][\\w\\u00C0-\\u024F'’.-]*(?:\\s+[A-Z][\\w\\u00C0-\\u024F'’.-]*){0,2}|[a-z]{3,15}\\b)`, "u").exec(text);
+    // a town in lower case is one the lexicon knows as a town ("a chef in madrid"; not "a nurse in training")
+    const town = at?.[1] && (/^[A-Z]/.test(at[1]) ? at[1] : isPlaceEn(at[1]) ? at[1][0].toUpperCase() + at[1].slice(1) : undefined);
     if (town && !NOT_NAMES_EN.has(town.toLowerCase()) && !NOT_TOWNS_EN.test(town) && !entryIn(JOBS, "en", town)) t.lives = town;
   }
   // where they live is the town of "by the sea in Fife"
@@ -375,7 +376,7 @@ function japanese(text: string, ctx: Context): Told {
   const pet = new RegExp(`(?:うちの|我が家の|私の|僕の|うちにも|うちには|家に|家の)?(${PET_WORDS_JA})(?:を|が|も|は)?(?:[一二三四五六七八九十\\d０-９]+(?:匹|羽|頭|人))?(?:飼って|いる|います|いて|いるよ|飼い|がいる)|うちの(${PET_WORDS_JA})`).exec(text);
   const rel = new RegExp(`(${REL_WORDS_JA})(?:が|は|の|も|に)`).exec(text);
   const named = new RegExp(`(?:名前は|名前が|名前、|あだ名は|あだ名が|ニックネームは)\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
-  const petNamed = new RegExp(`(${PET_WORDS_JA})(?:の名前は|の名前が|の|、|は(?=[^、。！？]{1,8}(?:っていう名前|という名前|って名前|って言う名前)))\\s*${JA_SOFT_NAME}${JA_END}|${JA_SOFT_NAME}(?:っていう|という|って)(${PET_WORDS_JA})`).exec(text);
+  const petNamed = new RegExp(`(${PET_WORDS_JA})(?:の名前は|の名前が|の|、|は(?=[^、。！？]{1,8}(?:っていう|という|って言う|って名前)))\\s*${JA_SOFT_NAME}${JA_END}|${JA_SOFT_NAME}(?:っていう|という|って)(${PET_WORDS_JA})`).exec(text);
   // a pet told of before a "名前は…" with no person between is the one named ("猫が死んじゃった。名前はクロだった")
   const petBefore = !pet && !petNamed && named ? new RegExp(`(${PET_WORDS_JA})(?:が|は|も|の|、)`).exec(text.slice(0, named.index)) : null;
   if (petBefore && !new RegExp(`(?:${REL_WORDS_JA})(?:が|は|の|も|に)`).test(text.slice(petBefore.index, named!.index))) {
@@ -431,7 +432,7 @@ function japanese(text: string, ctx: Context): Told {
   const affirmed = text.replace(/[^、。！？\sはが]{1,12}?(?:じゃなくて|じゃなく|ではなくて|ではなく)[、,]?\s*/g, "");
   const jobOf = (clause: string) => (new RegExp(`(?:${REL_WORDS_JA})(?:は|が|も)`).test(clause) ? undefined : entryIn(JOBS, "ja", clause, true));
   for (const sentence of affirmed.split(/[。！？!?\n]/).filter((x) => x.trim())) {
-    const jobCue = /を教えて(?:る|います|ます|いる)|(?:を|も)?(?:してる|しています|してます|しております|やってる|やってます|やっています|してた|していた|やってた|やっていた)|として働|で働い|に勤め|で勤務|(?:仕事|職業)は|(?:私|わたし|僕|ぼく|俺|あたし)は[^、。！？]{1,12}(?:です|だよ|だ|でした|だった|$)/.exec(sentence);
+    const jobCue = /を教えて(?:る|います|ます|いる)|(?:を|も)?(?:してる|しています|してます|しております|やってる|やってます|やっています|やってて|してて|してた|していた|やってた|やっていた)|として働|で働い|に勤め|で勤務|(?:仕事|職業)は|(?:私|わたし|僕|ぼく|俺|あたし)は[^、。！？]{1,12}(?:です|だよ|だ|でした|だった|$)/.exec(sentence);
     // or a sentence that is the job alone: "会社員です", "元教師です", "看護師だったのに"
     const bare = /^(?:(?:私|わたし|僕|ぼく|俺|あたし)[、は]?\s*)?(?:今は|今、|いまは)?(元)?([^、はがの]{1,10}?)(?:です|だよ|だ|やってます|やってる|でした|だった)(?:のに|けど|んだ|んです|よ|ね|な|〜|~|\s)*(?:[、,].*)?$/.exec(sentence.trim());
     const clause = jobCue ? (/(?:仕事|職業)は$/.test(jobCue[0]) ? sentence.slice(jobCue.index) : sentence.slice(0, jobCue.index + jobCue[0].length)) : bare ? bare[2] : "";
@@ -569,6 +570,7 @@ function chinese(text: string, ctx: Context): Told {
     // a job taken up now stands before the one left ("我現在不當老師了，改當工程師")
     /(?:改當|改当|改做|轉行當|转行当|轉行做|转行做|轉當|转当|換成|换成|後來當|后来当)(?:了)?([^，。！？,.!?]{1,8})/,
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在[^，。！？,.!?]{1,8}?(?:當|当|做)([^，。！？,.!?]{1,8})/,
+    /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在[^，。！？,.!?]{1,8}?(教[^，。！？,.!?]{1,6})/,
     // a clause of its own that leaves out the "I": "現在住在新竹，當工程師"
     /[，,、]\s*(?:現在|现在|目前)?(?:在)?(?:當|当)(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
     /我(?:是|當|当|做|在當|在当|目前是|現在是|现在是|是一(?:個|个|名|位))(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
@@ -611,7 +613,7 @@ function chinese(text: string, ctx: Context): Told {
     new RegExp(`(?:我|我們|我们)[^，。！？,.!?]{0,6}?(?:搬到|搬去|搬來|搬来)${place}`).exec(text)?.[1] ??
     new RegExp(`我家(?:在|住在)${place}`).exec(text)?.[1];
   // the city a job is done in ("我在台北當護理師") is where they live; a workplace is no city
-  t.lives ??= new RegExp(`(?:我|^|[，,、]\\s*)(?:目前|現在|现在)?在(${ZH_CITIES})(?:當|当|做|上班|工作|打工|開|开|經營|经营)`).exec(text)?.[1];
+  t.lives ??= new RegExp(`(?:我|^|[，,、]\\s*)(?:目前|現在|现在)?在(${ZH_CITIES})(?:當|当|做|上班|工作|打工|開|开|經營|经营|教)`).exec(text)?.[1];
   if (t.lives && (/^(?:家|這|这|那|哪|附近|一家|公司)/.test(t.lives) || /[店廳厅司院行校廠厂館馆場场業业部局所室處处裡里]$/.test(t.lives) || entryIn(JOBS, "zh", t.lives))) t.lives = undefined;
   for (const clause of text.split(/[，。！？,.!?\n]/)) {
     if (/你的|妳的|您的/.test(clause) || /^(?:你|妳|您)/.test(clause)) continue;
