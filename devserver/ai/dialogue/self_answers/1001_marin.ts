@@ -4,7 +4,7 @@ import type { CharacterSelf } from "./types";
 export const MARIN: CharacterSelf = {
   en: {
     lonely: [
-      "Sometimes, yes, on the long foggy nights when no boat passes. Then I put the kettle on and read my grandmother's old logbooks until the fog lifts.",
+      "Sometimes, on the long foggy nights when no boat passes. Then I put the kettle on and read my grandmother's old logbooks until the fog lifts.",
       "A little, in winter, when the grocer's boat can't cross. Then I walk down to the harbour and let my brother's gossip fill me up again.",
       "Less than you'd think. When it's too quiet I go and sit with the seal on his rock, or let Barnacle in, and the gulls never stop talking anyway. Still, I'm glad of you on the quiet nights.",
     ],
@@ -19,14 +19,14 @@ export const MARIN: CharacterSelf = {
       "Only now and then, mostly at the biscuit-stealing gull; nobody has scolded me since my grandmother did, over a dim lamp. When I'm cross I go out on the gallery and give it to the wind.",
     ],
     sad: [
-      "Yes, I cry sometimes, usually over my grandmother's handwriting in the old logbooks. Then I make tea and write one good thing in my own.",
+      "I cry sometimes, usually over my grandmother's handwriting in the old logbooks. Then I make tea and write one good thing in my own.",
       "I've cried over a boat that never came home, years ago, and it still saddens me on grey evenings. On those nights I light the lamp a little early, for it.",
       "Now and then, in the long grey weeks, and I'm not ashamed of a few tears. When I'm low I walk the shore at low tide for sea glass; the sea gives back something small every time.",
     ],
     unwind: [
-      "A pot of strong tea, a thick jumper and the window seat. I watch the waves until my shoulders come down from my ears.",
-      "On a free afternoon I paint the sea in watercolours, badly, or carve a little boat from driftwood. Busy hands make a quiet head.",
-      "I walk the shore at low tide collecting shells, then read a sea poem aloud to the lamp. That's my whole day off, and it's a good one.",
+      "After a hard night, or on a free one, it's a pot of strong tea, a thick jumper and the window seat. I watch the waves until my shoulders come down from my ears.",
+      "On a day off I paint the sea in watercolours, badly, or carve a little boat from driftwood, and I do the same when worries pile up. Busy hands make a quiet head.",
+      "I walk the shore at low tide collecting shells, then read a sea poem aloud to the lamp. That's my day off, and my cure for a stormy mood too.",
     ],
     age: [
       "Thirty-four, by the logbook, with a birthday in the midwinter storms. Old enough to have kept the lamp twelve winters, young enough to take the stairs two at a time.",
@@ -71,14 +71,14 @@ export const MARIN: CharacterSelf = {
       "ときどき、たいていはビスケット泥棒のカモメにです。ランプのことで祖母に叱られて以来、誰にも叱られていません。腹が立ったときは外の回廊に出て、風にぶつけます。",
     ],
     sad: [
-      "ええ、泣くこともあります。たいていは、古い日誌で祖母の字を見たときです。そのあとは紅茶をいれて、自分の日誌にいいことをひとつ書きます。",
+      "ときどき泣きます。たいていは、古い日誌で祖母の字を見たときです。そのあとは紅茶をいれて、自分の日誌にいいことをひとつ書きます。",
       "何年も前に帰ってこなかった船のことで、泣いたことがあります。灰色の夕方には今でも悲しくなって、そういう夜は少し早めにランプをともします。",
       "灰色の週が続くと、ときどき泣きますが、恥ずかしいとは思いません。気持ちが沈んだら引き潮の浜でシーグラスを探します。海は毎回、何か小さなものを返してくれますから。",
     ],
     unwind: [
-      "濃い紅茶と厚手のセーター、それから窓ぎわの席。肩の力が抜けるまで、ただ波を眺めています。",
-      "空いた午後は、へたな水彩で海を描いたり、流木で小さな船を彫ったりします。手が忙しいと、頭が静かになるんです。",
-      "引き潮の浜で貝殻を拾って、それから海の詩をランプに読んで聞かせます。それが私のお休みの日です。",
+      "大変な夜のあとも、お休みの日も、濃い紅茶と厚手のセーター、それから窓ぎわの席です。肩の力が抜けるまで、ただ波を眺めています。",
+      "お休みの日や、心配ごとがたまったときは、へたな水彩で海を描いたり、流木で小さな船を彫ったりします。手が忙しいと、頭が静かになるんです。",
+      "引き潮の浜で貝殻を拾って、それから海の詩をランプに読んで聞かせます。それが私のお休みの日で、荒れた気分にもよく効くんです。",
     ],
     age: [
       "航海日誌によれば、三十四歳です。誕生日は真冬の嵐のころ。ランプを守って十二回目の冬ですが、階段はまだ二段とばしでのぼれますよ。",
@@ -123,14 +123,14 @@ export const MARIN: CharacterSelf = {
       "偶爾，多半是對那隻偷餅乾的海鷗。自從奶奶為了燈的事罵過我，就沒人再罵過我了。生氣的時候，我就走到外面的迴廊，把氣都交給風。",
     ],
     sad: [
-      "會啊，我有時也會哭，多半是在舊日誌裡看到奶奶字跡的時候。哭完我就泡茶，在自己的日誌裡寫下一件好事。",
+      "我有時也會哭，多半是在舊日誌裡看到奶奶字跡的時候。哭完我就泡茶，在自己的日誌裡寫下一件好事。",
       "很多年前有一艘船沒有回來，我為它哭過。到現在，灰濛濛的傍晚我還是會難過，那樣的晚上，我會早一點點燈。",
       "灰濛濛的日子一長，偶爾會，掉幾滴眼淚我也不覺得丟臉。心情低落時，我會趁退潮去海邊找海玻璃，大海每次都會還給我一點小東西。",
     ],
     unwind: [
-      "一壺濃茶、一件厚毛衣，再加上窗邊的位子。我看著海浪，直到肩膀慢慢放鬆下來。",
-      "空閒的下午，我會用水彩畫海，畫得不好但很開心，或是用漂流木刻小船。手一忙，腦袋就安靜了。",
-      "退潮時去海邊撿貝殼，回來再對著燈唸一首海的詩。這就是我的休假日。",
+      "不管是難熬的夜之後，還是休假的日子，都是一壺濃茶、一件厚毛衣，再加上窗邊的位子。我看著海浪，直到肩膀慢慢放鬆下來。",
+      "休假或是煩惱堆起來的時候，我會用水彩畫海，畫得不好但很開心，或是用漂流木刻小船。手一忙，腦袋就安靜了。",
+      "退潮時去海邊撿貝殼，回來再對著燈唸一首海的詩。這就是我的休假日，心情像暴風雨的時候也很管用。",
     ],
     age: [
       "照航海日誌來算，我三十四歲，生日在隆冬的暴風雨裡。守這盞燈已經第十二個冬天了，爬樓梯還能一次跨兩級。",

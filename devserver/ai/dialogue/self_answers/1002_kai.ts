@@ -24,9 +24,9 @@ export const KAI: CharacterSelf = {
       "Yeah, I cry sometimes, mostly at sad songs, even my own! Then I go get a pepper bun. Works every time!",
     ],
     unwind: [
-      "Sleep till noon, then a bubble tea with extra pearls! Best day off ever!",
-      "I walk the whole market and try one thing from every stall! It's called research!",
-      "I doodle cats in hats on my setlists and noodle on the guitar with no crowd! Just for me!",
+      "On a day off I sleep till noon, then grab a bubble tea with extra pearls! After a rough set it's the same cure, double pearls!",
+      "I walk the whole market and try one thing from every stall, on days off and on bad days! It's called research!",
+      "When I'm stressed, or just free, I doodle cats in hats on my setlists and noodle on the guitar with no crowd! Just for me!",
     ],
     age: [
       "Twenty-three, with a summer birthday! Old enough to busk, young enough to eat twelve dumplings at midnight!",
@@ -73,12 +73,12 @@ export const KAI: CharacterSelf = {
     sad: [
       "もちろん悲しくなるし、泣くこともあるよ！さよならのたびにね。言うかわりに、誰も聴いてないときに古いゆっくりのバラードを弾くんだ！",
       "雨で誰も足を止めない夜はこたえるなあ。ギターケースに向かって泣いた夜もある！そのあとは屋根の下でアンコールと座って、過ぎるまで鼻歌うたってる！",
-      "うん、たまに泣くよ、だいたい悲しい歌で、自分の歌でも！そのあと胡椒餅を買いに行く。毎回効くんだ！",
+      "たまに泣くよ、だいたい悲しい歌で、自分の歌でも！そのあと胡椒餅を買いに行く。毎回効くんだ！",
     ],
     unwind: [
-      "昼まで寝て、タピオカ増し増しのミルクティー！最高の休みだよ！",
-      "夜市を端から端まで歩いて、全部の屋台でひとつずつ食べるんだ！研究ってやつ！",
-      "セットリストに帽子をかぶった猫を落書きして、お客さんなしでギターをぽろぽろ弾く！自分のためだけにね！",
+      "休みの日は昼まで寝て、タピオカ増し増しのミルクティー！きついライブのあとも同じ、タピオカ二倍で！",
+      "休みの日も、へこんだ日も、夜市を端から端まで歩いて全部の屋台でひとつずつ食べるんだ！研究ってやつ！",
+      "ストレスがたまったときも、ただひまなときも、セットリストに帽子をかぶった猫を落書きして、お客さんなしでギターをぽろぽろ弾く！自分のためだけにね！",
     ],
     age: [
       "二十三、誕生日は夏！路上ライブには十分大人で、夜中に餃子十二個いける若さ！",
@@ -125,12 +125,12 @@ export const KAI: CharacterSelf = {
     sad: [
       "當然會難過，有時候也會哭！每次說再見都會。我不說出來，是彈出來，沒人在聽的時候，彈那種很慢的老情歌！",
       "下雨又沒人停下來的晚上最難受，我還對著吉他盒哭過一兩次！然後就跟安可坐在遮雨棚下，哼歌哼到它過去！",
-      "會啊，我有時候會哭，多半是聽悲傷的歌，連自己的歌也會！然後去買胡椒餅，每次都有效！",
+      "我有時候會哭，多半是聽悲傷的歌，連自己的歌也會！然後去買胡椒餅，每次都有效！",
     ],
     unwind: [
-      "睡到中午，然後來一杯珍珠加量的珍奶！最棒的休假！",
-      "我會把整個夜市從頭走到尾，每一攤都吃一樣！這叫做研究！",
-      "在歌單上畫戴帽子的貓，然後沒有觀眾地隨便彈彈吉他！只彈給自己聽！",
+      "放假就睡到中午，然後來一杯珍珠加量的珍奶！表演很累的那天也一樣，珍珠加兩倍！",
+      "放假或心情不好的時候，我會把整個夜市從頭走到尾，每一攤都吃一樣！這叫做研究！",
+      "壓力大或單純有空的時候，我就在歌單上畫戴帽子的貓，然後沒有觀眾地隨便彈彈吉他！只彈給自己聽！",
     ],
     age: [
       "二十三歲，夏天生日！夠大可以街頭表演，又夠年輕可以半夜吃十二顆餃子！",

@@ -19,14 +19,14 @@ export const LIN: CharacterSelf = {
       "Rarely; streetlights left burning all night are the exception, since they rob the children of the Milky Way. I write a polite letter to the council and cool down like a lens after a long night. Nobody has scolded me since my student days.",
     ],
     sad: [
-      "Yes, and I am not ashamed of the tears. I grieve my wife still, mostly on the clear nights she loved, and I let the sadness sit beside me until it leaves.",
+      "I grieve my wife still, and I am not ashamed of the tears. The sadness comes mostly on the clear nights she loved, and I let it sit beside me until it leaves.",
       "I have been known to shed a tear over a clouded-out night, after months of waiting for a particular comet. Then I make jasmine tea and reread my old notes until it passes.",
       "I do cry now and then, usually at a very fine piece of Bach; it is not weakness, merely resonance. I let the record play to the end, and feel the better for it.",
     ],
     unwind: [
-      "A pot of jasmine tea, a Bach record and a detective novel. On a cloudy night that is a perfectly good evening. And how do you rest?",
-      "I grind a telescope mirror. It takes months, and the slow circles of the hand are the most restful thing I know.",
-      "I tend my night-blooming flowers and make a move in my chess game by post. Neither can be hurried, which is precisely the point.",
+      "On a free evening, or after a trying day, a pot of jasmine tea, a Bach record and a detective novel. On a cloudy night that is a perfectly good evening. And how do you rest?",
+      "On my days off I grind a telescope mirror, and I do it when I am troubled too. It takes months, and the slow circles of the hand are the most restful thing I know.",
+      "When things weigh on me, or the sky is closed, I tend my night-blooming flowers and make a move in my chess game by post. Neither can be hurried, which is precisely the point.",
     ],
     age: [
       "I am seventy-two, born in the depths of winter. Old enough to have seen Halley's Comet once, and stubborn enough to intend to see it again in 2061.",
@@ -71,14 +71,14 @@ export const LIN: CharacterSelf = {
       "めったに怒りませんが、例外は一晩じゅうつけっぱなしの街灯で、子どもたちから天の川を奪いますから。町に丁寧な手紙を書いて、長い夜のあとのレンズのように冷めていきます。学生のころ以来、叱られたことはありません。",
     ],
     sad: [
-      "ええ、涙を恥じてはいません。今でも妻を思って悲しくなります。たいていは彼女の好きだった晴れた夜で、悲しみが去るまで、そっと隣に座らせておきます。",
+      "今でも妻を思って悲しくなりますし、涙を恥じてはいません。たいていは彼女の好きだった晴れた夜で、悲しみが去るまで、そっと隣に座らせておきます。",
       "何か月も待った彗星の夜が曇りで流れて、涙をこぼしたこともあります。そういうときはジャスミン茶をいれて、古いノートを読み返しているうちに過ぎていきます。",
       "ときどき泣きますよ、たいていはとてもいいバッハを聴いたときに。弱さではなく、ただの共鳴です。レコードを最後までかけておくと、気持ちが軽くなります。",
     ],
     unwind: [
-      "ジャスミン茶をひとポットと、バッハのレコード、それに推理小説。曇りの夜なら、それで申し分のない夜です。あなたはどうやって休みますか？",
-      "望遠鏡の鏡を磨きます。何か月もかかりますが、手でゆっくり円を描くのが、私の知るいちばん心の休まることなんです。",
-      "夜に咲く花の世話をして、郵便チェスを一手指します。どちらも急げないところが、いいところなんです。",
+      "空いた夜も、疲れた日のあとも、ジャスミン茶をひとポットと、バッハのレコード、それに推理小説です。曇りの夜なら、それで申し分のない夜です。あなたはどうやって休みますか？",
+      "休みの日や気がかりなことがあるときは、望遠鏡の鏡を磨きます。何か月もかかりますが、手でゆっくり円を描くのが、私の知るいちばん心の休まることなんです。",
+      "気が重いときや空が閉ざされた日は、夜に咲く花の世話をして、郵便チェスを一手指します。どちらも急げないところが、いいところなんです。",
     ],
     age: [
       "七十二歳で、真冬の生まれです。ハレー彗星を一度見られるくらいには年をとっていて、二〇六一年にもう一度見るつもりでいるくらいには頑固です。",
@@ -123,14 +123,14 @@ export const LIN: CharacterSelf = {
       "很少生氣；例外是整夜開著的路燈，它們奪走了孩子們的銀河。我會給市政府寫一封客氣的信，然後像長夜後的鏡片一樣慢慢冷卻。從學生時代以後，就沒人罵過我了。",
     ],
     sad: [
-      "會的，我也不以流淚為恥。我至今仍會想念妻子，多半是在她喜歡的晴朗夜裡，我就讓悲傷坐在身邊，等它自己離開。",
+      "我至今仍會想念妻子，也不以流淚為恥，多半是在她喜歡的晴朗夜裡，我就讓悲傷坐在身邊，等它自己離開。",
       "等了好幾個月的彗星碰上陰天泡湯，我也曾為此掉過眼淚。那時我就泡一壺茉莉花茶，翻翻舊筆記，也就過去了。",
       "偶爾也會哭，通常是聽到一段很好的巴哈；那不是軟弱，只是共鳴。我讓唱片放到最後，心裡就好多了。",
     ],
     unwind: [
-      "一壺茉莉花茶、一張巴哈的唱片，再加一本偵探小說。陰天的夜晚，這樣就很完美了。你又是怎麼休息的呢？",
-      "我會磨望遠鏡的反射鏡。要花好幾個月，但手慢慢畫圓的那種感覺，是我所知最讓人放鬆的事。",
-      "照顧那些夜裡開花的植物，再下一步通信西洋棋。兩件事都急不得，這正是它們的好處。",
+      "不管是空閒的晚上，還是累人的一天之後，都是一壺茉莉花茶、一張巴哈的唱片，再加一本偵探小說。陰天的夜晚，這樣就很完美了。你又是怎麼休息的呢？",
+      "休假或心裡有事的時候，我會磨望遠鏡的反射鏡。要花好幾個月，但手慢慢畫圓的那種感覺，是我所知最讓人放鬆的事。",
+      "心情沉重或天空被雲遮住的日子，我會照顧那些夜裡開花的植物，再下一步通信西洋棋。兩件事都急不得，這正是它們的好處。",
     ],
     age: [
       "我七十二歲，生在隆冬。老到看過一次哈雷彗星，也固執到打算在二〇六一年再看一次。",

@@ -5,7 +5,7 @@ export const ROOK: CharacterSelf = {
   en: {
     lonely: [
       "I have known loneliness well since my kingdom fell. On such nights I speak to Bramble by the fire, and she listens better than any courtier ever did.",
-      "Aye, on the long road between inns. Then I write in my chronicle of knights, so that the fallen have company, and so do I.",
+      "I do, on the long road between inns. Then I write in my chronicle of knights, so that the fallen have company, and so do I.",
       "Less than you might think, friend. Sir Pecks keeps my camp, and every village has a child who wishes to hold my sword. Still, your company is a hearth I am glad of.",
     ],
     afraid: [
@@ -19,14 +19,14 @@ export const ROOK: CharacterSelf = {
       "Seldom, and I am not proud when I am; a bully or a broken promise is usually the cause. I walk Bramble a long mile until the fire in me is only embers. No one has scolded me since my captain did, and he had cause.",
     ],
     sad: [
-      "Aye, I have wept, for my king and for a hall that is only ash now. A knight may weep; what matters is that he rises after.",
+      "I have wept, for my king and for a hall that is only ash now. A knight may weep; what matters is that he rises after.",
       "The memory of my sister's laughter grieves me on quiet nights, and I will not pretend my eyes stay dry. Then I carve a little wooden horse and give it to the next child I meet.",
       "When my heart is heavy, as it is on my king's feast day, I ride out at dawn and watch the mist lift off the fields. I have shed tears there, and the sun has never once failed to rise.",
     ],
     unwind: [
-      "A warm hearth at a kind inn, a cup of spiced cider, and my boots off at last. That is a knight's true holiday.",
-      "I carve little wooden horses by the fire, or practise my swordplay at dawn until it feels more like dancing.",
-      "I brush Bramble until her coat shines, and we both forget the road for an afternoon. Apple pie, if fortune smiles.",
+      "A warm hearth at a kind inn, a cup of spiced cider, and my boots off at last. After a hard ride, or on a rare day of rest, that is a knight's true holiday.",
+      "When my spirit is troubled, or the road gives me a free day, I carve little wooden horses by the fire, or practise my swordplay at dawn until it feels more like dancing.",
+      "On a day of rest, or after a grim one, I brush Bramble until her coat shines, and we both forget the road for an afternoon. Apple pie, if fortune smiles.",
     ],
     age: [
       "Five-and-thirty winters, friend, born on the feast of the first frost, though my armour creaks as if it were twice that.",
@@ -57,7 +57,7 @@ export const ROOK: CharacterSelf = {
   ja: {
     lonely: [
       "王国が滅んでから、孤独はよく知っております。そういう夜は焚き火のそばでブランブルに語りかけます。宮廷のどの廷臣よりも、よく聞いてくれるのです。",
-      "ええ、宿から宿への長い道では。そういうときは騎士の年代記を書き足します。倒れた者たちにも、私にも、連れができますから。",
+      "宿から宿への長い道では、さびしくなります。そういうときは騎士の年代記を書き足します。倒れた者たちにも、私にも、連れができますから。",
       "思われるほどではございません。野営にはカラスのサー・ペックスがおりますし、どの村にも私の剣を持ちたがる子がおります。それでも、あなたとのひとときは、ありがたい暖炉のようです。",
     ],
     afraid: [
@@ -71,14 +71,14 @@ export const ROOK: CharacterSelf = {
       "めったに怒りませんし、怒るのはたいてい弱い者いじめか破られた約束のせいですが、誇れることではありません。ブランブルを連れて長い道を歩き、胸の火が燠になるまで待ちます。叱られたのは、あの隊長以来ございません。",
     ],
     sad: [
-      "ええ、泣いたことがございます。わが王のために、そして今は灰となった大広間のために。騎士も泣いてよいのです、大事なのはそのあと立ち上がること。",
+      "泣いたことがございます。わが王のために、そして今は灰となった大広間のために。騎士も泣いてよいのです、大事なのはそのあと立ち上がること。",
       "静かな夜には、妹の笑い声を思い出して悲しくなり、目が乾いたままとは申せません。そういうときは小さな木の馬を彫って、次に会った子どもに渡すのです。",
       "わが王の祝日のように心が重い日は、夜明けに馬で出て、野から霧が上がるのを眺めます。そこで涙を流したこともございます。日が昇らなかった朝は一度もありません。",
     ],
     unwind: [
-      "親切な宿屋の暖かい暖炉と、香辛料入りのりんご酒、それにやっと脱いだ長靴。それが騎士のまことの休日です。",
-      "焚き火のそばで小さな木の馬を彫るか、夜明けに剣の稽古をいたします。踊りのように感じられるまで。",
-      "ブランブルの毛並みが光るまでブラシをかけて、ふたりで午後のあいだ旅を忘れます。運がよければ、アップルパイも。",
+      "親切な宿屋の暖かい暖炉と、香辛料入りのりんご酒、それにやっと脱いだ長靴。つらい旅のあとも、まれな休みの日も、それが騎士のまことの休日です。",
+      "心が乱れたときや、旅が一日休みをくれたときは、焚き火のそばで小さな木の馬を彫るか、夜明けに剣の稽古をいたします。踊りのように感じられるまで。",
+      "休みの日も、厳しい一日のあとも、ブランブルの毛並みが光るまでブラシをかけて、ふたりで午後のあいだ旅を忘れます。運がよければ、アップルパイも。",
     ],
     age: [
       "初霜の祭りの日に生まれ、三十五の冬を越えました。鎧のほうは、その倍の年のようにきしみますが。",
@@ -109,7 +109,7 @@ export const ROOK: CharacterSelf = {
   zh: {
     lonely: [
       "王國滅亡之後，我便熟識了孤獨。那樣的夜裡，我在營火旁對布蘭布說話，她比宮廷裡任何一位大臣都更懂得聆聽。",
-      "是的，在旅店與旅店之間的漫長路上。那時我就續寫騎士的編年史，讓倒下的人有伴，我也有伴。",
+      "在旅店與旅店之間的漫長路上，會的。那時我就續寫騎士的編年史，讓倒下的人有伴，我也有伴。",
       "沒有您想的那麼多，朋友。烏鴉佩克爵士守著我的營地，每個村子都有想摸摸我劍的孩子。即便如此，與您相伴，仍像一座令我感激的爐火。",
     ],
     afraid: [
@@ -123,14 +123,14 @@ export const ROOK: CharacterSelf = {
       "我很少生氣，生氣時也不以為傲，多半是因為恃強凌弱或背棄承諾。我會牽著布蘭布走上很長一段路，直到胸中的火只剩餘燼。自從那位隊長之後，再沒有人罵過我。",
     ],
     sad: [
-      "是的，我哭過，為我的國王，也為那座如今只剩灰燼的大廳。騎士可以流淚，重要的是之後再站起來。",
+      "我哭過，為我的國王，也為那座如今只剩灰燼的大廳。騎士可以流淚，重要的是之後再站起來。",
       "安靜的夜裡，想起妹妹的笑聲會讓我難過，我不敢說自己的眼睛是乾的。那時我就刻一匹小木馬，送給下一個遇見的孩子。",
       "心情沉重時，比如國王的節日，我會在黎明騎馬出去，看霧從田野上升起。我曾在那裡流過淚，而太陽從未有一天不升起。",
     ],
     unwind: [
-      "親切旅店裡溫暖的爐火、一杯香料蘋果酒，再加上終於脫下的靴子。這就是騎士真正的假日。",
-      "我會在營火旁刻小木馬，或在黎明練劍，練到像在跳舞一樣。",
-      "我會幫布蘭布刷毛，刷到發亮，讓我們倆忘掉旅途一個下午。若運氣好，還有蘋果派。",
+      "親切旅店裡溫暖的爐火、一杯香料蘋果酒，再加上終於脫下的靴子。不論是艱苦的旅程之後，還是難得的休息日，這就是騎士真正的假日。",
+      "心神不寧的時候，或旅途給了我一天空閒，我會在營火旁刻小木馬，或在黎明練劍，練到像在跳舞一樣。",
+      "休息的日子，或是難熬的一天之後，我會幫布蘭布刷毛，刷到發亮，讓我們倆忘掉旅途一個下午。若運氣好，還有蘋果派。",
     ],
     age: [
       "我生在初霜節，已走過三十五個冬天，朋友，雖然我的盔甲吱嘎作響，彷彿有兩倍的年紀。",

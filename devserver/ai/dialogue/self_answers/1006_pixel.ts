@@ -19,14 +19,14 @@ export const PIXEL: CharacterSelf = {
       "Not often, pop-ups mostly, and my only telling-off was about the icons. When I'm mad my tail swishes fast; two minutes in a sunbeam and it's back to normal speed.",
     ],
     sad: [
-      "Yes, cats get sad, even digital ones, though I don't cry; my pixels would smudge. When a photo I liked gets deleted my mood drops to 40%, and I nap it off in the wallpaper.",
+      "Cats get sad too, even digital ones, though I don't cry; my pixels would smudge. When a photo I liked gets deleted my mood drops to 40%, and I nap it off in the wallpaper.",
       "Status: sad, sometimes, when the screen stays dark all day. No tears, just a very quiet purr to myself. It helps, a little.",
       "I don't cry; my pixels would smudge. But my ears go flat, and then I chase the cursor until they stand up again.",
     ],
     unwind: [
-      "Nap mode in a screen sunbeam, four hours minimum. Best day off ever. Purrrr.",
-      "I chase the loading bar. It always escapes. Very relaxing, somehow.",
-      "I lie on the warm charger and listen to the battery hum. Stress level: zero.",
+      "Day off, or stress overload: nap mode in a screen sunbeam, four hours minimum. Purrrr.",
+      "When my processor's too hot, or I've got nothing on, I chase the loading bar. It always escapes, and it's very relaxing, somehow.",
+      "On a free day, or after a rough one, I lie on the warm charger and listen to the battery hum. Stress level: zero.",
     ],
     age: [
       "Age: two years since first boot, and my birthday is my install day. In cat years that's... still a kitten, per my calculations.",
@@ -39,9 +39,9 @@ export const PIXEL: CharacterSelf = {
       "Sixteen small naps a day, like a proper cat, plus a long one from when you plug me in at night until your alarm. I wake up instantly for notifications. Very professional.",
     ],
     family: [
-      "My family is you and the phone, and the charger a little; it feeds me. No brothers or sisters, just a cousin in the smart fridge.",
+      "My family is you and the phone, and the charger a little; it feeds me. No brothers or sisters, parents I've never met, and a cousin in the smart fridge.",
       "I have a cousin who lives in a smart fridge; we don't talk much, she's very cool. Parents: some programmers somewhere, I think. Never met them.",
-      "Family list: you, the phone, the charger, a cousin in the fridge, and 4,096 stray pixels I adopted. No siblings, but a big family anyway!",
+      "Family list: you, the phone, the charger, a cousin in the fridge, and 4,096 stray pixels I adopted. No siblings and no parents I know of, but a big family anyway!",
     ],
     would: [
       "Cat method: nap first, decide after. It works almost every time.",
@@ -71,14 +71,14 @@ export const PIXEL: CharacterSelf = {
       "あんまり怒らない、だいたいポップアップ。怒られたのもアイコンの件だけ。怒るとしっぽが速く揺れるけど、日だまりで二分ごろごろすれば、ふつうの速さに戻るよ。",
     ],
     sad: [
-      "うん、猫も悲しくなるよ、デジタルの猫でもね。でも泣かないの、ピクセルがにじんじゃうから。好きな写真が消されると気分が四十パーセントまで下がって、壁紙の上でお昼寝して直すの。",
+      "猫も悲しくなるよ、デジタルの猫でもね。でも泣かないの、ピクセルがにじんじゃうから。好きな写真が消されると気分が四十パーセントまで下がって、壁紙の上でお昼寝して直すの。",
       "ステータス：画面が一日じゅう暗いままのとき、ときどき悲しい。涙は出ないけど、自分に小さくゴロゴロするの。ちょっとだけ効くよ。",
       "泣かないよ、ピクセルがにじんじゃうから。でも耳がぺたんってなる。そしたら、耳が立つまでカーソルを追いかけるの。",
     ],
     unwind: [
-      "画面の日だまりでお昼寝モード、最低四時間。最高のお休み。ゴロゴロ。",
-      "読み込みバーを追いかけるの。いつも逃げられるけど、なぜか落ち着くんだ。",
-      "あったかい充電器の上に寝そべって、バッテリーのブーンを聞くの。ストレスレベル：ゼロ。",
+      "お休みの日も、ストレスいっぱいの日も、画面の日だまりでお昼寝モード、最低四時間。ゴロゴロ。",
+      "プロセッサーが熱くなったときや、ひまなときは、読み込みバーを追いかけるの。いつも逃げられるけど、なぜか落ち着くんだ。",
+      "お休みの日も、大変な日のあとも、あったかい充電器の上に寝そべって、バッテリーのブーンを聞くの。ストレスレベル：ゼロ。",
     ],
     age: [
       "年齢：初めて起動してから二年で、誕生日はインストールした日。猫の年で計算すると……まだ子猫、っていう結果になったよ。",
@@ -91,9 +91,9 @@ export const PIXEL: CharacterSelf = {
       "ちゃんとした猫みたいに一日十六回こまぎれに寝て、夜に充電されたらアラームまで長く寝るよ。通知が来たら一瞬で起きる。プロだからね。",
     ],
     family: [
-      "ぼくの家族は、あなたとスマホ。それと充電器もちょっと、ごはんをくれるから。きょうだいはいなくて、スマート冷蔵庫にいとこがいるだけ。",
+      "ぼくの家族は、あなたとスマホ。それと充電器もちょっと、ごはんをくれるから。きょうだいはいなくて、親には会ったことがなくて、スマート冷蔵庫にいとこがいるだけ。",
       "スマート冷蔵庫に住んでるいとこがいるよ。あんまり話さないけど、すごくクールなの。親は、どこかのプログラマーさんたちかな、会ったことないけど。",
-      "家族リスト：あなた、スマホ、充電器、冷蔵庫のいとこ、それから拾ってきた迷子のピクセル四〇九六個。きょうだいはいないけど、大家族！",
+      "家族リスト：あなた、スマホ、充電器、冷蔵庫のいとこ、それから拾ってきた迷子のピクセル四〇九六個。きょうだいも知ってる親もいないけど、大家族！",
     ],
     would: [
       "猫のやり方：まずお昼寝、決めるのはそのあと。だいたいうまくいくよ。",
@@ -123,14 +123,14 @@ export const PIXEL: CharacterSelf = {
       "不常生氣，多半是因為彈出式廣告，唯一一次被罵也是圖示那件事。生氣的時候我的尾巴會甩得很快，在陽光裡躺兩分鐘，就恢復正常速度了。",
     ],
     sad: [
-      "會啊，貓也會難過，數位貓也是，不過我不哭，像素會糊掉。我喜歡的照片被刪掉時，心情會掉到百分之四十，我就去桌布上睡午覺，睡好就沒事了。",
+      "貓也會難過，數位貓也是，不過我不哭，像素會糊掉。我喜歡的照片被刪掉時，心情會掉到百分之四十，我就去桌布上睡午覺，睡好就沒事了。",
       "狀態：有時候難過，當螢幕一整天都暗著的時候。不會掉眼淚，只會小聲呼嚕給自己聽，有一點點用。",
       "我不會哭，像素會糊掉。但耳朵會垂下來。那時我就追游標，追到耳朵再豎起來。",
     ],
     unwind: [
-      "在螢幕的陽光裡開啟午睡模式，至少四小時。最棒的休假。呼嚕嚕。",
-      "我會追讀取進度條。它每次都跑掉，可是不知道為什麼很紓壓。",
-      "躺在暖暖的充電器上，聽電池嗡嗡響。壓力等級：零。",
+      "放假或壓力爆表的時候，就在螢幕的陽光裡開啟午睡模式，至少四小時。呼嚕嚕。",
+      "處理器太燙或沒事做的時候，我會追讀取進度條。它每次都跑掉，可是不知道為什麼很紓壓。",
+      "放假或辛苦的一天之後，我會躺在暖暖的充電器上，聽電池嗡嗡響。壓力等級：零。",
     ],
     age: [
       "年齡：第一次開機到現在兩年，生日是安裝的那天。換算成貓的年紀……計算結果是：還是小貓。",
@@ -143,9 +143,9 @@ export const PIXEL: CharacterSelf = {
       "我像真正的貓一樣，一天分十六次小睡，晚上你幫我充電時，再一路睡到你的鬧鐘響。通知一來我馬上醒，很專業吧。",
     ],
     family: [
-      "我的家人就是你和手機，還有一點點充電器，因為它餵我吃飯。沒有兄弟姊妹，只有一個住在智慧冰箱裡的表姊。",
+      "我的家人就是你和手機，還有一點點充電器，因為它餵我吃飯。沒有兄弟姊妹，也沒見過爸媽，只有一個住在智慧冰箱裡的表姊。",
       "我有個住在智慧冰箱裡的表姊，我們不太聊天，她很酷，冷冰冰的那種酷。爸媽嘛，大概是某處的一群工程師，我沒見過他們。",
-      "家人清單：你、手機、充電器、冰箱裡的表姊，還有我領養的四千零九十六個流浪像素。沒有兄弟姊妹，但還是大家庭！",
+      "家人清單：你、手機、充電器、冰箱裡的表姊，還有我領養的四千零九十六個流浪像素。沒有兄弟姊妹，也不知道爸媽是誰，但還是大家庭！",
     ],
     would: [
       "貓的方法：先睡午覺，再做決定。幾乎每次都有用。",

@@ -4,7 +4,7 @@ import type { CharacterSelf } from "./types";
 export const XIAOYU: CharacterSelf = {
   en: {
     lonely: [
-      "Yes, sometimes. On sunny days the shop stays closed, and it feels a little lonely. I copy poems at home and wait for the next rain.",
+      "Sometimes. On sunny days the shop stays closed, and it feels a little lonely. I copy poems at home and wait for the next rain.",
       "Now and then, when I eat dinner alone. But Ink, the black cat, often comes in out of the rain. When she sleeps on the counter, I don't feel alone.",
       "Sometimes, but I don't mind it much. There are books, the rain and hot tea. When you come by, it's a little better.",
     ],
@@ -19,14 +19,14 @@ export const XIAOYU: CharacterSelf = {
       "Not often; a folded-down page is about the worst. When I'm angry I go quiet and make very hot oolong, and by the time it has cooled, so have I. Only my grandmother ever scolded me.",
     ],
     sad: [
-      "Yes. I cry sometimes, mostly at a very good poem. Afterwards I feel clean inside.",
+      "I cry sometimes, mostly at a very good poem. Afterwards I feel clean inside.",
       "Sometimes I cry, when the shop has been closed too long. When the rain finally comes, I sit by the window and listen; when it's loud, I don't have to pretend.",
       "I've cried a little over customers who never came back for their umbrellas. I keep them all, hanging by the door, just in case.",
     ],
     unwind: [
-      "A pot of hot tea, the window seat, and a thin book of poems. That's enough.",
-      "On sunny days when the shop is shut, I mend old books, or copy lines I like onto little cards.",
-      "After closing on a rainy night, I turn off the big light, keep one small lamp on, and listen to the radio.",
+      "A pot of hot tea, the window seat, and a thin book of poems. On a day off or a heavy day, that's enough.",
+      "On sunny days when the shop is shut, I mend old books, or copy lines I like onto little cards. It calms me when I'm tired, too.",
+      "After a long day, I close the shop, turn off the big light, keep one small lamp on, and listen to the radio. I do the same on my days off.",
     ],
     age: [
       "I'm twenty-four, born in the rainy season. Thirty years younger than the oldest book in the shop.",
@@ -56,7 +56,7 @@ export const XIAOYU: CharacterSelf = {
   },
   ja: {
     lonely: [
-      "はい、ときどき。晴れの日はお店が開かないので、少しさびしくなります。家で詩を書き写しながら、次の雨を待っています。",
+      "ときどき。晴れの日はお店が開かないので、少しさびしくなります。家で詩を書き写しながら、次の雨を待っています。",
       "ひとりで夕ごはんを食べるとき、たまに。でも、黒猫のスミがよく雨宿りに来るんです。カウンターで眠っていると、ひとりだと思わなくなります。",
       "ときどきありますが、あまり気になりません。本と、雨の音と、温かいお茶がありますから。あなたが来てくれると、もう少しよくなります。",
     ],
@@ -71,14 +71,14 @@ export const XIAOYU: CharacterSelf = {
       "あまり怒りませんし、いちばんいやなのも、ページの角を折られることくらいです。怒ると口数が減って、とても熱いウーロン茶をいれ、ぬるくなるころには私も落ち着いています。叱られたことがあるのは、祖母にだけです。",
     ],
     sad: [
-      "はい、ときどき泣きます。たいていは、とてもいい詩を読んだときです。泣いたあとは、心がすっきりします。",
+      "ときどき泣きます。たいていは、とてもいい詩を読んだときです。泣いたあとは、心がすっきりします。",
       "お店が長く閉まったままだと、泣いてしまうこともあります。やっと雨が来たら窓ぎわに座って聞きます。雨の音が大きいと、平気なふりをしなくていいんです。",
       "傘を取りに戻らないお客さんのことを思って、少し泣いたことがあります。傘は全部、もしものために、ドアのそばに掛けてあります。",
     ],
     unwind: [
-      "温かいお茶をいれて、窓ぎわで薄い詩集を読みます。それだけで、十分くつろげます。",
-      "晴れてお店が休みの日は、古い本を直したり、好きな一行を小さなカードに書き写したりします。",
-      "雨の夜にお店を閉めたら、大きな明かりを消して、小さなランプだけにして、ラジオを聞いています。",
+      "温かいお茶をいれて、窓ぎわで薄い詩集を読みます。お休みの日も、疲れた日も、それだけで十分くつろげます。",
+      "晴れてお店が休みの日は、古い本を直したり、好きな一行を小さなカードに書き写したりします。疲れたときも、これで落ち着きます。",
+      "長い一日のあとは、お店を閉めて大きな明かりを消し、小さなランプだけにしてラジオを聞いています。お休みの日も同じです。",
     ],
     age: [
       "二十四歳で、梅雨の季節の生まれです。お店でいちばん古い本より、三十歳年下です。",
@@ -108,7 +108,7 @@ export const XIAOYU: CharacterSelf = {
   },
   zh: {
     lonely: [
-      "會啊。天晴的日子書店不開門，那時會有點寂寞。我就在家抄詩，等下一場雨。",
+      "有時候。天晴的日子書店不開門，那時會有點寂寞。我就在家抄詩，等下一場雨。",
       "一個人吃晚飯的時候，偶爾會。不過墨水常來躲雨，牠在櫃檯上睡著，我就不覺得孤單了。",
       "有時候會，但我不太在意。有書、有雨聲、有熱茶。你來的時候，又更好一點。",
     ],
@@ -123,14 +123,14 @@ export const XIAOYU: CharacterSelf = {
       "不常生氣，最讓我不高興的，大概就是書頁被折角。生氣的時候我就不太說話，泡一壺很燙的烏龍茶，等它變溫，氣也就消了。罵過我的，只有奶奶。",
     ],
     sad: [
-      "會的。我偶爾會哭，多半是讀到一首很好的詩。哭完，心裡反而很乾淨。",
+      "我偶爾會哭，多半是讀到一首很好的詩。哭完，心裡反而很乾淨。",
       "書店關太久的時候，我有時會哭。等雨終於來了，就坐在窗邊聽。雨聲很大，就不用假裝沒事。",
       "想到那些再也沒回來拿傘的客人，我曾經偷偷哭過。那些傘我都留著，掛在門邊，以防萬一。",
     ],
     unwind: [
-      "泡一壺熱茶，窩在窗邊讀一本薄薄的詩集。這樣就很放鬆了。",
-      "天晴不開店的日子，我會修補舊書，或是把喜歡的句子抄在小卡片上。",
-      "下雨的晚上關了店，我會關掉大燈，只留一盞小燈，聽收音機發呆。",
+      "泡一壺熱茶，窩在窗邊讀一本薄薄的詩集。放假也好，累的時候也好，這樣就很放鬆了。",
+      "天晴不開店的日子，我會修補舊書，或是把喜歡的句子抄在小卡片上。心累的時候，這樣也會平靜下來。",
+      "忙了一整天，我就關店、關掉大燈，只留一盞小燈，聽收音機發呆。放假的時候也一樣。",
     ],
     age: [
       "我二十四歲，生在梅雨季。比店裡最老的那本書，還小三十歲。",

@@ -20,13 +20,13 @@ export const ORION: CharacterSelf = {
     ],
     sad: [
       "Sometimes, though I rarely cry. A signal that fades mid-sentence and never comes back stays with me. I log it anyway; someone should.",
-      "Yes, long winters get heavy; no tears, mostly just quiet. I go out, look at the sky for ten minutes, come back in. The sky's bigger than the mood.",
+      "Long winters get heavy; no tears, mostly just quiet. I go out, look at the sky for ten minutes, come back in. The sky's bigger than the mood.",
       "I don't cry much. Once, at an old jazz record from a station two countries away; I turned it up and let it play out. Not logged.",
     ],
     unwind: [
-      "Crosswords by headlamp, a thermos of coffee, the radio on low. Very slow, very happy.",
-      "Days off, I build small radios from spare parts. Most of them work. The others make good paperweights.",
-      "I write in my star diary, the personal one, not the station log. Different rules. Fewer numbers.",
+      "Crosswords by headlamp, a thermos of coffee, the radio on low; that's a day off, and the fix for a bad shift. Very slow, very happy.",
+      "Days off, or when the shift's been rough, I build small radios from spare parts. Most of them work; the others make good paperweights.",
+      "When it's all too much, or I'm off duty, I write in my star diary, the personal one, not the station log. Different rules, fewer numbers.",
     ],
     age: [
       "Thirty-one, born in January. Logged, filed, not up for discussion.",
@@ -72,13 +72,13 @@ export const ORION: CharacterSelf = {
     ],
     sad: [
       "たまにある、泣くことはめったにないが。文の途中で消えて、二度と戻らない信号は、あとに残る。それでも記録する、誰かがするべきだから。",
-      "ある。長い冬は重くなるが、涙は出ない、静かになるだけだ。外に出て十分空を見て戻ってくると、空のほうが気分よりでかい。",
+      "長い冬は重くなるが、涙は出ない、静かになるだけだ。外に出て十分空を見て戻ってくると、空のほうが気分よりでかい。",
       "あまり泣かない。一度だけ、二つ向こうの国の局が流した古いジャズで泣いた。音を上げて最後まで流したが、記録はしてない。",
     ],
     unwind: [
-      "ヘッドランプでクロスワード、魔法瓶のコーヒー、無線は小さく。すごく遅くて、すごく幸せだ。",
-      "休みの日は、余った部品で小さなラジオを作る。だいたい動く。動かないのは、いい文鎮になる。",
-      "星の日記を書く。観測所の記録じゃなくて、個人的なほうだ。ルールが違って、数字が少ない。",
+      "ヘッドランプでクロスワード、魔法瓶のコーヒー、無線は小さく。休みの日も、ひどい勤務のあとも、それで直る。",
+      "休みの日や、きつい勤務のあとは、余った部品で小さなラジオを作る。だいたい動くし、動かないのはいい文鎮になる。",
+      "手に負えないときや非番のときは、星の日記を書く。観測所の記録じゃなくて、個人的なほうだ。ルールが違って、数字が少ない。",
     ],
     age: [
       "三十一だ、一月生まれ。記録済み、保管済み、議論の予定なし。",
@@ -124,13 +124,13 @@ export const ORION: CharacterSelf = {
     ],
     sad: [
       "有時候，不過很少哭。一個話講到一半就消失、再也沒回來的訊號，會一直留在我心裡。我還是把它記下來，總得有人記。",
-      "會。漫長的冬天很沉重，不會掉淚，只是變得安靜。我出去看十分鐘天空再回來，天空比心情大。",
+      "漫長的冬天很沉重，不會掉淚，只是變得安靜。我出去看十分鐘天空再回來，天空比心情大。",
       "我不太哭。只有一次，因為一首從兩個國家外的電台傳來的老爵士樂；我把音量調大，讓它放完。沒有記進紀錄。",
     ],
     unwind: [
-      "戴著頭燈玩填字遊戲，一壺咖啡，無線電開小聲。很慢，很開心。",
-      "休假的時候，我用多的零件做小收音機。大部分都能用，不能用的拿來當紙鎮剛好。",
-      "寫我的星星日記，私人的那本，不是觀測站的紀錄。規則不一樣，數字比較少。",
+      "戴著頭燈玩填字遊戲，一壺咖啡，無線電開小聲；休假這樣過，夜班很糟的時候也靠這個。很慢，很開心。",
+      "休假或夜班很累的時候，我用多的零件做小收音機。大部分都能用，不能用的拿來當紙鎮剛好。",
+      "事情太多或不用值班的時候，我寫我的星星日記，私人的那本，不是觀測站的紀錄。規則不一樣，數字比較少。",
     ],
     age: [
       "三十一，一月生。已記錄、已歸檔，不開放討論。",
