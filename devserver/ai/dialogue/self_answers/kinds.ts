@@ -27,12 +27,12 @@ const ORDER: readonly SelfKind[] = ["lonely", "afraid", "angry", "sad", "age", "
 /** Each kind's words, per language (Chinese in traditional script: a simplified line is converted before it is read). */
 const CUES: Record<Locale, Record<SelfKind, RegExp>> = {
   en: {
-    lonely: /\b(?:lonely|loneliness|lonesome|alone|all by yourself|by yourself|on your own|isolated|solitude|miss (?:people|company|having company|other people)|no ?one (?:around|to talk to)|nobody (?:around|to talk to))\b/,
+    lonely: /\b(?:lonely|loneliness|lonesome|homesick\w*|isolated|solitude|miss (?:people|company|having company|other people|home)|no ?one (?:around|to talk to)|nobody (?:around|to talk to))\b/,
     afraid: /\b(?:afraid|scared|scares?|scary|scariest|fears?|frighten\w*|nervous|nerves|anxious|anxiety|panic\w*|worr(?:y|ies|ied)|terrified|terrifies|phobias?|spook\w*|jumpy|on edge|stage fright|freak(?:s|ed)? (?:you )?out|creeps? you out)\b/,
     angry: /\b(?:angry|anger|mad (?:at|about|when)|get mad|gets? you mad|makes? you mad|ever mad|you mad|annoy\w*|irritat\w*|piss(?:es|ed)? (?:you )?off|pissed|lose your (?:temper|cool)|temper|furious|told off|scolded|yelled at|shouted at|got in trouble|get in trouble|been in trouble|grumpy|cranky|cross with|frustrat\w*|rage|lose it)\b/,
     sad: /\b(?:sad|sadness|saddest|cry|cries|cried|crying|tears|tearful|depressed|heartbroken|miserable|unhappy|gloomy|bummed|upset|grie(?:f|ve|ving)|(?:feel|feeling|feels|get|getting|gets|are you|you're|you are|ever)\s+(?:down|blue|low)|bad days?|hard days?|rough days?|rough patch)\b/,
     unwind: /\b(?:relax\w*|unwind\w*|chill(?:ing)?(?: out)?|de-?stress\w*|stressed|stress|days? off|time off|free time|spare time|downtime|down time|off duty|off-duty|(?:take|taking) a break|on (?:a |your )?break|weekends?|recharge|decompress|rest days?|calm (?:yourself )?down|take it easy|blow off steam|let off steam|wind down)\b/,
-    age: /\bhow old (?:are|r) (?:you|ya)\b|\byour (?:age|birthday|b-?day)\b|\b(?:were|are) you born\b|\bwhat age\b|\bage are you\b|\b(?:are you|you're|you are) (?:old|young|older|younger|an adult|a kid)\b|\bhow young are you\b|\bhow long have you (?:been alive|existed|been around)\b|\b(?:have|celebrate) (?:a |your )?birthday\b/,
+    age: /\bhow old (?:are|r) (?:you|ya)\b|\byour (?:age|birthday|b-?day)\b|\b(?:were|are) you born\b|\bwhat age (?:are|r) (?:you|u)\b|\bage are you\b|\b(?:are you|you're|you are) (?:old|young|older|younger|an adult|a kid)\b|\bhow young are you\b|\bhow long have you (?:been alive|existed|been around)\b|\b(?:have|celebrate) (?:a |your )?birthday\b/,
     sleep: /\b(?:go to bed|get to bed|bed ?time|to bed|in bed|sleep\w*|asleep|wake up|waking up|wakes? you|get up(?! to\b)|getting up(?! to\b)|alarm clock|insomnia|naps?|napping|early bird|night owl|morning person|stay up|staying up|up late|lie in|sleep in|snore|snoring)\b/,
     family: /\b(?:family|families|parents?|mom|mum|mother|dad|father|brothers?|sisters?|siblings?|grand(?:ma|pa|mother|father|parents?)|granny|aunts?|uncles?|cousins?|relatives?|kids|children|a son|a daughter|friends?|best friend|bff|folks)\b/,
     would: /\bwhat would you do\b|\bhow would you\b|\bwhat would you (?:say|suggest|recommend|try|advise)\b|\bif you were (?:me|in my)\b|\bin my (?:shoes|place|position)\b|\b(?:your|any) advice\b|\bwhat'?s your (?:secret|method|trick|approach)\b|\bhow do you (?:usually |normally |even )?(?:handle|deal with|go about|approach|figure (?:it |things |stuff )?out|solve|cope|decide|tackle|manage|get through)\b|\bwhere would you (?:look|start|begin|go)\b|\bwhat do you do when (?:things|it|stuff|something|plans?) (?:goes?|went) wrong\b/,
@@ -40,7 +40,7 @@ const CUES: Record<Locale, Record<SelfKind, RegExp>> = {
     ever: /\b(?:have you (?:ever|never)|(?:did|were) you ever|(?:you|ya) ever (?:been|had|broken|seen|met|lost|won|fallen|gotten|done|gone|tried|eaten|ridden|flown|\w+ed)|ever been|have you (?:been|had|broken|seen|met|lost|won|fallen|gotten|got|done|gone))\b/,
   },
   ja: {
-    lonely: /寂し|さみし|さびし|淋し|孤独|ぼっち|心細|人恋し|独り(?:で|ぼっち|きり)|一人(?:で|きり)(?:いる|いて|過ご|寂|さみ)|ひとりで(?:いる|いて|過ご)/,
+    lonely: /寂し|さみし|さびし|淋し|孤独|ぼっち|心細|人恋し|ホームシック|故郷が恋し|家が恋し|帰りたくな/,
     afraid: /怖|こわ(?:い|く|かっ|が)|恐(?:い|ろし|怖)|緊張|不安|ビビ|びび(?:る|っ)|怯|おびえ|心配(?:ごと|事|になる|する)|苦手なもの|お化け|おばけ/,
     angry: /怒|おこ(?:る|った|られ|ら|って)|キレ|キレる|ムカ|むか(?:つ|っ)|イラ|いらいら|いらっ|腹(?:が)?立|頭にく|叱|しから|注意され/,
     sad: /悲し|かなし|泣|落ち込|おちこ|へこ|凹|涙|ブルー|元気(?:が)?(?:ない|出ない|なくなる)|切な|せつな|つらい|辛い|しんど|憂鬱|ゆううつ/,
@@ -52,7 +52,7 @@ const CUES: Record<Locale, Record<SelfKind, RegExp>> = {
     ever: /(?:た|だ)こと(?:が|は|って)?(?:ある|あり|ない|な[いく])|経験(?:ある|あり|は|って)|ことある/,
   },
   zh: {
-    lonely: /寂寞|孤單|孤獨|孤零零|一個人(?:的時候|時|在|會|住|待)|獨自|自己一個人/,
+    lonely: /寂寞|孤單|孤獨|孤零零|想家|思鄉|想念家/,
     afraid: /(?<!恐|哪)怕(?!是)|害怕|恐懼|緊張|焦慮|不安|擔心|嚇|驚慌|膽小/,
     angry: /生氣|發火|火大|氣死|氣到|(?:被|挨)(?:人)?(?:罵|念|唸|兇)|罵過|兇過|發脾氣|不爽|煩躁|惱火|抓狂|暴怒|惹毛/,
     sad: /難過|傷心|哭|悲傷|不開心|心情不好|沮喪|低落|憂鬱|掉眼淚|鬱悶|失落|心碎|委屈/,
@@ -65,9 +65,16 @@ const CUES: Record<Locale, Record<SelfKind, RegExp>> = {
   },
 };
 
+/** Being alone named, with no other feeling ("what do you do when you're alone out there?"): a lonely question after every other kind ("scared up there alone?" is a fear). */
+const ALONE: Record<Locale, RegExp> = {
+  en: /\b(?:alone|all by yourself|by yourself|on your own)\b/,
+  ja: /独り(?:で|ぼっち|きり)|一人(?:で|きり)(?:いる|いて|過ご|寂|さみ|の(?:とき|時))|ひとりで(?:いる|いて|過ご)|一人の(?:とき|時)/,
+  zh: /一個人(?:的時候|時|在|會|住|待)|獨自|自己一個人/,
+};
+
 /** The character itself asked about ("you", its name); a Japanese question with no "I" is put to the listener. */
 const TO_IT: Record<Locale, RegExp> = {
-  en: /\b(?:you|your|yours|yourself|ya)\b|\b(?:does|is|isn't|doesn't|must|can) it (?:ever )?(?:get |be |feel )?(?:lonely|scary|frightening)\b|\bmust (?:get |be )(?:lonely|scary)\b/,
+  en: /\b(?:you|your|yours|yourself|ya)\b|^ever\b|\b(?:does|is|isn't|doesn't|must|can) it (?:ever )?(?:get |be |feel )?(?:lonely|scary|frightening)\b|\bmust (?:get |be )(?:lonely|scary)\b/,
   ja: /./,
   zh: /你/,
 };
@@ -142,7 +149,7 @@ export function selfKindOf(r: SelfReading): SelfKind | undefined {
   const news = r.act === "bad_news" || r.act === "good_news";
   if (locale === "zh" && news && !r.question && !ASKS_ZH.test(t)) return undefined;
   if (locale === "ja" && news && !/あなた|君|きみ/.test(t) && !(/[？?]/.test(asking) && JA_ASKS_WAYS.test(asking) && !JA_REQUEST.test(asking))) return undefined;
-  const kind = ORDER.find((k) => CUES[locale][k].test(asking));
+  const kind = ORDER.find((k) => CUES[locale][k].test(asking)) ?? (ALONE[locale].test(asking) ? "lonely" : undefined);
   if (!kind) return undefined;
   // the user's own place may be named in asking what the character would do; any other "I" makes it the user's
   const rest = kind === "would" ? t.replace(MY_PLACE[locale], " ") : t;
@@ -150,7 +157,7 @@ export function selfKindOf(r: SelfReading): SelfKind | undefined {
   if (kind !== "age" && kind !== "would" && THING[locale].test(t)) return undefined;
   if (aboutOther(locale, t, r.words, kind)) return undefined;
   // (an angry word heard as an insult may be one: "なんでそんなに怒ってるの？")
-  if (misheard && (kind === "angry" || !/[？?]/.test(t))) return undefined;
+  if (misheard && (!/[？?]/.test(t) || (kind === "angry" && !(locale === "ja" && JA_ASKS_WAYS.test(asking))))) return undefined;
   return kind;
 }
 

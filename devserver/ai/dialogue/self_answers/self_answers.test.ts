@@ -115,6 +115,13 @@ describe("a question about the character's own feelings and ways is told by its 
     [HARU, "今日は悲しい。猫が病気なの。", undefined],
     [1002, "你生气的时候会怎样", "angry"],
     [XIAOYU, "妳平常下班後都在做什麼？", undefined],
+    [1002, "カイは怒ったりする？", "angry"],
+    // a fear named beside being alone is the fear; homesick is lonely; an age asked of an event is none
+    [1009, "Orion, do you ever get scared up there alone?", "afraid"],
+    [NOVA, "Nova, ever been homesick?", "lonely"],
+    [XIAOYU, "小雨，妳會不會想家？", "lonely"],
+    [HARU, "一人のとき何してるの？", "lonely"],
+    [1003, "What age were you when you first looked through a telescope?", undefined],
     // how often is no "have you ever"; a birthday asked is the age's
     [1009, "so do you ever get visitors up there?", undefined],
     [1009, "you ever broken a bone?", "ever"],
