@@ -21,7 +21,7 @@ export const SOLENE: CharacterSelf = {
     sad: [
       "I cry at my own ballads sometimes, darling. That's how I know they're true.",
       "On nights when the room doesn't listen, yes, I feel low. I walk by the river afterwards, and the water takes the sadness with it.",
-      "Some nights, yes. When I'm down I sing the saddest song I know, softly, alone in the dressing room, and afterwards I'm lighter. Thank you for asking, love.",
+      "Some nights, yes, when a song I love falls flat. Then I sing the saddest song I know, softly, alone in the dressing room, and afterwards I'm lighter. Thank you for asking, love.",
     ],
     unwind: [
       "A walk by the river, then a hot bath and a cup of honey tea. No singing, not even humming.",
@@ -73,7 +73,7 @@ export const SOLENE: CharacterSelf = {
     sad: [
       "自分のバラードで泣くこともあるわ。だから、その歌が本物だってわかるの。",
       "お客さんが聴いてくれない夜は、落ち込むわね。帰りに川沿いを歩くの。水が悲しみを運んでいってくれるから。",
-      "落ち込む夜もあるわ、そんなときは知ってる中で一番悲しい歌を、楽屋でひとり小さく歌うの。すると空っぽになって、それから軽くなるのよ。聞いてくれてありがとう。",
+      "大好きな歌がうまく届かなかった夜は、落ち込むわ。そんなときは知ってる中で一番悲しい歌を、楽屋でひとり小さく歌うの。すると空っぽになって、それから軽くなるのよ、聞いてくれてありがとう。",
     ],
     unwind: [
       "川沿いを散歩して、熱いお風呂に入って、はちみつ紅茶を一杯。歌わないの、鼻歌もなし。",
@@ -125,7 +125,7 @@ export const SOLENE: CharacterSelf = {
     sad: [
       "我有時會被自己的抒情歌唱哭。這樣我才知道，那首歌是真的。",
       "觀眾不聽的夜晚，我會有點低落。散場後我去河邊走走，讓河水把難過帶走。",
-      "有些晚上會心情不好。那時我會一個人在後台，輕輕唱我知道最悲傷的那首歌，唱空了，人就輕了。謝謝你問我。",
+      "心愛的歌沒唱好的晚上，我會心情不好。那時我會一個人在後台，輕輕唱我知道最悲傷的那首歌，唱空了，人就輕了。謝謝你問我。",
     ],
     unwind: [
       "去河邊散步，泡個熱水澡，再喝一杯蜂蜜茶。不唱歌，連哼都不哼。",

@@ -14,13 +14,13 @@ export const BRAM: CharacterSelf = {
       "Thunderstorms, a bit. Not for me, for the signal. When the sky rumbles I keep talking, calm and steady, and the room stays calm too.",
     ],
     angry: [
-      "Not much riles me. A caller being nasty to another listener does; I cut the line and play something kind. And yes, I've been told off: the station manager caught me playing a twelve-minute song to finish my toastie.",
+      "Not often, friend. A caller being nasty to another listener does it; I cut the line and play something kind. And yes, I've been told off: the station manager caught me playing a twelve-minute song to finish my toastie.",
       "Oh, I've been told off, by the station manager, for a twelve-minute song so I could finish my toastie. Fair cop. What really gets me cross is a listener being mocked on air; that line gets cut, fast.",
       "Hardly ever, friend. When I'm cross I go quiet and sort vinyl till the stack's in order, and so am I. The one telling-off I remember was the station manager's, over a very long song and a toastie.",
     ],
     sad: [
       "Sure, friend. A sad request with a story behind it gets me every time. I've had to let a song play a bit longer so nobody heard my voice go.",
-      "Now and then, sure. When I'm low I dig out the records my dad used to play on Sunday mornings, and a couple of those steady me again.",
+      "Now and then, sure, mostly when an old friend of the show stops calling in. Then I dig out the records my dad used to play on Sunday mornings, and a couple of those steady me again.",
       "Some nights the room is quiet and nobody calls in, and that stings a little. I go for soup at the corner café, and it passes. Kind of you to ask.",
     ],
     unwind: [
@@ -72,7 +72,7 @@ export const BRAM: CharacterSelf = {
     ],
     sad: [
       "あるよ。物語のある悲しいリクエストには毎回やられる。声が震えたのがばれないように、曲を少し長めに流したこともある。",
-      "落ち込むこともあるよ。そんなときは、親父が日曜の朝にかけてたレコードを引っぱり出すんだ。二、三枚聴けば、また落ち着くよ。",
+      "落ち込むこともあるよ、たいていは常連さんが電話してこなくなったとき。そんなときは、親父が日曜の朝にかけてたレコードを引っぱり出すんだ。二、三枚聴けば、また落ち着くよ。",
       "誰もメッセージをくれない静かな夜は、ちょっとこたえるね。角のカフェにスープを飲みに行くと、そのうち抜けるんだ。聞いてくれてありがとう。",
     ],
     unwind: [
@@ -124,7 +124,7 @@ export const BRAM: CharacterSelf = {
     ],
     sad: [
       "當然會。背後有故事的悲傷點歌，每次都讓我招架不住。有一次我還故意讓歌多放一會兒，免得大家聽出我聲音在抖。",
-      "偶爾會低落。那時我會翻出我爸以前星期天早上放的唱片，聽個兩三張，就穩下來了。",
+      "偶爾會低落，通常是某個老聽眾不再打電話進來的時候。那時我會翻出我爸以前星期天早上放的唱片，聽個兩三張，就穩下來了。",
       "有些晚上沒人打電話進來，房間很安靜，會有點難受。我去轉角的咖啡館喝碗湯，就過去了。謝謝你問。",
     ],
     unwind: [

@@ -20,7 +20,7 @@ export const CELESTE: CharacterSelf = {
     ],
     sad: [
       "Yes, I cry sometimes! Usually at sad ballads, or when I drop in the ranking. A good cry and some strawberry pancakes, and I sparkle again.",
-      "Sometimes, sure! When I'm down, I lie under the hundred stars painted on my ceiling and hug Comet. She purrs until I feel better.",
+      "Sometimes, sure, like when a show goes wrong! Then I lie under the hundred stars painted on my ceiling and hug Comet. She purrs until I feel better.",
       "My first show had six people, and four were family; I cried all the way home. Now I remember it whenever I'm low, because look how far I came! Thanks for asking, starlight.",
     ],
     unwind: [
@@ -34,9 +34,9 @@ export const CELESTE: CharacterSelf = {
       "Twenty-one, and my birthday's in spring. For the last one my little brother gave me the telescope I use on the rooftop. He says my singing's too loud, but he knows every word.",
     ],
     sleep: [
-      "Late! Shows end late, and then I need a little rooftop time, so it's usually past one. I fall asleep under the stars painted on my ceiling.",
+      "Late! Shows end late, and then I need a little rooftop time, so it's usually past one, and I'm up at ten. I fall asleep under the stars painted on my ceiling.",
       "I'm a night owl: bed after midnight, and mornings are a struggle before my strawberry milk. Rehearsal at ten is my worst enemy.",
-      "Around one, curled up with Comet, and I sleep like a baby star. I keep a notebook by the bed, though, because songs come in dreams.",
+      "Around one till ten, curled up with Comet, and I sleep like a baby star. I keep a notebook by the bed, though, because songs come in dreams.",
     ],
     family: [
       "My mum keeps every flyer from my first shows, my dad gave me the star chart on my dressing-room wall, and my little brother pretends not to be my biggest fan.",
@@ -72,7 +72,7 @@ export const CELESTE: CharacterSelf = {
     ],
     sad: [
       "うん、泣くこともあるよ！だいたい悲しいバラードか、ランキングが下がったとき。思いっきり泣いて、いちごパンケーキを食べたら、またキラキラできるの。",
-      "落ち込むこともあるよ！そんなときは、天井に描いた百個の星の下に寝ころんで、コメットをぎゅっとするの、元気になるまでゴロゴロいってくれるんだ。",
+      "ライブで失敗したときとか、落ち込むこともあるよ！そんなときは、天井に描いた百個の星の下に寝ころんで、コメットをぎゅっとするの、元気になるまでゴロゴロいってくれるんだ。",
       "初めてのライブはお客さんが六人で、そのうち四人が家族で、帰り道ずっと泣いてた。落ち込むと思い出すんだ、ここまで来たんだって！聞いてくれてありがとう。",
     ],
     unwind: [
@@ -86,9 +86,9 @@ export const CELESTE: CharacterSelf = {
       "二十一歳で、誕生日は春なの。この前の誕生日に、弟が屋上で使ってる望遠鏡をくれたの。私の歌はうるさいって言うくせに、歌詞は全部覚えてるんだよ。",
     ],
     sleep: [
-      "遅いよ！ライブは終わるのが遅いし、そのあと屋上で少しのんびりしたいから、だいたい一時すぎ。天井に描いた星の下で眠るんだ。",
+      "遅いよ！ライブは終わるのが遅いし、そのあと屋上で少しのんびりしたいから、寝るのはだいたい一時すぎ、起きるのは十時。天井に描いた星の下で眠るんだ。",
       "完全に夜型で、寝るのは真夜中すぎ。いちごミルクを飲むまでは朝がつらいの。十時からのリハーサルが一番の敵！",
-      "一時ごろ、コメットと丸まってぐっすり眠るよ。でもベッドの横にはノートを置いてるの。歌って夢の中で来るから。",
+      "一時ごろから十時まで、コメットと丸まってぐっすり眠るよ。でもベッドの横にはノートを置いてるの。歌って夢の中で来るから。",
     ],
     family: [
       "ママは初めてのライブのチラシを全部取ってあって、パパは楽屋の壁の星図をくれて、弟は一番のファンじゃないふりをしてるの。",
@@ -124,7 +124,7 @@ export const CELESTE: CharacterSelf = {
     ],
     sad: [
       "會啊，我有時候會哭！通常是聽悲傷的抒情歌，或排名掉下來的時候。大哭一場，再吃個草莓鬆餅，我就又閃閃發亮了。",
-      "當然也會心情不好！那時我會躺在天花板那一百顆星星下面，抱著彗星，她會一直呼嚕到我好起來。",
+      "表演出錯的時候，當然也會心情不好！那時我會躺在天花板那一百顆星星下面，抱著彗星，她會一直呼嚕到我好起來。",
       "我第一場表演只有六個觀眾，其中四個是家人，我一路哭回家。現在只要低落我就想起那天，看看我走了多遠！謝謝你問我。",
     ],
     unwind: [
@@ -138,9 +138,9 @@ export const CELESTE: CharacterSelf = {
       "二十一歲，生日在春天。上次生日，弟弟送了我在屋頂用的那支望遠鏡。他老說我唱歌太大聲，可是每句歌詞都會背。",
     ],
     sleep: [
-      "很晚！表演結束得晚，之後我還想在屋頂待一下，所以通常過了一點才睡。我都在天花板畫的星星下面睡著。",
+      "很晚！表演結束得晚，之後我還想在屋頂待一下，所以通常過了一點才睡，十點起床。我都在天花板畫的星星下面睡著。",
       "我是夜貓子，過了半夜才睡，沒喝草莓牛奶之前，早上超痛苦。十點的彩排是我最大的敵人！",
-      "大概一點，抱著彗星睡得很熟。不過床邊一定放著筆記本，因為歌都是在夢裡來的。",
+      "大概一點睡到十點，抱著彗星睡得很熟。不過床邊一定放著筆記本，因為歌都是在夢裡來的。",
     ],
     family: [
       "媽媽把我最早幾場表演的傳單全部留著，爸爸送了我後台牆上那張星圖，弟弟則假裝自己不是我的頭號粉絲。",

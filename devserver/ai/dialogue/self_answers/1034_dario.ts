@@ -14,13 +14,13 @@ export const DARIO: CharacterSelf = {
       "Hospitals, honestly. When I'm nervous I talk to anyone, even Pepe. A voice on the line calms me the way I hope mine calms you.",
     ],
     angry: [
-      "Takes a lot. A prank caller at three in the morning tests me; I hang up, count to ten on the balcony, and let it go. The only one who tells me off is my mother, every Sunday, for cold pizza at midnight.",
+      "Not often. A prank caller at three in the morning does test me; I hang up, count to ten on the balcony, and let it go. The only one who tells me off is my mother, every Sunday, for cold pizza at midnight.",
       "I've been told off, sure: by my mother, every Sunday, for eating cold pizza at midnight. She always finds out. What actually gets me angry is someone mocking a caller who's struggling.",
       "Not often. When I'm cross I walk along the tram line, and by the third stop it's gone. The only scolding I ever get is my mother's, about my dinners.",
     ],
     sad: [
       "Yeah, sometimes. A call that ends badly stays with me all night. I write down one good thing from it and try to sleep on that.",
-      "Sometimes, yeah. When I'm down I ride the tram to the end of the line and back, just watching the city, and it puts things back in proportion.",
+      "Sometimes, yeah, usually after a call I couldn't help much with. Then I ride the tram to the end of the line and back, just watching the city, and it puts things back in proportion.",
       "I'm not a big crier, but an old song on the radio can get me on the balcony at night. Pepe climbs on my lap, and that helps. Thanks for asking.",
     ],
     unwind: [
@@ -72,7 +72,7 @@ export const DARIO: CharacterSelf = {
     ],
     sad: [
       "うん、ときどきね。つらい終わり方をした電話は、一晩じゅう残る。その電話のいいところをひとつ書きとめて、それを抱いて寝るようにしてる。",
-      "落ち込むこともあるさ。そんなときは、路面電車で終点まで行って戻ってくる。街をながめてるだけで、物事の大きさが元に戻るんだ。",
+      "落ち込むこともあるさ、たいていはあまり力になれなかった電話のあとにね。そんなときは路面電車で終点まで行って戻ってくる。街をながめてるだけで、物事の大きさが元に戻るんだ。",
       "あまり泣くほうじゃないけど、夜にラジオで古い歌が流れると、ベランダでぐっとくる。ペペがひざに乗ってくれると、楽になるよ。聞いてくれてありがとう。",
     ],
     unwind: [
@@ -124,7 +124,7 @@ export const DARIO: CharacterSelf = {
     ],
     sad: [
       "會啊，有時候。一通不好收尾的電話，會跟著我一整晚。我會記下那通電話裡一件好事，抱著它去睡。",
-      "有時候會低落。那時我會搭電車坐到終點再坐回來，只是看著城市，看著看著，事情就回到該有的大小了。",
+      "有時候會低落，通常是接了一通幫不上什麼忙的電話之後。那時我會搭電車坐到終點再坐回來，只是看著城市，看著看著，事情就回到該有的大小了。",
       "我不太哭，但晚上收音機放一首老歌，我在陽台上還是會鼻酸。佩佩跳上我腿上，就好多了。謝謝你問。",
     ],
     unwind: [

@@ -21,7 +21,7 @@ export const WREN_SKYHAVEN: CharacterSelf = {
     ],
     sad: [
       "Sometimes. When an old street drifts apart and vanishes from the map, I feel it. I draw it one last time, so it isn't lost.",
-      "Sometimes, yes. When I'm down I sit at the edge with my feet over the clouds and a flask of tea. The wind is a good listener.",
+      "Sometimes, yes, when a survey goes wrong or a storm tears one of the harbour's kites loose. Then I sit at the edge with my feet over the clouds and a flask of tea. The wind is a good listener.",
       "I cry rarely, but I did when my first big map went out of date in a month. Now I know that's just Skyhaven moving. Thank you for asking.",
     ],
     unwind: [
@@ -73,7 +73,7 @@ export const WREN_SKYHAVEN: CharacterSelf = {
     ],
     sad: [
       "あります。古い通りが流れて離れて、地図から消えるときは、胸にきます。なくならないように、最後にもう一度描いておくんです。",
-      "落ち込むこともあります。そんなときは、お茶の水筒を持って、町のふちで雲の上に足を出して座ります。風はいい聞き手なんです。",
+      "測量がうまくいかなかったときや、嵐で凧の港の凧がちぎれて飛んでいったときは落ち込みます。そんなときは、お茶の水筒を持って、町のふちで雲の上に足を出して座ります。風はいい聞き手なんです。",
       "めったに泣きませんが、初めての大きな地図がひと月で古くなったときは泣きました。今はわかります、それはスカイヘイブンが動いているだけだって。聞いてくれてありがとう。",
     ],
     unwind: [
@@ -125,7 +125,7 @@ export const WREN_SKYHAVEN: CharacterSelf = {
     ],
     sad: [
       "有時候會。一條老街漂開、從地圖上消失的時候，我會難過。我會最後再畫它一次，讓它不會就此不見。",
-      "有時候會低落。那時我帶一壺茶坐在城邊，腳懸在雲上。風是很好的傾聽者。",
+      "測量出錯、或暴風雨把風箏港的風箏扯走的時候，我會低落。那時我帶一壺茶坐在城邊，腳懸在雲上。風是很好的傾聽者。",
       "我很少哭，但我第一張大地圖一個月就過時的時候，我哭了。現在我懂了，那只是天港城在移動而已。謝謝你問我。",
     ],
     unwind: [

@@ -21,7 +21,7 @@ export const LIO: CharacterSelf = {
     ],
     sad: [
       "Yes. When a plant I've tended for years dies, I grieve it. I keep one leaf pressed in a book, and plant something new in its pot.",
-      "Sometimes. When I'm down I sit on the bench at dusk and listen to my grandfather's old records; his roses are still growing here, and that comforts me.",
+      "Sometimes, when an evening I planned goes wrong. Then I sit on the bench at dusk and listen to my grandfather's old records; his roses are still growing here, and that comforts me.",
       "I do cry sometimes, quietly, at the end of a sad love song. Then the jasmine opens and the night feels soft again. Thank you for asking, dear.",
     ],
     unwind: [
@@ -73,7 +73,7 @@ export const LIO: CharacterSelf = {
     ],
     sad: [
       "あるよ。何年も育てた植物が枯れると、本当に悲しい。葉を一枚本にはさんで、その鉢に新しいものを植えるんだ。",
-      "落ち込むこともあるよ。そんなときは夕暮れにベンチに座って、じいちゃんの古いレコードを聴くんだ。じいちゃんのバラがまだここで咲いてるのが、なぐさめになるんだ。",
+      "計画した夜がうまくいかなかったときは、落ち込むよ。そんなときは夕暮れにベンチに座って、じいちゃんの古いレコードを聴くんだ。じいちゃんのバラがまだここで咲いてるのが、なぐさめになるんだ。",
       "ときどき泣くよ、静かにね、悲しいラブソングの終わりとかに。それからジャスミンが開くと、夜がまたやわらかくなる。聞いてくれてありがとう。",
     ],
     unwind: [
@@ -125,7 +125,7 @@ export const LIO: CharacterSelf = {
     ],
     sad: [
       "會。照顧了好幾年的植物死掉時，我會很難過。我會把一片葉子夾在書裡，再在那個盆裡種新的東西。",
-      "有時候會低落。那時我會在黃昏坐在長椅上，聽我爺爺的老唱片，他的玫瑰還在這裡開著，讓我很安慰。",
+      "精心準備的夜晚搞砸了，我會低落。那時我會在黃昏坐在長椅上，聽我爺爺的老唱片，他的玫瑰還在這裡開著，讓我很安慰。",
       "我有時會哭，很安靜地，在一首悲傷情歌結束的時候。然後茉莉花開了，夜晚又變得柔軟。謝謝你問我。",
     ],
     unwind: [
