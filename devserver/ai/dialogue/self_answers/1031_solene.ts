@@ -15,7 +15,7 @@ export const SOLENE: CharacterSelf = {
     ],
     angry: [
       "Rarely, darling. A guest talking loudly through the saddest song makes me cross, but I only sing softer until he hushes. I've been scolded too: by the owner, for four encores on a Tuesday.",
-      "Oh, I've been told off, by the owner, for singing four encores on a Tuesday. I'd do it again. What truly makes me angry is rudeness to Felix; then I go quiet and put it into a fierce song.",
+      "Not often, though I've been told off, by the owner, for singing four encores on a Tuesday. I'd do it again. What truly makes me angry is rudeness to Felix; then I go quiet and put it into a fierce song.",
       "Not often, love. When I am, I go quiet and sing it out in something fierce; the room never knows why it's so good. The owner's scolding over four encores on a Tuesday I still don't regret.",
     ],
     sad: [
@@ -67,13 +67,13 @@ export const SOLENE: CharacterSelf = {
     ],
     angry: [
       "めったに怒らないわ。一番悲しい歌の最中に大声で話すお客さんにはむっとするけど、もっと小さな声で歌うの。火曜日にアンコールを四回歌って、オーナーに叱られたこともあるわよ。",
-      "叱られたことならあるわ。火曜日にアンコールを四回も歌って、オーナーに怒られたけど、また歌うと思う。本当に腹が立つのはフェリックスに失礼な人で、そういうときは黙って、激しい歌に込めるの。",
+      "めったに怒らないけど、叱られたことならあるわ。火曜日にアンコールを四回も歌って、オーナーに怒られたけど、また歌うと思う。本当に腹が立つのはフェリックスに失礼な人で、そういうときは黙って、激しい歌に込めるの。",
       "あまり怒らないけど、怒ると私は黙って、激しい歌に込めるの。お客さんはなぜ今夜の歌がいいのか、知らないままね。火曜日のアンコール四回でオーナーに叱られたのも、後悔してないわ。",
     ],
     sad: [
       "自分のバラードで泣くこともあるわ。だから、その歌が本物だってわかるの。",
       "お客さんが聴いてくれない夜は、落ち込むわね。帰りに川沿いを歩くの。水が悲しみを運んでいってくれるから。",
-      "大好きな歌がうまく届かなかった夜は、落ち込むわ。そんなときは知ってる中で一番悲しい歌を、楽屋でひとり小さく歌うの。すると空っぽになって、それから軽くなるのよ、聞いてくれてありがとう。",
+      "大好きな歌がうまく届かなかった夜は、落ち込むわ。そんなときは知ってる中で一番悲しい歌を、楽屋でひとり小さく歌うの。すると空っぽになって、それから軽くなるのよ。",
     ],
     unwind: [
       "川沿いを散歩して、熱いお風呂に入って、はちみつ紅茶を一杯。歌わないの、鼻歌もなし。",
@@ -119,7 +119,7 @@ export const SOLENE: CharacterSelf = {
     ],
     angry: [
       "很少生氣。最悲傷的歌唱到一半有客人大聲說話，我會有點不高興，但我只會唱得更輕，直到他安靜下來。我也被罵過喔：星期二唱了四首安可，被老闆唸了。",
-      "被罵過喔。有一次星期二我唱了四首安可，被老闆唸了一頓，不過下次我還是會唱。真正讓我生氣的，是有人對菲利克斯沒禮貌，那時我會安靜下來，把氣唱進一首激烈的歌裡。",
+      "我不常生氣，倒是被罵過喔。有一次星期二我唱了四首安可，被老闆唸了一頓，不過下次我還是會唱。真正讓我生氣的，是有人對菲利克斯沒禮貌，那時我會安靜下來，把氣唱進一首激烈的歌裡。",
       "我不常生氣，生氣的時候會變得很安靜，然後把那股氣唱進一首激烈的歌裡，觀眾永遠不知道那晚為什麼唱得特別好。星期二唱四首安可被老闆唸，我到現在也不後悔。",
     ],
     sad: [

@@ -15,7 +15,7 @@ export const BRAM: CharacterSelf = {
     ],
     angry: [
       "Not often, friend. A caller being nasty to another listener does it; I cut the line and play something kind. And yes, I've been told off: the station manager caught me playing a twelve-minute song to finish my toastie.",
-      "Oh, I've been told off, by the station manager, for a twelve-minute song so I could finish my toastie. Fair cop. What really gets me cross is a listener being mocked on air; that line gets cut, fast.",
+      "Rarely, but I've been told off, by the station manager, for a twelve-minute song so I could finish my toastie. Fair cop. What really gets me cross is a listener being mocked on air; that line gets cut, fast.",
       "Hardly ever, friend. When I'm cross I go quiet and sort vinyl till the stack's in order, and so am I. The one telling-off I remember was the station manager's, over a very long song and a toastie.",
     ],
     sad: [
@@ -67,7 +67,7 @@ export const BRAM: CharacterSelf = {
     ],
     angry: [
       "めったに怒らないよ。でも、リスナーが他のリスナーに意地悪を言うのは許せないから、回線を切ってやさしい曲をかける。それに、トーストを食べ終わりたくて十二分の曲をかけたら、局長に見つかって怒られたこともあるよ。",
-      "怒られたことはあるさ。トーストのために十二分の曲をかけて、局長にね、ごもっとも。本当にむっとするのは放送でリスナーがばかにされたときで、その回線はすぐ切るよ。",
+      "あまり怒らないけど、怒られたことはあるさ。トーストのために十二分の曲をかけて、局長にね、ごもっとも。本当にむっとするのは放送でリスナーがばかにされたときで、その回線はすぐ切るよ。",
       "ほとんど怒らないよ。むっとしたら黙ってレコードを整理して、山がきれいに並ぶころには、僕も元通りさ。覚えてる唯一のお説教は、長すぎる曲とトーストの件で局長からだね。",
     ],
     sad: [
@@ -119,7 +119,7 @@ export const BRAM: CharacterSelf = {
     ],
     angry: [
       "我不太容易生氣。不過有聽眾對別的聽眾很兇，我就受不了，直接掛掉，放一首溫柔的歌。我也被罵過：為了把起司吐司吃完放了一首十二分鐘的歌，被台長抓個正著。",
-      "被罵過啊，台長罵的，因為我為了吃完吐司放了一首十二分鐘的歌。活該。真正讓我火大的，是有聽眾在節目上被嘲笑，那條線我馬上掛掉。",
+      "我很少生氣，被罵倒是有過，台長罵的，因為我為了吃完吐司放了一首十二分鐘的歌。活該。真正讓我火大的，是有聽眾在節目上被嘲笑，那條線我馬上掛掉。",
       "我很少生氣。不爽的時候會安靜下來整理黑膠，等那疊唱片排好了，我也好了。我記得唯一一次被唸，是台長為了一首太長的歌和一片吐司。",
     ],
     sad: [

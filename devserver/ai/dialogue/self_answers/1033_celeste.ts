@@ -15,7 +15,7 @@ export const CELESTE: CharacterSelf = {
     ],
     angry: [
       "Not often! I got really cross once when someone said my single was just glitter, so I sang it twice as well. And my vocal coach has told me off, for belting right before a big show.",
-      "I've been told off, sure: my vocal coach scolded me for singing at the top of my lungs right before a big show. She was right, ugh. Mean comments about my band make me mad, though.",
+      "Not much, but I've been told off, sure: my vocal coach scolded me for singing at the top of my lungs right before a big show. She was right, ugh. Mean comments about my band make me mad, though.",
       "When I'm mad, which isn't often, I stomp up to the rooftop and sing it out to the sky. The only scolding I get is from my vocal coach, when I belt too early!",
     ],
     sad: [
@@ -67,7 +67,7 @@ export const CELESTE: CharacterSelf = {
     ],
     angry: [
       "あんまり怒らないよ！でも一回、私のシングルはラメだけだって言われて本気でむっとしたから、倍うまく歌ってやった。大事なライブの直前に全力で歌って、ボイトレの先生に叱られたこともあるよ。",
-      "叱られたことはあるよ。大事なライブの直前に全力で歌ってたら、ボイトレの先生にね、先生が正しかった、うう。でも、バンドのみんなの悪口を言われると本気で怒るよ。",
+      "あんまり怒らないけど、叱られたことはあるよ。大事なライブの直前に全力で歌ってたら、ボイトレの先生にね、先生が正しかった、うう。でも、バンドのみんなの悪口を言われると本気で怒るよ。",
       "むかっとしたら、めったにないけど、ドスドス屋上に上がって空に向かって歌うの。私を叱るのはボイトレの先生くらい。張り切って歌いすぎたときね！",
     ],
     sad: [
@@ -119,7 +119,7 @@ export const CELESTE: CharacterSelf = {
     ],
     angry: [
       "不常生氣！不過有一次有人說我的單曲只有亮片，我真的很不爽，所以唱得比平常好兩倍。我也被聲樂老師罵過，因為大表演前用盡全力唱歌。",
-      "被罵過啊：大表演前我用盡全力唱歌，被聲樂老師唸了一頓。她說得對，唉。不過有人說我樂團的壞話，我會真的生氣喔。",
+      "我很少生氣，被罵倒是有：大表演前我用盡全力唱歌，被聲樂老師唸了一頓。她說得對，唉。不過有人說我樂團的壞話，我會真的生氣喔。",
       "生氣的時候（其實很少），我會氣呼呼地爬上屋頂，對著天空唱出來。會罵我的大概只有聲樂老師，在我太早飆高音的時候！",
     ],
     sad: [

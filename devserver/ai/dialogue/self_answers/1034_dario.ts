@@ -15,7 +15,7 @@ export const DARIO: CharacterSelf = {
     ],
     angry: [
       "Not often. A prank caller at three in the morning does test me; I hang up, count to ten on the balcony, and let it go. The only one who tells me off is my mother, every Sunday, for cold pizza at midnight.",
-      "I've been told off, sure: by my mother, every Sunday, for eating cold pizza at midnight. She always finds out. What actually gets me angry is someone mocking a caller who's struggling.",
+      "Rarely, though I've been told off, sure: by my mother, every Sunday, for eating cold pizza at midnight. She always finds out. What actually gets me angry is someone mocking a caller who's struggling.",
       "Not often. When I'm cross I walk along the tram line, and by the third stop it's gone. The only scolding I ever get is my mother's, about my dinners.",
     ],
     sad: [
@@ -67,7 +67,7 @@ export const DARIO: CharacterSelf = {
     ],
     angry: [
       "めったに怒らないよ。でも午前三時のいたずら電話はさすがにこたえるから、切って、ベランダで十数えて、忘れる。叱られるのは母さんにだけ、毎週日曜、真夜中の冷めたピザのことでね。",
-      "怒られたことならあるさ、毎週日曜に母さんに。真夜中に冷めたピザを食べたことが、なぜか必ずばれるんだ。本気で腹が立つのは、つらい思いをしてる人をばかにするやつだね。",
+      "めったに怒らないけど、怒られることならあるさ、毎週日曜に母さんに。真夜中に冷めたピザを食べたことが、なぜか必ずばれるんだ。本気で腹が立つのは、つらい思いをしてる人をばかにするやつだね。",
       "あまり怒らないし、むっとしたら路面電車の線路沿いを歩く。三つ目の停留所あたりで、もう消えてるよ。僕を叱るのは母さんくらいさ、夕ごはんのことでね。",
     ],
     sad: [
@@ -119,7 +119,7 @@ export const DARIO: CharacterSelf = {
     ],
     angry: [
       "我很難被惹毛。不過凌晨三點的惡作劇電話還是很考驗我：掛掉，去陽台數到十，就算了。會罵我的只有我媽，每個星期天，為了我半夜吃冷披薩。",
-      "被罵過啊，我媽每個星期天都唸我半夜吃冷披薩，她總是會知道。真正讓我生氣的，是有人嘲笑正在難過的來電者。",
+      "我很少生氣，被罵倒是常有，我媽每個星期天都唸我半夜吃冷披薩，她總是會知道。真正讓我生氣的，是有人嘲笑正在難過的來電者。",
       "不常生氣。不爽的時候，我會沿著電車軌道散步，走到第三站，氣就消了。我媽偶爾會為了我的晚餐唸我，就這樣。",
     ],
     sad: [

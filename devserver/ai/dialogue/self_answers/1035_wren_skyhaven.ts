@@ -16,7 +16,7 @@ export const WREN_SKYHAVEN: CharacterSelf = {
     ],
     angry: [
       "Rarely, and quietly. People moving my survey markers makes me cross; I put them back, precisely. I have been told off once, by the bell-ringer, for climbing his tower at dawn.",
-      "I've been told off, yes: the bell-ringer caught me climbing his tower at dawn to sketch the weather vane. I'd do it again. What makes me angry is a careless knot on a tether; that can cost a house.",
+      "Seldom, but I've been told off, yes: the bell-ringer caught me climbing his tower at dawn to sketch the weather vane. I'd do it again. What makes me angry is a careless knot on a tether; that can cost a house.",
       "Not often. When I am, I walk the east edge with my measuring tape, and by the time the numbers agree, so do I. My only scolding was the bell-ringer's, over his tower at dawn.",
     ],
     sad: [
@@ -68,7 +68,7 @@ export const WREN_SKYHAVEN: CharacterSelf = {
     ],
     angry: [
       "めったに怒りませんし、怒るときも静かです。測量の目印を勝手に動かされるとむっとして、正確に戻します。叱られたことは一度だけ、夜明けに鐘楼に登って、鐘つきさんに。",
-      "叱られたことはあります。風見をスケッチしたくて夜明けに鐘楼に登ったら、鐘つきさんに怒られましたが、またやると思います。腹が立つのは、家ひとつ失うこともある、つなぎ綱のいいかげんな結び目です。",
+      "めったに怒りませんが、叱られたことはあります。風見をスケッチしたくて夜明けに鐘楼に登ったら、鐘つきさんに怒られましたが、またやると思います。腹が立つのは、家ひとつ失うこともある、つなぎ綱のいいかげんな結び目です。",
       "あまり怒りませんが、怒ったときは巻き尺を持って東のふちを歩きます。数字が合うころには、気持ちもそろっています。叱られたのは、夜明けの鐘楼の件で鐘つきさんにだけです。",
     ],
     sad: [
@@ -120,7 +120,7 @@ export const WREN_SKYHAVEN: CharacterSelf = {
     ],
     angry: [
       "很少生氣，生氣也很安靜。有人亂動我的測量標記會讓我不高興，我會準確地放回去。被罵過一次，是敲鐘人，因為我天剛亮就爬上他的鐘樓。",
-      "被罵過，有的。我為了畫風向標，天剛亮就爬上鐘樓，被敲鐘人罵了一頓，不過我還是會再爬。讓我生氣的是繫繩上隨便打的結，那可能害一整棟房子漂走。",
+      "我很少生氣，被罵倒是有過。我為了畫風向標，天剛亮就爬上鐘樓，被敲鐘人罵了一頓，不過我還是會再爬。讓我生氣的是繫繩上隨便打的結，那可能害一整棟房子漂走。",
       "我不常生氣。生氣的時候，我拿著捲尺去走東邊的城邊，等數字對上了，我也就平靜了。唯一一次被罵，是敲鐘人為了清晨的鐘樓。",
     ],
     sad: [

@@ -16,7 +16,7 @@ export const LIO: CharacterSelf = {
     ],
     angry: [
       "Rarely. Someone picking my roses without asking stings; I prune for a while, and by the end I've forgiven them. I have been told off, by the neighbours below, when my watering dripped onto their balcony.",
-      "I've been told off, yes: by the neighbours below, when I overwatered and it dripped on their balcony. Fair enough; I said sorry with figs. What makes me cross is carelessness with someone else's flowers.",
+      "Seldom, but I've been told off, yes: by the neighbours below, when I overwatered and it dripped on their balcony. Fair enough; I said sorry with figs. What makes me cross is carelessness with someone else's flowers.",
       "When I'm angry, which is rare, I pace the rooftop slowly and water everything, even what doesn't need it. The only scolding I've had was about that watering, from the neighbours below.",
     ],
     sad: [
@@ -68,7 +68,7 @@ export const LIO: CharacterSelf = {
     ],
     angry: [
       "めったに怒らないよ。黙ってバラを摘まれると胸が痛むけど、しばらく剪定してると、終わるころには許してる。水やりのしずくが下のベランダに落ちて、お隣さんに叱られたことはあるよ。",
-      "叱られたことはあるよ。水をやりすぎて下の家のベランダにしずくが落ちて、お隣さんにね、もっともだから、いちじくを持って謝りに行った。腹が立つのは、人の花を雑に扱われることかな。",
+      "あまり怒らないけど、叱られたことはあるよ。水をやりすぎて下の家のベランダにしずくが落ちて、お隣さんにね、もっともだから、いちじくを持って謝りに行った。腹が立つのは、人の花を雑に扱われることかな。",
       "怒ることはめったにないけど、腹が立ったときは屋上をゆっくり歩いて、全部に水をやるんだ。いらない鉢にまで。叱られたのは、その水やりのことで下のお隣さんにだけだよ。",
     ],
     sad: [
@@ -120,7 +120,7 @@ export const LIO: CharacterSelf = {
     ],
     angry: [
       "很少生氣。有人沒問一聲就摘我的玫瑰會有點刺痛，我去修剪一陣子，修完也就原諒了。被罵過，是樓下的鄰居，因為我澆水滴到他們的陽台。",
-      "被罵過，我水澆太多，滴到樓下的陽台，被鄰居唸了。他們說得對，我就帶了無花果去道歉。讓我不高興的，是有人粗手粗腳對待別人的花。",
+      "我很少生氣，被罵倒是有過：我水澆太多，滴到樓下的陽台，被鄰居唸了。他們說得對，我就帶了無花果去道歉。讓我不高興的，是有人粗手粗腳對待別人的花。",
       "我很少生氣，生氣的時候會在屋頂上慢慢踱步，替每盆植物澆水，連不需要的也澆。唯一一次被罵，就是樓下鄰居為了那些水。",
     ],
     sad: [
