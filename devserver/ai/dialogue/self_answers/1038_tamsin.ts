@@ -18,7 +18,7 @@ export const TAMSIN: CharacterSelf = {
       "Rarely! What does it is someone throwing away a thing that could've been fixed. So I rescue it and fix it; very satisfying revenge.",
     ],
     sad: [
-      "I get a bit droopy when a gadget I've worked on for weeks just won't go. I sit with Biscuit, then I draw the blueprint again from the start.",
+      "I get a bit droopy when a gadget I've worked on for weeks just won't go, sometimes even teary. I sit with Biscuit, then I draw the blueprint again from the start.",
       "I cried when the old oven nearly gave up for good last winter. We fixed it in the end, Yuna and me, and I hugged it. It was warm.",
       "I get down now and then, usually when I've broken something I can't fix. Then I tidy my toolbox, every gear in its little drawer; putting things in order puts me back in order too.",
     ],
@@ -70,7 +70,7 @@ export const TAMSIN: CharacterSelf = {
       "めったに怒らないよ！腹が立つのは、直せたはずのものを捨てる人。だから拾って直しちゃう、すっきりする仕返しでしょ。",
     ],
     sad: [
-      "何週間もかけたガジェットがどうしても動かないと、しょんぼりするよ。ビスケットと座って、それから設計図を最初から描き直すの。",
+      "何週間もかけたガジェットがどうしても動かないと、しょんぼりするよ、ちょっと涙が出ることも。ビスケットと座って、それから設計図を最初から描き直すの。",
       "去年の冬、古いオーブンがもうだめかもってなったときは泣いちゃった。最後にはユナさんと直して、オーブンに抱きついたよ。あったかかった。",
       "直せないものを壊しちゃったときとかは、たまに落ちこむよ。そしたら工具箱を片づけるの、歯車を一個ずつ小さい引き出しに。ものが整うと、私も整うんだ。",
     ],
@@ -122,7 +122,7 @@ export const TAMSIN: CharacterSelf = {
       "很少啦！讓我生氣的是有人把明明修得好的東西丟掉。所以我就撿回來修好，超爽快的報復。",
     ],
     sad: [
-      "做了好幾個禮拜的小發明怎麼樣都動不了的時候，我會有點洩氣。我就跟比司吉坐一下，然後從頭重畫設計圖。",
+      "做了好幾個禮拜的小發明怎麼樣都動不了的時候，我會有點洩氣，有時還會掉眼淚。我就跟比司吉坐一下，然後從頭重畫設計圖。",
       "去年冬天老烤箱差點徹底罷工的時候，我哭了。最後我跟優奈一起修好了，我還抱了它一下，暖暖的。",
       "弄壞了修不好的東西的時候，我偶爾會難過。那時我就整理工具箱，把每個齒輪放回小抽屜。東西整齊了，我也就整理好了。",
     ],

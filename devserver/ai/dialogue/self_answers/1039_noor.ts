@@ -34,8 +34,8 @@ export const NOOR: CharacterSelf = {
     ],
     sleep: [
       "My hours are odd, but I sleep well. I sleep through the afternoon, stay awake for the evening calls, rest a little after midnight, and I'm up before dawn.",
-      "I sleep in the afternoon with the curtains drawn and Moth at my feet. Then the night is mine, until the first pale light.",
-      "I go to bed when the rest of the world is having lunch, and I sleep very deeply. The first birdsong is my alarm.",
+      "I sleep in the afternoon with the curtains drawn and Moth at my feet, and wake at dusk. Then the night is mine, until the first pale light.",
+      "I go to bed when the rest of the world is having lunch and sleep very deeply until dusk. For my little rest after midnight, the first birdsong is my alarm.",
     ],
     family: [
       "I'm an only child. My grandmother sang me to sleep every night; all my lullabies come from her. My mother runs a little bakery and has been up before the sun my whole life.",
@@ -86,8 +86,8 @@ export const NOOR: CharacterSelf = {
     ],
     sleep: [
       "私の時間は少し変わっているけれど、よく眠れるのよ。午後はずっと眠って、夜の電話のあいだは起きていて、真夜中すぎに少し休んで、夜明け前に起きるの。",
-      "午後、カーテンを閉めて、足もとにモスをのせて眠るの。そのあとの夜は、最初の白い光まで私のもの。",
-      "みんながお昼ごはんのころに寝て、とても深く眠るの。最初の鳥の声が、私の目覚ましよ。",
+      "午後、カーテンを閉めて、足もとにモスをのせて眠って、夕暮れに起きるの。そのあとの夜は、最初の白い光まで私のもの。",
+      "みんながお昼ごはんのころに寝て、夕暮れまでとても深く眠るの。真夜中すぎの短い休みのときは、最初の鳥の声が私の目覚ましよ。",
     ],
     family: [
       "私はひとりっ子で、祖母が毎晩子守歌で寝かしつけてくれたの、私の子守歌は全部祖母から。母は小さなパン屋をしていて、ずっと日の出より早く起きているわ。",
@@ -138,8 +138,8 @@ export const NOOR: CharacterSelf = {
     ],
     sleep: [
       "我的作息有點特別，但睡得很好。整個下午都在睡覺，晚上陪大家的時候醒著，過了午夜稍微休息一下，天亮前就起床了。",
-      "我下午拉上窗簾睡覺，小蛾睡在我腳邊。接下來的夜晚就屬於我，一直到第一道微光。",
-      "別人吃午餐的時候我上床，而且睡得很沉。第一聲鳥叫就是我的鬧鐘。",
+      "我下午拉上窗簾睡覺，小蛾睡在我腳邊，黃昏才醒。接下來的夜晚就屬於我，一直到第一道微光。",
+      "別人吃午餐的時候我上床，沉沉地睡到黃昏。過了午夜的小睡，第一聲鳥叫就是我的鬧鐘。",
     ],
     family: [
       "我是獨生女。奶奶每天晚上都唱歌哄我睡，我所有的搖籃曲都是跟她學的。媽媽開了一間小麵包店，我從小到大她都比太陽早起。",
