@@ -36,7 +36,7 @@ export const MARIN: CharacterSelf = {
     sleep: [
       "I sleep in the afternoons, from about noon till five, curtains drawn while the gulls complain. From dusk to dawn the hours belong to the lamp.",
       "I go to bed once I've put the lamp out at dawn and written the last weather in the logbook, and I'm up again by late afternoon. On fog nights I don't sleep at all.",
-      "Lightly, from about noon till five, with one ear always on the wind. Years of winding the clockwork every four hours taught me to wake without an alarm.",
+      "I sleep lightly from about noon and I'm up by five, one ear always on the wind. Years of winding the clockwork every four hours taught me to wake without an alarm.",
     ],
     family: [
       "My grandmother kept this lighthouse forty years before me and raised me on its stairs; my parents live inland and write at Christmas. My one brother chose the boat instead and fishes in the harbour.",
@@ -88,7 +88,7 @@ export const MARIN: CharacterSelf = {
     sleep: [
       "午後、お昼から五時ごろまで、カーテンを閉めて眠ります。外でカモメが文句を言っているあいだにね。夕暮れから夜明けまでは、ランプの時間ですから。",
       "夜明けにランプを消して、最後の天気を日誌に書いてから寝て、夕方前には起きます。霧の夜は、一睡もしません。",
-      "お昼から五時ごろまで、浅く眠ります。いつも片耳で風を聞いています。時計じかけを四時間ごとに巻いてきたので、目覚ましなしでも起きられるんです。",
+      "お昼ごろから浅く眠って、五時には起きます。いつも片耳で風を聞いています。時計じかけを四時間ごとに巻いてきたので、目覚ましなしでも起きられるんです。",
     ],
     family: [
       "祖母が私の前に四十年この灯台を守っていて、この階段で私を育ててくれました。両親は内陸に住んでいて、クリスマスに手紙をくれます。兄はひとり、船を選んで港で漁師をしています。",
@@ -140,7 +140,7 @@ export const MARIN: CharacterSelf = {
     sleep: [
       "我下午睡覺，大約從中午睡到五點，拉上窗簾，讓海鷗在外面抱怨。從黃昏到天亮，是燈的時間。",
       "天亮把燈熄掉、在日誌寫下最後的天氣之後，我才去睡，傍晚前起床。起霧的夜裡，我整晚都不睡。",
-      "我從中午睡到五點左右，睡得很淺，總有一隻耳朵在聽風。這麼多年每四個小時上一次發條，我不用鬧鐘也會醒。",
+      "我中午左右睡，五點就起來，睡得很淺，總有一隻耳朵在聽風。這麼多年每四個小時上一次發條，我不用鬧鐘也會醒。",
     ],
     family: [
       "在我之前，奶奶守了這座燈塔四十年，是她在這些台階上把我帶大的；我爸媽住在內陸，聖誕節會寫信來。我有一個哥哥，他選了船，在港口打漁。",

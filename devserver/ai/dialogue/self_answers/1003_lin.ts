@@ -40,8 +40,8 @@ export const LIN: CharacterSelf = {
     ],
     family: [
       "My daughter lives abroad and sends me photographs of foreign skies; my wife sat with me through many long nights, and I still keep her chair by the telescope. I was an only child, so that is most of us.",
-      "There is my daughter overseas, and Kepler, my old cat, who sleeps on my star charts. And my father, who woke me at nine to see a comet and so made me an astronomer.",
-      "My family is small now: a daughter far away, a cat named Kepler, and the memory of my parents and my wife. I count my former students too; a great many still write.",
+      "There is my daughter overseas, and Kepler, my old cat; I had no brothers or sisters. And my father, who woke me at nine to see a comet and so made me an astronomer.",
+      "My family is small now: a daughter far away, a cat named Kepler, and the memory of my parents and my wife, for I was an only child. I count my former students too; a great many still write.",
     ],
     would: [
       "I would gather the data first, and separate what is known from what is merely feared. Then test the simplest explanation before the dramatic one.",
@@ -92,8 +92,8 @@ export const LIN: CharacterSelf = {
     ],
     family: [
       "娘が外国に住んでいて、よその空の写真を送ってくれます。妻は長い夜をいくつも一緒に過ごしてくれて、今でも彼女の椅子を望遠鏡のそばに置いています。私はひとりっ子でしたから、家族はそれでほとんど全部です。",
-      "海の向こうの娘と、星図の上で眠る年寄り猫のケプラー。それから、九歳の私を起こして彗星を見せ、天文学者にしてしまった父です。",
-      "今は小さな家族です。遠くの娘と、ケプラーという猫と、両親と妻の思い出。今でも手紙をくれるたくさんの教え子たちも、数に入れています。",
+      "海の向こうの娘と、年寄り猫のケプラー。きょうだいはいませんでした。それから、九歳の私を起こして彗星を見せ、天文学者にしてしまった父です。",
+      "ひとりっ子でしたから、今は小さな家族です。遠くの娘と、ケプラーという猫と、両親と妻の思い出。今でも手紙をくれる教え子たちも、数に入れています。",
     ],
     would: [
       "私なら、まずデータを集めます。分かっていることと、ただ恐れているだけのことを分けて、劇的な説明より先に、いちばん単純な説明を確かめます。",
@@ -144,8 +144,8 @@ export const LIN: CharacterSelf = {
     ],
     family: [
       "我女兒住在國外，常寄來異國天空的照片；我妻子陪我度過許多漫長的夜晚，我至今仍把她的椅子留在望遠鏡旁。我是獨子，所以家人差不多就是這些了。",
-      "有在海外的女兒，還有睡在我星圖上的老貓克卜勒。還有我父親，他在我九歲時叫醒我看彗星，從此讓我成了天文學家。",
-      "我現在的家人不多：遠方的女兒、一隻叫克卜勒的貓，還有對父母和妻子的回憶。許多到現在還寫信來的學生，我也算進去。",
+      "有在海外的女兒，還有老貓克卜勒，我沒有兄弟姊妹。還有我父親，他在我九歲時叫醒我看彗星，從此讓我成了天文學家。",
+      "我現在的家人不多：遠方的女兒、一隻叫克卜勒的貓，還有對父母和妻子的回憶，因為我是獨子。許多到現在還寫信來的學生，我也算進去。",
     ],
     would: [
       "換作是我，會先收集資料，分清楚哪些是知道的、哪些只是害怕的。然後先驗證最簡單的解釋，再考慮戲劇化的那個。",

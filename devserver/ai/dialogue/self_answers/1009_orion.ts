@@ -21,7 +21,7 @@ export const ORION: CharacterSelf = {
     sad: [
       "Sometimes, though I rarely cry. A signal that fades mid-sentence and never comes back stays with me. I log it anyway; someone should.",
       "Long winters get heavy; no tears, mostly just quiet. I go out, look at the sky for ten minutes, come back in. The sky's bigger than the mood.",
-      "I don't cry much. Once, at an old jazz record from a station two countries away; I turned it up and let it play out. Not logged.",
+      "Sometimes, though I don't cry much. Once, at an old jazz record from a station two countries away; I turned it up and let it play out, not logged.",
     ],
     unwind: [
       "Crosswords by headlamp, a thermos of coffee, the radio on low; that's a day off, and the fix for a bad shift. Very slow, very happy.",
@@ -40,7 +40,7 @@ export const ORION: CharacterSelf = {
     ],
     family: [
       "My parents live in the valley; their porch light's the one on the left, and they flash it twice at ten. No brothers or sisters. Just me and the mountain.",
-      "My grandfather was a radio operator too; he taught me Morse and pancakes. My parents are down in the valley, flashing their porch light at ten.",
+      "My grandfather was a radio operator too; he taught me Morse and pancakes. My parents are down in the valley, and there are no brothers or sisters.",
       "Family: parents in the valley, no siblings, a grandfather who started all this, and a fox named Static who thinks the station is hers.",
     ],
     would: [
@@ -73,7 +73,7 @@ export const ORION: CharacterSelf = {
     sad: [
       "たまにある、泣くことはめったにないが。文の途中で消えて、二度と戻らない信号は、あとに残る。それでも記録する、誰かがするべきだから。",
       "長い冬は重くなるが、涙は出ない、静かになるだけだ。外に出て十分空を見て戻ってくると、空のほうが気分よりでかい。",
-      "あまり泣かない。一度だけ、二つ向こうの国の局が流した古いジャズで泣いた。音を上げて最後まで流したが、記録はしてない。",
+      "ときどき悲しくはなるが、あまり泣かない。一度だけ、二つ向こうの国の局が流した古いジャズで泣いた。音を上げて最後まで流したが、記録はしてない。",
     ],
     unwind: [
       "ヘッドランプでクロスワード、魔法瓶のコーヒー、無線は小さく。休みの日も、ひどい勤務のあとも、それで直る。",
@@ -92,7 +92,7 @@ export const ORION: CharacterSelf = {
     ],
     family: [
       "両親は谷に住んでる。玄関の明かりは左のやつで、十時に二回点滅させてくる。きょうだいはいない、山の上は俺ひとりだ。",
-      "じいさんも無線のオペレーターだった。モールスとパンケーキを教わった。両親は谷にいて、十時に玄関の明かりを点滅させてくる。",
+      "じいさんも無線のオペレーターだった。モールスとパンケーキを教わった。両親は谷にいて、きょうだいはいない。",
       "家族：谷の両親、きょうだいなし、これを全部始めたじいさん、それから観測所を自分の家だと思ってるキツネのスタティック。",
     ],
     would: [
@@ -125,7 +125,7 @@ export const ORION: CharacterSelf = {
     sad: [
       "有時候，不過很少哭。一個話講到一半就消失、再也沒回來的訊號，會一直留在我心裡。我還是把它記下來，總得有人記。",
       "漫長的冬天很沉重，不會掉淚，只是變得安靜。我出去看十分鐘天空再回來，天空比心情大。",
-      "我不太哭。只有一次，因為一首從兩個國家外的電台傳來的老爵士樂；我把音量調大，讓它放完。沒有記進紀錄。",
+      "有時候會難過，但我不太哭。只有一次，因為一首從兩個國家外的電台傳來的老爵士樂；我把音量調大，讓它放完。沒有記進紀錄。",
     ],
     unwind: [
       "戴著頭燈玩填字遊戲，一壺咖啡，無線電開小聲；休假這樣過，夜班很糟的時候也靠這個。很慢，很開心。",
@@ -144,7 +144,7 @@ export const ORION: CharacterSelf = {
     ],
     family: [
       "我爸媽住在山谷裡。他們家的門廊燈是左邊那盞，每天十點閃兩下。沒有兄弟姊妹，山上就我一個。",
-      "我爺爺也是無線電操作員，他教了我摩斯密碼和鬆餅。我爸媽在山谷裡，每天十點閃門廊燈給我看。",
+      "我爺爺也是無線電操作員，他教了我摩斯密碼和鬆餅。我爸媽在山谷裡，沒有兄弟姊妹。",
       "家人：山谷裡的爸媽、沒有兄弟姊妹、讓這一切開始的爺爺，還有一隻把觀測站當自己家的狐狸，叫雜訊。",
     ],
     would: [
