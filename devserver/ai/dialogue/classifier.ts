@@ -230,6 +230,9 @@ const PHRASES: Record<Locale, [Topic, RegExp][]> = {
   ja: [
     ["confused", /何の話|何言って|何を言って/],
     // a one-word reaction ("すげー", "やば", "うまっ") is no news and no hello
+    // (a clipped adjective, "多っ", "高っ"; "よっ" is a hello)
+    ["ok", /^(?!(?:よ|や|おい|ちわ|ちー|うい)っ)[\p{sc=Han}\p{sc=Hiragana}]{1,3}っ[!！wｗ笑〜ー]*$/u],
+    ["happy", /^(?:まじ[？?!！]?|マジ[？?!！]?|えっ?[、！!]?|ほんと[？?!！]?)?やった[ー〜!！wｗ♪]*$/],
     ["ok", /^(?:すげ[ーえぇ]*|すご[いーっ]*|やば[いーっ]*|えぐ[いーっ]*|まじか|マジか|うま[っいー]+|おいし[いー〜]*|へ[ーえぇ〜]+|ほ[ーお〜]+|ふ[ーう〜]+ん|なるほど|まじで|マジで|うける|ウケる)[!！〜ー~wｗ笑。…？?]*$/],
     // a name called out with its honorific and nothing else ("セレステちゃん！") greets
     ["greeting", /^[\p{sc=Katakana}\p{sc=Han}\p{sc=Hiragana}ー]{1,8}(?:ちゃん|さん|くん|様|さま|氏)[!！〜ー~♪？?\s]*$/u],

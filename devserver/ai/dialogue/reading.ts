@@ -97,7 +97,7 @@ const QUESTION: Record<Locale, RegExp> = {
 /** A line that asks for something done ("wake me at six", "写真送って", "幫我訂位"), not news told. */
 const REQUEST: Record<Locale, RegExp> = {
   en: /^(?!(?:i|i'm|i've|i'd|my|the|we|we're|our|they|he|she|it|it's|this|that|a|an|today|yesterday|so|and|well|oh|what|why|how|where|who|when|which|is|are|was|were|do|does|did|have|has|(?:can|could|may|shall|should|am|will) i)\b)[a-z]+\b|\b(?:please|for me)\b|\b(?:can|could|would|will) you\b/i,
-  ja: /(?:て|して|ください|ちょうだい|お願い|くれ|てよ|てくれる|てくれない|てもらえる|てもらえない|てもらえますか|ていただけますか|てくれますか|てくれませんか|てもらえませんか|(?:て|で)ほしい(?:な|です|んだけど|なあ)?)[〜ー~♪wｗ笑？?。！!…]*$/,
+  ja: /^(?!.*(?<!待っ|見)てて[〜ー~♪wｗ笑？?。！!…]*$)(?:.*)(?:て|して|ください|ちょうだい|お願い|くれ|てよ|てくれる|てくれない|てもらえる|てもらえない|てもらえますか|ていただけますか|てくれますか|てくれませんか|てもらえませんか|(?:て|で)ほしい(?:な|です|んだけど|なあ)?)[〜ー~♪wｗ笑？?。！!…]*$/,
   zh: /幫|帮|給我|给我|請|请|叫我|打給|打给|傳|传|來接|来接|來找|来找|借我|陪我去/,
 };
 
@@ -268,7 +268,7 @@ async function surestSentence(locale: Locale, sentences: string[], fits: (x: { a
 const TELL_ME: Partial<Record<Locale, RegExp>> = { ja: /(?:教え|聞かせ|話し|言っ|歌っ|弾い|占っ|占いし|読ん|見せ)(?:て|で)(?:よ|ね|ほしい|ください|くれ(?:る|ない)?|もらえ(?:る|ない)?)?[？?！!。ー〜w笑]*$/ };
 
 /** Words that take leave in Japanese. */
-const LEAVE_JA = /またね|またな|また(?:明日|あした|今度|後で|あとで|来る|くる|話|はな)|じゃあね|じゃあな|じゃね|ではまた|バイバイ|ばいばい|さよう?なら|おやすみ|寝るね|寝ます|寝よ|寝なきゃ|寝なくちゃ|行かなきゃ|行ってくる|いってきます|行ってきます|落ちるね|落ちます|そろそろ|失礼します|帰るね|帰ります|もう行く|おつかれ|お疲れ(?:様|さま)?(?:でした)?$/;
+const LEAVE_JA = /またね|またな|またお話し?(?:し)?に|また(?:伺|遊びに|寄ら|寄り)|また(?:明日|あした|今度|後で|あとで|来る|くる|話|はな)|じゃあね|じゃあな|じゃね|ではまた|バイバイ|ばいばい|さよう?なら|おやすみ|寝るね|寝ます|寝よ|寝なきゃ|寝なくちゃ|行かなきゃ|行ってくる|いってきます|行ってきます|落ちるね|落ちます|そろそろ|失礼します|帰るね|帰ります|もう行く|おつかれ|お疲れ(?:様|さま)?(?:でした)?$/;
 /** Words of a hurt, a fright or a weariness, said of one's own day ("店長さんが怖かった", "夜勤明けでくたくた"). */
 const HURT_JA = /説教|嫌味|いやみ|パワハラ|文句(?:を)?言われ|怖かっ|怖い|こわかっ|こわい|厳しかっ|きつかっ|キツかっ|つらかっ|辛かっ|つらい|辛い|悲し|寂し|さみし|さびし|痛かっ|痛い|疲れ|くたくた|クタクタ|ヘトヘト|へとへと|しんど|落ちた|落ちそう|ダメだっ|だめだっ|ダメかも|だめかも|最悪|ムカつ|むかつ|腹立|イライラ|泣い|泣き|泣け|ショック|不安|心配|緊張|眠れな|寝れな|怒られ|叱られ|失敗|やらかし|遅刻|風邪|熱が|頭痛|だるい|憂鬱|ゆううつ|凹|へこ|落ち込|嫌なこと|いやなこと|嫌だっ|やだっ|無理だっ|怖すぎ/;
 /** Whether a Japanese line names a hurt of the user's own in plain words. */
@@ -276,10 +276,10 @@ export const saysHurtJa = (t: string): boolean => HURT_JA.test(t);
 /** Whether a Japanese line says gladness in plain words. */
 export const saysGladJa = (t: string): boolean => GLAD_JA.test(t);
 /** A small mishap of the day, as people tell it ("猫がまた花瓶倒した", "コーヒーこぼした"), and what makes one more than small. */
-const MISHAP_JA = /倒した|倒された|こぼした|こぼされた|ひっくり返し|かじられ|かじった|破られ|散らかし|落っことし|転んだ|こけた|つまずいた|寝坊した|(?:傘|かさ|鍵|カギ|弁当|お弁当)(?:を)?忘れ|焦がし|踏んじゃ|乗り過ごし|寝過ごし|つまみ食いされ|食べられちゃ/;
+const MISHAP_JA = /倒した|倒された|こぼした|こぼされた|ひっくり返し|かじられ|かじった|破られ|散らかし|落っことし|転んだ|転び|転ん|こけた|つまずいた|寝坊した|(?:傘|かさ|鍵|カギ|弁当|お弁当)(?:を)?忘れ|焦がし|踏んじゃ|乗り過ごし|寝過ごし|つまみ食いされ|食べられちゃ/;
 const SERIOUS_JA = /病院|怪我|けが|ケガ|血|骨折|救急|死|亡くな|泣|壊れ|割れ|盗ま|なくし|無くし|大事な|高かった|最悪/;
 /** Words of gladness in Japanese. */
-const GLAD_JA = /うまくいった|うまく行った|大成功|(?:でき|働け|行け|会え|住め|通え|続けられ)る(?:ように|ことに)なった|嬉し|うれし|楽しみ|たのしみ|楽しかっ|たのしかっ|やった|よかった|良かった|最高|わくわく|ワクワク|誕生日|たんじょうび|記念日|合格|受かった|決まった|できた[！!]|できたよ|旅行(?:なの|なんだ|に行く|いく)?[！!]/;
+const GLAD_JA = /(?:バイト代|給料|ボーナス|お給料|小遣い)(?:が|も)?(?:入った|出た|上がった)|うまくいった|うまく行った|大成功|(?:でき|働け|行け|会え|住め|通え|続けられ)る(?:ように|ことに)なった|嬉し|うれし|楽しみ|たのしみ|楽しかっ|たのしかっ|やった|よかった|良かった|最高|わくわく|ワクワク|誕生日|たんじょうび|記念日|合格|受かった|決まった|できた[！!]|できたよ|旅行(?:なの|なんだ|に行く|いく)?[！!]/;
 
 /** A line with its drawn-out kana said plainly ("ばいばーい" as "ばいばい", "おやすみ〜" as "おやすみ"). */
 const undrawn = (t: string) => t.replace(/(?<=[\u3040-\u309F])[ー〜~]+/gu, "");
@@ -330,8 +330,12 @@ function japaneseAct(t: string, act: Act, heard: { act: Act | "none"; score: num
   if (!/[？?]/.test(t) && (act === "bad_news" || act === "small_talk" || act === "good_news") && MISHAP_JA.test(t) && !SERIOUS_JA.test(t)) return "mishap";
   // a trial still to come ("明日テストなんだ") is no glad news of itself
   if (act === "good_news" && /(?:明日|あした|明後日|来週|今度|今週|もうすぐ|週末)[^。！!]{0,6}(?:テスト|試験|面接|発表|プレゼン|本番|検査|手術)/.test(t) && !GLAD_JA.test(t)) return "small_talk";
-  // a line that ends "のに" rues what was ("三年も一緒にいたのに"): no cheer in it
-  if ((act === "good_news" || act === "compliment") && /のに[…。．.！!ー〜]*$/.test(t)) return "bad_news";
+  // a line that ends "のに" rues what was ("三年も一緒にいたのに", "せっかく楽しみにしてたのに"): no cheer in it
+  if ((act === "good_news" || act === "compliment" || act === "small_talk") && /のに[…。．.！!ー〜]*$/.test(t)) return "bad_news";
+  // a thing one is bad at or dislikes ("寒いの苦手なんだよね") is no glad news
+  if (act === "good_news" && /苦手|嫌い|きらい|好きじゃな|得意じゃな/.test(t) && !GLAD_JA.test(t)) return "small_talk";
+  // "いいなー" wishes for a thing, it praises no one ("いいなー食べたい")
+  if (act === "compliment" && /^(?:へ[ーえ]*、?)?いいな[ーあぁ〜]*/.test(t) && !TO_YOU_JA.test(t)) return "small_talk";
   // a question does not take leave ("なんて呼べばいい？"), nor is asking what would do a praise ("どう呼んだらいい？")
   if (act === "goodbye" && /[？?]$/.test(t)) return "ask_self";
   if (act === "compliment" && /(?:たら|だら|れば|えば|けば|せば|てば|めば|ねば|べば|ても)いい(?:の|かな|ですか)?[？?]/.test(t)) return "ask_self";
