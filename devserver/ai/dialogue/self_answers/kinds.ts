@@ -114,6 +114,9 @@ const JA_ASKS_WAYS = /(?:どう(?:して(?:る|ます|いる)?|する|します|
 const JA_REQUEST = /て(?:くれ|もらえ|ほしい|ください|もいい)/;
 
 /** Acts a self question is never: an insult or tease that says "angry", a goodbye, a request. */
+/** An English line whose last sentence asks the character, though it carries no mark ("that's rough. how do you even cope with that"). */
+const ASKS_LAST_EN = /(?:^|[.!…]\s+)(?:how|what|when|where|who|do|does|did|are|were|is|have|has|can|could|would|will)\b[^.!?…]*\b(?:you|ya|u)\b[^.!?…]*$/;
+
 const NOT_ASKING: readonly Act[] = ["insult", "tease", "cannot", "goodbye", "mishap", "thanks"];
 
 const toTraditional = Converter({ from: "cn", to: "tw" });
@@ -140,7 +143,7 @@ export function selfKindOf(r: SelfReading): SelfKind | undefined {
   if (locale === "en") t = t.toLowerCase().replace(/\s+/g, " ").trim().replace(/^[\s,.!?]+/, "").replace(LEAD_EN, "");
   if (!t) return undefined;
   if (r.act === "ask_said" && WHY[locale].test(t)) return undefined;
-  const asked = r.question || r.act === "ask_self" || (locale === "ja" ? ASKS_JA.test(t) : locale === "zh" ? ASKS_ZH.test(t) : /[?？]/.test(t)) || (locale === "en" && /^(?:tell me about your|(?:you|ya) ever)\b/.test(t));
+  const asked = r.question || r.act === "ask_self" || (locale === "ja" ? ASKS_JA.test(t) : locale === "zh" ? ASKS_ZH.test(t) : /[?？]/.test(t)) || (locale === "en" && /^(?:tell me about your|(?:you|ya) ever)\b/.test(t)) || (locale === "en" && ASKS_LAST_EN.test(t));
   if (!asked) return undefined;
   // the kind is the question's: in Japanese and Chinese its last sentence that asks
   const asking = locale === "en" ? t : (t.split(/(?<=[。！!？?])/).filter((x) => /[？?]/.test(x)).at(-1) ?? t.split(/(?<=[。！!])/).at(-1) ?? t);

@@ -31,6 +31,10 @@ describe("a question about the character's own feelings and ways is told by its 
     [NOVA, "Does it get lonely up there on the ship?", "lonely"],
     [NOVA, "Nova, i was wondering, do you ever feel lonely?", "lonely"],
     [NOVA, "u ever get lonely out there", "lonely"],
+    // a question after a reaction, with no mark
+    [1005, "thats rough. how do you even cope with something like that", "would"],
+    [NOVA, "wow. do you ever get lonely up there", "lonely"],
+    [NOVA, "i had such a bad day. i feel so alone", undefined],
     [NOVA, "what helps you when you're nervous?", "afraid"],
     [NOVA, "what scares you?", "afraid"],
     [NOVA, "what's your biggest fear?", "afraid"],
