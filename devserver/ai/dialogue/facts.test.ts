@@ -1,7 +1,8 @@
 // What a line tells about the user, in each language and in mixed lines, and how a conversation keeps it.
 import { describe, expect, test } from "vitest";
 import { asksUserName, learn, toldIn, type Told } from "./facts";
-import { asksOf } from "./recall";
+import { ackOf, asksOf } from "./recall";
+import { SCRIPTS } from "../personas/index";
 import { freshState } from "./memory";
 import type { Locale } from "./classifier";
 
@@ -466,5 +467,23 @@ describe("what the user asks it to remember", () => {
     ["我的狗幾歲？", ["petAge"]],
   ])("%s", (text, facts) => {
     expect(asksOf(text).map((a) => a.fact)).toEqual(facts);
+  });
+});
+
+describe("the word for a pet's name just told", () => {
+  // said after the character's own animal ("…常有一隻黑貓來躲雨。"), an "it" would name that one
+  test.each<[Locale, string]>([
+    ["zh", "我有養一隻狗。牠五歲了，叫旺財"],
+    ["en", "I have a dog called Max"],
+    ["ja", "うちの犬の名前はポチ"],
+  ])("%s: names the pet, never by a bare 'it'", (locale, line) => {
+    const told = toldIn(locale, line);
+    const after = learn(freshState(), told);
+    const name = after.pets![0].name!;
+    for (let seed = 0; seed < 12; seed++) {
+      const ack = ackOf(SCRIPTS.get(1008)!, locale, freshState(), after, told, `s${seed}`)!;
+      expect(ack).toContain(name);
+      expect(ack).not.toMatch(/^(?:原來)?牠|^It\b/);
+    }
   });
 });

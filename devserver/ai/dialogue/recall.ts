@@ -229,7 +229,7 @@ const ZH: Lines = {
   goodThing: ["你跟我說了{thing}的好消息。"],
   noDay: ["你還沒跟我說今天過得怎樣呢。"],
   nothing: ["你還沒跟我說太多你自己的事呢。"],
-  ackPet: ["{pet}，好可愛的名字！我記住了。", "原來牠叫{pet}，我記住了。"],
+  ackPet: ["{pet}，好可愛的名字！我記住了。", "原來你的{kind}叫{pet}，我記住了。"],
   ackHome: ["原來你來自{home}，我記住了。"],
   ackLives: ["你住在{lives}啊，我記住了。"],
   ackPerson: ["你的{rel}叫{person}，我記住了。"],
