@@ -29,7 +29,7 @@ const CUES: Record<Locale, Record<SelfKind, RegExp>> = {
   en: {
     lonely: /\b(?:lonely|loneliness|lonesome|homesick\w*|isolated|solitude|miss (?:people|company|having company|other people|home)|no ?one (?:around|to talk to)|nobody (?:around|to talk to))\b/,
     afraid: /\b(?:afraid|scared|scares?|scary|scariest|fears?|frighten\w*|nervous|nerves|anxious|anxiety|panic\w*|worr(?:y|ies|ied)|terrified|terrifies|phobias?|spook\w*|jumpy|on edge|stage fright|freak(?:s|ed)? (?:you )?out|creeps? you out)\b/,
-    angry: /\b(?:angry|anger|mad (?:at|about|when)|get mad|gets? you mad|makes? you mad|ever mad|you mad|annoy\w*|irritat\w*|piss(?:es|ed)? (?:you )?off|pissed|lose your (?:temper|cool)|temper|furious|told off|scolded|yelled at|shouted at|got in trouble|get in trouble|been in trouble|grumpy|cranky|cross with|frustrat\w*|rage|lose it)\b/,
+    angry: /\b(?:angry|anger|mad (?:at|about|when)|get mad|gets? you mad|makes? you mad|ever mad|you mad|annoy\w*|irritat\w*|piss(?:es|ed)? (?:you )?off|pissed|lose your (?:temper|cool)|temper|furious|told off|scolded|yelled at|shouted at|got in trouble|get in trouble|been in trouble|grumpy|cranky|cross with|(?:makes?|made|get|gets|getting|ever) you cross|get cross|frustrat\w*|rage|lose it)\b/,
     sad: /\b(?:sad|sadness|saddest|cry|cries|cried|crying|tears|tearful|depressed|heartbroken|miserable|unhappy|gloomy|bummed|upset|grie(?:f|ve|ving)|(?:feel|feeling|feels|get|getting|gets|are you|you're|you are|ever)\s+(?:down|blue|low)|bad days?|hard days?|rough days?|rough patch)\b/,
     unwind: /\b(?:relax\w*|unwind\w*|chill(?:ing)?(?: out)?|de-?stress\w*|stressed|stress|days? off|time off|free time|spare time|downtime|down time|off duty|off-duty|(?:take|taking) a break|on (?:a |your )?break|weekends?|recharge|decompress|rest days?|calm (?:yourself )?down|take it easy|blow off steam|let off steam|wind down)\b/,
     age: /\bhow old (?:are|r) (?:you|ya)\b|\byour (?:age|birthday|b-?day)\b|\b(?:were|are) you born\b|\bwhat age (?:are|r) (?:you|u)\b|\bage are you\b|\b(?:are you|you're|you are) (?:old|young|older|younger|an adult|a kid)\b|\bhow young are you\b|\bhow long have you (?:been alive|existed|been around)\b|\b(?:have|celebrate) (?:a |your )?birthday\b/,
@@ -37,7 +37,7 @@ const CUES: Record<Locale, Record<SelfKind, RegExp>> = {
     family: /\b(?:family|families|parents?|mom|mum|mother|dad|father|brothers?|sisters?|siblings?|grand(?:ma|pa|mother|father|parents?)|granny|aunts?|uncles?|cousins?|relatives?|kids|children|a son|a daughter|friends?|best friend|bff|folks)\b/,
     would: /\bwhat would you do\b|\bhow would you\b|\bwhat would you (?:say|suggest|recommend|try|advise)\b|\bif you were (?:me|in my)\b|\bin my (?:shoes|place|position)\b|\b(?:your|any) advice\b|\bwhat'?s your (?:secret|method|trick|approach)\b|\bhow do you (?:usually |normally |even )?(?:handle|deal with|go about|approach|figure (?:it |things |stuff )?out|solve|cope|decide|tackle|manage|get through)\b|\bwhere would you (?:look|start|begin|go)\b|\bwhat do you do when (?:things|it|stuff|something|plans?) (?:goes?|went) wrong\b/,
     // ("do you ever get visitors?" asks how often, not whether it ever happened)
-    ever: /\b(?:have you (?:ever|never)|(?:did|were) you ever|(?:you|ya) ever (?:been|had|broken|seen|met|lost|won|fallen|gotten|done|gone|tried|eaten|ridden|flown|\w+ed)|ever been|have you (?:been|had|broken|seen|met|lost|won|fallen|gotten|got|done|gone))\b/,
+    ever: /\b(?:have you (?:ever|never)|(?:did|were) you ever|(?:you|ya) ever (?:been|had|broken|seen|met|lost|won|fallen|gotten|done|gone|tried|eaten|ridden|flown|\w+ed)|ever been|^ever (?:had|seen|met|done|gone|tried|broken|lost|won|\w+ed)|have you (?:been|had|broken|seen|met|lost|won|fallen|gotten|got|done|gone))\b/,
   },
   ja: {
     lonely: /寂し|さみし|さびし|淋し|孤独|ぼっち|心細|人恋し|ホームシック|故郷が恋し|家が恋し|帰りたくな/,
@@ -169,8 +169,9 @@ function aboutOther(locale: Locale, t: string, words: readonly string[], kind: S
   const own = (w: string) => CUES[locale][kind].test(w) || CUES[locale][kind].test(`your ${w}`) || CUES[locale].family.test(w);
   if (locale === "en") {
     // "does your cat…", "is the captain…": a subject that is neither the character nor a word of the kind
-    const subject = /^(?:\w+ )?(?:is|does|did|was|are|do|has|have|would|will|can|could) (?:your|the|his|her|their|that|this) (?!own\b)([a-z]+)/.exec(t)?.[1];
-    if (subject && !own(subject)) return true;
+    // ("does the dark scare you?" asks the character's own fear of it)
+    const said = /^(?:\w+ )?(?:is|does|did|was|are|do|has|have|would|will|can|could) (?:your|the|his|her|their|that|this) (?!own\b)([a-z]+)(.*)$/.exec(t);
+    if (said && !own(said[1]) && !/\b(?:you|yourself)\b/.test(said[2])) return true;
     // "have you ever seen a nebula?": its world's own things are answered by its lines of them
     return kind === "ever" && words.some((w) => new RegExp(`\\b${escape(w.toLowerCase())}`).test(t));
   }

@@ -126,6 +126,10 @@ describe("a question about the character's own feelings and ways is told by its 
     [XIAOYU, "小雨，妳會不會想家？", "lonely"],
     [HARU, "一人のとき何してるの？", "lonely"],
     [1003, "What age were you when you first looked through a telescope?", undefined],
+    // a thing that makes the character feel so ("does the dark ever scare you?") asks its own feeling
+    [1001, "Marin, be honest, does the dark ever scare you?", "afraid"],
+    [1037, "does anything make you cross?", "angry"],
+    [1006, "ever had a virus?", "ever"],
     // how often is no "have you ever"; a birthday asked is the age's
     [1009, "so do you ever get visitors up there?", undefined],
     [1009, "you ever broken a bone?", "ever"],
@@ -218,5 +222,13 @@ describe("the lines written", () => {
         }
       }
     }
+  });
+});
+
+describe("every written character", () => {
+  test.each([...SCRIPTS.keys()])("%i has two lines or more of every kind in every language", (id) => {
+    const self = SELF_ANSWERS.get(id);
+    const missing = (["en", "ja", "zh"] as const).flatMap((language) => SELF_KINDS.filter((kind) => (self?.[language][kind]?.length ?? 0) < 2).map((kind) => `${language} ${kind}`));
+    expect(missing).toEqual([]);
   });
 });
