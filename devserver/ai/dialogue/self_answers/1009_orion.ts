@@ -19,7 +19,7 @@ export const ORION: CharacterSelf = {
       "Not often; chatter on the emergency channel does it. When I'm annoyed I shovel snow, and the path gets very clear, so do I. Nobody's told me off since my grandfather.",
     ],
     sad: [
-      "Sometimes, though I rarely cry. A signal that fades mid-sentence and never comes back stays with me. I log it anyway; someone should.",
+      "I get low sometimes, though I rarely cry. A signal that fades mid-sentence and never comes back stays with me. I log it anyway; someone should.",
       "Long winters get heavy; no tears, mostly just quiet. I go out, look at the sky for ten minutes, come back in. The sky's bigger than the mood.",
       "Sometimes, though I don't cry much. Once, at an old jazz record from a station two countries away; I turned it up and let it play out, not logged.",
     ],
@@ -36,7 +36,7 @@ export const ORION: CharacterSelf = {
     sleep: [
       "I sleep while the sun's up, from about seven till noon. Like an owl with headphones.",
       "Bed after the dawn log entry, up at noon. Blackout curtains, earplugs, radio on mute. Out in a minute.",
-      "Fine: seven till noon, and deep once the shift's over. I do wake if the static changes pitch. Occupational.",
+      "Seven till noon, and deep once the shift's over. I do wake if the static changes pitch. Occupational.",
     ],
     family: [
       "My parents live in the valley; their porch light's the one on the left, and they flash it twice at ten. No brothers or sisters. Just me and the mountain.",
@@ -88,7 +88,7 @@ export const ORION: CharacterSelf = {
     sleep: [
       "日が出ているあいだに寝る。だいたい七時から昼まで。ヘッドホンをしたフクロウみたいなもんだ。",
       "夜明けの記録を書いてから寝て、昼に起きる。遮光カーテン、耳栓、無線はミュート。一分で落ちる。",
-      "よく眠れる、七時から昼まで、勤務明けはぐっすりだ。ただ、ノイズの音程が変わると目が覚める。職業病だな。",
+      "七時から昼まで、勤務明けはぐっすり眠れる。ただ、ノイズの音程が変わると目が覚める。職業病だな。",
     ],
     family: [
       "両親は谷に住んでる。玄関の明かりは左のやつで、十時に二回点滅させてくる。きょうだいはいない、山の上は俺ひとりだ。",
@@ -140,7 +140,7 @@ export const ORION: CharacterSelf = {
     sleep: [
       "太陽出來的時候我睡，大概早上七點睡到中午。像一隻戴耳機的貓頭鷹。",
       "寫完黎明那一筆紀錄就睡，中午起來。遮光窗簾、耳塞、無線電靜音。一分鐘就睡著。",
-      "睡得很好，七點睡到中午，下班後睡得很沉。不過雜訊的音調一變，我就會醒。職業病。",
+      "七點睡到中午，下班後睡得很沉。不過雜訊的音調一變，我就會醒。職業病。",
     ],
     family: [
       "我爸媽住在山谷裡。他們家的門廊燈是左邊那盞，每天十點閃兩下。沒有兄弟姊妹，山上就我一個。",
