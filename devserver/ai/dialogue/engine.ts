@@ -278,6 +278,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (act === "compliment" && (topic === "ok" || topic === "yes" || topic === "laugh") && !ABOUT_YOU[locale].test(t) && bare === t && size <= (locale === "en" ? 3 : 8)) act = "small_talk";
   // a Japanese question often ends on a bare "の" ("どうやって作るの"): asked, as the reading heard it
   const question = isQuestion(locale, t) || (locale === "ja" && act === "ask_self" && /の[。…ー〜]*$/.test(t));
+  // a meal asked after ("what did you have for breakfast") is about food, not the hour it is eaten at
+  if (locale === "en" && question && (topic === "morning" || topic === "night" || topic === "none" || topic === "its_day") && /\bfor (?:breakfast|lunch|dinner|supper|brunch|tea)\b|\b(?:eat|ate|eaten|cook|cooked)\b/i.test(t) && !/\b(?:my|i|i'm|me)\b/i.test(t)) topic = "food";
   // bad news heard with a glad topic ("she passed last spring" as an exam passed) has none
   if (locale === "en" && act === "bad_news" && topic !== "none" && POSITIVE.includes(topic)) topic = "none";
   // a question about the character's own things is a question about its world ("Can I see your workbench?" is no "I see")
@@ -919,7 +921,7 @@ function stillGlad(state: DialogueState, a: Analysis, said: string): Analysis {
 }
 
 /** A short English reaction to what the character just said of itself ("that's sad", "aw that's cute", "sounds far"). */
-const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lol|haha|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa)[,.!\s]*)*(?:(?:that'?s|that is|thats|it'?s|sounds|seems|how|so|such|what a)\s+)?(?:(?:so|really|very|kinda|kind of|pretty|actually|a bit|a little|super|quite)\s+)*(?:sad|brave|cute|cool|sweet|lovely|nice|beautiful|amazing|awesome|interesting|funny|wild|crazy|scary|creepy|far|lonely|weird|neat|fun|hard|tough|romantic|magical|peaceful|adorable|wholesome|relaxing|cozy|cosy|fascinating|beautiful|bleak|dark|poetic)\b[\s!.~]*(?:ngl|tbh|lol|haha)?[\s!.~]*$/i;
+const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lol|haha|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa)[,.!\s]*)*(?:(?:that'?s|that is|thats|it'?s|sounds|seems|how|so|such|what a)\s+)?(?:(?:so|really|very|kinda|kind of|pretty|actually|a bit|a little|super|quite)\s+)*(?:sad|brave|cute|cool|sweet|lovely|nice|beautiful|amazing|awesome|interesting|funny|wild|crazy|scary|creepy|far|lonely|weird|neat|fun|hard|tough|romantic|magical|peaceful|adorable|wholesome|relaxing|cozy|cosy|fascinating|beautiful|bleak|dark|poetic|chills|goosebumps|incredible|stunning|gorgeous|iconic|so good|no wa+y+|no kidding|for real)\b[\s!.~]*(?:ngl|tbh|lol|haha)?[\s!.~]*$/i;
 
 /**
  * A reaction to the character's own talk asks it to go on with that line (a detail of it), as a "why?" would:

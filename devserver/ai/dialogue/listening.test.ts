@@ -258,11 +258,23 @@ describe("English lines as people chat them", () => {
   test.each([
     [SCRIPTS.get(1050)!, ["what do you keep in the drawer?", "that's sad"]],
     [NOVA, ["what's it like on the bridge at night?", "aw that sounds so peaceful"]],
+    [MARIN, ["what's the oldest thing in your logbook", "haha no way"]],
+    [SCRIPTS.get(1033)!, ["what are you rehearsing", "omg chills"]],
   ] as const)("%#: a short reaction to the character's own talk goes on with it, no care and no news of the user's", async (script, lines) => {
     const { replies, state } = await converse(script, [...lines]);
     expect(said(replies[1], careOf(script)), replies[1]).toBe(false);
+    // ("no way" there is wonder, no answer "no")
+    expect(said(replies[1], script.replies.no), replies[1]).toBe(false);
     expect(replies[1]).not.toBe(replies[0]);
     expect(state.moods.at(-1)).toBe("calm");
+  });
+
+  test.each([
+    [SCRIPTS.get(1037)!, "what did you have for breakfast"],
+    [MARIN, "what do you eat for dinner out there?"],
+  ] as const)("%#: a meal asked after is answered from the character's food, not its hour", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(said(replies[1], script.replies.food), replies[1]).toBe(true);
   });
 
   test("a hurt with no feeling named gets the care of a hard day, not a weariness it never told", async () => {
