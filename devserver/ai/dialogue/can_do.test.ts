@@ -55,6 +55,9 @@ describe("a request of the character's craft", () => {
     [1004, "bake me something with cinnamon", /oven|wrapped/i],
     [1050, "name a cove after my grandpa?", /cove/i],
     [1037, "wake me up at 7 so i'm not late", /book/i],
+    [1040, "send me a voice note from the next stop", /recording/i],
+    [1040, "describe the view for me", /window/i],
+    [1032, "dedicate the next song to my mum", /request|dedication|goes out/i],
   ] as const)("%i: %s gets the yes of that very request, not another of its craft", async (id, line, names) => {
     const { replies } = await converse(SCRIPTS.get(id)!, ["hi", line]);
     expect(replies[1]).toMatch(names);
@@ -76,6 +79,7 @@ describe("a request of the character's craft", () => {
   test.each([
     [1037, "you didn't wake me up this morning"],
     [1037, "don't wake me up tomorrow, it's my day off"],
+    [1037, "stop calling me so early"],
     [1037, "call me Ana"],
     [1002, "I play guitar too"],
     [1002, "do you play guitar?"],

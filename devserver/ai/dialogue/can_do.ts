@@ -164,7 +164,7 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   1032: {
     en: [
       {
-        asks: /play (?:me |us )?(?:a |some |one |that |the |this |my |another |more )?(?:\w+ ){0,2}(?:song|songs|track|tune|music|jazz|rock|blues|pop|something|record|vinyl|request|oldies?)|(?:dedicate|play) (?:a |one |this )?song (?:for|to)|(?:give|do) (?:a |my |me a )?(?:shout ?out|dedication)|(?:take|put on|add) my request/i,
+        asks: /play (?:me |us )?(?:a |some |one |that |the |this |my |another |more )?(?:\w+ ){0,2}(?:song|songs|track|tune|music|jazz|rock|blues|pop|something|record|vinyl|request|oldies?)|(?:dedicate|play) (?:a |one |this |the next |that |our )?(?:song|one|track|tune) (?:for|to)|(?:give|do) (?:a |my |me a )?(?:shout ?out|dedication)|(?:take|put on|add) my request/i,
         lines: [
           "You got it. Next one goes out from you to the room, and I'll say so on air: a request, with love.",
           "Request taken! I've slipped it onto the playlist right after this one. Sit back, friend, it's yours.",
@@ -275,6 +275,10 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   1040: {
     en: [
       {
+        asks: /(?:describe|tell me about|show me) (?:the |your |what'?s )?(?:view|station|window|platform|carriage|train|snow|outside)/i,
+        lines: ["Mm. Right now: a frosted window, a string of yellow lamps going past, then only snow, and one fox at the end of a platform. I'll keep looking for you."],
+      },
+      {
         asks: /(?:send|record|leave) (?:me )?(?:a |another |one more )?(?:voice ?note|note|recording)|(?:save|keep) (?:me |us )?(?:a )?(?:seat|bunk|spot|ticket)|take me (?:with you|along|on the train)/i,
         lines: [
           "Recording... 'Hello from a small dark station. The snow is sideways and the tea glass is warm. This one is for you.' Sent.",
@@ -335,7 +339,7 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
 const LEAD_EN = /^(?:(?:hey|hi|ok(?:ay)?|so|oh|o+h+|omg|yo|lol|haha|um+|hm+|and|also|now|then|aw+|alright|wait|quick|pretty please|actually)[,!.\s]+)*(?:(?:can|could|would|will|won'?t) (?:you|u|ya)(?: (?:please|pls|plz|maybe|just|quickly|pretty please))?\s+|(?:please|pls|plz|maybe)\s+|i (?:want|need|would like|'d like|wish) (?:you|u) (?:to|would|could)\s+|(?:mind|how about you)\s+|you should\s+|)/i;
 
 /** A request turned down or about the past ("don't wake me up", "you didn't play it"): no yes wanted. */
-const NOT_ASKED_EN = /\b(?:don'?t|do not|didn'?t|did not|never|stop|no more|not|forgot|forget)\b/i;
+const NOT_ASKED_EN = /\b(?:don'?t|do not|didn'?t|did not|never|no more|not|forgot|forget)\b|^(?:please |pls )?stop\b/i;
 
 /** The character's yes to a request of its own craft, or undefined when the line asks nothing it can do. */
 export function craftOf(id: number, locale: Locale, text: string): string[] | undefined {
@@ -344,7 +348,15 @@ export function craftOf(id: number, locale: Locale, text: string): string[] | un
   // (a "not" after the request's own clause is another matter: "wake me up at 7 so i'm not late")
   if (NOT_ASKED_EN.test(t.split(/\s+(?:so|because|cause|bc|since|or)\s+|[,.;!?]/i)[0])) return undefined;
   const rest = t.slice(LEAD_EN.exec(t)?.[0].length ?? 0);
-  return CAN_DO[id]?.en?.find((c) => new RegExp(`^(?:${c.asks.source})`, "i").test(rest))?.lines;
+  return CAN_DO[id]?.en?.find((c) => anchored(c).test(rest))?.lines;
+}
+
+/** Each craft's request pattern held to the start of what is asked, made once. */
+const ANCHORED = new WeakMap<Craft, RegExp>();
+function anchored(c: Craft): RegExp {
+  let r = ANCHORED.get(c);
+  if (!r) ANCHORED.set(c, (r = new RegExp(`^(?:${c.asks.source})`, "i")));
+  return r;
 }
 
 /** In a language with no asking lead written yet, a craft's words anywhere in the line. */

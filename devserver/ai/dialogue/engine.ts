@@ -916,8 +916,10 @@ const DISBELIEF_EN = /\b(?:didn'?t|did not|never|wouldn'?t) (?:think|expect|beli
 
 /** Right after good news, disbelief or its story told on in English is still the joy, not a hurt heard in its "not". */
 function stillGlad(state: DialogueState, a: Analysis, said: string): Analysis {
-  if (a.locale !== "en" || state.moods.at(-1) !== "good" || a.act !== "bad_news" || a.question || namesHurt("en", said) || !DISBELIEF_EN.test(said)) return a;
-  return { ...a, act: "good_news", topic: "happy" };
+  if (a.locale !== "en" || state.moods.at(-1) !== "good" || a.act !== "bad_news" || a.question || namesHurt("en", said)) return a;
+  // a doubt about what to do with it ("idk if i should take it") asks for a word of advice, not care
+  if (/\b(?:idk|not sure|don'?t know|dunno|can'?t decide)\b.*\b(?:if|whether|what)\b/i.test(said)) return { ...a, act: "small_talk", topic: "advice" };
+  return DISBELIEF_EN.test(said) ? { ...a, act: "good_news", topic: "happy" } : a;
 }
 
 /** A short English reaction to what the character just said of itself ("that's sad", "aw that's cute", "sounds far"). */

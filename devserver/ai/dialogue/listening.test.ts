@@ -269,6 +269,12 @@ describe("English lines as people chat them", () => {
     expect(state.moods.at(-1)).toBe("calm");
   });
 
+  test("a doubt right after good news ('idk if i should take it') gets a word of advice, not care", async () => {
+    const { replies, state } = await converse(NOVA, ["i got a job offer but it's in another city", "idk if i should take it"]);
+    expect(said(replies[1], NOVA.replies.advice), replies[1]).toBe(true);
+    expect(state.moods.at(-1)).not.toBe("bad");
+  });
+
   test.each([
     [SCRIPTS.get(1037)!, "what did you have for breakfast"],
     [MARIN, "what do you eat for dinner out there?"],
