@@ -267,6 +267,9 @@ test.each([
   ["en", "ask_self", "any news from the ship"],
   // a death said as "passed"; a hurtful word said of the user; praise passed on; a plan that worked
   ["en", "bad_news", "my nana passed in her sleep"],
+  ["en", "bad_news", "My husband Walter passed two years ago"],
+  ["en", "bad_news", "my sister passed a few months ago"],
+  ["en", "good_news", "my son Leo passed his exam!"],
   ["en", "good_news", "she passed her driving test"],
   ["en", "bad_news", "my coach said i'm too slow"],
   ["en", "good_news", "my boss called me a natural"],
