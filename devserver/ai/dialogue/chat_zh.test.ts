@@ -17,9 +17,40 @@ describe("a Chinese plan, meal or short reaction is told by its form", () => {
     ["我周末想去爬山", "plan_fun"],
     ["這個週末打算去露營～", "plan_fun"],
     ["我今晚打算熬夜追劇", "plan_fun"],
-    ["我下週要搬家", "plan"],
-    ["等等要去買菜", "plan"],
-    ["我明天要早起赶飞机", "plan"],
+    ["我下週要搬家", "plan_chore"],
+    ["等等要去買菜", "plan_chore"],
+    ["我明天要早起赶飞机", "plan_chore"],
+    ["我晚点要去拿外卖", "plan"],
+    ["我等一下要去健身房", "plan"],
+    ["打算睡到自然醒", "plan"],
+    ["我下班后打算去吃烧烤", "plan_fun"],
+    ["我週末打算帶我姪子去看星星", "plan_fun"],
+    ["我今天去天文館了", "went"],
+    ["我今天在家打了一天游戏", "went"],
+    ["我最近在追一部韓劇 超好看", "into"],
+    ["最近迷上手沖咖啡", "into"],
+    ["那我下次推薦妳", "offer"],
+    ["改天带给你吃", "offer"],
+    ["我中午要跟同事去吃韓式烤肉", "plan_fun"],
+    ["我週五要去聽演唱會", "plan_fun"],
+    ["好喔 我去買雞排", "plan"],
+    ["剛喝完一杯美式 活過來了", "drank"],
+    ["欸我剛在路上看到一隻超胖的橘貓", "saw"],
+    ["我今天穿了新買的雨靴", "bought"],
+    ["超可愛der", "cute"],
+    ["好可爱啊", "cute"],
+    ["我最近在学吉他", "into"],
+    // a plan with a fear in it is a hurt to come
+    ["明天要去体检 有点怕", undefined],
+    ["下週要上台報告，好緊張", undefined],
+    ["騎士大人好", "hello"],
+    ["好帥", "wow"],
+    ["算了 明天再處理", "later"],
+    ["我今天第一次喝手沖咖啡", "drank"],
+    ["明天想试试做可颂", "plan"],
+    ["我晚点要送给我妈", "plan"],
+    ["老師好", "hello"],
+    ["教授早安～", "hello"],
     ["剛剛吃了一碗牛肉麵 超飽", "ate"],
     ["今晚吃了麻辣烫", "ate"],
     ["真假", "really"],
@@ -65,7 +96,10 @@ describe("a Chinese plan, meal or reaction is answered for what it is", () => {
   test.each([
     ["Xiaoyu, a plan for fun", XIAOYU, ["安安", "晚點要跟朋友去唱歌"], "plan_fun"],
     ["Xiaoyu, simplified, a plan", XIAOYU, ["在吗", "我周末想去爬山"], "plan_fun"],
-    ["Xiaoyu, a chore to come", XIAOYU, ["哈囉", "我下禮拜要搬家"], "plan"],
+    ["Xiaoyu, a chore to come", XIAOYU, ["哈囉", "我下禮拜要搬家"], "plan_chore"],
+    ["Xiaoyu, a plan after a hurt is the plan", XIAOYU, ["今天超忙 中午都沒時間吃飯", "我等一下要去健身房"], "plan"],
+    ["Xiaoyu, something the user is into", XIAOYU, ["嗨", "我最近在追一部韓劇 超好看"], "into"],
+    ["Lin in Chinese, an outing told", LIN, ["你好", "我今天去天文館了"], "went"],
     ["Xiaoyu, a meal had", XIAOYU, ["嗨", "剛剛吃了一碗牛肉麵 超飽"], "ate"],
     ["Lin in Chinese, a meal had", LIN, ["你好", "今晚吃了麻辣烫"], "ate"],
     ["Xiaoyu, disbelief", XIAOYU, ["你好", "妳平常都幾點開店？", "真假"], "really"],
@@ -78,6 +112,16 @@ describe("a Chinese plan, meal or reaction is answered for what it is", () => {
     const words = ZH_MOMENT_LINES[kind].map((l) => l.replace(/^\{time\}/, ""));
     expect(said(last, words), last).toBe(true);
     if (script === XIAOYU) expect(stall(last, [...XIAOYU.replies.other, ...XIAOYU.replies.user_day, ...XIAOYU.replies.its_day]), last).toBe(false);
+  });
+
+  // going off to do a thing now ends the talk: a goodbye
+  test.each([
+    ["那我先去挑衣服了", KAI],
+    ["那我先去洗澡啦", XIAOYU],
+    ["我到夜市了 先這樣", KAI],
+  ] as const)("%s takes leave", async (line, script) => {
+    const { replies, state } = await converse(script, ["嗨", line]);
+    expect(state.spoke, replies[1]).toBe("goodbye");
   });
 
   test("'蛤？' after care is answered as not being clear, not as the hurt's why", async () => {

@@ -6,7 +6,7 @@ import type { Act } from "./acts";
 import { namesHurt } from "./classifier";
 import { DISTRESS, type Topic } from "./script";
 
-export type ZhMomentKind = "plan_fun" | "plan" | "ate" | "really" | "absurd" | "wow" | "speechless" | "huh" | "future";
+export type ZhMomentKind = "plan_fun" | "plan_chore" | "plan" | "ate" | "went" | "into" | "offer" | "hello" | "drank" | "saw" | "bought" | "cute" | "later" | "really" | "absurd" | "wow" | "speechless" | "huh" | "future";
 
 export interface ZhMoment {
   kind: ZhMomentKind;
@@ -16,35 +16,70 @@ export interface ZhMoment {
   keep: readonly Topic[];
   /** Topics answered instead of the heard one (a question of its own tomorrow is one of its work). */
   then?: readonly Topic[];
+  /** No question of the character's own after it ("週末有計畫嗎？" right after the weekend's plan). */
+  hush?: boolean;
 }
 
 /** Words of a time still to come. */
-const LATER = "晚點|晚点|等等|等一下|待會兒?|待会儿?|一會兒|一会儿|明天|明早|明晚|後天|后天|今晚|今天晚上|晚上|週末|周末|下週|下周|下禮拜|下礼拜|下星期|下個月|下个月|明年|過幾天|过几天|這週末|这周末|這個週末|这个周末|這禮拜|这礼拜|寒假|暑假|連假|连假|下班後|下班后|放假";
+const LATER = "中午|下午|早上|等下|等會|等会|週[一二三四五六日末]|周[一二三四五六日末]|星期[一二三四五六日天]|禮拜[一二三四五六日天]|礼拜[一二三四五六日天]|晚點|晚点|等等|等一下|待會兒?|待会儿?|一會兒|一会儿|明天|明早|明晚|後天|后天|今晚|今天晚上|晚上|週末|周末|下週|下周|下禮拜|下礼拜|下星期|下個月|下个月|明年|過幾天|过几天|這週末|这周末|這個週末|这个周末|這禮拜|这礼拜|寒假|暑假|連假|连假|下班後|下班后|放假";
 const LATER_RE = new RegExp(LATER);
 /** Words that make a plan of the line ("要", "想", "打算", "約了"). */
 const MEANS = "要|想|打算|準備|准备|計畫|计划|計劃|预计|預計|約了|约了|會去|会去|得去|去";
-/** A plan told: a time to come and a word of meaning to, in one clause, either way round. */
-const PLAN = new RegExp(`(?:${LATER})[^，。！？!?,]{0,6}(?:${MEANS})|(?:${MEANS})[^，。！？!?,]{0,6}(?:${LATER})`);
+/** A plan told: a time to come and a word of meaning to, in one clause, either way round (or a line opening "打算…"). */
+const PLAN = new RegExp(`(?:${LATER})[^，。！？!?,]{0,6}(?:${MEANS})|(?:${MEANS})[^，。！？!?,]{0,6}(?:${LATER})|^(?:我|那我|所以我)?(?:打算|準備|准备|計畫|计划|計劃)|^(?:好喔|好哦|好啊|好啦|好|那)?[ 　，,]*我(?:先)?去(?:買|买|吃|拿|煮|倒|找|看)`);
+/** Words of worry beside a plan: then it is a hurt to come. */
+const WORRY = /怕|緊張|紧张|擔心|担心|焦慮|焦虑|不安|不想|好煩|好烦|好累/;
+/** A plan of work or errands, no fun. */
+const CHORE = /搬家|加班|上班|開會|开会|考試|考试|早起|趕飛機|赶飞机|趕車|赶车|買菜|买菜|打掃|打扫|看醫生|看医生|看牙|報告|报告|作業|作业|補習|补习|洗衣|銀行|银行|繳費|缴费|辦事|办事|處理|处理|值班|出差|複習|复习|交稿|排隊|排队/;
 /** A plan for fun, not a chore. */
-const FUN = /玩|唱歌|KTV|ktv|電影|电影|演唱會|演唱会|逛|旅行|旅遊|旅游|約會|约会|聚餐|大餐|爬山|露營|露营|海邊|海边|出去|野餐|泡湯|溫泉|温泉|看展|烤肉|夜市|派對|派对|慶生|庆生|見面|见面|打球|釣魚|钓鱼|滑雪|衝浪|冲浪|追劇|追剧|打電動|打游戏|打遊戲|音樂祭|音乐节|跨年|放煙火|放烟花|喝酒|喝一杯|吃好料|吃火鍋|吃火锅/;
+const FUN = /玩|吃|燒烤|烧烤|看星星|散步|唱歌|KTV|ktv|電影|电影|演唱會|演唱会|逛|旅行|旅遊|旅游|約會|约会|聚餐|大餐|爬山|露營|露营|海邊|海边|出去|野餐|泡湯|溫泉|温泉|看展|烤肉|夜市|派對|派对|慶生|庆生|見面|见面|打球|釣魚|钓鱼|滑雪|衝浪|冲浪|追劇|追剧|打電動|打游戏|打遊戲|音樂祭|音乐节|跨年|放煙火|放烟花|喝酒|喝一杯|吃好料|吃火鍋|吃火锅/;
 /** What a plan must not be: past, undone or dreamt. */
 const NOT_PLAN = /夢|梦|本來|本来|結果|结果|沒去|没去|不去|不想|不能|不用|取消|不了|昨|前天|上週|上周|上禮拜|上礼拜|上個|上个|剛剛|刚刚|剛才|刚才|已經|已经|[去看吃玩買买逛]了/;
 /** A meal or a drink had. */
-const ATE = /(?:吃了|吃到|吃完|吃過|吃过|喝了|喝到|剛吃|刚吃|剛喝|刚喝|吃飽|吃饱|吃撐|吃撑|超飽|超饱|好飽|好饱)/;
+const ATE = /(?:第一次吃|吃了|吃到|吃完|吃過|吃过|剛吃|刚吃|吃飽|吃饱|吃撐|吃撑|超飽|超饱|好飽|好饱)/;
+/** A drink had ("剛喝完一杯美式"). */
+const DRANK = /(?:第一次喝|喝了|喝到|喝完|剛喝|刚喝|喝過|喝过)/;
+/** Something seen on the way ("在路上看到一隻超胖的橘貓"). */
+const SAW = /(?:看到|遇到|碰到|撞見|撞见|看見|看见)[^，。！？]{0,10}(?:貓|猫|狗|鳥|鸟|松鼠|兔|鴨|鸭|彩虹|夕陽|夕阳|晚霞|流星|星星|月亮|明星|帥哥|帅哥|美女|櫻花|樱花|花)/;
+/** A new thing bought or worn ("穿了新買的雨靴", "入手了一台相機"). */
+const BOUGHT = /新買|新买|剛買|刚买|買了|买了|入手|敗了|败了|剁手|下單|下单/;
+
+/** A day's outing or doing told ("我今天去天文館了", "在家打了一天遊戲"). */
+const WENT = /(?<!先)去[^，。！？!?,]{1,8}了[！!～~。…]*$|去了|去過|去过|逛了|玩了|(?:打|看|玩|睡|追)了一(?:整)?天|剛從|刚从|回來了|回来了/;
+/** Something the user is taken with lately ("最近在追一部韓劇", "迷上手沖咖啡"). */
+export const INTO_ZH = /在追|在學|在学|開始學|开始学|開始練|开始练|在練|在练|迷上|沉迷|入坑|著迷|着迷|上癮|上瘾|最近(?:很|超|好|一直)?(?:愛|爱|喜歡|喜欢)|愛上|爱上/;
+/** Something offered to the character later ("下次推薦妳", "改天帶給你"). */
+const OFFER = /(?:推薦|推荐|介紹|介绍|分享|帶|带|拿|寄|傳|传)(?:給|给)?(?:你|妳|您)(?:看|聽|听|吃|喝)?|(?:給|给)(?:你|妳|您)(?:看|聽|听|吃|喝)/;
 
 /** A reaction said alone, with its marks and sounds: the kind of it. */
 const ALONE = /^[\s～~！!？?。.…、,，喔哦啦啊呀欸诶耶吧嗎吗咧呢捏哈了]*$/;
 const REACTIONS: [ZhMomentKind, RegExp][] = [
   ["really", /^(?:真假|真的假的|不會吧|不会吧|不是吧|騙人|骗人|假的吧|假的|認真|认真|是喔|是哦|是噢)/],
   ["absurd", /^(?:超扯|太扯|好扯|很扯|扯|也太扯|離譜|离谱|太離譜|太离谱|好誇張|好夸张|太誇張|太夸张|誇張|夸张)/],
-  ["wow", /^(?:絕了|绝了|6{1,6}|牛|牛逼|牛b|太神|神了|yyds|太強|太强|好強|好强|強|强)/i],
+  ["wow", /^(?:絕了|绝了|6{1,6}|牛|牛逼|牛b|太神|神了|yyds|太強|太强|好強|好强|強|强|(?:好|超|很|也太)?(?:帥|帅|酷))/i],
   ["speechless", /^(?:無言|无言|無語|无语|我無言|我无言|真的無言|真的无语|傻眼|傻眼貓咪|傻眼猫咪|…+|\.{3,}|。{3,})/],
+  ["cute", /^(?:超|好|很|太|也太)?(?:可愛|可爱|萌)(?:der|的|了|ㄉ)?/i],
   ["huh", /^(?:蛤|啥|啊？|什麼|什么|嗯？|欸？|诶？|[？?]+$)/],
 ];
 
+export /** A hello by a name for the character ("老師好", "教授好", "姐姐好～"). */
+const HELLO = /^(?:騎士大人|骑士大人|大人|老闆|老板|店員|店员|先生|老師|老师|教授|姐姐|姊姊|哥哥|大哥|大姐|小姐姐|小哥哥|學長|学长|學姊|学姐|店長|店长|船長|船长|騎士|骑士|大家|貓貓|猫猫|喵喵)(?:們|们)?(?:好|早|早安|午安|晚安好|晚上好)[呀啊喔哦～~！!。]*$/;
+/** Whether a Chinese line tells a plan of the user's (a later hurt still hurts: "明天要面試，好緊張" is none). */
+export const tellsPlanZh = (t: string): boolean => PLAN.test(t.trim()) && !NOT_PLAN.test(t) && !namesHurt("zh", t) && !WORRY.test(t);
+
 export const ZH_MOMENT_LINES: Record<ZhMomentKind, readonly string[]> = {
   plan_fun: ["聽起來好好玩，玩得開心！", "真不錯，好好享受吧。", "好好玩的樣子，之後再跟我說說怎麼樣。"],
-  plan: ["聽起來有得忙了，加油。", "嗯，記得別讓自己太累。", "好，那到時候要照顧好自己喔。"],
+  plan_chore: ["聽起來有得忙了，加油。", "嗯，記得別讓自己太累。", "好，那到時候要照顧好自己喔。"],
+  plan: ["好啊，去吧。", "嗯，聽起來不錯。", "好，之後再跟我說說。"],
+  hello: [],
+  went: ["聽起來不錯耶，好玩嗎？", "喔～感覺是很滿足的一天。", "好好喔，這樣過一天也很棒。"],
+  into: ["聽起來你很著迷呢。", "有讓自己著迷的東西，真好。", "之後跟我說說它哪裡吸引你。"],
+  offer: ["好啊，我等著。", "好呀，我很期待。", "那就說好囉。"],
+  drank: ["一杯下去，整個人都醒了吧。", "好好喔，我也想喝一杯。", "喝點東西，休息一下也好。"],
+  saw: ["好可愛，真想也看看。", "哇，好幸運喔。", "聽起來是個小小的好運。"],
+  bought: ["好好喔，新東西總是讓人開心。", "聽起來很適合你。", "真不錯，一定很好看。"],
+  later: ["嗯，明天再說吧，今晚先好好休息。", "好，先放下也沒關係。", "對，不急，慢慢來。"],
+  cute: ["對吧，好可愛。", "嗯，真的很可愛。", "我也這麼覺得。"],
   ate: ["聽起來好好吃。", "吃得飽飽的，真好。", "好好喔，聽得我都餓了。"],
   really: ["真的喔，沒騙你。", "是真的。我自己也覺得有點不可思議。", "嗯，真的，我很認真。"],
   absurd: ["真的很扯。", "是有點誇張，對吧。", "嗯，連我都嚇一跳。"],
@@ -62,6 +97,8 @@ const NO_ANSWER: readonly Topic[] = ["its_day", "user_day", "goodbye", "night", 
 /** The moment a Chinese line is, where the engine has a word of its own for it. */
 export function zhMoment(t: string, act: Act, topic: Topic | "none", question: boolean): ZhMoment | undefined {
   const line = t.trim();
+  // "老師好", "姐姐好": a hello by what the user calls the character
+  if (HELLO.test(line)) return { kind: "hello", lines: [], keep: [], then: ["greeting"] };
   for (const [kind, form] of REACTIONS) {
     const m = form.exec(line);
     if (m && ALONE.test(line.slice(m[0].length).replace(/\p{Extended_Pictographic}/gu, ""))) {
@@ -79,11 +116,18 @@ export function zhMoment(t: string, act: Act, topic: Topic | "none", question: b
     return undefined;
   }
   if (act !== "small_talk" && act !== "good_news") return undefined;
-  // (good news said in words of joy is answered as one: "下個月要去日本旅行！" gets the joy)
-  if (PLAN.test(line) && !NOT_PLAN.test(line) && !(act === "good_news" && /[！!]|開心|开心|期待|興奮|兴奋/.test(line))) {
-    const fun = FUN.test(line);
-    return { kind: fun ? "plan_fun" : "plan", lines: ZH_MOMENT_LINES[fun ? "plan_fun" : "plan"], keep: OF_A_THING };
+  // (a plan the reading heard as glad news is answered with joy: "下個月要去日本旅行！")
+  if (act === "small_talk" && PLAN.test(line) && !NOT_PLAN.test(line) && !WORRY.test(line)) {
+    const kind = CHORE.test(line) ? "plan_chore" : FUN.test(line) ? "plan_fun" : "plan";
+    return { kind, lines: ZH_MOMENT_LINES[kind], keep: OF_A_THING, hush: true };
   }
+  if (/(?:明天|之後|之后|改天|下次|晚點|晚点|回頭|回头)再(?:說|说|處理|处理|弄|想|看|做|煩惱|烦恼)/.test(line)) return { kind: "later", lines: ZH_MOMENT_LINES.later, keep: [], hush: true };
+  if (OFFER.test(line) && !/我(?:的)?(?:老闆|老板|媽|妈|爸|朋友)/.test(line)) return { kind: "offer", lines: ZH_MOMENT_LINES.offer, keep: [], hush: true };
+  if (INTO_ZH.test(line) && !/不/.test(line)) return { kind: "into", lines: ZH_MOMENT_LINES.into, keep: ["music", "food", "drink", "pets"] };
+  if ((act === "small_talk" || act === "good_news") && SAW.test(line) && !/沒|没|不/.test(line)) return { kind: "saw", lines: ZH_MOMENT_LINES.saw, keep: ["pets"] };
+  if ((act === "small_talk" || act === "good_news") && BOUGHT.test(line) && !/沒|没|不|貴|贵|後悔|后悔/.test(line)) return { kind: "bought", lines: ZH_MOMENT_LINES.bought, keep: [] };
+  if (act === "small_talk" && DRANK.test(line) && !ATE.test(line) && (topic === "none" || topic === "food" || topic === "drink" || topic === "user_day" || topic === "happy" || topic === "tired")) return { kind: "drank", lines: ZH_MOMENT_LINES.drank, keep: ["drink"] };
   if (act === "small_talk" && ATE.test(line) && (topic === "none" || topic === "food" || topic === "drink" || topic === "user_day" || topic === "happy")) return { kind: "ate", lines: ZH_MOMENT_LINES.ate, keep: ["food", "drink"] };
+  if (act === "small_talk" && WENT.test(line) && !/沒|没|不/.test(line) && (topic === "none" || topic === "user_day" || topic === "greeting" || topic === "other")) return { kind: "went", lines: ZH_MOMENT_LINES.went, keep: [] };
   return undefined;
 }

@@ -17,7 +17,7 @@ import { inFirstPerson } from "./first_person";
 import { inScript } from "../prose_language";
 import { asksToSpeak, speaksYes } from "./language_ask";
 import { craftOf } from "./can_do";
-import { zhMoment } from "./chat_zh";
+import { tellsPlanZh, zhMoment } from "./chat_zh";
 import { selfKindOf } from "./self_answers/kinds";
 import { selfLinesOf } from "./self_answers/index";
 import type { SelfKind } from "./self_answers/types";
@@ -86,7 +86,7 @@ const LEAVING: Record<Locale, RegExp> = {
   // said first ("bye for now"), or last after what else the line says ("thanks, talk tomorrow", "boarding now, bye!")
   en: /^(?:ok(?:ay)?,?\s*|alright,?\s*)?(?:bye|goodbye|farewell|good night|goodnight|night night|nighty night|see you|see ya|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head out)|i have to go|ttyl|catch (?:you|ya) later|signing off|logging off)\b|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|now)\s+)(?:bye(?: bye| for now)?|goodbye|farewell|good ?night|night night|night|see (?:you|ya)(?: (?:later|soon|tomorrow|around))?|talk (?:to you )?(?:later|soon|tomorrow)|ttyl|catch (?:you|ya) later|later|take care)(?:,?\s+[a-z]+(?: [a-z]+)?)?\s*[!.~]*\s*$/i,
   ja: /^(?:またね|じゃあね|バイバイ|おやすみ|さようなら|また明日|もう行くね|そろそろ)/,
-  zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了)|(?:先|要|去)(?:去)?睡(?:了|囉|啰|啦|覺|觉)|掰掰?(?:啦|囉|啰|喔)?[！!～~。]*$|拜拜|下線了|下线了|先撤|溜了/,
+  zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了)|(?:先|要|去)(?:去)?睡(?:了|囉|啰|啦|覺|觉)|掰掰?(?:啦|囉|啰|喔)?[！!～~。]*$|拜拜|下線了|下线了|先撤|溜了|先這樣|先这样|我先去[^，。！？]{1,6}(?:了|囉|啰|啦|喔|哦|咯)[～~！!。…]*$|(?:先|要|得|該|该)去(?:洗澡|洗個澡|洗个澡|忙|吃飯|吃饭|上班|上課|上课|做飯|做饭|寫作業|写作业|睡覺|睡觉)(?:了|囉|啰|啦|喔|哦|嘍|咯)?[～~！!。…]*$/,
 };
 
 /** A line's last clause, where a goodbye after thanks or news stands ("ありがと、またね", "謝謝，掰掰"). */
@@ -471,6 +471,8 @@ class Composer {
 
   /** Whether this reply should not end on a question (the user just asked one, or the character just did). */
   quiet = false;
+  /** No question of its own after this reply (a Chinese plan just told). */
+  hushed = false;
 
   /** Words a line of this reply must not say: a cheer after a hurt, sympathy after good news, thanks for an insult. */
   avoid?: RegExp;
@@ -821,6 +823,7 @@ function chineseMoment(c: Composer, a: Analysis, topics: Topic[], parts: string[
   const word = framed(c, m.lines.map((l) => thingIn(c.script.language, l)), undefined, m.kind);
   if (!word) return topics;
   parts.push(word);
+  if (m.hush) c.hushed = true;
   return m.then ? [...m.then] : m.keep.includes(topics[0]) ? [topics[0]] : [];
 }
 
@@ -906,6 +909,8 @@ function stillHurting(state: DialogueState, a: Analysis, said: string): Analysis
   // (a laugh or a thanks is none: "lol i'm a plant murderer", "thanks, i'll try" after a hurt want no more care)
   const fond = a.act === "small_talk" && !a.question && a.topic !== "none" && [...POSITIVE, "flirt", "invite"].includes(a.topic) && !["laugh", "joke", "thanks"].includes(a.topic);
   if ((a.act !== "good_news" && !fond) || !glad || state.moods.at(-1) !== "bad" || glad.test(said)) return inHurtsShade(state, a, said);
+  // a plan told after a hurt is the plan ("我等一下要去健身房"), not the hurt's story
+  if (a.locale === "zh" && tellsPlanZh(said)) return a;
   // (in English its news is the hurt's, told on: no news of its own)
   const en = a.locale === "en";
   return { ...a, act: "bad_news", topic: en && state.last && DISTRESS.includes(state.last) ? state.last : "none", shade: en };
@@ -1179,7 +1184,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   let asked = -1;
   const endsAsking = ASKS.test(parts.at(-1) ?? "");
   // statements may stand: a question of its own follows a reply with little in it, or every other turn or so
-  const wantsAsk = mayAsk && !distress && a.act !== "cannot" && a.act !== "goodbye" && !a.leaving && main !== "goodbye" && main !== "sleep" && (STALL.includes(main) || fnv1a(`${c.seed}|ask`) % 2 === 0);
+  const wantsAsk = mayAsk && !c.hushed && !distress && a.act !== "cannot" && a.act !== "goodbye" && !a.leaving && main !== "goodbye" && main !== "sleep" && (STALL.includes(main) || fnv1a(`${c.seed}|ask`) % 2 === 0);
   if (wantsAsk && !endsAsking) {
     const i = c.nextAsk();
     if (i >= 0 && sentences(join(locale, [...parts, script.asks[i].ask])) <= 3) {

@@ -5,6 +5,7 @@
 import { actOf, namesHurt, type Locale } from "./classifier";
 import type { Act } from "./acts";
 import { asksOwnFact, asksOwnName, ZH_NOT_ASKING } from "./lexicon";
+import { INTO_ZH, tellsPlanZh } from "./chat_zh";
 export type { Act } from "./acts";
 
 export interface Reading {
@@ -37,7 +38,7 @@ export const NEGATED_GOOD: Record<Locale, RegExp> = {
   en: /\b(?:not|never|didn't|didnt|did not|wasn't|wasnt|was not|isn't|is not|haven't|couldn't|won't)\s+(?:\w+\s+)?(?:great|good|get|got|pass|passed|make|made|win|won|happen|work|go well|okay|ok|fine|in|accepted|hired|chosen|picked)\b|\bno luck\b|\bfell through\b|\brejected\b|\bturned (?:me )?down\b/i,
   ja: /(?:なかった|ませんでした|だめだった|ダメだった|落ちた|不合格|よくない|うまくいかな)/,
   // ("不過" opening a clause is "but": "不過我今天面試上了！" is good news)
-  zh: /(?:沒|没|不(?![過过](?:[，,、\s]|我|你|他|她|今|明|昨|這|这|那|還|还|也|就|呢)))(?:有)?(?:考上|拿到|錄取|录取|通過|通过|過|过|成功|上|中)|(?:不太|不)好|落榜|被拒/,
+  zh: /(?:沒|没|不(?![過过](?:[，,、\s]|我|你|他|她|今|明|昨|這|这|那|還|还|也|就|呢|晚|早|中午|下午|後來|后来|最後|最后|幸好|好在|至少|現在|现在|總算|总算)))(?:有)?(?:考上|拿到|錄取|录取|通過|通过|過|过|成功|上|中)|(?:不太|不)好|落榜|被拒/,
 };
 
 /** How one is, said by turning a good word down ("not great tbh", "meh, not so good", "i'm not doing well"). */
@@ -98,7 +99,7 @@ const QUESTION: Record<Locale, RegExp> = {
 const REQUEST: Record<Locale, RegExp> = {
   en: /^(?!(?:i|i'm|i've|i'd|my|the|we|we're|our|they|he|she|it|it's|this|that|a|an|today|yesterday|so|and|well|oh|what|why|how|where|who|when|which|is|are|was|were|do|does|did|have|has|(?:can|could|may|shall|should|am|will) i)\b)[a-z]+\b|\b(?:please|for me)\b|\b(?:can|could|would|will) you\b/i,
   ja: /^(?!.*(?<!待っ|見)てて[〜ー~♪wｗ笑？?。！!…]*$)(?:.*)(?:て|して|ください|ちょうだい|お願い|くれ|てよ|てくれる|てくれない|てもらえる|てもらえない|てもらえますか|ていただけますか|てくれますか|てくれませんか|てもらえませんか|(?:て|で)ほしい(?:な|です|んだけど|なあ)?)[〜ー~♪wｗ笑？?。！!…]*$/,
-  zh: /幫|帮|給我|给我|請|请|叫我|打給|打给|傳|传|來接|来接|來找|来找|借我|陪我去/,
+  zh: /幫|帮|給我(?![媽妈爸哥姐姊弟妹朋男女老家們们同室])|给我(?![媽妈爸哥姐姊弟妹朋男女老家們们同室])|請|请|叫我|打給|打给|傳|传|來接|来接|來找|来找|借我|陪我去/,
 };
 
 /** A guess about the character checked with it ("ur a detective right?", "you're a baker, aren't you?"). */
@@ -130,7 +131,7 @@ const GOOD_EVENT_EN = /\b(?:got (?:in|into|accepted (?:in|into|to)|a place at) (
 /** Plain words of joy or relief ("超開心", "好險，沒事"): a line with them and no question is glad news. */
 export const GLAD: Partial<Record<Locale, RegExp>> = {
   en: new RegExp(`${JOY_EN.source}|${GOOD_EVENT_EN.source}|${RELIEF_EN.source}`, "i"),
-  zh: /[超好太真]開心|[超好太真]开心|[好超]爽|太好了|好幸福|[超好]興奮|[超好]兴奋|[好超]期待|好險|好险|鬆了一口氣|松了一口气|[！!]{2,}|耶[！!～~]|成功了|(?<![不沒没])順利|(?<![不沒没])顺利|(?:開心|开心|爽|樂|乐)死|好多了|(?<![不沒没])好轉|(?<![不沒没])好转|沒事了|没事了|找到了|找回來|找回来|(?:還|还)給我了|(?:还|還)给我了|稱讚|称赞|誇獎|夸奖|誇我|夸我|表揚|表扬|^(?!.*(?:忘|沒人|没人|沒有人|没有人)).*生日|(?:去|要去)[^，。]{0,8}(?:旅遊|旅游|旅行|玩|度假)[^，。]{0,2}[！!～~]/,
+  zh: /(?<![不沒没])(?:超|好|太)好吃|好吃到|吃到[^，。！？]{0,4}(?<![不沒没])好吃|😋|[超好太真]開心|[超好太真]开心|[好超]爽|太好了|好幸福|[超好]興奮|[超好]兴奋|[好超]期待|好險|好险|鬆了一口氣|松了一口气|[！!]{2,}|耶[！!～~]|成功了|(?<![不沒没])順利|(?<![不沒没])顺利|(?:開心|开心|爽|樂|乐)死|好多了|(?<![不沒没])好轉|(?<![不沒没])好转|沒事了|没事了|找到了|找回來|找回来|(?:還|还)給我了|(?:还|還)给我了|稱讚|称赞|誇獎|夸奖|誇我|夸我|表揚|表扬|^(?!.*(?:忘|沒人|没人|沒有人|没有人)).*生日|(?:去|要去)[^，。]{0,8}(?:旅遊|旅游|旅行|玩|度假)[^，。]{0,2}[！!～~]/,
 };
 
 /** A dream told ("夢到我考試遲到"): what happens in it is no news of the user's. */
@@ -185,12 +186,18 @@ const HARD_ZH = /廢物|废物|白痴|白癡|智障|閉嘴|闭嘴|滾|滚|去死
 const MILD_ZH = /呆|宅|傻傻|笨笨|囉嗦|啰嗦|嘮叨|唠叨|老古板|書呆子|书呆子|愛哭鬼|爱哭鬼|害羞|龜毛|龟毛|怪怪|好怪|很怪|文青|阿宅|死腦筋|死脑筋|臭美|自戀|自恋|小氣|小气|貪吃|贪吃|路痴|路癡|天然呆|老派|肉麻/;
 const LAUGH_ZH = /哈哈|呵呵|嘿嘿|xd|笑死|😂|🤣|😆|😝|😜/i;
 /** A small mishap of the day ("貓把我的杯子打翻了", "又忘記帶傘"), told as a story, not a hurt. */
-const MISHAP_ZH = /打翻|弄倒|弄翻|撞到|踢到|絆倒|绊倒|滑倒|跌倒|忘記帶|忘记带|忘了帶|忘了带|沒帶傘|没带伞|燒焦|烧焦|煮焦|烤焦|咬壞|咬坏|咬爛|咬烂|抓壞|抓坏|抓破|吐在|尿在|踩到|摔破|打破|鎖在門外|锁在门外|錯過(?:公車|捷運|末班)|错过(?:公交|地铁|末班)|坐過站|坐过站|睡過頭|睡过头|偷吃了?我的|淋到雨|淋了一身|淋濕|淋湿|淋成落湯雞|落湯雞|落汤鸡|狼狽|狼狈|咬斷|咬断|扯斷|扯断|摔壞|摔坏|弄濕|弄湿|弄髒|弄脏|潑到|泼到|灑了|洒了|撒了一地|出糗|好糗|超糗|糗死|被門夾|被门夹|穿反|拿錯|拿错|走錯|走错|搭錯|坐错|坐錯/;
+const MISHAP_ZH = /打翻|弄倒|弄翻|撞到|踢到|絆倒|绊倒|滑倒|跌倒|忘記帶|忘记带|忘了帶|忘了带|沒帶傘|没带伞|燒焦|烧焦|煮焦|烤焦|咬壞|咬坏|咬爛|咬烂|抓壞|抓坏|抓破|吐在|尿在|踩到|摔破|打破|鎖在門外|锁在门外|錯過(?:公車|捷運|末班)|错过(?:公交|地铁|末班)|坐過站|坐过站|睡過頭|睡过头|偷吃了?我的|偷喝了?我的|把我的[^，。！？]{1,6}(?:吃掉|喝掉|吃光|喝光|吃完|喝完)|淋到雨|淋了一身|淋濕|淋湿|淋成落湯雞|落湯雞|落汤鸡|狼狽|狼狈|咬斷|咬断|扯斷|扯断|摔壞|摔坏|弄濕|弄湿|弄髒|弄脏|潑到|泼到|灑了|洒了|撒了一地|出糗|好糗|超糗|糗死|被門夾|被门夹|穿反|拿錯|拿错|走錯|走错|搭錯|坐错|坐錯/;
 /** Words that make a mishap a real hurt ("撞到頭，去了醫院"), or a day gone wrong ("今天超衰"). */
 const SERIOUS_ZH = /醫院|医院|骨折|受傷|受伤|流血|車禍|车祸|死|住院|急診|急诊|救護車|救护车|縫|缝了|衰|倒楣|倒霉/;
 
+/** What makes a plan glad news: a cheer, or a day of joy ("要結婚了", "去花蓮玩耶"). */
+const JOY_MARK_ZH = /[！!]|耶|期待|等不及|興奮|兴奋|感動|感动|結婚|结婚|婚禮|婚礼|生日|畢業|毕业|寶寶|宝宝|求婚|訂婚|订婚|終於|终于|出國|出国/;
+
+/** Words of fear or worry, said of one's own days ("有點怕", "好緊張"). */
+export const FEAR_ZH = /(?:有點|有点|好|很|超|蠻|蛮|挺|真的|有些)(?:怕|緊張|紧张|擔心|担心|焦慮|焦虑|不安|慌)|害怕|怕怕|擔心|担心/;
+
 /** Words that take leave in Chinese. */
-const ZH_LEAVE = /再見|再见|(?<!禮|礼)拜|掰|晚安|走了|先走|(?:去|先|要|該|该)(?:去)?睡|睡了|睡囉|睡啦|下線|下线|先這樣|先这样|撤|溜了|明天見|明天见|下次見|下次见|回頭聊|回头聊|等等聊|晚點聊|晚点聊|下次聊|下次再聊|明天再聊|明天聊|改天聊|再聊|出門|出门|去忙|去上班|去吃飯|去吃饭|去洗澡|先下|我先|下次再來|下次再来|再來找你|再来找你|等等見|等等见/;
+const ZH_LEAVE = /再見|再见|(?<!禮|礼)拜|掰|晚安|走了|先走|(?:去|先|要|該|该)(?:去)?睡|(?<![只才沒没少多])睡了(?![一二三四五六七八九十兩两幾几\d半個个多好很快])|睡囉|睡啦|下線|下线|先這樣|先这样|撤|溜了|明天見|明天见|下次見|下次见|回頭聊|回头聊|等等聊|晚點聊|晚点聊|下次聊|下次再聊|明天再聊|明天聊|改天聊|再聊|出門|出门|去忙|去上班|去吃飯|去吃饭|去洗澡|先下|我先|下次再來|下次再来|再來找你|再来找你|等等見|等等见/;
 
 /** The kinds told by their form in Chinese: a light tease of the character, a small mishap. */
 function lightOfZh(t: string, act: Act, question: boolean): Act {
@@ -201,16 +208,26 @@ function lightOfZh(t: string, act: Act, question: boolean): Act {
   if (act === "insult" && !hard && /羨慕|羡慕|佩服|崇拜/.test(t)) return "compliment";
   if (act === "insult" && !hard && toIt && LAUGH_ZH.test(t)) return "tease";
   // a mild name alone ("書呆子", "笨蛋哈哈") is said to the character, as a tease
-  if ((act === "insult" || act === "small_talk") && !hard && (MILD_ZH.test(t) || (/笨蛋|傻瓜/.test(t) && LAUGH_ZH.test(t))) && !/我|他|她/.test(t) && [...t].length <= 6) return "tease";
+  if ((act === "insult" || act === "small_talk") && !hard && (MILD_ZH.test(t.replace(/(?:好|很|超|有點|有点|太|真的)害羞/g, "")) || (/笨蛋|傻瓜/.test(t) && LAUGH_ZH.test(t))) && !/我|他|她/.test(t) && [...t].length <= 6) return "tease";
   // a question that names nothing of the user's asks the character ("昨天睡得好嗎"), unless it asks what to do
   if (question && (act === "bad_news" || act === "good_news") && !/我|怎麼辦|怎么办|咋辦|咋办/.test(t) && !namesHurt("zh", t)) return "ask_self";
   // a question for a fact of the user's names the user ("我叫什麼", "記得我…"): "推薦我聽什麼歌" asks the character
   if (act === "ask_user" && !/記得|记得|我(?:的|叫|是|住|家|在哪|剛|刚|說|说|喜歡|喜欢|做)/.test(t)) return /你|妳/.test(t) ? "ask_self" : "small_talk";
   // a goodbye is said in words of leaving: "下禮拜去墾丁" and "下次帶蛋糕給你" are plans, not leave-taking
-  if (act === "goodbye" && !ZH_LEAVE.test(t)) return "small_talk";
+  // (and a hurt of the night told, "昨晚失眠 只睡了三小時", is that hurt)
+  if (act === "goodbye" && !ZH_LEAVE.test(t)) return namesHurt("zh", t) || /失眠|睡不著|睡不着|沒睡|没睡|只睡了/.test(t) ? "bad_news" : "small_talk";
   // sleepy is no goodbye unless the words take leave ("現在超想睡")
   if (act === "goodbye" && /想睡|睏|好困|困死|睡不著|睡不着/.test(t) && !/(?:去|先|要|該|该)睡|晚安|掰|拜|再見|再见|下線|下线|走了|撤|溜/.test(t)) return "small_talk";
   if (!question && (act === "bad_news" || act === "small_talk" || act === "good_news") && MISHAP_ZH.test(t) && !SERIOUS_ZH.test(t)) return "mishap";
+  // a plan told with no word of joy is no news yet ("我中午要跟同事去吃韓式烤肉"): it is answered as a plan, and kept as none
+  // (nor is one the classifier hears as a hurt with no word of one: "明天想试试做可颂")
+  if (((act === "good_news" && !GLAD.zh!.test(t) && !JOY_MARK_ZH.test(t)) || act === "bad_news") && !question && tellsPlanZh(t)) return "small_talk";
+  // a fear of what is to come is a hurt ("明天要去体检 有点怕")
+  if (!question && (act === "small_talk" || act === "good_news") && FEAR_ZH.test(t)) return "bad_news";
+  // something the user is taken with lately ("最近迷上手沖咖啡") is no hurt, whatever its letters share with one
+  if (act === "bad_news" && !question && INTO_ZH.test(t) && !/不|沒|没/.test(t) && !namesHurt("zh", t)) return "small_talk";
+  // not wanting to go to work or get up is weariness ("明天还要上班 不想上")
+  if (!question && (act === "small_talk" || act === "good_news") && /(?:不想|好不想|超不想|不太想)(?:上班|上學|上学|上課|上课|起床|工作|面對|面对|上$|去上|出門|出门)/.test(t)) return "bad_news";
   // an injury is a hurt however calmly it is told ("下樓梯跌倒，腳骨折了")
   if (!question && (act === "small_talk" || act === "good_news") && /骨折|受傷|受伤|住院|車禍|车祸|急診|急诊|縫了|缝了|流血/.test(t)) return "bad_news";
   // a story told for the laugh ("…被經理叫醒哈哈哈") is no news of joy unless it says joy
