@@ -26,7 +26,7 @@ const LATER_RE = new RegExp(LATER);
 /** Words that make a plan of the line ("要", "想", "打算", "約了"). */
 const MEANS = "要|想|打算|準備|准备|計畫|计划|計劃|预计|預計|約了|约了|會去|会去|得去|去";
 /** A plan told: a time to come and a word of meaning to, in one clause, either way round (or a line opening "打算…"). */
-const PLAN = new RegExp(`(?:${LATER})[^，。！？!?,]{0,6}(?:${MEANS})|(?:${MEANS})[^，。！？!?,]{0,6}(?:${LATER})|^(?:我|那我|所以我)?(?:打算|準備|准备|計畫|计划|計劃)|^(?:好喔|好哦|好啊|好啦|好|那)?[ 　，,]*我(?:先)?去(?:買|买|吃|拿|煮|倒|找|看)`);
+const PLAN = new RegExp(`(?:${LATER})[^，。！？!?,]{0,6}(?:${MEANS})|(?:${MEANS})[^，。！？!?,]{0,6}(?:${LATER})|^(?:我|那我|所以我)?(?:打算|準備|准备|計畫|计划|計劃)|^(?:好喔|好哦|好啊|好啦|好|那)?[ \u3000，,]*我(?:先)?去(?:買|买|吃|拿|煮|倒|找|看)`);
 /** Words of worry beside a plan: then it is a hurt to come. */
 const WORRY = /怕|緊張|紧张|擔心|担心|焦慮|焦虑|不安|不想|好煩|好烦|好累/;
 /** A plan of work or errands, no fun. */
