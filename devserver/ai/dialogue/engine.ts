@@ -278,6 +278,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (act === "compliment" && (topic === "ok" || topic === "yes" || topic === "laugh") && !ABOUT_YOU[locale].test(t) && bare === t && size <= (locale === "en" ? 3 : 8)) act = "small_talk";
   // a Japanese question often ends on a bare "の" ("どうやって作るの"): asked, as the reading heard it
   const question = isQuestion(locale, t) || (locale === "ja" && act === "ask_self" && /の[。…ー〜]*$/.test(t));
+  // a clipped question of the weather ("windy tonight?") asks the character's weather
+  if (locale === "en" && question && topic === "none" && WEAK_EN.weather!.test(t) && !/\b(?:my|i|i'm|me)\b/i.test(t) && t.split(/\s+/).length <= 6) {
+    topic = "weather";
+    if (act === "small_talk") act = "ask_self";
+  }
   // a meal asked after ("what did you have for breakfast") is about food, not the hour it is eaten at
   if (locale === "en" && question && (topic === "morning" || topic === "night" || topic === "none" || topic === "its_day") && /\bfor (?:breakfast|lunch|dinner|supper|brunch|tea)\b|\b(?:eat|ate|eaten|cook|cooked)\b/i.test(t) && !/\b(?:my|i|i'm|me)\b/i.test(t)) topic = "food";
   // bad news heard with a glad topic ("she passed last spring" as an exam passed) has none

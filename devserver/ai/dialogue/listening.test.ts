@@ -275,6 +275,11 @@ describe("English lines as people chat them", () => {
     expect(state.moods.at(-1)).not.toBe("bad");
   });
 
+  test.each([["hey marin, windy tonight?"], ["foggy out there?"]])("%s: a clipped question of the weather gets the character's weather", async (line) => {
+    const { replies } = await converse(MARIN, [line]);
+    expect(said(replies[0], MARIN.replies.weather), replies[0]).toBe(true);
+  });
+
   test.each([
     [SCRIPTS.get(1037)!, "what did you have for breakfast"],
     [MARIN, "what do you eat for dinner out there?"],
