@@ -296,7 +296,7 @@ export const saysGladJa = (t: string): boolean => GLAD_JA.test(t);
 const MISHAP_JA = /倒した|倒された|こぼした|こぼされた|ひっくり返し|かじられ|かじった|破られ|散らかし|落っことし|転んだ|転び|転ん|こけた|つまずいた|寝坊した|(?:傘|かさ|鍵|カギ|弁当|お弁当)[^。！？!?]{0,6}忘れ|焦がし|踏んじゃ|乗り過ごし|寝過ごし|つまみ食いされ|食べられちゃ/;
 const SERIOUS_JA = /病院|怪我|けが|ケガ|血|骨折|救急|死|亡くな|泣|壊れ|割れ|盗ま|なくし|無くし|大事な|高かった|最悪/;
 /** Words of gladness in Japanese. */
-const GLAD_JA = /(?:バイト代|給料|ボーナス|お給料|小遣い)(?:が|も)?(?:入った|出た|上がった)|うまくいった|うまく行った|大成功|(?:でき|働け|行け|会え|住め|通え|続けられ)る(?:ように|ことに)なった|嬉し|うれし|楽しみ|たのしみ|楽しかっ|たのしかっ|やった|よかった|良かった|最高|わくわく|ワクワク|誕生日|たんじょうび|記念日|合格|受かった|決まった|できた[！!]|できたよ|旅行(?:なの|なんだ|に行く|いく)?[！!]/;
+const GLAD_JA = /(?:三|四|五|大)?連休(?!.*(?:終わ|明け|ない|なし|仕事))|(?:夏|冬|春)休み(?!.*(?:終わ|明け|ない|なし))|(?:バイト代|給料|ボーナス|お給料|小遣い)(?:が|も)?(?:入った|出た|上がった)|うまくいった|うまく行った|大成功|(?:でき|働け|行け|会え|住め|通え|続けられ)る(?:ように|ことに)なった|嬉し|うれし|楽しみ|たのしみ|楽しかっ|たのしかっ|やった|よかった|良かった|最高|わくわく|ワクワク|誕生日|たんじょうび|記念日|合格|受かった|決まった|できた[！!]|できたよ|旅行(?:なの|なんだ|に行く|いく)?[！!]/;
 
 /** A line with its drawn-out kana said plainly ("ばいばーい" as "ばいばい", "おやすみ〜" as "おやすみ"). */
 const undrawn = (t: string) => t.replace(/(?<=[\u3040-\u309F])[ー〜~]+/gu, "");
@@ -345,6 +345,10 @@ function japaneseAct(t: string, act: Act, heard: { act: Act | "none"; score: num
   if (question && act === "small_talk" && heard.act === "cannot" && !request && /何|なに|どんな|どれ|どこ|いつ|誰|だれ|いくつ|どう/.test(t)) return "ask_self";
   // a small mishap told ("うちの猫がまた花瓶倒した"), with no word of a real hurt, is told half laughing
   if (!/[？?]/.test(t) && (act === "bad_news" || act === "small_talk" || act === "good_news") && MISHAP_JA.test(t) && !SERIOUS_JA.test(t)) return "mishap";
+  // a holiday over ("もう連休終わっちゃった…") is a small sorrow, whatever glad word it names
+  if (!/[？?]/.test(t) && (act === "small_talk" || act === "good_news") && /(?:連休|休み|夏休み|冬休み|春休み|週末|旅行)(?:が|も)?(?:もう)?終わ(?:っちゃ|った|り|る)/.test(t)) return "bad_news";
+  // "but" turning to a glad thing after a hard one ("でも明日から三連休！") turns the line glad
+  if (act === "bad_news" && /^(?:でも|けど|まあ|だけど)[、,]?/.test(t) && GLAD_JA.test(t) && !HURT_JA.test(t) && !NEGATED_GOOD.ja.test(t) && !/のに[…。！!ー〜]*$/.test(t)) return "good_news";
   // the user running themselves down ("私なんてなんの取り柄もないよ…") is a hurt, not talk
   if (!/[？?]/.test(t) && /(?:私|わたし|あたし|僕|ぼく|俺|おれ|自分)なんて(?!呼|言|名前)|(?:私|わたし|あたし|僕|ぼく|俺|おれ)(?:って|は)?(?:ほんと|本当に|マジで?)?(?:ダメ|だめ|無能|役立たず|価値(?:が)?ない|取り柄(?:が|も)?ない)/.test(t)) return "bad_news";
   // a trial still to come ("明日テストなんだ") is no glad news of itself
