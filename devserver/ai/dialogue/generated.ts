@@ -1,7 +1,9 @@
 // A script for a character nobody wrote one for (a character a user made, or a catalogue character still
 // waiting for its own): the language's first-person lines, with the character's own fields only where a
-// whole field fits the sentence (its prologue as a greeting, its intro and description quoted whole).
+// whole field fits the sentence (its prologue as a greeting, its intro), and what its English description
+// says of it (its work, its place, what it loves) in its own first-person sentences.
 import type { Persona } from "../persona";
+import { readDescriptionEn } from "./description_en";
 import { EN_ASKS, EN_LINES, EN_RECALLS, EN_USER_LINES } from "./generic_en";
 import { JA_ASKS, JA_CASUAL_ASKS, JA_CASUAL_LINES, JA_CASUAL_RECALLS, JA_LINES, JA_RECALLS, JA_USER_LINES, speaksCasually } from "./generic_ja";
 import { ZH_ASKS, ZH_LINES, ZH_RECALLS, ZH_USER_LINES } from "./generic_zh";
@@ -51,11 +53,16 @@ function sentence(text: string | undefined, language: Persona["language"]): stri
 
 /** The sentences a whole field is quoted in. */
 const FRAMES: Record<Persona["language"], { intro: (me: string, intro: string) => string; work: (d: string) => string; world: (d: string) => string }> = {
-  en: { intro: (me, i) => `I'm ${me}. ${i}`, work: (d) => `If you want it in one breath, here's how I'm described: "${d}"`, world: (d) => `Here's my corner of things, in a sentence: "${d}"` },
+  en: { intro: (me, i) => `I'm ${me}. ${i}`, work: () => "", world: () => "" },
   ja: { intro: (me, i) => `${me}です。${i}`, work: (d) => `私のことを一言で言うと、こうです。「${d}」`, world: (d) => `私のいる場所を一言で言うと、「${d}」` },
   "zh-Hant": { intro: (me, i) => `我是${me}。${i}`, work: (d) => `簡單介紹我的話，是這樣的：「${d}」`, world: (d) => `用一句話說我的世界：「${d}」` },
   "zh-Hans": { intro: (me, i) => `我是${me}。${i}`, work: (d) => `简单介绍我的话，是这样的：「${d}」`, world: (d) => `用一句话说我的世界：「${d}」` },
 };
+
+/** What follows its own work line, so two of its answers about it do not read the same. */
+const WORK_TAILS = ["It keeps my hands busy.", "It's what I know best.", "Most days I wouldn't trade it."];
+const WORLD_TAILS = ["It suits me.", "I wouldn't want to be anywhere else."];
+const LIKE_TAILS = ["Simple things, but they're mine.", "That's about it, really."];
 
 const cache = new Map<string, PersonaScript>();
 
@@ -82,7 +89,18 @@ export function generatedScript(persona: Persona, casual = persona.language === 
   const frame = FRAMES[lang];
   const intro = sentence(persona.intro, lang);
   if (intro) replies.who_are_you.unshift(frame.intro(me, intro));
-  const description = sentence(persona.description, lang);
+  if (lang === "en") {
+    // what it does, where and what it loves, said as itself; the generic lines stay for what it reads nothing of
+    const told = readDescriptionEn(persona.description, persona.name);
+    words.push(...told.words);
+    const own = (lines: string[], tails: string[]) => lines.flatMap((l, i) => [l, `${l} ${tails[i % tails.length]}`]);
+    if (told.work.length) replies.its_work = own(told.work, WORK_TAILS);
+    if (told.world.length) replies.its_world = own(told.world, WORLD_TAILS);
+    if (told.likes.length) replies.its_likes = own(told.likes, LIKE_TAILS);
+    if (told.pets.length) replies.pets = told.hasPet ? told.pets : [...told.pets, ...replies.pets.filter((l) => !/\bif i had\b/i.test(l))];
+    if (told.work.length) replies.who_are_you.push(`I'm ${me}. ${told.work[0]}`);
+  }
+  const description = lang === "en" ? "" : sentence(persona.description, lang);
   if (description) {
     replies.its_work.push(frame.work(description));
     replies.its_world.push(frame.world(description));

@@ -66,11 +66,12 @@ test("a hand-written script serves its own character only in its own language", 
   expect(scriptFor({ ...TEST_PERSONAS[1], id: 1001n, name: "Marin" }).language).toBe("ja");
 });
 
-test("a made script takes whole fields only: prologue, intro and description as sentences of their own", () => {
+test("a made script takes whole fields: prologue and intro as sentences of their own, an English description in its own first-person words", () => {
   const s = generatedScript({ id: 7777n, name: "Bea", language: "en", description: "Bea fixes clocks in a tower", intro: "Clockmaker of the north tower", prologue: "Tick, tock. Come in.", speakingStyle: "", tags: ["Music", "Unknown"] });
   expect(s.replies.greeting[0]).toBe("Tick, tock. Come in.");
   expect(s.replies.who_are_you[0]).toBe("I'm Bea. Clockmaker of the north tower.");
-  expect(s.replies.its_work.at(-1)).toContain('"Bea fixes clocks in a tower."');
+  expect(s.replies.its_work[0]).toBe("I fix clocks in a tower.");
+  expect(everyLine(s).join(" ")).not.toContain("Bea fixes");
   expect(s.words).toContain("music");
   const blank = generatedScript({ id: 7778n, name: "Cy", language: "ja", description: "", intro: "", prologue: "", speakingStyle: "" });
   expect(everyLine(blank).join("")).not.toMatch(/「」|undefined|null/);
