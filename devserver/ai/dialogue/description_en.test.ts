@@ -15,6 +15,8 @@ describe("an English description a user wrote, said by the character as itself",
     ["Zed", "Zed runs a small ramen shop in Osaka. He studies jazz and loves his motorbike.", { work: ["I run a small ramen shop in Osaka."], world: ["You'll find me in Osaka most days."] }],
     ["Ivy", "Ivy is the mayor of a tiny village who enjoys gardening.", { work: ["I'm the mayor of a tiny village."], likes: ["I enjoy gardening."] }],
     ["Ann", "She is a nurse at a busy hospital who likes to knit in her spare time.", { work: ["I'm a nurse at a busy hospital."], likes: ["I like to knit in my spare time."] }],
+    ["Pip", "pip is a tiny dragon 🐉 who likes shiny things!!", { work: ["I'm a tiny dragon."], likes: ["I like shiny things."] }],
+    ["Nora", "Nora, 28. Barista. Loves: rain, poetry, cats. Hates: mornings.", { work: [], likes: ["I love rain, poetry and cats."], pets: ["I love rain, poetry and cats."] }],
     ["Oli", "Oli is an astronaut from Lagos.", { work: ["I'm an astronaut from Lagos."], world: ["I'm from Lagos."] }],
   ])("%s: %s", (name, description, want) => {
     const told = readDescriptionEn(description, name);

@@ -65,7 +65,9 @@ function likeLine(object: string, secret: boolean, verb: string): string {
 
 /** One sentence of the description, read into `told`. */
 function readSentence(sentence: string, name: string, told: SelfTold): void {
-  const nameRe = name.trim() ? name.trim().replace(/[.*+?^${}()|[\]\\]/g, "\\$&") : "\\uFFFF";
+  const n = name.trim().replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  // users often write the name in lower case ("pip is a tiny dragon")
+  const nameRe = n ? [...new Set([n, n.toLowerCase(), n.charAt(0).toUpperCase() + n.slice(1)])].join("|") : "\\uFFFF";
   const subject = `(?:${nameRe}|[Hh]e|[Ss]he|[Tt]hey)`;
   const s = sentence.trim().replace(/\s+/g, " ");
   // "X is a ROLE [in PLACE] [, who|and|that LIKE_VERB THINGS]"
@@ -137,10 +139,24 @@ function readClause(clause: string, told: SelfTold, mayBeWork = false): void {
   }
 }
 
+/** "Loves: rain, poetry, cats" in a description written as a profile: the one labelled field said plainly. */
+function labelledLikes(text: string, told: SelfTold): void {
+  const m = /(?:^|[.\n]\s*)(loves|likes|likes and loves)\s*:\s*([^.\n:;]+)/i.exec(text);
+  if (!m) return;
+  const items = m[2].split(/\s*(?:,|&|\band\b|\/)\s*/).map((x) => x.trim()).filter(Boolean);
+  if (!items.length || items.length > 6 || !items.every((x) => /^[A-Za-z][A-Za-z'-]*(?: [A-Za-z][A-Za-z'-]*){0,2}$/.test(x) && mine(x) === x)) return;
+  const list = items.map((x) => (/^[A-Z][a-z]/.test(x) && !/^[A-Z][a-z]+ [A-Z]/.test(x) ? x.toLowerCase() : x));
+  const said = list.length === 1 ? list[0] : `${list.slice(0, -1).join(", ")} and ${list.at(-1)}`;
+  told.likes.push(`I love ${said}.`);
+  told.words.push(...list.flatMap(nouns));
+  if (ANIMALS.test(said)) told.pets.push(`I love ${said}.`);
+}
+
 /** What an English description lets the character say of itself; empty parts where it reads nothing. */
 export function readDescriptionEn(description: string, name: string): SelfTold {
   const told: SelfTold = { work: [], world: [], likes: [], pets: [], words: [], hasPet: false };
-  const text = (description ?? "").trim();
+  const text = (description ?? "").replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, " ").trim();
+  labelledLikes(text, told);
   // a list, a form or a wall of text is not read
   if (!text || text.length > 600 || /^\s*[-*•\d]/m.test(text) || /[:;{}<>|#@]/.test(text)) return told;
   const sentences = text.split(/(?<=[.!?])\s+|\n+/).map((x) => x.replace(/[.!?]+$/, "").trim()).filter(Boolean);

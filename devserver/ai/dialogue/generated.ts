@@ -97,8 +97,9 @@ export function generatedScript(persona: Persona, casual = persona.language === 
     if (told.work.length) replies.its_work = own(told.work, WORK_TAILS);
     if (told.world.length) replies.its_world = own(told.world, WORLD_TAILS);
     if (told.likes.length) replies.its_likes = own(told.likes, LIKE_TAILS);
-    if (told.pets.length) replies.pets = told.hasPet ? told.pets : [...told.pets, ...replies.pets.filter((l) => !/\bif i had\b/i.test(l))];
-    if (told.work.length) replies.who_are_you.push(`I'm ${me}. ${told.work[0]}`);
+    if (told.pets.length) replies.pets = told.hasPet ? told.pets : own(told.pets, ["Animals are better company than most."]);
+    // who it is, in its own words, before the generic ones
+    if (told.work.length) replies.who_are_you = [...(intro ? [frame.intro(me, intro)] : []), `I'm ${me}. ${told.work[0]}`];
   }
   const description = lang === "en" ? "" : sentence(persona.description, lang);
   if (description) {
