@@ -18,7 +18,7 @@ import { inScript } from "../prose_language";
 import { asksToSpeak, speaksYes } from "./language_ask";
 import { craftOf } from "./can_do";
 import { tellsPlanZh, zhMoment } from "./chat_zh";
-import { selfKindOf } from "./self_answers/kinds";
+import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { selfLinesOf } from "./self_answers/index";
 import type { SelfKind } from "./self_answers/types";
 export type { Occasion } from "./script";
@@ -1117,7 +1117,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   let main: Topic = topics[0] ?? told ?? "ok";
   // asked about its own feelings or ways, it answers about itself from its lines of that kind
-  const own = !occasion && topics.length ? selfAnswer(c, a, lastReply) : undefined;
+  // ("do you ever feel that way too?" after the user's loneliness asks after the character's own)
+  const own = !occasion && topics.length ? selfAnswer(c, { ...a, self: a.self ?? feltTooOf(locale, a.said, script.name, state.last) }, lastReply) : undefined;
   if (own) {
     parts.push(own);
     topics = [];

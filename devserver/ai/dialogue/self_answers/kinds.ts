@@ -27,7 +27,7 @@ const ORDER: readonly SelfKind[] = ["lonely", "afraid", "angry", "sad", "age", "
 /** Each kind's words, per language (Chinese in traditional script: a simplified line is converted before it is read). */
 const CUES: Record<Locale, Record<SelfKind, RegExp>> = {
   en: {
-    lonely: /\b(?:lonely|loneliness|lonesome|homesick\w*|isolated|solitude|miss (?:people|company|having company|other people|home)|no ?one (?:around|to talk to)|nobody (?:around|to talk to))\b/,
+    lonely: /\b(?:lonely|loneliness|lonesome|homesick\w*|isolated|solitude|miss (?:people|company|having company|other people|home)|no ?one(?:'s| is)? (?:around|to talk to)|nobody(?:'s| is)? (?:around|to talk to))\b/,
     afraid: /\b(?:afraid|scared|scares?|scary|scariest|fears?|frighten\w*|nervous|nerves|anxious|anxiety|panic\w*|worr(?:y|ies|ied)|terrified|terrifies|phobias?|spook\w*|jumpy|on edge|stage fright|freak(?:s|ed)? (?:you )?out|creeps? you out)\b/,
     angry: /\b(?:angry|anger|mad (?:at|about|when)|get mad|gets? you mad|makes? you mad|ever mad|you mad|annoy\w*|irritat\w*|piss(?:es|ed)? (?:you )?off|pissed|lose your (?:temper|cool)|temper|furious|told off|scolded|yelled at|shouted at|got in trouble|get in trouble|been in trouble|grumpy|cranky|cross with|(?:makes?|made|get|gets|getting|ever) you cross|get cross|frustrat\w*|rage|lose it)\b/,
     sad: /\b(?:sad|sadness|saddest|cry|cries|cried|crying|tears|tearful|depressed|heartbroken|miserable|unhappy|gloomy|bummed|upset|grie(?:f|ve|ving)|(?:feel|feeling|feels|get|getting|gets|are you|you're|you are|ever)\s+(?:down|blue|low)|bad days?|hard days?|rough days?|rough patch)\b/,
@@ -54,7 +54,7 @@ const CUES: Record<Locale, Record<SelfKind, RegExp>> = {
   zh: {
     lonely: /寂寞|孤單|孤獨|孤零零|想家|思鄉|想念家/,
     afraid: /(?<!恐|哪)怕(?!是)|害怕|恐懼|緊張|焦慮|不安|擔心|嚇|驚慌|膽小/,
-    angry: /生氣|發火|火大|氣死|氣到|(?:被|挨)(?:人)?(?:罵|念|唸|兇)|罵過|兇過|發脾氣|不爽|煩躁|惱火|抓狂|暴怒|惹毛/,
+    angry: /生氣|發火|火大|氣死|氣到|(?:被|挨)[^，。？?]{0,4}(?:罵|念|唸|兇|責備)|罵過|兇過|發脾氣|不爽|煩躁|惱火|抓狂|暴怒|惹毛/,
     sad: /難過|傷心|哭|悲傷|不開心|心情不好|沮喪|低落|憂鬱|掉眼淚|鬱悶|失落|心碎|委屈/,
     age: /幾歲|多大(?:了|啦|呀|啊|歲)?[？?嗎呢]*$|今年多大|年紀|年齡|歲數|生日|哪年生|屬什麼|幾年次|芳齡|貴庚|(?:很|那麼|這麼)?(?:老|年輕)(?:嗎|了嗎|吧)/,
     sleep: /睡|起床|幾點起|早起|熬夜|失眠|夜貓子|午覺|賴床|鬧鐘|作息/,
@@ -178,4 +178,25 @@ function aboutOther(locale: Locale, t: string, words: readonly string[], kind: S
   if (locale === "ja") return words.some((w) => w.length >= 2 && new RegExp(`^${escape(w)}(?:って|は|も|の(?!こと))`).test(t)) || (kind === "ever" && words.some((w) => w.length >= 2 && t.includes(w)));
   // "你的貓會怕嗎": a thing of its world that is the character's, not the character
   return words.some((w) => w.length >= 1 && new RegExp(`你(?:的|家的)${escape(w)}`).test(t)) || (kind === "ever" && words.some((w) => w.length >= 2 && t.includes(w)));
+}
+
+/** "You too?" after a feeling of the user's: the character asked whether it feels so itself ("do you ever feel that way?", "ハルも？", "你呢"). */
+const TOO: Record<Locale, RegExp> = {
+  en: /^(?:and |so |what about |how about )?(?:you|u|ya)(?: too)?\s*[?？]+$|\b(?:feel|felt|get|got|gotten|been) (?:that way|like that|the same(?: way)?)(?: too| as well| sometimes| ever)?\s*[?？]*$|\b(?:what|how) about you\s*[?？]*$|^(?:and |so )?do you(?: ever)?(?: too)?\s*[?？]+$|\byou too\s*[?？]+$/,
+  ja: /^(?:ねえ|で|じゃあ)?[、,]?(?:あなた|君|きみ)(?:も|は)(?:そう|そういうこと(?:ある|あります)|ある|なる|あります|なります)?(?:の|ですか)?[？?]+$/,
+  zh: /^(?:那)?你(?:呢|也是|也會|也有|也會這樣|會這樣|也會這樣嗎|也是嗎|也會嗎|也有嗎|會這樣嗎)[？?嗎]*$/,
+};
+
+/** The feelings a user's line may have been of, and the kind the character's own answer to "you too?" is. */
+const FELT: Readonly<Record<string, SelfKind>> = { lonely: "lonely", fear: "afraid", angry: "angry", sad: "sad", stressed: "unwind" };
+
+/** The kind asked by a "you too?" right after the user spoke of a feeling (`felt`, the topic of the user's line before). */
+export function feltTooOf(locale: Locale, said: string, name: string, felt: string | undefined): SelfKind | undefined {
+  const kind = felt ? FELT[felt] : undefined;
+  if (!kind) return undefined;
+  let t = said.trim();
+  if (locale === "zh") t = toTraditional(t).replace(/[妳您祢]/g, "你");
+  t = withoutName(locale, t, name).trim();
+  if (locale === "en") t = t.toLowerCase().replace(/^[\s,.!?]+/, "").replace(/\s+/g, " ");
+  return TOO[locale].test(t) ? kind : undefined;
 }

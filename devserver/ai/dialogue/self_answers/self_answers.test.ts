@@ -130,6 +130,8 @@ describe("a question about the character's own feelings and ways is told by its 
     [1001, "Marin, be honest, does the dark ever scare you?", "afraid"],
     [1037, "does anything make you cross?", "angry"],
     [1006, "ever had a virus?", "ever"],
+    [NOVA, "what do you do when nobody's around?", "lonely"],
+    [XIAOYU, "妳會被老闆罵嗎", "angry"],
     // how often is no "have you ever"; a birthday asked is the age's
     [1009, "so do you ever get visitors up there?", undefined],
     [1009, "you ever broken a bone?", "ever"],
@@ -171,6 +173,22 @@ describe("through the stored state, as the chat's reply job holds the conversati
   ] as const)("%i %s is answered in the conversation's language and script", async (id, line, language, kind) => {
     const { replies } = await converse(SCRIPTS.get(id)!, [line]);
     expect(isSelfLine(id, language, kind, replies[0])).toBe(true);
+  });
+
+  test.each([
+    [NOVA, ["i've been feeling really lonely lately", "do you ever feel that way too?"], "en", "lonely"],
+    [HARU, ["最近さみしいな…", "ハルも？"], "ja", "lonely"],
+    [XIAOYU, ["我最近好寂寞", "妳呢？"], "zh-Hant", "lonely"],
+    [1034, ["honestly I'm terrified of flying", "what about you?"], "en", "afraid"],
+  ] as const)("%i: \"you too?\" after the user's own feeling asks after the character's", async (id, lines, language, kind) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [...lines]);
+    expect(isSelfLine(id, language, kind, replies[0])).toBe(false);
+    expect(isSelfLine(id, language, kind, replies[1]), replies[1]).toBe(true);
+  });
+
+  test("\"you too?\" after no feeling is no question about one", async () => {
+    const { replies } = await converse(SCRIPTS.get(NOVA)!, ["I love rainy mornings", "you too?"]);
+    expect(SELF_KINDS.some((kind) => isSelfLine(NOVA, "en", kind, replies[1])), replies[1]).toBe(false);
   });
 
   test("a character with none of the kind written answers as it did before", async () => {
