@@ -116,6 +116,7 @@ test.each([
   ["ja", "bad_news", "もう連休終わっちゃった…"],
   ["ja", "bad_news", "私なんてなんの取り柄もないよ…"],
   ["ja", "bad_news", "俺ってほんとダメだな"],
+  ["ja", "small_talk", "俺なんて20枚くらい"],
   ["zh", "good_news", "我們家買房子了"],
   ["zh", "good_news", "我考到證照了"],
   ["zh", "bad_news", "我的狗狗昨天走了"],

@@ -350,7 +350,7 @@ function japaneseAct(t: string, act: Act, heard: { act: Act | "none"; score: num
   // "but" turning to a glad thing after a hard one ("でも明日から三連休！") turns the line glad
   if (act === "bad_news" && /^(?:でも|けど|まあ|だけど)[、,]?/.test(t) && GLAD_JA.test(t) && !HURT_JA.test(t) && !NEGATED_GOOD.ja.test(t) && !/のに[…。！!ー〜]*$/.test(t)) return "good_news";
   // the user running themselves down ("私なんてなんの取り柄もないよ…") is a hurt, not talk
-  if (!/[？?]/.test(t) && /(?:私|わたし|あたし|僕|ぼく|俺|おれ|自分)なんて(?!呼|言|名前)|(?:私|わたし|あたし|僕|ぼく|俺|おれ)(?:って|は)?(?:ほんと|本当に|マジで?)?(?:ダメ|だめ|無能|役立たず|価値(?:が)?ない|取り柄(?:が|も)?ない)/.test(t)) return "bad_news";
+  if (!/[？?]/.test(t) && /(?:私|わたし|あたし|僕|ぼく|俺|おれ|自分)なんて(?!呼|言|名前)[^。？?]*(?:ない|だめ|ダメ|無理|どうせ|いらな|嫌われ|必要とされ|価値|向いてな)|(?:私|わたし|あたし|僕|ぼく|俺|おれ)(?:って|は)?(?:ほんと|本当に|マジで?)?(?:ダメ|だめ|無能|役立たず|価値(?:が)?ない|取り柄(?:が|も)?ない)/.test(t)) return "bad_news";
   // a trial still to come ("明日テストなんだ") is no glad news of itself
   if (act === "good_news" && /(?:明日|あした|明後日|来週|今度|今週|もうすぐ|週末)[^。！!]{0,6}(?:テスト|試験|面接|発表|プレゼン|本番|検査|手術)/.test(t) && !GLAD_JA.test(t)) return "small_talk";
   // a line that ends "のに" rues what was ("三年も一緒にいたのに", "せっかく楽しみにしてたのに"): no cheer in it
