@@ -6,7 +6,7 @@ import type { Act } from "./acts";
 import { namesHurt } from "./classifier";
 import { DISTRESS, type Topic } from "./script";
 
-export type ZhMomentKind = "plan_fun" | "plan_chore" | "plan" | "ate" | "went" | "into" | "offer" | "hello" | "drank" | "saw" | "bought" | "cute" | "later" | "really" | "absurd" | "wow" | "speechless" | "huh" | "future";
+export type ZhMomentKind = "plan_fun" | "plan_chore" | "plan" | "ate" | "went" | "into" | "offer" | "hello" | "drank" | "saw" | "bought" | "cute" | "later" | "nice" | "deal" | "giggle" | "weather" | "really" | "absurd" | "wow" | "speechless" | "huh" | "future";
 
 export interface ZhMoment {
   kind: ZhMomentKind;
@@ -24,19 +24,19 @@ export interface ZhMoment {
 const LATER = "中午|下午|早上|等下|等會|等会|週[一二三四五六日末]|周[一二三四五六日末]|星期[一二三四五六日天]|禮拜[一二三四五六日天]|礼拜[一二三四五六日天]|晚點|晚点|等等|等一下|待會兒?|待会儿?|一會兒|一会儿|明天|明早|明晚|後天|后天|今晚|今天晚上|晚上|週末|周末|下週|下周|下禮拜|下礼拜|下星期|下個月|下个月|明年|過幾天|过几天|這週末|这周末|這個週末|这个周末|這禮拜|这礼拜|寒假|暑假|連假|连假|下班後|下班后|放假";
 const LATER_RE = new RegExp(LATER);
 /** Words that make a plan of the line ("要", "想", "打算", "約了"). */
-const MEANS = "要|想|打算|準備|准备|計畫|计划|計劃|预计|預計|約了|约了|會去|会去|得去|去";
+const MEANS = "有[^，。！？]{0,4}(?:局|約|约|聚餐|聚會|聚会|派對|派对|演唱會|演唱会|活動|活动|比賽|比赛)|要|想|打算|準備|准备|計畫|计划|計劃|预计|預計|約了|约了|會去|会去|得去|去";
 /** A plan told: a time to come and a word of meaning to, in one clause, either way round (or a line opening "打算…"). */
 const PLAN = new RegExp(`(?:${LATER})[^，。！？!?,]{0,6}(?:${MEANS})|(?:${MEANS})[^，。！？!?,]{0,6}(?:${LATER})|^(?:我|那我|所以我)?(?:打算|準備|准备|計畫|计划|計劃)|^(?:好喔|好哦|好啊|好啦|好|那)?[ \u3000，,]*我(?:先)?去(?:買|买|吃|拿|煮|倒|找|看)`);
 /** Words of worry beside a plan: then it is a hurt to come. */
 const WORRY = /怕|緊張|紧张|擔心|担心|焦慮|焦虑|不安|不想|好煩|好烦|好累/;
 /** A plan of work or errands, no fun. */
-const CHORE = /搬家|加班|上班|開會|开会|考試|考试|早起|趕飛機|赶飞机|趕車|赶车|買菜|买菜|打掃|打扫|看醫生|看医生|看牙|報告|报告|作業|作业|補習|补习|洗衣|銀行|银行|繳費|缴费|辦事|办事|處理|处理|值班|出差|複習|复习|交稿|排隊|排队/;
+const CHORE = /搬家|加班|上班|開會|开会|考試|考试|趕飛機|赶飞机|趕車|赶车|買菜|买菜|打掃|打扫|看醫生|看医生|看牙|報告|报告|作業|作业|補習|补习|洗衣|銀行|银行|繳費|缴费|辦事|办事|處理|处理|值班|出差|複習|复习|交稿|排隊|排队/;
 /** A plan for fun, not a chore. */
-const FUN = /玩|吃|燒烤|烧烤|看星星|散步|唱歌|KTV|ktv|電影|电影|演唱會|演唱会|逛|旅行|旅遊|旅游|約會|约会|聚餐|大餐|爬山|露營|露营|海邊|海边|出去|野餐|泡湯|溫泉|温泉|看展|烤肉|夜市|派對|派对|慶生|庆生|見面|见面|打球|釣魚|钓鱼|滑雪|衝浪|冲浪|追劇|追剧|打電動|打游戏|打遊戲|音樂祭|音乐节|跨年|放煙火|放烟花|喝酒|喝一杯|吃好料|吃火鍋|吃火锅/;
+const FUN = /玩|吃|局|火鍋|火锅|燒烤|烧烤|看星星|散步|唱歌|KTV|ktv|電影|电影|演唱會|演唱会|逛|旅行|旅遊|旅游|約會|约会|聚餐|大餐|爬山|露營|露营|海邊|海边|出去|野餐|泡湯|溫泉|温泉|看展|烤肉|夜市|派對|派对|慶生|庆生|見面|见面|打球|釣魚|钓鱼|滑雪|衝浪|冲浪|追劇|追剧|打電動|打游戏|打遊戲|音樂祭|音乐节|跨年|放煙火|放烟花|喝酒|喝一杯|吃好料|吃火鍋|吃火锅/;
 /** What a plan must not be: past, undone or dreamt. */
 const NOT_PLAN = /夢|梦|本來|本来|結果|结果|沒去|没去|不去|不想|不能|不用|取消|不了|昨|前天|上週|上周|上禮拜|上礼拜|上個|上个|剛剛|刚刚|剛才|刚才|已經|已经|[去看吃玩買买逛]了/;
 /** A meal or a drink had. */
-const ATE = /(?:第一次吃|吃了|吃到|吃完|吃過|吃过|剛吃|刚吃|吃飽|吃饱|吃撐|吃撑|超飽|超饱|好飽|好饱)/;
+const ATE = /(?:煮了|做了一[碗盤盘份]|第一次吃|吃了|吃到|吃完|吃過|吃过|剛吃|刚吃|吃飽|吃饱|吃撐|吃撑|超飽|超饱|好飽|好饱)/;
 /** A drink had ("剛喝完一杯美式"). */
 const DRANK = /(?:第一次喝|喝了|喝到|喝完|剛喝|刚喝|喝過|喝过)/;
 /** Something seen on the way ("在路上看到一隻超胖的橘貓"). */
@@ -49,7 +49,10 @@ const WENT = /(?<!先)去[^，。！？!?,]{1,8}了[！!～~。…]*$|去了|去
 /** Something the user is taken with lately ("最近在追一部韓劇", "迷上手沖咖啡"). */
 export const INTO_ZH = /在追|在學|在学|開始學|开始学|開始練|开始练|在練|在练|迷上|沉迷|入坑|著迷|着迷|上癮|上瘾|最近(?:很|超|好|一直)?(?:愛|爱|喜歡|喜欢)|愛上|爱上/;
 /** Something offered to the character later ("下次推薦妳", "改天帶給你"). */
-const OFFER = /(?:推薦|推荐|介紹|介绍|分享|帶|带|拿|寄|傳|传)(?:給|给)?(?:你|妳|您)(?:看|聽|听|吃|喝)?|(?:給|给)(?:你|妳|您)(?:看|聽|听|吃|喝)/;
+const OFFER = /(?:下次|改天|之後|之后|下回|有空)[^，。！？]{0,12}(?:給我|给我|陪我|教我|帶我|带我)|(?:推薦|推荐|介紹|介绍|分享|帶|带|拿|寄|傳|传)(?:給|给)?(?:你|妳|您)(?:看|聽|听|吃|喝)?|(?:給|给)(?:你|妳|您)(?:看|聽|听|吃|喝)/;
+
+/** The weather told. */
+const WEATHER = /雨(?:好|超|很|太|下得好|下得超)?大|下(?:大)?雨了|又在下雨|好冷|超冷|好熱|好热|超熱|超热|冷死|熱死|热死|颱風|台风|台風|下雪|出太陽|出太阳|好悶|好闷|起霧|起雾|天氣好|天气好|好晒|好曬/;
 
 /** A reaction said alone, with its marks and sounds: the kind of it. */
 const ALONE = /^[\s～~！!？?。.…、,，喔哦啦啊呀欸诶耶吧嗎吗咧呢捏哈了]*$/;
@@ -58,6 +61,9 @@ const REACTIONS: [ZhMomentKind, RegExp][] = [
   ["absurd", /^(?:超扯|太扯|好扯|很扯|扯|也太扯|離譜|离谱|太離譜|太离谱|好誇張|好夸张|太誇張|太夸张|誇張|夸张)/],
   ["wow", /^(?:絕了|绝了|6{1,6}|牛|牛逼|牛b|太神|神了|yyds|太強|太强|好強|好强|強|强|(?:好|超|很|也太)?(?:帥|帅|酷))/i],
   ["speechless", /^(?:無言|无言|無語|无语|我無言|我无言|真的無言|真的无语|傻眼|傻眼貓咪|傻眼猫咪|…+|\.{3,}|。{3,})/],
+  ["deal", /^(?:說好|说好|一言為定|一言为定|約定|约定|打勾勾|就這麼說定|就这么说定)(?:了|囉|啰|喔|哦|啦|嘍|咯)?/],
+  ["giggle", /^(?:嘿嘿|嘻嘻|呵呵|哈哈|嘿|嘻)+/],
+  ["nice", /^(?:聽起來|听起来|感覺|感觉|看起來|看起来)?(?:好|超|很|真|也太|太)(?:浪漫|美|漂亮|好玩|好看|有趣|療癒|治愈|溫馨|温馨|香|甜|舒服|幸福)(?:喔|耶|欸|啊|呀|哦|了)?/],
   ["cute", /^(?:超|好|很|太|也太)?(?:可愛|可爱|萌)(?:der|的|了|ㄉ)?/i],
   ["huh", /^(?:蛤|啥|啊？|什麼|什么|嗯？|欸？|诶？|[？?]+$)/],
 ];
@@ -79,6 +85,10 @@ export const ZH_MOMENT_LINES: Record<ZhMomentKind, readonly string[]> = {
   saw: ["好可愛，真想也看看。", "哇，好幸運喔。", "聽起來是個小小的好運。"],
   bought: ["好好喔，新東西總是讓人開心。", "聽起來很適合你。", "真不錯，一定很好看。"],
   later: ["嗯，明天再說吧，今晚先好好休息。", "好，先放下也沒關係。", "對，不急，慢慢來。"],
+  nice: ["對吧，我也很喜歡。", "嗯，真的很不錯。", "你這樣說，我也跟著開心。"],
+  deal: ["嗯，說好了。", "一言為定。", "好，我記住了。"],
+  giggle: [],
+  weather: [],
   cute: ["對吧，好可愛。", "嗯，真的很可愛。", "我也這麼覺得。"],
   ate: ["聽起來好好吃。", "吃得飽飽的，真好。", "好好喔，聽得我都餓了。"],
   really: ["真的喔，沒騙你。", "是真的。我自己也覺得有點不可思議。", "嗯，真的，我很認真。"],
@@ -104,6 +114,7 @@ export function zhMoment(t: string, act: Act, topic: Topic | "none", question: b
     if (m && ALONE.test(line.slice(m[0].length).replace(/\p{Extended_Pictographic}/gu, ""))) {
       // "蛤？" asks what was meant: the character's own words for not being clear answer it
       if (kind === "huh") return { kind, lines: [], keep: [], then: ["confused"] };
+      if (kind === "giggle") return { kind, lines: [], keep: [], then: ["laugh"] };
       return { kind, lines: ZH_MOMENT_LINES[kind], keep: [] };
     }
   }
@@ -121,13 +132,15 @@ export function zhMoment(t: string, act: Act, topic: Topic | "none", question: b
     const kind = CHORE.test(line) ? "plan_chore" : FUN.test(line) ? "plan_fun" : "plan";
     return { kind, lines: ZH_MOMENT_LINES[kind], keep: OF_A_THING, hush: true };
   }
+  // the weather told ("雨好大喔", "今天好熱") is talk of the weather, whatever else its letters look like
+  if (!question && WEATHER.test(line) && act === "small_talk" && (topic === "none" || topic === "other" || topic === "ok" || topic === "user_day")) return { kind: "weather", lines: [], keep: [], then: ["weather"] };
   if (/(?:明天|之後|之后|改天|下次|晚點|晚点|回頭|回头)再(?:說|说|處理|处理|弄|想|看|做|煩惱|烦恼)/.test(line)) return { kind: "later", lines: ZH_MOMENT_LINES.later, keep: [], hush: true };
   if (OFFER.test(line) && !/我(?:的)?(?:老闆|老板|媽|妈|爸|朋友)/.test(line)) return { kind: "offer", lines: ZH_MOMENT_LINES.offer, keep: [], hush: true };
   if (INTO_ZH.test(line) && !/不/.test(line)) return { kind: "into", lines: ZH_MOMENT_LINES.into, keep: ["music", "food", "drink", "pets"] };
   if ((act === "small_talk" || act === "good_news") && SAW.test(line) && !/沒|没|不/.test(line)) return { kind: "saw", lines: ZH_MOMENT_LINES.saw, keep: ["pets"] };
   if ((act === "small_talk" || act === "good_news") && BOUGHT.test(line) && !/沒|没|不|貴|贵|後悔|后悔/.test(line)) return { kind: "bought", lines: ZH_MOMENT_LINES.bought, keep: [] };
   if (act === "small_talk" && DRANK.test(line) && !ATE.test(line) && (topic === "none" || topic === "food" || topic === "drink" || topic === "user_day" || topic === "happy" || topic === "tired")) return { kind: "drank", lines: ZH_MOMENT_LINES.drank, keep: ["drink"] };
-  if (act === "small_talk" && ATE.test(line) && (topic === "none" || topic === "food" || topic === "drink" || topic === "user_day" || topic === "happy")) return { kind: "ate", lines: ZH_MOMENT_LINES.ate, keep: ["food", "drink"] };
+  if (act === "small_talk" && ATE.test(line)) return { kind: "ate", lines: ZH_MOMENT_LINES.ate, keep: ["food", "drink"] };
   if (act === "small_talk" && WENT.test(line) && !/沒|没|不/.test(line) && (topic === "none" || topic === "user_day" || topic === "greeting" || topic === "other")) return { kind: "went", lines: ZH_MOMENT_LINES.went, keep: [] };
   return undefined;
 }

@@ -37,8 +37,8 @@ const WRY: Record<Locale, RegExp> = {
 export const NEGATED_GOOD: Record<Locale, RegExp> = {
   en: /\b(?:not|never|didn't|didnt|did not|wasn't|wasnt|was not|isn't|is not|haven't|couldn't|won't)\s+(?:\w+\s+)?(?:great|good|get|got|pass|passed|make|made|win|won|happen|work|go well|okay|ok|fine|in|accepted|hired|chosen|picked)\b|\bno luck\b|\bfell through\b|\brejected\b|\bturned (?:me )?down\b/i,
   ja: /(?:なかった|ませんでした|だめだった|ダメだった|落ちた|不合格|よくない|うまくいかな)/,
-  // ("不過" opening a clause is "but": "不過我今天面試上了！" is good news)
-  zh: /(?:沒|没|不(?![過过](?:[，,、\s]|我|你|他|她|今|明|昨|這|这|那|還|还|也|就|呢|晚|早|中午|下午|後來|后来|最後|最后|幸好|好在|至少|現在|现在|總算|总算)))(?:有)?(?:考上|拿到|錄取|录取|通過|通过|過|过|成功|上|中)|(?:不太|不)好|落榜|被拒/,
+  // ("不過" is "but" unless a test is failed by it, "考不過": "不過我今天面試上了！" is good news)
+  zh: /(?:考|審|审|試|试|申請|申请|驗|验|檢|检|測|测)不(?:過|过)|不(?:過|过)(?:關|关)|(?:過|过)不了|(?:沒|没|不(?![過过]))(?:有)?(?:考上|拿到|錄取|录取|通過|通过|過|过|成功|上|中)|(?:不太|不)好|落榜|被拒/,
 };
 
 /** How one is, said by turning a good word down ("not great tbh", "meh, not so good", "i'm not doing well"). */
@@ -131,7 +131,7 @@ const GOOD_EVENT_EN = /\b(?:got (?:in|into|accepted (?:in|into|to)|a place at) (
 /** Plain words of joy or relief ("超開心", "好險，沒事"): a line with them and no question is glad news. */
 export const GLAD: Partial<Record<Locale, RegExp>> = {
   en: new RegExp(`${JOY_EN.source}|${GOOD_EVENT_EN.source}|${RELIEF_EN.source}`, "i"),
-  zh: /(?<![不沒没])(?:超|好|太)好吃|好吃到|吃到[^，。！？]{0,4}(?<![不沒没])好吃|😋|[超好太真]開心|[超好太真]开心|[好超]爽|太好了|好幸福|[超好]興奮|[超好]兴奋|[好超]期待|好險|好险|鬆了一口氣|松了一口气|[！!]{2,}|耶[！!～~]|成功了|(?<![不沒没])順利|(?<![不沒没])顺利|(?:開心|开心|爽|樂|乐)死|好多了|(?<![不沒没])好轉|(?<![不沒没])好转|沒事了|没事了|找到了|找回來|找回来|(?:還|还)給我了|(?:还|還)给我了|稱讚|称赞|誇獎|夸奖|誇我|夸我|表揚|表扬|^(?!.*(?:忘|沒人|没人|沒有人|没有人)).*生日|(?:去|要去)[^，。]{0,8}(?:旅遊|旅游|旅行|玩|度假)[^，。]{0,2}[！!～~]/,
+  zh: /^(?:好|超|真的)?(?:開心|开心)[！!～~。]*$|被(?:誇|夸|稱讚|称赞|表揚|表扬|肯定)|犒賞|犒赏|(?:獎勵|奖励)自己|(?<![不沒没])(?:超|好|太)好吃|好吃到|吃到[^，。！？]{0,4}(?<![不沒没])好吃|😋|[超好太真]開心|[超好太真]开心|[好超]爽|太好了|好幸福|[超好]興奮|[超好]兴奋|[好超]期待|好險|好险|鬆了一口氣|松了一口气|[！!]{2,}|耶[！!～~]|成功了|(?<![不沒没])順利|(?<![不沒没])顺利|(?:開心|开心|爽|樂|乐)死|好多了|(?<![不沒没])好轉|(?<![不沒没])好转|沒事了|没事了|找到了|找回來|找回来|(?:還|还)給我了|(?:还|還)给我了|稱讚|称赞|誇獎|夸奖|誇我|夸我|表揚|表扬|^(?!.*(?:忘|沒人|没人|沒有人|没有人)).*生日|(?:去|要去)[^，。]{0,8}(?:旅遊|旅游|旅行|玩|度假)[^，。]{0,2}[！!～~]/,
 };
 
 /** A dream told ("夢到我考試遲到"): what happens in it is no news of the user's. */
@@ -186,7 +186,7 @@ const HARD_ZH = /廢物|废物|白痴|白癡|智障|閉嘴|闭嘴|滾|滚|去死
 const MILD_ZH = /呆|宅|傻傻|笨笨|囉嗦|啰嗦|嘮叨|唠叨|老古板|書呆子|书呆子|愛哭鬼|爱哭鬼|害羞|龜毛|龟毛|怪怪|好怪|很怪|文青|阿宅|死腦筋|死脑筋|臭美|自戀|自恋|小氣|小气|貪吃|贪吃|路痴|路癡|天然呆|老派|肉麻/;
 const LAUGH_ZH = /哈哈|呵呵|嘿嘿|xd|笑死|😂|🤣|😆|😝|😜/i;
 /** A small mishap of the day ("貓把我的杯子打翻了", "又忘記帶傘"), told as a story, not a hurt. */
-const MISHAP_ZH = /打翻|弄倒|弄翻|撞到|踢到|絆倒|绊倒|滑倒|跌倒|忘記帶|忘记带|忘了帶|忘了带|沒帶傘|没带伞|燒焦|烧焦|煮焦|烤焦|咬壞|咬坏|咬爛|咬烂|抓壞|抓坏|抓破|吐在|尿在|踩到|摔破|打破|鎖在門外|锁在门外|錯過(?:公車|捷運|末班)|错过(?:公交|地铁|末班)|坐過站|坐过站|睡過頭|睡过头|偷吃了?我的|偷喝了?我的|把我的[^，。！？]{1,6}(?:吃掉|喝掉|吃光|喝光|吃完|喝完)|淋到雨|淋了一身|淋濕|淋湿|淋成落湯雞|落湯雞|落汤鸡|狼狽|狼狈|咬斷|咬断|扯斷|扯断|摔壞|摔坏|弄濕|弄湿|弄髒|弄脏|潑到|泼到|灑了|洒了|撒了一地|出糗|好糗|超糗|糗死|被門夾|被门夹|穿反|拿錯|拿错|走錯|走错|搭錯|坐错|坐錯/;
+const MISHAP_ZH = /打翻|弄倒|弄翻|撞到|踢到|絆倒|绊倒|滑倒|跌倒|忘記帶|忘记带|忘了帶|忘了带|沒帶傘|没带伞|燒焦|烧焦|煮焦|烤焦|咬壞|咬坏|咬爛|咬烂|抓壞|抓坏|抓破|吐在|尿在|踩到|摔破|打破|鎖在門外|锁在门外|錯過(?:公車|捷運|末班)|错过(?:公交|地铁|末班)|坐過站|坐过站|睡過頭|睡过头|偷吃了?我的|賴床|赖床|偷喝了?我的|把我的[^，。！？]{1,6}(?:吃掉|喝掉|吃光|喝光|吃完|喝完)|淋到雨|淋了一身|淋濕|淋湿|淋成落湯雞|落湯雞|落汤鸡|狼狽|狼狈|咬斷|咬断|扯斷|扯断|摔壞|摔坏|弄濕|弄湿|弄髒|弄脏|潑到|泼到|灑了|洒了|撒了一地|出糗|好糗|超糗|糗死|被門夾|被门夹|穿反|拿錯|拿错|走錯|走错|搭錯|坐错|坐錯/;
 /** Words that make a mishap a real hurt ("撞到頭，去了醫院"), or a day gone wrong ("今天超衰"). */
 const SERIOUS_ZH = /醫院|医院|骨折|受傷|受伤|流血|車禍|车祸|死|住院|急診|急诊|救護車|救护车|縫|缝了|衰|倒楣|倒霉/;
 
@@ -222,12 +222,16 @@ function lightOfZh(t: string, act: Act, question: boolean): Act {
   // a plan told with no word of joy is no news yet ("我中午要跟同事去吃韓式烤肉"): it is answered as a plan, and kept as none
   // (nor is one the classifier hears as a hurt with no word of one: "明天想试试做可颂")
   if (((act === "good_news" && !GLAD.zh!.test(t) && !JOY_MARK_ZH.test(t)) || act === "bad_news") && !question && tellsPlanZh(t)) return "small_talk";
+  // an ache of one's own body is a hurt ("腰好痠")
+  if (!question && (act === "small_talk" || act === "good_news") && /(?:腰|腳|脚|肩膀|肩頸|肩颈|脖子|腿|手臂|背|頭|头|眼睛|全身)(?:好|超|很|有點|有点|真的|快)?(?:痠|酸|痛)/.test(t)) return "bad_news";
+  // a plan told with no hard word is no insult ("我週末想去妳那邊買書")
+  if (act === "insult" && !question && !HARD_ZH.test(t) && tellsPlanZh(t)) return "small_talk";
   // a fear of what is to come is a hurt ("明天要去体检 有点怕")
   if (!question && (act === "small_talk" || act === "good_news") && FEAR_ZH.test(t)) return "bad_news";
   // something the user is taken with lately ("最近迷上手沖咖啡") is no hurt, whatever its letters share with one
   if (act === "bad_news" && !question && INTO_ZH.test(t) && !/不|沒|没/.test(t) && !namesHurt("zh", t)) return "small_talk";
   // not wanting to go to work or get up is weariness ("明天还要上班 不想上")
-  if (!question && (act === "small_talk" || act === "good_news") && /(?:不想|好不想|超不想|不太想)(?:上班|上學|上学|上課|上课|起床|工作|面對|面对|上$|去上|出門|出门)/.test(t)) return "bad_news";
+  if (!question && (act === "small_talk" || act === "good_news") && /(?:不想|好不想|超不想|不太想)(?:上班|上學|上学|上課|上课|起床|工作|面對|面对|上$|去上|去[。～~…]*$|出門|出门)/.test(t)) return "bad_news";
   // an injury is a hurt however calmly it is told ("下樓梯跌倒，腳骨折了")
   if (!question && (act === "small_talk" || act === "good_news") && /骨折|受傷|受伤|住院|車禍|车祸|急診|急诊|縫了|缝了|流血/.test(t)) return "bad_news";
   // a story told for the laugh ("…被經理叫醒哈哈哈") is no news of joy unless it says joy
