@@ -107,3 +107,26 @@ describe("a request of the character's craft", () => {
     }
   });
 });
+
+describe("a craft asked in Japanese or Chinese", () => {
+  const linesOf = (id: number, locale: "ja" | "zh") => (CAN_DO[id]?.[locale] ?? []).flatMap((c) => c.lines);
+  test.each([
+    [1037, "ja", "明日6時に起こしてくれる？", true],
+    [1037, "ja", "モーニングコールお願いできる？", true],
+    [1037, "zh", "明天早上六點叫我起床好嗎", true],
+    [1039, "ja", "子守歌を歌ってほしいな", true],
+    [1039, "zh", "你可以唱首搖籃曲給我聽嗎", true],
+    [1002, "ja", "何か一曲弾いて！", true],
+    [1002, "zh", "彈一首歌給我聽嘛", true],
+    [1050, "ja", "地図を描いてくれる？", true],
+    [1050, "zh", "可以幫我畫一張地圖嗎", true],
+    // a wake-up that did not come, a liking: nothing asked
+    [1037, "ja", "昨日起こしてもらえなかった", false],
+    [1037, "ja", "起こしてくれなかったじゃん！", false],
+    [1050, "zh", "我喜歡地圖", false],
+  ] as const)("%i: %s %s gets its yes: %s", (id, locale, line, yes) => {
+    const got = craftOf(id, locale, line);
+    if (yes) expect(got).toEqual(linesOf(id, locale));
+    else expect(got).toBeUndefined();
+  });
+});

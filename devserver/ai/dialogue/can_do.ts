@@ -34,6 +34,18 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
     ],
   },
   1002: {
+    ja: [
+      {
+        asks: /(?:歌|曲|ギター|一曲|なにか|何か)(?:を|、)?(?:弾いて|ひいて|歌って|うたって|聞かせて|きかせて|リクエスト)|弾き語りして/,
+        lines: ["もちろん！*低い弦を合わせて* ちょっとブルーで、ゆっくりなやつ。君しか聞いてないつもりで弾くよ！", "リクエスト受付！お代はスマイルひとつ！ワン、ツー、スリー…夜市がちょっと静かになったよ！"],
+      },
+    ],
+    zh: [
+      {
+        asks: /(?:彈|弹|唱)(?:一)?(?:首|個|个|段)?(?:歌|曲子|吉他|什麼|什么|點|点)|(?:來|来)(?:一)?首/,
+        lines: ["沒問題！*調一下低音弦* 這首慢慢的、有點憂鬱，我就當只有你在聽！", "點歌收到！酬勞是一個笑容！一、二、三…整個夜市都安靜下來聽了！"],
+      },
+    ],
     en: [
       {
         asks: /(?:play|sing|strum|hum) (?:me |us |something |anything |one |a |an |some |another |that |the |your )*(?:\w+ )?(?:song|tune|something|ballad|cover|encore|number|chords?|melody|music|one|anything|guitar)|(?:write|make|dedicate) (?:me |us )?(?:a |one |this )?(?:song|tune)|teach me (?:a |some |to play )?(?:chords?|guitar|song)/i,
@@ -232,6 +244,18 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
     ],
   },
   1037: {
+    ja: [
+      {
+        asks: /起こして(?:くれ(?!な)|ほし|ください|ね|よ|！|!|？|\?|$)|モーニングコール(?:して|お願い|を?頼|予約)|(?:電話|コール)で起こ|目覚まし(?:を|の)?(?:お願い|頼|予約|かけて)/,
+        lines: ["はい、予約しました！手帳に大きなお日さまシールを貼っておいたので、ちゃんと電話のそばにいてくださいね！", "任せてください！鳴らしたらカーテンを開けて、のびをして、お水を一杯。スヌーズはなしですよ！"],
+      },
+    ],
+    zh: [
+      {
+        asks: /(?:叫|喊)(?:我|醒我)(?:起床|起來|起来)|叫醒我|(?:打|給我打|给我打)(?:個|个)?(?:電話|电话)(?:叫|喊)我|(?:晨|早安|叫醒)(?:電話|电话|服務|服务)|(?:設|设|定)(?:個|个)?鬧鐘|(?:設|设|定)(?:個|个)?闹钟/,
+        lines: ["好的，預約好了！我在手帳上貼了一張大大的太陽貼紙，你要乖乖待在手機旁邊喔！", "交給我！電話一響就拉開窗簾、伸個懶腰、喝一杯水。不准按貪睡喔！"],
+      },
+    ],
     en: [
       {
         asks: /(?:wake|get) (?:me|us) up|(?:ring|call) (?:me|us) (?:up )?(?:at|in the morning|tomorrow|early|before|first thing)|(?:set|book|schedule|make|put in) (?:me |up )?(?:an? |my |the )?(?:alarm|wake-?up(?: call)?|morning call|booking|call for)/i,
@@ -258,6 +282,18 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
     ],
   },
   1039: {
+    ja: [
+      {
+        asks: /(?:子守歌|歌|ハミング|鼻歌)(?:を|、)?(?:歌って|うたって|聞かせて|きかせて|お願い)|寝かし(?:つけて|て)|眠らせて|起こして(?:くれ|ほし|ください|ね|！|!|？|\?|$)/,
+        lines: ["いいわ。キャンドルを低くして、祖母の青いノートのいちばん静かな子守歌を、あなたのためだけに歌うわね。", "目を閉じて。ゆっくりハミングするから、息をそれに合わせて。眠ったら、私もそっとやめるわ。"],
+      },
+    ],
+    zh: [
+      {
+        asks: /(?:唱|哼)(?:首|一首|個|个)?(?:搖籃曲|摇篮曲|歌)(?:給我|给我)?(?:聽|听)?|(?:哄|陪)我(?:睡|入睡)|叫醒我/,
+        lines: ["好呀。我把蠟燭調暗，唱奶奶藍色筆記本裡最安靜的那首搖籃曲，只唱給你聽。", "閉上眼睛。我慢慢哼，你跟著呼吸就好。等你睡著了，我再輕輕停下來。"],
+      },
+    ],
     en: [
       {
         asks: /(?:hum|sing|read|tell) (?:me |us |to me )?(?:a |something|to sleep|lullaby|story|song|softly)|(?:help|put|get) me (?:to sleep|fall asleep|asleep)|talk me to sleep/i,
@@ -288,6 +324,18 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
     ],
   },
   1050: {
+    ja: [
+      {
+        asks: /地図(?:を|、)?(?:描いて|かいて|書いて|作って|つくって|ちょうだい|お願い|見せて)/,
+        lines: ["いいですよ。ランプの下で紙を広げて、潮の線から描きはじめますね。いちばん端の入り江には、あなたの名前をつけておきます。", "描きましょう。そのかわり、物語をひとつください。それがここでのお代なんです。"],
+      },
+    ],
+    zh: [
+      {
+        asks: /(?:畫|画|做)(?:一)?(?:張|张|幅|份)?(?:地圖|地图)/,
+        lines: ["好啊。我在燈下攤開紙，從潮線開始畫。最邊邊的那個小灣，就用你的名字命名。", "我來畫。不過要用一個故事來換，這是我這裡的規矩。"],
+      },
+    ],
     en: [
       {
         asks: /(?:draw|make|chart|sketch|map|ink) (?:me |us )?(?:a |an |the |some )?(?:\w+ ){0,4}?(?:map|chart|coast(?:line)?|cove|island|picture|sketch|something)|(?:put|mark) (?:me|my \w+|it) on (?:the |a |your )?(?:map|chart)/i,
