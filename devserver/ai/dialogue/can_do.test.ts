@@ -124,6 +124,10 @@ describe("a craft asked in Japanese or Chinese", () => {
     [1037, "ja", "昨日起こしてもらえなかった", false],
     [1037, "ja", "起こしてくれなかったじゃん！", false],
     [1050, "zh", "我喜歡地圖", false],
+    // asking after its craft is no request of it
+    [1002, "ja", "なんで夜市でギターを弾いてるの？", false],
+    [1002, "zh", "你為什麼在夜市彈吉他？", false],
+    [1039, "ja", "歌ってる時どんな気持ち？", false],
   ] as const)("%i: %s %s gets its yes: %s", (id, locale, line, yes) => {
     const got = craftOf(id, locale, line);
     if (yes) expect(got).toEqual(linesOf(id, locale));
