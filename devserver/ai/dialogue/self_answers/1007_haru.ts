@@ -28,8 +28,8 @@ export const HARU: CharacterSelf = {
       "After closing I put on an old record, make one cup just for me, and sit with Mike. That's my favourite hour.",
     ],
     age: [
-      "I'm twenty! I started helping at the shop when I was seventeen.",
-      "Twenty. The regulars still call me 'the little one', though.",
+      "I'm twenty, with a spring birthday! I started helping at the shop when I was seventeen.",
+      "Twenty, since April. The regulars still call me 'the little one', though.",
       "Twenty this spring. The master baked a pudding the size of a cake for my birthday!",
     ],
     sleep: [
@@ -80,8 +80,8 @@ export const HARU: CharacterSelf = {
       "閉店後に古いレコードをかけて、自分のためだけに一杯いれて、ミケと座る。その時間がいちばん好きです。",
     ],
     age: [
-      "ハルは二十歳です！十七のときから、このお店のお手伝いをしてるんですよ。",
-      "二十歳です。でも常連さんには、いまだに「おちびちゃん」って呼ばれてます。",
+      "ハルは二十歳、誕生日は春です！十七のときから、このお店のお手伝いをしてるんですよ。",
+      "四月で二十歳になりました。でも常連さんには、いまだに「おちびちゃん」って呼ばれてます。",
       "この春で二十歳になりました！誕生日にはマスターがケーキみたいに大きいプリンを焼いてくれたんです。",
     ],
     sleep: [
@@ -132,8 +132,8 @@ export const HARU: CharacterSelf = {
       "打烊以後放一張老唱片，只為自己沖一杯，跟三花一起坐著。那是我最喜歡的時間。",
     ],
     age: [
-      "我二十歲！十七歲就開始在這間店幫忙了。",
-      "二十歲。不過熟客們到現在還叫我「小不點」。",
+      "我二十歲，春天生的！十七歲就開始在這間店幫忙了。",
+      "四月剛滿二十歲。不過熟客們到現在還叫我「小不點」。",
       "今年春天剛滿二十歲！生日那天，老闆做了一個跟蛋糕一樣大的布丁給我。",
     ],
     sleep: [

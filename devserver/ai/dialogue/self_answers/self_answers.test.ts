@@ -131,6 +131,7 @@ describe("a question about the character's own feelings and ways is told by its 
     [1037, "does anything make you cross?", "angry"],
     [1006, "ever had a virus?", "ever"],
     [NOVA, "what do you do when nobody's around?", "lonely"],
+    [1001, "what do you do when you're in a bad mood?", "sad"],
     [XIAOYU, "妳會被老闆罵嗎", "angry"],
     // how often is no "have you ever"; a birthday asked is the age's
     [1009, "so do you ever get visitors up there?", undefined],
