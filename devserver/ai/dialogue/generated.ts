@@ -1,9 +1,10 @@
 // A script for a character nobody wrote one for (a character a user made, or a catalogue character still
 // waiting for its own): the language's first-person lines, with the character's own fields only where a
-// whole field fits the sentence (its prologue as a greeting, its intro), and what its English description
-// says of it (its work, its place, what it loves) in its own first-person sentences.
+// whole field fits the sentence (its prologue as a greeting, its intro), and what its English or Chinese
+// description says of it (its work, its place, what it loves) in its own first-person sentences.
 import type { Persona } from "../persona";
-import { readDescriptionEn } from "./description_en";
+import { readDescriptionEn, type SelfTold } from "./description_en";
+import { readDescriptionZh } from "./description_zh";
 import { EN_ASKS, EN_LINES, EN_RECALLS, EN_USER_LINES } from "./generic_en";
 import { JA_ASKS, JA_CASUAL_ASKS, JA_CASUAL_LINES, JA_CASUAL_RECALLS, JA_LINES, JA_RECALLS, JA_USER_LINES, speaksCasually } from "./generic_ja";
 import { ZH_ASKS, ZH_LINES, ZH_RECALLS, ZH_USER_LINES } from "./generic_zh";
@@ -52,17 +53,20 @@ function sentence(text: string | undefined, language: Persona["language"]): stri
 }
 
 /** The sentences a whole field is quoted in. */
-const FRAMES: Record<Persona["language"], { intro: (me: string, intro: string) => string; work: (d: string) => string; world: (d: string) => string }> = {
-  en: { intro: (me, i) => `I'm ${me}. ${i}`, work: () => "", world: () => "" },
-  ja: { intro: (me, i) => `${me}です。${i}`, work: (d) => `私のことを一言で言うと、こうです。「${d}」`, world: (d) => `私のいる場所を一言で言うと、「${d}」` },
-  "zh-Hant": { intro: (me, i) => `我是${me}。${i}`, work: (d) => `簡單介紹我的話，是這樣的：「${d}」`, world: (d) => `用一句話說我的世界：「${d}」` },
-  "zh-Hans": { intro: (me, i) => `我是${me}。${i}`, work: (d) => `简单介绍我的话，是这样的：「${d}」`, world: (d) => `用一句话说我的世界：「${d}」` },
+const FRAMES: Record<Persona["language"], { intro: (me: string, intro: string) => string }> = {
+  en: { intro: (me, i) => `I'm ${me}. ${i}` },
+  ja: { intro: (me, i) => `${me}です。${i}` },
+  "zh-Hant": { intro: (me, i) => `我是${me}。${i}` },
+  "zh-Hans": { intro: (me, i) => `我是${me}。${i}` },
 };
 
-/** What follows its own work line, so two of its answers about it do not read the same. */
-const WORK_TAILS = ["It keeps my hands busy.", "It's what I know best.", "Most days I wouldn't trade it."];
-const WORLD_TAILS = ["It suits me.", "I wouldn't want to be anywhere else."];
-const LIKE_TAILS = ["Simple things, but they're mine.", "That's about it, really."];
+/** What follows its own lines, so two of its answers on one topic do not read the same. */
+const TAILS_ZH = { work: ["做這行好幾年了。", "每天都差不多，但我喜歡。"], world: ["這裡就是我的地方。"], likes: ["簡單的事，但都是我的。"], pets: ["動物比很多人好相處。"] };
+const TAILS: Record<"en" | "zh-Hant" | "zh-Hans", Record<"work" | "world" | "likes" | "pets", string[]>> = {
+  en: { work: ["It keeps my hands busy.", "It's what I know best.", "Most days I wouldn't trade it."], world: ["It suits me.", "I wouldn't want to be anywhere else."], likes: ["Simple things, but they're mine.", "That's about it, really."], pets: ["Animals are better company than most."] },
+  "zh-Hant": TAILS_ZH,
+  "zh-Hans": { work: ["做这行好几年了。", "每天都差不多，但我喜欢。"], world: ["这里就是我的地方。"], likes: ["简单的事，但都是我的。"], pets: ["动物比很多人好相处。"] },
+};
 
 const cache = new Map<string, PersonaScript>();
 
@@ -89,22 +93,19 @@ export function generatedScript(persona: Persona, casual = persona.language === 
   const frame = FRAMES[lang];
   const intro = sentence(persona.intro, lang);
   if (intro) replies.who_are_you.unshift(frame.intro(me, intro));
-  if (lang === "en") {
+  const told: SelfTold | undefined = lang === "en" ? readDescriptionEn(persona.description, persona.name) : lang === "ja" ? undefined : readDescriptionZh(persona.description, persona.name, lang);
+  if (told) {
     // what it does, where and what it loves, said as itself; the generic lines stay for what it reads nothing of
-    const told = readDescriptionEn(persona.description, persona.name);
+    const T = TAILS[lang as keyof typeof TAILS];
+    const gap = lang === "en" ? " " : "";
     words.push(...told.words);
-    const own = (lines: string[], tails: string[]) => lines.flatMap((l, i) => [l, `${l} ${tails[i % tails.length]}`]);
-    if (told.work.length) replies.its_work = own(told.work, WORK_TAILS);
-    if (told.world.length) replies.its_world = own(told.world, WORLD_TAILS);
-    if (told.likes.length) replies.its_likes = own(told.likes, LIKE_TAILS);
-    if (told.pets.length) replies.pets = told.hasPet ? told.pets : own(told.pets, ["Animals are better company than most."]);
+    const own = (lines: string[], tails: string[]) => lines.flatMap((l, i) => [l, `${l}${gap}${tails[i % tails.length]}`]);
+    if (told.work.length) replies.its_work = own(told.work, T.work);
+    if (told.world.length) replies.its_world = own(told.world, T.world);
+    if (told.likes.length) replies.its_likes = own(told.likes, T.likes);
+    if (told.pets.length) replies.pets = told.hasPet ? told.pets : own(told.pets, T.pets);
     // who it is, in its own words, before the generic ones
-    if (told.work.length) replies.who_are_you = [...(intro ? [frame.intro(me, intro)] : []), `I'm ${me}. ${told.work[0]}`];
-  }
-  const description = lang === "en" ? "" : sentence(persona.description, lang);
-  if (description) {
-    replies.its_work.push(frame.work(description));
-    replies.its_world.push(frame.world(description));
+    if (told.work.length) replies.who_are_you = [...(intro ? [frame.intro(me, intro)] : []), lang === "en" ? `I'm ${me}. ${told.work[0]}` : `我是${me}，${told.work[0].replace(/^我是/, "")}`];
   }
   const prologue = sentence(persona.prologue.split(/\n/)[0], lang);
   if (prologue) replies.greeting.unshift(prologue);
