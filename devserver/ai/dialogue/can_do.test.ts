@@ -96,10 +96,13 @@ describe("a request of the character's craft", () => {
     expect(replies[1]).not.toBe(replies[0]);
   });
 
-  test("every English character with a craft has lines for it, each a sentence of its own voice", () => {
+  test("every character with a craft has lines for it, each a sentence of its own voice", () => {
     for (const [id, crafts] of Object.entries(CAN_DO)) {
-      const script = SCRIPTS.get(Number(id));
-      expect(script?.language, id).toBe("en");
+      expect(SCRIPTS.get(Number(id)), id).toBeDefined();
+      for (const c of [...(crafts.ja ?? []), ...(crafts.zh ?? [])]) {
+        expect(c.lines.length).toBeGreaterThan(0);
+        for (const l of c.lines) expect(l).toMatch(/[。！？♪]$/);
+      }
       for (const c of crafts.en ?? []) {
         expect(c.lines.length).toBeGreaterThan(0);
         for (const l of c.lines) expect(l).toMatch(/^[A-Z"'*].*[.!?]$/);
@@ -120,6 +123,9 @@ describe("a craft asked in Japanese or Chinese", () => {
     [1002, "zh", "彈一首歌給我聽嘛", true],
     [1050, "ja", "地図を描いてくれる？", true],
     [1050, "zh", "可以幫我畫一張地圖嗎", true],
+    [1007, "ja", "ブレンドひとつください", true],
+    [1007, "ja", "じゃあプリンお願いします！", true],
+    [1007, "ja", "プリンが好き", false],
     // a wake-up that did not come, a liking: nothing asked
     [1037, "ja", "昨日起こしてもらえなかった", false],
     [1037, "ja", "起こしてくれなかったじゃん！", false],
