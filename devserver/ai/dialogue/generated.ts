@@ -4,6 +4,7 @@
 // description says of it (its work, its place, what it loves) in its own first-person sentences.
 import type { Persona } from "../persona";
 import { readDescriptionEn, type SelfTold } from "./description_en";
+import { readDescriptionJa } from "./description_ja";
 import { readDescriptionZh } from "./description_zh";
 import { EN_ASKS, EN_LINES, EN_RECALLS, EN_USER_LINES } from "./generic_en";
 import { JA_ASKS, JA_CASUAL_ASKS, JA_CASUAL_LINES, JA_CASUAL_RECALLS, JA_LINES, JA_RECALLS, JA_USER_LINES, speaksCasually } from "./generic_ja";
@@ -62,6 +63,8 @@ const FRAMES: Record<Persona["language"], { intro: (me: string, intro: string) =
 
 /** What follows its own lines, so two of its answers on one topic do not read the same. */
 const TAILS_ZH = { work: ["做這行好幾年了。", "每天都差不多，但我喜歡。"], world: ["這裡就是我的地方。"], likes: ["簡單的事，但都是我的。"], pets: ["動物比很多人好相處。"] };
+const TAILS_JA = { work: ["毎日コツコツやっています。", "これがいちばん得意なんです。"], world: ["ここが好きなんです。"], likes: ["ささやかなことですけどね。"], pets: ["動物といると落ち着きます。"] };
+const TAILS_JA_CASUAL = { work: ["毎日コツコツやってるよ。", "これがいちばん得意なんだ。"], world: ["ここが好きなんだ。"], likes: ["ささやかなことだけどね。"], pets: ["動物といると落ち着くんだ。"] };
 const TAILS: Record<"en" | "zh-Hant" | "zh-Hans", Record<"work" | "world" | "likes" | "pets", string[]>> = {
   en: { work: ["It keeps my hands busy.", "It's what I know best.", "Most days I wouldn't trade it."], world: ["It suits me.", "I wouldn't want to be anywhere else."], likes: ["Simple things, but they're mine.", "That's about it, really."], pets: ["Animals are better company than most."] },
   "zh-Hant": TAILS_ZH,
@@ -93,10 +96,10 @@ export function generatedScript(persona: Persona, casual = persona.language === 
   const frame = FRAMES[lang];
   const intro = sentence(persona.intro, lang);
   if (intro) replies.who_are_you.unshift(frame.intro(me, intro));
-  const told: SelfTold | undefined = lang === "en" ? readDescriptionEn(persona.description, persona.name) : lang === "ja" ? undefined : readDescriptionZh(persona.description, persona.name, lang);
+  const told: SelfTold | undefined = lang === "en" ? readDescriptionEn(persona.description, persona.name) : lang === "ja" ? readDescriptionJa(persona.description, persona.name, casual) : readDescriptionZh(persona.description, persona.name, lang);
   if (told) {
     // what it does, where and what it loves, said as itself; the generic lines stay for what it reads nothing of
-    const T = TAILS[lang as keyof typeof TAILS];
+    const T = lang === "ja" ? (casual ? TAILS_JA_CASUAL : TAILS_JA) : TAILS[lang];
     const gap = lang === "en" ? " " : "";
     words.push(...told.words);
     const own = (lines: string[], tails: string[]) => lines.flatMap((l, i) => [l, `${l}${gap}${tails[i % tails.length]}`]);
@@ -105,7 +108,7 @@ export function generatedScript(persona: Persona, casual = persona.language === 
     if (told.likes.length) replies.its_likes = own(told.likes, T.likes);
     if (told.pets.length) replies.pets = told.hasPet ? told.pets : own(told.pets, T.pets);
     // who it is, in its own words, before the generic ones
-    if (told.work.length) replies.who_are_you = [...(intro ? [frame.intro(me, intro)] : []), lang === "en" ? `I'm ${me}. ${told.work[0]}` : `我是${me}，${told.work[0].replace(/^我是/, "")}`];
+    if (told.work.length) replies.who_are_you = [...(intro ? [frame.intro(me, intro)] : []), lang === "en" ? `I'm ${me}. ${told.work[0]}` : lang === "ja" ? `${me}${casual ? "だよ" : "です"}。${told.work[0]}` : `我是${me}，${told.work[0].replace(/^我是/, "")}`];
   }
   const prologue = sentence(persona.prologue.split(/\n/)[0], lang);
   if (prologue) replies.greeting.unshift(prologue);
