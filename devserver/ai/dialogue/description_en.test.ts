@@ -3,6 +3,7 @@ import type { CharacterRow } from "../../stores/catalogue";
 import type { HistoryLine } from "../../stores/conversations";
 import { remembering } from "../replies";
 import { readDescriptionEn } from "./description_en";
+import { generatedScript } from "./generated";
 import { ai } from "./held_conversation";
 
 describe("an English description a user wrote, said by the character as itself", () => {
@@ -56,5 +57,10 @@ describe("an English description a user wrote, said by the character as itself",
     expect(replies[2]).toMatch(/I love cats/);
     expect(replies[3]).toMatch(/mountain town/);
     for (const r of replies) expect(r).not.toMatch(/described|"Felix is|Felix is a/);
+  });
+
+  test("a job it has left is told without a line about doing it every day", () => {
+    const s = generatedScript({ id: 7799n, name: "Gus", language: "en", description: "Gus is a retired firefighter from Chicago who enjoys fishing.", intro: "", prologue: "Yeah?", speakingStyle: "gruff" });
+    expect(s.replies.its_work).toEqual(["I'm a retired firefighter from Chicago."]);
   });
 });

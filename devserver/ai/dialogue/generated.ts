@@ -103,7 +103,8 @@ export function generatedScript(persona: Persona, casual = persona.language === 
     const gap = lang === "en" ? " " : "";
     words.push(...told.words);
     const own = (lines: string[], tails: string[]) => lines.flatMap((l, i) => [l, `${l}${gap}${tails[i % tails.length]}`]);
-    if (told.work.length) replies.its_work = own(told.work, T.work);
+    // a job it has left ("a retired firefighter") keeps no one's hands busy now
+    if (told.work.length) replies.its_work = /\b(retired|former|ex-)/i.test(told.work.join(" ")) ? told.work : own(told.work, T.work);
     if (told.world.length) replies.its_world = own(told.world, T.world);
     if (told.likes.length) replies.its_likes = own(told.likes, T.likes);
     if (told.pets.length) replies.pets = told.hasPet ? told.pets : own(told.pets, T.pets);
