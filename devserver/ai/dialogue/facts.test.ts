@@ -19,6 +19,10 @@ describe("a line's facts", () => {
     ["en", "I'm an editor at a magazine", { job: "an editor" }],
     ["zh", "我在出版社當編輯", { job: "編輯" }],
     ["zh", "我家養了一隻柯基，叫豆豆", { pets: [{ kind: "dog", name: "豆豆" }] }],
+    // a colour or size before the kind
+    ["zh", "我养了一只橘猫，叫年糕", { pets: [{ kind: "cat", name: "年糕" }] }],
+    ["zh", "我养了一只小白兔，叫棉花", { pets: [{ kind: "rabbit", name: "棉花" }] }],
+    ["zh", "我家有隻黑狗叫小黑", { pets: [{ kind: "dog", name: "小黑" }] }],
     ["en", "hey, call me jo", { name: "Jo" }],
     ["en", "my name's Priya, nice to meet you", { name: "Priya" }],
     ["en", "oh it's Dana, by the way", { name: "Dana" }],
