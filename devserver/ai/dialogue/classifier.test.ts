@@ -77,6 +77,11 @@ test.each([
   ["I love songs.", { like: "songs" }],
   // Kai's "hat" is no word of "what" or "that"
   ["What's that?", { topic: "confused" }, 1002],
+  // a first visit told is a greeting, not news to cheer; a first time at something is the news
+  ["こんにちは〜、初めて来ました", { topic: "greeting", act: "small_talk" }, 1007],
+  ["你好，我第一次來", { topic: "greeting", act: "small_talk" }, 1008],
+  ["hi, first time here", { topic: "greeting", act: "small_talk" }, 1001],
+  ["it was my first time skiing and I loved it", { act: "good_news" }, 1001],
 ] as const)("%s is heard as %o", async (text, heard, id?: number) => {
   expect(await analyse(SCRIPTS.get(id ?? 1035)!, text)).toMatchObject(heard);
 });

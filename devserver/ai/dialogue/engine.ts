@@ -150,6 +150,12 @@ function callsOnly(script: PersonaScript, text: string): boolean {
 /** An English greeting, with the character's name and a title or two ("heyyy marin", "hail, sir knight", "yo bram what's playing"). */
 const GREETING_EN = /^(?:(?:h+e+y+|h+i+|hiya|hey+a|hello+|hullo|yo+|sup|'?sup|wa+s+u+p+|what'?s up|howdy|hail|greetings|g'?day|oi|ahoy|heya|psst|knock knock|(?:are )?(?:you|u|ya) (?:still )?(?:there|up|around|awake|home)|anyone (?:there|home|out there|around)|evening|morning|afternoon|good (?:morning|evening|afternoon|day|morrow)|morrow)\b[\s,!.~:)]*)+(?:(?:there|sir|madam|ma'am|friend|buddy|bud|dude|man|mate|pal|my friend|good (?:sir|lady|knight)|sir knight|knight|professor|prof|captain|navigator|miss|mister|again|all|you|ya|y'all|lady)\b[\s,!.~:)]*)*/i;
 
+const FIRST_VISIT: Record<Locale, RegExp> = {
+  en: /^(?:(?:hi|hey|hello|oh|um+|so)[\s,!.]*)*(?:(?:it'?s )?(?:my )?first time (?:here|coming|visiting|in here|talking to you|chatting)|i'?m new here|(?:just )?found (?:this place|you)|new here)\b[^?]*$/i,
+  ja: /(?:初めて|はじめて)(?:来|き)(?:ました|た|ちゃった|てみた|てみました)|(?:初めて|はじめて)(?:です|なんです|だよ|だけど)(?:[。！!〜~…]|$)|初来店/,
+  zh: /第一次(?:來|来)(?:這|这|這裡|这里|店裡|店里)?|我是新(?:來|来)的|(?:初次|第一次)(?:見面|见面|光臨|光临)/,
+};
+
 /** A greeting at the start of an English line, and what the line says after it ("" when it says nothing more). */
 function greetingOf(script: PersonaScript, text: string): { rest: string; morning: boolean } | undefined {
   if (script.language !== "en") return undefined;
@@ -219,6 +225,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   ({ act, topic } = await withAside(locale, t, act, topic));
   // the character's name alone, called out ("小雨～", "欸小雨"), is a greeting
   if (callsOnly(script, t)) {
+    topic = "greeting";
+    act = "small_talk";
+  }
+  // a first visit told ("初めて来ました", "first time here", "第一次來") is greeted as one, not cheered as news
+  if (FIRST_VISIT[locale].test(t) && !isQuestion(locale, t)) {
     topic = "greeting";
     act = "small_talk";
   }
