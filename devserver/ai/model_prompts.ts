@@ -1,6 +1,7 @@
 // What the back end asks a model server to say where no user spoke (a nudge after a silence, a room's
 // opening of its topic, a gift's thanks), and how the built-in engine reads such a prompt back: none is a
 // line of the user's, so none decides the reply's language or is heard as the user's news.
+import { proseLangOf, textLangOf, type ProseLang } from "./prose_language";
 
 /** What the character is asked when the user stays quiet in a voice dialogue. */
 export const NUDGE = "(The user has been quiet for a while. Say something short to draw them in.)";
@@ -18,15 +19,12 @@ export function giftThanksAsk(userName: string, giftName: string): string {
 const OPENING = /^Tonight's topic is ([\s\S]*)\. What do you think\?$/;
 const GIFT = /^[\s\S]* just sent you a [\s\S]* in the live room\. Thank them in one short sentence\.$/;
 
-type Family = "en" | "ja" | "zh";
-const familyOf = (language: string): Family => (language.startsWith("zh") ? "zh" : language === "ja" ? "ja" : "en");
-const topicFamily = (topic: string): Family => (/[\u3040-\u30FF]/.test(topic) ? "ja" : /[\u4E00-\u9FFF]/.test(topic) ? "zh" : "en");
 
 /**
  * A room's topic as asked of its streamer in the streamer's language ("tell me about …": a bare noun phrase was
  * answered by a stall); a topic written in another language it cannot read, so it is asked about its night.
  */
-const ASKED: Record<Family, { about: (topic: string) => string; night: string }> = {
+const ASKED: Record<ProseLang, { about: (topic: string) => string; night: string }> = {
   en: { about: (t) => `tell me about ${t}`, night: "how's your night going?" },
   ja: { about: (t) => `${t}の話をして`, night: "今夜はどんな夜？" },
   zh: { about: (t) => `聊聊${t}吧`, night: "今晚的夜色怎麼樣？" },
@@ -42,6 +40,6 @@ export function promptCue(text: string, language = "en"): { userWords: string } 
   const opening = OPENING.exec(t);
   if (!opening) return undefined;
   const topic = opening[1].trim();
-  const asked = ASKED[familyOf(language)];
-  return { userWords: topicFamily(topic) === familyOf(language) ? asked.about(topic) : asked.night };
+  const own = proseLangOf(language);
+  return { userWords: textLangOf(topic, "en") === own ? ASKED[own].about(topic) : ASKED[own].night };
 }

@@ -8,8 +8,8 @@ import type { Settings } from "../settings";
 import { mp3OffThread, pcmBytes, synthesise, type MediaPriority, type Pcm, type SynthMode } from "../synthesiser";
 import { StreamingActionSchema, StreamingActionSubjectRole, StreamingActionType, type StreamingAction } from "../../src/protocols/gen/room/room_streaming_pb";
 import { PublicMessageInfoSchema, PublicMessageType } from "../../src/protocols/gen/room/room_chatlist_pb";
-import { languageOfText, personaById } from "./personas";
-import type { PersonaLanguage } from "./persona";
+import { personaById } from "./personas";
+import { proseLangOf, textLangOf } from "./prose_language";
 import { aiFor } from "./replies";
 import { topicOpening } from "./model_prompts";
 import { recentChatOf, type StreamerRow, type Team } from "../stores/rooms";
@@ -90,15 +90,13 @@ const chatContent = (content: string, extra: Record<string, unknown> = {}) => to
 /** The script text: a JSON object whose "actions" are proto3-JSON `StreamingAction`s. */
 export const scriptText = (actions: readonly StreamingAction[]) => JSON.stringify({ actions: actions.map((a) => toJson(StreamingActionSchema, a)) });
 
-const family = (l: PersonaLanguage) => (l.startsWith("zh") ? "zh" : l);
-
 /** A character's line on the room's topic, answering the line before it (or opening the topic). */
 export async function lineOf(db: Database.Database, settings: Readonly<Settings>, s: StreamerRow, topic: string, before: string | undefined, ownEarlier: readonly string[] = []): Promise<string> {
   const persona = personaById(db, s.character_id);
   if (!persona) return `Let's talk about ${topic}.`;
   // a streamer of another language does not take up the line before, else the whole round would follow it
   // into that language: it speaks on the topic in its own
-  const heard = before !== undefined && family(languageOfText(before)) === family(persona.language) ? before : undefined;
+  const heard = before !== undefined && textLangOf(before, "en") === proseLangOf(persona.language) ? before : undefined;
   const text = heard ?? topicOpening(topic);
   // its own earlier lines of the round go before, so that it does not say one again
   const conversation: Turn[] = [...ownEarlier.flatMap((l): Turn[] => [{ role: "user", text: topicOpening(topic) }, { role: "assistant", text: l }]), { role: "user", text }];
