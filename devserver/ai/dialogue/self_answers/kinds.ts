@@ -25,7 +25,7 @@ export interface SelfReading {
 const ORDER: readonly SelfKind[] = ["lonely", "afraid", "angry", "sad", "age", "sleep", "family", "unwind", "would", "ever"];
 
 /** Each kind's words, per language (Chinese in traditional script: a simplified line is converted before it is read). */
-const CUES: Record<Locale, Record<SelfKind, RegExp>> = {
+const CUES: Record<Locale, Partial<Record<SelfKind, RegExp>>> = {
   en: {
     lonely: /\b(?:lonely|loneliness|lonesome|homesick\w*|isolated|solitude|miss (?:people|company|having company|other people|home)|no ?one(?:'s| is)? (?:around|to talk to)|nobody(?:'s| is)? (?:around|to talk to))\b/,
     afraid: /\b(?:afraid|scared|scares?|scary|scariest|fears?|frighten\w*|nervous|nerves|anxious|anxiety|panic\w*|worr(?:y|ies|ied)|terrified|terrifies|phobias?|spook\w*|jumpy|on edge|stage fright|freak(?:s|ed)? (?:you )?out|creeps? you out)\b/,
@@ -152,7 +152,7 @@ export function selfKindOf(r: SelfReading): SelfKind | undefined {
   const news = r.act === "bad_news" || r.act === "good_news";
   if (locale === "zh" && news && !r.question && !ASKS_ZH.test(t)) return undefined;
   if (locale === "ja" && news && !/あなた|君|きみ/.test(t) && !(/[？?]/.test(asking) && JA_ASKS_WAYS.test(asking) && !JA_REQUEST.test(asking))) return undefined;
-  const kind = ORDER.find((k) => CUES[locale][k].test(asking)) ?? (ALONE[locale].test(asking) ? "lonely" : undefined);
+  const kind = ORDER.find((k) => CUES[locale][k]?.test(asking)) ?? (ALONE[locale].test(asking) ? "lonely" : undefined);
   if (!kind) return undefined;
   // the user's own place may be named in asking what the character would do; any other "I" makes it the user's
   const rest = kind === "would" ? t.replace(MY_PLACE[locale], " ") : t;
@@ -166,7 +166,7 @@ export function selfKindOf(r: SelfReading): SelfKind | undefined {
 
 /** A thing of its world or another's being is what the question is about ("does your cat get lonely?", "マスターって怖い？"). */
 function aboutOther(locale: Locale, t: string, words: readonly string[], kind: SelfKind): boolean {
-  const own = (w: string) => CUES[locale][kind].test(w) || CUES[locale][kind].test(`your ${w}`) || CUES[locale].family.test(w);
+  const own = (w: string) => !!CUES[locale][kind]?.test(w) || !!CUES[locale][kind]?.test(`your ${w}`) || !!CUES[locale].family?.test(w);
   if (locale === "en") {
     // "does your cat…", "is the captain…": a subject that is neither the character nor a word of the kind
     // ("does the dark scare you?" asks the character's own fear of it)

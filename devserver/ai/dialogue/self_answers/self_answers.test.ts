@@ -6,7 +6,7 @@ import { analyse } from "../engine";
 import { SCRIPTS, scriptForTalk } from "../../personas/index";
 import { converse } from "../held_conversation";
 import { SELF_ANSWERS, selfLinesOf } from "./index";
-import { SELF_KINDS, type SelfKind } from "./types";
+import { SELF_KINDS, WORLD_KINDS, type SelfKind } from "./types";
 import type { PersonaScript } from "../script";
 
 /** The script a character speaks from when talked to in the line's language, as the chat's reply job picks it. */
@@ -219,7 +219,7 @@ describe("the lines written", () => {
     const seen = new Set<string>();
     for (const language of ["en", "ja", "zh"] as const) {
       for (const [kind, lines] of Object.entries(self[language]) as [SelfKind, readonly string[]][]) {
-        expect(SELF_KINDS).toContain(kind);
+        expect([...SELF_KINDS, ...WORLD_KINDS]).toContain(kind);
         expect(lines.length, `${id} ${language} ${kind}`).toBeGreaterThanOrEqual(2);
         for (const line of lines) {
           const where = `${id} ${language} ${kind}: ${line}`;

@@ -12,10 +12,18 @@
  * - family: its family, brothers and sisters, parents, friends
  * - would: what it would do in the user's place, how it would go about a thing, its advice
  * - ever: "have you ever …" of anything the others do not name: an honest no or yes, and its nearest experience
+ * - bored: does it get bored, what it does when nothing happens
+ * - recommend: what it would recommend of its world (a dish, a song, a book, a star to look for), one thing named
+ * - choice: why it chose its work, its place or its way of life
+ * - now: how its world is right now: busy or quiet, the weather or the sky, what is going on
  */
-export type SelfKind = "lonely" | "afraid" | "angry" | "sad" | "unwind" | "age" | "sleep" | "family" | "would" | "ever";
+export type SelfKind = "lonely" | "afraid" | "angry" | "sad" | "unwind" | "age" | "sleep" | "family" | "would" | "ever" | "bored" | "recommend" | "choice" | "now";
 
+/** Its feelings and ways. */
 export const SELF_KINDS: readonly SelfKind[] = ["lonely", "afraid", "angry", "sad", "unwind", "age", "sleep", "family", "would", "ever"];
+
+/** Its world and its choices, asked after the same way. */
+export const WORLD_KINDS: readonly SelfKind[] = ["bored", "recommend", "choice", "now"];
 
 /** Two or more lines per kind, each an answer first, in the character's voice; "zh" in traditional script. */
 export type SelfLines = Partial<Record<SelfKind, readonly string[]>>;
