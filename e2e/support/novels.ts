@@ -69,9 +69,12 @@ export async function drag(page: Page, from: number, to: number, steps: number, 
   }
   // a finger held still before it lifts flings nothing; the hold counts from when the page has taken the
   // last move (on a loaded machine the moves can reach it late, just before the lift)
+  // (a resting finger still reports its place: the move at the same spot after the hold tells the page it was
+  // still, whatever times a loaded machine stamps on the lift)
   if (hold) {
     await page.evaluate("new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))");
     await page.waitForTimeout(hold);
+    await page.mouse.move(box.x + to, box.y + 300);
   }
   await page.mouse.up();
 }
