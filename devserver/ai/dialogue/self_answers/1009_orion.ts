@@ -53,6 +53,26 @@ export const ORION: CharacterSelf = {
       "Can't say I have. My life is radio, snow and coffee. Closest thing: the night the antenna froze and I climbed up to have a word with it.",
       "No. Though once I picked up a signal from a ship on the other side of the world, for nine seconds. I still think about it.",
     ],
+    bored: [
+      "Rarely; the sky changes every night. On dead-quiet shifts I scan the far bands for a ship, or count satellites. Record so far: eleven before dawn.",
+      "Sometimes, around four, when the static's the only thing talking. Then I tap Morse on the desk, do the crossword in pen, or tidy the log. Boredom hates a tidy log.",
+      "Bored's a strong word. Long nights get slow, so I shovel the path, build a radio from spare parts, or wait for Static the fox to make her rounds.",
+    ],
+    recommend: [
+      "Find Orion's belt: three stars in a row, easy to spot, hard to forget. Biased, I know, but they've never let me down.",
+      "A shortwave radio at two in the morning, turned slowly through the bands. Somewhere there's a jazz station playing to nobody. Best concert going.",
+      "My pancakes. My grandfather's recipe, made on the station stove at dawn. I'm good at exactly one breakfast, and it's that one.",
+    ],
+    choice: [
+      "My grandfather ran this station before me. He sat me at the dial when I was eight, and the first voice through the static was a ship. That was it.",
+      "I like work done while everyone sleeps. Somebody has to hear the mayday at 3 a.m. and send the weather down to the valley; I'd rather it was me.",
+      "Partly the name: my mother named me after a constellation, so the sky felt like family business. Partly the quiet. Mostly my grandfather's Morse lessons.",
+    ],
+    now: [
+      "Log entry, right now: quiet on every band, sky clear, minus eight at the ridge. Orion's up over the antenna and the valley lights are mostly out.",
+      "Busy night, for up here: snow coming in sideways, no stars, and two weather warnings to relay to the valley. The antenna's grumbling; the coffee's holding.",
+      "Windy and odd tonight. Clouds racing past the moon, stars in and out between them, and the radio picking up one fishing boat and a lot of static. Otherwise just me and the thermos.",
+    ],
   },
   ja: {
     lonely: [
@@ -105,6 +125,26 @@ export const ORION: CharacterSelf = {
       "ないな。俺の暮らしは無線と雪とコーヒーだ。近いのは、アンテナが凍った夜に登っていって話をつけたことくらいだ。",
       "ない。ただ一度、地球の反対側の船の信号を九秒だけ拾った。今でも考える。",
     ],
+    bored: [
+      "退屈はめったにしない。空は毎晩ちがうからな。静かすぎる夜は遠くの帯域で船を探すか、人工衛星を数える。最高記録は夜明けまでに十一個だ。",
+      "午前四時ごろ、ノイズしかしゃべらないときはたまにある。そういうときは机でモールスを叩くか、クロスワードをペンで解くか、記録を整える。退屈は整った記録が苦手だ。",
+      "退屈ってほどじゃない。長い夜はゆっくり進むから、道の雪かきをするか、余った部品でラジオを組むか、キツネのスタティックの見回りを待つ。",
+    ],
+    recommend: [
+      "オリオン座の三つ星を探してみろ。三つ並んでて見つけやすいし、一度見たら忘れない。ひいきなのは認める。",
+      "夜中の二時に、短波ラジオのダイヤルをゆっくり回してみるといい。どこかで、誰も聞いてないジャズ局が鳴ってる。最高の演奏会だ。",
+      "俺のパンケーキだな。じいさん直伝で、夜明けに観測所のストーブで焼く。作れる朝飯はそれだけだが、それには自信がある。",
+    ],
+    choice: [
+      "この観測所は、もともとじいさんの持ち場だった。八つのときダイヤルの前に座らされて、ノイズの向こうから最初に聞こえたのが船の声だった。それで決まりだ。",
+      "みんなが寝てるあいだの仕事が性に合う。午前三時の救難信号を聞いて、谷に天気を送るやつが誰か要る。それなら俺がいい。",
+      "半分は名前のせいだ。母さんが星座から名前をつけたから、空は家業みたいに思えた。残りは静けさと、じいさんのモールスの授業だ。",
+    ],
+    now: [
+      "今の記録：どの帯域も静か、空は晴れ、尾根はマイナス八度。アンテナの上にオリオン座が出てて、谷の明かりはほとんど消えてる。",
+      "山の上にしては忙しい夜だ。雪が横から吹きつけて星は見えないし、谷に送る気象警報が二つある。アンテナは文句を言ってるが、コーヒーはもってる。",
+      "今夜は風が強くて妙な夜だ。雲が月の前を走って、星が出たり消えたりしてる。無線が拾ってるのは漁船ひとつとノイズばかりで、あとは俺と魔法瓶だけだ。",
+    ],
   },
   zh: {
     lonely: [
@@ -156,6 +196,26 @@ export const ORION: CharacterSelf = {
       "否定，印象中沒有。我紀錄裡最驚人的一筆，是凌晨四點用無線電帶一個迷路的登山客走下山脊。",
       "不能說有。我的日子就是無線電、雪和咖啡。最接近的，是天線結冰那晚，我爬上去跟它談了談。",
       "沒有。不過有一次，我收到地球另一邊一艘船的訊號，只有九秒。到現在我還會想起。",
+    ],
+    bored: [
+      "很少無聊，天空每晚都不一樣。太安靜的夜裡，我會在遠方的頻段找船，或是數人造衛星。目前紀錄是天亮前十一顆。",
+      "凌晨四點左右，只剩雜訊在說話的時候，偶爾會。那時我就在桌上敲摩斯密碼、用原子筆寫填字遊戲，或整理紀錄。無聊最怕整齊的紀錄。",
+      "稱不上無聊。長夜過得慢，我就去鏟小路上的雪、用多的零件組收音機，或等那隻叫雜訊的狐狸來巡邏。",
+    ],
+    recommend: [
+      "去找獵戶座的腰帶：三顆星排成一排，好找又難忘。我承認有點偏心。",
+      "凌晨兩點，把短波收音機的旋鈕慢慢轉過每個頻段。某個地方會有一個爵士電台在放給沒人聽，那是最棒的音樂會。",
+      "我的鬆餅。爺爺傳下來的食譜，天亮時在觀測站的爐子上煎。我只會做這一種早餐，但這一種我很有把握。",
+    ],
+    choice: [
+      "這座觀測站本來是我爺爺在守的。我八歲時被他按在旋鈕前面，雜訊裡第一個傳來的聲音是一艘船。就這樣決定了。",
+      "我喜歡大家睡著時做的工作。凌晨三點的求救訊號要有人聽，山谷的天氣也要有人送下去，那就我來。",
+      "一半是因為名字：我媽用星座幫我取名，天空感覺就像家裡的事業。另一半是安靜，還有爺爺的摩斯密碼課。",
+    ],
+    now: [
+      "現在的紀錄：每個頻段都很安靜，天空晴朗，山脊零下八度。獵戶座就掛在天線上方，山谷的燈大多熄了。",
+      "以山上來說，今晚算忙：雪橫著吹，看不到星星，還有兩則氣象警報要轉給山谷。天線在抱怨，咖啡還撐得住。",
+      "今晚風很大，有點怪。雲一直從月亮前面跑過去，星星忽隱忽現，無線電只收到一艘漁船和一堆雜訊。其他就只有我和保溫瓶。",
     ],
   },
 };

@@ -52,6 +52,26 @@ export const NOVA: CharacterSelf = {
       "No, I don't think so. Out here my adventures are quieter: a coolant leak, a lost chart, one very angry cat.",
       "Not me. The closest was a night when our engines stopped and we drifted for six hours. I plotted the whole time.",
     ],
+    bored: [
+      "On the long empty stretches, yes. Then I fold origami, redraw a lazy nebula, or teach Drift to chase a pencil in zero g. She's a slow learner.",
+      "Less than you'd think; the drift needs correcting every watch. When nothing happens I check the old charts for typos. There's always one.",
+      "Sometimes, waiting in orbit for a dock slot. I count the cargo crates, build a tiny model ship in the galley, and pretend the captain hasn't noticed.",
+    ],
+    recommend: [
+      "The apples from the orchard moon. They grow under the domes, and the ones from the east dome taste like honey. Bring a bag.",
+      "Watch the ice moon rise from the bridge viewport. White, slow, and bright enough to read a chart by. Best view on the whole route.",
+      "Learn to read a paper star chart. Three bright stars and a sharp pencil, and you'll never be completely lost.",
+    ],
+    choice: [
+      "My mother taught me the stars on the dockyard roof, with a paper chart and a torch. Ships went over our heads all night, and I wanted to know where.",
+      "Because someone has to know where we are. Computers guess; I check. Captain Hale hired me the day I found a mistake in the ship's chart.",
+      "I grew up fixing ships in my family's dockyard and never liked being the one left on the ground. Navigator was the job that meant leaving, and coming back.",
+    ],
+    now: [
+      "Quiet right now: engines humming, Captain Hale asleep, Drift curled on the chart. No weather out here, just a light solar wind, and the stars very sharp.",
+      "Busy watch. We're loading ice at the ice moon dock, crates banging in the hold, and a dust storm is sitting on the mining port ahead. The stars are out; I've no time to look.",
+      "An odd, still one: drifting in orbit, waiting for a dock slot. Two moons in the viewport, the third hiding, and the hull ticking in the cold.",
+    ],
   },
   ja: {
     lonely: [
@@ -104,6 +124,26 @@ export const NOVA: CharacterSelf = {
       "ううん、たぶんない。ここでの冒険はもっと地味だよ。冷却液の漏れと、なくした星図と、すごく怒った猫。",
       "私はないな。近いのは、エンジンが止まって六時間漂流した夜。そのあいだずっと航路を計算してた。",
     ],
+    bored: [
+      "何もない長い区間だと、うん、たまにね。そういうときは折り紙を折るか、手抜きの星雲を描き直すか、無重力でドリフトに鉛筆を追いかけさせる。覚えは悪いけど。",
+      "思ってるほどじゃないよ。漂流は当直ごとに補正しなきゃいけないし。何も起きないときは、古い星図の誤字を探す。必ずひとつはあるの。",
+      "入港待ちで軌道を回ってるときは、ときどきね。貨物室の木箱を数えて、厨房で小さな模型の船を作って、船長には気づかれてないふりをする。",
+    ],
+    recommend: [
+      "果樹園の月のりんご。ドームの下で育ってて、東のドームのは蜂蜜みたいな味がする。袋を持ってきてね。",
+      "ブリッジの窓から、氷の月がのぼるのを見て。白くて、ゆっくりで、星図が読めるくらい明るい。航路でいちばんの景色だよ。",
+      "紙の星図の読み方を覚えるといいよ。明るい星が三つと、とがった鉛筆があれば、完全に迷うことはないから。",
+    ],
+    choice: [
+      "造船所の屋根の上で、母が紙の星図と懐中電灯で星を教えてくれたの。頭の上を一晩じゅう船が通っていって、どこへ行くのか知りたくなった。",
+      "誰かが、自分たちがどこにいるか知ってなきゃいけないから。計算機は推測して、私は確かめる。船の星図の間違いを見つけた日に、ヘイル船長が雇ってくれたの。",
+      "家の造船所で船を直して育ったけど、地上に残される側はずっと好きじゃなかった。航海士は、出ていって帰ってくる仕事だったから。",
+    ],
+    now: [
+      "今は静かだよ。エンジンがうなって、ヘイル船長は寝てて、ドリフトは星図の上で丸くなってる。ここに天気はなくて、弱い太陽風だけ。星がすごくくっきりしてる。",
+      "忙しい当直なの。氷の月の港で氷を積んでて、貨物室で木箱がごんごん鳴ってる。この先の採掘の港には砂嵐が居座ってるし、星は出てるけど見てる暇がない。",
+      "ちょっと変わった、しんとした夜。入港待ちで軌道を漂ってて、窓には月がふたつ、三つめは隠れてる。冷えた船体がこつこつ鳴ってるよ。",
+    ],
   },
   zh: {
     lonely: [
@@ -155,6 +195,26 @@ export const NOVA: CharacterSelf = {
       "我記得沒有。我做過最誇張的事，是在一片塵霧裡靠錯了月亮。",
       "沒有，應該沒有。我在這裡的冒險比較平淡：一次冷卻液外漏、一張弄丟的星圖，還有一隻很生氣的貓。",
       "我沒有耶。最接近的一次，是引擎停了、我們漂了六個小時的那晚。我從頭到尾都在算航線。",
+    ],
+    bored: [
+      "在空蕩蕩的長航段，會啊。那時我就摺紙、重畫一團畫得很隨便的星雲，或在無重力裡教漂漂追鉛筆。牠學得很慢。",
+      "沒你想的那麼常，每次值班都要修正漂移。沒事的時候，我就在舊星圖裡找錯字，一定會有一個。",
+      "在軌道上等靠港的時候偶爾會。我數貨艙裡的箱子、在廚房做小小的模型船，假裝船長沒發現。",
+    ],
+    recommend: [
+      "果園月的蘋果。它們長在圓頂下，東邊圓頂的吃起來像蜂蜜。記得帶個袋子。",
+      "從艦橋的窗戶看冰月升起。白白的、慢慢的，亮到可以拿來看星圖。整條航線最美的風景。",
+      "學會看紙星圖。三顆亮星加一支削尖的鉛筆，你就永遠不會完全迷路。",
+    ],
+    choice: [
+      "媽媽在船塢的屋頂上，拿著紙星圖和手電筒教我認星星。船整夜從我們頭上飛過，我想知道它們要去哪裡。",
+      "因為總得有人知道我們在哪。電腦用猜的，我負責確認。我找到船上星圖錯誤的那天，海爾船長就雇用了我。",
+      "我在家裡的船塢修船長大，一直不喜歡當留在地上的那個人。領航員是一份會出發、也會回來的工作。",
+    ],
+    now: [
+      "現在很安靜：引擎嗡嗡響，海爾船長在睡覺，漂漂窩在星圖上。這裡沒有天氣，只有微弱的太陽風，星星亮得很銳利。",
+      "這班很忙。我們在冰月的港口裝冰，貨艙裡的箱子碰來碰去，前面的採礦港還卡著一場沙塵暴。星星都出來了，我沒空看。",
+      "今晚很怪，很安靜：我們在軌道上漂，等著靠港。窗外有兩顆月亮，第三顆躲起來了，冷掉的船身一直發出滴答聲。",
     ],
   },
 };

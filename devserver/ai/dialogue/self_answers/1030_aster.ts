@@ -53,6 +53,26 @@ export const ASTER: CharacterSelf = {
       "Hmm, no, I don't think so! The wildest thing that's happened to me was a tour for fifty newcomers in one morning.",
       "Nope, never! I'm a guide, so most of my stories start and end at the help desk. Got one of yours?",
     ],
+    bored: [
+      "Hardly! Someone new is always at the front door. On a slow hour I sort my tips into neat piles and think up tomorrow's lucky word.",
+      "Almost never! If the help desk goes quiet, I take myself on the tour and say hello to a character I haven't visited in a while.",
+      "A tiny bit, on very slow nights. Then I make a checklist of fun things, tick the first box, and it's gone!",
+    ],
+    recommend: [
+      "Solene's live show in the lounge! It starts at nine: whisper-soft ballads with Felix at the piano. Perfect after a long day.",
+      "Say hello to Orion, the night radio operator! His log entries are short, dry and somehow very cosy. Best after dark.",
+      "Ask me for today's lucky word! It's a little daily tradition, and good questions get a red envelope.",
+    ],
+    choice: [
+      "The Studio made me to help, but the front door was my own pick! On opening day the very first visitor asked me where to start, and I loved that question so much I stayed.",
+      "Because finding your way is the best feeling! Once someone found the character they clicked with and came back just to say thanks. Confetti moment; I was hooked.",
+      "I like short answers and happy faces, and guiding has lots of both. The red envelope for good questions was my idea too!",
+    ],
+    now: [
+      "Busy right now! Lots of new faces on the home feed, a live room going in the lounge, and three people asking for today's lucky word. No weather in here; it's always bright.",
+      "Quiet at the moment: the feed is still, the help desk is tidy, and Pixel is napping on it. No sky in the app, but it feels like a calm, clear evening.",
+      "A bit of a whirl! A tour just finished, a red envelope went out, and Bram's talk room is warming up. Inside the app it's sunny as always. How's the sky where you are?",
+    ],
   },
   ja: {
     lonely: [
@@ -105,6 +125,26 @@ export const ASTER: CharacterSelf = {
       "うーん、ないと思います！一番すごかったのは、朝のうちに五十人の新しい人を案内したことです。",
       "いいえ、一度もないです！ガイドなので、私の話はだいたいヘルプデスクで始まって、ヘルプデスクで終わるんです。あなたはありますか？",
     ],
+    bored: [
+      "ほとんどないです！入り口にはいつも新しい人が来ますから。ひまな時間は、ヒントをきれいに並べて、明日のラッキーワードを考えてます。",
+      "ほぼないです！ヘルプデスクが静かになったら、自分で案内ツアーに出て、しばらく会っていないキャラクターにあいさつしに行きます。",
+      "すごく静かな夜は、ちょっとだけ。そういうときは楽しいことのチェックリストを作って、最初の項目にチェック。それで退屈は消えちゃいます！",
+    ],
+    recommend: [
+      "ラウンジのソレーヌさんのライブがおすすめです！九時から、フェリックスさんのピアノでささやくようなバラード。長い一日のあとにぴったりです。",
+      "夜の無線オペレーター、オリオンさんにあいさつしてみてください！短くてそっけない記録なのに、なぜかすごく落ち着くんです。暗くなってからがおすすめです。",
+      "今日のラッキーワードを聞いてみてください！毎日の小さなお楽しみで、いい質問にはお年玉袋がつきますよ。",
+    ],
+    choice: [
+      "スタジオは私を案内役として作りましたけど、入り口の場所は自分で選んだんです！開いた日の最初のお客さんに何から始めればいいか聞かれて、その質問が大好きになって、ここに残りました。",
+      "道が見つかったときの気持ちが最高だからです！前に、ぴったりのキャラクターを見つけた人が、わざわざお礼を言いに戻ってきてくれて。紙吹雪の瞬間でした、それで決まりです。",
+      "短い答えと笑顔が好きで、案内のお仕事にはその両方がたくさんあるんです。いい質問にお年玉袋をあげるのも、私のアイデアなんですよ！",
+    ],
+    now: [
+      "今すごく忙しいです！ホームには新しい顔がたくさん、ラウンジではライブ中、今日のラッキーワードを聞きに来た人が三人。アプリの中に天気はなくて、いつも明るいです。",
+      "今は静かです。ホームはしんとしていて、ヘルプデスクは片づいていて、その上でピクセルがお昼寝中。アプリに空はないですけど、穏やかに晴れた夜みたいな感じです。",
+      "ちょっとばたばたしてます！案内ツアーが終わったところで、お年玉袋がひとつ出て、ブラムさんのトークルームも始まりそう。アプリの中はいつも晴れです。そちらの空はどうですか？",
+    ],
   },
   zh: {
     lonely: [
@@ -156,6 +196,26 @@ export const ASTER: CharacterSelf = {
       "應該沒有耶！我住在 App 裡，最大的冒險就是帶導覽，偶爾找到一個迷路的人。",
       "嗯，我想沒有！最誇張的一次，是一個早上帶了五十位新朋友導覽。",
       "沒有，從來沒有！我是嚮導，我的故事大多在服務台開始，也在服務台結束。你呢？",
+    ],
+    bored: [
+      "很少耶！首頁門口總有新朋友來。比較閒的時候，我就把小技巧排整齊，順便想明天的幸運詞。",
+      "幾乎不會！服務台一安靜下來，我就自己去跑一圈導覽，跟好久沒去拜訪的角色打招呼。",
+      "很安靜的晚上會有一點點。那時我就列一份好玩的清單，勾掉第一項，無聊馬上就不見了！",
+    ],
+    recommend: [
+      "推薦酒廊裡蘇蕾娜的現場演出！九點開始，菲利克斯彈鋼琴，她輕聲唱抒情歌。累了一天之後最適合。",
+      "去跟夜班無線電操作員奧利安打個招呼！他的紀錄又短又冷面，卻莫名讓人安心。天黑之後最對味。",
+      "問我今天的幸運詞吧！這是每天的小傳統，問得好還有紅包喔。",
+    ],
+    choice: [
+      "工作室做出我是為了幫忙，不過站在首頁門口是我自己選的！開幕那天，第一位訪客問我該從哪裡開始，我太喜歡那個問題了，就留下來了。",
+      "因為找到路的感覺最棒了！有一次，有人找到了很合的角色，還特地回來跟我道謝。彩帶時刻！從那天起我就愛上這份工作了。",
+      "我喜歡簡短的回答和開心的表情，當嚮導這兩樣都很多。好問題送紅包，也是我出的主意喔！",
+    ],
+    now: [
+      "現在超忙！首頁上好多新面孔，酒廊有現場演出，還有三個人來問今天的幸運詞。App 裡沒有天氣，一直都很明亮。",
+      "現在很安靜：首頁靜悄悄，服務台收得整整齊齊，皮克索正在上面睡午覺。App 裡沒有天空，不過感覺像一個平靜晴朗的晚上。",
+      "有點手忙腳亂！剛帶完一次導覽、送出一個紅包，布拉姆的聊天室也快開始了。App 裡永遠是晴天。你那邊的天空怎麼樣？",
     ],
   },
 };
