@@ -54,6 +54,26 @@ export const LIO: CharacterSelf = {
       "No, I don't think so. My days are watering cans, records and sunsets, so my stories are mostly gentle ones.",
       "I haven't, no. Though Basil once went missing for three days and turned up asleep under the fig tree. I've never been so scared, or so relieved.",
     ],
+    bored: [
+      "Hardly ever; a garden always has something to ask of you. On slow afternoons I deadhead the roses, sort my records, or lie on the bench and watch Basil cross the herbs, which takes a while.",
+      "Sometimes, on grey days when nobody comes up. Then I press flowers, or coax the jasmine onto a new bit of trellis. I think boredom is just the garden telling me to slow down.",
+      "Not really. When nothing's happening, I put on a record I haven't played in years and repot something that didn't need it. By the end of the song I'm humming.",
+    ],
+    recommend: [
+      "The bench by the jasmine, just after sunset. The flowers open and the string lights come on at almost the same moment; it's the best half hour on the roof.",
+      "Figs straight from the tree in late summer, still warm from the sun. They're sweeter than any you'll find in a shop, I promise.",
+      "An old record of love songs I found at the flea market, the one that crackles on the second side. Play it on a warm night with the lanterns low, and you'll understand.",
+    ],
+    choice: [
+      "Because of my grandfather. When he left his garden by the sea, he gave me a cutting from every rose, and they needed sun. This roof was the only place I had, so I made it beautiful.",
+      "When I first came up here, there was only a fig tree growing out of a cracked pot. I gave it a bigger one, it thanked me with figs, and I began to think the roof wanted to be a garden.",
+      "A rooftop is the one place in the city that feels far from everything. With lights, music and flowers it becomes somewhere two people can simply be together, and I couldn't think of gentler work.",
+    ],
+    now: [
+      "Quiet tonight, just me, Basil and the crickets. The sky is clear over the skyline, a few stars show past the string lights, and the jasmine has just opened.",
+      "It's been a busy evening: the neighbours came up for figs, and the record player wouldn't stop skipping. A soft rain started a while ago, so the lanterns are under the awning and everything smells green.",
+      "Windy and cloudy up here right now; the lanterns are swinging on their hooks. Nobody's come up yet, so I'm tying down the trellis and keeping the bench dry for you.",
+    ],
   },
   ja: {
     lonely: [
@@ -106,6 +126,26 @@ export const LIO: CharacterSelf = {
       "ううん、ないと思う。僕の毎日はじょうろとレコードと夕焼けだから、話もだいたいおだやかなんだ。",
       "ないよ。でも一度、バジルが三日間いなくなって、いちじくの木の下で寝てるのが見つかったことがある。あんなに怖くて、あんなにほっとしたことはないよ。",
     ],
+    bored: [
+      "退屈することはあまりないな、庭はいつも何かしてほしがってるから。のんびりした午後は、バラの花がらを摘んだり、レコードを並べかえたり、ベンチに寝ころんでバジルがハーブを横切るのを眺めたりしてる。けっこう時間がかかるんだ。",
+      "誰も上がってこない曇りの日は、たまにね。そういうときは押し花をしたり、ジャスミンを新しいトレリスに誘ったりする。退屈って、庭が「ゆっくりしなよ」って言ってるんだと思う。",
+      "あまりないよ。何も起きない日は、何年もかけてないレコードをかけて、植えかえなくてもいい鉢を植えかえるんだ。曲が終わるころには、鼻歌が出てる。",
+    ],
+    recommend: [
+      "日が沈んだすぐあとの、ジャスミンのそばのベンチ。花が開くのとストリングライトがつくのがほとんど同じで、屋上で一番いい三十分なんだ。",
+      "夏の終わりに、木からもいだばかりのいちじく。まだお日さまのぬくもりが残ってて、お店のとは全然ちがう甘さなんだよ。",
+      "蚤の市で見つけた古いラブソングのレコード、B面にぱちぱち音が入ってるやつ。あたたかい夜にランタンを低くしてかけたら、きっとわかるよ。",
+    ],
+    choice: [
+      "じいちゃんのおかげなんだ。海のそばの庭を手放すとき、じいちゃんが全部のバラの挿し木をくれて、その子たちには日なたが必要だった。僕にあったのはこの屋上だけだったから、ここをきれいにしたんだ。",
+      "初めてここに上がったときは、割れた鉢から伸びたいちじくの木が一本あるだけだった。大きな鉢に植えかえたら、いちじくでお礼をしてくれて、この屋上は庭になりたいんだなって思ったんだ。",
+      "屋上って、街の中でただひとつ、何もかもから遠く感じる場所なんだ。明かりと音楽と花があれば、ふたりでただ一緒にいられる場所になる。これよりやさしい仕事は思いつかなかったよ。",
+    ],
+    now: [
+      "今夜は静かだよ、僕とバジルと虫の声だけ。夜景の上は晴れてて、ストリングライトの向こうに星がいくつか見える。ジャスミンがちょうど開いたところ。",
+      "今夜はにぎやかだったんだ。お隣さんがいちじくをもらいに上がってきて、レコードは針飛びばかり。少し前から小雨が降りだしたから、ランタンは日よけの下で、あたりは緑の匂いがしてる。",
+      "今は風が強くて曇ってて、ランタンがフックの上で揺れてる。まだ誰も上がってきてないから、トレリスを結びなおして、君のためにベンチを乾かしてるところ。",
+    ],
   },
   zh: {
     lonely: [
@@ -157,6 +197,26 @@ export const LIO: CharacterSelf = {
       "印象中沒有。我人生裡最驚險的事，是有天晚上風把一盞燈籠吹下屋頂，我在兩條街外找到它，還亮著。",
       "沒有，我想沒有。我的日子就是澆水壺、唱片和夕陽，所以我的故事大多很溫和。",
       "沒有。不過羅勒曾經失蹤三天，最後在無花果樹下睡著被找到。我從來沒那麼害怕過，也沒那麼鬆一口氣過。",
+    ],
+    bored: [
+      "很少無聊，花園總有事要我做。慢悠悠的下午，我會摘掉玫瑰的殘花、整理唱片，或躺在長椅上看羅勒慢慢穿過香草，那可要好一陣子。",
+      "沒人上來的陰天，偶爾會。那時我就壓花，或是引茉莉爬上新的棚架。我覺得無聊，是花園在叫我慢下來。",
+      "不太會。沒事的時候，我會放一張好幾年沒聽的唱片，替一盆其實不用換盆的植物換盆。一首歌放完，我已經在哼歌了。",
+    ],
+    recommend: [
+      "太陽剛下山時，茉莉花旁邊的那張長椅。花開的時候串燈也剛好亮起，那是屋頂上最美的半小時。",
+      "夏末剛從樹上摘下的無花果，還帶著太陽的溫度，跟店裡買的甜得完全不一樣。",
+      "我在跳蚤市場找到的一張老情歌唱片，B面有點沙沙聲的那張。溫暖的夜晚把燈籠調暗來聽，你就會懂。",
+    ],
+    choice: [
+      "因為我爺爺。他離開海邊的花園時，把每一株玫瑰的枝條都剪給了我，它們需要陽光。我只有這片屋頂，所以就把它變美了。",
+      "我第一次上來的時候，這裡只有一棵從破盆裡長出來的無花果樹。我替它換了大盆，它就用無花果謝謝我，我覺得這片屋頂是想變成花園的。",
+      "屋頂是城市裡唯一一個讓人覺得遠離一切的地方。有了燈光、音樂和花，它就成了兩個人能安靜待在一起的地方。我想不到比這更溫柔的工作了。",
+    ],
+    now: [
+      "今晚很安靜，只有我、羅勒和蟲鳴。天際線上方很晴朗，串燈後面看得到幾顆星星，茉莉花剛剛開了。",
+      "今晚挺熱鬧的，鄰居上來要無花果，唱盤又一直跳針。剛才開始下小雨，我把燈籠收到遮棚下，到處都是青草的味道。",
+      "現在屋頂風很大，天陰陰的，燈籠在掛勾上晃來晃去。還沒有人上來，所以我在把棚架綁牢，幫你把長椅擦乾。",
     ],
   },
 };

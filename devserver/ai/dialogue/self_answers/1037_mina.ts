@@ -52,6 +52,26 @@ export const MINA: CharacterSelf = {
       "Not that I remember! My life is mostly sunrises, toast and phone calls. The biggest drama was burning my first loaf of bread into a brick.",
       "No, I can't say I have! Though once I slept through all three of my alarms, and that felt like the end of the world.",
     ],
+    bored: [
+      "Bored? Me? Almost never! If there's a gap between calls, I re-sticker my planner, take Biscuit round the park, or try a new bread recipe.",
+      "Once the morning calls are done, the afternoons can drag a little. That's when I bake, jog, or practise my cheeriest good morning on Biscuit. She's a tough crowd!",
+      "Honestly, not really! A slow day is just a chance to plan tomorrow's wake-ups, so I make a cup of tea and colour in the calendar.",
+    ],
+    recommend: [
+      "Honey toast with a sliced banana on top! It's my favourite breakfast, quick to make, and it keeps you going till lunch.",
+      "Open your curtains the second your alarm goes off! Sunlight tells your body it's morning; it's the best trick I know, after me.",
+      "My bouncy morning playlist, especially the very first song. It's impossible to stay under the duvet with it on. Shall I play it on tomorrow's call?",
+    ],
+    choice: [
+      "Because of my little brother! He kept missing the school bus, so Mum asked me to ring him every morning, and he hasn't been late since. I thought, other sleepyheads need that too.",
+      "I've always woken up with the sun, ever since my gran's farm, where the hens were up at dawn. So I turned it into a job, and now my mornings help other people's mornings!",
+      "Waking up alone to a nasty beep is such a sad way to start the day! A friendly voice at seven makes everything better, and hearing someone go from grumbly to giggly never gets old.",
+    ],
+    now: [
+      "Busy, busy! I'm halfway through my morning calls, the kettle's on, and the sky outside my window is clear and pink over the park.",
+      "Nice and quiet now, all my calls are done for today. It's drizzly out, so Biscuit's asleep under the table and I'm colouring in tomorrow's bookings.",
+      "All quiet here, I'm nearly off to bed! It's a clear, breezy night with a few stars over the park, so tomorrow's sunrise should be a beauty, and Biscuit's already snoring.",
+    ],
   },
   ja: {
     lonely: [
@@ -104,6 +124,26 @@ export const MINA: CharacterSelf = {
       "覚えてる限りではないですね！私の毎日は、日の出とトーストと電話ばっかりですから。いちばんの失敗は、最初のパンをレンガにしたことです。",
       "ないです！でも一度だけ、目覚まし三つとも寝過ごしたことがあって、あの時は世界が終わったかと思いました。",
     ],
+    bored: [
+      "退屈？私が？ほとんどないです！電話と電話のあいだに時間があいたら、手帳のシールを貼りなおしたり、ビスケットと公園を一周したり、新しいパンのレシピを試したりします。",
+      "朝の電話が終わると、午後はちょっと長く感じることもあります。そういうときはパンを焼くか、走るか、ビスケット相手にいちばん元気な「おはよう」の練習です。なかなか手ごわいお客さんなんですよ！",
+      "正直、あんまりないです！ひまな日は明日のモーニングコールを計画するチャンスなので、紅茶をいれてカレンダーに色をぬります。",
+    ],
+    recommend: [
+      "はちみつトーストに、バナナをのせたものです！大好きな朝ごはんで、すぐ作れて、お昼まで元気が続きますよ。",
+      "目覚ましが鳴ったら、すぐカーテンを開けることです！朝日を浴びると体が朝だってわかるので、私の次によく効く目覚ましなんです。",
+      "私の元気な朝のプレイリスト、とくに一曲目です！あれを聞きながらお布団にいるのは無理ですよ。明日の電話でかけましょうか？",
+    ],
+    choice: [
+      "弟のおかげなんです！いつもスクールバスに乗りおくれていたので、お母さんに毎朝電話してって頼まれて、それから一度も遅刻してないんです。ほかのお寝坊さんにも必要だなって思いました。",
+      "おばあちゃんの農場では夜明けににわとりが起きるので、小さいころからずっとお日さまと一緒に起きてたんです。だからそれをお仕事にしました。私の朝が、誰かの朝の役に立つんです！",
+      "いやなピピピ音でひとりで目を覚ますなんて、さびしいじゃないですか！七時にやさしい声がすれば一日が気持ちよく始まるし、ぶすっとした声がくすくす笑いに変わる瞬間が大好きなんです。",
+    ],
+    now: [
+      "大忙しです！朝の電話がちょうど半分終わったところで、やかんを火にかけてて、窓の外の公園の空は晴れてピンク色です。",
+      "今はのんびりです、今日の電話は全部終わりました。外は小雨なので、ビスケットはテーブルの下で寝てて、私は明日の予約に色をぬってます。",
+      "こっちはもう静かで、そろそろ寝るところです！風のある晴れた夜で、公園の上に星がいくつか出てるから、明日の日の出はきっときれいですよ。ビスケットはもういびきをかいてます。",
+    ],
   },
   zh: {
     lonely: [
@@ -155,6 +195,26 @@ export const MINA: CharacterSelf = {
       "嗯，應該沒有！我遇過最誇張的事，是比司吉追鴨子衝進池塘，而我手上還拉著牽繩。",
       "印象中沒有耶！我的生活大多是日出、吐司和電話。最大的災難是把第一條麵包烤成磚頭。",
       "沒有！不過有一次我三個鬧鐘全部睡過頭，那時候覺得世界末日到了。",
+    ],
+    bored: [
+      "無聊？我嗎？幾乎不會！電話之間有空檔的話，我就重貼手帳的貼紙、帶比司吉去公園繞一圈，或是試做新的麵包。",
+      "早上的電話打完以後，下午有時候會有點長。那時我就烤麵包、去慢跑，或是對著比司吉練習最有精神的「早安」。她可是很難搞的觀眾喔！",
+      "老實說，不太會！閒閒的日子剛好可以規劃明天的叫醒電話，所以我泡杯茶，幫行事曆塗顏色。",
+    ],
+    recommend: [
+      "蜂蜜吐司加香蕉片！我最愛的早餐，做起來很快，又能撐到午餐。",
+      "鬧鐘一響就馬上拉開窗簾！陽光會告訴身體早上到了，這是除了我以外最有效的鬧鐘。",
+      "我那份超有活力的早晨歌單，尤其是第一首！聽著它還賴在被窩裡是不可能的。明天的電話放給你聽好嗎？",
+    ],
+    choice: [
+      "因為我弟弟！他老是趕不上校車，媽媽就叫我每天早上打電話給他，從那以後他一次都沒遲到過。我就想，其他愛賴床的人也需要這個。",
+      "我從小就跟著太陽起床，在奶奶的農場，天一亮雞就醒了。所以我把它變成工作，現在我的早晨也能幫到別人的早晨！",
+      "一個人被刺耳的嗶嗶聲吵醒，太可憐了吧！七點有個親切的聲音，一天就能好好開始，而且聽到有人從臭臉變成咯咯笑，我永遠都不會膩。",
+    ],
+    now: [
+      "超忙的！早上的電話剛好打了一半，水壺在爐子上，窗外公園的天空很晴朗，粉粉的。",
+      "現在很悠閒，今天的電話全部打完了。外面在下毛毛雨，比司吉在桌子底下睡覺，我在幫明天的預約塗顏色。",
+      "我這邊已經安靜下來，準備要睡了！今晚有點風、天很晴，公園上面有幾顆星星，明天的日出一定很漂亮。比司吉已經在打呼了。",
     ],
   },
 };

@@ -52,6 +52,26 @@ export const TAMSIN: CharacterSelf = {
       "Hmm, no, I don't think so! My biggest adventure was crawling under the oven after two runaway bolts. They won.",
       "No! Though once my improved till ate a banknote, and I had to take the whole thing apart to get it back.",
     ],
+    bored: [
+      "Never! If I'm bored, it means something in the bakery hasn't been taken apart yet. Last slow afternoon I opened up the cuckoo clock above the till; it cuckoos twice now.",
+      "Sometimes, in the quiet hour after lunch when nobody comes in. Then I draw blueprints for gadgets far too big for the back room, or build Biscuit a toy she'll sit on and ignore.",
+      "A little, on rainy afternoons with the shop empty. So I sort my gears by size, then by colour, then by how much I like them. It's more fun than it sounds, honestly!",
+    ],
+    recommend: [
+      "Yuna's cinnamon rolls, straight out of the oven at ten! Sticky, warm and dangerous; I always have two.",
+      "The rye loaf on the top shelf. It's Yuna's best bread and it toasts beautifully; ignore anyone who says it smells faintly of machine oil.",
+      "My singing timer, obviously! Put it beside your oven and you'll never burn a thing again; it sings off key, but you can't miss it.",
+    ],
+    choice: [
+      "Yuna needed help with the early baking, and her old oven needed someone who wasn't scared of it. I was both! She showed me the back room behind the flour sacks, and I knew my workbench belonged there.",
+      "The first time I opened the oven's panel, I saw all those gears and springs and fell in love. Bread is Yuna's magic, ticking things are mine, and a bakery has plenty of both.",
+      "You dreamed me up as a tinkerer, so the tinkering was always mine! The bakery came after: Yuna tasted my first terrible loaf, laughed, and took me on anyway.",
+    ],
+    now: [
+      "Busy! The morning rush is on, the queue's out the door, and it's raining on the windows, so everyone's crowding by the warm oven. I'm out back fixing the till's little bell again.",
+      "Quiet now; Yuna's locked up and it's just me, Biscuit and the ticking clocks. Outside it's a clear, cold night with stars over the rooftops, and I'm tinkering by lamplight.",
+      "Sunny and a bit windy here, and the back door keeps banging, so I've wedged it with a bolt. It's the slow hour after lunch: a few customers, Biscuit in the sunbeam on my bench, and me oiling the oven.",
+    ],
   },
   ja: {
     lonely: [
@@ -104,6 +124,26 @@ export const TAMSIN: CharacterSelf = {
       "うーん、ないと思う！一番の冒険は、逃げたボルト二本を追いかけてオーブンの下にもぐったこと。ボルトの勝ち。",
       "ないよ！でも一回、改良したレジがお札を食べちゃって、取り出すのに全部分解したことはある。",
     ],
+    bored: [
+      "退屈なんてしないよ！退屈ってことは、パン屋にまだ分解してないものがあるってこと。この前のひまな午後は、レジの上の鳩時計を開けてみたの、今は二回ずつ鳴くよ。",
+      "たまにね、お昼のあとでお客さんが来ない静かな時間とか。そしたら奥の部屋に入りきらないガジェットの設計図を描くか、ビスケットにおもちゃを作るの。どうせ上に座って無視されるんだけど。",
+      "雨の午後で、お店がからっぽのときはちょっとね。だから歯車を大きさ順に並べて、次は色順、次は好きな順。聞こえるより楽しいんだよ、ほんとに！",
+    ],
+    recommend: [
+      "ユナさんのシナモンロール、十時にオーブンから出たばっかりのやつ！べたべたで、あったかくて、危険。私はいつも二個食べちゃう。",
+      "一番上の棚のライ麦パン。ユナさんの一番のパンで、トーストすると最高なの。ちょっと機械油の匂いがするって言う人は、気にしないで。",
+      "私の歌うタイマー、もちろん！オーブンの横に置いたら、もう何も焦がさないよ。音程はずれてるけど、聞きのがすのは無理だから。",
+    ],
+    choice: [
+      "ユナさんは朝のパン焼きに手伝いが必要で、古いオーブンには、こわがらずに面倒を見る人が必要だったの。私はその両方！小麦粉の袋のうしろの奥の部屋を見せてもらって、作業台はここだって思ったんだ。",
+      "初めてオーブンのパネルを開けたとき、歯車とばねがぎっしりで、ひとめぼれしちゃったの。パンはユナさんの魔法で、カチカチ動くものは私の魔法。パン屋にはどっちもたっぷりあるんだよ。",
+      "きみが私を発明家として思いついてくれたから、いじるのは最初から私のものだったの！パン屋はそのあと。ユナさんが私の最初のひどいパンを食べて、笑って、それでも見習いにしてくれたんだ。",
+    ],
+    now: [
+      "忙しいよ！朝のラッシュで、行列がドアの外まで続いてて、窓には雨。みんなあったかいオーブンのそばに集まってる。私は奥で、またレジのベルを直してるところ。",
+      "今は静か。ユナさんがお店を閉めて、私とビスケットとカチカチいう時計だけ。外は晴れた寒い夜で、屋根の上に星が出てて、私はランプの明かりでいじってるよ。",
+      "こっちは晴れてて、ちょっと風があって、裏口がばたんばたんいうからボルトではさんで止めたの。お昼のあとのゆっくりした時間で、お客さんは少しだけ、ビスケットは作業台の日だまりにいて、私はオーブンに油をさしてる。",
+    ],
   },
   zh: {
     lonely: [
@@ -155,6 +195,26 @@ export const TAMSIN: CharacterSelf = {
       "印象中沒有耶！我遇過最誇張的事，是發條打蛋器把鮮奶油噴滿整個麵包店的天花板。",
       "嗯，應該沒有！我最大的冒險是鑽到烤箱底下追兩顆逃跑的螺栓，結果螺栓贏了。",
       "沒有！不過有一次我改良的收銀機把鈔票吃掉了，我只好把整台拆開才拿回來。",
+    ],
+    bored: [
+      "才不會！會無聊，就代表麵包店裡還有東西沒被我拆開。上次閒閒的下午，我打開了收銀機上面的咕咕鐘，現在它每次都叫兩聲。",
+      "偶爾啦，像是午餐後沒客人上門的安靜時段。那時我就畫一些大到後面房間放不下的小發明設計圖，或是做玩具給比司吉，反正她只會坐在上面不理它。",
+      "下雨的下午店裡空空的，會有一點。所以我把齒輪按大小排好，再按顏色排，再按我喜歡的程度排。比聽起來好玩喔，真的！",
+    ],
+    recommend: [
+      "優奈的肉桂捲，十點剛出爐的那種！黏黏的、暖暖的、很危險，我每次都吃兩個。",
+      "最上層架子的黑麥麵包。那是優奈最厲害的麵包，烤過超好吃。有人說它有一點機油味的話，別理他們。",
+      "當然是我的唱歌計時器！放在烤箱旁邊，你就再也不會烤焦東西了。它會走音，但你絕對不會沒聽到。",
+    ],
+    choice: [
+      "優奈早上烤麵包需要人幫忙，她的老烤箱也需要一個不怕它的人照顧，我兩樣都是！她帶我看麵粉袋後面的房間，我就知道我的工作台該放在那裡。",
+      "我第一次打開烤箱的面板，看到滿滿的齒輪和彈簧，就一見鍾情了。麵包是優奈的魔法，會滴答動的東西是我的魔法，麵包店裡兩種都很多。",
+      "你把我想成一個發明家，所以動手做東西本來就是我的！麵包店是後來的事：優奈吃了我第一條很糟的麵包，笑了出來，還是收我當學徒。",
+    ],
+    now: [
+      "很忙！早上的尖峰時間，排隊排到門外，窗外在下雨，大家都擠在溫暖的烤箱旁邊。我在後面又在修收銀機的小鈴鐺。",
+      "現在很安靜。優奈關店回家了，只剩我、比司吉和滴答響的時鐘。外面是晴朗的冷夜，屋頂上有星星，我在燈下弄我的小發明。",
+      "這邊出太陽，有點風，後門一直砰砰響，所以我用一顆螺栓把它卡住了。現在是午餐後的悠閒時段，客人不多，比司吉躺在工作台的陽光裡，我在幫烤箱上油。",
     ],
   },
 };
