@@ -3,7 +3,7 @@
 // line (the first words that tell it apart); asked again, the next detail, and once they are all told, the
 // character's own "that's just how it is". A line without one is carried on from its own topic (engine.ts).
 import type { PersonaLanguage } from "../script";
-import { inScript } from "../../prose_language";
+import { inScript, proseLangOf } from "../../prose_language";
 import type { CharacterFollowUps, FollowUp } from "./types";
 import { MARIN } from "./1001_marin";
 import { KAI } from "./1002_kai";
@@ -42,8 +42,6 @@ interface Table {
   end: string[];
 }
 
-const family = (l: PersonaLanguage): "en" | "ja" | "zh" => (l === "en" ? "en" : l === "ja" ? "ja" : "zh");
-
 /** Words that tell how a thing got its name. */
 const NAMING = /\b(?:named?|called|call (?:him|her|it|them)|after (?:a|an|the|my|his|her) )|っていう|という|名前|から.{1,6}なんです|叫牠|叫他|叫她|取名|名字/i;
 
@@ -54,7 +52,7 @@ const simplified = new Map<number, Table>();
 export function tableOf(id: number, language: PersonaLanguage): Table {
   const own = FOLLOW_UPS.get(id);
   if (!own) return { lines: [], end: [] };
-  const f = family(language);
+  const f = proseLangOf(language);
   const table = { lines: own[f] ?? [], end: own.end[f] ?? [] };
   if (language !== "zh-Hans") return table;
   let hit = simplified.get(id);
@@ -72,7 +70,7 @@ export function tableOf(id: number, language: PersonaLanguage): Table {
  */
 function holds(language: PersonaLanguage, said: string, piece: string): boolean {
   if (said.includes(piece)) return true;
-  return family(language) === "zh" && toHans(said).includes(toHans(piece));
+  return proseLangOf(language) === "zh" && toHans(said).includes(toHans(piece));
 }
 
 /** Simplified forms of the pieces and lines, made once each (the last few said lines too). */
