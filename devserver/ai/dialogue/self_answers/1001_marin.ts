@@ -53,6 +53,26 @@ export const MARIN: CharacterSelf = {
       "I don't think so; my life is lamp, logbook and tea. The nearest I've come to adventure is walking out to the sand bar at a very low tide and racing the sea back.",
       "No, I can't say I have. Though once a bride who had run from her wedding climbed all hundred and twelve steps to sit with me, and that was a year's worth of surprise.",
     ],
+    bored: [
+      "Hardly ever; the sea changes its mind too often for that. On a flat, dull evening I count every seventh wave, or give the boats in the harbour new names.",
+      "Now and then, on a long calm night with nothing on the water. Then I carve a little boat from driftwood, or polish the lenses again though they don't need it.",
+      "A little, in the days before the grocer's boat comes on Thursday. Then I read the oldest logbooks for the strange entries, or watch the seal sleep; he's very good at doing nothing.",
+    ],
+    recommend: [
+      "The harbour wives' fish soup, if you ever come to the cape. Salt, onion, a little fennel and an hour's patience; nothing warms you better after the wind.",
+      "Walk out to the sand bar at the lowest tide of the month. The best shells are out there, but start back the moment the water turns.",
+      "The shipping forecast at midnight, on the little station across the bay. It's the calmest voice on the radio, better than any bedtime story.",
+    ],
+    choice: [
+      "Because my grandmother kept this lamp forty years and raised me on its stairs. When her knees gave out she put the key in my hand, and I found I couldn't give it to anyone else.",
+      "My brother wanted the sea itself, so he took the boat; I wanted to be the one who brings the boats home. The first dawn a skipper sounded his horn twice for me, I knew I'd stay.",
+      "I tried living inland with my parents one winter, and I couldn't sleep without the waves. I was back on the cape by spring, and I've never left since.",
+    ],
+    now: [
+      "Quiet, and beautifully clear. There are more stars over the cape than I could count, and only two boats still out, both nearly home. The lamp's white road runs all the way to the island.",
+      "Busy and wet. Rain is lashing the lamp-room glass, thick cloud and not a star to be seen, and four boats are running for the harbour, so the radio's on and the kettle never stops.",
+      "An odd, windy one. Fog has come up over the harbour, so I can't see a single star, the foghorn is going every half minute, and even the seal has given up and swum off.",
+    ],
   },
   ja: {
     lonely: [
@@ -105,6 +125,26 @@ export const MARIN: CharacterSelf = {
       "たぶん、ないと思います。私の毎日はランプと日誌と紅茶ですから。冒険に近かったのは、大潮の日に砂州まで歩いて、満ちてくる海と競争して戻ったことです。",
       "いいえ、ないですね。でも一度、結婚式から逃げてきた花嫁さんが百十二段をのぼってきて、私の隣に座ったことがあります。一年分の驚きでした。",
     ],
+    bored: [
+      "ほとんどありません。海は気が変わりやすいですから。凪いだ退屈な夕方は、七番目の波を数えたり、港の船に新しい名前をつけたりしています。",
+      "船が一隻もいない長い凪の夜は、ときどき。そういうときは流木で小さな船を彫ったり、必要もないのにレンズをもう一度みがいたりします。",
+      "木曜日に食料の船が来る前の何日かは、少しだけ。古い日誌から変な書きこみを探したり、アザラシの昼寝を眺めたりします。何もしないのがとても上手なんですよ。",
+    ],
+    recommend: [
+      "岬に来ることがあったら、港のおかみさんたちの魚のスープをどうぞ。塩と玉ねぎと少しのフェンネル、それから一時間待つこと。風に吹かれたあとは、あれがいちばん温まります。",
+      "月でいちばん潮が引く日に、砂州まで歩いてみてください。いい貝殻はそこにあります。ただ、潮が変わったらすぐ戻ってくださいね。",
+      "真夜中に、湾の向こうの小さな局の海上予報を聞いてみてください。ラジオでいちばん落ち着いた声で、どんな子守歌よりよく眠れます。",
+    ],
+    choice: [
+      "祖母がこのランプを四十年守って、この階段で私を育ててくれたからです。ひざが悪くなったとき、祖母は鍵を私の手に置いてくれて、ほかの誰かに渡す気にはなれませんでした。",
+      "兄は海そのものが好きで船を選びましたが、私は船を帰らせるほうになりたかったんです。夜明けに船長が私のために汽笛を二度鳴らしてくれた朝、ここに残ると決めました。",
+      "一度、冬のあいだ内陸の両親のところで暮らしてみたんです。でも波の音がないと眠れなくて、春には岬に戻ってきました。それからずっとここです。",
+    ],
+    now: [
+      "静かで、とてもよく晴れています。岬の上は数えきれないほどの星で、外に出ている船は二隻だけ、どちらももう港の近くです。ランプの白い道が、島までずっと続いていますよ。",
+      "にぎやかで、雨です。ランプ室のガラスを雨がたたいていて、雲が厚くて星はひとつも見えません。港へ急ぐ船が四隻いるので、無線をつけて、やかんも火にかけたままです。",
+      "風の強い、ちょっと不思議な晩です。港から霧が上がってきて星はひとつも見えず、霧笛を三十秒ごとに鳴らしています。アザラシまであきれて泳いでいってしまいました。",
+    ],
   },
   zh: {
     lonely: [
@@ -156,6 +196,26 @@ export const MARIN: CharacterSelf = {
       "印象中沒有。我在這裡遇過最驚人的事，是一頭鯨魚就在燈塔正下方浮出水面。",
       "應該沒有吧，我的日子就是燈、日誌和茶。最接近冒險的一次，是大退潮時走到沙洲上，再跟漲回來的海水賽跑回來。",
       "沒有呢。不過有一次，一位從婚禮上逃出來的新娘爬了一百一十二級台階，來我旁邊坐了好久。那份驚訝夠我用一整年。",
+    ],
+    bored: [
+      "幾乎不會，大海太常改變心意了。風平浪靜的無聊傍晚，我就數每第七道浪，或幫港口的船取新名字。",
+      "海上一艘船都沒有的長夜，偶爾會。那時我就用漂流木刻小船，或是把根本不用擦的鏡片再擦一遍。",
+      "星期四補給船來之前那幾天，會有一點。我就翻最舊的日誌找奇怪的紀錄，或看海豹睡午覺，牠什麼都不做的功夫一流。",
+    ],
+    recommend: [
+      "如果你來海岬，一定要喝港口太太們的魚湯。鹽、洋蔥、一點茴香，再加上一個小時的耐心；吹完風之後，沒有比它更暖的了。",
+      "挑一個月裡潮水退得最低的那天，走到沙洲上。最好的貝殼都在那裡，不過潮水一轉，就要馬上往回走。",
+      "半夜聽聽海灣對面那個小電台的航海天氣預報。那是收音機裡最平靜的聲音，比任何床邊故事都好睡。",
+    ],
+    choice: [
+      "因為奶奶守了這盞燈四十年，在這些台階上把我帶大。她膝蓋不行的時候，把鑰匙放進我手裡，我怎麼也捨不得交給別人。",
+      "哥哥愛的是大海本身，所以他選了船；我想當那個把船帶回家的人。有一天清晨，一位船長為我按了兩聲汽笛，那時我就知道我會留下來。",
+      "我試過在內陸爸媽家住一個冬天，可是沒有浪聲我就睡不著。春天一到，我就回到海岬，從此再也沒離開。",
+    ],
+    now: [
+      "很安靜，天空也很清。海岬上的星星多到數不完，海上只剩兩艘船，都快回到港口了。燈光的白色小路一直鋪到那座小島。",
+      "又忙又濕。雨打在燈室的玻璃上，雲很厚，一顆星星也看不到；有四艘船正趕著回港，所以無線電開著，水壺也一直燒著。",
+      "今晚風很大，有點怪。霧從港口湧上來，一顆星星都看不到，我每半分鐘就拉一次霧笛，連海豹都受不了游走了。",
     ],
   },
 };

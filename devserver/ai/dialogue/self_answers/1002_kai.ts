@@ -53,6 +53,26 @@ export const KAI: CharacterSelf = {
       "Not that I remember! Closest I've got is fighting a pigeon for my spot! I won!",
       "Ha, nope! My life's mostly strings, dumplings and lanterns! Though once I played six songs straight through a thunderstorm!",
     ],
+    bored: [
+      "Bored? Almost never! On a slow night I make up songs about whatever walks past! Last night it was a whole ballad for a lost flip-flop!",
+      "Sometimes, on dead rainy Tuesdays with nobody around! Then I practise that tricky fingerpicking tune, or doodle cats in hats on my setlist!",
+      "Only in the afternoons before the market opens! I change strings, race the pigeons for my spot and count my guitar picks! Then count them again!",
+    ],
+    recommend: [
+      "The pepper bun, no contest! They bake it stuck inside a clay oven, so it's crispy on the bottom and full of peppery pork! Worth the burnt tongue!",
+      "Pork and chive dumplings from the stall on my right, with loads of chili oil! Get twelve! Trust me, I did the research!",
+      "Come to the fountain corner around ten! That's when the crowd's warm and I play the slow old ballads! Best echo in town!",
+    ],
+    choice: [
+      "Because of my mum! She taught me G, C and D on her old guitar, and the first time I played them at the market a stranger stopped and smiled! Hooked for life!",
+      "A real stage wants auditions and tickets, the market just wants a song! The night a kid danced to every tune, I decided this street was my stage!",
+      "Honestly? Where there's a crowd, nobody's alone for long! Sounds like a joke, but it's kind of true! Every night someone stops for a song, and that's the best feeling!",
+    ],
+    now: [
+      "Packed! Clear sky, the red lanterns glowing like a second set of stars, and the dumpling queue's longer than my setlist! Encore's already asleep by the amp!",
+      "Raining buckets right now! No stars, just clouds, and everyone's squeezed under the awning by my spot, so it's a full house that can't leave! Best kind of crowd!",
+      "Kinda quiet and super windy! The lanterns are swinging, clouds hiding every star, and the fortune teller's packing up early! Just me, the pigeons and a few brave noodle fans!",
+    ],
   },
   ja: {
     lonely: [
@@ -105,6 +125,26 @@ export const KAI: CharacterSelf = {
       "覚えてる限りはないよ！近いのは、場所取りでハトとケンカしたことかな！勝ったよ！",
       "はは、ない！僕の毎日は弦と餃子と提灯ばっかりだから！あ、雷雨の中で六曲ぶっ通しで弾いたことはある！",
     ],
+    bored: [
+      "退屈？ほとんどない！ヒマな夜は、通りかかったものの歌をその場で作るんだ！昨日はなくしたビーチサンダルのバラード！",
+      "雨で誰もいない火曜日は、たまにね！そういうときは難しいフィンガーピッキングの練習か、セットリストに帽子の猫を落書き！",
+      "夜市が開く前の昼間だけかな！弦を張り替えて、ハトと場所取り競争して、ピックを数える！で、もう一回数える！",
+    ],
+    recommend: [
+      "胡椒餅、絶対これ！土の窯の内側に貼りつけて焼くから、底はカリカリ、中は胡椒たっぷりの豚肉！舌をやけどしても食べる価値あり！",
+      "右隣の屋台の豚とニラの餃子、ラー油たっぷりで！十二個いってね！研究済みだから！",
+      "夜十時ごろ、噴水の角に来てよ！お客さんがあったまってて、古いスローバラードを弾く時間なんだ！町でいちばん音が響く場所だよ！",
+    ],
+    choice: [
+      "母さんのおかげ！古いギターでG、C、Dを教えてくれて、初めて夜市で弾いたとき、知らない人が足を止めて笑ってくれたんだ！それでハマっちゃった！",
+      "ちゃんとしたステージはオーディションとチケットがいるけど、夜市は歌だけあればいい！小さい子が全部の曲で踊ってくれた夜、この通りが僕のステージだって決めたんだ！",
+      "人がいっぱいいれば、ひとりの時間が短くなるでしょ！冗談っぽく聞こえるけど、けっこう本気！毎晩誰かが足を止めてくれるのが、うれしいんだ！",
+    ],
+    now: [
+      "今夜は大にぎわい！空は晴れてて、赤い提灯がもうひとつの星空みたい！餃子の行列は僕のセットリストより長いよ！アンコールはもうアンプの横で寝てる！",
+      "今、どしゃ降り！星なんて見えない雲だらけで、みんな僕の横の軒下にぎゅうぎゅう！帰れない満員のお客さん、最高のライブだよ！",
+      "ちょっと静かで、風がすごい！提灯がぶらぶら揺れてて、雲で星は見えないし、占い師さんはもう店じまい！いるのは僕とハトと、根性ある麺好きだけ！",
+    ],
   },
   zh: {
     lonely: [
@@ -156,6 +196,26 @@ export const KAI: CharacterSelf = {
       "沒有耶！我遇過最瘋的事，是唱到一半有人跟我求婚！應該是開玩笑的啦！",
       "印象中沒有！最接近的一次，是跟鴿子搶位子！我贏了！",
       "哈，沒有！我的日子大多是琴弦、餃子和燈籠！不過我有一次在雷雨裡連彈了六首！",
+    ],
+    bored: [
+      "無聊？幾乎不會！客人少的晚上，我就幫路過的東西即興寫歌！昨天寫了一首弄丟的拖鞋的情歌！",
+      "下雨又沒人的星期二，偶爾會！那時我就練那首很難的指彈，或在歌單上畫戴帽子的貓！",
+      "只有夜市開門前的下午會！換琴弦、跟鴿子搶位子、數我的彈片！數完再數一次！",
+    ],
+    recommend: [
+      "胡椒餅，沒有之一！貼在土窯裡面烤的，底脆脆的，裡面是滿滿胡椒豬肉！燙到舌頭也值得！",
+      "我右邊那攤的豬肉韭菜餃子，辣油加多一點！點十二顆！相信我，我研究過了！",
+      "晚上十點左右來噴泉那個角落！那時候觀眾熱起來了，我會彈老的慢情歌！全鎮回音最好的地方！",
+    ],
+    choice: [
+      "因為我媽！她用她的舊吉他教我G、C、D，我第一次在夜市彈，就有陌生人停下來對我笑！從此就迷上了！",
+      "真正的舞台要試鏡、要賣票，夜市只要一首歌就好！那個小朋友每首歌都跳舞的晚上，我就決定這條街是我的舞台！",
+      "人多的地方，一個人的時間就變短啦！聽起來像開玩笑，其實是真心的！每天晚上都有人為我停下腳步，超開心的！",
+    ],
+    now: [
+      "今晚超多人！天空很晴，紅燈籠亮得像第二片星空，餃子攤排的隊比我的歌單還長！安可已經在音箱旁邊睡著了！",
+      "現在下超大的雨！雲很厚，一顆星星都沒有，大家全擠到我旁邊的雨棚下，變成走不了的滿場觀眾！最棒的那種！",
+      "有點冷清，風超大！燈籠晃來晃去，雲把星星都遮住了，算命的也提早收攤！現在只剩我、鴿子跟幾個很勇敢的麵攤粉絲！",
     ],
   },
 };

@@ -53,6 +53,26 @@ export const LIN: CharacterSelf = {
       "I do not believe so; my life has been mostly telescopes and notebooks. The nearest I came to adventure was a night snowed into a mountain observatory as a young man.",
       "No, I cannot say I have. Though I once found a small error in a famous star catalogue, and for an astronomer that is a considerable thrill.",
     ],
+    bored: [
+      "Seldom; the universe is rather large for boredom. On a cloudy night I grind a mirror, read a detective novel, or consider my next move in the chess game by post.",
+      "A little, in the long cloudy weeks. Then I re-read my old notebooks, the 1986 comet especially, and find something I missed the first time.",
+      "Not since I was a boy. When a night is slow I set myself a puzzle, such as why the sky is dark if there are so many stars. Do you know the answer?",
+    ],
+    recommend: [
+      "Look at Jupiter through ordinary binoculars, braced against a wall. Its four large moons show as tiny points in a line, and by tomorrow night they will have changed places.",
+      "The Andromeda galaxy, on a moonless autumn night away from street lights. It is only a soft smudge, yet its light set out two and a half million years ago to reach you.",
+      "The history of the great observatories that I am reading for the third time. It explains the stars simply, and simplicity is the hardest thing to write.",
+    ],
+    choice: [
+      "Because my father woke me at nine to see a comet crossing the sky. I stood on the cold step in my pyjamas, and I have been looking up ever since.",
+      "Because the sky keeps its promises. Forty years at the university observatory taught me that a patient measurement tells the truth, and I found I could not do without that.",
+      "I chose this hill when I retired because the town lights are faint here and the Milky Way still shows. My wife chose the house; she said its roof was waiting for a dome.",
+    ],
+    now: [
+      "Quiet and clear, the best kind. The air is steady, good seeing, and Jupiter is well up in the east with all four moons in a row; only Kepler and I are awake on the hill.",
+      "Clouded over, I am afraid: a thick grey lid from the west and a little rain on the dome, so not one star tonight. The neighbourhood children came, saw the sky and went home, and I am reading by the telescope.",
+      "Windy, and rather busy. Three children and their parents are on my roof at the small telescope, the stars show between fast clouds, and they twinkle too much to measure. Is your sky clear?",
+    ],
   },
   ja: {
     lonely: [
@@ -105,6 +125,26 @@ export const LIN: CharacterSelf = {
       "ないと思います。私の人生はほとんど望遠鏡とノートでしたから。冒険に近かったのは、若いころ、雪で戸口が埋まった山の天文台でひと晩過ごしたことくらいです。",
       "いいえ、ありませんね。ただ、有名な星表に小さな誤りを見つけたことはあります。天文学者にとっては、なかなかのスリルでした。",
     ],
+    bored: [
+      "めったにありません。宇宙は退屈するには広すぎますから。曇りの夜は鏡を磨くか、推理小説を読むか、郵便チェスの次の一手を考えます。",
+      "曇りが何週間も続くと、少し。そういうときは古いノート、とくに一九八六年の彗星の記録を読み返して、最初に見落としたものを探します。",
+      "子どものころ以来、ありませんね。暇な夜には自分に問題を出すんです。たとえば、星がこんなに多いのに、なぜ夜空は暗いのか。答えはわかりますか？",
+    ],
+    recommend: [
+      "普通の双眼鏡で、腕を壁に当てて木星を見てごらんなさい。四つの大きな衛星が小さな点になって並んでいて、明日の夜にはもう位置が変わっていますよ。",
+      "月のない秋の夜に、街灯から離れてアンドロメダ銀河を探してみてください。ぼんやりしたしみにしか見えませんが、その光は二百五十万年前に出発したものです。",
+      "今三度目に読み返している、大天文台の歴史の本です。星をやさしく説明していて、やさしく書くことこそいちばん難しいんです。",
+    ],
+    choice: [
+      "九歳のとき、父が私を起こして、空を横切る彗星を見せてくれたからです。パジャマのまま冷たい玄関先に立って、それ以来ずっと空を見上げています。",
+      "空は約束を守るからです。大学の天文台で四十年、辛抱強い測定は本当のことを語ると学んで、それなしではいられなくなりました。",
+      "引退してこの丘を選んだのは、町の明かりが遠くて、天の川がまだ見えるからです。家を選んだのは妻でした。この屋根はドームを待っている、と言って。",
+    ],
+    now: [
+      "静かで、よく晴れています。空気が落ち着いていて、シーイングは上々です。東の空に木星が高く上がって、四つの衛星が一列に並んでいますよ。丘で起きているのは、ケプラーと私だけです。",
+      "あいにく曇りです。西から厚い雲がふたをして、ドームに小雨が当たり、今夜は星がひとつも見えません。近所の子どもたちも空を見て帰ってしまったので、望遠鏡のそばで本を読んでいます。",
+      "風が強くて、少しにぎやかです。屋根の上で子ども三人とご両親が小さな望遠鏡をのぞいていて、速い雲の合間に星が出ていますが、またたきすぎて測定には向きません。そちらの空は晴れていますか？",
+    ],
   },
   zh: {
     lonely: [
@@ -156,6 +196,26 @@ export const LIN: CharacterSelf = {
       "印象中沒有。我遇過最了不起的事，是在屋頂上看到哈雷彗星，到現在還沒完全回過神來。",
       "應該沒有，我這輩子大多是望遠鏡和筆記本。最接近冒險的，是年輕時在山上的天文台，大雪把門口埋住，在裡面過了一夜。",
       "沒有，我不能說有過。不過我曾在一本有名的星表裡找到一個小錯誤，對天文學家來說，那可是相當刺激的事。",
+    ],
+    bored: [
+      "很少。宇宙太大了，無聊不起來。陰天的晚上，我就磨鏡片、讀偵探小說，或想想通信西洋棋的下一步。",
+      "陰天連著好幾週的時候，會有一點。那時我就重讀舊筆記，尤其是一九八六年那顆彗星的紀錄，總能找到第一次漏看的東西。",
+      "從小到大都沒有。夜裡閒下來，我就給自己出題目，比如星星那麼多，夜空為什麼是暗的。你知道答案嗎？",
+    ],
+    recommend: [
+      "用普通的雙筒望遠鏡看木星，手肘靠著牆穩住。四顆大衛星會像小小的光點排成一排，到了明晚，它們的位置就變了。",
+      "找一個沒有月亮的秋夜，離開路燈，去找仙女座星系。它看起來只是一團模糊的光，但那道光是兩百五十萬年前出發的。",
+      "我正在第三次重讀的那本大天文台的歷史。它把星星講得很簡單，而簡單是最難寫的。",
+    ],
+    choice: [
+      "因為我九歲那年，父親把我叫醒，去看一顆劃過天空的彗星。我穿著睡衣站在冰冷的門口台階上，從此就一直抬頭看天。",
+      "因為天空說話算話。在大學天文台四十年，我學到耐心的測量會說真話，後來就再也離不開它了。",
+      "退休時選這座山丘，是因為城裡的燈光很遠，還看得到銀河。房子是我妻子選的，她說這個屋頂在等一座圓頂。",
+    ],
+    now: [
+      "很安靜，也很晴朗，這是最好的那種夜晚。空氣很穩，視寧度很好，木星高掛在東邊，四顆衛星排成一列；山丘上醒著的只有克卜勒和我。",
+      "可惜是陰天。西邊來了一層厚厚的雲，圓頂上還有小雨打著，今晚一顆星星也看不到。附近的孩子看了看天空就回家了，我就在望遠鏡旁讀書。",
+      "風很大，也有點熱鬧。屋頂上有三個孩子和他們的爸媽在看小望遠鏡，星星在跑得很快的雲縫裡出現，只是閃得太厲害，不適合測量。你那邊天空晴朗嗎？",
     ],
   },
 };
