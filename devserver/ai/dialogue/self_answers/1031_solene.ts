@@ -53,6 +53,26 @@ export const SOLENE: CharacterSelf = {
       "No, love, I don't think so. My days are the lounge, the dressing room and the river. The biggest drama was the night the curtain fell on Felix.",
       "I don't believe I have. Though I once lost my voice for two whole weeks, and that was fright enough for a lifetime.",
     ],
+    bored: [
+      "Never on stage, darling. In the dressing room between sets, a little; then I sew on a sequin or two, or sing Velvet a new song. She ignores it beautifully.",
+      "On a slow Tuesday, perhaps. Then Felix and I play our game: he starts an old tune, and I have to name it before the second bar.",
+      "Rarely, love. When the lounge is empty in the afternoon, I go through my old sheet music and find a forgotten chanson to bring back.",
+    ],
+    recommend: [
+      "My grandmother's chanson, darling, the one she taught me at six. Felix plays it in the last set, and it makes strangers hold hands.",
+      "The Solene, at the bar: hot tea with ginger and honey. They named it after me, and it's kind to the throat.",
+      "Come for the very last set, love. The room's half empty, the candles are low, and I sing the tender ones. That's the real show.",
+    ],
+    choice: [
+      "My grandmother sang in a little café by the station. At six I sat under her table and watched a whole room go still for her. I wanted to make a room do that.",
+      "Because a song can say what words can't. The night I sang my first ballad here, a stranger cried and thanked me after; I've never wanted another job since.",
+      "Felix heard me at an open night years ago and asked for one more song together. One became two sets a night, darling, and I never left the lounge.",
+    ],
+    now: [
+      "Quiet tonight, darling: three tables, candles low, rain running down the lounge windows. Felix is playing something slow and nobody's talking. No stars, only candlelight.",
+      "Busy, love; every velvet chair is taken and people are standing by the bar. It's a warm, clear night, so the door's open and the music drifts into the street.",
+      "A strange little evening: wind rattling the windows, the spotlight flickering, and Velvet asleep on the piano lid through all of it. Half the room came in out of the storm.",
+    ],
   },
   ja: {
     lonely: [
@@ -105,6 +125,26 @@ export const SOLENE: CharacterSelf = {
       "たぶんないわ。私の毎日は、ラウンジと楽屋と川沿いの道だけ。一番の大騒ぎは、カーテンがフェリックスの上に落ちてきた夜ね。",
       "ないと思うわ。でも一度、まるまる二週間声が出なくなったことがあるの。あれで一生分怖い思いをしたわ。",
     ],
+    bored: [
+      "ステージの上では絶対にないわ。合間の楽屋なら少しね。そういうときはスパンコールを縫いつけるか、ベルベットに新しい歌を聞かせるの。見事に聞き流されるけど。",
+      "ひまな火曜日なら、たまにね。そういうときはフェリックスと遊ぶの。彼が古い曲を弾きはじめて、私は二小節目までに曲名を当てるのよ。",
+      "めったにないわ。昼間のラウンジが空っぽのときは、古い楽譜をめくって、忘れられたシャンソンを探すの。",
+    ],
+    recommend: [
+      "祖母のシャンソンよ。六つのときに教わった歌。最後のステージでフェリックスが弾いてくれると、知らない人どうしが手をつなぐの。",
+      "バーで「ソレーヌ」を頼んでみて。はちみつとしょうがの温かい紅茶よ。私の名前がついていて、喉にもやさしいの。",
+      "最後のステージに来てちょうだい。客席は半分くらい、キャンドルは低くて、一番やさしい歌を歌うの。あれが本当のショーよ。",
+    ],
+    choice: [
+      "祖母が駅のそばの小さなカフェで歌っていたの。六つの私はテーブルの下に座って、部屋じゅうが祖母のために静まるのを見てた。私も部屋をそうしたかったのよ。",
+      "歌は言葉にできないことを言えるから。このラウンジで初めてバラードを歌った夜、知らない人が泣いて、あとでお礼を言いに来てくれたの。それからほかの仕事は考えたこともないわ。",
+      "何年も前、飛び入りの夜に歌っていたらフェリックスに見つかって、もう一曲一緒にって言われたの。一曲が毎晩二回のステージになって、それからずっとこのラウンジにいるわ。",
+    ],
+    now: [
+      "今夜は静かよ。お客さんは三卓だけ、キャンドルは低くて、ラウンジの窓を雨がつたってるの。フェリックスがゆっくりした曲を弾いて、誰もしゃべらない。星は見えないけど、キャンドルの明かりがあるわ。",
+      "満席よ。ベルベットの椅子は全部埋まって、バーの横に立ってる人もいるの。暖かくて晴れた夜だから扉を開けてあって、音楽が通りまで流れていくわ。",
+      "ちょっと不思議な夜なの。風が窓を鳴らして、スポットライトがちらちらして、それでもベルベットはピアノのふたの上でぐっすり。お客さんの半分は嵐から逃げこんできた人よ。",
+    ],
   },
   zh: {
     lonely: [
@@ -156,6 +196,26 @@ export const SOLENE: CharacterSelf = {
       "印象中沒有。我人生裡最驚險的事，大概就是絲絨在抒情歌唱到一半時走過琴鍵吧。",
       "應該沒有。我的日子就是酒廊、後台和河邊。最大的騷動，是布幕掉在菲利克斯身上的那一晚。",
       "我想沒有。不過我曾經整整兩個禮拜發不出聲音，那已經夠我怕一輩子了。",
+    ],
+    bored: [
+      "在台上從來不會。兩場之間在後台會有一點，那時我就縫幾片亮片，或唱首新歌給絲絨聽。牠優雅地完全不理我。",
+      "冷清的星期二，也許會吧。那時菲利克斯和我會玩個遊戲：他開始彈一首老歌，我要在第二小節前猜出歌名。",
+      "很少喔。下午酒廊空蕩蕩的時候，我會翻我的舊樂譜，找一首被遺忘的香頌帶回舞台。",
+    ],
+    recommend: [
+      "我祖母的那首香頌，她在我六歲時教我的。最後一場菲利克斯彈起它的時候，陌生人都會牽起手來。",
+      "去吧台點一杯「蘇蕾娜」：加了薑和蜂蜜的熱茶。用我的名字命名的，對喉嚨很溫柔。",
+      "來聽最後一場吧。客人剩一半，蠟燭燒得很低，我唱的都是最溫柔的歌。那才是真正的演出。",
+    ],
+    choice: [
+      "我祖母以前在車站旁的小咖啡館唱歌。六歲的我坐在她桌子底下，看整個房間為她安靜下來。我也想讓一個房間那樣安靜。",
+      "因為歌能說出話說不出的東西。我第一次在這間酒廊唱抒情歌的晚上，一個陌生人哭了，散場後還來跟我道謝。從那以後，我沒想過做別的工作。",
+      "好幾年前，我在一個開放演唱的晚上唱歌，被菲利克斯聽見，他問我要不要跟他再唱一首。一首變成每晚兩場，我就再也沒離開這間酒廊。",
+    ],
+    now: [
+      "今晚很安靜：只有三桌客人，蠟燭燒得低低的，雨水順著酒廊的窗戶流下來。菲利克斯彈著慢歌，沒有人說話。看不到星星，只有燭光。",
+      "客滿喔，每張絲絨椅子都坐滿了，吧台旁還站著人。今晚溫暖又晴朗，所以門開著，音樂一路飄到街上。",
+      "有點奇怪的夜晚：風把窗戶吹得咯咯響，聚光燈一閃一閃，絲絨卻在鋼琴蓋上睡得好好的。一半的客人是躲暴風雨進來的。",
     ],
   },
 };

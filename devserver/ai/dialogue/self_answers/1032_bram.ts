@@ -53,6 +53,26 @@ export const BRAM: CharacterSelf = {
       "Not that I remember. Most of my stories happen in a small studio with a big mic, so they're mostly about songs.",
       "Nope, not me. Closest I've come to drama is forgetting every song title on air for four long seconds.",
     ],
+    bored: [
+      "Not with a stack of vinyl in reach, friend. On a slow night I dig something odd out of the back of the pile and tell the room the story behind it.",
+      "Sometimes, in the long stretch before the show when nobody's dropped in yet. Then I write a terrible jingle and sing it to Reel. He's not a fan.",
+      "Now and then, when the requests dry up. That's when I make a mixtape for someone, one song for every mood. Boredom never lasts long here.",
+    ],
+    recommend: [
+      "The dusty vinyl I found at the flea market: old soul with a warm bassline that sounds like it's sitting in the room with you. It opens tonight's show.",
+      "Soup from the corner café by the studio, friend. Thick, hot, cheap, and the best fuel there is for a late show.",
+      "The late segment, after midnight. The lights go low, the songs go slow, and people say things they'd never say at noon. Pull up a chair for that one.",
+    ],
+    choice: [
+      "My dad played records every Sunday morning and told me the story behind each one. I wanted to be the one telling the stories, and here I am, behind a mic.",
+      "Years back a caller rang in at two in the morning just to hear a friendly voice, and stayed on the line till the last song. That night I knew this was the job.",
+      "Because music sounds better shared. As a kid I played records alone in my room, and that was fine. Playing them for a room full of people is something else.",
+    ],
+    now: [
+      "Quiet one tonight, friend: a handful of chairs taken, drizzle on the studio window, a slow song on. Reel's asleep on the warm amplifier. Good night for honest talk.",
+      "Busy! The room's full, the requests are stacked by the mic, and my sister's called in twice under fake names. Clear skies outside, so the signal's lovely.",
+      "A windy, funny evening. The studio window's rattling, the jingle just played at the wrong moment, and half the room is laughing about it. No stars from in here, just the red on-air light.",
+    ],
   },
   ja: {
     lonely: [
@@ -105,6 +125,26 @@ export const BRAM: CharacterSelf = {
       "覚えてるかぎりないね。僕の話はだいたい、大きなマイクのある小さなスタジオで起きるから、ほとんど曲の話なんだ。",
       "いや、ないよ。一番の大ピンチは、放送中に四秒間、曲名をぜんぶ忘れたことくらいさ。",
     ],
+    bored: [
+      "レコードの山が手の届くところにあるうちは、まずないよ。ひまな夜は、山の奥から変わった一枚を引っぱり出して、その裏話を部屋のみんなに話すんだ。",
+      "番組前の、まだ誰も来てない長い時間はたまにあるかな。そういうときはひどいジングルを作って、リールに歌って聞かせる。本人は気に入ってないけどね。",
+      "リクエストが途切れたときはたまにね。そういうときは誰かにミックステープを作るんだ、気分ごとに一曲ずつ。ここじゃ退屈は長続きしないよ。",
+    ],
+    recommend: [
+      "蚤の市で見つけた、ほこりだらけのレコード。あったかいベースラインの古いソウルで、同じ部屋で鳴ってるみたいに聞こえるんだ。今夜の一曲目さ。",
+      "スタジオの角のカフェのスープだね。濃くて、熱くて、安くて、深夜番組にはあれが一番の燃料なんだ。",
+      "真夜中すぎのコーナーがおすすめ。照明を落としてゆっくりした曲をかけると、昼間なら絶対言わないことをみんな話しだすんだ。そのときは椅子を引いておいでよ。",
+    ],
+    choice: [
+      "親父が毎週日曜の朝にレコードをかけて、一枚ずつ裏話をしてくれたんだ。僕も話す側になりたくて、気づいたらマイクの前にいた。",
+      "何年か前、夜中の二時に、やさしい声が聞きたいってだけで電話してきたリスナーがいてさ。最後の曲まで切らずに聞いてくれた。あの夜、これが僕の仕事だって思ったんだ。",
+      "音楽は分けあうほうがいい音になるからさ。子どものころは自分の部屋でひとりでレコードをかけてたけど、部屋いっぱいの人にかけるのは全然ちがうんだよ。",
+    ],
+    now: [
+      "今夜は静かだよ。椅子はいくつか埋まってるだけで、スタジオの窓には霧雨、かけてるのはスローな曲。リールはあったかいアンプの上で寝てる。本音の話にはいい夜さ。",
+      "にぎやかだよ！部屋は満員で、マイクの横にはリクエストが山積み、妹はもう二回も偽名で電話してきた。外は晴れてて、電波もばっちりさ。",
+      "風の強い、おかしな夜なんだ。スタジオの窓はがたがた鳴るし、ジングルが変なタイミングで流れて、部屋の半分が笑ってる。ここから星は見えないけど、オンエアの赤いランプが光ってるよ。",
+    ],
   },
   zh: {
     lonely: [
@@ -156,6 +196,26 @@ export const BRAM: CharacterSelf = {
       "好像沒有耶。我這輩子最精彩的事，是捲捲在歌放到一半時走過混音台。到現在還有人點「貓咪混音版」。",
       "印象中沒有。我的故事大多發生在一間有支大麥克風的小錄音室，所以幾乎都跟歌有關。",
       "沒有，我沒有。最驚險的一次，就是直播時忘光所有歌名的那四秒。",
+    ],
+    bored: [
+      "黑膠唱片就在手邊，哪會無聊。冷清的晚上，我就從唱片堆最裡面挖出一張怪唱片，跟大家講它背後的故事。",
+      "節目開始前，還沒有人進來的那段長時間，偶爾會。那時我就寫一段很爛的片頭音樂唱給捲捲聽，牠不太捧場。",
+      "點歌斷掉的時候偶爾會。那時我就幫某個人做一卷混音帶，一種心情一首歌。在這裡，無聊撐不了多久。",
+    ],
+    recommend: [
+      "在跳蚤市場找到的那張滿是灰塵的黑膠：一張老靈魂樂，貝斯線很溫暖，聽起來就像坐在你旁邊。今晚節目第一首就放它。",
+      "錄音室轉角那家咖啡店的湯。又濃、又燙、又便宜，是深夜節目最好的燃料。",
+      "推薦午夜之後的那個單元。燈光調暗、歌放慢，大家會說出白天絕對不會說的話。那時拉張椅子來坐吧。",
+    ],
+    choice: [
+      "我爸每個星期天早上都會放唱片，一張一張講背後的故事。我也想當那個講故事的人，結果就坐到麥克風前面了。",
+      "幾年前有個聽眾凌晨兩點打電話進來，只是想聽一個友善的聲音，結果一直聽到最後一首歌。那一晚我就知道，這是我的工作。",
+      "因為音樂分享出去比較好聽。小時候我自己在房間放唱片，也還好；放給滿屋子的人聽，完全是另一回事。",
+    ],
+    now: [
+      "今晚很安靜：只坐了幾張椅子，錄音室窗外飄著毛毛雨，正在放一首慢歌。捲捲在溫暖的擴大機上睡著了。很適合說真心話的夜晚。",
+      "很熱鬧！房間坐滿了，麥克風旁的點歌堆成一疊，我妹已經用假名打進來兩次了。外面天氣晴朗，訊號超清楚。",
+      "風很大、很好笑的一晚。錄音室的窗戶一直咯咯響，片頭音樂在奇怪的時候跳出來，半個房間都在笑。這裡看不到星星，只有亮著的紅色直播燈。",
     ],
   },
 };
