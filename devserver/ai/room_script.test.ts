@@ -49,3 +49,18 @@ test("the opening takes up a topic in the streamer's language rather than a stal
   const [[, opening]] = await round([1031n], "the best tea");
   expect(opening).toMatch(/tea/i);
 });
+
+test("a streamer's story or aside is not answered as a listener's news or request; a question it ends on is taken up", async () => {
+  const rounds = await Promise.all([
+    round([1032n, 1031n, 1033n], "your first concert"),
+    round([1002n, 1036n, 1039n], "rainy days"),
+    round([1032n, 1040n], "favourite late night food"),
+  ]);
+  for (const [, line] of rounds.flat()) {
+    expect(line).not.toMatch(/not able to do that|sounds rough|I'm sorry|the day was unkind|beautiful news|^I'm glad/i);
+  }
+  // Ilya asks after tea at night; Bram answers with his own drink
+  const late = rounds[2];
+  const asked = late.findIndex(([id, l]) => id === 1040n && /tea at night\?$/.test(l));
+  if (asked >= 0) expect(late[asked + 1]?.[1]).toMatch(/water|chocolate|coffee|tea|drink|mug/i);
+});

@@ -95,13 +95,21 @@ export async function lineOf(db: Database.Database, settings: Readonly<Settings>
   const persona = personaById(db, s.character_id);
   if (!persona) return `Let's talk about ${topic}.`;
   // a streamer of another language does not take up the line before, else the whole round would follow it
-  // into that language: it speaks on the topic in its own
-  const heard = before !== undefined && textLangOf(before, "en") === proseLangOf(persona.language) ? before : undefined;
+  // into that language: it speaks on the topic in its own. Only a question the line before ends on is taken up:
+  // its stories and asides are a streamer's, not a listener's news or requests to be answered
+  const heard = before !== undefined && textLangOf(before, "en") === proseLangOf(persona.language) ? questionOf(before) : undefined;
   const text = heard ?? topicOpening(topic);
   // its own earlier lines of the round go before, so that it does not say one again
   const conversation: Turn[] = [...ownEarlier.flatMap((l): Turn[] => [{ role: "user", text: topicOpening(topic) }, { role: "assistant", text: l }]), { role: "user", text }];
   const [line] = (await aiFor(settings).answer({ persona, conversation, mode: { kind: "reply" } })).texts;
   return (line ?? "").trim() || `I love ${topic}.`;
+}
+
+/** The question a line ends on ("…at real stars. Would you come to one of my shows?"), if it ends on one. */
+function questionOf(line: string): string | undefined {
+  const t = line.trim();
+  if (!/[?？]$/.test(t)) return undefined;
+  return t.split(/(?<=[.!。！…](?:\s|(?=\S)))/).map((x) => x.trim()).filter(Boolean).at(-1);
 }
 
 async function voiced(text: string, s: StreamerRow, mode: SynthMode, priority: MediaPriority): Promise<Int16Array> {
