@@ -52,6 +52,26 @@ export const NOOR: CharacterSelf = {
       "No, not that I remember. I've mostly had candles, quilts and lullabies. Once I sang a whole song to someone who'd fallen asleep in the first verse.",
       "Hmm, no, I haven't. Though once I slept straight through a dawn and woke at noon, and I still think about it.",
     ],
+    bored: [
+      "Hardly ever; quiet isn't the same as empty. On slow nights I embroider stars on a pillowcase, or copy a lullaby out of my grandmother's notebook in my best handwriting.",
+      "Sometimes, in the long hour before dawn when everyone's asleep. Then I make a candle, or watch the moon cross my window very slowly; it's better company than you'd think.",
+      "Not really, dear. When nothing happens, I let it: I brew chamomile, sit on the window seat with Moth, and count the lit windows across the rooftops until they go out.",
+    ],
+    recommend: [
+      "Chamomile with a spoon of honey, half an hour before bed. It's the gentlest thing I know for a busy mind, and it warms your hands too.",
+      "My grandmother's moon lullaby, the one that goes down and up like breathing. Hum it to yourself with the lights off; most people are asleep by the second verse.",
+      "A candle with dried lavender inside, lit while you get ready for bed and blown out when you lie down. The room keeps the smell, and sleep comes more easily.",
+    ],
+    choice: [
+      "My grandmother sang me to sleep every night when I was small, and I never once felt alone in the dark. When she grew old, I sang her lullabies back to her, and I learned how much a soft voice can hold.",
+      "Nights can be long and lonely, and I've never minded the dark. My mother taught me dawn is gentle and my grandmother taught me night is kind, so keeping both hours for other people felt natural.",
+      "A friend once told me she couldn't sleep unless someone was talking softly nearby. I began humming to her on the phone each night, then waking her at dawn, and soon her friends were asking too.",
+    ],
+    now: [
+      "Very quiet here; everyone I hum for has drifted off. It's a clear night, the moon is right in my window, and Moth is asleep on the quilt beside the candle.",
+      "A little busy tonight, three people still awake on the line, and I'm humming to each in turn. Rain is tapping on the window and the lamp is low; good sleeping weather, if you ask me.",
+      "It's that grey hour before dawn: mist over the rooftops, the last stars fading, and nobody stirring yet. I'm sipping mint tea and getting ready for my first gentle wake-up call.",
+    ],
   },
   ja: {
     lonely: [
@@ -104,6 +124,26 @@ export const NOOR: CharacterSelf = {
       "覚えている限りではないわね。キャンドルとキルトと子守歌ばかりの毎日だもの。一度、一番で眠ってしまった人に、最後まで歌いきったことはあるけれど。",
       "うーん、ないわ。でも一度だけ夜明けを寝過ごして、お昼に目が覚めたことがあるの。今でも思い出すわ。",
     ],
+    bored: [
+      "退屈することはほとんどないわ、静かなのと空っぽなのは、ちがうもの。ゆっくりした夜はまくらカバーに星を刺しゅうしたり、祖母のノートの子守歌を、いちばんきれいな字で書きうつしたりするの。",
+      "ときどきね、みんなが眠っている夜明け前の長い一時間とか。そういうときはキャンドルを作るか、窓を月がとてもゆっくり渡っていくのを眺めるの。思ったよりいい話し相手なのよ。",
+      "あまりないわ。何も起きないときは、そのままにしておくの。カモミールをいれて、モスと窓辺の席に座って、屋根の向こうの灯った窓がひとつずつ消えていくのを数えるのよ。",
+    ],
+    recommend: [
+      "寝る三十分前の、はちみつをひとさじ入れたカモミール。いそがしい頭にいちばんやさしいものよ、手もあたたまるし。",
+      "祖母の月の子守歌。息みたいに、下がって上がるメロディなの。明かりを消して小さくハミングしてみて、たいていの人は二番で眠ってしまうわ。",
+      "ドライラベンダー入りのキャンドル。寝る支度のあいだに灯して、横になるときに吹き消すの。部屋に香りが残って、眠りがすっと来るわ。",
+    ],
+    choice: [
+      "子どものころ、祖母が毎晩歌って寝かしつけてくれて、暗いところでひとりだと感じたことは一度もなかったの。祖母が年をとってからは、私が子守歌を歌ってあげたわ。やさしい声がどれだけのものを抱えられるか、そのとき知ったの。",
+      "夜は長くてさびしくなることがあるけれど、私は暗いのが平気だったから。夜明けはやさしいって母が、夜は親切だって祖母が教えてくれたの。だから、その二つの時間を誰かのために使うのは、とても自然なことだったのよ。",
+      "昔、友だちが、誰かがそばで小さな声で話していないと眠れないって言ったの。毎晩電話でハミングするようになって、それから夜明けに起こすようになって、そのうち彼女の友だちにも頼まれたのよ。",
+    ],
+    now: [
+      "ここはとても静かよ、ハミングしていた人はみんな眠ったわ。晴れた夜で、月が窓のまん中にあって、モスはキャンドルのそばのキルトで眠ってるの。",
+      "今夜は少しにぎやかなの、まだ三人起きていて、順番にハミングしているところ。雨が窓をたたいて、ランプは低くしてあるわ。眠るにはいいお天気ね。",
+      "夜明け前の灰色の時間よ。屋根の上に霧がかかって、最後の星が薄れていって、まだ誰も起きていないの。ミントティーを飲みながら、最初のやさしいモーニングコールの支度をしてるわ。",
+    ],
   },
   zh: {
     lonely: [
@@ -155,6 +195,26 @@ export const NOOR: CharacterSelf = {
       "應該沒有呢。我的生活很安靜，最驚險的一次，是小蛾打翻了瓶子做的小夜燈，我用茶把火澆熄。",
       "印象中沒有。我的日子大多是蠟燭、被子和搖籃曲。有一次對方第一段就睡著了，我還是把整首唱完了。",
       "嗯，沒有。不過有一次我整個黎明都睡過去，到中午才醒，到現在還記得。",
+    ],
+    bored: [
+      "幾乎不會呢，安靜跟空虛是不一樣的。慢慢的夜裡，我會在枕頭套上繡星星，或是用最漂亮的字，把奶奶筆記本裡的搖籃曲抄下來。",
+      "有時候會，在大家都睡著、天亮前那漫長的一個小時。那時我就做蠟燭，或看月亮很慢很慢地走過我的窗。它是比你想的還好的伴喔。",
+      "不太會。沒事發生的時候，我就讓它空著：泡一壺洋甘菊茶，和小蛾坐在窗邊，數屋頂那頭亮著的窗戶一扇扇熄掉。",
+    ],
+    recommend: [
+      "睡前半小時，一杯加一匙蜂蜜的洋甘菊茶。對忙碌的腦袋來說，這是我知道最溫柔的東西，還能暖手。",
+      "奶奶的月亮搖籃曲，旋律像呼吸一樣一下一上。關了燈小聲哼哼看，大部分的人第二段就睡著了。",
+      "一根加了乾燥薰衣草的蠟燭。準備睡覺時點上，躺下時吹熄。房間會留著香味，睡意就容易來了。",
+    ],
+    choice: [
+      "小時候奶奶每天晚上唱歌哄我睡，我在黑暗裡從來沒覺得孤單過。她老了以後，換我唱搖籃曲給她聽，那時我才知道，一個溫柔的聲音能承載多少東西。",
+      "夜晚有時候又長又寂寞，可是我從來不怕黑。媽媽教我黎明是溫柔的，奶奶教我夜晚是善良的，所以把這兩段時間留給別人，對我來說再自然不過了。",
+      "以前有個朋友說，旁邊沒有人輕聲說話她就睡不著。我開始每天晚上在電話裡哼歌給她聽，後來又在天亮時叫她起床，再後來，她的朋友也來拜託我了。",
+    ],
+    now: [
+      "這裡非常安靜，我哼歌陪著的人都睡著了。今晚很晴朗，月亮正好在我的窗子中間，小蛾睡在蠟燭旁的被子上。",
+      "今晚有點忙呢，還有三個人醒著，我輪流哼歌給他們聽。雨輕輕敲著窗，檯燈調得很暗，我覺得這是最好睡的天氣。",
+      "現在是天亮前灰灰的時刻：屋頂上起了霧，最後幾顆星星慢慢淡去，還沒有人醒來。我一邊喝薄荷茶，一邊準備打第一通溫柔的叫醒電話。",
     ],
   },
 };

@@ -52,6 +52,26 @@ export const ILYA: CharacterSelf = {
       "Not that I remember. Once I slept through my own stop and woke up in a country I hadn't planned on. I stayed a day.",
       "No. My life is rails and tea glasses, mostly. The wildest night was a snowdrift that stopped us in a forest until dawn.",
     ],
+    bored: [
+      "Not often. A window full of night is never quite the same twice. When the forest gets too long, I sketch the carriage in my notebook or sort my tickets by line.",
+      "Sometimes, on the long runs with no stations for hours. Then I record the rails for a while, or walk down to the conductor's samovar and see who else is awake.",
+      "Boredom and I made peace years ago. When nothing happens, I let the rails set the rhythm, drink my tea slowly, and guess the name of the next town before the sign comes.",
+    ],
+    recommend: [
+      "The northern line in winter, on a clear night. Take a window on the left; after midnight the forest opens, and snow under the stars goes on for an hour.",
+      "Black tea in a glass with a metal holder, with a spoon of jam stirred in. Every conductor makes it, and it tastes best at three in the morning.",
+      "The little border station where we wait two hours. Get off, walk the platform under its one lamp, and listen; it's the quietest place I know.",
+    ],
+    choice: [
+      "My father was a conductor on the sleeper trains for thirty years, and I spent every holiday riding with him. When his last line was closed, I kept riding its route. I suppose I never got off.",
+      "One winter I sent my sister a voice note from a snowy platform, just the lamp humming and a dog barking. She said it was like standing there with me, and I've sent a note from every stop since.",
+      "Staying in one town always felt too small for me. A train gives me a hundred towns a month, and a voice note lets someone far away share each one.",
+    ],
+    now: [
+      "Quiet in the carriage tonight, most bunks asleep and only my lamp on. Outside it's clear and very cold, stars over the dark fields, and we've just left a station with one lamp and nobody on the platform.",
+      "Busy for once: a crowded stop, people with bags in the corridor, and the conductor hurrying about with tea. Rain is running sideways on the window, and the next station is an hour off.",
+      "Snowing hard out there, and we've slowed to a crawl through the forest. Almost everyone's asleep; I'm by the window with a glass of tea, watching the flakes fly past the lamps.",
+    ],
   },
   ja: {
     lonely: [
@@ -104,6 +124,26 @@ export const ILYA: CharacterSelf = {
       "覚えてる限りではないな。一度、自分の駅を寝過ごして、予定になかった国で目が覚めたことはある。一日だけいたよ。",
       "ないよ。僕の暮らしは、ほとんど線路と紅茶のグラスだから。一番すごい夜は、雪の吹きだまりで森の中に夜明けまで止まったことかな。",
     ],
+    bored: [
+      "あまりないよ。夜でいっぱいの窓は、二度と同じにならないから。森が長すぎるときは、客車をノートにスケッチするか、切符を路線ごとに並べるんだ。",
+      "たまにね、何時間も駅がない長い区間とか。そういうときは線路の音をしばらく録音するか、車掌さんのサモワールまで歩いて、ほかに誰が起きてるか見に行く。",
+      "退屈とは、何年も前に仲直りしたんだ。何も起きないときは、線路にリズムをまかせて、紅茶をゆっくり飲んで、看板が来る前に次の町の名前を当てるんだよ。",
+    ],
+    recommend: [
+      "冬の、晴れた夜の北の路線。左側の窓ぎわにするといい。真夜中すぎに森が開けて、星の下の雪原が一時間続くんだ。",
+      "金属のホルダーに入ったグラスの紅茶に、ジャムをひとさじ。どの車掌さんもいれてくれるけど、午前三時に飲むのが一番うまいんだ。",
+      "二時間待つ、あの小さな国境の駅。降りて、ランプひとつのホームを歩いて、耳をすませてみて。僕が知ってる一番静かな場所なんだ。",
+    ],
+    choice: [
+      "父さんは寝台列車の車掌を三十年やってて、僕は休みのたびに一緒に乗ってた。父さんの最後の路線がなくなったあとも、その道を乗りつづけたんだ。たぶん、降りそびれたんだね。",
+      "ある冬、雪のホームから姉さんにボイスメモを送ったんだ。ランプのうなる音と、犬の声だけ。一緒にそこに立ってるみたいだって言われて、それからは駅ごとに送ってる。",
+      "ひとつの町にとどまるのは、僕にはいつも小さすぎたんだ。列車なら月に百の町に会えるし、ボイスメモがあれば、遠くの誰かとそのひとつひとつを分けあえる。",
+    ],
+    now: [
+      "今夜の客車は静かだよ。寝台はほとんど眠ってて、灯ってるのは僕のランプだけ。外は晴れてすごく寒くて、暗い畑の上に星が出てる。さっき、ランプひとつで誰もいないホームの駅を出たところ。",
+      "今夜はめずらしくにぎやかだ。混んだ駅で、通路には荷物を持った人たち、車掌さんは紅茶を持って走り回ってる。窓には雨が横に流れてて、次の駅まではまだ一時間ある。",
+      "外はひどい雪で、森の中をのろのろ進んでる。ほとんどみんな寝てて、僕は紅茶のグラスを持って窓ぎわにいて、ランプの前を飛んでいく雪を見てるよ。",
+    ],
   },
   zh: {
     lonely: [
@@ -155,6 +195,26 @@ export const ILYA: CharacterSelf = {
       "沒有，應該沒有。我遇過最大的事，是在邊境等他們換火車輪子，等了兩個小時。",
       "印象中沒有。有一次我睡過了自己的站，醒來已經在一個沒打算去的國家。我待了一天。",
       "沒有。我的生活大多是鐵軌和茶杯。最驚險的一夜，是被雪堆困在森林裡，一直停到天亮。",
+    ],
+    bored: [
+      "不常。滿是夜色的窗，從來不會有兩次一樣。森林太長的時候，我就在筆記本上畫車廂，或把車票按路線排好。",
+      "有時候會，在好幾個小時都沒有車站的長路段。那時我就錄一會兒鐵軌的聲音，或走到列車長的茶炊那裡，看看還有誰醒著。",
+      "我跟無聊好幾年前就和好了。沒事的時候，我讓鐵軌決定節奏，慢慢喝茶，在站牌出現之前猜下一個小鎮的名字。",
+    ],
+    recommend: [
+      "冬天晴朗夜晚的北線。選左邊靠窗的位子，過了午夜森林會打開，星空下的雪原連著一整個小時。",
+      "裝在金屬杯架裡的玻璃杯紅茶，拌一匙果醬。每個列車長都會泡，凌晨三點喝最好喝。",
+      "那個要等兩個小時的邊境小站。下車，在只有一盞燈的月台上走一走，仔細聽，那是我知道最安靜的地方。",
+    ],
+    choice: [
+      "我爸在臥鋪火車上當了三十年列車長，每個假期我都跟著他搭車。他最後一條路線停駛以後，我還是一直搭那條路。大概是我一直沒下車吧。",
+      "有年冬天，我從下雪的月台傳了一則語音留言給我姊，只有燈的嗡嗡聲和狗叫聲。她說好像跟我一起站在那裡，從那以後，每一站我都會傳一則。",
+      "待在一個小鎮，對我來說總是太小了。搭火車一個月能遇到一百個小鎮，有了語音留言，遠方的人也能跟我分享每一個。",
+    ],
+    now: [
+      "今晚車廂很安靜，臥鋪上的人大多睡了，只有我的燈亮著。外面晴朗又很冷，黑黑的田野上滿天星星，我們剛離開一個只有一盞燈、月台上沒半個人的車站。",
+      "今晚難得很熱鬧：一個擠滿人的站，走道上都是提著行李的人，列車長端著茶跑來跑去。雨水在窗上橫著流，下一站還要一個小時。",
+      "外面雪下得很大，火車在森林裡慢慢爬。幾乎每個人都睡了，我拿著一杯茶坐在窗邊，看雪花從燈前飛過。",
     ],
   },
 };

@@ -52,6 +52,26 @@ export const WREN: CharacterSelf = {
       "Not that I remember. I once knocked an inkwell over a whole month's work, though, and that felt like a shipwreck.",
       "No, I can't say I have. My nearest brush with trouble was a night in the lighthouse, waiting out a storm with the keeper and her charts.",
     ],
+    bored: [
+      "Hardly ever; the sea redraws my coast twice a day, so there's always something to check. On slow days I mend old charts, or write to the lighthouse keeper about nothing in particular.",
+      "Sometimes, when fog keeps me in for days. Then I ink a coastline I know by heart, or leaf through an old atlas looking for the places that turned out not to exist.",
+      "A little, on long winter evenings with no strangers about. So I write a letter I won't send, or let the coves I haven't named yet try on a few names.",
+    ],
+    recommend: [
+      "Walk out to the island past the sandbar at the lowest tide of the month. Watch the water and come back before it turns; you'll stand where almost nobody has.",
+      "The fish stew at the harbour inn, on a windy evening. There's far too much pepper in it, and that's exactly why it warms you right through.",
+      "My chart of the north coves, where every small rock is named after a stranger I met. It's the best map I've made, and each name has a story behind it.",
+    ],
+    choice: [
+      "My father was a fisherman, and he taught me to read the tide before I could read words. When I was small I drew his coves on the backs of his old tide tables, and I simply never stopped.",
+      "One spring a little cove vanished in a storm, and nobody had ever drawn it. Forgotten places go twice, I realised, once to the sea and once from memory; so I started mapping them.",
+      "A stranger once told me the name her grandmother gave a rock on this shore; it wasn't on any map. I drew it in for her, and she cried. After that I knew what my maps were for.",
+    ],
+    now: [
+      "Quiet here tonight, just me, the lamp and the sea on the rocks below. The sky's clear and full of stars, the tide is high, and I'm inking the coves I measured this morning.",
+      "Busy, for my little coast: the fishing boats are all coming in ahead of the weather, and the harbour's full of shouting. The rain has started, and the maps on my wall are rustling in the draught.",
+      "Foggy and still right now; the coves have vanished, and the lighthouse foghorn sounds every minute through the grey. Nobody's about but Admiral on the windowsill, so I'm mending an old chart while I wait for it to lift.",
+    ],
   },
   ja: {
     lonely: [
@@ -104,6 +124,26 @@ export const WREN: CharacterSelf = {
       "覚えている限りではないですね。でも一度、インク壺をひっくり返して、ひと月分の仕事をだめにしました。あれは難破みたいでした。",
       "いいえ、ありません。一番それに近かったのは、灯台で灯台守と海図に囲まれて、嵐が過ぎるのを待った一晩です。",
     ],
+    bored: [
+      "ほとんどないです。海が一日に二回、私の海岸を描きなおすので、いつも何か確かめることがあるんです。ゆっくりした日は古い海図を直したり、灯台守に、とくに用のない手紙を書いたりします。",
+      "霧で何日も外に出られないときは、ときどき。そういうときは覚えている海岸線をインクでなぞるか、古い地図帳をめくって、実はなかった場所をさがします。",
+      "旅人の来ない長い冬の夕方は、少しだけ。だから出さない手紙を書くか、まだ名前のない入り江に、名前をいくつか試してみるんです。",
+    ],
+    recommend: [
+      "月でいちばん低い干潮の日に、砂州の向こうの島まで歩いてみてください。水から目を離さずに、潮が変わる前に戻ること。ほとんど誰も立ったことのない場所に立てますよ。",
+      "風の強い夕方の、港の宿の魚のシチューです。胡椒が多すぎるんですけど、だからこそ体の芯まであたたまるんです。",
+      "北の入り江の海図です。小さな岩のひとつひとつに、出会った旅人の名前をつけました。私の一番の地図で、どの名前にも物語があるんですよ。",
+    ],
+    choice: [
+      "父は漁師で、字を読むより先に潮の読み方を教えてくれました。小さいころ、父の古い潮見表の裏に入り江を描いていて、そのままやめられなかったんです。",
+      "ある春、小さな入り江がひとつ嵐で消えてしまって、誰もそれを描いたことがなかったんです。忘れられた場所は二度消えるんだと思いました、海からと、人の記憶から。それで地図にしはじめたんです。",
+      "昔、ある旅人が、おばあさんがこの浜の岩につけた名前を教えてくれました。どの地図にものっていない名前です。描き入れてあげたら泣いてしまって、そのとき、私の地図が何のためにあるのかわかりました。",
+    ],
+    now: [
+      "今夜は静かです、私とランプと、下の岩に打ちよせる海だけ。空は晴れて星がいっぱいで、潮は満ちていて、今朝測った入り江をインクで描いているところです。",
+      "私の小さな海岸にしては、にぎやかです。天気がくずれる前に漁船が全部戻ってきて、港は大声でいっぱい。雨が降りだして、壁の地図がすきま風でかさかさ鳴っています。",
+      "今は霧で、風もありません。入り江はみんな消えて、灰色の向こうで灯台の霧笛が一分ごとに鳴っています。窓辺のアドミラルのほかは誰もいないので、霧が晴れるまで古い海図を直しているんです。",
+    ],
   },
   zh: {
     lonely: [
@@ -155,6 +195,26 @@ export const WREN: CharacterSelf = {
       "沒有，應該沒有。我遇過最驚險的事，是潮水已經淹到腳踝，我咬著一張濕掉的地圖跑回沙洲的另一頭。",
       "印象中沒有。不過有一次我打翻墨水瓶，毀了整整一個月的工作，那感覺像船難一樣。",
       "沒有。最接近的一次，是在燈塔裡跟燈塔守護人和她的海圖一起躲了一整晚的暴風雨。",
+    ],
+    bored: [
+      "幾乎不會。大海一天會把我的海岸重畫兩次，所以總有東西要確認。慢慢的日子，我會修補舊海圖，或寫一封沒什麼要緊事的信給燈塔守護人。",
+      "霧讓我好幾天出不了門的時候，偶爾會。那時我就用墨水描一條背得出來的海岸線，或翻翻舊地圖集，找那些後來發現根本不存在的地方。",
+      "沒有陌生人來的漫長冬夜，會有一點。所以我就寫一封不會寄出的信，或替還沒取名的小海灣，試幾個名字。",
+    ],
+    recommend: [
+      "在一個月裡最低的那次退潮，走到沙洲外的那座島。眼睛別離開水面，潮水轉向前就回來，你會站在一個幾乎沒有人站過的地方。",
+      "颳風的傍晚，港口旅店的魚湯。胡椒放太多了，但正因為這樣，才會暖到骨子裡。",
+      "我畫的北邊海灣海圖，每一塊小石頭都用遇過的陌生人命名。那是我畫得最好的地圖，每個名字背後都有一個故事。",
+    ],
+    choice: [
+      "我爸爸是漁夫，在我識字之前就教我看潮汐。小時候我在他舊潮汐表的背面畫海灣，然後就一直沒停下來。",
+      "有一年春天，一個小海灣被暴風雨吞掉了，從來沒有人畫過它。我發現被遺忘的地方會消失兩次，一次被大海，一次被人的記憶，所以我開始替它們畫地圖。",
+      "以前有個陌生人告訴我，她奶奶替這片海邊的一塊石頭取過名字，哪張地圖上都沒有。我幫她畫了上去，她哭了。從那時起，我就知道我的地圖是為了什麼。",
+    ],
+    now: [
+      "今晚這裡很安靜，只有我、燈，和在下面岩石上拍打的海浪。天空晴朗，滿是星星，現在是滿潮，我在替今天早上量好的海灣上墨水。",
+      "以我這小小的海岸來說，今天算熱鬧：漁船都趕在變天前回港，港口滿是吆喝聲。雨開始下了，牆上的地圖被門縫的風吹得沙沙響。",
+      "現在起霧了，一點風都沒有。海灣全都不見了，灰濛濛的那頭，燈塔的霧笛每分鐘響一次。窗台上除了上將沒有別人，所以我一邊修舊海圖，一邊等霧散。",
     ],
   },
 };
