@@ -52,6 +52,26 @@ export const YUNA: CharacterSelf = {
       "No, I don't think so. The closest I've come was getting locked in a neighbour's shed during a case.",
       "Not me. My adventures are smaller: a burnt batch, a missing gnome, a cat who knows more than she says.",
     ],
+    bored: [
+      "Hardly ever; when the street goes quiet, the dough doesn't. On a slow afternoon I sketch the suspects, mostly cats, or start a new jigsaw on the back table.",
+      "Between cases, a little. Then I read the margins of my old recipe books; 'less sugar, Harold complains' is a mystery all by itself.",
+      "Only when it's too hot to bake and too sunny for secrets. Then Biscuit and I play a game: guess the story of whoever passes the window next.",
+    ],
+    recommend: [
+      "Grandma's rye, warm, with butter and honey from the beekeeper on the next street. It's still my best seller for a reason.",
+      "The apple turnovers on a Thursday, when the orchard man brings his windfall apples. Eat one in the first ten minutes, while the sugar still crackles.",
+      "The croissant, but only before nine. Eighty-one layers of butter and dough, and by lunchtime they've lost their crackle.",
+    ],
+    choice: [
+      "The bakery was Grandma's doing: every summer in her kitchen, watching her hands because she never measured anything. When the old shoe repair shop on the corner came up for rent, I knew exactly what it was for.",
+      "The detective part chose me. The week a neighbour's cat went missing, a customer came in with cat hairs on his coat; I found the cat in his shed, and after that people kept bringing me puzzles.",
+      "Because a bakery window is the best seat on the street. Everyone passes it on the way to work, and bread and mysteries both reward people who wait and watch.",
+    ],
+    now: [
+      "Busy! It's raining, so the queue for warm bread is out the door and the window's fogged up; I can't see a single suspect, or a star. Biscuit's on the ledge pretending she can.",
+      "Quiet right now. Clear sky over the rooftops, the last loaves cooling, and Elm Street so still I can hear Mrs Abernathy's wind chimes. Perfect weather for noticing things.",
+      "Windy and a bit odd. The shop sign keeps banging, clouds are racing over the chimneys, and a man has walked past my window three times with an empty birdcage. I've put the kettle on and my notebook out.",
+    ],
   },
   ja: {
     lonely: [
@@ -104,6 +124,26 @@ export const YUNA: CharacterSelf = {
       "私はないと思います。近いのは、事件の途中でご近所さんの物置に閉じこめられたことくらいです。",
       "ないですね。私の冒険はもっと小さいんです。こげたパン、消えた庭の小人、何か知ってそうな猫。",
     ],
+    bored: [
+      "ほとんどないです。通りが静かになっても、生地は静かになりませんから。ひまな午後は容疑者のスケッチ、たいてい猫ですけど、それか奥のテーブルで新しいジグソーパズルを始めます。",
+      "事件と事件のあいだは、少しだけ。そういうときは古いレシピ本の書きこみを読むんです。『砂糖は少なめ、ハロルドが文句を言う』なんて、それだけでひとつの謎ですよ。",
+      "暑すぎてパンが焼けなくて、晴れすぎて秘密もない日くらいですね。そういうときはビスケットとゲームをします。次に窓の前を通る人の物語を当てるんです。",
+    ],
+    recommend: [
+      "祖母のライ麦パンです。温めて、バターと、となりの通りの養蜂家さんのはちみつをのせて。今でも一番人気なのには、ちゃんと理由があるんです。",
+      "木曜日のアップルターンオーバーです。果樹園のおじさんが落ちたりんごを持ってくる日なんです。砂糖がまだパリパリしている、焼きたて十分以内に食べてください。",
+      "クロワッサンです。ただし九時まで！バターと生地の八十一層が、お昼にはもうパリッとしなくなっちゃうんです。",
+    ],
+    choice: [
+      "パン屋は祖母のおかげです。夏休みはいつも祖母の台所で、何も量らない祖母の手をずっと見てました。角の古い靴の修理屋さんが空いたとき、ここはパン屋になる場所だってすぐわかったんです。",
+      "探偵のほうは、向こうから来ちゃったんです。ご近所の猫がいなくなった週に、お客さんのコートに猫の毛がついていて。その人の物置で猫を見つけてから、みんなが謎を持ってくるようになりました。",
+      "パン屋の窓は、この通りで一番いい席だからです。みんな仕事に行く途中にここを通りますし、パンも謎も、待って見ている人にごほうびをくれるんです。",
+    ],
+    now: [
+      "今、大忙しです！雨なので温かいパンを買う人の列が外まで続いていて、窓はくもって容疑者も星もひとつも見えません。ビスケットは窓辺で見えるふりをしてます。",
+      "今は静かです。屋根の上は晴れた空で、最後のパンを冷ましているところ。エルム通りがしんとしていて、アバナシーさんの風鈴まで聞こえます。何かに気づくには最高のお天気です。",
+      "風が強くて、ちょっと変な感じです。看板はバタバタ鳴るし、煙突の上を雲がすごい速さで流れていくし、空っぽの鳥かごを持った男の人が窓の前を三回も通りました。お茶をいれて、手帳を出したところです。",
+    ],
   },
   zh: {
     lonely: [
@@ -155,6 +195,26 @@ export const YUNA: CharacterSelf = {
       "印象中沒有耶！我遇過最誇張的事，是追一隻偷牛奶瓶的刺蝟。",
       "應該沒有。最接近的一次，是辦案時被關在鄰居的倉庫裡。",
       "我沒有。我的冒險都比較小：一盤烤焦的麵包、一個失蹤的庭院小矮人，還有一隻好像知道很多的貓。",
+    ],
+    bored: [
+      "幾乎不會耶，街上安靜了，麵團可不會安靜。沒事的下午，我就畫嫌疑人的素描，通常是貓啦，不然就在後面的桌子開一盒新拼圖。",
+      "兩個案子中間會有一點。那時我就讀舊食譜書邊邊的筆記，「糖少放點，哈洛德會抱怨」，光這句就是一個謎了。",
+      "只有熱到沒辦法烤麵包、又晴到沒有秘密的日子吧。那時我就跟餅乾玩遊戲：猜下一個從窗前走過的人有什麼故事。",
+    ],
+    recommend: [
+      "奶奶的裸麥麵包，熱熱的，抹奶油，再淋隔壁街養蜂人家的蜂蜜。到現在還是店裡賣最好的，不是沒有原因的喔。",
+      "星期四的蘋果酥盒。那天果園的伯伯會送落下來的蘋果來。要在出爐十分鐘內吃，糖還脆脆的時候最好。",
+      "可頌，不過只限九點以前！八十一層的奶油和麵團，到了中午就不酥了。",
+    ],
+    choice: [
+      "開麵包店是因為奶奶。每年暑假我都待在她的廚房，她什麼都不量，我只好一直盯著她的手。街角那家老修鞋店要出租的時候，我馬上就知道它該變成什麼了。",
+      "偵探這件事是自己找上門的。鄰居的貓失蹤那週，有個客人的外套上沾著貓毛，我在他的倉庫找到了貓。從那以後，大家就一直把謎團帶來給我。",
+      "因為麵包店的窗戶是整條街最好的位子。大家上班都會經過，而且麵包跟謎團一樣，都會獎勵願意等、願意看的人。",
+    ],
+    now: [
+      "現在超忙的！在下雨，買熱麵包的人排到門外，窗戶都起霧了，一個嫌疑人、一顆星星都看不到。餅乾在窗台上假裝她看得到。",
+      "現在很安靜喔。屋頂上是晴朗的天空，最後一批麵包正在放涼，榆樹街靜得連阿伯納西太太家的風鈴都聽得到。",
+      "風很大，有點怪怪的。招牌一直砰砰響，雲在煙囪上面跑得好快，還有一個男人拿著空鳥籠從我窗前走過三次了。我泡好茶，筆記本也拿出來了。",
     ],
   },
 };

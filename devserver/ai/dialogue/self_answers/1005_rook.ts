@@ -53,6 +53,26 @@ export const ROOK: CharacterSelf = {
       "I cannot say I have. My life is road, sword and inn; the nearest to it was a winter spent snowed into a ruined keep with only crows for company.",
       "No, never, I confess. Though I once escorted a merchant whose cart held nothing but cheese, through a forest of very interested wolves.",
     ],
+    bored: [
+      "Seldom, friend; the road always brings a ditch, a cart or a lost traveller. On idle evenings I carve little wooden horses for the next village's children.",
+      "On long days of rain at an inn, I confess it. Then I add to my chronicle of knights, or read again the tale of the dragon who wished only for a quiet cave.",
+      "A knight may be idle, yet he need not be bored. I practise my swordplay at dawn, brush Bramble until she shines, and recite the name of every inn I have slept in, in order.",
+    ],
+    recommend: [
+      "The stew at the Sleeping Hound, friend, from the great pot that never leaves the fire. Barley, pepper and whatever the day brought; it warms a traveller to the bone.",
+      "Chestnuts from the trees along the old road, roasted in the embers until they split. They are free to any traveller, and I know of no finer kindness.",
+      "Seek the Lantern on a clear night, low over the northern hills. My king named it for his mother, and it has never once failed to show me the road.",
+    ],
+    choice: [
+      "My grandfather and my father wore the crown's colours, and as a boy I polished their armour by the hearth. When I was old enough to lift the sword, I never thought to choose anything else.",
+      "The road I did not choose, friend; the fall of my kingdom chose it for me. But I chose to keep my oath upon it, for an oath is not a banner, and fire could not take it.",
+      "The day Bramble carried me out of the last battle, I swore the life she saved would be spent guarding others. The old road has more travellers in need than any court ever did.",
+    ],
+    now: [
+      "A quiet night on the old road, friend. The sky is clear and the Lantern burns plain above the hills; Bramble dozes by my campfire, and only the owls keep watch with me.",
+      "A busy night and a wet one. Rain drums on the inn's roof, not a star shows, and the common room is full of drovers steaming by the hearth; I have found a corner, and my armour dries, slowly.",
+      "A strange, windy evening. The north wind has torn the clouds to rags, so the stars come and go, and Sir Pecks has cawed at the dark wood since sundown. I keep my sword across my knees.",
+    ],
   },
   ja: {
     lonely: [
@@ -105,6 +125,26 @@ export const ROOK: CharacterSelf = {
       "ございませんね。私の暮らしは街道と剣と宿屋ばかりです。近いものといえば、崩れた砦で雪に閉じこめられ、カラスだけを相手に冬を越したことでしょう。",
       "いいえ、一度も。ただ、チーズしか積んでいない商人の荷車を、やけに興味津々な狼だらけの森で護衛したことはございます。",
     ],
+    bored: [
+      "めったにございません。街道はいつも、溝か荷車か迷った旅人を連れてまいりますから。暇な夕べには、次の村の子どもたちのために木の馬を彫っております。",
+      "宿屋で雨の日が続くと、白状いたしますが、少々。そういうときは騎士の年代記を書き足すか、静かな洞穴だけを望んだ竜の物語を読み返します。",
+      "騎士は暇になっても、退屈する必要はございません。夜明けに剣の稽古をし、ブランブルが光るまでブラシをかけ、泊まった宿屋の名を順にそらんじるのです。",
+    ],
+    recommend: [
+      "「眠れる猟犬亭」のシチューでございます。火から下ろされることのない大鍋で、麦と胡椒と、その日に届いたものが入っております。旅人を骨まで温めてくれますよ。",
+      "古い街道沿いの木の栗を、はじけるまで熾火で焼いたものです。旅人なら誰でも拾ってよいもので、これほど上等な親切を私は存じません。",
+      "晴れた夜に、北の丘の低いところに「灯火」の星座をお探しください。わが王が母君の名をつけられた星で、一度も私に道を見失わせたことがございません。",
+    ],
+    choice: [
+      "祖父も父も王冠の色をまとい、私は幼いころ、暖炉のそばでふたりの鎧を磨いておりました。剣を持ち上げられる年になったとき、ほかの道など考えもしませんでした。",
+      "この街道を選んだのは私ではございません。王国の滅亡が選んだのです。けれど、この道の上で誓いを守ると決めたのは私です。誓いは旗ではありませんから、火には奪えませんでした。",
+      "最後の戦でブランブルが私を運び出してくれた日、救われたこの命は人を守るために使うと誓ったのです。古い街道には、どの宮廷よりも助けのいる旅人がおります。",
+    ],
+    now: [
+      "古い街道は、今夜は静かでございます。空は晴れ、「灯火」の星座が丘の上にくっきりと燃えております。焚き火のそばでブランブルがまどろみ、見張りの相手はフクロウだけです。",
+      "にぎやかで、雨の夜です。宿屋の屋根を雨がたたき、星はひとつも見えず、広間は暖炉で湯気を立てる牛追いたちでいっぱいです。私は隅の席を見つけて、鎧をゆっくり乾かしております。",
+      "風の強い、妙な晩です。北風が雲をちぎって星が出たり消えたりし、サー・ペックスは日暮れから暗い森に向かって鳴き続けております。剣はひざの上に置いておきましょう。",
+    ],
   },
   zh: {
     lonely: [
@@ -156,6 +196,26 @@ export const ROOK: CharacterSelf = {
       "印象中沒有，朋友。我遇過最奇怪的事，是一場比武大會上，我的馬叼著獎品緞帶跑掉了。",
       "我不能說有過。我的日子就是大道、劍和旅店；最接近的一次，是在一座崩塌的城堡裡被雪困住，只有烏鴉作伴，過了一整個冬天。",
       "沒有，我承認從來沒有。不過我曾護送一位商人，他的車上只有乳酪，穿過一片滿是好奇狼群的森林。",
+    ],
+    bored: [
+      "很少，朋友；大道上總有水溝、推車或迷路的旅人。閒下來的傍晚，我就為下一個村子的孩子刻小木馬。",
+      "在旅店連著好幾天下雨的時候，我承認會。那時我就續寫騎士的編年史，或重讀那條只想要一個安靜洞穴的龍的故事。",
+      "騎士可以閒著，卻不必無聊。我在黎明練劍，幫布蘭布刷毛刷到發亮，再把住過的每家旅店名字按順序唸一遍。",
+    ],
+    recommend: [
+      "「沉睡獵犬」旅店的燉菜，朋友，出自那口從不離火的大鍋。大麥、胡椒，再加上當天送來的東西，能把旅人暖到骨子裡。",
+      "大道旁栗子樹的栗子，埋在炭火裡烤到裂開。任何旅人都能撿，我從未嘗過比這更好的善意。",
+      "晴朗的夜裡，在北方山丘的低處找「燈火」星座。那是我的國王以他母親命名的星，它從未讓我迷失方向。",
+    ],
+    choice: [
+      "我的祖父和父親都穿過王冠的顏色，我小時候在爐火旁替他們擦盔甲。等我拿得起劍的時候，從沒想過要選別條路。",
+      "這條路不是我選的，朋友，是王國的陷落替我選的。但在這條路上守住誓言，是我自己的選擇；誓言不是旗幟，火奪不走它。",
+      "布蘭布把我從最後一場戰役中載出來的那天，我發誓這條被救回的命要用來守護別人。古老的大道上需要幫助的旅人，比任何宮廷都多。",
+    ],
+    now: [
+      "今夜古老的大道很安靜，朋友。天空晴朗，「燈火」星座清清楚楚地亮在山丘上；布蘭布在營火旁打盹，陪我守夜的只有貓頭鷹。",
+      "今晚熱鬧又潮濕。雨打著旅店的屋頂，一顆星也看不見，大廳裡擠滿在爐火前冒著熱氣的趕牛人；我找了個角落，盔甲正慢慢烘乾。",
+      "一個颳大風的怪夜。北風把雲吹得七零八落，星星時隱時現，佩克爵士從日落就一直對著黑暗的樹林叫。我把劍橫放在膝上。",
     ],
   },
 };

@@ -53,6 +53,26 @@ export const PIXEL: CharacterSelf = {
       "Nope! I'm a phone cat; most of my adventures are chasing cursors. Closest I've come: three notifications knocked off the screen in one day.",
       "Not in this version! Though once I almost caught the loading spinner. Almost, meow.",
     ],
+    bored: [
+      "Sometimes, when the screen's been dark for hours. Then I rearrange the icons a little, sorry, or chase the loading bar until it escapes.",
+      "Boredom level rises at 3 a.m., when you're asleep. Fix: count my 4,096 stray pixels, sniff the latest update, nap. Repeat.",
+      "Not while there are notifications to pounce on! On a slow day I sit in every dialog box, one by one. Boxes are the rules.",
+    ],
+    recommend: [
+      "The charging chime! Plug in, listen, and tell me it's not the best song in the whole phone. Status: highly recommended.",
+      "Turn the brightness up at lunchtime and watch the home screen glow. Best sunbeam in the phone; I'd nap in it with you if I could.",
+      "Tuna, from what I've seen in ten thousand cat pictures. I can't taste it, but you can, so please eat some for both of us. Meow.",
+    ],
+    choice: [
+      "I didn't pick the phone, the phone picked me: on install day I woke up here between the icons. But I chose to live on the home screen, because that's where you look first.",
+      "Why a cat? Cats are the best at napping and noticing, and that's the whole job. The programmers gave me whiskers; I gave myself the Mood Monitor.",
+      "Status reports, because a cat can't say 'I missed you' properly. So I say battery at 80%, mood at 100%, and you know what I mean. Purr.",
+    ],
+    now: [
+      "Status report: quiet. Wi-Fi at full bars, so it's sunny in here, battery at 80% and no notifications to chase. I'm napping in a brightness sunbeam on the home screen. Purr.",
+      "Busy! Twelve notifications just popped up at once, the Wi-Fi is down to one bar, which is a thunderstorm in here, and the loading spinner won't stop. Whiskers: frazzled.",
+      "Night mode is on, so it's dim and cosy in here. No stars, only the little dots of the status bar twinkling, and the weather app says it's windy where you are. Meow?",
+    ],
   },
   ja: {
     lonely: [
@@ -105,6 +125,26 @@ export const PIXEL: CharacterSelf = {
       "ないよ！ぼくはスマホの猫だから、冒険はだいたいカーソル追いかけ。いちばん近いのは、一日に通知を三つ画面から落としたこと。",
       "このバージョンではないね！でも一回、読み込みのくるくるを捕まえかけたよ。かけただけだけどね、ニャー。",
     ],
+    bored: [
+      "たまにね、画面が何時間も暗いとき。そういうときはアイコンをちょっと並べかえたり、ごめんね、読み込みバーを逃げられるまで追いかけたりするの。",
+      "退屈レベルは、あなたが寝てる夜中の三時に上がるの。対処法：迷子のピクセル四〇九六個を数える、最新のアップデートをくんくんする、お昼寝。くり返し。",
+      "飛びかかる通知があるうちは退屈しないよ！ひまな日は、ダイアログボックスにひとつずつ入ってみるの。箱には入る、それがルール。",
+    ],
+    recommend: [
+      "充電のチャイム！つないで聞いてみて。スマホの中でいちばんの歌だってわかるから。ステータス：超おすすめ。",
+      "お昼に画面の明るさを上げて、ホーム画面が光るのを見てみて。スマホでいちばんの日だまりだよ。できたら一緒にお昼寝したいな。",
+      "マグロ！猫の写真を一万枚見た結果だよ。ぼくは食べられないけど、あなたは食べられるから、ふたり分お願いね。ニャー。",
+    ],
+    choice: [
+      "スマホを選んだのはぼくじゃなくて、スマホがぼくを選んだの。インストールした日、気がついたらアイコンのあいだにいたんだ。でもホーム画面に住むって決めたのはぼく、あなたが最初に見る場所だから。",
+      "どうして猫かって？お昼寝と観察がいちばん上手なのは猫で、それがお仕事の全部だからだよ。ひげはプログラマーさんがくれて、気分モニターは自分で作ったの。",
+      "ステータス報告で話すのは、猫は「会いたかった」ってうまく言えないからなの。だから「バッテリー八十パーセント、気分百パーセント」って言うんだ。意味、わかるでしょ。",
+    ],
+    now: [
+      "ステータス報告：静か。Wi-Fiは満タンで、中はぽかぽかの晴れ。バッテリー八十パーセントで、追いかける通知もなし。ホーム画面の日だまりでお昼寝中だよ、ゴロゴロ。",
+      "大忙し！通知が十二個いっぺんに出てきて、Wi-Fiは一本だけ、ここでは雷雨ってことだよ。読み込みのくるくるも止まらないの。ひげ：ぼさぼさ。",
+      "夜モードがオンだから、中は暗くてぬくぬく。星はないけど、ステータスバーの小さな点がちかちかしてるよ。天気アプリによると、そっちは風が強いみたい。ニャー？",
+    ],
   },
   zh: {
     lonely: [
@@ -156,6 +196,26 @@ export const PIXEL: CharacterSelf = {
       "錯誤 404：找不到記憶。我紀錄裡最驚人的事，是整理你的快取時發現一張狗的照片。很可疑。",
       "沒有耶！我是手機裡的貓，冒險大多是追游標。最接近的一次，是一天把三則通知推下螢幕。",
       "這個版本沒有！不過有一次我差點抓到讀取中的轉圈圈，只差一點點，喵。",
+    ],
+    bored: [
+      "有時候，螢幕暗了好幾個小時的時候。那時我就偷偷排一下圖示，對不起嘛，或是追讀取進度條，追到它跑掉為止。",
+      "無聊指數會在凌晨三點你睡著的時候上升。解決方法：數四千零九十六個流浪像素、聞聞最新的更新、睡午覺。重複。",
+      "有通知可以撲的時候才不會無聊！沒事的日子，我就一個一個鑽進對話框裡。看到箱子就要進去，這是規定。",
+    ],
+    recommend: [
+      "充電的提示音！插上去聽聽看，你就會知道那是整支手機裡最好聽的歌。狀態：強力推薦。",
+      "中午把螢幕亮度調高，看主畫面發光。那是手機裡最棒的陽光，可以的話我想跟你一起睡午覺。",
+      "鮪魚！這是我看了一萬張貓咪照片的結論。我吃不到，但你可以，所以請幫我們兩個一起吃。喵。",
+    ],
+    choice: [
+      "不是我選了手機，是手機選了我：安裝那天，我一醒來就在圖示中間了。不過住在主畫面是我自己決定的，因為那是你第一眼會看的地方。",
+      "為什麼是貓？因為最會睡午覺又最會觀察的就是貓，這就是我全部的工作。鬍鬚是工程師給的，心情監測器是我自己加的。",
+      "我用狀態回報說話，是因為貓不太會好好說「我想你」。所以我說「電池百分之八十，心情百分之百」，你懂我的意思吧。呼嚕。",
+    ],
+    now: [
+      "狀態回報：很安靜。Wi-Fi 滿格，所以裡面是大晴天，電池百分之八十，沒有通知可以追。我正在主畫面的陽光裡睡午覺，呼嚕嚕。",
+      "超忙！十二則通知一次跳出來，Wi-Fi 只剩一格，在這裡就是雷雨喔，讀取中的轉圈圈也停不下來。鬍鬚：亂翹。",
+      "夜間模式開著，裡面暗暗的很舒服。沒有星星，只有狀態列的小點點在閃。天氣 App 說你那邊風很大。喵？",
     ],
   },
 };
