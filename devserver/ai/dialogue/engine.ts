@@ -19,7 +19,7 @@ import { asksToSpeak, speaksYes } from "./language_ask";
 import { craftOf } from "./can_do";
 import { tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
-import { selfLinesOf } from "./self_answers/index";
+import { rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import type { SelfKind } from "./self_answers/types";
 export type { Occasion } from "./script";
 
@@ -348,7 +348,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     topic = "its_work";
   }
   const followUp = act !== "ask_self" && asksAfterIt(locale, t, size, long, topic);
-  const self = asksName || ownFact ? undefined : selfKindOf({ locale, said: t, act, question, followUp, name: script.name, words: script.words });
+  const self = asksName || ownFact ? undefined : selfKindOf({ locale, said: t, act, question, followUp, name: script.name, words: script.words, spoken: spokenOf(script), roles: rolesOf(script), craft: !!craft });
   // a Japanese or Chinese question after its ways the act classifier hears as a hurt to it ("ハルだったらどうする？") asks it
   if (self && act === "insult") act = "ask_self";
   return {
@@ -1019,7 +1019,7 @@ const HEARS_USER: readonly Occasion[] = ["sleep_call", "sleep", "wake_call"];
 /** The character's line of the kind its own feelings or ways were asked about, in the reply's language; none when it has none written. */
 function selfAnswer(c: Composer, a: Analysis, lastReply: string): string | undefined {
   if (!a.self) return undefined;
-  const lines = selfLinesOf(c.script.id, c.script.language, a.self);
+  const lines = selfLinesFor(c.script, a.self);
   const fresh = lines.filter((l) => !c.recentHas(l));
   // all said lately, the one that is not the last reply (a fourth "are you lonely?" still gets an answer about itself)
   const pool = fresh.length ? fresh : lines.filter((l) => !lastReply.includes(l));

@@ -3,6 +3,7 @@
 // line for the topic of the user's message, never quotes the user, never repeats a recent line, and may
 // add one of the character's own questions, whose yes / no / maybe reactions the script holds too.
 
+import type { SelfLines } from "./self_answers/types";
 /** The languages characters speak. */
 export type PersonaLanguage = "en" | "ja" | "zh-Hant" | "zh-Hans";
 
@@ -66,6 +67,8 @@ export interface PersonaScript {
   tease?: string[];
   /** Lines that bring back something said earlier: a hard day, the user's job or liking ({job}, {like}). */
   recalls: { bad_day: string[]; job: string[]; like: string[]; nothing: string[] };
+  /** A made character's answers about itself by kind, in its language, and what its work calls it (self_answers/made.ts); none for a written one. */
+  madeSelf?: { lines: SelfLines; roles: readonly string[] };
   /** Lines in the user's voice the input bar may offer (the character's last line decides which kind fits). */
   userLines: { answer: string[]; ask: string[]; react: string[] };
 }

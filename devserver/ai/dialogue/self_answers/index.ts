@@ -1,6 +1,6 @@
 // What a character says when asked about its own feelings and ways ("do you ever get lonely out there?",
 // "ハルは怒られたことある？", "你几岁啦"): lines written for it by kind and language, one file per character.
-import type { PersonaLanguage } from "../script";
+import type { PersonaLanguage, PersonaScript } from "../script";
 import { inScript } from "../../prose_language";
 import type { CharacterSelf, SelfKind } from "./types";
 import { MARIN } from "./1001_marin";
@@ -62,4 +62,56 @@ const family = (l: PersonaLanguage): "en" | "ja" | "zh" => (l === "en" ? "en" : 
 export function selfLinesOf(id: number, language: PersonaLanguage, kind: SelfKind): readonly string[] {
   const lines = SELF_ANSWERS.get(id)?.[family(language)][kind] ?? [];
   return language === "zh-Hans" ? lines.map((l) => inScript("zh-Hans", l)) : lines;
+}
+
+/** The lines of a kind a script speaks from: a written character's own, else a made character's from its record. */
+export function selfLinesFor(script: PersonaScript, kind: SelfKind): readonly string[] {
+  if (SELF_ANSWERS.has(script.id)) return selfLinesOf(script.id, script.language, kind);
+  return script.madeSelf?.lines[kind] ?? [];
+}
+
+/** What each character is called by its work, per language ("does a knight ever get scared?", "騎士でも怖いことある？"). */
+const ROLES: ReadonlyMap<number, Record<"en" | "ja" | "zh", readonly string[]>> = new Map([
+  [1001, { en: ["lighthouse keeper", "keeper"], ja: ["灯台守"], zh: ["燈塔守護人", "守燈人", "燈塔管理員"] }],
+  [1002, { en: ["street musician", "musician", "busker", "guitarist", "music"], ja: ["ストリートミュージシャン", "ミュージシャン"], zh: ["街頭藝人", "街頭音樂人", "音樂人"] }],
+  [1003, { en: ["astronomer", "astronomy", "professor"], ja: ["天文学者", "教授"], zh: ["天文學家", "教授"] }],
+  [1004, { en: ["baker", "detective", "baking"], ja: ["パン屋さん", "パン屋", "探偵"], zh: ["麵包師傅", "麵包師", "偵探"] }],
+  [1005, { en: ["knight", "knighthood"], ja: ["騎士"], zh: ["騎士"] }],
+  [1006, { en: ["digital cat", "ai cat"], ja: ["デジタル猫"], zh: ["數位貓"] }],
+  [1007, { en: ["waitress", "barista"], ja: ["看板娘", "店員"], zh: ["店員", "服務生"] }],
+  [1008, { en: ["bookseller", "bookshop clerk"], ja: ["書店員", "本屋さん"], zh: ["書店店員", "店員"] }],
+  [1009, { en: ["radio operator", "operator", "radio"], ja: ["無線士", "通信士"], zh: ["無線電員", "通訊員"] }],
+  [1011, { en: ["navigator", "navigation"], ja: ["航海士"], zh: ["導航員", "領航員"] }],
+  [1030, { en: ["guide", "assistant"], ja: ["ガイド", "案内役"], zh: ["嚮導", "助理"] }],
+  [1031, { en: ["lounge singer", "singer"], ja: ["歌手"], zh: ["歌手"] }],
+  [1032, { en: ["host", "dj"], ja: ["司会", "ホスト"], zh: ["主持人"] }],
+  [1033, { en: ["singer", "star"], ja: ["歌手"], zh: ["歌手"] }],
+  [1034, { en: ["night owl"], ja: [], zh: [] }],
+  [1035, { en: ["cartographer", "mapmaker"], ja: ["地図職人", "地図師"], zh: ["製圖師", "地圖師"] }],
+  [1036, { en: ["gardener"], ja: ["庭師"], zh: ["園丁"] }],
+  [1037, { en: ["morning caller", "wake-up caller"], ja: [], zh: [] }],
+  [1038, { en: ["tinkerer", "apprentice"], ja: ["見習い"], zh: ["學徒"] }],
+  [1039, { en: [], ja: [], zh: [] }],
+  [1040, { en: ["traveller", "traveler"], ja: ["旅人"], zh: ["旅人"] }],
+  [1050, { en: ["cartographer", "mapmaker"], ja: ["地図職人", "地図師"], zh: ["製圖師", "地圖師"] }],
+  [1061, { en: ["card reader", "stargazer"], ja: [], zh: [] }],
+  [1062, { en: ["card collector", "collector"], ja: ["コレクター"], zh: ["收藏家"] }],
+]);
+
+/** What the character is called by its work in a language (longest first, so "street musician" is taken whole). */
+export function rolesOf(script: PersonaScript): readonly string[] {
+  const roles = ROLES.get(script.id)?.[family(script.language)] ?? script.madeSelf?.roles ?? [];
+  return [...roles].sort((a, b) => b.length - a.length);
+}
+
+const spokenCache = new WeakMap<PersonaScript, readonly string[]>();
+
+/** The words of its world that some line of its own names (lower case in English). */
+export function spokenOf(script: PersonaScript): readonly string[] {
+  const hit = spokenCache.get(script);
+  if (hit) return hit;
+  const said = Object.values(script.replies).flat().join("\n").toLowerCase();
+  const spoken = script.words.filter((w) => said.includes(w.toLowerCase()));
+  spokenCache.set(script, spoken);
+  return spoken;
 }

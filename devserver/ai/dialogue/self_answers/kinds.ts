@@ -19,10 +19,20 @@ export interface SelfReading {
   /** The character's name in this language, and the words of its world. */
   name: string;
   words: readonly string[];
+  /** The words of its world some line of its own names (a "have you ever" naming one is answered by that line). */
+  spoken?: readonly string[];
+  /** What it is called by its work in this language ("knight", "看板娘", "導航員"): "does a knight ever get scared?" asks it. */
+  roles?: readonly string[];
+  /** A request of its own craft (can_do.ts): "play me something" stays a request. */
+  craft?: boolean;
 }
 
 /** Kinds in the order they are tried: a feeling named wins over the "have you ever" it is asked with ("怒られたことある？"). */
-const ORDER: readonly SelfKind[] = ["lonely", "afraid", "angry", "sad", "age", "sleep", "family", "unwind", "would", "ever"];
+// (why it chose its work before the age it did so at is not asked: "how old were you when you became a knight?" is its age)
+const ORDER: readonly SelfKind[] = ["lonely", "afraid", "angry", "sad", "age", "sleep", "family", "bored", "choice", "recommend", "now", "unwind", "would", "ever"];
+
+/** Its world and its choices: asked after by what they name, whoever is named ("any recommendations?", "is it busy there tonight?"). */
+const WORLD: readonly SelfKind[] = ["bored", "recommend", "choice", "now"];
 
 /** Each kind's words, per language (Chinese in traditional script: a simplified line is converted before it is read). */
 const CUES: Record<Locale, Partial<Record<SelfKind, RegExp>>> = {
@@ -36,6 +46,10 @@ const CUES: Record<Locale, Partial<Record<SelfKind, RegExp>>> = {
     sleep: /\b(?:go to bed|get to bed|bed ?time|to bed|in bed|sleep\w*|asleep|wake up|waking up|wakes? you|get up(?! to\b)|getting up(?! to\b)|alarm clock|insomnia|naps?|napping|early bird|night owl|morning person|stay up|staying up|up late|lie in|sleep in|snore|snoring)\b/,
     family: /\b(?:family|families|parents?|mom|mum|mother|dad|father|brothers?|sisters?|siblings?|grand(?:ma|pa|mother|father|parents?)|granny|aunts?|uncles?|cousins?|relatives?|kids|children|a son|a daughter|friends?|best friend|bff|folks)\b/,
     would: /\bwhat would you do\b|\bhow would you\b|\bwhat would you (?:say|suggest|recommend|try|advise)\b|\bif you were (?:me|in my)\b|\bin my (?:shoes|place|position)\b|\b(?:your|any) advice\b|\bwhat'?s your (?:secret|method|trick|approach)\b|\bhow do you (?:usually |normally |even )?(?:handle|deal with|go about|approach|figure (?:it |things |stuff )?out|solve|cope|decide|tackle|manage|get through)\b|\bwhere would you (?:look|start|begin|go)\b|\bwhat do you do when (?:things|it|stuff|something|plans?) (?:goes?|went) wrong\b/,
+    bored: /\b(?:bored|boring|boredom|get(?:s|ting)? (?:dull|tedious|old|samey|monotonous)|tedious|monotonous|repetitive|the same (?:thing|routine) every (?:day|night)|nothing (?:to do|ever happens|much happens|happens)|kill (?:the )?time|pass the time|run out of things to do)\b/,
+    choice: /\bwhy(?:'d| did| do| would)? you (?:become|choose|chose|pick|decide (?:to|on)|start (?:this|that|your|the|being|working|doing)|take up|go into|get into|want to (?:be|become|work|live|do)|end up|sign up|join|open|leave|do (?:this|that|your) (?:job|work|kind of work)|do what you do|do (?:this|that|it) for a living)\b|\bwhy (?:did |do )?you (?:work|live|stay|sail|ride) (?:as|at|in|on|here|there|out|up|alone|by)\b|\bwhy (?:this|that|your|the) (?:job|work|line of work|career|life|place|path|craft|trade)\b|\bwhy (?:are|were) you an? (?!\w+ (?:today|tonight|now)\b)\w+(?: \w+)?\s*[?？]*$|\bwhat (?:made|makes|got|drew|led) you (?:to )?(?:become|choose|pick|want|decide|start|get into|go into|take (?:up|this|that|the)|open|come (?:here|to)|move|leave|into|here|there|to this)\b|\bwhy (?:do|did) you (?:ride|sail|travel|fly|drive|sing|play music|bake|map|draw maps|collect|keep (?:a|the) (?:lighthouse|bakery|shop|garden|station|light))\b|\bhow(?: did|'d) you (?:become|end up|get into|get started|start out|come to|choose|decide|pick|get (?:this|that|your|the) (?:job|work|gig))\b|\bhow come you(?:'re| are)? (?:an? |here|there|working|living)\b|\bwhat got you (?:into|started)\b/,
+    recommend: /\b(?:recommend\w*|recs?|suggestions?|suggest|must[- ](?:try|see|read|hear|eat|have)|(?:what|which)(?: one)? should i (?:try|order|get|read|listen to|hear|watch|see|eat|drink|look (?:at|for)|pick|play|draw|visit)|what(?:'s| is) good (?:here|there|today|tonight|on the menu)|(?:your|the) (?:specialty|speciality|signature(?: \w+)?|house special)|worth (?:trying|a try|reading|seeing|hearing|listening to)|(?:the|your) best (?!part|thing|time|day|moment|memory|friend|way)\w+(?: \w+)? (?:you (?:make|bake|cook|brew|play|sell|serve|have|know|sing|own|draw|read|grow|pour)|to (?:try|order|get|read|hear|see|eat|drink|look for|visit)|here|there|on (?:the|your) menu))\b/,
+    now: /\b(?:is it|it's|its|was it|isn't it|is the \w+|are the \w+|is everything|is your \w+) (?:busy|crowded|packed|quiet|lively|dead|empty|slow|calm|peaceful|rowdy|noisy|hectic|raining|snowing|sunny|cold|hot|warm|windy|stormy|foggy|misty|cloudy|clear|dark|freezing|chilly|humid|pouring|bright|light)\b|\b(?:busy|crowded|packed|quiet|lively|dead|rainy|raining|snowing|windy|stormy|foggy|cloudy|chilly|cold|freezing|clear) (?:there|out there|up there|over there|down there|tonight|this evening|this morning|today|at the moment|right now|where you are)\b|\b(?:lots of|many|much|a lot of|any) (?:people|customers|visitors|guests|ships|boats|traffic|passengers|folks|callers|listeners|stars) (?:there|out there|up there|tonight|today|at the moment|right now|around|in|on|at|about|coming)\b|\b(?:are|is) there (?:many|lots of|a lot of|any|much) \w+(?: \w+)? (?:out|around|there|tonight|today|about|in|at|on|coming)\b|\bweather\b|\bcan you see (?:\w+ ){0,2}(?:tonight|right now|from (?:there|up there|the \w+))\b|\bcan you see (?:the |any )?(?:stars?|moon|sky|sun|sunset|sunrise|sea|ocean|aurora|northern lights|milky way|planets?|city lights|clouds?|lights)\b|\b(?:are|is) (?:the |any )?(?:stars?|moon) (?:out|up|visible|bright|full)\b|\bwhat(?:'s| is| are) (?:the )?(?:sky|view|stars?|moon|sea|tide) (?:like|doing)\b|\bwhat can you see\b|\bwhat do you see (?:right now|from|out)\b|\bwhat(?:'s| is) the view\b|\bhow(?:'s| is) the (?:sky|sea|wind|ocean|market|shop|station|night|rain|snow|view|tide|waves?|crowd|traffic|cafe|café|bakery|town|city|street|garden|terrace|train|ship|lounge|room) (?:tonight|today|right now|at the moment|doing|looking|out there|up there|there)\b|\bwhat(?:'s| is) (?:going on|happening) (?:there|over there|out there|up there|down there|in the \w+|at the \w+|on the \w+|tonight|today|right now)\b|\bwhat(?:'s| is) it like (?:there|out there|up there|over there|down there|(?:on|in|at) (?:the|your) \w+(?: \w+)?) (?:right now|tonight|today|at the moment|this (?:evening|morning|afternoon))\b|\banything (?:going on|happening|new) (?:there|over there|out there|up there|tonight|today)\b|\bhow(?:'s| is| are) (?:it|everything|things) (?:there|over there|out there|up there|down there|at the \w+|on the \w+|in the \w+)\b/,
     // ("do you ever get visitors?" asks how often, not whether it ever happened)
     ever: /\b(?:have you (?:ever|never)|(?:did|were) you ever|(?:you|ya) ever (?:been|had|broken|seen|met|lost|won|fallen|gotten|done|gone|tried|eaten|ridden|flown|\w+ed)|ever been|^ever (?:had|seen|met|done|gone|tried|broken|lost|won|\w+ed)|have you (?:been|had|broken|seen|met|lost|won|fallen|gotten|got|done|gone))\b/,
   },
@@ -49,6 +63,10 @@ const CUES: Record<Locale, Partial<Record<SelfKind, RegExp>>> = {
     family: /家族|両親|親(?!切|友|子丼)|お母さん|おかあさん|ママ|母|お父さん|おとうさん|パパ|父|兄弟|姉妹|きょうだい|お兄|兄|お姉|姉|弟|妹|おじいちゃん|おばあちゃん|祖父|祖母|友達|友だち|ともだち|親友|子供|子ども/,
     unwind: /リラックス|くつろ|寛|息抜き|ストレス|休み(?:の日|の時|のとき|は|って|に)|休日|お休みの|オフの日|癒|いやし|いやされ|気分転換|のんびり|ゆっくり(?:する|して|過ご)|リフレッシュ|気晴らし|暇な(?:時|とき|日)|ひまな(?:時|とき|日)|空き時間|自由時間|疲れた(?:時|とき)|週末/,
     would: /(?:なら|だったら|の立場(?:なら|だったら))[、,]?\s*(?:どう|何|なに|どんな|どこ|どうやって)|どうやって(?:探|さが|見つけ|みつけ|解決|乗り越え|決め)|どう(?:対処|解決|乗り越え)|アドバイス|秘訣|コツ(?:は|って|ある)|どうしたらいいと思|どうすればいいと思/,
+    bored: /退屈|たいくつ|(?:暇|ひま|ヒマ)(?:じゃない|にな(?:ら|る|った|ったり)|(?:な|の)(?:時|とき)(?:って|は|も)?(?:ない|ある|あります|ありません|あったり)|[？?]|で(?:しょ|す|は)|を持て余|すぎ)|飽き(?:る|ない|ちゃ|たり|ませ|てこない)|あき(?:ない|る|ちゃう)|つまらな(?:く|い|かった)|やること(?:が)?な(?:い|く)|暇つぶし/,
+    choice: /(?:なんで|どうして|なぜ|何で)[^？?。]{0,24}(?:選ん|選ぶ|始め|目指|決め|(?:者|家|員|士|師|手|乗り|屋|係|職人|守|娘|[ァ-ヶー]{2,})になった|になろう|になりたかった|働(?:こう|く|いて|き始)|就い|(?:この|その|今の)(?:仕事|道|職業|お店|店)|仕事(?:を|に)(?:して|やって|選))|きっかけ|(?:この|その|今の)(?:仕事|道|職業)を選/,
+    recommend: /おすすめ|オススメ|お勧め|お薦め|おススメ|推し(?:の|は|って|メニュー)|(?:勧|薦)め(?:る|て|たい|ます)|一押し|イチオシ|いちおし|看板メニュー|名物|(?:何|なに|どれ)(?:が|を)(?:頼めば|注文すれば|読めば|聴けば|聞けば|食べれば|飲めば|見れば)|(?:どれ|何)が(?:いい|おいしい|美味しい)(?:と思う|かな|ですか)/,
+    now: /混(?:んで|雑)|こんで(?:る|ます)|(?:空|す)いて(?:る|ます)(?:の|か)?[？?]|賑わ|にぎわ|賑やか|にぎやか|人(?:が|は)?(?:多い|多かった|少ない|いっぱい|たくさん)|お客さん(?:が|は)?(?:多い|少ない|いる|来てる|どう)|天気|晴れて(?:る|ます)|雨(?:が|は)?(?:降って|降りそう|やんだ|止んだ|ひどい|強い|どう)|雪(?:が|は)?(?:降って|積もって)|星(?:が|は|って)?(?:見え|出て|きれい|綺麗)|月(?:が|は)?(?:見え|出て|きれい|綺麗)|空(?:は|って)?(?:どう|きれい|晴れ|曇)|(?:そっち|そちら|そこ|今日|今夜|今)(?:は|も)?(?:寒|暑)|(?:寒|暑)(?:い|くない)(?:の|ですか)?[？?]|風(?:が|は)?(?:強い|吹いて)|(?:そっち|そちら|そこ)(?:は|って|の)(?:どう|今|様子|天気)|今(?:そっち|そちら)|何(?:が|か)起きて|様子(?:は|どう)|景色(?:は|どう)|(?:今|いま)[^？?]{0,6}どんな感じ|(?:お店|店内|(?:^|[、。\s])外)(?:は|って)?(?:今|いま)?(?:どんな感じ|どう)/,
     ever: /(?:た|だ)こと(?:が|は|って)?(?:ある|あり|ない|な[いく])|経験(?:ある|あり|は|って)|ことある/,
   },
   zh: {
@@ -61,6 +79,10 @@ const CUES: Record<Locale, Partial<Record<SelfKind, RegExp>>> = {
     family: /家人|家裡|爸|媽|父母|父親|母親|兄弟|姐妹|姊妹|哥哥|姐姐|姊姊|弟弟|妹妹|爺爺|奶奶|外婆|外公|親戚|小孩|孩子|(?<![男女])朋友|閨蜜|死黨/,
     unwind: /放鬆|紓壓|舒壓|解壓|減壓|紓解|壓力|休假|放假|假日|休息(?:日|的時候|時)|怎麼休息|有空|空閒|閒暇|週末|周末|排解|充電|放空|休閒/,
     would: /換(?:作|成|做)(?:是)?你|如果(?:是)?你是我|要是你是我|如果是你|要是你|你的話|你會(?:怎麼|怎樣|如何)|你都(?:怎麼|如何)(?:處理|解決|面對|辦|找)|(?:有|給我|你的)(?:什麼)?建議|秘訣|訣竅/,
+    bored: /無聊|(?<![鬱苦])悶(?!熱)|沒事(?:做|幹|可做)|很閒|好閒|閒得|閒閒|(?:會|不會)膩|膩嗎|厭倦|單調|乏味|打發時間/,
+    choice: /(?:為什麼|為何|怎麼會|幹嘛|幹麼|干嘛|何以)[^，。？?]{0,12}(?:這行|選擇?(?:了)?(?:這|那)?(?:行|份工作|個工作|條路|工作|職業|這裡|這個地方|當|做|在|來)|當(?!然)|成為|開(?:這|了|店|一家|間)|來這|在這[^，。？?]{0,5}(?:工作|上班|住|待)|做這(?:個|份)?(?:工作|事|行)|入行|走上|踏入|想要?(?:在|當|做|成為|開|去|住|來)|決定(?:當|做|開|來|住))|當初(?:怎麼|為什麼|為何)|怎麼(?:會|開始)?(?:當上|成為|入行|走上)|什麼(?:契機|原因)(?:讓你)?(?:做|當|開|成為|選)/,
+    recommend: /推薦|推荐|建議(?:我)?(?:點|吃|喝|看|讀|聽|買|試)|(?:有)?什麼好(?:吃|喝|看|聽|玩|逛)的|必(?:吃|點|買|看|聽|讀|去)|招牌|拿手(?:菜|的)|(?:最|比較)(?:好吃|好喝|好看|好聽|值得)的|(?:我)?(?:該|應該)(?:點|吃|喝|看|讀|聽|買)什麼/,
+    now: /人(?:很|好|會)?(?:多|少|擠)(?:嗎|不|呢|吧|[？?])|人潮|人山人海|熱鬧|擠(?:嗎|不擠)|冷清|客人(?:多|少)|生意(?:好|怎麼樣|如何)|天氣(?:怎麼樣|如何|好|不好|還好|冷|熱|呢|怎樣)|今天天氣|(?:在|還在)下(?:雨|雪)|下(?:雨|雪)了(?:嗎|沒)|有(?:沒有)?下(?:雨|雪)|雨(?:大|停|還在)|星星(?:多|出來|很亮|亮|漂亮)|看得(?:到|見)(?:星|月)|有星星|月亮(?:圓|出來|亮)|(?:那邊|那裡|你那|這裡|這邊|外面)(?:現在)?(?:怎麼樣|如何|還好|冷|熱|在下|天氣|有什麼|發生)|現在(?:外面|那邊)?(?:怎麼樣|如何)|(?:冷|熱)(?:不(?:冷|熱))?嗎/,
     ever: /有沒有[^，。？?]{0,12}過|有[^，。？?]{1,10}過|過[^，。]{0,8}(?:嗎|沒|沒有)[？?]*$|曾經|從來沒/,
   },
 };
@@ -95,8 +117,8 @@ const MY_PLACE: Record<Locale, RegExp> = { en: /\bif you were me\b|\bin my (?:sh
 /** A thing of the character's topics asked about (its food, its songs, its books): those lines answer it. */
 const THING: Record<Locale, RegExp> = {
   en: /\b(?:eat|eats|ate|eaten|eating|food|meal|snack|taste|tasted|drink|drinks|drank|drinking|coffee|tea|cook|cooked|cooking|bake|baked|recipe|song|songs|music|sing|sang|singing|listen to|listened to|book|books|read|reading)\b/,
-  ja: /食べ|料理|飲ん|飲み|作っ|焼い|歌|曲|音楽|聴|本|読ん|読む/,
-  zh: /吃|喝|料理|煮|烤|做菜|歌|音樂|唱|聽|書|讀/,
+  ja: /食べ|料理|飲ん|飲み|作っ|焼い|歌|曲|音楽|聴|本(?!屋)|読ん|読む/,
+  zh: /吃|喝|料理|煮|烤|做菜|歌|音樂|唱|聽|書(?!店|房|局|架|櫃)|讀/,
 };
 
 /** A "why" after the last line: what it said is what is asked after, not the character's ways. */
@@ -123,61 +145,114 @@ const toTraditional = Converter({ from: "cn", to: "tw" });
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
-/** The line without the character's name (and a title, and the particle after it, in Japanese). */
-function withoutName(locale: Locale, text: string, name: string): string {
+/** The line without the character's name (and a title, and the particle after it, in Japanese); in English its name or
+ * its work in the third person is the character asked ("how old is mina", "does a knight ever get scared?"). */
+function withoutName(locale: Locale, text: string, name: string, roles: readonly string[] = []): string {
   const n = name.trim();
-  if (n.length < 2) return text;
-  if (locale === "en") return text.replace(new RegExp(`\\b${n.split(/\s+/).map(escape).join("|")}\\b`, "gi"), " ");
-  return text.replace(new RegExp(`${escape(n)}(?:さん|ちゃん|くん|君|様|さま)?`, "g"), locale === "ja" ? "あなた" : "你");
+  let t = text;
+  if (locale === "en") {
+    const named = n.length >= 2 ? n.split(/\s+/).map(escape).join("|") : "";
+    const who = [...(named ? [named] : []), ...roles.map((r) => `(?:an? |the )${escape(r)}s?|${escape(r)}s`)].join("|");
+    if (!who) return t;
+    const them = `(?:${who})`;
+    const VERB: Record<string, string> = { is: "are", was: "were", does: "do", has: "have", "isn't": "aren't", "doesn't": "don't", "wasn't": "weren't", "hasn't": "haven't" };
+    t = t.replace(new RegExp(`\\b(is|was|does|has|isn't|doesn't|wasn't|hasn't|did|can|could|would|will|do|are|were|have) ${them}\\b`, "gi"), (_, v: string) => `${VERB[v.toLowerCase()] ?? v} you`);
+    t = t.replace(new RegExp(`\\b${them}'s\\b`, "gi"), "your");
+    t = t.replace(new RegExp(`\\b(being|become|becoming|as|be) ${them}\\b`, "gi"), "$1 you");
+    // (its work said of it stays: "why are you a knight?")
+    return named ? t.replace(new RegExp(`\\b(?:${named})\\b`, "gi"), " ") : t;
+  }
+  const mark = locale === "ja" ? "あなた" : "你";
+  if (n.length >= 2 || (locale !== "ja" && n.length >= 1 && /\p{sc=Han}/u.test(n))) t = t.replace(new RegExp(`${escape(n)}(?:さん|ちゃん|くん|君|様|さま)?`, "g"), mark);
+  // its work named as who is asked ("騎士でも怖いことある？", "當騎士會害怕嗎")
+  for (const r of roles) if (r.length >= 2) t = t.replace(new RegExp(`${escape(r)}(?:さん)?`, "g"), mark);
+  return t;
 }
+
+/** A question put to no one named: the listener in Chinese too, where its place or days are said ("一個人在書店不會寂寞嗎", "這裡晚上人多嗎"). */
+const HERE_ZH = /這裡|這邊|那裡|那邊|那兒|這兒|店裡|一個人|自己|平常|平時|每天|當初|今天|今晚|晚上|現在/;
+/** Someone else the question is about. */
+const OTHERS_ZH = /[他她它牠]|別人|人家|大家|老闆|客人們/;
+
+/** English asked with its subject left out ("any siblings?", "ever get bored?", "busy tonight?"), or of its place ("does it get boring up there?"). */
+const ELLIPTIC_EN = /^(?:any|got any|have any|ever|busy|quiet)\b|\b(?:is|does|isn't|doesn't|must|can|would)n?'?t? it (?:ever )?(?:get |be |feel )?(?:lonely|scary|frightening|boring|dull|tedious|old|samey)\b|\bmust (?:get |be )(?:lonely|scary|boring|dull)\b/;
+
+/** The user's words in asking for a recommendation ("what should I order?", "おすすめ教えて", "推薦我一本書"): still the character's pick. */
+const FOR_ME: Record<Locale, RegExp> = {
+  en: /\b(?:should|can|could|do|would|shall|must) i (?:try|order|get|read|listen to|hear|watch|see|eat|drink|look (?:at|for)|pick|play|draw|visit|start with|go for)\b|\b(?:for|to|recommend|suggest|give|show|tell) me\b|\bi should (?:try|read|hear|see|get|order)\b|\bi(?:'d| would) (?:like|love|enjoy)\b/g,
+  ja: /(?:私|わたし|あたし|僕|ぼく|俺|おれ|自分)(?:に|が|でも|向け)/g,
+  zh: /(?:推薦|推荐|建議|介紹|給|幫|帮)我|我(?:該|應該|可以)(?:點|吃|喝|看|讀|聽|買|試)|給我/g,
+};
 
 /** The kind of a question about the character's own feelings and ways, or none. */
 export function selfKindOf(r: SelfReading): SelfKind | undefined {
   // the act classifier, cut in characters, hears a hurt in some Japanese and Chinese questions ("ハルだったらどうする？")
   const misheard = r.act === "insult" && r.locale !== "en";
-  if ((NOT_ASKING.includes(r.act) && !misheard) || r.followUp) return undefined;
   const { locale } = r;
   let t = r.said.trim();
   if (locale === "zh") t = toTraditional(t).replace(/[妳您祢]/g, "你");
-  t = withoutName(locale, t, r.name);
+  t = withoutName(locale, t, r.name, r.roles);
   if (locale === "en") t = t.toLowerCase().replace(/\s+/g, " ").trim().replace(/^[\s,.!?]+/, "").replace(LEAD_EN, "");
   if (!t) return undefined;
-  if (r.act === "ask_said" && WHY[locale].test(t)) return undefined;
-  const asked = r.question || r.act === "ask_self" || (locale === "ja" ? ASKS_JA.test(t) : locale === "zh" ? ASKS_ZH.test(t) : /[?？]/.test(t)) || (locale === "en" && /^(?:tell me about your|(?:you|ya) ever)\b/.test(t)) || (locale === "en" && ASKS_LAST_EN.test(t));
+  // a recommendation may be asked as a request ("推薦我一本書吧", "おすすめ教えて", "recommend me something")
+  const asked = r.question || CUES[locale].recommend!.test(t) || r.act === "ask_self" || (locale === "ja" ? ASKS_JA.test(t) : locale === "zh" ? ASKS_ZH.test(t) : /[?？]/.test(t)) || (locale === "en" && /^(?:tell me about your|(?:you|ya) ever)\b/.test(t)) || (locale === "en" && ASKS_LAST_EN.test(t));
   if (!asked) return undefined;
   // the kind is the question's: in Japanese and Chinese its last sentence that asks
   const asking = locale === "en" ? t : (t.split(/(?<=[。！!？?])/).filter((x) => /[？?]/.test(x)).at(-1) ?? t.split(/(?<=[。！!])/).at(-1) ?? t);
+  const kind = ORDER.find((k) => CUES[locale][k]?.test(asking)) ?? (whyItsWork(locale, asking, r.roles ?? []) ? "choice" : ALONE[locale].test(asking) ? "lonely" : undefined);
+  if (!kind) return undefined;
+  const world = WORLD.includes(kind);
+  // a request, a goodbye, thanks or a hard word is none; a recommendation or how its world is now may be asked as
+  // a request the reading took for one it cannot do ("can you see the stars?"), never one of its craft
+  if (NOT_ASKING.includes(r.act) && !misheard && !(world && !r.craft && ["cannot", "thanks", "tease"].includes(r.act))) return undefined;
+  // "why?" after its last line asks after that line; a why naming its work or place asks its choice
+  if ((r.followUp || (r.act === "ask_said" && WHY[locale].test(t))) && kind !== "choice") return undefined;
   // Japanese leaves "I" unsaid: news heard in a line ("今日は悲しい。猫が病気なの。", "悲しいことがあったの、聞いてくれる？")
   // is a question to the character only when it asks after its ways ("落ち込んだときってどうしてますか？") or names it
   const news = r.act === "bad_news" || r.act === "good_news";
   if (locale === "zh" && news && !r.question && !ASKS_ZH.test(t)) return undefined;
-  if (locale === "ja" && news && !/あなた|君|きみ/.test(t) && !(/[？?]/.test(asking) && JA_ASKS_WAYS.test(asking) && !JA_REQUEST.test(asking))) return undefined;
-  const kind = ORDER.find((k) => CUES[locale][k]?.test(asking)) ?? (ALONE[locale].test(asking) ? "lonely" : undefined);
-  if (!kind) return undefined;
-  // the user's own place may be named in asking what the character would do; any other "I" makes it the user's
-  const rest = kind === "would" ? t.replace(MY_PLACE[locale], " ") : t;
-  if (MINE[locale].test(rest) || !TO_IT[locale].test(t)) return undefined;
-  if (kind !== "age" && kind !== "would" && THING[locale].test(t)) return undefined;
-  if (aboutOther(locale, t, r.words, kind)) return undefined;
+  if (locale === "ja" && news && !world && !/あなた|君|きみ/.test(t) && !(/[？?]/.test(asking) && JA_ASKS_WAYS.test(asking) && !JA_REQUEST.test(asking))) return undefined;
+  // the user's own place may be named in asking what the character would do, and the user in asking its pick;
+  // any other "I" makes it the user's ("I'm so bored", "should I quit my job?")
+  const rest = kind === "would" ? t.replace(MY_PLACE[locale], " ") : kind === "recommend" ? t.replace(FOR_ME[locale], " ") : t;
+  if (MINE[locale].test(rest) || !toIt(locale, t, kind, r.words)) return undefined;
+  if (!world && kind !== "age" && kind !== "would" && THING[locale].test(t)) return undefined;
+  if (kind !== "now" && kind !== "recommend" && aboutOther(locale, t, r.words, kind, r.spoken)) return undefined;
   // (an angry word heard as an insult may be one: "なんでそんなに怒ってるの？")
   if (misheard && (!/[？?]/.test(t) || (kind === "angry" && !(locale === "ja" && JA_ASKS_WAYS.test(asking))))) return undefined;
   return kind;
 }
 
+/** "why a knight?", "why astronomy?": its work named alone after a why. */
+function whyItsWork(locale: Locale, t: string, roles: readonly string[]): boolean {
+  if (locale !== "en" || !roles.length) return false;
+  return new RegExp(`^(?:but |so |and )?why (?:be(?:ing|come)? |become |becoming )?(?:an? |the )?(?:${roles.map(escape).join("|")})s?\\s*[?？]*$`).test(t);
+}
+
+/** Whether the question is put to the character: "you", its name, or its world asked after with no one named. */
+function toIt(locale: Locale, t: string, kind: SelfKind, words: readonly string[]): boolean {
+  if (TO_IT[locale].test(t)) return true;
+  if (locale === "en") return kind === "now" || kind === "recommend" || kind === "choice" || ELLIPTIC_EN.test(t);
+  if (locale === "zh") return !OTHERS_ZH.test(t) && (WORLD.includes(kind) || HERE_ZH.test(t) || words.some((w) => w.length >= 2 && t.includes(w)) || [...t.replace(/[？?！!。，,\s]/g, "")].length <= 6);
+  return false;
+}
+
 /** A thing of its world or another's being is what the question is about ("does your cat get lonely?", "マスターって怖い？"). */
-function aboutOther(locale: Locale, t: string, words: readonly string[], kind: SelfKind): boolean {
+function aboutOther(locale: Locale, t: string, words: readonly string[], kind: SelfKind, spoken: readonly string[] = words): boolean {
   const own = (w: string) => !!CUES[locale][kind]?.test(w) || !!CUES[locale][kind]?.test(`your ${w}`) || !!CUES[locale].family?.test(w);
   if (locale === "en") {
     // "does your cat…", "is the captain…": a subject that is neither the character nor a word of the kind
     // ("does the dark scare you?" asks the character's own fear of it)
     const said = /^(?:\w+ )?(?:is|does|did|was|are|do|has|have|would|will|can|could) (?:your|the|his|her|their|that|this) (?!own\b)([a-z]+)(.*)$/.exec(t);
     if (said && !own(said[1]) && !/\b(?:you|yourself)\b/.test(said[2])) return true;
-    // "have you ever seen a nebula?": its world's own things are answered by its lines of them
-    return kind === "ever" && words.some((w) => new RegExp(`\\b${escape(w.toLowerCase())}`).test(t));
+    // "have you ever seen a nebula?": its world's own things are answered by its lines of them, where one names it
+    // (one no line of its own tells of, "have you ever seen a whale?" to a sailor, gets its honest "have I ever")
+    return kind === "ever" && spoken.some((w) => new RegExp(`\\b${escape(w.toLowerCase())}`).test(t));
   }
-  if (locale === "ja") return words.some((w) => w.length >= 2 && new RegExp(`^${escape(w)}(?:って|は|も|の(?!こと))`).test(t)) || (kind === "ever" && words.some((w) => w.length >= 2 && t.includes(w)));
+  // (its own boredom asked of its place stays its own: "喫茶店って飽きない？")
+  if (locale === "ja") return (kind !== "bored" && words.some((w) => w.length >= 2 && new RegExp(`^${escape(w)}(?:って|は|も|の(?!こと))`).test(t))) || (kind === "ever" && spoken.some((w) => w.length >= 2 && t.includes(w)));
   // "你的貓會怕嗎": a thing of its world that is the character's, not the character
-  return words.some((w) => w.length >= 1 && new RegExp(`你(?:的|家的)${escape(w)}`).test(t)) || (kind === "ever" && words.some((w) => w.length >= 2 && t.includes(w)));
+  return words.some((w) => w.length >= 1 && new RegExp(`你(?:的|家的)${escape(w)}`).test(t)) || (kind === "ever" && spoken.some((w) => w.length >= 2 && t.includes(w)));
 }
 
 /** "You too?" after a feeling of the user's: the character asked whether it feels so itself ("do you ever feel that way?", "ハルも？", "你呢"). */
