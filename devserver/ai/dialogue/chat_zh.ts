@@ -6,7 +6,7 @@ import type { Act } from "./acts";
 import { namesHurt } from "./classifier";
 import { DISTRESS, type Topic } from "./script";
 
-export type ZhMomentKind = "plan_fun" | "plan_chore" | "plan" | "ate" | "went" | "into" | "offer" | "hello" | "drank" | "saw" | "bought" | "cute" | "later" | "nice" | "deal" | "giggle" | "weather" | "really" | "absurd" | "wow" | "speechless" | "huh" | "future";
+export type ZhMomentKind = "plan_fun" | "plan_chore" | "plan" | "ate" | "went" | "into" | "offer" | "hello" | "drank" | "saw" | "bought" | "cute" | "later" | "nice" | "deal" | "giggle" | "weather" | "really" | "absurd" | "wow" | "speechless" | "huh" | "future" | "hungry";
 
 export interface ZhMoment {
   kind: ZhMomentKind;
@@ -50,6 +50,9 @@ const WENT = /(?<!先)去[^，。！？!?,]{1,8}了[！!～~。…]*$|去了|去
 export const INTO_ZH = /在追|在學|在学|開始學|开始学|開始練|开始练|在練|在练|迷上|沉迷|入坑|著迷|着迷|上癮|上瘾|最近(?:很|超|好|一直)?(?:愛|爱|喜歡|喜欢)|愛上|爱上/;
 /** Something offered to the character later ("下次推薦妳", "改天帶給你"). */
 const OFFER = /(?:下次|改天|之後|之后|下回|有空)[^，。！？]{0,12}(?:給我|给我|陪我|教我|帶我|带我)|(?:推薦|推荐|介紹|介绍|分享|帶|带|拿|寄|傳|传)(?:給|给)?(?:你|妳|您)(?:看|聽|听|吃|喝)?|(?:給|给)(?:你|妳|您)(?:看|聽|听|吃|喝)/;
+
+/** The user's own hunger told ("剛下課 超餓", "餓死了"), not a question of the character's. */
+const HUNGRY = /(?:好|超|很|有點|有点|快|太|要)餓|(?:好|超|很|有點|有点|快|太|要)饿|餓死|饿死|餓扁|饿扁|餓爆|饿爆|肚子(?:好|超|很)?(?:餓|饿)|餓到|饿到/;
 
 /** The weather told. */
 const WEATHER = /雨(?:好|超|很|太|下得好|下得超)?大|下(?:大)?雨了|又在下雨|好冷|超冷|好熱|好热|超熱|超热|冷死|熱死|热死|颱風|台风|台風|下雪|出太陽|出太阳|好悶|好闷|起霧|起雾|天氣好|天气好|好晒|好曬/;
@@ -96,6 +99,7 @@ export const ZH_MOMENT_LINES: Record<ZhMomentKind, readonly string[]> = {
   wow: ["嘿嘿，是吧？", "被你這樣說，有點不好意思。", "對吧！"],
   speechless: ["怎麼了？是我說了什麼奇怪的話嗎？", "哈哈，讓你無言了。", "嗯……那我們換個話題好了。"],
   huh: [],
+  hungry: ["快去吃點東西吧，餓著肚子什麼都不順。", "那先去找點吃的吧！", "餓了就別撐著，快去吃飯。"],
   future: ["{time}嗎？應該跟平常差不多吧。", "{time}的話，大概還是老樣子。", "{time}喔，沒什麼特別的安排。"],
 };
 
@@ -134,6 +138,7 @@ export function zhMoment(t: string, act: Act, topic: Topic | "none", question: b
   }
   // the weather told ("雨好大喔", "今天好熱") is talk of the weather, whatever else its letters look like
   if (!question && WEATHER.test(line) && act === "small_talk" && (topic === "none" || topic === "other" || topic === "ok" || topic === "user_day")) return { kind: "weather", lines: [], keep: [], then: ["weather"] };
+  if (HUNGRY.test(line) && !/(?:你|妳|您)[^，。！？]{0,4}(?:餓|饿)/.test(line) && !ATE.test(line)) return { kind: "hungry", lines: ZH_MOMENT_LINES.hungry, keep: ["food"] };
   if (/(?:明天|之後|之后|改天|下次|晚點|晚点|回頭|回头)再(?:說|说|處理|处理|弄|想|看|做|煩惱|烦恼)/.test(line)) return { kind: "later", lines: ZH_MOMENT_LINES.later, keep: [], hush: true };
   if (OFFER.test(line) && !/我(?:的)?(?:老闆|老板|媽|妈|爸|朋友)/.test(line)) return { kind: "offer", lines: ZH_MOMENT_LINES.offer, keep: [], hush: true };
   if (INTO_ZH.test(line) && !/不/.test(line)) return { kind: "into", lines: ZH_MOMENT_LINES.into, keep: ["music", "food", "drink", "pets"] };

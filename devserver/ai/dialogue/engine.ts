@@ -91,7 +91,8 @@ const LEAVING: Record<Locale, RegExp> = {
 
 /** A line's last clause, where a goodbye after thanks or news stands ("ありがと、またね", "謝謝，掰掰"). */
 function closingClause(text: string): string {
-  return text.split(/[、，,。.!！?？;；]+\s*/).map((x) => x.trim()).filter(Boolean).at(-1) ?? "";
+  // (Chinese chat parts clauses with a space as often as with a comma: "謝謝你 晚安")
+  return text.split(/[、，,。.!！?？;；]+\s*|(?<=\p{sc=Han})\s+(?=\p{sc=Han})/u).map((x) => x.trim()).filter(Boolean).at(-1) ?? "";
 }
 
 /** A Latin word's whole-word pattern, or null for a word matched anywhere (CJK): made once per word, as a reply weighs every line by them. */
@@ -429,7 +430,7 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
     // news that names nothing keeps the thing its news of a turn before named ("My cat is sick." "I'm so sad.")
     const kept = !about && prior?.thing && prior.mood === mood && s.turns - prior.turn <= 2 ? { thing: prior.thing, kind: prior.kind } : {};
     s.news = { mood, turn: s.turns, ...kept, ...(about ? { thing: about.form, kind: about.kind } : {}) };
-  } else if (about && about.kind !== "object" && prior && !prior.thing && s.turns - prior.turn <= 1 && !a.question && a.act !== "mishap") {
+  } else if (about && about.kind !== "object" && prior && !prior.thing && s.turns - prior.turn <= 1 && !a.question && a.act !== "mishap" && !toldPlan(a)) {
     // what the news was about, told a turn after it ("It's my cat.")
     s.news = { ...prior, thing: about.form, kind: about.kind };
   }
@@ -437,6 +438,9 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
   if (s.news && s.news.turn === s.turns) s.events = [...(state.events ?? []), { mood: s.news.mood, thing: s.news.thing, turn: s.turns }].slice(-5);
   return learn(s, a.told);
 }
+
+/** A plan told after news is a thing of its own ("下週要搬家"): it names what is to come, not what the news was about. */
+const toldPlan = (a: Analysis): boolean => a.locale === "zh" && tellsPlanZh(a.said);
 
 function fill(line: string, s: DialogueState): string {
   const text = line.replace(/\{name\}/g, s.name ?? "").replace(/\{job\}/g, s.job ?? "").replace(/\{like\}/g, s.likes.at(-1) ?? "");

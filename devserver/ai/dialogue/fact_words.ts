@@ -16,7 +16,7 @@ const e = (en: string, ja: string, zh: string, seenEn?: RegExp, seenJa?: RegExp,
 
 /** Jobs, most particular first ("a delivery driver" before "a driver"). English forms carry their article. */
 export const JOBS: Entry[] = [
-  e("a delivery driver", "配達ドライバー", "外送員", /\b(?:delivery|courier)\b/i, /配達|宅配/, /外送|送貨|快遞|快递/),
+  e("a delivery driver", "配達ドライバー", "外送員", /\b(?:delivery|courier)\b/i, /配達|宅配/, /外送|外賣|外卖|送貨|快遞|快递/),
   e("a taxi driver", "タクシー運転手", "計程車司機", /\b(?:taxi|cab)\b/i, /タクシー/, /計程車|出租車|出租车/),
   e("a bus driver", "バスの運転手", "公車司機", /\bbus\b/i, /バス/, /公車|公交|巴士/),
   e("a truck driver", "トラック運転手", "卡車司機", /\b(?:truck|lorry)\b/i, /トラック/, /卡車|卡车|貨車/),
@@ -33,7 +33,7 @@ export const JOBS: Entry[] = [
   e("a designer", "デザイナー", "設計師", /\bdesigner\b/i, /デザイナー/, /設計|设计/),
   // "I work in IT" is said in capitals; "it" is no job
   e("an IT worker", "IT関係", "做IT的", /\b(?:IT|I\.T\.|[Tt]ech(?: industry)?|[Ss]oftware)(?![\w.])/, /IT(?:関係|企業|系|業界)|IT/, /科技業|科技业|資訊業|资讯业|IT/),
-  e("a student", "学生", "學生", /\b(?:student|at uni(?:versity)?|in college|at school)\b/i, /学生|大学生|高校生|大学院生|院生/, /學生|学生|大學生|大学生|在讀|在读|讀大學|读大学|念大學|唸大學|研究生|研究所/),
+  e("a student", "学生", "學生", /\b(?:student|at uni(?:versity)?|in college|at school)\b/i, /学生|大学生|高校生|大学院生|院生/, /學生|学生|大學生|大学生|在讀|在读|讀大學|读大学|念大學|唸大學|研究生|研究所|念書|唸書|上學|上学/),
   e("an editor", "編集者", "編輯", /\b(?:editor|copy ?editor)\b/i, /編集者|編集の仕事/, /編輯|编辑/),
   e("a physiotherapist", "理学療法士", "物理治療師", /\b(?:physio|physiotherapist|physical therapist)\b/i, /理学療法士|リハビリの(?:先生|仕事)/, /物理治療師|物理治疗师|復健師|复健师|物理治療/),
   e("a doctor", "お医者さん", "醫生", /\b(?:doctor|physician|gp)\b/i, /医者|医師/, /醫生|医生|醫師|医师/),
@@ -85,6 +85,7 @@ export const JOBS: Entry[] = [
   e("a security guard", "警備員", "保全", /\bsecurity guard\b/i, /警備員/, /保全|保安/),
   e("a cleaner", "清掃員", "清潔員", /\bcleaner\b/i, /清掃/, /清潔員|清洁工/),
   e("a factory worker", "工場勤め", "工廠作業員", /\bfactory\b/i, /工場/, /工廠|工厂/),
+  e("a marketer", "マーケター", "行銷", /\bmarketing\b/i, /マーケティング|マーケター/, /行銷|行销|營銷|营销|市場行銷|市场营销/),
   e("a salesperson", "営業", "業務", /\b(?:sales(?:person|man|woman)?)\b/i, /営業/, /業務|销售|業務員/),
   e("a receptionist", "受付", "櫃台人員", /\breceptionist\b/i, /受付/, /櫃台|前台/),
   e("a streamer", "配信者", "實況主", /\b(?:streamer|youtuber)\b/i, /配信者|ユーチューバー|YouTuber/, /實況主|主播|網紅/),
@@ -169,7 +170,7 @@ export const THINGS_LIKED: Entry[] = [
 
 /** Pets by kind. The English form is the kind's word ("cat"), the key it is kept by. */
 export const PETS: Entry[] = [
-  e("cat", "猫", "貓", /\b(?:cat|kitten|kitty)s?\b/i, /猫|ねこ|ネコ|子猫/, /貓|猫|喵/),
+  e("cat", "猫", "貓", /\b(?:cat|kitten|kitty)s?\b/i, /猫|ねこ|ネコ|子猫/, /貓|猫|喵|英短|美短|布偶|暹羅|暹罗|緬因|缅因|加菲/),
   e("dog", "犬", "狗", /\b(?:dog|puppy|pup|doggo|corgi|pug|labrador|lab|husky|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|collie|spaniel)s?\b/i, /犬|いぬ|イヌ|ワンちゃん|わんこ|チワワ|プードル|ダックス|コーギー/, /狗|柯基|柴犬|貴賓|贵宾|哈士奇|黃金獵犬|法鬥|米克斯/),
   e("rabbit", "うさぎ", "兔子", /\b(?:rabbit|bunny)s?\b/i, /うさぎ|ウサギ|兎/, /兔/),
   e("hamster", "ハムスター", "倉鼠", /\bhamsters?\b/i, /ハムスター/, /倉鼠|仓鼠/),

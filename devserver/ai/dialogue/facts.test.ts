@@ -176,6 +176,22 @@ describe("a line's facts", () => {
     ["zh", "我媽媽住在台北", {}],
     ["zh", "我媽媽在銀行上班", {}],
     ["zh", "我是老師", { job: "老師" }],
+    // a town told with what is done there, or alone; a workplace over "上班族"; a round of work by what is done
+    ["zh", "我是上班族，在台北的銀行上班", { job: "銀行職員", lives: "台北" }],
+    ["zh", "我叫Annie，在台北做行銷", { name: "Annie", job: "行銷", lives: "台北" }],
+    ["zh", "我在高雄開計程車", { job: "計程車司機", lives: "高雄" }],
+    ["zh", "我在上海送外卖", { job: "外送員", lives: "上海" }],
+    ["zh", "我叫张伟，是个外卖小哥", { name: "张伟", job: "外送員" }],
+    ["zh", "我在南京读大学", { job: "學生", lives: "南京" }],
+    ["zh", "我在武汉上学", { job: "學生", lives: "武汉" }],
+    ["zh", "我在杭州", { lives: "杭州" }],
+    ["zh", "我是上班族", { job: "上班族" }],
+    // a cat told by its breed; what "叫我…" asks done is no name; "怎樣的人" is no town
+    ["zh", "我养了一只布偶猫，叫可乐", { pets: [{ kind: "cat", name: "可乐" }] }],
+    ["zh", "我養了一隻英短，叫奶茶", { pets: [{ kind: "cat", name: "奶茶" }] }],
+    ["zh", "妳可以每天叫我起床嗎", {}],
+    ["zh", "你几点叫我起床", {}],
+    ["zh", "你覺得我是怎樣的人", {}],
     ["zh", "我姐姐是護士", {}],
     // a job turned down in the same breath keeps the one affirmed; a job told with its place
     ["ja", "看護師じゃなくて、エンジニアやってる", { job: "エンジニア" }],

@@ -10,6 +10,7 @@ import { speak } from "./engine";
 import { FRAMES } from "./frames";
 import { inFirstPerson } from "./first_person";
 import { CAN_DO } from "./can_do";
+import { ZH_MOMENT_LINES } from "./chat_zh";
 import { selfLinesOf } from "./self_answers/index";
 import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 import type { PersonaScript } from "./script";
@@ -574,7 +575,7 @@ describe("lines of people's own chat", () => {
     expect(said(replies[1], XIAOYU.replies.greeting.filter((l) => !l.startsWith("{name}"))), replies[1]).toBe(true);
   });
 
-  test.each([["我先睡啦，謝謝你陪我聊這麼久"], ["謝謝你聽我說這些，我要下線了"]])("zh: thanks said while taking leave, '%s', is answered as a goodbye", async (line) => {
+  test.each([["我先睡啦，謝謝你陪我聊這麼久"], ["謝謝你聽我說這些，我要下線了"], ["謝謝你 晚安"], ["谢谢你啦 拜拜"]])("zh: thanks said while taking leave, '%s', is answered as a goodbye", async (line) => {
     const { replies } = await converse(XIAOYU, ["嗨", line]);
     expect(said(replies[1], [...XIAOYU.replies.goodbye, ...XIAOYU.replies.sleep].filter((l) => !l.startsWith("{name}"))), replies[1]).toBe(true);
   });
@@ -584,6 +585,31 @@ describe("lines of people's own chat", () => {
     const leaving = [...XIAOYU.replies.goodbye, ...XIAOYU.replies.sleep].filter((l) => !l.startsWith("{name}"));
     expect(said(replies[1], [...leaving, ...careOf(XIAOYU)]), replies[1]).toBe(false);
     expect(state.moods.at(-1)).not.toBe("bad");
+  });
+
+  test.each([
+    [["嗨", "我考上研究所了！", "下週要搬家去台北", "嗯", "你記得我的好消息嗎"], "考試", "搬家"],
+    [["哈囉", "今天超衰的", "週末要跟朋友去旅行", "嗯嗯", "對啊", "你記得我今天怎麼了嗎？"], undefined, "旅行"],
+  ] as const)("zh: a plan told after news is no word of what the news was about (%j)", async (lines, thing, plan) => {
+    const { replies, state } = await converse(XIAOYU, [...lines]);
+    expect(state.news?.thing).toBe(thing);
+    expect(replies.at(-1)).not.toContain(plan);
+    if (thing) expect(replies.at(-1)).toContain(thing);
+  });
+
+  test.each([["剛下課 超餓"], ["饿死了 还没吃午饭"], ["肚子好餓喔"]])("zh: the user's own hunger, '%s', gets a word to go and eat, not the character's cooking", async (line) => {
+    const { replies } = await converse(XIAOYU, ["嗨", line]);
+    expect(said(replies[1], ZH_MOMENT_LINES.hungry), replies[1]).toBe(true);
+  });
+
+  test.each([
+    [1037, ["早", "明天六点半叫我可以吗"]],
+    [1037, ["早安", "以後每天早上七點叫我好不好"]],
+    [1039, ["晚安", "可以唱給我聽嗎"]],
+    [1039, ["嗨", "唱點什麼给我听吧"]],
+  ] as const)("zh: %i, asked its own craft with the thing left unsaid, says yes in its way", async (id, lines) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [...lines]);
+    expect(said(replies[1], CAN_DO[id].zh!.flatMap((c) => c.lines)), replies[1]).toBe(true);
   });
 
   test("teasing is no compliment: never thanked", async () => {

@@ -312,6 +312,16 @@ test.each([
   // "不過" opening a clause is "but", no "did not pass"
   ["zh", "good_news", "不過我今天面試上了！下個月開始上班"],
   ["zh", "bad_news", "考試不過了"],
+  // how an exam went, either way; a mishap that broke the user is a hurt; a pet named is no hurt; a wish is no news
+  ["zh", "bad_news", "這次期末考考爛了 QQ"],
+  ["zh", "bad_news", "数学考得稀巴烂"],
+  ["zh", "good_news", "這次段考考得還不錯耶"],
+  ["zh", "good_news", "成绩出来了还不错"],
+  ["zh", "bad_news", "又睡過頭了，超崩潰"],
+  ["zh", "bad_news", "早上睡過頭又遲到，崩潰"],
+  ["zh", "small_talk", "我家的狗叫黑輪"],
+  ["zh", "small_talk", "我的倉鼠叫芝麻"],
+  ["zh", "small_talk", "好想跟你一起去旅行喔"],
 ] as const)("%s %s: %s", async (locale, act, text) => {
   expect((await readLine(locale as Locale, text)).act).toBe(act);
 });
