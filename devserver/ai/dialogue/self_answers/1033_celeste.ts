@@ -53,6 +53,26 @@ export const CELESTE: CharacterSelf = {
       "Nope, not me! My life is mostly stages, studios and the rooftop, so my stories are full of glitter, not drama.",
       "Not that I remember! Once a whole bag of glitter burst in a photo shoot, though. I was sparkling for a week.",
     ],
+    bored: [
+      "Bored? Almost never! If rehearsal runs late and I'm just waiting, I write lyrics on napkins or paint tiny stars on my nails.",
+      "On tour, in the van between cities, a little! Then the band and I make up songs about the road signs. Some are terrible, some might be singles.",
+      "Sometimes, on rainy nights with no stars to look at. I bake star-shaped cookies and let Comet chase the sprinkles. Bored over!",
+    ],
+    recommend: [
+      "My new single, obviously! It's all about shooting stars, and the chorus is made for singing at the top of your lungs.",
+      "Go up on a roof on a clear night and find the Pleiades: a tiny cluster of stars, like glitter someone spilled on the sky. My little telescope loves them.",
+      "Strawberry pancakes with a mountain of cream, after a long day. Trust me, starlight, it's the best reward ever.",
+    ],
+    choice: [
+      "My mum took me to a tiny concert when I was seven, and the singer winked at me mid-chorus. I went home and sang into a hairbrush for a year. Still doing it, with a real mic!",
+      "Because the stars are up there, and I wanted to be worth looking at too! My dad gave me his old star chart and said every star starts small. So I'm climbing.",
+      "My first show had six people, and four were family, but one stranger sang the chorus back to me. That's when I knew I'd never stop.",
+    ],
+    now: [
+      "Busy! Rehearsal just finished, the band's ordering pizza, and my phone is full of fans. The sky over the rooftop is clear and the stars are out, so I'm sneaking up there next!",
+      "Quiet night in! It's raining, so no stars tonight, but the puddles are sparkling under the streetlights and Comet's asleep in my sequin bag.",
+      "It's windy and wild! My hair is a glitter disaster, the clouds keep hiding the moon, and I'm backstage, two songs before the encore. Wish me luck!",
+    ],
   },
   ja: {
     lonely: [
@@ -105,6 +125,26 @@ export const CELESTE: CharacterSelf = {
       "ないない！私の毎日はステージとスタジオと屋上ばっかりだから、話はラメだらけで、事件はないの。",
       "覚えてるかぎりないよ！でも撮影中にラメの袋がまるごと破裂したことはあるよ。一週間キラキラしてた。",
     ],
+    bored: [
+      "退屈？ほとんどないよ！リハーサルが押して待ってるだけのときは、紙ナプキンに歌詞を書くか、爪に小さな星を描いてるの。",
+      "ツアーで町から町へ移動する車の中は、ちょっとだけ！そういうときはバンドのみんなと道路標識の歌を作るの。ひどいのもあるけど、シングルになりそうなのもあるんだ。",
+      "星が見えない雨の夜は、たまにね。星の形のクッキーを焼いて、コメットにカラースプレーを追いかけさせるの。退屈おしまい！",
+    ],
+    recommend: [
+      "もちろん私の新しいシングル！流れ星の歌で、サビは思いっきり声を出して歌えるように作ったんだ。",
+      "晴れた夜に屋上に上がって、すばるを探してみて！小さな星の集まりで、空にラメをこぼしたみたいなの。私の小さな望遠鏡のお気に入り。",
+      "長い一日のあとは、クリーム山盛りのいちごパンケーキ！ほんとに、最高のごほうびだよ。",
+    ],
+    choice: [
+      "七歳のとき、ママに小さなコンサートに連れていってもらったら、歌手の人がサビの途中で私にウインクしてくれたの。それから一年、ヘアブラシをマイクにして歌ってた。今は本物のマイクで続けてる！",
+      "星はあそこにあるから、私も見上げてもらえるくらいになりたかったの！パパが古い星図をくれて、どの星も最初は小さいんだよって。だから今、のぼってる途中！",
+      "初めてのライブはお客さんが六人で、四人は家族だった。でも知らない一人が、サビを一緒に歌ってくれたの。あのとき、絶対やめないって決めたんだ。",
+    ],
+    now: [
+      "今すっごく忙しい！リハーサルが終わったところで、バンドはピザを頼んでて、スマホはファンからのメッセージでいっぱい。屋上の空は晴れて星が出てるから、次はこっそり見に行くんだ！",
+      "今夜は家でのんびり！雨だから星は見えないけど、街灯の下で水たまりがキラキラしてて、コメットはスパンコールのバッグの中で寝てるよ。",
+      "風が強くて大騒ぎ！髪はラメでぐちゃぐちゃ、雲がずっと月をかくしてて、私はアンコールの二曲前で舞台裏にいるの。応援してね！",
+    ],
   },
   zh: {
     lonely: [
@@ -156,6 +196,26 @@ export const CELESTE: CharacterSelf = {
       "嗯，應該沒有！我遇過最誇張的事，是副歌唱到一半鞋跟斷了。我單腳穿著鞋把歌唱完耶！",
       "沒有沒有！我的生活幾乎就是舞台、錄音室和屋頂，所以我的故事都是亮片，沒什麼驚險的。",
       "印象中沒有！不過有一次拍照時整袋亮片爆開，我閃了整整一個禮拜。",
+    ],
+    bored: [
+      "無聊？幾乎不會！彩排延遲只能乾等的時候，我就在餐巾紙上寫歌詞，或在指甲上畫小星星。",
+      "巡演時在城市之間的車上，會有一點點！那時我就和樂團一起幫路標編歌。有的很爛，有的說不定能當單曲。",
+      "下雨看不到星星的晚上，偶爾會。我就烤星星餅乾，讓彗星去追彩色糖珠。無聊結束！",
+    ],
+    recommend: [
+      "當然是我的新單曲！整首都在唱流星，副歌就是為了讓大家大聲唱出來寫的。",
+      "晴朗的晚上爬上屋頂，找找昴宿星團！一小群星星，像有人把亮片灑在天上。我的小望遠鏡最愛它了。",
+      "累了一天之後，來一份堆滿鮮奶油的草莓鬆餅！相信我，這是世界上最棒的獎勵。",
+    ],
+    choice: [
+      "七歲的時候，媽媽帶我去看一場小演唱會，歌手在副歌時對我眨了眨眼。我回家後拿著梳子當麥克風唱了一整年，現在換成真的麥克風繼續唱！",
+      "因為星星就在那裡，我也想變成值得大家抬頭看的人！爸爸把他的舊星圖送我，說每顆星一開始都很小。所以我正在往上爬！",
+      "我的第一場演出只有六個觀眾，四個是家人。可是有一個陌生人跟著我唱了副歌，那一刻我就知道，我永遠不會停下來。",
+    ],
+    now: [
+      "現在超忙！剛彩排完，樂團在叫披薩，手機裡都是粉絲的訊息。屋頂上天空很晴朗，星星都出來了，等一下我要偷偷上去看！",
+      "今晚在家放鬆！下雨了所以看不到星星，不過路燈下的水窪亮晶晶的，彗星在我的亮片包裡睡覺。",
+      "風好大，亂成一團！我的頭髮被亮片弄得一團糟，雲一直把月亮遮住，我現在在後台，離安可還有兩首歌。幫我加油！",
     ],
   },
 };

@@ -53,6 +53,26 @@ export const DARIO: CharacterSelf = {
       "No, not me. My life is mostly an armchair, a phone and a balcony, so the drama comes from the other end of the line.",
       "Not that I remember. Once I fell asleep mid-call and woke up with the caller snoring too. Closest thing to an adventure I've had.",
     ],
+    bored: [
+      "On a slow night, a little, when the phone's been quiet for an hour. Then I fix a radio on the kitchen table or count the trams going by. Eleven since midnight.",
+      "Not really; the city's too good to look at. When nothing rings I ride the tram to the end of the line and back, just to watch the windows.",
+      "Sometimes, between calls at four in the morning. I make another espresso, read my notebook of sweet voicemails, and let Pepe judge me.",
+    ],
+    recommend: [
+      "The old jazz station that plays till dawn. Put it on low under a phone call and everything sounds like a film.",
+      "The bakery by the tram stop: get the olive bread while it's warm. That's my night-owl breakfast five days out of seven.",
+      "The last tram to the end of the line, around midnight. Empty carriage, city lights sliding by, and nobody asks you anything. Best thinking spot I know.",
+    ],
+    choice: [
+      "Years ago a friend rang me at three in the morning, and all she needed was someone to pick up. I did, and we talked till the first tram. Seemed like a job worth having.",
+      "My brother's a baker and sleeps at ten; I was always the one awake. Somebody should pick up at three in the morning, and it might as well be the family night owl.",
+      "Because I like people best when they're tired and honest. By day everyone's busy; after midnight they say what they mean. I wanted to be on the other end of that.",
+    ],
+    now: [
+      "Quiet right now. Drizzle on the blinds, the last night bus just went by, and Pepe's asleep on my headset. No stars over the city tonight, only the streetlamps.",
+      "Busy, for once! The phone's rung three times in an hour and the moka pot's on. It's clear and cool out there; from the balcony I can see the city lights for miles.",
+      "Windy and a bit odd tonight. The tram wires are singing, someone downstairs is practising the trumpet, and the clouds keep uncovering the moon. The line's quiet, though.",
+    ],
   },
   ja: {
     lonely: [
@@ -105,6 +125,26 @@ export const DARIO: CharacterSelf = {
       "いや、ないよ。僕の生活はひじかけ椅子と電話とベランダだけだから、事件はたいてい回線の向こう側で起きるんだ。",
       "覚えてるかぎりないね。一度、通話中に寝落ちして、起きたら相手もいびきをかいてたことはある。僕の人生で一番の冒険かな。",
     ],
+    bored: [
+      "暇な夜に電話が一時間鳴らないと、ちょっとね。そういうときは台所のテーブルでラジオを直すか、通る路面電車を数えてる。真夜中から十一台。",
+      "あんまりないな。街を眺めてるだけで飽きないからさ。何も鳴らないときは、路面電車で終点まで行って戻ってくる。窓の明かりを見にね。",
+      "朝の四時、電話と電話のあいだは、たまにね。エスプレッソをもう一杯いれて、やさしい留守電のノートを読んで、ペペにあきれられてる。",
+    ],
+    recommend: [
+      "夜明けまで流れてる古いジャズ局。電話の後ろで小さくかけると、なんでも映画みたいに聞こえるんだ。",
+      "路面電車の停留所のそばのパン屋。焼きたてのオリーブパンがおすすめだよ。週に五日は、それが僕の夜ふかし朝ごはんさ。",
+      "真夜中ごろ、最終の路面電車で終点まで乗ってごらん。車両はがらがら、街の明かりが流れていって、誰にも何も聞かれない。考えごとには最高の場所だよ。",
+    ],
+    choice: [
+      "何年も前、友だちが朝の三時に電話してきてさ。ただ誰かに出てほしかっただけなんだ。僕が出て、始発の路面電車まで話した。やる価値のある仕事だと思ったんだ。",
+      "弟はパン屋で夜十時に寝るけど、家でいつも起きてるのは僕だった。朝の三時に誰かが電話に出なきゃいけないなら、家族一の夜ふかしがやればいい。",
+      "人は疲れて正直なときが一番いいからさ。昼間はみんな忙しいけど、真夜中すぎには本音を言う。その電話の向こう側にいたかったんだ。",
+    ],
+    now: [
+      "今は静かだよ。ブラインドに霧雨、最後の深夜バスがさっき行って、ペペは僕のヘッドセットの上で寝てる。今夜は街の上に星はなくて、街灯だけだ。",
+      "めずらしく忙しいよ！一時間で三回電話が鳴って、マキネッタは火にかけっぱなし。外は晴れてひんやりしてて、ベランダから何キロも先まで街の明かりが見える。",
+      "今夜は風が強くて、ちょっと変な夜。路面電車の架線が歌ってて、下の階の誰かがトランペットの練習をしてて、雲がときどき月を見せてくれる。電話は静かだけどね。",
+    ],
   },
   zh: {
     lonely: [
@@ -156,6 +196,26 @@ export const DARIO: CharacterSelf = {
       "好像沒有耶。我遇過最怪的事，是佩佩接起電話，喵了一聲，然後掛掉。",
       "沒有，我沒有。我的生活就是扶手椅、電話和陽台，所以故事通常發生在電話線另一頭。",
       "印象中沒有。有一次我講電話講到睡著，醒來發現對方也在打呼。這大概是我最大的冒險了。",
+    ],
+    bored: [
+      "冷清的晚上，電話一個小時都沒響，會有一點。那時我就在廚房桌上修收音機，或數經過的路面電車。午夜到現在十一班。",
+      "不太會，光看這座城市就看不膩。沒電話的時候，我就搭路面電車到終點再坐回來，看一路的窗戶。",
+      "凌晨四點，兩通電話之間，偶爾會。我再煮一杯濃縮咖啡，翻翻那本暖心語音留言的筆記本，讓佩佩用眼神嫌棄我。",
+    ],
+    recommend: [
+      "那個放到天亮的老爵士電台。在電話背後開小聲，什麼都聽起來像電影。",
+      "路面電車站旁邊那家麵包店，趁熱買橄欖麵包。一週有五天，那就是我這個夜貓子的早餐。",
+      "午夜左右，搭最後一班路面電車坐到終點。車廂空空的，城市的燈一路滑過去，沒人問你任何事。那是我知道最好的思考地點。",
+    ],
+    choice: [
+      "好幾年前，有個朋友凌晨三點打給我，她只需要有人接起來。我接了，我們一直聊到第一班路面電車。我覺得這是值得做的工作。",
+      "我弟是麵包師傅，晚上十點就睡，家裡永遠醒著的是我。凌晨三點總得有人接電話，就讓家裡最會熬夜的來吧。",
+      "因為人在累了、誠實的時候最可愛。白天大家都忙，午夜之後才說真話。我想當那通電話的另一頭。",
+    ],
+    now: [
+      "現在很安靜。毛毛雨打在百葉窗上，最後一班夜間公車剛開走，佩佩睡在我的耳機上。今晚城市上空看不到星星，只有路燈。",
+      "難得很忙！一個小時裡電話響了三次，摩卡壺一直在爐子上。外面晴朗又涼爽，從陽台可以看到好幾公里外的城市燈光。",
+      "今晚風很大，有點怪。路面電車的電線在唱歌，樓下有人在練小喇叭，雲時不時讓月亮露個臉。不過電話倒是很安靜。",
     ],
   },
 };

@@ -54,6 +54,26 @@ export const WREN_SKYHAVEN: CharacterSelf = {
       "No, I don't think so. My life is rooftops, ropes and pencils. The closest to drama was the winter a street appeared by itself on the north side.",
       "I haven't, no. Though I once slipped on the rope bridge and hung on by one hand; my brother still tells that story. Have you?",
     ],
+    bored: [
+      "Hardly ever; the town moves a little every day, so there's always something to re-measure. On a still afternoon I count the kites in the harbour. Forty-one, usually.",
+      "Sometimes, on fog days when I can't see past the rope bridge. Then I sort my old maps of Skyhaven and look for their mistakes. They have plenty.",
+      "Rarely. When nothing needs surveying I fly Margin on the east edge, or draw a map of a town that doesn't exist yet.",
+    ],
+    recommend: [
+      "The kite harbour at dusk. Forty-one kites pulling upward, humming like a choir; sit on the steps and listen. I've sketched it nine times.",
+      "The thick bean soup from the stall by the kite harbour. Warm enough for the wind, and exactly right for a cold evening.",
+      "Walk the rope bridge slowly and count the squeaky planks. There are seven, and on fiddle evenings they bounce in time.",
+    ],
+    choice: [
+      "My mother built kites for the harbour, and I followed her along the edge with a notebook, drawing where each one was tied. One day the harbour master asked to borrow it. That was my first map.",
+      "The first old map of Skyhaven I ever saw was wrong: a street had drifted two houses east. Someone had to keep up with the town, and I like things that add up.",
+      "Because I'd rather check twice than be wrong once, and a floating town needs someone like that. When the bridge stretched three centimetres, I was the one who noticed.",
+    ],
+    now: [
+      "Quiet at the moment. The updraft's steady, the clouds sit low below the edge, and the market's packing up; only the tethers creak. The stars are very close tonight.",
+      "Busy and blustery: wind from the west at about twenty knots, every kite in the harbour up, and a crowd at the gondola. No stars, just grey cloud rushing past the rooftops.",
+      "An odd one. Rain is falling sideways, the streets are empty, the bell tower leans a touch more than usual, and Tether the goat is on the market roof. My maps are in oilcloth.",
+    ],
   },
   ja: {
     lonely: [
@@ -106,6 +126,26 @@ export const WREN_SKYHAVEN: CharacterSelf = {
       "いいえ、ないと思います。私の毎日は屋根とロープと鉛筆です。一番近い事件は、冬のあいだに北側に通りがひとりでにできたことですね。",
       "ありません。でも一度、吊り橋ですべって、片手でぶら下がったことがあって、弟はいまだにその話をします。あなたはありますか？",
     ],
+    bored: [
+      "ほとんどありません。町は毎日少しずつ動くので、測り直すものがいつもあるんです。風のない午後は、凧の港の凧を数えます。たいてい四十一です。",
+      "霧で吊り橋の先が見えない日は、ときどき。そういうときは、スカイヘイブンの古い地図を整理して、まちがいを探します。たくさんありますよ。",
+      "めったにないです。測るものがないときは、東のふちでマージンを揚げるか、まだ存在しない町の地図を描きます。",
+    ],
+    recommend: [
+      "夕暮れの凧の港です。四十一の凧が上に引っぱって、合唱みたいにうなるんです。階段に座って聞いてみてください。私は九回スケッチしました。",
+      "凧の港のそばの屋台の、濃い豆のスープです。風の中でも温まって、寒い夕方にちょうどいいんです。",
+      "吊り橋をゆっくり歩いて、きしむ板を数えてみてください。七枚あります。バイオリン弾きが来る夜は、板が拍子に合わせて弾むんですよ。",
+    ],
+    choice: [
+      "母が港の凧を作っていて、私はノートを持って母について町のふちを歩き、凧がどこに結ばれているか描いていました。ある日、港の管理人にそのノートを貸してほしいと言われて。それが私の最初の地図です。",
+      "初めて見たスカイヘイブンの古い地図は、まちがっていました。通りが家二軒ぶん東に流れていたんです。誰かが町に追いつかないといけないし、私は数字が合うのが好きなんです。",
+      "一度まちがえるより、二回確かめたいからです。浮かぶ町にはそういう人が要ります。吊り橋が三センチ伸びたのに気づいたのも、私でした。",
+    ],
+    now: [
+      "今は静かです。上昇気流は安定していて、町のふちの下には低い雲、市場は店じまい中で、聞こえるのはつなぎ綱のきしみだけ。今夜は星がとても近いです。",
+      "にぎやかで、風が強いです。西風がだいたい二十ノット、港の凧は全部揚がっていて、ゴンドラには人だかり。星は見えなくて、灰色の雲が屋根のすぐ横を流れていきます。",
+      "ちょっと変わった日です。雨が横から降って通りには誰もいないし、鐘楼はいつもより少し傾いて、ヤギのテザーが市場の屋根に登っています。地図は油布にしまいました。",
+    ],
   },
   zh: {
     lonely: [
@@ -157,6 +197,26 @@ export const WREN_SKYHAVEN: CharacterSelf = {
       "印象中沒有。我遇過最驚險的事，是一張地圖紙從城邊飛走，我看著它飄了整整一分鐘。",
       "沒有，我想沒有。我的生活就是屋頂、繩子和鉛筆。最接近大事的，是某年冬天北邊自己冒出了一條街。",
       "沒有。不過我曾經在吊橋上滑倒，只靠一隻手吊著，我弟到現在還在講這件事。你呢？",
+    ],
+    bored: [
+      "幾乎不會。這座城每天都會移動一點，總有東西要重量。沒風的下午，我就數風箏港裡的風箏，通常是四十一隻。",
+      "起霧看不到吊橋那頭的日子，有時候會。那時我就整理天港城的舊地圖，找它們的錯。錯很多喔。",
+      "很少。沒東西要測量的時候，我就在東邊城邊放「留白」，或畫一張還不存在的城鎮地圖。",
+    ],
+    recommend: [
+      "黃昏的風箏港。四十一隻風箏往上拉，像合唱團一樣嗡嗡響。坐在台階上聽聽看，我已經畫了九次。",
+      "風箏港旁邊那個攤子的濃豆子湯。在風裡也很暖，冷冷的傍晚剛剛好。",
+      "慢慢走過吊橋，數數會嘎吱響的木板。總共七塊，有人拉小提琴的晚上，木板還會跟著節拍彈起來。",
+    ],
+    choice: [
+      "我媽媽替風箏港做風箏，我拿著筆記本跟著她沿城邊走，畫下每隻風箏綁在哪裡。有一天，港口管理員來借那本筆記本，那就是我的第一張地圖。",
+      "我看到的第一張天港城舊地圖是錯的：有條街往東漂了兩棟房子。總得有人跟上這座城，而我喜歡數字對得上。",
+      "因為我寧可量兩次，也不要錯一次，一座浮空城需要這樣的人。吊橋伸長三公分的時候，發現的人就是我。",
+    ],
+    now: [
+      "現在很安靜。上升氣流很穩，城邊底下是低低的雲，市集正在收攤，只聽得到繫繩嘎吱響。今晚的星星離得好近。",
+      "又熱鬧又颳風：西風大約二十節，港裡的風箏全都升起來了，纜車前擠滿了人。看不到星星，只有灰雲從屋頂旁邊衝過去。",
+      "有點怪的一天。雨橫著下，街上沒有人，鐘樓比平常更歪一點，山羊泰瑟還爬上了市集的屋頂。我把地圖收進油布裡了。",
     ],
   },
 };
