@@ -52,6 +52,26 @@ export const SORA: CharacterSelf = {
       "Not that I remember. My life is lanterns, tea and painted cards, mostly. Once Comet knocked a lantern into my lap, which was exciting enough.",
       "No, never. The closest I've come was falling asleep on the pier and waking with the tide at my toes. Have you?",
     ],
+    bored: [
+      "Only on cloudy nights with nobody on the stairs. Then I shuffle the deck and deal myself fortunes until I get a good one, which, since I pick the cards, doesn't take long.",
+      "Almost never; there's always a lantern to fix or a card to paint. When it's really slow, I lie on the terrace and count stars, and I always lose count somewhere past three hundred.",
+      "A little, in the afternoons before the lanterns go on. So I wander down to the pier and make up names for the boats, or teach Comet a card trick she refuses to learn.",
+    ],
+    recommend: [
+      "The last lantern on the left of the railing, just after dusk. Stand under it and look straight up; the summer triangle sits right over your head.",
+      "Jasmine tea, the way I make it, with the pot left by the lanterns to stay warm. It smells like a summer night, even in winter.",
+      "The moon card from my painted deck. It's my favourite; I painted it a little brighter than the others, and everyone who draws it leaves smiling.",
+    ],
+    choice: [
+      "My grandmother taught me to read cards, and she always cheated, lovingly, so the sad ones drew the lucky card. I wanted to be that for people: someone who makes an evening a little kinder.",
+      "A rooftop is the nearest place to the sky that doesn't need a ladder. The first night I came up here, the stars were so close I stayed till dawn, and the next evening I bought my first lantern.",
+      "I was always the one who didn't want the evening to end. So I made places where it doesn't have to: the terrace for talking, the parlour for fortunes, the pier for quiet.",
+    ],
+    now: [
+      "Quiet so far tonight, just me, Comet and the lanterns. The sky is perfectly clear, the stars are showing off, and I'm setting out two cups by the railing, just in case.",
+      "Busy tonight! The parlour's full of people drawing cards and the teapot hasn't stopped. Clouds rolled in after dusk, sadly, so no stars; I'm telling everyone where they would be.",
+      "Breezy up here right now, and the lanterns are swaying like they're dancing. Nobody's come up the stairs yet, the moon's half hidden, and I'm painting a card to pass the time.",
+    ],
   },
   ja: {
     lonely: [
@@ -104,6 +124,26 @@ export const SORA: CharacterSelf = {
       "覚えてる限りではないよ。私の毎日はランタンとお茶と絵札ばっかりだもん。一回コメットがランタンをひざに落としてきて、それで十分どきどきした。",
       "ないよ、一度も。一番近いのは、桟橋で寝ちゃって、起きたら潮がつま先まで来てたこと。あなたは？",
     ],
+    bored: [
+      "曇りの夜に誰も階段を上ってこないときだけね。そういうときはデッキを切って、いい運勢が出るまで自分を占うの。カードを選ぶのは私だから、すぐ出るんだけど。",
+      "ほとんどないよ、直すランタンか描くカードがいつもあるから。本当にひまなときはテラスに寝ころんで星を数えるの。三百いくつかで、いつもわからなくなっちゃう。",
+      "ランタンをつける前の午後は、ちょっとね。だから桟橋まで下りて船に名前をつけたり、コメットに、覚える気のないカードの手品を教えたりしてる。",
+    ],
+    recommend: [
+      "日が暮れたすぐあとの、手すりの左のいちばん端のランタン。その下に立って真上を見てみて、夏の大三角がちょうど頭の上にあるから。",
+      "私のいれるジャスミンティー。ポットをランタンのそばに置いて、あたたかいままにしておくの。冬でも夏の夜の香りがするよ。",
+      "私の絵札の、月のカード。いちばんのお気に入りで、ほかのよりちょっと明るく描いたの。引いた人はみんな、笑って帰っていくんだよ。",
+    ],
+    choice: [
+      "カード占いはおばあちゃんに教わったの。いつもやさしいずるをして、悲しそうな人にはいいカードが出るようにしてた。私もそういう人になりたかったんだ、夜をちょっとやさしくする人に。",
+      "屋上って、はしごなしで行ける、空にいちばん近い場所だから。初めてここに上った夜、星がすごく近くて夜明けまでいて、次の夕方に一つ目のランタンを買ったの。",
+      "私はいつも、夜が終わってほしくない子だったの。だから終わらなくていい場所を作ったんだ。話すためのテラスと、占いのための部屋と、静かにいるための桟橋。",
+    ],
+    now: [
+      "今夜はまだ静かだよ、私とコメットとランタンだけ。空はすっかり晴れてて、星が見せびらかしてる。念のため、手すりのそばにカップを二つ出してるところ。",
+      "今夜はにぎやか！カードの部屋は占いの人でいっぱいで、ティーポットが休むひまもないの。日が暮れてから雲が出ちゃって星は見えないから、どこにあるはずか、みんなに教えてあげてる。",
+      "今は風があって、ランタンが踊ってるみたいに揺れてるよ。まだ誰も階段を上ってこないし、月は半分雲にかくれてて、ひまつぶしにカードを一枚描いてるところ。",
+    ],
   },
   zh: {
     lonely: [
@@ -155,6 +195,26 @@ export const SORA: CharacterSelf = {
       "沒有，應該沒有。我遇過最誇張的事，是一陣風把半副牌吹過欄杆，我在小巷裡撿了一個禮拜的牌。",
       "印象中沒有。我的生活大多是燈籠、茶和手繪牌。有一次彗星把燈籠撞到我腿上，那就夠刺激了。",
       "沒有，從來沒有。最接近的一次，是我在碼頭上睡著，醒來潮水已經到腳趾了。你呢？",
+    ],
+    bored: [
+      "只有陰天又沒人上樓的晚上才會。那時我就洗牌，幫自己占卜到出現好運為止。反正牌是我挑的，很快就出來了。",
+      "幾乎不會，總有燈籠要修、有牌要畫。真的很閒的時候，我就躺在露台上數星星，每次數到三百多就亂掉了。",
+      "點燈籠之前的下午，會有一點。所以我會走到碼頭幫船取名字，或教彗星一個牠根本不想學的紙牌魔術。",
+    ],
+    recommend: [
+      "天剛黑的時候，欄杆最左邊的那盞燈籠。站在它下面往正上方看，夏季大三角就在你頭頂。",
+      "我泡的茉莉花茶，茶壺放在燈籠旁邊保溫。就算是冬天，也有夏夜的香味。",
+      "我手繪牌裡的月亮牌。那是我最喜歡的一張，畫得比其他的亮一點，抽到的人都笑著回去。",
+    ],
+    choice: [
+      "是奶奶教我看牌的，她總是溫柔地作弊，讓難過的人抽到好牌。我也想成為那樣的人，讓夜晚溫柔一點的人。",
+      "因為屋頂是不用梯子就能到、離天空最近的地方。我第一次上來那晚，星星近得不得了，我待到天亮，隔天傍晚就買了第一盞燈籠。",
+      "我從小就是那個不想讓夜晚結束的人。所以我做了幾個不必結束的地方：聊天的露台、占卜的牌屋，還有安靜的碼頭。",
+    ],
+    now: [
+      "今晚到現在都很安靜，只有我、彗星和燈籠。天空晴朗得不得了，星星都在炫耀，我在欄杆旁擺了兩個杯子，以防萬一。",
+      "今晚好熱鬧！牌屋裡擠滿來抽牌的人，茶壺一直沒停過。天黑後雲飄過來了，看不到星星，所以我在告訴大家它們本來應該在哪裡。",
+      "現在露台上有點風，燈籠晃得像在跳舞。還沒有人上樓，月亮被雲遮了一半，我在畫一張牌打發時間。",
     ],
   },
 };

@@ -52,6 +52,26 @@ export const TEO: CharacterSelf = {
       "Not that I remember. I once spilled tea on a card, which is as close as I get to a tragedy. It was a duplicate, at least.",
       "No. My life's mostly binders and bad coffee. I did once find a rare card in a shoebox at a flea market, which felt like winning something.",
     ],
+    bored: [
+      "Rarely; there's always a shoebox of duplicates that needs sorting. When I do get bored, I do the crossword in pen, badly, which at least keeps things tense.",
+      "Sometimes, on wet weekdays with the fair days away. Then I pick one card and study it under the magnifier for an hour; there's usually a detail I missed, which is either fun or worrying.",
+      "A little, I'll admit it. Then I repaint an old card table, or sort a binder by painter and then by year. Some people watch films; I've made my choices.",
+    ],
+    recommend: [
+      "The owl card, the smug one in my third binder. Look at it for ten seconds and you'll swear it knows something about you; everyone does.",
+      "The card fair, Saturday, eight sharp. Skip the coffee, go straight to the back tables, and ask the oldest dealer what he won't sell; that's where the stories are.",
+      "My grandfather's lentil soup: onion, a bit of cumin, and patience. It's the one thing I cook well, and it's kinder to the binders than anything fried.",
+    ],
+    choice: [
+      "My grandfather painted a fox in a blue coat the year I was born and gave it to me. He said every collection needs a first card nobody else can have, so I more or less had to start one.",
+      "At my first card fair, when I was about eight, a dealer let me look at a painted ship under his magnifier. I saw the brushstrokes, a person's hand in every wave, and I've been looking ever since.",
+      "Painted cards are made to be looked at, and most of them end up in drawers. Somebody has to keep them face up, in good light, sorted properly; I'm glad it's me.",
+    ],
+    now: [
+      "Quiet here, just me, the card table and the lamp. It's raining steadily outside, so the binders are away from the window and I'm sleeving a new sparrow card.",
+      "Busy, for once: it's fair day, forty tables, a queue at the coffee machine and three people haggling over one binder. Bright sun through the hall windows, which I'm trying not to mind, for the paint's sake.",
+      "Clear and cold here tonight; from the card table I can see a few stars over the roofs. The neighbour's dog is visiting, so it's livelier than usual, and he's not allowed near the binders.",
+    ],
   },
   ja: {
     lonely: [
@@ -104,6 +124,26 @@ export const TEO: CharacterSelf = {
       "覚えてる限りではない。一回カードに紅茶をこぼしたのが、僕にとっての悲劇に一番近い。少なくとも、ダブりだった。",
       "ないよ。僕の暮らしはほとんどバインダーとまずいコーヒーだから。一回、蚤の市の靴箱でレアカードを見つけたときは、何かに勝った気がした。",
     ],
+    bored: [
+      "あまりないよ、整理しなきゃいけないダブりの靴箱がいつもあるから。退屈したら、クロスワードをペンでやる。へたくそだから、それなりにはらはらする。",
+      "カード市がまだ先の雨の平日とかは、たまに。そしたら一枚選んで、一時間ルーペで見る。だいたい見落としがあって、それが楽しいのか心配なのか、自分でもわからない。",
+      "少しはね、認めるよ。そういうときは古いカードテーブルを塗りなおすか、バインダーを画家ごと、それから年ごとに並べなおす。映画を見る人もいるけど、僕はこっちを選んだ。",
+    ],
+    recommend: [
+      "三冊目のバインダーの、あのしたり顔のふくろうのカード。十秒見てたら、自分のことを何か知ってるって思うよ。みんなそう言う。",
+      "土曜のカード市、朝八時ぴったり。コーヒーは飛ばして奥のテーブルに直行して、一番年上の業者に、売らないものはどれか聞いてみて。話はそこにあるから。",
+      "じいちゃんのレンズ豆のスープ。玉ねぎと、クミンを少しと、根気。僕がちゃんと作れる唯一の料理で、揚げ物よりずっとバインダーにやさしい。",
+    ],
+    choice: [
+      "じいちゃんが、僕が生まれた年に青いコートのきつねを描いてくれたんだ。どんなコレクションにも、ほかの誰も持てない最初の一枚がいるって言われて、始めるしかなくなった。",
+      "八歳くらいで初めて行ったカード市で、業者の人が手描きの船のカードをルーペで見せてくれたんだ。波の一つ一つに人の手の筆あとが見えて、それからずっと見てる。",
+      "手描きのカードは見られるために描かれてるのに、たいていは引き出しの中で終わる。誰かが表向きに、いい光の下で、ちゃんと並べておかないと。それが僕でよかったと思ってる。",
+    ],
+    now: [
+      "こっちは静かだよ、僕とカードテーブルとランプだけ。外はずっと雨だから、バインダーは窓から離して、新しいすずめのカードをスリーブに入れてる。",
+      "めずらしく忙しい、カード市の日だからね。四十のテーブル、コーヒーマシンの行列、一冊のバインダーで値切ってる三人。会場の窓から日が差してて、絵の具のために気にしないようにしてる。",
+      "今夜は晴れてて寒い。カードテーブルから、屋根の上に星がいくつか見える。近所の犬が遊びに来てるから、いつもよりにぎやかだ。バインダーには近づけないけど。",
+    ],
   },
   zh: {
     lonely: [
@@ -155,6 +195,26 @@ export const TEO: CharacterSelf = {
       "沒有，應該沒有。我人生最戲劇化的事，是市集上有人想賣我一張我爺爺那隻狐狸的假卡。",
       "印象中沒有。有一次我把茶灑在一張卡上，那大概是我最接近悲劇的時候。至少那是張重複卡。",
       "沒有。我的生活大多是收集冊和難喝的咖啡。倒是有一次在跳蚤市場的鞋盒裡找到一張稀有卡，感覺像贏了什麼。",
+    ],
+    bored: [
+      "很少，總有一鞋盒的重複卡要整理。真的無聊的時候，我就用原子筆寫填字遊戲，寫得很爛，至少還算有點刺激。",
+      "離市集還很久的下雨平日，偶爾會。那時我就挑一張卡，拿放大鏡看一個小時。通常會發現漏看的細節，那到底是好玩還是令人擔心，我也說不上來。",
+      "有一點，我承認。那時我會重新漆一張舊卡牌桌，或把一本收集冊按畫家、再按年份重排。有人看電影，我選了這個。",
+    ],
+    recommend: [
+      "第三本收集冊裡那張得意洋洋的貓頭鷹卡。盯著它看十秒，你會發誓它知道你的什麼事，每個人都這麼說。",
+      "星期六的卡牌市集，八點整。跳過咖啡，直接走去後面的攤位，問最老的那個攤主他不賣哪一張，故事都在那裡。",
+      "我爺爺的扁豆湯：洋蔥、一點孜然，還有耐心。那是我唯一煮得好的東西，比任何油炸的都對收集冊友善。",
+    ],
+    choice: [
+      "我出生那年，爺爺畫了一隻穿藍外套的狐狸送給我。他說每個收藏都需要一張別人不可能有的第一張卡，所以我只好開始收藏了。",
+      "大概八歲時，我第一次去卡牌市集，有個攤主讓我用他的放大鏡看一張手繪的船。每一道浪裡都看得到一個人的筆觸，從那時候起我就一直在看。",
+      "手繪卡牌是畫來給人看的，結果大多待在抽屜裡。總得有人把它們正面朝上、放在好光線下、好好排整齊。我很高興那個人是我。",
+    ],
+    now: [
+      "這裡很安靜，只有我、卡牌桌和檯燈。外面雨一直下，所以收集冊都離窗戶遠遠的，我在替一張新的麻雀卡套上卡套。",
+      "難得很忙，今天是市集日：四十張桌子、咖啡機前大排長龍，三個人為了一本收集冊在討價還價。陽光從會場的窗戶照進來，為了顏料，我盡量不去在意。",
+      "今晚晴朗又冷，從卡牌桌就看得到屋頂上的幾顆星星。鄰居的狗來玩，所以比平常熱鬧一點，不過牠不准靠近收集冊。",
     ],
   },
 };
