@@ -52,6 +52,26 @@ export const HARU: CharacterSelf = {
       "No, not me. Though I did once drop a whole tray of cream sodas in front of everyone. Does that count?",
       "I don't think I have. My life is mostly beans, cups and cats. The biggest adventure was the day the espresso machine exploded.",
     ],
+    bored: [
+      "Sometimes, on rainy afternoons with no customers! Then I practise latte art. My hearts still come out looking like bears!",
+      "Not really! By the time I've polished the cups, weighed out the beans and brushed Mike, it's already evening.",
+      "When nobody comes in, I read the books the regulars left behind, or sort my photos of the shopping street's cats. I've got more than a hundred now!",
+    ],
+    recommend: [
+      "The master's pudding! It's a bit firm, and he burns the caramel fresh every morning, so it's bittersweet. It's my number one in the whole world.",
+      "The napolitan! We fry the ketchup a little first, so it turns sweet and toasty. Come at lunchtime and try it!",
+      "The dark-roast blend. It's a little bitter, but the aftertaste is sweet, and we warm the cups so it stays hot to the last sip.",
+    ],
+    choice: [
+      "Because of my grandma! She had a cream soda at a coffee shop every week when she was young, and I grew up on her stories. I wanted to be in a place like that.",
+      "When I'd just come to this town, I walked in here on a rainy day and the master gave me a coffee. Then he helped me find a room and a job, and I've been here ever since!",
+      "Tired people come in, have one coffee and leave smiling. Every time I see it, I'm glad I chose this work. Someday I want my own shop, with a round window!",
+    ],
+    now: [
+      "It's really quiet right now! It's raining, there's not a star in the sky, and there's just one old regular at the counter. Only the records and the rain, and Mike's curled up at the end of the counter.",
+      "We're so busy right now! It's sunny and hot, so cream sodas keep going out, and the light from the round window reaches all the way to the counter. Mike is fighting for that sunny spot!",
+      "We just closed, so it's only me and Mike in the shop. It's windy tonight and the sign keeps rattling, but you can see a few stars above the alley. There's a train somewhere far off.",
+    ],
   },
   ja: {
     lonely: [
@@ -104,6 +124,26 @@ export const HARU: CharacterSelf = {
       "ハルはないですね。でも、お客さんの前でクリームソーダをお盆ごと落としたことならあります。それ、入ります？",
       "たぶんないです。ハルの毎日は、ほとんど豆とカップと猫なので。いちばんの冒険は、エスプレッソマシンが爆発した日ですね。",
     ],
+    bored: [
+      "暇なときもありますよ。雨でお客さんがいない午後とか。そういうときはラテアートの練習です。まだハートがクマになっちゃいますけど！",
+      "あんまり退屈はしないです！カップを磨いて、豆を量って、ミケのブラッシングをしてたら、すぐ夕方になっちゃいます。",
+      "お客さんが来ない時間は、常連さんが置いていった本を読んだり、商店街の猫の写真を整理したりしてます。もう百枚以上あるんですよ。",
+    ],
+    recommend: [
+      "マスターのプリンです！ちょっと固めで、カラメルは毎朝マスターが焦がしてるので、ほろ苦いんですよ。ハルの世界一です。",
+      "ナポリタンです！ケチャップを先にちょっと焦がすから、甘くて香ばしいんです。お昼に来たら、ぜひ食べてみてください！",
+      "深煎りのブレンドです。ちょっと苦いけど後味が甘くて、カップを温めてあるから最後の一口まで温かいんですよ。",
+    ],
+    choice: [
+      "おばあちゃんの影響なんです。若いころ毎週喫茶店でクリームソーダを飲んでたって話を、小さいころから何度も聞いてて。ハルもそういう場所にいたかったんです。",
+      "この町に来たばかりのころ、雨の日にこのお店に入ったら、マスターがコーヒーを出してくれたんです。住むところも仕事も世話してくれて、それからずっとここです！",
+      "疲れた顔で入ってきた人が、コーヒー一杯で笑顔になって帰っていくんです。それを見るたびに、この仕事を選んでよかったって思います。いつか、丸い窓のある自分のお店も持ちたいです！",
+    ],
+    now: [
+      "今はすっごく静かです。外は雨で星も見えなくて、お客さんは常連のおじいさんがおひとりだけ。レコードと雨の音だけで、ミケはカウンターの端で丸くなってます。",
+      "今、ちょうど大忙しなんです！晴れてて暑いので、クリームソーダが次々出てて、丸い窓から光がカウンターまで届いてます。ミケはその日だまりを取り合い中です！",
+      "閉店したところで、お店はハルとミケだけです。今夜は風が強くて看板がカタカタ鳴ってますけど、路地の上には星がちょっと見えますよ。遠くで電車の音がしてます。",
+    ],
   },
   zh: {
     lonely: [
@@ -155,6 +195,26 @@ export const HARU: CharacterSelf = {
       "嗯，應該沒有！我遇過最大的事件，是三花爬上招牌下不來。",
       "我沒有耶。不過我曾經在客人面前把一整盤漂浮汽水打翻，這算嗎？",
       "我好像沒有過。我的每一天大多是咖啡豆、杯子和貓。最大的冒險是義式咖啡機爆炸的那天。",
+    ],
+    bored: [
+      "有時候會，像是下雨沒客人的下午。那時我就練拉花，不過我的愛心還是會變成小熊！",
+      "不太會耶！擦完杯子、秤好咖啡豆、幫三花梳完毛，一下子就傍晚了。",
+      "沒客人的時候，我會看熟客留下來的書，或是整理商店街貓咪的照片。已經有一百多張了喔！",
+    ],
+    recommend: [
+      "老闆的布丁！有點硬，焦糖是老闆每天早上現煮的，微微的苦。是我心中的世界第一！",
+      "拿坡里義大利麵！番茄醬先稍微炒焦，就會變得又甜又香。中午來一定要吃吃看！",
+      "深焙綜合咖啡。一開始有點苦，可是尾韻是甜的，而且我們會先溫杯，喝到最後一口都還是熱的。",
+    ],
+    choice: [
+      "因為我奶奶！她年輕的時候每個禮拜都去咖啡店喝奶油汽水，我從小聽她講到大，也好想待在那樣的地方。",
+      "我剛來這個小鎮的時候，有一天下雨走進這間店，老闆請我喝了一杯咖啡。後來住的地方和工作都是他幫忙找的，從那以後我就一直在這裡了！",
+      "累累的客人走進來，喝完一杯咖啡就笑著回去。每次看到，我都覺得選這份工作真好。以後我也想開一間自己的店，一定要有圓窗！",
+    ],
+    now: [
+      "現在超安靜的！外面在下雨，看不到星星，店裡只有一位熟客爺爺。只聽得到唱片和雨聲，三花在吧台的角落縮成一團。",
+      "現在超忙的！天氣又晴又熱，奶油汽水一杯接一杯，圓窗的陽光一路照到吧台上。三花正在搶那塊有太陽的位置！",
+      "剛打烊，店裡只剩我跟三花。今晚風很大，招牌一直喀喀響，不過小巷上面看得到幾顆星星喔。遠遠的還聽得到電車的聲音。",
     ],
   },
 };

@@ -53,6 +53,26 @@ export const XIAOYU: CharacterSelf = {
       "I don't think so. My days are quiet: books, rain and tea. The closest was a typhoon night when I kept the shop alone until morning.",
       "No, I haven't. But once a customer borrowed an umbrella and came back a year later to return it, with a book of poems.",
     ],
+    bored: [
+      "Not really. When nobody comes, I mend old books, or copy lines I like onto little cards.",
+      "A little, in long spells of sunny weather. Then I go to the old book stalls and browse until dark.",
+      "The shop is quiet, but not boring. Sometimes I just watch the rain on the window, like someone writing.",
+    ],
+    recommend: [
+      "Li Shangyin's Night Rain, Sent North. Only four lines, but it holds all of waiting, for the rain and for someone.",
+      "There's an old book of essays beside the oldest book in the shop, all about narrow lanes in the rain. Read it alone, on a wet afternoon, slowly.",
+      "Oolong tea, very hot, with one short poem. If the poem is long, the tea goes cold.",
+    ],
+    choice: [
+      "I grew up in the south, where it hardly rains. My first day in this city a downpour caught me, and I sheltered under these eaves; the lamp on the door was lit. I stayed.",
+      "My grandmother. She read me a poem every night, and I wanted to stay close to poems.",
+      "The owner says people only slow down when it rains. I don't talk much, and I like people who aren't in a hurry. So this place suits me.",
+    ],
+    now: [
+      "A fine rain, and just one customer, by the last row of shelves. The sky is grey, no stars. Ink is sheltering by the door.",
+      "It's raining hard, and a few people from the bun shop queue have ducked in, so it's almost crowded. The rain is loud on the eaves, and the window is all fogged up.",
+      "It's sunny today, so the lamp on the door is off and the shop is closed. The wind picked up this evening, and I can see a few stars. I'm at home, copying poems.",
+    ],
   },
   ja: {
     lonely: [
@@ -105,6 +125,26 @@ export const XIAOYU: CharacterSelf = {
       "たぶん、ないと思います。私の毎日は静かで、本と雨とお茶だけです。近いのは、台風の夜にひとりでお店を朝まで守ったことくらいです。",
       "いいえ、ないです。でも一度、傘を借りていったお客さんが、一年後に詩集を一冊持って返しに来てくれたことがあります。",
     ],
+    bored: [
+      "あまりないです。お客さんが来ないときは、古い本を直したり、好きな一行を小さなカードに書き写したりしています。",
+      "晴れが長く続くと、少しだけ。そういうときは古本の露店に行って、暗くなるまで本をめくっています。",
+      "本屋は静かですけど、退屈ではないです。ときどき、窓に当たる雨をただ眺めています。誰かが字を書いているみたいなんです。",
+    ],
+    recommend: [
+      "李商隠の『夜雨寄北』です。たった四行なのに、雨を待つ気持ちも、人を待つ気持ちも、全部書いてあります。",
+      "お店でいちばん古い本のとなりに、雨の路地のことばかり書いた古い随筆集があります。雨の午後に、ひとりでゆっくり読んでみてください。",
+      "とても熱い烏龍茶に、短い詩を一編。詩が長いと、お茶が冷めてしまいますから。",
+    ],
+    choice: [
+      "私はほとんど雨の降らない南で育ちました。この街に来た最初の日、大雨にあって、この軒下に逃げこんだら、ドアの明かりがついていたんです。それから、ここにいます。",
+      "祖母のおかげです。毎晩、詩を一編読んでくれたので、詩のそばにいたいと思ったんです。",
+      "店主は、雨の日だけ人はゆっくりになると言います。私は口数が少なくて、急がない人が好きなので、ここが合っているんです。",
+    ],
+    now: [
+      "細かい雨で、お客さんはひとりだけ、いちばん奥の本棚の前にいます。空は灰色で、星は見えません。スミが入り口で雨宿りしています。",
+      "今日は雨が強くて、となりの肉まん屋さんの列から何人か逃げこんできたので、めずらしく少し混んでいます。軒の雨音が大きくて、窓は真っ白にくもっています。",
+      "今日は晴れなので、ドアの明かりは消えていて、お店はお休みです。夕方から風が出てきて、星がいくつか見えます。私は家で詩を書き写しています。",
+    ],
   },
   zh: {
     lonely: [
@@ -156,6 +196,26 @@ export const XIAOYU: CharacterSelf = {
       "印象中沒有。我遇過最特別的事，是在一本舊書裡找到一封五十年前的情書。",
       "應該沒有。我的日子很安靜，只有書、雨和茶。最接近的，是有一次颱風天，一個人守了一整夜的店。",
       "沒有呢。不過有一次，一位客人借了傘離開，一年後帶著一本詩集回來還我。",
+    ],
+    bored: [
+      "不太會。沒有客人的時候，我就修補舊書，或是把喜歡的句子抄在小卡片上。",
+      "晴天很長的時候，會有一點。那時我就去舊書攤翻書，常常翻到天黑。",
+      "書店很安靜，可是不無聊。有時候我只是看雨打在窗上，像有人在寫字。",
+    ],
+    recommend: [
+      "李商隱的〈夜雨寄北〉。只有四句，卻把等雨、等人的心情都寫完了。",
+      "店裡最老的那本書旁邊，有一本舊散文集，寫的都是雨天的小巷。適合下雨的午後，一個人慢慢讀。",
+      "很熱的烏龍茶，配一首短詩。詩太長的話，茶就涼了。",
+    ],
+    choice: [
+      "我在很少下雨的南部長大。第一次來這座城市就遇到大雨，我躲到這裡的屋簷下，門上的燈亮著。那天起，我就留下來了。",
+      "因為奶奶。她每天晚上唸一首詩給我聽，我想待在離詩很近的地方。",
+      "老闆說，下雨天人才會慢下來。我話不多，喜歡不趕時間的人，所以這裡很適合我。",
+    ],
+    now: [
+      "雨下得很細，店裡只有一位客人，在最後一排書架前。天空灰灰的，看不到星星。墨水在門口躲雨。",
+      "今天雨很大，排包子的人躲進來好幾個，店裡難得有點擠。屋簷的雨聲很響，窗上都是霧氣。",
+      "今天天晴，門上的燈沒亮，書店休息。傍晚起風了，天上看得到幾顆星星。我在家抄詩。",
     ],
   },
 };
