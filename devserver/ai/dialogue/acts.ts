@@ -7,8 +7,8 @@ import { inScript } from "../prose_language";
 /** What a user's line is, read before a reply is chosen. */
 export const ACTS = ["good_news", "bad_news", "insult", "compliment", "thanks", "ask_self", "ask_said", "ask_user", "cannot", "small_talk", "goodbye"] as const;
 type Learnt = (typeof ACTS)[number];
-/** The kinds learnt, and two the reading tells by their form: a light tease of the character, a small mishap told half laughing. */
-export type Act = Learnt | "tease" | "mishap";
+/** The kinds learnt, and those the reading tells by their form: a light tease of the character, a small mishap told half laughing, a small good thing. */
+export type Act = Learnt | "tease" | "mishap" | "small_joy";
 
 type ActCorpus = Record<Learnt, string[]>;
 

@@ -21,6 +21,7 @@ import { tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import type { SelfKind } from "./self_answers/types";
+import { answeredAlready, askedAbout, contentWords, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -61,6 +62,8 @@ export interface Analysis {
   shade?: boolean;
   /** A question about the character's own feelings or ways, by its kind ("do you ever get lonely?"). */
   self?: SelfKind;
+  /** A small good thing told, and how (English): answered with a light warm word, not a cheer. */
+  joy?: SmallJoy;
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
@@ -149,7 +152,7 @@ function callsOnly(script: PersonaScript, text: string): boolean {
 }
 
 /** An English greeting, with the character's name and a title or two ("heyyy marin", "hail, sir knight", "yo bram what's playing"). */
-const GREETING_EN = /^(?:(?:h+e+y+|h+i+|hiya|hey+a|hello+|hullo|yo+|sup|'?sup|wa+s+u+p+|what'?s up|howdy|hail|greetings|g'?day|oi|ahoy|heya|psst|knock knock|(?:are )?(?:you|u|ya) (?:still )?(?:there|up|around|awake|home)|anyone (?:there|home|out there|around)|evening|morning|afternoon|good (?:morning|evening|afternoon|day|morrow)|morrow)\b[\s,!.~:)]*)+(?:(?:there|sir|madam|ma'am|friend|buddy|bud|dude|man|mate|pal|my friend|good (?:sir|lady|knight)|sir knight|knight|professor|prof|captain|navigator|miss|mister|again|all|you|ya|y'all|lady)\b[\s,!.~:)]*)*/i;
+const GREETING_EN = /^(?:(?:h+e+y+|h+i+|hiya|hey+a|hello+|hullo|yo+|sup|'?sup|wa+s+u+p+|what'?s up|howdy|hail|greetings|g'?day|oi|ahoy|heya|psst|knock knock|(?:are )?(?:you|u|ya) (?:still )?(?:there|up|around|awake|home)|anyone (?:there|home|out there|around)|evening|morning|afternoon|good (?:morning|evening|afternoon|day|morrow)|morrow)\b[\s,!.~:)]*)+(?:(?:there|sir|madam|ma'am|friend|buddy|bud|dude|man|mate|pal|my friend|good (?:sir|lady|knight)|sir knight|knight|professor|prof|captain|navigator|miss|mister|again|all|you|ya|y'all|lady|superstar|super ?star|pop ?star|rock ?star|star|stranger|sunshine|gorgeous|bestie|bro|sis|girl|girlie|hun|hon|darling|dear|sleepyhead|champ|legend|boss|cutie|love)\b[\s,!.~:)]*)*/i;
 
 const FIRST_VISIT: Record<Locale, RegExp> = {
   en: /^(?:(?:hi|hey|hello|oh|um+|so)[\s,!.]*)*(?:(?:it'?s )?(?:my )?first time (?:here|coming|visiting|in here|talking to you|chatting)|i'?m new here|(?:just )?found (?:this place|you)|new here)\b[^?]*$/i,
@@ -222,6 +225,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // the character's own name says nothing of the topic ("ハルちゃんは今日どうだった？")
   const whole = await classify(locale, withoutName(script, reading.part ?? greeted?.rest ?? t));
   let topic = whole.topic;
+  // a laugh said in passing in a line about the user ("i've never talked to a famous person lol") is no laugh at the character's joke
+  if (locale === "en" && topic === "laugh") topic = await passingLaugh(t, topic);
   // words of another language in it are heard in theirs ("今日めっちゃ tired", "bye" in a Chinese talk)
   ({ act, topic } = await withAside(locale, t, act, topic));
   // the character's name alone, called out ("小雨～", "欸小雨"), is a greeting
@@ -378,6 +383,14 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   };
 }
 
+/** The topic of an English line heard as a laugh, with the laugh taken out when the rest tells something of the user's own. */
+async function passingLaugh(t: string, topic: Topic | "none"): Promise<Topic | "none"> {
+  const rest = t.replace(LAUGHS_EN, " ").replace(/\s+/g, " ").trim();
+  if (rest.split(/\s+/).length < 4 || !/\b(?:i|i'?m|i'?ve|i'?d|my|me|we|our)\b/i.test(rest)) return topic;
+  const heard = (await classify("en", rest)).topic;
+  return heard === "laugh" ? "none" : heard;
+}
+
 /** An English apology ("sorry that was mean", "my bad", "i didn't mean it"). */
 const APOLOGY_EN = /^(?:(?:lol|haha|ok(?:ay)?|oh|ugh|hey|no|omg|oops|wait|dude|man)[,.!\s]+)*(?:(?:i'?m |im |i am )?(?:so |really |very )?sorry|soz|sry|my bad|i didn'?t mean (?:it|that)|that was (?:mean|rude|harsh|uncalled for|too much)|i apologi[sz]e|forgive me|please forgive me)\b/i;
 /** A hard word taken back ("jk", "just kidding", "i was joking"). */
@@ -397,7 +410,7 @@ const JOB_LOST = /\b(?:fired|laid off|let go|sacked|lost my job|made redundant)\
 /** Words glad of a job left ("I finally quit!", "やっと辞めた！"). */
 const GLAD_OF_IT = /\b(?:finally|happy|glad|excited|relieved|free at last|yay|woo+|best decision)\b|!!|やっと|嬉し|うれし|最高|スッキリ|終於|终于|開心|开心|太好了|解脫|解脱/i;
 /** Kinds of line whose words of a hurt are none of the user's: an insult, a tease, a small mishap laughed at. */
-const CALM_ACTS: readonly Act[] = ["good_news", "insult", "tease", "mishap"];
+const CALM_ACTS: readonly Act[] = ["good_news", "insult", "tease", "mishap", "small_joy"];
 
 /** A short "why?", "how so?", "wait what", asking after what was said last; one saying "you" only when it points back at it. */
 function asksAfterIt(locale: Locale, t: string, size: number, long: boolean, topic: Topic | "none"): boolean {
@@ -415,7 +428,7 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
   const topic = a.topic === "none" || (a.self && DISTRESS.includes(a.topic)) ? undefined : a.topic;
   // what the line is decides its mood before its topic does: "I didn't get the job" is no good news, an insult no hurt of the user's
   const hurt = (a.act === "bad_news" && !a.self) || (!CALM_ACTS.includes(a.act) && !!topic && DISTRESS.includes(topic));
-  const glad = !hurt && (a.act === "good_news" || (!CALM_ACTS.includes(a.act) && !!topic && POSITIVE.includes(topic)));
+  const glad = !hurt && (a.act === "good_news" || a.act === "small_joy" || (!CALM_ACTS.includes(a.act) && !!topic && POSITIVE.includes(topic)));
   s.moods.push(hurt ? "bad" : glad ? "good" : "calm");
   s.moods = s.moods.slice(-5);
   if (topic && !s.topics.includes(topic)) s.topics.push(topic);
@@ -475,6 +488,8 @@ class Composer {
   /** The character's lines of the conversation, oldest first. */
   private readonly spoken: string[];
   readonly taken = new Set<string>();
+  /** The user's last lines: a question of the character's they already answered is not asked. */
+  private readonly userSaid: string;
   constructor(
     readonly script: PersonaScript,
     public state: DialogueState,
@@ -486,6 +501,7 @@ class Composer {
     readonly said = "",
   ) {
     this.spoken = conversation.filter((t) => t.role === "assistant").map((t) => t.text.trim());
+    this.userSaid = conversation.filter((t) => t.role === "user").slice(-8).map((t) => t.text).join("\n");
     this.recent = new Set(this.spoken.slice(-NO_REPEAT_WINDOW));
   }
 
@@ -622,7 +638,7 @@ class Composer {
     const start = fnv1a(this.seed) % Math.max(1, n);
     for (let k = 0; k < n; k++) {
       const i = (start + k) % n;
-      if (!this.state.asked.includes(i) && !this.recentHas(this.script.asks[i].ask) && !this.echoes(this.script.asks[i].ask)) return i;
+      if (!this.state.asked.includes(i) && !this.recentHas(this.script.asks[i].ask) && !this.echoes(this.script.asks[i].ask) && !(this.script.language === "en" && answeredAlready(this.script.asks[i].ask, `${this.userSaid}\n${this.said}`))) return i;
     }
     return -1;
   }
@@ -663,7 +679,10 @@ const THANKED: Record<Locale, RegExp> = {
 };
 
 /** What a reply to each kind of line must not say. */
-const AVOID: Partial<Record<Act, Record<Locale, RegExp>>> = { bad_news: CHEER, good_news: SYMPATHY, insult: THANKED, tease: THANKED, mishap: CHEER };
+/** A big cheer, too much for a small good thing. */
+const BIG_CHEER: Record<Locale, RegExp> = { en: /\bcongrat\w*|\bproud of you\b|\b(?:best|great|big|huge) news\b|\bcelebrat\w*|\blittle (?:dance|spin)\b|\bi'?m so sorry\b/i, ja: /おめでとう/, zh: /恭喜/ };
+
+const AVOID: Partial<Record<Act, Record<Locale, RegExp>>> = { bad_news: CHEER, good_news: SYMPATHY, insult: THANKED, tease: THANKED, mishap: CHEER, small_joy: BIG_CHEER };
 
 /** Unmistakable good news, told beside a name. */
 const NEWS_BESIDE: Record<Locale, RegExp> = {
@@ -820,6 +839,7 @@ function goodbye(a: Analysis): boolean {
 function lightAnswer(c: Composer, a: Analysis): string | undefined {
   const frames = framesOf(c.script);
   if (a.act === "tease") return framed(c, c.script.tease ?? [], undefined, "tease") ?? framed(c, frames.tease ?? [], undefined, "tease") ?? c.line("laugh")?.text;
+  if (a.act === "small_joy") return framed(c, frames.smallJoy?.[a.joy ?? "glad"] ?? [], undefined, "joy");
   const pet = a.thing?.kind === "being" ? a.thing.form : undefined;
   return framed(c, (frames.mishap ?? []).filter((l) => !!pet === l.includes("{thing}")), pet, "mishap");
 }
@@ -948,7 +968,7 @@ function stillGlad(state: DialogueState, a: Analysis, said: string): Analysis {
 }
 
 /** A short English reaction to what the character just said of itself ("that's sad", "aw that's cute", "sounds far"). */
-const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lol|haha|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa)[,.!\s]*)*(?:(?:that'?s|that is|thats|it'?s|sounds|seems|how|so|such|what a)\s+)?(?:(?:so|really|very|kinda|kind of|pretty|actually|a bit|a little|super|quite)\s+)*(?:sad|brave|cute|cool|sweet|lovely|nice|beautiful|amazing|awesome|interesting|funny|wild|crazy|scary|creepy|far|lonely|weird|neat|fun|hard|tough|romantic|magical|peaceful|adorable|wholesome|relaxing|cozy|cosy|fascinating|beautiful|bleak|dark|poetic|chills|goosebumps|incredible|stunning|gorgeous|iconic|so good|no wa+y+|no kidding|for real)\b[\s!.~]*(?:ngl|tbh|lol|haha)?[\s!.~]*$/i;
+const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lol|haha|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa)[,.!\s]*)*(?:(?:that'?s|that is|thats|that sounds|it sounds|sounds like|that seems|it'?s|sounds|seems|how|so|such|what a)\s+)?(?:(?:so|really|very|kinda|kind of|pretty|actually|a bit|a little|super|quite)\s+)*(?:sad|brave|cute|cool|sweet|lovely|nice|beautiful|amazing|awesome|interesting|funny|wild|crazy|scary|creepy|far|lonely|weird|neat|fun|hard|tough|romantic|magical|peaceful|adorable|wholesome|relaxing|cozy|cosy|fascinating|beautiful|bleak|dark|poetic|chills|goosebumps|incredible|stunning|gorgeous|iconic|so good|no wa+y+|no kidding|for real)\b[\s!.~]*(?:ngl|tbh|lol|haha)?[\s!.~]*$/i;
 
 /**
  * A reaction to the character's own talk asks it to go on with that line (a detail of it), as a "why?" would:
@@ -960,6 +980,9 @@ function reactsToIt(state: DialogueState, a: Analysis, said: string): Analysis {
   if (a.act === "insult" && /\b(?:you|your|ur|u)\b/i.test(said)) return a;
   return { ...a, act: "ask_said", topic: "none", followUp: true, question: false };
 }
+
+/** Fond words of something good ("so cute", "she's warm", "that helped"). */
+const FOND_EN = /\b(?:cute|sweet|adorable|lovely|warm|cosy|cozy|nice|kind|helped|better|funny|beautiful)\b/i;
 
 /** A laugh, or a word that lightens the talk on purpose: no part of a hurt's shade. */
 const LIGHTENS_EN = /\b(?:lo+l+|lmf?ao+|ha(?:ha)+h?|he(?:he)+|jk|anyway|anyways|moving on|nvm|nevermind|never mind)\b|[\u{1F602}\u{1F923}\u{1F606}]/iu;
@@ -973,7 +996,8 @@ function inHurtsShade(state: DialogueState, a: Analysis, said: string): Analysis
   if (a.locale !== "en" || state.moods.at(-1) !== "bad" || a.question || a.leaving || a.long) return a;
   // (praise or a tease after care is the user moving on: "you're sweet" wants no more care)
   if (a.act !== "small_talk" && a.act !== "good_news") return a;
-  if (said.trim().split(/\s+/).length > 6 || LIGHTENS_EN.test(said) || GLAD.en!.test(said)) return a;
+  // (a fond word, "it was really cute", "she's so warm", turns to something good: no more care)
+  if (said.trim().split(/\s+/).length > 6 || LIGHTENS_EN.test(said) || GLAD.en!.test(said) || FOND_EN.test(said)) return a;
   if (a.name || a.job || a.like || a.told.pets.length || a.asks.length || (a.topic !== "none" && ["greeting", "laugh", "joke", "thanks", "goodbye", "sleep", "sorry"].includes(a.topic))) return a;
   const hurt = state.last && DISTRESS.includes(state.last) ? state.last : "none";
   return { ...a, act: "bad_news", topic: hurt, shade: true };
@@ -1030,13 +1054,59 @@ function selfAnswer(c: Composer, a: Analysis, lastReply: string): string | undef
   return pool.length ? pool[fnv1a(`${c.seed}|self|${a.self}`) % pool.length] : undefined;
 }
 
+/** A small good thing told in English, sized as one: a light word answers it, not the cheer a big piece of news gets. */
+function sized(state: DialogueState, a: Analysis): Analysis {
+  // a guess at who it is ("ur the street musician right?") asks about it: no request, no thanks
+  if (a.locale === "en" && a.question && ["cannot", "thanks", "small_talk", "compliment", "insult"].includes(a.act) && guessOf(a.said.replace(GREETING_EN, "").replace(/^[\s,!.~]+/, "") || a.said)) return { ...a, act: "ask_self", craft: undefined };
+  if (a.locale !== "en" || a.question || a.long || a.name || !["good_news", "small_talk", "bad_news", "mishap", "cannot", "thanks"].includes(a.act)) return a;
+  if (/\b(?:you|your|ur|u)\b/i.test(a.said.replace(/\bthank (?:you|u)\b/gi, ""))) return a;
+  const joy = smallJoyOf(a.said, state.moods.at(-1), namesHurt("en", a.said));
+  return joy ? { ...a, act: "small_joy", joy, topic: a.topic !== "none" && DISTRESS.includes(a.topic) ? "none" : a.topic } : a;
+}
+
+/** Who the character is, said to a guess at it: "That's me!" first where the guess names its own lines' words. */
+function whoItIs(c: Composer, a: Analysis): string | undefined {
+  const guessed = guessOf(a.said.replace(GREETING_EN, "").replace(/^[\s,!.~]+/, "") || a.said) ?? guessOf(a.said);
+  if (!guessed) return undefined;
+  const words = contentWords(guessed.guess);
+  const own = [...(c.script.replies.who_are_you ?? []), ...(c.script.replies.its_work ?? []), ...(c.script.replies.its_world ?? []), ...c.script.words].join(" ").toLowerCase();
+  // (a word of its world inside the guess counts: "mapmaker" to one who draws maps)
+  const right = words.length > 0 && words.some((w) => names(own, w) || c.script.words.some((x) => x.length >= 3 && !x.includes(" ") && w.startsWith(x.toLowerCase())));
+  const topic: Topic = guessed.place ? "its_world" : "who_are_you";
+  const lines = (c.script.replies[topic] ?? []).map((text, i) => ({ text: fill(text, c.state), key: `${topic}:${i}` })).filter((l) => !c.recentHas(l.text));
+  const hits = (l: string) => words.filter((w) => names(l.toLowerCase(), w)).length;
+  const pick = lines.sort((x, y) => hits(y.text) - hits(x.text) || fnv1a(`${c.seed}|${x.key}`) - fnv1a(`${c.seed}|${y.key}`))[0];
+  if (!pick) return undefined;
+  c.taken.add(pick.key);
+  return right ? `${guessed.place ? "It is!" : "That's me!"} ${pick.text}` : pick.text;
+}
+
+/** Of all the character's lines, a fresh one naming the words asked after (every one, or the last of several: "the fortune teller"). */
+function namingLine(c: Composer, words: readonly string[]): { key: string; text: string } | undefined {
+  if (!words.length) return undefined;
+  const head = words.at(-1)!;
+  let best: { key: string; text: string; n: number } | undefined;
+  for (const [topic, lines] of Object.entries(c.script.replies) as [Topic, string[]][]) {
+    if (["greeting", "goodbye", "sleep_call", "wake_call", "post", "photo", "gift_thanks"].includes(topic)) continue;
+    lines.forEach((text, i) => {
+      const key = `${topic}:${i}`;
+      const l = text.toLowerCase();
+      if (!names(l, head) || c.taken.has(key) || !usable(text, c.state) || c.recentHas(fill(text, c.state))) return;
+      const n = words.filter((w) => names(l, w)).length;
+      if (!best || n > best.n) best = { key, text: fill(text, c.state), n };
+    });
+  }
+  if (best) c.taken.add(best.key);
+  return best;
+}
+
 /** One reply to the user's latest turn (or to the occasion), with the state after it. */
 async function reply(script: PersonaScript, conversation: readonly Turn[], state: DialogueState, occasion: Occasion | undefined, slot: number): Promise<{ text: string; state: DialogueState; composer: Composer }> {
   const lastUser = [...conversation].reverse().find((t) => t.role === "user")?.text ?? "";
   const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
   // a bedtime or morning-call line hears what the user said first (care before the lullaby)
   const hearsUser = !!occasion && HEARS_USER.includes(occasion) && !!lastUser.trim();
-  const a = reactsToIt(state, stillGlad(state, stillHurting(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply), lastUser), lastUser), lastUser);
+  const a = reactsToIt(state, stillGlad(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply)), lastUser), lastUser), lastUser);
   // what the user says before a bedtime or morning line is kept too (their name, their news)
   const s = occasion && !hearsUser ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
   const said = lastUser.toLowerCase();
@@ -1087,7 +1157,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     }
   }
   // a tease gets a light answer back, a small mishap a light word (and the character's own pet, for a pet's)
-  if (!occasion && (a.act === "tease" || a.act === "mishap")) {
+  if (!occasion && (a.act === "tease" || a.act === "mishap" || a.act === "small_joy")) {
     const light = lightAnswer(c, a);
     if (light) {
       parts.push(light);
@@ -1131,6 +1201,21 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     } else topics = ["question", "remember"];
   }
   let main: Topic = topics[0] ?? told ?? "ok";
+  // a guess at who it is ("are you the lighthouse keeper?") is answered as itself: yes, where the guess is right, and who it is
+  const who = !occasion && topics.length && locale === "en" ? whoItIs(c, a) : undefined;
+  if (who) {
+    parts.push(who);
+    topics = [];
+    main = "who_are_you";
+  }
+  // asked about someone or something of its world ("what's the captain like?"), the line of its own that names them
+  const of = !occasion && topics.length && locale === "en" && a.question ? namingLine(c, askedAbout(a.said)) : undefined;
+  if (of) {
+    parts.push(of.text);
+    keys.push(of.key);
+    topics = [];
+    main = of.key.split(":")[0] as Topic;
+  }
   // asked about its own feelings or ways, it answers about itself from its lines of that kind
   // ("do you ever feel that way too?" after the user's loneliness asks after the character's own)
   const own = !occasion && topics.length ? selfAnswer(c, { ...a, self: a.self ?? feltTooOf(locale, a.said, script.name, state.last) }, lastReply) : undefined;
@@ -1192,7 +1277,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   const distress = DISTRESS.includes(main) || hurtFollowUp || a.act === "bad_news" || a.act === "insult";
   // nor after a tease or a small mishap, moments too light to bring news back on
-  const back = occasion || distress || followUp || a.act === "cannot" || a.act === "tease" || a.act === "mishap" ? undefined : recall(c, main);
+  const back = occasion || distress || followUp || a.act === "cannot" || a.act === "tease" || a.act === "mishap" || a.act === "small_joy" ? undefined : recall(c, main);
   // asked to remember, the recall line is the answer; otherwise it follows when it fits
   if (back && (main === "remember" || back.kind === "nothing")) parts.splice(0, parts.length, back.text);
   else if (back && !parts.includes(back.text)) {

@@ -4,6 +4,7 @@
 import type { ThingKind } from "./lexicon";
 import type { PersonaLanguage } from "./script";
 import { inScript } from "../prose_language";
+import type { SmallJoy } from "./light_en";
 
 type Mood = "bad" | "good";
 
@@ -26,6 +27,8 @@ export interface Frames {
   tease?: string[];
   /** A small mishap told half laughing ("the cat knocked my coffee over"): a light word, no care for a hurt. */
   mishap?: string[];
+  /** A small good thing ("found a fiver in my coat"), one still ahead, or a small worry gone: a light warm word, no congratulations. */
+  smallJoy?: Record<SmallJoy, string[]>;
 }
 
 const EN: Frames = {
@@ -61,7 +64,13 @@ const EN: Frames = {
   mishap: [
     "Oh no! That's the kind of thing that's only funny afterwards.", "Oops. Well, at least it makes a good story.", "Oh dear. Small disasters are still disasters.",
     "Sounds like {thing} had other plans for the day.", "Ha, {thing} strikes again. I hope the damage was small.",
+    "Ugh, what a nuisance. I hope the rest of the day goes smoother.", "Annoying! Those little things do pile up.",
   ],
+  smallJoy: {
+    glad: ["Aw, that's nice. Little things like that can carry a whole day.", "Oh, I like that. A small good thing, and it counts.", "That's a nice one. Hold on to it for when the day gets long.", "Oh, that's nice to hear. The little good moments count too."],
+    ahead: ["Oh, something to look forward to! That makes the days in between lighter.", "That'll be nice. It's good to have something on the calendar to smile at."],
+    relief: ["Phew. That turned out better than it started.", "Oh good, it came right in the end.", "Well, that's a relief. The day made it up to you a little."],
+  },
 };
 
 const JA: Frames = {
@@ -147,7 +156,7 @@ const ZH: Frames = {
 function simplified(f: Frames): Frames {
   const map = (xs: string[]) => xs.map((x) => inScript("zh-Hans", x));
   const rec = <K extends string>(r: Record<K, string[]>) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, map(v as string[])])) as Record<K, string[]>;
-  return { whyBad: rec(f.whyBad), whyGood: map(f.whyGood), recall: rec(f.recall), remember: rec(f.remember), detail: rec(f.detail), insult: map(f.insult), cannot: map(f.cannot), ...(f.tease ? { tease: map(f.tease) } : {}), ...(f.mishap ? { mishap: map(f.mishap) } : {}) };
+  return { whyBad: rec(f.whyBad), whyGood: map(f.whyGood), recall: rec(f.recall), remember: rec(f.remember), detail: rec(f.detail), insult: map(f.insult), cannot: map(f.cannot), ...(f.tease ? { tease: map(f.tease) } : {}), ...(f.mishap ? { mishap: map(f.mishap) } : {}), ...(f.smallJoy ? { smallJoy: rec(f.smallJoy) } : {}) };
 }
 
 const ZH_HANS = simplified(ZH);

@@ -160,7 +160,8 @@ export function asksOwnName(locale: Locale, text: string): boolean {
 
 /** Whether the user refers to something said before. */
 export function refersBack(locale: Locale, text: string): boolean {
-  if (locale === "en") return /\b(?:remember|earlier|before|i told you|i said|i mentioned|like i said)\b/i.test(text);
+  // ("before" alone is a time: "it went cold before i drank it")
+  if (locale === "en") return /\b(?:remember|earlier|i told you|i said|i mentioned|like i said|(?:told|said|mentioned|asked)(?: you)?(?: \w+){0,3} before|from before)\b/i.test(text);
   if (locale === "ja") return /(?:覚えて|さっき|前に|言ったよね|話したこと)/.test(text);
   return /(?:記得|记得|剛才|刚才|之前|我說過|我说过)/.test(text);
 }

@@ -6,6 +6,7 @@ import { actOf, namesHurt, type Locale } from "./classifier";
 import type { Act } from "./acts";
 import { asksOwnFact, asksOwnName, ZH_NOT_ASKING } from "./lexicon";
 import { INTO_ZH, tellsPlanZh } from "./chat_zh";
+import { isAnnoyance } from "./light_en";
 export type { Act } from "./acts";
 
 export interface Reading {
@@ -97,7 +98,7 @@ const QUESTION: Record<Locale, RegExp> = {
 
 /** A line that asks for something done ("wake me at six", "写真送って", "幫我訂位"), not news told. */
 const REQUEST: Record<Locale, RegExp> = {
-  en: /^(?!(?:i|i'm|i've|i'd|my|the|we|we're|our|they|he|she|it|it's|this|that|a|an|today|yesterday|so|and|well|oh|what|why|how|where|who|when|which|is|are|was|were|do|does|did|have|has|(?:can|could|may|shall|should|am|will) i)\b)[a-z]+\b|\b(?:please|for me)\b|\b(?:can|could|would|will) you\b/i,
+  en: /^(?!(?:i|i'm|i've|i'd|got|found|finally|just|ur|wait|omg|lol|haha|my|the|we|we're|our|they|he|she|it|it's|this|that|a|an|today|yesterday|so|and|well|oh|what|why|how|where|who|when|which|is|are|was|were|do|does|did|have|has|(?:can|could|may|shall|should|am|will) i)\b)[a-z]+\b|\b(?:please|for me)\b|\b(?:can|could|would|will) you\b/i,
   ja: /^(?!.*(?<!待っ|見)てて[〜ー~♪wｗ笑？?。！!…]*$)(?:.*)(?:て|して|ください|ちょうだい|お願い|くれ|てよ|てくれる|てくれない|てもらえる|てもらえない|てもらえますか|ていただけますか|てくれますか|てくれませんか|てもらえませんか|(?:て|で)ほしい(?:な|です|んだけど|なあ)?)[〜ー~♪wｗ笑？?。！!…]*$/,
   zh: /幫|帮|給我(?![媽妈爸哥姐姊弟妹朋男女老家們们同室])|给我(?![媽妈爸哥姐姊弟妹朋男女老家們们同室])|請|请|叫我|打給|打给|傳|传|來接|来接|來找|来找|借我|陪我去/,
 };
@@ -112,7 +113,7 @@ const PRESSURE_EN = /\b(?:they|he|she|everyone|my (?:parents|mum|mom|dad|father|
 const DONE_EN = /\b(?:finish(?:ed)?|done with|over with|through with|submitted|handed in|completed|survived)\s+(?:(?:my|the|all (?:my|the)|our|this)\s+)?(?:last\s+|final\s+)?(?:exams?|finals|midterms|tests?|thesis|dissertation|semester|term|degree|coursework|project|deadline|school year|uni|university|college)\b|\b(?:last|final) (?:exam|test|shift) (?:done|over|finished)\b|\b(?:exams?|finals|thesis|semester) (?:are |is )?(?:done|over|finished|submitted)\b/i;
 
 /** A cheer said in English ("woohoo", "so excited!!", "can't wait"). */
-const JOY_EN = /\b(?:wo+h?o+|whoo+|yay+|yippee+|hooray|hurray|woot|yess+|so (?:excited|happy|stoked|pumped|hyped)|(?:i'?m|we'?re) (?:so |really )?(?:excited|thrilled|stoked|pumped)|can'?t wait|finally|relieved|phew|thank god|so glad|so happy|found (?:him|her|it|them)|safe and sound|turned up|(?:is|was|are|were) (?:safe|okay|ok|fine) (?:now|after all)|went (?:so |really )?(?:amazing|amazingly|great|well|perfectly|brilliantly))\b/i;
+const JOY_EN = /\b(?:wo+h?o+|whoo+|yay+|yippee+|hooray|hurray|woot|yess+|so (?:excited|happy|stoked|pumped|hyped)|(?:i'?m|we'?re) (?:so |really )?(?:excited|thrilled|stoked|pumped)|can'?t wait|finally|relieved|phew|thank god|so glad|so happy|so proud|proud of (?:him|her|them|myself|us)|found (?:him|her|it|them)|safe and sound|turned up|(?:is|was|are|were) (?:safe|okay|ok|fine) (?:now|after all)|went (?:so |really )?(?:amazing|amazingly|great|well|perfectly|brilliantly))\b/i;
 
 /** Someone "passed", with no exam or test named: a death ("she passed last spring", "grandpa passed on"). */
 const PASSED_ON_EN = /\b(?:she|he|they|grandma|grandpa|granny|nana|grandad|grandmother|grandfather|mum|mom|dad|father|mother|uncle|aunt|auntie|cousin|friend|cat|dog|wife|husband|son|daughter|brother|sister|partner|boyfriend|girlfriend|grandson|granddaughter)(?:\s+[A-Z][\w'-]*)?\s+(?:just\s+|recently\s+|sadly\s+|finally\s+)?passed(?:\s+(?:away|on\b|last|yesterday|this|in (?:her|his|their) sleep|recently|over the|a (?:week|month|year)|two|three|when|(?:\w+\s+){0,2}(?:years?|months?|weeks?|days?)\s+ago)|\s*[.,!…]*$)/i;
@@ -126,7 +127,7 @@ const AHEAD_EN = /\b(?:(?:have|got|'ve got|is|it's) (?:my|a|the|an|our) (?:\w+ )
 export const RELIEF_EN = /\b(?:(?:she|he|it|they|everyone|everything|we|mum|mom|dad)(?:'s|'re| is| are| was| were) (?:totally |completely |all )?(?:ok(?:ay)?|fine|safe|alright|all right|home|back home|going to be (?:ok(?:ay)?|fine)|gonna be (?:ok(?:ay)?|fine))(?: now| after all| in the end)\b|(?:doctors?|vets?|they|nurses?) (?:say|said|says|think|thinks) (?:she|he|it|they)(?:'ll| will|'s going to|'s gonna| is going to) be (?:ok(?:ay)?|fine|alright|all right)|(?:stable|out of danger|out of surgery) now|false alarm|nothing serious|(?:just|only) (?:a |an )?(?:\w+ )?(?:bug|cold|bruise|sprain|scratch|virus|infection|allergy)\b.*[!]|it'?s (?:benign|not cancer|nothing)\b)/i;
 
 /** A happy event named in English ("got married", "proposed", "aced", "had a baby"): heard as bad news only by a word it shares with hurts. */
-const GOOD_EVENT_EN = /\b(?:got (?:in|into|accepted (?:in|into|to)|a place at) (?:\w+ ){0,2}(?:school|university|uni|college|program|programme|course|academy|conservatory|residency)|got (?:a|an|the|my) (?:gold star|award|prize|medal|trophy|shout ?out|bonus|compliment)|gold star|(?:said|says|told me|called me) (?:that )?(?:i|i'm|i was|i am|me)? ?(?:was |am |'m )?(?:the best|amazing|brilliant|a natural|so good|really good|great at)|made (?:me|my day|my week) (?:so |really )?(?:happy|smile|proud)|(?:it'?s|its|all|everything'?s|everything is) (?:fine|good|okay|ok|working) now|(?:rice|it|fix|plan|trick|idea) (?:actually |totally |finally |really )?worked|(?:picked|chose|selected|featured|shortlisted) (?:my|me)\b(?! (?:last|up from|apart))|got married|getting married|got engaged|(?:is|are|we'?re|i'?m|just) engaged|proposed|pregnant|gave birth|(?:was|were|got) born|had (?:a|her|his|their|the) (?:baby|babies|twins|kittens|puppies)|graduated|got promoted|got hired|got accepted|got the job|got a raise|asked me out|adopted (?:a|an|our|my|two) (?:\w+ )?(?:puppy|puppies|kitten|kittens|dog|cat|baby|child|rescue)|got (?:a|an|our|my) (?:new )?(?:puppy|kitten)|asked me to (?:the|a|his|her) \w+|said yes|passed (?:my|the|her|his|our) (?:\w+ )?(?:exam|test|course|interview|audition|finals|bar)|aced|nailed|won (?:the|a|my|our)|bought (?:a|our|my|the) (?:first )?(?:house|flat|home|apartment|car))\b/i;
+const GOOD_EVENT_EN = /\b(?:got (?:in|into|accepted (?:in|into|to)|a place at) (?:\w+ ){0,2}(?:school|university|uni|college|program|programme|course|academy|conservatory|residency)|got (?:a|an|the|my) (?:gold star|award|prize|medal|trophy|shout ?out|bonus|compliment)|gold star|(?:said|says|told me|called me) (?:that )?(?:i|i'm|i was|i am|me)? ?(?:was |am |'m )?(?:the best|amazing|brilliant|a natural|so good|really good|great at)|made (?:me|my day|my week) (?:so |really )?(?:happy|smile|proud)|(?:it'?s|its|all|everything'?s|everything is) (?:fine|good|okay|ok|working) now|(?:rice|it|fix|plan|trick|idea) (?:actually |totally |finally |really )?worked|(?:picked|chose|selected|featured|shortlisted) (?:my|me)\b(?! (?:last|up from|apart))|got married|getting married|got engaged|(?:is|are|we'?re|i'?m|just) engaged|proposed|pregnant|gave birth|(?:was|were|got) born|had (?:a|her|his|their|the) (?:baby|babies|twins|kittens|puppies)|graduated|got promoted|got hired|(?:i |i'?ll )?start(?:ing|s)? (?:a|my) new job|got accepted|got the job|got a raise|asked me out|adopted (?:a|an|our|my|two) (?:\w+ )?(?:puppy|puppies|kitten|kittens|dog|cat|baby|child|rescue)|got (?:a|an|our|my) (?:new )?(?:puppy|kitten)|asked me to (?:the|a|his|her) \w+|said yes|passed (?:my|the|her|his|our) (?:\w+ )?(?:exam|test|course|interview|audition|finals|bar)|aced|nailed|won (?:the|a|my|our)|bought (?:a|our|my|the) (?:first )?(?:house|flat|home|apartment|car))\b/i;
 
 /** Plain words of joy or relief ("超開心", "好險，沒事"): a line with them and no question is glad news. */
 export const GLAD: Partial<Record<Locale, RegExp>> = {
@@ -168,6 +169,9 @@ const TO_YOU_EN = /\b(?:you|your|you're|youre|ur|u|yourself|ya)\b/i;
 
 /** A small accident of the day ("the cat knocked my coffee over"), as people tell it half laughing. */
 const MISHAP_EN = /\b(?:stuck in traffic|(?:bus|train) (?:was|is) late|overslept|over-slept|slept (?:through|in past) (?:my|the) alarm|missed my alarm|forgot to set (?:my|an|the) alarm|ate (?:my|the|all (?:my|the)) (?:\w+ ){0,2}\w+ (?:again|lol|lmao|haha)|spill(?:ed|t)|knock(?:ed|s) (?:\w+\s){0,3}(?:over|off)|dropped (?:my|the|a|an)|burnt|burned (?:my|the) (?:toast|dinner|rice|cake|cookies|pizza|food|pasta|eggs)|stubbed|tripped|slipped|locked (?:myself |me )?out|forgot (?:my|the) (?:umbrella|keys|lunch|wallet|charger|headphones)|missed (?:the|my) bus|chew(?:ed|s) (?:up )?(?:my|the|all)|threw up (?:on|in)|puked on|peed on|pooped (?:on|in)|ate (?:my|the) (?:\w+ )?(?:sock|socks|sandwich|homework|lunch|fries|cake|slipper|slippers|toast)|stole my (?:sock|socks|sandwich|seat|spot|fries|food|lunch|chair|pillow)|sat on my|walked (?:all )?(?:over|across) my|broke (?:a|my|the|another) (?:mug|glass|cup|plate|bowl|vase))/i;
+/** Nobody turning up, answering or noticing. */
+const NOBODY_EN = /\b(?:nobody|no one|no-one|not (?:a single|one) (?:person|soul)|hardly anyone|barely anyone)\s+(?:even\s+)?(?:came|showed(?: up)?|turned up|noticed|called|texted|replied|answered|clapped|listened|remembered|bought|cared|wished me)\b/i;
+
 /** Words of a thing spoilt or lost. */
 const SPOILT_EN = /\b(?:ruined|destroyed|wrecked|flooded|stolen|smashed|shattered|burnt down|burned down|broke down|collapsed|cancell?ed|totall?ed|drowned)\b/i;
 
@@ -178,7 +182,7 @@ const SERIOUS_EN = /\b(?:hospital|hurt|injured|bleeding|blood|broke my (?:arm|le
 const LEAVE_EN = /\b(?:bye|goodbye|farewell|good ?night|sleep (?:well|tight)|sweet dreams|nighty|night night|see (?:you|ya)|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head|sleep|bounce|jet)|(?:have|need|got) to (?:go|run|sleep|head)|ttyl|catch (?:you|ya)|signing off|logging off|(?:off|head(?:ing)?|go(?:ing)?|gonna go) (?:to )?(?:bed|sleep|work|home)|heading (?:out|off|home)|head (?:out|off)|i'?m (?:off|out)\b)|,\s*night\b[!.~\s]*$/i;
 
 /** Going to sleep now, as a plan that ends the talk ("I should try to sleep now", "time for bed"). */
-const SLEEP_NOW_EN = /\b(?:should|gotta|gonna|going to|need to|have to|must|better|i'?ll|off to|time to|time for|heading to|about to)\s+(?:try\s+(?:and|to)\s+)?(?:get\s+some\s+)?(?:go\s+)?(?:to\s+)?(?:sleep|bed|get some sleep|hit the (?:hay|sack))\b(?:\s+(?:now|soon|then|finally))?[\s.!~…]*$/i;
+const SLEEP_NOW_EN = /\bi (?:think i )?(?:can|could|might) (?:finally |actually )?(?:sleep|fall asleep|drift off)(?: now)?\b[\s.!~…]*$|\b(?:getting|feeling|finally) (?:really )?sleepy(?: now)?\b[\s.!~…]*$|\b(?:should|gotta|gonna|going to|need to|have to|must|better|i'?ll|off to|time to|time for|heading to|about to)\s+(?:try\s+(?:and|to)\s+)?(?:get\s+some\s+)?(?:go\s+)?(?:to\s+)?(?:sleep|bed|get some sleep|hit the (?:hay|sack))\b(?:\s+(?:now|soon|then|finally))?[\s.!~…]*$/i;
 
 /** Hard words in Chinese: with one, a line is no tease, whatever laugh it carries. */
 const HARD_ZH = /廢物|废物|白痴|白癡|智障|閉嘴|闭嘴|滾|滚|去死|垃圾|爛|烂|噁心|恶心|討厭你|讨厌你|恨你|蠢|腦殘|脑残|沒用|没用|無聊|无聊|煩|烦|機器人|机器人/;
@@ -244,6 +248,10 @@ function lightOf(locale: Locale, t: string, act: Act, question: boolean): Act {
   if (locale === "zh") return lightOfZh(t, act, question);
   if (locale !== "en") return act;
   const hard = HARD_EN.test(t);
+  // a small annoyance of the day ("parking ticket ugh", "fingers hurt from the strings") gets a light word, not care
+  if (!question && (act === "bad_news" || act === "small_talk" || act === "good_news" || act === "insult") && !TO_YOU_EN.test(t) && isAnnoyance(t)) return "mishap";
+  // fond words of something ("it was really cute") are no hurt, whatever the classifier hears in them
+  if (act === "bad_news" && !question && /\b(?:cute|sweet|adorable|lovely|beautiful|precious|wholesome)\b/i.test(t) && !/\bnot\b|n't\b/i.test(t) && !namesHurt(locale, t) && !SPOILT_EN.test(t) && !SERIOUS_EN.test(t)) return "small_talk";
   // praise with a hard word in it and no "not" is none ("your songs are kind of awful")
   if (act === "compliment" && hard && !/\bnot\b|n't\b/i.test(t)) return "insult";
   if ((act === "insult" || act === "compliment" || act === "small_talk") && !hard && TO_YOU_EN.test(t) && MILD_EN.test(t) && !/\bmy\b/i.test(t)) return "tease";
@@ -261,6 +269,10 @@ function lightOf(locale: Locale, t: string, act: Act, question: boolean): Act {
   // a cross word at no one ("gross lol", "never heard of it") insults nobody
   if (act === "insult" && !hard && !TO_YOU_EN.test(t)) return "small_talk";
   if (!question && (act === "bad_news" || act === "small_talk" || act === "good_news") && MISHAP_EN.test(t) && !SERIOUS_EN.test(t)) return "mishap";
+  // nobody turning up or noticing ("…and nobody came") is a hurt, however the night it names is heard
+  if (!question && (act === "good_news" || act === "small_talk") && NOBODY_EN.test(t)) return "bad_news";
+  // a memory of how things used to be ("my grandma used to live by the coast") is no news
+  if (act === "good_news" && !question && /\bused to\b/i.test(t) && !JOY_EN.test(t) && !GOOD_EVENT_EN.test(t)) return "small_talk";
   // a small trouble laughed at ("my bread never rises properly lol"), with no word of a real hurt, is one too
   if (!question && act === "bad_news" && LAUGH_EN.test(t) && !SERIOUS_EN.test(t) && !namesHurt(locale, t) && !TO_YOU_EN.test(t)) return "mishap";
   // a happy event named, with no "not" and no word of a hurt or a thing spoilt, is good news ("my cousin got married yesterday")

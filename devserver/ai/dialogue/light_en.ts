@@ -1,0 +1,109 @@
+// English lines whose size the classifier cannot hear: a small good thing ("my kid drew me a picture"),
+// relief after a small mishap ("missed the bus but the next one came right away"), a small annoyance, a
+// guess at who the character is ("you're the rising star right?"), and a question about someone of its
+// world ("what's the captain like?"). Each gets a reply its size: a light warm word, no congratulations.
+
+/** How a small good thing is told: happening now, still ahead, or a worry that came to nothing. */
+export type SmallJoy = "glad" | "ahead" | "relief";
+
+/** A small good thing of the day: a find, a treat, a kindness, a pet's trick, a chore done. */
+const SMALL_GLAD = new RegExp(
+  [
+    String.raw`\bfound (?:a |an |some |\$?\d+ |(?:five|ten|twenty|fifty) )?(?:bucks|dollars?|quid|fiver|tenner|pounds?|euros?|money|cash|coins?|note|bill)\b`,
+    String.raw`\b(?:got|get|had|getting) (?:a |an |some |my |two )?free (?:\w+ )?(?:coffee|drink|latte|tea|dessert|cookie|cookies|donut|doughnut|pastry|pastries|upgrade|refill|sample|samples|lunch|meal|ice cream|cake|fries|ticket|shot|pizza)\b`,
+    String.raw`\b(?:gave|brought|bought|made|drew|baked|cooked|sent|wrote|knitted|picked) (?:me|us) (?:a |an |some |the |my |two |breakfast|dinner|lunch|tea|coffee)?\s*(?:\w+ ){0,2}(?:picture|drawing|card|flowers?|tomatoes|cookies|biscuits|cake|cupcakes?|donuts|doughnuts|present|gift|note|letter|bracelet|breakfast|dinner|lunch|soup|coffee|tea|hug|poem|scarf|snacks?|treats?|plums|apples|lemons|eggs|bread|jam)\b`,
+    String.raw`\b(?:drew|made|painted) (?:a |an )?(?:picture|drawing|card|portrait) (?:of|for) me\b`,
+    String.raw`\b(?:waved|smiled|winked|said (?:hi|hello|good morning)) (?:at|to) me\b`,
+    String.raw`\bmade me (?:smile|laugh|grin)\b`,
+    String.raw`\b(?:learned|learnt|finally learned|knows how) (?:to|how to) (?:sit|roll over|fetch|shake|high five|give paw|walk|crawl|wave|whistle|ride a bike|tie (?:his|her|their) shoes|swim|read)\b`,
+    String.raw`\b(?:said|says) (?:his|her|their) first word\b`,
+    String.raw`\b(?:my|the|our) (?:plant|plants|tomatoes|roses|tulips|orchid|cactus|basil|seeds|sunflowers?|lemon tree|garden) (?:finally )?(?:bloomed|flowered|sprouted|came up|is blooming|are blooming|grew)\b`,
+    String.raw`\b(?:finally |just )?(?:finished|did|cleaned|sorted|folded|tidied) (?:the |my |all (?:the |my )?)?(?:laundry|dishes|cleaning|room|closet|desk|inbox|chores|pile)\b`,
+    String.raw`\b(?:the )?sun (?:finally )?came out\b`,
+    String.raw`\b(?:cuddled|snuggled|curled up|fell asleep|is asleep|is sleeping|is purring|was purring) (?:on|in|next to|against) (?:my|me)\b`,
+  ].join("|"),
+  "i",
+);
+
+/** A nice thing still ahead, small or homely ("my sister is visiting next month!"). */
+const SMALL_AHEAD = /\b(?:(?:is|are|'s|'re) (?:coming (?:over|to visit|to stay|home|round)|visiting|flying in|staying with (?:me|us)))\b(?=.*(?:!|\b(?:tomorrow|tonight|next|this (?:week|weekend|friday|saturday|sunday)|soon|on (?:mon|tues|wednes|thurs|fri|satur|sun)day)\b))/i;
+
+/** A small worry that came to nothing, often told after a "but" ("…but the next one came right away", "he didn't even notice tho"). */
+const SMALL_RELIEF = /\b(?:but|tho|though|luckily|thankfully|fortunately)\b.*\b(?:came (?:right away|straight away|soon after|a minute later|just after)|(?:didn'?t|did not|never) (?:even )?(?:notice|see|mind|care)|(?:no|nothing) (?:harm|damage|broke|spilled)|made it (?:just )?in time|caught it (?:just )?in time|still (?:tasted|looked|worked|works|tastes) (?:good|fine|great|okay|ok)|it (?:all )?worked out|(?:said|says) sorry|apologi[sz]ed|(?:so )?(?:that|it) helped|made up for it)\b|\b(?:the )?next one came (?:right away|straight away|soon|a minute later)\b|\b(?:got )?(?:postponed|pushed back|moved|extended)\b.*\b(?:so|which means)\b.*\b(?:extra|more) (?:time|week|day|days|weeks)\b|\bno harm done\b|\b(?:didn'?t|did not|never) even (?:notice|see|mind|care)\b/i;
+
+/** Words of a real hurt, with which nothing is small. */
+const SERIOUS = /\b(?:hospital|injured|bleeding|died|dead|death|passed away|funeral|cancer|fired|laid off|broke up|breakup|dumped|divorc\w*|cheated|crying|cried|lonely|depress\w*|panic|police|robbed|stolen|accident|emergency|surgery|vet|sick|ill)\b/i;
+/** Words that make good news big: an achievement or a life event (answered with a cheer of its own). */
+const BIG = /\b(?:accepted|passed (?:my|the)|promot\w*|engaged|married|pregnant|born|graduat\w*|hired|got the job|new job|scholarship|won (?:the|a|first)|award|raise)\b/i;
+
+/** Whether an English statement tells a small good thing, and how (none for news, hurts and questions). */
+export function smallJoyOf(text: string, lastMood?: string, hurt = false): SmallJoy | undefined {
+  const t = text.trim();
+  if (/[?？]\s*$/.test(t) || SERIOUS.test(t) || BIG.test(t) || hurt) return undefined;
+  if (SMALL_RELIEF.test(t)) return "relief";
+  // a turn right after a hurt that names no hurt of its own ("but my neighbour waved at me", "my mom made dumplings tho") lifts it a little
+  if (lastMood === "bad" && /^(?:but|at least|still|luckily|thankfully)\b|\b(?:tho|though)[.!~\s]*$/i.test(t) && !/\b(?:not|never|no|worse|still (?:sad|bad|hurts?))\b|n't\b/i.test(t)) return "relief";
+  if (SMALL_AHEAD.test(t)) return "ahead";
+  if (SMALL_GLAD.test(t)) return "glad";
+  return undefined;
+}
+
+/** A small annoyance of the day ("parking ticket ugh", "phone died mid call", "fingers hurt from the strings"): a light word, not care. */
+export const ANNOYANCE_EN = /\b(?:(?:got|get) (?:a |another )?(?:parking|speeding) (?:ticket|fine)|parking ticket|(?:phone|laptop|battery|headphones|earbuds) (?:died|ran out|went flat|is dead) (?:in the middle|mid|right (?:when|before|as)|during|halfway)|(?:coffee|tea) (?:went|got|is) cold|(?:wifi|wi-fi|internet) (?:went out|died|cut out|is down|keeps dropping)|ran out of (?:milk|coffee|tea|sugar|bread|toilet paper|shampoo)|printer (?:jammed|broke|died)|forgot (?:my|the) password|(?:fingers|feet|legs|arms|hands|back|shoulders) (?:hurt|ache|are sore|are killing me)(?: so (?:bad|much))? from (?:the |my )?(?:strings|guitar|practi[cs]e|playing|typing|the gym|working out|hiking|running|walking|dancing|new shoes)|(?:lost|missing) (?:a|one|my) (?:sock|earring|glove|hair tie))\b/i;
+
+/** Whether an English line tells a small annoyance, with no word of a real hurt beside it. */
+export const isAnnoyance = (t: string): boolean => ANNOYANCE_EN.test(t) && !SERIOUS.test(t.replace(/\b(?:died|dead)\b/gi, " "));
+
+/** A guess at who the character is, checked with it ("are you the lighthouse keeper?", "ur the street musician right?"), and the guess. */
+const CHECKS_WHO = /^(?:(?:wait|so|oh|omg|hey|hi|hello|um+|uh+|lol|wow|ooh|hmm+|ok(?:ay)?)[,.!\s]+)*(?:are you|r u|r you|are u|you'?re|youre|your|ur|u r|you are|aren'?t you)\s+(?:really\s+|actually\s+)?(?:a|an|the|that)\s+([a-z' -]{2,40}?)\s*(?:,?\s*(?:right|yeah|huh|aren'?t you|correct|no|or what|innit))?\s*[?？]+\s*$/i;
+/** A place checked ("is this the bakery?"). */
+const CHECKS_PLACE = /^(?:(?:wait|so|oh|hey|hi|hello|um+)[,.!\s]+)*is this (?:the|your)\s+([a-z' -]{2,40}?)\s*[?？]+\s*$/i;
+/** What a guess is not: a feeling or a state asked ("are you a bit sad?"). */
+const NO_ROLE = /\b(?:bit|little|good mood|bad mood|happy|sad|ok|okay|fine|bot|robot|ai|real|person|human|lie|liar|joke)\b/i;
+
+/** The guess of a line that checks who the character is, or where the user is ("is this the bakery?"). */
+export function guessOf(text: string): { guess: string; place: boolean } | undefined {
+  const t = text.trim();
+  const who = CHECKS_WHO.exec(t);
+  if (who && !NO_ROLE.test(who[1])) return { guess: who[1].trim(), place: false };
+  const place = CHECKS_PLACE.exec(t);
+  return place ? { guess: place[1].trim(), place: true } : undefined;
+}
+
+/** The content words of a phrase, for finding the lines that name them (a plural as its singular). */
+export function contentWords(text: string): string[] {
+  return text
+    .toLowerCase()
+    .split(/[^a-z']+/)
+    .map((w) => w.replace(/'s$/, ""))
+    .filter((w) => w.length >= 3 && !SMALL_WORDS.has(w))
+    .map((w) => (w.length > 4 && w.endsWith("s") && !w.endsWith("ss") ? w.slice(0, -1) : w));
+}
+const SMALL_WORDS = new Set("the and you your you're are was were what who whose how like about that this with from for rn right now lately really actually tell more there here one thing nice kind mean strict friendly funny good bad ever any next near far doing".split(" "));
+
+/** Someone of the character's world asked about ("what's the captain like?", "who's the fortune teller next to you?"): who is asked. */
+const ASKS_SOMEONE = /^(?:(?:so|and|oh|ok(?:ay)?|wait|hey)[,.!\s]+)*(?:who(?:'s| is| are|'re)\s+(?!(?:you|u|ya|i|me|we)\b)(?:the |your |that |this )?(.+?)|what(?:'s| is| are|'re)\s+(?:the |your |that )(.+?)\s+like|tell me (?:more )?about (?:the |your )(.+?)|is (?:the |your )(.+?)\s+(?:nice|kind|strict|friendly|mean|funny|cool|scary|grumpy|old|young|good to you|nice to you))\s*[?？!.]*$/i;
+
+/** The words of someone or something of its world a question asks after. */
+export function askedAbout(text: string): string[] {
+  const m = ASKS_SOMEONE.exec(text.trim());
+  const phrase = m && (m[1] ?? m[2] ?? m[3] ?? m[4]);
+  return phrase ? contentWords(phrase) : [];
+}
+
+/** A question of the character's that the user's line has just answered ("Do you have a pet?" after "my cat is purring on me"). */
+const KINDS: Record<string, RegExp> = {
+  pet: /\b(?:cat|cats|kitten|dog|dogs|puppy|pup|hamster|rabbit|bunny|parrot|budgie|fish|pet|pets|guinea pig|tortoise|turtle)\b/i,
+  instrument: /\b(?:guitar|drums?|piano|violin|cello|bass|ukulele|flute|saxophone|sax|keyboard|trumpet|instrument|band)\b/i,
+  sea: /\b(?:sea|ocean|coast|beach|seaside|shore)\b/i,
+  wake: /\b(?:overslept|oversleep|alarm|woke|wake|up on time|snooze)\b/i,
+  star: /\b(?:stars?|telescope|night sky|constellations?)\b/i,
+  sing: /\b(?:sing|singing|karaoke|shower)\b/i,
+};
+export function answeredAlready(ask: string, said: string): boolean {
+  if (!said.trim()) return false;
+  return Object.values(KINDS).some((k) => k.test(ask) && k.test(said));
+}
+
+/** A laugh said in passing ("…lol", "haha"), taken out of a line about something else. */
+export const LAUGHS_EN = /\b(?:lo+l+|lmf?ao+|ha(?:ha)+h?|he(?:he)+|rofl)\b|[\u{1F602}\u{1F923}\u{1F606}]/giu;
