@@ -118,7 +118,7 @@ const EN: ActCorpus = {
     "time for me to go", "I'm going to sleep now", "nighty night", "gotta run", "bye bye", "I'll talk to you tomorrow", "logging off now, bye", "I'm heading out",
     "bye", "goodbye", "see you tomorrow", "good night", "I have to go now", "talk later", "gotta go", "I'm off to bed", "see ya", "bye, take care",
     "ok I'll head out now", "I should sleep, night", "later!", "catch you later", "I'm logging off", "talk to you soon",
-    "farewell", "farewell, friend", "ttyl", "talk tomorrow", "ok talk tomorrow then", "night night", "i'm heading off now, bye", "signing off", "i'm out, later", "gotta go to work, bye", "bye for now", "see you around", "i'm off, take care", "okay goodnight", "ok bye!", "alright, catch you later",
+    "farewell", "farewell, friend", "ttyl", "talk tomorrow", "ok talk tomorrow then", "night night", "i'm heading off now, bye", "signing off", "i'm out, later", "gotta go to work, bye", "bye for now", "see you around", "i'm off, take care", "okay goodnight", "ok bye!", "alright, catch you later", "gtg", "ok gtg", "gtg, bye", "g2g sorry", "gtg ttyl", "gotta dip",
   ],
 };
 

@@ -87,7 +87,7 @@ function clausesOf(locale: Locale, text: string): string[] {
 
 const LEAVING: Record<Locale, RegExp> = {
   // said first ("bye for now"), or last after what else the line says ("thanks, talk tomorrow", "boarding now, bye!")
-  en: /^(?:ok(?:ay)?,?\s*|alright,?\s*)?(?:bye|goodbye|farewell|good night|goodnight|night night|nighty night|see you|see ya|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head out)|i have to go|ttyl|catch (?:you|ya) later|signing off|logging off)\b|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|now)\s+)(?:bye(?: bye| for now)?|goodbye|farewell|good ?night|night night|night|see (?:you|ya)(?: (?:later|soon|tomorrow|around))?|talk (?:to you )?(?:later|soon|tomorrow)|ttyl|catch (?:you|ya) later|later|take care)(?:,?\s+[a-z]+(?: [a-z]+)?)?\s*[!.~]*\s*$/i,
+  en: /^(?:ok(?:ay)?,?\s*|alright,?\s*)?(?:bye|goodbye|farewell|good night|goodnight|gtg|g2g|gotta dip|night night|nighty night|see you|see ya|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head out)|i have to go|ttyl|catch (?:you|ya) later|signing off|logging off)\b|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|now)\s+)(?:bye(?: bye| for now)?|goodbye|farewell|good ?night|night night|night|see (?:you|ya)(?: (?:later|soon|tomorrow|around))?|talk (?:to you )?(?:later|soon|tomorrow)|ttyl|catch (?:you|ya) later|later|take care)(?:,?\s+[a-z]+(?: [a-z]+)?)?\s*[!.~]*\s*$/i,
   ja: /^(?:またね|じゃあね|バイバイ|おやすみ|さようなら|また明日|もう行くね|そろそろ)/,
   zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了)|(?:先|要|去)(?:去)?睡(?:了|囉|啰|啦|覺|觉)|掰掰?(?:啦|囉|啰|喔)?[！!～~。]*$|拜拜|下線了|下线了|先撤|溜了|先這樣|先这样|我先去[^，。！？]{1,6}(?:了|囉|啰|啦|喔|哦|咯)[～~！!。…]*$|(?:先|要|得|該|该)去(?:洗澡|洗個澡|洗个澡|忙|吃飯|吃饭|上班|上課|上课|做飯|做饭|寫作業|写作业|睡覺|睡觉)(?:了|囉|啰|啦|喔|哦|嘍|咯)?[～~！!。…]*$/,
 };
@@ -1057,7 +1057,7 @@ function selfAnswer(c: Composer, a: Analysis, lastReply: string): string | undef
 /** A small good thing told in English, sized as one: a light word answers it, not the cheer a big piece of news gets. */
 function sized(state: DialogueState, a: Analysis): Analysis {
   // a guess at who it is ("ur the street musician right?") asks about it: no request, no thanks
-  if (a.locale === "en" && a.question && ["cannot", "thanks", "small_talk", "compliment", "insult"].includes(a.act) && guessOf(a.said.replace(GREETING_EN, "").replace(/^[\s,!.~]+/, "") || a.said)) return { ...a, act: "ask_self", craft: undefined };
+  if (a.locale === "en" && ["cannot", "thanks", "small_talk", "compliment", "insult"].includes(a.act) && guessOf(a.said.replace(GREETING_EN, "").replace(/^[\s,!.~]+/, "") || a.said)) return { ...a, act: "ask_self", craft: undefined };
   if (a.locale !== "en" || a.question || a.long || a.name || !["good_news", "small_talk", "bad_news", "mishap", "cannot", "thanks"].includes(a.act)) return a;
   if (/\b(?:you|your|ur|u)\b/i.test(a.said.replace(/\bthank (?:you|u)\b/gi, ""))) return a;
   const joy = smallJoyOf(a.said, state.moods.at(-1), namesHurt("en", a.said));
@@ -1078,6 +1078,7 @@ function whoItIs(c: Composer, a: Analysis): string | undefined {
   const pick = lines.sort((x, y) => hits(y.text) - hits(x.text) || fnv1a(`${c.seed}|${x.key}`) - fnv1a(`${c.seed}|${y.key}`))[0];
   if (!pick) return undefined;
   c.taken.add(pick.key);
+  if (guessed.itself) return `It's really me! ${pick.text}`;
   return right ? `${guessed.place ? "It is!" : "That's me!"} ${pick.text}` : pick.text;
 }
 
@@ -1270,6 +1271,11 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     keys.push(l.key);
   }
   if (ack && sentences(join(locale, [...parts, ack])) <= 3) parts.push(ack);
+  // a job told beside a hurt ("i'm a nurse, i had a rough shift") gets the care, with a word that the job was heard
+  if (!occasion && locale === "en" && a.act === "bad_news" && a.job && parts.length && DISTRESS.includes(main)) {
+    const job = c.line("job_told")?.text.match(/^[^.!?]+[.!?]+/)?.[0];
+    if (job && !/[?]$/.test(job)) parts.unshift(job);
+  }
   // and a detail of it: the thing the point names
   if (a.long && a.thing) {
     const detail = framed(c, frames.detail[DISTRESS.includes(main) ? "bad" : "calm"], a.thing.form, "detail");

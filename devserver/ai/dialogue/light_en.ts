@@ -20,6 +20,7 @@ const SMALL_GLAD = new RegExp(
     String.raw`\b(?:my|the|our) (?:plant|plants|tomatoes|roses|tulips|orchid|cactus|basil|seeds|sunflowers?|lemon tree|garden) (?:finally )?(?:bloomed|flowered|sprouted|came up|is blooming|are blooming|grew)\b`,
     String.raw`\b(?:finally |just )?(?:finished|did|cleaned|sorted|folded|tidied) (?:the |my |all (?:the |my )?)?(?:laundry|dishes|cleaning|room|closet|desk|inbox|chores|pile)\b`,
     String.raw`\b(?:the )?sun (?:finally )?came out\b`,
+    String.raw`\b(?:left|saved|kept|made|packed|cooked) (?:a |some |the |me )?(?:\w+ ){0,3}(?:for me|in the fridge for me)\b`,
     String.raw`\b(?:cuddled|snuggled|curled up|fell asleep|is asleep|is sleeping|is purring|was purring) (?:on|in|next to|against) (?:my|me)\b`,
   ].join("|"),
   "i",
@@ -29,7 +30,7 @@ const SMALL_GLAD = new RegExp(
 const SMALL_AHEAD = /\b(?:(?:is|are|'s|'re) (?:coming (?:over|to visit|to stay|home|round)|visiting|flying in|staying with (?:me|us)))\b(?=.*(?:!|\b(?:tomorrow|tonight|next|this (?:week|weekend|friday|saturday|sunday)|soon|on (?:mon|tues|wednes|thurs|fri|satur|sun)day)\b))/i;
 
 /** A small worry that came to nothing, often told after a "but" ("…but the next one came right away", "he didn't even notice tho"). */
-const SMALL_RELIEF = /\b(?:but|tho|though|luckily|thankfully|fortunately)\b.*\b(?:came (?:right away|straight away|soon after|a minute later|just after)|(?:didn'?t|did not|never) (?:even )?(?:notice|see|mind|care)|(?:no|nothing) (?:harm|damage|broke|spilled)|made it (?:just )?in time|caught it (?:just )?in time|still (?:tasted|looked|worked|works|tastes) (?:good|fine|great|okay|ok)|it (?:all )?worked out|(?:said|says) sorry|apologi[sz]ed|(?:so )?(?:that|it) helped|made up for it)\b|\b(?:the )?next one came (?:right away|straight away|soon|a minute later)\b|\b(?:got )?(?:postponed|pushed back|moved|extended)\b.*\b(?:so|which means)\b.*\b(?:extra|more) (?:time|week|day|days|weeks)\b|\bno harm done\b|\b(?:didn'?t|did not|never) even (?:notice|see|mind|care)\b/i;
+const SMALL_RELIEF = /\b(?:but|tho|though|luckily|thankfully|fortunately)\b.*\b(?:came (?:right away|straight away|soon after|a minute later|just after)|(?:didn'?t|did not|never) (?:even )?(?:notice|see|mind|care)|(?:no|nothing) (?:harm|damage|broke|spilled)|made it (?:just )?in time|(?:still|actually) made it(?: (?:on time|in time|to \w+))?|caught it (?:just )?in time|still (?:tasted|looked|worked|works|tastes) (?:good|fine|great|okay|ok)|it (?:all )?worked out|(?:said|says) sorry|apologi[sz]ed|(?:so )?(?:that|it) helped|made up for it)\b|\b(?:the )?next one came (?:right away|straight away|soon|a minute later)\b|\b(?:got )?(?:postponed|pushed back|moved|extended)\b.*\b(?:so|which means)\b.*\b(?:extra|more) (?:time|week|day|days|weeks)\b|\bno harm done\b|\b(?:finally|actually) (?:fixed|repaired|replaced|came to fix|sorted out|turned up|arrived|came back)\b|\b(?:didn'?t|did not|never) even (?:notice|see|mind|care)\b/i;
 
 /** Words of a real hurt, with which nothing is small. */
 const SERIOUS = /\b(?:hospital|injured|bleeding|died|dead|death|passed away|funeral|cancer|fired|laid off|broke up|breakup|dumped|divorc\w*|cheated|crying|cried|lonely|depress\w*|panic|police|robbed|stolen|accident|emergency|surgery|vet|sick|ill)\b/i;
@@ -49,7 +50,7 @@ export function smallJoyOf(text: string, lastMood?: string, hurt = false): Small
 }
 
 /** A small annoyance of the day ("parking ticket ugh", "phone died mid call", "fingers hurt from the strings"): a light word, not care. */
-export const ANNOYANCE_EN = /\b(?:(?:got|get) (?:a |another )?(?:parking|speeding) (?:ticket|fine)|parking ticket|(?:phone|laptop|battery|headphones|earbuds) (?:died|ran out|went flat|is dead) (?:in the middle|mid|right (?:when|before|as)|during|halfway)|(?:coffee|tea) (?:went|got|is) cold|(?:wifi|wi-fi|internet) (?:went out|died|cut out|is down|keeps dropping)|ran out of (?:milk|coffee|tea|sugar|bread|toilet paper|shampoo)|printer (?:jammed|broke|died)|forgot (?:my|the) password|(?:fingers|feet|legs|arms|hands|back|shoulders) (?:hurt|ache|are sore|are killing me)(?: so (?:bad|much))? from (?:the |my )?(?:strings|guitar|practi[cs]e|playing|typing|the gym|working out|hiking|running|walking|dancing|new shoes)|(?:lost|missing) (?:a|one|my) (?:sock|earring|glove|hair tie))\b/i;
+export const ANNOYANCE_EN = /\b(?:(?:got|get) (?:a |another )?(?:parking|speeding) (?:ticket|fine)|parking ticket|(?:phone|laptop|battery|headphones|earbuds) (?:died|ran out|went flat|is dead) (?:in the middle|mid|right (?:when|before|as)|during|halfway)|(?:coffee|tea) (?:went|got|is) cold|(?:wifi|wi-fi|internet) (?:went out|died|cut out|is down|keeps dropping)|ran out of (?:milk|coffee|tea|sugar|bread|toilet paper|shampoo)|printer (?:jammed|broke|died)|forgot (?:my|the) password|(?:fingers|feet|legs|arms|hands|back|shoulders) (?:hurt|ache|are sore|are killing me)(?: so (?:bad|much))? from (?:the |my )?(?:strings|guitar|practi[cs]e|playing|typing|the gym|working out|hiking|running|walking|dancing|new shoes)|(?:lost|missing) (?:a|one|my) (?:sock|earring|glove|hair tie)|(?:roommate|flatmate|housemate|sister|brother|kid|son|daughter|partner|husband|wife|bf|gf|boyfriend|girlfriend|dad|mum|mom) (?:\w+ )?(?:used|ate|took|borrowed|finished|stole|drank|hid) my (?:\w+ )?(?:shampoo|milk|charger|snacks?|leftovers|hoodie|food|fries|chocolate|cereal|coffee|headphones|towel|chair|seat|pen|socks?)(?: again)?|(?:dog|dogs|cat|cats|baby|neighbou?r'?s? \w+|neighbou?rs?) (?:keeps?|kept|won'?t stop) (?:barking|meowing|crying|howling|yowling|snoring|knocking|drilling|hammering)|(?:bread|dough|cake|souffl[eé]|loaf) (?:never|didn'?t|won'?t|doesn'?t) (?:rise|rises|rose|set)|(?:cat|dog|kitten|puppy) (?:is |keeps )?(?:sitting|sleeping|lying|laying|standing) on my (?:laptop|keyboard|book|homework|notes|clothes|pillow|face|desk))\b/i;
 
 /** Whether an English line tells a small annoyance, with no word of a real hurt beside it. */
 export const isAnnoyance = (t: string): boolean => ANNOYANCE_EN.test(t) && !SERIOUS.test(t.replace(/\b(?:died|dead)\b/gi, " "));
@@ -58,13 +59,18 @@ export const isAnnoyance = (t: string): boolean => ANNOYANCE_EN.test(t) && !SERI
 const CHECKS_WHO = /^(?:(?:wait|so|oh|omg|hey|hi|hello|um+|uh+|lol|wow|ooh|hmm+|ok(?:ay)?)[,.!\s]+)*(?:are you|r u|r you|are u|you'?re|youre|your|ur|u r|you are|aren'?t you)\s+(?:really\s+|actually\s+)?(?:a|an|the|that)\s+([a-z' -]{2,40}?)\s*(?:,?\s*(?:right|yeah|huh|aren'?t you|correct|no|or what|innit))?\s*[?？]+\s*$/i;
 /** A place checked ("is this the bakery?"). */
 const CHECKS_PLACE = /^(?:(?:wait|so|oh|hey|hi|hello|um+)[,.!\s]+)*is this (?:the|your)\s+([a-z' -]{2,40}?)\s*[?？]+\s*$/i;
+/** The character itself checked ("omg is it really you??"). */
+const CHECKS_ITSELF = /^(?:(?:wait|oh|omg|hey|hi+|hello|wow|no way)[,.!\s]+)*(?:is (?:it|that|this) (?:really |actually )?(?:you|u)|(?:are you|r u) (?:really |actually )?(?:her|him|them|the real one))\s*[?？!]+\s*$/i;
+
 /** What a guess is not: a feeling or a state asked ("are you a bit sad?"). */
 const NO_ROLE = /\b(?:bit|little|good mood|bad mood|happy|sad|ok|okay|fine|bot|robot|ai|real|person|human|lie|liar|joke)\b/i;
 
 /** The guess of a line that checks who the character is, or where the user is ("is this the bakery?"). */
-export function guessOf(text: string): { guess: string; place: boolean } | undefined {
+export function guessOf(text: string): { guess: string; place: boolean; itself?: boolean } | undefined {
   const t = text.trim();
-  const who = CHECKS_WHO.exec(t);
+  if (CHECKS_ITSELF.test(t)) return { guess: "", place: false, itself: true };
+  // ("…right" with no mark still checks: "you're the girl from the ranking right")
+  const who = CHECKS_WHO.exec(t) ?? (/\b(?:right|aren'?t you|innit)\s*[.!~]*$/i.test(t) ? CHECKS_WHO.exec(`${t.replace(/\s*[.!~]*$/, "")}?`) : null);
   if (who && !NO_ROLE.test(who[1])) return { guess: who[1].trim(), place: false };
   const place = CHECKS_PLACE.exec(t);
   return place ? { guess: place[1].trim(), place: true } : undefined;

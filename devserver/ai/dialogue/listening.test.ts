@@ -656,3 +656,107 @@ describe("lines of people's own chat", () => {
     expect(state.moods.at(-1)).toBe("good");
   });
 });
+
+describe("English lines answered at their size", () => {
+  const KAI = SCRIPTS.get(1002)!;
+  const YUNA = SCRIPTS.get(1004)!;
+  const CELESTE = SCRIPTS.get(1033)!;
+  const MINA = SCRIPTS.get(1037)!;
+  const NOOR = SCRIPTS.get(1039)!;
+  const WREN = SCRIPTS.get(1050)!;
+  const BIG = /\bcongrat\w*|\b(?:best|great|big|huge) news\b|\bproud of you\b|\bcelebrat\w*|\blittle (?:dance|spin)\b/i;
+  const cheersOf = (s: PersonaScript) => s.replies.happy;
+
+  test.each([
+    [MINA, ["good morning!", "i found twenty bucks on the sidewalk"]],
+    [NOOR, ["hi", "my kid drew me a picture"]],
+    [NOVA, ["hey", "got a free coffee today bc the barista messed up my order"]],
+    [YUNA, ["hello", "my neighbour gave me some tomatoes from her garden"]],
+    [ORION, ["hi", "my dog finally learned to sit!!"]],
+  ])("%#: a small good thing gets a light warm word, no congratulations and no errand refused", async (script, lines) => {
+    const { replies, state } = await converse(script, lines);
+    const reply = replies.at(-1)!;
+    expect(FRAMES.en.smallJoy!.glad.some((l) => reply.startsWith(l)), reply).toBe(true);
+    expect(reply).not.toMatch(BIG);
+    expect(said(reply, [...cheersOf(script), ...FRAMES.en.cannot]), reply).toBe(false);
+    expect(state.moods.at(-1)).toBe("good");
+  });
+
+  test.each([
+    [MARIN, ["hi", "missed the bus but the next one came right away"]],
+    [WREN, ["hello", "my exam got postponed so i get an extra week to study"]],
+    [MINA, ["morning!", "i overslept again lol", "my boss didn't even notice tho"]],
+    [NOVA, ["hi", "ugh work was so long today", "but my coworker brought donuts so that helped"]],
+    [ORION, ["hey", "i don't know anyone in this city yet", "but my neighbour waved at me this morning"]],
+  ])("%#: a small worry that came to nothing gets relief, not care and not a cheer", async (script, lines) => {
+    const { replies } = await converse(script, lines);
+    const reply = replies.at(-1)!;
+    expect(FRAMES.en.smallJoy!.relief.some((l) => reply.startsWith(l)), reply).toBe(true);
+    expect(reply).not.toMatch(SYMPATHY);
+    expect(said(reply, [...careOf(script), ...cheersOf(script)]), reply).toBe(false);
+  });
+
+  test.each([
+    [CELESTE, "i got a parking ticket today ugh"],
+    [YUNA, "my phone died in the middle of a call ugh"],
+    [KAI, "my fingers hurt so bad from the strings"],
+  ])("%#: a small annoyance gets a light word, not the care a hurt gets", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(FRAMES.en.mishap!.some((l) => replies[1].startsWith(l)), replies[1]).toBe(true);
+    expect(said(replies[1], careOf(script)), replies[1]).toBe(false);
+  });
+
+  test.each([
+    [CELESTE, "omg hi, you're the rising star right?", "That's me!"],
+    [KAI, "ur the street musician right?", "That's me!"],
+    [MARIN, "are you the lighthouse keeper?", "That's me!"],
+    [WREN, "wait are you a mapmaker?", "That's me!"],
+    [YUNA, "hello! is this the bakery?", "It is!"],
+    [CELESTE, "omg is it really you??", "It's really me!"],
+  ])("%#: a guess at who the character is gets a yes and who it is", async (script, line, yes) => {
+    const { replies } = await converse(script, [line]);
+    expect(replies[0].startsWith(yes), replies[0]).toBe(true);
+    expect(said(replies[0], [...script.replies.who_are_you, ...script.replies.its_world]), replies[0]).toBe(true);
+    expect(said(replies[0], [...FRAMES.en.cannot, ...script.replies.how_are_you]), replies[0]).toBe(false);
+  });
+
+  test("a wrong guess at who it is gets who it is, and no yes", async () => {
+    const { replies } = await converse(MARIN, ["hi", "are you a singer?"]);
+    expect(replies[1]).not.toMatch(/^That's me/);
+    expect(said(replies[1], MARIN.replies.who_are_you), replies[1]).toBe(true);
+  });
+
+  test.each([
+    [NOVA, "what's the captain like?", /\bcaptain\b/i],
+    [KAI, "who's the fortune teller next to you?", /\bfortune teller\b/i],
+    [YUNA, "who's the teenager?", /\bteenager\b/i],
+  ])("%#: someone of its world asked after gets a line of its own naming them", async (script, line, them) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(replies[1]).toMatch(them);
+  });
+
+  test("a laugh said in passing in a line about the user is no laugh at the character's joke", async () => {
+    const { replies } = await converse(CELESTE, ["hi", "i've never talked to a famous person lol"]);
+    expect(said(replies[1], CELESTE.replies.laugh), replies[1]).toBe(false);
+  });
+
+  test("a job told beside a hurt gets care, and the job is kept", async () => {
+    const { replies, state } = await converse(NOOR, ["hi", "i'm a nurse, i had a rough shift", "what do i do for work?"]);
+    expect(said(replies[1], careOf(NOOR)), replies[1]).toBe(true);
+    expect(state.job).toMatch(/nurse/);
+    expect(replies[2]).toMatch(/nurse/);
+  });
+
+  test("a time said with 'before' is no question of what it remembers", async () => {
+    const { replies } = await converse(YUNA, ["hi", "my mum's cat died last week", "my coffee went cold before i drank it haha"]);
+    expect(said(replies[2], [...FRAMES.en.remember.bad, ...FRAMES.en.remember.good].map((l) => l.replace(/\{thing\}.*$/, ""))), replies[2]).toBe(false);
+  });
+
+  test.each([
+    [NOOR, ["hi", "my cat is purring on my chest rn", "she's so warm", "i love her"]],
+    [KAI, ["yo", "i play drums in a garage band lol", "we practice in my garage", "it's loud"]],
+  ])("%#: a question the user's lines already answered is not asked", async (script, lines) => {
+    const { replies } = await converse(script, lines);
+    for (const reply of replies.slice(1)) expect(reply).not.toMatch(/\b(?:pets?|instrument)\b[^.!]*\?/i);
+  });
+});

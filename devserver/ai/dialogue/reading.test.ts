@@ -309,6 +309,27 @@ test.each([
   ["en", "good_news", "my sister got into art school"],
   ["en", "tease", "ugh you're such a grump"],
   ["en", "goodbye", "sleep well"],
+  // a small annoyance is told as one, not a hurt (and a real hurt beside it still is one)
+  ["en", "mishap", "i got a parking ticket today ugh"],
+  ["en", "mishap", "my fingers hurt so bad from the strings"],
+  ["en", "mishap", "my phone died in the middle of a call ugh"],
+  ["en", "mishap", "ugh my bread never rises"],
+  ["en", "mishap", "my flatmate drank my milk again"],
+  ["en", "mishap", "the neighbours' dog keeps barking at 5am lol"],
+  ["en", "bad_news", "my phone died and i missed the call from the hospital"],
+  // nobody turning up is a hurt; fond words and a memory are no news; a new job ahead is good news
+  ["en", "bad_news", "we had our first gig last night and nobody came"],
+  ["en", "bad_news", "threw a party and hardly anyone showed up"],
+  ["en", "small_talk", "it was really cute"],
+  ["en", "small_talk", "my grandma used to live by the coast"],
+  ["en", "small_talk", "my dad used to fix old radios"],
+  ["en", "good_news", "i start a new job next week"],
+  // a hurt in one clause of a line that tells a fact in the other
+  ["en", "bad_news", "i'm a nurse, i had a rough shift"],
+  ["en", "bad_news", "i teach second grade, today was awful"],
+  // sleep coming on, and "gtg", take leave
+  ["en", "goodbye", "i think i can sleep now"],
+  ["en", "goodbye", "ok gtg"],
   // "不過" opening a clause is "but", no "did not pass"
   ["zh", "good_news", "不過我今天面試上了！下個月開始上班"],
   ["zh", "bad_news", "考試不過了"],

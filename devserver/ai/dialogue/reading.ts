@@ -140,6 +140,7 @@ const DREAMT: Partial<Record<Locale, RegExp>> = { zh: /^(?:我|昨天|昨晚|昨
 
 /** Someone else giving or helping ("他說要給我驚喜", "有人撿到還給我了"): news of them, no request to the character. */
 const OTHERS_DO: Partial<Record<Locale, RegExp>> = {
+  en: /^(?!(?:can|could|would|will|please)\b)(?:\w+\s+){0,2}(?:he|she|they|someone|somebody|my \w+|a (?:stranger|friend|neighbou?r))\s+(?:\w+\s+){0,6}for me\b/i,
   zh: /(?:他|她|有人|人家|朋友|媽|妈|爸|老闆|老板|主管|同事|客人|們|们|室友|同學|同学)[^，。！？]{0,8}(?:給我|给我|幫|帮|借我|傳|传|請|请)/,
 };
 
@@ -179,7 +180,7 @@ const SPOILT_EN = /\b(?:ruined|destroyed|wrecked|flooded|stolen|smashed|shattere
 const SERIOUS_EN = /\b(?:hospital|hurt|injured|bleeding|blood|broke my (?:arm|leg|wrist|ankle|nose)|died|dead|crying|cried|ruined|destroyed|fired|stitches|vet|emergency|shattered|smashed|totall?ed|car|crash\w*|concussion|dumped|broke up|breakup|divorc\w*|laid off|cancer|sick|ill|funeral|passed|lost|stolen|robbed|alone|lonely|depress\w*|anxious|panic)\b/i;
 
 /** Words that take leave in English, said anywhere in a line. */
-const LEAVE_EN = /\b(?:bye|goodbye|farewell|good ?night|sleep (?:well|tight)|sweet dreams|nighty|night night|see (?:you|ya)|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head|sleep|bounce|jet)|(?:have|need|got) to (?:go|run|sleep|head)|ttyl|catch (?:you|ya)|signing off|logging off|(?:off|head(?:ing)?|go(?:ing)?|gonna go) (?:to )?(?:bed|sleep|work|home)|heading (?:out|off|home)|head (?:out|off)|i'?m (?:off|out)\b)|,\s*night\b[!.~\s]*$/i;
+const LEAVE_EN = /\b(?:bye|goodbye|gtg|g2g|gotta dip|farewell|good ?night|sleep (?:well|tight)|sweet dreams|nighty|night night|see (?:you|ya)|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head|sleep|bounce|jet)|(?:have|need|got) to (?:go|run|sleep|head)|ttyl|catch (?:you|ya)|signing off|logging off|(?:off|head(?:ing)?|go(?:ing)?|gonna go) (?:to )?(?:bed|sleep|work|home)|heading (?:out|off|home)|head (?:out|off)|i'?m (?:off|out)\b)|,\s*night\b[!.~\s]*$/i;
 
 /** Going to sleep now, as a plan that ends the talk ("I should try to sleep now", "time for bed"). */
 const SLEEP_NOW_EN = /\bi (?:think i )?(?:can|could|might) (?:finally |actually )?(?:sleep|fall asleep|drift off)(?: now)?\b[\s.!~…]*$|\b(?:getting|feeling|finally) (?:really )?sleepy(?: now)?\b[\s.!~…]*$|\b(?:should|gotta|gonna|going to|need to|have to|must|better|i'?ll|off to|time to|time for|heading to|about to)\s+(?:try\s+(?:and|to)\s+)?(?:get\s+some\s+)?(?:go\s+)?(?:to\s+)?(?:sleep|bed|get some sleep|hit the (?:hay|sack))\b(?:\s+(?:now|soon|then|finally))?[\s.!~…]*$/i;
@@ -405,6 +406,11 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   let act: Act = best && best.score >= SURE ? best.act : "small_talk";
   // unsure of a line of several sentences, an English reading takes the surest of them ("found him!! he was asleep in my shoe")
   if (act === "small_talk" && locale === "en" && sentences.length > 1 && !(best && best.score >= SURE)) act = (await surestSentence(locale, sentences, fits)) ?? act;
+  // and of one sentence in two clauses, a clause surely news ("i'm a nurse, i had a rough shift")
+  else if (act === "small_talk" && locale === "en" && !question && /,\s*(?:and |but |so )?i\b/i.test(t) && !(best && best.score >= SURE)) {
+    const clause = await surestSentence(locale, t.split(/,\s*/), fits);
+    if (clause === "bad_news" || clause === "good_news") act = clause;
+  }
   // an English line shaped as a request and heard more as one than anything else is one ("order some flowers for my mom")
   if (act === "small_talk" && locale === "en" && request && best?.act === "cannot" && best.score >= 0.45) act = "cannot";
   // an English question heard more as one about the character than anything else is one ("what's playing?")
