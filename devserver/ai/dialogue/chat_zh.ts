@@ -112,7 +112,8 @@ const NO_ANSWER: readonly Topic[] = ["its_day", "user_day", "goodbye", "night", 
 export function zhMoment(t: string, act: Act, topic: Topic | "none", question: boolean): ZhMoment | undefined {
   const line = t.trim();
   // "老師好", "姐姐好": a hello by what the user calls the character
-  if (HELLO.test(line)) return { kind: "hello", lines: [], keep: [], then: ["greeting"] };
+  // (and a lone "嘿" is "hey", no giggle)
+  if (HELLO.test(line) || /^嘿[～~！!。，,]*$/.test(line)) return { kind: "hello", lines: [], keep: [], then: ["greeting"] };
   for (const [kind, form] of REACTIONS) {
     const m = form.exec(line);
     if (m && ALONE.test(line.slice(m[0].length).replace(/\p{Extended_Pictographic}/gu, ""))) {

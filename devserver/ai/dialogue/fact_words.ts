@@ -94,6 +94,8 @@ export const JOBS: Entry[] = [
   e("an office worker", "会社員", "上班族", /\boffice\b/i, /会社員|サラリーマン|OL|事務/, /上班族|職員|职员|辦公室|坐辦公室/),
   e("a part-timer", "アルバイト", "工讀生", /\bpart[- ]time(?:r)?\b/i, /アルバイト|バイト|パート/, /工讀生|打工/),
   e("a hospital worker", "病院勤め", "醫院的職員", /\bhospital\b/i, /病院/, /醫院|医院/),
+  // a shop of one's own, in Chinese words ("在台南開早餐店", "开了一家小餐馆")
+  e("a shop owner", "お店のオーナー", "店老闆", undefined, undefined, /(?:開|开)(?:了)?(?:一)?(?:家|間|间)?[^，。！？,.!?]{0,5}(?:店|餐廳|餐厅|餐館|餐馆|小吃|攤|摊)/),
   e("a driver", "ドライバー", "司機", /\bdriver\b/i, /ドライバー|運転手/, /司機|司机/),
 ];
 

@@ -124,7 +124,7 @@ describe("a line's facts", () => {
     ["ja", "教えてくれる？", {}],
     ["ja", "大阪出身で、今は東京で事務の仕事してる", { job: "会社員", home: "大阪", lives: "東京" }],
     ["zh", "我有一個姐姐叫周慧", { people: [{ rel: "sister", name: "周慧" }] }],
-    ["zh", "我在台中開咖啡店", { lives: "台中" }],
+    ["zh", "我在台中開咖啡店", { job: "店老闆", lives: "台中" }],
     ["en", "I hail from Cardiff", { home: "Cardiff" }],
     ["en", "I'm Diego, I'm from Bogotá", { name: "Diego", home: "Bogotá" }],
     ["en", "i'm luis. i'm a chef in madrid", { name: "Luis", job: "a cook", lives: "Madrid" }],
@@ -186,6 +186,12 @@ describe("a line's facts", () => {
     ["zh", "我在武汉上学", { job: "學生", lives: "武汉" }],
     ["zh", "我在杭州", { lives: "杭州" }],
     ["zh", "我是上班族", { job: "上班族" }],
+    ["zh", "我叫阿豪，在台南開早餐店", { name: "阿豪", job: "店老闆", lives: "台南" }],
+    ["zh", "我开了一家小餐馆", { job: "店老闆" }],
+    // a space parts clauses as a comma does
+    ["zh", "我是阿凱 在桃園當工程師啦", { name: "阿凱", job: "工程師", lives: "桃園" }],
+    ["zh", "我是小婷 高雄人 在咖啡廳打工", { name: "小婷", job: "工讀生", home: "高雄" }],
+    ["zh", "我叫 小明", { name: "小明" }],
     // a cat told by its breed; what "叫我…" asks done is no name; "怎樣的人" is no town
     ["zh", "我养了一只布偶猫，叫可乐", { pets: [{ kind: "cat", name: "可乐" }] }],
     ["zh", "我養了一隻英短，叫奶茶", { pets: [{ kind: "cat", name: "奶茶" }] }],

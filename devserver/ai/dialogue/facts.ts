@@ -510,7 +510,10 @@ function laterName(after: string): RegExpExecArray | null {
   return null;
 }
 
-function chinese(text: string, ctx: Context): Told {
+function chinese(said: string, ctx: Context): Told {
+  // a space between words parts clauses in chat as a comma does ("我是阿凱 在桃園當工程師啦")
+  // (and none after "我叫", "我是": "我叫 小明")
+  const text = said.trim().replace(/(?<=我叫|我是|叫我)[ \u3000]+/g, "").replace(/(?<=[\p{sc=Han}A-Za-z])[ \u3000]+(?=\p{sc=Han})/gu, "，");
   const t = empty();
   // "我家有一隻三歲的柴犬", and a clause of its own that leaves out the "I" ("我25歲，養了一隻貓")
   const pet =
@@ -580,7 +583,7 @@ function chinese(text: string, ctx: Context): Told {
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([^，。！？,.!?]{1,10}?(?:上班|工作|打工|服務|服务|任職|任职))/,
     /我(?:的工作|的職業|的职业|工作)是([^，。！？,.!?]{1,10})/,
     /我(?:是)?做([^，。！？,.!?]{1,8}?)的/,
-    /我(?:開|开)([^，。！？,.!?]{1,6})/,
+    /我((?:開|开)[^，。！？,.!?]{1,6})/,
     /我(?:目前|現在|现在)?(?:在|正在|還在|还在)(?:[\u4e00-\u9fa5]{2,3}?)?((?:讀|读|念|唸|上學|上学)[^，。！？,.!?]{0,6})/,
     // a round of work named by what is done ("在上海送外卖", "在高雄開計程車")
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在[^，。！？,.!?]{1,8}?((?:送|跑|開|开)[^，。！？,.!?]{1,6})/,

@@ -597,6 +597,11 @@ describe("lines of people's own chat", () => {
     if (thing) expect(replies.at(-1)).toContain(thing);
   });
 
+  test.each([["嘿"], ["嘿！"]])("zh: a lone '%s' is a hello, no giggle", async (line) => {
+    const { replies } = await converse(ORION, [line]);
+    expect(replies[0]).not.toMatch(/笑/);
+  });
+
   test.each([["剛下課 超餓"], ["饿死了 还没吃午饭"], ["肚子好餓喔"]])("zh: the user's own hunger, '%s', gets a word to go and eat, not the character's cooking", async (line) => {
     const { replies } = await converse(XIAOYU, ["嗨", line]);
     expect(said(replies[1], ZH_MOMENT_LINES.hungry), replies[1]).toBe(true);
@@ -607,6 +612,8 @@ describe("lines of people's own chat", () => {
     [1037, ["早安", "以後每天早上七點叫我好不好"]],
     [1039, ["晚安", "可以唱給我聽嗎"]],
     [1039, ["嗨", "唱點什麼给我听吧"]],
+    [1002, ["嗨", "唱一首快樂的歌給我聽"]],
+    [1002, ["哈囉", "可以彈一首輕鬆一點的給我聽嗎"]],
   ] as const)("zh: %i, asked its own craft with the thing left unsaid, says yes in its way", async (id, lines) => {
     const { replies } = await converse(SCRIPTS.get(id)!, [...lines]);
     expect(said(replies[1], CAN_DO[id].zh!.flatMap((c) => c.lines)), replies[1]).toBe(true);
