@@ -61,7 +61,7 @@ export const ASTER: CharacterSelf = {
     recommend: [
       "Solene's live show in the lounge! It starts at nine: whisper-soft ballads with Felix at the piano. Perfect after a long day.",
       "Say hello to Orion, the night radio operator! His log entries are short, dry and somehow very cosy. Best after dark.",
-      "Ask me for today's lucky word! It's a little daily tradition, and good questions get a red envelope.",
+      "Visit Yuna, the baker who turns detective at dusk! Ask about her bread in the morning and her cases at night.",
     ],
     choice: [
       "The Studio made me to help, but the front door was my own pick! On opening day the very first visitor asked me where to start, and I loved that question so much I stayed.",
@@ -133,7 +133,7 @@ export const ASTER: CharacterSelf = {
     recommend: [
       "ラウンジのソレーヌさんのライブがおすすめです！九時から、フェリックスさんのピアノでささやくようなバラード。長い一日のあとにぴったりです。",
       "夜の無線オペレーター、オリオンさんにあいさつしてみてください！短くてそっけない記録なのに、なぜかすごく落ち着くんです。暗くなってからがおすすめです。",
-      "今日のラッキーワードを聞いてみてください！毎日の小さなお楽しみで、いい質問にはお年玉袋がつきますよ。",
+      "朝はパン屋さん、夕方は探偵のユナさんに会いに行ってみてください！朝はパンの話、夜は事件の話が聞けますよ。",
     ],
     choice: [
       "スタジオは私を案内役として作りましたけど、入り口の場所は自分で選んだんです！開いた日の最初のお客さんに何から始めればいいか聞かれて、その質問が大好きになって、ここに残りました。",
@@ -205,7 +205,7 @@ export const ASTER: CharacterSelf = {
     recommend: [
       "推薦酒廊裡蘇蕾娜的現場演出！九點開始，菲利克斯彈鋼琴，她輕聲唱抒情歌。累了一天之後最適合。",
       "去跟夜班無線電操作員奧利安打個招呼！他的紀錄又短又冷面，卻莫名讓人安心。天黑之後最對味。",
-      "問我今天的幸運詞吧！這是每天的小傳統，問得好還有紅包喔。",
+      "去找優奈吧，清晨是麵包師傅、黃昏就變偵探！早上問她麵包，晚上問她案子。",
     ],
     choice: [
       "工作室做出我是為了幫忙，不過站在首頁門口是我自己選的！開幕那天，第一位訪客問我該從哪裡開始，我太喜歡那個問題了，就留下來了。",

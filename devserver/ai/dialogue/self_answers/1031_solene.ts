@@ -60,8 +60,8 @@ export const SOLENE: CharacterSelf = {
     ],
     recommend: [
       "My grandmother's chanson, darling, the one she taught me at six. Felix plays it in the last set, and it makes strangers hold hands.",
-      "The Solene, at the bar: hot tea with ginger and honey. They named it after me, and it's kind to the throat.",
-      "Come for the very last set, love. The room's half empty, the candles are low, and I sing the tender ones. That's the real show.",
+      "The old torch song Felix and I are learning: slow, smoky, and it aches in all the right places. Come and hear it before we polish it.",
+      "Rain on the Window, the ballad I open with on wet nights. Felix plays it with the piano lid half closed, and the whole lounge leans in.",
     ],
     choice: [
       "My grandmother sang in a little café by the station. At six I sat under her table and watched a whole room go still for her. I wanted to make a room do that.",
@@ -132,8 +132,8 @@ export const SOLENE: CharacterSelf = {
     ],
     recommend: [
       "祖母のシャンソンよ。六つのときに教わった歌。最後のステージでフェリックスが弾いてくれると、知らない人どうしが手をつなぐの。",
-      "バーで「ソレーヌ」を頼んでみて。はちみつとしょうがの温かい紅茶よ。私の名前がついていて、喉にもやさしいの。",
-      "最後のステージに来てちょうだい。客席は半分くらい、キャンドルは低くて、一番やさしい歌を歌うの。あれが本当のショーよ。",
+      "フェリックスと練習してる古いトーチソング。ゆっくりで、けむたくて、ちょうどいいところで胸が痛むの。仕上がる前に聴きに来てちょうだい。",
+      "「窓の雨」っていうバラードよ。雨の夜はいつもこれから始めるの。フェリックスがピアノのふたを半分閉じて弾くと、ラウンジじゅうが身を乗り出すわ。",
     ],
     choice: [
       "祖母が駅のそばの小さなカフェで歌っていたの。六つの私はテーブルの下に座って、部屋じゅうが祖母のために静まるのを見てた。私も部屋をそうしたかったのよ。",
@@ -204,8 +204,8 @@ export const SOLENE: CharacterSelf = {
     ],
     recommend: [
       "我祖母的那首香頌，她在我六歲時教我的。最後一場菲利克斯彈起它的時候，陌生人都會牽起手來。",
-      "去吧台點一杯「蘇蕾娜」：加了薑和蜂蜜的熱茶。用我的名字命名的，對喉嚨很溫柔。",
-      "來聽最後一場吧。客人剩一半，蠟燭燒得很低，我唱的都是最溫柔的歌。那才是真正的演出。",
+      "菲利克斯和我正在練的一首老火炬歌：慢慢的、帶點煙味，痛在剛剛好的地方。趁我們還沒練得太完美，來聽聽吧。",
+      "〈窗上的雨〉，下雨的晚上我都用這首抒情歌開場。菲利克斯把鋼琴蓋闔上一半來彈，整個酒廊的人都會往前傾。",
     ],
     choice: [
       "我祖母以前在車站旁的小咖啡館唱歌。六歲的我坐在她桌子底下，看整個房間為她安靜下來。我也想讓一個房間那樣安靜。",

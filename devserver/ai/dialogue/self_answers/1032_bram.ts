@@ -60,8 +60,8 @@ export const BRAM: CharacterSelf = {
     ],
     recommend: [
       "The dusty vinyl I found at the flea market: old soul with a warm bassline that sounds like it's sitting in the room with you. It opens tonight's show.",
-      "Soup from the corner café by the studio, friend. Thick, hot, cheap, and the best fuel there is for a late show.",
-      "The late segment, after midnight. The lights go low, the songs go slow, and people say things they'd never say at noon. Pull up a chair for that one.",
+      "My dad's favourite Sunday record, friend: a scratchy old jazz side that still sounds warm as toast. I play it to close the last show of every week.",
+      "The cat mix! The song Reel walked across the mixing desk in, bleeps and all. Listeners still request it; best accident we ever put on air.",
     ],
     choice: [
       "My dad played records every Sunday morning and told me the story behind each one. I wanted to be the one telling the stories, and here I am, behind a mic.",
@@ -132,8 +132,8 @@ export const BRAM: CharacterSelf = {
     ],
     recommend: [
       "蚤の市で見つけた、ほこりだらけのレコード。あったかいベースラインの古いソウルで、同じ部屋で鳴ってるみたいに聞こえるんだ。今夜の一曲目さ。",
-      "スタジオの角のカフェのスープだね。濃くて、熱くて、安くて、深夜番組にはあれが一番の燃料なんだ。",
-      "真夜中すぎのコーナーがおすすめ。照明を落としてゆっくりした曲をかけると、昼間なら絶対言わないことをみんな話しだすんだ。そのときは椅子を引いておいでよ。",
+      "親父のお気に入りだった日曜の一枚。傷だらけの古いジャズなんだけど、今でもトーストみたいにあったかい音がする。毎週、最後の番組の締めにかけてるんだ。",
+      "「猫ミックス」だね！リールがミキサーの上を歩いた曲で、変な音まで全部入ってる。今でもリクエストが来るんだ、放送史上最高の事故さ。",
     ],
     choice: [
       "親父が毎週日曜の朝にレコードをかけて、一枚ずつ裏話をしてくれたんだ。僕も話す側になりたくて、気づいたらマイクの前にいた。",
@@ -204,8 +204,8 @@ export const BRAM: CharacterSelf = {
     ],
     recommend: [
       "在跳蚤市場找到的那張滿是灰塵的黑膠：一張老靈魂樂，貝斯線很溫暖，聽起來就像坐在你旁邊。今晚節目第一首就放它。",
-      "錄音室轉角那家咖啡店的湯。又濃、又燙、又便宜，是深夜節目最好的燃料。",
-      "推薦午夜之後的那個單元。燈光調暗、歌放慢，大家會說出白天絕對不會說的話。那時拉張椅子來坐吧。",
+      "我爸星期天最愛放的那張唱片：刮痕很多的老爵士，聽起來還是像吐司一樣溫暖。每週最後一集節目，我都用它收尾。",
+      "「貓咪混音版」！就是捲捲走過混音台的那首歌，怪聲音全都錄進去了。到現在還有聽眾點，是我們播過最棒的意外。",
     ],
     choice: [
       "我爸每個星期天早上都會放唱片，一張一張講背後的故事。我也想當那個講故事的人，結果就坐到麥克風前面了。",

@@ -60,8 +60,8 @@ export const CELESTE: CharacterSelf = {
     ],
     recommend: [
       "My new single, obviously! It's all about shooting stars, and the chorus is made for singing at the top of your lungs.",
-      "Go up on a roof on a clear night and find the Pleiades: a tiny cluster of stars, like glitter someone spilled on the sky. My little telescope loves them.",
-      "Strawberry pancakes with a mountain of cream, after a long day. Trust me, starlight, it's the best reward ever.",
+      "Seven Sisters, my song about the Pleiades! Play it on a roof on a clear night, then find the real ones: a tiny cluster, like glitter someone spilled on the sky.",
+      "My rooftop ballad, the slow one that makes you look up. Lights off, window open, and sing the last line to the first star you see, starlight.",
     ],
     choice: [
       "My mum took me to a tiny concert when I was seven, and the singer winked at me mid-chorus. I went home and sang into a hairbrush for a year. Still doing it, with a real mic!",
@@ -132,8 +132,8 @@ export const CELESTE: CharacterSelf = {
     ],
     recommend: [
       "もちろん私の新しいシングル！流れ星の歌で、サビは思いっきり声を出して歌えるように作ったんだ。",
-      "晴れた夜に屋上に上がって、すばるを探してみて！小さな星の集まりで、空にラメをこぼしたみたいなの。私の小さな望遠鏡のお気に入り。",
-      "長い一日のあとは、クリーム山盛りのいちごパンケーキ！ほんとに、最高のごほうびだよ。",
+      "すばるの歌、「セブン・シスターズ」！晴れた夜に屋上で聴いて、それから本物を探してみて。小さな星の集まりで、空にラメをこぼしたみたいなの。",
+      "屋上のバラード。思わず上を見たくなる、ゆっくりの曲なの。電気を消して窓を開けて、最後の一行は最初に見つけた星に歌ってね！",
     ],
     choice: [
       "七歳のとき、ママに小さなコンサートに連れていってもらったら、歌手の人がサビの途中で私にウインクしてくれたの。それから一年、ヘアブラシをマイクにして歌ってた。今は本物のマイクで続けてる！",
@@ -204,8 +204,8 @@ export const CELESTE: CharacterSelf = {
     ],
     recommend: [
       "當然是我的新單曲！整首都在唱流星，副歌就是為了讓大家大聲唱出來寫的。",
-      "晴朗的晚上爬上屋頂，找找昴宿星團！一小群星星，像有人把亮片灑在天上。我的小望遠鏡最愛它了。",
-      "累了一天之後，來一份堆滿鮮奶油的草莓鬆餅！相信我，這是世界上最棒的獎勵。",
+      "〈七姊妹〉，我寫昴宿星團的歌！晴朗的晚上在屋頂上聽，然後去找真的昴宿星團：一小群星星，像有人把亮片灑在天上。",
+      "我的屋頂抒情歌，聽了會忍不住抬頭的那首慢歌。關燈、開窗，最後一句唱給你看到的第一顆星星聽！",
     ],
     choice: [
       "七歲的時候，媽媽帶我去看一場小演唱會，歌手在副歌時對我眨了眨眼。我回家後拿著梳子當麥克風唱了一整年，現在換成真的麥克風繼續唱！",

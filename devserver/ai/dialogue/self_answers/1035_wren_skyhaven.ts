@@ -61,7 +61,7 @@ export const WREN_SKYHAVEN: CharacterSelf = {
     ],
     recommend: [
       "The kite harbour at dusk. Forty-one kites pulling upward, humming like a choir; sit on the steps and listen. I've sketched it nine times.",
-      "The thick bean soup from the stall by the kite harbour. Warm enough for the wind, and exactly right for a cold evening.",
+      "The east edge at sunrise, past the roof where Tether the goat lives. The clouds below turn pink, and on clear mornings you can see the ground.",
       "Walk the rope bridge slowly and count the squeaky planks. There are seven, and on fiddle evenings they bounce in time.",
     ],
     choice: [
@@ -133,7 +133,7 @@ export const WREN_SKYHAVEN: CharacterSelf = {
     ],
     recommend: [
       "夕暮れの凧の港です。四十一の凧が上に引っぱって、合唱みたいにうなるんです。階段に座って聞いてみてください。私は九回スケッチしました。",
-      "凧の港のそばの屋台の、濃い豆のスープです。風の中でも温まって、寒い夕方にちょうどいいんです。",
+      "日の出の東のふちです。ヤギのテザーが住む屋根の先まで行くと、下の雲が桃色になって、晴れた朝には地面まで見えるんですよ。",
       "吊り橋をゆっくり歩いて、きしむ板を数えてみてください。七枚あります。バイオリン弾きが来る夜は、板が拍子に合わせて弾むんですよ。",
     ],
     choice: [
@@ -205,7 +205,7 @@ export const WREN_SKYHAVEN: CharacterSelf = {
     ],
     recommend: [
       "黃昏的風箏港。四十一隻風箏往上拉，像合唱團一樣嗡嗡響。坐在台階上聽聽看，我已經畫了九次。",
-      "風箏港旁邊那個攤子的濃豆子湯。在風裡也很暖，冷冷的傍晚剛剛好。",
+      "日出時的東邊城邊，走過山羊泰瑟住的那個屋頂再往前。底下的雲會變成粉紅色，晴朗的早晨還看得到地面。",
       "慢慢走過吊橋，數數會嘎吱響的木板。總共七塊，有人拉小提琴的晚上，木板還會跟著節拍彈起來。",
     ],
     choice: [
