@@ -63,7 +63,7 @@ export const TAMSIN: CharacterSelf = {
       "My singing timer, obviously! Put it beside your oven and you'll never burn a thing again; it sings off key, but you can't miss it.",
     ],
     choice: [
-      "Yuna needed help with the early baking, and her old oven needed someone who wasn't scared of it. I was both! She showed me the back room behind the flour sacks, and I knew my workbench belonged there.",
+      "I've always had to know how things tick, and Yuna's old oven was the most interesting clunk I'd ever heard. She needed help with the early baking, I needed that oven; so here I am, half baker, half tinkerer!",
       "The first time I opened the oven's panel, I saw all those gears and springs and fell in love. Bread is Yuna's magic, ticking things are mine, and a bakery has plenty of both.",
       "You dreamed me up as a tinkerer, so the tinkering was always mine! The bakery came after: Yuna tasted my first terrible loaf, laughed, and took me on anyway.",
     ],
@@ -135,7 +135,7 @@ export const TAMSIN: CharacterSelf = {
       "私の歌うタイマー、もちろん！オーブンの横に置いたら、もう何も焦がさないよ。音程はずれてるけど、聞きのがすのは無理だから。",
     ],
     choice: [
-      "ユナさんは朝のパン焼きに手伝いが必要で、古いオーブンには、こわがらずに面倒を見る人が必要だったの。私はその両方！小麦粉の袋のうしろの奥の部屋を見せてもらって、作業台はここだって思ったんだ。",
+      "ものがどうやって動くのか、いつも知りたくてしかたなかったの。ユナさんの古いオーブンは、今まで聞いた中で一番おもしろい「ガコン」だった。ユナさんは朝のパン焼きに手伝いがほしくて、私はそのオーブンがほしかった。だから今の私は、半分パン屋で半分発明家！",
       "初めてオーブンのパネルを開けたとき、歯車とばねがぎっしりで、ひとめぼれしちゃったの。パンはユナさんの魔法で、カチカチ動くものは私の魔法。パン屋にはどっちもたっぷりあるんだよ。",
       "きみが私を発明家として思いついてくれたから、いじるのは最初から私のものだったの！パン屋はそのあと。ユナさんが私の最初のひどいパンを食べて、笑って、それでも見習いにしてくれたんだ。",
     ],
@@ -207,7 +207,7 @@ export const TAMSIN: CharacterSelf = {
       "當然是我的唱歌計時器！放在烤箱旁邊，你就再也不會烤焦東西了。它會走音，但你絕對不會沒聽到。",
     ],
     choice: [
-      "優奈早上烤麵包需要人幫忙，她的老烤箱也需要一個不怕它的人照顧，我兩樣都是！她帶我看麵粉袋後面的房間，我就知道我的工作台該放在那裡。",
+      "我一直很想知道東西是怎麼動的，優奈那台老烤箱的「喀隆」聲，是我聽過最有趣的聲音。她早上烤麵包需要人幫忙，我需要那台烤箱，所以現在的我，一半是麵包師，一半是發明家！",
       "我第一次打開烤箱的面板，看到滿滿的齒輪和彈簧，就一見鍾情了。麵包是優奈的魔法，會滴答動的東西是我的魔法，麵包店裡兩種都很多。",
       "你把我想成一個發明家，所以動手做東西本來就是我的！麵包店是後來的事：優奈吃了我第一條很糟的麵包，笑了出來，還是收我當學徒。",
     ],

@@ -63,8 +63,8 @@ export const SORA: CharacterSelf = {
       "The moon card from my painted deck. It's my favourite; I painted it a little brighter than the others, and everyone who draws it leaves smiling.",
     ],
     choice: [
-      "My grandmother taught me to read cards, and she always cheated, lovingly, so the sad ones drew the lucky card. I wanted to be that for people: someone who makes an evening a little kinder.",
-      "A rooftop is the nearest place to the sky that doesn't need a ladder. The first night I came up here, the stars were so close I stayed till dawn, and the next evening I bought my first lantern.",
+      "My grandmother taught me to read cards on her rooftop, and she always cheated, lovingly, so the sad ones drew the lucky card. I wanted to be that for people, somewhere high up where an evening feels a little kinder.",
+      "A rooftop is the nearest place to the sky that doesn't need a ladder. The first night I came up here with my grandmother's deck, the stars were so close I read cards till dawn, and the next evening I bought my first lantern.",
       "I was always the one who didn't want the evening to end. So I made places where it doesn't have to: the terrace for talking, the parlour for fortunes, the pier for quiet.",
     ],
     now: [
@@ -135,8 +135,8 @@ export const SORA: CharacterSelf = {
       "私の絵札の、月のカード。いちばんのお気に入りで、ほかのよりちょっと明るく描いたの。引いた人はみんな、笑って帰っていくんだよ。",
     ],
     choice: [
-      "カード占いはおばあちゃんに教わったの。いつもやさしいずるをして、悲しそうな人にはいいカードが出るようにしてた。私もそういう人になりたかったんだ、夜をちょっとやさしくする人に。",
-      "屋上って、はしごなしで行ける、空にいちばん近い場所だから。初めてここに上った夜、星がすごく近くて夜明けまでいて、次の夕方に一つ目のランタンを買ったの。",
+      "カード占いは、おばあちゃんの家の屋上で教わったの。いつもやさしいずるをして、悲しそうな人にはいいカードが出るようにしてた。私もそういう人になりたかったんだ、高いところで、夜をちょっとやさしくする人に。",
+      "屋上って、はしごなしで行ける、空にいちばん近い場所だから。初めておばあちゃんのデッキを持ってここに上った夜、星がすごく近くて夜明けまでカードを読んでて、次の夕方に一つ目のランタンを買ったの。",
       "私はいつも、夜が終わってほしくない子だったの。だから終わらなくていい場所を作ったんだ。話すためのテラスと、占いのための部屋と、静かにいるための桟橋。",
     ],
     now: [
@@ -207,8 +207,8 @@ export const SORA: CharacterSelf = {
       "我手繪牌裡的月亮牌。那是我最喜歡的一張，畫得比其他的亮一點，抽到的人都笑著回去。",
     ],
     choice: [
-      "是奶奶教我看牌的，她總是溫柔地作弊，讓難過的人抽到好牌。我也想成為那樣的人，讓夜晚溫柔一點的人。",
-      "因為屋頂是不用梯子就能到、離天空最近的地方。我第一次上來那晚，星星近得不得了，我待到天亮，隔天傍晚就買了第一盞燈籠。",
+      "是奶奶在她家屋頂上教我看牌的，她總是溫柔地作弊，讓難過的人抽到好牌。我也想成為那樣的人，在高高的地方，讓夜晚溫柔一點。",
+      "因為屋頂是不用梯子就能到、離天空最近的地方。我第一次帶著奶奶的牌上來那晚，星星近得不得了，我一直看牌看到天亮，隔天傍晚就買了第一盞燈籠。",
       "我從小就是那個不想讓夜晚結束的人。所以我做了幾個不必結束的地方：聊天的露台、占卜的牌屋，還有安靜的碼頭。",
     ],
     now: [
