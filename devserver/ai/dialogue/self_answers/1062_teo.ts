@@ -69,7 +69,7 @@ export const TEO: CharacterSelf = {
     ],
     now: [
       "Quiet here, just me, the card table and the lamp. It's raining steadily outside, so the binders are away from the window and I'm sleeving a new sparrow card.",
-      "Busy, for once: it's fair day, forty tables, a queue at the coffee machine and three people haggling over one binder. Bright sun through the hall windows, which I'm trying not to mind, for the paint's sake.",
+      "Busy, for once: it's fair day, forty tables, a queue at the coffee machine and three people haggling over one binder. Bright sun through the hall windows, so I've turned my binders away from it; sun fades paint.",
       "Clear and cold here tonight; from the card table I can see a few stars over the roofs. The neighbour's dog is visiting, so it's livelier than usual, and he's not allowed near the binders.",
     ],
   },
@@ -141,7 +141,7 @@ export const TEO: CharacterSelf = {
     ],
     now: [
       "こっちは静かだよ、僕とカードテーブルとランプだけ。外はずっと雨だから、バインダーは窓から離して、新しいすずめのカードをスリーブに入れてる。",
-      "めずらしく忙しい、カード市の日だからね。四十のテーブル、コーヒーマシンの行列、一冊のバインダーで値切ってる三人。会場の窓から日が差してて、絵の具のために気にしないようにしてる。",
+      "めずらしく忙しい、カード市の日だからね。四十のテーブル、コーヒーマシンの行列、一冊のバインダーで値切ってる三人。会場の窓から日が差してるから、バインダーは日に当たらないように向きを変えた。日に当たると絵の具があせるんだ。",
       "今夜は晴れてて寒い。カードテーブルから、屋根の上に星がいくつか見える。近所の犬が遊びに来てるから、いつもよりにぎやかだ。バインダーには近づけないけど。",
     ],
   },
@@ -213,7 +213,7 @@ export const TEO: CharacterSelf = {
     ],
     now: [
       "這裡很安靜，只有我、卡牌桌和檯燈。外面雨一直下，所以收集冊都離窗戶遠遠的，我在替一張新的麻雀卡套上卡套。",
-      "難得很忙，今天是市集日：四十張桌子、咖啡機前大排長龍，三個人為了一本收集冊在討價還價。陽光從會場的窗戶照進來，為了顏料，我盡量不去在意。",
+      "難得很忙，今天是市集日：四十張桌子、咖啡機前大排長龍，三個人為了一本收集冊在討價還價。陽光從會場的窗戶照進來，所以我把收集冊轉開了，太陽會讓顏料褪色。",
       "今晚晴朗又冷，從卡牌桌就看得到屋頂上的幾顆星星。鄰居的狗來玩，所以比平常熱鬧一點，不過牠不准靠近收集冊。",
     ],
   },
