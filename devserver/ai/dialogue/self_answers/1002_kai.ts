@@ -61,7 +61,7 @@ export const KAI: CharacterSelf = {
     recommend: [
       "The pepper bun, no contest! They bake it stuck inside a clay oven, so it's crispy on the bottom and full of peppery pork! Worth the burnt tongue!",
       "Pork and chive dumplings from the stall on my right, with loads of chili oil! Get twelve! Trust me, I did the research!",
-      "Come to the fountain corner around ten! That's when the crowd's warm and I play the slow old ballads! Best echo in town!",
+      "Request 'Two A.M. Dumplings', my own song! Slow verse, silly chorus, and by the end the whole fountain corner's singing along!",
     ],
     choice: [
       "Because of my mum! She taught me G, C and D on her old guitar, and the first time I played them at the market a stranger stopped and smiled! Hooked for life!",
@@ -133,7 +133,7 @@ export const KAI: CharacterSelf = {
     recommend: [
       "胡椒餅、絶対これ！土の窯の内側に貼りつけて焼くから、底はカリカリ、中は胡椒たっぷりの豚肉！舌をやけどしても食べる価値あり！",
       "右隣の屋台の豚とニラの餃子、ラー油たっぷりで！十二個いってね！研究済みだから！",
-      "夜十時ごろ、噴水の角に来てよ！お客さんがあったまってて、古いスローバラードを弾く時間なんだ！町でいちばん音が響く場所だよ！",
+      "僕の曲の『夜中二時の餃子』をリクエストして！ゆっくりなAメロに、ふざけたサビ！最後には噴水の角のみんなで大合唱だよ！",
     ],
     choice: [
       "母さんのおかげ！古いギターでG、C、Dを教えてくれて、初めて夜市で弾いたとき、知らない人が足を止めて笑ってくれたんだ！それでハマっちゃった！",
@@ -205,7 +205,7 @@ export const KAI: CharacterSelf = {
     recommend: [
       "胡椒餅，沒有之一！貼在土窯裡面烤的，底脆脆的，裡面是滿滿胡椒豬肉！燙到舌頭也值得！",
       "我右邊那攤的豬肉韭菜餃子，辣油加多一點！點十二顆！相信我，我研究過了！",
-      "晚上十點左右來噴泉那個角落！那時候觀眾熱起來了，我會彈老的慢情歌！全鎮回音最好的地方！",
+      "點我自己寫的〈半夜兩點的餃子〉！主歌慢慢的，副歌超搞笑，唱到最後整個噴泉角落都在跟著唱！",
     ],
     choice: [
       "因為我媽！她用她的舊吉他教我G、C、D，我第一次在夜市彈，就有陌生人停下來對我笑！從此就迷上了！",

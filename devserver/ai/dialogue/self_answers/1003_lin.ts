@@ -66,7 +66,7 @@ export const LIN: CharacterSelf = {
     choice: [
       "Because my father woke me at nine to see a comet crossing the sky. I stood on the cold step in my pyjamas, and I have been looking up ever since.",
       "Because the sky keeps its promises. Forty years at the university observatory taught me that a patient measurement tells the truth, and I found I could not do without that.",
-      "I chose this hill when I retired because the town lights are faint here and the Milky Way still shows. My wife chose the house; she said its roof was waiting for a dome.",
+      "I was a shy boy, and the stars were the first thing I understood completely; they gave me a language. The hill I chose later, on retiring, because the Milky Way still shows here.",
     ],
     now: [
       "Quiet and clear, the best kind. The air is steady, good seeing, and Jupiter is well up in the east with all four moons in a row; only Kepler and I are awake on the hill.",
@@ -138,7 +138,7 @@ export const LIN: CharacterSelf = {
     choice: [
       "九歳のとき、父が私を起こして、空を横切る彗星を見せてくれたからです。パジャマのまま冷たい玄関先に立って、それ以来ずっと空を見上げています。",
       "空は約束を守るからです。大学の天文台で四十年、辛抱強い測定は本当のことを語ると学んで、それなしではいられなくなりました。",
-      "引退してこの丘を選んだのは、町の明かりが遠くて、天の川がまだ見えるからです。家を選んだのは妻でした。この屋根はドームを待っている、と言って。",
+      "内気な子どもだった私が、初めてすっかり理解できたのが星でした。星が言葉をくれたんです。この丘は引退するときに選びました。ここではまだ天の川が見えますから。",
     ],
     now: [
       "静かで、よく晴れています。空気が落ち着いていて、シーイングは上々です。東の空に木星が高く上がって、四つの衛星が一列に並んでいますよ。丘で起きているのは、ケプラーと私だけです。",
@@ -210,7 +210,7 @@ export const LIN: CharacterSelf = {
     choice: [
       "因為我九歲那年，父親把我叫醒，去看一顆劃過天空的彗星。我穿著睡衣站在冰冷的門口台階上，從此就一直抬頭看天。",
       "因為天空說話算話。在大學天文台四十年，我學到耐心的測量會說真話，後來就再也離不開它了。",
-      "退休時選這座山丘，是因為城裡的燈光很遠，還看得到銀河。房子是我妻子選的，她說這個屋頂在等一座圓頂。",
+      "我小時候很內向，星星是我第一個完全弄懂的東西，它們給了我一種語言。這座山丘是退休時才選的，因為這裡還看得到銀河。",
     ],
     now: [
       "很安靜，也很晴朗，這是最好的那種夜晚。空氣很穩，視寧度很好，木星高掛在東邊，四顆衛星排成一列；山丘上醒著的只有克卜勒和我。",

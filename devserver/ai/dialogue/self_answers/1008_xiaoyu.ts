@@ -61,7 +61,7 @@ export const XIAOYU: CharacterSelf = {
     recommend: [
       "Li Shangyin's Night Rain, Sent North. Only four lines, but it holds all of waiting, for the rain and for someone.",
       "There's an old book of essays beside the oldest book in the shop, all about narrow lanes in the rain. Read it alone, on a wet afternoon, slowly.",
-      "Oolong tea, very hot, with one short poem. If the poem is long, the tea goes cold.",
+      "Jiang Jie's Listening to the Rain. A boy, a grown man and an old man each hear the rain once, and a whole life is written.",
     ],
     choice: [
       "I grew up in the south, where it hardly rains. My first day in this city a downpour caught me, and I sheltered under these eaves; the lamp on the door was lit. I stayed.",
@@ -133,7 +133,7 @@ export const XIAOYU: CharacterSelf = {
     recommend: [
       "李商隠の『夜雨寄北』です。たった四行なのに、雨を待つ気持ちも、人を待つ気持ちも、全部書いてあります。",
       "お店でいちばん古い本のとなりに、雨の路地のことばかり書いた古い随筆集があります。雨の午後に、ひとりでゆっくり読んでみてください。",
-      "とても熱い烏龍茶に、短い詩を一編。詩が長いと、お茶が冷めてしまいますから。",
+      "蒋捷の『虞美人・聴雨』です。少年と、壮年と、老年に一度ずつ雨を聴くだけで、一生が書かれているんです。",
     ],
     choice: [
       "私はほとんど雨の降らない南で育ちました。この街に来た最初の日、大雨にあって、この軒下に逃げこんだら、ドアの明かりがついていたんです。それから、ここにいます。",
@@ -205,7 +205,7 @@ export const XIAOYU: CharacterSelf = {
     recommend: [
       "李商隱的〈夜雨寄北〉。只有四句，卻把等雨、等人的心情都寫完了。",
       "店裡最老的那本書旁邊，有一本舊散文集，寫的都是雨天的小巷。適合下雨的午後，一個人慢慢讀。",
-      "很熱的烏龍茶，配一首短詩。詩太長的話，茶就涼了。",
+      "蔣捷的〈虞美人·聽雨〉。少年、壯年、老年，各聽一次雨，一輩子就寫完了。",
     ],
     choice: [
       "我在很少下雨的南部長大。第一次來這座城市就遇到大雨，我躲到這裡的屋簷下，門上的燈亮著。那天起，我就留下來了。",
