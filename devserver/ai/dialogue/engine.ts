@@ -89,7 +89,7 @@ const LEAVING: Record<Locale, RegExp> = {
   // said first ("bye for now"), or last after what else the line says ("thanks, talk tomorrow", "boarding now, bye!")
   en: /^(?:ok(?:ay)?,?\s*|alright,?\s*)?(?:bye|goodbye|farewell|good night|goodnight|gtg|g2g|gotta dip|night night|nighty night|see you|see ya|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head out)|i have to go|ttyl|catch (?:you|ya) later|signing off|logging off)\b|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|now)\s+)(?:bye(?: bye| for now)?|goodbye|farewell|good ?night|night night|night|see (?:you|ya)(?: (?:later|soon|tomorrow|around))?|talk (?:to you )?(?:later|soon|tomorrow)|ttyl|catch (?:you|ya) later|later|take care)(?:,?\s+[a-z]+(?: [a-z]+)?)?\s*[!.~]*\s*$/i,
   ja: /^(?:またね|じゃあね|バイバイ|おやすみ|さようなら|また明日|もう行くね|そろそろ)/,
-  zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了)|(?:先|要|去)(?:去)?睡(?:了|囉|啰|啦|覺|觉)|掰掰?(?:啦|囉|啰|喔)?[！!～~。]*$|拜拜|下線了|下线了|先撤|溜了|先這樣|先这样|我先去[^，。！？]{1,6}(?:了|囉|啰|啦|喔|哦|咯)[～~！!。…]*$|(?:先|要|得|該|该)去(?:洗澡|洗個澡|洗个澡|忙|吃飯|吃饭|上班|上課|上课|做飯|做饭|寫作業|写作业|睡覺|睡觉)(?:了|囉|啰|啦|喔|哦|嘍|咯)?[～~！!。…]*$/,
+  zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了|一路平安|一路順風|一路顺风)|(?:先|要|去)(?:去)?睡(?:了|囉|啰|啦|覺|觉)|掰掰?(?:啦|囉|啰|喔)?[！!～~。]*$|拜拜|下線了|下线了|先撤|溜了|先這樣|先这样|我先去[^，。！？]{1,6}(?:了|囉|啰|啦|喔|哦|咯)[～~！!。…]*$|(?:先|要|得|該|该)去(?:洗澡|洗個澡|洗个澡|忙|吃飯|吃饭|上班|上課|上课|做飯|做饭|寫作業|写作业|睡覺|睡觉)(?:了|囉|啰|啦|喔|哦|嘍|咯)?[～~！!。…]*$/,
 };
 
 /** A line's last clause, where a goodbye after thanks or news stands ("ありがと、またね", "謝謝，掰掰"). */

@@ -621,7 +621,9 @@ function chinese(said: string, ctx: Context): Told {
   t.lives =
     new RegExp(`(?:我|^|[，,、]\\s*)(?:現在|现在|目前)?住(?:在)?${place}`).exec(text)?.[1] ??
     new RegExp(`(?:我|我們|我们)[^，。！？,.!?]{0,6}?(?:搬到|搬去|搬來|搬来)${place}`).exec(text)?.[1] ??
-    new RegExp(`我家(?:在|住在)${place}`).exec(text)?.[1];
+    new RegExp(`我家(?:在|住在)${place}`).exec(text)?.[1] ??
+    // the mainland's "坐标广州" ("my coordinates"): where they are
+    new RegExp(`(?:坐標|坐标)(?:在)?[：:]?\\s*${place}`).exec(text)?.[1];
   // the city a job is done in ("我在台北當護理師") is where they live; a workplace is no city
   t.lives ??= new RegExp(`(?:我|^|[，,、]\\s*)(?:目前|現在|现在)?在(${ZH_CITIES})(?:的[^，。！？,.!?]{1,6}?)?(?:當|当|做|上班|工作|打工|開|开|經營|经营|教|讀|读|念|唸|上學|上学|送|跑)`).exec(text)?.[1];
   // a city alone ("我在杭州", "我现在在成都啦") is where they are

@@ -575,7 +575,7 @@ describe("lines of people's own chat", () => {
     expect(said(replies[1], XIAOYU.replies.greeting.filter((l) => !l.startsWith("{name}"))), replies[1]).toBe(true);
   });
 
-  test.each([["我先睡啦，謝謝你陪我聊這麼久"], ["謝謝你聽我說這些，我要下線了"], ["謝謝你 晚安"], ["谢谢你啦 拜拜"]])("zh: thanks said while taking leave, '%s', is answered as a goodbye", async (line) => {
+  test.each([["我先睡啦，謝謝你陪我聊這麼久"], ["謝謝你聽我說這些，我要下線了"], ["謝謝你 晚安"], ["谢谢你啦 拜拜"], ["謝謝你喔，一路順風"]])("zh: thanks said while taking leave, '%s', is answered as a goodbye", async (line) => {
     const { replies } = await converse(XIAOYU, ["嗨", line]);
     expect(said(replies[1], [...XIAOYU.replies.goodbye, ...XIAOYU.replies.sleep].filter((l) => !l.startsWith("{name}"))), replies[1]).toBe(true);
   });

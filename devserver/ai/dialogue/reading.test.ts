@@ -344,6 +344,7 @@ test.each([
   ["zh", "small_talk", "我的倉鼠叫芝麻"],
   ["zh", "small_talk", "好想跟你一起去旅行喔"],
   ["zh", "good_news", "欸欸 我跟你說 我後天放假！"],
+  ["zh", "bad_news", "方案又被甲方打回来了 真的会谢"],
   ["zh", "good_news", "今天幫一個阿嬤找到家人 好有成就感"],
 ] as const)("%s %s: %s", async (locale, act, text) => {
   expect((await readLine(locale as Locale, text)).act).toBe(act);
