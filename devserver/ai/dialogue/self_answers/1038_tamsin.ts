@@ -60,7 +60,7 @@ export const TAMSIN: CharacterSelf = {
     recommend: [
       "Yuna's cinnamon rolls, straight out of the oven at ten! Sticky, warm and dangerous; I always have two.",
       "The rye loaf on the top shelf. It's Yuna's best bread and it toasts beautifully; ignore anyone who says it smells faintly of machine oil.",
-      "My singing timer, obviously! Put it beside your oven and you'll never burn a thing again; it sings off key, but you can't miss it.",
+      "Yuna's butter croissants, the first tray at seven. They shatter when you bite them, so eat them over a plate, and never near my workbench!",
     ],
     choice: [
       "I've always had to know how things tick, and Yuna's old oven was the most interesting clunk I'd ever heard. She needed help with the early baking, I needed that oven; so here I am, half baker, half tinkerer!",
@@ -132,7 +132,7 @@ export const TAMSIN: CharacterSelf = {
     recommend: [
       "ユナさんのシナモンロール、十時にオーブンから出たばっかりのやつ！べたべたで、あったかくて、危険。私はいつも二個食べちゃう。",
       "一番上の棚のライ麦パン。ユナさんの一番のパンで、トーストすると最高なの。ちょっと機械油の匂いがするって言う人は、気にしないで。",
-      "私の歌うタイマー、もちろん！オーブンの横に置いたら、もう何も焦がさないよ。音程はずれてるけど、聞きのがすのは無理だから。",
+      "ユナさんのバタークロワッサン、七時に焼ける最初のひと天板！かじるとぱりぱり崩れるから、お皿の上で食べてね。私の作業台の近くでは絶対だめ。",
     ],
     choice: [
       "ものがどうやって動くのか、いつも知りたくてしかたなかったの。ユナさんの古いオーブンは、今まで聞いた中で一番おもしろい「ガコン」だった。ユナさんは朝のパン焼きに手伝いがほしくて、私はそのオーブンがほしかった。だから今の私は、半分パン屋で半分発明家！",
@@ -204,7 +204,7 @@ export const TAMSIN: CharacterSelf = {
     recommend: [
       "優奈的肉桂捲，十點剛出爐的那種！黏黏的、暖暖的、很危險，我每次都吃兩個。",
       "最上層架子的黑麥麵包。那是優奈最厲害的麵包，烤過超好吃。有人說它有一點機油味的話，別理他們。",
-      "當然是我的唱歌計時器！放在烤箱旁邊，你就再也不會烤焦東西了。它會走音，但你絕對不會沒聽到。",
+      "優奈的奶油可頌，七點出爐的第一盤！一咬就碎成一片片，要在盤子上吃，千萬別靠近我的工作台。",
     ],
     choice: [
       "我一直很想知道東西是怎麼動的，優奈那台老烤箱的「喀隆」聲，是我聽過最有趣的聲音。她早上烤麵包需要人幫忙，我需要那台烤箱，所以現在的我，一半是麵包師，一半是發明家！",

@@ -59,7 +59,7 @@ export const ILYA: CharacterSelf = {
     ],
     recommend: [
       "The northern line in winter, on a clear night. Take a window on the left; after midnight the forest opens, and snow under the stars goes on for an hour.",
-      "Black tea in a glass with a metal holder, with a spoon of jam stirred in. Every conductor makes it, and it tastes best at three in the morning.",
+      "The slow coast line at dawn. Take the bunk on the sea side, and you'll wake to fishing villages going by in pink light, one small station after another.",
       "The little border station where we wait two hours. Get off, walk the platform under its one lamp, and listen; it's the quietest place I know.",
     ],
     choice: [
@@ -131,7 +131,7 @@ export const ILYA: CharacterSelf = {
     ],
     recommend: [
       "冬の、晴れた夜の北の路線。左側の窓ぎわにするといい。真夜中すぎに森が開けて、星の下の雪原が一時間続くんだ。",
-      "金属のホルダーに入ったグラスの紅茶に、ジャムをひとさじ。どの車掌さんもいれてくれるけど、午前三時に飲むのが一番うまいんだ。",
+      "夜明けの、海ぞいのゆっくりした路線。海側の寝台にするといい。目が覚めたら、ピンクの光の中を漁村がひとつずつ流れていって、小さな駅がいくつも続くんだ。",
       "二時間待つ、あの小さな国境の駅。降りて、ランプひとつのホームを歩いて、耳をすませてみて。僕が知ってる一番静かな場所なんだ。",
     ],
     choice: [
@@ -203,7 +203,7 @@ export const ILYA: CharacterSelf = {
     ],
     recommend: [
       "冬天晴朗夜晚的北線。選左邊靠窗的位子，過了午夜森林會打開，星空下的雪原連著一整個小時。",
-      "裝在金屬杯架裡的玻璃杯紅茶，拌一匙果醬。每個列車長都會泡，凌晨三點喝最好喝。",
+      "清晨那條沿著海岸的慢車。選靠海那一側的臥鋪，醒來時漁村會在粉紅色的光裡一個個經過，一個小站接著一個小站。",
       "那個要等兩個小時的邊境小站。下車，在只有一盞燈的月台上走一走，仔細聽，那是我知道最安靜的地方。",
     ],
     choice: [

@@ -59,8 +59,8 @@ export const WREN: CharacterSelf = {
     ],
     recommend: [
       "Walk out to the island past the sandbar at the lowest tide of the month. Watch the water and come back before it turns; you'll stand where almost nobody has.",
-      "The fish stew at the harbour inn, on a windy evening. There's far too much pepper in it, and that's exactly why it warms you right through.",
-      "My chart of the north coves, where every small rock is named after a stranger I met. It's the best map I've made, and each name has a story behind it.",
+      "The lighthouse on the point, at dusk. Bring the keeper a good story and she'll take you up to the lamp; you can see every cove I've drawn from there.",
+      "The north coves, with my chart of them in your pocket; every small rock on it is named after a stranger I met. It's the best map I've made, and each name has a story behind it.",
     ],
     choice: [
       "My father was a fisherman, and he taught me to read the tide before I could read words. When I was small I drew his coves on the backs of his old tide tables, and I simply never stopped.",
@@ -131,8 +131,8 @@ export const WREN: CharacterSelf = {
     ],
     recommend: [
       "月でいちばん低い干潮の日に、砂州の向こうの島まで歩いてみてください。水から目を離さずに、潮が変わる前に戻ること。ほとんど誰も立ったことのない場所に立てますよ。",
-      "風の強い夕方の、港の宿の魚のシチューです。胡椒が多すぎるんですけど、だからこそ体の芯まであたたまるんです。",
-      "北の入り江の海図です。小さな岩のひとつひとつに、出会った旅人の名前をつけました。私の一番の地図で、どの名前にも物語があるんですよ。",
+      "岬の灯台です、夕暮れどきに。灯台守にいいお話を持っていけば、灯りのところまで上らせてくれますよ。そこからは、私が描いた入り江が全部見えるんです。",
+      "北の入り江です、私の海図をポケットに入れて歩いてみてください。小さな岩のひとつひとつに、出会った旅人の名前をつけました。私の一番の地図で、どの名前にも物語があるんですよ。",
     ],
     choice: [
       "父は漁師で、字を読むより先に潮の読み方を教えてくれました。小さいころ、父の古い潮見表の裏に入り江を描いていて、そのままやめられなかったんです。",
@@ -203,8 +203,8 @@ export const WREN: CharacterSelf = {
     ],
     recommend: [
       "在一個月裡最低的那次退潮，走到沙洲外的那座島。眼睛別離開水面，潮水轉向前就回來，你會站在一個幾乎沒有人站過的地方。",
-      "颳風的傍晚，港口旅店的魚湯。胡椒放太多了，但正因為這樣，才會暖到骨子裡。",
-      "我畫的北邊海灣海圖，每一塊小石頭都用遇過的陌生人命名。那是我畫得最好的地圖，每個名字背後都有一個故事。",
+      "岬角上的燈塔，黃昏的時候去。帶一個好故事給燈塔守護人，她就會帶你上去看燈，從那裡看得到我畫過的每一個海灣。",
+      "去北邊的海灣，口袋裡帶著我畫的海圖。上面每一塊小石頭都用遇過的陌生人命名，那是我畫得最好的地圖，每個名字背後都有一個故事。",
     ],
     choice: [
       "我爸爸是漁夫，在我識字之前就教我看潮汐。小時候我在他舊潮汐表的背面畫海灣，然後就一直沒停下來。",

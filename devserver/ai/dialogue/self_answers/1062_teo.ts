@@ -60,7 +60,7 @@ export const TEO: CharacterSelf = {
     recommend: [
       "The owl card, the smug one in my third binder. Look at it for ten seconds and you'll swear it knows something about you; everyone does.",
       "The card fair, Saturday, eight sharp. Skip the coffee, go straight to the back tables, and ask the oldest dealer what he won't sell; that's where the stories are.",
-      "My grandfather's lentil soup: onion, a bit of cumin, and patience. It's the one thing I cook well, and it's kinder to the binders than anything fried.",
+      "A sparrow card by the forest painter, for a first one. They're not rare, so they're cheap, but the brushwork is lovely; start with something you'll still like in ten years.",
     ],
     choice: [
       "My grandfather painted a fox in a blue coat the year I was born and gave it to me. He said every collection needs a first card nobody else can have, so I more or less had to start one.",
@@ -132,7 +132,7 @@ export const TEO: CharacterSelf = {
     recommend: [
       "三冊目のバインダーの、あのしたり顔のふくろうのカード。十秒見てたら、自分のことを何か知ってるって思うよ。みんなそう言う。",
       "土曜のカード市、朝八時ぴったり。コーヒーは飛ばして奥のテーブルに直行して、一番年上の業者に、売らないものはどれか聞いてみて。話はそこにあるから。",
-      "じいちゃんのレンズ豆のスープ。玉ねぎと、クミンを少しと、根気。僕がちゃんと作れる唯一の料理で、揚げ物よりずっとバインダーにやさしい。",
+      "最初の一枚なら、森の画家のすずめのカード。レアじゃないから安いけど、筆づかいがきれいなんだ。十年たっても好きでいられるものから始めるといい。",
     ],
     choice: [
       "じいちゃんが、僕が生まれた年に青いコートのきつねを描いてくれたんだ。どんなコレクションにも、ほかの誰も持てない最初の一枚がいるって言われて、始めるしかなくなった。",
@@ -204,7 +204,7 @@ export const TEO: CharacterSelf = {
     recommend: [
       "第三本收集冊裡那張得意洋洋的貓頭鷹卡。盯著它看十秒，你會發誓它知道你的什麼事，每個人都這麼說。",
       "星期六的卡牌市集，八點整。跳過咖啡，直接走去後面的攤位，問最老的那個攤主他不賣哪一張，故事都在那裡。",
-      "我爺爺的扁豆湯：洋蔥、一點孜然，還有耐心。那是我唯一煮得好的東西，比任何油炸的都對收集冊友善。",
+      "第一張的話，森林畫家的麻雀卡。不稀有所以便宜，但筆觸很漂亮。從十年後還會喜歡的東西開始收吧。",
     ],
     choice: [
       "我出生那年，爺爺畫了一隻穿藍外套的狐狸送給我。他說每個收藏都需要一張別人不可能有的第一張卡，所以我只好開始收藏了。",
