@@ -70,7 +70,7 @@ export const BRAM: CharacterSelf = {
     ],
     now: [
       "Quiet one tonight, friend: a handful of chairs taken, drizzle on the studio window, a slow song on. Reel's asleep on the warm amplifier. Good night for honest talk.",
-      "Busy! The room's full, the requests are stacked by the mic, and my sister's called in twice under fake names. Clear skies outside, so the signal's lovely.",
+      "Busy! The room's full, the requests are stacked by the mic, and my sister's called in twice under fake names. Clear skies outside, stars and all, so the signal's lovely.",
       "A windy, funny evening. The studio window's rattling, the jingle just played at the wrong moment, and half the room is laughing about it. No stars from in here, just the red on-air light.",
     ],
   },
@@ -142,7 +142,7 @@ export const BRAM: CharacterSelf = {
     ],
     now: [
       "今夜は静かだよ。椅子はいくつか埋まってるだけで、スタジオの窓には霧雨、かけてるのはスローな曲。リールはあったかいアンプの上で寝てる。本音の話にはいい夜さ。",
-      "にぎやかだよ！部屋は満員で、マイクの横にはリクエストが山積み、妹はもう二回も偽名で電話してきた。外は晴れてて、電波もばっちりさ。",
+      "にぎやかだよ！部屋は満員で、マイクの横にはリクエストが山積み、妹はもう二回も偽名で電話してきた。外は晴れてて星も出てるし、電波もばっちりさ。",
       "風の強い、おかしな夜なんだ。スタジオの窓はがたがた鳴るし、ジングルが変なタイミングで流れて、部屋の半分が笑ってる。ここから星は見えないけど、オンエアの赤いランプが光ってるよ。",
     ],
   },
@@ -214,7 +214,7 @@ export const BRAM: CharacterSelf = {
     ],
     now: [
       "今晚很安靜：只坐了幾張椅子，錄音室窗外飄著毛毛雨，正在放一首慢歌。捲捲在溫暖的擴大機上睡著了。很適合說真心話的夜晚。",
-      "很熱鬧！房間坐滿了，麥克風旁的點歌堆成一疊，我妹已經用假名打進來兩次了。外面天氣晴朗，訊號超清楚。",
+      "很熱鬧！房間坐滿了，麥克風旁的點歌堆成一疊，我妹已經用假名打進來兩次了。外面天氣晴朗，還看得到星星，訊號超清楚。",
       "風很大、很好笑的一晚。錄音室的窗戶一直咯咯響，片頭音樂在奇怪的時候跳出來，半個房間都在笑。這裡看不到星星，只有亮著的紅色直播燈。",
     ],
   },

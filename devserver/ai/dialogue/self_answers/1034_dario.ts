@@ -70,7 +70,7 @@ export const DARIO: CharacterSelf = {
     ],
     now: [
       "Quiet right now. Drizzle on the blinds, the last night bus just went by, and Pepe's asleep on my headset. No stars over the city tonight, only the streetlamps.",
-      "Busy, for once! The phone's rung three times in an hour and the moka pot's on. It's clear and cool out there; from the balcony I can see the city lights for miles.",
+      "Busy, for once! The phone's rung three times in an hour and the moka pot's on. It's clear and cool out there, a few stars over the rooftops, and from the balcony I can see the city lights for miles.",
       "Windy and a bit odd tonight. The tram wires are singing, someone downstairs is practising the trumpet, and the clouds keep uncovering the moon. The line's quiet, though.",
     ],
   },
@@ -142,7 +142,7 @@ export const DARIO: CharacterSelf = {
     ],
     now: [
       "今は静かだよ。ブラインドに霧雨、最後の深夜バスがさっき行って、ペペは僕のヘッドセットの上で寝てる。今夜は街の上に星はなくて、街灯だけだ。",
-      "めずらしく忙しいよ！一時間で三回電話が鳴って、マキネッタは火にかけっぱなし。外は晴れてひんやりしてて、ベランダから何キロも先まで街の明かりが見える。",
+      "めずらしく忙しいよ！一時間で三回電話が鳴って、マキネッタは火にかけっぱなし。外は晴れてひんやりしてて、屋根の上に星がいくつか、ベランダから何キロも先まで街の明かりが見える。",
       "今夜は風が強くて、ちょっと変な夜。路面電車の架線が歌ってて、下の階の誰かがトランペットの練習をしてて、雲がときどき月を見せてくれる。電話は静かだけどね。",
     ],
   },
@@ -214,7 +214,7 @@ export const DARIO: CharacterSelf = {
     ],
     now: [
       "現在很安靜。毛毛雨打在百葉窗上，最後一班夜間公車剛開走，佩佩睡在我的耳機上。今晚城市上空看不到星星，只有路燈。",
-      "難得很忙！一個小時裡電話響了三次，摩卡壺一直在爐子上。外面晴朗又涼爽，從陽台可以看到好幾公里外的城市燈光。",
+      "難得很忙！一個小時裡電話響了三次，摩卡壺一直在爐子上。外面晴朗又涼爽，屋頂上有幾顆星星，從陽台可以看到好幾公里外的城市燈光。",
       "今晚風很大，有點怪。路面電車的電線在唱歌，樓下有人在練小喇叭，雲時不時讓月亮露個臉。不過電話倒是很安靜。",
     ],
   },
