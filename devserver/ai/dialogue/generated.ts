@@ -11,6 +11,7 @@ import { JA_ASKS, JA_CASUAL_ASKS, JA_CASUAL_LINES, JA_CASUAL_RECALLS, JA_LINES, 
 import { ZH_ASKS, ZH_LINES, ZH_RECALLS, ZH_USER_LINES } from "./generic_zh";
 import { ZH_HANS_ASKS, ZH_HANS_LINES, ZH_HANS_RECALLS, ZH_HANS_USER_LINES } from "./generic_zh_hans";
 import { TOPICS, type PersonaScript, type Topic } from "./script";
+import { madeSelf } from "./self_answers/made";
 
 const BASES = {
   en: { lines: EN_LINES, asks: EN_ASKS, recalls: EN_RECALLS, userLines: EN_USER_LINES },
@@ -113,7 +114,7 @@ export function generatedScript(persona: Persona, casual = persona.language === 
   }
   const prologue = sentence(persona.prologue.split(/\n/)[0], lang);
   if (prologue) replies.greeting.unshift(prologue);
-  const script: PersonaScript = { id: Number(persona.id), name: me, language: lang, words, replies, asks: base.asks, recalls: base.recalls, userLines: base.userLines, ...(lang === "ja" && casual ? { casual } : {}) };
+  const script: PersonaScript = { id: Number(persona.id), name: me, language: lang, words, replies, asks: base.asks, recalls: base.recalls, userLines: base.userLines, ...(lang === "ja" && casual ? { casual } : {}), madeSelf: madeSelf(told ?? { work: [], world: [], likes: [], pets: [], words: [], hasPet: false }, lang, !!casual) };
   if (cache.size > 500) cache.clear();
   cache.set(key, script);
   return script;

@@ -278,7 +278,8 @@ describe("English lines as people chat them", () => {
 
   test.each([["hey marin, windy tonight?"], ["foggy out there?"]])("%s: a clipped question of the weather gets the character's weather", async (line) => {
     const { replies } = await converse(MARIN, [line]);
-    expect(said(replies[0], MARIN.replies.weather), replies[0]).toBe(true);
+    // (its lines of how the cape is right now tell the weather there too)
+    expect(said(replies[0], [...MARIN.replies.weather, ...selfLinesOf(MARIN.id, "en", "now")]), replies[0]).toBe(true);
   });
 
   test.each([
