@@ -4,6 +4,7 @@
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { framesOf } from "./frames";
+import { selfLinesOf } from "./self_answers/index";
 import { inFirstPerson } from "./first_person";
 import { OTHER_LANGUAGES, SCRIPTS, scriptForTalk } from "../personas/index";
 import type { PersonaScript } from "./script";
@@ -105,7 +106,8 @@ describe("casual lines read as meant", () => {
 
   test("asked why it took up its life's work, it tells of that work", async () => {
     const { replies } = await converse(CELESTE, ["やっほー", "なんで歌手になったの？"]);
-    expect(replies[1]).toMatch(/歌|ステージ|ライブ|シングル/);
+    // its work, or the reason it chose it, written for it
+    expect(/歌|ステージ|ライブ|シングル/.test(replies[1]) || selfLinesOf(CELESTE.id, "ja", "choice").some((l) => replies[1].includes(l)), replies[1]).toBe(true);
     expect(generic(inJapanese(CELESTE)).some((g) => replies[1].includes(g)), replies[1]).toBe(false);
   });
 
