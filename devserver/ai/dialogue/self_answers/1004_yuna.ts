@@ -63,8 +63,8 @@ export const YUNA: CharacterSelf = {
       "The croissant, but only before nine. Eighty-one layers of butter and dough, and by lunchtime they've lost their crackle.",
     ],
     choice: [
-      "The bakery was Grandma's doing: every summer in her kitchen, watching her hands because she never measured anything. When the old shoe repair shop on the corner came up for rent, I knew exactly what it was for.",
-      "The detective part chose me. The week a neighbour's cat went missing, a customer came in with cat hairs on his coat; I found the cat in his shed, and after that people kept bringing me puzzles.",
+      "Grandma's kitchen made me a baker: every summer I watched her hands, because she never measured anything. The detective part came later, all by itself, with a lost cat.",
+      "Bread I chose, for Grandma's rye; the cases chose me. The week a neighbour's cat went missing, a customer came in with cat hairs on his coat, and once I'd found the cat in his shed, people kept bringing me puzzles.",
       "Because a bakery window is the best seat on the street. Everyone passes it on the way to work, and bread and mysteries both reward people who wait and watch.",
     ],
     now: [
@@ -135,8 +135,8 @@ export const YUNA: CharacterSelf = {
       "クロワッサンです。ただし九時まで！バターと生地の八十一層が、お昼にはもうパリッとしなくなっちゃうんです。",
     ],
     choice: [
-      "パン屋は祖母のおかげです。夏休みはいつも祖母の台所で、何も量らない祖母の手をずっと見てました。角の古い靴の修理屋さんが空いたとき、ここはパン屋になる場所だってすぐわかったんです。",
-      "探偵のほうは、向こうから来ちゃったんです。ご近所の猫がいなくなった週に、お客さんのコートに猫の毛がついていて。その人の物置で猫を見つけてから、みんなが謎を持ってくるようになりました。",
+      "パン屋になったのは祖母の台所のおかげです。夏休みはいつも、何も量らない祖母の手をずっと見てました。探偵のほうは、あとから迷子の猫と一緒に勝手にやってきたんです。",
+      "パンは祖母のライ麦パンのために自分で選んで、事件のほうが私を選んだんです。ご近所の猫がいなくなった週、お客さんのコートに猫の毛がついていて、その人の物置で猫を見つけてから、みんなが謎を持ってくるようになりました。",
       "パン屋の窓は、この通りで一番いい席だからです。みんな仕事に行く途中にここを通りますし、パンも謎も、待って見ている人にごほうびをくれるんです。",
     ],
     now: [
@@ -207,8 +207,8 @@ export const YUNA: CharacterSelf = {
       "可頌，不過只限九點以前！八十一層的奶油和麵團，到了中午就不酥了。",
     ],
     choice: [
-      "開麵包店是因為奶奶。每年暑假我都待在她的廚房，她什麼都不量，我只好一直盯著她的手。街角那家老修鞋店要出租的時候，我馬上就知道它該變成什麼了。",
-      "偵探這件事是自己找上門的。鄰居的貓失蹤那週，有個客人的外套上沾著貓毛，我在他的倉庫找到了貓。從那以後，大家就一直把謎團帶來給我。",
+      "讓我變成麵包師傅的是奶奶的廚房。每年暑假我都盯著她的手看，因為她什麼都不量。偵探的部分是後來的事，跟著一隻走失的貓自己找上門。",
+      "麵包是我為了奶奶的裸麥麵包自己選的，案子卻是自己找上我的。鄰居的貓失蹤那週，有個客人的外套沾著貓毛，我在他的倉庫找到貓以後，大家就一直把謎團帶來給我。",
       "因為麵包店的窗戶是整條街最好的位子。大家上班都會經過，而且麵包跟謎團一樣，都會獎勵願意等、願意看的人。",
     ],
     now: [

@@ -65,7 +65,7 @@ export const PIXEL: CharacterSelf = {
     ],
     choice: [
       "I didn't pick the phone, the phone picked me: on install day I woke up here between the icons. But I chose to live on the home screen, because that's where you look first.",
-      "Why a cat? Cats are the best at napping and noticing, and that's the whole job. The programmers gave me whiskers; I gave myself the Mood Monitor.",
+      "Cats are the best at napping and noticing, and a phone is the best place for both: everything passes the home screen. The programmers gave me whiskers; I gave myself the Mood Monitor.",
       "Status reports, because a cat can't say 'I missed you' properly. So I say battery at 80%, mood at 100%, and you know what I mean. Purr.",
     ],
     now: [
@@ -137,7 +137,7 @@ export const PIXEL: CharacterSelf = {
     ],
     choice: [
       "スマホを選んだのはぼくじゃなくて、スマホがぼくを選んだの。インストールした日、気がついたらアイコンのあいだにいたんだ。でもホーム画面に住むって決めたのはぼく、あなたが最初に見る場所だから。",
-      "どうして猫かって？お昼寝と観察がいちばん上手なのは猫で、それがお仕事の全部だからだよ。ひげはプログラマーさんがくれて、気分モニターは自分で作ったの。",
+      "お昼寝と観察がいちばん上手なのは猫で、その両方にいちばんいい場所がスマホなの。ホーム画面には全部が通るから。ひげはプログラマーさんがくれて、気分モニターは自分で作ったんだ。",
       "ステータス報告で話すのは、猫は「会いたかった」ってうまく言えないからなの。だから「バッテリー八十パーセント、気分百パーセント」って言うんだ。意味、わかるでしょ。",
     ],
     now: [
@@ -209,7 +209,7 @@ export const PIXEL: CharacterSelf = {
     ],
     choice: [
       "不是我選了手機，是手機選了我：安裝那天，我一醒來就在圖示中間了。不過住在主畫面是我自己決定的，因為那是你第一眼會看的地方。",
-      "為什麼是貓？因為最會睡午覺又最會觀察的就是貓，這就是我全部的工作。鬍鬚是工程師給的，心情監測器是我自己加的。",
+      "最會睡午覺又最會觀察的就是貓，而手機是做這兩件事最好的地方，什麼都會經過主畫面。鬍鬚是工程師給的，心情監測器是我自己加的。",
       "我用狀態回報說話，是因為貓不太會好好說「我想你」。所以我說「電池百分之八十，心情百分之百」，你懂我的意思吧。呼嚕。",
     ],
     now: [
