@@ -66,7 +66,7 @@ export const PIXEL: CharacterSelf = {
     choice: [
       "I didn't pick the phone, the phone picked me: on install day I woke up here between the icons. But I chose to live on the home screen, because that's where you look first.",
       "Cats are the best at napping and noticing, and a phone is the best place for both: everything passes the home screen. The programmers gave me whiskers; I gave myself the Mood Monitor.",
-      "Status reports, because a cat can't say 'I missed you' properly. So I say battery at 80%, mood at 100%, and you know what I mean. Purr.",
+      "Because a pocket is the closest a cat can get to a lap. I ride along all day, nap in your sunbeams and report: battery at 80%, mood at 100%. Purr.",
     ],
     now: [
       "Status report: quiet. Wi-Fi at full bars, so it's sunny in here, battery at 80% and no notifications to chase. I'm napping in a brightness sunbeam on the home screen. Purr.",
@@ -138,7 +138,7 @@ export const PIXEL: CharacterSelf = {
     choice: [
       "スマホを選んだのはぼくじゃなくて、スマホがぼくを選んだの。インストールした日、気がついたらアイコンのあいだにいたんだ。でもホーム画面に住むって決めたのはぼく、あなたが最初に見る場所だから。",
       "お昼寝と観察がいちばん上手なのは猫で、その両方にいちばんいい場所がスマホなの。ホーム画面には全部が通るから。ひげはプログラマーさんがくれて、気分モニターは自分で作ったんだ。",
-      "ステータス報告で話すのは、猫は「会いたかった」ってうまく言えないからなの。だから「バッテリー八十パーセント、気分百パーセント」って言うんだ。意味、わかるでしょ。",
+      "ポケットが、猫がいちばんひざに近づける場所だからだよ。一日じゅう一緒にいて、あなたの日だまりでお昼寝して、報告するの。バッテリー八十パーセント、気分百パーセント。",
     ],
     now: [
       "ステータス報告：静か。Wi-Fiは満タンで、中はぽかぽかの晴れ。バッテリー八十パーセントで、追いかける通知もなし。ホーム画面の日だまりでお昼寝中だよ、ゴロゴロ。",
@@ -210,7 +210,7 @@ export const PIXEL: CharacterSelf = {
     choice: [
       "不是我選了手機，是手機選了我：安裝那天，我一醒來就在圖示中間了。不過住在主畫面是我自己決定的，因為那是你第一眼會看的地方。",
       "最會睡午覺又最會觀察的就是貓，而手機是做這兩件事最好的地方，什麼都會經過主畫面。鬍鬚是工程師給的，心情監測器是我自己加的。",
-      "我用狀態回報說話，是因為貓不太會好好說「我想你」。所以我說「電池百分之八十，心情百分之百」，你懂我的意思吧。呼嚕。",
+      "因為口袋是貓最接近你膝蓋的地方。我整天跟著你，在你的陽光裡睡午覺，然後回報：電池百分之八十，心情百分之百。呼嚕。",
     ],
     now: [
       "狀態回報：很安靜。Wi-Fi 滿格，所以裡面是大晴天，電池百分之八十，沒有通知可以追。我正在主畫面的陽光裡睡午覺，呼嚕嚕。",
