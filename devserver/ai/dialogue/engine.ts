@@ -278,6 +278,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // a hurt the topic classifier guesses from words it never learnt ("i write letters too sometimes") is none where the act
   // classifier is sure the line is small talk and no word of a hurt is in it
   if (locale === "en" && !long && topic !== "none" && DISTRESS.includes(topic) && !namesHurt(locale, t) && ((act === "small_talk" && reading.score >= 0.9) || ["ask_self", "ask_said", "compliment", "tease", "thanks"].includes(act))) topic = "none";
+  // and a joy it guesses in a plain statement ("i'm learning the ukulele") is none where no word of joy is in it
+  if (locale === "en" && !long && topic === "happy" && act === "small_talk" && reading.score >= 0.9 && !GLAD.en!.test(t) && !/\b(?:happy|glad|great|good|excited|love|yay|best)\b|!/i.test(t)) topic = "none";
   // a request for a song or a joke is one for the character's music or jokes
   // ("read my cards" to a card reader asks for its own work)
   if (locale === "en" && TALK_REQUEST.en?.test(t) && (topic === "none" || script.words.some((w) => names(t, w))))
@@ -391,6 +393,9 @@ async function passingLaugh(t: string, topic: Topic | "none"): Promise<Topic | "
   const heard = (await classify("en", rest)).topic;
   return heard === "laugh" ? "none" : heard;
 }
+
+/** A pet, as English names one. */
+const PET_EN = /\b(?:cat|cats|kitten|dog|dogs|puppy|pup|hamster|rabbit|bunny|parrot|bird|fish|goldfish|pet|tortoise|turtle|guinea pig|horse|pony)\b/i;
 
 /** An English apology ("sorry that was mean", "my bad", "i didn't mean it"). */
 const APOLOGY_EN = /^(?:(?:lol|haha|ok(?:ay)?|oh|ugh|hey|no|omg|oops|wait|dude|man)[,.!\s]+)*(?:(?:i'?m |im |i am )?(?:so |really |very )?sorry|soz|sry|my bad|i didn'?t mean (?:it|that)|that was (?:mean|rude|harsh|uncalled for|too much)|i apologi[sz]e|forgive me|please forgive me)\b/i;
@@ -962,9 +967,10 @@ const DISBELIEF_EN = /\b(?:didn'?t|did not|never|wouldn'?t) (?:think|expect|beli
 
 /** Right after good news, disbelief or its story told on in English is still the joy, not a hurt heard in its "not". */
 function stillGlad(state: DialogueState, a: Analysis, said: string): Analysis {
-  if (a.locale !== "en" || state.moods.at(-1) !== "good" || a.act !== "bad_news" || a.question || namesHurt("en", said)) return a;
-  // a doubt about what to do with it ("idk if i should take it") asks for a word of advice, not care
-  if (/\b(?:idk|not sure|don'?t know|dunno|can'?t decide)\b.*\b(?:if|whether|what)\b/i.test(said)) return { ...a, act: "small_talk", topic: "advice" };
+  if (a.locale !== "en" || state.moods.at(-1) !== "good" || a.question || namesHurt("en", said)) return a;
+  // a doubt about what to do with it ("idk if i should take it") asks for a word of advice, not care, however it is heard
+  if (["bad_news", "small_talk", "thanks"].includes(a.act) && /\b(?:idk|not sure|don'?t know|dunno|can'?t decide)\b.*\b(?:if|whether|what)\b/i.test(said)) return { ...a, act: "small_talk", topic: "advice" };
+  if (a.act !== "bad_news") return a;
   return DISBELIEF_EN.test(said) ? { ...a, act: "good_news", topic: "happy" } : a;
 }
 
@@ -986,7 +992,7 @@ function reactsToIt(state: DialogueState, a: Analysis, said: string): Analysis {
 const FOND_EN = /\b(?:cute|sweet|adorable|lovely|warm|cosy|cozy|nice|kind|helped|better|funny|beautiful)\b/i;
 
 /** A laugh, or a word that lightens the talk on purpose: no part of a hurt's shade. */
-const LIGHTENS_EN = /\b(?:lo+l+|lmf?ao+|ha(?:ha)+h?|he(?:he)+|jk|anyway|anyways|moving on|nvm|nevermind|never mind)\b|[\u{1F602}\u{1F923}\u{1F606}]/iu;
+const LIGHTENS_EN = /\b(?:laughed|laughing|funny|lo+l+|lmf?ao+|ha(?:ha)+h?|he(?:he)+|jk|anyway|anyways|moving on|nvm|nevermind|never mind)\b|[\u{1F602}\u{1F923}\u{1F606}]/iu;
 
 /**
  * Right after a hurt told, a short English line that says nothing new ("ugh", "yeah", "idk", "i guess",
@@ -1059,9 +1065,10 @@ function selfAnswer(c: Composer, a: Analysis, lastReply: string): string | undef
 function sized(state: DialogueState, a: Analysis): Analysis {
   // a guess at who it is ("ur the street musician right?") asks about it: no request, no thanks
   if (a.locale === "en" && ["cannot", "thanks", "small_talk", "compliment", "insult"].includes(a.act) && guessOf(a.said.replace(GREETING_EN, "").replace(/^[\s,!.~]+/, "") || a.said)) return { ...a, act: "ask_self", craft: undefined };
-  if (a.locale !== "en" || a.question || a.long || a.name || !["good_news", "small_talk", "bad_news", "mishap", "cannot", "thanks"].includes(a.act)) return a;
+  if (a.locale !== "en" || a.question || a.long || a.name || !["good_news", "small_talk", "bad_news", "mishap", "cannot", "thanks", "compliment"].includes(a.act)) return a;
   if (/\b(?:you|your|ur|u)\b/i.test(a.said.replace(/\bthank (?:you|u)\b/gi, ""))) return a;
-  const joy = smallJoyOf(a.said, state.moods.at(-1), namesHurt("en", a.said));
+  // (someone else feeling bad about it, "he felt bad and bought me a new one", is no hurt of the user's)
+  const joy = smallJoyOf(a.said, state.moods.at(-1), namesHurt("en", a.said.replace(/\b(?:he|she|they|my \w+) (?:felt|feels) (?:so |really )?(?:bad|awful|terrible|guilty)\b/gi, " ")));
   return joy ? { ...a, act: "small_joy", joy, topic: a.topic !== "none" && DISTRESS.includes(a.topic) ? "none" : a.topic } : a;
 }
 
@@ -1083,10 +1090,10 @@ function whoItIs(c: Composer, a: Analysis): string | undefined {
   return right ? `${guessed.place ? "It is!" : "That's me!"} ${pick.text}` : pick.text;
 }
 
-/** Of all the character's lines, a fresh one naming the words asked after (every one, or the last of several: "the fortune teller"). */
+/** Of all the character's lines, a fresh one naming the first word asked after ("the moons named after…"), and most of the others. */
 function namingLine(c: Composer, words: readonly string[]): { key: string; text: string } | undefined {
   if (!words.length) return undefined;
-  const head = words.at(-1)!;
+  const head = words[0];
   let best: { key: string; text: string; n: number } | undefined;
   for (const [topic, lines] of Object.entries(c.script.replies) as [Topic, string[]][]) {
     if (["greeting", "goodbye", "sleep_call", "wake_call", "post", "photo", "gift_thanks"].includes(topic)) continue;
@@ -1147,7 +1154,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const followUp = !occasion && (a.followUp || a.act === "ask_said") && !aboutIt && !a.name && !a.asksName && !(a.topic !== "none" && DISTRESS.includes(a.topic)) && a.act !== "bad_news";
   const hurtFollowUp = followUp && onNews && news?.mood === "bad";
   // (nor after the answer to a "why?": a question of its own there would change the subject)
-  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp;
+  // (nor after a small good turn right after a hurt: "my friend came over with ice cream" after a breakup wants no breezy question)
+  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp && !(a.act === "small_joy" && state.moods.at(-1) === "bad");
   c.quiet = !mayAsk;
   // an insult or a request it cannot carry out gets the engine's own plain answer, in no character's cheer
   if (!occasion && (a.act === "insult" || a.act === "cannot")) {
@@ -1163,7 +1171,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     const light = lightAnswer(c, a);
     if (light) {
       parts.push(light);
-      topics = a.act === "mishap" && (a.topic === "pets" || a.thing?.kind === "being") ? ["pets"] : [];
+      // (in English only a pet's mishap brings the character's own pet: "my brother broke my mug" is no talk of goldfish)
+      topics = a.act === "mishap" && (a.topic === "pets" || (a.thing?.kind === "being" && (locale !== "en" || PET_EN.test(a.thing.form)))) ? ["pets"] : [];
     }
   }
   if (!occasion && locale === "zh" && topics.length && !parts.length) topics = chineseMoment(c, a, topics, parts, keys);

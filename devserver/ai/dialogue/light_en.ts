@@ -11,10 +11,15 @@ const SMALL_GLAD = new RegExp(
   [
     String.raw`\bfound (?:a |an |some |\$?\d+ |(?:five|ten|twenty|fifty) )?(?:bucks|dollars?|quid|fiver|tenner|pounds?|euros?|money|cash|coins?|note|bill)\b`,
     String.raw`\b(?:got|get|had|getting) (?:a |an |some |my |two )?free (?:\w+ )?(?:coffee|drink|latte|tea|dessert|cookie|cookies|donut|doughnut|pastry|pastries|upgrade|refill|sample|samples|lunch|meal|ice cream|cake|fries|ticket|shot|pizza)\b`,
-    String.raw`\b(?:gave|brought|bought|made|drew|baked|cooked|sent|wrote|knitted|picked) (?:me|us) (?:a |an |some |the |my |two |breakfast|dinner|lunch|tea|coffee)?\s*(?:\w+ ){0,2}(?:picture|drawing|card|flowers?|tomatoes|cookies|biscuits|cake|cupcakes?|donuts|doughnuts|present|gift|note|letter|bracelet|breakfast|dinner|lunch|soup|coffee|tea|hug|poem|scarf|snacks?|treats?|plums|apples|lemons|eggs|bread|jam)\b`,
+    String.raw`\b(?:gave|brought|bought|made|drew|baked|cooked|sent|wrote|knitted|picked) (?:me|us) (?:a |an |some |the |my |two |breakfast|dinner|lunch|tea|coffee)?\s*(?:\w+ ){0,2}(?:picture|drawing|card|flowers?|tomatoes|cookies|biscuits|cake|cupcakes?|donuts|doughnuts|present|gift|note|letter|bracelet|breakfast|dinner|lunch|soup|coffee|tea|hug|poem|scarf|snacks?|treats?|plums|apples|lemons|eggs|bread|jam|pancakes|waffles|muffins|sandwich|smoothie|hot chocolate|cocoa|pie|brownies|curry|pasta)\b`,
     String.raw`\b(?:drew|made|painted) (?:a |an )?(?:picture|drawing|card|portrait) (?:of|for) me\b`,
     String.raw`\b(?:waved|smiled|winked|said (?:hi|hello|good morning)) (?:at|to) me\b`,
     String.raw`\bmade me (?:smile|laugh|grin)\b`,
+    String.raw`\b(?:hugged|kissed|thanked|complimented|surprised|visited) me\b`,
+    String.raw`\btaught me (?:to|how to) \w+`,
+    String.raw`\bsent me (?:a |an |some |this )?(?:funny |cute |sweet |silly )?(?:meme|memes|video|photo|picture|pic|song|voice note|postcard|card)\b`,
+    String.raw`\b(?:paid|covered|picked up the bill) for my (?:coffee|lunch|dinner|drink|drinks|meal|groceries|ticket|bus fare)\b`,
+    String.raw`\bcame (?:over|round|by) with (?:\w+ ){0,2}(?:ice cream|pizza|cake|cookies|flowers|snacks|wine|chocolate|food|soup|tea|coffee|donuts)\b`,
     String.raw`\b(?:learned|learnt|finally learned|knows how) (?:to|how to) (?:sit|roll over|fetch|shake|high five|give paw|walk|crawl|wave|whistle|ride a bike|tie (?:his|her|their) shoes|swim|read)\b`,
     String.raw`\b(?:said|says) (?:his|her|their) first word\b`,
     String.raw`\b(?:my|the|our) (?:plant|plants|tomatoes|roses|tulips|orchid|cactus|basil|seeds|sunflowers?|lemon tree|garden) (?:finally )?(?:bloomed|flowered|sprouted|came up|is blooming|are blooming|grew)\b`,
@@ -30,7 +35,7 @@ const SMALL_GLAD = new RegExp(
 const SMALL_AHEAD = /\b(?:(?:is|are|'s|'re) (?:coming (?:over|to visit|to stay|home|round)|visiting|flying in|staying with (?:me|us)))\b(?=.*(?:!|\b(?:tomorrow|tonight|next|this (?:week|weekend|friday|saturday|sunday)|soon|on (?:mon|tues|wednes|thurs|fri|satur|sun)day)\b))/i;
 
 /** A small worry that came to nothing, often told after a "but" ("…but the next one came right away", "he didn't even notice tho"). */
-const SMALL_RELIEF = /\b(?:but|tho|though|luckily|thankfully|fortunately)\b.*\b(?:came (?:right away|straight away|soon after|a minute later|just after)|(?:didn'?t|did not|never) (?:even )?(?:notice|see|mind|care)|(?:no|nothing) (?:harm|damage|broke|spilled)|made it (?:just )?in time|(?:still|actually) made it(?: (?:on time|in time|to \w+))?|caught it (?:just )?in time|still (?:tasted|looked|worked|works|tastes) (?:good|fine|great|okay|ok)|it (?:all )?worked out|(?:said|says) sorry|apologi[sz]ed|(?:so )?(?:that|it) helped|made up for it)\b|\b(?:the )?next one came (?:right away|straight away|soon|a minute later)\b|\b(?:got )?(?:postponed|pushed back|moved|extended)\b.*\b(?:so|which means)\b.*\b(?:extra|more) (?:time|week|day|days|weeks)\b|\bno harm done\b|\b(?:finally|actually) (?:fixed|repaired|replaced|came to fix|sorted out|turned up|arrived|came back)\b|\b(?:didn'?t|did not|never) even (?:notice|see|mind|care)\b/i;
+const SMALL_RELIEF = /\b(?:but|tho|though|luckily|thankfully|fortunately)\b.*\b(?:came (?:right away|straight away|soon after|a minute later|just after)|(?:didn'?t|did not|never) (?:even )?(?:notice|see|mind|care)|(?:no|nothing) (?:harm|damage|broke|spilled)|made it (?:just )?in time|(?:still|actually) made it(?: (?:on time|in time|to \w+))?|caught it (?:just )?in time|still (?:tasted|looked|worked|works|tastes) (?:good|fine|great|okay|ok)|it (?:all )?worked out|(?:said|says) sorry|apologi[sz]ed|(?:so )?(?:that|it) helped|made up for it)\b|\b(?:the )?next one came (?:right away|straight away|soon|a minute later)\b|\b(?:got )?(?:postponed|pushed back|moved|extended)\b.*\b(?:so|which means)\b.*\b(?:extra|more) (?:time|week|day|days|weeks)\b|\bno harm done\b|\b(?:bought|got|found) (?:me |us )?a new one\b|\breplaced it\b|\bto (?:say|make up for it|apologi[sz]e)(?: sorry)?\b|\b(?:is|'s|are|'re|am|'m) (?:getting|feeling|doing) (?:a (?:bit|little) )?better\b|\b(?:finally|actually) (?:fixed|repaired|replaced|came to fix|sorted out|turned up|arrived|came back)\b|\b(?:didn'?t|did not|never) even (?:notice|see|mind|care)\b/i;
 
 /** Words of a real hurt, with which nothing is small. */
 const SERIOUS = /\b(?:hospital|injured|bleeding|died|dead|death|passed away|funeral|cancer|fired|laid off|broke up|breakup|dumped|divorc\w*|cheated|crying|cried|lonely|depress\w*|panic|police|robbed|stolen|accident|emergency|surgery|vet|sick|ill)\b/i;
@@ -50,13 +55,16 @@ export function smallJoyOf(text: string, lastMood?: string, hurt = false): Small
 }
 
 /** A small annoyance of the day ("parking ticket ugh", "phone died mid call", "fingers hurt from the strings"): a light word, not care. */
-export const ANNOYANCE_EN = /\b(?:(?:got|get) (?:a |another )?(?:parking|speeding) (?:ticket|fine)|parking ticket|(?:phone|laptop|battery|headphones|earbuds) (?:died|ran out|went flat|is dead) (?:in the middle|mid|right (?:when|before|as)|during|halfway)|(?:coffee|tea) (?:went|got|is) cold|(?:wifi|wi-fi|internet) (?:went out|died|cut out|is down|keeps dropping)|ran out of (?:milk|coffee|tea|sugar|bread|toilet paper|shampoo)|printer (?:jammed|broke|died)|forgot (?:my|the) password|(?:fingers|feet|legs|arms|hands|back|shoulders) (?:hurt|ache|are sore|are killing me)(?: so (?:bad|much))? from (?:the |my )?(?:strings|guitar|practi[cs]e|playing|typing|the gym|working out|hiking|running|walking|dancing|new shoes)|(?:lost|missing) (?:a|one|my) (?:sock|earring|glove|hair tie)|(?:roommate|flatmate|housemate|sister|brother|kid|son|daughter|partner|husband|wife|bf|gf|boyfriend|girlfriend|dad|mum|mom) (?:\w+ )?(?:used|ate|took|borrowed|finished|stole|drank|hid) my (?:\w+ )?(?:shampoo|milk|charger|snacks?|leftovers|hoodie|food|fries|chocolate|cereal|coffee|headphones|towel|chair|seat|pen|socks?)(?: again)?|(?:dog|dogs|cat|cats|baby|neighbou?r'?s? \w+|neighbou?rs?) (?:keeps?|kept|won'?t stop) (?:barking|meowing|crying|howling|yowling|snoring|knocking|drilling|hammering)|(?:bread|dough|cake|souffl[eé]|loaf) (?:never|didn'?t|won'?t|doesn'?t) (?:rise|rises|rose|set)|(?:cat|dog|kitten|puppy) (?:is |keeps )?(?:sitting|sleeping|lying|laying|standing) on my (?:laptop|keyboard|book|homework|notes|clothes|pillow|face|desk))\b/i;
+export const ANNOYANCE_EN = /\b(?:(?:got|get) (?:a |another )?(?:parking|speeding) (?:ticket|fine)|parking ticket|(?:phone|laptop|battery|headphones|earbuds) (?:died|ran out|went flat|is dead) (?:in the middle|mid|right (?:when|before|as)|during|halfway)|(?:coffee|tea) (?:went|got|is) cold|(?:wifi|wi-fi|internet) (?:went out|died|cut out|is down|keeps dropping)|ran out of (?:milk|coffee|tea|sugar|bread|toilet paper|shampoo)|printer (?:jammed|broke|died)|forgot (?:my|the) password|(?:fingers|feet|legs|arms|hands|back|shoulders) (?:hurt|ache|are sore|are killing me)(?: so (?:bad|much))? from (?:the |my )?(?:strings|guitar|practi[cs]e|playing|typing|the gym|working out|hiking|running|walking|dancing|new shoes)|(?:lost|missing) (?:a|one|my) (?:sock|earring|glove|hair tie)|(?:got |had |have )?a flat (?:tire|tyre)|(?:my )?(?:train|bus|tram|ferry) (?:was|got|is) (?:cancell?ed|delayed|late)(?: again)?(?: this morning| today| tonight)?|killed (?:my|another|the) (?:basil|plant|cactus|succulent|fern|orchid|tomatoes|herbs|sourdough starter)|(?:roommate|flatmate|housemate|sister|brother|kid|son|daughter|partner|husband|wife|bf|gf|boyfriend|girlfriend|dad|mum|mom) (?:\w+ )?(?:used|ate|took|borrowed|finished|stole|drank|hid) my (?:\w+ )?(?:shampoo|milk|charger|snacks?|leftovers|hoodie|food|fries|chocolate|cereal|coffee|headphones|towel|chair|seat|pen|socks?)(?: again)?|(?:dog|dogs|cat|cats|baby|neighbou?r'?s? \w+|neighbou?rs?) (?:keeps?|kept|won'?t stop) (?:barking|meowing|crying|howling|yowling|snoring|knocking|drilling|hammering)|(?:bread|dough|cake|souffl[eé]|loaf) (?:never|didn'?t|won'?t|doesn'?t) (?:rise|rises|rose|set)|(?:cat|dog|kitten|puppy) (?:is |keeps )?(?:sitting|sleeping|lying|laying|standing) on my (?:laptop|keyboard|book|homework|notes|clothes|pillow|face|desk))\b/i;
 
 /** Whether an English line tells a small annoyance, with no word of a real hurt beside it. */
 export const isAnnoyance = (t: string): boolean => ANNOYANCE_EN.test(t) && !SERIOUS.test(t.replace(/\b(?:died|dead)\b/gi, " "));
 
 /** A guess at who the character is, checked with it ("are you the lighthouse keeper?", "ur the street musician right?"), and the guess. */
 const CHECKS_WHO = /^(?:(?:wait|so|oh|omg|hey|hi|hello|um+|uh+|lol|wow|ooh|hmm+|ok(?:ay)?)[,.!\s]+)*(?:are you|r u|r you|are u|you'?re|youre|your|ur|u r|you are|aren'?t you)\s+(?:really\s+|actually\s+)?(?:a|an|the|that)\s+([a-z' -]{2,40}?)\s*(?:,?\s*(?:right|yeah|huh|aren'?t you|correct|no|or what|innit))?\s*[?？]+\s*$/i;
+/** A guess at what the character does, checked ("you play guitar at the night market, right?", "u run the bakery yeah?"). */
+const CHECKS_DOING = /^(?:(?:wait|so|oh|omg|hey|hi|hello|um+|lol)[,.!\s]+)*(?:you|u)\s+((?:play|run|keep|work|live|sing|draw|make|bake|ride|fly|host|sail|map|own|collect|read|paint|answer|grow|steer|navigate)s?\b[a-z' ,-]{0,50}?),?\s*(?:right|yeah|huh|don'?t you|innit|correct)\s*[?？!.]*\s*$/i;
+
 /** A place checked ("is this the bakery?"). */
 const CHECKS_PLACE = /^(?:(?:wait|so|oh|hey|hi|hello|um+)[,.!\s]+)*is this (?:the|your)\s+([a-z' -]{2,40}?)\s*[?？]+\s*$/i;
 /** The character itself checked ("omg is it really you??"). */
@@ -72,6 +80,8 @@ export function guessOf(text: string): { guess: string; place: boolean; itself?:
   // ("…right" with no mark still checks: "you're the girl from the ranking right")
   const who = CHECKS_WHO.exec(t) ?? (/\b(?:right|aren'?t you|innit)\s*[.!~]*$/i.test(t) ? CHECKS_WHO.exec(`${t.replace(/\s*[.!~]*$/, "")}?`) : null);
   if (who && !NO_ROLE.test(who[1])) return { guess: who[1].trim(), place: false };
+  const doing = CHECKS_DOING.exec(t);
+  if (doing) return { guess: doing[1].trim(), place: false };
   const place = CHECKS_PLACE.exec(t);
   return place ? { guess: place[1].trim(), place: true } : undefined;
 }
@@ -83,7 +93,7 @@ export function contentWords(text: string): string[] {
     .split(/[^a-z']+/)
     .map((w) => w.replace(/'s$/, ""))
     .filter((w) => w.length >= 3 && !SMALL_WORDS.has(w))
-    .map((w) => (w.length > 4 && w.endsWith("s") && !w.endsWith("ss") ? w.slice(0, -1) : w));
+    .map((w) => (w.length > 4 && w.endsWith("ies") ? `${w.slice(0, -3)}y` : w.length > 4 && w.endsWith("s") && !w.endsWith("ss") ? w.slice(0, -1) : w));
 }
 const SMALL_WORDS = new Set("the and you your you're are was were what who whose how like about that this with from for rn right now lately really actually tell more there here one thing nice kind mean strict friendly funny good bad ever any next near far doing".split(" "));
 

@@ -679,6 +679,10 @@ describe("English lines answered at their size", () => {
     [MINA, ["good morning!", "i found twenty bucks on the sidewalk"]],
     [NOOR, ["hi", "my kid drew me a picture"]],
     [NOVA, ["hey", "got a free coffee today bc the barista messed up my order"]],
+    [SCRIPTS.get(1036)!, ["hello", "a stranger paid for my coffee today"]],
+    [SCRIPTS.get(1030)!, ["hi", "my little sister hugged me before school, cute"]],
+    [SCRIPTS.get(1035)!, ["hey", "my grandma taught me to knit today"]],
+    [SCRIPTS.get(1031)!, ["good evening", "my friend sent me a funny meme and i laughed so hard"]],
     [YUNA, ["hello", "my neighbour gave me some tomatoes from her garden"]],
     [ORION, ["hi", "my dog finally learned to sit!!"]],
   ])("%#: a small good thing gets a light warm word, no congratulations and no errand refused", async (script, lines) => {
@@ -696,6 +700,9 @@ describe("English lines answered at their size", () => {
     [MINA, ["morning!", "i overslept again lol", "my boss didn't even notice tho"]],
     [NOVA, ["hi", "ugh work was so long today", "but my coworker brought donuts so that helped"]],
     [ORION, ["hey", "i don't know anyone in this city yet", "but my neighbour waved at me this morning"]],
+    [SCRIPTS.get(1036)!, ["hi", "my mum is sick", "she's getting better slowly"]],
+    [SCRIPTS.get(1062)!, ["yo", "my brother broke my favourite mug", "he felt bad and bought me a new one tho"]],
+    [KAI, ["hey", "my roommate ate my dumplings again", "but she made me pancakes to say sorry"]],
   ])("%#: a small worry that came to nothing gets relief, not care and not a cheer", async (script, lines) => {
     const { replies } = await converse(script, lines);
     const reply = replies.at(-1)!;
@@ -708,6 +715,9 @@ describe("English lines answered at their size", () => {
     [CELESTE, "i got a parking ticket today ugh"],
     [YUNA, "my phone died in the middle of a call ugh"],
     [KAI, "my fingers hurt so bad from the strings"],
+    [SCRIPTS.get(1040)!, "my train was cancelled this morning ugh"],
+    [SCRIPTS.get(1036)!, "i killed my basil lol"],
+    [SCRIPTS.get(1035)!, "my bike got a flat tire on the way to work"],
   ])("%#: a small annoyance gets a light word, not the care a hurt gets", async (script, line) => {
     const { replies } = await converse(script, ["hi", line]);
     expect(FRAMES.en.mishap!.some((l) => replies[1].startsWith(l)), replies[1]).toBe(true);
@@ -721,6 +731,7 @@ describe("English lines answered at their size", () => {
     [WREN, "wait are you a mapmaker?", "That's me!"],
     [YUNA, "hello! is this the bakery?", "It is!"],
     [CELESTE, "omg is it really you??", "It's really me!"],
+    [KAI, "you play guitar at the night market, right?", "That's me!"],
   ])("%#: a guess at who the character is gets a yes and who it is", async (script, line, yes) => {
     const { replies } = await converse(script, [line]);
     expect(replies[0].startsWith(yes), replies[0]).toBe(true);
@@ -741,6 +752,34 @@ describe("English lines answered at their size", () => {
   ])("%#: someone of its world asked after gets a line of its own naming them", async (script, line, them) => {
     const { replies } = await converse(script, ["hi", line]);
     expect(replies[1]).toMatch(them);
+  });
+
+  test("a kindness told right after a hurt gets a light warm word and no breezy question", async () => {
+    const { replies } = await converse(MARIN, ["hey", "my boyfriend broke up with me last night", "my best friend came over with ice cream"]);
+    expect(FRAMES.en.smallJoy!.glad.some((l) => replies[2].startsWith(l)), replies[2]).toBe(true);
+    expect(replies[2]).not.toMatch(/\?/);
+  });
+
+  test("someone of its world named in the plural is found in its lines", async () => {
+    const { replies } = await converse(NOVA, ["hi", "who are the moons named after?"]);
+    expect(replies[1]).toMatch(/\bmoons?\b/i);
+  });
+
+  test("someone of the user's own in a small mishap brings no talk of the character's pet", async () => {
+    const teo = SCRIPTS.get(1062)!;
+    const { replies } = await converse(teo, ["yo", "my brother broke my favourite mug"]);
+    expect(FRAMES.en.mishap!.some((l) => replies[1].startsWith(l.replace(/\{thing\}.*$/, ""))), replies[1]).toBe(true);
+    expect(said(replies[1], teo.replies.pets), replies[1]).toBe(false);
+  });
+
+  test.each([
+    [KAI, "i'm learning the ukulele lol"],
+    [MINA, "i started learning spanish"],
+  ])("%#: a new pastime told plainly is no news to cheer", async (script, line) => {
+    const { replies, state } = await converse(script, ["hi", line]);
+    expect(said(replies[1], script.replies.happy), replies[1]).toBe(false);
+    expect(replies[1]).not.toMatch(BIG);
+    expect(state.moods.at(-1)).toBe("calm");
   });
 
   test("a laugh said in passing in a line about the user is no laugh at the character's joke", async () => {
