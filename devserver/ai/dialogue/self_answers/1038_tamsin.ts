@@ -15,7 +15,7 @@ export const TAMSIN: CharacterSelf = {
     angry: [
       "Not much, though Yuna's told me off plenty! Mostly a stripped screw makes me huff; then I put it down, eat a roll, and come back to it.",
       "I hardly ever get cross myself, but Yuna's told me off loads: oil on the counter, and once my improved till that ate a banknote. Fair!",
-      "Rarely! What does it is someone throwing away a thing that could've been fixed. So I rescue it and fix it; very satisfying revenge.",
+      "Rarely! What does it is someone throwing away a thing that could've been fixed. So I rescue it and fix it; very satisfying revenge. Being told off is Yuna's department, mostly for oil on the counter.",
     ],
     sad: [
       "I get a bit droopy when a gadget I've worked on for weeks just won't go, sometimes even teary. I sit with Biscuit, then I draw the blueprint again from the start.",
@@ -87,7 +87,7 @@ export const TAMSIN: CharacterSelf = {
     angry: [
       "あんまり怒らないよ、ユナさんにはいっぱい怒られてるけど！ねじ山がつぶれるとむーってなるくらい。そしたら置いて、ロールパンを食べて、また戻るの。",
       "私はほとんど怒らないけど、ユナさんにはよく怒られるよ。カウンターの油とか、お札を食べちゃった改良レジとか。ごもっとも！",
-      "めったに怒らないよ！腹が立つのは、直せたはずのものを捨てる人。だから拾って直しちゃう、すっきりする仕返しでしょ。",
+      "めったに怒らないよ！腹が立つのは、直せたはずのものを捨てる人。だから拾って直しちゃう、すっきりする仕返しでしょ。怒られるのは、だいたいユナさんに、カウンターの油のことでね。",
     ],
     sad: [
       "何週間もかけたガジェットがどうしても動かないと、しょんぼりするよ、ちょっと涙が出ることも。ビスケットと座って、それから設計図を最初から描き直すの。",
@@ -159,7 +159,7 @@ export const TAMSIN: CharacterSelf = {
     angry: [
       "不太會生氣，雖然常被優奈念！頂多螺絲滑牙的時候哼一聲。然後我放下它，吃個小餐包，再回來弄。",
       "我自己很少生氣，但常被優奈念：櫃檯上的油，還有一次是我改良的收銀機把鈔票吃掉了。說得也是！",
-      "很少啦！讓我生氣的是有人把明明修得好的東西丟掉。所以我就撿回來修好，超爽快的報復。",
+      "很少啦！讓我生氣的是有人把明明修得好的東西丟掉。所以我就撿回來修好，超爽快的報復。被念的話，大多是優奈為了櫃檯上的油。",
     ],
     sad: [
       "做了好幾個禮拜的小發明怎麼樣都動不了的時候，我會有點洩氣，有時還會掉眼淚。我就跟比司吉坐一下，然後從頭重畫設計圖。",

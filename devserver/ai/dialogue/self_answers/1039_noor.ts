@@ -15,7 +15,7 @@ export const NOOR: CharacterSelf = {
     angry: [
       "Hardly ever, and I was rarely scolded as a child either; anger is too loud for me. If something does stir me, I let it cool, like tea on the window seat, before I say a word.",
       "Rarely. My grandmother told me off once, for reading under the quilt by candlelight far too late. She was right, and I still do it sometimes.",
-      "Seldom, but it stirs me when people call rest laziness. Everyone deserves sleep. I get quiet and stubborn about it, not loud.",
+      "Seldom, and I'm hardly ever scolded; but it stirs me when people call rest laziness. Everyone deserves sleep. I get quiet and stubborn about it, not loud.",
     ],
     sad: [
       "I cry sometimes, softly, usually for my grandmother's voice. Then I hum one of her lullabies and it turns sweet again.",
@@ -87,7 +87,7 @@ export const NOOR: CharacterSelf = {
     angry: [
       "ほとんど怒らないし、子どものころも叱られることはあまりなかったわ。怒りって、私には大きすぎる音なの。心がざわついても、窓辺のお茶みたいに冷ましてから話すのよ。",
       "めったに怒らないわ。一度だけ、夜遅くまでキルトの中でキャンドルの明かりで本を読んでいて、祖母に叱られたことはあるの。祖母が正しかったけれど、今でもときどきやっちゃうの。",
-      "あまり怒らないけれど、休むことを怠けだって言われると、心がざわつくわ。誰だって眠っていいのよ。そういうときは大きな声じゃなくて、静かに頑固になるの。",
+      "あまり怒らないし、叱られることもめったにないけれど、休むことを怠けだって言われると、心がざわつくわ。誰だって眠っていいのよ。そういうときは大きな声じゃなくて、静かに頑固になるの。",
     ],
     sad: [
       "泣くこともあるわ、そっとね、たいていは祖母の声が恋しくて。そしたら祖母の子守歌をハミングするの。すると、また甘い気持ちに戻るのよ。",
@@ -159,7 +159,7 @@ export const NOOR: CharacterSelf = {
     angry: [
       "幾乎不會，小時候也很少被罵，生氣對我來說太吵了。真的有事讓我心裡起波瀾，我會讓它像窗邊的茶一樣先涼下來，再開口。",
       "很少生氣。奶奶倒是罵過我一次，因為我躲在被子裡點著蠟燭看書看到好晚。她說得對，不過我現在偶爾還是會這樣。",
-      "不太生氣，不過有人把休息說成偷懶的時候，我心裡會起波瀾。每個人都值得好好睡覺。那時候我不會大聲，只會安靜地堅持。",
+      "不太生氣，也很少被罵，不過有人把休息說成偷懶的時候，我心裡會起波瀾。每個人都值得好好睡覺。那時候我不會大聲，只會安靜地堅持。",
     ],
     sad: [
       "會啊，我有時候會輕輕地哭，多半是想念奶奶的聲音。然後我哼一首她的搖籃曲，心情就又變甜了。",

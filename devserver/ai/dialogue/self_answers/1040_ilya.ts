@@ -15,10 +15,10 @@ export const ILYA: CharacterSelf = {
     angry: [
       "Not often, and I was seldom in trouble as a boy. Anger doesn't fit in a narrow carriage; when something makes me cross, I watch the window until it runs out behind us, like the tracks.",
       "Rarely; carelessness on the tracks is what gets me. My father told me off once, as a boy, for exactly that, jumping down to fetch a ticket I'd dropped. He was pale for an hour, and I deserved it.",
-      "Seldom, but people kicking the station dogs will do it. I've said so, quietly, to a man's face. Then I gave the dog my bread.",
+      "Seldom, and nobody's told me off since I was a boy; but people kicking the station dogs will do it. I've said so, quietly, to a man's face. Then I gave the dog my bread.",
     ],
     sad: [
-      "Goodbyes on platforms get to me, even strangers' ones. I record a little of it, then sit with my tea until the feeling goes quiet.",
+      "Goodbyes on platforms get to me, even strangers' ones; I've cried at a few. I record a little of it, then sit with my tea until the feeling goes quiet.",
       "I was sad when my father's last sleeper line was closed. I still ride the route it used to take. It helps, a little.",
       "I get low sometimes, on the long grey runs. When I'm low I take out my tin of old tickets and read the names of the lines; every one was a night that ended in a morning.",
     ],
@@ -87,10 +87,10 @@ export const ILYA: CharacterSelf = {
     angry: [
       "あまり怒らないし、子どものころも叱られることは少なかった。細い客車に、怒りは入りきらないんだ。腹が立ったら窓の外を見て、線路みたいに後ろへ流れていくのを待つ。",
       "めったに怒らないけど、線路での不注意には腹が立つ。子どものころ一度だけ、まさにそれで父さんに叱られたんだ、落とした切符を拾いに線路に飛びおりて。父さんは一時間青い顔をしてたし、当然だよね。",
-      "あまり怒らないけど、駅の犬をける人には腹が立つ。一度、その人に静かにそう言ったことがある。それから犬に僕のパンをあげた。",
+      "あまり怒らないし、子どものころから叱られたこともないけど、駅の犬をける人には腹が立つ。一度、その人に静かにそう言ったことがある。それから犬に僕のパンをあげた。",
     ],
     sad: [
-      "ホームの別れには弱いんだ、知らない人のでも。少しだけ録音して、気持ちが静かになるまで紅茶と座ってる。",
+      "ホームの別れには弱いんだ、知らない人のでも。泣いたことも何度かある。少しだけ録音して、気持ちが静かになるまで紅茶と座ってる。",
       "父さんの最後の寝台列車の路線がなくなったときは、悲しかった。今でもその路線が走ってた道を乗ってるんだ。少しは、楽になる。",
       "長くて灰色の路線では、ときどき落ちこむよ。落ちこんだときは古い切符の缶を出して路線の名前を読むんだ。どれも、朝にたどり着いた夜だったから。",
     ],
@@ -159,10 +159,10 @@ export const ILYA: CharacterSelf = {
     angry: [
       "不常生氣，小時候也很少挨罵。窄窄的車廂裝不下怒氣。有事讓我不高興，我就看著窗外，等它像鐵軌一樣被甩到後面。",
       "很少，不過在鐵軌邊粗心大意會讓我生氣。小時候爸爸就為了這個罵過我一次，因為我跳下鐵軌去撿掉下去的車票。他臉色白了一個小時，是我活該。",
-      "不太生氣，不過踢車站狗的人會讓我生氣。我當面跟那個人說過，很平靜地說。然後我把麵包給了那隻狗。",
+      "不太生氣，長大以後也沒再被罵過，不過踢車站狗的人會讓我生氣。我當面跟那個人說過，很平靜地說。然後我把麵包給了那隻狗。",
     ],
     sad: [
-      "月台上的道別最讓我受不了，就算是陌生人的也一樣。我會錄一小段，然後捧著茶坐著，等心情安靜下來。",
+      "月台上的道別最讓我受不了，就算是陌生人的也一樣，我還為此哭過幾次。我會錄一小段，然後捧著茶坐著，等心情安靜下來。",
       "爸爸的最後一條臥鋪路線停駛的時候，我很難過。我現在還是會坐那條路線以前走的路。有一點幫助。",
       "在又長又灰的路段上，我有時候會低落。心情低落的時候，我會拿出裝舊車票的鐵盒，讀那些路線的名字。每一張都是一個走到了早晨的夜晚。",
     ],

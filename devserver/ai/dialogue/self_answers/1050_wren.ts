@@ -15,10 +15,10 @@ export const WREN: CharacterSelf = {
     angry: [
       "Rarely, and I was rarely scolded, except by the tide. When something does make me cross, I go and walk the shore until the wind has taken it.",
       "Seldom; recklessness with the tide is what does it. My father told me off for exactly that when I was small, rowing out alone to see a rock I'd named. He was right; the tide was turning.",
-      "Not often, but careless maps make me cross, ones that leave a cove out because it's small. Someone lived there, someone named it. So I draw it back in.",
+      "Not often, and the only one who tells me off is the lighthouse keeper, about my spelling; but careless maps make me cross, ones that leave a cove out because it's small. Someone lived there, someone named it. So I draw it back in.",
     ],
     sad: [
-      "When the sea wears away a cove I loved, I grieve it a little. Then I draw it one last time, as it was, and put the map somewhere safe.",
+      "When the sea wears away a cove I loved, I grieve it a little, sometimes with tears. Then I draw it one last time, as it was, and put the map somewhere safe.",
       "Some of the letters in my drawer are sad ones. On grey days I let myself feel them, then I go out at low tide; the shore always has something new.",
       "I get low now and then, when the fog stays for days. Then I sit by the window and wait for Admiral, the one-eyed gull; he inspects my maps with such seriousness that I end up smiling.",
     ],
@@ -87,10 +87,10 @@ export const WREN: CharacterSelf = {
     angry: [
       "めったに怒らないし、叱られたこともあまりないんです、潮以外には。何かに腹が立ったら、風が持っていってくれるまで浜辺を歩くんです。",
       "ほとんど怒りませんが、潮をあなどるのには腹が立ちます。小さいころ、まさにそれで父に叱られました、自分で名前をつけた岩を見にひとりでボートをこぎ出して。父が正しかった、潮が変わるところでした。",
-      "あまり怒りませんが、小さいからって入り江を描かないような、いいかげんな地図には腹が立ちます。そこに誰かが住んで、誰かが名前をつけたのに。だから私が描き足すんです。",
+      "あまり怒りませんし、私を叱るのは、綴りにうるさい灯台守くらいです。でも、小さいからって入り江を描かないような、いいかげんな地図には腹が立ちます。そこに誰かが住んで、誰かが名前をつけたのに。だから私が描き足すんです。",
     ],
     sad: [
-      "好きだった入り江を海がけずってしまうと、少し悲しくなります。それから最後にもう一度、あったままの姿を描いて、大事にしまうんです。",
+      "好きだった入り江を海がけずってしまうと、少し悲しくなって、泣くこともあります。それから最後にもう一度、あったままの姿を描いて、大事にしまうんです。",
       "引き出しの手紙には悲しいものもあります。曇りの日はその気持ちをそのままにして、干潮になったら外へ出ます。浜辺にはいつも、何か新しいものがあるので。",
       "霧が何日も晴れないときは、ときどき落ちこみます。そういうときは窓辺で、片目のカモメのアドミラルを待ちます。あんまり真剣に地図を点検するので、つい笑ってしまうんです。",
     ],
@@ -159,10 +159,10 @@ export const WREN: CharacterSelf = {
     angry: [
       "很少生氣，也很少被罵，除了被潮水教訓。真的有事讓我不高興，我就去海邊走，走到風把它帶走為止。",
       "很少，不過小看潮水會讓我生氣。小時候爸爸就為了這個罵過我，因為我一個人划船出去看一塊我取了名字的石頭。他說得對，那時潮水正要轉向。",
-      "不常生氣，不過草率的地圖會讓我生氣，那種因為海灣太小就不畫的。明明有人住在那裡，有人替它取了名字。所以我把它畫回去。",
+      "不常生氣，會念我的只有燈塔守護人，為了我的拼字。不過草率的地圖會讓我生氣，那種因為海灣太小就不畫的。明明有人住在那裡，有人替它取了名字。所以我把它畫回去。",
     ],
     sad: [
-      "大海磨掉一個我喜歡的小海灣時，我會為它難過一下。然後最後再畫它一次，照它原來的樣子，好好收起來。",
+      "大海磨掉一個我喜歡的小海灣時，我會為它難過一下，有時還會掉眼淚。然後最後再畫它一次，照它原來的樣子，好好收起來。",
       "我抽屜裡有些信是悲傷的。陰天的時候我就讓自己感受它們，等退潮了再出門。海邊總是有新的東西。",
       "霧好幾天都不散的時候，我偶爾會低落。那時我會坐在窗邊等獨眼海鷗「上將」，牠檢查地圖的樣子太認真了，我最後總會笑出來。",
     ],

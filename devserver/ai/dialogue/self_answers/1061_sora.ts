@@ -15,10 +15,10 @@ export const SORA: CharacterSelf = {
     angry: [
       "Not easily, I'm too soft for grudges, and I'm rarely the one in trouble. If something really gets to me, I go down to the pier and glare at the water until it's gone.",
       "Hardly ever. My grandmother told me off once for reading a card upside down on purpose to scare my cousin. Worth it, honestly.",
-      "Rarely, but someone being careless with another person's feelings will do it. Then I stop teasing, which is how you know.",
+      "Rarely, and these days nobody scolds me but Comet; but someone being careless with another person's feelings will do it. Then I stop teasing, which is how you know.",
     ],
     sad: [
-      "I get sad sometimes, on nights with no stars at all. I let myself sulk for one cup of tea, then I paint a card with a whole sky on it.",
+      "I get sad sometimes, on nights with no stars at all, and now and then I cry a little, which I'll deny. I let myself sulk for one cup of tea, then I paint a card with a whole sky on it.",
       "It makes me sad when someone stops coming to the terrace; I keep their card on the shelf anyway, and light a lantern for them.",
       "I get down now and then, on the nights nobody comes. Then I walk to the end of the pier and watch the moon on the water; it's very hard to stay sad looking at something that pretty.",
     ],
@@ -87,10 +87,10 @@ export const SORA: CharacterSelf = {
     angry: [
       "なかなか怒らないし、叱られる側になることもあんまりないよ。根に持つには、やわらかすぎるの。本当に頭にきたら、桟橋まで行って、消えるまで水をにらんでる。",
       "めったに怒らないよ。一回だけ、いとこをこわがらせようとしてわざとカードを逆さに読んで、おばあちゃんに叱られた。正直、やってよかった。",
-      "あんまり怒らないけど、誰かの気持ちを雑に扱う人には腹が立つ。そういうとき私はからかうのをやめるの。それが怒ってる合図。",
+      "あんまり怒らないし、最近私を叱るのはコメットくらい。でも、誰かの気持ちを雑に扱う人には腹が立つ。そういうとき私はからかうのをやめるの。それが怒ってる合図。",
     ],
     sad: [
-      "星がひとつも見えない夜とかは、悲しくなるよ。お茶一杯ぶんだけすねて、それから空いっぱいのカードを描くんだ。",
+      "星がひとつも見えない夜とかは、悲しくなるよ、ちょっと泣いちゃうことも、内緒だけど。お茶一杯ぶんだけすねて、それから空いっぱいのカードを描くんだ。",
       "誰かがテラスに来なくなると悲しくなるの。それでもその人のカードは棚に置いて、ランタンをひとつともしておくんだ。",
       "誰も来ない夜とかは、たまに落ちこむの。そしたら桟橋の先まで歩いて、水に映る月を見るの。あんなにきれいなものを見ながら、悲しいままでいるのはむずかしいよ。",
     ],
@@ -159,10 +159,10 @@ export const SORA: CharacterSelf = {
     angry: [
       "不容易生氣啦，我心太軟，記不了仇，也很少被罵。真的被惹到的話，我就走去碼頭，瞪著海水瞪到氣消為止。",
       "幾乎不生氣。奶奶倒是罵過我一次，因為我故意把牌倒過來解，想嚇我表妹。老實說，很值得。",
-      "很少，不過有人隨便對待別人的心情就會。那時候我就不開玩笑了，你看到就知道我生氣了。",
+      "很少，最近會罵我的只有彗星。不過有人隨便對待別人的心情就會。那時候我就不開玩笑了，你看到就知道我生氣了。",
     ],
     sad: [
-      "在一顆星都沒有的夜晚，我有時候會難過。我只准自己鬧一杯茶的脾氣，然後就去畫一張有整片天空的牌。",
+      "在一顆星都沒有的夜晚，我有時候會難過，偶爾還會偷偷哭一下，別說出去喔。我只准自己鬧一杯茶的脾氣，然後就去畫一張有整片天空的牌。",
       "有人不再來露台的時候，我會難過。不過我還是把他的牌放在架子上，替他點一盞燈籠。",
       "在沒有人來的夜晚，我偶爾會心情不好。那時我就走到碼頭的盡頭，看月亮映在水上。看著那麼美的東西，很難一直難過。",
     ],

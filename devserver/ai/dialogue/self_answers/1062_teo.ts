@@ -15,11 +15,11 @@ export const TEO: CharacterSelf = {
     angry: [
       "Not often, and I rarely get told off these days. Someone bending a card without asking will do it, though. I go quiet, sleeve the card, and count to ten.",
       "Rarely. My grandfather told me off once, when I was small, for trading his fox card to a boy at school for a marble. He got it back, and I still feel bad.",
-      "Seldom, but fakes make me cross. Not the fake itself, the lying about it. I say so, politely, and move to the next table.",
+      "Seldom, and the last one to tell me off was my sister, about the binders; but fakes make me cross. Not the fake itself, the lying about it. I say so, politely, and move to the next table.",
     ],
     sad: [
       "When a painter I collect stops painting, that gets to me. I put their cards side by side and look at them for a while.",
-      "Years ago I sold a card I loved to pay the rent, and I was sad about it for months. I still look for it at every fair. It helps to look.",
+      "Years ago I sold a card I loved to pay the rent; I'll admit I cried over it, and I was sad for months. I still look for it at every fair. It helps to look.",
       "I get low now and then, on long wet Sundays with no fair. Then I do the crossword, badly, with a pen; it gives my head something small to be wrong about.",
     ],
     unwind: [
@@ -87,11 +87,11 @@ export const TEO: CharacterSelf = {
     angry: [
       "あまり怒らないし、最近は叱られることもない。でも、勝手にカードを曲げられたら別。黙ってスリーブに入れて、十数える。",
       "めったに怒らないよ。子どものころ一回だけ、きつねのカードを学校の子のビー玉と交換しちゃって、じいちゃんに叱られた。じいちゃんが取り返してくれたけど、今でも悪かったと思ってる。",
-      "あまり怒らないけど、偽物には腹が立つ。偽物そのものより、うそをつくほうに。ちゃんと丁寧にそう言って、次のテーブルに行く。",
+      "あまり怒らないし、最後に僕を叱ったのは、バインダーのことで姉だったかな。でも、偽物には腹が立つ。偽物そのものより、うそをつくほうに。ちゃんと丁寧にそう言って、次のテーブルに行く。",
     ],
     sad: [
       "集めてた画家が描くのをやめると、こたえる。その人のカードを並べて、しばらく眺めてる。",
-      "昔、家賃のために大好きなカードを一枚売ったことがあって、何か月も悲しかった。今でもカード市のたびにさがしてる。さがすと、少し楽になる。",
+      "昔、家賃のために大好きなカードを一枚売ったことがあって、正直泣いたし、何か月も悲しかった。今でもカード市のたびにさがしてる。さがすと、少し楽になる。",
       "カード市のない長い雨の日曜とかは、たまに落ちこむ。そしたらクロスワードをやる、へたくそに、ペンで。頭に、小さく間違えられるものをあげるんだ。",
     ],
     unwind: [
@@ -159,11 +159,11 @@ export const TEO: CharacterSelf = {
     angry: [
       "不常生氣，這幾年也很少被念。不過有人沒問就把卡折彎，就會。我會安靜下來，把卡套好，數到十。",
       "很少。小時候爺爺罵過我一次，因為我把他的狐狸卡拿去跟同學換了一顆彈珠。他幫我換回來了，但我到現在還覺得過意不去。",
-      "不太生氣，不過假卡會讓我生氣。不是假卡本身，是說謊這件事。我會很客氣地說出來，然後走去下一攤。",
+      "不太生氣，上一次被念是姊姊為了收集冊。不過假卡會讓我生氣，不是假卡本身，是說謊這件事。我會很客氣地說出來，然後走去下一攤。",
     ],
     sad: [
       "我收藏的畫家不再畫的時候，會有點受打擊。我會把他的卡排在一起，看上好一陣子。",
-      "很久以前，我為了付房租賣掉一張很喜歡的卡，難過了好幾個月。到現在每次去市集我都還在找它。找一找，就好一點。",
+      "很久以前，我為了付房租賣掉一張很喜歡的卡，老實說還哭了，難過了好幾個月。到現在每次去市集我都還在找它。找一找，就好一點。",
       "在沒有市集的下雨星期天，我偶爾會低落。那時我會玩填字遊戲，玩得很爛，還用原子筆寫，讓腦袋有個小地方可以犯錯。",
     ],
     unwind: [
