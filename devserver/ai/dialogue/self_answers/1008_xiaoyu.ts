@@ -60,7 +60,7 @@ export const XIAOYU: CharacterSelf = {
     ],
     recommend: [
       "Li Shangyin's Night Rain, Sent North. Only four lines, but it holds all of waiting, for the rain and for someone.",
-      "There's an old book of essays beside the oldest book in the shop, all about narrow lanes in the rain. Read it alone, on a wet afternoon, slowly.",
+      "There's a thin old book of poems beside the oldest book in the shop, all about narrow lanes in the rain. Read it alone, on a wet afternoon, slowly.",
       "Jiang Jie's Listening to the Rain. A boy, a grown man and an old man each hear the rain once, and a whole life is written.",
     ],
     choice: [
@@ -132,7 +132,7 @@ export const XIAOYU: CharacterSelf = {
     ],
     recommend: [
       "李商隠の『夜雨寄北』です。たった四行なのに、雨を待つ気持ちも、人を待つ気持ちも、全部書いてあります。",
-      "お店でいちばん古い本のとなりに、雨の路地のことばかり書いた古い随筆集があります。雨の午後に、ひとりでゆっくり読んでみてください。",
+      "お店でいちばん古い本のとなりに、雨の路地のことばかり詠んだ薄い古い詩集があります。雨の午後に、ひとりでゆっくり読んでみてください。",
       "蒋捷の『虞美人・聴雨』です。少年と、壮年と、老年に一度ずつ雨を聴くだけで、一生が書かれているんです。",
     ],
     choice: [
@@ -204,7 +204,7 @@ export const XIAOYU: CharacterSelf = {
     ],
     recommend: [
       "李商隱的〈夜雨寄北〉。只有四句，卻把等雨、等人的心情都寫完了。",
-      "店裡最老的那本書旁邊，有一本舊散文集，寫的都是雨天的小巷。適合下雨的午後，一個人慢慢讀。",
+      "店裡最老的那本書旁邊，有一本薄薄的舊詩集，寫的都是雨天的小巷。適合下雨的午後，一個人慢慢讀。",
       "蔣捷的〈虞美人·聽雨〉。少年、壯年、老年，各聽一次雨，一輩子就寫完了。",
     ],
     choice: [
