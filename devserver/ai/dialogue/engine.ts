@@ -9,7 +9,7 @@ import { asksUserName, factsIn, isFactForm, learn, toldIn, type Told } from "./f
 import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
-import { GLAD, NEGATED_GOOD, questionWords, readLine, saysGladJa, saysHurtJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
+import { GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, saysGladJa, saysHurtJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
 import { followUpOf, furtherOf, namedFollowUp, tableOf } from "./follow_ups/index";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
@@ -197,8 +197,33 @@ function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act:
   if (act === "ask_self" && /見せて/.test(t) && !["its_work", "its_world", "its_likes", "photo"].includes(topic)) return "its_world";
   // its favourite of a thing asked ("好きな朝ごはんは？") is its liking, not the thing's hour
   if (act === "ask_self" && /好きな/.test(t) && ["morning", "night", "greeting", "ok", "none", "question"].includes(topic)) return "its_likes";
+  // an apology is said in words of one ("京都住み" only shares its letters)
+  if (topic === "sorry" && !/ごめ|ゴメ|すみませ|すいませ|申し訳|悪かった|わるかった|許して|失礼/.test(t)) return "none";
+  // a goodbye is said in words of leaving: "バイト先" is a place ("昨日バイト先で褒められた！")
+  if (topic === "goodbye" && !leavesJa(t)) return "none";
+  // a liking of a thing ("プリン好きなんだよね", "カイは肉好き？") is no affection for the character
+  if (AFFECTION.includes(topic) && likesAThingJa(t, named)) return question && !(act === "ask_self" || named || !FIRST_PERSON_JA.test(t)) ? "question" : "its_likes";
+  // whether it has a thing asked ("ケーキある？", "ケーキとかありますか") asks after its food, drink or world
+  if (question && HAS_IT_JA.test(t) && !FIRST_PERSON_JA.test(t) && ["ok", "none", "question", "yes", "no", "maybe", "other", "confused"].includes(topic)) return FOOD_JA.test(t) ? "food" : DRINK_JA.test(t) ? "drink" : "its_world";
   return topic;
 }
+
+/** Topics of fondness for the character, which a liking of some thing is heard as. */
+const AFFECTION: readonly (Topic | "none")[] = ["love", "flirt", "miss_you", "compliment"];
+/** The character or the talk, liked ("君が好き", "話すの好き", "この時間が好き"): fondness indeed. */
+const LIKES_YOU_JA = /(?:あなた|貴方|君|きみ|キミ|お前|おまえ|そっち|あんた|ここ|この時間|この場所|話す(?:の|こと|時間)|しゃべる(?:の|こと|時間)|声|笑顔)(?:の(?:こと|声|笑顔|話))?(?:が|も|は|って|、)?(?:大|だい|め(?:っ|ち)ゃ|すごく|ほんと|本当に)?(?:好き|すき|スキ)/;
+/** Whether a Japanese line likes some thing of its own ("プリン好き", "肉は好き？"), not the character. */
+function likesAThingJa(t: string, named: boolean): boolean {
+  // a thing of the character's own, liked ("あなたの絵が好き", "カイの歌好きだよ"), is praise of it
+  if ((named || /あなた|貴方|君|きみ|キミ|お前|おまえ|あんた/.test(t)) && /の[^、。！？!?]{0,10}?(?:好き|すき|スキ)/.test(t)) return false;
+  const liked = /([\p{sc=Han}\p{sc=Katakana}ー\p{sc=Hiragana}A-Za-z]{1,12}?)(?:が|も|は|って|とか)?(?:大|だい|め(?:っ|ち)ゃ|すごく|ほんと)?(?:好き|すき|スキ)/u.exec(t);
+  if (!liked || LIKES_YOU_JA.test(t) || /のこと$/.test(liked[1])) return false;
+  return !/^(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち|みんな|誰|だれ)(?:が|も|は|って)?$/.test(liked[1]);
+}
+/** Whether it has a thing ("ケーキある？", "プリンとかあります？"), asked with no "I". */
+const HAS_IT_JA = /^[^。！!]{1,16}?(?:って|は|とか|も|ある|、)?(?:ある|あります|あるの|あるん(?:だ|です)?|ありますか|置いて(?:る|ます))(?:か|の|かな|ですか|よね)?[？?]+$|^[^。！!]{1,16}?(?:って|は|とか|も)?(?:ある|あります)(?:か|の|かな)?$/;
+const FOOD_JA = /ケーキ|プリン|パン|肉|ラーメン|アイス|スイーツ|お菓子|おかし|おやつ|チョコ|ご飯|ごはん|料理|寿司|カレー|クッキー|ピザ|パフェ|ドーナツ|おにぎり|サンド|ナポリタン|オムライス|食べ(?:物|もの)|甘いもの|デザート|メニュー/;
+const DRINK_JA = /コーヒー|珈琲|紅茶|お茶|ジュース|ビール|お酒|酒|ミルク|ココア|ラテ|カフェオレ|飲み物|のみもの|ソーダ|水/;
 
 /** Topics a question is heard as when it asks the character about its work, place, likings, day or self. */
 const ASKED_OF_IT: readonly Topic[] = ["its_work", "its_world", "its_likes", "its_day", "who_are_you"];
@@ -273,6 +298,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // the Japanese topic model, cut in letters, hears a hurt in "うまくいった" or "元気が出ました": a line the reading hears as
   // glad news, naming no hurt, is glad
   if (locale === "ja" && topic === whole.topic && topic !== "none" && DISTRESS.includes(topic) && act === "good_news" && !namesHurt(locale, t) && !saysHurtJa(t)) topic = "happy";
+  // and a hurt it guesses in a plain statement ("看護師やってる") is none where the reading heard no bad news and no bad is named
+  if (locale === "ja" && topic === whole.topic && topic !== "none" && DISTRESS.includes(topic) && act === "small_talk" && !namesHurt(locale, t) && !namesABadJa(t)) topic = "none";
   // and a joy it guesses in a plain statement ("わたし高校生なの") is none where no word of joy is in it
   if (locale === "ja" && topic === "happy" && topic === whole.topic && act === "small_talk" && !saysGladJa(t)) topic = "none";
   // a hurt the topic classifier guesses from words it never learnt ("i write letters too sometimes") is none where the act
@@ -329,7 +356,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const asks = asksOf(t);
   // asked what it remembers of the user ("what do I hate?"), the line's hard words are no insult
   if (asks.length && act === "insult") act = "ask_user";
-  const told = toldIn(locale, asks.length || tellsNothing(locale, act, question, t, reading.part) ? "" : t, { character: script.name, askedName: asksUserName(lastReply) });
+  const heardTold = toldIn(locale, asks.length || tellsNothing(locale, act, question, t, reading.part) ? "" : t, { character: script.name, askedName: asksUserName(lastReply) });
+  // a thing of the character's liked ("カイの歌好きだよ") is praise of it, no liking of the user's own
+  const told = locale === "ja" && bare !== t && heardTold.likes.length && /の[^、。！？!?]{0,10}?(?:好き|すき|スキ)/.test(t) ? { ...heardTold, likes: [] } : heardTold;
+  // where the user lives or comes from, told ("横浜に住んでるの"), is no question about the character's own place
+  if (locale === "ja" && !question && (told.lives || told.home) && topic !== "none" && ASKED_OF_IT.includes(topic)) topic = "other";
   // a job told beside the one it is not ("看護師じゃなくて、エンジニア") is no bad news: its "not" is the job's
   if (act === "bad_news" && told.job && !(topic !== "none" && DISTRESS.includes(topic)) && NOT_THIS[locale].test(t)) act = "small_talk";
   // having no job now ("I'm between jobs", "今日クビになっちゃった") is no good news, unless the line is glad of it
@@ -696,6 +727,11 @@ const NEWS_BESIDE: Record<Locale, RegExp> = {
   ja: /合格|受かった|内定|結婚する|婚約|昇進|優勝|卒業/,
   zh: /考上|錄取|录取|升職|升职|求婚|要結婚|要结婚|中獎|中奖|通過了|通过了|畢業了|毕业了/,
 };
+
+/** Good news worth a "おめでとう": an achievement or a life's event, not a small joy of the day. */
+const ACHIEVEMENT_JA = /合格|受か|内定|採用|就職|昇進|昇格|昇給|出世|結婚|婚約|プロポーズ|出産|生まれ|産まれ|赤ちゃん|妊娠|優勝|入賞|受賞|金賞|銀賞|銅賞|賞を|一位|1位|卒業|入学|資格|免許|当選|契約|退院|完走|自己ベスト|記録|正社員|初任給|誕生日|記念日|成人|開業|独立|デビュー|大成功|快挙|表彰|選ばれ|決勝|勝った|通った|パスした|家を買|マイホーム/;
+/** What a reply to a small joy must not say: sympathy, or a congratulation fit for an achievement. */
+const SMALL_JOY_AVOID_JA = new RegExp(`${SYMPATHY.ja.source}|おめでと|めでた|お祝い|祝い|祝杯|ファンファーレ|勝利`);
 
 /** User-side topics a question about the character turns into the character's own ("What makes you happy?" is no news of the user's). */
 const ITS_OWN: Partial<Record<Topic, Topic>> = {
@@ -1144,6 +1180,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // (a subject its words name stands: "what's the weather like on the mountain?" asks about the weather)
   if (!occasion && asksOfIts(a, lastUser) && focus.length && topics.length && !(locale === "en" && WEAK_EN[topics[0]]?.test(a.said))) topics = namedFirst(script, focus, topics);
   c.avoid = occasion ? undefined : AVOID[a.act]?.[locale];
+  // a small joy of the day ("お花を買った", "似顔絵描いてもらった") is met warmly, not congratulated like an achievement
+  const smallJoy = !occasion && locale === "ja" && a.act === "good_news" && !ACHIEVEMENT_JA.test(a.said);
+  if (smallJoy) c.avoid = SMALL_JOY_AVOID_JA;
   // a question back only where it fits: not after the user's own question, not twice running, not every turn
   const askedLast = ASKS.test(lastReply) || state.lastAsk >= 0;
   const news = state.news && s.turns - state.news.turn <= 2 ? state.news : undefined;
@@ -1270,6 +1309,15 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   // a pet's name or a home town just told gets a word of its own after the reply's line, where it fits (none for news that hurts)
   const ack = occasion || !topics.length || DISTRESS.includes(topics[0]) ? undefined : ackOf(script, locale, state, s, a.told, c.seed);
+  // (and where every glad line of its own congratulates, the engine's light warm word)
+  if (smallJoy && topics[0] === "happy" && !(script.replies.happy ?? []).some((l) => usable(l, s) && !c.unfit(l) && !c.recentHas(fill(l, s)))) {
+    const light = framed(c, frames.smallJoy?.glad ?? [], undefined, "joy");
+    if (light) {
+      parts.push(light);
+      topics = [];
+      main = "happy";
+    }
+  }
   if (topics.length) {
     // a long message's point is answered by its topic's lines (a hurt in it already leads the topics)
     if (a.long && a.gist && !DISTRESS.includes(topics[0])) topics = [a.gist, "long", "other"];

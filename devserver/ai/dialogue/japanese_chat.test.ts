@@ -5,6 +5,7 @@ import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { framesOf } from "./frames";
 import { selfLinesOf } from "./self_answers/index";
+import { JA_CASUAL_RECALL } from "./recall_ja_casual";
 import { inFirstPerson } from "./first_person";
 import { OTHER_LANGUAGES, SCRIPTS, scriptForTalk } from "../personas/index";
 import type { PersonaScript } from "./script";
@@ -167,5 +168,88 @@ describe("casual lines read as meant", () => {
     expect(cannot.some((l) => errand.replies[1].includes(l)), errand.replies[1]).toBe(true);
     const song = await converse(KAI, ["こんばんは", "なんか一曲歌ってよ"]);
     expect(cannot.some((l) => song.replies[1].includes(l)), song.replies[1]).toBe(false);
+  });
+});
+
+/** A sentence in the polite form (です・ます), which a friend's plain speech never ends on. */
+const POLITE = /(?:です|ます|でした|ました|ません|ください|でしょう|ましょう)(?:よ|ね|か|よね)?(?:[。！？!?…]|$)/;
+const SORA = SCRIPTS.get(1061)!;
+
+describe("a casual character keeps its plain speech in what the engine says for it", () => {
+  test.each([
+    ["Orion", ORION],
+    ["Kai", KAI],
+    ["Teo", TEO],
+  ] as const)("%s: facts told are taken up and recalled in plain speech", async (_name, script) => {
+    const { replies } = await converse(script, ["こんばんは", "札幌に住んでるよ", "うちの犬、コタロウって名前なの", "どこに住んでるか覚えてる？", "犬の名前覚えてる？", "実家は広島なんだ", "出身どこか覚えてる？"]);
+    // the facts are said back…
+    expect(replies.slice(1).join("")).toMatch(/札幌/);
+    expect(replies.slice(1).join("")).toMatch(/コタロウ/);
+    // … and no sentence of any reply is polite
+    for (const r of replies) for (const sentence of r.match(/[^。！？!?]+[。！？!?]*/g) ?? []) expect(sentence, r).not.toMatch(POLITE);
+  });
+
+  test("the plain recall lines are all plain", () => {
+    for (const line of Object.values(JA_CASUAL_RECALL).flat()) expect(line).not.toMatch(POLITE);
+  });
+});
+
+describe("good news is met by its size", () => {
+  const CONGRATULATE = /おめでと|めでた|お祝い|祝い/;
+  test.each([
+    ["Haru", HARU, "子どもたちに似顔絵描いてもらったの"],
+    ["Haru", HARU, "今日はお花を買ったよ"],
+    ["Sora", SORA, "後輩にお菓子もらった"],
+    ["Teo", TEO, "昨日バイト先で褒められた！"],
+    ["Kai", KAI, "でもコンビニで新作スイーツ見つけた"],
+  ] as const)("%s: a small joy (%s) gets a light warm word, no congratulation and no care", async (_name, script, line) => {
+    const { replies } = await converse(script, ["こんにちは", line]);
+    const glad = [...inJapanese(script).replies.happy, ...framesOf(inJapanese(script)).smallJoy!.glad];
+    expect(glad.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+    expect(replies[1]).not.toMatch(CONGRATULATE);
+    expect(care(inJapanese(script)).some((l) => replies[1].includes(l)), replies[1]).toBe(false);
+  });
+
+  test.each([
+    ["Haru", HARU, "昇進が決まりました！"],
+    ["Sora", SORA, "第一志望に合格した！"],
+  ] as const)("%s: an achievement (%s) still gets the character's own joy", async (_name, script, line) => {
+    const { replies } = await converse(script, ["こんにちは", line]);
+    expect(inJapanese(script).replies.happy.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+  });
+});
+
+describe("a liking or a thing asked after is heard as about that thing", () => {
+  const fond = (s: PersonaScript) => [...(inJapanese(s).replies.love ?? []), ...(inJapanese(s).replies.flirt ?? []), ...(inJapanese(s).replies.miss_you ?? [])];
+  test.each([
+    ["Kai, asked whether it likes meat", KAI, "カイは肉好き？", ["its_likes", "food"]],
+    ["Teo, asked whether it likes bread", TEO, "テオってパン好き？", ["its_likes", "food"]],
+    ["Sora, told the user likes ice cream", SORA, "アイス好きなんだよね", ["its_likes"]],
+    ["Orion, told the user likes pudding", ORION, "プリン好きなんだよね", ["its_likes"]],
+    ["Orion, asked whether it has cake", ORION, "ケーキとかある？", ["food"]],
+    ["Haru, asked whether it has cake", HARU, "ケーキある？", ["food"]],
+    ["Kai, asked whether it has coffee", KAI, "コーヒーある？", ["drink"]],
+  ] as const)("%s", async (_what, script, line, topics) => {
+    const { replies } = await converse(script, ["こんにちは", line]);
+    expect(fond(script).some((l) => replies[1].includes(l)), replies[1]).toBe(false);
+    const own = topics.flatMap((t) => inJapanese(script).replies[t] ?? []);
+    expect(own.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+  });
+
+  test.each([
+    ["its songs", KAI, "カイの歌好きだよ"],
+    ["itself", ORION, "あなたのこと好きだよ"],
+  ] as const)("a liking of %s is still fondness or praise", async (_what, script, line) => {
+    const { replies } = await converse(script, ["こんにちは", line]);
+    const warm = ["love", "flirt", "miss_you", "compliment"].flatMap((t) => inJapanese(script).replies[t as keyof PersonaScript["replies"]] ?? []);
+    expect(warm.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+  });
+
+  test("a plain statement or a place told is no hurt and no question of its world", async () => {
+    const orion = await converse(ORION, ["こんばんは", "看護師やってる"]);
+    expect(care(inJapanese(ORION)).some((l) => orion.replies[1].includes(l)), orion.replies[1]).toBe(false);
+    const haru = await converse(HARU, ["こんにちは", "横浜に住んでるの"]);
+    expect(HARU.replies.its_world.some((l) => haru.replies[1].includes(l)), haru.replies[1]).toBe(false);
+    expect(haru.replies[1]).toMatch(/横浜/);
   });
 });

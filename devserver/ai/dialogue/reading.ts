@@ -302,7 +302,7 @@ async function surestSentence(locale: Locale, sentences: string[], fits: (x: { a
 const TELL_ME: Partial<Record<Locale, RegExp>> = { ja: /(?:教え|聞かせ|話し|言っ|歌っ|弾い|占っ|占いし|読ん|見せ)(?:て|で)(?:よ|ね|ほしい|ください|くれ(?:る|ない)?|もらえ(?:る|ない)?)?[？?！!。ー〜w笑]*$/ };
 
 /** Words that take leave in Japanese. */
-const LEAVE_JA = /またね|またな|またお話し?(?:し)?に|また(?:伺|遊びに|寄ら|寄り)|また(?:明日|あした|今度|後で|あとで|来る|くる|話|はな)|じゃあね|じゃあな|じゃね|ではまた|バイバイ|ばいばい|さよう?なら|おやすみ|寝るね|寝ます|寝よ|寝なきゃ|寝なくちゃ|行かなきゃ|行ってくる|いってきます|行ってきます|落ちるね|落ちます|そろそろ|失礼します|帰るね|帰ります|もう行く|おつかれ|お疲れ(?:様|さま)?(?:でした)?$/;
+const LEAVE_JA = /またね|またな|またお話し?(?:し)?に|また(?:伺|遊びに|寄ら|寄り)|また(?:明日|あした|今度|後で|あとで|来る|くる|来ます|きます|来ま〜す|話|はな)|じゃあね|じゃあな|じゃね|ではまた|バイバイ|ばいばい|さよう?なら|おやすみ|寝るね|寝ます|寝よ|寝なきゃ|寝なくちゃ|行かなきゃ|行ってくる|いってきます|行ってきます|落ちるね|落ちます|そろそろ|失礼します|帰るね|帰ります|もう行く|おつかれ|お疲れ(?:様|さま)?(?:でした)?$/;
 /** Words of a hurt, a fright or a weariness, said of one's own day ("店長さんが怖かった", "夜勤明けでくたくた"). */
 const HURT_JA = /説教|嫌味|いやみ|パワハラ|文句(?:を)?言われ|怖かっ|怖い|こわかっ|こわい|厳しかっ|きつかっ|キツかっ|つらかっ|辛かっ|つらい|辛い|悲し|寂し|さみし|さびし|痛かっ|痛い|疲れ|くたくた|クタクタ|ヘトヘト|へとへと|しんど|落ちた|落ちそう|ダメだっ|だめだっ|ダメかも|だめかも|最悪|ムカつ|むかつ|腹立|イライラ|泣い|泣き|泣け|ショック|不安|心配|緊張|眠れな|寝れな|怒られ|叱られ|失敗|やらかし|遅刻|風邪|熱が|頭痛|だるい|憂鬱|ゆううつ|凹|へこ|落ち込|嫌なこと|いやなこと|嫌だっ|やだっ|無理だっ|怖すぎ/;
 /** Whether a Japanese line names a hurt of the user's own in plain words. */
@@ -314,6 +314,16 @@ const MISHAP_JA = /倒した|倒された|こぼした|こぼされた|ひっく
 const SERIOUS_JA = /病院|怪我|けが|ケガ|血|骨折|救急|死|亡くな|泣|壊れ|割れ|盗ま|なくし|無くし|大事な|高かった|最悪/;
 /** Words of gladness in Japanese. */
 const GLAD_JA = /(?:三|四|五|大)?連休(?!.*(?:終わ|明け|ない|なし|仕事))|(?:夏|冬|春)休み(?!.*(?:終わ|明け|ない|なし))|(?:バイト代|給料|ボーナス|お給料|小遣い)(?:が|も)?(?:入った|出た|上がった)|うまくいった|うまく行った|大成功|(?:でき|働け|行け|会え|住め|通え|続けられ)る(?:ように|ことに)なった|嬉し|うれし|楽しみ|たのしみ|楽しかっ|たのしかっ|やった|よかった|良かった|最高|わくわく|ワクワク|誕生日|たんじょうび|記念日|合格|受かった|決まった|できた[！!]|できたよ|旅行(?:なの|なんだ|に行く|いく)?[！!]/;
+
+/** A small joy of the day: praise, a gift, a find, a thing made or got ("褒められた", "お菓子もらった", "似顔絵描いてもらった"). */
+const SMALL_JOY_JA = /褒め|ほめられ|(?:もら|貰)(?:った|えた|っちゃった)|(?:して|描いて|作って|祝って|送って|買って)くれた|見つけた|見つかった|買えた|手に入れ|手に入った|届いた|会えた|咲いて|咲いた|当たった|勝った|作れた|上手にでき|うまくでき|できた(?:よ|の|！|!|$)|喜んで(?:くれ|もら)|笑って(?:くれ|もら)/;
+/** A plain doing of the day told ("カフェに行きました", "ラーメン食べた"). */
+const PLAIN_DOING_JA = /(?:(?:行っ|いっ|来|食べ|飲ん|見|観|買っ|作っ|歩い|寄っ|帰っ|遊ん|読ん|撮っ|散歩し|料理し|掃除し|勉強し|練習し|筋トレし|運動し|お茶し|ドライブし|買い物し)(?:た|てきた|ちゃった|てみた|てきました|てみました)|(?:行き|来|食べ|飲み|見|観|買い|作り|歩き|寄り|帰り|遊び|読み|撮り|散歩し|料理し|掃除し|勉強し|練習し|筋トレし|運動し|お茶し|ドライブし|買い物し)ました)(?:よ|の|んだ|ん|わ|ね|よね)?[。！!〜ー～w笑✨😊☺️🎵♪]*$/u;
+/** A bad of its own named: a loss, an illness, a parting, a thing broken or lost, a "not" (none of which a joy says). */
+const BAD_THING_JA = /フラれ|振られ|ふられ|失恋|別れ|クビ|リストラ|死|亡くな|入院|病気|怪我|けが|ケガ|事故|落とし|なくし|無くし|失くし|盗ま|すられ|割れ|壊れ|浮気|裏切|喧嘩|けんか|ケンカ|離婚|無視|減らされ|赤点|外れ|はずれ|だめ|ダメ|消え|いなくな|解散|辞め|転校|ピンチ|やば|ヤバ|限界|眠|ねむ|だる|疲|無理|やだ|嫌|いや(?:だ|な)|ミス|爆死|全滅|体調|具合|痛|熱|咳|吐|寒気|濡れ|止まっ|寝坊|忘れ|間に合|終わらな|単位|浮いて|いない|ない|なかった|ず(?:に|[。…]*$)|のに|…|\.\.\.|😭|😢|😞|😔|💦|泣|涙|損|残念|ざんねん|がっかり|ガッカリ|惜しかった|負け|逃し|遅れ|延期|中止|キャンセル|怒|叱|文句|苦情|クレーム|請求|罰|違反/;
+export const namesABadJa = (t: string): boolean => HURT_JA.test(t) || SERIOUS_JA.test(t) || BAD_THING_JA.test(t) || NEGATED_GOOD.ja.test(t);
+/** Whether a Japanese line takes leave in words of leaving ("またね", "寝るね"), not a time or a place ("バイト先", "夜勤明け"). */
+export const leavesJa = (t: string): boolean => LEAVE_JA.test(undrawn(t));
 
 /** A line with its drawn-out kana said plainly ("ばいばーい" as "ばいばい", "おやすみ〜" as "おやすみ"). */
 const undrawn = (t: string) => t.replace(/(?<=[\u3040-\u309F])[ー〜~]+/gu, "");
@@ -379,6 +389,12 @@ function japaneseAct(t: string, act: Act, heard: { act: Act | "none"; score: num
   // a question does not take leave ("なんて呼べばいい？"), nor is asking what would do a praise ("どう呼んだらいい？")
   if (act === "goodbye" && /[？?]$/.test(t)) return "ask_self";
   if (act === "compliment" && /(?:たら|だら|れば|えば|けば|せば|てば|めば|ねば|べば|ても)いい(?:の|かな|ですか)?[？?]/.test(t)) return "ask_self";
+  // bad news names its bad: a day's small joy or doing the classifier hears as one ("バイト先で褒められた！",
+  // "コンビニで新作スイーツ見つけた", "友達とカフェに行きました") is glad, or plain talk
+  if (act === "bad_news" && tells && !namesABadJa(t)) {
+    if (SMALL_JOY_JA.test(t) || GLAD_JA.test(t)) return "good_news";
+    if (PLAIN_DOING_JA.test(t)) return "small_talk";
+  }
   // a question the classifier hears nothing in, with no "I" in it, is put to the listener ("そこって寒いの？")
   if (act === "small_talk" && /[？?]/.test(t) && !mine && (heard.act === "none" || heard.act === "ask_self" || heard.score < 0.3) && !request) return "ask_self";
   return act;

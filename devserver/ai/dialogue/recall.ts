@@ -10,6 +10,7 @@ import { fnv1a } from "../../seeded";
 import type { Told } from "./facts";
 import { inScript } from "../prose_language";
 import { fitsJob } from "./lexicon";
+import { JA_CASUAL_RECALL } from "./recall_ja_casual";
 
 export type Fact = "name" | "job" | "home" | "lives" | "pet" | "petAge" | "person" | "who" | "like" | "dislike" | "day" | "all";
 export interface Ask {
@@ -105,6 +106,7 @@ export function asksOf(text: string): Ask[] {
   return asks.sort((x, y) => x.at - y.at);
 }
 
+export type RecallLines = Lines;
 type Lines = Record<
   | "name" | "noName" | "job" | "noJob" | "home" | "lives" | "noHome" | "noLives" | "livesOnlyHome" | "pet" | "petUnnamed" | "noPet" | "person" | "noPerson" | "likes" | "noLikes" | "dislikes"
   | "bad" | "badThing" | "good" | "goodThing" | "noDay" | "nothing" | "ackPet" | "ackHome" | "ackLives" | "ackPerson" | "ackName"
@@ -253,6 +255,9 @@ const ZH: Lines = {
 
 const LINES: Record<Locale, Lines> = { en: EN, ja: JA, zh: ZH };
 
+/** The lines a script says them with: a casual character's Japanese ones in its plain speech. */
+const linesOf = (script: PersonaScript, locale: Locale): Lines => (locale === "ja" && script.casual ? JA_CASUAL_RECALL : LINES[locale]);
+
 const joinOf = (locale: Locale, xs: string[]): string => (locale === "en" ? (xs.length > 1 ? `${xs.slice(0, -1).join(", ")} and ${xs.at(-1)}` : (xs[0] ?? "")) : xs.join(locale === "ja" ? "と" : "和"));
 
 function pick(lines: string[], seed: string, fill: Record<string, string | undefined>, recent: (text: string) => boolean = () => false): string {
@@ -302,7 +307,7 @@ function ofScript(script: PersonaScript, name: string): boolean {
 /** The character's answer to what the user asked it to remember, or undefined when nothing was asked. */
 export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueState, asks: readonly Ask[], seed: string, recent: (text: string) => boolean = () => false): string | undefined {
   if (!asks.length) return undefined;
-  const L = LINES[locale];
+  const L = linesOf(script, locale);
   const own = (lines: readonly string[] | undefined, ok: boolean) => {
     const usable = (lines ?? []).filter((l) => ok || !/\{(?:name|job|like)\}/.test(l)).map((l) => fillSlots(l, s));
     // said lately, the engine's own sentence says it instead
@@ -403,7 +408,7 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
 
 /** A word for a fact just kept that no script line takes (a pet's name, a home town): what `after` holds and `before` did not. */
 export function ackOf(script: PersonaScript, locale: Locale, before: DialogueState, after: DialogueState, told: Told, seed: string): string | undefined {
-  const L = LINES[locale];
+  const L = linesOf(script, locale);
   const fresh = (after.pets ?? []).filter((p) => p.name && !(before.pets ?? []).some((b) => b.kind === p.kind && b.name === p.name));
   const pet = fresh[0];
   const together = fresh.filter((p) => p.kind === pet?.kind);
