@@ -197,12 +197,12 @@ describe("a casual character keeps its plain speech in what the engine says for 
 describe("good news is met by its size", () => {
   const CONGRATULATE = /おめでと|めでた|お祝い|祝い/;
   test.each([
-    ["Haru", HARU, "子どもたちに似顔絵描いてもらったの"],
-    ["Haru", HARU, "今日はお花を買ったよ"],
-    ["Sora", SORA, "後輩にお菓子もらった"],
-    ["Teo", TEO, "昨日バイト先で褒められた！"],
-    ["Kai", KAI, "でもコンビニで新作スイーツ見つけた"],
-  ] as const)("%s: a small joy (%s) gets a light warm word, no congratulation and no care", async (_name, script, line) => {
+    ["Haru", "子どもたちに似顔絵描いてもらったの", HARU],
+    ["Haru", "今日はお花を買ったよ", HARU],
+    ["Sora", "後輩にお菓子もらった", SORA],
+    ["Teo", "昨日バイト先で褒められた！", TEO],
+    ["Kai", "でもコンビニで新作スイーツ見つけた", KAI],
+  ] as const)("%s: a small joy (%s) gets a light warm word, no congratulation and no care", async (_name, line, script) => {
     const { replies } = await converse(script, ["こんにちは", line]);
     const glad = [...inJapanese(script).replies.happy, ...framesOf(inJapanese(script)).smallJoy!.glad];
     expect(glad.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
@@ -211,9 +211,9 @@ describe("good news is met by its size", () => {
   });
 
   test.each([
-    ["Haru", HARU, "昇進が決まりました！"],
-    ["Sora", SORA, "第一志望に合格した！"],
-  ] as const)("%s: an achievement (%s) still gets the character's own joy", async (_name, script, line) => {
+    ["Haru", "昇進が決まりました！", HARU],
+    ["Sora", "第一志望に合格した！", SORA],
+  ] as const)("%s: an achievement (%s) still gets the character's own joy", async (_name, line, script) => {
     const { replies } = await converse(script, ["こんにちは", line]);
     expect(inJapanese(script).replies.happy.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
   });
