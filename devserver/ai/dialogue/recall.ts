@@ -11,6 +11,7 @@ import type { Told } from "./facts";
 import { inScript } from "../prose_language";
 import { fitsJob } from "./lexicon";
 import { JA_CASUAL_RECALL } from "./recall_ja_casual";
+import type { RecallLines } from "./recall_lines";
 
 export type Fact = "name" | "job" | "home" | "lives" | "pet" | "petAge" | "person" | "who" | "like" | "dislike" | "day" | "all";
 export interface Ask {
@@ -106,14 +107,7 @@ export function asksOf(text: string): Ask[] {
   return asks.sort((x, y) => x.at - y.at);
 }
 
-export type RecallLines = Lines;
-type Lines = Record<
-  | "name" | "noName" | "job" | "noJob" | "home" | "lives" | "noHome" | "noLives" | "livesOnlyHome" | "pet" | "petUnnamed" | "noPet" | "person" | "noPerson" | "likes" | "noLikes" | "dislikes"
-  | "bad" | "badThing" | "good" | "goodThing" | "noDay" | "nothing" | "ackPet" | "ackHome" | "ackLives" | "ackPerson" | "ackName"
-  | "jobPast" | "retired" | "jobNone" | "jobNonePast" | "pets" | "otherPet" | "otherPetNamed" | "whoPerson" | "whoPet" | "whoYou" | "noWho" | "ackPets"
-  | "petAge" | "petAgeUnnamed" | "noPetAge",
-  string[]
->;
+type Lines = RecallLines;
 
 const EN: Lines = {
   name: ["Your name is {name}.", "You're {name}; you told me yourself."],

@@ -1,6 +1,6 @@
 // What a character whose Japanese is a friend's plain speech says back of what it was told: the same facts as
 // recall.ts's polite lines, said as it says everything else ("札幌に住んでるんだね", not "住んでるんですね").
-import type { RecallLines } from "./recall";
+import type { RecallLines } from "./recall_lines";
 
 export const JA_CASUAL_RECALL: RecallLines = {
   name: ["{name}でしょ。", "名前は{name}だよね。ちゃんと覚えてるよ。"],

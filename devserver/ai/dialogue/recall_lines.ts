@@ -1,0 +1,10 @@
+// The kinds of sentence a recall or an acknowledgement is said in, each language's table keyed by them.
+
+/** A table of recall and acknowledgement lines, by what they say. */
+export type RecallLines = Record<
+  | "name" | "noName" | "job" | "noJob" | "home" | "lives" | "noHome" | "noLives" | "livesOnlyHome" | "pet" | "petUnnamed" | "noPet" | "person" | "noPerson" | "likes" | "noLikes" | "dislikes"
+  | "bad" | "badThing" | "good" | "goodThing" | "noDay" | "nothing" | "ackPet" | "ackHome" | "ackLives" | "ackPerson" | "ackName"
+  | "jobPast" | "retired" | "jobNone" | "jobNonePast" | "pets" | "otherPet" | "otherPetNamed" | "whoPerson" | "whoPet" | "whoYou" | "noWho" | "ackPets"
+  | "petAge" | "petAgeUnnamed" | "noPetAge",
+  string[]
+>;
