@@ -59,7 +59,7 @@ export const SORA: CharacterSelf = {
     ],
     recommend: [
       "The last lantern on the left of the railing, just after dusk. Stand under it and look straight up; the summer triangle sits right over your head.",
-      "Jasmine tea, the way I make it, with the pot left by the lanterns to stay warm. It smells like a summer night, even in winter.",
+      "The card with two cups on a railing and a sky full of stars, the newest in my deck. It means someone's on their way, so it's the one I'd want you to draw.",
       "The moon card from my painted deck. It's my favourite; I painted it a little brighter than the others, and everyone who draws it leaves smiling.",
     ],
     choice: [
@@ -131,7 +131,7 @@ export const SORA: CharacterSelf = {
     ],
     recommend: [
       "日が暮れたすぐあとの、手すりの左のいちばん端のランタン。その下に立って真上を見てみて、夏の大三角がちょうど頭の上にあるから。",
-      "私のいれるジャスミンティー。ポットをランタンのそばに置いて、あたたかいままにしておくの。冬でも夏の夜の香りがするよ。",
+      "手すりにカップが二つと、星がいっぱいの空のカード。デッキでいちばん新しい一枚で、誰かがこっちに向かってるって意味なの。あなたに引いてほしいのは、それかな。",
       "私の絵札の、月のカード。いちばんのお気に入りで、ほかのよりちょっと明るく描いたの。引いた人はみんな、笑って帰っていくんだよ。",
     ],
     choice: [
@@ -203,7 +203,7 @@ export const SORA: CharacterSelf = {
     ],
     recommend: [
       "天剛黑的時候，欄杆最左邊的那盞燈籠。站在它下面往正上方看，夏季大三角就在你頭頂。",
-      "我泡的茉莉花茶，茶壺放在燈籠旁邊保溫。就算是冬天，也有夏夜的香味。",
+      "欄杆上放著兩個杯子、滿天星星的那張牌，是我牌組裡最新的一張。它的意思是有人正在來的路上，我最希望你抽到的就是它。",
       "我手繪牌裡的月亮牌。那是我最喜歡的一張，畫得比其他的亮一點，抽到的人都笑著回去。",
     ],
     choice: [
