@@ -19,7 +19,7 @@ import { asksToSpeak, speaksYes } from "./language_ask";
 import { craftOf } from "./can_do";
 import { tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
-import { rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
+import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import type { SelfKind } from "./self_answers/types";
 import { answeredAlready, askedAbout, contentWords, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 export type { Occasion } from "./script";
@@ -1092,8 +1092,9 @@ function selfAnswer(c: Composer, a: Analysis, lastReply: string): string | undef
   if (!a.self) return undefined;
   const lines = selfLinesFor(c.script, a.self);
   const fresh = lines.filter((l) => !c.recentHas(l));
-  // all said lately, the one that is not the last reply (a fourth "are you lonely?" still gets an answer about itself)
-  const pool = fresh.length ? fresh : lines.filter((l) => !lastReply.includes(l));
+  // all said lately, the one that is not the last reply (a fourth "are you lonely?" still gets an answer about itself);
+  // of those, the one telling what was asked ("windy tonight?" gets its windy night, "any star to recommend?" its star)
+  const pool = fittest(fresh.length ? fresh : lines.filter((l) => !lastReply.includes(l)), a.said);
   return pool.length ? pool[fnv1a(`${c.seed}|self|${a.self}`) % pool.length] : undefined;
 }
 

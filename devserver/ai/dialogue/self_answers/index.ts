@@ -70,10 +70,48 @@ export function selfLinesFor(script: PersonaScript, kind: SelfKind): readonly st
   return script.madeSelf?.lines[kind] ?? [];
 }
 
+/** The weather, the sky and the crowd a question may name, so the line telling that one answers it ("windy tonight?"). */
+const SAID_OF_NOW: readonly RegExp[] = [
+  /\brain|drizzl|pour|wet\b|雨/i,
+  /\bpour|\blash|\bheavy rain|\bbucket|大雨|雨(?:很|好|超|が)?(?:大|強|ひど)|暴雨|豪雨|土砂降り/i,
+  /\bdrizzl|\blight rain|\bspit|細雨|毛毛雨|下得很細|小降り|霧雨/i,
+  /\bfog|\bmist|霧/i,
+  /\bwind|\bgale|\bbreez|風/i,
+  /\bsnow|雪/i,
+  /\bstar|星/i,
+  /\bclear\b|\bsun|晴|陽/i,
+  /\bbusy|\bpacked|\bcrowd|\blively|\bhectic|混|賑|にぎ|人が多|人多|熱鬧|擠|忙/i,
+  /\bquiet|\bdead\b|\bempty|\bcalm|\bslow|静か|空いて|すいて|安靜|冷清|人少/i,
+  /\bcold|\bfreez|\bchill|寒|冷/i,
+  /\bhot\b|\bwarm|暑|熱(?!鬧)/i,
+  /\bmoon|月/i,
+];
+
+/** Words of a question a line may share (its nouns, not its little words): "which star would you recommend?" is told by the line of a star. */
+function wordsOf(text: string): string[] {
+  const t = text.toLowerCase();
+  if (/[a-z]/.test(t) && !/\p{sc=Han}|[\u3040-\u30ff]/u.test(t)) return (t.match(/[a-z]{3,}/g) ?? []).filter((w) => !/^(?:what|which|would|could|should|have|does|your|with|that|this|there|here|then|about|recommend\w*|tonight|today|right|ever|some|best|like|good|just|really|from|where|when|want|you|are|why|the|and|for|how|any|get|got|did|can|was|has|its|not|but|all|out|who|one|yes|lol|omg|tho|now|day|way|too|very|much|many|more|most|thing|things|something|anything|kind|sort|time|first|ever|been|being|into|over|them|they|their|there|these|those|will|also|still|even|only|ok|okay|hey|yeah|yea|isn|don|doesn|aren|wasn|you'd|you're)$/.test(w)).map((w) => w.replace(/(?:ies|es|s|ing|ed)$/, "")).filter((w) => w.length >= 3);
+  // in Japanese and Chinese, the pairs of letters of its kanji and katakana words
+  const runs = (t.match(/[\p{sc=Han}\u30a0-\u30ff]{2,}/gu) ?? []).filter((w) => !/^(?:今日|今夜|推薦|推荐|什麼|什么|天氣|天气|現在|现在|為什麼|为什么)$/.test(w));
+  return [...new Set(runs.flatMap((w) => [...w].slice(1).map((ch, i) => `${[...w][i]}${ch}`)))].filter((w) => !/^(?:今日|今夜|推薦|推荐|什麼|什么|天氣|天气|現在|现在|為什|什麼|不大|不會|會不)$/.test(w));
+}
+
+/** Of a character's lines of a kind, those that best fit what was asked: the weather or crowd it names, else the thing it names; all where none is named. */
+export function fittest(lines: readonly string[], said: string): readonly string[] {
+  if (lines.length < 2) return lines;
+  const asked = SAID_OF_NOW.filter((r) => r.test(said));
+  const words = wordsOf(said);
+  // (what a line says, not the question it ends on: "…Is your sky clear?" says nothing of its own sky)
+  const told = (l: string) => l.replace(/(?<=[.!。！…])\s*[^.!?。！？…]+[?？]$/, "").toLowerCase();
+  const score = (l: string) => asked.filter((r) => r.test(told(l))).length * 10 + words.filter((w) => told(l).includes(w)).length;
+  const best = Math.max(...lines.map(score));
+  return best > 0 ? lines.filter((l) => score(l) === best) : lines;
+}
+
 /** What each character is called by its work, per language ("does a knight ever get scared?", "騎士でも怖いことある？"). */
 const ROLES: ReadonlyMap<number, Record<"en" | "ja" | "zh", readonly string[]>> = new Map([
   [1001, { en: ["lighthouse keeper", "keeper"], ja: ["灯台守"], zh: ["燈塔守護人", "守燈人", "燈塔管理員"] }],
-  [1002, { en: ["street musician", "musician", "busker", "guitarist", "music"], ja: ["ストリートミュージシャン", "ミュージシャン"], zh: ["街頭藝人", "街頭音樂人", "音樂人"] }],
+  [1002, { en: ["street musician", "musician", "busker", "guitarist", "music", "busking"], ja: ["ストリートミュージシャン", "ミュージシャン"], zh: ["街頭藝人", "街頭音樂人", "音樂人"] }],
   [1003, { en: ["astronomer", "astronomy", "professor"], ja: ["天文学者", "教授"], zh: ["天文學家", "教授"] }],
   [1004, { en: ["baker", "detective", "baking"], ja: ["パン屋さん", "パン屋", "探偵"], zh: ["麵包師傅", "麵包師", "偵探"] }],
   [1005, { en: ["knight", "knighthood"], ja: ["騎士"], zh: ["騎士"] }],
@@ -92,7 +130,7 @@ const ROLES: ReadonlyMap<number, Record<"en" | "ja" | "zh", readonly string[]>> 
   [1037, { en: ["morning caller", "wake-up caller"], ja: [], zh: [] }],
   [1038, { en: ["tinkerer", "apprentice"], ja: ["見習い"], zh: ["學徒"] }],
   [1039, { en: [], ja: [], zh: [] }],
-  [1040, { en: ["traveller", "traveler"], ja: ["旅人"], zh: ["旅人"] }],
+  [1040, { en: ["traveller", "traveler", "night trains", "trains"], ja: ["旅人"], zh: ["旅人"] }],
   [1050, { en: ["cartographer", "mapmaker"], ja: ["地図職人", "地図師"], zh: ["製圖師", "地圖師"] }],
   [1061, { en: ["card reader", "stargazer"], ja: [], zh: [] }],
   [1062, { en: ["card collector", "collector"], ja: ["コレクター"], zh: ["收藏家"] }],

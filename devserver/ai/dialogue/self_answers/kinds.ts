@@ -49,7 +49,7 @@ const CUES: Record<Locale, Partial<Record<SelfKind, RegExp>>> = {
     bored: /\b(?:bored|boring|boredom|get(?:s|ting)? (?:dull|tedious|old|samey|monotonous)|tedious|monotonous|repetitive|the same (?:thing|routine) every (?:day|night)|nothing (?:to do|ever happens|much happens|happens)|kill (?:the )?time|pass the time|run out of things to do)\b/,
     choice: /\bwhy(?:'d| did| do| would)? you (?:become|choose|chose|pick|decide (?:to|on)|start (?:this|that|your|the|being|working|doing)|take up|go into|get into|want to (?:be|become|work|live|do)|end up|sign up|join|open|leave|do (?:this|that|your) (?:job|work|kind of work)|do what you do|do (?:this|that|it) for a living)\b|\bwhy (?:did |do )?you (?:work|live|stay|sail|ride) (?:as|at|in|on|here|there|out|up|alone|by)\b|\bwhy (?:this|that|your|the) (?:job|work|line of work|career|life|place|path|craft|trade)\b|\bwhy (?:are|were) you an? (?!\w+ (?:today|tonight|now)\b)\w+(?: \w+)?\s*[?？]*$|\bwhat (?:made|makes|got|drew|led) you (?:to )?(?:become|choose|pick|want|decide|start|get into|go into|take (?:up|this|that|the)|open|come (?:here|to)|move|leave|into|here|there|to this)\b|\bwhy (?:do|did) you (?:ride|sail|travel|fly|drive|sing|play music|bake|map|draw maps|collect|keep (?:a|the) (?:lighthouse|bakery|shop|garden|station|light))\b|\bhow(?: did|'d) you (?:become|end up|get into|get started|start out|come to|choose|decide|pick|get (?:this|that|your|the) (?:job|work|gig))\b|\bhow come you(?:'re| are)? (?:an? |here|there|working|living)\b|\bwhat got you (?:into|started)\b/,
     recommend: /\b(?:recommend\w*|recs?|suggestions?|suggest|must[- ](?:try|see|read|hear|eat|have)|(?:what|which)(?: one)? should i (?:try|order|get|read|listen to|hear|watch|see|eat|drink|look (?:at|for)|pick|play|draw|visit)|what(?:'s| is) good (?:here|there|today|tonight|on the menu)|(?:your|the) (?:specialty|speciality|signature(?: \w+)?|house special)|worth (?:trying|a try|reading|seeing|hearing|listening to)|(?:the|your) best (?!part|thing|time|day|moment|memory|friend|way)\w+(?: \w+)? (?:you (?:make|bake|cook|brew|play|sell|serve|have|know|sing|own|draw|read|grow|pour)|to (?:try|order|get|read|hear|see|eat|drink|look for|visit)|here|there|on (?:the|your) menu))\b/,
-    now: /\b(?:is it|it's|its|was it|isn't it|is the \w+|are the \w+|is everything|is your \w+) (?:busy|crowded|packed|quiet|lively|dead|empty|slow|calm|peaceful|rowdy|noisy|hectic|raining|snowing|sunny|cold|hot|warm|windy|stormy|foggy|misty|cloudy|clear|dark|freezing|chilly|humid|pouring|bright|light)\b|\b(?:busy|crowded|packed|quiet|lively|dead|rainy|raining|snowing|windy|stormy|foggy|cloudy|chilly|cold|freezing|clear) (?:there|out there|up there|over there|down there|tonight|this evening|this morning|today|at the moment|right now|where you are)\b|\b(?:lots of|many|much|a lot of|any) (?:people|customers|visitors|guests|ships|boats|traffic|passengers|folks|callers|listeners|stars) (?:there|out there|up there|tonight|today|at the moment|right now|around|in|on|at|about|coming)\b|\b(?:are|is) there (?:many|lots of|a lot of|any|much) \w+(?: \w+)? (?:out|around|there|tonight|today|about|in|at|on|coming)\b|\bweather\b|\bcan you see (?:\w+ ){0,2}(?:tonight|right now|from (?:there|up there|the \w+))\b|\bcan you see (?:the |any )?(?:stars?|moon|sky|sun|sunset|sunrise|sea|ocean|aurora|northern lights|milky way|planets?|city lights|clouds?|lights)\b|\b(?:are|is) (?:the |any )?(?:stars?|moon) (?:out|up|visible|bright|full)\b|\bwhat(?:'s| is| are) (?:the )?(?:sky|view|stars?|moon|sea|tide) (?:like|doing)\b|\bwhat can you see\b|\bwhat do you see (?:right now|from|out)\b|\bwhat(?:'s| is) the view\b|\bhow(?:'s| is) the (?:sky|sea|wind|ocean|market|shop|station|night|rain|snow|view|tide|waves?|crowd|traffic|cafe|café|bakery|town|city|street|garden|terrace|train|ship|lounge|room) (?:tonight|today|right now|at the moment|doing|looking|out there|up there|there)\b|\bwhat(?:'s| is) (?:going on|happening) (?:there|over there|out there|up there|down there|in the \w+|at the \w+|on the \w+|tonight|today|right now)\b|\bwhat(?:'s| is) it like (?:there|out there|up there|over there|down there|(?:on|in|at) (?:the|your) \w+(?: \w+)?) (?:right now|tonight|today|at the moment|this (?:evening|morning|afternoon))\b|\banything (?:going on|happening|new) (?:there|over there|out there|up there|tonight|today)\b|\bhow(?:'s| is| are) (?:it|everything|things) (?:there|over there|out there|up there|down there|at the \w+|on the \w+|in the \w+)\b/,
+    now: /\b(?:is it|it's|its|was it|isn't it|is the \w+|are the \w+|is everything|is your \w+) (?:busy|crowded|packed|quiet|lively|dead|empty|slow|calm|peaceful|rowdy|noisy|hectic|raining|snowing|sunny|cold|hot|warm|windy|stormy|foggy|misty|cloudy|clear|dark|freezing|chilly|humid|pouring|bright|light)\b|\b(?:busy|crowded|packed|quiet|lively|dead|rainy|raining|snowing|windy|stormy|foggy|cloudy|chilly|cold|freezing|clear) (?:there|out there|up there|over there|down there|tonight|this evening|this morning|today|at the moment|right now|where you are)\b|\b(?:lots of|many|much|a lot of|any) (?:people|customers|visitors|guests|ships|boats|traffic|passengers|folks|callers|listeners|stars) (?:there|out there|up there|tonight|today|at the moment|right now|around|in|on|at|about|coming)\b|\b(?:are|is) there (?:many|lots of|a lot of|any|much) \w+(?: \w+)? (?:out|around|there|tonight|today|about|in|at|on|coming)\b|\bweather\b|\bcan you see (?:\w+ ){0,2}(?:tonight|right now|from (?:there|up there|the \w+))\b|\bcan you see (?:the |any )?(?:stars?|moon|sky|sun|sunset|sunrise|sea|ocean|aurora|northern lights|milky way|planets?|city lights|clouds?|lights)\b|\b(?:are|is) (?:the |any )?(?:stars?|moon) (?:out|up|visible|bright|full)\b|\bwhat(?:'s| is| are) (?:the )?(?:sky|view|stars?|moon|sea|tide) (?:like|doing)\b|\bwhat can you see\b|\bwhat do you see (?:right now|from|out)\b|\bwhat(?:'s| is) the view\b|\bhow(?:'s| is) the (?:sky|sea|wind|ocean|market|shop|station|night|rain|snow|view|tide|waves?|crowd|traffic|cafe|café|bakery|town|city|street|garden|terrace|train|ship|lounge|room) (?:tonight|today|right now|at the moment|doing|looking|out there|up there|there)\b|\bwhat(?:'s| is) (?:going on|happening) (?:there|over there|out there|up there|down there|in the \w+|at the \w+|on the \w+|tonight|today|right now)\b|\bwhat(?:'s| is) it like (?:there|out there|up there|over there|down there|(?:on|in|at) (?:the|your) \w+(?: \w+)?) (?:right now|tonight|today|at the moment|this (?:evening|morning|afternoon))\b|\banything (?:going on|happening|new) (?:there|over there|out there|up there|tonight|today)\b|\bhow(?:'s| is| are) (?:it|everything|things) (?:there|over there|out there|up there|down there|at the \w+|on the \w+|in the \w+)\b|\bwhere are you (?:right now|now|at the moment|tonight|today)\b|\bwhat(?:'s| is) (?:outside|out) (?:the|your) window\b|\bwhat can you see (?:out|from|through) (?:the|your) window\b/,
     // ("do you ever get visitors?" asks how often, not whether it ever happened)
     ever: /\b(?:have you (?:ever|never)|(?:did|were) you ever|(?:you|ya) ever (?:been|had|broken|seen|met|lost|won|fallen|gotten|done|gone|tried|eaten|ridden|flown|\w+ed)|ever been|^ever (?:had|seen|met|done|gone|tried|broken|lost|won|\w+ed)|have you (?:been|had|broken|seen|met|lost|won|fallen|gotten|got|done|gone))\b/,
   },
@@ -64,7 +64,7 @@ const CUES: Record<Locale, Partial<Record<SelfKind, RegExp>>> = {
     unwind: /リラックス|くつろ|寛|息抜き|ストレス|休み(?:の日|の時|のとき|は|って|に)|休日|お休みの|オフの日|癒|いやし|いやされ|気分転換|のんびり|ゆっくり(?:する|して|過ご)|リフレッシュ|気晴らし|暇な(?:時|とき|日)|ひまな(?:時|とき|日)|空き時間|自由時間|疲れた(?:時|とき)|週末/,
     would: /(?:なら|だったら|の立場(?:なら|だったら))[、,]?\s*(?:どう|何|なに|どんな|どこ|どうやって)|どうやって(?:探|さが|見つけ|みつけ|解決|乗り越え|決め)|どう(?:対処|解決|乗り越え)|アドバイス|秘訣|コツ(?:は|って|ある)|どうしたらいいと思|どうすればいいと思/,
     bored: /退屈|たいくつ|(?:暇|ひま|ヒマ)(?:じゃない|にな(?:ら|る|った|ったり)|(?:な|の)(?:時|とき)(?:って|は|も)?(?:ない|ある|あります|ありません|あったり)|[？?]|で(?:しょ|す|は)|を持て余|すぎ)|飽き(?:る|ない|ちゃ|たり|ませ|てこない)|あき(?:ない|る|ちゃう)|つまらな(?:く|い|かった)|やること(?:が)?な(?:い|く)|暇つぶし/,
-    choice: /(?:なんで|どうして|なぜ|何で)[^？?。]{0,24}(?:選ん|選ぶ|始め|目指|決め|(?:者|家|員|士|師|手|乗り|屋|係|職人|守|娘|[ァ-ヶー]{2,})になった|になろう|になりたかった|働(?:こう|く|いて|き始)|就い|(?:この|その|今の)(?:仕事|道|職業|お店|店)|仕事(?:を|に)(?:して|やって|選)|(?:を|で)(?:やって|して|営んで|開いて|続けて|働いて)(?:る|いる)(?:の|んですか|んだ))|きっかけ|(?:この|その|今の)(?:仕事|道|職業)を選/,
+    choice: /(?:なんで|どうして|なぜ|何で)[^？?。]{0,24}(?:選ん|選ぶ|始め|目指|決め|(?:者|家|員|士|師|手|乗り|屋|係|職人|守|娘|[ァ-ヶー]{2,})になった|になろう|になりたかった|働(?:こう|く|いて|き始)|就い|(?:この|その|今の)(?:仕事|道|職業|お店|店)|仕事(?:を|に)?(?:し(?:よう|た|て)|やろう|やって|選)|(?:を|で)(?:やって|して|営んで|開いて|続けて|働いて)(?:る|いる)(?:の|んですか|んだ))|きっかけ|(?:この|その|今の)(?:仕事|道|職業)を選/,
     recommend: /おすすめ|オススメ|お勧め|お薦め|おススメ|推し(?:の|は|って|メニュー)|(?:勧|薦)め(?:る|て|たい|ます)|一押し|イチオシ|いちおし|看板メニュー|名物|(?:何|なに|どれ)(?:が|を)(?:頼めば|注文すれば|読めば|聴けば|聞けば|食べれば|飲めば|見れば)|(?:どれ|何)が(?:いい|おいしい|美味しい)(?:と思う|かな|ですか)/,
     now: /混(?:んで|雑)|こんで(?:る|ます)|(?:空|す)いて(?:る|ます)(?:の|か)?[？?]|賑わ|にぎわ|賑やか|にぎやか|人(?:が|は)?(?:多い|多かった|少ない|いっぱい|たくさん)|お客さん(?:が|は)?(?:多い|少ない|いる|来てる|どう)|天気|晴れて(?:る|ます)|雨(?:が|は)?(?:降って|降りそう|やんだ|止んだ|ひどい|強い|どう)|雪(?:が|は)?(?:降って|積もって)|星(?:が|は|って)?(?:見え|出て|きれい|綺麗)|月(?:が|は)?(?:見え|出て|きれい|綺麗)|空(?:は|って)?(?:どう|きれい|晴れ|曇)|(?:そっち|そちら|そこ|今日|今夜|今)(?:は|も)?(?:寒|暑)|(?:寒|暑)(?:い|くない)(?:の|ですか)?[？?]|風(?:が|は)?(?:強い|吹いて)|(?:そっち|そちら|そこ)(?:は|って|の)(?:どう|今|様子|天気)|今(?:そっち|そちら)|何(?:が|か)起きて|様子(?:は|どう)|景色(?:は|どう)|(?:今|いま)[^？?]{0,6}どんな感じ|(?:お店|店内|(?:^|[、。\s])外)(?:は|って)?(?:今|いま)?(?:どんな感じ|どう)/,
     ever: /(?:た|だ)こと(?:が|は|って)?(?:ある|あり|ない|な[いく])|経験(?:ある|あり|は|って)|ことある/,
@@ -82,7 +82,7 @@ const CUES: Record<Locale, Partial<Record<SelfKind, RegExp>>> = {
     bored: /無聊|(?<![鬱苦])悶(?!熱)|沒事(?:做|幹|可做)|很閒|好閒|閒得|閒閒|(?:會|不會)膩|膩嗎|厭倦|單調|乏味|打發時間/,
     choice: /(?:為什麼|為何|怎麼會|幹嘛|幹麼|干嘛|何以)[^，。？?]{0,12}(?:這行|選擇?(?:了)?(?:這|那)?(?:行|份工作|個工作|條路|工作|職業|這裡|這個地方|當|做|在|來)|當(?!然)|成為|開(?:這|了|店|一家|間)|來這|在這[^，。？?]{0,5}(?:工作|上班|住|待)|做這(?:個|份)?(?:工作|事|行)|入行|走上|踏入|想要?(?:在|當|做|成為|開|去|住|來)|決定(?:當|做|開|來|住))|當初(?:怎麼|為什麼|為何)|怎麼(?:會|開始)?(?:當上|成為|入行|走上)|什麼(?:契機|原因)(?:讓你)?(?:做|當|開|成為|選)/,
     recommend: /推薦|推荐|建議(?:我)?(?:點|吃|喝|看|讀|聽|買|試)|(?:有)?什麼好(?:吃|喝|看|聽|玩|逛)的|必(?:吃|點|買|看|聽|讀|去)|招牌|拿手(?:菜|的)|(?:最|比較)(?:好吃|好喝|好看|好聽|值得)的|(?:我)?(?:該|應該)(?:點|吃|喝|看|讀|聽|買)什麼/,
-    now: /人(?:很|好|會)?(?:多|少|擠)(?:嗎|不|呢|吧|[？?])|人潮|人山人海|熱鬧|擠(?:嗎|不擠)|冷清|客人(?:多|少)|生意(?:好|怎麼樣|如何)|天氣(?:怎麼樣|如何|好|不好|還好|冷|熱|呢|怎樣)|今天天氣|(?:在|還在)下(?:雨|雪)|下(?:雨|雪)了(?:嗎|沒)|有(?:沒有)?下(?:雨|雪)|雨(?:大|停|還在)|星星(?:多|出來|很亮|亮|漂亮)|看得(?:到|見)(?:星|月)|有星星|月亮(?:圓|出來|亮)|(?:那邊|那裡|你那|這裡|這邊|外面)(?:現在)?(?:怎麼樣|如何|還好|冷|熱|在下|天氣|有什麼|發生)|現在(?:外面|那邊)?(?:怎麼樣|如何)|(?:冷|熱)(?:不(?:冷|熱))?嗎/,
+    now: /人(?:很|好|會)?(?:多|少|擠)(?:嗎|不|呢|吧|[？?])|人潮|人山人海|熱鬧|擠(?:嗎|不擠)|冷清|客人(?:多|少)|生意(?:好|怎麼樣|如何)|天氣(?:怎麼樣|如何|好|不好|還好|冷|熱|呢|怎樣)|今天天氣|(?:在|還在)下(?:雨|雪)|下(?:雨|雪)了(?:嗎|沒)|有(?:沒有)?下(?:雨|雪)|雨(?:大|停|還在)|星星(?:多|出來|很亮|亮|漂亮)|看得(?:到|見)(?:星|月)|有星星|月亮(?:圓|出來|亮)|(?:那邊|那裡|你那|這裡|這邊|外面)(?:現在)?(?:怎麼樣|如何|還好|冷|熱|在下|天氣|有什麼|發生)|現在(?:外面|那邊)?(?:怎麼樣|如何)|現在在哪|(?:冷|熱)(?:不(?:冷|熱))?嗎|有(?:沒有)?客人|客人(?:來|多|少)|有人(?:來|在)(?:嗎|沒)|雨(?:大不大|下得|很大)/,
     ever: /有沒有[^，。？?]{0,12}過|有[^，。？?]{1,10}過|過[^，。]{0,8}(?:嗎|沒|沒有)[？?]*$|曾經|從來沒/,
   },
 };
@@ -128,7 +128,7 @@ const WHY: Record<Locale, RegExp> = { en: /^(?:but |and |so |wait,? )?(?:why|how
 const ASKS_JA = /[？?]|(?:かな|の|ですか|ますか|でしょうか|っけ|んですか|なの|なん|する|ある|ない)[。…ー〜！!w笑]*$/;
 
 /** A Chinese question's words, in traditional script ("你生氣的時候會怎樣"). */
-const ASKS_ZH = /[？?嗎呢]$|怎樣|怎麼|什麼|幾|多大|有沒有|會不會|哪|如何/;
+const ASKS_ZH = /[？?嗎呢]$|怎樣|怎麼|什麼|幾|多大|有沒有|會不會|哪|如何|(\p{sc=Han})不\1/u;
 
 /** A Japanese question after someone's ways or whether a thing happens to them ("どうしてますか？", "ことある？", "なったりする？"). */
 const JA_ASKS_WAYS = /(?:どう(?:して(?:る|ます|いる)?|する|します|なる|なっちゃう)|ある|あります|ない|なる|なります|する|します|たり(?:する|します))(?:の|んですか|ですか|か)?[？?]+$/;
@@ -184,6 +184,21 @@ const FOR_ME: Record<Locale, RegExp> = {
   zh: /(?:推薦|推荐|建議|介紹|給|幫|帮)我|我(?:該|應該|可以)(?:點|吃|喝|看|讀|聽|買|試)|給我/g,
 };
 
+/** The user's own life, about which the character has no craft to recommend from ("what would you recommend for my job?"). */
+const MY_LIFE_EN = /\b(?:my|our) (?:job|work|boss|life|career|relationship|girlfriend|boyfriend|wife|husband|partner|family|health|anxiety|depression|problem|problems|situation|exam|exams|studies|marriage|debt|money|future|mental)\b/;
+
+/** What of the user is left in asking the character's pick: none of "I" (what should I try, I'm new here), but their life. */
+function recommendRest(locale: Locale, t: string): string {
+  const rest = t.replace(FOR_ME[locale], " ");
+  if (locale !== "en") return rest;
+  // (a step of the user's life recommended, "do you recommend I quit?", is theirs)
+  const step = /\b(?:recommend|suggest)(?:ing)? (?:that )?i (?!(?:try|read|look|listen|start|get|order|visit|see|eat|drink|bring|pick|watch|hear|go see)\b)\w+/.test(t);
+  return MY_LIFE_EN.test(rest) || step ? rest : rest.replace(/\b(?:i|i'm|i've|i'd|i'll|me|my|mine|myself)\b/g, " ");
+}
+
+/** The user away while the character is alone ("when I'm not here", "while i'm at work"). */
+const WHEN_AWAY_EN = /\b(?:when|while|whenever|after|before|if) (?:i'm|im|i am|i'm not|i am not|i'?m away|i (?:go|leave|log off|close|don't|do not|stop|am|was|sleep)\b)[^,.?!]*/g;
+
 /** The kind of a question about the character's own feelings and ways, or none. */
 export function selfKindOf(r: SelfReading): SelfKind | undefined {
   // the act classifier, cut in characters, hears a hurt in some Japanese and Chinese questions ("ハルだったらどうする？")
@@ -198,8 +213,13 @@ export function selfKindOf(r: SelfReading): SelfKind | undefined {
   const asked = r.question || CUES[locale].recommend!.test(t) || r.act === "ask_self" || (locale === "ja" ? ASKS_JA.test(t) : locale === "zh" ? ASKS_ZH.test(t) : /[?？]/.test(t)) || (locale === "en" && /^(?:tell me about your|(?:you|ya) ever)\b/.test(t)) || (locale === "en" && ASKS_LAST_EN.test(t));
   if (!asked) return undefined;
   // the kind is the question's: in Japanese and Chinese its last sentence that asks
-  const asking = locale === "en" ? t : (t.split(/(?<=[。！!？?])/).filter((x) => /[？?]/.test(x)).at(-1) ?? t.split(/(?<=[。！!])/).at(-1) ?? t);
-  const kind = ORDER.find((k) => CUES[locale][k]?.test(asking)) ?? (whyItsWork(locale, asking, r.roles ?? []) ? "choice" : ALONE[locale].test(asking) ? "lonely" : undefined);
+  // (or, where that names no kind, the line's last sentence: "你現在在哪裡？天氣怎麼樣")
+  const parts = t.split(/(?<=[。！!？?])/);
+  const lastAsked = parts.filter((x) => /[？?]/.test(x)).at(-1) ?? t.split(/(?<=[。！!])/).at(-1) ?? t;
+  const kindIn = (x: string) => ORDER.find((k) => CUES[locale][k]?.test(x)) ?? (whyItsWork(locale, x, r.roles ?? [], r.words) ? "choice" : ALONE[locale].test(x) ? "lonely" : undefined);
+  const last = parts.at(-1)!;
+  const asking = locale === "en" || kindIn(lastAsked) || !(locale === "ja" ? ASKS_JA.test(last) : ASKS_ZH.test(last)) ? (locale === "en" ? t : lastAsked) : last;
+  const kind = kindIn(asking);
   if (!kind) return undefined;
   const world = WORLD.includes(kind);
   // a request, a goodbye, thanks or a hard word is none; a recommendation or how its world is now may be asked as
@@ -214,7 +234,8 @@ export function selfKindOf(r: SelfReading): SelfKind | undefined {
   if (locale === "ja" && news && !world && !/あなた|君|きみ/.test(t) && !(/[？?]/.test(asking) && JA_ASKS_WAYS.test(asking) && !JA_REQUEST.test(asking))) return undefined;
   // the user's own place may be named in asking what the character would do, and the user in asking its pick;
   // any other "I" makes it the user's ("I'm so bored", "should I quit my job?")
-  const rest = kind === "would" ? t.replace(MY_PLACE[locale], " ") : kind === "recommend" ? t.replace(FOR_ME[locale], " ") : t;
+  // (and the user's absence in asking its boredom or loneliness: "do u get bored when I'm not using the phone")
+  const rest = kind === "would" ? t.replace(MY_PLACE[locale], " ") : kind === "recommend" ? recommendRest(locale, t) : (kind === "bored" || kind === "lonely") && locale === "en" ? t.replace(WHEN_AWAY_EN, " ") : t;
   if (MINE[locale].test(rest) || !toIt(locale, t, kind, r.words)) return undefined;
   if (!world && kind !== "age" && kind !== "would" && THING[locale].test(t)) return undefined;
   if (kind !== "now" && kind !== "recommend" && aboutOther(locale, t, r.words, kind, r.spoken)) return undefined;
@@ -224,15 +245,21 @@ export function selfKindOf(r: SelfReading): SelfKind | undefined {
 }
 
 /** "why a knight?", "why astronomy?": its work named alone after a why. */
-function whyItsWork(locale: Locale, t: string, roles: readonly string[]): boolean {
+function whyItsWork(locale: Locale, t: string, roles: readonly string[], words: readonly string[] = []): boolean {
   if (locale !== "en" || !roles.length) return false;
-  return new RegExp(`^(?:but |so |and )?why (?:be(?:ing|come)? |become |becoming )?(?:an? |the )?(?:${roles.map(escape).join("|")})s?\\s*[?？]*$`).test(t);
+  const named = roles.map(escape).join("|");
+  if (new RegExp(`^(?:but |so |and )?why (?:be(?:ing|come)? |become |becoming )?(?:an? |the )?(?:${named})s?(?: tho| though| then| anyway| of all things)?\\s*[?？]*$`).test(t)) return true;
+  // what its work does ("why'd you start busking", "why do you collect cards"): the work's verb, from what it is called
+  const stems = roles.filter((r) => !r.includes(" ")).map((r) => r.replace(/(?:er|or|ist|ian|y)$/, "")).filter((s) => s.length >= 4 && !/^(?:keep|call|read|play|mak|mapp)$/.test(s));
+  if (stems.length && new RegExp(`\\bwhy(?:'d| did| do)? you (?:start(?:ed)? |take up |get into |begin |first )?(?:${stems.map(escape).join("|")})\\w*\\b`).test(t)) return true;
+  // a thing of its world made its life ("why trains tho") only where it is what it is called by
+  return words.some((w) => roles.some((r) => r.includes(w.toLowerCase())) && new RegExp(`^why (?:${escape(w.toLowerCase())})s?(?: tho| though)?\\s*[?？]*$`).test(t));
 }
 
 /** Whether the question is put to the character: "you", its name, or its world asked after with no one named. */
 function toIt(locale: Locale, t: string, kind: SelfKind, words: readonly string[]): boolean {
   if (TO_IT[locale].test(t)) return true;
-  if (locale === "en") return kind === "now" || kind === "recommend" || kind === "choice" || ELLIPTIC_EN.test(t);
+  if (locale === "en") return kind === "now" || kind === "recommend" || kind === "choice" || ELLIPTIC_EN.test(t) || (kind === "bored" && /\b(?:the|your) (?:job|work|place|life|routine|nights?|days?|shift|watch)\b/.test(t)) || (kind === "bored" && words.some((w) => new RegExp(`\\b(?:the|your) ${escape(w.toLowerCase())}\\b`).test(t)));
   if (locale === "zh") return !OTHERS_ZH.test(t) && (WORLD.includes(kind) || HERE_ZH.test(t) || words.some((w) => w.length >= 2 && t.includes(w)) || [...t.replace(/[？?！!。，,\s]/g, "")].length <= 6);
   return false;
 }
@@ -244,7 +271,9 @@ function aboutOther(locale: Locale, t: string, words: readonly string[], kind: S
     // "does your cat…", "is the captain…": a subject that is neither the character nor a word of the kind
     // ("does the dark scare you?" asks the character's own fear of it)
     const said = /^(?:\w+ )?(?:is|does|did|was|are|do|has|have|would|will|can|could) (?:your|the|his|her|their|that|this) (?!own\b)([a-z]+)(.*)$/.exec(t);
-    if (said && !own(said[1]) && !/\b(?:you|yourself)\b/.test(said[2])) return true;
+    // (its own days there grown dull are its own boredom: "does the train ever get boring?")
+    const itsDays = kind === "bored" && (words.some((w) => w.toLowerCase() === said?.[1]) || /^(?:job|work|place|life|routine|night|nights|day|days|shift|watch)$/.test(said?.[1] ?? ""));
+    if (said && !own(said[1]) && !itsDays && !/\b(?:you|yourself)\b/.test(said[2])) return true;
     // "have you ever seen a nebula?": its world's own things are answered by its lines of them, where one names it
     // (one no line of its own tells of, "have you ever seen a whale?" to a sailor, gets its honest "have I ever")
     return kind === "ever" && spoken.some((w) => new RegExp(`\\b${escape(w.toLowerCase())}`).test(t));

@@ -232,6 +232,22 @@ describe("a question about the character's own feelings and ways is told by its 
     // "have you ever" naming a thing of its world: the line that names it answers, else its honest "have I ever"
     [1001, "have you ever seen a whale?", "ever"],
     [1001, "have you ever been in a storm at sea?", undefined],
+    // asked as people chat: where it is now, its world grown dull, its work by what it does, its pick for a step of the user's
+    [1040, "where are you right now? what's outside the window", "now"],
+    [1040, "does the train ever get boring", "bored"],
+    [1040, "why trains tho", "choice"],
+    [1002, "why'd you start busking", "choice"],
+    [1006, "do u get bored when I'm not using the phone", "bored"],
+    [1003, "What would you recommend I look at first with a small telescope?", "recommend"],
+    [NOVA, "why do you keep saying that?", undefined],
+    [1002, "why did you start laughing?", undefined],
+    [1037, "why do you call me that?", undefined],
+    [NOVA, "what do you do when I'm sad?", undefined],
+    [HARU, "なんで喫茶店の仕事しようと思ったの？", "choice"],
+    [HARU, "なんでそれ食べようと思ったの？", undefined],
+    [XIAOYU, "小雨，今天書店有客人嗎", "now"],
+    [XIAOYU, "外面雨大不大", "now"],
+    [1005, "魯克，你現在在哪裡？天氣怎麼樣", "now"],
     // a character spoken to in another language hears it the same way
     [NOVA, "ノヴァは寂しくならない？", "lonely"],
     [NOVA, "諾瓦，你幾歲？", "age"],
@@ -285,6 +301,19 @@ describe("through the stored state, as the chat's reply job holds the conversati
   test("\"you too?\" after no feeling is no question about one", async () => {
     const { replies } = await converse(SCRIPTS.get(NOVA)!, ["I love rainy mornings", "you too?"]);
     expect(SELF_KINDS.some((kind) => isSelfLine(NOVA, "en", kind, replies[1])), replies[1]).toBe(false);
+  });
+
+  test.each([
+    [1001, "windy tonight?", /wind/i],
+    [1001, "is it raining over there?", /rain/i],
+    [1003, "Is the sky clear over the observatory tonight?", /clear/i],
+    [1006, "why are you a cat", /\bcat/i],
+    [XIAOYU, "外面雨大不大", /雨很大|大雨|雨大/],
+  ] as const)("%i %s: of its lines of the kind, the one telling what was asked", async (id, line, told) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [line]);
+    const lines = (["now", "choice", "recommend"] as const).flatMap((kind) => selfLinesOf(id, SCRIPTS.get(id)!.language, kind));
+    expect(lines.some((l) => replies[0].includes(l)), replies[0]).toBe(true);
+    expect(replies[0]).toMatch(told);
   });
 
   test("a character with none of the kind written answers as it did before", async () => {
