@@ -4,7 +4,9 @@ import { Converter } from "opencc-js";
 
 export type ProseLang = "en" | "ja" | "zh";
 
-const toSimplified = Converter({ from: "tw", to: "cn" });
+const converted = Converter({ from: "tw", to: "cn" });
+// the converter keeps 牠, which mainland writing puts as 它 for an animal
+const toSimplified = (text: string): string => converted(text).replace(/牠/g, "它");
 
 /** A language code ("en", "ja", "zh-Hant", "zh-Hans"…) as one of ours. */
 export const proseLangOf = (code: string | undefined): ProseLang => (/^ja/i.test(code ?? "") ? "ja" : /^zh/i.test(code ?? "") ? "zh" : "en");
