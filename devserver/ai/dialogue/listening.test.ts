@@ -683,6 +683,9 @@ describe("English lines answered at their size", () => {
     [SCRIPTS.get(1030)!, ["hi", "my little sister hugged me before school, cute"]],
     [SCRIPTS.get(1035)!, ["hey", "my grandma taught me to knit today"]],
     [SCRIPTS.get(1031)!, ["good evening", "my friend sent me a funny meme and i laughed so hard"]],
+    [ORION, ["hi", "my cousin gave me her old headphones"]],
+    [NOOR, ["hi", "my partner left me a sandwich in the fridge"]],
+    [MINA, ["hiya", "i have an exam at 9 and i'm kinda scared", "my mom texted me good luck"]],
     [YUNA, ["hello", "my neighbour gave me some tomatoes from her garden"]],
     [ORION, ["hi", "my dog finally learned to sit!!"]],
   ])("%#: a small good thing gets a light warm word, no congratulations and no errand refused", async (script, lines) => {
@@ -696,6 +699,7 @@ describe("English lines answered at their size", () => {
 
   test.each([
     [MARIN, ["hi", "missed the bus but the next one came right away"]],
+    [NOVA, ["hi", "missed my train but the next one came five minutes later"]],
     [WREN, ["hello", "my exam got postponed so i get an extra week to study"]],
     [MINA, ["morning!", "i overslept again lol", "my boss didn't even notice tho"]],
     [NOVA, ["hi", "ugh work was so long today", "but my coworker brought donuts so that helped"]],
@@ -703,6 +707,7 @@ describe("English lines answered at their size", () => {
     [SCRIPTS.get(1036)!, ["hi", "my mum is sick", "she's getting better slowly"]],
     [SCRIPTS.get(1062)!, ["yo", "my brother broke my favourite mug", "he felt bad and bought me a new one tho"]],
     [KAI, ["hey", "my roommate ate my dumplings again", "but she made me pancakes to say sorry"]],
+    [ORION, ["hi", "long day, a customer screamed at me over a bill", "but my boss backed me up"]],
   ])("%#: a small worry that came to nothing gets relief, not care and not a cheer", async (script, lines) => {
     const { replies } = await converse(script, lines);
     const reply = replies.at(-1)!;
@@ -763,6 +768,30 @@ describe("English lines answered at their size", () => {
   test("someone of its world named in the plural is found in its lines", async () => {
     const { replies } = await converse(NOVA, ["hi", "who are the moons named after?"]);
     expect(replies[1]).toMatch(/\bmoons?\b/i);
+  });
+
+  test("a cold given is no small good thing", async () => {
+    const { replies } = await converse(YUNA, ["hi", "my sister got me a really bad cold lol"]);
+    expect([...FRAMES.en.smallJoy!.glad, ...FRAMES.en.smallJoy!.relief].some((l) => replies[1].startsWith(l)), replies[1]).toBe(false);
+  });
+
+  test("a good thing ahead told after a grief is one to look forward to, not a relief", async () => {
+    const { replies } = await converse(WREN, ["hello", "my dog died last month", "i still miss him", "but we're getting a rescue puppy next week!"]);
+    expect(FRAMES.en.smallJoy!.ahead.some((l) => replies[3].startsWith(l)), replies[3]).toBe(true);
+  });
+
+  test.each([
+    [MINA, "ok i'm gonna go study"],
+    [NOVA, "gotta go make dinner"],
+  ])("%#: going off to do a thing takes leave", async (script, line) => {
+    const { replies } = await converse(script, ["hi", "i'm kinda tired", line]);
+    expect(said(replies[2], script.replies.goodbye), replies[2]).toBe(true);
+  });
+
+  test("a hard moment told in the past is no errand refused", async () => {
+    const { replies } = await converse(ORION, ["hi", "long day, a customer screamed at me over a bill"]);
+    expect(said(replies[1], FRAMES.en.cannot), replies[1]).toBe(false);
+    expect(said(replies[1], careOf(ORION)), replies[1]).toBe(true);
   });
 
   test("someone of the user's own in a small mishap brings no talk of the character's pet", async () => {

@@ -339,6 +339,9 @@ test.each([
   // sleep coming on, and "gtg", take leave
   ["en", "goodbye", "i think i can sleep now"],
   ["en", "goodbye", "ok gtg"],
+  ["en", "goodbye", "ok i'm gonna go study"],
+  ["en", "mishap", "one of them keeps leaving dishes in the sink"],
+  ["en", "bad_news", "long day, a customer screamed at me over a bill"],
   // "不過" opening a clause is "but", no "did not pass"
   ["zh", "good_news", "不過我今天面試上了！下個月開始上班"],
   ["zh", "bad_news", "考試不過了"],

@@ -182,6 +182,12 @@ const SERIOUS_EN = /\b(?:hospital|hurt|injured|bleeding|blood|broke my (?:arm|le
 /** Words that take leave in English, said anywhere in a line. */
 const LEAVE_EN = /\b(?:bye|goodbye|gtg|g2g|gotta dip|farewell|good ?night|sleep (?:well|tight)|sweet dreams|nighty|night night|see (?:you|ya)|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head|sleep|bounce|jet)|(?:have|need|got) to (?:go|run|sleep|head)|ttyl|catch (?:you|ya)|signing off|logging off|(?:off|head(?:ing)?|go(?:ing)?|gonna go) (?:to )?(?:bed|sleep|work|home)|heading (?:out|off|home)|head (?:out|off)|i'?m (?:off|out)\b)|,\s*night\b[!.~\s]*$/i;
 
+/** A line telling what happened to the user, in the past ("a customer screamed at me", "my boss yelled at me"). */
+const TOLD_PAST_EN = /\b(?:\w+ed|was|were|had|got|did|said|told|made|took|gave|left|came|went|broke|threw|ate)\s+(?:\w+\s+)?(?:at |to |on |for )?(?:me|my)\b|\b(?:i|we)\s+(?:\w+ed|was|were|had|got|did|went|came|made)\b/i;
+
+/** Going off now to do a thing, as a plan that ends the talk ("ok i'm gonna go study", "gotta go make dinner"). */
+const GO_DO_EN = /^(?:(?:ok(?:ay)?|alright|right|well|anyway|anyways|so)[,.!\s]+)*(?:i'?m |i am |i )?(?:gonna|going to|gotta|have to|need to|got to|should|better|off to|heading to)\s+(?:go\s+)?(?:and\s+)?(?:study|revise|class|school|work|the gym|gym|shower|take a shower|eat|cook|make dinner|make lunch|get ready|practi[cs]e|walk the dog|do (?:my )?homework|get back to work)(?:\s+(?:now|then|soon))?[\s.!~…]*$/i;
+
 /** Going to sleep now, as a plan that ends the talk ("I should try to sleep now", "time for bed"). */
 const SLEEP_NOW_EN = /\bi (?:think i )?(?:can|could|might) (?:finally |actually )?(?:sleep|fall asleep|drift off)(?: now)?\b[\s.!~…]*$|\b(?:getting|feeling|finally) (?:really )?sleepy(?: now)?\b[\s.!~…]*$|\b(?:should|gotta|gonna|going to|need to|have to|must|better|i'?ll|off to|time to|time for|heading to|about to)\s+(?:try\s+(?:and|to)\s+)?(?:get\s+some\s+)?(?:go\s+)?(?:to\s+)?(?:sleep|bed|get some sleep|hit the (?:hay|sack))\b(?:\s+(?:now|soon|then|finally))?[\s.!~…]*$/i;
 
@@ -463,11 +469,16 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   // nor is one that asks something done or known ("could you explain black holes?")
   if (act === "compliment" && question && locale === "en" && /^(?:can|could|would|will|do|does|did|have|has|where|when|why|who)\b/i.test(t)) act = "ask_self";
   if (act === "cannot" && TALK_REQUEST[locale]?.test(t)) act = "small_talk";
+  // a thing that happened told in the past, asking nothing of "you" ("long day, a customer screamed at me"), is no errand
+  if (act === "cannot" && locale === "en" && !question && TOLD_PAST_EN.test(t) && !/\b(?:you|u|ur|please|pls|plz)\b/i.test(t)) {
+    const clause = await surestSentence(locale, [t, ...t.split(/,\s*/)], (x) => x.act === "bad_news" || x.act === "good_news");
+    act = clause ?? (namesHurt(locale, t) ? "bad_news" : "small_talk");
+  }
   act = lightOf(locale, t, act, question);
-  // going to sleep now, said as a plan, takes leave ("ok I should try to sleep now")
-  if ((act === "small_talk" || act === "bad_news") && locale === "en" && !question && SLEEP_NOW_EN.test(t)) act = "goodbye";
+  // going to sleep now, said as a plan, takes leave ("ok I should try to sleep now"), as does going off to do a thing ("ok i'm gonna go study")
+  if ((act === "small_talk" || act === "bad_news") && locale === "en" && !question && (SLEEP_NOW_EN.test(t) || GO_DO_EN.test(t))) act = "goodbye";
   // a goodbye heard in words of time ("day off tomorrow woohoo") takes no leave unless its words do
-  if (act === "goodbye" && locale === "en" && !LEAVE_EN.test(t) && !SLEEP_NOW_EN.test(t)) act = JOY_EN.test(t) ? "good_news" : "small_talk";
+  if (act === "goodbye" && locale === "en" && !LEAVE_EN.test(t) && !SLEEP_NOW_EN.test(t) && !GO_DO_EN.test(t)) act = JOY_EN.test(t) ? "good_news" : "small_talk";
   // a plain statement with a cheer in it ("…so excited!!", "woohoo") is good news the classifier missed
   else if (act === "small_talk" && locale === "en" && !question && JOY_EN.test(t) && !NEGATED_GOOD.en.test(t) && !namesHurt(locale, t)) act = "good_news";
   if (locale === "ja") act = japaneseAct(t, act, heard, question, request);
