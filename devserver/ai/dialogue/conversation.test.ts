@@ -202,7 +202,26 @@ describe("asked for a fact of the user's own", () => {
   });
 
   test.each([
+    // named on the line after it was told of, and asked after by "his", "her", "牠"
+    ["en, his name", TEO, ["I have a dog called Rufus.", "what's his name?"], "Rufus", []],
+    ["en, named a line later", MARIN, ["I'm Ruth", "we got a kitten last week", "her name is Pickle", "what's her name again?"], "Pickle", []],
+    ["ja, named a line later", HARU, ["猫を飼ってるよ", "名前はモモ", "猫の名前覚えてる？"], "モモ", []],
+    ["ja, named a line later, and the user's name kept", HARU, ["リナだよ", "ハムスター飼ってる", "名前はもち", "私の名前は？"], "リナ", ["もち"]],
+    ["zh, named a line later", XIAOYU, ["我養了一隻狗", "名字叫豆豆", "我的狗叫什麼？"], "豆豆", []],
+    ["zh, 牠", XIAOYU, ["我家有一隻貓，叫旺財", "牠叫什麼？"], "旺財", []],
+    // the relation said with the user's own word
+    ["en, a husband", MARIN, ["my husband Walter passed two years ago", "do you remember my husband?"], "husband", ["partner"]],
+    ["zh, a wife", XIAOYU, ["我老婆叫小芬", "我老婆叫什麼？"], "小芬", []],
+  ])("%s: the one told of comes back by name", async (_l, script, lines, said, never) => {
+    const { replies } = await chat(script, lines);
+    expect(replies.at(-1)).toContain(said);
+    for (const n of never) expect(replies.at(-1)).not.toContain(n);
+  });
+
+  test.each([
     ["en, a job never told", MARIN, ["Hello!", "What's my job?"], /haven't told me/],
+    ["en, a brother never told", MARIN, ["I'm Sam, my sister is Ana", "do i have a brother?"], /haven't told me about a brother/],
+    ["zh, a dog never told", XIAOYU, ["我有一隻貓，叫旺財", "我有養狗嗎？"], /還沒/],
     ["ja, a dog never named", HARU, ["犬を飼ってるよ。", "私の犬の名前、覚えてる？"], /まだ聞いてない/],
     ["zh, a job never told", XIAOYU, ["你好", "我的工作是什麼？"], /還沒/],
   ])("%s: what it does not know is owned to, never answered with its own name or introduction", async (_l, script, lines, owned) => {

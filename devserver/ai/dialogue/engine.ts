@@ -5,7 +5,7 @@ import { classify, localeOf, namesHurt, type Locale } from "./classifier";
 import { answerOf, asksOwnFact, asksOwnName, fitsJob, isFormOf, isQuestion, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
 import { framesOf, thingIn } from "./frames";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
-import { asksUserName, factsIn, isFactForm, learn, toldIn, type Told } from "./facts";
+import { asksUserName, contextOf, factsIn, isFactForm, learn, toldIn, type Context, type Told } from "./facts";
 import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
@@ -236,8 +236,14 @@ function tellsNothing(locale: Locale, act: Act, question: boolean, t: string, pa
   return locale === "ja" && act === "ask_self" && question && !part && !FIRST_PERSON_JA.test(t);
 }
 
-/** What the user's line says, heard with the character's last line (`lastReply`) as its context. */
-export async function analyse(script: PersonaScript, text: string, lastReply = ""): Promise<Analysis> {
+/** What a line tells of the user; a line heard as asking tells nothing, unless it names someone of theirs ("彼氏はタクミっていうの"). */
+function toldOf(locale: Locale, t: string, asking: boolean, ctx: Context): Told {
+  const told = toldIn(locale, t, ctx);
+  return !asking || (told.people.length && !asksOf(t).length) ? told : toldIn(locale, "", ctx);
+}
+
+/** What the user's line says, heard with the character's last line (`lastReply`) and what the conversation kept (`known`) as its context. */
+export async function analyse(script: PersonaScript, text: string, lastReply = "", known?: DialogueState): Promise<Analysis> {
   const locale = localeOf(script.language);
   const t = plainSpelling(locale, text.trim());
   const greeted = greetingOf(script, t);
@@ -356,7 +362,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const asks = asksOf(t);
   // asked what it remembers of the user ("what do I hate?"), the line's hard words are no insult
   if (asks.length && act === "insult") act = "ask_user";
-  const heardTold = toldIn(locale, asks.length || tellsNothing(locale, act, question, t, reading.part) ? "" : t, { character: script.name, askedName: asksUserName(lastReply) });
+  const heardTold = toldOf(locale, t, asks.length > 0 || tellsNothing(locale, act, question, t, reading.part), contextOf(known, lastReply, script.name));
   // a thing of the character's liked ("カイの歌好きだよ") is praise of it, no liking of the user's own
   const told = locale === "ja" && bare !== t && heardTold.likes.length && /の[^、。！？!?]{0,10}?(?:好き|すき|スキ)/.test(t) ? { ...heardTold, likes: [] } : heardTold;
   // where the user lives or comes from, told ("横浜に住んでるの"), is no question about the character's own place
@@ -1152,7 +1158,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
   // a bedtime or morning-call line hears what the user said first (care before the lullaby)
   const hearsUser = !!occasion && HEARS_USER.includes(occasion) && !!lastUser.trim();
-  const a = reactsToIt(state, stillGlad(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply)), lastUser), lastUser), lastUser);
+  const a = reactsToIt(state, stillGlad(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply, state)), lastUser), lastUser), lastUser);
   // what the user says before a bedtime or morning line is kept too (their name, their news)
   const s = occasion && !hearsUser ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
   const said = lastUser.toLowerCase();
@@ -1483,8 +1489,9 @@ export function deriveState(script: PersonaScript, conversation: readonly Turn[]
   for (const [i, t] of conversation.entries()) {
     if (t.role === "user") {
       // the turn being answered is counted, its facts heard with the reply
-      if (!(answered && i === conversation.length - 1)) s = learn(s, toldIn(locale, asksOf(t.text).length ? "" : t.text, { character: script.name, name: s.name, askedName: asksUserName(before) }));
+      const ctx = contextOf(s, before, script.name);
       s.turns++;
+      if (!(answered && i === conversation.length - 1)) s = learn(s, toldIn(locale, asksOf(t.text).length ? "" : t.text, ctx));
       s.lastAsk = -1;
       continue;
     }

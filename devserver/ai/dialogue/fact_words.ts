@@ -26,7 +26,7 @@ export const JOBS: Entry[] = [
   e("a paramedic", "救急救命士", "救護員", /\b(?:paramedic|emt)\b/i, /救急救命士|救急隊/, /救護員|救护员|救護技術員/),
   e("a social worker", "ソーシャルワーカー", "社工", /\bsocial worker\b/i, /ソーシャルワーカー|社会福祉士/, /社工/),
   e("a nursery teacher", "保育士", "幼教老師", /\b(?:nursery|preschool|kindergarten) teacher\b/i, /保育士|保母|保育園|幼稚園の先生/, /幼教|幼兒園老師|幼儿园老师|保育員|保育员/),
-  e("a teacher", "先生", "老師", /\b(?:teacher|teach(?:es|ing)?|tutor)\b/i, /先生|教師|教員|講師|(?:学校|高校|中学|小学校|大学|塾|予備校)で[^、。]{0,8}教えて|(?:数学|英語|国語|理科|社会|音楽|ピアノ|ヨガ|ダンス|書道|日本語)を教えて/, /老師|老师|教師|教师|教書|教书|教(?:英文|英語|英语|數學|数学|中文|日文|國文|国文|鋼琴|钢琴|音樂|音乐|小學|小学|國中|国中|高中)/),
+  e("a teacher", "先生", "老師", /\b(?:(?:school|head|music|art|maths?|science|english|piano|yoga|dance|language)?teacher|teach(?:es|ing)?|tutor)\b/i, /先生|教師|教員|講師|(?:学校|高校|中学|小学校|大学|塾|予備校)で[^、。]{0,8}教えて|(?:数学|英語|国語|理科|社会|音楽|ピアノ|ヨガ|ダンス|書道|日本語)を教えて/, /老師|老师|教師|教师|教書|教书|教(?:英文|英語|英语|數學|数学|中文|日文|國文|国文|鋼琴|钢琴|音樂|音乐|小學|小学|國中|国中|高中)/),
   e("a professor", "教授", "教授", /\bprofessor\b/i, /教授/, /教授/),
   e("a programmer", "プログラマー", "程式設計師", /\b(?:programmer|developer|dev|coder|programming|coding|web developer)\b/i, /プログラマー|プログラマ|開発者/, /程式設計師|程序员|程序員|寫程式|写代码|工程師寫程式/),
   e("an engineer", "エンジニア", "工程師", /\bengineer\b/i, /エンジニア|技術者/, /工程師|工程师/),
@@ -85,7 +85,7 @@ export const JOBS: Entry[] = [
   e("a security guard", "警備員", "保全", /\bsecurity guard\b/i, /警備員/, /保全|保安/),
   e("a cleaner", "清掃員", "清潔員", /\bcleaner\b/i, /清掃/, /清潔員|清洁工/),
   e("a factory worker", "工場勤め", "工廠作業員", /\bfactory\b/i, /工場/, /工廠|工厂/),
-  e("a marketer", "マーケター", "行銷", /\bmarketing\b/i, /マーケティング|マーケター/, /行銷|行销|營銷|营销|市場行銷|市场营销/),
+  e("a marketer", "マーケター", "行銷", /(?:marketing|marketer)/i, /マーケティング|マーケター/, /行銷|行销|營銷|营销|市場行銷|市场营销/),
   e("a salesperson", "営業", "業務", /\b(?:sales(?:person|man|woman)?)\b/i, /営業/, /業務|销售|業務員/),
   e("a receptionist", "受付", "櫃台人員", /\breceptionist\b/i, /受付/, /櫃台|前台/),
   e("a streamer", "配信者", "實況主", /\b(?:streamer|youtuber)\b/i, /配信者|ユーチューバー|YouTuber/, /實況主|主播|網紅/),
@@ -193,10 +193,16 @@ export const RELATIONS: Entry[] = [
   e("little sister", "妹さん", "妹妹", /\b(?:little|younger|baby|kid) (?:sister|sis)\b/i, /妹/, /妹/),
   e("brother", "お兄さん", "哥哥", /(?<!(?:little|younger|baby|kid) )\b(?:older |big )?(?:brother|bro)\b/i, /兄|お兄ちゃん/, /哥/),
   e("little brother", "弟さん", "弟弟", /\b(?:little|younger|baby|kid) (?:brother|bro)\b/i, /弟/, /弟/),
-  e("mum", "お母さん", "媽媽", /\b(?:mum|mom|mother)\b/i, /母|ママ|お母さん/, /媽媽|妈妈|母親/),
+  // the word the user says is the one said back: "mom" to one who says "mom"
+  e("mom", "お母さん", "媽媽", /\b(?:mom|mommy|momma)\b/i),
+  e("mum", "お母さん", "媽媽", /\b(?:mum|mummy|mother)\b/i, /母|ママ|お母さん/, /媽媽|妈妈|母親/),
   e("dad", "お父さん", "爸爸", /\b(?:dad|father)\b/i, /父|パパ|お父さん/, /爸爸|父親/),
   e("friend", "お友達", "朋友", /\bfriend\b/i, /友達|友だち|友人/, /朋友/),
-  e("partner", "パートナー", "另一半", /\b(?:husband|wife|partner|hubby|wifey|fianc[eé]e?)\b/i, /夫|妻|旦那|奥さん|嫁/, /老公|老婆|先生|太太|另一半/),
+  e("husband", "旦那さん", "老公", /\b(?:husband|hubby)\b/i, /(?<!丈)夫|旦那|主人/, /老公|先生|丈夫/),
+  e("wife", "奥さん", "老婆", /\b(?:wife|wifey)\b/i, /妻|奥さん|嫁|家内/, /老婆|太太|妻子/),
+  e("fiancé", "婚約者", "未婚夫", /\bfianc[eé]\b/i, /婚約者/, /未婚夫/),
+  e("fiancée", "婚約者", "未婚妻", /\bfianc[eé]e\b/i, undefined, /未婚妻/),
+  e("partner", "パートナー", "另一半", /\bpartner\b/i, /パートナー|恋人/, /另一半|伴侶|伴侣/),
   e("son", "息子さん", "兒子", /\bson\b/i, /息子/, /兒子|儿子/),
   e("daughter", "娘さん", "女兒", /\bdaughter\b/i, /娘/, /女兒|女儿/),
   e("kid", "お子さん", "孩子", /\b(?:kid|child)\b/i, /子ども|子供|こども/, /孩子|小孩/),
@@ -206,6 +212,14 @@ export const RELATIONS: Entry[] = [
   e("grandmother", "おばあさん", "奶奶", /\b(?:grandma|grandmother|granny|nan|nana|gran)\b/i, /祖母|おばあちゃん/, /奶奶|外婆|阿嬤/),
   e("grandfather", "おじいさん", "爺爺", /\b(?:grandpa|grandfather|granddad)\b/i, /祖父|おじいちゃん/, /爺爺|爷爷|外公|阿公/),
 ];
+
+/** Whether two kept relations are one ("mom" and "mum", "partner" kept before husbands had their own word and "husband"). */
+export function sameRel(a: string, b: string): boolean {
+  if (a === b) return true;
+  const [x, y] = [entryOf(RELATIONS, a), entryOf(RELATIONS, b)];
+  const spouse = (r?: Entry) => !!r && ["husband", "wife", "partner"].includes(r.forms.en);
+  return !!x && !!y && (x.forms.ja === y.forms.ja || (spouse(x) && spouse(y) && (x.forms.en === "partner" || y.forms.en === "partner")));
+}
 
 /** The entry a kept form is of, in any language. */
 export function entryOf(table: readonly Entry[], form: string): Entry | undefined {

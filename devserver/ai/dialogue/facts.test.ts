@@ -1,6 +1,6 @@
 // What a line tells about the user, in each language and in mixed lines, and how a conversation keeps it.
 import { describe, expect, test } from "vitest";
-import { asksUserName, learn, toldIn, type Told } from "./facts";
+import { asksUserName, contextOf, learn, toldIn, type Told } from "./facts";
 import { ackOf, asksOf } from "./recall";
 import { SCRIPTS } from "../personas/index";
 import { freshState } from "./memory";
@@ -67,7 +67,16 @@ describe("a line's facts", () => {
     ["en", "i'm done here", {}],
     ["en", "i'm home", {}],
     ["en", "I'm Elena's sister", {}],
-    ["en", "i'm priya", {}],
+    // and one no lexicon knows, said as the first name told
+    ["en", "i'm priya", { name: "Priya" }],
+    ["en", "i'm priya, just found this app", { name: "Priya" }],
+    ["en", "name's tavi", { name: "Tavi" }],
+    ["en", "i'm tired", {}],
+    ["en", "i'm good", {}],
+    ["en", "i'm here", {}],
+    ["en", "i'm vegan lol", {}],
+    ["en", "im tierd", {}],
+    ["en", "i'm hangry", {}],
     // nicknames in mixed script, and what to be called
     ["zh", "我叫阿May", { name: "阿May" }],
     ["zh", "大家都叫我阿傑", { name: "阿傑" }],
@@ -267,7 +276,7 @@ describe("a line's facts", () => {
     ["en", "I've lived in Paris for years", { lives: "Paris" }],
     ["en", "I'm originally from Seoul but I've been in Toronto for 5 years", { home: "Seoul", lives: "Toronto" }],
     ["en", "I live near the beach in Cornwall", { lives: "Cornwall" }],
-    ["en", "I live by the sea in Fife now with my wife Ruth", { lives: "Fife", people: [{ rel: "partner", name: "Ruth" }] }],
+    ["en", "I live by the sea in Fife now with my wife Ruth", { lives: "Fife", people: [{ rel: "wife", name: "Ruth" }] }],
     ["en", "heyy its Nico, retired nurse from Glasgow", { name: "Nico", job: "a nurse", work: "past", home: "Glasgow" }],
     ["ja", "コンビニでバイトしてます", { job: "アルバイト" }],
     ["ja", "僕は大学で先生をしています", { job: "先生" }],
@@ -363,7 +372,8 @@ describe("a line's facts", () => {
     ["zh", "不告訴你", undefined],
   ])("%s, asked the name: %s", (locale, text, name) => {
     expect(toldIn(locale, text, { character: "Marin", askedName: true }).name).toBe(name);
-    if (name) expect(toldIn(locale, text, { character: "Marin" }).name).not.toBe(name);
+    // after another question it answers that one ("what are you drinking?" "ミサキです" is odd, "it's pho" is not)
+    if (name) expect(toldIn(locale, text, { character: "Marin", askedOther: true }).name).not.toBe(name);
   });
 
   test.each([
@@ -419,6 +429,75 @@ describe("a conversation keeps them", () => {
     ["en", ["I'm from Leeds", "I'm Tom"], { home: "Leeds", name: "Tom" }],
   ])("%s: told, then told again: %j", (locale, lines, kept) => {
     expect(over(locale, lines)).toMatchObject(kept);
+  });
+
+  // line by line as the engine hears them: each with what the turns before kept
+  const heard = (locale: Locale, lines: string[], lastReply = "") =>
+    lines.reduce((s, l) => {
+      const ctx = contextOf(s, lastReply, "Haru");
+      return learn({ ...s, turns: s.turns + 1 }, toldIn(locale, l, ctx));
+    }, freshState());
+
+  test.each<[Locale, string[], Record<string, unknown>]>([
+    // a pet told of, its name on the next line with nothing else: the pet's, never the user's
+    ["ja", ["猫を飼ってるよ", "名前はモモ"], { pets: [{ kind: "cat", name: "モモ" }], name: undefined }],
+    ["ja", ["うちにハムスターがいるの", "もちっていうの"], { pets: [{ kind: "hamster", name: "もち" }], name: undefined }],
+    ["ja", ["ユイです", "柴犬を飼ってる", "コタロウだよ"], { pets: [{ kind: "dog", name: "コタロウ" }], name: "ユイ" }],
+    ["zh", ["我養了一隻狗", "名字叫豆豆"], { pets: [{ kind: "dog", name: "豆豆" }], name: undefined }],
+    ["zh", ["我家有一隻貓", "她叫Mochi"], { pets: [{ kind: "cat", name: "Mochi" }] }],
+    ["zh", ["我养了一只猫", "叫年糕"], { pets: [{ kind: "cat", name: "年糕" }] }],
+    ["en", ["I have a cat.", "she's called mochi"], { pets: [{ kind: "cat", name: "Mochi" }] }],
+    // told two turns on, the name is no longer waited for: it is the user's own
+    ["ja", ["猫を飼ってるよ", "うん", "名前はユイ"], { pets: [{ kind: "cat" }], name: "ユイ" }],
+    // not a pet's name: a town in kanji after a pet told of
+    ["ja", ["猫を飼ってるの", "札幌出身です"], { pets: [{ kind: "cat" }], home: "札幌" }],
+    // a friend's or a pet's name set right is theirs, not the user's
+    ["en", ["I'm Sam", "my best friend Jen is a baker", "actually it's Jenny, not Jen"], { name: "Sam", people: [{ rel: "best friend", name: "Jenny" }] }],
+    ["en", ["my dog is called Rolo", "sorry, it's Rollo, not Rolo"], { pets: [{ kind: "dog", name: "Rollo" }], name: undefined }],
+    ["en", ["I'm Dan", "actually it's Dana, not Dan"], { name: "Dana" }],
+    // a spouse kept by the word the user said
+    ["en", ["my husband Walter passed two years ago"], { people: [{ rel: "husband", name: "Walter" }] }],
+    ["en", ["my mom Linda lives nearby"], { people: [{ rel: "mom", name: "Linda" }] }],
+    ["zh", ["我老婆叫小芬"], { people: [{ rel: "wife", name: "小芬" }] }],
+    ["ja", ["旦那はヒロシっていうの"], { people: [{ rel: "husband", name: "ヒロシ" }] }],
+  ])("%s: heard turn by turn: %j", (locale, lines, kept) => {
+    const s = heard(locale, lines);
+    expect({ ...s, name: s.name }).toMatchObject(kept);
+  });
+
+  test.each<[string, string, string | undefined]>([
+    // a bare name in katakana and です is one, with no name known and no other question waiting
+    ["", "カズです", "カズ"],
+    ["", "リナだよ", "リナ"],
+    ["ユイが好きな食べ物は何ですか？", "カレーです", undefined],
+    ["何を飲みますか？", "ラテです", undefined],
+    // a question of yes or no leaves it a name
+    ["下町の商店街って、歩いたことありますか？", "リナだよ", "リナ"],
+    ["", "コーヒーです", undefined],
+    ["", "カレーです", undefined],
+  ])("ja, after %j: %s", (lastReply, line, name) => {
+    expect(heard("ja", [line], lastReply).name).toBe(name);
+  });
+
+  test.each<[string[], string | undefined]>([
+    [["i'm priya"], "Priya"],
+    [["i'm siobhan, nice to meet you"], "Siobhan"],
+    // with a name told already, a strange word after "i'm" is no new one ("i'm Sam", "i'm knackerd")
+    [["i'm Sam", "i'm knackerd"], "Sam"],
+    [["i'm Sam", "i'm bleh"], "Sam"],
+    [["i'm tired"], undefined],
+    [["i'm good"], undefined],
+    [["i'm here"], undefined],
+    [["im tierd lol"], undefined],
+  ])("en, lower case: %j", (lines, name) => {
+    expect(heard("en", lines).name).toBe(name);
+  });
+
+  test("a liking said of someone else is theirs, not the user's", () => {
+    expect(heard("ja", ["おばあちゃんは海が好きな人でした"]).likes).toEqual([]);
+    expect(heard("ja", ["彼氏は猫が苦手"]).dislikes).toEqual([]);
+    expect(heard("ja", ["母は花が好きで、私は猫が好き"]).likes).toEqual(["猫"]);
+    expect(heard("ja", ["ラーメンが好きな人です"]).likes).toEqual(["ラーメン"]);
   });
 
   test("a liking told later as a dislike moves over", () => {
@@ -497,6 +576,18 @@ describe("what the user asks it to remember", () => {
     ["我剛剛說我在哪裡念書？", ["lives"]],
     ["我住哪来着", ["lives"]],
     ["我在哪裡上班？", ["job"]],
+    // of the pet or person told of just before, or whether there is one
+    ["what's his name?", ["their"]],
+    ["wait what's her name again?", ["their"]],
+    ["what did I call him?", ["their"]],
+    ["牠叫什麼？", ["their"]],
+    ["do you remember my husband?", ["person"]],
+    ["what was my wife's name?", ["person"]],
+    ["do i have a brother?", ["person"]],
+    ["我有養狗嗎？", ["pet"]],
+    ["what did i do for work?", ["job"]],
+    ["what am i studying?", ["job"]],
+    ["what's your name?", []],
   ])("%s", (text, facts) => {
     expect(asksOf(text).map((a) => a.fact)).toEqual(facts);
   });

@@ -3,7 +3,7 @@
 // they like and dislike. A pet's or a sister's name is never taken for the user's. Names and places are
 // the only words kept as the user wrote them; jobs and likings are kept by the entries of fact_words.ts.
 import type { Locale } from "./classifier";
-import { JOBS, PETS, RELATIONS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn, isFirstNameEn, isPlaceEn, isWordEn } from "./fact_words";
+import { JOBS, PETS, RELATIONS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn, isFirstNameEn, isPlaceEn, isWordEn, sameRel } from "./fact_words";
 import { freshState, type DialogueState } from "./memory";
 
 export interface Told {
@@ -28,6 +28,8 @@ export interface Told {
   corrects?: boolean;
   /** A correction of a name ("Kenta じゃなくて Keita"): it replaces the kept name when that is the one corrected. */
   fix?: { from: string; to: string };
+  /** A person told of with no name ("my sister is visiting"): a name told next is theirs. */
+  unnamed?: string;
 }
 
 /** What the reading needs from before: the name kept (a correction replaces it) and the character's own name. */
@@ -36,6 +38,24 @@ export interface Context {
   character?: string;
   /** The character's last line asked the user's name: a bare name is the answer ("riko", "リコでいいよ"). */
   askedName?: boolean;
+  /** The character's last line asked something else: a bare word after it ("ラテです") answers that, it names no one. */
+  askedOther?: boolean;
+  /** The user's turn before told of a pet (its kind) or a person with no name: a bare "名前はモモ", "名字叫豆豆" names them. */
+  pending?: { pet?: string; rel?: string };
+  /** Names of the pets and people told before: "it's Jenny, not Jen" corrects one of them, not the user's name. */
+  names?: string[];
+}
+
+/** A question a word may answer ("何を飲みますか？", "what's your favourite?"), not one of yes or no. */
+const ASKS_WHAT = /\b(?:what|which|where|who|how)\b|何|なに|なん|どれ|どこ|誰|だれ|どんな|どう|いつ|どちら|どっち|什麼|什么|哪|誰|谁|怎麼|怎么|幾|几|多少/i;
+
+/** What the reading needs from the state before the line and the character's last line. */
+export function contextOf(state: DialogueState | undefined, lastReply: string, character: string): Context {
+  const last = state?.lastTold;
+  const pending = last && !last.name && last.turn === state!.turns ? { pet: last.pet, rel: last.rel } : undefined;
+  const names = [...(state?.pets ?? []).map((p) => p.name), ...(state?.people ?? []).map((p) => p.name)].filter((n): n is string => !!n);
+  const askedName = asksUserName(lastReply);
+  return { character, name: state?.name, askedName, askedOther: !askedName && ASKS_WHAT.test(lastReply.split(/(?<=[.!。！])/).filter((x) => /[?？]/.test(x)).join(" ")), pending, names };
 }
 
 const empty = (): Told => ({ pets: [], people: [], likes: [], dislikes: [] });
@@ -87,8 +107,9 @@ function nameOk(name: string | undefined, ctx: Context): string | undefined {
 
 function englishName(text: string, ctx: Context): string | undefined {
   // a correction names the right one: "actually it's Dana, not Dan", "not Dan, Dana"
-  const fix = new RegExp(`\\b(?:it's|it is|i'm|i am|my name is|my name's|name's|call me|it’s|i’m)\\s+(${CAP_NAME})\\s*,?\\s+not\\s+${CAP_NAME}`, "iu").exec(text);
-  if (fix) return nameOk(fix[1], ctx);
+  const fix = new RegExp(`\\b(?:it's|it is|i'm|i am|my name is|my name's|name's|call me|it’s|i’m)\\s+(${CAP_NAME})\\s*,?\\s+not\\s+(${CAP_NAME})`, "iu").exec(text);
+  // (a pet's or a friend's name set right is theirs: "actually it's Jenny, not Jen")
+  if (fix) return (ctx.names ?? []).includes(fix[2]) ? undefined : nameOk(fix[1], ctx);
   const fix2 = new RegExp(`\\bnot\\s+(${CAP_NAME})\\s*[,;.!–-]+\\s*(?:it's\\s+|it is\\s+|it’s\\s+|i'm\\s+|but\\s+)?(${CAP_NAME})`, "u").exec(text);
   if (fix2 && fix2[1] === ctx.name) return nameOk(fix2[2], ctx);
   // what they ask to be called stands before the full name ("my name is Priyanka but everyone calls me Pri")
@@ -150,9 +171,39 @@ function lowerName(text: string, ctx: Context): string | undefined {
     (ctx.askedName ? new RegExp(`^(?:(?:it's|it’s|its|i'm|i’m|im|just|oh|um+|uh+)\\s+)?(${LOWER_NAME})(?=${INTRO_TAIL})`, "iu").exec(line) : null);
   const word = m?.[1].toLowerCase();
   if (!word || NOT_NAMES_EN.has(word)) return undefined;
-  // "I'm Jack" in capitals is read above; here the word must be a name, or unknown as a word when asked
-  if (!isFirstNameEn(word) && !(ctx.askedName && !isWordEn(word) && !NOT_LOWER_NAMES.test(word))) return undefined;
+  // "I'm Jack" in capitals is read above; here the word must be a name, or no word the lexicon knows, when asked
+  // or said as the first name told ("i'm priya"; "i'm tired", "i'm vegan", "i'm tierd" are none)
+  // (after another question, "it's pho" answers it)
+  const answers = ctx.askedOther && !/^(?:\S+\s+)*?(?:i'm|i’m|im|i am|iam|the name'?s|name'?s)\s/i.test(m![0]);
+  if (!isFirstNameEn(word) && !((ctx.askedName || (!ctx.name && !answers)) && unknownWordEn(word))) return undefined;
   return nameOk(word, ctx);
+}
+
+/** Words of chat and of how one is that the lexicon lacks: after "i'm" they are no name. */
+const CHAT_WORDS_EN = new Set(
+  (
+    "vegan vegetarian veggie trans bi cis ace queer enby nonbinary lesbian hindu muslim sikh jain buddhist atheist agnostic adhd wfh " +
+    "ded blah idk hbu wbu sus af aight gud kool srsly rly tryna finna abt jk ikr omw brb gtg sry thx ty np naw ye mhm hmm ayy sup wassup kk ngl " +
+    "deadass lowkey highkey bestie babe hun rofl wyd hru goin nothin sorta wanna gotta dunno lemme gimme imma ima fixin gutted chuffed knackered " +
+    "skint heartbroken tipsy stoned grumpy hyped hangry comfy okish meh bleh ugh nvm tbh imo irl smh fml omg wtf lmk ttyl gn gm xd"
+  ).split(" "),
+);
+/** Words of how one is, whose misspellings ("tierd", "borde") are no name either. */
+const FEELINGS_EN = "tired bored good fine great sad okay happy sick hungry sleepy exhausted stressed lonely busy excited nervous anxious scared sorry ready done back home here there well cold warm upset angry".split(" ");
+
+/** Whether two words are one letter apart (a letter more, less, changed, or two swapped). */
+function nearly(a: string, b: string): boolean {
+  if (Math.abs(a.length - b.length) > 1 || a === b) return a === b;
+  let i = 0;
+  while (i < a.length && a[i] === b[i]) i++;
+  const [x, y] = [a.slice(i), b.slice(i)];
+  return x.slice(1) === y.slice(1) || x.slice(1) === y || x === y.slice(1) || (x.length > 1 && x[0] === y[1] && x[1] === y[0] && x.slice(2) === y.slice(2));
+}
+
+/** A lower-case word no lexicon knows, and no chat word, feeling or misspelt feeling: a name ("priya", "tavi"). */
+function unknownWordEn(word: string): boolean {
+  if (isWordEn(word) || CHAT_WORDS_EN.has(word) || NOT_LOWER_NAMES.test(word) || /(.)\1\1/.test(word) || /y$/.test(word)) return false;
+  return !FEELINGS_EN.some((f) => f.length >= 4 && nearly(word, f));
 }
 
 /** The words of a clause after a cue, as far as the clause goes (a few words). */
@@ -186,7 +237,7 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
     /\bi(?:'m|’m| am|m)\s+(?:an?|the)\s+(?!former\b|ex-?)/gi,
     /\bi(?:'m|’m| am) working\b/gi,
     /\bi work(?:ed|s)?\b/gi,
-    /\bmy (?:job|work|profession|occupation|day job)(?: is|'s)\b/gi,
+    /\bmy (?:job|work|profession|occupation|day job)(?: is|'s)(?: in)?\b/gi,
     /\bbeing (?:an?)\s+/gi,
     // a field said with "in" names a job only for these ("I'm in Tokyo" does not)
     /\bi(?:'m|’m| am) in (?=sales|IT\b|tech|retail|marketing|finance|insurance|nursing|software|the police|the army)/gi,
@@ -235,10 +286,10 @@ function englishPlace(text: string, re: RegExp): string | undefined {
 const NOT_TOWNS_EN = /^(?:Year|Grade|Form|Class|Maths?|Science|History|Art|Music|Biology|Chemistry|Physics|Sales|Marketing|Finance|HR|IT|Tech|Software|Retail|Insurance|Accounts|Admin|Training|A&E|ICU|ER)\b/;
 
 const PET_WORDS_EN = "cat|kitten|kitty|dog|puppy|pup|doggo|corgi|pug|labrador|husky|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|rabbit|bunny|hamster|bird|parrot|budgie|parakeet|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko";
-const REL_WORDS_EN = "kid|child|bf|gf|hubby|fianc[eé]e?|bestie|nan|nana|gran|grandad|granddad|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|manager|coworker|co-worker|colleague|grandma|grandmother|granny|grandpa|grandfather";
+const REL_WORDS_EN = "kid|child|bf|gf|hubby|fianc[eé]e?|bestie|nan|nana|gran|grandad|granddad|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mummy|mom|mommy|momma|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|manager|coworker|co-worker|colleague|grandma|grandmother|granny|grandpa|grandfather";
 
 function englishPets(text: string, t: Told, ctx: Context): void {
-  const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z0-9-]+\\s+){0,3}(${PET_WORDS_EN})s?\\b|\\b(?:[Ii]|[Ww]e)(?:\\s+|(?=['’]))(?:(?:also|still|now|just|even)\\s+)?(?:have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+|four\\s+|2\\s+|3\\s+)?(?:[a-z0-9-]+\\s+){0,3}(${PET_WORDS_EN})s?\\b`, "gu");
+  const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z0-9-]+\\s+){0,3}(${PET_WORDS_EN})s?\\b|\\b(?:[Ii]|[Ww]e)(?:\\s+|(?=['’]))(?:(?:also|still|now|just|even)\\s+)?(?:have|had|used to have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+|four\\s+|2\\s+|3\\s+)?(?:[a-z0-9-]+\\s+){0,3}(${PET_WORDS_EN})s?\\b`, "gu");
   // a clause that leaves out the "I": "got a cat, she's called Nutella"
   const bare = new RegExp(`(?:^|[,.;!]\\s*)(?:just\\s+|also\\s+)?(?:got|have|adopted|rescued)\\s+(?:an?|two|three|2|3)\\s+(?:[a-z0-9-]+\\s+){0,2}(${PET_WORDS_EN})s?\\b`, "giu");
   // more pets told on after the first: "two cats Mochi and Tofu and a dog called Bean"
@@ -277,8 +328,10 @@ function englishPeople(text: string, t: Told, ctx: Context): void {
   }
 }
 
-function theirNameEn(text: string): string | undefined {
-  const m = /\b(?:[Hh]er|[Hh]is|[Ii]ts|[Tt]heir) name(?:[’']s| is| was)\s+([A-Za-z][a-z'’-]{1,19})|\b(?:[Ww]e|I) (?:named|called) (?:her|him|it|them)\s+([A-Z][a-z'’-]{1,19})|\b(?:[Ss]he|[Hh]e|[Ii]t)(?:[’']s| is) called\s+([A-Z][a-z'’-]{1,19})/.exec(text);
+function theirNameEn(text: string, ctx: Context): string | undefined {
+  // told of just before, a name in lower case is theirs too ("she's called mochi")
+  const first = ctx.pending ? "[A-Za-z]" : "[A-Z]";
+  const m = new RegExp(`\\b(?:[Hh]er|[Hh]is|[Ii]ts|[Tt]heir) name(?:[’']s| is| was)\\s+([A-Za-z][a-z'’-]{1,19})|\\b(?:[Ww]e|I) (?:named|called) (?:her|him|it|them)\\s+(${first}[a-z'’-]{1,19})|\\b(?:[Ss]he|[Hh]e|[Ii]t)(?:[’']s| is) (?:called|named)\\s+(${first}[a-z'’-]{1,19})`).exec(text);
   const n = m?.[1] ?? m?.[2] ?? m?.[3];
   return n && !NOT_NAMES_EN.has(n.toLowerCase()) ? n[0].toUpperCase() + n.slice(1) : undefined;
 }
@@ -305,6 +358,9 @@ function english(text: string, ctx: Context): Told {
   const fix = new RegExp(`\\bnot\\s+(${CAP_NAME})\\s*[,;.!–-]+\\s*(?:it's\\s+|it is\\s+|it’s\\s+|i'm\\s+|but\\s+)?(${CAP_NAME})`, "u").exec(text);
   const to = fix && nameOk(fix[2], ctx);
   if (fix && to && !t.name) t.fix = { from: fix[1], to };
+  // "it's Jenny, not Jen", of a name told before of someone else
+  const their = new RegExp(`\\b(?:it's|it is|it’s|(?:she|he)(?:'s| is)|(?:her|his|its) name(?:'s| is))\\s+(${CAP_NAME})\\s*,?\\s+not\\s+(${CAP_NAME})`, "iu").exec(text);
+  if (their && !t.name && (ctx.names ?? []).includes(their[2])) t.fix = { from: their[2], to: nameOk(their[1], ctx) ?? their[1] };
   const work = englishJob(text);
   t.job = work.job;
   t.work = work.work;
@@ -328,7 +384,7 @@ function english(text: string, ctx: Context): Told {
     englishPlace(text, new RegExp(`\\bmy home ?town is\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`\\b(?:[Ii]'m|[Ii]’m|I am)\\s+an?\\s+(?:[a-z]+\\s+){1,3}from\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2})`));
   t.lives ??=
-    englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+|just\\s+|currently\\s+|still\\s+|actually\\s+)?|${own})(?:live|am living|'m living|’m living|'re living|are living|'ve lived|’ve lived|have lived|'ve been living|have been living|'ve been|’ve been|have been|am based|'m based|’m based|based)\\s+(?:with\\s+(?:my|our)\\s+[a-z]+\\s+)?(?:in|near|on|by|outside|just outside)\\s+${PLACE}`, "i")) ??
+    englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+|just\\s+|currently\\s+|still\\s+|actually\\s+)?|${own})(?:live|living|am living|'m living|’m living|'re living|are living|'ve lived|’ve lived|have lived|'ve been living|have been living|'ve been|’ve been|have been|am based|'m based|’m based|based)\\s+(?:with\\s+(?:my|our)\\s+[a-z]+\\s+)?(?:in|near|on|by|outside|just outside)\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`(?:\\b(?:i|we)(?:'ve| have)?\\s+|${own})(?:just\\s+|recently\\s+)?(?:moved|relocated) to\\s+${PLACE}`, "i"));
   // the town a job is done in is where they live: "I'm a nurse in Singapore", "a firefighter out of Denver", "a chef at a small place in Leeds"
   if (t.job && !t.lives) {
@@ -341,7 +397,7 @@ function english(text: string, ctx: Context): Told {
   if (t.lives) t.lives = / (?:in|near|outside|on) ([A-Z][\w'’.-]*(?: [A-Z][\w'’.-]*)?)$/.exec(t.lives)?.[1] ?? t.lives;
   englishPets(text, t, ctx);
   englishPeople(text, t, ctx);
-  t.theirName = theirNameEn(text);
+  t.theirName = theirNameEn(text, ctx);
   // "my girlfriend left, her name is Sara": the name is the person's told of before it, when no pet was
   const person = t.theirName && !t.pets.length ? new RegExp(`\\b[Mm]y (?:twin |step-?|half-?)?(${REL_WORDS_EN})\\b`).exec(text) : null;
   const rel = person && entryIn(RELATIONS, "en", person[1], true)?.forms.en;
@@ -370,6 +426,24 @@ function jaNameOk(name: string | undefined, ctx: Context): string | undefined {
 const PET_WORDS_JA = "猫|ねこ|ネコ|子猫|柴犬|犬|いぬ|イヌ|ワンちゃん|わんこ|チワワ|トイプードル|プードル|ダックス|コーギー|ポメラニアン|うさぎ|ウサギ|ハムスター|インコ|オウム|小鳥|金魚|亀|カメ|ハリネズミ|トカゲ";
 const REL_WORDS_JA = "親友|姉|妹|兄|弟|母|父|友達|友だち|友人|彼氏|彼女|夫|妻|旦那|息子|娘|上司|同僚|ルームメイト|おばあちゃん|おじいちゃん";
 
+const JA_SELF = "私|わたし|僕|ぼく|俺|おれ|あたし|うち";
+
+/** A katakana word that is a thing of the fact words (a liking, a job, a pet), no name: "コーヒーです". */
+function isThingJa(word: string): boolean {
+  return [...THINGS_LIKED, ...JOBS, ...PETS].some((x) => x.forms.ja === word || (x.seen.ja?.exec(word)?.[0].length ?? 0) >= word.length - 1);
+}
+
+/** A name said alone, for the pet or person told of just before: "名前はモモ", "モモっていうの", "モモだよ". */
+function pendingNameJa(text: string, named: RegExpExecArray | null): string | undefined {
+  const m =
+    named ??
+    new RegExp(`(?:^|[、。！\\s])${JA_SOFT_NAME}(?:ちゃん|くん)?(?:っていう(?:の|名前|んだ|んです)?|って名前|って言う(?:の|んだ)|といいます)`).exec(text) ??
+    // alone, in kana as pets' names are written ("札幌出身です" is none)
+    new RegExp(`^(?:その子は|この子は|あの子は)?([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6})(?:ちゃん|くん)?(?:です|だよ|でーす|っす|だ)?(?:よ|ね|〜|~)?[。！!〜~ー]*$`).exec(text.trim());
+  const n = m?.[1];
+  return n && !isThingJa(n) ? jaNameOk(n, {}) : undefined;
+}
+
 function japanese(text: string, ctx: Context): Told {
   const t = empty();
   // a pet or a person told of in the line: a "名前は…" after it is theirs, not the user's
@@ -384,7 +458,9 @@ function japanese(text: string, ctx: Context): Told {
   } else if (pet || petNamed) {
     const word = pet?.[1] ?? pet?.[2] ?? petNamed?.[1] ?? petNamed?.[4];
     const kind = entryIn(PETS, "ja", word ?? "")?.forms.en ?? "cat";
-    const pname = petNamed ? (petNamed[2] ?? petNamed[3]) : named && pet && named.index > pet.index ? named[1] : undefined;
+    // or its names after a comma: "猫を二匹飼ってるの、モモとソラ"
+    const listed = pet && !petNamed && !named ? /^[^、。！？]{0,12}?[、,]\s*([ァ-ヶー]{1,8})(?=と[ァ-ヶー]|[。！!]?$|(?:ちゃん|くん)?(?:です|だよ|って))/.exec(text.slice(pet.index + pet[0].length)) : null;
+    const pname = petNamed ? (petNamed[2] ?? petNamed[3]) : named && pet && named.index > pet.index ? named[1] : listed?.[1];
     // a hiragana name runs into the particle after it ("こむぎがね、"): the particle is no part of it
     t.pets.push({ kind, name: jaNameOk(pname && /^[ぁ-ゖ]{2,}が(?:ね|さ|な)$/.test(pname) ? pname.replace(/が(?:ね|さ|な)$/, "") : pname, {}) });
     // pets named together: "名前はポチとタマ"
@@ -408,7 +484,12 @@ function japanese(text: string, ctx: Context): Told {
     const n = jaNameOk(named[1], ctx);
     if (r && n) t.people.push({ rel: r, name: n });
   }
-  const othersNamed = !!(pet || petNamed || petBefore || relNamed || (rel && named && named.index > rel.index));
+  let othersNamed = !!(pet || petNamed || petBefore || relNamed || (rel && named && named.index > rel.index));
+  // the pet or person told of a turn before, named now: "名前はモモ", "モモっていうの", "モモだよ" (not "私の名前は…")
+  const later = ctx.pending && !othersNamed && !new RegExp(`(?:${JA_SELF})(?:の名前|は)`).test(text) ? pendingNameJa(text, named) : undefined;
+  if (later && ctx.pending?.pet) t.pets.push({ kind: ctx.pending.pet, name: later });
+  else if (later && ctx.pending?.rel) t.people.push({ rel: ctx.pending.rel, name: later });
+  othersNamed ||= !!later;
   // the user's own name
   const fix = new RegExp(`([^\\s、。！？]{1,10})じゃなくて[、,]?\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
   if (fix && (fix[1] === ctx.name || /名前|呼んで/.test(text))) t.name = jaNameOk(fix[2], ctx);
@@ -427,6 +508,10 @@ function japanese(text: string, ctx: Context): Told {
     // a short line that is a name and です ("ユイです！"): katakana, as names are written
     new RegExp(`^(?:(?:はじめまして|初めまして|こんにちは|こんばんは|どうも|やっほー?|やあ|おはよう|ハロー)[、。！!ー〜~\\s]*([ァ-ヶー]{2,8})(?:です|だよ|でーす|っす)(?:[。！!〜~]*$|[、,])|([ァ-ヶー]{2,8})(?:です|だよ|でーす|っす)(?:[！!]+$|[、,]))`).exec(text.trim());
   t.name ??= jaNameOk(own?.[1] ?? own?.[2], ctx);
+  // a line that is a name and です alone ("カズです", "リナだよ"), not the answer to another question ("ラテです")
+  // (a loanword for a thing most often ends long: "カレーです", "コーヒーだよ")
+  const alone = !othersNamed && !ctx.askedOther ? new RegExp(`^([ァ-ヶー]{1,7}[ァ-ヶ])(?:です|だよ|でーす|っす|だ)(?:よ|ね|〜|~)?[。！!〜~ー]*$`).exec(text.trim()) : null;
+  if (alone && !isThingJa(alone[1])) t.name ??= jaNameOk(alone[1], ctx);
   // a job: said as what the user does, not a sister's ("姉は看護師をしてる")
   // a job turned down in the same breath ("看護師じゃなくて、エンジニア") is not the one kept
   const affirmed = text.replace(/[^、。！？\sはが]{1,12}?(?:じゃなくて|じゃなく|ではなくて|ではなく)[、,]?\s*/g, "");
@@ -472,6 +557,9 @@ function japanese(text: string, ctx: Context): Told {
       const into = dislike ? t.dislikes : like ? t.likes : undefined;
       if (!into) continue;
       const part = /趣味は$/.test((dislike ?? like)![0]) ? clause : clause.slice(0, (dislike ?? like)!.index);
+      // a liking said of someone else is theirs: "おばあちゃんは海が好きな人でした", "彼氏は猫が苦手"
+      const whose = new RegExp(`(?:${REL_WORDS_JA}|母さん|父さん|あの人|その人|あの子|その子|みんな)(?:は|が|も|って)`).exec(part);
+      if (whose && !new RegExp(`(?:${JA_SELF})(?:は|も|が)`).test(part.slice(whose.index))) continue;
       for (const x of entriesIn(THINGS_LIKED, "ja", part)) if (!into.includes(x.forms.ja)) into.push(x.forms.ja);
     }
   }
@@ -547,6 +635,12 @@ function chinese(said: string, ctx: Context): Told {
       const count = /(?:兩|两|二|2)(?:隻|只|條|条|個|个)/.test(text) ? 2 : /(?:三|3)(?:隻|只|條|条|個|个)/.test(text) ? 3 : 1;
       for (let k = each.length; k < count; k++) t.pets.push({ kind });
     }
+  } else if (ctx.pending && !/我(?:叫|的名字|名字|是)|叫我/.test(text)) {
+    // the pet or person told of a turn before, named now: "名字叫豆豆", "叫旺財", "她叫Mochi"
+    const m = their ?? new RegExp(`^(?:(?:牠|它|他|她)(?:的)?)?(?:名字)?(?:叫做|叫|名叫|是叫)${ZH_NAME}`).exec(text.trim()) ?? new RegExp(`^(?:(?:牠|它|他|她)的)?名字(?:是)${ZH_NAME}`).exec(text.trim());
+    const n = m?.[1];
+    if (n && !NOT_PET_NAMES_ZH.test(n) && ctx.pending.pet) t.pets.push({ kind: ctx.pending.pet, name: n });
+    else if (n && ctx.pending.rel && zhNameOk(n, ctx)) t.people.push({ rel: ctx.pending.rel, name: n });
   } else if (their && /(?:牠|它)/.test(their[0])) t.theirName = their[1];
   const relNamed =
     new RegExp(`我(?:有|還有|还有)?(?:一)?(?:個|个|位)?(?:的)?(${REL_WORDS_ZH})(?:的名字)?(?:叫做|叫|名叫)${ZH_NAME}`).exec(text) ??
@@ -789,14 +883,24 @@ export function learn(state: DialogueState, t: Told): DialogueState {
     else pets.push({ ...p });
   }
   for (const p of t.people) {
-    const same = s.people!.find((x) => x.rel === p.rel);
+    const same = s.people!.find((x) => sameRel(x.rel, p.rel));
     if (same) same.name = p.name;
     else s.people!.push({ ...p });
   }
+  let named: { kind: string; name?: string } | undefined;
   if (t.theirName && !t.pets.length && !t.people.length) {
-    const unnamed = [...pets].reverse().find((x) => !x.name);
-    if (unnamed) unnamed.name = t.theirName;
+    named = [...pets].reverse().find((x) => !x.name);
+    if (named) named.name = t.theirName;
   }
+  // "actually it's Jenny, not Jen": a pet or person of that name is renamed
+  if (t.fix && t.fix.from !== state.name) for (const x of [...pets, ...s.people!]) if (x.name === t.fix.from) x.name = t.fix.to;
+  // who was told of last, for a name told after ("her name is Mochi") or asked after ("what's his name?")
+  const pet = t.pets.at(-1);
+  const person = t.people.at(-1);
+  if (pet) s.lastTold = { pet: pet.kind, name: pet.name ?? pets.find((x) => x.kind === pet.kind && x.name)?.name, turn: s.turns };
+  else if (person) s.lastTold = { rel: person.rel, name: person.name, turn: s.turns };
+  else if (named) s.lastTold = { pet: named.kind, name: named.name, turn: s.turns };
+  else if (t.unnamed) s.lastTold = { rel: t.unnamed, turn: s.turns };
   for (const x of t.likes) {
     if (!s.likes.includes(x)) s.likes.push(x);
     s.dislikes = s.dislikes!.filter((d) => d !== x);

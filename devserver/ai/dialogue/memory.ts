@@ -21,6 +21,8 @@ export interface DialogueState {
   pets?: { kind: string; name?: string; age?: number }[];
   /** People the user named, by how they are to the user ("sister"). */
   people?: { rel: string; name: string }[];
+  /** The pet or person the user told of last, and on which turn: a "her name is Mochi" or "what's his name?" after it is of them. */
+  lastTold?: { pet?: string; rel?: string; name?: string; turn: number };
   /** The user's sad and happy news, newest last: what it was about, its mood and turn. */
   events?: { thing?: string; mood: "bad" | "good"; turn: number }[];
   /** The last turns' moods, newest last: "bad", "good" or "calm". */

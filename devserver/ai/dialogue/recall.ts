@@ -3,7 +3,7 @@
 // what the conversation kept: what was told is said back, what was not is owned to, nothing is made up. A
 // fact told that no line of the character's script can take (a pet's name, a home town) gets a word too.
 import type { Locale } from "./classifier";
-import { PETS, RELATIONS, entryIn, formIn } from "./fact_words";
+import { PETS, RELATIONS, entryIn, formIn, sameRel } from "./fact_words";
 import type { DialogueState } from "./memory";
 import { DISTRESS, type PersonaScript } from "./script";
 import { fnv1a } from "../../seeded";
@@ -13,18 +13,20 @@ import { fitsJob } from "./lexicon";
 import { JA_CASUAL_RECALL } from "./recall_ja_casual";
 import type { RecallLines } from "./recall_lines";
 
-export type Fact = "name" | "job" | "home" | "lives" | "pet" | "petAge" | "person" | "who" | "like" | "dislike" | "day" | "all";
+export type Fact = "name" | "job" | "home" | "lives" | "pet" | "petAge" | "person" | "who" | "their" | "like" | "dislike" | "day" | "all";
 export interface Ask {
   fact: Fact;
   /** The pet kind ("cat") or the person ("sister") asked after. */
   kind?: string;
   /** The name asked after ("who's Alex?"). */
   name?: string;
+  /** Asked whether there is one at all ("do I have a brother?"), not its name. */
+  any?: boolean;
   at: number;
 }
 
 const PET_EN = "pet|cat|kitten|kitty|dog|puppy|pup|doggo|corgi|pug|labrador|husky|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|rabbit|bunny|hamster|bird|parrot|budgie|parakeet|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko";
-const REL_EN = "kid|child|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mom|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|coworker|colleague|grandma|grandmother|grandpa|grandfather";
+const REL_EN = "kid|child|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mummy|mom|mommy|mother|dad|father|friend|boyfriend|girlfriend|husband|hubby|wife|fianc[eé]e?|partner|son|daughter|roommate|flatmate|boss|coworker|colleague|grandma|grandmother|granny|nan|grandpa|grandfather";
 const ASKING_EN = "(?:what(?:'s|’s| is| was| are| were)|what did i (?:say|tell (?:you|u|ya))|remember|know|recall|forget|forgot|forgotten|tell me|remind me)\\b[^.?!]{0,30}";
 const PET_JA = "ペット|猫|ねこ|ネコ|犬|いぬ|ワンちゃん|うさぎ|ハムスター|インコ|金魚|亀";
 const REL_JA = "親友|兄貴|姉貴|お兄ちゃん|お姉ちゃん|お母さん|お父さん|ママ|パパ|姉|妹|兄|弟|母|父|友達|彼氏|彼女|夫|妻|旦那|嫁|息子|娘|上司|同僚";
@@ -36,12 +38,14 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
   en: [
     ["all", /\bwhat do you (?:know|remember) about me\b|\bwhat (?:have|did) i told? you(?! about)\b|\bdo you remember (?:me|anything about me)\b|\btell me what you (?:know|remember) about me\b/i],
     ["name", new RegExp(`\\b${ASKING_EN}\\bmy name\\b|\\bmy name\\s*(?:\\?|again\\b)|\\bwho am i\\b(?!\\s+to\\b)|\\bwhat do you call me\\b|\\bwhat did i say my name was\\b|^(?:and|so|but|ok|okay|hey)?[,\\s]*my name\\b`, "i")],
-    ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere (?:do )?i work\\b|\\bwhat did i (?:say|tell (?:you|u)) i do\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)|\\bwhat (?:did|do) i (?:use|used) to do\\b|\\bwhat do i teach\\b|\\bwhat (?:was|is) my (?:old |last |former )?job\\b|\\bwhat i (?:used|use) to do\\b`, "i")],
+    ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere (?:do )?i work\\b|\\bwhat did i (?:say|tell (?:you|u)) i do\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)|\\bwhat (?:did|do) i (?:use|used) to do\\b|\\bwhat did i (?:do|say i did) for (?:work|a living)\\b|\\bwhat (?:am i|do i|did i say i was|did i say i'm) (?:studying|study)\\b|\\bwhat(?:'s| is) my (?:major|course|subject)\\b|\\bwhat do i teach\\b|\\bwhat (?:was|is) my (?:old |last |former )?job\\b|\\bwhat i (?:used|use) to do\\b`, "i")],
     ["home", /\bwhere(?:'m|’m| am) i from\b|\bwhere (?:am i|i'm|i’m|i am|i said i'm|i said i was|did i say i'm|did i say i was|i come|do i come) from\b|\bwhere(?: did|'d|’d)? i gr[eo]w up\b|\bmy home ?town\b(?=[^.!]*\?)|\bwhere (?:was i|i was) born\b/i],
     ["lives", /\bwhere do (?:i|we) live\b|\bwhere (?:i|we) live\b|\bwhere (?:am i|i'm|i am|was i) based\b|\bwhere(?:'s| is) (?:my )?home now\b/i],
     ["pet", new RegExp(`\\b${ASKING_EN}\\bmy (${PET_EN})s?\\b|\\bwhat did i (?:name|call) my (${PET_EN})s?\\b|\\bwhat(?:'s|’s| is| was) (?:my )?(${PET_EN})(?:['’]s)? (?:name|called)\\b|\\bwhat (?:is|was) my (${PET_EN}) called\\b|\\b(?:what|which) (?:kind of |sort of |type of )?(?:pet|pets|animal|animals) do i have\\b|\\bdo i have (?:a |any )?(?:pets?\\b|(${PET_EN})s?\\b)|^(?:and|what about|how about) my (${PET_EN})s?\\s*\\??$|\\bmy (${PET_EN})['’]s name\\b`, "i")],
     ["petAge", new RegExp(`\\bhow old(?:['’]s| is| was| did i say)? my (${PET_EN})\\b|\\bmy (${PET_EN})['’]s age\\b|\\bhow old (?:is|was) (?:my )?(${PET_EN})\\b|\\bhow old(?:['’]s| is| was) (?!(?:you|your|he|she|it|they|that|this|the|we|i|my)\\b)(\\p{Lu}[\\p{Ll}'’-]{1,19})(?![\\p{L}])(?! and\\b)`, "iu")],
-    ["person", new RegExp(`\\b${ASKING_EN}\\bmy (${REL_EN})['’]s name\\b|\\bwhat(?:'s|’s| is) my (${REL_EN}) called\\b|\\bwho(?:'s| is) my (${REL_EN})\\b`, "i")],
+    ["person", new RegExp(`\\b${ASKING_EN}\\bmy (${REL_EN})['’]s name\\b|\\bwhat(?:'s|’s| is| was) my (${REL_EN})(?:['’]s)? (?:called|name)\\b|\\bwho(?:'s| is) my (${REL_EN})\\b|\\b(?:remember|recall)\\b[^.?!]{0,12}\\bmy (${REL_EN})\\s*(?:[?.!]|$)|\\bwhat did i (?:say|tell you) my (${REL_EN})(?:['’]s name)? (?:is|was)\\b`, "i")],
+    ["person", new RegExp(`\\bdo i have (?:a|an|any) (${REL_EN})s?\\b`, "i")],
+    ["their", /\bwhat(?:'s|’s| is| was) (?:his|her|its|their) name\b|\bwhat(?:'s|’s| is| was) (?:he|she|it) called\b|\bwhat did i (?:say|call|name) (?:him|her|it)\b|\bwhat(?:'s|’s| is) (?:his|her|its) name again\b/i],
     ["who", /\bwho(?:'s|’s| is| was)\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])(?!\s+(?:you|to|in|on|at|for)\b)|\bremind me who\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])/u],
     ["like", /\bwhat(?: \w+){0,2} (?:do|did) i (?:like|love|enjoy|adore)\b|\bwhat am i (?:into|obsessed with|a fan of)\b|\bwhat did i (?:say|tell you) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b|\bwhat(?:'s|’s| is| are) my (?:hobbies|hobby|interests)\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
     ["dislike", /\bwhat (?:do|did) i (?:hate|dislike|not like)\b|\bwhat can(?:'t|’t|not) i stand\b|\bwhat (?:do|did) i (?:say i )?(?:can't|can’t) stand\b|\bwhat did i (?:say|tell you) i (?:hate|dislike|can't stand|don't like)\b|\bwhat i (?:hate|don't like|do not like)\b/i],
@@ -56,6 +60,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["pet", new RegExp(`(${PET_JA})の名前|(?:うちの|私の|僕の|俺の)(${PET_JA})(?:[、,]|は|って)?(?:覚えて|何て|なんて|なんだっけ)`)],
     ["petAge", new RegExp(`(${PET_JA})(?:って|は|、|の年齢|の歳)?(?:今)?(?:何歳|なんさい|何才|いくつ|年齢)`)],
     ["person", new RegExp(`(${REL_JA})の名前`)],
+    ["their", /(?:その子|あの子|この子)の名前|(?:その子|あの子|この子)(?:は|って)(?:何て|なんて)(?:名前|いう)/],
     ["who", /(?<![私僕俺])(?![私僕俺])((?<![ァ-ヶー])[ァ-ヶー]{2,8}|[一-\u9FAF々]{1,3}(?=さん|ちゃん|くん))(?:さん|ちゃん|くん)?(?:って|は)(?:誰|だれ)/],
     ["like", /(?:私|わたし|僕|ぼく|俺|あたし)(?:の|が)好きな(?:もの|こと|食べ物)|(?:私|僕|俺)(?:が|は)?何が好き/],
     ["dislike", /(?:私|わたし|僕|ぼく|俺|あたし)(?:が|の)?(?:嫌いな|苦手な)(?:もの|こと)|(?:私|僕|俺)(?:が|は)?何が(?:嫌い|苦手)/],
@@ -67,9 +72,10 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["job", /我(?:的工作|的職業|的职业)(?:是什麼|是什么|[？?]|嗎|吗|你?(?:記得|记得))|我(?:是)?(?:做|幹|干)(?:什麼|什么|啥)(?:工作|的)|我在哪(?:裡|里)?(?:上班|工作)|(?:記得|记得)我(?:的工作|做什麼|做什么|在哪)/],
     ["home", /我是哪(?:裡|里)人|我(?:來自|来自)哪|我(?:的)?老家在哪|我在哪(?:裡|里)?(?:長大|长大)|(?:記得|记得)我是哪/],
     ["lives", /我住(?:在)?哪|我家(?:住)?在哪|我(?:是)?在哪(?:個|个|座)(?:城市|縣市|县市)|我(?:在|住)哪(?:裡|里|兒|儿)?(?:來著|来着)|我(?:是)?在哪(?:裡|里|兒|儿)?(?:念書|唸書|讀書|读书|上學|上学|讀大學|读大学|念大學)/],
-    ["pet", new RegExp(`我(?:的|家的|家|家裡的|家里的|養的|养的)(${PET_ZH})(?:呢|叫什麼|叫什么|的名字|叫啥|是什麼|是什么)|(?:記得|记得)我的(${PET_ZH})|我(?:養|养|有)(?:什麼|什么)(?:寵物|宠物)`)],
+    ["pet", new RegExp(`我(?:的|家的|家|家裡的|家里的|養的|养的)(${PET_ZH})(?:呢|叫什麼|叫什么|的名字|叫啥|是什麼|是什么)|(?:記得|记得)我的(${PET_ZH})|我(?:養|养|有)(?:什麼|什么)(?:寵物|宠物)|我(?:家)?(?:有)?(?:養|养|有)(?:了)?(?:一)?(?:隻|只|條|条)?(${PET_ZH})(?:嗎|吗)`)],
     ["petAge", new RegExp(`(${PET_ZH})(?:今年|現在|现在)?(?:幾歲|几岁|多大|多少歲|多少岁)`)],
     ["person", new RegExp(`我(?:的)?(${REL_ZH})(?:叫什麼|叫什么|的名字|叫啥)`)],
+    ["their", /(?:牠|它|他|她)(?:叫(?:什麼|什么|啥)|的名字(?:是什麼|是什么|呢))/],
     ["who", /(?<![我你妳他她它牠這这那誰谁])(?![我你妳他她它牠這这那誰谁])((?:小|阿|老)?[\u4e00-\u9fa5]{1,2}|[A-Za-z]{2,12})是(?:誰|谁)/],
     ["like", /我(?:最)?(?:喜歡|喜欢)(?:吃|喝|做|玩|看|聽|听)?(?:什麼|什么|啥)|我(?:最)?(?:喜歡|喜欢)的(?:東西|东西|是什麼|是什么)/],
     ["dislike", /我(?:最)?(?:討厭|讨厌|不喜歡|不喜欢)(?:什麼|什么)/],
@@ -99,7 +105,7 @@ export function asksOf(text: string): Ask[] {
       // "how old is Meg?" asks after the pet named
       const petNamed = fact === "petAge" && !!word && !entryIn(PETS, locale, word);
       const kind = word && !petNamed ? (fact === "pet" || fact === "petAge" ? entryIn(PETS, locale, word)?.forms.en : entryIn(RELATIONS, locale, word, true)?.forms.en) : undefined;
-      if (!out.some((a) => a.fact === fact)) out.push({ fact, kind, name: petNamed ? word : undefined, at: m.index });
+      if (!out.some((a) => a.fact === fact)) out.push({ fact, kind, name: petNamed ? word : undefined, any: fact === "person" && /\bdo i have\b/i.test(m[0]), at: m.index });
     }
   }
   // "what I told you about my day" asks after the day, not everything; "remember how old my dog is?" its age, not its name
@@ -153,6 +159,7 @@ const EN: Lines = {
   petAge: ["{pet} is {age}, you told me.", "Your {kind} {pet} is {age}."],
   petAgeUnnamed: ["Your {kind} is {age}, you told me."],
   noPetAge: ["You haven't told me how old your {kind} is yet."],
+  noRel: ["You haven't told me about a {rel} yet."],
 };
 
 const JA: Lines = {
@@ -199,6 +206,7 @@ const JA: Lines = {
   petAge: ["{pet}ちゃんは{age}歳ですよね。"],
   petAgeUnnamed: ["{kind}は{age}歳だって聞きました。"],
   noPetAge: ["{kind}が何歳かは、まだ聞いてないです。"],
+  noRel: ["{rel}の話は、まだ聞いてないです。"],
 };
 
 const ZH: Lines = {
@@ -245,6 +253,7 @@ const ZH: Lines = {
   petAge: ["{pet}今年{age}歲，你說過。"],
   petAgeUnnamed: ["你的{kind}{age}歲，你說過。"],
   noPetAge: ["你還沒告訴我你的{kind}幾歲呢。"],
+  noRel: ["你還沒跟我說過你{rel}的事呢。"],
 };
 
 const LINES: Record<Locale, Lines> = { en: EN, ja: JA, zh: ZH };
@@ -374,8 +383,15 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
       else if (p) say(false, L.noPetAge, L.noPetAge, { kind }, "age");
       else say(false, L.noPet, L.noPet, {}, "age");
     } else if (a.fact === "person") {
-      const p = (s.people ?? []).find((x) => x.rel === a.kind);
-      say(!!p, L.person, L.noPerson, { person: p?.name, rel: relIn(a.kind ?? "friend") }, "person");
+      const p = (s.people ?? []).find((x) => sameRel(x.rel, a.kind ?? ""));
+      // said with the word the user said it with ("your husband", not "your partner")
+      say(!!p, L.person, a.any ? L.noRel : L.noPerson, { person: p?.name, rel: relIn(p?.rel ?? a.kind ?? "friend") }, "person");
+    } else if (a.fact === "their") {
+      // "what's his name?" of the pet or person told of just before; of none told lately, not the character's to answer
+      const last = s.lastTold && s.turns - s.lastTold.turn <= 3 ? s.lastTold : undefined;
+      const name = last?.name ?? (last?.pet ? (s.pets ?? []).filter((p) => p.kind === last.pet && p.name).at(-1)?.name : undefined);
+      if (last?.pet) say(!!name, L.pet, L.petUnnamed, { pet: name, kind: kindIn(last.pet) }, "their");
+      else if (last?.rel) say(!!name, L.person, L.noPerson, { person: name, rel: relIn(last.rel) }, "their");
     } else if (a.fact === "who") {
       const who = a.name ?? "";
       const same = (n?: string) => !!n && n.toLowerCase() === who.toLowerCase();

@@ -46,4 +46,5 @@ export const JA_CASUAL_RECALL: RecallLines = {
   petAge: ["{pet}は{age}歳だよね。"],
   petAgeUnnamed: ["{kind}は{age}歳って聞いたよ。"],
   noPetAge: ["{kind}が何歳かは、まだ聞いてないよ。"],
+  noRel: ["{rel}の話は、まだ聞いてないよ。"],
 };
