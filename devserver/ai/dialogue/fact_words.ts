@@ -85,7 +85,7 @@ export const JOBS: Entry[] = [
   e("a security guard", "警備員", "保全", /\bsecurity guard\b/i, /警備員/, /保全|保安/),
   e("a cleaner", "清掃員", "清潔員", /\bcleaner\b/i, /清掃/, /清潔員|清洁工/),
   e("a factory worker", "工場勤め", "工廠作業員", /\bfactory\b/i, /工場/, /工廠|工厂/),
-  e("a marketer", "マーケター", "行銷", /(?:marketing|marketer)/i, /マーケティング|マーケター/, /行銷|行销|營銷|营销|市場行銷|市场营销/),
+  e("a marketer", "マーケター", "行銷", /\b(?:marketing|marketer)\b/i, /マーケティング|マーケター/, /行銷|行销|營銷|营销|市場行銷|市场营销/),
   e("a salesperson", "営業", "業務", /\b(?:sales(?:person|man|woman)?)\b/i, /営業/, /業務|销售|業務員/),
   e("a receptionist", "受付", "櫃台人員", /\breceptionist\b/i, /受付/, /櫃台|前台/),
   e("a streamer", "配信者", "實況主", /\b(?:streamer|youtuber)\b/i, /配信者|ユーチューバー|YouTuber/, /實況主|主播|網紅/),
