@@ -117,7 +117,7 @@ export const THINGS_LIKED: Entry[] = [
   e("the sea", "海", "海", /\b(?:sea|ocean|beach)\b/i, /海/, /海(?!鮮)/),
   e("the stars", "星", "星星", /\bstars\b/i, /星(?!期)/, /星星/),
   e("bread", "パン", "麵包", /\b(?:bread|pastr(?:y|ies))\b/i, /パン/, /麵包|面包/),
-  e("sweets", "甘いもの", "甜點", /\b(?:sweets|cake|desserts?)\b/i, /甘いもの|ケーキ|スイーツ/, /甜點|甜点|蛋糕|甜食/),
+  e("sweets", "甘いもの", "甜點", /\b(?:sweets|cake|desserts?|pudding|ice cream)\b/i, /甘いもの|ケーキ|スイーツ|プリン|アイス|和菓子/, /甜點|甜点|蛋糕|甜食|冰淇淋/),
   e("chocolate", "チョコレート", "巧克力", /\bchocolate\b/i, /チョコ/, /巧克力/),
   e("drawing", "絵を描くこと", "畫畫", /\b(?:drawing|painting|sketching)\b/i, /絵/, /畫畫|画画|畫圖/),
   e("flowers", "花", "花", /\bflowers?\b/i, /花(?!火)/, /花(?!錢|钱|生)/),
@@ -145,7 +145,7 @@ export const THINGS_LIKED: Entry[] = [
   e("spiders", "クモ", "蜘蛛", /\bspiders?\b/i, /クモ|蜘蛛/, /蜘蛛/),
   e("bugs", "虫", "蟲子", /\b(?:bugs|insects)\b/i, /虫/, /蟲|虫子/),
   e("pizza", "ピザ", "披薩", /\bpizza\b/i, /ピザ/, /披薩|披萨/),
-  e("winter", "冬", "冬天", /\bwinter\b/i, /冬/, /冬天/),
+  e("winter", "冬", "冬天", /\b(?:winter|cold weather|the cold)\b/i, /冬/, /冬天/),
   e("summer", "夏", "夏天", /\bsummer\b/i, /夏/, /夏天/),
   e("mornings", "朝", "早晨", /\bmornings\b/i, /朝(?!ごはん)/, /早晨|早上/),
   e("horror films", "ホラー", "恐怖片", /\bhorror(?: films?| movies?)?\b/i, /ホラー(?:映画)?/, /恐怖片|鬼片|恐怖電影|恐怖电影/),
@@ -172,8 +172,8 @@ export const THINGS_LIKED: Entry[] = [
 
 /** Pets by kind. The English form is the kind's word ("cat"), the key it is kept by. */
 export const PETS: Entry[] = [
-  e("cat", "猫", "貓", /\b(?:cat|kitten|kitty)s?\b/i, /猫|ねこ|ネコ|子猫/, /貓|猫|喵|英短|美短|布偶|暹羅|暹罗|緬因|缅因|加菲/),
-  e("dog", "犬", "狗", /\b(?:dog|puppy|pup|doggo|corgi|pug|labrador|lab|husky|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|collie|spaniel)s?\b/i, /犬|いぬ|イヌ|ワンちゃん|わんこ|チワワ|プードル|ダックス|コーギー/, /狗|柯基|柴犬|貴賓|贵宾|哈士奇|黃金獵犬|法鬥|米克斯/),
+  e("cat", "猫", "貓", /\b(?:cat|kitten|kitty|tabby|siamese|ragdoll|maine coon|moggy)s?\b/i, /猫|ねこ|ネコ|子猫/, /貓|猫|喵|英短|美短|布偶|暹羅|暹罗|緬因|缅因|加菲/),
+  e("dog", "犬", "狗", /\b(?:dog|puppy|pup|doggo|corgi|pug|labrador|lab|husky|pitbull|pit bull|staffy|greyhound|bulldog|rottweiler|german shepherd|shepherd|doberman|pomeranian|maltese|shih tzu|cockapoo|labradoodle|sheepdog|whippet|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|collie|spaniel)s?\b/i, /犬|いぬ|イヌ|ワンちゃん|わんこ|チワワ|プードル|ダックス|コーギー/, /狗|柯基|柴犬|貴賓|贵宾|哈士奇|黃金獵犬|法鬥|米克斯/),
   e("rabbit", "うさぎ", "兔子", /\b(?:rabbit|bunny)s?\b/i, /うさぎ|ウサギ|兎/, /兔/),
   e("hamster", "ハムスター", "倉鼠", /\bhamsters?\b/i, /ハムスター/, /倉鼠|仓鼠/),
   e("bird", "鳥", "鳥", /\b(?:bird|parrot|budgie|parakeet)s?\b/i, /インコ|オウム|小鳥|鳥/, /鸚鵡|鹦鹉|小鳥|鳥/),
@@ -188,7 +188,7 @@ export const RELATIONS: Entry[] = [
   // before "friend": "男朋友" holds "朋友"
   e("boyfriend", "彼氏さん", "男朋友", /\b(?:boyfriend|bf)\b/i, /彼氏/, /男朋友|男友/),
   e("girlfriend", "彼女さん", "女朋友", /\b(?:girlfriend|gf)\b/i, /彼女(?=の|は|が|$)/, /女朋友|女友/),
-  e("best friend", "親友", "最好的朋友", /\bbest friend\b/i, /親友/, /最好的朋友|好朋友|閨蜜|闺蜜/),
+  e("best friend", "親友", "最好的朋友", /\b(?:best friend|bestie|bff)\b/i, /親友/, /最好的朋友|好朋友|閨蜜|闺蜜/),
   e("sister", "お姉さん", "姐姐", /(?<!(?:little|younger|baby|kid) )\b(?:older |big )?(?:sister|sis)\b/i, /姉|お姉ちゃん/, /姐|姊/),
   e("little sister", "妹さん", "妹妹", /\b(?:little|younger|baby|kid) (?:sister|sis)\b/i, /妹/, /妹/),
   e("brother", "お兄さん", "哥哥", /(?<!(?:little|younger|baby|kid) )\b(?:older |big )?(?:brother|bro)\b/i, /兄|お兄ちゃん/, /哥/),

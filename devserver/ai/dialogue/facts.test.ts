@@ -460,6 +460,19 @@ describe("a conversation keeps them", () => {
     ["en", ["my mom Linda lives nearby"], { people: [{ rel: "mom", name: "Linda" }] }],
     ["zh", ["我老婆叫小芬"], { people: [{ rel: "wife", name: "小芬" }] }],
     ["ja", ["旦那はヒロシっていうの"], { people: [{ rel: "husband", name: "ヒロシ" }] }],
+    // a wife's job and name are hers, not the user's
+    ["ja", ["ケンタです", "会社員です", "嫁は看護師をしてる", "嫁の名前はアヤ"], { name: "ケンタ", job: "会社員", people: [{ rel: "wife", name: "アヤ" }] }],
+    ["en", ["my bestie Chloe is coming over"], { people: [{ rel: "best friend", name: "Chloe" }] }],
+    // a pet by its breed, and a pet said as "うちの子"
+    ["en", ["got a pitbull named Tank"], { pets: [{ kind: "dog", name: "Tank" }] }],
+    ["ja", ["うちの子はトイプードルで、名前はココ"], { pets: [{ kind: "dog", name: "ココ" }], name: undefined }],
+    ["en", ["we had a dog called Rusty"], { pets: [{ kind: "dog", name: "Rusty" }] }],
+    // studying for a job is being a student of it
+    ["en", ["im a nursing student"], { job: "a student" }],
+    ["en", ["i'm a retired schoolteacher"], { job: "a teacher", work: "past" }],
+    ["en", ["my job is in marketing, pretty boring"], { job: "a marketer" }],
+    ["en", ["born in Accra, living in Rotterdam these days"], { home: "Accra", lives: "Rotterdam" }],
+    ["en", ["from Leicester originally but living in Bristol now"], { home: "Leicester", lives: "Bristol" }],
   ])("%s: heard turn by turn: %j", (locale, lines, kept) => {
     const s = heard(locale, lines);
     expect({ ...s, name: s.name }).toMatchObject(kept);
@@ -588,6 +601,8 @@ describe("what the user asks it to remember", () => {
     ["what did i do for work?", ["job"]],
     ["what am i studying?", ["job"]],
     ["what's your name?", []],
+    ["whats my girlfriends name", ["person"]],
+    ["嫁の名前覚えてる？", ["person"]],
   ])("%s", (text, facts) => {
     expect(asksOf(text).map((a) => a.fact)).toEqual(facts);
   });

@@ -216,7 +216,8 @@ const JOBLESS_EN = /\b(?:i(?:'m|’m| am|m)|i've been|i have been)\s+(?:[a-z]+\s
 
 /** The user's job, and whether it is theirs now (`work`: "past" for a job they no longer do, "none" for no job now). */
 function englishJob(text: string): { job?: string; work?: "past" | "none" } {
-  const job = (clause: string) => entryIn(JOBS, "en", clause, true)?.forms.en;
+  // "a nursing student", "a law student" study for the job they name
+  const job = (clause: string) => (/^(?:[a-z-]+\s+){0,2}?(?:student|trainee|apprentice)\b/i.test(clause) && !/\b(?:teacher|nurse)\b/i.test(clause) ? "a student" : entryIn(JOBS, "en", clause, true)?.forms.en);
   const jobless = JOBLESS_EN.test(text);
   const now = (found: string | undefined) => (found ? { job: found, work: jobless ? ("past" as const) : undefined } : undefined);
   if (/\bi (?:teach|tutor)\b/i.test(text)) return { job: "a teacher" };
@@ -285,7 +286,7 @@ function englishPlace(text: string, re: RegExp): string | undefined {
 /** Capitalised words after "in" that are no town: a school year, a subject, a field. */
 const NOT_TOWNS_EN = /^(?:Year|Grade|Form|Class|Maths?|Science|History|Art|Music|Biology|Chemistry|Physics|Sales|Marketing|Finance|HR|IT|Tech|Software|Retail|Insurance|Accounts|Admin|Training|A&E|ICU|ER)\b/;
 
-const PET_WORDS_EN = "cat|kitten|kitty|dog|puppy|pup|doggo|corgi|pug|labrador|husky|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|rabbit|bunny|hamster|bird|parrot|budgie|parakeet|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko";
+const PET_WORDS_EN = "cat|kitten|kitty|dog|puppy|pup|doggo|corgi|pug|labrador|husky|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|rabbit|bunny|hamster|bird|parrot|budgie|parakeet|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko|tabby|siamese|ragdoll|maine coon|moggy|pitbull|pit bull|staffy|greyhound|bulldog|rottweiler|german shepherd|shepherd|doberman|pomeranian|maltese|shih tzu|cockapoo|labradoodle|sheepdog|whippet";
 const REL_WORDS_EN = "kid|child|bf|gf|hubby|fianc[eé]e?|bestie|nan|nana|gran|grandad|granddad|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mummy|mom|mommy|momma|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|manager|coworker|co-worker|colleague|grandma|grandmother|granny|grandpa|grandfather";
 
 function englishPets(text: string, t: Told, ctx: Context): void {
@@ -380,7 +381,7 @@ function english(text: string, ctx: Context): Told {
   const own = "(?:^|[,.;!]\\s*|\\b(?:but|and|now|then)\\s+)";
   t.home ??=
     englishPlace(text, new RegExp(`(?:\\b(?:i'm|i’m|i am|im|i come|i came|i hail|originally)|${own})\\s*(?:originally\\s+)?from\\s+${PLACE}`, "i")) ??
-    englishPlace(text, new RegExp(`(?:\\bi\\s+|${own})(?:grew up|was raised|was born(?: and raised)?|born and raised|born and bred)\\s+(?:in|on|near|around)\\s+${PLACE}`, "i")) ??
+    englishPlace(text, new RegExp(`(?:\\bi\\s+|${own})(?:grew up|was raised|was born(?: and raised)?|born and raised|born and bred|born)\\s+(?:in|on|near|around)\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`\\bmy home ?town is\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`\\b(?:[Ii]'m|[Ii]’m|I am)\\s+an?\\s+(?:[a-z]+\\s+){1,3}from\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2})`));
   t.lives ??=
@@ -424,7 +425,7 @@ function jaNameOk(name: string | undefined, ctx: Context): string | undefined {
 }
 
 const PET_WORDS_JA = "猫|ねこ|ネコ|子猫|柴犬|犬|いぬ|イヌ|ワンちゃん|わんこ|チワワ|トイプードル|プードル|ダックス|コーギー|ポメラニアン|うさぎ|ウサギ|ハムスター|インコ|オウム|小鳥|金魚|亀|カメ|ハリネズミ|トカゲ";
-const REL_WORDS_JA = "親友|姉|妹|兄|弟|母|父|友達|友だち|友人|彼氏|彼女|夫|妻|旦那|息子|娘|上司|同僚|ルームメイト|おばあちゃん|おじいちゃん";
+const REL_WORDS_JA = "嫁|奥さん|主人|婚約者|パートナー|恋人|親友|姉|妹|兄|弟|母|父|友達|友だち|友人|彼氏|彼女|夫|妻|旦那|息子|娘|上司|同僚|ルームメイト|おばあちゃん|おじいちゃん";
 
 const JA_SELF = "私|わたし|僕|ぼく|俺|おれ|あたし|うち";
 
@@ -452,7 +453,7 @@ function japanese(text: string, ctx: Context): Told {
   const named = new RegExp(`(?:名前は|名前が|名前、|あだ名は|あだ名が|ニックネームは)\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
   const petNamed = new RegExp(`(${PET_WORDS_JA})(?:の名前は|の名前が|の|、|は(?=[^、。！？]{1,8}(?:っていう|という|って言う|って名前)))\\s*${JA_SOFT_NAME}${JA_END}|${JA_SOFT_NAME}(?:っていう|という|って)(${PET_WORDS_JA})`).exec(text);
   // a pet told of before a "名前は…" with no person between is the one named ("猫が死んじゃった。名前はクロだった")
-  const petBefore = !pet && !petNamed && named ? new RegExp(`(${PET_WORDS_JA})(?:が|は|も|の|、)`).exec(text.slice(0, named.index)) : null;
+  const petBefore = !pet && !petNamed && named ? new RegExp(`(${PET_WORDS_JA})(?:が|は|も|の|、|で|です|なの)`).exec(text.slice(0, named.index)) : null;
   if (petBefore && !new RegExp(`(?:${REL_WORDS_JA})(?:が|は|の|も|に)`).test(text.slice(petBefore.index, named!.index))) {
     t.pets.push({ kind: entryIn(PETS, "ja", petBefore[1])?.forms.en ?? "cat", name: jaNameOk(named![1], {}) });
   } else if (pet || petNamed) {

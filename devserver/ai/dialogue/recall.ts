@@ -25,11 +25,11 @@ export interface Ask {
   at: number;
 }
 
-const PET_EN = "pet|cat|kitten|kitty|dog|puppy|pup|doggo|corgi|pug|labrador|husky|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|rabbit|bunny|hamster|bird|parrot|budgie|parakeet|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko";
+const PET_EN = "pet|cat|kitten|kitty|dog|puppy|pup|doggo|corgi|pug|labrador|husky|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|rabbit|bunny|hamster|bird|parrot|budgie|parakeet|goldfish|fish|turtle|tortoise|hedgehog|lizard|gecko|tabby|pitbull|staffy|greyhound|bulldog|rottweiler|shepherd|doberman|pomeranian|cockapoo|labradoodle";
 const REL_EN = "kid|child|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mummy|mom|mommy|mother|dad|father|friend|boyfriend|girlfriend|husband|hubby|wife|fianc[eé]e?|partner|son|daughter|roommate|flatmate|boss|coworker|colleague|grandma|grandmother|granny|nan|grandpa|grandfather";
-const ASKING_EN = "(?:what(?:'s|’s| is| was| are| were)|what did i (?:say|tell (?:you|u|ya))|remember|know|recall|forget|forgot|forgotten|tell me|remind me)\\b[^.?!]{0,30}";
+const ASKING_EN = "(?:what(?:'s|’s|s| is| was| are| were)|what did i (?:say|tell (?:you|u|ya))|remember|know|recall|forget|forgot|forgotten|tell me|remind me)\\b[^.?!]{0,30}";
 const PET_JA = "ペット|猫|ねこ|ネコ|犬|いぬ|ワンちゃん|うさぎ|ハムスター|インコ|金魚|亀";
-const REL_JA = "親友|兄貴|姉貴|お兄ちゃん|お姉ちゃん|お母さん|お父さん|ママ|パパ|姉|妹|兄|弟|母|父|友達|彼氏|彼女|夫|妻|旦那|嫁|息子|娘|上司|同僚";
+const REL_JA = "嫁|奥さん|旦那さん|主人|婚約者|パートナー|恋人|親友|兄貴|姉貴|お兄ちゃん|お姉ちゃん|お母さん|お父さん|ママ|パパ|姉|妹|兄|弟|母|父|友達|彼氏|彼女|夫|妻|旦那|嫁|息子|娘|上司|同僚";
 const PET_ZH = "寵物|宠物|貓咪|貓|猫|狗狗|狗|兔子|倉鼠|仓鼠|鸚鵡|鹦鹉|烏龜|乌龟|金魚|金鱼";
 const REL_ZH = "最好的朋友|好朋友|姐姐|姊姊|妹妹|哥哥|弟弟|媽媽|妈妈|爸爸|朋友|男朋友|女朋友|老公|老婆|兒子|儿子|女兒|女儿|室友|老闆|老板|同事|哥|姐|姊|妹|弟";
 
@@ -43,10 +43,10 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["lives", /\bwhere do (?:i|we) live\b|\bwhere (?:i|we) live\b|\bwhere (?:am i|i'm|i am|was i) based\b|\bwhere(?:'s| is) (?:my )?home now\b/i],
     ["pet", new RegExp(`\\b${ASKING_EN}\\bmy (${PET_EN})s?\\b|\\bwhat did i (?:name|call) my (${PET_EN})s?\\b|\\bwhat(?:'s|’s| is| was) (?:my )?(${PET_EN})(?:['’]s)? (?:name|called)\\b|\\bwhat (?:is|was) my (${PET_EN}) called\\b|\\b(?:what|which) (?:kind of |sort of |type of )?(?:pet|pets|animal|animals) do i have\\b|\\bdo i have (?:a |any )?(?:pets?\\b|(${PET_EN})s?\\b)|^(?:and|what about|how about) my (${PET_EN})s?\\s*\\??$|\\bmy (${PET_EN})['’]s name\\b`, "i")],
     ["petAge", new RegExp(`\\bhow old(?:['’]s| is| was| did i say)? my (${PET_EN})\\b|\\bmy (${PET_EN})['’]s age\\b|\\bhow old (?:is|was) (?:my )?(${PET_EN})\\b|\\bhow old(?:['’]s| is| was) (?!(?:you|your|he|she|it|they|that|this|the|we|i|my)\\b)(\\p{Lu}[\\p{Ll}'’-]{1,19})(?![\\p{L}])(?! and\\b)`, "iu")],
-    ["person", new RegExp(`\\b${ASKING_EN}\\bmy (${REL_EN})['’]s name\\b|\\bwhat(?:'s|’s| is| was) my (${REL_EN})(?:['’]s)? (?:called|name)\\b|\\bwho(?:'s| is) my (${REL_EN})\\b|\\b(?:remember|recall)\\b[^.?!]{0,12}\\bmy (${REL_EN})\\s*(?:[?.!]|$)|\\bwhat did i (?:say|tell you) my (${REL_EN})(?:['’]s name)? (?:is|was)\\b`, "i")],
+    ["person", new RegExp(`\\b${ASKING_EN}\\bmy (${REL_EN})(?:['’]s|s)? name\\b|\\bwhat(?:'s|’s| is| was) my (${REL_EN})(?:['’]s)? (?:called|name)\\b|\\bwho(?:'s| is) my (${REL_EN})\\b|\\b(?:remember|recall)\\b[^.?!]{0,12}\\bmy (${REL_EN})\\s*(?:[?.!]|$)|\\bwhat did i (?:say|tell you) my (${REL_EN})(?:['’]s name)? (?:is|was)\\b`, "i")],
     ["person", new RegExp(`\\bdo i have (?:a|an|any) (${REL_EN})s?\\b`, "i")],
     ["their", /\bwhat(?:'s|’s| is| was) (?:his|her|its|their) name\b|\bwhat(?:'s|’s| is| was) (?:he|she|it) called\b|\bwhat did i (?:say|call|name) (?:him|her|it)\b|\bwhat(?:'s|’s| is) (?:his|her|its) name again\b/i],
-    ["who", /\bwho(?:'s|’s| is| was)\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])(?!\s+(?:you|to|in|on|at|for)\b)|\bremind me who\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])/u],
+    ["who", /\bwho(?:'s|’s|s| is| was)\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])(?!\s+(?:you|to|in|on|at|for)\b)|\bremind me who\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])/u],
     ["like", /\bwhat(?: \w+){0,2} (?:do|did) i (?:like|love|enjoy|adore)\b|\bwhat am i (?:into|obsessed with|a fan of)\b|\bwhat did i (?:say|tell you) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b|\bwhat(?:'s|’s| is| are) my (?:hobbies|hobby|interests)\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
     ["dislike", /\bwhat (?:do|did) i (?:hate|dislike|not like)\b|\bwhat can(?:'t|’t|not) i stand\b|\bwhat (?:do|did) i (?:say i )?(?:can't|can’t) stand\b|\bwhat did i (?:say|tell you) i (?:hate|dislike|can't stand|don't like)\b|\bwhat i (?:hate|don't like|do not like)\b/i],
     ["day", /\b(?:what|remember|recall)\b[^.?!]{0,30}\b(?:i told you|i tell you|i've told you|i said|i mentioned)\b[^.?!]{0,25}\b(?:my day|today|earlier|happened)\b|\bhow was my day\b|\bwhat happened (?:to me )?(?:today|earlier)\b(?=[^.!]*\?)|\bremember (?:my day|what happened|my news)\b|\bwhat (?:was|is) my (?:news|good news|bad news)\b|\bwhat i told you about my day\b/i],
@@ -84,7 +84,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
 };
 
 const ASKING: Record<Locale, RegExp> = {
-  en: /[?]|^(?:what|who|where|how old|do you|do u|did you|can you|could you|remember|tell me|remind me|and|so|wait|hey|ok|okay)\b|\b(?:forgot|forgotten|forget)\b|\b(?:do|did|d|can|could) (?:you|u|ya) (?:remember|recall|know)\b|\bwhat did i (?:say|tell you)\b/i,
+  en: /[?]|^(?:what|whats|who|whos|where|how old|do you|do u|did you|can you|could you|remember|tell me|remind me|and|so|wait|hey|ok|okay)\b|\b(?:forgot|forgotten|forget)\b|\b(?:do|did|d|can|could) (?:you|u|ya) (?:remember|recall|know)\b|\bwhat did i (?:say|tell you)\b/i,
   ja: /[？?]|覚えて|わかる|分かる|知って|何|なに|なん|だっけ|かな|どこ|誰|いくつ/,
   zh: /[？?]|嗎|吗|什麼|什么|哪|記得|记得|誰|谁|啥|幾歲|几岁|多大/,
 };
