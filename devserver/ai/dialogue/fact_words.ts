@@ -117,7 +117,7 @@ export const THINGS_LIKED: Entry[] = [
   e("the sea", "海", "海", /\b(?:sea|ocean|beach)\b/i, /海/, /海(?!鮮)/),
   e("the stars", "星", "星星", /\bstars\b/i, /星(?!期)/, /星星/),
   e("bread", "パン", "麵包", /\b(?:bread|pastr(?:y|ies))\b/i, /パン/, /麵包|面包/),
-  e("sweets", "甘いもの", "甜點", /\b(?:sweets|cake|desserts?|pudding|ice cream)\b/i, /甘いもの|ケーキ|スイーツ|プリン|アイス|和菓子/, /甜點|甜点|蛋糕|甜食|冰淇淋/),
+  e("sweets", "甘いもの", "甜點", /\b(?:sweets|cake|desserts?|pudding|ice cream)\b/i, /甘いもの|ケーキ|スイーツ|和菓子/, /甜點|甜点|蛋糕|甜食|冰淇淋/),
   e("chocolate", "チョコレート", "巧克力", /\bchocolate\b/i, /チョコ/, /巧克力/),
   e("drawing", "絵を描くこと", "畫畫", /\b(?:drawing|painting|sketching)\b/i, /絵/, /畫畫|画画|畫圖/),
   e("flowers", "花", "花", /\bflowers?\b/i, /花(?!火)/, /花(?!錢|钱|生)/),
