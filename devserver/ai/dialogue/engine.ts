@@ -330,6 +330,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (act === "compliment" && (topic === "ok" || topic === "yes" || topic === "laugh") && !ABOUT_YOU[locale].test(t) && bare === t && size <= (locale === "en" ? 3 : 8)) act = "small_talk";
   // a Japanese question often ends on a bare "の" ("どうやって作るの"): asked, as the reading heard it
   const question = isQuestion(locale, t) || (locale === "ja" && act === "ask_self" && /の[。…ー〜]*$/.test(t));
+  // "你在海上嗎？" asks where the character is, no "are you there?"
+  if (locale === "zh" && question && (topic === "greeting" || topic === "how_are_you") && ASKS_WHERE_ZH.test(t)) {
+    topic = "its_world";
+    act = "ask_self";
+  }
   // a clipped question of the weather ("windy tonight?") asks the character's weather
   if (locale === "en" && question && topic === "none" && WEAK_EN.weather!.test(t) && !/\b(?:my|i|i'm|me)\b/i.test(t) && t.split(/\s+/).length <= 6) {
     topic = "weather";
@@ -433,6 +438,9 @@ async function passingLaugh(t: string, topic: Topic | "none"): Promise<Topic | "
 
 /** A pet, as English names one. */
 const PET_EN = /\b(?:cat|cats|kitten|dog|dogs|puppy|pup|hamster|rabbit|bunny|parrot|bird|fish|goldfish|pet|tortoise|turtle|guinea pig|horse|pony)\b/i;
+
+/** A Chinese question whether the character is at a place ("你在海上嗎", "妳現在在店裡嗎"), not at a doing. */
+const ASKS_WHERE_ZH = /(?:你|妳|您)(?:現在|现在|還|还|都|是|是不是|今天|今晚)?(?:在|住在)(?!忙|幹|干|做|睡|聽|听|看|想|吃|玩|嗎|吗|不在|線|线)[^，。！？?]{1,8}(?:嗎|吗|嘛|不)[？?～~]*$/;
 
 /** An English apology ("sorry that was mean", "my bad", "i didn't mean it"). */
 const APOLOGY_EN = /^(?:(?:lol|haha|ok(?:ay)?|oh|ugh|hey|no|omg|oops|wait|dude|man)[,.!\s]+)*(?:(?:i'?m |im |i am )?(?:so |really |very )?sorry|soz|sry|my bad|i didn'?t mean (?:it|that)|that was (?:mean|rude|harsh|uncalled for|too much)|i apologi[sz]e|forgive me|please forgive me)\b/i;

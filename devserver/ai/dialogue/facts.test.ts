@@ -201,6 +201,7 @@ describe("a line's facts", () => {
     ["zh", "我是阿凱 在桃園當工程師啦", { name: "阿凱", job: "工程師", lives: "桃園" }],
     ["zh", "我是小婷 高雄人 在咖啡廳打工", { name: "小婷", job: "工讀生", home: "高雄" }],
     ["zh", "我叫 小明", { name: "小明" }],
+    ["zh", "我叫阿哲 在新竹念研究所", { name: "阿哲", job: "學生", lives: "新竹" }],
     ["zh", "我叫小周，是个会计，坐标广州", { name: "小周", job: "會計師", lives: "广州" }],
     ["zh", "我叫阿飞，在重庆开滴滴", { name: "阿飞", job: "計程車司機", lives: "重庆" }],
     // a cat told by its breed; what "叫我…" asks done is no name; "怎樣的人" is no town
@@ -586,6 +587,8 @@ describe("what the user asks it to remember", () => {
     ["うちの犬、何歳だっけ？", ["petAge"]],
     ["我的狗幾歲？", ["petAge"]],
     ["我在哪个城市来着", ["lives"]],
+    ["我是干嘛的", ["job"]],
+    ["那我是幹嘛的？", ["job"]],
     ["我剛剛說我在哪裡念書？", ["lives"]],
     ["我住哪来着", ["lives"]],
     ["我在哪裡上班？", ["job"]],

@@ -598,6 +598,23 @@ describe("lines of people's own chat", () => {
     if (thing) expect(replies.at(-1)).toContain(thing);
   });
 
+  test.each([
+    [1001, "你在海上吗"],
+    [1009, "你現在在山上嗎？"],
+    [1008, "妳今天在書店嗎"],
+  ] as const)("zh: %i asked whether it is at a place ('%s') answers from its world, not as to a hello", async (id, line) => {
+    const script = SCRIPTS.get(id)!;
+    const zh = script.language === "zh-Hant" ? script : OTHER_LANGUAGES.get(id)!["zh-Hant"]!;
+    const { replies } = await converse(script, ["你好", line]);
+    expect(said(replies[1], [...(zh.replies.its_world ?? []), ...(zh.replies.its_work ?? [])]), replies[1]).toBe(true);
+  });
+
+  test.each([[1062, "你最稀有的卡是哪张"], [1009, "你最寶貝的東西是哪一個？"]] as const)("zh: %i asked its dearest thing ('%s') answers from its own lines, not a stall", async (id, line) => {
+    const zh = OTHER_LANGUAGES.get(id)!["zh-Hant"]!;
+    const { replies } = await converse(SCRIPTS.get(id)!, ["你好", line]);
+    expect(said(replies[1], [...(zh.replies.its_likes ?? []), ...(zh.replies.its_work ?? []), ...(zh.replies.its_world ?? []), ...(zh.replies.hobby ?? [])]), replies[1]).toBe(true);
+  });
+
   test.each([["嘿"], ["嘿！"]])("zh: a lone '%s' is a hello, no giggle", async (line) => {
     const { replies } = await converse(ORION, [line]);
     expect(replies[0]).not.toMatch(/笑/);
