@@ -439,6 +439,14 @@ async function passingLaugh(t: string, topic: Topic | "none"): Promise<Topic | "
 /** A pet, as English names one. */
 const PET_EN = /\b(?:cat|cats|kitten|dog|dogs|puppy|pup|hamster|rabbit|bunny|parrot|bird|fish|goldfish|pet|tortoise|turtle|guinea pig|horse|pony)\b/i;
 
+/** "I'll remember" said once for two facts: "阿哲，好好聽的名字，我記住了。" then "你住在台中啊，我記住了。" is one sentence. */
+const REMEMBERED_ZH = /[，,]?\s*我(?:都)?(記住|记住)了[。！!～~]*$/;
+function withAck(locale: Locale, last: string[], ack: string): string[] {
+  const line = last[0];
+  if (locale !== "zh" || !line || !REMEMBERED_ZH.test(line) || !REMEMBERED_ZH.test(ack)) return [...last, ack];
+  return [`${line.replace(REMEMBERED_ZH, "")}，${ack.replace(REMEMBERED_ZH, (_m, w: string) => `，我都${w}了。`)}`];
+}
+
 /** A Chinese question whether the character is at a place ("你在海上嗎", "妳現在在店裡嗎"), not at a doing. */
 const ASKS_WHERE_ZH = /(?:你|妳|您)(?:現在|现在|還|还|都|是|是不是|今天|今晚)?(?:在|住在)(?!忙|幹|干|做|睡|聽|听|看|想|吃|玩|嗎|吗|不在|線|线)[^，。！？?]{1,8}(?:嗎|吗|嘛|不)[？?～~]*$/;
 
@@ -1343,7 +1351,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     parts.push(l.text);
     keys.push(l.key);
   }
-  if (ack && sentences(join(locale, [...parts, ack])) <= 3) parts.push(ack);
+  if (ack && sentences(join(locale, [...parts, ack])) <= 3) parts.push(...withAck(locale, parts.splice(-1), ack));
   // a job told beside a hurt ("i'm a nurse, i had a rough shift") gets the care, with a word that the job was heard
   if (!occasion && locale === "en" && a.act === "bad_news" && a.job && parts.length && DISTRESS.includes(main)) {
     const job = c.line("job_told")?.text.match(/^[^.!?]+[.!?]+/)?.[0];

@@ -615,6 +615,17 @@ describe("lines of people's own chat", () => {
     expect(said(replies[1], [...(zh.replies.its_likes ?? []), ...(zh.replies.its_work ?? []), ...(zh.replies.its_world ?? []), ...(zh.replies.hobby ?? [])]), replies[1]).toBe(true);
   });
 
+  test.each([
+    [1009, "你好", "我叫阿杰，在深圳做设计"],
+    [1002, "嗨", "我叫阿哲，住在台中"],
+    [1040, "哈囉", "我叫阿德，住在高雄"],
+    [1008, "嗨", "我叫阿凱，住在高雄"],
+  ] as const)("zh: %i told a name and a town in one line ('%s', '%s') says it will remember them once", async (id, hello, line) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [hello, line]);
+    expect(replies[1].match(/記住|记住/g)?.length ?? 0, replies[1]).toBeLessThanOrEqual(1);
+    expect(replies[1]).toMatch(/台中|深圳|高雄/);
+  });
+
   test.each([["嘿"], ["嘿！"]])("zh: a lone '%s' is a hello, no giggle", async (line) => {
     const { replies } = await converse(ORION, [line]);
     expect(replies[0]).not.toMatch(/笑/);
