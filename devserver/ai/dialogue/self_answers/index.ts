@@ -72,14 +72,14 @@ export function selfLinesFor(script: PersonaScript, kind: SelfKind): readonly st
 
 /** The weather, the sky and the crowd a question may name, so the line telling that one answers it ("windy tonight?"). */
 const SAID_OF_NOW: readonly RegExp[] = [
-  /\brain|drizzl|pour|wet\b|雨/i,
+  /\brain(?!\w* (?:has |have )?stopp)|drizzl|pour|wet\b|雨(?!停|.?止|.?やん|.?あが)/i,
   /\bpour|\blash|\bheavy rain|\bbucket|大雨|雨(?:很|好|超|が)?(?:大|強|ひど)|暴雨|豪雨|土砂降り/i,
   /\bdrizzl|\blight rain|\bspit|細雨|毛毛雨|下得很細|小降り|霧雨/i,
   /\bfog|\bmist|霧/i,
   /\bwind|\bgale|\bbreez|風/i,
   /\bsnow|雪/i,
   /\bstar|星/i,
-  /\bclear\b|\bsun|晴|陽/i,
+  /\bclear\b|\bsun|晴|陽|stopped raining|rain (?:has |have )?stopped|雨停|雨.?(?:止|やん|あが)/i,
   /\bbusy|\bpacked|\bcrowd|\blively|\bhectic|混|賑|にぎ|人が多|人多|熱鬧|擠|忙/i,
   /\bquiet|\bdead\b|\bempty|\bcalm|\bslow|静か|空いて|すいて|安靜|冷清|人少/i,
   /\bcold|\bfreez|\bchill|寒|冷/i,
@@ -92,8 +92,10 @@ function wordsOf(text: string): string[] {
   const t = text.toLowerCase();
   if (/[a-z]/.test(t) && !/\p{sc=Han}|[\u3040-\u30ff]/u.test(t)) return (t.match(/[a-z]{3,}/g) ?? []).filter((w) => !/^(?:what|which|would|could|should|have|does|your|with|that|this|there|here|then|about|recommend\w*|tonight|today|right|ever|some|best|like|good|just|really|from|where|when|want|you|are|why|the|and|for|how|any|get|got|did|can|was|has|its|not|but|all|out|who|one|yes|lol|omg|tho|now|day|way|too|very|much|many|more|most|thing|things|something|anything|kind|sort|time|first|ever|been|being|into|over|them|they|their|there|these|those|will|also|still|even|only|ok|okay|hey|yeah|yea|isn|don|doesn|aren|wasn|you'd|you're)$/.test(w)).map((w) => w.replace(/(?:ies|es|s|ing|ed)$/, "")).filter((w) => w.length >= 3);
   // in Japanese and Chinese, the pairs of letters of its kanji and katakana words
+  // (a lone kanji too: "おすすめの曲ある？" is told by the line of a song)
+  const lone = (t.match(/(?<![\p{sc=Han}\u30a0-\u30ff])\p{sc=Han}(?![\p{sc=Han}\u30a0-\u30ff])/gu) ?? []).filter((w) => !/[今日何人私我你的了是有在嗎呢這那會不很好個一大小天時吧啊喔哦嘛]/.test(w));
   const runs = (t.match(/[\p{sc=Han}\u30a0-\u30ff]{2,}/gu) ?? []).filter((w) => !/^(?:今日|今夜|推薦|推荐|什麼|什么|天氣|天气|現在|现在|為什麼|为什么)$/.test(w));
-  return [...new Set(runs.flatMap((w) => [...w].slice(1).map((ch, i) => `${[...w][i]}${ch}`)))].filter((w) => !/^(?:今日|今夜|推薦|推荐|什麼|什么|天氣|天气|現在|现在|為什|什麼|不大|不會|會不)$/.test(w));
+  return [...lone, ...new Set(runs.flatMap((w) => [...w].slice(1).map((ch, i) => `${[...w][i]}${ch}`)))].filter((w) => !/^(?:今日|今夜|推薦|推荐|什麼|什么|天氣|天气|現在|现在|為什|什麼|不大|不會|會不)$/.test(w));
 }
 
 /** Of a character's lines of a kind, those that best fit what was asked: the weather or crowd it names, else the thing it names; all where none is named. */

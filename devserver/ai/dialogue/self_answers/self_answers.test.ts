@@ -248,6 +248,18 @@ describe("a question about the character's own feelings and ways is told by its 
     [XIAOYU, "小雨，今天書店有客人嗎", "now"],
     [XIAOYU, "外面雨大不大", "now"],
     [1005, "魯克，你現在在哪裡？天氣怎麼樣", "now"],
+    [1004, "morning yuna!! is the bakery super busy rn?", "now"],
+    [1031, "solene is the lounge full tonight?", "now"],
+    [1035, "wren is skyhaven windy today", "now"],
+    [1039, "noor is it quiet there tonight", "now"],
+    [1009, "what star should i look for tonight?", "recommend"],
+    [1036, "which flower would you recommend I plant first?", "recommend"],
+    [1035, "whats the best spot in skyhaven to visit", "recommend"],
+    [1034, "what would you recommend for a sleepless night", "recommend"],
+    [1039, "why did you choose to sing people to sleep", "choice"],
+    [1034, "why do you stay up all night", "sleep"],
+    [1035, "does mapping ever get boring", "bored"],
+    [XIAOYU, "為什麼妳喜歡在書店工作", "choice"],
     // a character spoken to in another language hears it the same way
     [NOVA, "ノヴァは寂しくならない？", "lonely"],
     [NOVA, "諾瓦，你幾歲？", "age"],
@@ -304,14 +316,16 @@ describe("through the stored state, as the chat's reply job holds the conversati
   });
 
   test.each([
-    [1001, "windy tonight?", /wind/i],
-    [1001, "is it raining over there?", /rain/i],
-    [1003, "Is the sky clear over the observatory tonight?", /clear/i],
-    [1006, "why are you a cat", /\bcat/i],
-    [XIAOYU, "外面雨大不大", /雨很大|大雨|雨大/],
-  ] as const)("%i %s: of its lines of the kind, the one telling what was asked", async (id, line, told) => {
+    [1001, "windy tonight?", "en", /wind/i],
+    [1001, "is it raining over there?", "en", /rain/i],
+    [1003, "Is the sky clear over the observatory tonight?", "en", /clear/i],
+    [1006, "why are you a cat", "en", /\bcat/i],
+    [XIAOYU, "外面雨大不大", "zh-Hant", /雨很大|大雨|雨大/],
+    [XIAOYU, "今天雨停了嗎", "zh-Hant", /晴/],
+    [1002, "おすすめの曲ある？", "ja", /曲/],
+  ] as const)("%i %s: of its lines of the kind, the one telling what was asked", async (id, line, language, told) => {
     const { replies } = await converse(SCRIPTS.get(id)!, [line]);
-    const lines = (["now", "choice", "recommend"] as const).flatMap((kind) => selfLinesOf(id, SCRIPTS.get(id)!.language, kind));
+    const lines = (["now", "choice", "recommend"] as const).flatMap((kind) => selfLinesOf(id, language, kind));
     expect(lines.some((l) => replies[0].includes(l)), replies[0]).toBe(true);
     expect(replies[0]).toMatch(told);
   });
