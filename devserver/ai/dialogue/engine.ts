@@ -9,7 +9,7 @@ import { contextOf, factsIn, isFactForm, learn, toldIn, type Context, type Told 
 import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
-import { GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, saysGladJa, saysHurtJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
+import { GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, saysGladJa, saysHurtJa, worriesAheadJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
 import { followUpOf, furtherOf, namedFollowUp, tableOf } from "./follow_ups/index";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
@@ -174,7 +174,13 @@ function greetingOf(script: PersonaScript, text: string): { rest: string; mornin
 }
 
 /** A Japanese topic its words mislead the classifier to: a "なんです" that asks no why, a "名前" told that asks no name. */
-function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act: Act, named: boolean): Topic | "none" {
+/** Whether a Japanese line names a thing of the character's by its name ("カイの歌", "ハルちゃんのプリン"). */
+function namesItsThing(script: PersonaScript, t: string): boolean {
+  const name = script.name.trim();
+  return !!name && new RegExp(`${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(?:ちゃん|さん|くん|君)?の`, "iu").test(t);
+}
+
+function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act: Act, named: boolean, its = false): Topic | "none" {
   // its name and what it is, asked ("ピクセルって猫なの？", "ユナさんはパン屋さんなんですか？"), asks who it is
   if (named && question && /(?:なの|なんですか|ですか|なん|なんだ|だよね|でしょ)[？?]*$/.test(t) && !/何|なに|どこ|いつ|どう|誰|なんで|なぜ|好き|嫌い/.test(t)) return "who_are_you";
   if (topic === "why" && !/なんで(?!す)|どうして|なぜ|どういう|何で/.test(t)) return "none";
@@ -197,12 +203,18 @@ function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act:
   if (act === "ask_self" && /見せて/.test(t) && !["its_work", "its_world", "its_likes", "photo"].includes(topic)) return "its_world";
   // its favourite of a thing asked ("好きな朝ごはんは？") is its liking, not the thing's hour
   if (act === "ask_self" && /好きな/.test(t) && ["morning", "night", "greeting", "ok", "none", "question"].includes(topic)) return "its_likes";
+  // a trial ahead feared is a worry, not a hard day gone by
+  if (act === "bad_news" && (topic === "none" || topic === "bad_day") && worriesAheadJa(t)) return "stressed";
+  // "よう" or "おっす" is a hello at any hour: morning is said in words of it
+  if (topic === "morning" && !/おは|朝|あさ|モーニング|起き/.test(t)) return "greeting";
+  // the user's own work told ("夜勤の仕事してる") is no question about the character's
+  if (topic === "its_work" && !question && /(?:仕事|バイト|パート)(?:を|は)?(?:して|やって)(?:る|ます|います|いる)/.test(t)) return "work";
   // an apology is said in words of one ("京都住み" only shares its letters)
   if (topic === "sorry" && !/ごめ|ゴメ|すみませ|すいませ|申し訳|悪かった|わるかった|許して|失礼/.test(t)) return "none";
   // a goodbye is said in words of leaving: "バイト先" is a place ("昨日バイト先で褒められた！")
   if (topic === "goodbye" && !leavesJa(t)) return "none";
   // a liking of a thing ("プリン好きなんだよね", "カイは肉好き？") is no affection for the character
-  if (AFFECTION.includes(topic) && likesAThingJa(t, named)) return question && !(act === "ask_self" || named || !FIRST_PERSON_JA.test(t)) ? "question" : "its_likes";
+  if ((AFFECTION.includes(topic) || ((topic === "happy" || topic === "none") && act !== "good_news")) && likesAThingJa(t, its)) return question && !(act === "ask_self" || named || !FIRST_PERSON_JA.test(t)) ? "question" : "its_likes";
   // whether it has a thing asked ("ケーキある？", "ケーキとかありますか") asks after its food, drink or world
   if (question && HAS_IT_JA.test(t) && !FIRST_PERSON_JA.test(t) && ["ok", "none", "question", "yes", "no", "maybe", "other", "confused"].includes(topic)) return FOOD_JA.test(t) ? "food" : DRINK_JA.test(t) ? "drink" : "its_world";
   return topic;
@@ -213,9 +225,9 @@ const AFFECTION: readonly (Topic | "none")[] = ["love", "flirt", "miss_you", "co
 /** The character or the talk, liked ("君が好き", "話すの好き", "この時間が好き"): fondness indeed. */
 const LIKES_YOU_JA = /(?:あなた|貴方|君|きみ|キミ|お前|おまえ|そっち|あんた|ここ|この時間|この場所|話す(?:の|こと|時間)|しゃべる(?:の|こと|時間)|声|笑顔)(?:の(?:こと|声|笑顔|話))?(?:が|も|は|って|、)?(?:大|だい|め(?:っ|ち)ゃ|すごく|ほんと|本当に)?(?:好き|すき|スキ)/;
 /** Whether a Japanese line likes some thing of its own ("プリン好き", "肉は好き？"), not the character. */
-function likesAThingJa(t: string, named: boolean): boolean {
+function likesAThingJa(t: string, its: boolean): boolean {
   // a thing of the character's own, liked ("あなたの絵が好き", "カイの歌好きだよ"), is praise of it
-  if ((named || /あなた|貴方|君|きみ|キミ|お前|おまえ|あんた/.test(t)) && /の[^、。！？!?]{0,10}?(?:好き|すき|スキ)/.test(t)) return false;
+  if ((its || /あなた|貴方|君|きみ|キミ|お前|おまえ|あんた/.test(t)) && /の[^、。！？!?]{0,10}?(?:好き|すき|スキ)/.test(t)) return false;
   const liked = /([\p{sc=Han}\p{sc=Katakana}ー\p{sc=Hiragana}A-Za-z]{1,12}?)(?:が|も|は|って|とか)?(?:大|だい|め(?:っ|ち)ゃ|すごく|ほんと)?(?:好き|すき|スキ)/u.exec(t);
   if (!liked || LIKES_YOU_JA.test(t) || /のこと$/.test(liked[1])) return false;
   return !/^(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち|みんな|誰|だれ)(?:が|も|は|って)?$/.test(liked[1]);
@@ -358,7 +370,9 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (locale === "ja" && (act === "small_talk" || act === "bad_news") && question && !FIRST_PERSON_JA.test(t) && (script.words.some((w) => names(t, w)) || (topic !== "none" && ASKED_OF_IT.includes(topic)))) act = "ask_self";
   // asked whether it gets sick or scared, by its name ("ハルちゃんは風邪ひいたりする？"), the question is no hurt of the user's
   if (locale === "ja" && bare !== t && question && !FIRST_PERSON_JA.test(t) && (act === "bad_news" || act === "small_talk" || act === "good_news")) act = "ask_self";
-  if (locale === "ja") topic = japaneseTopic(topic, t, question, act, bare !== t);
+  if (locale === "ja") topic = japaneseTopic(topic, t, question, act, bare !== t, namesItsThing(script, t));
+  // asked whether it likes a thing ("イリヤは寒いの好き？"), the question is no praise
+  if (locale === "ja" && question && act === "compliment" && topic === "its_likes") act = "ask_self";
   // a why pointing back at what was just said is a follow-up, not an insult ("why'd you name him that")
   if (act === "insult" && lastReply && asksAfterIt(locale, t, size, long, topic) && POINTS_BACK[locale].test(t)) act = "ask_said";
   // a feeling asked of a thing of its world ("マスターって怖い？") asks about that thing, not the character's or the user's feelings
@@ -369,7 +383,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (asks.length && act === "insult") act = "ask_user";
   const heardTold = toldOf(locale, t, asks.length > 0 || tellsNothing(locale, act, question, t, reading.part), contextOf(known, lastReply, script.name));
   // a thing of the character's liked ("カイの歌好きだよ") is praise of it, no liking of the user's own
-  const told = locale === "ja" && bare !== t && heardTold.likes.length && /の[^、。！？!?]{0,10}?(?:好き|すき|スキ)/.test(t) ? { ...heardTold, likes: [] } : heardTold;
+  const told = locale === "ja" && heardTold.likes.length && namesItsThing(script, t) && /の[^、。！？!?]{0,10}?(?:好き|すき|スキ)/.test(t) ? { ...heardTold, likes: [] } : heardTold;
   // where the user lives or comes from, told ("横浜に住んでるの"), is no question about the character's own place
   if (locale === "ja" && !question && (told.lives || told.home) && topic !== "none" && ASKED_OF_IT.includes(topic)) topic = "other";
   // a job told beside the one it is not ("看護師じゃなくて、エンジニア") is no bad news: its "not" is the job's

@@ -174,6 +174,7 @@ describe("casual lines read as meant", () => {
 /** A sentence in the polite form (です・ます), which a friend's plain speech never ends on. */
 const POLITE = /(?:です|ます|でした|ました|ません|ください|でしょう|ましょう)(?:よ|ね|か|よね)?(?:[。！？!?…]|$)/;
 const SORA = SCRIPTS.get(1061)!;
+const ILYA = SCRIPTS.get(1040)!;
 
 describe("a casual character keeps its plain speech in what the engine says for it", () => {
   test.each([
@@ -229,6 +230,8 @@ describe("a liking or a thing asked after is heard as about that thing", () => {
     ["Orion, asked whether it has cake", ORION, "ケーキとかある？", ["food"]],
     ["Haru, asked whether it has cake", HARU, "ケーキある？", ["food"]],
     ["Kai, asked whether it has coffee", KAI, "コーヒーある？", ["drink"]],
+    ["Ilya, asked whether it likes the cold", ILYA, "イリヤは寒いの好き？", ["its_likes"]],
+    ["Lio, told the user likes fried chicken", SCRIPTS.get(1036)!, "からあげ好きなんだよね", ["its_likes"]],
   ] as const)("%s", async (_what, script, line, topics) => {
     const { replies } = await converse(script, ["こんにちは", line]);
     expect(fond(script).some((l) => replies[1].includes(l)), replies[1]).toBe(false);
@@ -243,6 +246,13 @@ describe("a liking or a thing asked after is heard as about that thing", () => {
     const { replies } = await converse(script, ["こんにちは", line]);
     const warm = ["love", "flirt", "miss_you", "compliment"].flatMap((t) => inJapanese(script).replies[t as keyof PersonaScript["replies"]] ?? []);
     expect(warm.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+  });
+
+  test("a hello at any hour is no good morning, and the user's own work told is no question of the character's", async () => {
+    const hello = await converse(ILYA, ["よう"]);
+    expect(inJapanese(ILYA).replies.morning.some((l) => hello.replies[0].includes(l)), hello.replies[0]).toBe(false);
+    const work = await converse(ORION, ["こんばんは", "夜勤の仕事してる"]);
+    expect(inJapanese(ORION).replies.its_work.some((l) => work.replies[1].includes(l)), work.replies[1]).toBe(false);
   });
 
   test("a plain statement or a place told is no hurt and no question of its world", async () => {

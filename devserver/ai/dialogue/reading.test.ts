@@ -95,6 +95,12 @@ test.each([
   ["ja", "bad_news", "コンビニで財布なくした"],
   ["ja", "bad_news", "今日は友達とカフェに行けなかった"],
   ["ja", "goodbye", "それじゃ、また来ますね"],
+  // a liking told is talk; a trial ahead feared a worry; a hard word alone an insult; a pet's scratching a mishap
+  ["ja", "small_talk", "からあげ好きなんだよね"],
+  ["ja", "bad_news", "明日テストでやばい"],
+  ["ja", "bad_news", "来週面接なんだけどどうしよう"],
+  ["ja", "insult", "うるせーよ"],
+  ["ja", "mishap", "ルナがまたカーテンで爪とぎした"],
   ["ja", "goodbye", "じゃあばいばーい"],
   ["ja", "compliment", "屋上のお庭すてきですね"],
   ["ja", "ask_self", "そこって寒いの？"],

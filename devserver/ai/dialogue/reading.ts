@@ -316,11 +316,15 @@ export const saysHurtJa = (t: string): boolean => HURT_JA.test(t);
 /** Whether a Japanese line says gladness in plain words. */
 export const saysGladJa = (t: string): boolean => GLAD_JA.test(t);
 /** A small mishap of the day, as people tell it ("猫がまた花瓶倒した", "コーヒーこぼした"), and what makes one more than small. */
-const MISHAP_JA = /倒した|倒された|こぼした|こぼされた|ひっくり返し|かじられ|かじった|破られ|散らかし|落っことし|転んだ|転び|転ん|こけた|つまずいた|寝坊した|(?:傘|かさ|鍵|カギ|弁当|お弁当)[^。！？!?]{0,6}忘れ|焦がし|踏んじゃ|乗り過ごし|寝過ごし|つまみ食いされ|食べられちゃ/;
+const MISHAP_JA = /爪とぎ|爪研ぎ|いたずらし|イタズラし|倒した|倒された|こぼした|こぼされた|ひっくり返し|かじられ|かじった|破られ|散らかし|落っことし|転んだ|転び|転ん|こけた|つまずいた|寝坊した|(?:傘|かさ|鍵|カギ|弁当|お弁当)[^。！？!?]{0,6}忘れ|焦がし|踏んじゃ|乗り過ごし|寝過ごし|つまみ食いされ|食べられちゃ/;
 const SERIOUS_JA = /病院|怪我|けが|ケガ|血|骨折|救急|死|亡くな|泣|壊れ|割れ|盗ま|なくし|無くし|大事な|高かった|最悪/;
 /** Words of gladness in Japanese. */
 const GLAD_JA = /(?:三|四|五|大)?連休(?!.*(?:終わ|明け|ない|なし|仕事))|(?:夏|冬|春)休み(?!.*(?:終わ|明け|ない|なし))|(?:バイト代|給料|ボーナス|お給料|小遣い)(?:が|も)?(?:入った|出た|上がった)|うまくいった|うまく行った|大成功|(?:でき|働け|行け|会え|住め|通え|続けられ)る(?:ように|ことに)なった|嬉し|うれし|楽しみ|たのしみ|楽しかっ|たのしかっ|やった|よかった|良かった|最高|わくわく|ワクワク|誕生日|たんじょうび|記念日|合格|受かった|決まった|できた[！!]|できたよ|旅行(?:なの|なんだ|に行く|いく)?[！!]/;
 
+/** A trial still ahead ("明日テスト", "来週面接"). */
+const TRIAL_AHEAD_JA = /(?:明日|あした|明後日|あさって|来週|今度|今週|もうすぐ|週末|午後|夜)[^。！!]{0,6}(?:テスト|試験|面接|発表|プレゼン|本番|検査|手術|試合|模試|受験)/;
+/** Whether a Japanese line fears a trial ahead ("明日テストでやばい", "来週面接どうしよう"). */
+export const worriesAheadJa = (t: string): boolean => TRIAL_AHEAD_JA.test(t) && /やば|ヤバ|どうしよ|無理|むり|詰ん|終わった|自信(?:が)?ない|不安|緊張|怖/.test(t) && !GLAD_JA.test(t);
 /** A small joy of the day: praise, a gift, a find, a thing made or got ("褒められた", "お菓子もらった", "似顔絵描いてもらった"). */
 const SMALL_JOY_JA = /褒め|ほめられ|(?:もら|貰)(?:った|えた|っちゃった)|(?:して|描いて|作って|祝って|送って|買って)くれた|見つけた|見つかった|買えた|手に入れ|手に入った|届いた|会えた|咲いて|咲いた|当たった|勝った|作れた|上手にでき|うまくでき|できた(?:よ|の|！|!|$)|喜んで(?:くれ|もら)|笑って(?:くれ|もら)/;
 /** A plain doing of the day told ("カフェに行きました", "ラーメン食べた"). */
@@ -344,7 +348,7 @@ const SELF_TOLD_JA = /^(?:あ、?|えっと、?|実は、?|ちなみに、?)?(?:
 const TO_YOU_JA = /あなた|あんた|お前|おまえ|君|きみ|てめ|貴様|AI|ＡＩ|ボット|bot/i;
 
 /** Hard words in Japanese: an insult says one ("カイもライブするんでしょ？" only shares letters with one). */
-const HARD_JA = /ばか|バカ|馬鹿|ばーか|あほ|アホ|うざ|ウザ|うっざ|ウッザ|だっさ|ダッサ|話しかけないで|話しかけんな|話にならん|うっせ|うるさ|黙|だま[れっ]|消え|きも|キモ|きっしょ|キショ|くそ|クソ|ゴミ|ごみ|カス|ポンコツ|役立たず|役に立たな|使えな|使えね|つまんな|つまらな|つまんね|最低|最悪|嫌い|きらい|大嫌い|ださ|ダサ|下手|へた|センス|無駄|頭悪|頭おかし|生意気|偉そう|えらそう|しつこ|気持ち悪|死ね|ブス|ぶす|イライラ|いらいら|ムカつ|むかつ|腹立|話にならな|話通じ|わかってな|分かってな|ワンパターン|ひどい|ひでえ|ふざけ|なめて|舐め|めんどくさいやつ|寒い(?:ね|よ|わ)?$|サムい|痛い(?:やつ|ね)/;
+const HARD_JA = /ばか|バカ|馬鹿|ばーか|あほ|アホ|うざ|ウザ|うっざ|ウッザ|だっさ|ダッサ|話しかけないで|話しかけんな|話にならん|うっせ|うるせ|うるさ|黙|だま[れっ]|消え|きも|キモ|きっしょ|キショ|くそ|クソ|ゴミ|ごみ|カス|ポンコツ|役立たず|役に立たな|使えな|使えね|つまんな|つまらな|つまんね|最低|最悪|嫌い|きらい|大嫌い|ださ|ダサ|下手|へた|センス|無駄|頭悪|頭おかし|生意気|偉そう|えらそう|しつこ|気持ち悪|死ね|ブス|ぶす|イライラ|いらいら|ムカつ|むかつ|腹立|話にならな|話通じ|わかってな|分かってな|ワンパターン|ひどい|ひでえ|ふざけ|なめて|舐め|めんどくさいやつ|寒い(?:ね|よ|わ)?$|サムい|痛い(?:やつ|ね)/;
 /** Words of thanks in Japanese. */
 const THANKS_JA = /ありがと|ありがた|有難|感謝|サンキュ|さんきゅ|サンクス|thx|thank|あざ[すっまーざ]|助か|おかげ|恩に着|お礼/i;
 
@@ -386,6 +390,12 @@ function japaneseAct(t: string, act: Act, heard: { act: Act | "none"; score: num
   if (!/[？?]/.test(t) && /(?:私|わたし|あたし|僕|ぼく|俺|おれ|自分)なんて(?!呼|言|名前)[^。？?]*(?:ない|だめ|ダメ|無理|どうせ|いらな|嫌われ|必要とされ|価値|向いてな)|(?:私|わたし|あたし|僕|ぼく|俺|おれ)(?:って|は)?(?:ほんと|本当に|マジで?)?(?:ダメ|だめ|無能|役立たず|価値(?:が)?ない|取り柄(?:が|も)?ない)/.test(t)) return "bad_news";
   // a trial still to come ("明日テストなんだ") is no glad news of itself
   if (act === "good_news" && /(?:明日|あした|明後日|来週|今度|今週|もうすぐ|週末)[^。！!]{0,6}(?:テスト|試験|面接|発表|プレゼン|本番|検査|手術)/.test(t) && !GLAD_JA.test(t)) return "small_talk";
+  // a hard word said short and alone ("うるせーよ", "だまれ") is an insult the classifier heard as talk
+  if (act === "small_talk" && !question && [...t].length <= 8 && /^(?:うるせ|うっせ|うるさ|うざ|ウザ|だまれ|黙れ|きも|キモ|きしょ|ばか|バカ|あほ|アホ)/.test(t)) return "insult";
+  // a liking told ("からあげ好きなんだよね") is talk of the user's tastes, no news, unless a glad thing is in it
+  if (act === "good_news" && tells && /(?:好き|すき|スキ|大好き)(?:なんだ|なの|です|なんです|だよ|だな)?(?:よね|ね|よ|な|〜|ー)*[。！!w笑]*$/.test(t) && !GLAD_JA.test(t) && !SMALL_JOY_JA.test(t)) return "small_talk";
+  // a trial ahead feared ("明日テストでやばい", "来週面接どうしよう") is a worry
+  if ((act === "small_talk" || act === "good_news") && worriesAheadJa(t)) return "bad_news";
   // a line that ends "のに" rues what was ("三年も一緒にいたのに", "せっかく楽しみにしてたのに"): no cheer in it
   if ((act === "good_news" || act === "compliment" || act === "small_talk") && /のに[…。．.！!ー〜]*$/.test(t)) return "bad_news";
   // a thing one is bad at or dislikes ("寒いの苦手なんだよね") is no glad news
