@@ -348,6 +348,12 @@ test.each([
   ["en", "goodbye", "ok i'm gonna go study"],
   ["en", "mishap", "one of them keeps leaving dishes in the sink"],
   ["en", "bad_news", "long day, a customer screamed at me over a bill"],
+  ["en", "bad_news", "people were so rude on the phone today"],
+  ["en", "bad_news", "my grandma's in hospital"],
+  ["en", "bad_news", "dad got taken to the ER last night"],
+  ["en", "small_talk", "my best friend called to cheer me up"],
+  ["en", "mishap", "my little bro stole my hoodie again"],
+  ["en", "mishap", "my flight got delayed three hours"],
   // "不過" opening a clause is "but", no "did not pass"
   ["zh", "good_news", "不過我今天面試上了！下個月開始上班"],
   ["zh", "bad_news", "考試不過了"],

@@ -183,7 +183,7 @@ const SERIOUS_EN = /\b(?:hospital|hurt|injured|bleeding|blood|broke my (?:arm|le
 const LEAVE_EN = /\b(?:bye|goodbye|gtg|g2g|gotta dip|farewell|good ?night|sleep (?:well|tight)|sweet dreams|nighty|night night|see (?:you|ya)|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head|sleep|bounce|jet)|(?:have|need|got) to (?:go|run|sleep|head)|ttyl|catch (?:you|ya)|signing off|logging off|(?:off|head(?:ing)?|go(?:ing)?|gonna go) (?:to )?(?:bed|sleep|work|home)|heading (?:out|off|home)|head (?:out|off)|i'?m (?:off|out)\b)|,\s*night\b[!.~\s]*$/i;
 
 /** A line telling what happened to the user, in the past ("a customer screamed at me", "my boss yelled at me"). */
-const TOLD_PAST_EN = /\b(?:\w+ed|was|were|had|got|did|said|told|made|took|gave|left|came|went|broke|threw|ate)\s+(?:\w+\s+)?(?:at |to |on |for )?(?:me|my)\b|\b(?:i|we)\s+(?:\w+ed|was|were|had|got|did|went|came|made)\b/i;
+const TOLD_PAST_EN = /\b(?:was|were)\b|\b(?:\w+ed|was|were|had|got|did|said|told|made|took|gave|left|came|went|broke|threw|ate)\s+(?:\w+\s+)?(?:at |to |on |for )?(?:me|my)\b|\b(?:i|we)\s+(?:\w+ed|was|were|had|got|did|went|came|made)\b/i;
 
 /** Going off now to do a thing, as a plan that ends the talk ("ok i'm gonna go study", "gotta go make dinner"). */
 const GO_DO_EN = /^(?:(?:ok(?:ay)?|alright|right|well|anyway|anyways|so)[,.!\s]+)*(?:i'?m |i am |i )?(?:gonna|going to|gotta|have to|need to|got to|should|better|off to|heading to)\s+(?:go\s+)?(?:and\s+)?(?:study|revise|class|school|work|the gym|gym|shower|take a shower|eat|cook|make dinner|make lunch|get ready|practi[cs]e|walk the dog|do (?:my )?homework|get back to work)(?:\s+(?:now|then|soon))?[\s.!~…]*$/i;
@@ -257,6 +257,10 @@ function lightOf(locale: Locale, t: string, act: Act, question: boolean): Act {
   const hard = HARD_EN.test(t);
   // a small annoyance of the day ("parking ticket ugh", "fingers hurt from the strings") gets a light word, not care
   if (!question && (act === "bad_news" || act === "small_talk" || act === "good_news" || act === "insult") && !TO_YOU_EN.test(t) && isAnnoyance(t)) return "mishap";
+  // someone taken into hospital is a worry, however plainly it is said ("my grandma's in hospital")
+  if (!question && (act === "small_talk" || act === "good_news") && /\b(?:is|'s|are|'re|was|went|got taken|been taken|ended up|rushed)\s+(?:back\s+)?(?:in(?:to)?|to)\s+(?:the\s+)?(?:hospital|icu|er|a&e|intensive care|emergency)\b/i.test(t) && !/\b(?:out of|home from|left the|discharged|visit(?:ing|ed)?|work(?:s|ing)? (?:in|at))\b/i.test(t) && !RELIEF_EN.test(t)) return "bad_news";
+  // praise with no "you" in it is of someone else ("my best friend called to cheer me up"): no praise of the character
+  if (act === "compliment" && !question && !TO_YOU_EN.test(t) && t.split(/\s+/).length >= 4) return "small_talk";
   // fond words of something ("it was really cute") are no hurt, whatever the classifier hears in them
   if (act === "bad_news" && !question && /\b(?:cute|sweet|adorable|lovely|beautiful|precious|wholesome)\b/i.test(t) && !/\bnot\b|n't\b/i.test(t) && !namesHurt(locale, t) && !SPOILT_EN.test(t) && !SERIOUS_EN.test(t)) return "small_talk";
   // praise with a hard word in it and no "not" is none ("your songs are kind of awful")
@@ -482,7 +486,7 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   // a thing that happened told in the past, asking nothing of "you" ("long day, a customer screamed at me"), is no errand
   if (act === "cannot" && locale === "en" && !question && TOLD_PAST_EN.test(t) && !/\b(?:you|u|ur|please|pls|plz)\b/i.test(t)) {
     const clause = await surestSentence(locale, [t, ...t.split(/,\s*/)], (x) => x.act === "bad_news" || x.act === "good_news");
-    act = clause ?? (namesHurt(locale, t) ? "bad_news" : "small_talk");
+    act = clause ?? (namesHurt(locale, t) || /\b(?:rude|mean|nasty|horrible|awful|yelled|screamed|shouted|snapped)\b/i.test(t) ? "bad_news" : "small_talk");
   }
   act = lightOf(locale, t, act, question);
   // going to sleep now, said as a plan, takes leave ("ok I should try to sleep now"), as does going off to do a thing ("ok i'm gonna go study")
