@@ -72,7 +72,7 @@ export const JOBS: Entry[] = [
   e("a psychologist", "心理士", "心理師", /\b(?:psychologist|counsell?or)\b/i, /心理士|カウンセラー/, /心理師|心理师|諮商師|咨询师/),
   e("a secretary", "秘書", "秘書", /\bsecretary\b/i, /秘書/, /秘書|秘书/),
   e("a butcher", "肉屋さん", "肉販", /\bbutcher\b/i, /肉屋|精肉/, /肉販|肉贩|賣肉|卖肉/),
-  e("a postman", "郵便配達員", "郵差", /\b(?:postman|postwoman|mail ?carrier|postal worker)\b/i, /郵便配達|郵便局員/, /郵差|邮差/),
+  e("a postman", "郵便配達員", "郵差", /\b(?:postman|postwoman|mail ?carrier|postal worker)\b/i, /郵便配達|郵便局員/, /郵差|邮差|郵局|邮局/),
   e("a consultant", "コンサルタント", "顧問", /\bconsultant\b/i, /コンサル/, /顧問|顾问/),
   e("a dancer", "ダンサー", "舞者", /\bdancer\b/i, /ダンサー/, /舞者|舞蹈老師/),
   e("a tattoo artist", "彫り師", "刺青師", /\btattoo(?:ist| artist)\b/i, /彫り師|タトゥー/, /刺青師|紋身師|纹身师/),

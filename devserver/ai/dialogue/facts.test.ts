@@ -209,6 +209,9 @@ describe("a line's facts", () => {
     ["zh", "我養了一隻英短，叫奶茶", { pets: [{ kind: "cat", name: "奶茶" }] }],
     ["zh", "妳可以每天叫我起床嗎", {}],
     ["zh", "你几点叫我起床", {}],
+    ["zh", "妳明天可以七點叫我嗎", {}],
+    ["zh", "早上六點叫我啦", {}],
+    ["zh", "我叫阿宏，住在嘉義，在郵局上班", { name: "阿宏", job: "郵差", lives: "嘉義" }],
     ["zh", "你覺得我是怎樣的人", {}],
     ["zh", "我姐姐是護士", {}],
     // a job turned down in the same breath keeps the one affirmed; a job told with its place

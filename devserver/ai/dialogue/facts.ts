@@ -581,7 +581,7 @@ const ZH_CITIES = "台北|臺北|新北|桃園|台中|臺中|台南|臺南|高�
 const ZH_NAME = `((?:小|阿|老)[A-Za-z]{2,12}|[\\u4e00-\\u9fa5]{1,4}?|[A-Za-z]{2,12})${ZH_STOP}`;
 
 /** What "叫我…" asks the character to do, not what to call the user ("叫我起床"). */
-const CALL_ME_TO_ZH = /^(?:起床|起來|起来|醒|回家|吃|出門|出门|睡|寫|写|別|别|快|幫|帮|早點|早点|記得|记得|上班|上課|上课)/;
+const CALL_ME_TO_ZH = /^(?:嗎|吗|呢|吧|啊|呀|喔|哦|啦|了|嘛|起床|起來|起来|醒|回家|吃|出門|出门|睡|寫|写|別|别|快|幫|帮|早點|早点|記得|记得|上班|上課|上课)/;
 
 function zhNameOk(name: string | undefined, ctx: Context): string | undefined {
   if (!name || NOT_NAMES_ZH.test(name) || CALL_ME_TO_ZH.test(name) || JOBS.some((x) => x.seen.zh?.test(name)) || /人$/.test(name)) return undefined;
