@@ -385,7 +385,7 @@ describe("the lines written", () => {
 describe("every written character", () => {
   test.each([...SCRIPTS.keys()])("%i has two lines or more of every kind in every language", (id) => {
     const self = SELF_ANSWERS.get(id);
-    const missing = (["en", "ja", "zh"] as const).flatMap((language) => SELF_KINDS.filter((kind) => (self?.[language][kind]?.length ?? 0) < 2).map((kind) => `${language} ${kind}`));
+    const missing = (["en", "ja", "zh"] as const).flatMap((language) => [...SELF_KINDS, ...WORLD_KINDS].filter((kind) => (self?.[language][kind]?.length ?? 0) < 2).map((kind) => `${language} ${kind}`));
     expect(missing).toEqual([]);
   });
 });
