@@ -222,6 +222,8 @@ describe("asked for a fact of the user's own", () => {
     ["en, a job never told", MARIN, ["Hello!", "What's my job?"], /haven't told me/],
     ["en, a brother never told", MARIN, ["I'm Sam, my sister is Ana", "do i have a brother?"], /haven't told me about a brother/],
     ["zh, a dog never told", XIAOYU, ["我有一隻貓，叫旺財", "我有養狗嗎？"], /還沒/],
+    ["en, kids never told", TEO, ["I'm Luca, my wife Giulia is expecting", "do i have kids?"], /haven't told me about a kid/],
+    ["zh, a boyfriend never told", XIAOYU, ["我叫佳佳", "我有男朋友嗎？"], /還沒/],
     ["ja, a dog never named", HARU, ["犬を飼ってるよ。", "私の犬の名前、覚えてる？"], /まだ聞いてない/],
     ["zh, a job never told", XIAOYU, ["你好", "我的工作是什麼？"], /還沒/],
   ])("%s: what it does not know is owned to, never answered with its own name or introduction", async (_l, script, lines, owned) => {

@@ -6,9 +6,9 @@ import { SCRIPTS } from "../personas/index";
 import { freshState } from "./memory";
 import type { Locale } from "./classifier";
 
-/** The told fields that are set, for a compact comparison. */
+/** The told fields that are set, for a compact comparison (less who a name told next would be of). */
 function set(t: Told): Partial<Told> {
-  return Object.fromEntries(Object.entries(t).filter(([, v]) => v !== undefined && (!Array.isArray(v) || v.length))) as Partial<Told>;
+  return Object.fromEntries(Object.entries(t).filter(([k, v]) => k !== "unnamed" && v !== undefined && (!Array.isArray(v) || v.length))) as Partial<Told>;
 }
 
 describe("a line's facts", () => {
@@ -464,6 +464,12 @@ describe("a conversation keeps them", () => {
     ["en", ["my mom Linda lives nearby"], { people: [{ rel: "mom", name: "Linda" }] }],
     ["zh", ["我老婆叫小芬"], { people: [{ rel: "wife", name: "小芬" }] }],
     ["ja", ["旦那はヒロシっていうの"], { people: [{ rel: "husband", name: "ヒロシ" }] }],
+    // a person told of with no name, named on the next line
+    ["en", ["I'm Sam", "my sister is visiting this weekend", "her name is Anjali"], { name: "Sam", people: [{ rel: "sister", name: "Anjali" }] }],
+    ["ja", ["妹がいるの", "名前はミユ"], { people: [{ rel: "little sister", name: "ミユ" }], name: undefined }],
+    ["zh", ["我有一個妹妹", "她叫小美"], { people: [{ rel: "little sister", name: "小美" }], name: undefined }],
+    // a bare name after a person told of is the user's own; after a pet, the pet's
+    ["ja", ["妹がいるの", "リナだよ"], { people: [], name: "リナ" }],
     // a wife's job and name are hers, not the user's
     ["ja", ["ケンタです", "会社員です", "嫁は看護師をしてる", "嫁の名前はアヤ"], { name: "ケンタ", job: "会社員", people: [{ rel: "wife", name: "アヤ" }] }],
     ["en", ["my bestie Chloe is coming over"], { people: [{ rel: "best friend", name: "Chloe" }] }],
@@ -608,6 +614,10 @@ describe("what the user asks it to remember", () => {
     ["what am i studying?", ["job"]],
     ["what's your name?", []],
     ["whats my girlfriends name", ["person"]],
+    ["do i have kids?", ["person"]],
+    ["what do i drive?", ["job"]],
+    ["我有男朋友嗎？", ["person"]],
+    ["我有沒有哥哥？", ["person"]],
     ["嫁の名前覚えてる？", ["person"]],
   ])("%s", (text, facts) => {
     expect(asksOf(text).map((a) => a.fact)).toEqual(facts);

@@ -407,6 +407,9 @@ function english(text: string, ctx: Context): Told {
     t.theirName = undefined;
   }
   englishLikes(text, t);
+  // a person told of with no name ("my sister is visiting"): a name told next is theirs
+  const unnamed = !t.people.length && !t.pets.length && !t.theirName ? new RegExp(`\\b[Mm]y (?:twin |step-?|half-?|eldest |oldest |youngest )?(${REL_WORDS_EN})\\b(?![’']s)`).exec(text) : null;
+  if (unnamed) t.unnamed = entryIn(RELATIONS, "en", unnamed[1], true)?.forms.en;
   return t;
 }
 
@@ -435,12 +438,12 @@ function isThingJa(word: string): boolean {
 }
 
 /** A name said alone, for the pet or person told of just before: "名前はモモ", "モモっていうの", "モモだよ". */
-function pendingNameJa(text: string, named: RegExpExecArray | null): string | undefined {
+function pendingNameJa(text: string, named: RegExpExecArray | null, alone: boolean): string | undefined {
   const m =
     named ??
     new RegExp(`(?:^|[、。！\\s])${JA_SOFT_NAME}(?:ちゃん|くん)?(?:っていう(?:の|名前|んだ|んです)?|って名前|って言う(?:の|んだ)|といいます)`).exec(text) ??
-    // alone, in kana as pets' names are written ("札幌出身です" is none)
-    new RegExp(`^(?:その子は|この子は|あの子は)?([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6})(?:ちゃん|くん)?(?:です|だよ|でーす|っす|だ)?(?:よ|ね|〜|~)?[。！!〜~ー]*$`).exec(text.trim());
+    // alone, in kana as pets' names are written ("札幌出身です" is none); a person's alone may be the user's own
+    (!alone ? null : new RegExp(`^(?:その子は|この子は|あの子は)?([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6})(?:ちゃん|くん)?(?:です|だよ|でーす|っす|だ)?(?:よ|ね|〜|~)?[。！!〜~ー]*$`).exec(text.trim()));
   const n = m?.[1];
   return n && !isThingJa(n) ? jaNameOk(n, {}) : undefined;
 }
@@ -487,10 +490,13 @@ function japanese(text: string, ctx: Context): Told {
   }
   let othersNamed = !!(pet || petNamed || petBefore || relNamed || (rel && named && named.index > rel.index));
   // the pet or person told of a turn before, named now: "名前はモモ", "モモっていうの", "モモだよ" (not "私の名前は…")
-  const later = ctx.pending && !othersNamed && !new RegExp(`(?:${JA_SELF})(?:の名前|は)`).test(text) ? pendingNameJa(text, named) : undefined;
+  const later = ctx.pending && !othersNamed && !new RegExp(`(?:${JA_SELF})(?:の名前|は)`).test(text) ? pendingNameJa(text, named, !!ctx.pending.pet) : undefined;
   if (later && ctx.pending?.pet) t.pets.push({ kind: ctx.pending.pet, name: later });
   else if (later && ctx.pending?.rel) t.people.push({ rel: ctx.pending.rel, name: later });
   othersNamed ||= !!later;
+  // a person told of with no name ("妹がいるの"): a name told next is theirs
+  const kin = !t.people.length && !t.pets.length ? new RegExp(`(${REL_WORDS_JA})(?:が|も)(?:いる|いて|います|できた)`).exec(text) : null;
+  if (kin) t.unnamed = entryIn(RELATIONS, "ja", text.slice(kin.index, kin.index + kin[1].length + 1), true)?.forms.en;
   // the user's own name
   const fix = new RegExp(`([^\\s、。！？]{1,10})じゃなくて[、,]?\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
   if (fix && (fix[1] === ctx.name || /名前|呼んで/.test(text))) t.name = jaNameOk(fix[2], ctx);
@@ -652,6 +658,9 @@ function chinese(said: string, ctx: Context): Told {
     const n = zhNameOk(relNamed[2], ctx);
     if (r && n) t.people.push({ rel: r, name: n });
   }
+  // a person told of with no name ("我有一個妹妹"): a name told next is theirs
+  const kin = !t.people.length && !t.pets.length ? new RegExp(`我(?:有|還有|还有)(?:一)?(?:個|个|位)?(${REL_WORDS_ZH})(?=[，。！？,.!?\\s]|$)`).exec(text) : null;
+  if (kin) t.unnamed = entryIn(RELATIONS, "zh", kin[1], true)?.forms.en;
   const fix = new RegExp(`不是(?:叫)?([^\\s，。！？,]{1,6}?)[，,、\\s]*(?:我)?(?:是|叫)${ZH_NAME}`).exec(text);
   if (fix && (fix[1] === ctx.name || /叫|名字/.test(text))) t.name = zhNameOk(fix[2], ctx);
   else if (fix && zhNameOk(fix[2], ctx)) t.fix = { from: fix[1], to: zhNameOk(fix[2], ctx)! };
@@ -827,6 +836,7 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
     out.lives ??= t.lives;
     out.theirName ??= t.theirName;
     out.fix ??= t.fix;
+    out.unnamed ??= t.unnamed;
     // a pet told of again in the line's other language ("My cat is called Mochi, うちの猫かわいい") is the same pet
     const had = out.pets.map((p) => p.kind);
     out.pets.push(...t.pets.filter((p) => p.name || !had.includes(p.kind)));
@@ -841,6 +851,11 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
   if (ownCjk && !out.name && !/(?:です|だよ|人|的)$/.test(ownCjk[1])) out.name = ownCjk[1];
   const theirCjk = new RegExp(`\\b(?:name is|name's|is called|called|named)\\s*${cjk}`, "i").exec(text);
   if (theirCjk && ownCjk?.index !== theirCjk.index && !/\bmy name\b/i.test(text.slice(Math.max(0, theirCjk.index - 8), theirCjk.index + 4))) out.theirName ??= theirCjk[1];
+  // "her name is Anjali" after "my sister is visiting": the sister's
+  if (out.theirName && !out.pets.length && !out.people.length && ctx.pending?.rel) {
+    out.people.push({ rel: ctx.pending.rel, name: out.theirName });
+    out.theirName = undefined;
+  }
   // "we have a dog, his name is Biscuit": the name is the pet's told of in the line
   const unnamed = out.theirName ? out.pets.find((p) => !p.name) : undefined;
   if (unnamed) {

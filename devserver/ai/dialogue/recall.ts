@@ -38,13 +38,13 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
   en: [
     ["all", /\bwhat do you (?:know|remember) about me\b|\bwhat (?:have|did) i told? you(?! about)\b|\bdo you remember (?:me|anything about me)\b|\btell me what you (?:know|remember) about me\b/i],
     ["name", new RegExp(`\\b${ASKING_EN}\\bmy name\\b|\\bmy name\\s*(?:\\?|again\\b)|\\bwho am i\\b(?!\\s+to\\b)|\\bwhat do you call me\\b|\\bwhat did i say my name was\\b|^(?:and|so|but|ok|okay|hey)?[,\\s]*my name\\b`, "i")],
-    ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere (?:do )?i work\\b|\\bwhat did i (?:say|tell (?:you|u)) i do\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)|\\bwhat (?:did|do) i (?:use|used) to do\\b|\\bwhat did i (?:do|say i did) for (?:work|a living)\\b|\\bwhat (?:am i|do i|did i say i was|did i say i'm) (?:studying|study)\\b|\\bwhat(?:'s| is) my (?:major|course|subject)\\b|\\bwhat do i teach\\b|\\bwhat (?:was|is) my (?:old |last |former )?job\\b|\\bwhat i (?:used|use) to do\\b`, "i")],
+    ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere (?:do )?i work\\b|\\bwhat did i (?:say|tell (?:you|u)) i do\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)|\\bwhat (?:did|do) i (?:use|used) to do\\b|\\bwhat did i (?:do|say i did) for (?:work|a living)\\b|\\bwhat (?:do|did) i (?:drive|teach|make|sell|fix|build)\\b|\\bwhat (?:am i|do i|did i say i was|did i say i'm) (?:studying|study)\\b|\\bwhat(?:'s| is) my (?:major|course|subject)\\b|\\bwhat do i teach\\b|\\bwhat (?:was|is) my (?:old |last |former )?job\\b|\\bwhat i (?:used|use) to do\\b`, "i")],
     ["home", /\bwhere(?:'m|’m| am) i from\b|\bwhere (?:am i|i'm|i’m|i am|i said i'm|i said i was|did i say i'm|did i say i was|i come|do i come) from\b|\bwhere(?: did|'d|’d)? i gr[eo]w up\b|\bmy home ?town\b(?=[^.!]*\?)|\bwhere (?:was i|i was) born\b/i],
     ["lives", /\bwhere do (?:i|we) live\b|\bwhere (?:i|we) live\b|\bwhere (?:am i|i'm|i am|was i) based\b|\bwhere(?:'s| is) (?:my )?home now\b/i],
     ["pet", new RegExp(`\\b${ASKING_EN}\\bmy (${PET_EN})s?\\b|\\bwhat did i (?:name|call) my (${PET_EN})s?\\b|\\bwhat(?:'s|’s| is| was) (?:my )?(${PET_EN})(?:['’]s)? (?:name|called)\\b|\\bwhat (?:is|was) my (${PET_EN}) called\\b|\\b(?:what|which) (?:kind of |sort of |type of )?(?:pet|pets|animal|animals) do i have\\b|\\bdo i have (?:a |any )?(?:pets?\\b|(${PET_EN})s?\\b)|^(?:and|what about|how about) my (${PET_EN})s?\\s*\\??$|\\bmy (${PET_EN})['’]s name\\b`, "i")],
     ["petAge", new RegExp(`\\bhow old(?:['’]s| is| was| did i say)? my (${PET_EN})\\b|\\bmy (${PET_EN})['’]s age\\b|\\bhow old (?:is|was) (?:my )?(${PET_EN})\\b|\\bhow old(?:['’]s| is| was) (?!(?:you|your|he|she|it|they|that|this|the|we|i|my)\\b)(\\p{Lu}[\\p{Ll}'’-]{1,19})(?![\\p{L}])(?! and\\b)`, "iu")],
     ["person", new RegExp(`\\b${ASKING_EN}\\bmy (${REL_EN})(?:['’]s|s)? name\\b|\\bwhat(?:'s|’s| is| was) my (${REL_EN})(?:['’]s)? (?:called|name)\\b|\\bwho(?:'s| is) my (${REL_EN})\\b|\\b(?:remember|recall)\\b[^.?!]{0,12}\\bmy (${REL_EN})\\s*(?:[?.!]|$)|\\bwhat did i (?:say|tell you) my (${REL_EN})(?:['’]s name)? (?:is|was)\\b`, "i")],
-    ["person", new RegExp(`\\bdo i have (?:a|an|any) (${REL_EN})s?\\b`, "i")],
+    ["person", new RegExp(`\\bdo i have (?:a |an |any )?(${REL_EN}|kid|child)(?:s|ren)?\\b`, "i")],
     ["their", /\bwhat(?:'s|’s| is| was) (?:his|her|its|their) name\b|\bwhat(?:'s|’s| is| was) (?:he|she|it) called\b|\bwhat did i (?:say|call|name) (?:him|her|it)\b|\bwhat(?:'s|’s| is) (?:his|her|its) name again\b/i],
     ["who", /\bwho(?:'s|’s|s| is| was)\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])(?!\s+(?:you|to|in|on|at|for)\b)|\bremind me who\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])/u],
     ["like", /\bwhat(?: \w+){0,2} (?:do|did) i (?:like|love|enjoy|adore)\b|\bwhat am i (?:into|obsessed with|a fan of)\b|\bwhat did i (?:say|tell you) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b|\bwhat(?:'s|’s| is| are) my (?:hobbies|hobby|interests)\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
@@ -75,6 +75,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["pet", new RegExp(`我(?:的|家的|家|家裡的|家里的|養的|养的)(${PET_ZH})(?:呢|叫什麼|叫什么|的名字|叫啥|是什麼|是什么)|(?:記得|记得)我的(${PET_ZH})|我(?:養|养|有)(?:什麼|什么)(?:寵物|宠物)|我(?:家)?(?:有)?(?:養|养|有)(?:了)?(?:一)?(?:隻|只|條|条)?(${PET_ZH})(?:嗎|吗)`)],
     ["petAge", new RegExp(`(${PET_ZH})(?:今年|現在|现在)?(?:幾歲|几岁|多大|多少歲|多少岁)`)],
     ["person", new RegExp(`我(?:的)?(${REL_ZH})(?:叫什麼|叫什么|的名字|叫啥)`)],
+    ["person", new RegExp(`我有(?:沒有|没有)(?:一)?(?:個|个|位)?(${REL_ZH})|我有(?:一)?(?:個|个|位)?(${REL_ZH})(?:嗎|吗)`)],
     ["their", /(?:牠|它|他|她)(?:叫(?:什麼|什么|啥)|的名字(?:是什麼|是什么|呢))/],
     ["who", /(?<![我你妳他她它牠這这那誰谁])(?![我你妳他她它牠這这那誰谁])((?:小|阿|老)?[\u4e00-\u9fa5]{1,2}|[A-Za-z]{2,12})是(?:誰|谁)/],
     ["like", /我(?:最)?(?:喜歡|喜欢)(?:吃|喝|做|玩|看|聽|听)?(?:什麼|什么|啥)|我(?:最)?(?:喜歡|喜欢)的(?:東西|东西|是什麼|是什么)/],
@@ -105,7 +106,7 @@ export function asksOf(text: string): Ask[] {
       // "how old is Meg?" asks after the pet named
       const petNamed = fact === "petAge" && !!word && !entryIn(PETS, locale, word);
       const kind = word && !petNamed ? (fact === "pet" || fact === "petAge" ? entryIn(PETS, locale, word)?.forms.en : entryIn(RELATIONS, locale, word, true)?.forms.en) : undefined;
-      if (!out.some((a) => a.fact === fact)) out.push({ fact, kind, name: petNamed ? word : undefined, any: fact === "person" && /\bdo i have\b/i.test(m[0]), at: m.index });
+      if (!out.some((a) => a.fact === fact)) out.push({ fact, kind, name: petNamed ? word : undefined, any: fact === "person" && /\bdo i have\b|^我有/i.test(m[0]), at: m.index });
     }
   }
   // "what I told you about my day" asks after the day, not everything; "remember how old my dog is?" its age, not its name
