@@ -1169,7 +1169,8 @@ function namingLine(c: Composer, words: readonly string[]): { key: string; text:
   const head = words[0];
   let best: { key: string; text: string; n: number } | undefined;
   for (const [topic, lines] of Object.entries(c.script.replies) as [Topic, string[]][]) {
-    if (["greeting", "goodbye", "sleep_call", "wake_call", "post", "photo", "gift_thanks"].includes(topic)) continue;
+    // (who it is answers no "what is … like?": "what is your bakery like?" had got "I'm Yuna. I run the little bakery…")
+    if (["greeting", "goodbye", "sleep_call", "wake_call", "post", "photo", "gift_thanks", "who_are_you"].includes(topic)) continue;
     lines.forEach((text, i) => {
       const key = `${topic}:${i}`;
       const l = text.toLowerCase();
