@@ -209,6 +209,8 @@ function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act:
   if (topic === "morning" && !/おは|朝|あさ|モーニング|起き/.test(t)) return "greeting";
   // the user's own work told ("夜勤の仕事してる") is no question about the character's
   if (topic === "its_work" && !question && /(?:仕事|バイト|パート)(?:を|は)?(?:して|やって)(?:る|ます|います|いる)/.test(t)) return "work";
+  // a short apology ("ごめんね", "すみません、言いすぎました") is one, whatever topic its letters look like
+  if (topic !== "sorry" && !question && [...t].length <= 14 && /^(?:ごめん|ゴメン|すみません|すいません|申し訳|悪かった|わるかった)/.test(t)) return "sorry";
   // an apology is said in words of one ("京都住み" only shares its letters)
   if (topic === "sorry" && !/ごめ|ゴメ|すみませ|すいませ|申し訳|悪かった|わるかった|許して|失礼/.test(t)) return "none";
   // a goodbye is said in words of leaving: "バイト先" is a place ("昨日バイト先で褒められた！")
@@ -767,7 +769,7 @@ const NEWS_BESIDE: Record<Locale, RegExp> = {
 /** Good news worth a "おめでとう": an achievement or a life's event, not a small joy of the day. */
 const ACHIEVEMENT_JA = /合格|受か|内定|採用|就職|昇進|昇格|昇給|出世|結婚|婚約|プロポーズ|出産|生まれ|産まれ|赤ちゃん|妊娠|優勝|入賞|受賞|金賞|銀賞|銅賞|賞を|一位|1位|卒業|入学|資格|免許|当選|契約|退院|完走|自己ベスト|記録|正社員|初任給|誕生日|記念日|成人|開業|独立|デビュー|大成功|快挙|表彰|選ばれ|決勝|勝った|通った|パスした|家を買|マイホーム/;
 /** What a reply to a small joy must not say: sympathy, or a congratulation fit for an achievement. */
-const SMALL_JOY_AVOID_JA = new RegExp(`${SYMPATHY.ja.source}|おめでと|めでた|お祝い|祝い|祝杯|ファンファーレ|勝利`);
+const SMALL_JOY_AVOID_JA = new RegExp(`${SYMPATHY.ja.source}|おめでと|めでた|お祝い|祝い|祝杯|ファンファーレ|勝利|最高のニュース|一番いい(?:話|知らせ)|いちばんいい(?:話|知らせ)|今日一番|今夜いちばん`);
 
 /** User-side topics a question about the character turns into the character's own ("What makes you happy?" is no news of the user's). */
 const ITS_OWN: Partial<Record<Topic, Topic>> = {

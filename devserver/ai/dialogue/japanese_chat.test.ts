@@ -196,13 +196,14 @@ describe("a casual character keeps its plain speech in what the engine says for 
 });
 
 describe("good news is met by its size", () => {
-  const CONGRATULATE = /おめでと|めでた|お祝い|祝い/;
+  const CONGRATULATE = /おめでと|めでた|お祝い|祝い|最高のニュース|一番いい(?:話|知らせ)/;
   test.each([
     ["Haru", "子どもたちに似顔絵描いてもらったの", HARU],
     ["Haru", "今日はお花を買ったよ", HARU],
     ["Sora", "後輩にお菓子もらった", SORA],
     ["Teo", "昨日バイト先で褒められた！", TEO],
     ["Kai", "でもコンビニで新作スイーツ見つけた", KAI],
+    ["Kai", "今日バイト先のおばちゃんにみかんもらった🍊", KAI],
   ] as const)("%s: a small joy (%s) gets a light warm word, no congratulation and no care", async (_name, line, script) => {
     const { replies } = await converse(script, ["こんにちは", line]);
     const glad = [...inJapanese(script).replies.happy, ...framesOf(inJapanese(script)).smallJoy!.glad];
@@ -246,6 +247,11 @@ describe("a liking or a thing asked after is heard as about that thing", () => {
     const { replies } = await converse(script, ["こんにちは", line]);
     const warm = ["love", "flirt", "miss_you", "compliment"].flatMap((t) => inJapanese(script).replies[t as keyof PersonaScript["replies"]] ?? []);
     expect(warm.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+  });
+
+  test("a short apology is forgiven, not taken as news", async () => {
+    const { replies } = await converse(KAI, ["こんばんは", "ごめんね"]);
+    expect(inJapanese(KAI).replies.sorry.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
   });
 
   test("a hello at any hour is no good morning, and the user's own work told is no question of the character's", async () => {
