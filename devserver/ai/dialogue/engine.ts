@@ -327,6 +327,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (locale === "en" && !long && topic !== "none" && DISTRESS.includes(topic) && !namesHurt(locale, t) && ((act === "small_talk" && reading.score >= 0.9) || ["ask_self", "ask_said", "compliment", "tease", "thanks"].includes(act))) topic = "none";
   // and a joy it guesses in a plain statement ("i'm learning the ukulele") is none where no word of joy is in it
   if (locale === "en" && !long && topic === "happy" && act === "small_talk" && reading.score >= 0.9 && !GLAD.en!.test(t) && !/\b(?:happy|glad|great|good|excited|love|yay|best)\b|!/i.test(t)) topic = "none";
+  // what the user thinks of themselves is heard in words of their own about "me": a line about an ex or a friend is none of it
+  if (locale === "en" && topic === "about_me" && !isQuestion(locale, t) && !/\b(?:about me|of me|i am|i'?m|am i|myself)\b/i.test(t)) topic = "none";
   // a request for a song or a joke is one for the character's music or jokes
   // ("read my cards" to a card reader asks for its own work)
   if (locale === "en" && TALK_REQUEST.en?.test(t) && (topic === "none" || script.words.some((w) => names(t, w))))
@@ -1141,7 +1143,8 @@ function sized(state: DialogueState, a: Analysis): Analysis {
   // a guess at who it is ("ur the street musician right?") asks about it: no request, no thanks
   if (a.locale === "en" && ["cannot", "thanks", "small_talk", "compliment", "insult"].includes(a.act) && guessOf(a.said.replace(GREETING_EN, "").replace(/^[\s,!.~]+/, "") || a.said)) return { ...a, act: "ask_self", craft: undefined };
   if (a.locale !== "en" || a.question || a.long || a.name || !["good_news", "small_talk", "bad_news", "mishap", "cannot", "thanks", "compliment"].includes(a.act)) return a;
-  if (/\b(?:you|your|ur|u)\b/i.test(a.said.replace(/\bthank (?:you|u)\b/gi, ""))) return a;
+  // (a thing of the character's own given to the user, "my friend bought me your album", is still the user's small good thing)
+  if (/\b(?:you|your|ur|u)\b/i.test(a.said.replace(/\bthank (?:you|u)\b/gi, "").replace(/\bme (?:one of )?your (?:\w+ )?\w+/gi, "me it"))) return a;
   // (someone else feeling bad about it, "he felt bad and bought me a new one", is no hurt of the user's)
   const joy = smallJoyOf(a.said, state.moods.at(-1), namesHurt("en", a.said.replace(/\b(?:he|she|they|my \w+) (?:felt|feels) (?:so |really )?(?:bad|awful|terrible|guilty)\b/gi, " ")));
   return joy ? { ...a, act: "small_joy", joy, topic: a.topic !== "none" && DISTRESS.includes(a.topic) ? "none" : a.topic } : a;

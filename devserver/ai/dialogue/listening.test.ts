@@ -716,6 +716,7 @@ describe("English lines answered at their size", () => {
     [MARIN, ["evening", "my coworker covered my break so i could eat"]],
     [ORION, ["hey", "my best friend called to cheer me up"]],
     [MINA, ["heyy", "my cat learned to ring a bell for food lol"]],
+    [SCRIPTS.get(1033)!, ["hi", "my friend bought me your album lol"]],
     [MINA, ["hiya", "i have an exam at 9 and i'm kinda scared", "my mom texted me good luck"]],
     [YUNA, ["hello", "my neighbour gave me some tomatoes from her garden"]],
     [ORION, ["hi", "my dog finally learned to sit!!"]],
@@ -799,6 +800,11 @@ describe("English lines answered at their size", () => {
   test("someone of its world named in the plural is found in its lines", async () => {
     const { replies } = await converse(NOVA, ["hi", "who are the moons named after?"]);
     expect(replies[1]).toMatch(/\bmoons?\b/i);
+  });
+
+  test("news of someone else is no word on what the character thinks of the user", async () => {
+    const { replies } = await converse(WREN, ["hi", "my ex texted me out of nowhere"]);
+    expect(said(replies[1], WREN.replies.about_me), replies[1]).toBe(false);
   });
 
   test("a cold given is no small good thing", async () => {
