@@ -418,8 +418,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const followUp = act !== "ask_self" && asksAfterIt(locale, t, size, long, topic);
   const self = asksName || ownFact ? undefined : selfKindOf({ locale, said: t, act, question, followUp, name: script.name, words: script.words, spoken: spokenOf(script), roles: rolesOf(script), craft: !!craft });
   // a Japanese or Chinese question after its ways the act classifier hears as a hurt to it ("ハルだったらどうする？") asks it,
-  // and so does one of its world it heard as a request ("can you see the stars?")
-  if (self && (act === "insult" || (act === "cannot" && !craft))) act = "ask_self";
+  // and so does one of its world it heard as a request ("can you see the stars?"), or thanks, or a feeling asked of its craft
+  if (self && (act === "insult" || act === "thanks" || act === "cannot")) act = "ask_self";
   return {
     locale,
     act,
@@ -441,7 +441,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     told,
     asks,
     said: t,
-    craft,
+    // (a feeling asked of its craft, "唱歌唱久了會膩嗎", is no request of it)
+    craft: self ? undefined : craft,
     self,
   };
 }

@@ -93,7 +93,7 @@ function wordsOf(text: string): string[] {
   if (/[a-z]/.test(t) && !/\p{sc=Han}|[\u3040-\u30ff]/u.test(t)) return (t.match(/[a-z]{3,}/g) ?? []).filter((w) => !/^(?:what|which|would|could|should|have|does|your|with|that|this|there|here|then|about|recommend\w*|tonight|today|right|ever|some|best|like|good|just|really|from|where|when|want|you|are|why|the|and|for|how|any|get|got|did|can|was|has|its|not|but|all|out|who|one|yes|lol|omg|tho|now|day|way|too|very|much|many|more|most|thing|things|something|anything|kind|sort|time|first|ever|been|being|into|over|them|they|their|there|these|those|will|also|still|even|only|ok|okay|hey|yeah|yea|isn|don|doesn|aren|wasn|you'd|you're)$/.test(w)).map((w) => w.replace(/(?:ies|es|s|ing|ed)$/, "")).filter((w) => w.length >= 3);
   // in Japanese and Chinese, the pairs of letters of its kanji and katakana words
   // (a lone kanji too: "おすすめの曲ある？" is told by the line of a song)
-  const lone = (t.match(/(?<![\p{sc=Han}\u30a0-\u30ff])\p{sc=Han}(?![\p{sc=Han}\u30a0-\u30ff])/gu) ?? []).filter((w) => !/[今日何人私我你的了是有在嗎呢這那會不很好個一大小天時吧啊喔哦嘛]/.test(w));
+  const lone = [...new Set(t.match(/\p{sc=Han}/gu) ?? [])].filter((w) => !/[今日何人私我你妳的了是有在嗎吗呢這这那會会不很好個个一大小天時时吧啊喔哦嘛最推薦荐哪首什麼么怎樣样為为覺觉得想要過过呀啦喜歡欢看聽听說说做去來来誰谁多少幾几點点沒没今明昨]/.test(w));
   const runs = (t.match(/[\p{sc=Han}\u30a0-\u30ff]{2,}/gu) ?? []).filter((w) => !/^(?:今日|今夜|推薦|推荐|什麼|什么|天氣|天气|現在|现在|為什麼|为什么)$/.test(w));
   return [...lone, ...new Set(runs.flatMap((w) => [...w].slice(1).map((ch, i) => `${[...w][i]}${ch}`)))].filter((w) => !/^(?:今日|今夜|推薦|推荐|什麼|什么|天氣|天气|現在|现在|為什|什麼|不大|不會|會不)$/.test(w));
 }
