@@ -497,6 +497,7 @@ describe("a conversation keeps them", () => {
     // a question of yes or no leaves it a name
     ["下町の商店街って、歩いたことありますか？", "リナだよ", "リナ"],
     ["", "コーヒーです", undefined],
+    ["", "ピザです", undefined],
     ["", "カレーです", undefined],
   ])("ja, after %j: %s", (lastReply, line, name) => {
     expect(heard("ja", [line], lastReply).name).toBe(name);
@@ -512,6 +513,9 @@ describe("a conversation keeps them", () => {
     [["i'm good"], undefined],
     [["i'm here"], undefined],
     [["im tierd lol"], undefined],
+    // "it's" names a thing as often: alone it is a name, with more said of it none
+    [["it's ravi"], "Ravi"],
+    [["its pho, my fave food"], undefined],
   ])("en, lower case: %j", (lines, name) => {
     expect(heard("en", lines).name).toBe(name);
   });

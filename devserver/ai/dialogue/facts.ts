@@ -173,8 +173,9 @@ function lowerName(text: string, ctx: Context): string | undefined {
   if (!word || NOT_NAMES_EN.has(word)) return undefined;
   // "I'm Jack" in capitals is read above; here the word must be a name, or no word the lexicon knows, when asked
   // or said as the first name told ("i'm priya"; "i'm tired", "i'm vegan", "i'm tierd" are none)
-  // (after another question, "it's pho" answers it)
-  const answers = ctx.askedOther && !/^(?:\S+\s+)*?(?:i'm|i’m|im|i am|iam|the name'?s|name'?s)\s/i.test(m![0]);
+  // (after another question, "it's pho" answers it; "it's pho, my fave food" says what a thing is)
+  const its = /^(?:\S+\s+)*?(?:it's|it’s|its|it is)\s/i.test(m![0]);
+  const answers = its && (ctx.askedOther || !new RegExp(`${escaped(word)}(?:\\s*(?:lol|btw|here|haha+|hehe+|[~!.]+|:\\)|[\\p{Extended_Pictographic}\\uFE0F]))*$`, "iu").test(line));
   if (!isFirstNameEn(word) && !((ctx.askedName || (!ctx.name && !answers)) && unknownWordEn(word))) return undefined;
   return nameOk(word, ctx);
 }
