@@ -21,6 +21,7 @@ import { tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import type { SelfKind } from "./self_answers/types";
+import { clashesWeather, sharesWeather } from "./weather_agree";
 import { answeredAlready, askedAbout, contentWords, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 export type { Occasion } from "./script";
 
@@ -215,12 +216,17 @@ function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act:
   if (topic === "sorry" && !/ごめ|ゴメ|すみませ|すいませ|申し訳|悪かった|わるかった|許して|失礼/.test(t)) return "none";
   // a goodbye is said in words of leaving: "バイト先" is a place ("昨日バイト先で褒められた！")
   if (topic === "goodbye" && !leavesJa(t)) return "none";
+  // a hello is said in words of one: "こっちは雨すごいよ" only shares its letters
+  if (topic === "greeting" && !GREETS_JA.test(t)) return /雨|雪|晴|風|天気|暑|寒/.test(t) ? "weather" : "none";
   // a liking of a thing ("プリン好きなんだよね", "カイは肉好き？") is no affection for the character
   if ((AFFECTION.includes(topic) || ((topic === "happy" || topic === "none") && act !== "good_news")) && likesAThingJa(t, its)) return question && !(act === "ask_self" || named || !FIRST_PERSON_JA.test(t)) ? "question" : "its_likes";
   // whether it has a thing asked ("ケーキある？", "ケーキとかありますか") asks after its food, drink or world
   if (question && HAS_IT_JA.test(t) && !FIRST_PERSON_JA.test(t) && ["ok", "none", "question", "yes", "no", "maybe", "other", "confused"].includes(topic)) return FOOD_JA.test(t) ? "food" : DRINK_JA.test(t) ? "drink" : "its_world";
   return topic;
 }
+
+/** Words a Japanese hello is said in. */
+const GREETS_JA = /こんにち|おいっす|ちーっす|ちっす|うぃっす|ばんわ|こんちは|こんばん|おは(?:よ|ー)|おっは|やっほ|おっす|ハロ|ヤッホ|もしもし|はじめまして|初めまして|ただいま|久しぶり|ひさしぶり|お久|おひさ|お疲れ|おつかれ|いらっしゃ|来たよ|きたよ|来ました|^(?:やあ|よっ|よう|ちわ|ちは|ども|どうも|おつ|はろ|hi\b|hello|hey|yo\b)/i;
 
 /** Topics of fondness for the character, which a liking of some thing is heard as. */
 const AFFECTION: readonly (Topic | "none")[] = ["love", "flirt", "miss_you", "compliment"];
@@ -593,7 +599,7 @@ class Composer {
 
   /** Whether a line says what this reply must not. */
   unfit(line: string): boolean {
-    return !!this.avoid && this.avoid.test(line);
+    return (!!this.avoid && this.avoid.test(line)) || clashesWeather(this.said, line);
   }
 
   /** How much a line asks where no question is wanted (lines that end asking go last then). */
@@ -659,7 +665,7 @@ class Composer {
   private weight(line: string): number {
     const l = line.toLowerCase();
     // the more of the things the user named a line holds, the better it answers
-    return 2 * this.focus.filter((w) => names(l, w)).length + (line.includes("{name}") ? 1 : 0);
+    return 2 * this.focus.filter((w) => names(l, w)).length + (line.includes("{name}") ? 1 : 0) + (sharesWeather(this.said, line) ? 1 : 0);
   }
 
   recentHas(text: string): boolean {

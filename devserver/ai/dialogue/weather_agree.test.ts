@@ -1,0 +1,32 @@
+import { expect, test } from "vitest";
+import { SCRIPTS } from "../personas/index";
+import { converse } from "./held_conversation";
+import { clashesWeather } from "./weather_agree";
+
+test.each([
+  ["外面雨好大", "天晴的時候我也喜歡，只是會有點想念雨聲。", true],
+  ["外面雨好大", "雨天是書店開門的日子。", false],
+  ["so sunny today!", "The rain hasn't stopped all week.", true],
+  ["so sunny today!", "Sunny mornings make the bread rise.", false],
+  ["it's raining but the sun is coming out", "Sunny mornings make the bread rise.", false],
+  ["how are you?", "Sunny mornings make the bread rise.", false],
+])("told %s, the line %s clashes: %s", (said, line, clash) => {
+  expect(clashesWeather(said, line)).toBe(clash);
+});
+
+test("told it pours, the character does not answer with its sunny days, in any conversation", async () => {
+  const xiaoyu = SCRIPTS.get(1008)!;
+  for (const opening of ["你好呀", "你好", "嗨", "晚上好", "哈囉", "在嗎", "小雨！", "安安"]) {
+    const { replies } = await converse(xiaoyu, [opening, "外面雨好大"]);
+    expect(replies[1]).not.toMatch(/天晴/);
+  }
+});
+
+test("weather told in Japanese is answered with the character's own of it, not taken for a hello", async () => {
+  const haru = SCRIPTS.get(1007)!;
+  for (const line of ["こっちは雨すごいよ", "外は雨が降ってるよ", "今日は雨だね"]) {
+    const { replies } = await converse(haru, ["こんにちは", line]);
+    expect(replies[1], line).toMatch(/雨/);
+    expect(replies[1], line).not.toMatch(/こんにちは/);
+  }
+});

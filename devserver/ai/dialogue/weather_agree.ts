@@ -1,0 +1,24 @@
+// Whether a line of the character's talks of the opposite weather to the one the user just told: told it pours,
+// it does not answer with its love of sunny days.
+
+const RAIN = /\b(?:rain\w*|pouring|drizzl\w*|storm\w*|showers?|wet)\b|雨|梅雨|嵐/i;
+const SUN = /\b(?:sunny|sunshine|sun'?s (?:out|coming out)|sun is (?:out|coming out)|clear (?:sky|skies|day|night)|cloudless)\b|晴|陽射し|日差し|太陽/i;
+
+/**
+ * A line naming the sun after the user told of rain alone, or rain after sun alone. (A rainy line that misses
+ * the sun is passed over too: the character has others, and "I like sunny days too" answers no downpour.)
+ */
+export function clashesWeather(said: string, line: string): boolean {
+  if (!said) return false;
+  const rain = RAIN.test(said);
+  const sun = SUN.test(said);
+  if (rain && !sun) return SUN.test(line);
+  if (sun && !rain) return RAIN.test(line);
+  return false;
+}
+
+/** A line naming the weather the user just told of (rain told, a line of rain): it answers it best. */
+export function sharesWeather(said: string, line: string): boolean {
+  if (!said) return false;
+  return (RAIN.test(said) && RAIN.test(line)) || (SUN.test(said) && SUN.test(line));
+}
