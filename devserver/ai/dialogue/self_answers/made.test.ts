@@ -67,6 +67,11 @@ describe("a made character's answers about itself", () => {
     expect(self.lines.now!.join(" ")).not.toMatch(/here in/);
   });
 
+  test("a place the record calls snowy has its snow, and the line asked of it answers", async () => {
+    expect(generatedScript(RECORDS[0].persona).madeSelf!.lines.now!.some((l) => /\bsnow/i.test(l))).toBe(true);
+    expect(generatedScript(RECORDS[1].persona).madeSelf!.lines.now!.some((l) => /\bsnow/i.test(l))).toBe(false);
+  });
+
   test("its work is what it is called by ('does a clockmaker ever get bored?')", () => {
     expect(generatedScript(RECORDS[0].persona).madeSelf!.roles).toEqual(["clockmaker"]);
     expect(generatedScript(RECORDS[5].persona).madeSelf!.roles).toContain("司機");
@@ -82,6 +87,9 @@ describe("through the chat's reply job", () => {
     [0, ["hi felix", "do you ever get bored?", "what would you recommend?", "why did you become a clockmaker?", "is it busy there tonight?", "how old are you?"], ["bored", "recommend", "choice", "now", "age"]],
     [3, ["ミオちゃん、こんにちは", "暇なときない？", "おすすめある？", "どうして古本屋をやってるの？", "今日はお店混んでる？", "ミオっていくつ？"], ["bored", "recommend", "choice", "now", "age"]],
     [5, ["你好，阿哲", "開夜車不會無聊嗎", "有什麼推薦的", "為什麼會當計程車司機", "今天台北人多嗎", "你幾歲"], ["bored", "recommend", "choice", "now", "age"]],
+    [0, ["hey felix", "is it snowing up there?", "does a clockmaker ever get bored?", "do you have kids?"], ["now", "bored", "family"]],
+    [3, ["こんにちは", "なんで古本屋さんになったの？", "ミオちゃんっていくつなの？"], ["choice", "age"]],
+    [5, ["你好", "你為什麼開計程車", "阿哲，今天台北下雨嗎"], ["choice", "now"]],
   ] as const)("record %i answers each question from its lines of that kind", async (i, lines, kinds) => {
     const persona = RECORDS[i].persona;
     const self = generatedScript(persona).madeSelf!;

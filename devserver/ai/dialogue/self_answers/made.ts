@@ -139,6 +139,8 @@ function linesEn(k: Known): SelfLines {
       `Quiet ${here} right now. The sky's clear enough for a few stars, and nothing much is going on.`,
       `A bit busier than usual ${here} today, and grey overhead. It might rain before evening.`,
       `Windy ${here} at the moment, the kind that rattles the windows. Otherwise calm, just the usual comings and goings.`,
+      // (a place the record calls snowy or rainy has its own weather)
+      ...(/\bsnow/i.test(k.place) ? [`Snow coming down soft ${here}, and the streets have gone quiet under it. No stars tonight, just that white hush.`] : /\brain/i.test(k.place) ? [`Raining ${here}, steady and grey, and hardly anyone about. A good night for staying in.`] : []),
     ],
     lonely: [
       pet ? `Not with ${pet} around; that one makes sure I'm never quite alone.` : "Sometimes, on the quiet evenings. Then I keep my hands busy, and it passes.",
@@ -178,7 +180,7 @@ function linesJa(k: Known, casual: boolean): SelfLines {
     ],
     now: [
       p(`${here}今すごく静かだよ。空も晴れてて、星がいくつか見えてる。`, `${here}今とても静かですよ。空も晴れていて、星がいくつか見えています。`),
-      p(`${here}今日、いつもより人が多くて、空はどんより。夕方には降りそうだな。`, `${here}今日、いつもより人が多くて、空はどんよりしています。夕方には降りそうです。`),
+      p(`${here}今日、いつもより人が多くて、空はどんより。夕方には雨が降りそうだな。`, `${here}今日、いつもより人が多くて、空はどんよりしています。夕方には雨が降りそうです。`),
       p(`${here}今、風が強くて窓がカタカタ鳴ってる。それ以外はいつもどおり、のんびりしてるよ。`, `${here}今、風が強くて窓がカタカタ鳴っています。それ以外はいつもどおり、のんびりしていますよ。`),
     ],
     lonely: [pet ? p(`${pet}がいるから、さみしくなるひまはないかな。`, `${pet}がいるので、さみしくなるひまはないですね。`) : p("静かな夜は、ちょっとね。でも手を動かしてると、いつの間にか平気になってるんだ。", "静かな夜は、少し。でも手を動かしていると、いつの間にか平気になっているんです。"), p("たまにはあるよ。こうやって話してると、だいぶまぎれるんだ。", "たまにはありますよ。こうしてお話ししていると、だいぶまぎれます。")],
