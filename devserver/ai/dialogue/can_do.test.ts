@@ -5,6 +5,7 @@ import { converse } from "./held_conversation";
 import { CAN_DO, craftOf } from "./can_do";
 import { FRAMES } from "./frames";
 import { SCRIPTS } from "../personas/index";
+import { inScript } from "../prose_language";
 
 const yesOf = (id: number) => (CAN_DO[id]?.en ?? []).flatMap((c) => c.lines);
 const noOf = FRAMES.en.cannot;
@@ -112,7 +113,6 @@ describe("a request of the character's craft", () => {
 });
 
 describe("a craft asked in Japanese or Chinese", () => {
-  const linesOf = (id: number, locale: "ja" | "zh") => (CAN_DO[id]?.[locale] ?? []).flatMap((c) => c.lines);
   test.each([
     [1037, "ja", "明日6時に起こしてくれる？", true],
     [1037, "ja", "モーニングコールお願いできる？", true],
@@ -139,7 +139,89 @@ describe("a craft asked in Japanese or Chinese", () => {
     [1039, "ja", "歌ってる時どんな気持ち？", false],
   ] as const)("%i: %s %s gets its yes: %s", (id, locale, line, yes) => {
     const got = craftOf(id, locale, line);
-    if (yes) expect(got).toEqual(linesOf(id, locale));
+    if (yes) expect((CAN_DO[id]?.[locale] ?? []).map((c) => c.lines)).toContainEqual(got);
     else expect(got).toBeUndefined();
+  });
+});
+
+describe("every written character's craft asked in Japanese and Chinese", () => {
+  // a line said in the character's own "I" (俺, 僕) is still that yes
+  const plain = (l: string) => l.replace(/私|わたし|あたし|僕|ぼく|俺/g, "I");
+  const yesIn = (id: number, locale: "ja" | "zh") => (CAN_DO[id]?.[locale] ?? []).flatMap((c) => c.lines).flatMap((l) => [plain(l), inScript("zh-Hans", l)]);
+  const said = (reply: string, id: number, locale: "ja" | "zh") => yesIn(id, locale).some((l) => plain(reply).includes(l));
+
+  test.each([
+    [1001, "ja", "ランプの光、うちのほうに向けてくれる？"],
+    [1001, "zh", "幫我泡一壺紅茶吧"],
+    [1003, "ja", "土星を望遠鏡で見せてほしいです"],
+    [1003, "zh", "可以教我找北極星嗎"],
+    [1004, "ja", "スコーン二つ取り置きしてもらえる？"],
+    [1004, "zh", "给我留一块蛋糕好不好"],
+    [1005, "ja", "旅のあいだ、私を守ってください"],
+    [1005, "zh", "你可以當我的騎士嗎"],
+    [1006, "ja", "にゃーって鳴いてみて！"],
+    [1006, "zh", "表演一个把戏给我看"],
+    [1007, "zh", "麻煩給我一杯熱可可"],
+    [1009, "ja", "モールスで「おやすみ」って送って"],
+    [1009, "zh", "能不能幫我找個放音樂的頻道"],
+    [1011, "ja", "月の向こうまで連れてって！"],
+    [1011, "zh", "帶我們飛去別的地方"],
+    [1030, "ja", "お年玉ちょうだい！"],
+    [1030, "zh", "带我逛逛这个App"],
+    [1031, "ja", "シャンソンを歌ってくれない？"],
+    [1031, "zh", "來一首爵士吧"],
+    [1032, "ja", "友達にジャズを一曲かけてあげて"],
+    [1032, "zh", "播一首老歌給大家聽"],
+    [1033, "ja", "ライブで名前呼んでほしい！"],
+    [1033, "zh", "唱首新歌給我聽嘛"],
+    [1034, "ja", "今夜は電話切らないでね"],
+    [1034, "zh", "别挂电话好吗"],
+    [1035, "ja", "吊り橋のスケッチ描いてくれる？"],
+    [1035, "zh", "畫一張風箏港的素描給我"],
+    [1036, "ja", "キャンドル灯してくれる？"],
+    [1036, "zh", "可以幫我留長椅的位子嗎"],
+    [1038, "ja", "トースター修理してほしいんだけど"],
+    [1038, "zh", "帮我修一下坏掉的闹钟"],
+    [1040, "ja", "寝台をひとつ取っといて"],
+    [1040, "zh", "告訴我窗外的雪下得怎樣"],
+    [1050, "ja", "手紙を書いてくれませんか"],
+    [1050, "zh", "幫我畫一幅海圖"],
+    [1061, "ja", "タロットで恋愛運みてくれる？"],
+    [1061, "zh", "能不能帮我占卜一下明天"],
+    [1062, "ja", "カードを一枚配って"],
+    [1062, "zh", "讓我看看你的收集冊"],
+  ] as const)("%i: %s %s gets its yes in its voice", async (id, locale, line) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [locale === "ja" ? "こんばんは" : "你好", line]);
+    expect(said(replies[1], id, locale), replies[1]).toBe(true);
+  });
+
+  test.each([
+    // telling what was done, or what it did not do
+    [1061, "ja", "昨日占ってもらったんだ"],
+    [1061, "ja", "前に占ってくれたよね"],
+    [1061, "zh", "我上次請朋友幫我算命"],
+    [1035, "zh", "你沒給我地圖啊"],
+    [1004, "ja", "クロワッサンを焼いてくれた"],
+    [1033, "ja", "サインしてもらったことある"],
+    // whether it can at all, with nothing asked
+    [1061, "ja", "占いってできるの？"],
+    [1061, "zh", "你會算命嗎？"],
+    [1031, "zh", "你喜歡唱歌嗎"],
+    [1038, "ja", "時計直せるの？"],
+    // another errand, or outside its craft
+    [1004, "zh", "我要去買麵包"],
+    [1038, "ja", "ご飯作ってくれる？"],
+    [1061, "ja", "ピザ頼んでくれる？"],
+    [1035, "zh", "幫我訂一張機票"],
+  ] as const)("%i: %s %s asks nothing of its craft", (id, locale, line) => {
+    expect(craftOf(id, locale, line)).toBeUndefined();
+  });
+
+  test("a request of a craft from another character's world gets no yes", async () => {
+    // a map to a fortune teller, cards to a cartographer
+    for (const [id, locale, line] of [[1061, "ja", "地図を描いてくれる？"], [1035, "zh", "幫我算命"]] as const) {
+      const { replies } = await converse(SCRIPTS.get(id)!, [locale === "ja" ? "こんばんは" : "你好", line]);
+      expect(said(replies[1], id, locale), replies[1]).toBe(false);
+    }
   });
 });

@@ -3,6 +3,7 @@
 // voice, never a promise of something the app would have to carry out; a request outside its craft keeps
 // the honest no (frames.ts's `cannot`).
 import type { Locale } from "./classifier";
+import { CAN_DO_JA_ZH } from "./can_do_ja_zh";
 
 export interface Craft {
   /** The request, as the words after its asking lead ("draw me a map" of "can you draw me a map?"). */
@@ -34,18 +35,6 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
     ],
   },
   1002: {
-    ja: [
-      {
-        asks: /(?:歌|曲|ギター|一曲|なにか|何か)(?:を|、)?(?:弾いて|ひいて|歌って|うたって|聞かせて|きかせて)(?!る|た|い|ま|た)|(?:曲|歌)(?:を|の)?リクエスト|弾き語りして(?!る|た|い)/,
-        lines: ["もちろん！*低い弦を合わせて* ちょっとブルーで、ゆっくりなやつ。君しか聞いてないつもりで弾くよ！", "リクエスト受付！お代はスマイルひとつ！ワン、ツー、スリー…夜市がちょっと静かになったよ！"],
-      },
-    ],
-    zh: [
-      {
-        asks: /(?:(?:給我|给我|幫我|帮我|為我|为我|可以|能不能|能|請|请|快)(?:\S{0,3})?(?:彈|弹|唱)|^(?:彈|弹|唱))(?:一)?(?:首|個|个|段)?(?:歌|曲子|吉他|什麼|什么|點|点)|(?:彈|弹|唱)(?:一)?(?:首|個|个|段)?(?:[^，。！？,?]{1,6}?的)?(?:歌|曲子)?(?:給我|给我)(?:聽|听)|(?:來|来)(?:一)?首(?:歌|吧)|(?:幫我|帮我|給我|给我|可以|想|要|我要)?(?:點|点)(?:一)?(?:首|個|个)?歌(?!了|過|过)/,
-        lines: ["沒問題！*調一下低音弦* 這首慢慢的、有點憂鬱，我就當只有你在聽！", "點歌收到！酬勞是一個笑容！一、二、三…整個夜市都安靜下來聽了！"],
-      },
-    ],
     en: [
       {
         asks: /(?:play|sing|strum|hum) (?:me |us |something |anything |one |a |an |some |another |that |the |your )*(?:\w+ )?(?:song|tune|something|ballad|cover|encore|number|chords?|melody|music|one|anything|guitar)|(?:write|make|dedicate) (?:me |us )?(?:a |one |this )?(?:song|tune)|teach me (?:a |some |to play )?(?:chords?|guitar|song)/i,
@@ -150,14 +139,6 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
       },
     ],
   },
-  1007: {
-    ja: [
-      {
-        asks: /(?:コーヒー|ブレンド|カフェラテ|ラテ|カフェオレ|紅茶|ココア|ミルク|プリン|クリームソーダ|ナポリタン|ケーキ|ホットケーキ|パンケーキ|トースト|サンドイッチ|おすすめ|いつもの|同じの|それ|これ|おかわり)(?:を)?(?:ひとつ|一つ|ふたつ|二つ|1つ|2つ)?(?:ください|下さい|お願い|おねがい|ちょうだい|くれる|くれます|もらえ|頼む|たのむ|で(?:！|!|。|$))/,
-        lines: ["はい、かしこまりました！ハルが心をこめて用意しますね。少々お待ちください♪", "ただいま！マスター直伝のやり方でいきますね。ミケが見張ってるので、ゆっくり待っててください。", "ご注文ありがとうございます！カウンターの特等席でどうぞ。できたてをお持ちしますね。"],
-      },
-    ],
-  },
   1030: {
     en: [
       {
@@ -252,18 +233,6 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
     ],
   },
   1037: {
-    ja: [
-      {
-        asks: /起こして(?:くれ(?!な)|ほし|ください|ね|よ|！|!|？|\?|$)|モーニングコール(?:して|お願い|を?頼|予約)|(?:電話|コール)で起こ|目覚まし(?:を|の)?(?:お願い|頼|予約|かけて)/,
-        lines: ["はい、予約しました！手帳に大きなお日さまシールを貼っておいたので、ちゃんと電話のそばにいてくださいね！", "任せてください！鳴らしたらカーテンを開けて、のびをして、お水を一杯。スヌーズはなしですよ！"],
-      },
-    ],
-    zh: [
-      {
-        asks: /(?:叫|喊)(?:我|醒我)(?:起床|起來|起来)|叫醒我|(?:打|給我打|给我打)(?:個|个)?(?:電話|电话)(?:叫|喊)我|(?:晨|早安|叫醒)(?:電話|电话|服務|服务)|(?:設|设|定)(?:個|个)?鬧鐘|(?:設|设|定)(?:個|个)?闹钟|(?:[點点]|點半|点半|早上|明早|明天|每天)[^，。！？,?]{0,3}(?:叫|喊)我(?!的|什麼|什么|做|去)/,
-        lines: ["好的，預約好了！我在手帳上貼了一張大大的太陽貼紙，你要乖乖待在手機旁邊喔！", "交給我！電話一響就拉開窗簾、伸個懶腰、喝一杯水。不准按貪睡喔！"],
-      },
-    ],
     en: [
       {
         asks: /(?:wake|get) (?:me|us) up|(?:ring|call) (?:me|us) (?:up )?(?:at|in the morning|tomorrow|early|before|first thing)|(?:set|book|schedule|make|put in) (?:me |up )?(?:an? |my |the )?(?:alarm|wake-?up(?: call)?|morning call|booking|call for)/i,
@@ -290,18 +259,6 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
     ],
   },
   1039: {
-    ja: [
-      {
-        asks: /(?:子守歌|歌|ハミング|鼻歌)(?:を|、)?(?:歌って|うたって|聞かせて|きかせて)(?!る|た|い|ま)|(?:子守歌|歌|ハミング)(?:を)?お願い|寝かしつけて(?!る|た|い)|眠らせて(?!る|た|い)|起こして(?:くれ(?!な)|ほし|ください|ね|！|!|？|\?|$)/,
-        lines: ["いいわ。キャンドルを低くして、祖母の青いノートのいちばん静かな子守歌を、あなたのためだけに歌うわね。", "目を閉じて。ゆっくりハミングするから、息をそれに合わせて。眠ったら、私もそっとやめるわ。"],
-      },
-    ],
-    zh: [
-      {
-        asks: /(?:唱|哼)(?:首|一首|個|个)?(?:搖籃曲|摇篮曲|歌)(?:給我|给我)(?:聽|听)?|(?:可以|能|請|请|幫我|帮我)(?:\S{0,2})?(?:唱|哼)(?:首|一首|個|个)?(?:搖籃曲|摇篮曲|歌)|(?:哄|陪)我(?:睡|入睡)|叫醒我|(?:唱|哼)(?:一)?(?:首|個|个|段|點|点)?(?:什麼|什么|東西|东西|[^，。！？,?]{1,6}?的(?:歌)?)?(?:給我|给我)(?:聽|听)/,
-        lines: ["好呀。我把蠟燭調暗，唱奶奶藍色筆記本裡最安靜的那首搖籃曲，只唱給你聽。", "閉上眼睛。我慢慢哼，你跟著呼吸就好。等你睡著了，我再輕輕停下來。"],
-      },
-    ],
     en: [
       {
         asks: /(?:hum|sing|read|tell) (?:me |us |to me )?(?:a |something|to sleep|lullaby|story|song|softly)|(?:help|put|get) me (?:to sleep|fall asleep|asleep)|talk me to sleep/i,
@@ -332,18 +289,6 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
     ],
   },
   1050: {
-    ja: [
-      {
-        asks: /地図(?:を|、)?(?:描いて|かいて|書いて|作って|つくって|ちょうだい|お願い|見せて)/,
-        lines: ["いいですよ。ランプの下で紙を広げて、潮の線から描きはじめますね。いちばん端の入り江には、あなたの名前をつけておきます。", "描きましょう。そのかわり、物語をひとつください。それがここでのお代なんです。"],
-      },
-    ],
-    zh: [
-      {
-        asks: /(?:畫|画|做)(?:一)?(?:張|张|幅|份)?(?:地圖|地图)/,
-        lines: ["好啊。我在燈下攤開紙，從潮線開始畫。最邊邊的那個小灣，就用你的名字命名。", "我來畫。不過要用一個故事來換，這是我這裡的規矩。"],
-      },
-    ],
     en: [
       {
         asks: /(?:draw|make|chart|sketch|map|ink) (?:me |us )?(?:a |an |the |some )?(?:\w+ ){0,4}?(?:map|chart|coast(?:line)?|cove|island|picture|sketch|something)|(?:put|mark) (?:me|my \w+|it) on (?:the |a |your )?(?:map|chart)/i,
@@ -391,6 +336,12 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   },
 };
 
+// the crafts asked in Japanese and Chinese, written in a file of their own, join these
+for (const [id, more] of Object.entries(CAN_DO_JA_ZH)) CAN_DO[Number(id)] = { ...CAN_DO[Number(id)], ...more };
+
+/** A Chinese line telling of a request past or turned down ("昨天幫我算過命", "你沒給我地圖"): no yes wanted. */
+const NOT_ASKED_ZH = /(?:沒|没|別|别|不要|不用|不必)(?:有)?(?:幫我|帮我|給我|给我|為我|为我|替我)|昨天|前天|上次|以前|之前|小時候|小时候|已經|已经|剛剛|刚刚|剛才|刚才/;
+
 /** How an English request opens before what it asks ("hey, could you please …", "pls …", "i want you to …"). */
 const LEAD_EN = /^(?:(?:hey|hi|ok(?:ay)?|so|oh|o+h+|omg|yo|lol|haha|um+|hm+|and|also|now|then|aw+|alright|wait|quick|pretty please|actually)[,!.\s]+)*(?:(?:can|could|would|will|won'?t) (?:you|u|ya)(?: (?:please|pls|plz|maybe|just|quickly|pretty please))?\s+|(?:please|pls|plz|maybe)\s+|i (?:want|need|would like|'d like|wish) (?:you|u) (?:to|would|could)\s+|(?:mind|how about you)\s+|you should\s+|)/i;
 
@@ -399,6 +350,7 @@ const NOT_ASKED_EN = /\b(?:don'?t|do not|didn'?t|did not|never|no more|not|forgo
 
 /** The character's yes to a request of its own craft, or undefined when the line asks nothing it can do. */
 export function craftOf(id: number, locale: Locale, text: string): string[] | undefined {
+  if (locale === "zh" && NOT_ASKED_ZH.test(text)) return undefined;
   if (locale !== "en") return craftIn(CAN_DO[id]?.[locale], text);
   const t = text.trim();
   // (a "not" after the request's own clause is another matter: "wake me up at 7 so i'm not late")
