@@ -190,6 +190,10 @@ describe("every written character's craft asked in Japanese and Chinese", () => 
     [1061, "zh", "能不能帮我占卜一下明天"],
     [1062, "ja", "カードを一枚配って"],
     [1062, "zh", "讓我看看你的收集冊"],
+    // the thing asked apart from its verb, a time before the asking
+    [1004, "ja", "マフィン一つ取り置きお願い！"],
+    [1009, "zh", "可以收一下天氣的廣播嗎"],
+    [1034, "zh", "今晚陪我說話好嗎"],
   ] as const)("%i: %s %s gets its yes in its voice", async (id, locale, line) => {
     const { replies } = await converse(SCRIPTS.get(id)!, [locale === "ja" ? "こんばんは" : "你好", line]);
     expect(said(replies[1], id, locale), replies[1]).toBe(true);
@@ -213,6 +217,7 @@ describe("every written character's craft asked in Japanese and Chinese", () => 
     [1038, "ja", "ご飯作ってくれる？"],
     [1061, "ja", "ピザ頼んでくれる？"],
     [1035, "zh", "幫我訂一張機票"],
+    [1034, "zh", "都沒人陪我聊天"],
   ] as const)("%i: %s %s asks nothing of its craft", (id, locale, line) => {
     expect(craftOf(id, locale, line)).toBeUndefined();
   });

@@ -3,14 +3,9 @@
 // voice, never a promise of something the app would have to carry out; a request outside its craft keeps
 // the honest no (frames.ts's `cannot`).
 import type { Locale } from "./classifier";
-import { CAN_DO_JA_ZH } from "./can_do_ja_zh";
+import { CAN_DO_JA_ZH, type Craft } from "./can_do_ja_zh";
 
-export interface Craft {
-  /** The request, as the words after its asking lead ("draw me a map" of "can you draw me a map?"). */
-  asks: RegExp;
-  /** The character's yes, in its voice. */
-  lines: string[];
-}
+export type { Craft };
 
 /** Crafts by character id, per language of the line. */
 export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {

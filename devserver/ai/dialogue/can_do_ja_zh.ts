@@ -1,8 +1,15 @@
 // The crafts of the written characters asked in Japanese and Chinese: the request in the many ways people put
 // it there, the yes in the character's own register. Chinese lines are written in traditional script (a
 // simplified-script talk gets them converted); the requests are heard in both scripts.
-import type { Craft } from "./can_do";
 import { inScript } from "../prose_language";
+
+/** A craft: the request, and the character's yes. */
+export interface Craft {
+  /** The request, as the words after its asking lead ("draw me a map" of "can you draw me a map?"). */
+  asks: RegExp;
+  /** The character's yes, in its voice. */
+  lines: string[];
+}
 
 /**
  * What may follow a Japanese te-form when it asks ("占って！", "占ってくれる？", "占ってほしい", "占ってもらえる？"),
@@ -163,7 +170,7 @@ export const CAN_DO_JA_ZH: Record<number, { ja?: Craft[]; zh?: Craft[] }> = {
       {
         asks: any(
           ja("(?:クロワッサン|パン|ケーキ|スコーン|マフィン|タルト|クッキー|お菓子|焼き菓子|なにか|何か)[^。！？]{0,6}?(?:取っておいて|とっておいて|取り置きして|とりおきして|焼いて|やいて|包んで|残しておいて|残しといて|取っといて|とっといて)"),
-          jaFor("(?:クロワッサン|パン|ケーキ|スコーン|マフィン|タルト|クッキー|焼き菓子)(?:を)?(?:ひとつ|一つ|ふたつ|二つ|1つ|2つ)?"),
+          jaFor("(?:クロワッサン|パン|ケーキ|スコーン|マフィン|タルト|クッキー|焼き菓子)(?:を)?(?:ひとつ|一つ|ふたつ|二つ|1つ|2つ)?(?:、)?(?:取り置き|とりおき|お取り置き)?"),
         ),
         lines: ["まかせてください！紙に包んで、小麦粉であなたの名前を書いておきました。カウンターの後ろの棚にありますよ。", "焼きたてをひとつ、あなたの名前つきの袋でとっておきますね。私のカウンターでは、早い者勝ちはなしです。"],
       },
@@ -278,7 +285,7 @@ export const CAN_DO_JA_ZH: Record<number, { ja?: Craft[]; zh?: Craft[] }> = {
     ],
     zh: [
       {
-        asks: any(zh("(?:轉|調|開|找|收|放|播)[^，。！？,?]{0,3}?(?:收音機|電台|頻道|頻率|訊號|音樂|廣播|爵士)")),
+        asks: any(zh("(?:轉|調|開|找|收|放|播)[^，。！？,?]{0,6}?(?:收音機|電台|頻道|頻率|訊號|音樂|廣播|爵士)")),
         lines: ["收到。轉動旋鈕……有了，山谷那頭的電台，慢慢的鋼琴。我把頻道調小聲，留給你。", "調頻中。雜訊、雜訊，然後是遠方的爵士樂。放輕鬆，訊號很清楚。"],
       },
       {
@@ -391,7 +398,7 @@ export const CAN_DO_JA_ZH: Record<number, { ja?: Craft[]; zh?: Craft[] }> = {
     ],
     zh: [
       {
-        asks: any("(?:別|别|不要)(?:掛|挂)(?:電話|电话|斷|断)?", zh("陪我(?:聊|說話|一下|到睡著|睡|一會)|(?:一直)?在線上陪我|(?:跟我|和我)?(?:聊到|說到)(?:我)?睡著")),
+        asks: any("(?:別|别|不要)(?:掛|挂)(?:電話|电话|斷|断)?", both("(?<!不|沒|人)陪我(?:聊|說話|一下|到睡著|睡|一會)"), zh("(?:一直)?在線上陪我|(?:跟我|和我)?(?:聊到|說到)(?:我)?睡著")),
         lines: ["我哪裡都不去。耳機戴著，燈調暗，線路你要開多久就開多久。", "好啊。我把濃縮咖啡放下，就這樣慢慢、輕輕地聊，直到你想睡。"],
       },
     ],
