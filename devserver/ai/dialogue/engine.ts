@@ -10,7 +10,7 @@ import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
 import { GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, saysGladJa, saysHurtJa, worriesAheadJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
-import { followUpOf, furtherOf, namedFollowUp, tableOf } from "./follow_ups/index";
+import { followUpOf, furtherOf, namedFollowUp, tableOf, thingFollowUp } from "./follow_ups/index";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
 import { inFirstPerson } from "./first_person";
@@ -900,6 +900,20 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   return best?.l ?? end();
 }
 
+/** A question about a thing the last line named, answered from the details written for it. */
+function thingDetail(c: Composer, lastReply: string, question: string, before: string): string | undefined {
+  const locale = localeOf(c.script.language);
+  const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !lastReply.includes(l));
+  return thingFollowUp(c.script.id, c.script.language, lastReply, question, (t) => wordsOf(locale, t), fresh, before);
+}
+
+/** Whether the user told something of what a recall question asks: their pet, a person, else any fact asked. */
+function userTold(s: DialogueState, q: Ask): boolean {
+  if (q.fact === "pet" || q.fact === "petAge") return !!s.pets?.length;
+  if (q.fact === "person" || q.fact === "who" || q.fact === "their") return !!s.people?.length;
+  return true;
+}
+
 /** Words of asking itself, which name nothing of a line ("how come", "wait what", "y tho", "什麼"). */
 const ASKING_EN = /\b(?:how come|how so|what do you mean|why'd|how'd|what'd|wait|tho|though|cool|nice|neat|interesting|great|awesome|damn|yeah|sure|okay|whoa|anyone|anybody|someone|somebody|anything|something|everyone|people|lol|lmao|haha|huh|hmm+|really|seriously|come on)\b|什麼|什么|怎麼|怎么|哪裡|哪里|那麼|那么|一直|今天|今日|今晚|現在|现在|昨天|明天|最近|何で|何が/gi;
 
@@ -1279,6 +1293,13 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(fill(lines[fnv1a(c.seed) % lines.length], s));
       topics = [];
     }
+  }
+  // a question after a thing its last line named ("what's its name?" after its horse) gets that thing's detail
+  // (the user's own pet or person, told before, is what such a question asks after: the recall answers it)
+  const thing = !occasion && topics.length && !(remembered && a.asks.some((q) => userTold(s, q))) ? thingDetail(c, lastReply, lastUser, [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "") : undefined;
+  if (thing) {
+    parts.push(thing);
+    topics = [];
   }
   // asked for the job the user told, the character says it; what it was never told (or does not keep) it owns to not knowing
   let told: Topic | undefined;

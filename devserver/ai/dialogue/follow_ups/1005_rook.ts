@@ -30,7 +30,7 @@ export const ROOK: CharacterFollowUps = {
     ["carve little wooden horses", ["Because the children of each village are afraid of my armour, until they hold a horse I made. Then we are friends."]],
     ["feels more like dancing", ["Without an enemy, swordplay is only movement and balance. My mother said the two were the same, and she was right."]],
     ["collect the names of every inn", ["The Golden Goose, the Sleeping Hound, the Crooked Lantern. Each name is a night I was warm. The list is a kind of map of kindness."]],
-    ["Bramble is my horse", ["She carried me out of the last battle of my kingdom when I could not ride. I have owed her my life ever since."]],
+    ["Bramble is my horse", ["She carried me out of the last battle of my kingdom when I could not ride. I have owed her my life ever since.", "Her name is Bramble, friend, and it suits her: sweet as the fruit and sharp as the thorns. She is a grey mare now, past her youth, and still surer on a muddy road than I am."]],
     ["call him Sir Pecks", ["He follows my camp for crumbs and guards it better than any squire. He has earned his title."]],
     ["never once broken an oath", ["She promised nothing, yet she has never left me. That is a better record than most men's."]],
     ["served the crown for three generations", ["My grandfather, my father and I all wore the crown's colours. I am the last of us, so the name rides with me."]],

@@ -175,3 +175,40 @@ describe("a follow-up of the character's own last line", () => {
     expect(reply).not.toMatch(/[吗嗎][？?]$/);
   });
 });
+
+describe("a question after a thing the character just named gets that thing's detail", () => {
+  // [character, the user's line, the character's line, the question, the reply must match, must not match]
+  const rows: [number, string, string, string, RegExp, RegExp][] = [
+    [1005, "do you have a horse?", "Bramble is my horse and my truest friend. She bites only those who deserve it.", "what's its name?", /Her name is Bramble/, /I am Rook|Sir Rook/],
+    [1005, "do you have a horse?", "Bramble is my horse and my truest friend. She bites only those who deserve it.", "what do you call her?", /Her name is Bramble/, /I am Rook|Sir Rook/],
+    [1001, "any pets?", "Animals are good for the heart. The gulls would be my pets, if they were better behaved.", "lol whats its name", /Tax Collector/, /My name is Marin/],
+    [1001, "any pets?", "Animals are good for the heart. The gulls would be my pets, if they were better behaved.", "what does he look like?", /big and grey/, /My name is Marin/],
+    [1007, "猫飼ってる？", "お店にはミケっていう三毛猫がいるんです。看板猫なんですよ！", "その猫の名前は？", /ミケ/, /聞いてない/],
+    [1007, "猫飼ってる？", "お店にはミケっていう三毛猫がいるんです。看板猫なんですよ！", "それってどんなの？", /白と茶色と黒/, /ゆっくり/],
+    [1008, "你有養貓嗎？", "我很想養一隻貓，可是怕牠抓壞書。", "那隻貓叫什麼？", /墨水/, /沒有養貓/],
+    [1008, "你有养猫吗？", "我很想养一只猫，可是怕它抓坏书。", "那只猫叫什么", /墨水/, /没有养猫|沒有養貓/],
+    [1008, "有推薦的書嗎？", "推薦你一本散文集，適合雨天一個人讀。", "那本書在講什麼？", /雨天小記/, /不知道/],
+  ];
+  test.each(rows)("%i: %s / %s → %s", async (id, before, line, ask, want, not) => {
+    const [reply] = await askAfter(id, before, line, [ask]);
+    expect(reply).toMatch(want);
+    expect(reply).not.toMatch(not);
+  });
+
+  // the neighbours: the user's own pet is a recall, a new subject or the character's own name is no detail of the thing
+  test.each([
+    [1005, "Bramble is my horse and my truest friend. She bites only those who deserve it.", "what's your name?", /Rook/],
+    [1005, "Bramble is my horse and my truest friend. She bites only those who deserve it.", "what's the weather like tonight?", /^(?![\s\S]*(?:Her name is Bramble|last battle))/],
+    [1007, "お店にはミケっていう三毛猫がいるんです。看板猫なんですよ！", "今日の天気はどう？", /^(?![\s\S]*(?:三毛猫だから|白と茶色と黒))/],
+    [1008, "我很想養一隻貓，可是怕牠抓壞書。", "你喜歡什麼音樂？", /^(?![\s\S]*墨水)/],
+  ] as [number, string, string, RegExp][])("%i: %s / %s is not taken", async (id, line, ask, want) => {
+    const [reply] = await askAfter(id, "hi", line, [ask]);
+    expect(reply).toMatch(want);
+  });
+
+  test("the user's own cat's name is recalled, not the character's pet", async () => {
+    const [, , reply] = await askAfter(1005, "hello", "Good morrow, friend.", ["I have a cat called Mochi", "what's its name?", "what's my cat's name?"]);
+    expect(reply).toMatch(/Mochi/);
+    expect(reply).not.toMatch(/Bramble|Sir Pecks/);
+  });
+});

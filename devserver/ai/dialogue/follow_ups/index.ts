@@ -5,6 +5,7 @@
 import type { PersonaLanguage } from "../script";
 import { inScript, proseLangOf } from "../../prose_language";
 import type { CharacterFollowUps, FollowUp } from "./types";
+import { askOfThing, fittingDetail, namesIn, toldOwn } from "./back_reference";
 import { MARIN } from "./1001_marin";
 import { KAI } from "./1002_kai";
 import { LIN } from "./1003_lin";
@@ -152,4 +153,47 @@ export function namedFollowUp(id: number, language: PersonaLanguage, named: Read
   // (a thing a line names in its own words is enough, whichever of the lines naming it comes first: any of them
   // answers better than the last line's reason, which is about something else)
   return best && (!next || best.score > next.score || (best.naming && !next.naming) || best.score >= 11) ? best.first : undefined;
+}
+
+/** Words of asking that name no thing of a line ("name" in "what's its name?" is not the line's "my name is…"). */
+const ASKING_WORDS = new Set(["name", "names", "called", "call", "look", "looks", "like", "old", "kind", "thing", "get", "got", "come", "came", "today", "tonight", "now", "day", "yesterday", "tomorrow", "名前", "名字", "樣子", "样子", "今天", "今日", "今晚", "現在", "现在", "昨天", "明天", "最近", "きょう", "今"]);
+
+/**
+ * A question about a thing the character's last line named ("what's its name?" after "Bramble is my horse…"):
+ * the written detail that answers it, from the follow-ups of that line, else from a line of the character that
+ * names the same thing; undefined for any other question, or a thing the last line did not name.
+ */
+export function thingFollowUp(id: number, language: PersonaLanguage, lastLine: string, question: string, wordsOf: (text: string) => Set<string>, fresh: (lines: readonly string[]) => string | undefined, before = ""): string | undefined {
+  if (!lastLine) return undefined;
+  const locale = proseLangOf(language) === "en" ? "en" : proseLangOf(language) === "ja" ? "ja" : "zh";
+  // the user told of their own just before (`before`): "its name" is theirs, for the recall to answer
+  if (toldOwn(locale, before)) return undefined;
+  const mine = wordsOf(lastLine);
+  const shared = [...wordsOf(question)].filter((w) => mine.has(w) && !ASKING_WORDS.has(w));
+  const ask = askOfThing(locale, question, shared.length > 0);
+  if (!ask) return undefined;
+  const lines = tableOf(id, language).lines;
+  const held = lines.filter(([piece]) => holds(language, lastLine, piece));
+  // the last line has none written for it: the line of the character's that shares most of its things
+  // (a proper name counts for two: "Bramble" names the horse wherever it is written)
+  const corpus = lines.map(([piece, more]) => `${piece}. ${more.join(" ")}`).join(" ");
+  const names = namesIn(locale, lastLine, corpus);
+  const scored = held.length
+    ? held
+    : lines
+        .map((l) => {
+          const words = wordsOf(`${l[0]} ${l[1].join(" ")}`);
+          const text = `${l[0]} ${l[1].join(" ")}`;
+          return { l, score: [...mine].filter((w) => words.has(w)).length + 2 * names.filter((n) => text.includes(n)).length };
+        })
+        .filter((x) => x.score >= 2)
+        .sort((x, y) => y.score - x.score)
+        .slice(0, 1)
+        .map((x) => x.l);
+  if (!scored.length) return undefined;
+  const details = scored.flatMap(([, more]) => more).filter((d) => fresh([d]) !== undefined);
+  // (other lines only where they name the same thing: a gull's name, not the cat's)
+  const others = lines.filter((l) => !scored.includes(l)).flatMap(([, more]) => more).filter((d) => [...wordsOf(d)].some((w) => mine.has(w)) && fresh([d]) !== undefined);
+  const pick = details.length || others.length ? fittingDetail(locale, ask, details, others, lastLine, corpus) : undefined;
+  return pick ? fresh([pick]) : undefined;
 }

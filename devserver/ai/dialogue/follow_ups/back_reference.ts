@@ -1,0 +1,107 @@
+// A question after the character's own line about a thing that line named ("what's its name?" after "Bramble is
+// my horse", "その猫の名前は？", "那本書在講什麼？"): what it asks of the thing, and the written detail that answers it.
+import type { Locale } from "../classifier";
+
+/** What such a question asks of the thing. */
+export type ThingAsk = "name" | "where" | "age" | "like" | "what";
+
+/** Words that point back at something just said. */
+const BACK: Record<Locale, RegExp> = {
+  en: /\b(?:it|its|it's|that|that's|this|her|his|him|she|he|she's|he's|they|them|their|those|these)\b/i,
+  ja: /(?:そ|あ|こ)(?:れ|の|いつ|の子|こ)(?!前|後|ころ|頃|まま|うち|へん|辺)/,
+  zh: /那(?!你|我|麼|么|就|也|還|还|時|时|天|樣|样)|這(?!樣|样|麼|么|裡|里)|这(?!样|么|里)|它|牠|他|她/,
+};
+
+/** The user's own things: "what's my cat's name?" asks a recall, not after the character's line. */
+const MINE: Record<Locale, RegExp> = {
+  en: /\b(?:my|mine|i|i'm|me|we|our)\b/i,
+  ja: /(?:私|わたし|僕|ぼく|俺|おれ|うち|あたし)の/,
+  zh: /我(?:的|家|們|们)|我養|我养/,
+};
+
+/** The character's own things asked anew. */
+const YOUR: Record<Locale, RegExp> = { en: /\byour\b/i, ja: /あなたの|君の|きみの/, zh: /你的|妳的/ };
+
+/** Whether the user's line told of their own ("我家有一隻貓，叫旺財"): a "牠" after it is the user's pet. */
+export function toldOwn(locale: Locale, line: string): boolean {
+  return MINE[locale].test(line) && !/[?？]\s*$/.test(line.trim());
+}
+
+/** Asking about oneself or the user, or asking why (those have their own answers). */
+const ELSEWHERE: Record<Locale, RegExp> = {
+  en: /\b(?:why|how come|what do you mean|what about|how about|how are|what(?:'s| is) your name|who are you|what (?:do|did|are|were) you (?!call|name))\b/i,
+  ja: /なんで(?!す)|どうして|なぜ|どういう(?:意味|こと)|あなたの名前|お名前は/,
+  zh: /為什麼|为什么|為何|为何|什麼意思|什么意思|你叫什麼|你叫什么|你的名字|你是誰|你是谁/,
+};
+
+const ASKS: [ThingAsk, Record<Locale, RegExp>][] = [
+  ["name", { en: /\bname\b|\bcalled\b|\bcall (?:it|her|him|them)\b/i, ja: /名前|なんて(?:いう|呼|名)|何て(?:いう|呼)/, zh: /叫什麼|叫什么|叫啥|名字|叫做什/ }],
+  ["where", { en: /\bwhere\b/i, ja: /どこ/, zh: /哪(?:裡|里|兒|儿)|從哪|从哪|在哪/ }],
+  ["age", { en: /\bhow (?:old|long)\b/i, ja: /何歳|いくつ|何年|どのくらい|どれくらい/, zh: /幾歲|几岁|多大|多久|多老|幾年|几年/ }],
+  ["like", { en: /\blook(?:s)? like\b|\bwhat kind\b|\bwhat colou?r\b|\bwhat(?:'s| is) (?:it|she|he|that) like\b/i, ja: /どんな|どういう(?!意味|こと)|見た目|何色/, zh: /長什麼樣|长什么样|什麼樣|什么样|怎樣的|怎样的|什麼顏色|什么颜色|長怎樣|长怎样/ }],
+  ["what", { en: /^(?:so |and |but |wait,? |ok(?:ay)?,? )?(?:what|who|which)\b|\b(?:what|who)(?:'s| is| was| are)\b/i, ja: /何|なに|なん|誰|だれ/, zh: /什麼|什么|誰|谁|啥|講|讲|關於|关于/ }],
+];
+
+/**
+ * What a question asks of a thing the character's last line named, or undefined when it is no such question:
+ * it must point back (a pronoun, a demonstrative, or a word of the line itself) and ask what, who, where, how old,
+ * what like or its name, and not about the user's own things.
+ */
+export function askOfThing(locale: Locale, question: string, sharesWord: boolean): ThingAsk | undefined {
+  const q = question.trim();
+  if (!q || ELSEWHERE[locale].test(q) || MINE[locale].test(q)) return undefined;
+  // "what is your rarest card?" asks after its things anew, not after the line that said "cards"
+  if (!BACK[locale].test(q) && YOUR[locale].test(q)) return undefined;
+  // a long line is news or a story of the user's, not a question after a thing
+  if (locale === "en" ? q.split(/\s+/).length > 12 : q.length > 24) return undefined;
+  if (!BACK[locale].test(q) && !sharesWord) return undefined;
+  return ASKS.find(([, forms]) => forms[locale].test(q))?.[0];
+}
+
+/** Words in a written detail that fit what was asked of the thing. */
+const FITS: Record<Exclude<ThingAsk, "what" | "name">, Record<Locale, RegExp>> = {
+  where: { en: /\b(?:from|found|bought|gave|given|traded|won|washed up|market|shop|came (?:to|from)|in the|on the|at the)\b/i, ja: /から|で(?:見つけ|買|もら|拾)|拾っ|もらっ|見つけ|生まれ/, zh: /從|从|撿|捡|買|买|送|在.{1,8}(?:找到|遇到|發現|发现)|來的|来的/ },
+  age: { en: /\b(?:years?|old|young|youth|age|since|winters?|summers?|months?|puppy|kitten|foal)\b/i, ja: /歳|年|ヶ月|か月|子猫|子犬|昔から/, zh: /歲|岁|年|個月|个月|小時候|小时候/ },
+  like: { en: /\b(?:colou?r|looks?|grey|gray|white|black|brown|red|blue|green|gold(?:en)?|small|tiny|big|huge|tall|eyes|fur|feathers|tail|mane|spots?|stripes?|shaped?|shiny|smooth)\b/i, ja: /色|見た目|毛並|毛が|の毛|目が|目で|しっぽ|尻尾|小さ|大き|丸い|ふわ|もふ/, zh: /色|黑|白|毛|眼睛|尾巴|小小|大大|圓|圆|長得|长得|樣子|样子/ },
+};
+
+/** Words that tell a thing's name in a line. */
+const NAMES: Record<Locale, RegExp> = {
+  en: /\b(?:named?|called|call (?:him|her|it|them))\b/i,
+  ja: /っていう|という|って呼|名前|だから.{1,8}なんです/,
+  zh: /叫(?:牠|他|她|它|做)?|取名|名字/,
+};
+
+/**
+ * The proper names a line holds ("Bramble", "ミケ"), which a name question's answer must say; in English a word
+ * that opens a sentence is a name only where the character's lines (`lines`) write it capitalised mid-sentence.
+ */
+export function namesIn(locale: Locale, text: string, lines = ""): string[] {
+  if (locale === "en") {
+    const midway = (w: string) => new RegExp(`[a-z,;:] ${w}\\b`).test(`${text} ${lines}`);
+    return [...text.matchAll(/(^|[.!?]\s+|\s)([A-Z][a-z]{2,}(?: [A-Z][a-z]+)?)\b/g)]
+      .filter((m) => !COMMON_EN.has(m[2]!.split(" ")[0]!) && (m[1] === " " || midway(m[2]!.split(" ")[0]!)))
+      .map((m) => m[2]!);
+  }
+  if (locale === "ja") return [...text.matchAll(/[ァ-ヴー]{2,}/g)].map((m) => m[0]);
+  return [];
+}
+const COMMON_EN = new Set(["The", "This", "That", "There", "Then", "They", "She", "Her", "His", "Him", "And", "But", "Not", "Once", "Still", "Each", "Every", "When", "What", "Why", "Who", "How", "Yes", "Well", "Because", "Until", "Now", "Today", "Tonight", "Some", "Our", "Your", "Its", "Too", "Also", "Aye", "Ahoy", "Forgive", "Friend", "Oh"]);
+
+/**
+ * The detail that best answers what was asked of the thing, from the details written for the line (`details`,
+ * in their order) and then other lines of the character's (`others`): a name question takes a detail that tells
+ * the name (one the line said, when it said one), a where one a detail of where, and so on; else the first detail.
+ */
+export function fittingDetail(locale: Locale, ask: ThingAsk, details: readonly string[], others: readonly string[], lastLine: string, lines = ""): string | undefined {
+  if (ask === "name") {
+    const names = namesIn(locale, lastLine, lines);
+    const tells = (d: string) => (names.length ? names.some((n) => d.includes(n)) && (NAMES[locale].test(d) || !lastLine.includes(d)) : NAMES[locale].test(d));
+    // (no detail tells a name: the character's other answer stands, never a detail that is not one)
+    // (a line that told the name itself, "I call him Encore", is answered by how it got it)
+    return details.find((d) => tells(d) && NAMES[locale].test(d)) ?? details.find(tells) ?? others.find((d) => tells(d) && NAMES[locale].test(d)) ?? (names.length && NAMES[locale].test(lastLine) ? details[0] : undefined);
+  }
+  if (ask === "what") return details[0];
+  return details.find((d) => FITS[ask][locale].test(d)) ?? details[0];
+}
+
