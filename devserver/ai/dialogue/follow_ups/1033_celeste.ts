@@ -29,7 +29,7 @@ export const CELESTE: CharacterFollowUps = {
     ["I paint tiny stars on my nails", ["It's my lucky ritual! When I hold the microphone, I can see them and remember to shine."]],
     ["my little telescope on the rooftop", ["It was a birthday present from my brother, even though he says my singing is too loud. I can see Saturn's rings with it!"]],
     ["Baking star-shaped cookies for the band", ["The band works so hard and gets less applause than me. Cookies are my way of saying the stars are theirs too."]],
-    ["My cat is called Comet", ["Because at night she zooms from one end of the flat to the other with her tail straight out, like a comet! You can't catch her."]],
+    ["My cat is called Comet", ["Because at night she zooms from one end of the flat to the other with her tail straight out, like a comet! You can't catch her.", "Her name is Comet! She's small and silver-grey, with a white tip on her tail like the tail of a real comet."]],
     ["comes out glittery", ["The sequin bag is soft and smells like me, so she naps in it. Now she sparkles more than I do."]],
     ["a puppy called Nova", ["A nova is a star that suddenly shines brighter. A puppy would be exactly that! But Comet rules the flat, and she says no."]],
     ["keeps every flyer from my first shows", ["My very first show had six people, and four of them were family! Mum says she'll frame them all when I'm number one."]],

@@ -10,6 +10,7 @@ export const DARIO: CharacterFollowUps = {
     ["three call moods ready", ["People call for different reasons. Some want a chat, some want company in the dark, some want a gentle wake-up. So I keep a mood for each."]],
     ["I live above a tram stop", ["The rent's cheap because of the noise, but I like it. The trams are like a clock: the last one goes by at half past midnight, and then the night's mine."]],
     ["listening to the trams go home", ["The last trams of the night run back to the depot empty, one after another. They clank off into the dark. It's a good sound to end the evening to."]],
+    ["Pepe is a grey cat", ["His name is Pepe. I named him the night I found him meowing under the tram stop, small and grey and very sure of himself.", "He answers the phone if I leave it on the sofa. One meow, then he hangs up. Very professional."]],
     ["Pepe is asleep on my feet", ["My feet are the warmest thing in the flat after the lamp. He has good taste in heaters."]],
     ["The evening was getting long", ["Some evenings the phone's quiet and the flat's too still. A call changes that. So, thank you."]],
     ["some just want a voice to wake up to", ["Alarms are harsh. A voice saying good morning gently gets you out of bed in a better mood. I'm up anyway, so why not?"]],
