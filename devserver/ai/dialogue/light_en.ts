@@ -3,8 +3,8 @@
 // guess at who the character is ("you're the rising star right?"), and a question about someone of its
 // world ("what's the captain like?"). Each gets a reply its size: a light warm word, no congratulations.
 
-/** How a small good thing is told: happening now, still ahead, or a worry that came to nothing. */
-export type SmallJoy = "glad" | "ahead" | "relief";
+/** How a small good thing is told: happening now, still ahead, a worry that came to nothing, or a trial ahead told with no fear. */
+export type SmallJoy = "glad" | "ahead" | "relief" | "trial";
 
 /** A small good thing of the day: a find, a treat, a kindness, a pet's trick, a chore done. */
 const SMALL_GLAD = new RegExp(
@@ -39,6 +39,9 @@ const SMALL_GLAD = new RegExp(
 /** A nice thing still ahead, small or homely ("my sister is visiting next month!"). */
 const SMALL_AHEAD = /\b(?:(?:is|are|'s|'re) (?:coming (?:over|to visit|to stay|home|round)|visiting|flying in|staying with (?:me|us)))\b(?=.*(?:!|\b(?:tomorrow|tonight|next|this (?:week|weekend|friday|saturday|sunday)|soon|on (?:mon|tues|wednes|thurs|fri|satur|sun)day)\b))/i;
 
+/** A trial still to come, told plainly ("i have a job interview at 10", "got my driving test later"): no result in it yet. */
+const TRIAL_AHEAD = /\b(?:have|got|'ve got|i've got|there's|is) (?:my|a|the|an|our) (?:\w+ ){0,2}(?:interview|exam|test|audition|tryout|try-out|presentation|recital|final|finals|exams)\b(?!.*\b(?:went|was|did|failed|passed|results?|back)\b)/i;
+
 /** A small worry that came to nothing, often told after a "but" ("…but the next one came right away", "he didn't even notice tho"). */
 const SMALL_RELIEF = /\b(?:but|tho|though|luckily|thankfully|fortunately)\b.*\b(?:came (?:right away|straight away|soon after|a minute later|just after|(?:\w+ ){1,2}(?:minutes?|seconds?|moments?) (?:later|after))|(?:didn'?t|did not|never) (?:even )?(?:notice|see|mind|care)|(?:no|nothing) (?:harm|damage|broke|spilled)|made it (?:just )?in time|(?:still|actually) made it(?: (?:on time|in time|to \w+))?|caught it (?:just )?in time|still (?:tasted|looked|worked|works|tastes) (?:good|fine|great|okay|ok)|it (?:all )?worked out|(?:said|says) sorry|apologi[sz]ed|(?:so )?(?:that|it) helped|made up for it)\b|\b(?:the )?next one came (?:right away|straight away|soon|a minute later|(?:\w+ ){1,2}(?:minutes?|seconds?) (?:later|after))\b|\b(?:got )?(?:postponed|pushed back|moved|extended)\b.*\b(?:so|which means)\b.*\b(?:extra|more) (?:time|week|day|days|weeks)\b|\bno harm done\b|\b(?:bought|got|found) (?:me |us )?a new one\b|\breplaced it\b|\bto (?:say|make up for it|apologi[sz]e)(?: sorry)?\b|\b(?:is|'s|are|'re|am|'m) (?:getting|feeling|doing) (?:a (?:bit|little) )?better\b|\b(?:finally|actually) (?:fixed|repaired|replaced|came to fix|sorted out|turned up|arrived|came back)\b|\b(?:didn'?t|did not|never) even (?:notice|see|mind|care)\b/i;
 
@@ -57,6 +60,8 @@ export function smallJoyOf(text: string, lastMood?: string, hurt = false): Small
     // (a good thing still to come, "but we're getting a rescue puppy next week!", is one to look forward to)
     return SMALL_AHEAD.test(t) || /\b(?:getting|going to|gonna|next (?:week|month|year)|tomorrow|this weekend|soon)\b/i.test(t) ? "ahead" : "relief";
   if (SMALL_AHEAD.test(t)) return "ahead";
+  // an interview or an exam still to come ("i have a job interview at 10") wants luck wished, not a cheer
+  if (TRIAL_AHEAD.test(t)) return "trial";
   // (what was "given" may be a cold or a hard time: "my sister got me a really bad cold lol")
   if (SMALL_GLAD.test(t) && !/\b(?:cold|flu|covid|virus|bug|headache|migraine|rash|hard time|dirty look|ticket|fine|warning|detention|lecture|earful)\b/i.test(t)) return "glad";
   return undefined;

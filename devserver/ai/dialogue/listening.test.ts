@@ -749,6 +749,17 @@ describe("English lines answered at their size", () => {
   });
 
   test.each([
+    [MINA, ["morning mina", "i have a job interview at 10"]],
+    [SCRIPTS.get(1001)!, ["hi", "i've got my driving test later"]],
+    [KAI, ["hey", "got a big presentation at work"]],
+  ])("%#: a trial still ahead gets luck wished, not a cheer and not care", async (script, lines) => {
+    const { replies } = await converse(script, lines);
+    const reply = replies.at(-1)!;
+    expect(FRAMES.en.smallJoy!.trial.some((l) => reply.startsWith(l)), reply).toBe(true);
+    expect(said(reply, [...careOf(script), ...cheersOf(script)]), reply).toBe(false);
+  });
+
+  test.each([
     [CELESTE, "i got a parking ticket today ugh"],
     [YUNA, "my phone died in the middle of a call ugh"],
     [KAI, "my fingers hurt so bad from the strings"],

@@ -321,6 +321,10 @@ test.each([
   // a funeral is a grief; a test ahead is no news yet; a worry lifted by the doctors; a place at school won
   ["en", "bad_news", "back from my uncle's funeral"],
   ["en", "small_talk", "i have my driving test tomorrow!"],
+  // what someone of the family is or was is told, not grieved; their death still is
+  ["en", "small_talk", "my grandpa was a fisherman"],
+  ["en", "small_talk", "my mom is a nurse"],
+  ["en", "bad_news", "my grandpa was a fisherman, he died last spring"],
   ["en", "good_news", "the doctors say he'll be fine"],
   ["en", "good_news", "my sister got into art school"],
   ["en", "tease", "ugh you're such a grump"],

@@ -420,6 +420,9 @@ function japaneseAct(t: string, act: Act, heard: { act: Act | "none"; score: num
   return act;
 }
 
+/** Someone of the user's family told by what they are or were, and nothing more. */
+const KIN_ROLE_EN = /^(?:(?:so|oh|btw|fun fact|funny enough|actually)[,:!\s]+)?my (?:grand(?:pa|ma|father|mother|dad|mum|mom)|granny|nan|dad|father|mum|mom|mother|uncle|aunt|auntie|brother|sister|cousin|husband|wife|son|daughter|great[- ]grand\w+) (?:was|is|used to be|worked as) (?:a|an) [a-z]+(?: [a-z]+)?(?: too| as well)?[.!~\s]*$/i;
+
 export async function readLine(locale: Locale, text: string, lastReply = ""): Promise<Reading> {
   const t = text.trim();
   if (!t) return { act: "small_talk", score: 0 };
@@ -474,6 +477,8 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if ((act === "small_talk" || act === "good_news" || act === "insult") && locale === "en" && !question && HURTFUL_SAID_EN.test(t) && !/\b(?:you|your|ur)\b/i.test(t)) act = "bad_news";
   // a funeral told is a grief, however plainly it is said ("just got home from a funeral")
   if ((act === "small_talk" || act === "good_news") && locale === "en" && !question && /\b(?:funeral|burial|memorial service|wake for|buried (?:my|our|him|her))\b/i.test(t)) act = "bad_news";
+  // what someone of the user's family is or was ("my grandpa was a fisherman") is told, not grieved
+  if (act === "bad_news" && locale === "en" && !question && KIN_ROLE_EN.test(t) && !namesHurt(locale, t)) act = "small_talk";
   // a test or an interview ahead ("i have my driving test tomorrow!") is no bad news yet, unless a fear is said
   if (act === "bad_news" && locale === "en" && !question && AHEAD_EN.test(t) && !namesHurt(locale, t) && !/\b(?:nervous|scared|terrified|anxious|dread\w*|worried|panick\w*|stressed|freaking out|not ready)\b/i.test(t)) act = "small_talk";
   // a worry lifted is relief, though it names the illness ("she's ok now!! just a stomach bug")
