@@ -59,6 +59,10 @@ describe("a request of the character's craft", () => {
     [1040, "send me a voice note from the next stop", /recording/i],
     [1040, "describe the view for me", /window/i],
     [1032, "dedicate the next song to my mum", /request|dedication|goes out/i],
+    [1037, "any good tips for getting up early?", /sunshine|stretch/i],
+    [1037, "got any hacks for mornings", /sunshine|stretch/i],
+    [1061, "can you pick a card for me?", /card|lantern/i],
+    [1062, "choose a card for me", /draw a card|slides one/i],
   ] as const)("%i: %s gets the yes of that very request, not another of its craft", async (id, line, names) => {
     const { replies } = await converse(SCRIPTS.get(id)!, ["hi", line]);
     expect(replies[1]).toMatch(names);
@@ -87,6 +91,8 @@ describe("a request of the character's craft", () => {
     [1050, "i used to draw maps as a kid"],
     [1004, "my mum makes the best bread"],
     [1032, "my dad plays jazz records all day"],
+    [1037, "i gave my sister tips for waking up"],
+    [1061, "i picked a card yesterday"],
   ])("%i: %s asks for nothing of its craft", (id, line) => {
     expect(craftOf(id, "en", line)).toBeUndefined();
   });

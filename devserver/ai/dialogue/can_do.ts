@@ -237,7 +237,7 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
         ],
       },
       {
-        asks: /(?:give|do) (?:me )?(?:a |some )?(?:pep talk|pep-talk|motivation|stretch)|(?:motivate|cheer) me(?: up)?|(?:help|get) me (?:out of bed|up)/i,
+        asks: /(?:give|do) (?:me )?(?:a |some )?(?:pep talk|pep-talk|motivation|stretch)|(?:motivate|cheer) me(?: up)?|(?:help|get) me (?:out of bed|up)|(?:(?:any|some|got any|give me|gimme|need|share) (?:good |quick |your )?)?(?:tips?|advice|tricks?|hacks?|secrets?) (?:for|on|to|about) (?:waking up|getting up|wake up|get up|getting out of bed|mornings?|early mornings?|being a morning person)/i,
         lines: ["Okay, listen up, sunshine! You're more awake than you think, there's a whole day to win, and I believe in you!", "Arms up, big stretch, and a deep breath... And out! See? You're already halfway to brilliant."],
       },
     ],
@@ -305,7 +305,7 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   1061: {
     en: [
       {
-        asks: /(?:read|pull|draw|deal|shuffle|lay out) (?:me |my |us )?(?:a |the |some |three |another |one more )?(?:card|cards|fortune|deck|one)|(?:tell|read) (?:me )?my fortune/i,
+        asks: /(?:read|pull|draw|deal|shuffle|lay out) (?:me |my |us )?(?:a |the |some |three |another |one more )?(?:card|cards|fortune|deck|one)|(?:tell|read) (?:me )?my fortune|(?:pick|choose|select|turn over|flip) (?:me |us )?(?:a |one |some |three |another |my )?cards?\b/i,
         lines: [
           "Mm, let's see. *shuffles, fans the deck* Pick one... The Lantern. A warm light is on its way to you. I told you I pick nice cards.",
           "Of course. *lays three painted cards on the railing* Behind you, a long road; now, a quiet evening; ahead, a surprise that makes you laugh.",
@@ -324,7 +324,7 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
         lines: ["Sure, I'll trade. You get my duplicate of the lighthouse card; I get a good story. Fair rates."],
       },
       {
-        asks: /(?:deal|draw|pull) (?:me )?(?:a |another |one more )?card/i,
+        asks: /(?:deal|draw|pull) (?:me )?(?:a |another |one more )?card|(?:pick|choose|flip) (?:me )?(?:a |one |another )?card\b/i,
         lines: ["Draw a card. Any card. ...The heron. It means you'll be patient today, or you'll get wet feet.", "Here. *slides one face up* The lantern moth. Good things come at night, apparently. I don't make the rules."],
       },
     ],
