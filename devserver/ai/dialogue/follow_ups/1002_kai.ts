@@ -32,7 +32,7 @@ export const KAI: CharacterFollowUps = {
     ["guitar picks from every town", ["Every town has its own music shop, and every music shop has its own pick. I keep them in a tin that rattles like a maraca!"]],
     ["Mostly cats in hats", ["I get bored while tuning! And cats in hats are the funniest thing I can draw fast!"]],
     ["I try every stall's food once a month", ["The stall folks are my neighbours! If I eat their food, I can tell the crowd what's good! Free advertising!"]],
-    ["I call him Encore", ["Because he always comes back! Every night he turns up right when I think the show is over!", "His name's Encore! He's a scruffy brown stray with one floppy ear, and he wags his tail on the beat!"]],
+    ["I call him Encore", ["Because he always comes back! Every night he turns up right when I think the show is over!", "His name's Encore, because he always comes back! He's a scruffy brown stray with one floppy ear, and he wags his tail on the beat!"]],
     ["probably eat my strings", ["Cats love string, and I've got a whole bag of spare ones! It would be a disaster!"]],
     ["wags his tail on the beat", ["I swear he does! Fast songs, fast wags! He's got better rhythm than some drummers!"]],
     ["My mum taught me my first three chords", ["She played in a little band when she was young! The first three chords were G, C and D, and that's half of all songs!"]],
