@@ -19,6 +19,8 @@ describe("an English description a user wrote, said by the character as itself",
     ["Pip", "pip is a tiny dragon 🐉 who likes shiny things!!", { work: ["I'm a tiny dragon."], likes: ["I like shiny things."] }],
     ["Nora", "Nora, 28. Barista. Loves: rain, poetry, cats. Hates: mornings.", { work: [], likes: ["I love rain, poetry and cats."], pets: ["I love rain, poetry and cats."] }],
     ["Oli", "Oli is an astronaut from Lagos.", { work: ["I'm an astronaut from Lagos."], world: ["I'm from Lagos."] }],
+    // a liking and a pet in one clause: each in the first person
+    ["Bea", "Bea loves strawberries and has a parrot named Bo.", { likes: ["I love strawberries."], pets: ["I have a parrot called Bo."] }],
   ])("%s: %s", (name, description, want) => {
     const told = readDescriptionEn(description, name);
     for (const k of ["work", "world", "likes", "pets"] as const) if (k in want) expect(told[k], k).toEqual((want as Record<string, string[]>)[k]);

@@ -103,6 +103,13 @@ function readSentence(sentence: string, name: string, told: SelfTold): void {
 /** A clause after the subject: "secretly loves cats and hot cocoa", "has a cat named Tama", "runs a café in Kyoto". */
 function readClause(clause: string, told: SelfTold, mayBeWork = false): void {
   const c = clause.replace(/[.!]+$/, "").trim();
+  // "loves strawberries and has a pet beetle named Bo": each verb its own clause, else the second stays in the third person
+  const joined = /^(.+?) and ((?:has|owns|keeps|lives with|runs|works|makes|plays|sings|bakes|paints|writes|collects) .+)$/i.exec(c);
+  if (joined && new RegExp(`^(?:(?:${ADVERB}) )?(?:${LIKE_VERB}) `, "i").test(joined[1])) {
+    readClause(joined[1], told, mayBeWork);
+    readClause(joined[2], told, mayBeWork);
+    return;
+  }
   const like = new RegExp(`^(?:(${ADVERB}) )?(${LIKE_VERB}) (${PHRASE(8)})$`, "i").exec(c);
   if (like) {
     const line = likeLine(like[3], /secretly/i.test(like[1] ?? ""), like[2]);
