@@ -200,6 +200,7 @@ describe("every written character's craft asked in Japanese and Chinese", () => 
     [1004, "ja", "マフィン一つ取り置きお願い！"],
     [1009, "zh", "可以收一下天氣的廣播嗎"],
     [1034, "zh", "今晚陪我說話好嗎"],
+    [1040, "zh", "可以幫我留一個靠窗的座位嗎"],
   ] as const)("%i: %s %s gets its yes in its voice", async (id, locale, line) => {
     const { replies } = await converse(SCRIPTS.get(id)!, [locale === "ja" ? "こんばんは" : "你好", line]);
     expect(said(replies[1], id, locale), replies[1]).toBe(true);
