@@ -32,6 +32,7 @@ export const LIN: CharacterFollowUps = {
     ["grind my own telescope mirrors", ["A bought mirror is fine, but one you ground yourself you know to the last wave of its surface. And the months of work teach patience, which the sky demands.", "You grind one glass disc against another with finer and finer grit. The last polish takes weeks."]],
     ["night-blooming flowers", ["Moonflowers and evening primrose. They open at dusk, as my work begins, so we keep the same hours."]],
     ["chess by post", ["One move a letter, and the letters take two weeks. We have been playing the same game for three years. I am winning, I think."]],
+    ["Kepler, my cat, believes", ["His name is Kepler, after Johannes Kepler, who found that planets move in ellipses. He is an old tabby now, and he treats the telescope as his own."]],
     ["cat named Kepler", ["After Johannes Kepler, who found that planets move in ellipses. My cat moves in ellipses too, mostly around the food bowl."]],
     ["believes the telescope is a scratching post", ["The tripod legs are wrapped in felt, and felt is irresistible to a cat. I have given up and bought more felt."]],
     ["Animals are wise company", ["An animal sits beside you without needing anything explained. He watches the pencil, but he never speaks. Unlike most of my former colleagues."]],

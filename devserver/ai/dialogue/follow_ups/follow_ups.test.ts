@@ -185,6 +185,7 @@ describe("a question after a thing the character just named gets that thing's de
     [1001, "any pets?", "Animals are good for the heart. The gulls would be my pets, if they were better behaved.", "what does he look like?", /big and grey/, /My name is Marin/],
     [1002, "do u have any pets", "There's a stray dog who sleeps by my amp every night! I call him Encore!", "whats its name", /His name's Encore/, /^Kai/],
     [1034, "do you have a pet?", "Pepe is a grey cat with opinions about the phone ringing. He answers with a meow.", "what's his name?", /His name is Pepe/, /Just Dario/],
+    [1003, "do you have a cat?", "Kepler, my cat, believes the telescope is a scratching post.", "what's its name?", /His name is Kepler/, /I am Professor Lin/],
     [1033, "do you have a cat?", "My cat is called Comet, because she zooms around at night.", "what's her name?", /Her name is Comet/, /^Celeste/],
     [1007, "猫飼ってる？", "お店にはミケっていう三毛猫がいるんです。看板猫なんですよ！", "その猫の名前は？", /ミケ/, /聞いてない/],
     [1007, "猫飼ってる？", "お店にはミケっていう三毛猫がいるんです。看板猫なんですよ！", "それってどんなの？", /白と茶色と黒/, /ゆっくり/],
@@ -204,6 +205,7 @@ describe("a question after a thing the character just named gets that thing's de
     [1005, "Bramble is my horse and my truest friend. She bites only those who deserve it.", "what's the weather like tonight?", /^(?![\s\S]*(?:Her name is Bramble|last battle))/],
     [1007, "お店にはミケっていう三毛猫がいるんです。看板猫なんですよ！", "今日の天気はどう？", /^(?![\s\S]*(?:三毛猫だから|白と茶色と黒))/],
     [1008, "我很想養一隻貓，可是怕牠抓壞書。", "你喜歡什麼音樂？", /^(?![\s\S]*墨水)/],
+    [1008, "嗯，我換個說法。待在這裡，不用急。", "那本在講什麼", /^(?![\s\S]*所以你能在這裡遇到我)/],
   ] as [number, string, string, RegExp][])("%i: %s / %s is not taken", async (id, line, ask, want) => {
     const [reply] = await askAfter(id, "hi", line, [ask]);
     expect(reply).toMatch(want);

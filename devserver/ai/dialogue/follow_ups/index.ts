@@ -186,7 +186,8 @@ export function thingFollowUp(id: number, language: PersonaLanguage, lastLine: s
           const text = `${l[0]} ${l[1].join(" ")}`;
           return { l, score: [...mine].filter((w) => words.has(w)).length + 2 * names.filter((n) => text.includes(n)).length };
         })
-        .filter((x) => x.score >= 2)
+        // (a name the two share, else three words of it: "這裡" alone makes no line the same thing's)
+        .filter((x) => x.score >= 3 || (x.score >= 2 && names.some((n) => `${x.l[0]} ${x.l[1].join(" ")}`.includes(n))))
         .sort((x, y) => y.score - x.score)
         .slice(0, 1)
         .map((x) => x.l);
