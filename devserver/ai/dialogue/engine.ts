@@ -383,6 +383,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (locale === "ja") topic = japaneseTopic(topic, t, question, act, bare !== t, namesItsThing(script, t));
   // asked whether it likes a thing ("イリヤは寒いの好き？"), the question is no praise
   if (locale === "ja" && question && act === "compliment" && topic === "its_likes") act = "ask_self";
+  // nor whether it likes doing a thing ("ハルさんはコーヒー淹れるの好き？"): its liking of that is asked, not praise given
+  else if (locale === "ja" && question && act === "compliment" && /(?:の|こと)(?:が|は|って)?(?:好き|すき)(?:なの|なん|ですか)?[？?]*$/.test(t) && !LIKES_YOU_JA.test(t)) {
+    act = "ask_self";
+    if (topic === "compliment" || topic === "none") topic = "its_likes";
+  }
   // a why pointing back at what was just said is a follow-up, not an insult ("why'd you name him that")
   if (act === "insult" && lastReply && asksAfterIt(locale, t, size, long, topic) && POINTS_BACK[locale].test(t)) act = "ask_said";
   // a feeling asked of a thing of its world ("マスターって怖い？") asks about that thing, not the character's or the user's feelings

@@ -232,6 +232,8 @@ describe("a liking or a thing asked after is heard as about that thing", () => {
     ["Haru, asked whether it has cake", HARU, "ケーキある？", ["food"]],
     ["Kai, asked whether it has coffee", KAI, "コーヒーある？", ["drink"]],
     ["Ilya, asked whether it likes the cold", ILYA, "イリヤは寒いの好き？", ["its_likes"]],
+    ["Haru, asked whether she likes brewing coffee", HARU, "ハルさんはコーヒー淹れるの好き？", ["its_likes", "drink", "its_work"]],
+    ["Kai, asked whether he likes singing", KAI, "カイって歌うの好き？", ["its_likes", "music", "its_work"]],
     ["Lio, told the user likes fried chicken", SCRIPTS.get(1036)!, "からあげ好きなんだよね", ["its_likes"]],
   ] as const)("%s", async (_what, script, line, topics) => {
     const { replies } = await converse(script, ["こんにちは", line]);
