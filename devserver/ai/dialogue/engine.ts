@@ -1084,7 +1084,7 @@ const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lol|haha|huh|hm+|ok(?
  * "that's sad" after its unsent letters is no sadness of the user's.
  */
 function reactsToIt(state: DialogueState, a: Analysis, said: string): Analysis {
-  if (a.locale !== "en" || !state.spoke || !ELABORATE.includes(state.spoke) || !(REACTION_EN.test(said.trim()) || /^a+w+h*[!~.\s]*$/i.test(said.trim()))) return a;
+  if (a.locale !== "en" || !state.spoke || !(ELABORATE.includes(state.spoke) || state.spoke === "question") || !(REACTION_EN.test(said.trim()) || /^a+w+h*[!~.\s]*$/i.test(said.trim()))) return a;
   // (a hard word said of its talk, "creepy", is no insult; one with "you" in it still is)
   if (a.act === "insult" && /\b(?:you|your|ur|u)\b/i.test(said)) return a;
   return { ...a, act: "ask_said", topic: "none", followUp: true, question: false };

@@ -63,6 +63,7 @@ export const LIO: CharacterSelf = {
       "The bench by the jasmine, just after sunset. The flowers open and the string lights come on at almost the same moment; it's the best half hour on the roof.",
       "Figs straight from the tree in late summer, still warm from the sun. They're sweeter than any you'll find in a shop, I promise.",
       "An old record of love songs I found at the flea market, the one that crackles on the second side. Play it on a warm night with the lanterns low, and you'll understand.",
+      "A white rose from the east bed, cut just as it opens. That's the flower I'd give you tonight; white roses are for new beginnings.",
     ],
     choice: [
       "Because of my grandfather. When he left his garden by the sea, he gave me a cutting from every rose, and they needed sun. This roof was the only place I had, so I made it beautiful.",
@@ -135,6 +136,7 @@ export const LIO: CharacterSelf = {
       "日が沈んだすぐあとの、ジャスミンのそばのベンチ。花が開くのとストリングライトがつくのがほとんど同じで、屋上で一番いい三十分なんだ。",
       "夏の終わりに、木からもいだばかりのいちじく。まだお日さまのぬくもりが残ってて、お店のとは全然ちがう甘さなんだよ。",
       "蚤の市で見つけた古いラブソングのレコード、B面にぱちぱち音が入ってるやつ。あたたかい夜にランタンを低くしてかけたら、きっとわかるよ。",
+      "東の花壇の白いバラ、ちょうど開いたところを一輪。今夜来てくれたら、それを渡すよ。白いバラは、新しいはじまりの花なんだ。",
     ],
     choice: [
       "じいちゃんのおかげなんだ。海のそばの庭を手放すとき、じいちゃんが全部のバラの挿し木をくれて、その子たちには日なたが必要だった。僕にあったのはこの屋上だけだったから、ここをきれいにしたんだ。",
@@ -207,6 +209,7 @@ export const LIO: CharacterSelf = {
       "太陽剛下山時，茉莉花旁邊的那張長椅。花開的時候串燈也剛好亮起，那是屋頂上最美的半小時。",
       "夏末剛從樹上摘下的無花果，還帶著太陽的溫度，跟店裡買的甜得完全不一樣。",
       "我在跳蚤市場找到的一張老情歌唱片，B面有點沙沙聲的那張。溫暖的夜晚把燈籠調暗來聽，你就會懂。",
+      "東邊花圃的白玫瑰，剛開的時候剪下一朵。你今晚上來的話，我就送你這一朵；白玫瑰代表新的開始。",
     ],
     choice: [
       "因為我爺爺。他離開海邊的花園時，把每一株玫瑰的枝條都剪給了我，它們需要陽光。我只有這片屋頂，所以就把它變美了。",

@@ -26,6 +26,11 @@ describe("a question about the character's own feelings and ways is told by its 
   // [character, line, kind or none]: each kind in several wordings per language, beside the neighbours it must not take
   const rows: [number, string, SelfKind | undefined][] = [
     // English
+    // its pick of a thing to give or play the user is a recommendation; what it would do in their place is not
+    [NOVA, "what flower would you give me?", "recommend"],
+    [NOVA, "which song would you play for me?", "recommend"],
+    [NOVA, "pick a star for me", "recommend"],
+    [NOVA, "what would you do if you were me?", "would"],
     [NOVA, "what do you do when you feel alone out there?", "lonely"],
     [NOVA, "do you ever get lonely?", "lonely"],
     [NOVA, "Does it get lonely up there on the ship?", "lonely"],
