@@ -21,7 +21,7 @@ import { tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import type { SelfKind } from "./self_answers/types";
-import { clashesWeather, sharesWeather } from "./weather_agree";
+import { clashesHour, clashesWeather, sharesWeather } from "./agrees";
 import { answeredAlready, askedAbout, contentWords, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 export type { Occasion } from "./script";
 
@@ -221,7 +221,7 @@ function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act:
   // a liking of a thing ("プリン好きなんだよね", "カイは肉好き？") is no affection for the character
   if ((AFFECTION.includes(topic) || ((topic === "happy" || topic === "none") && act !== "good_news")) && likesAThingJa(t, its)) return question && !(act === "ask_self" || named || !FIRST_PERSON_JA.test(t)) ? "question" : "its_likes";
   // whether it has a thing asked ("ケーキある？", "ケーキとかありますか") asks after its food, drink or world
-  if (question && HAS_IT_JA.test(t) && !FIRST_PERSON_JA.test(t) && ["ok", "none", "question", "yes", "no", "maybe", "other", "confused"].includes(topic)) return FOOD_JA.test(t) ? "food" : DRINK_JA.test(t) ? "drink" : "its_world";
+  if (question && HAS_IT_JA.test(t.split(/(?<=[。！!])/).at(-1)!.trim()) && !FIRST_PERSON_JA.test(t) && ["ok", "none", "question", "yes", "no", "maybe", "other", "confused"].includes(topic)) return FOOD_JA.test(t) ? "food" : DRINK_JA.test(t) ? "drink" : "its_world";
   return topic;
 }
 
@@ -594,6 +594,12 @@ class Composer {
     this.recent = new Set(this.spoken.slice(-NO_REPEAT_WINDOW));
   }
 
+  /** The Japanese loanwords of the user's line ("ホットココア" gives "ココア"): a line naming one answers it best. */
+  private get katakanaOf(): string[] {
+    if (this.script.language !== "ja" && !/[\u30A0-\u30FF]/.test(this.said)) return [];
+    return [...new Set((this.said.match(/[\u30A1-\u30FA\u30FC]{3,}/g) ?? []).flatMap((w) => (w.length > 4 ? [w, w.slice(-3), w.slice(0, 3)] : [w])))];
+  }
+
   /** Whether this reply should not end on a question (the user just asked one, or the character just did). */
   quiet = false;
   /** No question of its own after this reply (a Chinese plan just told). */
@@ -604,7 +610,7 @@ class Composer {
 
   /** Whether a line says what this reply must not. */
   unfit(line: string): boolean {
-    return (!!this.avoid && this.avoid.test(line)) || clashesWeather(this.said, line);
+    return (!!this.avoid && this.avoid.test(line)) || clashesWeather(this.said, line) || clashesHour(this.said, line);
   }
 
   /** How much a line asks where no question is wanted (lines that end asking go last then). */
@@ -630,7 +636,11 @@ class Composer {
     for (const w of [this.script.name, ...this.script.words].filter((x) => [...x].length >= 2).sort((x, y) => y.length - x.length)) own = own.split(w).join("、");
     const u = strip(own);
     const l = strip(line);
-    for (let i = 0; i + 4 <= u.length; i++) if (l.includes(u.slice(i, i + 4))) return true;
+    // (a run of kana alone is grammar both say, "いてます" of "開いてますか" and "空いてますよ", not the user's words)
+    for (let i = 0; i + 4 <= u.length; i++) {
+      const run = u.slice(i, i + 4);
+      if (l.includes(run) && !/^[\u3040-\u309F\u30FC]+$/.test(run)) return true;
+    }
     return false;
   }
 
@@ -670,7 +680,7 @@ class Composer {
   private weight(line: string): number {
     const l = line.toLowerCase();
     // the more of the things the user named a line holds, the better it answers
-    return 2 * this.focus.filter((w) => names(l, w)).length + (line.includes("{name}") ? 1 : 0) + (sharesWeather(this.said, line) ? 1 : 0);
+    return 2 * this.focus.filter((w) => names(l, w)).length + (line.includes("{name}") ? 1 : 0) + (sharesWeather(this.said, line) ? 1 : 0) + 2 * this.katakanaOf.filter((w) => line.includes(w)).length;
   }
 
   recentHas(text: string): boolean {
@@ -837,8 +847,8 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
     case "thanks":
       // "thanks for tonight, I'm off to bed" takes leave: its thanks is part of the goodbye
       if (goodbye(a)) return ["goodbye"];
-      // thanks that take leave ("ありがと、またね") get the goodbye
-      return head === "thanks" || head === "goodbye" ? topics : ["thanks", ...topics];
+      // thanks that take leave ("ありがと、またね") get the goodbye; a name or a fact told after them ("ありがとう。私、サキっていいます") is what is answered
+      return head === "thanks" || head === "goodbye" || (head && ["name_given", "job_told", "like_told"].includes(head)) ? topics : ["thanks", ...topics];
     case "goodbye":
       return head === "goodbye" || head === "sleep" ? topics : ["goodbye"];
     case "ask_self": {

@@ -431,7 +431,9 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   const asked = sentences.length > 1 ? sentences.at(-1)! : "";
   if (asked && QUESTION[locale].test(asked) && !QUESTION[locale].test(sentences[0])) {
     const lead = await readLine(locale, sentences.slice(0, -1).join(" "), lastReply);
-    if (lead.act === "thanks" || lead.act === "small_talk" || lead.act === "compliment") return { ...(await readLine(locale, asked, lastReply)), part: asked };
+    // (so does a short word of relief before it: "よかった。ホットココアってありますか？")
+    const brief = locale === "en" ? sentences[0].split(/\s+/).length <= 3 : [...sentences[0]].length <= 8;
+    if (lead.act === "thanks" || lead.act === "small_talk" || lead.act === "compliment" || (lead.act === "good_news" && sentences.length === 2 && brief)) return { ...(await readLine(locale, asked, lastReply)), part: asked };
   }
   if (asksOwnName(locale, t) || asksOwnFact(locale, t) || ABOUT_USER[locale].test(t)) return { act: "ask_user", score: 1 };
   const afterDots = t.split(/…|\.\.\./).slice(1).join(" ");

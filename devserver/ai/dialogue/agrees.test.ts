@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import { SCRIPTS } from "../personas/index";
 import { converse } from "./held_conversation";
-import { clashesWeather } from "./weather_agree";
+import { clashesHour, clashesWeather } from "./agrees";
 
 test.each([
   ["外面雨好大", "天晴的時候我也喜歡，只是會有點想念雨聲。", true],
@@ -29,4 +29,26 @@ test("weather told in Japanese is answered with the character's own of it, not t
     expect(replies[1], line).toMatch(/雨/);
     expect(replies[1], line).not.toMatch(/こんにちは/);
   }
+});
+
+test.each([
+  ["こんばんは、まだ開いてますか？", "あ、こんにちは！ちょうどコーヒーが淹れたてなんです。", true],
+  ["こんばんは", "こんばんは。今夜は静かですね。", false],
+  ["good morning!", "Good evening, traveller.", true],
+  ["hi", "あ、こんにちは！", false],
+])("greeted %s, the line %s clashes: %s", (said, line, clash) => {
+  expect(clashesHour(said, line)).toBe(clash);
+});
+
+test("greeted good evening, Haru does not say good afternoon", async () => {
+  // (nor is her "空いてますよ" an echo of "開いてますか" for the kana the two share)
+  const { replies } = await converse(SCRIPTS.get(1007)!, ["こんばんは、まだ開いてますか？"]);
+  expect(replies[0]).not.toMatch(/こんにちは/);
+  expect(replies[0]).toMatch(/来てくれた|いらっしゃい|こんばんは/);
+});
+
+test("Japanese asked whether it has a thing after a word of relief gets the line that names it", async () => {
+  const { replies } = await converse(SCRIPTS.get(1007)!, ["こんばんは", "よかった。ホットココアってありますか？", "ありがとう。私、サキっていいます"]);
+  expect(replies[1]).toMatch(/ココア/);
+  expect(replies[2]).toMatch(/サキ/);
 });

@@ -1,5 +1,5 @@
-// Whether a line of the character's talks of the opposite weather to the one the user just told: told it pours,
-// it does not answer with its love of sunny days.
+// Whether a line of the character's says the opposite of what the user just told: told it pours, it does not
+// answer with its love of sunny days; greeted good evening, it does not say good afternoon.
 
 const RAIN = /\b(?:rain\w*|pouring|drizzl\w*|storm\w*|showers?|wet)\b|雨|梅雨|嵐/i;
 const SUN = /\b(?:sunny|sunshine|sun'?s (?:out|coming out)|sun is (?:out|coming out)|clear (?:sky|skies|day|night)|cloudless)\b|晴|陽射し|日差し|太陽/i;
@@ -21,4 +21,17 @@ export function clashesWeather(said: string, line: string): boolean {
 export function sharesWeather(said: string, line: string): boolean {
   if (!said) return false;
   return (RAIN.test(said) && RAIN.test(line)) || (SUN.test(said) && SUN.test(line));
+}
+
+const EVENING = /\bgood ?evening\b|こんばんは|こんばんわ|ばんわ|晚上好|晚安(?!啦|囉|喔)/i;
+const DAYTIME = /\bgood (?:morning|afternoon)\b|おはよう|こんにちは|早安|早上好|午安/i;
+const MORNING = /\bgood ?morning\b|\bmorning\b|おはよ|早安|早上好/i;
+const NIGHT = /\bgood ?evening\b|\bgood ?night\b|こんばんは|こんばんわ|おやすみ|晚上好|晚安/i;
+
+/** A hello of another hour than the user's ("こんばんは" answered "こんにちは"). */
+export function clashesHour(said: string, line: string): boolean {
+  if (!said) return false;
+  if (EVENING.test(said) && !DAYTIME.test(said)) return DAYTIME.test(line);
+  if (MORNING.test(said) && !NIGHT.test(said)) return NIGHT.test(line);
+  return false;
 }
