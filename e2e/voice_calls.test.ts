@@ -49,8 +49,8 @@ test("a call greets with a subtitle, answers an utterance heard through the back
     await page.screenshot({ path: join(shots, "voice_call_reply.png") });
     await page.getByTestId("voice-call-hangup").click();
     await expect.poll(() => page.getByTestId("voice-call-page").count(), { timeout: 10_000 }).toBe(0);
-    const ended = await readControl<{ ended: boolean }[]>(`voice_calls?accountId=${account}`);
-    expect(ended[0]!.ended).toBe(true);
+    // (the hang-up reaches the back end over its own socket: on a loaded machine a moment after the page is gone)
+    await expect.poll(async () => (await readControl<{ ended: boolean }[]>(`voice_calls?accountId=${account}`))[0]!.ended, { timeout: 10_000 }).toBe(true);
     // the chat shows the call's end with its length, as the back end wrote it
     await expect.poll(() => chatOnTop(page).getByTestId("call-stop").allInnerTexts(), { timeout: 15_000 }).toEqual([expect.stringMatching(/^Call duration 00:\d\d$/)]);
     // the call's lines are in the chat's store: the greeting, what was said, the reply
