@@ -1174,6 +1174,33 @@ function selfAnswer(c: Composer, a: Analysis, lastReply: string): string | undef
   return pool.length ? pool[fnv1a(`${c.seed}|self|${a.self}`) % pool.length] : undefined;
 }
 
+/** Its favourite of a kind of thing asked ("what's your favourite star?", "好きな星座は？", "妳最喜歡哪一本書？"): what the kind is called. */
+const FAVOURITE: Record<Locale, RegExp> = {
+  en: /\b(?:what(?:'s| is| are)|which(?:'s| is)?|got a|have a|do you have a) (?:your |ur |a )?(?:favou?rite|fave|fav|best|most loved) ([a-z]+)(?: [a-z]+)?\b|\b(?:which|what) ([a-z]+) (?:do you|d'you) (?:like|love) (?:best|most)\b/i,
+  ja: /(?:好きな|一番好きな|お気に入りの|いちばん好きな)([\u30A0-\u30FF\u4E00-\u9FFF]{1,6})(?:は|って|ってある|ある)/,
+  zh: /最(?:喜歡|喜欢|愛|爱)(?:的|哪一?(?:本|首|顆|颗|張|张|個|个|種|种|杯|道|條|条)?)([\u4E00-\u9FFF]{1,3})/,
+};
+
+/**
+ * Its favourite of a kind asked, answered by its own pick of that kind: the line of its recommendations or its
+ * likings naming the thing (a book for a book), or none where none names it.
+ */
+function favouriteAnswer(c: Composer, a: Analysis): string | undefined {
+  if (!a.question || a.act === "insult") return undefined;
+  const m = FAVOURITE[a.locale].exec(a.said);
+  const kind = (m?.[1] ?? m?.[2])?.toLowerCase();
+  if (!kind || (a.locale === "en" && kind.length < 3)) return undefined;
+  // (a Chinese or Japanese kind is found by its first character too: "星座" in a line of stars)
+  const stems = a.locale === "en" ? [kind.replace(/s$/, "")] : [...new Set([kind, inScript(c.script.language, kind), kind.slice(0, 1), inScript(c.script.language, kind.slice(0, 1))])];
+  const naming = (l: string) => stems.some((w) => (a.locale === "en" ? names(l.toLowerCase(), w) : l.includes(w))) && !c.recentHas(l) && !l.includes("{");
+  // its own pick first, then its likings
+  for (const pool of [selfLinesFor(c.script, "recommend"), c.script.replies.its_likes ?? []]) {
+    const lines = pool.filter(naming);
+    if (lines.length) return lines[fnv1a(`${c.seed}|fav|${kind}`) % lines.length];
+  }
+  return undefined;
+}
+
 /** A small good thing told in English, sized as one: a light word answers it, not the cheer a big piece of news gets. */
 function sized(state: DialogueState, a: Analysis): Analysis {
   // a guess at who it is ("ur the street musician right?") asks about it: no request, no thanks
@@ -1354,7 +1381,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   // asked about its own feelings or ways, it answers about itself from its lines of that kind
   // ("do you ever feel that way too?" after the user's loneliness asks after the character's own)
-  const own = !occasion && topics.length ? selfAnswer(c, { ...a, self: a.self ?? feltTooOf(locale, a.said, script.name, state.last) }, lastReply) : undefined;
+  const own = !occasion && topics.length ? (favouriteAnswer(c, a) ?? selfAnswer(c, { ...a, self: a.self ?? feltTooOf(locale, a.said, script.name, state.last) }, lastReply)) : undefined;
   if (own) {
     parts.push(own);
     topics = [];

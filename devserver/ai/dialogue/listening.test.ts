@@ -884,3 +884,20 @@ describe("English lines answered at their size", () => {
     for (const reply of replies.slice(1)) expect(reply).not.toMatch(/\b(?:pets?|instrument)\b[^.!]*\?/i);
   });
 });
+
+describe("its favourite of a kind asked", () => {
+  test.each([
+    [XIAOYU, "zh-Hant", ["你好", "妳最喜歡哪一本書？"]],
+    [ORION, "ja", ["こんばんは", "好きな星座は？"]],
+    [SCRIPTS.get(1002)!, "en", ["hey", "what's your favourite song?"]],
+  ] as const)("%#: answered with its own pick of that kind", async (script, language, lines) => {
+    const { replies } = await heldConversation(script, [...lines]);
+    const picks = selfLinesOf(script.id, language, "recommend");
+    expect(picks.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+  });
+
+  test("asked in simplified script, a book of hers is named", async () => {
+    const { replies } = await heldConversation(XIAOYU, ["你好", "你最喜欢哪本书"]);
+    expect(replies[1]).toMatch(/书|集/);
+  });
+});
