@@ -36,6 +36,8 @@ test.each([
   ["こんばんは", "こんばんは。今夜は静かですね。", false],
   ["good morning!", "Good evening, traveller.", true],
   ["hi", "あ、こんにちは！", false],
+  ["晚上好呀", "晚安。我剛泡好洋甘菊茶，慢慢待著吧。", true],
+  ["晚安啦", "晚安，祝你好梦。", false],
 ])("greeted %s, the line %s clashes: %s", (said, line, clash) => {
   expect(clashesHour(said, line)).toBe(clash);
 });

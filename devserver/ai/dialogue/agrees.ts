@@ -31,6 +31,8 @@ const NIGHT = /\bgood ?evening\b|\bgood ?night\b|こんばんは|こんばんわ
 /** A hello of another hour than the user's ("こんばんは" answered "こんにちは"). */
 export function clashesHour(said: string, line: string): boolean {
   if (!said) return false;
+  // greeted good evening, a good night is a leave-taking, not a hello ("晚上好呀" answered "晚安。…")
+  if (/\bgood ?evening\b|こんばんは|晚上好/i.test(said) && /^(?:晚安|おやすみ|good ?night)/i.test(line.trim())) return true;
   if (EVENING.test(said) && !DAYTIME.test(said)) return DAYTIME.test(line);
   if (MORNING.test(said) && !NIGHT.test(said)) return NIGHT.test(line);
   return false;
