@@ -22,7 +22,7 @@ import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import type { SelfKind } from "./self_answers/types";
 import { clashesHour, clashesWeather, sharesWeather } from "./agrees";
-import { answeredAlready, askedAbout, contentWords, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
+import { answeredAlready, askedAbout, asksAdviceEn, contentWords, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -276,6 +276,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // the character's own name says nothing of the topic ("ハルちゃんは今日どうだった？")
   const whole = await classify(locale, withoutName(script, reading.part ?? greeted?.rest ?? t));
   let topic = whole.topic;
+  // asked its advice on the user's own matter, its advice answers ("how do i deal with my boss?" is no talk of work)
+  if (locale === "en" && act === "ask_self" && asksAdviceEn(reading.part ?? t)) topic = "advice";
   // a laugh said in passing in a line about the user ("i've never talked to a famous person lol") is no laugh at the character's joke
   if (locale === "en" && topic === "laugh") topic = await passingLaugh(t, topic);
   // words of another language in it are heard in theirs ("今日めっちゃ tired", "bye" in a Chinese talk)
@@ -1381,7 +1383,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   // asked about its own feelings or ways, it answers about itself from its lines of that kind
   // ("do you ever feel that way too?" after the user's loneliness asks after the character's own)
-  const own = !occasion && topics.length ? (favouriteAnswer(c, a) ?? selfAnswer(c, { ...a, self: a.self ?? feltTooOf(locale, a.said, script.name, state.last) }, lastReply)) : undefined;
+  // (advice asked once its advice lines are said gets its way of going about things: no "I don't know")
+  const adviceSaid = locale === "en" && a.topic === "advice" && topics[0] === "advice" && (script.replies.advice ?? []).every((l) => c.recentHas(fill(l, s)));
+  const own = !occasion && topics.length ? (favouriteAnswer(c, a) ?? selfAnswer(c, { ...a, self: a.self ?? (adviceSaid ? "would" : feltTooOf(locale, a.said, script.name, state.last)) }, lastReply)) : undefined;
   if (own) {
     parts.push(own);
     topics = [];

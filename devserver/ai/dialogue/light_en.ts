@@ -136,3 +136,28 @@ export function answeredAlready(ask: string, said: string): boolean {
 
 /** A laugh said in passing ("…lol", "haha"), taken out of a line about something else. */
 export const LAUGHS_EN = /\b(?:lo+l+|lmf?ao+|ha(?:ha)+h?|he(?:he)+|rofl)\b|[\u{1F602}\u{1F923}\u{1F606}]/giu;
+
+/**
+ * A request for the character's advice on the user's own matter ("what do you think i should do about my boss",
+ * "any advice?", "should i quit?"): its advice answers, not a recall of what was told. A pick of its world
+ * ("should i try the soup?") is no such request.
+ */
+const ASKS_ADVICE_EN = new RegExp(
+  [
+    // ("what do i do?" alone asks the user's job back: "what do i do now?" asks what to do)
+    String.raw`\bwhat (?:should|shall|can|could) i (?:do|say|tell (?:him|her|them))\b(?! for (?:a )?(?:living|work))`,
+    String.raw`\bwhat (?:do|do you think|would you say|d'?you think|do u think|would you) i (?:should|ought to|could|can) (?:do|say)\b`,
+    String.raw`\bwhat do i do (?:about|now|next|with|here|then|if|when)\b`,
+    String.raw`\b(?:do|d'?|would) (?:you|u) think i (?:should|ought to|need to)\b(?! (?:try|order|eat|drink|read|get|listen|hear|watch|see|pick|visit|buy)\b)`,
+    String.raw`\bwhat to do (?:about|with|now|next)\b`,
+    String.raw`\b(?:any|some|got any|need|want|give me|can i (?:get|have)|i need) (?:\w+ )?(?:advice|tips|pointers|suggestions)\b(?! (?:on|for) (?:what to|which) (?:eat|order|read|drink|try)\b)`,
+    String.raw`^(?:(?:so|but|ok(?:ay)?|hmm+|um+|honestly|idk|like|and|then|wait)[,.!\s]+)*(?:do you think |d'?you think |you think )?(?:should|shall) i\b(?! (?:try|order|eat|drink|read|get|listen|hear|watch|see|pick|visit|buy)\b)`,
+    String.raw`\bhow (?:do|should|can|would) i (?:even |ever |possibly |actually )?(?:deal with|handle|cope with|talk to|approach|get over|get through|fix|stand up to|tell|face|survive)\b`,
+    String.raw`\bhelp me (?:decide|figure (?:it|this|out)|choose)\b`,
+    String.raw`\bwhat would you do (?:about|in|if)\b`,
+  ].join("|"),
+  "i",
+);
+
+/** Whether an English line asks the character's advice on the user's own matter. */
+export const asksAdviceEn = (t: string): boolean => ASKS_ADVICE_EN.test(t.trim());

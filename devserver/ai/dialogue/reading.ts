@@ -6,7 +6,7 @@ import { actOf, namesHurt, type Locale } from "./classifier";
 import type { Act } from "./acts";
 import { asksOwnFact, asksOwnName, ZH_NOT_ASKING } from "./lexicon";
 import { INTO_ZH, tellsPlanZh } from "./chat_zh";
-import { isAnnoyance } from "./light_en";
+import { asksAdviceEn, isAnnoyance } from "./light_en";
 export type { Act } from "./acts";
 
 export interface Reading {
@@ -433,7 +433,8 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
     const lead = await readLine(locale, sentences.slice(0, -1).join(" "), lastReply);
     // (so does a short word of relief before it: "よかった。ホットココアってありますか？")
     const brief = locale === "en" ? sentences[0].split(/\s+/).length <= 3 : [...sentences[0]].length <= 8;
-    if (lead.act === "thanks" || lead.act === "small_talk" || lead.act === "compliment" || (lead.act === "good_news" && sentences.length === 2 && brief)) return { ...(await readLine(locale, asked, lastReply)), part: asked };
+    // (and a hurt told before asking what to do about it: "my boss yelled at me again. what should i do?" wants advice)
+    if (lead.act === "thanks" || lead.act === "small_talk" || lead.act === "compliment" || (lead.act === "good_news" && sentences.length === 2 && brief) || (locale === "en" && asksAdviceEn(asked))) return { ...(await readLine(locale, asked, lastReply)), part: asked };
   }
   if (asksOwnName(locale, t) || asksOwnFact(locale, t) || ABOUT_USER[locale].test(t)) return { act: "ask_user", score: 1 };
   const afterDots = t.split(/…|\.\.\./).slice(1).join(" ");
@@ -495,6 +496,9 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
     const clause = await surestSentence(locale, [t, ...t.split(/,\s*/)], (x) => x.act === "bad_news" || x.act === "good_news");
     act = clause ?? (namesHurt(locale, t) || /\b(?:rude|mean|nasty|horrible|awful|yelled|screamed|shouted|snapped)\b/i.test(t) ? "bad_news" : "small_talk");
   }
+  // asked what to do about the user's own matter ("what should i do about my boss?"), its advice is asked, no recall
+  // ("should i tell her the truth" is heard as glad news for its "truth")
+  if (locale === "en" && asksAdviceEn(t) && (["ask_user", "small_talk", "thanks", "cannot", "ask_said", "compliment"].includes(act) || (act === "good_news" && (question || /\bshould i\b/i.test(t))))) act = "ask_self";
   act = lightOf(locale, t, act, question);
   // going to sleep now, said as a plan, takes leave ("ok I should try to sleep now"), as does going off to do a thing ("ok i'm gonna go study")
   if ((act === "small_talk" || act === "bad_news") && locale === "en" && !question && (SLEEP_NOW_EN.test(t) || GO_DO_EN.test(t))) act = "goodbye";

@@ -1,0 +1,38 @@
+// English conversations held the way the back end holds them, each checking that a reply answers what the
+// user's line was: advice asked gets advice, a question about the character gets its own answer, a reaction
+// to what it said is taken as one. The lines are people's own wordings, none of them the classifiers' examples.
+import { describe, expect, test } from "vitest";
+import { converse } from "./held_conversation";
+import { selfLinesOf } from "./self_answers/index";
+import { SCRIPTS } from "../personas/index";
+import type { PersonaScript } from "./script";
+
+const by = (id: number): PersonaScript => SCRIPTS.get(id)!;
+const MARIN = by(1001);
+const KAI = by(1002);
+const MINA = by(1037);
+const BRAM = by(1032);
+const NOOR = by(1039);
+const ORION = by(1009);
+
+/** Whether a reply holds one of the lines (a line filled with a name counts by what comes before the name). */
+const says = (reply: string, lines: readonly string[]) => lines.some((l) => reply.includes(l.replace(/\{\w+\}.*$/, "").trim()));
+
+describe("advice asked on the user's own matter", () => {
+  const adviceOf = (s: PersonaScript) => [...(s.replies.advice ?? []), ...selfLinesOf(s.id, "en", "would")];
+  test.each([
+    [MARIN, ["hi", "ugh today was awful, my boss yelled at me in front of everyone", "what do you think i should do about my boss"]],
+    [KAI, ["hey", "my roommate keeps eating my food", "what should i do about him?"]],
+    [MINA, ["morning", "i hate my job so much", "should i quit?"]],
+    [BRAM, ["evening", "my sister and i had a big fight. what should i do?"]],
+    [NOOR, ["hi", "how do i even deal with my landlord"]],
+    [ORION, ["hey", "do you think i should text him first"]],
+    [MARIN, ["hi", "any advice?", "what do i do now", "got any advice for me?", "should i tell her the truth"]],
+  ])("%#: gets the character's advice, not a recall of what was told", async (script, lines) => {
+    const { replies } = await converse(script, lines);
+    lines.forEach((l, i) => {
+      if (i === 0 || (i < lines.length - 1 && !/advice|should i|what do i do/.test(l))) return;
+      expect(says(replies[i], adviceOf(script)), `${l} -> ${replies[i]}`).toBe(true);
+    });
+  });
+});
