@@ -287,7 +287,7 @@ const KEYWORDS: Record<Locale, [Topic, RegExp][]> = {
   en: [
     ["bad_day", /\b(?:awful|terrible|horrible|worst|bad) (?:day|week|night)\b|\b(?:day|today|it|work|school) (?:was|has been|is) (?:so |really )?(?:awful|terrible|horrible|the worst|rough)\b|\b(?:yelled|shouted) at\b|\bfailed\b|\b(?:got|been|was) fired\b|\bfired me\b|\blost my job\b|\bwent (?:wrong|badly|terribly|horribly|awfully)\b|\b(?:i'?m|i am|we'?re|got|been) stuck (?:at|in|on)\b|\b(?:flight|train|bus|trip|show|wedding|party)s? (?:got |was |is |been )?(?:cancell?ed|delayed)\b/i],
     ["sad", /\b(?:sad|cry|crying|upset|depressed|miserable|heartbroken|hurts?)\b|\bit'?s (?:been )?(?:so |really |pretty |just )?(?:hard|tough|rough)\b(?! to\b)|\b(?:is|was|got|are|were|fell|been) (?:so |really |very )?(?:sick|ill)\b|\b(?:died|passed away)\b|\bstopped talking to me\b|\b(?:i'm|i am|i feel|i've been|been|feeling|felt) (?:so |really |a bit |kind of |pretty )?down\b/i],
-    ["lonely", /\blonely\b|\ball alone\b|\bmoved (?:away|to another)\b|\b(?:nobody|no one) (?:talks to|cares about|likes|understands) me\b/i],
+    ["lonely", /\blonely\b|\ball alone\b|\bmoved (?:away|to another)\b|\b(?:do ?n'?t|do not|don'?t really) know (?:anyone|anybody|a soul)\b|\bno friends (?:here|yet|in)\b|\bnew (?:in|to) (?:town|the city|the area)\b|\b(?:nobody|no one) (?:talks to|cares about|likes|understands) me\b/i],
     ["tired", /\b(?:tired|exhausted|sleepy|worn out|drained|insomnia)\b|\bcan'?t (?:fall )?(?:a)?sleep\b/i],
     ["stressed", /\b(?:stress(?:ed|ful)?|anxious|nervous|worried|worrying|panic)\b/i],
     ["angry", /\b(?:angry|furious|mad at|annoyed|pissed)\b/i],

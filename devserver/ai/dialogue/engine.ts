@@ -88,7 +88,7 @@ function clausesOf(locale: Locale, text: string): string[] {
 
 const LEAVING: Record<Locale, RegExp> = {
   // said first ("bye for now"), or last after what else the line says ("thanks, talk tomorrow", "boarding now, bye!")
-  en: /^(?:ok(?:ay)?,?\s*|alright,?\s*)?(?:bye|goodbye|farewell|good night|goodnight|gtg|g2g|gotta dip|night night|nighty night|see you|see ya|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head out)|i have to go|ttyl|catch (?:you|ya) later|signing off|logging off)\b|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|now)\s+)(?:bye(?: bye| for now)?|goodbye|farewell|good ?night|night night|night|see (?:you|ya)(?: (?:later|soon|tomorrow|around))?|talk (?:to you )?(?:later|soon|tomorrow)|ttyl|catch (?:you|ya) later|later|take care)(?:,?\s+[a-z]+(?: [a-z]+)?)?\s*[!.~]*\s*$/i,
+  en: /^(?:ok(?:ay)?,?\s*|alright,?\s*)?(?:bye|goodbye|farewell|good night|goodnight|gtg|g2g|gotta dip|night night|nighty night|see you|see ya|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head out)|i have to go|ttyl|catch (?:you|ya) later|signing off|logging off)\b|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|now)\s+)(?:bye(?: bye| for now)?|goodbye|farewell|good ?night|night night|night|see (?:you|ya)(?: (?:later|soon|tomorrow|around))?|talk (?:to you )?(?:later|soon|tomorrow)|ttyl|catch (?:you|ya) later|later|take care)(?:,?\s+[a-z]+(?: [a-z]+)?)?\s*[!.~]*\s*$|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|anyway|now)\s+)(?:i\s*(?:'m|am|'d|'ll)?\s*|im\s+)(?:should|must|need to|have to|gotta|better|going to|gonna|off to|heading (?:to|off to)|will)\s+(?:go\s+)?(?:to\s+)?(?:get some\s+)?(?:sleep|bed|hit the (?:hay|sack)|turn in|crash)\b(?![^,.!?]*\b(?:but|can'?t|cannot|won'?t)\b)/i,
   ja: /^(?:またね|じゃあね|バイバイ|おやすみ|さようなら|また明日|もう行くね|そろそろ)/,
   zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了|一路平安|一路順風|一路顺风)|(?:先|要|去)(?:去)?睡(?:了|囉|啰|啦|覺|觉)|掰掰?(?:啦|囉|啰|喔)?[！!～~。]*$|拜拜|下線了|下线了|先撤|溜了|先這樣|先这样|我先去[^，。！？]{1,6}(?:了|囉|啰|啦|喔|哦|咯)[～~！!。…]*$|(?:先|要|得|該|该)去(?:洗澡|洗個澡|洗个澡|忙|吃飯|吃饭|上班|上課|上课|做飯|做饭|寫作業|写作业|睡覺|睡觉)(?:了|囉|啰|啦|喔|哦|嘍|咯)?[～~！!。…]*$/,
 };
@@ -433,6 +433,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // a Japanese or Chinese question after its ways the act classifier hears as a hurt to it ("ハルだったらどうする？") asks it,
   // and so does one of its world it heard as a request ("can you see the stars?"), or thanks, or a feeling asked of its craft
   if (self && (act === "insult" || act === "thanks" || act === "cannot")) act = "ask_self";
+  // a mishap told after other talk is its own last sentence's: "mostly cats and dogs. a retriever ate a sock" is no cat's doing
+  if (act === "mishap" && locale === "en") {
+    const end = t.split(/(?<=[.!?])\s+/).filter((x) => x.trim()).at(-1) ?? t;
+    if (end !== t) thing = thingOf(locale, end);
+  }
   return {
     locale,
     act,

@@ -20,6 +20,7 @@ export const JOBS: Entry[] = [
   e("a taxi driver", "タクシー運転手", "計程車司機", /\b(?:taxi|cab)\b/i, /タクシー/, /計程車|出租車|出租车|滴滴|網約車|网约车|Uber/i),
   e("a bus driver", "バスの運転手", "公車司機", /\bbus\b/i, /バス/, /公車|公交|巴士/),
   e("a truck driver", "トラック運転手", "卡車司機", /\b(?:truck|lorry)\b/i, /トラック/, /卡車|卡车|貨車/),
+  e("a vet nurse", "動物看護師", "獸醫助理", /\b(?:vet(?:erinary)?|animal) nurs(?:e|ing)\b/i, /動物看護師|動物看護/, /獸醫助理|兽医助理|動物護理|动物护理/),
   e("a nurse", "看護師", "護士", /\bnurs(?:e|ing)\b/i, /看護師|ナース/, /護士|护士|護理師|护理师/),
   e("a midwife", "助産師", "助產師", /\bmidwi(?:fe|ves)\b/i, /助産師/, /助產師|助产师|產婆/),
   e("a pharmacist", "薬剤師", "藥劑師", /\bpharmacist\b/i, /薬剤師/, /藥劑師|药剂师|藥師|药师/),

@@ -353,6 +353,44 @@ describe("English lines as people chat them", () => {
     expect(replies[1]).not.toMatch(CHEER);
     expect(state.moods.at(-1)).toBe("bad");
   });
+
+  test.each([
+    [MARIN, "you're sweet. ok i should sleep, early shift tomorrow"],
+    [ORION, "thanks orion. i'd better get some sleep"],
+    [KAI, "anyway i'm off to bed, long day tomorrow"],
+  ])("%#: a line that ends by going to sleep is answered as a goodbye, whatever it says first", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(said(replies[1], script.replies.goodbye), replies[1]).toBe(true);
+  });
+
+  test("going to sleep wished for, and not managed, is no goodbye", async () => {
+    const { replies } = await converse(ORION, ["hi", "i should sleep but i can't stop thinking"]);
+    expect(said(replies[1], ORION.replies.goodbye), replies[1]).toBe(false);
+  });
+
+  test.each([
+    [MARIN, "lol ok. i just moved to a new city for work and i dont know anyone yet"],
+    [NOOR, "new job, new city, don't know anyone lol"],
+  ])("%#: alone in a new place gets the character's word for loneliness, not a small mishap's", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(said(replies[1], script.replies.lonely), replies[1]).toBe(true);
+    expect(said(replies[1], FRAMES.en.mishap!), replies[1]).toBe(false);
+  });
+
+  test("a stranger's pet's mischief told after talk of pets is that one's, not the user's own cat", async () => {
+    const { replies } = await converse(MARIN, ["i'm a vet nurse", "mostly cats and dogs. today a golden retriever ate a sock 😂"]);
+    expect(FRAMES.en.mishap!.filter((l) => !l.includes("{thing}")).some((l) => replies[1].startsWith(l)), replies[1]).toBe(true);
+  });
+
+  test("a reaction, then a question to the character: the question is answered", async () => {
+    const { replies } = await converse(MARIN, ["my dog stole my sandwich lol", "haha yeah he's fine now. do you have any pets?"]);
+    expect(said(replies[1], MARIN.replies.pets), replies[1]).toBe(true);
+  });
+
+  test("a vet nurse is kept and recalled as one", async () => {
+    const { replies } = await converse(MARIN, ["hi", "i'm a vet nurse", "do you remember what i do for work?"]);
+    expect(replies[2]).toMatch(/vet nurse/);
+  });
 });
 
 describe("following the character's own last line", () => {

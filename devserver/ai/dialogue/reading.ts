@@ -169,7 +169,7 @@ const LAUGH_EN = /\b(?:lo+l+|lmf?ao+|ha(?:ha)+h?|he(?:he)+|jk|just kidding|kiddi
 const TO_YOU_EN = /\b(?:you|your|you're|youre|ur|u|yourself|ya)\b/i;
 
 /** A small accident of the day ("the cat knocked my coffee over"), as people tell it half laughing. */
-const MISHAP_EN = /\b(?:stuck in traffic|(?:bus|train) (?:was|is) late|overslept|over-slept|slept (?:through|in past) (?:my|the) alarm|missed my alarm|forgot to set (?:my|an|the) alarm|ate (?:my|the|all (?:my|the)) (?:\w+ ){0,2}\w+ (?:again|lol|lmao|haha)|spill(?:ed|t)|knock(?:ed|s) (?:\w+\s){0,3}(?:over|off)|dropped (?:my|the|a|an)|burnt|burned (?:my|the) (?:toast|dinner|rice|cake|cookies|pizza|food|pasta|eggs)|stubbed|tripped|slipped|locked (?:myself |me )?out|forgot (?:my|the) (?:umbrella|keys|lunch|wallet|charger|headphones)|missed (?:the|my) bus|chew(?:ed|s) (?:up )?(?:my|the|all)|threw up (?:on|in)|puked on|peed on|pooped (?:on|in)|ate (?:my|the) (?:\w+ )?(?:sock|socks|sandwich|homework|lunch|fries|cake|slipper|slippers|toast)|stole my (?:sock|socks|sandwich|seat|spot|fries|food|lunch|chair|pillow)|sat on my|walked (?:all )?(?:over|across) my|broke (?:a|my|the|another) (?:\w+ )?(?:mug|glass|cup|plate|bowl|vase))/i;
+const MISHAP_EN = /\b(?:stuck in traffic|(?:bus|train) (?:was|is) late|overslept|over-slept|slept (?:through|in past) (?:my|the) alarm|missed my alarm|forgot to set (?:my|an|the) alarm|ate (?:my|the|all (?:my|the)) (?:\w+ ){0,2}\w+ (?:again|lol|lmao|haha)|spill(?:ed|t)|knock(?:ed|s) (?:\w+\s){0,3}(?:over|off)|dropped (?:my|the|a|an)|burnt|burned (?:my|the) (?:toast|dinner|rice|cake|cookies|pizza|food|pasta|eggs)|stubbed|tripped|slipped|locked (?:myself |me )?out|forgot (?:my|the) (?:umbrella|keys|lunch|wallet|charger|headphones)|missed (?:the|my) bus|chew(?:ed|s) (?:up )?(?:my|the|all)|threw up (?:on|in)|puked on|peed on|pooped (?:on|in)|ate (?:my|the|a|an|his|her|their|a whole|someone'?s) (?:\w+ )?(?:sock|socks|sandwich|homework|lunch|fries|cake|slipper|slippers|toast)|stole my (?:sock|socks|sandwich|seat|spot|fries|food|lunch|chair|pillow)|sat on my|walked (?:all )?(?:over|across) my|broke (?:a|my|the|another) (?:\w+ )?(?:mug|glass|cup|plate|bowl|vase))/i;
 /** Nobody turning up, answering or noticing. */
 const NOBODY_EN = /\b(?:nobody|no one|no-one|not (?:a single|one) (?:person|soul)|hardly anyone|barely anyone)\s+(?:even\s+)?(?:came|showed(?: up)?|turned up|noticed|called|texted|replied|answered|clapped|listened|remembered|bought|cared|wished me)\b/i;
 
@@ -255,6 +255,8 @@ function lightOf(locale: Locale, t: string, act: Act, question: boolean): Act {
   if (locale === "zh") return lightOfZh(t, act, question);
   if (locale !== "en") return act;
   const hard = HARD_EN.test(t);
+  // alone in a new place ("just moved here and i don't know anyone yet") is a loneliness, no small mishap
+  if (!question && act !== "insult" && /\b(?:moved|moving|relocated|transferred|new (?:city|town|country|place|school|job))\b/i.test(t) && /\b(?:do ?n'?t|do not|don'?t really) know (?:anyone|anybody|a soul)\b|\bno friends (?:here|yet)\b/i.test(t)) return "bad_news";
   // a small annoyance of the day ("parking ticket ugh", "fingers hurt from the strings") gets a light word, not care
   if (!question && (act === "bad_news" || act === "small_talk" || act === "good_news" || act === "insult") && !TO_YOU_EN.test(t) && isAnnoyance(t)) return "mishap";
   // someone taken into hospital is a worry, however plainly it is said ("my grandma's in hospital")
@@ -434,7 +436,7 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
     // (so does a short word of relief before it: "よかった。ホットココアってありますか？")
     const brief = locale === "en" ? sentences[0].split(/\s+/).length <= 3 : [...sentences[0]].length <= 8;
     // (and a hurt told before asking what to do about it: "my boss yelled at me again. what should i do?" wants advice)
-    if (lead.act === "thanks" || lead.act === "small_talk" || lead.act === "compliment" || (lead.act === "good_news" && sentences.length === 2 && brief) || (locale === "en" && asksAdviceEn(asked))) return { ...(await readLine(locale, asked, lastReply)), part: asked };
+    if (lead.act === "thanks" || lead.act === "small_talk" || lead.act === "compliment" || (lead.act === "good_news" && sentences.length === 2 && (brief || (locale === "en" && /^(?:ha(?:ha)+h?|lo+l|lmao|hehe|yeah|yep|ok(?:ay)?|aw+|oh)\b/i.test(sentences[0]) && !/!/.test(sentences[0])))) || (locale === "en" && asksAdviceEn(asked))) return { ...(await readLine(locale, asked, lastReply)), part: asked };
   }
   if (asksOwnName(locale, t) || asksOwnFact(locale, t) || ABOUT_USER[locale].test(t)) return { act: "ask_user", score: 1 };
   const afterDots = t.split(/…|\.\.\./).slice(1).join(" ");
