@@ -178,6 +178,18 @@ describe("a long message is answered on its point, with a detail of it", () => {
   });
 });
 
+describe("told a fact", () => {
+  test("a roommate named is no sorrow", async () => {
+    const { replies, state } = await chat(TEO, ["hi", "my roommate is called dev, he's a chef"]);
+    expect(replies.at(-1)).not.toMatch(/\bsorry\b|\bhard\b/i);
+    expect(state.moods.at(-1)).not.toBe("bad");
+  });
+  test.each([MARIN, TEO, XIAOYU].map((s) => [s.name, s] as const))("%s: where they live is heard, not answered with its own place", async (_n, script) => {
+    const { replies } = await chat(script, ["hi", "i live in bristol now"]);
+    expect(replies.at(-1)).toContain("Bristol");
+  });
+});
+
 describe("asked for a fact of the user's own", () => {
   test.each([
     ["en", MARIN, ["My name is Sam.", "I work as a nurse at the hospital.", "What's my job?"], "a nurse"],
@@ -212,6 +224,9 @@ describe("asked for a fact of the user's own", () => {
     // the relation said with the user's own word
     ["en, a husband", MARIN, ["my husband Walter passed two years ago", "do you remember my husband?"], "husband", ["partner"]],
     ["zh, a wife", XIAOYU, ["我老婆叫小芬", "我老婆叫什麼？"], "小芬", []],
+    // told in lower case, and asked after by the name
+    ["en, lower case", MARIN, ["i have a cat called biscuit, she's 3", "my sister tam is visiting", "what's my cat called again"], "Biscuit", []],
+    ["en, who by name", TEO, ["my roommate is called dev, he's a chef", "ok", "who's dev?"], "roommate", []],
   ])("%s: the one told of comes back by name", async (_l, script, lines, said, never) => {
     const { replies } = await chat(script, lines);
     expect(replies.at(-1)).toContain(said);
@@ -226,6 +241,9 @@ describe("asked for a fact of the user's own", () => {
     ["zh, a boyfriend never told", XIAOYU, ["我叫佳佳", "我有男朋友嗎？"], /還沒/],
     ["ja, a dog never named", HARU, ["犬を飼ってるよ。", "私の犬の名前、覚えてる？"], /まだ聞いてない/],
     ["zh, a job never told", XIAOYU, ["你好", "我的工作是什麼？"], /還沒/],
+    ["en, a birthday never told", MARIN, ["i'm a nurse", "do you know my birthday?"], /haven't told me your birthday|birthday; you haven't told me/],
+    ["ja, a birthday never told", HARU, ["看護師です", "私の誕生日覚えてる？"], /誕生日.*まだ聞いてない/],
+    ["zh, an age never told", XIAOYU, ["我是護士", "我幾歲？"], /還沒告訴我/],
   ])("%s: what it does not know is owned to, never answered with its own name or introduction", async (_l, script, lines, owned) => {
     const { replies } = await chat(script, lines);
     const last = replies.at(-1)!;

@@ -402,7 +402,9 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // a thing of the character's liked ("カイの歌好きだよ") is praise of it, no liking of the user's own
   const told = locale === "ja" && heardTold.likes.length && namesItsThing(script, t) && /の[^、。！？!?]{0,10}?(?:好き|すき|スキ)/.test(t) ? { ...heardTold, likes: [] } : heardTold;
   // where the user lives or comes from, told ("横浜に住んでるの"), is no question about the character's own place
-  if (locale === "ja" && !question && (told.lives || told.home) && topic !== "none" && ASKED_OF_IT.includes(topic)) topic = "other";
+  if (!question && (told.lives || told.home) && topic !== "none" && ASKED_OF_IT.includes(topic)) topic = "other";
+  // a line naming someone or a pet ("my roommate is called dev"), with no hurt in its words, is no bad news
+  if (act === "bad_news" && (told.people.length || told.pets.some((p) => p.name)) && NAMING[locale].test(t) && !told.work && !(topic !== "none" && DISTRESS.includes(topic)) && !namesHurt(locale, t)) act = "small_talk";
   // a job told beside the one it is not ("看護師じゃなくて、エンジニア") is no bad news: its "not" is the job's
   if (act === "bad_news" && told.job && !(topic !== "none" && DISTRESS.includes(topic)) && NOT_THIS[locale].test(t)) act = "small_talk";
   // having no job now ("I'm between jobs", "今日クビになっちゃった") is no good news, unless the line is glad of it
@@ -514,6 +516,8 @@ function asksAfterIt(locale: Locale, t: string, size: number, long: boolean, top
   if (ABOUT_YOU[locale].test(t) && !(WHY_START[locale].test(t) && POINTS_BACK[locale].test(t))) return false;
   return topic === "why" || FOLLOW_UP[locale].test(t);
 }
+/** Words that give a name ("is called", "名前は", "叫"). */
+const NAMING: Record<Locale, RegExp> = { en: /\b(?:called|named|name(?:'s|’s| is))\b/i, ja: /名前|っていう|という/, zh: /叫|名字/ };
 const WHY_START: Record<Locale, RegExp> = { en: /^(?:\w+[,.!?]*\s+)?(?:why|how come)\b/i, ja: /なんで|どうして|なぜ/, zh: /為什麼|为什么|為何|为何|怎麼會|怎么会/ };
 
 /** The state after the user's turn: mood, topic, news, and the facts stated (kept by facts.ts's `learn`). */
@@ -1450,6 +1454,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     parts.push(l.text);
     keys.push(l.key);
   }
+  // (a reply that only listens, "Mm. The sea is listening", keeps its first word and gives the rest to the fact)
+  if (ack && sentences(join(locale, [...parts, ack])) > 3 && parts.length === 1 && (main === "other" || main === "ok")) parts[0] = parts[0].match(/^[^.!?。！？]+[.!?。！？]+/)?.[0] ?? parts[0];
   if (ack && sentences(join(locale, [...parts, ack])) <= 3) parts.push(...withAck(locale, parts.splice(-1), ack));
   // a job told beside a hurt ("i'm a nurse, i had a rough shift") gets the care, with a word that the job was heard
   if (!occasion && locale === "en" && a.act === "bad_news" && a.job && parts.length && DISTRESS.includes(main)) {

@@ -349,6 +349,22 @@ describe("a line's facts", () => {
     ["en", "I don't really like crowds", { dislikes: ["crowds"] }],
     ["en", "I'm obsessed with horror movies but I hate spiders", { likes: ["horror films"], dislikes: ["spiders"] }],
     ["zh", "我最喜欢吃火锅了", { likes: ["火鍋"] }],
+    // names in lower case: any word after "called", else a word that is only a name
+    ["en", "i have a cat called biscuit, she's 3", { pets: [{ kind: "cat", name: "Biscuit", age: 3 }] }],
+    ["en", "i have a dog named pickles", { pets: [{ kind: "dog", name: "Pickles" }] }],
+    ["en", "my cat is called mr whiskers", { pets: [{ kind: "cat", name: "Mr Whiskers" }] }],
+    ["en", "my dog is named after a cheese", { pets: [{ kind: "dog" }] }],
+    ["en", "my sister tam is visiting this weekend", { people: [{ rel: "sister", name: "Tam" }] }],
+    ["en", "my roommate is called dev, he's a chef", { people: [{ rel: "roommate", name: "Dev" }] }],
+    ["en", "my boyfriend's name is leo", { people: [{ rel: "boyfriend", name: "Leo" }] }],
+    ["en", "my bf sam is so sweet", { people: [{ rel: "boyfriend", name: "Sam" }] }],
+    ["en", "my boyfriend is amazing", {}],
+    ["en", "my mom tho", {}],
+    ["en", "my bf rly gets me", {}],
+    // freelance work
+    ["en", "i freelance as a designer sometimes", { job: "a designer" }],
+    ["en", "i do freelance graphic design", { job: "a designer" }],
+    ["en", "im freelance, mostly editing", { job: "a freelancer" }],
     // mixed lines, the facts in the reply's language
     ["en", "I'm Kenta. 私はエンジニアです", { name: "Kenta", job: "an engineer" }],
     ["ja", "I'm a nurse, 東京出身です", { job: "看護師", home: "東京" }],
@@ -623,6 +639,20 @@ describe("what the user asks it to remember", () => {
     ["我有男朋友嗎？", ["person"]],
     ["我有沒有哥哥？", ["person"]],
     ["嫁の名前覚えてる？", ["person"]],
+    // a thing no fact is kept of, owned to as never told; asked beside one kept, the kept one is said
+    ["do you know my birthday?", ["untold"]],
+    ["when's my bday", ["untold"]],
+    ["how old am i?", ["untold"]],
+    ["私の誕生日覚えてる？", ["untold"]],
+    ["我的生日是什麼時候？", ["untold"]],
+    ["我幾歲？", ["untold"]],
+    ["what's my name and my birthday?", ["name"]],
+    ["what's your birthday?", []],
+    // a name in lower case asks after who was told of; another word asks nothing
+    ["who's dev?", ["who"]],
+    ["wait who is tam again", ["who"]],
+    ["who's there?", []],
+    ["who is coming", []],
   ])("%s", (text, facts) => {
     expect(asksOf(text).map((a) => a.fact)).toEqual(facts);
   });

@@ -183,7 +183,7 @@ function lowerName(text: string, ctx: Context): string | undefined {
 /** Words of chat and of how one is that the lexicon lacks: after "i'm" they are no name. */
 const CHAT_WORDS_EN = new Set(
   (
-    "vegan vegetarian veggie trans bi cis ace queer enby nonbinary lesbian hindu muslim sikh jain buddhist atheist agnostic adhd wfh " +
+    "freelance freelancing vegan vegetarian veggie trans bi cis ace queer enby nonbinary lesbian hindu muslim sikh jain buddhist atheist agnostic adhd wfh " +
     "ded blah idk hbu wbu sus af aight gud kool srsly rly tryna finna abt jk ikr omw brb gtg sry thx ty np naw ye mhm hmm ayy sup wassup kk ngl " +
     "deadass lowkey highkey bestie babe hun rofl wyd hru goin nothin sorta wanna gotta dunno lemme gimme imma ima fixin gutted chuffed knackered " +
     "skint heartbroken tipsy stoned grumpy hyped hangry comfy okish meh bleh ugh nvm tbh imo irl smh fml omg wtf lmk ttyl gn gm xd"
@@ -246,6 +246,8 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
     /\b(?:i(?:'m|’m| am)) (?:gonna|going to|about to) (?:be|start as|start work as) (?:an?\s+)?/gi,
     /\bi (?:run|own|manage) (?:an?|my own|the)\s+/gi,
     /\bi (?:do|work|pull|cover)\b[^.!?]{0,40}?\bas an?\s+/gi,
+    // freelance work is the work done ("i freelance as a designer", "i do freelance web design")
+    /\bi(?:'m|’m| am|m)? (?:freelance|freelancing|do freelance|work freelance|do some freelance)(?:\s+as|\s+work as)?\s+(?:an?\s+)?/gi,
   ];
   for (const re of cues) {
     for (let m = re.exec(text); m; m = re.exec(text)) {
@@ -262,6 +264,7 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
     const found = job(clauseAfter(text, m.index + m[0].length, 4));
     if (found) return { job: found, work: /\b(?:i've been|i have been)\b/i.test(m[0]) && !jobless ? undefined : jobless ? "none" : "past" };
   }
+  if (/\bi(?:'m|’m| am|m)? (?:freelance|freelancing|do freelance|work freelance|(?:an? )?freelancer)\b/i.test(text)) return now("a freelancer")!;
   return jobless ? { work: "none" } : {};
 }
 
@@ -299,7 +302,7 @@ function englishPets(text: string, t: Told, ctx: Context): void {
   const told = (m: RegExpExecArray, word: string) => {
     const kind = entryIn(PETS, "en", word)!.forms.en;
     const after = text.slice(m.index + m[0].length);
-    const named = new RegExp(`^(?:[’']s name is|[’']s called|\\s+is called|\\s+is named|\\s+are called|\\s+are named|,?\\s+called|,?\\s+named|,|:|\\s+is(?=\\s+\\p{Lu}))?\\s+(${CAP_NAME})`, "u").exec(after);
+    const named = new RegExp(`^(?:[’']s name is|[’']s called|\\s+is called|\\s+is named|\\s+are called|\\s+are named|,?\\s+called|,?\\s+named|,|:|\\s+is(?=\\s+\\p{Lu}))?\\s+(${CAP_NAME})`, "u").exec(after) ?? lowerNamed(after);
     const name = named && !NOT_NAMES_EN.has(named[1].toLowerCase()) ? named[1] : undefined;
     // pets told together are named together: "two dogs, Bo and Pip", "my cats Salt, Pepper and Mo"
     const several = !!named && /s$/.test(m[0]);
@@ -321,10 +324,30 @@ function englishPets(text: string, t: Told, ctx: Context): void {
   if (t.pets.length) for (let m = more.exec(text); m; m = more.exec(text)) told(m, m[1]);
 }
 
+/** A pet's or a person's name in lower case after its word: any word after "called" or "named", else only a word that is a name and no other. */
+const NAMED_CUE_EN = "(?:[’']s name is|[’']s called|\\s+is called|\\s+is named|\\s+are called|\\s+are named|,?\\s+called|,?\\s+named|,?\\s+(?:who|which|that)(?:[’']s| is) (?:called|named)|,\\s+(?:she|he|it)(?:[’']s| is) (?:called|named))";
+const LOWER_CUED = new RegExp(`^${NAMED_CUE_EN}\\s+((?:(?:mr|mrs|ms|miss|sir|lady|lord|captain|prince|princess|king|queen|dr)\\.?\\s+)?${LOWER_NAME})`, "iu");
+const LOWER_BARE = new RegExp(`^(?:,|:|\\s+is)?\\s+(${LOWER_NAME})(?=\\s*(?:$|[,.!?~]|(?:is|was|has|and|just|who|lol|haha)\\b|[’']s\\b))`, "u");
+
+function lowerNamed(after: string): RegExpExecArray | null {
+  const cued = LOWER_CUED.exec(after);
+  // ("named after her gran" names none)
+  if (cued && !NOT_NAMES_EN.has(cued[1].toLowerCase()) && !CHAT_WORDS_EN.has(cued[1]) && !/^(?:after|for|like|as)$/i.test(cued[1])) {
+    cued[1] = cued[1].replace(/(^|\s)\p{L}/gu, (c) => c.toUpperCase());
+    return cued;
+  }
+  // "my sister tam is visiting", "my bf sam is sweet"; "my sister is sam" only for a word that is a name ("is sick" is none)
+  const bare = LOWER_BARE.exec(after);
+  if (!bare || NOT_NAMES_EN.has(bare[1])) return null;
+  return isFirstNameEn(bare[1]) || (!/^\s+is\b/.test(bare[0]) && unknownWordEn(bare[1])) ? bare : null;
+}
+
 function englishPeople(text: string, t: Told, ctx: Context): void {
-  const re = new RegExp(`\\b[Mm]y (?:twin |step-?|half-?|eldest |oldest |youngest )?(${REL_WORDS_EN})(?:[’']s name is|[’']s called|,| is called| is named| called| named| is)?\\s+(${CAP_NAME})`, "gu");
+  const re = new RegExp(`\\b[Mm]y (?:twin |step-?|half-?|eldest |oldest |youngest )?(${REL_WORDS_EN})\\b`, "gu");
+  const capital = new RegExp(`^(?:[’']s name is|[’']s called|,| is called| is named| called| named| is)?\\s+(${CAP_NAME})`, "u");
   for (let m = re.exec(text); m; m = re.exec(text)) {
-    const name = nameOk(m[2], ctx);
+    const after = text.slice(m.index + m[0].length);
+    const name = nameOk((capital.exec(after) ?? lowerNamed(after))?.[1], ctx);
     const rel = entryIn(RELATIONS, "en", m[1], true)?.forms.en;
     if (name && rel) t.people.push({ rel, name });
   }
@@ -400,6 +423,8 @@ function english(text: string, ctx: Context): Told {
   englishPets(text, t, ctx);
   englishPeople(text, t, ctx);
   t.theirName = theirNameEn(text, ctx);
+  // "a cat called biscuit, she's called biscuit" names the one pet once
+  if (t.theirName && [...t.pets, ...t.people].some((p) => p.name === t.theirName)) t.theirName = undefined;
   // "my girlfriend left, her name is Sara": the name is the person's told of before it, when no pet was
   const person = t.theirName && !t.pets.length ? new RegExp(`\\b[Mm]y (?:twin |step-?|half-?)?(${REL_WORDS_EN})\\b`).exec(text) : null;
   const rel = person && entryIn(RELATIONS, "en", person[1], true)?.forms.en;

@@ -13,13 +13,15 @@ import { fitsJob } from "./lexicon";
 import { JA_CASUAL_RECALL } from "./recall_ja_casual";
 import type { RecallLines } from "./recall_lines";
 
-export type Fact = "name" | "job" | "home" | "lives" | "pet" | "petAge" | "person" | "who" | "their" | "like" | "dislike" | "day" | "all";
+export type Fact = "name" | "job" | "home" | "lives" | "pet" | "petAge" | "person" | "who" | "their" | "like" | "dislike" | "day" | "all" | "untold";
 export interface Ask {
   fact: Fact;
   /** The pet kind ("cat") or the person ("sister") asked after. */
   kind?: string;
   /** The name asked after ("who's Alex?"). */
   name?: string;
+  /** A thing of the user's the conversation keeps no fact of ("my birthday"), in the user's words. */
+  thing?: string;
   /** Asked whether there is one at all ("do I have a brother?"), not its name. */
   any?: boolean;
   at: number;
@@ -34,6 +36,11 @@ const PET_ZH = "寵物|宠物|貓咪|貓|猫|狗狗|狗|兔子|倉鼠|仓鼠|鸚
 const REL_ZH = "最好的朋友|好朋友|姐姐|姊姊|妹妹|哥哥|弟弟|媽媽|妈妈|爸爸|朋友|男朋友|女朋友|老公|老婆|兒子|儿子|女兒|女儿|室友|老闆|老板|同事|哥|姐|姊|妹|弟";
 
 /** Each kind of question, by language: the fact, its pattern, and which group names the kind. */
+/** The user's own things no fact is kept of: asked after, they were never told. */
+const PERSONAL_EN = "birthday|bday|b-day|age|surname|last name|middle name|star sign|zodiac(?: sign)?|blood type|address|phone number|email|height|shoe size|favou?rite colou?r|eye colou?r|hair colou?r|major|car|anniversary";
+const PERSONAL_JA = "誕生日|年齢|名字|苗字|血液型|星座|住所|電話番号|メアド|身長|好きな色|記念日";
+const PERSONAL_ZH = "生日|年紀|年纪|年齡|年龄|星座|血型|地址|電話號碼|电话号码|電話|电话|身高|紀念日|纪念日";
+
 const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
   en: [
     ["all", /\bwhat do you (?:know|remember) about me\b|\bwhat (?:have|did) i told? you(?! about)\b|\bdo you remember (?:me|anything about me)\b|\btell me what you (?:know|remember) about me\b/i],
@@ -46,10 +53,11 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["person", new RegExp(`\\b${ASKING_EN}\\bmy (${REL_EN})(?:['’]s|s)? name\\b|\\bwhat(?:'s|’s| is| was) my (${REL_EN})(?:['’]s)? (?:called|name)\\b|\\bwho(?:'s| is) my (${REL_EN})\\b|\\b(?:remember|recall)\\b[^.?!]{0,12}\\bmy (${REL_EN})\\s*(?:[?.!]|$)|\\bwhat did i (?:say|tell you) my (${REL_EN})(?:['’]s name)? (?:is|was)\\b`, "i")],
     ["person", new RegExp(`\\bdo i have (?:a |an |any )?(${REL_EN}|kid|child)(?:s|ren)?\\b`, "i")],
     ["their", /\bwhat(?:'s|’s| is| was) (?:his|her|its|their) name\b|\bwhat(?:'s|’s| is| was) (?:he|she|it) called\b|\bwhat did i (?:say|call|name) (?:him|her|it)\b|\bwhat(?:'s|’s| is) (?:his|her|its) name again\b/i],
-    ["who", /\bwho(?:'s|’s|s| is| was)\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])(?!\s+(?:you|to|in|on|at|for)\b)|\bremind me who\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])/u],
+    ["who", /\bwho(?:'s|’s|s| is| was)\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])(?!\s+(?:you|to|in|on|at|for)\b)|\bremind me who\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])|^(?:(?:wait|and|so|um+|uh+|sorry|hmm+)[,\s]+)*(?:who(?:'s|’s|s| is| was)|remind me who(?:'s|’s| is)?)\s+(?!(?:that|this|it|there|here|he|she|they|you|u|me|we|i|next|coming|up|awake|online|around|home|the|a|an|your|my)\b)([a-z][a-z'’-]{1,19})(?:\s+again)?\s*[?!.]*\s*$/u],
     ["like", /\bwhat(?: \w+){0,2} (?:do|did) i (?:like|love|enjoy|adore)\b|\bwhat am i (?:into|obsessed with|a fan of)\b|\bwhat did i (?:say|tell you) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b|\bwhat(?:'s|’s| is| are) my (?:hobbies|hobby|interests)\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
     ["dislike", /\bwhat (?:do|did) i (?:hate|dislike|not like)\b|\bwhat can(?:'t|’t|not) i stand\b|\bwhat (?:do|did) i (?:say i )?(?:can't|can’t) stand\b|\bwhat did i (?:say|tell you) i (?:hate|dislike|can't stand|don't like)\b|\bwhat i (?:hate|don't like|do not like)\b/i],
     ["day", /\b(?:what|remember|recall)\b[^.?!]{0,30}\b(?:i told you|i tell you|i've told you|i said|i mentioned)\b[^.?!]{0,25}\b(?:my day|today|earlier|happened)\b|\bhow was my day\b|\bwhat happened (?:to me )?(?:today|earlier)\b(?=[^.!]*\?)|\bremember (?:my day|what happened|my news)\b|\bwhat (?:was|is) my (?:news|good news|bad news)\b|\bwhat i told you about my day\b/i],
+    ["untold", new RegExp(`\\b${ASKING_EN}\\bmy (${PERSONAL_EN})\\b|\\bwhen(?:'s|’s| is) my (birthday|bday|b-day|anniversary)\\b|\\bhow old (am i)\\b|\\bwhat(?:'s|’s| is) my (sign)\\b`, "i")],
   ],
   ja: [
     ["all", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:こと|事)[、,]?(?:何|なに|どれくらい|どこまで)?(?:を)?(?:覚えて|知って)|何を覚えて(?:る|いる)/],
@@ -65,6 +73,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["like", /(?:私|わたし|僕|ぼく|俺|あたし)(?:の|が)好きな(?:もの|こと|食べ物)|(?:私|僕|俺)(?:が|は)?何が好き/],
     ["dislike", /(?:私|わたし|僕|ぼく|俺|あたし)(?:が|の)?(?:嫌いな|苦手な)(?:もの|こと)|(?:私|僕|俺)(?:が|は)?何が(?:嫌い|苦手)/],
     ["day", /(?:今日|一日)の(?:こと|話)[、,]?(?:覚え|何)|(?:私|僕|俺)の一日|今日(?:私が|僕が|何が)?(?:あった|話した)(?:こと|か)|何(?:を|て)?(?:話した|言った)(?:か|っけ)/],
+    ["untold", new RegExp(`(?:私|わたし|僕|ぼく|俺|あたし|うち)の(${PERSONAL_JA})|(${PERSONAL_JA})(?:[、,]|は|って|を)?(?:覚えて|知って)|(?:私|わたし|僕|ぼく|俺|あたし)(?:って|は)?(?:何歳|なんさい|いくつ)`)],
   ],
   zh: [
     ["all", /你(?:記得|记得|知道)(?:我|關於我|关于我)(?:的)?(?:什麼|什么|哪些)|我跟你(?:說|说)過(?:什麼|什么)|我告訴過你(?:什麼|什么)|我告诉过你(?:什么)/],
@@ -81,14 +90,22 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["like", /我(?:最)?(?:喜歡|喜欢)(?:吃|喝|做|玩|看|聽|听)?(?:什麼|什么|啥)|我(?:最)?(?:喜歡|喜欢)的(?:東西|东西|是什麼|是什么)/],
     ["dislike", /我(?:最)?(?:討厭|讨厌|不喜歡|不喜欢)(?:什麼|什么)/],
     ["day", /我今天(?:怎麼了|怎么了|發生了什麼|发生了什么|說了什麼|说了什么|過得怎樣|过得怎样)|(?:記得|记得)我(?:今天|剛才|刚才)(?:說|说)|我(?:今天|剛才|刚才)(?:跟你)?(?:說|说)了(?:什麼|什么)/],
+    ["untold", new RegExp(`我的?(${PERSONAL_ZH})(?:是|在)?(?:什麼|什么|哪|幾|几|多少|嗎|吗|呢|[？?]|你?(?:記得|记得|知道))|(?:記得|记得|知道)我的?(${PERSONAL_ZH})|我(?:今年)?(幾歲|几岁|多大)`)],
   ],
 };
 
 const ASKING: Record<Locale, RegExp> = {
-  en: /[?]|^(?:what|whats|who|whos|where|how old|do you|do u|did you|can you|could you|remember|tell me|remind me|and|so|wait|hey|ok|okay)\b|\b(?:forgot|forgotten|forget)\b|\b(?:do|did|d|can|could) (?:you|u|ya) (?:remember|recall|know)\b|\bwhat did i (?:say|tell you)\b/i,
+  en: /[?]|^(?:what|whats|who|whos|where|when|whens|when's|how old|do you|do u|did you|can you|could you|remember|tell me|remind me|and|so|wait|hey|ok|okay)\b|\b(?:forgot|forgotten|forget)\b|\b(?:do|did|d|can|could) (?:you|u|ya) (?:remember|recall|know)\b|\bwhat did i (?:say|tell you)\b/i,
   ja: /[？?]|覚えて|わかる|分かる|知って|何|なに|なん|だっけ|かな|どこ|誰|いくつ/,
   zh: /[？?]|嗎|吗|什麼|什么|哪|記得|记得|誰|谁|啥|幾歲|几岁|多大|幹嘛|干嘛/,
 };
+
+/** The thing asked, as the reply says it ("how old am i" is the age, "幾歲" the 年紀). */
+function untoldThing(locale: Locale, word: string): string {
+  if (locale === "en") return /^am i$/i.test(word) ? "age" : /^b-?day$/i.test(word) ? "birthday" : /^sign$/i.test(word) ? "star sign" : word.toLowerCase();
+  if (locale === "ja") return /何歳|なんさい|いくつ/.test(word) ? "年齢" : word;
+  return /幾歲|几岁|多大/.test(word) ? "年紀" : word;
+}
 
 /** What the user asks the character to remember, in the order asked; none for a line that asks nothing of it. */
 export function asksOf(text: string): Ask[] {
@@ -99,6 +116,11 @@ export function asksOf(text: string): Ask[] {
       const m = re.exec(text);
       if (!m) continue;
       const word = m.slice(1).find(Boolean);
+      if (fact === "untold") {
+        const thing = untoldThing(locale, word ?? m[0]);
+        if (!out.some((a) => a.fact === "untold")) out.push({ fact, thing, at: m.index });
+        continue;
+      }
       if (fact === "who") {
         if (word && !out.some((a) => a.fact === "who")) out.push({ fact, name: word, at: m.index });
         continue;
@@ -109,6 +131,8 @@ export function asksOf(text: string): Ask[] {
       if (!out.some((a) => a.fact === fact)) out.push({ fact, kind, name: petNamed ? word : undefined, any: fact === "person" && /\bdo i have\b|^我有/i.test(m[0]), at: m.index });
     }
   }
+  // a thing never kept is owned to only where nothing kept was asked beside it ("my name and birthday?" says the name)
+  if (out.some((a) => a.fact === "untold") && out.some((a) => a.fact !== "untold" && a.fact !== "all")) out.splice(out.findIndex((a) => a.fact === "untold"), 1);
   // "what I told you about my day" asks after the day, not everything; "remember how old my dog is?" its age, not its name
   const asks = (out.some((a) => a.fact !== "all") ? out.filter((a) => a.fact !== "all") : out).filter((a) => a.fact !== "pet" || !out.some((b) => b.fact === "petAge"));
   return asks.sort((x, y) => x.at - y.at);
@@ -161,6 +185,7 @@ const EN: Lines = {
   petAgeUnnamed: ["Your {kind} is {age}, you told me."],
   noPetAge: ["You haven't told me how old your {kind} is yet."],
   noRel: ["You haven't told me about a {rel} yet."],
+  noThing: ["You haven't told me your {thing} yet.", "I don't know your {thing}; you haven't told me."],
 };
 
 const JA: Lines = {
@@ -208,6 +233,7 @@ const JA: Lines = {
   petAgeUnnamed: ["{kind}は{age}歳だって聞きました。"],
   noPetAge: ["{kind}が何歳かは、まだ聞いてないです。"],
   noRel: ["{rel}の話は、まだ聞いてないです。"],
+  noThing: ["{thing}は、まだ聞いてないです。"],
 };
 
 const ZH: Lines = {
@@ -255,6 +281,7 @@ const ZH: Lines = {
   petAgeUnnamed: ["你的{kind}{age}歲，你說過。"],
   noPetAge: ["你還沒告訴我你的{kind}幾歲呢。"],
   noRel: ["你還沒跟我說過你{rel}的事呢。"],
+  noThing: ["你還沒告訴我你的{thing}呢。"],
 };
 
 const LINES: Record<Locale, Lines> = { en: EN, ja: JA, zh: ZH };
@@ -401,9 +428,12 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
       if (person) say(true, L.whoPerson, L.whoPerson, { person: person.name, rel: relIn(person.rel) }, "who");
       else if (pet) say(true, L.whoPet, L.whoPet, { pet: pet.name, kind: kindIn(pet.kind) }, "who");
       else if (same(s.name)) say(true, L.whoYou, L.whoYou, { name: s.name }, "who");
+      // a word in lower case no one was told by ("who's there") asks after no name
+      else if (/^\p{Ll}/u.test(who)) continue;
       // a name of the character's own world is its to answer; one never told is owned to
       else if (asks.length > 1 || !ofScript(script, who)) say(false, L.noWho, L.noWho, { who }, "who");
     } else if (a.fact === "like") say(s.likes.length > 0, L.likes, L.noLikes, { likes: joinOf(locale, s.likes.slice(-3)) }, "like");
+    else if (a.fact === "untold") say(false, L.noThing, L.noThing, { thing: a.thing }, "untold");
     else if (a.fact === "dislike") say(!!s.dislikes?.length, L.dislikes, L.noLikes, { dislikes: joinOf(locale, s.dislikes ?? []) }, "dislike");
     else if (a.fact === "day") {
       const d = dayOf(s);

@@ -47,4 +47,5 @@ export const JA_CASUAL_RECALL: RecallLines = {
   petAgeUnnamed: ["{kind}は{age}歳って聞いたよ。"],
   noPetAge: ["{kind}が何歳かは、まだ聞いてないよ。"],
   noRel: ["{rel}の話は、まだ聞いてないよ。"],
+  noThing: ["{thing}は、まだ聞いてないよ。"],
 };
