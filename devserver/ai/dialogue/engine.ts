@@ -22,7 +22,7 @@ import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import type { SelfKind } from "./self_answers/types";
 import { clashesHour, clashesWeather, sharesWeather } from "./agrees";
-import { answeredAlready, askedAbout, asksAdviceEn, contentWords, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
+import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -278,6 +278,12 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   let topic = whole.topic;
   // asked its advice on the user's own matter, its advice answers ("how do i deal with my boss?" is no talk of work)
   if (locale === "en" && act === "ask_self" && asksAdviceEn(reading.part ?? t)) topic = "advice";
+  // its evening asked after ("whats your evening been like") is its day, no hello
+  else if (locale === "en" && asksItsDayEn(reading.part ?? t)) {
+    topic = "its_day";
+    // (its night named in its last line, "the night market's just getting loud", is still its own night asked)
+    if (act === "small_talk" || act === "ask_said") act = "ask_self";
+  }
   // a laugh said in passing in a line about the user ("i've never talked to a famous person lol") is no laugh at the character's joke
   if (locale === "en" && topic === "laugh") topic = await passingLaugh(t, topic);
   // words of another language in it are heard in theirs ("今日めっちゃ tired", "bye" in a Chinese talk)
@@ -408,7 +414,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // a job told beside the one it is not ("看護師じゃなくて、エンジニア") is no bad news: its "not" is the job's
   if (act === "bad_news" && told.job && !(topic !== "none" && DISTRESS.includes(topic)) && NOT_THIS[locale].test(t)) act = "small_talk";
   // having no job now ("I'm between jobs", "今日クビになっちゃった") is no good news, unless the line is glad of it
-  if ((act === "good_news" || topic === "happy" || (act === "small_talk" && JOB_LOST.test(t))) && told.work === "none" && !GLAD_OF_IT.test(t)) act = "bad_news";
+  // (told plainly in English, "i'm between jobs right now", it is still no news of the day's)
+  if ((act === "good_news" || topic === "happy" || (act === "small_talk" && (JOB_LOST.test(t) || locale === "en"))) && told.work === "none" && !GLAD_OF_IT.test(t)) act = "bad_news";
   // "And my name?" asks for the name as surely as "What's my name?"
   const asksName = asksOwnName(locale, t) || asks.some((x) => x.fact === "name") || (act === "ask_user" && NAME_WORD[locale].test(t) && !YOUR_NAME.test(t));
   const ownFact = asksName ? undefined : (asksOwnFact(locale, t) ?? (act === "ask_user" && JOB_WORD[locale].test(t) ? "job" : undefined));

@@ -36,3 +36,21 @@ describe("advice asked on the user's own matter", () => {
     });
   });
 });
+
+describe("its own day asked after", () => {
+  test.each([
+    [MARIN, ["hey", "my evening has been fine", "yeah. whats your evening been like"]],
+    [KAI, ["yo", "how's your night going?"]],
+    [BRAM, ["evening bram", "and your evening?"]],
+    [NOOR, ["hi noor", "how was your morning"]],
+    [ORION, ["hey", "hows your week been"]],
+  ])("%#: gets a line of its day, not a hello or its view", async (script, lines) => {
+    const { replies } = await converse(script, lines);
+    expect(says(replies.at(-1)!, script.replies.its_day ?? []), replies.at(-1)).toBe(true);
+  });
+
+  test.each([["my day was fine"], ["my evening has been fine"], ["work was alright"]])("a plain day told (%s) gets no care", async (line) => {
+    const { replies } = await converse(MARIN, ["hi", line]);
+    expect(says(replies[1], [...MARIN.replies.bad_day, ...MARIN.replies.sad, ...MARIN.replies.tired]), replies[1]).toBe(false);
+  });
+});

@@ -161,3 +161,9 @@ const ASKS_ADVICE_EN = new RegExp(
 
 /** Whether an English line asks the character's advice on the user's own matter. */
 export const asksAdviceEn = (t: string): boolean => ASKS_ADVICE_EN.test(t.trim());
+
+/** Its own day or evening asked after ("whats your evening been like", "how's your night going?", "and your morning?"): no hello, no view. */
+const ASKS_ITS_DAY_EN = /\b(?:how(?:'s| is| was| has|s)?|what(?:'s| is| was| has|s)) (?:your|ur|yer) (?:day|evening|night|morning|afternoon|week|shift|day off)(?: (?:been|going|gone|so far|today|tonight|treating you|like))*\b(?!\s+(?:and|at|in|on) )|^(?:(?:and|so|ok(?:ay)?|yeah|yea|anyway|hbu|wbu)[,.!\s]+)*(?:what about |how about )?(?:your|ur) (?:day|evening|night|morning|afternoon|week)(?: so far)?\s*[?？]+\s*$/i;
+
+/** Whether an English line asks how the character's own day or evening has been. */
+export const asksItsDayEn = (t: string): boolean => ASKS_ITS_DAY_EN.test(t) && !/\b(?:my|mine|i|i'm|me)\b/i.test(t.replace(/^.*?(?=\b(?:how|what|your|ur)\b)/i, ""));
