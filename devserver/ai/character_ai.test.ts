@@ -11,6 +11,7 @@ import { giftThanksAsk, NUDGE, topicOpening } from "./model_prompts";
 import { CLOSING_TASK, TASKS, withUserWords } from "./sleep_tasks";
 import { inScript } from "./prose_language";
 import { Converter } from "opencc-js";
+import { HISTORY_LINES } from "../stores/conversations";
 
 const toTraditional = Converter({ from: "cn", to: "tw" });
 
@@ -115,6 +116,26 @@ describe("built-in engine", () => {
       conversation.push({ role: "assistant", text: r.texts[0] });
       // the script is told by the first line that shows it ("嗨" shows none)
       if (i > 0 && !inIt(r.texts[0])) wrong.push(`${text} → ${r.texts[0]}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  // the chat gives a reply only its latest lines: a script shown before them is kept by the talk's memory
+  test.each([
+    ["Chinese Xiaoyu", xiaoyu, "我刚下班，这周加班加到崩溃", simplifiedOnly],
+    ["English Kai", { ...mira, id: 1002n, name: "Kai" }, "我刚下班，这周加班加到崩溃", simplifiedOnly],
+    ["English Lin", lin, "其實我比較習慣寫繁體", traditionalOnly],
+  ])("%s: a script shown before the history given is kept", async (_n, persona, shown, inIt) => {
+    const lines = [shown, "好", "嗯", "哈哈", "真的", "好累", "嗯嗯", "好吧", "你好", "哈哈哈", "好啊", "嗯", "晚安"];
+    const conversation: Turn[] = [];
+    let dialogue: AiRequest["dialogue"];
+    const wrong: string[] = [];
+    for (const text of lines) {
+      conversation.push({ role: "user", text });
+      const r = await respond({ persona, conversation: conversation.slice(-HISTORY_LINES), mode: { kind: "reply" }, dialogue });
+      dialogue = r.state;
+      conversation.push({ role: "assistant", text: r.texts[0] });
+      if (!inIt(r.texts[0])) wrong.push(`${text} → ${r.texts[0]}`);
     }
     expect(wrong).toEqual([]);
   });

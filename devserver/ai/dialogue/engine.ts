@@ -23,6 +23,7 @@ import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import type { SelfKind } from "./self_answers/types";
 import { clashesHour, clashesWeather, sharesWeather } from "./agrees";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
+import { scriptOfLineZh } from "./line_language";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -556,6 +557,7 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
   }
   // each piece of news is kept, for a later "what did I tell you about my day?"
   if (s.news && s.news.turn === s.turns) s.events = [...(state.events ?? []), { mood: s.news.mood, thing: s.news.thing, turn: s.turns }].slice(-5);
+  s.zhScript = scriptOfLineZh(a.said) ?? state.zhScript;
   return learn(s, a.told);
 }
 

@@ -54,3 +54,18 @@ test.each([
 ] as const)("%j (no line telling: %s) is answered in %s", (lines, fallback, script) => {
   expect(chineseScriptOfTalk(lines, fallback)).toBe(script);
 });
+
+// lines that show no script keep the one a line before the history showed; with none, mainland or Taiwan chat words lean it
+test.each([
+  [["好", "嗯嗯", "哈哈"], "zh-Hant", "zh-Hans", "zh-Hans"],
+  [["好", "嗯嗯"], "zh-Hans", "zh-Hant", "zh-Hant"],
+  // a line of the history that shows one still decides over the memory
+  [["其實我習慣寫繁體", "好"], "zh-Hant", "zh-Hans", "zh-Hant"],
+  [["我好累哦", "你在吗"], "zh-Hant", undefined, "zh-Hans"],
+  [["今天挺冷的"], "zh-Hant", undefined, "zh-Hans"],
+  [["好累喔", "欸你在嗎"], "zh-Hans", undefined, "zh-Hant"],
+  [["好酷耶"], "zh-Hans", undefined, "zh-Hant"],
+  [["你好", "哈哈"], "zh-Hans", undefined, "zh-Hans"],
+] as const)("%j (default %s, shown before: %s) is answered in %s", (lines, fallback, known, script) => {
+  expect(chineseScriptOfTalk(lines, fallback, known)).toBe(script);
+});

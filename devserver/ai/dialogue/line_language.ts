@@ -79,18 +79,37 @@ export function languagesSeen(users: readonly string[], own: PersonaLanguage): (
   return talk.length ? talk : seen(latest);
 }
 
+/** The Chinese script a line shows, where it shows one ("这个" simplified, "這個" traditional; "你好" neither). */
+export function scriptOfLineZh(text: string): "zh-Hant" | "zh-Hans" | undefined {
+  // kana makes a line Japanese, whatever kanji it shares
+  const han = /[\u3040-\u30FF]/.test(text) ? "" : (text.match(/[\u4E00-\u9FFF]+/g) ?? []).join("");
+  if (!han) return undefined;
+  return simplified(han) ? "zh-Hans" : traditional(han) ? "zh-Hant" : undefined;
+}
+
+/** Chat words written alike in both scripts that mainland talk says ("哦", "咋", "挺") and Taiwan's does not. */
+const MAINLAND_CHAT = /哦|噢|咋|俺|咱|挺|木有|h{3,}/i;
+/** Chat words written alike in both scripts that Taiwan talk says ("喔", "欸", "齁", "好帥耶"). */
+const TAIWAN_CHAT = /喔|欸|齁|[\u4E00-\u9FFF]捏[～~！!。\s]*$|[\u4E00-\u9FFF]耶[～~！!。\s]*$|ㄉ|ㄅ|\bder\b/i;
+
+/** The script a talk whose lines show none leans to by its chat words, where they lean one way. */
+function scriptLeantTo(users: readonly string[]): "zh-Hant" | "zh-Hans" | undefined {
+  let lean = 0;
+  for (const u of users) lean += (MAINLAND_CHAT.test(u) ? 1 : 0) - (TAIWAN_CHAT.test(u) ? 1 : 0);
+  return lean > 0 ? "zh-Hans" : lean < 0 ? "zh-Hant" : undefined;
+}
+
 /**
  * The Chinese script a conversation is answered in: the one the user's latest line that tells writes in.
  * Most short lines read the same in both ("你好", "好啊", "哈哈"); they tell nothing and the script
- * stays, so a simplified-script user is not answered in traditional script every other turn.
+ * stays, so a simplified-script user is not answered in traditional script every other turn. `known` is the
+ * script a line showed before the lines given (the history is cut short); with none, the talk's chat words
+ * lean it ("我好累哦"), else it is `fallback`.
  */
-export function chineseScriptOfTalk(users: readonly string[], fallback: "zh-Hant" | "zh-Hans"): "zh-Hant" | "zh-Hans" {
+export function chineseScriptOfTalk(users: readonly string[], fallback: "zh-Hant" | "zh-Hans", known?: "zh-Hant" | "zh-Hans"): "zh-Hant" | "zh-Hans" {
   for (let i = users.length - 1; i >= 0; i--) {
-    // kana makes a line Japanese, whatever kanji it shares
-    const han = /[\u3040-\u30FF]/.test(users[i]) ? "" : (users[i].match(/[\u4E00-\u9FFF]+/g) ?? []).join("");
-    if (!han) continue;
-    if (simplified(han)) return "zh-Hans";
-    if (traditional(han)) return "zh-Hant";
+    const shown = scriptOfLineZh(users[i]);
+    if (shown) return shown;
   }
-  return fallback;
+  return known ?? scriptLeantTo(users.filter((u) => !/[\u3040-\u30FF]/.test(u))) ?? fallback;
 }

@@ -47,6 +47,8 @@ export interface DialogueState {
   spoke?: Topic;
   /** The user turn the character last ended its reply with a question on. */
   askedTurn?: number;
+  /** The Chinese script the user's latest line that showed one wrote in, kept past the history a reply is given. */
+  zhScript?: "zh-Hant" | "zh-Hans";
 }
 
 export function freshState(): DialogueState {
