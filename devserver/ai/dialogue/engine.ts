@@ -252,6 +252,13 @@ const ASKED_OF_IT: readonly Topic[] = ["its_work", "its_world", "its_likes", "it
 /** I, as a Japanese line says it: a question with none asks about the character and tells nothing of the user. */
 const FIRST_PERSON_JA = /私|わたし|あたし|僕|ぼく|俺|おれ|うち|自分/;
 
+/** Words that ask the character to recall a thing told ("覚えてる？", "なんだっけ", "って言ったっけ"). */
+const RECALLING_JA = /覚え|おぼえ|っけ|言った|いった|話した|教えた|わかる|分かる|知って/;
+/** A Japanese where or what question with no "I" and no word of recalling asks the character of its own ("マリンさんってどこに住んでるの？"). */
+function asksItsOwnJa(locale: Locale, t: string, q: Ask): boolean {
+  return locale === "ja" && (q.fact === "lives" || q.fact === "home" || q.fact === "job") && !FIRST_PERSON_JA.test(t) && !RECALLING_JA.test(t);
+}
+
 /** Whether a line tells no fact of the user: a Japanese question to the character ("ピクセルって猫なの？", "なんで看板娘って呼ばれてるの？"). */
 function tellsNothing(locale: Locale, act: Act, question: boolean, t: string, part: string | undefined): boolean {
   return locale === "ja" && act === "ask_self" && question && !part && !FIRST_PERSON_JA.test(t);
@@ -402,7 +409,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // a feeling asked of a thing of its world ("マスターって怖い？") asks about that thing, not the character's or the user's feelings
   // (its own feeling asked where it lives, "灯台って一人で寂しくないの？", stays its own)
   if (locale === "ja" && act === "ask_self" && topic !== "none" && DISTRESS.includes(topic) && script.words.some((w) => bare.startsWith(w) && /^(?:って|は|も|の)/.test(bare.slice(w.length)))) topic = "its_world";
-  const asks = asksOf(t);
+  const asks = asksOf(t).filter((q) => !asksItsOwnJa(locale, t, q));
   // asked what it remembers of the user ("what do I hate?"), the line's hard words are no insult
   if (asks.length && act === "insult") act = "ask_user";
   const heardTold = toldOf(locale, t, asks.length > 0 || tellsNothing(locale, act, question, t, reading.part), contextOf(known, lastReply, script.name));
@@ -582,6 +589,9 @@ function sentences(text: string): number {
 function join(locale: Locale, parts: string[]): string {
   return locale === "en" ? parts.join(" ") : parts.join("");
 }
+
+/** Topics whose lines only hear that the user told something, with nothing of what. */
+const HEARS_TELLING: readonly Topic[] = ["user_day", "long"];
 
 /** Topics whose lines are the character's own talk, fit to go on with when a topic's lines are all used. */
 const FILLER: Topic[] = ["other", "ok", "its_day", "its_likes", "hobby", "its_world", "weather", "night", "music", "books", "food", "drink", "dreams", "its_work", "pets", "family", "how_are_you", "about_me", "advice", "compliment"];
@@ -1465,7 +1475,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   // (a reply that only listens, "Mm. The sea is listening", keeps its first word and gives the rest to the fact)
   if (ack && sentences(join(locale, [...parts, ack])) > 3 && parts.length === 1 && (main === "other" || main === "ok")) parts[0] = parts[0].match(/^[^.!?。！？]+[.!?。！？]+/)?.[0] ?? parts[0];
-  if (ack && sentences(join(locale, [...parts, ack])) <= 3) parts.push(...withAck(locale, parts.splice(-1), ack));
+  if (ack) {
+    const lead = parts.at(-1)?.match(/^[^.!?。！？…]+[.!?。！？…]+\s*/)?.[0]?.trim();
+    // a line that only hears that something was told ("いろいろあったんですね") gives way to the word for what was
+    if (HEARS_TELLING.includes(main) && keys.at(-1)?.startsWith(`${main}:`)) parts.splice(-1, 1, ack);
+    else if (sentences(join(locale, [...parts, ack])) <= 3) parts.push(...withAck(locale, parts.splice(-1), ack));
+    // too long with it, the word comes first and the line keeps its first sentence
+    else if (lead && sentences(join(locale, [...parts.slice(0, -1), ack, lead])) <= 3) parts.splice(-1, 1, ack, lead);
+  }
   // a job told beside a hurt ("i'm a nurse, i had a rough shift") gets the care, with a word that the job was heard
   if (!occasion && locale === "en" && a.act === "bad_news" && a.job && parts.length && DISTRESS.includes(main)) {
     const job = c.line("job_told")?.text.match(/^[^.!?]+[.!?]+/)?.[0];
