@@ -188,6 +188,14 @@ describe("told a fact", () => {
     const { replies } = await chat(script, ["hi", "i live in bristol now"]);
     expect(replies.at(-1)).toContain("Bristol");
   });
+  test.each([
+    ["こんばんは", "出身は札幌だけど、今は東京に住んでるよ"],
+    ["こんばんは", "ゆいって呼んで", "出身は札幌だけど、今は東京に住んでるよ"],
+  ])("a home town told in Japanese is heard, not taken for a long day (%#)", async (...lines) => {
+    const { replies } = await chat(HARU, lines);
+    expect(replies.at(-1)).toMatch(/札幌|東京/);
+    expect(replies.at(-1)).not.toMatch(/一日|お疲れ/);
+  });
 });
 
 describe("asked for a fact of the user's own", () => {

@@ -44,7 +44,7 @@ export const JOBS: Entry[] = [
   e("a cook", "料理人", "廚師", /\b(?:chef|cook)\b/i, /料理人|シェフ|調理師|コック/, /廚師|厨师|大廚/),
   e("a bookseller", "本屋さん", "書店店員", /\b(?:bookshop|bookstore|bookseller)\b/i, /本屋|書店/, /書店|书店/),
   e("a baker", "パン屋さん", "麵包師傅", /\bbak(?:er|ery)\b/i, /パン屋|パン職人/, /麵包師|面包师/),
-  e("a barista", "バリスタ", "咖啡師", /\b(?:barista|starbucks|coffee shop)\b/i, /バリスタ|カフェ店員|スタバ/, /咖啡師|咖啡师/),
+  e("a barista", "バリスタ", "咖啡師", /\b(?:barista|starbucks|coffee shop)\b/i, /バリスタ|スタバ/, /咖啡師|咖啡师/),
   e("a waiter", "ウェイター", "服務生", /\b(?:waiter|waitress|server)\b/i, /ウェイター|ウエイトレス|ホール/, /服務生|服务员|服務員/),
   e("a cashier", "レジ係", "收銀員", /\bcashier\b/i, /レジ/, /收銀|收银/),
   e("a shop assistant", "店員", "店員", /\b(?:shop assistant|sales assistant|retail)\b/i, /店員|販売員/, /店員|店员|門市/),
@@ -97,6 +97,7 @@ export const JOBS: Entry[] = [
   e("a hospital worker", "病院勤め", "醫院的職員", /\bhospital\b/i, /病院/, /醫院|医院/),
   // a shop of one's own, in Chinese words ("在台南開早餐店", "开了一家小餐馆")
   e("a shop owner", "お店のオーナー", "店老闆", undefined, undefined, /(?:開|开)(?:了)?(?:一)?(?:家|間|间)?[^，。！？,.!?]{0,5}(?:店|餐廳|餐厅|餐館|餐馆|小吃|攤|摊)/),
+  e("a café worker", "カフェ店員", "咖啡店店員", /\b(?:caf[eé]s?|coffee ?house)(?!\w)/i, /カフェ|喫茶店/, /咖啡店|咖啡廳|咖啡厅|咖啡館|咖啡馆/),
   e("a driver", "ドライバー", "司機", /\bdriver\b/i, /ドライバー|運転手/, /司機|司机/),
 ];
 

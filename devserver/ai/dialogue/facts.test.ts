@@ -361,6 +361,18 @@ describe("a line's facts", () => {
     ["en", "my boyfriend is amazing", {}],
     ["en", "my mom tho", {}],
     ["en", "my bf rly gets me", {}],
+    // a job beside its workplace, and a café's work
+    ["zh", "我在一家醫院工作，是護士，常常值夜班", { job: "護士" }],
+    ["zh", "我妹妹在醫院工作，是護士", {}],
+    ["zh", "我在一家咖啡廳工作", { job: "咖啡店店員" }],
+    ["en", "i work in a little café downtown", { job: "a café worker" }],
+    ["ja", "今は駅前のカフェで働いてる", { job: "カフェ店員" }],
+    ["en", "i went to a cafe today", {}],
+    // a Japanese name in hiragana or kanji, named with "っていう"; a word of how one is stays none
+    ["ja", "彼氏はゆうとっていうんだ", { people: [{ rel: "boyfriend", name: "ゆうと" }] }],
+    ["ja", "妹は美咲っていうの", { people: [{ rel: "little sister", name: "美咲" }] }],
+    ["ja", "姉の名前はゆきだよ", { people: [{ rel: "sister", name: "ゆき" }] }],
+    ["ja", "彼氏はやさしいっていう話", {}],
     // freelance work
     ["en", "i freelance as a designer sometimes", { job: "a designer" }],
     ["en", "i do freelance graphic design", { job: "a designer" }],

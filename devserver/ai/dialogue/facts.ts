@@ -447,8 +447,10 @@ const JA_SOFT_NAME = "([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6}|[一-\\u9FAF々]{1,4}|[A
 const JA_END = "(?=ちゃん|くん|さん|です|だよ|だ|が|を|って|っていう|といいます|と申します|でいい|で大丈夫|でOK|と(?=[ァ-ヶー])|。|！|!|、|,|\\s|ね|よ|$)";
 
 function jaNameOk(name: string | undefined, ctx: Context): string | undefined {
-  const n = name?.replace(/(?:さん|ちゃん|くん)$/, "");
-  if (!n || NOT_NAMES_JA.test(n) || /[人派系的者中]$/.test(n) || JOBS.some((x) => x.seen.ja?.test(n)) || THINGS_LIKED.some((x) => x.forms.ja === n)) return undefined;
+  // a hiragana name runs into the "だよ" after it ("名前はゆきだよ")
+  const n = name?.replace(/(?:さん|ちゃん|くん)$/, "").replace(/^([ぁ-ゖ]{2,})(?:だよ|です|でーす|だね)$/, "$1");
+  // a hiragana word of how something is ("やさしい", "すごくない") or all of them ("みんな") is no name
+  if (!n || NOT_NAMES_JA.test(n) || /[人派系的者中]$/.test(n) || /^(?:みんな|みな|だれか|なにか)$|^[ぁ-ゖ]{2,}(?:しい|ない|たい|っぽい)$/.test(n) || JOBS.some((x) => x.seen.ja?.test(n)) || THINGS_LIKED.some((x) => x.forms.ja === n)) return undefined;
   if (ctx.character && n === ctx.character) return undefined;
   return n;
 }
@@ -500,7 +502,8 @@ function japanese(text: string, ctx: Context): Told {
       if (n) t.pets.push({ kind, name: n });
     }
   }
-  const relNamed = new RegExp(`(${REL_WORDS_JA})(?:の名前は|の|は)\\s*([ァ-ヶー]{2,8}|[一-\\u9FAF々]{1,3}(?=ちゃん|くん|さん))(?=ちゃん|くん|さん|っていう|です|だよ|。|！|、|が|と|$)|([ァ-ヶー]{2,8})っていう(${REL_WORDS_JA})`).exec(text);
+  // (a name in hiragana or kanji stands where a word of naming follows it: "彼氏はゆうとっていうんだ")
+  const relNamed = new RegExp(`(${REL_WORDS_JA})(?:の名前は|の|は)\\s*([ァ-ヶー]{2,8}|[一-\\u9FAF々]{1,3}(?=ちゃん|くん|さん)|(?:[ぁ-ゖ]{2,6}|[一-\\u9FAF々]{1,3})(?=(?:ちゃん|くん|さん)?(?:っていう|という|って言う|って名前)))(?=ちゃん|くん|さん|っていう|です|だよ|。|！|、|が|と|$)|([ァ-ヶー]{2,8})っていう(${REL_WORDS_JA})`).exec(text);
   if (relNamed) {
     const honoured = relNamed[2] && /^(?:さん|ちゃん|くん)/.test(text.slice(relNamed.index + relNamed[0].length));
     // the word with what follows it ("彼女の" is a girlfriend, "彼女" alone may be "she")
@@ -631,6 +634,8 @@ function laterName(after: string): RegExpExecArray | null {
   return null;
 }
 
+const JOB_AFTER_ZH = new RegExp(`^(?:我|我們|我们)(?!的?(?:${REL_WORDS_ZH}))[^，,。！？]{1,14}[，,、]\\s*(?:我)?(?:是|也是)(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})`);
+
 function chinese(said: string, ctx: Context): Told {
   // a space between words parts clauses in chat as a comma does ("我是阿凱 在桃園當工程師啦")
   // (and none after "我叫", "我是": "我叫 小明")
@@ -709,6 +714,8 @@ function chinese(said: string, ctx: Context): Told {
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在[^，。！？,.!?]{1,8}?(教[^，。！？,.!?]{1,6})/,
     // a clause of its own that leaves out the "I": "現在住在新竹，當工程師"
     /[，,、]\s*(?:現在|现在|目前)?(?:在)?(?:當|当)(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
+    // or a "是" after a clause of the user's own ("我在醫院工作，是護士"): the job says more than the workplace
+    JOB_AFTER_ZH,
     /我(?:是|當|当|做|在當|在当|目前是|現在是|现在是|是一(?:個|个|名|位))(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([^，。！？,.!?]{1,10}?(?:上班|工作|打工|服務|服务|任職|任职))/,
     /我(?:的工作|的職業|的职业|工作)是([^，。！？,.!?]{1,10})/,
