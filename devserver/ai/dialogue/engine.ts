@@ -1194,9 +1194,25 @@ function fitting(c: Composer, occasion: Occasion, locale: Locale, parts: readonl
 const HEARS_USER: readonly Occasion[] = ["sleep_call", "sleep", "wake_call"];
 
 /** The character's line of the kind its own feelings or ways were asked about, in the reply's language; none when it has none written. */
+/** Words of a drink, per language: a drink asked for is recommended from the lines that name one. */
+const DRINK_WORDS: Record<Locale, RegExp> = {
+  en: /\b(?:drinks?|coffee|tea|latte|cocoa|chocolate|juice|milk|soda|lemonade|wine|beer|cider|brew|blend|cocktail|smoothie)\b/i,
+  // (no bare 水 or 奶: "噴水" is a fountain, "奶油" butter and "奶奶" a grandmother)
+  ja: /コーヒー|珈琲|紅茶|お茶|ジュース|ビール|お酒|ミルク|ココア|ラテ|カフェオレ|飲み物|のみもの|ソーダ|ブレンド|ドリンク|お水|ワイン/,
+  zh: /喝|飲|饮|茶|咖啡|牛奶|奶茶|酒(?!吧)|果汁|可可|拿鐵|拿铁/,
+};
+
 function selfAnswer(c: Composer, a: Analysis, lastReply: string): string | undefined {
   if (!a.self) return undefined;
-  const lines = selfLinesFor(c.script, a.self);
+  const all = selfLinesFor(c.script, a.self);
+  // a drink asked for ("おすすめの飲み物ある？") is one of its drinks, else its lines of drink answer: no pastry
+  const drink = a.self === "recommend" && DRINK_WORDS[a.locale].test(a.said) ? all.filter((l) => DRINK_WORDS[a.locale].test(l.replace(/[^.!?。！？]*[?？]$/, ""))) : undefined;
+  // (with none, its lines of drink answer; else its own pick stands)
+  if (drink && !drink.length) {
+    const own = (c.script.replies.drink ?? []).filter((l) => !l.includes("{") && !c.recentHas(l));
+    if (own.length) return own[fnv1a(`${c.seed}|self|drink`) % own.length];
+  }
+  const lines = drink?.length ? drink : all;
   const fresh = lines.filter((l) => !c.recentHas(l));
   // all said lately, the one that is not the last reply (a fourth "are you lonely?" still gets an answer about itself);
   // of those, the one telling what was asked ("windy tonight?" gets its windy night, "any star to recommend?" its star)

@@ -68,6 +68,16 @@ describe("a question to the character tells nothing of the user", () => {
 });
 
 describe("casual lines read as meant", () => {
+  test.each([
+    [YUNA, ["こんばんは", "部長に褒められたよ！", "うちの犬がね、最近ずっと私の靴下盗むの"]],
+    [HARU, ["やっほー", "うちの猫、毎朝私の顔ふんで起こすの"]],
+  ] as const)("%#: a doing of the user's own told with \"の\" asks nothing back: no memory is recited", async (script, lines) => {
+    const { replies } = await converse(script, [...lines]);
+    const last = replies.at(-1)!;
+    expect(last).not.toMatch(/覚えて/);
+    expect([...framesOf(inJapanese(script)).remember.good, ...framesOf(inJapanese(script)).remember.bad].some((l) => last.startsWith(l.split("{")[0]!)), last).toBe(false);
+  });
+
   test("a pet's name told is kept, and no self-introduction answers it", async () => {
     const { replies, state } = await converse(HARU, ["やっほー", "うちのうさぎ、もちって名前なの"]);
     expect((jaLines(HARU).who_are_you ?? []).some((l) => replies[1].includes(l)), replies[1]).toBe(false);

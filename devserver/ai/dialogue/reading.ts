@@ -363,6 +363,9 @@ function japaneseAct(t: string, act: Act, heard: { act: Act | "none"; score: num
   const mine = /私|わたし|あたし|僕|ぼく|俺|おれ|うち(?:の|も|に|は)|自分/.test(t);
   // ("…怖かったの" ends as a question may, but tells: with no mark it is a statement)
   const tells = !question || (!/[？?]/.test(t) && /(?:の|のよ|んだ|んです)[。…！!ー〜]*$/.test(t));
+  // what the user told is asked back with a mark or a word of asking ("私の名前覚えてる？", "私の仕事なんだっけ"): a doing of
+  // the user's own told with "の" ("うちの犬がね、最近ずっと私の靴下盗むの") asks nothing
+  if (act === "ask_user" && tells && !/覚えて|おぼえて|知って|しって|っけ|わかる|分かる|何|なに|なん|どこ|誰|だれ|いつ|どれ|どんな/.test(t)) act = heard.act === "ask_user" || heard.act === "none" ? "small_talk" : heard.act;
   // thanks is said in words of thanks: "っす" or "かった" is no thanks of itself ("ちーっす", "お客さんが怖かった")
   if (act === "thanks" && !THANKS_JA.test(t)) act = heard.act === "thanks" || heard.act === "none" ? "small_talk" : heard.act;
   // who the user is, told plainly ("わたし高校生なの", "俺は会社員だよ"), is no hurt unless it names one

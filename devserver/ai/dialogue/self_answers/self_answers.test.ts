@@ -295,6 +295,17 @@ const isSelfLine = (id: number, language: PersonaLanguageOf, kind: SelfKind, rep
 type PersonaLanguageOf = Parameters<typeof selfLinesOf>[1];
 
 describe("through the stored state, as the chat's reply job holds the conversation", () => {
+  test.each([
+    [1007, "おすすめの飲み物ある？", /ブレンド|コーヒー|紅茶|ココア|ラテ|ソーダ|飲み物/],
+    [1004, "おすすめの飲み物ある？", /飲み物|一杯|コーヒー|紅茶|ココア|ミルク/],
+    [1004, "有什么推荐的饮料吗？", /饮料|喝|一杯|咖啡|茶|可可/],
+    [1002, "any drink you'd recommend?", /\b(?:water|tea|coffee|drink|chocolate|juice)\b/i],
+  ] as const)("%i: a drink asked for (%s) is a drink, not its pick of pastry or song", async (id, line, drink) => {
+    const script = SCRIPTS.get(id)!;
+    const { replies } = await converse(script, [/[a-z]/i.test(line) ? "hi" : /[饮么]/.test(line) ? "你好" : "こんにちは", line]);
+    expect(replies[1]).toMatch(drink);
+  });
+
   test("a self question gets the character's own answer of its kind, and asking about it stores no hurt of the user's", async () => {
     const nova = SCRIPTS.get(NOVA)!;
     const { replies, state } = await converse(nova, ["hey nova", "what do you do when you feel alone out there?", "what helps you when you're nervous?", "do you ever get lonely?", "have you ever had a cavity?"]);
