@@ -38,6 +38,12 @@ test.each([
   ["hi", "あ、こんにちは！", false],
   ["晚上好呀", "晚安。我剛泡好洋甘菊茶，慢慢待著吧。", true],
   ["晚安啦", "晚安，祝你好梦。", false],
+  ["ミナちゃんおはよー", "こんにちは！ミナです、今日も元気にいきましょう！", true],
+  ["good morning", "Good afternoon! Come in.", true],
+  ["おはよう", "おはようございます！今日もいい日に。", false],
+  ["こんにちは！", "こんばんは。カモミールをいれたところです。", true],
+  ["午安", "晚上好，今天過得怎麼樣？", true],
+  ["こんにちは", "いらっしゃい。ゆっくりしていってね。", false],
 ])("greeted %s, the line %s clashes: %s", (said, line, clash) => {
   expect(clashesHour(said, line)).toBe(clash);
 });

@@ -27,6 +27,8 @@ const EVENING = /\bgood ?evening\b|こんばんは|こんばんわ|ばんわ|晚
 const DAYTIME = /\bgood (?:morning|afternoon)\b|おはよう|こんにちは|早安|早上好|午安/i;
 const MORNING = /\bgood ?morning\b|\bmorning\b|おはよ|早安|早上好/i;
 const NIGHT = /\bgood ?evening\b|\bgood ?night\b|こんばんは|こんばんわ|おやすみ|晚上好|晚安/i;
+const AFTERNOON = /\bgood ?afternoon\b|こんにちは|こんにちわ|こんちは|午安/i;
+const EVENING_HELLO = /\bgood ?evening\b|こんばんは|こんばんわ|晚上好/i;
 
 /** A hello of another hour than the user's ("こんばんは" answered "こんにちは"). */
 export function clashesHour(said: string, line: string): boolean {
@@ -34,6 +36,8 @@ export function clashesHour(said: string, line: string): boolean {
   // greeted good evening, a good night is a leave-taking, not a hello ("晚上好呀" answered "晚安。…")
   if (/\bgood ?evening\b|こんばんは|晚上好/i.test(said) && /^(?:晚安|おやすみ|good ?night)/i.test(line.trim())) return true;
   if (EVENING.test(said) && !DAYTIME.test(said)) return DAYTIME.test(line);
-  if (MORNING.test(said) && !NIGHT.test(said)) return NIGHT.test(line);
+  // greeted good morning, good afternoon is an hour off too ("おはよー" answered "こんにちは！")
+  if (MORNING.test(said) && !NIGHT.test(said)) return NIGHT.test(line) || AFTERNOON.test(line);
+  if (AFTERNOON.test(said)) return EVENING_HELLO.test(line);
   return false;
 }

@@ -188,7 +188,7 @@ function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act:
   if (topic === "why" && !/なんで(?!す)|どうして|なぜ|どういう|何で/.test(t)) return "none";
   if (topic === "who_are_you" && !question && !/[？?]|の$|かな$|っけ$/.test(t)) return "none";
   // who it is is asked by its name or what it is ("一番人気のパンは何ですか？" asks after the bread)
-  if (topic === "who_are_you" && !/誰|だれ|名前|何者|どんな人|どういう人|自己紹介|何してる人|呼べ|呼んだら|呼び方|(?:あなた|君|きみ)のこと/.test(t)) return "question";
+  if (topic === "who_are_you" && !/誰|だれ|名前|何者|どんな人|どういう人|自己紹介|(?:何|なに)(?:を)?(?:して|やって)(?:い)?る人|呼べ|呼んだら|呼び方|(?:あなた|君|きみ)のこと/.test(t)) return "question";
   // a why about the character's own doings asks after its likings, work or place, by its verb (its life's work else)
   if (act === "ask_self" && (topic === "why" || topic === "question" || topic === "none")) {
     if (/好き|ハマ/.test(t)) return "its_likes";
@@ -889,7 +889,8 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
       if (a.locale === "en" && head && WEAK_EN[head] && !WEAK_EN[head]!.test(a.said)) return ["its_world", "its_day", "question"];
       const own = head && ITS_OWN[head];
       // asked about itself on something it has no lines for, it answers from its own place and days, not a stall
-      return own ? [own, "question"] : head === "question" ? ["its_world", "its_day", "question"] : topics;
+      // (asked who it is once more than it has lines for, it tells its work, no "I don't know")
+      return own ? [own, "question"] : head === "question" ? ["its_world", "its_day", "question"] : head === "who_are_you" ? ["who_are_you", "its_work", ...topics.slice(1)] : topics;
     }
     case "ask_user":
       return head && ["name_known", "name_unknown", "remember", "question"].includes(head) ? topics : ["remember"];

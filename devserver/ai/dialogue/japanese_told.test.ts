@@ -42,3 +42,20 @@ describe("a home or a pet's name told gets a word for it", () => {
     expect(replies[1]).not.toMatch(/いろいろあった|話してくれてありがと|聞かせてくれてうれし/);
   });
 });
+
+describe("asked what it does, the character tells who it is, and then its work", () => {
+  const ORION = SCRIPTS.get(1009)!;
+  const NOOR = SCRIPTS.get(1039)!;
+  test.each([
+    ["Orion", ORION, /オリオン|オペレーター|無線|観測所|記録|信号/],
+    ["Noor", NOOR, /ヌール|子守歌|夜明け|起こ/],
+    ["Haru", HARU, /ハル|喫茶店|店員|看板娘/],
+  ])("%s", async (_name, script, own) => {
+    const lines = ["こんばんは", "何をしている人ですか？", "あなたは何をしてる人なの？", "普段は何をしている人なんですか？"];
+    const { replies } = await converse(script, lines);
+    for (const r of replies.slice(1)) {
+      expect(r).toMatch(own);
+      expect(r).not.toMatch(/わからな|わかんな|いい質問/);
+    }
+  });
+});
