@@ -22,7 +22,7 @@ import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import type { SelfKind } from "./self_answers/types";
 import { clashesHour, clashesWeather, sharesWeather } from "./agrees";
-import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
+import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, nervousButEagerEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
 export type { Occasion } from "./script";
 
@@ -66,6 +66,8 @@ export interface Analysis {
   self?: SelfKind;
   /** A small good thing told, and how (English): answered with a light warm word, not a cheer. */
   joy?: SmallJoy;
+  /** Weariness told beside the joy ("tired but happy"): the gladness first, then a word for the rest. */
+  worn?: boolean;
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
@@ -366,6 +368,18 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (act === "insult" && OF_OTHERS[locale].test(t) && !TO_YOU[locale].test(t)) act = topic === "none" || DISTRESS.includes(topic) ? "bad_news" : "small_talk";
   // "へえ、いいね" or "nice" after the character's line reacts to it: no praise of the character
   if (act === "compliment" && (topic === "ok" || topic === "yes" || topic === "laugh") && !ABOUT_YOU[locale].test(t) && bare === t && size <= (locale === "en" ? 3 : 8)) act = "small_talk";
+  // weariness beside a joy ("tired but happy, my sister's wedding was today") is glad news, no care
+  const worn = locale === "en" && !long && wornButGladEn(t);
+  if (worn) {
+    act = "good_news";
+    topic = "happy";
+  }
+  // and nerves beside eagerness ("nervous but excited, first day tomorrow") want luck wished
+  const eager = locale === "en" && !long && !worn && nervousButEagerEn(t);
+  if (eager) {
+    act = "small_joy";
+    topic = "none";
+  }
   // a Japanese question often ends on a bare "の" ("どうやって作るの"): asked, as the reading heard it
   const question = isQuestion(locale, t) || (locale === "ja" && act === "ask_self" && /の[。…ー〜]*$/.test(t));
   // "你在海上嗎？" asks where the character is, no "are you there?"
@@ -479,6 +493,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     // (a feeling asked of its craft, "唱歌唱久了會膩嗎", is no request of it)
     craft: self ? undefined : craft,
     self,
+    worn,
+    joy: eager ? "trial" : undefined,
   };
 }
 
@@ -1492,6 +1508,12 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   // (a reply that only listens, "Mm. The sea is listening", keeps its first word and gives the rest to the fact)
   if (ack && sentences(join(locale, [...parts, ack])) > 3 && parts.length === 1 && (main === "other" || main === "ok")) parts[0] = parts[0].match(/^[^.!?。！？]+[.!?。！？]+/)?.[0] ?? parts[0];
+  // the rest a weary joy wants, after the gladness's first sentence ("Oh, I'm so glad. Tired is honest. Go gently tonight…")
+  if (a.worn && !occasion && parts.length === 1 && main === "happy") {
+    const rest = c.line("tired");
+    const lead = parts[0].match(/^[^.!?]+[.!?]+/)?.[0];
+    if (rest && lead) parts.splice(0, 1, lead, rest.text);
+  }
   if (ack) {
     const lead = parts.at(-1)?.match(/^[^.!?。！？…]+[.!?。！？…]+\s*/)?.[0]?.trim();
     // a line that only hears that something was told ("いろいろあったんですね") gives way to the word for what was

@@ -4,6 +4,7 @@
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { selfLinesOf } from "./self_answers/index";
+import { FRAMES } from "./frames";
 import { SCRIPTS } from "../personas/index";
 import type { PersonaScript } from "./script";
 
@@ -52,5 +53,35 @@ describe("its own day asked after", () => {
   test.each([["my day was fine"], ["my evening has been fine"], ["work was alright"]])("a plain day told (%s) gets no care", async (line) => {
     const { replies } = await converse(MARIN, ["hi", line]);
     expect(says(replies[1], [...MARIN.replies.bad_day, ...MARIN.replies.sad, ...MARIN.replies.tired]), replies[1]).toBe(false);
+  });
+});
+
+describe("news told with two feelings", () => {
+  const careOf = (s: PersonaScript) => [...s.replies.bad_day, ...s.replies.sad, ...s.replies.stressed, ...s.replies.fear];
+  test.each([
+    [MARIN, "tired but happy, my sister's wedding was today"],
+    [KAI, "exhausted but so proud of myself, i ran my first half marathon"],
+    [BRAM, "knackered but buzzing after the gig"],
+    [NOOR, "happy but so tired lol, long day at the beach with the kids"],
+  ])("%#: weariness beside a joy gets the gladness first and a word for the rest", async (script, line) => {
+    const { replies, state } = await converse(script, ["hi", line]);
+    const [glad, ...rest] = replies[1].split(/(?<=[.!?])\s+/);
+    expect(script.replies.happy.some((l) => l.startsWith(glad)), replies[1]).toBe(true);
+    expect(says(rest.join(" "), script.replies.tired), replies[1]).toBe(true);
+    expect(state.moods.at(-1)).toBe("good");
+  });
+
+  test.each([
+    [MINA, "nervous but excited, first day at the new job tomorrow"],
+    [KAI, "so excited but kinda scared, my first gig is tonight"],
+  ])("%#: nerves beside eagerness get luck wished, no care", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(FRAMES.en.smallJoy!.trial.some((l) => replies[1].startsWith(l)), replies[1]).toBe(true);
+    expect(says(replies[1], careOf(script)), replies[1]).toBe(false);
+  });
+
+  test.each([["so tired, and sad about my dog"], ["i'm happy but tired of my boss yelling"], ["tired but happy, grandpa's funeral was beautiful"]])("a hurt beside it (%s) still gets care", async (line) => {
+    const { replies } = await converse(MARIN, ["hi", line]);
+    expect(says(replies[1], MARIN.replies.happy), replies[1]).toBe(false);
   });
 });

@@ -167,3 +167,22 @@ const ASKS_ITS_DAY_EN = /\b(?:how(?:'s| is| was| has|s)?|what(?:'s| is| was| has
 
 /** Whether an English line asks how the character's own day or evening has been. */
 export const asksItsDayEn = (t: string): boolean => ASKS_ITS_DAY_EN.test(t) && !/\b(?:my|mine|i|i'm|me)\b/i.test(t.replace(/^.*?(?=\b(?:how|what|your|ur)\b)/i, ""));
+
+/** Weariness and joy told together ("tired but happy, my sister's wedding was today", "exhausted but so proud"): glad news, and a word for the rest. */
+const WORN = String.raw`(?:tired(?! of)|exhausted|knackered|sleepy|worn out|wiped(?: out)?|drained|shattered|beat|dead on my feet|my (?:feet|legs|back) (?:hurt|ache|are killing me)|sore(?: all over)?)`;
+const GLAD_WORD = String.raw`(?:happy|glad|grateful|thankful|content|proud(?: of (?:myself|me|us|her|him|them))?|full of joy|so worth it|worth it|over the moon|buzzing|excited|elated|thrilled|it was (?:amazing|beautiful|perfect|worth it|the best)|best day(?: ever)?)`;
+const WORN_BUT_GLAD = new RegExp(
+  String.raw`\b${WORN}\b[,.!\s]*(?:but|and|yet|tho|though|,)\s+(?:(?:so|very|really|super|soo+|honestly|also|still|sooo+)\s+)*${GLAD_WORD}\b|\b${GLAD_WORD}\b[,.!\s]*(?:but|and|though|tho|just|,)\s+(?:(?:so|very|really|super|soo+|also|a bit|kinda|kind of)\s+)*${WORN}\b`,
+  "i",
+);
+/** Words of a real hurt beside it, with which the weariness is no small thing. */
+const HURT_BESIDE = /\b(?:died|passed away|funeral|hospital|sick|ill|cancer|fired|laid off|broke up|dumped|divorc\w*|crying|cried|sad|lonely|depress\w*|awful|terrible|worst|hate)\b/i;
+
+/** Whether an English line tells weariness beside a joy ("tired but happy"), with no real hurt in it. */
+export const wornButGladEn = (t: string): boolean => WORN_BUT_GLAD.test(t) && !HURT_BESIDE.test(t) && !/\b(?:not|never|no longer)\s+(?:so\s+|that\s+|very\s+)?(?:happy|glad|proud|excited)\b|n't (?:\w+ )?(?:happy|glad|proud|excited)\b/i.test(t);
+
+/** Nerves and eagerness told together of a thing ahead ("nervous but excited, first day at the new job tomorrow"): luck wished, no care. */
+const NERVOUS_BUT_EAGER = /\b(?:nervous|scared|anxious|terrified|jittery|shaking|freaking out)\b[^.?]*?\b(?:but|and|yet|tho|though)\s+(?:(?:so|really|super|also|kinda|kind of|still|mostly|more)\s+)*(?:excited|pumped|hyped|stoked|looking forward|can'?t wait|ready)\b|\b(?:excited|pumped|hyped|stoked)\b[^.?]*?\b(?:but|and|yet|tho|though)\s+(?:(?:so|really|super|also|kinda|kind of|a bit|a little|still)\s+)*(?:nervous|scared|anxious|terrified|jittery)\b/i;
+
+/** Whether an English line tells nerves and eagerness together, with no real hurt in it. */
+export const nervousButEagerEn = (t: string): boolean => NERVOUS_BUT_EAGER.test(t) && !HURT_BESIDE.test(t) && !/[?？]\s*$/.test(t);
