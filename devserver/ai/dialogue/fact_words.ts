@@ -175,7 +175,7 @@ export const THINGS_LIKED: Entry[] = [
 /** Pets by kind. The English form is the kind's word ("cat"), the key it is kept by. */
 export const PETS: Entry[] = [
   e("cat", "猫", "貓", /\b(?:cat|kitten|kitty|tabby|siamese|ragdoll|maine coon|moggy)s?\b/i, /猫|ねこ|ネコ|子猫/, /貓|猫|喵|英短|美短|布偶|暹羅|暹罗|緬因|缅因|加菲/),
-  e("dog", "犬", "狗", /\b(?:dog|puppy|pup|doggo|corgi|pug|labrador|lab|husky|pitbull|pit bull|staffy|greyhound|bulldog|rottweiler|german shepherd|shepherd|doberman|pomeranian|maltese|shih tzu|cockapoo|labradoodle|sheepdog|whippet|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|collie|spaniel)s?\b/i, /犬|いぬ|イヌ|ワンちゃん|わんこ|チワワ|プードル|ダックス|コーギー/, /狗|柯基|柴犬|貴賓|贵宾|哈士奇|黃金獵犬|法鬥|米克斯/),
+  e("dog", "犬", "狗", /\b(?:dog|puppy|pup|doggo|corgi|pug|labrador|lab|husky|pitbull|pit bull|staffy|greyhound|bulldog|rottweiler|german shepherd|shepherd|doberman|pomeranian|maltese|shih tzu|cockapoo|labradoodle|sheepdog|whippet|poodle|beagle|terrier|retriever|dachshund|chihuahua|shiba|collie|spaniel)s?\b/i, /犬|いぬ|イヌ|ワンちゃん|わんこ|チワワ|プードル|ダックス|コーギー/, /狗|汪星人|柯基|柴犬|貴賓|贵宾|哈士奇|黃金獵犬|金毛|泰迪|比熊|邊牧|边牧|拉布拉多|薩摩耶|萨摩耶|博美|法鬥|法斗|米克斯/),
   e("rabbit", "うさぎ", "兔子", /\b(?:rabbit|bunny)s?\b/i, /うさぎ|ウサギ|兎/, /兔/),
   e("hamster", "ハムスター", "倉鼠", /\bhamsters?\b/i, /ハムスター/, /倉鼠|仓鼠/),
   e("bird", "鳥", "鳥", /\b(?:bird|parrot|budgie|parakeet)s?\b/i, /インコ|オウム|小鳥|鳥/, /鸚鵡|鹦鹉|小鳥|鳥/),

@@ -608,18 +608,23 @@ const ZH_STOP = "(?=[，。！？,.!?\\s～~、]|$|啦|喔|哦|呀|啊|吧|耶|�
 const NOT_NAMES_ZH = /^(?:說|说|在|很|不|有|要|想|覺|觉|真|一|個|个|從|从|來|来|去|做|剛|刚|也|都|還|还|的|第|這|这|那|怎|為|为|因|被|把|對|对|會|会|能|好|太|超|蠻|蛮|比|最|又|就|只|才|哪|幾|几|多|少|男|女|你|妳|他|她|它|我|啊|喔|哦|誰|谁|什|甚|新|老|本|自|人|粉|可以|可能|可是|可愛|可爱|大家|大人|大學|大学)|的$/;
 /** What a pet's name is not: a question word or a bit of grammar. */
 const NOT_PET_NAMES_ZH = /^(?:什|甚|誰|谁|哪|怎|這|这|那|一|個|个|的)|的$/;
-const PET_WORDS_ZH = "布偶貓|布偶猫|布偶|英短|美短|暹羅貓|暹罗猫|緬因貓|缅因猫|貓咪|貓|猫|狗狗|狗|柯基|柴犬|貴賓|贵宾|哈士奇|黃金獵犬|法鬥|米克斯|兔子|兔|倉鼠|仓鼠|鸚鵡|鹦鹉|烏龜|乌龟|金魚|刺蝟|蜥蜴";
+const PET_WORDS_ZH = "布偶貓|布偶猫|布偶|英短|美短|暹羅貓|暹罗猫|緬因貓|缅因猫|貓咪|貓|猫咪|猫|喵星人|喵|狗狗|狗子|狗|汪星人|柯基|柴犬|貴賓|贵宾|哈士奇|黃金獵犬|金毛|泰迪|比熊|邊牧|边牧|拉布拉多|薩摩耶|萨摩耶|博美|法鬥|法斗|米克斯|兔子|兔|倉鼠|仓鼠|鸚鵡|鹦鹉|烏龜|乌龟|金魚|刺蝟|蜥蜴";
 const REL_WORDS_ZH = "最好的朋友|好朋友|姐姐|姊姊|妹妹|哥哥|弟弟|媽媽|妈妈|爸爸|朋友|男朋友|女朋友|老公|老婆|兒子|儿子|女兒|女儿|室友|老闆|老板|同事|奶奶|爺爺|爷爷|老哥|老姐|哥|姐|姊|妹|弟";
 /** Cities a job is said to be done in ("我在台北當護理師"); a workplace is no city. */
 const ZH_CITIES = "台北|臺北|新北|桃園|台中|臺中|台南|臺南|高雄|基隆|新竹|嘉義|苗栗|彰化|南投|雲林|屏東|宜蘭|花蓮|台東|臺東|澎湖|金門|北京|上海|廣州|广州|深圳|杭州|成都|重慶|重庆|武漢|武汉|南京|西安|天津|蘇州|苏州|廈門|厦门|香港|澳門|澳门|東京|东京|大阪|京都|首爾|首尔|新加坡|紐約|纽约|倫敦|伦敦";
+/** Provinces and regions a home is said by ("四川", "東北"). */
+const ZH_REGIONS = "四川|湖南|湖北|廣東|广东|廣西|广西|福建|浙江|江蘇|江苏|山東|山东|河南|河北|山西|陝西|陕西|雲南|云南|貴州|贵州|江西|安徽|遼寧|辽宁|吉林|黑龍江|黑龙江|內蒙古|内蒙古|內蒙|内蒙|新疆|西藏|甘肅|甘肃|青海|寧夏|宁夏|海南|東北|东北|台灣|台湾|臺灣";
 // a nickname may mix scripts: "阿May", "小Ken"
 const ZH_NAME = `((?:小|阿|老)[A-Za-z]{2,12}|[\\u4e00-\\u9fa5]{1,4}?|[A-Za-z]{2,12})${ZH_STOP}`;
 
 /** What "叫我…" asks the character to do, not what to call the user ("叫我起床"). */
 const CALL_ME_TO_ZH = /^(?:嗎|吗|呢|吧|啊|呀|喔|哦|啦|了|嘛|起床|起來|起来|醒|回家|吃|出門|出门|睡|寫|写|別|别|快|幫|帮|早點|早点|記得|记得|上班|上課|上课)/;
 
+/** What a user calls themself that is no name ("我是猫奴", "我是双子座", "我是宝妈"). */
+const SELF_LABEL_ZH = /^(?:吃貨|吃货|夜貓子|夜猫子|社恐|社牛|北漂|滬漂|沪漂|寶媽|宝妈|學渣|学渣|學霸|学霸|路痴|路癡|鏟屎官|铲屎官|肥宅|老司機|老司机|菜鳥|菜鸟|小白|新手|外行|獨生女|独生女|獨生子|独生子)|(?:座|奴|狗|控|迷|粉|黨|党|族|宅|宅男|宅女|媽媽|妈妈|爸爸|老大|老二|老么|老幺|高中生|初中生|國中生|国中生|研究生|大學生|大学生|小學生|小学生|留學生|留学生|新生|打工人)$/;
+
 function zhNameOk(name: string | undefined, ctx: Context): string | undefined {
-  if (!name || NOT_NAMES_ZH.test(name) || CALL_ME_TO_ZH.test(name) || JOBS.some((x) => x.seen.zh?.test(name)) || /人$/.test(name)) return undefined;
+  if (!name || NOT_NAMES_ZH.test(name) || SELF_LABEL_ZH.test(name) || CALL_ME_TO_ZH.test(name) || JOBS.some((x) => x.seen.zh?.test(name)) || /人$/.test(name)) return undefined;
   if (ctx.character && name === ctx.character) return undefined;
   return name;
 }
@@ -719,7 +724,7 @@ function chinese(said: string, ctx: Context): Told {
     /我(?:是|當|当|做|在當|在当|目前是|現在是|现在是|是一(?:個|个|名|位))(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([^，。！？,.!?]{1,10}?(?:上班|工作|打工|服務|服务|任職|任职))/,
     /我(?:的工作|的職業|的职业|工作)是([^，。！？,.!?]{1,10})/,
-    /我(?:是)?做([^，。！？,.!?]{1,8}?)的/,
+    /我(?:是)?(?:做|干|幹|搞)([^，。！？,.!?]{1,8}?)的/,
     /我((?:開|开)[^，。！？,.!?]{1,6})/,
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?(?:在|正在|還在|还在)(?:[\u4e00-\u9fa5]{2,3}?)?((?:讀|读|念|唸|上學|上学)[^，。！？,.!?]{0,6})/,
     // a round of work named by what is done ("在上海送外卖", "在高雄開計程車")
@@ -741,9 +746,11 @@ function chinese(said: string, ctx: Context): Told {
   }
   if (!t.job && /退休了|已經退休|已经退休|我退休/.test(affirmed)) t.work = "past";
   if (!new RegExp(`我(?:的)?(?:${REL_WORDS_ZH})`).test(affirmed) && /待業|待业|失業|失业|沒(?:有)?工作|没(?:有)?工作|找工作中|在找工作|被裁|被開除|被开除|被炒|辭職了|辞职了|離職了|离职了/.test(affirmed)) t.work = "none";
-  const place = `([\\u4e00-\\u9fa5A-Za-z]{2,6}?)${ZH_STOP.replace("(?=", "(?=人|長大|长大|出生|了|")}`;
+  const place = `([\\u4e00-\\u9fa5A-Za-z]{2,6}?)${ZH_STOP.replace("(?=", "(?=人|長大|长大|出生|了|的|")}`;
   const home =
     /我是([\u4e00-\u9fa5]{2,4}?)人/.exec(text) ??
+    // a known region or town said as theirs ("我是四川成都的", "老家四川的")
+    new RegExp(`(?:我是|(?:我)?(?:老家|家鄉|家乡)(?:是|在)?)((?:${ZH_REGIONS})?(?:${ZH_CITIES}|${ZH_REGIONS}))(?:的|人)`).exec(text) ??
     /我([\u4e00-\u9fa5]{2,3})人(?=[，。！？,.!?\s~～]|$|啦|喔|耶|欸|哦)/.exec(text) ??
     new RegExp(`我(?:來自|来自)${place}`).exec(text) ??
     new RegExp(`我(?:是)?(?:從小|从小|小時候|小时候)?(?:在)?${place}(?:長大|长大|出生)`).exec(text) ??
@@ -753,7 +760,7 @@ function chinese(said: string, ctx: Context): Told {
     // "我是Annie，台北人": the town in a clause of its own
     /[，,、]\s*([\u4e00-\u9fa5]{2,3})人(?=[，。！？,.!?\s~～]|$)/.exec(text);
   const h = home?.[1];
-  if (h && !/^(?:一|好|壞|坏|大|男|女|什|哪|外|本|工|上班|上學|上学|有|個|个|新|老|中|不|很|真|超|是|怎|這|这|那|甚)|的$/.test(h)) t.home = h;
+  if (h && !/^(?:一|好|壞|坏|大|男|女|什|哪|外|本|工|上班|上學|上学|有|個|个|新|老|中|不|很|真|超|是|怎|這|这|那|甚|打工|普通|正常|成年|年輕|年轻|單身|单身|有錢|有钱|窮|穷|社會|社会|老實|老实)|的$/.test(h)) t.home = h;
   // also a clause of its own after the name ("我叫阿凱，住在高雄")
   t.lives =
     new RegExp(`(?:我|^|[，,、]\\s*)(?:現在|现在|目前)?住(?:在)?${place}`).exec(text)?.[1] ??
@@ -763,6 +770,8 @@ function chinese(said: string, ctx: Context): Told {
     new RegExp(`(?:坐標|坐标)(?:在)?[：:]?\\s*${place}`).exec(text)?.[1];
   // the city a job is done in ("我在台北當護理師") is where they live; a workplace is no city
   t.lives ??= new RegExp(`(?:我|^|[，,、]\\s*)(?:目前|現在|现在)?在(${ZH_CITIES})(?:的[^，。！？,.!?]{1,6}?)?(?:當|当|做|上班|工作|打工|開|开|經營|经营|教|讀|读|念|唸|上學|上学|送|跑)`).exec(text)?.[1];
+  // (or in a clause of its own after the home: "我老家是四川的，现在在上海")
+  t.lives ??= new RegExp(`[，,、]\\s*(?:我)?(?:現在|现在|目前)(?:人)?(?:在|住在)(${ZH_CITIES})(?=[，。！？,.!?\\s～~]|$|啦|喔|哦|呀|啊|欸|耶|工作|上班|讀|读)`).exec(text)?.[1];
   // a city alone ("我在杭州", "我现在在成都啦") is where they are
   t.lives ??= new RegExp(`^(?:我|我人)(?:目前|現在|现在)?(?:人)?在(${ZH_CITIES})(?:耶|啦|喔|哦|呀|啊|欸)?[～~！!。]*$`).exec(text.trim())?.[1];
   if (t.lives && (/^(?:家|這|这|那|哪|附近|一家|公司)/.test(t.lives) || /[店廳厅司院行校廠厂館馆場场業业部局所室處处裡里]$/.test(t.lives) || entryIn(JOBS, "zh", t.lives))) t.lives = undefined;

@@ -79,9 +79,9 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["all", /你(?:記得|记得|知道)(?:我|關於我|关于我)(?:的)?(?:什麼|什么|哪些)|我跟你(?:說|说)過(?:什麼|什么)|我告訴過你(?:什麼|什么)|我告诉过你(?:什么)/],
     ["name", /我叫(?:什麼|什么|啥)|我的名字(?:是什麼|是什么|叫什麼|叫什么|嗎|吗|[？?]|你?(?:記得|记得))|(?:記得|记得|知道)我(?:的名字|叫什麼|叫什么|叫啥|是誰|是谁)|我是(?:誰|谁)/],
     ["job", /我(?:的工作|的職業|的职业)(?:是什麼|是什么|[？?]|嗎|吗|你?(?:記得|记得))|我(?:是)?(?:做|幹|干)(?:什麼|什么|啥|嘛)(?:工作|的)|我在哪(?:裡|里)?(?:上班|工作)|(?:記得|记得)我(?:的工作|做什麼|做什么|在哪)/],
-    ["home", /我是哪(?:裡|里)人|我(?:來自|来自)哪|我(?:的)?老家在哪|我在哪(?:裡|里)?(?:長大|长大)|(?:記得|记得)我是哪/],
+    ["home", /我是哪(?:裡|里|兒|儿)?(?:人|的)|我(?:來自|来自)哪|我(?:的)?(?:老家|家鄉|家乡)(?:是|在)?(?:哪|什麼地方|什么地方)|我在哪(?:裡|里)?(?:長大|长大)|(?:記得|记得)我是哪|我(?:是)?(?:從|从)哪(?:裡|里|兒|儿)?(?:來|来)/],
     ["lives", /我住(?:在)?哪|我家(?:住)?在哪|我(?:是)?在哪(?:個|个|座)(?:城市|縣市|县市)|我(?:在|住)哪(?:裡|里|兒|儿)?(?:來著|来着)|我(?:是)?在哪(?:裡|里|兒|儿)?(?:念書|唸書|讀書|读书|上學|上学|讀大學|读大学|念大學)/],
-    ["pet", new RegExp(`我(?:的|家的|家|家裡的|家里的|養的|养的)(${PET_ZH})(?:呢|叫什麼|叫什么|的名字|叫啥|是什麼|是什么)|(?:記得|记得)我的(${PET_ZH})|我(?:養|养|有)(?:什麼|什么)(?:寵物|宠物)|我(?:家)?(?:有)?(?:養|养|有)(?:了)?(?:一)?(?:隻|只|條|条)?(${PET_ZH})(?:嗎|吗)`)],
+    ["pet", new RegExp(`我(?:的|家的|家|家裡的|家里的|養的|养的)(${PET_ZH})(?:呢|叫什麼|叫什么|的名字|叫啥|是什麼|是什么)|(?:記得|记得)我的(${PET_ZH})|我(?:養|养|有)(?:的)?(?:是)?(?:什麼|什么|啥)(?:寵物|宠物)|我(?:家)?(?:有)?(?:養|养|有)(?:了)?(?:一)?(?:隻|只|條|条)?(${PET_ZH})(?:嗎|吗)`)],
     ["petAge", new RegExp(`(${PET_ZH})(?:今年|現在|现在)?(?:幾歲|几岁|多大|多少歲|多少岁)`)],
     ["person", new RegExp(`我(?:的)?(${REL_ZH})(?:叫什麼|叫什么|的名字|叫啥)`)],
     ["person", new RegExp(`我有(?:沒有|没有)(?:一)?(?:個|个|位)?(${REL_ZH})|我有(?:一)?(?:個|个|位)?(${REL_ZH})(?:嗎|吗)`)],
@@ -349,7 +349,8 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
   if (asks.length === 1) {
     const [a] = asks;
     if (a.fact === "name") return own(s.name ? script.replies.name_known.filter((l) => l.includes("{name}")) : script.replies.name_unknown, !!s.name) ?? pick(s.name ? L.name : L.noName, seed, { name: s.name }, recent);
-    if (a.fact === "job" && s.job && !s.work) return own(script.recalls.job.filter((l) => l.includes("{job}") && fitsJob(l, s.job)), true) ?? pick(jobLines(L, s), seed, { job: s.job }, recent);
+    // (a Chinese line that says it of the user: "當{job}一定很不容易" answers no "what do I do?")
+    if (a.fact === "job" && s.job && !s.work) return own(script.recalls.job.filter((l) => l.includes("{job}") && fitsJob(l, s.job) && (locale !== "zh" || /(?:你|妳)[^，。！？]{0,4}\{job\}/.test(l))), true) ?? pick(jobLines(L, s), seed, { job: s.job }, recent);
     if (a.fact === "like" && s.likes.length) return own(script.recalls.like.filter((l) => l.includes("{like}")), true) ?? pick(L.likes, seed, { likes: joinOf(locale, s.likes.slice(-3)) }, recent);
   }
   const parts: string[] = [];
