@@ -135,6 +135,12 @@ describe("a craft asked in Japanese or Chinese", () => {
     [1007, "ja", "ブレンドひとつください", true],
     [1007, "ja", "じゃあプリンお願いします！", true],
     [1007, "ja", "プリンが好き", false],
+    // what it just recommended, asked for as "that one"
+    [1004, "ja", "じゃあそれください笑", true],
+    [1004, "ja", "これお願いします", true],
+    [1004, "zh", "那給我來一個", true],
+    [1004, "zh", "我要那個！", true],
+    [1004, "zh", "那個好吃嗎", false],
     // a wake-up that did not come, a liking: nothing asked
     [1037, "ja", "昨日起こしてもらえなかった", false],
     [1037, "ja", "起こしてくれなかったじゃん！", false],
