@@ -112,6 +112,21 @@ describe("a 'why?' asks after what was said last", () => {
   });
 });
 
+describe("its own words said back as a question", () => {
+  test.each([
+    ["Marin", MARIN, MARIN.replies.its_work[0], ["a hundred and twelve steps??", "the logbook?", "until dawn?"]],
+    ["Marin", MARIN, MARIN.replies.its_world[2], ["shells and old rope?", "the gulls?"]],
+    ["Xiaoyu", XIAOYU, "早上修好了一把客人忘在店裡的傘，等他回來拿。", ["客人忘在店裡的傘？"]],
+  ] as const)("%s (%#): it goes on with that line, no 'I don't know'", async (_n, script, line, echoes) => {
+    for (const echo of echoes) {
+      const conversation: Turn[] = [{ role: "user", text: "what do you do all day?" }, { role: "assistant", text: line }, { role: "user", text: echo }];
+      const reply = (await speak(script, conversation, undefined, { kind: "reply" })).texts[0];
+      expect([...(script.replies.question ?? []), ...(script.replies.confused ?? [])], `${echo} ${reply}`).not.toContain(reply);
+      expect(reply).not.toBe(line);
+    }
+  });
+});
+
 describe("what the user's news was about is what comes back", () => {
   test.each([
     ["en", TEO, ["Hey.", "I'm so sad today, my cat is sick.", "Tell me a joke.", "haha", "ok", "Do you remember what I told you?"], "your cat"],

@@ -11,6 +11,7 @@ import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
 import { GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, saysGladJa, saysHurtJa, worriesAheadJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
 import { followUpOf, furtherOf, namedFollowUp, tableOf, thingFollowUp } from "./follow_ups/index";
+import { echoesLine } from "./follow_ups/echo";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
 import { inFirstPerson } from "./first_person";
@@ -1140,7 +1141,9 @@ const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lol|haha|huh|hm+|ok(?
  * A reaction to the character's own talk asks it to go on with that line (a detail of it), as a "why?" would:
  * "that's sad" after its unsent letters is no sadness of the user's.
  */
-function reactsToIt(state: DialogueState, a: Analysis, said: string): Analysis {
+function reactsToIt(state: DialogueState, a: Analysis, said: string, lastReply: string): Analysis {
+  // its own words said back as a question ("a hundred and twelve steps??") ask it to go on with that line
+  if ((a.act === "small_talk" || a.act === "ask_self" || a.act === "ask_said") && !a.asks.length && echoesLine(a.locale, said, lastReply)) return { ...a, act: "ask_said", topic: "none", followUp: true, question: false };
   if (a.locale !== "en" || !state.spoke || !(ELABORATE.includes(state.spoke) || state.spoke === "question") || !(REACTION_EN.test(said.trim()) || /^a+w+h*[!~.\s]*$/i.test(said.trim()))) return a;
   // (a hard word said of its talk, "creepy", is no insult; one with "you" in it still is)
   if (a.act === "insult" && /\b(?:you|your|ur|u)\b/i.test(said)) return a;
@@ -1320,7 +1323,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
   // a bedtime or morning-call line hears what the user said first (care before the lullaby)
   const hearsUser = !!occasion && HEARS_USER.includes(occasion) && !!lastUser.trim();
-  const a = reactsToIt(state, stillGlad(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply, state)), lastUser), lastUser), lastUser);
+  const a = reactsToIt(state, stillGlad(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply, state)), lastUser), lastUser), lastUser, lastReply);
   // what the user says before a bedtime or morning line is kept too (their name, their news)
   const s = occasion && !hearsUser ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
   const said = lastUser.toLowerCase();
