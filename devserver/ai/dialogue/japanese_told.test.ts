@@ -59,3 +59,31 @@ describe("asked what it does, the character tells who it is, and then its work",
     }
   });
 });
+
+describe("asked about pets in Japanese, a character with one of its own tells of it", () => {
+  test.each([
+    ["Noor", 1039, /モス/],
+    ["Mina", 1037, /ビスケット/],
+    ["Lio", 1036, /バジル/],
+    ["Kai", 1002, /アンコール|野良犬/],
+    ["Professor Lin", 1003, /ケプラー/],
+    ["Rook", 1005, /ブランブル|カラス/],
+  ])("%s", async (_name, id, pet) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, ["こんにちは", "ペット飼ってる？"]);
+    expect(replies[1]).toMatch(pet);
+    expect(replies[1]).not.toMatch(/もしペットがいたら/);
+  });
+});
+
+describe("asked back for the job it was told, the character says it as told", () => {
+  test.each([
+    ["Orion", 1009, "私、教師をしています", "私の職業は何でしたっけ？"],
+    ["Marin", 1001, "私は看護師をしています", "私の仕事なんだっけ？"],
+    ["Haru", 1007, "エンジニアやってます", "僕の仕事覚えてる？"],
+    ["Kai", 1002, "仕事はエンジニアやってる", "俺の仕事なんだっけ"],
+  ])("%s", async (_name, id, told, asked) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, ["こんにちは", told, asked]);
+    expect(replies[2]).toMatch(/先生|看護師|エンジニア/);
+    expect(replies[2]).toMatch(/言って|でした|んだよね|なんだよね|ですよね|だよね/);
+  });
+});
