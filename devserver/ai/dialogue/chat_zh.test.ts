@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { zhMoment, ZH_MOMENT_LINES, type ZhMomentKind } from "./chat_zh";
 import { readLine } from "./reading";
+import { analyse } from "./engine";
 import { converse } from "./held_conversation";
 import { SCRIPTS } from "../personas/index";
 import { inScript } from "../prose_language";
@@ -140,4 +141,9 @@ describe("a Chinese plan, meal or reaction is answered for what it is", () => {
     const last = replies.at(-1)!;
     expect(said(last, XIAOYU.replies.confused), last).toBe(true);
   });
+});
+
+// a heart broken is met as a sorrow, not as a bad day at work
+test.each(["我男朋友跟我分手了…", "女朋友跟我分手了", "他说他不爱我了", "我們分手了"])("%s is a sorrow", async (line) => {
+  expect((await analyse(XIAOYU, line)).topic).toBe("sad");
 });

@@ -130,6 +130,14 @@ test.each([
   ["en", "Nice.", "ok"],
   ["en", "Oh really?", "ok"],
   ["zh", "不錯", "ok"],
+  // a heart broken is a sorrow; praise of its song is praise; its guitar asked is music
+  ["zh", "我男朋友跟我分手了…", "sad"],
+  ["zh", "他说他不爱我了", "sad"],
+  ["zh", "我失恋了", "sad"],
+  ["zh", "太好听了吧", "compliment"],
+  ["zh", "好好聽喔", "compliment"],
+  ["zh", "你会弹吉他？", "music"],
+  ["zh", "你會唱歌嗎", "music"],
 ] as const)("%s: %s is heard as %s", async (locale, text, topic) => {
   expect((await classify(locale, text)).topic).toBe(topic);
 });
