@@ -21,7 +21,7 @@ import { craftOf } from "./can_do";
 import { tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
-import type { SelfKind } from "./self_answers/types";
+import { SELF_KINDS, WORLD_KINDS, type SelfKind } from "./self_answers/types";
 import { clashesHour, clashesWeather, sharesWeather } from "./agrees";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, nervousButEagerEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
@@ -69,6 +69,8 @@ export interface Analysis {
   joy?: SmallJoy;
   /** Weariness told beside the joy ("tired but happy"): the gladness first, then a word for the rest. */
   worn?: boolean;
+  /** A short reaction to what the character just told of itself ("haha nice", "wow really?"): doubt or warmth. */
+  reaction?: "doubt" | "warm";
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
@@ -1144,10 +1146,26 @@ const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lol|haha|huh|hm+|ok(?
 function reactsToIt(state: DialogueState, a: Analysis, said: string, lastReply: string): Analysis {
   // its own words said back as a question ("a hundred and twelve steps??") ask it to go on with that line
   if ((a.act === "small_talk" || a.act === "ask_self" || a.act === "ask_said") && !a.asks.length && echoesLine(a.locale, said, lastReply)) return { ...a, act: "ask_said", topic: "none", followUp: true, question: false };
-  if (a.locale !== "en" || !state.spoke || !(ELABORATE.includes(state.spoke) || state.spoke === "question") || !(REACTION_EN.test(said.trim()) || /^a+w+h*[!~.\s]*$/i.test(said.trim()))) return a;
+  const t = said.trim();
+  const doubt = DOUBT_EN.test(t);
+  if (a.locale !== "en" || !state.spoke || !(ELABORATE.includes(state.spoke) || state.spoke === "question") || !(REACTION_EN.test(t) || doubt || /^a+w+h*[!~.\s]*$/i.test(t))) return a;
   // (a hard word said of its talk, "creepy", is no insult; one with "you" in it still is)
   if (a.act === "insult" && /\b(?:you|your|ur|u)\b/i.test(said)) return a;
-  return { ...a, act: "ask_said", topic: "none", followUp: true, question: false };
+  return { ...a, act: "ask_said", topic: "none", followUp: true, question: false, reaction: doubt ? "doubt" : "warm" };
+}
+
+/** Doubt said short at what the character just told ("wow really?", "no way", "for real??", "seriously?"). */
+const DOUBT_EN = /^(?:(?:wow|omg|oh+|whoa|wait|huh|lol|haha|damn|dang|no)[,.!\s]*)*(?:really|for real|seriously|no wa+y+|you'?re kidding|are you serious|is that true|no kidding|fr|deadass|actually)[\s!?.~\p{Extended_Pictographic}\u{FE0F}]*$/iu;
+
+/** Another of the character's answers of the kind its last reply was ("how old are you?" answered, a "no way" gets more of it). */
+function moreOfItsOwn(c: Composer, lastReply: string): string | undefined {
+  for (const kind of [...SELF_KINDS, ...WORLD_KINDS]) {
+    const lines = selfLinesFor(c.script, kind);
+    if (!lines.some((l) => lastReply.includes(l))) continue;
+    const fresh = lines.filter((l) => !lastReply.includes(l) && !c.recentHas(l));
+    return fresh.length ? fresh[fnv1a(`${c.seed}|more|${kind}`) % fresh.length] : undefined;
+  }
+  return undefined;
 }
 
 /** Fond words of something good ("so cute", "she's warm", "that helped"). */
@@ -1468,6 +1486,11 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     // "why?" asks after what was said last: the user's news, else the character's own last topic
     const why = onNews && news && (news.mood === "bad" ? framed(c, frames.whyBad[news.kind ?? "none"], news.thing, "why") : framed(c, frames.whyGood, news.thing, "why"));
     const more = why ? undefined : followLine(c, lastReply, state.spoke, lastUser);
+    // a reaction to its own answer about itself gets more of that answer, doubt its word that it is so first
+    const further = why || more || !a.reaction ? undefined : moreOfItsOwn(c, lastReply);
+    const sure = a.reaction === "doubt" && (more || further) ? framed(c, frames.sure ?? [], undefined, "sure") : undefined;
+    // (where the word and the line together run past three sentences, the line alone)
+    if (sure && sentences(join(locale, [...parts, sure, (more ?? further)!])) <= 3) parts.push(sure);
     if (why) {
       parts.push(why);
       topics = [];
@@ -1476,6 +1499,10 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(more);
       topics = [];
       main = state.spoke ?? "why";
+    } else if (further) {
+      parts.push(further);
+      topics = [];
+      main = "question";
     } else if (state.spoke && ELABORATE.includes(state.spoke)) topics = [state.spoke, "why"];
     else if (a.question) {
       // a line with nothing to go on (a greeting) leaves the why about the things it names, of the character's own talk

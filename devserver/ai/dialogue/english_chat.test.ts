@@ -85,3 +85,25 @@ describe("news told with two feelings", () => {
     expect(says(replies[1], MARIN.replies.happy), replies[1]).toBe(false);
   });
 });
+
+describe("a reaction right after the character told of itself", () => {
+  const flat = (s: PersonaScript) => [...s.replies.ok, ...s.replies.other, ...s.replies.no, ...s.replies.yes, ...s.replies.laugh];
+  test.each([
+    [MARIN, "how old are you?", "age", "wow really?"],
+    [by(1036), "do you ever get lonely up there?", "lonely", "haha nice"],
+    [KAI, "what scares you?", "afraid", "no way"],
+    [NOOR, "what do you do to relax?", "unwind", "aw that's cute"],
+    [ORION, "do you ever get bored?", "bored", "for real??"],
+  ] as const)("%#: goes on with more of what it told, no flat word", async (script, ask, kind, reaction) => {
+    const { replies } = await converse(script, ["hi", ask, reaction]);
+    const own = selfLinesOf(script.id, "en", kind);
+    expect(says(replies[1], own), replies[1]).toBe(true);
+    expect(says(replies[2], own.filter((l) => !replies[1].includes(l))), replies[2]).toBe(true);
+    expect(says(replies[2], flat(script)), replies[2]).toBe(false);
+  });
+
+  test("doubt gets its word that it is so first, where the line leaves room", async () => {
+    const { replies } = await converse(MARIN, ["hi", "how old are you?", "wow really?"]);
+    expect(replies[2]).toMatch(/^(?:Really|It's true|Honestly, yes)\./);
+  });
+});
