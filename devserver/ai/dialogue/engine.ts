@@ -16,7 +16,7 @@ import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
 import { inFirstPerson } from "./first_person";
 import { inScript } from "../prose_language";
-import { asksToSpeak, speaksYes } from "./language_ask";
+import { asksToSpeak, besideAsk, speaksYes } from "./language_ask";
 import { craftOf } from "./can_do";
 import { tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
@@ -278,7 +278,8 @@ function toldOf(locale: Locale, t: string, asking: boolean, ctx: Context): Told 
 /** What the user's line says, heard with the character's last line (`lastReply`) and what the conversation kept (`known`) as its context. */
 export async function analyse(script: PersonaScript, text: string, lastReply = "", known?: DialogueState): Promise<Analysis> {
   const locale = localeOf(script.language);
-  const t = plainSpelling(locale, text.trim());
+  // (a language asked for beside it is answered apart: the rest of the line is what is read)
+  const t = plainSpelling(locale, besideAsk(locale, text.trim()));
   const greeted = greetingOf(script, t);
   // the character's name said to it ("テオ、ほんと最高") is no part of what the line is
   const bare = withoutName(script, t);
@@ -1588,6 +1589,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   s.lastAsk = asked;
   if (asked >= 0) s.asked.push(asked);
   s.used = [...s.used, ...keys].slice(-USED_WINDOW);
+  // asked to switch and asked more, the answer stays and the yes goes where both make too many: the reply's language says yes
+  if (tongue?.more && parts.length > 1 && sentences(join(locale, parts)) > 3) parts.shift();
   // one to three sentences: a line added after the first goes when it makes more
   while (parts.length > 1 && sentences(join(locale, parts)) > 3) parts.pop();
   let text = join(locale, parts);

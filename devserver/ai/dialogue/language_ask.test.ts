@@ -1,6 +1,6 @@
 // Asked whether it speaks a language, a character says yes in the line's language and who it is there.
 import { expect, test } from "vitest";
-import { asksToSpeak } from "./language_ask";
+import { asksToSpeak, besideAsk } from "./language_ask";
 import { speak } from "./engine";
 import { scriptForTalk, SCRIPTS } from "../personas/index";
 import type { Persona } from "../persona";
@@ -40,4 +40,26 @@ test.each([
   const [reply] = (await speak(script, turns, undefined, { kind: "reply" })).texts;
   expect(reply).toMatch(yes);
   expect(script.replies.who_are_you.some((l) => reply.includes(l.replace(/\{name\}/g, "").trim())), reply).toBe(true);
+});
+
+test.each([
+  ["ja", "日本語でもいい？今日は何してた？", "今日は何してた？"],
+  ["en", "can we switch to english? what are you doing tonight?", "what are you doing tonight?"],
+  ["en", "ok back to english, what are you doing tonight?", "what are you doing tonight?"],
+  ["zh", "我們可以說中文嗎？你今天做了什麼？", "你今天做了什麼？"],
+  // asking alone, the line is the asking
+  ["en", "do you speak english?", "do you speak english?"],
+] as const)("%s: beside the asking, %s says %s", (locale, text, rest) => {
+  expect(besideAsk(locale, text)).toBe(rest);
+});
+
+test.each([
+  [1003, ["hola", "日本語でもいい？今日は何してた？"]],
+  [1001, ["こんにちは", "can we switch to english? what are you doing today?"]],
+  [1002, ["hi", "我們可以說中文嗎？你今天做了什麼？"]],
+] as const)("%i, after %j, answers the rest of the line in the language asked", async (id, lines) => {
+  const turns: Turn[] = lines.flatMap((text, i): Turn[] => (i < lines.length - 1 ? [{ role: "user", text }, { role: "assistant", text: "…" }] : [{ role: "user", text }]));
+  const script = scriptForTalk(personaOf(id), turns);
+  const [reply] = (await speak(script, turns, undefined, { kind: "reply" })).texts;
+  expect(script.replies.its_day.some((l) => reply.includes(l)), reply).toBe(true);
 });

@@ -31,6 +31,22 @@ export function asksToSpeak(locale: Locale, text: string): { language: Named; mo
   return { language, more };
 }
 
+/** What a line says beside asking to speak a language ("今日は何してた？" of "日本語でもいい？今日は何してた？"): that is what is read. */
+export function besideAsk(locale: Locale, text: string): string {
+  const asked = asksToSpeak(locale, text);
+  const m = asked?.more ? ASKS[locale].exec(text) : null;
+  if (!m) return text;
+  // the whole clause the asking is said in goes ("can we switch to english?", "ok back to english,")
+  const breaks = /[?？!！。.,，、]/;
+  let from = m.index;
+  while (from > 0 && !breaks.test(text[from - 1])) from--;
+  let to = m.index + m[0].length;
+  while (to < text.length && !breaks.test(text[to])) to++;
+  while (to < text.length && /[\s?？!！。.,，、]/.test(text[to])) to++;
+  const rest = `${text.slice(0, from)}${text.slice(to)}`.trim();
+  return rest || text;
+}
+
 /** Each language's name as each language says it. */
 const SAID: Record<PersonaLanguage, Record<Named, string>> = {
   en: { en: "English", ja: "Japanese", zh: "Chinese" },
