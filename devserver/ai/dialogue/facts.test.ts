@@ -388,6 +388,18 @@ describe("a line's facts", () => {
     ["ja", "妹は美咲っていうの", { people: [{ rel: "little sister", name: "美咲" }] }],
     ["ja", "姉の名前はゆきだよ", { people: [{ rel: "sister", name: "ゆき" }] }],
     ["ja", "彼氏はやさしいっていう話", {}],
+    // a hiragana name run on from the words before it; a town after its kind, in lower case; a nickname after "是"
+    ["ja", "みんなからはゆいって呼ばれてる", { name: "ゆい" }],
+    ["ja", "私はゆいって呼ばれてる", { name: "ゆい" }],
+    ["ja", "はるかって呼んで", { name: "はるか" }],
+    ["ja", "フリーでデザイナーやってる", { job: "デザイナー" }],
+    ["ja", "甘いものが大好きで、辛いのは苦手", { likes: ["甘いもの"], dislikes: ["辛いもの"] }],
+    ["en", "i'm from a small town in ohio", { home: "a small town in Ohio" }],
+    ["en", "i work nights at a warehouse", { job: "a warehouse worker" }],
+    ["zh", "我的室友是小王", { people: [{ rel: "roommate", name: "小王" }] }],
+    ["zh", "我男朋友是老師", {}],
+    ["zh", "我超喜歡看電影，但不喜歡吃香菜", { likes: ["電影"], dislikes: ["香菜"] }],
+    ["zh", "他很喜歡貓，但不喜歡狗", {}],
     // freelance work
     ["en", "i freelance as a designer sometimes", { job: "a designer" }],
     ["en", "i do freelance graphic design", { job: "a designer" }],

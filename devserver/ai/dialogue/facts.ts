@@ -269,7 +269,7 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
 }
 
 /** A place as the user wrote it: capitalised words, or a few plain kinds of place. */
-const PLACE = "((?:the |a |an )?(?:small |little |tiny |big )?(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside|beach|sea|lake|river|forest|woods|hills|desert)\\b(?: (?:in|near|outside|on) [A-Z][\\w'’.-]*(?: [A-Z][\\w'’.-]*)?)?|[A-Z][\\w\\u00C0-\\u024F'’.-]*(?:\\s+[A-Z][\\w\\u00C0-\\u024F'’.-]*){0,2}|[a-z]{3,15})";
+const PLACE = "((?:the |a |an )?(?:small |little |tiny |big )?(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside|beach|sea|lake|river|forest|woods|hills|desert)\\b(?: (?:in|near|outside|on) (?:[A-Z][\\w'’.-]*(?: [A-Z][\\w'’.-]*)?|[a-z]{3,15}\\b))?|[A-Z][\\w\\u00C0-\\u024F'’.-]*(?:\\s+[A-Z][\\w\\u00C0-\\u024F'’.-]*){0,2}|[a-z]{3,15})";
 const NOT_PLACES = /^(?:work|home|school|here|there|the|a|an|my|your|out|far|away|church|college|uni|class|office|bed|nowhere|everywhere|somewhere|now|today|now on|then|scratch)$/i;
 
 function englishPlace(text: string, re: RegExp): string | undefined {
@@ -279,7 +279,8 @@ function englishPlace(text: string, re: RegExp): string | undefined {
   // a place said with an article is one of the kinds of place ("the future" is none)
   if (/^(?:the|a|an|small|little|tiny|big)$/i.test(words[0] ?? "") && !/\b(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside|beach|sea|lake|river|forest|woods|hills|desert)\b/i.test(words.join(" "))) return undefined;
   const cut = /^[A-Z]/.test(words[0] ?? "") ? words.slice(0, Math.max(1, words.findIndex((w, i) => i > 0 && !/^[A-Z]/.test(w)) >>> 0)) : /^(?:the|a|an|small|little|tiny|big)$/i.test(words[0] ?? "") ? words : words.slice(0, 1);
-  const joined = cut.join(" ").replace(/[.]$/, "");
+  // a town after the kind of place, written in lower case, is one the lexicon knows ("a small town in ohio")
+  const joined = cut.join(" ").replace(/[.]$/, "").replace(/ (in|near|outside|on) ([a-z]{3,15})$/, (all, by: string, town: string) => (isPlaceEn(town) ? ` ${by} ${town[0].toUpperCase()}${town.slice(1)}` : all));
   // a kind of place and its town ("the sea in Fife now" is "the sea in Fife"); no lower-case word after the town
   const place = /^.*?\b(?:in|near|outside|on) [A-Z][\w'’.-]*(?: [A-Z][\w'’.-]*)?/.exec(joined)?.[0] ?? joined.replace(/ (?:in|near|outside|on) (?:the|a|an|my|our|[a-z]+)(?: [a-z]+)*$/, "");
   if (!place || NOT_PLACES.test(place)) return undefined;
@@ -476,6 +477,24 @@ function pendingNameJa(text: string, named: RegExpExecArray | null, alone: boole
   return n && !isThingJa(n) ? jaNameOk(n, {}) : undefined;
 }
 
+/** A hiragana name runs on from the words before it ("みんなからはゆい", "私はゆい"): it starts after their last particle. */
+function ownName(text: string, own: RegExpExecArray | null): string | undefined {
+  const n = own?.[1] ?? own?.[2];
+  if (!own || !n || !/^[ぁ-ゖ]+$/.test(n)) return n;
+  const at = own.index + own[0].indexOf(n);
+  const before = text.slice(0, at);
+  if (!before || /[\s、。！？!?]$/.test(before)) return n;
+  // a particle that opens it, after a word ("私はゆい", "友達にはさき")
+  const lead = /^(?:からは|には|では|とは|は|が|も|を|に)(?=[ぁ-ゖ]{2})/.exec(n);
+  if (lead && !/[ぁ-ゖ]$/.test(before)) return n.slice(lead[0].length);
+  // or inside it, where it ran on from hiragana words
+  if (/[ぁ-ゖ]$/.test(before) || lead) {
+    const m = /^.*(?:からは|には|では|とは|は|が|を|に|も)([ぁ-ゖ]{2,})$/.exec(n);
+    if (m) return m[1];
+  }
+  return n;
+}
+
 function japanese(text: string, ctx: Context): Told {
   const t = empty();
   // a pet or a person told of in the line: a "名前は…" after it is theirs, not the user's
@@ -543,7 +562,7 @@ function japanese(text: string, ctx: Context): Told {
     new RegExp(`^${JA_NAME}です[。！、!]?\\s*(?:よろしく|はじめまして|初めまして)`).exec(text.trim()) ??
     // a short line that is a name and です ("ユイです！"): katakana, as names are written
     new RegExp(`^(?:(?:はじめまして|初めまして|こんにちは|こんばんは|どうも|やっほー?|やあ|おはよう|ハロー)[、。！!ー〜~\\s]*([ァ-ヶー]{2,8})(?:です|だよ|でーす|っす)(?:[。！!〜~]*$|[、,])|([ァ-ヶー]{2,8})(?:です|だよ|でーす|っす)(?:[！!]+$|[、,]))`).exec(text.trim());
-  t.name ??= jaNameOk(own?.[1] ?? own?.[2], ctx);
+  t.name ??= jaNameOk(ownName(text, own), ctx);
   // a line that is a name and です alone ("カズです", "リナだよ"), not the answer to another question ("ラテです")
   // (a loanword for a thing most often ends long: "カレーです", "コーヒーだよ")
   const alone = !othersNamed && !ctx.askedOther ? new RegExp(`^([ァ-ヶー]{1,7}[ァ-ヶ])(?:です|だよ|でーす|っす|だ)(?:よ|ね|〜|~)?[。！!〜~ー]*$`).exec(text.trim()) : null;
@@ -578,7 +597,7 @@ function japanese(text: string, ctx: Context): Told {
   t.home = home?.[1]?.replace(/^(?:私|僕|俺)/, "") || undefined;
   // the town they work in ("福岡で美容師やってます") is where they live; a workplace ("カフェで", "保育園で") is none
   const worksIn = new RegExp(`(?:^|[、。！\\s]|(?:私|僕|俺|わたし|あたし)は?)(?:今は|今、|いまは|現在は|今)?${place}で(?:[^、。！？]{1,10}?)?(?:やって|して|働い|勤め)`).exec(text);
-  if (worksIn && !/[店屋社院所場館校園室局部業学]$|カフェ|会社|病院|学校|工場|家|うち|コンビニ|スーパー|レストラン|ホテル|デパート|ジム|オフィス|バー|サロン|ショップ|ストア|センター/.test(worksIn[1]) && !entryIn(JOBS, "ja", worksIn[1])) t.lives = worksIn[1];
+  if (worksIn && !/[店屋社院所場館校園室局部業学]$|フリー|個人|自宅|カフェ|会社|病院|学校|工場|家|うち|コンビニ|スーパー|レストラン|ホテル|デパート|ジム|オフィス|バー|サロン|ショップ|ストア|センター/.test(worksIn[1]) && !entryIn(JOBS, "ja", worksIn[1])) t.lives = worksIn[1];
   // where they live, not where a sister does ("姉は東京に住んでる")
   const lives = new RegExp(`${place}(?:に住んで|に引っ越し|に引っ越して|へ引っ越|で一人暮らし|で暮らして|で生活して)`).exec(text);
   if (lives && !new RegExp(`(?:${REL_WORDS_JA})(?:は|が|も)`).test(text.slice(0, lives.index).split(/[。！？!?]/).at(-1) ?? "")) t.lives = lives[1];
@@ -639,6 +658,8 @@ function laterName(after: string): RegExpExecArray | null {
   return null;
 }
 
+/** "我的室友是小王": a nickname or a Latin name after "是" (a job or "個好人" there is none). */
+const REL_IS_ZH = new RegExp(`我(?:的)?(${REL_WORDS_ZH})是((?:小|阿|老)[\\u4e00-\\u9fa5]|[A-Za-z]{2,12})(?=[，。！？,.!?\\s～~]|啦|喔|哦|呀|啊|$)`);
 const JOB_AFTER_ZH = new RegExp(`^(?:我|我們|我们)(?!的?(?:${REL_WORDS_ZH}))[^，,。！？]{1,14}[，,、]\\s*(?:我)?(?:是|也是)(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})`);
 
 function chinese(said: string, ctx: Context): Told {
@@ -688,7 +709,8 @@ function chinese(said: string, ctx: Context): Told {
   const relNamed =
     new RegExp(`我(?:有|還有|还有)?(?:一)?(?:個|个|位)?(?:的)?(${REL_WORDS_ZH})(?:的名字)?(?:叫做|叫|名叫)${ZH_NAME}`).exec(text) ??
     // or named beside the word, as a nickname is: "我女朋友小雯", "我哥阿傑"
-    new RegExp(`我(?:的)?(${REL_WORDS_ZH})((?:小|阿)[\\u4e00-\\u9fa5]{1,2}?)(?=[，。！？,.!?\\s]|今天|昨天|明天|說|说|跟|和|要|在|也|很|超|最近|剛|刚|又|把|被|的|$)`).exec(text);
+    new RegExp(`我(?:的)?(${REL_WORDS_ZH})((?:小|阿)[\\u4e00-\\u9fa5]{1,2}?)(?=[，。！？,.!?\\s]|今天|昨天|明天|說|说|跟|和|要|在|也|很|超|最近|剛|刚|又|把|被|的|$)`).exec(text) ??
+    REL_IS_ZH.exec(text);
   if (relNamed) {
     const r = entryIn(RELATIONS, "zh", relNamed[1], true)?.forms.en;
     const n = zhNameOk(relNamed[2], ctx);
@@ -775,13 +797,17 @@ function chinese(said: string, ctx: Context): Told {
   // a city alone ("我在杭州", "我现在在成都啦") is where they are
   t.lives ??= new RegExp(`^(?:我|我人)(?:目前|現在|现在)?(?:人)?在(${ZH_CITIES})(?:耶|啦|喔|哦|呀|啊|欸)?[～~！!。]*$`).exec(text.trim())?.[1];
   if (t.lives && (/^(?:家|這|这|那|哪|附近|一家|公司)/.test(t.lives) || /[店廳厅司院行校廠厂館馆場场業业部局所室處处裡里]$/.test(t.lives) || entryIn(JOBS, "zh", t.lives))) t.lives = undefined;
+  let mine = false;
   for (const clause of text.split(/[，。！？,.!?\n]/)) {
+    // (a clause after one of the user's own may leave out the "I": "我愛火鍋，但不喜歡吃香菜"; after "他很喜歡貓" it is his)
+    const said = mine;
+    mine = /^\s*我/.test(clause) || (mine && !/^\s*(?:你|妳|您|他|她|它|牠|[\u4e00-\u9fa5]{1,3}(?:很|也|都|超))/.test(clause));
     if (/你的|妳的|您的/.test(clause) || /^(?:你|妳|您)/.test(clause)) continue;
-    const dislike = /我(?:很|超|最|也|真的|有點|有点|蠻|蛮|非常)?(?:討厭|讨厌|不(?:太|是很|怎麼|怎么)?(?:喜歡|喜欢)|不愛|不爱|受不了|怕)/.exec(clause);
-    const like = !dislike && /我(?:很|超|最|也|真的|好|蠻|蛮|非常)?(?:喜歡|喜欢|愛|爱|迷上|熱愛|热爱)|我的(?:興趣|兴趣|愛好|爱好)是/.exec(clause);
+    const dislike = /(?:我|^\s*(?:但是?|可是|不過|不过|而且|而)?)(?:很|超|最|也|真的|有點|有点|蠻|蛮|非常)?(?:討厭|讨厌|不(?:太|是很|怎麼|怎么)?(?:喜歡|喜欢)|不愛|不爱|受不了|怕)/.exec(clause);
+    const like = !dislike && /(?:我|^\s*(?:但是?|可是|不過|不过|而且|而)?)(?:很|超|最|也|真的|好|蠻|蛮|非常)?(?:喜歡|喜欢|愛|爱|迷上|熱愛|热爱)|我的(?:興趣|兴趣|愛好|爱好)是/.exec(clause);
     const into = dislike ? t.dislikes : like ? t.likes : undefined;
     const cue = dislike || like;
-    if (!into || !cue) continue;
+    if (!into || !cue || (!cue[0].includes("我") && !said)) continue;
     const part = clause.slice(cue.index + cue[0].length);
     if (/^(?:你|妳|您)/.test(part)) continue;
     for (const x of entriesIn(THINGS_LIKED, "zh", part)) if (!into.includes(x.forms.zh)) into.push(x.forms.zh);
