@@ -25,6 +25,18 @@ export const isTraditional = (code: string | undefined): boolean => /^zh-(hant|t
 export const chineseScriptOf = (code: string, words: string): string =>
   /^zh/i.test(code) ? code : words && toSimplified(words) === words ? "zh-Hans" : "zh-Hant";
 
+/** A Chinese text in simplified script, made once each: lines said in either script are compared so. */
+const hansMade = new Map<string, string>();
+export function hansOf(text: string): string {
+  let hit = hansMade.get(text);
+  if (hit === undefined) {
+    hit = toSimplified(text);
+    if (hansMade.size > 20_000) hansMade.clear();
+    hansMade.set(text, hit);
+  }
+  return hit;
+}
+
 /** A Chinese text written in traditional script, in the script of `code`. */
 export const inScript = (code: string | undefined, traditional: string): string => (isTraditional(code) ? traditional : toSimplified(traditional));
 

@@ -147,3 +147,13 @@ describe("a Chinese plan, meal or reaction is answered for what it is", () => {
 test.each(["我男朋友跟我分手了…", "女朋友跟我分手了", "他说他不爱我了", "我們分手了"])("%s is a sorrow", async (line) => {
   expect((await analyse(XIAOYU, line)).topic).toBe("sad");
 });
+
+// a simplified talk says the character's traditional lines converted: a line said is still known as said
+test.each([
+  ["Xiaoyu", XIAOYU, ["我今天累死了，加班到十点", "你觉得我该怎么办", "为什么？", "什么意思？"]],
+  ["Xiaoyu, short lines", XIAOYU, ["你好呀", "嗯", "好", "嗯嗯", "好吧", "哈哈", "嗯", "好的"]],
+  ["Kai", KAI, ["你觉得我该怎么办", "为什么？", "什么意思？", "嗯", "好吧"]],
+] as const)("%s: no reply of a simplified talk is said twice", async (_n, script, lines) => {
+  const { replies } = await converse(script, [...lines]);
+  expect(replies.filter((r, i) => replies.indexOf(r) !== i)).toEqual([]);
+});

@@ -15,7 +15,7 @@ import { echoesLine } from "./follow_ups/echo";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
 import { inFirstPerson } from "./first_person";
-import { inScript } from "../prose_language";
+import { hansOf, inScript } from "../prose_language";
 import { asksToSpeak, besideAsk, speaksYes } from "./language_ask";
 import { craftOf } from "./can_do";
 import { tellsPlanZh, zhMoment } from "./chat_zh";
@@ -641,8 +641,11 @@ class Composer {
   ) {
     this.spoken = conversation.filter((t) => t.role === "assistant").map((t) => t.text.trim());
     this.userSaid = conversation.filter((t) => t.role === "user").slice(-8).map((t) => t.text).join("\n");
-    this.recent = new Set(this.spoken.slice(-NO_REPEAT_WINDOW));
+    // (Chinese lines are compared in one script: a simplified talk says its traditional lines converted)
+    this.zh = localeOf(script.language) === "zh";
+    this.recent = new Set(this.spoken.slice(-NO_REPEAT_WINDOW).map((r) => (this.zh ? hansOf(r) : r)));
   }
+  private readonly zh: boolean;
 
   /** The Japanese loanwords of the user's line ("ホットココア" gives "ココア"): a line naming one answers it best. */
   private get katakanaOf(): string[] {
@@ -734,7 +737,7 @@ class Composer {
   }
 
   recentHas(text: string): boolean {
-    const t = text.trim();
+    const t = (this.zh ? hansOf(text) : text).trim();
     // a recent line inside this one counts too (a greeting that opens with the opening line said just before)
     for (const r of this.recent) if (r.includes(t) || (r.length >= 20 && t.includes(r))) return true;
     return false;
@@ -923,6 +926,9 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
  * A "why?" or "what do you mean?" about the character's own last line: the reason or detail written for it,
  * else a line of the same topic about the same things, never the line itself again.
  */
+/** Whether a reply said a line, in either Chinese script. */
+const saidIn = (reply: string, line: string): boolean => reply.includes(line) || (/[\u4e00-\u9fff]/.test(line) && hansOf(reply).includes(hansOf(line)));
+
 function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, question: string): string | undefined {
   if (!lastReply) return undefined;
   const locale = localeOf(c.script.language);
@@ -933,7 +939,7 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   // that word is the thing the line is about; a why or "what do you mean" always does
   const plain = plainSpelling(locale, question.trim());
   const whyForm = WHY[locale].test(plain) || FOLLOW_UP[locale].test(plain);
-  const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !lastReply.includes(l));
+  const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !saidIn(lastReply, l));
   // a why naming things the line did not say asks after those ("why does it smell like apples?" after the drift)
   const own = questionWords(locale, question.replace(ASKING_EN, " "));
   if (own.size && ![...own].some((w) => mine.has(w)) && WHY[locale].test(plainSpelling(locale, question.trim()))) {
@@ -959,7 +965,7 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   const best = (c.script.replies[spoke] ?? [])
     .filter((l) => usable(l, c.state))
     .map((l) => fill(l, c.state))
-    .filter((l) => !lastReply.includes(l) && !c.recentHas(l))
+    .filter((l) => !saidIn(lastReply, l) && !c.recentHas(l))
     .map((l) => ({ l, shared: [...wordsOf(locale, l)].filter((w) => said.has(w)).length }))
     .filter((x) => x.shared > 0)
     .sort((x, y) => y.shared - x.shared)[0];
@@ -969,7 +975,7 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
 /** A question about a thing the last line named, answered from the details written for it. */
 function thingDetail(c: Composer, lastReply: string, question: string, before: string): string | undefined {
   const locale = localeOf(c.script.language);
-  const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !lastReply.includes(l));
+  const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !saidIn(lastReply, l));
   return thingFollowUp(c.script.id, c.script.language, lastReply, question, (t) => wordsOf(locale, t), fresh, before);
 }
 

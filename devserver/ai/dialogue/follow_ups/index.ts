@@ -3,7 +3,7 @@
 // line (the first words that tell it apart); asked again, the next detail, and once they are all told, the
 // character's own "that's just how it is". A line without one is carried on from its own topic (engine.ts).
 import type { PersonaLanguage } from "../script";
-import { inScript, proseLangOf } from "../../prose_language";
+import { hansOf, inScript, proseLangOf } from "../../prose_language";
 import type { CharacterFollowUps, FollowUp } from "./types";
 import { askOfThing, fittingDetail, namesIn, toldOwn } from "./back_reference";
 import { MARIN } from "./1001_marin";
@@ -74,17 +74,7 @@ function holds(language: PersonaLanguage, said: string, piece: string): boolean 
   return proseLangOf(language) === "zh" && toHans(said).includes(toHans(piece));
 }
 
-/** Simplified forms of the pieces and lines, made once each (the last few said lines too). */
-const hans = new Map<string, string>();
-function toHans(text: string): string {
-  let hit = hans.get(text);
-  if (hit === undefined) {
-    hit = inScript("zh-Hans", text);
-    if (hans.size > 20_000) hans.clear();
-    hans.set(text, hit);
-  }
-  return hit;
-}
+const toHans = hansOf;
 
 /**
  * The follow-ups written for what the character said, best first: a question that names one thing of it
