@@ -1267,7 +1267,7 @@ function selfAnswer(c: Composer, a: Analysis, lastReply: string): string | undef
 
 /** Its favourite of a kind of thing asked ("what's your favourite star?", "好きな星座は？", "妳最喜歡哪一本書？"): what the kind is called. */
 const FAVOURITE: Record<Locale, RegExp> = {
-  en: /\b(?:what(?:'s| is| are)|which(?:'s| is)?|got a|have a|do you have a) (?:your |ur |a )?(?:favou?rite|fave|fav|best|most loved) ([a-z]+)(?: [a-z]+)?\b|\b(?:which|what) ([a-z]+) (?:do you|d'you) (?:like|love) (?:best|most)\b/i,
+  en: /\b(?:what(?:'s| is| are)|which(?:'s| is)?|got a|have a|do you have a) (?:your |ur |a )?(?:favou?rite|fave|fav|best|most loved) ([a-z]+)(?: [a-z]+)?\b|\b(?:which|what) ([a-z]+) (?:do you|d'you) (?:like|love) (?:best|most)\b|^(?:(?:and|so|ok(?:ay)?|hmm+|what about|how about)[,\s]+)?(?:your |ur )?(?:favou?rite|fave|fav) ([a-z]+)\s*[?？]+\s*$/i,
   ja: /(?:好きな|一番好きな|お気に入りの|いちばん好きな)([\u30A0-\u30FF\u4E00-\u9FFF]{1,6})(?:は|って|ってある|ある)/,
   zh: /最(?:喜歡|喜欢|愛|爱)(?:的|哪一?(?:本|首|顆|颗|張|张|個|个|種|种|杯|道|條|条)?)([\u4E00-\u9FFF]{1,3})/,
 };
@@ -1279,7 +1279,7 @@ const FAVOURITE: Record<Locale, RegExp> = {
 function favouriteAnswer(c: Composer, a: Analysis): string | undefined {
   if (!a.question || a.act === "insult") return undefined;
   const m = FAVOURITE[a.locale].exec(a.said);
-  const kind = (m?.[1] ?? m?.[2])?.toLowerCase();
+  const kind = (m?.[1] ?? m?.[2] ?? m?.[3])?.toLowerCase();
   if (!kind || (a.locale === "en" && kind.length < 3)) return undefined;
   // (a Chinese or Japanese kind is found by its first character too: "星座" in a line of stars)
   const stems = a.locale === "en" ? [kind.replace(/s$/, "")] : [...new Set([kind, inScript(c.script.language, kind), kind.slice(0, 1), inScript(c.script.language, kind.slice(0, 1))])];
@@ -1289,8 +1289,17 @@ function favouriteAnswer(c: Composer, a: Analysis): string | undefined {
     const lines = pool.filter(naming);
     if (lines.length) return lines[fnv1a(`${c.seed}|fav|${kind}`) % lines.length];
   }
-  return undefined;
+  // (in English, a kind no line names and no topic of its own answers, "what's your favourite movie?", it owns to none, then says what it loves)
+  if (a.locale !== "en" || NO_KIND_EN.test(kind) || !["its_likes", "none", "question", "other", "compliment", "its_world", "who_are_you"].includes(a.topic)) return undefined;
+  const none = framed(c, framesOf(c.script).noFavourite ?? [], kind, "fav");
+  const loves = (c.script.replies.its_likes ?? []).map((l) => fill(l, c.state)).filter((l) => usable(l, c.state) && !c.recentHas(l));
+  const love = loves[fnv1a(`${c.seed}|loves`) % loves.length];
+  // (after the colon its line goes on in lower case, "…what I love: storms, honestly.", its "I" kept)
+  return none && love ? `${none} ${/^I\b/.test(love) ? love : love[0].toLowerCase() + love.slice(1)}` : undefined;
 }
+
+/** Words of a favourite asked that name no kind of thing ("your favourite thing about it", "favourite part"): its likings answer those. */
+const NO_KIND_EN = /^(?:thing|things|part|parts|bit|place|spot|time|moment|moments|memory|way|kind|one|ones|day|days|hour|person|people|customer|visitor|guest|feeling|sound|smell|view|job|work|is|was|of|about)$/;
 
 /** A small good thing told in English, sized as one: a light word answers it, not the cheer a big piece of news gets. */
 function sized(state: DialogueState, a: Analysis): Analysis {

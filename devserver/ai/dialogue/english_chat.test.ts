@@ -107,3 +107,25 @@ describe("a reaction right after the character told of itself", () => {
     expect(replies[2]).toMatch(/^(?:Really|It's true|Honestly, yes)\./);
   });
 });
+
+describe("its favourite asked of a kind no line names", () => {
+  test.each([
+    [MARIN, "what's your favourite movie?", "movie"],
+    [KAI, "whats ur fav colour", "colour"],
+    [NOOR, "favourite animal?", "animal"],
+    [ORION, "what's your favorite season?", "season"],
+  ])("%#: it owns to none of that kind and says what it loves", async (script, line, kind) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(replies[1]).toContain(`favourite ${kind}`);
+    const loves = (script.replies.its_likes ?? []).map((l) => l.slice(1));
+    expect(loves.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+  });
+
+  test.each([
+    [MARIN, "what's your favourite food?", "food"],
+    [KAI, "what's your favourite song?", "recommend"],
+  ])("%#: a kind of its own talk is still answered by that talk", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(replies[1]).not.toMatch(/never (?:picked|settled)|couldn't name/);
+  });
+});

@@ -29,6 +29,8 @@ export interface Frames {
   mishap?: string[];
   /** A small good thing ("found a fiver in my coat"), one still ahead, or a small worry gone: a light warm word, no congratulations. */
   smallJoy?: Record<SmallJoy, string[]>;
+  /** Its favourite asked of a kind no line of its own names ("what's your favourite movie?"): it owns to none, before what it loves. */
+  noFavourite?: string[];
   /** Doubt at what the character just told of itself ("wow really?", "no way"): it stands by it, before it goes on. */
   sure?: string[];
 }
@@ -69,6 +71,7 @@ const EN: Frames = {
     "Ugh, what a nuisance. I hope the rest of the day goes smoother.", "Annoying! Those little things do pile up.",
   ],
   sure: ["Really.", "It's true.", "Honestly, yes."],
+  noFavourite: ["I couldn't name a favourite {thing}, honestly, but here's what I love:", "I've never settled on a favourite {thing}; what I love is simpler:", "A favourite {thing}? I've never picked one, but I can tell you what I love:"],
   smallJoy: {
     glad: ["Aw, that's nice. Little things like that can carry a whole day.", "Oh, I like that. A small good thing, and it counts.", "That's a nice one. Hold on to it for when the day gets long.", "Oh, that's nice to hear. The little good moments count too."],
     ahead: ["Oh, something to look forward to! That makes the days in between lighter.", "That'll be nice. It's good to have something on the calendar to smile at."],
