@@ -23,6 +23,7 @@ import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import { SELF_KINDS, WORLD_KINDS, type SelfKind } from "./self_answers/types";
 import { clashesHour, clashesWeather, sharesWeather } from "./agrees";
+import { reactsJa } from "./reaction_ja";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, nervousButEagerEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
 export type { Occasion } from "./script";
@@ -222,6 +223,8 @@ function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act:
   if (topic === "sorry" && !/ごめ|ゴメ|すみませ|すいませ|申し訳|悪かった|わるかった|許して|失礼/.test(t)) return "none";
   // a goodbye is said in words of leaving: "バイト先" is a place ("昨日バイト先で褒められた！")
   if (topic === "goodbye" && !leavesJa(t)) return "none";
+  // a no is said in words of one: "いいなあ" only shares the letters of "いいえ"
+  if (topic === "no" && !/いいえ|いや|ううん|違|ちが|そうでも|ない|ません|だめ|ダメ|嫌|無理|遠慮|結構|パス|no\b/i.test(t)) return "none";
   // a hello is said in words of one: "こっちは雨すごいよ" only shares its letters
   if (topic === "greeting" && !GREETS_JA.test(t)) return /雨|雪|晴|風|天気|暑|寒/.test(t) ? "weather" : "none";
   // a liking of a thing ("プリン好きなんだよね", "カイは肉好き？") is no affection for the character
@@ -1153,6 +1156,7 @@ const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lol|haha|huh|hm+|ok(?
 function reactsToIt(state: DialogueState, a: Analysis, said: string, lastReply: string): Analysis {
   // its own words said back as a question ("a hundred and twelve steps??") ask it to go on with that line
   if ((a.act === "small_talk" || a.act === "ask_self" || a.act === "ask_said") && !a.asks.length && echoesLine(a.locale, said, lastReply)) return { ...a, act: "ask_said", topic: "none", followUp: true, question: false };
+  if (a.locale === "ja" && state.spoke && (ELABORATE.includes(state.spoke) || state.spoke === "question") && reactsJa(said)) return { ...a, act: "ask_said", topic: "none", followUp: true, question: false, reaction: "warm" };
   const t = said.trim();
   const doubt = DOUBT_EN.test(t);
   if (a.locale !== "en" || !state.spoke || !(ELABORATE.includes(state.spoke) || state.spoke === "question") || !(REACTION_EN.test(t) || doubt || /^a+w+h*[!~.\s]*$/i.test(t))) return a;
@@ -1519,7 +1523,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(further);
       topics = [];
       main = "question";
-    } else if (state.spoke && ELABORATE.includes(state.spoke)) topics = [state.spoke, "why"];
+    // (a reaction, "かわいい〜", is no why: past the topic's lines it gets a word of listening, not a reason)
+    } else if (state.spoke && ELABORATE.includes(state.spoke)) topics = [state.spoke, a.question || WHY[locale].test(lastUser.trim()) ? "why" : "other"];
     else if (a.question) {
       // a line with nothing to go on (a greeting) leaves the why about the things it names, of the character's own talk
       const own = c.focused(["why"]);
