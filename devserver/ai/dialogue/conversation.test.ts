@@ -127,6 +127,22 @@ describe("its own words said back as a question", () => {
   });
 });
 
+describe("a follow-up word alone", () => {
+  test.each([
+    ["Haru", HARU, "朝は豆を挽いて、お昼はナポリタンを作って、夕方はカップを磨いてます。", ["例えば？", "たとえば？"]],
+    ["Xiaoyu", XIAOYU, "早上修好了一把客人忘在店裡的傘，等他回來拿。", ["比如呢？", "例如呢"]],
+    ["Marin", MARIN, MARIN.replies.its_work[0], ["for example?", "like what?"]],
+  ] as const)("%s (%#): goes on with the line just said", async (_n, script, line, asks) => {
+    for (const ask of asks) {
+      const conversation: Turn[] = [{ role: "user", text: "what do you do all day?" }, { role: "assistant", text: line }, { role: "user", text: ask }];
+      const reply = (await speak(script, conversation, undefined, { kind: "reply" })).texts[0];
+      const generic = [...(script.replies.confused ?? []), ...(script.replies.ok ?? []), ...(script.replies.hobby ?? []), ...(script.replies.other ?? [])];
+      expect(generic.some((l) => reply.includes(l)), `${ask} ${reply}`).toBe(false);
+      expect(reply).not.toBe(line);
+    }
+  });
+});
+
 describe("what the user's news was about is what comes back", () => {
   test.each([
     ["en", TEO, ["Hey.", "I'm so sad today, my cat is sick.", "Tell me a joke.", "haha", "ok", "Do you remember what I told you?"], "your cat"],

@@ -75,9 +75,15 @@ export interface Analysis {
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
-  en: /^(?:(?:but|and|so|ok(?:ay)?|lol|lmao|haha|hmm+|huh|oh+|wait|really|hold on|cool|nice|wow|whoa|neat|interesting|great|awesome|damn|dang|yeah|yea|ah+|aw+|o+h|sure|fair|omg|ha+|heh)[,.!?]*\s+)*(?:why\b|how come\b|how so\b|how did (?:it|that|this) happen\b|how does (?:that|it|this) work\b|what does (?:that|it|this) mean\b|what do you mean\b|what\s*[?!.]*$|meaning\s*[?]|explain\b)/i,
-  ja: /^(?:(?:でも|それで|え+|へえ+|へー+|ふーん|ほう|まじ|マジ|すご|すごい|なるほど|そうなんだ|そっか)[、,！!？?…〜ー]*)?(?:なんで(?!す)|どうして|なぜ|どういうこと)/,
-  zh: /^(?:(?:可是|但是|那|哇|喔|哦|噢|是喔|是哦|好酷|真酷|原來如此|原来如此|這樣啊|这样啊)[，,！!？?…～~]*)?(?:為什麼|为什么|為何|为何|怎麼會|怎么会)/,
+  en: /^(?:(?:but|and|so|ok(?:ay)?|lol|lmao|haha|hmm+|huh|oh+|wait|really|hold on|cool|nice|wow|whoa|neat|interesting|great|awesome|damn|dang|yeah|yea|ah+|aw+|o+h|sure|fair|omg|ha+|heh)[,.!?]*\s+)*(?:why\b|how come\b|how so\b|how did (?:it|that|this) happen\b|how does (?:that|it|this) work\b|what does (?:that|it|this) mean\b|what do you mean\b|what\s*[?!.]*$|meaning\s*[?]|explain\b|(?:like|such as) what\b|for (?:example|instance)\s*[?!.]*$|(?:give me |got )?an example\s*[?]*$)/i,
+  ja: /^(?:(?:でも|それで|え+|へえ+|へー+|ふーん|ほう|まじ|マジ|すご|すごい|なるほど|そうなんだ|そっか)[、,！!？?…〜ー]*)?(?:なんで(?!す)|どうして|なぜ|どういうこと|どういう意味|例えば[？?]*$|たとえば[？?]*$|具体的に)/,
+  zh: /^(?:(?:可是|但是|那|哇|喔|哦|噢|是喔|是哦|好酷|真酷|原來如此|原来如此|這樣啊|这样啊)[，,！!？?…～~]*)?(?:為什麼|为什么|為何|为何|怎麼會|怎么会|比如(?:說|说)?(?:呢|咧)?[？?]*$|例如(?:呢)?[？?]*$|舉個例子|举个例子|像是(?:什麼|什么)[？?]*$)/,
+};
+/** A follow-up said with nothing else: it can only be of the line before. */
+const BARE_FOLLOW_UP: Record<Locale, RegExp> = {
+  en: /^(?:(?:ok|okay|hmm+|wait|so|oh|huh|um+)[,.!\s]+)?(?:like what|such as|for (?:example|instance)|what do you mean|meaning|how so|explain)\s*[?!.]*$/i,
+  ja: /^(?:え[、,]?\s*)?(?:例えば|たとえば|どういう意味|どういうこと|具体的に(?:は)?|なんで|どうして|なぜ)(?:ですか|なの|って)?[？?。…]*$/,
+  zh: /^(?:比如(?:說|说)?(?:呢|咧)?|例如(?:呢)?|舉個例子|举个例子|什麼意思|什么意思|為什麼|为什么|怎麼說|怎么说)[？?。…]*$/,
 };
 /** A why that points back at what was just said ("why'd you name him that?"): a follow-up, though it says "you". */
 const POINTS_BACK: Record<Locale, RegExp> = { en: /\b(?:that|this|it|him|her|them)\s*[?!.]*$/i, ja: /それ|そう(?:なの|なん)/, zh: /那|這樣|这样|這個|这个/ };
@@ -466,6 +472,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     act = "cannot";
     topic = "its_work";
   }
+  // a follow-up word alone ("例えば？", "like what?", "比如呢？") asks after the line just said, whatever else it is heard as
+  if (act === "ask_self" && lastReply && BARE_FOLLOW_UP[locale].test(t)) act = "ask_said";
   const followUp = act !== "ask_self" && asksAfterIt(locale, t, size, long, topic);
   const self = asksName || ownFact ? undefined : selfKindOf({ locale, said: t, act, question, followUp, name: script.name, words: script.words, spoken: spokenOf(script), roles: rolesOf(script), craft: !!craft });
   // a Japanese or Chinese question after its ways the act classifier hears as a hurt to it ("ハルだったらどうする？") asks it,

@@ -400,6 +400,10 @@ describe("a line's facts", () => {
     ["zh", "我男朋友是老師", {}],
     ["zh", "我超喜歡看電影，但不喜歡吃香菜", { likes: ["電影"], dislikes: ["香菜"] }],
     ["zh", "他很喜歡貓，但不喜歡狗", {}],
+    // a name asked in chat words is no name told
+    ["zh", "我猫叫啥来着", { pets: [{ kind: "cat" }] }],
+    ["zh", "我女朋友叫啥来着", {}],
+    ["zh", "我叫啥来着", {}],
     // freelance work
     ["en", "i freelance as a designer sometimes", { job: "a designer" }],
     ["en", "i do freelance graphic design", { job: "a designer" }],
@@ -695,6 +699,7 @@ describe("what the user asks it to remember", () => {
     ["who's dev?", ["who"]],
     ["wait who is tam again", ["who"]],
     ["who's there?", []],
+    ["我猫叫啥来着", ["pet"]],
     ["who is coming", []],
   ])("%s", (text, facts) => {
     expect(asksOf(text).map((a) => a.fact)).toEqual(facts);
