@@ -1,7 +1,8 @@
 // Facts told in Chinese chat, in its many wordings, said back when the user asks for them later.
 import { expect, test } from "vitest";
 import { converse } from "./held_conversation";
-import { SCRIPTS } from "../personas/index";
+import { SCRIPTS, scriptForTalk } from "../personas/index";
+import { inScript } from "../prose_language";
 
 const XIAOYU = SCRIPTS.get(1008)!;
 const MARIN = SCRIPTS.get(1001)!;
@@ -16,4 +17,18 @@ test.each([
 ] as const)("%s", async (_n, script, lines, answer) => {
   const { replies } = await converse(script, [...lines]);
   expect(replies.at(-1)).toMatch(answer);
+});
+
+// a home told with "是" ("我是北京人") is no yes: the character says nothing of "that's good"
+test.each([
+  [1009, "我是北京人"],
+  [1009, "我是台南人啦"],
+  [1008, "我是北京人"],
+  [1037, "我是成都人"],
+] as const)("%s: %s is no yes", async (id, line) => {
+  const own = SCRIPTS.get(id)!;
+  const talk = scriptForTalk({ id: BigInt(id), name: own.name, language: own.language, description: "", prologue: "", speakingStyle: "" }, [{ role: "user", text: line }]);
+  const { replies } = await converse(own, [line]);
+  expect(talk.replies.yes.some((l) => replies[0].startsWith(l) || replies[0].startsWith(inScript("zh-Hans", l))), replies[0]).toBe(false);
+  expect(replies[0]).toContain(line.slice(2, 4));
 });

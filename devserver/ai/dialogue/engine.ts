@@ -443,7 +443,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // a thing of the character's liked ("カイの歌好きだよ") is praise of it, no liking of the user's own
   const told = locale === "ja" && heardTold.likes.length && namesItsThing(script, t) && /の[^、。！？!?]{0,10}?(?:好き|すき|スキ)/.test(t) ? { ...heardTold, likes: [] } : heardTold;
   // where the user lives or comes from, told ("横浜に住んでるの"), is no question about the character's own place
-  if (!question && (told.lives || told.home) && topic !== "none" && (ASKED_OF_IT.includes(topic) || topic === "user_day")) topic = "other";
+  // (and its "是" in Chinese, "我是北京人", says no yes)
+  if (!question && (told.lives || told.home) && topic !== "none" && (ASKED_OF_IT.includes(topic) || topic === "user_day" || (locale === "zh" && topic === "yes"))) topic = "other";
   // a line naming someone or a pet ("my roommate is called dev"), with no hurt in its words, is no bad news
   if (act === "bad_news" && (told.people.length || told.pets.some((p) => p.name)) && NAMING[locale].test(t) && !told.work && !(topic !== "none" && DISTRESS.includes(topic)) && !namesHurt(locale, t)) act = "small_talk";
   // a job told beside the one it is not ("看護師じゃなくて、エンジニア") is no bad news: its "not" is the job's

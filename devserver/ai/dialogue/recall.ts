@@ -261,7 +261,7 @@ const ZH: Lines = {
   noDay: ["你還沒跟我說今天過得怎樣呢。"],
   nothing: ["你還沒跟我說太多你自己的事呢。"],
   ackPet: ["{pet}，好可愛的名字！我記住了。", "原來你的{kind}叫{pet}，我記住了。"],
-  ackHome: ["原來你來自{home}，我記住了。"],
+  ackHome: ["原來你來自{home}，我記住了。", "{home}人啊，我記住了。"],
   ackLives: ["你住在{lives}啊，我記住了。"],
   ackPerson: ["你的{rel}叫{person}，我記住了。"],
   ackName: ["是{name}才對，抱歉，這次我記對了。"],
