@@ -129,3 +129,17 @@ describe("its favourite asked of a kind no line names", () => {
     expect(replies[1]).not.toMatch(/never (?:picked|settled)|couldn't name/);
   });
 });
+
+describe("the strangest thing of its world asked", () => {
+  test.each([
+    [MARIN, "what's the strangest thing you've found?"],
+    [KAI, "whats the weirdest thing that's happened to you"],
+    [ORION, "what's the craziest story you have?"],
+    [by(1040), "what's the wildest thing you've seen on the trains?"],
+  ])("%#: it tells the wildest thing of its own, without a 'have I ever' no", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    const told = selfLinesOf(script.id, "en", "ever").map((l) => l.replace(/^[^.!?]+[.!?]+\s+/, "").replace(/^(?:Though|But|Still|Although),?\s+/, "").slice(1));
+    expect(told.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+    expect(replies[1]).not.toMatch(/^(?:No|Not|Nope|I don't|Can't|Negative)\b/);
+  });
+});

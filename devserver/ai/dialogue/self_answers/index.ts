@@ -66,8 +66,16 @@ export function selfLinesOf(id: number, language: PersonaLanguage, kind: SelfKin
 
 /** The lines of a kind a script speaks from: a written character's own, else a made character's from its record. */
 export function selfLinesFor(script: PersonaScript, kind: SelfKind): readonly string[] {
-  if (SELF_ANSWERS.has(script.id)) return selfLinesOf(script.id, script.language, kind);
-  return script.madeSelf?.lines[kind] ?? [];
+  const written = SELF_ANSWERS.has(script.id) ? selfLinesOf(script.id, script.language, kind) : (script.madeSelf?.lines[kind] ?? []);
+  return written.length || kind !== "most" || script.language !== "en" ? written : nearestOf(selfLinesFor(script, "ever"));
+}
+
+/** Its "have you ever" answers without their honest no ("Not that I can remember. The wildest thing…"): the wildest thing it tells. */
+function nearestOf(ever: readonly string[]): string[] {
+  return ever
+    .map((l) => l.match(/^[^.!?]+[.!?]+\s+(.+)$/)?.[1]?.replace(/^(?:Though|But|Still|Although),?\s+/, "") ?? "")
+    .filter((l) => l.length > 20)
+    .map((l) => l[0].toUpperCase() + l.slice(1));
 }
 
 /** The weather, the sky and the crowd a question may name, so the line telling that one answers it ("windy tonight?"). */
