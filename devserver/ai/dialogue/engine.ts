@@ -217,6 +217,9 @@ function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act:
   if (act === "ask_self" && /見せて/.test(t) && !["its_work", "its_world", "its_likes", "photo"].includes(topic)) return "its_world";
   // its favourite of a thing asked ("好きな朝ごはんは？") is its liking, not the thing's hour
   if (act === "ask_self" && /好きな/.test(t) && ["morning", "night", "greeting", "ok", "none", "question"].includes(topic)) return "its_likes";
+  // feeling ill is met with rest, a heart broken with sorrow, not the care of a hard day's work ("よく持ちこたえた")
+  if (act === "bad_news" && (topic === "none" || !DISTRESS.includes(topic)) && ILL_JA.test(t)) return "tired";
+  if (act === "bad_news" && (topic === "none" || !DISTRESS.includes(topic) || topic === "tired") && HEARTBREAK_JA.test(t)) return "sad";
   // a trial ahead feared is a worry, not a hard day gone by
   if (act === "bad_news" && (topic === "none" || topic === "bad_day") && worriesAheadJa(t)) return "stressed";
   // "よう" or "おっす" is a hello at any hour: morning is said in words of it
@@ -239,6 +242,11 @@ function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act:
   if (question && HAS_IT_JA.test(t.split(/(?<=[。！!])/).at(-1)!.trim()) && !FIRST_PERSON_JA.test(t) && ["ok", "none", "question", "yes", "no", "maybe", "other", "confused"].includes(topic)) return FOOD_JA.test(t) ? "food" : DRINK_JA.test(t) ? "drink" : "its_world";
   return topic;
 }
+
+/** Being ill ("体調が悪くて", "風邪ひいた", "熱が38度ある"). */
+const ILL_JA = /体調(?:が|を)?(?:悪|崩|よくな|良くな|微妙)|具合(?:が)?(?:悪|よくな|良くな)|風邪|かぜ(?:ひ|引)|熱(?:が|っぽ)|発熱|頭(?:が)?痛|頭痛|お腹(?:が)?痛|腹痛|吐き気|寒気|インフル|コロナ|喉(?:が)?痛|咳(?:が|止)/;
+/** A love ended ("彼女にふられた", "彼氏と別れちゃった", "失恋した"). */
+const HEARTBREAK_JA = /ふられ|フラれ|振られ|別れ(?:た|ちゃ|よう|話|る)|失恋|破局|離婚/;
 
 /** Words a Japanese hello is said in. */
 const GREETS_JA = /こんにち|おいっす|ちーっす|ちっす|うぃっす|ばんわ|こんちは|こんばん|おは(?:よ|ー)|おっは|やっほ|おっす|ハロ|ヤッホ|もしもし|はじめまして|初めまして|ただいま|久しぶり|ひさしぶり|お久|おひさ|お疲れ|おつかれ|いらっしゃ|来たよ|きたよ|来ました|^(?:やあ|よっ|よう|ちわ|ちは|ども|どうも|おつ|はろ|hi\b|hello|hey|yo\b)/i;
@@ -1413,7 +1421,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const hurtFollowUp = followUp && onNews && news?.mood === "bad";
   // (nor after the answer to a "why?": a question of its own there would change the subject)
   // (nor after a small good turn right after a hurt: "my friend came over with ice cream" after a breakup wants no breezy question)
-  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp && !(a.act === "small_joy" && state.moods.at(-1) === "bad");
+  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp && !((a.act === "small_joy" || a.act === "thanks") && state.moods.at(-1) === "bad");
   c.quiet = !mayAsk;
   // an insult or a request it cannot carry out gets the engine's own plain answer, in no character's cheer
   if (!occasion && (a.act === "insult" || a.act === "cannot")) {

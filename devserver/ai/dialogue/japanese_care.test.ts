@@ -1,0 +1,36 @@
+// A hurt told in Japanese gets the care of its kind: rest for someone ill, sorrow for a heart broken, not the
+// praise of a hard day got through; and thanks for that care are not answered with a breezy question.
+import { describe, expect, test } from "vitest";
+import { converse } from "./held_conversation";
+import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
+import type { PersonaScript, Topic } from "./script";
+
+const jaLines = (s: PersonaScript, t: Topic) => (s.language === "ja" ? s.replies[t] : OTHER_LANGUAGES.get(s.id)!.ja!.replies[t]) ?? [];
+const HARU = SCRIPTS.get(1007)!;
+const ORION = SCRIPTS.get(1009)!;
+
+describe("a hurt gets the care of its kind", () => {
+  test.each([
+    ["昨日から体調が悪くて…", "tired"],
+    ["風邪ひいたっぽい", "tired"],
+    ["熱が38度ある", "tired"],
+    ["彼女にふられた…", "sad"],
+    ["彼氏と別れちゃった", "sad"],
+  ] as const)("%s", async (line, kind) => {
+    for (const script of [HARU, ORION]) {
+      const { replies } = await converse(script, ["こんばんは", line]);
+      expect(jaLines(script, kind).some((l) => replies[1].includes(l)), `${script.name}: ${replies[1]}`).toBe(true);
+    }
+  });
+});
+
+describe("thanks for care after a hurt get no question back", () => {
+  test.each([
+    ["Haru", HARU, "実は昨日おばあちゃんが亡くなって", "ありがとう…"],
+    ["Noor", SCRIPTS.get(1039)!, "実は昨日おばあちゃんが亡くなって", "ありがとう…"],
+    ["Orion", ORION, "仕事クビになった", "ありがとね"],
+  ])("%s", async (_name, script, hurt, thanks) => {
+    const { replies } = await converse(script, ["こんばんは", hurt, thanks]);
+    expect(replies[2]).not.toMatch(/[？?]$/);
+  });
+});
