@@ -415,6 +415,9 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   }
   // a meal asked after ("what did you have for breakfast") is about food, not the hour it is eaten at
   if (locale === "en" && question && (topic === "morning" || topic === "night" || topic === "none" || topic === "its_day") && /\bfor (?:breakfast|lunch|dinner|supper|brunch|tea)\b|\b(?:eat|ate|eaten|cook|cooked)\b/i.test(t) && !/\b(?:my|i|i'm|me)\b/i.test(t)) topic = "food";
+  // its reading asked after ("what are you reading these days?") is about its books, not its day
+  if (locale === "en" && question && /\bwhat (?:are|r) (?:you|u) (?:reading|into reading)\b|\b(?:you|u) (?:reading|read) anything\b|\bwhat(?:'s| is) (?:your|the) (?:current |latest )?(?:book|read)\b|\bread (?:any )?good books\b|\bwhat (?:book|books) (?:are|r|do|did) (?:you|u)\b/i.test(t) && !/\b(?:my|i|i'm)\b/i.test(t)) topic = "books";
+  if (locale === "ja" && question && /何(?:を|か)?読んで|読んでる本|最近読んだ本|どんな本(?:を|が)?(?:読|好)/.test(t) && !/(?:私|わたし|僕|俺|あたし)(?:が|は|も)/.test(t)) topic = "books";
   // bad news heard with a glad topic ("she passed last spring" as an exam passed) has none
   if (locale === "en" && act === "bad_news" && topic !== "none" && POSITIVE.includes(topic)) topic = "none";
   // a question about the character's own things is a question about its world ("Can I see your workbench?" is no "I see")
@@ -464,7 +467,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const asksName = asksOwnName(locale, t) || asks.some((x) => x.fact === "name") || (act === "ask_user" && NAME_WORD[locale].test(t) && !YOUR_NAME.test(t));
   const ownFact = asksName ? undefined : (asksOwnFact(locale, t) ?? (act === "ask_user" && JOB_WORD[locale].test(t) ? "job" : undefined));
   // a name told of someone or something else ("his name is Biscuit") says nothing of who the character is
-  if (topic === "who_are_you" && !question && (told.theirName || told.pets.length)) topic = told.pets.length ? "pets" : "other";
+  if (topic === "who_are_you" && !question && (told.theirName || told.pets.length || told.people.some((p) => p.name))) topic = told.pets.length ? "pets" : "other";
   // naming a thing ("what would you name a kitten?") asks its liking, not who it is
   if (topic === "who_are_you" && locale === "en" && /\b(?:name|call) (?:a|an|the|it|him|her|them|one|my|our)\b/i.test(t) && !/\byour name\b/i.test(t)) topic = "its_likes";
   const leaving = LEAVING[locale].test(t) || LEAVING[locale].test(closingClause(t));
@@ -1213,7 +1216,7 @@ function inHurtsShade(state: DialogueState, a: Analysis, said: string): Analysis
   if (a.act !== "small_talk" && a.act !== "good_news") return a;
   // (a fond word, "it was really cute", "she's so warm", turns to something good: no more care)
   if (said.trim().split(/\s+/).length > 6 || LIGHTENS_EN.test(said) || GLAD.en!.test(said) || FOND_EN.test(said)) return a;
-  if (a.name || a.job || a.like || a.told.pets.length || a.asks.length || (a.topic !== "none" && ["greeting", "laugh", "joke", "thanks", "goodbye", "sleep", "sorry"].includes(a.topic))) return a;
+  if (a.name || a.job || a.like || a.told.pets.length || a.told.theirName || a.told.people.length || a.asks.length || (a.topic !== "none" && ["greeting", "laugh", "joke", "thanks", "goodbye", "sleep", "sorry"].includes(a.topic))) return a;
   const hurt = state.last && DISTRESS.includes(state.last) ? state.last : "none";
   return { ...a, act: "bad_news", topic: hurt, shade: true };
 }
@@ -1528,6 +1531,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     const sure = a.reaction === "doubt" && (more || further) ? framed(c, frames.sure ?? [], undefined, "sure") : undefined;
     // (where the word and the line together run past three sentences, the line alone)
     if (sure && sentences(join(locale, [...parts, sure, (more ?? further)!])) <= 3) parts.push(sure);
+    // asked whether the thing it told of is any good, it says so first
+    const worth = !sure && more && locale === "en" && /\b(?:any good|is (?:it|that) good|worth it|do you like (?:it|that))\b/i.test(a.said) ? framed(c, frames.worth ?? [], undefined, "worth") : undefined;
+    if (worth) parts.push(worth);
     if (why) {
       parts.push(why);
       topics = [];

@@ -33,6 +33,8 @@ export interface Frames {
   noFavourite?: string[];
   /** Doubt at what the character just told of itself ("wow really?", "no way"): it stands by it, before it goes on. */
   sure?: string[];
+  /** Asked whether a thing it just told of is any good ("is it any good?"): its word that it is, before the detail. */
+  worth?: string[];
 }
 
 const EN: Frames = {
@@ -72,6 +74,7 @@ const EN: Frames = {
   ],
   sure: ["Really.", "It's true.", "Honestly, yes."],
   noFavourite: ["I couldn't name a favourite {thing}, honestly, but here's what I love:", "I've never settled on a favourite {thing}; what I love is simpler:", "A favourite {thing}? I've never picked one, but I can tell you what I love:"],
+  worth: ["I think so, yes.", "To me it is.", "Oh, I love it."],
   smallJoy: {
     glad: ["Aw, that's nice. Little things like that can carry a whole day.", "Oh, I like that. A small good thing, and it counts.", "That's a nice one. Hold on to it for when the day gets long.", "Oh, that's nice to hear. The little good moments count too."],
     ahead: ["Oh, something to look forward to! That makes the days in between lighter.", "That'll be nice. It's good to have something on the calendar to smile at."],

@@ -387,6 +387,24 @@ describe("English lines as people chat them", () => {
     expect(said(replies[1], MARIN.replies.pets), replies[1]).toBe(true);
   });
 
+  test.each([[KAI], [ORION], [SCRIPTS.get(1036)!]])("%#: asked what it is reading, it tells of its books, not its day", async (script) => {
+    const { replies } = await converse(script, ["hi", "what are you reading these days?"]);
+    expect(said(replies[1], script.replies.books ?? []), replies[1]).toBe(true);
+  });
+
+  test("'is it any good?' after its book asks after the book: no weather", async () => {
+    const { replies } = await converse(NOOR, ["hey noor", "what are you reading at the moment?", "oh nice, is it any good?"]);
+    expect(said(replies[2], NOOR.replies.weather ?? []), replies[2]).toBe(false);
+  });
+
+  test("a grandmother's old habit is a fond memory, and her name is kept, with no care and no self-introduction", async () => {
+    const { replies, state } = await converse(NOOR, ["hey noor", "my grandma used to read me poetry when i was little actually", "her name is Rosa"]);
+    expect(said(replies[1], careOf(NOOR)), replies[1]).toBe(false);
+    expect(replies[2]).toMatch(/Rosa/);
+    expect(said(replies[2], [...careOf(NOOR), ...NOOR.replies.who_are_you]), replies[2]).toBe(false);
+    expect(state.moods.at(-1)).not.toBe("bad");
+  });
+
   test("a vet nurse is kept and recalled as one", async () => {
     const { replies } = await converse(MARIN, ["hi", "i'm a vet nurse", "do you remember what i do for work?"]);
     expect(replies[2]).toMatch(/vet nurse/);

@@ -425,7 +425,12 @@ function japaneseAct(t: string, act: Act, heard: { act: Act | "none"; score: num
   return act;
 }
 
+/** A short question about "it" ("is it any good?", "what's it about?", "who wrote it?", "how does it end?"). */
+const ABOUT_IT_EN = /^(?:(?:oh|ooh|ah|wow|nice|cool|neat|ok(?:ay)?|lol|haha|hmm+|really|and|so)[,.!\s]+)*(?:is (?:it|that) (?:any good|good|worth it|sad|scary|long|hard|fun|new|old|yours|real)|what(?:'s| is) (?:it|that) (?:about|like|called)|who (?:wrote|made|gave you|taught you) (?:it|that)|how does (?:it|that) (?:end|go|work|taste|sound)|where did you (?:get|find|learn) (?:it|that)|can i (?:read|hear|see|try|have) (?:it|that|one)|do you like (?:it|that)|what happens in it)\b/i;
+
 /** Someone of the user's family told by what they are or were, and nothing more. */
+/** Someone of the user's family and what they used to do ("my grandma used to read me poetry"). */
+const KIN_HABIT_EN = /\bmy (?:grand(?:pa|ma|father|mother|dad|mum|mom)|granny|nan|nana|gran|dad|father|mum|mom|mother|uncle|aunt|auntie|brother|sister|cousin|parents|grandparents) (?:\w+ )?(?:used to|would always|always used to)\b/i;
 const KIN_ROLE_EN = /^(?:(?:so|oh|btw|fun fact|funny enough|actually)[,:!\s]+)?my (?:grand(?:pa|ma|father|mother|dad|mum|mom)|granny|nan|dad|father|mum|mom|mother|uncle|aunt|auntie|brother|sister|cousin|husband|wife|son|daughter|great[- ]grand\w+) (?:was|is|used to be|worked as) (?:a|an) [a-z]+(?: [a-z]+)?(?: too| as well)?[.!~\s]*$/i;
 
 export async function readLine(locale: Locale, text: string, lastReply = ""): Promise<Reading> {
@@ -487,6 +492,8 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if ((act === "small_talk" || act === "good_news") && locale === "en" && !question && /\b(?:funeral|burial|memorial service|wake for|buried (?:my|our|him|her))\b/i.test(t)) act = "bad_news";
   // what someone of the user's family is or was ("my grandpa was a fisherman") is told, not grieved
   if (act === "bad_news" && locale === "en" && !question && KIN_ROLE_EN.test(t) && !namesHurt(locale, t)) act = "small_talk";
+  // and what they used to do with the user ("my grandma used to read me poetry when i was little") is a fond memory
+  if (act === "bad_news" && locale === "en" && !question && KIN_HABIT_EN.test(t) && !namesHurt(locale, t) && !/\b(?:miss|missed|died|passed|gone|lost|funeral|hospital|sick|ill)\b/i.test(t)) act = "small_talk";
   // a test or an interview ahead ("i have my driving test tomorrow!") is no bad news yet, unless a fear is said
   if (act === "bad_news" && locale === "en" && !question && AHEAD_EN.test(t) && !namesHurt(locale, t) && !/\b(?:nervous|scared|terrified|anxious|dread\w*|worried|panick\w*|stressed|freaking out|not ready)\b/i.test(t)) act = "small_talk";
   // a worry lifted is relief, though it names the illness ("she's ok now!! just a stomach bug")
@@ -520,6 +527,9 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   // a question that names what the character just said continues that line, not a new subject
   // (a why or a short question: "What is your rarest card?" after "Draw a card" asks about the card, not the line)
   if (question && (act === "ask_self" || act === "small_talk") && lastReply && (WHY_LIKE[locale].test(t) || short(locale, t)) && quotes(locale, t, lastReply) && !/\bmy\b|私の|僕の|我的/.test(t)) act = "ask_said";
+  // a short question about "it" right after the character's line asks after the thing that line told
+  // ("oh nice, is it any good?" after its book), not of the weather or its place now
+  if (question && locale === "en" && lastReply && (act === "small_talk" || act === "ask_self") && ABOUT_IT_EN.test(t) && t.split(/\s+/).length <= 8 && !/\b(?:my|i|i'm|me|there|here|outside|now|today|tonight|rain\w*|snow\w*|cold|hot|warm|windy|sunny|late|early|ok(?:ay)?|true)\b/i.test(t.replace(/^(?:oh|ooh|ah|wow|nice|cool|neat|ok(?:ay)?|lol|haha|hmm+|really)[,.!\s]+/gi, ""))) act = "ask_said";
   // a question put to the character with nothing else heard in it is about the character
   if (act === "small_talk" && question && TO_IT[locale].test(t) && heard.act === "ask_self") act = "ask_self";
   return { act, score: act === heard.act ? heard.score : 1 };
