@@ -16,7 +16,7 @@ const e = (en: string, ja: string, zh: string, seenEn?: RegExp, seenJa?: RegExp,
 
 /** Jobs, most particular first ("a delivery driver" before "a driver"). English forms carry their article. */
 export const JOBS: Entry[] = [
-  e("a delivery driver", "配達ドライバー", "外送員", /\b(?:delivery|courier)\b/i, /配達|宅配/, /外送|外賣|外卖|送貨|快遞|快递/),
+  e("a delivery driver", "配達ドライバー", "外送員", /\b(?:deliver(?:y|ies|ing)|courier)\b/i, /配達|宅配/, /外送|外賣|外卖|送貨|快遞|快递/),
   e("a taxi driver", "タクシー運転手", "計程車司機", /\b(?:taxi|cab)\b/i, /タクシー/, /計程車|出租車|出租车|滴滴|網約車|网约车|Uber/i),
   e("a bus driver", "バスの運転手", "公車司機", /\bbus\b/i, /バス/, /公車|公交|巴士/),
   e("a truck driver", "トラック運転手", "卡車司機", /\b(?:truck|lorry)\b/i, /トラック/, /卡車|卡车|貨車/),

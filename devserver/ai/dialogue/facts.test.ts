@@ -404,6 +404,12 @@ describe("a line's facts", () => {
     ["zh", "我猫叫啥来着", { pets: [{ kind: "cat" }] }],
     ["zh", "我女朋友叫啥来着", {}],
     ["zh", "我叫啥来着", {}],
+    // work told by what is done, a town moved from, an old pet's age, a dislike said softly
+    ["en", "i do deliveries for a living, mostly nights", { job: "a delivery driver" }],
+    ["en", "just moved to manchester from delhi", { home: "Delhi", lives: "Manchester" }],
+    ["en", "i have a tortoise called sheldon, he's 40 lol", { pets: [{ kind: "turtle", name: "Sheldon", age: 40 }] }],
+    ["en", "my cat is 45", { pets: [{ kind: "cat" }] }],
+    ["en", "i'm not really into football", { dislikes: ["football"] }],
     // freelance work
     ["en", "i freelance as a designer sometimes", { job: "a designer" }],
     ["en", "i do freelance graphic design", { job: "a designer" }],
@@ -700,6 +706,7 @@ describe("what the user asks it to remember", () => {
     ["wait who is tam again", ["who"]],
     ["who's there?", []],
     ["我猫叫啥来着", ["pet"]],
+    ["where did i move from?", ["home"]],
     ["who is coming", []],
   ])("%s", (text, facts) => {
     expect(asksOf(text).map((a) => a.fact)).toEqual(facts);

@@ -374,7 +374,7 @@ function englishLikes(text: string, t: Told): void {
     }
   };
   const adverb = "(?:really |just |also |absolutely |kind of |kinda |totally |honestly |genuinely |seriously |so |literally )?";
-  read(new RegExp(`(?:\\bi|\\band|\\bbut)\\s+${adverb}(?:hate|can'?t stand|cannot stand|(?:don'?t|do not|didn'?t) (?:really |actually |much |even )?(?:like|enjoy)|dislike|detest|loathe)\\b|\\bi(?:'m|’m| am)\\s+not\\s+(?:a (?:big )?fan of|into|keen on)\\b|\\bnot a fan of\\b`, "gi"), t.dislikes);
+  read(new RegExp(`(?:\\bi|\\band|\\bbut)\\s+${adverb}(?:hate|can'?t stand|cannot stand|(?:don'?t|do not|didn'?t) (?:really |actually |much |even )?(?:like|enjoy)|dislike|detest|loathe)\\b|\\bi(?:'m|’m| am|m)\\s+not\\s+(?:really |that |very |too |super |so )?(?:a (?:big |huge )?fan of|into|keen on)\\b|\\bnot a fan of\\b`, "gi"), t.dislikes);
   read(new RegExp(`(?:\\bi|\\band|\\bbut)\\s+${adverb}(?:like|love|adore|enjoy)\\b|\\bi(?:'m|’m| am)\\s+${adverb}(?:into|obsessed with|a (?:big |huge )?fan of|crazy about|addicted to|hooked on|mad about)\\b|(?:^|[.!,]\\s*)(?:big |huge )?fan of\\b|\\bmy favou?rite (?:thing|food|drink|hobby|[a-z]+) is\\b`, "gi"), t.likes);
 }
 
@@ -408,6 +408,8 @@ function english(text: string, ctx: Context): Told {
     englishPlace(text, new RegExp(`(?:\\b(?:i'm|i’m|i am|im|i come|i came|i hail|originally)|${own})\\s*(?:originally\\s+)?from\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`(?:\\bi\\s+|${own})(?:grew up|was raised|was born(?: and raised)?|born and raised|born and bred|born)\\s+(?:in|on|near|around)\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`\\bmy home ?town is\\s+${PLACE}`, "i")) ??
+    // where they moved from is where they are from ("just moved to manchester from delhi")
+    englishPlace(text, new RegExp(`\\b(?:moved|relocated|came over|came here)\\b[^.!?]{0,30}?\\bfrom\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`\\b(?:[Ii]'m|[Ii]’m|I am)\\s+an?\\s+(?:[a-z]+\\s+){1,3}from\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2})`));
   t.lives ??=
     englishPlace(text, new RegExp(`(?:\\b(?:i|we)\\s*(?:now\\s+|just\\s+|currently\\s+|still\\s+|actually\\s+)?|${own})(?:live|living|am living|'m living|’m living|'re living|are living|'ve lived|’ve lived|have lived|'ve been living|have been living|'ve been|’ve been|have been|am based|'m based|’m based|based)\\s+(?:with\\s+(?:my|our)\\s+[a-z]+\\s+)?(?:in|near|on|by|outside|just outside)\\s+${PLACE}`, "i")) ??
@@ -841,7 +843,7 @@ function petAge(locale: Locale, text: string, start: number, end: number): numbe
   const m =
     locale === "en"
       ? (new RegExp(`\\b${AGE_NUMBER_EN}[- ](?:years?|yr)[- ]old\\s+(?:[a-z]+\\s+)?$`, "i").exec(before) ??
-        new RegExp(`^[^.!?]{0,40}?\\b(?:(?:she|he|it|they)(?:['’]s| is| turned| just turned| will be|['’]ll be| was)|is|turned|just turned)\\s+(?:now\\s+|only\\s+|almost\\s+|nearly\\s+|about\\s+)?${AGE_NUMBER_EN}(?=\\s*(?:years?|yrs?|yo\\b|y\\/o|now|already|this|next|and\\b|[,.!?~]|$))`, "i").exec(after) ??
+        new RegExp(`^[^.!?]{0,40}?\\b(?:(?:she|he|it|they)(?:['’]s| is| turned| just turned| will be|['’]ll be| was)|is|turned|just turned)\\s+(?:now\\s+|only\\s+|almost\\s+|nearly\\s+|about\\s+)?${AGE_NUMBER_EN}(?=\\s*(?:years?|yrs?|yo\\b|y\\/o|now|already|this|next|and\\b|lol\\b|haha|lmao|omg|[,.!?~]|$))`, "i").exec(after) ??
         new RegExp(`^[^.!?]{0,12}?\\b(?:she|he|it)(?:['’]s| is)\\s+${AGE_NUMBER_EN}\\b`, "i").exec(after.replace(/^[.!]\s*/, ", ")))
       : locale === "ja"
         ? (new RegExp(`${AGE_NUMBER_CJK}(?:歳|才)(?:の|になる|になった)?[^。！？、]{0,4}$`).exec(before) ??
@@ -852,7 +854,9 @@ function petAge(locale: Locale, text: string, start: number, end: number): numbe
   // "I'm 25 and have a cat": an age told of the user, or someone else, is not the pet's
   if (locale !== "en" && /(?:我|私|僕|俺|あたし|姉|妹|兄|弟|娘|息子|子ども|子供|兒子|女兒|儿子|女儿|姐|妹|哥|弟)(?:は|が|今年|也|都)?[^、，,。]{0,3}$/.test((m.index === 0 ? before : after.slice(0, m.index)).slice(-6)) && m.input === before) return undefined;
   const n = numberOf(m[1]);
-  return n !== undefined && n > 0 && n < 40 ? n : undefined;
+  // a tortoise or a parrot may well be older than any cat
+  const cap = /tortoise|turtle|parrot|cockatoo|koi|亀|カメ|オウム|烏龜|乌龟|鸚鵡|鹦鹉/i.test(text) ? 120 : 40;
+  return n !== undefined && n > 0 && n < cap ? n : undefined;
 }
 
 // --- every language --------------------------------------------------------------------------------------
