@@ -127,6 +127,18 @@ describe("its own words said back as a question", () => {
   });
 });
 
+describe("a hard day that good news came after", () => {
+  test.each([
+    ["Haru", HARU, ["こんにちは", "今日は仕事で疲れた", "But I got a raise though!", "そういえば、ハルちゃんは何が好き？", "うん"]],
+    ["Marin", MARIN, ["hi", "work was awful today", "but i got a raise though!", "what are you up to?", "ok", "cool"]],
+    ["Teo", TEO, ["hey", "ugh rough day", "oh wait i passed my exam!!", "what are you doing?", "ok", "nice"]],
+  ] as const)("%s (%#): is not brought back as the day", async (_n, script, lines) => {
+    const { replies } = await chat(script, [...lines]);
+    const bad = script.recalls.bad_day.map((l) => l.split(/[.!?。！？]/)[0]);
+    for (const r of replies.slice(3)) expect(bad.some((b) => r.includes(b)), r).toBe(false);
+  });
+});
+
 describe("a follow-up word alone", () => {
   test.each([
     ["Haru", HARU, "朝は豆を挽いて、お昼はナポリタンを作って、夕方はカップを磨いてます。", ["例えば？", "たとえば？"]],

@@ -1110,7 +1110,9 @@ function recall(c: Composer, main: Topic): { text: string; kind: string } | unde
   // nor on good news, which its reply is about: "Good news. Checking back: you had a rough one." answers neither
   const glad = main === "happy";
   if (calmNow && news && !((light || glad) && news.mood === "bad") && !s.recalled.includes(news.mood === "bad" ? "bad_day" : "good") && s.moods.at(-1) !== "bad" && since >= 3) return ofNews(frames.recall);
-  if (calmNow && !light && !glad && hadBadDay && !news && !s.recalled.includes("bad_day") && s.moods.at(-1) !== "bad" && s.turns >= 4) return pickOf("bad_day");
+  // (a hard day that good news came after, "but I got a raise though!", is not brought back as the day)
+  const goodSince = s.moods.lastIndexOf("good") > s.moods.lastIndexOf("bad");
+  if (calmNow && !light && !glad && hadBadDay && !news && !goodSince && !s.recalled.includes("bad_day") && s.moods.at(-1) !== "bad" && s.turns >= 4) return pickOf("bad_day");
   if (calmNow && !glad && s.job && !s.recalled.includes("job") && s.turns >= 6) return pickOf("job");
   if (calmNow && !glad && s.likes.length && !s.recalled.includes("like") && s.turns >= 8) return pickOf("like");
   return undefined;
