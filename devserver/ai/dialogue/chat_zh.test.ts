@@ -157,3 +157,14 @@ test.each([
   const { replies } = await converse(script, [...lines]);
   expect(replies.filter((r, i) => replies.indexOf(r) !== i)).toEqual([]);
 });
+
+// a sorry said after a hard word is let go, the bad mood it tells of being why: no recall, no thanks
+test.each([
+  ["Orion", SCRIPTS.get(1009)!, ["你个笨蛋", "对不起 我刚才心情不好"]],
+  ["Xiaoyu", XIAOYU, ["你好烦喔", "抱歉啦，我剛才太兇了"]],
+  ["Kai", KAI, ["你好笨", "不好意思，是我不好"]],
+  ["Xiaoyu, simplified", XIAOYU, ["你好烦啊", "对不起嘛，我错了"]],
+] as const)("%s: the sorry is let go", async (_n, script, lines) => {
+  const { replies, state } = await converse(script, [...lines]);
+  expect(state.spoke, replies.at(-1)).toBe("sorry");
+});

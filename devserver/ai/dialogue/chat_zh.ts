@@ -150,3 +150,6 @@ export function zhMoment(t: string, act: Act, topic: Topic | "none", question: b
   if (act === "small_talk" && WENT.test(line) && !/沒|没|不/.test(line) && (topic === "none" || topic === "user_day" || topic === "greeting" || topic === "other")) return { kind: "went", lines: ZH_MOMENT_LINES.went, keep: [] };
   return undefined;
 }
+
+/** A Chinese line that opens by saying sorry ("对不起 我刚才心情不好", "抱歉啦，我刚才太凶了"). */
+export const APOLOGY_ZH = /^(?:(?:欸|诶|那個|那个|呃|嗯|好啦|好吧)[，,\s]*)?(?:對不起|对不起|抱歉|不好意思|sorry|sry|我錯了|我错了|是我不好|剛才是我|刚才是我)/i;

@@ -18,7 +18,7 @@ import { inFirstPerson } from "./first_person";
 import { hansOf, inScript } from "../prose_language";
 import { asksToSpeak, besideAsk, speaksYes } from "./language_ask";
 import { craftOf } from "./can_do";
-import { tellsPlanZh, zhMoment } from "./chat_zh";
+import { APOLOGY_ZH, tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import { SELF_KINDS, WORLD_KINDS, type SelfKind } from "./self_answers/types";
@@ -478,6 +478,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     act = "small_talk";
     topic = "sorry";
   }
+  // (and a Chinese sorry said first: a bad mood it tells of is why it spoke so, after a hard word the character answered)
+  if (locale === "zh" && [...t].length <= 20 && APOLOGY_ZH.test(t) && (!namesHurt(locale, t) || answeredInsult(script, lastReply)) && act !== "goodbye" && !(act === "thanks" && /謝|谢/.test(t))) {
+    act = "small_talk";
+    topic = "sorry";
+  }
   // a request of the character's own craft is one it can do ("play me something sad" to a busker is no hurt)
   const craft = long || ["insult", "thanks", "goodbye"].includes(act) ? undefined : craftOf(script.id, locale, greeted?.rest || bare);
   if (craft) {
@@ -507,7 +512,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     answer: size <= (locale === "en" ? 6 : 8) ? answerOf(locale, t) : undefined,
     asksName,
     ownFact,
-    refersBack: refersBack(locale, t),
+    // (a sorry for what was said "刚才" asks nothing recalled)
+    refersBack: refersBack(locale, t) && !(locale === "zh" && topic === "sorry"),
     long,
     leaving,
     thing,
@@ -556,9 +562,11 @@ const TAKEN_BACK_EN = /^(?:(?:lol|haha|lmao|ok(?:ay)?|nah|no|relax|chill)[,.!\s]
 function apologises(script: PersonaScript, t: string, lastReply: string): boolean {
   if (t.split(/\s+/).length > 8) return false;
   if (APOLOGY_EN.test(t)) return true;
-  const answeredInsult = !!lastReply && [...(script.insult ?? []), ...framesOf(script).insult].some((l) => lastReply.includes(l));
-  return answeredInsult && TAKEN_BACK_EN.test(t);
+  return answeredInsult(script, lastReply) && TAKEN_BACK_EN.test(t);
 }
+
+/** Whether the character's last reply answered a hard word (in either Chinese script). */
+const answeredInsult = (script: PersonaScript, lastReply: string): boolean => !!lastReply && [...(script.insult ?? []), ...framesOf(script).insult].some((l) => saidIn(lastReply, l));
 
 /** A job lost, not only none now. */
 const JOB_LOST = /\b(?:fired|laid off|let go|sacked|lost my job|made redundant)\b|クビ|リストラ|失業|裁員|裁员|被開除|被开除|被炒|失業|失业/i;
