@@ -707,6 +707,8 @@ describe("what the user asks it to remember", () => {
     ["who's there?", []],
     ["我猫叫啥来着", ["pet"]],
     ["where did i move from?", ["home"]],
+    ["what did i tell you about myself?", ["all"]],
+    ["what did i tell you about my day?", ["day"]],
     ["who is coming", []],
   ])("%s", (text, facts) => {
     expect(asksOf(text).map((a) => a.fact)).toEqual(facts);
