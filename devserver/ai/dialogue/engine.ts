@@ -1602,6 +1602,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     const lead = parts.at(-1)?.match(/^[^.!?。！？…]+[.!?。！？…]+\s*/)?.[0]?.trim();
     // a line that only hears that something was told ("いろいろあったんですね") gives way to the word for what was
     if (HEARS_TELLING.includes(main) && keys.at(-1)?.startsWith(`${main}:`)) parts.splice(-1, 1, ack);
+    // the user's pet named comes before the character's own ("ポチだね、覚えた。" then its tortoise)
+    else if (main === "pets" && keys.at(-1)?.startsWith("pets:") && sentences(join(locale, [...parts, ack])) <= 3) parts.splice(-1, 0, ack);
     else if (sentences(join(locale, [...parts, ack])) <= 3) parts.push(...withAck(locale, parts.splice(-1), ack));
     // too long with it, the word comes first and the line keeps its first sentence
     else if (lead && sentences(join(locale, [...parts.slice(0, -1), ack, lead])) <= 3) parts.splice(-1, 1, ack, lead);

@@ -463,6 +463,9 @@ const REL_WORDS_JA = "嫁|奥さん|主人|婚約者|パートナー|恋人|親�
 
 const JA_SELF = "私|わたし|僕|ぼく|俺|おれ|あたし|うち";
 
+/** A short line of "I" and a name in hiragana ("僕はたくみです", "ちなみに私はゆいだよ"); a word of how one is ("私はげんきです") is none. */
+const SELF_KANA_NAME_JA = new RegExp(`^(?:ちなみに|えっと|あ|あの|実は)?[、,\\s]*(?:${JA_SELF})(?:は|、)(?!(?:そう|ふつう|げんき|へいき|むり|べつ|おなか|ぼっち)(?:です|だよ|だ))([ぁ-ゖ]{2,4})(?:です|だよ|でーす|っす|だ)(?:よ|ね)?[。！!〜~ー]*$`);
+
 /** A katakana word that is a thing of the fact words (a liking, a job, a pet), no name: "コーヒーです". */
 function isThingJa(word: string): boolean {
   return [...THINGS_LIKED, ...JOBS, ...PETS].some((x) => x.forms.ja === word || (x.seen.ja?.exec(word)?.[0].length ?? 0) >= word.length - 1);
@@ -561,6 +564,7 @@ function japanese(text: string, ctx: Context): Told {
     new RegExp(`(?:^|[、。！\\s]|(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|、)?)${JA_SOFT_NAME}(?:と申します|っていいます|といいます|と言います|って言います|って言う|っていう名前|って名前)`).exec(text) ??
     (!othersNamed ? named : null) ??
     new RegExp(`(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|の名前は|、)${JA_NAME}(?=です|だよ|だ|っていう|。|！|!|、|,|\\s|$)`).exec(text) ??
+    (!ctx.askedOther ? SELF_KANA_NAME_JA.exec(text.trim()) : null) ??
     new RegExp(`^${JA_NAME}です[。！、!]?\\s*(?:よろしく|はじめまして|初めまして)`).exec(text.trim()) ??
     // a short line that is a name and です ("ユイです！"): katakana, as names are written
     new RegExp(`^(?:(?:はじめまして|初めまして|こんにちは|こんばんは|どうも|やっほー?|やあ|おはよう|ハロー)[、。！!ー〜~\\s]*([ァ-ヶー]{2,8})(?:です|だよ|でーす|っす)(?:[。！!〜~]*$|[、,])|([ァ-ヶー]{2,8})(?:です|だよ|でーす|っす)(?:[！!]+$|[、,]))`).exec(text.trim());

@@ -87,3 +87,24 @@ describe("asked back for the job it was told, the character says it as told", ()
     expect(replies[2]).toMatch(/言って|でした|んだよね|なんだよね|ですよね|だよね/);
   });
 });
+
+describe("a name told in hiragana after 'I' is kept", () => {
+  test.each([
+    ["ちなみに僕はたくみです", "たくみ"],
+    ["私はゆいです", "ゆい"],
+    ["あたしはさくらだよ！", "さくら"],
+  ])("%s", async (told, name) => {
+    const { replies } = await converse(SCRIPTS.get(1036)!, ["こんばんは", told, "僕の名前なんだっけ？"]);
+    expect(replies[2]).toContain(name);
+  });
+  test.each(["私はげんきです", "僕はふつうです", "私はまだです"])("%s tells no name", async (line) => {
+    const { state } = await converse(HARU, ["こんばんは", line]);
+    expect(state.name).toBeUndefined();
+  });
+});
+
+test("the user's pet named gets its word before the character's own pet", async () => {
+  const { replies } = await converse(SCRIPTS.get(1036)!, ["こんばんは", "うちの犬、ポチっていうんだ"]);
+  expect(replies[1]).toMatch(/^ポチ/);
+  expect(replies[1]).toMatch(/バジル/);
+});
