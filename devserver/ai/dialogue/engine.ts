@@ -1472,7 +1472,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   // a question after a thing its last line named ("what's its name?" after its horse) gets that thing's detail
   // (the user's own pet or person, told before, is what such a question asks after: the recall answers it)
-  const thing = !occasion && topics.length && !(remembered && a.asks.some((q) => userTold(s, q))) ? thingDetail(c, lastReply, lastUser, [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "") : undefined;
+  // (its years at it asked, "how long have you been doing this?", is no question of the thing its line named)
+  const thing = !occasion && topics.length && !(remembered && a.asks.some((q) => userTold(s, q))) && a.self !== "tenure" && a.self !== "most" ? thingDetail(c, lastReply, lastUser, [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "") : undefined;
   if (thing) {
     parts.push(thing);
     topics = [];

@@ -5,6 +5,7 @@ import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { selfLinesOf } from "./self_answers/index";
 import { FRAMES } from "./frames";
+import { TENURE_EN } from "./self_answers/tenure_en";
 import { SCRIPTS } from "../personas/index";
 import type { PersonaScript } from "./script";
 
@@ -141,5 +142,17 @@ describe("the strangest thing of its world asked", () => {
     const told = selfLinesOf(script.id, "en", "ever").map((l) => l.replace(/^[^.!?]+[.!?]+\s+/, "").replace(/^(?:Though|But|Still|Although),?\s+/, "").slice(1));
     expect(told.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
     expect(replies[1]).not.toMatch(/^(?:No|Not|Nope|I don't|Can't|Negative)\b/);
+  });
+});
+
+describe("how long it has done its work, asked", () => {
+  test.each([...TENURE_EN.keys()].map((id) => [by(id).name, id] as const))("%s: answered with its years at it", async (_n, id) => {
+    const { replies } = await converse(by(id), ["hi", "how long have you been doing this?", "and how many years have you worked there?"]);
+    for (const r of replies.slice(1)) expect(says(r, TENURE_EN.get(id)!), r).toBe(true);
+  });
+
+  test("how long it has been awake is no question of its years at work", async () => {
+    const { replies } = await converse(MARIN, ["hi", "how long have you been awake?"]);
+    expect(says(replies[1], TENURE_EN.get(1001)!), replies[1]).toBe(false);
   });
 });

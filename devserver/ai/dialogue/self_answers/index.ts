@@ -27,6 +27,7 @@ import { ILYA } from "./1040_ilya";
 import { WREN } from "./1050_wren";
 import { SORA } from "./1061_sora";
 import { TEO } from "./1062_teo";
+import { TENURE_EN } from "./tenure_en";
 
 /** By catalogue id. */
 export const SELF_ANSWERS: ReadonlyMap<number, CharacterSelf> = new Map([
@@ -67,7 +68,8 @@ export function selfLinesOf(id: number, language: PersonaLanguage, kind: SelfKin
 /** The lines of a kind a script speaks from: a written character's own, else a made character's from its record. */
 export function selfLinesFor(script: PersonaScript, kind: SelfKind): readonly string[] {
   const written = SELF_ANSWERS.has(script.id) ? selfLinesOf(script.id, script.language, kind) : (script.madeSelf?.lines[kind] ?? []);
-  return written.length || kind !== "most" || script.language !== "en" ? written : nearestOf(selfLinesFor(script, "ever"));
+  if (written.length || script.language !== "en") return written;
+  return kind === "most" ? nearestOf(selfLinesFor(script, "ever")) : kind === "tenure" ? (TENURE_EN.get(script.id) ?? []) : written;
 }
 
 /** Its "have you ever" answers without their honest no ("Not that I can remember. The wildest thing…"): the wildest thing it tells. */

@@ -16,10 +16,11 @@
  * - recommend: what it would recommend of its world (a dish, a song, a book, a star to look for), one thing named
  * - choice: why it chose its work, its place or its way of life
  * - now: how its world is right now: busy or quiet, the weather or the sky, what is going on
+ * - tenure: how long it has done its work or lived its life there (in English)
  * - most: the strangest or wildest thing that has happened to it or it has found (in English; told from its
  *   "have you ever" lines' nearest experience where none is written)
  */
-export type SelfKind = "lonely" | "afraid" | "angry" | "sad" | "unwind" | "age" | "sleep" | "family" | "would" | "ever" | "bored" | "recommend" | "choice" | "now" | "most";
+export type SelfKind = "lonely" | "afraid" | "angry" | "sad" | "unwind" | "age" | "sleep" | "family" | "would" | "ever" | "bored" | "recommend" | "choice" | "now" | "most" | "tenure";
 
 /** Its feelings and ways. */
 export const SELF_KINDS: readonly SelfKind[] = ["lonely", "afraid", "angry", "sad", "unwind", "age", "sleep", "family", "would", "ever"];
