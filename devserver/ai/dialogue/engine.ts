@@ -17,6 +17,7 @@ import { withAside } from "./aside";
 import { inFirstPerson } from "./first_person";
 import { hansOf, inScript } from "../prose_language";
 import { asksToSpeak, besideAsk, speaksYes } from "./language_ask";
+import { nicknameAsked, nicknameYes } from "./nickname_ask";
 import { craftOf } from "./can_do";
 import { APOLOGY_ZH, tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
@@ -415,6 +416,12 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   }
   // a meal asked after ("what did you have for breakfast") is about food, not the hour it is eaten at
   if (locale === "en" && question && (topic === "morning" || topic === "night" || topic === "none" || topic === "its_day") && /\bfor (?:breakfast|lunch|dinner|supper|brunch|tea)\b|\b(?:eat|ate|eaten|cook|cooked)\b/i.test(t) && !/\b(?:my|i|i'm|me)\b/i.test(t)) topic = "food";
+  // asked what to call it ("what should i call you?"), it tells its name: no advice on the user's own matter
+  const callsYou = locale === "en" && question && CALL_YOU_EN.test(t);
+  if (callsYou) {
+    topic = "who_are_you";
+    act = "ask_self";
+  }
   // its reading asked after ("what are you reading these days?") is about its books, not its day
   if (locale === "en" && question && /\bwhat (?:are|r) (?:you|u) (?:reading|into reading)\b|\b(?:you|u) (?:reading|read) anything\b|\bwhat(?:'s| is) (?:your|the) (?:current |latest )?(?:book|read)\b|\bread (?:any )?good books\b|\bwhat (?:book|books) (?:are|r|do|did) (?:you|u)\b/i.test(t) && !/\b(?:my|i|i'm)\b/i.test(t)) topic = "books";
   if (locale === "ja" && question && /何(?:を|か)?読んで|読んでる本|最近読んだ本|どんな本(?:を|が)?(?:読|好)/.test(t) && !/(?:私|わたし|僕|俺|あたし)(?:が|は|も)/.test(t)) topic = "books";
@@ -492,7 +499,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // a follow-up word alone ("例えば？", "like what?", "比如呢？") asks after the line just said, whatever else it is heard as
   if (act === "ask_self" && lastReply && BARE_FOLLOW_UP[locale].test(t)) act = "ask_said";
   const followUp = act !== "ask_self" && asksAfterIt(locale, t, size, long, topic);
-  const self = asksName || ownFact ? undefined : selfKindOf({ locale, said: t, act, question, followUp, name: script.name, words: script.words, spoken: spokenOf(script), roles: rolesOf(script), craft: !!craft });
+  const self = asksName || ownFact || callsYou ? undefined : selfKindOf({ locale, said: t, act, question, followUp, name: script.name, words: script.words, spoken: spokenOf(script), roles: rolesOf(script), craft: !!craft });
   // a Japanese or Chinese question after its ways the act classifier hears as a hurt to it ("ハルだったらどうする？") asks it,
   // and so does one of its world it heard as a request ("can you see the stars?"), or thanks, or a feeling asked of its craft
   if (self && (act === "insult" || act === "thanks" || act === "cannot")) act = "ask_self";
@@ -538,6 +545,9 @@ async function passingLaugh(t: string, topic: Topic | "none"): Promise<Topic | "
   const heard = (await classify("en", rest)).topic;
   return heard === "laugh" ? "none" : heard;
 }
+
+/** What to call the character, asked ("what should i call you?", "what do your friends call you"). */
+const CALL_YOU_EN = /\bwhat (?:should|shall|can|do|would) i call (?:you|u)\b|\bwhat do (?:people|folks|they|others|your friends) call (?:you|u)\b/i;
 
 /** A pet, as English names one. */
 const PET_EN = /\b(?:cat|cats|kitten|dog|dogs|puppy|pup|hamster|rabbit|bunny|parrot|bird|fish|goldfish|pet|tortoise|turtle|guinea pig|horse|pony)\b/i;
@@ -1413,6 +1423,12 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     parts.push(speaksYes(script.language, tongue.language, script.casual));
     // the rest of the line is answered, else it says who it is there
     if (!tongue.more) topics = ["who_are_you", "its_world"];
+  }
+  // asked to be called by a name of the user's ("ハルちゃんって呼んでいい？"), it says yes to it
+  const nick = occasion || tongue ? undefined : nicknameAsked(locale, lastUser);
+  if (nick) {
+    parts.push(nicknameYes(locale, nick, script.casual, fnv1a(`${c.seed}|nick`)));
+    topics = [];
   }
   // nothing said (a nudge after a silence): the character speaks up with something of its own day
   if (!occasion && !lastUser.trim()) topics = ["its_day", "its_likes", "its_world", "other"];
