@@ -400,6 +400,12 @@ describe("a line's facts", () => {
     ["zh", "我男朋友是老師", {}],
     ["zh", "我超喜歡看電影，但不喜歡吃香菜", { likes: ["電影"], dislikes: ["香菜"] }],
     ["zh", "他很喜歡貓，但不喜歡狗", {}],
+    // a hiragana name said alone with です; a word of how one is, or a time, is none
+    ["ja", "りなです", { name: "りな" }],
+    ["ja", "ゆいだよ", { name: "ゆい" }],
+    ["ja", "ねむいです", {}],
+    ["ja", "まだです", {}],
+    ["ja", "かわいいです", {}],
     // a name asked in chat words is no name told
     ["zh", "我猫叫啥来着", { pets: [{ kind: "cat" }] }],
     ["zh", "我女朋友叫啥来着", {}],

@@ -500,6 +500,9 @@ function ownName(text: string, own: RegExpExecArray | null): string | undefined 
   return n;
 }
 
+/** Hiragana words said with です that are no name ("そうです", "ねむいです", "まだです"). */
+const HIRAGANA_WORDS_JA = /^(?:そう|いい|よい|まだ|もう|だめ|むり|ひま|はい|いえ|うん|すき|きらい|ふつう|げんき|これ|それ|あれ|ここ|そこ|いま|あと|あした|きょう|きのう|ほんと|ほんとう|まじ|なに|なん|どこ|だれ|ひとり|いっしょ|おなじ|ちがう|へいき|だいじょうぶ|さいこう|さいあく|しごと|がくせい|おやすみ|ただいま|ども|どうも|ねむい|すごい|つらい|さむい|あつい|こわい|だるい|えらい|やばい|おもい|ひどい|きつい|うまい|まずい|はやい|おそい|くらい|ながい|かゆい|[ぁ-ゖ]*(?:しい|たい|ない|かわいい|さい|きい))$/;
+
 function japanese(text: string, ctx: Context): Told {
   const t = empty();
   // a pet or a person told of in the line: a "名前は…" after it is theirs, not the user's
@@ -573,6 +576,9 @@ function japanese(text: string, ctx: Context): Told {
   // (a loanword for a thing most often ends long: "カレーです", "コーヒーだよ")
   const alone = !othersNamed && !ctx.askedOther ? new RegExp(`^([ァ-ヶー]{1,7}[ァ-ヶ])(?:です|だよ|でーす|っす|だ)(?:よ|ね|〜|~)?[。！!〜~ー]*$`).exec(text.trim()) : null;
   if (alone && !isThingJa(alone[1])) t.name ??= jaNameOk(alone[1], ctx);
+  // or in hiragana, before any name is known ("りなです", "ゆいだよ"), a word of how one is or of a time being none
+  const soft = !othersNamed && !ctx.askedOther && !ctx.name ? /^([ぁ-ゖ]{2,4})(?:です|だよ|でーす)(?:よ|〜|~)?[。！!〜~ー]*$/.exec(text.trim()) : null;
+  if (soft && !HIRAGANA_WORDS_JA.test(soft[1])) t.name ??= jaNameOk(soft[1], ctx);
   // a job: said as what the user does, not a sister's ("姉は看護師をしてる")
   // a job turned down in the same breath ("看護師じゃなくて、エンジニア") is not the one kept
   const affirmed = text.replace(/[^、。！？\sはが]{1,12}?(?:じゃなくて|じゃなく|ではなくて|ではなく)[、,]?\s*/g, "");
