@@ -168,3 +168,24 @@ test.each([
   const { replies, state } = await converse(script, [...lines]);
   expect(state.spoke, replies.at(-1)).toBe("sorry");
 });
+
+// asked whether it can do a thing, the character's own line naming it answers, with a yes unless it owns it cannot
+test.each([
+  ["Orion, 你会看星星吗", SCRIPTS.get(1009)!, "你会看星星吗", /^会啊，.*星星/],
+  ["Xiaoyu, 你會做飯嗎", XIAOYU, "你會做飯嗎", /^我不太會做飯/],
+  ["Xiaoyu, 你会唱歌吗", XIAOYU, "你会唱歌吗", /^我不太会唱歌/],
+  ["Kai, 你會彈吉他嗎？", KAI, "你會彈吉他嗎？", /^會啊，.*吉他/],
+] as const)("%s", async (_n, script, line, answer) => {
+  const { replies } = await converse(script, ["嗨", line]);
+  expect(replies[1]).toMatch(answer);
+});
+
+// with no line naming it, what it likes answers: not a thanks, not how it is
+test.each([
+  ["Kai, 你会唱歌吗", KAI, "你会唱歌吗"],
+  ["Xiaoyu, 你会看星星吗", XIAOYU, "你会看星星吗"],
+  ["Mina, 你会看星星吗", SCRIPTS.get(1037)!, "你会看星星吗"],
+] as const)("%s gets no thanks or how it is", async (_n, script, line) => {
+  const { replies, state } = await converse(script, ["嗨", line]);
+  expect(["thanks", "how_are_you", "compliment"], replies[1]).not.toContain(state.spoke);
+});

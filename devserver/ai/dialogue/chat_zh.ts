@@ -5,6 +5,7 @@
 import type { Act } from "./acts";
 import { namesHurt } from "./classifier";
 import { DISTRESS, type Topic } from "./script";
+import { hansOf } from "../prose_language";
 
 export type ZhMomentKind = "plan_fun" | "plan_chore" | "plan" | "ate" | "went" | "into" | "offer" | "hello" | "drank" | "saw" | "bought" | "cute" | "later" | "nice" | "deal" | "giggle" | "weather" | "really" | "absurd" | "wow" | "speechless" | "huh" | "future" | "hungry";
 
@@ -153,3 +154,41 @@ export function zhMoment(t: string, act: Act, topic: Topic | "none", question: b
 
 /** A Chinese line that opens by saying sorry ("对不起 我刚才心情不好", "抱歉啦，我刚才太凶了"). */
 export const APOLOGY_ZH = /^(?:(?:欸|诶|那個|那个|呃|嗯|好啦|好吧)[，,\s]*)?(?:對不起|对不起|抱歉|不好意思|sorry|sry|我錯了|我错了|是我不好|剛才是我|刚才是我)/i;
+
+/** A thing the character is asked whether it can do ("你会弹吉他吗" gives "弹吉他"); feelings ("你會寂寞嗎") are no such thing. */
+const CAN_ASKED = /(?:你|妳|您)(?:也|還|还|平常|都)?(?:會|会)(?!不會|不会)([^，。！？?,\s]{2,6}?)(?:嗎|吗|不會|不会|呢|[？?]|$)/;
+const NO_DOING = /^(?:不會|不会|寂寞|孤單|孤单|累|難過|难过|害怕|怕|生氣|生气|冷|熱|热|無聊|无聊|想|覺得|觉得|喜歡|喜欢|討厭|讨厌|擔心|担心|緊張|紧张|傷心|伤心|哭|笑|忘|記得|记得|在|去|來|来|不會|不会|是|有|愛|爱|死|痛|失眠|睡不著|睡不着|餓|饿)/;
+/** Lines saying the character cannot, or hardly does, the thing. */
+const CANNOT = /不太會|不太会|不會|不会|沒辦法|没办法|不擅長|不擅长/;
+/** The topics whose lines tell what the character does. */
+const CAN_TOPICS: readonly Topic[] = ["its_work", "its_likes", "hobby", "music", "food", "drink", "books", "its_world", "who_are_you", "its_day", "dreams", "pets", "weather", "night"];
+/** Whether a Chinese question asks the character whether it can do a thing. */
+export const asksCanDoZh = (said: string): boolean => {
+  const m = CAN_ASKED.exec(said.trim());
+  return !!m && !NO_DOING.test(m[1]);
+};
+/** Pairs of letters that say nothing of a thing ("一下"). */
+const NO_PAIR = /^(?:一下|一點|一点|什麼|什么|東西|东西|一個|一个)$/;
+
+/**
+ * Asked whether it can do a thing ("你会弹吉他吗", "你會做飯嗎"), the character's own line that names it most, with a
+ * yes before it unless the line owns it cannot ("我不太會做飯…"); none where no line names it.
+ */
+export function canDoLineZh(replies: Partial<Record<Topic, readonly string[]>>, said: string, fresh: (line: string) => boolean, yes: string): { key: string; text: string } | undefined {
+  const m = CAN_ASKED.exec(said.trim());
+  if (!m || !asksCanDoZh(said)) return undefined;
+  const thing = hansOf(m[1]);
+  const pairs = [...new Set([...thing].slice(0, -1).map((ch, i) => ch + thing[i + 1]).filter((p) => !NO_PAIR.test(p)))];
+  let best: { key: string; text: string; n: number } | undefined;
+  for (const [topic, lines] of Object.entries(replies) as [Topic, readonly string[]][]) {
+    if (!CAN_TOPICS.includes(topic)) continue;
+    lines.forEach((l, i) => {
+      if (l.includes("{") || !fresh(l)) return;
+      const h = hansOf(l);
+      const n = pairs.filter((p) => h.includes(p)).length;
+      if (n && (!best || n > best.n)) best = { key: `${topic}:${i}`, text: l, n };
+    });
+  }
+  if (!best) return undefined;
+  return { key: best.key, text: CANNOT.test(best.text) ? best.text : yes + best.text };
+}

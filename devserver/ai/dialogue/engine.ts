@@ -19,7 +19,7 @@ import { hansOf, inScript } from "../prose_language";
 import { asksToSpeak, besideAsk, speaksYes } from "./language_ask";
 import { nicknameAsked, nicknameYes } from "./nickname_ask";
 import { craftOf } from "./can_do";
-import { APOLOGY_ZH, tellsPlanZh, zhMoment } from "./chat_zh";
+import { APOLOGY_ZH, asksCanDoZh, canDoLineZh, tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import { SELF_KINDS, WORLD_KINDS, type SelfKind } from "./self_answers/types";
@@ -1471,6 +1471,15 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     }
   }
   if (!occasion && locale === "zh" && topics.length && !parts.length) topics = chineseMoment(c, a, topics, parts, keys);
+  // asked whether it can do a thing ("你会弹吉他吗"), its own line naming the thing answers, with its yes
+  const can = !occasion && locale === "zh" && a.question && topics.length && !parts.length ? canDoLineZh(script.replies, lastUser, (l) => !c.recentHas(l), "會啊，") : undefined;
+  if (can) {
+    parts.push(can.text);
+    keys.push(can.key);
+    topics = [];
+  }
+  // (with no line naming it, what it likes doing answers, not how it is: "你会看星星吗" is no "how are you")
+  else if (!occasion && locale === "zh" && topics[0] === "how_are_you" && asksCanDoZh(lastUser)) topics = ["its_likes", "hobby", ...topics.slice(1)];
   if (hearsUser && (remembered || (a.topic !== "none" && (DISTRESS.includes(a.topic) || a.question)))) {
     // asked what it remembers, that is the answer; else a line of what was said
     const heard = remembered ? { text: remembered, key: "" } : c.first(a.topic as Topic);
