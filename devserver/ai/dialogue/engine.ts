@@ -844,6 +844,8 @@ function mainTopics(a: Analysis, s: DialogueState, occasion: Occasion | undefine
   if (a.topic !== "none" && DISTRESS.includes(a.topic)) return [a.topic, "bad_day", "sad"];
   if (a.job) return ["job_told"];
   if (a.like) return ["like_told"];
+  // asked to keep the name just told ("ゆいって覚えといてね"), it says that name back
+  if ((a.refersBack || a.topic === "remember") && s.name && a.said.includes(s.name) && !a.asks.length) return ["name_known", "remember"];
   if (a.refersBack || a.topic === "remember") return ["remember"];
   if (a.topic === "yes" || a.topic === "no" || a.topic === "maybe") return [a.topic, "ok"];
   if (goodbye(a)) return ["goodbye"];

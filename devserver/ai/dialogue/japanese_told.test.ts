@@ -108,3 +108,11 @@ test("the user's pet named gets its word before the character's own pet", async 
   expect(replies[1]).toMatch(/^ポチ/);
   expect(replies[1]).toMatch(/バジル/);
 });
+
+test.each([
+  ["Celeste", 1033],
+  ["Haru", 1007],
+])("%s, asked to keep the name just told, says it back", async (_name, id) => {
+  const { replies } = await converse(SCRIPTS.get(id)!, ["こんにちは", "私、ゆいって言います", "ゆいって覚えといてね"]);
+  expect(replies[2]).toContain("ゆい");
+});

@@ -6,7 +6,7 @@ import { reactsJa } from "./reaction_ja";
 import { SCRIPTS } from "../personas/index";
 
 describe("a Japanese reaction to what the character just said", () => {
-  test.each(["かわいい〜", "えーすごい笑", "いいなあ", "まじか", "へえ、素敵！", "やばw", "癒される(*´ω`*)", "かわいすぎる😂"])("%s is one", (line) => {
+  test.each(["かわいい〜", "えーすごい笑", "いいなあ", "まじか", "へえ、素敵！", "やばw", "癒される(*´ω`*)", "かわいすぎる😂", "へー楽しみ"])("%s is one", (line) => {
     expect(reactsJa(line)).toBe(true);
   });
   test.each(["あなたかわいいね", "君すごいね", "すごい雨だった", "今日かわいい服買った", "いいなあ、私も猫飼いたいんだけど、うちのマンションだめなんだよね"])("%s is none", (line) => {

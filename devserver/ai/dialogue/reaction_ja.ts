@@ -2,7 +2,7 @@
 // "まじか"): a reaction to what it just said, no praise of the character and no news of the user's own.
 
 const OPENERS = "(?:え+|えー+|へ[えー]+|わ[あー]+|お[おー]+|うわ[あー]*|まじ|マジ|ほんと|本当|なにそれ|何それ)";
-const STRUCK = "(?:かわい|可愛|カワイ|すご|すげ|いいな|いいね|素敵|すてき|ステキ|きれい|綺麗|おもしろ|面白|やば|ヤバ|かっこい|カッコい|おいしそ|美味しそ|楽しそ|たのしそ|エモ|最高|癒され|いやされ|尊い|まじか|マジか|なるほど|そうなんだ|そうなんですね)";
+const STRUCK = "(?:かわい|可愛|カワイ|すご|すげ|いいな|いいね|素敵|すてき|ステキ|きれい|綺麗|おもしろ|面白|やば|ヤバ|かっこい|カッコい|おいしそ|美味しそ|楽しそ|たのしそ|エモ|最高|癒され|いやされ|尊い|まじか|マジか|なるほど|そうなんだ|そうなんですね|楽しみ|たのしみ|いいじゃん)";
 const TAIL = "[ーっ〜~!！w笑♪☆★…・、。（）()´`ω*;；∀^＾\\p{Extended_Pictographic}\\uFE0F]*";
 const REACTION = new RegExp(`^(?:${OPENERS}${TAIL})*${STRUCK}[\\p{sc=Hiragana}ー]{0,6}${TAIL}$`, "u");
 /** Words said to the character itself: "あなたかわいい" praises it. */
