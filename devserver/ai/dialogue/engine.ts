@@ -1499,8 +1499,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   // a question after a thing its last line named ("what's its name?" after its horse) gets that thing's detail
   // (the user's own pet or person, told before, is what such a question asks after: the recall answers it)
-  // (its years at it asked, "how long have you been doing this?", is no question of the thing its line named)
-  const thing = !occasion && topics.length && !(remembered && a.asks.some((q) => userTold(s, q))) && a.self !== "tenure" && a.self !== "most" ? thingDetail(c, lastReply, lastUser, [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "") : undefined;
+  // (a question of its own ways, "how long have you been doing this?", "where are you headed after this", is no question of the thing its line named)
+  const ofItself = !!a.self && (locale !== "en" ? a.self === "tenure" || a.self === "most" : /\b(?:you|u|ya)\b/i.test(a.said));
+  const thing = !occasion && topics.length && !(remembered && a.asks.some((q) => userTold(s, q))) && !ofItself ? thingDetail(c, lastReply, lastUser, [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "") : undefined;
   if (thing) {
     parts.push(thing);
     topics = [];

@@ -156,3 +156,14 @@ describe("how long it has done its work, asked", () => {
     expect(says(replies[1], TENURE_EN.get(1001)!), replies[1]).toBe(false);
   });
 });
+
+describe("where it is headed after its work, asked", () => {
+  test.each([
+    [MARIN, "where are you headed after this"],
+    [KAI, "where do you go after work?"],
+    [BRAM, "where r u heading after the show"],
+  ])("%#: it tells its hours after work, not a detail of its last line", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(says(replies[1], selfLinesOf(script.id, "en", "sleep")), replies[1]).toBe(true);
+  });
+});
