@@ -189,3 +189,10 @@ test.each([
   const { replies, state } = await converse(script, ["嗨", line]);
   expect(["thanks", "how_are_you", "compliment"], replies[1]).not.toContain(state.spoke);
 });
+
+// advice asked with no hard word is no insult
+test.each(["妳覺得我該怎麼辦，我不知道要不要搬去台北", "你觉得我该怎么办，我不知道要不要辞职", "我不知道要不要辞职，你觉得呢"])("%s asks advice", async (line) => {
+  const a = await analyse(XIAOYU, line);
+  expect(a.act).not.toBe("insult");
+  expect(a.told.lives).toBeUndefined();
+});

@@ -147,6 +147,8 @@ describe("a line's facts", () => {
     ["zh", "我是四川成都的", { home: "四川成都" }],
     ["zh", "我老家是四川的，现在在上海", { home: "四川", lives: "上海" }],
     ["zh", "我是开玩笑的", {}],
+    ["zh", "我不知道要不要搬去台北", {}],
+    ["zh", "我下個月搬到台北", { lives: "台北" }],
     // what the user calls themself is no name; a work said with "干"; a dog by its breed
     ["zh", "我是猫奴", {}],
     ["zh", "我是双子座", {}],

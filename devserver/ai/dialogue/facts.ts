@@ -798,7 +798,8 @@ function chinese(said: string, ctx: Context): Told {
   // also a clause of its own after the name ("我叫阿凱，住在高雄")
   t.lives =
     new RegExp(`(?:我|^|[，,、]\\s*)(?:現在|现在|目前)?住(?:在)?${place}`).exec(text)?.[1] ??
-    new RegExp(`(?:我|我們|我们)[^，。！？,.!?]{0,6}?(?:搬到|搬去|搬來|搬来)${place}`).exec(text)?.[1] ??
+    // (a move only weighed, "不知道要不要搬去台北", is none made)
+    new RegExp(`(?:我|我們|我们)(?:(?!要不要|想|打算|考慮|考虑|不知道|該不該|该不该|會不會|会不会|可能)[^，。！？,.!?]){0,6}?(?:搬到|搬去|搬來|搬来)${place}`).exec(text)?.[1] ??
     new RegExp(`我家(?:在|住在)${place}`).exec(text)?.[1] ??
     // the mainland's "坐标广州" ("my coordinates"): where they are
     new RegExp(`(?:坐標|坐标)(?:在)?[：:]?\\s*${place}`).exec(text)?.[1];

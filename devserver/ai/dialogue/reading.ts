@@ -235,6 +235,8 @@ function lightOfZh(t: string, act: Act, question: boolean): Act {
   if (((act === "good_news" && !GLAD.zh!.test(t) && !JOY_MARK_ZH.test(t)) || act === "bad_news") && !question && tellsPlanZh(t)) return "small_talk";
   // an ache of one's own body is a hurt ("腰好痠")
   if (!question && (act === "small_talk" || act === "good_news") && /(?:腰|腳|脚|肩膀|肩頸|肩颈|脖子|腿|手臂|背|頭|头|眼睛|全身)(?:好|超|很|有點|有点|真的|快)?(?:痠|酸|痛)/.test(t)) return "bad_news";
+  // advice asked with no hard word is no insult ("你觉得我该怎么办，我不知道要不要辞职")
+  if (act === "insult" && !HARD_ZH.test(t) && !/笨|傻/.test(t) && /怎麼辦|怎么办|要不要|該不該|该不该|(?:你|妳|您)(?:覺得|觉得)/.test(t)) return "small_talk";
   // a plan told with no hard word is no insult ("我週末想去妳那邊買書")
   if (act === "insult" && !question && !HARD_ZH.test(t) && tellsPlanZh(t)) return "small_talk";
   // a fear of what is to come is a hurt ("明天要去体检 有点怕")
