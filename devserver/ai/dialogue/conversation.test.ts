@@ -232,6 +232,15 @@ describe("told a fact", () => {
     expect(replies.at(-1)).toContain("Bristol");
   });
   test.each([
+    ["Marin", MARIN, ["hi", "i used to be a teacher"], "a teacher"],
+    ["Xiaoyu", XIAOYU, ["你好", "之前是做行銷的"], "行銷"],
+    ["Haru", HARU, ["こんにちは", "前は保育士やってた"], "保育士"],
+  ] as const)("%s: a job they had is heard as had, not recalled or answered with a song", async (_n, script, lines, job) => {
+    const { replies } = await chat(script, [...lines]);
+    expect(replies.at(-1)).toContain(job);
+    expect(replies.at(-1)).not.toMatch(/^You're|還沒跟我說太多/);
+  });
+  test.each([
     ["こんばんは", "出身は札幌だけど、今は東京に住んでるよ"],
     ["こんばんは", "ゆいって呼んで", "出身は札幌だけど、今は東京に住んでるよ"],
   ])("a home town told in Japanese is heard, not taken for a long day (%#)", async (...lines) => {

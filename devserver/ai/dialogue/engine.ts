@@ -463,6 +463,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // where the user lives or comes from, told ("横浜に住んでるの"), is no question about the character's own place
   // (and its "是" in Chinese, "我是北京人", says no yes)
   if (!question && (told.lives || told.home) && topic !== "none" && (ASKED_OF_IT.includes(topic) || topic === "user_day" || (locale === "zh" && topic === "yes"))) topic = "other";
+  // a job they had, told ("i used to be a teacher", "之前是做行銷的"), is heard as told, whatever small word its letters look like
+  if (!question && told.job && told.work === "past" && (topic === "none" || ["greeting", "yes", "no", "ok", "remember", "music"].includes(topic)) && !DISTRESS.includes(topic as Topic)) topic = "other";
   // a line naming someone or a pet ("my roommate is called dev"), with no hurt in its words, is no bad news
   if (act === "bad_news" && (told.people.length || told.pets.some((p) => p.name)) && NAMING[locale].test(t) && !told.work && !(topic !== "none" && DISTRESS.includes(topic)) && !namesHurt(locale, t)) act = "small_talk";
   // a job told beside the one it is not ("看護師じゃなくて、エンジニア") is no bad news: its "not" is the job's
@@ -520,7 +522,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     asksName,
     ownFact,
     // (a sorry for what was said "刚才" asks nothing recalled)
-    refersBack: refersBack(locale, t) && !(locale === "zh" && topic === "sorry"),
+    // (nor a job they had, "之前是做行銷的": that is told, not asked back)
+    refersBack: refersBack(locale, t) && !(locale === "zh" && topic === "sorry") && !(told.job && told.work === "past"),
     long,
     leaving,
     thing,

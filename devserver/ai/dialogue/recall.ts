@@ -3,7 +3,7 @@
 // what the conversation kept: what was told is said back, what was not is owned to, nothing is made up. A
 // fact told that no line of the character's script can take (a pet's name, a home town) gets a word too.
 import type { Locale } from "./classifier";
-import { PETS, RELATIONS, entryIn, formIn, sameRel } from "./fact_words";
+import { JOBS, PETS, RELATIONS, entryIn, formIn, sameRel } from "./fact_words";
 import type { DialogueState } from "./memory";
 import { DISTRESS, type PersonaScript } from "./script";
 import { fnv1a } from "../../seeded";
@@ -186,6 +186,7 @@ const EN: Lines = {
   noPetAge: ["You haven't told me how old your {kind} is yet."],
   noRel: ["You haven't told me about a {rel} yet."],
   noThing: ["You haven't told me your {thing} yet.", "I don't know your {thing}; you haven't told me."],
+  ackJobPast: ["So you used to be {job}. I'll remember that."],
 };
 
 const JA: Lines = {
@@ -234,6 +235,7 @@ const JA: Lines = {
   noPetAge: ["{kind}が何歳かは、まだ聞いてないです。"],
   noRel: ["{rel}の話は、まだ聞いてないです。"],
   noThing: ["{thing}は、まだ聞いてないです。"],
+  ackJobPast: ["以前は{job}だったんですね。覚えておきます。"],
 };
 
 const ZH: Lines = {
@@ -282,6 +284,7 @@ const ZH: Lines = {
   noPetAge: ["你還沒告訴我你的{kind}幾歲呢。"],
   noRel: ["你還沒跟我說過你{rel}的事呢。"],
   noThing: ["你還沒告訴我你的{thing}呢。"],
+  ackJobPast: ["原來你以前是{job}，我記住了。"],
 };
 
 const LINES: Record<Locale, Lines> = { en: EN, ja: JA, zh: ZH };
@@ -463,5 +466,7 @@ export function ackOf(script: PersonaScript, locale: Locale, before: DialogueSta
   else if (person) line = pick(L.ackPerson, `${seed}|ack`, { person: person.name, rel: formIn(RELATIONS, locale, person.rel) });
   else if (after.home && after.home !== before.home) line = pick(L.ackHome, `${seed}|ack`, { home: after.home });
   else if (after.lives && after.lives !== before.lives) line = pick(L.ackLives, `${seed}|ack`, { lives: after.lives });
+  // a job they had, which the script's lines of a job told ("You're a nurse?") would say as theirs now
+  else if (told.job && told.work === "past" && after.job && after.work === "past" && (before.job !== after.job || before.work !== "past")) line = pick(L.ackJobPast, `${seed}|ack`, { job: formIn(JOBS, locale, after.job) });
   return line && inScriptOf(script, line);
 }

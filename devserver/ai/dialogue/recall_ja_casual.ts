@@ -48,4 +48,5 @@ export const JA_CASUAL_RECALL: RecallLines = {
   noPetAge: ["{kind}が何歳かは、まだ聞いてないよ。"],
   noRel: ["{rel}の話は、まだ聞いてないよ。"],
   noThing: ["{thing}は、まだ聞いてないよ。"],
+  ackJobPast: ["前は{job}だったんだね。覚えとく。"],
 };
