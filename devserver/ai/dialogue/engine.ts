@@ -249,6 +249,9 @@ const ILL_JA = /体調(?:が|を)?(?:悪|崩|よくな|良くな|微妙)|具合(
 /** A love ended ("彼女にふられた", "彼氏と別れちゃった", "失恋した"). */
 const HEARTBREAK_JA = /ふられ|フラれ|振られ|別れ(?:た|ちゃ|よう|話|る)|失恋|破局|離婚/;
 
+/** A Japanese question of where one is from or lives ("どこ出身？", "どこに住んでるの", "どこ住み？"). */
+const WHERE_FROM_JA = /どこ(?:の)?出身|出身(?:は|って)?どこ|どこから来|どこ(?:に|で)住|どこ住み|生まれ(?:は|って)?どこ|どこ(?:で)?(?:生まれ|育っ)/;
+
 /** Words a Japanese hello is said in. */
 const GREETS_JA = /こんにち|おいっす|ちーっす|ちっす|うぃっす|ばんわ|こんちは|こんばん|おは(?:よ|ー)|おっは|やっほ|おっす|ハロ|ヤッホ|もしもし|はじめまして|初めまして|ただいま|久しぶり|ひさしぶり|お久|おひさ|お疲れ|おつかれ|いらっしゃ|来たよ|きたよ|来ました|^(?:やあ|よっ|よう|ちわ|ちは|ども|どうも|おつ|はろ|hi\b|hello|hey|yo\b)/i;
 
@@ -441,6 +444,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (locale === "ja" && (act === "small_talk" || act === "bad_news") && question && !FIRST_PERSON_JA.test(t) && (script.words.some((w) => names(t, w)) || (topic !== "none" && ASKED_OF_IT.includes(topic)))) act = "ask_self";
   // asked whether it gets sick or scared, by its name ("ハルちゃんは風邪ひいたりする？"), the question is no hurt of the user's
   if (locale === "ja" && bare !== t && question && !FIRST_PERSON_JA.test(t) && (act === "bad_news" || act === "small_talk" || act === "good_news")) act = "ask_self";
+  // where it comes from or lives, asked by its name ("ダリオさんはどこ出身？"), asks its place, whatever the line before said
+  if (locale === "ja" && question && !FIRST_PERSON_JA.test(t) && WHERE_FROM_JA.test(t) && (bare !== t || TO_YOU.ja.test(t))) {
+    act = "ask_self";
+    topic = "its_world";
+  }
   if (locale === "ja") topic = japaneseTopic(topic, t, question, act, bare !== t, namesItsThing(script, t));
   // asked whether it likes a thing ("イリヤは寒いの好き？"), the question is no praise
   if (locale === "ja" && question && act === "compliment" && topic === "its_likes") act = "ask_self";

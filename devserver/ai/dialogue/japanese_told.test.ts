@@ -116,3 +116,11 @@ test.each([
   const { replies } = await converse(SCRIPTS.get(id)!, ["こんにちは", "私、ゆいって言います", "ゆいって覚えといてね"]);
   expect(replies[2]).toContain("ゆい");
 });
+
+test.each([
+  ["Dario", 1034, "ダリオさんはどこ出身？"],
+  ["Kai", 1002, "カイはどこ出身？"],
+])("%s, asked where it is from right after the user told their home, tells of its own place", async (_name, id, line) => {
+  const { replies } = await converse(SCRIPTS.get(id)!, ["こんばんは", "出身は北海道なんですよ", line]);
+  expect(replies[2]).not.toMatch(/わかんな|わからな|聞いてな|北海道/);
+});
