@@ -1223,7 +1223,7 @@ const DOUBT_EN = /^(?:(?:wow|omg|oh+|whoa|wait|huh|lol|haha|damn|dang|no)[,.!\s]
 
 /** Another of the character's answers of the kind its last reply was ("how old are you?" answered, a "no way" gets more of it). */
 function moreOfItsOwn(c: Composer, lastReply: string): string | undefined {
-  for (const kind of [...SELF_KINDS, ...WORLD_KINDS]) {
+  for (const kind of [...SELF_KINDS, ...WORLD_KINDS, "tenure", "most"] as const) {
     const lines = selfLinesFor(c.script, kind);
     if (!lines.some((l) => lastReply.includes(l))) continue;
     const fresh = lines.filter((l) => !lastReply.includes(l) && !c.recentHas(l));

@@ -3,7 +3,7 @@
 // to what it said is taken as one. The lines are people's own wordings, none of them the classifiers' examples.
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
-import { selfLinesOf } from "./self_answers/index";
+import { selfLinesFor, selfLinesOf } from "./self_answers/index";
 import { FRAMES } from "./frames";
 import { TENURE_EN } from "./self_answers/tenure_en";
 import { SCRIPTS } from "../personas/index";
@@ -95,9 +95,10 @@ describe("a reaction right after the character told of itself", () => {
     [KAI, "what scares you?", "afraid", "no way"],
     [NOOR, "what do you do to relax?", "unwind", "aw that's cute"],
     [ORION, "do you ever get bored?", "bored", "for real??"],
+    [by(1038), "how long have you been at the bakery?", "tenure", "wow really?"],
   ] as const)("%#: goes on with more of what it told, no flat word", async (script, ask, kind, reaction) => {
     const { replies } = await converse(script, ["hi", ask, reaction]);
-    const own = selfLinesOf(script.id, "en", kind);
+    const own = selfLinesFor(script, kind);
     expect(says(replies[1], own), replies[1]).toBe(true);
     expect(says(replies[2], own.filter((l) => !replies[1].includes(l))), replies[2]).toBe(true);
     expect(says(replies[2], flat(script)), replies[2]).toBe(false);
