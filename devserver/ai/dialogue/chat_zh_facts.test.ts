@@ -32,3 +32,10 @@ test.each([
   expect(talk.replies.yes.some((l) => replies[0].startsWith(l) || replies[0].startsWith(inScript("zh-Hans", l))), replies[0]).toBe(false);
   expect(replies[0]).toContain(line.slice(2, 4));
 });
+
+// a name and a pet's name told together are heard in one sentence, with no stray mark ("！，")
+test.each([1032, 1008, 1002])("%s: a name and a pet's name together", async (id) => {
+  const { replies } = await converse(SCRIPTS.get(id)!, ["嗨", "我叫小安，我養了一隻貓叫布丁"]);
+  expect(replies[1]).toMatch(/布丁/);
+  expect(replies[1]).not.toMatch(/[！!。？?～~][，,]/);
+});

@@ -568,7 +568,8 @@ const REMEMBERED_ZH = /[，,]?\s*我(?:都)?(記住|记住)了[。！!～~]*$/;
 function withAck(locale: Locale, last: string[], ack: string): string[] {
   const line = last[0];
   if (locale !== "zh" || !line || !REMEMBERED_ZH.test(line) || !REMEMBERED_ZH.test(ack)) return [...last, ack];
-  return [`${line.replace(REMEMBERED_ZH, "")}，${ack.replace(REMEMBERED_ZH, (_m, w: string) => `，我都${w}了。`)}`];
+  // (no comma after a sentence's own mark: "好可愛的名字！我都記住了。")
+  return [`${line.replace(REMEMBERED_ZH, "")}，${ack.replace(REMEMBERED_ZH, (_m, w: string, at: number) => `${/[！!。？?～~]$/.test(ack.slice(0, at)) ? "" : "，"}我都${w}了。`)}`];
 }
 
 /** A Chinese question whether the character is at a place ("你在海上嗎", "妳現在在店裡嗎"), not at a doing. */
