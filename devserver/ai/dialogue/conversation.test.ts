@@ -259,6 +259,7 @@ describe("asked for a fact of the user's own", () => {
     ["en, after a hard day", MARIN, ["I'm a designer.", "I had a terrible day, my boss yelled at me.", "ok", "What's my job?"], "a designer"],
     ["en, a liking", MARIN, ["I love rain.", "I had a terrible day, my boss yelled at me.", "ok", "Do you remember what I like?"], "rain"],
     ["ja, a liking", HARU, ["私はコーヒーが好き。", "私の好きなもの、覚えてる？"], "コーヒー"],
+    ["en, a dislike asked alone", MARIN, ["i can't stand cilantro", "what do i hate?"], "You're not fond of coriander"],
   ])("%s: the fact told comes back as the answer, not other news", async (_l, script, lines, job) => {
     const { replies } = await chat(script, lines);
     expect(replies.at(-1)).toContain(job);

@@ -157,7 +157,7 @@ const EN: Lines = {
   noPerson: ["You haven't told me your {rel}'s name yet."],
   likes: ["You like {likes}.", "You told me you love {likes}."],
   noLikes: ["You haven't told me what you like yet."],
-  dislikes: ["And you're not fond of {dislikes}."],
+  dislikes: ["You're not fond of {dislikes}, you said."],
   bad: ["You told me your day had been hard.", "You said today was a rough one."],
   badThing: ["You told me about {thing}, and that your day was hard.", "You said today was hard, because of {thing}."],
   good: ["You told me some good news.", "You shared good news with me."],
