@@ -468,6 +468,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const heardTold = toldOf(locale, t, asks.length > 0 || tellsNothing(locale, act, question, t, reading.part), contextOf(known, lastReply, script.name));
   // a thing of the character's liked ("カイの歌好きだよ") is praise of it, no liking of the user's own
   const told = locale === "ja" && heardTold.likes.length && namesItsThing(script, t) && /の[^、。！？!?]{0,10}?(?:好き|すき|スキ)/.test(t) ? { ...heardTold, likes: [] } : heardTold;
+  // a dislike told ("i hate coffee honestly", "the dentist, ugh") is a taste, no hurt and no insult, unless a hurt is named
+  if ((act === "bad_news" || act === "insult") && told.dislikes.length && !told.likes.length && !question && !namesHurt(locale, t) && !(topic !== "none" && DISTRESS.includes(topic) && topic !== "angry")) {
+    act = "small_talk";
+    if (topic !== "none" && DISTRESS.includes(topic)) topic = "none";
+  }
   // where the user lives or comes from, told ("横浜に住んでるの"), is no question about the character's own place
   // (and its "是" in Chinese, "我是北京人", says no yes)
   if (!question && (told.lives || told.home) && topic !== "none" && (ASKED_OF_IT.includes(topic) || topic === "user_day" || (locale === "zh" && topic === "yes"))) topic = "other";

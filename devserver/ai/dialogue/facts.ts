@@ -375,7 +375,7 @@ function englishLikes(text: string, t: Told): void {
   };
   const adverb = "(?:really |just |also |absolutely |kind of |kinda |totally |honestly |genuinely |seriously |so |literally )?";
   read(new RegExp(`(?:\\bi|\\band|\\bbut)\\s+${adverb}(?:hate|can'?t stand|cannot stand|(?:don'?t|do not|didn'?t) (?:really |actually |much |even )?(?:like|enjoy)|dislike|detest|loathe)\\b|\\bi(?:'m|’m| am|m)\\s+not\\s+(?:really |that |very |too |super |so )?(?:a (?:big |huge )?fan of|into|keen on)\\b|\\bnot a fan of\\b`, "gi"), t.dislikes);
-  read(new RegExp(`(?:\\bi|\\band|\\bbut)\\s+${adverb}(?:like|love|adore|enjoy)\\b|\\bi(?:'m|’m| am)\\s+${adverb}(?:into|obsessed with|a (?:big |huge )?fan of|crazy about|addicted to|hooked on|mad about)\\b|(?:^|[.!,]\\s*)(?:big |huge )?fan of\\b|\\bmy favou?rite (?:thing|food|drink|hobby|[a-z]+) is\\b`, "gi"), t.likes);
+  read(new RegExp(`(?:\\bi|\\band|\\bbut)\\s+${adverb}(?:like|love|adore|enjoy)\\b|\\bi(?:'m|’m| am)\\s+${adverb}(?:into|obsessed with|a (?:big |huge )?fan of|crazy about|addicted to|hooked on|mad about)\\b|(?:^|[.!,]\\s*)(?:big |huge )?fan of\\b|\\bmy favou?rite (?:thing|food|drink|hobby|[a-z]+) is\\b|\\bi\\s+(?:also\\s+)?play(?:ed)?\\s+(?=(?:a (?:bit|little) of |some )?(?:the )?(?:piano|guitar|violin|drums?)\\b)`, "gi"), t.likes);
 }
 
 function english(text: string, ctx: Context): Told {

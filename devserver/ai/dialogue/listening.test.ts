@@ -405,6 +405,39 @@ describe("English lines as people chat them", () => {
     expect(state.moods.at(-1)).not.toBe("bad");
   });
 
+  test.each([
+    [KAI, "you were really good honestly"],
+    [KAI, "u sounded amazing last night"],
+    [MARIN, "you were so good at it"],
+  ])("%#: praise of how it was or did is thanked, not asked about", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(said(replies[1], script.replies.compliment), replies[1]).toBe(true);
+  });
+
+  test("a pastime told modestly is a liking kept, not news to cheer", async () => {
+    const { replies, state } = await converse(KAI, ["hi", "haha. i play a bit of piano myself, nothing serious"]);
+    expect(replies[1]).not.toMatch(CHEER);
+    expect(state.likes).toContain("the piano");
+  });
+
+  test.each([
+    [KAI, "ugh i just remembered i have a dentist appointment tomorrow 😩"],
+    [NOOR, "got a doctor's appointment at 3"],
+  ])("%#: an appointment ahead gets luck wished, not a cheer and not a shrug", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(said(replies[1], FRAMES.en.smallJoy!.trial), replies[1]).toBe(true);
+  });
+
+  test.each([
+    [KAI, "yeah i hate the dentist lol", /dentist/],
+    [MARIN, "i hate coffee honestly", /coffee/],
+  ])("%#: a dislike told is a taste kept and said back, no hurt cared for", async (script, line, thing) => {
+    const { replies, state } = await converse(script, ["hi", line]);
+    expect(replies[1]).toMatch(thing);
+    expect(said(replies[1], careOf(script)), replies[1]).toBe(false);
+    expect(state.moods.at(-1)).not.toBe("bad");
+  });
+
   test("a vet nurse is kept and recalled as one", async () => {
     const { replies } = await converse(MARIN, ["hi", "i'm a vet nurse", "do you remember what i do for work?"]);
     expect(replies[2]).toMatch(/vet nurse/);

@@ -427,6 +427,9 @@ function japaneseAct(t: string, act: Act, heard: { act: Act | "none"; score: num
   return act;
 }
 
+/** The character praised for how it was or what it did ("you were really good", "you played so well"). */
+const PRAISED_EN = /^(?:(?:omg|wow|honestly|tbh|ngl|dude|haha|lol|and|but|also|seriously|btw|oh|man|ok(?:ay)?|yeah)[,!.\s]+)*(?:you|u|ya)\s*(?:were|was|are|'re|r|sounded|sound|looked|look|played|sang|did)\s+(?:(?:so|really|very|super|actually|honestly|pretty|amazingly|incredibly|such an?|an?)\s+)*(?:good|great|amazing|awesome|incredible|talented|brilliant|fantastic|lovely|beautiful|wonderful|cool|fun|sweet|kind|funny|well|legend|star|natural)\b/i;
+
 /** A short question about "it" ("is it any good?", "what's it about?", "who wrote it?", "how does it end?"). */
 const ABOUT_IT_EN = /^(?:(?:oh|ooh|ah|wow|nice|cool|neat|ok(?:ay)?|lol|haha|hmm+|really|and|so)[,.!\s]+)*(?:is (?:it|that) (?:any good|good|worth it|sad|scary|long|hard|fun|new|old|yours|real)|what(?:'s| is) (?:it|that) (?:about|like|called)|who (?:wrote|made|gave you|taught you) (?:it|that)|how does (?:it|that) (?:end|go|work|taste|sound)|where did you (?:get|find|learn) (?:it|that)|can i (?:read|hear|see|try|have) (?:it|that|one)|do you like (?:it|that)|what happens in it)\b/i;
 
@@ -532,6 +535,10 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   // a short question about "it" right after the character's line asks after the thing that line told
   // ("oh nice, is it any good?" after its book), not of the weather or its place now
   if (question && locale === "en" && lastReply && (act === "small_talk" || act === "ask_self") && ABOUT_IT_EN.test(t) && t.split(/\s+/).length <= 8 && !/\b(?:my|i|i'm|me|there|here|outside|now|today|tonight|rain\w*|snow\w*|cold|hot|warm|windy|sunny|late|early|ok(?:ay)?|true)\b/i.test(t.replace(/^(?:oh|ooh|ah|wow|nice|cool|neat|ok(?:ay)?|lol|haha|hmm+|really)[,.!\s]+/gi, ""))) act = "ask_said";
+  // a pastime of the user's told ("i play a bit of piano myself, nothing serious") is no news to cheer
+  if (act === "good_news" && locale === "en" && !question && /\bi\s+(?:also\s+)?(?:play|paint|draw|knit|sing|dance|bake|crochet|sew)\b/i.test(t) && !JOY_EN.test(t) && !GOOD_EVENT_EN.test(t) && !/!/.test(t)) act = "small_talk";
+  // praise of how the character was or did ("you were really good honestly", "u sounded amazing") is praise
+  if ((act === "small_talk" || act === "good_news") && locale === "en" && !question && PRAISED_EN.test(t) && !/\bnot\b|n't\b/i.test(t)) act = "compliment";
   // a question put to the character with nothing else heard in it is about the character
   if (act === "small_talk" && question && TO_IT[locale].test(t) && heard.act === "ask_self") act = "ask_self";
   return { act, score: act === heard.act ? heard.score : 1 };

@@ -167,6 +167,7 @@ const EN: Lines = {
   ackPet: ["{pet} is a lovely name for a {kind}.", "{pet}! I'll remember your {kind}'s name."],
   ackHome: ["{home}, then. I'll remember that's where you're from."],
   ackLives: ["{lives}, then. I'll remember that's where you live."],
+  ackDislike: ["Not a fan of {dislikes}, then. Noted.", "So {dislikes} is not for you. Noted."],
   ackPerson: ["{person}, your {rel}. I'll remember."],
   ackName: ["{name}, then. Sorry, I've got it right now.", "{name} it is. I'll remember it properly."],
   jobPast: ["You told me you used to be {job}."],
@@ -216,6 +217,7 @@ const JA: Lines = {
   ackPet: ["{pet}ちゃんっていうんですね。かわいい名前！", "{pet}ちゃん、覚えました。"],
   ackHome: ["{home}出身なんですね。覚えておきます。"],
   ackLives: ["{lives}に住んでるんですね。覚えておきます。"],
+  ackDislike: ["{dislikes}は苦手なんですね。覚えておきます。"],
   ackPerson: ["{rel}は{person}さんっていうんですね。"],
   ackName: ["{name}さんですね。失礼しました、ちゃんと覚え直します。"],
   jobPast: ["前は{job}だったんですよね。"],
@@ -265,6 +267,7 @@ const ZH: Lines = {
   ackPet: ["{pet}，好可愛的名字！我記住了。", "原來你的{kind}叫{pet}，我記住了。"],
   ackHome: ["原來你來自{home}，我記住了。", "{home}人啊，我記住了。"],
   ackLives: ["你住在{lives}啊，我記住了。"],
+  ackDislike: ["你不喜歡{dislikes}啊，我記住了。"],
   ackPerson: ["你的{rel}叫{person}，我記住了。"],
   ackName: ["是{name}才對，抱歉，這次我記對了。"],
   jobPast: ["你說過你以前是{job}。"],
@@ -458,6 +461,7 @@ export function ackOf(script: PersonaScript, locale: Locale, before: DialogueSta
   const pet = fresh[0];
   const together = fresh.filter((p) => p.kind === pet?.kind);
   const person = (after.people ?? []).find((p) => !(before.people ?? []).some((b) => b.rel === p.rel && b.name === p.name));
+  const dislike = (after.dislikes ?? []).find((d) => !(before.dislikes ?? []).includes(d));
   let line: string | undefined;
   // a name corrected (not told anew: that has the script's own lines)
   if (before.name && after.name && after.name !== before.name && told.fix) line = pick(L.ackName, `${seed}|ack`, { name: after.name });
@@ -468,5 +472,6 @@ export function ackOf(script: PersonaScript, locale: Locale, before: DialogueSta
   else if (after.lives && after.lives !== before.lives) line = pick(L.ackLives, `${seed}|ack`, { lives: after.lives });
   // a job they had, which the script's lines of a job told ("You're a nurse?") would say as theirs now
   else if (told.job && told.work === "past" && after.job && after.work === "past" && (before.job !== after.job || before.work !== "past")) line = pick(L.ackJobPast, `${seed}|ack`, { job: formIn(JOBS, locale, after.job) });
+  else if (dislike) line = pick(L.ackDislike, `${seed}|ack`, { dislikes: dislike });
   return line && inScriptOf(script, line);
 }

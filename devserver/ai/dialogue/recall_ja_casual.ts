@@ -29,6 +29,7 @@ export const JA_CASUAL_RECALL: RecallLines = {
   ackPet: ["{pet}っていうんだ。かわいい名前！", "{pet}だね、覚えた。"],
   ackHome: ["{home}出身なんだ。覚えとくね。"],
   ackLives: ["{lives}に住んでるんだね。覚えとく。"],
+  ackDislike: ["{dislikes}は苦手なんだね。覚えとく。"],
   ackPerson: ["{rel}は{person}っていうんだね。"],
   ackName: ["{name}だね。ごめん、ちゃんと覚え直した。"],
   jobPast: ["前は{job}だったんだよね。"],
