@@ -425,6 +425,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     topic = "who_are_you";
     act = "ask_self";
   }
+  // forgetting to do a thing told ("i forget to water it") asks nothing to be remembered
+  if (locale === "en" && topic === "remember" && !question && !refersBack(locale, t) && /\b(?:i|i'?m|we) (?:always |keep |often |sometimes |just |totally )?(?:forg[eo]t(?:ten)?|forgetting) (?:to|about)\b/i.test(t)) topic = "none";
   // its reading asked after ("what are you reading these days?") is about its books, not its day
   if (locale === "en" && question && /\bwhat (?:are|r) (?:you|u) (?:reading|into reading)\b|\b(?:you|u) (?:reading|read) anything\b|\bwhat(?:'s| is) (?:your|the) (?:current |latest )?(?:book|read)\b|\bread (?:any )?good books\b|\bwhat (?:book|books) (?:are|r|do|did) (?:you|u)\b/i.test(t) && !/\b(?:my|i|i'm)\b/i.test(t)) topic = "books";
   if (locale === "ja" && question && /何(?:を|か)?読んで|読んでる本|最近読んだ本|どんな本(?:を|が)?(?:読|好)/.test(t) && !/(?:私|わたし|僕|俺|あたし)(?:が|は|も)/.test(t)) topic = "books";
@@ -1364,6 +1366,30 @@ function favouriteAnswer(c: Composer, a: Analysis): string | undefined {
 /** Words of a favourite asked that name no kind of thing ("your favourite thing about it", "favourite part"): its likings answer those. */
 const NO_KIND_EN = /^(?:thing|things|part|parts|bit|place|spot|time|moment|moments|memory|way|kind|one|ones|day|days|hour|person|people|customer|visitor|guest|feeling|sound|smell|view|job|work|is|was|of|about)$/;
 
+/** Asked what it is growing, baking or making now ("what are you growing right now?"): the verb's words in its own lines. */
+const DOING_EN = /\bwhat (?:are|r) (?:you|u) (?:currently |actually |even )?(growing|planting|baking|cooking|making|brewing|drawing|painting|writing|playing|building|sewing|knitting|mapping|fixing)\b/i;
+const DOING_WORDS: Record<string, RegExp> = {
+  growing: /\b(?:grow\w*|plant\w*|bloom\w*|seed\w*|sow\w*|flowers?|herbs?|roses?)\b/i, planting: /\b(?:plant\w*|grow\w*|seed\w*|sow\w*|flowers?|herbs?)\b/i,
+  baking: /\b(?:bak\w*|bread|loaf|loaves|oven|croissants?|rolls?|pastr\w*|scones?|buns?)\b/i, cooking: /\b(?:cook\w*|soup|stew|dinner|pot|pan|dumplings?)\b/i,
+  making: /\b(?:mak\w*|made|build\w*|craft\w*)\b/i, brewing: /\b(?:brew\w*|coffee|tea|pot)\b/i, drawing: /\b(?:draw\w*|drew|sketch\w*|maps?)\b/i,
+  painting: /\b(?:paint\w*)\b/i, writing: /\b(?:writ\w*|wrote|letters?|songs?|poems?|pages?)\b/i, playing: /\b(?:play\w*|songs?|tunes?|chords?|melod\w*)\b/i,
+  building: /\b(?:build\w*|built|fix\w*)\b/i, sewing: /\b(?:sew\w*|stitch\w*)\b/i, knitting: /\b(?:knit\w*|wool|yarn)\b/i, mapping: /\b(?:map\w*|chart\w*)\b/i,
+  fixing: /\b(?:fix\w*|mend\w*|repair\w*)\b/i,
+};
+const DOING_TOPICS: readonly Topic[] = ["its_day", "its_work", "hobby", "its_world", "its_likes", "food", "drink", "music", "books"];
+function doingAnswer(c: Composer, a: Analysis): string | undefined {
+  if (a.locale !== "en" || !a.question) return undefined;
+  const verb = DOING_EN.exec(a.said)?.[1]?.toLowerCase();
+  const words = verb ? DOING_WORDS[verb] : undefined;
+  if (!words) return undefined;
+  const pool = DOING_TOPICS.flatMap((t) => c.script.replies[t] ?? []).filter((l) => !l.includes("{") && !/^Besides\b/.test(l) && !/[?？]\s*$/.test(l) && !c.recentHas(l));
+  // the verb itself first ("I grow flowers…" for "growing"), then its things
+  const stem = new RegExp(`\\b${verb!.replace(/ing$/, "").replace(/(.)\1$/, "$1").replace(/e$/, "")}(?:e|es|s|ed|ing|n)?\\b`, "i");
+  const lines = pool.filter((l) => stem.test(l));
+  const near = lines.length ? lines : pool.filter((l) => words.test(l));
+  return near.length ? near[fnv1a(`${c.seed}|doing`) % near.length] : undefined;
+}
+
 /** A small good thing told in English, sized as one: a light word answers it, not the cheer a big piece of news gets. */
 function sized(state: DialogueState, a: Analysis): Analysis {
   // a guess at who it is ("ur the street musician right?") asks about it: no request, no thanks
@@ -1563,7 +1589,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // ("do you ever feel that way too?" after the user's loneliness asks after the character's own)
   // (advice asked once its advice lines are said gets its way of going about things: no "I don't know")
   const adviceSaid = locale === "en" && a.topic === "advice" && topics[0] === "advice" && (script.replies.advice ?? []).every((l) => c.recentHas(fill(l, s)));
-  const own = !occasion && topics.length ? (favouriteAnswer(c, a) ?? selfAnswer(c, { ...a, self: a.self ?? (adviceSaid ? "would" : feltTooOf(locale, a.said, script.name, state.last)) }, lastReply)) : undefined;
+  const own = !occasion && topics.length ? (favouriteAnswer(c, a) ?? doingAnswer(c, a) ?? selfAnswer(c, { ...a, self: a.self ?? (adviceSaid ? "would" : feltTooOf(locale, a.said, script.name, state.last)) }, lastReply)) : undefined;
   if (own) {
     parts.push(own);
     topics = [];

@@ -438,6 +438,21 @@ describe("English lines as people chat them", () => {
     expect(state.moods.at(-1)).not.toBe("bad");
   });
 
+  test.each([
+    [SCRIPTS.get(1036)!, "what are you growing right now?", /\bgrow/i],
+    [SCRIPTS.get(1050)!, "what are you drawing?", /\bdraw/i],
+    [KAI, "what are you playing tonight?", /\bplay/i],
+  ])("%#: asked what it is growing or making, it tells of that, not of its afternoon", async (script, line, verb) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(replies[1]).toMatch(verb);
+  });
+
+  test("forgetting to do a thing told is no question of what it remembers", async () => {
+    const lio = SCRIPTS.get(1036)!;
+    const { replies } = await converse(lio, ["hi", "everything i plant dies lol", "mostly basil. i forget to water it"]);
+    expect(said(replies[2], [...lio.recalls.nothing, ...lio.replies.remember]), replies[2]).toBe(false);
+  });
+
   test("a vet nurse is kept and recalled as one", async () => {
     const { replies } = await converse(MARIN, ["hi", "i'm a vet nurse", "do you remember what i do for work?"]);
     expect(replies[2]).toMatch(/vet nurse/);
