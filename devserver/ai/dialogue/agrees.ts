@@ -41,3 +41,17 @@ export function clashesHour(said: string, line: string): boolean {
   if (AFTERNOON.test(said)) return EVENING_HELLO.test(line);
   return false;
 }
+
+/** The user's own hello of the hour said back ("こんばんは〜" → "こんばんは！"), for a character whose hellos all name another hour. */
+export function helloOfHour(said: string): string | undefined {
+  if (/こんばんは|こんばんわ/.test(said)) return "こんばんは！";
+  if (/おはよう|おはよー|おっはよ/.test(said)) return "おはようございます！";
+  if (/こんにちは|こんにちわ|こんちは/.test(said)) return "こんにちは！";
+  if (/晚上好/.test(said)) return "晚上好！";
+  if (/早安|早上好/.test(said)) return "早安！";
+  if (/午安/.test(said)) return "午安！";
+  if (/\bgood ?evening\b/i.test(said)) return "Good evening!";
+  if (/\bgood ?morning\b/i.test(said)) return "Good morning!";
+  if (/\bgood ?afternoon\b/i.test(said)) return "Good afternoon!";
+  return undefined;
+}

@@ -23,7 +23,7 @@ import { APOLOGY_ZH, asksCanDoZh, canDoLineZh, tellsPlanZh, zhMoment } from "./c
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import { SELF_KINDS, WORLD_KINDS, type SelfKind } from "./self_answers/types";
-import { clashesHour, clashesWeather, sharesWeather } from "./agrees";
+import { clashesHour, clashesWeather, helloOfHour, sharesWeather } from "./agrees";
 import { reactsJa } from "./reaction_ja";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, nervousButEagerEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
@@ -1474,6 +1474,15 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   if (nick) {
     parts.push(nicknameYes(locale, nick, script.casual, fnv1a(`${c.seed}|nick`)));
     topics = [];
+  }
+  // greeted at an hour every hello of its own says another of, it says the user's hello back, then a word of its day
+  if (!occasion && (topics[0] === "greeting" || topics[0] === "morning") && !parts.length) {
+    const own = [...(script.replies.greeting ?? []), ...(topics[0] === "morning" ? (script.replies.morning ?? []) : [])];
+    const hello = own.some((l) => usable(l, s) && !c.unfit(l) && !c.recentHas(fill(l, s))) ? undefined : helloOfHour(lastUser);
+    if (hello) {
+      parts.push(hello);
+      topics = ["its_day", "other"];
+    }
   }
   // nothing said (a nudge after a silence): the character speaks up with something of its own day
   if (!occasion && !lastUser.trim()) topics = ["its_day", "its_likes", "its_world", "other"];

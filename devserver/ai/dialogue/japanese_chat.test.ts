@@ -68,6 +68,17 @@ describe("a question to the character tells nothing of the user", () => {
 });
 
 describe("casual lines read as meant", () => {
+  test.each(["ミナちゃん、こんばんは〜", "こんばんは〜"])("%s to a character whose hellos all name another hour gets the hour's own hello", async (line) => {
+    const { replies } = await converse(MINA, [line]);
+    expect(replies[0]).toMatch(/^こんばんは/);
+    expect(replies[0]).not.toMatch(/おはよう|こんにちは|もっと聞かせて/);
+  });
+
+  test.each([[MINA], [HARU]])("%#: its mornings asked ('朝強いの？') get its hours of sleep, not how it is", async (script) => {
+    const { replies } = await converse(script, ["こんばんは", "朝強いの？"]);
+    expect(selfLinesOf(script.id, "ja", "sleep").some((l) => replies[1].includes(l.slice(-10))), replies[1]).toBe(true);
+  });
+
   test.each([
     [YUNA, ["こんばんは", "部長に褒められたよ！", "うちの犬がね、最近ずっと私の靴下盗むの"]],
     [HARU, ["やっほー", "うちの猫、毎朝私の顔ふんで起こすの"]],

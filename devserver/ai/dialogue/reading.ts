@@ -59,7 +59,11 @@ export function wordsOf(locale: Locale, text: string): Set<string> {
   if (locale === "en") return new Set(text.toLowerCase().split(/[^a-z']+/).map((w) => w.replace(/'s$/, "").replace(/s$/, "")).filter((w) => w.length >= 4 && !COMMON.has(w)));
   const runs = text.match(/[\p{sc=Han}\p{sc=Katakana}ー]{2,}/gu) ?? [];
   const out = new Set<string>();
-  for (const r of runs) for (let i = 0; i + 2 <= r.length; i++) out.add(r.slice(i, i + 2));
+  // (a katakana word is one word: "ケーキ" shares nothing with "ケーブル")
+  for (const r of runs) {
+    if (/^[\p{sc=Katakana}ー]+$/u.test(r)) out.add(r);
+    else for (let i = 0; i + 2 <= r.length; i++) out.add(r.slice(i, i + 2));
+  }
   return out;
 }
 
