@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, expect, test } from "vitest";
+import { afterAll, afterEach, expect, test } from "vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { crashReporter } from "../platform/crash";
 import { nativeLogger } from "../platform/logger";
@@ -10,6 +10,11 @@ import { main } from "./main";
 const original = startUpSeams.openMessageDatabase;
 afterEach(() => {
   startUpSeams.openMessageDatabase = original;
+});
+// the app's scheduled renders (the warm-up tree's effects, a page's lazy chunk) finish while the page is still here:
+// a render left for after the environment's teardown fails the run with "window is not defined"
+afterAll(async () => {
+  for (let i = 0; i < 5; i++) await act(() => new Promise((r) => setTimeout(r, 60)));
 });
 
 test("a failed start-up step shows an error view whose retry starts the app", async () => {
