@@ -1390,6 +1390,33 @@ function doingAnswer(c: Composer, a: Analysis): string | undefined {
   return near.length ? near[fnv1a(`${c.seed}|doing`) % near.length] : undefined;
 }
 
+/** Asked whether it has read, seen or heard a work the user names ("你看过《小王子》吗", "have you read the little prince?"). */
+const READ_IT: Record<Locale, RegExp> = {
+  en: /\bhave (?:you|u) (?:ever )?(read|seen|watched|heard)\b(?! (?:of )?(?:my|me|mine|about me|from me)\b)/i,
+  ja: /(読んだ|見た|観た|聴いた|聞いた)こと(?:が|って)?(?:ある|あります)|[」』](?:って|は|も)?(?:読んだ|見た|観た|聴いた)[？?]/,
+  zh: /(?:你|妳)(?:有)?(?:沒有)?(看過|看过|讀過|读过|聽過|听过)(?!我)|(看過|看过|讀過|读过|聽過|听过)(?:嗎|吗|沒|没)/,
+};
+const READ_YES: Record<Locale, Record<string, readonly string[]>> = {
+  en: { any: ["I have. It's one of those that stays with you.", "I have, a while ago now. I still think about it sometimes."] },
+  ja: { 読: ["読みました！心に残るお話ですよね。", "前に読んだことがあります。ときどき思い出すんです。"], 観: ["観ました！心に残りますよね。", "前に観たことがあります。ときどき思い出すんです。"], 聴: ["聴きました！心に残りますよね。", "前に聴いたことがあります。ときどき思い出すんです。"] },
+  zh: { 看: ["看過，是會一直留在心裡的那種。", "很久以前看過，現在還會時常想起。"], 聽: ["聽過，是會一直留在心裡的那種。", "很久以前聽過，現在還會時常想起。"] },
+};
+function readItAnswer(c: Composer, a: Analysis): string | undefined {
+  if (!a.question) return undefined;
+  const m = READ_IT[a.locale].exec(a.said);
+  const verb = m?.slice(1).find(Boolean);
+  if (!verb) return undefined;
+  // a work, not a sight or a sound of the world: a title marked, a book or film named, or "it" of one just told
+  const rest = a.said.slice(m!.index);
+  const work = a.locale === "en" ? (/^have (?:you|u) (?:ever )?read\b/i.test(rest) ? /\b(?:it|that|this|the|any)\b|["“”]/i.test(rest) : /["“”]|\b(?:it|that|this|the (?:film|movie|show|play|series|musical|album|song|book))\b/i.test(rest))
+    : a.locale === "ja" ? /読|観|聴/.test(verb) || /[」』]/.test(a.said)
+    : /讀|读/.test(verb) || /[》」』]|書|书|電影|电影|這部|这部|那部|小說|小说|歌|這首|这首/.test(a.said);
+  if (!work) return undefined;
+  const key = a.locale === "en" ? "any" : a.locale === "ja" ? (/読/.test(verb) ? "読" : /聴|聞/.test(verb) ? "聴" : "観") : /聽|听/.test(verb) ? "聽" : "看";
+  const lines = READ_YES[a.locale][key]!.filter((l) => !c.recentHas(l));
+  return lines.length ? lines[fnv1a(`${c.seed}|read`) % lines.length] : undefined;
+}
+
 /** A small good thing told in English, sized as one: a light word answers it, not the cheer a big piece of news gets. */
 function sized(state: DialogueState, a: Analysis): Analysis {
   // a guess at who it is ("ur the street musician right?") asks about it: no request, no thanks
@@ -1598,7 +1625,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // ("do you ever feel that way too?" after the user's loneliness asks after the character's own)
   // (advice asked once its advice lines are said gets its way of going about things: no "I don't know")
   const adviceSaid = locale === "en" && a.topic === "advice" && topics[0] === "advice" && (script.replies.advice ?? []).every((l) => c.recentHas(fill(l, s)));
-  const own = !occasion && topics.length ? (favouriteAnswer(c, a) ?? doingAnswer(c, a) ?? selfAnswer(c, { ...a, self: a.self ?? (adviceSaid ? "would" : feltTooOf(locale, a.said, script.name, state.last)) }, lastReply)) : undefined;
+  const own = !occasion && topics.length ? (favouriteAnswer(c, a) ?? doingAnswer(c, a) ?? readItAnswer(c, a) ?? selfAnswer(c, { ...a, self: a.self ?? (adviceSaid ? "would" : feltTooOf(locale, a.said, script.name, state.last)) }, lastReply)) : undefined;
   if (own) {
     parts.push(own);
     topics = [];

@@ -296,6 +296,23 @@ type PersonaLanguageOf = Parameters<typeof selfLinesOf>[1];
 
 describe("through the stored state, as the chat's reply job holds the conversation", () => {
   test.each([
+    [1008, "你好", "我最近在看《小王子》，你看过吗", /看过/],
+    [1001, "hi", "have you read the little prince?", /\bI have\b/],
+    [1007, "こんにちは", "『星の王子さま』読んだことある？", /読/],
+  ] as const)("%i: asked whether it has read a book the user names (%s), it says it has", async (id, hello, line, yes) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [hello, line]);
+    expect(replies[1]).toMatch(yes);
+  });
+
+  test.each([
+    [1001, "hi", "have you ever seen a whale?"],
+    [1008, "你好", "你看过极光吗"],
+  ] as const)("%i: a sight of the world asked (%s) is no work read: its own have-you-ever answers", async (id, hello, line) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [hello, line]);
+    expect(isSelfLine(id, id === 1008 ? "zh-Hans" : "en", "ever", replies[1]), replies[1]).toBe(true);
+  });
+
+  test.each([
     [1007, "おすすめの飲み物ある？", /ブレンド|コーヒー|紅茶|ココア|ラテ|ソーダ|飲み物/],
     [1004, "おすすめの飲み物ある？", /飲み物|一杯|コーヒー|紅茶|ココア|ミルク/],
     [1004, "有什么推荐的饮料吗？", /饮料|喝|一杯|咖啡|茶|可可/],
