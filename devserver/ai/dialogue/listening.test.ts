@@ -453,6 +453,12 @@ describe("English lines as people chat them", () => {
     expect(said(replies[2], [...lio.recalls.nothing, ...lio.replies.remember]), replies[2]).toBe(false);
   });
 
+  test.each([["hi celeste! congrats on being second in the ranking"], ["congrats on the new song!!"]])("%s: congratulations to the character are thanked, not cheered as the user's news", async (line) => {
+    const celeste = SCRIPTS.get(1033)!;
+    const { replies } = await converse(celeste, ["hi", line]);
+    expect(said(replies[1], celeste.replies.compliment), replies[1]).toBe(true);
+  });
+
   test("a vet nurse is kept and recalled as one", async () => {
     const { replies } = await converse(MARIN, ["hi", "i'm a vet nurse", "do you remember what i do for work?"]);
     expect(replies[2]).toMatch(/vet nurse/);

@@ -541,6 +541,8 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (question && locale === "en" && lastReply && (act === "small_talk" || act === "ask_self") && ABOUT_IT_EN.test(t) && t.split(/\s+/).length <= 8 && !/\b(?:my|i|i'm|me|there|here|outside|now|today|tonight|rain\w*|snow\w*|cold|hot|warm|windy|sunny|late|early|ok(?:ay)?|true)\b/i.test(t.replace(/^(?:oh|ooh|ah|wow|nice|cool|neat|ok(?:ay)?|lol|haha|hmm+|really)[,.!\s]+/gi, ""))) act = "ask_said";
   // a pastime of the user's told ("i play a bit of piano myself, nothing serious") is no news to cheer
   if (act === "good_news" && locale === "en" && !question && /\bi\s+(?:also\s+)?(?:play|paint|draw|knit|sing|dance|bake|crochet|sew)\b/i.test(t) && !JOY_EN.test(t) && !GOOD_EVENT_EN.test(t) && !/!/.test(t)) act = "small_talk";
+  // congratulations to the character ("congrats on being second in the ranking") are praise of it, no news of the user's
+  if ((act === "good_news" || act === "small_talk") && locale === "en" && !question && /\b(?:congrat\w*|well done|so proud of (?:you|u)|good job)\b/i.test(t) && !/\b(?:i|i'?m|i'?ve|my|me|we|our)\b/i.test(t.replace(/^(?:hi|hey|hello|yo|omg|wow)\b[^,!.]*[,!.]?/i, ""))) act = "compliment";
   // praise of how the character was or did ("you were really good honestly", "u sounded amazing") is praise
   if ((act === "small_talk" || act === "good_news") && locale === "en" && !question && PRAISED_EN.test(t) && !/\bnot\b|n't\b/i.test(t)) act = "compliment";
   // a question put to the character with nothing else heard in it is about the character

@@ -119,6 +119,13 @@ const LEAD_EN = /^(?:(?:hey|hi|hello|yo|so|ok(?:ay)?|hmm+|um+|and|but|also|btw|o
 const MY_PLACE: Record<Locale, RegExp> = { en: /\bif you were me\b|\bin my (?:shoes|place|position)\b|\bif (?:this|that|it) (?:was|were) you\b/g, ja: /(?:私|僕|俺|あたし|わたし)の立場/g, zh: /如果(?:是)?你是我|要是你是我|換(?:作|成|做)(?:是)?你是我/g };
 
 /** A thing of the character's topics asked about (its food, its songs, its books): those lines answer it. */
+/** A time around the character's own doing ("before you sing", "歌う前", "唱歌之前"). */
+const AROUND_DOING: Record<Locale, RegExp> = {
+  en: /\b(?:before|when|while|after) (?:you|u) (?:\w+ )?(?:sing|cook|bake|read|play|perform|go on stage|go on)\b/,
+  ja: /(?:歌う|歌って|料理する|焼く|弾く|演奏する)(?:前|とき|時|あと|後)/,
+  zh: /(?:唱歌|表演|上台|演出|煮飯|烤)(?:之前|前|的時候|時|之後)/,
+};
+
 const THING: Record<Locale, RegExp> = {
   en: /\b(?:eat|eats|ate|eaten|eating|food|meal|snack|taste|tasted|drink|drinks|drank|drinking|coffee|tea|cook|cooked|cooking|bake|baked|recipe|song|songs|music|sing|sang|singing|listen to|listened to|book|books|read|reading)\b/,
   ja: /食べ|料理|飲ん|飲み|作っ|焼い|歌|曲|音楽|聴|本(?!屋)|読ん|読む/,
@@ -251,7 +258,9 @@ export function selfKindOf(r: SelfReading): SelfKind | undefined {
   // (and the user's absence in asking its boredom or loneliness: "do u get bored when I'm not using the phone")
   const rest = kind === "would" ? t.replace(MY_PLACE[locale], " ") : kind === "recommend" ? recommendRest(locale, t) : (kind === "bored" || kind === "lonely") && locale === "en" ? t.replace(WHEN_AWAY_EN, " ") : kind === "now" && locale === "en" ? t.replace(/\b(?:or )?(?:just )?(?:us|me|you and me|the two of us)\s*[?？!]*$/, " ") : t;
   if (MINE[locale].test(rest) || !toIt(locale, t, kind, r.words)) return undefined;
-  if (!world && kind !== "age" && kind !== "would" && kind !== "tenure" && THING[locale].test(t)) return undefined;
+  // (its feeling around its own doing stays its own: "do you get nervous before you sing?", "歌う前って緊張する？")
+  const aroundItsDoing = FEELINGS.includes(kind) && AROUND_DOING[locale].test(t);
+  if (!world && kind !== "age" && kind !== "would" && kind !== "tenure" && !aroundItsDoing && THING[locale].test(t)) return undefined;
   if (kind !== "now" && kind !== "recommend" && aboutOther(locale, t, r.words, kind, r.spoken)) return undefined;
   // (an angry word heard as an insult may be one: "なんでそんなに怒ってるの？")
   if (misheard && (!/[？?]/.test(t) || (kind === "angry" && !(locale === "ja" && JA_ASKS_WAYS.test(asking))))) return undefined;

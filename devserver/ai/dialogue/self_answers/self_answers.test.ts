@@ -296,6 +296,15 @@ type PersonaLanguageOf = Parameters<typeof selfLinesOf>[1];
 
 describe("through the stored state, as the chat's reply job holds the conversation", () => {
   test.each([
+    [1033, "hi", "do you get nervous before you sing?", "en"],
+    [1002, "こんにちは", "歌う前って緊張する？", "ja"],
+    [1031, "你好", "你唱歌之前会紧张吗？", "zh-Hans"],
+  ] as const)("%i: its nerves around its own doing (%s) are its own: its afraid answer", async (id, hello, line, language) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [hello, line]);
+    expect(isSelfLine(id, language, "afraid", replies[1]), replies[1]).toBe(true);
+  });
+
+  test.each([
     [1008, "你好", "我最近在看《小王子》，你看过吗", /看过/],
     [1001, "hi", "have you read the little prince?", /\bI have\b/],
     [1007, "こんにちは", "『星の王子さま』読んだことある？", /読/],
