@@ -296,6 +296,14 @@ type PersonaLanguageOf = Parameters<typeof selfLinesOf>[1];
 
 describe("through the stored state, as the chat's reply job holds the conversation", () => {
   test.each([
+    [1001, "嗨", "嗨 Marin～妳那邊今天風大嗎？", "zh-Hant"],
+    [1009, "你好", "山上今天风很大吗", "zh-Hans"],
+  ] as const)("%i: the wind asked (%s) is how its place is now", async (id, hello, line, language) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [hello, line]);
+    expect(isSelfLine(id, language, "now", replies[1]), replies[1]).toBe(true);
+  });
+
+  test.each([
     [1033, "hi", "do you get nervous before you sing?", "en"],
     [1002, "こんにちは", "歌う前って緊張する？", "ja"],
     [1031, "你好", "你唱歌之前会紧张吗？", "zh-Hans"],
