@@ -1382,7 +1382,7 @@ function doingAnswer(c: Composer, a: Analysis): string | undefined {
   const verb = DOING_EN.exec(a.said)?.[1]?.toLowerCase();
   const words = verb ? DOING_WORDS[verb] : undefined;
   if (!words) return undefined;
-  const pool = DOING_TOPICS.flatMap((t) => c.script.replies[t] ?? []).filter((l) => !l.includes("{") && !/^Besides\b/.test(l) && !/[?？]\s*$/.test(l) && !c.recentHas(l));
+  const pool = DOING_TOPICS.flatMap((t) => c.script.replies[t] ?? []).filter((l) => !l.includes("{") && !/^Besides\b/.test(l) && !/[?？]\s*$/.test(l) && !c.recentHas(l) && !c.echoes(l));
   // the verb itself first ("I grow flowers…" for "growing"), then its things
   const stem = new RegExp(`\\b${verb!.replace(/ing$/, "").replace(/(.)\1$/, "$1").replace(/e$/, "")}(?:e|es|s|ed|ing|n)?\\b`, "i");
   const lines = pool.filter((l) => stem.test(l));
