@@ -251,6 +251,14 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
           "Say no more! I'm sketching the blueprint now: three gears, a wind-up key, and a bell, because everything's better with a bell.",
         ],
       },
+      {
+        // the user's own broken thing: she'd have a go at anything with bolts in it
+        asks: /(?:fix|mend|repair|(?:take|have) a (?:look|peek) at|look at|tinker with) (?:it|that|this|them|those|mine|my (?:\w+ )?(?:car|van|bike|phone|laptop|computer|radio|kettle|clock|watch|toaster|fridge|heater|boiler|washing machine|engine|alternator|lamp|headphones|camera|door|lock|chair|stuff|things?))\b/i,
+        lines: [
+          "I'd love a go! Bring it round the back of the bakery; if it has bolts in it, I can usually coax it. Usually.",
+          "Ooh, a patient! Put it on the workbench and I'll have a poke with my screwdriver. No promises, but I've fixed worse with a bent spoon.",
+        ],
+      },
     ],
   },
   1039: {

@@ -76,7 +76,7 @@ export interface Analysis {
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
-  en: /^(?:(?:but|and|so|ok(?:ay)?|lol|lmao|haha|hmm+|huh|oh+|wait|really|hold on|cool|nice|wow|whoa|neat|interesting|great|awesome|damn|dang|yeah|yea|ah+|aw+|o+h|sure|fair|omg|ha+|heh)[,.!?]*\s+)*(?:why\b|how come\b|how so\b|how did (?:it|that|this) happen\b|how does (?:that|it|this) work\b|what does (?:that|it|this) mean\b|what do you mean\b|what\s*[?!.]*$|meaning\s*[?]|explain\b|(?:like|such as) what\b|for (?:example|instance)\s*[?!.]*$|(?:give me |got )?an example\s*[?]*$)/i,
+  en: /^(?:(?:but|and|so|ok(?:ay)?|lol|lmao|haha|hmm+|huh|oh+|wait|really|hold on|cool|nice|wow|whoa|neat|interesting|great|awesome|damn|dang|yeah|yea|ah+|aw+|o+h|sure|fair|omg|ha+|heh)[,.!?]*\s+)*(?:why\b|how come\b|how so\b|how did (?:it|that|this) happen\b|how does (?:that|it|this) work\b|what does (?:that|it|this) mean\b|what do you mean\b|what\s*[?!.]*$|meaning\s*[?]|explain\b|(?:like|such as) what\b|for (?:example|instance)\s*[?!.]*$|(?:give me |got )?an example\s*[?]*$|(?:does|did|do|will|would|can) (?:it|that|this|they|she|he) (?:actually |really |even |still |ever )?(?:work|works|help|run|go|fly|sing|play|do anything)\b|(?:is|was) (?:it|that) (?:actually |really )?(?:true|real|working|any good)\b)/i,
   ja: /^(?:(?:でも|それで|え+|へえ+|へー+|ふーん|ほう|まじ|マジ|すご|すごい|なるほど|そうなんだ|そっか)[、,！!？?…〜ー]*)?(?:なんで(?!す)|どうして|なぜ|どういうこと|どういう意味|例えば[？?]*$|たとえば[？?]*$|具体的に)/,
   zh: /^(?:(?:可是|但是|那|哇|喔|哦|噢|是喔|是哦|好酷|真酷|原來如此|原来如此|這樣啊|这样啊)[，,！!？?…～~]*)?(?:為什麼|为什么|為何|为何|怎麼會|怎么会|比如(?:說|说)?(?:呢|咧)?[？?]*$|例如(?:呢)?[？?]*$|舉個例子|举个例子|像是(?:什麼|什么)[？?]*$)/,
 };
@@ -559,7 +559,9 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
 /** The topic of an English line heard as a laugh, with the laugh taken out when the rest tells something of the user's own. */
 async function passingLaugh(t: string, topic: Topic | "none"): Promise<Topic | "none"> {
   const rest = t.replace(LAUGHS_EN, " ").replace(/\s+/g, " ").trim();
-  if (rest.split(/\s+/).length < 4 || !/\b(?:i|i'?m|i'?ve|i'?d|my|me|we|our)\b/i.test(rest)) return topic;
+  // (a question beside it, "lol does it actually work", "could you fix it? haha", is what the line asks)
+  const asks = rest.split(/\s+/).length >= 3 && isQuestion("en", rest);
+  if (!asks && (rest.split(/\s+/).length < 4 || !/\b(?:i|i'?m|i'?ve|i'?d|my|me|we|our)\b/i.test(rest))) return topic;
   const heard = (await classify("en", rest)).topic;
   return heard === "laugh" ? "none" : heard;
 }
@@ -1256,7 +1258,9 @@ function inHurtsShade(state: DialogueState, a: Analysis, said: string): Analysis
   // (praise or a tease after care is the user moving on: "you're sweet" wants no more care)
   if (a.act !== "small_talk" && a.act !== "good_news") return a;
   // (a fond word, "it was really cute", "she's so warm", turns to something good: no more care)
-  if (said.trim().split(/\s+/).length > 6 || LIGHTENS_EN.test(said) || GLAD.en!.test(said) || FOND_EN.test(said)) return a;
+  // (a longer line of no topic of its own, "yeah the mechanic says it's the alternator, 400 quid", is the hurt's detail told on)
+  const words = said.trim().split(/\s+/).length;
+  if (words > (a.topic === "none" && a.act === "small_talk" ? 14 : 6) || LIGHTENS_EN.test(said) || GLAD.en!.test(said) || FOND_EN.test(said)) return a;
   if (a.name || a.job || a.like || a.told.pets.length || a.told.theirName || a.told.people.length || a.asks.length || (a.topic !== "none" && ["greeting", "laugh", "joke", "thanks", "goodbye", "sleep", "sorry"].includes(a.topic))) return a;
   const hurt = state.last && DISTRESS.includes(state.last) ? state.last : "none";
   return { ...a, act: "bad_news", topic: hurt, shade: true };
@@ -1367,14 +1371,15 @@ function favouriteAnswer(c: Composer, a: Analysis): string | undefined {
 const NO_KIND_EN = /^(?:thing|things|part|parts|bit|place|spot|time|moment|moments|memory|way|kind|one|ones|day|days|hour|person|people|customer|visitor|guest|feeling|sound|smell|view|job|work|is|was|of|about)$/;
 
 /** Asked what it is growing, baking or making now ("what are you growing right now?"): the verb's words in its own lines. */
-const DOING_EN = /\bwhat (?:are|r) (?:you|u) (?:currently |actually |even )?(growing|planting|baking|cooking|making|brewing|drawing|painting|writing|playing|building|sewing|knitting|mapping|fixing)\b/i;
+const DOING_EN = /\bwhat (?:are|r) (?:you|u) (?:currently |actually |even )?(growing|planting|baking|cooking|making|brewing|drawing|painting|writing|playing|building|sewing|knitting|mapping|fixing|tinkering|working on|up to)\b/i;
 const DOING_WORDS: Record<string, RegExp> = {
   growing: /\b(?:grow\w*|plant\w*|bloom\w*|seed\w*|sow\w*|flowers?|herbs?|roses?)\b/i, planting: /\b(?:plant\w*|grow\w*|seed\w*|sow\w*|flowers?|herbs?)\b/i,
   baking: /\b(?:bak\w*|bread|loaf|loaves|oven|croissants?|rolls?|pastr\w*|scones?|buns?)\b/i, cooking: /\b(?:cook\w*|soup|stew|dinner|pot|pan|dumplings?)\b/i,
   making: /\b(?:mak\w*|made|build\w*|craft\w*)\b/i, brewing: /\b(?:brew\w*|coffee|tea|pot)\b/i, drawing: /\b(?:draw\w*|drew|sketch\w*|maps?)\b/i,
   painting: /\b(?:paint\w*)\b/i, writing: /\b(?:writ\w*|wrote|letters?|songs?|poems?|pages?)\b/i, playing: /\b(?:play\w*|songs?|tunes?|chords?|melod\w*)\b/i,
   building: /\b(?:build\w*|built|fix\w*)\b/i, sewing: /\b(?:sew\w*|stitch\w*)\b/i, knitting: /\b(?:knit\w*|wool|yarn)\b/i, mapping: /\b(?:map\w*|chart\w*)\b/i,
-  fixing: /\b(?:fix\w*|mend\w*|repair\w*)\b/i,
+  fixing: /\b(?:fix\w*|mend\w*|repair\w*)\b/i, tinkering: /\b(?:tinker\w*|gadgets?|gears?|springs?|built|build\w*|fix\w*)\b/i,
+  "working on": /\b(?:mak\w*|made|build\w*|built|writ\w*|paint\w*|draw\w*|sketch\w*|fix\w*|mend\w*)\b/i, "up to": /\b(?:mak\w*|made|build\w*|built|writ\w*|paint\w*|draw\w*|fix\w*|bak\w*|grow\w*)\b/i,
 };
 const DOING_TOPICS: readonly Topic[] = ["its_day", "its_work", "hobby", "its_world", "its_likes", "food", "drink", "music", "books"];
 function doingAnswer(c: Composer, a: Analysis): string | undefined {
@@ -1385,7 +1390,14 @@ function doingAnswer(c: Composer, a: Analysis): string | undefined {
   const pool = DOING_TOPICS.flatMap((t) => c.script.replies[t] ?? []).filter((l) => !l.includes("{") && !/^Besides\b/.test(l) && !/[?？]\s*$/.test(l) && !c.recentHas(l) && !c.echoes(l));
   // the verb itself first ("I grow flowers…" for "growing"), then its things
   const stem = new RegExp(`\\b${verb!.replace(/ing$/, "").replace(/(.)\1$/, "$1").replace(/e$/, "")}(?:e|es|s|ed|ing|n)?\\b`, "i");
-  const lines = pool.filter((l) => stem.test(l));
+  // (asked of today, "what are you tinkering with today?", its day's lines answer first)
+  const today = /\b(?:today|tonight|right now|now|at the moment|this (?:morning|afternoon|evening|week))\b/i.test(a.said);
+  // (a verb of any doing, "tinkering", "working on", takes any of its day's things)
+  const vague = /^(?:tinkering|working on|up to)$/.test(verb!);
+  const day = today ? (c.script.replies.its_day ?? []).filter((l) => pool.includes(l) && (stem.test(l) || (vague && words.test(l)))) : [];
+  // (such a verb asked of no day, "what are you working on?", is its work: the usual answer holds)
+  if (vague && !day.length) return undefined;
+  const lines = day.length ? day : pool.filter((l) => stem.test(l));
   const near = lines.length ? lines : pool.filter((l) => words.test(l));
   return near.length ? near[fnv1a(`${c.seed}|doing`) % near.length] : undefined;
 }

@@ -438,6 +438,17 @@ describe("English lines as people chat them", () => {
     expect(state.moods.at(-1)).not.toBe("bad");
   });
 
+  test("a detail of a hurt told on, a request of its craft and a question of its thing with a laugh beside it", async () => {
+    const tamsin = SCRIPTS.get(1038)!;
+    const { replies } = await converse(tamsin, ["hiya", "what are you tinkering with today?", "lol does it actually work", "ugh my car broke down on the way home today", "yeah the mechanic says it's the alternator, 400 quid", "could you fix it? haha"]);
+    // its day's gadget, then more of that gadget, not a laugh thanked
+    expect(said(replies[1], tamsin.replies.its_day), replies[1]).toBe(true);
+    expect(replies[2]).toMatch(/timer/);
+    // the cost of the hurt is still the hurt: care, no breezy question
+    expect(said(replies[4], careOf(tamsin)), replies[4]).toBe(true);
+    expect(said(replies[5], CAN_DO[1038]!.en!.flatMap((c) => c.lines)), replies[5]).toBe(true);
+  });
+
   test.each([
     [SCRIPTS.get(1036)!, "what are you growing right now?", /\bgrow/i],
     [SCRIPTS.get(1050)!, "what are you drawing?", /\bdraw/i],
