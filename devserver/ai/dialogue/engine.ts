@@ -1040,7 +1040,7 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
 function thingDetail(c: Composer, lastReply: string, question: string, before: string): string | undefined {
   const locale = localeOf(c.script.language);
   const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !saidIn(lastReply, l));
-  return thingFollowUp(c.script.id, c.script.language, lastReply, question, (t) => wordsOf(locale, t), fresh, before);
+  return thingFollowUp(c.script.id, c.script.language, lastReply, question, (t) => wordsOf(locale, t), fresh, before, c.script.replies.pets ?? []);
 }
 
 /** Whether the user told something of what a recall question asks: their pet, a person, else any fact asked. */

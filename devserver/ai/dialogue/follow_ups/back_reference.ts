@@ -5,6 +5,18 @@ import type { Locale } from "../classifier";
 /** What such a question asks of the thing. */
 export type ThingAsk = "name" | "where" | "age" | "like" | "what";
 
+/**
+ * A bare question of a name, an age or a look ("名前は？", "何歳？", "どんな子？"): Japanese leaves the thing unsaid,
+ * so right after the character's line of an animal it asks after that animal ("お名前は？" is the character's own).
+ */
+const BARE_JA = /^(?:(?:え|へー|へえ|じゃあ|ちなみに|で|その子|その子の|その子って|その子は)[、,]?\s*)?(?:名前|なまえ|何歳|なんさい|何才|いくつ|どんな子|どんな感じの子|何色)(?:は|って|なの|なん(?:です|だ)|ですか|なんですか|だっけ|かな|なのかな)?[？?]*$/;
+const BEING_JA = /ペット|動物|猫|ネコ|ねこ|犬|イヌ|いぬ|馬|カメ|亀|ヤギ|カモメ|アザラシ|カラス|キツネ|ハト|鳩|ツバメ|金魚|小鳥|ネズミ|ウサギ|うさぎ|フクロウ|インコ|ハリネズミ|ハムスター/;
+
+/** Whether a Japanese question is a bare one after a line that told of an animal. */
+export function bareAfterBeing(locale: Locale, question: string, lastLine: string): boolean {
+  return locale === "ja" && BARE_JA.test(question.trim()) && BEING_JA.test(lastLine);
+}
+
 /** Words that point back at something just said. */
 const BACK: Record<Locale, RegExp> = {
   en: /\b(?:it|its|it's|that|that's|this|her|his|him|she|he|she's|he's|they|them|their|those|these)\b/i,
@@ -93,15 +105,18 @@ const COMMON_EN = new Set(["The", "This", "That", "There", "Then", "They", "She"
  * in their order) and then other lines of the character's (`others`): a name question takes a detail that tells
  * the name (one the line said, when it said one), a where one a detail of where, and so on; else the first detail.
  */
-export function fittingDetail(locale: Locale, ask: ThingAsk, details: readonly string[], others: readonly string[], lastLine: string, lines = ""): string | undefined {
+export function fittingDetail(locale: Locale, ask: ThingAsk, details: readonly string[], others: readonly string[], lastLine: string, lines = "", strict = false): string | undefined {
   if (ask === "name") {
     const names = namesIn(locale, lastLine, lines);
     const tells = (d: string) => (names.length ? names.some((n) => d.includes(n)) && (NAMES[locale].test(d) || !lastLine.includes(d)) : NAMES[locale].test(d));
     // (no detail tells a name: the character's other answer stands, never a detail that is not one)
     // (a line that told the name itself, "I call him Encore", is answered by how it got it)
-    return details.find((d) => tells(d) && NAMES[locale].test(d)) ?? details.find(tells) ?? others.find((d) => tells(d) && NAMES[locale].test(d)) ?? (names.length && NAMES[locale].test(lastLine) ? details[0] : undefined);
+    // (in Japanese any loanword is a katakana run, "カーソル", "ロボット": a detail saying the name in words of naming comes before one only naming a loanword)
+    return details.find((d) => tells(d) && NAMES[locale].test(d)) ?? (locale === "ja" ? details.find((d) => NAMES.ja.test(d)) : undefined) ?? details.find(tells) ?? others.find((d) => tells(d) && NAMES[locale].test(d)) ?? (names.length && NAMES[locale].test(lastLine) ? details[0] : undefined);
   }
   if (ask === "what") return details[0];
-  return details.find((d) => FITS[ask][locale].test(d)) ?? details[0];
+  // (`strict`: a bare "何歳？" takes only a detail that tells it, of this line or another naming the same; else the character's own age answers)
+  const fits = (d: string) => FITS[ask][locale].test(d);
+  return details.find(fits) ?? (strict ? others.find(fits) : details[0]);
 }
 

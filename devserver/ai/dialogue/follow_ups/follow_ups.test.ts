@@ -217,3 +217,40 @@ describe("a question after a thing the character just named gets that thing's de
     expect(reply).not.toMatch(/Bramble|Sir Pecks/);
   });
 });
+
+describe("in Japanese, a bare question right after the character's own animal asks after that animal", () => {
+  // every Japanese pet line of the written characters, and the Japanese one's own: "名前は？" gets the animal's name
+  const petRows = [...SCRIPTS.keys()].flatMap((id) => {
+    const own = SCRIPTS.get(id)!;
+    const pets = own.language === "ja" ? (own.replies.pets ?? []) : (OTHER_LANGUAGES.get(id)?.ja?.replies.pets ?? []);
+    const written = FOLLOW_UPS.get(id)?.ja ?? [];
+    return pets.flatMap((line) => written.filter(([piece, more]) => line.includes(piece) && more.some((m) => /名前/.test(m))).slice(0, 1).map(([, more]) => [id, line, more.find((m) => /名前/.test(m))!] as [number, string, string]));
+  });
+  test("the pet lines have their names written", () => expect(petRows.length).toBeGreaterThanOrEqual(40));
+  test.each(petRows)("%i: %s → 名前は？", async (id, line, name) => {
+    const [reply] = await askAfter(id, "ペット飼ってる？", line, ["名前は？"]);
+    expect(reply).toContain(name);
+  });
+
+  // [character, its pet line, the questions in turn, what each reply must match]
+  test.each([
+    [1009, "ペットはいない。だが、キツネが観測所に来る。スタティックと呼んでいる。", ["名前は？", "何歳？", "なんで？"], [/名前はスタティック/, /三年前の冬/, /嵐で全部のチャンネル/]],
+    [1037, "ビスケットはベッドの足もとで寝て、六時に鼻をなめて起こしてくれるんです。最高の目覚ましです！", ["その子の名前は？", "いくつ？", "なんで？"], [/名前はビスケット/, /四歳/, /早起き/]],
+    [1007, "動物っていいですよね。ミケがいると、お店がすごく落ち着きます。", ["名前は？", "どんな子？"], [/名前はミケ/, /白と茶色と黒/]],
+    [1001, "ペットはいませんけど、午後になると岩の上でアザラシが昼寝をするんです。友だちのつもりでいます。", ["何歳なの？", "名前は？"], [/何年も/, /お隣さん/]],
+  ] as [number, string, string[], RegExp[]][])("%i: %s", async (id, line, asks, wants) => {
+    const replies = await askAfter(id, "ペット飼ってる？", line, asks);
+    wants.forEach((want, i) => expect(replies[i]).toMatch(want));
+  });
+
+  // the neighbours: asked after a line with no animal, or asked politely ("お名前は？"), the character's own name or age answers
+  test.each([
+    [1009, "こんばんは。ちょうどアンテナの確認が終わったところだ。", "名前は？", /オリオン/],
+    [1009, "ペットはいない。だが、キツネが観測所に来る。スタティックと呼んでいる。", "お名前は？", /オリオン/],
+    [1062, "ペットはいない。猫とカードテーブルは天敵同士だからね。", "何歳？", /三十八/],
+    [1037, "ビスケットはベッドの足もとで寝て、六時に鼻をなめて起こしてくれるんです。最高の目覚ましです！", "今日の天気はどう？", /^(?![\s\S]*名前はビスケット)/],
+  ] as [number, string, string, RegExp][])("%i: %s / %s is no question of the animal", async (id, line, ask, want) => {
+    const [reply] = await askAfter(id, "こんにちは", line, [ask]);
+    expect(reply).toMatch(want);
+  });
+});

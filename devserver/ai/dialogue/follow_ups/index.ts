@@ -5,7 +5,7 @@
 import type { PersonaLanguage } from "../script";
 import { hansOf, inScript, proseLangOf } from "../../prose_language";
 import type { CharacterFollowUps, FollowUp } from "./types";
-import { askOfThing, fittingDetail, namesIn, toldOwn } from "./back_reference";
+import { askOfThing, bareAfterBeing, fittingDetail, namesIn, toldOwn } from "./back_reference";
 import { MARIN } from "./1001_marin";
 import { KAI } from "./1002_kai";
 import { LIN } from "./1003_lin";
@@ -109,7 +109,8 @@ export function furtherOf(id: number, language: PersonaLanguage, said: string): 
   const table = tableOf(id, language);
   for (const [, more] of table.lines) {
     const at = more.findIndex((m) => holds(language, said, m));
-    if (at >= 0) return { next: more.slice(at + 1), end: table.end };
+    // (a reason passed over for a detail asked, "名前は？" before "なんで猫？", comes first, where it is still untold)
+    if (at >= 0) return { next: [...more.slice(0, at), ...more.slice(at + 1)], end: table.end };
   }
   return table.end.some((e) => holds(language, said, e)) ? { next: [], end: table.end } : undefined;
 }
@@ -153,17 +154,20 @@ const ASKING_WORDS = new Set(["name", "names", "called", "call", "look", "looks"
  * the written detail that answers it, from the follow-ups of that line, else from a line of the character that
  * names the same thing; undefined for any other question, or a thing the last line did not name.
  */
-export function thingFollowUp(id: number, language: PersonaLanguage, lastLine: string, question: string, wordsOf: (text: string) => Set<string>, fresh: (lines: readonly string[]) => string | undefined, before = ""): string | undefined {
+export function thingFollowUp(id: number, language: PersonaLanguage, lastLine: string, question: string, wordsOf: (text: string) => Set<string>, fresh: (lines: readonly string[]) => string | undefined, before = "", petLines: readonly string[] = []): string | undefined {
   if (!lastLine) return undefined;
   const locale = proseLangOf(language) === "en" ? "en" : proseLangOf(language) === "ja" ? "ja" : "zh";
   // the user told of their own just before (`before`): "its name" is theirs, for the recall to answer
   if (toldOwn(locale, before)) return undefined;
   const mine = wordsOf(lastLine);
   const shared = [...wordsOf(question)].filter((w) => mine.has(w) && !ASKING_WORDS.has(w));
-  const ask = askOfThing(locale, question, shared.length > 0);
-  if (!ask) return undefined;
   const lines = tableOf(id, language).lines;
-  const held = lines.filter(([piece]) => holds(language, lastLine, piece));
+  // (a detail of a line just told, "名前はスタティック…", holds that line still: "何歳？" after it asks the same animal)
+  const held = lines.filter(([piece, more]) => holds(language, lastLine, piece) || more.some((m) => holds(language, lastLine, m)));
+  const pet = petLines.some((l) => holds(language, lastLine, l) || held.some(([piece]) => l.includes(piece)));
+  const bare = bareAfterBeing(locale, question, pet ? `${lastLine}ペット` : lastLine);
+  const ask = askOfThing(locale, question, shared.length > 0 || bare);
+  if (!ask) return undefined;
   // the last line has none written for it: the line of the character's that shares most of its things
   // (a proper name counts for two: "Bramble" names the horse wherever it is written)
   const corpus = lines.map(([piece, more]) => `${piece}. ${more.join(" ")}`).join(" ");
@@ -185,6 +189,6 @@ export function thingFollowUp(id: number, language: PersonaLanguage, lastLine: s
   const details = scored.flatMap(([, more]) => more).filter((d) => fresh([d]) !== undefined);
   // (other lines only where they name the same thing: a gull's name, not the cat's)
   const others = lines.filter((l) => !scored.includes(l)).flatMap(([, more]) => more).filter((d) => [...wordsOf(d)].some((w) => mine.has(w)) && fresh([d]) !== undefined);
-  const pick = details.length || others.length ? fittingDetail(locale, ask, details, others, lastLine, corpus) : undefined;
+  const pick = details.length || others.length ? fittingDetail(locale, ask, details, others, lastLine, corpus, bare) : undefined;
   return pick ? fresh([pick]) : undefined;
 }
