@@ -5,8 +5,8 @@ import { classify, localeOf, namesHurt, type Locale } from "./classifier";
 import { answerOf, asksOwnFact, asksOwnName, fitsJob, isFormOf, isQuestion, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
 import { framesOf, thingIn } from "./frames";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
-import { contextOf, factsIn, isFactForm, learn, toldIn, type Context, type Told } from "./facts";
-import { ackOf, asksOf, recallAnswer, type Ask } from "./recall";
+import { contextOf, factsIn, isFactForm, learn, toldAny, toldIn, type Context, type Told } from "./facts";
+import { ackJobOf, ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
 import { GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, saysGladJa, saysHurtJa, worriesAheadJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
@@ -102,7 +102,7 @@ function clausesOf(locale: Locale, text: string): string[] {
 
 const LEAVING: Record<Locale, RegExp> = {
   // said first ("bye for now"), or last after what else the line says ("thanks, talk tomorrow", "boarding now, bye!")
-  en: /^(?:ok(?:ay)?,?\s*|alright,?\s*)?(?:bye|goodbye|farewell|good night|goodnight|gtg|g2g|gotta dip|night night|nighty night|see you|see ya|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head out)|i have to go|ttyl|catch (?:you|ya) later|signing off|logging off)\b|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|now)\s+)(?:bye(?: bye| for now)?|goodbye|farewell|good ?night|night night|night|see (?:you|ya)(?: (?:later|soon|tomorrow|around))?|talk (?:to you )?(?:later|soon|tomorrow)|ttyl|catch (?:you|ya) later|later|take care)(?:,?\s+[a-z]+(?: [a-z]+)?)?\s*[!.~]*\s*$|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|anyway|now)\s+)(?:i\s*(?:'m|am|'d|'ll)?\s*|im\s+)(?:should|must|need to|have to|gotta|better|going to|gonna|off to|heading (?:to|off to)|will)\s+(?:go\s+)?(?:to\s+)?(?:get some\s+)?(?:sleep|bed|hit the (?:hay|sack)|turn in|crash)\b(?![^,.!?]*\b(?:but|can'?t|cannot|won'?t)\b)/i,
+  en: /^(?:ok(?:ay)?,?\s*|alright,?\s*)?(?:bye|goodbye|farewell|good night|goodnight|gtg|g2g|gotta dip|night night|nighty night|see you|see ya|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head out)|i have to go|ttyl|catch (?:you|ya) later|signing off|logging off)\b|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|now)\s+)(?:bye(?: bye| for now)?|goodbye|farewell|good ?night|night night|night(?!\s+(?:shifts?|owls?|outs?|time|sky|class(?:es)?|school|bus|work|life|mode|market|before|off|in)\b)|see (?:you|ya)(?: (?:later|soon|tomorrow|around))?|talk (?:to you )?(?:later|soon|tomorrow)|ttyl|catch (?:you|ya) later|later|take care)(?:,?\s+[a-z]+(?: [a-z]+)?)?\s*[!.~]*\s*$|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|anyway|now)\s+)(?:i\s*(?:'m|am|'d|'ll)?\s*|im\s+)(?:should|must|need to|have to|gotta|better|going to|gonna|off to|heading (?:to|off to)|will)\s+(?:go\s+)?(?:to\s+)?(?:get some\s+)?(?:sleep|bed|hit the (?:hay|sack)|turn in|crash)\b(?![^,.!?]*\b(?:but|can'?t|cannot|won'?t)\b)/i,
   ja: /^(?:またね|じゃあね|バイバイ|おやすみ|さようなら|また明日|もう行くね|そろそろ)/,
   zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了|一路平安|一路順風|一路顺风)|(?:先|要|去)(?:去)?睡(?:了|囉|啰|啦|覺|觉)|掰掰?(?:啦|囉|啰|喔)?[！!～~。]*$|拜拜|下線了|下线了|先撤|溜了|先這樣|先这样|我先去[^，。！？]{1,6}(?:了|囉|啰|啦|喔|哦|咯)[～~！!。…]*$|(?:先|要|得|該|该)去(?:洗澡|洗個澡|洗个澡|忙|吃飯|吃饭|上班|上課|上课|做飯|做饭|寫作業|写作业|睡覺|睡觉)(?:了|囉|啰|啦|喔|哦|嘍|咯)?[～~！!。…]*$/,
 };
@@ -497,6 +497,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const leaving = LEAVING[locale].test(t) || LEAVING[locale].test(closingClause(t));
   // a line that ends by taking leave is a goodbye, whatever it says first ("thanks nova, talk tomorrow"); a hurt still comes first
   if (leaving && act !== "bad_news" && !(topic !== "none" && DISTRESS.includes(topic)) && !question) act = "goodbye";
+  // a fact told with no word of leaving is no goodbye ("i work at a convenience store, night shifts mostly")
+  else if (act === "goodbye" && !leaving && toldAny(told)) act = "small_talk";
   // an apology, or a "jk" taking back a hard word just answered, is made up for: the character lets it go
   if (locale === "en" && apologises(script, t, lastReply) && !namesHurt(locale, t) && act !== "goodbye" && act !== "thanks") {
     act = "small_talk";
@@ -1690,7 +1692,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     }
   }
   // a pet's name or a home town just told gets a word of its own after the reply's line, where it fits (none for news that hurts)
-  const ack = occasion || !topics.length || DISTRESS.includes(topics[0]) ? undefined : ackOf(script, locale, state, s, a.told, c.seed);
+  let ack = occasion || !topics.length || DISTRESS.includes(topics[0]) ? undefined : ackOf(script, locale, state, s, a.told, c.seed);
   // (and where every glad line of its own congratulates, the engine's light warm word)
   if (smallJoy && topics[0] === "happy" && !(script.replies.happy ?? []).some((l) => usable(l, s) && !c.unfit(l) && !c.recentHas(fill(l, s)))) {
     const light = framed(c, frames.smallJoy?.glad ?? [], undefined, "joy");
@@ -1709,6 +1711,26 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     main = l.key.split(":")[0] as Topic;
     parts.push(l.text);
     keys.push(l.key);
+  }
+  // a job told with the name ("I'm Priya, I work as a nurse") is heard too: the name's first sentence, then the job's line
+  const nameLead = parts.at(-1)?.match(/^[^.!?。！？…]+[.!?。！？…]+\s*/)?.[0]?.trim() ?? parts.at(-1) ?? "";
+  // (not one said the way the name was: "Priya, then. A nurse, then.")
+  const shape = (text: string, fact?: string) => (fact ? text.toLowerCase().split(fact.toLowerCase()).join("") : text).match(/^[^.!?。！？…]+[.!?。！？…]+/)?.[0];
+  const jobNew = !occasion && main === "name_given" && parts.length && a.job && state.job !== s.job;
+  let jobToo = jobNew ? c.line("job_told") : undefined;
+  if (jobToo && shape(jobToo.text, s.job) === shape(nameLead, s.name)) jobToo = c.line("job_told");
+  if (jobNew && !jobToo) jobToo = { key: "", text: ackJobOf(script, locale, s.job!, c.seed) };
+  if (jobToo) {
+    // (a town told too is heard in the name's sentence where the two say "I'll remember" once: "阿杰，好好聽的名字，你住在深圳啊，我都記住了。")
+    const joined = ack ? withAck(locale, [nameLead], ack) : [nameLead];
+    if (joined.length === 1) ack = undefined;
+    const lead = joined[0];
+    const job = jobToo.text.match(/[^.!?。！？…]+[.!?。！？…]+\s*/g) ?? [jobToo.text];
+    const room = (withTown: boolean) => 3 - sentences(join(locale, [...parts.slice(0, -1), lead, ...(withTown && ack ? [ack] : [])]));
+    // (with no room for the word of the town as well, the name and the job are heard)
+    if (room(true) < 1) ack = undefined;
+    parts.splice(-1, 1, lead, job.slice(0, Math.max(1, room(true))).join("").trim());
+    if (jobToo.key) keys.push(jobToo.key);
   }
   // (a reply that only listens, "Mm. The sea is listening", keeps its first word and gives the rest to the fact)
   if (ack && sentences(join(locale, [...parts, ack])) > 3 && parts.length === 1 && (main === "other" || main === "ok")) parts[0] = parts[0].match(/^[^.!?。！？]+[.!?。！？]+/)?.[0] ?? parts[0];

@@ -47,6 +47,7 @@ export const JOBS: Entry[] = [
   e("a barista", "バリスタ", "咖啡師", /\b(?:barista|starbucks|coffee shop)\b/i, /バリスタ|スタバ/, /咖啡師|咖啡师/),
   e("a waiter", "ウェイター", "服務生", /\b(?:waiter|waitress|server)\b/i, /ウェイター|ウエイトレス|ホール/, /服務生|服务员|服務員/),
   e("a cashier", "レジ係", "收銀員", /\bcashier\b/i, /レジ/, /收銀|收银/),
+  e("a convenience store worker", "コンビニ店員", "超商店員", /\b(?:convenience store|corner shop|7-?eleven|seven[- ]eleven|family ?mart|lawson)\b/i, /コンビニ|セブンイレブン|ファミマ|ファミリーマート|ローソン/, /便利商店|便利店|超商|7-?11|全家|小七/),
   e("a shop assistant", "店員", "店員", /\b(?:shop assistant|sales assistant|retail)\b/i, /店員|販売員/, /店員|店员|門市/),
   e("a writer", "作家", "作家", /\b(?:writer|author|novelist)\b/i, /作家|小説家|ライター/, /作家|寫作|作者/),
   e("a journalist", "記者", "記者", /\b(?:journalist|reporter)\b/i, /記者/, /記者|记者/),

@@ -299,7 +299,7 @@ describe("a line's facts", () => {
     ["en", "I live near the beach in Cornwall", { lives: "Cornwall" }],
     ["en", "I live by the sea in Fife now with my wife Ruth", { lives: "Fife", people: [{ rel: "wife", name: "Ruth" }] }],
     ["en", "heyy its Nico, retired nurse from Glasgow", { name: "Nico", job: "a nurse", work: "past", home: "Glasgow" }],
-    ["ja", "コンビニでバイトしてます", { job: "アルバイト" }],
+    ["ja", "コンビニでバイトしてます", { job: "コンビニ店員" }],
     ["ja", "僕は大学で先生をしています", { job: "先生" }],
     ["ja", "広島から引っ越してきた", { home: "広島" }],
     ["ja", "今は名古屋で一人暮らし", { lives: "名古屋" }],
@@ -422,6 +422,16 @@ describe("a line's facts", () => {
     ["en", "i freelance as a designer sometimes", { job: "a designer" }],
     ["en", "i do freelance graphic design", { job: "a designer" }],
     ["en", "im freelance, mostly editing", { job: "a freelancer" }],
+    // a convenience store's work, told with も, なんです, で働いてます, and in the other languages
+    ["ja", "私も夜勤の仕事なんです。コンビニで働いてます", { job: "コンビニ店員" }],
+    ["ja", "ローソンで夜勤やってます", { job: "コンビニ店員" }],
+    ["en", "i work at a convenience store, night shifts mostly", { job: "a convenience store worker" }],
+    ["zh", "我在便利商店上班，都是大夜班", { job: "超商店員" }],
+    ["zh", "我在7-11打工", { job: "超商店員" }],
+    // a name said as its own first sentence, before the job ("ユイです。保育士やってます"); a thing said so is none
+    ["ja", "ユイです。保育士やってます", { name: "ユイ", job: "保育士" }],
+    ["ja", "リナです！大学生です", { name: "リナ", job: "学生" }],
+    ["ja", "コーヒーです。おいしい", {}],
     // mixed lines, the facts in the reply's language
     ["en", "I'm Kenta. 私はエンジニアです", { name: "Kenta", job: "an engineer" }],
     ["ja", "I'm a nurse, 東京出身です", { job: "看護師", home: "東京" }],

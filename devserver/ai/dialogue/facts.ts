@@ -576,6 +576,9 @@ function japanese(text: string, ctx: Context): Told {
   // (a loanword for a thing most often ends long: "カレーです", "コーヒーだよ")
   const alone = !othersNamed && !ctx.askedOther ? new RegExp(`^([ァ-ヶー]{1,7}[ァ-ヶ])(?:です|だよ|でーす|っす|だ)(?:よ|ね|〜|~)?[。！!〜~ー]*$`).exec(text.trim()) : null;
   if (alone && !isThingJa(alone[1])) t.name ??= jaNameOk(alone[1], ctx);
+  // or as the first sentence, before what they go on to tell ("ユイです。保育士やってます")
+  const first = !t.name && !othersNamed && !ctx.askedOther ? /^([ァ-ヶー]{1,7}[ァ-ヶ])(?:です|だよ|でーす|っす)[。！!]+\s*(?=\S)/.exec(text.trim()) : null;
+  if (first && !isThingJa(first[1])) t.name = jaNameOk(first[1], ctx);
   // or in hiragana, before any name is known ("りなです", "ゆいだよ"), a word of how one is or of a time being none
   const soft = !othersNamed && !ctx.askedOther && !ctx.name ? /^([ぁ-ゖ]{2,4})(?:です|だよ|でーす)(?:よ|〜|~)?[。！!〜~ー]*$/.exec(text.trim()) : null;
   if (soft && !HIRAGANA_WORDS_JA.test(soft[1])) t.name ??= jaNameOk(soft[1], ctx);

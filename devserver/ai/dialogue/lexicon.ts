@@ -58,9 +58,13 @@ const WORK_LINE_JA = /仕事|働|職場|をして|として|勤め|シフト/;
 const SCHOOL_LINE_JA = /学校|勉強|授業|キャンパス|テスト/;
 const STUDENT_JA = /学生|生徒|院生|浪人/;
 
-/** Whether a line about the user's "{job}" fits it: a student does no work shift ("学生をしてる"), a worker goes to no school. */
+/** An English or Chinese line that speaks of the user's "{job}" as work done ("So you work as {job}", "Long shift?", "你的工作"). */
+const WORK_LINE_EN = /\bwork(?:s|ing)?\b|\bjob\b|\bshifts?\b|\btrade\b|\bprofession\b|工作|上班|下班|加班|職場|职场/i;
+
+/** Whether a line about the user's "{job}" fits it: a student does no work shift ("学生をしてる", "you work as a student"), a worker goes to no school. */
 export function fitsJob(line: string, job: string | undefined): boolean {
-  if (!job || !line.includes("{job}") || !/[\u3040-\u30FF]/u.test(line)) return true;
+  if (!job || !line.includes("{job}")) return true;
+  if (!/[\u3040-\u30FF]/u.test(line)) return !(/^(?:a student|學生|学生)$/.test(job) && WORK_LINE_EN.test(line.replace(/\{job\}/g, "")));
   return STUDENT_JA.test(job) ? !WORK_LINE_JA.test(line) : !SCHOOL_LINE_JA.test(line);
 }
 

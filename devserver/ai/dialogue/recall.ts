@@ -188,6 +188,7 @@ const EN: Lines = {
   noRel: ["You haven't told me about a {rel} yet."],
   noThing: ["You haven't told me your {thing} yet.", "I don't know your {thing}; you haven't told me."],
   ackJobPast: ["So you used to be {job}. I'll remember that."],
+  ackJob: ["And you're {job}. I'll remember that."],
 };
 
 const JA: Lines = {
@@ -238,6 +239,7 @@ const JA: Lines = {
   noRel: ["{rel}の話は、まだ聞いてないです。"],
   noThing: ["{thing}は、まだ聞いてないです。"],
   ackJobPast: ["以前は{job}だったんですね。覚えておきます。"],
+  ackJob: ["{job}なんですね。覚えておきます。"],
 };
 
 const ZH: Lines = {
@@ -288,6 +290,7 @@ const ZH: Lines = {
   noRel: ["你還沒跟我說過你{rel}的事呢。"],
   noThing: ["你還沒告訴我你的{thing}呢。"],
   ackJobPast: ["原來你以前是{job}，我記住了。"],
+  ackJob: ["你是{job}啊，我記住了。"],
 };
 
 const LINES: Record<Locale, Lines> = { en: EN, ja: JA, zh: ZH };
@@ -452,6 +455,11 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
   const voice = known > 0 && known === parts.length ? own(script.replies.remember, false) : undefined;
   const out = voice && sentenceCount(text) + sentenceCount(voice) <= 3 ? `${text}${locale === "en" ? " " : ""}${voice}` : text;
   return inScriptOf(script, out);
+}
+
+/** A word that the job told was heard, for where the script's own lines of it do not fit ("And you're a student."). */
+export function ackJobOf(script: PersonaScript, locale: Locale, job: string, seed: string): string {
+  return inScriptOf(script, pick(linesOf(script, locale).ackJob, `${seed}|job`, { job: formIn(JOBS, locale, job) }));
 }
 
 /** A word for a fact just kept that no script line takes (a pet's name, a home town): what `after` holds and `before` did not. */

@@ -50,4 +50,5 @@ export const JA_CASUAL_RECALL: RecallLines = {
   noRel: ["{rel}の話は、まだ聞いてないよ。"],
   noThing: ["{thing}は、まだ聞いてないよ。"],
   ackJobPast: ["前は{job}だったんだね。覚えとく。"],
+  ackJob: ["{job}なんだね。覚えとく。"],
 };
