@@ -75,9 +75,12 @@ const ZH_SPELLINGS: [RegExp, string][] = [
 
 const ZH_ALONE = /^(?:hi+|hello|hey|hihi|ok+|okay|bye(?: ?bye)?|88+|886|881|3q|thx|tks|yyds|xswl|awsl|h{3,}|555+)[\s!.~～！。]*$/i;
 
-/** The line with its chat spellings spelt out (English and Chinese; Japanese is as typed). */
+/** Japanese written two ways, in the form the characters' lines use ("子守唄" is their "子守歌"). */
+const JA_SPELLINGS: [RegExp, string][] = [[/子守唄/g, "子守歌"], [/鼻唄/g, "鼻歌"], [/唄(?=[をがはもっ])/g, "歌"]];
+
+/** The line with its chat spellings spelt out (English and Chinese; Japanese only where a word has two writings). */
 export function plainSpelling(locale: Locale, text: string): string {
-  if (locale === "ja") return text;
+  if (locale === "ja") return JA_SPELLINGS.reduce((out, [re, word]) => out.replace(re, word), text);
   // an English line to a Chinese character is English: only a chat word standing alone ("hi", "88") is spelt out
   if (locale === "zh" && !/[\p{sc=Han}\u3105-\u312F]/u.test(text) && !ZH_ALONE.test(text)) return text;
   let out = text;

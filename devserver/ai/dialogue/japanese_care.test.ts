@@ -34,3 +34,14 @@ describe("thanks for care after a hurt get no question back", () => {
     expect(replies[2]).not.toMatch(/[？?]$/);
   });
 });
+
+describe("a complaint about someone is a hurt, never good news", () => {
+  const care: Topic[] = ["bad_day", "sad", "angry", "stressed", "tired", "lonely"];
+  test.each(["店長がほんと理不尽なんだよね", "課長が理不尽すぎるんだけど", "お客さんにめっちゃ文句言われた"])("%s", async (line) => {
+    for (const script of [HARU, SCRIPTS.get(1039)!]) {
+      const { replies, state } = await converse(script, ["こんばんは", line]);
+      expect(state.moods.at(-1), `${script.name}: ${replies[1]}`).toBe("bad");
+      expect(care.some((t) => jaLines(script, t).some((l) => replies[1].includes(l))), `${script.name}: ${replies[1]}`).toBe(true);
+    }
+  });
+});
