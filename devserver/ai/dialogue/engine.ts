@@ -18,6 +18,7 @@ import { inFirstPerson } from "./first_person";
 import { hansOf, inScript } from "../prose_language";
 import { asksToSpeak, besideAsk, speaksYes } from "./language_ask";
 import { nicknameAsked, nicknameYes } from "./nickname_ask";
+import { asksDoingJa, doingWordsJa, doingYesJa } from "./doing_ja";
 import { craftOf } from "./can_do";
 import { APOLOGY_ZH, asksCanDoZh, canDoLineZh, tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
@@ -1384,6 +1385,8 @@ const DOING_WORDS: Record<string, RegExp> = {
   "working on": /\b(?:mak\w*|made|build\w*|built|writ\w*|paint\w*|draw\w*|sketch\w*|fix\w*|mend\w*)\b/i, "up to": /\b(?:mak\w*|made|build\w*|built|writ\w*|paint\w*|draw\w*|fix\w*|bak\w*|grow\w*)\b/i,
 };
 const DOING_TOPICS: readonly Topic[] = ["its_day", "its_work", "hobby", "its_world", "its_likes", "food", "drink", "music", "books"];
+/** Where a Japanese yes-or-no question of its doing is answered from, its work first. */
+const DOING_JA: readonly Topic[] = ["its_work", "hobby", "its_likes", "its_day", "its_world", "music", "food", "drink", "books", "pets"];
 function doingAnswer(c: Composer, a: Analysis): string | undefined {
   if (a.locale !== "en" || !a.question) return undefined;
   const verb = DOING_EN.exec(a.said)?.[1]?.toLowerCase();
@@ -1462,11 +1465,13 @@ function whoItIs(c: Composer, a: Analysis): string | undefined {
 }
 
 /** Of all the character's lines, a fresh one naming the first word asked after ("the moons named after…"), and most of the others. */
-function namingLine(c: Composer, words: readonly string[]): { key: string; text: string } | undefined {
+function namingLine(c: Composer, words: readonly string[], only?: readonly Topic[]): { key: string; text: string } | undefined {
   if (!words.length) return undefined;
   const head = words[0];
   let best: { key: string; text: string; n: number } | undefined;
-  for (const [topic, lines] of Object.entries(c.script.replies) as [Topic, string[]][]) {
+  // (`only`: those topics, in that order, the first of them winning a tie)
+  for (const topic of only ?? (Object.keys(c.script.replies) as Topic[])) {
+    const lines = c.script.replies[topic] ?? [];
     // (who it is answers no "what is … like?": "what is your bakery like?" had got "I'm Yuna. I run the little bakery…")
     if (["greeting", "goodbye", "sleep_call", "wake_call", "post", "photo", "gift_thanks", "who_are_you"].includes(topic)) continue;
     lines.forEach((text, i) => {
@@ -1477,6 +1482,22 @@ function namingLine(c: Composer, words: readonly string[]): { key: string; text:
       if (!best || n > best.n) best = { key, text: fill(text, c.state), n };
     });
   }
+  if (best) c.taken.add(best.key);
+  return best;
+}
+
+/** The fresh line of the topics sharing most of the words of what was said (a kanji pair, a katakana word), if any does. */
+function sharingLine(c: Composer, said: string, topics: readonly Topic[]): { key: string; text: string } | undefined {
+  const words = wordsOf(localeOf(c.script.language), said);
+  let best: { key: string; text: string; n: number } | undefined;
+  for (const topic of topics)
+    (c.script.replies[topic] ?? []).forEach((text, i) => {
+      const key = `${topic}:${i}`;
+      if (c.taken.has(key) || !usable(text, c.state) || c.recentHas(fill(text, c.state))) return;
+      const mine = wordsOf(localeOf(c.script.language), text);
+      const n = [...words].filter((w) => mine.has(w)).length;
+      if (n && (!best || n > best.n)) best = { key, text: fill(text, c.state), n };
+    });
   if (best) c.taken.add(best.key);
   return best;
 }
@@ -1634,6 +1655,15 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     keys.push(of.key);
     topics = [];
     main = of.key.split(":")[0] as Topic;
+  }
+  // asked yes or no whether it does a thing of its world ("一人で無線を聞いてるんですか？"), its yes and its line of that doing
+  // (with no word of its world named, the line of its work or hobbies sharing the question's words: "毎朝電話してるんですか？")
+  const doing = !occasion && topics.length && locale === "ja" && a.question && !a.self && !a.followUp && asksDoingJa(lastUser) ? (focus.length ? namingLine(c, focus, DOING_JA) : sharingLine(c, doingWordsJa(lastUser), ["its_work", "hobby", "its_day"])) : undefined;
+  if (doing) {
+    parts.push(doingYesJa(doing.text, script.casual, script.firstPerson));
+    keys.push(doing.key);
+    topics = [];
+    main = doing.key.split(":")[0] as Topic;
   }
   // asked about its own feelings or ways, it answers about itself from its lines of that kind
   // ("do you ever feel that way too?" after the user's loneliness asks after the character's own)
