@@ -26,3 +26,14 @@ test.each([
 test("Japanese lines are read as typed", () => {
   expect(plainSpelling("ja", "ok、またね88")).toBe("ok、またね88");
 });
+
+test.each([
+  ["how's your evening going? mine sucked", "how's your evening going? my evening sucked"],
+  ["hows ur night going, mine's been rough", "how's your night going, my night's been rough"],
+  ["mine was great, how was yours?", "my day was great, how was yours?"],
+  // "mine" that is no day of the user's stays
+  ["a friend of mine said your day was good", "a friend of mine said your day was good"],
+  ["is this yours or mine?", "is this yours or mine?"],
+])("en: %s reads as %s", (typed, plain) => {
+  expect(plainSpelling("en", typed)).toBe(plain);
+});

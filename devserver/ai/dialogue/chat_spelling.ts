@@ -85,5 +85,21 @@ export function plainSpelling(locale: Locale, text: string): string {
   if (locale === "zh" && !/[\p{sc=Han}\u3105-\u312F]/u.test(text) && !ZH_ALONE.test(text)) return text;
   let out = text;
   for (const [re, word] of locale === "en" ? SPELLINGS : ZH_SPELLINGS) out = out.replace(re, word);
-  return out;
+  return locale === "en" ? mineSpeltOut(out) : out;
+}
+
+const YOUR_THING = /\byour\s+((?:day|evening|night|morning|afternoon|week|weekend|shift|holiday|vacation|trip|monday|friday|sunday|saturday|year|month|life)s?)\b/i;
+// "mine" standing as the subject of its own clause, not "a friend of mine"
+const MINE = /(^|[,.!?;:~]\s*|\b(?:and|but|well|cause|because|honestly|lol|tbh|ngl|cuz|as for me,?)\s+)mine(?=(?:'s|’s)\b|\s+(?:was|is|has|had|have|sucked|sucks|went|goes|feels|felt|been|kinda|kind of|pretty|so|really|totally|honestly|not|wasn't|isn't|too|also|just|absolutely|actually|started|ended)\b|\s*[.!?,~]|\s*$)/i;
+
+/** "mine" after the character's day asked ("how's your evening going? mine sucked") is the user's own evening told. */
+function mineSpeltOut(text: string): string {
+  // ("mine was great, how was yours?" tells the day)
+  const yours = YOUR_THING.exec(text) ?? (/\byours\b/i.test(text) ? ({ index: 0, 0: "", 1: "day" } as unknown as RegExpExecArray) : null);
+  if (!yours) return text;
+  const after = text.slice(yours.index + yours[0].length);
+  const m = MINE.exec(after);
+  if (!m) return text;
+  const at = yours.index + yours[0].length + m.index + m[1].length;
+  return `${text.slice(0, at)}my ${yours[1].toLowerCase()}${text.slice(at + 4)}`;
 }

@@ -26,6 +26,7 @@ import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import { SELF_KINDS, WORLD_KINDS, type SelfKind } from "./self_answers/types";
 import { clashesHour, clashesWeather, helloOfHour, sharesWeather } from "./agrees";
 import { reactsJa } from "./reaction_ja";
+import { dayWentEn, ownPartEn } from "./own_day_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, nervousButEagerEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
 export type { Occasion } from "./script";
@@ -406,6 +407,22 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     act = "small_joy";
     topic = "none";
   }
+  // the user's own day told ("my day was great", beside "how's your evening going? mine sucked"): their part first
+  const day = locale === "en" && !long && !worn && !eager && !(act === "bad_news" && topic !== "none" && DISTRESS.includes(topic)) ? dayWentEn(t) : undefined;
+  if (day === "bad") {
+    act = "bad_news";
+    if (topic === "none" || !DISTRESS.includes(topic)) topic = "bad_day";
+  } else if (day === "good") {
+    act = "small_joy";
+    if (topic !== "none" && DISTRESS.includes(topic)) topic = "none";
+  }
+  // (and a hurt told beside the question back, "how are you? i'm exhausted", is heard before it)
+  const part = locale === "en" && !day && !long ? ownPartEn(t) : undefined;
+  const partHeard = part && namesHurt(locale, part) ? await classify(locale, part) : undefined;
+  if (partHeard && partHeard.topic !== "none" && DISTRESS.includes(partHeard.topic)) {
+    act = "bad_news";
+    topic = partHeard.topic;
+  }
   // a Japanese question often ends on a bare "の" ("どうやって作るの"): asked, as the reading heard it
   const question = isQuestion(locale, t) || (locale === "ja" && act === "ask_self" && /の[。…ー〜]*$/.test(t));
   // "你在海上嗎？" asks where the character is, no "are you there?"
@@ -555,7 +572,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     craft: self ? undefined : craft,
     self,
     worn,
-    joy: eager ? "trial" : undefined,
+    joy: eager ? "trial" : day === "good" ? "day" : undefined,
   };
 }
 
@@ -1081,7 +1098,7 @@ function goodbye(a: Analysis): boolean {
 function lightAnswer(c: Composer, a: Analysis): string | undefined {
   const frames = framesOf(c.script);
   if (a.act === "tease") return framed(c, c.script.tease ?? [], undefined, "tease") ?? framed(c, frames.tease ?? [], undefined, "tease") ?? c.line("laugh")?.text;
-  if (a.act === "small_joy") return framed(c, frames.smallJoy?.[a.joy ?? "glad"] ?? [], undefined, "joy");
+  if (a.act === "small_joy") return framed(c, frames.smallJoy?.[a.joy ?? "glad"] ?? frames.smallJoy?.glad ?? [], undefined, "joy");
   const pet = a.thing?.kind === "being" ? a.thing.form : undefined;
   return framed(c, (frames.mishap ?? []).filter((l) => !!pet === l.includes("{thing}")), pet, "mishap");
 }
@@ -1584,6 +1601,13 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(light);
       // (in English only a pet's mishap brings the character's own pet: "my brother broke my mug" is no talk of goldfish)
       topics = a.act === "mishap" && (a.topic === "pets" || (a.thing?.kind === "being" && (locale !== "en" || PET_EN.test(a.thing.form)))) ? ["pets"] : [];
+      // (its own day asked back beside the user's good one, "how was your day? mine was great", is told after)
+      for (let l = a.joy === "day" && a.question ? c.line("its_day") : undefined; l; l = c.line("its_day")) {
+        if (sentences(join(locale, [...parts, l.text])) > 3) continue;
+        parts.push(l.text);
+        keys.push(l.key);
+        break;
+      }
     }
   }
   if (!occasion && locale === "zh" && topics.length && !parts.length) topics = chineseMoment(c, a, topics, parts, keys);

@@ -168,3 +168,42 @@ describe("where it is headed after its work, asked", () => {
     expect(says(replies[1], selfLinesOf(script.id, "en", "sleep")), replies[1]).toBe(true);
   });
 });
+
+describe("the user's own day told", () => {
+  const careOf = (s: PersonaScript) => [...s.replies.bad_day, ...s.replies.sad, ...s.replies.stressed, ...s.replies.tired, ...s.replies.fear, ...s.replies.angry];
+  test.each([
+    [MARIN, "my day was great"],
+    [KAI, "had a great day today"],
+    [NOOR, "today was amazing"],
+    [by(1033), "honestly my day was awesome"],
+    [ORION, "it was a good day"],
+  ])("%#: a good day told gets gladness, no care", async (script, line) => {
+    const { replies, state } = await converse(script, ["hi", line]);
+    expect(says(replies[1], careOf(script)), `${line} -> ${replies[1]}`).toBe(false);
+    expect(says(replies[1], FRAMES.en.smallJoy!.day!), `${line} -> ${replies[1]}`).toBe(true);
+    expect(state.moods.at(-1)).toBe("good");
+  });
+
+  test.each([
+    [by(1033), "how's your evening going? mine sucked"],
+    [MARIN, "hows ur night going, mine's been rough"],
+    [KAI, "how was ur weekend?? mine was meh"],
+    [by(1062), "how was your day? my day wasn't great"],
+    [BRAM, "how are you? i'm exhausted"],
+  ])("%#: asked back beside a hard day of the user's, the user's part gets care first", async (script, line) => {
+    const { replies, state } = await converse(script, ["hi", line]);
+    const lead = replies[1].split(/(?<=[.!?])\s+/)[0];
+    expect(careOf(script).some((l) => l.startsWith(lead)), `${line} -> ${replies[1]}`).toBe(true);
+    expect(state.moods.at(-1)).toBe("bad");
+  });
+
+  test.each([
+    [MARIN, "how was your day? mine was great"],
+    [KAI, "mine was really good, how was yours?"],
+    [MINA, "how was ur day? mine was lovely"],
+  ])("%#: asked back beside a good day, gladness, then its own day", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(FRAMES.en.smallJoy!.day!.some((l) => replies[1].startsWith(l)), replies[1]).toBe(true);
+    expect(says(replies[1], script.replies.its_day ?? []), replies[1]).toBe(true);
+  });
+});

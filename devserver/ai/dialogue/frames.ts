@@ -79,6 +79,7 @@ const EN: Frames = {
     glad: ["Aw, that's nice. Little things like that can carry a whole day.", "Oh, I like that. A small good thing, and it counts.", "That's a nice one. Hold on to it for when the day gets long.", "Oh, that's nice to hear. The little good moments count too."],
     ahead: ["Oh, something to look forward to! That makes the days in between lighter.", "That'll be nice. It's good to have something on the calendar to smile at."],
     relief: ["Phew. That turned out better than it started.", "Oh good, it came right in the end.", "Well, that's a relief. The day made it up to you a little."],
+    day: ["Oh, I'm glad it was a good one!", "A good day, I love hearing that!", "Oh good, I'm glad the day was kind to you.", "That makes me happy to hear; good days deserve telling."],
     trial: ["Good luck! Deep breath before you go in; you'll do better than you think.", "Oh, a big moment! You've got this. Tell me how it went after?", "I'll be rooting for you. Go in like you already belong there."],
   },
 };
@@ -110,6 +111,7 @@ const JA: Frames = {
     glad: ["いいですね。聞いているだけで、ほっこりしました。", "わあ、すてきですね。そういうの、うれしいですよね。", "いい時間でしたね。なんだか私まで和みました。", "ふふ、いいですね。今日のいいところですね。"],
     ahead: ["楽しみがあるっていいですね。それまでの毎日も、ちょっと軽くなりますよね。", "いいですね。カレンダーを見るたびに、うれしくなりそうです。"],
     relief: ["よかった、ほっとしましたね。", "最後はうまくいったんですね。よかったです。"],
+    day: ["いい一日だったんですね、よかったです！", "そういう日の話、聞けてうれしいです。"],
     trial: ["がんばってください！深呼吸してから行けば、きっと大丈夫です。", "大事な日ですね。応援してます。終わったら、どうだったか聞かせてください。"],
   },
   mishap: ["あらら…！そういうのって、あとで笑い話になりますよね。", "それは災難でしたね。でも、ちょっといいお話のネタになりました。", "小さな事件ですね。被害が少なかったらいいんですけど。", "ふふ、{thing}にも言い分がありそうですね。"],
@@ -143,6 +145,7 @@ const JA_CASUAL: Frames = {
     glad: ["いいね。聞いてるだけで、ほっこりした。", "へえ、いいじゃん。そういうの、うれしいよね。", "いい時間だったんだね。なんかこっちまで和んだ。", "ふふ、いいね。今日のいいとこだね。"],
     ahead: ["楽しみがあるっていいね。それまでの毎日も、ちょっと軽くなるよね。", "いいね。カレンダー見るたびに、うれしくなりそう。"],
     relief: ["よかった、ほっとしたね。", "最後はうまくいったんだね。よかった。"],
+    day: ["いい一日だったんだね、よかった！", "そういう日の話、聞けてうれしいな。"],
     trial: ["がんばって！深呼吸してから行けば、きっと大丈夫。", "大事な日だね。応援してる。終わったら、どうだったか聞かせて。"],
   },
   mishap: ["あらら！そういうのって、あとで笑えるやつだよね。", "それは災難だったね。でも、いい話のネタになったじゃん。", "ちっちゃい事件だね。被害が少ないといいけど。", "ふふ、{thing}にも言い分がありそう。"],
