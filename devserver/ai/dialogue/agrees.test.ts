@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import { SCRIPTS } from "../personas/index";
 import { converse } from "./held_conversation";
-import { clashesHour, clashesWeather } from "./agrees";
+import { clashesHour, clashesWeather, helloOfHour } from "./agrees";
 
 test.each([
   ["外面雨好大", "天晴的時候我也喜歡，只是會有點想念雨聲。", true],
@@ -59,4 +59,23 @@ test("Japanese asked whether it has a thing after a word of relief gets the line
   const { replies } = await converse(SCRIPTS.get(1007)!, ["こんばんは", "よかった。ホットココアってありますか？", "ありがとう。私、サキっていいます"]);
   expect(replies[1]).toMatch(/ココア/);
   expect(replies[2]).toMatch(/サキ/);
+});
+
+test.each([
+  ["こんばんは〜", "こんばんは！"],
+  ["こんばんわ", "こんばんは！"],
+  ["おっはよー", "おはようございます！"],
+  ["おはよ", "おはようございます！"],
+  ["こんちは", "こんにちは！"],
+  ["晚上好呀", "晚上好！"],
+  ["早上好", "早安！"],
+  ["午安～", "午安！"],
+  ["good evening!", "Good evening!"],
+  ["morning!!", "Good morning!"],
+  ["good afternoon", "Good afternoon!"],
+  ["hey, こんばんは", "こんばんは！"],
+  ["hello", undefined],
+  ["你好", undefined],
+])("greeted %s, the hello of its hour said back is %s", (said, hello) => {
+  expect(helloOfHour(said)).toBe(hello);
 });

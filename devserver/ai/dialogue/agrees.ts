@@ -25,7 +25,7 @@ export function sharesWeather(said: string, line: string): boolean {
 
 const EVENING = /\bgood ?evening\b|こんばんは|こんばんわ|ばんわ|晚上好|晚安(?!啦|囉|喔)/i;
 const DAYTIME = /\bgood (?:morning|afternoon)\b|おはよう|こんにちは|早安|早上好|午安/i;
-const MORNING = /\bgood ?morning\b|\bmorning\b|おはよ|早安|早上好/i;
+const MORNING = /\bgood ?morning\b|\bmorning\b|おはよ|おっはよ|早安|早上好/i;
 const NIGHT = /\bgood ?evening\b|\bgood ?night\b|こんばんは|こんばんわ|おやすみ|晚上好|晚安/i;
 const AFTERNOON = /\bgood ?afternoon\b|こんにちは|こんにちわ|こんちは|午安/i;
 const EVENING_HELLO = /\bgood ?evening\b|こんばんは|こんばんわ|晚上好/i;
@@ -42,16 +42,20 @@ export function clashesHour(said: string, line: string): boolean {
   return false;
 }
 
+/** Each hour's hello, by the hour's own words above: said back in the language the user greeted in. */
+const HELLOS: [RegExp, { en: string; ja: string; zh: string }][] = [
+  [EVENING_HELLO, { en: "Good evening!", ja: "こんばんは！", zh: "晚上好！" }],
+  [MORNING, { en: "Good morning!", ja: "おはようございます！", zh: "早安！" }],
+  [AFTERNOON, { en: "Good afternoon!", ja: "こんにちは！", zh: "午安！" }],
+];
+const languageOf = (word: string): "en" | "ja" | "zh" => (/[\u3040-\u30FF]/.test(word) ? "ja" : /[\u4E00-\u9FFF]/.test(word) ? "zh" : "en");
+
 /** The user's own hello of the hour said back ("こんばんは〜" → "こんばんは！"), for a character whose hellos all name another hour. */
 export function helloOfHour(said: string): string | undefined {
-  if (/こんばんは|こんばんわ/.test(said)) return "こんばんは！";
-  if (/おはよう|おはよー|おっはよ/.test(said)) return "おはようございます！";
-  if (/こんにちは|こんにちわ|こんちは/.test(said)) return "こんにちは！";
-  if (/晚上好/.test(said)) return "晚上好！";
-  if (/早安|早上好/.test(said)) return "早安！";
-  if (/午安/.test(said)) return "午安！";
-  if (/\bgood ?evening\b/i.test(said)) return "Good evening!";
-  if (/\bgood ?morning\b/i.test(said)) return "Good morning!";
-  if (/\bgood ?afternoon\b/i.test(said)) return "Good afternoon!";
-  return undefined;
+  // (a Japanese hello before a Chinese one before an English one, as a mixed line's own words come first)
+  const found = HELLOS.flatMap(([re, hello], hour) => {
+    const m = re.exec(said);
+    return m ? [{ hello: hello[languageOf(m[0])], rank: ["ja", "zh", "en"].indexOf(languageOf(m[0])) * 3 + hour }] : [];
+  });
+  return found.sort((x, y) => x.rank - y.rank)[0]?.hello;
 }

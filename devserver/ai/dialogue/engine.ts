@@ -1401,6 +1401,8 @@ const DOING_WORDS: Record<string, RegExp> = {
   fixing: /\b(?:fix\w*|mend\w*|repair\w*)\b/i, tinkering: /\b(?:tinker\w*|gadgets?|gears?|springs?|built|build\w*|fix\w*)\b/i,
   "working on": /\b(?:mak\w*|made|build\w*|built|writ\w*|paint\w*|draw\w*|sketch\w*|fix\w*|mend\w*)\b/i, "up to": /\b(?:mak\w*|made|build\w*|built|writ\w*|paint\w*|draw\w*|fix\w*|bak\w*|grow\w*)\b/i,
 };
+/** Each verb's own stem ("grow" of "growing", "bake" of "baking"), made once. */
+const DOING_STEMS: Record<string, RegExp> = Object.fromEntries(Object.keys(DOING_WORDS).map((verb) => [verb, new RegExp(`\\b${verb.replace(/ing$/, "").replace(/(.)\1$/, "$1").replace(/e$/, "")}(?:e|es|s|ed|ing|n)?\\b`, "i")]));
 const DOING_TOPICS: readonly Topic[] = ["its_day", "its_work", "hobby", "its_world", "its_likes", "food", "drink", "music", "books"];
 /** Where a Japanese yes-or-no question of its doing is answered from, its work first. */
 const DOING_JA: readonly Topic[] = ["its_work", "hobby", "its_likes", "its_day", "its_world", "music", "food", "drink", "books", "pets"];
@@ -1411,7 +1413,7 @@ function doingAnswer(c: Composer, a: Analysis): string | undefined {
   if (!words) return undefined;
   const pool = DOING_TOPICS.flatMap((t) => c.script.replies[t] ?? []).filter((l) => !l.includes("{") && !/^Besides\b/.test(l) && !/[?？]\s*$/.test(l) && !c.recentHas(l) && !c.echoes(l));
   // the verb itself first ("I grow flowers…" for "growing"), then its things
-  const stem = new RegExp(`\\b${verb!.replace(/ing$/, "").replace(/(.)\1$/, "$1").replace(/e$/, "")}(?:e|es|s|ed|ing|n)?\\b`, "i");
+  const stem = DOING_STEMS[verb!];
   // (asked of today, "what are you tinkering with today?", its day's lines answer first)
   const today = /\b(?:today|tonight|right now|now|at the moment|this (?:morning|afternoon|evening|week))\b/i.test(a.said);
   // (a verb of any doing, "tinkering", "working on", takes any of its day's things)
