@@ -19,6 +19,7 @@ import { hansOf, inScript } from "../prose_language";
 import { asksToSpeak, besideAsk, speaksYes } from "./language_ask";
 import { nicknameAsked, nicknameYes } from "./nickname_ask";
 import { asksDoingJa, doingWordsJa, doingYesJa } from "./doing_ja";
+import { fellowJa, sharedWorkJa } from "./job_too_ja";
 import { craftOf } from "./can_do";
 import { APOLOGY_ZH, asksCanDoZh, canDoLineZh, tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
@@ -674,7 +675,8 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
 const toldPlan = (a: Analysis): boolean => a.locale === "zh" && tellsPlanZh(a.said);
 
 function fill(line: string, s: DialogueState): string {
-  const text = line.replace(/\{name\}/g, s.name ?? "").replace(/\{job\}/g, s.job ?? "").replace(/\{like\}/g, s.likes.at(-1) ?? "");
+  // (a job kept with its さん, "パン屋さん", takes no second one from a line's "{job}さん")
+  const text = line.replace(/\{name\}/g, s.name ?? "").replace(/\{job\}さん/g, s.job?.endsWith("さん") ? "{job}" : "{job}さん").replace(/\{job\}/g, s.job ?? "").replace(/\{like\}/g, s.likes.at(-1) ?? "");
   // a list word that opens an English sentence takes a capital
   return text.replace(/(^|[.!?]\s+)([a-z])/g, (_, pre: string, c: string) => pre + c.toUpperCase());
 }
@@ -1788,6 +1790,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     parts.splice(-1, 1, lead, job.slice(0, Math.max(1, room(true))).join("").trim());
     if (jobToo.key) keys.push(jobToo.key);
   }
+  // a job told as the character's own ("私も夜勤の仕事なんです") gets, after its word for the job, that they share it
+  const fellow = !occasion && locale === "ja" && main === "job_told" ? sharedWorkJa(lastUser, script.words, [...(script.replies.its_work ?? []), ...(script.replies.who_are_you ?? [])]) : undefined;
+  if (fellow && sentences(join(locale, [...parts, fellowJa(fellow, script.casual, script.firstPerson)])) <= 3) parts.push(fellowJa(fellow, script.casual, script.firstPerson));
   // (a reply that only listens, "Mm. The sea is listening", keeps its first word and gives the rest to the fact)
   if (ack && sentences(join(locale, [...parts, ack])) > 3 && parts.length === 1 && (main === "other" || main === "ok")) parts[0] = parts[0].match(/^[^.!?。！？]+[.!?。！？]+/)?.[0] ?? parts[0];
   // the rest a weary joy wants, after the gladness's first sentence ("Oh, I'm so glad. Tired is honest. Go gently tonight…")
