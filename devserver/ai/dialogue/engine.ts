@@ -1276,7 +1276,8 @@ const LIGHTENS_EN = /\b(?:laughed|laughing|funny|lo+l+|lmf?ao+|ha(?:ha)+h?|he(?:
  * question or a topic of the character's own. A question, a laugh, thanks, a goodbye or a fact told moves on.
  */
 function inHurtsShade(state: DialogueState, a: Analysis, said: string): Analysis {
-  if (a.locale !== "en" || state.moods.at(-1) !== "bad" || a.question || a.leaving || a.long) return a;
+  if (a.locale !== "en") return inHurtsShadeCjk(state, a, said);
+  if (state.moods.at(-1) !== "bad" || a.question || a.leaving || a.long) return a;
   // (praise or a tease after care is the user moving on: "you're sweet" wants no more care)
   if (a.act !== "small_talk" && a.act !== "good_news") return a;
   // (a fond word, "it was really cute", "she's so warm", turns to something good: no more care)
@@ -1284,6 +1285,21 @@ function inHurtsShade(state: DialogueState, a: Analysis, said: string): Analysis
   const words = said.trim().split(/\s+/).length;
   if (words > (a.topic === "none" && a.act === "small_talk" ? 14 : 6) || LIGHTENS_EN.test(said) || GLAD.en!.test(said) || FOND_EN.test(said)) return a;
   if (a.name || a.job || a.like || a.told.pets.length || a.told.theirName || a.told.people.length || a.asks.length || (a.topic !== "none" && ["greeting", "laugh", "joke", "thanks", "goodbye", "sleep", "sorry"].includes(a.topic))) return a;
+  const hurt = state.last && DISTRESS.includes(state.last) ? state.last : "none";
+  return { ...a, act: "bad_news", topic: hurt, shade: true };
+}
+
+/** A laugh or a word that drops the matter, in Japanese or Chinese: the user moving on, no part of a hurt's shade. */
+const LIGHTENS_CJK = /哈哈|呵呵|嘿嘿|笑|[wｗ]{1,}[。！!]*$|草|lol|233|算了|不說了|不说了|不提了|沒事了|没事了|もういいや|まあいっか|まぁいっか|ありがと|謝謝|谢谢|好多了|元気出|楽しかっ|よかった|良かった|開心|开心/i;
+
+/**
+ * Right after a hurt, a Japanese or Chinese statement of no topic of its own ("老板还让我周末也来公司", "うん…",
+ * "嗯") tells more of that hurt: it gets care again, not a breezy question.
+ */
+function inHurtsShadeCjk(state: DialogueState, a: Analysis, said: string): Analysis {
+  if (state.moods.at(-1) !== "bad" || a.question || a.leaving || a.long || a.act !== "small_talk") return a;
+  if ((a.topic !== "none" && a.topic !== "ok") || [...said.trim()].length > 24 || LIGHTENS_CJK.test(said) || GLAD[a.locale]?.test(said)) return a;
+  if (a.name || a.job || a.like || a.told.pets.length || a.told.theirName || a.told.people.length || a.asks.length) return a;
   const hurt = state.last && DISTRESS.includes(state.last) ? state.last : "none";
   return { ...a, act: "bad_news", topic: hurt, shade: true };
 }

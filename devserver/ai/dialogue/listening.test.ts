@@ -450,6 +450,19 @@ describe("English lines as people chat them", () => {
   });
 
   test.each([
+    [SCRIPTS.get(1034)!, ["我今天加班到十点，累死了", "老板还让我周末也来公司"]],
+    [XIAOYU, ["今天被老板骂了", "嗯"]],
+    [HARU, ["今日ほんと最悪だった", "うん…"]],
+    [HARU, ["今日ほんと最悪だった", "上司にずっと怒られてた"]],
+  ])("%#: a Japanese or Chinese line of no topic right after a hurt is more of it and gets care", async (script, lines) => {
+    const { replies, state } = await converse(script, ["hi", ...lines]);
+    const own = script.language === "en" ? OTHER_LANGUAGES.get(script.id)!["zh-Hant"]!.replies : script.replies;
+    const care = [...(own.bad_day ?? []), ...(own.sad ?? []), ...(own.tired ?? []), ...(own.lonely ?? []), ...careOf(script)];
+    expect(said(replies[2], care), replies[2]).toBe(true);
+    expect(state.moods.at(-1)).toBe("bad");
+  });
+
+  test.each([
     [SCRIPTS.get(1036)!, "what are you growing right now?", /\bgrow/i],
     [SCRIPTS.get(1050)!, "what are you drawing?", /\bdraw/i],
     [KAI, "what are you playing tonight?", /\bplay/i],
