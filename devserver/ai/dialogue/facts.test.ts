@@ -432,6 +432,12 @@ describe("a line's facts", () => {
     ["ja", "ユイです。保育士やってます", { name: "ユイ", job: "保育士" }],
     ["ja", "リナです！大学生です", { name: "リナ", job: "学生" }],
     ["ja", "コーヒーです。おいしい", {}],
+    // a pet's name in katakana straight after は; a word of what it is is none
+    ["ja", "うちの猫はモモ、3歳", { pets: [{ kind: "cat", name: "モモ", age: 3 }] }],
+    ["ja", "うちの犬はコタロウです", { pets: [{ kind: "dog", name: "コタロウ" }] }],
+    // a place with its town in lower case, and the words after it no part of it
+    ["en", "i'm from a small town in ohio but i live in chicago now", { home: "a small town in Ohio", lives: "Chicago" }],
+    ["en", "im from a small town in texas lol", { home: "a small town in Texas" }],
     // mixed lines, the facts in the reply's language
     ["en", "I'm Kenta. 私はエンジニアです", { name: "Kenta", job: "an engineer" }],
     ["ja", "I'm a nurse, 東京出身です", { job: "看護師", home: "東京" }],
@@ -686,6 +692,13 @@ describe("what the user asks it to remember", () => {
     ["do you remember how old my cat is?", ["petAge"]],
     ["うちの犬、何歳だっけ？", ["petAge"]],
     ["我的狗幾歲？", ["petAge"]],
+    // a pet's age asked by its name; one's own or the character's age is no pet's
+    ["ココって何歳だっけ", ["petAge"]],
+    ["モモちゃんは何歳？", ["petAge"]],
+    ["馒头几岁了？", ["petAge"]],
+    ["豆豆多大了", ["petAge"]],
+    ["你几岁？", []],
+    ["あなたって何歳？", []],
     ["我在哪个城市来着", ["lives"]],
     ["我是干嘛的", ["job"]],
     ["那我是幹嘛的？", ["job"]],

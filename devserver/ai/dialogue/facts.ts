@@ -280,7 +280,8 @@ function englishPlace(text: string, re: RegExp): string | undefined {
   if (/^(?:the|a|an|small|little|tiny|big)$/i.test(words[0] ?? "") && !/\b(?:town|village|city|countryside|coast|mountains|farm|suburbs|island|seaside|beach|sea|lake|river|forest|woods|hills|desert)\b/i.test(words.join(" "))) return undefined;
   const cut = /^[A-Z]/.test(words[0] ?? "") ? words.slice(0, Math.max(1, words.findIndex((w, i) => i > 0 && !/^[A-Z]/.test(w)) >>> 0)) : /^(?:the|a|an|small|little|tiny|big)$/i.test(words[0] ?? "") ? words : words.slice(0, 1);
   // a town after the kind of place, written in lower case, is one the lexicon knows ("a small town in ohio")
-  const joined = cut.join(" ").replace(/[.]$/, "").replace(/ (in|near|outside|on) ([a-z]{3,15})$/, (all, by: string, town: string) => (isPlaceEn(town) ? ` ${by} ${town[0].toUpperCase()}${town.slice(1)}` : all));
+  // (and the words after it are no part of the place: "a small town in ohio but i live…")
+  const joined = cut.join(" ").replace(/[.]$/, "").replace(/ (in|near|outside|on) ([a-z]{3,15})(?: [a-z]+)*$/, (all, by: string, town: string) => (isPlaceEn(town) ? ` ${by} ${town[0].toUpperCase()}${town.slice(1)}` : all));
   // a kind of place and its town ("the sea in Fife now" is "the sea in Fife"); no lower-case word after the town
   const place = /^.*?\b(?:in|near|outside|on) [A-Z][\w'’.-]*(?: [A-Z][\w'’.-]*)?/.exec(joined)?.[0] ?? joined.replace(/ (?:in|near|outside|on) (?:the|a|an|my|our|[a-z]+)(?: [a-z]+)*$/, "");
   if (!place || NOT_PLACES.test(place)) return undefined;
@@ -509,7 +510,8 @@ function japanese(text: string, ctx: Context): Told {
   const pet = new RegExp(`(?:うちの|我が家の|私の|僕の|うちにも|うちには|家に|家の)?(${PET_WORDS_JA})(?:を|が|も|は)?(?:[一二三四五六七八九十\\d０-９]+(?:匹|羽|頭|人))?(?:飼って|いる|います|いて|いるよ|飼い|がいる)|うちの(${PET_WORDS_JA})`).exec(text);
   const rel = new RegExp(`(${REL_WORDS_JA})(?:が|は|の|も|に)`).exec(text);
   const named = new RegExp(`(?:名前は|名前が|名前、|あだ名は|あだ名が|ニックネームは)\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
-  const petNamed = new RegExp(`(${PET_WORDS_JA})(?:の名前は|の名前が|の|、|は(?=[^、。！？]{1,8}(?:っていう|という|って言う|って名前)))\\s*${JA_SOFT_NAME}${JA_END}|${JA_SOFT_NAME}(?:っていう|という|って)(${PET_WORDS_JA})`).exec(text);
+  // ("うちの猫はモモ、3歳": a katakana name straight after は, as a pet's is written; "猫はオスです" names none)
+  const petNamed = new RegExp(`(${PET_WORDS_JA})(?:の名前は|の名前が|の|、|は(?=[^、。！？]{1,8}(?:っていう|という|って言う|って名前))|は(?=(?!オス|メス)[ァ-ヶー]{1,8}(?:ちゃん|くん)?(?:[、。！!,\\s]|です|だよ|$)))\\s*${JA_SOFT_NAME}${JA_END}|${JA_SOFT_NAME}(?:っていう|という|って)(${PET_WORDS_JA})`).exec(text);
   // a pet told of before a "名前は…" with no person between is the one named ("猫が死んじゃった。名前はクロだった")
   const petBefore = !pet && !petNamed && named ? new RegExp(`(${PET_WORDS_JA})(?:が|は|も|の|、|で|です|なの)`).exec(text.slice(0, named.index)) : null;
   if (petBefore && !new RegExp(`(?:${REL_WORDS_JA})(?:が|は|の|も|に)`).test(text.slice(petBefore.index, named!.index))) {

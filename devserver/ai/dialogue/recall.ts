@@ -66,7 +66,8 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["home", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:出身|実家|地元)|(?:実家|地元)(?:は|って)?(?:どこ|覚え)|どこ出身|出身(?:地)?[、,]?(?:どこ|覚え|わかる)|どこで育った|どこから来た(?:か|って)/],
     ["lives", /どこに住んで(?:る|いる)|住んで(?:る|いる)(?:ところ|所|場所|町|街)|住んでるの(?:は|って)?どこ|(?:私|わたし|僕|ぼく|俺|あたし)の(?:住所|住まい)/],
     ["pet", new RegExp(`(${PET_JA})の名前|(?:うちの|私の|僕の|俺の)(${PET_JA})(?:[、,]|は|って)?(?:覚えて|何て|なんて|なんだっけ)`)],
-    ["petAge", new RegExp(`(${PET_JA})(?:って|は|、|の年齢|の歳)?(?:今)?(?:何歳|なんさい|何才|いくつ|年齢)`)],
+    // (or by its name: "ココって何歳だっけ")
+    ["petAge", new RegExp(`(${PET_JA})(?:って|は|、|の年齢|の歳)?(?:今)?(?:何歳|なんさい|何才|いくつ|年齢)|(?<![ァ-ヶー])([ァ-ヶー]{1,8}|(?<![ぁ-ゖ])[ぁ-ゖ]{2,6})(?:ちゃん|くん)?(?:って|は|、)(?:今|もう)?(?:何歳|なんさい|何才|いくつ)`)],
     ["person", new RegExp(`(${REL_JA})の名前`)],
     ["their", /(?:その子|あの子|この子)の名前|(?:その子|あの子|この子)(?:は|って)(?:何て|なんて)(?:名前|いう)/],
     ["who", /(?<![私僕俺])(?![私僕俺])((?<![ァ-ヶー])[ァ-ヶー]{2,8}|[一-\u9FAF々]{1,3}(?=さん|ちゃん|くん))(?:さん|ちゃん|くん)?(?:って|は)(?:誰|だれ)/],
@@ -82,7 +83,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["home", /我是哪(?:裡|里|兒|儿)?(?:人|的)|我(?:來自|来自)哪|我(?:的)?(?:老家|家鄉|家乡)(?:是|在)?(?:哪|什麼地方|什么地方)|我在哪(?:裡|里)?(?:長大|长大)|(?:記得|记得)我是哪|我(?:是)?(?:從|从)哪(?:裡|里|兒|儿)?(?:來|来)/],
     ["lives", /我住(?:在)?哪|我家(?:住)?在哪|我(?:是)?在哪(?:個|个|座)(?:城市|縣市|县市)|我(?:在|住)哪(?:裡|里|兒|儿)?(?:來著|来着)|我(?:是)?在哪(?:裡|里|兒|儿)?(?:念書|唸書|讀書|读书|上學|上学|讀大學|读大学|念大學)/],
     ["pet", new RegExp(`我(?:的|家的|家|家裡的|家里的|養的|养的)?(${PET_ZH})(?:呢|叫什麼|叫什么|的名字|叫啥|是什麼|是什么)|(?:記得|记得)我的(${PET_ZH})|我(?:養|养|有)(?:的)?(?:是)?(?:什麼|什么|啥)(?:寵物|宠物)|我(?:家)?(?:有)?(?:養|养|有)(?:了)?(?:一)?(?:隻|只|條|条)?(${PET_ZH})(?:嗎|吗)`)],
-    ["petAge", new RegExp(`(${PET_ZH})(?:今年|現在|现在)?(?:幾歲|几岁|多大|多少歲|多少岁)`)],
+    ["petAge", new RegExp(`(${PET_ZH})(?:今年|現在|现在)?(?:幾歲|几岁|多大|多少歲|多少岁)|(?<![我你妳您他她它牠的])((?:小|阿)?[\u4e00-\u9fa5]{1,2}|[A-Za-z]{2,12})(?:今年|現在|现在)?(?:幾歲|几岁|多大了|多少歲|多少岁)`)],
     ["person", new RegExp(`我(?:的)?(${REL_ZH})(?:叫什麼|叫什么|的名字|叫啥)`)],
     ["person", new RegExp(`我有(?:沒有|没有)(?:一)?(?:個|个|位)?(${REL_ZH})|我有(?:一)?(?:個|个|位)?(${REL_ZH})(?:嗎|吗)`)],
     ["their", /(?:牠|它|他|她)(?:叫(?:什麼|什么|啥)|的名字(?:是什麼|是什么|呢))/],
@@ -125,7 +126,8 @@ export function asksOf(text: string): Ask[] {
         if (word && !out.some((a) => a.fact === "who")) out.push({ fact, name: word, at: m.index });
         continue;
       }
-      // "how old is Meg?" asks after the pet named
+      // "how old is Meg?" asks after the pet named (no one asked of by a word for a person: "你幾歲", "あなたって何歳")
+      if (fact === "petAge" && word && /^(?:你|妳|您|我|他|她|它|牠|誰|谁|大家|あなた|きみ|おまえ|あんた|みんな)/.test(word)) continue;
       const petNamed = fact === "petAge" && !!word && !entryIn(PETS, locale, word);
       const kind = word && !petNamed ? (fact === "pet" || fact === "petAge" ? entryIn(PETS, locale, word)?.forms.en : entryIn(RELATIONS, locale, word, true)?.forms.en) : undefined;
       if (!out.some((a) => a.fact === fact)) out.push({ fact, kind, name: petNamed ? word : undefined, any: fact === "person" && /\bdo i have\b|^我有/i.test(m[0]), at: m.index });
@@ -189,6 +191,7 @@ const EN: Lines = {
   noThing: ["You haven't told me your {thing} yet.", "I don't know your {thing}; you haven't told me."],
   ackJobPast: ["So you used to be {job}. I'll remember that."],
   ackJob: ["And you're {job}. I'll remember that."],
+  ackHomeLives: ["From {home}, and living in {lives} now. I'll remember both."],
 };
 
 const JA: Lines = {
@@ -240,6 +243,7 @@ const JA: Lines = {
   noThing: ["{thing}は、まだ聞いてないです。"],
   ackJobPast: ["以前は{job}だったんですね。覚えておきます。"],
   ackJob: ["{job}なんですね。覚えておきます。"],
+  ackHomeLives: ["{home}出身で、今は{lives}に住んでるんですね。覚えておきます。"],
 };
 
 const ZH: Lines = {
@@ -291,6 +295,7 @@ const ZH: Lines = {
   noThing: ["你還沒告訴我你的{thing}呢。"],
   ackJobPast: ["原來你以前是{job}，我記住了。"],
   ackJob: ["你是{job}啊，我記住了。"],
+  ackHomeLives: ["原來你來自{home}，現在住在{lives}，我記住了。"],
 };
 
 const LINES: Record<Locale, Lines> = { en: EN, ja: JA, zh: ZH };
@@ -476,10 +481,13 @@ export function ackOf(script: PersonaScript, locale: Locale, before: DialogueSta
   else if (together.length > 1) line = pick(L.ackPets, `${seed}|ack`, { pets: joinOf(locale, together.map((p) => p.name!)), kinds: locale === "en" ? (pet.kind === "fish" ? "fish" : `${pet.kind}s`) : formIn(PETS, locale, pet.kind) });
   else if (pet) line = pick(L.ackPet, `${seed}|ack`, { pet: pet.name, kind: formIn(PETS, locale, pet.kind) });
   else if (person) line = pick(L.ackPerson, `${seed}|ack`, { person: person.name, rel: formIn(RELATIONS, locale, person.rel) });
+  // (both told at once: "from a small town in Ohio, living in Chicago now")
+  else if (after.home && after.home !== before.home && after.lives && after.lives !== before.lives && after.lives !== after.home) line = pick(L.ackHomeLives, `${seed}|ack`, { home: after.home, lives: after.lives });
   else if (after.home && after.home !== before.home) line = pick(L.ackHome, `${seed}|ack`, { home: after.home });
   else if (after.lives && after.lives !== before.lives) line = pick(L.ackLives, `${seed}|ack`, { lives: after.lives });
   // a job they had, which the script's lines of a job told ("You're a nurse?") would say as theirs now
   else if (told.job && told.work === "past" && after.job && after.work === "past" && (before.job !== after.job || before.work !== "past")) line = pick(L.ackJobPast, `${seed}|ack`, { job: formIn(JOBS, locale, after.job) });
   else if (dislike) line = pick(L.ackDislike, `${seed}|ack`, { dislikes: dislike });
-  return line && inScriptOf(script, line);
+  // (a place said as the user wrote it opens an English sentence with its capital: "A small town, then.")
+  return line && inScriptOf(script, locale === "en" ? line.replace(/(^|[.!?]\s+)([a-z])/g, (_, pre: string, c: string) => pre + c.toUpperCase()) : line);
 }

@@ -51,4 +51,5 @@ export const JA_CASUAL_RECALL: RecallLines = {
   noThing: ["{thing}は、まだ聞いてないよ。"],
   ackJobPast: ["前は{job}だったんだね。覚えとく。"],
   ackJob: ["{job}なんだね。覚えとく。"],
+  ackHomeLives: ["{home}出身で、今は{lives}に住んでるんだね。覚えとく。"],
 };

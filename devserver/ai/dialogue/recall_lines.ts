@@ -5,6 +5,6 @@ export type RecallLines = Record<
   | "name" | "noName" | "job" | "noJob" | "home" | "lives" | "noHome" | "noLives" | "livesOnlyHome" | "pet" | "petUnnamed" | "noPet" | "person" | "noPerson" | "likes" | "noLikes" | "dislikes"
   | "bad" | "badThing" | "good" | "goodThing" | "noDay" | "nothing" | "ackPet" | "ackHome" | "ackLives" | "ackPerson" | "ackName" | "ackDislike"
   | "jobPast" | "retired" | "jobNone" | "jobNonePast" | "pets" | "otherPet" | "otherPetNamed" | "whoPerson" | "whoPet" | "whoYou" | "noWho" | "ackPets"
-  | "petAge" | "petAgeUnnamed" | "noPetAge" | "noRel" | "noThing" | "ackJobPast" | "ackJob",
+  | "petAge" | "petAgeUnnamed" | "noPetAge" | "noRel" | "noThing" | "ackJobPast" | "ackJob" | "ackHomeLives",
   string[]
 >;

@@ -65,3 +65,40 @@ describe("a convenience store's night work", () => {
     expect(replies[0]).not.toMatch(/signing off|keep the channel open|goodnight|bye/i);
   });
 });
+
+describe("a home town and where they live now, told in one line", () => {
+  test.each<[number, string, RegExp]>([
+    [1001, "i'm from a small town in ohio but i live in chicago now", /From a small town in Ohio, and living in Chicago now/],
+    [1034, "im from the countryside, live in the city now", /From the countryside, and living in the city now/],
+    [1007, "出身は福岡で、今は東京に住んでる", /福岡出身で、今は東京に住んでる/],
+    [1008, "我老家是四川的，现在住在上海", /来自四川，现在住在上海/],
+  ])("%i: '%s' hears both", async (id, line, heard) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [line]);
+    expect(replies[0]).toMatch(heard);
+  });
+
+  test("a place said as written opens its sentence with a capital", async () => {
+    const { replies } = await converse(SCRIPTS.get(1001)!, ["im from a small town in texas lol"]);
+    expect(replies[0]).toContain("A small town in Texas");
+  });
+});
+
+describe("a pet told with its name and age, its age asked by the name", () => {
+  test.each<[number, string, string, RegExp]>([
+    [1007, "犬飼ってるよ、ココっていうの。5歳", "ココって何歳だっけ", /5歳/],
+    [1008, "うちの猫はモモ、3歳", "モモちゃんは何歳？", /3歳/],
+    [1008, "我养了一只橘猫，叫馒头，三岁了", "馒头几岁了？", /3岁/],
+    [1001, "i have a cat, she's called pickle and she's 3", "how old is pickle?", /Pickle is 3/],
+  ])("%i: '%s', then '%s'", async (id, told, asked, age) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [told, asked]);
+    expect(replies[1]).toMatch(age);
+  });
+
+  test.each<[number, string]>([
+    [1007, "ハルちゃんって何歳？"],
+    [1008, "你几岁？"],
+  ])("%i: '%s' asks the character's own age", async (id, asked) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [asked]);
+    expect(replies[0]).toMatch(/二十|20/);
+  });
+});
