@@ -66,6 +66,12 @@ test.each([
   [["好累喔", "欸你在嗎"], "zh-Hans", undefined, "zh-Hant"],
   [["好酷耶"], "zh-Hans", undefined, "zh-Hant"],
   [["你好", "哈哈"], "zh-Hans", undefined, "zh-Hans"],
+  // a first line of mainland chat ("你好呀", "哈哈哈") leans simplified; a plain "哈哈" stays as it is
+  [["你好呀"], "zh-Hant", undefined, "zh-Hans"],
+  [["哈哈哈"], "zh-Hant", undefined, "zh-Hans"],
+  [["哈哈"], "zh-Hant", undefined, "zh-Hant"],
+  [["在干嘛呢", "好呗"], "zh-Hant", undefined, "zh-Hans"],
+  [["你好呀", "好酷耶", "真的喔"], "zh-Hans", undefined, "zh-Hant"],
 ] as const)("%j (default %s, shown before: %s) is answered in %s", (lines, fallback, known, script) => {
   expect(chineseScriptOfTalk(lines, fallback, known)).toBe(script);
 });

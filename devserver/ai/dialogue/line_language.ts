@@ -87,8 +87,8 @@ export function scriptOfLineZh(text: string): "zh-Hant" | "zh-Hans" | undefined 
   return simplified(han) ? "zh-Hans" : traditional(han) ? "zh-Hant" : undefined;
 }
 
-/** Chat words written alike in both scripts that mainland talk says ("哦", "咋", "挺") and Taiwan's does not. */
-const MAINLAND_CHAT = /哦|噢|咋|俺|咱|挺|木有|h{3,}/i;
+/** Chat words written alike in both scripts that mainland talk says ("哦", "咋", "挺", "你好呀", "哈哈哈") more than Taiwan's. */
+const MAINLAND_CHAT = /哦|噢|咋|俺|咱|挺|木有|呗|嘞|[\u4E00-\u9FFF]呀|哈{3,}|h{3,}/i;
 /** Chat words written alike in both scripts that Taiwan talk says ("喔", "欸", "齁", "好帥耶"). */
 const TAIWAN_CHAT = /喔|欸|齁|[\u4E00-\u9FFF]捏[～~！!。\s]*$|[\u4E00-\u9FFF]耶[～~！!。\s]*$|ㄉ|ㄅ|\bder\b/i;
 
