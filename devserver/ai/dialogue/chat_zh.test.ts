@@ -5,7 +5,7 @@ import { analyse } from "./engine";
 import { converse } from "./held_conversation";
 import { SCRIPTS } from "../personas/index";
 import { inScript } from "../prose_language";
-import type { Topic } from "./script";
+import { DISTRESS, type Topic } from "./script";
 
 const XIAOYU = SCRIPTS.get(1008)!;
 const LIN = SCRIPTS.get(1003)!;
@@ -195,4 +195,45 @@ test.each(["妳覺得我該怎麼辦，我不知道要不要搬去台北", "你�
   const a = await analyse(XIAOYU, line);
   expect(a.act).not.toBe("insult");
   expect(a.told.lives).toBeUndefined();
+});
+
+// short lines right after a hurt ("嗯", "唉", "無言") stay in its shade: care each time, the hurt told once
+test.each([
+  ["Xiaoyu, simplified", XIAOYU, ["我今天被老板骂了，累死了", "嗯", "唉", "不知道"]],
+  ["Xiaoyu", XIAOYU, ["我失戀了", "嗯", "無言", "還好吧"]],
+  ["Marin in Chinese", SCRIPTS.get(1001)!, ["我今天被老板骂了，累死了", "嗯", "无语", "还好吧"]],
+  ["Kai in Chinese", KAI, ["我的貓昨天走了", "嗯嗯", "唉"]],
+] as const)("%s: short lines after a hurt get care", async (_n, script, lines) => {
+  const { replies, state } = await converse(script, [...lines]);
+  expect(state.moods.at(-1), replies.join(" / ")).toBe("bad");
+  expect(state.events?.filter((e) => e.mood === "bad")).toHaveLength(1);
+  const { replies: alone } = await converse(script, [lines[0]]);
+  for (let n = 2; n <= lines.length; n++) {
+    const { state: s } = await converse(script, lines.slice(0, n));
+    expect(DISTRESS, `${lines[n - 1]} → ${replies[n - 1]} (after ${alone[0]})`).toContain(s.spoke);
+  }
+});
+
+// a laugh, thanks or a change of subject after a hurt moves on
+test.each([
+  ["哈哈 算了 不說這個"],
+  ["謝謝你 好多了"],
+])("%s after a hurt wants no more care", async (line) => {
+  const { state } = await converse(XIAOYU, ["我失戀了", line]);
+  expect(DISTRESS).not.toContain(state.spoke);
+});
+
+// a first line written alike in both scripts is answered in the one its chat words lean to, and kept until a line shows one
+test.each([
+  ["Xiaoyu", XIAOYU, ["你好呀", "哈哈"], "zh-Hans"],
+  ["Marin", SCRIPTS.get(1001)!, ["哈哈哈", "好"], "zh-Hans"],
+  ["Orion", SCRIPTS.get(1009)!, ["你好呀", "我今天好累"], "zh-Hans"],
+  ["Xiaoyu", XIAOYU, ["你好呀", "其實我習慣寫繁體", "好"], "zh-Hant"],
+  ["Kai", KAI, ["哈哈", "好"], "zh-Hant"],
+] as const)("%s: %j is answered in %s", async (_n, script, lines, wanted) => {
+  const { replies } = await converse(script, [...lines]);
+  for (const r of replies.slice(wanted === "zh-Hant" && lines.length > 2 ? 1 : 0)) {
+    const hans = inScript("zh-Hans", r) === r;
+    expect(hans, r).toBe(wanted === "zh-Hans");
+  }
 });

@@ -192,3 +192,8 @@ export function canDoLineZh(replies: Partial<Record<Topic, readonly string[]>>, 
   if (!best) return undefined;
   return { key: best.key, text: CANNOT.test(best.text) ? best.text : yes + best.text };
 }
+
+/** Words that move a talk on from a hurt: a laugh, thanks, a fond word, a change of subject ("哈哈", "谢谢", "对了"). */
+const MOVES_ON_ZH = /哈|笑死|233|hh|嘻|嘿|算了不說|算了不说|不說這個|不说这个|換個話題|换个话题|對了|对了|話說|话说|可愛|可爱|溫暖|温暖|好多了|好點了|好点了|好一點|好一点|謝謝|谢谢|感謝|感谢|抱抱|愛你|爱你/i;
+/** A short Chinese line that says nothing new ("嗯", "唉", "不知道", "還好吧", "算了"): right after a hurt it is said in its shade. */
+export const saysLittleZh = (t: string): boolean => (t.match(/[\u4E00-\u9FFF]/g) ?? []).length <= 8 && !/[A-Za-z]{3,}/.test(t) && !MOVES_ON_ZH.test(t);

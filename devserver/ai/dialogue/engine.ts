@@ -21,7 +21,7 @@ import { nicknameAsked, nicknameYes } from "./nickname_ask";
 import { asksDoingJa, doingWordsJa, doingYesJa } from "./doing_ja";
 import { fellowJa, sharedWorkJa } from "./job_too_ja";
 import { craftOf } from "./can_do";
-import { APOLOGY_ZH, asksCanDoZh, canDoLineZh, tellsPlanZh, zhMoment } from "./chat_zh";
+import { APOLOGY_ZH, asksCanDoZh, canDoLineZh, saysLittleZh, tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import { SELF_KINDS, WORLD_KINDS, type SelfKind } from "./self_answers/types";
@@ -1112,7 +1112,8 @@ function craftYes(c: Composer, lines: readonly string[], lastReply: string): str
 
 /** A Chinese plan, meal or short reaction, or the character's own tomorrow asked: the engine's word for it, then the topics that still fit. */
 function chineseMoment(c: Composer, a: Analysis, topics: Topic[], parts: string[], keys: string[]): Topic[] {
-  const m = zhMoment(a.said, a.act, a.topic, a.question);
+  // ("无语" right after a hurt is said of the hurt, not of the character's words)
+  const m = a.shade ? undefined : zhMoment(a.said, a.act, a.topic, a.question);
   if (!m) return topics;
   // ("蛤？" asks what was meant: the character's own words for being unclear answer it, no follow-up of the news)
   if (!m.lines.length) {
@@ -1297,8 +1298,12 @@ const LIGHTENS_CJK = /哈哈|呵呵|嘿嘿|笑|[wｗ]{1,}[。！!]*$|草|lol|233
  * "嗯") tells more of that hurt: it gets care again, not a breezy question.
  */
 function inHurtsShadeCjk(state: DialogueState, a: Analysis, said: string): Analysis {
-  if (state.moods.at(-1) !== "bad" || a.question || a.leaving || a.long || a.act !== "small_talk") return a;
-  if ((a.topic !== "none" && a.topic !== "ok") || [...said.trim()].length > 24 || LIGHTENS_CJK.test(said) || GLAD[a.locale]?.test(said)) return a;
+  // (a Chinese sigh heard as bad news, "唉", names no hurt of its own: still the one told)
+  const sigh = a.locale === "zh" && a.act === "bad_news" && !namesHurt("zh", said);
+  if (state.moods.at(-1) !== "bad" || a.question || a.leaving || a.long || (a.act !== "small_talk" && !sigh)) return a;
+  // (a short Chinese line heard as a topic it barely says, "不知道", "還好吧", "無言", is as little)
+  const little = a.locale === "zh" && saysLittleZh(said) && !["greeting", "laugh", "joke", "thanks", "goodbye", "sleep", "sorry", "compliment", "love", "miss_you"].includes(a.topic);
+  if ((a.topic !== "none" && a.topic !== "ok" && !little) || [...said.trim()].length > 24 || LIGHTENS_CJK.test(said) || GLAD[a.locale]?.test(said)) return a;
   if (a.name || a.job || a.like || a.told.pets.length || a.told.theirName || a.told.people.length || a.asks.length) return a;
   const hurt = state.last && DISTRESS.includes(state.last) ? state.last : "none";
   return { ...a, act: "bad_news", topic: hurt, shade: true };

@@ -92,11 +92,13 @@ const MAINLAND_CHAT = /哦|噢|咋|俺|咱|挺|木有|呗|嘞|[\u4E00-\u9FFF]呀
 /** Chat words written alike in both scripts that Taiwan talk says ("喔", "欸", "齁", "好帥耶"). */
 const TAIWAN_CHAT = /喔|欸|齁|[\u4E00-\u9FFF]捏[～~！!。\s]*$|[\u4E00-\u9FFF]耶[～~！!。\s]*$|ㄉ|ㄅ|\bder\b/i;
 
-/** The script a talk whose lines show none leans to by its chat words, where they lean one way. */
+/** The script a talk whose lines show none leans to by its chat words: the latest line leaning one way decides. */
 function scriptLeantTo(users: readonly string[]): "zh-Hant" | "zh-Hans" | undefined {
-  let lean = 0;
-  for (const u of users) lean += (MAINLAND_CHAT.test(u) ? 1 : 0) - (TAIWAN_CHAT.test(u) ? 1 : 0);
-  return lean > 0 ? "zh-Hans" : lean < 0 ? "zh-Hant" : undefined;
+  for (let i = users.length - 1; i >= 0; i--) {
+    const lean = (MAINLAND_CHAT.test(users[i]) ? 1 : 0) - (TAIWAN_CHAT.test(users[i]) ? 1 : 0);
+    if (lean) return lean > 0 ? "zh-Hans" : "zh-Hant";
+  }
+  return undefined;
 }
 
 /**
