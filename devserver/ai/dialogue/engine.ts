@@ -28,6 +28,7 @@ import { SELF_KINDS, WORLD_KINDS, type SelfKind } from "./self_answers/types";
 import { clashesHour, clashesWeather, helloOfHour, sharesWeather } from "./agrees";
 import { reactsJa } from "./reaction_ja";
 import { dayWentEn, ownPartEn } from "./own_day_en";
+import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, nervousButEagerEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
 export type { Occasion } from "./script";
@@ -669,6 +670,12 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
   if (s.news && s.news.turn === s.turns) s.events = [...(state.events ?? []), { mood: s.news.mood, thing: s.news.thing, turn: s.turns }].slice(-5);
   s.zhScript = scriptOfLineZh(a.said) ?? state.zhScript;
   return learn(s, a.told);
+}
+
+/** What English news was of, for its detail told after: the thing it names ("the interview"), else what the user has ahead ("an audition"). */
+function newsOf(line: string): string {
+  const ahead = /\b(?:have|got|had|'ve got|getting)\s+(?:a|an|my|the|our)\s+((?:[a-z]+\s+){0,2}?[a-z]+?)(?=\s+(?:tomorrow|tonight|today|later|next|this|on|at|in|soon)\b|[.!,]|$)/i.exec(line)?.[1];
+  return thingOf("en", line)?.form ?? (ahead ? `your ${ahead}` : "");
 }
 
 /** A plan told after news is a thing of its own ("下週要搬家"): it names what is to come, not what the news was about. */
@@ -1550,7 +1557,11 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
   // a bedtime or morning-call line hears what the user said first (care before the lullaby)
   const hearsUser = !!occasion && HEARS_USER.includes(occasion) && !!lastUser.trim();
-  const a = reactsToIt(state, stillGlad(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply, state)), lastUser), lastUser), lastUser, lastReply);
+  const read = reactsToIt(state, stillGlad(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply, state)), lastUser), lastUser), lastUser, lastReply);
+  // the detail of news told just before ("it's for a marketing job" after "i have a job interview tomorrow") is part of that news
+  const before = [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "";
+  const detail = !occasion && read.locale === "en" && before && !read.question && state.moods.at(-1) !== "calm" && state.moods.length && !namesHurt("en", read.said) ? detailOfEn(read.said) : undefined;
+  const a: Analysis = detail ? { ...read, act: "small_talk", topic: "none", thing: undefined } : read;
   // what the user says before a bedtime or morning line is kept too (their name, their news)
   const s = occasion && !hearsUser ? { ...state, used: [...state.used], asked: [...state.asked], recalled: [...state.recalled] } : observe(state, a);
   const said = lastUser.toLowerCase();
@@ -1558,6 +1569,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // asked its name, a line that says it answers (asked a thing of its world's name, "馬の名前は？", the thing's line does)
   if (a.topic === "who_are_you" && !a.ownFact && !focus.length && /\bname\b|名前|名字|呼べ|呼んだら|呼び方/.test(said)) focus.push(script.name.toLowerCase());
   const c = new Composer(script, s, conversation, `${script.id}|${s.turns}|${slot}|${lastUser}`, focus, occasion && !hearsUser ? "" : lastUser);
+  if (detail) s.details = [...(s.details ?? []), { of: newsOf(before), detail, line: lastUser.trim().toLowerCase().replace(/[.!~\s]+$/, ""), news: before.toLowerCase().slice(0, 120) }].slice(-5);
   const locale = a.locale;
   const frames = framesOf(script);
   const parts: string[] = [];
@@ -1577,6 +1589,17 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const nick = occasion || tongue ? undefined : nicknameAsked(locale, lastUser);
   if (nick) {
     parts.push(nicknameYes(locale, nick, script.casual, fnv1a(`${c.seed}|nick`)));
+    topics = [];
+  }
+  if (detail) {
+    parts.push(detailTakenEn(detail, state.moods.at(-1) === "bad" ? "bad" : AHEAD_EN.test(before) ? "ahead" : "good", c.seed));
+    topics = [];
+    c.hushed = true;
+  }
+  // asked back for a detail of news kept ("do you remember what my interview is for?"), the character says it
+  const keptDetail = !occasion && locale === "en" && !parts.length ? detailAskedEn(lastUser, s.details ?? []) : undefined;
+  if (keptDetail) {
+    parts.push(detailBackEn(keptDetail, c.seed));
     topics = [];
   }
   // greeted at an hour every hello of its own says another of, it says the user's hello back, then a word of its day
@@ -1844,7 +1867,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   const distress = DISTRESS.includes(main) || hurtFollowUp || a.act === "bad_news" || a.act === "insult";
   // nor after a tease or a small mishap, moments too light to bring news back on
-  const back = occasion || distress || followUp || a.act === "cannot" || a.act === "tease" || a.act === "mishap" || a.act === "small_joy" ? undefined : recall(c, main);
+  const back = occasion || distress || followUp || detail || keptDetail || a.act === "cannot" || a.act === "tease" || a.act === "mishap" || a.act === "small_joy" ? undefined : recall(c, main);
   // asked to remember, the recall line is the answer; otherwise it follows when it fits
   if (back && (main === "remember" || back.kind === "nothing")) parts.splice(0, parts.length, back.text);
   else if (back && !parts.includes(back.text)) {

@@ -191,7 +191,7 @@ const THINGS: Record<Locale, [RegExp, string, ThingKind][]> = {
     [/\blighthouse keeper\b/i, "the lighthouse keeper", "person"], [/\bbaker\b/i, "the baker", "person"],
     [/\bdriving test\b/i, "your driving test", "event"], [/\b(?:exams?|finals)\b/i, "your exam", "event"], [/\btests?\b/i, "your test", "event"], [/\binterview\b/i, "the interview", "event"],
     [/\bpromotion\b/i, "the promotion", "event"], [/\bpresentation\b/i, "your presentation", "event"], [/\bproject\b/i, "your project", "event"], [/\bmeeting\b/i, "the meeting", "event"],
-    [/\b(?:job|work|shift|office)\b/i, "work", "event"], [/\b(?:school|class|homework)\b/i, "school", "event"], [/\b(?:trip|holiday|vacation)\b/i, "your trip", "event"], [/\bbirthday\b/i, "your birthday", "event"],
+    [/\b(?:job(?! interview)|work|shift|office)\b/i, "work", "event"], [/\b(?:school|class|homework)\b/i, "school", "event"], [/\b(?:trip|holiday|vacation)\b/i, "your trip", "event"], [/\bbirthday\b/i, "your birthday", "event"],
     [/\b(?:bike|bicycle)\b/i, "your bike", "object"], [/\bcar\b/i, "your car", "object"], [/\bphone\b/i, "your phone", "object"], [/\b(?:flat|apartment)\b/i, "your flat", "object"],
     [/\bpostcards?\b/i, "the postcards", "object"], [/\bstamps?\b/i, "the stamps", "object"], [/\benvelope\b/i, "the envelope", "object"], [/\btelescope\b/i, "the telescope", "object"],
     [/\bmarket\b/i, "the market", "object"], [/\bpark\b/i, "the park", "object"], [/\bbeach\b/i, "the beach", "object"], [/\btree\b/i, "the tree", "object"], [/\broof\b/i, "the roof", "object"],

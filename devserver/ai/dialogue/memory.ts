@@ -25,6 +25,8 @@ export interface DialogueState {
   lastTold?: { pet?: string; rel?: string; name?: string; turn: number };
   /** The user's sad and happy news, newest last: what it was about, its mood and turn. */
   events?: { thing?: string; mood: "bad" | "good"; turn: number }[];
+  /** Details told of news on the line after it ("it's for a marketing job"), by what the news was of ("the interview"), newest last. */
+  details?: { of: string; detail: string; line: string; news?: string }[];
   /** The last turns' moods, newest last: "bad", "good" or "calm". */
   moods: ("bad" | "good" | "calm")[];
   /** Topics already touched, oldest first. */
