@@ -1386,7 +1386,7 @@ function selfAnswer(c: Composer, a: Analysis, lastReply: string): string | undef
 
 /** Its favourite of a kind of thing asked ("what's your favourite star?", "好きな星座は？", "妳最喜歡哪一本書？"): what the kind is called. */
 const FAVOURITE: Record<Locale, RegExp> = {
-  en: /\b(?:what(?:'s| is| are)|which(?:'s| is)?|got a|have a|do you have a) (?:your |ur |a )?(?:favou?rite|fave|fav|best|most loved) ([a-z]+)(?: [a-z]+)?\b|\b(?:which|what) ([a-z]+) (?:do you|d'you) (?:like|love) (?:best|most)\b|^(?:(?:and|so|ok(?:ay)?|hmm+|what about|how about)[,\s]+)?(?:your |ur )?(?:favou?rite|fave|fav) ([a-z]+)\s*[?？]+\s*$/i,
+  en: /\b(?:what(?:'s|s| is| are|’s)|which(?:'s| is)?|got a|have a|do you have a) (?:your |ur |a |the )?(?:favou?rite|fave|fav|best|most loved|nicest|prettiest|most beautiful|loveliest) ([a-z]+)(?: [a-z]+)?\b|\b(?:which|what) ([a-z]+) (?:do you|d'you) (?:like|love) (?:best|most)\b|^(?:(?:and|so|ok(?:ay)?|hmm+|what about|how about)[,\s]+)?(?:your |ur )?(?:favou?rite|fave|fav) ([a-z]+)\s*[?？]+\s*$/i,
   ja: /(?:好きな|一番好きな|お気に入りの|いちばん好きな)([\u30A0-\u30FF\u4E00-\u9FFF]{1,6})(?:は|って|ってある|ある)/,
   zh: /最(?:喜歡|喜欢|愛|爱)(?:的|哪一?(?:本|首|顆|颗|張|张|個|个|種|种|杯|道|條|条)?)([\u4E00-\u9FFF]{1,3})/,
 };
@@ -1409,7 +1409,7 @@ function favouriteAnswer(c: Composer, a: Analysis): string | undefined {
     if (lines.length) return lines[fnv1a(`${c.seed}|fav|${kind}`) % lines.length];
   }
   // (in English, a kind no line names and no topic of its own answers, "what's your favourite movie?", it owns to none, then says what it loves)
-  if (a.locale !== "en" || NO_KIND_EN.test(kind) || !["its_likes", "none", "question", "other", "compliment", "its_world", "who_are_you"].includes(a.topic)) return undefined;
+  if (a.locale !== "en" || NO_KIND_EN.test(kind) || !["its_likes", "none", "question", "other", "compliment", "its_world", "who_are_you", "happy"].includes(a.topic)) return undefined;
   const none = framed(c, framesOf(c.script).noFavourite ?? [], kind, "fav");
   const loves = (c.script.replies.its_likes ?? []).map((l) => fill(l, c.state)).filter((l) => usable(l, c.state) && !c.recentHas(l));
   const love = loves[fnv1a(`${c.seed}|loves`) % loves.length];

@@ -1030,6 +1030,11 @@ describe("its favourite of a kind asked", () => {
     expect(picks.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
   });
 
+  test.each(["whats the best city youve been to", "what's the most beautiful city you've seen?"])("%s: a best one asked is a favourite, owned to or named", async (line) => {
+    const { replies } = await heldConversation(SCRIPTS.get(1040)!, ["hey", line]);
+    expect(replies[1]).toMatch(/\bcity\b/i);
+  });
+
   test("asked in simplified script, a book of hers is named", async () => {
     const { replies } = await heldConversation(XIAOYU, ["你好", "你最喜欢哪本书"]);
     expect(replies[1]).toMatch(/书|集/);
