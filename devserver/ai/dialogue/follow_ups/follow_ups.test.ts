@@ -206,6 +206,9 @@ describe("a question after a thing the character just named gets that thing's de
     [1007, "お店にはミケっていう三毛猫がいるんです。看板猫なんですよ！", "今日の天気はどう？", /^(?![\s\S]*(?:三毛猫だから|白と茶色と黒))/],
     [1008, "我很想養一隻貓，可是怕牠抓壞書。", "你喜歡什麼音樂？", /^(?![\s\S]*墨水)/],
     [1008, "嗯，我換個說法。待在這裡，不用急。", "那本在講什麼", /^(?![\s\S]*所以你能在這裡遇到我)/],
+    // (the asking word alone, "什麼" in the line and in the question, names no thing of it)
+    [1030, "App 的導覽員。每個角落有什麼，我都知道喔！", "你喜歡聽什麼音樂？", /^(?![\s\S]*首頁、聊天、直播間)/],
+    [1030, "App 的导览员。每个角落有什么，我都知道喔！", "你平时都听什么音乐？", /^(?![\s\S]*首页、聊天、直播间)/],
   ] as [number, string, string, RegExp][])("%i: %s / %s is not taken", async (id, line, ask, want) => {
     const [reply] = await askAfter(id, "hi", line, [ask]);
     expect(reply).toMatch(want);

@@ -147,7 +147,7 @@ export function namedFollowUp(id: number, language: PersonaLanguage, named: Read
 }
 
 /** Words of asking that name no thing of a line ("name" in "what's its name?" is not the line's "my name is…"). */
-const ASKING_WORDS = new Set(["name", "names", "called", "call", "look", "looks", "like", "old", "kind", "thing", "get", "got", "come", "came", "today", "tonight", "now", "day", "yesterday", "tomorrow", "名前", "名字", "樣子", "样子", "今天", "今日", "今晚", "現在", "现在", "昨天", "明天", "最近", "きょう", "今"]);
+const ASKING_WORDS = new Set(["name", "names", "called", "call", "look", "looks", "like", "old", "kind", "thing", "get", "got", "come", "came", "today", "tonight", "now", "day", "yesterday", "tomorrow", "名前", "名字", "樣子", "样子", "什麼", "什么", "怎麼", "怎么", "今天", "今日", "今晚", "現在", "现在", "昨天", "明天", "最近", "きょう", "今"]);
 
 /**
  * A question about a thing the character's last line named ("what's its name?" after "Bramble is my horse…"):
