@@ -441,6 +441,9 @@ describe("a line's facts", () => {
     // mixed lines, the facts in the reply's language
     ["en", "I'm Kenta. 私はエンジニアです", { name: "Kenta", job: "an engineer" }],
     ["ja", "I'm a nurse, 東京出身です", { job: "看護師", home: "東京" }],
+    ["zh", "今天好累 but i'm 好", {}],
+    ["zh", "I'm 小美, nice to meet you", { name: "小美" }],
+    ["ja", "I'm ケン, nice to meet you", { name: "ケン" }],
   ])("%s: %s", (locale, text, told) => {
     expect(set(toldIn(locale, text, { character: "Marin" }))).toEqual(told);
   });

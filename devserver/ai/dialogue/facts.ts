@@ -936,7 +936,8 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
   // a name in CJK inside an English sentence: "my dog's name is 豆花", "I'm ケン, nice to meet you"
   const cjk = "([\\u3040-\\u30FF\\u4E00-\\u9FFF]{1,6})";
   const ownCjk = new RegExp(`\\b(?:I'm|I’m|I am|my name is|my name's|call me)\\s*${cjk}`, "i").exec(text);
-  if (ownCjk && !out.name && !/(?:です|だよ|人|的)$/.test(ownCjk[1])) out.name = ownCjk[1];
+  // (a word of how one is is no name: "i'm ok" read as "i'm 好" in a Chinese line)
+  if (ownCjk && !out.name && !/(?:です|だよ|人|的)$/.test(ownCjk[1])) out.name = KANA.test(ownCjk[1]) ? jaNameOk(ownCjk[1], ctx) : zhNameOk(ownCjk[1], ctx);
   const theirCjk = new RegExp(`\\b(?:name is|name's|is called|called|named)\\s*${cjk}`, "i").exec(text);
   if (theirCjk && ownCjk?.index !== theirCjk.index && !/\bmy name\b/i.test(text.slice(Math.max(0, theirCjk.index - 8), theirCjk.index + 4))) out.theirName ??= theirCjk[1];
   // "her name is Anjali" after "my sister is visiting": the sister's

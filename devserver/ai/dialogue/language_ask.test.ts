@@ -54,6 +54,16 @@ test.each([
 });
 
 test.each([
+  ["ja", "ちょっと日本語で話してもいい？", false],
+  ["ja", "やっぱり日本語でもいいですか？", false],
+  ["zh", "那我們可以說中文嗎？", false],
+  ["ja", "日本語でもいい？今日は何してた？", true],
+  ["zh", "我們可以說中文嗎？你今天做了什麼？", true],
+] as const)("%s: %s asks more beside the language: %s", (locale, text, more) => {
+  expect(asksToSpeak(locale, text)?.more).toBe(more);
+});
+
+test.each([
   [1003, ["hola", "日本語でもいい？今日は何してた？"]],
   [1001, ["こんにちは", "can we switch to english? what are you doing today?"]],
   [1002, ["hi", "我們可以說中文嗎？你今天做了什麼？"]],

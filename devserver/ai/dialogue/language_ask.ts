@@ -17,6 +17,13 @@ const ASKS: Record<Locale, RegExp> = {
   zh: /(?:會|会|能|可以)(?:說|说|講|讲|用|聽|听|看)(?:得懂)?(中文|英文|日文|日語|日语|國語|国语|普通話|普通话|華語|华语)|(中文|英文|日文|國語|国语|華語|华语)(?:可以|行|OK|ok|也可以)(?:嗎|吗)?|(?:說|说|講|讲)(中文|英文|日文|國語|国语)(?:可以|好|行)(?:嗎|吗)?|(?:換|换|改|切)(?:成|回|到)?(?:用|說|说|講|讲)?(中文|英文|日文|國語|国语)|(?:用|說|说|講|讲)(中文|英文|日文)(?:吧|好了|就好)/i,
 };
 
+/** Words said around the asking that ask nothing more: before it and after it. */
+const AROUND: Record<Locale, { before: RegExp; after: RegExp }> = {
+  en: { before: /(?!)/, after: /(?!)/ },
+  ja: { before: /(?:ちょっと|あの|えっと|じゃあ|ねえ|やっぱ|やっぱり|これから|今から)[、,\s]*$/, after: /^(?:も)?(?:いい|大丈夫|OK|オッケー)?(?:ですか|でしょうか|かな|の|よね|ね|よ|？|\?|！|!|〜|~)*/ },
+  zh: { before: /(?:那|那麼|那么|嗯|欸|我們|我们|以後|以后|現在|现在)[，,\s]*$/, after: /^(?:嗎|吗|呢|吧|好嗎|好吗|好不好|？|\?|！|!|～|~)*/ },
+};
+
 /**
  * The language a line asks whether the character speaks (or says it switches to), with how much else the line
  * says ("what's the view like?" after "back to english now"), or undefined for a line that asks no such thing.
@@ -26,7 +33,9 @@ export function asksToSpeak(locale: Locale, text: string): { language: Named; mo
   const word = m?.slice(1).find(Boolean);
   const language = word ? (NAMES[word.toLowerCase()] ?? NAMES[word]) : undefined;
   if (!m || !language) return undefined;
-  const rest = text.replace(m[0], " ").replace(/[\s\p{P}\p{S}]+/gu, " ").trim();
+  // (the small words the asking is said with are no more: "ちょっと日本語で話してもいい？", "那我們可以說中文嗎")
+  const around = AROUND[locale];
+  const rest = `${text.slice(0, m.index).replace(around.before, "")} ${text.slice(m.index + m[0].length).replace(around.after, "")}`.replace(/[\s\p{P}\p{S}]+/gu, " ").trim();
   const more = locale === "en" ? rest.split(" ").filter((w) => !/^(?:hi|hey|ok|so|now|actually|please|then|um|well|can|i|we|you|do|is|it)$/i.test(w)).length >= 3 : [...rest.replace(/[\sA-Za-z]/g, "")].length >= 6;
   return { language, more };
 }
