@@ -24,6 +24,8 @@ export interface Ask {
   thing?: string;
   /** Asked whether there is one at all ("do I have a brother?"), not its name. */
   any?: boolean;
+  /** Asked with no word of whose ("猫の名前は？"): of no pet the user told, it is the character's own asked after. */
+  bare?: boolean;
   at: number;
 }
 
@@ -130,7 +132,8 @@ export function asksOf(text: string): Ask[] {
       if (fact === "petAge" && word && /^(?:你|妳|您|我|他|她|它|牠|誰|谁|大家|あなた|きみ|おまえ|あんた|みんな)/.test(word)) continue;
       const petNamed = fact === "petAge" && !!word && !entryIn(PETS, locale, word);
       const kind = word && !petNamed ? (fact === "pet" || fact === "petAge" ? entryIn(PETS, locale, word)?.forms.en : entryIn(RELATIONS, locale, word, true)?.forms.en) : undefined;
-      if (!out.some((a) => a.fact === fact)) out.push({ fact, kind, name: petNamed ? word : undefined, any: fact === "person" && /\bdo i have\b|^我有/i.test(m[0]), at: m.index });
+      const bare = locale === "ja" && (fact === "pet" || fact === "petAge") && !/(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:の|ん(?:ち)?の)|うちの|我が家/.test(text);
+      if (!out.some((a) => a.fact === fact)) out.push({ fact, kind, name: petNamed ? word : undefined, any: fact === "person" && /\bdo i have\b|^我有/i.test(m[0]), bare, at: m.index });
     }
   }
   // a thing never kept is owned to only where nothing kept was asked beside it ("my name and birthday?" says the name)
@@ -403,6 +406,8 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
       say(!!home, lines, a.fact === "lives" ? L.noLives : L.noHome, { home, lives: home }, "home");
     } else if (a.fact === "pet") {
       const all = s.pets ?? [];
+      // (of no pet told, "猫の名前は？" asks after the character's own: not a thing of the user's to remember)
+      if (a.bare && !all.length) continue;
       const ofKind = a.kind ? all.filter((p) => p.kind === a.kind) : all;
       const named = ofKind.filter((p) => p.name);
       const p = ofKind.at(-1);
@@ -417,6 +422,7 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
         say(false, lines, lines, { kind: kindIn(a.kind), other: names.length > 1 ? kindsIn(other.kind) : kindIn(other.kind), pet: joinOf(locale, names) }, "pet");
       } else say(false, L.noPet, L.noPet, {}, "pet");
     } else if (a.fact === "petAge") {
+      if (a.bare && !s.pets?.length) continue;
       const ofKind = (s.pets ?? []).filter((p) => (!a.kind || p.kind === a.kind) && (!a.name || p.name?.toLowerCase() === a.name.toLowerCase()));
       // "how old is Meg?" of no pet told: someone else's age, not the character's to answer from memory
       if (a.name && !ofKind.length) continue;

@@ -102,3 +102,18 @@ describe("a pet told with its name and age, its age asked by the name", () => {
     expect(replies[0]).toMatch(/二十|20/);
   });
 });
+
+describe("a pet asked after with no word of whose", () => {
+  test.each<[number, string[], RegExp]>([
+    // no pet told: the character's own
+    [1007, ["こんばんは", "猫の名前は？"], /ミケ/],
+    [1034, ["猫の名前は？"], /ペペ/],
+    // the user's told: theirs
+    [1007, ["猫飼ってるの、名前はタマ", "猫の名前は？"], /タマ/],
+    // asked as theirs, of none told: owned to
+    [1007, ["うちの猫の名前覚えてる？"], /まだ聞いてない/],
+  ])("%i: %j", async (id, lines, answer) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, lines);
+    expect(replies.at(-1)).toMatch(answer);
+  });
+});
