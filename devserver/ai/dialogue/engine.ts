@@ -1968,12 +1968,14 @@ function inLanguage(script: PersonaScript, told: DialogueState, conversation: re
   // the lines used and the questions asked are another script's, by their numbers
   const switched = lastReply !== "" && !writtenIn(locale, lastReply);
   const foreign = (f: string | undefined) => f !== undefined && !isFormOf(locale, f) && !isFactForm(f);
-  if (!switched && !foreign(state.job) && !state.likes.some(foreign) && !foreign(state.news?.thing)) return state;
+  // (a thing liked that no fact word names, "pho", stays while the talk is in its letters)
+  const foreignLike = (l: string) => foreign(l) && !writtenIn(locale, l);
+  if (!switched && !foreign(state.job) && !state.likes.some(foreignLike) && !foreign(state.news?.thing)) return state;
   const { news } = state;
   return {
     ...state,
     job: foreign(state.job) ? undefined : state.job,
-    likes: state.likes.filter((l) => !foreign(l)),
+    likes: state.likes.filter((l) => !foreignLike(l)),
     news: news && foreign(news.thing) ? { mood: news.mood, turn: news.turn } : news,
     ...(switched ? { lastAsk: -1, asked: [], used: [], recalled: [] } : {}),
   };

@@ -3,6 +3,7 @@
 // they like and dislike. A pet's or a sister's name is never taken for the user's. Names and places are
 // the only words kept as the user wrote them; jobs and likings are kept by the entries of fact_words.ts.
 import type { Locale } from "./classifier";
+import { freeThingEn } from "./liked_en";
 import { JOBS, PETS, RELATIONS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn, isFirstNameEn, isPlaceEn, isWordEn, sameRel } from "./fact_words";
 import { freshState, type DialogueState } from "./memory";
 
@@ -371,7 +372,11 @@ function englishLikes(text: string, t: Told): void {
       // the clause runs to the next liking ("I love coffee and hate tea": tea is not loved)
       const clause = text.slice(m.index + m[0].length).split(/[.!?;,]|\b(?:but|because|so)\b/i)[0].split(verb)[0];
       if (/^\s*(?:you|your|it|that|this|when|how|to hear|hearing|talking)\b/i.test(clause) || /[?]/.test(text.slice(m.index).split(/[.!;]/)[0] ?? "")) continue;
-      for (const x of entriesIn(THINGS_LIKED, "en", clause)) if (!into.includes(x.forms.en)) into.push(x.forms.en);
+      const found = entriesIn(THINGS_LIKED, "en", clause);
+      for (const x of found) if (!into.includes(x.forms.en)) into.push(x.forms.en);
+      // a thing no fact word names ("i love pho") is kept as written
+      const free = found.length ? undefined : freeThingEn(clause);
+      if (free && !into.includes(free)) into.push(free);
     }
   };
   const adverb = "(?:really |just |also |absolutely |kind of |kinda |totally |honestly |genuinely |seriously |so |literally )?";

@@ -368,7 +368,8 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
     if (a.fact === "name") return own(s.name ? script.replies.name_known.filter((l) => l.includes("{name}")) : script.replies.name_unknown, !!s.name) ?? pick(s.name ? L.name : L.noName, seed, { name: s.name }, recent);
     // (a Chinese line that says it of the user: "當{job}一定很不容易" answers no "what do I do?")
     if (a.fact === "job" && s.job && !s.work) return own(script.recalls.job.filter((l) => l.includes("{job}") && fitsJob(l, s.job) && (locale !== "zh" || /(?:你|妳)[^，。！？]{0,4}\{job\}/.test(l))), true) ?? pick(jobLines(L, s), seed, { job: s.job }, recent);
-    if (a.fact === "like" && s.likes.length) return own(script.recalls.like.filter((l) => l.includes("{like}")), true) ?? pick(L.likes, seed, { likes: joinOf(locale, s.likes.slice(-3)) }, recent);
+    // (its own lines name one liking: more told are said together, "You like pho and bouldering.")
+    if (a.fact === "like" && s.likes.length) return (s.likes.length === 1 ? own(script.recalls.like.filter((l) => l.includes("{like}")), true) : undefined) ?? pick(L.likes, seed, { likes: joinOf(locale, s.likes.slice(-3)) }, recent);
   }
   const parts: string[] = [];
   let known = 0;
