@@ -20,6 +20,8 @@ import { asksToSpeak, besideAsk, speaksYes } from "./language_ask";
 import { nicknameAsked, nicknameYes } from "./nickname_ask";
 import { asksDoingJa, doingWordsJa, doingYesJa } from "./doing_ja";
 import { fellowJa, sharedWorkJa } from "./job_too_ja";
+import { adviceReasonsJa } from "./follow_ups/advice_ja";
+import { asksAdviceJa } from "./advice_ask_ja";
 import { craftOf } from "./can_do";
 import { APOLOGY_ZH, asksCanDoZh, canDoLineZh, saysLittleZh, tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
@@ -538,7 +540,14 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // a follow-up word alone ("例えば？", "like what?", "比如呢？") asks after the line just said, whatever else it is heard as
   if (act === "ask_self" && lastReply && BARE_FOLLOW_UP[locale].test(t)) act = "ask_said";
   const followUp = act !== "ask_self" && asksAfterIt(locale, t, size, long, topic);
-  const self = asksName || ownFact || callsYou ? undefined : selfKindOf({ locale, said: t, act, question, followUp, name: script.name, words: script.words, spoken: spokenOf(script), roles: rolesOf(script), craft: !!craft });
+  // asked its advice on the user's own matter in Japanese ("私どうしたらいいと思う？"), its advice is asked: no praise, no talk
+  // of its family ("友達と喧嘩しちゃったんだけど…" names no friend of its); a hurt told with it stays the hurt
+  const adviceJa = locale === "ja" && !long && asksAdviceJa(t, script.words);
+  if (adviceJa && act !== "bad_news" && !(topic !== "none" && DISTRESS.includes(topic))) {
+    act = "ask_self";
+    topic = "advice";
+  }
+  const self = asksName || ownFact || callsYou || adviceJa ? undefined : selfKindOf({ locale, said: t, act, question, followUp, name: script.name, words: script.words, spoken: spokenOf(script), roles: rolesOf(script), craft: !!craft });
   // a Japanese or Chinese question after its ways the act classifier hears as a hurt to it ("ハルだったらどうする？") asks it,
   // and so does one of its world it heard as a request ("can you see the stars?"), or thanks, or a feeling asked of its craft
   if (self && (act === "insult" || act === "thanks" || act === "cannot")) act = "ask_self";
@@ -828,7 +837,8 @@ class Composer {
   }
 
   recentHas(text: string): boolean {
-    const t = (this.zh ? hansOf(text) : text).trim();
+    // (a Japanese line was said with the character's own "I": "私なら…" was heard as "俺なら…")
+    const t = (this.zh ? hansOf(text) : this.script.language === "ja" ? inFirstPerson(text, this.script.firstPerson) : text).trim();
     // a recent line inside this one counts too (a greeting that opens with the opening line said just before)
     for (const r of this.recent) if (r.includes(t) || (r.length >= 20 && t.includes(r))) return true;
     return false;
@@ -1053,6 +1063,11 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   // (a greeting or a reaction has no talk of its topic to give)
   // (only for a plain why: a question the reading took for one may be another, "你是做什麼的？")
   const end = () => (WHY[locale].test(plainSpelling(locale, question.trim())) ? fresh(tableOf(c.script.id, c.script.language).end) : undefined);
+  // its advice or its way of going about things, asked why, has a reason, never "that's just how it is"
+  if (locale === "ja" && whyForm && (spoke === "advice" || selfLinesFor(c.script, "would").some((l) => saidIn(lastReply, l)))) {
+    const reason = fresh(adviceReasonsJa(c.script.casual));
+    if (reason) return reason;
+  }
   if (!spoke || !ELABORATE.includes(spoke)) return end();
   const said = wordsOf(locale, lastReply);
   const best = (c.script.replies[spoke] ?? [])
@@ -1740,7 +1755,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // asked about its own feelings or ways, it answers about itself from its lines of that kind
   // ("do you ever feel that way too?" after the user's loneliness asks after the character's own)
   // (advice asked once its advice lines are said gets its way of going about things: no "I don't know")
-  const adviceSaid = locale === "en" && a.topic === "advice" && topics[0] === "advice" && (script.replies.advice ?? []).every((l) => c.recentHas(fill(l, s)));
+  const adviceSaid = (locale === "en" || locale === "ja") && a.topic === "advice" && topics[0] === "advice" && (script.replies.advice ?? []).every((l, i) => c.recentHas(fill(l, s)) || (locale === "ja" && (c.echoes(l) || s.used.includes(`advice:${i}`))));
   const own = !occasion && topics.length ? (favouriteAnswer(c, a) ?? doingAnswer(c, a) ?? readItAnswer(c, a) ?? selfAnswer(c, { ...a, self: a.self ?? (adviceSaid ? "would" : feltTooOf(locale, a.said, script.name, state.last)) }, lastReply)) : undefined;
   if (own) {
     parts.push(own);
@@ -1833,6 +1848,18 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     if (room(true) < 1) ack = undefined;
     parts.splice(-1, 1, lead, job.slice(0, Math.max(1, room(true))).join("").trim());
     if (jobToo.key) keys.push(jobToo.key);
+  }
+  // advice asked beside a hurt ("上司がむかつくんだけど、どうすればいいと思う？"): after the care, its advice, or its way of going about it
+  if (!occasion && locale === "ja" && DISTRESS.includes(main) && parts.length === 1 && asksAdviceJa(lastUser, script.words)) {
+    const lead = parts[0].match(/^[^。！？!?]+[。！？!?]+/)?.[0] ?? parts[0];
+    const fits = (l: string) => sentences(join(locale, [lead, l])) <= 3;
+    // (a way of its too long beside the care keeps its first two sentences)
+    const ways = selfLinesFor(script, "would").filter((l) => !c.recentHas(l)).map((l) => (fits(l) ? l : (l.match(/^(?:[^。！？!?]+[。！？!?]+){2}/)?.[0] ?? l)));
+    const advice = [c.line("advice")?.text, ...ways].find((l) => !!l && fits(l));
+    if (advice) {
+      parts.splice(0, 1, lead, advice);
+      main = "advice";
+    }
   }
   // a job told as the character's own ("私も夜勤の仕事なんです") gets, after its word for the job, that they share it
   const fellow = !occasion && locale === "ja" && main === "job_told" ? sharedWorkJa(lastUser, script.words, [...(script.replies.its_work ?? []), ...(script.replies.who_are_you ?? [])]) : undefined;

@@ -10,6 +10,7 @@ import type { HistoryLine } from "../../../stores/conversations";
 import { stateOf } from "../memory";
 import { OTHER_LANGUAGES, SCRIPTS } from "../../personas/index";
 import { FOLLOW_UPS } from "./index";
+import { SELF_ANSWERS } from "../self_answers/index";
 
 const ai = new CharacterAi({ ...defaultSettings(), aiDelayMs: 0 }, () => {});
 
@@ -40,6 +41,9 @@ function linesOf(id: number): Record<"en" | "ja" | "zh", string[]> {
   const fam = (l: string) => (l === "en" ? "en" : l === "ja" ? "ja" : "zh");
   out[fam(own.language)].push(...Object.values(own.replies).flat());
   for (const [l, lines] of Object.entries(OTHER_LANGUAGES.get(id) ?? {})) if (lines) out[fam(l)].push(...Object.values(lines.replies).flat());
+  // (and its answers about its own ways: "なんで？" after one of them has its reason too)
+  const self = SELF_ANSWERS.get(id);
+  if (self) for (const l of ["en", "ja", "zh"] as const) out[l].push(...Object.values(self[l]).flat());
   return out;
 }
 

@@ -5,6 +5,7 @@
 import type { PersonaLanguage } from "../script";
 import { hansOf, inScript, proseLangOf } from "../../prose_language";
 import type { CharacterFollowUps, FollowUp } from "./types";
+import { ADVICE_JA } from "./advice_ja";
 import { askOfThing, bareAfterBeing, fittingDetail, namesIn, toldOwn } from "./back_reference";
 import { MARIN } from "./1001_marin";
 import { KAI } from "./1002_kai";
@@ -52,9 +53,11 @@ const simplified = new Map<number, Table>();
 /** A character's follow-ups in a language, in its script. */
 export function tableOf(id: number, language: PersonaLanguage): Table {
   const own = FOLLOW_UPS.get(id);
-  if (!own) return { lines: [], end: [] };
   const f = proseLangOf(language);
-  const table = { lines: own[f] ?? [], end: own.end[f] ?? [] };
+  // (the generic lines of advice every character says in Japanese have their reasons too)
+  const generic = f === "ja" ? ADVICE_JA : [];
+  if (!own) return { lines: generic, end: [] };
+  const table = { lines: [...(own[f] ?? []), ...generic], end: own.end[f] ?? [] };
   if (language !== "zh-Hans") return table;
   let hit = simplified.get(id);
   if (!hit) {

@@ -1,0 +1,15 @@
+// Advice asked in Japanese on the user's own matter ("友達と喧嘩しちゃったんだけど、どうしたらいいと思う？",
+// "私どうしたらいいと思う？", "アドバイスちょうだい"): no praise of the character, no talk of its family; a hurt told
+// with it is cared for first, then advised on.
+
+/** Asking what the user should do: its opinion on the user's road, not how a thing is done. */
+const ASKS = /どう(?:したら|すれば|すりゃ|すると)(?:いい|良い|よい|いー)(?:と思|んだろ|のかな|かな|ですか|でしょう|か(?:な|ね)?[？?]|[？?])|どうしよう(?:かな|か)?[？?…]|(?:何か|なにか)?アドバイス(?:ちょうだい|ください|下さい|ほしい|欲しい|して|を?くれ|ある|もらえ)|(?:私|わたし|僕|ぼく|俺|あたし)(?:なら|は)?(?:どう|何を|なにを)すべき/;
+
+/** A how-to of the character's own craft ("コーヒーおいしく淹れるにはどうしたらいい？") asks its world, not its advice. */
+const HOW_TO = /には(?:どう|何を)|方法|やり方|作り方|淹れ方|ってどうやって/;
+
+/** Whether a Japanese line asks the character's advice on the user's own matter. */
+export function asksAdviceJa(text: string, words: readonly string[]): boolean {
+  const t = text.trim();
+  return ASKS.test(t) && !HOW_TO.test(t) && !words.some((w) => [...w].length >= 2 && t.includes(w) && new RegExp(`${w}[^、。]{0,8}(?:には|を|の)?(?:どう|うまく)`).test(t));
+}
