@@ -28,7 +28,7 @@ import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import { SELF_KINDS, WORLD_KINDS, type SelfKind } from "./self_answers/types";
 import { clashesHour, clashesWeather, helloOfHour, sharesWeather } from "./agrees";
-import { reactsJa } from "./reaction_ja";
+import { asksAnotherJa, reactsJa } from "./reaction_ja";
 import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, nervousButEagerEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
@@ -1264,7 +1264,7 @@ const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lol|haha|huh|hm+|ok(?
 function reactsToIt(state: DialogueState, a: Analysis, said: string, lastReply: string): Analysis {
   // its own words said back as a question ("a hundred and twelve steps??") ask it to go on with that line
   if ((a.act === "small_talk" || a.act === "ask_self" || a.act === "ask_said") && !a.asks.length && echoesLine(a.locale, said, lastReply)) return { ...a, act: "ask_said", topic: "none", followUp: true, question: false };
-  if (a.locale === "ja" && state.spoke && (ELABORATE.includes(state.spoke) || state.spoke === "question") && reactsJa(said)) return { ...a, act: "ask_said", topic: "none", followUp: true, question: false, reaction: "warm" };
+  if (a.locale === "ja" && state.spoke && (ELABORATE.includes(state.spoke) || state.spoke === "question") && reactsJa(said, lastReply)) return { ...a, act: "ask_said", topic: "none", followUp: true, question: false, reaction: "warm" };
   const t = said.trim();
   const doubt = DOUBT_EN.test(t);
   if (a.locale !== "en" || !state.spoke || !(ELABORATE.includes(state.spoke) || state.spoke === "question") || !(REACTION_EN.test(t) || doubt || /^a+w+h*[!~.\s]*$/i.test(t))) return a;
@@ -1593,6 +1593,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // asked what it remembers of the user, the character answers from what was kept
   const remembered = occasion && !hearsUser ? undefined : recallAnswer(script, locale, s, a.asks, c.seed, (t) => c.recentHas(t));
   let topics = occasion ? mainTopics(a, s, occasion) : steer(a, mainTopics(a, s, occasion));
+  // "他には？" after its talk asks another of it: a line of the same topic, then of its own world
+  // (after a reason or a detail of it, its own days and world)
+  if (!occasion && locale === "ja" && lastReply && asksAnotherJa(lastUser)) topics = [...(state.spoke && ELABORATE.includes(state.spoke) ? [state.spoke] : []), "its_day", "its_world", "its_likes"];
   // asked whether it speaks the user's language, it says so, and who it is there
   const tongue = occasion ? undefined : asksToSpeak(locale, lastUser);
   if (tongue) {

@@ -57,7 +57,8 @@ const ASKING_WORDS = /なんで(?!す)|どうして|なぜ|どういう(?:意味
 /** The plain words a line carries (four letters or more, or a CJK run of two or more), for telling that a question quotes it. */
 export function wordsOf(locale: Locale, text: string): Set<string> {
   if (locale === "en") return new Set(text.toLowerCase().split(/[^a-z']+/).map((w) => w.replace(/'s$/, "").replace(/s$/, "")).filter((w) => w.length >= 4 && !COMMON.has(w)));
-  const runs = text.match(/[\p{sc=Han}\p{sc=Katakana}ー]{2,}/gu) ?? [];
+  // (a laugh written after a word is no part of it: "ハリネズミ笑" names the hedgehog)
+  const runs = (locale === "ja" ? text.replace(/(?<=[\p{sc=Han}\p{sc=Katakana}ー])[笑草]+(?=[\s、。!！?？wｗ)）]|$)/gu, " ") : text).match(/[\p{sc=Han}\p{sc=Katakana}ー]{2,}/gu) ?? [];
   const out = new Set<string>();
   // (a katakana word is one word: "ケーキ" shares nothing with "ケーブル")
   for (const r of runs) {
