@@ -412,11 +412,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     topic = "none";
   }
   // the user's own day told ("my day was great", beside "how's your evening going? mine sucked"): their part first
-  const day = locale === "en" && !long && !worn && !eager && !(act === "bad_news" && topic !== "none" && DISTRESS.includes(topic)) ? dayWentEn(t) : undefined;
+  const day = locale === "en" && !long && !worn && !eager && !(act === "bad_news" && topic !== "none" && DISTRESS.includes(topic) && namesHurt(locale, t)) ? dayWentEn(t) : undefined;
   if (day === "bad") {
     act = "bad_news";
     if (topic === "none" || !DISTRESS.includes(topic)) topic = "bad_day";
-  } else if (day === "good") {
+  } else if (day === "good" && !(act === "bad_news" && namesHurt(locale, t))) {
     act = "small_joy";
     if (topic !== "none" && DISTRESS.includes(topic)) topic = "none";
   }

@@ -463,6 +463,23 @@ describe("English lines as people chat them", () => {
   });
 
   test.each([
+    ["work was amazing", "good"],
+    ["school was fun today", "good"],
+    ["the party was awesome", "good"],
+    ["it was great today", "good"],
+    ["everything went fine today", "good"],
+    ["great!", "calm"],
+    ["oh nice", "calm"],
+    ["im a nurse, it was chaos today", "bad"],
+    ["work was amazing, then my car got stolen", "bad"],
+  ] as const)("%s: how a doing of the day went is heard by its word, never care for a glad one", async (line, mood) => {
+    const ilya = SCRIPTS.get(1040)!;
+    const { replies, state } = await converse(ilya, ["hi", line]);
+    expect(state.moods.at(-1), replies[1]).toBe(mood);
+    expect(said(replies[1], careOf(ilya)) || SYMPATHY.test(replies[1]), replies[1]).toBe(mood === "bad");
+  });
+
+  test.each([
     [SCRIPTS.get(1036)!, "what are you growing right now?", /\bgrow/i],
     [SCRIPTS.get(1050)!, "what are you drawing?", /\bdraw/i],
     [KAI, "what are you playing tonight?", /\bplay/i],

@@ -3,6 +3,8 @@
 // it went is told here. Beside a question back ("how's your evening going? mine sucked") the user's part comes first.
 
 const DAY = String.raw`(?:day|evening|night|morning|afternoon|weekend|week|shift|today|tonight|monday|friday|saturday|sunday)`;
+/** A doing of the day told by how it went ("work was amazing", "school was fun today", "the party was awesome"). */
+const EVENT = String.raw`(?:work|school|class|classes|uni|college|practice|training|rehearsal|lunch|dinner|brunch|(?:the|my|our)\s+(?:party|date|concert|trip|exam|exams|test|interview|game|match|wedding|show|gig|meeting|presentation|recital|festival|holiday|vacation|first day|birthday|run|hike|class|lesson|appointment|audition))`;
 const SO = String.raw`(?:(?:so|really|pretty|super|actually|honestly|quite|very|kinda|kind of|sooo+|just|absolutely|genuinely|such an?|a)\s+)*`;
 const GOOD = String.raw`(?:great|good|amazing|awesome|lovely|nice|wonderful|fantastic|brilliant|perfect|fun|the best|excellent|incredible|chill|relaxing|productive|beautiful|magical|cozy|cosy)`;
 const BAD = String.raw`(?:bad|awful|terrible|horrible|horrid|rough|hard|tough|long|exhausting|shit|shitty|crap|crappy|garbage|trash|meh|the worst|stressful|miserable|hell|a mess|a nightmare|brutal|draining|rubbish|depressing|lonely)`;
@@ -14,6 +16,10 @@ const DAY_WENT = new RegExp(String.raw`\b(?:(?:my|the|this|today'?s|tonight'?s)\
 const DAY_NOT = new RegExp(String.raw`\b(?:(?:my|the|this)\s+)?${DAY}${WENT_NOT}${SO}${GOOD}\b`, "i");
 const HAD_A = new RegExp(String.raw`\b(?:(?:i\s+)?(?:had|having|have had|'ve had)|it was|it'?s been|today was)\s+(?:a|an|the|such a|the most)\s+${SO}(${GOOD}|${BAD}|stressful|awful)\s+(?:\w+\s+)?${DAY}\b`, "i");
 const BEST_DAY = /\b(?:best|greatest) (?:day|night|evening|weekend) (?:ever|in (?:ages|forever|years|months))\b/i;
+/** The day told as "it": "it was great today", "everything went fine tonight". */
+const IT_WENT = new RegExp(String.raw`\b(?:it|everything|all|things)${WENT}${SO}(${GOOD}|${BAD}|fine|well|smoothly|ok|okay|alright|chaos|chaotic|crazy|insane|sucked|not (?:great|good|the best))\s+(?:today|tonight|this (?:morning|afternoon|evening|week)|at work|at school)\b`, "i");
+const EVENT_WENT = new RegExp(String.raw`(?:^|[,.!]\s*|\b(?:and|but|so|honestly|tbh|omg|lol|ok)\s+)${EVENT}${WENT}${SO}(${GOOD}|${BAD}|sucked|sucks|not (?:great|good|the best))\b(?!\s+(?:for|at|to)\b)`, "i");
+const TURN_AFTER = /\b(?:but|until|till|then|except|although|though|however)\b\s+\S+/i;
 /** A word that turns it round ("wasn't great", "not the best"), or someone else's day ("my sister's day"). */
 const TURNED = /\b(?:not|never|wasn'?t|isn'?t|hasn'?t|didn'?t|no)\s+(?:\w+\s+){0,2}(?:great|good|amazing|awesome|lovely|nice|wonderful|fun|the best|bad|awful|terrible|rough|hard)\b/i;
 
@@ -23,7 +29,14 @@ export function dayWentEn(text: string): "good" | "bad" | undefined {
   if (BEST_DAY.test(t)) return "good";
   if (DAY_NOT.test(t)) return "bad";
   const m = DAY_WENT.exec(t) ?? HAD_A.exec(t);
-  if (!m) return undefined;
+  // (a turn after it, "work was amazing, then my car got stolen", tells more than the day: no plain reading)
+  const turns = (x: RegExpExecArray) => TURN_AFTER.test(t.slice(x.index + x[0].length));
+  if (m && turns(m)) return undefined;
+  if (!m) {
+    const e = EVENT_WENT.exec(t) ?? IT_WENT.exec(t);
+    if (!e || turns(e)) return undefined;
+    return /^not\b/i.test(e[1]) || TURNED.test(e[0]) ? "bad" : new RegExp(`^(?:${GOOD}|fine|well|smoothly|ok|okay|alright)$`, "i").test(e[1]) ? "good" : "bad";
+  }
   // (another's day, "my mum's day was awful", is no day of the user's; "you" asks after the character's)
   if (/\b(?:your|ur|his|her|their|\w+['’]s)\s+$/i.test(t.slice(0, m.index))) return undefined;
   // (the night told of, "the night was beautiful", is a sight, no day of the user's)

@@ -443,6 +443,8 @@ const ABOUT_IT_EN = /^(?:(?:oh|ooh|ah|wow|nice|cool|neat|ok(?:ay)?|lol|haha|hmm+
 const KIN_HABIT_EN = /\bmy (?:grand(?:pa|ma|father|mother|dad|mum|mom)|granny|nan|nana|gran|dad|father|mum|mom|mother|uncle|aunt|auntie|brother|sister|cousin|parents|grandparents) (?:\w+ )?(?:used to|would always|always used to)\b/i;
 const KIN_ROLE_EN = /^(?:(?:so|oh|btw|fun fact|funny enough|actually)[,:!\s]+)?my (?:grand(?:pa|ma|father|mother|dad|mum|mom)|granny|nan|dad|father|mum|mom|mother|uncle|aunt|auntie|brother|sister|cousin|husband|wife|son|daughter|great[- ]grand\w+) (?:was|is|used to be|worked as) (?:a|an) [a-z]+(?: [a-z]+)?(?: too| as well)?[.!~\s]*$/i;
 
+const GLAD_WORD_ALONE_EN = /^(?:(?:oh|ok(?:ay)?|wow|yay|aw+|ah+|ooh|yes|yeah)[,!\s]+)?(?:that'?s |thats |sounds |so |how |very |really )?(?:great|good|awesome|amazing|nice|lovely|wonderful|perfect|cool|brilliant|fantastic|excellent)[!~\s]*$/i;
+
 export async function readLine(locale: Locale, text: string, lastReply = ""): Promise<Reading> {
   const t = text.trim();
   if (!t) return { act: "small_talk", score: 0 };
@@ -459,6 +461,8 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (asksOwnName(locale, t) || asksOwnFact(locale, t) || ABOUT_USER[locale].test(t)) return { act: "ask_user", score: 1 };
   const afterDots = t.split(/…|\.\.\./).slice(1).join(" ");
   if (WRY[locale].test(t) && !(locale === "zh" && (GLAD.zh!.test(afterDots) || /終於|终于|感動|感动/.test(afterDots)))) return { act: "bad_news", score: 1 };
+  // a glad word alone ("great!", "oh nice", "sounds perfect") is an easy yes, no news: the classifier learnt "great" from wry lines
+  if (locale === "en" && GLAD_WORD_ALONE_EN.test(t)) return { act: "small_talk", score: 1 };
   const heard = await actOf(locale, t);
   const question = QUESTION[locale].test(locale === "zh" ? t.replace(ZH_NOT_ASKING, "") : t);
   // a statement asks nothing: the likeliest kind that is no question stands ("I'm so sad, my cat is sick" asks for no fact)
@@ -469,7 +473,7 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   // unsure of a line of several sentences, an English reading takes the surest of them ("found him!! he was asleep in my shoe")
   if (act === "small_talk" && locale === "en" && sentences.length > 1 && !(best && best.score >= SURE)) act = (await surestSentence(locale, sentences, fits)) ?? act;
   // and of one sentence in two clauses, a clause surely news ("i'm a nurse, i had a rough shift")
-  else if (act === "small_talk" && locale === "en" && !question && /,\s*(?:and |but |so )?i\b/i.test(t) && !(best && best.score >= SURE)) {
+  else if (act === "small_talk" && locale === "en" && !question && /,\s*(?:and |but |so )?(?:i|it|today|tonight|work|that|this|my)\b/i.test(t) && !(best && best.score >= SURE)) {
     const clause = await surestSentence(locale, t.split(/,\s*/), fits);
     if (clause === "bad_news" || clause === "good_news") act = clause;
   }
