@@ -1255,7 +1255,7 @@ function stillGlad(state: DialogueState, a: Analysis, said: string): Analysis {
 }
 
 /** A short English reaction to what the character just said of itself ("that's sad", "aw that's cute", "sounds far"). */
-const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lol|haha|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa)[,.!\s]*)*(?:(?:that'?s|that is|thats|that sounds|it sounds|sounds like|that seems|it'?s|sounds|seems|how|so|such|what a)\s+)?(?:(?:so|really|very|kinda|kind of|pretty|actually|a bit|a little|super|quite)\s+)*(?:sad|brave|cute|cool|sweet|lovely|nice|beautiful|amazing|awesome|interesting|funny|wild|crazy|scary|creepy|far|lonely|weird|neat|fun|hard|tough|romantic|magical|peaceful|adorable|wholesome|relaxing|cozy|cosy|fascinating|beautiful|bleak|dark|poetic|chills|goosebumps|incredible|stunning|gorgeous|iconic|so good|no wa+y+|no kidding|for real)\b[\s!.~\p{Extended_Pictographic}\u{FE0F}]*(?:ngl|tbh|lol|haha)?[\s!.~\p{Extended_Pictographic}\u{FE0F}]*$/iu;
+const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lo+l+|lmf?ao+|ha(?:ha)+h?|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa)[,.!\s]*)*(?:(?:that'?s|that is|thats|that sounds|it sounds|sounds like|that seems|it'?s|sounds|seems|how|so|such|what a)\s+)?(?:(?:so|really|very|kinda|kind of|pretty|actually|a bit|a little|super|quite)\s+)*(?:sad|brave|cute|cool|sweet|lovely|nice|beautiful|amazing|awesome|interesting|funny|wild|crazy|scary|creepy|far|lonely|weird|neat|fun|hard|tough|romantic|magical|peaceful|adorable|wholesome|relaxing|cozy|cosy|fascinating|beautiful|bleak|dark|poetic|chills|goosebumps|incredible|stunning|gorgeous|iconic|so good|no wa+y+|no kidding|for real)\b[\s!.~\p{Extended_Pictographic}\u{FE0F}]*(?:ngl|tbh|lol|haha)?[\s!.~\p{Extended_Pictographic}\u{FE0F}]*$/iu;
 
 /**
  * A reaction to the character's own talk asks it to go on with that line (a detail of it), as a "why?" would:
@@ -1274,7 +1274,7 @@ function reactsToIt(state: DialogueState, a: Analysis, said: string, lastReply: 
 }
 
 /** Doubt said short at what the character just told ("wow really?", "no way", "for real??", "seriously?"). */
-const DOUBT_EN = /^(?:(?:wow|omg|oh+|whoa|wait|huh|lol|haha|damn|dang|no)[,.!\s]*)*(?:really|for real|seriously|no wa+y+|you'?re kidding|are you serious|is that true|no kidding|fr|deadass|actually)[\s!?.~\p{Extended_Pictographic}\u{FE0F}]*$/iu;
+const DOUBT_EN = /^(?:(?:wow|omg|oh+|whoa|wait|huh|lo+l+|lmf?ao+|ha(?:ha)+h?|damn|dang|no)[,.!\s]*)*(?:really|for real|seriously|no wa+y+|you'?re kidding|are you serious|is that true|no kidding|fr|deadass|actually)[\s!?.~\p{Extended_Pictographic}\u{FE0F}]*$/iu;
 
 /** Another of the character's answers of the kind its last reply was ("how old are you?" answered, a "no way" gets more of it). */
 function moreOfItsOwn(c: Composer, lastReply: string): string | undefined {
@@ -1777,9 +1777,11 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   if (followUp && topics.length) {
     // "why?" asks after what was said last: the user's news, else the character's own last topic
     const why = onNews && news && (news.mood === "bad" ? framed(c, frames.whyBad[news.kind ?? "none"], news.thing, "why") : framed(c, frames.whyGood, news.thing, "why"));
-    const more = why ? undefined : followLine(c, lastReply, state.spoke, lastUser);
+    // (an English reaction, "lol thats cool", names nothing to follow: its "cool" is no word of another line's)
+    const more = why ? undefined : followLine(c, lastReply, state.spoke, a.reaction && locale === "en" ? "" : lastUser);
     // a reaction to its own answer about itself gets more of that answer, doubt its word that it is so first
-    const further = why || more || !a.reaction ? undefined : moreOfItsOwn(c, lastReply);
+    // (and a line of its talk with a reason written for it goes on with that: "Drawing them is half the fun…")
+    const further = why || more || !a.reaction ? undefined : (moreOfItsOwn(c, lastReply) ?? followUpOf(script.id, script.language, lastReply).find((l) => writtenIn(locale, l) && !c.recentHas(l)));
     const sure = a.reaction === "doubt" && (more || further) ? framed(c, frames.sure ?? [], undefined, "sure") : undefined;
     // (where the word and the line together run past three sentences, the line alone)
     if (sure && sentences(join(locale, [...parts, sure, (more ?? further)!])) <= 3) parts.push(sure);

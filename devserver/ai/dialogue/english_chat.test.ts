@@ -5,6 +5,7 @@ import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { selfLinesFor, selfLinesOf } from "./self_answers/index";
 import { FRAMES } from "./frames";
+import { followUpOf } from "./follow_ups/index";
 import { TENURE_EN } from "./self_answers/tenure_en";
 import { SCRIPTS } from "../personas/index";
 import type { PersonaScript } from "./script";
@@ -96,12 +97,24 @@ describe("a reaction right after the character told of itself", () => {
     [NOOR, "what do you do to relax?", "unwind", "aw that's cute"],
     [ORION, "do you ever get bored?", "bored", "for real??"],
     [by(1038), "how long have you been at the bakery?", "tenure", "wow really?"],
+    [by(1034), "whats the weirdest call you've ever gotten", "most", "lmao no way"],
   ] as const)("%#: goes on with more of what it told, no flat word", async (script, ask, kind, reaction) => {
     const { replies } = await converse(script, ["hi", ask, reaction]);
     const own = selfLinesFor(script, kind);
     expect(says(replies[1], own), replies[1]).toBe(true);
     expect(says(replies[2], own.filter((l) => !replies[1].includes(l))), replies[2]).toBe(true);
     expect(says(replies[2], flat(script)), replies[2]).toBe(false);
+  });
+
+  test.each([
+    [by(1038), "what are you building rn", "thats so cool"],
+    [MARIN, "what do you do all day up there?", "haha nice"],
+    [KAI, "what are you playing tonight?", "lol thats cool"],
+  ])("%#: after a line of its talk with a reason written for it, the reaction gets that reason", async (script, ask, reaction) => {
+    const { replies } = await converse(script, ["hi", ask, reaction]);
+    const reasons = followUpOf(script.id, "en", replies[1]);
+    expect(reasons.length, replies[1]).toBeGreaterThan(0);
+    expect(says(replies[2], reasons), `${replies[1]} -> ${replies[2]}`).toBe(true);
   });
 
   test("doubt gets its word that it is so first, where the line leaves room", async () => {
@@ -138,6 +151,7 @@ describe("the strangest thing of its world asked", () => {
     [KAI, "whats the weirdest thing that's happened to you"],
     [ORION, "what's the craziest story you have?"],
     [by(1040), "what's the wildest thing you've seen on the trains?"],
+    [by(1034), "whats the weirdest call you've ever gotten"],
   ])("%#: it tells the wildest thing of its own, without a 'have I ever' no", async (script, line) => {
     const { replies } = await converse(script, ["hi", line]);
     const told = selfLinesOf(script.id, "en", "ever").map((l) => l.replace(/^[^.!?]+[.!?]+\s+/, "").replace(/^(?:Though|But|Still|Although),?\s+/, "").slice(1));
@@ -163,6 +177,8 @@ describe("where it is headed after its work, asked", () => {
     [MARIN, "where are you headed after this"],
     [KAI, "where do you go after work?"],
     [BRAM, "where r u heading after the show"],
+    [by(1034), "what do you do when your shift ends?"],
+    [MARIN, "what do u do after work"],
   ])("%#: it tells its hours after work, not a detail of its last line", async (script, line) => {
     const { replies } = await converse(script, ["hi", line]);
     expect(says(replies[1], selfLinesOf(script.id, "en", "sleep")), replies[1]).toBe(true);
