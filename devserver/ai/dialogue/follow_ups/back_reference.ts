@@ -12,9 +12,14 @@ export type ThingAsk = "name" | "where" | "age" | "like" | "what";
 const BARE_JA = /^(?:(?:え|へー|へえ|じゃあ|ちなみに|で|その子|その子の|その子って|その子は)[、,]?\s*)?(?:名前|なまえ|何歳|なんさい|何才|いくつ|どんな子|どんな感じの子|何色)(?:は|って|なの|なん(?:です|だ)|ですか|なんですか|だっけ|かな|なのかな)?[？?]*$/;
 const BEING_JA = /ペット|動物|猫|ネコ|ねこ|犬|イヌ|いぬ|馬|カメ|亀|ヤギ|カモメ|アザラシ|カラス|キツネ|ハト|鳩|ツバメ|金魚|小鳥|ネズミ|ウサギ|うさぎ|フクロウ|インコ|ハリネズミ|ハムスター/;
 
-/** Whether a Japanese question is a bare one after a line that told of an animal. */
-export function bareAfterBeing(locale: Locale, question: string, lastLine: string): boolean {
-  return locale === "ja" && BARE_JA.test(question.trim()) && BEING_JA.test(lastLine);
+/** Chinese leaves it unsaid too: "叫什麼名字？", "名字呢？", "幾歲了？" right after its animal ("你叫什麼名字" is the character's own). */
+const BARE_ZH = /^(?:(?:那|那麼|那么|所以|欸|诶|喔|哦|哇)[，,、]?\s*)?(?:(?:叫什麼|叫什么|叫啥)(?:名字)?|名字(?:是什麼|是什么|叫什麼|叫什么)?|幾歲|几岁|多大)(?:了)?(?:啊|呀|呢|嗎|吗)?[？?]*$/;
+const BEING_ZH = /寵物|宠物|動物|动物|貓|猫|狗|馬|马|龜|龟|鴿|鸽|鷗|鸥|海豹|狐狸|烏鴉|乌鸦|燕子|金魚|金鱼|山羊|老鼠/;
+
+/** Whether a Japanese or Chinese question is a bare one after a line that told of an animal (`pet`: one of its pet lines). */
+export function bareAfterBeing(locale: Locale, question: string, lastLine: string, pet = false): boolean {
+  if (locale === "ja") return BARE_JA.test(question.trim()) && (pet || BEING_JA.test(lastLine));
+  return locale === "zh" && BARE_ZH.test(question.trim()) && (pet || BEING_ZH.test(lastLine));
 }
 
 /** Words that point back at something just said. */

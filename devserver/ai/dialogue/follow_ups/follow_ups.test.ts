@@ -261,3 +261,25 @@ describe("in Japanese, a bare question right after the character's own animal as
     expect(reply).toMatch(want);
   });
 });
+
+describe("in Chinese, a bare question right after the character's own animal asks after that animal", () => {
+  // [character, the user's line, its pet line, the questions in turn, what each reply must match]
+  test.each([
+    [1034, "你有養寵物嗎？", "佩佩是一隻灰貓，對電話鈴聲很有意見。電話一響，牠就喵一聲，好像在幫我接。", ["叫什麼名字？", "幾歲了？", "為什麼？"], [/牠叫佩佩/, /五歲/, /沙發/]],
+    [1001, "你有养宠物吗？", "港口有一只猫常常来找我，我叫它藤壶。它好像觉得这座灯塔是它的。", ["名字呢？", "几岁？"], [/它叫藤壶/, /八岁/]],
+    // (a pet line that names no animal word is still its animal's)
+    [1004, "你有養寵物嗎？", "比司吉是我最可靠的目擊證人。", ["叫什麼？"], [/牠叫比司吉/]],
+  ] as [number, string, string, string[], RegExp[]][])("%i: %s / %s", async (id, before, line, asks, wants) => {
+    const replies = await askAfter(id, before, line, asks);
+    wants.forEach((want, i) => expect(replies[i]).toMatch(want));
+  });
+
+  // the neighbours: after a line with no animal, or asked with "你", the character's own age or name answers
+  test.each([
+    [1034, "喂，我是達里歐。我剛煮好一杯濃縮咖啡。", "幾歲？", /三十四歲/],
+    [1009, "沒有寵物。不過有一隻狐狸會來觀測站，我叫牠雜訊。", "你叫什麼名字？", /奧利安/],
+  ] as [number, string, string, RegExp][])("%i: %s / %s is no question of the animal", async (id, line, ask, want) => {
+    const [reply] = await askAfter(id, "你好", line, [ask]);
+    expect(reply).toMatch(want);
+  });
+});

@@ -168,7 +168,7 @@ export function thingFollowUp(id: number, language: PersonaLanguage, lastLine: s
   // (a detail of a line just told, "名前はスタティック…", holds that line still: "何歳？" after it asks the same animal)
   const held = lines.filter(([piece, more]) => holds(language, lastLine, piece) || more.some((m) => holds(language, lastLine, m)));
   const pet = petLines.some((l) => holds(language, lastLine, l) || held.some(([piece]) => l.includes(piece)));
-  const bare = bareAfterBeing(locale, question, pet ? `${lastLine}ペット` : lastLine);
+  const bare = bareAfterBeing(locale, question, lastLine, pet);
   const ask = askOfThing(locale, question, shared.length > 0 || bare);
   if (!ask) return undefined;
   // the last line has none written for it: the line of the character's that shares most of its things
