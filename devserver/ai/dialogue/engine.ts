@@ -23,6 +23,7 @@ import { fellowJa, sharedWorkJa } from "./job_too_ja";
 import { adviceReasonsJa } from "./follow_ups/advice_ja";
 import { asksAdviceJa } from "./advice_ask_ja";
 import { craftOf } from "./can_do";
+import { asksReadingZh, favouriteOfItZh, pickWordZh, readingNowZh } from "./books_zh";
 import { APOLOGY_ZH, asksCanDoZh, canDoLineZh, saysLittleZh, tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
@@ -452,6 +453,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // its reading asked after ("what are you reading these days?") is about its books, not its day
   if (locale === "en" && question && /\bwhat (?:are|r) (?:you|u) (?:reading|into reading)\b|\b(?:you|u) (?:reading|read) anything\b|\bwhat(?:'s| is) (?:your|the) (?:current |latest )?(?:book|read)\b|\bread (?:any )?good books\b|\bwhat (?:book|books) (?:are|r|do|did) (?:you|u)\b/i.test(t) && !/\b(?:my|i|i'm)\b/i.test(t)) topic = "books";
   if (locale === "ja" && question && /何(?:を|か)?読んで|読んでる本|最近読んだ本|どんな本(?:を|が)?(?:読|好)/.test(t) && !/(?:私|わたし|僕|俺|あたし)(?:が|は|も)/.test(t)) topic = "books";
+  if (locale === "zh" && question && asksReadingZh(t)) topic = "books";
   // bad news heard with a glad topic ("she passed last spring" as an exam passed) has none
   if (locale === "en" && act === "bad_news" && topic !== "none" && POSITIVE.includes(topic)) topic = "none";
   // a question about the character's own things is a question about its world ("Can I see your workbench?" is no "I see")
@@ -1041,7 +1043,9 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   // a question that only shares a word with the line ("你今天做了什麼？" after "今天有雨…") asks after it only when
   // that word is the thing the line is about; a why or "what do you mean" always does
   const plain = plainSpelling(locale, question.trim());
-  const whyForm = WHY[locale].test(plain) || FOLLOW_UP[locale].test(plain);
+  // (a favourite asked of it, "最喜歡裡面哪一首？", asks after the line as a why does)
+  const ofIt = locale === "zh" && !!favouriteOfItZh(plain);
+  const whyForm = WHY[locale].test(plain) || FOLLOW_UP[locale].test(plain) || ofIt;
   const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !saidIn(lastReply, l));
   // a why naming things the line did not say asks after those ("why does it smell like apples?" after the drift)
   const own = questionWords(locale, question.replace(ASKING_EN, " "));
@@ -1057,7 +1061,7 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   // the follow-ups are written per language: a talk in another one gets those of that language
   const written = fresh(followUpOf(c.script.id, c.script.language, lastReply, named, (t) => wordsOf(locale, t), 1, !whyForm));
   if (written) return written;
-  const earlier = anyFollowUp(c, question);
+  const earlier = ofIt ? undefined : anyFollowUp(c, question);
   if (earlier) return earlier;
   // else its own talk of the same topic, about the same things, or its honest "that's just how it is"
   // (a greeting or a reaction has no talk of its topic to give)
@@ -1068,7 +1072,8 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
     const reason = fresh(adviceReasonsJa(c.script.casual));
     if (reason) return reason;
   }
-  if (!spoke || !ELABORATE.includes(spoke)) return end();
+  // (a favourite asked of it is of this line's thing: another line of the topic would be another thing)
+  if (!spoke || !ELABORATE.includes(spoke) || ofIt) return end();
   const said = wordsOf(locale, lastReply);
   const best = (c.script.replies[spoke] ?? [])
     .filter((l) => usable(l, c.state))
@@ -1264,6 +1269,8 @@ const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lo+l+|lmf?ao+|ha(?:ha
 function reactsToIt(state: DialogueState, a: Analysis, said: string, lastReply: string): Analysis {
   // its own words said back as a question ("a hundred and twelve steps??") ask it to go on with that line
   if ((a.act === "small_talk" || a.act === "ask_self" || a.act === "ask_said") && !a.asks.length && echoesLine(a.locale, said, lastReply)) return { ...a, act: "ask_said", topic: "none", followUp: true, question: false };
+  // a favourite asked of what its last line named ("你最喜欢里面哪一句？") asks after that line
+  if (a.locale === "zh" && lastReply && state.spoke && favouriteOfItZh(said)) return { ...a, act: "ask_said", topic: "none", followUp: true, question: false };
   if (a.locale === "ja" && state.spoke && (ELABORATE.includes(state.spoke) || state.spoke === "question") && reactsJa(said, lastReply)) return { ...a, act: "ask_said", topic: "none", followUp: true, question: false, reaction: "warm" };
   const t = said.trim();
   const doubt = DOUBT_EN.test(t);
@@ -1412,6 +1419,8 @@ const FAVOURITE: Record<Locale, RegExp> = {
  */
 function favouriteAnswer(c: Composer, a: Analysis): string | undefined {
   if (!a.question || a.act === "insult") return undefined;
+  // (a favourite of what its last line named, "你最喜欢哪一首？", is asked of that thing)
+  if (a.locale === "zh" && favouriteOfItZh(a.said)) return undefined;
   const m = FAVOURITE[a.locale].exec(a.said);
   const kind = (m?.[1] ?? m?.[2] ?? m?.[3])?.toLowerCase();
   if (!kind || (a.locale === "en" && kind.length < 3)) return undefined;
@@ -1759,6 +1768,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // ("do you ever feel that way too?" after the user's loneliness asks after the character's own)
   // (advice asked once its advice lines are said gets its way of going about things: no "I don't know")
   const adviceSaid = (locale === "en" || locale === "ja") && a.topic === "advice" && topics[0] === "advice" && (script.replies.advice ?? []).every((l, i) => c.recentHas(fill(l, s)) || (locale === "ja" && (c.echoes(l) || s.used.includes(`advice:${i}`))));
+  // (its reading asked in Chinese, "你最近在看什么书？", gets its line of what it reads now)
+  const reading = !occasion && topics[0] === "books" && locale === "zh" && asksReadingZh(lastUser) ? readingNowZh(script.replies.books ?? [], (l) => !c.recentHas(l)) : undefined;
+  if (reading) {
+    parts.push(reading);
+    keys.push(`books:${(script.replies.books ?? []).indexOf(reading)}`);
+    topics = [];
+    main = "books";
+  }
   const own = !occasion && topics.length ? (favouriteAnswer(c, a) ?? doingAnswer(c, a) ?? readItAnswer(c, a) ?? selfAnswer(c, { ...a, self: a.self ?? (adviceSaid ? "would" : feltTooOf(locale, a.said, script.name, state.last)) }, lastReply)) : undefined;
   if (own) {
     parts.push(own);
@@ -1788,6 +1805,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     // asked whether the thing it told of is any good, it says so first
     const worth = !sure && more && locale === "en" && /\b(?:any good|is (?:it|that) good|worth it|do you like (?:it|that))\b/i.test(a.said) ? framed(c, frames.worth ?? [], undefined, "worth") : undefined;
     if (worth) parts.push(worth);
+    // asked its favourite part of the thing it told of, it owns it cannot pick one, before more of it
+    const ofIt = !why && locale === "zh" ? favouriteOfItZh(a.said) : undefined;
+    if (ofIt) parts.push(pickWordZh(script.language, ofIt.measure, fnv1a(c.seed)));
     if (why) {
       parts.push(why);
       topics = [];
@@ -1800,6 +1820,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(further);
       topics = [];
       main = "question";
+    } else if (ofIt) {
+      topics = [];
+      main = state.spoke ?? "question";
     // (a reaction, "かわいい〜", is no why: past the topic's lines it gets a word of listening, not a reason)
     } else if (state.spoke && ELABORATE.includes(state.spoke)) topics = [state.spoke, a.question || WHY[locale].test(lastUser.trim()) ? "why" : "other"];
     else if (a.question) {

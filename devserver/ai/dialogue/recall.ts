@@ -452,6 +452,8 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
       else if (same(s.name)) say(true, L.whoYou, L.whoYou, { name: s.name }, "who");
       // a word in lower case no one was told by ("who's there") asks after no name
       else if (/^\p{Ll}/u.test(who)) continue;
+      // nor does a role in a Chinese talk ("作者是谁？" of the book it just told of)
+      else if (/^(?:作者|作家|詩人|诗人|歌手|導演|导演|主角|畫家|画家|老闆|老板|店長|店长|客人|編劇|编剧|原唱|樂團|乐团)$/.test(who)) continue;
       // a name of the character's own world is its to answer; one never told is owned to
       else if (asks.length > 1 || !ofScript(script, who)) say(false, L.noWho, L.noWho, { who }, "who");
     } else if (a.fact === "like") say(s.likes.length > 0, L.likes, L.noLikes, { likes: joinOf(locale, s.likes.slice(-3)) }, "like");
