@@ -724,6 +724,9 @@ const FORMULAE_JA = /こんにちは|こんばんは|おはよう(?:ございま
 /** A text that ends on a question. */
 const ASKS = /[?？]\s*$/;
 
+/** Topics whose Japanese lines are the character's own first, then the generic ones (other_languages.ts). */
+const IN_ORDER_JA: readonly Topic[] = ["compliment", "thanks"];
+
 class Composer {
   readonly recent: Set<string>;
   /** The character's lines of the conversation, oldest first. */
@@ -804,11 +807,12 @@ class Composer {
     const lines = this.script.replies[topic] ?? [];
     const used = new Set(this.state.used);
     const options = lines
-      .map((text, i) => ({ key: `${topic}:${i}`, text }))
+      .map((text, i) => ({ key: `${topic}:${i}`, text, i }))
       // a fact said back ("エンジニアさん") is no echo of the line that told it: only the line's own words count
       .filter((o) => usable(o.text, this.state) && !this.taken.has(o.key) && !this.recentHas(fill(o.text, this.state)) && !this.echoes(o.text.replace(/\{\w+\}/g, " ")) && !this.unfit(o.text))
       // a line about what the user named comes first; one that names the user is warmer once the name is known
-      .sort((x, y) => this.weight(y.text) - this.weight(x.text) || this.asking(x.text) - this.asking(y.text) || fnv1a(`${this.seed}|${x.key}`) - fnv1a(`${this.seed}|${y.key}`));
+      // (a Japanese thanks for praise or thanks takes its own lines before the generic ones laid after them)
+      .sort((x, y) => this.weight(y.text) - this.weight(x.text) || this.asking(x.text) - this.asking(y.text) || (this.script.language === "ja" && IN_ORDER_JA.includes(topic) ? x.i - y.i : 0) || fnv1a(`${this.seed}|${x.key}`) - fnv1a(`${this.seed}|${y.key}`));
     const pick = options.find((o) => !used.has(o.key)) ?? (fresh ? undefined : options.sort((x, y) => this.state.used.indexOf(x.key) - this.state.used.indexOf(y.key))[0]);
     if (!pick) return undefined;
     this.taken.add(pick.key);

@@ -292,3 +292,13 @@ describe("a liking or a thing asked after is heard as about that thing", () => {
     expect(haru.replies[1]).toMatch(/横浜/);
   });
 });
+
+describe("praised again and again in Japanese, the character thanks each time, its own words first", () => {
+  test.each([1001, 1009, 1039, 1036])("%i", async (id) => {
+    const script = SCRIPTS.get(id)!;
+    const own = OTHER_LANGUAGES.get(id)!.ja!.replies.compliment ?? [];
+    const { replies } = await converse(script, ["こんばんは", "ほんと優しいね", "いつもありがとう、話してて楽しい", "やっぱり優しいなあ", "優しすぎる"]);
+    expect(own.some((l) => replies[1].includes(inFirstPerson(l, inJapanese(script).firstPerson))), replies[1]).toBe(true);
+    for (const r of [replies[3], replies[4]]) expect(r, r).toMatch(/ありがと|うれし|嬉し|すてき|礼|照れ|そうか/);
+  });
+});

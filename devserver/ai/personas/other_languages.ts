@@ -42,6 +42,8 @@ export function withOwnLines(base: PersonaScript, lines: InLanguage | undefined)
   // worry and fear it wrote no lines for get its own care for a hard day first
   const care = lines.replies.bad_day ?? [];
   for (const topic of ["stressed", "fear"] as const) if (!lines.replies[topic]?.length && care.length) replies[topic] = [...care, ...base.replies[topic]];
+  // thanks for praise or for thanks never run dry in Japanese: past its own few lines, the generic ones ("うん。" had answered "優しいね")
+  if (base.language === "ja") for (const topic of ["compliment", "thanks"] as const) if (lines.replies[topic]?.length) replies[topic] = [...lines.replies[topic]!, ...(base.replies[topic] ?? [])];
   // asked what it does for fun, it tells its own likings, not the generic daydreams
   if (!lines.replies.hobby?.length && lines.replies.its_likes?.length) replies.hobby = lines.replies.its_likes;
   // its generic lines say "I" as its own lines there do
