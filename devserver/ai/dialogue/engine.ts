@@ -494,8 +494,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const heardTold = toldOf(locale, t, asks.length > 0 || tellsNothing(locale, act, question, t, reading.part), contextOf(known, lastReply, script.name));
   // a thing of the character's liked ("カイの歌好きだよ") is praise of it, no liking of the user's own
   const told = locale === "ja" && heardTold.likes.length && namesItsThing(script, t) && /の[^、。！？!?]{0,10}?(?:好き|すき|スキ)/.test(t) ? { ...heardTold, likes: [] } : heardTold;
-  // a dislike told ("i hate coffee honestly", "the dentist, ugh") is a taste, no hurt and no insult, unless a hurt is named
-  if ((act === "bad_news" || act === "insult") && told.dislikes.length && !told.likes.length && !question && !namesHurt(locale, t) && !(topic !== "none" && DISTRESS.includes(topic) && topic !== "angry")) {
+  // a dislike told ("i hate coffee honestly", "the dentist, ugh", "我超愛貓，但是很怕蜘蛛") is a taste, no hurt and no insult, unless a hurt is named
+  if ((act === "bad_news" || act === "insult") && told.dislikes.length && !question && !namesHurt(locale, t) && !(topic !== "none" && DISTRESS.includes(topic) && topic !== "angry")) {
     act = "small_talk";
     if (topic !== "none" && DISTRESS.includes(topic)) topic = "none";
   }

@@ -289,6 +289,14 @@ export function isPlaceEn(word: string): boolean {
   return (Array.isArray(tag) ? tag : [tag]).some((x) => !!x && PLACE_TAGS.has(x));
 }
 
+const NOUN_TAGS = new Set(["Noun", "Singular", "Month", "Uncountable"]);
+
+/** Whether a word is a plain noun of the English lexicon ("maya", "rose", "daisy"): after "my sister" it may well be her name. */
+export function isNounEn(word: string): boolean {
+  const tag = LEXICON[word.toLowerCase()];
+  return typeof tag === "string" && NOUN_TAGS.has(tag);
+}
+
 /** Whether a word is one the English lexicon knows as a word ("fine", "tired", "home"): then it is no name told in lower case. */
 export function isWordEn(word: string): boolean {
   const w = word.toLowerCase();

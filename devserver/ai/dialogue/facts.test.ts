@@ -438,6 +438,14 @@ describe("a line's facts", () => {
     // a place with its town in lower case, and the words after it no part of it
     ["en", "i'm from a small town in ohio but i live in chicago now", { home: "a small town in Ohio", lives: "Chicago" }],
     ["en", "im from a small town in texas lol", { home: "a small town in Texas" }],
+    // a plain noun straight after the word for someone or a pet is their name; a word of time or place is none
+    ["en", "my sister maya just got engaged!! so happy for her", { people: [{ rel: "sister", name: "Maya" }] }],
+    ["en", "my dog max just ate my sock", { pets: [{ kind: "dog", name: "Max" }] }],
+    ["en", "my mum tonight is cooking", {}],
+    ["en", "my sister home is far", {}],
+    ["en", "my brother really is annoying", {}],
+    // a city before the workplace is where they live
+    ["zh", "我是小安，在台北一家咖啡店工作", { name: "小安", job: "咖啡店店員", lives: "台北" }],
     // mixed lines, the facts in the reply's language
     ["en", "I'm Kenta. 私はエンジニアです", { name: "Kenta", job: "an engineer" }],
     ["ja", "I'm a nurse, 東京出身です", { job: "看護師", home: "東京" }],
@@ -697,6 +705,11 @@ describe("what the user asks it to remember", () => {
     ["我的狗幾歲？", ["petAge"]],
     // a pet's age asked by its name; one's own or the character's age is no pet's
     ["ココって何歳だっけ", ["petAge"]],
+    // a favourite colour is no liking kept; a fear asked is a dislike
+    ["what's my favourite colour?", ["untold"]],
+    ["what's my favourite food?", ["like"]],
+    ["我怕什麼？", ["dislike"]],
+    ["what am i scared of?", ["dislike"]],
     ["モモちゃんは何歳？", ["petAge"]],
     ["馒头几岁了？", ["petAge"]],
     ["豆豆多大了", ["petAge"]],

@@ -4,7 +4,7 @@
 // the only words kept as the user wrote them; jobs and likings are kept by the entries of fact_words.ts.
 import type { Locale } from "./classifier";
 import { freeThingEn } from "./liked_en";
-import { JOBS, PETS, RELATIONS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn, isFirstNameEn, isPlaceEn, isWordEn, sameRel } from "./fact_words";
+import { JOBS, PETS, RELATIONS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn, isFirstNameEn, isNounEn, isPlaceEn, isWordEn, sameRel } from "./fact_words";
 import { freshState, type DialogueState } from "./memory";
 
 export interface Told {
@@ -332,6 +332,9 @@ const NAMED_CUE_EN = "(?:[’']s name is|[’']s called|\\s+is called|\\s+is nam
 const LOWER_CUED = new RegExp(`^${NAMED_CUE_EN}\\s+((?:(?:mr|mrs|ms|miss|sir|lady|lord|captain|prince|princess|king|queen|dr)\\.?\\s+)?${LOWER_NAME})`, "iu");
 const LOWER_BARE = new RegExp(`^(?:,|:|\\s+is)?\\s+(${LOWER_NAME})(?=\\s*(?:$|[,.!?~]|(?:is|was|has|and|just|who|lol|haha)\\b|[’']s\\b))`, "u");
 
+/** Nouns that follow a relation's word and name no one ("my mum tonight is…", "my dad work is…"). */
+const NOT_AFTER_KIN_EN = /^(?:home|work|house|school|job|tonight|today|tomorrow|yesterday|morning|night|time|car|phone|room|place|birthday|wedding|party|dinner|lunch)$/i;
+
 function lowerNamed(after: string): RegExpExecArray | null {
   const cued = LOWER_CUED.exec(after);
   // ("named after her gran" names none)
@@ -342,7 +345,9 @@ function lowerNamed(after: string): RegExpExecArray | null {
   // "my sister tam is visiting", "my bf sam is sweet"; "my sister is sam" only for a word that is a name ("is sick" is none)
   const bare = LOWER_BARE.exec(after);
   if (!bare || NOT_NAMES_EN.has(bare[1])) return null;
-  return isFirstNameEn(bare[1]) || (!/^\s+is\b/.test(bare[0]) && unknownWordEn(bare[1])) ? bare : null;
+  // (a plain noun straight after the word, "my sister maya just got engaged", is a name too; "my sister home is…" none)
+  const direct = !/^\s+is\b/.test(bare[0]);
+  return isFirstNameEn(bare[1]) || (direct && (unknownWordEn(bare[1]) || (isNounEn(bare[1]) && !NOT_AFTER_KIN_EN.test(bare[1])))) ? bare : null;
 }
 
 function englishPeople(text: string, t: Told, ctx: Context): void {
@@ -814,7 +819,8 @@ function chinese(said: string, ctx: Context): Told {
     // the mainland's "坐标广州" ("my coordinates"): where they are
     new RegExp(`(?:坐標|坐标)(?:在)?[：:]?\\s*${place}`).exec(text)?.[1];
   // the city a job is done in ("我在台北當護理師") is where they live; a workplace is no city
-  t.lives ??= new RegExp(`(?:我|^|[，,、]\\s*)(?:目前|現在|现在)?在(${ZH_CITIES})(?:的[^，。！？,.!?]{1,6}?)?(?:當|当|做|上班|工作|打工|開|开|經營|经营|教|讀|读|念|唸|上學|上学|送|跑)`).exec(text)?.[1];
+  // (and "我在台北一家咖啡店工作": a workplace after the city)
+  t.lives ??= new RegExp(`(?:我|^|[，,、]\\s*)(?:目前|現在|现在)?在(${ZH_CITIES})(?:的[^，。！？,.!?]{1,6}?|(?:一家|一間|一间|某家|某間)[^，。！？,.!?]{1,8}?)?(?:當|当|做|上班|工作|打工|開|开|經營|经营|教|讀|读|念|唸|上學|上学|送|跑)`).exec(text)?.[1];
   // (or in a clause of its own after the home: "我老家是四川的，现在在上海")
   t.lives ??= new RegExp(`[，,、]\\s*(?:我)?(?:現在|现在|目前)(?:人)?(?:在|住在)(${ZH_CITIES})(?=[，。！？,.!?\\s～~]|$|啦|喔|哦|呀|啊|欸|耶|工作|上班|讀|读)`).exec(text)?.[1];
   // a city alone ("我在杭州", "我现在在成都啦") is where they are

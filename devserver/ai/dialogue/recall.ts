@@ -56,8 +56,8 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["person", new RegExp(`\\bdo i have (?:a |an |any )?(${REL_EN}|kid|child)(?:s|ren)?\\b`, "i")],
     ["their", /\bwhat(?:'s|’s| is| was) (?:his|her|its|their) name\b|\bwhat(?:'s|’s| is| was) (?:he|she|it) called\b|\bwhat did i (?:say|call|name) (?:him|her|it)\b|\bwhat(?:'s|’s| is) (?:his|her|its) name again\b/i],
     ["who", /\bwho(?:'s|’s|s| is| was)\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])(?!\s+(?:you|to|in|on|at|for)\b)|\bremind me who\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])|^(?:(?:wait|and|so|um+|uh+|sorry|hmm+)[,\s]+)*(?:who(?:'s|’s|s| is| was)|remind me who(?:'s|’s| is)?)\s+(?!(?:that|this|it|there|here|he|she|they|you|u|me|we|i|next|coming|up|awake|online|around|home|the|a|an|your|my)\b)([a-z][a-z'’-]{1,19})(?:\s+again)?\s*[?!.]*\s*$/u],
-    ["like", /\bwhat(?: \w+){0,2} (?:do|did) i (?:like|love|enjoy|adore)\b|\bwhat am i (?:into|obsessed with|a fan of)\b|\bwhat did i (?:say|tell you) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b|\bwhat(?:'s|’s| is| are) my (?:hobbies|hobby|interests)\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
-    ["dislike", /\bwhat (?:do|did) i (?:hate|dislike|not like)\b|\bwhat can(?:'t|’t|not) i stand\b|\bwhat (?:do|did) i (?:say i )?(?:can't|can’t) stand\b|\bwhat did i (?:say|tell you) i (?:hate|dislike|can't stand|don't like)\b|\bwhat i (?:hate|don't like|do not like)\b/i],
+    ["like", /\bwhat(?: \w+){0,2} (?:do|did) i (?:like|love|enjoy|adore)\b|\bwhat am i (?:into|obsessed with|a fan of)\b|\bwhat did i (?:say|tell you) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b(?!\s+colou?r)|\bwhat(?:'s|’s| is| are) my (?:hobbies|hobby|interests)\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
+    ["dislike", /\bwhat (?:do|did) i (?:hate|dislike|not like)\b|\bwhat can(?:'t|’t|not) i stand\b|\bwhat (?:do|did) i (?:say i )?(?:can't|can’t) stand\b|\bwhat did i (?:say|tell you) i (?:hate|dislike|can't stand|don't like)\b|\bwhat i (?:hate|don't like|do not like)\b|\bwhat (?:am i|i'm|did i say i'm) (?:scared|afraid|terrified) of\b/i],
     ["day", /\b(?:what|remember|recall)\b[^.?!]{0,30}\b(?:i told you|i tell you|i've told you|i said|i mentioned)\b[^.?!]{0,25}\b(?:my day|today|earlier|happened)\b|\bhow was my day\b|\bwhat happened (?:to me )?(?:today|earlier)\b(?=[^.!]*\?)|\bremember (?:my day|what happened|my news)\b|\bwhat (?:was|is) my (?:news|good news|bad news)\b|\bwhat i told you about my day\b/i],
     ["untold", new RegExp(`\\b${ASKING_EN}\\bmy (${PERSONAL_EN})\\b|\\bwhen(?:'s|’s| is) my (birthday|bday|b-day|anniversary)\\b|\\bhow old (am i)\\b|\\bwhat(?:'s|’s| is) my (sign)\\b`, "i")],
   ],
@@ -91,7 +91,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["their", /(?:牠|它|他|她)(?:叫(?:什麼|什么|啥)|的名字(?:是什麼|是什么|呢))/],
     ["who", /(?<![我你妳他她它牠這这那誰谁])(?![我你妳他她它牠這这那誰谁])((?:小|阿|老)?[\u4e00-\u9fa5]{1,2}|[A-Za-z]{2,12})是(?:誰|谁)/],
     ["like", /我(?:最)?(?:喜歡|喜欢)(?:吃|喝|做|玩|看|聽|听)?(?:什麼|什么|啥)|我(?:最)?(?:喜歡|喜欢)的(?:東西|东西|是什麼|是什么)/],
-    ["dislike", /我(?:最)?(?:討厭|讨厌|不喜歡|不喜欢)(?:什麼|什么)/],
+    ["dislike", /我(?:最)?(?:討厭|讨厌|不喜歡|不喜欢|怕|害怕)(?:吃|喝)?(?:什麼|什么|啥)/],
     ["day", /我今天(?:怎麼了|怎么了|發生了什麼|发生了什么|說了什麼|说了什么|過得怎樣|过得怎样)|(?:記得|记得)我(?:今天|剛才|刚才)(?:說|说)|我(?:今天|剛才|刚才)(?:跟你)?(?:說|说)了(?:什麼|什么)/],
     ["untold", new RegExp(`我的?(${PERSONAL_ZH})(?:是|在)?(?:什麼|什么|哪|幾|几|多少|嗎|吗|呢|[？?]|你?(?:記得|记得|知道))|(?:記得|记得|知道)我的?(${PERSONAL_ZH})|我(?:今年)?(幾歲|几岁|多大)`)],
   ],
@@ -172,7 +172,7 @@ const EN: Lines = {
   ackPet: ["{pet} is a lovely name for a {kind}.", "{pet}! I'll remember your {kind}'s name."],
   ackHome: ["{home}, then. I'll remember that's where you're from."],
   ackLives: ["{lives}, then. I'll remember that's where you live."],
-  ackDislike: ["Not a fan of {dislikes}, then. Noted.", "So {dislikes} is not for you. Noted."],
+  ackDislike: ["Not a fan of {dislikes}, then. Noted.", "So {dislikes} {is} not for you. Noted."],
   ackPerson: ["{person}, your {rel}. I'll remember."],
   ackName: ["{name}, then. Sorry, I've got it right now.", "{name} it is. I'll remember it properly."],
   jobPast: ["You told me you used to be {job}."],
@@ -496,7 +496,8 @@ export function ackOf(script: PersonaScript, locale: Locale, before: DialogueSta
   else if (after.lives && after.lives !== before.lives) line = pick(L.ackLives, `${seed}|ack`, { lives: after.lives });
   // a job they had, which the script's lines of a job told ("You're a nurse?") would say as theirs now
   else if (told.job && told.work === "past" && after.job && after.work === "past" && (before.job !== after.job || before.work !== "past")) line = pick(L.ackJobPast, `${seed}|ack`, { job: formIn(JOBS, locale, after.job) });
-  else if (dislike) line = pick(L.ackDislike, `${seed}|ack`, { dislikes: dislike });
+  // ("mornings are not for you", "coffee is")
+  else if (dislike) line = pick(L.ackDislike, `${seed}|ack`, { dislikes: dislike, is: /[^s]s$/.test(dislike) ? "are" : "is" });
   // (a place said as the user wrote it opens an English sentence with its capital: "A small town, then.")
   return line && inScriptOf(script, locale === "en" ? line.replace(/(^|[.!?]\s+)([a-z])/g, (_, pre: string, c: string) => pre + c.toUpperCase()) : line);
 }

@@ -117,3 +117,14 @@ describe("a pet asked after with no word of whose", () => {
     expect(replies.at(-1)).toMatch(answer);
   });
 });
+
+describe("a liking and a dislike told in one line", () => {
+  test.each<[number, string, RegExp, RegExp]>([
+    [1036, "i love hiking and i hate mornings", /mornings/i, /mornings is\b/i],
+    [1008, "我超愛貓，但是很怕蜘蛛", /蜘蛛/, /想哭|難過|难过/],
+  ])("%i: '%s' is a taste kept, no hurt", async (id, line, heard, not) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [line]);
+    expect(replies[0]).toMatch(heard);
+    expect(replies[0]).not.toMatch(not);
+  });
+});
