@@ -9,7 +9,7 @@ import { contextOf, factsIn, isFactForm, learn, toldAny, toldIn, type Context, t
 import { ackJobOf, ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
-import { GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, saysGladJa, saysHurtJa, worriesAheadJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
+import { GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, newStartJa, nervousButEagerJa, saysGladJa, saysHurtJa, worriesAheadJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
 import { followUpOf, furtherOf, namedFollowUp, tableOf, thingFollowUp } from "./follow_ups/index";
 import { echoesLine } from "./follow_ups/echo";
 import { plainSpelling } from "./chat_spelling";
@@ -407,8 +407,14 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     topic = "happy";
   }
   // and nerves beside eagerness ("nervous but excited, first day tomorrow") want luck wished
-  const eager = locale === "en" && !long && !worn && nervousButEagerEn(t);
+  const eager = !long && !worn && (locale === "en" ? nervousButEagerEn(t) : locale === "ja" && nervousButEagerJa(t));
   if (eager) {
+    act = "small_joy";
+    topic = "none";
+  }
+  // a new start ahead told in Japanese ("来週から新しい会社で働くんだ") is a glad thing to look forward to, no talk of its own work
+  const ahead = locale === "ja" && !long && !eager && newStartJa(t);
+  if (ahead) {
     act = "small_joy";
     topic = "none";
   }
@@ -585,7 +591,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     craft: self ? undefined : craft,
     self,
     worn,
-    joy: eager ? "trial" : day === "good" ? "day" : undefined,
+    joy: eager ? "trial" : ahead ? "ahead" : day === "good" ? "day" : undefined,
   };
 }
 

@@ -45,3 +45,23 @@ describe("a complaint about someone is a hurt, never good news", () => {
     }
   });
 });
+
+describe("a thing ahead told with nerves or gladness gets luck or gladness, never care for a hard day", () => {
+  const KAI = SCRIPTS.get(1002)!;
+  test.each([
+    ["私、来週から新しい会社で働くんだ", "ahead"],
+    ["春から社会人になります！", "ahead"],
+    ["うん、ちょっと不安だけど楽しみ", "trial"],
+    ["楽しみだけど緊張する〜", "trial"],
+  ] as const)("%s", async (line, kind) => {
+    const { replies, state } = await converse(KAI, ["こんにちは", line]);
+    expect(state.moods.at(-1), replies[1]).toBe("good");
+    expect(replies[1]).toMatch(kind === "trial" ? /がんば|応援|大丈夫/ : /楽しみ|うれし|いいね/);
+    expect(jaLines(KAI, "bad_day").some((l) => replies[1].includes(l)), replies[1]).toBe(false);
+  });
+
+  test("a question put after a laugh and a space is what the line asks", async () => {
+    const { replies } = await converse(KAI, ["こんにちは", "そうなんだ笑 どんな曲が好き？"]);
+    expect(jaLines(KAI, "music").some((l) => replies[1].includes(l)) || /曲|バラード|歌/.test(replies[1]), replies[1]).toBe(true);
+  });
+});

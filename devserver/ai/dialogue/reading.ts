@@ -338,6 +338,12 @@ const GLAD_JA = /(?:三|四|五|大)?連休(?!.*(?:終わ|明け|ない|なし|�
 const TRIAL_AHEAD_JA = /(?:明日|あした|明後日|あさって|来週|今度|今週|もうすぐ|週末|午後|夜)[^。！!]{0,6}(?:テスト|試験|面接|発表|プレゼン|本番|検査|手術|試合|模試|受験)/;
 /** Whether a Japanese line fears a trial ahead ("明日テストでやばい", "来週面接どうしよう"). */
 export const worriesAheadJa = (t: string): boolean => TRIAL_AHEAD_JA.test(t) && /やば|ヤバ|どうしよ|無理|むり|詰ん|終わった|自信(?:が)?ない|不安|緊張|怖/.test(t) && !GLAD_JA.test(t);
+/** Nerves beside eagerness of a thing ahead ("ちょっと不安だけど楽しみ", "楽しみだけど緊張する"): luck wished, no care. */
+const NERVOUS_BUT_EAGER_JA = /(?:不安|緊張|こわい|怖い|心配|ドキドキ|どきどき)[^。？?]{0,6}(?:けど|けれど|でも|だけど|し)[、,]?\s*[^。？?]{0,8}(?:楽しみ|たのしみ|ワクワク|わくわく|頑張る|がんばる|頑張ろう|がんばろう|頑張りたい|がんばりたい)|(?:楽しみ|たのしみ|ワクワク|わくわく)[^。？?]{0,6}(?:けど|けれど|でも|だけど|半分)[、,]?\s*[^。？?]{0,8}(?:不安|緊張|こわい|怖い|心配|ドキドキ)/;
+export const nervousButEagerJa = (t: string): boolean => NERVOUS_BUT_EAGER_JA.test(t) && !/[？?]\s*$/.test(t) && !BAD_THING_JA.test(t.replace(/不安|心配|緊張|こわい|怖い/g, ""));
+/** A new start ahead told ("来週から新しい会社で働くんだ", "春から社会人になります"): a glad thing to look forward to. */
+const NEW_START_JA = /(?:来週|来月|明日|あした|明後日|あさって|今度|春|夏|秋|冬|来年|\d{1,2}月|月曜)から[^。？?]{0,14}(?:働く|働きます|勤める|通う|通います|始まる|始まります|始める|始めます|入社|社会人|新しい|新生活|一人暮らし|転職)/;
+export const newStartJa = (t: string): boolean => NEW_START_JA.test(t) && !/[？?]\s*$/.test(t) && !HURT_JA.test(t) && !BAD_THING_JA.test(t.replace(/ない(?=[^。]*から)/g, ""));
 /** A small joy of the day: praise, a gift, a find, a thing made or got ("褒められた", "お菓子もらった", "似顔絵描いてもらった"). */
 const SMALL_JOY_JA = /お礼(?:を)?言われ|ありがとう(?:って)?言われ|感謝され|喜ばれ|褒め|ほめられ|(?:もら|貰)(?:った|えた|っちゃった)|(?:して|描いて|作って|祝って|送って|買って)くれた|見つけた|見つかった|買えた|手に入れ|手に入った|届いた|会えた|咲いて|咲いた|当たった|勝った|作れた|上手にでき|うまくでき|できた(?:よ|の|！|!|$)|喜んで(?:くれ|もら)|笑って(?:くれ|もら)/;
 /** A plain doing of the day told ("カフェに行きました", "ラーメン食べた"). */
@@ -427,6 +433,8 @@ function japaneseAct(t: string, act: Act, heard: { act: Act | "none"; score: num
     if (SMALL_JOY_JA.test(t) || GLAD_JA.test(t)) return "good_news";
     if (PLAIN_DOING_JA.test(t)) return "small_talk";
   }
+  // a question with no "I" in it and no glad word is no news of the user's ("今日もライブするの？")
+  if (act === "good_news" && /[？?]\s*$/.test(t) && !mine && !GLAD_JA.test(t) && !request) return "ask_self";
   // a question the classifier hears nothing in, with no "I" in it, is put to the listener ("そこって寒いの？")
   if (act === "small_talk" && /[？?]/.test(t) && !mine && (heard.act === "none" || heard.act === "ask_self" || heard.score < 0.3) && !request) return "ask_self";
   return act;
@@ -449,7 +457,8 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   const t = text.trim();
   if (!t) return { act: "small_talk", score: 0 };
   // thanks or a word of its own, then a question: the question is what wants an answer
-  const sentences = t.split(/(?<=[.!?。！？])\s*/).filter((x) => x.trim());
+  // (Japanese chat ends a sentence on a laugh or a space too: "そうなんだ笑 どんな曲が好き？")
+  const sentences = t.split(locale === "ja" ? /(?<=[.!?。！？])\s*|(?<=[笑ｗw〜～])\s+|(?<=[\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Han}])[\s\u3000]+(?=[\p{sc=Hiragana}\p{sc=Katakana}\p{sc=Han}])/u : /(?<=[.!?。！？])\s*/).filter((x) => x.trim());
   const asked = sentences.length > 1 ? sentences.at(-1)! : "";
   if (asked && QUESTION[locale].test(asked) && !QUESTION[locale].test(sentences[0])) {
     const lead = await readLine(locale, sentences.slice(0, -1).join(" "), lastReply);
