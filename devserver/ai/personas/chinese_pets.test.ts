@@ -24,8 +24,17 @@ const core = (line: string) => line.replace(/[^。！]*[？?]$/, "");
 
 const cases = ENGLISH.flatMap((s) => TALKS.map((t) => [s.name, s.id, ...t] as const));
 
+// [script, greeting, a pet question as it is asked]
+const ASKED = [
+  ...TALKS.map(([script, hello, pets]) => [script, hello, pets] as const),
+  ["zh-Hant", "你好", "你有沒有養寵物？"],
+  ["zh-Hant", "哈囉", "你有養過寵物嗎"],
+  ["zh-Hans", "你好呀", "你养了什么动物？"],
+] as const;
+
 describe("an English character asked in Chinese about its animals answers with its own lines there", () => {
-  test.each(cases)("%s (%i), %s", async (_name, id, script, hello, pets) => {
+  const asked = ENGLISH.flatMap((s) => ASKED.map((a) => [s.name, s.id, ...a] as const));
+  test.each(asked)("%s (%i), %s: %s %s", async (_name, id, script, hello, pets) => {
     const own = petsOf(id);
     expect(own.length, "no Chinese pets lines").toBeGreaterThanOrEqual(2);
     const [, reply] = (await converse(SCRIPTS.get(id)!, [hello, pets])).replies;

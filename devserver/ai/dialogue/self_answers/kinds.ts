@@ -132,6 +132,13 @@ const THING: Record<Locale, RegExp> = {
   zh: /吃|喝|料理|煮|烤|做菜|歌|音樂|唱|聽|書(?!店|房|局|架|櫃)|讀/,
 };
 
+/** An animal asked after: whether it ever had one is for its own pets' lines ("have you ever had a pet?", "你有養過寵物嗎"). */
+const PET: Record<Locale, RegExp> = {
+  en: /\b(?:pets?|cats?|kittens?|dogs?|puppy|puppies|animals?)\b/,
+  ja: /ペット|猫|ねこ|ネコ|犬|いぬ|動物/,
+  zh: /寵物|貓|狗|動物/,
+};
+
 /** A "why" after the last line: what it said is what is asked after, not the character's ways. */
 const WHY: Record<Locale, RegExp> = { en: /^(?:but |and |so |wait,? )?(?:why|how come)\b/, ja: /なんで(?!す)|どうして|なぜ/, zh: /為什麼|為何|怎麼會/ };
 
@@ -261,6 +268,7 @@ export function selfKindOf(r: SelfReading): SelfKind | undefined {
   // (its feeling around its own doing stays its own: "do you get nervous before you sing?", "歌う前って緊張する？")
   const aroundItsDoing = FEELINGS.includes(kind) && AROUND_DOING[locale].test(t);
   if (!world && kind !== "age" && kind !== "would" && kind !== "tenure" && !aroundItsDoing && THING[locale].test(t)) return undefined;
+  if (kind === "ever" && PET[locale].test(t)) return undefined;
   if (kind !== "now" && kind !== "recommend" && aboutOther(locale, t, r.words, kind, r.spoken)) return undefined;
   // (an angry word heard as an insult may be one: "なんでそんなに怒ってるの？")
   if (misheard && (!/[？?]/.test(t) || (kind === "angry" && !(locale === "ja" && JA_ASKS_WAYS.test(asking))))) return undefined;

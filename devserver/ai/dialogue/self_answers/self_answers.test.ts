@@ -283,6 +283,12 @@ describe("a question about the character's own feelings and ways is told by its 
     [NOVA, "ノヴァは寂しくならない？", "lonely"],
     [NOVA, "諾瓦，你幾歲？", "age"],
     [HARU, "do you ever get scared?", "afraid"],
+    // whether it ever had an animal is for its pets' lines (Dario had said 'Not that I remember', of Pepe)
+    [DARIO, "have you ever had a pet?", undefined],
+    [DARIO, "ペット飼ったことある？", undefined],
+    [DARIO, "你有養過寵物嗎", undefined],
+    [DARIO, "你有养过猫吗？", undefined],
+    [DARIO, "你有沒有看過鯨魚？", "ever"],
   ];
   test.each(rows)("%i %s → %s", async (id, line, kind) => {
     const a = await analyse(scriptFor(id, line), line);
