@@ -14,6 +14,8 @@ describe("a yes-or-no question of its doing is heard", () => {
     ["屋上で花を育ててるの？", true],
     ["毎朝電話してるんですか〜？", true],
     ["ギター弾いてるの？笑", true],
+    ["今日ライブした？", true],
+    ["今日も星見た？", true],
     // an open question, the user's own doing, a request, a liking, a having: none of it
     ["何を聞いてるんですか？", false],
     ["どこで歌ってるの？", false],
@@ -44,6 +46,7 @@ describe("asked whether it does a thing of its world, the character says yes and
     [1002, "毎日夜市で歌ってるんですか？", /^うん、[^。]*夜市/],
     [1037, "毎朝電話してるんですか？", /^はい、電話/],
     [1036, "屋上で花を育ててるの？", /^うん、[^。]*(?:屋上|庭|花)/],
+    [1002, "今日ライブした？", /^うん、[^。]*路上ライブ/],
   ] as [number, string, RegExp][])("%i: %s", async (id, line, want) => {
     const { replies } = await converse(SCRIPTS.get(id)!, ["こんばんは", line]);
     expect(replies[1]).toMatch(want);

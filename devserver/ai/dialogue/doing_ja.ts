@@ -2,7 +2,7 @@
 // "ギター弾いてるの？"): it says yes, in its own register, and tells of that doing from its line that names it.
 
 /** A doing asked after: a verb in its -te iru form, a polite -masu form, or a plain one asked with の/ん. */
-const DOING = /(?:て|で)(?:い)?(?:る|ます|た)(?:ん(?:です|だ)?|の)?(?:か|の)?(?:な|ね)?[？?]+$|(?:て|で)(?:い)?(?:る|ます)(?:んですか|か)$|[るうくぐすつぬぶむ](?:ん(?:です|だ)|の)(?:か)?[？?]+$|ますか[？?]*$/;
+const DOING = /(?:て|で)(?:い)?(?:る|ます|た)(?:ん(?:です|だ)?|の)?(?:か|の)?(?:な|ね)?[？?]+$|(?:て|で)(?:い)?(?:る|ます)(?:んですか|か)$|[るうくぐすつぬぶむ](?:ん(?:です|だ)|の)(?:か)?[？?]+$|ますか[？?]*$|(?:し|やっ|行っ|弾い|歌っ|描い|焼い|作っ|書い|読ん|聞い|見)た(?:の|ん(?:です|だ)?)?(?:か)?[？?]+$/;
 
 /** Words that ask what, where, when, who or how: an open question, no yes-or-no one. */
 const OPEN = /何|なに|なん(?!で)|どこ|いつ|誰|だれ|どう|どんな|どれ|どの|いくつ|なぜ|なんで|どうして|何時|何歳|どっち|どちら/;

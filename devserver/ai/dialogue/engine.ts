@@ -260,6 +260,7 @@ const HEARTBREAK_JA = /ふられ|フラれ|振られ|別れ(?:た|ちゃ|よう|
 const WHERE_FROM_JA = /どこ(?:の)?出身|出身(?:は|って)?どこ|どこから来|どこ(?:に|で)住|どこ住み|生まれ(?:は|って)?どこ|どこ(?:で)?(?:生まれ|育っ)/;
 
 /** Words a Japanese hello is said in. */
+const OTSUKARE_JA = /^(?:お疲れ|おつかれ|おつ)(?:さま|様|さん)?(?:です|でした|っす|〜|ー)*[ー〜~!！w笑♪。、\s]*(?:[\p{Extended_Pictographic}\uFE0F]*)$/u;
 const GREETS_JA = /こんにち|おいっす|ちーっす|ちっす|うぃっす|ばんわ|こんちは|こんばん|おは(?:よ|ー)|おっは|やっほ|おっす|ハロ|ヤッホ|もしもし|はじめまして|初めまして|ただいま|久しぶり|ひさしぶり|お久|おひさ|お疲れ|おつかれ|いらっしゃ|来たよ|きたよ|来ました|^(?:やあ|よっ|よう|ちわ|ちは|ども|どうも|おつ|はろ|hi\b|hello|hey|yo\b)/i;
 
 /** Topics of fondness for the character, which a liking of some thing is heard as. */
@@ -482,6 +483,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     topic = "its_world";
   }
   if (locale === "ja") topic = japaneseTopic(topic, t, question, act, bare !== t, namesItsThing(script, t));
+  // "おつかれー" opening a talk is a hello after the day's work, no weariness to care for
+  if (locale === "ja" && !lastReply && !question && OTSUKARE_JA.test(bare)) {
+    topic = "greeting";
+    act = "small_talk";
+  }
   // asked whether it likes a thing ("イリヤは寒いの好き？"), the question is no praise
   if (locale === "ja" && question && act === "compliment" && topic === "its_likes") act = "ask_self";
   // nor whether it likes doing a thing ("ハルさんはコーヒー淹れるの好き？"): its liking of that is asked, not praise given
@@ -1577,8 +1583,9 @@ function sharingLine(c: Composer, said: string, topics: readonly Topic[]): { key
     (c.script.replies[topic] ?? []).forEach((text, i) => {
       const key = `${topic}:${i}`;
       if (c.taken.has(key) || !usable(text, c.state) || c.recentHas(fill(text, c.state))) return;
+      // (a loanword is found inside a longer run too: "ライブ" in "路上ライブ")
       const mine = wordsOf(localeOf(c.script.language), text);
-      const n = [...words].filter((w) => mine.has(w)).length;
+      const n = [...words].filter((w) => mine.has(w) || (/^[\p{sc=Katakana}ー]{3,}$/u.test(w) && text.includes(w))).length;
       if (n && (!best || n > best.n)) best = { key, text: fill(text, c.state), n };
     });
   if (best) c.taken.add(best.key);
@@ -1932,7 +1939,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   const distress = DISTRESS.includes(main) || hurtFollowUp || a.act === "bad_news" || a.act === "insult";
   // nor after a tease or a small mishap, moments too light to bring news back on
-  const back = occasion || distress || followUp || detail || keptDetail || a.act === "cannot" || a.act === "tease" || a.act === "mishap" || a.act === "small_joy" ? undefined : recall(c, main);
+  const back = occasion || distress || followUp || detail || keptDetail || !!thing || a.act === "cannot" || a.act === "tease" || a.act === "mishap" || a.act === "small_joy" ? undefined : recall(c, main);
   // asked to remember, the recall line is the answer; otherwise it follows when it fits
   if (back && (main === "remember" || back.kind === "nothing")) parts.splice(0, parts.length, back.text);
   else if (back && !parts.includes(back.text)) {

@@ -302,3 +302,17 @@ describe("praised again and again in Japanese, the character thanks each time, i
     for (const r of [replies[3], replies[4]]) expect(r, r).toMatch(/ありがと|うれし|嬉し|すてき|礼|照れ|そうか/);
   });
 });
+
+describe("'おつかれー' opening a talk is a hello, no weariness to care for", () => {
+  test.each([
+    [1002, "カイくんおつかれー"],
+    [1009, "おつかれさまです"],
+    [1007, "お疲れさま〜"],
+  ] as [number, string][])("%i: %s", async (id, line) => {
+    const script = SCRIPTS.get(id)!;
+    const { replies } = await converse(script, [line]);
+    const ja = script.language === "ja" ? script.replies : OTHER_LANGUAGES.get(id)!.ja!.replies;
+    expect(care(inJapanese(script)).concat(ja.tired ?? []).some((l) => replies[0].includes(inFirstPerson(l, inJapanese(script).firstPerson))), replies[0]).toBe(false);
+    expect(replies[0]).not.toMatch(/ゆっくりでいいよ|休んで|眠って|くたびれ/);
+  });
+});
