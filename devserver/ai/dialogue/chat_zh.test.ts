@@ -237,3 +237,25 @@ test.each([
     expect(hans, r).toBe(wanted === "zh-Hans");
   }
 });
+
+// advice asked right after a hurt, with no question mark as chat often asks it, is advice: no more care
+test.each([
+  [XIAOYU, ["今天超累的啦 上班被主管念", "妳覺得我該怎麼辦"]],
+  [SCRIPTS.get(1001)!, ["我今天被老板骂了", "你觉得我该怎么办"]],
+  [KAI, ["我失戀了", "你覺得我要不要再去找他"]],
+] as const)("%#: %j gets advice", async (script, lines) => {
+  const { replies, state } = await converse(script, [...lines]);
+  expect(DISTRESS, replies[1]).not.toContain(state.spoke);
+});
+
+// a good night gets its bedtime words; a goodbye to do a thing, its goodbye
+test.each([
+  [XIAOYU, "晚安", "sleep"],
+  [SCRIPTS.get(1001)!, "我要睡了 晚安啦", "sleep"],
+  [SCRIPTS.get(1037)!, "先睡了，晚安～", "sleep"],
+  [XIAOYU, "我先去洗澡了 掰掰", "goodbye"],
+  [KAI, "拜拜啦", "goodbye"],
+] as const)("%#: %s gets %s", async (script, line, spoke) => {
+  const { replies, state } = await converse(script, ["你好", line]);
+  expect(state.spoke, replies[1]).toBe(spoke);
+});

@@ -196,4 +196,6 @@ export function canDoLineZh(replies: Partial<Record<Topic, readonly string[]>>, 
 /** Words that move a talk on from a hurt: a laugh, thanks, a fond word, a change of subject ("哈哈", "谢谢", "对了"). */
 const MOVES_ON_ZH = /哈|笑死|233|hh|嘻|嘿|算了不說|算了不说|不說這個|不说这个|換個話題|换个话题|對了|对了|話說|话说|可愛|可爱|溫暖|温暖|好多了|好點了|好点了|好一點|好一点|謝謝|谢谢|感謝|感谢|抱抱|愛你|爱你/i;
 /** A short Chinese line that says nothing new ("嗯", "唉", "不知道", "還好吧", "算了"): right after a hurt it is said in its shade. */
-export const saysLittleZh = (t: string): boolean => (t.match(/[\u4E00-\u9FFF]/g) ?? []).length <= 8 && !/[A-Za-z]{3,}/.test(t) && !MOVES_ON_ZH.test(t);
+export const saysLittleZh = (t: string): boolean => (t.match(/[\u4E00-\u9FFF]/g) ?? []).length <= 8 && !/[A-Za-z]{3,}/.test(t) && !MOVES_ON_ZH.test(t) && !ASKS_ZH.test(t);
+/** Words of a question, asked with no question mark as chat often is ("妳覺得我該怎麼辦", "你呢"). */
+const ASKS_ZH = /怎麼|怎么|什麼|什么|為什麼|为什么|嗎|吗|哪|幾|几|誰|谁|(?:你|妳|您)呢|覺得|觉得|要不要|該不該|该不该/;

@@ -926,7 +926,8 @@ function mainTopics(a: Analysis, s: DialogueState, occasion: Occasion | undefine
   if ((a.refersBack || a.topic === "remember") && s.name && a.said.includes(s.name) && !a.asks.length) return ["name_known", "remember"];
   if (a.refersBack || a.topic === "remember") return ["remember"];
   if (a.topic === "yes" || a.topic === "no" || a.topic === "maybe") return [a.topic, "ok"];
-  if (goodbye(a)) return ["goodbye"];
+  // ("晚安" is a good night: its bedtime words before its goodbye)
+  if (goodbye(a)) return a.locale === "zh" && a.topic === "sleep" && /晚安|睡/.test(a.said) ? ["sleep", "goodbye"] : ["goodbye"];
   if (a.topic === "long") return ["long", "other"];
   if (a.topic !== "none") return [a.topic, a.question ? "question" : "other"];
   if (a.long) return ["long", "other"];
@@ -1347,7 +1348,7 @@ function inHurtsShadeCjk(state: DialogueState, a: Analysis, said: string): Analy
   const sigh = a.locale === "zh" && a.act === "bad_news" && !namesHurt("zh", said);
   if (state.moods.at(-1) !== "bad" || a.question || a.leaving || a.long || (a.act !== "small_talk" && !sigh)) return a;
   // (a short Chinese line heard as a topic it barely says, "不知道", "還好吧", "無言", is as little)
-  const little = a.locale === "zh" && saysLittleZh(said) && !["greeting", "laugh", "joke", "thanks", "goodbye", "sleep", "sorry", "compliment", "love", "miss_you"].includes(a.topic);
+  const little = a.locale === "zh" && saysLittleZh(said) && (["yes", "no", "maybe", "other", "confused", "bored"].includes(a.topic) || DISTRESS.includes(a.topic as Topic));
   if ((a.topic !== "none" && a.topic !== "ok" && !little) || [...said.trim()].length > 24 || LIGHTENS_CJK.test(said) || GLAD[a.locale]?.test(said)) return a;
   if (a.name || a.job || a.like || a.told.pets.length || a.told.theirName || a.told.people.length || a.asks.length) return a;
   const hurt = state.last && DISTRESS.includes(state.last) ? state.last : "none";
@@ -1871,7 +1872,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     // asked about things of its own world, the line that names them answers
     const l = (occasion && (fitting(c, occasion, locale, parts) ?? c.line(occasion) ?? c.line(occasion, { fresh: false }) ?? c.leastRecent(occasion))) || (a.act === "ask_self" && c.focused(topics)) || c.first(...topics);
     main = l.key.split(":")[0] as Topic;
-    parts.push(l.text);
+    // (a Chinese good night is said back where its bedtime line does not: "晚安。睡吧。雨聲會陪你到天亮。")
+    parts.push(main === "sleep" && !occasion && locale === "zh" && /晚安/.test(lastUser) && !/晚安/.test(l.text) ? `晚安。${l.text}` : l.text);
     keys.push(l.key);
   }
   // a job told with the name ("I'm Priya, I work as a nurse") is heard too: the name's first sentence, then the job's line

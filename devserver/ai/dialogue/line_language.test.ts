@@ -51,6 +51,8 @@ test.each([
   [["我刚下班", "今日は図書館に行った"], "zh-Hant", "zh-Hans"],
   [["我住在台北", "好"], "zh-Hans", "zh-Hans"],
   [["我要去台南玩了", "emo了"], "zh-Hans", "zh-Hans"],
+  // nor does the hello "喂", which both write alike
+  [["喂，你好"], "zh-Hant", "zh-Hant"],
 ] as const)("%j (no line telling: %s) is answered in %s", (lines, fallback, script) => {
   expect(chineseScriptOfTalk(lines, fallback)).toBe(script);
 });

@@ -10,10 +10,11 @@ const toTraditional = Converter({ from: "cn", to: "tw" });
 /** Chinese words Japanese does not write: a kanji-only line with one is Chinese, without one it may be Japanese. */
 const CHINESE_ONLY = /[你妳您我他她們们的是嗎吗呢這这說说麼么沒没個个很嗯啊吧囉啰喔啦嗨欸哦呀]/;
 /** Han written in simplified script: some that traditional script writes otherwise ("终于", "这"), and none of traditional's own. */
-/** (台 and 臺 are both traditional script: the converter's 臺 marks no simplified line, "住在台南") */
-const simplified = (t: string): boolean => toTraditional(t).replaceAll("臺", "台") !== t.replaceAll("臺", "台") && inScript("zh-Hans", t) === t;
+/** (台 and 臺 are both traditional script: the converter's 臺 marks no simplified line, "住在台南"; nor its 餵 for the hello "喂") */
+const alike = (t: string): string => t.replaceAll("臺", "台").replaceAll("餵", "喂");
+const simplified = (t: string): boolean => alike(toTraditional(t)) !== alike(t) && inScript("zh-Hans", t) === t;
 /** Han written in traditional script: some that simplified script writes otherwise ("這", "說"), and none of simplified's own. */
-const traditional = (t: string): boolean => inScript("zh-Hans", t) !== t && toTraditional(t).replaceAll("臺", "台") === t.replaceAll("臺", "台");
+const traditional = (t: string): boolean => inScript("zh-Hans", t) !== t && alike(toTraditional(t)) === alike(t);
 
 /**
  * A chat word said in any language's talk ("bye", "ok", "lol", "see ya", "haha"): a line of one or two of them
