@@ -82,6 +82,10 @@ test.each([
   ["你好，我第一次來", { topic: "greeting", act: "small_talk" }, 1008],
   ["hi, first time here", { topic: "greeting", act: "small_talk" }, 1001],
   ["it was my first time skiing and I loved it", { act: "good_news" }, 1001],
+  // tired said softly is tired still
+  ["我今天有点累", { topic: "tired", act: "bad_news" }, 1008],
+  ["今天有點累", { topic: "tired" }, 1008],
+  ["上班上到累了", { topic: "tired" }, 1008],
 ] as const)("%s is heard as %o", async (text, heard, id?: number) => {
   expect(await analyse(SCRIPTS.get(id ?? 1035)!, text)).toMatchObject(heard);
 });

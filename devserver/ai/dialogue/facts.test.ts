@@ -442,6 +442,11 @@ describe("a line's facts", () => {
     ["en", "my sister maya just got engaged!! so happy for her", { people: [{ rel: "sister", name: "Maya" }] }],
     ["en", "my dog max just ate my sock", { pets: [{ kind: "dog", name: "Max" }] }],
     ["en", "my mum tonight is cooking", {}],
+    // a name the lexicon knows only as a bare noun, said as one's own ("im leo"); a place or state is none
+    ["en", "im leo, i freelance as a photographer", { name: "Leo", job: "a photographer" }],
+    ["en", "hi im dawn", { name: "Dawn" }],
+    ["en", "im home", {}],
+    ["en", "i'm back, i work late", {}],
     ["en", "my sister home is far", {}],
     ["en", "my brother really is annoying", {}],
     // a city before the workplace is where they live

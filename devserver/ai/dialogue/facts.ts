@@ -4,7 +4,7 @@
 // the only words kept as the user wrote them; jobs and likings are kept by the entries of fact_words.ts.
 import type { Locale } from "./classifier";
 import { freeThingEn } from "./liked_en";
-import { JOBS, PETS, RELATIONS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn, isFirstNameEn, isNounEn, isPlaceEn, isWordEn, sameRel } from "./fact_words";
+import { JOBS, PETS, RELATIONS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn, isFirstNameEn, isNameNounEn, isNounEn, isPlaceEn, isWordEn, sameRel } from "./fact_words";
 import { freshState, type DialogueState } from "./memory";
 
 export interface Told {
@@ -177,7 +177,7 @@ function lowerName(text: string, ctx: Context): string | undefined {
   // (after another question, "it's pho" answers it; "it's pho, my fave food" says what a thing is)
   const its = /^(?:\S+\s+)*?(?:it's|it’s|its|it is)\s/i.test(m![0]);
   const answers = its && (ctx.askedOther || !new RegExp(`${escaped(word)}(?:\\s*(?:lol|btw|here|haha+|hehe+|[~!.]+|:\\)|[\\p{Extended_Pictographic}\\uFE0F]))*$`, "iu").test(line));
-  if (!isFirstNameEn(word) && !((ctx.askedName || (!ctx.name && !answers)) && unknownWordEn(word))) return undefined;
+  if (!isFirstNameEn(word) && !((ctx.askedName || (!ctx.name && !answers)) && (unknownWordEn(word) || (!its && isNameNounEn(word))))) return undefined;
   return nameOk(word, ctx);
 }
 

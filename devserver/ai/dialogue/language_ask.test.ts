@@ -58,6 +58,9 @@ test.each([
   ["ja", "やっぱり日本語でもいいですか？", false],
   ["zh", "那我們可以說中文嗎？", false],
   ["ja", "日本語でもいい？今日は何してた？", true],
+  ["en", "ok back to english, how are you?", true],
+  ["ja", "日本語でいい？元気？", true],
+  ["en", "can we switch to english please?", false],
   ["zh", "我們可以說中文嗎？你今天做了什麼？", true],
 ] as const)("%s: %s asks more beside the language: %s", (locale, text, more) => {
   expect(asksToSpeak(locale, text)?.more).toBe(more);

@@ -36,7 +36,10 @@ export function asksToSpeak(locale: Locale, text: string): { language: Named; mo
   // (the small words the asking is said with are no more: "ちょっと日本語で話してもいい？", "那我們可以說中文嗎")
   const around = AROUND[locale];
   const rest = `${text.slice(0, m.index).replace(around.before, "")} ${text.slice(m.index + m[0].length).replace(around.after, "")}`.replace(/[\s\p{P}\p{S}]+/gu, " ").trim();
-  const more = locale === "en" ? rest.split(" ").filter((w) => !/^(?:hi|hey|ok|so|now|actually|please|then|um|well|can|i|we|you|do|is|it)$/i.test(w)).length >= 3 : [...rest.replace(/[\sA-Za-z]/g, "")].length >= 6;
+  const words = locale === "en" ? rest.split(" ").filter((w) => !/^(?:hi|hey|ok|so|now|actually|please|then|um|well|can|i|we|you|do|is|it)$/i.test(w)).length : [...rest.replace(/[\sA-Za-z]/g, "")].length;
+  // (a question of its own beside it is more, however short: "ok back to english, how are you?", "日本語でいい？元気？")
+  const asks = locale === "en" ? /\b(?:how|what|where|why|who|when|which)\b/i.test(rest) : /[^\s？?！!。、，,][？?]/.test(text.slice(m.index + m[0].length).replace(around.after, ""));
+  const more = words >= (locale === "en" ? 3 : 6) || (asks && words >= (locale === "en" ? 1 : 2));
   return { language, more };
 }
 
