@@ -29,6 +29,13 @@ const BACK: Record<Locale, RegExp> = {
   zh: /那(?!你|我|麼|么|就|也|還|还|時|时|天|樣|样)|這(?!樣|样|麼|么|裡|里)|这(?!样|么|里)|它|牠|他|她/,
 };
 
+/** A question with no subject at all, of the thing just told ("聽起來不錯，講什麼的？", "何の話？"): it can only be of that. */
+const BARE_OF_IT: Record<Locale, RegExp> = {
+  en: /^(?:what(?:'s| is) it about|about what|what about)\s*[?]*$/i,
+  ja: /^(?:何|なん|どんな)の(?:話|本|曲|歌)/,
+  zh: /^(?:講|讲|寫|写|說|说|在講|在讲|在說|在说)(?:的)?(?:是)?(?:什麼|什么|啥)|^(?:關於|关于)(?:什麼|什么|啥)/,
+};
+
 /** The user's own things: "what's my cat's name?" asks a recall, not after the character's line. */
 const MINE: Record<Locale, RegExp> = {
   en: /\b(?:my|mine|i|i'm|me|we|our)\b/i,
@@ -71,7 +78,8 @@ export function askOfThing(locale: Locale, question: string, sharesWord: boolean
   if (!BACK[locale].test(q) && YOUR[locale].test(q)) return undefined;
   // a long line is news or a story of the user's, not a question after a thing
   if (locale === "en" ? q.split(/\s+/).length > 12 : q.length > 24) return undefined;
-  if (!BACK[locale].test(q) && !sharesWord) return undefined;
+  const bare = BARE_OF_IT[locale].test(q.split(/[，,、]\s*/).at(-1) ?? "");
+  if (!BACK[locale].test(q) && !sharesWord && !bare) return undefined;
   return ASKS.find(([, forms]) => forms[locale].test(q))?.[0];
 }
 

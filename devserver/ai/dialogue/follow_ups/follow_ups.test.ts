@@ -196,6 +196,9 @@ describe("a question after a thing the character just named gets that thing's de
     [1008, "你有養貓嗎？", "我很想養一隻貓，可是怕牠抓壞書。", "那隻貓叫什麼？", /墨水/, /沒有養貓/],
     [1008, "你有养猫吗？", "我很想养一只猫，可是怕它抓坏书。", "那只猫叫什么", /墨水/, /没有养猫|沒有養貓/],
     [1008, "有推薦的書嗎？", "推薦你一本散文集，適合雨天一個人讀。", "那本書在講什麼？", /雨天小記/, /不知道/],
+    // (a question of no subject at all can only be of the thing just told)
+    [1008, "有推薦的書嗎？", "推薦你一本散文集，適合雨天一個人讀。", "聽起來不錯，講什麼的", /雨天小記/, /換個說法/],
+    [1008, "有推荐的书吗？", "推荐你一本散文集，适合雨天一个人读。", "写什么的？", /雨天小记/, /换个说法/],
   ];
   test.each(rows)("%i: %s / %s → %s", async (id, before, line, ask, want, not) => {
     const [reply] = await askAfter(id, before, line, [ask]);
