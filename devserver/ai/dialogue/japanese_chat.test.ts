@@ -316,3 +316,16 @@ describe("'おつかれー' opening a talk is a hello, no weariness to care for"
     expect(replies[0]).not.toMatch(/ゆっくりでいいよ|休んで|眠って|くたびれ/);
   });
 });
+
+describe("weariness and a new start's nerves, as people chat them in Japanese", () => {
+  test.each([
+    [1037, "眠すぎる…", /くたくた|寝|休|眠/, /メモしておきます/],
+    [1009, "ねむすぎ", /眠|寝|休|くたびれ/, /記録しておく/],
+    [1037, "明日から新しい仕事なんだ、ちょっと緊張する", /応援|がんば|大丈夫/, /つらかった|大変な一日|乗り越え/],
+    [1009, "来週から新しいバイト始まるんだ、ドキドキ", /応援|がんば|大丈夫/, /大変な一日|持ちこたえ/],
+  ] as [number, string, RegExp, RegExp][])("%i: %s", async (id, line, want, not) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, ["こんばんは", line]);
+    expect(replies[1]).toMatch(want);
+    expect(replies[1]).not.toMatch(not);
+  });
+});

@@ -340,7 +340,8 @@ const TRIAL_AHEAD_JA = /(?:明日|あした|明後日|あさって|来週|今度
 export const worriesAheadJa = (t: string): boolean => TRIAL_AHEAD_JA.test(t) && /やば|ヤバ|どうしよ|無理|むり|詰ん|終わった|自信(?:が)?ない|不安|緊張|怖/.test(t) && !GLAD_JA.test(t);
 /** Nerves beside eagerness of a thing ahead ("ちょっと不安だけど楽しみ", "楽しみだけど緊張する"): luck wished, no care. */
 const NERVOUS_BUT_EAGER_JA = /(?:不安|緊張|こわい|怖い|心配|ドキドキ|どきどき)[^。？?]{0,6}(?:けど|けれど|でも|だけど|し)[、,]?\s*[^。？?]{0,8}(?:楽しみ|たのしみ|ワクワク|わくわく|頑張る|がんばる|頑張ろう|がんばろう|頑張りたい|がんばりたい)|(?:楽しみ|たのしみ|ワクワク|わくわく)[^。？?]{0,6}(?:けど|けれど|でも|だけど|半分)[、,]?\s*[^。？?]{0,8}(?:不安|緊張|こわい|怖い|心配|ドキドキ)/;
-export const nervousButEagerJa = (t: string): boolean => NERVOUS_BUT_EAGER_JA.test(t) && !/[？?]\s*$/.test(t) && !BAD_THING_JA.test(t.replace(/不安|心配|緊張|こわい|怖い/g, ""));
+// (and a new start ahead with only nerves about it: "明日から新しい仕事なんだ、ちょっと緊張する")
+export const nervousButEagerJa = (t: string): boolean => (NERVOUS_BUT_EAGER_JA.test(t) || (NEW_START_JA.test(t) && /緊張|ドキドキ|どきどき|そわそわ|ソワソワ/.test(t) && !/怖|こわ|不安|泣|眠れ|無理|むり|やだ|嫌|どうしよ|やば|ヤバ|詰ん/.test(t))) && !/[？?]\s*$/.test(t) && !BAD_THING_JA.test(t.replace(/不安|心配|緊張|こわい|怖い/g, ""));
 /** A new start ahead told ("来週から新しい会社で働くんだ", "春から社会人になります"): a glad thing to look forward to. */
 const NEW_START_JA = /(?:来週|来月|明日|あした|明後日|あさって|今度|春|夏|秋|冬|来年|\d{1,2}月|月曜)から[^。？?]{0,14}(?:働く|働きます|勤める|通う|通います|始まる|始まります|始める|始めます|入社|社会人|新しい|新生活|一人暮らし|転職)/;
 export const newStartJa = (t: string): boolean => NEW_START_JA.test(t) && !/[？?]\s*$/.test(t) && !HURT_JA.test(t) && !BAD_THING_JA.test(t.replace(/ない(?=[^。]*から)/g, ""));
