@@ -435,6 +435,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     act = "bad_news";
     topic = partHeard.topic;
   }
+  // asked whether it is real ("are you a real cat", "r u a bot", "are you human"), it says who it is
+  if (locale === "en" && ARE_YOU_REAL_EN.test(t)) {
+    act = "ask_self";
+    topic = "who_are_you";
+  }
   // a Japanese question often ends on a bare "の" ("どうやって作るの"): asked, as the reading heard it
   const question = isQuestion(locale, t) || (locale === "ja" && act === "ask_self" && /の[。…ー〜]*$/.test(t));
   // "你在海上嗎？" asks where the character is, no "are you there?"
@@ -508,6 +513,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const told = locale === "ja" && heardTold.likes.length && namesItsThing(script, t) && /の[^、。！？!?]{0,10}?(?:好き|すき|スキ)/.test(t) ? { ...heardTold, likes: [] } : heardTold;
   // a dislike told ("i hate coffee honestly", "the dentist, ugh", "我超愛貓，但是很怕蜘蛛") is a taste, no hurt and no insult, unless a hurt is named
   if ((act === "bad_news" || act === "insult") && told.dislikes.length && !question && !namesHurt(locale, t) && !(topic !== "none" && DISTRESS.includes(topic) && topic !== "angry")) {
+    act = "small_talk";
+    if (topic !== "none" && DISTRESS.includes(topic)) topic = "none";
+  }
+  // (nor a liking or a pastime told, "i actually paint too, watercolors mostly", whatever hurt its words look like)
+  if (locale === "en" && act === "bad_news" && told.likes.length && !told.dislikes.length && !question && !namesHurt(locale, t)) {
     act = "small_talk";
     if (topic !== "none" && DISTRESS.includes(topic)) topic = "none";
   }
@@ -612,6 +622,7 @@ async function passingLaugh(t: string, topic: Topic | "none"): Promise<Topic | "
 }
 
 /** What to call the character, asked ("what should i call you?", "what do your friends call you"). */
+const ARE_YOU_REAL_EN = /^(?:(?:wait|so|lol|hey|hi|um+|ok(?:ay)?|but|and|honestly|seriously)[,.!\s]+)*(?:are|r) (?:you|u|ya) (?:really |actually |even |like )?(?:a |an )?(?:real\b|bot\b|robot\b|ai\b|a\.i\.|human\b|person\b|program\b|chatbot\b|fake\b|alive\b)/i;
 const CALL_YOU_EN = /\bwhat (?:should|shall|can|do|would) i call (?:you|u)\b|\bwhat do (?:people|folks|they|others|your friends) call (?:you|u)\b/i;
 
 /** A pet, as English names one. */
@@ -713,7 +724,7 @@ function fill(line: string, s: DialogueState): string {
 
 function usable(line: string, s: DialogueState): boolean {
   // a job they no longer do is no "{job}" of a line that says they do it
-  return (!line.includes("{name}") || !!s.name) && (!line.includes("{job}") || (!!s.job && !s.work && fitsJob(line, s.job))) && (!line.includes("{like}") || s.likes.length > 0);
+  return (!line.includes("{name}") || !!s.name) && (!line.includes("{job}") || (!!s.job && !s.work && fitsJob(line, s.job))) && (!line.includes("{like}") || (s.likes.length > 0 && !(/ing$/.test(s.likes.at(-1)!) && /\bsome\b|something to match/.test(line))));
 }
 
 function sentences(text: string): number {

@@ -223,3 +223,15 @@ describe("the user's own day told", () => {
     expect(says(replies[1], script.replies.its_day ?? []), replies[1]).toBe(true);
   });
 });
+
+describe("asked whether it is real", () => {
+  test.each([
+    [by(1006), "are you a real cat"],
+    [by(1005), "r u a bot"],
+    [MARIN, "are you human?"],
+    [KAI, "wait are you an ai"],
+  ])("%#: it says who it is", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(says(replies[1], script.replies.who_are_you), replies[1]).toBe(true);
+  });
+});

@@ -3,7 +3,7 @@
 // they like and dislike. A pet's or a sister's name is never taken for the user's. Names and places are
 // the only words kept as the user wrote them; jobs and likings are kept by the entries of fact_words.ts.
 import type { Locale } from "./classifier";
-import { freeThingEn } from "./liked_en";
+import { freeThingEn, gerundOf } from "./liked_en";
 import { JOBS, PETS, RELATIONS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn, isFirstNameEn, isNameNounEn, isNounEn, isPlaceEn, isWordEn, sameRel } from "./fact_words";
 import { freshState, type DialogueState } from "./memory";
 
@@ -387,6 +387,13 @@ function englishLikes(text: string, t: Told): void {
   const adverb = "(?:really |just |also |absolutely |kind of |kinda |totally |honestly |genuinely |seriously |so |literally )?";
   read(new RegExp(`(?:\\bi|\\band|\\bbut)\\s+${adverb}(?:hate|can'?t stand|cannot stand|(?:don'?t|do not|didn'?t) (?:really |actually |much |even )?(?:like|enjoy)|dislike|detest|loathe)\\b|\\bi(?:'m|’m| am|m)\\s+not\\s+(?:really |that |very |too |super |so )?(?:a (?:big |huge )?fan of|into|keen on)\\b|\\bnot a fan of\\b`, "gi"), t.dislikes);
   read(new RegExp(`(?:\\bi|\\band|\\bbut)\\s+${adverb}(?:like|love|adore|enjoy)\\b|\\bi(?:'m|’m| am)\\s+${adverb}(?:into|obsessed with|a (?:big |huge )?fan of|crazy about|addicted to|hooked on|mad about)\\b|(?:^|[.!,]\\s*)(?:big |huge )?fan of\\b|\\bmy favou?rite (?:thing|food|drink|hobby|[a-z]+) is\\b|\\bi\\s+(?:also\\s+)?play(?:ed)?\\s+(?=(?:a (?:bit|little) of |some )?(?:the )?(?:piano|guitar|violin|drums?)\\b)`, "gi"), t.likes);
+  // a pastime of their own told ("i paint too", "i actually knit, badly") is a liking of it
+  const pastime = /\bi\s+(?:also\s+|actually\s+|really\s+|still\s+|sometimes\s+|mostly\s+)*(paint|draw|sketch|knit|sew|crochet|sing|bake|dance|garden|skate|surf|climb|boulder|swim|hike|cycle|journal|write poems|write songs|write stories|do pottery|do yoga)\b(?=\s+(?:too|as well|myself|a lot|sometimes|a bit|a little|for fun|on (?:the )?weekends|mostly|badly|every \w+)\b|\s*[,.!]|\s*$)/i.exec(text);
+  if (pastime && !/[?]/.test(text)) {
+    const [verb, ...rest] = pastime[1]!.toLowerCase().split(" ");
+    const liked = [gerundOf(verb!), ...rest].join(" ");
+    if (!t.likes.includes(liked)) t.likes.push(liked);
+  }
 }
 
 function english(text: string, ctx: Context): Told {

@@ -11,6 +11,11 @@ test.each([
   ["i like to read", ["reading"], []],
   ["i love old westerns lol", ["old westerns"], []],
   ["i hate mondays", [], ["mondays"]],
+  // a pastime of their own told is a liking of it
+  ["i actually paint too, watercolors mostly", ["painting"], []],
+  ["i knit as well lol", ["knitting"], []],
+  ["i swim every morning", ["swimming"], []],
+  ["do you paint?", [], []],
   // people, the character and "it" are no things liked
   ["i love my sister", [], []],
   ["i love it here", [], []],
@@ -32,4 +37,18 @@ test.each([
   for (const x of liked) expect(state.likes).toContain(x);
   for (const x of liked) expect(replies.at(-1), replies.at(-1)).toContain(x);
   expect(replies.at(-1)).not.toMatch(/haven't told me/);
+});
+
+test.each([
+  [1061, "i actually paint too, watercolors mostly"],
+  [1004, "i knit as well lol"],
+  [1001, "i sing badly haha"],
+])("%s: a pastime told (%s) is kept, with no care and no thing brought", async (id, line) => {
+  const script = SCRIPTS.get(id)!;
+  const { replies, state } = await converse(script, ["hi", line]);
+  const care = [...script.replies.bad_day, ...script.replies.stressed, ...script.replies.sad];
+  expect(care.some((l) => replies[1].includes(l)), replies[1]).toBe(false);
+  expect(replies[1]).not.toMatch(/\bbring some|draw some|something to match/);
+  expect(state.likes.at(-1)).toMatch(/ing$/);
+  expect(state.moods.at(-1)).not.toBe("bad");
 });

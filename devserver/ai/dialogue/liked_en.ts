@@ -10,8 +10,8 @@ const NOT_A_THING = new Set(
 /** Words that are no thing at the end of a phrase ("i like cooking stuff" keeps "cooking"). */
 const TRAILING = /\s+(?:stuff|things?|and stuff|etc|too|also|a lot|so much|very much)$/i;
 
-/** The gerund of a verb after "to" ("i like to read" keeps "reading"). */
-function gerund(verb: string): string {
+/** The gerund of a verb ("i like to read" keeps "reading", "i paint too" "painting"). */
+export function gerundOf(verb: string): string {
   if (/ie$/.test(verb)) return `${verb.slice(0, -2)}ying`;
   if (/[^aeiou]e$/.test(verb) && verb !== "be") return `${verb.slice(0, -1)}ing`;
   if (/^[^aeiou]*[aeiou][bdgmnprt]$/.test(verb)) return `${verb}${verb.at(-1)}ing`;
@@ -24,7 +24,7 @@ export function freeThingEn(clause: string): string | undefined {
   // ("the smell of rain" keeps its "the")
   if (!/ of /.test(p)) p = p.replace(/^the\s+/, "");
   const to = /^to\s+([a-z]{2,12})(\s+[a-z]{2,12})?$/.exec(p);
-  if (to) p = `${gerund(to[1]!)}${to[2] ?? ""}`;
+  if (to) p = `${gerundOf(to[1]!)}${to[2] ?? ""}`;
   const words = p.split(/\s+/).filter(Boolean);
   if (!words.length || words.length > 3 || p.length > 30 || !/^[a-z][a-z' -]*[a-z]$/.test(p)) return undefined;
   if (NOT_A_THING.has(words[0]!) || words.some((w) => /^(?:you|your|u|ur|me|him|her|them|us)$/.test(w))) return undefined;
