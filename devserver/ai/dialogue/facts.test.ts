@@ -435,6 +435,13 @@ describe("a line's facts", () => {
     // a pet's name in katakana straight after は; a word of what it is is none
     ["ja", "うちの猫はモモ、3歳", { pets: [{ kind: "cat", name: "モモ", age: 3 }] }],
     ["ja", "うちの犬はコタロウです", { pets: [{ kind: "dog", name: "コタロウ" }] }],
+    // a name after "猫の" before its age, or written as a name; its things are none
+    ["ja", "猫のルナは7歳です", { pets: [{ kind: "cat", name: "ルナ", age: 7 }] }],
+    ["ja", "うちの犬のたろうは3歳", { pets: [{ kind: "dog", name: "たろう", age: 3 }] }],
+    ["ja", "猫のたまちゃんがかわいい", { pets: [{ kind: "cat", name: "たま" }] }],
+    ["ja", "猫の毛が抜ける", { pets: [{ kind: "cat" }] }],
+    ["ja", "猫のえさを買った", { pets: [{ kind: "cat" }] }],
+    ["ja", "猫のトイレを掃除した", { pets: [{ kind: "cat" }] }],
     // a place with its town in lower case, and the words after it no part of it
     ["en", "i'm from a small town in ohio but i live in chicago now", { home: "a small town in Ohio", lives: "Chicago" }],
     ["en", "im from a small town in texas lol", { home: "a small town in Texas" }],

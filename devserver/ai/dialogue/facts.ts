@@ -484,6 +484,9 @@ const JA_SELF = "私|わたし|僕|ぼく|俺|おれ|あたし|うち";
 /** A short line of "I" and a name in hiragana ("僕はたくみです", "ちなみに私はゆいだよ"); a word of how one is ("私はげんきです") is none. */
 const SELF_KANA_NAME_JA = new RegExp(`^(?:ちなみに|えっと|あ|あの|実は)?[、,\\s]*(?:${JA_SELF})(?:は|、)(?!(?:そう|ふつう|げんき|へいき|むり|べつ|おなか|ぼっち)(?:です|だよ|だ))([ぁ-ゖ]{2,4})(?:です|だよ|でーす|っす|だ)(?:よ|ね)?[。！!〜~ー]*$`);
 
+/** A pet's things written in katakana, no pet's name ("猫のトイレ", "犬のケージ"). */
+const PET_THINGS_JA = /^(?:トイレ|ケージ|フード|エサ|ベッド|ブラシ|シャンプー|カリカリ|チュール|キャリー|ワクチン|リード|ハーネス|オモチャ|ゴハン|カット|トリミング|えさ|ごはん|おやつ|おもちゃ|しっぽ|けが|びょうき|こと|ため|ほう|せい|かお|はな|みみ|あし|め)$/;
+
 /** A katakana word that is a thing of the fact words (a liking, a job, a pet), no name: "コーヒーです". */
 function isThingJa(word: string): boolean {
   return [...THINGS_LIKED, ...JOBS, ...PETS].some((x) => x.forms.ja === word || (x.seen.ja?.exec(word)?.[0].length ?? 0) >= word.length - 1);
@@ -528,7 +531,8 @@ function japanese(text: string, ctx: Context): Told {
   const rel = new RegExp(`(${REL_WORDS_JA})(?:が|は|の|も|に)`).exec(text);
   const named = new RegExp(`(?:名前は|名前が|名前、|あだ名は|あだ名が|ニックネームは)\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
   // ("うちの猫はモモ、3歳": a katakana name straight after は, as a pet's is written; "猫はオスです" names none)
-  const petNamed = new RegExp(`(${PET_WORDS_JA})(?:の名前は|の名前が|の|、|は(?=[^、。！？]{1,8}(?:っていう|という|って言う|って名前))|は(?=(?!オス|メス)[ァ-ヶー]{1,8}(?:ちゃん|くん)?(?:[、。！!,\\s]|です|だよ|$)))\\s*${JA_SOFT_NAME}${JA_END}|${JA_SOFT_NAME}(?:っていう|という|って)(${PET_WORDS_JA})`).exec(text);
+  // ("猫のルナは7歳です": a name before the age told of it)
+  const petNamed = new RegExp(`(${PET_WORDS_JA})(?:の名前は|の名前が|の|、|は(?=[^、。！？]{1,8}(?:っていう|という|って言う|って名前))|は(?=(?!オス|メス)[ァ-ヶー]{1,8}(?:ちゃん|くん)?(?:[、。！!,\\s]|です|だよ|$)))\\s*${JA_SOFT_NAME}(?:${JA_END}|(?=(?:ちゃん|くん)?(?:は|が|も)[^、。！？]{0,8}(?:歳|才)))|${JA_SOFT_NAME}(?:っていう|という|って)(${PET_WORDS_JA})`).exec(text);
   // a pet told of before a "名前は…" with no person between is the one named ("猫が死んじゃった。名前はクロだった")
   const petBefore = !pet && !petNamed && named ? new RegExp(`(${PET_WORDS_JA})(?:が|は|も|の|、|で|です|なの)`).exec(text.slice(0, named.index)) : null;
   if (petBefore && !new RegExp(`(?:${REL_WORDS_JA})(?:が|は|の|も|に)`).test(text.slice(petBefore.index, named!.index))) {
@@ -538,7 +542,9 @@ function japanese(text: string, ctx: Context): Told {
     const kind = entryIn(PETS, "ja", word ?? "")?.forms.en ?? "cat";
     // or its names after a comma: "猫を二匹飼ってるの、モモとソラ"
     const listed = pet && !petNamed && !named ? /^[^、。！？]{0,12}?[、,]\s*([ァ-ヶー]{1,8})(?=と[ァ-ヶー]|[。！!]?$|(?:ちゃん|くん)?(?:です|だよ|って))/.exec(text.slice(pet.index + pet[0].length)) : null;
-    const pname = petNamed ? (petNamed[2] ?? petNamed[3]) : named && pet && named.index > pet.index ? named[1] : listed?.[1];
+    // (a word after "猫の" may be its thing, no name: "猫の毛", "猫のえさ", "猫のトイレ"; with its ちゃん or its age it is a name)
+    const ofIt = petNamed?.[2] && new RegExp(`^(?:${PET_WORDS_JA})の`).test(petNamed[0]) && (/^[一-\u9FAF々]+$/.test(petNamed[2]) || PET_THINGS_JA.test(petNamed[2])) && !/^(?:ちゃん|くん)|^(?:は|が|も)[^、。！？]{0,8}(?:歳|才)/.test(text.slice(petNamed.index + petNamed[0].length));
+    const pname = petNamed && !ofIt ? (petNamed[2] ?? petNamed[3]) : named && pet && named.index > pet.index ? named[1] : listed?.[1];
     // a hiragana name runs into the particle after it ("こむぎがね、"): the particle is no part of it
     t.pets.push({ kind, name: jaNameOk(pname && /^[ぁ-ゖ]{2,}が(?:ね|さ|な)$/.test(pname) ? pname.replace(/が(?:ね|さ|な)$/, "") : pname, {}) });
     // pets named together: "名前はポチとタマ"
