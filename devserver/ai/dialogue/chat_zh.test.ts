@@ -259,3 +259,16 @@ test.each([
   const { replies, state } = await converse(script, ["你好", line]);
   expect(state.spoke, replies[1]).toBe(spoke);
 });
+
+// a home told ("我从成都来的") is no hello, and its word of it says "原来" once
+test.each([
+  [SCRIPTS.get(1009)!, ["你好", "我叫李娜", "我从成都来的"]],
+  [XIAOYU, ["你好", "我叫阿哲", "我來自台中"]],
+  [XIAOYU, ["我老家在四川"]],
+  [KAI, ["嗨", "我是从成都来的，我叫小王"]],
+] as const)("%#: %j", async (script, lines) => {
+  const { replies, state } = await converse(script, [...lines]);
+  const last = replies.at(-1)!;
+  expect(state.spoke, last).not.toBe("greeting");
+  expect((last.match(/原[來来]/g) ?? []).length, last).toBeLessThanOrEqual(1);
+});

@@ -522,8 +522,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     if (topic !== "none" && DISTRESS.includes(topic)) topic = "none";
   }
   // where the user lives or comes from, told ("横浜に住んでるの"), is no question about the character's own place
-  // (and its "是" in Chinese, "我是北京人", says no yes)
-  if (!question && (told.lives || told.home) && topic !== "none" && (ASKED_OF_IT.includes(topic) || topic === "user_day" || (locale === "zh" && topic === "yes"))) topic = "other";
+  // (and its "是" in Chinese, "我是北京人", says no yes, nor its "来", "我从成都来的", a hello)
+  if (!question && (told.lives || told.home) && topic !== "none" && (ASKED_OF_IT.includes(topic) || topic === "user_day" || (locale === "zh" && (topic === "yes" || topic === "greeting")))) topic = "other";
   // a job they had, told ("i used to be a teacher", "之前是做行銷的"), is heard as told, whatever small word its letters look like
   if (!question && told.job && told.work === "past" && (topic === "none" || ["greeting", "yes", "no", "ok", "remember", "music"].includes(topic)) && !DISTRESS.includes(topic as Topic)) topic = "other";
   // a line naming someone or a pet ("my roommate is called dev"), with no hurt in its words, is no bad news
@@ -630,8 +630,10 @@ const PET_EN = /\b(?:cat|cats|kitten|dog|dogs|puppy|pup|hamster|rabbit|bunny|par
 
 /** "I'll remember" said once for two facts: "阿哲，好好聽的名字，我記住了。" then "你住在台中啊，我記住了。" is one sentence. */
 const REMEMBERED_ZH = /[，,]?\s*我(?:都)?(記住|记住)了[。！!～~]*$/;
-function withAck(locale: Locale, last: string[], ack: string): string[] {
+function withAck(locale: Locale, last: string[], said: string): string[] {
   const line = last[0];
+  // ("原来如此。记下来了。" then "原来你来自成都": its "原来" said once)
+  const ack = locale === "zh" && line && /原[來来]/.test(line) ? said.replace(/^原[來来](?=[你妳])/, "") : said;
   if (locale !== "zh" || !line || !REMEMBERED_ZH.test(line) || !REMEMBERED_ZH.test(ack)) return [...last, ack];
   // (no comma after a sentence's own mark: "好可愛的名字！我都記住了。")
   return [`${line.replace(REMEMBERED_ZH, "")}，${ack.replace(REMEMBERED_ZH, (_m, w: string, at: number) => `${/[！!。？?～~]$/.test(ack.slice(0, at)) ? "" : "，"}我都${w}了。`)}`];
