@@ -9,7 +9,7 @@ import { contextOf, factsIn, isFactForm, learn, toldAny, toldIn, type Context, t
 import { ackJobOf, ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
-import { GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, newStartJa, nervousButEagerJa, saysGladJa, saysHurtJa, worriesAheadJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
+import { GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, fondMemoryOf, newStartJa, nervousButEagerJa, saysGladJa, saysHurtJa, worriesAheadJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
 import { followUpOf, furtherOf, namedFollowUp, tableOf, thingFollowUp } from "./follow_ups/index";
 import { echoesLine } from "./follow_ups/echo";
 import { plainSpelling } from "./chat_spelling";
@@ -83,10 +83,12 @@ export interface Analysis {
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
-  en: /^(?:(?:but|and|so|ok(?:ay)?|lol|lmao|haha|hmm+|huh|oh+|wait|really|hold on|cool|nice|wow|whoa|neat|interesting|great|awesome|damn|dang|yeah|yea|ah+|aw+|o+h|sure|fair|omg|ha+|heh)[,.!?]*\s+)*(?:why\b|how come\b|how so\b|how did (?:it|that|this) happen\b|how does (?:that|it|this) work\b|what does (?:that|it|this) mean\b|what do you mean\b|what\s*[?!.]*$|meaning\s*[?]|explain\b|(?:like|such as) what\b|for (?:example|instance)\s*[?!.]*$|(?:give me |got )?an example\s*[?]*$|(?:does|did|do|will|would|can) (?:it|that|this|they|she|he) (?:actually |really |even |still |ever )?(?:work|works|help|run|go|fly|sing|play|do anything)\b|(?:is|was) (?:it|that) (?:actually |really )?(?:true|real|working|any good)\b)/i,
+  en: /^(?:(?:but|and|so|ok(?:ay)?|lol|lmao|haha|hmm+|huh|oh+|wait|really|hold on|cool|nice|wow|whoa|neat|interesting|great|awesome|damn|dang|yeah|yea|ah+|aw+|o+h|sure|fair|omg|ha+|heh)[,.!?]*\s+)*(?:why\b|how come\b|how so\b|how did (?:it|that|this) happen\b|how does (?:that|it|this) work\b|what does (?:that|it|this) mean\b|what do you mean\b|what\s*[?!.]*$|meaning\s*[?]|explain\b|(?:like|such as) what\b|for (?:example|instance)\s*[?!.]*$|(?:give me |got )?an example\s*[?]*$)/i,
   ja: /^(?:(?:でも|それで|え+|へえ+|へー+|ふーん|ほう|まじ|マジ|すご|すごい|なるほど|そうなんだ|そっか)[、,！!？?…〜ー]*)?(?:なんで(?!す)|どうして|なぜ|どういうこと|どういう意味|例えば[？?]*$|たとえば[？?]*$|具体的に)/,
   zh: /^(?:(?:可是|但是|那|哇|喔|哦|噢|是喔|是哦|好酷|真酷|原來如此|原来如此|這樣啊|这样啊)[，,！!？?…～~]*)?(?:為什麼|为什么|為何|为何|怎麼會|怎么会|比如(?:說|说)?(?:呢|咧)?[？?]*$|例如(?:呢)?[？?]*$|舉個例子|举个例子|像是(?:什麼|什么)[？?]*$)/,
 };
+/** A short question of "it" in the character's last line ("does it actually work", "how much is it worth"): more of that line. */
+const OF_IT_EN = /^(?:(?:but|and|so|ok(?:ay)?|lol|lmao|haha|hmm+|huh|oh+|wait|really|cool|nice|wow|whoa|neat|damn|yeah|ah+|omg)[,.!?]*\s+)*(?:(?:does|did|do|will|would|can) (?:it|that|this|they|she|he) (?:actually |really |even |still |ever )?(?:work|works|help|run|go|fly|sing|play|do anything)\b|(?:is|was) (?:it|that) (?:actually |really )?(?:true|real|working|any good)\b|how much (?:is|was|does|did|would) (?:it|that|this|she|he) (?:worth|cost|go for|sell for)\b|what(?:'s| is) (?:it|that) worth\b)/i;
 /** A follow-up said with nothing else: it can only be of the line before. */
 const BARE_FOLLOW_UP: Record<Locale, RegExp> = {
   en: /^(?:(?:ok|okay|hmm+|wait|so|oh|huh|um+)[,.!\s]+)?(?:like what|such as|for (?:example|instance)|what do you mean|meaning|how so|explain)\s*[?!.]*$/i,
@@ -414,7 +416,13 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     topic = "none";
   }
   // a new start ahead told in Japanese ("来週から新しい会社で働くんだ") is a glad thing to look forward to, no talk of its own work
-  const ahead = locale === "ja" && !long && !eager && newStartJa(t);
+  // a fond memory of the user's own childhood ("i used to collect pokemon cards as a kid") is warmly taken, no recall or care
+  const fond = !long && !eager && !worn && (act === "small_talk" || act === "good_news" || act === "bad_news" || act === "ask_self") && fondMemoryOf(locale, t) && !namesHurt(locale, t);
+  if (fond) {
+    act = "small_joy";
+    topic = "none";
+  }
+  const ahead = locale === "ja" && !long && !eager && !fond && newStartJa(t);
   if (ahead) {
     act = "small_joy";
     topic = "none";
@@ -563,7 +571,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   }
   // a follow-up word alone ("例えば？", "like what?", "比如呢？") asks after the line just said, whatever else it is heard as
   if (act === "ask_self" && lastReply && BARE_FOLLOW_UP[locale].test(t)) act = "ask_said";
-  const followUp = act !== "ask_self" && asksAfterIt(locale, t, size, long, topic);
+  const followUp = (act !== "ask_self" || (locale === "en" && !!lastReply && OF_IT_EN.test(t))) && asksAfterIt(locale, t, size, long, topic);
   // asked its advice on the user's own matter in Japanese ("私どうしたらいいと思う？"), its advice is asked: no praise, no talk
   // of its family ("友達と喧嘩しちゃったんだけど…" names no friend of its); a hurt told with it stays the hurt
   const adviceJa = locale === "ja" && !long && asksAdviceJa(t, script.words);
@@ -607,7 +615,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     craft: self ? undefined : craft,
     self,
     worn,
-    joy: eager ? "trial" : ahead ? "ahead" : day === "good" ? "day" : undefined,
+    joy: eager ? "trial" : fond ? "memory" : ahead ? "ahead" : day === "good" ? "day" : undefined,
   };
 }
 
@@ -669,7 +677,7 @@ const CALM_ACTS: readonly Act[] = ["good_news", "insult", "tease", "mishap", "sm
 function asksAfterIt(locale: Locale, t: string, size: number, long: boolean, topic: Topic | "none"): boolean {
   if (long || size > (locale === "en" ? 6 : 16)) return false;
   if (ABOUT_YOU[locale].test(t) && !(WHY_START[locale].test(t) && POINTS_BACK[locale].test(t))) return false;
-  return topic === "why" || FOLLOW_UP[locale].test(t);
+  return topic === "why" || FOLLOW_UP[locale].test(t) || (locale === "en" && OF_IT_EN.test(t));
 }
 /** Words that give a name ("is called", "名前は", "叫"). */
 const NAMING: Record<Locale, RegExp> = { en: /\b(?:called|named|name(?:'s|’s| is))\b/i, ja: /名前|っていう|という/, zh: /叫|名字/ };
@@ -1075,7 +1083,7 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   const plain = plainSpelling(locale, question.trim());
   // (a favourite asked of it, "最喜歡裡面哪一首？", asks after the line as a why does)
   const ofIt = locale === "zh" && !!favouriteOfItZh(plain);
-  const whyForm = WHY[locale].test(plain) || FOLLOW_UP[locale].test(plain) || ofIt;
+  const whyForm = WHY[locale].test(plain) || FOLLOW_UP[locale].test(plain) || (locale === "en" && OF_IT_EN.test(plain)) || ofIt;
   const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !saidIn(lastReply, l));
   // a why naming things the line did not say asks after those ("why does it smell like apples?" after the drift)
   const own = questionWords(locale, question.replace(ASKING_EN, " "));

@@ -166,7 +166,7 @@ const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\
 function lowerName(text: string, ctx: Context): string | undefined {
   const line = text.trim();
   const m =
-    new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya|oh|well|um+|uh+|ok|okay|so${ctx.character ? `|${escaped(ctx.character)}` : ""})\\b[\\s,!.~]*)*(?:i'm|i’m|im|i am|iam|it's|it’s|its|it is|this is|me,?|the name'?s|name'?s)\\s+(${LOWER_NAME})(?=${INTRO_TAIL})`, "iu").exec(line) ??
+    new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya|oh|well|um+|uh+|ok|okay|so|anyway|anyways|also|btw|and|by the way${ctx.character ? `|${escaped(ctx.character)}` : ""})\\b[\\s,!.~]*)*(?:i'm|i’m|im|i am|iam|it's|it’s|its|it is|this is|me,?|the name'?s|name'?s)\\s+(${LOWER_NAME})(?=${INTRO_TAIL})`, "iu").exec(line) ??
     new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya|oh|ok|okay|so${ctx.character ? `|${escaped(ctx.character)}` : ""})\\b[\\s,!.~]*)*(${LOWER_NAME})\\s+(?:here|speaking)(?=${INTRO_TAIL})`, "iu").exec(line) ??
     // a bare name answering "what's your name?"
     (ctx.askedName ? new RegExp(`^(?:(?:it's|it’s|its|i'm|i’m|im|just|oh|um+|uh+)\\s+)?(${LOWER_NAME})(?=${INTRO_TAIL})`, "iu").exec(line) : null);

@@ -81,6 +81,7 @@ const EN: Frames = {
     relief: ["Phew. That turned out better than it started.", "Oh good, it came right in the end.", "Well, that's a relief. The day made it up to you a little."],
     day: ["Oh, I'm glad it was a good one!", "A good day, I love hearing that!", "Oh good, I'm glad the day was kind to you.", "That makes me happy to hear; good days deserve telling."],
     trial: ["Good luck! Deep breath before you go in; you'll do better than you think.", "Oh, a big moment! You've got this. Tell me how it went after?", "I'll be rooting for you. Go in like you already belong there."],
+    memory: ["I love that. The things we loved as kids stay with us somehow.", "I can just picture it. Do you still have a soft spot for it?", "That's a lovely thing to remember. Thank you for telling me."],
   },
 };
 
@@ -113,6 +114,7 @@ const JA: Frames = {
     relief: ["よかった、ほっとしましたね。", "最後はうまくいったんですね。よかったです。"],
     day: ["いい一日だったんですね、よかったです！", "そういう日の話、聞けてうれしいです。"],
     trial: ["がんばってください！深呼吸してから行けば、きっと大丈夫です。", "大事な日ですね。応援してます。終わったら、どうだったか聞かせてください。"],
+    memory: ["すてきな思い出ですね。子どもの頃に好きだったものって、ずっと残りますよね。", "その頃のあなたが目に浮かびます。今でもちょっと好きですか？"],
   },
   mishap: ["あらら…！そういうのって、あとで笑い話になりますよね。", "それは災難でしたね。でも、ちょっといいお話のネタになりました。", "小さな事件ですね。被害が少なかったらいいんですけど。", "ふふ、{thing}にも言い分がありそうですね。"],
 };
@@ -147,6 +149,7 @@ const JA_CASUAL: Frames = {
     relief: ["よかった、ほっとしたね。", "最後はうまくいったんだね。よかった。"],
     day: ["いい一日だったんだね、よかった！", "そういう日の話、聞けてうれしいな。"],
     trial: ["がんばって！深呼吸してから行けば、きっと大丈夫。", "大事な日だね。応援してる。終わったら、どうだったか聞かせて。"],
+    memory: ["いい思い出だね。子どもの頃に好きだったものって、ずっと残るよね。", "その頃の姿が目に浮かぶよ。今でもちょっと好き？"],
   },
   mishap: ["あらら！そういうのって、あとで笑えるやつだよね。", "それは災難だったね。でも、いい話のネタになったじゃん。", "ちっちゃい事件だね。被害が少ないといいけど。", "ふふ、{thing}にも言い分がありそう。"],
 };

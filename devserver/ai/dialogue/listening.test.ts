@@ -480,6 +480,33 @@ describe("English lines as people chat them", () => {
   });
 
   test.each([
+    [MARIN, "i used to collect pokemon cards as a kid lol"],
+    [MARIN, "when i was little i loved dinosaurs"],
+    [HARU, "小さい頃ピアノ習ってた"],
+    [HARU, "子供の頃よく虫取りしてたんだ"],
+  ])("%#: a fond memory of the user's childhood is warmly taken, no recall, no care", async (script, line) => {
+    const { replies, state } = await converse(script, ["hi", line]);
+    const memory = [...FRAMES[script.language].smallJoy!.memory, ...FRAMES.ja.smallJoy!.memory];
+    expect(said(replies[1], memory) || /思い出|picture it|lovely thing to remember/.test(replies[1]), replies[1]).toBe(true);
+    expect(state.moods.at(-1)).not.toBe("bad");
+  });
+
+  test("a hard childhood is no fond memory, nor a job once had", async () => {
+    for (const line of ["growing up we never had money", "i used to be a teacher"]) {
+      const { replies } = await converse(MARIN, ["hi", line]);
+      expect(replies[1]).not.toMatch(/lovely thing to remember|loved as kids|picture it/);
+    }
+  });
+
+  test("a question of what its thing is worth goes on with that thing, and a name after 'anyway' is kept", async () => {
+    const teo = SCRIPTS.get(1062)!;
+    const { replies, state } = await converse(teo, ["hi teo", "whats the rarest one you have", "how much is it worth", "anyway im sam, i work in IT"]);
+    expect(replies[1]).toMatch(/fox/);
+    expect(replies[2]).toMatch(/grandfather|painted|only card/);
+    expect(state.name).toBe("Sam");
+  });
+
+  test.each([
     [SCRIPTS.get(1036)!, "what are you growing right now?", /\bgrow/i],
     [SCRIPTS.get(1050)!, "what are you drawing?", /\bdraw/i],
     [KAI, "what are you playing tonight?", /\bplay/i],

@@ -345,6 +345,12 @@ export const nervousButEagerJa = (t: string): boolean => (NERVOUS_BUT_EAGER_JA.t
 /** A new start ahead told ("来週から新しい会社で働くんだ", "春から社会人になります"): a glad thing to look forward to. */
 const NEW_START_JA = /(?:来週|来月|明日|あした|明後日|あさって|今度|春|夏|秋|冬|来年|\d{1,2}月|月曜)から[^。？?]{0,14}(?:働く|働きます|勤める|通う|通います|始まる|始まります|始める|始めます|入社|社会人|新しい|新生活|一人暮らし|転職)/;
 export const newStartJa = (t: string): boolean => NEW_START_JA.test(t) && !/[？?]\s*$/.test(t) && !HURT_JA.test(t) && !BAD_THING_JA.test(t.replace(/ない(?=[^。]*から)/g, ""));
+/** A fond memory of the user's own childhood told ("i used to collect pokemon cards as a kid", "子供の頃よく虫取りしてた"). */
+const CHILDHOOD: Partial<Record<Locale, RegExp>> = {
+  en: /\b(?:when i was (?:a kid|little|young|younger|small|a child|a teen|a teenager|in school)|as a (?:kid|child|teen|teenager)|growing up|back in (?:school|the day))\b|^(?:(?:lol|haha|omg|oh|so|ok|fun fact|honestly)[,.!\s]+)*i used to (?!be\b|work|live|hate|cry|get (?:bullied|hurt|sick))/i,
+  ja: /(?:子供|子ども|こども|小さい|ちっちゃい|幼い|小学生|中学生|高校生|学生)の?(?:頃|ころ|時|とき)[^。？?]{0,20}(?:好きだった|すきだった|してた|やってた|集めてた|通ってた|遊んでた|ハマってた|はまってた|夢中だった|習ってた|行ってた|見てた|読んでた|飼ってた|描いてた|作ってた)/,
+};
+export const fondMemoryOf = (locale: Locale, t: string): boolean => !!CHILDHOOD[locale]?.test(t) && !/[?？]\s*$/.test(t) && !(locale === "ja" ? HURT_JA.test(t) || SERIOUS_JA.test(t) : /\b(?:died|passed|lost|miss|missed|sad|bullied|hated|scared|alone|lonely|cried|hurt|hit|beat|abuse\w*|poor|sick|hospital|never|didn'?t|couldn'?t|wasn'?t|no money|broke|hard|tough|strict|divorc\w*|moved around|fought)\b/i.test(t));
 /** A small joy of the day: praise, a gift, a find, a thing made or got ("褒められた", "お菓子もらった", "似顔絵描いてもらった"). */
 const SMALL_JOY_JA = /お礼(?:を)?言われ|ありがとう(?:って)?言われ|感謝され|喜ばれ|褒め|ほめられ|(?:もら|貰)(?:った|えた|っちゃった)|(?:して|描いて|作って|祝って|送って|買って)くれた|見つけた|見つかった|買えた|手に入れ|手に入った|届いた|会えた|咲いて|咲いた|当たった|勝った|作れた|上手にでき|うまくでき|できた(?:よ|の|！|!|$)|喜んで(?:くれ|もら)|笑って(?:くれ|もら)/;
 /** A plain doing of the day told ("カフェに行きました", "ラーメン食べた"). */
