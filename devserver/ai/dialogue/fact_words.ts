@@ -300,10 +300,11 @@ export function isNounEn(word: string): boolean {
 /** Words the lexicon tags as bare nouns that are measures and things, no one's name ("cup", "feet"). */
 const NOT_NAME_NOUNS = new Set("cup cups feet foot inch inches miles yard yards king guy hall hill page banks mats newton newtons kelvin tablespoon tablespoons teaspoon teaspoons herb art chin".split(" "));
 
-/** Whether a word is one the lexicon knows only as a proper-seeming noun ("leo", "rose", "max"): said as "im leo", a name. */
+/** Whether a word is one the lexicon knows only as a proper-seeming noun or a month ("leo", "rose", "jun", "june"): said as "im leo", a name. */
 export function isNameNounEn(word: string): boolean {
   const w = word.toLowerCase();
-  return w.length >= 3 && LEXICON[w] === "Noun" && !NOT_NAME_NOUNS.has(w);
+  const tag = LEXICON[w];
+  return w.length >= 3 && (tag === "Noun" || tag === "Month" || (Array.isArray(tag) && tag.includes("Month"))) && !NOT_NAME_NOUNS.has(w);
 }
 
 /** Whether a word is one the English lexicon knows as a word ("fine", "tired", "home"): then it is no name told in lower case. */

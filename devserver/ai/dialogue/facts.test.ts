@@ -452,6 +452,7 @@ describe("a line's facts", () => {
     // a name the lexicon knows only as a bare noun, said as one's own ("im leo"); a place or state is none
     ["en", "im leo, i freelance as a photographer", { name: "Leo", job: "a photographer" }],
     ["en", "hi im dawn", { name: "Dawn" }],
+    ["en", "i'm jun, i'm a student", { name: "Jun", job: "a student" }],
     ["en", "im home", {}],
     ["en", "i'm back, i work late", {}],
     ["en", "my sister home is far", {}],
