@@ -548,7 +548,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (topic === "who_are_you" && !question && (told.theirName || told.pets.length || told.people.some((p) => p.name))) topic = told.pets.length ? "pets" : "other";
   // naming a thing ("what would you name a kitten?") asks its liking, not who it is
   if (topic === "who_are_you" && locale === "en" && /\b(?:name|call) (?:a|an|the|it|him|her|them|one|my|our)\b/i.test(t) && !/\byour name\b/i.test(t)) topic = "its_likes";
-  const leaving = LEAVING[locale].test(t) || LEAVING[locale].test(closingClause(t));
+  const leaving = LEAVING[locale].test(t) || LEAVING[locale].test(closingClause(t)) || (locale === "en" && TO_BED_EN.test(t) && !isQuestion(locale, t) && !namesHurt(locale, t));
   // a line that ends by taking leave is a goodbye, whatever it says first ("thanks nova, talk tomorrow"); a hurt still comes first
   if (leaving && act !== "bad_news" && !(topic !== "none" && DISTRESS.includes(topic)) && !question) act = "goodbye";
   // a fact told with no word of leaving is no goodbye ("i work at a convenience store, night shifts mostly")
@@ -630,6 +630,8 @@ async function passingLaugh(t: string, topic: Topic | "none"): Promise<Topic | "
 }
 
 /** What to call the character, asked ("what should i call you?", "what do your friends call you"). */
+/** Off to bed, told ("i think i'll go to bed", "heading to sleep now"): a goodnight, whatever thanks come with it. */
+const TO_BED_EN = /\bi(?:'ll| will|'m going to|'m gonna| am going to|'m off to|'m heading to|'m gonna go to| should (?:probably )?(?:go|get|head)(?: to)?) (?:go |head |get )?(?:to )?(?:bed|sleep|hit the (?:hay|sack|bed))\b|\b(?:going|off|heading|gonna go|time to go) to (?:bed|sleep)\b/i;
 const ARE_YOU_REAL_EN = /^(?:(?:wait|so|lol|hey|hi|um+|ok(?:ay)?|but|and|honestly|seriously)[,.!\s]+)*(?:are|r) (?:you|u|ya) (?:really |actually |even |like )?(?:a |an )?(?:real\b|bot\b|robot\b|ai\b|a\.i\.|human\b|person\b|program\b|chatbot\b|fake\b|alive\b)/i;
 const CALL_YOU_EN = /\bwhat (?:should|shall|can|do|would) i call (?:you|u)\b|\bwhat do (?:people|folks|they|others|your friends) call (?:you|u)\b/i;
 
@@ -1298,7 +1300,7 @@ function stillGlad(state: DialogueState, a: Analysis, said: string): Analysis {
 }
 
 /** A short English reaction to what the character just said of itself ("that's sad", "aw that's cute", "sounds far"). */
-const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lo+l+|lmf?ao+|ha(?:ha)+h?|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa)[,.!\s]*)*(?:(?:that'?s|that is|thats|that sounds|it sounds|sounds like|that seems|it'?s|sounds|seems|how|so|such|what a)\s+)?(?:(?:so|really|very|kinda|kind of|pretty|actually|a bit|a little|super|quite)\s+)*(?:sad|brave|cute|cool|sweet|lovely|nice|beautiful|amazing|awesome|interesting|funny|wild|crazy|scary|creepy|far|lonely|weird|neat|fun|hard|tough|romantic|magical|peaceful|adorable|wholesome|relaxing|cozy|cosy|fascinating|beautiful|bleak|dark|poetic|chills|goosebumps|incredible|stunning|gorgeous|iconic|so good|no wa+y+|no kidding|for real)\b[\s!.~\p{Extended_Pictographic}\u{FE0F}]*(?:ngl|tbh|lol|haha)?[\s!.~\p{Extended_Pictographic}\u{FE0F}]*$/iu;
+const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lo+l+|lmf?ao+|ha(?:ha)+h?|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa|woah)[,.!\s]*)*(?:(?:that'?s|that is|thats|that sounds|it sounds|sounds like|that seems|it'?s|sounds|seems|how|so|such|what a)\s+)?(?:(?:so|really|very|kinda|kind of|pretty|actually|a bit|a little|super|quite)\s+)*(?:sad|brave|cute|cool|sweet|lovely|nice|beautiful|amazing|awesome|interesting|funny|wild|crazy|scary|creepy|far|lonely|whoa|woah|wo+w+|dang|damn|omg|weird|neat|fun|hard|tough|romantic|magical|peaceful|adorable|wholesome|relaxing|cozy|cosy|fascinating|beautiful|bleak|dark|poetic|chills|goosebumps|incredible|stunning|gorgeous|iconic|so good|no wa+y+|no kidding|for real)\b[\s!.~\p{Extended_Pictographic}\u{FE0F}]*(?:ngl|tbh|lol|haha)?[\s!.~\p{Extended_Pictographic}\u{FE0F}]*$/iu;
 
 /**
  * A reaction to the character's own talk asks it to go on with that line (a detail of it), as a "why?" would:

@@ -98,6 +98,7 @@ describe("a reaction right after the character told of itself", () => {
     [ORION, "do you ever get bored?", "bored", "for real??"],
     [by(1038), "how long have you been at the bakery?", "tenure", "wow really?"],
     [by(1034), "whats the weirdest call you've ever gotten", "most", "lmao no way"],
+    [by(1003), "whats the farthest thing you've ever seen", "most", "woah"],
   ] as const)("%#: goes on with more of what it told, no flat word", async (script, ask, kind, reaction) => {
     const { replies } = await converse(script, ["hi", ask, reaction]);
     const own = selfLinesFor(script, kind);
@@ -152,6 +153,8 @@ describe("the strangest thing of its world asked", () => {
     [ORION, "what's the craziest story you have?"],
     [by(1040), "what's the wildest thing you've seen on the trains?"],
     [by(1034), "whats the weirdest call you've ever gotten"],
+    [by(1040), "whats the oldest train you've been on"],
+    [by(1011), "whats the most beautiful thing you've seen out there"],
   ])("%#: it tells the wildest thing of its own, without a 'have I ever' no", async (script, line) => {
     const { replies } = await converse(script, ["hi", line]);
     const told = selfLinesOf(script.id, "en", "ever").map((l) => l.replace(/^[^.!?]+[.!?]+\s+/, "").replace(/^(?:Though|But|Still|Although),?\s+/, "").slice(1));
@@ -234,4 +237,21 @@ describe("asked whether it is real", () => {
     const { replies } = await converse(script, ["hi", line]);
     expect(says(replies[1], script.replies.who_are_you), replies[1]).toBe(true);
   });
+});
+
+describe("off to bed, told", () => {
+  test.each([
+    [by(1005), "i think ill go to bed, thanks for talking"],
+    [MARIN, "ok im off to bed"],
+    [KAI, "i should probably go to sleep lol"],
+  ])("%#: gets a goodnight, not thanks and a question", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(says(replies[1], [...script.replies.goodbye, ...script.replies.sleep]), replies[1]).toBe(true);
+    expect(replies[1]).not.toMatch(/\?$/);
+  });
+});
+
+test("right after a loss, what the one lost did for them ('she taught me to bake') gets no small joy", async () => {
+  const { replies } = await converse(by(1005), ["hey", "my grandma passed away last week", "thank you. she taught me to bake"]);
+  expect(says(replies[2], FRAMES.en.smallJoy!.glad), replies[2]).toBe(false);
 });

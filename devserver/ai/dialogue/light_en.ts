@@ -59,6 +59,8 @@ export function smallJoyOf(text: string, lastMood?: string, hurt = false): Small
   if (lastMood === "bad" && /^(?:but|at least|still|luckily|thankfully)\b|\b(?:tho|though)[.!~\s]*$/i.test(t) && !/\b(?:not|never|no|worse|still (?:sad|bad|hurts?))\b|n't\b/i.test(t))
     // (a good thing still to come, "but we're getting a rescue puppy next week!", is one to look forward to)
     return SMALL_AHEAD.test(t) || /\b(?:getting|going to|gonna|next (?:week|month|year)|tomorrow|this weekend|soon)\b/i.test(t) ? "ahead" : "relief";
+  // (right after a hurt, what someone did for them, "she taught me to bake", is a memory of that someone, no small joy)
+  if (lastMood === "bad" && /\b(?:she|he|they|grandma|grandpa|mum|mom|dad)\b/i.test(t) && /\b(?:taught|used to|always|gave|made|showed|told)\b/i.test(t)) return undefined;
   if (SMALL_AHEAD.test(t)) return "ahead";
   // an interview or an exam still to come ("i have a job interview at 10") wants luck wished, not a cheer
   if (TRIAL_AHEAD.test(t)) return "trial";
@@ -163,7 +165,7 @@ const ASKS_ADVICE_EN = new RegExp(
 export const asksAdviceEn = (t: string): boolean => ASKS_ADVICE_EN.test(t.trim());
 
 /** Its own day or evening asked after ("whats your evening been like", "how's your night going?", "and your morning?"): no hello, no view. */
-const ASKS_ITS_DAY_EN = /\b(?:how(?:'s| is| was| has|s)?|what(?:'s| is| was| has|s)) (?:your|ur|yer) (?:day|evening|night|morning|afternoon|week|shift|day off)(?: (?:been|going|gone|so far|today|tonight|treating you|like))*\b(?!\s+(?:and|at|in|on) )|^(?:(?:and|so|ok(?:ay)?|yeah|yea|anyway|hbu|wbu)[,.!\s]+)*(?:what about |how about )?(?:your|ur) (?:day|evening|night|morning|afternoon|week)(?: so far)?\s*[?？]+\s*$/i;
+const ASKS_ITS_DAY_EN = /\b(?:what(?:'s| is| was|s)?|how(?:'s| is|s)?|tell me about|describe) (?:your|ur|yer) (?:morning|evening|night|daily|usual|work|bedtime) routine\b|\b(?:how(?:'s| is| was| has|s)?|what(?:'s| is| was| has|s)) (?:your|ur|yer) (?:day|evening|night|morning|afternoon|week|shift|day off)(?: (?:been|going|gone|so far|today|tonight|treating you|like))*\b(?!\s+(?:and|at|in|on) )|^(?:(?:and|so|ok(?:ay)?|yeah|yea|anyway|hbu|wbu)[,.!\s]+)*(?:what about |how about )?(?:your|ur) (?:day|evening|night|morning|afternoon|week)(?: so far)?\s*[?？]+\s*$/i;
 
 /** Whether an English line asks how the character's own day or evening has been. */
 export const asksItsDayEn = (t: string): boolean => ASKS_ITS_DAY_EN.test(t) && !/\b(?:my|mine|i|i'm|me)\b/i.test(t.replace(/^.*?(?=\b(?:how|what|your|ur)\b)/i, ""));
