@@ -1643,6 +1643,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // asked what it remembers of the user, the character answers from what was kept
   const remembered = occasion && !hearsUser ? undefined : recallAnswer(script, locale, s, a.asks, c.seed, (t) => c.recentHas(t));
   let topics = occasion ? mainTopics(a, s, occasion) : steer(a, mainTopics(a, s, occasion));
+  // a night the user cannot sleep ("今夜眠れなくて…") gets rest and its lullaby, not a hard day's praise
+  if (!occasion && locale === "ja" && a.act === "bad_news" && (a.topic === "none" || a.topic === "night" || a.topic === "ok" || a.topic === "bad_day") && /眠れな|寝れな|ねむれな|寝付けな|寝つけな/.test(a.said)) topics = ["tired", ...topics.filter((t) => t !== "tired")];
   // "他には？" after its talk asks another of it: a line of the same topic, then of its own world
   // (after a reason or a detail of it, its own days and world)
   if (!occasion && locale === "ja" && lastReply && asksAnotherJa(lastUser)) topics = [...(state.spoke && ELABORATE.includes(state.spoke) ? [state.spoke] : []), "its_day", "its_world", "its_likes"];

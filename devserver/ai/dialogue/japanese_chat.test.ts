@@ -329,3 +329,15 @@ describe("weariness and a new start's nerves, as people chat them in Japanese", 
     expect(replies[1]).not.toMatch(not);
   });
 });
+
+describe("a night the user cannot sleep gets rest, not a hard day's praise", () => {
+  test.each([
+    [1039, "今夜眠れなくて…"],
+    [1009, "なんか寝れない"],
+    [1007, "全然眠れないんだけど"],
+  ] as [number, string][])("%i: %s", async (id, line) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, ["こんばんは", line]);
+    expect(replies[1]).toMatch(/休|眠|目を閉じ|子守歌|くたびれ|くたくた/);
+    expect(replies[1]).not.toMatch(/大変な一日|よく頑張った|持ちこたえ|よく耐えた/);
+  });
+});
