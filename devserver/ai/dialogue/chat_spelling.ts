@@ -40,6 +40,8 @@ const SPELLINGS: [RegExp, string][] = [
  * (yyds, xswl, 88, 3Q). Latin slang is matched as a whole run, so "nb" is not in "nba".
  */
 const ZH_SPELLINGS: [RegExp, string][] = [
+  // (an opener of telling, "欸我跟妳說", says nothing of what is told)
+  [/^(?:欸|诶|誒|喂|那個|那个)?[，,\s]*(?:我)?跟(?:妳|你|您)(?:說|说|講|讲)(?:喔|哦|啊|欸)?[，,！!～~\s]*(?=\S)/, ""],
   [/[妳祢]/g, "你"],
   [/您/g, "你"],
   [/ㄇ(?=[？?！!。～~\s]|$)/g, "嗎"],

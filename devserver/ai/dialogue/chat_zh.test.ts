@@ -272,3 +272,14 @@ test.each([
   expect(state.spoke, last).not.toBe("greeting");
   expect((last.match(/原[來来]/g) ?? []).length, last).toBeLessThanOrEqual(1);
 });
+
+// an exam gone badly is bad news, however it opens ("欸我跟妳說…"); praise told after the same opener stays glad
+test.each([
+  ["欸我跟妳說 我今天考試考超爛的", "bad_news"],
+  ["我考試考得好爛", "bad_news"],
+  ["跟你说，我考砸了", "bad_news"],
+  ["期中考不及格…", "bad_news"],
+  ["我跟你說喔 我今天被誇了", "good_news"],
+])("%s is %s", async (line, act) => {
+  expect((await analyse(XIAOYU, line)).act).toBe(act);
+});
