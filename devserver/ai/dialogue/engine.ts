@@ -1520,6 +1520,22 @@ function doingAnswer(c: Composer, a: Analysis): string | undefined {
   return near.length ? near[fnv1a(`${c.seed}|doing`) % near.length] : undefined;
 }
 
+/** Asked whether it is at its own doing ("are you singing tonight?"): yes, and its line of that doing. */
+const AM_DOING_EN = /^(?:(?:so|and|oh|hey|wait|ok(?:ay)?|lol)[,\s]+)*(?:are|r) (?:you|u) (?:still |gonna be |going to be |also )?([a-z]{3,}ing)\b(?! (?:to|with|about|me|at me)\b)[^?]{0,30}\?*\s*$/i;
+const NOT_DOING_EN = /^(?:going|kidding|joking|feeling|doing|coming|leaving|sleeping|trying|lying|listening|talking|sing(?:ing)? to me|getting|having|thinking|saying|asking|telling|being|seeing|dating|missing|hiding|waiting|staying|using|watching me)$/;
+const DOING_POOL: readonly Topic[] = ["its_work", "its_day", "its_world", "hobby", "music", "its_likes"];
+function yesDoingAnswer(c: Composer, a: Analysis): string | undefined {
+  if (a.locale !== "en" || !a.question) return undefined;
+  const verb = AM_DOING_EN.exec(a.said.trim())?.[1]?.toLowerCase();
+  if (!verb || NOT_DOING_EN.test(verb)) return undefined;
+  const base = verb.replace(/ing$/, "");
+  // (the verb's forms, made once for this question: "sing", "running" as "run", "baking" as "bake")
+  const forms = new RegExp(`\\b(?:${[...new Set([base, base.replace(/(.)\1$/, "$1"), `${base}e`])].join("|")})(?:s|es|ed|ing|n)?\\b`, "i");
+  const hits = (l: string) => forms.test(l);
+  const line = DOING_POOL.flatMap((t) => c.script.replies[t] ?? []).find((l) => !l.includes("{") && !/[?？]\s*$/.test(l) && hits(l) && !c.recentHas(l) && !c.echoes(l));
+  return line && (/^(?:yes|yeah|yep|of course|always|every)\b/i.test(line) ? line : `Yes! ${line}`);
+}
+
 /** Asked whether it has read, seen or heard a work the user names ("你看过《小王子》吗", "have you read the little prince?"). */
 const READ_IT: Record<Locale, RegExp> = {
   en: /\bhave (?:you|u) (?:ever )?(read|seen|watched|heard)\b(?! (?:of )?(?:my|me|mine|about me|from me)\b)/i,
@@ -1819,7 +1835,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     topics = [];
     main = "books";
   }
-  const own = !occasion && topics.length ? (favouriteAnswer(c, a) ?? doingAnswer(c, a) ?? readItAnswer(c, a) ?? selfAnswer(c, { ...a, self: a.self ?? (adviceSaid ? "would" : feltTooOf(locale, a.said, script.name, state.last)) }, lastReply)) : undefined;
+  const own = !occasion && topics.length ? (favouriteAnswer(c, a) ?? doingAnswer(c, a) ?? yesDoingAnswer(c, a) ?? readItAnswer(c, a) ?? selfAnswer(c, { ...a, self: a.self ?? (adviceSaid ? "would" : feltTooOf(locale, a.said, script.name, state.last)) }, lastReply)) : undefined;
   if (own) {
     parts.push(own);
     topics = [];
@@ -2069,11 +2085,13 @@ function inLanguage(script: PersonaScript, told: DialogueState, conversation: re
   const foreign = (f: string | undefined) => f !== undefined && !isFormOf(locale, f) && !isFactForm(f);
   // (a thing liked that no fact word names, "pho", stays while the talk is in its letters)
   const foreignLike = (l: string) => foreign(l) && !writtenIn(locale, l);
-  if (!switched && !foreign(state.job) && !state.likes.some(foreignLike) && !foreign(state.news?.thing)) return state;
+  // (and so does a job no fact word names, "カフェのアルバイト")
+  const foreignJob = (j: string | undefined) => foreign(j) && !writtenIn(locale, j!);
+  if (!switched && !foreignJob(state.job) && !state.likes.some(foreignLike) && !foreign(state.news?.thing)) return state;
   const { news } = state;
   return {
     ...state,
-    job: foreign(state.job) ? undefined : state.job,
+    job: foreignJob(state.job) ? undefined : state.job,
     likes: state.likes.filter((l) => !foreignLike(l)),
     news: news && foreign(news.thing) ? { mood: news.mood, turn: news.turn } : news,
     ...(switched ? { lastAsk: -1, asked: [], used: [], recalled: [] } : {}),

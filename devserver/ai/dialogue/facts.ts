@@ -624,6 +624,12 @@ function japanese(text: string, ctx: Context): Told {
     break;
   }
   const ofOthers = (re: RegExp) => affirmed.split(/[。！？!?\n]/).some((c) => re.test(c) && new RegExp(`(?:${REL_WORDS_JA})(?:が|は|も)`).test(c.slice(0, c.search(re))));
+  // a part-time job told by where it is ("カフェのバイトだよ", "今日から新しいバイトなんだ")
+  const partTime = /(?:バイト|アルバイト|パート)(?:を)?(?:始め|なんだ|なの|してる|してます|やってる|やってます|です|だよ|だ[。！!]|行って|がある)/.exec(affirmed);
+  if (!t.job && partTime && !ofOthers(/バイト|アルバイト|パート/) && !/探し|クビ|辞め|やめ/.test(affirmed)) {
+    const where = /([ァ-ヶー一-龯]{1,8})(?:の|で)(?:バイト|アルバイト|パート)/.exec(affirmed)?.[1];
+    t.job = where && !/^(?:新し|初|今日|明日|来週|来月)/.test(where) ? `${where}のアルバイト` : "アルバイト";
+  }
   if (!t.job && /定年|リタイア|引退/.test(affirmed) && !ofOthers(/定年|リタイア|引退/)) t.work = "past";
   if (!ofOthers(/無職|求職中|就活中|失業|クビ|リストラ/) && /無職|求職中|就活中|就職活動中|失業|転職活動中|(?:仕事|バイト)(?:を)?(?:探して|探し中|クビ)|クビになっ|クビにされ|リストラ|仕事がない|仕事してない/.test(affirmed)) t.work = "none";
   const place = "([一-\\u9FAF々ァ-ヶーA-Za-z]{1,10})";

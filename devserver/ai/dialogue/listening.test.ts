@@ -507,6 +507,23 @@ describe("English lines as people chat them", () => {
   });
 
   test.each([
+    [SCRIPTS.get(1031)!, "are you singing tonight?", /\bsing\b/],
+    [SCRIPTS.get(1002)!, "r u busking today", /\bbusk/],
+    [SCRIPTS.get(1038)!, "are you baking today?", /\bbak/],
+  ])("%#: asked whether it is at its own doing, it says yes with its line of it", async (script, line, verb) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(replies[1]).toMatch(/^Yes\b/);
+    expect(replies[1]).toMatch(verb);
+  });
+
+  test("a part-time job told by its place is kept and said back in Japanese", async () => {
+    const mina = SCRIPTS.get(1037)!;
+    const { replies, state } = await converse(mina, ["こんにちは", "カフェのバイトだよ", "私のバイトって何だったか覚えてる？"]);
+    expect(state.job).toBe("カフェのアルバイト");
+    expect(replies[2]).toMatch(/カフェのアルバイト/);
+  });
+
+  test.each([
     [SCRIPTS.get(1036)!, "what are you growing right now?", /\bgrow/i],
     [SCRIPTS.get(1050)!, "what are you drawing?", /\bdraw/i],
     [KAI, "what are you playing tonight?", /\bplay/i],

@@ -343,7 +343,7 @@ const NERVOUS_BUT_EAGER_JA = /(?:不安|緊張|こわい|怖い|心配|ドキド
 // (and a new start ahead with only nerves about it: "明日から新しい仕事なんだ、ちょっと緊張する")
 export const nervousButEagerJa = (t: string): boolean => (NERVOUS_BUT_EAGER_JA.test(t) || (NEW_START_JA.test(t) && /緊張|ドキドキ|どきどき|そわそわ|ソワソワ/.test(t) && !/怖|こわ|不安|泣|眠れ|無理|むり|やだ|嫌|どうしよ|やば|ヤバ|詰ん/.test(t))) && !/[？?]\s*$/.test(t) && !BAD_THING_JA.test(t.replace(/不安|心配|緊張|こわい|怖い/g, ""));
 /** A new start ahead told ("来週から新しい会社で働くんだ", "春から社会人になります"): a glad thing to look forward to. */
-const NEW_START_JA = /(?:来週|来月|明日|あした|明後日|あさって|今度|春|夏|秋|冬|来年|\d{1,2}月|月曜)から[^。？?]{0,14}(?:働く|働きます|勤める|通う|通います|始まる|始まります|始める|始めます|入社|社会人|新しい|新生活|一人暮らし|転職)/;
+const NEW_START_JA = /(?:今日|きょう|今週|来週|来月|明日|あした|明後日|あさって|今度|春|夏|秋|冬|来年|\d{1,2}月|月曜)から[^。？?]{0,14}(?:働く|働きます|勤める|通う|通います|始まる|始まります|始める|始めます|入社|社会人|新しい|新生活|一人暮らし|転職)/;
 export const newStartJa = (t: string): boolean => NEW_START_JA.test(t) && !/[？?]\s*$/.test(t) && !HURT_JA.test(t) && !BAD_THING_JA.test(t.replace(/ない(?=[^。]*から)/g, ""));
 /** A fond memory of the user's own childhood told ("i used to collect pokemon cards as a kid", "子供の頃よく虫取りしてた"). */
 const CHILDHOOD: Partial<Record<Locale, RegExp>> = {
