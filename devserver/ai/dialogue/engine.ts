@@ -631,7 +631,7 @@ async function passingLaugh(t: string, topic: Topic | "none"): Promise<Topic | "
 
 /** What to call the character, asked ("what should i call you?", "what do your friends call you"). */
 /** Off to bed, told ("i think i'll go to bed", "heading to sleep now"): a goodnight, whatever thanks come with it. */
-const TO_BED_EN = /\bi(?:'ll| will|'m going to|'m gonna| am going to|'m off to|'m heading to|'m gonna go to| should (?:probably )?(?:go|get|head)(?: to)?) (?:go |head |get )?(?:to )?(?:bed|sleep|hit the (?:hay|sack|bed))\b|\b(?:going|off|heading|gonna go|time to go) to (?:bed|sleep)\b/i;
+const TO_BED_EN = /\bi(?:'ll| will|'m going to|'m gonna| am going to|'m off to|'m heading to|'m gonna go to| should (?:probably )?(?:go|get|head)(?: to)?) (?:go |head |get )?(?:to )?(?:bed|sleep|hit the (?:hay|sack|bed))\b|\b(?:going|off|heading|gonna go|time to go) to (?:bed|sleep)\b|\bi (?:think i )?(?:can|could|might|will|'ll) (?:finally |actually )?(?:sleep|fall asleep|get some sleep) now\b/i;
 const ARE_YOU_REAL_EN = /^(?:(?:wait|so|lol|hey|hi|um+|ok(?:ay)?|but|and|honestly|seriously)[,.!\s]+)*(?:are|r) (?:you|u|ya) (?:really |actually |even |like )?(?:a |an )?(?:real\b|bot\b|robot\b|ai\b|a\.i\.|human\b|person\b|program\b|chatbot\b|fake\b|alive\b)/i;
 const CALL_YOU_EN = /\bwhat (?:should|shall|can|do|would) i call (?:you|u)\b|\bwhat do (?:people|folks|they|others|your friends) call (?:you|u)\b/i;
 
@@ -1280,6 +1280,8 @@ function stillHurting(state: DialogueState, a: Analysis, said: string): Analysis
   // (a laugh or a thanks is none: "lol i'm a plant murderer", "thanks, i'll try" after a hurt want no more care)
   const fond = a.act === "small_talk" && !a.question && a.topic !== "none" && [...POSITIVE, "flirt", "invite"].includes(a.topic) && !["laugh", "joke", "thanks"].includes(a.topic);
   if ((a.act !== "good_news" && !fond) || !glad || state.moods.at(-1) !== "bad" || glad.test(said)) return inHurtsShade(state, a, said);
+  // (a name or a job told of someone, "her name is tessa, she's a chef", is a fact told, neither joy nor more of the hurt)
+  if (a.told.theirName || a.told.people.length || a.told.pets.length || a.name || a.job) return { ...a, act: "small_talk" };
   // a plan told after a hurt is the plan ("我等一下要去健身房"), not the hurt's story
   if (a.locale === "zh" && tellsPlanZh(said)) return a;
   // (in English its news is the hurt's, told on: no news of its own)

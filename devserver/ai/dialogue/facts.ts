@@ -53,7 +53,8 @@ const ASKS_WHAT = /\b(?:what|which|where|who|how)\b|何|なに|なん|どれ|ど
 /** What the reading needs from the state before the line and the character's last line. */
 export function contextOf(state: DialogueState | undefined, lastReply: string, character: string): Context {
   const last = state?.lastTold;
-  const pending = last && !last.name && last.turn === state!.turns ? { pet: last.pet, rel: last.rel } : undefined;
+  // (a line of feeling between, "yeah i'll miss her", keeps who was told of waiting for a name)
+  const pending = last && !last.name && state!.turns - last.turn <= 2 ? { pet: last.pet, rel: last.rel } : undefined;
   const names = [...(state?.pets ?? []).map((p) => p.name), ...(state?.people ?? []).map((p) => p.name)].filter((n): n is string => !!n);
   const askedName = asksUserName(lastReply);
   return { character, name: state?.name, askedName, askedOther: !askedName && ASKS_WHAT.test(lastReply.split(/(?<=[.!。！])/).filter((x) => /[?？]/.test(x)).join(" ")), pending, names };

@@ -516,6 +516,17 @@ describe("English lines as people chat them", () => {
     expect(replies[1]).toMatch(verb);
   });
 
+  test("a sister's name told two lines after her, in a hurt's shade, is kept and taken as a fact; its place now asked, and sleep told as a goodbye", async () => {
+    const dario = SCRIPTS.get(1034)!;
+    const { replies, state } = await converse(dario, ["hey dario, you up?", "cant sleep again lol", "my sister is moving to australia next week", "yeah i'll miss her a lot. we're really close", "her name is tessa, she's a chef", "whats your balcony like right now?", "do you remember my sister's name?", "thanks for keeping me company. i think i can sleep now"]);
+    expect(state.people).toEqual([expect.objectContaining({ rel: "sister", name: "Tessa" })]);
+    expect(replies[4]).toMatch(/Tessa/);
+    expect(said(replies[4], careOf(dario)), replies[4]).toBe(false);
+    expect(replies[5]).toMatch(/balcony|stars|city|blinds/);
+    expect(replies[6]).toMatch(/Tessa/);
+    expect(said(replies[7], dario.replies.goodbye) || said(replies[7], dario.replies.sleep), replies[7]).toBe(true);
+  });
+
   test("a part-time job told by its place is kept and said back in Japanese", async () => {
     const mina = SCRIPTS.get(1037)!;
     const { replies, state } = await converse(mina, ["こんにちは", "カフェのバイトだよ", "私のバイトって何だったか覚えてる？"]);
