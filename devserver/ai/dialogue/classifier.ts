@@ -148,6 +148,13 @@ export interface Classified {
  * The topic the classifier is sure enough of, or "none". Words that plainly name a hurt win over a calmer
  * guess, and plain keywords answer where the classifier is unsure.
  */
+/** Words of a memory asked ("水やりはちゃんとしてるんだけどね" names none). */
+const REMEMBER_WORDS: Record<Locale, RegExp> = {
+  en: /\b(?:remember|recall|forg[eo]t\w*|told you|i said|mentioned|earlier)\b/i,
+  ja: /覚え|おぼえ|忘れ|わすれ|言った|言ってた|いった|話した|はなした|前に|さっき|この前/,
+  zh: /記得|记得|忘|說過|说过|講過|讲过|提過|提过|剛才|刚才|剛剛|刚刚|之前|上次/,
+};
+
 export async function classify(locale: Locale, text: string): Promise<Classified> {
   const tokens = tokensOf(locale, text);
   if (!tokens.trim()) return { topic: "none", score: 0 };
@@ -169,7 +176,7 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   // love, flirting and missing are said to someone ("I love storms" is no declaration, nor "夜空がきれい")
   if (sure && (r.intent === "love" || r.intent === "flirt" || r.intent === "miss_you") && !saidToSomeone(locale, text)) sure = false;
   // a memory asked is asked in its words ("i used to collect cards as a kid" asks none)
-  if (sure && locale === "en" && r.intent === "remember" && !/\b(?:remember|recall|forg[eo]t\w*|told you|i said|mentioned|earlier)\b/i.test(text)) sure = false;
+  if (sure && r.intent === "remember" && !REMEMBER_WORDS[locale].test(text)) sure = false;
   // love and missing are said in their own words in Chinese ("我跟你說，我下周去雲南" is neither)
   if (sure && locale === "zh" && r.intent === "love" && !/愛|爱|喜歡你|喜欢你|喜歡妳|在一起|交往|嫁|娶|心動|心动/.test(text)) sure = false;
   if (sure && locale === "zh" && r.intent === "miss_you" && !/想你|想妳|想念|想我|思念|好久不見|好久不见|等你|等我/.test(text)) sure = false;

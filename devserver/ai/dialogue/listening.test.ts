@@ -527,6 +527,14 @@ describe("English lines as people chat them", () => {
     expect(said(replies[7], dario.replies.goodbye) || said(replies[7], dario.replies.sleep), replies[7]).toBe(true);
   });
 
+  test.each([
+    [SCRIPTS.get(1036)!, "水やりはちゃんとしてるんだけどね"],
+    [MARIN, "i used to collect pokemon cards as a kid lol"],
+  ])("%#: a line that asks no memory gets no word of remembering", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(replies[1]).not.toMatch(/覚えてる|覚えてます|I remember|remember what you/);
+  });
+
   test("a part-time job told by its place is kept and said back in Japanese", async () => {
     const mina = SCRIPTS.get(1037)!;
     const { replies, state } = await converse(mina, ["こんにちは", "カフェのバイトだよ", "私のバイトって何だったか覚えてる？"]);
