@@ -1355,7 +1355,9 @@ function inHurtsShade(state: DialogueState, a: Analysis, said: string): Analysis
   // (a fond word, "it was really cute", "she's so warm", turns to something good: no more care)
   // (a longer line of no topic of its own, "yeah the mechanic says it's the alternator, 400 quid", is the hurt's detail told on)
   const words = said.trim().split(/\s+/).length;
-  if (words > (a.topic === "none" && a.act === "small_talk" ? 14 : 6) || LIGHTENS_EN.test(said) || GLAD.en!.test(said) || FOND_EN.test(said)) return a;
+  // ("yeah. i just wanted someone to notice" is heard as a yes by its first word: still no topic of its own)
+  const plain = a.topic === "none" || ((a.topic === "yes" || a.topic === "ok") && !/[?]/.test(said));
+  if (words > (plain && a.act === "small_talk" ? 14 : 6) || LIGHTENS_EN.test(said) || GLAD.en!.test(said) || FOND_EN.test(said)) return a;
   if (a.name || a.job || a.like || a.told.pets.length || a.told.theirName || a.told.people.length || a.asks.length || (a.topic !== "none" && ["greeting", "laugh", "joke", "thanks", "goodbye", "sleep", "sorry"].includes(a.topic))) return a;
   const hurt = state.last && DISTRESS.includes(state.last) ? state.last : "none";
   return { ...a, act: "bad_news", topic: hurt, shade: true };

@@ -535,6 +535,12 @@ describe("English lines as people chat them", () => {
     expect(replies[1]).not.toMatch(/覚えてる|覚えてます|I remember|remember what you/);
   });
 
+  test("a longer line after a hurt that opens on 'yeah' is more of the hurt, no yes to a request", async () => {
+    const bram = SCRIPTS.get(1032)!;
+    const { replies } = await converse(bram, ["hi bram", "rough day at work tbh", "my manager took credit for my project in front of everyone", "yeah. i just wanted someone to notice"]);
+    expect(said(replies[3], careOf(bram)), replies[3]).toBe(true);
+  });
+
   test("a part-time job told by its place is kept and said back in Japanese", async () => {
     const mina = SCRIPTS.get(1037)!;
     const { replies, state } = await converse(mina, ["こんにちは", "カフェのバイトだよ", "私のバイトって何だったか覚えてる？"]);
