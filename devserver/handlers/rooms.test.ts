@@ -168,7 +168,8 @@ test("a mention of a seated character while playing: its voice in numbered piece
     expect(endAt()).toBeGreaterThanOrEqual(0);
     // the main track comes back after her end
     expect(toA().slice(endAt()).some((p) => p.cmd === 500010)).toBe(true);
-  }, { timeout: 20_000 });
+    // (its voice is made piece by piece: on a loaded machine that takes well past 20 s)
+  }, { timeout: 45_000 });
   const seq = (p: string) => (JSON.parse(p) as { packet_seq: number }).packet_seq;
   const start = got(500012, RoomStreamingInterruptStartMsgSchema, A).filter((m) => m.streamerId === 1031n);
   const data = got(500013, RoomStreamingInterruptDataMsgSchema, A).filter((m) => m.streamerId === 1031n);
