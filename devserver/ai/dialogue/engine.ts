@@ -1281,7 +1281,7 @@ function stillHurting(state: DialogueState, a: Analysis, said: string): Analysis
   const fond = a.act === "small_talk" && !a.question && a.topic !== "none" && [...POSITIVE, "flirt", "invite"].includes(a.topic) && !["laugh", "joke", "thanks"].includes(a.topic);
   if ((a.act !== "good_news" && !fond) || !glad || state.moods.at(-1) !== "bad" || glad.test(said)) return inHurtsShade(state, a, said);
   // (a name or a job told of someone, "her name is tessa, she's a chef", is a fact told, neither joy nor more of the hurt)
-  if (a.told.theirName || a.told.people.length || a.told.pets.length || a.name || a.job) return { ...a, act: "small_talk" };
+  if (tellsFact(a)) return { ...a, act: "small_talk" };
   // a plan told after a hurt is the plan ("我等一下要去健身房"), not the hurt's story
   if (a.locale === "zh" && tellsPlanZh(said)) return a;
   // (in English its news is the hurt's, told on: no news of its own)
@@ -1342,44 +1342,47 @@ const FOND_EN = /\b(?:cute|sweet|adorable|lovely|warm|cosy|cozy|nice|kind|helped
 /** A laugh, or a word that lightens the talk on purpose: no part of a hurt's shade. */
 const LIGHTENS_EN = /\b(?:laughed|laughing|funny|lo+l+|lmf?ao+|ha(?:ha)+h?|he(?:he)+|jk|anyway|anyways|moving on|nvm|nevermind|never mind)\b|[\u{1F602}\u{1F923}\u{1F606}]/iu;
 
+/** Whether the line tells a fact of the user's (a name, a job, a liking, a pet, someone of theirs): no more of a hurt's story. */
+function tellsFact(a: Analysis): boolean {
+  return !!(a.name || a.job || a.like || a.told.pets.length || a.told.theirName || a.told.people.length);
+}
+
 /**
- * Right after a hurt told, a short English line that says nothing new ("ugh", "yeah", "idk", "i guess",
- * "whatever", "i'm fine", "third time") goes on in that hurt's shade: care or a quiet word, never a breezy
- * question or a topic of the character's own. A question, a laugh, thanks, a goodbye or a fact told moves on.
+ * Right after a hurt told, a short line that says nothing new ("ugh", "yeah", "idk", "i'm fine", "うん…", "嗯",
+ * "老板还让我周末也来公司") goes on in that hurt's shade: care or a quiet word, never a breezy question or a
+ * topic of the character's own. A question, a laugh, thanks, a goodbye or a fact told moves on.
  */
 function inHurtsShade(state: DialogueState, a: Analysis, said: string): Analysis {
-  if (a.locale !== "en") return inHurtsShadeCjk(state, a, said);
-  if (state.moods.at(-1) !== "bad" || a.question || a.leaving || a.long) return a;
+  if (state.moods.at(-1) !== "bad" || a.question || a.leaving || a.long || tellsFact(a) || a.asks.length) return a;
+  if (!(a.locale === "en" ? moreOfHurtEn(a, said) : moreOfHurtCjk(a, said))) return a;
+  const hurt = state.last && DISTRESS.includes(state.last) ? state.last : "none";
+  return { ...a, act: "bad_news", topic: hurt, shade: true };
+}
+
+/** An English line that says nothing new of its own: short, no turn to something good, no topic that moves on. */
+function moreOfHurtEn(a: Analysis, said: string): boolean {
   // (praise or a tease after care is the user moving on: "you're sweet" wants no more care)
-  if (a.act !== "small_talk" && a.act !== "good_news") return a;
+  if (a.act !== "small_talk" && a.act !== "good_news") return false;
   // (a fond word, "it was really cute", "she's so warm", turns to something good: no more care)
   // (a longer line of no topic of its own, "yeah the mechanic says it's the alternator, 400 quid", is the hurt's detail told on)
   const words = said.trim().split(/\s+/).length;
   // ("yeah. i just wanted someone to notice" is heard as a yes by its first word: still no topic of its own)
   const plain = a.topic === "none" || ((a.topic === "yes" || a.topic === "ok") && !/[?]/.test(said));
-  if (words > (plain && a.act === "small_talk" ? 14 : 6) || LIGHTENS_EN.test(said) || GLAD.en!.test(said) || FOND_EN.test(said)) return a;
-  if (a.name || a.job || a.like || a.told.pets.length || a.told.theirName || a.told.people.length || a.asks.length || (a.topic !== "none" && ["greeting", "laugh", "joke", "thanks", "goodbye", "sleep", "sorry"].includes(a.topic))) return a;
-  const hurt = state.last && DISTRESS.includes(state.last) ? state.last : "none";
-  return { ...a, act: "bad_news", topic: hurt, shade: true };
+  if (words > (plain && a.act === "small_talk" ? 14 : 6) || LIGHTENS_EN.test(said) || GLAD.en!.test(said) || FOND_EN.test(said)) return false;
+  return !(a.topic !== "none" && ["greeting", "laugh", "joke", "thanks", "goodbye", "sleep", "sorry"].includes(a.topic));
 }
 
 /** A laugh or a word that drops the matter, in Japanese or Chinese: the user moving on, no part of a hurt's shade. */
 const LIGHTENS_CJK = /哈哈|呵呵|嘿嘿|笑|[wｗ]{1,}[。！!]*$|草|lol|233|算了|不說了|不说了|不提了|沒事了|没事了|もういいや|まあいっか|まぁいっか|ありがと|謝謝|谢谢|好多了|元気出|楽しかっ|よかった|良かった|開心|开心/i;
 
-/**
- * Right after a hurt, a Japanese or Chinese statement of no topic of its own ("老板还让我周末也来公司", "うん…",
- * "嗯") tells more of that hurt: it gets care again, not a breezy question.
- */
-function inHurtsShadeCjk(state: DialogueState, a: Analysis, said: string): Analysis {
+/** A Japanese or Chinese statement of no topic of its own, short, with no laugh or joy in it. */
+function moreOfHurtCjk(a: Analysis, said: string): boolean {
   // (a Chinese sigh heard as bad news, "唉", names no hurt of its own: still the one told)
   const sigh = a.locale === "zh" && a.act === "bad_news" && !namesHurt("zh", said);
-  if (state.moods.at(-1) !== "bad" || a.question || a.leaving || a.long || (a.act !== "small_talk" && !sigh)) return a;
+  if (a.act !== "small_talk" && !sigh) return false;
   // (a short Chinese line heard as a topic it barely says, "不知道", "還好吧", "無言", is as little)
   const little = a.locale === "zh" && saysLittleZh(said) && (["yes", "no", "maybe", "other", "confused", "bored"].includes(a.topic) || DISTRESS.includes(a.topic as Topic));
-  if ((a.topic !== "none" && a.topic !== "ok" && !little) || [...said.trim()].length > 24 || LIGHTENS_CJK.test(said) || GLAD[a.locale]?.test(said)) return a;
-  if (a.name || a.job || a.like || a.told.pets.length || a.told.theirName || a.told.people.length || a.asks.length) return a;
-  const hurt = state.last && DISTRESS.includes(state.last) ? state.last : "none";
-  return { ...a, act: "bad_news", topic: hurt, shade: true };
+  return !((a.topic !== "none" && a.topic !== "ok" && !little) || [...said.trim()].length > 24 || LIGHTENS_CJK.test(said) || GLAD[a.locale]?.test(said));
 }
 
 /** The user's own self named ("my", "私の", "我"): a question with it is about the user. */
