@@ -1,12 +1,16 @@
 // What the long-text writers share: which of our languages a text or a character is in, and Chinese lines
 // written once in traditional script given in the script the character uses.
 import { Converter } from "opencc-js";
+import { inMainlandWords } from "./mainland_words";
 
 export type ProseLang = "en" | "ja" | "zh";
 
 const converted = Converter({ from: "tw", to: "cn" });
-// the converter keeps 牠, which mainland writing puts as 它 for an animal
-const toSimplified = (text: string): string => converted(text).replace(/牠/g, "它");
+/** A text's letters in simplified script, its words as they were: what tells which script a line is written in. */
+// (the converter keeps 牠, which mainland writing puts as 它 for an animal)
+export const simplifiedLetters = (text: string): string => converted(text).replace(/牠/g, "它");
+// a line said to a mainland reader says its words as mainland talk does ("程序员", not "程式设计师")
+const toSimplified = (text: string): string => inMainlandWords(simplifiedLetters(text));
 
 /** A language code ("en", "ja", "zh-Hant", "zh-Hans"…) as one of ours. */
 export const proseLangOf = (code: string | undefined): ProseLang => (/^ja/i.test(code ?? "") ? "ja" : /^zh/i.test(code ?? "") ? "zh" : "en");
@@ -23,7 +27,7 @@ export const isTraditional = (code: string | undefined): boolean => /^zh-(hant|t
 
 /** The Chinese script to write in: the character's own, or for another character the one its creator wrote in. */
 export const chineseScriptOf = (code: string, words: string): string =>
-  /^zh/i.test(code) ? code : words && toSimplified(words) === words ? "zh-Hans" : "zh-Hant";
+  /^zh/i.test(code) ? code : words && simplifiedLetters(words) === words ? "zh-Hans" : "zh-Hant";
 
 /** A Chinese text in simplified script, made once each: lines said in either script are compared so. */
 const hansMade = new Map<string, string>();

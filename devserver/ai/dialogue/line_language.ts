@@ -2,7 +2,7 @@
 // Chinese is in the one it says most in ("Good news though, 我下個月要去日本旅行！" is Chinese), and it is
 // marked mixed, so that it speaks for itself alone and not for the lines after it.
 import { Converter } from "opencc-js";
-import { inScript } from "../prose_language";
+import { simplifiedLetters } from "../prose_language";
 import type { PersonaLanguage } from "./script";
 
 const toTraditional = Converter({ from: "cn", to: "tw" });
@@ -12,9 +12,9 @@ const CHINESE_ONLY = /[你妳您我他她們们的是嗎吗呢這这說说麼么
 /** Han written in simplified script: some that traditional script writes otherwise ("终于", "这"), and none of traditional's own. */
 /** (台 and 臺 are both traditional script: the converter's 臺 marks no simplified line, "住在台南"; nor its 餵 for the hello "喂") */
 const alike = (t: string): string => t.replaceAll("臺", "台").replaceAll("餵", "喂");
-const simplified = (t: string): boolean => alike(toTraditional(t)) !== alike(t) && inScript("zh-Hans", t) === t;
+const simplified = (t: string): boolean => alike(toTraditional(t)) !== alike(t) && simplifiedLetters(t) === t;
 /** Han written in traditional script: some that simplified script writes otherwise ("這", "說"), and none of simplified's own. */
-const traditional = (t: string): boolean => inScript("zh-Hans", t) !== t && alike(toTraditional(t)) === alike(t);
+const traditional = (t: string): boolean => simplifiedLetters(t) !== t && alike(toTraditional(t)) === alike(t);
 
 /**
  * A chat word said in any language's talk ("bye", "ok", "lol", "see ya", "haha"): a line of one or two of them

@@ -53,7 +53,7 @@ describe("a convenience store's night work", () => {
     [1009, "私も夜勤の仕事なんです。コンビニで働いてます", "私の仕事、覚えてますか？", /コンビニ/],
     [1007, "コンビニでバイトしてる", "私の仕事覚えてる？", /コンビニ/],
     [1009, "i work at a convenience store, night shifts mostly", "what's my job again?", /convenience store/],
-    [1008, "我在便利商店上班，都是大夜班", "你还记得我做什么工作吗？", /超商/],
+    [1008, "我在便利商店上班，都是大夜班", "你还记得我做什么工作吗？", /便利店/],
   ])("%i: '%s' is kept and said back", async (id, told, asked, job) => {
     const { replies } = await converse(SCRIPTS.get(id)!, [told, asked]);
     expect(replies[1]).toMatch(job);
