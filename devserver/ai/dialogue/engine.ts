@@ -32,7 +32,7 @@ import { clashesHour, clashesWeather, helloOfHour, sharesWeather } from "./agree
 import { asksAnotherJa, reactsJa } from "./reaction_ja";
 import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
-import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, nervousButEagerEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
+import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, nervesPastEn, nervousButEagerEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
 export type { Occasion } from "./script";
 
@@ -1294,7 +1294,10 @@ const DISBELIEF_EN = /\b(?:didn'?t|did not|never|wouldn'?t) (?:think|expect|beli
 
 /** Right after good news, disbelief or its story told on in English is still the joy, not a hurt heard in its "not". */
 function stillGlad(state: DialogueState, a: Analysis, said: string): Analysis {
-  if (a.locale !== "en" || state.moods.at(-1) !== "good" || a.question || namesHurt("en", said)) return a;
+  if (a.locale !== "en" || state.moods.at(-1) !== "good" || a.question) return a;
+  // nerves now over ("thank you!! i was so nervous") are the joy's relief: thanks taken, or the joy again, no care
+  if (["bad_news", "thanks", "small_talk"].includes(a.act) && nervesPastEn(said)) return /\b(?:thank|thx|ty)\w*/i.test(said) ? { ...a, act: "thanks", topic: "thanks" } : { ...a, act: "good_news", topic: "happy" };
+  if (namesHurt("en", said)) return a;
   // a doubt about what to do with it ("idk if i should take it") asks for a word of advice, not care, however it is heard
   if (["bad_news", "small_talk", "thanks"].includes(a.act) && /\b(?:idk|not sure|don'?t know|dunno|can'?t decide)\b.*\b(?:if|whether|what)\b/i.test(said)) return { ...a, act: "small_talk", topic: "advice" };
   if (a.act !== "bad_news") return a;
@@ -1455,7 +1458,7 @@ function selfAnswer(c: Composer, a: Analysis, lastReply: string): string | undef
 
 /** Its favourite of a kind of thing asked ("what's your favourite star?", "好きな星座は？", "妳最喜歡哪一本書？"): what the kind is called. */
 const FAVOURITE: Record<Locale, RegExp> = {
-  en: /\b(?:what(?:'s|s| is| are|’s)|which(?:'s| is)?|got a|have a|do you have a) (?:your |ur |a |the )?(?:favou?rite|fave|fav|best|most loved|nicest|prettiest|most beautiful|loveliest) ([a-z]+)(?: [a-z]+)?\b|\b(?:which|what) ([a-z]+) (?:do you|d'you) (?:like|love) (?:best|most)\b|^(?:(?:and|so|ok(?:ay)?|hmm+|what about|how about)[,\s]+)?(?:your |ur )?(?:favou?rite|fave|fav) ([a-z]+)\s*[?？]+\s*$/i,
+  en: /\b(?:what(?:'s|s| is| are|’s)|which(?:'s| is)?|got a|have a|do you have a) (?:your |ur |a |the )?(?:favou?rite|fave|fav|best|most loved|nicest|prettiest|most beautiful|loveliest) (?:(?:kind|type|sort)s? of )?([a-z]+)(?: [a-z]+)?\b|\b(?:which|what) ([a-z]+) (?:do you|d'you) (?:like|love) (?:best|most)\b|^(?:(?:and|so|ok(?:ay)?|hmm+|what about|how about)[,\s]+)?(?:your |ur )?(?:favou?rite|fave|fav) ([a-z]+)\s*[?？]+\s*$/i,
   ja: /(?:好きな|一番好きな|お気に入りの|いちばん好きな)([\u30A0-\u30FF\u4E00-\u9FFF]{1,6})(?:は|って|ってある|ある)/,
   zh: /最(?:喜歡|喜欢|愛|爱)(?:的|哪一?(?:本|首|顆|颗|張|张|個|个|種|种|杯|道|條|条)?)([\u4E00-\u9FFF]{1,3})/,
 };
@@ -1964,7 +1967,10 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // the rest a weary joy wants, after the gladness's first sentence ("Oh, I'm so glad. Tired is honest. Go gently tonight…")
   if (a.worn && !occasion && parts.length === 1 && main === "happy") {
     const rest = c.line("tired");
-    const lead = parts[0].match(/^[^.!?]+[.!?]+/)?.[0];
+    // (a cheer of a word, "Yes!", takes its next sentence with it where the three still fit)
+    const first = parts[0].match(/^[^.!?]+[.!?]+/)?.[0];
+    const two = first?.trim().split(/\s+/).length === 1 ? parts[0].match(/^[^.!?]+[.!?]+\s*[^.!?]+[.!?]+/)?.[0] : undefined;
+    const lead = two && rest && sentences(join(locale, [two, rest.text])) <= 3 ? two : first;
     if (rest && lead) parts.splice(0, 1, lead, rest.text);
   }
   if (ack) {

@@ -31,6 +31,8 @@ describe("advice asked on the user's own matter", () => {
     [NOOR, ["hi", "how do i even deal with my landlord"]],
     [ORION, ["hey", "do you think i should text him first"]],
     [MARIN, ["hi", "any advice?", "what do i do now", "got any advice for me?", "should i tell her the truth"]],
+    [by(1040), ["hi", "should i quit my job? i hate it"]],
+    [by(1062), ["yo", "i had the worst day, my car broke down on the highway", "any advice for not letting it ruin my week?"]],
   ])("%#: gets the character's advice, not a recall of what was told", async (script, lines) => {
     const { replies } = await converse(script, lines);
     lines.forEach((l, i) => {
@@ -47,6 +49,9 @@ describe("its own day asked after", () => {
     [BRAM, ["evening bram", "and your evening?"]],
     [NOOR, ["hi noor", "how was your morning"]],
     [ORION, ["hey", "hows your week been"]],
+    [by(1061), ["hey", "whats your evening been like"]],
+    [by(1040), ["hi", "what have you been up to today"]],
+    [by(1030), ["hi", "what have you been doing all day"]],
   ])("%#: gets a line of its day, not a hello or its view", async (script, lines) => {
     const { replies } = await converse(script, lines);
     expect(says(replies.at(-1)!, script.replies.its_day ?? []), replies.at(-1)).toBe(true);
@@ -80,6 +85,16 @@ describe("news told with two feelings", () => {
     const { replies } = await converse(script, ["hi", line]);
     expect(FRAMES.en.smallJoy!.trial.some((l) => replies[1].startsWith(l)), replies[1]).toBe(true);
     expect(says(replies[1], careOf(script)), replies[1]).toBe(false);
+  });
+
+  test.each([
+    [by(1040), "i just passed my driving test!!!", "thank you!! i was so nervous"],
+    [by(1038), "i got the job!!", "i was so scared i'd blow the interview lol"],
+    [by(1003), "my paper got accepted", "omg thanks, i was really worried about it"],
+  ])("%#: nerves now over, told after good news, get no care", async (script, news, relief) => {
+    const { replies, state } = await converse(script, ["hi", news, relief]);
+    expect(says(replies[2], careOf(script)), replies[2]).toBe(false);
+    expect(state.moods.at(-1)).not.toBe("bad");
   });
 
   test.each([["so tired, and sad about my dog"], ["i'm happy but tired of my boss yelling"], ["tired but happy, grandpa's funeral was beautiful"]])("a hurt beside it (%s) still gets care", async (line) => {
@@ -130,6 +145,8 @@ describe("its favourite asked of a kind no line names", () => {
     [KAI, "whats ur fav colour", "colour"],
     [NOOR, "favourite animal?", "animal"],
     [ORION, "what's your favorite season?", "season"],
+    [by(1040), "whats your favourite kind of tree", "tree"],
+    [by(1030), "what's your favorite type of cheese?", "cheese"],
   ])("%#: it owns to none of that kind and says what it loves", async (script, line, kind) => {
     const { replies } = await converse(script, ["hi", line]);
     expect(replies[1]).toContain(`favourite ${kind}`);
@@ -254,4 +271,22 @@ describe("off to bed, told", () => {
 test("right after a loss, what the one lost did for them ('she taught me to bake') gets no small joy", async () => {
   const { replies } = await converse(by(1005), ["hey", "my grandma passed away last week", "thank you. she taught me to bake"]);
   expect(says(replies[2], FRAMES.en.smallJoy!.glad), replies[2]).toBe(false);
+});
+
+describe("how it has been, asked with 'have you'", () => {
+  test.each([
+    [by(1040), "how have you been"],
+    [by(1030), "how have you been?"],
+    [by(1011), "what have you been up to"],
+  ])("%#: is no 'have you ever' and gets no honest no", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(says(replies[1], selfLinesFor(script, "ever")), replies[1]).toBe(false);
+    expect(replies[1]).not.toMatch(/^(?:No|Not|Nope|Hmm, no)\b/);
+  });
+});
+
+test("not knowing what to do, told with a hurt and a question mark, still gets care", async () => {
+  const script = by(1038);
+  const { replies } = await converse(script, ["hi", "my mom is in the hospital and i don't know what i should do?"]);
+  expect(says(replies[1], [...script.replies.bad_day, ...script.replies.sad, ...script.replies.stressed, ...script.replies.fear]), replies[1]).toBe(true);
 });

@@ -117,6 +117,8 @@ const ASKS_SOMEONE = /^(?:(?:so|and|oh|ok(?:ay)?|wait|hey)[,.!\s]+)*(?:who(?:'s|
 
 /** The words of someone or something of its world a question asks after. */
 export function askedAbout(text: string): string[] {
+  // (its own evening asked, "whats your evening been like", is its day, not a thing of its world named "evening")
+  if (asksItsDayEn(text)) return [];
   const m = ASKS_SOMEONE.exec(text.trim());
   const phrase = m && (m[1] ?? m[2] ?? m[3] ?? m[4]);
   return phrase ? contentWords(phrase) : [];
@@ -165,7 +167,7 @@ const ASKS_ADVICE_EN = new RegExp(
 export const asksAdviceEn = (t: string): boolean => ASKS_ADVICE_EN.test(t.trim());
 
 /** Its own day or evening asked after ("whats your evening been like", "how's your night going?", "and your morning?"): no hello, no view. */
-const ASKS_ITS_DAY_EN = /\b(?:what(?:'s| is| was|s)?|how(?:'s| is|s)?|tell me about|describe) (?:your|ur|yer) (?:morning|evening|night|daily|usual|work|bedtime) routine\b|\b(?:how(?:'s| is| was| has|s)?|what(?:'s| is| was| has|s)) (?:your|ur|yer) (?:day|evening|night|morning|afternoon|week|shift|day off)(?: (?:been|going|gone|so far|today|tonight|treating you|like))*\b(?!\s+(?:and|at|in|on) )|^(?:(?:and|so|ok(?:ay)?|yeah|yea|anyway|hbu|wbu)[,.!\s]+)*(?:what about |how about )?(?:your|ur) (?:day|evening|night|morning|afternoon|week)(?: so far)?\s*[?？]+\s*$/i;
+const ASKS_ITS_DAY_EN = /\bwhat (?:have |'ve )?(?:you|u) been doing (?:all day|today|tonight|this (?:morning|evening|afternoon)|lately|all (?:morning|evening|night))\b|\b(?:what(?:'s| is| was|s)?|how(?:'s| is|s)?|tell me about|describe) (?:your|ur|yer) (?:morning|evening|night|daily|usual|work|bedtime) routine\b|\b(?:how(?:'s| is| was| has|s)?|what(?:'s| is| was| has|s)) (?:your|ur|yer) (?:day|evening|night|morning|afternoon|week|shift|day off)(?: (?:been|going|gone|so far|today|tonight|treating you|like))*\b(?!\s+(?:and|at|in|on) )|^(?:(?:and|so|ok(?:ay)?|yeah|yea|anyway|hbu|wbu)[,.!\s]+)*(?:what about |how about )?(?:your|ur) (?:day|evening|night|morning|afternoon|week)(?: so far)?\s*[?？]+\s*$/i;
 
 /** Whether an English line asks how the character's own day or evening has been. */
 export const asksItsDayEn = (t: string): boolean => ASKS_ITS_DAY_EN.test(t) && !/\b(?:my|mine|i|i'm|me)\b/i.test(t.replace(/^.*?(?=\b(?:how|what|your|ur)\b)/i, ""));
@@ -188,3 +190,9 @@ const NERVOUS_BUT_EAGER = /\b(?:nervous|scared|anxious|terrified|jittery|shaking
 
 /** Whether an English line tells nerves and eagerness together, with no real hurt in it. */
 export const nervousButEagerEn = (t: string): boolean => NERVOUS_BUT_EAGER.test(t) && !HURT_BESIDE.test(t) && !/[?？]\s*$/.test(t);
+
+/** Nerves now behind the user, told short ("thank you!! i was so nervous", "i was so scared i'd fail lol"). */
+const NERVES_PAST_EN = /\b(?:i was|i'd been|i had been|i've been|i been|was) (?:(?:so|really|super|soo+|literally|honestly|kinda|kind of|very|lowkey|totally)\s+)*(?:nervous|scared|worried|anxious|terrified|stressed(?: out)?|freaking out|stressing|panicking|shaking)\b/i;
+
+/** Whether a short English line tells nerves that are over (right after good news, they are its relief, no care). */
+export const nervesPastEn = (t: string): boolean => NERVES_PAST_EN.test(t) && t.trim().split(/\s+/).length <= 12 && !/\b(?:still|now|again|tomorrow|next)\b/i.test(t);

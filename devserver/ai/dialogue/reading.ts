@@ -458,6 +458,9 @@ const ABOUT_IT_EN = /^(?:(?:oh|ooh|ah|wow|nice|cool|neat|ok(?:ay)?|lol|haha|hmm+
 const KIN_HABIT_EN = /\bmy (?:grand(?:pa|ma|father|mother|dad|mum|mom)|granny|nan|nana|gran|dad|father|mum|mom|mother|uncle|aunt|auntie|brother|sister|cousin|parents|grandparents) (?:\w+ )?(?:used to|would always|always used to)\b/i;
 const KIN_ROLE_EN = /^(?:(?:so|oh|btw|fun fact|funny enough|actually)[,:!\s]+)?my (?:grand(?:pa|ma|father|mother|dad|mum|mom)|granny|nan|dad|father|mum|mom|mother|uncle|aunt|auntie|brother|sister|cousin|husband|wife|son|daughter|great[- ]grand\w+) (?:was|is|used to be|worked as) (?:a|an) [a-z]+(?: [a-z]+)?(?: too| as well)?[.!~\s]*$/i;
 
+/** Not knowing what to do, told ("i don't know what i should do anymore"): a hurt, no advice asked. */
+const NOT_KNOWING_EN = /\b(?:don'?t|dont|do not|didn'?t|never) know\b|\bidk\b|\bdunno\b|\bno idea\b/i;
+
 const GLAD_WORD_ALONE_EN = /^(?:(?:oh|ok(?:ay)?|wow|yay|aw+|ah+|ooh|yes|yeah)[,!\s]+)?(?:that'?s |thats |sounds |so |how |very |really )?(?:great|good|awesome|amazing|nice|lovely|wonderful|perfect|cool|brilliant|fantastic|excellent)[!~\s]*$/i;
 
 export async function readLine(locale: Locale, text: string, lastReply = ""): Promise<Reading> {
@@ -539,8 +542,8 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
     act = clause ?? (namesHurt(locale, t) || /\b(?:rude|mean|nasty|horrible|awful|yelled|screamed|shouted|snapped)\b/i.test(t) ? "bad_news" : "small_talk");
   }
   // asked what to do about the user's own matter ("what should i do about my boss?"), its advice is asked, no recall
-  // ("should i tell her the truth" is heard as glad news for its "truth")
-  if (locale === "en" && asksAdviceEn(t) && (["ask_user", "small_talk", "thanks", "cannot", "ask_said", "compliment"].includes(act) || (act === "good_news" && (question || /\bshould i\b/i.test(t))))) act = "ask_self";
+  // ("should i tell her the truth" is heard as glad news for its "truth"; "should i quit? i hate it" as bad news: still asked)
+  if (locale === "en" && asksAdviceEn(t) && (["ask_user", "small_talk", "thanks", "cannot", "ask_said", "compliment"].includes(act) || (act === "good_news" && (question || /\bshould i\b/i.test(t))) || (act === "bad_news" && question && !NOT_KNOWING_EN.test(t)))) act = "ask_self";
   act = lightOf(locale, t, act, question);
   // going to sleep now, said as a plan, takes leave ("ok I should try to sleep now"), as does going off to do a thing ("ok i'm gonna go study")
   if ((act === "small_talk" || act === "bad_news") && locale === "en" && !question && (SLEEP_NOW_EN.test(t) || GO_DO_EN.test(t))) act = "goodbye";
