@@ -1132,6 +1132,26 @@ function thingDetail(c: Composer, lastReply: string, question: string, before: s
   return thingFollowUp(c.script.id, c.script.language, lastReply, question, (t) => wordsOf(locale, t), fresh, before, c.script.replies.pets ?? []);
 }
 
+/**
+ * The written detail of a line of the character's that is about these words: they open the line ("My grandmother
+ * sang me to sleep…"), so the detail's "she" is who was asked after; a line that names them in passing ("a quilt
+ * my grandmother sewed") has a detail of something else.
+ */
+function detailOf(c: Composer, words: readonly string[]): string | undefined {
+  const locale = localeOf(c.script.language);
+  for (const [piece, more] of tableOf(c.script.id, c.script.language).lines) {
+    const head = piece.toLowerCase().split(/[^a-z']+/).filter((w) => w && !/^(?:a|an|the|my|our)$/.test(w)).map((w) => w.replace(/'s$/, ""));
+    const at = head.findIndex((w) => words.includes(w) || words.includes(w.replace(/s$/, "")));
+    if (at < 0 || at > 1) continue;
+    // (a detail names what was asked, or opens on "she" or "it" of the line's first thing: "She wrote down every
+    // lullaby…" is the grandmother's; a reason, "Because then…", answers a why, not what it is like)
+    const fits = (m: string) => !/^(?:because|'?cause)\b/i.test(m) && (at === 0 && /^(?:she|he|it|they|her|his|its|their)\b/i.test(m) ? true : words.some((w) => new RegExp(`\\b${w}`, "i").test(m)) && !/^(?:she|he|it|they|her|his|its|their)\b/i.test(m));
+    const d = more.map((m) => fill(m, c.state)).find((m) => writtenIn(locale, m) && !c.recentHas(m) && fits(m));
+    if (d) return d;
+  }
+  return undefined;
+}
+
 /** Whether the user told something of what a recall question asks: their pet, a person, else any fact asked. */
 function userTold(s: DialogueState, q: Ask): boolean {
   if (q.fact === "pet" || q.fact === "petAge") return !!s.pets?.length;
@@ -1612,7 +1632,7 @@ function namingLine(c: Composer, words: readonly string[], only?: readonly Topic
   for (const topic of only ?? (Object.keys(c.script.replies) as Topic[])) {
     const lines = c.script.replies[topic] ?? [];
     // (who it is answers no "what is … like?": "what is your bakery like?" had got "I'm Yuna. I run the little bakery…")
-    if (["greeting", "goodbye", "sleep_call", "wake_call", "post", "photo", "gift_thanks", "who_are_you"].includes(topic)) continue;
+    if (["greeting", "goodbye", "sleep_call", "wake_call", "post", "photo", "gift_thanks", "who_are_you", "how_are_you"].includes(topic)) continue;
     lines.forEach((text, i) => {
       const key = `${topic}:${i}`;
       const l = text.toLowerCase();
@@ -1783,7 +1803,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // (the user's own pet or person, told before, is what such a question asks after: the recall answers it)
   // (a question of its own ways, "how long have you been doing this?", "where are you headed after this", is no question of the thing its line named)
   const ofItself = !!a.self && (locale !== "en" ? a.self === "tenure" || a.self === "most" : /\b(?:you|u|ya)\b/i.test(a.said));
-  const thing = !occasion && topics.length && !(remembered && a.asks.some((q) => userTold(s, q))) && !ofItself ? thingDetail(c, lastReply, lastUser, [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "") : undefined;
+  const thing = !occasion && topics.length && !(remembered && a.asks.some((q) => userTold(s, q))) && !ofItself ? thingDetail(c, lastReply, plainSpelling(locale, lastUser), [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "") : undefined;
   if (thing) {
     parts.push(thing);
     topics = [];
@@ -1817,8 +1837,15 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     main = "who_are_you";
   }
   // asked about someone or something of its world ("what's the captain like?"), the line of its own that names them
-  const of = !occasion && topics.length && locale === "en" && a.question ? namingLine(c, askedAbout(a.said)) : undefined;
-  if (of) {
+  // (asked what it is like or about, a detail written of it says more than a line that only names it:
+  // "what's your grandmother like?" gets her warm voice, not the quilt she sewed)
+  const about = !occasion && topics.length && locale === "en" && a.question ? askedAbout(a.said) : [];
+  const aboutDetail = about.length && /\b(?:like|about)\s*[?!.]*$/i.test(a.said) ? detailOf(c, about) : undefined;
+  const of = about.length && !aboutDetail ? namingLine(c, about) : undefined;
+  if (aboutDetail) {
+    parts.push(aboutDetail);
+    topics = [];
+  } else if (of) {
     parts.push(of.text);
     keys.push(of.key);
     topics = [];

@@ -113,7 +113,7 @@ export function contentWords(text: string): string[] {
 const SMALL_WORDS = new Set("the and you your you're are was were what who whose how like about that this with from for rn right now lately really actually tell more there here one thing nice kind mean strict friendly funny good bad ever any next near far doing".split(" "));
 
 /** Someone of the character's world asked about ("what's the captain like?", "who's the fortune teller next to you?"): who is asked. */
-const ASKS_SOMEONE = /^(?:(?:so|and|oh|ok(?:ay)?|wait|hey)[,.!\s]+)*(?:who(?:'s| is| are|'re)\s+(?!(?:you|u|ya|i|me|we)\b)(?:the |your |that |this )?(.+?)|what(?:'s| is| are|'re)\s+(?:the |your |that )(.+?)\s+like|tell me (?:more )?about (?:the |your )(.+?)|is (?:the |your )(.+?)\s+(?:nice|kind|strict|friendly|mean|funny|cool|scary|grumpy|old|young|good to you|nice to you))\s*[?？!.]*$/i;
+const ASKS_SOMEONE = /^(?:(?:so|and|oh|ok(?:ay)?|wait|hey|aw+|omg|ooh+)[,.!\s]+)*(?:who(?:'s| is| are|'re)\s+(?!(?:you|u|ya|i|me|we)\b)(?:the |your |that |this )?(.+?)|what(?:'s| is| are|'re)\s+(?:the |your |that )?(?!(?:it|that|this|he|she|they|life|work|the weather)\s+like)(.+?)\s+(?:like|about)|tell me (?:more )?about (?:the |your )(.+?)|is (?:the |your )(.+?)\s+(?:nice|kind|strict|friendly|mean|funny|cool|scary|grumpy|old|young|good to you|nice to you))\s*[?？!.]*$/i;
 
 /** The words of someone or something of its world a question asks after. */
 export function askedAbout(text: string): string[] {

@@ -1022,6 +1022,18 @@ describe("English lines answered at their size", () => {
     expect(replies[1]).toMatch(them);
   });
 
+  test.each([
+    // a pet its last line named, asked with a chat spelling and no question mark
+    [1039, ["do you have any pets?", "aww whats moth like"], /\b(?:she|moth)\b/i, /^I'm (?:well|Noor)\b/],
+    // someone its lines tell of, asked what they are like: the detail written of them, not a line that names them in passing
+    [1039, ["hi", "what's your grandmother like"], /\b(?:voice|sang|she)\b/i, /\bquilt\b/],
+    [1032, ["hey", "what's your cat like?"], /\b(?:Reel|cats?|she|her)\b/, /^It's a voice room/],
+  ])("%#: a thing of its world asked what it is like gets what it is like", async (id, lines, fits, misses) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, lines);
+    expect(replies.at(-1)).toMatch(fits);
+    expect(replies.at(-1)).not.toMatch(misses);
+  });
+
   test("a kindness told right after a hurt gets a light warm word and no breezy question", async () => {
     const { replies } = await converse(MARIN, ["hey", "my boyfriend broke up with me last night", "my best friend came over with ice cream"]);
     expect(FRAMES.en.smallJoy!.glad.some((l) => replies[2].startsWith(l)), replies[2]).toBe(true);

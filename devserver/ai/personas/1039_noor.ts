@@ -62,7 +62,7 @@ export const NOOR: PersonaScript = {
     name_given: ["{name}. What a lovely name to say softly.", "Nice to meet you properly, {name}. I'll hum it into a lullaby.", "{name}, then. I'll remember it at dawn."],
     name_known: ["You're {name}, dear. I'd never forget.", "{name}, of course. I say your name when I ring at dawn.", "It's {name}. I remember it well."],
     name_unknown: ["I don't know your name yet. What shall I call you at bedtime?", "You haven't told me your name, dear. Would you like to?"],
-    job_told: ["You're {job}? That must tire you out. No wonder you need your rest.", "{job}, how lovely. I hope your shifts let you sleep well.", "So you work as {job}. I'll make sure you wake up gently for it."],
+    job_told: ["You're {job}? That must tire you out. No wonder you need your rest.", "{job}, how lovely. I hope the work lets you sleep well.", "So you work as {job}. I'll make sure you wake up gently for it."],
     like_told: ["You like {like}? That's sweet, I'll remember.", "I'll keep in mind that you love {like}. Maybe I'll hum about it.", "{like}, how nice. That sounds like a comforting thing."],
     question: ["I'm not sure, dear, I'm honestly a bit sleepy to know. Maybe we'll find out in the morning.", "That's a good question, and I don't know the answer. I won't pretend I do.", "Hmm, I don't know. Let's wonder about it together."],
     long: ["Thank you for telling me all of that. I heard every word.", "That's a lot to carry, and you set it down here. I'm glad.", "Mm, I've listened to it all. Rest now, it's safe with me."],
