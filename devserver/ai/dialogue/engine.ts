@@ -9,7 +9,7 @@ import { contextOf, factsIn, isFactForm, learn, toldAny, toldIn, type Context, t
 import { ackJobOf, ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
-import { GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, fondMemoryOf, newStartJa, nervousButEagerJa, saysGladJa, saysHurtJa, worriesAheadJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
+import { GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, fondMemoryOf, newStartJa, nervousButEagerJa, saysGladJa, reachesWorkJa, saysHurtJa, worriesAheadJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
 import { followUpOf, furtherOf, namedFollowUp, tableOf, thingFollowUp } from "./follow_ups/index";
 import { echoesLine } from "./follow_ups/echo";
 import { plainSpelling } from "./chat_spelling";
@@ -22,6 +22,7 @@ import { asksDoingJa, doingWordsJa, doingYesJa } from "./doing_ja";
 import { fellowJa, sharedWorkJa } from "./job_too_ja";
 import { adviceReasonsJa } from "./follow_ups/advice_ja";
 import { asksAdviceJa } from "./advice_ask_ja";
+import { craftAskedJa, craftThingsJa, craftTopicsJa } from "./craft_things_ja";
 import { craftOf } from "./can_do";
 import { asksReadingZh, favouriteOfItZh, pickWordZh, readingNowZh } from "./books_zh";
 import { APOLOGY_ZH, asksCanDoZh, canDoLineZh, saysLittleZh, tellsPlanZh, zhMoment } from "./chat_zh";
@@ -1734,7 +1735,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   if (!occasion && asksOfIts(a, lastUser) && focus.length && topics.length && !(locale === "en" && WEAK_EN[topics[0]]?.test(a.said))) topics = namedFirst(script, focus, topics);
   c.avoid = occasion ? undefined : AVOID[a.act]?.[locale];
   // a small joy of the day ("お花を買った", "似顔絵描いてもらった") is met warmly, not congratulated like an achievement
-  const smallJoy = !occasion && locale === "ja" && a.act === "good_news" && !ACHIEVEMENT_JA.test(a.said);
+  const smallJoy = !occasion && locale === "ja" && a.act === "good_news" && !ACHIEVEMENT_JA.test(a.said) && !reachesWorkJa(a.said);
   if (smallJoy) c.avoid = SMALL_JOY_AVOID_JA;
   // a question back only where it fits: not after the user's own question, not twice running, not every turn
   const askedLast = ASKS.test(lastReply) || state.lastAsk >= 0;
@@ -1829,6 +1830,16 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     } else topics = ["question", "remember"];
   }
   let main: Topic = topics[0] ?? told ?? "ok";
+  // asked what it grows, makes or plays ("屋上で何育ててるの？", "いつも何弾いてるの？"), it names the things of its craft
+  const craftDoing = !occasion && topics.length && locale === "ja" && !a.followUp ? craftAskedJa(lastUser) : undefined;
+  if (craftDoing) {
+    const named = craftThingsJa(script.id, craftDoing).find((l) => !c.recentHas(l));
+    if (named) {
+      parts.push(named);
+      topics = [];
+      main = "its_work";
+    } else topics = [...new Set([...craftTopicsJa(craftDoing), ...topics])];
+  }
   // a guess at who it is ("are you the lighthouse keeper?") is answered as itself: yes, where the guess is right, and who it is
   const who = !occasion && topics.length && locale === "en" ? whoItIs(c, a) : undefined;
   if (who) {

@@ -8,6 +8,7 @@ import { chineseScriptOfTalk, languagesSeen, lineLanguage } from "../dialogue/li
 import { withSleepLines } from "./sleep_lines";
 import { firstPersonIn } from "../dialogue/first_person";
 import { linesFor, withOwnLines, type OtherLanguages } from "./other_languages";
+import { selfLinesOf } from "../dialogue/self_answers/index";
 import { MARIN, MARIN_OTHER } from "./1001_marin";
 import { KAI, KAI_OTHER } from "./1002_kai";
 import { LIN, LIN_OTHER } from "./1003_lin";
@@ -139,7 +140,7 @@ export function scriptForTalk(persona: Persona, conversation: readonly Turn[], z
   const key = `${persona.id}|${wanted}`;
   const hit = abroad.get(key);
   if (hit?.base === base) return hit.script;
-  const script = withOwnLines(base, own);
+  const script = withOwnLines(base, own, selfLinesOf(Number(persona.id), wanted, "would"));
   abroad.set(key, { base, script });
   return script;
 }

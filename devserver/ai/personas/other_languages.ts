@@ -35,10 +35,12 @@ export function linesFor(other: OtherLanguages | undefined, language: PersonaLan
 }
 
 /** A script made for the character in another language, with its own lines there laid over the generic ones. */
-export function withOwnLines(base: PersonaScript, lines: InLanguage | undefined): PersonaScript {
+export function withOwnLines(base: PersonaScript, lines: InLanguage | undefined, ways: readonly string[] = []): PersonaScript {
   if (!lines) return base;
   const replies = { ...base.replies };
   for (const [topic, own] of Object.entries(lines.replies) as [Topic, string[]][]) if (own.length) replies[topic] = own;
+  // asked its advice, it gives its own way of going about things, not the generic "sleep on it"
+  if (base.language === "ja" && !lines.replies.advice?.length && ways.length) replies.advice = [...ways];
   // worry and fear it wrote no lines for get its own care for a hard day first
   const care = lines.replies.bad_day ?? [];
   for (const topic of ["stressed", "fear"] as const) if (!lines.replies[topic]?.length && care.length) replies[topic] = [...care, ...base.replies[topic]];
