@@ -1516,39 +1516,61 @@ function favouriteAnswer(c: Composer, a: Analysis): string | undefined {
 const NO_KIND_EN = /^(?:thing|things|part|parts|bit|place|spot|time|moment|moments|memory|way|kind|one|ones|day|days|hour|person|people|customer|visitor|guest|feeling|sound|smell|view|job|work|is|was|of|about)$/;
 
 /** Asked what it is growing, baking or making now ("what are you growing right now?"): the verb's words in its own lines. */
-const DOING_EN = /\bwhat (?:are|r) (?:you|u) (?:currently |actually |even )?(growing|planting|baking|cooking|making|brewing|drawing|painting|writing|playing|building|sewing|knitting|mapping|fixing|tinkering|working on|up to)\b/i;
+const DOING_EN = /\bwhat (?:are|r) (?:you|u) (?:currently |actually |even |gonna be |going to be )?(growing|planting|baking|cooking|making|brewing|drawing|painting|writing|playing|singing|building|sewing|knitting|mapping|fixing|tinkering|working on|up to)\b/i;
+/** The same asked of what is to come ("what are you gonna play tonight?", "what will you bake tomorrow"). */
+const DOING_TO_EN = /\bwhat (?:are|r|will|would|do) (?:you|u) (?:gonna |going to |wanna |want to |plan to |planning to )?(grow|plant|bake|cook|make|brew|draw|paint|write|play|sing|build|sew|knit|map|fix)\b(?! (?:with|me|for a living)\b)/i;
+/** The songs of its set asked ("what's on the setlist tonight?", "what songs are you doing tonight"): what it plays. */
+const SET_EN = /\bwhat(?:'s|s|’s| is) (?:on )?(?:the |your |ur |tonight'?s |today'?s )?(?:set ?list|playlist|set)\b|\bwhat (?:songs?|tunes?|music|records?) (?:are|r) (?:you|u) (?:\w+ )?(?:playing|doing|spinning|singing|putting on)\b/i;
 const DOING_WORDS: Record<string, RegExp> = {
   growing: /\b(?:grow\w*|plant\w*|bloom\w*|seed\w*|sow\w*|flowers?|herbs?|roses?)\b/i, planting: /\b(?:plant\w*|grow\w*|seed\w*|sow\w*|flowers?|herbs?)\b/i,
   baking: /\b(?:bak\w*|bread|loaf|loaves|oven|croissants?|rolls?|pastr\w*|scones?|buns?)\b/i, cooking: /\b(?:cook\w*|soup|stew|dinner|pot|pan|dumplings?)\b/i,
   making: /\b(?:mak\w*|made|build\w*|craft\w*)\b/i, brewing: /\b(?:brew\w*|coffee|tea|pot)\b/i, drawing: /\b(?:draw\w*|drew|sketch\w*|maps?)\b/i,
-  painting: /\b(?:paint\w*)\b/i, writing: /\b(?:writ\w*|wrote|letters?|songs?|poems?|pages?)\b/i, playing: /\b(?:play\w*|songs?|tunes?|chords?|melod\w*)\b/i,
+  painting: /\b(?:paint\w*)\b/i, writing: /\b(?:writ\w*|wrote|letters?|songs?|poems?|pages?)\b/i,
+  playing: /\b(?:play\w*|songs?|tunes?|chords?|melod\w*|vinyl|records?|set ?list|covers?|ballads?|jazz|soul|chansons?|encore)\b/i,
+  singing: /\b(?:sing\w*|sang|songs?|tunes?|melod\w*|chansons?|ballads?|set ?list|encore)\b/i,
   building: /\b(?:build\w*|built|fix\w*)\b/i, sewing: /\b(?:sew\w*|stitch\w*)\b/i, knitting: /\b(?:knit\w*|wool|yarn)\b/i, mapping: /\b(?:map\w*|chart\w*)\b/i,
   fixing: /\b(?:fix\w*|mend\w*|repair\w*)\b/i, tinkering: /\b(?:tinker\w*|gadgets?|gears?|springs?|built|build\w*|fix\w*)\b/i,
   "working on": /\b(?:mak\w*|made|build\w*|built|writ\w*|paint\w*|draw\w*|sketch\w*|fix\w*|mend\w*)\b/i, "up to": /\b(?:mak\w*|made|build\w*|built|writ\w*|paint\w*|draw\w*|fix\w*|bak\w*|grow\w*)\b/i,
 };
 /** Each verb's own stem ("grow" of "growing", "bake" of "baking"), made once. */
-const DOING_STEMS: Record<string, RegExp> = Object.fromEntries(Object.keys(DOING_WORDS).map((verb) => [verb, new RegExp(`\\b${verb.replace(/ing$/, "").replace(/(.)\1$/, "$1").replace(/e$/, "")}(?:e|es|s|ed|ing|n)?\\b`, "i")]));
+const stemOf = (verb: string) => verb.replace(/ing$/, "").replace(/(.)\1$/, "$1").replace(/e$/, "");
+const DOING_STEMS: Record<string, RegExp> = Object.fromEntries(Object.keys(DOING_WORDS).map((verb) => [verb, new RegExp(`\\b${stemOf(verb)}(?:e|es|s|ed|ing|n)?\\b`, "i")]));
+/** The verb done by the character, not by a thing ("I play old jazz", "played six songs", not "the music plays"), made once. */
+const PAST_EN: Record<string, string> = { making: "made", singing: "sang", drawing: "drew", writing: "wrote", building: "built" };
+const DONE_STEMS: Record<string, RegExp> = Object.fromEntries(Object.keys(DOING_WORDS).map((verb) => [verb, new RegExp(`(?:^|[.!] |\\bI (?:\\w+ )?|\\band )${stemOf(verb)}e?\\b|\\b${stemOf(verb)}(?:e?d|ing|n)\\b${PAST_EN[verb] ? `|\\b${PAST_EN[verb]}\\b` : ""}`, "i")]));
+/** The topic a verb's things are talked of in ("playing" songs in its music). */
+const DOING_HOME: Record<string, Topic> = { playing: "music", singing: "music", baking: "food", cooking: "food", brewing: "drink", writing: "books" };
 const DOING_TOPICS: readonly Topic[] = ["its_day", "its_work", "hobby", "its_world", "its_likes", "food", "drink", "music", "books"];
 /** Where a Japanese yes-or-no question of its doing is answered from, its work first. */
 const DOING_JA: readonly Topic[] = ["its_work", "hobby", "its_likes", "its_day", "its_world", "music", "food", "drink", "books", "pets"];
 function doingAnswer(c: Composer, a: Analysis): string | undefined {
   if (a.locale !== "en" || !a.question) return undefined;
-  const verb = DOING_EN.exec(a.said)?.[1]?.toLowerCase();
+  const base = DOING_TO_EN.exec(a.said)?.[1]?.toLowerCase();
+  const verb = DOING_EN.exec(a.said)?.[1]?.toLowerCase() ?? (base ? Object.keys(DOING_WORDS).find((v) => stemOf(v) === stemOf(`${base}ing`)) : undefined) ?? (SET_EN.test(a.said) ? "playing" : undefined);
   const words = verb ? DOING_WORDS[verb] : undefined;
   if (!words) return undefined;
-  const pool = DOING_TOPICS.flatMap((t) => c.script.replies[t] ?? []).filter((l) => !l.includes("{") && !/^Besides\b/.test(l) && !/[?？]\s*$/.test(l) && !c.recentHas(l) && !c.echoes(l));
-  // the verb itself first ("I grow flowers…" for "growing"), then its things
+  const pool = DOING_TOPICS.flatMap((t) => (c.script.replies[t] ?? []).map((text) => ({ text, topic: t }))).filter(({ text: l }) => !l.includes("{") && !/^Besides\b/.test(l) && !/[?？]\s*$/.test(l) && !c.recentHas(l) && !c.echoes(l));
   const stem = DOING_STEMS[verb!];
+  const done = DONE_STEMS[verb!];
   // (asked of today, "what are you tinkering with today?", its day's lines answer first)
-  const today = /\b(?:today|tonight|right now|now|at the moment|this (?:morning|afternoon|evening|week))\b/i.test(a.said);
+  const when = /\b(?:today|tonight|right now|now|at the moment|this (?:morning|afternoon|evening|week))\b/i.exec(a.said)?.[0]?.toLowerCase();
   // (a verb of any doing, "tinkering", "working on", takes any of its day's things)
   const vague = /^(?:tinkering|working on|up to)$/.test(verb!);
-  const day = today ? (c.script.replies.its_day ?? []).filter((l) => pool.includes(l) && (stem.test(l) || (vague && words.test(l)))) : [];
+  const day = when ? pool.filter((l) => l.topic === "its_day" && (stem.test(l.text) || (vague && words.test(l.text)))) : [];
   // (such a verb asked of no day, "what are you working on?", is its work: the usual answer holds)
   if (vague && !day.length) return undefined;
-  const lines = day.length ? day : pool.filter((l) => stem.test(l));
-  const near = lines.length ? lines : pool.filter((l) => words.test(l));
-  return near.length ? near[fnv1a(`${c.seed}|doing`) % near.length] : undefined;
+  if (day.length) return day[fnv1a(`${c.seed}|doing`) % day.length].text;
+  // the line of the thing it does, most its own doing of the verb and its things ("Today I found a dusty vinyl… tonight" for its set)
+  const things = (l: string) => words.test(l.replace(new RegExp(stem.source, "gi"), " "));
+  const score = (l: { text: string; topic: Topic }) =>
+    (done.test(l.text) ? 3 : stem.test(l.text) ? 1 : 0) + (things(l.text) ? 2 : 0) + (when && l.topic === "its_day" ? 1 : 0) + (when && l.text.toLowerCase().includes(when) ? 2 : 0) + (l.topic === DOING_HOME[verb!] ? 2 : 0);
+  const scored = pool.map((l) => ({ ...l, n: score(l) })).filter((l) => l.n >= 2);
+  const top = Math.max(0, ...scored.map((l) => l.n));
+  const near = scored.filter((l) => l.n === top);
+  if (near.length) return near[fnv1a(`${c.seed}|doing`) % near.length].text;
+  // (nothing of the verb in its lines, "what are you making today?" to a lighthouse keeper, its day's doing answers)
+  const own = when ? pool.filter((l) => l.topic === "its_day") : [];
+  return own.length ? own[fnv1a(`${c.seed}|doing`) % own.length].text : undefined;
 }
 
 /** Asked whether it is at its own doing ("are you singing tonight?"): yes, and its line of that doing. */

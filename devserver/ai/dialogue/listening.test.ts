@@ -557,6 +557,28 @@ describe("English lines as people chat them", () => {
     expect(replies[1]).toMatch(verb);
   });
 
+  test.each([
+    [1032, "what are you playing tonight?", /vinyl|songs?|jazz|soul|ballad|playlist/i],
+    [1032, "whats on the setlist tonight", /vinyl|songs?|jazz|soul|ballad|playlist/i],
+    [1032, "what r u gonna play tonight", /vinyl|songs?|jazz|soul|ballad|playlist/i],
+    [1031, "whats on the setlist tonight", /chanson|ballad|melod|songs?/i],
+    [1002, "what songs are you playing tonight", /songs?|ballads?|covers?|chorus/i],
+    [1033, "what will you play tonight?", /chorus|ballads?|single|songs?|pop/i],
+  ])("%s: %s answers with the songs of its set, not its job in general", async (id, line, craft) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, ["hi", line]);
+    expect(replies[1]).toMatch(craft);
+  });
+
+  test.each([
+    [1001, "what are you making today?"],
+    [1009, "what are you making today?"],
+    [1006, "what are you making today?"],
+  ])("%s: %s with nothing of that in its lines gets its day's doing", async (id, line) => {
+    const script = SCRIPTS.get(id)!;
+    const { replies } = await converse(script, ["hi", line]);
+    expect(said(replies[1], script.replies.its_day), replies[1]).toBe(true);
+  });
+
   test("forgetting to do a thing told is no question of what it remembers", async () => {
     const lio = SCRIPTS.get(1036)!;
     const { replies } = await converse(lio, ["hi", "everything i plant dies lol", "mostly basil. i forget to water it"]);
