@@ -135,7 +135,7 @@ export async function respond(req: AiRequest) {
   // a prompt written for a model (a nudge, a room's topic, a gift's thanks) is heard for the words it carries
   // alone, and only the user's own lines choose the language
   const conversation = cued.map((t) => (t.role === "user" && promptCue(t.text) ? { ...t, text: promptCue(t.text, req.persona.language)!.userWords } : t));
-  const script = scriptForTalk(req.persona, cued.filter((t) => t.role === "assistant" || !promptCue(t.text)), req.dialogue?.zhScript);
+  const script = scriptForTalk(req.persona, cued.filter((t) => t.role === "assistant" || !promptCue(t.text)), req.dialogue?.zhScript, req.userLanguage);
   return { ...(await speak(script, conversation, req.dialogue, req.mode, cue?.occasion ?? req.occasion, req.memory, req.notAgain)), language: script.language };
 }
 

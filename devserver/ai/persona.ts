@@ -40,6 +40,8 @@ export interface AiRequest {
   occasion?: Occasion;
   /** Replies this one replaces (a regenerated reply): another fitting answer is given where there is one. */
   notAgain?: readonly string[];
+  /** The app language the user reads ("zh-Hans", "ja"…), when known: the Chinese script of a talk whose lines show none. */
+  userLanguage?: string;
 }
 
 export function languageOf(code: string | undefined): PersonaLanguage {

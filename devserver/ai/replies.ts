@@ -29,10 +29,10 @@ export async function replyFor(ai: CharacterAi, character: CharacterRow, history
  * The reply with what the conversation remembers: `dialogue` is the stored state (JSON) of the conversation,
  * and the answer's `dialogue` the state to store after it.
  */
-export async function remembering(ai: CharacterAi, character: CharacterRow, history: readonly HistoryLine[], text: string, memory = "", dialogue?: string, occasion?: Occasion, notAgain?: readonly string[]): Promise<{ content: string; dialogue?: string }> {
+export async function remembering(ai: CharacterAi, character: CharacterRow, history: readonly HistoryLine[], text: string, memory = "", dialogue?: string, occasion?: Occasion, notAgain?: readonly string[], userLanguage?: string): Promise<{ content: string; dialogue?: string }> {
   const conversation: Turn[] = history.map((h) => ({ role: h.fromCharacter ? "assistant" : "user", text: h.text }));
   if (!occasion && (conversation.at(-1)?.text !== text || conversation.at(-1)?.role !== "user")) conversation.push({ role: "user", text });
-  const answer = await ai.answer({ persona: personaOfRow(character), conversation, mode: { kind: "reply" }, memory: memory || undefined, dialogue: dialogue === undefined ? undefined : stateOf(dialogue), occasion, notAgain });
+  const answer = await ai.answer({ persona: personaOfRow(character), conversation, mode: { kind: "reply" }, memory: memory || undefined, dialogue: dialogue === undefined ? undefined : stateOf(dialogue), occasion, notAgain, userLanguage });
   return { content: answer.texts[0], dialogue: answer.dialogue && JSON.stringify(answer.dialogue) };
 }
 

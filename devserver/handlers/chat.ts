@@ -50,6 +50,7 @@ import {
   saveDialogueBefore,
 } from "../stores/conversations";
 import { aiFor, memoryBeforeReply, recalledFacts, remembering } from "../ai/replies";
+import { userLangOf } from "../stores/account_settings";
 import { personaOfRow } from "../ai/personas";
 import { forgetFacts, rememberFact } from "../stores/memories";
 
@@ -120,7 +121,9 @@ async function reply(payload: Record<string, unknown>, ctx: JobContext): Promise
   let dialogue: string | undefined;
   const before = dialogueMemoryOf(ctx.db, conversation);
   try {
-    ({ content, dialogue } = await remembering(aiFor(ctx.settings), character, history, line.text, memory, before));
+    // the app language the user reads: the script of a Chinese talk whose lines show none yet ("晚上好")
+    const lang = typeof payload.lang === "string" && payload.lang ? payload.lang : userLangOf(ctx.db, accountId);
+    ({ content, dialogue } = await remembering(aiFor(ctx.settings), character, history, line.text, memory, before, undefined, undefined, lang));
   } catch (e) {
     ctx.log("chat reply failed", { character: String(characterId), cause: String(e) });
     return;
@@ -189,7 +192,7 @@ export default defineHandlers({
       const sendResult = call.db.transaction(() => {
         const stored = storeUserLine(call, line);
         countInteraction(call.db, line.characterId);
-        call.enqueueJob("chat.reply", { accountId, characterId: line.characterId, userMsgId: stored.msgId, tmpId: line.tmpId, senderOwnerId: line.senderOwnerId });
+        call.enqueueJob("chat.reply", { accountId, characterId: line.characterId, userMsgId: stored.msgId, tmpId: line.tmpId, senderOwnerId: line.senderOwnerId, lang: call.headers.lang });
         return stored;
       })();
       const row = getCharacterRow(call.db, line.characterId);
@@ -256,7 +259,7 @@ export default defineHandlers({
         if (character) {
           const c = { accountId, characterId: row.character_id, tmpId: row.tmp_id };
           const start = memoryBeforeReply(call.db, c, row.id);
-          const answer = await remembering(aiFor(call.settings), character, history, lastUser, recalledFacts(call.db, accountId, row.character_id, lastUser), start.state, undefined, [historyLineOf(row).text]);
+          const answer = await remembering(aiFor(call.settings), character, history, lastUser, recalledFacts(call.db, accountId, row.character_id, lastUser), start.state, undefined, [historyLineOf(row).text], call.headers.lang || userLangOf(call.db, accountId));
           content = answer.content;
           // the conversation goes on from a regenerated newest reply, unless another was written meanwhile
           if (start.newest && answer.dialogue && content && memoryBeforeReply(call.db, c, row.id).newest) saveDialogueMemory(call.db, c, answer.dialogue);

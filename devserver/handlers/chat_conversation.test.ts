@@ -21,6 +21,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startDevServer, type DevServer } from "../server";
 import { HISTORY_LINES, historyBefore, historyLineOf, newestLines } from "../stores/conversations";
+import { setUserLang } from "../stores/account_settings";
+import { scriptOfLineZh } from "../ai/dialogue/line_language";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -28,8 +30,9 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => server?.close());
 
-async function call<I extends DescMessage, O extends DescMessage>(method: string, input: I, req: MessageInitShape<I>, output: O, token?: string) {
+async function call<I extends DescMessage, O extends DescMessage>(method: string, input: I, req: MessageInitShape<I>, output: O, token?: string, lang?: string) {
   const headers: Record<string, string> = token ? { "x-h-x-token": token } : {};
+  if (lang) headers["x-h-lang"] = lang;
   const res = await fetch(`${server.url}/rpc/brisel.BriselExtObj/${method}`, { method: "POST", body: toBinary(input, create(input, req)) as Uint8Array<ArrayBuffer>, headers });
   return { code: Number(res.headers.get("x-rpc-code")), message: decodeURIComponent(res.headers.get("x-rpc-message") ?? ""), data: fromBinary(output, new Uint8Array(await res.arrayBuffer())) };
 }
@@ -135,6 +138,24 @@ describe("the conversation store", () => {
     await call("ChatMessageSend", ChatMessageSendReqSchema, send(807n, 1001n, "Do you remember what I like?", 63n), ChatMessageSendRspSchema, other);
     await vi.waitFor(() => expect(replyCount(807n, 1001n)).toBe(2), { timeout: 15_000 });
     expect((await fetchOf(other, 1001n)).data.fetchResult!.msgList.map(textOf).join(" ")).not.toMatch(/cats|Aki/);
+  });
+
+  // a first line both scripts write alike is answered in the script of the app language the user reads (sent, else reported)
+  test.each<[bigint, bigint, string | undefined, string | undefined, "zh-Hant" | "zh-Hans"]>([
+    [811n, 1008n, "zh-Hans", undefined, "zh-Hans"],
+    [812n, 1008n, "zh-Hant", undefined, "zh-Hant"],
+    [813n, 1009n, "zh-Hans", undefined, "zh-Hans"],
+    [814n, 1009n, "zh-Hant", undefined, "zh-Hant"],
+    [815n, 1008n, undefined, "zh-Hans", "zh-Hans"],
+    [816n, 1009n, "en", "zh-Hans", "zh-Hant"],
+  ])("account %i to %i, app in %s (reported %s): '晚上好' is answered in %s", async (account, characterId, lang, reported, script) => {
+    if (reported) setUserLang(server.db, account, reported, Date.now());
+    const token = server.sessions.issueToken(account);
+    const sent = await call("ChatMessageSend", ChatMessageSendReqSchema, send(account, characterId, "晚上好", 71n), ChatMessageSendRspSchema, token, lang);
+    const answer = () => server.db.prepare("SELECT custom FROM chat_messages WHERE account_id = ? AND character_id = ? AND from_character = 1 AND custom LIKE ?").pluck().get(account, characterId, `%"response_msg_id":${sent.data.sendResult!.msgId}}%`) as string | undefined;
+    await vi.waitFor(() => expect(answer()).toBeDefined(), { timeout: 15_000 });
+    const reply = (JSON.parse(answer()!) as { data: { content: string } }).data.content;
+    expect(scriptOfLineZh(reply), reply).toBe(script);
   });
 
   test("fetch shapes: backward newest first, forward after a version, filters, pages of 50", async () => {

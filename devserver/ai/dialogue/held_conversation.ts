@@ -16,14 +16,14 @@ export function rowOf(script: PersonaScript): CharacterRow {
   return { id: BigInt(script.id), nickname: script.name, language: script.language, description: "", prologue: "", speaking_style: "", intro: "", tags: "[]" } as unknown as CharacterRow;
 }
 
-/** The replies to the user's lines, one by one, and the state stored after the last. */
-export async function converse(script: PersonaScript, lines: string[]): Promise<{ replies: string[]; state: DialogueState }> {
+/** The replies to the user's lines, one by one, and the state stored after the last; `userLanguage` the app language the user reads. */
+export async function converse(script: PersonaScript, lines: string[], userLanguage?: string): Promise<{ replies: string[]; state: DialogueState }> {
   const history: HistoryLine[] = [];
   let dialogue: string | undefined = JSON.stringify(stateOf(undefined));
   const replies: string[] = [];
   for (const text of lines) {
     history.push({ fromCharacter: false, text } as HistoryLine);
-    const r = await remembering(ai, rowOf(script), history, text, "", dialogue);
+    const r = await remembering(ai, rowOf(script), history, text, "", dialogue, undefined, undefined, userLanguage);
     dialogue = r.dialogue;
     history.push({ fromCharacter: true, text: r.content } as HistoryLine);
     replies.push(r.content);

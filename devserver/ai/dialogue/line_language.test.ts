@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { chineseScriptOfTalk, languagesSeen, lineLanguage } from "./line_language";
+import { chineseScriptOfCode, chineseScriptOfTalk, languagesSeen, lineLanguage } from "./line_language";
 
 test.each([
   ["Good news though, 我下個月要去日本旅行！", "en", "zh-Hant", true],
@@ -76,4 +76,23 @@ test.each([
   [["你好呀", "好酷耶", "真的喔"], "zh-Hans", undefined, "zh-Hant"],
 ] as const)("%j (default %s, shown before: %s) is answered in %s", (lines, fallback, known, script) => {
   expect(chineseScriptOfTalk(lines, fallback, known)).toBe(script);
+});
+
+// the app language the user reads holds where no line shows a script, under what a line showed before; over chat words and the default
+test.each([
+  [["晚上好"], "zh-Hant", undefined, "zh-Hans", "zh-Hans"],
+  [["晚上好", "嗯嗯"], "zh-Hans", undefined, "zh-Hant", "zh-Hant"],
+  [["好累喔"], "zh-Hant", undefined, "zh-Hans", "zh-Hans"],
+  [["晚上好"], "zh-Hant", "zh-Hant", "zh-Hans", "zh-Hant"],
+  [["晚上好", "我刚下班"], "zh-Hant", undefined, "zh-Hant", "zh-Hans"],
+  [["晚上好", "我剛下班", "好"], "zh-Hans", undefined, "zh-Hans", "zh-Hant"],
+] as const)("%j (default %s, shown before: %s, app in %s) is answered in %s", (lines, fallback, known, locale, script) => {
+  expect(chineseScriptOfTalk(lines, fallback, known, locale)).toBe(script);
+});
+
+test.each([
+  ["zh-Hans", "zh-Hans"], ["zh-CN", "zh-Hans"], ["zh_cn", "zh-Hans"], ["zh-Hant", "zh-Hant"], ["zh-TW", "zh-Hant"], ["zh-HK", "zh-Hant"],
+  ["zh", undefined], ["ja", undefined], ["en", undefined], [undefined, undefined],
+] as const)("the app language %s reads Chinese in %s", (code, script) => {
+  expect(chineseScriptOfCode(code)).toBe(script);
 });

@@ -102,17 +102,24 @@ function scriptLeantTo(users: readonly string[]): "zh-Hant" | "zh-Hans" | undefi
   return undefined;
 }
 
+/** The Chinese script an app language code is read in ("zh-Hans", "zh-CN" simplified; "zh-Hant", "zh-TW" traditional), none for another language. */
+export function chineseScriptOfCode(code: string | undefined): "zh-Hant" | "zh-Hans" | undefined {
+  const c = (code ?? "").toLowerCase().replace(/_/g, "-");
+  if (!c.startsWith("zh")) return undefined;
+  return /^zh-(?:hans|cn|sg|my)\b/.test(c) ? "zh-Hans" : /^zh-(?:hant|tw|hk|mo)\b/.test(c) ? "zh-Hant" : undefined;
+}
+
 /**
  * The Chinese script a conversation is answered in: the one the user's latest line that tells writes in.
  * Most short lines read the same in both ("你好", "好啊", "哈哈"); they tell nothing and the script
  * stays, so a simplified-script user is not answered in traditional script every other turn. `known` is the
- * script a line showed before the lines given (the history is cut short); with none, the talk's chat words
- * lean it ("我好累哦"), else it is `fallback`.
+ * script a line showed before the lines given (the history is cut short); with none, the script of the app
+ * language the user reads (`locale`), else the talk's chat words lean it ("我好累哦"), else it is `fallback`.
  */
-export function chineseScriptOfTalk(users: readonly string[], fallback: "zh-Hant" | "zh-Hans", known?: "zh-Hant" | "zh-Hans"): "zh-Hant" | "zh-Hans" {
+export function chineseScriptOfTalk(users: readonly string[], fallback: "zh-Hant" | "zh-Hans", known?: "zh-Hant" | "zh-Hans", locale?: "zh-Hant" | "zh-Hans"): "zh-Hant" | "zh-Hans" {
   for (let i = users.length - 1; i >= 0; i--) {
     const shown = scriptOfLineZh(users[i]);
     if (shown) return shown;
   }
-  return known ?? scriptLeantTo(users.filter((u) => !/[\u3040-\u30FF]/.test(u))) ?? fallback;
+  return known ?? locale ?? scriptLeantTo(users.filter((u) => !/[\u3040-\u30FF]/.test(u))) ?? fallback;
 }

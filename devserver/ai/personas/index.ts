@@ -4,7 +4,7 @@ import type { Persona, PersonaLanguage, Turn } from "../persona";
 import { generatedScript } from "../dialogue/generated";
 import { speaksCasually } from "../dialogue/generic_ja";
 import type { PersonaScript } from "../dialogue/script";
-import { chineseScriptOfTalk, languagesSeen, lineLanguage } from "../dialogue/line_language";
+import { chineseScriptOfCode, chineseScriptOfTalk, languagesSeen, lineLanguage } from "../dialogue/line_language";
 import { withSleepLines } from "./sleep_lines";
 import { firstPersonIn } from "../dialogue/first_person";
 import { linesFor, withOwnLines, type OtherLanguages } from "./other_languages";
@@ -115,9 +115,10 @@ const family = (l: PersonaLanguage): string => (l === "zh-Hans" ? "zh-Hant" : l)
  * The script a persona answers a conversation from: its own, unless the user writes in another language, when
  * the character answers in theirs from the lines made for that language (its own fields only where they are
  * written in it). The user's latest line that plainly shows a language decides; "ok" or a name does not.
- * `zhScript`: the Chinese script the user's lines showed before the history given, as the talk's memory keeps it.
+ * `zhScript`: the Chinese script the user's lines showed before the history given, as the talk's memory keeps it;
+ * `userLanguage`: the app language the user reads, whose Chinese script holds where no line shows one.
  */
-export function scriptForTalk(persona: Persona, conversation: readonly Turn[], zhScript?: "zh-Hant" | "zh-Hans"): PersonaScript {
+export function scriptForTalk(persona: Persona, conversation: readonly Turn[], zhScript?: "zh-Hant" | "zh-Hans", userLanguage?: string): PersonaScript {
   // the character's own name, in any language's letters, says nothing of the user's ("嗨 Ilya" is Chinese)
   const users = conversation.filter((t) => t.role === "user").map((u) => withoutNames(u.text, namesOf(persona)));
   const seen = languagesSeen(users, persona.language);
@@ -126,7 +127,7 @@ export function scriptForTalk(persona: Persona, conversation: readonly Turn[], z
   const cjkBefore = seen.find((l): l is PersonaLanguage => l !== "cjk" && l !== "en");
   const said: PersonaLanguage | undefined = first === "cjk" ? (cjkBefore ?? (persona.language === "ja" ? "ja" : "zh-Hant")) : first;
   // Chinese is answered in the script the user writes, kept through the lines that read the same in both
-  const wanted = said && family(said) === "zh-Hant" ? chineseScriptOfTalk(users, persona.language === "zh-Hans" ? "zh-Hans" : "zh-Hant", zhScript) : said;
+  const wanted = said && family(said) === "zh-Hant" ? chineseScriptOfTalk(users, persona.language === "zh-Hans" ? "zh-Hans" : "zh-Hant", zhScript, chineseScriptOfCode(userLanguage)) : said;
   if (!wanted || wanted === persona.language) return scriptFor(persona);
   if (family(wanted) === family(persona.language)) return inOtherScript(scriptFor(persona), wanted);
   // a field counts as the wanted language's only when it reads so beside the character's own ("灯台守" is a Japanese character's Japanese)
