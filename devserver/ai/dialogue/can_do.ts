@@ -374,3 +374,9 @@ function anchored(c: Craft): RegExp {
 function craftIn(crafts: Craft[] | undefined, text: string): string[] | undefined {
   return crafts?.find((c) => c.asks.test(text))?.lines;
 }
+
+/** Whether the character's last reply was its yes to a request of its craft (a song sung, a card read), in any language. */
+export function craftDoneIn(id: number, lastReply: string): boolean {
+  if (!lastReply) return false;
+  return Object.values(CAN_DO[id] ?? {}).some((crafts) => crafts?.some((c) => c.lines.some((l) => lastReply.includes(l))));
+}

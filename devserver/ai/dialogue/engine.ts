@@ -23,7 +23,7 @@ import { fellowJa, sharedWorkJa } from "./job_too_ja";
 import { adviceReasonsJa } from "./follow_ups/advice_ja";
 import { asksAdviceJa } from "./advice_ask_ja";
 import { craftAskedJa, craftThingsJa, craftTopicsJa } from "./craft_things_ja";
-import { craftOf } from "./can_do";
+import { craftDoneIn, craftOf } from "./can_do";
 import { asksReadingZh, favouriteOfItZh, pickWordZh, readingNowZh } from "./books_zh";
 import { APOLOGY_ZH, asksCanDoZh, canDoLineZh, saysLittleZh, tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
@@ -1326,7 +1326,7 @@ function stillGlad(state: DialogueState, a: Analysis, said: string): Analysis {
 }
 
 /** A short English reaction to what the character just said of itself ("that's sad", "aw that's cute", "sounds far"). */
-const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lo+l+|lmf?ao+|ha(?:ha)+h?|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa|woah)[,.!\s]*)*(?:(?:that'?s|that is|thats|that sounds|it sounds|sounds like|that seems|it'?s|sounds|seems|how|so|such|what a)\s+)?(?:(?:so|really|very|kinda|kind of|pretty|actually|a bit|a little|super|quite)\s+)*(?:sad|brave|cute|cool|sweet|lovely|nice|beautiful|amazing|awesome|interesting|funny|wild|crazy|scary|creepy|far|lonely|whoa|woah|wo+w+|dang|damn|omg|weird|neat|fun|hard|tough|romantic|magical|peaceful|adorable|wholesome|relaxing|cozy|cosy|fascinating|beautiful|bleak|dark|poetic|chills|goosebumps|incredible|stunning|gorgeous|iconic|so good|no wa+y+|no kidding|for real)\b[\s!.~\p{Extended_Pictographic}\u{FE0F}]*(?:ngl|tbh|lol|haha)?[\s!.~\p{Extended_Pictographic}\u{FE0F}]*$/iu;
+const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lo+l+|lmf?ao+|ha(?:ha)+h?|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa|woah)[,.!\s]*)*(?:(?:that'?s|that is|thats|that was|that sounds|it sounds|sounds like|that seems|it'?s|it was|sounds|seems|how|so|such|what a)\s+)?(?:(?:so|really|very|kinda|kind of|pretty|actually|a bit|a little|super|quite)\s+)*(?:sad|brave|cute|cool|sweet|lovely|nice|beautiful|amazing|awesome|interesting|funny|wild|crazy|scary|creepy|far|lonely|whoa|woah|wo+w+|dang|damn|omg|weird|neat|fun|hard|tough|romantic|magical|peaceful|adorable|wholesome|relaxing|cozy|cosy|fascinating|beautiful|bleak|dark|poetic|chills|goosebumps|incredible|stunning|gorgeous|iconic|so good|no wa+y+|no kidding|for real)\b[\s!.~\p{Extended_Pictographic}\u{FE0F}]*(?:ngl|tbh|lol|haha)?[\s!.~\p{Extended_Pictographic}\u{FE0F}]*$/iu;
 
 /**
  * A reaction to the character's own talk asks it to go on with that line (a detail of it), as a "why?" would:
@@ -1347,7 +1347,7 @@ function reactsToIt(state: DialogueState, a: Analysis, said: string, lastReply: 
 }
 
 /** Doubt said short at what the character just told ("wow really?", "no way", "for real??", "seriously?"). */
-const DOUBT_EN = /^(?:(?:wow|omg|oh+|whoa|wait|huh|lo+l+|lmf?ao+|ha(?:ha)+h?|damn|dang|no)[,.!\s]*)*(?:really|for real|seriously|no wa+y+|you'?re kidding|are you serious|is that true|no kidding|fr|deadass|actually)[\s!?.~\p{Extended_Pictographic}\u{FE0F}]*$/iu;
+const DOUBT_EN = /^(?:(?:wow|omg|oh+|whoa|wait|huh|lo+l+|lmf?ao+|ha(?:ha)+h?|damn|dang|no wa+y+|no)[,.!\s]*)*(?:really|for real|seriously|no wa+y+|you'?re kidding|are you serious|is that true|no kidding|fr|deadass|actually)[\s!?.~\p{Extended_Pictographic}\u{FE0F}]*$/iu;
 
 /** Another of the character's answers of the kind its last reply was ("how old are you?" answered, a "no way" gets more of it). */
 function moreOfItsOwn(c: Composer, lastReply: string): string | undefined {
@@ -1851,7 +1851,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       told = kind === "job" ? "job_told" : "like_told";
     } else topics = ["question", "remember"];
   }
-  let main: Topic = topics[0] ?? told ?? "ok";
+  // (its craft done is its work told: a "wow really?" or "that was lovely" after it reacts to that)
+  let main: Topic = topics[0] ?? told ?? (a.craft && a.act === "cannot" && !occasion ? "its_work" : "ok");
   // asked what it grows, makes or plays ("屋上で何育ててるの？", "いつも何弾いてるの？"), it names the things of its craft
   const craftDoing = !occasion && topics.length && locale === "ja" && !a.followUp ? craftAskedJa(lastUser) : undefined;
   if (craftDoing) {
@@ -1918,6 +1919,17 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     if (more) {
       parts.push(more);
       topics = [];
+    }
+  }
+  // a reaction to its craft just done ("that was lovely", "wow really?") is praise of it taken, or doubt it stands by
+  if (followUp && topics.length && a.reaction && locale === "en" && craftDoneIn(script.id, lastReply)) {
+    const praise = a.reaction === "warm" ? c.line("compliment") : undefined;
+    const sure = praise?.text ?? framed(c, frames.craftSure ?? [], undefined, "craftSure");
+    if (sure) {
+      parts.push(sure);
+      if (praise) keys.push(praise.key);
+      topics = [];
+      main = praise ? "compliment" : "its_work";
     }
   }
   if (followUp && topics.length) {

@@ -133,6 +133,18 @@ describe("a reaction right after the character told of itself", () => {
     expect(says(replies[2], reasons), `${replies[1]} -> ${replies[2]}`).toBe(true);
   });
 
+  test.each([
+    [by(1061), "can you read my cards tonight?", "wow really?", "doubt"],
+    [by(1050), "draw me a map of the coast", "no way, really?", "doubt"],
+    [by(1031), "will you sing something for me", "that was lovely", "warm"],
+    [KAI, "play me something sad", "that was beautiful", "warm"],
+    [MARIN, "can you point the light at my house", "aw thats so sweet", "warm"],
+  ] as const)("%#: after its craft done, praise of it is taken and doubt gets its word that it meant it", async (script, ask, reaction, kind) => {
+    const { replies } = await converse(script, ["hi", ask, reaction]);
+    if (kind === "warm") expect(says(replies[2], script.replies.compliment), replies[2]).toBe(true);
+    else expect(FRAMES.en.craftSure!.some((l) => replies[2].startsWith(l)), replies[2]).toBe(true);
+  });
+
   test("doubt gets its word that it is so first, where the line leaves room", async () => {
     const { replies } = await converse(MARIN, ["hi", "how old are you?", "wow really?"]);
     expect(replies[2]).toMatch(/^(?:Really|It's true|Honestly, yes)\./);

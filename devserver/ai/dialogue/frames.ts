@@ -33,6 +33,8 @@ export interface Frames {
   noFavourite?: string[];
   /** Doubt at what the character just told of itself ("wow really?", "no way"): it stands by it, before it goes on. */
   sure?: string[];
+  /** Doubt at what it just did of its craft ("wow really?" after a song or a card read): it stands by it. */
+  craftSure?: string[];
   /** Asked whether a thing it just told of is any good ("is it any good?"): its word that it is, before the detail. */
   worth?: string[];
 }
@@ -73,6 +75,7 @@ const EN: Frames = {
     "Ugh, what a nuisance. I hope the rest of the day goes smoother.", "Annoying! Those little things do pile up.",
   ],
   sure: ["Really.", "It's true.", "Honestly, yes."],
+  craftSure: ["Really. I wouldn't make that up for you.", "It's true; I meant every bit of it.", "Honestly, yes. That one was just for you."],
   noFavourite: ["I couldn't name a favourite {thing}, honestly, but here's what I love:", "I've never settled on a favourite {thing}; what I love is simpler:", "A favourite {thing}? I've never picked one, but I can tell you what I love:"],
   worth: ["I think so, yes.", "To me it is.", "Oh, I love it."],
   smallJoy: {
