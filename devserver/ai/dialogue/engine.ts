@@ -1797,7 +1797,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       }
     }
   }
-  if (!occasion && locale === "zh" && topics.length && !parts.length) topics = chineseMoment(c, a, topics, parts, keys);
+  // (a job ahead, "我明年要当护士", is a fact told, no plan to wave off)
+  if (!occasion && locale === "zh" && topics.length && !parts.length && a.told.work !== "ahead") topics = chineseMoment(c, a, topics, parts, keys);
   // asked whether it can do a thing ("你会弹吉他吗"), its own line naming the thing answers, with its yes
   const can = !occasion && locale === "zh" && a.question && topics.length && !parts.length ? canDoLineZh(script.replies, lastUser, (l) => !c.recentHas(l), "會啊，") : undefined;
   if (can) {

@@ -4,15 +4,20 @@
 // the only words kept as the user wrote them; jobs and likings are kept by the entries of fact_words.ts.
 import type { Locale } from "./classifier";
 import { freeThingEn, gerundOf } from "./liked_en";
-import { JOBS, PETS, RELATIONS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn, isFirstNameEn, isNameNounEn, isNounEn, isPlaceEn, isWordEn, sameRel } from "./fact_words";
+import { aheadIn, atSchoolJa, grownIn, studiedIn } from "./pursuits";
+import { JOBS, PETS, RELATIONS, SUBJECTS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn, isFirstNameEn, isNameNounEn, isNounEn, isPlaceEn, isWordEn, sameRel } from "./fact_words";
 import { freshState, type DialogueState } from "./memory";
 
 export interface Told {
   name?: string;
   /** A job's form in the language the line is heard in. */
   job?: string;
-  /** The job told is one they no longer do, or they have none now ("between jobs"). */
-  work?: "past" | "none";
+  /** The job told is one they no longer do, they have none now ("between jobs"), or it is ahead of them ("going to be"). */
+  work?: "past" | "none" | "ahead";
+  /** The subject they study, in the form of the language the line is heard in. */
+  studies?: string;
+  /** What they grow ("tomatoes", "多肉"), as written. */
+  grows?: string;
   /** Where the user is from (grew up, was born). */
   home?: string;
   /** Where the user lives now. */
@@ -45,6 +50,8 @@ export interface Context {
   pending?: { pet?: string; rel?: string };
   /** Names of the pets and people told before: "it's Jenny, not Jen" corrects one of them, not the user's name. */
   names?: string[];
+  /** The kind of pet told of a turn or two before: "she's 3", "她两岁了" tells its age. */
+  lastPet?: string;
 }
 
 /** A question a word may answer ("何を飲みますか？", "what's your favourite?"), not one of yes or no. */
@@ -57,7 +64,8 @@ export function contextOf(state: DialogueState | undefined, lastReply: string, c
   const pending = last && !last.name && state!.turns - last.turn <= 2 ? { pet: last.pet, rel: last.rel } : undefined;
   const names = [...(state?.pets ?? []).map((p) => p.name), ...(state?.people ?? []).map((p) => p.name)].filter((n): n is string => !!n);
   const askedName = asksUserName(lastReply);
-  return { character, name: state?.name, askedName, askedOther: !askedName && ASKS_WHAT.test(lastReply.split(/(?<=[.!。！])/).filter((x) => /[?？]/.test(x)).join(" ")), pending, names };
+  const lastPet = last?.pet && state!.turns - last.turn <= 2 ? last.pet : undefined;
+  return { character, name: state?.name, askedName, lastPet, askedOther: !askedName && ASKS_WHAT.test(lastReply.split(/(?<=[.!。！])/).filter((x) => /[?？]/.test(x)).join(" ")), pending, names };
 }
 
 const empty = (): Told => ({ pets: [], people: [], likes: [], dislikes: [] });
@@ -99,10 +107,13 @@ const CAP_NAME = "\\p{Lu}[\\p{Ll}'’-]{1,19}(?![\\p{L}])";
 const LOWER_NAME = "[a-z][a-z'’-]{1,14}(?![\\p{L}])";
 const NOT_LOWER_NAMES = /(?:ed|ing|ful|ous|ish|less|ive|ble|ry|ly|nt)$/;
 
-function nameOk(name: string | undefined, ctx: Context): string | undefined {
+/** Months that are names too: said as who one is ("im june", "call me may"), not as what "it" is ("it's may already"). */
+const MONTH_NAMES_EN = new Set(["april", "may", "june", "july", "august"]);
+
+function nameOk(name: string | undefined, ctx: Context, self = false): string | undefined {
   if (!name) return undefined;
   const n = name.replace(/[’']s$/, "");
-  if (n.length < 2 || NOT_NAMES_EN.has(n.toLowerCase()) || /^i['’]/i.test(n)) return undefined;
+  if (n.length < 2 || (NOT_NAMES_EN.has(n.toLowerCase()) && !(self && MONTH_NAMES_EN.has(n.toLowerCase()))) || /^i['’]/i.test(n)) return undefined;
   if (ctx.character && n.toLowerCase() === ctx.character.toLowerCase()) return undefined;
   return n[0].toUpperCase() + n.slice(1);
 }
@@ -126,14 +137,14 @@ function englishName(text: string, ctx: Context): string | undefined {
     const before = text.slice(0, cue.index);
     // "don't call me that", "what my name is"
     if (!/\b(?:don't|do not|never|what|remember|know|forget|forgot|forgotten|guess)\s*$|(?:['’]s|\b(?:his|her|its|their))\s*$/i.test(before) && !/^maybe\b/i.test(text.slice(cue.index + cue[0].length).trim())) {
-      const n = nameOk(cue[1], ctx);
+      const n = nameOk(cue[1], ctx, true);
       if (n) return n;
     }
   }
   const im = new RegExp(`(?:^|[^\\p{L}])(?:I'm|I’m|I am|Im)\\s+(${CAP_NAME})`, "u").exec(text);
   // "I'm Marin's biggest fan", "I'm Elena's sister" name someone else
   if (im && !/['’]s$/.test(im[1])) {
-    const n = nameOk(im[1], ctx);
+    const n = nameOk(im[1], ctx, true);
     if (n) return n;
   }
   const lower = lowerName(text, ctx);
@@ -172,14 +183,16 @@ function lowerName(text: string, ctx: Context): string | undefined {
     // a bare name answering "what's your name?"
     (ctx.askedName ? new RegExp(`^(?:(?:it's|it’s|its|i'm|i’m|im|just|oh|um+|uh+)\\s+)?(${LOWER_NAME})(?=${INTRO_TAIL})`, "iu").exec(line) : null);
   const word = m?.[1].toLowerCase();
-  if (!word || NOT_NAMES_EN.has(word)) return undefined;
+  // (a month is a name said as who one is: "im june", not "it's june lol")
+  const self = !!m && !/^(?:\S+\s+)*?(?:it's|it’s|its|it is|this is)\s/i.test(m[0]);
+  if (!word || (NOT_NAMES_EN.has(word) && !(self && MONTH_NAMES_EN.has(word)))) return undefined;
   // "I'm Jack" in capitals is read above; here the word must be a name, or no word the lexicon knows, when asked
   // or said as the first name told ("i'm priya"; "i'm tired", "i'm vegan", "i'm tierd" are none)
   // (after another question, "it's pho" answers it; "it's pho, my fave food" says what a thing is)
   const its = /^(?:\S+\s+)*?(?:it's|it’s|its|it is)\s/i.test(m![0]);
   const answers = its && (ctx.askedOther || !new RegExp(`${escaped(word)}(?:\\s*(?:lol|btw|here|haha+|hehe+|[~!.]+|:\\)|[\\p{Extended_Pictographic}\\uFE0F]))*$`, "iu").test(line));
-  if (!isFirstNameEn(word) && !((ctx.askedName || (!ctx.name && !answers)) && (unknownWordEn(word) || (!its && isNameNounEn(word))))) return undefined;
-  return nameOk(word, ctx);
+  if (!isFirstNameEn(word) && !((ctx.askedName || (!ctx.name && !answers)) && (unknownWordEn(word) || (!its && (isNameNounEn(word) || MONTH_NAMES_EN.has(word)))))) return undefined;
+  return nameOk(word, ctx, self);
 }
 
 /** Words of chat and of how one is that the lexicon lacks: after "i'm" they are no name. */
@@ -245,7 +258,6 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
     /\bbeing (?:an?)\s+/gi,
     // a field said with "in" names a job only for these ("I'm in Tokyo" does not)
     /\bi(?:'m|’m| am) in (?=sales|IT\b|tech|retail|marketing|finance|insurance|nursing|software|the police|the army)/gi,
-    /\b(?:i(?:'m|’m| am)) (?:gonna|going to|about to) (?:be|start as|start work as) (?:an?\s+)?/gi,
     /\bi (?:run|own|manage) (?:an?|my own|the)\s+/gi,
     /\bi (?:do|work|pull|cover)\b[^.!?]{0,40}?\bas an?\s+/gi,
     // freelance work is the work done ("i freelance as a designer", "i do freelance web design")
@@ -409,6 +421,15 @@ function english(text: string, ctx: Context): Told {
   const work = englishJob(text);
   t.job = work.job;
   t.work = work.work;
+  // a job ahead ("i'm going to be a teacher") stands before a student's studies, not before a job done now
+  const ahead = aheadIn("en", text);
+  if (ahead && (!t.job || t.job === "a student" || t.job === ahead)) {
+    t.job = ahead;
+    t.work = "ahead";
+  }
+  t.studies = studiedIn("en", text);
+  if (t.studies && !t.job) t.job = "a student";
+  t.grows = grownIn("en", text);
   // an introduction in short clauses: "I'm Dev, 31, software engineer in Bangalore"
   const intro = t.name ? new RegExp(`,\\s*(?:an?\\s+)?((?:[a-z-]+\\s+){0,2}[a-z-]+)(?:\\s+(in|from|at)\\s+([A-Z][\\w'’.-]*(?:\\s+[A-Z][\\w'’.-]*){0,2}))?\\s*(?=[,.!]|$)`, "g") : null;
   for (let m = intro?.exec(text); m; m = intro!.exec(text)) {
@@ -632,6 +653,14 @@ function japanese(text: string, ctx: Context): Told {
     t.job = where && !/^(?:新し|初|今日|明日|来週|来月)/.test(where) ? `${where}のアルバイト` : "アルバイト";
   }
   if (!t.job && /定年|リタイア|引退/.test(affirmed) && !ofOthers(/定年|リタイア|引退/)) t.work = "past";
+  const ahead = aheadIn("ja", affirmed);
+  if (ahead && (!t.job || t.job === "学生" || t.job === ahead)) {
+    t.job = ahead;
+    t.work = "ahead";
+  }
+  t.studies = studiedIn("ja", affirmed);
+  if (t.studies && !t.job && atSchoolJa(affirmed)) t.job = "学生";
+  t.grows = grownIn("ja", text);
   if (!ofOthers(/無職|求職中|就活中|失業|クビ|リストラ/) && /無職|求職中|就活中|就職活動中|失業|転職活動中|(?:仕事|バイト)(?:を)?(?:探して|探し中|クビ)|クビになっ|クビにされ|リストラ|仕事がない|仕事してない/.test(affirmed)) t.work = "none";
   const place = "([一-\\u9FAF々ァ-ヶーA-Za-z]{1,10})";
   const home =
@@ -716,7 +745,7 @@ function chinese(said: string, ctx: Context): Told {
   const t = empty();
   // "我家有一隻三歲的柴犬", and a clause of its own that leaves out the "I" ("我25歲，養了一隻貓")
   const pet =
-    new RegExp(`(?:我|我們|我们|我家|家裡|家里)(?:也)?(?:有養|有养|有|養了|养了|養|养|的|家的|撿了|捡了)?(?:一|兩|两|二|三)?(?:隻|只|條|条|個|个)?(?:[\\u4e00-\\u9fa5\\d]{1,4}的)?(?:小)?(?:[橘黑白灰花黃黄虎玳三金棕奶][色]?|小白|小黑|大)?(${PET_WORDS_ZH})`).exec(text) ??
+    new RegExp(`(?:我|我們|我们|我家|家裡|家里)(?:(?:也|還|还)?(?:在|有在)(?:養|养)|(?:也)?(?:有養|有养|有|養了|养了|養|养|的|家的|撿了|捡了)?)(?:一|兩|两|二|三)?(?:隻|只|條|条|個|个)?(?:[\\u4e00-\\u9fa5\\d]{1,4}的)?(?:小)?(?:[橘黑白灰花黃黄虎玳三金棕奶][色]?|小白|小黑|大)?(${PET_WORDS_ZH})`).exec(text) ??
     new RegExp(`(?:^|[，,、]\\s*)(?:也|還|还)?(?:有養|有养|養了|养了|養|养|撿了|捡了)(?:一|兩|两|二|三)?(?:隻|只|條|条|個|个)?(?:[\\u4e00-\\u9fa5\\d]{1,4}的)?(?:小)?(?:[橘黑白灰花黃黄虎玳三金棕奶][色]?|小白|小黑|大)?(${PET_WORDS_ZH})`).exec(text);
   const petNamed = new RegExp(`(${PET_WORDS_ZH})(?:的名字)?(?:叫做|叫|名叫|的名字是)${ZH_NAME}`).exec(text);
   const their = new RegExp(`(?:牠|它|他|她)(?:的名字)?(?:叫做|叫|名叫|是)${ZH_NAME}`).exec(text);
@@ -814,6 +843,14 @@ function chinese(said: string, ctx: Context): Told {
     if (found.forms.en !== "an office worker") break;
   }
   if (!t.job && /退休了|已經退休|已经退休|我退休/.test(affirmed)) t.work = "past";
+  const ahead = aheadIn("zh", affirmed);
+  if (ahead && (!t.job || t.job === "學生" || t.job === ahead)) {
+    t.job = ahead;
+    t.work = "ahead";
+  }
+  t.studies = studiedIn("zh", affirmed);
+  if (t.studies && !t.job && /大學|大学|系|專業|专业|主修|在讀|在读|研究所|研究生/.test(affirmed)) t.job = "學生";
+  t.grows = grownIn("zh", text);
   if (!new RegExp(`我(?:的)?(?:${REL_WORDS_ZH})`).test(affirmed) && /待業|待业|失業|失业|沒(?:有)?工作|没(?:有)?工作|找工作中|在找工作|被裁|被開除|被开除|被炒|辭職了|辞职了|離職了|离职了/.test(affirmed)) t.work = "none";
   const place = `([\\u4e00-\\u9fa5A-Za-z]{2,6}?)${ZH_STOP.replace("(?=", "(?=人|長大|长大|出生|了|的|")}`;
   const home =
@@ -825,7 +862,7 @@ function chinese(said: string, ctx: Context): Told {
     new RegExp(`我(?:是)?(?:從小|从小|小時候|小时候)?(?:在)?${place}(?:長大|长大|出生)`).exec(text) ??
     new RegExp(`我(?:出生|生)(?:在|於|于)${place}`).exec(text) ??
     new RegExp(`(?:老家|家鄉|家乡)(?:在|是)${place}`).exec(text) ??
-    /我(?:從|从)([\u4e00-\u9fa5]{2,4}?)(?:搬|來|来)/.exec(text) ??
+    /我(?:是)?(?:從|从)([\u4e00-\u9fa5]{2,4}?)(?:搬|來|来)/.exec(text) ??
     // "我是Annie，台北人": the town in a clause of its own
     /[，,、]\s*([\u4e00-\u9fa5]{2,3})人(?=[，。！？,.!?\s~～]|$)/.exec(text);
   const h = home?.[1];
@@ -906,6 +943,20 @@ function petAge(locale: Locale, text: string, start: number, end: number): numbe
   return n !== undefined && n > 0 && n < cap ? n : undefined;
 }
 
+/** A line that is a pet's age alone, said of the pet told of just before: "hes 3", "she just turned 5", "3歳なんだ", "她两岁了". */
+const AGE_ALONE: Record<Locale, RegExp> = {
+  en: new RegExp(`^(?:(?:oh|and|yeah|yea|ya|yep|well|lol|haha|also|btw|omg|aw+|ok|so)[,!.\\s]+)*(?:(?:she|he|they)(?:['’]s| is| are|['’]re| just turned| turned| will be|['’]ll be| was)|hes|shes|(?:it|its|it['’]s)(?=\\s+\\w+\\s+(?:years?|yrs?)))\\s+(?:now\\s+|only\\s+|almost\\s+|nearly\\s+|about\\s+|just\\s+|like\\s+)?${AGE_NUMBER_EN}(?=\\s*(?:years?|yrs?|yo\\b|y\\/o|now|already|this|next|last|and\\b|lol\\b|haha|lmao|omg|[,.!~]|$|\\p{Extended_Pictographic}))`, "iu"),
+  ja: new RegExp(`^(?:(?:その子|この子|あの子|うちの子)(?:は|、|って)?)?(?:今|いま|もう|まだ|今年で|今年)?[、\\s]*${AGE_NUMBER_CJK}(?:歳|才)(?:に(?:なった|なる|なります|なりました|なったよ))?(?:なんだ|なの|なんです|です|だよ|だ|くらい|ぐらい)?(?:よ|ね|〜|~)?[。！!〜~ー]*$`),
+  zh: new RegExp(`^(?:牠|它|他|她)?(?:今年|已經|已经|現在|现在|快|才|剛滿|刚满|剛|刚|滿|满)*${AGE_NUMBER_CJK}(?:歲|岁)(?:了|啦|多|半)?(?:了|啦|喔|哦|呀|啊)?[。！!～~]*$`),
+};
+
+function ageAlone(text: string): number | undefined {
+  const t = text.trim();
+  const m = AGE_ALONE[KANA.test(t) ? "ja" : HAN.test(t) ? "zh" : "en"].exec(t) ?? (HAN.test(t) && !KANA.test(t) ? AGE_ALONE.ja.exec(t) : null);
+  const n = m ? numberOf(m[1]) : undefined;
+  return n !== undefined && n > 0 && n < 40 ? n : undefined;
+}
+
 // --- every language --------------------------------------------------------------------------------------
 
 const KANA = /[\u3040-\u30FF]/;
@@ -951,6 +1002,8 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
       out.job = carry(t.job, JOBS, locale);
       out.work = t.work;
     }
+    out.studies ??= carry(t.studies, SUBJECTS, locale);
+    out.grows ??= t.grows;
     out.home ??= t.home;
     out.lives ??= t.lives;
     out.theirName ??= t.theirName;
@@ -963,6 +1016,9 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
     for (const x of t.likes.map((f) => formIn(THINGS_LIKED, locale, f))) if (!out.likes.includes(x)) out.likes.push(x);
     for (const x of t.dislikes.map((f) => formIn(THINGS_LIKED, locale, f))) if (!out.dislikes.includes(x)) out.dislikes.push(x);
   }
+  // "hes 3" right after "i have a dog": the age of the pet told of
+  const aged = !out.pets.length && !out.people.length && ctx.lastPet ? ageAlone(text) : undefined;
+  if (aged) out.pets.push({ kind: ctx.lastPet!, age: aged });
   if (out.pets.some((p) => p.name) && /\b(?:sorry|actually|oops|i mean|i meant|correction)\b|\bnot\s+\p{Lu}|ごめん|間違え|まちがえ|じゃなくて|訂正|不好意思|抱歉|說錯|说错|其實|其实|不是/iu.test(text)) out.corrects = true;
   // a name in CJK inside an English sentence: "my dog's name is 豆花", "I'm ケン, nice to meet you"
   const cjk = "([\\u3040-\\u30FF\\u4E00-\\u9FFF]{1,6})";
@@ -989,7 +1045,7 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
 
 /** Whether a line told anything at all. */
 export function toldAny(t: Told): boolean {
-  return !!(t.name || t.fix || t.job || t.work || t.home || t.lives || t.theirName || t.pets.length || t.people.length || t.likes.length || t.dislikes.length);
+  return !!(t.name || t.fix || t.job || t.work || t.studies || t.grows || t.home || t.lives || t.theirName || t.pets.length || t.people.length || t.likes.length || t.dislikes.length);
 }
 
 /** The state with what the line told kept: a name or job told again replaces the old, a pet's name fills its pet. */
@@ -1005,6 +1061,8 @@ export function learn(state: DialogueState, t: Told): DialogueState {
   if (t.job || t.work) s.work = t.work === "past" && s.work === "none" ? "none" : t.work;
   if (t.job) s.job = t.job;
   else if (t.work === "none" && s.job) s.work = "none";
+  if (t.studies) s.studies = t.studies;
+  if (t.grows) s.grows = t.grows;
   if (t.home) s.home = t.home;
   if (t.lives) s.lives = t.lives;
   const pets = s.pets!;
@@ -1057,6 +1115,7 @@ export function factsIn(locale: Locale, s: DialogueState): DialogueState {
   return {
     ...s,
     job: carry(s.job, JOBS, locale),
+    studies: carry(s.studies, SUBJECTS, locale),
     likes: s.likes.map((f) => formIn(THINGS_LIKED, locale, f)),
     dislikes: s.dislikes?.map((f) => formIn(THINGS_LIKED, locale, f)),
   };
@@ -1064,8 +1123,8 @@ export function factsIn(locale: Locale, s: DialogueState): DialogueState {
 
 /** What a conversation knows of the user, to start another with (a call after the chat): the facts and news, none of its lines. */
 export function factsOnly(s: DialogueState): DialogueState {
-  const { name, job, work, home, lives, likes, dislikes, pets, people, events, news } = s;
-  return { ...freshState(), name, job, work, home, lives, likes: [...likes], dislikes: dislikes && [...dislikes], pets: pets?.map((p) => ({ ...p })), people: people?.map((p) => ({ ...p })), events: events?.map((e) => ({ ...e, turn: 0 })), news: news && { ...news, turn: -9 } };
+  const { name, job, work, studies, grows, home, lives, likes, dislikes, pets, people, events, news } = s;
+  return { ...freshState(), name, job, work, studies, grows, home, lives, likes: [...likes], dislikes: dislikes && [...dislikes], pets: pets?.map((p) => ({ ...p })), people: people?.map((p) => ({ ...p })), events: events?.map((e) => ({ ...e, turn: 0 })), news: news && { ...news, turn: -9 } };
 }
 
 /** Whether a kept form is one of the fact words' (of any language). */

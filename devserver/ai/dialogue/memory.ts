@@ -8,8 +8,12 @@ export interface DialogueState {
   name?: string;
   /** A job from the engine's list ("a nurse", "看護師"). */
   job?: string;
-  /** The job is one the user no longer does ("past": retired, used to be), or they have none now ("none": between jobs). */
-  work?: "past" | "none";
+  /** The job is one the user no longer does ("past": retired, used to be), they have none now ("none": between jobs), or it is ahead of them ("ahead": going to be). */
+  work?: "past" | "none" | "ahead";
+  /** The subject the user studies (a form of fact_words.ts's subjects). */
+  studies?: string;
+  /** What the user grows ("tomatoes", "多肉"), as they wrote it. */
+  grows?: string;
   /** Things from the engine's list the user likes. */
   likes: string[];
   /** Things the user dislikes (forms of facts.ts's words). */

@@ -3,7 +3,7 @@
 // what the conversation kept: what was told is said back, what was not is owned to, nothing is made up. A
 // fact told that no line of the character's script can take (a pet's name, a home town) gets a word too.
 import type { Locale } from "./classifier";
-import { JOBS, PETS, RELATIONS, entryIn, formIn, sameRel } from "./fact_words";
+import { JOBS, PETS, RELATIONS, SUBJECTS, entryIn, formIn, sameRel } from "./fact_words";
 import type { DialogueState } from "./memory";
 import { DISTRESS, type PersonaScript } from "./script";
 import { fnv1a } from "../../seeded";
@@ -13,7 +13,7 @@ import { fitsJob } from "./lexicon";
 import { JA_CASUAL_RECALL } from "./recall_ja_casual";
 import type { RecallLines } from "./recall_lines";
 
-export type Fact = "name" | "job" | "home" | "lives" | "pet" | "petAge" | "person" | "who" | "their" | "like" | "dislike" | "day" | "all" | "untold";
+export type Fact = "name" | "job" | "study" | "grow" | "home" | "lives" | "pet" | "petAge" | "person" | "who" | "their" | "like" | "dislike" | "day" | "all" | "untold";
 export interface Ask {
   fact: Fact;
   /** The pet kind ("cat") or the person ("sister") asked after. */
@@ -26,6 +26,8 @@ export interface Ask {
   any?: boolean;
   /** Asked with no word of whose ("猫の名前は？"): of no pet the user told, it is the character's own asked after. */
   bare?: boolean;
+  /** Asked what is kept or raised ("我在养什么？", "何育ててるんだっけ"): of no plant told, the pets are. */
+  orPet?: boolean;
   at: number;
 }
 
@@ -39,7 +41,7 @@ const REL_ZH = "最好的朋友|好朋友|姐姐|姊姊|妹妹|哥哥|弟弟|媽
 
 /** Each kind of question, by language: the fact, its pattern, and which group names the kind. */
 /** The user's own things no fact is kept of: asked after, they were never told. */
-const PERSONAL_EN = "birthday|bday|b-day|age|surname|last name|middle name|star sign|zodiac(?: sign)?|blood type|address|phone number|email|height|shoe size|favou?rite colou?r|eye colou?r|hair colou?r|major|car|anniversary";
+const PERSONAL_EN = "birthday|bday|b-day|age|surname|last name|middle name|star sign|zodiac(?: sign)?|blood type|address|phone number|email|height|shoe size|favou?rite colou?r|eye colou?r|hair colou?r|car|anniversary";
 const PERSONAL_JA = "誕生日|年齢|名字|苗字|血液型|星座|住所|電話番号|メアド|身長|好きな色|記念日";
 const PERSONAL_ZH = "生日|年紀|年纪|年齡|年龄|星座|血型|地址|電話號碼|电话号码|電話|电话|身高|紀念日|纪念日";
 
@@ -47,7 +49,9 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
   en: [
     ["all", /\bwhat do you (?:know|remember) about me\b|\bwhat (?:have|did) i (?:tell|told|said to) (?:you|u) about (?:me|myself)\b|\bwhat(?:'s| is| have) (?:everything |all )?(?:that )?i(?:'ve)? told (?:you|u)(?: so far)?\s*\?|\bwhat (?:have|did) i told? you(?! about)\b|\bdo you remember (?:me|anything about me)\b|\btell me what you (?:know|remember) about me\b/i],
     ["name", new RegExp(`\\b${ASKING_EN}\\bmy name\\b|\\bmy name\\s*(?:\\?|again\\b)|\\bwho am i\\b(?!\\s+to\\b)|\\bwhat do you call me\\b|\\bwhat did i say my name was\\b|^(?:and|so|but|ok|okay|hey)?[,\\s]*my name\\b`, "i")],
-    ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere (?:do )?i work\\b|\\bwhat did i (?:say|tell (?:you|u)) i do\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)|\\bwhat (?:did|do) i (?:use|used) to do\\b|\\bwhat did i (?:do|say i did) for (?:work|a living)\\b|\\bwhat (?:do|did) i (?:drive|teach|make|sell|fix|build)\\b|\\bwhat (?:am i|do i|did i say i was|did i say i'm) (?:studying|study)\\b|\\bwhat(?:'s| is) my (?:major|course|subject)\\b|\\bwhat do i teach\\b|\\bwhat (?:was|is) my (?:old |last |former )?job\\b|\\bwhat i (?:used|use) to do\\b`, "i")],
+    ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere (?:do )?i work\\b|\\bwhat did i (?:say|tell (?:you|u)) i do\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)|\\bwhat (?:did|do) i (?:use|used) to do\\b|\\bwhat did i (?:do|say i did) for (?:work|a living)\\b|\\bwhat (?:do|did) i (?:drive|teach|make|sell|fix|build)\\b|\\bwhat do i teach\\b|\\bwhat (?:was|is) my (?:old |last |former )?job\\b|\\bwhat i (?:used|use) to do\\b`, "i")],
+    ["study", /\bwhat (?:am i|do i|did i say i was|did i say i'm|was i|did i say i) (?:studying|study|studied|majoring in|major in)\b|\bwhat(?:'s|’s| is| was) my (?:major|course|subject|degree)\b|\bwhat (?:do|did) i (?:major|study) in\b|\bwhat i(?:'m)? (?:study|studied|studying)\b(?=[^.!]*\?)/i],
+    ["grow", /\bwhat (?:do|did|am) i (?:grow|growing|plant|planted)\b|\bwhat(?:'s|’s| is| am) i growing\b|\bwhat (?:plants?|veg(?:gies|etables)?|herbs?|flowers?) (?:do|did) i (?:grow|have|plant)\b|\bwhat i (?:grow|planted)\b(?=[^.!]*\?)/i],
     ["home", /\bwhere(?:'m|’m| am) i from\b|\bwhere (?:am i|i'm|i’m|i am|i said i'm|i said i was|did i say i'm|did i say i was|i come|do i come) from\b|\bwhere(?: did|'d|’d)? i gr[eo]w up\b|\bmy home ?town\b(?=[^.!]*\?)|\bwhere (?:was i|i was) born\b|\bwhere did i (?:move|come over|relocate) from\b/i],
     ["lives", /\bwhere do (?:i|we) live\b|\bwhere (?:i|we) live\b|\bwhere (?:am i|i'm|i am|was i) based\b|\bwhere(?:'s| is) (?:my )?home now\b/i],
     ["pet", new RegExp(`\\b${ASKING_EN}\\bmy (${PET_EN})s?\\b|\\bwhat did i (?:name|call) my (${PET_EN})s?\\b|\\bwhat(?:'s|’s| is| was) (?:my )?(${PET_EN})(?:['’]s)? (?:name|called)\\b|\\bwhat (?:is|was) my (${PET_EN}) called\\b|\\b(?:what|which) (?:kind of |sort of |type of )?(?:pet|pets|animal|animals) do i have\\b|\\bdo i have (?:a |any )?(?:pets?\\b|(${PET_EN})s?\\b)|^(?:and|what about|how about) my (${PET_EN})s?\\s*\\??$|\\bmy (${PET_EN})['’]s name\\b`, "i")],
@@ -65,6 +69,8 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["all", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:こと|事)[、,]?(?:何|なに|どれくらい|どこまで)?(?:を)?(?:覚えて|知って)|何を覚えて(?:る|いる)/],
     ["name", /(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)の名前|^(?:で、?|じゃあ、?)?名前[、,]?(?:覚えて|わかる|分かる|知って)|(?:私|僕|俺)(?:は|って)誰/],
     ["job", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:仕事|職業|バイト|アルバイト|パート)|(?:私|僕|俺|わたし|あたし)(?:が|って|は|、)?(?:何の仕事|何(?:を)?して(?:る|いる)人)|何の(?:仕事|バイト)(?:を)?して(?:る|いる)(?:か|って|っけ)/],
+    ["study", /何(?:を)?(?:勉強|専攻|研究)して(?:る|いる|ます)|(?:私|わたし|僕|ぼく|俺|あたし)の(?:専攻|学部|学科)|専攻(?:は|って)?(?:何|なに|なん|覚え)|何(?:学部|学科)/],
+    ["grow", /育てて(?:る|いる|た)(?:の|もの|もん)?(?:って|は|が)?(?:何|なに|なん)|何(?:を)?育てて/],
     ["home", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:出身|実家|地元)|(?:実家|地元)(?:は|って)?(?:どこ|覚え)|どこ出身|出身(?:地)?[、,]?(?:どこ|覚え|わかる)|どこで育った|どこから来た(?:か|って)/],
     ["lives", /どこに住んで(?:る|いる)|住んで(?:る|いる)(?:ところ|所|場所|町|街)|住んでるの(?:は|って)?どこ|(?:私|わたし|僕|ぼく|俺|あたし)の(?:住所|住まい)/],
     ["pet", new RegExp(`(${PET_JA})の名前|(?:うちの|私の|僕の|俺の)(${PET_JA})(?:[、,]|は|って)?(?:覚えて|何て|なんて|なんだっけ)`)],
@@ -82,6 +88,8 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["all", /你(?:記得|记得|知道)(?:我|關於我|关于我)(?:的)?(?:什麼|什么|哪些)|我跟你(?:說|说)過(?:什麼|什么)|我告訴過你(?:什麼|什么)|我告诉过你(?:什么)/],
     ["name", /我叫(?:什麼|什么|啥)|我的名字(?:是什麼|是什么|叫什麼|叫什么|嗎|吗|[？?]|你?(?:記得|记得))|(?:記得|记得|知道)我(?:的名字|叫什麼|叫什么|叫啥|是誰|是谁)|我是(?:誰|谁)/],
     ["job", /我(?:的工作|的職業|的职业)(?:是什麼|是什么|[？?]|嗎|吗|你?(?:記得|记得))|我(?:是)?(?:做|幹|干)(?:什麼|什么|啥|嘛)(?:工作|的)|我在哪(?:裡|里)?(?:上班|工作)|(?:記得|记得)我(?:的工作|做什麼|做什么|在哪)/],
+    ["study", /我(?:是)?(?:在)?(?:學|学|讀|读|念|唸|主修)(?:的是)?(?:什麼|什么|啥)|我(?:的)?(?:專業|专业|科系|主修)(?:是)?(?:什麼|什么|啥|嗎|吗|[？?]|你?(?:記得|记得))|我(?:是|讀|读|念)?(?:什麼|什么|哪個|哪个)(?:系|專業|专业)/],
+    ["grow", /我(?:在)?(?:種|种|養|养)(?:的)?(?:是)?(?:什麼|什么|啥)(?!寵物|宠物|動物|动物)/],
     ["home", /我是哪(?:裡|里|兒|儿)?(?:人|的)|我(?:來自|来自)哪|我(?:的)?(?:老家|家鄉|家乡)(?:是|在)?(?:哪|什麼地方|什么地方)|我在哪(?:裡|里)?(?:長大|长大)|(?:記得|记得)我是哪|我(?:是)?(?:從|从)哪(?:裡|里|兒|儿)?(?:來|来)/],
     ["lives", /我住(?:在)?哪|我家(?:住)?在哪|我(?:是)?在哪(?:個|个|座)(?:城市|縣市|县市)|我(?:在|住)哪(?:裡|里|兒|儿)?(?:來著|来着)|我(?:是)?在哪(?:裡|里|兒|儿)?(?:念書|唸書|讀書|读书|上學|上学|讀大學|读大学|念大學)/],
     ["pet", new RegExp(`我(?:的|家的|家|家裡的|家里的|養的|养的)?(${PET_ZH})(?:呢|叫什麼|叫什么|的名字|叫啥|是什麼|是什么)|(?:記得|记得)我的(${PET_ZH})|我(?:養|养|有)(?:的)?(?:是)?(?:什麼|什么|啥)(?:寵物|宠物)|我(?:家)?(?:有)?(?:養|养|有)(?:了)?(?:一)?(?:隻|只|條|条)?(${PET_ZH})(?:嗎|吗)`)],
@@ -133,7 +141,7 @@ export function asksOf(text: string): Ask[] {
       const petNamed = fact === "petAge" && !!word && !entryIn(PETS, locale, word);
       const kind = word && !petNamed ? (fact === "pet" || fact === "petAge" ? entryIn(PETS, locale, word)?.forms.en : entryIn(RELATIONS, locale, word, true)?.forms.en) : undefined;
       const bare = locale === "ja" && (fact === "pet" || fact === "petAge") && !/(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:の|ん(?:ち)?の)|うちの|我が家/.test(text);
-      if (!out.some((a) => a.fact === fact)) out.push({ fact, kind, name: petNamed ? word : undefined, any: fact === "person" && /\bdo i have\b|^我有/i.test(m[0]), bare, at: m.index });
+      if (!out.some((a) => a.fact === fact)) out.push({ fact, kind, name: petNamed ? word : undefined, any: fact === "person" && /\bdo i have\b|^我有/i.test(m[0]), bare, orPet: fact === "grow" && /養|养|育て/.test(m[0]), at: m.index });
     }
   }
   // a thing never kept is owned to only where nothing kept was asked beside it ("my name and birthday?" says the name)
@@ -195,6 +203,17 @@ const EN: Lines = {
   ackJobPast: ["So you used to be {job}. I'll remember that."],
   ackJob: ["And you're {job}. I'll remember that."],
   ackHomeLives: ["From {home}, and living in {lives} now. I'll remember both."],
+  study: ["You study {subject}.", "You're studying {subject}, you told me."],
+  noStudy: ["You haven't told me what you study yet."],
+  studyOnlyStudent: ["You told me you're a student, but not what you study yet."],
+  grow: ["You grow {grows}.", "You told me you grow {grows}."],
+  noGrow: ["You haven't told me what you grow yet."],
+  jobAhead: ["You told me you're going to be {job}.", "You're going to be {job}, you said."],
+  ackStudy: ["{subject}! I'll remember that's what you study."],
+  ackGrow: ["You grow {grows}? I'll remember that."],
+  ackJobAhead: ["{job}! I'll remember that's what you're going to be."],
+  ackPetAge: ["{pet} is {age}, then. I'll remember."],
+  ackPetAgeUnnamed: ["Your {kind} is {age}, then. I'll remember."],
 };
 
 const JA: Lines = {
@@ -247,6 +266,17 @@ const JA: Lines = {
   ackJobPast: ["以前は{job}だったんですね。覚えておきます。"],
   ackJob: ["{job}なんですね。覚えておきます。"],
   ackHomeLives: ["{home}出身で、今は{lives}に住んでるんですね。覚えておきます。"],
+  study: ["{subject}を勉強してるんですよね。"],
+  noStudy: ["何を勉強してるかは、まだ聞いてないです。"],
+  studyOnlyStudent: ["学生さんなのは聞いたけど、何を勉強してるかはまだ聞いてないです。"],
+  grow: ["{grows}を育ててるんですよね。"],
+  noGrow: ["何を育ててるかは、まだ聞いてないです。"],
+  jobAhead: ["{job}になるんですよね。"],
+  ackStudy: ["{subject}を勉強してるんですね。覚えておきます。"],
+  ackGrow: ["{grows}を育ててるんですね。覚えておきます。"],
+  ackJobAhead: ["{job}になるんですね。覚えておきます。"],
+  ackPetAge: ["{pet}ちゃんは{age}歳なんですね。覚えておきます。"],
+  ackPetAgeUnnamed: ["{kind}は{age}歳なんですね。覚えておきます。"],
 };
 
 const ZH: Lines = {
@@ -299,6 +329,17 @@ const ZH: Lines = {
   ackJobPast: ["原來你以前是{job}，我記住了。"],
   ackJob: ["你是{job}啊，我記住了。"],
   ackHomeLives: ["原來你來自{home}，現在住在{lives}，我記住了。"],
+  study: ["你學的是{subject}。", "你說過你學{subject}。"],
+  noStudy: ["你還沒告訴我你學什麼呢。"],
+  studyOnlyStudent: ["你說過你是學生，但還沒說你學什麼呢。"],
+  grow: ["你在種{grows}。", "你說過你在種{grows}。"],
+  noGrow: ["你還沒告訴我你種了什麼呢。"],
+  jobAhead: ["你說過你要當{job}了。"],
+  ackStudy: ["你學的是{subject}啊，我記住了。"],
+  ackGrow: ["你在種{grows}啊，我記住了。"],
+  ackJobAhead: ["你要當{job}了啊，我記住了。"],
+  ackPetAge: ["{pet}{age}歲啊，我記住了。"],
+  ackPetAgeUnnamed: ["你的{kind}{age}歲啊，我記住了。"],
 };
 
 const LINES: Record<Locale, Lines> = { en: EN, ja: JA, zh: ZH };
@@ -335,10 +376,16 @@ function fillSlots(line: string, s: DialogueState): string {
   return line.replace(/\{name\}/g, s.name ?? "").replace(/\{job\}/g, s.job ?? "").replace(/\{like\}/g, s.likes.at(-1) ?? "");
 }
 
+/** Whether a kept job is a student's, in any language. */
+const fitsStudent = (job: string): boolean => formIn(JOBS, "en", job) === "a student";
+
 /** The lines for the user's work: the job they do, had, or none now. */
 function jobLines(L: Lines, s: DialogueState): string[] {
   if (s.work === "none") return s.job ? L.jobNonePast : L.jobNone;
   if (s.work === "past") return s.job ? L.jobPast : L.retired;
+  if (s.work === "ahead") return L.jobAhead;
+  // (of no job told, what they study is what they do: "我学的是会计")
+  if (!s.job && s.studies) return L.study;
   // a Japanese line of work done is no line for a student ("学生をしてる")
   return L.job.filter((l) => fitsJob(l, s.job));
 }
@@ -355,6 +402,8 @@ function ofScript(script: PersonaScript, name: string): boolean {
 /** The character's answer to what the user asked it to remember, or undefined when nothing was asked. */
 export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueState, asks: readonly Ask[], seed: string, recent: (text: string) => boolean = () => false): string | undefined {
   if (!asks.length) return undefined;
+  // (of no plant told, "我在养什么？" asks after the pets)
+  asks = asks.map((a) => (a.fact === "grow" && !s.grows && a.orPet && s.pets?.length ? { ...a, fact: "pet" } : a));
   const L = linesOf(script, locale);
   const own = (lines: readonly string[] | undefined, ok: boolean) => {
     const usable = (lines ?? []).filter((l) => ok || !/\{(?:name|job|like)\}/.test(l)).map((l) => fillSlots(l, s));
@@ -399,7 +448,9 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
       continue;
     }
     if (a.fact === "name") say(!!s.name, L.name, L.noName, { name: s.name }, "name");
-    else if (a.fact === "job") say(!!(s.job || s.work), jobLines(L, s), L.noJob, { job: s.job }, "job");
+    else if (a.fact === "job") say(!!(s.job || s.work || s.studies), jobLines(L, s), L.noJob, { job: s.job, subject: s.studies }, "job");
+    else if (a.fact === "study") say(!!s.studies, L.study, s.job && !s.work && fitsStudent(s.job) ? L.studyOnlyStudent : L.noStudy, { subject: s.studies }, "study");
+    else if (a.fact === "grow") say(!!s.grows, L.grow, L.noGrow, { grows: s.grows }, "grow");
     else if (a.fact === "home" || a.fact === "lives") {
       const home = a.fact === "home" ? (s.home ?? s.lives) : (s.lives ?? s.home);
       // asked where they live, and only told where they are from: that is said as such
@@ -484,6 +535,7 @@ export function ackOf(script: PersonaScript, locale: Locale, before: DialogueSta
   const together = fresh.filter((p) => p.kind === pet?.kind);
   const person = (after.people ?? []).find((p) => !(before.people ?? []).some((b) => b.rel === p.rel && b.name === p.name));
   const dislike = (after.dislikes ?? []).find((d) => !(before.dislikes ?? []).includes(d));
+  const aged = told.pets.some((p) => p.age) ? (after.pets ?? []).find((p) => p.age && (before.pets ?? []).some((b) => b.kind === p.kind && b.name === p.name && b.age !== p.age)) : undefined;
   let line: string | undefined;
   // a name corrected (not told anew: that has the script's own lines)
   if (before.name && after.name && after.name !== before.name && told.fix) line = pick(L.ackName, `${seed}|ack`, { name: after.name });
@@ -496,6 +548,12 @@ export function ackOf(script: PersonaScript, locale: Locale, before: DialogueSta
   else if (after.lives && after.lives !== before.lives) line = pick(L.ackLives, `${seed}|ack`, { lives: after.lives });
   // a job they had, which the script's lines of a job told ("You're a nurse?") would say as theirs now
   else if (told.job && told.work === "past" && after.job && after.work === "past" && (before.job !== after.job || before.work !== "past")) line = pick(L.ackJobPast, `${seed}|ack`, { job: formIn(JOBS, locale, after.job) });
+  // (a job ahead, "i'm going to be a teacher", is no job of theirs now for the script's lines to hear)
+  else if (told.job && told.work === "ahead" && after.job && after.work === "ahead" && (before.job !== after.job || before.work !== "ahead")) line = pick(L.ackJobAhead, `${seed}|ack`, { job: formIn(JOBS, locale, after.job) });
+  // (the age of the pet told of before, said alone: "hes 3")
+  else if (aged) line = pick(aged.name ? L.ackPetAge : L.ackPetAgeUnnamed, `${seed}|ack`, { pet: aged.name, kind: formIn(PETS, locale, aged.kind), age: String(aged.age) });
+  else if (after.studies && after.studies !== before.studies) line = pick(L.ackStudy, `${seed}|ack`, { subject: formIn(SUBJECTS, locale, after.studies) });
+  else if (after.grows && after.grows !== before.grows) line = pick(L.ackGrow, `${seed}|ack`, { grows: after.grows });
   // ("mornings are not for you", "coffee is")
   else if (dislike) line = pick(L.ackDislike, `${seed}|ack`, { dislikes: dislike, is: /[^s]s$/.test(dislike) ? "are" : "is" });
   // (a place said as the user wrote it opens an English sentence with its capital: "A small town, then.")
