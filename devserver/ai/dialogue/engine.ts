@@ -293,7 +293,7 @@ const FIRST_PERSON_JA = /私|わたし|あたし|僕|ぼく|俺|おれ|うち|�
 const RECALLING_JA = /覚え|おぼえ|っけ|言った|いった|話した|教えた|わかる|分かる|知って/;
 /** A Japanese where or what question with no "I" and no word of recalling asks the character of its own ("マリンさんってどこに住んでるの？"). */
 function asksItsOwnJa(locale: Locale, t: string, q: Ask): boolean {
-  return locale === "ja" && (q.fact === "lives" || q.fact === "home" || q.fact === "job") && !FIRST_PERSON_JA.test(t) && !RECALLING_JA.test(t);
+  return locale === "ja" && (q.fact === "lives" || q.fact === "home" || q.fact === "job" || q.fact === "study" || q.fact === "grow") && !FIRST_PERSON_JA.test(t) && !RECALLING_JA.test(t);
 }
 
 /** Whether a line tells no fact of the user: a Japanese question to the character ("ピクセルって猫なの？", "なんで看板娘って呼ばれてるの？"). */
@@ -533,6 +533,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // where the user lives or comes from, told ("横浜に住んでるの"), is no question about the character's own place
   // (and its "是" in Chinese, "我是北京人", says no yes, nor its "来", "我从成都来的", a hello)
   if (!question && (told.lives || told.home) && topic !== "none" && (ASKED_OF_IT.includes(topic) || topic === "user_day" || (locale === "zh" && (topic === "yes" || topic === "greeting")))) topic = "other";
+  // a job ahead told ("来月から看護師になるんだ！", "i'm going to be a teacher!") is the user's news, no praise of the character
+  if (!question && told.work === "ahead" && act === "compliment") act = "good_news";
   // a job they had, told ("i used to be a teacher", "之前是做行銷的"), is heard as told, whatever small word its letters look like
   if (!question && told.job && told.work === "past" && (topic === "none" || ["greeting", "yes", "no", "ok", "remember", "music"].includes(topic)) && !DISTRESS.includes(topic as Topic)) topic = "other";
   // a line naming someone or a pet ("my roommate is called dev"), with no hurt in its words, is no bad news
@@ -2053,8 +2055,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     // the user's pet named comes before the character's own ("ポチだね、覚えた。" then its tortoise)
     else if (main === "pets" && keys.at(-1)?.startsWith("pets:") && sentences(join(locale, [...parts, ack])) <= 3) parts.splice(-1, 0, ack);
     else if (sentences(join(locale, [...parts, ack])) <= 3) parts.push(...withAck(locale, parts.splice(-1), ack));
-    // too long with it, the word comes first and the line keeps its first sentence
-    else if (lead && sentences(join(locale, [...parts.slice(0, -1), ack, lead])) <= 3) parts.splice(-1, 1, ack, lead);
+    // too long with it, the word comes first and the line keeps its first sentence (a joy is kept whole: the fact stays kept)
+    else if (lead && main !== "happy" && a.act !== "good_news" && sentences(join(locale, [...parts.slice(0, -1), ack, lead])) <= 3) parts.splice(-1, 1, ack, lead);
   }
   // a job told beside a hurt ("i'm a nurse, i had a rough shift") gets the care, with a word that the job was heard
   if (!occasion && locale === "en" && a.act === "bad_news" && a.job && parts.length && DISTRESS.includes(main)) {
