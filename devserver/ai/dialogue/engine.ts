@@ -1,6 +1,7 @@
 // The persona dialogue engine: the topic of the user's message (classifier.ts), what the conversation
 // remembers (memory.ts) and the character's script (script.ts) make each reply. Replies are whole lines
 // of the script; the only words they take from the user are the user's name and the engine's own list words.
+import { kinLinesEn, kinNewsOf } from "./kin_news_en";
 import { classify, localeOf, namesHurt, type Locale } from "./classifier";
 import { answerOf, asksOwnFact, asksOwnName, fitsJob, isFormOf, isQuestion, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
 import { framesOf, thingIn } from "./frames";
@@ -1693,7 +1694,10 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
   // a bedtime or morning-call line hears what the user said first (care before the lullaby)
   const hearsUser = !!occasion && HEARS_USER.includes(occasion) && !!lastUser.trim();
-  const read = reactsToIt(state, stillGlad(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply, state)), lastUser), lastUser), lastUser, lastReply);
+  const heard = reactsToIt(state, stillGlad(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply, state)), lastUser), lastUser), lastUser, lastReply);
+  // news of someone in the user's life ("my sister is moving to australia") is that news, whatever mood came before
+  const kin = !occasion && heard.locale === "en" && !heard.question && !heard.long ? kinNewsOf(heard.said) : undefined;
+  const read: Analysis = kin ? { ...heard, act: kin.event === "glad" ? "good_news" : "bad_news", topic: "none", shade: undefined, joy: undefined, reaction: undefined } : heard;
   // the detail of news told just before ("it's for a marketing job" after "i have a job interview tomorrow") is part of that news
   const before = [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "";
   const detail = !occasion && read.locale === "en" && before && !read.question && state.moods.at(-1) !== "calm" && state.moods.length && !namesHurt("en", read.said) ? detailOfEn(read.said) : undefined;
@@ -1774,6 +1778,11 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // (nor after a small good turn right after a hurt: "my friend came over with ice cream" after a breakup wants no breezy question)
   const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp && !((a.act === "small_joy" || a.act === "thanks") && state.moods.at(-1) === "bad");
   c.quiet = !mayAsk;
+  const kinLine = kin ? framed(c, kinLinesEn(kin), undefined, "kin") : undefined;
+  if (kinLine) {
+    parts.push(kinLine);
+    topics = [];
+  }
   // an insult or a request it cannot carry out gets the engine's own plain answer, in no character's cheer
   if (!occasion && (a.act === "insult" || a.act === "cannot")) {
     // an insult gets the character's own answer to one, else the engine's
@@ -1855,7 +1864,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     } else topics = ["question", "remember"];
   }
   // (its craft done is its work told: a "wow really?" or "that was lovely" after it reacts to that)
-  let main: Topic = topics[0] ?? told ?? (a.craft && a.act === "cannot" && !occasion ? "its_work" : "ok");
+  let main: Topic = topics[0] ?? told ?? (a.craft && a.act === "cannot" && !occasion ? "its_work" : kinLine ? "sad" : "ok");
   // asked what it grows, makes or plays ("屋上で何育ててるの？", "いつも何弾いてるの？"), it names the things of its craft
   const craftDoing = !occasion && topics.length && locale === "ja" && !a.followUp ? craftAskedJa(lastUser) : undefined;
   if (craftDoing) {
