@@ -534,6 +534,12 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // where the user lives or comes from, told ("横浜に住んでるの"), is no question about the character's own place
   // (and its "是" in Chinese, "我是北京人", says no yes, nor its "来", "我从成都来的", a hello)
   if (!question && (told.lives || told.home) && topic !== "none" && (ASKED_OF_IT.includes(topic) || topic === "user_day" || (locale === "zh" && (topic === "yes" || topic === "greeting")))) topic = "other";
+  // a pet's age told ("shes 4", "她两岁了") is a fact told, no news of joy or hurt (a birthday is news)
+  // (nor the word its letters look like: "2歳だよ" is no love, "she just turned 10" no morning)
+  if (!question && told.pets.length && told.pets.every((p) => p.age && !p.name) && !namesHurt(locale, t) && !GLAD[locale]?.test(t) && !/\b(?:today|birthday|bday)\b|誕生日|生日|今日/i.test(t)) {
+    if (act === "good_news" || act === "bad_news" || act === "compliment") act = "small_talk";
+    if (topic !== "none" && topic !== "pets") topic = "none";
+  }
   // a job ahead told ("来月から看護師になるんだ！", "i'm going to be a teacher!") is the user's news, no praise of the character
   if (!question && told.work === "ahead" && act === "compliment") act = "good_news";
   // a job they had, told ("i used to be a teacher", "之前是做行銷的"), is heard as told, whatever small word its letters look like

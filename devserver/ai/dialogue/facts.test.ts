@@ -66,6 +66,9 @@ describe("a line's facts", () => {
     // a home told as coming from
     ["zh", "我是从成都来的", { home: "成都" }],
     ["ja", "出身は福岡", { home: "福岡" }],
+    // a name never opens with a long mark; a hiragana one may hold one
+    ["ja", "あたしはみさき、みんなからはみーちゃんって呼ばれてる", { name: "みー" }],
+    ["ja", "みーちゃんって呼んで", { name: "みー" }],
     ["en", "my name's Priya, nice to meet you", { name: "Priya" }],
     ["en", "oh it's Dana, by the way", { name: "Dana" }],
     ["en", "actually it's Dana, not Dan", { name: "Dana" }],

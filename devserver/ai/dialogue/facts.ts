@@ -486,7 +486,8 @@ function english(text: string, ctx: Context): Told {
 
 const NOT_NAMES_JA = /^(?:元気|学生|大丈夫|暇|平気|幸せ|一人|独り|ひとり|社会人|主婦|無職|最高|最悪|好き|嫌い|不安|心配|普通|独身|大人|子供|子ども|新人|初心者|本気|本当|本物|無理|休み|留守|疲れ|ここ|そこ|今|今日|明日|昨日|ファン|プロ|ダメ|オタク|マジ|元気いっぱい|眠い|ねむい|だめ|いい|うれしい|さみしい|寂しい|悲しい|つらい|ひま|いや|もう|まだ|それ|これ|あれ|なに|何|誰|だれ|どこ)$/;
 const JA_NAME = "([ァ-ヶー]{2,8}|[一-\\u9FAF々]{1,4}|[A-Za-z]{2,12})";
-const JA_SOFT_NAME = "([ァ-ヶー]{1,8}|[ぁ-ゖ]{2,6}|[一-\\u9FAF々]{1,4}|[A-Za-z]{2,12})";
+// (a name never opens with a long mark; a hiragana one may hold one: "みーちゃん")
+const JA_SOFT_NAME = "([ァ-ヶ][ァ-ヶー]{0,7}|[ぁ-ゖ][ぁ-ゖー]{1,5}|[一-\\u9FAF々]{1,4}|[A-Za-z]{2,12})";
 const JA_END = "(?=ちゃん|くん|さん|です|だよ|だ|が|を|って|っていう|といいます|と申します|でいい|で大丈夫|でOK|と(?=[ァ-ヶー])|。|！|!|、|,|\\s|ね|よ|$)";
 
 function jaNameOk(name: string | undefined, ctx: Context): string | undefined {
@@ -528,7 +529,7 @@ function pendingNameJa(text: string, named: RegExpExecArray | null, alone: boole
 /** A hiragana name runs on from the words before it ("みんなからはゆい", "私はゆい"): it starts after their last particle. */
 function ownName(text: string, own: RegExpExecArray | null): string | undefined {
   const n = own?.[1] ?? own?.[2];
-  if (!own || !n || !/^[ぁ-ゖ]+$/.test(n)) return n;
+  if (!own || !n || !/^[ぁ-ゖ][ぁ-ゖー]*$/.test(n)) return n;
   const at = own.index + own[0].indexOf(n);
   const before = text.slice(0, at);
   if (!before || /[\s、。！？!?]$/.test(before)) return n;
@@ -537,7 +538,7 @@ function ownName(text: string, own: RegExpExecArray | null): string | undefined 
   if (lead && !/[ぁ-ゖ]$/.test(before)) return n.slice(lead[0].length);
   // or inside it, where it ran on from hiragana words
   if (/[ぁ-ゖ]$/.test(before) || lead) {
-    const m = /^.*(?:からは|には|では|とは|は|が|を|に|も)([ぁ-ゖ]{2,})$/.exec(n);
+    const m = /^.*(?:からは|には|では|とは|は|が|を|に|も)([ぁ-ゖ][ぁ-ゖー]+)$/.exec(n);
     if (m) return m[1];
   }
   return n;

@@ -46,6 +46,19 @@ describe("told, then asked back", () => {
   });
 });
 
+describe("a pet's age told alone is a fact, no news and no praise", () => {
+  test.each<[number, string[], RegExp]>([
+    [1032, ["heyy", "i have a cat, shes called pickle", "shes 4"], /contagious|wonderful|upbeat|in your honour/],
+    [1037, ["こんばんは", "猫飼ってて、名前はきなこ", "2歳だよ"], /そう言ってもらえるとうれしい|大好き/],
+    [1007, ["こんばんは", "猫飼ってて、名前はきなこ", "2歳だよ"], /そう言ってもらえるとうれしい|大好き/],
+    [1001, ["hi", "i have a dog", "he just turned 10"], /glad|good news|morning/i],
+  ])("%i: %j", async (id, lines, wrong) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, lines);
+    expect(replies.at(-1)).not.toMatch(wrong);
+    expect(replies.at(-1)).toMatch(/\d/);
+  });
+});
+
 describe("heard when told", () => {
   test.each<[number, string[], RegExp]>([
     [1001, ["hi", "i have a dog", "hes 3"], /\b3\b/],
