@@ -32,6 +32,8 @@ describe("a request of the character's craft", () => {
     [1032, "play some jazz"],
     [1039, "hum me to sleep please"],
     [1062, "show me your rarest card"],
+    [1062, "can you help me sort my old cards?"],
+    [1062, "could you look through my collection sometime"],
   ])("%i: %s gets its yes", async (id, line) => {
     const script = SCRIPTS.get(id)!;
     const { replies, state } = await converse(script, ["hi", line]);
@@ -93,6 +95,8 @@ describe("a request of the character's craft", () => {
     [1032, "my dad plays jazz records all day"],
     [1037, "i gave my sister tips for waking up"],
     [1061, "i picked a card yesterday"],
+    [1062, "i sorted my cards yesterday"],
+    [1062, "my brother checks his cards every night"],
   ])("%i: %s asks for nothing of its craft", (id, line) => {
     expect(craftOf(id, "en", line)).toBeUndefined();
   });

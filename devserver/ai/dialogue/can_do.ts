@@ -335,6 +335,13 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
         asks: /(?:deal|draw|pull) (?:me )?(?:a |another |one more )?card|(?:pick|choose|flip) (?:me )?(?:a |one |another )?card\b/i,
         lines: ["Draw a card. Any card. ...The heron. It means you'll be patient today, or you'll get wet feet.", "Here. *slides one face up* The lantern moth. Good things come at night, apparently. I don't make the rules."],
       },
+      {
+        asks: /(?:help (?:me )?(?:to )?|)(?:sort|organi[sz]e|value|price|sleeve|check|look (?:at|through)|go through|appraise|catalogue|catalog) (?:out |through )?(?:my |these |the |some |our )?(?:old |new |whole |little )?(?:card|cards|collection|binders?|deck|shoebox)/i,
+        lines: [
+          "Go on, then. Lay them out face up, by painter first, not by colour; duplicates in one pile, anything bent in another. Don't sleeve the wet ones.",
+          "Happily. Oldest first, magnifier out: look at the corners and the brushstrokes, not the picture. The ones you can't stop looking at go in the binder, whatever they're worth.",
+        ],
+      },
     ],
   },
 };

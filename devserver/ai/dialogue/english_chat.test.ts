@@ -32,6 +32,9 @@ describe("advice asked on the user's own matter", () => {
     [ORION, ["hey", "do you think i should text him first"]],
     [MARIN, ["hi", "any advice?", "what do i do now", "got any advice for me?", "should i tell her the truth"]],
     [by(1040), ["hi", "should i quit my job? i hate it"]],
+    [by(1003), ["good evening professor", "i failed my physics exam today", "how do i get better at physics?"]],
+    [by(1038), ["hi", "how do i stop overthinking everything"]],
+    [by(1061), ["hey", "how can i improve my drawing?"]],
     [by(1062), ["yo", "i had the worst day, my car broke down on the highway", "any advice for not letting it ruin my week?"]],
   ])("%#: gets the character's advice, not a recall of what was told", async (script, lines) => {
     const { replies } = await converse(script, lines);

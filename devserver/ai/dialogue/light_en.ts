@@ -156,7 +156,7 @@ const ASKS_ADVICE_EN = new RegExp(
     String.raw`\bwhat to do (?:about|with|now|next)\b`,
     String.raw`\b(?:any|some|got any|need|want|give me|can i (?:get|have)|i need) (?:\w+ )?(?:advice|tips|pointers|suggestions)\b(?! (?:on|for) (?:what to|which) (?:eat|order|read|drink|try)\b)`,
     String.raw`^(?:(?:so|but|ok(?:ay)?|hmm+|um+|honestly|idk|like|and|then|wait)[,.!\s]+)*(?:do you think |d'?you think |you think )?(?:should|shall) i\b(?! (?:try|order|eat|drink|read|get|listen|hear|watch|see|pick|visit|buy)\b)`,
-    String.raw`\bhow (?:do|should|can|would) i (?:even |ever |possibly |actually )?(?:deal with|handle|cope with|talk to|approach|get over|get through|fix|stand up to|tell|face|survive)\b`,
+    String.raw`\bhow (?:do|should|can|would) i (?:even |ever |possibly |actually )?(?:deal with|handle|cope with|talk to|approach|get over|get through|fix|stand up to|tell|face|survive|get better at|improve|stop|prepare for|study for|move on|make friends|calm down|focus|stay motivated|get motivated|find (?:the )?motivation|not (?:let|be|get|feel)|be (?:more|less|better))\b`,
     String.raw`\bhelp me (?:decide|figure (?:it|this|out)|choose)\b`,
     String.raw`\bwhat would you do (?:about|in|if)\b`,
   ].join("|"),
