@@ -24,6 +24,7 @@ describe("a request of the character's craft", () => {
     [1003, "can you show me saturn through your telescope"],
     [1004, "ooh can you save me a croissant"],
     [1004, "can you help me find my keys"],
+    [1004, "ooh can you save me one"],
     [1005, "can you teach me to sword fight"],
     [1006, "whats my battery at"],
     [1009, "can you tune in to some music for me"],

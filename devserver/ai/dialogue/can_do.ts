@@ -56,7 +56,7 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   1004: {
     en: [
       {
-        asks: /(?:save|keep|put aside|set aside|hold|bake|make|wrap|get) (?:me |us |for me )?(?:a |an |one |some |two |three |the last |your |a few )?(?:\w+ )?(?:croissants?|bread|loaf|loaves|pastr(?:y|ies)|buns?|scones?|cake|cookies?|rolls?|muffins?|tarts?|something|treat)/i,
+        asks: /(?:save|keep|put aside|set aside|hold|bake|make|wrap|get) (?:me |us |for me )?(?:a |an |one |some |two |three |the last |your |a few )?(?:\w+ )?(?:croissants?|bread|loaf|loaves|pastr(?:y|ies)|buns?|scones?|cake|cookies?|rolls?|muffins?|tarts?|something|treat)|(?:save|keep|put aside|set aside|hold) (?:me|us) (?:one|a few|some|a couple)\b/i,
         lines: [
           "Consider it done! I've wrapped one in paper and written your name on it in flour. It's on the shelf behind the counter.",
           "One warm from the oven, set aside with your name on the bag. Finders keepers doesn't apply to my counter.",

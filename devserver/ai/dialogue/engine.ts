@@ -1513,7 +1513,7 @@ function favouriteAnswer(c: Composer, a: Analysis): string | undefined {
     if (lines.length) return lines[fnv1a(`${c.seed}|fav|${kind}`) % lines.length];
   }
   // (in English, a kind no line names and no topic of its own answers, "what's your favourite movie?", it owns to none, then says what it loves)
-  if (a.locale !== "en" || NO_KIND_EN.test(kind) || !["its_likes", "none", "question", "other", "compliment", "its_world", "who_are_you", "happy"].includes(a.topic)) return undefined;
+  if (a.locale !== "en" || NO_KIND_EN.test(kind) || !["its_likes", "none", "question", "other", "compliment", "its_world", "who_are_you", "happy", "weather"].includes(a.topic)) return undefined;
   const none = framed(c, framesOf(c.script).noFavourite ?? [], kind, "fav");
   const loves = (c.script.replies.its_likes ?? []).map((l) => fill(l, c.state)).filter((l) => usable(l, c.state) && !c.recentHas(l));
   const love = loves[fnv1a(`${c.seed}|loves`) % loves.length];

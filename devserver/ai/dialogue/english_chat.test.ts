@@ -162,6 +162,7 @@ describe("its favourite asked of a kind no line names", () => {
     [ORION, "what's your favorite season?", "season"],
     [by(1040), "whats your favourite kind of tree", "tree"],
     [by(1030), "what's your favorite type of cheese?", "cheese"],
+    [by(1050), "what's your favourite kind of weather", "weather"],
   ])("%#: it owns to none of that kind and says what it loves", async (script, line, kind) => {
     const { replies } = await converse(script, ["hi", line]);
     expect(replies[1]).toContain(`favourite ${kind}`);
@@ -199,6 +200,15 @@ describe("how long it has done its work, asked", () => {
   test.each([...TENURE_EN.keys()].map((id) => [by(id).name, id] as const))("%s: answered with its years at it", async (_n, id) => {
     const { replies } = await converse(by(id), ["hi", "how long have you been doing this?", "and how many years have you worked there?"]);
     for (const r of replies.slice(1)) expect(says(r, TENURE_EN.get(id)!), r).toBe(true);
+  });
+
+  test.each([
+    [by(1004), "how long have you had the bakery"],
+    [MARIN, "how long have you had the lighthouse?"],
+    [by(1062), "how long have u had this job"],
+  ])("%#: asked how long it has had its place, answered with its years there", async (script, line) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(says(replies[1], TENURE_EN.get(script.id)!), replies[1]).toBe(true);
   });
 
   test("how long it has been awake is no question of its years at work", async () => {
@@ -304,4 +314,13 @@ test("not knowing what to do, told with a hurt and a question mark, still gets c
   const script = by(1038);
   const { replies } = await converse(script, ["hi", "my mom is in the hospital and i don't know what i should do?"]);
   expect(says(replies[1], [...script.replies.bad_day, ...script.replies.sad, ...script.replies.stressed, ...script.replies.fear]), replies[1]).toBe(true);
+});
+
+test.each([
+  [by(1004), "what's the best thing you bake"],
+  [by(1050), "whats the best thing you make"],
+  [KAI, "what's the best one you sing?"],
+])("%#: the best thing of its craft asked gets its own pick", async (script, line) => {
+  const { replies } = await converse(script, ["hi", line]);
+  expect(says(replies[1], selfLinesOf(script.id, "en", "recommend")), replies[1]).toBe(true);
 });
