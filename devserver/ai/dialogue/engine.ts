@@ -24,6 +24,7 @@ import { fellowJa, sharedWorkJa } from "./job_too_ja";
 import { adviceReasonsJa } from "./follow_ups/advice_ja";
 import { asksAdviceJa } from "./advice_ask_ja";
 import { craftAskedJa, craftThingsJa, craftTopicsJa } from "./craft_things_ja";
+import { plantCareJa, plantTendJa, plantWiltsJa } from "./plant_care_ja";
 import { craftDoneIn, craftOf } from "./can_do";
 import { asksReadingZh, favouriteOfItZh, pickWordZh, readingNowZh } from "./books_zh";
 import { APOLOGY_ZH, asksCanDoZh, canDoLineZh, saysLittleZh, tellsPlanZh, zhMoment } from "./chat_zh";
@@ -1871,6 +1872,23 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   // (its craft done is its work told: a "wow really?" or "that was lovely" after it reacts to that)
   let main: Topic = topics[0] ?? told ?? (a.craft && a.act === "cannot" && !occasion ? "its_work" : kinLine ? "sad" : "ok");
+  // a plant of the user's wilting ("最近枯れそうでさ…") is cared for as the plant, and asked then what to do, how to tend it
+  let tended = false;
+  if (!occasion && locale === "ja" && topics.length && !parts.length && !a.question && a.act !== "insult" && plantWiltsJa(lastUser)) {
+    parts.push(...plantCareJa(script.id, script.casual, fnv1a(c.seed), (l) => !c.recentHas(l)));
+    if (parts.length) {
+      topics = [];
+      main = "bad_day";
+    }
+  } else if (!occasion && locale === "ja" && topics.length && !parts.length && asksAdviceJa(lastUser, script.words) && conversation.filter((t) => t.role === "user").slice(-4, -1).some((t) => plantWiltsJa(t.text))) {
+    const tend = plantTendJa(script.id, script.casual, fnv1a(c.seed), (l) => !c.recentHas(l));
+    if (tend) {
+      parts.push(tend);
+      topics = [];
+      main = "bad_day";
+      tended = true;
+    }
+  }
   // asked what it grows, makes or plays ("屋上で何育ててるの？", "いつも何弾いてるの？"), it names the things of its craft
   const craftDoing = !occasion && topics.length && locale === "ja" && !a.followUp ? craftAskedJa(lastUser) : undefined;
   if (craftDoing) {
@@ -2038,7 +2056,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     if (jobToo.key) keys.push(jobToo.key);
   }
   // advice asked beside a hurt ("上司がむかつくんだけど、どうすればいいと思う？"): after the care, its advice, or its way of going about it
-  if (!occasion && locale === "ja" && DISTRESS.includes(main) && parts.length === 1 && asksAdviceJa(lastUser, script.words)) {
+  if (!occasion && locale === "ja" && DISTRESS.includes(main) && parts.length === 1 && !tended && asksAdviceJa(lastUser, script.words)) {
     const lead = parts[0].match(/^[^。！？!?]+[。！？!?]+/)?.[0] ?? parts[0];
     const fits = (l: string) => sentences(join(locale, [lead, l])) <= 3;
     // (a way of its too long beside the care keeps its first two sentences)

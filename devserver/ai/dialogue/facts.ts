@@ -685,10 +685,11 @@ function japanese(text: string, ctx: Context): Told {
     for (const clause of sentence.split(/[、,]/)) {
       if (/[？?]/.test(clause) || /あなた|君|きみ/.test(clause)) continue;
       const dislike = /(?:嫌い|きらい|苦手|好きじゃない|好きではない|好きじゃ)/.exec(clause);
-      const like = /(?:大好き|好き|にハマって|が趣味|趣味は)/.exec(clause);
+      // (a pastime told by its doing, "うちもトマト育ててる", "ギター弾いてるよ", is a liking too)
+      const like = /(?:大好き|好き|にハマって|が趣味|趣味は)/.exec(clause) ?? /(?:育てて|植えて|描いて|弾いて|編んで|習って)(?:る|ます|い|ん)/.exec(clause);
       const into = dislike ? t.dislikes : like ? t.likes : undefined;
       if (!into) continue;
-      const part = /趣味は$/.test((dislike ?? like)![0]) ? clause : clause.slice(0, (dislike ?? like)!.index);
+      const part = /趣味は$|て.$/.test((dislike ?? like)![0]) ? clause : clause.slice(0, (dislike ?? like)!.index);
       // a liking said of someone else is theirs: "おばあちゃんは海が好きな人でした", "彼氏は猫が苦手"
       const whose = new RegExp(`(?:${REL_WORDS_JA}|母さん|父さん|あの人|その人|あの子|その子|みんな)(?:は|が|も|って)`).exec(part);
       if (whose && !new RegExp(`(?:${JA_SELF})(?:は|も|が)`).test(part.slice(whose.index))) continue;

@@ -124,3 +124,16 @@ test.each([
   const { replies } = await converse(SCRIPTS.get(id)!, ["こんばんは", "出身は北海道なんですよ", line]);
   expect(replies[2]).not.toMatch(/わかんな|わからな|聞いてな|北海道/);
 });
+
+describe("a pastime told by its doing is a liking, taken up and said back", () => {
+  test.each([
+    [1036, "へえ！うちもトマト育ててる", /ガーデニング/],
+    [1001, "私も絵描いてるんです", /絵/],
+    [1007, "最近ギター弾いてるんだ", /ギター/],
+    [1062, "ピアノ習ってるよ", /ピアノ/],
+  ])("%i: %s", async (id, line, thing) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, ["こんにちは", line, "私の趣味覚えてる？"]);
+    expect(replies[1]).toMatch(thing);
+    expect(replies[2]).toMatch(thing);
+  });
+});
