@@ -140,7 +140,7 @@ export const THINGS_LIKED: Entry[] = [
   e("photography", "写真", "攝影", /\bphotography\b/i, /写真/, /攝影|摄影|拍照/),
   e("travelling", "旅行", "旅行", /\btravel(?:l?ing)?\b/i, /旅行|旅/, /旅行|旅遊|旅游/),
   e("camping", "キャンプ", "露營", /\bcamping\b/i, /キャンプ/, /露營|露营/),
-  e("gardening", "ガーデニング", "園藝", /\bgardening\b/i, /ガーデニング|庭いじり|家庭菜園|園芸|(?:トマト|野菜|ハーブ|花|植物|多肉|バジル|いちご|苗)[^、。]{0,3}(?:育て|植え)/, /園藝|园艺|種花/),
+  e("gardening", "ガーデニング", "園藝", /\bgardening\b/i, /ガーデニング|庭いじり/, /園藝|园艺|種花/),
   e("baking", "お菓子作り", "烘焙", /\bbaking\b/i, /お菓子作り|パン作り/, /烘焙/),
   e("dancing", "ダンス", "跳舞", /\bdanc(?:ing|e)\b/i, /ダンス|踊/, /跳舞/),
   e("songs", "歌", "歌", /\bsongs?\b/i, /歌(?!う)/, /聽歌|听歌|歌曲/),

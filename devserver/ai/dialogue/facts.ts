@@ -685,8 +685,8 @@ function japanese(text: string, ctx: Context): Told {
     for (const clause of sentence.split(/[、,]/)) {
       if (/[？?]/.test(clause) || /あなた|君|きみ/.test(clause)) continue;
       const dislike = /(?:嫌い|きらい|苦手|好きじゃない|好きではない|好きじゃ)/.exec(clause);
-      // (a pastime told by its doing, "うちもトマト育ててる", "ギター弾いてるよ", is a liking too)
-      const like = /(?:大好き|好き|にハマって|が趣味|趣味は)/.exec(clause) ?? /(?:育てて|植えて|描いて|弾いて|編んで|習って)(?:る|ます|い|ん)/.exec(clause);
+      // (a pastime told by its doing, "ギター弾いてるよ", "絵描いてる", is a liking too)
+      const like = /(?:大好き|好き|にハマって|が趣味|趣味は)/.exec(clause) ?? /(?:描いて|弾いて|編んで|習って)(?:る|ます|い|ん)/.exec(clause);
       const into = dislike ? t.dislikes : like ? t.likes : undefined;
       if (!into) continue;
       const part = /趣味は$|て.$/.test((dislike ?? like)![0]) ? clause : clause.slice(0, (dislike ?? like)!.index);

@@ -507,7 +507,9 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
       else if (/^(?:作者|作家|詩人|诗人|歌手|導演|导演|主角|畫家|画家|老闆|老板|店長|店长|客人|編劇|编剧|原唱|樂團|乐团)$/.test(who)) continue;
       // a name of the character's own world is its to answer; one never told is owned to
       else if (asks.length > 1 || !ofScript(script, who)) say(false, L.noWho, L.noWho, { who }, "who");
-    } else if (a.fact === "like") say(s.likes.length > 0, L.likes, L.noLikes, { likes: joinOf(locale, s.likes.slice(-3)) }, "like");
+    // (a pastime asked, "私の趣味覚えてる？", is what they grow where no liking was told)
+    } else if (a.fact === "like" && !s.likes.length && s.grows) say(true, L.grow, L.noGrow, { grows: s.grows }, "grow");
+    else if (a.fact === "like") say(s.likes.length > 0, L.likes, L.noLikes, { likes: joinOf(locale, s.likes.slice(-3)) }, "like");
     else if (a.fact === "untold") say(false, L.noThing, L.noThing, { thing: a.thing }, "untold");
     else if (a.fact === "dislike") say(!!s.dislikes?.length, L.dislikes, L.noLikes, { dislikes: joinOf(locale, s.dislikes ?? []) }, "dislike");
     else if (a.fact === "day") {
