@@ -1471,6 +1471,12 @@ const DRINK_WORDS: Record<Locale, RegExp> = {
 
 function selfAnswer(c: Composer, a: Analysis, lastReply: string): string | undefined {
   if (!a.self) return undefined;
+  // its superlative thing asked ("whats the rarest card you own") is the line of its own that names that very thing, where one does
+  const most = a.self === "most" && a.locale === "en" ? SUPERLATIVE_EN.exec(a.said) : null;
+  if (most) {
+    const naming = ITS_TOPICS.flatMap((t) => c.script.replies[t] ?? []).find((l) => names(l.toLowerCase(), most[1].toLowerCase()) && (most[2].toLowerCase() === "one" || names(l.toLowerCase(), most[2].toLowerCase().replace(/s$/, ""))) && !l.includes("{") && !c.recentHas(l));
+    if (naming) return naming;
+  }
   const all = selfLinesFor(c.script, a.self);
   // a drink asked for ("おすすめの飲み物ある？") is one of its drinks, else its lines of drink answer: no pastry
   const drink = a.self === "recommend" && DRINK_WORDS[a.locale].test(a.said) ? all.filter((l) => DRINK_WORDS[a.locale].test(l.replace(/[^.!?。！？]*[?？]$/, ""))) : undefined;
@@ -1486,6 +1492,10 @@ function selfAnswer(c: Composer, a: Analysis, lastReply: string): string | undef
   const pool = fittest(fresh.length ? fresh : lines.filter((l) => !lastReply.includes(l)), a.said);
   return pool.length ? pool[fnv1a(`${c.seed}|self|${a.self}`) % pool.length] : undefined;
 }
+
+/** A superlative and the thing it is of ("the rarest card", "the oldest star"). */
+// ("the rarest one" is of whatever the superlative names in its lines; "the strangest thing" is its wildest story)
+const SUPERLATIVE_EN = /\b(\w{3,}est|most \w+) (?!(?:thing|things|story|stories|ones|stuff|moment|moments|experience|time|times|place|places|day|days|night|nights)\b)([a-z]{3,})\b/i;
 
 /** Its favourite of a kind of thing asked ("what's your favourite star?", "好きな星座は？", "妳最喜歡哪一本書？"): what the kind is called. */
 const FAVOURITE: Record<Locale, RegExp> = {

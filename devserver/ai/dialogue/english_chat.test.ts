@@ -194,6 +194,14 @@ describe("the strangest thing of its world asked", () => {
     expect(told.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
     expect(replies[1]).not.toMatch(/^(?:No|Not|Nope|I don't|Can't|Negative)\b/);
   });
+
+  test.each([
+    [by(1062), "whats the rarest card you own", /rarest card is a painted fox/],
+    [by(1062), "what's the rarest one you've got?", /rarest card is a painted fox/],
+  ])("%#: a line of its own naming that very thing answers it", async (script, line, told) => {
+    const { replies } = await converse(script, ["hi", line]);
+    expect(replies[1]).toMatch(told);
+  });
 });
 
 describe("how long it has done its work, asked", () => {
