@@ -547,6 +547,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (!question && told.job && told.work === "past" && (topic === "none" || ["greeting", "yes", "no", "ok", "remember", "music"].includes(topic)) && !DISTRESS.includes(topic as Topic)) topic = "other";
   // a line naming someone or a pet ("my roommate is called dev"), with no hurt in its words, is no bad news
   if (act === "bad_news" && (told.people.length || told.pets.some((p) => p.name)) && NAMING[locale].test(t) && !told.work && !(topic !== "none" && DISTRESS.includes(topic)) && !namesHurt(locale, t)) act = "small_talk";
+  // nor, saying no "you", a word of praise: the user's pet praised ("我家的狗好可爱") or named ("名字叫棉花" after telling of a rabbit)
+  if ((act === "compliment" || topic === "compliment" || topic === "flirt") && (told.pets.length || (told.people.some((p) => p.name) && NAMING[locale].test(t))) && !/你|妳|您|\byou\b|あなた|君/i.test(t)) {
+    act = "small_talk";
+    if (topic === "compliment" || topic === "flirt") topic = told.pets.length ? "pets" : "other";
+  }
   // a job told beside the one it is not ("看護師じゃなくて、エンジニア") is no bad news: its "not" is the job's
   if (act === "bad_news" && told.job && !(topic !== "none" && DISTRESS.includes(topic)) && NOT_THIS[locale].test(t)) act = "small_talk";
   // having no job now ("I'm between jobs", "今日クビになっちゃった") is no good news, unless the line is glad of it
@@ -2093,13 +2098,17 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   if (ack) {
     const lead = parts.at(-1)?.match(/^[^.!?。！？…]+[.!?。！？…]+\s*/)?.[0]?.trim();
+    // a word that asks ("你家有猫呀！你家的猫叫什么名字？") asks last, after the character's own line
+    const asked = /[^.!?。！？]+[?？]\s*$/.exec(ack)?.[0] ?? "";
+    const heard = ack.slice(0, ack.length - asked.length).trim();
     // a line that only hears that something was told ("いろいろあったんですね") gives way to the word for what was
     if (HEARS_TELLING.includes(main) && keys.at(-1)?.startsWith(`${main}:`)) parts.splice(-1, 1, ack);
-    // the user's pet named comes before the character's own ("ポチだね、覚えた。" then its tortoise)
-    else if (main === "pets" && keys.at(-1)?.startsWith("pets:") && sentences(join(locale, [...parts, ack])) <= 3) parts.splice(-1, 0, ack);
+    // the user's pet named comes before the character's own ("ポチだね、覚えた。" then its tortoise); its name asked, after it
+    else if (main === "pets" && keys.at(-1)?.startsWith("pets:") && sentences(join(locale, [...parts, ack])) <= 3) parts.splice(-1, 1, ...[heard, parts.at(-1)!, asked.trim()].filter(Boolean));
     else if (sentences(join(locale, [...parts, ack])) <= 3) parts.push(...withAck(locale, parts.splice(-1), ack));
     // too long with it, the word comes first and the line keeps its first sentence (a joy is kept whole: the fact stays kept)
-    else if (lead && main !== "happy" && a.act !== "good_news" && sentences(join(locale, [...parts.slice(0, -1), ack, lead])) <= 3) parts.splice(-1, 1, ack, lead);
+    // (a word that asks cuts no line but one of pets: care keeps its whole line too)
+    else if (lead && main !== "happy" && a.act !== "good_news" && (!asked || main === "pets") && sentences(join(locale, [...parts.slice(0, -1), ack, lead])) <= 3) parts.splice(-1, 1, ...[heard, lead, asked.trim()].filter(Boolean));
   }
   // a job told beside a hurt ("i'm a nurse, i had a rough shift") gets the care, with a word that the job was heard
   if (!occasion && locale === "en" && a.act === "bad_news" && a.job && parts.length && DISTRESS.includes(main)) {

@@ -310,7 +310,8 @@ const PET_WORDS_EN = "cat|kitten|kitty|dog|puppy|pup|doggo|corgi|pug|labrador|hu
 const REL_WORDS_EN = "kid|child|bf|gf|hubby|fianc[eé]e?|bestie|nan|nana|gran|grandad|granddad|best friend|little sister|younger sister|big sister|older sister|sister|little brother|younger brother|big brother|older brother|brother|mum|mummy|mom|mommy|momma|mother|dad|father|friend|boyfriend|girlfriend|husband|wife|partner|son|daughter|roommate|flatmate|boss|manager|coworker|co-worker|colleague|grandma|grandmother|granny|grandpa|grandfather";
 
 function englishPets(text: string, t: Told, ctx: Context): void {
-  const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:[a-z0-9-]+\\s+){0,3}(${PET_WORDS_EN})s?\\b|\\b(?:[Ii]|[Ww]e)(?:\\s+|(?=['’]))(?:(?:also|still|now|just|even)\\s+)?(?:have|had|used to have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+|four\\s+|2\\s+|3\\s+)?(?:[a-z0-9-]+\\s+){0,3}(${PET_WORDS_EN})s?\\b`, "gu");
+  // (someone else's pet is no pet of the user's: "my friend has a cat", "my sister's dog")
+  const mention = new RegExp(`\\b(?:[Mm]y|[Oo]ur)\\s+(?:(?!(?:${REL_WORDS_EN})(?:['’]s)?\\s)[a-z0-9-]+\\s+){0,3}(${PET_WORDS_EN})s?\\b|\\b(?:[Ii]|[Ww]e)(?:\\s+|(?=['’]))(?:(?:also|still|now|just|even)\\s+)?(?:have|had|used to have|'ve got|’ve got|have got|got|adopted|own|rescued|live with)\\s+(?:an?\\s+|two\\s+|three\\s+|four\\s+|2\\s+|3\\s+)?(?:[a-z0-9-]+\\s+){0,3}(${PET_WORDS_EN})s?\\b`, "gu");
   // a clause that leaves out the "I": "got a cat, she's called Nutella"
   const bare = new RegExp(`(?:^|[,.;!]\\s*)(?:just\\s+|also\\s+)?(?:got|have|adopted|rescued)\\s+(?:an?|two|three|2|3)\\s+(?:[a-z0-9-]+\\s+){0,2}(${PET_WORDS_EN})s?\\b`, "giu");
   // more pets told on after the first: "two cats Mochi and Tofu and a dog called Bean"

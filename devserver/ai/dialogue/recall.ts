@@ -178,6 +178,7 @@ const EN: Lines = {
   noDay: ["You haven't told me about your day yet."],
   nothing: ["You haven't told me much about yourself yet."],
   ackPet: ["{pet} is a lovely name for a {kind}.", "{pet}! I'll remember your {kind}'s name."],
+  ackPetKind: ["A {kind} at home! What's your {kind} called?", "Ooh, you have a {kind}. What's your {kind}'s name?"],
   ackHome: ["{home}, then. I'll remember that's where you're from."],
   ackLives: ["{lives}, then. I'll remember that's where you live."],
   ackDislike: ["Not a fan of {dislikes}, then. Noted.", "So {dislikes} {is} not for you. Noted."],
@@ -241,6 +242,7 @@ const JA: Lines = {
   noDay: ["今日のことは、まだ聞いてないです。"],
   nothing: ["あなたのことは、まだあまり聞いてないです。"],
   ackPet: ["{pet}ちゃんっていうんですね。かわいい名前！", "{pet}ちゃん、覚えました。"],
+  ackPetKind: ["{kind}を飼ってるんですね！おうちの{kind}、お名前は？", "{kind}がいるんですね、いいなあ。おうちの{kind}はなんていう名前ですか？"],
   ackHome: ["{home}出身なんですね。覚えておきます。"],
   ackLives: ["{lives}に住んでるんですね。覚えておきます。"],
   ackDislike: ["{dislikes}は苦手なんですね。覚えておきます。"],
@@ -304,6 +306,7 @@ const ZH: Lines = {
   noDay: ["你還沒跟我說今天過得怎樣呢。"],
   nothing: ["你還沒跟我說太多你自己的事呢。"],
   ackPet: ["{pet}，好可愛的名字！我記住了。", "原來你的{kind}叫{pet}，我記住了。"],
+  ackPetKind: ["你家有{kind}呀！你家的{kind}叫什麼名字？", "你養了{kind}啊，真好。你家的{kind}叫什麼名字？"],
   ackHome: ["原來你來自{home}，我記住了。", "{home}人啊，我記住了。"],
   ackLives: ["你住在{lives}啊，我記住了。"],
   ackDislike: ["你不喜歡{dislikes}啊，我記住了。"],
@@ -535,6 +538,7 @@ export function ackOf(script: PersonaScript, locale: Locale, before: DialogueSta
   const fresh = (after.pets ?? []).filter((p) => p.name && !(before.pets ?? []).some((b) => b.kind === p.kind && b.name === p.name));
   const pet = fresh[0];
   const together = fresh.filter((p) => p.kind === pet?.kind);
+  const unnamed = told.pets.find((p) => !p.name && !(before.pets ?? []).some((b) => b.kind === p.kind));
   const person = (after.people ?? []).find((p) => !(before.people ?? []).some((b) => b.rel === p.rel && b.name === p.name));
   const dislike = (after.dislikes ?? []).find((d) => !(before.dislikes ?? []).includes(d));
   const aged = told.pets.some((p) => p.age) ? (after.pets ?? []).find((p) => p.age && (before.pets ?? []).some((b) => b.kind === p.kind && b.name === p.name && b.age !== p.age)) : undefined;
@@ -543,6 +547,8 @@ export function ackOf(script: PersonaScript, locale: Locale, before: DialogueSta
   if (before.name && after.name && after.name !== before.name && told.fix) line = pick(L.ackName, `${seed}|ack`, { name: after.name });
   else if (together.length > 1) line = pick(L.ackPets, `${seed}|ack`, { pets: joinOf(locale, together.map((p) => p.name!)), kinds: locale === "en" ? (pet.kind === "fish" ? "fish" : `${pet.kind}s`) : formIn(PETS, locale, pet.kind) });
   else if (pet) line = pick(L.ackPet, `${seed}|ack`, { pet: pet.name, kind: formIn(PETS, locale, pet.kind) });
+  // a pet told with no name, of a kind not told before ("我家有只猫", "i have a dog"): heard, and its name asked
+  else if (unnamed) line = pick(L.ackPetKind, `${seed}|ack`, { kind: formIn(PETS, locale, unnamed.kind) });
   else if (person) line = pick(L.ackPerson, `${seed}|ack`, { person: person.name, rel: formIn(RELATIONS, locale, person.rel) });
   // (both told at once: "from a small town in Ohio, living in Chicago now")
   else if (after.home && after.home !== before.home && after.lives && after.lives !== before.lives && after.lives !== after.home) line = pick(L.ackHomeLives, `${seed}|ack`, { home: after.home, lives: after.lives });

@@ -27,6 +27,7 @@ export const JA_CASUAL_RECALL: RecallLines = {
   noDay: ["今日のことは、まだ聞いてないよ。"],
   nothing: ["あなたのことは、まだあんまり聞いてないんだ。"],
   ackPet: ["{pet}っていうんだ。かわいい名前！", "{pet}だね、覚えた。"],
+  ackPetKind: ["{kind}飼ってるんだ！おうちの{kind}、名前は？", "{kind}がいるんだ、いいなあ。おうちの{kind}はなんていう名前？"],
   ackHome: ["{home}出身なんだ。覚えとくね。"],
   ackLives: ["{lives}に住んでるんだね。覚えとく。"],
   ackDislike: ["{dislikes}は苦手なんだね。覚えとく。"],
