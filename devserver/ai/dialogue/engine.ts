@@ -10,7 +10,7 @@ import { contextOf, factsIn, isFactForm, learn, toldAny, toldIn, type Context, t
 import { ackJobOf, ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
-import { GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, fondMemoryOf, newStartJa, nervousButEagerJa, saysGladJa, reachesWorkJa, saysHurtJa, worriesAheadJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
+import { asksToldHappening, GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, fondMemoryOf, newStartJa, nervousButEagerJa, saysGladJa, reachesWorkJa, saysHurtJa, worriesAheadJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
 import { followUpOf, furtherOf, namedFollowUp, tableOf, thingFollowUp } from "./follow_ups/index";
 import { echoesLine } from "./follow_ups/echo";
 import { plainSpelling } from "./chat_spelling";
@@ -819,7 +819,7 @@ class Composer {
 
   /** Whether a line says what this reply must not. */
   unfit(line: string): boolean {
-    return (!!this.avoid && this.avoid.test(line)) || clashesWeather(this.said, line) || clashesHour(this.said, line);
+    return (!!this.avoid && this.avoid.test(line)) || clashesWeather(this.said, line) || clashesHour(this.said, line) || asksToldHappening(localeOf(this.script.language), this.said, line);
   }
 
   /** How much a line asks where no question is wanted (lines that end asking go last then). */

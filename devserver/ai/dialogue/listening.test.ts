@@ -1045,6 +1045,18 @@ describe("English lines answered at their size", () => {
   });
 
   test.each([
+    [1007, "今日バイトでミスしちゃってさ、店長にめっちゃ怒られた", /何があった/],
+    [1001, "my boss yelled at me in front of everyone today", /what happened/i],
+    [1003, "my landlord kicked me out of my flat this morning", /what happened/i],
+    [1061, "my team lost the final because i missed a penalty", /what happened/i],
+  ])("%#: care after a hurt told with its cause never asks what happened", async (id, line, asks) => {
+    for (const opening of [[], ["hi"], ["こんばんは"], ["hey there"], ["yo"], ["おつかれ"]]) {
+      const { replies } = await converse(SCRIPTS.get(id)!, [...opening, line]);
+      expect(replies.at(-1)).not.toMatch(asks);
+    }
+  });
+
+  test.each([
     // a pet its last line named, asked with a chat spelling and no question mark
     [1039, ["do you have any pets?", "aww whats moth like"], /\b(?:she|moth)\b/i, /^I'm (?:well|Noor)\b/],
     // someone its lines tell of, asked what they are like: the detail written of them, not a line that names them in passing

@@ -30,6 +30,18 @@ test.each([
   ["en", "bad_news", "oh great, another bill"],
   ["en", "bad_news", "just my luck, the train is cancelled"],
   ["en", "insult", "you're absolutely useless"],
+  // a day called the worst names no one: a hurt told, not an insult
+  ["en", "bad_news", "worst day ever"],
+  ["en", "bad_news", "worst. day. ever."],
+  ["en", "insult", "you're the worst"],
+  ["ja", "bad_news", "最悪の一日だった"],
+  ["ja", "bad_news", "今週ほんと散々"],
+  ["ja", "insult", "お前最悪"],
+  ["zh", "bad_news", "史上最烂的一天"],
+  // a hard word said straight to the character, its things too ("你好烂" is no hello)
+  ["zh", "insult", "你好烂"],
+  ["zh", "insult", "你的书好烂"],
+  ["zh", "insult", "你真没用"],
   ["en", "insult", "you're the dumbest bot ever"],
   ["en", "compliment", "you're really lovely to talk to"],
   ["en", "thanks", "thank you for being so patient"],

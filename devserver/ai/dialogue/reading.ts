@@ -190,6 +190,22 @@ const LEAVE_EN = /\b(?:bye|goodbye|gtg|g2g|gotta dip|farewell|good ?night|sleep 
 /** A line telling what happened to the user, in the past ("a customer screamed at me", "my boss yelled at me"). */
 const TOLD_PAST_EN = /\b(?:was|were)\b|\b(?:\w+ed|was|were|had|got|did|said|told|made|took|gave|left|came|went|broke|threw|ate)\s+(?:\w+\s+)?(?:at |to |on |for )?(?:me|my)\b|\b(?:i|we)\s+(?:\w+ed|was|were|had|got|did|went|came|made)\b/i;
 
+/** A line that tells what happened, in the past, with its cause ("店長にめっちゃ怒られた", "被老闆罵了一頓"). */
+const TOLD_PAST: Record<Locale, RegExp> = {
+  en: TOLD_PAST_EN,
+  ja: /(?:られ|され|ちゃっ|じゃっ|てしまっ|った|いた|んだ|した|れた)(?:[よね]|の|ん(?:だ|です)(?:けど|よね?)?|けど|し)?[。、…！!w笑\s]*$|(?:られ|され|ちゃっ|じゃっ|てしまっ)て/,
+  zh: /了|被|過|过/,
+};
+/** Words of a care line that ask what happened, which a line that told it has answered. */
+const ASKS_WHAT_HAPPENED = /\b(?:tell me (?:exactly |precisely )?what happened|(?:would you like|do you want|want) to tell me what happened|what happened\?|what befell you)|何があった|發生什麼|发生什么|怎麼了[？?]|怎么了[？?]/i;
+
+/** Whether a line asks what happened right after the user told it (a told cause is long enough to be one). */
+export function asksToldHappening(locale: Locale, said: string, line: string): boolean {
+  const t = said.trim();
+  const long = locale === "en" ? t.split(/\s+/).length >= 5 : t.length >= 10;
+  return long && ASKS_WHAT_HAPPENED.test(line) && TOLD_PAST[locale].test(t);
+}
+
 /** Going off now to do a thing, as a plan that ends the talk ("ok i'm gonna go study", "gotta go make dinner"). */
 const GO_DO_EN = /^(?:(?:ok(?:ay)?|alright|right|well|anyway|anyways|so)[,.!\s]+)*(?:i'?m |i am |i )?(?:gonna|going to|gotta|have to|need to|got to|should|better|off to|heading to)\s+(?:go\s+)?(?:and\s+)?(?:study|revise|class|school|work|the gym|gym|shower|take a shower|eat|cook|make dinner|make lunch|get ready|practi[cs]e|walk the dog|do (?:my )?homework|get back to work)(?:\s+(?:now|then|soon))?[\s.!~…]*$/i;
 
@@ -219,6 +235,10 @@ const ZH_LEAVE = /再見|再见|(?<!禮|礼)拜|掰|晚安|走了|先走|(?:去|
 function lightOfZh(t: string, act: Act, question: boolean): Act {
   const hard = HARD_ZH.test(t);
   const toIt = /你|妳/.test(t);
+  // a hard word said straight to the character is an insult, whatever the topic heard ("你好烂" is no 你好)
+  if (act !== "insult" && !question && /(?:你|妳)(?:的[^，。！？,.!?\s]{1,4}?)?(?:真的|真|好|很|超|最|太|也太|就是個?|就是个?|是個|是个|這個|这个|這種|这种)?(?:爛|烂|蠢|笨蛋|廢物|废物|白痴|白癡|智障|垃圾|沒用|没用|噁心|恶心|腦殘|脑残|無聊|无聊|難看|难看|難吃|难吃|難喝|难喝)/.test(t) && !/(?:的|得)(?:爛|烂|蠢|垃圾)/.test(t.replace(/^.*?(?:你|妳)/, ""))) return "insult";
+  // a day of the user's called the worst is their hurt ("史上最烂的一天", "今天糟透了")
+  if ((act === "insult" || act === "small_talk") && !toIt && /(?:最爛|最烂|最糟|最慘|最惨|最衰|糟透|倒楣|倒霉|很爛|很烂|好爛|好烂)(?:透)?(?:了)?(?:的)?(?:一天|一週|一周|一年|一晚|日子|週末|周末|星期)/.test(t)) return "bad_news";
   if ((act === "insult" || act === "compliment" || act === "small_talk") && !hard && toIt && MILD_ZH.test(t) && !/我(?:的|家)/.test(t)) return "tease";
   // envy and admiration are praise ("真羨慕你")
   if (act === "insult" && !hard && /羨慕|羡慕|佩服|崇拜/.test(t)) return "compliment";
@@ -287,6 +307,8 @@ function lightOf(locale: Locale, t: string, act: Act, question: boolean): Act {
   // a hard word about what the user had or did ("i had the worst date ever tonight") is their hurt
   if (act === "insult" && !TO_YOU_EN.test(t) && /^(?:(?:ugh|honestly|omg|man|god|so|well|just|literally)[,.!]*\s+)*(?:i|we|had|my|our|the|this|that|tonight|today|what a)\b/i.test(t) && /\b(?:worst|awful|terrible|horrible|sucks?|sucked|hate|garbage|trash|disgusting|pathetic)\b/i.test(t)) return "bad_news";
   // a cross word at no one ("gross lol", "never heard of it") insults nobody
+  // (a day named the worst, with no one named, is a hurt told: "worst day ever", "worst. week. ever.")
+  if (act === "insult" && !TO_YOU_EN.test(t) && /^(?:(?:ugh+|honestly|omg|man|god|literally|just|such an?|what an?)\s+)*(?:the )?(?:worst|awful|terrible|horrible|shittiest|crappiest|roughest|longest|crap|shit|bad|rough|garbage) (?:\w+ )?(?:day|week|night|morning|evening|year|month|shift|weekend|monday|time)\b/i.test(t.replace(/[.,!…]+/g, " ").replace(/\s+/g, " ").trim())) return "bad_news";
   if (act === "insult" && !hard && !TO_YOU_EN.test(t)) return "small_talk";
   if (!question && (act === "bad_news" || act === "small_talk" || act === "good_news") && MISHAP_EN.test(t) && !SERIOUS_EN.test(t)) return "mishap";
   // nobody turning up or noticing ("…and nobody came") is a hurt, however the night it names is heard
@@ -378,6 +400,7 @@ const SELF_TOLD_JA = /^(?:あ、?|えっと、?|実は、?|ちなみに、?)?(?:
 const TO_YOU_JA = /あなた|あんた|お前|おまえ|君|きみ|てめ|貴様|AI|ＡＩ|ボット|bot/i;
 
 /** Hard words in Japanese: an insult says one ("カイもライブするんでしょ？" only shares letters with one). */
+const DAY_WENT_BAD_JA = /(?:最悪|最低|ひどい|散々|さんざん)(?:な|の|だった)?(?:一日|日|週|夜|朝|月|年|週末|シフト)|(?:今日|昨日|今週|今朝|今夜|今月|今年)(?:は|って|も)?(?:ほんと|本当に|ほんとに|マジで?|まじで?|もう)?(?:最悪|最低|散々|さんざん)/;
 const HARD_JA = /ばか|バカ|馬鹿|ばーか|あほ|アホ|うざ|ウザ|うっざ|ウッザ|だっさ|ダッサ|話しかけないで|話しかけんな|話にならん|うっせ|うるせ|うるさ|黙|だま[れっ]|消え|きも|キモ|きっしょ|キショ|くそ|クソ|ゴミ|ごみ|カス|ポンコツ|役立たず|役に立たな|使えな|使えね|つまんな|つまらな|つまんね|最低|最悪|嫌い|きらい|大嫌い|ださ|ダサ|下手|へた|センス|無駄|頭悪|頭おかし|生意気|偉そう|えらそう|しつこ|気持ち悪|死ね|ブス|ぶす|イライラ|いらいら|ムカつ|むかつ|腹立|話にならな|話通じ|わかってな|分かってな|ワンパターン|ひどい|ひでえ|ふざけ|なめて|舐め|めんどくさいやつ|寒い(?:ね|よ|わ)?$|サムい|痛い(?:やつ|ね)/;
 /** Words of thanks in Japanese. */
 const THANKS_JA = /ありがと|ありがた|有難|感謝|サンキュ|さんきゅ|サンクス|thx|thank|あざ[すっまーざ]|助か|おかげ|恩に着|お礼/i;
@@ -398,6 +421,8 @@ function japaneseAct(t: string, act: Act, heard: { act: Act | "none"; score: num
   if (act === "compliment" && /(?:人|方|子)(?:でした|だった|だったの|だったんだ)[。…！!]*$/.test(t) && !TO_YOU_JA.test(t)) act = "small_talk";
   // a hard word of someone in the user's life, said to no "you", is the user's trouble ("店長がマジでうざい")
   if (act === "insult" && THIRD_PARTY_JA.test(t) && !TO_YOU_JA.test(t)) act = "bad_news";
+  // a day of the user's called the worst, to no "you", is their hurt ("最悪の一日だった", "今週ほんと散々")
+  if ((act === "insult" || (act === "small_talk" && !question)) && !TO_YOU_JA.test(t) && DAY_WENT_BAD_JA.test(t)) act = "bad_news";
   // and a thing of it called dull or a bother ("仕事つまんない", "学校だるすぎ") is a weariness, heard as an insult or not at all
   if ((act === "insult" || (act === "small_talk" && (heard.act === "insult" || heard.act === "bad_news"))) && DULL_THING_JA.test(t) && !TO_YOU_JA.test(t)) act = "bad_news";
   // an insult says a hard word: with none, the classifier heard letters only ("カイもライブするんでしょ？", "うまっ")
