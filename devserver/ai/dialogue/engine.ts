@@ -13,6 +13,7 @@ import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } fr
 import { asksToldHappening, GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, fondMemoryOf, newStartJa, nervousButEagerJa, saysGladJa, reachesWorkJa, saysHurtJa, worriesAheadJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
 import { followUpOf, furtherOf, namedFollowUp, tableOf, thingFollowUp } from "./follow_ups/index";
 import { echoesLine } from "./follow_ups/echo";
+import { resolvesAfterHurt } from "./resolve";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
 import { inFirstPerson } from "./first_person";
@@ -1762,6 +1763,15 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     parts.push(detailTakenEn(detail, state.moods.at(-1) === "bad" ? "bad" : AHEAD_EN.test(before) ? "ahead" : "good", c.seed));
     topics = [];
     c.hushed = true;
+  }
+  // the user's will to try again right after a hurt is heartened, not cared for once more
+  if (!occasion && !parts.length && resolvesAfterHurt(locale, lastUser, state.moods)) {
+    const r = framed(c, frames.resolve ?? [], undefined, "resolve");
+    if (r) {
+      parts.push(r);
+      topics = [];
+      c.hushed = true;
+    }
   }
   // asked back for a detail of news kept ("do you remember what my interview is for?"), the character says it
   const keptDetail = !occasion && locale === "en" && !parts.length ? detailAskedEn(lastUser, s.details ?? []) : undefined;

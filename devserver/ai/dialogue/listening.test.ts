@@ -1045,6 +1045,26 @@ describe("English lines answered at their size", () => {
   });
 
   test.each([
+    [1001, ["my boss yelled at me today in front of everyone", "yeah... i'll try again tomorrow"]],
+    [1039, ["i failed my driving test", "ok. tomorrow's a new day i guess"]],
+    [1007, ["今日バイトでミスしちゃってさ、店長にめっちゃ怒られた", "うん…まあ明日はがんばる"]],
+    [1002, ["今日仕事で大失敗した", "切り替えて次がんばる"]],
+    [1008, ["今天被老板骂了", "算了，明天再努力吧"]],
+  ])("%#: the will to try again after a hurt is heartened, with no care said again", async (id, lines) => {
+    const script = SCRIPTS.get(id)!;
+    const { replies } = await converse(script, lines);
+    const care = [...(script.replies.bad_day ?? []), ...(script.replies.sad ?? []), ...(script.replies.stressed ?? [])];
+    expect(said(replies[1], care), replies[1]).toBe(false);
+    expect(replies[1]).not.toMatch(/\b(?:sorry|heavy|hard day)\b|大変|つらかった|辛苦|难过/i);
+  });
+
+  // a new hurt beside it stays a hurt
+  test("trying again with a new hurt in the same line still gets care", async () => {
+    const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
+    expect(replies[1]).not.toMatch(/That's the spirit|Good for you|I believe you will/);
+  });
+
+  test.each([
     [1007, "今日バイトでミスしちゃってさ、店長にめっちゃ怒られた", /何があった/],
     [1001, "my boss yelled at me in front of everyone today", /what happened/i],
     [1003, "my landlord kicked me out of my flat this morning", /what happened/i],
