@@ -1276,7 +1276,7 @@ function recall(c: Composer, main: Topic): { text: string; kind: string } | unde
   // a hurt is not brought back on the user's laugh ("Ha. I keep thinking about your cat")
   const light = main === "laugh" || main === "joke";
   // nor on good news, which its reply is about: "Good news. Checking back: you had a rough one." answers neither
-  const glad = main === "happy";
+  const glad = main === "happy" || s.moods.at(-1) === "good" || /[!！]\s*$/.test(c.said.trim());
   if (calmNow && news && !((light || glad) && news.mood === "bad") && !s.recalled.includes(news.mood === "bad" ? "bad_day" : "good") && s.moods.at(-1) !== "bad" && since >= 3) return ofNews(frames.recall);
   // (a hard day that good news came after, "but I got a raise though!", is not brought back as the day)
   const goodSince = s.moods.lastIndexOf("good") > s.moods.lastIndexOf("bad");

@@ -1058,6 +1058,14 @@ describe("English lines answered at their size", () => {
     expect(replies[1]).not.toMatch(/\b(?:sorry|heavy|hard day)\b|大変|つらかった|辛苦|难过/i);
   });
 
+  test.each([
+    [1008, ["今天加班到十点，累死了", "我是做设计的，最近项目特别多", "你那边下雨了吗", "你平时都看什么书啊", "下个月我要去云南旅游！"], /辛苦|想着|想著|难熬|難熬/],
+    [1001, ["work was awful today", "anyway", "what are you up to", "cool", "i'm going to japan next month!"], /\b(?:rough|hard|earlier you told me|keep thinking)\b/i],
+  ])("%#: a glad line is not answered by bringing back the earlier hard day", async (id, lines, back) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, lines);
+    expect(replies.at(-1)).not.toMatch(back);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
