@@ -476,6 +476,10 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (locale === "en" && topic === "remember" && !question && !refersBack(locale, t) && /\b(?:i|i'?m|we) (?:always |keep |often |sometimes |just |totally )?(?:forg[eo]t(?:ten)?|forgetting) (?:to|about)\b/i.test(t)) topic = "none";
   // its reading asked after ("what are you reading these days?") is about its books, not its day
   if (locale === "en" && question && /\bwhat (?:are|r) (?:you|u) (?:reading|into reading)\b|\b(?:you|u) (?:reading|read) anything\b|\bwhat(?:'s| is) (?:your|the) (?:current |latest )?(?:book|read)\b|\bread (?:any )?good books\b|\bwhat (?:book|books) (?:are|r|do|did) (?:you|u)\b/i.test(t) && !/\b(?:my|i|i'm)\b/i.test(t)) topic = "books";
+  // what it listens to ("what are you listening to right now?", "what's on the radio tonight") is its music
+  if (locale === "en" && question && /\bwhat (?:are|r) (?:you|u) (?:currently |even )?listening to\b|\bwhat(?:'s|s| is) (?:on )?(?:the |your )?(?:radio|stereo|record player|turntable|headphones)\b|\bwhat(?:'s|s| is) playing\b/i.test(t) && !/\b(?:my|i|i'm)\b/i.test(t)) topic = "music";
+  if (locale === "ja" && question && /何(?:を|か)?(?:聴|聞)いて(?:る|いる)|(?:聴|聞)いてる曲|どんな(?:曲|音楽)(?:を|が)?(?:聴|聞)/.test(t) && !/(?:私|わたし|僕|俺|あたし)(?:が|は|も)/.test(t)) topic = "music";
+  if (locale === "zh" && question && /(?:在|正在)(?:聽|听)什麼|(?:在|正在)(?:聽|听)什么|(?:聽|听)什麼(?:歌|音樂)|听什么(?:歌|音乐)/.test(t) && !/我(?:在|正在)?(?:聽|听)/.test(t)) topic = "music";
   if (locale === "ja" && question && /何(?:を|か)?読んで|読んでる本|最近読んだ本|どんな本(?:を|が)?(?:読|好)/.test(t) && !/(?:私|わたし|僕|俺|あたし)(?:が|は|も)/.test(t)) topic = "books";
   if (locale === "zh" && question && asksReadingZh(t)) topic = "books";
   // bad news heard with a glad topic ("she passed last spring" as an exam passed) has none

@@ -1066,6 +1066,25 @@ describe("English lines answered at their size", () => {
     expect(replies.at(-1)).not.toMatch(back);
   });
 
+  test.each([
+    [1009, "what are you listening to right now?"],
+    [1004, "what are you listening to?"],
+    [1007, "今何聴いてるの？"],
+    [1008, "你现在在听什么？"],
+  ])("%#: what it listens to is answered from its music", async (id, line) => {
+    const script = SCRIPTS.get(id)!;
+    const { replies } = await converse(script, ["hi", line]);
+    expect(said(replies[1], script.replies.music ?? []), replies[1]).toBe(true);
+  });
+
+  test.each([
+    [1009, ["long day. my cat was at the vet all afternoon", "shes ok now, just an ear infection"]],
+    [1001, ["my dad was in hospital last night", "hes okay now, they sent him home"]],
+  ])("%#: a worry told lifted is relief, with no care and no asking what happened", async (id, lines) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, lines);
+    expect(FRAMES.en.smallJoy!.relief.some((l) => replies[1].startsWith(l)), replies[1]).toBe(true);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
