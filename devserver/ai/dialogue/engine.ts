@@ -14,6 +14,7 @@ import { asksToldHappening, GLAD, NEGATED_GOOD, questionWords, readLine, leavesJ
 import { followUpOf, furtherOf, namedFollowUp, tableOf, thingFollowUp } from "./follow_ups/index";
 import { echoesLine } from "./follow_ups/echo";
 import { resolvesAfterHurt } from "./resolve";
+import { notMorningPerson } from "./morning_trait";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
 import { inFirstPerson } from "./first_person";
@@ -459,6 +460,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     topic = "its_world";
     act = "ask_self";
   }
+  // no morning person ("i'm not a morning person", "朝ほんとに弱くてさ…") tells a way of theirs: talk of mornings, no care
+  if (notMorningPerson(locale, t) && (act === "bad_news" || act === "insult")) act = "small_talk";
   // a clipped question of the weather ("windy tonight?") asks the character's weather
   if (locale === "en" && question && topic === "none" && WEAK_EN.weather!.test(t) && !/\b(?:my|i|i'm|me)\b/i.test(t) && t.split(/\s+/).length <= 6) {
     topic = "weather";
@@ -1775,6 +1778,15 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(r);
       topics = [];
       c.hushed = true;
+    }
+  }
+  // no morning person: a kind word on it, then how the character itself sleeps and wakes
+  if (!occasion && !parts.length && notMorningPerson(locale, lastUser)) {
+    const kind = framed(c, frames.notMorning ?? [], undefined, "morning");
+    const own = selfLinesFor(script, "sleep").map((l) => fill(l, s)).filter((l) => !c.recentHas(l));
+    if (kind) {
+      parts.push(kind, ...(own.length ? [own[fnv1a(`${c.seed}|sleep`) % own.length]!] : []));
+      topics = [];
     }
   }
   // asked back for a detail of news kept ("do you remember what my interview is for?"), the character says it

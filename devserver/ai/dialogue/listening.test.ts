@@ -1085,6 +1085,20 @@ describe("English lines answered at their size", () => {
     expect(FRAMES.en.smallJoy!.relief.some((l) => replies[1].startsWith(l)), replies[1]).toBe(true);
   });
 
+  test.each([
+    [1037, "i'm not a morning person at all"],
+    [1001, "im terrible at waking up"],
+    [1037, "私朝ほんとに弱くてさ…"],
+    [1007, "早起き苦手なんだよね"],
+    [1008, "我早上总是起不来"],
+  ])("%#: being no morning person is a way of the user's, answered kindly with no care for a hurt", async (id, line) => {
+    const script = SCRIPTS.get(id)!;
+    const { replies } = await converse(script, ["hi", line]);
+    const care = [...(script.replies.bad_day ?? []), ...(script.replies.sad ?? []), ...(script.replies.morning ?? [])];
+    expect(said(replies[1], care), replies[1]).toBe(false);
+    expect(replies[1]).not.toMatch(SYMPATHY);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
