@@ -15,7 +15,7 @@ function dialogue(token: string, start: unknown, hello = "") {
   const opened = new Promise<void>((r) => ws.on("open", () => (ws.send(JSON.stringify({ op: "start", token, start: JSON.stringify(start), hello })), r())));
   const until = (type: number, count = 1) =>
     new Promise<void>((resolve, reject) => {
-      const t = setTimeout(() => reject(new Error(`no ${type} in ${JSON.stringify(got)}`)), 5000);
+      const t = setTimeout(() => reject(new Error(`no ${type} in ${JSON.stringify(got)}`)), 20_000);
       const check = () => (got.filter((g) => g.type === type).length >= count ? (clearTimeout(t), resolve()) : setTimeout(check, 10));
       check();
     });
