@@ -482,6 +482,8 @@ describe("English lines as people chat them", () => {
   test.each([
     [MARIN, "i used to collect pokemon cards as a kid lol"],
     [MARIN, "when i was little i loved dinosaurs"],
+    [SCRIPTS.get(1004)!, "my grandma used to bake bread every sunday"],
+    [SCRIPTS.get(1040)!, "we used to go camping every summer"],
     [HARU, "小さい頃ピアノ習ってた"],
     [HARU, "子供の頃よく虫取りしてたんだ"],
   ])("%#: a fond memory of the user's childhood is warmly taken, no recall, no care", async (script, line) => {
@@ -491,8 +493,17 @@ describe("English lines as people chat them", () => {
     expect(state.moods.at(-1)).not.toBe("bad");
   });
 
+  test.each([
+    [SCRIPTS.get(1038)!, "my dad used to yell at me a lot"],
+    [MARIN, "my mom used to hit me"],
+    [SCRIPTS.get(1004)!, "my stepdad always mocked me"],
+  ])("%#: what someone used to do to hurt them is a hurt cared for", async (script, line) => {
+    const { replies, state } = await converse(script, ["hi", line]);
+    expect(state.moods.at(-1), replies[1]).toBe("bad");
+  });
+
   test("a hard childhood is no fond memory, nor a job once had", async () => {
-    for (const line of ["growing up we never had money", "i used to be a teacher"]) {
+    for (const line of ["growing up we never had money", "i used to be a teacher", "my dad used to yell at me a lot", "my mum used to work nights"]) {
       const { replies } = await converse(MARIN, ["hi", line]);
       expect(replies[1]).not.toMatch(/lovely thing to remember|loved as kids|picture it/);
     }

@@ -373,7 +373,7 @@ const NEW_START_JA = /(?:今日|きょう|今週|来週|来月|明日|あした|
 export const newStartJa = (t: string): boolean => NEW_START_JA.test(t) && !/[？?]\s*$/.test(t) && !HURT_JA.test(t) && !BAD_THING_JA.test(t.replace(/ない(?=[^。]*から)/g, ""));
 /** A fond memory of the user's own childhood told ("i used to collect pokemon cards as a kid", "子供の頃よく虫取りしてた"). */
 const CHILDHOOD: Partial<Record<Locale, RegExp>> = {
-  en: /\b(?:when i was (?:a kid|little|young|younger|small|a child|a teen|a teenager|in school)|as a (?:kid|child|teen|teenager)|growing up|back in (?:school|the day))\b|^(?:(?:lol|haha|omg|oh|so|ok|fun fact|honestly)[,.!\s]+)*i used to (?!be\b|work|live|hate|cry|get (?:bullied|hurt|sick))/i,
+  en: /\b(?:when i was (?:a kid|little|young|younger|small|a child|a teen|a teenager|in school)|as a (?:kid|child|teen|teenager)|growing up|back in (?:school|the day))\b|^(?:(?:lol|haha|omg|oh|so|ok|fun fact|honestly)[,.!\s]+)*i used to (?!be\b|work|live|hate|cry|get (?:bullied|hurt|sick))|^(?:(?:lol|haha|omg|oh|so|ok|aw+|fun fact|honestly)[,.!\s]+)*(?:my (?:grandma|grandmother|granny|gran|nan|nana|grandpa|grandad|granddad|grandfather|mum|mom|mother|dad|father|aunt|auntie|uncle)|me and my (?:grandma|grandpa|mum|mom|dad|brother|sister)|we) used to (?!fight|argue|yell|shout|hit|drink|work|live|be\b)/i,
   ja: /(?:子供|子ども|こども|小さい|ちっちゃい|幼い|小学生|中学生|高校生|学生)の?(?:頃|ころ|時|とき)[^。？?]{0,20}(?:好きだった|すきだった|してた|やってた|集めてた|通ってた|遊んでた|ハマってた|はまってた|夢中だった|習ってた|行ってた|見てた|読んでた|飼ってた|描いてた|作ってた)/,
 };
 export const fondMemoryOf = (locale: Locale, t: string): boolean => !!CHILDHOOD[locale]?.test(t) && !/[?？]\s*$/.test(t) && !(locale === "ja" ? HURT_JA.test(t) || SERIOUS_JA.test(t) : /\b(?:died|passed|lost|miss|missed|sad|bullied|hated|scared|alone|lonely|cried|hurt|hit|beat|abuse\w*|poor|sick|hospital|never|didn'?t|couldn'?t|wasn'?t|no money|broke|hard|tough|strict|divorc\w*|moved around|fought)\b/i.test(t));
@@ -487,6 +487,9 @@ const ABOUT_IT_EN = /^(?:(?:oh|ooh|ah|wow|nice|cool|neat|ok(?:ay)?|lol|haha|hmm+
 const KIN_HABIT_EN = /\bmy (?:grand(?:pa|ma|father|mother|dad|mum|mom)|granny|nan|nana|gran|dad|father|mum|mom|mother|uncle|aunt|auntie|brother|sister|cousin|parents|grandparents) (?:\w+ )?(?:used to|would always|always used to)\b/i;
 const KIN_ROLE_EN = /^(?:(?:so|oh|btw|fun fact|funny enough|actually)[,:!\s]+)?my (?:grand(?:pa|ma|father|mother|dad|mum|mom)|granny|nan|dad|father|mum|mom|mother|uncle|aunt|auntie|brother|sister|cousin|husband|wife|son|daughter|great[- ]grand\w+) (?:was|is|used to be|worked as) (?:a|an) [a-z]+(?: [a-z]+)?(?: too| as well)?[.!~\s]*$/i;
 
+/** Someone who used to hurt the user ("my dad used to yell at me", "she always ignored me"). */
+const HURT_DONE_EN = /\b(?:used to|would always|always|kept|never stopped)\s+(?:\w+\s+)?(?:yell\w*|scream\w*|shout\w*|hit(?:ting)?|beat|beating|hurt|hurting|ignor\w*|insult\w*|mock\w*|bull(?:y|ied|ying)|belittl\w*|criticis\w*|criticiz\w*|call(?:ing)? me names)\b(?=.*\b(?:me|us|my)\b)/i;
+
 /** Not knowing what to do, told ("i don't know what i should do anymore"): a hurt, no advice asked. */
 const NOT_KNOWING_EN = /\b(?:don'?t|dont|do not|didn'?t|never) know\b|\bidk\b|\bdunno\b|\bno idea\b/i;
 
@@ -556,6 +559,8 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (act === "bad_news" && locale === "en" && !question && KIN_ROLE_EN.test(t) && !namesHurt(locale, t)) act = "small_talk";
   // and what they used to do with the user ("my grandma used to read me poetry when i was little") is a fond memory
   if (act === "bad_news" && locale === "en" && !question && KIN_HABIT_EN.test(t) && !namesHurt(locale, t) && !/\b(?:miss|missed|died|passed|gone|lost|funeral|hospital|sick|ill)\b/i.test(t)) act = "small_talk";
+  // but what someone did to them, long ago or always ("my dad used to yell at me a lot"), is a hurt told
+  if (act === "small_talk" && locale === "en" && !question && HURT_DONE_EN.test(t)) act = "bad_news";
   // a test or an interview ahead ("i have my driving test tomorrow!") is no bad news yet, unless a fear is said
   if (act === "bad_news" && locale === "en" && !question && AHEAD_EN.test(t) && !namesHurt(locale, t) && !/\b(?:nervous|scared|terrified|anxious|dread\w*|worried|panick\w*|stressed|freaking out|not ready)\b/i.test(t)) act = "small_talk";
   // a worry lifted is relief, though it names the illness ("she's ok now!! just a stomach bug")
