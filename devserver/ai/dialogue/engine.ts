@@ -19,7 +19,7 @@ import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
 import { inFirstPerson } from "./first_person";
 import { hansOf, inScript } from "../prose_language";
-import { asksToSpeak, besideAsk, speaksYes } from "./language_ask";
+import { asksToSpeak, besideAsk, speaksYes, spokeBefore } from "./language_ask";
 import { nicknameAsked, nicknameYes } from "./nickname_ask";
 import { asksDoingJa, doingWordsJa, doingYesJa } from "./doing_ja";
 import { fellowJa, sharedWorkJa } from "./job_too_ja";
@@ -1757,8 +1757,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const tongue = occasion ? undefined : asksToSpeak(locale, lastUser);
   if (tongue) {
     parts.push(speaksYes(script.language, tongue.language, script.casual));
-    // the rest of the line is answered, else it says who it is there
-    if (!tongue.more) topics = ["who_are_you", "its_world"];
+    // the rest of the line is answered, else it says who it is there (back to a language it spoke before, it goes on)
+    if (!tongue.more) topics = spokeBefore(conversation, tongue.language) ? ["its_world", "its_day"] : ["who_are_you", "its_world"];
   }
   // asked to be called by a name of the user's ("ハルちゃんって呼んでいい？"), it says yes to it
   const nick = occasion || tongue ? undefined : nicknameAsked(locale, lastUser);

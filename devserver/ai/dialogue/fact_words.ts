@@ -227,6 +227,79 @@ export const SUBJECTS: Entry[] = [
   e("childcare", "保育", "幼教", /\b(?:childcare|early childhood(?: education)?)\b/i, /保育|幼児教育/, /幼教|學前教育|学前教育/),
 ];
 
+/** Towns and countries as each language writes them ("Osaka", "大阪"; "Taipei", "台北", "臺北"): a place kept in one is said in another. */
+const p = (en: string, ja: string, zh: string[]): Entry => ({ forms: { en, ja, zh: zh[0] }, seen: { en: new RegExp(`^${en}$`, "i"), ja: new RegExp(`^${ja}$`), zh: new RegExp(`^(?:${zh.join("|")})$`) } });
+export const PLACES: Entry[] = [
+  p("Tokyo", "東京", ["東京", "东京"]),
+  p("Osaka", "大阪", ["大阪"]),
+  p("Kyoto", "京都", ["京都"]),
+  p("Yokohama", "横浜", ["橫濱", "横滨"]),
+  p("Sapporo", "札幌", ["札幌"]),
+  p("Fukuoka", "福岡", ["福岡", "福冈"]),
+  p("Nagoya", "名古屋", ["名古屋"]),
+  p("Kobe", "神戸", ["神戶", "神户"]),
+  p("Okinawa", "沖縄", ["沖繩", "冲绳"]),
+  p("Hiroshima", "広島", ["廣島", "广岛"]),
+  p("Nara", "奈良", ["奈良"]),
+  p("Sendai", "仙台", ["仙台"]),
+  p("Hokkaido", "北海道", ["北海道"]),
+  p("Japan", "日本", ["日本"]),
+  p("Beijing", "北京", ["北京"]),
+  p("Shanghai", "上海", ["上海"]),
+  p("Guangzhou", "広州", ["廣州", "广州"]),
+  p("Shenzhen", "深セン", ["深圳"]),
+  p("Chengdu", "成都", ["成都"]),
+  p("Chongqing", "重慶", ["重慶", "重庆"]),
+  p("Hangzhou", "杭州", ["杭州"]),
+  p("Wuhan", "武漢", ["武漢", "武汉"]),
+  p("Nanjing", "南京", ["南京"]),
+  p("Xi'an", "西安", ["西安"]),
+  p("Tianjin", "天津", ["天津"]),
+  p("Suzhou", "蘇州", ["蘇州", "苏州"]),
+  p("Xiamen", "厦門", ["廈門", "厦门"]),
+  p("Sichuan", "四川", ["四川"]),
+  p("Hunan", "湖南", ["湖南"]),
+  p("Guangdong", "広東", ["廣東", "广东"]),
+  p("China", "中国", ["中國", "中国"]),
+  p("Hong Kong", "香港", ["香港"]),
+  p("Macau", "マカオ", ["澳門", "澳门"]),
+  p("Taipei", "台北", ["台北", "臺北"]),
+  p("Taichung", "台中", ["台中", "臺中"]),
+  p("Tainan", "台南", ["台南", "臺南"]),
+  p("Kaohsiung", "高雄", ["高雄"]),
+  p("Hsinchu", "新竹", ["新竹"]),
+  p("Taiwan", "台湾", ["台灣", "台湾"]),
+  p("Seoul", "ソウル", ["首爾", "首尔"]),
+  p("Korea", "韓国", ["韓國", "韩国"]),
+  p("Singapore", "シンガポール", ["新加坡"]),
+  p("Bangkok", "バンコク", ["曼谷"]),
+  p("Manila", "マニラ", ["馬尼拉", "马尼拉"]),
+  p("New York", "ニューヨーク", ["紐約", "纽约"]),
+  p("Los Angeles", "ロサンゼルス", ["洛杉磯", "洛杉矶"]),
+  p("San Francisco", "サンフランシスコ", ["舊金山", "旧金山"]),
+  p("Toronto", "トロント", ["多倫多", "多伦多"]),
+  p("Vancouver", "バンクーバー", ["溫哥華", "温哥华"]),
+  p("London", "ロンドン", ["倫敦", "伦敦"]),
+  p("Paris", "パリ", ["巴黎"]),
+  p("Berlin", "ベルリン", ["柏林"]),
+  p("Dublin", "ダブリン", ["都柏林"]),
+  p("Sydney", "シドニー", ["雪梨", "悉尼"]),
+  p("Melbourne", "メルボルン", ["墨爾本", "墨尔本"]),
+  p("America", "アメリカ", ["美國", "美国"]),
+  p("the US", "アメリカ", ["美國", "美国"]),
+  p("England", "イギリス", ["英國", "英国"]),
+  p("the UK", "イギリス", ["英國", "英国"]),
+  p("Canada", "カナダ", ["加拿大"]),
+  p("Australia", "オーストラリア", ["澳洲", "澳大利亚"]),
+  p("Ireland", "アイルランド", ["愛爾蘭", "爱尔兰"]),
+];
+
+/** A kept place as said in another language (a place no entry holds stays as the user wrote it). */
+export function placeIn(locale: Locale, place: string | undefined): string | undefined {
+  if (!place) return place;
+  return (PLACES.find((x) => (["en", "ja", "zh"] as Locale[]).some((l) => x.seen[l]?.test(place))) ?? undefined)?.forms[locale] ?? place;
+}
+
 /** Pets by kind. The English form is the kind's word ("cat"), the key it is kept by. */
 export const PETS: Entry[] = [
   e("cat", "猫", "貓", /\b(?:cat|kitten|kitty|tabby|siamese|ragdoll|maine coon|moggy)s?\b/i, /猫|ねこ|ネコ|子猫/, /貓|猫|喵|英短|美短|布偶|暹羅|暹罗|緬因|缅因|加菲/),

@@ -851,3 +851,16 @@ describe("the word for a pet's name just told", () => {
     }
   });
 });
+
+describe("a town told in one language, said back in another", () => {
+  test.each<[number, string[], RegExp]>([
+    [1001, ["hey", "i live in osaka now", "大阪に住んで3年くらい", "ok back to english", "where do i live?"], /\bOsaka\b/],
+    [1005, ["hi", "im from taipei, living in tokyo now", "こんにちは", "私の出身覚えてる？"], /台北/],
+    [1007, ["こんにちは", "出身は福岡", "can we speak english?", "where am i from?"], /\bFukuoka\b/],
+    [1008, ["hi", "i'm from shanghai", "你好", "我是哪里人？"], /上海/],
+  ])("%i: %j", async (id, lines, place) => {
+    const { converse } = await import("./held_conversation");
+    const { replies } = await converse(SCRIPTS.get(id)!, lines);
+    expect(replies.at(-1)).toMatch(place);
+  });
+});

@@ -5,7 +5,7 @@
 import type { Locale } from "./classifier";
 import { freeThingEn, gerundOf } from "./liked_en";
 import { aheadIn, atSchoolJa, grownIn, studiedIn } from "./pursuits";
-import { JOBS, PETS, RELATIONS, SUBJECTS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn, isFirstNameEn, isNameNounEn, isNounEn, isPlaceEn, isWordEn, sameRel } from "./fact_words";
+import { JOBS, PETS, RELATIONS, SUBJECTS, THINGS_LIKED, entriesIn, entryIn, entryOf, formIn, placeIn, isFirstNameEn, isNameNounEn, isNounEn, isPlaceEn, isWordEn, sameRel } from "./fact_words";
 import { freshState, type DialogueState } from "./memory";
 
 export interface Told {
@@ -826,6 +826,8 @@ function chinese(said: string, ctx: Context): Told {
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([^，。！？,.!?]{1,10}?(?:上班|工作|打工|服務|服务|任職|任职))/,
     /我(?:的工作|的職業|的职业|工作)是([^，。！？,.!?]{1,10})/,
     /我(?:是)?(?:做|干|幹|搞)([^，。！？,.!?]{1,8}?)的/,
+    // (or in a clause of its own after where: "我在深圳上班，做程序员的")
+    /[，,、]\s*(?:是)?(?:做|干|幹|搞)([^，。！？,.!?]{1,8}?)的(?=[，。！？,.!?～~]|$|啦|喔|哦|呀|啊)/,
     /我((?:開|开)[^，。！？,.!?]{1,6})/,
     /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?(?:在|正在|還在|还在)(?:[\u4e00-\u9fa5]{2,3}?)?((?:讀|读|念|唸|上學|上学)[^，。！？,.!?]{0,6})/,
     // a round of work named by what is done ("在上海送外卖", "在高雄開計程車")
@@ -1119,6 +1121,8 @@ export function factsIn(locale: Locale, s: DialogueState): DialogueState {
     ...s,
     job: carry(s.job, JOBS, locale),
     studies: carry(s.studies, SUBJECTS, locale),
+    home: placeIn(locale, s.home),
+    lives: placeIn(locale, s.lives),
     likes: s.likes.map((f) => formIn(THINGS_LIKED, locale, f)),
     dislikes: s.dislikes?.map((f) => formIn(THINGS_LIKED, locale, f)),
   };

@@ -20,6 +20,11 @@ test.each([
   ["zh", "我換中文好了", "zh"],
   ["ja", "やっぱ日本語にするね", "ja"],
   ["en", "back to english now. what's the view like?", "en"],
+  ["en", "i want to practice my japanese", "ja"],
+  ["en", "i want to talk about english food", undefined],
+  ["ja", "日本語で話したいな", "ja"],
+  ["zh", "你好，我現在想說中文", "zh"],
+  ["zh", "我想用英文", "en"],
 ] as const)("%s: %s asks for %s", (locale, text, asked) => {
   expect(asksToSpeak(locale, text)?.language).toBe(asked);
 });
@@ -75,4 +80,16 @@ test.each([
   const script = scriptForTalk(personaOf(id), turns);
   const [reply] = (await speak(script, turns, undefined, { kind: "reply" })).texts;
   expect(script.replies.its_day.some((l) => reply.includes(l)), reply).toBe(true);
+});
+
+test.each([
+  [1001, ["hi", "元気？日本語で話してもいい？", "ok back to english"]],
+  [1032, ["hi", "こんにちは！日本語でもいい？", "元気？", "ok back to english"]],
+] as const)("%i, after %j, back to a language it spoke before, goes on without saying who it is again", async (id, lines) => {
+  const { converse } = await import("./held_conversation");
+  const script = SCRIPTS.get(id)!;
+  const { replies } = await converse(script, [...lines]);
+  const last = replies.at(-1)!;
+  expect(last).toMatch(/^Of course, English/);
+  expect(script.replies.who_are_you.some((l) => last.includes(l.replace(/\{name\}/g, "").trim())), last).toBe(false);
 });

@@ -3,7 +3,7 @@
 // what the conversation kept: what was told is said back, what was not is owned to, nothing is made up. A
 // fact told that no line of the character's script can take (a pet's name, a home town) gets a word too.
 import type { Locale } from "./classifier";
-import { JOBS, PETS, RELATIONS, SUBJECTS, entryIn, formIn, sameRel } from "./fact_words";
+import { JOBS, PETS, RELATIONS, SUBJECTS, entryIn, formIn, placeIn, sameRel } from "./fact_words";
 import type { DialogueState } from "./memory";
 import { DISTRESS, type PersonaScript } from "./script";
 import { fnv1a } from "../../seeded";
@@ -440,7 +440,7 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
     if (a.fact === "all") {
       if (s.name) parts.push(pick(L.name, `${seed}|n`, { name: s.name }));
       if (s.job || s.work) parts.push(pick(jobLines(L, s), `${seed}|j`, { job: s.job }));
-      if (s.home) parts.push(pick(L.home, `${seed}|h`, { home: s.home }));
+      if (s.home) parts.push(pick(L.home, `${seed}|h`, { home: placeIn(locale, s.home) }));
       const p = petName();
       if (p?.name && parts.length < 3) parts.push(pick(L.pet, `${seed}|p`, { pet: p.name, kind: kindIn(p.kind) }));
       if (s.likes.length && parts.length < 3) parts.push(pick(L.likes, `${seed}|l`, { likes: joinOf(locale, s.likes.slice(-3)) }));
@@ -455,9 +455,9 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
     else if (a.fact === "study") say(!!s.studies, L.study, s.job && !s.work && fitsStudent(s.job) ? L.studyOnlyStudent : L.noStudy, { subject: s.studies }, "study");
     else if (a.fact === "grow") say(!!s.grows, L.grow, L.noGrow, { grows: s.grows }, "grow");
     else if (a.fact === "home" || a.fact === "lives") {
-      const home = a.fact === "home" ? (s.home ?? s.lives) : (s.lives ?? s.home);
+      const home = placeIn(locale, a.fact === "home" ? (s.home ?? s.lives) : (s.lives ?? s.home));
       // asked where they live, and only told where they are from: that is said as such
-      const lines = home === s.lives && s.lives ? L.lives : a.fact === "lives" ? L.livesOnlyHome : L.home;
+      const lines = (a.fact === "home" ? !s.home : !!s.lives) && s.lives ? L.lives : a.fact === "lives" ? L.livesOnlyHome : L.home;
       say(!!home, lines, a.fact === "lives" ? L.noLives : L.noHome, { home, lives: home }, "home");
     } else if (a.fact === "pet") {
       const all = s.pets ?? [];
@@ -551,9 +551,9 @@ export function ackOf(script: PersonaScript, locale: Locale, before: DialogueSta
   else if (unnamed) line = pick(L.ackPetKind, `${seed}|ack`, { kind: formIn(PETS, locale, unnamed.kind) });
   else if (person) line = pick(L.ackPerson, `${seed}|ack`, { person: person.name, rel: formIn(RELATIONS, locale, person.rel) });
   // (both told at once: "from a small town in Ohio, living in Chicago now")
-  else if (after.home && after.home !== before.home && after.lives && after.lives !== before.lives && after.lives !== after.home) line = pick(L.ackHomeLives, `${seed}|ack`, { home: after.home, lives: after.lives });
-  else if (after.home && after.home !== before.home) line = pick(L.ackHome, `${seed}|ack`, { home: after.home });
-  else if (after.lives && after.lives !== before.lives) line = pick(L.ackLives, `${seed}|ack`, { lives: after.lives });
+  else if (after.home && after.home !== before.home && after.lives && after.lives !== before.lives && after.lives !== after.home) line = pick(L.ackHomeLives, `${seed}|ack`, { home: placeIn(locale, after.home), lives: placeIn(locale, after.lives) });
+  else if (after.home && after.home !== before.home) line = pick(L.ackHome, `${seed}|ack`, { home: placeIn(locale, after.home) });
+  else if (after.lives && after.lives !== before.lives) line = pick(L.ackLives, `${seed}|ack`, { lives: placeIn(locale, after.lives) });
   // a job they had, which the script's lines of a job told ("You're a nurse?") would say as theirs now
   else if (told.job && told.work === "past" && after.job && after.work === "past" && (before.job !== after.job || before.work !== "past")) line = pick(L.ackJobPast, `${seed}|ack`, { job: formIn(JOBS, locale, after.job) });
   // (a job ahead, "i'm going to be a teacher", is no job of theirs now for the script's lines to hear)
