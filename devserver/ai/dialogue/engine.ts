@@ -1391,7 +1391,7 @@ const LIGHTENS_EN = /\b(?:laughed|laughing|funny|lo+l+|lmf?ao+|ha(?:ha)+h?|he(?:
 
 /** Whether the line tells a fact of the user's (a name, a job, a liking, a pet, someone of theirs): no more of a hurt's story. */
 function tellsFact(a: Analysis): boolean {
-  return !!(a.name || a.job || a.like || a.told.pets.length || a.told.theirName || a.told.people.length);
+  return !!(a.name || a.job || a.told.job || a.like || a.told.pets.length || a.told.theirName || a.told.people.length);
 }
 
 /**
@@ -1653,7 +1653,8 @@ function readItAnswer(c: Composer, a: Analysis): string | undefined {
 function sized(state: DialogueState, a: Analysis): Analysis {
   // a guess at who it is ("ur the street musician right?") asks about it: no request, no thanks
   if (a.locale === "en" && ["cannot", "thanks", "small_talk", "compliment", "insult"].includes(a.act) && guessOf(a.said.replace(GREETING_EN, "").replace(/^[\s,!.~]+/, "") || a.said)) return { ...a, act: "ask_self", craft: undefined };
-  if (a.locale !== "en" || a.question || a.long || a.name || !["good_news", "small_talk", "bad_news", "mishap", "cannot", "thanks", "compliment"].includes(a.act)) return a;
+  // (nor is a job told, had or ahead: "used to work at a bakery tho" after "i'm between jobs" is no relief)
+  if (a.locale !== "en" || a.question || a.long || a.name || a.told.job || !["good_news", "small_talk", "bad_news", "mishap", "cannot", "thanks", "compliment"].includes(a.act)) return a;
   // (a thing of the character's own given to the user, "my friend bought me your album", is still the user's small good thing)
   if (/\b(?:you|your|ur|u)\b/i.test(a.said.replace(/\bthank (?:you|u)\b/gi, "").replace(/\bme (?:one of )?your (?:\w+ )?\w+/gi, "me it"))) return a;
   // (someone else feeling bad about it, "he felt bad and bought me a new one", is no hurt of the user's)

@@ -63,6 +63,14 @@ describe("a line's facts", () => {
     ["ja", "姉が看護師になるの", {}],
     ["zh", "我明年要当护士", { job: "護士", work: "ahead" }],
     ["zh", "我想当医生", {}],
+    // a job had, told by where it was done; a workout is none
+    ["en", "used to work at a bakery tho", { job: "a baker", work: "past" }],
+    ["en", "i used to work as a cashier", { job: "a cashier", work: "past" }],
+    ["en", "I used to work out a lot", {}],
+    // each liking of a list, a fact word or as written
+    ["en", "i like hiking and bouldering", { likes: ["hiking", "bouldering"] }],
+    ["en", "i love cooking and stuff", { likes: ["cooking"] }],
+    ["en", "I hate mornings and traffic", { dislikes: ["mornings", "traffic"] }],
     // a home told as coming from
     ["zh", "我是从成都来的", { home: "成都" }],
     ["ja", "出身は福岡", { home: "福岡" }],
@@ -862,5 +870,15 @@ describe("a town told in one language, said back in another", () => {
     const { converse } = await import("./held_conversation");
     const { replies } = await converse(SCRIPTS.get(id)!, lines);
     expect(replies.at(-1)).toMatch(place);
+  });
+});
+
+describe("a job had, told after a hurt", () => {
+  test.each([1061, 1001, 1032])("%i: is heard as the job they had, no relief", async (id) => {
+    const { converse } = await import("./held_conversation");
+    const { replies } = await converse(SCRIPTS.get(id)!, ["yo", "i'm between jobs rn", "used to work at a bakery tho", "what did i say i do?"]);
+    expect(replies[2]).not.toMatch(/came right|turned out better|relief/);
+    expect(replies[2]).toMatch(/baker/);
+    expect(replies[3]).toMatch(/baker/);
   });
 });

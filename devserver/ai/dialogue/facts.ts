@@ -273,7 +273,7 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
   const byTrade = living && now(job(living[1]));
   if (byTrade) return byTrade;
   // a job they had: "I used to be a nurse", "my old job as a cashier", "I'm a former chef"
-  const was = /(?:\b(?:i've been|i have been|i was|i used to be|i use to be|my (?:old|last|former) job (?:was|as)|my job as|i(?:'m|’m| am) (?:an? )?(?:former|ex-?))|(?:^|[,.;!]\s*)(?:used to be|use to be))\s*(?:an?\s+)?/gi;
+  const was = /(?:\b(?:i've been|i have been|i was|i used to be|i use to be|my (?:old|last|former) job (?:was|as)|my job as|i(?:'m|’m| am) (?:an? )?(?:former|ex-?))|(?:^|[,.;!]\s*)(?:used to be|use to be)|(?:\bi\s+|^|[,.;!]\s*)(?:used to|use to) work (?:at|in|for|as)(?:\s+the)?)\s*(?:an?\s+)?/gi;
   for (let m = was.exec(text); m; m = was.exec(text)) {
     const found = job(clauseAfter(text, m.index + m[0].length, 4));
     if (found) return { job: found, work: /\b(?:i've been|i have been)\b/i.test(m[0]) && !jobless ? undefined : jobless ? "none" : "past" };
@@ -391,11 +391,13 @@ function englishLikes(text: string, t: Told): void {
       // the clause runs to the next liking ("I love coffee and hate tea": tea is not loved)
       const clause = text.slice(m.index + m[0].length).split(/[.!?;,]|\b(?:but|because|so)\b/i)[0].split(verb)[0];
       if (/^\s*(?:you|your|it|that|this|when|how|to hear|hearing|talking)\b/i.test(clause) || /[?]/.test(text.slice(m.index).split(/[.!;]/)[0] ?? "")) continue;
-      const found = entriesIn(THINGS_LIKED, "en", clause);
-      for (const x of found) if (!into.includes(x.forms.en)) into.push(x.forms.en);
-      // a thing no fact word names ("i love pho") is kept as written
-      const free = found.length ? undefined : freeThingEn(clause);
-      if (free && !into.includes(free)) into.push(free);
+      // each thing of a list ("hiking and bouldering"), a fact word or, where none names it, as written ("i love pho")
+      for (const piece of clause.split(/\s+(?:and|&|or|plus)\s+|\s*,\s*/i)) {
+        const found = entriesIn(THINGS_LIKED, "en", piece);
+        for (const x of found) if (!into.includes(x.forms.en)) into.push(x.forms.en);
+        const free = found.length || /^\s*(?:stuff|things?|etc\.?|so on|more|all that)\s*$/i.test(piece) ? undefined : freeThingEn(piece);
+        if (free && !into.includes(free)) into.push(free);
+      }
     }
   };
   const adverb = "(?:really |just |also |absolutely |kind of |kinda |totally |honestly |genuinely |seriously |so |literally )?";

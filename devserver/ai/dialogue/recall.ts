@@ -555,7 +555,7 @@ export function ackOf(script: PersonaScript, locale: Locale, before: DialogueSta
   else if (after.home && after.home !== before.home) line = pick(L.ackHome, `${seed}|ack`, { home: placeIn(locale, after.home) });
   else if (after.lives && after.lives !== before.lives) line = pick(L.ackLives, `${seed}|ack`, { lives: placeIn(locale, after.lives) });
   // a job they had, which the script's lines of a job told ("You're a nurse?") would say as theirs now
-  else if (told.job && told.work === "past" && after.job && after.work === "past" && (before.job !== after.job || before.work !== "past")) line = pick(L.ackJobPast, `${seed}|ack`, { job: formIn(JOBS, locale, after.job) });
+  else if (told.job && told.work === "past" && after.job && (after.work === "past" || after.work === "none") && (before.job !== after.job || !before.work)) line = pick(L.ackJobPast, `${seed}|ack`, { job: formIn(JOBS, locale, after.job) });
   // (a job ahead, "i'm going to be a teacher", is no job of theirs now for the script's lines to hear)
   else if (told.job && told.work === "ahead" && after.job && after.work === "ahead" && (before.job !== after.job || before.work !== "ahead")) line = pick(L.ackJobAhead, `${seed}|ack`, { job: formIn(JOBS, locale, after.job) });
   // (the age of the pet told of before, said alone: "hes 3")
