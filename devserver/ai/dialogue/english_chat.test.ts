@@ -188,6 +188,7 @@ describe("the strangest thing of its world asked", () => {
     [by(1034), "whats the weirdest call you've ever gotten"],
     [by(1040), "whats the oldest train you've been on"],
     [by(1011), "whats the most beautiful thing you've seen out there"],
+    [by(1038), "what's the worst gadget you ever built"],
   ])("%#: it tells the wildest thing of its own, without a 'have I ever' no", async (script, line) => {
     const { replies } = await converse(script, ["hi", line]);
     const told = selfLinesOf(script.id, "en", "ever").map((l) => l.replace(/^[^.!?]+[.!?]+\s+/, "").replace(/^(?:Though|But|Still|Although),?\s+/, "").slice(1));
@@ -331,4 +332,13 @@ test.each([
 ])("%#: the best thing of its craft asked gets its own pick", async (script, line) => {
   const { replies } = await converse(script, ["hi", line]);
   expect(says(replies[1], selfLinesOf(script.id, "en", "recommend")), replies[1]).toBe(true);
+});
+
+test.each([
+  [by(1038), "what do you do when you're tired"],
+  [by(1011), "how do you cope when you're exhausted?"],
+  [MARIN, "what do you do when you get really tired"],
+])("%#: what it does when it is tired is its way to unwind, not how it is now", async (script, line) => {
+  const { replies } = await converse(script, ["hi", line]);
+  expect(says(replies[1], selfLinesOf(script.id, "en", "unwind")), replies[1]).toBe(true);
 });
