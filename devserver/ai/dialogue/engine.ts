@@ -10,7 +10,7 @@ import { contextOf, factsIn, isFactForm, learn, toldAny, toldIn, type Context, t
 import { ackJobOf, ackOf, asksOf, recallAnswer, type Ask } from "./recall";
 import { fnv1a } from "../../seeded";
 import { DISTRESS, type Occasion, type PersonaScript, type Topic, type Turn } from "./script";
-import { asksToldHappening, GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, fondMemoryOf, newStartJa, nervousButEagerJa, saysGladJa, reachesWorkJa, saysHurtJa, worriesAheadJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
+import { asksToldHappening, GLAD, NEGATED_GOOD, questionWords, readLine, leavesJa, namesABadJa, fondMemoryOf, newStartJa, nervousButEagerJa, saysGladJa, reachesWorkJa, wornButGladJa, saysHurtJa, worriesAheadJa, TALK_REQUEST, wordsOf, type Act } from "./reading";
 import { followUpOf, furtherOf, namedFollowUp, tableOf, thingFollowUp } from "./follow_ups/index";
 import { echoesLine } from "./follow_ups/echo";
 import { resolvesAfterHurt } from "./resolve";
@@ -409,7 +409,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // "へえ、いいね" or "nice" after the character's line reacts to it: no praise of the character
   if (act === "compliment" && (topic === "ok" || topic === "yes" || topic === "laugh") && !ABOUT_YOU[locale].test(t) && bare === t && size <= (locale === "en" ? 3 : 8)) act = "small_talk";
   // weariness beside a joy ("tired but happy, my sister's wedding was today") is glad news, no care
-  const worn = locale === "en" && !long && wornButGladEn(t);
+  const worn = !long && (locale === "en" ? wornButGladEn(t) : locale === "ja" && wornButGladJa(t));
   if (worn) {
     act = "good_news";
     topic = "happy";
@@ -2115,10 +2115,15 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // (a reply that only listens, "Mm. The sea is listening", keeps its first word and gives the rest to the fact)
   if (ack && sentences(join(locale, [...parts, ack])) > 3 && parts.length === 1 && (main === "other" || main === "ok")) parts[0] = parts[0].match(/^[^.!?。！？]+[.!?。！？]+/)?.[0] ?? parts[0];
   // the rest a weary joy wants, after the gladness's first sentence ("Oh, I'm so glad. Tired is honest. Go gently tonight…")
-  if (a.worn && !occasion && parts.length === 1 && main === "happy") {
+  if (a.worn && !occasion && parts.length === 1 && main === "happy" && locale === "ja") {
+    // (in Japanese its glad line, then a plain word of rest: its care for the worn out, "くたくただね", would undo the joy)
+    const glad = parts[0].match(/^[^。！？!?]+[。！？!?]+/)?.[0] ?? parts[0];
+    const lead = [...glad].length <= 6 ? (parts[0].match(/^[^。！？!?]+[。！？!?]+[^。！？!?]+[。！？!?]+/)?.[0] ?? glad) : glad;
+    parts.splice(0, 1, lead, script.casual ? "今夜はゆっくり休んでね。" : "今夜はゆっくり休んでくださいね。");
+  } else if (a.worn && !occasion && parts.length === 1 && main === "happy") {
     const rest = c.line("tired");
     // (a cheer of a word, "Yes!", takes its next sentence with it where the three still fit)
-    const first = parts[0].match(/^[^.!?]+[.!?]+/)?.[0];
+    const first = parts[0].match(/^[^.!?。！？]+[.!?。！？]+/)?.[0];
     const two = first?.trim().split(/\s+/).length === 1 ? parts[0].match(/^[^.!?]+[.!?]+\s*[^.!?]+[.!?]+/)?.[0] : undefined;
     const lead = two && rest && sentences(join(locale, [two, rest.text])) <= 3 ? two : first;
     if (rest && lead) parts.splice(0, 1, lead, rest.text);

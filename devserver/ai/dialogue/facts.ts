@@ -616,6 +616,8 @@ function japanese(text: string, ctx: Context): Told {
     // (a bare word in kana or kanji may be "うん", "秘密": a name alone is katakana or Latin)
     (ctx.askedName ? new RegExp(`^(?:えっと|えーと|あ|うーん)?[、,\\s]*(?:${JA_SOFT_NAME}(?:ちゃん|くん|さん)?(?:でいいよ|でいいです|でいい|で大丈夫|でOK|です|だよ|でーす|っす)|([ァ-ヶー]{1,8}|[A-Za-z]{2,12})(?:ちゃん|くん|さん)?)[。！!〜~ー]*$`).exec(text.trim()) : null) ??
     new RegExp(`(?:^|[、。！\\s]|(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|、)?)${JA_SOFT_NAME}(?:と申します|っていいます|といいます|と言います|って言います|って言う|っていう名前|って名前)`).exec(text) ??
+    // ("私はゆいっていうの": the "I" says whose name it is)
+    new RegExp(`(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|、)?\\s*${JA_SOFT_NAME}(?:ちゃん|くん)?っていう(?:の|んだ|んです|ん)?(?=[。！!〜ー～、,\\s]|$)`).exec(text) ??
     (!othersNamed ? named : null) ??
     new RegExp(`(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|の名前は|、)${JA_NAME}(?=です|だよ|だ|っていう|。|！|!|、|,|\\s|$)`).exec(text) ??
     (!ctx.askedOther ? SELF_KANA_NAME_JA.exec(text.trim()) : null) ??

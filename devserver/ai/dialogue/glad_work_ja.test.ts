@@ -37,3 +37,20 @@ describe("advice asked in Japanese of an English character", () => {
     expect(own.some((l) => replies[2]!.includes(l.slice(0, 12))), replies[2]).toBe(true);
   });
 });
+
+describe("weariness beside a joy, told in Japanese", () => {
+  test.each([
+    [1001, "今日はけっこう疲れたけど楽しかった"],
+    [1036, "楽しかったけどクタクタ〜"],
+    [1007, "疲れたけど、最高の一日だった！"],
+  ])("%i: %s is glad, with rest wished", async (id, line) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, ["こんばんは", line]);
+    expect(replies[1]).toMatch(/休んで/);
+    expect(replies[1]).not.toMatch(/くたくた|つらかった|大変な一日|本当に？くたくた/);
+  });
+
+  test("a hard day named beside it stays a hard day", async () => {
+    const { replies } = await converse(SCRIPTS.get(1001)!, ["こんばんは", "疲れた…つらかったけど楽しかった"]);
+    expect(replies[1]).not.toMatch(/すてきですね|よかった/);
+  });
+});

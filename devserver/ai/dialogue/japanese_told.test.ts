@@ -137,3 +137,14 @@ describe("a pastime told by its doing is a liking, taken up and said back", () =
     expect(replies[2]).toMatch(thing);
   });
 });
+
+describe("a name told with 'っていうの'", () => {
+  test.each([
+    [1001, "私はゆいっていうの", /ゆい/],
+    [1032, "僕はタクっていうんだ、よろしく", /タク/],
+  ])("%i: %s", async (id, line, name) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, ["こんばんは", line, "私の名前覚えてる？"]);
+    expect(replies[1]).toMatch(name);
+    expect(replies[2]).toMatch(name);
+  });
+});

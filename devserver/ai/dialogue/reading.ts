@@ -351,6 +351,9 @@ export const saysHurtJa = (t: string): boolean => HURT_JA.test(t);
 /** Whether a Japanese line says gladness in plain words. */
 export const saysGladJa = (t: string): boolean => GLAD_JA.test(t);
 export const reachesWorkJa = (t: string): boolean => JOB_AHEAD_JA.test(t);
+/** Weariness beside a joy, either way round ("疲れたけど楽しかった", "楽しかったけどクタクタ"): glad news, no care. */
+const WORN_GLAD_JA = /(?:疲れ|つかれ|眠い|ねむい|くたくた|クタクタ|ヘトヘト|へとへと|しんど)[^。？?]{0,6}(?:けど|けれど|でも)[、,]?\s*[^。？?]{0,10}(?:楽しかっ|たのしかっ|よかった|良かった|嬉し|うれし|最高|充実|満足)|(?:楽しかっ|たのしかっ|よかった|良かった|嬉しかっ|うれしかっ|最高|充実)[^。？?]{0,6}(?:けど|けれど)[、,]?\s*[^。？?]{0,6}(?:疲れ|つかれ|眠い|ねむい|くたくた|クタクタ|ヘトヘト|へとへと)/;
+export const wornButGladJa = (t: string): boolean => WORN_GLAD_JA.test(t) && !/泣|つらかった|辛かった|最悪|嫌な|いやな|[？?]\s*$/.test(t);
 /** A small mishap of the day, as people tell it ("猫がまた花瓶倒した", "コーヒーこぼした"), and what makes one more than small. */
 const MISHAP_JA = /爪とぎ|爪研ぎ|いたずらし|イタズラし|倒した|倒された|こぼした|こぼされた|ひっくり返し|かじられ|かじった|破られ|散らかし|落っことし|転んだ|転び|転ん|こけた|つまずいた|寝坊した|(?:傘|かさ|鍵|カギ|弁当|お弁当)[^。！？!?]{0,6}忘れ|焦がし|踏んじゃ|乗り過ごし|寝過ごし|つまみ食いされ|食べられちゃ/;
 const SERIOUS_JA = /病院|怪我|けが|ケガ|血|骨折|救急|死|亡くな|泣|壊れ|割れ|盗ま|なくし|無くし|大事な|高かった|最悪/;

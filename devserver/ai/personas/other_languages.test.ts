@@ -32,7 +32,9 @@ describe.each([...SCRIPTS.values()].map((s) => [s.name, s.id, s.language] as con
         if (language === "ja" && !KANA.test(x)) faults.push(`${topic}: no kana: ${x}`);
         if (language === "zh-Hant" && (KANA.test(x) || !HAN.test(x))) faults.push(`${topic}: not Chinese: ${x}`);
         if (language === "zh-Hant" && SIMPLIFIED.test(x)) faults.push(`${topic}: not traditional script: ${x}`);
-        if (/\{(?!name\})/.test(x)) faults.push(`${topic}: a slot the engine does not fill: ${x}`);
+        // (a job or a liking told is filled in only where the topic is that fact's)
+        const slots = topic === "job_told" ? /\{(?!name\}|job\})/ : topic === "like_told" ? /\{(?!name\}|like\})/ : /\{(?!name\})/;
+        if (slots.test(x)) faults.push(`${topic}: a slot the engine does not fill: ${x}`);
       }
     }
     expect(faults).toEqual([]);

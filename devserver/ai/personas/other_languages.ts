@@ -14,6 +14,8 @@ export interface InLanguage {
   replies: Partial<Record<Topic, string[]>>;
   /** What it says to an insult, hurt or dry, in its own way. */
   insult?: string[];
+  /** Its own questions to the user there, in place of the generic ones. */
+  asks?: PersonaScript["asks"];
   /** The word it says "I" with there, where its own lines use none (Japanese; else they choose it). */
   me?: string;
 }
@@ -50,5 +52,5 @@ export function withOwnLines(base: PersonaScript, lines: InLanguage | undefined,
   if (!lines.replies.hobby?.length && lines.replies.its_likes?.length) replies.hobby = lines.replies.its_likes;
   // its generic lines say "I" as its own lines there do
   const firstPerson = base.language === "ja" ? (lines.me ?? firstPersonIn([...Object.values(lines.replies).flat(), ...(lines.insult ?? [])], lines.name)) : undefined;
-  return { ...base, name: lines.name, words: [...lines.words, ...base.words], replies, insult: lines.insult ?? base.insult, ...(firstPerson ? { firstPerson } : {}) };
+  return { ...base, name: lines.name, words: [...lines.words, ...base.words], replies, insult: lines.insult ?? base.insult, ...(lines.asks?.length ? { asks: lines.asks } : {}), ...(firstPerson ? { firstPerson } : {}) };
 }
