@@ -314,6 +314,9 @@ describe("a line's facts", () => {
     ["zh", "我在台積電當工程師", { job: "工程師" }],
     ["zh", "我叫小林，在深圳做程序员", { name: "小林", job: "程式設計師", lives: "深圳" }],
     ["ja", "会社員です", { job: "会社員" }],
+    // a name and a job in one sentence, the job in a clause of its own
+    ["ja", "ちなみに私はアヤ、会社員です", { name: "アヤ", job: "会社員" }],
+    ["ja", "僕はタクミで、エンジニアしてます", { name: "タクミ", job: "エンジニア" }],
     ["ja", "大学生です", { job: "学生" }],
     ["ja", "元教師です", { job: "先生", work: "past" }],
     ["ja", "今は無職です", { work: "none" }],

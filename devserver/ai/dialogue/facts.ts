@@ -619,7 +619,7 @@ function japanese(text: string, ctx: Context): Told {
     // ("私はゆいっていうの": the "I" says whose name it is)
     new RegExp(`(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|、)?\\s*${JA_SOFT_NAME}(?:ちゃん|くん)?っていう(?:の|んだ|んです|ん)?(?=[。！!〜ー～、,\\s]|$)`).exec(text) ??
     (!othersNamed ? named : null) ??
-    new RegExp(`(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|の名前は|、)${JA_NAME}(?=です|だよ|だ|っていう|。|！|!|、|,|\\s|$)`).exec(text) ??
+    new RegExp(`(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)(?:は|の名前は|、)${JA_NAME}(?=です|だよ|だ|っていう|で[、,]|。|！|!|、|,|\\s|$)`).exec(text) ??
     (!ctx.askedOther ? SELF_KANA_NAME_JA.exec(text.trim()) : null) ??
     new RegExp(`^${JA_NAME}です[。！、!]?\\s*(?:よろしく|はじめまして|初めまして)`).exec(text.trim()) ??
     // a short line that is a name and です ("ユイです！"): katakana, as names are written
@@ -643,9 +643,11 @@ function japanese(text: string, ctx: Context): Told {
     const jobCue = /を教えて(?:る|います|ます|いる)|(?:を|も)?(?:してる|しています|してます|しております|やってる|やってます|やっています|やってて|してて|してた|していた|やってた|やっていた)|として働|で働い|に勤め|で勤務|(?:仕事|職業)は|(?:私|わたし|僕|ぼく|俺|あたし)は[^、。！？]{1,12}(?:です|だよ|だ|でした|だった|$)/.exec(sentence);
     // or a sentence that is the job alone: "会社員です", "元教師です", "看護師だったのに"
     const bare = /^(?:(?:私|わたし|僕|ぼく|俺|あたし)[、は]?\s*)?(?:今は|今、|いまは)?(元)?([^、はがの]{1,10}?)(?:です|だよ|だ|やってます|やってる|でした|だった)(?:のに|けど|んだ|んです|よ|ね|な|〜|~|\s)*(?:[、,].*)?$/.exec(sentence.trim());
-    const clause = jobCue ? (/(?:仕事|職業)は$/.test(jobCue[0]) ? sentence.slice(jobCue.index) : sentence.slice(0, jobCue.index + jobCue[0].length)) : bare ? bare[2] : "";
+    // (a job told after the name in one sentence, "私はアヤ、会社員です": its own clause is the job alone)
+    const last = !jobCue && !bare && /[、,]/.test(sentence) ? /^(元)?([^、はがの]{1,10}?)(?:です|だよ|だ|やってます|やってる|でした|だった)(?:よ|ね|〜|~|\s)*$/.exec(sentence.split(/[、,]/).at(-1)!.trim()) : null;
+    const clause = jobCue ? (/(?:仕事|職業)は$/.test(jobCue[0]) ? sentence.slice(jobCue.index) : sentence.slice(0, jobCue.index + jobCue[0].length)) : bare ? bare[2] : last ? last[2] : "";
     const found = clause ? jobOf(clause.split(/[、,]/).filter(Boolean).at(-1) ?? clause) ?? jobOf(clause) : undefined;
-    if (!found || (bare && !jobCue && !found.seen.ja!.test(bare[2].slice(0, 8)))) continue;
+    if (!found || (bare && !jobCue && !found.seen.ja!.test(bare[2].slice(0, 8))) || (last && !found.seen.ja!.test(last[2].slice(0, 8)))) continue;
     t.job = found.forms.ja;
     // a job they had: "元教師", "看護師だった", "を辞めた", "引退"
     if (bare?.[1] || /元(?=\S{1,8}(?:です|だ))|だった|でした|してた|していた|やってた|やっていた|辞め|やめ|引退|定年|退職/.test(sentence)) t.work = "past";
