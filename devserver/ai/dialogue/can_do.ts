@@ -63,6 +63,13 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
         ],
       },
       {
+        asks: /\b(?:can|could|may) i (?:get|have|see|steal|borrow) (?:the |your |that )?(?:\w+ )?recipe\b|\b(?:share|give me|send me|tell me|teach me|write (?:down|me)) (?:the |your |that )?(?:\w+ )?recipe\b|\bwhat'?s (?:the|your) (?:secret|recipe)\b|\bteach me (?:to|how to) (?:bake|make) (?:it|that|them|bread|this)\b/i,
+        lines: [
+          "Of course! Flour, water, salt, and a starter older than my oven. The secret is a long, cold night for the dough; I'll write it on a card and tuck it in your bag.",
+          "For you, yes. Butter cold, hands quick, oven hot, and never open the door to peek. That last one is the real secret.",
+        ],
+      },
+      {
         asks: /(?:solve|crack|take|investigate|look into) (?:my |a |this |the |our )?(?:\w+ )?(?:case|mystery)|help me (?:find|solve|track down)|(?:find|track down) (?:my |who )/i,
         lines: [
           "Case accepted! Notebook open. Start from the beginning: when did it last go right, and who was nearby?",
@@ -353,7 +360,7 @@ for (const [id, more] of Object.entries(CAN_DO_JA_ZH)) CAN_DO[Number(id)] = { ..
 const NOT_ASKED_ZH = /(?:沒|没|別|别|不要|不用|不必)(?:有)?(?:幫我|帮我|給我|给我|為我|为我|替我)|昨天|前天|上次|以前|之前|小時候|小时候|已經|已经|剛剛|刚刚|剛才|刚才/;
 
 /** How an English request opens before what it asks ("hey, could you please …", "pls …", "i want you to …"). */
-const LEAD_EN = /^(?:(?:hey|hi|ok(?:ay)?|so|oh|o+h+|omg|yo|lol|haha|um+|hm+|and|also|now|then|aw+|alright|wait|quick|pretty please|actually)[,!.\s]+)*(?:(?:can|could|would|will|won'?t) (?:you|u|ya)(?: (?:please|pls|plz|maybe|just|quickly|pretty please))?\s+|(?:please|pls|plz|maybe)\s+|i (?:want|need|would like|'d like|wish) (?:you|u) (?:to|would|could)\s+|(?:mind|how about you)\s+|you should\s+|)/i;
+const LEAD_EN = /^(?:(?:hey|hi|ok(?:ay)?|so|oh|o+h+|omg|yo|lol|haha|um+|hm+|and|also|now|then|aw+|alright|wait|quick|pretty please|actually|yes|yeah|yay|ooh+|wow|cool|nice|perfect|great|sounds good|that sounds (?:good|amazing|lovely|great))[,!.\s]+)*(?:(?:can|could|would|will|won'?t) (?:you|u|ya)(?: (?:please|pls|plz|maybe|just|quickly|pretty please))?\s+|(?:please|pls|plz|maybe)\s+|i (?:want|need|would like|'d like|wish) (?:you|u) (?:to|would|could)\s+|(?:mind|how about you)\s+|you should\s+|)/i;
 
 /** A request turned down or about the past ("don't wake me up", "you didn't play it"): no yes wanted. */
 const NOT_ASKED_EN = /\b(?:don'?t|do not|didn'?t|did not|never|no more|not|forgot|forget)\b|^(?:please |pls )?stop\b/i;

@@ -420,6 +420,12 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     act = "small_joy";
     topic = "none";
   }
+  // nerves told right after the user's own good news ("kinda scared tho, first time living alone") are of that new thing: heartened, not cared for
+  const nerves = !long && !eager && !worn && locale === "en" && !!known?.moods.slice(-2).includes("good") && !known.moods.slice(-2).includes("bad") && !isQuestion(locale, t) && /\b(?:scared|nervous|anxious|terrified|freaked out|freaking out|scary|daunting|intimidating)\b/i.test(t) && !/\b(?:died|dead|hospital|cancer|dumped|fired|hurt|crying|cried|sick|lost|alone)\b/i.test(t.replace(/\bliving alone\b/gi, " ")) && !/\b(?:you|u|ur)\b/i.test(t);
+  if (nerves) {
+    act = "small_joy";
+    topic = "none";
+  }
   // a new start ahead told in Japanese ("来週から新しい会社で働くんだ") is a glad thing to look forward to, no talk of its own work
   // a fond memory of the user's own childhood ("i used to collect pokemon cards as a kid") is warmly taken, no recall or care
   const fond = !long && !eager && !worn && (act === "small_talk" || act === "good_news" || act === "bad_news" || act === "ask_self") && fondMemoryOf(locale, t) && !namesHurt(locale, t);
@@ -639,7 +645,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     craft: self ? undefined : craft,
     self,
     worn,
-    joy: eager ? "trial" : fond ? "memory" : ahead ? "ahead" : day === "good" ? "day" : undefined,
+    joy: eager ? "trial" : nerves ? "nerves" : fond ? "memory" : ahead ? "ahead" : day === "good" ? "day" : undefined,
   };
 }
 
@@ -1551,7 +1557,7 @@ const NO_KIND_EN = /^(?:thing|things|part|parts|bit|place|spot|time|moment|momen
 /** Asked what it is growing, baking or making now ("what are you growing right now?"): the verb's words in its own lines. */
 const DOING_EN = /\bwhat (?:are|r) (?:you|u) (?:currently |actually |even |gonna be |going to be )?(growing|planting|baking|cooking|making|brewing|drawing|painting|writing|playing|singing|building|sewing|knitting|mapping|fixing|tinkering|working on|up to)\b/i;
 /** The same asked of what is to come ("what are you gonna play tonight?", "what will you bake tomorrow"). */
-const DOING_TO_EN = /\bwhat (?:are|r|will|would|do) (?:you|u) (?:gonna |going to |wanna |want to |plan to |planning to )?(grow|plant|bake|cook|make|brew|draw|paint|write|play|sing|build|sew|knit|map|fix)\b(?! (?:with|me|for a living)\b)/i;
+const DOING_TO_EN = /\bwhat (?:are|r|will|do) (?:you|u) (?:gonna |going to |wanna |want to |plan to |planning to )?(grow|plant|bake|cook|make|brew|draw|paint|write|play|sing|build|sew|knit|map|fix)\b(?! (?:with|me|for a living)\b)/i;
 /** The songs of its set asked ("what's on the setlist tonight?", "what songs are you doing tonight"): what it plays. */
 const SET_EN = /\bwhat(?:'s|s|’s| is) (?:on )?(?:the |your |ur |tonight'?s |today'?s )?(?:set ?list|playlist|set)\b|\bwhat (?:songs?|tunes?|music|records?) (?:are|r) (?:you|u) (?:\w+ )?(?:playing|doing|spinning|singing|putting on)\b/i;
 const DOING_WORDS: Record<string, RegExp> = {

@@ -91,6 +91,7 @@ const EN: Frames = {
     day: ["Oh, I'm glad it was a good one!", "A good day, I love hearing that!", "Oh good, I'm glad the day was kind to you.", "That makes me happy to hear; good days deserve telling."],
     trial: ["Good luck! Deep breath before you go in; you'll do better than you think.", "Oh, a big moment! You've got this. Tell me how it went after?", "I'll be rooting for you. Go in like you already belong there."],
     memory: ["I love that. The things we loved as kids stay with us somehow.", "I can just picture it. Do you still have a soft spot for it?", "That's a lovely thing to remember. Thank you for telling me."],
+    nerves: ["A little scared is normal with something new. It'll feel like yours sooner than you think.", "Of course it's a bit scary; it's a big step. You've already done the hard part.", "Nerves just mean it matters. Give it a week and you'll wonder why you worried."],
   },
 };
 
@@ -126,6 +127,7 @@ const JA: Frames = {
     day: ["いい一日だったんですね、よかったです！", "そういう日の話、聞けてうれしいです。"],
     trial: ["がんばってください！深呼吸してから行けば、きっと大丈夫です。", "大事な日ですね。応援してます。終わったら、どうだったか聞かせてください。"],
     memory: ["すてきな思い出ですね。子どもの頃に好きだったものって、ずっと残りますよね。", "その頃のあなたが目に浮かびます。今でもちょっと好きですか？"],
+    nerves: ["新しいことって、ちょっと怖いのが普通ですよ。すぐに慣れます。", "不安になるのは、大事なことだからですよね。きっと大丈夫です。"],
   },
   mishap: ["あらら…！そういうのって、あとで笑い話になりますよね。", "それは災難でしたね。でも、ちょっといいお話のネタになりました。", "小さな事件ですね。被害が少なかったらいいんですけど。", "ふふ、{thing}にも言い分がありそうですね。"],
 };
@@ -163,6 +165,7 @@ const JA_CASUAL: Frames = {
     day: ["いい一日だったんだね、よかった！", "そういう日の話、聞けてうれしいな。"],
     trial: ["がんばって！深呼吸してから行けば、きっと大丈夫。", "大事な日だね。応援してる。終わったら、どうだったか聞かせて。"],
     memory: ["いい思い出だね。子どもの頃に好きだったものって、ずっと残るよね。", "その頃の姿が目に浮かぶよ。今でもちょっと好き？"],
+    nerves: ["新しいことって、ちょっと怖いのが普通だよ。すぐ慣れるって。", "不安になるのは、大事なことだからだよね。きっと大丈夫。"],
   },
   mishap: ["あらら！そういうのって、あとで笑えるやつだよね。", "それは災難だったね。でも、いい話のネタになったじゃん。", "ちっちゃい事件だね。被害が少ないといいけど。", "ふふ、{thing}にも言い分がありそう。"],
 };

@@ -4,7 +4,7 @@
 // world ("what's the captain like?"). Each gets a reply its size: a light warm word, no congratulations.
 
 /** How a small good thing is told: happening now, still ahead, a worry that came to nothing, a trial ahead told with no fear, or a good day. */
-export type SmallJoy = "glad" | "ahead" | "relief" | "trial" | "day" | "memory";
+export type SmallJoy = "glad" | "ahead" | "relief" | "trial" | "day" | "memory" | "nerves";
 
 /** A small good thing of the day: a find, a treat, a kindness, a pet's trick, a chore done. */
 const SMALL_GLAD = new RegExp(

@@ -1110,6 +1110,31 @@ describe("English lines answered at their size", () => {
     expect(replies[1]).not.toMatch(SYMPATHY);
   });
 
+  test.each([
+    [1004, ["ok so i got the apartment!!!", "thanks lol. i move in next saturday", "kinda scared tho, first time living alone"]],
+    [1001, ["i got the job!!", "but im kinda nervous about the first day"]],
+  ])("%#: nerves right after the user's own good news are heartened, not cared for as a fear", async (id, lines) => {
+    const script = SCRIPTS.get(id)!;
+    const { replies } = await converse(script, lines);
+    expect(FRAMES.en.smallJoy!.nerves.some((l) => replies.at(-1)!.startsWith(l)), replies.at(-1)).toBe(true);
+    expect(said(replies.at(-1)!, [...(script.replies.fear ?? []), ...(script.replies.stressed ?? [])]), replies.at(-1)).toBe(false);
+  });
+
+  test.each([
+    ["my dog died", "im scared to go home to an empty house"],
+    ["my mum is in hospital", "i dont want to go home tonight"],
+  ])("%#: not wanting to go home is no goodbye", async (hurt, line) => {
+    const { replies } = await converse(MARIN, [hurt, line]);
+    expect(said(replies[1], MARIN.replies.goodbye), replies[1]).toBe(false);
+  });
+
+  test("asked what it would bake, the baker picks; asked for the recipe after a cheer, it shares one", async () => {
+    const yuna = SCRIPTS.get(1004)!;
+    const { replies } = await converse(yuna, ["hi", "what would you bake for a housewarming?", "omg yes. can i get the recipe"]);
+    expect(said(replies[1], selfLinesOf(1004, "en", "recommend")), replies[1]).toBe(true);
+    expect(said(replies[2], CAN_DO[1004]!.en!.flatMap((c) => c.lines)), replies[2]).toBe(true);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
