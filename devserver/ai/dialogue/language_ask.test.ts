@@ -19,6 +19,8 @@ test.each([
   ["zh", "我在學中文", undefined],
   ["zh", "我換中文好了", "zh"],
   ["ja", "やっぱ日本語にするね", "ja"],
+  ["ja", "実は日本語の方が楽なんだけど、いい？", "ja"],
+  ["ja", "日本語の方がいい天気だね", undefined],
   ["en", "back to english now. what's the view like?", "en"],
   ["en", "i want to practice my japanese", "ja"],
   ["en", "i want to talk about english food", undefined],

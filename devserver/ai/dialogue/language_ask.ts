@@ -13,14 +13,14 @@ const NAMES: Record<string, Named> = {
 
 const ASKS: Record<Locale, RegExp> = {
   en: /\b(?:do|can|could|would) (?:you|u|we|i) (?:speak|talk|chat|write|text|understand|read)(?: to you)?(?: in)? (english|japanese|chinese|mandarin)\b|\b(english|japanese|chinese|mandarin) (?:is )?(?:ok|okay|fine|alright)\b|\b(?:is|would) (english|japanese|chinese|mandarin) (?:be )?(?:ok|okay|fine|alright)\b|\b(?:switch(?:ing)?|chang(?:e|ing)|go(?:ing)? back|back) to (english|japanese|chinese)\b|\blet'?s (?:speak|talk|chat) (?:in )?(english|japanese|chinese)\b|\b(?:i|we) (?:want|wanna|would like|'d like|’d like) to (?:speak|talk|chat|practi[cs]e) (?:in |my |some )?(english|japanese|chinese)\b/i,
-  ja: /(日本語|英語|中国語)(?:で(?:も)?(?:いい|大丈夫|話せる|話して|しゃべれる|平気|オッケー|OK|おk)|(?:は|って)?(?:話せる|できる|わかる|分かる|しゃべれる|通じる))|(日本語|英語|中国語)(?:に(?:する|します|戻す|戻る|切り替え|変え)|で(?:話す|しゃべる|いく)(?:ね|よ|わ)|で(?:話したい|しゃべりたい|話そう|しゃべろう))/i,
+  ja: /(日本語|英語|中国語)(?:で(?:も)?(?:いい|大丈夫|話せる|話して|しゃべれる|平気|オッケー|OK|おk)|(?:は|って)?(?:話せる|できる|わかる|分かる|しゃべれる|通じる))|(日本語|英語|中国語)(?:に(?:する|します|戻す|戻る|切り替え|変え)|で(?:話す|しゃべる|いく)(?:ね|よ|わ)|で(?:話したい|しゃべりたい|話そう|しゃべろう))|(日本語|英語|中国語)(?:の方|のほう)が(?:楽|らく|話しやすい|しゃべりやすい|得意|いい(?=[、。？?！!〜~]|$|な|かも|けど|んだ|です))/i,
   zh: /(?:會|会|能|可以)(?:說|说|講|讲|用|聽|听|看)(?:得懂)?(中文|英文|日文|日語|日语|國語|国语|普通話|普通话|華語|华语)|(中文|英文|日文|國語|国语|華語|华语)(?:可以|行|OK|ok|也可以)(?:嗎|吗)?|(?:說|说|講|讲)(中文|英文|日文|國語|国语)(?:可以|好|行)(?:嗎|吗)?|(?:換|换|改|切)(?:成|回|到)?(?:用|說|说|講|讲)?(中文|英文|日文|國語|国语)|(?:用|說|说|講|讲)(中文|英文|日文)(?:吧|好了|就好)|(?:想|要)(?:用|說|说|講|讲)(中文|英文|日文|日語|日语)/i,
 };
 
 /** Words said around the asking that ask nothing more: before it and after it. */
 const AROUND: Record<Locale, { before: RegExp; after: RegExp }> = {
   en: { before: /(?!)/, after: /(?!)/ },
-  ja: { before: /(?:ちょっと|あの|えっと|じゃあ|ねえ|やっぱ|やっぱり|これから|今から)[、,\s]*$/, after: /^(?:も)?(?:いい|大丈夫|OK|オッケー)?(?:ですか|でしょうか|かな|の|よね|ね|よ|？|\?|！|!|〜|~)*/ },
+  ja: { before: /(?:ちょっと|あの|えっと|じゃあ|ねえ|やっぱ|やっぱり|これから|今から|実は|じつは|正直)[、,\s]*$/, after: /^(?:なんだけど|なんですけど|だけど|なので|だから|かも)?[、,\s]*(?:も)?(?:いい|大丈夫|OK|オッケー)?(?:ですか|でしょうか|かな|の|よね|ね|よ|？|\?|！|!|〜|~)*/ },
   zh: { before: /(?:那|那麼|那么|嗯|欸|我們|我们|以後|以后|現在|现在)[，,\s]*$/, after: /^(?:嗎|吗|呢|吧|好嗎|好吗|好不好|？|\?|！|!|～|~)*/ },
 };
 
