@@ -136,7 +136,7 @@ function names(text: string, word: string): boolean {
   let pattern = wordPatterns.get(w);
   if (pattern === undefined) {
     // a Latin word ends where Latin letters do ("App是什麼" names "app")
-    pattern = /^[\p{Script=Latin}\d\s'-]+$/u.test(w) ? new RegExp(`(?<![\\p{Script=Latin}\\d])${w.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(?:e?s)?(?![\\p{Script=Latin}\\d])`, "iu") : null;
+    pattern = /^[\p{Script=Latin}\d\s'-]+$/u.test(w) ? new RegExp(`(?<![\\p{Script=Latin}\\d])${w.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(?:e?s|y|[gn]y)?(?![\\p{Script=Latin}\\d])`, "iu") : null;
     wordPatterns.set(w, pattern);
   }
   return pattern ? pattern.test(text) : text.toLowerCase().includes(w);

@@ -1135,6 +1135,11 @@ describe("English lines answered at their size", () => {
     expect(said(replies[2], CAN_DO[1004]!.en!.flatMap((c) => c.lines)), replies[2]).toBe(true);
   });
 
+  test("a word of its world said as its weather ('stormy', 'foggy') names it", async () => {
+    const { replies } = await converse(MARIN, ["hi", "what do you do on stormy nights?"]);
+    expect(replies[1]).toMatch(/\bstorms?\b/i);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
