@@ -551,7 +551,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (!question && (told.lives || told.home) && topic !== "none" && (ASKED_OF_IT.includes(topic) || topic === "user_day" || (locale === "zh" && (topic === "yes" || topic === "greeting")))) topic = "other";
   // a pet's age told ("shes 4", "她两岁了") is a fact told, no news of joy or hurt (a birthday is news)
   // (nor the word its letters look like: "2歳だよ" is no love, "she just turned 10" no morning)
-  if (!question && told.pets.length && told.pets.every((p) => p.age && !p.name) && !namesHurt(locale, t) && !GLAD[locale]?.test(t) && !/\b(?:today|birthday|bday)\b|誕生日|生日|今日/i.test(t)) {
+  if (!question && told.pets.length && told.pets.every((p) => p.age && (!p.name || size <= (locale === "en" ? 6 : 12))) && !namesHurt(locale, t) && !GLAD[locale]?.test(t) && !/\b(?:today|birthday|bday)\b|誕生日|生日|今日/i.test(t)) {
     if (act === "good_news" || act === "bad_news" || act === "compliment") act = "small_talk";
     if (topic !== "none" && topic !== "pets") topic = "none";
   }

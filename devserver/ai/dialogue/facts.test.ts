@@ -43,6 +43,7 @@ describe("a line's facts", () => {
     ["zh", "我学的是会计", { studies: "會計" }],
     ["zh", "我是心理系的", { job: "學生", studies: "心理學" }],
     ["zh", "我在大学学日语", { job: "學生", studies: "日文" }],
+    ["zh", "我最近在学日语", { studies: "日文" }],
     // what is grown, as written; a pet or a child raised is none
     ["en", "i grow tomatoes on my balcony", { grows: "tomatoes" }],
     ["en", "i'm growing chillies this year", { grows: "chillies" }],
@@ -623,11 +624,13 @@ describe("a conversation keeps them", () => {
     // its age alone on the next line is the pet's; of no pet told, or of the user, it is none
     ["en", ["i have a dog", "hes 3"], { pets: [{ kind: "dog", age: 3 }] }],
     ["en", ["my cat is called Luna", "she just turned 5 lol"], { pets: [{ kind: "cat", name: "Luna", age: 5 }] }],
-    ["en", ["i have a dog", "he's 3 months"], { pets: [{ kind: "dog" }] }],
     ["en", ["i'm a nurse", "she's 3"], { pets: [] }],
     ["zh", ["我有一只猫", "她两岁了"], { pets: [{ kind: "cat", age: 2 }] }],
     ["ja", ["犬を飼ってるんだ", "3歳なんだ"], { pets: [{ kind: "dog", age: 3 }] }],
-    ["ja", ["犬を飼ってるんだ", "私は25歳なんだ"], { pets: [{ kind: "dog" }] }],
+    // or by its name, any turn after
+    ["zh", ["我养了两只猫，一只叫汤圆，一只叫芝麻", "我男朋友叫阿凯", "汤圆三岁了"], { pets: [{ kind: "cat", name: "汤圆", age: 3 }, { kind: "cat", name: "芝麻" }] }],
+    ["en", ["my cat is called Pickle", "Pickle is 4"], { pets: [{ kind: "cat", name: "Pickle", age: 4 }] }],
+    ["ja", ["うちの犬はルナっていうの", "ルナは3歳"], { pets: [{ kind: "dog", name: "ルナ", age: 3 }] }],
     // told two turns on, the name is no longer waited for: it is the user's own
     ["ja", ["猫を飼ってるよ", "うん", "名前はユイ"], { pets: [{ kind: "cat" }], name: "ユイ" }],
     // not a pet's name: a town in kanji after a pet told of
@@ -663,6 +666,18 @@ describe("a conversation keeps them", () => {
   ])("%s: heard turn by turn: %j", (locale, lines, kept) => {
     const s = heard(locale, lines);
     expect({ ...s, name: s.name }).toMatchObject(kept);
+  });
+
+  // an age in months, the user's own, or a word after a name that is no name ("Pickles") is no pet's age
+  test.each<[Locale, string[]]>([
+    ["en", ["i have a dog", "he's 3 months"]],
+    ["ja", ["犬を飼ってるんだ", "私は25歳なんだ"]],
+    ["en", ["my cat is called Pickle", "Pickles are 4 for a dollar"]],
+    ["en", ["i have a dog", "its 3"]],
+  ])("%s: %j tells no pet's age", (locale, lines) => {
+    const s = heard(locale, lines);
+    expect(s.pets!.length).toBe(1);
+    expect(s.pets![0].age).toBeUndefined();
   });
 
   test.each<[string, string, string | undefined]>([

@@ -52,6 +52,8 @@ export interface Context {
   names?: string[];
   /** The kind of pet told of a turn or two before: "she's 3", "她两岁了" tells its age. */
   lastPet?: string;
+  /** The pets kept, by kind and name: "汤圆三岁了", "Pickle is 4" tells that one's age. */
+  pets?: { kind: string; name?: string }[];
 }
 
 /** A question a word may answer ("何を飲みますか？", "what's your favourite?"), not one of yes or no. */
@@ -65,7 +67,7 @@ export function contextOf(state: DialogueState | undefined, lastReply: string, c
   const names = [...(state?.pets ?? []).map((p) => p.name), ...(state?.people ?? []).map((p) => p.name)].filter((n): n is string => !!n);
   const askedName = asksUserName(lastReply);
   const lastPet = last?.pet && state!.turns - last.turn <= 2 ? last.pet : undefined;
-  return { character, name: state?.name, askedName, lastPet, askedOther: !askedName && ASKS_WHAT.test(lastReply.split(/(?<=[.!。！])/).filter((x) => /[?？]/.test(x)).join(" ")), pending, names };
+  return { character, name: state?.name, askedName, lastPet, pets: state?.pets, askedOther: !askedName && ASKS_WHAT.test(lastReply.split(/(?<=[.!。！])/).filter((x) => /[?？]/.test(x)).join(" ")), pending, names };
 }
 
 const empty = (): Told => ({ pets: [], people: [], likes: [], dislikes: [] });
@@ -961,6 +963,21 @@ const AGE_ALONE: Record<Locale, RegExp> = {
   zh: new RegExp(`^(?:牠|它|他|她)?(?:今年|已經|已经|現在|现在|快|才|剛滿|刚满|剛|刚|滿|满)*${AGE_NUMBER_CJK}(?:歲|岁)(?:了|啦|多|半)?(?:了|啦|喔|哦|呀|啊)?[。！!～~]*$`),
 };
 
+/** The age alone after a pet's name ("Pickle is 4", "汤圆三岁了", "ルナは3歳"), with no "she". */
+const AGE_AFTER_NAME_EN = new RegExp(`^(?:is|['’]s|just turned|turned|will be|['’]ll be)\\s+(?:now\\s+|only\\s+|almost\\s+|nearly\\s+|about\\s+|just\\s+)?${AGE_NUMBER_EN}(?=\\s*(?:years?|yrs?|yo\\b|y\\/o|now|already|this|next|last|and\\b|lol\\b|haha|[,.!~]|$|\\p{Extended_Pictographic}))`, "iu");
+
+/** A pet of those kept named at the line's start, and the age the rest of the line tells of it. */
+function agedByName(text: string, pets: readonly { kind: string; name?: string }[]): { kind: string; name: string; age: number } | undefined {
+  const t = text.trim();
+  // (a Latin name ends where its letters do: "Pickles are…" is no Pickle)
+  const pet = pets.find((p) => p.name && t.toLowerCase().startsWith(p.name.toLowerCase()) && !(/[A-Za-z]$/.test(p.name) && /^[A-Za-z]/.test(t.slice(p.name.length))));
+  if (!pet) return undefined;
+  const rest = t.slice(pet.name!.length).replace(/^\s*(?:は|って|、|,)?\s*/, "");
+  const m = AGE_AFTER_NAME_EN.exec(rest) ?? AGE_ALONE.ja.exec(rest) ?? AGE_ALONE.zh.exec(rest);
+  const n = m ? numberOf(m[1]) : undefined;
+  return n !== undefined && n > 0 && n < 40 ? { kind: pet.kind, name: pet.name!, age: n } : undefined;
+}
+
 function ageAlone(text: string): number | undefined {
   const t = text.trim();
   const m = AGE_ALONE[KANA.test(t) ? "ja" : HAN.test(t) ? "zh" : "en"].exec(t) ?? (HAN.test(t) && !KANA.test(t) ? AGE_ALONE.ja.exec(t) : null);
@@ -1030,6 +1047,9 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
   // "hes 3" right after "i have a dog": the age of the pet told of
   const aged = !out.pets.length && !out.people.length && ctx.lastPet ? ageAlone(text) : undefined;
   if (aged) out.pets.push({ kind: ctx.lastPet!, age: aged });
+  // (or by its name: "汤圆三岁了")
+  const byName = !out.pets.length && !out.people.length && ctx.pets?.length ? agedByName(text, ctx.pets) : undefined;
+  if (byName) out.pets.push(byName);
   if (out.pets.some((p) => p.name) && /\b(?:sorry|actually|oops|i mean|i meant|correction)\b|\bnot\s+\p{Lu}|ごめん|間違え|まちがえ|じゃなくて|訂正|不好意思|抱歉|說錯|说错|其實|其实|不是/iu.test(text)) out.corrects = true;
   // a name in CJK inside an English sentence: "my dog's name is 豆花", "I'm ケン, nice to meet you"
   const cjk = "([\\u3040-\\u30FF\\u4E00-\\u9FFF]{1,6})";

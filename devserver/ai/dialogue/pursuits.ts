@@ -47,7 +47,7 @@ function studiedJa(text: string): string | undefined {
   return undefined;
 }
 
-const STUDY_ZH = /(?:學的是|学的是|讀的是|读的是|念的是|唸的是|主修|專業是|专业是|科系是|本科是|我(?:是)?(?:在)?(?:大學|大学)?(?:在)?(?:讀|读|念|唸|學|学|修)(?:的是)?)/g;
+const STUDY_ZH = /(?:學的是|学的是|讀的是|读的是|念的是|唸的是|主修|專業是|专业是|科系是|本科是|我(?:最近|現在|现在|目前|也|還|还|今年)*(?:是)?(?:在)?(?:大學|大学)?(?:在)?(?:讀|读|念|唸|學|学|修)(?:的是)?)/g;
 
 function studiedZh(text: string): string | undefined {
   for (const m of text.matchAll(STUDY_ZH)) {
