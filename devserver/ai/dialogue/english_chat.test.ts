@@ -342,3 +342,12 @@ test.each([
   const { replies } = await converse(script, ["hi", line]);
   expect(says(replies[1], selfLinesOf(script.id, "en", "unwind")), replies[1]).toBe(true);
 });
+
+test.each([
+  [by(1031), "i play the violin a little", "what instrument do i play?", /violin/],
+  [by(1040), "i knit as well lol", "whats my hobby?", /knit/],
+  [by(1062), "i actually paint too, watercolors mostly", "do you remember my hobbies?", /paint/],
+])("%#: a pastime told is said back when asked after", async (script, told, asked, kept) => {
+  const { replies } = await converse(script, ["hi", told, asked]);
+  expect(replies[2]).toMatch(kept);
+});

@@ -257,6 +257,8 @@ export function isFormOf(locale: Locale, form: string): boolean {
 export function asksOwnFact(locale: Locale, text: string): "job" | "like" | "other" | undefined {
   if (locale === "en") {
     if (/\b(?:what (?:do |did )?i (?:like|love)|remember what i (?:like|love)|(?:what'?s|what is) my favou?rite)\b/i.test(text)) return "like";
+    // (a pastime told is kept as a liking: "i play the violin a little", then "what instrument do i play?")
+    if (/\bwhat (?:instrument|instruments|sport|sports|game|games) do i play\b|\bwhat do i (?:play|collect|paint|knit|draw)\s*[?!.]*$|\b(?:what'?s|what is|what are|do you (?:know|remember)|remember)\s+my (?:hobby|hobbies|pastimes?)\b/i.test(text)) return "like";
     if (/\b(?:what'?s|what is|what was|do you (?:know|remember)|remember)\s+my (?:job|work|profession|occupation)\b|\bwhat do i do(?: for (?:a )?(?:living|work))?\s*[?!.]*$|\bwhere do i work\b/i.test(text)) return "job";
     if (/\b(?:what'?s|what is|what was|do you (?:know|remember)|remember)\s+(?:my\s+[a-z'-]+(?:\s+[a-z'-]+)?'s\s+name|the name of my)\b/i.test(text)) return "other";
     return undefined;
