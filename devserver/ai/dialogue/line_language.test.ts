@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { chineseScriptOfCode, chineseScriptOfTalk, languagesSeen, lineLanguage } from "./line_language";
+import { chineseScriptOfCode, chineseScriptOfTalk, languagesSeen, lineLanguage, scriptOfLineZh } from "./line_language";
 
 test.each([
   ["Good news though, 我下個月要去日本旅行！", "en", "zh-Hant", true],
@@ -95,4 +95,13 @@ test.each([
   ["zh", undefined], ["ja", undefined], ["en", undefined], [undefined, undefined],
 ] as const)("the app language %s reads Chinese in %s", (code, script) => {
   expect(chineseScriptOfCode(code)).toBe(script);
+});
+
+// a line shows a script by a letter that script alone writes, not by a word the converter would put another way
+test.each([
+  ["我刚下班", "zh-Hans"], ["你在干什么", "zh-Hans"], ["我爱你", "zh-Hans"], ["我剛下班", "zh-Hant"], ["我愛你", "zh-Hant"],
+  ["被主管念了一整天 好扯", undefined], ["他很著名", undefined], ["我想念你", undefined], ["住在台南", undefined], ["今天好冷", undefined],
+  ["今日は図書館に行った", undefined],
+] as const)("%s shows %s", (line, script) => {
+  expect(scriptOfLineZh(line)).toBe(script);
 });

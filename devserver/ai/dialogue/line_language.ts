@@ -12,9 +12,38 @@ const CHINESE_ONLY = /[你妳您我他她們们的是嗎吗呢這这說说麼么
 /** Han written in simplified script: some that traditional script writes otherwise ("终于", "这"), and none of traditional's own. */
 /** (台 and 臺 are both traditional script: the converter's 臺 marks no simplified line, "住在台南"; nor its 餵 for the hello "喂") */
 const alike = (t: string): string => t.replaceAll("臺", "台").replaceAll("餵", "喂");
-const simplified = (t: string): boolean => alike(toTraditional(t)) !== alike(t) && simplifiedLetters(t) === t;
+const simplified = (t: string): boolean => scriptsShown(t) === "zh-Hans";
 /** Han written in traditional script: some that simplified script writes otherwise ("這", "說"), and none of simplified's own. */
-const traditional = (t: string): boolean => simplifiedLetters(t) !== t && alike(toTraditional(t)) === alike(t);
+const traditional = (t: string): boolean => scriptsShown(t) === "zh-Hant";
+
+/** A letter in the other script, alone, made once each. */
+const letterMade = new Map<string, string>();
+function otherLetter(c: string, toHant: boolean): string {
+  const key = (toHant ? "t" : "s") + c;
+  let hit = letterMade.get(key);
+  if (hit === undefined) letterMade.set(key, (hit = toHant ? alike(toTraditional(c)) : simplifiedLetters(c)));
+  return hit;
+}
+
+/**
+ * The script a line's letters show: a letter is one script's own where the converter changes it both alone and in
+ * the line. A word both scripts write alike that the converter still prefers another way in a phrase ("被主管念了"
+ * is written "唸了" in Taiwan, "著名" stays so in the mainland) shows neither; a line with letters of both, neither.
+ */
+function scriptsShown(t: string): "zh-Hant" | "zh-Hans" | undefined {
+  const letters = [...t];
+  const asHant = [...alike(toTraditional(t))];
+  const asHans = [...simplifiedLetters(t)];
+  const even = asHant.length === letters.length && asHans.length === letters.length;
+  let hans = false;
+  let hant = false;
+  letters.forEach((c, i) => {
+    const a = alike(c);
+    if (otherLetter(c, true) !== a && (!even || asHant[i] !== a) && otherLetter(c, false) === c) hans = true;
+    else if (otherLetter(c, false) !== c && (!even || asHans[i] !== c) && otherLetter(c, true) === a) hant = true;
+  });
+  return hans === hant ? undefined : hans ? "zh-Hans" : "zh-Hant";
+}
 
 /**
  * A chat word said in any language's talk ("bye", "ok", "lol", "see ya", "haha"): a line of one or two of them
