@@ -34,7 +34,7 @@ import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import { SELF_KINDS, WORLD_KINDS, type SelfKind } from "./self_answers/types";
 import { clashesHour, clashesWeather, helloOfHour, sharesWeather } from "./agrees";
-import { asksAnotherJa, reactsJa } from "./reaction_ja";
+import { asksAnotherJa, doubtsJa, reactsJa } from "./reaction_ja";
 import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, nervesPastEn, nervousButEagerEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
@@ -1366,7 +1366,7 @@ function reactsToIt(state: DialogueState, a: Analysis, said: string, lastReply: 
   if ((a.act === "small_talk" || a.act === "ask_self" || a.act === "ask_said") && !a.asks.length && echoesLine(a.locale, said, lastReply)) return { ...a, act: "ask_said", topic: "none", followUp: true, question: false };
   // a favourite asked of what its last line named ("你最喜欢里面哪一句？") asks after that line
   if (a.locale === "zh" && lastReply && state.spoke && favouriteOfItZh(said)) return { ...a, act: "ask_said", topic: "none", followUp: true, question: false };
-  if (a.locale === "ja" && state.spoke && (ELABORATE.includes(state.spoke) || state.spoke === "question") && reactsJa(said, lastReply)) return { ...a, act: "ask_said", topic: "none", followUp: true, question: false, reaction: "warm" };
+  if (a.locale === "ja" && state.spoke && (ELABORATE.includes(state.spoke) || state.spoke === "question") && (reactsJa(said, lastReply) || doubtsJa(said))) return { ...a, act: "ask_said", topic: "none", followUp: true, question: false, reaction: doubtsJa(said) ? "doubt" : "warm" };
   const t = said.trim();
   const doubt = DOUBT_EN.test(t);
   if (a.locale !== "en" || !state.spoke || !(ELABORATE.includes(state.spoke) || state.spoke === "question") || !(REACTION_EN.test(t) || doubt || /^a+w+h*[!~.\s]*$/i.test(t))) return a;
@@ -2024,7 +2024,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     // a reaction to its own answer about itself gets more of that answer, doubt its word that it is so first
     // (and a line of its talk with a reason written for it goes on with that: "Drawing them is half the fun…")
     const further = why || more || !a.reaction ? undefined : (moreOfItsOwn(c, lastReply) ?? followUpOf(script.id, script.language, lastReply).find((l) => writtenIn(locale, l) && !c.recentHas(l)));
-    const sure = a.reaction === "doubt" && (more || further) ? framed(c, frames.sure ?? [], undefined, "sure") : undefined;
+    // (in Japanese, its word in its own register)
+    const sure = a.reaction === "doubt" && (more || further) ? (locale === "ja" ? (script.casual ? "ほんとだよ。" : "本当ですよ。") : framed(c, frames.sure ?? [], undefined, "sure")) : undefined;
     // (where the word and the line together run past three sentences, the line alone)
     if (sure && sentences(join(locale, [...parts, sure, (more ?? further)!])) <= 3) parts.push(sure);
     // asked whether the thing it told of is any good, it says so first

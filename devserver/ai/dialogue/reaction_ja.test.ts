@@ -2,7 +2,7 @@
 // to thank for, no flirt to blush at, and no why to give a reason to.
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
-import { asksAnotherJa, reactsJa } from "./reaction_ja";
+import { asksAnotherJa, doubtsJa, reactsJa } from "./reaction_ja";
 import { SCRIPTS } from "../personas/index";
 
 describe("a Japanese reaction to what the character just said", () => {
@@ -61,5 +61,26 @@ describe("a laugh at the character's tale, or a word of it said back, is a react
     expect(replies[2]).not.toMatch(/笑うと|うれしい/);
     expect(replies[3]).not.toMatch(/照れ|ありがと|上手|うれしい/);
     expect(replies[3]).toMatch(/びん|クリーム|小人|リス|種/);
+  });
+});
+
+describe("doubt said short at what the character just told", () => {
+  test.each([
+    ["えー、ほんとに？", true],
+    ["まじで？", true],
+    ["うそー！", true],
+    ["本当ですか？", true],
+    ["ほんとに楽しかった", false],
+    ["まじか", false],
+  ])("%s doubts: %s", (line, doubt) => {
+    expect(doubtsJa(line)).toBe(doubt);
+  });
+
+  test.each([
+    [1036, ["やっほー", "元気？", "まじか", "えー、ほんとに？"], /^ほんとだよ。/],
+    [1007, ["こんにちは", "休みの日は何してるの？", "えー、ほんとに？"], /^本当ですよ。/],
+  ])("%i stands by it", async (id, lines, sure) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, lines);
+    expect(replies.at(-1)).toMatch(sure);
   });
 });

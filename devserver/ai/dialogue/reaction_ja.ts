@@ -32,3 +32,9 @@ const ANOTHER = /^(?:じゃあ|で|え|ねえ|ね|へー|へえ)?[、,\s]*(?:他
 
 /** Whether a Japanese line asks for another of what the character was telling. */
 export const asksAnotherJa = (text: string): boolean => ANOTHER.test(text.trim());
+
+/** Doubt said short at what the character just told ("えー、ほんとに？", "まじで？", "うそ！"): it stands by it. */
+const DOUBT = /^(?:え+|えー+|へ[えー]*|わ[あー]*)?[、,\s]*(?:(?:ほんと|本当|ホント)(?:う)?(?:に)?(?:で)?(?:すか)?[？?]+|(?:まじ|マジ)(?:で)?(?:すか)?[？?]+|(?:うそ|嘘|ウソ)(?:でしょ|だ|ー|〜)?)[？?!！ー〜w笑…]*$/;
+
+/** Whether a Japanese line doubts what the character just told. */
+export const doubtsJa = (text: string): boolean => DOUBT.test(text.trim());
