@@ -351,6 +351,18 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
       },
     ],
   },
+  1007: {
+    en: [
+      {
+        // an order at the café's counter, asked in English
+        asks: /(?:(?:can|could|may) i (?:get|have|order|grab)|i(?:'d| would) like|i'?ll (?:have|take|get)|get me|make me|bring me|one|two) (?:a |an |one |some |two |the |your |another )?(?:\w+ )?(?:coffee|latte|cappuccino|espresso|blend|tea|cocoa|hot chocolate|milk|pudding|cream soda|soda|napolitan|cake|pancakes?|toast|sandwich|usual|same|special|recommendation|refill)\b/i,
+        lines: [
+          "Coming right up! I'll warm the cup first, the way Master taught me. Mike's keeping an eye on it, so sit and wait a moment.",
+          "One order for the counter seat! I'll bring it over fresh. Watch out, Mike likes to sniff the saucers.",
+        ],
+      },
+    ],
+  },
 };
 
 // the crafts asked in Japanese and Chinese, written in a file of their own, join these

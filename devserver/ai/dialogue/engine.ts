@@ -468,6 +468,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   }
   // no morning person ("i'm not a morning person", "朝ほんとに弱くてさ…") tells a way of theirs: talk of mornings, no care
   if (notMorningPerson(locale, t) && (act === "bad_news" || act === "insult")) act = "small_talk";
+  // a long shift just ended ("just got off a 12 hour shift", "finally home after a double shift") tells tiredness, no news to cheer
+  if (locale === "en" && !isQuestion(locale, t) && /\b(?:finished|got off|done with|off|home from|home after|back from|survived|clocked out of|after)\s+(?:my |a |the |another |an )?(?:\d+[- ]?(?:hour|hr|h)s?[- ]?|twelve[- ]hour |ten[- ]hour |long |late |early |night |double |overnight |graveyard |closing |opening |evening |morning |)+(?:shift|shifts|rota|on[- ]call)\b/i.test(t) && !/\b(?:last|final) (?:ever )?shift\b|\b(?:promot|raise|hired|quit)\w*/i.test(t)) {
+    if (act === "good_news" || act === "small_talk" || act === "bad_news") act = "small_talk";
+    topic = "tired";
+  }
   // a clipped question of the weather ("windy tonight?") asks the character's weather
   if (locale === "en" && question && topic === "none" && WEAK_EN.weather!.test(t) && !/\b(?:my|i|i'm|me)\b/i.test(t) && t.split(/\s+/).length <= 6) {
     topic = "weather";

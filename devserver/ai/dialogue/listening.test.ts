@@ -1140,6 +1140,23 @@ describe("English lines answered at their size", () => {
     expect(replies[1]).toMatch(/\bstorms?\b/i);
   });
 
+  test.each(["i just finished my night shift at the hospital", "just got off a 12 hour shift", "finally home after a double shift"])(
+    "%s: a long shift just ended is tiredness, no cheer",
+    async (line) => {
+      const { replies } = await converse(MARIN, ["hi", line]);
+      expect(replies[1]).not.toMatch(CHEER);
+      expect(said(replies[1], MARIN.replies.tired), replies[1]).toBe(true);
+    },
+  );
+
+  test("an order at the café's counter in English gets its yes ('could i get a hot chocolate?')", async () => {
+    const haru = SCRIPTS.get(1007)!;
+    const { replies } = await converse(haru, ["hi haru!", "could i get a hot chocolate?"]);
+    expect(said(replies[1], CAN_DO[1007]!.en!.flatMap((c) => c.lines)), replies[1]).toBe(true);
+    const ja = await converse(haru, ["こんにちは", "ココアひとつください"]);
+    expect(said(ja.replies[1], CAN_DO[1007]!.ja!.flatMap((c) => c.lines)), ja.replies[1]).toBe(true);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
