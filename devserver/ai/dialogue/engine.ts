@@ -421,7 +421,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     topic = "none";
   }
   // nerves told right after the user's own good news ("kinda scared tho, first time living alone") are of that new thing: heartened, not cared for
-  const nerves = !long && !eager && !worn && locale === "en" && !!known?.moods.slice(-2).includes("good") && !known.moods.slice(-2).includes("bad") && !isQuestion(locale, t) && /\b(?:scared|nervous|anxious|terrified|freaked out|freaking out|scary|daunting|intimidating)\b/i.test(t) && !/\b(?:died|dead|hospital|cancer|dumped|fired|hurt|crying|cried|sick|lost|alone)\b/i.test(t.replace(/\bliving alone\b/gi, " ")) && !/\b(?:you|u|ur)\b/i.test(t);
+  const nerves = !long && !eager && !worn && locale === "en" && known?.news?.mood === "good" && known.turns - known.news.turn <= 2 && !known.moods.slice(-2).includes("bad") && !isQuestion(locale, t) && !/\b(?:interview|exam|test|presentation|audition|speech|recital|surgery|appointment)\b/i.test(t) && /\b(?:scared|nervous|anxious|terrified|freaked out|freaking out|scary|daunting|intimidating)\b/i.test(t) && !/\b(?:died|dead|hospital|cancer|dumped|fired|hurt|crying|cried|sick|lost|alone)\b/i.test(t.replace(/\bliving alone\b/gi, " ")) && !/\b(?:you|u|ur)\b/i.test(t);
   if (nerves) {
     act = "small_joy";
     topic = "none";
@@ -1187,6 +1187,9 @@ function detailOf(c: Composer, words: readonly string[]): string | undefined {
   return undefined;
 }
 
+/** A bare "what's it about?" after the character's line. */
+const ABOUT_IT_EN = /^(?:(?:ooh+|oh|ok(?:ay)?|cool|nice|hm+|wait|so|and|aw+|wow)[,.!\s]+)*(?:what(?:'s| is) (?:it|that|the song|the book|the story) about|about what)\s*[?!]*$/i;
+
 /** Whether the user told something of what a recall question asks: their pet, a person, else any fact asked. */
 function userTold(s: DialogueState, q: Ask): boolean {
   if (q.fact === "pet" || q.fact === "petAge") return !!s.pets?.length;
@@ -1901,6 +1904,12 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const thing = !occasion && topics.length && !(remembered && a.asks.some((q) => userTold(s, q))) && !ofItself ? thingDetail(c, lastReply, plainSpelling(locale, lastUser), [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "") : undefined;
   if (thing) {
     parts.push(thing);
+    topics = [];
+  }
+  // "what's it about?" after a line that says what its thing is about ("my song about the Pleiades"), with no detail written: that
+  const aboutWhat = !thing && !occasion && topics.length && locale === "en" && lastReply && ABOUT_IT_EN.test(plainSpelling(locale, lastUser).trim()) ? /\b(?:song|book|story|poem|film|movie|tune|play|painting|map|letter|novel|album|show)\b[^.!?]{0,30}?\babout ((?:the |a |an |my |his |her |our )?[^,.!?;:]{2,40})/i.exec(lastReply)?.[1] : undefined;
+  if (aboutWhat) {
+    parts.push(`It's about ${aboutWhat.trim()}.`);
     topics = [];
   }
   // asked for the job the user told, the character says it; what it was never told (or does not keep) it owns to not knowing

@@ -1157,6 +1157,12 @@ describe("English lines answered at their size", () => {
     expect(said(ja.replies[1], CAN_DO[1007]!.ja!.flatMap((c) => c.lines)), ja.replies[1]).toBe(true);
   });
 
+  test("'whats it about?' after its line of a song about a thing says what it is about", async () => {
+    const celeste = SCRIPTS.get(1033)!;
+    const { replies } = await converse(celeste, ["hi", "what song should i listen to before a big day?", "ooh ok. whats it about?"]);
+    expect(replies[2]).toMatch(/^It's about the Pleiades\./);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);

@@ -31,7 +31,7 @@ const BACK: Record<Locale, RegExp> = {
 
 /** A question with no subject at all, of the thing just told ("聽起來不錯，講什麼的？", "何の話？"): it can only be of that. */
 const BARE_OF_IT: Record<Locale, RegExp> = {
-  en: /^(?:what(?:'s| is) it about|about what|what about)\s*[?]*$/i,
+  en: /^(?:(?:ooh+|oh|ok(?:ay)?|cool|nice|hm+|wait|so|and|aw+|wow)[,.!\s]+)*(?:what(?:'s|s| is) it about|about what|what about|what(?:'s|s| is) (?:that|the song|the book|it) about)\s*[?]*$/i,
   ja: /^(?:何|なん|どんな)の(?:話|本|曲|歌)/,
   zh: /^(?:講|讲|寫|写|說|说|在講|在讲|在說|在说)(?:的)?(?:是)?(?:什麼|什么|啥)|^(?:關於|关于)(?:什麼|什么|啥)/,
 };
