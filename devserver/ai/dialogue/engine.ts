@@ -15,6 +15,7 @@ import { followUpOf, furtherOf, namedFollowUp, tableOf, thingFollowUp } from "./
 import { echoesLine } from "./follow_ups/echo";
 import { resolvesAfterHurt } from "./resolve";
 import { notMorningPerson } from "./morning_trait";
+import { asksPartner, PARTNER_WORDS } from "./partner_ask";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
 import { inFirstPerson } from "./first_person";
@@ -1793,6 +1794,15 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(r);
       topics = [];
       c.hushed = true;
+    }
+  }
+  // asked whether it has someone: its own lines of a partner, else its honest no one special
+  if (!occasion && !parts.length && asksPartner(locale, lastUser)) {
+    const own = selfLinesFor(script, "family").filter((l) => PARTNER_WORDS.test(l)).map((l) => fill(l, s)).filter((l) => !c.recentHas(l));
+    const line = own[0] ?? framed(c, frames.noPartner ?? [], undefined, "partner");
+    if (line) {
+      parts.push(line);
+      topics = [];
     }
   }
   // no morning person: a kind word on it, then how the character itself sleeps and wakes

@@ -1163,6 +1163,22 @@ describe("English lines answered at their size", () => {
     expect(replies[2]).toMatch(/^It's about the Pleiades\./);
   });
 
+  test.each([
+    [1032, "thanks. do you have a girlfriend?", "en"],
+    [1001, "are you single?", "en"],
+    [1007, "ハルちゃん彼氏いるの？", "ja"],
+    [1008, "你有男朋友吗", "zh-Hans"],
+  ] as const)("%#: asked whether it has someone, a character with none says so, no pet and no family", async (id, line, language) => {
+    const script = SCRIPTS.get(id)!;
+    const { replies } = await converse(script, ["hi", line]);
+    expect(FRAMES[language].noPartner!.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+  });
+
+  test("asked after a partner its lines tell of, it answers from them", async () => {
+    const { replies } = await converse(SCRIPTS.get(1003)!, ["hello", "do you have a wife?"]);
+    expect(replies[1]).toMatch(/\bmy wife\b/);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
