@@ -16,6 +16,7 @@ import { echoesLine } from "./follow_ups/echo";
 import { resolvesAfterHurt } from "./resolve";
 import { notMorningPerson } from "./morning_trait";
 import { asksPartner, PARTNER_WORDS } from "./partner_ask";
+import { smallPlanOf } from "./small_plan";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
 import { inFirstPerson } from "./first_person";
@@ -1792,6 +1793,15 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     const r = framed(c, frames.resolve ?? [], undefined, "resolve");
     if (r) {
       parts.push(r);
+      topics = [];
+      c.hushed = true;
+    }
+  }
+  // a small thing the user is off to do for themselves ("i think ill go for a walk") is wished well, no invitation taken up
+  if (!occasion && !parts.length && smallPlanOf(locale, lastUser)) {
+    const wish = framed(c, frames.plan ?? [], undefined, "plan");
+    if (wish) {
+      parts.push(wish);
       topics = [];
       c.hushed = true;
     }

@@ -43,6 +43,8 @@ export interface Frames {
   notMorning?: string[];
   /** Asked whether it has a partner, with none in its own lines: its honest no one special. */
   noPartner?: string[];
+  /** A small thing the user is off to do for themselves ("i'll go for a walk"): wished well. */
+  plan?: string[];
 }
 
 const EN: Frames = {
@@ -84,6 +86,7 @@ const EN: Frames = {
   craftSure: ["Really. I wouldn't make that up for you.", "It's true; I meant every bit of it.", "Honestly, yes. That one was just for you."],
   noFavourite: ["I couldn't name a favourite {thing}, honestly, but here's what I love:", "I've never settled on a favourite {thing}; what I love is simpler:", "A favourite {thing}? I've never picked one, but I can tell you what I love:"],
   worth: ["I think so, yes.", "To me it is.", "Oh, I love it."],
+  plan: ["That sounds like a good idea. Go gently.", "Good plan. Little things like that help more than they seem to.", "I like that plan. Enjoy it, and come back whenever you like."],
   noPartner: ["No one special right now. My days are full, and I like them that way.", "Not at the moment. I suppose my work is the one I go home to.", "Nobody, honestly. Good company like this is plenty for now."],
   notMorning: ["Ha, mornings are hard for plenty of good people.", "That's alright; not everyone wakes up singing.", "Some people just bloom later in the day, and that's fine."],
   resolve: ["That's the spirit. Tomorrow gets a fresh start, and I'll want to hear how it goes.", "Good for you. One bad day doesn't get to decide the next one.", "I believe you will. Go gently tonight, and try again with fresh eyes."],
@@ -121,6 +124,7 @@ const JA: Frames = {
   },
   insult: ["……今のは、ちょっと傷つきました。", "そんな言い方をされると、悲しいです。", "ひどいですね。でも、話したくなったらここにいます。", "聞かなかったことにしておきます。", "何か嫌なことでもあったんですか？"],
   cannot: ["ごめんなさい、それは私にはできないんです。ここでお話しすることならできます。", "それは、ここからだとできないんです。そばで話を聞くことはできますよ。", "できたらいいんですけど、私にできるのはお話しすることだけなんです。"],
+  plan: ["いいですね。ゆっくりしてきてください。", "それがいいと思います。いってらっしゃい。", "いい考えですね。またいつでも話しに来てください。"],
   noPartner: ["今は特にいないんです。毎日が充実してて、それで十分なんです。", "今はいないですね。仕事が恋人みたいなものかもしれません。"],
   notMorning: ["朝が苦手な人、けっこう多いですよね。", "大丈夫です、朝が弱い人はたくさんいますよ。", "ゆっくり目が覚めるタイプなんですね。"],
   resolve: ["その意気です。明日は、きっと今日より少し軽くなりますよ。", "えらいです。終わったら、どうだったか聞かせてくださいね。応援してます。", "はい、明日はまた新しい一日です。今夜はゆっくり休んでくださいね。"],
@@ -160,6 +164,7 @@ const JA_CASUAL: Frames = {
   },
   insult: ["……今の、ちょっと傷ついた。", "そんな言い方されると、悲しいな。", "ひどいなあ。でも、話したくなったらここにいるよ。", "聞かなかったことにしとく。", "何かやなことでもあった？"],
   cannot: ["ごめん、それは私にはできないんだ。ここでしゃべることならできるよ。", "それは、ここからだとできないんだよね。そばで話を聞くことはできるよ。", "できたらいいんだけど、私にできるのはしゃべることだけなんだ。"],
+  plan: ["いいね。ゆっくりしてきて。", "それがいいと思う。いってらっしゃい。", "いい考えだね。またいつでも話しに来てね。"],
   noPartner: ["今は特にいないよ。毎日けっこう充実してて、それで十分なんだ。", "今はいないなあ。仕事が恋人みたいなもんかも。"],
   notMorning: ["朝が苦手な人、けっこう多いよね。", "大丈夫、朝が弱い人っていっぱいいるよ。", "ゆっくり目が覚めるタイプなんだね。"],
   resolve: ["その意気だよ。明日はきっと、今日より少し軽くなるよ。", "えらいじゃん。どうだったか、また聞かせてね。応援してる。", "うん、明日はまた新しい一日。今夜はゆっくり休んでね。"],
@@ -199,6 +204,7 @@ const ZH: Frames = {
   insult: ["……這句話有點傷人。", "被這樣說，我會難過的。", "好吧，我當作沒聽到。", "你是不是遇到什麼不開心的事了？", "這樣說有點過分喔。想好好聊的話，我還在。"],
   cannot: ["抱歉，這個我做不到。我能做的，是在這裡陪你聊天。", "這件事我從這裡沒辦法幫你做，不過我可以陪著你。", "我也希望能幫上忙，可是我能做的只有陪你說話。"],
   tease: ["哈，被你發現了。", "欸，好過分喔。雖然可能有一點點是真的。", "你也差不多啦。", "這可是我的魅力之一喔。", "小心喔，我也是會回嘴的。"],
+  plan: ["好主意，慢慢來。", "去吧，這樣很好。回來想聊再找我。", "聽起來不錯，好好享受一下。"],
   noPartner: ["現在沒有喔。每天都過得很充實，這樣也很好。", "目前沒有。大概我的工作就是我的另一半吧。"],
   notMorning: ["早上起不來的人其實很多，別擔心。", "沒關係，不是每個人都是早起的人。", "有些人就是慢慢醒來的，這很正常。"],
   resolve: ["這樣想很好。明天會是新的一天，到時候再跟我說說。", "我相信你可以的。今晚先好好休息，明天再出發。", "加油。一天不順，不代表明天也會這樣。"],
@@ -208,7 +214,7 @@ const ZH: Frames = {
 function simplified(f: Frames): Frames {
   const map = (xs: string[]) => xs.map((x) => inScript("zh-Hans", x));
   const rec = <K extends string>(r: Record<K, string[]>) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, map(v as string[])])) as Record<K, string[]>;
-  return { whyBad: rec(f.whyBad), whyGood: map(f.whyGood), recall: rec(f.recall), remember: rec(f.remember), detail: rec(f.detail), insult: map(f.insult), cannot: map(f.cannot), ...(f.tease ? { tease: map(f.tease) } : {}), ...(f.mishap ? { mishap: map(f.mishap) } : {}), ...(f.smallJoy ? { smallJoy: rec(f.smallJoy) } : {}), ...(f.resolve ? { resolve: map(f.resolve) } : {}), ...(f.notMorning ? { notMorning: map(f.notMorning) } : {}), ...(f.noPartner ? { noPartner: map(f.noPartner) } : {}) };
+  return { whyBad: rec(f.whyBad), whyGood: map(f.whyGood), recall: rec(f.recall), remember: rec(f.remember), detail: rec(f.detail), insult: map(f.insult), cannot: map(f.cannot), ...(f.tease ? { tease: map(f.tease) } : {}), ...(f.mishap ? { mishap: map(f.mishap) } : {}), ...(f.smallJoy ? { smallJoy: rec(f.smallJoy) } : {}), ...(f.resolve ? { resolve: map(f.resolve) } : {}), ...(f.notMorning ? { notMorning: map(f.notMorning) } : {}), ...(f.noPartner ? { noPartner: map(f.noPartner) } : {}), ...(f.plan ? { plan: map(f.plan) } : {}) };
 }
 
 const ZH_HANS = simplified(ZH);

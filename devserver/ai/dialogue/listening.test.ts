@@ -1179,6 +1179,16 @@ describe("English lines answered at their size", () => {
     expect(replies[1]).toMatch(/\bmy wife\b/);
   });
 
+  test.each([
+    [1032, "i think ill go for a walk", "en"],
+    [1001, "gonna make some tea", "en"],
+    [1007, "ちょっと散歩してこようかな", "ja"],
+    [1008, "我去洗个澡", "zh-Hans"],
+  ] as const)("%#: a small thing the user is off to do is wished well, no invitation taken up", async (id, line, language) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, ["hi", line]);
+    expect(FRAMES[language].plan!.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
