@@ -1798,7 +1798,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     }
   }
   // a small thing the user is off to do for themselves ("i think ill go for a walk") is wished well, no invitation taken up
-  if (!occasion && !parts.length && smallPlanOf(locale, lastUser)) {
+  if (!occasion && !parts.length && !a.leaving && smallPlanOf(locale, lastUser)) {
     const wish = framed(c, frames.plan ?? [], undefined, "plan");
     if (wish) {
       parts.push(wish);

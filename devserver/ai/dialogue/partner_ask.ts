@@ -9,7 +9,8 @@ const ASKS: Record<Locale, RegExp> = {
 };
 
 /** Whether a line asks the character if it has a partner. */
-export const asksPartner = (locale: Locale, line: string): boolean => ASKS[locale].test(line);
+export const asksPartner = (locale: Locale, line: string): boolean =>
+  ASKS[locale].test(line) && (locale === "en" ? !/\b(?:my|i|i'm|me)\b/i.test(line) : locale === "ja" ? !/(?:私|わたし|僕|俺|あたし|うち)(?:に|の|って|は)/.test(line) : !/我/.test(line));
 
 /** Words of a partner in the character's own lines ("my wife sat with me…"). */
 export const PARTNER_WORDS = /\b(?:my (?:wife|husband|partner|girlfriend|boyfriend|late wife|late husband))\b|(?:妻|夫|奥さん|旦那|恋人)(?:が|は|と|の)|(?:妻子|太太|先生|老婆|老公|另一半)/;
