@@ -58,7 +58,8 @@ export function smallJoyOf(text: string, lastMood?: string, hurt = false): Small
   // a turn right after a hurt that names no hurt of its own ("but my neighbour waved at me", "my mom made dumplings tho") lifts it a little
   if (lastMood === "bad" && /^(?:but|at least|still|luckily|thankfully)\b|\b(?:tho|though)[.!~\s]*$/i.test(t) && !/\b(?:not|never|no|worse|still (?:sad|bad|hurts?))\b|n't\b/i.test(t))
     // (a good thing still to come, "but we're getting a rescue puppy next week!", is one to look forward to)
-    return SMALL_AHEAD.test(t) || /\b(?:getting|going to|gonna|next (?:week|month|year)|tomorrow|this weekend|soon)\b/i.test(t) ? "ahead" : "relief";
+    // (a kindness done for them, "my roommate has been bringing me soup tho", is a small good thing, no "it came right in the end")
+    return SMALL_AHEAD.test(t) || /\b(?:getting|going to|gonna|next (?:week|month|year)|tomorrow|this weekend|soon)\b/i.test(t) ? "ahead" : /\b(?:bringing|brought|made|making|gave|giving|cooked|cooking|sent|texted|called|visited|checking on|looking after|took care|taking care|helped|helping)\b[^.!?]*\b(?:me|us)\b/i.test(t) ? "glad" : "relief";
   // (right after a hurt, what someone did for them, "she taught me to bake", is a memory of that someone, no small joy)
   if (lastMood === "bad" && /\b(?:she|he|they|grandma|grandpa|mum|mom|dad)\b/i.test(t) && /\b(?:taught|used to|always|gave|made|showed|told)\b/i.test(t)) return undefined;
   if (SMALL_AHEAD.test(t)) return "ahead";

@@ -1189,6 +1189,11 @@ describe("English lines answered at their size", () => {
     expect(FRAMES[language].plan!.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
   });
 
+  test("a kindness done for the user after a hurt is a small good thing, not a worry come right", async () => {
+    const { replies } = await converse(SCRIPTS.get(1040)!, ["hey", "i'm stuck at home with the flu", "my roommate maya has been bringing me soup tho"]);
+    expect(FRAMES.en.smallJoy!.glad.some((l) => replies[2].startsWith(l)), replies[2]).toBe(true);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
