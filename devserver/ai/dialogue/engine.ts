@@ -470,6 +470,10 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   }
   // no morning person ("i'm not a morning person", "朝ほんとに弱くてさ…") tells a way of theirs: talk of mornings, no care
   if (notMorningPerson(locale, t) && (act === "bad_news" || act === "insult")) act = "small_talk";
+  // a small failing of long ago told laughing ("全然うまくならなくてやめちゃった笑") is a light mishap, no care for a hurt
+  if (locale === "ja" && act === "bad_news" && /(?:笑|[wｗ]+|（笑）|\(笑\))[。！!]*$/.test(t) && /(?:ちゃった|ちゃいました|じゃった|てしまった|やめた|辞めた|挫折|続かな|うまくならな|上手くならな|できなかった)/.test(t) && !namesHurt(locale, t) && !/死|亡くな|病院|別れ|振られ|クビ|泣/.test(t)) act = "mishap";
+  // a long line of the user's own is no bare yes, no or maybe ("子どもたちの前で歌うことはあるかも" had got "わかんなくても大丈夫。")
+  if ((topic === "maybe" || topic === "yes" || topic === "no") && (locale === "en" ? size > 8 : size > 12)) topic = "other";
   // a long shift just ended ("just got off a 12 hour shift", "finally home after a double shift") tells tiredness, no news to cheer
   if (locale === "en" && !isQuestion(locale, t) && /\b(?:finished|got off|done with|off|home from|home after|back from|survived|clocked out of|after)\s+(?:my |a |the |another |an )?(?:\d+[- ]?(?:hour|hr|h)s?[- ]?|twelve[- ]hour |ten[- ]hour |long |late |early |night |double |overnight |graveyard |closing |opening |evening |morning |)+(?:shift|shifts|rota|on[- ]call)\b/i.test(t) && !/\b(?:last|final) (?:ever )?shift\b|\b(?:promot|raise|hired|quit)\w*/i.test(t)) {
     if (act === "good_news" || act === "small_talk" || act === "bad_news") act = "small_talk";

@@ -7,7 +7,7 @@ import type { HistoryLine } from "../../stores/conversations";
 import { stateOf, type DialogueState } from "./memory";
 import { ai, converse as heldConversation, rowOf } from "./held_conversation";
 import { speak } from "./engine";
-import { FRAMES } from "./frames";
+import { FRAMES, framesOf } from "./frames";
 import { inFirstPerson } from "./first_person";
 import { CAN_DO } from "./can_do";
 import { ZH_MOMENT_LINES } from "./chat_zh";
@@ -1192,6 +1192,21 @@ describe("English lines answered at their size", () => {
   test("a kindness done for the user after a hurt is a small good thing, not a worry come right", async () => {
     const { replies } = await converse(SCRIPTS.get(1040)!, ["hey", "i'm stuck at home with the flu", "my roommate maya has been bringing me soup tho"]);
     expect(FRAMES.en.smallJoy!.glad.some((l) => replies[2].startsWith(l)), replies[2]).toBe(true);
+  });
+
+  test.each([
+    [1002, ["カイくん、こんばんは！", "私も昔ギターやってたんだ", "でも全然うまくならなくてやめちゃった笑"]],
+    [1007, ["こんにちは", "ダイエット三日でやめちゃった笑"]],
+  ])("%#: a small failing told laughing is a light mishap, no care", async (id, lines) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, lines);
+    const mishap = [...FRAMES.ja.mishap!, ...framesOf({ language: "ja", casual: true }).mishap!];
+    expect(mishap.some((l) => replies.at(-1)!.includes(l)), replies.at(-1)).toBe(true);
+  });
+
+  test("a long line that happens to say 'かも' is no bare maybe to the character's question", async () => {
+    const kai = SCRIPTS.get(1002)!;
+    const { replies } = await converse(kai, ["こんばんは", "今は保育士してるよ", "子どもたちの前で歌うことはあるかも"]);
+    expect(replies[2]).not.toMatch(/^わかんなくても大丈夫/);
   });
 
   // a new hurt beside it stays a hurt
