@@ -31,7 +31,7 @@ export const JOBS: Entry[] = [
   e("a professor", "教授", "教授", /\bprofessor\b/i, /教授/, /教授/),
   e("a programmer", "プログラマー", "程式設計師", /\b(?:programmer|developer|dev|coder|programming|coding|web developer)\b/i, /プログラマー|プログラマ|開発者/, /程式設計師|程序员|程序員|寫程式|写代码|工程師寫程式/),
   e("an engineer", "エンジニア", "工程師", /\bengineer\b/i, /エンジニア|技術者/, /工程師|工程师/),
-  e("a designer", "デザイナー", "設計師", /\b(?:designer|(?:graphic|web|ux|ui|game|interior|fashion) design)\b/i, /デザイナー/, /設計|设计/),
+  e("a designer", "デザイナー", "設計師", /\b(?:designer|(?:graphic|web|ux|ui|game|interior|fashion) design)\b/i, /デザイナー|デザイン(?:の仕事|関係|系の仕事)/, /設計|设计/),
   // "I work in IT" is said in capitals; "it" is no job
   e("an IT worker", "IT関係", "做IT的", /\b(?:IT|I\.T\.|[Tt]ech(?: industry)?|[Ss]oftware)(?![\w.])/, /IT(?:関係|企業|系|業界)|IT/, /科技業|科技业|資訊業|资讯业|IT/),
   e("a student", "学生", "學生", /\b(?:student|at uni(?:versity)?|in college|at school)\b/i, /学生|大学生|高校生|大学院生|院生/, /學生|学生|大學生|大学生|在讀|在读|讀大學|读大学|念大學|唸大學|研究生|研究所|念書|唸書|上學|上学/),

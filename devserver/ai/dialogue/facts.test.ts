@@ -72,6 +72,9 @@ describe("a line's facts", () => {
     ["en", "i like hiking and bouldering", { likes: ["hiking", "bouldering"] }],
     ["en", "i love cooking and stuff", { likes: ["cooking"] }],
     ["en", "I hate mornings and traffic", { dislikes: ["mornings", "traffic"] }],
+    // working from home is no town; design work is a designer's
+    ["ja", "今は在宅でデザインの仕事してる", { job: "デザイナー" }],
+    ["ja", "リモートで働いてる", {}],
     // a home told as coming from
     ["zh", "我是从成都来的", { home: "成都" }],
     ["ja", "出身は福岡", { home: "福岡" }],

@@ -683,7 +683,7 @@ function japanese(text: string, ctx: Context): Told {
   t.home = home?.[1]?.replace(/^(?:私|僕|俺)/, "") || undefined;
   // the town they work in ("福岡で美容師やってます") is where they live; a workplace ("カフェで", "保育園で") is none
   const worksIn = new RegExp(`(?:^|[、。！\\s]|(?:私|僕|俺|わたし|あたし)は?)(?:今は|今、|いまは|現在は|今)?${place}で(?:[^、。！？]{1,10}?)?(?:やって|して|働い|勤め)`).exec(text);
-  if (worksIn && !/[店屋社院所場館校園室局部業学]$|フリー|個人|自宅|カフェ|会社|病院|学校|工場|家|うち|コンビニ|スーパー|レストラン|ホテル|デパート|ジム|オフィス|バー|サロン|ショップ|ストア|センター/.test(worksIn[1]) && !entryIn(JOBS, "ja", worksIn[1])) t.lives = worksIn[1];
+  if (worksIn && !/[店屋社院所場館校園室局部業学]$|フリー|個人|自宅|在宅|リモート|テレワーク|カフェ|会社|病院|学校|工場|家|うち|コンビニ|スーパー|レストラン|ホテル|デパート|ジム|オフィス|バー|サロン|ショップ|ストア|センター/.test(worksIn[1]) && !entryIn(JOBS, "ja", worksIn[1])) t.lives = worksIn[1];
   // where they live, not where a sister does ("姉は東京に住んでる")
   const lives = new RegExp(`${place}(?:に住んで|に引っ越し|に引っ越して|へ引っ越|で一人暮らし|で暮らして|で生活して)`).exec(text);
   if (lives && !new RegExp(`(?:${REL_WORDS_JA})(?:は|が|も)`).test(text.slice(0, lives.index).split(/[。！？!?]/).at(-1) ?? "")) t.lives = lives[1];
