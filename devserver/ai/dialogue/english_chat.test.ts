@@ -351,3 +351,12 @@ test.each([
   const { replies } = await converse(script, ["hi", told, asked]);
   expect(replies[2]).toMatch(kept);
 });
+
+test.each([
+  [by(1040), "do you ever lose people you love"],
+  [MARIN, "have you ever lost someone?"],
+  [by(1038), "have you lost anyone close to you?"],
+])("%#: asked whether it has lost someone, it tells its own sadness, no thanks for love", async (script, line) => {
+  const { replies } = await converse(script, ["hi", line]);
+  expect(says(replies[1], selfLinesOf(script.id, "en", "sad")), replies[1]).toBe(true);
+});
