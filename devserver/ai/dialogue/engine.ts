@@ -2179,7 +2179,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     const asked = /[^.!?。！？]+[?？]\s*$/.exec(ack)?.[0] ?? "";
     const heard = ack.slice(0, ack.length - asked.length).trim();
     // a line that only hears that something was told ("いろいろあったんですね") gives way to the word for what was
-    if (HEARS_TELLING.includes(main) && keys.at(-1)?.startsWith(`${main}:`)) parts.splice(-1, 1, ack);
+    // (as does a "go on" to a name told alone, "它叫豆包": the name is the whole of what was said)
+    const named = main === "other" && (a.told.pets.some((p) => p.name) || a.told.people.some((p) => p.name)) && !a.told.job && !a.told.home && !a.told.lives;
+    if ((HEARS_TELLING.includes(main) || named) && keys.at(-1)?.startsWith(`${main}:`)) parts.splice(-1, 1, ack);
     // the user's pet named comes before the character's own ("ポチだね、覚えた。" then its tortoise); its name asked, after it
     else if (main === "pets" && keys.at(-1)?.startsWith("pets:") && sentences(join(locale, [...parts, ack])) <= 3) parts.splice(-1, 1, ...[heard, parts.at(-1)!, asked.trim()].filter(Boolean));
     else if (sentences(join(locale, [...parts, ack])) <= 3) parts.push(...withAck(locale, parts.splice(-1), ack));

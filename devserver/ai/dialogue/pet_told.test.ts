@@ -45,3 +45,9 @@ describe("a pet told with no name", () => {
     },
   );
 });
+
+// the name told alone right after it was asked is taken with the word for it, no "go on" before it
+test.each([1002, 1009, 1001, 1039, 1008])("%i: '它叫豆包' after a hamster told is its name, said back alone", async (id) => {
+  const { replies } = await converse(SCRIPTS.get(id)!, ["我养了一只仓鼠", "它叫豆包"]);
+  expect(replies[1], replies[1]).toMatch(/^(?:原来你的仓鼠叫豆包|豆包，)/);
+});
