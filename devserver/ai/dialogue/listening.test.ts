@@ -1209,6 +1209,16 @@ describe("English lines answered at their size", () => {
     expect(replies[2]).not.toMatch(/^わかんなくても大丈夫/);
   });
 
+  test.each([
+    [1039, "仕事のこと考えちゃうんだよね"],
+    [1007, "明日のことばっかり考えちゃって眠れない"],
+  ])("%#: a worry that keeps the user's mind busy is their stress, not a question of the character's work", async (id, line) => {
+    const work = (id === 1007 ? SCRIPTS.get(id)! : OTHER_LANGUAGES.get(id)!.ja!).replies.its_work ?? [];
+    const { replies } = await converse(SCRIPTS.get(id)!, ["こんばんは", line]);
+    expect(work.length).toBeGreaterThan(0);
+    expect(said(replies[1], work), replies[1]).toBe(false);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
