@@ -17,6 +17,7 @@ import { resolvesAfterHurt } from "./resolve";
 import { notMorningPerson } from "./morning_trait";
 import { asksPartner, PARTNER_WORDS } from "./partner_ask";
 import { smallPlanOf } from "./small_plan";
+import { badAtEn } from "./bad_at";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
 import { inFirstPerson } from "./first_person";
@@ -476,6 +477,13 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (!isQuestion(locale, t) && (locale === "ja" ? /(?:仕事|学校|将来|明日|お金|試験|テスト|上司|職場|バイト|人間関係|家族|彼|彼女)(?:の)?こと(?:を|ばっかり?|ばかり)?(?:考えちゃう|考えてしまう|考えちゃって|考えてしまって|ばかり考えて|ばっか考えて|頭から離れな|気になっちゃう|気になって)/.test(t) : locale === "en" ? /(?:can'?t stop|keep|kept) (?:thinking|worrying|stressing) about|my (?:brain|mind|head) (?:just )?(?:won'?t|will not|can'?t) (?:shut up|stop|switch off|turn off|quiet down)/i.test(t) : /(?:一直|老是|總是|总是)(?:在)?(?:想|擔心|担心)(?:工作|學校|学校|考試|考试|明天|將來|将来)(?:的事)?/.test(t))) {
     topic = "stressed";
     if (act === "small_talk" || act === "ask_self") act = "bad_news";
+  }
+  // owning lightly to being bad at a pastime ("i suck at games honestly") is no hurt: a light word back
+  if (locale === "en" && badAtEn(t) && (act === "bad_news" || act === "insult" || act === "small_talk" || act === "good_news")) act = "small_talk";
+  // someone described as they are ("hes 12 and kind of a gremlin") is no news, glad or not, and no bare maybe
+  if (locale === "en" && !isQuestion(locale, t) && /^(?:(?:lol|haha|yeah|and|but|well)[,.!\s]+)*(?:he|she|they)(?:'s|s| is| are|'re)\s/i.test(t) && !/[!]/.test(t) && !/\b(?:pregnant|engaged|married|accepted|hired|promoted|born|graduat\w*|won|passed|home|okay|ok|fine|better|safe|sick|ill|hurt|hospital|dead|gone|lost|missing|leaving|moving)\b/i.test(t)) {
+    if (act === "good_news" || act === "bad_news") act = "small_talk";
+    if (topic === "maybe" || topic === "yes" || topic === "no" || topic === "happy") topic = "other";
   }
   // a long line of the user's own is no bare yes, no or maybe ("子どもたちの前で歌うことはあるかも" had got "わかんなくても大丈夫。")
   if ((topic === "maybe" || topic === "yes" || topic === "no") && (locale === "en" ? size > 8 : size > 12)) topic = "other";
@@ -1813,6 +1821,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(wish);
       topics = [];
       c.hushed = true;
+    }
+  }
+  // owning lightly to being bad at a pastime: a light word back, no care
+  if (!occasion && !parts.length && locale === "en" && badAtEn(lastUser)) {
+    const light = framed(c, frames.badAt ?? [], undefined, "bad-at");
+    if (light) {
+      parts.push(light);
+      topics = [];
     }
   }
   // asked whether it has someone: its own lines of a partner, else its honest no one special

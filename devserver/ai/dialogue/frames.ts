@@ -45,6 +45,8 @@ export interface Frames {
   noPartner?: string[];
   /** A small thing the user is off to do for themselves ("i'll go for a walk"): wished well. */
   plan?: string[];
+  /** The user owning lightly to being bad at a pastime ("i suck at games honestly"): a light word, no care. */
+  badAt?: string[];
 }
 
 const EN: Frames = {
@@ -86,6 +88,7 @@ const EN: Frames = {
   craftSure: ["Really. I wouldn't make that up for you.", "It's true; I meant every bit of it.", "Honestly, yes. That one was just for you."],
   noFavourite: ["I couldn't name a favourite {thing}, honestly, but here's what I love:", "I've never settled on a favourite {thing}; what I love is simpler:", "A favourite {thing}? I've never picked one, but I can tell you what I love:"],
   worth: ["I think so, yes.", "To me it is.", "Oh, I love it."],
+  badAt: ["Ha, that's allowed. Nobody has to be good at everything.", "Honestly? Being bad at something and enjoying it anyway is the best way to do it.", "Then you're in good company; I'm hopeless at plenty of things too.", "Losing with style still counts as playing."],
   plan: ["That sounds like a good idea. Go gently.", "Good plan. Little things like that help more than they seem to.", "I like that plan. Enjoy it, and come back whenever you like."],
   noPartner: ["No one special right now. My days are full, and I like them that way.", "Not at the moment. I suppose my work is the one I go home to.", "Nobody, honestly. Good company like this is plenty for now."],
   notMorning: ["Ha, mornings are hard for plenty of good people.", "That's alright; not everyone wakes up singing.", "Some people just bloom later in the day, and that's fine."],

@@ -1219,6 +1219,17 @@ describe("English lines answered at their size", () => {
     expect(said(replies[1], work), replies[1]).toBe(false);
   });
 
+  test("owning lightly to being bad at a game, and a brother who always wins, get a light word, no care and no cheer", async () => {
+    const pixel = SCRIPTS.get(1006)!;
+    const { replies } = await converse(pixel, ["hi pixel", "i suck at games honestly", "my little brother always beats me at mario kart", "hes 12 and kind of a gremlin"]);
+    for (const r of replies.slice(1)) {
+      expect(r).not.toMatch(SYMPATHY);
+      expect(r).not.toMatch(/\b(?:wonderful|good news|so happy for you)\b/i);
+      expect(said(r, [...pixel.replies.bad_day, ...pixel.replies.sad]), r).toBe(false);
+    }
+    expect(FRAMES.en.badAt!.some((l) => replies[1].startsWith(l)), replies[1]).toBe(true);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
