@@ -485,6 +485,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     if (act === "good_news" || act === "bad_news") act = "small_talk";
     if (topic === "maybe" || topic === "yes" || topic === "no" || topic === "happy") topic = "other";
   }
+  // a low feeling told of themselves ("i have been feeling stuck lately", "ive felt kinda lost") is a hurt of theirs
+  if (locale === "en" && !isQuestion(locale, t) && /\b(?:i'?ve been|i have been|i'?m|i am|im|been|i feel|i felt|i'?ve felt|feeling)\s+(?:(?:so|really|kinda|kind of|a bit|a little|pretty|just|super|very|honestly|lowkey)\s+)*(?:feeling\s+)?(?:(?:so|really|kinda|kind of|a bit|a little|pretty|just|super|very)\s+)*(?:stuck|lost|flat|empty|numb|blah|meh|unmotivated|directionless|stagnant|drained|burnt out|burned out|off|hopeless|invisible|useless|worthless)\b(?!\s+(?:in traffic|on (?:a|the|this) (?:level|puzzle|question|bus|train)|at (?:the|work|home|school)))/i.test(t) && !/\b(?:you|u|ur)\b/i.test(t)) {
+    if (act === "small_talk" || act === "good_news" || act === "insult") act = "bad_news";
+    if (topic === "none" || topic === "other" || topic === "ok" || topic === "maybe") topic = "sad";
+  }
   // a long line of the user's own is no bare yes, no or maybe ("子どもたちの前で歌うことはあるかも" had got "わかんなくても大丈夫。")
   if ((topic === "maybe" || topic === "yes" || topic === "no") && (locale === "en" ? size > 8 : size > 12)) topic = "other";
   // a long shift just ended ("just got off a 12 hour shift", "finally home after a double shift") tells tiredness, no news to cheer

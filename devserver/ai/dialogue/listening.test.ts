@@ -1230,6 +1230,12 @@ describe("English lines answered at their size", () => {
     expect(FRAMES.en.badAt!.some((l) => replies[1].startsWith(l)), replies[1]).toBe(true);
   });
 
+  test.each(["hmm i have been feeling stuck lately", "ive felt kinda lost", "been feeling pretty flat"])("%s: a low feeling told of themselves gets care", async (line) => {
+    const sora = SCRIPTS.get(1061)!;
+    const { replies } = await converse(sora, ["hello", line]);
+    expect(said(replies[1], [...sora.replies.sad, ...sora.replies.bad_day, ...sora.replies.lonely, ...sora.replies.stressed]), replies[1]).toBe(true);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
