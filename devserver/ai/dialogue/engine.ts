@@ -475,7 +475,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (locale === "ja" && act === "bad_news" && /(?:笑|[wｗ]+|（笑）|\(笑\))[。！!]*$/.test(t) && /(?:ちゃった|ちゃいました|じゃった|てしまった|やめた|辞めた|挫折|続かな|うまくならな|上手くならな|できなかった)/.test(t) && !namesHurt(locale, t) && !/死|亡くな|病院|別れ|振られ|クビ|泣/.test(t)) act = "mishap";
   // a worry that keeps the user's mind busy ("仕事のこと考えちゃうんだよね", "i can't stop thinking about work") is their stress, not a question of its work
   if (!isQuestion(locale, t) && (locale === "ja" ? /(?:仕事|学校|将来|明日|お金|試験|テスト|上司|職場|バイト|人間関係|家族|彼|彼女)(?:の)?こと(?:を|ばっかり?|ばかり)?(?:考えちゃう|考えてしまう|考えちゃって|考えてしまって|ばかり考えて|ばっか考えて|頭から離れな|気になっちゃう|気になって)/.test(t) : locale === "en" ? /\b(?:can'?t stop|keep|kept) (?:thinking|worrying|stressing) about\b|\bmy (?:brain|mind|head) (?:just )?(?:won'?t|will not|can'?t) (?:shut up|stop|switch off|turn off|quiet down)\b/i.test(t) : /(?:一直|老是|總是|总是)(?:在)?(?:想|擔心|担心)(?:工作|學校|学校|考試|考试|明天|將來|将来)(?:的事)?/.test(t))) {
-    topic = "stressed";
+    if (!["sad", "lonely", "tired", "angry", "fear", "bad_day"].includes(topic)) topic = "stressed";
     if (act === "small_talk" || act === "ask_self") act = "bad_news";
   }
   // owning lightly to being bad at a pastime ("i suck at games honestly") is no hurt: a light word back
