@@ -1211,6 +1211,9 @@ function detailOf(c: Composer, words: readonly string[]): string | undefined {
   return undefined;
 }
 
+/** Where the character is headed asked ("where are you headed this trip?", "what's the next stop?"). */
+const HEADED_EN = /\bwhere (?:are|r) (?:you|u|y'?all) (?:headed|heading|going|bound|off to|sailing|flying|travell?ing|riding)\b(?! (?:after|when)\b)|\bwhere(?:'s| is) (?:the|your) (?:ship|train|boat|caravan|crew) (?:headed|heading|going|bound)\b|\bwhat(?:'s| is) (?:the|your) (?:next )?(?:destination|stop|port|route)\b/i;
+
 /** A bare "what's it about?" after the character's line. */
 const ABOUT_IT_EN = /^(?:(?:ooh+|oh|ok(?:ay)?|cool|nice|hm+|wait|so|and|aw+|wow)[,.!\s]+)*(?:what(?:'s| is) (?:it|that|the song|the book|the story) about|about what)\s*[?!]*$/i;
 
@@ -1835,6 +1838,13 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(light);
       topics = [];
     }
+  }
+  // asked where it is headed ("where are you headed this trip?"), its line of its route or next stop
+  const headed = !occasion && !parts.length && locale === "en" && HEADED_EN.test(plainSpelling(locale, lastUser)) ? sharingLine(c, "route headed heading bound next port destination course stop stops station harbour towns town", ["its_world", "its_work", "its_day", "how_are_you"]) : undefined;
+  if (headed) {
+    parts.push(headed.text);
+    keys.push(headed.key);
+    topics = [];
   }
   // asked whether it has someone: its own lines of a partner, else its honest no one special
   if (!occasion && !parts.length && asksPartner(locale, lastUser)) {

@@ -1236,6 +1236,17 @@ describe("English lines answered at their size", () => {
     expect(said(replies[1], [...sora.replies.sad, ...sora.replies.bad_day, ...sora.replies.lonely, ...sora.replies.stressed]), replies[1]).toBe(true);
   });
 
+  test("asked where it is headed, after a line of its coffee, a traveller tells its route", async () => {
+    const { replies } = await converse(NOVA, ["hi nova", "where are you headed this trip?"]);
+    expect(replies[1]).toMatch(/\broute\b|\bmoons?\b/i);
+    expect(replies[1]).not.toMatch(/\bcoffee|pot\b/i);
+  });
+
+  test("'what would you have said?' asks its own way, not its world", async () => {
+    const { replies } = await converse(NOVA, ["hi", "one of my kids cried today because his hamster died", "what would you have said?"]);
+    expect(said(replies[2], [...NOVA.replies.its_world, ...NOVA.replies.its_work]), replies[2]).toBe(false);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
