@@ -50,3 +50,21 @@ describe("asked its advice, the character advises; asked why, it gives the advic
     expect(replies[1].length).toBeGreaterThan("それは腹が立ちますよね！".length + 4);
   });
 });
+
+describe("leave asked to tell or to go on talking", () => {
+  test.each([
+    [1002, "ちょっと相談していい？", /もちろん|いいよ/],
+    [1007, "話聞いてくれる？", /もちろん|ぜひ/],
+    [1039, "もうちょっと話してていい？", /もちろん|いいよ/],
+    [1001, "相談していいですか", /もちろん|ぜひ/],
+  ])("%i: %s gets a yes, no advice yet", async (id, line, yes) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, ["こんばんは", line]);
+    expect(replies[1]).toMatch(yes);
+    expect(replies[1]).not.toMatch(/できない|できるのは|なら、|[？?]$/);
+  });
+
+  test("a name told of the one just lost gets no breezy question", async () => {
+    const { replies } = await converse(SCRIPTS.get(1007)!, ["こんばんは", "うちのハムスター、昨日死んじゃった", "名前はもちだった"]);
+    expect(replies[2]).not.toMatch(/[？?]$/);
+  });
+});

@@ -13,3 +13,13 @@ export function asksAdviceJa(text: string, words: readonly string[]): boolean {
   const t = text.trim();
   return ASKS.test(t) && !HOW_TO.test(t) && !words.some((w) => [...w].length >= 2 && t.includes(w) && new RegExp(`${w}[^、。]{0,8}(?:には|を|の)?(?:どう|うまく)`).test(t));
 }
+
+/** Leave asked to tell or go on talking ("ちょっと相談していい？", "話聞いてくれる？", "もうちょっと話してていい？"): a yes first. */
+const LEAVE_TO_TELL = /^(?:ねえ|あの|えっと|ちょっと|あのさ)?[、,\s]*(?:ちょっと|少し|もうちょっと|もう少し)?(?:相談(?:して|に乗って|乗って)|話(?:して|してて|聞いて|を聞いて)|聞いて(?:ほしい|もらって)|愚痴(?:って|聞いて|言って))(?:も)?(?:いい|良い|いー|くれる|もらえる|もらっていい|ほしいんだけど|くれない)(?:かな|ですか|ですかね)?[？?…ー〜w笑]*$/;
+
+/** Whether a Japanese line asks leave to tell the character something or to go on talking. */
+export const asksLeaveToTellJa = (text: string): boolean => LEAVE_TO_TELL.test(text.trim());
+
+/** The character's yes to it, in its register. */
+export const leaveToTellYesJa = (casual: boolean | undefined, seed: number): string =>
+  (casual ? ["もちろん！なんでも聞くよ。", "うん、いいよ。ゆっくり話して。"] : ["もちろんです。なんでも聞かせてください。", "はい、ぜひ。ゆっくりでいいですよ。"])[seed % 2]!;

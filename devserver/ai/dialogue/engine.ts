@@ -27,7 +27,7 @@ import { nicknameAsked, nicknameYes } from "./nickname_ask";
 import { asksDoingJa, doingWordsJa, doingYesJa } from "./doing_ja";
 import { fellowJa, sharedWorkJa } from "./job_too_ja";
 import { adviceReasonsJa } from "./follow_ups/advice_ja";
-import { asksAdviceJa } from "./advice_ask_ja";
+import { asksAdviceJa, asksLeaveToTellJa, leaveToTellYesJa } from "./advice_ask_ja";
 import { craftAskedJa, craftThingsJa, craftTopicsJa } from "./craft_things_ja";
 import { plantCareJa, plantTendJa, plantWiltsJa } from "./plant_care_ja";
 import { craftDoneIn, craftOf } from "./can_do";
@@ -1899,7 +1899,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const hurtFollowUp = followUp && onNews && news?.mood === "bad";
   // (nor after the answer to a "why?": a question of its own there would change the subject)
   // (nor after a small good turn right after a hurt: "my friend came over with ice cream" after a breakup wants no breezy question)
-  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp && !((a.act === "small_joy" || a.act === "thanks") && state.moods.at(-1) === "bad");
+  // (nor after a name told of the one just lost: "名前はもちだった" after a hamster died wants no breezy question)
+  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp && !((a.act === "small_joy" || a.act === "thanks") && state.moods.at(-1) === "bad") && !(state.moods.at(-1) === "bad" && (a.told.pets.length || a.told.theirName || a.told.people.length));
   c.quiet = !mayAsk;
   const kinLine = kin ? framed(c, kinLinesEn(kin), undefined, "kin") : undefined;
   if (kinLine) {
@@ -1907,7 +1908,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     topics = [];
   }
   // an insult or a request it cannot carry out gets the engine's own plain answer, in no character's cheer
-  if (!occasion && (a.act === "insult" || a.act === "cannot")) {
+  if (!occasion && (a.act === "insult" || a.act === "cannot") && !(locale === "ja" && asksLeaveToTellJa(lastUser))) {
     // an insult gets the character's own answer to one, else the engine's
     const plain = a.craft ? craftYes(c, a.craft, lastReply) : (a.act === "insult" ? framed(c, script.insult ?? [], undefined, a.act) : undefined) ?? framed(c, a.act === "insult" ? frames.insult : frames.cannot, undefined, a.act);
     if (plain) {
@@ -2010,6 +2011,13 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       main = "bad_day";
       tended = true;
     }
+  }
+  // asked leave to tell it something ("ちょっと相談していい？", "もうちょっと話してていい？"), it says yes and listens
+  if (!occasion && locale === "ja" && topics.length && !parts.length && asksLeaveToTellJa(lastUser)) {
+    parts.push(leaveToTellYesJa(script.casual, fnv1a(c.seed)));
+    topics = [];
+    main = "advice";
+    c.hushed = true;
   }
   // asked what it grows, makes or plays ("屋上で何育ててるの？", "いつも何弾いてるの？"), it names the things of its craft
   const craftDoing = !occasion && topics.length && locale === "ja" && !a.followUp ? craftAskedJa(lastUser) : undefined;
