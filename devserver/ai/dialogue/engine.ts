@@ -2003,7 +2003,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       topics = [];
       main = "bad_day";
     }
-  } else if (!occasion && locale === "ja" && topics.length && !parts.length && asksAdviceJa(lastUser, script.words) && conversation.filter((t) => t.role === "user").slice(-4, -1).some((t) => plantWiltsJa(t.text))) {
+  } else if (!occasion && locale === "ja" && topics.length && !parts.length && (asksAdviceJa(lastUser, script.words) || (!a.question && a.act !== "thanks" && !a.leaving && conversation.filter((t) => t.role === "user").at(-2) !== undefined && plantWiltsJa(conversation.filter((t) => t.role === "user").at(-2)!.text) && !resolvesAfterHurt(locale, lastUser, state.moods))) && conversation.filter((t) => t.role === "user").slice(-4, -1).some((t) => plantWiltsJa(t.text))) {
     const tend = plantTendJa(script.id, script.casual, fnv1a(c.seed), (l) => !c.recentHas(l));
     if (tend) {
       parts.push(tend);

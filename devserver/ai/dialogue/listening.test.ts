@@ -1247,6 +1247,15 @@ describe("English lines answered at their size", () => {
     expect(said(replies[2], [...NOVA.replies.its_world, ...NOVA.replies.its_work]), replies[2]).toBe(false);
   });
 
+  test("a plant's trouble told on is tended, the will to try is heartened, and the subject studied is recalled (Japanese)", async () => {
+    const lio = SCRIPTS.get(1036)!;
+    const { replies } = await converse(lio, ["リオさん、はじめまして", "私もベランダでバジル育ててるよ", "でも最近葉っぱが黄色くなってきて…", "水はけっこうあげてるんだけどね", "なるほど！やってみる", "私はミホ、大学で建築の勉強してる", "私が何の勉強してるか覚えてる？"]);
+    expect(replies[3]).toMatch(/水|鉢|根/);
+    expect(replies[3]).not.toMatch(/つらかった|大変な一日/);
+    expect(replies[4]).not.toMatch(/つらかった|大変な一日|頑張った/);
+    expect(replies[6]).toMatch(/建築/);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);

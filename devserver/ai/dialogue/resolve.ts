@@ -4,7 +4,7 @@ import type { Locale } from "./classifier";
 
 const RESOLVE: Record<Locale, RegExp> = {
   en: /\b(?:i'?ll|i will|i'?m gonna|i'?m going to|gonna|gotta|i have to|i need to)\s+(?:just\s+)?(?:try (?:again|harder|better)|do better|give it another (?:go|shot|try)|keep (?:going|trying|at it)|get (?:through|back up)|bounce back|figure it out|make it right|fix it)\b|\btomorrow(?:'s| is) (?:a new|another) day\b|\bnew day tomorrow\b|\b(?:i'?ll|i will|i'?m gonna) be (?:ok|okay|fine|alright|all right)\b|\bnot giving up\b|\bi won'?t give up\b/i,
-  ja: /(?:明日|あした|次|今度|また)(?:は|も|こそ|から)?(?:また)?(?:がんば|頑張|ガンバ|がんがん|やり直|取り返|挽回|気をつけ|気を付け|ちゃんとや|うまくや|上手くや)|気を取り直|切り替え(?:る|て|よ|ます)|めげず|めげない|負けない|へこたれない|なんとかなる|何とかなる|次がある/,
+  ja: /(?:明日|あした|次|今度|また)(?:は|も|こそ|から)?(?:また)?(?:がんば|頑張|ガンバ|がんがん|やり直|取り返|挽回|気をつけ|気を付け|ちゃんとや|うまくや|上手くや)|気を取り直|切り替え(?:る|て|よ|ます)|めげず|めげない|負けない|へこたれない|なんとかなる|何とかなる|次がある|(?:やって|試して|ためして)みる(?:ね|よ|わ|か)?[！!。〜~]*$|(?:やって|試して|ためして)みます[！!。]*$/,
   zh: /明天(?:再|繼續|继续|會|会|還要|还要|也要|一定)?(?:努力|加油|好好(?:幹|干|做)|重新|來過|来过)|下次(?:注意|小心|再努力|一定|會更好|会更好|改進|改进)|重新(?:開始|开始|來過|来过)|(?:我|我會|我会)好起來|(?:我|我會|我会)好起来|不會放棄|不会放弃|不放棄|不放弃|再接再厲|再接再厉|繼續努力|继续努力/,
 };
 
