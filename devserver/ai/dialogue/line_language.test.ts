@@ -99,7 +99,7 @@ test.each([
 
 // a line shows a script by a letter that script alone writes, not by a word the converter would put another way
 test.each([
-  ["我刚下班", "zh-Hans"], ["你在干什么", "zh-Hans"], ["我爱你", "zh-Hans"], ["我剛下班", "zh-Hant"], ["我愛你", "zh-Hant"],
+  ["我刚下班", "zh-Hans"], ["你在干什么", "zh-Hans"], ["你是做什么的？", "zh-Hans"], ["怎么了", "zh-Hans"], ["為什麼", "zh-Hant"], ["我爱你", "zh-Hans"], ["我剛下班", "zh-Hant"], ["我愛你", "zh-Hant"],
   ["被主管念了一整天 好扯", undefined], ["他很著名", undefined], ["我想念你", undefined], ["住在台南", undefined], ["今天好冷", undefined],
   ["今日は図書館に行った", undefined],
 ] as const)("%s shows %s", (line, script) => {

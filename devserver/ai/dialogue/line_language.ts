@@ -114,6 +114,8 @@ export function scriptOfLineZh(text: string): "zh-Hant" | "zh-Hans" | undefined 
   // kana makes a line Japanese, whatever kanji it shares
   const han = /[\u3040-\u30FF]/.test(text) ? "" : (text.match(/[\u4E00-\u9FFF]+/g) ?? []).join("");
   if (!han) return undefined;
+  // (么 is its own letter to the converter, 麼 only in a phrase: "什么", "怎么" are simplified script all the same)
+  if (/[什怎这那多要]么/.test(han) && !traditional(han)) return "zh-Hans";
   return simplified(han) ? "zh-Hans" : traditional(han) ? "zh-Hant" : undefined;
 }
 
