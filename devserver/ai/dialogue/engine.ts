@@ -490,6 +490,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     if (act === "small_talk" || act === "good_news" || act === "insult") act = "bad_news";
     if (topic === "none" || topic === "other" || topic === "ok" || topic === "maybe") topic = "sad";
   }
+  // a warm word on what it just said ("that's actually really nice" after its advice) is praise of it, no talk of the weather
+  if (locale === "en" && lastReply && /^(?:(?:aw+|oh|wow|hmm+|ok(?:ay)?|omg|honestly)[,.!\s]+)*(?:that'?s|thats|that is|that was|what a)\s+(?:(?:actually|really|so|very|pretty|quite|genuinely|honestly|such a)\s+)*(?:nice|lovely|sweet|beautiful|wise|kind|thoughtful|wholesome|cute|adorable|poetic)(?:\s+(?:of you|advice|thing to say|way to put it|idea))?[\s.!~]*$/i.test(t)) {
+    act = "compliment";
+    topic = "compliment";
+  }
   // a long line of the user's own is no bare yes, no or maybe ("子どもたちの前で歌うことはあるかも" had got "わかんなくても大丈夫。")
   if ((topic === "maybe" || topic === "yes" || topic === "no") && (locale === "en" ? size > 8 : size > 12)) topic = "other";
   // a long shift just ended ("just got off a 12 hour shift", "finally home after a double shift") tells tiredness, no news to cheer

@@ -150,7 +150,7 @@ export const ZH_NOT_ASKING = /沒什麼|没什么|什麼都|什么都|不怎麼|
 export function isQuestion(locale: Locale, text: string): boolean {
   if (/[?？]/.test(text)) return true;
   // (after a word that only turns the talk: "anyway what are you baking", "ok so where's the ship headed")
-  if (locale === "en") return /^(?:(?:anyway|anyways|ok(?:ay)?|so|and|but|oh|lol|haha|hmm+|um+|well|alright|wait|hey|aw+|ooh+|omg|wow|ah+|cool|nice|yeah|right)[,.!]*\s+)*(?:what|why|how|who|where|when|which|do|does|did|are|is|can|could|would|will|have|should|any|anything|anyone|got any)\b(?!['’]?t\b)/i.test(text.trim());
+  if (locale === "en") return /^(?:(?:anyway|anyways|ok(?:ay)?|so|and|but|oh|lol|haha|hmm+|um+|well|alright|wait|hey|aw+|ooh+|omg|wow|ah+|cool|nice|yeah|right)[,.!]*\s+)*(?:what(?! an? )|why|how(?! (?:nice|lovely|cool|sweet|fun|sad|awful|rude|cute|kind|funny)\b)|who|where|when|which|do|does|did|are|is|can|could|would|will|have|should|any|anything|anyone|got any)\b(?!['’]?t\b)/i.test(text.trim());
   if (locale === "ja") return /(?:ですか|ますか|の？|かな|なに|何|どこ|どう|なんで|どうして|誰)[。！]?$/.test(text.trim());
   return ZH_ASKS.test(text.trim().replace(ZH_NOT_ASKING, ""));
 }
