@@ -18,6 +18,7 @@ import { notMorningPerson } from "./morning_trait";
 import { asksPartner, PARTNER_WORDS } from "./partner_ask";
 import { smallPlanOf } from "./small_plan";
 import { badAtEn } from "./bad_at";
+import { tellsOfLost } from "./loss_told";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
 import { inFirstPerson } from "./first_person";
@@ -1817,6 +1818,15 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     parts.push(detailTakenEn(detail, state.moods.at(-1) === "bad" ? "bad" : AHEAD_EN.test(before) ? "ahead" : "good", c.seed));
     topics = [];
     c.hushed = true;
+  }
+  // what is told of one just lost ("he was 14", "his name was max") is answered gently, as of one mourned
+  if (!occasion && !parts.length && tellsOfLost(locale, lastUser, conversation.filter((t) => t.role === "user").slice(0, -1).map((t) => t.text))) {
+    const gentle = framed(c, frames.lost ?? [], undefined, "lost");
+    if (gentle) {
+      parts.push(gentle);
+      topics = [];
+      c.hushed = true;
+    }
   }
   // the user's will to try again right after a hurt is heartened, not cared for once more
   if (!occasion && !parts.length && resolvesAfterHurt(locale, lastUser, state.moods)) {

@@ -47,6 +47,8 @@ export interface Frames {
   plan?: string[];
   /** The user owning lightly to being bad at a pastime ("i suck at games honestly"): a light word, no care. */
   badAt?: string[];
+  /** What is told of one just lost ("he was 14", "his name was max"): gently, as of one mourned. */
+  lost?: string[];
 }
 
 const EN: Frames = {
@@ -88,6 +90,7 @@ const EN: Frames = {
   craftSure: ["Really. I wouldn't make that up for you.", "It's true; I meant every bit of it.", "Honestly, yes. That one was just for you."],
   noFavourite: ["I couldn't name a favourite {thing}, honestly, but here's what I love:", "I've never settled on a favourite {thing}; what I love is simpler:", "A favourite {thing}? I've never picked one, but I can tell you what I love:"],
   worth: ["I think so, yes.", "To me it is.", "Oh, I love it."],
+  lost: ["It sounds like they were so loved. I'm really sorry.", "That's a lot of love, and a lot to miss. I'm so sorry.", "Thank you for telling me about them. I'll remember."],
   badAt: ["Ha, that's allowed. Nobody has to be good at everything.", "Honestly? Being bad at something and enjoying it anyway is the best way to do it.", "Then you're in good company; I'm hopeless at plenty of things too.", "Losing with style still counts as playing."],
   plan: ["That sounds like a good idea. Go gently.", "Good plan. Little things like that help more than they seem to.", "I like that plan. Enjoy it, and come back whenever you like."],
   noPartner: ["No one special right now. My days are full, and I like them that way.", "Not at the moment. I suppose my work is the one I go home to.", "Nobody, honestly. Good company like this is plenty for now."],
@@ -127,6 +130,7 @@ const JA: Frames = {
   },
   insult: ["……今のは、ちょっと傷つきました。", "そんな言い方をされると、悲しいです。", "ひどいですね。でも、話したくなったらここにいます。", "聞かなかったことにしておきます。", "何か嫌なことでもあったんですか？"],
   cannot: ["ごめんなさい、それは私にはできないんです。ここでお話しすることならできます。", "それは、ここからだとできないんです。そばで話を聞くことはできますよ。", "できたらいいんですけど、私にできるのはお話しすることだけなんです。"],
+  lost: ["たくさん愛されていたんですね。本当に残念です。", "教えてくれてありがとうございます。ちゃんと覚えておきますね。"],
   plan: ["いいですね。ゆっくりしてきてください。", "それがいいと思います。いってらっしゃい。", "いい考えですね。またいつでも話しに来てください。"],
   noPartner: ["今は特にいないんです。毎日が充実してて、それで十分なんです。", "今はいないですね。仕事が恋人みたいなものかもしれません。"],
   notMorning: ["朝が苦手な人、けっこう多いですよね。", "大丈夫です、朝が弱い人はたくさんいますよ。", "ゆっくり目が覚めるタイプなんですね。"],
@@ -167,6 +171,7 @@ const JA_CASUAL: Frames = {
   },
   insult: ["……今の、ちょっと傷ついた。", "そんな言い方されると、悲しいな。", "ひどいなあ。でも、話したくなったらここにいるよ。", "聞かなかったことにしとく。", "何かやなことでもあった？"],
   cannot: ["ごめん、それは私にはできないんだ。ここでしゃべることならできるよ。", "それは、ここからだとできないんだよね。そばで話を聞くことはできるよ。", "できたらいいんだけど、私にできるのはしゃべることだけなんだ。"],
+  lost: ["すごく大事にされてたんだね。本当に残念だよ。", "教えてくれてありがとう。ちゃんと覚えておくね。"],
   plan: ["いいね。ゆっくりしてきて。", "それがいいと思う。いってらっしゃい。", "いい考えだね。またいつでも話しに来てね。"],
   noPartner: ["今は特にいないよ。毎日けっこう充実してて、それで十分なんだ。", "今はいないなあ。仕事が恋人みたいなもんかも。"],
   notMorning: ["朝が苦手な人、けっこう多いよね。", "大丈夫、朝が弱い人っていっぱいいるよ。", "ゆっくり目が覚めるタイプなんだね。"],
@@ -207,6 +212,7 @@ const ZH: Frames = {
   insult: ["……這句話有點傷人。", "被這樣說，我會難過的。", "好吧，我當作沒聽到。", "你是不是遇到什麼不開心的事了？", "這樣說有點過分喔。想好好聊的話，我還在。"],
   cannot: ["抱歉，這個我做不到。我能做的，是在這裡陪你聊天。", "這件事我從這裡沒辦法幫你做，不過我可以陪著你。", "我也希望能幫上忙，可是我能做的只有陪你說話。"],
   tease: ["哈，被你發現了。", "欸，好過分喔。雖然可能有一點點是真的。", "你也差不多啦。", "這可是我的魅力之一喔。", "小心喔，我也是會回嘴的。"],
+  lost: ["聽得出來，你們之間有很多愛。真的很遺憾。", "謝謝你告訴我。我會好好記得。"],
   plan: ["好主意，慢慢來。", "去吧，這樣很好。回來想聊再找我。", "聽起來不錯，好好享受一下。"],
   noPartner: ["現在沒有喔。每天都過得很充實，這樣也很好。", "目前沒有。大概我的工作就是我的另一半吧。"],
   notMorning: ["早上起不來的人其實很多，別擔心。", "沒關係，不是每個人都是早起的人。", "有些人就是慢慢醒來的，這很正常。"],
@@ -217,7 +223,7 @@ const ZH: Frames = {
 function simplified(f: Frames): Frames {
   const map = (xs: string[]) => xs.map((x) => inScript("zh-Hans", x));
   const rec = <K extends string>(r: Record<K, string[]>) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, map(v as string[])])) as Record<K, string[]>;
-  return { whyBad: rec(f.whyBad), whyGood: map(f.whyGood), recall: rec(f.recall), remember: rec(f.remember), detail: rec(f.detail), insult: map(f.insult), cannot: map(f.cannot), ...(f.tease ? { tease: map(f.tease) } : {}), ...(f.mishap ? { mishap: map(f.mishap) } : {}), ...(f.smallJoy ? { smallJoy: rec(f.smallJoy) } : {}), ...(f.resolve ? { resolve: map(f.resolve) } : {}), ...(f.notMorning ? { notMorning: map(f.notMorning) } : {}), ...(f.noPartner ? { noPartner: map(f.noPartner) } : {}), ...(f.plan ? { plan: map(f.plan) } : {}) };
+  return { whyBad: rec(f.whyBad), whyGood: map(f.whyGood), recall: rec(f.recall), remember: rec(f.remember), detail: rec(f.detail), insult: map(f.insult), cannot: map(f.cannot), ...(f.tease ? { tease: map(f.tease) } : {}), ...(f.mishap ? { mishap: map(f.mishap) } : {}), ...(f.smallJoy ? { smallJoy: rec(f.smallJoy) } : {}), ...(f.resolve ? { resolve: map(f.resolve) } : {}), ...(f.notMorning ? { notMorning: map(f.notMorning) } : {}), ...(f.noPartner ? { noPartner: map(f.noPartner) } : {}), ...(f.plan ? { plan: map(f.plan) } : {}), ...(f.lost ? { lost: map(f.lost) } : {}) };
 }
 
 const ZH_HANS = simplified(ZH);

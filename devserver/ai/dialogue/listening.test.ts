@@ -1256,6 +1256,18 @@ describe("English lines answered at their size", () => {
     expect(replies[6]).toMatch(/建築/);
   });
 
+  test.each([
+    [1040, ["my dog died this morning", "he was 14", "his name was max"], "en"],
+    [1007, ["うちの猫が昨日亡くなったの", "名前はモモだった", "15歳だったよ"], "ja"],
+  ] as const)("%#: what is told of a pet just lost is kept and answered gently, no cheer and no 'that's interesting'", async (id, lines, language) => {
+    const { replies, state } = await converse(SCRIPTS.get(id)!, [...lines]);
+    for (const r of replies.slice(1)) {
+      expect(r).not.toMatch(/interesting|lovely name|すてき|素敵|いい名前/i);
+      expect(FRAMES[language].lost!.some((l) => r.includes(l)), r).toBe(true);
+    }
+    expect(state.pets[0]?.name).toBeTruthy();
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
