@@ -1265,7 +1265,7 @@ describe("English lines answered at their size", () => {
       expect(r).not.toMatch(/interesting|lovely name|すてき|素敵|いい名前/i);
       expect(FRAMES[language].lost!.some((l) => r.includes(l)), r).toBe(true);
     }
-    expect(state.pets[0]?.name).toBeTruthy();
+    expect(state.pets?.[0]?.name).toBeTruthy();
   });
 
   // a new hurt beside it stays a hurt
