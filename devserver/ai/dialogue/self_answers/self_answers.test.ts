@@ -200,6 +200,8 @@ describe("a question about the character's own feelings and ways is told by its 
     [HARU, "何がおいしい？", "recommend"],
     [HARU, "私って人気ないのかな", undefined],
     [1004, "what's popular at your bakery?", "recommend"],
+    [1011, "do you ever miss earth?", "lonely"],
+    [1001, "do you miss your family?", "lonely"],
     [1004, "what do people usually order?", "recommend"],
     [1004, "whats your bestseller", "recommend"],
     [XIAOYU, "你们店里什么最受欢迎？", "recommend"],
