@@ -1828,6 +1828,15 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       c.hushed = true;
     }
   }
+  // asked what it would have said to someone hurting ("what would you have said?"), its gentle words for them
+  if (!occasion && !parts.length && locale === "en" && /\bwhat (?:would|should|do|could) (?:you|u) (?:have )?(?:say|said|tell|told)\b(?: (?:to )?(?:him|her|them|my \w+|a kid|a child))?\s*[?]*$/i.test(lastUser.trim()) && state.moods.slice(-3).includes("bad")) {
+    const words = framed(c, frames.wouldSay ?? [], undefined, "would-say");
+    if (words) {
+      parts.push(words);
+      topics = [];
+      c.hushed = true;
+    }
+  }
   // the user's will to try again right after a hurt is heartened, not cared for once more
   if (!occasion && !parts.length && resolvesAfterHurt(locale, lastUser, state.moods)) {
     const r = framed(c, frames.resolve ?? [], undefined, "resolve");

@@ -49,6 +49,8 @@ export interface Frames {
   badAt?: string[];
   /** What is told of one just lost ("he was 14", "his name was max"): gently, as of one mourned. */
   lost?: string[];
+  /** Asked what it would have said to someone hurting: its gentle words, said plainly. */
+  wouldSay?: string[];
 }
 
 const EN: Frames = {
@@ -90,6 +92,7 @@ const EN: Frames = {
   craftSure: ["Really. I wouldn't make that up for you.", "It's true; I meant every bit of it.", "Honestly, yes. That one was just for you."],
   noFavourite: ["I couldn't name a favourite {thing}, honestly, but here's what I love:", "I've never settled on a favourite {thing}; what I love is simpler:", "A favourite {thing}? I've never picked one, but I can tell you what I love:"],
   worth: ["I think so, yes.", "To me it is.", "Oh, I love it."],
+  wouldSay: ["Probably not much. That it's alright to be sad, because it means they loved it. Then I'd just stay close.", "I'd tell them it's okay to cry, and ask them to tell me about it. Sometimes listening is the whole answer.", "Honestly, there's no perfect thing to say. Being there, and letting it be sad for a while, says enough."],
   lost: ["It sounds like they were so loved. I'm really sorry.", "That's a lot of love, and a lot to miss. I'm so sorry.", "Thank you for telling me about them. I'll remember."],
   badAt: ["Ha, that's allowed. Nobody has to be good at everything.", "Honestly? Being bad at something and enjoying it anyway is the best way to do it.", "Then you're in good company; I'm hopeless at plenty of things too.", "Losing with style still counts as playing."],
   plan: ["That sounds like a good idea. Go gently.", "Good plan. Little things like that help more than they seem to.", "I like that plan. Enjoy it, and come back whenever you like."],

@@ -1268,6 +1268,11 @@ describe("English lines answered at their size", () => {
     expect(state.pets?.[0]?.name).toBeTruthy();
   });
 
+  test("asked what it would have said to someone hurting, it gives its gentle words, not its way at work", async () => {
+    const { replies } = await converse(NOVA, ["today one of my kids cried because his hamster died", "yeah it was sad. i didnt know what to say to him", "what would you have said?"]);
+    expect(FRAMES.en.wouldSay!.includes(replies[2]), replies[2]).toBe(true);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
