@@ -41,7 +41,7 @@ import { clashesHour, clashesWeather, helloOfHour, sharesWeather } from "./agree
 import { asksAnotherJa, doubtsJa, reactsJa } from "./reaction_ja";
 import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
-import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, nervesPastEn, nervousButEagerEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
+import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
 export type { Occasion } from "./script";
 
@@ -419,7 +419,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     topic = "happy";
   }
   // and nerves beside eagerness ("nervous but excited, first day tomorrow") want luck wished
-  const eager = !long && !worn && (locale === "en" ? nervousButEagerEn(t) : locale === "ja" && nervousButEagerJa(t));
+  // (as do a date ahead, "i have a date tonight", nerves before a trial, and luck asked: "interview on friday, wish me luck")
+  const eager = !long && !worn && (locale === "en" ? aheadEn(t) : locale === "ja" && nervousButEagerJa(t) && "trial");
   if (eager) {
     act = "small_joy";
     topic = "none";
@@ -680,7 +681,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     craft: self ? undefined : craft,
     self,
     worn,
-    joy: eager ? "trial" : nerves ? "nerves" : fond ? "memory" : ahead ? "ahead" : day === "good" ? "day" : undefined,
+    joy: eager ? eager : nerves ? "nerves" : fond ? "memory" : ahead ? "ahead" : day === "good" ? "day" : undefined,
   };
 }
 
@@ -1924,7 +1925,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // (nor after the answer to a "why?": a question of its own there would change the subject)
   // (nor after a small good turn right after a hurt: "my friend came over with ice cream" after a breakup wants no breezy question)
   // (nor after a name told of the one just lost: "名前はもちだった" after a hamster died wants no breezy question)
-  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp && !((a.act === "small_joy" || a.act === "thanks") && state.moods.at(-1) === "bad") && !(state.moods.at(-1) === "bad" && (a.told.pets.length || a.told.theirName || a.told.people.length));
+  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp && !((a.act === "small_joy" || a.act === "thanks") && state.moods.at(-1) === "bad") && !(state.moods.at(-1) === "bad" && (a.told.pets.length || a.told.theirName || a.told.people.length)) && a.joy !== "trial_nerves";
   c.quiet = !mayAsk;
   const kinLine = kin ? framed(c, kinLinesEn(kin), undefined, "kin") : undefined;
   if (kinLine) {

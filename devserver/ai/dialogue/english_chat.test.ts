@@ -91,6 +91,23 @@ describe("news told with two feelings", () => {
   });
 
   test.each([
+    [1037, "i have a date tonight", "date"],
+    [1001, "got a first date tomorrow!!", "date"],
+    [1002, "going on a date later, kinda excited kinda scared", "date"],
+    [1032, "i have a date tonight and im so nervous", "trial_nerves"],
+    [1039, "i have a job interview friday and im kinda nervous", "trial_nerves"],
+    [1037, "interview on friday, wish me luck", "trial"],
+    [1009, "exam tomorrow morning, fingers crossed for me", "trial"],
+  ] as const)("%s: %s is a day ahead met with its own feeling (%s), no care, no cheer, no refusal", async (id, line, kind) => {
+    const script = by(id);
+    const { replies } = await converse(script, ["hi", line]);
+    expect(FRAMES.en.smallJoy![kind]!.some((l) => replies[1].startsWith(l)), replies[1]).toBe(true);
+    expect(says(replies[1], [...careOf(script), ...(script.replies.happy ?? [])]), replies[1]).toBe(false);
+    // (nerves want no breezy question after them)
+    if (kind === "trial_nerves") expect(replies[1]).not.toMatch(/\?$/);
+  });
+
+  test.each([
     [by(1040), "i just passed my driving test!!!", "thank you!! i was so nervous"],
     [by(1038), "i got the job!!", "i was so scared i'd blow the interview lol"],
     [by(1003), "my paper got accepted", "omg thanks, i was really worried about it"],

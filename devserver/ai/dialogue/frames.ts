@@ -28,7 +28,7 @@ export interface Frames {
   /** A small mishap told half laughing ("the cat knocked my coffee over"): a light word, no care for a hurt. */
   mishap?: string[];
   /** A small good thing ("found a fiver in my coat"), one still ahead, or a small worry gone: a light warm word, no congratulations. */
-  smallJoy?: Record<SmallJoy, string[]>;
+  smallJoy?: Record<Exclude<SmallJoy, "date" | "trial_nerves">, string[]> & Partial<Record<"date" | "trial_nerves", string[]>>;
   /** Its favourite asked of a kind no line of its own names ("what's your favourite movie?"): it owns to none, before what it loves. */
   noFavourite?: string[];
   /** Doubt at what the character just told of itself ("wow really?", "no way"): it stands by it, before it goes on. */
@@ -107,6 +107,8 @@ const EN: Frames = {
     trial: ["Good luck! Deep breath before you go in; you'll do better than you think.", "Oh, a big moment! You've got this. Tell me how it went after?", "I'll be rooting for you. Go in like you already belong there."],
     memory: ["I love that. The things we loved as kids stay with us somehow.", "I can just picture it. Do you still have a soft spot for it?", "That's a lovely thing to remember. Thank you for telling me."],
     nerves: ["A little scared is normal with something new. It'll feel like yours sooner than you think.", "Of course it's a bit scary; it's a big step. You've already done the hard part.", "Nerves just mean it matters. Give it a week and you'll wonder why you worried."],
+    date: ["Ooh, a date! Nervous and excited at once, I bet. Just be yourself; that's the part they'll like.", "A date! Butterflies are a good sign, you know. I hope it's a lovely one.", "Oh, how exciting! Have fun, and don't overthink it. You'll be great."],
+    trial_nerves: ["Nerves just mean it matters to you. Breathe slow and go in as yourself; you'll do better than you think.", "Of course you're nervous; that's how you know you care. I'm rooting for you.", "A little fear before a big moment is normal. Deep breath. You've got this."],
   },
 };
 
@@ -226,7 +228,7 @@ const ZH: Frames = {
 function simplified(f: Frames): Frames {
   const map = (xs: string[]) => xs.map((x) => inScript("zh-Hans", x));
   const rec = <K extends string>(r: Record<K, string[]>) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, map(v as string[])])) as Record<K, string[]>;
-  return { whyBad: rec(f.whyBad), whyGood: map(f.whyGood), recall: rec(f.recall), remember: rec(f.remember), detail: rec(f.detail), insult: map(f.insult), cannot: map(f.cannot), ...(f.tease ? { tease: map(f.tease) } : {}), ...(f.mishap ? { mishap: map(f.mishap) } : {}), ...(f.smallJoy ? { smallJoy: rec(f.smallJoy) } : {}), ...(f.resolve ? { resolve: map(f.resolve) } : {}), ...(f.notMorning ? { notMorning: map(f.notMorning) } : {}), ...(f.noPartner ? { noPartner: map(f.noPartner) } : {}), ...(f.plan ? { plan: map(f.plan) } : {}), ...(f.lost ? { lost: map(f.lost) } : {}) };
+  return { whyBad: rec(f.whyBad), whyGood: map(f.whyGood), recall: rec(f.recall), remember: rec(f.remember), detail: rec(f.detail), insult: map(f.insult), cannot: map(f.cannot), ...(f.tease ? { tease: map(f.tease) } : {}), ...(f.mishap ? { mishap: map(f.mishap) } : {}), ...(f.smallJoy ? { smallJoy: rec(f.smallJoy as Record<string, string[]>) as NonNullable<Frames["smallJoy"]> } : {}), ...(f.resolve ? { resolve: map(f.resolve) } : {}), ...(f.notMorning ? { notMorning: map(f.notMorning) } : {}), ...(f.noPartner ? { noPartner: map(f.noPartner) } : {}), ...(f.plan ? { plan: map(f.plan) } : {}), ...(f.lost ? { lost: map(f.lost) } : {}) };
 }
 
 const ZH_HANS = simplified(ZH);

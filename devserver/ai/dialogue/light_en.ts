@@ -3,8 +3,8 @@
 // guess at who the character is ("you're the rising star right?"), and a question about someone of its
 // world ("what's the captain like?"). Each gets a reply its size: a light warm word, no congratulations.
 
-/** How a small good thing is told: happening now, still ahead, a worry that came to nothing, a trial ahead told with no fear, or a good day. */
-export type SmallJoy = "glad" | "ahead" | "relief" | "trial" | "day" | "memory" | "nerves";
+/** How a small good thing is told: happening now, still ahead, a worry that came to nothing, a trial ahead told with no fear, a good day, nerves of a new thing just told, a date ahead, or nerves before a trial. */
+export type SmallJoy = "glad" | "ahead" | "relief" | "trial" | "day" | "memory" | "nerves" | "date" | "trial_nerves";
 
 /** A small good thing of the day: a find, a treat, a kindness, a pet's trick, a chore done. */
 const SMALL_GLAD = new RegExp(
@@ -187,10 +187,29 @@ const HURT_BESIDE = /\b(?:died|passed away|funeral|hospital|sick|ill|cancer|fire
 export const wornButGladEn = (t: string): boolean => WORN_BUT_GLAD.test(t) && !HURT_BESIDE.test(t) && !/\b(?:not|never|no longer)\s+(?:so\s+|that\s+|very\s+)?(?:happy|glad|proud|excited)\b|n't (?:\w+ )?(?:happy|glad|proud|excited)\b/i.test(t);
 
 /** Nerves and eagerness told together of a thing ahead ("nervous but excited, first day at the new job tomorrow"): luck wished, no care. */
-const NERVOUS_BUT_EAGER = /\b(?:nervous|scared|anxious|terrified|jittery|shaking|freaking out)\b[^.?]*?\b(?:but|and|yet|tho|though)\s+(?:(?:so|really|super|also|kinda|kind of|still|mostly|more)\s+)*(?:excited|pumped|hyped|stoked|looking forward|can'?t wait|ready)\b|\b(?:excited|pumped|hyped|stoked)\b[^.?]*?\b(?:but|and|yet|tho|though)\s+(?:(?:so|really|super|also|kinda|kind of|a bit|a little|still)\s+)*(?:nervous|scared|anxious|terrified|jittery)\b/i;
+const NERVOUS_BUT_EAGER = /\b(?:nervous|scared|anxious|terrified|jittery|shaking|freaking out)\b[^.?]*?(?:\b(?:but|and|yet|tho|though)\s+|[,/&+]\s*|\s)(?:(?:so|really|super|also|kinda|kind of|still|mostly|more|a bit|a little)\s+)*(?:excited|pumped|hyped|stoked|looking forward|can'?t wait|ready)\b|\b(?:excited|pumped|hyped|stoked)\b[^.?]*?(?:\b(?:but|and|yet|tho|though)\s+|[,/&+]\s*|\s)(?:(?:so|really|super|also|kinda|kind of|a bit|a little|still)\s+)*(?:nervous|scared|anxious|terrified|jittery)\b/i;
 
 /** Whether an English line tells nerves and eagerness together, with no real hurt in it. */
 export const nervousButEagerEn = (t: string): boolean => NERVOUS_BUT_EAGER.test(t) && !HURT_BESIDE.test(t) && !/[?？]\s*$/.test(t);
+
+/** A date still ahead ("i have a date tonight", "going on a first date later", "my date is tomorrow"), not one gone by. */
+const DATE_AHEAD = /\b(?:(?:have|got|'ve got|going on|go on|off on|heading (?:out )?(?:on|to)|getting ready for|is|it's) (?:a |my |our |the )?(?:first |second |third |blind |big |real |dinner |coffee |proper |little )?date\b(?!s? (?:with (?:a |the )?(?:dentist|doctor|deadline)|night in)\b)|\bmy (?:first |blind |big )?date (?:is |'s )?(?:tonight|tomorrow|later|soon|in (?:an|a few|\d+) \w+|this \w+|on \w+day)\b)(?!.*\b(?:went|was|were|had|last night|yesterday|ended|cancell?ed|stood me up|ghosted)\b)/i;
+/** A trial told by its time alone ("interview on friday", "exam tomorrow morning"), or luck asked for it. */
+const TRIAL_WHEN = /\b(?:interview|exam|test|audition|tryout|presentation|recital|finals|exams|driving test)s? (?:is |are |'s )?(?:tonight|tomorrow|later|today|soon|on (?:mon|tues|wednes|thurs|fri|satur|sun)day|this (?:morning|afternoon|evening|week|weekend|\w+day)|next \w+|in (?:an|a few|\d+) \w+)\b(?!.*\b(?:went|was|did|failed|passed|results?)\b)|\bwish me luck\b|\bfingers crossed for (?:me|my)\b/i;
+const GONE_BY = /\b(?:passed|failed|went|was|were|did|aced|nailed|bombed|flunked|finished|had|got through|survived|last night|yesterday|ended|results?)\b/i;
+const NERVES = /\b(?:nervous|scared|anxious|terrified|jittery|shaking|freaking out|butterflies|panicking|dreading|stressed|worried|so nervous|nerves)\b/i;
+const EXCITED = /\b(?:excited|pumped|hyped|stoked|looking forward|can'?t wait|thrilled)\b/i;
+
+/** How a trial or a date still ahead is told: a date (nervous and glad), nerves before it, or luck wanted; none for other lines. */
+export function aheadEn(t: string): SmallJoy | undefined {
+  // (a trial or a date told as done, "I passed my exam today!", "had a date last night", is news of its own)
+  if (/[?？]\s*$/.test(t) || HURT_BESIDE.test(t) || SERIOUS.test(t) || GONE_BY.test(t)) return undefined;
+  const date = DATE_AHEAD.test(t);
+  if (nervousButEagerEn(t)) return date ? "date" : "trial";
+  if (date) return NERVES.test(t) && !EXCITED.test(t) ? "trial_nerves" : "date";
+  if (TRIAL_AHEAD.test(t) || TRIAL_WHEN.test(t)) return NERVES.test(t) ? "trial_nerves" : /\bwish me luck\b|\bfingers crossed\b/i.test(t) || TRIAL_WHEN.test(t) ? "trial" : undefined;
+  return undefined;
+}
 
 /** Nerves now behind the user, told short ("thank you!! i was so nervous", "i was so scared i'd fail lol"). */
 const NERVES_PAST_EN = /\b(?:i was|i'd been|i had been|i've been|i been|was) (?:(?:so|really|super|soo+|literally|honestly|kinda|kind of|very|lowkey|totally)\s+)*(?:nervous|scared|worried|anxious|terrified|stressed(?: out)?|freaking out|stressing|panicking|shaking)\b/i;
