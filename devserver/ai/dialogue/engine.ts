@@ -1,6 +1,7 @@
 // The persona dialogue engine: the topic of the user's message (classifier.ts), what the conversation
 // remembers (memory.ts) and the character's script (script.ts) make each reply. Replies are whole lines
 // of the script; the only words they take from the user are the user's name and the engine's own list words.
+import { ownThingDetailEn } from "./own_things_en";
 import { kinLinesEn, kinNewsOf } from "./kin_news_en";
 import { classify, localeOf, namesHurt, type Locale } from "./classifier";
 import { answerOf, asksOwnFact, asksOwnName, fitsJob, isFormOf, isQuestion, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
@@ -2060,6 +2061,13 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     parts.push(who);
     topics = [];
     main = "who_are_you";
+  }
+  // asked of a thing of its own ("what happened to your kingdom?", "whats your horse like"), the detail written about it
+  const ownDetail = !occasion && topics.length && locale === "en" && (a.question || /^tell me (?:more )?about\b/i.test(a.said)) && !a.self && !a.followUp && a.act !== "ask_user" && !a.asks.length && !FAVOURITE.en.test(a.said) && !DOING_EN.test(a.said) && !DOING_TO_EN.test(a.said) && !SET_EN.test(a.said) ? ownThingDetailEn(script.id, script.language, script.words, a.said, (l) => !c.recentHas(l) && !saidIn(lastReply, l), Object.values(script.replies).flat()) : undefined;
+  if (ownDetail) {
+    parts.push(ownDetail);
+    topics = [];
+    main = "question";
   }
   // asked about someone or something of its world ("what's the captain like?"), the line of its own that names them
   // (asked what it is like or about, a detail written of it says more than a line that only names it:

@@ -581,6 +581,17 @@ describe("English lines as people chat them", () => {
   });
 
   test.each([
+    [1005, "what happened to your kingdom?", /\bwar\b/],
+    [1005, "tell me about your castle", /hearth|feast/],
+    [1005, "who was your king?", /constellation|Lantern/],
+    [1005, "whats your horse like", /Bramble|carried me|grey mare/],
+    [1006, "what does your wallpaper look like", /warm when you look/],
+  ])("%s: %s, a thing of its own, gets the detail written about it, not a line that only names it", async (id, line, detail) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, ["hi", line]);
+    expect(replies[1]).toMatch(detail);
+  });
+
+  test.each([
     [1001, "what are you making today?"],
     [1009, "what are you making today?"],
     [1006, "what are you making today?"],
