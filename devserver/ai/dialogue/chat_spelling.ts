@@ -10,6 +10,7 @@ const SPELLINGS: [RegExp, string][] = [
   [/\br\b(?=\s+(?:you|u|we|they)\b)/gi, "are"],
   [/\bim\b/gi, "I'm"],
   [/\bive\b/gi, "I've"],
+  [/\b(you|they)(ve|re|ll|d)\b/gi, "$1'$2"],
   [/\bill\b(?=\s+(?:go|be|get|head|try|talk|see|text|call|sleep|do|have|make|take|let|just|probably|never|always|tell|come|check|think|miss|bring|send|leave|stay|wait)\b)/gi, "I'll"],
   [/\bid\b(?=\s+(?:love|like|rather|be|have|never)\b)/gi, "I'd"],
   [/\b(do|ca|wo|did|does|is|was|have|could|would|should|are)nt\b/gi, "$1n't"],

@@ -45,6 +45,17 @@ describe("advice asked on the user's own matter", () => {
   });
 });
 
+describe("its own superlatives, as typed", () => {
+  test.each([
+    [1033, "whats the hardest song youve ever sung"],
+    [1001, "whats the strangest thing youve found"],
+    [1002, "whats the toughest crowd youve played for"],
+  ])("%s: %s gets its wildest story, not a line of its topic", async (id, line) => {
+    const { replies } = await converse(by(id), ["hi", line]);
+    expect(says(replies[1], selfLinesFor(by(id), "most")), replies[1]).toBe(true);
+  });
+});
+
 describe("its own day asked after", () => {
   test.each([
     [MARIN, ["hey", "my evening has been fine", "yeah. whats your evening been like"]],
@@ -98,6 +109,7 @@ describe("news told with two feelings", () => {
     [1039, "i have a job interview friday and im kinda nervous", "trial_nerves"],
     [1037, "interview on friday, wish me luck", "trial"],
     [1009, "exam tomorrow morning, fingers crossed for me", "trial"],
+    [1033, "im the maid of honour and i have to give a speech 😭", "trial_nerves"],
   ] as const)("%s: %s is a day ahead met with its own feeling (%s), no care, no cheer, no refusal", async (id, line, kind) => {
     const script = by(id);
     const { replies } = await converse(script, ["hi", line]);

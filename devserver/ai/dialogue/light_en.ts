@@ -196,8 +196,10 @@ export const nervousButEagerEn = (t: string): boolean => NERVOUS_BUT_EAGER.test(
 const DATE_AHEAD = /\b(?:(?:have|got|'ve got|going on|go on|off on|heading (?:out )?(?:on|to)|getting ready for|is|it's) (?:a |my |our |the )?(?:first |second |third |blind |big |real |dinner |coffee |proper |little )?date\b(?!s? (?:with (?:a |the )?(?:dentist|doctor|deadline)|night in)\b)|\bmy (?:first |blind |big )?date (?:is |'s )?(?:tonight|tomorrow|later|soon|in (?:an|a few|\d+) \w+|this \w+|on \w+day)\b)(?!.*\b(?:went|was|were|had|last night|yesterday|ended|cancell?ed|stood me up|ghosted)\b)/i;
 /** A trial told by its time alone ("interview on friday", "exam tomorrow morning"), or luck asked for it. */
 const TRIAL_WHEN = /\b(?:interview|exam|test|audition|tryout|presentation|recital|finals|exams|driving test)s? (?:is |are |'s )?(?:tonight|tomorrow|later|today|soon|on (?:mon|tues|wednes|thurs|fri|satur|sun)day|this (?:morning|afternoon|evening|week|weekend|\w+day)|next \w+|in (?:an|a few|\d+) \w+)\b(?!.*\b(?:went|was|did|failed|passed|results?)\b)|\bwish me luck\b|\bfingers crossed for (?:me|my)\b/i;
+/** A speech or a toast the user must give ("i have to give a speech 😭", "gotta make a toast at the wedding"). */
+const SPEECH_AHEAD = /\b(?:have to|got to|gotta|need to|must|supposed to|asked to|going to|gonna) (?:give|make|do|write) (?:a |the |my |our )?(?:speech|toast|presentation|talk|eulogy)\b/i;
 const GONE_BY = /\b(?:passed|failed|went|was|were|did|aced|nailed|bombed|flunked|finished|had|got through|survived|last night|yesterday|ended|results?)\b/i;
-const NERVES = /\b(?:nervous|scared|anxious|terrified|jittery|shaking|freaking out|butterflies|panicking|dreading|stressed|worried|so nervous|nerves)\b/i;
+const NERVES = /[\u{1F62D}\u{1F630}\u{1F628}\u{1F631}\u{1F62C}\u{1F975}]|\b(?:nervous|scared|anxious|terrified|jittery|shaking|freaking out|butterflies|panicking|dreading|stressed|worried|so nervous|nerves)\b/iu;
 const EXCITED = /\b(?:excited|pumped|hyped|stoked|looking forward|can'?t wait|thrilled)\b/i;
 
 /** How a trial or a date still ahead is told: a date (nervous and glad), nerves before it, or luck wanted; none for other lines. */
@@ -207,7 +209,7 @@ export function aheadEn(t: string): SmallJoy | undefined {
   const date = DATE_AHEAD.test(t);
   if (nervousButEagerEn(t)) return date ? "date" : "trial";
   if (date) return NERVES.test(t) && !EXCITED.test(t) ? "trial_nerves" : "date";
-  if (TRIAL_AHEAD.test(t) || TRIAL_WHEN.test(t)) return NERVES.test(t) ? "trial_nerves" : /\bwish me luck\b|\bfingers crossed\b/i.test(t) || TRIAL_WHEN.test(t) ? "trial" : undefined;
+  if (TRIAL_AHEAD.test(t) || TRIAL_WHEN.test(t) || SPEECH_AHEAD.test(t)) return NERVES.test(t) ? "trial_nerves" : /\bwish me luck\b|\bfingers crossed\b/i.test(t) || TRIAL_WHEN.test(t) ? "trial" : undefined;
   return undefined;
 }
 
