@@ -20,6 +20,7 @@ import { asksPartner, PARTNER_WORDS } from "./partner_ask";
 import { smallPlanOf } from "./small_plan";
 import { badAtEn } from "./bad_at";
 import { tellsOfLost } from "./loss_told";
+import { trialDoneOf } from "./trial_done";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
 import { inFirstPerson } from "./first_person";
@@ -215,6 +216,8 @@ function namesItsThing(script: PersonaScript, t: string): boolean {
 }
 
 function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act: Act, named: boolean, its = false): Topic | "none" {
+  // the place asked what it is ("ここって何のお店？") is its world
+  if (question && /ここ(?:って|は)?(?:何|なん|どんな)(?:の)?(?:お店|店|場所|ところ)/.test(t)) return "who_are_you";
   // its name and what it is, asked ("ピクセルって猫なの？", "ユナさんはパン屋さんなんですか？"), asks who it is
   if (named && question && /(?:なの|なんですか|ですか|なん|なんだ|だよね|でしょ)[？?]*$/.test(t) && !/何|なに|どこ|いつ|どう|誰|なんで|なぜ|好き|嫌い/.test(t)) return "who_are_you";
   if (topic === "why" && !/なんで(?!す)|どうして|なぜ|どういう|何で/.test(t)) return "none";
@@ -1837,6 +1840,17 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(words);
       topics = [];
       c.hushed = true;
+    }
+  }
+  // a trial just been through ("実は今日、面接だったんだ") is asked after; having given it their all is praised
+  const trial = !occasion && !parts.length ? trialDoneOf(locale, lastUser) : undefined;
+  if (trial) {
+    const words = framed(c, (trial === "done" ? frames.trialDone : frames.gaveAll) ?? [], undefined, "trial-done");
+    if (words) {
+      parts.push(words);
+      topics = [];
+      // (its own question is the one asked: how it went)
+      if (trial === "gaveAll") c.hushed = true;
     }
   }
   // the user's will to try again right after a hurt is heartened, not cared for once more

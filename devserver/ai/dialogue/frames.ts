@@ -51,6 +51,10 @@ export interface Frames {
   lost?: string[];
   /** Asked what it would have said to someone hurting: its gentle words, said plainly. */
   wouldSay?: string[];
+  /** A trial just been through, its result unknown ("had my interview today"): asked how it went. */
+  trialDone?: string[];
+  /** A trial done with everything they had ("やりきった"): praised for the effort, no cheer for a win. */
+  gaveAll?: string[];
 }
 
 const EN: Frames = {
@@ -92,6 +96,8 @@ const EN: Frames = {
   craftSure: ["Really. I wouldn't make that up for you.", "It's true; I meant every bit of it.", "Honestly, yes. That one was just for you."],
   noFavourite: ["I couldn't name a favourite {thing}, honestly, but here's what I love:", "I've never settled on a favourite {thing}; what I love is simpler:", "A favourite {thing}? I've never picked one, but I can tell you what I love:"],
   worth: ["I think so, yes.", "To me it is.", "Oh, I love it."],
+  trialDone: ["Oh, how did it go? Whatever happened, you went and did it.", "You made it through! How do you feel it went?", "Well done for getting through it. Tell me, how did it feel?"],
+  gaveAll: ["If you gave it everything, that's what counts. Well done.", "That's the part you control, and you did it. I'm proud of you.", "Giving it your all is never wasted. Rest now; you've earned it."],
   wouldSay: ["Probably not much. That it's alright to be sad, because it means they loved it. Then I'd just stay close.", "I'd tell them it's okay to cry, and ask them to tell me about it. Sometimes listening is the whole answer.", "Honestly, there's no perfect thing to say. Being there, and letting it be sad for a while, says enough."],
   lost: ["It sounds like they were so loved. I'm really sorry.", "That's a lot of love, and a lot to miss. I'm so sorry.", "Thank you for telling me about them. I'll remember."],
   badAt: ["Ha, that's allowed. Nobody has to be good at everything.", "Honestly? Being bad at something and enjoying it anyway is the best way to do it.", "Then you're in good company; I'm hopeless at plenty of things too.", "Losing with style still counts as playing."],
@@ -135,6 +141,8 @@ const JA: Frames = {
   },
   insult: ["……今のは、ちょっと傷つきました。", "そんな言い方をされると、悲しいです。", "ひどいですね。でも、話したくなったらここにいます。", "聞かなかったことにしておきます。", "何か嫌なことでもあったんですか？"],
   cannot: ["ごめんなさい、それは私にはできないんです。ここでお話しすることならできます。", "それは、ここからだとできないんです。そばで話を聞くことはできますよ。", "できたらいいんですけど、私にできるのはお話しすることだけなんです。"],
+  trialDone: ["お疲れさまでした！どうでしたか？", "わあ、お疲れさまです。緊張しましたよね。どんな感じでした？"],
+  gaveAll: ["やりきったなら、それが一番です。本当にお疲れさまでした。", "全力を出せたなら大丈夫ですよ。今日はゆっくり休んでくださいね。"],
   lost: ["たくさん愛されていたんですね。本当に残念です。", "教えてくれてありがとうございます。ちゃんと覚えておきますね。"],
   plan: ["いいですね。ゆっくりしてきてください。", "それがいいと思います。いってらっしゃい。", "いい考えですね。またいつでも話しに来てください。"],
   noPartner: ["今は特にいないんです。毎日が充実してて、それで十分なんです。", "今はいないですね。仕事が恋人みたいなものかもしれません。"],
@@ -176,6 +184,8 @@ const JA_CASUAL: Frames = {
   },
   insult: ["……今の、ちょっと傷ついた。", "そんな言い方されると、悲しいな。", "ひどいなあ。でも、話したくなったらここにいるよ。", "聞かなかったことにしとく。", "何かやなことでもあった？"],
   cannot: ["ごめん、それは私にはできないんだ。ここでしゃべることならできるよ。", "それは、ここからだとできないんだよね。そばで話を聞くことはできるよ。", "できたらいいんだけど、私にできるのはしゃべることだけなんだ。"],
+  trialDone: ["お疲れさま！どうだった？", "わあ、お疲れ。緊張したよね。どんな感じだった？"],
+  gaveAll: ["やりきったなら、それが一番だよ。ほんとにお疲れさま。", "全力出せたなら大丈夫。今日はゆっくり休んでね。"],
   lost: ["すごく大事にされてたんだね。本当に残念だよ。", "教えてくれてありがとう。ちゃんと覚えておくね。"],
   plan: ["いいね。ゆっくりしてきて。", "それがいいと思う。いってらっしゃい。", "いい考えだね。またいつでも話しに来てね。"],
   noPartner: ["今は特にいないよ。毎日けっこう充実してて、それで十分なんだ。", "今はいないなあ。仕事が恋人みたいなもんかも。"],
@@ -217,6 +227,8 @@ const ZH: Frames = {
   insult: ["……這句話有點傷人。", "被這樣說，我會難過的。", "好吧，我當作沒聽到。", "你是不是遇到什麼不開心的事了？", "這樣說有點過分喔。想好好聊的話，我還在。"],
   cannot: ["抱歉，這個我做不到。我能做的，是在這裡陪你聊天。", "這件事我從這裡沒辦法幫你做，不過我可以陪著你。", "我也希望能幫上忙，可是我能做的只有陪你說話。"],
   tease: ["哈，被你發現了。", "欸，好過分喔。雖然可能有一點點是真的。", "你也差不多啦。", "這可是我的魅力之一喔。", "小心喔，我也是會回嘴的。"],
+  trialDone: ["辛苦了！結果怎麼樣？", "終於結束了，辛苦你了。感覺還順利嗎？"],
+  gaveAll: ["盡力了就好，真的辛苦了。", "你已經把能做的都做了，這樣就很棒。今晚好好休息吧。"],
   lost: ["聽得出來，你們之間有很多愛。真的很遺憾。", "謝謝你告訴我。我會好好記得。"],
   plan: ["好主意，慢慢來。", "去吧，這樣很好。回來想聊再找我。", "聽起來不錯，好好享受一下。"],
   noPartner: ["現在沒有喔。每天都過得很充實，這樣也很好。", "目前沒有。大概我的工作就是我的另一半吧。"],
@@ -226,9 +238,10 @@ const ZH: Frames = {
 };
 
 function simplified(f: Frames): Frames {
-  const map = (xs: string[]) => xs.map((x) => inScript("zh-Hans", x));
-  const rec = <K extends string>(r: Record<K, string[]>) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, map(v as string[])])) as Record<K, string[]>;
-  return { whyBad: rec(f.whyBad), whyGood: map(f.whyGood), recall: rec(f.recall), remember: rec(f.remember), detail: rec(f.detail), insult: map(f.insult), cannot: map(f.cannot), ...(f.tease ? { tease: map(f.tease) } : {}), ...(f.mishap ? { mishap: map(f.mishap) } : {}), ...(f.smallJoy ? { smallJoy: rec(f.smallJoy as Record<string, string[]>) as NonNullable<Frames["smallJoy"]> } : {}), ...(f.resolve ? { resolve: map(f.resolve) } : {}), ...(f.notMorning ? { notMorning: map(f.notMorning) } : {}), ...(f.noPartner ? { noPartner: map(f.noPartner) } : {}), ...(f.plan ? { plan: map(f.plan) } : {}), ...(f.lost ? { lost: map(f.lost) } : {}) };
+  const map = (xs: readonly string[]) => xs.map((x) => inScript("zh-Hans", x));
+  // every field alike, a list of lines or a table of lists, so a new kind of line is never left in the other script
+  const field = (v: unknown) => (Array.isArray(v) ? map(v as string[]) : Object.fromEntries(Object.entries(v as Record<string, string[]>).map(([k, lines]) => [k, map(lines)])));
+  return Object.fromEntries(Object.entries(f).map(([k, v]) => [k, field(v)])) as unknown as Frames;
 }
 
 const ZH_HANS = simplified(ZH);

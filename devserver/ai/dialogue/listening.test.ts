@@ -1284,6 +1284,19 @@ describe("English lines answered at their size", () => {
     expect(FRAMES.en.wouldSay!.includes(replies[2]), replies[2]).toBe(true);
   });
 
+  test.each([
+    [1007, ["こんにちは", "実は今日、面接だったんだ", "うまくいったかわかんないけど、やりきった"], "ja"],
+    [1001, ["hi", "had my job interview this morning", "idk how it went but i gave it my all"], "en"],
+    [1008, ["嗨", "今天面試完了", "不知道結果，但我盡力了"], "zh-Hant"],
+  ] as const)("%#: a trial just been through is asked after, and giving it their all praised, with no care and no cheer", async (id, lines, language) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [...lines]);
+    const f = framesOf(SCRIPTS.get(id)!);
+    const frames = language === "ja" ? f : FRAMES[language];
+    // (its question may be left off where it asked one just before)
+    expect(frames.trialDone!.some((l) => l.startsWith(replies[1])), replies[1]).toBe(true);
+    expect(frames.gaveAll!.some((l) => l.startsWith(replies[2])), replies[2]).toBe(true);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);

@@ -54,7 +54,7 @@ export function toldOwn(locale: Locale, line: string): boolean {
 /** Asking about oneself or the user, or asking why (those have their own answers). */
 const ELSEWHERE: Record<Locale, RegExp> = {
   en: /\b(?:why|how come|what do you mean|what about|how about|how are|what(?:'s| is) your name|who are you|what (?:do|did|are|were) you (?!call|name)|where (?:are|r) (?:you|u) (?:headed|heading|going|off to|bound|now|right now|tonight|from|based|staying)|what would (?:you|u) (?:have )?(?:say|said|do|done))\b/i,
-  ja: /なんで(?!す)|どうして|なぜ|どういう(?:意味|こと)|あなたの名前|お名前は/,
+  ja: /なんで(?!す)|どうして|なぜ|どういう(?:意味|こと)|あなたの名前|お名前は|ここ(?:って|は)?(?:何|なん|どんな)(?:の)?(?:お店|店|場所|ところ)/,
   zh: /為什麼|为什么|為何|为何|什麼意思|什么意思|你叫什麼|你叫什么|你的名字|你是誰|你是谁/,
 };
 
