@@ -1308,6 +1308,7 @@ describe("English lines answered at their size", () => {
     [1001, "my boss yelled at me in front of everyone today", /what happened/i],
     [1003, "my landlord kicked me out of my flat this morning", /what happened/i],
     [1061, "my team lost the final because i missed a penalty", /what happened/i],
+    [1008, "有個病人一直對我大小聲，好扯", /發生(?:了)?什麼|发生(?:了)?什么/],
   ])("%#: care after a hurt told with its cause never asks what happened", async (id, line, asks) => {
     for (const opening of [[], ["hi"], ["こんばんは"], ["hey there"], ["yo"], ["おつかれ"]]) {
       const { replies } = await converse(SCRIPTS.get(id)!, [...opening, line]);

@@ -194,10 +194,10 @@ const TOLD_PAST_EN = /\b(?:was|were)\b|\b(?:\w+ed|was|were|had|got|did|said|told
 const TOLD_PAST: Record<Locale, RegExp> = {
   en: TOLD_PAST_EN,
   ja: /(?:られ|され|ちゃっ|じゃっ|てしまっ|った|いた|んだ|した|れた)(?:[よね]|の|ん(?:だ|です)(?:けど|よね?)?|けど|し)?[。、…！!w笑\s]*$|(?:られ|され|ちゃっ|じゃっ|てしまっ)て/,
-  zh: /了|被|過|过/,
+  zh: /了|被|過|过|對我|对我|跟我|害我|把我|罵|骂|吼|兇|凶|大小聲|大小声|一直/,
 };
 /** Words of a care line that ask what happened, which a line that told it has answered. */
-const ASKS_WHAT_HAPPENED = /\b(?:tell me (?:exactly |precisely )?what happened|(?:would you like|do you want|want) to tell me what happened|what happened\?|what befell you)|何があった|發生什麼|发生什么|怎麼了[？?]|怎么了[？?]/i;
+const ASKS_WHAT_HAPPENED = /\b(?:tell me (?:exactly |precisely )?what happened|(?:would you like|do you want|want) to tell me what happened|what happened\?|what befell you)|何があった|發生(?:了)?什麼|发生(?:了)?什么|怎麼了[？?]|怎么了[？?]/i;
 
 /** Whether a line asks what happened right after the user told it (a told cause is long enough to be one). */
 export function asksToldHappening(locale: Locale, said: string, line: string): boolean {
