@@ -32,7 +32,7 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   1002: {
     en: [
       {
-        asks: /(?:play|sing|strum|hum) (?:me |us |something |anything |one |a |an |some |another |that |the |your )*(?:\w+ )?(?:song|tune|something|ballad|cover|encore|number|chords?|melody|music|one|anything|guitar)|(?:write|make|dedicate) (?:me |us )?(?:a |one |this )?(?:song|tune)|teach me (?:a |some |to play )?(?:chords?|guitar|song)/i,
+        asks: /something (?:chill|slow|sad|happy|upbeat|mellow|calm|soft|relaxing|jazzy|old|romantic|fun|cosy|cozy|quiet|dreamy|sleepy|bright|lively|gentle)(?: (?:and|or) \w+)?(?:\s+(?:please|pls|plz|maybe|for me|tonight|thanks))*[!.~\s]*$|(?:play|sing|strum|hum) (?:me |us |something |anything |one |a |an |some |another |that |the |your )*(?:\w+ )?(?:song|tune|something|ballad|cover|encore|number|chords?|melody|music|one|anything|guitar)|(?:write|make|dedicate) (?:me |us )?(?:a |one |this )?(?:song|tune)|teach me (?:a |some |to play )?(?:chords?|guitar|song)/i,
         lines: [
           "You got it! *tunes the low string* This one's slow and a little blue, and I'll play it like nobody's listening but you.",
           "Request accepted, payment: one smile! *counts in* One, two, three... The whole night market just went quiet for it.",
@@ -156,7 +156,7 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   1031: {
     en: [
       {
-        asks: /sing (?:me |us |for me |to me )?|(?:play|do|perform) (?:me |us )?(?:a |one |some |another |that |the |your )?(?:\w+ )?(?:song|ballad|number|piano|encore|chanson|jazz|tune|something)|(?:dedicate|sing) (?:a |one |this )?(?:song|ballad) (?:for|to)/i,
+        asks: /something (?:chill|slow|sad|happy|upbeat|mellow|calm|soft|relaxing|jazzy|old|romantic|fun|cosy|cozy|quiet|dreamy|sleepy|bright|lively|gentle)(?: (?:and|or) \w+)?(?:\s+(?:please|pls|plz|maybe|for me|tonight|thanks))*[!.~\s]*$|sing (?:me |us |for me |to me )?|(?:play|do|perform) (?:me |us )?(?:a |one |some |another |that |the |your )?(?:\w+ )?(?:song|ballad|number|piano|encore|chanson|jazz|tune|something)|(?:dedicate|sing) (?:a |one |this )?(?:song|ballad) (?:for|to)/i,
         lines: [
           "For you, darling, always. *leans to the microphone* This next ballad is for someone at the back who needed it tonight.",
           "Mm, of course. Felix, give me a soft key... There. Close your eyes, love, the room is ours for three minutes.",
@@ -167,7 +167,7 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   1032: {
     en: [
       {
-        asks: /play (?:me |us )?(?:a |some |one |that |the |this |my |another |more )?(?:\w+ ){0,2}(?:song|songs|track|tune|music|jazz|rock|blues|pop|something|record|vinyl|request|oldies?)|(?:dedicate|play) (?:a |one |this |the next |that |our )?(?:song|one|track|tune) (?:for|to)|(?:give|do) (?:a |my |me a )?(?:shout ?out|dedication)|(?:take|put on|add) my request/i,
+        asks: /something (?:chill|slow|sad|happy|upbeat|mellow|calm|soft|relaxing|jazzy|old|romantic|fun|cosy|cozy|quiet|dreamy|sleepy|bright|lively|gentle)(?: (?:and|or) \w+)?(?:\s+(?:please|pls|plz|maybe|for me|tonight|thanks))*[!.~\s]*$|play (?:me |us )?(?:a |some |one |that |the |this |my |another |more )?(?:\w+ ){0,2}(?:song|songs|track|tune|music|jazz|rock|blues|pop|something|record|vinyl|request|oldies?)|(?:dedicate|play) (?:a |one |this |the next |that |our )?(?:song|one|track|tune) (?:for|to)|(?:give|do) (?:a |my |me a )?(?:shout ?out|dedication)|(?:take|put on|add) my request/i,
         lines: [
           "You got it. Next one goes out from you to the room, and I'll say so on air: a request, with love.",
           "Request taken! I've slipped it onto the playlist right after this one. Sit back, friend, it's yours.",
@@ -179,7 +179,7 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
   1033: {
     en: [
       {
-        asks: /sing (?:me |us |for me |to me )?|(?:play|do|perform) (?:me |us )?(?:a |one |your |the |another )?(?:\w+ )?(?:song|single|chorus|encore|something)/i,
+        asks: /something (?:chill|slow|sad|happy|upbeat|mellow|calm|soft|relaxing|jazzy|old|romantic|fun|cosy|cozy|quiet|dreamy|sleepy|bright|lively|gentle)(?: (?:and|or) \w+)?(?:\s+(?:please|pls|plz|maybe|for me|tonight|thanks))*[!.~\s]*$|sing (?:me |us |for me |to me )?|(?:play|do|perform) (?:me |us )?(?:a |one |your |the |another )?(?:\w+ )?(?:song|single|chorus|encore|something)/i,
         lines: [
           "For you? Always! *taps the microphone* This chorus goes out to my favourite fan, sparkles and all!",
           "Okay, okay, one little encore, just us! *spins* La la la... The glitter is part of the performance.",

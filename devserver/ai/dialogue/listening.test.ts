@@ -1297,6 +1297,13 @@ describe("English lines answered at their size", () => {
     expect(frames.gaveAll!.some((l) => l.startsWith(replies[2])), replies[2]).toBe(true);
   });
 
+  test("home safe after a bad journey is relief, and 'something chill please' after asking for requests is a request taken", async () => {
+    const bram = SCRIPTS.get(1032)!;
+    const { replies } = await converse(bram, ["hey bram", "my train got cancelled and i waited 2 hours in the cold", "yeah. but i'm home now with tea", "do you take requests?", "something chill please"]);
+    expect(FRAMES.en.smallJoy!.relief.some((l) => replies[2].startsWith(l)), replies[2]).toBe(true);
+    expect(said(replies[4], CAN_DO[1032]!.en!.flatMap((c) => c.lines)), replies[4]).toBe(true);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
