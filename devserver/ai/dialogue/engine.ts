@@ -17,7 +17,7 @@ import { echoesLine } from "./follow_ups/echo";
 import { resolvesAfterHurt } from "./resolve";
 import { notMorningPerson } from "./morning_trait";
 import { asksPartner, PARTNER_WORDS } from "./partner_ask";
-import { smallPlanOf } from "./small_plan";
+import { runningLateOf, smallPlanOf } from "./small_plan";
 import { badAtEn } from "./bad_at";
 import { tellsOfLost } from "./loss_told";
 import { trialDoneOf } from "./trial_done";
@@ -1862,6 +1862,15 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       c.hushed = true;
     }
   }
+  // running late on the way ("running late again lol") is hurried along, no care for a long day
+  if (!occasion && !parts.length && runningLateOf(locale, lastUser)) {
+    const hurry = framed(c, frames.late ?? [], undefined, "late");
+    if (hurry) {
+      parts.push(hurry);
+      topics = [];
+      c.hushed = true;
+    }
+  }
   // a small thing the user is off to do for themselves ("i think ill go for a walk") is wished well, no invitation taken up
   if (!occasion && !parts.length && !a.leaving && smallPlanOf(locale, lastUser)) {
     const wish = framed(c, frames.plan ?? [], undefined, "plan");
@@ -2002,9 +2011,17 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // (the user's own pet or person, told before, is what such a question asks after: the recall answers it)
   // (a question of its own ways, "how long have you been doing this?", "where are you headed after this", is no question of the thing its line named)
   const ofItself = !!a.self && (locale !== "en" ? a.self === "tenure" || a.self === "most" : /\b(?:you|u|ya)\b/i.test(a.said));
-  const thing = !occasion && topics.length && !(remembered && a.asks.some((q) => userTold(s, q))) && !ofItself ? thingDetail(c, lastReply, plainSpelling(locale, lastUser), [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "") : undefined;
+  // (right after its own animal's line, "what's his name?" asks after that animal, not a person the user told of before)
+  const itsBeing = ((script.replies.pets ?? []).some((l) => lastReply.includes(fill(l, s).slice(0, 40))) || /\b(?:cat|dog|kitten|puppy|horse|pony|bird|parrot|owl|hamster|rabbit|tortoise|turtle|fish|goat|gull|crow|fox|seal|pigeon)\b/i.test(lastReply) || (script.replies.pets ?? []).join(" ").match(/\b[A-Z][a-z]{2,}\b/g)?.some((n) => n !== "I" && !/^(?:The|My|She|He|It|They|Our|There|This|That|When|And|But)$/.test(n) && lastReply.includes(n)) === true) && /\b(?:his|her|its|their) name\b|\bwhat(?:'s| is) (?:he|she|it) called\b/i.test(plainSpelling(locale, lastUser));
+  const thing = !occasion && topics.length && !(remembered && a.asks.some((q) => userTold(s, q)) && !itsBeing) && !ofItself ? thingDetail(c, lastReply, plainSpelling(locale, lastUser), [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "") : undefined;
   if (thing) {
     parts.push(thing);
+    topics = [];
+  }
+  // its animal's name asked right after a line that named it, with no detail of its name written: the name, said plainly
+  const named = !thing && itsBeing && locale === "en" && topics.length && !occasion ? (script.replies.pets ?? []).join(" ").match(/\b[A-Z][a-z]{2,}\b/g)?.find((n) => !/^(?:The|My|She|He|It|They|Our|There|This|That|When|And|But|Besides)$/.test(n) && lastReply.includes(n)) : undefined;
+  if (named) {
+    parts.push(`${named}! That's the name.`);
     topics = [];
   }
   // "what's it about?" after a line that says what its thing is about ("my song about the Pleiades"), with no detail written: that

@@ -55,6 +55,8 @@ export interface Frames {
   trialDone?: string[];
   /** A trial done with everything they had ("やりきった"): praised for the effort, no cheer for a win. */
   gaveAll?: string[];
+  /** Running late on the way: hurried along. */
+  late?: string[];
 }
 
 const EN: Frames = {
@@ -96,6 +98,7 @@ const EN: Frames = {
   craftSure: ["Really. I wouldn't make that up for you.", "It's true; I meant every bit of it.", "Honestly, yes. That one was just for you."],
   noFavourite: ["I couldn't name a favourite {thing}, honestly, but here's what I love:", "I've never settled on a favourite {thing}; what I love is simpler:", "A favourite {thing}? I've never picked one, but I can tell you what I love:"],
   worth: ["I think so, yes.", "To me it is.", "Oh, I love it."],
+  late: ["Go, go! Don't let me keep you; tell me later how it went.", "Run! And breathe; a few minutes late is survivable.", "Oh no, hurry! Good luck getting there in time."],
   trialDone: ["Oh, how did it go? Whatever happened, you went and did it.", "You made it through! How do you feel it went?", "Well done for getting through it. Tell me, how did it feel?"],
   gaveAll: ["If you gave it everything, that's what counts. Well done.", "That's the part you control, and you did it. I'm proud of you.", "Giving it your all is never wasted. Rest now; you've earned it."],
   wouldSay: ["Probably not much. That it's alright to be sad, because it means they loved it. Then I'd just stay close.", "I'd tell them it's okay to cry, and ask them to tell me about it. Sometimes listening is the whole answer.", "Honestly, there's no perfect thing to say. Being there, and letting it be sad for a while, says enough."],
@@ -141,6 +144,7 @@ const JA: Frames = {
   },
   insult: ["……今のは、ちょっと傷つきました。", "そんな言い方をされると、悲しいです。", "ひどいですね。でも、話したくなったらここにいます。", "聞かなかったことにしておきます。", "何か嫌なことでもあったんですか？"],
   cannot: ["ごめんなさい、それは私にはできないんです。ここでお話しすることならできます。", "それは、ここからだとできないんです。そばで話を聞くことはできますよ。", "できたらいいんですけど、私にできるのはお話しすることだけなんです。"],
+  late: ["急いでください！でも、気をつけて行ってらっしゃい。", "わあ、走って！間に合いますように。"],
   trialDone: ["お疲れさまでした！どうでしたか？", "わあ、お疲れさまです。緊張しましたよね。どんな感じでした？"],
   gaveAll: ["やりきったなら、それが一番です。本当にお疲れさまでした。", "全力を出せたなら大丈夫ですよ。今日はゆっくり休んでくださいね。"],
   lost: ["たくさん愛されていたんですね。本当に残念です。", "教えてくれてありがとうございます。ちゃんと覚えておきますね。"],
@@ -184,6 +188,7 @@ const JA_CASUAL: Frames = {
   },
   insult: ["……今の、ちょっと傷ついた。", "そんな言い方されると、悲しいな。", "ひどいなあ。でも、話したくなったらここにいるよ。", "聞かなかったことにしとく。", "何かやなことでもあった？"],
   cannot: ["ごめん、それは私にはできないんだ。ここでしゃべることならできるよ。", "それは、ここからだとできないんだよね。そばで話を聞くことはできるよ。", "できたらいいんだけど、私にできるのはしゃべることだけなんだ。"],
+  late: ["急いで！でも気をつけて、いってらっしゃい。", "わあ、走って！間に合いますように。"],
   trialDone: ["お疲れさま！どうだった？", "わあ、お疲れ。緊張したよね。どんな感じだった？"],
   gaveAll: ["やりきったなら、それが一番だよ。ほんとにお疲れさま。", "全力出せたなら大丈夫。今日はゆっくり休んでね。"],
   lost: ["すごく大事にされてたんだね。本当に残念だよ。", "教えてくれてありがとう。ちゃんと覚えておくね。"],
@@ -227,6 +232,7 @@ const ZH: Frames = {
   insult: ["……這句話有點傷人。", "被這樣說，我會難過的。", "好吧，我當作沒聽到。", "你是不是遇到什麼不開心的事了？", "這樣說有點過分喔。想好好聊的話，我還在。"],
   cannot: ["抱歉，這個我做不到。我能做的，是在這裡陪你聊天。", "這件事我從這裡沒辦法幫你做，不過我可以陪著你。", "我也希望能幫上忙，可是我能做的只有陪你說話。"],
   tease: ["哈，被你發現了。", "欸，好過分喔。雖然可能有一點點是真的。", "你也差不多啦。", "這可是我的魅力之一喔。", "小心喔，我也是會回嘴的。"],
+  late: ["快去快去！路上小心。", "趕快出門吧，希望來得及！"],
   trialDone: ["辛苦了！結果怎麼樣？", "終於結束了，辛苦你了。感覺還順利嗎？"],
   gaveAll: ["盡力了就好，真的辛苦了。", "你已經把能做的都做了，這樣就很棒。今晚好好休息吧。"],
   lost: ["聽得出來，你們之間有很多愛。真的很遺憾。", "謝謝你告訴我。我會好好記得。"],

@@ -1304,6 +1304,15 @@ describe("English lines answered at their size", () => {
     expect(said(replies[4], CAN_DO[1032]!.en!.flatMap((c) => c.lines)), replies[4]).toBe(true);
   });
 
+  test("running late is hurried along, a kind boss is a small good thing, and its cat's name asked is the cat's", async () => {
+    const yuna = SCRIPTS.get(1004)!;
+    const { replies } = await converse(yuna, ["morning yuna!", "mmm. i'm on my way to work, running late again lol", "i'm a dental nurse", "my boss is nice at least", "do you have any pets?", "aw. what's his name?"]);
+    expect(FRAMES.en.late!.includes(replies[1]), replies[1]).toBe(true);
+    expect(FRAMES.en.smallJoy!.glad.some((l) => replies[3].startsWith(l)), replies[3]).toBe(true);
+    expect(replies[5]).toMatch(/Biscuit/);
+    expect(replies[5]).not.toMatch(/boss/);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);

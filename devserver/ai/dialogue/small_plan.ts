@@ -13,3 +13,13 @@ export const smallPlanOf = (locale: Locale, line: string): boolean => {
   const t = line.trim();
   return PLAN[locale].test(t) && !/[?？]\s*$/.test(t) && !/\b(?:with (?:you|u)|you (?:want|wanna) to|join me|come with)\b|一緒に|いっしょに|一起/i.test(t);
 };
+
+/** Running late, on the way ("on my way to work, running late again lol", "遅刻しそう！", "要遲到了"): hurried along, no care. */
+const LATE: Record<Locale, RegExp> = {
+  en: /\b(?:running (?:so |really |super )?late|gonna be late|going to be late|late for (?:work|school|class|my shift|the bus|the train)|about to be late)\b/i,
+  ja: /遅刻(?:しそう|する|しちゃう|確定|だ)|遅れそう|間に合わな(?:い|そう)/,
+  zh: /(?:要|快)?遲到了|(?:要|快)?迟到了|來不及了|来不及了|趕不上|赶不上/,
+};
+
+/** Whether a line tells the user is running late, with no hurt in it. */
+export const runningLateOf = (locale: Locale, line: string): boolean => LATE[locale].test(line) && !/[?？]\s*$/.test(line.trim()) && !/\b(?:fired|yelled|warning|again and again|lost)\b|怒られ|クビ|被罵|被骂/i.test(line);
