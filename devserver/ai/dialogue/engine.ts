@@ -430,7 +430,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     topic = "none";
   }
   // nerves told right after the user's own good news ("kinda scared tho, first time living alone") are of that new thing: heartened, not cared for
-  const nerves = !long && !eager && !worn && locale === "en" && known?.news?.mood === "good" && known.turns - known.news.turn <= 2 && !known.moods.slice(-2).includes("bad") && !isQuestion(locale, t) && !/\b(?:interview|exam|test|presentation|audition|speech|recital|surgery|appointment)\b/i.test(t) && /\b(?:scared|nervous|anxious|terrified|freaked out|freaking out|scary|daunting|intimidating)\b/i.test(t) && !/\b(?:died|dead|hospital|cancer|dumped|fired|hurt|crying|cried|sick|lost|alone)\b/i.test(t.replace(/\bliving alone\b/gi, " ")) && !/\b(?:you|u|ur)\b/i.test(t);
+  const nerves = !long && !eager && !worn && locale === "ja" && known?.moods.at(-1) === "good" && !isQuestion(locale, t) && /緊張|ドキドキ|どきどき|不安|こわい|怖い/.test(t) && !/(?:試験|面接|テスト|発表|手術)/.test(t) ? true : !long && !eager && !worn && locale === "en" && known?.news?.mood === "good" && known.turns - known.news.turn <= 2 && !known.moods.slice(-2).includes("bad") && !isQuestion(locale, t) && !/\b(?:interview|exam|test|presentation|audition|speech|recital|surgery|appointment)\b/i.test(t) && /\b(?:scared|nervous|anxious|terrified|freaked out|freaking out|scary|daunting|intimidating)\b/i.test(t) && !/\b(?:died|dead|hospital|cancer|dumped|fired|hurt|crying|cried|sick|lost|alone)\b/i.test(t.replace(/\bliving alone\b/gi, " ")) && !/\b(?:you|u|ur)\b/i.test(t);
   if (nerves) {
     act = "small_joy";
     topic = "none";
@@ -1858,6 +1858,15 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     const r = framed(c, frames.resolve ?? [], undefined, "resolve");
     if (r) {
       parts.push(r);
+      topics = [];
+      c.hushed = true;
+    }
+  }
+  // off out for the day in Japanese ("じゃあ行ってきます！") is seen off, no good night
+  if (!occasion && !parts.length && locale === "ja" && /(?:行って|いって)(?:きます|くる|くるね|きまーす)[！!。〜~]*$/.test(lastUser.trim())) {
+    const off = framed(c, frames.seeOff ?? [], undefined, "see-off");
+    if (off) {
+      parts.push(off);
       topics = [];
       c.hushed = true;
     }

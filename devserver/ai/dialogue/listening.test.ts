@@ -1313,6 +1313,14 @@ describe("English lines answered at their size", () => {
     expect(replies[5]).not.toMatch(/boss/);
   });
 
+  test("Japanese: mornings hard at seven are no hurt, nerves after a new start are heartened, and '行ってきます' is seen off", async () => {
+    const mina = SCRIPTS.get(1037)!;
+    const { replies } = await converse(mina, ["ミナちゃん、おはよう！", "はやっ！私は7時でもつらいよ", "今日から新しい部署なんだ", "ちょっと緊張してる", "じゃあ行ってきます！"]);
+    expect(FRAMES.ja.notMorning!.some((l) => replies[1].startsWith(l)), replies[1]).toBe(true);
+    expect(FRAMES.ja.smallJoy!.nerves.some((l) => replies[3].startsWith(l)), replies[3]).toBe(true);
+    expect(FRAMES.ja.seeOff!.includes(replies[4]), replies[4]).toBe(true);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
