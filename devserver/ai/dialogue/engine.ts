@@ -2021,14 +2021,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // (a question of its own ways, "how long have you been doing this?", "where are you headed after this", is no question of the thing its line named)
   const ofItself = !!a.self && (locale !== "en" ? a.self === "tenure" || a.self === "most" : /\b(?:you|u|ya)\b/i.test(a.said));
   // (right after its own animal's line, "what's his name?" asks after that animal, not a person the user told of before)
-  const itsBeing = ((script.replies.pets ?? []).some((l) => lastReply.includes(fill(l, s).slice(0, 40))) || /\b(?:cat|dog|kitten|puppy|horse|pony|bird|parrot|owl|hamster|rabbit|tortoise|turtle|fish|goat|gull|crow|fox|seal|pigeon)\b/i.test(lastReply) || (script.replies.pets ?? []).join(" ").match(/\b[A-Z][a-z]{2,}\b/g)?.some((n) => n !== "I" && !/^(?:The|My|She|He|It|They|Our|There|This|That|When|And|But)$/.test(n) && lastReply.includes(n)) === true) && /\b(?:his|her|its|their) name\b|\bwhat(?:'s| is) (?:he|she|it) called\b/i.test(plainSpelling(locale, lastUser));
+  const itsBeing = ((script.replies.pets ?? []).some((l) => lastReply.includes(fill(l, s).slice(0, 40))) || /\b(?:cat|dog|kitten|puppy|horse|pony|bird|parrot|owl|hamster|rabbit|tortoise|turtle|fish|goat|gull|crow|fox|seal|pigeon)\b/i.test(lastReply) || (script.replies.pets ?? []).join(" ").match(/\b[A-Z][a-z]{2,}\b/g)?.some((n) => n !== "I" && !/^(?:The|My|She|He|It|They|Our|There|This|That|When|And|But)$/.test(n) && lastReply.includes(n)) === true) && /\bwhat(?:'s| is| was) (?:his|her|its|their) name\b|\bwhat(?:'s| is) (?:he|she|it) called\b|\b(?:his|her|its) name\s*\?/i.test(plainSpelling(locale, lastUser));
   const thing = !occasion && topics.length && !(remembered && a.asks.some((q) => userTold(s, q)) && !itsBeing) && !ofItself ? thingDetail(c, lastReply, plainSpelling(locale, lastUser), [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "") : undefined;
   if (thing) {
     parts.push(thing);
     topics = [];
   }
   // its animal's name asked right after a line that named it, with no detail of its name written: the name, said plainly
-  const named = !thing && itsBeing && locale === "en" && topics.length && !occasion ? (script.replies.pets ?? []).join(" ").match(/\b[A-Z][a-z]{2,}\b/g)?.find((n) => !/^(?:The|My|She|He|It|They|Our|There|This|That|When|And|But|Besides)$/.test(n) && lastReply.includes(n)) : undefined;
+  const named = !thing && itsBeing && locale === "en" && topics.length && !occasion ? (script.replies.pets ?? []).join(" ").match(/\b[A-Z][a-z]{2,}\b/g)?.find((n) => new RegExp(`[a-z,] ${n}\\b`).test(`${lastReply} ${(script.replies.pets ?? []).join(" ")}`) && lastReply.includes(n)) : undefined;
   if (named) {
     parts.push(`${named}! That's the name.`);
     topics = [];
