@@ -442,7 +442,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     act = "small_joy";
     topic = "none";
   }
-  const ahead = locale === "ja" && !long && !eager && !fond && newStartJa(t);
+  // (a day off ahead, "でも明日は休みなんだ！", is a glad thing to look forward to as well)
+  const ahead = locale === "ja" && !long && !eager && !fond && (newStartJa(t) || (!isQuestion(locale, t) && /(?:明日|あした|週末|今週末|来週|明後日)(?:は|から|こそ)?(?:やっと)?(?:お?休み|休日|連休|有給|オフ)(?:なんだ|なの|です|だ|！|!)/.test(t) && !/(?:けど|でも)[^。！]*(?:仕事|出勤)|なくなっ|潰れ/.test(t)));
   if (ahead) {
     act = "small_joy";
     topic = "none";

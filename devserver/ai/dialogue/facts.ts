@@ -501,6 +501,8 @@ function jaNameOk(name: string | undefined, ctx: Context): string | undefined {
   // a hiragana word of how something is ("やさしい", "すごくない") or all of them ("みんな") is no name
   if (!n || NOT_NAMES_JA.test(n) || /[人派系的者中]$/.test(n) || /^(?:みんな|みな|だれか|なにか)$|^[ぁ-ゖ]{2,}(?:しい|ない|たい|っぽい)$/.test(n) || JOBS.some((x) => x.seen.ja?.test(n)) || THINGS_LIKED.some((x) => x.forms.ja === n)) return undefined;
   if (ctx.character && n === ctx.character) return undefined;
+  // a day's word is no name ("私は今日残業だった")
+  if (/今日|昨日|明日|今週|今月|今年|毎日|毎朝|残業|夜勤|休み|仕事|学校|会社|バイト|授業/.test(n)) return undefined;
   return n;
 }
 

@@ -1321,6 +1321,13 @@ describe("English lines answered at their size", () => {
     expect(FRAMES.ja.seeOff!.includes(replies[4]), replies[4]).toBe(true);
   });
 
+  test("Japanese: a day of overtime is no name, and a day off ahead is a glad thing", async () => {
+    const { replies, state } = await converse(ORION, ["こんばんは、オリオン", "すごいね。私は今日残業だった", "でも明日は休みなんだ！", "おやすみ、また話そう"]);
+    expect(state.name).toBeUndefined();
+    expect(replies.join("")).not.toMatch(/今日残業/);
+    expect(framesOf({ language: "ja", casual: true }).smallJoy!.ahead.some((l) => replies[2].includes(l)) || FRAMES.ja.smallJoy!.ahead.some((l) => replies[2].includes(l)), replies[2]).toBe(true);
+  });
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
