@@ -17,6 +17,8 @@ const SMALL_GLAD = new RegExp(
     String.raw`\b(?:gave|lent|handed|passed|left|saved|got|bought) me (?:a |an |some |her |his |their |my |the |two |three )?(?!(?:hard|headache|look|flu|cold|attitude|trouble|grief|ticket|warning|fine|bad|dirty|side-?eye|shit|crap)\b)(?:old |spare |extra |little |new )?\w+`,
     String.raw`\b(?:waved|smiled|winked|said (?:hi|hello|good morning)) (?:at|to) me\b`,
     String.raw`\bmade me (?:smile|laugh|grin)\b`,
+    // someone of theirs admired ("yeah she's amazing. still does crosswords every day")
+    String.raw`^(?:(?:yeah|yes|omg|honestly|aw+|oh)[,.!\s]+)*(?:she|he|they|my \w+)(?:'s|s| is| are|'re) (?:so |really |just |honestly |actually |literally )?(?:amazing|wonderful|incredible|the best|so cool|awesome|a legend|a gem|a treasure|lovely|adorable|the sweetest)(?=[.!,~\s]*$|[.!,]\s)`,
     // a kindness in someone of theirs, told as the bright side ("my boss is nice at least")
     String.raw`\b(?:is|are|was|were|'s|'re) (?:really |very |so |super |actually |pretty )?(?:nice|kind|lovely|great|sweet|good|supportive|chill|cool) (?:at least|though|tho|thankfully)\b`,
     String.raw`\b(?:covered (?:my (?:shift|break|lunch)|for me)|helped me (?:out|move|with)|cheered me up|(?:called|came|texted|stopped by|came over) (?:me )?to cheer me up|complimented (?:me|my \w+))\b`,

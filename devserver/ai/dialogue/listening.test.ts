@@ -1328,6 +1328,14 @@ describe("English lines answered at their size", () => {
     expect(framesOf({ language: "ja", casual: true }).smallJoy!.ahead.some((l) => replies[2].includes(l)) || FRAMES.ja.smallJoy!.ahead.some((l) => replies[2].includes(l)), replies[2]).toBe(true);
   });
 
+  test.each([["yeah she's amazing. still does crosswords every day", true], ["my mum is amazing", true], ["she's amazing at lying", false]])(
+    "%s: someone of theirs admired is a small good thing (%s)",
+    async (line, glad) => {
+      const { replies } = await converse(MARIN, ["hi marin", line]);
+      expect(FRAMES.en.smallJoy!.glad.some((l) => replies[1].startsWith(l)), replies[1]).toBe(glad);
+    },
+  );
+
   // a new hurt beside it stays a hurt
   test("trying again with a new hurt in the same line still gets care", async () => {
     const { replies } = await converse(MARIN, ["my boss yelled at me today in front of everyone", "i'll try again tomorrow but honestly i want to quit"]);
