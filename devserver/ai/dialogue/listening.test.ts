@@ -1072,6 +1072,7 @@ describe("English lines answered at their size", () => {
     [1007, ["今日バイトでミスしちゃってさ、店長にめっちゃ怒られた", "うん…まあ明日はがんばる"]],
     [1002, ["今日仕事で大失敗した", "切り替えて次がんばる"]],
     [1008, ["今天被老板骂了", "算了，明天再努力吧"]],
+    [1008, ["我今天第一次自己做饭，结果烧焦了哈哈", "下次会更好的！"]],
   ])("%#: the will to try again after a hurt is heartened, with no care said again", async (id, lines) => {
     const script = SCRIPTS.get(id)!;
     const { replies } = await converse(script, lines);

@@ -15,8 +15,13 @@ const STILL_HURT: Record<Locale, RegExp> = {
   zh: /但是.*(?:不想|好累|想哭|辭職|辞职|受不了)|受不了/,
 };
 
+/** A next time told better, in any language ("next time will be better", "次はうまくいく", "下次会更好的"). */
+const NEXT_TIME = /^(?:(?:ok(?:ay)?|well|anyway|haha|lol)[,.!\s]+)*next time (?:will|it'?ll|i'?ll|is gonna|it's gonna) (?:be )?(?:better|go better|do better|nail it)\b|^次(?:は|こそ)(?:もっと)?(?:うまく|上手く|ちゃんと|頑張|がんば|成功)|^下次(?:一定)?(?:会|會|就|再)?(?:更好|成功|做好|加油|努力)/i;
+
 /** Whether a line says the user will try again, right after a hurt the conversation heard. */
 export function resolvesAfterHurt(locale: Locale, line: string, lastMoods: readonly string[]): boolean {
   const t = line.trim();
-  return !!t && lastMoods.slice(-2).includes("bad") && RESOLVE[locale].test(t) && !STILL_HURT[locale].test(t) && !/[?？]\s*$/.test(t);
+  if (!t || STILL_HURT[locale].test(t) || /[?？]\s*$/.test(t)) return false;
+  // (a next time told better, "下次会更好的！", hearten after any small mishap too)
+  return NEXT_TIME.test(t) || (lastMoods.slice(-2).includes("bad") && RESOLVE[locale].test(t));
 }
