@@ -1905,7 +1905,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     keys.push(headed.key);
     topics = [];
   }
-  // asked whether it has someone: its own lines of a partner, else its honest no one special
+  // asked whether it has someone: its own lines of a partner, else its honest word that it has nobody
   if (!occasion && !parts.length && asksPartner(locale, lastUser)) {
     const own = selfLinesFor(script, "family").filter((l) => PARTNER_WORDS.test(l)).map((l) => fill(l, s)).filter((l) => !c.recentHas(l));
     const line = own[0] ?? framed(c, frames.noPartner ?? [], undefined, "partner");

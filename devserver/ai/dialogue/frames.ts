@@ -41,7 +41,7 @@ export interface Frames {
   resolve?: string[];
   /** The user told they are no morning person ("i'm not a morning person"): a kind word, no care for a hurt. */
   notMorning?: string[];
-  /** Asked whether it has a partner, with none in its own lines: its honest no one special. */
+  /** Asked whether it has a partner, with none in its own lines: its honest word that it has nobody. */
   noPartner?: string[];
   /** A small thing the user is off to do for themselves ("i'll go for a walk"): wished well. */
   plan?: string[];

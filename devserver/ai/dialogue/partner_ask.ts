@@ -1,5 +1,5 @@
 // The character asked whether it has someone ("do you have a girlfriend?", "彼氏いるの？", "你有男朋友吗"):
-// its own lines of a partner where it has them (a wife remembered), else its honest "no one special".
+// its own lines of a partner where it has them (a wife remembered), else its honest word that it has nobody.
 import type { Locale } from "./classifier";
 
 const ASKS: Record<Locale, RegExp> = {
