@@ -1,6 +1,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import regexp from "eslint-plugin-regexp";
 
 export default tseslint.config(
   { ignores: ["node_modules", "dist", "src/protocols/gen", "coverage", ".tmp"] },
@@ -23,5 +24,15 @@ export default tseslint.config(
   {
     files: ["scripts/**", "bench/**", "e2e/**", "devserver/**", "src/platform/**/logger*"],
     rules: { "no-console": "off" },
+  },
+  {
+    // A reader of user text runs in time linear in the text: no pattern that can backtrack super-linearly.
+    files: ["devserver/**", "src/**"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    plugins: { regexp },
+    rules: {
+      "regexp/no-super-linear-backtracking": "warn",
+      "regexp/no-super-linear-move": "warn",
+    },
   },
 );
