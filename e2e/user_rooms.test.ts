@@ -7,7 +7,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
-import { launchBrowser, visible } from "./support/browser";
+import { keyboardDown, launchBrowser, visible } from "./support/browser";
 import { control, readControl, rpcAs, signedInPage, signInOnFirstLoad } from "./support/backend";
 import { untilStill } from "./support/still";
 import { boxedTexts } from "./support/glyphs";
@@ -94,6 +94,8 @@ test("a room: its dates refused, then made; a session of four generating, genera
   await toast(page, "Please Enter Live Broadcast Background");
   await page.getByTestId("room-name").fill("Owl Radio Tonight!!");
   expect(await page.getByTestId("room-name").inputValue()).toBe("Owl Radio Tonig");
+  // the keyboard, once risen, covers the page's lower part: it goes down before the next tap, as a user's would
+  await keyboardDown(page);
   await shot(page, "room-step");
 
   // an end date a year and more away is refused, and the picker stays
@@ -139,6 +141,7 @@ test("a room: its dates refused, then made; a session of four generating, genera
   await seat(page, 1, "Noor");
   await seat(page, 2, "Bram");
   await page.getByTestId("room-background").fill("Solene and Noor argue with Bram and Ilya about the best tea in the harbour.");
+  await keyboardDown(page);
   await page.getByTestId("creat-submit").click();
   await toast(page, "4 Characters Must Be Added To Create A Scene");
   await seat(page, 3, "Ilya");
