@@ -57,6 +57,22 @@ describe("relative time", () => {
     expect(relativeTime(NOW - 5 * MIN, NOW, "fr")).toBe("5 minutes ago");
   });
 
+  it.each([
+    ["zh", "5分鐘前", "週一 09:30"],
+    ["zh-Hant-HK", "5分鐘前", "週一 09:30"],
+    ["zh-TW", "5分鐘前", "週一 09:30"],
+    ["zh_HK", "5分鐘前", "週一 09:30"],
+    ["zh-Hans-CN", "5分钟前", "周一 09:30"],
+    ["zh-CN", "5分钟前", "周一 09:30"],
+    ["zh_SG", "5分钟前", "周一 09:30"],
+    ["ja-JP", "5分間前", "月 09:30"],
+    ["en-US", "5 minutes ago", "Mon 09:30"],
+  ])("a language tag %s takes its language's words and its script's characters", (tag, ago, monday) => {
+    expect(relativeTime(NOW - 5 * MIN, NOW, tag)).toBe(ago);
+    expect(TimelineUtilWithLanguage.formatSync(NOW - 5 * MIN, tag, NOW)).toBe(ago);
+    expect(TimelineUtil.formatChatB(new Date(2024, 5, 10, 9, 30).getTime(), NOW, tag)).toBe(monday);
+  });
+
   it("format takes now from the native clock", async () => {
     TarnPlugin.configure({ channel: { invokeMethod: async () => NOW as never } });
     expect(await TimelineUtilWithLanguage.format(NOW - 3 * H, "en")).toBe("3 hours ago");

@@ -148,6 +148,21 @@ const BY_LANGUAGE: Readonly<Record<string, TimelineInfo>> = {
   ja: JA,
 };
 
+/**
+ * The word set's key of a language code or tag: a Chinese tag goes by its script ("zh-Hant-HK"), else its region
+ * ("zh-CN", "zh_TW"), and a bare "zh" is the app's Chinese, Traditional.
+ */
+export function timelineLanguageOf(language: string): string {
+  if (BY_LANGUAGE[language]) return language;
+  const [lang = "", ...rest] = language.split(/[-_]/);
+  const base = lang.toLowerCase();
+  if (base !== "zh") return BY_LANGUAGE[base] ? base : language;
+  const parts = rest.map((p) => p.toLowerCase());
+  if (parts.includes("hans")) return "zh-Hans";
+  if (parts.includes("hant")) return "zh-Hant";
+  return parts.some((p) => p === "cn" || p === "sg") ? "zh-Hans" : "zh-Hant";
+}
+
 export function timelineInfoOf(language: string): TimelineInfo {
-  return BY_LANGUAGE[language] ?? { ...En };
+  return BY_LANGUAGE[timelineLanguageOf(language)] ?? { ...En };
 }

@@ -2,6 +2,7 @@ import { DateUtil } from "../date/date_util";
 import { designEnvironment } from "../environment/design_environment";
 import { NetworkUtils } from "../plugin/network_utils";
 import { relativeTime } from "./relative_time";
+import { timelineLanguageOf } from "./timeline_info";
 
 // the short weekday names the locales' "EEE" gives, Sunday first: the only locale text these labels use, so
 // the labels need no date library nor Intl data
@@ -14,7 +15,7 @@ const WEEKDAYS: Readonly<Record<string, readonly string[]>> = {
 };
 
 function weekdayOf(ms: number, language: string): string {
-  return (WEEKDAYS[language] ?? WEEKDAYS.en)[new Date(ms).getDay()];
+  return (WEEKDAYS[timelineLanguageOf(language)] ?? WEEKDAYS.en)[new Date(ms).getDay()];
 }
 
 function now(): number {
@@ -70,7 +71,7 @@ export class TimelineUtilWithLanguage {
   }
 
   /** "now" from the device clock. */
-  static formatSync(ms: number, language: string, nowMs = now()): string {
+  static formatSync(ms: number, language = designEnvironment().language(), nowMs = now()): string {
     return relativeTime(ms, nowMs, language);
   }
 }

@@ -3,7 +3,7 @@
 import { memo, type Ref } from "react";
 import { TimelineUtilWithLanguage } from "../../../design/timeline/timeline_util";
 import { useDesignScale } from "../../../design/tokens/design_scale";
-import { I18n } from "../../../framework/i18n";
+import { LanguageManager } from "../../../framework/i18n";
 import { clock } from "../../../platform/clock";
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { SpaceType, type SpaceComment, type SpaceItem } from "../../../protocols/gen/brisel/novel_pb";
@@ -59,7 +59,8 @@ export const SpacePostRow = memo(function SpacePostRow({ state, character, posts
   const post = posts[index]!;
   const tinted = state.highlightSpace && post.spaceId === state.spaceId;
   const preview = commentPreview(post);
-  const lang = I18n.of().language;
+  // the app language with its script: the texts' "zh" would not tell the two Chinese time words apart
+  const lang = LanguageManager.instance.language;
   const reply = (c?: SpaceComment) => void CommentsInputWidget.show(character, undefined, (nc) => state.addSpaceComments(nc, post.spaceId), post.spaceId, { spaceComment: c });
   return (
     <div
@@ -80,7 +81,7 @@ export const SpacePostRow = memo(function SpacePostRow({ state, character, posts
             <span style={{ color: "#fff", fontSize: s.sp(14), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{character.nickname}</span>
             {post.isPin && <SpaceIcon name="top" size={s.w(12)} style={{ marginLeft: s.w(5) }} />}
           </div>
-          <div style={{ color: "rgba(255,255,255,0.4)", fontSize: s.sp(12) }}>{TimelineUtilWithLanguage.formatSync(Number(post.createTimestamp), lang, clock.now()).trim()}</div>
+          <div data-testid="space-post-time" style={{ color: "rgba(255,255,255,0.4)", fontSize: s.sp(12) }}>{TimelineUtilWithLanguage.formatSync(Number(post.createTimestamp), lang, clock.now()).trim()}</div>
         </div>
         {showsAuditBadge(state.isManager, post) && (
           <span data-testid="space-audit" style={{ marginTop: s.w(2), marginRight: s.w(8), fontSize: s.sp(10), color: "#948EFE", background: "rgba(0,0,0,0.25)", padding: `${s.w(4)}px ${s.w(8)}px`, borderRadius: s.w(4), whiteSpace: "nowrap" }}>

@@ -6,7 +6,7 @@ import { presentModal } from "../../../../design/dialog";
 import { ParlenDesignLoading } from "../../../../design/loading";
 import { TimelineUtilWithLanguage } from "../../../../design/timeline/timeline_util";
 import { designScale, useDesignScale } from "../../../../design/tokens/design_scale";
-import { I18n } from "../../../../framework/i18n";
+import { LanguageManager } from "../../../../framework/i18n";
 import { L } from "../../../../framework/log";
 import { type Navigator } from "../../../../framework/navigator";
 import { TarnReportEntry } from "../../../../framework/report";
@@ -152,7 +152,7 @@ function CommentRow({ spaceId, comment, character, padding, highlighted, onReply
           {author?.nickname ?? ""}
         </span>
         {author?.nicknameDisplayValue?.tailImg && <img src={author.nicknameDisplayValue.tailImg} alt="" style={{ height: s.w(12), marginLeft: s.w(3) }} />}
-        <span style={{ marginLeft: s.w(6), color: "rgba(255,255,255,0.25)", fontSize: s.sp(10) }}>{TimelineUtilWithLanguage.formatSync(Number(comment.commentTime), I18n.of().language, clock.now())}</span>
+        <span data-testid="comment-time" style={{ marginLeft: s.w(6), color: "rgba(255,255,255,0.25)", fontSize: s.sp(10) }}>{TimelineUtilWithLanguage.formatSync(Number(comment.commentTime), LanguageManager.instance.language, clock.now())}</span>
       </div>
       <div data-testid="comment-content" style={{ marginTop: s.w(2), paddingLeft: s.w(25), color: "rgba(255,255,255,0.85)", fontSize: s.sp(13), wordBreak: "break-word", whiteSpace: "pre-wrap" }}>
         {to !== undefined && (
