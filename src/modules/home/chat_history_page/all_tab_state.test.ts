@@ -131,3 +131,14 @@ test("a blocked creator's characters leave the list once their records tell who 
   await flush();
   expect(ids()).toEqual([1002n]);
 });
+
+test("a creator blocked before the first load: its character's chat leaves the list as soon as the records tell who made it", async () => {
+  // the first load knows no creators yet, so only the records that follow it can take the row out
+  const { d } = deps({ roles: async (ids) => ids.map((id) => ({ characterId: id, official: false, creatorId: id === 1001n ? 78n : 0n })), blockedCreators: () => new Set([78n]) });
+  const s = new AllTabState(d, () => 0);
+  const seen: bigint[][] = [];
+  s.subscribe(() => seen.push(s.rows!.filter((r): r is ChatModel => r instanceof ChatModel).map((r) => r.characterId)));
+  await s.load();
+  await flush();
+  expect(seen.at(-1)).toEqual([1002n]);
+});
