@@ -1,5 +1,7 @@
-// Requests that cost the server work by their size: each is answered within a second, and /health keeps
-// answering within 100 ms while it runs, so no single caller holds everyone else's requests.
+// Requests that cost the server work by their size: each is answered, and the back end's thread is never held
+// 100 ms meanwhile (by its own measure, net of the time it waited for a processor, so a busy machine does not
+// sway it) while /health keeps answering, so no single caller holds everyone else's requests. A back end in its
+// own process, as `npm start` runs it, so that the test's own work is not on its thread.
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { create, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { CharWorldReqSchema, CreateCharacterReqSchema, EditLevelConfigReqSchema, OperateRewardConfigReqSchema, RewardConfigType, RewardOperateType, WorldCreateReqSchema } from "../src/protocols/gen/brisel/ext_pb";
@@ -7,37 +9,38 @@ import { ContactIdType, VoiceChatSendReqSchema } from "../src/protocols/gen/bris
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { ErrorCodes } from "../src/protocols/error_codes";
 import { StudioExtObj } from "../src/protocols/gen/services/studio_ext_obj_pb";
-import { startDevServer, type DevServer } from "./server";
-import { testRpc } from "./test_rpc";
-import { bestOfThree, whileHealthWatched } from "./test_tries";
+import Database from "better-sqlite3";
+import { startBackEndProcess, type BackEndProcess } from "./test_process";
+import { bestOfThree, heldUnder, whileHealthWatched, type HealthWatched } from "./test_tries";
 
 const CREATOR = 77n; // owns 1004
-let server: DevServer;
+let server: BackEndProcess;
 let worldMaker: { account: bigint; ids: bigint[] };
 const CALLER = 9900003n;
 let liveId: bigint;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  const r = await control<{ ids: string[] }>("worlds", { accountId: "9900001", white: true, characters: [{ nickname: "C", language: "en" }] });
+  server = await startBackEndProcess({ DEVSERVER_ROOMS_ON_AIR: "none" });
+  const r = await server.control<{ ids: string[] }>("worlds", { accountId: "9900001", white: true, characters: [{ nickname: "C", language: "en" }] });
   worldMaker = { account: 9900001n, ids: r.ids.map(BigInt) };
-  liveId = (await call(BriselExtObj.method.voiceChatStart, { contactIdType: ContactIdType.ContactIdTypeGroupCharVoice, characterId: 1001n }, CALLER)).data.liveId;
-}, 60_000);
-afterAll(() => server?.close());
-const { control, call } = testRpc(() => server);
+  liveId = (await server.call(BriselExtObj.method.voiceChatStart, { contactIdType: ContactIdType.ContactIdTypeGroupCharVoice, characterId: 1001n }, CALLER)).data.liveId;
+}, 90_000);
+afterAll(async () => {
+  await server?.stop();
+});
 
-/** Runs the work while /health is asked every 10 ms; answers what it gave and the slowest /health. */
-const watched = <T,>(work: () => Promise<T>) => whileHealthWatched(server.url, work);
+/** Runs the work while /health is asked every 10 ms and the back end measures how long its thread is held. */
+const watched = <T,>(work: () => Promise<T>) => whileHealthWatched(server.url, work, { held: true });
+const expectHeldUnder100 = (w: HealthWatched<unknown>) => expect(heldUnder(w, 100), JSON.stringify({ held: w.held, slow: w.slow })).toBe(true);
 
-/** Sends the body to the method while /health is watched; answers the RPC code, its time and the slowest /health. */
-async function whileWatched(method: string, body: Uint8Array, account: bigint): Promise<{ code: number; ms: number; worstHealth: number }> {
-  const began = performance.now();
-  const { value: res, worstHealth } = await watched(async () => {
-    const r = await fetch(`${server.url}/rpc/brisel.BriselExtObj/${method}`, { method: "POST", body: body as Uint8Array<ArrayBuffer>, headers: { "x-h-x-token": server.sessions.issueToken(account) } });
+/** Sends the body to the method while the back end's thread is watched; answers the RPC code and the watch. */
+async function whileWatched(method: string, body: Uint8Array, account: bigint): Promise<HealthWatched<number>> {
+  const token = await server.tokenOf(account);
+  return watched(async () => {
+    const r = await fetch(`${server.url}/rpc/brisel.BriselExtObj/${method}`, { method: "POST", body: body as Uint8Array<ArrayBuffer>, headers: { "x-h-x-token": token } });
     await r.arrayBuffer();
-    return r;
+    return Number(r.headers.get("x-rpc-code"));
   });
-  return { code: Number(res.headers.get("x-rpc-code")), ms: performance.now() - began, worstHealth };
 }
 
 const bin = <S extends DescMessage>(schema: S, init: MessageInitShape<S>) => toBinary(schema, create(schema, init));
@@ -65,10 +68,12 @@ const characterLists = (characterId = 0n) =>
     extMap: Object.fromEntries(many(5000, (i) => [`k${i}`, x(50)])),
   });
 /** Under 8 MiB, a few hundred memory rows (field 10) holding ten thousand empty items (field 2) each: millions of messages to build. */
-function nestedLists(): Uint8Array {
+function nestedLists(characterId = 1004n): Uint8Array {
   const row = Buffer.concat([Buffer.from([0x52, 0x9e, 0x9c, 0x01]), Buffer.alloc(19_998).fill(Buffer.from([0x12, 0x00]))]);
-  return new Uint8Array(Buffer.concat([bin(CreateCharacterReqSchema, { characterId: 1004n, nickname: "Nested" }), ...many(390, () => row)]));
+  return new Uint8Array(Buffer.concat([bin(CreateCharacterReqSchema, { characterId, nickname: "Nested" }), ...many(390, () => row)]));
 }
+/** An empty group of an unknown field (9b 06 9c 06) ahead of the body: a size gate that stops at it reads none of the rest. */
+const afterGroup = (body: Uint8Array) => new Uint8Array([0x9b, 0x06, 0x9c, 0x06, ...body]);
 /** An 8 MiB body of one packed run of one-byte ids. */
 function millionsOfIds(): Uint8Array {
   const body = new Uint8Array(8 * 1024 * 1024 - 16);
@@ -95,14 +100,17 @@ test.each<Row>([
   ["a character edited with millions of items in lists inside a list", "EditCharacter", nestedLists, () => CREATOR, ErrorCodes.BAD_REQUEST],
   ["a voice call line of 64,000 characters", "VoiceChatSend", () => voiceLine(x(64_000)), () => CALLER, ErrorCodes.BAD_REQUEST],
   ["a voice call line of 30,000 characters", "VoiceChatSend", () => voiceLine(x(30_000)), () => CALLER, ErrorCodes.BAD_REQUEST],
+  ["a character made with millions of items behind an empty group", "CreateCharacter", () => afterGroup(nestedLists(0n)), () => 9900004n, ErrorCodes.BAD_REQUEST],
+  ["a character edited with millions of items behind an empty group", "EditCharacter", () => afterGroup(nestedLists()), () => CREATOR, ErrorCodes.BAD_REQUEST],
+  ["a world lookup of millions of ids behind an empty group", "CharWorld", () => afterGroup(millionsOfIds()), () => 4600n, ErrorCodes.BAD_REQUEST],
 ])("%s: answered %#", async (_what, method, body, account, code) => {
+  const bytes = body();
   const r = await bestOfThree(
-    () => whileWatched(method, body(), account()),
-    (r) => r.ms < 1000 && r.worstHealth < 100,
+    () => whileWatched(method, bytes, account()),
+    (r) => heldUnder(r, 100),
   );
-  expect(r.code).toBe(code);
-  expect(r.ms).toBeLessThan(1000);
-  expect(r.worstHealth).toBeLessThan(100);
+  expect(r.value).toBe(code);
+  expectHeldUnder100(r);
 });
 
 const get = async (path: string) => {
@@ -114,37 +122,39 @@ test("twenty media names of nothing, asked at once, are each 404 at once", async
   const names = Array.from({ length: 20 }, (_, i) =>
     [`/files/studio/music_${70_000 + i}.mp3`, `/files/studio/fx_${70_000 + i}_0_0.wav`, `/files/novel-voice/${90_000 + i}_0.mp3`, `/files/studio/music_9999999999999999999.mp3`][i % 4]!,
   );
-  const { value, worstHealth } = await bestOfThree(
+  const w = await bestOfThree(
     () => watched(() => Promise.all(names.map(get))),
-    (r) => r.worstHealth < 100,
+    (r) => heldUnder(r, 100),
   );
-  expect(value.map((r) => r.status)).toEqual(names.map(() => 404));
-  expect(worstHealth).toBeLessThan(100);
+  expect(w.value.map((r) => r.status)).toEqual(names.map(() => 404));
+  expectHeldUnder100(w);
 });
 
 test("a story's music and a novel's sentence are made off the thread's way, once however many ask", async () => {
   const account = 9900002n;
   // the stories stay unwritten: only their music is asked for here
-  await control("story", { hang: true });
-  const roomId = (await call(StudioExtObj.method.joinRoom, {}, account)).data.roomInfo!.roomId;
-  const chapters = server.db.prepare("SELECT c.chapter_id AS id FROM novel_chapters c JOIN novels n ON n.novel_id = c.novel_id WHERE n.status != 1 ORDER BY c.chapter_id LIMIT 3").all() as { id: bigint }[];
+  await server.control("story", { hang: true });
+  const roomId = (await server.call(StudioExtObj.method.joinRoom, {}, account)).data.roomInfo!.roomId;
+  const db = new Database(server.dbPath, { readonly: true, fileMustExist: true });
+  const chapters = db.prepare("SELECT c.chapter_id AS id FROM novel_chapters c JOIN novels n ON n.novel_id = c.novel_id WHERE n.status != 1 ORDER BY c.chapter_id LIMIT 3").all() as { id: number }[];
+  db.close();
   expect(chapters).toHaveLength(3);
   // each try asks for things not made yet: two new stories' music and another chapter's sentence, each twice
   const tried = await bestOfThree(
     async (again) => {
       const music: string[] = [];
-      for (let i = 0; i < 2; i++) music.push((await call(StudioExtObj.method.createStory, { roomId, playerNum: 1, storyType: 3, desc: "", templateId: 301n }, account)).data.bgm);
+      for (let i = 0; i < 2; i++) music.push((await server.call(StudioExtObj.method.createStory, { roomId, playerNum: 1, storyType: 3, desc: "", templateId: 301n }, account)).data.bgm);
       const sentence = `/files/novel-voice/${chapters[again]!.id}_0.mp3`;
       const paths = [...music.flatMap((url) => [url, url]), sentence, sentence];
       return { paths, ...(await watched(() => Promise.all(paths.map(get)))) };
     },
-    (r) => r.worstHealth < 100,
+    (r) => heldUnder(r, 100),
   );
-  const { paths, value, worstHealth } = tried;
+  const { paths, value } = tried;
   expect(new Set(paths).size).toBe(3);
   expect(value.map((r) => r.status)).toEqual(paths.map(() => 200));
   expect(value.every((r) => r.bytes.length > 1000)).toBe(true);
   // the two asks of one thing are answered the same
   for (let i = 0; i < paths.length; i += 2) expect(value[i]!.bytes).toEqual(value[i + 1]!.bytes);
-  expect(worstHealth).toBeLessThan(100);
+  expectHeldUnder100(tried);
 }, 60_000);

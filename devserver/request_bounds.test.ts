@@ -3,9 +3,8 @@
 import { describe, expect, test } from "vitest";
 import { create, toBinary, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { CharWorldReqSchema, CreateCharacterReqSchema, EditLevelConfigReqSchema, OperateRewardConfigReqSchema, WorldCreateReqSchema } from "../src/protocols/gen/brisel/ext_pb";
-import { MAX_LIST_ITEMS, MAX_REQUEST_ITEMS, MAX_TEXT_BYTES, oversizeField } from "./request_bounds";
+import { GROUP_REFUSED, MAX_LIST_ITEMS, MAX_REQUEST_ITEMS, MAX_TEXT_BYTES, oversizeField } from "./request_bounds";
 import { CHARACTER_REQUEST_BOUNDS } from "./character_checks";
-import { bestOfThree } from "./test_tries";
 
 describe("oversizeField", () => {
   test("names a list of ids past its bound, packed or not, and passes one at the bound", () => {
@@ -39,22 +38,27 @@ describe("oversizeField", () => {
     else expect(oversizeField(schema, body)).toBeUndefined();
   });
 
-  test("a body of millions of items is read and refused quickly", async () => {
+  test("a body of millions of items is refused by its count (its cost against a bare pass: npm run bench)", () => {
     const body = new Uint8Array(8 * 1024 * 1024);
     // one packed run of one-byte ids filling the body
     const len = body.length - 5;
     body.set([0x0a, 0x80 | (len & 0x7f), 0x80 | ((len >> 7) & 0x7f), 0x80 | ((len >> 14) & 0x7f), len >> 21]);
     body.fill(1, 5);
-    // a loaded machine may hold any one read up
-    const ms = await bestOfThree(
-      () => {
-        const began = performance.now();
-        expect(oversizeField(CharWorldReqSchema, body)).toMatch(/char_id holds more than/);
-        return performance.now() - began;
-      },
-      (ms) => ms < 100,
-    );
-    expect(ms).toBeLessThan(100);
+    expect(oversizeField(CharWorldReqSchema, body)).toMatch(/char_id holds more than/);
+  });
+
+  // an empty group of field 99 (start 9b 06, end 9c 06): the decoder skips it and reads on
+  const group = [0x9b, 0x06, 0x9c, 0x06];
+  const ids = (n: number) => [0x0a, ...varint(n), ...Array.from({ length: n }, () => 1)];
+  const emptyItems = (rows: number, n: number) => Array.from({ length: rows }, () => [0x52, ...varint(2 * n), ...Array.from({ length: n }, () => [0x12, 0x00]).flat()]).flat();
+  test.each([
+    ["a world lookup of far too many ids", CharWorldReqSchema, [...group, ...ids(MAX_LIST_ITEMS * 3)]],
+    ["a world lookup of one id", CharWorldReqSchema, [...group, ...ids(1)]],
+    ["a character with rows of empty items", CreateCharacterReqSchema, [...group, ...emptyItems(30, MAX_LIST_ITEMS)]],
+    ["a group inside a row", CreateCharacterReqSchema, [0x52, 0x06, 0x12, 0x00, ...group]],
+    ["a group's end alone", CharWorldReqSchema, [0x9c, 0x06, ...ids(MAX_LIST_ITEMS * 3)]],
+  ] as const)("a body holding a group is refused before it is decoded: %s", (_what, schema, bytes) => {
+    expect(oversizeField(schema, new Uint8Array(bytes))).toBe(GROUP_REFUSED);
   });
 
   const character = (init: MessageInitShape<typeof CreateCharacterReqSchema>) => toBinary(CreateCharacterReqSchema, create(CreateCharacterReqSchema, init));

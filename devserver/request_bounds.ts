@@ -117,6 +117,9 @@ function fieldsByNumber(schema: DescMessage): Map<number, DescField> {
 
 class Oversize extends Error {}
 
+/** The refusal of a body holding a group (wire types 3 and 4). */
+export const GROUP_REFUSED = "the request holds a group, which no message here has";
+
 /** One varint at p (as a double: only lengths and tags are used, and those are small). */
 function readVarint(b: Uint8Array, p: number, end: number): { value: number; next: number } {
   let v = 0;
@@ -146,8 +149,9 @@ export function oversizeField(schema: DescMessage, body: Uint8Array, bounds?: Me
 
 /**
  * Walks the fields of an encoded message from `start` to `end`, handing `field` each one's number, wire type
- * and the bytes of its value (a length-delimited one's payload); a group stops the walk (left to the decoder).
- * A fixed-width value may run past `end`: `field` decides what that means.
+ * and the bytes of its value (a length-delimited one's payload). A group is refused: no message here has one, and
+ * the decoder would skip it and read on past where the walk stopped. A fixed-width value may run past `end`:
+ * `field` decides what that means.
  */
 function walkFields(b: Uint8Array, start: number, end: number, field: (number: number, wire: number, at: number, to: number) => void): void {
   let p = start;
@@ -168,7 +172,8 @@ function walkFields(b: Uint8Array, start: number, end: number, field: (number: n
       at = p;
       p += len;
       if (p > end) throw new Error("truncated");
-    } else return;
+    } else if (wire === 3 || wire === 4) throw new Oversize(GROUP_REFUSED);
+    else return;
     field(tag >>> 3, wire, at, p);
   }
 }

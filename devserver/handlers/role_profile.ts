@@ -40,7 +40,7 @@ import {
   unfollowCharacter,
   unpinDating,
   userSpacesMade,
-  worldletOfCharacter,
+  worldletsOfCharacters,
   type DatingRow,
   datingSpacesSeenBy,
 } from "../stores/profiles";
@@ -202,9 +202,10 @@ export default defineHandlers({
     "brisel.BriselExtObj/CharWorld": (req, call) => {
       const map: Record<string, unknown> = {};
       const worlds = new Map<bigint, ReturnType<typeof worldInfoOf>>();
-      for (const id of distinctIds(req.charId)) {
-        const worldId = visibleCharacterRow(call.db, id, call.accountId) && worldletOfCharacter(call.db, id);
-        if (!worldId) continue;
+      // the ids in no worldlet drop out in one query, so thousands of them cost no lookup each
+      const members = worldletsOfCharacters(call.db, distinctIds(req.charId));
+      for (const [id, worldId] of members) {
+        if (!visibleCharacterRow(call.db, id, call.accountId)) continue;
         if (!worlds.has(worldId)) worlds.set(worldId, worldInfoOf(call.db, worldId, false, call.accountId));
         const w = worlds.get(worldId);
         if (w) map[id.toString()] = w;

@@ -179,8 +179,15 @@ export const worldletOf = (db: Database.Database, id: bigint) => db.prepare("SEL
 export { worldletMembers } from "./worldlets";
 
 /** The worldlet a character belongs to. */
-export const worldletOfCharacter = (db: Database.Database, characterId: bigint) =>
-  (db.prepare("SELECT world_id FROM worldlet_members WHERE character_id = ?").get(characterId) as { world_id: bigint } | undefined)?.world_id;
+/** The worldlet of each of the characters that is in one, in one query however many ids are asked. */
+export function worldletsOfCharacters(db: Database.Database, characterIds: readonly bigint[]): Map<bigint, bigint> {
+  const rows = db
+    .prepare("SELECT character_id, world_id FROM worldlet_members WHERE character_id IN (SELECT value FROM json_each(?))")
+    .all(`[${characterIds.join(",")}]`) as { character_id: bigint; world_id: bigint }[];
+  const out = new Map<bigint, bigint>();
+  for (const r of rows) if (!out.has(r.character_id)) out.set(r.character_id, r.world_id);
+  return out;
+}
 
 /** A bound novel's post on a character's space, public at once; its id. */
 export function addSpacePost(db: Database.Database, characterId: bigint, text: string, now: number): bigint {
