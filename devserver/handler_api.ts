@@ -227,7 +227,36 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Uint8Arra
 export function refuseLarge(res: ServerResponse, value: unknown, status = 413): void {
   res.shouldKeepAlive = false;
   res.setHeader("connection", "close");
+  closeAfterBody(res);
   json(res, status, value);
+}
+
+/** How long a refused body's rest is read and dropped before the connection is closed regardless. */
+const LINGER_MS = 5_000;
+
+/**
+ * Once the answer is written, ends this side of the connection and reads the rest of the body before closing:
+ * a socket closed with bytes unread is reset, and a client still writing its body (one that reads only once it
+ * has written all) would lose the answer with the reset.
+ */
+export function closeAfterBody(res: ServerResponse): void {
+  const socket = res.socket;
+  const req = res.req;
+  if (!socket || !req || req.complete || req.destroyed) return;
+  // the server closes a connection that is not kept alive with destroySoon once the answer is written
+  socket.destroySoon = () => {
+    socket.end();
+    const close = () => {
+      clearTimeout(timer);
+      socket.destroy();
+    };
+    const timer = setTimeout(close, LINGER_MS);
+    timer.unref();
+    if (req.complete) return close();
+    req.once("end", close);
+    req.once("close", close);
+    socket.once("close", () => clearTimeout(timer));
+  };
 }
 
 /** A request's list of ids once each, in first-seen order: work per id is never repeated for a copy. */

@@ -321,3 +321,28 @@ test("an upload over the quota or aborted leaves no file, and the abort is logge
   expect(readdirSync(filesDir).length).toBe(before + 1);
   await normalCallWorks();
 });
+
+test.each([
+  ["an RPC", "/rpc/brisel.BriselExtObj/CreateCharacter"],
+  ["an upload", "/upload"],
+])("a client that writes its whole refused body before it reads still reads the 413 (%s)", async (_what, path) => {
+  // a blocking client (write all, then read): a server that closed with the body unread would reset the
+  // connection, and the reset takes the unread answer with it
+  const socket = connect(server.port, "127.0.0.1");
+  socket.pause();
+  const size = 48 * 1024 * 1024;
+  const errors: string[] = [];
+  socket.on("error", (e: NodeJS.ErrnoException) => errors.push(e.code ?? e.message));
+  socket.write(`POST ${path} HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nContent-Length: ${size}\r\nx-upload-need-auth: 0\r\n\r\n`);
+  const written = new Promise<void>((resolve) => socket.write(Buffer.alloc(size), () => resolve()));
+  await Promise.race([written, new Promise((r) => socket.once("close", r))]);
+  const got: Buffer[] = [];
+  const closed = new Promise<void>((resolve) => socket.once("close", () => resolve()));
+  socket.on("data", (d: Buffer) => got.push(d));
+  socket.resume();
+  socket.end();
+  await closed;
+  expect(Buffer.concat(got).toString("latin1")).toMatch(/^HTTP\/1\.1 413 /);
+  expect(errors).toEqual([]);
+  await normalCallWorks();
+});

@@ -9,6 +9,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { RpcDispatcher } from "../rpc_dispatcher";
 import type { SessionsStore } from "./sessions";
 import { storedFileHeaders, storedKind } from "../content_kinds";
+import { closeAfterBody } from "../handler_api";
 
 const MAX_UPLOAD = 64 * 1024 * 1024;
 const NAME = /^[0-9a-f-]{36}(\.[a-z0-9]{1,8})?$/;
@@ -171,8 +172,9 @@ function header(req: IncomingMessage, name: string): string | undefined {
 }
 
 function refuseLarge(res: ServerResponse, overQuota: boolean): void {
-  // The rest of the body is not read: the connection closes after the answer.
+  // The rest of the body is read and dropped: the connection closes after the answer and the body.
   res.setHeader("connection", "close");
+  closeAfterBody(res);
   if (overQuota) reply(res, 507, { errString: "Upload quota used up" });
   else reply(res, 413, { errString: "File too large" });
 }
