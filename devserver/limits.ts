@@ -2,6 +2,8 @@
 
 /** Characters of one user line (a chat line, a photo request, a user turn sent through the proxy). */
 export { MAX_LINE } from "./stores/conversations";
+/** Characters of one text spoken aloud on request (the text-to-speech roads): a chat line's. */
+export { MAX_LINE as MAX_SPOKEN } from "./stores/conversations";
 /** Characters of one character reply the phone stores or sends back. */
 export const MAX_REPLY = 8000;
 /** Characters of a prompt around a line (persona settings, a system message with memories). */

@@ -1,6 +1,7 @@
 // The sample work behind every sound the back end makes: reading eSpeak's WAV, tones, resampling, chord
 // music, MP3 encoding and an own voice sample's pitch. Plain loops over whole sounds, so they run on the media threads (`media_worker.ts`);
 // the server's thread only joins finished pieces.
+import { endianness } from "node:os";
 import { Mp3Encoder } from "@breezystack/lamejs";
 import { PitchDetector } from "pitchy";
 
@@ -119,6 +120,22 @@ export function encodeMp3(pcm: Pcm, kbps = 128): Uint8Array {
     out.set(p, off);
     off += p.length;
   }
+  return out;
+}
+
+/** 16-bit little-endian bytes of the samples: their own memory on a little-endian machine, no copy. */
+export function pcmBytes(pcm: Pcm): Uint8Array {
+  if (endianness() === "LE") return new Uint8Array(pcm.samples.buffer, pcm.samples.byteOffset, pcm.samples.byteLength);
+  const out = new Uint8Array(pcm.samples.length * 2);
+  const v = new DataView(out.buffer);
+  pcm.samples.forEach((s, i) => v.setInt16(i * 2, s, true));
+  return out;
+}
+
+/** The bytes as lower-case hexadecimal text, in ASCII bytes of their own memory (fit to hand to another thread). */
+export function hexText(bytes: Uint8Array): Uint8Array {
+  const out = new Uint8Array(bytes.length * 2);
+  Buffer.from(out.buffer).write(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString("hex"), "latin1");
   return out;
 }
 

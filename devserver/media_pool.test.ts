@@ -1,27 +1,75 @@
-// The media threads: what someone waits on is not queued behind sound made ahead, and the threads end with
-// the last back end that holds them.
+// The media threads: what someone waits on is not queued behind sound made ahead or behind another caller's
+// work, one caller's work past its share is refused, a job past its time limit loses its thread, and the
+// threads end with the last back end that holds them.
 import { afterEach, expect, test } from "vitest";
-import { mediaPool } from "./media_pool";
+import { JOB_LIMIT_MS, MediaBusy, mediaPool, MediaTimeout, WAITING_PER_CALLER, type MediaJob } from "./media_pool";
 import { musicOffThread, synthesise, holdMediaThreads } from "./synthesiser";
 
-afterEach(() => mediaPool.end());
+afterEach(async () => {
+  mediaPool.limitMs = JOB_LIMIT_MS;
+  await mediaPool.end();
+});
+
+/** Seconds of a long sound to encode: each takes its thread a while. */
+const long = (tuning: number, seconds = 20): MediaJob => ({ kind: "music", tuning: tuning % 3, seconds, rate: 48_000, kbps: 128 });
+const running = () => mediaPool.work().running.map((r) => `${r.priority} ${r.caller ?? "-"}`).sort();
 
 test("a sound someone waits on is made while sound made ahead fills every thread it may take", async () => {
   const done: string[] = [];
   // long rounds made ahead: far more than their threads can take at once
-  const ahead = Array.from({ length: 6 }, (_, i) =>
-    mediaPool.run({ kind: "music", tuning: i % 3, seconds: 20, rate: 48_000, kbps: 128 }, "ahead").then(() => void done.push(`ahead ${i}`)),
-  );
+  const ahead = Array.from({ length: 6 }, (_, i) => mediaPool.run(long(i), { priority: "ahead" }).then(() => void done.push(`ahead ${i}`)));
+  // work made ahead never takes the last thread
+  expect(running()).toEqual(["ahead -", "ahead -"]);
   const greeting = synthesise("Hello, nice to meet you.", { sampleRate: 24_000, channels: 1, mode: "tone" }).then((pcm) => {
     done.push("greeting");
     return pcm;
   });
+  // it starts at once, on the thread left to it
+  expect(running()).toEqual(["ahead -", "ahead -", "now -"]);
   const pcm = await greeting;
   expect(pcm.samples.length).toBe(24 * 1200);
-  // at most the two threads of work made ahead can have ended before it
-  expect(done.indexOf("greeting")).toBeLessThanOrEqual(2);
+  expect(done[0]).toBe("greeting");
   await Promise.all(ahead);
   expect(done).toHaveLength(7);
+}, 60_000);
+
+test("one caller's long work takes one thread: another caller's short sound starts at once and is done first", async () => {
+  const done: string[] = [];
+  const mine = Array.from({ length: 3 }, (_, i) => mediaPool.run(long(i), { caller: "account 1" }).then(() => void done.push(`long ${i}`)));
+  expect(running()).toEqual(["now account 1"]);
+  expect(mediaPool.work().waiting).toHaveLength(2);
+  const short = synthesise("Hi there.", { sampleRate: 24_000, channels: 1, mode: "tone", caller: "account 2" }).then(() => void done.push("short"));
+  expect(running()).toEqual(["now account 1", "now account 2"]);
+  await short;
+  expect(done).toEqual(["short"]);
+  await Promise.all(mine);
+  // the caller's own work is made in the order it asked
+  expect(done).toEqual(["short", "long 0", "long 1", "long 2"]);
+}, 60_000);
+
+test("a caller's work past one running and a few waiting is refused at once, and its next ask after one is done is taken", async () => {
+  const taken = Array.from({ length: 1 + WAITING_PER_CALLER }, (_, i) => mediaPool.run(long(i, 5), { caller: "address 10.0.0.9" }));
+  const refused = mediaPool.run(long(0, 5), { caller: "address 10.0.0.9" });
+  await expect(refused).rejects.toBeInstanceOf(MediaBusy);
+  await expect(refused).rejects.toThrow(/too many sounds asked at once: one is made at a time and 3 more can wait/);
+  // nobody else is refused for it, and the back end's own work has no share to fill
+  await expect(mediaPool.run(long(1, 1), { caller: "account 3" })).resolves.toBeInstanceOf(Uint8Array);
+  await taken[0];
+  const again = mediaPool.run(long(2, 1), { caller: "address 10.0.0.9" });
+  await Promise.all([...taken, again]);
+}, 60_000);
+
+test("a job past its time limit fails with a clear error, its thread is replaced, and later work is made", async () => {
+  mediaPool.limitMs = 300;
+  // minutes of stereo at a high rate: seconds of work, far over the limit
+  const slow = mediaPool.run({ kind: "music", tuning: 0, seconds: 120, rate: 48_000, kbps: 320 }, { caller: "account 4" });
+  await expect(slow).rejects.toBeInstanceOf(MediaTimeout);
+  await expect(slow).rejects.toThrow("the sound took longer than 0.3 s to make");
+  expect(mediaPool.work().running).toEqual([]);
+  mediaPool.limitMs = JOB_LIMIT_MS;
+  // the caller's share is free again
+  expect((await musicOffThread(1, 1, 16_000, 32)).length).toBeGreaterThan(1000);
+  await expect(mediaPool.run(long(0, 1), { caller: "account 4" })).resolves.toBeInstanceOf(Uint8Array);
 }, 60_000);
 
 test("the threads end when the last holder lets go; work still waiting fails rather than hangs", async () => {

@@ -1,13 +1,20 @@
 // The media threads: every sound the back end makes is made on one of a few worker threads, so the
 // server's one thread answers everyone else meanwhile. Threads start on demand and never hold the process
 // open while idle; work a person waits on goes ahead of work made in advance, and one thread is always left
-// to it, so a greeting never waits behind a room's next round. The threads end when the last back end that
-// holds them closes.
+// to it, so a greeting never waits behind a room's next round. The threads are shared fairly: one caller
+// has one job running at a time and a few waiting, a job past its time limit loses its thread (a new one
+// takes its place), and the threads end when the last back end that holds them closes.
 import { Worker } from "node:worker_threads";
 
+/** With `mp3`, the sound comes as an MP3 at that bit rate (kbit/s); with `hex`, its bytes as hexadecimal text. */
+export interface MediaEncoding {
+  mp3?: number;
+  hex?: boolean;
+}
+
 export type MediaJob =
-  | { kind: "speech"; args: string[]; sampleRate: number; channels: number }
-  | { kind: "tone"; text: string; sampleRate: number; channels: number; shift: number }
+  | ({ kind: "speech"; args: string[]; sampleRate: number; channels: number } & MediaEncoding)
+  | ({ kind: "tone"; text: string; sampleRate: number; channels: number; shift: number } & MediaEncoding)
   | { kind: "mp3"; samples: Int16Array; sampleRate: number; channels: number; kbps: number }
   | { kind: "music"; tuning: number; seconds: number; rate: number; kbps: number }
   /** An own voice sample's pitch: a Float64Array of the Hz, empty when it has none. */
@@ -24,14 +31,44 @@ export interface MediaReply {
 /** "now": someone waits on it; "ahead": made before anyone asks (a room's next round). */
 export type MediaPriority = "now" | "ahead";
 
+export interface MediaAsk {
+  priority?: MediaPriority;
+  /** Who the work is for (`mediaCaller`); the back end's own work has none. */
+  caller?: string;
+}
+
 /** Threads at most; work made ahead takes all but one. */
 const THREADS = 3;
 const AHEAD_THREADS = THREADS - 1;
+/** Jobs of one caller that may wait while one of its jobs runs; one more is refused. */
+export const WAITING_PER_CALLER = 3;
+/** A job running longer is ended with its thread: the longest sound a road takes is made well within it. */
+export const JOB_LIMIT_MS = 60_000;
+
+/** A caller asked for more work than its share: one job running and `WAITING_PER_CALLER` waiting. */
+export class MediaBusy extends Error {
+  constructor() {
+    super(`too many sounds asked at once: one is made at a time and ${WAITING_PER_CALLER} more can wait; ask again when one is done`);
+  }
+}
+
+/** A job ran past its time limit. */
+export class MediaTimeout extends Error {
+  constructor(ms: number) {
+    super(`the sound took longer than ${ms / 1000} s to make`);
+  }
+}
+
+/** The caller a job is for: the account when the request names one, else the client's network address. */
+export function mediaCaller(account: bigint | undefined, address: string | undefined): string {
+  return account !== undefined ? `account ${account}` : `address ${address ?? ""}`;
+}
 
 interface Task {
   id: number;
   job: MediaJob;
   priority: MediaPriority;
+  caller: string | undefined;
   resolve(out: MediaOut): void;
   reject(e: Error): void;
 }
@@ -39,6 +76,13 @@ interface Task {
 interface Thread {
   worker: Worker;
   task: Task | undefined;
+  timer: NodeJS.Timeout | undefined;
+}
+
+/** What runs and waits, for tests. */
+export interface MediaWork {
+  running: { priority: MediaPriority; caller: string | undefined }[];
+  waiting: { priority: MediaPriority; caller: string | undefined }[];
 }
 
 const BOOT = new URL("./media_worker_boot.mjs", import.meta.url);
@@ -49,10 +93,19 @@ class MediaPool {
   private readonly waiting: Record<MediaPriority, Task[]> = { now: [], ahead: [] };
   private next = 0;
   private holders = 0;
+  /** The time limit of each job from when it starts on a thread (a test may shorten it). */
+  limitMs = JOB_LIMIT_MS;
 
-  run(job: MediaJob, priority: MediaPriority): Promise<MediaOut> {
+  run(job: MediaJob, ask: MediaAsk = {}): Promise<MediaOut> {
+    const priority = ask.priority ?? "now";
+    const caller = ask.caller;
+    if (caller !== undefined) {
+      const mine = (t: Task | undefined) => t?.caller === caller;
+      const held = this.threads.filter((t) => mine(t.task)).length + [...this.waiting.now, ...this.waiting.ahead].filter(mine).length;
+      if (held >= 1 + WAITING_PER_CALLER) return Promise.reject(new MediaBusy());
+    }
     return new Promise((resolve, reject) => {
-      this.waiting[priority].push({ id: this.next++, job, priority, resolve, reject });
+      this.waiting[priority].push({ id: this.next++, job, priority, caller, resolve, reject });
       this.pump();
     });
   }
@@ -75,7 +128,10 @@ class MediaPool {
     this.waiting.now = [];
     this.waiting.ahead = [];
     const threads = this.threads.splice(0);
-    for (const t of threads) t.task?.reject(closed);
+    for (const t of threads) {
+      clearTimeout(t.timer);
+      t.task?.reject(closed);
+    }
     await Promise.all(threads.map((t) => t.worker.terminate()));
   }
 
@@ -84,28 +140,55 @@ class MediaPool {
     return this.threads.length;
   }
 
+  work(): MediaWork {
+    const of = (t: Task) => ({ priority: t.priority, caller: t.caller });
+    return { running: this.threads.flatMap((t) => (t.task ? [of(t.task)] : [])), waiting: [...this.waiting.now, ...this.waiting.ahead].map(of) };
+  }
+
+  /** The first waiting job that may start: someone's before work made ahead, and no caller's second at once. */
+  private pick(): Task | undefined {
+    const busy = new Set(this.threads.map((t) => t.task?.caller).filter((c) => c !== undefined));
+    const free = (t: Task) => t.caller === undefined || !busy.has(t.caller);
+    const aheadBusy = this.threads.filter((t) => t.task?.priority === "ahead").length;
+    return this.waiting.now.find(free) ?? (aheadBusy < AHEAD_THREADS ? this.waiting.ahead.find(free) : undefined);
+  }
+
   private pump(): void {
     for (;;) {
-      const aheadBusy = this.threads.filter((t) => t.task?.priority === "ahead").length;
-      const task = this.waiting.now[0] ?? (aheadBusy < AHEAD_THREADS ? this.waiting.ahead[0] : undefined);
+      const task = this.pick();
       if (!task) return;
       const thread = this.threads.find((t) => !t.task) ?? (this.threads.length < THREADS ? this.start() : undefined);
       if (!thread) return;
-      this.waiting[task.priority].shift();
+      const queue = this.waiting[task.priority];
+      queue.splice(queue.indexOf(task), 1);
       thread.task = task;
+      thread.timer = setTimeout(() => this.overrun(thread), this.limitMs);
+      thread.timer.unref();
       // a thread at work keeps the process alive until it is done, an idle one never does
       thread.worker.ref();
       thread.worker.postMessage({ id: task.id, ...task.job });
     }
   }
 
+  /** A job past its limit: its thread is ended (a loop over samples cannot be stopped otherwise) and replaced on demand. */
+  private overrun(thread: Thread): void {
+    const at = this.threads.indexOf(thread);
+    if (at < 0) return;
+    this.threads.splice(at, 1);
+    thread.task?.reject(new MediaTimeout(this.limitMs));
+    thread.task = undefined;
+    void thread.worker.terminate();
+    this.pump();
+  }
+
   private start(): Thread {
     const worker = new Worker(BOOT, { workerData: { entry: ENTRY } });
-    const thread: Thread = { worker, task: undefined };
+    const thread: Thread = { worker, task: undefined, timer: undefined };
     worker.unref();
     worker.on("message", (m: MediaReply) => {
       const task = thread.task;
       if (!task || task.id !== m.id) return;
+      clearTimeout(thread.timer);
       thread.task = undefined;
       worker.unref();
       if (m.out) task.resolve(m.out);
@@ -116,6 +199,7 @@ class MediaPool {
       const at = this.threads.indexOf(thread);
       if (at < 0) return;
       this.threads.splice(at, 1);
+      clearTimeout(thread.timer);
       thread.task?.reject(e);
       thread.task = undefined;
       this.pump();

@@ -1,8 +1,9 @@
 // A media thread of the back end (started by `media_pool.ts` through `media_worker_boot.mjs`): speech by
 // eSpeak NG, tones, resampling, chord music, MP3 encoding and a sample's pitch, each a message in and its samples or bytes out.
+// A sound for an answer comes encoded as the answer sends it (MP3, hexadecimal text), so the server's thread only writes it.
 import { parentPort } from "node:worker_threads";
-import { chords, convert, encodeMp3, pitchOfWav, readWav, tone } from "./media_kernels";
-import type { MediaJob, MediaOut, MediaReply } from "./media_pool";
+import { chords, convert, encodeMp3, hexText, pcmBytes, pitchOfWav, readWav, tone, type Pcm } from "./media_kernels";
+import type { MediaEncoding, MediaJob, MediaOut, MediaReply } from "./media_pool";
 
 type EspeakModule = { FS: { readFile(path: string): Uint8Array } };
 type EspeakFactory = (opts: { arguments: string[]; print?: (s: string) => void; printErr?: (s: string) => void }) => Promise<EspeakModule>;
@@ -14,14 +15,21 @@ function loadEspeak(): Promise<EspeakFactory> {
   return espeak;
 }
 
+/** The samples, or their bytes as asked. */
+function encoded(pcm: Pcm, as: MediaEncoding): MediaOut {
+  if (as.mp3 === undefined && !as.hex) return pcm.samples;
+  const bytes = as.mp3 !== undefined ? encodeMp3(pcm, as.mp3) : pcmBytes(pcm);
+  return as.hex ? hexText(bytes) : bytes;
+}
+
 async function run(job: MediaJob): Promise<MediaOut> {
   switch (job.kind) {
     case "speech": {
       const es = await (await loadEspeak())({ arguments: job.args, print: () => {}, printErr: () => {} });
-      return convert(readWav(es.FS.readFile("/tmp/out.wav")), job.sampleRate, job.channels).samples;
+      return encoded(convert(readWav(es.FS.readFile("/tmp/out.wav")), job.sampleRate, job.channels), job);
     }
     case "tone":
-      return convert(tone(job.text, job.sampleRate, job.shift), job.sampleRate, job.channels).samples;
+      return encoded(convert(tone(job.text, job.sampleRate, job.shift), job.sampleRate, job.channels), job);
     case "mp3":
       return encodeMp3({ samples: job.samples, sampleRate: job.sampleRate, channels: job.channels }, job.kbps);
     case "music":

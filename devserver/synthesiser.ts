@@ -3,12 +3,11 @@
 // character, so a test can count bytes exactly. MP3 by lamejs. Every sound is made on the media threads
 // (`media_pool.ts`), never on the server's thread. An own voice (a recorded or uploaded sample) is not
 // cloned: its pitch is measured (pitchy) and the text spoken in the nearest of the voices below.
-import { endianness } from "node:os";
-import type { Pcm } from "./media_kernels";
-import { mediaPool, type MediaPriority } from "./media_pool";
+import { pcmBytes, type Pcm } from "./media_kernels";
+import { mediaPool, type MediaEncoding, type MediaPriority } from "./media_pool";
 
-export { chordSample, convert, measurePitch, readWav, TONE_SECONDS_PER_CHAR, type Pcm } from "./media_kernels";
-export type { MediaPriority } from "./media_pool";
+export { chordSample, convert, measurePitch, pcmBytes, readWav, TONE_SECONDS_PER_CHAR, type Pcm } from "./media_kernels";
+export { MediaBusy, mediaCaller, MediaTimeout, type MediaPriority } from "./media_pool";
 
 export type SynthMode = "speech" | "tone";
 
@@ -64,33 +63,36 @@ export interface SynthOptions {
   voice?: SpeakingVoice;
   /** "ahead" for sound made before anyone asks for it; someone's request goes first. */
   priority?: MediaPriority;
+  /** Who asks (`mediaCaller`): one caller's sounds are made one at a time, and a few more wait. */
+  caller?: string;
+}
+
+function speechJob(text: string, opts: SynthOptions, as: MediaEncoding) {
+  const { sampleRate, channels } = opts;
+  // a tone of the default voice is near 110 Hz: a voice moves it by its own pitch
+  return (opts.mode ?? "speech") === "tone"
+    ? ({ kind: "tone", text, sampleRate, channels, shift: opts.voice ? opts.voice.hz / 110 : 1, ...as } as const)
+    : ({ kind: "speech", args: speechArgs(text, opts.speed ?? 1, opts.voice), sampleRate, channels, ...as } as const);
 }
 
 /** The text spoken (or toned) as PCM at the asked rate and channel count; in the given voice, else the default. Made on a media thread. */
 export async function synthesise(text: string, opts: SynthOptions): Promise<Pcm> {
-  const { sampleRate, channels } = opts;
-  // a tone of the default voice is near 110 Hz: a voice moves it by its own pitch
-  const job =
-    (opts.mode ?? "speech") === "tone"
-      ? ({ kind: "tone", text, sampleRate, channels, shift: opts.voice ? opts.voice.hz / 110 : 1 } as const)
-      : ({ kind: "speech", args: speechArgs(text, opts.speed ?? 1, opts.voice), sampleRate, channels } as const);
-  const samples = (await mediaPool.run(job, opts.priority ?? "now")) as Int16Array;
-  return { samples, sampleRate, channels };
+  const samples = (await mediaPool.run(speechJob(text, opts, {}), opts)) as Int16Array;
+  return { samples, sampleRate: opts.sampleRate, channels: opts.channels };
+}
+
+/**
+ * The text spoken as its answer sends it, made and encoded in one job on a media thread: an MP3 at `mp3`
+ * kbit/s, else 16-bit PCM bytes; with `hex`, those bytes as hexadecimal text (ASCII bytes).
+ */
+export async function speechBytes(text: string, opts: SynthOptions & MediaEncoding): Promise<Uint8Array> {
+  return (await mediaPool.run(speechJob(text, opts, { mp3: opts.mp3, hex: opts.hex }), opts)) as Uint8Array;
 }
 
 /** The voice to speak a sample in: the nearest to its measured pitch (on a media thread); undefined when it is no 16-bit WAV or has no clear pitch. */
 export async function voiceOfSample(wav: Uint8Array): Promise<{ voice: SpeakingVoice; hz: number } | undefined> {
-  const [hz] = (await mediaPool.run({ kind: "pitch", wav }, "now")) as Float64Array;
+  const [hz] = (await mediaPool.run({ kind: "pitch", wav })) as Float64Array;
   return hz === undefined ? undefined : { voice: nearestVoice(hz), hz };
-}
-
-/** 16-bit little-endian bytes of the samples: their own memory on a little-endian machine, no copy. */
-export function pcmBytes(pcm: Pcm): Uint8Array {
-  if (endianness() === "LE") return new Uint8Array(pcm.samples.buffer, pcm.samples.byteOffset, pcm.samples.byteLength);
-  const out = new Uint8Array(pcm.samples.length * 2);
-  const v = new DataView(out.buffer);
-  pcm.samples.forEach((s, i) => v.setInt16(i * 2, s, true));
-  return out;
 }
 
 export function wavBytes(pcm: Pcm): Uint8Array {
@@ -151,15 +153,15 @@ export function slices(): { due(): boolean; pause(): Promise<void> } {
 
 /** The studio's chord music of a tuning as MP3, made and encoded on a media thread. */
 export function musicOffThread(tuning: number, seconds: number, rate: number, kbps: number): Promise<Uint8Array> {
-  return mediaPool.run({ kind: "music", tuning, seconds, rate, kbps }, "now") as Promise<Uint8Array>;
+  return mediaPool.run({ kind: "music", tuning, seconds, rate, kbps }) as Promise<Uint8Array>;
 }
 
 /**
  * MP3 at one of the encoder's rates (the PCM is resampled to it when needed), encoded on a media thread: an
  * encoder starts slowly and takes seconds over a long sound, which would hold the server's thread.
  */
-export function mp3OffThread(pcm: Pcm, kbps = 128, priority: MediaPriority = "now"): Promise<Uint8Array> {
-  return mediaPool.run({ kind: "mp3", samples: pcm.samples, sampleRate: pcm.sampleRate, channels: pcm.channels, kbps }, priority) as Promise<Uint8Array>;
+export function mp3OffThread(pcm: Pcm, kbps = 128, priority: MediaPriority = "now", caller?: string): Promise<Uint8Array> {
+  return mediaPool.run({ kind: "mp3", samples: pcm.samples, sampleRate: pcm.sampleRate, channels: pcm.channels, kbps }, { priority, caller }) as Promise<Uint8Array>;
 }
 
 /** Holds the media threads while a back end runs: the last holder's release ends them. */

@@ -1,13 +1,16 @@
 // The text-to-speech vendor stood in at "/tts": the streaming WebSocket "/tts/ws/v1/t2a_v2" and the file
 // road "POST /tts/v1/t2a_v2". It lets in only synthesis tokens it signed (with TTS_VENDOR_KEY, or a secret
 // made at start that never leaves this file); a foreign token is refused before the upgrade. Audio comes
-// from the one synthesiser, as hexadecimal 16-bit PCM paced near real time.
+// from the one synthesiser, as hexadecimal 16-bit PCM paced near real time. A text is at most a chat line
+// long, and one account's speech is made one at a time with a few waiting (`media_pool.ts`); the sound is
+// encoded for its answer on the media thread, so the server's thread only writes it.
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { WebSocket } from "ws";
 import type { HttpContext } from "./handler_api";
 import type { Settings } from "./settings";
-import { mp3OffThread, pcmBytes, synthesise, type SynthMode } from "./synthesiser";
+import { MAX_SPOKEN } from "./limits";
+import { MediaBusy, mediaCaller, MediaTimeout, speechBytes, type SynthMode } from "./synthesiser";
 
 export const TTS_WS_PATH = "/tts/ws/v1/t2a_v2";
 export const TTS_HTTP_PATH = "/tts/v1/t2a_v2";
@@ -116,6 +119,17 @@ function audioSettingFault(a: Record<string, unknown>): string | undefined {
 }
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** Whether a text is longer than `max` characters (counted as code points, without spreading a long text). */
+function longerThan(text: string, max: number): boolean {
+  if (text.length <= max) return false;
+  if (text.length > 2 * max) return true;
+  let n = 0;
+  for (const _ of text) if (++n > max) return true;
+  return false;
+}
+
+const TOO_LONG = `invalid text: longer than ${MAX_SPOKEN} characters`;
+
 interface Task {
   sampleRate: number;
   channels: number;
@@ -124,8 +138,10 @@ interface Task {
 }
 
 /** One vendor connection speaking the streaming sequence. */
-export function acceptTtsSocket(ws: WebSocket, _req: IncomingMessage, ctx: HttpContext): void {
+export function acceptTtsSocket(ws: WebSocket, req: IncomingMessage, ctx: HttpContext): void {
   const state = ttsState(ctx.settings);
+  const token = tokenOf(req);
+  const caller = mediaCaller(token === null ? undefined : verifyTtsToken(ctx.settings, token, ctx.now()), req.socket.remoteAddress);
   let task: Task | null = null;
   let run = 0;
   const ping = setInterval(() => ws.ping(), PING_MS);
@@ -167,10 +183,12 @@ export function acceptTtsSocket(ws: WebSocket, _req: IncomingMessage, ctx: HttpC
       if (state.reportRate !== null) task.sampleRate = state.reportRate;
       if (state.reportChannel !== null) task.channels = state.reportChannel;
     } else if (m.event === "task_continue" && task) {
+      const text = String(m.text ?? "");
+      if (longerThan(text, MAX_SPOKEN)) return send({ event: "task_failed", error_msg: TOO_LONG, base_resp: { status_code: 2013, status_msg: "invalid params" } });
       const mine = ++run;
-      void speak(String(m.text ?? ""), task, () => mine === run).catch((e: unknown) => {
+      void speak(text, task, () => mine === run).catch((e: unknown) => {
         ctx.log("tts: synthesis failed", { error: String(e) });
-        send({ event: "task_failed", error_msg: "synthesis failed" });
+        send({ event: "task_failed", error_msg: e instanceof MediaBusy || e instanceof MediaTimeout ? e.message : "synthesis failed" });
       });
     } else if (m.event === "task_finish") {
       task = null;
@@ -182,20 +200,22 @@ export function acceptTtsSocket(ws: WebSocket, _req: IncomingMessage, ctx: HttpC
     if (fault === "task_failed") return send({ event: "task_failed", error_msg: "voice not available" });
     if (fault === "silence") return;
     if (fault === "no_audio") return send({ data: { audio: "" }, is_final: true });
-    const pcm = pcmBytes(await synthesise(text, { sampleRate: t.sampleRate, channels: t.channels, mode: state.mode, speed: t.speed }));
+    // the PCM comes as hexadecimal text: each chunk is a slice of it
+    const all = await speechBytes(text, { sampleRate: t.sampleRate, channels: t.channels, mode: state.mode, speed: t.speed, hex: true, caller });
+    const length = all.length / 2;
     const frame = 2 * t.channels;
     const chunk = Math.max(frame, Math.floor((t.sampleRate * CHUNK_MS) / 1000) * frame);
     const started = Date.now();
     let sent = 0;
-    for (let off = 0; off < pcm.length; off += chunk) {
+    for (let off = 0; off < length; off += chunk) {
       if (!current()) return;
-      const piece = pcm.subarray(off, Math.min(pcm.length, off + chunk));
-      const last = off + chunk >= pcm.length;
-      let hex = Buffer.from(piece).toString("hex");
+      const end = Math.min(length, off + chunk);
+      const last = end >= length;
+      let hex = Buffer.from(all.buffer, all.byteOffset + off * 2, (end - off) * 2).toString("latin1");
       if (off > 0 && fault === "bad_hex") hex = "zz" + hex.slice(2);
       if (off > 0 && fault === "odd_hex") hex = hex.slice(1);
-      see("chunk", piece.length);
-      send({ data: { audio: hex, status: last ? 2 : 1 }, is_final: last, ...(last ? { extra_info: { audio_length: pcm.length } } : {}) });
+      see("chunk", end - off);
+      send({ data: { audio: hex, status: last ? 2 : 1 }, is_final: last, ...(last ? { extra_info: { audio_length: length } } : {}) });
       sent++;
       if (sent === 2 && fault === "close_mid") return ws.close(1000, "idle");
       if (sent === 2 && fault === "socket_error") {
@@ -203,9 +223,10 @@ export function acceptTtsSocket(ws: WebSocket, _req: IncomingMessage, ctx: HttpC
         (ws as unknown as { _socket: { write(b: Buffer): void } })._socket.write(Buffer.from([0x83, 0x00]));
         return;
       }
-      const due = started + ((off + piece.length) / (t.sampleRate * frame)) * 1000 * state.pace * 0.9;
+      const due = started + (end / (t.sampleRate * frame)) * 1000 * state.pace * 0.9;
       const wait = due - Date.now();
-      if (wait > 0) await sleep(wait);
+      // unpaced, the chunks still let others' answers go between them
+      await (wait > 0 ? sleep(wait) : new Promise((r) => setImmediate(r)));
     }
   }
 }
@@ -229,7 +250,8 @@ const reply = (res: ServerResponse, status: number, value: unknown) => {
 /** The file road: one whole MP3 as hexadecimal. */
 export async function ttsFileRoute(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
   const token = tokenOf(req);
-  if (token === null || verifyTtsToken(ctx.settings, token, ctx.now()) === undefined) return reply(res, 401, { base_resp: { status_code: 1004, status_msg: "invalid token" } });
+  const account = token === null ? undefined : verifyTtsToken(ctx.settings, token, ctx.now());
+  if (account === undefined) return reply(res, 401, { base_resp: { status_code: 1004, status_msg: "invalid token" } });
   const raw = await body(req);
   if (raw === undefined) return reply(res, 413, { base_resp: { status_code: 413, status_msg: "too large" } });
   let m: unknown;
@@ -239,6 +261,7 @@ export async function ttsFileRoute(req: IncomingMessage, res: ServerResponse, ct
     return reply(res, 400, { base_resp: { status_code: 400, status_msg: "bad JSON" } });
   }
   if (!isObject(m) || typeof m.text !== "string" || m.text === "") return reply(res, 400, { base_resp: { status_code: 400, status_msg: "text expected" } });
+  if (longerThan(m.text, MAX_SPOKEN)) return reply(res, 400, { base_resp: { status_code: 2013, status_msg: TOO_LONG } });
   const state = ttsState(ctx.settings);
   state.seen.push({ event: "http", at: ctx.now() });
   if (state.fault === "http_status") return reply(res, 500, { base_resp: { status_code: 500, status_msg: "busy" } });
@@ -249,7 +272,28 @@ export async function ttsFileRoute(req: IncomingMessage, res: ServerResponse, ct
   const v = isObject(m.voice_setting) ? m.voice_setting : {};
   const fault = audioSettingFault(a);
   if (fault) return reply(res, 400, { base_resp: { status_code: 2013, status_msg: `invalid audio_setting: ${fault}` } });
-  const pcm = await synthesise(m.text, { sampleRate: num(a.sample_rate, 32000), channels: num(a.channel, 1), mode: state.mode, speed: typeof v.speed === "number" ? v.speed : 1 });
-  const mp3 = await mp3OffThread(pcm, Math.round(num(a.bitrate, 128000) / 1000));
-  reply(res, 200, { data: { audio: Buffer.from(mp3).toString("hex"), status: 2 }, extra_info: { audio_format: "mp3", audio_size: mp3.length }, base_resp: { status_code: 0, status_msg: "success" } });
+  let hex: Uint8Array;
+  try {
+    hex = await speechBytes(m.text, {
+      sampleRate: num(a.sample_rate, 32000),
+      channels: num(a.channel, 1),
+      mode: state.mode,
+      speed: typeof v.speed === "number" ? v.speed : 1,
+      mp3: Math.round(num(a.bitrate, 128000) / 1000),
+      hex: true,
+      caller: mediaCaller(account, undefined),
+    });
+  } catch (e) {
+    if (e instanceof MediaBusy) return reply(res, 429, { base_resp: { status_code: 1002, status_msg: e.message } });
+    if (e instanceof MediaTimeout) return reply(res, 504, { base_resp: { status_code: 1001, status_msg: e.message } });
+    ctx.log("tts: synthesis failed", { error: String(e) });
+    return reply(res, 500, { base_resp: { status_code: 1000, status_msg: "synthesis failed" } });
+  }
+  // the answer's JSON around the hexadecimal text the media thread made: nothing of it is encoded here
+  const head = '{"data":{"audio":"';
+  const tail = `","status":2},"extra_info":{"audio_format":"mp3","audio_size":${hex.length / 2}},"base_resp":{"status_code":0,"status_msg":"success"}}`;
+  res.writeHead(200, { "content-type": "application/json", "content-length": head.length + hex.length + tail.length });
+  res.write(head);
+  res.write(hex);
+  res.end(tail);
 }

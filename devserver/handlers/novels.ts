@@ -40,7 +40,7 @@ import { isNovelCollected, setCollectedNovel } from "../stores/social";
 import { getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { addSpacePost, deleteSpacePost } from "../stores/profiles";
 import { keepObject, OSS_BUCKET, storedObject } from "../stores/object_store";
-import { mp3OffThread, synthesise } from "../synthesiser";
+import { MediaBusy, mediaCaller, MediaTimeout, mp3OffThread, speechBytes } from "../synthesiser";
 import { CharacterNovelPlayRole, NovelStatus } from "../../src/protocols/gen/brisel/novel_pb";
 
 type Req = Record<string, unknown>;
@@ -244,15 +244,24 @@ export default defineHandlers({
         let making = inFlight.get(key);
         if (!making) {
           const silent = c.chapter_id === SILENT_SEGMENT.chapterId && segId === SILENT_SEGMENT.segId;
+          // made for everyone, on the share of the media threads of the one who asks first
+          const caller = mediaCaller(ctx.accountOf(req), req.socket.remoteAddress);
           making = (async () => {
-            const pcm = silent ? { samples: new Int16Array(24_000), sampleRate: 24_000, channels: 1 } : await synthesise(text, { sampleRate: 24_000, channels: 1 });
-            const made = await mp3OffThread(pcm, 64);
+            const made = silent
+              ? await mp3OffThread({ samples: new Int16Array(24_000), sampleRate: 24_000, channels: 1 }, 64, "now", caller)
+              : await speechBytes(text, { sampleRate: 24_000, channels: 1, mp3: 64, caller });
             keepObject(ctx.db, key, "audio/mpeg", made, null, ctx.now());
             return made;
           })().finally(() => inFlight.delete(key));
           inFlight.set(key, making);
         }
-        bytes = await making;
+        try {
+          bytes = await making;
+        } catch (e) {
+          if (e instanceof MediaBusy) return serveText(res, 429, e.message);
+          if (e instanceof MediaTimeout) return serveText(res, 503, e.message);
+          throw e;
+        }
       }
       res.writeHead(200, { "content-type": "audio/mpeg", "content-length": bytes.length, "access-control-allow-origin": "*", "cache-control": "public, max-age=86400" });
       res.end(bytes);
