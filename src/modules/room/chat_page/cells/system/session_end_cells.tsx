@@ -1,19 +1,17 @@
 // The banners that end a sleep-soothing session (type 22) and a morning call (type 27): title, how it ended,
 // one button; the message scrolls when the row is too narrow for it. Both vanish while messages are picked.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { forwardRef, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { L } from "../../../../../framework/log";
 import { rootNavigator } from "../../../../../framework/navigator";
 import { useScreen } from "../../../../../framework/screen";
 import { WakeUpNotifyStatus } from "../../../../../protocols/gen/brisel/wakeup_pb";
-import { GetTextWidth, ServerSwitchControl, type TextStyle } from "../../../../common";
+import { layoutWidth, probeTextWidth, useDrawnMeasure } from "../../../../../design/text_utils";
+import { ServerSwitchControl, type TextStyle } from "../../../../common";
 import { OnTapWakeEntrance } from "../../mixin/wakeup_service_mixin";
 import type { CellViewProps } from "../cell_view";
 import { SIDE_MARGIN } from "../base/item_widgets_constant";
 import { SessionEndMeasures as M, sessionEndMarquee, sessionEndScrolls } from "./session_end_layout";
 import { SessionEndTexts, sessionEndText } from "./session_end_texts";
-
-const UNBOUNDED = 1e9;
-const widthOf = (text: string, style: TextStyle) => GetTextWidth(text, style, UNBOUNDED).width;
 
 /** The open routes of the banners' buttons; tests replace them. */
 export const sessionEndRoutes = {
@@ -23,24 +21,16 @@ export const sessionEndRoutes = {
     ServerSwitchControl.instance.getSwitchOn(characterId, name),
 };
 
-/** The row's width, followed as it changes. */
-function useRowWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const { width: screenWidth } = useScreen();
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(screenWidth);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth || screenWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const o = new ResizeObserver(() => setWidth(el.clientWidth || screenWidth));
-    o.observe(el);
-    return () => o.disconnect();
-  }, [screenWidth]);
-  return [ref, width];
+/** The banner's measures as drawn: the row's width and the texts' own, in the face the phone draws them in. */
+interface Drawn {
+  available: number;
+  title: number;
+  buttonLabel: number;
+  message: number;
 }
+const drawnKey = (d: Drawn) => `${d.available} ${d.title} ${d.buttonLabel} ${d.message}`;
 
-function Marquee({ text, textWidth, style }: { text: string; textWidth: number; style: CSSProperties }) {
+const Marquee = forwardRef<HTMLSpanElement, { text: string; textWidth: number; style: CSSProperties }>(function Marquee({ text, textWidth, style }, textRef) {
   const { dp } = useScreen();
   const { name, durationMs, css } = sessionEndMarquee(textWidth, dp);
   return (
@@ -52,14 +42,16 @@ function Marquee({ text, textWidth, style }: { text: string; textWidth: number; 
       <span
         style={{ display: "inline-block", animation: `${name} ${durationMs}ms linear infinite`, ...style }}
       >
-        <span>{text}</span>
+        <span ref={textRef} style={{ display: "inline-block" }}>
+          {text}
+        </span>
         <span aria-hidden style={{ paddingLeft: dp(M.marqueeGap) }}>
           {text}
         </span>
       </span>
     </div>
   );
-}
+});
 
 interface BannerProps {
   kind: "sleep" | "wake";
@@ -84,16 +76,32 @@ function SessionEndBanner({
   selecting,
 }: BannerProps) {
   const { dp, sp } = useScreen();
-  const [rowRef, available] = useRowWidth();
-  if (selecting) return <div data-testid="session-end-collapsed" style={{ width: 0, height: 0 }} />;
+  const rowRef = useRef<HTMLDivElement>(null);
+  const titleRef = useRef<HTMLSpanElement>(null);
+  const messageRef = useRef<HTMLSpanElement>(null);
   const titleStyle = { fontSize: sp(12), fontWeight: 600 } as const;
   const messageStyle = { fontSize: sp(12), fontWeight: 400 } as const;
-  const widths = {
-    title: widthOf(title, titleStyle),
-    buttonLabel: widthOf(buttonLabel, buttonLabelStyle),
-    message: widthOf(message, messageStyle),
-  };
-  const scrolls = sessionEndScrolls(available, widths, dp);
+  // measured as drawn: a width worked out apart from the drawing misses wherever the phone's faces differ
+  const drawn = useDrawnMeasure<Drawn>(
+    () => {
+      const row = rowRef.current;
+      const title = titleRef.current;
+      const text = messageRef.current;
+      if (!row || !title || !text) return undefined;
+      return {
+        available: layoutWidth(row),
+        title: layoutWidth(title),
+        // the label counts even while its button is hidden: probed inside the banner, in the banner's face
+        buttonLabel: probeTextWidth(title.parentElement ?? row, buttonLabel, { fontSize: `${buttonLabelStyle.fontSize ?? 14}px`, fontWeight: String(buttonLabelStyle.fontWeight ?? 400) }),
+        message: layoutWidth(text),
+      };
+    },
+    () => [rowRef.current, titleRef.current, messageRef.current],
+    drawnKey,
+  );
+  if (selecting) return <div data-testid="session-end-collapsed" style={{ width: 0, height: 0 }} />;
+  // until the first reading (before the first paint) the message is drawn whole, to be measured
+  const scrolls = drawn ? sessionEndScrolls(drawn.available, drawn, dp) : false;
   return (
     <div style={{ padding: `0 ${dp(SIDE_MARGIN)}px` }}>
       <div ref={rowRef} style={{ display: "flex", justifyContent: "center", width: "100%" }}>
@@ -117,12 +125,14 @@ function SessionEndBanner({
           }}
         >
           <BannerIcon kind={kind} size={dp(24)} left={dp(12)} />
-          <span style={{ ...titleStyle, whiteSpace: "nowrap", flexShrink: 0 }}>{title}</span>
+          <span ref={titleRef} style={{ ...titleStyle, whiteSpace: "nowrap", flexShrink: 0 }}>
+            {title}
+          </span>
           <span style={{ width: dp(M.titleGap), flexShrink: 0 }} />
           {scrolls ? (
-            <Marquee text={message} textWidth={widths.message} style={messageStyle} />
+            <Marquee ref={messageRef} text={message} textWidth={drawn?.message ?? 0} style={messageStyle} />
           ) : (
-            <span data-testid="session-end-message" style={{ ...messageStyle, whiteSpace: "nowrap" }}>
+            <span ref={messageRef} data-testid="session-end-message" style={{ ...messageStyle, whiteSpace: "nowrap" }}>
               {message}
             </span>
           )}
