@@ -15,6 +15,8 @@ const DRAWN = /^(avatar|portrait|cover|scene|plot|popup)_(\d{1,19})\.svg$/;
 // a scene, cover or plot picture of one id with a character in it: "scene_86011_of_1061.svg"
 const DRAWN_OF = /^(cover|scene|plot)_(\d{1,19})_of_(\d{1,19})\.svg$/;
 const EMOJI = /^(emoji|badge)_([a-z0-9-]{1,64})\.svg$/;
+// a banner's picture with the emoji of what it leads to: "popup_8424_clapper-board.svg"
+const POPUP_OF = /^popup_(\d{1,19})_([a-z0-9-]{1,64})\.svg$/;
 // a space post's pictures, drawn from the post: "post_7601_0.svg" (its first picture), "post_7615_cover.svg" (its link's cover)
 const POST = /^post_(\d{1,19})_(\d{1,3}|cover)\.svg$/;
 const TONE = /^(hello|prologue|bgm)_(\d{1,19})\.wav$/;
@@ -144,6 +146,11 @@ export function demoAsset(name: string, lookup?: SubjectLookup, posts?: PostLook
   if (of) return { type: "image/svg+xml", bytes: Buffer.from(drawnSvg(of[1]!, of[2]!, lookup, of[3]!)) };
   const drawn = DRAWN.exec(name);
   if (drawn) return { type: "image/svg+xml", bytes: Buffer.from(drawnSvg(drawn[1]!, drawn[2]!, lookup)) };
+  const banner = POPUP_OF.exec(name);
+  if (banner) {
+    const [, id, what] = banner as unknown as [string, string, string];
+    return hasEmoji(what) ? { type: "image/svg+xml", bytes: Buffer.from(cached(name, () => popupSvg(id, what))) } : undefined;
+  }
   const emoji = EMOJI.exec(name);
   if (emoji) {
     const svg = hasEmoji(emoji[2]!) ? cached(name, () => (emoji[1] === "badge" ? badgeSvg(emoji[2]!) : emojiSvg(emoji[2]!)!)) : undefined;

@@ -317,9 +317,9 @@ export function coverSvg(who: Subject, withFace: boolean, face: FaceOf = who): s
 }
 
 /** An event pop-up's picture (750 x 1000): a card over the setting, with a gift on it. */
-export function popupSvg(id: string): string {
+export function popupSvg(id: string, emoji = "wrapped-gift"): string {
   const p = paletteOf(id);
-  return `${svgOpen(750, 1000)}${sceneLayers(id, settingOf(id), 750, 1000)}<rect x="95" y="250" width="560" height="560" rx="60" fill="#fff" opacity="0.88"/><circle cx="375" cy="530" r="220" fill="#${p.accent}" opacity="0.35"/>${emojiPart("wrapped-gift", 215, 370, 320)}${emojiPart("sparkles", 470, 280, 130)}</svg>`;
+  return `${svgOpen(750, 1000)}${sceneLayers(id, settingOf(id), 750, 1000)}<rect x="95" y="250" width="560" height="560" rx="60" fill="#fff" opacity="0.88"/><circle cx="375" cy="530" r="220" fill="#${p.accent}" opacity="0.35"/>${emojiPart(emoji, 215, 370, 320)}${emojiPart("sparkles", 470, 280, 130)}</svg>`;
 }
 
 /** A launch poster (375 x 812): a setting with an emoji standing large over it. */

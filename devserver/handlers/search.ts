@@ -36,6 +36,7 @@ import {
   tagName,
   tagCharacters,
 } from "../stores/search_catalog";
+import { discoveryText } from "../stores/discovery_texts";
 import { migrateSearchIndex, searchCharacters, searchNovels, searchPostIds, searchPosts, searchRooms, searchText } from "../stores/search_index";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : 0n);
@@ -62,10 +63,10 @@ export default defineHandlers({
   },
   methods: {
     "brisel.BriselExtObj/HomeCharacterTagList": (_req, call) => ({ tags: SEARCH_TAGS.map((t) => ({ ...t, name: tagName(t.name, appLanguage(call.headers.lang)) })) }),
-    "brisel.BriselExtObj/BannerList": (req) => {
+    "brisel.BriselExtObj/BannerList": (req, call) => {
       // before the tags are known the tab asks for its banners under tag 0, the default tag
       const group = big(req.characterTagGroupId) === 0n ? DEFAULT_TAG_ID : big(req.characterTagGroupId);
-      return { list: bannersOf(Number(req.moduleType ?? BannerModuleType.BMT_None), group) };
+      return { list: bannersOf(Number(req.moduleType ?? BannerModuleType.BMT_None), group, appLanguage(call.headers.lang)) };
     },
     "brisel.BriselExtObj/CharacterListByTag": (req, call) => {
       const tagId = req.emptyTag === true || big(req.tagId) === 0n ? DEFAULT_TAG_ID : big(req.tagId);
@@ -87,7 +88,7 @@ export default defineHandlers({
       if (big(req.tagId) !== CALL_TAG_ID) return { sceneList: [] };
       return { sceneList: listableScenes(call.db, call.accountId, pageWindow(req.page, req.pageSize, 20)) };
     },
-    "brisel.BriselExtObj/DiscoveryPageList": (_req, call) => ({ discoveryPageList: discoveryModules(call.db, call.accountId) }),
+    "brisel.BriselExtObj/DiscoveryPageList": (_req, call) => ({ discoveryPageList: discoveryModules(call.db, call.accountId, appLanguage(call.headers.lang)) }),
     "brisel.BriselExtObj/CharacterListByFeature": (req, call) => {
       const found = characterFeature(call.db, call.accountId, big(req.featureId));
       if (!found) noSuch("feature");
@@ -98,14 +99,15 @@ export default defineHandlers({
         characterList: page.map((r) => liked(call.db, r, call.accountId)),
         ...(req.returnOnlyChar === true
           ? {}
-          : { title: feature.title, content: feature.content, image: `/files/demo/cover_${feature.id}.svg`, interactionNum: feature.interactionNum, characterNum: BigInt(rows.length) }),
+          : { title: discoveryText(feature.title, appLanguage(call.headers.lang)), content: discoveryText(feature.content, appLanguage(call.headers.lang)), image: `/files/demo/cover_${feature.id}.svg`, interactionNum: feature.interactionNum, characterNum: BigInt(rows.length) }),
       };
     },
     "brisel.BriselExtObj/PrivateChatSceneListByFeature": (req, call) => {
       const found = callFeature(call.db, call.accountId, big(req.featureId));
       if (!found) noSuch("feature");
       const { offset, limit } = pageWindow(req.page, req.pageSize, FEATURE_PAGE);
-      return { sceneList: found.scenes.slice(offset, offset + limit), title: found.feature.title, content: found.feature.content, image: `/files/demo/cover_${found.feature.id}.svg` };
+      const lang = appLanguage(call.headers.lang);
+      return { sceneList: found.scenes.slice(offset, offset + limit), title: discoveryText(found.feature.title, lang), content: discoveryText(found.feature.content, lang), image: `/files/demo/cover_${found.feature.id}.svg` };
     },
     "parlen.ParlenExtObj/HashTagInfo": (req) => {
       const tag = HASHTAGS.find((t) => t.uuid === req.uuid);

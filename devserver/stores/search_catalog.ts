@@ -15,6 +15,7 @@ import { characterInfoOf, type CharacterRow } from "./catalogue";
 import { novelInfoOf, novelPlayedBy } from "./novels";
 import { DEMO_CREATOR_ID } from "./accounts";
 import type { AppLanguage } from "../app_language";
+import { discoveryText } from "./discovery_texts";
 
 /** Largest page any list answers, whatever the caller asks. */
 export const MAX_PAGE_SIZE = 50;
@@ -66,25 +67,32 @@ export function tagById(id: bigint) {
   return SEARCH_TAGS.find((t) => t.id === id);
 }
 
-const banner = (id: bigint, moduleType: BannerModuleType, title: string, linkUrl: string, groups: bigint[] = []) => ({
+/** A banner's or module's picture: its own scene around the emoji of what it leads to, or a character's cover. */
+const pictureOf = (id: bigint, of: { emoji: string } | { characterId: bigint }) =>
+  "emoji" in of ? `/files/demo/popup_${id}_${of.emoji}.svg` : `/files/demo/cover_${id}_of_${of.characterId}.svg`;
+
+const banner = (id: bigint, moduleType: BannerModuleType, title: string, linkUrl: string, picture: Parameters<typeof pictureOf>[1], groups: bigint[] = []) => ({
   id,
   moduleType,
   characterTagGroupIds: groups,
   title,
-  imageUrl: `/files/demo/popup_${id}.svg`,
+  imageUrl: pictureOf(id, picture),
   linkUrl,
 });
 
 export const BANNERS = [
-  banner(8101n, BannerModuleType.BMT_Top1P, "Night owls", "parlen://characterFeaturePage?featureId=601"),
-  banner(8201n, BannerModuleType.BMT_Top2P, "Late calls", "parlen://characterCallFeaturePage?featureId=701"),
-  banner(8202n, BannerModuleType.BMT_Top2P, "#sea", "parlen://tagDetailPage?uuid=tag-sea&tagName=sea&from=5"),
-  banner(8301n, BannerModuleType.BMT_TagRecGroup, "Meet Marin", "parlen://chatPage?characterId=1001", [DEFAULT_TAG_ID]),
-  banner(8302n, BannerModuleType.BMT_TagRecGroup, "Night owls", "parlen://characterFeaturePage?featureId=601", [DEFAULT_TAG_ID]),
+  banner(8101n, BannerModuleType.BMT_Top1P, "Night owls", "parlen://characterFeaturePage?featureId=601", { emoji: "owl" }),
+  banner(8201n, BannerModuleType.BMT_Top2P, "Late calls", "parlen://characterCallFeaturePage?featureId=701", { emoji: "telephone-receiver" }),
+  banner(8202n, BannerModuleType.BMT_Top2P, "#sea", "parlen://tagDetailPage?uuid=tag-sea&tagName=sea&from=5", { emoji: "water-wave" }),
+  banner(8301n, BannerModuleType.BMT_TagRecGroup, "Meet Marin", "parlen://chatPage?characterId=1001", { characterId: 1001n }, [DEFAULT_TAG_ID]),
+  banner(8302n, BannerModuleType.BMT_TagRecGroup, "Night owls", "parlen://characterFeaturePage?featureId=601", { emoji: "owl" }, [DEFAULT_TAG_ID]),
 ];
 
-export function bannersOf(moduleType: number, tagGroupId: bigint) {
-  return BANNERS.filter((b) => b.moduleType === moduleType && (moduleType !== BannerModuleType.BMT_TagRecGroup || b.characterTagGroupIds.includes(tagGroupId)));
+export function bannersOf(moduleType: number, tagGroupId: bigint, lang: AppLanguage = "en") {
+  return BANNERS.filter((b) => b.moduleType === moduleType && (moduleType !== BannerModuleType.BMT_TagRecGroup || b.characterTagGroupIds.includes(tagGroupId))).map((b) => ({
+    ...b,
+    title: discoveryText(b.title, lang),
+  }));
 }
 
 export const RECOMMEND_WORDS = ["Marin", "lighthouse", "Cozy", "Lounge", "knight", "星"];
@@ -306,15 +314,16 @@ export function callFeature(db: Database.Database, accountId: bigint | undefined
 
 // ---- discovery modules
 
-/** The discovery tab's modules, one of each layout, built from what the caller may see. */
-export function discoveryModules(db: Database.Database, accountId: bigint | undefined) {
+/** The discovery tab's modules, one of each layout, built from what the caller may see, in the caller's language. */
+export function discoveryModules(db: Database.Database, accountId: bigint | undefined, lang: AppLanguage = "en") {
+  const say = (text: string) => discoveryText(text, lang);
   const T = DiscoveryPageTemplateType;
   const M = DiscoveryPageModuleType;
-  const image = (pageId: bigint, title: string, landingPage: string, templateType = T.DPTT_Image, content = "") => ({
+  const image = (pageId: bigint, title: string, landingPage: string, picture: Parameters<typeof pictureOf>[1], templateType = T.DPTT_Image, content = "") => ({
     templateType,
-    title,
-    content,
-    image: `/files/demo/popup_${pageId}.svg`,
+    title: say(title),
+    content: say(content),
+    image: pictureOf(pageId, picture),
     landingPage,
     pageId,
   });
@@ -328,9 +337,9 @@ export function discoveryModules(db: Database.Database, accountId: bigint | unde
       moduleType: M.DPMT_Banner,
       pageId: 8401n,
       discoveryPageTemplateInfo: [
-        image(8411n, "Night owls", `parlen://characterFeaturePage?featureId=${feature.id}`),
-        image(8412n, "Late calls", `parlen://characterCallFeaturePage?featureId=${call.id}`, T.DPTT_ImageText, "Ring a character tonight"),
-        image(8413n, "#sea", "parlen://tagDetailPage?uuid=tag-sea&tagName=sea&from=5"),
+        image(8411n, "Night owls", `parlen://characterFeaturePage?featureId=${feature.id}`, { emoji: "owl" }),
+        image(8412n, "Late calls", `parlen://characterCallFeaturePage?featureId=${call.id}`, { emoji: "telephone-receiver" }, T.DPTT_ImageText, "Ring a character tonight"),
+        image(8413n, "#sea", "parlen://tagDetailPage?uuid=tag-sea&tagName=sea&from=5", { emoji: "water-wave" }),
       ],
     },
     {
@@ -339,35 +348,35 @@ export function discoveryModules(db: Database.Database, accountId: bigint | unde
       pageId: 8402n,
       discoveryPageTemplateInfo: [
         // the story studio and the creator center are entered by a link naming their page
-        image(8424n, "Story studio", "parlen://storyWelcomePage", T.DPTT_ImageText, "Make a drama story"),
-        image(8425n, "Creator center", "parlen://creatorCenterPage", T.DPTT_ImageText, "Your characters' week"),
-        image(8421n, "Marin", "parlen://chatPage?characterId=1001"),
-        image(8422n, "Rooms", "parlen://chatMultiPage?roomId=3002&from=4"),
-        image(8423n, "Cozy picks", "parlen://tagDetailPage?uuid=tag-cozy&tagName=cozy&from=5", T.DPTT_ImageText, "Warm and slow"),
+        image(8424n, "Story studio", "parlen://storyWelcomePage", { emoji: "clapper-board" }, T.DPTT_ImageText, "Make a drama story"),
+        image(8425n, "Creator center", "parlen://creatorCenterPage", { emoji: "chart-increasing" }, T.DPTT_ImageText, "Your characters' week"),
+        image(8421n, "Marin", "parlen://chatPage?characterId=1001", { characterId: 1001n }),
+        image(8422n, "Rooms", "parlen://chatMultiPage?roomId=3002&from=4", { emoji: "studio-microphone" }),
+        image(8423n, "Cozy picks", "parlen://tagDetailPage?uuid=tag-cozy&tagName=cozy&from=5", { emoji: "hot-beverage" }, T.DPTT_ImageText, "Warm and slow"),
       ],
     },
     {
       name: "content",
       moduleType: M.DPMT_Content,
       pageId: 8403n,
-      discoveryPageTemplateInfo: [image(8431n, "This week", `parlen://characterFeaturePage?featureId=${feature.id}`, T.DPTT_ImageText, "Who stays up with you")],
+      discoveryPageTemplateInfo: [image(8431n, "This week", `parlen://characterFeaturePage?featureId=${feature.id}`, { emoji: "night-with-stars" }, T.DPTT_ImageText, "Who stays up with you")],
     },
     {
       name: "feature",
       moduleType: M.DPMT_Feature,
       pageId: 8404n,
-      title: feature.title,
-      content: "Company for the late hours",
+      title: say(feature.title),
+      content: say("Company for the late hours"),
       cornerText: "/files/demo/popup_8441.svg",
       landingPage: `parlen://characterFeaturePage?featureId=${feature.id}`,
-      discoveryPageTemplateInfo: featureRows.map((r) => ({ templateType: T.DPTT_Feature, title: feature.title, character: listedInfo(db, r), pageId: 8404n })),
+      discoveryPageTemplateInfo: featureRows.map((r) => ({ templateType: T.DPTT_Feature, title: say(feature.title), character: listedInfo(db, r), pageId: 8404n })),
     },
     {
       name: "call feature",
       moduleType: M.DPMT_PrivateChat,
       pageId: 8405n,
-      title: call.title,
-      content: "A few minutes on the line",
+      title: say(call.title),
+      content: say("A few minutes on the line"),
       landingPage: `parlen://characterCallFeaturePage?featureId=${call.id}`,
       discoveryPageTemplateInfo: scenes.map((s) => ({ templateType: T.DPTT_PrivateChat, title: s.name, privateChatScene: s, pageId: 8405n })),
     },
