@@ -20,6 +20,7 @@ try {
   console.error(`[devserver] ${startError(e, settings)}`);
   process.exit(1);
 }
+if (settings.watchFromReady) server.watchLoop();
 console.log(`[devserver] ready at ${server.url}; web pages at ${server.webUrl}; state kept in ${settings.dbPath}`);
 console.log("[devserver] to sign in, enter any phone number or address: its code shows here as \"code for …\" when sent");
 let stopping = false;

@@ -64,6 +64,8 @@ export interface DevServer {
   readonly jobs: JobRunner;
   /** The one clock of handlers, controls, routes and jobs (`POST /__test/clock` sets or shifts it). */
   readonly clock: ServerClock;
+  /** Starts the watch of how long the thread is held, as `POST /__test/loop_watch` does. */
+  watchLoop(): void;
   registry: ServiceRegistry;
   settings: Readonly<Settings>;
   /** Sets the client's origin once it is known (the browser tests start the client after the back end). */
@@ -488,6 +490,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     },
     clock,
     restart,
+    watchLoop: () => void loopWatch.start(),
     setClientOrigin(origin) {
       policy.clientOrigin = origin;
       clientOrigin = origin;

@@ -54,6 +54,8 @@ export interface Settings {
   roomsOnAir: readonly bigint[];
   /** DEVSERVER_POPUPS: "on" or "off", whether the feed's operation pop-ups are offered (`POST /__test/feed_popups` switches them in a run). */
   popupsOffered: boolean;
+  /** DEVSERVER_WATCH_FROM_READY: "on" starts the watch of the thread's holds (`GET /__test/loop_watch`) as it says "ready", for the tests of what runs from then on. */
+  watchFromReady: boolean;
 }
 
 const root = new URL("..", import.meta.url).pathname;
@@ -90,6 +92,7 @@ export function defaultSettings(): Settings {
     // a test's back end offers no pop-up before a test asks: its pages start past the swipe hint, where the
     // feed would put the pop-up over whatever a test does
     popupsOffered: false,
+    watchFromReady: false,
   };
 }
 
@@ -151,6 +154,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     wakeUpZone: wakeUpZone(env.WAKE_UP_ZONE, d.wakeUpZone),
     roomsOnAir: roomIds(env.DEVSERVER_ROOMS_ON_AIR),
     popupsOffered: onOff("DEVSERVER_POPUPS", env.DEVSERVER_POPUPS, true),
+    watchFromReady: onOff("DEVSERVER_WATCH_FROM_READY", env.DEVSERVER_WATCH_FROM_READY, false),
     memoryAccessKey: env.DEVSERVER_MEMORY_ACCESS_KEY ?? "",
     memorySecretKey: env.DEVSERVER_MEMORY_SECRET_KEY ?? "",
     ttsVendorKey: env.TTS_VENDOR_KEY ?? "",

@@ -24,9 +24,10 @@ export interface HealthWatched<T> {
  * is not on its thread) also measures how long its thread was held meanwhile: that measure leaves out a
  * machine too busy to run it or this process, which delay an answer without any work holding the back end.
  */
-export async function whileHealthWatched<T>(url: string, work: () => Promise<T>, o: { everyMs?: number; noteMs?: number; held?: boolean } = {}): Promise<HealthWatched<T>> {
+export async function whileHealthWatched<T>(url: string, work: () => Promise<T>, o: { everyMs?: number; noteMs?: number; held?: boolean | "since ready" } = {}): Promise<HealthWatched<T>> {
   const { everyMs = 10, noteMs = 50 } = o;
-  if (o.held) await (await fetch(`${url}/__test/loop_watch`, { method: "POST" })).arrayBuffer();
+  // "since ready": a back end started with DEVSERVER_WATCH_FROM_READY=on began its watch itself
+  if (o.held === true) await (await fetch(`${url}/__test/loop_watch`, { method: "POST" })).arrayBuffer();
   let done = false;
   let worst = 0;
   const slow: [number, number][] = [];
