@@ -10,6 +10,7 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ChatMissionConditionMsgSchema, ChatMissionEggMsgSchema, ChatMissionMsgSchema, LockStatus, MissionStatus, MissionUnlockType } from "../../src/protocols/gen/brisel/mission_pb";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { GiftConfigType } from "../../src/protocols/gen/brisel/gift_pb";
+import { appLanguage, inAppLanguage } from "../app_language";
 import { callerAccount } from "../stores/accounts";
 import { dialoguesFor } from "../ai/speech_dialogue";
 import { actionableCharacterRow, avatarOf, getCharacterRow, portraitOf, visibleCharacterRow } from "../stores/catalogue";
@@ -43,6 +44,7 @@ import {
   startCall,
   writeProgress,
   type CallRow,
+  type ConditionDef,
   type MissionDef,
   type ProgressRow,
 } from "../stores/private_calls";
@@ -81,7 +83,41 @@ function endedGuard(c: CallRow): void {
   if (c.state === "ended") throw new RpcFailure(ErrorCodes.PRIVATE_CHAT_ENDED, "The call has ended");
 }
 
-function missionMessage(db: Database.Database, c: CallRow, m: MissionDef, index: number) {
+/** The words a level asks for, in Japanese and Chinese beside the level's own English word. */
+const GOAL_WORDS: Readonly<Record<string, { ja: string; zh: string }>> = {
+  lamp: { ja: "ランプ", zh: "燈" },
+  night: { ja: "夜", zh: "夜" },
+  morning: { ja: "朝", zh: "早安" },
+  sleep: { ja: "眠", zh: "睡" },
+  song: { ja: "歌", zh: "歌" },
+};
+
+/** Every form of a level's word that counts when said: the English word and its Japanese and Chinese. */
+const wordForms = (word: string): string[] => {
+  const other = GOAL_WORDS[word];
+  return other ? [word, other.ja, other.zh] : [word];
+};
+
+/** A goal as the caller reads it: the level's own English text, or the same goal in Japanese or Chinese. */
+function goalText(cd: ConditionDef, lang: string | undefined): string {
+  const l = appLanguage(lang);
+  if (l === "en") return cd.content;
+  const word = cd.word ? (GOAL_WORDS[cd.word]?.[l] ?? cd.word) : "";
+  switch (cd.type) {
+    case 1:
+      return inAppLanguage(lang, { en: cd.content, ja: `${cd.target}回話しかける`, zh: `發送${cd.target}句話` });
+    case 2:
+      return inAppLanguage(lang, { en: cd.content, ja: `合計${cd.target}文字入力する`, zh: `共輸入${cd.target}個字` });
+    case 4:
+      return inAppLanguage(lang, { en: cd.content, ja: `「${word}」と言う`, zh: `說出「${word}」` });
+  }
+}
+
+/** The hint towards the next level, in the caller's language. */
+const tipText = (m: MissionDef, lang: string | undefined) =>
+  inAppLanguage(lang, { en: m.tip, ja: `2つ話してレベル${m.level + 1}へ`, zh: `說兩句話，升到第${m.level + 1}級` });
+
+function missionMessage(db: Database.Database, c: CallRow, m: MissionDef, index: number, lang: string | undefined) {
   const p = progressOf(db, c.live_id, m.id);
   const counts = p?.counts ?? {};
   const status = p?.status ?? (index === 0 ? MissionStatus.MissionStatus_Process : MissionStatus.MissionStatus_Pending);
@@ -99,18 +135,18 @@ function missionMessage(db: Database.Database, c: CallRow, m: MissionDef, index:
       chatMissionId: m.id,
       events: m.conditions.map((cd) => {
         const cur = Math.min(cd.target, counts[cd.id.toString()] ?? 0);
-        return { chatConditionId: cd.id, eventType: cd.type, currentVal: BigInt(cur), targetVal: BigInt(cd.target), content: cd.content, completed: cur >= cd.target };
+        return { chatConditionId: cd.id, eventType: cd.type, currentVal: BigInt(cur), targetVal: BigInt(cd.target), content: goalText(cd, lang), completed: cur >= cd.target };
       }),
       conditionStatus: status === MissionStatus.MissionStatus_Complete ? LockStatus.LockStatus_Unlocked : LockStatus.LockStatus_Locked,
     },
     eggs: m.eggs.map((e) => ({ eggId: e.id, eggName: e.name, eggVideo: e.video, eggStatus: eggs.includes(e.id.toString()) ? LockStatus.LockStatus_Unlocked : LockStatus.LockStatus_Locked })),
-    tip: m.tip,
+    tip: tipText(m, lang),
     unlockType: MissionUnlockType.MissionUnlockType_ALL,
     helloText: m.hello,
   };
 }
 
-const missionsMessages = (db: Database.Database, c: CallRow) => missionsOfScene(c.scene_id).map((m, i) => missionMessage(db, c, m, i));
+const missionsMessages = (db: Database.Database, c: CallRow, lang: string | undefined) => missionsOfScene(c.scene_id).map((m, i) => missionMessage(db, c, m, i, lang));
 
 function timing(c: CallRow, now: number) {
   const left = remainingOf(c, now);
@@ -202,7 +238,7 @@ function advance(ctx: Pick<ControlContext, "db" | "push">, c: CallRow, text: str
     const key = cd.id.toString();
     const before = p.counts[key] ?? 0;
     if (before >= cd.target) continue;
-    const step = cd.type === 1 ? 1 : cd.type === 2 ? [...text].length : cd.word && lower.includes(cd.word) ? 1 : 0;
+    const step = cd.type === 1 ? 1 : cd.type === 2 ? [...text].length : cd.word && wordForms(cd.word).some((w) => lower.includes(w)) ? 1 : 0;
     if (step > 0) {
       p.counts[key] = Math.min(cd.target, before + step);
       changed.push(cd.id);
@@ -275,7 +311,7 @@ export default defineHandlers({
           character: { id: c.id, nickname: c.nickname, avatar: c.avatar_url || avatarOf(c.id), imagePerson: c.image_url || portraitOf(c.id) },
           helloText: "Hello there.",
           status: Number(s.status),
-          chatMissions: missionsMessages(call.db, row),
+          chatMissions: missionsMessages(call.db, row, call.headers.lang),
         },
         connectParams: { appId: "local", accessToken: row.token, extraParams },
         levelInfo: levelInfoOf(call.db, account, c.id),
@@ -359,14 +395,14 @@ export default defineHandlers({
     "brisel.BriselExtObj/GetChatMissionsInfo": (req, call) => {
       const c = myCall(call, req.liveId);
       const cur = currentMission(c);
-      return { missions: missionsMessages(call.db, c), currentChatMissionId: cur?.id ?? 0n };
+      return { missions: missionsMessages(call.db, c, call.headers.lang), currentChatMissionId: cur?.id ?? 0n };
     },
     "brisel.BriselExtObj/GetChatMission": (req, call) => {
       const c = myCall(call, req.liveId);
       const all = missionsOfScene(c.scene_id);
       const i = all.findIndex((m) => m.id === big(req.missionId));
       if (i < 0) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No such mission");
-      return { mission: missionMessage(call.db, c, all[i]!, i) };
+      return { mission: missionMessage(call.db, c, all[i]!, i, call.headers.lang) };
     },
     "brisel.BriselExtObj/GetChatMissionStatus": (req, call) => {
       const c = myCall(call, req.liveId);
