@@ -202,14 +202,17 @@ export function builtOf(row: Pick<SessionRow, "built">): BuiltSession | undefine
 
 export const sessionCount = (db: Database.Database, roomId: bigint) => Number((db.prepare("SELECT COUNT(*) AS n FROM user_sessions WHERE room_id = ?").get(roomId) as { n: bigint }).n);
 
-export function addSession(db: Database.Database, s: { roomId: bigint; background: string; cover: string; seats: readonly SessionSeat[]; at: number }): bigint {
+/** A session's name from its number within its room, in the language of the person who made it. */
+export type SessionNamer = (n: number) => string;
+
+export function addSession(db: Database.Database, s: { roomId: bigint; background: string; cover: string; seats: readonly SessionSeat[]; at: number; name?: SessionNamer }): bigint {
   return db.transaction(() => {
     const id = nextId(db, "user_sessions");
     const n = sessionCount(db, s.roomId) + 1;
     db.prepare("INSERT INTO user_sessions (id, room_id, name, background, cover, status, seats, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)").run(
       id,
       s.roomId,
-      `Session ${n}`,
+      s.name ? s.name(n) : `Session ${n}`,
       s.background,
       s.cover,
       UserRoundStatus.URRS_Generating,
