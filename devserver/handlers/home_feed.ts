@@ -33,8 +33,12 @@ import {
   setSceneStatus,
 } from "../stores/feed";
 import { seedOfferedPlot } from "../stores/plots";
+import { callSceneDef } from "../stores/private_calls";
 
 export const FEED_PAGE_SIZE = 6;
+/** The feed's two scene calls: one with a greeting clip, one a picture with its character in it. */
+const FEED_VIDEO_SCENE = 2001n;
+const FEED_PICTURE_SCENE = 2004n;
 
 const FEED_PLOT = { plotId: 4001n, plotName: "The storm log", plotDesc: "A night the lamp nearly went out.", characterId: 1001n };
 const feedPlotCover = `/files/demo/plot_${FEED_PLOT.plotId}_of_${FEED_PLOT.characterId}.svg`;
@@ -54,9 +58,9 @@ function visibleCharacters(db: Database.Database, accountId: bigint | undefined)
 
 function sceneEntry(db: Database.Database, id: bigint, visible: Map<bigint, CharacterInfo>): BriselHomeDataInfo | null {
   const s = sceneOf(db, id);
-  // a hidden character's scene goes with it
+  // a hidden character's scene goes with it; a scene taken off, or one with no call to take, is not offered
   const c = s ? visible.get(s.character_id) : undefined;
-  if (!s || !c) return null;
+  if (!s || !c || Number(s.status) !== 1 || !callSceneDef(s.id)) return null;
   return create(BriselHomeDataInfoSchema, {
     dataType: BriselHomeDataType.hdt_scene,
     scene: {
@@ -83,9 +87,9 @@ export function feedEntries(db: Database.Database, accountId: bigint | undefined
   const other = (kind: Kind): BriselHomeDataInfo | null => {
     switch (kind) {
       case "scene_video":
-        return sceneEntry(db, 2001n, byId);
+        return sceneEntry(db, FEED_VIDEO_SCENE, byId);
       case "scene_image":
-        return sceneEntry(db, 2002n, byId);
+        return sceneEntry(db, FEED_PICTURE_SCENE, byId);
       case "plot": {
         const c = byId.get(FEED_PLOT.characterId);
         if (!c) return null;
