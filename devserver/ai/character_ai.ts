@@ -9,6 +9,8 @@ import { scriptFor, scriptForTalk } from "./personas/index";
 import { sleepCue } from "./sleep_tasks";
 import { promptCue } from "./model_prompts";
 import { LlmError, llmComplete, llmStream, type AiSettings } from "./llm";
+import type { ReplyThreads } from "./reply_worker/index";
+import { lateTexts } from "./reply_worker/late_line";
 
 export interface AiFlags {
   inputSensitive: boolean;
@@ -30,6 +32,8 @@ export interface AiScript {
   fail?: boolean;
   delayMs?: number;
   flags?: Partial<AiFlags>;
+  /** The engine's reader never returns on this answer (on the reply threads, whose deadline then answers). */
+  stall?: boolean;
 }
 
 /** The AI could not answer (only a scripted failure does this). */
@@ -41,12 +45,15 @@ export class CharacterAi {
   private readonly scripts: AiScript[] = [];
   private endpoint: Pick<AiSettings, "llmUrl" | "llmModel" | "llmKey"> | null = null;
 
+  /** `threads`: the engine answers on them, within their deadline (the server's AI); without, on this thread. */
   constructor(
     private readonly started: AiSettings,
     private readonly log: (message: string, context?: Record<string, unknown>) => void = (m, c) => console.log(`[ai] ${m}`, c ?? ""),
+    private readonly threads?: ReplyThreads,
   ) {
-    // the topic classifier trains in the background, so the first reply does not wait for it
-    void classifier();
+    // the topic classifier trains in the background (on the reply threads, with their engine), so the first reply does not wait for it
+    if (threads) threads.warm();
+    else void classifier();
   }
 
   /** Queues scripted answers, taken one per request, oldest first. */
@@ -74,13 +81,13 @@ export class CharacterAi {
     if (this.settings.llmUrl) {
       try {
         const texts = await llmComplete(this.settings, req);
-        return { texts: texts.slice(0, n), flags: NO_FLAGS, source: "llm", dialogue: await remembered(req) };
+        return { texts: texts.slice(0, n), flags: NO_FLAGS, source: "llm", dialogue: await this.remembered(req) };
       } catch (e) {
         this.log("model endpoint failed; the built-in engine answers", { cause: e instanceof LlmError ? e.message : String(e), character: String(req.persona.id) });
       }
     }
     await sleep(this.settings.aiDelayMs);
-    const spoken = await respond(req);
+    const spoken = await this.respond(req);
     return { texts: spoken.texts, flags: NO_FLAGS, source: "responder", dialogue: spoken.state };
   }
 
@@ -101,7 +108,7 @@ export class CharacterAi {
           sent = true;
           yield piece;
         }
-        keep?.(await remembered(single));
+        keep?.(await this.remembered(single));
         return;
       } catch (e) {
         this.log("model endpoint stream failed", { cause: e instanceof LlmError ? e.message : String(e), character: String(req.persona.id), afterText: sent });
@@ -110,7 +117,7 @@ export class CharacterAi {
       }
     }
     await sleep(this.settings.aiDelayMs);
-    const spoken = await respond(single);
+    const spoken = await this.respond(single);
     keep?.(spoken.state);
     yield* pieces(spoken.texts[0], spoken.language);
   }
@@ -119,9 +126,26 @@ export class CharacterAi {
     await sleep(script.delayMs ?? 0);
     if (script.fail) throw new AiFailure("scripted failure");
     const n = modeCount(req.mode);
-    const given = script.texts?.length ? script.texts : (await respond(req)).texts;
+    const given = script.texts?.length ? script.texts : (await this.respond(req, script.stall)).texts;
     const texts = Array.from({ length: n }, (_, i) => given[i] ?? given[given.length - 1]);
     return { texts, flags: { ...NO_FLAGS, ...script.flags }, source: "script" };
+  }
+
+  /** The engine's answer, on the reply threads when this AI has them; past their deadline, a line of the character's own. */
+  private async respond(req: AiRequest, stall = false): Promise<{ texts: string[]; state: DialogueState | undefined; language: PersonaLanguage }> {
+    if (!this.threads) return respond(req);
+    const spoken = await this.threads.respond(req, stall);
+    if (spoken) return spoken;
+    this.log("the engine's reply ran past its deadline; the character answered with a line of its own", { character: String(req.persona.id) });
+    // what was said in the line not read is not remembered
+    return { ...lateTexts(req), state: req.dialogue };
+  }
+
+  /** What a model's answer leaves remembered, read on the reply threads when this AI has them. */
+  private async remembered(req: AiRequest): Promise<DialogueState | undefined> {
+    if (!this.threads) return remembered(req);
+    const r = await this.threads.remembered(req);
+    return r === "late" ? req.dialogue : r.state;
   }
 }
 
@@ -140,7 +164,7 @@ export async function respond(req: AiRequest) {
 }
 
 /** What a model's answer leaves the conversation remembering: the user's stated facts and mood. */
-async function remembered(req: AiRequest): Promise<DialogueState | undefined> {
+export async function remembered(req: AiRequest): Promise<DialogueState | undefined> {
   const last = [...req.conversation].reverse().find((t) => t.role === "user");
   if (!req.dialogue || !last || promptCue(last.text)) return req.dialogue;
   const s = observe(req.dialogue, await analyse(scriptFor(req.persona), last.text));

@@ -11,12 +11,13 @@ import { stateOf, type DialogueState } from "./dialogue/memory";
 import { factsOnly } from "./dialogue/facts";
 import { dialogueBeforeOf, dialogueMemoryOf, saveDialogueMemory, type Conversation } from "../stores/conversations";
 import type { Occasion } from "./dialogue/engine";
+import { replyThreads } from "./reply_worker/index";
 
 const ais = new WeakMap<Settings, CharacterAi>();
-/** The AI of one running back end (each has its own scripted answers, kept across a restart). */
+/** The AI of one running back end (each has its own scripted answers, kept across a restart); its engine answers on the reply threads. */
 export function aiFor(settings: Readonly<Settings>): CharacterAi {
   let ai = ais.get(settings);
-  if (!ai) ais.set(settings, (ai = new CharacterAi(settings)));
+  if (!ai) ais.set(settings, (ai = new CharacterAi(settings, undefined, replyThreads)));
   return ai;
 }
 

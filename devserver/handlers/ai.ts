@@ -95,8 +95,8 @@ export default defineHandlers({
         }
         if (args.texts !== undefined && !(Array.isArray(args.texts) && args.texts.every((t) => typeof t === "string"))) throw new ControlError("texts must be a list of texts");
         const texts = Array.isArray(args.texts) ? (args.texts as string[]) : typeof args.text === "string" ? [args.text] : undefined;
-        if (texts || args.fail || args.delayMs || args.flags) {
-          const script: AiScript = { texts, fail: !!args.fail, delayMs: Number(args.delayMs) || 0, flags: (args.flags ?? {}) as AiScript["flags"] };
+        if (texts || args.fail || args.delayMs || args.flags || args.stall) {
+          const script: AiScript = { texts, fail: !!args.fail, delayMs: Number(args.delayMs) || 0, flags: (args.flags ?? {}) as AiScript["flags"], stall: !!args.stall };
           const times = Math.max(1, Math.floor(Number(args.times) || 1));
           for (let i = 0; i < times; i++) ai.script(script);
         }

@@ -1,0 +1,25 @@
+// The character's own line where the engine's reply came too late: the script's plain listening lines (what
+// the engine itself says when nothing else fits), in the language of the talk. Only the character's own last
+// line is read for that language: the user's line that was too slow to read is not read again here.
+import type { AiRequest, PersonaLanguage } from "../persona";
+import { modeCount } from "../persona";
+import { scriptForTalk } from "../personas/index";
+import { inFirstPerson } from "../dialogue/first_person";
+import { inScript } from "../prose_language";
+
+/** Enough of the character's last line to tell its language. */
+const SAMPLE = 200;
+
+export function lateTexts(req: AiRequest): { texts: string[]; language: PersonaLanguage } {
+  const own = [...req.conversation].reverse().find((t) => t.role === "assistant")?.text.slice(0, SAMPLE);
+  // the character's last line is in the talk's language: it is heard as a line of the talk to choose the script
+  const script = scriptForTalk(req.persona, own ? [{ role: "user", text: own }] : [], req.dialogue?.zhScript, req.userLanguage);
+  const { replies, userLines } = script;
+  const lines = (req.mode.kind === "user_lines" ? [...userLines.react, ...userLines.answer] : [...replies.other, ...replies.ok]).filter((l) => !l.includes("{"));
+  const said = new Set(req.conversation.filter((t) => t.role === "assistant").slice(-3).map((t) => t.text.trim()));
+  const spoken = lines.map((l) => (script.language === "zh-Hans" ? inScript("zh-Hans", l) : script.language === "ja" ? inFirstPerson(l, script.firstPerson) : l));
+  const fresh = [...spoken.filter((l) => !said.has(l)), ...spoken.filter((l) => said.has(l))];
+  const n = modeCount(req.mode);
+  const texts = Array.from({ length: n }, (_, i) => fresh[i] ?? fresh.at(-1) ?? "…");
+  return { texts, language: script.language };
+}
