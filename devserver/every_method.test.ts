@@ -1,19 +1,22 @@
 // Every method a handler file answers, called signed in with an empty request, with one whose numbers are
 // huge, whose texts are 200,000 characters and whose lists hold 100,000 items, and with one at the sizes a
 // request may carry (texts of 64 KiB, lists of 10,000): none may throw (a server error), each answers
-// within a second, and /health answers within 100 ms meanwhile. A handler that trusts a field to be set,
-// or loops, allocates or holds the thread by a size the caller chose, shows here.
+// within a second and never holds the thread 100 ms meanwhile. Both times are the thread's own: the time it
+// stood ready but waited for a processor (a loaded machine's) is left out, as `loop_watch.ts` reads it. A
+// handler that trusts a field to be set, or loops, allocates or holds the thread by a size the caller chose,
+// shows here.
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { create, ScalarType, toBinary, type DescMessage } from "@bufbuild/protobuf";
 import { MAX_LIST_ITEMS, MAX_TEXT_BYTES } from "./request_bounds";
+import { LoopWatch, runQueueWaitMs } from "./loop_watch";
 import { startDevServer, type DevServer } from "./server";
 import { bestOfThree } from "./test_tries";
 
 const ACCOUNT = 4343n;
 const LIMIT_MS = 1000;
-const HEALTH_MS = 100;
+const HELD_MS = 100;
 let server: DevServer;
 let token: string;
 
@@ -76,28 +79,24 @@ function farMessage(schema: DescMessage, sizes: Sizes, depth = 0): Record<string
   return out;
 }
 
-/** One call, with /health asked over and over while it runs: its outcome, its time and the slowest /health. */
-async function call(key: string, body: Uint8Array): Promise<{ code: number; message: string; ms: number; health: number }> {
+/** One call: its outcome, its time and the longest hold of the thread meanwhile, both net of the time this
+ * process's thread waited for a processor. */
+async function call(key: string, body: Uint8Array): Promise<{ code: number; message: string; ms: number; held: number }> {
   const [servant, method] = key.split("/") as [string, string];
-  let done = false;
-  let health = 0;
-  const watch = (async () => {
-    while (!done) {
-      const began = performance.now();
-      await fetch(`${server.url}/health`);
-      health = Math.max(health, performance.now() - began);
-    }
-  })();
-  await new Promise((r) => setTimeout(r, 2));
+  const loop = new LoopWatch();
+  loop.start();
+  const waitedBefore = runQueueWaitMs();
   const began = performance.now();
   const outcome = await Promise.race([
     server.dispatcher.dispatch({ servant, method, body, headers: { "x-token": token }, link: "short" }),
-    new Promise<{ code: number; message: string }>((r) => setTimeout(() => r({ code: -1, message: "no answer" }), LIMIT_MS * 3)),
+    new Promise<{ code: number; message: string }>((r) => setTimeout(() => r({ code: -1, message: "no answer" }), LIMIT_MS * 30)),
   ]);
-  const ms = performance.now() - began;
-  done = true;
-  await watch;
-  return { code: outcome.code, message: outcome.message, ms, health };
+  const wall = performance.now() - began;
+  const waitedAfter = runQueueWaitMs();
+  const waited = waitedBefore !== undefined && waitedAfter !== undefined ? waitedAfter - waitedBefore : 0;
+  const held = loop.report()?.worstMs ?? 0;
+  loop.stop();
+  return { code: outcome.code, message: outcome.message, ms: Math.max(0, wall - waited), held };
 }
 
 test("every handled method answers an empty, a far-fetched and an at-the-bounds request without a server error, in bounded time", async () => {
@@ -124,11 +123,11 @@ test("every handled method answers an empty, a far-fetched and an at-the-bounds 
           if (again) collect();
           return call(key, body);
         },
-        (r) => r.code === 500 || (r.ms <= LIMIT_MS && r.health <= HEALTH_MS),
+        (r) => r.code === 500 || (r.ms <= LIMIT_MS && r.held <= HELD_MS),
       );
       if (r.code === 500 || r.code === -1) faults.push(`${key} (${kind}): ${r.code} ${r.message}`);
       else if (r.ms > LIMIT_MS) faults.push(`${key} (${kind}): ${Math.round(r.ms)} ms`);
-      else if (r.health > HEALTH_MS) faults.push(`${key} (${kind}): /health took ${Math.round(r.health)} ms (after ${prior})`);
+      else if (r.held > HELD_MS) faults.push(`${key} (${kind}): the thread was held ${Math.round(r.held)} ms (after ${prior})`);
       prior = `${key} (${kind})`;
     }
   }

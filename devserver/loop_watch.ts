@@ -11,7 +11,7 @@ const TICK_MS = 10;
 const NOTE_MS = 50;
 
 /** The main thread's run-queue wait so far, in ms; undefined where the system does not tell it. */
-function runQueueWaitMs(): number | undefined {
+export function runQueueWaitMs(): number | undefined {
   // the main thread's id is the process's; a worker's is not known here
   if (!isMainThread || process.platform !== "linux") return undefined;
   try {

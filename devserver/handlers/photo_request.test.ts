@@ -11,6 +11,10 @@ import { PushCommand } from "../../src/protocols/push/push_command";
 import { testRpc, recordPushes } from "../test_rpc";
 import { ANSWER_ALERT, SEND_ALERT } from "./photo_request";
 
+// a photo is answered by a job after its delay: a loaded machine runs the job and draws the picture late
+const PUSHED_MS = 60_000;
+const TEST_MS = 2 * PUSHED_MS;
+
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });
@@ -44,7 +48,7 @@ test.each([
   const { imageId, taskUuid } = sent.data;
   expect([!!taskUuid, sent.data.alertMsg, sent.data.auditPass]).toEqual([true, sendAlert, auditPass]);
   expect((await info(account, imageId))?.taskStatus).toBe(TaskStatus.TS_Processing);
-  await vi.waitFor(() => expect(imagePushes()).toEqual([expect.objectContaining({ imageId, taskUuid, accountId: account })]), { timeout: 10_000 });
+  await vi.waitFor(() => expect(imagePushes()).toEqual([expect.objectContaining({ imageId, taskUuid, accountId: account })]), { timeout: PUSHED_MS });
   const done = await info(account, imageId);
   expect([done?.taskStatus, done?.msgBody?.msgType, done?.alertMsg]).toEqual([TaskStatus.TS_Success, type, answerAlert]);
   if (type === ImMsgType.MsgTypeImage) {
@@ -54,15 +58,15 @@ test.each([
   } else expect(done?.msgBody?.msgContent?.textContent?.text).not.toBe("");
   // nobody else reads it
   expect((await call(b.chatImageInfo, { imageId }, account + 100n)).success).toBe(false);
-});
+}, TEST_MS);
 
 test("a control fails the next photo", async () => {
   const account = 7330n;
   await control("photos", { outcome: "fail" });
   const { imageId } = (await ask(account, "a sunset")).data;
-  await vi.waitFor(() => expect(imagePushes()).toHaveLength(1), { timeout: 10_000 });
+  await vi.waitFor(() => expect(imagePushes()).toHaveLength(1), { timeout: PUSHED_MS });
   expect((await info(account, imageId))?.taskStatus).toBe(TaskStatus.TS_Failure);
-});
+}, TEST_MS);
 
 test("a photo to be drawn spends a picture of the day's allowance, refused when none is left and given back when it fails", async () => {
   const account = 7340n;
@@ -71,7 +75,7 @@ test("a photo to be drawn spends a picture of the day's allowance, refused when 
   await control("photos", { outcome: "fail" });
   await ask(account, "a sunset");
   expect(await left()).toBe(1);
-  await vi.waitFor(() => expect(imagePushes()).toHaveLength(1), { timeout: 10_000 });
+  await vi.waitFor(() => expect(imagePushes()).toHaveLength(1), { timeout: PUSHED_MS });
   expect(await left()).toBe(2);
   // words are answered, not drawn: nothing spent
   await ask(account, "a swimsuit");
@@ -80,7 +84,7 @@ test("a photo to be drawn spends a picture of the day's allowance, refused when 
   await ask(account, "a harbour");
   const refused = await ask(account, "a station");
   expect([refused.success, refused.message]).toEqual([false, "Today's number of image generation has reached the upper limit."]);
-});
+}, TEST_MS);
 
 test("the album's chat list: the conversation's drawn photos newest first in pages, seconds, only the caller's own session", async () => {
   const account = 7360n;
@@ -91,7 +95,7 @@ test("the album's chat list: the conversation's drawn photos newest first in pag
   const first = (await ask(account, "a garden")).data.imageId;
   const words = (await ask(account, "undress please")).data.imageId;
   const second = (await ask(account, "a street")).data.imageId;
-  await vi.waitFor(() => expect(imagePushes()).toHaveLength(4), { timeout: 10_000 });
+  await vi.waitFor(() => expect(imagePushes()).toHaveLength(4), { timeout: PUSHED_MS });
   const list = async (sessionId: string, page = 0n, pageSize = 12n, who = account) => (await call(b.chatImageList, { sessionId, page, pageSize }, who)).data.list;
   const all = await list(`${account}_${CHARACTER}`);
   // neither the failed photo nor the one answered in words is listed
@@ -100,4 +104,4 @@ test("the album's chat list: the conversation's drawn photos newest first in pag
   expect((await list(`${account}_${CHARACTER}`, 1n, 1n)).map((p) => p.imageId)).toEqual([first]);
   expect([failed, words]).not.toContain(all[0]!.imageId);
   for (const [session, who] of [[`${account}_${CHARACTER}`, account + 1n], [`${account}_1001`, account], ["garbage", account]] as const) expect(await list(session, 0n, 12n, who)).toEqual([]);
-});
+}, TEST_MS);

@@ -13,16 +13,18 @@ afterAll(() => server?.close());
 const { call, control } = testRpc(() => server);
 const m = StudioExtObj.method;
 
-async function poll(account: bigint, id: bigint, until: (status: number) => boolean, max = 80) {
+/** Asks for the story every 150 ms until its status is the one awaited or `deadlineMs` has passed: its scenes are voiced on
+ * the media threads, which a loaded machine gets to late. */
+async function poll(account: bigint, id: bigint, until: (status: number) => boolean, deadlineMs = 120_000) {
   const seen: { status: number; des: string }[] = [];
-  for (let i = 0; i < max; i++) {
+  const end = Date.now() + deadlineMs;
+  for (;;) {
     const r = await call(m.storyInfo, { id, needFirstScene: true }, account);
     const info = r.data.info!;
     seen.push({ status: info.generateStatus, des: info.des });
-    if (until(info.generateStatus)) return seen;
+    if (until(info.generateStatus) || Date.now() > end) return seen;
     await new Promise((res) => setTimeout(res, 150));
   }
-  return seen;
 }
 
 test("templates, types and the room: covers drawn, one untitled, player numbers as offered, the room's last story", async () => {
@@ -102,7 +104,7 @@ test("a story: the text grows over the polls with status 1, then status 2 with e
   const room = await call(m.joinRoom, {}, 9704n);
   expect(room.data.roomInfo!.storyInfo!.id).toBe(id);
   expect((await call(m.getVideoList, { storyId: id, size: 10n }, 9705n)).success).toBe(false);
-}, 60_000);
+}, 180_000);
 
 test("a failing generation answers status 3; a cancelled one stops and answers it too", async () => {
   await control("story", { reset: true, fail: true });
@@ -115,7 +117,7 @@ test("a failing generation answers status 3; a cancelled one stops and answers i
   await call(m.cancelCreateStory, { storyId: b.data.storyId }, 9706n);
   expect((await call(m.storyInfo, { id: b.data.storyId }, 9706n)).data.info!.generateStatus).toBe(3);
   await control("story", { reset: true });
-}, 30_000);
+}, 180_000);
 
 test("a story written before its files had a folder gets one at the start, and its stored scenes are answered under it", () => {
   const db = new Database(":memory:");

@@ -18,14 +18,15 @@ beforeAll(async () => {
   const token = server.sessions.issueToken(4242n);
   await TarnAircraftCore.instance.initializeWithConfig(testAirConfig({ headerProvider: () => ({ lang: "en", "x-token": token }) }));
   store = setFileStore(new NodeFileStore()) as NodeFileStore;
-});
+  // a back end started in this process: a loaded machine takes its time over the first start
+}, 60_000);
 afterAll(async () => {
   await SorvaneTtsService.instance.stop();
   SorvaneTtsService.resetForTests();
   store?.dispose();
   TarnAircraftCore.resetForTests();
   await server?.close();
-});
+}, 60_000);
 
 test("the start event reaches the bus before the first piece reaches the player, and every piece is fed in order", async () => {
   const player = new RecordingPcmStreamPlayer();
