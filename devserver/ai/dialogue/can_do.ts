@@ -383,7 +383,7 @@ export function craftOf(id: number, locale: Locale, text: string): string[] | un
   if (locale !== "en") return craftIn(CAN_DO[id]?.[locale], text);
   const t = text.trim();
   // (a "not" after the request's own clause is another matter: "wake me up at 7 so i'm not late")
-  if (NOT_ASKED_EN.test(t.split(/\s+(?:so|because|cause|bc|since|or)\s+|[,.;!?]/i)[0])) return undefined;
+  if (NOT_ASKED_EN.test(t.split(/(?<!\s)\s+(?:so|because|cause|bc|since|or)\s+|[,.;!?]/i)[0])) return undefined;
   const rest = t.slice(LEAD_EN.exec(t)?.[0].length ?? 0);
   return CAN_DO[id]?.en?.find((c) => anchored(c).test(rest))?.lines;
 }

@@ -102,7 +102,7 @@ function readSentence(sentence: string, name: string, told: SelfTold): void {
 
 /** A clause after the subject: "secretly loves cats and hot cocoa", "has a cat named Tama", "runs a café in Kyoto". */
 function readClause(clause: string, told: SelfTold, mayBeWork = false): void {
-  const c = clause.replace(/[.!]+$/, "").trim();
+  const c = clause.replace(/(?<![.!])[.!]+$/, "").trim();
   // "loves strawberries and has a pet beetle named Bo": each verb its own clause, else the second stays in the third person
   const joined = /^(.+?) and ((?:has|owns|keeps|lives with|runs|works|makes|plays|sings|bakes|paints|writes|collects) .+)$/i.exec(c);
   if (joined && new RegExp(`^(?:(?:${ADVERB}) )?(?:${LIKE_VERB}) `, "i").test(joined[1])) {
@@ -148,9 +148,9 @@ function readClause(clause: string, told: SelfTold, mayBeWork = false): void {
 
 /** "Loves: rain, poetry, cats" in a description written as a profile: the one labelled field said plainly. */
 function labelledLikes(text: string, told: SelfTold): void {
-  const m = /(?:^|[.\n]\s*)(loves|likes|likes and loves)\s*:\s*([^.\n:;]+)/i.exec(text);
+  const m = /(?:^|[.\n][^\S\n]*)(loves|likes|likes and loves)\s*:\s*([^.\n:;]+)/i.exec(text);
   if (!m) return;
-  const items = m[2].split(/\s*(?:,|&|\band\b|\/)\s*/).map((x) => x.trim()).filter(Boolean);
+  const items = m[2].split(/,|&|\band\b|\//).map((x) => x.trim()).filter(Boolean);
   if (!items.length || items.length > 6 || !items.every((x) => /^[A-Za-z][A-Za-z'-]*(?: [A-Za-z][A-Za-z'-]*){0,2}$/.test(x) && mine(x) === x)) return;
   const list = items.map((x) => (/^[A-Z][a-z]/.test(x) && !/^[A-Z][a-z]+ [A-Z]/.test(x) ? x.toLowerCase() : x));
   const said = list.length === 1 ? list[0] : `${list.slice(0, -1).join(", ")} and ${list.at(-1)}`;
@@ -165,8 +165,8 @@ export function readDescriptionEn(description: string, name: string): SelfTold {
   const text = (description ?? "").replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, " ").trim();
   labelledLikes(text, told);
   // a list, a form or a wall of text is not read
-  if (!text || text.length > 600 || /^\s*[-*•\d]/m.test(text) || /[:;{}<>|#@]/.test(text)) return told;
-  const sentences = text.split(/(?<=[.!?])\s+|\n+/).map((x) => x.replace(/[.!?]+$/, "").trim()).filter(Boolean);
+  if (!text || text.length > 600 || /^[^\S\n\r\u2028\u2029]*[-*•\d]/m.test(text) || /[:;{}<>|#@]/.test(text)) return told;
+  const sentences = text.split(/(?<=[.!?])\s+|(?<!\n)\n+/).map((x) => x.replace(/(?<![.!?])[.!?]+$/, "").trim()).filter(Boolean);
   if (sentences.length > 6) return told;
   for (const s of sentences) {
     // emoji and quotes make a sentence something other than a plain statement

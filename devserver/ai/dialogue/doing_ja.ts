@@ -15,7 +15,7 @@ const NOT_DOING = /くれ(?:る|ます)|もらえ|ほしい|欲しい|たい(?:�
 
 /** Whether a Japanese line asks, yes or no, whether the character does a thing. */
 export function asksDoingJa(text: string): boolean {
-  const t = text.trim().replace(/[〜ー~♪wｗ笑]+(?=[？?]*$)/u, "");
+  const t = text.trim().replace(/(?<![〜ー~♪wｗ笑])[〜ー~♪wｗ笑]+(?=[？?]*$)/u, "");
   return t.length <= 30 && DOING.test(t) && !OPEN.test(t) && !OTHERS.test(t) && !NOT_DOING.test(t.replace(/(?:て|で)(?:い)?る(?=ん|の|か|[？?]|$)/g, "てる"));
 }
 

@@ -41,7 +41,7 @@ export function kinNewsOf(text: string): KinNews | undefined {
     if (!m) continue;
     const who = `your ${m[1].toLowerCase()}`;
     // (a place runs up to its time: "australia next week" is Australia)
-    const place = m[2]?.replace(/\s+(?:next|this|in|on|for|soon|tomorrow|today|tonight|after|at|with|and|because|to)\b.*$/i, "").trim();
+    const place = m[2]?.replace(/(?<!\s)\s+(?:next|this|in|on|for|soon|tomorrow|today|tonight|after|at|with|and|because|to)\b.*$/i, "").trim();
     return { event, who, her: pronounOf(m[1].toLowerCase()), ...(place && event === "away" ? { place: place.replace(/\b[a-z]/g, (x) => x.toUpperCase()) } : {}) };
   }
   return undefined;

@@ -45,7 +45,7 @@ const LIKES: Record<Locale, [RegExp, string][]> = {
 const JOB_CUE: Record<Locale, RegExp> = {
   en: /\b(?:i work as|i'm an?|i am an?|my job is|i work (?:at|in)|i'm a student|i study)\b/i,
   ja: /(?:仕事は|職業は|として働|で働いて|をしています|をしてる|やってます|です。?$)/,
-  zh: /(?:我是|我的工作是|我在.*(?:上班|工作|打工)|我當|我当|做.*工作)/,
+  zh: /(?:我是|我的工作是|我在(?:(?!我在).)*(?:上班|工作|打工)|我當|我当|做[^做\n\r\u2028\u2029]*工作)/,
 };
 const LIKE_CUE: Record<Locale, RegExp> = {
   en: /\bi (?:really )?(?:like|love|adore|enjoy)\b|\bmy favou?rite\b/i,

@@ -8,7 +8,7 @@ const NOT_A_THING = new Set(
   "it its it's that this those these them him her you u ya yall y'all your yours everything everyone everybody nothing anything something someone somebody anyone people my our his their me myself us so very really much lot lots more most how what when where who why which there here being doing going getting having making hearing talking chatting to the a an some any no not being been".split(" "),
 );
 /** Words that are no thing at the end of a phrase ("i like cooking stuff" keeps "cooking"). */
-const TRAILING = /\s+(?:stuff|things?|and stuff|etc|too|also|a lot|so much|very much)$/i;
+const TRAILING = /(?<!\s)\s+(?:stuff|things?|and stuff|etc|too|also|a lot|so much|very much)$/i;
 
 /** The gerund of a verb ("i like to read" keeps "reading", "i paint too" "painting"). */
 export function gerundOf(verb: string): string {

@@ -52,7 +52,7 @@ const ASKS_BACK = /\b(?:how(?:'s| is| was| has| are| about)|what(?:'s| is| was| 
 export function ownPartEn(text: string): string | undefined {
   const t = text.trim();
   if (!ASKS_BACK.test(t)) return undefined;
-  const clauses = t.split(/(?<=[?!.])\s+|[,;]\s+|\s+(?:but|and)\s+(?=(?:my|mine|i|i'm|i've|honestly|tbh)\b)/i).map((c) => c.trim()).filter(Boolean);
+  const clauses = t.split(/(?<=[?!.])\s+|[,;]\s+|(?<!\s)\s+(?:but|and)\s+(?=(?:my|mine|i|i'm|i've|honestly|tbh)\b)/i).map((c) => c.trim()).filter(Boolean);
   // (the clause of its own, not the question: "how was your day? mine was awful" tells "mine was awful")
   return clauses.find((c) => !/[?]\s*$/.test(c) && !ASKS_BACK.test(c) && /^(?:(?:ugh|honestly|tbh|ngl|lol|well|oh|man|meh|also|btw)[,.!\s]+)*(?:my|mine|i|i'm|i've|i am|i feel|i had|had|today|tonight|this)\b/i.test(c));
 }

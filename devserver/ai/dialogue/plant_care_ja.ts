@@ -7,7 +7,7 @@ const WILTS = /(?<!声(?:が|も)?)(?:枯れ|かれそう|かれちゃ|かれて
 /** Whether the user's line tells of a plant of theirs wilting. */
 export function plantWiltsJa(text: string): boolean {
   const t = text.trim();
-  return WILTS.test(t) && !/[？?]\s*$/.test(t.replace(/[…。w笑ー〜]+$/, "")) && !/(?:あなた|君|きみ)の/.test(t);
+  return WILTS.test(t) && !/[？?]\s*$/.test(t.replace(/(?<![…。w笑ー〜])[…。w笑ー〜]+$/, "")) && !/(?:あなた|君|きみ)の/.test(t);
 }
 
 const CARE = {
