@@ -1,7 +1,8 @@
 // Requests whose answer the back end speaks: a paid gift's thanks aloud in a voice room while a round plays,
 // a voice call's greeting, an audition in an own voice whose long take is measured first. A back end in its own process, as `npm start` runs it: the sound is made on its
 // media threads, so its thread is never held 100 ms meanwhile (by its own measure, which a busy machine does not
-// sway) and /health keeps answering.
+// sway) and /health keeps answering. The threads are shared fairly: one account's long speeches or one
+// client's flood of novel sentences never keep another caller's speech waiting.
 import { afterAll, beforeAll, expect, test, vi } from "vitest";
 import Database from "better-sqlite3";
 import { startBackEndProcess, type BackEndProcess } from "./test_process";
@@ -125,3 +126,120 @@ test("an audition in a 20-second own take: the take's pitch is measured, and the
   const spoken = await server.control<{ task: string; voice: string }[]>("own_voice");
   expect(spoken.find((s) => s.task === tried.value)?.voice).toBe("tenor");
 }, 120_000);
+
+// ---- the media threads shared fairly between callers
+
+const TTS = "/tts/v1/t2a_v2";
+const words = "the quick brown fox jumps over a lazy dog while birds sing softly in the morning light ";
+/** A text of the longest a speech may be. */
+const longest = words.repeat(30).slice(0, 2000);
+
+/** A synthesis token of the account, as the phone gets it. */
+const ttsToken = async (account: bigint) => (await server.call(b.briselApiConfig, { configType: 1 }, account)).data.apiKey;
+
+/** One speech on the file road; answers its status, its message or audio size, and when (performance.now()) it came. */
+async function speech(token: string, text: string, audio_setting: Record<string, number> = { sample_rate: 32_000, channel: 1, bitrate: 128_000 }, speed = 1) {
+  const res = await fetch(`${server.url}${TTS}`, { method: "POST", headers: { Authorization: `Bearer ${token}` }, body: JSON.stringify({ text, voice_setting: { speed }, audio_setting }) });
+  const body = (await res.json()) as { data?: { audio?: string }; extra_info?: { audio_size?: number }; base_resp: { status_code: number; status_msg: string } };
+  return { status: res.status, message: body.base_resp.status_msg, hexLength: body.data?.audio?.length ?? 0, size: body.extra_info?.audio_size ?? 0, at: performance.now() };
+}
+
+const httpSeen = async () => (await server.control<{ seen: { event: string }[] }>("tts")).seen.filter((s) => s.event === "http").length;
+
+/** Sentences of the shelved novels not voiced yet, as their addresses. */
+function newSentences(n: number): string[] {
+  const made = new Set((db.prepare("SELECT key FROM oss_objects").pluck().all() as string[]).filter((k) => k.startsWith("novel_tts/")));
+  const rows = db.prepare("SELECT c.chapter_id AS id, c.content FROM novel_chapters c JOIN novels n ON n.novel_id = c.novel_id WHERE n.status != 1 AND c.chapter_id != 41001 ORDER BY c.chapter_id").all() as { id: bigint; content: string }[];
+  const out: string[] = [];
+  for (const r of rows) {
+    r.content
+      .split(/\r\n|\r|\n/)
+      .filter((l) => l.length > 0)
+      .forEach((_, seg) => {
+        if (!made.has(`novel_tts/${r.id}_${seg}.mp3`)) out.push(`/files/novel-voice/${r.id}_${seg}.mp3`);
+      });
+  }
+  expect(out.length).toBeGreaterThanOrEqual(n);
+  return out.slice(0, n);
+}
+
+/** The threads started before the timing begins: three callers' short speeches at once. */
+async function warmThreads(): Promise<void> {
+  const tokens = await Promise.all([9_700_101n, 9_700_102n, 9_700_103n].map(ttsToken));
+  expect((await Promise.all(tokens.map((t) => speech(t, "Warm up.")))).map((r) => r.status)).toEqual([200, 200, 200]);
+}
+
+test("three of the longest speeches from one account: another account's short speech is answered first, within 5 s", async () => {
+  await server.control("tts", { reset: true });
+  await warmThreads();
+  const [mine, other] = await Promise.all([ttsToken(9_700_110n), ttsToken(9_700_111n)]);
+  await server.control("tts", { clearSeen: true });
+  const long = [0, 1, 2].map(() => speech(mine, longest));
+  // all three are asked before the short one
+  await vi.waitFor(async () => expect(await httpSeen()).toBe(3), { timeout: 10_000, interval: 20 });
+  const asked = performance.now();
+  const short = await speech(other, "Are you still there?");
+  expect(short.status).toBe(200);
+  const longOnes = await Promise.all(long);
+  // it waited behind none of them: the account's own speeches are made one at a time
+  expect(longOnes.map((r) => r.status)).toEqual([200, 200, 200]);
+  expect(Math.min(...longOnes.map((r) => r.at))).toBeGreaterThan(short.at);
+  expect(short.at - asked).toBeLessThan(5_000);
+}, 120_000);
+
+test("a fifth speech asked at once by one account is refused with a clear message; the four are made", async () => {
+  await server.control("tts", { reset: true });
+  const token = await ttsToken(9_700_120n);
+  const answers = await Promise.all(Array.from({ length: 5 }, () => speech(token, longest.slice(0, 600))));
+  expect(answers.map((r) => r.status).sort()).toEqual([200, 200, 200, 200, 429]);
+  expect(answers.find((r) => r.status === 429)!.message).toBe("too many sounds asked at once: one is made at a time and 3 more can wait; ask again when one is done");
+}, 120_000);
+
+test("a flood of novel sentences asked without a sign-in leaves a signed-in account's speech answered within 5 s", async () => {
+  await server.control("tts", { reset: true });
+  await warmThreads();
+  const token = await ttsToken(9_700_130n);
+  const flood = newSentences(40).map(async (path) => {
+    const res = await fetch(`${server.url}${path}`);
+    const body = new Uint8Array(await res.arrayBuffer());
+    return { status: res.status, text: res.status === 200 ? "" : new TextDecoder().decode(body), at: performance.now() };
+  });
+  const asked = performance.now();
+  const mine = await speech(token, "Good evening.");
+  const floodAnswers = await Promise.all(flood);
+  expect(mine.status).toBe(200);
+  expect(mine.at - asked).toBeLessThan(5_000);
+  // the flood's client has one sentence made at a time: at most that one, and the next, came before the speech
+  expect(floodAnswers.filter((r) => r.status === 200 && r.at < mine.at).length).toBeLessThanOrEqual(2);
+  const refused = floodAnswers.filter((r) => r.status === 429);
+  expect(refused.length).toBeGreaterThanOrEqual(30);
+  expect(new Set(refused.map((r) => r.text))).toEqual(new Set(["too many sounds asked at once: one is made at a time and 3 more can wait; ask again when one is done"]));
+  expect(floodAnswers.filter((r) => r.status !== 429).every((r) => r.status === 200)).toBe(true);
+}, 120_000);
+
+test("a novel sentence asked by one client eight times at once is made once: every ask gets the same sound", async () => {
+  const [path] = newSentences(1);
+  const answers = await Promise.all(Array.from({ length: 8 }, async () => {
+    const res = await fetch(`${server.url}${path}`);
+    return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
+  }));
+  // eight jobs of one client would be past its share; one job shared is not
+  expect(answers.map((r) => r.status)).toEqual(Array(8).fill(200));
+  expect(answers[0]!.bytes.length).toBeGreaterThan(1000);
+  for (const r of answers) expect(r.bytes).toEqual(answers[0]!.bytes);
+  expect(db.prepare("SELECT count(*) FROM oss_objects WHERE key = ?").pluck().get(`novel_tts/${/(\d+_\d+)\.mp3$/.exec(path!)![1]}.mp3`)).toBe(1);
+}, 60_000);
+
+test("the longest, slowest speech at the highest rate: its megabytes of answer never hold the thread 50 ms", async () => {
+  await server.control("tts", { reset: true });
+  const token = await ttsToken(9_700_140n);
+  const tried = await bestOfThree(
+    () => whileHealthWatched(server.url, () => speech(token, longest, { sample_rate: 48_000, channel: 1, bitrate: 320_000 }, 0.5), held),
+    (t) => heldUnder(t, 50),
+  );
+  expect(tried.value.status).toBe(200);
+  // minutes of sound: megabytes of hexadecimal text
+  expect(tried.value.hexLength).toBe(tried.value.size * 2);
+  expect(tried.value.size).toBeGreaterThan(4_000_000);
+  expect(tried.held!.worstMs, JSON.stringify({ held: tried.held, slow: tried.slow })).toBeLessThan(50);
+}, 240_000);

@@ -285,3 +285,45 @@ test.each([
   expect(answers.map((m) => m.event)).toEqual(["connected_success", "task_failed"]);
   expect(answers[1]!.error_msg).toMatch(/^invalid audio_setting: /);
 });
+
+test.each([
+  ["2,001 letters", "x".repeat(2001)],
+  ["200,000 letters", "x".repeat(200_000)],
+  ["2,001 emoji", "😀".repeat(2001)],
+  ["200,000 CJK characters", "海".repeat(200_000)],
+])("a text of %s is refused with a clear message: 400 on the file road, task_failed on the stream", async (_what, text) => {
+  await control("tts", { mode: "speech" });
+  const token = signTtsToken(server.settings, 4242n, Date.now());
+  const refused = await fetch(`${server.url}/tts/v1/t2a_v2`, { method: "POST", headers: { Authorization: `Bearer ${token}` }, body: JSON.stringify({ text }) });
+  expect(refused.status).toBe(400);
+  expect(((await refused.json()) as { base_resp: { status_msg: string } }).base_resp.status_msg).toBe("invalid text: longer than 2000 characters");
+  const answers = await new Promise<{ event?: string; error_msg?: string }[]>((resolve, reject) => {
+    const ws = new WebSocket(`${server.url.replace("http", "ws")}/tts/ws/v1/t2a_v2`, { headers: { Authorization: `Bearer ${token}` } });
+    const got: { event?: string; error_msg?: string }[] = [];
+    ws.on("open", () => ws.send(JSON.stringify({ event: "task_start", audio_setting: {} })));
+    ws.on("message", (raw) => {
+      const m = JSON.parse(String(raw)) as { event?: string };
+      got.push(m);
+      if (m.event === "task_started") ws.send(JSON.stringify({ event: "task_continue", text }));
+      if (got.length === 3) {
+        ws.close();
+        resolve(got);
+      }
+    });
+    ws.on("error", reject);
+  });
+  expect(answers.map((m) => m.event)).toEqual(["connected_success", "task_started", "task_failed"]);
+  expect(answers[2]!.error_msg).toBe("invalid text: longer than 2000 characters");
+});
+
+test.each([
+  ["the file road", "mp3", /\.mp3$/],
+  ["the stream", "pcm", /\.wav$/],
+])("a text of 2,000 emoji, the most a text may be, is spoken on %s", async (_road, param, saved) => {
+  const text = "😀".repeat(2000);
+  await control("tts", { param });
+  const path = await speak(text);
+  expect(path).toMatch(saved);
+  expect((await store.readBytes(path!)).length).toBeGreaterThan(100_000);
+  if (param === "pcm") expect(fed()).toBe(toneBytes(text));
+}, 60_000);
