@@ -7,6 +7,7 @@ import { fileBrowser, shotsDir, visible } from "./support/browser";
 import { signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink } from "./support/chat";
 import { openHome } from "./support/home";
+import { untilStill } from "./support/still";
 import { boxOf, cutTexts, overlap, textBoxOf, type Box } from "./support/text_fit";
 
 const shots = shotsDir("text-fit-panels");
@@ -55,11 +56,14 @@ test("the gift panel: every bar's name is whole inside the tab strip, at rest on
       expect(labels.map((l) => overlap(l, level))).toEqual([0, 0, 0]);
     }
     await page.screenshot({ path: join(shots, "gift_panel.png") });
-    // the first bar's page: the names of its second row stand inside the page's view, not under its foot
+    // the first bar's page: the names of its second row stand inside the page's view, not under its foot. The
+    // page is found by its tab: at rest the pager keeps only the page shown, while it slides its neighbour too
     await strip.getByRole("tab").nth(1).click();
     await settled(strip);
-    const grid = chat.getByTestId("gift-page").nth(1);
-    await expect.poll(() => grid.getByTestId("gift-name").count(), { timeout: 10_000 }).toBeGreaterThan(4);
+    const grid = chat.locator('[data-tab-page="1"]').getByTestId("gift-page");
+    await expect.poll(() => grid.getByTestId("gift-name").count(), { timeout: 20_000 }).toBeGreaterThan(4);
+    // judged at rest, once the page has slid in
+    await untilStill(() => boxOf(grid), 200, 20_000);
     const view = await boxOf(grid);
     const names = await boxesOf(grid.getByTestId("gift-name"));
     expect(names.filter((n) => n.bottom > view.bottom + 0.5)).toEqual([]);
