@@ -5,7 +5,7 @@ import { bigintArg, ControlError, defineHandlers, RpcFailure, type DynamicMessag
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
-import { countInteraction, getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
+import { getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { addExp } from "../stores/intimacy";
 import { handToOwner } from "../stores/customer_lines";
 import { accountById } from "../stores/accounts";
@@ -191,7 +191,6 @@ export default defineHandlers({
       // the line and its reply job are written together: a stop never leaves a line that nobody answers
       const sendResult = call.db.transaction(() => {
         const stored = storeUserLine(call, line);
-        countInteraction(call.db, line.characterId);
         call.enqueueJob("chat.reply", { accountId, characterId: line.characterId, userMsgId: stored.msgId, tmpId: line.tmpId, senderOwnerId: line.senderOwnerId, lang: call.headers.lang });
         return stored;
       })();

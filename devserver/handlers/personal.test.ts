@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { CharacterInteractType, CharacterStatus, CharCheckStatus, OperationAreaFeature, PlotType } from "../../src/protocols/gen/brisel/ext_pb";
+import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
 import { LabelType } from "../../src/protocols/gen/common/common_pb";
 import { UserRoomStatus } from "../../src/protocols/gen/room/room_streaming_pb";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
@@ -67,7 +68,13 @@ test("the profile's four counts equal its lists' lengths through follows, unfoll
   await call(b.characterInteract, { characterId: OWN_PRIVATE_CHARACTER, interactType: CharacterInteractType.CIT_Follow }, ME);
   expect((await countsMatchLists()).likes).toBe(2);
   expect((await likes()).every((c) => c.followStatus === 1)).toBe(true);
-  for (const id of [1004n, 1001n]) await call(b.chatMessageFetch, { fetch: { peerId: id } }, ME);
+  // a chat only opened (the character's prologue) is no interaction; a line sent is
+  for (const id of [1004n, 1001n, 1003n]) await call(b.chatMessageFetch, { fetch: { peerId: id } }, ME);
+  expect((await countsMatchLists()).connected).toBe(0);
+  for (const [i, id] of [1004n, 1001n].entries()) {
+    const send = { seqId: 4101n + BigInt(i), senderId: ME, senderType: ContactIdType.ContactIdTypeUser, receiverId: id, receiverType: ContactIdType.ContactIdTypeCharacter, senderOwnerId: ME.toString() };
+    expect((await call(b.chatMessageSend, { send: { ...send, msgBody: { msgType: 2, msgContent: { textContent: { text: "hello" } } } } }, ME)).success).toBe(true);
+  }
   const rows = await connected();
   expect(rows.map((c) => [c.characterId, c.followStatus])).toEqual(expect.arrayContaining([[1001n, 1], [1004n, 0]]));
   expect((await countsMatchLists()).connected).toBe(2);

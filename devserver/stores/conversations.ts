@@ -5,7 +5,7 @@ import type Database from "better-sqlite3";
 import { RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ContactIdType, MessageFetchType } from "../../src/protocols/gen/brisel/msg_pb";
-import { getCharacterRow, visibleCharacterRow } from "./catalogue";
+import { countInteraction, getCharacterRow, visibleCharacterRow } from "./catalogue";
 
 export const NOTIFY_FETCH_MSG = 411008;
 export const MSG_TYPE_CUSTOM = 1;
@@ -46,6 +46,18 @@ export interface HistoryLine {
 export function messageCountsByCharacter(db: Database.Database, accountId: bigint): { characterId: bigint; count: number }[] {
   return (
     db.prepare("SELECT character_id AS c, COUNT(*) AS n FROM chat_messages WHERE account_id = ? GROUP BY character_id ORDER BY n DESC, c").all(accountId) as { c: bigint; n: bigint }[]
+  ).map((r) => ({ characterId: r.c, count: Number(r.n) }));
+}
+
+/**
+ * The characters the account has spoken to, by how many lines it sent each, most first: a line of the person's
+ * is what counts as an interaction (a greeting or a note of the character's alone is none).
+ */
+export function linesSentByCharacter(db: Database.Database, accountId: bigint): { characterId: bigint; count: number }[] {
+  return (
+    db
+      .prepare("SELECT character_id AS c, COUNT(*) AS n FROM chat_messages WHERE account_id = ? AND from_character = 0 GROUP BY character_id ORDER BY n DESC, c")
+      .all(accountId) as { c: bigint; n: bigint }[]
   ).map((r) => ({ characterId: r.c, count: Number(r.n) }));
 }
 
@@ -227,7 +239,7 @@ export function storedUserLine(db: Database.Database, accountId: bigint, seqId: 
   return seen && { msgId: seen.id, seqId, versionId: seen.version_id, sortKey: seen.created_at, sessionId: seen.session_id, msgIdStr: seen.id.toString() };
 }
 
-/** Stores the line in its conversation and gives the send's ids. */
+/** Stores the line in its conversation and gives the send's ids; every line a person sends counts as one interaction. */
 export function storeUserLine(call: RpcCall, line: UserLine) {
   const now = call.now();
   const sessionId = sessionOf(line.accountId, line.characterId);
@@ -245,6 +257,7 @@ export function storeUserLine(call: RpcCall, line: UserLine) {
     sender_owner_id: line.senderOwnerId,
     created_at: BigInt(now),
   });
+  countInteraction(call.db, line.characterId);
   return { msgId: id, seqId: line.seqId, versionId: version, sortKey: BigInt(now), sessionId, msgIdStr: id.toString() };
 }
 

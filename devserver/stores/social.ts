@@ -11,7 +11,7 @@ import type { CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
 import { UserBlockType } from "../../src/protocols/gen/user/user_pb";
 import { DEMO_CREATOR_ID, follow } from "./accounts";
 import type { CharacterRow } from "./catalogue";
-import { messageCountsByCharacter } from "./conversations";
+import { linesSentByCharacter } from "./conversations";
 import { bindingsOfNovel, novelInfoOf, novelLength, novelOf, STARTER_COLLECTION } from "./novels";
 import { withFollow } from "./profiles";
 import { listableClause, listedInfo, meOf } from "./search_catalog";
@@ -128,11 +128,12 @@ export const blockCount = (db: Database.Database, owner: bigint) => db.prepare("
 export const blacklistOf = (db: Database.Database, owner: bigint): Set<string> =>
   new Set((db.prepare("SELECT user_id FROM user_blacklist WHERE owner_id = ?").all(owner) as { user_id: bigint }[]).map((r) => r.user_id.toString()));
 
-/** The characters `uid` chatted with that the caller may see, most lines first, each with the caller's like. */
+/** The characters `uid` has spoken to that the caller may see, most lines first, each with the caller's like. */
 export function connectedCharacters(db: Database.Database, callerId: bigint | undefined, uid: bigint): CharacterInfo[] {
   const stmt = db.prepare(`SELECT c.* FROM characters c WHERE c.id = @id AND ${listableClause("c")}`);
   const out: CharacterInfo[] = [];
-  for (const { characterId } of messageCountsByCharacter(db, uid)) {
+  // the lines a person sends are also what the character's interaction count counts
+  for (const { characterId } of linesSentByCharacter(db, uid)) {
     const row = stmt.get({ id: characterId, me: meOf(callerId) }) as CharacterRow | undefined;
     if (row) out.push(withFollow(db, listedInfo(db, row), callerId));
   }
