@@ -44,8 +44,9 @@ export class CanvasMeasurer implements GlyphMeasurer {
 const isAstralPair = (g: string): boolean => g.length === 2 && g.charCodeAt(0) >= 0xd800 && g.charCodeAt(0) <= 0xdbff;
 
 /**
- * Fixed widths by glyph class, in units of the font size: ASCII and curly double quotes half, the rest (CJK,
- * emoji pairs) whole; `i`, `l` and the space narrower so justification has something to spread. Height 1.2.
+ * Fixed widths by glyph class, in units of the font size: ASCII, accented Latin letters and curly double quotes
+ * half, the rest (CJK, emoji pairs) whole; `i`, `l`, the space and the curly single quotes (the apostrophe) a
+ * quarter, so justification has something to spread. Height 1.2.
  */
 export class FakeMeasurer implements GlyphMeasurer {
   calls = 0;
@@ -54,8 +55,8 @@ export class FakeMeasurer implements GlyphMeasurer {
     this.calls++;
     const c = glyph.charCodeAt(0);
     let em: number;
-    if (glyph === "i" || glyph === "l" || glyph === " ") em = 0.25;
-    else if ((c >= 32 && c <= 126) || c === 0x201c || c === 0x201d) em = 0.5;
+    if (glyph === "i" || glyph === "l" || glyph === " " || c === 0x2018 || c === 0x2019) em = 0.25;
+    else if ((c >= 32 && c <= 126) || (c >= 0xc0 && c <= 0x24f) || c === 0x201c || c === 0x201d) em = 0.5;
     else if (isAstralPair(glyph)) em = 1;
     else em = 1;
     return { width: em * style.fontSize, height: style.fontSize * 1.2 };

@@ -62,6 +62,10 @@ describe("line breaking", () => {
     ["a full stop whose space overflows stays on the line", "aaaaaaaaa. Bbb", "aaaaaaaaa. "],
     ["a closing quote whose space overflows stays on the line", "aaaaaaaaa\u201d bbb", "aaaaaaaaa\u201d "],
     ["a word that fills the line keeps its space, the next line starts with a letter", "aaaaaaaaaa bbb", "aaaaaaaaaa "],
+    ["a word with an apostrophe goes down whole", "abc keeper’s lamp", "abc "],
+    ["a word with a straight apostrophe goes down whole", "ab keeper's lamp", "ab "],
+    ["an accented word goes down whole", "ab caféterias", "ab "],
+    ["a hyphened word breaks after its hyphen", "ab well-known", "ab well-"],
   ])("%s", (_name, text, firstLine) => {
     const r = breakOf(text, layoutOf(140));
     expect(r.broke).toBe(true);
@@ -223,7 +227,7 @@ describe("a long chapter", () => {
 });
 
 describe("painting", () => {
-  it("justifies an inner line to the right margin, sets a paragraph's last line like its opening, paints an emoji once", () => {
+  it("justifies an inner line to the right margin, paints an emoji once", () => {
     const layout = layoutOf(200);
     const text = `words that run on ${EMOJI} for more than one line here`;
     const page = layout.pageAfter("", [{ text, index: 0, originalIndex: 0 }], 0, 0);
@@ -236,27 +240,63 @@ describe("painting", () => {
     expect(pic.ops.filter((o) => o.glyph === EMOJI)).toHaveLength(1);
     expect(pic.ops.some((o) => o.glyph.length === 1 && o.glyph.charCodeAt(0) >= 0xd800 && o.glyph.charCodeAt(0) <= 0xdfff)).toBe(false);
     expect(pic.ops.map((o) => o.glyph).join("")).toBe(text);
-    // a one-line paragraph with no opening line above it takes the letter spacing
+    // a one-line paragraph of full-width glyphs keeps their cells: at least the letter spacing, on the grid
     const solo = recordPage(layout, layout.pageAfter("", [{ text: CJK + CJK, index: 0, originalIndex: 0 }], 0, 0));
-    expect(solo.ops[1]!.x - solo.ops[0]!.x).toBe(20 + 2);
+    expect(solo.ops[1]!.x - solo.ops[0]!.x).toBeCloseTo(layout.textCell.width, 6);
+    expect(layout.textCell.width).toBeGreaterThanOrEqual(20 + 2);
+    // and one of Latin words the letter spacing at its gap
+    const latin = recordPage(layout, layout.pageAfter("", [{ text: "ab cd", index: 0, originalIndex: 0 }], 0, 0));
+    expect(latin.ops[3]!.x - latin.ops[2]!.x).toBe(5 + 2);
   });
 
   // W = 160: the long word goes down, and the line after the opening one is the paragraph's last
   it.each([
-    ["a nearly full last line stops at the margin", "a b ccccccccccccc dd", 4, true],
-    ["a short last line keeps the opening line's gap", "aaaa bbbb cccc ddddddd ee", 15, false],
-  ])("%s", (_name, text, opening, full) => {
+    ["a nearly full last line", "a b ccccccccccccc dd", 4],
+    ["a short last line", "aaaa bbbb cccc ddddddd ee", 15],
+  ])("%s is set with the letter spacing and left ragged, as a book leaves it", (_name, text, opening) => {
     const layout = layoutOf(200);
     const page = layout.pageAfter("", [{ text, index: 0, originalIndex: 0 }], 0, 0);
     expect(page.lines.map(lineWords)).toEqual([text.slice(0, opening), text.slice(opening)]);
     const ops = recordPage(layout, page).ops;
     const width = (i: number) => layout.glyphSize(ops[i]!.glyph, layout.style.textStyle).width;
     const gapAfter = (i: number) => ops[i + 1]!.x - ops[i]!.x - width(i);
+    // the opening line meets the margin
+    const openingEnd = text.slice(0, opening).trimEnd().length - 1;
+    expect(ops[openingEnd]!.x + width(openingEnd)).toBeCloseTo(180, 6);
+    // the last line: a letter's own advance inside a word, the space and the spacing at a gap, short of the margin
     const last = ops.length - 1;
-    const right = ops[last]!.x + width(last);
-    expect(right).toBeLessThanOrEqual(180 + 1e-6);
-    if (full) expect(right).toBeCloseTo(180, 6);
-    else expect(gapAfter(text.lastIndexOf(" ") - 1)).toBeCloseTo(gapAfter(text.indexOf(" ") - 1), 6);
+    for (let i = opening; i < last; i++) {
+      const inWordPair = text[i] !== " " && text[i + 1] !== " " && text.charCodeAt(i) < 127;
+      expect(gapAfter(i)).toBeCloseTo(inWordPair ? 0 : layout.style.letterSpacing, 6);
+    }
+    expect(ops[last]!.x + width(last)).toBeLessThan(180 - 0.5);
+  });
+
+  it("a full-width paragraph's last line stays on the grid of the cells above it, its right edge ragged", () => {
+    const layout = layoutOf(200);
+    const page = layout.pageAfter("", [{ text: CJK.repeat(9), index: 0, originalIndex: 0 }], 0, 0);
+    expect(page.lines.map(lineWords)).toEqual([CJK.repeat(7), CJK.repeat(2)]);
+    const ops = recordPage(layout, page).ops;
+    // the same column under each glyph of the opening line
+    expect(ops[8]!.x - ops[7]!.x).toBeCloseTo(ops[1]!.x - ops[0]!.x, 0);
+    expect(ops[7]!.x).toBeCloseTo(ops[0]!.x, 6);
+    expect(ops[8]!.x + 20).toBeLessThan(180 - 1);
+  });
+
+  // W = 160: letters 10 wide, the apostrophe and the space 5
+  it("an apostrophe inside a word is set tight against its letters on a justified line", () => {
+    const layout = layoutOf(200);
+    const text = "the lighthouse’s keeper’s lamp was lit";
+    const page = layout.pageAfter("", [{ text, index: 0, originalIndex: 0 }], 0, 0);
+    expect(page.lines.length).toBeGreaterThan(1);
+    const ops = recordPage(layout, page).ops;
+    const width = (i: number) => layout.glyphSize(ops[i]!.glyph, layout.style.textStyle).width;
+    const gapAfter = (i: number) => ops[i + 1]!.x - ops[i]!.x - width(i);
+    for (let i = 0; i < text.length; i++) {
+      if (text[i] !== "’") continue;
+      expect(gapAfter(i - 1)).toBeCloseTo(0, 6);
+      expect(gapAfter(i)).toBeCloseTo(0, 6);
+    }
   });
 
   // W = 160: letters 10 wide, i/l and the space 5

@@ -1,5 +1,5 @@
-// Glyph-based layout: every glyph is its own run, full-width glyphs sit on an even grid of cells, ASCII letters
-// are measured one by one, body lines are justified. Lines and pages are made forward from a position and
+// Glyph-based layout: every glyph is its own run, full-width glyphs sit on an even grid of cells, Latin letters
+// are measured one by one, body lines but a paragraph's last are justified. Lines and pages are made forward from a position and
 // backward before one; a surrogate pair is measured, broken and painted as one glyph while positions stay in
 // UTF-16 code units.
 import type { GlyphMeasurer, GlyphSize } from "./measurer";
@@ -10,7 +10,19 @@ export const CELL_PROBE = "\u9f98";
 const isHigh = (c: number): boolean => c >= 0xd800 && c <= 0xdbff;
 const isLow = (c: number): boolean => c >= 0xdc00 && c <= 0xdfff;
 
-export const isLatin = (c: number): boolean => (c >= 32 && c <= 126) || c === 0x201c || c === 0x201d;
+/**
+ * A glyph set at its own advance, as a Latin word's letters are: ASCII, the accented Latin letters, and the curly
+ * quotes, whose right single one is also the apostrophe inside a word ("lighthouse’s").
+ */
+export const isLatin = (c: number): boolean =>
+  (c >= 32 && c <= 126) || (c >= 0xc0 && c <= 0x24f && c !== 0xd7 && c !== 0xf7) || (c >= 0x2018 && c <= 0x2019) || (c >= 0x201c && c <= 0x201d);
+
+// the Latin advances' table slots: codes below 0x250 by themselves, the four curly quotes after them
+const LATIN_SLOTS = 0x254;
+const latinSlot = (c: number): number => (c < 0x250 ? c : c <= 0x2019 ? 0x250 + c - 0x2018 : 0x252 + c - 0x201c);
+
+const isLetter = (c: number): boolean => (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a) || (c >= 0x30 && c <= 0x39) || (c >= 0xc0 && c <= 0x24f && c !== 0xd7 && c !== 0xf7);
+const isApostrophe = (c: number): boolean => c === 0x27 || c === 0x2019;
 
 export function isPunctuation(c: number): boolean {
   return (
@@ -67,9 +79,9 @@ export class ReaderLayout {
   private readonly widths = new Map<string, GlyphSize>();
   // the hot path: a style object's sizes by glyph, without building a key per glyph
   private readonly byStyle = new Map<TextStyle, Map<string, GlyphSize>>();
-  // Latin advances by code (32..126, then the two curly quotes), NaN until measured
-  private readonly latinText = new Float64Array(129).fill(NaN);
-  private readonly latinTitle = new Float64Array(129).fill(NaN);
+  // Latin advances by slot (`latinSlot`), NaN until measured
+  private readonly latinText = new Float64Array(LATIN_SLOTS).fill(NaN);
+  private readonly latinTitle = new Float64Array(LATIN_SLOTS).fill(NaN);
 
   constructor(input: LayoutInput) {
     this.viewSize = input.viewSize;
@@ -112,7 +124,7 @@ export class ReaderLayout {
     const c = text.charCodeAt(i);
     if (isLow(c) && i > 0 && isHigh(text.charCodeAt(i - 1))) return 0;
     if (isLatin(c)) {
-      const slot = c < 127 ? c : c - 0x201c + 127;
+      const slot = latinSlot(c);
       const table = isTitle ? this.latinTitle : this.latinText;
       let w = table[slot]!;
       if (Number.isNaN(w)) {
@@ -147,9 +159,13 @@ export class ReaderLayout {
       // the space after a whole word is what overflows: it ends the line, so a mark before it stays up
       index = k + 1;
     } else if (isLatin(code(k))) {
+      // an apostrophe between letters belongs to its word ("keeper’s", "don't")
+      const inWordMark = (t: number): boolean => isApostrophe(code(t)) && t >= 1 && isLetter(code(t - 1)) && t + 1 < len && isLetter(code(t + 1));
       let t = k - 1;
-      while (t >= 0 && !(code(t) === 0x20 || isPunctuation(code(t)) || !isLatin(code(t)))) t--;
+      while (t >= 0 && !(code(t) === 0x20 || (isPunctuation(code(t)) && !inWordMark(t)) || !isLatin(code(t)))) t--;
       if (t >= 0 && code(t) === 0x20) index = t + 1;
+      // a hyphen inside a word ends the line and the rest of the word goes down
+      else if (t >= 1 && code(t) === 0x2d && isLetter(code(t - 1))) index = t + 1;
       else if (t >= 1) index = t;
     } else if (isPunctuation(code(k))) {
       index = k - 1;
@@ -315,6 +331,7 @@ export class ReaderLayout {
   pagesBefore<C = unknown>(title: string, chapterIndex: number, sentences: readonly BookSentence[], b: number, c: number, max = Infinity): PaintData<C>[] {
     const out: PaintData<C>[] = [];
     let owed = title.length > 0;
+    let again = false;
     while ((b > 0 || c > 0) && out.length < max) {
       const page = this.pageBefore(owed ? title : "", sentences, b, c);
       if (page.lines.length === 0) break;
@@ -323,9 +340,11 @@ export class ReaderLayout {
       c = top.isTitle ? 0 : top.start;
       if (top.isTitle) owed = false;
       else if (b === 0 && c === 0 && owed) {
-        // the page reached the chapter start without room for the title: go through sentence 0 once more
-        b = 1;
-        owed = false;
+        // the page reached the chapter start without room for the title: go through sentence 0 once more, the
+        // title still owed, so that page carries it; a second time it is given up
+        if (again) owed = false;
+        else b = 1;
+        again = true;
       }
       out.push({ chapterIndex, chapterTitle: title, bookPage: page, customPage: null });
     }

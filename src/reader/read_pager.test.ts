@@ -79,6 +79,12 @@ describe("a drag", () => {
     ["60% on, let go, goes on", -0.6 * W, 0, 1],
     ["10% on with a forward fling goes on", -0.1 * W, 800, 1],
     ["10% back with a backward fling goes back", 0.1 * W, -800, -1],
+    // judged by where the drag ends: a busy machine's events can make any drag read as a fling either way
+    ["60% on with a backward fling goes on", -0.6 * W, -800, 1],
+    ["60% back, let go, goes back", 0.6 * W, 0, -1],
+    ["60% back with a forward fling goes back", 0.6 * W, 800, -1],
+    ["half back exactly with a forward fling goes back", 0.5 * W, 1500, -1],
+    ["30% back with a forward fling returns", 0.3 * W, 800, 0],
   ])("%s", (_n, dx, v, pages) => {
     const g = new PagerGesture(W * 4, mid, () => undefined);
     g.move(dx, 0);

@@ -114,25 +114,23 @@ export class PagerGesture {
   }
 
   /**
-   * The offset a release settles on, with its velocity in pixels a second (positive towards the next page):
-   * a fling goes on to the page in its direction, a slow release snaps to the nearest page.
+   * The offset a release settles on, with its velocity in pixels a second (positive towards the next page). The
+   * place it ends decides first: past half the page it turns that way, however fast or slow the finger went (a
+   * busy machine's late or bunched events can make any drag read as a fling or as none). Short of half, a fling
+   * the way the page was dragged turns it, and anything else brings it back.
    */
   settle(width: number, velocity: number, tol: Tolerance): number {
     const { isFirstPage, isLastPage } = this.edges;
-    let v = velocity;
-    if ((isFirstPage && v < 0) || (isLastPage && v > 0)) v = 0;
-    let page = this.offset / width;
-    if (v < -tol.velocity && !this.lockedForward) page -= 0.5;
-    else if (v > tol.velocity) {
-      page += 0.5;
-      if (this.lockedBackward) page -= 1e-7;
-    }
-    const target = Math.sign(page) * Math.round(Math.abs(page)) * width;
     const rest = this.restPixels;
-    // never past the neighbouring page, never across an end
-    const lo = isFirstPage ? rest : rest - width;
-    const hi = isLastPage ? rest : rest + width;
-    return Math.min(hi, Math.max(lo, target));
+    const moved = this.offset - rest;
+    let dir = 0;
+    if (width > 0 && Math.abs(moved) >= width / 2) dir = Math.sign(moved);
+    // (at rest, a fling goes the way the gesture was locked, if it was)
+    else if (moved >= 0 && velocity > tol.velocity && !this.lockedBackward) dir = 1;
+    else if (moved <= 0 && velocity < -tol.velocity && !this.lockedForward) dir = -1;
+    // never across an end
+    if ((dir < 0 && isFirstPage) || (dir > 0 && isLastPage)) dir = 0;
+    return rest + dir * width;
   }
 }
 

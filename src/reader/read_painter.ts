@@ -47,8 +47,6 @@ export function recordPage(layout: ReaderLayout, page: BookPage): PagePicture {
   const W = layout.lineWidth;
   const Ct = layout.textCell;
   const s = style.letterSpacing;
-  let d = s;
-  let e = s;
   let y = style.margin.top;
   const ops: GlyphOp[] = [];
   for (const line of page.lines) {
@@ -61,21 +59,18 @@ export function recordPage(layout: ReaderLayout, page: BookPage): PagePicture {
     const count = points.filter(Boolean).length;
     let trailing = 0;
     for (let i = glyphs.length - 1; i > 0 && glyphs[i] === " "; i--) trailing += sizes[i]!.width;
-    // the spacing that brings the line's last word to the margin
-    const fill = count > 0 ? (W - sum + trailing) / count : 0;
-    if (line.end !== null) {
-      if (justified) d = fill;
-      if (line.start === 0) e = d;
-    } else if (!line.isTitle) {
-      // a paragraph's last line takes its opening line's spacing, but never so much that it runs past the margin
-      d = count > 0 ? Math.min(e, fill) : e;
-    }
+    // an inner line's spacing brings its last word to the margin; a paragraph's last line, as in a book, and a
+    // title keep the letter spacing and leave their right edge ragged
+    const d = justified && count > 0 ? (W - sum + trailing) / count : s;
+    // on a paragraph's last line a full-width glyph keeps its cell, so the line stays on the grid of those above
+    const onGrid = line.end === null && !line.isTitle;
     let x = line.isTitle ? (viewSize.width - sum - d * count) / 2 : style.margin.left;
     glyphs.forEach((glyph, i) => {
       const size = sizes[i]!;
       // every glyph of a line on the line's middle: a face with a taller box (CJK) must not ride up into the line above
       ops.push({ glyph, x, y: y + Ct.height / 2, style: lineStyle });
-      x += size.width + (points[i] ? d : 0);
+      const step = size.width + (points[i] ? d : 0);
+      x += onGrid && points[i] && !isLatin(glyph.charCodeAt(0)) ? Math.max(step, Ct.width) : step;
     });
     y += Ct.height + style.lineSpacing + (line.end === null ? style.paragraphSpacing : 0);
   }
