@@ -23,13 +23,14 @@ function roundsIn(dbPath: string): Rounds {
 }
 
 test("a back end with its rooms on air never holds its thread 100 ms, over its first 90 s and its next rounds", async () => {
-  const server = await startBackEndProcess({ DEVSERVER_ROOMS_ON_AIR: "3001,3002" });
+  // the watch begins as the back end says "ready", before any request of the test can reach it
+  const server = await startBackEndProcess({ DEVSERVER_ROOMS_ON_AIR: "3001,3002", DEVSERVER_WATCH_FROM_READY: "on" });
   try {
     const watched = async () => {
       await new Promise((r) => setTimeout(r, WATCH_MS - (performance.now() - server.readyAt)));
       while (performance.now() - server.readyAt < LATEST_MS && !(roundsIn(server.dbPath).length === 2 && roundsIn(server.dbPath).every((r) => Number(r.n) >= 2))) await new Promise((r) => setTimeout(r, 1000));
     };
-    const { worstHealth, slow, held } = await whileHealthWatched(server.url, watched, { everyMs: 25, held: true });
+    const { worstHealth, slow, held } = await whileHealthWatched(server.url, watched, { everyMs: 25, held: "since ready" });
     const rounds = roundsIn(server.dbPath);
     // the window held the start's rounds and each room's next
     expect(rounds.map((r) => [Number(r.room_id), Number(r.n) >= 2, Number(r.bytes) > 100_000])).toEqual([
