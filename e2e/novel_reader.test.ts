@@ -13,6 +13,8 @@ const shots = join(import.meta.dirname, "../.tmp/novel-reader");
 mkdirSync(shots, { recursive: true });
 
 const dismissTips = (page: Page) => dismiss(page, join(shots, "tips.png"));
+// a turn ends with its spring or its half-second slide, which a busy machine draws in fewer, later frames
+const SETTLED = { timeout: 15_000 };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,21 +31,25 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
   await novelWalk(browser, account, async (page) => {
     await openReader(page, "41");
     expect(await dismissTips(page)).toBe(true);
-    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1: The Stranger in the Storm");
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent(), SETTLED).toBe("Chapter 1: The Stranger in the Storm");
     const first = (await pageNumber(page))!;
     expect(first).toMatch(/^1\/(\d+)$/);
     expect(Number(first.split("/")[1])).toBeGreaterThanOrEqual(10);
     await page.screenshot({ path: join(shots, "first.png") });
     for (let i = 0; i < 3; i++) await tap(page, 330);
     await tap(page, 30);
-    await expect.poll(() => pageNumber(page)).toMatch(/^3\//);
-    // a drag to the left turns on, one to the right back, a short one held still before lifting stays; the
-    // turning drags go past half the page, so they turn even when a busy machine hands the lift over late
-    // enough to read as a finger held still (no fling)
+    await expect.poll(() => pageNumber(page), SETTLED).toMatch(/^3\//);
+    // a drag past half the page turns it, quick or slow: a quick one to the left turns on, one to the right
+    // back, and the same long drags held still before lifting (no fling at all) turn just the same; a short
+    // one held still stays
     await drag(page, 320, 80, 6);
-    await expect.poll(() => pageNumber(page)).toMatch(/^4\//);
+    await expect.poll(() => pageNumber(page), SETTLED).toMatch(/^4\//);
     await drag(page, 80, 320, 6);
-    await expect.poll(() => pageNumber(page)).toMatch(/^3\//);
+    await expect.poll(() => pageNumber(page), SETTLED).toMatch(/^3\//);
+    await drag(page, 320, 80, 12, 300);
+    await expect.poll(() => pageNumber(page), SETTLED).toMatch(/^4\//);
+    await drag(page, 80, 320, 12, 300);
+    await expect.poll(() => pageNumber(page), SETTLED).toMatch(/^3\//);
     await drag(page, 200, 150, 5, 300);
     await page.waitForTimeout(300);
     expect(await pageNumber(page)).toMatch(/^3\//);
@@ -62,7 +68,7 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
     // turns back (one that comes after the settle turns one more)
     await drag(page, 300, 120, 6);
     await drag(page, 300, 120, 6);
-    await expect.poll(() => pageNumber(page)).toMatch(/^[45]\//);
+    await expect.poll(() => pageNumber(page), SETTLED).toMatch(/^[45]\//);
     await page.waitForTimeout(300);
     expect(await pageNumber(page)).toMatch(/^[45]\//);
   });
@@ -73,7 +79,7 @@ test("a larger size and dark mode repaginate the chapter and are kept over a rel
   await novelWalk(browser, account, async (page) => {
     await openReader(page, "3003");
     await dismissTips(page);
-    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1");
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent(), SETTLED).toBe("Chapter 1");
     const before = Number((await pageNumber(page))!.split("/")[1]);
     await openMenu(page);
     await page.getByTestId("novel-menu").getByLabel("Settings").click();
@@ -142,7 +148,7 @@ test("the Chinese novel opens in the reader at its first chapter", async () => {
   const account = "9713";
   await novelWalk(browser, account, async (page) => {
     await openReader(page, "3002");
-    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("第一章　舊詩集");
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent(), SETTLED).toBe("第一章　舊詩集");
     await page.screenshot({ path: join(shots, "chinese.png") });
     // More opens the report sheet for the novel
     await dismissTips(page);
@@ -193,7 +199,7 @@ test("the introduction shows the novel and its button opens the reader at the fi
     await tap(page, 187);
     expect(await page.getByTestId("novel-menu-sheet").count()).toBe(0);
     await inReader.getByTestId("novel-intro-button").click();
-    await expect.poll(() => pageNumber(page)).toMatch(/^1\//);
+    await expect.poll(() => pageNumber(page), SETTLED).toMatch(/^1\//);
     // back from the reader closes the introduction under it too
     await openMenu(page);
     await page.getByTestId("novel-top-menu").getByLabel("Back").click();
@@ -207,7 +213,7 @@ test("turning past a chapter's last page goes on into the next one laid out besi
   await novelWalk(browser, account, async (page) => {
     await openReader(page, "3003");
     await dismissTips(page);
-    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1");
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent(), SETTLED).toBe("Chapter 1");
     const count = Number((await pageNumber(page))!.split("/")[1]);
     // half a drag: the current page slides off over the next one, already drawn
     const box = (await page.getByTestId("novel-reader").boundingBox())!;
@@ -220,23 +226,23 @@ test("turning past a chapter's last page goes on into the next one laid out besi
     for (let i = 7; i <= 9; i++) await page.mouse.move(box.x + 300 - 25 * i, box.y + 300);
     await page.waitForTimeout(150);
     await page.mouse.up();
-    await expect.poll(() => pageNumber(page)).toBe(`2/${count}`);
+    await expect.poll(() => pageNumber(page), SETTLED).toBe(`2/${count}`);
     for (let n = 2; n < count; n++) {
       await tap(page, 330);
-      await expect.poll(() => pageNumber(page)).toBe(`${n + 1}/${count}`);
+      await expect.poll(() => pageNumber(page), SETTLED).toBe(`${n + 1}/${count}`);
     }
     // the chapter ends on its own page, then the next chapter starts
     await tap(page, 330);
     await page.locator('[data-page-slot="0"] [data-testid="chapter-end"]').getByText("Next Chapter").waitFor();
     await page.screenshot({ path: join(shots, "chapter_end.png") });
     await tap(page, 330);
-    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 2");
-    await expect.poll(() => pageNumber(page)).toMatch(/^1\//);
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent(), SETTLED).toBe("Chapter 2");
+    await expect.poll(() => pageNumber(page), SETTLED).toMatch(/^1\//);
     await tap(page, 30);
     await page.locator('[data-page-slot="0"] [data-testid="chapter-end"]').waitFor();
     await tap(page, 30);
-    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe("Chapter 1");
-    await expect.poll(() => pageNumber(page)).toBe(`${count}/${count}`);
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent(), SETTLED).toBe("Chapter 1");
+    await expect.poll(() => pageNumber(page), SETTLED).toBe(`${count}/${count}`);
   });
 });
 
@@ -249,7 +255,7 @@ test("a chapter's end page opens the chat with its character quoting the chapter
     const count = Number((await pageNumber(page))!.split("/")[1]);
     for (let n = 1; n <= count; n++) {
       await tap(page, 330);
-      if (n < count) await expect.poll(() => pageNumber(page)).toBe(`${n + 1}/${count}`);
+      if (n < count) await expect.poll(() => pageNumber(page), SETTLED).toBe(`${n + 1}/${count}`);
     }
     const end = page.locator('[data-page-slot="0"] [data-testid="chapter-end"]');
     await end.getByText("Chat with character").click();
@@ -278,7 +284,7 @@ test("reading aloud plays the chapter's voice from the page on screen, at the sp
     await openReader(page, "41");
     await dismissTips(page);
     await tap(page, 330);
-    await expect.poll(() => pageNumber(page)).toMatch(/^2\//);
+    await expect.poll(() => pageNumber(page), SETTLED).toMatch(/^2\//);
     await openMenu(page);
     await page.getByTestId("voice-pill").getByLabel("Read aloud").click();
     // the first segment is the first sentence of the page on screen
@@ -370,7 +376,7 @@ test("a chapter's end page makes its image cards at their exact cost, reveals th
     const count = Number((await pageNumber(page))!.split("/")[1]);
     for (let n = 1; n <= count; n++) {
       await tap(page, 330);
-      if (n < count) await expect.poll(() => pageNumber(page)).toBe(`${n + 1}/${count}`);
+      if (n < count) await expect.poll(() => pageNumber(page), SETTLED).toBe(`${n + 1}/${count}`);
     }
     const end = page.locator('[data-page-slot="0"] [data-testid="chapter-end"]');
     await end.getByText("Generate image card").click();
@@ -407,12 +413,12 @@ test.each([
   await novelWalk(browser, `9730${novelId.length}${novelId.at(-1)}`, async (page) => {
     await openReader(page, novelId);
     await dismissTips(page);
-    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent()).toBe(title);
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent(), SETTLED).toBe(title);
     // about two thousand words fill well over three pages of the phone
     const pages = Number((await pageNumber(page))!.split("/")[1]);
     expect(pages).toBeGreaterThan(5);
     for (let n = 1; n <= 3; n++) {
-      await expect.poll(() => pageNumber(page)).toBe(`${n}/${pages}`);
+      await expect.poll(() => pageNumber(page), SETTLED).toBe(`${n}/${pages}`);
       await page.screenshot({ path: join(shots, `novel_${novelId}_page_${n}.png`) });
       await tap(page, 330);
     }
