@@ -155,3 +155,20 @@ test("a created character's chat lines are spoken in the voice of its creator's 
   expect(await say(library)).toBe("");
   expect(await say(1001n)).toBe("");
 }, 60_000);
+
+test("an audition of a sample text longer than a chat line is refused with a clear message; one of 2,000 characters is taken", async () => {
+  const me = 4110n;
+  const ask = async (content: string) => {
+    const param = JSON.stringify({ lan: "en", messages: [{ content, emotional: "default", pitch: 0, speed: 1 }] });
+    const res = await fetch(`${server.url}/rpc/${BriselExtObj.typeName}/${b.auditionTTS.name}`, {
+      method: "POST",
+      body: toBinary(b.auditionTTS.input, create(b.auditionTTS.input, { param })) as Uint8Array<ArrayBuffer>,
+      headers: { "x-h-x-token": server.sessions.issueToken(me) },
+    });
+    await res.arrayBuffer();
+    return [res.headers.get("x-rpc-success"), decodeURIComponent(res.headers.get("x-rpc-message") ?? "")];
+  };
+  expect(await ask("x".repeat(20_000))).toEqual(["0", "A sample text holds at most 2000 characters"]);
+  expect(await ask("😀".repeat(2001))).toEqual(["0", "A sample text holds at most 2000 characters"]);
+  expect((await ask("😀".repeat(2000)))[0]).toBe("1");
+});

@@ -46,6 +46,7 @@ import { configValue } from "../stores/system_config";
 import { sendGiftCharged } from "../stores/gifts";
 import { sendRoomGiftCharged } from "../stores/room_gifts";
 import { contribute } from "../room_pk";
+import { MAX_SPOKEN } from "../limits";
 import { characterOfSession, HISTORY_LINES, historyLineOf, newestLines, type HistoryLine } from "../stores/conversations";
 import { aiFor, replyFor } from "../ai/replies";
 import { suggestionsFor, type SuggestionAsk } from "../ai/suggestions";
@@ -493,6 +494,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/AuditionTTS": (req, call) => {
       const param = String((req as Req).param ?? "");
       if (!auditionText(param).trim()) throw new RpcFailure(400, "Please enter a sample text");
+      if ([...auditionText(param)].length > MAX_SPOKEN) throw new RpcFailure(400, `A sample text holds at most ${MAX_SPOKEN} characters`);
       return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SOUND, `audition:${param}`) };
     },
     "brisel.BriselExtObj/AIGenerateTalkSuggestion": (req, call) => {
