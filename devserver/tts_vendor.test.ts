@@ -17,6 +17,7 @@ import { SorvaneTtsService } from "../src/modules/home/tts/sorvane_tts_service";
 import { TtsPlaybackBus, TtsPlaybackEventType, type TtsPlaybackEvent } from "../src/modules/home/tts/tts_playback_bus";
 import { TONE_SECONDS_PER_CHAR } from "./synthesiser";
 import { signTtsToken } from "./tts_vendor";
+import { JOB_LIMIT_MS, mediaPool } from "./media_pool";
 
 let server: DevServer;
 let node: NodeTransport;
@@ -326,4 +327,34 @@ test.each([
   expect(path).toMatch(saved);
   expect((await store.readBytes(path!)).length).toBeGreaterThan(100_000);
   if (param === "pcm") expect(fed()).toBe(toneBytes(text));
+}, 60_000);
+
+test("a speech past the media threads' time limit fails with a clear message on both roads, and the next is made", async () => {
+  const token = signTtsToken(server.settings, 4243n, Date.now());
+  const text = "a".repeat(2000);
+  mediaPool.limitMs = 10;
+  try {
+    // a hundred seconds of stereo at the highest rates: far more than a hundredth of a second to make
+    const late = await fetch(`${server.url}/tts/v1/t2a_v2`, { method: "POST", headers: { Authorization: `Bearer ${token}` }, body: JSON.stringify({ text, audio_setting: { sample_rate: 48_000, channel: 2, bitrate: 320_000 } }) });
+    expect(late.status).toBe(504);
+    expect(((await late.json()) as { base_resp: { status_msg: string } }).base_resp.status_msg).toBe("the sound took longer than 0.01 s to make");
+    const failed = await new Promise<{ event?: string; error_msg?: string }>((resolve, reject) => {
+      const ws = new WebSocket(`${server.url.replace("http", "ws")}/tts/ws/v1/t2a_v2`, { headers: { Authorization: `Bearer ${token}` } });
+      ws.on("open", () => ws.send(JSON.stringify({ event: "task_start", audio_setting: { sample_rate: 48_000, channel: 2 } })));
+      ws.on("message", (raw) => {
+        const m = JSON.parse(String(raw)) as { event?: string };
+        if (m.event === "task_started") ws.send(JSON.stringify({ event: "task_continue", text: "a".repeat(2000) }));
+        if (m.event === "task_failed") {
+          ws.close();
+          resolve(m);
+        }
+      });
+      ws.on("error", reject);
+    });
+    expect(failed.error_msg).toBe("the sound took longer than 0.01 s to make");
+  } finally {
+    mediaPool.limitMs = JOB_LIMIT_MS;
+  }
+  await control("tts", { param: "mp3" });
+  expect(await speak("Made again")).toMatch(/\.mp3$/);
 }, 60_000);
