@@ -366,7 +366,10 @@ test("a tap on the room title opens the room information and reports it, with th
   expect(b.log).toContain("roomInfo 3001 0");
 });
 
-test("end of contest: the end names a round the page had not yet read as begun; its result opens once the page catches up", async () => {
+test.each([
+  ["once the page catches up", true],
+  ["when it comes back before the page catches up", false],
+])("end of contest: the end names a round the page had not yet read as begun; its result opens %s", async (_n, caughtUp) => {
   const asked: bigint[] = [];
   let answer!: (r: { success: boolean; data: ReturnType<typeof create<typeof GetPkResultResSchema>> }) => void;
   const { page, log } = fakePage({ deps: { getPkResult: (id: bigint) => (asked.push(id), new Promise((r) => (answer = r))) } });
@@ -374,11 +377,12 @@ test("end of contest: the end names a round the page had not yet read as begun; 
   page.roundInfo = create(GetCurrentRoomRoundInfoResSchema, { pkInfo: { pkId: 5n } });
   page.visibleFraction = 1;
   const done = page.getPKResult(true, undefined, 6n);
-  page.roundInfo = create(GetCurrentRoomRoundInfoResSchema, { pkInfo: { pkId: 6n } });
+  if (caughtUp) page.roundInfo = create(GetCurrentRoomRoundInfoResSchema, { pkInfo: { pkId: 6n } });
   answer({ success: true, data: create(GetPkResultResSchema, { result: 1 }) });
   await done;
   expect(asked).toEqual([6n]);
   expect(log.filter((l) => l === "pkEnd")).toEqual(["pkEnd"]);
+  expect(page.pkResult?.result).toBe(1);
 });
 
 test.each([
