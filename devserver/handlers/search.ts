@@ -82,7 +82,7 @@ export default defineHandlers({
         return { list: otherRooms(call.db, big(req.roomId), offset, limit).map((r) => roomInfoOf({ ...r, character_id: 0n })) };
       }
       if (big(req.tagId) !== ROOM_TAG_ID) return { list: [] };
-      return { list: listableRooms(call.db, call.accountId, pageWindow(req.page, req.pageSize, 8)).map(roomInfoOf) };
+      return { list: listableRooms(call.db, call.accountId, pageWindow(req.page, req.pageSize, 8), call.now()).map(roomInfoOf) };
     },
     "brisel.BriselExtObj/PrivateChatSceneListByTag": (req, call) => {
       if (big(req.tagId) !== CALL_TAG_ID) return { sceneList: [] };
@@ -167,7 +167,7 @@ export default defineHandlers({
               .map((n) => novelInfoOf(n)),
           };
         case BriselSearchType.tst_room:
-          return { room: searchRooms(call.db, call.accountId, text, window).map(roomInfoOf) };
+          return { room: searchRooms(call.db, call.accountId, text, window, call.now()).map(roomInfoOf) };
         default:
           return {};
       }

@@ -7,6 +7,8 @@ import { testRpc } from "../test_rpc";
 import { EDITABLE_CHARACTER, EDITABLE_NO_STATUS_CHARACTER } from "../stores/catalogue";
 import { OWN_PRIVATE_CHARACTER } from "../stores/social";
 import { periodProblem } from "../stores/user_rooms";
+import { ROOM_TAG_ID } from "../stores/search_catalog";
+import { BriselSearchType } from "../../src/protocols/gen/brisel/ext_pb";
 
 const r = RoomExtObj.method;
 const b = BriselExtObj.method;
@@ -144,6 +146,35 @@ describe("own rooms", () => {
     t = Date.UTC(2027, 0, 15, 12, 30);
     await call(r.enterRoom, { roomId: id }, ME);
     await vi.waitFor(async () => expect((await control<{ phase: string }>("room", undefined, `?roomId=${id}`)).phase).toBe("playing"), { timeout: 10_000, interval: 100 });
+    t = 1_800_000_000_000;
+  });
+
+  it("listeners find it while on air with a session written: the Rooms tab, a search by its name and by its id; not off air, nor when they blocked its owner", async () => {
+    const id = await newRoom(ME, "Dana's Night");
+    const listed = async (who: bigint) => {
+      const tab: bigint[] = [];
+      for (let page = 0n; ; page++) {
+        const got = (await call(r.roomListByTag, { tagId: ROOM_TAG_ID, page, pageSize: 8n }, who)).data.list;
+        tab.push(...got.map((x) => x.id));
+        if (got.length < 8) break;
+      }
+      const found = async (query: string) => (await call(b.briselSearch, { query, type: BriselSearchType.tst_room, page: 0n, size: 10n }, who)).data.room.map((x) => x.id);
+      return [tab.includes(id), (await found("Dana's")).includes(id), (await found(String(id)))[0] === id];
+    };
+    await control("user_rooms", { roomId: String(id), onAir: true });
+    // nothing written to play yet
+    expect(await listed(OTHER)).toEqual([false, false, false]);
+    await call(r.createUserRoomRound, { roomId: id, streamers: streamers(VOICED), background: "Songs and calls." }, ME);
+    await vi.waitFor(async () => expect((await sessions(id))[0]?.status).toBe(UserRoundStatus.URRS_Generated), { timeout: 20_000, interval: 100 });
+    expect(await listed(OTHER)).toEqual([true, true, true]);
+    await control("user_rooms", { roomId: String(id), onAir: false });
+    // 16:00 in UTC+8, before its hours; then 20:30, within them
+    expect(await listed(OTHER)).toEqual([false, false, false]);
+    t = Date.UTC(2027, 0, 15, 12, 30);
+    expect(await listed(OTHER)).toEqual([true, true, true]);
+    server().db.prepare("INSERT INTO user_blacklist (owner_id, user_id, at) VALUES (?, ?, 0)").run(OTHER, ME);
+    expect(await listed(OTHER)).toEqual([false, false, false]);
+    server().db.prepare("DELETE FROM user_blacklist WHERE owner_id = ?").run(OTHER);
     t = 1_800_000_000_000;
   });
 

@@ -14,6 +14,7 @@ import { NovelInfoSchema } from "../../src/protocols/gen/brisel/novel_pb";
 import { characterInfoOf, type CharacterRow } from "./catalogue";
 import { novelInfoOf, novelPlayedBy } from "./novels";
 import { DEMO_CREATOR_ID } from "./accounts";
+import { airParams, ownRoomListedClause } from "./room_listing";
 import type { AppLanguage } from "../app_language";
 import { discoveryText } from "./discovery_texts";
 
@@ -235,11 +236,17 @@ export function roomInfoOf(r: RoomRow) {
   return { id: r.id, name: r.name, coverUrl: `/files/demo/cover_${r.id}.svg`, noticeTitle: r.notice ? "Notice" : "", noticeContent: r.notice };
 }
 
-/** Rooms whose character a list may show, by id. */
-export function listableRooms(db: Database.Database, accountId: bigint | undefined, window: { offset: number; limit: number }): RoomRow[] {
+/**
+ * A list shows the room `r` (its character `c`, joined on the left): a seeded room whose character it shows, or
+ * a person's own room on air. Binds `@me`, `@today` and `@hm` (`airParams`).
+ */
+export const listedRoomClause = (r: string, c: string) => `((${r}.owner_id = 0 AND ${c}.id IS NOT NULL AND ${listableClause(c)}) OR (${ownRoomListedClause(r)}))`;
+
+/** Rooms a list may show, by id. */
+export function listableRooms(db: Database.Database, accountId: bigint | undefined, window: { offset: number; limit: number }, now: number): RoomRow[] {
   return db
-    .prepare(`SELECT r.id, r.name, r.character_id, r.notice FROM feed_rooms r JOIN characters c ON c.id = r.character_id WHERE ${listableClause("c")} ORDER BY r.id LIMIT @limit OFFSET @offset`)
-    .all({ me: meOf(accountId), ...window }) as RoomRow[];
+    .prepare(`SELECT r.id, r.name, r.character_id, r.notice FROM feed_rooms r LEFT JOIN characters c ON c.id = r.character_id WHERE ${listedRoomClause("r", "c")} ORDER BY r.id LIMIT @limit OFFSET @offset`)
+    .all({ me: meOf(accountId), ...airParams(now), ...window }) as RoomRow[];
 }
 
 interface SceneListRow {

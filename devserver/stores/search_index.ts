@@ -4,7 +4,8 @@
 import type Database from "better-sqlite3";
 import { migrateNovelCards } from "./novels";
 import type { CharacterRow } from "./catalogue";
-import { listableClause, meOf, type RoomRow } from "./search_catalog";
+import { airParams } from "./room_listing";
+import { listableClause, listedRoomClause, meOf, type RoomRow } from "./search_catalog";
 
 /** Longest query taken; the rest is cut. */
 export const MAX_QUERY = 64;
@@ -100,16 +101,17 @@ export function searchNovels(db: Database.Database, text: string): bigint[] {
   return (db.prepare(`SELECT s.ref_id FROM search_index s WHERE ${m.where} AND s.kind = ${KIND.novel} ORDER BY ${TIER}, s.ref_id`).pluck().all(m.params) as bigint[]);
 }
 
-/** Rooms matching by name or notice whose character a list may show. */
-export function searchRooms(db: Database.Database, accountId: bigint | undefined, text: string, window: Window): RoomRow[] {
+/** Rooms a list may show matching by name or notice, or by the id a room's share text names (that one first). */
+export function searchRooms(db: Database.Database, accountId: bigint | undefined, text: string, window: Window, now: number): RoomRow[] {
   const m = matchOf(text);
+  const id = /^\d{1,18}$/.test(text) ? BigInt(text) : -1n;
   return db
     .prepare(
-      `SELECT r.id, r.name, r.character_id, r.notice FROM search_index s JOIN feed_rooms r ON r.id = s.ref_id JOIN characters c ON c.id = r.character_id
-       WHERE ${m.where} AND s.kind = ${KIND.room} AND ${listableClause("c")}
-       ORDER BY ${TIER}, r.id LIMIT @limit OFFSET @offset`,
+      `SELECT r.id, r.name, r.character_id, r.notice FROM feed_rooms r LEFT JOIN characters c ON c.id = r.character_id
+       WHERE (r.id = @id OR r.id IN (SELECT s.ref_id FROM search_index s WHERE ${m.where} AND s.kind = ${KIND.room})) AND ${listedRoomClause("r", "c")}
+       ORDER BY CASE WHEN r.id = @id THEN -1 WHEN r.name LIKE @like ESCAPE '\\' THEN 0 ELSE 2 END, r.id LIMIT @limit OFFSET @offset`,
     )
-    .all({ me: meOf(accountId), ...m.params, ...window }) as RoomRow[];
+    .all({ me: meOf(accountId), id, ...airParams(now), ...m.params, ...window }) as RoomRow[];
 }
 
 /** Ids of the posts whose text matches. */

@@ -5,6 +5,7 @@
 import type Database from "better-sqlite3";
 import { UserRoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
 import type { CharacterRow } from "./catalogue";
+import { airParams, onAirClause } from "./room_listing";
 import { listableClause, meOf } from "./search_catalog";
 import { addRound, replaceSeats, roundById, roundOf, setUpRoom, type Team } from "./rooms";
 
@@ -164,13 +165,8 @@ export function refreshRoomStatus(db: Database.Database, roomId: bigint, now: nu
 
 /** Whether the room is on air now: within its dates and daily hours in UTC+8, or switched on by a test. */
 export function onAir(db: Database.Database, roomId: bigint, now: number): boolean {
-  if (db.prepare("SELECT 1 FROM user_rooms_on_air WHERE room_id = ?").get(roomId)) return true;
-  const room = ownRoomById(db, roomId);
-  if (!room) return false;
-  const { day, minute } = utc8Now(now);
-  const [start, end, from, to] = [dayNumber(room.startDate), dayNumber(room.endDate), minuteOfDay(room.startTime), minuteOfDay(room.endTime)];
-  if (start === undefined || end === undefined || from === undefined || to === undefined) return false;
-  return day >= start && day <= end && minute >= from && minute <= to;
+  // one reading with the lists that show the room to listeners
+  return db.prepare(`SELECT 1 FROM feed_rooms r WHERE r.id = @id AND r.owner_id != 0 AND ${onAirClause("r")}`).get({ id: roomId, ...airParams(now) }) !== undefined;
 }
 
 export function setOnAir(db: Database.Database, roomId: bigint, on: boolean): void {

@@ -421,9 +421,20 @@ function StatusChip({ status }: { status: UserRoomStatus }) {
   return null;
 }
 
+/** Into the room as its listeners are, after a moment's loading toast. */
+function enterRoom(room: UserRoomConfig, loading: string): void {
+  const closeLoading = ToastUtil.showLoading(`${loading}...`);
+  setTimeout(() => {
+    closeLoading();
+    void rootNavigator.current?.pushNamed("chatMultiPage", { roomId: room.id.toString(), from: "1" });
+    mark(19);
+  }, 500);
+}
+
 function RoomCard({ r, state }: { r: UserRoomConfig; state: PersonalPageState }) {
   const { dp, sp } = useScreen();
   const t = useI18n();
+  const live = r.roomStatus === UserRoomStatus.URS_RoomStreaming;
   const openMore = (e: React.MouseEvent) => {
     e.stopPropagation();
     void CommonDialog.showModalBottomSheet(undefined, (close) => <MoreOperation room={r} state={state} close={close} />, { name: "room_more" });
@@ -458,10 +469,22 @@ function RoomCard({ r, state }: { r: UserRoomConfig; state: PersonalPageState })
             <Icon name="copy" size={dp(14)} color={W65} />
           </div>
         </div>
-        <div style={{ position: "absolute", left: dp(14), bottom: dp(14), right: dp(14), fontSize: sp(10), color: W65, lineHeight: 1.5 }}>
+        <div style={{ position: "absolute", left: dp(14), bottom: dp(14), right: live ? dp(90) : dp(14), fontSize: sp(10), color: W65, lineHeight: 1.5 }}>
           <div>{`${t.text(T.sessions)} ${r.roundNum.toString()}`}</div>
           <div data-testid="room-time" style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{`${t.text(T.broadcastTime)} ${broadcastTime(r)}`}</div>
         </div>
+        {live && (
+          <button
+            data-testid="room-card-enter"
+            onClick={(e) => {
+              e.stopPropagation();
+              enterRoom(r, t.text(T.enter));
+            }}
+            style={{ position: "absolute", right: dp(14), bottom: dp(14), minWidth: dp(64), maxWidth: dp(72), height: dp(28), padding: `0 ${dp(10)}px`, border: 0, borderRadius: dp(14), background: ACCENT, color: "#fff", fontSize: sp(12), fontWeight: 500, fontFamily: FONT, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", cursor: "pointer" }}
+          >
+            {t.text(T.enterLive)}
+          </button>
+        )}
         <button data-testid="room-more" aria-label="more" onClick={openMore} style={{ position: "absolute", top: dp(16), right: dp(16), width: dp(18), height: dp(18), padding: dp(2), border: 0, borderRadius: dp(4), background: "transparent", cursor: "pointer", display: "flex" }}>
           <Icon name="more" size={dp(14)} />
         </button>
@@ -490,12 +513,7 @@ function MoreOperation({ room, state, close }: { room: UserRoomConfig; state: Pe
       ToastUtil.showExt(t.text(T.shareCopied));
       ReportUtil.clUsrShareChartRoom(room.id.toString(), "2");
     } else if (i === 1) {
-      const closeLoading = ToastUtil.showLoading(`${t.text(T.enter)}...`);
-      setTimeout(() => {
-        closeLoading();
-        void rootNavigator.current?.pushNamed("chatMultiPage", { roomId: room.id.toString(), from: "1" });
-        mark(19);
-      }, 500);
+      enterRoom(room, t.text(T.enter));
     } else if (i === 2) {
       void rootNavigator.current?.pushNamed("chatRoomCreatPage", { userInfo: users.user, editRound: false, roomInfo: room }).then(() => state.onlyUpdateRoom());
     } else {
