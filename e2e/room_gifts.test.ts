@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
-import { control, readControl, signedInPage } from "./support/backend";
+import { control, readControl, signedInPage, signInOnFirstLoad } from "./support/backend";
 import { boxedTexts } from "./support/glyphs";
 
 const shots = join(import.meta.dirname, "../.tmp/room-gifts-shots");
@@ -285,3 +285,58 @@ test("a visit's first Present sends the gift chosen for it; a tap on that chosen
     await page.close();
   }
 }, 180_000);
+
+const FINALIZING = [
+  { locale: "en-US", status: "PK Finalizing", why: "Gifts can be sent while a round is live" },
+  { locale: "ja-JP", status: "PK集計中", why: "ギフトはラウンドの配信中に贈れます" },
+  { locale: "zh-TW", status: "PK結算中", why: "回合直播中才能送禮" },
+] as const;
+
+test.each(FINALIZING.map((f, i) => ({ ...f, account: String(base + 10n + BigInt(i)) })))(
+  "$locale: a gift chosen before the contest ended and presented while it shows \"$status\" is not sent, and the toast says why",
+  async ({ locale, status, why, account }) => {
+    const { token } = await control<{ token: string }>("token", { accountId: account });
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
+    const page = await context.newPage();
+    await signInOnFirstLoad(page, token, account);
+    await page.route("**/BriselHomeDataList*", (route) => route.abort());
+    try {
+      await page.goto(inject("appUrl"));
+      await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
+      await push(page, "chatMultiPage", '{ roomId: "3001", from: 4 }');
+      await expect.poll(() => room(page).getByTestId("chat-multi-page").getAttribute("data-in-room", { timeout: 1000 }).catch(() => "0"), { timeout: 30_000 }).toBe("1");
+      // a round playing, however the last test left the room
+      if ((await roomState("3001")).phase !== "playing") {
+        if ((await roomState("3001")).phase === "settling") await control("room", { roomId: "3001", phase: "waiting" });
+        await expect.poll(async () => (await control<{ ok?: boolean }>("room", { roomId: "3001", phase: "next" })).ok, { timeout: 60_000, interval: 1000 }).toBe(true);
+      }
+      await expect.poll(async () => (await roomState("3001")).phase, { timeout: 60_000 }).toBe("playing");
+      // the room's time slowed, so the finalizing outlasts the walk
+      await control("room", { roomId: "3001", scale: 0.05 });
+      await openPanel(page);
+      await choose(page, "Rose");
+      const toasts: string[] = [];
+      await page.exposeFunction("__toast", (t: string) => void toasts.push(t));
+      await page.evaluate(() => {
+        new MutationObserver(() => {
+          for (const t of document.querySelectorAll('[data-testid="text-toast"]')) (window as unknown as { __toast: (t: string) => void }).__toast(t.textContent ?? "");
+        }).observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+      await control("room", { roomId: "3001", phase: "settling" });
+      await expect.poll(() => room(page).getByTestId("pk-status").innerText().catch(() => ""), { timeout: 15_000 }).toContain(status);
+      // the result opens over the panel; closed, the panel is there with the gift still chosen
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe("PkEndDialog");
+      await page.getByTestId("pk-end-dialog").getByTestId("pk-end-close").click();
+      await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("VoiceRoomGiftWidget");
+      expect(await tile(page, "Rose").getAttribute("data-selected")).toBe("1");
+      await panel(page).getByTestId("gift-present").click();
+      await expect.poll(() => toasts, { timeout: 10_000 }).toContain(why);
+      await shot(page, `finalizing-${locale}`);
+      expect([await coins(account), (await roomState("3001")).phase]).toEqual([1000, "settling"]);
+    } finally {
+      await control("room", { roomId: "3001", scale: 1 });
+      await context.close();
+    }
+  },
+  180_000,
+);

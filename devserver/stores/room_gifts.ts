@@ -4,6 +4,7 @@
 // answer and takes nothing. The thanks clip is queued here and spoken by the rooms' job.
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { GiftConfigType } from "../../src/protocols/gen/brisel/gift_pb";
+import { inAppLanguage, type AppLanguage } from "../app_language";
 import { RpcFailure, type RpcCall } from "../handler_api";
 import { callerAccount } from "./accounts";
 import { getCharacterRow, type CharacterRow } from "./catalogue";
@@ -28,6 +29,14 @@ const NAMES: Record<string, { ja: string; "zh-Hant": string }> = {
   "109": { ja: "イブニングドレス", "zh-Hant": "晚禮服" },
 };
 export const giftNameJson = (g: GiftDef) => JSON.stringify({ en: g.name, ...(NAMES[String(g.id)] ?? { ja: g.name, "zh-Hant": g.name }) });
+
+/** Why a room takes no gift now, in the app's languages: the room's toast shows the server's words. */
+const REFUSALS = {
+  notLive: { en: "Gifts can be sent while a round is live", ja: "ギフトはラウンドの配信中に贈れます", zh: "回合直播中才能送禮" },
+  roundOver: { en: "This round has ended", ja: "このラウンドは終了しました", zh: "本回合已結束" },
+  notSeated: { en: "This character is not on a mic seat", ja: "このキャラクターはマイク席にいません", zh: "這個角色不在麥位上" },
+} satisfies Record<string, Record<AppLanguage, string>>;
+const refused = (call: RpcCall, why: keyof typeof REFUSALS) => new RpcFailure(ErrorCodes.ROOM_GIFT_REFUSED, inAppLanguage(call.headers.lang, REFUSALS[why]));
 
 /** A seated character's thanks at most this often (milliseconds). */
 export const THANKS_EVERY_MS = 5_000;
@@ -74,13 +83,13 @@ export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, 
   if (roomId <= 0n || !roomSeenBy(call.db, roomId, me.id)) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
   if (!isMember(call.db, roomId, me.id)) throw new RpcFailure(ErrorCodes.ROOM_NOT_MEMBER, "Enter the room first");
   const state = stateOf(call.db, roomId);
-  if (!state || state.phase !== "playing") throw new RpcFailure(ErrorCodes.ROOM_GIFT_REFUSED, "Gifts can be sent while a round is live");
+  if (!state || state.phase !== "playing") throw refused(call, "notLive");
   const round = big(req.roundId) || big(req.pkId);
-  if (round !== state.round_id) throw new RpcFailure(ErrorCodes.ROOM_GIFT_REFUSED, "This round has ended");
+  if (round !== state.round_id) throw refused(call, "roundOver");
   const characterId = big(req.characterId);
   const seat = streamersOf(call.db, roomId).find((s) => s.character_id === characterId);
   const c = seat ? getCharacterRow(call.db, characterId) : undefined;
-  if (!seat || !c) throw new RpcFailure(ErrorCodes.ROOM_GIFT_REFUSED, "This character is not on a mic seat");
+  if (!seat || !c) throw refused(call, "notSeated");
   const g = giftDef(big(req.giftId));
   if (!g || !ROOM_GIFT_IDS.includes(g.id)) throw new RpcFailure(ErrorCodes.GIFT_NOT_LISTED, "This gift is not offered here");
   if (lockedInRoom(g)) throw new RpcFailure(ErrorCodes.GIFT_LOCKED, "Character doesn't support this dressing-up");
@@ -110,7 +119,7 @@ export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, 
       value: pkValueOf(g),
       gift: { id: g.id, name: giftNameJson(g), image: `/files/gifts/icon_${g.id}.svg`, type: g.type === GiftConfigType.GCT_Effects ? 4 : g.type },
     });
-    if (!ok) throw new RpcFailure(ErrorCodes.ROOM_GIFT_REFUSED, "Gifts can be sent while a round is live");
+    if (!ok) throw refused(call, "notLive");
     if (thanksDue(call, roomId, characterId, now))
       call.enqueueJob("rooms.thanks", { roomId: roomId.toString(), characterId: characterId.toString(), userName: me.nickname, giftName: g.name }, 0);
     return a;
