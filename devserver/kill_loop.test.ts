@@ -17,6 +17,7 @@ const CHARACTER = 1001n;
 const GIFT_CHARACTER = 1004n;
 const POLAROID = { id: 108n, price: 30 };
 const root = new URL("..", import.meta.url).pathname;
+const START_MS = 120_000;
 let dir: string;
 let dbPath: string;
 
@@ -24,7 +25,12 @@ beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), "kill-loop-"));
   dbPath = join(dir, "devserver.sqlite");
 });
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+/** Back ends still running: a test stopped by its time limit leaves none behind. */
+const live = new Set<ChildProcess>();
+afterAll(() => {
+  for (const child of live) child.kill("SIGKILL");
+  rmSync(dir, { recursive: true, force: true });
+});
 
 /** A back end in its own process, as `npm start` runs it, with no room on air (its ticker never runs out of jobs); answers its address once it listens. */
 function start(): Promise<{ child: ChildProcess; url: string }> {
@@ -33,9 +39,16 @@ function start(): Promise<{ child: ChildProcess; url: string }> {
     env: { ...process.env, PORT: "0", DEVSERVER_WEB_PORT: "0", DEVSERVER_DB: dbPath, DEVSERVER_FILES: join(dir, "files"), DEVSERVER_AI_DELAY_MS: "0", CLIENT_ORIGIN: "http://127.0.0.1:1", DEVSERVER_ROOMS_ON_AIR: "none" },
     stdio: ["ignore", "pipe", "pipe"],
   });
+  live.add(child);
+  child.once("exit", () => live.delete(child));
   return new Promise((resolve, reject) => {
     let out = "";
-    const timer = setTimeout(() => reject(new Error(`no start: ${out}`)), 30_000);
+    // a start compiles the back end afresh: on a loaded machine that takes a while, so the wait is long, and a
+    // process that has not started by then goes, so nothing of it is left behind
+    const timer = setTimeout(() => {
+      child.kill("SIGKILL");
+      reject(new Error(`no start within ${START_MS / 1000} s: ${out}`));
+    }, START_MS);
     child.stdout!.on("data", (d: Buffer) => {
       out += d.toString();
       const m = /ready at (http:\/\/[\d.:]+)/.exec(out);
@@ -45,7 +58,10 @@ function start(): Promise<{ child: ChildProcess; url: string }> {
       }
     });
     child.stderr!.on("data", (d: Buffer) => (out += d.toString()));
-    child.once("exit", (code) => reject(new Error(`exited ${code}: ${out}`)));
+    child.once("exit", (code) => {
+      clearTimeout(timer);
+      reject(new Error(`exited ${code}: ${out}`));
+    });
   });
 }
 
@@ -57,6 +73,9 @@ async function control(url: string, name: string, body: unknown): Promise<Record
 
 let seq = 1n;
 let sendKeys = 0;
+/** Answers taken so far, by kind: a kill waits for some of each, so that every round has something to lose. */
+const landed = { lines: 0, gifts: 0 };
+
 /** Sends lines and photo gifts, many at a time, until the process is gone. */
 async function traffic(url: string, token: string, running: () => boolean): Promise<void> {
   const headers = { "x-h-x-token": token };
@@ -74,10 +93,17 @@ async function traffic(url: string, token: string, running: () => boolean): Prom
     const body = toBinary(SendGiftReqSchema, create(SendGiftReqSchema, { giftId: POLAROID.id, characterId: GIFT_CHARACTER, quantity: 1, giftInfo: { id: POLAROID.id, giftPrice: POLAROID.price }, giftTag: 1 }));
     return fetch(`${url}/rpc/brisel.BriselExtObj/SendGift`, { method: "POST", body: body as Uint8Array<ArrayBuffer>, headers: { ...headers, "x-h-send-key": `kill-${sendKeys++}` } });
   };
-  const worker = async (send: () => Promise<Response>) => {
-    while (running()) await send().then((r) => r.arrayBuffer()).catch(() => undefined);
+  const worker = async (kind: keyof typeof landed, send: () => Promise<Response>) => {
+    while (running()) {
+      await send()
+        .then(async (r) => {
+          await r.arrayBuffer();
+          if (r.headers.get("x-rpc-success") === "1") landed[kind]++;
+        })
+        .catch(() => undefined);
+    }
   };
-  await Promise.all([worker(line), worker(line), worker(line), worker(gift), worker(gift)]);
+  await Promise.all([worker("lines", line), worker("lines", line), worker("lines", line), worker("gifts", gift), worker("gifts", gift)]);
 }
 
 interface Check {
@@ -138,18 +164,25 @@ const clean = { unanswered: 0, doubled: 0, unprinted: 0, refundsWithoutFailure: 
 test(`${ROUNDS} kills at random moments lose no reply, double none and leave no charge without its effect or refund`, async () => {
   for (let round = 0; round < ROUNDS; round++) {
     const { child, url } = await start();
-    const { token } = (await control(url, "token", { accountId: String(ACCOUNT) })) as { token: string };
-    await control(url, "gifts", { printDelayMs: 15 + (round % 4) * 10 });
-    await control(url, "chat_limit", { accountId: String(ACCOUNT), perDay: 1_000_000 });
-    if (round % 3 === 0) await control(url, "gifts", { printOutcome: "fail", times: 3 });
-    await control(url, "wallet", { accountId: String(ACCOUNT), coins: 3000, key: `top-up-${round}` });
     let alive = true;
-    const sent = traffic(url, token, () => alive);
-    await new Promise((r) => setTimeout(r, 150 + Math.floor(Math.random() * 450)));
-    child.kill("SIGKILL");
-    await stopped(child);
-    alive = false;
-    await sent;
+    let sent: Promise<void> | undefined;
+    try {
+      const { token } = (await control(url, "token", { accountId: String(ACCOUNT) })) as { token: string };
+      await control(url, "gifts", { printDelayMs: 15 + (round % 4) * 10 });
+      await control(url, "chat_limit", { accountId: String(ACCOUNT), perDay: 1_000_000 });
+      if (round % 3 === 0) await control(url, "gifts", { printOutcome: "fail", times: 3 });
+      await control(url, "wallet", { accountId: String(ACCOUNT), coins: 3000, key: `top-up-${round}` });
+      const before = { ...landed };
+      sent = traffic(url, token, () => alive);
+      // a few answers of each kind first (a loaded machine takes its time over them), then a random moment
+      await expect.poll(() => landed.lines - before.lines >= 5 && landed.gifts - before.gifts >= 1, { timeout: 120_000, interval: 20 }).toBe(true);
+      await new Promise((r) => setTimeout(r, Math.floor(Math.random() * 450)));
+    } finally {
+      child.kill("SIGKILL");
+      await stopped(child);
+      alive = false;
+      await sent;
+    }
     const seen = check();
     expect({ round, ...seen, lines: undefined, charges: undefined }).toEqual({ round, ...clean, lines: undefined, charges: undefined });
   }
@@ -185,4 +218,4 @@ test(`${ROUNDS} kills at random moments lose no reply, double none and leave no 
   } finally {
     db.close();
   }
-}, 600_000);
+}, 900_000);

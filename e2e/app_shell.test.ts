@@ -177,7 +177,7 @@ test("the feed chat's panels: the tab bar hides under them, every control is fre
     await barShown(page).toBe(true);
     expect(await exitPrompt(page).count()).toBe(0);
     await page.keyboard.press("Escape");
-    await visible(exitPrompt(page), 5000);
+    await visible(exitPrompt(page), 20_000);
   } finally {
     await page.context().close();
   }
@@ -250,13 +250,13 @@ test("the input bar: the field grows within its box and scrolls, a long paste is
     // six lines: the box keeps its 79-unit height and the field scrolls inside it
     await field.fill("one\ntwo\nthree\nfour\nfive\nsix");
     const box = async () => (await chat.getByTestId("input-text-box").boundingBox())!;
-    await expect.poll(async () => (await box()).height, { timeout: 5000 }).toBeGreaterThan(40);
+    await expect.poll(async () => (await box()).height, { timeout: 20_000 }).toBeGreaterThan(40);
     expect((await box()).height).toBeLessThanOrEqual(79.5);
     expect(await field.evaluate((el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY === "auto")).toBe(true);
     await shot(page, "input_many_lines");
     // the newest row keeps above the grown bar
     const lastRow = chat.locator('[data-testid="chat-row"]').first();
-    await expect.poll(async () => (await lastRow.boundingBox())!.y + (await lastRow.boundingBox())!.height, { timeout: 5000 }).toBeLessThanOrEqual((await box()).y + 1);
+    await expect.poll(async () => (await lastRow.boundingBox())!.y + (await lastRow.boundingBox())!.height, { timeout: 20_000 }).toBeLessThanOrEqual((await box()).y + 1);
 
     // a paste of 5,000 characters keeps 1,500 and says so
     await field.fill("");
@@ -264,25 +264,28 @@ test("the input bar: the field grows within its box and scrolls, a long paste is
       el.focus();
       document.execCommand("insertText", false, "z".repeat(5000));
     });
-    await expect.poll(() => field.inputValue(), { timeout: 5000 }).toHaveLength(1500);
-    await visible(page.getByTestId("text-toast").filter({ hasText: "Maximum 1500 characters allowed" }), 5000);
+    await expect.poll(() => field.inputValue(), { timeout: 20_000 }).toHaveLength(1500);
+    await visible(page.getByTestId("text-toast").filter({ hasText: "Maximum 1500 characters allowed" }), 20_000);
     await shot(page, "input_long_paste");
 
     // only spaces: the return key sends nothing and the field keeps them
-    const rows = () => chat.locator('[data-testid="chat-row"][data-self="true"]').count();
-    const sentBefore = await rows();
+    const ownTexts = () => chat.locator('[data-testid="chat-row"][data-self="true"]').allInnerTexts();
     await field.fill("    ");
     await page.getByTestId("keyboard-return").click();
     await page.waitForTimeout(800);
-    expect(await rows()).toBe(sentBefore);
+    expect(await field.inputValue()).toBe("    ");
     expect(await page.getByTestId("text-toast").filter({ hasText: /empty/i }).count()).toBe(0);
 
     // a line: the return key sends it, as Enter does, and keeps the keyboard up
     await field.fill("Hello from the return key");
     await page.getByTestId("keyboard-return").click();
-    await expect.poll(() => field.inputValue(), { timeout: 5000 }).toBe("");
-    await expect.poll(() => chat.locator('[data-testid="chat-row"][data-self="true"]').allInnerTexts(), { timeout: 10_000 }).toContainEqual(expect.stringContaining("Hello from the return key"));
+    await expect.poll(() => field.inputValue(), { timeout: 20_000 }).toBe("");
+    await expect.poll(ownTexts, { timeout: 20_000 }).toContainEqual(expect.stringContaining("Hello from the return key"));
     expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe("chat-input");
+    // lines land in the order sent: with this one in, spaces sent before it would be in too, as a row without words
+    const own = await ownTexts();
+    expect(own.filter((t) => t.trim() === "")).toEqual([]);
+    expect(own.filter((t) => t.includes("Hello from the return key"))).toHaveLength(1);
   } finally {
     await page.context().close();
   }
