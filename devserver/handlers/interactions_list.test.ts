@@ -10,7 +10,7 @@ const b = BriselExtObj.method;
 
 const interactions = async () => (await t.call(b.connectCharacterList, { uid: t.account(), page: 0n, pageSize: 10n })).data.characterList.map((c) => c.nickname);
 const count = async (characterId: bigint) => (await t.call(b.characterInfo, { characterId })).data.info?.connectNum ?? -1n;
-const open = (characterId: bigint) => t.call(b.chatMessageFetch, { fetch: { peerId: characterId, peerType: ContactIdType.ContactIdTypeCharacter, fetchType: MessageFetchType.MessageFetchTypeLatest, count: 20 } });
+const open = (characterId: bigint) => t.call(b.chatMessageFetch, { fetch: { peerId: characterId, peerType: ContactIdType.ContactIdTypeCharacter, fetchType: MessageFetchType.FetchTypeBackward, versionId: 0n } });
 const send = (characterId: bigint, text: string, seqId: bigint) =>
   t.call(b.chatMessageSend, {
     send: {
