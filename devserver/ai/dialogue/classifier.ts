@@ -188,7 +188,7 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   if (sure && locale === "zh" && r.intent === "why" && !/為什麼|为什么|為何|为何|怎麼會|怎么会|幹嘛|干嘛|怎麼說|怎么说|為啥|为啥/.test(text)) sure = false;
   // a few plain phrases the classifier mishears mean one topic whatever else it hears, short of words of a hurt
   // a Chinese story that ends laughing ("…打翻在老闆身上哈哈哈") is told for the laugh, unless it names a hurt
-  if (locale === "zh" && /(?:哈哈+|笑死(?:我了)?|xd+)[～~!！。]*$/i.test(text) && [...text].length > 6 && !(keyword && DISTRESS.includes(keyword))) return { topic: "laugh", score: 1 };
+  if (locale === "zh" && /(?:(?<!哈)哈哈+|笑死(?:我了)?|xd+)[～~!！。]*$/i.test(text) && [...text].length > 6 && !(keyword && DISTRESS.includes(keyword))) return { topic: "laugh", score: 1 };
   const phrase = PHRASES[locale].find(([, re]) => re.test(text))?.[0];
   if (phrase && !(keyword && DISTRESS.includes(keyword))) return { topic: phrase, score: 1 };
   if (keyword && DISTRESS.includes(keyword) && !(sure && DISTRESS.includes(r.intent as Topic))) return { topic: keyword, score: 1 };
@@ -242,7 +242,7 @@ const PHRASES: Record<Locale, [Topic, RegExp][]> = {
     // (a clipped adjective, "多っ", "高っ"; "よっ" is a hello)
     ["ok", /^(?!(?:よ|や|おい|ちわ|ちー|うい)っ)[\p{sc=Han}\p{sc=Hiragana}]{1,3}っ[!！wｗ笑〜ー]*$/u],
     ["happy", /^(?:まじ[？?!！]?|マジ[？?!！]?|えっ?[、！!]?|ほんと[？?!！]?)?やった[ー〜!！wｗ♪]*$/],
-    ["ok", /^(?:すげ[ーえぇ]*|すご[いーっ]*|やば[いーっ]*|えぐ[いーっ]*|まじか|マジか|うま[っいー]+|おいし[いー〜]*|へ[ーえぇ〜]+|ほ[ーお〜]+|ふ[ーう〜]+ん|なるほど|まじで|マジで|うける|ウケる)[!！〜ー~wｗ笑。…？?]*$/],
+    ["ok", /^(?=(すげ[ーえぇ]*|すご[いーっ]*|やば[いーっ]*|えぐ[いーっ]*|まじか|マジか|うま[っいー]+|おいし[いー〜]*|へ[ーえぇ〜]+|ほ[ーお〜]+|ふ[ーう〜]+ん|なるほど|まじで|マジで|うける|ウケる))\1[!！〜ー~wｗ笑。…？?]*$/],
     // a name called out with its honorific and nothing else ("セレステちゃん！") greets
     ["greeting", /^[\p{sc=Katakana}\p{sc=Han}\p{sc=Hiragana}ー]{1,8}(?:ちゃん|さん|くん|様|さま|氏)[!！〜ー~♪？?\s]*$/u],
     ["compliment", /(?:あなた|君|きみ)の[^、。！？!?\s]{1,10}?(?:が|は|って|、)?(?:大?好き|素敵|すてき|きれい|綺麗|かわいい|可愛い|おいしそう|美味しそう|いいね|すごい|最高)/],
@@ -278,9 +278,30 @@ const PHRASES: Record<Locale, [Topic, RegExp][]> = {
     ["its_day", /(?:你|妳)(?:正)?在(?:做|寫|写|畫|画|看|讀|读|忙|弄)什(?:麼|么)|(?:你|妳)(?:那邊|那边|那裡|那里)?(?:現在|现在|今天|今晚|剛剛|刚刚)?(?:正)?在(?:幹嘛|干嘛|幹麼|干么|做啥|干啥|忙啥|忙什(?:麼|么))/],
   ],
 };
-const ITS_FEELING: Record<Locale, RegExp> = {
+/** Whether `parts` come one after another, each at its first place after the one before, within a stretch of `text` between two `stops` (the parts global). */
+function inTurn(text: string, stops: RegExp, ...parts: RegExp[]): boolean {
+  return text.split(stops).some((stretch) => {
+    let at = 0;
+    for (const part of parts) {
+      part.lastIndex = at;
+      const m = part.exec(stretch);
+      if (!m) return false;
+      at = m.index + m[0].length;
+    }
+    return true;
+  });
+}
+
+const ITS_FEELING: Record<Locale, { test(text: string): boolean }> = {
   en: /\b(?:do|did|are|were|have) you (?:ever |often |sometimes |still )?(?:get |feel |been |getting |feeling )?(?:lonely|sad|scared|afraid|frightened|tired|stressed|angry|bored|nervous|homesick|stage fright|anxious|cold|sick)\b/i,
-  ja: /(?:あなた|君|きみ)(?:も|は|って)[^。]*(?:寂し|さみし|疲れ|怖|悲し|不安|退屈|緊張|怒)[^。]*[？?]|(?:寂し|さみし|怖|こわ|悲し|退屈|つまらな)くない(?:の|んですか|ですか|んだ)?[？?]|(?:疲れ|飽き)ない(?:の|んですか|ですか)?[？?]|風邪(?:を)?ひ[^。]*[？?]|(?:寂し|さみし|疲れ|怖|悲し|不安|退屈)[^。？?]*(?:こと|とき|時)(?:は|が|って)?(?:ある|あります)|怖いもの(?:は|って|ある)/,
+  // (words said in turn within one sentence, each found once, so a long line is read in one pass)
+  ja: {
+    test: (t) =>
+      inTurn(t, /。/, /(?:あなた|君|きみ)(?:も|は|って)/g, /寂し|さみし|疲れ|怖|悲し|不安|退屈|緊張|怒/g, /[？?]/g) ||
+      /(?:寂し|さみし|怖|こわ|悲し|退屈|つまらな)くない(?:の|んですか|ですか|んだ)?[？?]|(?:疲れ|飽き)ない(?:の|んですか|ですか)?[？?]|怖いもの(?:は|って|ある)/.test(t) ||
+      inTurn(t, /。/, /風邪を?ひ/g, /[？?]/g) ||
+      inTurn(t, /[。？?]/, /寂し|さみし|疲れ|怖|悲し|不安|退屈/g, /(?:こと|とき|時)(?:は|が|って)?(?:ある|あります)/g),
+  },
   // what comes between may not be the user ("你覺得一個人住會孤單嗎" asks the character; "你知道我好寂寞嗎" tells)
   zh: /(?:你|妳)(?:(?!我)[^，。？?]){0,10}?(?:寂寞|孤單|孤单|累|難過|难过|害怕|無聊|无聊|緊張|紧张|生氣|生气)[^，。]*[嗎吗？?]|(?:你|妳)(?:最)?怕什(?:麼|么)/,
 };

@@ -94,8 +94,8 @@ export interface Analysis {
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
-  en: /^(?:(?:but|and|so|ok(?:ay)?|lol|lmao|haha|hmm+|huh|oh+|wait|really|hold on|cool|nice|wow|whoa|neat|interesting|great|awesome|damn|dang|yeah|yea|ah+|aw+|o+h|sure|fair|omg|ha+|heh)[,.!?]*\s+)*(?:why\b|how come\b|how so\b|how did (?:it|that|this) happen\b|how does (?:that|it|this) work\b|what does (?:that|it|this) mean\b|what do you mean\b|what\s*[?!.]*$|meaning\s*[?]|explain\b|(?:like|such as) what\b|for (?:example|instance)\s*[?!.]*$|(?:give me |got )?an example\s*[?]*$)/i,
-  ja: /^(?:(?:でも|それで|え+|へえ+|へー+|ふーん|ほう|まじ|マジ|すご|すごい|なるほど|そうなんだ|そっか)[、,！!？?…〜ー]*)?(?:なんで(?!す)|どうして|なぜ|どういうこと|どういう意味|例えば[？?]*$|たとえば[？?]*$|具体的に)/,
+  en: /^(?:(?=((?:but|and|so|ok(?:ay)?|lol|lmao|haha|hmm+|huh|oh+|wait|really|hold on|cool|nice|wow|whoa|neat|interesting|great|awesome|damn|dang|yeah|yea|ah+|aw+|o+h|sure|fair|omg|ha+|heh)\b))\1[,.!?]*\s+)*(?:why\b|how come\b|how so\b|how did (?:it|that|this) happen\b|how does (?:that|it|this) work\b|what does (?:that|it|this) mean\b|what do you mean\b|what\s*[?!.]*$|meaning\s*[?]|explain\b|(?:like|such as) what\b|for (?:example|instance)\s*[?!.]*$|(?:give me |got )?an example\s*[?]*$)/i,
+  ja: /^(?:(?:でも|それで|え+|へえ+|へー|ふーん|ほう|まじ|マジ|すご|すごい|なるほど|そうなんだ|そっか)[、,！!？?…〜ー]*)?(?:なんで(?!す)|どうして|なぜ|どういうこと|どういう意味|例えば[？?]*$|たとえば[？?]*$|具体的に)/,
   zh: /^(?:(?:可是|但是|那|哇|喔|哦|噢|是喔|是哦|好酷|真酷|原來如此|原来如此|這樣啊|这样啊)[，,！!？?…～~]*)?(?:為什麼|为什么|為何|为何|怎麼會|怎么会|比如(?:說|说)?(?:呢|咧)?[？?]*$|例如(?:呢)?[？?]*$|舉個例子|举个例子|像是(?:什麼|什么)[？?]*$)/,
 };
 /** A short question of "it" in the character's last line ("does it actually work", "how much is it worth"): more of that line. */
@@ -116,13 +116,13 @@ const GISTS: readonly Topic[] = ["happy", "user_day", "work", "study", "family",
 
 /** A long message cut at its sentences, commas and joining words, for the point of each part. */
 function clausesOf(locale: Locale, text: string): string[] {
-  const parts = locale === "en" ? text.split(/[.!?;]+\s*|,\s*|\s+(?:and then|but|because|so|and|then|while)\s+/i) : text.split(/[。！？!?、，,]|けど|から|のに/);
+  const parts = locale === "en" ? text.split(/[.!?;]+\s*|,\s*|(?<!\s)\s+(?:and then|but|because|so|and|then|while)\s+/i) : text.split(/[。！？!?、，,]|けど|から|のに/);
   return parts.map((p) => p.trim()).filter((p) => (locale === "en" ? p.split(/\s+/).length >= 3 : [...p].length >= 3));
 }
 
 const LEAVING: Record<Locale, RegExp> = {
   // said first ("bye for now"), or last after what else the line says ("thanks, talk tomorrow", "boarding now, bye!")
-  en: /^(?:ok(?:ay)?,?\s*|alright,?\s*)?(?:bye|goodbye|farewell|good night|goodnight|gtg|g2g|gotta dip|night night|nighty night|see you|see ya|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head out)|i have to go|ttyl|catch (?:you|ya) later|signing off|logging off)\b|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|now)\s+)(?:bye(?: bye| for now)?|goodbye|farewell|good ?night|night night|night(?!\s+(?:shifts?|owls?|outs?|time|sky|class(?:es)?|school|bus|work|life|mode|market|before|off|in)\b)|see (?:you|ya)(?: (?:later|soon|tomorrow|around))?|talk (?:to you )?(?:later|soon|tomorrow)|ttyl|catch (?:you|ya) later|later|take care)(?:,?\s+[a-z]+(?: [a-z]+)?)?\s*[!.~]*\s*$|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|anyway|now)\s+)(?:i\s*(?:'m|am|'d|'ll)?\s*|im\s+)(?:should|must|need to|have to|gotta|better|going to|gonna|off to|heading (?:to|off to)|will)\s+(?:go\s+)?(?:to\s+)?(?:get some\s+)?(?:sleep|bed|hit the (?:hay|sack)|turn in|crash)\b(?![^,.!?]*\b(?:but|can'?t|cannot|won'?t)\b)/i,
+  en: /^(?:ok(?:ay)?,?\s*|alright,?\s*)?(?:bye|goodbye|farewell|good night|goodnight|gtg|g2g|gotta dip|night night|nighty night|see you|see ya|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head out)|i have to go|ttyl|catch (?:you|ya) later|signing off|logging off)\b|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|now)\s+)(?:bye(?: bye| for now)?|goodbye|farewell|good ?night|night night|night(?!\s+(?:shifts?|owls?|outs?|time|sky|class(?:es)?|school|bus|work|life|mode|market|before|off|in)\b)|see (?:you|ya)(?: (?:later|soon|tomorrow|around))?|talk (?:to you )?(?:later|soon|tomorrow)|ttyl|catch (?:you|ya) later|later|take care)(?:,?\s+[a-z]+(?: [a-z]+)?)?\s*(?:[!.~]+\s*)?$|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|anyway|now)\s+)(?:i\s*(?:(?:'m|am|'d|'ll)\s*)?|im\s+)(?:should|must|need to|have to|gotta|better|going to|gonna|off to|heading (?:to|off to)|will)\s+(?:go\s+)?(?:to\s+)?(?:get some\s+)?(?:sleep|bed|hit the (?:hay|sack)|turn in|crash)\b(?![^,.!?]*\b(?:but|can'?t|cannot|won'?t)\b)/i,
   ja: /^(?:またね|じゃあね|バイバイ|おやすみ|さようなら|また明日|もう行くね|そろそろ)/,
   zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了|一路平安|一路順風|一路顺风)|(?:先|要|去)(?:去)?睡(?:了|囉|啰|啦|覺|觉)|掰掰?(?:啦|囉|啰|喔)?[！!～~。]*$|拜拜|下線了|下线了|先撤|溜了|先這樣|先这样|我先去[^，。！？]{1,6}(?:了|囉|啰|啦|喔|哦|咯)[～~！!。…]*$|(?:先|要|得|該|该)去(?:洗澡|洗個澡|洗个澡|忙|吃飯|吃饭|上班|上課|上课|做飯|做饭|寫作業|写作业|睡覺|睡觉)(?:了|囉|啰|啦|喔|哦|嘍|咯)?[～~！!。…]*$/,
 };
@@ -275,7 +275,7 @@ const HEARTBREAK_JA = /ふられ|フラれ|振られ|別れ(?:た|ちゃ|よう|
 const WHERE_FROM_JA = /どこ(?:の)?出身|出身(?:は|って)?どこ|どこから来|どこ(?:に|で)住|どこ住み|生まれ(?:は|って)?どこ|どこ(?:で)?(?:生まれ|育っ)/;
 
 /** Words a Japanese hello is said in. */
-const OTSUKARE_JA = /^(?:お疲れ|おつかれ|おつ)(?:さま|様|さん)?(?:です|でした|っす|〜|ー)*[ー〜~!！w笑♪。、\s]*(?:[\p{Extended_Pictographic}\uFE0F]*)$/u;
+const OTSUKARE_JA = /^(?:お疲れ|おつかれ|おつ)(?:さま|様|さん)?(?=((?:です|でした|っす|〜|ー)*))\1(?=([ー〜~!！w笑♪。、\s]*))\2[\p{Extended_Pictographic}\uFE0F]*$/u;
 const GREETS_JA = /こんにち|おいっす|ちーっす|ちっす|うぃっす|ばんわ|こんちは|こんばん|おは(?:よ|ー)|おっは|やっほ|おっす|ハロ|ヤッホ|もしもし|はじめまして|初めまして|ただいま|久しぶり|ひさしぶり|お久|おひさ|お疲れ|おつかれ|いらっしゃ|来たよ|きたよ|来ました|^(?:やあ|よっ|よう|ちわ|ちは|ども|どうも|おつ|はろ|hi\b|hello|hey|yo\b)/i;
 
 /** Topics of fondness for the character, which a liking of some thing is heard as. */
@@ -479,7 +479,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // no morning person ("i'm not a morning person", "朝ほんとに弱くてさ…") tells a way of theirs: talk of mornings, no care
   if (notMorningPerson(locale, t) && (act === "bad_news" || act === "insult")) act = "small_talk";
   // a small failing of long ago told laughing ("全然うまくならなくてやめちゃった笑") is a light mishap, no care for a hurt
-  if (locale === "ja" && act === "bad_news" && /(?:笑|[wｗ]+|（笑）|\(笑\))[。！!]*$/.test(t) && /(?:ちゃった|ちゃいました|じゃった|てしまった|やめた|辞めた|挫折|続かな|うまくならな|上手くならな|できなかった)/.test(t) && !namesHurt(locale, t) && !/死|亡くな|病院|別れ|振られ|クビ|泣/.test(t)) act = "mishap";
+  if (locale === "ja" && act === "bad_news" && /(?:笑|(?<![wｗ])[wｗ]+|（笑）|\(笑\))[。！!]*$/.test(t) && /(?:ちゃった|ちゃいました|じゃった|てしまった|やめた|辞めた|挫折|続かな|うまくならな|上手くならな|できなかった)/.test(t) && !namesHurt(locale, t) && !/死|亡くな|病院|別れ|振られ|クビ|泣/.test(t)) act = "mishap";
   // a worry that keeps the user's mind busy ("仕事のこと考えちゃうんだよね", "i can't stop thinking about work") is their stress, not a question of its work
   if (!isQuestion(locale, t) && (locale === "ja" ? /(?:仕事|学校|将来|明日|お金|試験|テスト|上司|職場|バイト|人間関係|家族|彼|彼女)(?:の)?こと(?:を|ばっかり?|ばかり)?(?:考えちゃう|考えてしまう|考えちゃって|考えてしまって|ばかり考えて|ばっか考えて|頭から離れな|気になっちゃう|気になって)/.test(t) : locale === "en" ? /\b(?:can'?t stop|keep|kept) (?:thinking|worrying|stressing) about\b|\bmy (?:brain|mind|head) (?:just )?(?:won'?t|will not|can'?t) (?:shut up|stop|switch off|turn off|quiet down)\b/i.test(t) : /(?:一直|老是|總是|总是)(?:在)?(?:想|擔心|担心)(?:工作|學校|学校|考試|考试|明天|將來|将来)(?:的事)?/.test(t))) {
     if (!["sad", "lonely", "tired", "angry", "fear", "bad_day"].includes(topic)) topic = "stressed";
@@ -710,7 +710,7 @@ const CALL_YOU_EN = /\bwhat (?:should|shall|can|do|would) i call (?:you|u)\b|\bw
 const PET_EN = /\b(?:cat|cats|kitten|dog|dogs|puppy|pup|hamster|rabbit|bunny|parrot|bird|fish|goldfish|pet|tortoise|turtle|guinea pig|horse|pony)\b/i;
 
 /** "I'll remember" said once for two facts: "阿哲，好好聽的名字，我記住了。" then "你住在台中啊，我記住了。" is one sentence. */
-const REMEMBERED_ZH = /[，,]?\s*我(?:都)?(記住|记住)了[。！!～~]*$/;
+const REMEMBERED_ZH = /(?:[，,]|(?<!\s))\s*我(?:都)?(記住|记住)了[。！!～~]*$/;
 function withAck(locale: Locale, last: string[], said: string): string[] {
   const line = last[0];
   // ("原来如此。记下来了。" then "原来你来自成都": its "原来" said once)
@@ -811,7 +811,25 @@ function usable(line: string, s: DialogueState): boolean {
 }
 
 function sentences(text: string): number {
-  return (text.match(/[^.!?。！？…]+[.!?。！？…]+/g) ?? [text]).length;
+  return (text.match(/(?<![^.!?。！？…])[^.!?。！？…]+[.!?。！？…]+/g) ?? [text]).length;
+}
+
+const STOP_MARKS = new Set(".!?。！？…");
+
+/** A text's closed sentences, each with its closing marks and the spaces after them; undefined when none is closed. Read in one pass. */
+function closedSentences(text: string): string[] | undefined {
+  const out: string[] = [];
+  for (let at = 0; ; ) {
+    while (at < text.length && STOP_MARKS.has(text[at])) at++;
+    let end = at;
+    while (end < text.length && !STOP_MARKS.has(text[end])) end++;
+    if (end === text.length) break;
+    while (end < text.length && STOP_MARKS.has(text[end])) end++;
+    while (end < text.length && /\s/.test(text[end])) end++;
+    out.push(text.slice(at, end));
+    at = end;
+  }
+  return out.length ? out : undefined;
 }
 
 function join(locale: Locale, parts: string[]): string {
@@ -1362,7 +1380,7 @@ const STALL: readonly Topic[] = ["ok", "laugh", "yes", "no", "maybe", "other", "
 
 /** A reply that ends on a question it should not ask, without that question (when a sentence stays). */
 function unasked(locale: Locale, text: string): string {
-  const parts = text.match(/[^.!?。！？…]+[.!?。！？…]+\s*/g) ?? [text];
+  const parts = closedSentences(text) ?? [text];
   while (parts.length > 1 && ASKS.test(parts.at(-1)!)) parts.pop();
   return locale === "en" ? parts.join("").trim() : parts.join("");
 }
@@ -1402,7 +1420,7 @@ function stillGlad(state: DialogueState, a: Analysis, said: string): Analysis {
 }
 
 /** A short English reaction to what the character just said of itself ("that's sad", "aw that's cute", "sounds far"). */
-const REACTION_EN = /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lo+l+|lmf?ao+|ha(?:ha)+h?|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa|woah)[,.!\s]*)*(?:(?:that'?s|that is|thats|that was|that sounds|it sounds|sounds like|that seems|it'?s|it was|sounds|seems|how|so|such|what a)\s+)?(?:(?:so|really|very|kinda|kind of|pretty|actually|a bit|a little|super|quite)\s+)*(?:sad|brave|cute|cool|sweet|lovely|nice|beautiful|amazing|awesome|interesting|funny|wild|crazy|scary|creepy|far|lonely|whoa|woah|wo+w+|dang|damn|omg|weird|neat|fun|hard|tough|romantic|magical|peaceful|adorable|wholesome|relaxing|cozy|cosy|fascinating|beautiful|bleak|dark|poetic|chills|goosebumps|incredible|stunning|gorgeous|iconic|so good|no wa+y+|no kidding|for real)\b[\s!.~\p{Extended_Pictographic}\u{FE0F}]*(?:ngl|tbh|lol|haha)?[\s!.~\p{Extended_Pictographic}\u{FE0F}]*$/iu;
+const REACTION_EN = /^(?:(?=(aw+|oh+|o+h+|wow|omg|damn|dang|lo+l+|lmf?ao+|ha(?:ha)+h?|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa|woah))\1[,.!\s]*)*(?:(?:that'?s|that is|thats|that was|that sounds|it sounds|sounds like|that seems|it'?s|it was|sounds|seems|how|so|such|what a)\s+)?(?:(?:so|really|very|kinda|kind of|pretty|actually|a bit|a little|super|quite)\s+)*(?:sad|brave|cute|cool|sweet|lovely|nice|beautiful|amazing|awesome|interesting|funny|wild|crazy|scary|creepy|far|lonely|whoa|woah|wo+w+|dang|damn|omg|weird|neat|fun|hard|tough|romantic|magical|peaceful|adorable|wholesome|relaxing|cozy|cosy|fascinating|beautiful|bleak|dark|poetic|chills|goosebumps|incredible|stunning|gorgeous|iconic|so good|no wa+y+|no kidding|for real)\b[\s!.~\p{Extended_Pictographic}\u{FE0F}]*(?:(?:ngl|tbh|lol|haha)[\s!.~\p{Extended_Pictographic}\u{FE0F}]*)?$/iu;
 
 /**
  * A reaction to the character's own talk asks it to go on with that line (a detail of it), as a "why?" would:
@@ -1423,7 +1441,7 @@ function reactsToIt(state: DialogueState, a: Analysis, said: string, lastReply: 
 }
 
 /** Doubt said short at what the character just told ("wow really?", "no way", "for real??", "seriously?"). */
-const DOUBT_EN = /^(?:(?:wow|omg|oh+|whoa|wait|huh|lo+l+|lmf?ao+|ha(?:ha)+h?|damn|dang|no wa+y+|no)[,.!\s]*)*(?:really|for real|seriously|no wa+y+|you'?re kidding|are you serious|is that true|no kidding|fr|deadass|actually)[\s!?.~\p{Extended_Pictographic}\u{FE0F}]*$/iu;
+const DOUBT_EN = /^(?:(?=(wow|omg|oh+|whoa|wait|huh|lo+l+|lmf?ao+|ha(?:ha)+h?|damn|dang|no wa+y+|no))\1[,.!\s]*)*(?:really|for real|seriously|no wa+y+|you'?re kidding|are you serious|is that true|no kidding|fr|deadass|actually)[\s!?.~\p{Extended_Pictographic}\u{FE0F}]*$/iu;
 
 /** Another of the character's answers of the kind its last reply was ("how old are you?" answered, a "no way" gets more of it). */
 function moreOfItsOwn(c: Composer, lastReply: string): string | undefined {
@@ -1473,7 +1491,7 @@ function moreOfHurtEn(a: Analysis, said: string): boolean {
 }
 
 /** A laugh or a word that drops the matter, in Japanese or Chinese: the user moving on, no part of a hurt's shade. */
-const LIGHTENS_CJK = /哈哈|呵呵|嘿嘿|笑|[wｗ]{1,}[。！!]*$|草|lol|233|算了|不說了|不说了|不提了|沒事了|没事了|もういいや|まあいっか|まぁいっか|ありがと|謝謝|谢谢|好多了|元気出|楽しかっ|よかった|良かった|開心|开心/i;
+const LIGHTENS_CJK = /哈哈|呵呵|嘿嘿|笑|(?<![wｗ])[wｗ]+[。！!]*$|草|lol|233|算了|不說了|不说了|不提了|沒事了|没事了|もういいや|まあいっか|まぁいっか|ありがと|謝謝|谢谢|好多了|元気出|楽しかっ|よかった|良かった|開心|开心/i;
 
 /** A Japanese or Chinese statement of no topic of its own, short, with no laugh or joy in it. */
 function moreOfHurtCjk(a: Analysis, said: string): boolean {
@@ -1545,7 +1563,7 @@ function selfAnswer(c: Composer, a: Analysis, lastReply: string): string | undef
   }
   const all = selfLinesFor(c.script, a.self);
   // a drink asked for ("おすすめの飲み物ある？") is one of its drinks, else its lines of drink answer: no pastry
-  const drink = a.self === "recommend" && DRINK_WORDS[a.locale].test(a.said) ? all.filter((l) => DRINK_WORDS[a.locale].test(l.replace(/[^.!?。！？]*[?？]$/, ""))) : undefined;
+  const drink = a.self === "recommend" && DRINK_WORDS[a.locale].test(a.said) ? all.filter((l) => DRINK_WORDS[a.locale].test(l.replace(/(?<![^.!?。！？])[^.!?。！？]*[?？]$/, ""))) : undefined;
   // (with none, its lines of drink answer; else its own pick stands)
   if (drink && !drink.length) {
     const own = (c.script.replies.drink ?? []).filter((l) => !l.includes("{") && !c.recentHas(l));
@@ -1793,7 +1811,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // asked its name, a line that says it answers (asked a thing of its world's name, "馬の名前は？", the thing's line does)
   if (a.topic === "who_are_you" && !a.ownFact && !focus.length && /\bname\b|名前|名字|呼べ|呼んだら|呼び方/.test(said)) focus.push(script.name.toLowerCase());
   const c = new Composer(script, s, conversation, `${script.id}|${s.turns}|${slot}|${lastUser}`, focus, occasion && !hearsUser ? "" : lastUser);
-  if (detail) s.details = [...(s.details ?? []), { of: newsOf(before), detail, line: lastUser.trim().toLowerCase().replace(/[.!~\s]+$/, ""), news: before.toLowerCase().slice(0, 120) }].slice(-5);
+  if (detail) s.details = [...(s.details ?? []), { of: newsOf(before), detail, line: lastUser.trim().toLowerCase().replace(/(?<![.!~\s])[.!~\s]+$/, ""), news: before.toLowerCase().slice(0, 120) }].slice(-5);
   const locale = a.locale;
   const frames = framesOf(script);
   const parts: string[] = [];
@@ -2253,7 +2271,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     const joined = ack ? withAck(locale, [nameLead], ack) : [nameLead];
     if (joined.length === 1) ack = undefined;
     const lead = joined[0];
-    const job = jobToo.text.match(/[^.!?。！？…]+[.!?。！？…]+\s*/g) ?? [jobToo.text];
+    const job = closedSentences(jobToo.text) ?? [jobToo.text];
     const room = (withTown: boolean) => 3 - sentences(join(locale, [...parts.slice(0, -1), lead, ...(withTown && ack ? [ack] : [])]));
     // (with no room for the word of the town as well, the name and the job are heard)
     if (room(true) < 1) ack = undefined;
@@ -2287,14 +2305,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     const rest = c.line("tired");
     // (a cheer of a word, "Yes!", takes its next sentence with it where the three still fit)
     const first = parts[0].match(/^[^.!?。！？]+[.!?。！？]+/)?.[0];
-    const two = first?.trim().split(/\s+/).length === 1 ? parts[0].match(/^[^.!?]+[.!?]+\s*[^.!?]+[.!?]+/)?.[0] : undefined;
+    const two = first?.trim().split(/\s+/).length === 1 ? parts[0].match(/^[^.!?]+[.!?]+[^.!?]+[.!?]+/)?.[0] : undefined;
     const lead = two && rest && sentences(join(locale, [two, rest.text])) <= 3 ? two : first;
     if (rest && lead) parts.splice(0, 1, lead, rest.text);
   }
   if (ack) {
     const lead = parts.at(-1)?.match(/^[^.!?。！？…]+[.!?。！？…]+\s*/)?.[0]?.trim();
     // a word that asks ("你家有猫呀！你家的猫叫什么名字？") asks last, after the character's own line
-    const asked = /[^.!?。！？]+[?？]\s*$/.exec(ack)?.[0] ?? "";
+    const asked = /(?<![^.!?。！？])[^.!?。！？]+[?？]\s*$/.exec(ack)?.[0] ?? "";
     const heard = ack.slice(0, ack.length - asked.length).trim();
     // a line that only hears that something was told ("いろいろあったんですね") gives way to the word for what was
     // (as does a "go on" to a name told alone, "它叫豆包": the name is the whole of what was said)

@@ -21,7 +21,7 @@ const SURE = 0.6;
 
 /** A question about the user's own facts ("And my name?", "What do I do again?"). */
 const ABOUT_USER: Record<Locale, RegExp> = {
-  en: /^(?:and|so|ok(?:ay)?|what about|how about)?,?\s*(?:what(?:'s| is| was)?\s+)?my\s+(?:name|job|work|cat|dog|pet|home ?town|sister|brother|favou?rite\s+\w+)(?:'s name)?\s*(?:again)?\s*[?？]+$|\bwhat do i do (?:for (?:a )?(?:living|work) )?again\b|\bwhere (?:am i from|do i live|do i work)\b|\bwhat did i (?:tell|say)\b|\bwhat do you (?:know|remember) about me\b/i,
+  en: /^(?:and|so|ok(?:ay)?|what about|how about)?,?\s*(?:what(?:'s| is| was)?\s+)?my\s+(?:name|job|work|cat|dog|pet|home ?town|sister|brother|favou?rite\s+\w+)(?:'s name)?\s*(?:again\s*)?[?？]+$|\bwhat do i do (?:for (?:a )?(?:living|work) )?again\b|\bwhere (?:am i from|do i live|do i work)\b|\bwhat did i (?:tell|say)\b|\bwhat do you (?:know|remember) about me\b/i,
   ja: /(?:私|わたし|僕|ぼく|俺|あたし|うち)の(?:[^、。？?]{1,6}の)?(?:名前|仕事|猫|犬|ペット|出身|地元)[^。]*(?:は[？?]|覚えて|わかる|何だっけ|なんだっけ|言ってみて|言える|知ってる)|(?:私|わたし|僕|ぼく|俺|あたし)(?:って|は)(?:何の仕事|どこ(?:の)?出身)|(?:私|わたし|僕|俺)の(?:こと|話)[^。]*覚えて/,
   zh: /我(?:的)?(?:名字|工作|貓|猫|狗|寵物|宠物)[^，。]*(?:呢|嗎|吗|什麼|什么)|我是做什(?:麼|么)|我是哪(?:裡|里)人|我(?:說|说)過什(?:麼|么)|記得我|记得我|我叫什(?:麼|么)/,
 };
@@ -57,8 +57,9 @@ const ASKING_WORDS = /なんで(?!す)|どうして|なぜ|どういう(?:意味
 /** The plain words a line carries (four letters or more, or a CJK run of two or more), for telling that a question quotes it. */
 export function wordsOf(locale: Locale, text: string): Set<string> {
   if (locale === "en") return new Set(text.toLowerCase().split(/[^a-z']+/).map((w) => w.replace(/'s$/, "").replace(/s$/, "")).filter((w) => w.length >= 4 && !COMMON.has(w)));
-  // (a laugh written after a word is no part of it: "ハリネズミ笑" names the hedgehog)
-  const runs = (locale === "ja" ? text.replace(/(?<=[\p{sc=Han}\p{sc=Katakana}ー])[笑草]+(?=[\s、。!！?？wｗ)）]|$)/gu, " ") : text).match(/[\p{sc=Han}\p{sc=Katakana}ー]{2,}/gu) ?? [];
+  // (a laugh written after a word is no part of it: "ハリネズミ笑" names the hedgehog; a run of laughs is read once,
+  // from the character before it, and one after no word keeps its first)
+  const runs = (locale === "ja" ? text.replace(/(^|[^笑草])([笑草]+)(?=[\s、。!！?？wｗ)）]|$)/gu, (_, pre: string, laugh: string) => pre + (/[\p{sc=Han}\p{sc=Katakana}ー]/u.test(pre) ? " " : laugh.length > 1 ? `${laugh[0]} ` : laugh)) : text).match(/[\p{sc=Han}\p{sc=Katakana}ー]{2,}/gu) ?? [];
   const out = new Set<string>();
   // (a katakana word is one word: "ケーキ" shares nothing with "ケーブル")
   for (const r of runs) {
@@ -118,7 +119,7 @@ const PRESSURE_EN = /\b(?:they|he|she|everyone|my (?:parents|mum|mom|dad|father|
 const DONE_EN = /\b(?:finish(?:ed)?|done with|over with|through with|submitted|handed in|completed|survived)\s+(?:(?:my|the|all (?:my|the)|our|this)\s+)?(?:last\s+|final\s+)?(?:exams?|finals|midterms|tests?|thesis|dissertation|semester|term|degree|coursework|project|deadline|school year|uni|university|college)\b|\b(?:last|final) (?:exam|test|shift) (?:done|over|finished)\b|\b(?:exams?|finals|thesis|semester) (?:are |is )?(?:done|over|finished|submitted)\b/i;
 
 /** A cheer said in English ("woohoo", "so excited!!", "can't wait"). */
-const JOY_EN = /\b(?:wo+h?o+|whoo+|yay+|yippee+|hooray|hurray|woot|yess+|so (?:excited|happy|stoked|pumped|hyped)|(?:i'?m|we'?re) (?:so |really )?(?:excited|thrilled|stoked|pumped)|can'?t wait|finally|relieved|phew|thank god|so glad|so happy|so proud|proud of (?:him|her|them|myself|us)|found (?:him|her|it|them)|safe and sound|turned up|(?:is|was|are|were) (?:safe|okay|ok|fine) (?:now|after all)|went (?:so |really )?(?:amazing|amazingly|great|well|perfectly|brilliantly))\b/i;
+const JOY_EN = /\b(?:wo(?:o*ho+|o+)|whoo+|yay+|yippee+|hooray|hurray|woot|yess+|so (?:excited|happy|stoked|pumped|hyped)|(?:i'?m|we'?re) (?:so |really )?(?:excited|thrilled|stoked|pumped)|can'?t wait|finally|relieved|phew|thank god|so glad|so happy|so proud|proud of (?:him|her|them|myself|us)|found (?:him|her|it|them)|safe and sound|turned up|(?:is|was|are|were) (?:safe|okay|ok|fine) (?:now|after all)|went (?:so |really )?(?:amazing|amazingly|great|well|perfectly|brilliantly))\b/i;
 
 /** Someone "passed", with no exam or test named: a death ("she passed last spring", "grandpa passed on"). */
 const PASSED_ON_EN = /\b(?:she|he|they|grandma|grandpa|granny|nana|grandad|grandmother|grandfather|mum|mom|dad|father|mother|uncle|aunt|auntie|cousin|friend|cat|dog|wife|husband|son|daughter|brother|sister|partner|boyfriend|girlfriend|grandson|granddaughter)(?:\s+[A-Z][\w'-]*)?\s+(?:just\s+|recently\s+|sadly\s+|finally\s+)?passed(?:\s+(?:away|on\b|last|yesterday|this|in (?:her|his|their) sleep|recently|over the|a (?:week|month|year)|two|three|when|(?:\w+\s+){0,2}(?:years?|months?|weeks?|days?)\s+ago)|\s*[.,!…]*$)/i;
@@ -273,7 +274,7 @@ function lightOfZh(t: string, act: Act, question: boolean): Act {
   // an injury is a hurt however calmly it is told ("下樓梯跌倒，腳骨折了")
   if (!question && (act === "small_talk" || act === "good_news") && /骨折|受傷|受伤|住院|車禍|车祸|急診|急诊|縫了|缝了|流血/.test(t)) return "bad_news";
   // a story told for the laugh ("…被經理叫醒哈哈哈") is no news of joy unless it says joy
-  if (act === "good_news" && /(?:哈哈+|笑死(?:我了)?)[～~!！。]*$/.test(t) && !GLAD.zh!.test(t)) return "small_talk";
+  if (act === "good_news" && /(?:(?<!哈)哈哈+|笑死(?:我了)?)[～~!！。]*$/.test(t) && !GLAD.zh!.test(t)) return "small_talk";
   return act;
 }
 
@@ -396,7 +397,7 @@ const undrawn = (t: string) => t.replace(/(?<=[\u3040-\u309F])[ー〜~]+/gu, "")
 /** Someone of the user's own life named as the one something is about ("店長が", "うちの親って", "あいつ"). */
 const THIRD_PARTY_JA = /(?:店長|上司|先輩|後輩|部長|課長|係長|社長|同僚|先生|担任|教授|親|母|父|お母さん|お父さん|おかん|おとん|母親|父親|兄|姉|弟|妹|兄貴|姉貴|彼氏|彼女|元カレ|元カノ|友達|友だち|友人|親友|客|お客|クラスメイト|同級生|あいつ|あの人|隣の人|旦那|嫁|夫|妻|義母|ばあちゃん|じいちゃん|上の人|バイトの人|店の人)(?:さん|ちゃん|くん|様)?(?:が|は|って|も|の(?:こと|やつ|態度|言い方|話))|あいつ|あの人|あのひと|アイツ/;
 /** A thing of one's own life named, then called dull, tiresome or a bother. */
-const DULL_THING_JA = /[\p{sc=Han}\p{sc=Katakana}ー]{2,}(?:が|は|って|も|の)?(?:ほんと|ほんとに|マジで?|まじで?|めっちゃ|超|すごく|とても|本当に|毎日|いつも)?(?:つまんな|つまらな|うざ|ウザ|だる|ダル|きつ|キツ|しんど|めんど|面倒|ムカつ|むかつ|行きたくな|やりたくな)/u;
+const DULL_THING_JA = /(?<![\p{sc=Han}\p{sc=Katakana}ー])[\p{sc=Han}\p{sc=Katakana}ー]{2,}(?:が|は|って|も|の)?(?:ほんと|ほんとに|マジで?|まじで?|めっちゃ|超|すごく|とても|本当に|毎日|いつも)?(?:つまんな|つまらな|うざ|ウザ|だる|ダル|きつ|キツ|しんど|めんど|面倒|ムカつ|むかつ|行きたくな|やりたくな)/u;
 /** The user telling who they are: "I" and a role or kind of person, said plainly. */
 const SELF_TOLD_JA = /^(?:あ、?|えっと、?|実は、?|ちなみに、?)?(?:私|わたし|あたし|僕|ぼく|俺|おれ|うち|自分)(?:は|って|、|も)?\s*[\p{sc=Han}\p{sc=Katakana}ー]{1,8}(?:生|員|師|士|家|者|人|マン|ー|ト)(?:です|だよ|なの|なんだ|なんです|だ|やってる|やってます|してる|してます)?(?:よ|ね|けど)?[。！!〜ー～w笑]*$/u;
 /** Words said to the listener itself. */
