@@ -5,7 +5,7 @@ import { expect, test } from "vitest";
 import { fileBrowser, shotsDir, visibleLast } from "./support/browser";
 import { signedInPage } from "./support/backend";
 import { loader } from "./support/in_page";
-import { openScenes } from "./support/space";
+import { openScenes, started } from "./support/space";
 import { cutTexts, lineTexts } from "./support/text_fit";
 
 const shots = shotsDir("text-fit-cards");
@@ -35,6 +35,31 @@ test("dating scenes: the compact cards' names are whole, and the topic mark's 'S
     const large = page.getByTestId("dating-home").last().getByTestId("topic-corner").first();
     await expect.poll(() => large.textContent(), { timeout: 15_000 }).toBe("Summer Night");
     expect(await lineTexts(large.locator("span"))).toEqual(["Summer", "Night"]);
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);
+
+// 'Summer' fits the line at full size; a longer word fits only once the mark's text shrinks toward its floor
+test.each([
+  // the compact mark shrinks as well as the large one
+  ["Daydream Club", ["Daydream", "Club"]],
+  ["Starlight Picnic", ["Starlight", "Picnic"]],
+])("the topic mark '%s', compact or large, shrinks until its longest word stands whole on its line", async (text, lines) => {
+  const account = "9843002";
+  const page = await signedInPage(browser(), account);
+  try {
+    await started(page, account);
+    await page.evaluate(`(async () => { ${loader}
+      const h = await load("/e2e/pages/topic_corner/topic_corner_frame.tsx");
+      h.showCorners(${JSON.stringify(text)});
+    })()`);
+    for (const id of ["corner-compact", "corner-large"]) {
+      const span = page.getByTestId(id).getByTestId("topic-corner").locator("span");
+      await expect.poll(() => span.textContent(), { timeout: 15_000 }).toBe(text);
+      expect(await lineTexts(span)).toEqual(lines);
+    }
+    await page.screenshot({ path: join(shots, `corner_${text.replace(/\W+/g, "_")}.png`), clip: { x: 0, y: 0, width: 375, height: 160 } });
   } finally {
     await page.context().close();
   }
