@@ -29,7 +29,7 @@ const banners = async (lang?: string) =>
 
 test.each([
   [undefined, ["Late calls", "Story studio", "Creator center"], ["Ring a character tonight", "Make a drama story", "Your characters' week"]],
-  ["ja", ["夜の通話", "ストーリースタジオ", "クリエイターセンター"], ["今夜、キャラクターに電話しよう", "ドラマを作ろう", "キャラクターの一週間"]],
+  ["ja", ["夜の通話", "物語スタジオ", "創作センター"], ["今夜、キャラクターに電話しよう", "ドラマを作ろう", "キャラクターの一週間"]],
   ["zh-Hant", ["深夜來電", "故事工作室", "創作者中心"], ["今晚打給一位角色", "創作一段劇情", "你的角色這一週"]],
 ])("the discovery tiles speak the caller's language %s; the names of characters and hashtags stay", async (lang, titles, lines) => {
   const all = await tiles(lang);
