@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { PageProps } from "../../../framework/app";
-import { useI18n } from "../../../framework/i18n";
+import { LanguageManager, useI18n } from "../../../framework/i18n";
 import { L } from "../../../framework/log";
 import { ServiceCenter } from "../../../framework/module";
 import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
@@ -199,7 +199,7 @@ function SearchTabPage({ tag, state, actions }: { tag: CharacterTag; state: Sear
 /** The search tab of the home shell: the search box, the top banners, the tag bar and the chosen tag's page. */
 export default function SearchPage(_props: PageProps) {
   const s = useDesignScale();
-  const [state] = useState(() => {
+  const [state, setState] = useState(() => {
     const st = new SearchState(searchCalls());
     st.init();
     return st;
@@ -207,6 +207,16 @@ export default function SearchPage(_props: PageProps) {
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   const [index, setIndex] = useState<number | null>(null);
   const actions = useRef<TabActions | null>(null);
+  // a change of language empties the shared results in place (the tag page waited on a load nobody started) and
+  // leaves the tabs and banners in the old language: the page starts over on a fresh state, not seeded from the cache
+  const [generation, setGeneration] = useState(0);
+  useEffect(() => {
+    const sub = LanguageManager.instance.languageChange$.subscribe(() => {
+      setState(new SearchState(searchCalls()));
+      setGeneration((g) => g + 1);
+    });
+    return () => sub.unsubscribe();
+  }, []);
 
   useEffect(() => {
     const users = ServiceCenter.of(IUserModuleServiceKey);
@@ -251,7 +261,7 @@ export default function SearchPage(_props: PageProps) {
   if (state.noNetwork || state.tagsFailed) body = <Centered testId="search-failed"><ParlenErrorWidget onRetry={retryAll} /></Centered>;
   else if (!tags) body = <Centered testId="search-loading"><ParlenDesignLoading /></Centered>;
   else if (!tag) body = null;
-  else body = <SearchTabPage key={tag.id.toString()} tag={tag} state={state} actions={actions} />;
+  else body = <SearchTabPage key={`${generation}:${tag.id}`} tag={tag} state={state} actions={actions} />;
 
   return (
     <div data-testid="search-page" style={{ position: "absolute", inset: 0, isolation: "isolate", background: BG, display: "flex", flexDirection: "column", paddingTop: "env(safe-area-inset-top)" }}>
