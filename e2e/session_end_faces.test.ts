@@ -1,15 +1,16 @@
 // The banners that end sleep voices and morning calls on a phone whose faces are not the test machine's: the
 // page's Latin text drawn in a face of other widths (Tinos has the widths of Liberation Serif, which Debian's
 // chromium brings; Bitter drawn a tenth larger is wider than any sans), loaded before the banners come or once
-// they are drawn.
+// they are drawn; and in Debian's Liberation faces themselves, given to the browser's font configuration.
 // Each banner shows its message whole or scrolls it, whatever face draws it.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { fileBrowser, shotsDir } from "./support/browser";
+import { fileBrowser, launchBrowser, shotsDir } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { chatOnTop, openLiveChat } from "./support/chat";
+import { withLiberationFaces } from "./support/liberation_fonts";
 
 const shots = shotsDir("session-end-faces");
 const browser = fileBrowser();
@@ -84,3 +85,32 @@ test.each([
     await page.context().close();
   }
 }, 120_000);
+
+// Debian's chromium with the Liberation faces it brings: its generic sans-serif (Arial) is Liberation Sans, while
+// the page's stack draws its Latin text in the machine's system face; a width taken in the one misjudges the other
+test("with the Liberation faces beside the machine's own: every session-end banner shows its message whole or scrolls it", async () => {
+  const account = "9349";
+  const liberation = await launchBrowser([], { env: await withLiberationFaces() });
+  try {
+    const page = await signedInPage(liberation, account);
+    await openLiveChat(page, account, "1039");
+    // the faces reached the browser: its sans-serif measures as Liberation Sans, which differs from its monospace
+    const widths = await page.evaluate(() => {
+      const g = document.createElement("canvas").getContext("2d")!;
+      const width = (family: string) => {
+        g.font = `600 12px ${family}`;
+        return g.measureText("Your Morning-call didn't ring properly").width;
+      };
+      return { sans: width("sans-serif"), liberation: width('"Liberation Sans"'), mono: width("monospace") };
+    });
+    expect(widths.sans).toBe(widths.liberation);
+    expect(widths.liberation).not.toBe(widths.mono);
+    await control("session_ends", { accountId: account, ends: ["sleep", "wake_ended", "wake_cannot_notify", "wake_rejected"] });
+    await expect.poll(() => chatOnTop(page).getByTestId("session-end").count(), { timeout: 30_000 }).toBe(4);
+    await expect.poll(() => judged(page), { timeout: 30_000 }).toEqual(["ok", "ok", "ok", "ok"]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "liberation.png") });
+  } finally {
+    await liberation.close();
+  }
+}, 180_000);

@@ -85,14 +85,16 @@ export async function newInstallation(context: BrowserContext): Promise<void> {
 /**
  * `extraArgs`: more Chromium switches, e.g. "--autoplay-policy=no-user-gesture-required" where voices play.
  * `newInstallations`: contexts start as a new user's (the benches of a first visit); else past the swipe hint.
+ * `env`: variables of the browser's process over the ones it gets (another font configuration, say).
  */
-export async function launchBrowser(extraArgs: string[] = [], options: { newInstallations?: boolean } = {}): Promise<Browser> {
-  const browser = await launchChromium(extraArgs);
+export async function launchBrowser(extraArgs: string[] = [], options: { newInstallations?: boolean; env?: Record<string, string> } = {}): Promise<Browser> {
+  const browser = await launchChromium(extraArgs, options.env ?? {});
   return options.newInstallations ? browser : startPastTheHint(browser);
 }
 
-async function launchChromium(extraArgs: string[]): Promise<Browser> {
-  const { executablePath, env } = await findChromium();
+async function launchChromium(extraArgs: string[], more: Record<string, string>): Promise<Browser> {
+  const { executablePath, env: found } = await findChromium();
+  const env = { ...found, ...more };
   return chromium.launch({
     executablePath,
     headless: true,
