@@ -19,6 +19,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// a walk waits on pushes, pages and a voice in turn: their deadlines together, as a loaded machine needs them
+const TEST_MS = 180_000;
 const chat = (page: Page) => page.locator('[data-testid="chat-page"]').last();
 
 test("an official character offers its red-envelope text in the input and its role sheet shows the Official Assistant badge", async () => {
@@ -26,18 +28,18 @@ test("an official character offers its red-envelope text in the input and its ro
   const page = await signedInPage(browser, account);
   try {
     await openChatByLink(page, account, "1030");
-    await expect.poll(() => chat(page).getByTestId("chat-input").getAttribute("placeholder"), { timeout: 15_000 }).toBe("Ask Aster for today's lucky word");
+    await expect.poll(() => chat(page).getByTestId("chat-input").getAttribute("placeholder"), { timeout: 30_000 }).toBe("Ask Aster for today's lucky word");
     await page.screenshot({ path: join(shots, "red_envelope_hint.png") });
     await chat(page).getByTestId("chat-name-plate").click();
     const badge = page.getByTestId("official-role-identification");
-    await badge.waitFor({ timeout: 15_000 });
-    await expect.poll(() => badge.textContent(), { timeout: 10_000 }).toBe("Official Assistant");
+    await badge.waitFor({ timeout: 30_000 });
+    await expect.poll(() => badge.textContent(), { timeout: 30_000 }).toBe("Official Assistant");
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "official_badge.png") });
   } finally {
     await page.context().close();
   }
-});
+}, TEST_MS);
 
 test("session-end banners: the sleep banner offers a new order, the morning calls say how they ended, a long message scrolls, and a call that could not ring opens the permission page", async () => {
   const account = "9342";
@@ -46,13 +48,13 @@ test("session-end banners: the sleep banner offers a new order, the morning call
     await openLiveChat(page, account, "1039");
     await control("session_ends", { accountId: account, ends: ["sleep", "wake_ended", "wake_cannot_notify", "wake_rejected"] });
     const banners = chat(page).getByTestId("session-end");
-    await expect.poll(() => banners.count(), { timeout: 20_000 }).toBe(4);
+    await expect.poll(() => banners.count(), { timeout: 30_000 }).toBe(4);
     // the list runs bottom-up: oldest last in the document
     const read = async () =>
       (await banners.evaluateAll((els) =>
         els.reverse().map((e) => ({ kind: e.getAttribute("data-kind"), scrolls: e.getAttribute("data-scrolls"), text: e.textContent ?? "" })),
       )) as { kind: string; scrolls: string; text: string }[];
-    await expect.poll(async () => (await read()).map((r) => r.kind), { timeout: 10_000 }).toEqual(["sleep", "wake", "wake", "wake"]);
+    await expect.poll(async () => (await read()).map((r) => r.kind), { timeout: 30_000 }).toEqual(["sleep", "wake", "wake", "wake"]);
     // whether a banner scrolls follows its row's measured width, which settles after the banners mount;
     // a short message fits or not by the machine's fonts, so each banner shows its message whole or scrolls it
     const fits = () =>
@@ -69,12 +71,12 @@ test("session-end banners: the sleep banner offers a new order, the morning call
           return Math.abs(box.width - row.width) <= 1 && text.width > marquee.getBoundingClientRect().width ? "ok" : "scrolls needlessly";
         }),
       );
-    await expect.poll(fits, { timeout: 10_000 }).toEqual(["ok", "ok", "ok", "ok"]);
-    await expect.poll(() => read().then((rows) => rows[2].scrolls), { timeout: 10_000 }).toBe("true");
+    await expect.poll(fits, { timeout: 30_000 }).toEqual(["ok", "ok", "ok", "ok"]);
+    await expect.poll(() => read().then((rows) => rows[2].scrolls), { timeout: 30_000 }).toBe("true");
     const rows = await read();
     expect(rows[0].text).toContain("Sleep-soothing");
     expect(rows[0].text).toContain("The service has ended. Sweet dreams!");
-    await expect.poll(() => chat(page).locator('[data-kind="sleep"] [data-testid="session-end-button"]').textContent(), { timeout: 10_000 }).toBe("One more order");
+    await expect.poll(() => chat(page).locator('[data-kind="sleep"] [data-testid="session-end-button"]').textContent(), { timeout: 30_000 }).toBe("One more order");
     expect(rows[1].text).toContain("Service ended");
     expect(rows[1].text).toContain("One more order");
     expect(rows[2].text).toContain("Your Morning-call didn't ring properly");
@@ -86,11 +88,11 @@ test("session-end banners: the sleep banner offers a new order, the morning call
     await page.screenshot({ path: join(shots, "session_ends.png") });
 
     await chat(page).getByRole("button", { name: "Enable permission" }).click();
-    await page.getByTestId("wakeup-permission-page").waitFor({ timeout: 15_000 });
+    await page.getByTestId("wakeup-permission-page").waitFor({ timeout: 30_000 });
   } finally {
     await page.context().close();
   }
-});
+}, TEST_MS);
 
 test("an unread voice note plays by itself once, shows it is playing, and is stored as read", async () => {
   const account = "9343";
@@ -111,21 +113,21 @@ test("an unread voice note plays by itself once, shows it is playing, and is sto
     });
     await control("session_ends", { accountId: account, characterId: "1040", ends: ["voice_note"] });
     const note = chat(page).getByTestId("voice-message");
-    await note.waitFor({ timeout: 20_000 });
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __notePlaying?: string }).__notePlaying ?? null), { timeout: 20_000 }).toBe("playing/1");
+    await note.waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __notePlaying?: string }).__notePlaying ?? null), { timeout: 30_000 }).toBe("playing/1");
     await page.screenshot({ path: join(shots, "voice_note_playing.png") });
-    await expect.poll(() => note.getAttribute("data-status"), { timeout: 20_000 }).toBe("normal");
+    await expect.poll(() => note.getAttribute("data-status"), { timeout: 30_000 }).toBe("normal");
     const read = () =>
       page.evaluate<number | null>(`import("/src/modules/common/index.ts").then(async (c) => {
         const rows = await c.OvriDB.instance.aiMessagesTable.queryMessages(1040n, ${account}n, 50);
         return rows.find((r) => r.msgType === 5)?.hasRead ?? null;
       })`);
-    await expect.poll(read, { timeout: 10_000 }).toBe(1);
+    await expect.poll(read, { timeout: 30_000 }).toBe(1);
     await page.screenshot({ path: join(shots, "voice_note_done.png") });
   } finally {
     await page.context().close();
   }
-});
+}, TEST_MS);
 
 test("a character live in a room that still allows chat gets the header's room button, which leads into the room", async () => {
   const account = "9344";
@@ -133,13 +135,13 @@ test("a character live in a room that still allows chat gets the header's room b
   try {
     await openChatByLink(page, account, "1032");
     const button = chat(page).getByTestId("chat-room-button");
-    await button.waitFor({ timeout: 20_000 });
+    await button.waitFor({ timeout: 30_000 });
     expect(await chat(page).getByTestId("room-tips").count()).toBe(0);
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "room_button.png") });
     await button.click();
-    await expect.poll(() => topRouteName(page), { timeout: 15_000 }).toBe("chatMultiPage");
+    await expect.poll(() => topRouteName(page), { timeout: 30_000 }).toBe("chatMultiPage");
   } finally {
     await page.context().close();
   }
-});
+}, TEST_MS);

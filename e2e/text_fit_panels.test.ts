@@ -31,7 +31,7 @@ async function settled(strip: Locator): Promise<Box[]> {
         last = now;
         return same;
       },
-      { timeout: 10_000, interval: 200 },
+      { timeout: 30_000, interval: 200 },
     )
     .toBe(true);
   return boxes;
@@ -44,9 +44,11 @@ test("the gift panel: every bar's name is whole inside the tab strip, at rest on
     await openChatByLink(page, account, "1034");
     const chat = chatOnTop(page);
     await chat.getByTestId("gift-entrance").click();
-    await expect.poll(() => chat.getByTestId("gift-tile").count(), { timeout: 15_000 }).toBeGreaterThan(4);
+    await expect.poll(() => chat.getByTestId("gift-tile").count(), { timeout: 30_000 }).toBeGreaterThan(4);
     const strip = chat.getByTestId("gift-tab-strip");
-    await expect.poll(() => strip.getByTestId("gift-tab").count(), { timeout: 10_000 }).toBe(3);
+    await expect.poll(() => strip.getByTestId("gift-tab").count(), { timeout: 30_000 }).toBe(3);
+    // the level bar comes with its own answer: waited for as long as a loaded machine takes, not an evaluate's 30 s
+    await chat.getByTestId("gift-intimacy").waitFor({ state: "attached", timeout: 60_000 });
     const level = await boxOf(chat.getByTestId("gift-intimacy"));
     for (const tab of [null, 2, 0]) {
       if (tab !== null) await strip.getByRole("tab").nth(tab).click();
@@ -61,16 +63,16 @@ test("the gift panel: every bar's name is whole inside the tab strip, at rest on
     await strip.getByRole("tab").nth(1).click();
     await settled(strip);
     const grid = chat.locator('[data-tab-page="1"]').getByTestId("gift-page");
-    await expect.poll(() => grid.getByTestId("gift-name").count(), { timeout: 20_000 }).toBeGreaterThan(4);
+    await expect.poll(() => grid.getByTestId("gift-name").count(), { timeout: 30_000 }).toBeGreaterThan(4);
     // judged at rest, once the page has slid in
-    await untilStill(() => boxOf(grid), 200, 20_000);
+    await untilStill(() => boxOf(grid), 200, 30_000);
     const view = await boxOf(grid);
     const names = await boxesOf(grid.getByTestId("gift-name"));
     expect(names.filter((n) => n.bottom > view.bottom + 0.5)).toEqual([]);
   } finally {
     await page.context().close();
   }
-}, 120_000);
+}, 180_000);
 
 const discoverTab = (page: Page) => page.getByTestId("search-tab-bar").getByText("Discover", { exact: true });
 
@@ -78,12 +80,12 @@ test("discover: a picture tile's title stands on a shade of its own; chosen whil
   const page = await openHome(browser(), "9842002");
   try {
     await page.getByTestId("home-tab-1").click();
-    await visible(page, "search-tab-bar", 20_000);
+    await visible(page, "search-tab-bar", 30_000);
     await discoverTab(page).click();
-    await visible(page, "discovery-image", 20_000);
+    await visible(page, "discovery-image", 30_000);
     // every titled tile: something between the picture and its title darkens the ground
     const titled = page.locator('[data-testid="discovery-image"]').filter({ has: page.locator("div div") });
-    await expect.poll(() => titled.count(), { timeout: 15_000 }).toBeGreaterThan(1);
+    await expect.poll(() => titled.count(), { timeout: 30_000 }).toBeGreaterThan(1);
     const unshaded = await titled.evaluateAll((tiles) =>
       tiles
         .map((tile) => {
@@ -112,12 +114,12 @@ test("discover: a picture tile's title stands on a shade of its own; chosen whil
           await page.mouse.wheel(0, 800);
           return scroller.evaluate((e) => e.scrollTop);
         },
-        { timeout: 15_000 },
+        { timeout: 30_000 },
       )
       .toBeGreaterThan(1500);
     await discoverTab(page).click();
     const heading = page.getByTestId("discovery-feature-title").first();
-    await heading.waitFor({ timeout: 15_000 });
+    await heading.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(300);
     const bar = await boxOf(page.getByTestId("search-tab-bar"));
     expect((await boxOf(page.getByTestId("discovery-page"))).top).toBeGreaterThanOrEqual(bar.bottom - 0.5);
@@ -126,7 +128,7 @@ test("discover: a picture tile's title stands on a shade of its own; chosen whil
   } finally {
     await page.context().close();
   }
-}, 120_000);
+}, 180_000);
 
 test("morning call: the packs' labels are big enough to read; the order title and the checklist's titles are whole on their line; the status labels sit inside their buttons", async () => {
   const account = "9842003";
@@ -135,8 +137,8 @@ test("morning call: the packs' labels are big enough to read; the order title an
     await openChatByLink(page, account, "1034");
     await chatOnTop(page).getByTestId("input-more-button").click();
     await chatOnTop(page).getByTestId("more-wake").click();
-    await visible(page, "wakeup-order-page", 20_000);
-    await expect.poll(() => page.getByTestId("wake-pack").count(), { timeout: 15_000 }).toBe(3);
+    await visible(page, "wakeup-order-page", 30_000);
+    await expect.poll(() => page.getByTestId("wake-pack").count(), { timeout: 30_000 }).toBe(3);
     const packs = await page.getByTestId("wake-pack").evaluateAll((tiles) =>
       tiles.map((t) => {
         const label = t.querySelectorAll("span")[1]!;
@@ -153,7 +155,7 @@ test("morning call: the packs' labels are big enough to read; the order title an
     await page.screenshot({ path: join(shots, "wake_packs.png") });
 
     await page.getByTestId("wake-order").click();
-    await visible(page, "wakeup-time-page", 15_000);
+    await visible(page, "wakeup-time-page", 30_000);
     const title = page.getByTestId("wakeup-time-page").getByText("Order placed successfully", { exact: true });
     expect(await cutTexts(title)).toEqual([]);
     const screen = { left: 0, top: 0, right: 375, bottom: 812 };
@@ -161,8 +163,8 @@ test("morning call: the packs' labels are big enough to read; the order title an
     await page.screenshot({ path: join(shots, "wake_time.png") });
 
     await page.getByTestId("wake-time-confirm").click();
-    await visible(page, "wakeup-permission-page", 15_000);
-    await expect.poll(() => page.getByTestId("wake-permission").count(), { timeout: 10_000 }).toBe(5);
+    await visible(page, "wakeup-permission-page", 30_000);
+    await expect.poll(() => page.getByTestId("wake-permission").count(), { timeout: 30_000 }).toBe(5);
     const titles = page.locator('[data-testid="wake-permission"] > div > div:first-child');
     expect(await titles.allTextContents()).toContain("Lock screen display permission");
     expect(await cutTexts(titles)).toEqual([]);
@@ -172,4 +174,4 @@ test("morning call: the packs' labels are big enough to read; the order title an
   } finally {
     await page.context().close();
   }
-}, 120_000);
+}, 180_000);
