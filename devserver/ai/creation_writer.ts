@@ -235,5 +235,5 @@ export function lookText(form: CreationForm): string {
   const given = (form.character_prompt_generate ?? "").trim();
   const features = looks.length ? listOf(looks.map((x) => x.en), "en") : `${pick(HAIR)} and ${pick(EYES)}`;
   const base = `${who} with ${features}, wearing ${pick(CLOTHES)}, in ${scene?.en ?? pick(PLACES)}`;
-  return given ? `${given.replace(/[.;,\s]+$/, "")}; ${base.charAt(0).toLowerCase()}${base.slice(1)}` : base;
+  return given ? `${given.replace(/(?<![.;,\s])[.;,\s]+$/, "")}; ${base.charAt(0).toLowerCase()}${base.slice(1)}` : base;
 }

@@ -11,7 +11,7 @@ const LANGUAGE_NAMES: Record<string, string> = { en: "English", ja: "Japanese", 
 export class LlmError extends Error {}
 
 export function completionsUrl(base: string): string {
-  const trimmed = base.replace(/\/+$/, "");
+  const trimmed = base.replace(/(?<!\/)\/+$/, "");
   return /\/chat\/completions$/.test(trimmed) ? trimmed : `${trimmed}/chat/completions`;
 }
 
@@ -40,7 +40,7 @@ export function llmMessages(req: AiRequest): { role: string; content: string }[]
 export function numberedLines(text: string): string[] {
   const lines = text
     .split(/\r?\n/)
-    .map((l) => /^\s*\d+[.)、]\s*(.*)$/.exec(l)?.[1]?.trim() ?? "")
+    .map((l) => /^\s*\d+[.)、]\s*(?!\s)(.*)$/.exec(l)?.[1]?.trim() ?? "")
     .filter(Boolean);
   return lines;
 }

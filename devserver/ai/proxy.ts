@@ -142,7 +142,9 @@ export async function answerSorvane(ctx: Context, payload: Record<string, unknow
   };
 }
 
-const MEMORY_TITLES = [/^\s*(.+?)'s role memories:/, /^\s*(.+?)的角色记忆:/, /^\s*(.+?)的角色記憶:/, /^\s*(.+?) のキャラクターメモリ:/];
+// (the name begins after the spaces, unless the title follows them at once: then it is the last space before it)
+const NAME = String.raw`\s*(\S.*?|[^\S\n\r\u2028\u2029])`;
+const MEMORY_TITLES = [new RegExp(`^${NAME}'s role memories:`), new RegExp(`^${NAME}的角色记忆:`), new RegExp(`^${NAME}的角色記憶:`), new RegExp(`^${NAME} のキャラクターメモリ:`)];
 const SUGGESTION_PROMPTS: { re: RegExp; role: number; n: number }[] = [
   { re: /please give (\d+) reply suggestions of (.+?) ,Body movements/s, n: 1, role: 2 },
   { re: /现在你扮演(.+?)角色, 给出(\d+)条/s, role: 1, n: 2 },

@@ -26,7 +26,8 @@ export function dialoguesFor(settings: Readonly<Settings>): SpeechDialogues {
 /** A reply's text cut after each sentence's end; the rest stays for the next piece. */
 export function sentencesOf(text: string): { done: string[]; rest: string } {
   const done: string[] = [];
-  const re = /[^.!?。！？…]*[.!?。！？…]+["'”’)]*\s*/gu;
+  // (each sentence begins where the last ended)
+  const re = /[^.!?。！？…]*[.!?。！？…]+["'”’)]*\s*/uy;
   let at = 0;
   for (let m = re.exec(text); m; m = re.exec(text)) {
     if (m[0].length === 0) break;

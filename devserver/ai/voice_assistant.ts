@@ -89,7 +89,7 @@ export class VoiceAssistant {
     if (!thread || thread.account !== account) return this.refuse(res, 2013, "unknown thread");
     const runId = `run_${++this.seq}`;
     thread.run = { id: runId, cancelled: false };
-    const characterId = /(\d+)$/.exec(run.assistant_id ?? "")?.[1];
+    const characterId = /(?<!\d)(\d+)$/.exec(run.assistant_id ?? "")?.[1];
     const persona = (characterId && personaById(this.db(), BigInt(characterId))) || promptPersona("Assistant", "");
     const lines = run.messages ?? [];
     for (const m of lines.slice(0, -1)) if (m.type === 1 && m.content) thread.turns.push({ role: m.role === "user" ? "user" : "assistant", text: m.content });

@@ -130,8 +130,8 @@ function statesWhoTheyAre(sentence: string): boolean {
 
 /** The sentence of a user's text that states a fact about them, or undefined. */
 export function statedFact(text: string): string | undefined {
-  const sentences = text.split(/(?<=[.!?。！？])\s*|\n+/).map((s) => s.trim()).filter(Boolean);
-  return sentences.find((s) => FACT_PATTERNS.some((p) => p.test(s)) || statesWhoTheyAre(s))?.replace(/[.!?。！？]+$/, "");
+  const sentences = text.split(/(?<=[.!?。！？])\s*|(?<!\n)\n+/).map((s) => s.trim()).filter(Boolean);
+  return sentences.find((s) => FACT_PATTERNS.some((p) => p.test(s)) || statesWhoTheyAre(s))?.replace(/(?<![.!?。！？])[.!?。！？]+$/, "");
 }
 
 /** Keeps a fact the user stated to a character as a private memory of the two; true when one was added. */

@@ -36,7 +36,7 @@ const CHAPTER_FILES = fileURLToPath(new URL("../fixtures/novels/", import.meta.u
 export function writtenChapter(novelId: bigint, num: number): WrittenChapter {
   const text = readFileSync(join(CHAPTER_FILES, String(novelId), `${num}.txt`), "utf8").replace(/\r\n?/g, "\n");
   const [head = "", ...rest] = text.split("\n");
-  const paragraphs = rest.join("\n").split(/\n\s*\n/).map((p) => p.replace(/\s*\n\s*/g, " ").trim()).filter(Boolean);
+  const paragraphs = rest.join("\n").split(/\n\s*\n/).map((p) => p.replace(/(?<!\s)\s*\n\s*/g, " ").trim()).filter(Boolean);
   return { title: head.replace(/^#\s*/, "").trim(), content: paragraphs.join("\n\n") + "\n" };
 }
 

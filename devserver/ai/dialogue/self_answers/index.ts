@@ -75,7 +75,7 @@ export function selfLinesFor(script: PersonaScript, kind: SelfKind): readonly st
 /** Its "have you ever" answers without their honest no ("Not that I can remember. The wildest thing…"): the wildest thing it tells. */
 function nearestOf(ever: readonly string[]): string[] {
   return ever
-    .map((l) => l.match(/^[^.!?]+[.!?]+\s+(.+)$/)?.[1]?.replace(/^(?:Though|But|Still|Although),?\s+/, "") ?? "")
+    .map((l) => l.match(/^[^.!?]+[.!?]+\s+(\S.*|[^\S\n\r\u2028\u2029])$/)?.[1]?.replace(/^(?:Though|But|Still|Although),?\s+/, "") ?? "")
     .filter((l) => l.length > 20)
     .map((l) => l[0].toUpperCase() + l.slice(1));
 }
@@ -114,7 +114,7 @@ export function fittest(lines: readonly string[], said: string): readonly string
   const asked = SAID_OF_NOW.filter((r) => r.test(said));
   const words = wordsOf(said);
   // (what a line says, not the question it ends on: "…Is your sky clear?" says nothing of its own sky)
-  const told = (l: string) => l.replace(/(?<=[.!。！…])\s*[^.!?。！？…]+[?？]$/, "").toLowerCase();
+  const told = (l: string) => l.replace(/(?<=[.!。！…])[^.!?。！？…]+[?？]$/, "").toLowerCase();
   const score = (l: string) => asked.filter((r) => r.test(told(l))).length * 10 + words.filter((w) => told(l).includes(w)).length;
   const best = Math.max(...lines.map(score));
   return best > 0 ? lines.filter((l) => score(l) === best) : lines;

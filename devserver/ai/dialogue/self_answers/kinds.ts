@@ -303,7 +303,7 @@ function aboutOther(locale: Locale, t: string, words: readonly string[], kind: S
   if (locale === "en") {
     // "does your cat…", "is the captain…": a subject that is neither the character nor a word of the kind
     // ("does the dark scare you?" asks the character's own fear of it)
-    const said = /^(?:\w+ )?(?:is|does|did|was|are|do|has|have|would|will|can|could) (?:your|the|his|her|their|that|this) (?!own\b)([a-z]+)(.*)$/.exec(t);
+    const said = /^(?:\w+ )?(?:is|does|did|was|are|do|has|have|would|will|can|could) (?:your|the|his|her|their|that|this) (?!own\b)([a-z]+)(?![a-z])(.*)$/.exec(t);
     // (its own days there grown dull are its own boredom: "does the train ever get boring?")
     const itsDays = (kind === "bored" || kind === "lonely") && (words.some((w) => w.toLowerCase() === said?.[1]) || /^(?:job|work|place|life|routine|night|nights|day|days|shift|watch)$/.test(said?.[1] ?? ""));
     if (said && !own(said[1]) && !itsDays && !/\b(?:you|yourself)\b/.test(said[2])) return true;

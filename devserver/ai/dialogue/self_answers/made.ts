@@ -52,7 +52,7 @@ function knownEn(told: SelfTold): Known {
   for (const line of told.likes) {
     const like = /\bI (?:love|adore|enjoy|like|am fond of|'m fond of|am crazy about|'m crazy about|can't resist|live for) (.+)\.$/.exec(line.replace("I'm ", "I am "));
     if (!like || CLAUSE_EN.test(like[1])) continue;
-    k.likes.push(...like[1].split(/,\s*|\s+and\s+/).map((x) => x.trim()).filter((x) => x && x.split(" ").length <= 4));
+    k.likes.push(...like[1].split(/,\s*|(?<!\s)\s+and\s+/).map((x) => x.trim()).filter((x) => x && x.split(" ").length <= 4));
   }
   for (const line of told.pets) {
     const pet = /^I (?:have|live with) (?:an?|two|three) ([a-z]+) called ([A-Z][A-Za-z'-]*)/.exec(line);
@@ -64,7 +64,7 @@ function knownEn(told: SelfTold): Known {
 function knownJa(told: SelfTold): Known {
   const k: Known = { role: "", does: "", retired: false, place: "", likes: [], pet: "", petName: "" };
   for (const line of told.work) {
-    const work = /^(.+?)で(.+?)を(?:やって|営んで|開いて|して)(?:るんだ|います)。$/.exec(line);
+    const work = /^(.[^で\n\r\u2028\u2029]*)で(.+?)を(?:やって|営んで|開いて|して)(?:るんだ|います)。$/.exec(line);
     if (work) [k.place, k.role] = [work[1], work[2].replace(/^(?:小さな|大きな|古い)/, "")];
   }
   for (const line of told.world) {
@@ -76,7 +76,7 @@ function knownJa(told: SelfTold): Known {
     if (like) k.likes.push(like[1]);
   }
   for (const line of told.pets) {
-    const pet = /^(.+?)の(.+?)と暮らして/.exec(line);
+    const pet = /^(.[^の\n\r\u2028\u2029]*)の(.+?)と暮らして/.exec(line);
     if (pet) [k.pet, k.petName] = [pet[1], pet[2]];
   }
   return k;
@@ -87,7 +87,7 @@ function knownZh(told: SelfTold, language: PersonaLanguage): Known {
   // (a traditional record stays as written: its "台北" is no "臺北")
   const tw = (lines: string[]) => (language === "zh-Hans" ? lines.map((l) => toTraditional(l)) : lines);
   for (const line of tw(told.work)) {
-    const role = /^我是(?:(.+?)的)?(.+?)。$/.exec(line);
+    const role = /^我是(?:(.[^的\n\r\u2028\u2029]*)的)?(.+?)。$/.exec(line);
     if (role) {
       k.role = role[2];
       k.retired = /^(?:退休|前)/.test(role[2]);
