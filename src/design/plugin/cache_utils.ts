@@ -28,7 +28,7 @@ export const CacheUtils = {
   async getDir(): Promise<string> {
     const external = await dirs.externalStorageDirectory();
     const base = external && (await dirs.exists(external)) ? external : await dirs.temporaryDirectory();
-    const path = `${base.replace(/\/+$/, "")}/${PUSH_NOTIFICATION_CACHE}`;
+    const path = `${base.replace(/(?<!\/)\/+$/, "")}/${PUSH_NOTIFICATION_CACHE}`;
     if (!(await dirs.exists(path))) await dirs.createDirectory(path);
     return path;
   },

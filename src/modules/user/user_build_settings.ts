@@ -6,7 +6,7 @@ type Env = Record<string, string | boolean | undefined>;
 
 function read(name: string): string {
   const v = (((import.meta as unknown as { env?: Env }).env ?? {}) as Env)[name];
-  return typeof v === "string" ? v.replace(/\/+$/, "") : "";
+  return typeof v === "string" ? v.replace(/(?<!\/)\/+$/, "") : "";
 }
 
 export const userBuildSettings = {

@@ -177,7 +177,7 @@ export function roundSecondsLeft(estimateDurationMs: bigint, positionMs: bigint)
 export function playlistAddress(playlistUrl: string, shortLinkHost: string): string {
   if (playlistUrl.startsWith("http")) return playlistUrl;
   // Joined with exactly one slash, so a path without one cannot run into the host name.
-  return "https://" + shortLinkHost.replace(/\/+$/, "") + "/" + playlistUrl.replace(/^\/+/, "");
+  return "https://" + shortLinkHost.replace(/(?<!\/)\/+$/, "") + "/" + playlistUrl.replace(/^\/+/, "");
 }
 
 /** The client's estimate of the round's play position: the server's answer plus half the round trip. */

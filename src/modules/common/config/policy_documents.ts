@@ -4,7 +4,7 @@ type Env = Record<string, string | boolean | undefined>;
 
 function read(name: string): string {
   const v = (((import.meta as unknown as { env?: Env }).env ?? {}) as Env)[name];
-  return typeof v === "string" ? v.replace(/\/+$/, "") : "";
+  return typeof v === "string" ? v.replace(/(?<!\/)\/+$/, "") : "";
 }
 
 /** The product's document host; "self" is the app's own origin (the local back end's documents). Empty: none. */

@@ -95,7 +95,7 @@ export function wordsOf(routeName: string): string {
     .replace(/Page$/, "")
     .replace(/_/g, " ")
     .replace(/([a-z0-9])([A-Z])/g, "$1 $2")
-    .replace(/([A-Z]+)([A-Z][a-z])/g, "$1 $2")
+    .replace(/(?<![A-Z])([A-Z]+)([A-Z][a-z])/g, "$1 $2")
     .trim()
     .toLowerCase();
   return words ? words[0]!.toUpperCase() + words.slice(1) : "";

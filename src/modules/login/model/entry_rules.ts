@@ -1,5 +1,5 @@
 /** The e-mail pattern, searched anywhere in the text (not a whole-text match), case-sensitive as written. */
-export const EMAIL_PATTERN = /[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}/;
+export const EMAIL_PATTERN = /(?<![a-zA-Z0-9._%+-])[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}/;
 
 /** Characters each field admits, and its length limit. */
 export const PHONE_FILTER = /[0-9]/g;

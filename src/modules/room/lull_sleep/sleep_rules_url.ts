@@ -3,7 +3,7 @@ import { LanguageManager } from "../../../framework/i18n";
 import { GlobalConfig, commonSettings } from "../../common";
 
 export function sleepRulesAddress(beta: boolean, hosts: { beta: string; product: string }, lang: string): string {
-  const host = (beta ? hosts.beta : hosts.product).replace(/\/+$/, "");
+  const host = (beta ? hosts.beta : hosts.product).replace(/(?<!\/)\/+$/, "");
   return `${host}${beta ? "/s/pages/to_sleep/" : "/s/to_sleep/"}?lang=${lang}`;
 }
 

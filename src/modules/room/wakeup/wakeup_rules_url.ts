@@ -18,7 +18,7 @@ export const rulesArgs = () => ({ fullscreen: "1", isHiddenToolbar: true, system
 
 /** The order detail page's rules address: each host has its own path, and no user id goes with it. */
 export function detailRulesAddress(beta: boolean, hosts: { beta: string; product: string }, lang: string): string {
-  const host = (beta ? hosts.beta : hosts.product).replace(/\/+$/, "");
+  const host = (beta ? hosts.beta : hosts.product).replace(/(?<!\/)\/+$/, "");
   return `${host}${beta ? "/s/pages/wake_up_service_rules/" : "/s/wake_up_service_rules/"}?lang=${lang}`;
 }
 

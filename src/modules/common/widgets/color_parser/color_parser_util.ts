@@ -27,7 +27,7 @@ export interface ColorResult {
 
 export type ParsedColor = LinearGradientResult | ColorResult;
 
-const GRADIENT = /(\d+)deg, ([#\w\d\s%,]+)/;
+const GRADIENT = /(?<!\d)(\d+)deg, ([#\w\d\s%,]+)/;
 // Eight digits stand for AARRGGBB; a number after six digits is an opacity.
 const EIGHT_DIGITS = /#([A-Fa-f0-9]{8})(?![A-Fa-f0-9])/;
 const SIX_WITH_OPACITY = /#([A-Fa-f0-9]{6})\s*(\d+)%?/;

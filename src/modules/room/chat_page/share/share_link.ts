@@ -4,7 +4,7 @@ import { L } from "../../../../framework/log";
 
 /** The product's attribution one-link address (host and path): a setting of the build, not a secret. */
 export const ONE_LINK_ADDRESS =
-  ((import.meta.env?.VITE_ONE_LINK_ADDRESS as string | undefined) || "https://share.invalid/app").replace(/[?#].*$/, "");
+  ((import.meta.env?.VITE_ONE_LINK_ADDRESS as string | undefined) || "https://share.invalid/app").split(/[?#]/, 1)[0]!;
 
 /** Used when the server has no "share_chat_image_url": the one-link address with the invitation's query. */
 export const FALLBACK_SHARE_LINK = `${ONE_LINK_ADDRESS}?af_xp=referral&pid=User_invite&deep_link_value=chatvideo&deep_link_sub1=?&af_dp=${encodeURIComponent("parlen://")}`;

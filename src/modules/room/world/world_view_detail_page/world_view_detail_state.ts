@@ -142,7 +142,7 @@ export class WorldViewDetailPageState extends ChangeNotifier {
   }
 
   get shareLink(): string {
-    return `${worldCalls().shareHost().replace(/\/+$/, "")}${WORLD_SHARE_PATH}${this.worldInfo?.id.toString() ?? ""}`;
+    return `${worldCalls().shareHost().replace(/(?<!\/)\/+$/, "")}${WORLD_SHARE_PATH}${this.worldInfo?.id.toString() ?? ""}`;
   }
 
   tapShare(): void {
