@@ -36,7 +36,8 @@ export async function optimizeContent(engine: OptimizeSource, text: string, subE
     const you = PromptTemplates.you[engine.language] ?? "";
     s = s.replace(/用户(?!名)|(?<![A-Za-z])user(?![A-Za-z])|用戶(?!名)/g, you);
     s = s.replace(/（/g, "(").replace(/）/g, ")").replace(/【/g, "(").replace(/】/g, ")");
-    s = s.replace(/\*+(.*?)\*+/g, "($1)").replace(/\(+(.*?)\)+/g, "($1)");
+    // (a run of marks is read from its first; a stage direction runs at most a reply long)
+    s = s.replace(/(?<!\*)\*+(.*?)\*+/g, "($1)").replace(/(?<!\()\(+(?!\()(.{0,8000}?)\)+/g, "($1)");
     s = s.split(")(").join(" ");
     const chars = [...s];
     const last = chars[chars.length - 1];

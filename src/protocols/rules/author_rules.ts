@@ -79,7 +79,7 @@ export function rewardReceiveLabel(state: AuthorRewardReceive): string {
 /** Gold figures: "0" for none, else the digits with a "," every three from the right. */
 export function numFormat(n: bigint | number | null | undefined): string {
   if (n === null || n === undefined || BigInt(n) === 0n) return "0";
-  return BigInt(n).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  return BigInt(n).toLocaleString("en-US");
 }
 
 /** Counts of the creator home: plain below 1000, grouped to 9999, then K and M with one truncated decimal. */

@@ -105,14 +105,23 @@ export function prizeLine(template: string, data: PrizeMsgData): PrizeSegment[] 
   const out: PrizeSegment[] = [];
   let plain = "";
   let last = 0;
-  for (const m of template.matchAll(/\{([^}]+)\}/g)) {
-    const value = values[m[1]];
-    if (value === undefined) continue;
-    plain += template.slice(last, m.index);
-    if (plain !== "") out.push({ text: plain, highlight: false });
-    plain = "";
-    out.push({ text: value, highlight: true });
-    last = m.index + m[0].length;
+  // (a "{" up to the next "}" with something between, read left to right: a scan, so a lone "{" costs no rescan)
+  for (let open = template.indexOf("{"); open !== -1; ) {
+    const close = template.indexOf("}", open + 1);
+    if (close === -1) break;
+    if (close === open + 1) {
+      open = template.indexOf("{", open + 1);
+      continue;
+    }
+    const value = values[template.slice(open + 1, close)];
+    if (value !== undefined) {
+      plain += template.slice(last, open);
+      if (plain !== "") out.push({ text: plain, highlight: false });
+      plain = "";
+      out.push({ text: value, highlight: true });
+      last = close + 1;
+    }
+    open = template.indexOf("{", close + 1);
   }
   plain += template.slice(last);
   if (plain !== "") out.push({ text: plain, highlight: false });

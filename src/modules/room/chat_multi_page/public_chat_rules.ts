@@ -8,8 +8,8 @@ export interface Span {
   style: SpanStyle;
 }
 
-/** A stage direction: between two asterisks (shortest) or round brackets. */
-export const ACTION_PATTERN = /(\*(.*?)\*)|(\([^)]*\))/g;
+/** A stage direction: between two asterisks (shortest) or round brackets (no aside runs past a reply's 8,000 characters). */
+export const ACTION_PATTERN = /(\*(.*?)\*)|(\([^)]{0,8000}\))/g;
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 /** "@" and the name, the name taken literally. */
 export const mentionPattern = (name: string | null | undefined): RegExp | null => (name ? new RegExp(`@${escapeRe(name)}`, "g") : null);

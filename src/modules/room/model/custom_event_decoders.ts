@@ -36,7 +36,8 @@ function enumOf<E extends Record<string, string | number>>(e: E, n: number | nul
   return typeof e[n as unknown as keyof E] === "string" ? (n as E[keyof E]) : null;
 }
 
-const BRACKETS = /(\*(.*?)\*)|(\([^)]*\))/g;
+// (no aside runs past a reply's 8,000 characters)
+const BRACKETS = /(\*(.*?)\*)|(\([^)]{0,8000}\))/g;
 
 /** The character's words: shown as they are, spoken without the asides. */
 export function speechStep(vm: AIMessageModelEx): void {

@@ -3,7 +3,8 @@
 /** The balance's integer part, grouped in threes ("1,234,567"; "-1,234"). */
 export function balanceText(value: number): string {
   const whole = Math.trunc(value);
-  const digits = Math.abs(whole).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  // (a number writes at most 21 digits in a row: seven groups reach past them)
+  const digits = Math.abs(whole).toString().replace(/\B(?=(\d{3}){1,7}(?!\d))/g, ",");
   return whole < 0 ? `-${digits}` : digits;
 }
 

@@ -7,7 +7,8 @@ import { GaChaLevel } from "../../../../protocols/gen/brisel/gacha_pb";
 import type { LevelRelation } from "../../../../protocols/gen/brisel/level_pb";
 import type { SpaceItem } from "../../../../protocols/gen/brisel/novel_pb";
 
-const PROLOGUE_CUT = /(\*(.*?)\*)|(\([^)]*\))/g;
+// (no aside runs past a reply's 8,000 characters)
+const PROLOGUE_CUT = /(\*(.*?)\*)|(\([^)]{0,8000}\))/g;
 
 /** Seconds the prologue takes to speak: what is left outside *actions* and (asides), 0.159 s a code unit. */
 export function prologueLength(prologue: string): number {

@@ -7,7 +7,8 @@ export interface MarkupRun {
   dimmed: boolean;
 }
 
-const PAIR = /\*.*?\*|\([^)]*\)/g;
+// (no aside runs past a reply's 8,000 characters)
+const PAIR = /\*.*?\*|\([^)]{0,8000}\)/g;
 const STARS = /\*(.*?)\*/g;
 
 /** The runs of the opening line for an English market (asides between asterisks) or another (in parentheses). */

@@ -5,7 +5,8 @@ export interface TextRun {
   dim: boolean;
 }
 
-const ACTION = /(\*(.*?)\*)|(\([^)]*\))/g;
+// (no aside runs past a reply's 8,000 characters)
+const ACTION = /(\*(.*?)\*)|(\([^)]{0,8000}\))/g;
 
 export function actionTextRuns(text: string): TextRun[] {
   const s = text.replace(/（/g, "(").replace(/）/g, ")");

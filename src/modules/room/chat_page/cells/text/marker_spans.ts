@@ -6,8 +6,8 @@ export interface TextSpan {
   action: boolean;
 }
 
-/** A shortest run between two asterisks, or a parenthesis up to the next closing one. */
-const BRACKETS = /(\*(.*?)\*)|(\([^)]*\))/g;
+/** A shortest run between two asterisks, or a parenthesis up to the next closing one (no aside runs past a reply's 8,000 characters). */
+const BRACKETS = /(\*(.*?)\*)|(\([^)]{0,8000}\))/g;
 /** A parenthesis pair with nothing bracketed inside: an unmatched "(" or ")" (as in ":)") is no pair. */
 const PAREN_PAIR = /\(([^()]*)\)/g;
 const STAR_PAIR = /\*(.*?)\*/g;
