@@ -51,9 +51,9 @@ export class CharacterAi {
     private readonly log: (message: string, context?: Record<string, unknown>) => void = (m, c) => console.log(`[ai] ${m}`, c ?? ""),
     private readonly threads?: ReplyThreads,
   ) {
-    // the topic classifier trains in the background (on the reply threads, with their engine), so the first reply does not wait for it
-    if (threads) threads.warm();
-    else void classifier();
+    // the topic classifier trains in the background (the reply threads ask it too), so the first reply does not wait for it
+    void classifier();
+    threads?.warm();
   }
 
   /** Queues scripted answers, taken one per request, oldest first. */

@@ -32,13 +32,24 @@ for (const [name, corpus] of Object.entries(workerData.corpora)) {
   trained.set(name, chain);
 }
 
-parentPort.on("message", async ({ id, model, locale, text }) => {
+async function answer({ id, model, locale, text, ready }, to) {
   try {
+    // asked whether every model is trained: answered once they are
+    if (ready) {
+      await chain;
+      return to.postMessage({ id });
+    }
     const nlp = await trained.get(model);
     const r = await nlp.process(locale, text);
     const ranked = (r.classifications ?? []).slice(0, 4).map((c) => ({ intent: c.intent, score: c.score }));
-    parentPort.postMessage({ id, intent: r.intent, score: r.score, ranked });
+    to.postMessage({ id, intent: r.intent, score: r.score, ranked });
   } catch (e) {
-    parentPort.postMessage({ id, error: String(e?.message ?? e) });
+    to.postMessage({ id, error: String(e?.message ?? e) });
   }
+}
+
+// a port handed over (the reply threads' way here) is asked as the parent is, and answered on itself
+parentPort.on("message", (m) => {
+  if (m.port) m.port.on("message", (q) => void answer(q, m.port));
+  else void answer(m, parentPort);
 });

@@ -3,9 +3,10 @@
 // past it the thread is ended and another started, and the caller answers with a line of the character's own
 // (late_line.ts). Threads start on demand, the first one as soon as a back end's AI is made, and never hold the
 // process open while idle.
-import { Worker } from "node:worker_threads";
+import { Worker, type MessagePort } from "node:worker_threads";
 import { modeCount, type AiRequest, type PersonaLanguage } from "../persona";
 import type { DialogueState } from "../dialogue/memory";
+import { classifiersPort, onClassifiersLost } from "../dialogue/nlu";
 
 /** A reply's time on its thread before the thread is ended (a normal line takes a few milliseconds). */
 export const REPLY_DEADLINE_MS = 2000;
@@ -13,7 +14,7 @@ export const REPLY_DEADLINE_MS = 2000;
 const deadlineOf = (job: ReplyJob) => REPLY_DEADLINE_MS * Math.ceil(modeCount(job.req.mode) / 3);
 /** Threads at most: a reply past its deadline holds one, the other answers everyone else meanwhile. */
 const THREADS = 2;
-/** A thread that is not ready within this (loading the engine, training its classifiers) is ended. */
+/** A thread that is not ready within this (loading the engine, the classifiers trained) is ended. */
 const BOOT_MS = 120_000;
 
 export interface ReplyJob {
@@ -30,6 +31,9 @@ export interface Responded {
   language: PersonaLanguage;
 }
 
+/** To a thread: a reply's job, or a port to the server's classifiers (at its start, and again when they restart). */
+export type ToThread = { id: number; job: ReplyJob } | { classifiers: MessagePort };
+
 export type ThreadMessage = { ready: true } | { id: number; out: Responded | { state: DialogueState | undefined } } | { id: number; error: string };
 
 interface Task {
@@ -41,9 +45,13 @@ interface Task {
 
 interface Thread {
   worker: Worker;
+  /** Its classifiers answer (at its start, and again after they restart), so a reply's deadline counts no training. */
   ready: boolean;
   task: Task | undefined;
+  /** The task's deadline. */
   timer: NodeJS.Timeout | undefined;
+  /** Until it is ready: past this it is ended. */
+  boot: NodeJS.Timeout | undefined;
 }
 
 const BOOT = new URL("../../media_worker_boot.mjs", import.meta.url);
@@ -56,6 +64,19 @@ class ReplyThreads {
   private readonly threads: Thread[] = [];
   private waiting: Task[] = [];
   private next = 0;
+
+  constructor() {
+    // the classifiers' thread ended, the ports to it with it: each thread asks the next one through a new port,
+    // and takes no new reply until it answers
+    onClassifiersLost(() => {
+      for (const t of this.threads) {
+        const classifiers = classifiersPort();
+        t.worker.postMessage({ classifiers } satisfies ToThread, [classifiers]);
+        t.ready = false;
+        this.booting(t);
+      }
+    });
+  }
 
   /** The engine's reply; undefined when it ran past its deadline. */
   async respond(req: AiRequest, stall = false): Promise<Responded | undefined> {
@@ -99,7 +120,7 @@ class ReplyThreads {
       // a thread at work keeps the process alive until it is done, an idle one never does
       thread.worker.ref();
       thread.timer = setTimeout(() => this.late(thread), deadlineOf(task.job));
-      thread.worker.postMessage({ id: task.id, job: task.job });
+      thread.worker.postMessage({ id: task.id, job: task.job } satisfies ToThread);
     }
   }
 
@@ -115,22 +136,20 @@ class ReplyThreads {
 
   private drop(thread: Thread): void {
     clearTimeout(thread.timer);
+    clearTimeout(thread.boot);
     const at = this.threads.indexOf(thread);
     if (at >= 0) this.threads.splice(at, 1);
   }
 
   private start(): void {
-    const worker = new Worker(BOOT, { workerData: { entry: ENTRY } });
-    const thread: Thread = { worker, ready: false, task: undefined, timer: undefined };
-    thread.timer = setTimeout(() => {
-      this.gone(thread, new Error("the reply thread did not start"));
-      void worker.terminate();
-    }, BOOT_MS);
-    thread.timer.unref();
+    const classifiers = classifiersPort();
+    const worker = new Worker(BOOT, { workerData: { entry: ENTRY, classifiers }, transferList: [classifiers] });
+    const thread: Thread = { worker, ready: false, task: undefined, timer: undefined, boot: undefined };
+    this.booting(thread);
     worker.unref();
     worker.on("message", (m: ThreadMessage) => {
       if ("ready" in m) {
-        clearTimeout(thread.timer);
+        clearTimeout(thread.boot);
         thread.ready = true;
         this.pump();
         return;
@@ -147,6 +166,16 @@ class ReplyThreads {
     worker.on("error", (e) => this.gone(thread, e));
     worker.on("exit", (code) => this.gone(thread, new Error(`a reply thread ended (${code})`)));
     this.threads.push(thread);
+  }
+
+  /** A thread not ready within `BOOT_MS` is ended. */
+  private booting(thread: Thread): void {
+    clearTimeout(thread.boot);
+    thread.boot = setTimeout(() => {
+      this.gone(thread, new Error("the reply thread did not start"));
+      void thread.worker.terminate();
+    }, BOOT_MS);
+    thread.boot.unref();
   }
 
   /** A thread ended by itself: its job fails, and so does every waiting one if it never became ready. */

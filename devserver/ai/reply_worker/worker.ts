@@ -1,9 +1,9 @@
 // The dialogue engine's own thread: a reply is computed here, so a line that costs the engine long holds only
 // this thread, never the server's (index.ts gives each reply its deadline and replaces a thread past it).
-import { parentPort } from "node:worker_threads";
+import { parentPort, workerData, type MessagePort } from "node:worker_threads";
 import { remembered, respond } from "../character_ai";
-import { classifier } from "../dialogue/classifier";
-import type { ReplyJob, ThreadMessage } from "./index";
+import { askThrough, classifiersTrained } from "../dialogue/nlu";
+import type { ReplyJob, ThreadMessage, ToThread } from "./index";
 
 const port = parentPort!;
 
@@ -19,7 +19,16 @@ async function run(id: number, job: ReplyJob): Promise<void> {
   }
 }
 
-port.on("message", (m: { id: number; job: ReplyJob }) => void run(m.id, m.job));
-// the classifiers train before the first reply is taken, so no reply's deadline counts their training
-await classifier();
-port.postMessage({ ready: true } satisfies ThreadMessage);
+/** The server's classifiers answer here (trained once, on their own thread, for every thread): the thread is ready once they are, so no reply's deadline counts their training. */
+async function take(classifiers: MessagePort): Promise<void> {
+  askThrough(classifiers);
+  await classifiersTrained();
+  port.postMessage({ ready: true } satisfies ThreadMessage);
+}
+
+port.on("message", (m: ToThread) => {
+  // (a port given again when they restarted; a thread that never hears from them is ended by its start's limit)
+  if ("classifiers" in m) take(m.classifiers).catch(() => {});
+  else void run(m.id, m.job);
+});
+await take((workerData as { classifiers: MessagePort }).classifiers);

@@ -1,0 +1,98 @@
+// The reply threads answer as the engine on this thread does, the state they give back carrying the talk on
+// turn after turn; a line too slow for them gets the character's own listening line, in the talk's language.
+import { expect, test } from "vitest";
+import { respond } from "../character_ai";
+import { replyThreads } from "./index";
+import { lateTexts } from "./late_line";
+import { TEST_PERSONAS } from "../test_personas";
+import { MARIN, MARIN_OTHER } from "../personas/1001_marin";
+import { HARU } from "../personas/1007_haru";
+import { XIAOYU } from "../personas/1008_xiaoyu";
+import { inScript } from "../prose_language";
+import type { AiMode, AiRequest, Persona, Turn } from "../persona";
+import type { DialogueState } from "../dialogue/memory";
+import { endClassifiers } from "../dialogue/nlu";
+
+const [mira, yu, rain] = TEST_PERSONAS;
+const marin: Persona = { ...mira, id: 1001n, name: "Marin" };
+const haru: Persona = { ...yu, id: 1007n, name: "ハル" };
+const xiaoyu: Persona = { ...rain, id: 1008n };
+
+test.each<[string, Persona, string[]]>([
+  ["English", marin, ["hi, my name is Sam", "i'm a nurse and i had a long shift", "what do you eat out there?", "do you remember my name?"]],
+  ["Japanese", haru, ["こんにちは、ユイです", "今日は仕事で疲れた", "猫を飼ってるんだ", "私の名前覚えてる？"]],
+  ["Chinese", xiaoyu, ["你好，我叫小明", "我今天上班很累", "你喜歡看什麼書？", "你記得我的名字嗎？"]],
+])("%s: a talk answered on the threads is the talk answered here, its memory carried turn after turn", async (_n, persona, lines) => {
+  const talk = async (answer: (req: AiRequest) => Promise<{ texts: string[]; state: DialogueState } | undefined>) => {
+    const turns: Turn[] = [];
+    let dialogue: DialogueState | undefined;
+    const said: string[] = [];
+    for (const text of lines) {
+      turns.push({ role: "user", text });
+      const r = await answer({ persona, conversation: [...turns], mode: { kind: "reply" }, dialogue });
+      expect(r).toBeDefined();
+      dialogue = r!.state;
+      turns.push({ role: "assistant", text: r!.texts[0]! });
+      said.push(r!.texts[0]!);
+    }
+    return { said, dialogue };
+  };
+  const threaded = await talk((req) => replyThreads.respond(req));
+  expect(threaded).toEqual(await talk(respond));
+  // the name told on the first line was remembered through the state that came back
+  expect(threaded.dialogue?.name).toBeTruthy();
+}, 120_000);
+
+test.each<[string, AiMode]>([
+  ["candidates", { kind: "candidates", n: 5 }],
+  ["suggestions", { kind: "suggestions", n: 10 }],
+  ["user lines", { kind: "user_lines", n: 3 }],
+])("%s come from the threads as from here", async (_n, mode) => {
+  const req: AiRequest = { persona: marin, conversation: [{ role: "user", text: "i planted tulips today" }], mode };
+  expect(await replyThreads.respond(req)).toEqual(await respond(req));
+}, 120_000);
+
+test("the classifiers' thread ended: the threads ask the one that takes its place, a reply under way settles and the next is answered", async () => {
+  const req: AiRequest = { persona: marin, conversation: [{ role: "user", text: "what do you eat out there?" }], mode: { kind: "reply" } };
+  const here = await respond(req);
+  expect(await replyThreads.respond(req)).toEqual(here);
+  // ended while no one asks: the threads wait for the next one's training, so the reply's deadline counts none
+  await endClassifiers();
+  expect(await replyThreads.respond(req)).toEqual(here);
+  // ended while a reply is under way: it is answered, or with its deadline passed, late; never held for good
+  const under = replyThreads.respond(req);
+  await endClassifiers();
+  expect([here, undefined]).toContainEqual(await under);
+  expect(await replyThreads.respond(req)).toEqual(here);
+  expect(await respond(req)).toEqual(here);
+}, 120_000);
+
+const own = (persona: Persona, last: string | undefined, extra: Partial<AiRequest> = {}): AiRequest => ({
+  persona,
+  conversation: [...(last ? [{ role: "assistant" as const, text: last }] : []), { role: "user", text: "ha".repeat(41) + "x" }],
+  mode: { kind: "reply" },
+  ...extra,
+});
+
+test.each<[string, AiRequest, readonly string[]]>([
+  ["its own language with no line of its own yet", own(marin, undefined), MARIN.replies.other],
+  ["English after its English line", own(marin, MARIN.replies.greeting[0]), MARIN.replies.other],
+  ["Japanese after its Japanese line", own(marin, MARIN_OTHER.ja!.replies.greeting![0]), MARIN_OTHER.ja!.replies.other!],
+  ["a Japanese character's own", own(haru, HARU.replies.greeting[0]), HARU.replies.other],
+  ["a Chinese character's own", own(xiaoyu, XIAOYU.replies.greeting[0]), XIAOYU.replies.other],
+])("the line of its own where the reply came too late: %s", (_n, req, lines) => {
+  const { texts } = lateTexts(req);
+  expect(texts).toHaveLength(1);
+  expect(lines).toContain(texts[0]);
+});
+
+test("the late line is not the one it just said, is in the simplified script of a simplified talk, and fills every text asked", () => {
+  const first = lateTexts(own(marin, undefined)).texts[0]!;
+  expect(lateTexts(own(marin, first)).texts[0]).not.toBe(first);
+  // its last line written in the simplified script, as a talk in it gets
+  const hans = lateTexts(own(xiaoyu, inScript("zh-Hans", XIAOYU.replies.greeting[0]!))).texts[0]!;
+  expect(XIAOYU.replies.other.map((l) => inScript("zh-Hans", l))).toContain(hans);
+  const many = lateTexts(own(marin, undefined, { mode: { kind: "suggestions", n: 4 } })).texts;
+  expect(many).toHaveLength(4);
+  expect(many.every((t) => t && !t.includes("{"))).toBe(true);
+});
