@@ -89,11 +89,11 @@ test.each([64, 80, 83, 84, 2000])("a %i-character laugh in a chat holds the thre
 
 test("2,000 characters of everyday clauses cost the thread under 50 ms, the first lines of a fresh start among them", async () => {
   expect(ORDINARY.map(([, t]) => t.length)).toEqual([2000, 2000, 2000]);
-  // each try on a back end of its own: the engine's first reading of a line (its readers made, its scripts
-  // loaded) is what a fresh start costs
+  // each try on a back end of its own, watched from its "ready" on: the engine's first reading of a line (its
+  // readers made, its scripts loaded, its thread started) is what a fresh start costs
   const tried = await bestOfThree(
     async () => {
-      const fresh = await startBackEndProcess({ DEVSERVER_ROOMS_ON_AIR: "none" });
+      const fresh = await startBackEndProcess({ DEVSERVER_ROOMS_ON_AIR: "none", DEVSERVER_WATCH_FROM_READY: "on" });
       const rows = new Database(fresh.dbPath, { readonly: true });
       try {
         return await whileHealthWatched(
@@ -108,7 +108,7 @@ test("2,000 characters of everyday clauses cost the thread under 50 ms, the firs
             }
             return replies;
           },
-          { held: true, everyMs: 25 },
+          { held: "since ready", everyMs: 25 },
         );
       } finally {
         rows.close();
