@@ -272,11 +272,10 @@ test("one's own character without a room voice gets one in the voice dialog, the
   await shot(page, "choose-sheet");
   await row.getByTestId("row-choose").click();
   await visible(page, "voice-adjust");
-  // a male character opens on the male voices; Save waits for a choice
+  // a male character opens on the male voices, the one it was made with chosen
   await expect.poll(() => page.getByTestId("voice-filter-sex").innerText()).toContain("Male");
   await expect.poll(() => page.getByTestId("voice-row").count(), { timeout: 10_000 }).toBe(3);
-  await page.getByTestId("voice-save").click();
-  expect(await page.getByTestId("voice-adjust").isVisible()).toBe(true);
+  await expect.poll(() => page.locator('[data-testid="voice-row"][data-selected="1"]').getAttribute("data-voice"), { timeout: 10_000 }).toBe("9001");
   // the age filter narrows to one; a sample plays
   await page.getByTestId("voice-filter-age").click();
   await page.getByTestId("voice-option-age-3").click();
@@ -294,6 +293,65 @@ test("one's own character without a room voice gets one in the voice dialog, the
   expect([info.info?.speakerDoubaoV2 !== "", info.info?.audioConfig]).toEqual([true, "/files/voice-library/9003.wav"]);
   await shot(page, "voice-seated");
   await page.close();
+}, 120_000);
+
+const CLOSED = [
+  { locale: "en-US", seated: "Modification Successful", notSeated: "No voice saved: Wren did not take the seat" },
+  { locale: "ja-JP", seated: "変更しました", notSeated: "声が保存されていないため、Wrenは席に着いていません" },
+  { locale: "zh-TW", seated: "修改成功", notSeated: "未保存聲音，Wren 沒有入座" },
+] as const;
+
+test.each(CLOSED)("$locale: the voice sheet closed unchanged seats the character with the voice it has; closed on another voice, or with none, it says the seat was not taken", async ({ locale, seated, notSeated }) => {
+  const account = String(nextAccount++);
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const make = (nickname: string, trainVoiceId: bigint) => rpcAs(token, BriselExtObj.method.createCharacter, { nickname, gender: 2, intro: "A night-ferry pilot.", lang: "en", status: 1, generateParams: { trainVoiceId } });
+  // 9005: a female voice of the library; 0: made with none
+  const wren = await make("Wren", 9005n);
+  const roomId = await newRoom(account, "Ferry Room");
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
+  const page = await context.newPage();
+  await signInOnFirstLoad(page, token, account);
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await page.goto(inject("appUrl"));
+  await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
+  const slot = page.locator('[data-testid="room-slot"][data-index="2"]');
+  const openSheet = async (id: bigint) => {
+    await slot.locator("> div").first().click();
+    await visible(page, "charter-choose");
+    const row = page.locator(`[data-testid="character-row"][data-character="${id}"]`);
+    await expect.poll(() => row.count(), { timeout: 10_000 }).toBe(1);
+    await row.getByTestId("row-choose").click();
+    await visible(page, "voice-adjust");
+  };
+  const chosen = () => page.locator('[data-testid="voice-row"][data-selected="1"]').getAttribute("data-voice", { timeout: 2000 }).catch(() => null);
+  try {
+    await push(page, "chatRoomCreatPage", `{ editRound: true, roomId: "${roomId}" }`);
+    await visible(page, "chat-room-creat-page", 30_000);
+
+    // another voice chosen, then closed: not saved, said so, the seat as it was
+    await openSheet(wren.characterId);
+    await expect.poll(chosen, { timeout: 10_000 }).toBe("9005");
+    await shot(page, `${locale}-voice-own-chosen`);
+    await page.locator('[data-testid="voice-row"][data-voice="9004"]').click();
+    await expect.poll(chosen).toBe("9004");
+    await page.getByTestId("voice-close").click();
+    await toast(page, notSeated);
+    await shot(page, `${locale}-voice-closed-changed`);
+    expect(await slot.getAttribute("data-character")).toBe("0");
+
+    // opened again on its own voice and closed unchanged: seated with it
+    await openSheet(wren.characterId);
+    await expect.poll(chosen, { timeout: 10_000 }).toBe("9005");
+    await page.getByTestId("voice-close").click();
+    await toast(page, seated);
+    await expect.poll(() => page.getByTestId("voice-adjust").count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => slot.getAttribute("data-character")).toBe(wren.characterId.toString());
+    await shot(page, `${locale}-voice-closed-seated`);
+    const info = await rpcAs(token, BriselExtObj.method.characterInfo, { characterId: wren.characterId });
+    expect(info.info?.audioConfig).toBe("/files/voice-library/9005.wav");
+  } finally {
+    await context.close();
+  }
 }, 120_000);
 
 test("in traditional Chinese: the page's texts and the tips file's, with no missing glyphs", async () => {

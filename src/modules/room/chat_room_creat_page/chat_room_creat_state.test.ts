@@ -4,7 +4,7 @@ import { CharacterAudioItemSchema, CharacterInfoSchema, CharacterStatus, CharChe
 import { UserRoomConfigSchema } from "../../../protocols/gen/room/room_streaming_pb";
 import { ChatRoomCreatState, type CreatDeps, type Result } from "./chat_room_creat_state";
 import { draftEntry, getRoundInfo, readDraftEntry, ROUND_DRAFT_KEY } from "./round_draft";
-import { canSaveVoice, filterVoices, listedVoices, matchSex, rowAction, searchStep, slotOf, submissionOf, roundProblem } from "./creat_rules";
+import { canSaveVoice, filterVoices, listedVoices, matchSex, rowAction, searchStep, slotOf, submissionOf, roundProblem, voiceOfCharacter } from "./creat_rules";
 
 const ch = (id: bigint, more: Partial<Omit<CharacterInfo, "$typeName">> = {}) => create(CharacterInfoSchema, { characterId: id, nickname: `C${id}`, speakerDoubaoV2: "v", ...more });
 const ok = <T>(data: T): Result<T> => ({ success: true, data });
@@ -274,6 +274,17 @@ describe("rules", () => {
     expect(filterVoices(lib, 2, 1)).toEqual([]);
     expect(names(listedVoices(filterVoices(lib, 2, 1), lib))).toEqual(["m1", "m3", "f2"]);
     expect([canSaveVoice(undefined), canSaveVoice(create(CharacterAudioItemSchema)), canSaveVoice(lib[0])]).toEqual([false, false, true]);
+  });
+
+  it.each([
+    ["its room voice's file", { audioConfig: "b" }, "m3"],
+    ["the voice it was made with", { generateParams: { trainVoiceId: 3n } }, "f2"],
+    ["its room voice before the one it was made with", { audioConfig: "a", generateParams: { trainVoiceId: 3n } }, "m1"],
+    ["none", {}, undefined],
+    ["a voice the library lacks", { audioConfig: "z", generateParams: { trainVoiceId: 99n } }, undefined],
+  ])("the dialog opens on the voice the character has: %s", (_name, fields, voice) => {
+    expect(voiceOfCharacter(lib, create(CharacterInfoSchema, fields))?.name).toBe(voice);
+    expect(voiceOfCharacter(undefined, create(CharacterInfoSchema, fields))).toBeUndefined();
   });
 
   it("search pages: the counter goes 0, 1, 2; every page keeps only public, approved characters; repeats dropped", () => {

@@ -24,6 +24,12 @@ export function filterVoices(library: readonly CharacterAudioItem[] | undefined,
 export const listedVoices = (voiceList: readonly CharacterAudioItem[], library: readonly CharacterAudioItem[] | undefined) =>
   voiceList.length > 0 ? [...voiceList] : [...(library ?? [])];
 
+/** The voice the character has as the dialog opens: its room voice's file, else the voice it was made with (none when the library lacks it). */
+export function voiceOfCharacter(library: readonly CharacterAudioItem[] | undefined, c: Pick<CharacterInfo, "audioConfig" | "generateParams">): CharacterAudioItem | undefined {
+  const made = c.generateParams?.trainVoiceId ?? 0n;
+  return (c.audioConfig ? library?.find((v) => v.fileUrl === c.audioConfig) : undefined) ?? (made !== 0n ? library?.find((v) => v.trainVoiceId === made) : undefined);
+}
+
 /** "Save" sends the chosen voice; with none chosen it stays disabled. */
 export const canSaveVoice = (selected: CharacterAudioItem | undefined) => !!selected && selected.trainVoiceId !== 0n && selected.fileUrl !== "";
 

@@ -39,6 +39,7 @@ export const CreatTexts = {
   updated: { en: "Update Successful", ja: "更新しました", zh: "更新成功" },
   createdRound: { en: "Created Successfully, Ai Is Generating Live Content", ja: "作成しました。AIがライブ内容を生成中です", zh: "創建成功，AI 正在生成直播內容" },
   modified: { en: "Modification Successful", ja: "変更しました", zh: "修改成功" },
+  notSeated: { en: "No voice saved: %s did not take the seat", ja: "声が保存されていないため、%sは席に着いていません", zh: "未保存聲音，%s 沒有入座" },
   refreshed: { en: "Data refreshed", ja: "データが更新されました", zh: "數據已刷新" },
   failedCode: { en: "The request failed (code %s)", ja: "リクエストに失敗しました（コード %s）", zh: "請求失敗（代碼 %s）" },
   pastDate: { en: "You Cannot Select A Date In The Past", ja: "過去の日付は選択できません", zh: "不能選擇過去的日期" },

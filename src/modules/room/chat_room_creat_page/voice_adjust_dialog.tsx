@@ -4,15 +4,15 @@ import { useEffect, useRef, useState } from "react";
 import { equals } from "@bufbuild/protobuf";
 import { CommonDialog } from "../../../design/dialog";
 import { TapDark } from "../../../design/press";
+import { ToastUtil } from "../../../design/toast";
 import { useDesignScale } from "../../../design/tokens";
 import { rootNavigator } from "../../../framework/navigator";
 import { AudioManager } from "../../../media/audio/audio_manager";
 import { PlayerState, ReleaseMode } from "../../../platform/audio_player";
-import { clock } from "../../../platform/clock";
 import { CharacterAudioItemSchema, type CharacterAudioItem, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import type { ChatRoomCreatState } from "./chat_room_creat_state";
 import { showCharterChoose, useCreat, type Team } from "./charter_views";
-import { canSaveVoice, filterVoices, listedVoices, matchSex } from "./creat_rules";
+import { canSaveVoice, filterVoices, listedVoices, matchSex, voiceOfCharacter } from "./creat_rules";
 import { ACCENT, CreatTexts, creatText, SHEET_BG } from "./creat_texts";
 import { FONT } from "./room_picker_sheets";
 
@@ -20,13 +20,18 @@ const SEX = [CreatTexts.allGender, CreatTexts.male, CreatTexts.female];
 const AGE = [CreatTexts.allAge, CreatTexts.young, CreatTexts.middleAge, CreatTexts.senior];
 
 export function showVoiceAdjust(state: ChatRoomCreatState, index: number, team: Team, character: CharacterInfo): Promise<unknown> {
-  return CommonDialog.showModalBottomSheet(rootNavigator.current, (close) => <VoiceAdjustDialog state={state} index={index} team={team} character={character} close={() => close()} />, {
+  // whichever way the sheet goes without the character seated (its ✕, a tap beside it), it says so
+  const settled = { current: false };
+  return CommonDialog.showModalBottomSheet(rootNavigator.current, (close) => <VoiceAdjustDialog state={state} index={index} team={team} character={character} close={() => close()} settled={settled} />, {
     name: "VoiceAdjustDialog",
     barrierColor: 0x99000000,
+  }).then((v) => {
+    if (!settled.current) ToastUtil.showExt(creatText(CreatTexts.notSeated).replace("%s", character.nickname));
+    return v;
   });
 }
 
-function VoiceAdjustDialog({ state, index, team, character, close }: { state: ChatRoomCreatState; index: number; team: Team; character: CharacterInfo; close: () => void }) {
+function VoiceAdjustDialog({ state, index, team, character, close, settled }: { state: ChatRoomCreatState; index: number; team: Team; character: CharacterInfo; close: () => void; settled: { current: boolean } }) {
   useCreat(state);
   const s = useDesignScale();
   const [open, setOpen] = useState<"sex" | "age" | null>(null);
@@ -37,6 +42,8 @@ function VoiceAdjustDialog({ state, index, team, character, close }: { state: Ch
   const [playing, setPlaying] = useState<string | undefined>();
   const [saving, setSaving] = useState(false);
   const seen = useRef(-1);
+  /** The voice chosen as the library came in: undefined before, null for none. */
+  const initial = useRef<CharacterAudioItem | null | undefined>(undefined);
 
   // any notice of the state (the library arriving, say) filters by the character's gender again
   const version = state.getSnapshot();
@@ -49,18 +56,21 @@ function VoiceAdjustDialog({ state, index, team, character, close }: { state: Ch
   }, [version, state, character.gender]);
 
   useEffect(() => {
-    void state.getVoiceLibrary(character);
-    const pre = clock.setTimeout(() => {
-      const lib = state.voiceLibrary;
-      if (lib && lib.length > 0) setSelected(lib.find((v) => v.fileUrl === character.audioConfig));
-    }, 250);
+    let alive = true;
+    // the voice the character has is chosen once its library is in, however late (a choice made meanwhile stays)
+    void state.getVoiceLibrary(character).then(() => {
+      if (!alive) return;
+      const own = voiceOfCharacter(state.voiceLibrary, character);
+      initial.current = own ?? null;
+      setSelected((cur) => cur ?? own);
+    });
     const player = AudioManager.instance;
     const onState = (st: PlayerState, source: string) => {
       if (st === PlayerState.completed) setPlaying((p) => (p === source || source.endsWith(p ?? "\u0000") ? undefined : p));
     };
     player.addPlayerStateChangedListener(onState);
     return () => {
-      clock.clearTimeout(pre);
+      alive = false;
       player.removeListener(onState);
       void player.pause();
       player.stopPlayAudio();
@@ -91,8 +101,17 @@ function VoiceAdjustDialog({ state, index, team, character, close }: { state: Ch
     setOpen(null);
     if (!canSaveVoice(selected) || saving) return;
     setSaving(true);
-    await state.editAudio(index, character, selected!);
+    // (set before the sheet closes on success)
+    settled.current = true;
+    if (!(await state.editAudio(index, character, selected!))) settled.current = false;
     setSaving(false);
+  };
+  // closed unchanged on the voice it has, the character takes the seat with it; otherwise the sheet says the seat was not taken
+  const shut = () => {
+    setOpen(null);
+    const kept = initial.current;
+    if (kept && selected && equals(CharacterAudioItemSchema, kept, selected) && canSaveVoice(selected)) return void save();
+    close();
   };
   const shown = listedVoices(voiceList, state.voiceLibrary);
   const box = (kind: "sex" | "age", label: string) => (
@@ -130,6 +149,8 @@ function VoiceAdjustDialog({ state, index, team, character, close }: { state: Ch
         <button
           data-testid="voice-return"
           onClick={() => {
+            // back to the choice: no seat was asked of this sheet yet
+            settled.current = true;
             close();
             void showCharterChoose(state, team, index).then(() => (document.activeElement as HTMLElement | null)?.blur?.());
           }}
@@ -139,7 +160,7 @@ function VoiceAdjustDialog({ state, index, team, character, close }: { state: Ch
         </button>
         <div style={{ flex: 1, textAlign: "center", color: "#fff", fontSize: s.sp(16), fontWeight: 500 }}>{creatText(CreatTexts.adjustVoice)}</div>
         <div style={{ width: s.w(60), display: "flex", justifyContent: "flex-end" }}>
-          <button data-testid="voice-close" onClick={close} style={{ background: "none", border: 0, color: "#fff", fontSize: s.sp(18), cursor: "pointer", padding: 0 }}>
+          <button data-testid="voice-close" onClick={shut} style={{ background: "none", border: 0, color: "#fff", fontSize: s.sp(18), cursor: "pointer", padding: 0 }}>
             ✕
           </button>
         </div>
