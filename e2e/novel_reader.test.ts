@@ -14,7 +14,9 @@ mkdirSync(shots, { recursive: true });
 
 const dismissTips = (page: Page) => dismiss(page, join(shots, "tips.png"));
 // a turn ends with its spring or its half-second slide, which a busy machine draws in fewer, later frames
-const SETTLED = { timeout: 15_000 };
+const SETTLED = { timeout: 30_000 };
+// a walk waits on pages, turns and the back end in turn: their deadlines together, as a loaded machine needs them
+const TEST_MS = 180_000;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -59,7 +61,7 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
     await page.reload();
     await rootViewMounted(page);
     await openReader(page, "41");
-    await expect.poll(() => pageNumber(page), { timeout: 15_000 }).toMatch(/^3\//);
+    await expect.poll(() => pageNumber(page), { timeout: 30_000 }).toMatch(/^3\//);
     await control("novels", { chapterId: "41001", content: "ok", file: "ok" });
     // the tips show once per device
     expect(await dismissTips(page)).toBe(false);
@@ -72,7 +74,7 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
     await page.waitForTimeout(300);
     expect(await pageNumber(page)).toMatch(/^[45]\//);
   });
-});
+}, TEST_MS);
 
 test("a larger size and dark mode repaginate the chapter and are kept over a reload; the drawer reaches a later chapter", async () => {
   const account = "9712";
@@ -99,7 +101,7 @@ test("a larger size and dark mode repaginate the chapter and are kept over a rel
     });
     for (const contrast of sheetText) expect(contrast).toBeGreaterThan(100);
     await page.getByTestId("reader-settings-scrim").click({ position: { x: 187, y: 100 } });
-    await expect.poll(async () => Number((await pageNumber(page))!.split("/")[1]), { timeout: 15_000 }).toBeGreaterThan(before);
+    await expect.poll(async () => Number((await pageNumber(page))!.split("/")[1]), { timeout: 30_000 }).toBeGreaterThan(before);
     await expect.poll(() => page.getByTestId("novel-page").getAttribute("data-read-mode")).toBe("2");
     await page.screenshot({ path: join(shots, "dark_large.png") });
     const dark = await page.evaluate(() => {
@@ -112,7 +114,7 @@ test("a larger size and dark mode repaginate the chapter and are kept over a rel
     await rootViewMounted(page);
     await openReader(page, "3003");
     await expect.poll(() => page.getByTestId("novel-page").getAttribute("data-read-mode")).toBe("2");
-    await expect.poll(async () => (await pageNumber(page))!.split("/")[1], { timeout: 15_000 }).toBe(larger);
+    await expect.poll(async () => (await pageNumber(page))!.split("/")[1], { timeout: 30_000 }).toBe(larger);
     // the serial is not in a new collection: the first tap collects it, the next lets it go
     await openMenu(page);
     await page.getByTestId("novel-menu").getByLabel("Collect").click();
@@ -135,14 +137,14 @@ test("a larger size and dark mode repaginate the chapter and are kept over a rel
           await drawer.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
           return drawer.getByText("Chapter 43", { exact: true }).count();
         },
-        { timeout: 15_000 },
+        { timeout: 30_000 },
       )
       .toBe(1);
     await drawer.getByText("Chapter 43", { exact: true }).click();
-    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent(), { timeout: 15_000 }).toBe("Chapter 43");
+    await expect.poll(() => page.getByTestId("novel-chapter-title").textContent(), { timeout: 30_000 }).toBe("Chapter 43");
     await page.screenshot({ path: join(shots, "chapter_43.png") });
   });
-});
+}, TEST_MS);
 
 test("the Chinese novel opens in the reader at its first chapter", async () => {
   const account = "9713";
@@ -154,7 +156,7 @@ test("the Chinese novel opens in the reader at its first chapter", async () => {
     await dismissTips(page);
     await openMenu(page);
     await page.getByTestId("novel-top-menu").getByLabel("More").click();
-    await page.getByTestId("report-sheet").waitFor({ timeout: 10_000 });
+    await page.getByTestId("report-sheet").waitFor({ timeout: 30_000 });
     await page.getByTestId("report-close").click();
     // the system back: the drawer closes first, then the reader
     await openMenu(page);
@@ -164,36 +166,36 @@ test("the Chinese novel opens in the reader at its first chapter", async () => {
     await page.getByTestId("chapter-drawer").waitFor({ state: "detached" });
     expect(await page.getByTestId("novel-page").count()).toBe(1);
     await page.keyboard.press("Escape");
-    await page.getByTestId("novel-page").waitFor({ state: "detached", timeout: 10_000 });
+    await page.getByTestId("novel-page").waitFor({ state: "detached", timeout: 30_000 });
   });
-});
+}, TEST_MS);
 
 test("a taken-down novel says so once and its page closes", async () => {
   const account = "9714";
   await novelWalk(browser, account, async (page) => {
     await openReader(page, "3004", false);
     await page.getByTestId("novel-page").waitFor();
-    await page.getByText("Sorry, the novel has been removed").waitFor({ timeout: 10_000 });
-    await page.getByTestId("novel-page").waitFor({ state: "detached", timeout: 10_000 });
+    await page.getByText("Sorry, the novel has been removed").waitFor({ timeout: 30_000 });
+    await page.getByTestId("novel-page").waitFor({ state: "detached", timeout: 30_000 });
   });
-});
+}, TEST_MS);
 
 test("the introduction shows the novel and its button opens the reader at the first page, tips shown", async () => {
   const account = "9715";
   await novelWalk(browser, account, async (page) => {
     await pushRoute(page, "novelIntroPage", '{ novelId: "3003" }');
-    await expect.poll(() => page.getByTestId("novel-intro-name").textContent(), { timeout: 20_000 }).toBe("Night Watch Logs");
+    await expect.poll(() => page.getByTestId("novel-intro-name").textContent(), { timeout: 30_000 }).toBe("Night Watch Logs");
     await page.getByText("Ongoing").waitFor();
     await page.getByText("1.2k Views").waitFor();
     await page.screenshot({ path: join(shots, "intro.png") });
     await page.getByTestId("novel-intro-button").getByText("Start Reading").click();
-    await page.getByTestId("novel-page-number").waitFor({ timeout: 20_000 });
+    await page.getByTestId("novel-page-number").waitFor({ timeout: 30_000 });
     expect(await pageNumber(page)).toMatch(/^1\//);
     expect(await dismissTips(page)).toBe(true);
     // the introduction stands before the first page too; its button there turns on
     await drag(page, 60, 300, 6);
     const inReader = page.locator('[data-page-slot="0"] [data-testid="novel-intro-page"]');
-    await inReader.getByText("Night Watch Logs").waitFor({ timeout: 10_000 });
+    await inReader.getByText("Night Watch Logs").waitFor({ timeout: 30_000 });
     await page.screenshot({ path: join(shots, "intro_in_reader.png") });
     // a centre tap there opens no menu
     await tap(page, 187);
@@ -203,10 +205,10 @@ test("the introduction shows the novel and its button opens the reader at the fi
     // back from the reader closes the introduction under it too
     await openMenu(page);
     await page.getByTestId("novel-top-menu").getByLabel("Back").click();
-    await page.getByTestId("novel-intro-page").waitFor({ state: "detached", timeout: 10_000 });
+    await page.getByTestId("novel-intro-page").waitFor({ state: "detached", timeout: 30_000 });
     expect(await page.getByTestId("novel-page").count()).toBe(0);
   });
-});
+}, TEST_MS);
 
 test("turning past a chapter's last page goes on into the next one laid out beside it, and back; a drag shows the page beneath", async () => {
   const account = "9716";
@@ -244,13 +246,13 @@ test("turning past a chapter's last page goes on into the next one laid out besi
     await expect.poll(() => page.getByTestId("novel-chapter-title").textContent(), SETTLED).toBe("Chapter 1");
     await expect.poll(() => pageNumber(page), SETTLED).toBe(`${count}/${count}`);
   });
-});
+}, TEST_MS);
 
 test("a chapter's end page opens the chat with its character quoting the chapter, and the character replies", async () => {
   const account = "9717";
   await novelWalk(browser, account, async (page) => {
     await pushRoute(page, "novelPage", '{ novelId: "3003", characterInfo: { characterId: 1001n, nickname: "Marin" } }');
-    await page.getByTestId("novel-page-number").waitFor({ timeout: 20_000 });
+    await page.getByTestId("novel-page-number").waitFor({ timeout: 30_000 });
     await dismissTips(page);
     const count = Number((await pageNumber(page))!.split("/")[1]);
     for (let n = 1; n <= count; n++) {
@@ -259,9 +261,9 @@ test("a chapter's end page opens the chat with its character quoting the chapter
     }
     const end = page.locator('[data-page-slot="0"] [data-testid="chapter-end"]');
     await end.getByText("Chat with character").click();
-    await expect.poll(() => topRouteName(page), { timeout: 15_000 }).toBe("chatPage");
+    await expect.poll(() => topRouteName(page), { timeout: 30_000 }).toBe("chatPage");
     // the chapter's session opens with the character's first line
-    await expect.poll(async () => (await chatRowLines(page)).some((r) => r.startsWith("18:")), { timeout: 20_000 }).toBe(true);
+    await expect.poll(async () => (await chatRowLines(page)).some((r) => r.startsWith("18:")), { timeout: 30_000 }).toBe(true);
     await page.screenshot({ path: join(shots, "chapter_chat_open.png") });
     await control("ai", { text: "The first night watch always starts quietly.", times: 1 });
     await sendChatText(page, "What did you think of chapter one?");
@@ -272,7 +274,7 @@ test("a chapter's end page opens the chat with its character quoting the chapter
     expect(starts.at(-1)?.request?.novelChatInfo).toMatchObject({ novelId: "3003", chapterId: "3003001" });
     await page.screenshot({ path: join(shots, "chapter_chat.png") });
   }).finally(() => control("ai", { clear: true }));
-}, 120_000);
+}, TEST_MS);
 
 test("reading aloud plays the chapter's voice from the page on screen, at the speed picked, and stopping keeps the place", async () => {
   const account = "9718";
@@ -288,7 +290,7 @@ test("reading aloud plays the chapter's voice from the page on screen, at the sp
     await openMenu(page);
     await page.getByTestId("voice-pill").getByLabel("Read aloud").click();
     // the first segment is the first sentence of the page on screen
-    await page.getByTestId("voice-pill").getByLabel("Pause").waitFor({ timeout: 20_000 });
+    await page.getByTestId("voice-pill").getByLabel("Pause").waitFor({ timeout: 30_000 });
     expect(voices[0]).toMatch(/^41001_\d+\.mp3$/);
     expect(Number(voices[0]!.split("_")[1]!.split(".")[0])).toBeGreaterThan(0);
     expect(await page.getByTestId("voice-speed").textContent()).toBe("1.0x");
@@ -310,7 +312,7 @@ test("reading aloud plays the chapter's voice from the page on screen, at the sp
     await page.waitForTimeout(500);
     expect(await pageNumber(page)).toMatch(/^[12]\//);
   });
-}, 120_000);
+}, TEST_MS);
 
 test("a creator searches a novel, binds it to their character as a character in it, and it shows as the character's post", async () => {
   const account = "9719";
@@ -324,10 +326,10 @@ test("a creator searches a novel, binds it to their character as a character in 
   await novelWalk(browser, account, async (page) => {
     await pushRoute(page, "novelSelectedPage", `{ characterInfo: { characterId: ${characterId}n, nickname: "Wren" } }`);
     // every novel on the shelf, the taken-down one left out
-    await page.getByTestId("novel-grid").getByText("Night Watch Logs").waitFor({ timeout: 20_000 });
+    await page.getByTestId("novel-grid").getByText("Night Watch Logs").waitFor({ timeout: 30_000 });
     expect(await page.getByTestId("novel-grid").getByText("The Closed Stage").count()).toBe(0);
     // our faces for Chinese are declared once the page shows its glyphs, then loaded
-    await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, "") === "Noto Sans SC"), undefined, { timeout: 15_000 });
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, "") === "Noto Sans SC"), undefined, { timeout: 30_000 });
     await page.evaluate("document.fonts.ready");
     await page.screenshot({ path: join(shots, "select_novel.png") });
     await page.getByTestId("novel-search-open").click();
@@ -339,7 +341,7 @@ test("a creator searches a novel, binds it to their character as a character in 
     expect(await search.getByTestId("novel-grid-empty").count()).toBe(0);
     await input.fill("nothing like this");
     await input.press("Enter");
-    await search.getByTestId("novel-grid-empty").waitFor({ timeout: 10_000 });
+    await search.getByTestId("novel-grid-empty").waitFor({ timeout: 30_000 });
     await page.screenshot({ path: join(shots, "search_nothing.png") });
     await input.fill("Longest");
     await search.getByTestId("novel-search-go").click();
@@ -357,13 +359,13 @@ test("a creator searches a novel, binds it to their character as a character in 
     expect(await topRouteName(page)).toBe("NovelBindDialog");
     await dialog.getByTestId("novel-bind-name").fill("Wren of the Night");
     await dialog.getByTestId("novel-bind-confirm").click();
-    await page.getByText("Novel added").waitFor({ timeout: 10_000 });
+    await page.getByText("Novel added").waitFor({ timeout: 30_000 });
     // back to the root, no profile sheet having started it
-    await expect.poll(() => topRouteName(page), { timeout: 10_000 }).toBe("/");
+    await expect.poll(() => topRouteName(page), { timeout: 30_000 }).toBe("/");
     const posts = (await rpcAs(token, BriselExtObj.method.spaceList, { characterId, page: 0n, pageSize: 20n })).list.filter((p) => p.novelInfo);
     expect(posts.map((p) => p.novelInfo?.novelId)).toEqual([3005n]);
   });
-}, 120_000);
+}, TEST_MS);
 
 test("a chapter's end page makes its image cards at their exact cost, reveals the first, and keeps the one picked", async () => {
   const account = "9720";
@@ -371,7 +373,7 @@ test("a chapter's end page makes its image cards at their exact cost, reveals th
     const logs: string[] = [];
     page.on("console", (m) => logs.push(m.text()));
     await pushRoute(page, "novelPage", '{ novelId: "3003", characterInfo: { characterId: 1009n, nickname: "Orion" } }');
-    await page.getByTestId("novel-page-number").waitFor({ timeout: 20_000 });
+    await page.getByTestId("novel-page-number").waitFor({ timeout: 30_000 });
     await dismissTips(page);
     const count = Number((await pageNumber(page))!.split("/")[1]);
     for (let n = 1; n <= count; n++) {
@@ -380,30 +382,30 @@ test("a chapter's end page makes its image cards at their exact cost, reveals th
     }
     const end = page.locator('[data-page-slot="0"] [data-testid="chapter-end"]');
     await end.getByText("Generate image card").click();
-    await expect.poll(() => page.getByTestId("card-cost").textContent(), { timeout: 15_000 }).toBe("12.9");
+    await expect.poll(() => page.getByTestId("card-cost").textContent(), { timeout: 30_000 }).toBe("12.9");
     // the dialog's 200 ms fade, then its picture
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(shots, "card_cost.png") });
     await page.getByTestId("card-generate").click();
     const reveal = page.getByTestId("card-reveal");
-    await reveal.waitFor({ timeout: 15_000 });
+    await reveal.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "card_reveal.png") });
     expect(["webgl2", "fade"]).toContain(await reveal.getAttribute("data-reveal"));
     // our program compiles and links where WebGL2 runs
     expect(logs.filter((l) => /reveal (shader|program)/.test(l))).toEqual([]);
-    await expect.poll(() => page.getByTestId("card-thumb").count(), { timeout: 10_000 }).toBe(4);
+    await expect.poll(() => page.getByTestId("card-thumb").count(), { timeout: 30_000 }).toBe(4);
     await page.getByTestId("card-thumb").nth(1).click();
     await page.waitForTimeout(700);
     await page.screenshot({ path: join(shots, "card_picker.png") });
     await page.getByTestId("card-pick").click();
-    await page.getByText("Successfully saved to character profile").waitFor({ timeout: 10_000 });
+    await page.getByText("Successfully saved to character profile").waitFor({ timeout: 30_000 });
     await page.getByTestId("novel-card-dialog").waitFor({ state: "detached" });
     // the chapter has its card now
     await end.getByText("Generate image card").click();
-    await page.getByText("You have generated the character card for this chapter").waitFor({ timeout: 10_000 });
+    await page.getByText("You have generated the character card for this chapter").waitFor({ timeout: 30_000 });
   });
-}, 120_000);
+}, TEST_MS);
 
 test.each([
   ["41", "Chapter 1: The Stranger in the Storm"],

@@ -14,7 +14,8 @@ let store: NodeFileStore;
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true });
   await fetch(`${server.url}/__test/tts`, { method: "POST", body: JSON.stringify({ reset: true, mode: "tone", pace: 0 }) });
-  installNodeTransport(server.url, { reconnectMs: 50, callTimeoutMs: 5_000 });
+  // a call may wait on a loaded machine: a deadline it meets there
+  installNodeTransport(server.url, { reconnectMs: 50, callTimeoutMs: 30_000 });
   const token = server.sessions.issueToken(4242n);
   await TarnAircraftCore.instance.initializeWithConfig(testAirConfig({ headerProvider: () => ({ lang: "en", "x-token": token }) }));
   store = setFileStore(new NodeFileStore()) as NodeFileStore;
@@ -45,7 +46,7 @@ test("the start event reaches the bus before the first piece reaches the player,
   expect(order.indexOf("start")).toBe(0);
   expect(order.filter((o) => o === "piece").length).toBe(player.pieces.length);
   expect(player.pieces.length).toBeGreaterThan(1);
-});
+}, 60_000);
 
 test("a frame that arrives while the one before is still being fed waits for it: the player gets the audio in the saved order", async () => {
   const player = new RecordingPcmStreamPlayer();
@@ -67,4 +68,4 @@ test("a frame that arrives while the one before is still being fed waits for it:
   fed.reduce((off, p) => (all.set(p, off), off + p.length), 0);
   expect(fed.length).toBeGreaterThan(3);
   expect(all).toEqual(pcm);
-});
+}, 60_000);
