@@ -243,7 +243,7 @@ describe("built-in engine", () => {
 describe("forwarding to an OpenAI-compatible endpoint", () => {
   let server: Server;
   let url = "";
-  let mode: "whole" | "stream" | "status" | "bad" | "cut" | "cutLater" = "whole";
+  let mode: "whole" | "stream" | "status" | "bad" | "cut" | "cutLater" | "cutWith" = "whole";
   let lastBody: { model?: string; messages: { role: string; content: string }[]; stream: boolean } | undefined;
   let lastAuth: string | undefined;
   beforeAll(async () => {
@@ -267,6 +267,8 @@ describe("forwarding to an OpenAI-compatible endpoint", () => {
             setTimeout(() => res.end("data: {not json\n\n"), 20);
             return;
           }
+          // the pieces and the break in one read
+          if (mode === "cutWith") return void res.end(ev("Hel") + ev("lo ") + "data: {not json\n\n" + ev("never"));
           // split inside an event, as a network does
           res.write(all.slice(0, 25));
           setTimeout(() => res.end(all.slice(25)), 5);
@@ -327,9 +329,10 @@ describe("forwarding to an OpenAI-compatible endpoint", () => {
     expect(logs.join("\n")).toMatch(m === "status" ? /status 500/ : /no text/);
   });
 
-  test.each<[string, "cut" | "cutLater", () => Promise<string>]>([
+  test.each<[string, "cut" | "cutLater" | "cutWith", () => Promise<string>]>([
     ["before its first piece falls back to the engine's pieces", "cut", async () => (await respond(reply())).texts[0]],
     ["after some pieces ends with them: nothing of the engine is added", "cutLater", async () => "Hello "],
+    ["in the read that brought pieces ends with them, and nothing after the break", "cutWith", async () => "Hello "],
   ])("a stream broken %s", async (_n, m, whole) => {
     mode = m;
     logs.length = 0;

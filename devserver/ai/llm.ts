@@ -93,6 +93,8 @@ export async function* llmStream(settings: AiSettings, req: AiRequest): AsyncGen
   let done = false;
   const parser = createParser({
     onEvent(event: EventSourceMessage) {
+      // (nothing after a broken event is read)
+      if (bad) return;
       if (event.data === "[DONE]") {
         done = true;
         return;
@@ -113,11 +115,12 @@ export async function* llmStream(settings: AiSettings, req: AiRequest): AsyncGen
       const { value: chunk, done: ended } = await reader.read();
       if (ended) break;
       parser.feed(decoder.decode(chunk, { stream: true }));
-      if (bad) throw new LlmError(bad);
+      // the pieces before a break in the same read are the caller's too
       while (queue.length) {
         any = true;
         yield queue.shift()!;
       }
+      if (bad) throw new LlmError(bad);
       if (done) break;
     }
   } catch (e) {

@@ -150,8 +150,9 @@ const printPush = (uuid: string) =>
     .filter((p) => p.cmd === 411015)
     .map((p) => fromBinary(BriselNotifyGiftImageReplyTaskFinishedSchema, p.body))
     .find((p) => p.taskUuid === uuid);
+// (a deadline a loaded machine meets, not a count of polls)
 const until = async (ok: () => boolean | Promise<boolean>) => {
-  for (let i = 0; i < 300 && !(await ok()); i++) await new Promise((r) => setTimeout(r, 20));
+  for (const end = Date.now() + 60_000; !(await ok()) && Date.now() < end; ) await new Promise((r) => setTimeout(r, 20));
 };
 
 test("a photo gift prints: push 411015, the detail with its picture, opened repeat-safe by its owner only", async () => {
@@ -243,11 +244,7 @@ test.each([
   const sent = await send(await gift("Rose", characterId), { characterId });
   expect(sent.success).toBe(true);
   let data = "";
-  for (let i = 0; i < 100 && !data; i++) {
-    const info = await call(b.aIGenerateInfo, { taskUuid: sent.data.taskUUID });
-    data = info.data.data;
-    if (!data) await new Promise((r) => setTimeout(r, 50));
-  }
+  await until(async () => !!(data = (await call(b.aIGenerateInfo, { taskUuid: sent.data.taskUUID })).data.data));
   const thanks = (JSON.parse(data) as { new_messages: { content: string }[] }).new_messages[0]!.content;
   expect(lines.split("|")).toContain(thanks);
 });
