@@ -114,6 +114,7 @@ function CatalogName({ text, size, marginTop }: { text: string; size: number; ma
   );
 }
 
+// each cell keeps a margin inside it, so that two names fitted to their cells never run into one another
 function Catalogs({ items, onOpen }: { items: CatalogItem[]; onOpen: (c: CatalogItem) => void }) {
   const s = useDesignScale();
   return (
@@ -121,7 +122,7 @@ function Catalogs({ items, onOpen }: { items: CatalogItem[]; onOpen: (c: Catalog
       {items.map((c, i) => {
         const badge = catalogBadge(Number(c.unreadNum));
         return (
-          <div key={i} data-testid="inbox-catalog" onClick={() => onOpen(c)} style={{ flex: "1 1 0", minWidth: 0, overflow: "hidden", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", cursor: "pointer" }}>
+          <div key={i} data-testid="inbox-catalog" onClick={() => onOpen(c)} style={{ flex: "1 1 0", minWidth: 0, overflow: "hidden", boxSizing: "border-box", padding: `0 ${s.w(3)}px`, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", cursor: "pointer" }}>
             <div style={{ position: "relative", width: s.w(57.5), height: s.w(57.5) }}>
               <img src={c.headImage} alt="" onError={(e) => (e.currentTarget.style.visibility = "hidden")} style={{ position: "absolute", left: s.w(4.5), bottom: 0, width: s.w(48.5), height: s.w(48.5), borderRadius: s.w(16), background: "rgb(37,37,44)", objectFit: "cover" }} />
               {badge && <span style={{ position: "absolute", top: 0, right: 0, minWidth: s.w(18), height: s.w(18), padding: `0 ${s.w(4)}px`, boxSizing: "border-box", borderRadius: s.w(9), background: "rgb(255,77,77)", color: "#fff", fontSize: s.sp(11), display: "flex", alignItems: "center", justifyContent: "center" }}>{badge}</span>}

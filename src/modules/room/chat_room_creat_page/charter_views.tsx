@@ -227,7 +227,8 @@ function CharacterRow(p: { state: ChatRoomCreatState; kind: "created" | "favouri
     void import("./voice_adjust_dialog").then((m) => m.showVoiceAdjust(state, p.index, p.team, c));
   };
   const box = (label: string, bg: string, color: string, testId: string, onTap?: () => void): ReactNode => {
-    const look = { minWidth: s.w(72), height: s.w(28), borderRadius: s.w(14), background: bg, color, fontSize: s.sp(12), display: "flex", alignItems: "center", justifyContent: "center", padding: `0 ${s.w(10)}px` };
+    // the box grows to its label on one line; the name beside it gives way
+    const look = { minWidth: s.w(72), height: s.w(28), borderRadius: s.w(14), background: bg, color, fontSize: s.sp(12), display: "flex", alignItems: "center", justifyContent: "center", padding: `0 ${s.w(10)}px`, whiteSpace: "nowrap" as const, flexShrink: 0 };
     return onTap ? (
       <TapDark testId={testId} onClick={onTap} style={look}>
         {label}
@@ -241,7 +242,7 @@ function CharacterRow(p: { state: ChatRoomCreatState; kind: "created" | "favouri
   return (
     <div data-testid="character-row" data-character={c.characterId.toString()} style={{ height: s.w(70), display: "flex", alignItems: "center", padding: `0 ${s.w(16)}px`, gap: s.w(12) }}>
       <div style={{ width: s.w(46), height: s.w(46), borderRadius: "50%", overflow: "hidden", background: "#3a3a44", flexShrink: 0 }}>{OkImage.network(c.avatar, { width: s.w(46), height: s.w(46), fit: "cover" })}</div>
-      <div style={{ width: s.w(180), color: "#fff", fontSize: s.sp(14), ...ellipsis }}>{c.nickname}</div>
+      <div style={{ flex: `0 1 ${s.w(180)}px`, minWidth: 0, color: "#fff", fontSize: s.sp(14), ...ellipsis }}>{c.nickname}</div>
       <div style={{ flex: 1 }} />
       {action === "unavailable"
         ? box(creatText(CreatTexts.notAvailable), "rgba(255,255,255,0.08)", "rgba(255,255,255,0.35)", "row-unavailable")

@@ -196,6 +196,14 @@ export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: C
   shown.current = posts;
   return (
     <div data-testid={tabKey} style={{ position: "relative", paddingTop: s.w(10), paddingBottom: s.w(50) }}>
+      {/* in the flow above the posts, not floating over them: a floating one covered what scrolled beneath it */}
+      {state.isManager && canPublish && banding !== undefined && !banding.bindNovelId && (
+        <div style={{ display: "flex", justifyContent: "flex-end", padding: `0 ${s.w(16)}px ${s.w(10)}px` }}>
+          <button data-testid="space-add-novel" onClick={() => openNovelSelection(state)} style={{ height: s.w(32), padding: `0 ${s.w(12)}px`, border: "none", borderRadius: s.w(16), background: "rgba(112,104,253,0.9)", color: "#fff", fontSize: s.sp(12), fontWeight: 500, whiteSpace: "nowrap", cursor: "pointer" }}>
+            {st(T.addNovel)}
+          </button>
+        </div>
+      )}
       <div ref={win.box} data-testid="space-rows" data-count={posts.length} data-mounted-from={win.start} data-mounted-to={win.end}>
         <div style={{ height: win.top, overflowAnchor: "none" }} />
         {posts.slice(win.start, win.end).map((post, i) => (
@@ -204,11 +212,6 @@ export function CharacterSpaceView({ tabKey, spaceId, commentId, canPublish }: C
         <div style={{ height: win.bottom, overflowAnchor: "none" }} />
       </div>
       {posts.length > 9 && state.spaceLoadMore.status !== "noMore" && <SpaceLoadFooter onLoad={() => state.loadMoreSpaces()} testId="space-footer" />}
-      {state.isManager && canPublish && banding !== undefined && !banding.bindNovelId && (
-        <button data-testid="space-add-novel" onClick={() => openNovelSelection(state)} style={{ position: "sticky", bottom: s.w(88), marginLeft: "auto", marginRight: s.w(16), display: "block", height: s.w(32), padding: `0 ${s.w(12)}px`, border: "none", borderRadius: s.w(16), background: "rgba(112,104,253,0.9)", color: "#fff", fontSize: s.sp(12), fontWeight: 500, cursor: "pointer" }}>
-          {st(T.addNovel)}
-        </button>
-      )}
       {state.isManager && canPublish && (
         <button data-testid="space-publish" aria-label={st(T.post)} onClick={() => void openPublish(state)} style={{ position: "sticky", bottom: s.w(16), marginLeft: "auto", marginRight: s.w(16), display: "block", border: "none", background: "transparent", padding: 0, cursor: "pointer" }}>
           <SpaceIcon name="publish" size={s.w(64)} />

@@ -285,7 +285,7 @@ export function SpaceNovelItem({ state, post }: { state: CharacterDetailInfoStat
     >
       <SpaceImageWidget viewerList={[]} shown={[novel.coverImageUrl]} viewerCovers={[]} index={0} logoSize={s.w(30)} radius={s.w(3)} style={{ width: s.w(64), height: s.h(83.5), flexShrink: 0, borderRadius: `${s.w(2.2)}px ${s.w(4.4)}px ${s.w(4.4)}px ${s.w(2.2)}px` }} />
       <div style={{ display: "flex", flexDirection: "column", maxWidth: s.w(200), height: s.h(83.5), minWidth: 0 }}>
-        <div style={{ color: "rgba(255,255,255,0.85)", fontSize: s.sp(14), fontWeight: 500, lineHeight: 1.1, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{novel.name}</div>
+        <div data-testid="space-novel-title" style={{ color: "rgba(255,255,255,0.85)", fontSize: s.sp(14), fontWeight: 500, lineHeight: 1.1, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{novel.name}</div>
         <div style={{ height: s.h(8) }} />
         {novel.tags.length > 0 && (
           <div style={{ display: "flex", height: s.w(20), overflow: "hidden", flexWrap: "wrap" }}>
