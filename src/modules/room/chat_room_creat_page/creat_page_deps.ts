@@ -24,10 +24,10 @@ export const draftPrefs = (): DraftPrefs => ({
 /** The web host of the tips file: its own setting ("self" is the app's origin), else the product's web host. */
 export function tipsHost(): string {
   const env = (import.meta as unknown as { env?: Record<string, unknown> }).env ?? {};
-  const own = typeof env.VITE_TIPS_WEB_HOST === "string" ? env.VITE_TIPS_WEB_HOST.replace(/\/+$/, "") : "";
+  const own = typeof env.VITE_TIPS_WEB_HOST === "string" ? env.VITE_TIPS_WEB_HOST.replace(/(?<!\/)\/+$/, "") : "";
   if (own === "self") return typeof location === "undefined" ? "" : location.origin;
   if (own) return own;
-  return (GlobalConfig.instance.isDebug ? commonSettings.betaWebHost : commonSettings.productWebHost).replace(/\/+$/, "");
+  return (GlobalConfig.instance.isDebug ? commonSettings.betaWebHost : commonSettings.productWebHost).replace(/(?<!\/)\/+$/, "");
 }
 
 async function fetchTips(): Promise<unknown> {
