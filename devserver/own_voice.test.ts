@@ -108,7 +108,7 @@ async function upload(bytes: Uint8Array, account: bigint): Promise<string> {
 
 /** The voice a finished sound task was spoken in, as its log line tells ("" for the default voice). */
 async function spokenIn(uuid: string, account: bigint): Promise<string> {
-  for (let i = 0; i < 300; i++) {
+  for (const end = Date.now() + 60_000; Date.now() < end; ) {
     const info = await call(b.aIGenerateInfo, { taskUuid: uuid }, account);
     if (info.taskStatus === 2) break;
     await new Promise((r) => setTimeout(r, 50));

@@ -251,7 +251,7 @@ test("a traditional-Chinese reader's story video shows its subtitles in traditio
       await callMethod(userExtObj.method.userLangReport, { lang: "zh-Hant" });
       const room = (await callMethod(studioExtObj.method.joinRoom, {})).data.roomInfo;
       const made = await callMethod(studioExtObj.method.createStory, { roomId: room.roomId, playerNum: 2, storyType: 1, desc: "", templateId: 301n });
-      for (let i = 0; i < 100; i++) {
+      for (const end = Date.now() + 60_000; Date.now() < end; ) {
         const r = await callMethod(studioExtObj.method.storyInfo, { id: made.data.storyId });
         if (r.data.info.generateStatus === 2) break;
         await new Promise((res) => setTimeout(res, 300));

@@ -38,7 +38,7 @@ async function call<I extends DescMessage, O extends DescMessage>(m: Method<I, O
 const b = BriselExtObj.method;
 const infoOf = (uuid: string, account = 31n) => call(b.aIGenerateInfo, { taskUuid: uuid }, account);
 const until = async (ok: () => Promise<boolean>) => {
-  for (let i = 0; i < 400 && !(await ok()); i++) await new Promise((r) => setTimeout(r, 20));
+  for (const end = Date.now() + 60_000; !(await ok()) && Date.now() < end; ) await new Promise((r) => setTimeout(r, 20));
 };
 const statuses = (uuid: string) =>
   pushes

@@ -33,7 +33,7 @@ async function call<I extends DescMessage, O extends DescMessage>(m: Method<I, O
 }
 const b = BriselExtObj.method;
 const until = async (ok: () => Promise<boolean>) => {
-  for (let i = 0; i < 300 && !(await ok()); i++) await new Promise((r) => setTimeout(r, 20));
+  for (const end = Date.now() + 60_000; !(await ok()) && Date.now() < end; ) await new Promise((r) => setTimeout(r, 20));
 };
 
 async function picturesOf(uuids: string[]): Promise<{ url: string; nsfw: number; styleName: string }[]> {

@@ -254,10 +254,7 @@ test("gift after gift, the character's thanks is not the one it just said", asyn
   for (let n = 0; n < 3; n++) {
     const sent = await send(await gift("Rose"));
     let data = "";
-    for (let i = 0; i < 100 && !data; i++) {
-      data = (await call(b.aIGenerateInfo, { taskUuid: sent.data.taskUUID })).data.data;
-      if (!data) await new Promise((r) => setTimeout(r, 50));
-    }
+    await until(async () => !!(data = (await call(b.aIGenerateInfo, { taskUuid: sent.data.taskUUID })).data.data));
     thanks.push((JSON.parse(data) as { new_messages: { content: string }[] }).new_messages[0]!.content);
   }
   expect(thanks[1]).not.toBe(thanks[0]);

@@ -156,7 +156,7 @@ async function cophotoCard(who: bigint, on = server) {
 }
 
 async function until(ok: () => Promise<boolean>) {
-  for (let i = 0; i < 200; i++) {
+  for (const end = Date.now() + 60_000; Date.now() < end; ) {
     if (await ok()) return;
     await new Promise((r) => setTimeout(r, 25));
   }

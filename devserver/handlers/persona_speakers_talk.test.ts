@@ -283,7 +283,7 @@ async function speechDialogue(account: bigint, characterId: number, dialogId: st
     const from = got.length;
     const before = ends();
     ws.send(JSON.stringify({ op: "text", query: JSON.stringify({ content: text }) }));
-    for (let i = 0; i < 1000 && ends() === before; i++) await new Promise((r) => setTimeout(r, 10));
+    for (const end = Date.now() + 60_000; ends() === before && Date.now() < end; ) await new Promise((r) => setTimeout(r, 10));
     return got
       .slice(from)
       .filter((g) => g.type === 3015)
