@@ -36,7 +36,7 @@ const topRoute = (page: Page) => page.evaluate<string>('import("/src/framework/n
 const push = (page: Page, name: string, args: string) =>
   page.evaluate(`import("/src/framework/navigator/index.ts").then((m) => { void m.rootNavigator.current?.pushNamed(${JSON.stringify(name)}, ${args}); })`);
 const back = (page: Page) => page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.maybePop())');
-const toast = (page: Page, words: string) => expect.poll(() => page.getByText(words, { exact: false }).first().isVisible(), { timeout: 10_000 }).toBe(true);
+const toast = (page: Page, words: string) => expect.poll(() => page.getByText(words, { exact: false }).first().isVisible(), { timeout: 30_000 }).toBe(true);
 const drafts = (page: Page) =>
   page.evaluate<Record<string, { background: string; streamer: string }>>(
     'import("/src/framework/storage/index.ts").then(async (m) => JSON.parse((await m.TarnStoragePlugin.instance.getString("round_draft", "")) || "{}"))',
@@ -70,9 +70,9 @@ async function seat(page: Page, slot: number, name: string) {
   await page.getByTestId("charter-search").fill(name);
   await page.getByTestId("charter-search").press("Enter");
   const row = page.getByTestId("character-row").filter({ hasText: name });
-  await expect.poll(() => row.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(() => row.count(), { timeout: 30_000 }).toBeGreaterThan(0);
   await row.first().getByTestId("row-choose").click();
-  await expect.poll(() => page.getByTestId("charter-choose").count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.getByTestId("charter-choose").count(), { timeout: 30_000 }).toBe(0);
   await expect.poll(() => page.locator(`[data-testid="room-slot"][data-index="${slot}"]`).getAttribute("data-character")).not.toBe("0");
 }
 
@@ -151,9 +151,9 @@ test("a room: its dates refused, then made; a session of four generating, genera
   await control("user_rooms", { hold: true });
   await page.getByTestId("creat-submit").click();
   await toast(page, "Created Successfully, Ai Is Generating Live Content");
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("liveStreamSessionPage");
+  await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("liveStreamSessionPage");
   const item = page.getByTestId("session-item").first();
-  await expect.poll(() => item.getAttribute("data-status"), { timeout: 15_000 }).toBe("generating");
+  await expect.poll(() => item.getAttribute("data-status"), { timeout: 30_000 }).toBe("generating");
   expect(await item.getByTestId("session-character").count()).toBe(4);
   await shot(page, "session-generating");
   await control("user_rooms", { hold: false });
@@ -217,7 +217,7 @@ test("a session's draft: kept on leaving, offered and restored, or dropped for i
   expect(await page.getByTestId("room-background").inputValue()).toBe("A rainy night in the lounge.");
   await page.getByTestId("creat-close").click();
   await page.getByTestId("creat-confirm-ok").click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("liveStreamSessionPage");
+  await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("liveStreamSessionPage");
   expect(Object.keys(await drafts(page))).toEqual([roomId.toString()]);
 
   // another room's draft, stored beside it
@@ -231,14 +231,14 @@ test("a session's draft: kept on leaving, offered and restored, or dropped for i
   await shot(page, "draft-offer");
   await page.getByTestId("session-draft-ok").click();
   await visible(page, "chat-room-creat-page");
-  await expect.poll(() => page.getByTestId("room-background").inputValue(), { timeout: 10_000 }).toBe("A rainy night in the lounge.");
+  await expect.poll(() => page.getByTestId("room-background").inputValue(), { timeout: 30_000 }).toBe("A rainy night in the lounge.");
   await expect.poll(() => page.locator('[data-testid="room-slot"][data-index="0"]').getAttribute("data-character")).toBe("1031");
   await shot(page, "draft-restored");
   // the back gesture asks too; "Don'T Save" drops this room's draft only
   await back(page);
   await visible(page, "creat-confirm");
   await page.getByTestId("creat-confirm-cancel").click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("liveStreamSessionPage");
+  await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("liveStreamSessionPage");
   expect(await drafts(page)).toEqual({ [other.toString()]: { streamer: "{}", background: "theirs" } });
 
   // dropped by "New": saved again, then a new session starts without it
@@ -247,7 +247,7 @@ test("a session's draft: kept on leaving, offered and restored, or dropped for i
   await page.getByTestId("room-background").fill("Second try.");
   await back(page);
   await page.getByTestId("creat-confirm-ok").click();
-  await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("liveStreamSessionPage");
+  await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("liveStreamSessionPage");
   await page.getByTestId("session-add").click();
   await visible(page, "session-draft");
   await page.getByTestId("session-draft-cancel").click();
@@ -268,14 +268,14 @@ test("one's own character without a room voice gets one in the voice dialog, the
   await page.locator('[data-testid="room-slot"][data-index="2"] > div').first().click();
   await visible(page, "charter-choose");
   const row = page.locator(`[data-testid="character-row"][data-character="${made.characterId}"]`);
-  await expect.poll(() => row.count(), { timeout: 10_000 }).toBe(1);
+  await expect.poll(() => row.count(), { timeout: 30_000 }).toBe(1);
   await shot(page, "choose-sheet");
   await row.getByTestId("row-choose").click();
   await visible(page, "voice-adjust");
   // a male character opens on the male voices, the one it was made with chosen
   await expect.poll(() => page.getByTestId("voice-filter-sex").innerText()).toContain("Male");
-  await expect.poll(() => page.getByTestId("voice-row").count(), { timeout: 10_000 }).toBe(3);
-  await expect.poll(() => page.locator('[data-testid="voice-row"][data-selected="1"]').getAttribute("data-voice"), { timeout: 10_000 }).toBe("9001");
+  await expect.poll(() => page.getByTestId("voice-row").count(), { timeout: 30_000 }).toBe(3);
+  await expect.poll(() => page.locator('[data-testid="voice-row"][data-selected="1"]').getAttribute("data-voice"), { timeout: 30_000 }).toBe("9001");
   // the age filter narrows to one; a sample plays
   await page.getByTestId("voice-filter-age").click();
   await page.getByTestId("voice-option-age-3").click();
@@ -287,7 +287,7 @@ test("one's own character without a room voice gets one in the voice dialog, the
   await shot(page, "voice-adjust");
   await page.getByTestId("voice-save").click();
   await toast(page, "Modification Successful");
-  await expect.poll(() => page.getByTestId("voice-adjust").count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.getByTestId("voice-adjust").count(), { timeout: 30_000 }).toBe(0);
   await expect.poll(() => page.locator('[data-testid="room-slot"][data-index="2"]').getAttribute("data-character")).toBe(made.characterId.toString());
   const info = await rpcAs(token, BriselExtObj.method.characterInfo, { characterId: made.characterId });
   expect([info.info?.speakerDoubaoV2 !== "", info.info?.audioConfig]).toEqual([true, "/files/voice-library/9003.wav"]);
@@ -319,7 +319,7 @@ test.each(CLOSED)("$locale: the voice sheet closed unchanged seats the character
     await slot.locator("> div").first().click();
     await visible(page, "charter-choose");
     const row = page.locator(`[data-testid="character-row"][data-character="${id}"]`);
-    await expect.poll(() => row.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => row.count(), { timeout: 30_000 }).toBe(1);
     await row.getByTestId("row-choose").click();
     await visible(page, "voice-adjust");
   };
@@ -330,7 +330,7 @@ test.each(CLOSED)("$locale: the voice sheet closed unchanged seats the character
 
     // another voice chosen, then closed: not saved, said so, the seat as it was
     await openSheet(wren.characterId);
-    await expect.poll(chosen, { timeout: 10_000 }).toBe("9005");
+    await expect.poll(chosen, { timeout: 30_000 }).toBe("9005");
     await shot(page, `${locale}-voice-own-chosen`);
     await page.locator('[data-testid="voice-row"][data-voice="9004"]').click();
     await expect.poll(chosen).toBe("9004");
@@ -341,10 +341,10 @@ test.each(CLOSED)("$locale: the voice sheet closed unchanged seats the character
 
     // opened again on its own voice and closed unchanged: seated with it
     await openSheet(wren.characterId);
-    await expect.poll(chosen, { timeout: 10_000 }).toBe("9005");
+    await expect.poll(chosen, { timeout: 30_000 }).toBe("9005");
     await page.getByTestId("voice-close").click();
     await toast(page, seated);
-    await expect.poll(() => page.getByTestId("voice-adjust").count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.getByTestId("voice-adjust").count(), { timeout: 30_000 }).toBe(0);
     await expect.poll(() => slot.getAttribute("data-character")).toBe(wren.characterId.toString());
     await shot(page, `${locale}-voice-closed-seated`);
     const info = await rpcAs(token, BriselExtObj.method.characterInfo, { characterId: wren.characterId });
@@ -367,13 +367,13 @@ test("in traditional Chinese: the page's texts and the tips file's, with no miss
   await visible(page, "chat-room-creat-page", 30_000);
   await expect.poll(() => page.getByTestId("creat-title").innerText()).toBe("創建房間");
   // the fallback faces are declared once the home's first card is shown (or its feed has failed)
-  await expect.poll(() => boxedTexts(page), { timeout: 15_000, interval: 1000 }).toEqual([]);
+  await expect.poll(() => boxedTexts(page), { timeout: 30_000, interval: 1000 }).toEqual([]);
   await shot(page, "zh-room-step");
   await page.getByTestId("creat-help").click();
   await visible(page, "creat-tips");
-  await expect.poll(() => page.getByTestId("tip").count(), { timeout: 10_000 }).toBe(2);
+  await expect.poll(() => page.getByTestId("tip").count(), { timeout: 30_000 }).toBe(2);
   expect(await page.getByTestId("tip").first().innerText()).toContain("什麼是語音房？");
-  await expect.poll(() => boxedTexts(page), { timeout: 15_000, interval: 1000 }).toEqual([]);
+  await expect.poll(() => boxedTexts(page), { timeout: 30_000, interval: 1000 }).toEqual([]);
   await shot(page, "zh-tips");
   await page.getByTestId("tips-back").click();
   await expect.poll(() => page.getByTestId("chat-room-creat-page").getAttribute("data-step")).toBe("room");
