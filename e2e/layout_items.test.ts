@@ -1,5 +1,5 @@
-// Small layout faults a user notices, each in the language where it shows: the inbox's category names standing
-// apart, the room character sheet's "Not Available Yet" on one line inside its box, and the space's "Add a
+// Small layout faults a user notices, in each language: the inbox's category names standing apart, each
+// word whole, the room character sheet's "Not Available Yet" on one line inside its box, and the space's "Add a
 // novel" button never over what the space shows.
 import { join } from "node:path";
 import { expect, inject, test } from "vitest";
@@ -31,31 +31,47 @@ async function localePage(locale: string, account = String(nextAccount++)): Prom
 const push = (page: Page, name: string, args: string) =>
   page.evaluate(`import("/src/framework/navigator/index.ts").then((m) => { void m.rootNavigator.current?.pushNamed(${JSON.stringify(name)}, ${args}); })`);
 
-test("ja-JP: the inbox's category names stand apart, each with room either side", async () => {
-  const page = await localePage("ja-JP");
+test.each([
+  ["en-US", ["Interactions", "Creations", "Likes", "New interactions", "New followers", "System notifications"]],
+  ["ja-JP", ["交流", "作品", "いいね", "新しい交流", "新フォロワー", "システム通知"]],
+  ["zh-TW", ["互動", "作品", "喜歡", "新互動", "新粉絲", "系統通知"]],
+])("%s: the inbox's category names stand apart, each with room either side, and no word breaks inside itself", async (locale, expected) => {
+  const page = await localePage(locale);
   try {
     await visible(page, "home-page", 30_000);
     await dismissAlarmCard(page, 3000);
     await page.getByTestId("home-tab-2").click();
     const names = page.getByTestId("inbox-catalog-name");
-    await expect.poll(() => names.allInnerTexts(), { timeout: 15_000 }).toEqual(["交流", "作品", "いいね", "新しい交流", "新フォロワー", "システム通知"]);
-    // the drawn extent of each name's glyphs, once the fitting has settled
-    const extents = () =>
-      names.evaluateAll((els) =>
-        els.map((el) => {
-          const range = document.createRange();
+    await expect.poll(() => names.allInnerTexts(), { timeout: 15_000 }).toEqual(expected);
+    // once the fitting has settled: the least gap between the drawn glyphs of two neighbours, and the Latin
+    // words whose letters stand on two lines
+    const laid = () =>
+      names.evaluateAll((els) => {
+        const range = document.createRange();
+        const extents = els.map((el) => {
           range.selectNodeContents(el);
           const rects = [...range.getClientRects()];
           return { left: Math.min(...rects.map((r) => r.left)), right: Math.max(...rects.map((r) => r.right)) };
-        }),
-      );
-    await expect
-      .poll(async () => {
-        const e = await extents();
-        return Math.min(...e.slice(1).map((b, i) => b.left - e[i]!.right));
-      }, { timeout: 10_000 })
-      .toBeGreaterThanOrEqual(4);
-    await page.screenshot({ path: join(shots, "ja_inbox.png"), clip: { x: 0, y: 0, width: 375, height: 260 } });
+        });
+        const broken: string[] = [];
+        for (const el of els) {
+          const node = el.firstChild;
+          const text = node?.textContent ?? "";
+          for (const m of text.matchAll(/[A-Za-z]+/g)) {
+            const tops = new Set<number>();
+            for (let i = m.index; i < m.index + m[0].length; i++) {
+              range.setStart(node!, i);
+              range.setEnd(node!, i + 1);
+              const box = range.getClientRects()[0];
+              if (box) tops.add(Math.round(box.top));
+            }
+            if (tops.size > 1) broken.push(m[0]);
+          }
+        }
+        return { gap: Math.min(...extents.slice(1).map((b, i) => b.left - extents[i]!.right)) >= 4, broken };
+      });
+    await expect.poll(laid, { timeout: 10_000 }).toEqual({ gap: true, broken: [] });
+    await page.screenshot({ path: join(shots, `${locale}_inbox.png`), clip: { x: 0, y: 0, width: 375, height: 260 } });
   } finally {
     await page.context().close();
   }

@@ -83,6 +83,8 @@ function CatalogName({ text, size, marginTop }: { text: string; size: number; ma
       el.style.fontSize = `${px}px`;
       el.style.whiteSpace = lines === 1 ? "nowrap" : "normal";
     };
+    // while fitting, a word wider than the line runs over it (and is measured) instead of breaking inside itself
+    el.style.overflowWrap = "normal";
     apply(size, 1);
     let chosen: { size: number; lines: 1 | 2 } = { size, lines: 1 };
     if (over()) {
@@ -96,6 +98,7 @@ function CatalogName({ text, size, marginTop }: { text: string; size: number; ma
       }
     }
     apply(chosen.size, chosen.lines);
+    el.style.overflowWrap = "";
     setFit(chosen);
   }, [text, size, width]);
   // the share of the strip settles after the first layout (the tab's entry, the other categories)
