@@ -157,6 +157,8 @@ test("morning call: the packs' labels are big enough to read; the order title an
     await page.getByTestId("wake-order").click();
     await visible(page, "wakeup-time-page", 30_000);
     const title = page.getByTestId("wakeup-time-page").getByText("Order placed successfully", { exact: true });
+    // judged once it is there (a list of none has nothing cut)
+    await title.waitFor({ timeout: 60_000 });
     expect(await cutTexts(title)).toEqual([]);
     const screen = { left: 0, top: 0, right: 375, bottom: 812 };
     expect(inside(await textBoxOf(title), screen)).toBe(true);
