@@ -122,7 +122,7 @@ function nameOk(name: string | undefined, ctx: Context, self = false): string | 
 
 function englishName(text: string, ctx: Context): string | undefined {
   // a correction names the right one: "actually it's Dana, not Dan", "not Dan, Dana"
-  const fix = new RegExp(`\\b(?:it's|it is|i'm|i am|my name is|my name's|name's|call me|it’s|i’m)\\s+(${CAP_NAME})\\s*,?\\s+not\\s+(${CAP_NAME})`, "iu").exec(text);
+  const fix = new RegExp(`\\b(?:it's|it is|i'm|i am|my name is|my name's|name's|call me|it’s|i’m)\\s+(${CAP_NAME})(?:\\s*,)?\\s+not\\s+(${CAP_NAME})`, "iu").exec(text);
   // (a pet's or a friend's name set right is theirs: "actually it's Jenny, not Jen")
   if (fix) return (ctx.names ?? []).includes(fix[2]) ? undefined : nameOk(fix[1], ctx);
   const fix2 = new RegExp(`\\bnot\\s+(${CAP_NAME})\\s*[,;.!–-]+\\s*(?:it's\\s+|it is\\s+|it’s\\s+|i'm\\s+|but\\s+)?(${CAP_NAME})`, "u").exec(text);
@@ -168,7 +168,7 @@ function englishName(text: string, ctx: Context): string | undefined {
 
 /** What may close a short introduction: "lol", "btw", a smiley, "nice to meet you". */
 // (or a clause of its own after a comma or a stop: "i'm maya, i work at a bakery")
-const INTRO_TAIL = "(?:\\s*(?:[~]+|:\\)|lol|lmao|haha+|hehe+|btw|by the way|here|nice to meet (?:you|u|ya)|hi+|hey+|hello|x+|[\\p{Extended_Pictographic}\\uFE0F]))*(?:\\s*(?:[,.;!]|\\band\\b).*)?$";
+const INTRO_TAIL = "(?:\\s*(?:~|:\\)|lol|lmao|haha+|hehe+|btw|by the way|here|nice to meet (?:you|u|ya)|hi+|hey+|hello|x|[\\p{Extended_Pictographic}\\uFE0F]))*(?:\\s*(?:[,.;!]|\\band\\b).*)?$";
 
 const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
@@ -394,7 +394,7 @@ function englishLikes(text: string, t: Told): void {
       const clause = text.slice(m.index + m[0].length).split(/[.!?;,]|\b(?:but|because|so)\b/i)[0].split(verb)[0];
       if (/^\s*(?:you|your|it|that|this|when|how|to hear|hearing|talking)\b/i.test(clause) || /[?]/.test(text.slice(m.index).split(/[.!;]/)[0] ?? "")) continue;
       // each thing of a list ("hiking and bouldering"), a fact word or, where none names it, as written ("i love pho")
-      for (const piece of clause.split(/\s+(?:and|&|or|plus)\s+|\s*,\s*/i)) {
+      for (const piece of clause.split(/(?<!\s)\s+(?:and|&|or|plus)\s+|(?<!\s)\s*,\s*/i)) {
         const found = entriesIn(THINGS_LIKED, "en", piece);
         for (const x of found) if (!into.includes(x.forms.en)) into.push(x.forms.en);
         const free = found.length || /^\s*(?:stuff|things?|etc\.?|so on|more|all that)\s*$/i.test(piece) ? undefined : freeThingEn(piece);
@@ -421,7 +421,7 @@ function english(text: string, ctx: Context): Told {
   const to = fix && nameOk(fix[2], ctx);
   if (fix && to && !t.name) t.fix = { from: fix[1], to };
   // "it's Jenny, not Jen", of a name told before of someone else
-  const their = new RegExp(`\\b(?:it's|it is|it’s|(?:she|he)(?:'s| is)|(?:her|his|its) name(?:'s| is))\\s+(${CAP_NAME})\\s*,?\\s+not\\s+(${CAP_NAME})`, "iu").exec(text);
+  const their = new RegExp(`\\b(?:it's|it is|it’s|(?:she|he)(?:'s| is)|(?:her|his|its) name(?:'s| is))\\s+(${CAP_NAME})(?:\\s*,)?\\s+not\\s+(${CAP_NAME})`, "iu").exec(text);
   if (their && !t.name && (ctx.names ?? []).includes(their[2])) t.fix = { from: their[2], to: nameOk(their[1], ctx) ?? their[1] };
   const work = englishJob(text);
   t.job = work.job;
@@ -450,7 +450,7 @@ function english(text: string, ctx: Context): Told {
   // a clause of its own may leave out the "I" ("originally from Cork", "born and raised in Texas", "moved to Sydney")
   const own = "(?:^|[,.;!]\\s*|\\b(?:but|and|now|then)\\s+)";
   t.home ??=
-    englishPlace(text, new RegExp(`(?:\\b(?:i'm|i’m|i am|im|i come|i came|i hail|originally)|${own})\\s*(?:originally\\s+)?from\\s+${PLACE}`, "i")) ??
+    englishPlace(text, new RegExp(`(?:\\b(?:i'm|i’m|i am|im|i come|i came|i hail|originally)\\s*|^\\s*|[,.;!]\\s*|\\b(?:but|and|now|then)\\s+)(?:originally\\s+)?from\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`(?:\\bi\\s+|${own})(?:grew up|was raised|was born(?: and raised)?|born and raised|born and bred|born)\\s+(?:in|on|near|around)\\s+${PLACE}`, "i")) ??
     englishPlace(text, new RegExp(`\\bmy home ?town is\\s+${PLACE}`, "i")) ??
     // where they moved from is where they are from ("just moved to manchester from delhi")
@@ -544,11 +544,22 @@ function ownName(text: string, own: RegExpExecArray | null): string | undefined 
   const lead = /^(?:からは|には|では|とは|は|が|も|を|に)(?=[ぁ-ゖ]{2})/.exec(n);
   if (lead && !/[ぁ-ゖ]$/.test(before)) return n.slice(lead[0].length);
   // or inside it, where it ran on from hiragana words
-  if (/[ぁ-ゖ]$/.test(before) || lead) {
-    const m = /^.*(?:からは|には|では|とは|は|が|を|に|も)([ぁ-ゖ][ぁ-ゖー]+)$/.exec(n);
-    if (m) return m[1];
-  }
+  if (/[ぁ-ゖ]$/.test(before) || lead) return afterLastParticle(n) ?? n;
   return n;
+}
+
+const NAME_PARTICLES = ["からは", "には", "では", "とは", "は", "が", "を", "に", "も"];
+/** What follows the last particle of a hiragana run that ends `n`, two kana or more ("わたしはゆい" → "ゆい"); read from the end, once. */
+function afterLastParticle(n: string): string | undefined {
+  if (/[\n\r\u2028\u2029]/.test(n)) return undefined;
+  let run = n.length;
+  while (run > 0 && /[ぁ-ゖー]/.test(n[run - 1])) run--;
+  for (let at = n.length - 3; at >= run; at--) {
+    // (a longer particle first where two start here: "には" before "に")
+    const p = NAME_PARTICLES.find((w) => n.startsWith(w, at) && n.length - at - w.length >= 2 && /[ぁ-ゖ]/.test(n[at + w.length]));
+    if (p) return n.slice(at + p.length);
+  }
+  return undefined;
 }
 
 /** Hiragana words said with です that are no name ("そうです", "ねむいです", "まだです"). */
