@@ -726,6 +726,18 @@ describe("a conversation keeps them", () => {
     const s = over("en", ["I love coffee", "Honestly I don't like coffee any more"]);
     expect([s.likes, s.dislikes]).toEqual([[], ["coffee"]]);
   });
+
+  // (in one line, the clause said later stands)
+  test.each<[Locale, string, string[], string[]]>([
+    ["ja", "昔はコーヒーが嫌いだった、今はコーヒーが好き", ["コーヒー"], []],
+    ["ja", "昔はコーヒーが好きだった、今はコーヒーが苦手", [], ["コーヒー"]],
+    ["zh", "小時候我討厭香菜，現在我很喜歡香菜", ["香菜"], []],
+    ["zh", "以前我很喜歡香菜，現在我討厭香菜", [], ["香菜"]],
+    ["ja", "I hate coffee, でも今はコーヒーが好き", ["コーヒー"], []],
+  ])("%s: a thing disliked, then liked in the same line, is liked (and the other way): %s", (locale, line, likes, dislikes) => {
+    const s = over(locale, [line]);
+    expect([s.likes, s.dislikes]).toEqual([likes, dislikes]);
+  });
 });
 
 describe("what the user asks it to remember", () => {

@@ -715,7 +715,7 @@ function japanese(text: string, ctx: Context): Told {
       // a liking said of someone else is theirs: "おばあちゃんは海が好きな人でした", "彼氏は猫が苦手"
       const whose = new RegExp(`(?:${REL_WORDS_JA}|母さん|父さん|あの人|その人|あの子|その子|みんな)(?:は|が|も|って)`).exec(part);
       if (whose && !new RegExp(`(?:${JA_SELF})(?:は|も|が)`).test(part.slice(whose.index))) continue;
-      for (const x of entriesIn(THINGS_LIKED, "ja", part)) if (!into.includes(x.forms.ja)) into.push(x.forms.ja);
+      for (const x of entriesIn(THINGS_LIKED, "ja", part)) feel(t, into === t.likes, x.forms.ja);
     }
   }
   return t;
@@ -922,7 +922,7 @@ function chinese(said: string, ctx: Context): Told {
     if (!into || !cue || (!cue[0].includes("我") && !said)) continue;
     const part = clause.slice(cue.index + cue[0].length);
     if (/^(?:你|妳|您)/.test(part)) continue;
-    for (const x of entriesIn(THINGS_LIKED, "zh", part)) if (!into.includes(x.forms.zh)) into.push(x.forms.zh);
+    for (const x of entriesIn(THINGS_LIKED, "zh", part)) feel(t, into === t.likes, x.forms.zh);
   }
   return t;
 }
@@ -1029,6 +1029,13 @@ function carry(form: string | undefined, table: typeof JOBS, locale: Locale): st
   return form === undefined ? undefined : formIn(table, locale, form);
 }
 
+/** A thing told liked or disliked, on that list and off the other: of two clauses that tell it, the later stands ("昔はコーヒーが嫌いだった、今は好き"). */
+function feel(t: Told, liked: boolean, x: string): void {
+  const [into, other] = liked ? [t.likes, t.dislikes] : [t.dislikes, t.likes];
+  if (!into.includes(x)) into.push(x);
+  if (other.includes(x)) other.splice(other.indexOf(x), 1);
+}
+
 /** What the line tells about the user, its job and likings in the forms of `locale` (the language replied in). */
 export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
   const out = empty();
@@ -1054,8 +1061,8 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
     const had = out.pets.map((p) => p.kind);
     out.pets.push(...t.pets.filter((p) => p.name || !had.includes(p.kind)));
     out.people.push(...t.people);
-    for (const x of t.likes.map((f) => formIn(THINGS_LIKED, locale, f))) if (!out.likes.includes(x)) out.likes.push(x);
-    for (const x of t.dislikes.map((f) => formIn(THINGS_LIKED, locale, f))) if (!out.dislikes.includes(x)) out.dislikes.push(x);
+    for (const x of t.likes.map((f) => formIn(THINGS_LIKED, locale, f))) feel(out, true, x);
+    for (const x of t.dislikes.map((f) => formIn(THINGS_LIKED, locale, f))) feel(out, false, x);
   }
   // "hes 3" right after "i have a dog": the age of the pet told of
   const aged = !out.pets.length && !out.people.length && ctx.lastPet ? ageAlone(text) : undefined;
