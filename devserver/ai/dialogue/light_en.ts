@@ -80,13 +80,13 @@ export const ANNOYANCE_EN = /\b(?:(?:got|get) (?:a |another )?(?:parking|speedin
 /** Whether an English line tells a small annoyance, with no word of a real hurt beside it. */
 export const isAnnoyance = (t: string): boolean => ANNOYANCE_EN.test(t) && !SERIOUS.test(t.replace(/\b(?:died|dead)\b/gi, " "));
 
-/** A guess at who the character is, checked with it ("are you the lighthouse keeper?", "ur the street musician right?"), and the guess. */
-const CHECKS_WHO = /^(?:(?:wait|so|oh|omg|hey|hi|hello|um+|uh+|lol|wow|ooh|hmm+|ok(?:ay)?)[,.!\s]+)*(?:are you|r u|r you|are u|you'?re|youre|your|ur|u r|you are|aren'?t you)\s+(?:really\s+|actually\s+)?(?:a|an|the|that)\s+([a-z' -]{2,40}?)\s*(?:,?\s*(?:right|yeah|huh|aren'?t you|correct|no|or what|innit))?\s*[?？]+\s*$/i;
+/** A guess at who the character is, checked with it ("are you the lighthouse keeper?", "ur the street musician right?"), and the guess (from its first letter, so a run of spaces is read once). */
+const CHECKS_WHO = /^(?:(?:wait|so|oh|omg|hey|hi|hello|um+|uh+|lol|wow|ooh|hmm+|ok(?:ay)?)[,.!\s]+)*(?:are you|r u|r you|are u|you'?re|youre|your|ur|u r|you are|aren'?t you)\s+(?:really\s+|actually\s+)?(?:a|an|the|that)\s+([a-z'-][a-z' -]{1,39}?)\s*(?:(?:,\s*)?(?:right|yeah|huh|aren'?t you|correct|no|or what|innit)\s*)?[?？]+\s*$/i;
 /** A guess at what the character does, checked ("you play guitar at the night market, right?", "u run the bakery yeah?"). */
-const CHECKS_DOING = /^(?:(?:wait|so|oh|omg|hey|hi|hello|um+|lol)[,.!\s]+)*(?:you|u)\s+((?:play|run|keep|work|live|sing|draw|make|bake|ride|fly|host|sail|map|own|collect|read|paint|answer|grow|steer|navigate)s?\b[a-z' ,-]{0,50}?),?\s*(?:right|yeah|huh|don'?t you|innit|correct)\s*[?？!.]*\s*$/i;
+const CHECKS_DOING = /^(?:(?:wait|so|oh|omg|hey|hi|hello|um+|lol)[,.!\s]+)*(?:you|u)\s+((?:play|run|keep|work|live|sing|draw|make|bake|ride|fly|host|sail|map|own|collect|read|paint|answer|grow|steer|navigate)s?\b[a-z' ,-]{0,50}?),?\s*(?:right|yeah|huh|don'?t you|innit|correct)\s*(?:[?？!.]+\s*)?$/i;
 
 /** A place checked ("is this the bakery?"). */
-const CHECKS_PLACE = /^(?:(?:wait|so|oh|hey|hi|hello|um+)[,.!\s]+)*is this (?:the|your)\s+([a-z' -]{2,40}?)\s*[?？]+\s*$/i;
+const CHECKS_PLACE = /^(?:(?:wait|so|oh|hey|hi|hello|um+)[,.!\s]+)*is this (?:the|your)\s+([a-z'-][a-z' -]{1,39}?)\s*[?？]+\s*$/i;
 /** The character itself checked ("omg is it really you??"). */
 const CHECKS_ITSELF = /^(?:(?:wait|oh|omg|hey|hi+|hello|wow|no way)[,.!\s]+)*(?:is (?:it|that|this) (?:really |actually )?(?:you|u)|(?:are you|r u) (?:really |actually )?(?:her|him|them|the real one))\s*[?？!]+\s*$/i;
 
@@ -98,7 +98,7 @@ export function guessOf(text: string): { guess: string; place: boolean; itself?:
   const t = text.trim();
   if (CHECKS_ITSELF.test(t)) return { guess: "", place: false, itself: true };
   // ("…right" with no mark still checks: "you're the girl from the ranking right")
-  const who = CHECKS_WHO.exec(t) ?? (/\b(?:right|aren'?t you|innit)\s*[.!~]*$/i.test(t) ? CHECKS_WHO.exec(`${t.replace(/\s*[.!~]*$/, "")}?`) : null);
+  const who = CHECKS_WHO.exec(t) ?? (/\b(?:right|aren'?t you|innit)\s*[.!~]*$/i.test(t) ? CHECKS_WHO.exec(`${t.replace(/(?:(?<!\s)\s+|(?<![\s.!~]))[.!~]*$/, "")}?`) : null);
   if (who && !NO_ROLE.test(who[1])) return { guess: who[1].trim(), place: false };
   const doing = CHECKS_DOING.exec(t);
   if (doing) return { guess: doing[1].trim(), place: false };
@@ -117,14 +117,16 @@ export function contentWords(text: string): string[] {
 }
 const SMALL_WORDS = new Set("the and you your you're are was were what who whose how like about that this with from for rn right now lately really actually tell more there here one thing nice kind mean strict friendly funny good bad ever any next near far doing".split(" "));
 
-/** Someone of the character's world asked about ("what's the captain like?", "who's the fortune teller next to you?"): who is asked. */
-const ASKS_SOMEONE = /^(?:(?:so|and|oh|ok(?:ay)?|wait|hey|aw+|omg|ooh+)[,.!\s]+)*(?:who(?:'s| is| are|'re)\s+(?!(?:you|u|ya|i|me|we)\b)(?:the |your |that |this )?(.+?)|what(?:'s| is| are|'re)\s+(?:the |your |that )?(?!(?:it|that|this|he|she|they|life|work|the weather)\s+like)(.+?)\s+(?:like|about)|tell me (?:more )?about (?:the |your )(.+?)|is (?:the |your )(.+?)\s+(?:nice|kind|strict|friendly|mean|funny|cool|scary|grumpy|old|young|good to you|nice to you))\s*[?？!.]*$/i;
+/** Someone of the character's world asked about ("what's the captain like?", "who's the fortune teller next to you?"): who is asked (its closing marks left off first). */
+const ASKS_SOMEONE = /^(?:(?:so|and|oh|ok(?:ay)?|wait|hey|aw+|omg|ooh+)[,.!\s]+)*(?:who(?:'s| is| are|'re)\s+(?!(?:you|u|ya|i|me|we)\b)(?:the |your |that |this )?(\S.*)|what(?:'s| is| are|'re)\s+(?:the |your |that )?(?!(?:it|that|this|he|she|they|life|work|the weather)\s+like)(\S.*?)(?<!\s)\s+(?:like|about)|tell me (?:more )?about (?:the |your )(.+)|is (?:the |your )(.+?)(?<!\s)\s+(?:nice|kind|strict|friendly|mean|funny|cool|scary|grumpy|old|young|good to you|nice to you))$/i;
+/** A line's closing spaces and marks, from the first of them (read once). */
+const CLOSING_MARKS = /(?:(?<!\s)\s+|(?<![\s?？!.]))[?？!.]*$/;
 
 /** The words of someone or something of its world a question asks after. */
 export function askedAbout(text: string): string[] {
   // (its own evening asked, "whats your evening been like", is its day, not a thing of its world named "evening")
   if (asksItsDayEn(text)) return [];
-  const m = ASKS_SOMEONE.exec(text.trim());
+  const m = ASKS_SOMEONE.exec(text.trim().replace(CLOSING_MARKS, ""));
   const phrase = m && (m[1] ?? m[2] ?? m[3] ?? m[4]);
   return phrase ? contentWords(phrase) : [];
 }

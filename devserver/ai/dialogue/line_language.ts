@@ -47,9 +47,9 @@ function scriptsShown(t: string): "zh-Hant" | "zh-Hans" | undefined {
 
 /**
  * A chat word said in any language's talk ("bye", "ok", "lol", "see ya", "haha"): a line of one or two of them
- * carries no language of its own, and is answered in the conversation's.
+ * carries no language of its own, and is answered in the conversation's (a run of k, or a laugh's tail, taken whole).
  */
-const LATIN_CHAT = /^(?:(?:ok(?:ay)?|k+|yes|yeah|yep|yup|no|nope|nah|lol+|lmao|haha\w*|hehe\w*|hi|hey|hello|yo|bye(?:[- ]?bye)?|see (?:ya|you)|cya|gn|good ?night|night|nite|thanks|thank you|thx|ty|sorry|sry|omg|wow|oh|hmm+|ah+|cool|nice|sure|welp|yay|ugh)[\s!?.~,]*){1,2}$/i;
+const LATIN_CHAT = /^(?:(?:ok(?:ay)?|(?=(k+))\1|yes|yeah|yep|yup|no|nope|nah|lol+|lmao|haha(?=(\w*))\2|hehe(?=(\w*))\3|hi|hey|hello|yo|bye(?:[- ]?bye)?|see (?:ya|you)|cya|gn|good ?night|night|nite|thanks|thank you|thx|ty|sorry|sry|omg|wow|oh|hmm+|ah+|cool|nice|sure|welp|yay|ugh)[\s!?.~,]*){1,2}$/i;
 /** The like in Japanese or Chinese talk ("バイバイ", "拜拜", "www", "555"): it shows its script, but says little in it. */
 const CJK_CHAT = /^(?:バイバイ|ばいばい|じゃあね|じゃね|またね|おやすみ|ありがとう|うん|はい|ううん|笑|草|w{2,}|拜拜|掰掰|再見|再见|晚安|謝謝|谢谢|哈哈+|呵呵|嗯+|好的?|喔|哦|5{3,}|嗚+|呜+)[\s!?。！？~～ー、，,♪]*$/;
 

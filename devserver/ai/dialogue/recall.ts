@@ -59,7 +59,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["person", new RegExp(`\\b${ASKING_EN}\\bmy (${REL_EN})(?:['’]s|s)? name\\b|\\bwhat(?:'s|’s| is| was) my (${REL_EN})(?:['’]s)? (?:called|name)\\b|\\bwho(?:'s| is) my (${REL_EN})\\b|\\b(?:remember|recall)\\b[^.?!]{0,12}\\bmy (${REL_EN})\\s*(?:[?.!]|$)|\\bwhat did i (?:say|tell you) my (${REL_EN})(?:['’]s name)? (?:is|was)\\b`, "i")],
     ["person", new RegExp(`\\bdo i have (?:a |an |any )?(${REL_EN}|kid|child)(?:s|ren)?\\b`, "i")],
     ["their", /\bwhat(?:'s|’s| is| was) (?:his|her|its|their) name\b|\bwhat(?:'s|’s| is| was) (?:he|she|it) called\b|\bwhat did i (?:say|call|name) (?:him|her|it)\b|\bwhat(?:'s|’s| is) (?:his|her|its) name again\b/i],
-    ["who", /\bwho(?:'s|’s|s| is| was)\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])(?!\s+(?:you|to|in|on|at|for)\b)|\bremind me who\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])|^(?:(?:wait|and|so|um+|uh+|sorry|hmm+)[,\s]+)*(?:who(?:'s|’s|s| is| was)|remind me who(?:'s|’s| is)?)\s+(?!(?:that|this|it|there|here|he|she|they|you|u|me|we|i|next|coming|up|awake|online|around|home|the|a|an|your|my)\b)([a-z][a-z'’-]{1,19})(?:\s+again)?\s*[?!.]*\s*$/u],
+    ["who", /\bwho(?:'s|’s|s| is| was)\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])(?!\s+(?:you|to|in|on|at|for)\b)|\bremind me who\s+(\p{Lu}[\p{Ll}'’-]{1,19})(?![\p{L}])|^(?:(?:wait|and|so|um+|uh+|sorry|hmm+)[,\s]+)*(?:who(?:'s|’s|s| is| was)|remind me who(?:'s|’s| is)?)\s+(?!(?:that|this|it|there|here|he|she|they|you|u|me|we|i|next|coming|up|awake|online|around|home|the|a|an|your|my)\b)([a-z][a-z'’-]{1,19})(?:\s+again)?\s*(?:[?!.]+\s*)?$/u],
     ["like", /\bwhat(?: \w+){0,2} (?:do|did) i (?:like|love|enjoy|adore)\b|\bwhat am i (?:into|obsessed with|a fan of)\b|\bwhat did i (?:say|tell you) i (?:like|love|enjoy)\b|\bremember what i (?:like|love|said i like)\b|\bwhat(?:'s|’s| is) my favou?rite\b(?!\s+colou?r)|\bwhat(?:'s|’s| is| are) my (?:hobbies|hobby|interests)\b|\bwhat i (?:like|love)\b(?=[^.!]*\?)/i],
     ["dislike", /\bwhat (?:do|did) i (?:hate|dislike|not like)\b|\bwhat can(?:'t|’t|not) i stand\b|\bwhat (?:do|did) i (?:say i )?(?:can't|can’t) stand\b|\bwhat did i (?:say|tell you) i (?:hate|dislike|can't stand|don't like)\b|\bwhat i (?:hate|don't like|do not like)\b|\bwhat (?:am i|i'm|did i say i'm) (?:scared|afraid|terrified) of\b/i],
     ["day", /\b(?:what|remember|recall)\b[^.?!]{0,30}\b(?:i told you|i tell you|i've told you|i said|i mentioned)\b[^.?!]{0,25}\b(?:my day|today|earlier|happened)\b|\bhow was my day\b|\bwhat happened (?:to me )?(?:today|earlier)\b(?=[^.!]*\?)|\bremember (?:my day|what happened|my news)\b|\bwhat (?:was|is) my (?:news|good news|bad news)\b|\bwhat i told you about my day\b/i],
@@ -372,7 +372,7 @@ function dayOf(s: DialogueState): { mood: "bad" | "good"; thing?: string } | und
 const inScriptOf = (script: PersonaScript, text: string): string => (script.language === "zh-Hans" ? inScript("zh-Hans", text) : text);
 
 function sentenceCount(text: string): number {
-  return (text.match(/[^.!?。！？…]+[.!?。！？…]+/g) ?? [text]).length;
+  return (text.match(/(?<![^.!?。！？…])[^.!?。！？…]+[.!?。！？…]+/g) ?? [text]).length;
 }
 
 function fillSlots(line: string, s: DialogueState): string {
