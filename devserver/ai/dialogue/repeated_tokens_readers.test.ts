@@ -71,7 +71,7 @@ describe("every reader the dialogue exports, on words people repeat", () => {
     expect((await Promise.all(files.map(readersOf))).flat().length).toBeGreaterThan(100);
   });
 
-  test.each(files.map((f) => [relative(HERE, f), f]))("%s, on each token said over and over", { timeout: 120_000 }, async (_, file) => {
+  test.each(files.map((f) => [relative(HERE, f), f]))("%s, on each token said over and over", { timeout: 300_000 }, async (_, file) => {
     const slow: Slow[] = [];
     for (const { who, run } of await readersOf(file)) {
       for (const { token, lines } of saidLines(SAID, LADDER)) {

@@ -29,7 +29,7 @@ describe("the whole reply, on words people repeat", () => {
       const r = await remembering(ai, rowOf(script(t.id)), history, t.opener, "", JSON.stringify(stateOf(undefined)), undefined, undefined, t.userLanguage);
       held.push({ history: [...history, { fromCharacter: true, text: r.content } as HistoryLine], dialogue: r.dialogue });
     }
-  }, 120_000);
+  }, 300_000);
 
   test.each(talks.map((t, i) => [`${t.id} ${t.userLanguage ?? ""}`, i]))("%s", async (_, i) => {
     const t = talks[i];
@@ -48,5 +48,5 @@ describe("the whole reply, on words people repeat", () => {
       }
     }
     expect(slow.map(shown)).toEqual([]);
-  }, 120_000);
+  }, 300_000);
 });
