@@ -7,7 +7,7 @@ import { launchBrowser } from "./support/browser";
 import { control, readControl, rpcAs } from "./support/backend";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { chatRowLines, rootViewMounted, sendChatText } from "./support/chat";
-import { dismissTips as dismiss, drag, novelWalk, openMenu, openReader, pageNumber, pushRoute, tap, topRouteName } from "./support/novels";
+import { dismissTips as dismiss, drag, novelWalk, openMenu, openReader, pageNumber, pushRoute, restingPage, tap, topRouteName } from "./support/novels";
 
 const shots = join(import.meta.dirname, "../.tmp/novel-reader");
 mkdirSync(shots, { recursive: true });
@@ -38,23 +38,23 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
     expect(first).toMatch(/^1\/(\d+)$/);
     expect(Number(first.split("/")[1])).toBeGreaterThanOrEqual(10);
     await page.screenshot({ path: join(shots, "first.png") });
+    // a tap during a turn ends that turn at once and counts: three on and one back rest on the third page
     for (let i = 0; i < 3; i++) await tap(page, 330);
     await tap(page, 30);
-    await expect.poll(() => pageNumber(page), SETTLED).toMatch(/^3\//);
+    await expect.poll(() => restingPage(page), SETTLED).toMatch(/^3\//);
     // a drag past half the page turns it, quick or slow: a quick one to the left turns on, one to the right
     // back, and the same long drags held still before lifting (no fling at all) turn just the same; a short
     // one held still stays
     await drag(page, 320, 80, 6);
-    await expect.poll(() => pageNumber(page), SETTLED).toMatch(/^4\//);
+    await expect.poll(() => restingPage(page), SETTLED).toMatch(/^4\//);
     await drag(page, 80, 320, 6);
-    await expect.poll(() => pageNumber(page), SETTLED).toMatch(/^3\//);
+    await expect.poll(() => restingPage(page), SETTLED).toMatch(/^3\//);
     await drag(page, 320, 80, 12, 300);
-    await expect.poll(() => pageNumber(page), SETTLED).toMatch(/^4\//);
+    await expect.poll(() => restingPage(page), SETTLED).toMatch(/^4\//);
     await drag(page, 80, 320, 12, 300);
-    await expect.poll(() => pageNumber(page), SETTLED).toMatch(/^3\//);
+    await expect.poll(() => restingPage(page), SETTLED).toMatch(/^3\//);
     await drag(page, 200, 150, 5, 300);
-    await page.waitForTimeout(300);
-    expect(await pageNumber(page)).toMatch(/^3\//);
+    await expect.poll(() => restingPage(page), SETTLED).toMatch(/^3\//);
     await page.screenshot({ path: join(shots, "third.png") });
     // the chapter is kept on the phone: it opens with its content call and its file both failing
     await control("novels", { chapterId: "41001", content: "fail", file: "fail" });
@@ -70,9 +70,7 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
     // turns back (one that comes after the settle turns one more)
     await drag(page, 300, 120, 6);
     await drag(page, 300, 120, 6);
-    await expect.poll(() => pageNumber(page), SETTLED).toMatch(/^[45]\//);
-    await page.waitForTimeout(300);
-    expect(await pageNumber(page)).toMatch(/^[45]\//);
+    await expect.poll(() => restingPage(page), SETTLED).toMatch(/^[45]\//);
   });
 }, TEST_MS);
 

@@ -51,6 +51,12 @@ export async function dismissTips(page: Page, shot?: string): Promise<boolean> {
 }
 
 export const pageNumber = (page: Page) => page.getByTestId("novel-page-number").textContent();
+/** The page number once the reader is at rest, "turning" while a turn or a drag moves it (read at once). */
+export const restingPage = (page: Page) =>
+  page.evaluate(() => {
+    if (document.querySelector('[data-testid="novel-reader"][data-turning]')) return "turning";
+    return document.querySelector('[data-testid="novel-page-number"]')?.textContent ?? null;
+  });
 export const tap = (page: Page, x: number) => page.getByTestId("novel-reader").click({ position: { x, y: 300 } });
 
 /** Opens the menu sheet with a centre tap, once the menus pinned after the tips have gone. */

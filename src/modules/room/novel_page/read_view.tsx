@@ -45,7 +45,8 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
   const pendingNext = useRef<number | undefined>(undefined);
   const pendingPrevious = useRef<number | undefined>(undefined);
   const drag = useRef<{ id: number; x: number; y: number; x0: number; y0: number; speed: ReleaseVelocity; g: PagerGesture; moved: boolean } | undefined>(undefined);
-  const dragged = useRef(false);
+  // the touch just lifted was taken and never moved: its click is a tap (a drag's, or a touch not taken, is none)
+  const tapped = useRef(false);
   const props = useRef({ onCenterTap, onPageTurn });
   props.current = { onCenterTap, onPageTurn };
 
@@ -54,6 +55,7 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
   /** Places the slots for the offset without a rebuild. */
   const place = (o: number) => {
     offset.current = o;
+    host.current?.toggleAttribute("data-turning", o !== 0);
     const w = width();
     const cur = slots.current.get(v.current);
     const prev = slots.current.get(v.current - 1);
@@ -72,6 +74,16 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
   const stopAnim = () => {
     if (anim.current) cancelAnimationFrame(anim.current.raf);
     anim.current = undefined;
+  };
+
+  /** A tap's turn under way ends at once on the page it was going to. */
+  const finishTurn = () => {
+    const a = anim.current;
+    if (!a) return;
+    stopAnim();
+    a.done();
+    if (a.target !== 0) settleOn(v.current + Math.sign(a.target));
+    else place(0);
   };
 
   /** Runs the offset to a whole page (±width or 0) along a motion, then settles. */
@@ -222,16 +234,19 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
       data-testid="novel-reader"
       style={{ position: "relative", flex: 1, overflow: "hidden", touchAction: "none", isolation: "isolate" }}
       onPointerDown={(e) => {
-        if (drag.current || (anim.current && !anim.current.settling)) return;
-        // a touch during a drag's settle holds the page where it is and drags on from there
-        if (anim.current) stopAnim();
-        const edges = { isFirstPage: controller.isFirstPage, isLastPage: controller.isLastPage };
-        const g = new PagerGesture(0, edges, (atStart) => controller.reachEdge(atStart));
+        // another finger holds the page (the same one down again lost its lift off the page: it starts over)
+        if (drag.current && drag.current.id !== e.pointerId) return;
+        tapped.current = false;
+        // no touch is dropped for a turn under way: a tap's turn ends at once and the touch counts from its
+        // page; a drag's settle holds the page where it stands and drags on from there
+        if (anim.current && !anim.current.settling) finishTurn();
+        else stopAnim();
+        // the edges are read as the drag goes (a neighbour laid out meanwhile opens the way on)
+        const g = new PagerGesture(0, controller, (atStart) => controller.reachEdge(atStart));
         g.offset = offset.current;
         const speed = new ReleaseVelocity();
         speed.add(e.timeStamp, e.clientX);
         drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, x0: e.clientX, y0: e.clientY, speed, g, moved: false };
-        dragged.current = false;
       }}
       onPointerMove={(e) => {
         const d = drag.current;
@@ -240,6 +255,8 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
         if (!d.moved && Math.abs(e.clientX - d.x0) + Math.abs(e.clientY - d.y0) < 8) return;
         const first = !d.moved;
         d.moved = true;
+        // a drag's lift comes here wherever the finger ends (a tap is left uncaptured: its click goes to what it hit)
+        if (first) e.currentTarget.setPointerCapture?.(e.pointerId);
         const dx = e.clientX - d.x;
         const o = d.g.move(dx, e.clientY - d.y, first ? { dx: e.clientX - d.x0, dy: e.clientY - d.y0 } : undefined);
         if (first && !d.g.swipeUp && o !== 0) props.current.onPageTurn();
@@ -258,23 +275,26 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
           run(target, (t) => ({ x: m.x(t), done: m.isDone(t) }), true);
         };
         if (!d.moved) {
+          tapped.current = true;
           // a touch that caught a settle lifts unmoved: the page springs on to the nearest (its tap may turn it)
           if (offset.current !== 0) spring(0);
           return;
         }
-        dragged.current = true;
         if (d.g.swipeUp) {
           place(0);
           return props.current.onCenterTap();
         }
         spring(d.speed.at(e.timeStamp));
       }}
-      onPointerCancel={() => {
+      onPointerCancel={(e) => {
+        if (drag.current && drag.current.id !== e.pointerId) return;
+        tapped.current = false;
         drag.current = undefined;
         place(0);
       }}
       onClick={(e) => {
-        if (dragged.current) return void (dragged.current = false);
+        if (!tapped.current) return;
+        tapped.current = false;
         const r = e.currentTarget.getBoundingClientRect();
         const zone = tapZone(e.clientX - r.left, r.width);
         if (zone === "next") nextPage(true);
