@@ -31,8 +31,8 @@ export default tseslint.config(
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
     plugins: { regexp },
     rules: {
-      "regexp/no-super-linear-backtracking": "warn",
-      "regexp/no-super-linear-move": "warn",
+      "regexp/no-super-linear-backtracking": "error",
+      "regexp/no-super-linear-move": "error",
     },
   },
 );
