@@ -36,7 +36,11 @@ const ask = (account: bigint, text: string) =>
     account,
   );
 const info = async (account: bigint, imageId: bigint) => (await call(b.chatImageInfo, { imageId }, account)).data.info;
-const imagePushes = () => pushes.filter((p) => p.cmd === PushCommand.NOTIFY_MESSAGE_IMAGE).map((p) => ({ ...fromBinary(BriselNotifyMessageImageSchema, p.body), accountId: p.accountId }));
+/** The photo pushes, to the account when given: an earlier test's photos may still be answered meanwhile, to their own accounts. */
+const imagePushes = (account?: bigint) =>
+  pushes
+    .filter((p) => p.cmd === PushCommand.NOTIFY_MESSAGE_IMAGE && (account === undefined || p.accountId === account))
+    .map((p) => ({ ...fromBinary(BriselNotifyMessageImageSchema, p.body), accountId: p.accountId }));
 
 test.each([
   { name: "a picture", text: "by the window", sendAlert: "", auditPass: true, type: ImMsgType.MsgTypeImage, answerAlert: "" },
@@ -48,7 +52,8 @@ test.each([
   const { imageId, taskUuid } = sent.data;
   expect([!!taskUuid, sent.data.alertMsg, sent.data.auditPass]).toEqual([true, sendAlert, auditPass]);
   expect((await info(account, imageId))?.taskStatus).toBe(TaskStatus.TS_Processing);
-  await vi.waitFor(() => expect(imagePushes()).toEqual([expect.objectContaining({ imageId, taskUuid, accountId: account })]), { timeout: PUSHED_MS });
+  await vi.waitFor(() => expect(imagePushes(account)).toEqual([expect.objectContaining({ imageId, taskUuid, accountId: account })]), { timeout: PUSHED_MS });
+  expect(imagePushes().filter((p) => p.imageId === imageId && p.accountId !== account)).toEqual([]);
   const done = await info(account, imageId);
   expect([done?.taskStatus, done?.msgBody?.msgType, done?.alertMsg]).toEqual([TaskStatus.TS_Success, type, answerAlert]);
   if (type === ImMsgType.MsgTypeImage) {
@@ -64,7 +69,7 @@ test("a control fails the next photo", async () => {
   const account = 7330n;
   await control("photos", { outcome: "fail" });
   const { imageId } = (await ask(account, "a sunset")).data;
-  await vi.waitFor(() => expect(imagePushes()).toHaveLength(1), { timeout: PUSHED_MS });
+  await vi.waitFor(() => expect(imagePushes(account)).toHaveLength(1), { timeout: PUSHED_MS });
   expect((await info(account, imageId))?.taskStatus).toBe(TaskStatus.TS_Failure);
 }, TEST_MS);
 
@@ -75,7 +80,7 @@ test("a photo to be drawn spends a picture of the day's allowance, refused when 
   await control("photos", { outcome: "fail" });
   await ask(account, "a sunset");
   expect(await left()).toBe(1);
-  await vi.waitFor(() => expect(imagePushes()).toHaveLength(1), { timeout: PUSHED_MS });
+  await vi.waitFor(() => expect(imagePushes(account)).toHaveLength(1), { timeout: PUSHED_MS });
   expect(await left()).toBe(2);
   // words are answered, not drawn: nothing spent
   await ask(account, "a swimsuit");
@@ -95,7 +100,7 @@ test("the album's chat list: the conversation's drawn photos newest first in pag
   const first = (await ask(account, "a garden")).data.imageId;
   const words = (await ask(account, "undress please")).data.imageId;
   const second = (await ask(account, "a street")).data.imageId;
-  await vi.waitFor(() => expect(imagePushes()).toHaveLength(4), { timeout: PUSHED_MS });
+  await vi.waitFor(() => expect(imagePushes(account)).toHaveLength(4), { timeout: PUSHED_MS });
   const list = async (sessionId: string, page = 0n, pageSize = 12n, who = account) => (await call(b.chatImageList, { sessionId, page, pageSize }, who)).data.list;
   const all = await list(`${account}_${CHARACTER}`);
   // neither the failed photo nor the one answered in words is listed
