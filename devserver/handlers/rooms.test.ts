@@ -207,6 +207,30 @@ test("a message without a mention while playing: the seat its words name answers
   expect(got(500006, RoomPublicChatMessageMsgSchema, A).filter((m) => seats.includes(m.message!.senderId))).toEqual([]);
 }, 60_000);
 
+test("lines posted between rounds are answered as the next round starts: the seat a line names, another seat the next", async () => {
+  // a room of its own, so no other test's line or answer is in it
+  const room = 3105n;
+  await call(r.enterRoom, { roomId: room }, A);
+  await playing(room, A);
+  await control("room", { roomId: String(room), phase: "settling" });
+  clearPushes();
+  const seats = (await info(room, A)).streamers.map((s) => s.id);
+  // (A is in other rooms too: only this one's)
+  const answers = () => got(500006, RoomPublicChatMessageMsgSchema, A).filter((m) => m.roomId === room && seats.includes(m.message!.senderId));
+  t += 10_000;
+  expect((await call(r.sendPublicChatMessage, { roomId: room, content: "Noor, can you sing something about the sea?" }, A)).success).toBe(true);
+  t += 3_000;
+  expect((await call(r.sendPublicChatMessage, { roomId: room, content: "Does anyone here like the sea?" }, A)).success).toBe(true);
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  expect(answers()).toEqual([]);
+  await playing(room, A);
+  await vi.waitFor(() => expect(answers().map((m) => m.message!.senderId)).toHaveLength(2), { timeout: 30_000 });
+  const [first, second] = answers().map((m) => m.message!);
+  expect(first!.senderId).toBe(1039n);
+  expect(second!.senderId).not.toBe(1039n);
+  expect([first!.content.trim(), second!.content.trim()]).not.toContain("");
+}, 90_000);
+
 test("PK: scores from contributions, the result never a tie, top contributors taking characters away past the threshold", async () => {
   await call(r.enterRoom, { roomId: 3001n }, A);
   await playing(3001n, A);

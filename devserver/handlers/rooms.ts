@@ -204,6 +204,7 @@ function startRound(ctx: Ctx, roomId: bigint, roundId: bigint): void {
   setPhase(ctx.db, roomId, "playing", ctx.now(), { roundId, basePos: 0 });
   const round = roundById(ctx.db, roundId)!;
   pushTo(ctx, roomId, 500002, RoomStreamingStartMsgSchema, { roomId, pkId: roundId, roundInfo: { id: roundId, roomId, roundId, startedAt: BigInt(ctx.now()) }, msgId: round.round_num });
+  answerUnanswered(ctx, roomId);
 }
 
 /** One step of a room's life at the server's clock: answers whether it moved. */
@@ -372,14 +373,54 @@ const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 /** Per running back end: the streamers answering now ("room:character"), one stream each. */
 const answering = new WeakMap<Readonly<Settings>, Set<string>>();
 
-/** The first seat from `from` on that is not answering already. */
-function nextFree(ctx: Ctx, roomId: bigint, seats: readonly StreamerRow[], from: number): StreamerRow | undefined {
+/** The first seat from `from` on that is not answering already (nor `taken`). */
+function nextFree(ctx: Ctx, roomId: bigint, seats: readonly StreamerRow[], from: number, taken?: ReadonlySet<bigint>): StreamerRow | undefined {
   const busy = answering.get(ctx.settings);
   for (let i = 0; i < seats.length; i++) {
     const seat = seats[(from + i) % seats.length]!;
-    if (!busy?.has(`${roomId}:${seat.character_id}`)) return seat;
+    if (!busy?.has(`${roomId}:${seat.character_id}`) && !taken?.has(seat.character_id)) return seat;
   }
   return undefined;
+}
+
+/** A listener's line that came while no round played: answered as the next round starts. */
+interface Unanswered {
+  /** The seat the line named, if any; else the next free one then. */
+  characterId: bigint | undefined;
+  question: string;
+  askerId: bigint;
+  at: number;
+  from: number;
+}
+/** A room keeps its latest few such lines, from the last break between rounds and a little before. */
+const UNANSWERED_KEPT = 3;
+const UNANSWERED_MS = SETTLE_MS + WAIT_MS + 30_000;
+/** Per running back end, by room. */
+const unanswered = new WeakMap<Readonly<Settings>, Map<string, Unanswered[]>>();
+
+function keepUnanswered(ctx: Ctx, roomId: bigint, line: Unanswered): void {
+  let rooms = unanswered.get(ctx.settings);
+  if (!rooms) unanswered.set(ctx.settings, (rooms = new Map()));
+  rooms.set(roomId.toString(), [...(rooms.get(roomId.toString()) ?? []), line].slice(-UNANSWERED_KEPT));
+}
+
+/** The lines kept while no round played, each to its own seat of the round that now starts. */
+function answerUnanswered(ctx: Ctx, roomId: bigint): void {
+  const rooms = unanswered.get(ctx.settings);
+  const lines = rooms?.get(roomId.toString());
+  rooms?.delete(roomId.toString());
+  const enqueue = enqueueOf(ctx);
+  if (!lines || !enqueue) return;
+  const seats = streamersOf(ctx.db, roomId);
+  const taken = new Set<bigint>();
+  for (const line of lines) {
+    if (ctx.now() - line.at > UNANSWERED_MS) continue;
+    const named = line.characterId === undefined ? undefined : seats.find((s) => s.character_id === line.characterId && !taken.has(s.character_id));
+    const seat = named ?? nextFree(ctx, roomId, seats, line.from, taken);
+    if (!seat) continue;
+    taken.add(seat.character_id);
+    enqueue("rooms.answer", { roomId: roomId.toString(), characterId: seat.character_id.toString(), question: line.question, askerId: line.askerId.toString() });
+  }
 }
 
 async function speakAnswer(ctx: Ctx, roomId: bigint, characterId: bigint, question: string, asker = 0n): Promise<void> {
@@ -557,11 +598,15 @@ export default defineHandlers({
         pushType: "user",
       });
       // while the round plays a seated character answers aloud: the one named with "@", else one the words name, else the next in turn
-      const asked =
+      const named =
         ats.find((s) => new RegExp(`@${escapeRe(s.nickname)}(\\s|$)`).test(content)) ??
-        seats.find((s) => new RegExp(`(^|[^\\p{L}])${escapeRe(s.nickname.toLowerCase())}($|[^\\p{L}])`, "u").test(lower)) ??
-        nextFree(call, roomId, seats, Number(msgId % BigInt(Math.max(1, seats.length))));
-      if (asked && stateOf(call.db, roomId)?.phase === "playing") call.enqueueJob("rooms.answer", { roomId: roomId.toString(), characterId: asked.character_id.toString(), question: content, askerId: me.id.toString() });
+        seats.find((s) => new RegExp(`(^|[^\\p{L}])${escapeRe(s.nickname.toLowerCase())}($|[^\\p{L}])`, "u").test(lower));
+      const from = Number(msgId % BigInt(Math.max(1, seats.length)));
+      const phase = stateOf(call.db, roomId)?.phase;
+      const asked = named ?? nextFree(call, roomId, seats, from);
+      if (asked && phase === "playing") call.enqueueJob("rooms.answer", { roomId: roomId.toString(), characterId: asked.character_id.toString(), question: content, askerId: me.id.toString() });
+      // between rounds (or before the first) nobody is on the mic: the line waits for the next round, not lost
+      else if (phase !== undefined && phase !== "playing" && phase !== "ended") keepUnanswered(call, roomId, { characterId: named?.character_id, question: content, askerId: me.id, at, from });
       return { msgId, createdAt: BigInt(at) };
     },
   },

@@ -1,0 +1,90 @@
+// The live room's speakers answer a listener's line posted between two rounds: it shows at once, nobody is on
+// the mic while the contest finalizes, and as the next round starts the seat it names answers it, in English,
+// Japanese and traditional Chinese.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "./support/browser";
+import { control, signInOnFirstLoad } from "./support/backend";
+
+const shots = join(import.meta.dirname, "../.tmp/room-answers-shots");
+mkdirSync(shots, { recursive: true });
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+};
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required"]);
+  await control("room", { synth: "tone" });
+}, 60_000);
+afterAll(async () => {
+  await browser?.close();
+});
+
+const base = 2n ** 53n + 970_000n + BigInt(Date.now() % 10_000) * 10n;
+const ROOM = "3001";
+const topRoute = (page: Page) => page.evaluate<string>('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.top?.settings.name ?? "")');
+const push = (page: Page, name: string, args: string) =>
+  page.evaluate(`import("/src/framework/navigator/index.ts").then((m) => { void m.rootNavigator.current?.pushNamed(${JSON.stringify(name)}, ${args}); })`);
+const roomState = async () => (await (await fetch(`${inject("backendUrl")}/__test/room?roomId=${ROOM}`)).json()) as { phase: string };
+const room = (page: Page) => page.locator('[data-route="chatMultiPage"]').last();
+/** The chat's cells, newest first, as "sender|text". */
+const cells = (page: Page) =>
+  room(page)
+    .locator('[data-msg-type="1"]')
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s*\n\s*/g, "|")));
+
+const LANGS = [
+  { locale: "en-US", finalizing: "PK Finalizing" },
+  { locale: "ja-JP", finalizing: "PK集計中" },
+  { locale: "zh-TW", finalizing: "PK結算中" },
+] as const;
+
+test.each(LANGS.map((l, i) => ({ ...l, account: String(base + BigInt(i)) })))("$locale: a line posted while the contest finalizes is answered by the seat it names as the next round starts", async ({ locale, finalizing, account }) => {
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
+  const page = await context.newPage();
+  await signInOnFirstLoad(page, token, account);
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  try {
+    await page.goto(inject("appUrl"));
+    await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
+    await push(page, "chatMultiPage", `{ roomId: "${ROOM}", from: 4 }`);
+    await expect.poll(() => room(page).getByTestId("chat-multi-page").getAttribute("data-in-room", { timeout: 1000 }).catch(() => "0"), { timeout: 30_000 }).toBe("1");
+    // a round under way, then its end: the contest finalizes
+    await expect.poll(async () => (await roomState()).phase, { timeout: 60_000 }).toBe("playing");
+    await control("room", { roomId: ROOM, phase: "settling" });
+    await expect.poll(() => room(page).getByTestId("pk-status").innerText().catch(() => ""), { timeout: 15_000 }).toContain(finalizing);
+    // the result sheet, when it opens over the room, is closed
+    const resultShown = await expect
+      .poll(() => topRoute(page), { timeout: 8_000 })
+      .toBe("PkEndDialog")
+      .then(() => true)
+      .catch(() => false);
+    if (resultShown) await page.getByTestId("pk-end-dialog").getByTestId("pk-end-close").click();
+    await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("chatMultiPage");
+
+    const line = "Noor, can you sing something about the sea?";
+    const input = room(page).getByTestId("room-input");
+    await input.click();
+    await input.pressSequentially(line);
+    await input.press("Enter");
+    await expect.poll(async () => (await cells(page)).some((c) => c.endsWith(line)), { timeout: 10_000 }).toBe(true);
+    await shot(page, `${locale}-asked-between-rounds`);
+    const noor = async () => (await cells(page)).filter((c) => c.startsWith("Noor|"));
+    const before = new Set(await noor());
+
+    // the next round, its time slowed so that its own lines hold back (Solene opens it): Noor answers the line
+    await control("room", { roomId: ROOM, scale: 0.01 });
+    await control("room", { roomId: ROOM, phase: "waiting" });
+    await expect.poll(async () => (await control<{ ok?: boolean }>("room", { roomId: ROOM, phase: "next" }).catch(() => ({ ok: false }))).ok, { timeout: 60_000, interval: 1000 }).toBe(true);
+    await expect.poll(async () => (await noor()).some((c) => !before.has(c)), { timeout: 30_000 }).toBe(true);
+    await shot(page, `${locale}-answered`);
+  } finally {
+    await control("room", { roomId: ROOM, scale: 1 });
+    await context.close();
+  }
+}, 180_000);
