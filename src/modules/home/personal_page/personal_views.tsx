@@ -469,7 +469,7 @@ function RoomCard({ r, state }: { r: UserRoomConfig; state: PersonalPageState })
             <Icon name="copy" size={dp(14)} color={W65} />
           </div>
         </div>
-        <div style={{ position: "absolute", left: dp(14), bottom: dp(14), right: live ? dp(90) : dp(14), fontSize: sp(10), color: W65, lineHeight: 1.5 }}>
+        <div style={{ position: "absolute", left: dp(14), bottom: dp(14), right: dp(14), fontSize: sp(10), color: W65, lineHeight: 1.5 }}>
           <div>{`${t.text(T.sessions)} ${r.roundNum.toString()}`}</div>
           <div data-testid="room-time" style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{`${t.text(T.broadcastTime)} ${broadcastTime(r)}`}</div>
         </div>
@@ -480,7 +480,7 @@ function RoomCard({ r, state }: { r: UserRoomConfig; state: PersonalPageState })
               e.stopPropagation();
               enterRoom(r, t.text(T.enter));
             }}
-            style={{ position: "absolute", right: dp(14), bottom: dp(14), minWidth: dp(64), maxWidth: dp(72), height: dp(28), padding: `0 ${dp(10)}px`, border: 0, borderRadius: dp(14), background: ACCENT, color: "#fff", fontSize: sp(12), fontWeight: 500, fontFamily: FONT, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", cursor: "pointer" }}
+            style={{ position: "absolute", right: dp(14), top: dp(46), minWidth: dp(64), maxWidth: dp(72), height: dp(28), padding: `0 ${dp(10)}px`, border: 0, borderRadius: dp(14), background: ACCENT, color: "#fff", fontSize: sp(12), fontWeight: 500, fontFamily: FONT, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", cursor: "pointer" }}
           >
             {t.text(T.enterLive)}
           </button>
