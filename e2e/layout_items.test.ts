@@ -67,6 +67,16 @@ test.each([
             }
             if (tops.size > 1) broken.push(m[0]);
           }
+          // nor does a line begin with a mark that closes the sound before it (a long vowel, a small kana)
+          let top: number | undefined;
+          for (let i = 0; i < text.length; i++) {
+            range.setStart(node!, i);
+            range.setEnd(node!, i + 1);
+            const box = range.getClientRects()[0];
+            if (!box) continue;
+            if (top !== undefined && Math.round(box.top) > top && /[ーぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶ]/.test(text[i]!)) broken.push(`${text.slice(0, i)}|${text.slice(i)}`);
+            top = Math.round(box.top);
+          }
         }
         return { gap: Math.min(...extents.slice(1).map((b, i) => b.left - extents[i]!.right)) >= 4, broken };
       });

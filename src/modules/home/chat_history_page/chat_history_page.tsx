@@ -111,7 +111,7 @@ function CatalogName({ text, size, marginTop }: { text: string; size: number; ma
   }, []);
   const lines = fit.lines === 1 ? ellipsis : { display: "-webkit-box", WebkitBoxOrient: "vertical" as const, WebkitLineClamp: 2, overflow: "hidden", whiteSpace: "normal" as const, lineHeight: 1.15 };
   return (
-    <span ref={ref} data-testid="inbox-catalog-name" data-lines={fit.lines} style={{ ...lines, marginTop, maxWidth: "100%", textAlign: "center", fontSize: fit.size, color: "rgba(255,255,255,0.6)" }}>
+    <span ref={ref} data-testid="inbox-catalog-name" data-lines={fit.lines} style={{ ...lines, marginTop, maxWidth: "100%", textAlign: "center", fontSize: fit.size, color: "rgba(255,255,255,0.6)", lineBreak: "strict" }}>
       {text}
     </span>
   );
