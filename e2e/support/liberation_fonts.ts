@@ -14,7 +14,8 @@ const SANS = "LiberationSans-Regular.ttf";
 const MACHINE_DIRS = ["/usr/share/fonts/truetype/liberation2", "/usr/share/fonts/truetype/liberation"];
 
 function run(cmd: string, args: string[], cwd: string): { ok: boolean; out: string } {
-  const r = spawnSync(cmd, args, { cwd, encoding: "utf8" });
+  // a fetch that hangs ends, and says so, rather than holding the test past its own limit
+  const r = spawnSync(cmd, args, { cwd, encoding: "utf8", timeout: 120_000 });
   return { ok: r.status === 0, out: `${r.stdout ?? ""}${r.stderr ?? ""}${r.error ? String(r.error) : ""}` };
 }
 
