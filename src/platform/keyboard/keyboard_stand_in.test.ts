@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, expect, test } from "vitest";
+import { afterEach, expect, test, vi } from "vitest";
 import { setClock } from "../clock";
 import { FakeClock } from "../../test_support/fake_clock";
 import { KeyboardStandIn } from "./keyboard_stand_in";
@@ -118,6 +118,35 @@ test("the return key submits a single-line field's form, as a phone's keyboard d
     key.click();
     expect(submits).toBe(1);
   } finally {
+    setClock(previous);
+  }
+});
+
+test.each([
+  ["en-US", "Send", "return"],
+  ["ja-JP", "送信", "改行"],
+  ["zh-TW", "傳送", "換行"],
+  ["zh-CN", "发送", "换行"],
+])("on a phone in %s the return key speaks its language, worded for the field in focus", async (language, send, plain) => {
+  const fake = new FakeClock();
+  const previous = setClock(fake);
+  const tag = vi.spyOn(navigator, "language", "get").mockReturnValue(language);
+  try {
+    stand = new KeyboardStandIn({ onHeight: () => {}, riseMs: 10 }).install();
+    const field = document.createElement("input");
+    field.setAttribute("enterkeyhint", "send");
+    const note = document.createElement("textarea");
+    document.body.append(field, note);
+    field.focus();
+    await fake.advance(10);
+    const key = () => document.querySelector<HTMLElement>('[data-testid="keyboard-return"]')!.textContent;
+    expect(key()).toBe(send);
+    // field to field, the key is worded for the new one
+    note.focus();
+    await fake.advance(10);
+    expect(key()).toBe(plain);
+  } finally {
+    tag.mockRestore();
     setClock(previous);
   }
 });

@@ -22,8 +22,21 @@ export interface KeyboardStandInOptions {
 export const DEFAULT_KEYBOARD_HEIGHT = 291;
 export const KEYBOARD_RISE_MS = 120;
 
-/** The return key's label by the field's `enterkeyhint`, as phone keyboards word it. */
-const RETURN_LABELS: Record<string, string> = { send: "Send", go: "Go", search: "Search", next: "Next", done: "Done", previous: "Previous" };
+/** The return key's label by the field's `enterkeyhint`, as phone keyboards word it in the phone's language. */
+const RETURN_LABELS: Record<"en" | "ja" | "zh" | "zhHans", Record<string, string>> = {
+  en: { send: "Send", go: "Go", search: "Search", next: "Next", done: "Done", previous: "Previous", "": "return" },
+  ja: { send: "送信", go: "開く", search: "検索", next: "次へ", done: "完了", previous: "前へ", "": "改行" },
+  zh: { send: "傳送", go: "前往", search: "搜尋", next: "下一步", done: "完成", previous: "上一步", "": "換行" },
+  zhHans: { send: "发送", go: "前往", search: "搜索", next: "下一步", done: "完成", previous: "上一步", "": "换行" },
+};
+
+/** A keyboard speaks the phone's language (the browser's), whatever the app is set to. */
+function keyboardLanguage(): keyof typeof RETURN_LABELS {
+  const tag = (typeof navigator !== "undefined" ? navigator.language : "").toLowerCase();
+  if (tag.startsWith("ja")) return "ja";
+  if (!tag.startsWith("zh")) return "en";
+  return /^zh-(?:hans|cn|sg|my)\b/.test(tag) ? "zhHans" : "zh";
+}
 
 export class KeyboardStandIn {
   private _height: number;
@@ -50,7 +63,10 @@ export class KeyboardStandIn {
 
   install(doc: Document = document): this {
     const onIn = (e: FocusEvent) => {
-      if (isEditable(e.target)) this.rise();
+      if (!isEditable(e.target)) return;
+      this.rise();
+      // field to field the keyboard stays up, its key worded for the new field
+      if (this.returnKey) this.returnKey.textContent = this.returnLabel();
     };
     const onOut = (e: FocusEvent) => {
       // focus moving to another field keeps the keyboard up
@@ -130,7 +146,8 @@ export class KeyboardStandIn {
   private returnLabel(): string {
     const el = typeof document !== "undefined" ? document.activeElement : null;
     const hint = el instanceof HTMLElement ? (el.getAttribute("enterkeyhint") ?? "") : "";
-    return RETURN_LABELS[hint] ?? "return";
+    const labels = RETURN_LABELS[keyboardLanguage()];
+    return labels[hint] ?? labels[""]!;
   }
 
   private draw(h: number): void {
