@@ -31,7 +31,7 @@ const push = (page: Page, name: string, args: string) =>
   page.evaluate(`import("/src/framework/navigator/index.ts").then((m) => { void m.rootNavigator.current?.pushNamed(${JSON.stringify(name)}, ${args}); })`);
 const roomState = async () => (await (await fetch(`${inject("backendUrl")}/__test/room?roomId=${ROOM}`)).json()) as { phase: string };
 const room = (page: Page) => page.locator('[data-route="chatMultiPage"]').last();
-/** The chat's cells, newest first, as "sender|text". */
+/** The chat's rows, newest first, as "sender|text". */
 const cells = (page: Page) =>
   room(page)
     .locator('[data-msg-type="1"]')
@@ -74,14 +74,17 @@ test.each(LANGS.map((l, i) => ({ ...l, account: String(base + BigInt(i)) })))("$
     await input.press("Enter");
     await expect.poll(async () => (await cells(page)).some((c) => c.endsWith(line)), { timeout: 10_000 }).toBe(true);
     await shot(page, `${locale}-asked-between-rounds`);
-    const noor = async () => (await cells(page)).filter((c) => c.startsWith("Noor|"));
-    const before = new Set(await noor());
+    // the rows already shown are marked: Noor's answer is a row of her own that came after
+    await room(page)
+      .locator('[data-msg-type="1"]')
+      .evaluateAll((els) => els.forEach((e) => e.setAttribute("data-seen", "1")));
+    const answered = () => room(page).locator('[data-msg-type="1"]:not([data-seen])').evaluateAll((els) => els.some((e) => (e as HTMLElement).innerText.trimStart().startsWith("Noor")));
 
     // the next round, its time slowed so that its own lines hold back (Solene opens it): Noor answers the line
     await control("room", { roomId: ROOM, scale: 0.01 });
     await control("room", { roomId: ROOM, phase: "waiting" });
     await expect.poll(async () => (await control<{ ok?: boolean }>("room", { roomId: ROOM, phase: "next" }).catch(() => ({ ok: false }))).ok, { timeout: 60_000, interval: 1000 }).toBe(true);
-    await expect.poll(async () => (await noor()).some((c) => !before.has(c)), { timeout: 30_000 }).toBe(true);
+    await expect.poll(answered, { timeout: 30_000 }).toBe(true);
     await shot(page, `${locale}-answered`);
   } finally {
     await control("room", { roomId: ROOM, scale: 1 });

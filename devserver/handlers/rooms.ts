@@ -392,9 +392,9 @@ interface Unanswered {
   at: number;
   from: number;
 }
-/** A room keeps its latest few such lines, from the last break between rounds and a little before. */
+/** A room keeps its latest few such lines, however long its next round takes to write, within reason. */
 const UNANSWERED_KEPT = 3;
-const UNANSWERED_MS = SETTLE_MS + WAIT_MS + 30_000;
+const UNANSWERED_MS = 3 * 60_000;
 /** Per running back end, by room. */
 const unanswered = new WeakMap<Readonly<Settings>, Map<string, Unanswered[]>>();
 
