@@ -15,9 +15,9 @@
 import { spawn } from "node:child_process";
 import { createInterface } from "node:readline";
 import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { availableParallelism, tmpdir } from "node:os";
+import { availableParallelism, freemem, tmpdir, totalmem } from "node:os";
 import { join, relative } from "node:path";
-import { busyCoresNow, chooseWorkers, moreWorkers } from "./test_workers.mjs";
+import { MEMORY_PER_WORKER, busyCoresNow, chooseWorkers, memoryReserve, moreWorkers, roomForFile } from "./test_workers.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const args = process.argv.slice(2);
@@ -27,7 +27,8 @@ const wanted = (step) => !only || only.has(step);
 const pickedFiles = args.filter((a) => !a.startsWith("--"));
 const cores = availableParallelism();
 // sampled before anything of the run starts, so that only other work counts as busy
-const choice = chooseWorkers({ cores, busy: await busyCoresNow(), setting: process.env.E2E_WORKERS });
+const memoryNow = () => ({ free: freemem(), total: totalmem() });
+const choice = chooseWorkers({ cores, busy: await busyCoresNow(), setting: process.env.E2E_WORKERS, memory: memoryNow() });
 const freeCores = Math.round(choice.free);
 const e2eWorkers = choice.workers;
 if (wanted("e2e")) console.log(`[test] ${e2eWorkers} browser workers (${choice.why})`);
@@ -187,9 +188,31 @@ async function browserTests(beside) {
   const ready = [];
   const loops = [];
   let done = 0;
+  // this run's browser files under way: while memory is short, a worker waits for one of them to end
+  let running = 0;
+  let waitSaid = 0;
+  let lastStart = 0;
+  /** Takes a place for a file once memory has room (a file just started has yet to take its share: the next waits a few seconds to see it). */
+  const roomToStart = async () => {
+    for (;;) {
+      const memory = memoryNow();
+      const settled = Date.now() - lastStart > 5000 || memory.free >= memoryReserve(memory.total) + MEMORY_PER_WORKER;
+      if (interrupted || !queue.length || running === 0 || (settled && roomForFile({ ...memory, running }))) break;
+      if (Date.now() - waitSaid > 60_000) {
+        waitSaid = Date.now();
+        console.log(`[test] a worker waits for memory: ${(memory.free / 2 ** 30).toFixed(1)} GiB free beside ${running} files running`);
+      }
+      await new Promise((r) => setTimeout(r, 1000));
+    }
+    if (!queue.length) return false;
+    running++;
+    lastStart = Date.now();
+    return true;
+  };
   const work = async (s) => {
     let first = true;
-    for (let file = queue.shift(); file; file = queue.shift()) {
+    while (await roomToStart()) {
+      const file = queue.shift();
       if (!first) {
         try {
           await s.fresh();
@@ -198,6 +221,7 @@ async function browserTests(beside) {
           console.log(`[test] a worker stops: ${String(e)}`);
           trouble += `${String(e)}\n`;
           queue.unshift(file);
+          running--;
           return;
         }
       }
@@ -222,6 +246,7 @@ async function browserTests(beside) {
         }
         r.firstFailure = digest(first.out);
       }
+      running--;
       done++;
       results.push(r);
       console.log(`[test] ${r.ok ? (r.firstFailure ? "ok on a second try" : "ok  ") : "FAIL"} ${file} ${seconds(r.ms)} (${done}/${total})`);
@@ -241,7 +266,7 @@ async function browserTests(beside) {
   let nextIndex = servers.length;
   const grow = async (ended) => {
     if (!queue.length || interrupted) return;
-    const more = moreWorkers({ cores, busy: await busyCoresNow(), running: ready.length, waiting: queue.length, setting: process.env.E2E_WORKERS });
+    const more = moreWorkers({ cores, busy: await busyCoresNow(), running: ready.length, waiting: queue.length, setting: process.env.E2E_WORKERS, memory: memoryNow() });
     if (!more.workers || !queue.length) return;
     console.log(`[test] ${ended} has ended: ${more.workers} more browser workers (${more.why})`);
     const added = await Promise.all(

@@ -1,6 +1,8 @@
 // How many browser workers `npm test` runs: from the cores and what keeps them busy now.
 import { cpus } from "node:os";
 
+const GiB = 2 ** 30;
+
 /** Processor time all cores spent busy over the last `ms`, in cores (the load average lags by minutes). */
 export async function busyCoresNow(ms = 1000) {
   const sample = () =>
@@ -28,15 +30,36 @@ const MOST_WORKERS = 8;
 // (half the cores on a smaller machine).
 const fewestWorkers = (cores) => Math.min(4, Math.max(1, Math.floor(cores / 2)));
 
+// One browser worker at its height (its Chromium and pages, its Vite server and back end) holds about this much
+// memory; a machine that runs out kills a browser or a back end mid-test, so memory bounds the workers as
+// cores do, and more strictly: no floor keeps a worker the memory cannot hold.
+export const MEMORY_PER_WORKER = 3 * GiB;
+/** Memory left for everything else (the steps beside, another run on the machine): no browser file starts into it. */
+export const memoryReserve = (total) => Math.max(4 * GiB, total / 5);
+const byMemory = (memory) => (memory ? Math.floor(Math.max(0, memory.free - memoryReserve(memory.total)) / MEMORY_PER_WORKER) : Infinity);
+const gib = (bytes) => `${(bytes / GiB).toFixed(1)} GiB`;
+
 /** The browser workers, and the free cores left beside them for the unit project; says why. */
-export function chooseWorkers({ cores, busy, setting }) {
+export function chooseWorkers({ cores, busy, setting, memory }) {
   const free = Math.max(1, cores - busy);
   if (Number(setting) > 0) return { workers: Number(setting), free, why: `E2E_WORKERS=${setting}` };
   const fewest = fewestWorkers(cores);
   const byFree = Math.floor(free / CORES_PER_WORKER);
-  const workers = Math.min(MOST_WORKERS, Math.max(fewest, byFree));
-  const rule = byFree < fewest ? `at least ${fewest}` : byFree > MOST_WORKERS ? `at most ${MOST_WORKERS}` : `one per ${CORES_PER_WORKER} free cores`;
+  const byCores = Math.min(MOST_WORKERS, Math.max(fewest, byFree));
+  const held = byMemory(memory);
+  const workers = Math.max(1, Math.min(byCores, held));
+  const rule =
+    held < byCores ? `${gib(memory.free)} of memory free, ${gib(memoryReserve(memory.total))} kept aside: one per ${gib(MEMORY_PER_WORKER)}` : byFree < fewest ? `at least ${fewest}` : byFree > MOST_WORKERS ? `at most ${MOST_WORKERS}` : `one per ${CORES_PER_WORKER} free cores`;
   return { workers, free, why: `${cores} cores, ${busy.toFixed(1)} busy over the last second, so ${free.toFixed(1)} free: ${rule}` };
+}
+
+/**
+ * Whether a worker may start its next browser file now: while the machine's free memory is inside the reserve
+ * (other work, a second run, this run's own steps), it waits for one of its files running to end; with none
+ * of them running, it starts anyway, so a run always moves.
+ */
+export function roomForFile({ free, total, running }) {
+  return running === 0 || free >= memoryReserve(total);
 }
 
 /**
@@ -44,10 +67,11 @@ export function chooseWorkers({ cores, busy, setting }) {
  * given their cores back: as many as the free cores hold by the same rule, never past the most, never more
  * than the files still waiting.
  */
-export function moreWorkers({ cores, busy, running, waiting, setting }) {
+export function moreWorkers({ cores, busy, running, waiting, setting, memory }) {
   if (Number(setting) > 0) return { workers: 0, why: `E2E_WORKERS=${setting}` };
   const free = Math.max(0, cores - busy);
   const byFree = Math.floor(free / CORES_PER_WORKER);
-  const workers = Math.max(0, Math.min(byFree, MOST_WORKERS - running, waiting));
-  return { workers, why: `${free.toFixed(1)} cores free beside ${running} workers, ${waiting} files waiting` };
+  const workers = Math.max(0, Math.min(byFree, byMemory(memory), MOST_WORKERS - running, waiting));
+  const mem = memory ? `, ${gib(memory.free)} of memory free` : "";
+  return { workers, why: `${free.toFixed(1)} cores free beside ${running} workers${mem}, ${waiting} files waiting` };
 }

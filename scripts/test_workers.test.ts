@@ -1,6 +1,8 @@
 import { Worker } from "node:worker_threads";
 import { expect, test } from "vitest";
-import { busyCoresNow, chooseWorkers, moreWorkers } from "./test_workers.mjs";
+import { busyCoresNow, chooseWorkers, moreWorkers, roomForFile } from "./test_workers.mjs";
+
+const GiB = 2 ** 30;
 
 test.each([
   // cores, busy now, E2E_WORKERS, workers, the reason names
@@ -49,4 +51,39 @@ test.each([
   [15, 0, 3, 40, "3", 0],
 ])("%i cores, %f busy beside %i workers, %i files waiting, E2E_WORKERS=%s: %i more", (cores, busy, running, waiting, setting, more) => {
   expect(moreWorkers({ cores, busy, running, waiting, setting }).workers).toBe(more);
+});
+
+test.each([
+  // cores, busy, free and total memory (GiB), workers, the reason names
+  [15, 0, 22, 24, 5, "one per 3.0 GiB"],
+  // a second run has taken most of the memory: the floor of cores gives way to it
+  [15, 0, 10, 24, 1, "10.0 GiB of memory free"],
+  [15, 0, 3, 24, 1, "kept aside"],
+  // memory enough: the cores decide
+  [15, 0, 120, 128, 6, "one per 2.5 free cores"],
+  [8, 0, 60, 64, 4, "at least 4"],
+])("%i cores, %f busy, %i of %i GiB free: %i workers", (cores, busy, free, total, workers, why) => {
+  const choice = chooseWorkers({ cores, busy, memory: { free: free * GiB, total: total * GiB } });
+  expect(choice.workers).toBe(workers);
+  expect(choice.why).toContain(why);
+});
+
+test.each([
+  // free and total memory (GiB), files of this run running, may start
+  [10, 24, 3, true],
+  [4.8, 24, 3, true],
+  [4.7, 24, 3, false],
+  [1, 24, 1, false],
+  // with none of its own running a run moves, whatever the machine holds
+  [1, 24, 0, true],
+  // a small machine keeps 4 GiB aside
+  [3.9, 8, 2, false],
+  [4.1, 8, 2, true],
+])("%f of %i GiB free beside %i files: a file may start, %s", (free, total, running, may) => {
+  expect(roomForFile({ free: free * GiB, total: total * GiB, running })).toBe(may);
+});
+
+test("workers added later are as many as the memory left holds", () => {
+  const more = (free: number) => moreWorkers({ cores: 15, busy: 2, running: 5, waiting: 40, memory: { free: free * GiB, total: 24 * GiB } }).workers;
+  expect([more(22), more(11), more(7), more(4)]).toEqual([3, 2, 0, 0]);
 });
