@@ -286,3 +286,12 @@ test("a room on air plays from the start with no visit, and its rounds follow on
     rmSync(dir2, { recursive: true, force: true });
   }
 }, 90_000);
+
+test.each([
+  ["en", "Notice", "Welcome to Moonlight Lounge! Tonight: songs that stay with you."],
+  ["ja", "お知らせ", "Moonlight Loungeへようこそ！今夜のテーマ：心に残る歌。"],
+  ["zh-TW", "公告", "歡迎來到Moonlight Lounge！今晚的話題：縈繞心頭的歌。"],
+])("the room's notice in %s: the request's language, the room's name as written", async (lang, title, notice) => {
+  const cfg = (await call(r.getCurrentRoomRoundInfo, { roomId: 3001n }, 5590n, undefined, lang)).data.roomRoundInfo!.roomRoundConfig!;
+  expect([cfg.noticeTitle, cfg.noticeContent]).toEqual([title, notice]);
+});

@@ -30,6 +30,8 @@ import {
   rebase,
   removeMember,
   roomById,
+  roomNotice,
+  roomNoticeTitle,
   roomSeenBy,
   roomSynthMode,
   setRoomSynthMode,
@@ -115,7 +117,7 @@ function roomStatusOf(phase: RoomStateRow["phase"]): RoomStatus {
   return { idle: RoomStatus.RS_NotStart, playing: RoomStatus.RS_Playing, settling: RoomStatus.RS_Stoping, waiting: RoomStatus.RS_WaitingNextRound, ended: RoomStatus.RS_Ended }[phase];
 }
 
-function roundInfo(ctx: Ctx, roomId: bigint, me: bigint | undefined) {
+function roundInfo(ctx: Ctx, roomId: bigint, me: bigint | undefined, lang: string | undefined) {
   const room = roomSeenBy(ctx.db, roomId, me);
   if (!room) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
   setUpRoom(ctx.db, roomId);
@@ -126,7 +128,6 @@ function roundInfo(ctx: Ctx, roomId: bigint, me: bigint | undefined) {
   const duration = round ? Number(round.duration_ms) : 0;
   const settleLeft = Math.max(0, SETTLE_MS + WAIT_MS - phaseElapsed(state, now));
   const waitLeft = Math.max(0, WAIT_MS - phaseElapsed(state, now));
-  const notice = room.notice || `Welcome to ${room.name}! Tonight: ${room.topic}.`;
   return {
     roomRoundInfo: {
       id: round?.id ?? 0n,
@@ -136,8 +137,8 @@ function roundInfo(ctx: Ctx, roomId: bigint, me: bigint | undefined) {
         id: round?.id ?? 0n,
         roomId,
         name: room.name,
-        noticeTitle: "Notice",
-        noticeContent: notice,
+        noticeTitle: roomNoticeTitle(lang),
+        noticeContent: roomNotice(room, lang),
         estimateDuration: BigInt(duration),
         mainAudioConfig: round?.main_config ?? "",
         redAudioConfig: round?.red_config ?? "",
@@ -508,7 +509,7 @@ export default defineHandlers({
     "room.RoomExtObj/GetCurrentRoomRoundInfo": (req, call) => {
       const roomId = roomIdOf(req);
       wake(call, roomId);
-      return roundInfo(call, roomId, call.accountId);
+      return roundInfo(call, roomId, call.accountId, call.headers.lang);
     },
     "room.RoomExtObj/GetRoomCurrentPlayTime": (req, call) => {
       const roomId = roomIdOf(req);

@@ -5,6 +5,7 @@
 import type Database from "better-sqlite3";
 import type { Settings } from "../settings";
 import type { SynthMode } from "../synthesiser";
+import { inAppLanguage } from "../app_language";
 import { visibleCharacterRow } from "./catalogue";
 
 /** How a room runs: rounds one after another; one round, then the room ends; not started. */
@@ -95,6 +96,27 @@ const SEAT_ORDER: readonly (readonly [bigint, Team, bigint])[] = [
 ];
 const KINDS: Record<string, RoomKind> = { "3001": "loop", "3031": "once", "3032": "idle" };
 const TOPICS = ["the sea at night", "songs that stay with you", "a rainy city", "the best tea", "stars over the harbour"];
+/** The topics in the app's other languages (a topic not here stays as written). */
+const TOPIC_TEXTS: Readonly<Record<string, { ja: string; zh: string }>> = {
+  "the sea at night": { ja: "夜の海", zh: "夜晚的海" },
+  "songs that stay with you": { ja: "心に残る歌", zh: "縈繞心頭的歌" },
+  "a rainy city": { ja: "雨の街", zh: "下雨的城市" },
+  "the best tea": { ja: "最高のお茶", zh: "最好喝的茶" },
+  "stars over the harbour": { ja: "港の星空", zh: "港口上空的星星" },
+};
+
+/** The room's notice in the caller's language: its own, else the welcome to its topic (the name as written). */
+export function roomNotice(room: Pick<RoomRow, "name" | "notice" | "topic">, lang: string | undefined): string {
+  if (room.notice) return room.notice;
+  const topic = (l: "ja" | "zh") => TOPIC_TEXTS[room.topic]?.[l] ?? room.topic;
+  return inAppLanguage(lang, {
+    en: `Welcome to ${room.name}! Tonight: ${room.topic}.`,
+    ja: `${room.name}へようこそ！今夜のテーマ：${topic("ja")}。`,
+    zh: `歡迎來到${room.name}！今晚的話題：${topic("zh")}。`,
+  });
+}
+/** The notice's title in the caller's language. */
+export const roomNoticeTitle = (lang: string | undefined) => inAppLanguage(lang, { en: "Notice", ja: "お知らせ", zh: "公告" });
 /** Thirteen more rooms, listed as recommendations when a room ends. */
 export const MORE_ROOMS = Array.from({ length: 13 }, (_, i) => ({
   id: 3101n + BigInt(i),
