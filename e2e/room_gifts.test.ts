@@ -287,14 +287,14 @@ test("a visit's first Present sends the gift chosen for it; a tap on that chosen
 }, 180_000);
 
 const FINALIZING = [
-  { locale: "en-US", status: "PK Finalizing", why: "Gifts can be sent while a round is live" },
-  { locale: "ja-JP", status: "PK集計中", why: "ギフトはラウンドの配信中に贈れます" },
-  { locale: "zh-TW", status: "PK結算中", why: "回合直播中才能送禮" },
+  { locale: "en-US", status: "PK Finalizing", why: "Gifts can be sent while a round is live", rose: "Rose" },
+  { locale: "ja-JP", status: "PK集計中", why: "ギフトはラウンドの配信中に贈れます", rose: "バラ" },
+  { locale: "zh-TW", status: "PK結算中", why: "回合直播中才能送禮", rose: "玫瑰" },
 ] as const;
 
 test.each(FINALIZING.map((f, i) => ({ ...f, account: String(base + 10n + BigInt(i)) })))(
   "$locale: a gift chosen before the contest ended and presented while it shows \"$status\" is not sent, and the toast says why",
-  async ({ locale, status, why, account }) => {
+  async ({ locale, status, why, rose, account }) => {
     const { token } = await control<{ token: string }>("token", { accountId: account });
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
     const page = await context.newPage();
@@ -314,7 +314,7 @@ test.each(FINALIZING.map((f, i) => ({ ...f, account: String(base + 10n + BigInt(
       // the room's time slowed, so the finalizing outlasts the walk
       await control("room", { roomId: "3001", scale: 0.05 });
       await openPanel(page);
-      await choose(page, "Rose");
+      await choose(page, rose);
       const toasts: string[] = [];
       await page.exposeFunction("__toast", (t: string) => void toasts.push(t));
       await page.evaluate(() => {
@@ -328,13 +328,61 @@ test.each(FINALIZING.map((f, i) => ({ ...f, account: String(base + 10n + BigInt(
       await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe("PkEndDialog");
       await page.getByTestId("pk-end-dialog").getByTestId("pk-end-close").click();
       await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe("VoiceRoomGiftWidget");
-      expect(await tile(page, "Rose").getAttribute("data-selected")).toBe("1");
+      expect(await tile(page, rose).getAttribute("data-selected")).toBe("1");
       await panel(page).getByTestId("gift-present").click();
       await expect.poll(() => toasts, { timeout: 10_000 }).toContain(why);
       await shot(page, `finalizing-${locale}`);
       expect([await coins(account), (await roomState("3001")).phase]).toEqual([1000, "settling"]);
     } finally {
       await control("room", { roomId: "3001", scale: 1 });
+      await context.close();
+    }
+  },
+  180_000,
+);
+
+const NEW_USER = [
+  { locale: "en-US", notice: "Welcome to Moonlight Lounge! Tonight: ", names: ["Rose", "Kiss", "Clover"], tags: ["Hot", "Free"], teddy: "Teddy" },
+  { locale: "ja-JP", notice: "Moonlight Loungeへようこそ！今夜のテーマ：", names: ["バラ", "キス", "クローバー"], tags: ["人気", "無料"], teddy: "テディ" },
+  { locale: "zh-TW", notice: "歡迎來到Moonlight Lounge！今晚的話題：", names: ["玫瑰", "親親", "幸運草"], tags: ["熱門", "免費"], teddy: "泰迪熊" },
+] as const;
+
+test.each(NEW_USER.map((f, i) => ({ ...f, account: String(base + 20n + BigInt(i)) })))(
+  "$locale: a new user in the room reads the notice and the gifts' names and tags in the page's language, and sees every top contributor's picture",
+  async ({ locale, notice, names, tags, teddy, account }) => {
+    const { token } = await control<{ token: string }>("token", { accountId: account });
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
+    const page = await context.newPage();
+    await signInOnFirstLoad(page, token, account);
+    await page.route("**/BriselHomeDataList*", (route) => route.abort());
+    try {
+      await page.goto(inject("appUrl"));
+      await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
+      await push(page, "chatMultiPage", '{ roomId: "3001", from: 4 }');
+      await expect.poll(() => room(page).getByTestId("chat-multi-page").getAttribute("data-in-room", { timeout: 1000 }).catch(() => "0"), { timeout: 30_000 }).toBe("1");
+      await expect.poll(() => room(page).getByTestId("cell-join-notice").innerText().catch(() => ""), { timeout: 15_000 }).toContain(notice);
+      // a round playing, however the last test left the room
+      if ((await roomState("3001")).phase !== "playing") {
+        if ((await roomState("3001")).phase === "settling") await control("room", { roomId: "3001", phase: "waiting" });
+        await expect.poll(async () => (await control<{ ok?: boolean }>("room", { roomId: "3001", phase: "next" })).ok, { timeout: 60_000, interval: 1000 }).toBe(true);
+      }
+      await expect.poll(async () => (await roomState("3001")).phase, { timeout: 60_000 }).toBe("playing");
+      await openPanel(page);
+      await expect.poll(async () => (await panel(page).getByTestId("gift-name").allInnerTexts()).slice(0, 3), { timeout: 15_000 }).toEqual([...names]);
+      expect((await panel(page).locator('[data-testid="gift-tile"]').allInnerTexts()).join("\n")).toMatch(new RegExp(tags.join("[^]*")));
+      await shot(page, `new-user-panel-${locale}`);
+      // the user's own gift puts the user at the top of the board, with the user's picture
+      await choose(page, teddy);
+      await panel(page).getByTestId("gift-present").click();
+      await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(801);
+      const pictures = () =>
+        room(page)
+          .getByTestId("room-contributor")
+          .evaluateAll((els) => els.map((e) => { const i = e.querySelector("img"); return i ? `${i.getAttribute("src")} ${i.complete && i.naturalWidth > 0}` : "none"; }));
+      await expect.poll(async () => (await pictures()).some((p) => p.includes(`avatar_${account}.svg`)), { timeout: 30_000 }).toBe(true);
+      await expect.poll(async () => (await pictures()).filter((p) => !p.endsWith(" true")), { timeout: 30_000 }).toEqual([]);
+      await shot(page, `new-user-${locale}`);
+    } finally {
       await context.close();
     }
   },

@@ -9,7 +9,8 @@ import { GiftConfigType, GiftTag, type GiftInfo } from "../../src/protocols/gen/
 import { RoomPkInfoNotifyMsgSchema, RoomStreamingInterruptMsgSchema } from "../../src/protocols/gen/room/room_msg_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { SETTLE_MS, WAIT_MS } from "../stores/rooms";
-import { THANKS_EVERY_MS } from "../stores/room_gifts";
+import { BADGES, NAMES, ROOM_GIFT_IDS, THANKS_EVERY_MS } from "../stores/room_gifts";
+import { GIFTS } from "../stores/gifts";
 
 const b = BriselExtObj.method;
 const r = RoomExtObj.method;
@@ -59,6 +60,25 @@ test("the room's list: decimal prices, free, effect and locked gifts, badges; no
   expect(gifts.find((g) => g.giftName === "Clover")!.countDownTime).toBeGreaterThan(0n);
   expect(gifts.find((g) => g.giftName === "Evening Dress")!.isShowLock).toBe(1);
   expect((await call(b.giftListForRoom, { roomId: 999_999n }, me)).code).toBe(ErrorCodes.ROOM_NOT_FOUND);
+});
+
+test.each([
+  ["en", ["Rose", "Kiss", "Clover", "Star Shower", "Heart Balloon", "Confetti Pop", "Chocolate", "Teddy", "Evening Dress"], ["Hot", "Free", "New", "Limited", "Best"]],
+  ["ja", ["バラ", "キス", "クローバー", "流れ星", "ハート風船", "クラッカー", "チョコレート", "テディ", "イブニングドレス"], ["人気", "無料", "新着", "限定", "ベスト"]],
+  ["zh-TW", ["玫瑰", "親親", "幸運草", "流星雨", "愛心氣球", "彩帶禮炮", "巧克力", "泰迪熊", "晚禮服"], ["熱門", "免費", "新品", "限定", "精選"]],
+])("the room's list in %s: every gift's name and tag in the request's language", async (lang, names, badges) => {
+  const gifts = (await call(b.giftListForRoom, { roomId: ROOM, roundId: 0n }, nextAccount++, undefined, lang)).data.giftInfo;
+  expect(gifts.map((g) => g.giftName)).toEqual(names);
+  expect(gifts.map((g) => g.badge).filter(Boolean)).toEqual(badges);
+  const rose = gifts[0]!;
+  expect(`${rose.descriptionTitle} ${rose.descriptionContent}`).toContain(names[0]);
+  if (lang !== "en") expect(`${rose.descriptionTitle} ${rose.descriptionContent}`).not.toMatch(/Rose|intimacy/);
+});
+
+test("every gift a room offers has its Japanese and Chinese name, every tag its words", () => {
+  for (const id of ROOM_GIFT_IDS) expect(NAMES[String(id)], `gift ${id}`).toBeDefined();
+  const tags = ROOM_GIFT_IDS.map((id) => GIFTS.find((g) => g.id === id)?.badge).filter((x): x is string => !!x);
+  for (const tag of tags) expect(BADGES[tag], tag).toBeDefined();
 });
 
 test("a paid gift: charged once per key (a repeat answers the first), PK to character and camp, a 500004 to every member with the name by language, thanks aloud once", async () => {

@@ -17,7 +17,7 @@ import { applyFlow, WalletFlowType } from "./wallet";
 export const ROOM_GIFT_IDS: readonly bigint[] = [101n, 102n, 103n, 104n, 105n, 110n, 106n, 107n, 109n];
 
 /** The room gifts' names in the app's languages, as pushes carry them. */
-const NAMES: Record<string, { ja: string; "zh-Hant": string }> = {
+export const NAMES: Record<string, { ja: string; "zh-Hant": string }> = {
   "101": { ja: "バラ", "zh-Hant": "玫瑰" },
   "102": { ja: "キス", "zh-Hant": "親親" },
   "103": { ja: "クローバー", "zh-Hant": "幸運草" },
@@ -29,6 +29,24 @@ const NAMES: Record<string, { ja: string; "zh-Hant": string }> = {
   "109": { ja: "イブニングドレス", "zh-Hant": "晚禮服" },
 };
 export const giftNameJson = (g: GiftDef) => JSON.stringify({ en: g.name, ...(NAMES[String(g.id)] ?? { ja: g.name, "zh-Hant": g.name }) });
+/** The gift's name in the caller's language (the list shows it as it comes). */
+const giftNameIn = (lang: string | undefined, g: GiftDef) => {
+  const n = NAMES[String(g.id)];
+  return n ? inAppLanguage(lang, { en: g.name, ja: n.ja, zh: n["zh-Hant"] }) : g.name;
+};
+
+/** The room gifts' tags in the app's languages, by their English words. */
+export const BADGES: Readonly<Record<string, { ja: string; zh: string }>> = {
+  Hot: { ja: "人気", zh: "熱門" },
+  Free: { ja: "無料", zh: "免費" },
+  New: { ja: "新着", zh: "新品" },
+  Limited: { ja: "限定", zh: "限定" },
+  Best: { ja: "ベスト", zh: "精選" },
+};
+const badgeIn = (lang: string | undefined, badge: string) => {
+  const b = BADGES[badge];
+  return b ? inAppLanguage(lang, { en: badge, ...b }) : badge;
+};
 
 /** Why a room takes no gift now, in the app's languages: the room's toast shows the server's words. */
 const REFUSALS = {
@@ -53,7 +71,19 @@ export function roomGiftList(call: RpcCall, roomId: bigint) {
   if (!room) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
   const now = call.now();
   const key = { id: freeKey(roomId), nickname: room.name, official: 1n } as CharacterRow;
-  return roomGifts().map((g) => ({ ...giftInfo(call.db, call.accountId, key, g, now), isShowLock: lockedInRoom(g) ? 1 : 0 }));
+  const lang = call.headers.lang;
+  return roomGifts().map((g) => {
+    const info = giftInfo(call.db, call.accountId, key, g, now);
+    const name = giftNameIn(lang, g);
+    const guide = info.descriptionTitle
+      ? inAppLanguage(lang, {
+          en: { descriptionTitle: info.descriptionTitle, descriptionContent: info.descriptionContent },
+          ja: { descriptionTitle: `${room.name}へ${name}を`, descriptionContent: `${name}ひとつごとに親密度+${g.exp}` },
+          zh: { descriptionTitle: `送給${room.name}的${name}`, descriptionContent: `每送一份${name}，親密度+${g.exp}` },
+        })
+      : {};
+    return { ...info, giftName: name, badge: badgeIn(lang, info.badge), ...guide, isShowLock: lockedInRoom(g) ? 1 : 0 };
+  });
 }
 
 interface RoomSendReq {
