@@ -268,7 +268,7 @@ async function browserTests(beside) {
     if (!queue.length || interrupted) return;
     const more = moreWorkers({ cores, busy: await busyCoresNow(), running: ready.length, waiting: queue.length, setting: process.env.E2E_WORKERS, memory: memoryNow() });
     if (!more.workers || !queue.length) return;
-    console.log(`[test] ${ended} has ended: ${more.workers} more browser workers (${more.why})`);
+    console.log(`[test] ${ended}: ${more.workers} more browser workers (${more.why})`);
     const added = await Promise.all(
       Array.from({ length: more.workers }, () =>
         startWorkerServers(nextIndex++).catch((e) => {
@@ -284,11 +284,15 @@ async function browserTests(beside) {
     }
   };
   let growing = Promise.resolve();
-  for (const p of beside) p.then((r) => (growing = growing.then(() => grow(r.name))));
+  for (const p of beside) p.then((r) => (growing = growing.then(() => grow(`${r.name} has ended`))));
+  // cores and memory that other work on the machine gives back (a second run ending) can take more workers too
+  const recheck = setInterval(() => (growing = growing.then(() => grow("the machine has room again"))), 30_000);
   const besideDone = Promise.all(beside);
   // workers may join while others run: wait for every loop, those added too (a join still starting when the
   // last loop ends finds the queue empty and stops its servers)
   for (let i = 0; i < loops.length; i++) await loops[i];
+  clearInterval(recheck);
+  await growing;
   if (beside.length) await besideDone.then(() => growing);
   for (let i = 0; i < loops.length; i++) await loops[i];
   for (const s of ready) stopChild(s.child);
