@@ -295,3 +295,14 @@ test.each([
   const cfg = (await call(r.getCurrentRoomRoundInfo, { roomId: 3001n }, 5590n, undefined, lang)).data.roomRoundInfo!.roomRoundConfig!;
   expect([cfg.noticeTitle, cfg.noticeContent]).toEqual([title, notice]);
 });
+
+test("a listener's score set by the room's control tops the board with the listener's picture, which is served", async () => {
+  const fan = 5591n;
+  await call(r.enterRoom, { roomId: 3001n }, fan);
+  await playing(3001n, fan);
+  await control("room", { roomId: "3001", characterId: "1031", accountId: fan.toString(), contribute: 500, userName: "Top fan" });
+  const first = (await call(r.getTopNContribution, { topN: 3, mode: 3, roomId: 3001n }, fan)).data.userPkInfo[0]!;
+  expect([first.userId, first.userName]).toEqual([fan, "Top fan"]);
+  expect(first.userAvatar).not.toBe("");
+  expect((await fetch(new URL(first.userAvatar, server().url))).status).toBe(200);
+}, 60_000);

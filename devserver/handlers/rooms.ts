@@ -8,7 +8,7 @@ import type { Settings } from "../settings";
 import { buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
 import { thanksClip } from "../ai/room_thanks";
 import { roomGiftList } from "../stores/room_gifts";
-import { callerAccount } from "../stores/accounts";
+import { accountById, callerAccount } from "../stores/accounts";
 import { configValue } from "../stores/system_config";
 import { avatarOf } from "../stores/catalogue";
 import {
@@ -722,7 +722,9 @@ export default defineHandlers({
           // a listener's score for a seated character, as a gift would give it
           if (!(Number.isInteger(args.contribute) && args.contribute > 0)) throw new ControlError("contribute is a whole number above 0");
           const name = typeof args.userName === "string" ? args.userName : `Listener ${accountId}`;
-          if (!contribute(ctx, roomId, { userId: accountId, userName: name, userAvatar: "", characterId, value: args.contribute })) throw new ControlError("the room is not playing or the character is not seated", 409);
+          // with the listener's own picture, as a gift would carry it (the drawn face when there is no account)
+          const avatar = accountById(ctx.db, accountId)?.icon || avatarOf(accountId);
+          if (!contribute(ctx, roomId, { userId: accountId, userName: name, userAvatar: avatar, characterId, value: args.contribute })) throw new ControlError("the room is not playing or the character is not seated", 409);
         }
         if (typeof args.phase === "string") {
           const round = roundById(ctx.db, state.round_id);

@@ -7,7 +7,7 @@ import { GiftConfigType } from "../../src/protocols/gen/brisel/gift_pb";
 import { inAppLanguage, type AppLanguage } from "../app_language";
 import { RpcFailure, type RpcCall } from "../handler_api";
 import { callerAccount } from "./accounts";
-import { getCharacterRow, type CharacterRow } from "./catalogue";
+import { avatarOf, getCharacterRow, type CharacterRow } from "./catalogue";
 import { freeState, giftDef, GIFTS, giftInfo, writeFree, type GiftDef, type GiftSendAnswer } from "./gifts";
 import { addExp } from "./intimacy";
 import { isMember, roomSeenBy, stateOf, streamersOf } from "./rooms";
@@ -144,7 +144,8 @@ export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, 
     const ok = credit(roomId, {
       userId: me.id,
       userName: me.nickname,
-      userAvatar: me.icon,
+      // an account without a picture of its own shows its drawn face, not a blank
+      userAvatar: me.icon || avatarOf(me.id),
       characterId,
       value: pkValueOf(g),
       gift: { id: g.id, name: giftNameJson(g), image: `/files/gifts/icon_${g.id}.svg`, type: g.type === GiftConfigType.GCT_Effects ? 4 : g.type },
