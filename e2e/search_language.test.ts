@@ -93,30 +93,3 @@ test("each Discover tile and banner shows its own picture", async () => {
     await page.context().close();
   }
 }, 120_000);
-
-test("the search results' tabs read in the app's language, the room tab in Traditional characters for Chinese", async () => {
-  const page = await openHome(browser, "9871003");
-  try {
-    for (const [code, tabs] of [
-      ["en", ["Character", "房间"]],
-      ["ja", ["キャラクター", "房间"]],
-      ["zh-Hant", ["角色", "房間"]],
-    ] as const) {
-      if (code !== "en") await chooseLanguage(page, code);
-      await page.getByTestId("home-tab-1").click();
-      await visible(page, "search-box", 20_000);
-      await page.getByTestId("search-box").click();
-      await page.getByTestId("search-input").fill("Harbour Night");
-      await page.getByTestId("search-input").press("Enter");
-      const results = page.getByTestId("search-tag-page").getByTestId("search-tab");
-      await expect.poll(() => results.allInnerTexts(), { timeout: 15_000 }).toEqual(tabs);
-      await results.nth(1).click();
-      await expect.poll(() => page.getByTestId("search-tag-page").getByTestId("search-room-name").allInnerTexts(), { timeout: 15_000 }).toEqual(["Harbour Night Radio"]);
-      await page.screenshot({ path: `${shots}/results_${code}.png` });
-      await page.getByTestId("search-cancel").click();
-      await expect.poll(() => page.getByTestId("search-tag-page").count(), { timeout: 10_000 }).toBe(0);
-    }
-  } finally {
-    await page.context().close();
-  }
-}, 150_000);

@@ -120,7 +120,7 @@ function SearchTagPage({ state }: { state: SearchTagState }) {
         ) : null
       ) : (
         <>
-          <SearchTab tabs={[t.text(SearchTexts.character), t.text(ROOM_TAB_TITLE)]} index={tab} onSelect={setTab} />
+          <SearchTab tabs={[t.text(SearchTexts.character), ROOM_TAB_TITLE]} index={tab} onSelect={setTab} />
           <RefreshList
             testId="search-results"
             style={{ flex: 1 }}

@@ -16,5 +16,5 @@ export const SearchTexts = {
   badLink: { en: "This page's link is not valid", ja: "このページのリンクは無効です", zh: "此頁面的連結無效" },
 } satisfies Record<string, TextEntry>;
 
-/** The room tab's title: Chinese characters in every language (Traditional ones for Chinese). */
-export const ROOM_TAB_TITLE: TextEntry = { en: "房间", ja: "房间", zh: "房間" };
+/** The room tab's title, the same in every language. */
+export const ROOM_TAB_TITLE = "房间";
