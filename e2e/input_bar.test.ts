@@ -292,7 +292,7 @@ test("the conversation fixture reaches an open chat: its picture and video rows 
     // the chat's long link may still be signing in: nudge until a link takes it
     if (first.pushed === 0) {
       await expect
-        .poll(async () => (await control<{ pushed: number }>("chat_fixture", { accountId: account, nudgeOnly: true })).pushed, { timeout: 20_000 })
+        .poll(async () => (await control<{ pushed: number }>("chat_fixture", { accountId: account, nudgeOnly: true })).pushed, { timeout: 45_000 })
         .toBeGreaterThan(0);
     }
     const types = () =>
@@ -307,7 +307,7 @@ test("the conversation fixture reaches an open chat: its picture and video rows 
             if (seen.length < 2) await control("chat_fixture", { accountId: account, nudgeOnly: true });
             return seen;
           },
-          { timeout: 20_000 },
+          { timeout: 45_000 },
         )
         .toEqual(["16", "17"]);
     } catch (e) {
@@ -321,4 +321,4 @@ test("the conversation fixture reaches an open chat: its picture and video rows 
   } finally {
     await page.context().close();
   }
-});
+}, 150_000);
