@@ -1,27 +1,21 @@
 // The live room's speakers answer a listener's line posted between two rounds: it shows at once, nobody is on
 // the mic while the contest finalizes, and as the next round starts the seat it names answers it, in English,
 // Japanese and traditional Chinese.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser } from "./support/browser";
+import { beforeAll, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { fileBrowser, shotsDir } from "./support/browser";
 import { control, signInOnFirstLoad } from "./support/backend";
 
-const shots = join(import.meta.dirname, "../.tmp/room-answers-shots");
-mkdirSync(shots, { recursive: true });
+const shots = shotsDir("room-answers-shots");
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(300);
   await page.screenshot({ path: join(shots, `${name}.png`) });
 };
 
-let browser: Browser;
+const browser = fileBrowser(["--autoplay-policy=no-user-gesture-required"]);
 beforeAll(async () => {
-  browser = await launchBrowser(["--autoplay-policy=no-user-gesture-required"]);
   await control("room", { synth: "tone" });
-}, 60_000);
-afterAll(async () => {
-  await browser?.close();
 });
 
 const base = 2n ** 53n + 970_000n + BigInt(Date.now() % 10_000) * 10n;
@@ -45,7 +39,7 @@ const LANGS = [
 
 test.each(LANGS.map((l, i) => ({ ...l, account: String(base + BigInt(i)) })))("$locale: a line posted while the contest finalizes is answered by the seat it names as the next round starts", async ({ locale, finalizing, account }) => {
   const { token } = await control<{ token: string }>("token", { accountId: account });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
+  const context = await browser().newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
   const page = await context.newPage();
   await signInOnFirstLoad(page, token, account);
   await page.route("**/BriselHomeDataList*", (route) => route.abort());

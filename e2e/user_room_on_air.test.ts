@@ -2,29 +2,23 @@
 // card's sessions, the actions sheet's Enter, and the room found where listeners find rooms (the Rooms tab, a
 // search by its name and by the id its share text names), gone from them off air; in English, Japanese and
 // traditional Chinese.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { beforeAll, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
-import { launchBrowser, visible } from "./support/browser";
+import { fileBrowser, shotsDir, visible } from "./support/browser";
 import { control, readControl, rpcAs, signInOnFirstLoad } from "./support/backend";
 import { personalTab } from "./support/home";
 
-const shots = join(import.meta.dirname, "../.tmp/user-room-on-air-shots");
-mkdirSync(shots, { recursive: true });
+const shots = shotsDir("user-room-on-air-shots");
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(shots, `${name}.png`) });
 };
 
-let browser: Browser;
+const browser = fileBrowser();
 beforeAll(async () => {
-  browser = await launchBrowser();
   await control("room", { synth: "tone" });
-}, 60_000);
-afterAll(async () => {
-  await browser?.close();
 });
 
 let nextAccount = 2n ** 53n + 940_000n + BigInt(Date.now() % 10_000) * 10n;
@@ -67,7 +61,7 @@ async function inRoom(page: Page, roomId: bigint, name: string): Promise<void> {
 
 async function pageFor(account: string, locale: string): Promise<Page> {
   const { token } = await control<{ token: string }>("token", { accountId: account });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
+  const context = await browser().newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
   const page = await context.newPage();
   await signInOnFirstLoad(page, token, account);
   await page.route("**/BriselHomeDataList*", (route) => route.abort());
