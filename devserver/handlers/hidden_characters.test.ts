@@ -2,7 +2,7 @@
 // answered as if it did not exist, by every method that names it or a thing of its (a post, a dating space);
 // its creator still gets it, and a character taken down stays readable (its chat shows the taken-down notice
 // from it, its keepsakes still list it) though no call, visit or booking starts with it.
-import { afterEach, expect, test } from "vitest";
+import { afterEach, expect, test, vi } from "vitest";
 import { create, toJsonString, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
@@ -11,6 +11,7 @@ import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
 import { CharacterNovelPlayRole } from "../../src/protocols/gen/brisel/novel_pb";
 import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
 import { handlerTests } from "../test_handlers";
+import { aiFor } from "../ai/replies";
 
 const t = handlerTests({ firstAccount: 9_750_000n });
 const b = BriselExtObj.method;
@@ -141,17 +142,30 @@ test("a novel's binding of a character the caller may not see is no binding", as
 test("a character one may not see thanks for no gift in its own words", async () => {
   const GENERIC = "Thank you for the gift! It made my day.";
   await t.control("ai-task", { delayMs: 10 });
+  // whom the character AI is asked to speak as: a hidden character's thanks asks it nothing
+  const asked = vi.spyOn(aiFor(t.server().settings), "answer");
   const thanks = async (account: bigint) => {
+    asked.mockClear();
     const uuid = (await t.call(b.aIGenerate, { param: JSON.stringify({ characterId: YUNA.id.toString() }), widget: WidgetName.WN_GIFT_CHAT }, { account })).data.taskUuid;
-    await expect.poll(async () => (await t.call(b.aIGenerateInfo, { taskUuid: uuid }, { account })).data.taskStatus, { timeout: 10_000 }).toBe(TaskStatus.TS_Success);
-    return (JSON.parse((await t.call(b.aIGenerateInfo, { taskUuid: uuid }, { account })).data.data) as { new_messages: { content: string }[] }).new_messages[0]!.content;
+    // the task's end, however long a loaded machine's reply threads take to write it
+    const info = async () => (await t.call(b.aIGenerateInfo, { taskUuid: uuid }, { account })).data;
+    await expect.poll(async () => (await info()).taskStatus, { timeout: 60_000, interval: 100 }).not.toBe(TaskStatus.TS_Processing);
+    const done = await info();
+    expect(done.taskStatus).toBe(TaskStatus.TS_Success);
+    const content = (JSON.parse(done.data) as { new_messages: { content: string }[] }).new_messages[0]!.content;
+    return { content, inPersona: asked.mock.calls.some(([req]) => req.persona.id === YUNA.id) };
   };
-  expect(await thanks(t.account())).not.toBe(GENERIC);
-  t.server().db.prepare(`UPDATE characters SET ${KINDS[1][1]} WHERE id = ?`).run(YUNA.id);
-  expect(await thanks(t.account())).toBe(GENERIC);
-  expect(await thanks(YUNA.creator)).not.toBe(GENERIC);
-  await t.control("ai-task", { delayMs: null });
-});
+  const ownWords = (said: { content: string; inPersona: boolean }) => said.inPersona && said.content !== GENERIC;
+  try {
+    expect(ownWords(await thanks(t.account()))).toBe(true);
+    t.server().db.prepare(`UPDATE characters SET ${KINDS[1][1]} WHERE id = ?`).run(YUNA.id);
+    expect(await thanks(t.account())).toEqual({ content: GENERIC, inPersona: false });
+    expect(ownWords(await thanks(YUNA.creator))).toBe(true);
+  } finally {
+    asked.mockRestore();
+    await t.control("ai-task", { delayMs: null });
+  }
+}, 200_000);
 
 test("a reply of a character the caller may no longer see is written anew by no one", async () => {
   const db = t.server().db;
