@@ -13,6 +13,8 @@ export default defineConfig({
           include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
           environment: "node",
           setupFiles: ["src/test_support/setup.ts"],
+          // the back end's patterns under V8's linear fallback, as the server sets it (tests of patterns as written turn it off)
+          execArgv: ["--enable-experimental-regexp-engine-on-excessive-backtracks"],
           // many files wait on real servers, databases, files or first-use compiles: a loaded machine gets room
           testTimeout: 30_000,
         },

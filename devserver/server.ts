@@ -1,4 +1,5 @@
 // The local back end: short-link RPC over HTTP, the long link over a WebSocket, uploads and test controls.
+import "./regexp_fallback";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { randomUUID } from "node:crypto";
 import { mkdirSync, readdirSync, rmSync } from "node:fs";

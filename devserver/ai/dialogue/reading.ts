@@ -454,8 +454,9 @@ function japaneseAct(t: string, act: Act, heard: { act: Act | "none"; score: num
   if (act === "good_news" && /(?:明日|あした|明後日|来週|今度|今週|もうすぐ|週末)[^。！!]{0,6}(?:テスト|試験|面接|発表|プレゼン|本番|検査|手術)/.test(t) && !GLAD_JA.test(t)) return "small_talk";
   // a hard word said short and alone ("うるせーよ", "だまれ") is an insult the classifier heard as talk
   if (act === "small_talk" && !question && [...t].length <= 8 && /^(?:うるせ|うっせ|うるさ|うざ|ウザ|だまれ|黙れ|きも|キモ|きしょ|ばか|バカ|あほ|アホ)/.test(t)) return "insult";
-  // a liking told ("からあげ好きなんだよね") is talk of the user's tastes, no news, unless a glad thing is in it
-  if (act === "good_news" && tells && /(?:好き|すき|スキ|大好き)(?:なんだ|なの|です|なんです|だよ|だな)?(?:よね|ね|よ|な|〜|ー)*[。！!w笑]*$/.test(t) && !GLAD_JA.test(t) && !SMALL_JOY_JA.test(t)) return "small_talk";
+  // a liking told ("からあげ好きなんだよね") is talk of the user's tastes, no news, unless a glad thing is in it (its
+  // endings one class: "よね" spelt as "よ" + "ね" too made "…よねよね…x" exponential)
+  if (act === "good_news" && tells && /(?:好き|すき|スキ|大好き)(?:なんだ|なの|です|なんです|だよ|だな)?[ねよな〜ー]*[。！!w笑]*$/.test(t) && !GLAD_JA.test(t) && !SMALL_JOY_JA.test(t)) return "small_talk";
   // a trial ahead feared ("明日テストでやばい", "来週面接どうしよう") is a worry
   if ((act === "small_talk" || act === "good_news") && worriesAheadJa(t)) return "bad_news";
   // a line that ends "のに" rues what was ("三年も一緒にいたのに", "せっかく楽しみにしてたのに"): no cheer in it

@@ -1,12 +1,13 @@
 // Every regular expression of the dialogue, tried on its own words said over and over up to the chat's 2,000
-// characters, each line with an odd last character: none may cost a line over the bound. The lint finds most
-// patterns that backtrack; this finds the ones it cannot see (leading words that can be split many ways).
+// characters, each line with an odd last character: no line's cost may grow far past linear from the pattern's
+// cost at a few dozen characters. The lint and the attack-string checker find most patterns that backtrack; this
+// finds what they cannot see (leading words that can be split many ways).
 import { readFileSync } from "node:fs";
 import { dirname, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import ts from "typescript";
 import { describe, expect, test } from "vitest";
-import { BOUND_MS, LADDER, shapes, shown, sources, syncCost, lineOf, type Slow } from "./repeated_lines";
+import { climb, LADDER, shapes, shown, sources, syncCost, lineOf, type Slow } from "./repeated_lines";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 
@@ -54,20 +55,19 @@ function tokensOfPattern(source: string): string[] {
   return [...out];
 }
 
-/** Where a pattern is over the bound on its own words and a few common ones (or the tokens given), each repeated along the ladder; the first `enough` of them. */
-function slowOf(at: string, re: RegExp, tokens = new Set([...tokensOfPattern(re.source), ...GENERIC]), enough = Infinity): Slow[] {
+/** Where a pattern's cost grows far past linear on its own words and a few common ones (or the tokens given, after `before`), each repeated along the ladder; the first `enough` of them. */
+async function slowOf(at: string, re: RegExp, tokens = new Set([...tokensOfPattern(re.source), ...GENERIC]), enough = Infinity, before = ""): Promise<Slow[]> {
   const slow: Slow[] = [];
   const run = re.global || re.sticky ? (l: string) => l.replace(re, "") : (l: string) => re.exec(l);
   for (const token of tokens) {
     for (const { sep, end } of shapes(token)) {
-      for (const length of LADDER) {
-        const line = lineOf(token, sep, length, end);
-        const ms = syncCost(() => run(line));
-        if (ms > BOUND_MS) {
-          slow.push({ who: `${at} ${re.source.slice(0, 60)}`, token, line, ms });
-          if (slow.length >= enough) return slow;
-          break;
-        }
+      const grown = await climb(
+        LADDER.map((length) => lineOf(token, sep, length, end, before)),
+        (line) => syncCost(() => run(line)),
+      );
+      if (grown) {
+        slow.push({ who: `${at} ${re.source.slice(0, 60)}`, token, ...grown });
+        if (slow.length >= enough) return slow;
       }
     }
   }
@@ -76,15 +76,19 @@ function slowOf(at: string, re: RegExp, tokens = new Set([...tokensOfPattern(re.
 const GENERIC = [" ", "a", "a ", "ha", "!", "…", "ー", "笑", "😂", "1", ".", "\n"];
 
 describe("every pattern of the dialogue, on its own words repeated", () => {
-  test.each(sources(HERE).map((f) => [relative(HERE, f), f]))("%s", (_, file) => {
-    expect(literalsOf(file).flatMap(({ at, re }) => slowOf(at, re)).map(shown)).toEqual([]);
+  test.each(sources(HERE).map((f) => [relative(HERE, f), f]))("%s", async (_, file) => {
+    const slow: Slow[] = [];
+    for (const { at, re } of literalsOf(file)) slow.push(...(await slowOf(at, re)));
+    expect(slow.map(shown)).toEqual([]);
   });
 
-  // (the leading words of a doubt and of a reaction, as they read before: "ha"×36+"x" took most of a second)
+  // (the leading words of a doubt and of a reaction, as they read before: "ha"×36+"x" took most of a second; a
+  // liking told, whose "よね" was also "よ" + "ね": "…大好き" + "よね"×28 + "x" took 12 s)
   test.each([
-    ["a doubt", /^(?:(?:wow|omg|oh+|whoa|wait|huh|lo+l+|lmf?ao+|ha(?:ha)+h?|damn|dang|no wa+y+|no)[,.!\s]*)*(?:really|for real|seriously|no wa+y+|you'?re kidding|are you serious|is that true|no kidding|fr|deadass|actually)[\s!?.~\p{Extended_Pictographic}\u{FE0F}]*$/iu],
-    ["a reaction", /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lo+l+|lmf?ao+|ha(?:ha)+h?|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa|woah)[,.!\s]*)*(?:(?:that'?s|it'?s|sounds|how|so)\s+)?(?:sad|cute|cool|wo+w+|no wa+y+|for real)\b[\s!.~]*$/iu],
-  ])("finds %s that backtracks", (_, re) => {
-    expect(slowOf("fixture", re, new Set(["ha"]), 1).map((s) => s.token)).toEqual(["ha"]);
+    ["a doubt", /^(?:(?:wow|omg|oh+|whoa|wait|huh|lo+l+|lmf?ao+|ha(?:ha)+h?|damn|dang|no wa+y+|no)[,.!\s]*)*(?:really|for real|seriously|no wa+y+|you'?re kidding|are you serious|is that true|no kidding|fr|deadass|actually)[\s!?.~\p{Extended_Pictographic}\u{FE0F}]*$/iu, "ha", ""],
+    ["a reaction", /^(?:(?:aw+|oh+|o+h+|wow|omg|damn|dang|lo+l+|lmf?ao+|ha(?:ha)+h?|huh|hm+|ok(?:ay)?|yeah|ngl|honestly|man|whoa|woah)[,.!\s]*)*(?:(?:that'?s|it'?s|sounds|how|so)\s+)?(?:sad|cute|cool|wo+w+|no wa+y+|for real)\b[\s!.~]*$/iu, "ha", ""],
+    ["a liking told", /(?:好き|すき|スキ|大好き)(?:なんだ|なの|です|なんです|だよ|だな)?(?:よね|ね|よ|な|〜|ー)*[。！!w笑]*$/, "よね", "今日ボーナス出た！焼肉大好き"],
+  ])("finds %s that backtracks", async (_, re, token, before) => {
+    expect((await slowOf("fixture", re, new Set([token]), 1, before)).map((s) => s.token)).toEqual([token]);
   });
 });

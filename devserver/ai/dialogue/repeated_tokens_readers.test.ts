@@ -1,13 +1,13 @@
 // Every reader the dialogue exports, fed lines of words people repeat ("haha", "lol", "ー", "哈", "!", "no way ",
-// emoji, spaces…) up to the chat's 2,000 characters, each with an odd last character: none may cost a line over
-// the bound. Each exported function of one to three parameters is called with the line where it takes text, once
+// emoji, spaces…) up to the chat's 2,000 characters, each with an odd last character: no line's cost may grow far
+// past linear from the reader's cost at a few dozen characters. Each exported function of one to three parameters is called with the line where it takes text, once
 // per locale or language it takes.
 import { dirname, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
 import { SCRIPTS } from "../personas/index";
 import { freshState } from "./memory";
-import { BOUND_MS, LADDER, SAID, saidLines, shown, sources, syncCost, type Slow } from "./repeated_lines";
+import { climb, LADDER, SAID, saidLines, shown, sources, syncCost, type Slow } from "./repeated_lines";
 import type { PersonaScript } from "./script";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -75,18 +75,15 @@ describe("every reader the dialogue exports, on words people repeat", () => {
     const slow: Slow[] = [];
     for (const { who, run } of await readersOf(file)) {
       for (const { token, lines } of saidLines(SAID, LADDER)) {
-        for (const line of lines) {
-          let ms = 0;
+        const grown = await climb(lines, (line) => {
           try {
-            ms = syncCost(() => run(line));
+            return syncCost(() => run(line));
           } catch {
             // a reader that refuses the line costs nothing more
+            return 0;
           }
-          if (ms > BOUND_MS) {
-            slow.push({ who, token, line, ms });
-            break;
-          }
-        }
+        });
+        if (grown) slow.push({ who, token, ...grown });
       }
     }
     expect(slow.map(shown)).toEqual([]);
