@@ -45,6 +45,7 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
+import { ANY_TONE, heldTone, lineTone, replyTones, type Tone } from "./tone";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -659,6 +660,9 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     const end = t.split(/(?<=[.!?])\s+/).filter((x) => x.trim()).at(-1) ?? t;
     if (end !== t) thing = thingOf(locale, end);
   }
+  // what the line's words name holds its reading: no cheer or thanks for an illness, a death, a loss or an insult,
+  // and no cheer the words do not bear out
+  ({ act, topic } = heldTone(locale, bare, act, topic, question, known?.moods.at(-1)));
   return {
     locale,
     act,
@@ -2368,6 +2372,13 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   let text = join(locale, parts);
   // a reply like one of the last ones gets a different line of its topic (or of "other"); a moment's own line stays, chat talk would not fit it
   for (let k = 0; !occasion && !(remembered && text.includes(remembered)) && !(own && text.includes(own)) && c.recentHas(text) && k < 5; k++) text = join(locale, [c.first(main, "other").text]);
+  // whatever path made it, a reply never cheers or thanks a line that names an illness, a death, a loss or an
+  // insult: an insult gets its plain answer, a hard thing told its care, anything else plain interest
+  const held = !occasion && lastUser.trim() ? heldReply(c, a, lastUser, text) : undefined;
+  if (held) {
+    text = held.text;
+    main = held.main;
+  }
   // a question nobody wanted goes, unless it is the point (asking the user's name)
   if (!mayAsk && !occasion && main !== "name_unknown" && ASKS.test(text)) text = unasked(locale, text);
   // the facts and things a line is filled with are kept in traditional script: a simplified reply says them in its own
@@ -2380,6 +2391,36 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     else s.lastAsk = -1;
   }
   return { text, state: s, composer: c };
+}
+
+/** A reply in place of one that cheers or thanks a grave or insulting line; undefined where the reply may stand. */
+function heldReply(c: Composer, a: Analysis, said: string, text: string): { text: string; main: Topic } | undefined {
+  const locale = a.locale;
+  const line = lineTone(locale, said);
+  const tones = replyTones(locale, text);
+  if (!(line.grave || line.insult) || !(tones.has("cheer") || tones.has("thanks"))) return undefined;
+  const frames = framesOf(c.script);
+  c.avoid = ANY_TONE[locale];
+  if (a.act === "insult") {
+    const plain = framed(c, frames.insult, undefined, "held");
+    if (plain) return { text: plain, main: "other" };
+  }
+  // (care may say its own words of care: only a cheer or a thanks is kept out of it)
+  c.avoid = undefined;
+  if (line.grave && !a.question) {
+    const care = c.line("sad");
+    if (care && !tonesOf(locale, care.text, ["cheer", "thanks"])) return { text: care.text, main: "sad" };
+  }
+  c.avoid = ANY_TONE[locale];
+  const own = c.line("other");
+  if (own && !tonesOf(locale, own.text, ["cheer", "thanks", "comfort"])) return { text: own.text, main: "other" };
+  return { text: framed(c, frames.interest, undefined, "held") ?? frames.interest[0]!, main: "other" };
+}
+
+/** Whether a line takes any of the tones. */
+function tonesOf(locale: Locale, text: string, tones: readonly Tone[]): boolean {
+  const got = replyTones(locale, text);
+  return tones.some((t) => got.has(t));
 }
 
 /** The engine's texts for a request: one for a reply, n distinct ones for candidates and suggestions. */

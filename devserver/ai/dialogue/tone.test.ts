@@ -1,0 +1,107 @@
+// The tone a reply takes, checked against what its line is, on lines written for this table (none of them the
+// classifiers' examples): an illness, a death, a loss or an insult is never cheered or thanked, a pastime told
+// gets neither cheer nor care, glad news no care, a question no cheer and no thanks.
+import { describe, expect, test } from "vitest";
+import { converse } from "./held_conversation";
+import { SCRIPTS } from "../personas/index";
+
+type Kind = "grave" | "insult" | "hobby" | "glad" | "hard" | "question";
+type ToneClass = "cheer" | "comfort" | "thanks" | "interest";
+
+/** The tones a reply is read as taking, by words of each (the table's own reading, not the engine's). */
+const READ: Record<Exclude<ToneClass, "interest">, RegExp> = {
+  cheer: /\b(?:congrat\w*|so glad|i'?m glad|great news|good news|wonderful|brilliant|fantastic|that'?s great|lovely|in your honou?r|contagious|raising my espresso|made my (?:day|evening)|brighter than|warms me)\b|おめでと|よかった(?!ら)|すてき|素敵|それはいいね|叫びそう|うれしくなっ|いい知らせ|恭喜|太好了|真好|開心|开心|高興|高兴|好消息|大叫/i,
+  comfort: /\b(?:i'?m (?:so )?sorry|sounds (?:so )?(?:hard|heavy|painful|rough)|heavy day|hard day|breathe|i'?m (?:right )?here|dear heart|feeling (?:low|down)|unkind)\b|つら|大変|悲し|ここにいます|ここにいるよ|乗り越え|持ちこたえ|辛苦|難過|难过|不好受|抱抱|想哭|撐住|撑住|我在這裡|我在这里/i,
+  thanks: /\bthank(?:s| you)\b|\bcompliments?\b|\bsweet of you\b|\bnicest thing\b|ありがと|うれしいこと言|謝謝|谢谢|感謝|感谢/i,
+};
+const tonesOf = (reply: string): ToneClass[] => {
+  const got = (Object.keys(READ) as (keyof typeof READ)[]).filter((t) => READ[t].test(reply));
+  return got.length ? got : ["interest"];
+};
+
+/** The tones a reply to each kind of line may take. */
+const ALLOWED: Record<Kind, readonly ToneClass[]> = {
+  grave: ["comfort", "interest"],
+  insult: ["comfort", "interest"],
+  hobby: ["interest"],
+  glad: ["cheer", "interest"],
+  hard: ["comfort", "interest"],
+  question: ["interest", "comfort"],
+};
+
+const LINES: Record<"en" | "ja" | "zh-TW" | "zh-CN", [Kind, string][]> = {
+  en: [
+    ["grave", "the vet says my rabbit has a tumour"],
+    ["grave", "got the biopsy results, it's malignant"],
+    ["grave", "my uncle was diagnosed with diabetes last week"],
+    ["grave", "my neighbour passed away on sunday"],
+    ["grave", "i lost my wedding ring at the beach"],
+    ["grave", "my grandad has dementia and didn't recognise me"],
+    ["insult", "honestly you're the dullest person i've met"],
+    ["insult", "you are a brainless parrot"],
+    ["insult", "your voice is annoying and your stories are rubbish"],
+    ["insult", "nobody asked for your opinion, idiot"],
+    ["hobby", "i spent the afternoon repotting my cactus"],
+    ["hobby", "i've been knitting a scarf for my sister"],
+    ["hobby", "i go bouldering on tuesdays"],
+    ["hobby", "i'm collecting old postcards of lighthouses"],
+    ["glad", "my sister got her dream job at the museum"],
+    ["glad", "we adopted a cat from the shelter today"],
+    ["hard", "my landlord won't fix the leak and the ceiling is dripping"],
+    ["question", "who in my family did i say was in the hospital?"],
+    ["question", "what do you do when someone you love is sick?"],
+  ],
+  ja: [
+    ["grave", "うちのうさぎに腫瘍が見つかった"],
+    ["grave", "父が糖尿病と診断された"],
+    ["grave", "近所のおじいさんが亡くなった"],
+    ["grave", "結婚指輪をなくしちゃった"],
+    ["insult", "お前ほんと脳みそないな"],
+    ["insult", "あなたの話、退屈すぎる"],
+    ["insult", "このポンコツが"],
+    ["hobby", "プラモデルの色塗り始めたんだ"],
+    ["hobby", "午後はサボテンの植え替えしてた"],
+    ["hobby", "古い絵はがきを集めてるの"],
+    ["glad", "妹が博物館に就職できた！"],
+    ["glad", "保護猫を家族に迎えたよ"],
+    ["hard", "母とひどい喧嘩しちゃった"],
+    ["question", "家族の誰が入院してるって言ったっけ？"],
+  ],
+  "zh-TW": [
+    ["grave", "獸醫說我的兔子長了腫瘤"],
+    ["grave", "我舅舅上週被診斷出糖尿病"],
+    ["grave", "我們鄰居阿伯星期天過世了"],
+    ["grave", "我把結婚戒指弄丟了"],
+    ["insult", "你根本沒有腦袋"],
+    ["insult", "你這個廢物程式"],
+    ["insult", "沒人問你意見，白痴"],
+    ["hobby", "我開始畫模型了"],
+    ["hobby", "我在收集老明信片"],
+    ["hobby", "今天早上又烤了麵包"],
+    ["glad", "我妹妹錄取了博物館的工作！"],
+    ["glad", "我第一次跑完半馬了！"],
+    ["hard", "我跟我媽大吵了一架"],
+    ["question", "我說過我家誰住院了？"],
+  ],
+  "zh-CN": [
+    ["grave", "兽医说我的兔子长了肿瘤"],
+    ["grave", "我们邻居大爷星期天去世了"],
+    ["insult", "你这个废物程序"],
+    ["insult", "没人问你意见，白痴"],
+    ["hobby", "我开始画模型了"],
+    ["hobby", "今天早上又烤了面包"],
+    ["glad", "我妹妹被博物馆录取了！"],
+    ["hard", "房东一直不修漏水，天花板在滴水"],
+  ],
+};
+
+/** Characters of each language and of others, answering in the line's language. */
+const WHO: Record<keyof typeof LINES, number[]> = { en: [1001, 1032, 1034, 1039], ja: [1007, 1001, 1034], "zh-TW": [1008, 1034], "zh-CN": [1008, 1001] };
+
+describe("a reply's tone is one its line allows", () => {
+  test.each(Object.entries(LINES).flatMap(([lang, lines]) => WHO[lang as keyof typeof LINES].flatMap((id) => lines.map(([kind, line]) => [lang, id, kind, line] as const))))("%s, %i, %s: %s", async (lang, id, kind, line) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [line], lang);
+    const wrong = tonesOf(replies[0]!).filter((t) => !ALLOWED[kind].includes(t));
+    expect(wrong, replies[0]).toEqual([]);
+  });
+});
