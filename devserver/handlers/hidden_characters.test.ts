@@ -121,6 +121,8 @@ test.each(METHODS.flatMap((r) => KINDS.map(([kind, columns, seen]) => [r.m.name,
 test("a heartbeat makes no member of a room hosted by a character the caller may not see; one it may see takes it back", async () => {
   const r = RoomExtObj.method;
   const listeners = async () => (await t.call(r.getRoomPlayerList, { roomId: ROOM }, { account: YUNA.creator })).data.players.map((p) => p.id);
+  // the room is its creator's own: on air, so that others may use it at all
+  await t.control("user_rooms", { roomId: String(ROOM), onAir: true });
   t.server().db.prepare(`UPDATE characters SET ${KINDS[1][1]} WHERE id = ?`).run(YUNA.id);
   await t.call(r.roomHeartbeat, { roomId: ROOM });
   expect(await listeners()).not.toContain(t.account());

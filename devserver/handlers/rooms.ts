@@ -32,7 +32,7 @@ import {
   roomById,
   roomNotice,
   roomNoticeTitle,
-  roomSeenBy,
+  roomOpenTo,
   roomSynthMode,
   setRoomSynthMode,
   roomMedia,
@@ -49,6 +49,7 @@ import {
   streamersOf,
   TAKE_AWAY_THRESHOLD,
   WAIT_MS,
+  type RoomRow,
   type RoomStateRow,
   type RoundRow,
   type StreamerRow,
@@ -117,9 +118,8 @@ function roomStatusOf(phase: RoomStateRow["phase"]): RoomStatus {
   return { idle: RoomStatus.RS_NotStart, playing: RoomStatus.RS_Playing, settling: RoomStatus.RS_Stoping, waiting: RoomStatus.RS_WaitingNextRound, ended: RoomStatus.RS_Ended }[phase];
 }
 
-function roundInfo(ctx: Ctx, roomId: bigint, me: bigint | undefined, lang: string | undefined) {
-  const room = roomSeenBy(ctx.db, roomId, me);
-  if (!room) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+function roundInfo(ctx: Ctx, room: RoomRow, lang: string | undefined, me: bigint | undefined) {
+  const roomId = room.id;
   setUpRoom(ctx.db, roomId);
   const state = stateOf(ctx.db, roomId)!;
   const round = roundById(ctx.db, state.round_id);
@@ -357,6 +357,9 @@ function roomIdOf(req: Record<string, unknown>): bigint {
   return id;
 }
 
+/** The room of a request's id as the caller may use it now (refused in the request's language when not). */
+const openRoom = (call: RpcCall, roomId: bigint) => roomOpenTo(call.db, roomId, call.accountId, call.now(), call.headers.lang);
+
 // ---- the public chat
 
 function chatLimits(db: RpcCall["db"]): { content_max_length: number; send_message_rate: number } {
@@ -482,7 +485,7 @@ export default defineHandlers({
     "room.RoomExtObj/EnterRoom": (req, call) => {
       const me = callerAccount(call);
       const roomId = roomIdOf(req);
-      if (!roomSeenBy(call.db, roomId, call.accountId)) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+      openRoom(call, roomId);
       wake(call, roomId);
       const fresh = addMember(call.db, { roomId, accountId: me.id, name: me.nickname, avatar: me.icon, at: call.now() });
       if (fresh) {
@@ -495,24 +498,27 @@ export default defineHandlers({
     "room.RoomExtObj/RoomHeartbeat": (req, call) => {
       const me = callerAccount(call);
       const roomId = roomIdOf(req);
+      openRoom(call, roomId);
       wake(call, roomId);
-      // a member the server already let go comes back with its beat, to a room it may still see
-      if (!beat(call.db, roomId, me.id, call.now()) && roomSeenBy(call.db, roomId, me.id)) addMember(call.db, { roomId, accountId: me.id, name: me.nickname, avatar: me.icon, at: call.now() });
+      // a member the server already let go comes back with its beat, to a room it may still use
+      if (!beat(call.db, roomId, me.id, call.now())) addMember(call.db, { roomId, accountId: me.id, name: me.nickname, avatar: me.icon, at: call.now() });
       return {};
     },
     "room.RoomExtObj/ExitRoom": (req, call) => {
       const me = callerAccount(call);
       const roomId = roomIdOf(req);
+      openRoom(call, roomId);
       if (removeMember(call.db, roomId, me.id)) leftRoom(call, roomId, me.id, me.nickname);
       return {};
     },
     "room.RoomExtObj/GetCurrentRoomRoundInfo": (req, call) => {
-      const roomId = roomIdOf(req);
-      wake(call, roomId);
-      return roundInfo(call, roomId, call.accountId, call.headers.lang);
+      const room = openRoom(call, roomIdOf(req));
+      wake(call, room.id);
+      return roundInfo(call, room, call.headers.lang, call.accountId);
     },
     "room.RoomExtObj/GetRoomCurrentPlayTime": (req, call) => {
       const roomId = roomIdOf(req);
+      openRoom(call, roomId);
       wake(call, roomId);
       const state = stateOf(call.db, roomId);
       const round = state && roundById(call.db, state.round_id);
@@ -528,11 +534,13 @@ export default defineHandlers({
       const mode = Number(req.mode ?? 1);
       if (![1, 2, 3].includes(mode)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "mode is 1, 2 or 3");
       const room = roomId > 0n ? roomId : (roundById(call.db, pkId)?.room_id ?? 0n);
+      if (room > 0n) openRoom(call, room);
       return topN(call, room, pkId, mode, Number(req.topN ?? 3), call.accountId);
     },
     "room.RoomExtObj/GetPkResult": (req, call) => {
       const round = roundById(call.db, big(req.pkId));
       if (!round) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "No such PK");
+      openRoom(call, round.room_id);
       const view = pkView(call, round.room_id, round.id);
       const result = Number(round.result) || winnerOf(view);
       const side = (team: Team) =>
@@ -555,7 +563,7 @@ export default defineHandlers({
     // the room's listeners a page at a time, after the last id seen
     "room.RoomExtObj/GetRoomPlayerList": (req, call) => {
       const roomId = roomIdOf(req);
-      if (!roomSeenBy(call.db, roomId, call.accountId)) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+      openRoom(call, roomId);
       const after = big(req.lastPlayerId);
       const asked = Number(big(req.count));
       const count = asked > 0 ? Math.min(asked, PLAYERS_MAX) : PLAYERS_PAGE;
@@ -568,6 +576,7 @@ export default defineHandlers({
     "room.RoomExtObj/SendPublicChatMessage": (req, call) => {
       const me = callerAccount(call);
       const roomId = roomIdOf(req);
+      openRoom(call, roomId);
       if (!isMember(call.db, roomId, me.id)) throw new RpcFailure(ErrorCodes.ROOM_NOT_MEMBER, "Enter the room first");
       const content = typeof req.content === "string" ? req.content : "";
       if (!content.trim()) throw new RpcFailure(ErrorCodes.ROOM_CHAT_REFUSED, "Say something first");

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { UserRoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
@@ -9,6 +9,8 @@ import { OWN_PRIVATE_CHARACTER } from "../stores/social";
 import { periodProblem } from "../stores/user_rooms";
 import { ROOM_TAG_ID } from "../stores/search_catalog";
 import { BriselSearchType } from "../../src/protocols/gen/brisel/ext_pb";
+import { GiftTag } from "../../src/protocols/gen/brisel/gift_pb";
+import { ErrorCodes } from "../../src/protocols/error_codes";
 
 const r = RoomExtObj.method;
 const b = BriselExtObj.method;
@@ -16,6 +18,8 @@ const b = BriselExtObj.method;
 let t = 1_800_000_000_000;
 const server = clockedRoomServer("user-rooms-test-", () => t);
 const { call, control } = testRpc(server);
+// the sessions' sound is tones: what is tested is their state, not their speech, and tones are quick to make
+beforeAll(() => control("room", { synth: "tone" }));
 
 const ME = 2n ** 53n + 77_001n;
 const OTHER = 2n ** 53n + 77_002n;
@@ -30,6 +34,16 @@ async function newRoom(owner = ME, name = "Night Owls") {
 }
 const streamers = (ids: readonly bigint[]) => ids.map((id) => ({ id, audioConfigId: 0n }));
 const sessions = async (roomId: bigint, page = 0n, owner = ME) => (await call(r.userRoomRoundList, { roomId, page, pageSize: 10n }, owner)).data.roundList;
+/** The state the room's newest session comes to once its writing is over, however long a loaded machine takes. */
+async function written(roomId: bigint): Promise<UserRoundStatus | undefined> {
+  await expect.poll(async () => (await sessions(roomId))[0]?.status, { timeout: DEADLINE, interval: 100 }).not.toBe(UserRoundStatus.URRS_Generating);
+  return (await sessions(roomId))[0]?.status;
+}
+/** Until the room plays its round. */
+const playing = (roomId: bigint) => expect.poll(async () => (await control<{ phase: string }>("room", undefined, `?roomId=${roomId}`)).phase, { timeout: DEADLINE, interval: 100 }).toBe("playing");
+/** Deadlines of the waits above and of the tests that take them: generous, they end as soon as the state comes. */
+const DEADLINE = 120_000;
+const LONG = 3 * DEADLINE;
 
 describe("a room's period", () => {
   const now = t;
@@ -125,29 +139,29 @@ describe("own rooms", () => {
     ]);
     expect((await call(r.userRoomList, { page: 0n, pageSize: 50n }, ME)).data.roomList.find((x) => x.id === id)?.roomStatus).toBe(UserRoomStatus.URS_RoundGenerating);
     await control("user_rooms", { hold: false });
-    await vi.waitFor(async () => expect((await sessions(id))[0]?.status).toBe(UserRoundStatus.URRS_Generated), { timeout: 20_000, interval: 100 });
+    expect(await written(id)).toBe(UserRoundStatus.URRS_Generated);
 
     // off air (its hours are 20:00 to 22:00, it is 16:00): entering does not start it
     await call(r.enterRoom, { roomId: id }, ME);
     expect((await control<{ phase: string }>("room", undefined, `?roomId=${id}`)).phase).toBe("idle");
     await control("user_rooms", { roomId: String(id), onAir: true });
     await call(r.roomHeartbeat, { roomId: id }, ME);
-    await vi.waitFor(async () => expect((await control<{ phase: string }>("room", undefined, `?roomId=${id}`)).phase).toBe("playing"), { timeout: 10_000, interval: 100 });
+    await playing(id);
     const info = (await call(r.getCurrentRoomRoundInfo, { roomId: id }, ME)).data;
     expect(info.streamers.map((s) => s.id)).toEqual(VOICED);
     expect(info.playlistUrl).toMatch(/\/files\/rooms\/s\d+_main\.mp3$/);
-  });
+  }, LONG);
 
   it("the room's hours in UTC+8 put it on air without the switch", async () => {
     const id = await newRoom();
     await call(r.createUserRoomRound, { roomId: id, streamers: streamers(VOICED), background: "A quiz night." }, ME);
-    await vi.waitFor(async () => expect((await sessions(id))[0]?.status).toBe(UserRoundStatus.URRS_Generated), { timeout: 20_000, interval: 100 });
+    expect(await written(id)).toBe(UserRoundStatus.URRS_Generated);
     // 20:30 in UTC+8
     t = Date.UTC(2027, 0, 15, 12, 30);
     await call(r.enterRoom, { roomId: id }, ME);
-    await vi.waitFor(async () => expect((await control<{ phase: string }>("room", undefined, `?roomId=${id}`)).phase).toBe("playing"), { timeout: 10_000, interval: 100 });
+    await playing(id);
     t = 1_800_000_000_000;
-  });
+  }, LONG);
 
   it("listeners find it while on air with a session written: the Rooms tab, a search by its name and by its id; not off air, nor when they blocked its owner", async () => {
     const id = await newRoom(ME, "Dana's Night");
@@ -165,7 +179,7 @@ describe("own rooms", () => {
     // nothing written to play yet
     expect(await listed(OTHER)).toEqual([false, false, false]);
     await call(r.createUserRoomRound, { roomId: id, streamers: streamers(VOICED), background: "Songs and calls." }, ME);
-    await vi.waitFor(async () => expect((await sessions(id))[0]?.status).toBe(UserRoundStatus.URRS_Generated), { timeout: 20_000, interval: 100 });
+    expect(await written(id)).toBe(UserRoundStatus.URRS_Generated);
     expect(await listed(OTHER)).toEqual([true, true, true]);
     await control("user_rooms", { roomId: String(id), onAir: false });
     // 16:00 in UTC+8, before its hours; then 20:30, within them
@@ -176,15 +190,15 @@ describe("own rooms", () => {
     expect(await listed(OTHER)).toEqual([false, false, false]);
     server().db.prepare("DELETE FROM user_blacklist WHERE owner_id = ?").run(OTHER);
     t = 1_800_000_000_000;
-  });
+  }, LONG);
 
   it("a failed writing marks the session failed", async () => {
     const id = await newRoom();
     await control("user_rooms", { fail: true });
     await call(r.createUserRoomRound, { roomId: id, streamers: streamers(VOICED), background: "x" }, ME);
-    await vi.waitFor(async () => expect((await sessions(id))[0]?.status).toBe(UserRoundStatus.URRS_GenerateFailed), { timeout: 10_000, interval: 100 });
+    expect(await written(id)).toBe(UserRoundStatus.URRS_GenerateFailed);
     await control("user_rooms", { fail: false });
-  });
+  }, LONG);
 
   it("lists sessions newest first by page and deletes only its owner's", async () => {
     const id = await newRoom();
@@ -201,6 +215,89 @@ describe("own rooms", () => {
     expect((await sessions(id)).some((s) => s.id === gone)).toBe(false);
     expect((await call(r.deleteUserRoomRound, { roundId: gone }, ME)).message).toBe("This session does not exist");
     // left held: writing a dozen sessions is no part of this
+  });
+});
+
+describe("an own room off air is its owner's", () => {
+  const OFF_AIR: Record<string, string> = {
+    en: "This room is off air: only its owner can enter it now",
+    ja: "このルームは放送時間外です。今はオーナーだけが入れます",
+    "zh-TW": "這個房間目前不在開播時段，現在只有房主可以進入",
+  };
+  // every room method that names a room, by its id (a PK by the id of one of the room's rounds)
+  const METHODS: [string, (room: bigint, pk: bigint, who: bigint, lang: string) => Promise<{ success: boolean; code: number; message: string }>][] = [
+    ["EnterRoom", (roomId, _pk, who, lang) => call(r.enterRoom, { roomId }, who, undefined, lang)],
+    ["RoomHeartbeat", (roomId, _pk, who, lang) => call(r.roomHeartbeat, { roomId }, who, undefined, lang)],
+    ["ExitRoom", (roomId, _pk, who, lang) => call(r.exitRoom, { roomId }, who, undefined, lang)],
+    ["GetCurrentRoomRoundInfo", (roomId, _pk, who, lang) => call(r.getCurrentRoomRoundInfo, { roomId }, who, undefined, lang)],
+    ["GetRoomCurrentPlayTime", (roomId, _pk, who, lang) => call(r.getRoomCurrentPlayTime, { roomId }, who, undefined, lang)],
+    ["GetTopNContribution", (roomId, pkId, who, lang) => call(r.getTopNContribution, { roomId, pkId, topN: 3, mode: 1 }, who, undefined, lang)],
+    ["GetTopNContribution by its PK", (_room, pkId, who, lang) => call(r.getTopNContribution, { pkId, topN: 3, mode: 1 }, who, undefined, lang)],
+    ["GetPkResult", (_room, pkId, who, lang) => call(r.getPkResult, { pkId }, who, undefined, lang)],
+    ["GetRoomPlayerList", (roomId, _pk, who, lang) => call(r.getRoomPlayerList, { roomId }, who, undefined, lang)],
+    ["SendPublicChatMessage", (roomId, _pk, who, lang) => call(r.sendPublicChatMessage, { roomId, content: "hello from outside" }, who, undefined, lang)],
+    ["GiftListForRoom", (roomId, pkId, who, lang) => call(b.giftListForRoom, { roomId, roundId: pkId }, who, undefined, lang)],
+    ["SendGift in the room", (roomId, pkId, who, lang) => call(b.sendGift, { giftId: 101n, characterId: 1031n, quantity: 1, giftTag: GiftTag.GT_ROOM, roomId, pkId, roundId: pkId }, who, `gift-${who}-${lang}-${++sends}`, lang)],
+  ];
+  let room = 0n;
+  let pkId = 0n;
+  let sends = 0;
+  const outsider = () => OTHER + 50n;
+
+  it("a room that has played a round, then gone off air", async () => {
+    // the sessions an earlier test held are written too
+    await control("user_rooms", { hold: false });
+    room = await newRoom(ME, "Harbour Nights");
+    await call(r.createUserRoomRound, { roomId: room, streamers: streamers(VOICED), background: "Bram and Ilya tell stories from the harbour." }, ME);
+    expect(await written(room)).toBe(UserRoundStatus.URRS_Generated);
+    await control("user_rooms", { roomId: String(room), onAir: true });
+    await call(r.enterRoom, { roomId: room }, ME);
+    await playing(room);
+    pkId = (await call(r.getCurrentRoomRoundInfo, { roomId: room }, ME)).data.pkInfo!.pkId;
+    expect(pkId).toBeGreaterThan(0n);
+    // its round over, the room waits off air for its hours
+    await control("room", { roomId: String(room), phase: "ended" });
+    await control("user_rooms", { roomId: String(room), onAir: false });
+  }, LONG);
+
+  it.each(METHODS.flatMap(([name, run]) => Object.keys(OFF_AIR).map((lang) => [name, lang, run] as const)))("%s (%s): refused to another account off air, in the request's language", async (_name, lang, run) => {
+    const res = await run(room, pkId, outsider(), lang);
+    expect([res.success, res.code, res.message]).toEqual([false, ErrorCodes.ROOM_NOT_FOUND, OFF_AIR[lang]]);
+    // nothing of it taken: the outsider is no member, its line is nowhere
+    expect((await control<{ members: string[] }>("room", undefined, `?roomId=${room}`)).members).not.toContain(outsider().toString());
+  });
+
+  it.each(METHODS)("%s: its owner uses it off air; another account once it is on air", async (_name, run) => {
+    const mine = await run(room, pkId, ME, "en");
+    expect(mine.message).not.toBe(OFF_AIR.en);
+    expect(mine.code).not.toBe(ErrorCodes.ROOM_NOT_FOUND);
+    await control("user_rooms", { roomId: String(room), onAir: true });
+    try {
+      const theirs = await run(room, pkId, outsider(), "en");
+      expect(theirs.message).not.toBe(OFF_AIR.en);
+      expect(theirs.code).not.toBe(ErrorCodes.ROOM_NOT_FOUND);
+    } finally {
+      await control("user_rooms", { roomId: String(room), onAir: false });
+    }
+  });
+
+  it.each([
+    ["its first day, in its hours", Date.UTC(2027, 0, 15, 12, 30), true],
+    ["its last day, in its hours", Date.UTC(2027, 1, 15, 12, 30), true],
+    ["its last day, at the end of its hours", Date.UTC(2027, 1, 15, 14, 0), true],
+    ["its last day, before its hours", Date.UTC(2027, 1, 15, 11, 59), false],
+    ["the day after its last", Date.UTC(2027, 1, 16, 12, 30), false],
+  ])("its hours open it to others: %s", async (_name, at, open) => {
+    // a room without sessions: nothing plays in it, so only its dates and hours open it
+    const id = await newRoom(ME, "Dates");
+    const was = t;
+    t = at;
+    try {
+      const res = await call(r.getRoomPlayerList, { roomId: id }, outsider());
+      expect(res.message === OFF_AIR.en).toBe(!open);
+    } finally {
+      t = was;
+    }
   });
 });
 

@@ -10,7 +10,7 @@ import { callerAccount } from "./accounts";
 import { avatarOf, getCharacterRow, type CharacterRow } from "./catalogue";
 import { freeState, giftDef, GIFTS, giftInfo, writeFree, type GiftDef, type GiftSendAnswer } from "./gifts";
 import { addExp } from "./intimacy";
-import { isMember, roomSeenBy, stateOf, streamersOf } from "./rooms";
+import { isMember, roomOpenTo, stateOf, streamersOf } from "./rooms";
 import { applyFlow, WalletFlowType } from "./wallet";
 
 /** The gifts a room offers, in this order: all but the photo print, which has no picture to send back here. */
@@ -67,8 +67,7 @@ const lockedInRoom = (g: GiftDef) => g.lockedForOfficial === true;
 
 /** The room's gifts as listed for the caller: prices as they are, free counts of this room, locks, badges, effects. */
 export function roomGiftList(call: RpcCall, roomId: bigint) {
-  const room = roomSeenBy(call.db, roomId, call.accountId);
-  if (!room) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+  const room = roomOpenTo(call.db, roomId, call.accountId, call.now(), call.headers.lang);
   const now = call.now();
   const key = { id: freeKey(roomId), nickname: room.name, official: 1n } as CharacterRow;
   const lang = call.headers.lang;
@@ -110,7 +109,8 @@ export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, 
   const first = seen();
   if (first !== undefined) return JSON.parse(first) as GiftSendAnswer;
   const roomId = big(req.roomId);
-  if (roomId <= 0n || !roomSeenBy(call.db, roomId, me.id)) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+  if (roomId <= 0n) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+  roomOpenTo(call.db, roomId, me.id, call.now(), call.headers.lang);
   if (!isMember(call.db, roomId, me.id)) throw new RpcFailure(ErrorCodes.ROOM_NOT_MEMBER, "Enter the room first");
   const state = stateOf(call.db, roomId);
   if (!state || state.phase !== "playing") throw refused(call, "notLive");

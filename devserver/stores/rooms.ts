@@ -6,7 +6,10 @@ import type Database from "better-sqlite3";
 import type { Settings } from "../settings";
 import type { SynthMode } from "../synthesiser";
 import { inAppLanguage } from "../app_language";
+import { RpcFailure } from "../handler_api";
+import { ErrorCodes } from "../../src/protocols/error_codes";
 import { visibleCharacterRow } from "./catalogue";
+import { airParams, onAirClause } from "./room_listing";
 
 /** How a room runs: rounds one after another; one round, then the room ends; not started. */
 export type RoomKind = "loop" | "once" | "idle";
@@ -185,6 +188,33 @@ export function roomSeenBy(db: Database.Database, id: bigint, caller: bigint | u
   const room = roomById(db, id);
   const host = room && (db.prepare("SELECT character_id FROM feed_rooms WHERE id = ?").pluck().get(id) as bigint);
   return room && (!host || visibleCharacterRow(db, host, caller)) ? room : undefined;
+}
+
+/** Whether an own room is on air now: within its dates and daily hours in UTC+8, or switched on by a test. */
+export function ownRoomOnAir(db: Database.Database, roomId: bigint, now: number): boolean {
+  // one reading with the lists that show the room to listeners
+  return db.prepare(`SELECT 1 FROM feed_rooms r WHERE r.id = @id AND r.owner_id != 0 AND ${onAirClause("r")}`).get({ id: roomId, ...airParams(now) }) !== undefined;
+}
+
+/** An own room off air refused to anyone but its owner, in the app's languages (the room's toast shows the words). */
+const OFF_AIR = {
+  en: "This room is off air: only its owner can enter it now",
+  ja: "このルームは放送時間外です。今はオーナーだけが入れます",
+  zh: "這個房間目前不在開播時段，現在只有房主可以進入",
+};
+
+/**
+ * The room as the caller may use it now, else the refusal: a room hosted by a character the caller may not see is
+ * no room to it, and an own room off air is its owner's alone (its ids are sequential: knowing one opens nothing).
+ * A round still under way when the hours end plays on to its end for the listeners in it.
+ */
+export function roomOpenTo(db: Database.Database, id: bigint, caller: bigint | undefined, now: number, lang: string | undefined): RoomRow {
+  const room = roomSeenBy(db, id, caller);
+  if (!room) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+  if (room.owner_id === 0n || room.owner_id === caller) return room;
+  const phase = stateOf(db, id)?.phase;
+  if (ownRoomOnAir(db, id, now) || phase === "playing" || phase === "settling") return room;
+  throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, inAppLanguage(lang, OFF_AIR));
 }
 
 /** The room's seats in order: red first, then blue, each with the character's name and room voice. */
