@@ -5,7 +5,6 @@
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
 import { buildRound } from "../ai/room_script";
-import { inAppLanguage } from "../app_language";
 import { ControlError, RpcFailure, bigintArg, defineHandlers, json, type JobContext, type RpcCall } from "../handler_api";
 import { callerAccount } from "../stores/accounts";
 import { avatarOf, getCharacterRow, roomVoiceOf, visibleTo, type CharacterRow } from "../stores/catalogue";
@@ -30,6 +29,7 @@ import {
   sessionCount,
   sessionFailed,
   generatingSessions,
+  sessionName,
   sessionsOf,
   sessionWritten,
   SESSIONS_MAX,
@@ -100,7 +100,7 @@ function sessionInfo(call: RpcCall, s: NonNullable<ReturnType<typeof sessionById
   return {
     id: s.id,
     roomId: s.room_id,
-    name: s.name,
+    name: sessionName(s, call.headers.lang),
     cover: s.cover,
     background: s.background,
     status: Number(s.status),
@@ -181,9 +181,7 @@ export default defineHandlers({
       if (sessionCount(call.db, room.id) >= SESSIONS_MAX) bad(`A room holds at most ${SESSIONS_MAX} sessions`);
       const seats: SessionSeat[] = ids.map((id, i) => ({ id, team: i < 2 ? "red" : "blue" }));
       const lead = rows[0]!;
-      const lang = call.headers.lang;
-      const name = (n: number) => inAppLanguage(lang, { en: `Session ${n}`, ja: `第${n}回`, zh: `第${n}場` });
-      const sessionId = addSession(call.db, { roomId: room.id, background, cover: lead.image_url || `/files/demo/portrait_${lead.id}.svg`, seats, at: call.now(), name });
+      const sessionId = addSession(call.db, { roomId: room.id, background, cover: lead.image_url || `/files/demo/portrait_${lead.id}.svg`, seats, at: call.now() });
       refreshRoomStatus(call.db, room.id, call.now());
       call.enqueueJob("user_rooms.write", { sessionId: sessionId.toString() });
       return {};

@@ -3,11 +3,11 @@
 // is copied into the room's rounds when the room goes on air (its dates and daily hours, read in UTC+8, or
 // a test's switch), one session after another.
 import type Database from "better-sqlite3";
+import { inAppLanguage } from "../app_language";
 import { UserRoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
 import type { CharacterRow } from "./catalogue";
-import { airParams, onAirClause } from "./room_listing";
 import { listableClause, meOf } from "./search_catalog";
-import { addRound, replaceSeats, roundById, roundOf, setUpRoom, type Team } from "./rooms";
+import { addRound, ownRoomOnAir, replaceSeats, roundById, roundOf, setUpRoom, type Team } from "./rooms";
 
 /** Own rooms and sessions get ids from here up, clear of the seeded ones. */
 const FIRST_ID = 40_001n;
@@ -38,7 +38,10 @@ export interface BuiltSession {
 export interface SessionRow {
   id: bigint;
   room_id: bigint;
+  /** The name its owner gave it; '' for none, when it is named by its number in the reader's language. */
   name: string;
+  /** Its number within its room, from 1. */
+  num: bigint;
   background: string;
   cover: string;
   status: bigint;
@@ -64,7 +67,22 @@ export function migrateUserRooms(db: Database.Database): void {
     CREATE TABLE IF NOT EXISTS user_session_plays (round_id INTEGER PRIMARY KEY, session_id INTEGER NOT NULL);
     -- a room a test put on air whatever its hours
     CREATE TABLE IF NOT EXISTS user_rooms_on_air (room_id INTEGER PRIMARY KEY)`);
+  const columns = new Set((db.prepare("PRAGMA table_info(user_sessions)").all() as { name: string }[]).map((c) => c.name));
+  if (!columns.has("num")) {
+    db.exec("ALTER TABLE user_sessions ADD COLUMN num INTEGER NOT NULL DEFAULT 0");
+    // a name written in its maker's language ("Session 2", "第2回", "第2場") becomes the number it was made of
+    const named = db.prepare("SELECT id, name FROM user_sessions").all() as { id: bigint; name: string }[];
+    const set = db.prepare("UPDATE user_sessions SET num = ?, name = '' WHERE id = ?");
+    for (const row of named) {
+      const m = /^(?:Session (\d{1,6})|第(\d{1,6})[回場])$/.exec(row.name);
+      if (m) set.run(Number(m[1] ?? m[2]), row.id);
+    }
+  }
 }
+
+/** A session's name as the reader reads it: the one its owner gave, else its number in the request's language. */
+export const sessionName = (s: Pick<SessionRow, "name" | "num">, lang: string | undefined) =>
+  s.name || inAppLanguage(lang, { en: `Session ${s.num}`, ja: `第${s.num}回`, zh: `第${s.num}場` });
 
 // ---- dates and times as the rooms carry them, read in UTC+8
 
@@ -159,15 +177,10 @@ export function updateOwnRoom(db: Database.Database, id: bigint, f: OwnRoomField
 export function refreshRoomStatus(db: Database.Database, roomId: bigint, now: number): void {
   const count = (db.prepare("SELECT COUNT(*) AS n FROM user_sessions WHERE room_id = ?").get(roomId) as { n: bigint }).n;
   const generating = db.prepare("SELECT 1 FROM user_sessions WHERE room_id = ? AND status = ?").get(roomId, UserRoundStatus.URRS_Generating);
-  const status = generating ? UserRoomStatus.URS_RoundGenerating : onAir(db, roomId, now) ? UserRoomStatus.URS_RoomStreaming : UserRoomStatus.URS_Unknow;
+  const status = generating ? UserRoomStatus.URS_RoundGenerating : ownRoomOnAir(db, roomId, now) ? UserRoomStatus.URS_RoomStreaming : UserRoomStatus.URS_Unknow;
   db.prepare("UPDATE feed_rooms SET round_num = ?, room_status = ? WHERE id = ?").run(count, status, roomId);
 }
 
-/** Whether the room is on air now: within its dates and daily hours in UTC+8, or switched on by a test. */
-export function onAir(db: Database.Database, roomId: bigint, now: number): boolean {
-  // one reading with the lists that show the room to listeners
-  return db.prepare(`SELECT 1 FROM feed_rooms r WHERE r.id = @id AND r.owner_id != 0 AND ${onAirClause("r")}`).get({ id: roomId, ...airParams(now) }) !== undefined;
-}
 
 export function setOnAir(db: Database.Database, roomId: bigint, on: boolean): void {
   if (on) db.prepare("INSERT OR IGNORE INTO user_rooms_on_air (room_id) VALUES (?)").run(roomId);
@@ -198,17 +211,15 @@ export function builtOf(row: Pick<SessionRow, "built">): BuiltSession | undefine
 
 export const sessionCount = (db: Database.Database, roomId: bigint) => Number((db.prepare("SELECT COUNT(*) AS n FROM user_sessions WHERE room_id = ?").get(roomId) as { n: bigint }).n);
 
-/** A session's name from its number within its room, in the language of the person who made it. */
-export type SessionNamer = (n: number) => string;
-
-export function addSession(db: Database.Database, s: { roomId: bigint; background: string; cover: string; seats: readonly SessionSeat[]; at: number; name?: SessionNamer }): bigint {
+/** A new session, numbered after the room's others (its name is the number's, in each reader's language). */
+export function addSession(db: Database.Database, s: { roomId: bigint; background: string; cover: string; seats: readonly SessionSeat[]; at: number }): bigint {
   return db.transaction(() => {
     const id = nextId(db, "user_sessions");
     const n = sessionCount(db, s.roomId) + 1;
-    db.prepare("INSERT INTO user_sessions (id, room_id, name, background, cover, status, seats, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)").run(
+    db.prepare("INSERT INTO user_sessions (id, room_id, name, num, background, cover, status, seats, created_at) VALUES (?, ?, '', ?, ?, ?, ?, ?, ?)").run(
       id,
       s.roomId,
-      s.name ? s.name(n) : `Session ${n}`,
+      n,
       s.background,
       s.cover,
       UserRoundStatus.URRS_Generating,
@@ -248,7 +259,7 @@ export const deleteSession = (db: Database.Database, id: bigint) => db.prepare("
 export function ownRoomRound(db: Database.Database, roomId: bigint, roundNum: number, now: number): bigint | undefined {
   const known = roundOf(db, roomId, roundNum);
   if (known) return known.id;
-  if (!onAir(db, roomId, now)) return undefined;
+  if (!ownRoomOnAir(db, roomId, now)) return undefined;
   const written = db.prepare("SELECT * FROM user_sessions WHERE room_id = ? AND status = ? ORDER BY id").all(roomId, UserRoundStatus.URRS_Generated) as SessionRow[];
   if (!written.length) return undefined;
   const last = db
