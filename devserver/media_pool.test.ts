@@ -1,5 +1,5 @@
 // The media threads: what someone waits on is not queued behind sound made ahead or behind another caller's
-// work, one caller's work past its share is refused, a job past its time limit loses its thread, and the
+// work, callers are served in turn, one caller's work past its share is refused, a job past its time limit loses its thread, and the
 // threads end with the last back end that holds them.
 import { afterEach, expect, test } from "vitest";
 import { JOB_LIMIT_MS, MediaBusy, mediaPool, MediaTimeout, WAITING_PER_CALLER, type MediaJob } from "./media_pool";
@@ -45,6 +45,19 @@ test("one caller's long work takes one thread: another caller's short sound star
   await Promise.all(mine);
   // the caller's own work is made in the order it asked
   expect(done).toEqual(["short", "long 0", "long 1", "long 2"]);
+}, 60_000);
+
+test("callers take the threads in turn: a short sound asked after three callers' queues is made before any caller's second", async () => {
+  const done: string[] = [];
+  const queued = ["A", "B", "C"].flatMap((who) => [1, 2, 3].map((n) => mediaPool.run(long(n, 5), { caller: `account ${who}` }).then(() => void done.push(`${who}${n}`))));
+  // every thread takes one caller's first job; the rest wait
+  expect(running()).toEqual(["now account A", "now account B", "now account C"]);
+  const short = synthesise("Hi there.", { sampleRate: 24_000, channels: 1, mode: "tone", caller: "account D" }).then(() => void done.push("D"));
+  await Promise.all([short, ...queued]);
+  // first-come, it would wait behind A2, B2 and C2, which the first threads free take
+  expect(done.indexOf("D")).toBeLessThan(Math.min(...["A2", "B2", "C2"].map((j) => done.indexOf(j))));
+  // each caller's own work in the order it asked
+  for (const who of ["A", "B", "C"]) expect(done.filter((j) => j.startsWith(who))).toEqual([1, 2, 3].map((n) => `${who}${n}`));
 }, 60_000);
 
 test("a caller's work past one running and a few waiting is refused at once, and its next ask after one is done is taken", async () => {

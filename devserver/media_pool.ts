@@ -5,6 +5,7 @@
 // has one job running at a time and a few waiting, a job past its time limit loses its thread (a new one
 // takes its place), and the threads end when the last back end that holds them closes.
 import { Worker } from "node:worker_threads";
+import { RoundRobin } from "./round_robin";
 
 /** With `mp3`, the sound comes as an MP3 at that bit rate (kbit/s); with `hex`, its bytes as hexadecimal text. */
 export interface MediaEncoding {
@@ -90,7 +91,7 @@ const ENTRY = new URL("./media_worker.ts", import.meta.url).href;
 
 class MediaPool {
   private readonly threads: Thread[] = [];
-  private readonly waiting: Record<MediaPriority, Task[]> = { now: [], ahead: [] };
+  private readonly queue = new RoundRobin<Task, MediaPriority>(["now", "ahead"], WAITING_PER_CALLER);
   private next = 0;
   private holders = 0;
   /** The time limit of each job from when it starts on a thread (a test may shorten it). */
@@ -99,13 +100,8 @@ class MediaPool {
   run(job: MediaJob, ask: MediaAsk = {}): Promise<MediaOut> {
     const priority = ask.priority ?? "now";
     const caller = ask.caller;
-    if (caller !== undefined) {
-      const mine = (t: Task | undefined) => t?.caller === caller;
-      const held = this.threads.filter((t) => mine(t.task)).length + [...this.waiting.now, ...this.waiting.ahead].filter(mine).length;
-      if (held >= 1 + WAITING_PER_CALLER) return Promise.reject(new MediaBusy());
-    }
     return new Promise((resolve, reject) => {
-      this.waiting[priority].push({ id: this.next++, job, priority, caller, resolve, reject });
+      if (!this.queue.push({ id: this.next++, job, priority, caller, resolve, reject }, caller, priority)) return reject(new MediaBusy());
       this.pump();
     });
   }
@@ -124,12 +120,11 @@ class MediaPool {
   /** Ends every thread; work not done fails. */
   async end(): Promise<void> {
     const closed = new Error("the media threads were closed");
-    for (const t of [...this.waiting.now, ...this.waiting.ahead]) t.reject(closed);
-    this.waiting.now = [];
-    this.waiting.ahead = [];
+    for (const t of this.queue.drain()) t.reject(closed);
     const threads = this.threads.splice(0);
     for (const t of threads) {
       clearTimeout(t.timer);
+      if (t.task) this.queue.done(t.task);
       t.task?.reject(closed);
     }
     await Promise.all(threads.map((t) => t.worker.terminate()));
@@ -141,26 +136,20 @@ class MediaPool {
   }
 
   work(): MediaWork {
-    const of = (t: Task) => ({ priority: t.priority, caller: t.caller });
-    return { running: this.threads.flatMap((t) => (t.task ? [of(t.task)] : [])), waiting: [...this.waiting.now, ...this.waiting.ahead].map(of) };
+    const { running, waiting } = this.queue.turns();
+    const of = (t: { lane: MediaPriority; caller: string | undefined }) => ({ priority: t.lane, caller: t.caller });
+    return { running: running.map(of), waiting: waiting.map(of) };
   }
 
-  /** The first waiting job that may start: someone's before work made ahead, and no caller's second at once. */
-  private pick(): Task | undefined {
-    const busy = new Set(this.threads.map((t) => t.task?.caller).filter((c) => c !== undefined));
-    const free = (t: Task) => t.caller === undefined || !busy.has(t.caller);
-    const aheadBusy = this.threads.filter((t) => t.task?.priority === "ahead").length;
-    return this.waiting.now.find(free) ?? (aheadBusy < AHEAD_THREADS ? this.waiting.ahead.find(free) : undefined);
-  }
-
+  /** Starts waiting jobs while a thread is free: someone's before work made ahead, callers in turn. */
   private pump(): void {
     for (;;) {
-      const task = this.pick();
+      const idle = this.threads.find((t) => !t.task);
+      if (!idle && this.threads.length >= THREADS) return;
+      const aheadBusy = this.threads.filter((t) => t.task?.priority === "ahead").length;
+      const task = this.queue.take((lane) => lane === "now" || aheadBusy < AHEAD_THREADS);
       if (!task) return;
-      const thread = this.threads.find((t) => !t.task) ?? (this.threads.length < THREADS ? this.start() : undefined);
-      if (!thread) return;
-      const queue = this.waiting[task.priority];
-      queue.splice(queue.indexOf(task), 1);
+      const thread = idle ?? this.start();
       thread.task = task;
       thread.timer = setTimeout(() => this.overrun(thread), this.limitMs);
       thread.timer.unref();
@@ -175,6 +164,7 @@ class MediaPool {
     const at = this.threads.indexOf(thread);
     if (at < 0) return;
     this.threads.splice(at, 1);
+    if (thread.task) this.queue.done(thread.task);
     thread.task?.reject(new MediaTimeout(this.limitMs));
     thread.task = undefined;
     void thread.worker.terminate();
@@ -190,6 +180,7 @@ class MediaPool {
       if (!task || task.id !== m.id) return;
       clearTimeout(thread.timer);
       thread.task = undefined;
+      this.queue.done(task);
       worker.unref();
       if (m.out) task.resolve(m.out);
       else task.reject(new Error(m.error ?? "no media"));
@@ -200,6 +191,7 @@ class MediaPool {
       if (at < 0) return;
       this.threads.splice(at, 1);
       clearTimeout(thread.timer);
+      if (thread.task) this.queue.done(thread.task);
       thread.task?.reject(e);
       thread.task = undefined;
       this.pump();

@@ -134,7 +134,7 @@ export class CharacterAi {
   /** The engine's answer, on the reply threads when this AI has them; past their deadline, a line of the character's own. */
   private async respond(req: AiRequest, stall = false): Promise<{ texts: string[]; state: DialogueState | undefined; language: PersonaLanguage }> {
     if (!this.threads) return respond(req);
-    const spoken = await this.threads.respond(req, stall);
+    const spoken = await this.threads.respond(req, { caller: callerOf(req), stall });
     if (spoken) return spoken;
     this.log("the engine's reply ran past its deadline; the character answered with a line of its own", { character: String(req.persona.id) });
     // what was said in the line not read is not remembered
@@ -144,10 +144,13 @@ export class CharacterAi {
   /** What a model's answer leaves remembered, read on the reply threads when this AI has them. */
   private async remembered(req: AiRequest): Promise<DialogueState | undefined> {
     if (!this.threads) return remembered(req);
-    const r = await this.threads.remembered(req);
+    const r = await this.threads.remembered(req, callerOf(req));
     return r === "late" ? req.dialogue : r.state;
   }
 }
+
+/** Who a reply is for on the reply threads: its account; the back end's own lines (a room's script) have none. */
+const callerOf = (req: AiRequest) => (req.account === undefined ? undefined : `account ${req.account}`);
 
 /** The built-in engine's answer, speaking from the persona's script (in the user's language when they write in another). */
 export async function respond(req: AiRequest) {

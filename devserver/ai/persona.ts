@@ -40,6 +40,8 @@ export interface AiRequest {
   occasion?: Occasion;
   /** Replies this one replaces (a regenerated reply): another fitting answer is given where there is one. */
   notAgain?: readonly string[];
+  /** The account the reply is for: its lines take their turn on the reply threads; the back end's own have none. */
+  account?: bigint;
   /** The app language the user reads ("zh-Hans", "ja"…), when known: the Chinese script of a talk whose lines show none. */
   userLanguage?: string;
 }

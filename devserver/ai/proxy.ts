@@ -114,7 +114,7 @@ function learn(ctx: Context, persona: Persona, conversation: Turn[]): void {
 }
 
 async function ask(ctx: Context, req: AiRequest): Promise<AiAnswer> {
-  return ctx.ai.answer(req);
+  return ctx.ai.answer({ ...req, account: ctx.userId });
 }
 
 /** The vendor chat-completion request: bot settings, messages, reply constraints, beam width. */

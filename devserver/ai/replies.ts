@@ -22,18 +22,18 @@ export function aiFor(settings: Readonly<Settings>): CharacterAi {
 }
 
 /** The character's answer to the user's line: the one AI of the back end speaks from the character's persona. */
-export async function replyFor(ai: CharacterAi, character: CharacterRow, history: readonly HistoryLine[], text: string, memory = "", occasion?: Occasion): Promise<string> {
-  return (await remembering(ai, character, history, text, memory, undefined, occasion)).content;
+export async function replyFor(ai: CharacterAi, character: CharacterRow, history: readonly HistoryLine[], text: string, memory: string, occasion: Occasion | undefined, account: bigint): Promise<string> {
+  return (await remembering(ai, character, history, text, memory, undefined, occasion, undefined, undefined, account)).content;
 }
 
 /**
  * The reply with what the conversation remembers: `dialogue` is the stored state (JSON) of the conversation,
- * and the answer's `dialogue` the state to store after it.
+ * and the answer's `dialogue` the state to store after it; `account`, whom it is for (its turn on the reply threads).
  */
-export async function remembering(ai: CharacterAi, character: CharacterRow, history: readonly HistoryLine[], text: string, memory = "", dialogue?: string, occasion?: Occasion, notAgain?: readonly string[], userLanguage?: string): Promise<{ content: string; dialogue?: string }> {
+export async function remembering(ai: CharacterAi, character: CharacterRow, history: readonly HistoryLine[], text: string, memory = "", dialogue?: string, occasion?: Occasion, notAgain?: readonly string[], userLanguage?: string, account?: bigint): Promise<{ content: string; dialogue?: string }> {
   const conversation: Turn[] = history.map((h) => ({ role: h.fromCharacter ? "assistant" : "user", text: h.text }));
   if (!occasion && (conversation.at(-1)?.text !== text || conversation.at(-1)?.role !== "user")) conversation.push({ role: "user", text });
-  const answer = await ai.answer({ persona: personaOfRow(character), conversation, mode: { kind: "reply" }, memory: memory || undefined, dialogue: dialogue === undefined ? undefined : stateOf(dialogue), occasion, notAgain, userLanguage });
+  const answer = await ai.answer({ persona: personaOfRow(character), conversation, mode: { kind: "reply" }, memory: memory || undefined, dialogue: dialogue === undefined ? undefined : stateOf(dialogue), occasion, notAgain, userLanguage, account });
   return { content: answer.texts[0], dialogue: answer.dialogue && JSON.stringify(answer.dialogue) };
 }
 

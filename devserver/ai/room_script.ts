@@ -216,7 +216,7 @@ export async function mentionAnswer(
     // the listener's message is in the room's chat already when it came through it
     if (conversation.at(-1)?.role !== "user" || conversation.at(-1)?.text !== message) conversation.push({ role: "user", text: message });
     const stored = dialogueMemoryOf(db, memory);
-    const answer = await aiFor(settings).answer({ persona, conversation, mode: { kind: "reply" }, dialogue: stored === undefined ? undefined : stateOf(stored) });
+    const answer = await aiFor(settings).answer({ persona, conversation, mode: { kind: "reply" }, dialogue: stored === undefined ? undefined : stateOf(stored), ...(asker ? { account: asker } : {}) });
     text = (answer.texts[0] ?? "").trim();
     if (answer.dialogue) saveDialogueMemory(db, memory, JSON.stringify(answer.dialogue));
   }

@@ -184,7 +184,7 @@ export class SpeechDialogues {
           d.memory.state = state;
           d.memory.save(state);
         };
-        for await (const piece of this.ai.stream({ persona: d.persona, conversation: d.turns.slice(-30), mode: { kind: "reply" }, dialogue: d.memory?.state }, keep)) {
+        for await (const piece of this.ai.stream({ persona: d.persona, conversation: d.turns.slice(-30), mode: { kind: "reply" }, dialogue: d.memory?.state, account: d.account }, keep)) {
           reply += piece;
           const cut = sentencesOf(pending + piece);
           pending = cut.rest;

@@ -52,6 +52,7 @@ export async function suggestionsFor(ai: CharacterAi, db: Database.Database, ask
       persona: personaOfRow(character),
       conversation: turnsOf(db, ask),
       mode: ask.isChange ? { kind: "candidates", n } : { kind: "user_lines", n },
+      account: ask.accountId,
     });
     const lines = texts.map((t) => t.trim()).filter(Boolean);
     if (lines.length) return lines.slice(0, n);

@@ -110,7 +110,7 @@ export class VoiceAssistant {
     const keep = (state: DialogueState | undefined) => {
       if (state) memory.state = state;
     };
-    for await (const piece of this.ai.stream({ persona, conversation: thread.turns.slice(-30), mode: { kind: "reply" }, dialogue: memory.state }, keep)) {
+    for await (const piece of this.ai.stream({ persona, conversation: thread.turns.slice(-30), mode: { kind: "reply" }, dialogue: memory.state, account }, keep)) {
       if (thread.run.cancelled) break;
       reply += piece;
       send(message("ai", { type: "text", text: { value: piece } }));

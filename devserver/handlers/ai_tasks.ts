@@ -154,7 +154,7 @@ async function spaceMoment(ctx: ControlContext, accountId: bigint, seed: string,
   if (row && ctx.settings.llmUrl) {
     try {
       const ask = `Carry on this post for your space in your own voice, in two or three sentences after it. Begin with the post exactly as written:\n${words || "(a post about your day)"}`;
-      const text = (await replyFor(aiFor(ctx.settings), row, [], ask)).trim();
+      const text = (await replyFor(aiFor(ctx.settings), row, [], ask, "", undefined, accountId)).trim();
       if (text && (!words || text.includes(words))) return text;
     } catch (e) {
       ctx.log(`space moment: ${String(e)}`);
@@ -294,7 +294,7 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
       const row = id === undefined ? undefined : visibleCharacterRow(db, BigInt(id as string | number), BigInt(t.account_id));
       // heard after the conversation so far, the thanks is in the user's language and moves on as the chat does
       const history = row ? [...newestLines(db, { accountId: BigInt(t.account_id), characterId: row.id, tmpId: "" }, HISTORY_LINES).reverse().map(historyLineOf).filter((h) => h.text), ...giftThanksTo(db, t.account_id, row.id)] : [];
-      const content = row ? await replyFor(aiFor(ctx.settings), row, history, "", "", "gift_thanks").catch(() => "") : "";
+      const content = row ? await replyFor(aiFor(ctx.settings), row, history, "", "", "gift_thanks", BigInt(t.account_id)).catch(() => "") : "";
       return JSON.stringify({ new_messages: [{ content: content || "Thank you for the gift! It made my day." }] });
     }
     case WidgetName.WN_DATING_PLOT_WRITTER:

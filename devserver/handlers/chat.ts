@@ -123,7 +123,7 @@ async function reply(payload: Record<string, unknown>, ctx: JobContext): Promise
   try {
     // the app language the user reads: the script of a Chinese talk whose lines show none yet ("晚上好")
     const lang = typeof payload.lang === "string" && payload.lang ? payload.lang : userLangOf(ctx.db, accountId);
-    ({ content, dialogue } = await remembering(aiFor(ctx.settings), character, history, line.text, memory, before, undefined, undefined, lang));
+    ({ content, dialogue } = await remembering(aiFor(ctx.settings), character, history, line.text, memory, before, undefined, undefined, lang, accountId));
   } catch (e) {
     ctx.log("chat reply failed", { character: String(characterId), cause: String(e) });
     return;
@@ -258,7 +258,7 @@ export default defineHandlers({
         if (character) {
           const c = { accountId, characterId: row.character_id, tmpId: row.tmp_id };
           const start = memoryBeforeReply(call.db, c, row.id);
-          const answer = await remembering(aiFor(call.settings), character, history, lastUser, recalledFacts(call.db, accountId, row.character_id, lastUser), start.state, undefined, [historyLineOf(row).text], call.headers.lang || userLangOf(call.db, accountId));
+          const answer = await remembering(aiFor(call.settings), character, history, lastUser, recalledFacts(call.db, accountId, row.character_id, lastUser), start.state, undefined, [historyLineOf(row).text], call.headers.lang || userLangOf(call.db, accountId), accountId);
           content = answer.content;
           // the conversation goes on from a regenerated newest reply, unless another was written meanwhile
           if (start.newest && answer.dialogue && content && memoryBeforeReply(call.db, c, row.id).newest) saveDialogueMemory(call.db, c, answer.dialogue);

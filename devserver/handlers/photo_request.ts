@@ -85,7 +85,7 @@ async function finishPhoto(uuid: string, ctx: ControlContext): Promise<void> {
   else if (t.text_only === 1n) {
     const character = getCharacterRow(ctx.db, t.character_id);
     try {
-      answer = character ? await replyFor(aiFor(ctx.settings), character, [], asked) : "";
+      answer = character ? await replyFor(aiFor(ctx.settings), character, [], asked, "", undefined, t.account_id) : "";
     } catch (e) {
       ctx.log("photo answer failed", { cause: String(e) });
     }

@@ -173,7 +173,7 @@ export default defineHandlers({
       const liveId = startCall(call.db, { accountId, characterId, plotId, contactType: plotCall ? PLOT_CALL : CHAR_CALL, tmpId: typeof req.tmpId === "string" ? req.tmpId : "", now: call.now() });
       const row = callOf(call.db, accountId, liveId, call.now())!;
       const persona = personaFor(call.db, characterId);
-      const greeting = persona.prologue.split(/\n/)[0]?.trim() || (await aiFor(call.settings).answer({ persona, conversation: [], mode: { kind: "reply" }, occasion: "greeting" })).texts[0] || "Hello!";
+      const greeting = persona.prologue.split(/\n/)[0]?.trim() || (await aiFor(call.settings).answer({ persona, conversation: [], mode: { kind: "reply" }, occasion: "greeting", account: accountId })).texts[0] || "Hello!";
       await storeReply(call.db, row, characterId, [greeting], persona.language, call.now(), false);
       return {
         liveId,
@@ -199,7 +199,7 @@ export default defineHandlers({
       const memory = { accountId: row.account_id, characterId: row.character_id, tmpId: callSession(row.live_id) };
       const stored = dialogueMemoryOf(call.db, memory);
       // a call's first turn starts from what the character knows of the user's chat
-      const answer = await aiFor(call.settings).answer({ persona, conversation, mode: { kind: "reply" }, dialogue: stored === undefined ? chatFacts(call.db, row.account_id, row.character_id) : stateOf(stored) });
+      const answer = await aiFor(call.settings).answer({ persona, conversation, mode: { kind: "reply" }, dialogue: stored === undefined ? chatFacts(call.db, row.account_id, row.character_id) : stateOf(stored), account: row.account_id });
       if (answer.dialogue) saveDialogueMemory(call.db, memory, JSON.stringify(answer.dialogue));
       const [reply] = answer.texts;
       await storeReply(call.db, row, row.character_id, piecesOf(reply || "…"), persona.language, call.now(), row.contact_type === BigInt(PLOT_CALL) && turn === REWARD_TURN);

@@ -34,9 +34,12 @@ let corporaOf: (() => Promise<Corpora>) | undefined;
 const pending = new Map<number, Pending>();
 let next = 0;
 const lost = new Set<() => void>();
-/** Threads in a row that ended before answering anything: past a few, no port is handed again at once. */
+/** Threads in a row that ended before answering anything: past a few, the next waits before it starts. */
 let deadInTraining = 0;
 const TRAINING_DEATHS = 3;
+/** The wait before a start after those: a second, doubled for each further death, at most a minute. */
+const RETRY_MS = 1000;
+const RETRY_MAX_MS = 60_000;
 
 /** Names the corpora the thread trains on (called once, by the modules that own them; made a piece at a time). */
 export function trainOn(make: () => Promise<Corpora>): void {
@@ -55,6 +58,9 @@ function thread(): Promise<Worker> {
 
 async function start(): Promise<Worker> {
   if (!corporaOf) throw new Error("no corpora for the classifiers");
+  // a training that keeps failing is tried again ever more slowly, never given up: the replies wait on it
+  const over = deadInTraining - TRAINING_DEATHS;
+  if (over >= 0) await new Promise((r) => setTimeout(r, Math.min(RETRY_MAX_MS, RETRY_MS * 2 ** over)).unref());
   const corpora = await corporaOf();
   const w = new Worker(new URL("./nlu_worker.mjs", import.meta.url), { workerData: { corpora } });
   let answered = false;
@@ -67,7 +73,7 @@ async function start(): Promise<Worker> {
     pending.clear();
     deadInTraining = answered ? 0 : deadInTraining + 1;
     // the ports handed to it went with it: whoever asked through them is given another (a new thread trains)
-    if (deadInTraining < TRAINING_DEATHS) for (const f of lost) f();
+    for (const f of lost) f();
   };
   w.on("message", (m: Answer) => {
     answered = true;

@@ -1,8 +1,8 @@
 // The reply threads answer as the engine on this thread does, the state they give back carrying the talk on
 // turn after turn; a line too slow for them gets the character's own listening line, in the talk's language.
-import { expect, test } from "vitest";
+import { expect, test, vi } from "vitest";
 import { respond } from "../character_ai";
-import { replyThreads } from "./index";
+import { replyThreads, replyThreadsFor, WAITING_PER_ACCOUNT } from "./index";
 import { lateTexts } from "./late_line";
 import { TEST_PERSONAS } from "../test_personas";
 import { MARIN, MARIN_OTHER } from "../personas/1001_marin";
@@ -59,13 +59,83 @@ test("the classifiers' thread ended: the threads ask the one that takes its plac
   // ended while no one asks: the threads wait for the next one's training, so the reply's deadline counts none
   await endClassifiers();
   expect(await replyThreads.respond(req)).toEqual(here);
-  // ended while a reply is under way: it is answered, or with its deadline passed, late; never held for good
+  // ended while a reply is under way: its questions are asked again of the next one, and its deadline waits
+  // for that one's training, so it is answered as ever
   const under = replyThreads.respond(req);
   await endClassifiers();
-  expect([here, undefined]).toContainEqual(await under);
+  expect(await under).toEqual(here);
   expect(await replyThreads.respond(req)).toEqual(here);
   expect(await respond(req)).toEqual(here);
 }, 120_000);
+
+test("the classifiers' thread ending three times in a row while it trains: the next is started after a wait, and the replies are answered", async () => {
+  const req: AiRequest = { persona: marin, conversation: [{ role: "user", text: "what do you eat out there?" }], mode: { kind: "reply" } };
+  const here = await respond(req);
+  expect(await replyThreads.respond(req, { caller: "account 9" })).toEqual(here);
+  // the trained one, then three in their training (each ended as soon as it is started)
+  for (let i = 0; i < 4; i++) await endClassifiers();
+  const waiting = [replyThreads.respond(req, { caller: "account 9" }), replyThreads.respond(req, { caller: "account 10" })];
+  expect(await Promise.all(waiting)).toEqual([here, here]);
+}, 100_000);
+
+/** The threads made ready to take replies: `n` of them, by lines from several accounts at once. */
+async function readyThreads(n: number): Promise<void> {
+  replyThreads.limit = n;
+  const req: AiRequest = { persona: marin, conversation: [{ role: "user", text: "hello" }], mode: { kind: "reply" } };
+  await vi.waitFor(
+    async () => {
+      await Promise.all(Array.from({ length: 2 * n }, (_, i) => replyThreads.respond(req, { caller: `account warm ${i}` })));
+      expect(replyThreads.readyCount).toBe(n);
+    },
+    { timeout: 90_000, interval: 50 },
+  );
+}
+
+test("accounts take the threads in turn: one account's lines past the deadline cost it alone, and its next line waits behind another's first", async () => {
+  await readyThreads(2);
+  const line = (text: string): AiRequest => ({ persona: marin, conversation: [{ role: "user", text }], mode: { kind: "reply" } });
+  const order: string[] = [];
+  const asked = (name: string, req: AiRequest, caller: string, stall = false) =>
+    replyThreads.respond(req, { caller, stall }).then((r) => {
+      order.push(`${name}${r ? "" : " late"}`);
+      return r;
+    });
+  // A's first line never returns, nor its second; B writes after both, C after B
+  const a1 = asked("A1", line("what do you eat out there?"), "account A", true);
+  const a2 = asked("A2", line("what do you eat out there?"), "account A", true);
+  const a3 = asked("A3", line("what do you eat out there?"), "account A");
+  expect(replyThreads.turns()).toEqual({ running: ["account A"], waiting: ["account A", "account A"] });
+  const b = asked("B", line("what do you eat out there?"), "account B");
+  const c = asked("C", line("i planted tulips today"), "account C");
+  await Promise.all([a1, a2, a3, b, c]);
+  // B and C are answered on the other thread while A's first holds one; A's lines wait for each other
+  expect(order).toEqual(["B", "C", "A1 late", "A2 late", "A3"]);
+  expect(await a3).toEqual(await respond(line("what do you eat out there?")));
+  // the threads past their deadline were ended, not just let go: a reader in a loop keeps a processor until it exits
+  await vi.waitFor(() => expect(replyThreads.endingCount).toBe(0), { timeout: 30_000, interval: 50 });
+}, 120_000);
+
+test("an account past its share of waiting lines is answered at once with the character's own line; others are not", async () => {
+  await readyThreads(2);
+  const req: AiRequest = { persona: marin, conversation: [{ role: "user", text: "what do you eat out there?" }], mode: { kind: "reply" } };
+  const here = await respond(req);
+  const mine = Array.from({ length: 2 + WAITING_PER_ACCOUNT }, () => replyThreads.respond(req, { caller: "account 77" }));
+  const others = replyThreads.respond(req, { caller: "account 78" });
+  const answers = await Promise.all(mine);
+  expect(answers.slice(0, 1 + WAITING_PER_ACCOUNT)).toEqual(Array(1 + WAITING_PER_ACCOUNT).fill(here));
+  expect(answers.at(-1)).toBeUndefined();
+  expect(await others).toEqual(here);
+}, 120_000);
+
+test.each<[string, number, number, number, number]>([
+  ["a 15-core machine of 24 GiB with 10 free", 15, 24, 10, 7],
+  ["a 64-core machine of 8 GiB with 2 free", 64, 8, 2, 4],
+  ["a 2-core laptop", 2, 8, 4, 2],
+  ["memory nearly full", 16, 32, 0.3, 2],
+])("the reply threads follow the machine: %s", (_n, cores, totalGiB, freeGiB, threads) => {
+  const GiB = 1024 ** 3;
+  expect(replyThreadsFor(cores, totalGiB * GiB, freeGiB * GiB)).toBe(threads);
+});
 
 const own = (persona: Persona, last: string | undefined, extra: Partial<AiRequest> = {}): AiRequest => ({
   persona,

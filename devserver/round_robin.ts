@@ -1,0 +1,120 @@
+// The queue of a pool of worker threads shared by many callers (the media threads, the reply threads): each
+// caller (an account, or one anonymous client) has at most one job running and a few waiting, and callers are
+// served in turn, not first-come, so one caller's queue never stands before another's first job. The back end's
+// own work (no caller) takes its turn too, without a share to fill. Jobs are in lanes served in order ("now"
+// before "ahead"), each lane with its own turns; the pool says which lanes may start a job.
+
+interface Entry<T, L> {
+  item: T;
+  caller: string | undefined;
+  lane: L;
+}
+
+interface Caller<T, L> {
+  /** Jobs waiting, oldest first, in their lanes' order of asking. */
+  waiting: Entry<T, L>[];
+  running: number;
+  /** When it was last served (a count of jobs started): the least recently served goes first. */
+  served: number;
+}
+
+/** Who runs and waits, for tests. */
+export interface Turns<L> {
+  running: { caller: string | undefined; lane: L }[];
+  waiting: { caller: string | undefined; lane: L }[];
+}
+
+/** The key of the back end's own work among the callers (no caller name is empty). */
+const OWN = "";
+
+export class RoundRobin<T, L extends string = string> {
+  private readonly callers = new Map<string, Caller<T, L>>();
+  private readonly running = new Map<T, Entry<T, L>>();
+  private started = 0;
+
+  /** `lanes`: served in this order; `waitingPerCaller`: a caller's jobs that may wait while one runs. */
+  constructor(
+    private readonly lanes: readonly L[],
+    readonly waitingPerCaller: number,
+  ) {}
+
+  /** Queues a job; false (nothing queued) when its caller already has one running and its share waiting. */
+  push(item: T, caller: string | undefined, lane: L): boolean {
+    const key = caller ?? OWN;
+    let c = this.callers.get(key);
+    if (caller !== undefined && c && c.running + c.waiting.length >= 1 + this.waitingPerCaller) return false;
+    if (!c) this.callers.set(key, (c = { waiting: [], running: 0, served: 0 }));
+    c.waiting.push({ item, caller, lane });
+    return true;
+  }
+
+  /** Whether `take` would give a job now. */
+  startable(may: (lane: L) => boolean = () => true): boolean {
+    for (const [key, c] of this.callers) {
+      if (key !== OWN && c.running > 0) continue;
+      if (c.waiting.some((e) => may(e.lane))) return true;
+    }
+    return false;
+  }
+
+  /**
+   * The next job to start, now counted as running: the first lane that `may` start and has a job a caller may
+   * start (none of its own running, the back end's own work apart), the caller served least recently first.
+   */
+  take(may: (lane: L) => boolean = () => true): T | undefined {
+    for (const lane of this.lanes) {
+      if (!may(lane)) continue;
+      let best: { c: Caller<T, L>; at: number } | undefined;
+      for (const [key, c] of this.callers) {
+        if (key !== OWN && c.running > 0) continue;
+        const at = c.waiting.findIndex((e) => e.lane === lane);
+        if (at >= 0 && (!best || c.served < best.c.served)) best = { c, at };
+      }
+      if (!best) continue;
+      const [entry] = best.c.waiting.splice(best.at, 1);
+      best.c.running++;
+      best.c.served = ++this.started;
+      this.running.set(entry!.item, entry!);
+      return entry!.item;
+    }
+    return undefined;
+  }
+
+  /** A running job ended (done, failed or ended with its thread): its caller may be served again. */
+  done(item: T): void {
+    const entry = this.running.get(item);
+    if (!entry) return;
+    this.running.delete(item);
+    const key = entry.caller ?? OWN;
+    const c = this.callers.get(key)!;
+    c.running--;
+    this.forget(key, c);
+  }
+
+  /** Every waiting job, taken out of the queue (the pool closes). */
+  drain(): T[] {
+    const out: T[] = [];
+    for (const [key, c] of this.callers) {
+      out.push(...c.waiting.map((e) => e.item));
+      c.waiting = [];
+      this.forget(key, c);
+    }
+    return out;
+  }
+
+  get waitingCount(): number {
+    let n = 0;
+    for (const c of this.callers.values()) n += c.waiting.length;
+    return n;
+  }
+
+  turns(): Turns<L> {
+    const of = (e: Entry<T, L>) => ({ caller: e.caller, lane: e.lane });
+    return { running: [...this.running.values()].map(of), waiting: [...this.callers.values()].flatMap((c) => c.waiting.map(of)) };
+  }
+
+  /** A caller with nothing running or waiting is kept no longer: its next job is served as a first one. */
+  private forget(key: string, c: Caller<T, L>): void {
+    if (!c.running && !c.waiting.length) this.callers.delete(key);
+  }
+}
