@@ -1,5 +1,6 @@
 // The app's language as a request names it (the "lang" header): the client speaks English, Japanese or
 // Chinese (Traditional for either script), so any other language reads English.
+import type { IncomingHttpHeaders } from "node:http";
 
 export type AppLanguage = "en" | "ja" | "zh";
 
@@ -12,3 +13,9 @@ export function appLanguage(lang: string | undefined): AppLanguage {
 
 /** The text of `texts` in the caller's language. */
 export const inAppLanguage = <T>(lang: string | undefined, texts: Record<AppLanguage, T>): T => texts[appLanguage(lang)];
+
+/** The language of a plain HTTP request: its "lang" header when the app sends one, else Accept-Language (a page's audio player sends only that). */
+export function httpLanguage(headers: IncomingHttpHeaders): string | undefined {
+  const l = headers.lang ?? headers["accept-language"];
+  return Array.isArray(l) ? l[0] : l;
+}

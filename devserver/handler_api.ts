@@ -5,6 +5,8 @@ import type { WebSocket } from "ws";
 import type { DescMessage, Message } from "@bufbuild/protobuf";
 import type { Settings } from "./settings";
 import type { MethodBounds } from "./request_bounds";
+import { httpLanguage } from "./app_language";
+import { mediaBusyText } from "./synthesiser";
 
 export type Log = (message: string, context?: Record<string, unknown>) => void;
 
@@ -221,6 +223,13 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Uint8Arra
     });
     req.on("error", reject);
   });
+}
+
+/** Answers a sound asked past its caller's share of the media threads (`MediaBusy`): 429, the reason in the request's language. */
+export function refuseMediaBusy(req: IncomingMessage, res: ServerResponse): void {
+  const text = Buffer.from(mediaBusyText(httpLanguage(req.headers)), "utf8");
+  res.writeHead(429, { "content-type": "text/plain; charset=utf-8", "access-control-allow-origin": "*", "content-length": text.length });
+  res.end(text);
 }
 
 /** Answers a body refused for its size (413 unless told) and closes the connection after the answer, so no pooled client waits on it. */

@@ -4,12 +4,22 @@
 // (`media_pool.ts`), never on the server's thread. An own voice (a recorded or uploaded sample) is not
 // cloned: its pitch is measured (pitchy) and the text spoken in the nearest of the voices below.
 import { pcmBytes, type Pcm } from "./media_kernels";
-import { mediaPool, type MediaEncoding, type MediaPriority } from "./media_pool";
+import { mediaPool, WAITING_PER_CALLER, type MediaEncoding, type MediaPriority } from "./media_pool";
+import { inAppLanguage } from "./app_language";
 
 export { chordSample, convert, measurePitch, pcmBytes, readWav, TONE_SECONDS_PER_CHAR, type Pcm } from "./media_kernels";
 export { MediaBusy, mediaCaller, MediaTimeout, type MediaPriority } from "./media_pool";
 
 export type SynthMode = "speech" | "tone";
+
+/** What a caller past its share of the media threads (`MediaBusy`) is told, in the request's language. */
+export function mediaBusyText(lang: string | undefined): string {
+  return inAppLanguage(lang, {
+    en: `too many sounds asked at once: one is made at a time and ${WAITING_PER_CALLER} more can wait; ask again when one is done`,
+    ja: `一度に頼まれた音声が多すぎます。作れるのは一度に一つ、待てるのはあと${WAITING_PER_CALLER}つまでです。一つ終わってからもう一度お試しください`,
+    zh: `同時要求的語音太多：一次只能製作一段，另外最多${WAITING_PER_CALLER}段可以等候；請等一段完成後再試`,
+  });
+}
 
 /** eSpeak NG's voice for the text's script. */
 export function voiceFor(text: string): string {
@@ -90,8 +100,8 @@ export async function speechBytes(text: string, opts: SynthOptions & MediaEncodi
 }
 
 /** The voice to speak a sample in: the nearest to its measured pitch (on a media thread); undefined when it is no 16-bit WAV or has no clear pitch. */
-export async function voiceOfSample(wav: Uint8Array): Promise<{ voice: SpeakingVoice; hz: number } | undefined> {
-  const [hz] = (await mediaPool.run({ kind: "pitch", wav })) as Float64Array;
+export async function voiceOfSample(wav: Uint8Array, caller?: string): Promise<{ voice: SpeakingVoice; hz: number } | undefined> {
+  const [hz] = (await mediaPool.run({ kind: "pitch", wav }, { caller })) as Float64Array;
   return hz === undefined ? undefined : { voice: nearestVoice(hz), hz };
 }
 

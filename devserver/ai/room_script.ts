@@ -5,7 +5,7 @@
 import { create, toJsonString, toJson } from "@bufbuild/protobuf";
 import type Database from "better-sqlite3";
 import type { Settings } from "../settings";
-import { mp3OffThread, pcmBytes, synthesise, type MediaPriority, type Pcm, type SynthMode } from "../synthesiser";
+import { mediaCaller, mp3OffThread, pcmBytes, synthesise, type MediaPriority, type Pcm, type SynthMode } from "../synthesiser";
 import { StreamingActionSchema, StreamingActionSubjectRole, StreamingActionType, type StreamingAction } from "../../src/protocols/gen/room/room_streaming_pb";
 import { PublicMessageInfoSchema, PublicMessageType } from "../../src/protocols/gen/room/room_chatlist_pb";
 import { personaById } from "./personas";
@@ -112,8 +112,9 @@ function questionOf(line: string): string | undefined {
   return t.split(/(?<=[.!。！…](?:\s|(?=\S)))/).map((x) => x.trim()).filter(Boolean).at(-1);
 }
 
-async function voiced(text: string, s: StreamerRow, mode: SynthMode, priority: MediaPriority): Promise<Int16Array> {
-  return (await synthesise(text, { sampleRate: ROOM_SAMPLE_RATE, channels: 1, mode, speed: speedOf(s), priority })).samples;
+/** The line in the streamer's voice; `caller` is the listener it answers (a round made ahead has none). */
+async function voiced(text: string, s: StreamerRow, mode: SynthMode, priority: MediaPriority, caller?: string): Promise<Int16Array> {
+  return (await synthesise(text, { sampleRate: ROOM_SAMPLE_RATE, channels: 1, mode, speed: speedOf(s), priority, caller })).samples;
 }
 
 /** One camp's winner clip: its first streamer thanks the room, its script the speaking of it. */
@@ -221,6 +222,7 @@ export async function mentionAnswer(
     if (answer.dialogue) saveDialogueMemory(db, memory, JSON.stringify(answer.dialogue));
   }
   const answer = text || "Thank you for listening!";
-  const samples = await voiced(answer, s, mode, "now");
+  // spoken on the share of the media threads of the listener who asked
+  const samples = await voiced(answer, s, mode, "now", asker ? mediaCaller(asker, undefined) : undefined);
   return { text: answer, pcm: pcmBytes({ samples, sampleRate: ROOM_SAMPLE_RATE, channels: 1 }) };
 }

@@ -2,7 +2,7 @@
 // (a fixed line without one), voiced in its room voice as a short MP3 clip.
 import type Database from "better-sqlite3";
 import type { Settings } from "../settings";
-import { mp3OffThread, synthesise, type SynthMode } from "../synthesiser";
+import { mediaCaller, mp3OffThread, synthesise, type SynthMode } from "../synthesiser";
 import type { StreamerRow } from "../stores/rooms";
 import { personaById } from "./personas";
 import { freshState } from "./dialogue/memory";
@@ -28,7 +28,10 @@ export async function thanksClip(
   seat: StreamerRow,
   gift: { userName: string; giftName: string },
   mode: SynthMode,
+  /** The giver's account: the clip is made on its share of the media threads (0: none named). */
+  giver = 0n,
 ): Promise<{ text: string; mp3: Uint8Array; ms: number }> {
+  const caller = giver ? mediaCaller(giver, undefined) : undefined;
   const fallback = `Thank you for the ${gift.giftName}, ${gift.userName || "friend"}!`;
   const persona = personaById(db, seat.character_id);
   let text = "";
@@ -39,6 +42,6 @@ export async function thanksClip(
     text = ((await aiFor(settings).answer({ persona, conversation: [{ role: "user", text: ask }], mode: { kind: "reply" }, occasion: "gift_thanks", dialogue }).catch(() => ({ texts: [] as string[] }))).texts[0] ?? "").trim();
   }
   const line = [...(text || fallback)].slice(0, MAX_LINE).join("");
-  const pcm = await synthesise(line, { sampleRate: ROOM_SAMPLE_RATE, channels: 1, mode, speed: speedOf(seat.room_voice) });
-  return { text: line, mp3: await mp3OffThread(pcm, 64), ms: Math.round((pcm.samples.length * 1000) / ROOM_SAMPLE_RATE) };
+  const pcm = await synthesise(line, { sampleRate: ROOM_SAMPLE_RATE, channels: 1, mode, speed: speedOf(seat.room_voice), caller });
+  return { text: line, mp3: await mp3OffThread(pcm, 64, "now", caller), ms: Math.round((pcm.samples.length * 1000) / ROOM_SAMPLE_RATE) };
 }

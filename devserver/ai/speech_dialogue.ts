@@ -10,7 +10,7 @@ import type { CharacterAi } from "./character_ai";
 import { aiFor, speakerMemory } from "./replies";
 import type { DialogueState } from "./dialogue/memory";
 import { callOfToken } from "../stores/private_calls";
-import { synthesise, wavBytes } from "../synthesiser";
+import { mediaCaller, synthesise, wavBytes } from "../synthesiser";
 import { personaById, promptPersona } from "./personas";
 import { NUDGE } from "./model_prompts";
 import type { Persona, Turn } from "./persona";
@@ -161,14 +161,14 @@ export class SpeechDialogues {
     d.ws.send(JSON.stringify({ type, ...(data === undefined ? {} : { data: JSON.stringify(data) }) }));
   }
 
-  /** One piece of the character's speech: its text and the synthesiser's WAV of it. */
+  /** One piece of the character's speech: its text and the synthesiser's WAV of it, made on the account's share of the media threads. */
   private async speak(d: Dialogue, text: string): Promise<void> {
     if (!text.trim()) return;
     let audio = "";
     try {
-      audio = Buffer.from(wavBytes(await synthesise(text, { sampleRate: SAMPLE_RATE, channels: 1 }))).toString("base64");
+      audio = Buffer.from(wavBytes(await synthesise(text, { sampleRate: SAMPLE_RATE, channels: 1, caller: mediaCaller(d.account, undefined) }))).toString("base64");
     } catch {
-      // no sound for this piece: its text still goes
+      // no sound for this piece (past the account's share, say): its text still goes
     }
     this.post(d, SPEECH.CHAT_RESPONSE, { content: text, audio });
   }

@@ -7,7 +7,8 @@ import type Database from "better-sqlite3";
 import type { CharacterAi } from "./character_ai";
 import { personaById, promptPersona } from "./personas";
 import type { Turn } from "./persona";
-import { synthesise, wavBytes } from "../synthesiser";
+import { MediaBusy, mediaBusyText, mediaCaller, synthesise, wavBytes } from "../synthesiser";
+import { httpLanguage } from "../app_language";
 import { chatFacts } from "./replies";
 import type { DialogueState } from "./dialogue/memory";
 
@@ -116,7 +117,17 @@ export class VoiceAssistant {
       send(message("ai", { type: "text", text: { value: piece } }));
     }
     if (!thread.run.cancelled) {
-      const hex = Buffer.from(wavBytes(await synthesise(reply, { sampleRate: 16_000, channels: 1 }))).toString("hex");
+      let wav: Uint8Array;
+      try {
+        wav = wavBytes(await synthesise(reply, { sampleRate: 16_000, channels: 1, caller: mediaCaller(account, undefined) }));
+      } catch (e) {
+        if (!(e instanceof MediaBusy)) throw e;
+        // past the account's share of the media threads: the run fails with the reason, in the caller's language
+        res.write(`data: ${JSON.stringify({ data: { id: runId, object: "run", thread_id: run.thread_id, status: "failed" }, base_resp: { status_code: 1002, status_msg: mediaBusyText(httpLanguage(req.headers)) } })}\n\n`);
+        thread.run = undefined;
+        return void res.end();
+      }
+      const hex = Buffer.from(wav).toString("hex");
       // the audio arrives in pieces that join byte for byte into one clip
       const size = Math.ceil(hex.length / 4 / 2) * 2;
       for (let i = 0; i < hex.length; i += size) send(message("ai", { type: "audio_file", audio_file: { file_id: `audio_${runId}`, value: hex.slice(i, i + size) } }));

@@ -50,7 +50,7 @@ import { MAX_SPOKEN } from "../limits";
 import { characterOfSession, HISTORY_LINES, historyLineOf, newestLines, type HistoryLine } from "../stores/conversations";
 import { aiFor, replyFor } from "../ai/replies";
 import { suggestionsFor, type SuggestionAsk } from "../ai/suggestions";
-import { mp3OffThread, synthesise } from "../synthesiser";
+import { MediaBusy, mediaCaller, MediaTimeout, mp3OffThread, synthesise } from "../synthesiser";
 import { noteOwnVoiceSpoken, ownVoiceOf, ownVoicesSpoken } from "../stores/voice_samples";
 import { acceptTtsSocket, guardSocket, resetTtsState, signTtsToken, ttsFileRoute, ttsState, TTS_FAULTS, TTS_HTTP_PATH, TTS_WS_PATH, type TtsFault } from "../tts_vendor";
 
@@ -272,12 +272,14 @@ async function resultOf(ctx: ControlContext, t: TaskRow): Promise<string> {
       const audition = t.param.startsWith("audition:");
       const line = audition ? auditionOf(t.param.slice(9)) : lineOf(t.param);
       // an audition speaks the caller's own samples; a chat line its character's creator's
-      const own = await ownVoiceOf(db, ctx.settings.filesDir, line.speakerMap, line.emotion, audition ? BigInt(t.account_id) : line.owner);
+      // made on the share of the media threads of the account that asked
+      const caller = mediaCaller(BigInt(t.account_id), undefined);
+      const own = await ownVoiceOf(db, ctx.settings.filesDir, line.speakerMap, line.emotion, audition ? BigInt(t.account_id) : line.owner, caller);
       if (own) {
         ctx.log("own voice: spoken in the nearest synthesiser voice, not cloned", { task: t.uuid, sample: own.sample, measuredHz: Math.round(own.hz), voice: own.voice.name });
         noteOwnVoiceSpoken(ctx.settings, t.uuid, own);
       }
-      const mp3 = await mp3OffThread(await synthesise(line.text || "hello", { sampleRate: 24000, channels: 1, speed: line.speed, voice: own?.voice }), 64);
+      const mp3 = await mp3OffThread(await synthesise(line.text || "hello", { sampleRate: 24000, channels: 1, speed: line.speed, voice: own?.voice, caller }), 64, "now", caller);
       if (audition) return JSON.stringify({ sound_base64: Buffer.from(mp3).toString("base64") });
       keepTaskAudio(db, t.uuid, mp3);
       return JSON.stringify({ sound_url: `/tts/audio/${t.uuid}.mp3` });
@@ -410,19 +412,28 @@ async function finish(ctx: ControlContext, uuid: string, outcome: Outcome): Prom
     hangTask(ctx.db, uuid);
     return getTask(ctx.db, uuid);
   }
-  if (outcome === "fail" || outcome === "fail3") {
-    endTask(ctx.db, uuid, outcome === "fail3" ? POLL.pushFailed : POLL.failed, outcome);
+  const fail = (as: "fail" | "fail3") => {
+    endTask(ctx.db, uuid, as === "fail3" ? POLL.pushFailed : POLL.failed, as);
     refundPortrait(ctx.db, t);
     pushProcessing(ctx, t, TaskStatus.TS_Failure);
     return getTask(ctx.db, uuid);
-  }
+  };
+  if (outcome === "fail" || outcome === "fail3") return fail(outcome);
   if (outcome === "cancel") {
     endTask(ctx.db, uuid, POLL.cancelled, "cancel");
     refundPortrait(ctx.db, t);
     pushProcessing(ctx, t, TaskStatus.TS_Canceled);
     return getTask(ctx.db, uuid);
   }
-  const data = await resultOf(ctx, t);
+  let data: string;
+  try {
+    data = await resultOf(ctx, t);
+  } catch (e) {
+    // a sound past the account's share of the media threads, or past its time: the task fails now, not retried unseen
+    if (!(e instanceof MediaBusy || e instanceof MediaTimeout)) throw e;
+    ctx.log("ai task failed: its sound was not made", { task: uuid, account: String(t.account_id), cause: e.message });
+    return fail("fail");
+  }
   completeTask(ctx.db, uuid, data, outcome);
   const done = getTask(ctx.db, uuid)!;
   if (outcome !== "unpushed") {

@@ -1,9 +1,9 @@
 // Creating a character: the styles offered per gender, the batch of portrait tasks (one per style, within the
 // daily image allowance), language detection of the character's texts, the voice library, and the create
 // call itself, which adds the character to the catalogue under review.
-import type { ServerResponse } from "node:http";
+import type { IncomingMessage, ServerResponse } from "node:http";
 import { VOICE_LANGUAGES, voiceLibrary, voiceSpeed } from "../stores/voice_library";
-import { ControlError, bigintArg, defineHandlers, RpcFailure, type HttpContext, type RpcCall } from "../handler_api";
+import { ControlError, bigintArg, defineHandlers, refuseMediaBusy, RpcFailure, type HttpContext, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { WidgetName } from "../../src/protocols/gen/common/common_pb";
 import type { AIGenPersonImageBatchReq, CharacterStyleItem, CreateCharacterReq } from "../../src/protocols/gen/brisel/ext_pb";
@@ -16,7 +16,7 @@ import { migratePortraitPool } from "../stores/portrait_pool";
 import { textCheck } from "../content_check";
 import { CHARACTER_REQUEST_BOUNDS, checkedImageParams, checkedTexts, checkPictures, checkVoice, SENSITIVE } from "../character_checks";
 import { creationPortraitSvg, PORTRAIT_HEIGHT, PORTRAIT_WIDTH } from "../portraits";
-import { synthesise, wavBytes } from "../synthesiser";
+import { MediaBusy, mediaCaller, synthesise, wavBytes } from "../synthesiser";
 
 /** The kind of a creation's portrait task. */
 export const PORTRAIT_TASK_KIND = WidgetName.WN_CHARACTER_COVER;
@@ -126,8 +126,8 @@ const SAMPLE_TEXT: Record<string, string> = {
 };
 
 /** A library voice's sample, made once and then kept in the object store. */
-async function voiceSample(res: ServerResponse, url: string, ctx: HttpContext): Promise<void> {
-  const id = /^\/files\/voice-library\/(\d{4,6})\.wav$/.exec(url.split("?")[0] ?? "")?.[1];
+async function voiceSample(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
+  const id = /^\/files\/voice-library\/(\d{4,6})\.wav$/.exec((req.url ?? "").split("?")[0] ?? "")?.[1];
   const lang = VOICE_LANGUAGES.find((l) => voiceLibrary(l).some((v) => v.trainVoiceId.toString() === id));
   if (!id || !lang) {
     res.writeHead(404).end();
@@ -137,7 +137,14 @@ async function voiceSample(res: ServerResponse, url: string, ctx: HttpContext): 
   let wav: Uint8Array | undefined = storedObject(ctx.db, OSS_BUCKET, key)?.bytes;
   if (!wav) {
     const v = voiceLibrary(lang).find((x) => x.trainVoiceId.toString() === id)!;
-    wav = wavBytes(await synthesise(SAMPLE_TEXT[lang]!, { sampleRate: 16000, channels: 1, speed: voiceSpeed(v.ageGroup) }));
+    // made for everyone, on the share of the media threads of the one who asks first
+    const caller = mediaCaller(ctx.accountOf(req), req.socket.remoteAddress);
+    try {
+      wav = wavBytes(await synthesise(SAMPLE_TEXT[lang]!, { sampleRate: 16000, channels: 1, speed: voiceSpeed(v.ageGroup), caller }));
+    } catch (e) {
+      if (!(e instanceof MediaBusy)) throw e;
+      return refuseMediaBusy(req, res);
+    }
     keepObject(ctx.db, key, "audio/wav", wav, null, ctx.now());
   }
   res.writeHead(200, { "content-type": "audio/wav", "content-length": wav.length, "cache-control": "max-age=86400" });
@@ -225,7 +232,7 @@ export default defineHandlers({
     "character.review": (_payload, ctx) => endDueReviews(ctx.db, ctx.now()),
   },
   routes: {
-    "GET /files/voice-library/*": (req, res, ctx) => voiceSample(res, req.url ?? "", ctx),
+    "GET /files/voice-library/*": voiceSample,
   },
   controls: {
     /** Sets how many images an account may still generate today: {"accountId", "remaining"}. */

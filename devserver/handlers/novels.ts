@@ -5,7 +5,7 @@ import type { ServerResponse } from "node:http";
 import { isFieldSet } from "@bufbuild/protobuf";
 import { GetChapterSegTssListReqSchema, NovelInteractType, type GetChapterSegTssListReq } from "../../src/protocols/gen/brisel/ext_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
-import { bigintArg, ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, refuseMediaBusy, RpcFailure, type RpcCall } from "../handler_api";
 import { callerAccount } from "../stores/accounts";
 import { FIXTURE_NOVELS } from "../novel_fixtures";
 import {
@@ -258,7 +258,7 @@ export default defineHandlers({
         try {
           bytes = await making;
         } catch (e) {
-          if (e instanceof MediaBusy) return serveText(res, 429, e.message);
+          if (e instanceof MediaBusy) return refuseMediaBusy(req, res);
           if (e instanceof MediaTimeout) return serveText(res, 503, e.message);
           throw e;
         }

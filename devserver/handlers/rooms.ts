@@ -7,6 +7,7 @@ import { serveBytes } from "../demo_assets";
 import type { Settings } from "../settings";
 import { buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
 import { thanksClip } from "../ai/room_thanks";
+import { MediaBusy } from "../synthesiser";
 import { roomGiftList } from "../stores/room_gifts";
 import { accountById, callerAccount } from "../stores/accounts";
 import { configValue } from "../stores/system_config";
@@ -427,6 +428,13 @@ function answerUnanswered(ctx: Ctx, roomId: bigint): void {
   }
 }
 
+/** A line past its listener's share of the media threads is not spoken, and its job is not run again for it. */
+const notSpoken = (ctx: Ctx, what: string) => (e: unknown): undefined => {
+  if (!(e instanceof MediaBusy)) throw e;
+  ctx.log(`room ${what} not spoken: the listener's share of the media threads is full`);
+  return undefined;
+};
+
 async function speakAnswer(ctx: Ctx, roomId: bigint, characterId: bigint, question: string, asker = 0n): Promise<void> {
   const seat = streamersOf(ctx.db, roomId).find((s) => s.character_id === characterId);
   if (!seat) return;
@@ -650,7 +658,8 @@ export default defineHandlers({
       const roomId = big(payload.roomId);
       const seat = streamersOf(ctx.db, roomId).find((s) => s.character_id === big(payload.characterId));
       if (!seat || stateOf(ctx.db, roomId)?.phase !== "playing") return void ctx.finish(() => undefined);
-      const clip = await thanksClip(ctx.db, ctx.settings, seat, { userName: String(payload.userName ?? ""), giftName: String(payload.giftName ?? "") }, synthMode(ctx.settings));
+      const clip = await thanksClip(ctx.db, ctx.settings, seat, { userName: String(payload.userName ?? ""), giftName: String(payload.giftName ?? "") }, synthMode(ctx.settings), big(payload.giverId)).catch(notSpoken(ctx, "thanks"));
+      if (!clip) return void ctx.finish(() => undefined);
       ctx.finish(() => {
         const name = `thanks_${roomId}_${seat.character_id}_${ctx.now()}.mp3`;
         putRoomMedia(ctx.db, name, "audio/mpeg", clip.mp3);
@@ -658,7 +667,7 @@ export default defineHandlers({
       });
     },
     "rooms.answer": async (payload, ctx) => {
-      await speakAnswer(ctx, big(payload.roomId), big(payload.characterId), String(payload.question ?? ""), big(payload.askerId));
+      await speakAnswer(ctx, big(payload.roomId), big(payload.characterId), String(payload.question ?? ""), big(payload.askerId)).catch(notSpoken(ctx, "answer"));
       ctx.finish(() => undefined);
     },
   },

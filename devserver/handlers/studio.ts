@@ -10,7 +10,7 @@ import { ControlError, defineHandlers, RpcFailure, type DynamicMessage, type Job
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { serveBytes, toneWav } from "../demo_assets";
 import { sceneLayers, settingOf } from "../portraits";
-import { chordSample, mp3OffThread, musicOffThread, slices, synthesise, type Pcm } from "../synthesiser";
+import { chordSample, MediaBusy, mediaCaller, MediaTimeout, mp3OffThread, musicOffThread, slices, synthesise, type Pcm } from "../synthesiser";
 import { requireAccount } from "../stores/conversations";
 import { userLangOf } from "../stores/account_settings";
 import { writeStory } from "../ai/story_writer";
@@ -83,11 +83,13 @@ function myStory(call: RpcCall, id: bigint): StoryRow {
   return s;
 }
 
-async function voice(text: string): Promise<Pcm> {
+/** A line voiced on its writer's share of the media threads: a tone when speech fails, none past the share. */
+async function voice(text: string, caller: string): Promise<Pcm> {
   try {
-    return await synthesise(text, { sampleRate: 22_050, channels: 1 });
-  } catch {
-    return synthesise(text, { sampleRate: 22_050, channels: 1, mode: "tone" });
+    return await synthesise(text, { sampleRate: 22_050, channels: 1, caller });
+  } catch (e) {
+    if (e instanceof MediaBusy) throw e;
+    return synthesise(text, { sampleRate: 22_050, channels: 1, mode: "tone", caller });
   }
 }
 
@@ -128,12 +130,12 @@ export async function chords(tuning: number, seconds: number, rate: number): Pro
 /** The story job: writes the story, then its scenes one by one; a second run after a restart goes on from what is stored. */
 async function storyJob(payload: Record<string, unknown>, ctx: JobContext): Promise<void> {
   const id = BigInt(String(payload.storyId ?? "0"));
-  let s = storyById(ctx.db, id);
+  const s = storyById(ctx.db, id);
   if (!s || s.status !== STATUS_GENERATING) return;
   const knobs = knobsOf(ctx.db);
   if (knobs.hang) return;
   const template = s.template_id ? templateById(ctx.db, s.template_id) : undefined;
-  const type = typesOf(ctx.db).find((t) => t.id === s!.s_type);
+  const type = typesOf(ctx.db).find((t) => t.id === s.s_type);
   const written = writeStory({
     prompt: s.prompt,
     title: template?.title ?? "",
@@ -150,11 +152,25 @@ async function storyJob(payload: Record<string, unknown>, ctx: JobContext): Prom
     return;
   }
   const done = new Set(scenesAfter(ctx.db, id, 0n, 1000).filter((r) => r.pic_progress >= 1).map((r) => r.idx));
-  for (let i = 0; i < written.scenes.length; i++) {
+  try {
+    await makeScenes(ctx, s, written.scenes, done);
+  } catch (e) {
+    // past its writer's share of the media threads: the story fails where its writer sees it, not retried unseen
+    if (!(e instanceof MediaBusy || e instanceof MediaTimeout)) throw e;
+    ctx.log("studio story failed: a line was not voiced", { story: String(id), cause: e.message });
+    endStory(ctx.db, id, STATUS_FAILED);
+  }
+}
+
+/** The scenes not yet made, one by one: pictures, voiced lines, music and effects. */
+async function makeScenes(ctx: JobContext, story: StoryRow, scenes: ReturnType<typeof writeStory>["scenes"], done: ReadonlySet<bigint>): Promise<void> {
+  const id = story.id;
+  const caller = mediaCaller(story.account_id, undefined);
+  for (let i = 0; i < scenes.length; i++) {
     if (done.has(BigInt(i))) continue;
-    s = storyById(ctx.db, id);
+    const s = storyById(ctx.db, id);
     if (!s || s.status !== STATUS_GENERATING) return;
-    const scene = written.scenes[i]!;
+    const scene = scenes[i]!;
     const sceneId = id * 100n + BigInt(i + 1);
     const images = Array.from({ length: scene.pictures }, (_, k) => ({ url: `${FILES}pic_${id}_${i}_${k}.svg?width=${PICTURE.width}&height=${PICTURE.height}`, duration: 0 }));
     // the pictures are "being drawn" while the lines are voiced
@@ -164,10 +180,10 @@ async function storyJob(payload: Record<string, unknown>, ctx: JobContext): Prom
     let length = 0;
     for (let k = 0; k < scene.lines.length; k++) {
       const line = scene.lines[k]!;
-      const pcm = await voice(line.text);
+      const pcm = await voice(line.text, caller);
       const seconds = Math.max(0.5, pcm.samples.length / pcm.channels / pcm.sampleRate);
       const name = `voice_${id}_${i}_${k}.mp3`;
-      putFile(ctx.db, name, "audio/mpeg", await mp3OffThread(pcm, 64));
+      putFile(ctx.db, name, "audio/mpeg", await mp3OffThread(pcm, 64, "now", caller));
       ttsInfo.push({ audioUrl: FILES + name, subtitle: line.text, beginTime: length, duration: seconds, property: "" });
       // an effect starts with its line
       audioInfo.push({ audioUrl: `${FILES}fx_${id}_${i}_${k}.wav`, subtitle: "", beginTime: 0, duration: 0.8, property: JSON.stringify({ volume: 0.5 }) });

@@ -5,7 +5,7 @@
 // /files/voice/, made once and kept in the object store.
 import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
-import { defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
+import { defineHandlers, refuseMediaBusy, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { aiFor, chatFacts } from "../ai/replies";
 import { personaById, promptPersona } from "../ai/personas";
@@ -17,7 +17,7 @@ import { dialogueMemoryOf, insert, MAX_LINE, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, 
 import { stateOf } from "../ai/dialogue/memory";
 import { plotDeleted } from "../stores/chat_page";
 import { plotCharacterIds, storedPlot } from "../stores/plots";
-import { mp3OffThread, synthesise } from "../synthesiser";
+import { MediaBusy, mediaCaller, mp3OffThread, synthesise } from "../synthesiser";
 import { seedConfig } from "../stores/system_config";
 import { keepObject, OSS_BUCKET, storedObject } from "../stores/object_store";
 import {
@@ -103,19 +103,20 @@ export function piecesOf(text: string): string[] {
 // the sound is made once and kept: a player's range requests and repeats must not run the synthesiser again
 const voiceObject = (key: string) => `voice/${key}.mp3`;
 
-async function voiceOf(db: Database.Database, text: string, language: string, at: number): Promise<{ url: string; seconds: number; base64: string }> {
+async function voiceOf(db: Database.Database, text: string, language: string, at: number, caller: string): Promise<{ url: string; seconds: number; base64: string }> {
   const key = randomBytes(8).toString("hex");
   keepVoiceText(db, key, text, language);
-  const pcm = await synthesise(text, { sampleRate: 24_000, channels: 1 });
+  const pcm = await synthesise(text, { sampleRate: 24_000, channels: 1, caller });
   const seconds = pcm.samples.length / pcm.channels / pcm.sampleRate;
-  const mp3 = await mp3OffThread(pcm, 64);
+  const mp3 = await mp3OffThread(pcm, 64, "now", caller);
   keepObject(db, voiceObject(key), "audio/mpeg", mp3, null, at);
   return { url: `/files/voice/${key}.mp3`, seconds, base64: Buffer.from(mp3).toString("base64") };
 }
 
-/** Stores the pieces of one reply, the last marked as the end; the first carries its sound inline. */
+/** Stores the pieces of one reply, the last marked as the end; the first carries its sound inline. Voiced on the share of the call's account. */
 async function storeReply(db: Database.Database, row: VoiceCallRow, senderId: bigint, texts: string[], language: string, at: number, reward: boolean): Promise<void> {
-  const voiced = await Promise.all(texts.map((t) => voiceOf(db, t, language, at)));
+  const caller = mediaCaller(row.account_id, undefined);
+  const voiced = await Promise.all(texts.map((t) => voiceOf(db, t, language, at, caller)));
   voiced.forEach((v, i) => {
     const isEnd = i === texts.length - 1;
     const data = { content: texts[i], ttsAudioUrl: v.url, soundBase64: i === 0 ? v.base64 : "", duration: Math.round(v.seconds * 100) / 100, isEnd };
@@ -259,7 +260,13 @@ export default defineHandlers({
       }
       let mp3: Uint8Array | undefined = storedObject(ctx.db, OSS_BUCKET, voiceObject(key))?.bytes;
       if (!mp3) {
-        mp3 = await mp3OffThread(await synthesise(text, { sampleRate: 24_000, channels: 1 }), 64);
+        const caller = mediaCaller(ctx.accountOf(req), req.socket.remoteAddress);
+        try {
+          mp3 = await mp3OffThread(await synthesise(text, { sampleRate: 24_000, channels: 1, caller }), 64, "now", caller);
+        } catch (e) {
+          if (!(e instanceof MediaBusy)) throw e;
+          return refuseMediaBusy(req, res);
+        }
         keepObject(ctx.db, voiceObject(key), "audio/mpeg", mp3, null, ctx.now());
       }
       res.writeHead(200, { "content-type": "audio/mpeg", "content-length": mp3.length, "cache-control": "public, max-age=86400" });

@@ -152,7 +152,7 @@ export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, 
     });
     if (!ok) throw refused(call, "notLive");
     if (thanksDue(call, roomId, characterId, now))
-      call.enqueueJob("rooms.thanks", { roomId: roomId.toString(), characterId: characterId.toString(), userName: me.nickname, giftName: g.name }, 0);
+      call.enqueueJob("rooms.thanks", { roomId: roomId.toString(), characterId: characterId.toString(), userName: me.nickname, giftName: g.name, giverId: me.id.toString() }, 0);
     return a;
   })();
   addExp(call, me.id, c, g.exp);

@@ -65,8 +65,8 @@ export interface OwnVoice {
   hz: number;
 }
 
-/** The voice an own sample is spoken in, or undefined (no uploaded sample for the tone, or no clear pitch in it). */
-export async function ownVoiceOf(db: Database.Database, filesDir: string, speakerMap: unknown, emotion: string, owner: bigint): Promise<OwnVoice | undefined> {
+/** The voice an own sample is spoken in, or undefined (no uploaded sample for the tone, or no clear pitch in it); measured on `caller`'s share of the media threads. */
+export async function ownVoiceOf(db: Database.Database, filesDir: string, speakerMap: unknown, emotion: string, owner: bigint, caller?: string): Promise<OwnVoice | undefined> {
   const sample = sampleOf(speakerMap, emotion);
   const bytes = sample === undefined ? undefined : uploadedSample(db, filesDir, sample, owner);
   if (!sample || !bytes) return undefined;
@@ -74,7 +74,7 @@ export async function ownVoiceOf(db: Database.Database, filesDir: string, speake
   let found = measured.get(key);
   if (found === undefined) {
     // measured on a media thread: a long take holds a thread for a few hundred milliseconds
-    found = (await voiceOfSample(bytes)) ?? null;
+    found = (await voiceOfSample(bytes, caller)) ?? null;
     if (measured.size >= MEASURED_KEPT) measured.delete(measured.keys().next().value!);
     measured.set(key, found);
   }
