@@ -64,3 +64,26 @@ test("a streamer's story or aside is not answered as a listener's news or reques
   const asked = late.findIndex(([id, l]) => id === 1040n && /tea at night\?$/.test(l));
   if (asked >= 0) expect(late[asked + 1]?.[1]).toMatch(/water|chocolate|coffee|tea|drink|mug/i);
 });
+
+test("an own room's round is made of what its owner wrote: its sentences said in the speaker's language, each speaker handing over by name", async () => {
+  const { buildRound } = await import("./room_script");
+  const streamers = [
+    { character_id: 1007n, team: "red", nickname: "Haru" },
+    { character_id: 1031n, team: "red", nickname: "Solene" },
+    { character_id: 1008n, team: "blue", nickname: "Xiaoyu" },
+    { character_id: 1032n, team: "blue", nickname: "Bram" },
+  ].map((s, i) => ({ room_id: 40_001n, seat: BigInt(i), scene_id: 0n, status: 1n, room_voice: "", ...s }) as StreamerRow);
+  const background = "港の夜のラジオ。ハルとブラムが港の話をします。";
+  const built = await buildRound(db, settings, { roundNum: 1, topic: background, own: { room: "夜の港", background }, streamers, origin: "", mode: "tone" });
+  const lines = (JSON.parse(built.mainConfig) as { actions: { subjectName: string; data?: { chatContent?: string } }[] }).actions
+    .filter((a) => a.data?.chatContent?.includes('"content"'))
+    .map((a) => [a.subjectName, (JSON.parse(a.data!.chatContent!) as { content: string }).content] as const);
+  expect(lines.map(([who]) => who)).toEqual(["Haru", "Xiaoyu", "Solene", "Bram", "Haru", "Xiaoyu", "Solene", "Bram"]);
+  // the Japanese host welcomes to the room and says the owner's sentences as written
+  expect(lines[0]![1]).toMatch(/^夜の港へようこそ！港の夜のラジオ。.*Xiaoyuさん、どうぞ。$/);
+  expect(lines[4]![1]).toMatch(/^.*Xiaoyuさん、どうぞ。$/);
+  // the others speak their own languages, and hand over by name; the last thanks the listeners
+  expect(lines[1]![1]).toMatch(/^[^\u3040-\u30FF]*Solene，換你了。$/);
+  expect(lines[2]![1]).toMatch(/Over to you, Bram\.$/);
+  expect(lines[7]![1]).toMatch(/Thanks for listening to 夜の港!$/);
+}, 60_000);

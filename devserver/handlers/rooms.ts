@@ -5,7 +5,7 @@
 import { ControlError, RpcFailure, bigintArg, defineHandlers, type RpcCall } from "../handler_api";
 import { serveBytes } from "../demo_assets";
 import type { Settings } from "../settings";
-import { buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
+import { backgroundPieces, buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
 import { thanksClip } from "../ai/room_thanks";
 import { MediaBusy } from "../synthesiser";
 import { roomGiftList } from "../stores/room_gifts";
@@ -57,7 +57,7 @@ import {
   type Team,
 } from "../stores/rooms";
 import { campOf, campUsers, contribute, pkView, pushTo, topN, winnerOf, type RoomCtx } from "../room_pk";
-import { ownRoomRound, seatOwnRound } from "../stores/user_rooms";
+import { ownRoomBackground, ownRoomRound, seatOwnRound } from "../stores/user_rooms";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { PkCamp } from "../../src/protocols/gen/room/room_pk_pb";
 import { RoomStatus, StreamerStatus } from "../../src/protocols/gen/room/room_streaming_pb";
@@ -119,6 +119,13 @@ function roomStatusOf(phase: RoomStateRow["phase"]): RoomStatus {
   return { idle: RoomStatus.RS_NotStart, playing: RoomStatus.RS_Playing, settling: RoomStatus.RS_Stoping, waiting: RoomStatus.RS_WaitingNextRound, ended: RoomStatus.RS_Ended }[phase];
 }
 
+/** A sentence without the marks that end it, as the notice puts its own after it. */
+function withoutEndMarks(sentence: string): string {
+  let end = sentence.length;
+  while (end > 0 && ".!?。！？…".includes(sentence[end - 1]!)) end--;
+  return sentence.slice(0, end);
+}
+
 function roundInfo(ctx: Ctx, room: RoomRow, lang: string | undefined, me: bigint | undefined) {
   const roomId = room.id;
   setUpRoom(ctx.db, roomId);
@@ -127,6 +134,8 @@ function roundInfo(ctx: Ctx, room: RoomRow, lang: string | undefined, me: bigint
   const now = ctx.now();
   const view = pkView(ctx, roomId, round?.id ?? 0n);
   const duration = round ? Number(round.duration_ms) : 0;
+  // an own room's notice names what its owner wrote for the session it plays
+  const topic = room.owner_id ? withoutEndMarks(backgroundPieces(ownRoomBackground(ctx.db, roomId, state.round_id))[0] ?? "") : room.topic;
   const settleLeft = Math.max(0, SETTLE_MS + WAIT_MS - phaseElapsed(state, now));
   const waitLeft = Math.max(0, WAIT_MS - phaseElapsed(state, now));
   return {
@@ -139,7 +148,7 @@ function roundInfo(ctx: Ctx, room: RoomRow, lang: string | undefined, me: bigint
         roomId,
         name: room.name,
         noticeTitle: roomNoticeTitle(lang),
-        noticeContent: roomNotice(room, lang),
+        noticeContent: roomNotice({ ...room, topic }, lang),
         estimateDuration: BigInt(duration),
         mainAudioConfig: round?.main_config ?? "",
         redAudioConfig: round?.red_config ?? "",

@@ -152,6 +152,37 @@ describe("own rooms", () => {
     expect(info.playlistUrl).toMatch(/\/files\/rooms\/s\d+_main\.mp3$/);
   }, LONG);
 
+  it("its talk is made of what its owner wrote and names its speakers; it shares no line with a catalogue room of the same four", async () => {
+    const scriptLines = async (roomId: bigint) => {
+      const info = (await call(r.getCurrentRoomRoundInfo, { roomId }, ME)).data;
+      const { actions } = JSON.parse(info.roomRoundInfo!.roomRoundConfig!.mainAudioConfig) as { actions: { data?: { chatContent?: string } }[] };
+      const lines = actions.map((a) => (a.data?.chatContent ? (JSON.parse(a.data.chatContent) as { content?: string }).content : undefined)).filter((c): c is string => !!c);
+      return { notice: info.roomRoundInfo!.roomRoundConfig!.noticeContent, lines };
+    };
+    // the catalogue room the same four speak in
+    await call(r.enterRoom, { roomId: 3001n }, ME);
+    await playing(3001n);
+    const catalogue = await scriptLines(3001n);
+    const id = await newRoom(ME, "Dana's Night");
+    const background = "A late-night radio for night-shift workers… Bram and Ilya tell stories from the harbour and answer listeners' questions.";
+    await call(r.createUserRoomRound, { roomId: id, streamers: streamers(VOICED), background }, ME);
+    expect(await written(id)).toBe(UserRoundStatus.URRS_Generated);
+    await control("user_rooms", { roomId: String(id), onAir: true });
+    await call(r.enterRoom, { roomId: id }, ME);
+    await playing(id);
+    const own = await scriptLines(id);
+    await control("user_rooms", { roomId: String(id), onAir: false });
+    expect(own.notice).toBe("Welcome to Dana's Night! Tonight: A late-night radio for night-shift workers.");
+    expect(own.lines).toHaveLength(8);
+    expect(own.lines[0]).toMatch(/^Welcome to Dana's Night! A late-night radio for night-shift workers… /);
+    expect(own.lines[1]).toMatch(/^Bram and Ilya tell stories from the harbour and answer listeners' questions\. /);
+    // each hands over to the next speaker by name; the last thanks the room's listeners
+    expect(own.lines.slice(0, 7).map((l) => /Over to you, (\w+)\.$/.exec(l)?.[1])).toEqual(["Bram", "Noor", "Ilya", "Solene", "Bram", "Noor", "Ilya"]);
+    expect(own.lines[7]).toMatch(/Thanks for listening to Dana's Night!$/);
+    expect(own.lines.filter((l) => catalogue.lines.includes(l))).toEqual([]);
+    expect(catalogue.notice).toBe("Welcome to Moonlight Lounge! Tonight: songs that stay with you.");
+  }, LONG);
+
   it("the room's hours in UTC+8 put it on air without the switch", async () => {
     const id = await newRoom();
     await call(r.createUserRoomRound, { roomId: id, streamers: streamers(VOICED), background: "A quiz night." }, ME);

@@ -123,9 +123,10 @@ async function writeSession(ctx: JobContext, sessionId: bigint): Promise<void> {
   let built: Awaited<ReturnType<typeof buildRound>> | undefined;
   try {
     if (failing.has(ctx.settings)) throw new Error("writing switched off by a test");
-    // the background opens the talk; a long one is cut where the talk's first line would get too long to say
+    // the talk is made of the background its owner wrote, sentence by sentence
     const topic = [...session.background.trim()].slice(0, 200).join("");
-    built = await buildRound(ctx.db, ctx.settings, { roundNum: 1, topic, streamers, origin: ctx.settings.clientOrigin.replace(/\/$/, ""), mode: roomSynthMode(ctx.settings) });
+    const own = { room: ownRoomById(ctx.db, session.room_id)?.name ?? "", background: session.background };
+    built = await buildRound(ctx.db, ctx.settings, { roundNum: 1, topic, own, streamers, origin: ctx.settings.clientOrigin.replace(/\/$/, ""), mode: roomSynthMode(ctx.settings) });
   } catch (e) {
     ctx.log("a session could not be written", { sessionId: sessionId.toString(), error: String(e) });
   }

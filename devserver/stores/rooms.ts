@@ -108,10 +108,11 @@ const TOPIC_TEXTS: Readonly<Record<string, { ja: string; zh: string }>> = {
   "stars over the harbour": { ja: "港の星空", zh: "港口上空的星星" },
 };
 
-/** The room's notice in the caller's language: its own, else the welcome to its topic (the name as written). */
+/** The room's notice in the caller's language: its own, else the welcome to its topic (the name as written), or to the room alone. */
 export function roomNotice(room: Pick<RoomRow, "name" | "notice" | "topic">, lang: string | undefined): string {
   if (room.notice) return room.notice;
   const topic = (l: "ja" | "zh") => TOPIC_TEXTS[room.topic]?.[l] ?? room.topic;
+  if (!room.topic) return inAppLanguage(lang, { en: `Welcome to ${room.name}!`, ja: `${room.name}へようこそ！`, zh: `歡迎來到${room.name}！` });
   return inAppLanguage(lang, {
     en: `Welcome to ${room.name}! Tonight: ${room.topic}.`,
     ja: `${room.name}へようこそ！今夜のテーマ：${topic("ja")}。`,
@@ -166,7 +167,8 @@ export function seedRooms(db: Database.Database): void {
 export function setUpRoom(db: Database.Database, id: bigint): void {
   if (db.prepare("SELECT 1 FROM room_state WHERE room_id = ?").get(id)) return;
   const n = Number(id % BigInt(TOPICS.length));
-  db.prepare("UPDATE feed_rooms SET kind = ?, topic = CASE WHEN topic = '' THEN ? ELSE topic END WHERE id = ?").run(KINDS[id.toString()] ?? "loop", TOPICS[n]!, id);
+  // a person's own room talks of what its owner wrote, not of a catalogue topic
+  db.prepare("UPDATE feed_rooms SET kind = ?, topic = CASE WHEN topic = '' AND owner_id = 0 THEN ? ELSE topic END WHERE id = ?").run(KINDS[id.toString()] ?? "loop", TOPICS[n]!, id);
   const seat = db.prepare("INSERT OR IGNORE INTO room_streamers (room_id, seat, character_id, team, scene_id) VALUES (?, ?, ?, ?, ?)");
   SEAT_ORDER.forEach(([c, team, scene], s) => seat.run(id, s, c, team, scene));
   db.prepare("INSERT OR IGNORE INTO room_state (room_id, phase) VALUES (?, 'idle')").run(id);

@@ -274,11 +274,24 @@ export function ownRoomRound(db: Database.Database, roomId: bigint, roundNum: nu
   return id;
 }
 
+/** The session a round of an own room plays. */
+function sessionOfRound(db: Database.Database, roundId: bigint): SessionRow | undefined {
+  const sessionId = db.prepare("SELECT session_id FROM user_session_plays WHERE round_id = ?").pluck().get(roundId) as bigint | undefined;
+  return sessionId === undefined ? undefined : sessionById(db, sessionId);
+}
+
+/** What an own room talks of: the background of the session its round plays, else of its first written one ('' for none). */
+export function ownRoomBackground(db: Database.Database, roomId: bigint, roundId: bigint): string {
+  const playing = sessionOfRound(db, roundId);
+  if (playing) return playing.background;
+  const first = db.prepare("SELECT background FROM user_sessions WHERE room_id = ? AND status = ? ORDER BY id LIMIT 1").pluck().get(roomId, UserRoundStatus.URRS_Generated) as string | undefined;
+  return first ?? "";
+}
+
 /** Seats the characters of the session a round of an own room plays, as the round starts. */
 export function seatOwnRound(db: Database.Database, roundId: bigint): void {
   const round = roundById(db, roundId);
-  const sessionId = db.prepare("SELECT session_id FROM user_session_plays WHERE round_id = ?").pluck().get(roundId) as bigint | undefined;
-  const session = sessionId === undefined ? undefined : sessionById(db, sessionId);
+  const session = sessionOfRound(db, roundId);
   if (!round || !session) return;
   replaceSeats(
     db,
