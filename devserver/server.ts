@@ -548,7 +548,7 @@ function urlOf(target: string | undefined): URL | undefined {
 /** A time as milliseconds since 1970 or an ISO text with its zone. */
 function timeArg(v: unknown): number | undefined {
   if (v === undefined || v === null) return undefined;
-  const ms = typeof v === "number" ? v : typeof v === "string" && /\d{4}-\d\d-\d\dT.*(Z|[+-]\d\d:?\d\d)$/.test(v) ? Date.parse(v) : NaN;
+  const ms = typeof v === "number" ? v : typeof v === "string" && /^\d{4}-\d\d-\d\dT.*(Z|[+-]\d\d:?\d\d)$/.test(v) ? Date.parse(v) : NaN;
   if (!Number.isFinite(ms)) throw new ControlError("at must be milliseconds or an ISO time with its zone");
   return ms;
 }

@@ -17,7 +17,14 @@ export function giftThanksAsk(userName: string, giftName: string): string {
 }
 
 const OPENING = /^Tonight's topic is ([\s\S]*)\. What do you think\?$/;
-const GIFT = /^[\s\S]* just sent you a [\s\S]* in the live room\. Thank them in one short sentence\.$/;
+// a gift's thanks ("<name> just sent you a <gift> in the live room. Thank them…"), read by its two fixed parts: a
+// pattern of two open runs around them cost the square of the text
+const GIFT_SENT = " just sent you a ";
+const GIFT_THANKS = " in the live room. Thank them in one short sentence.";
+const isGiftThanks = (t: string) => {
+  const at = t.indexOf(GIFT_SENT);
+  return at >= 0 && at + GIFT_SENT.length <= t.length - GIFT_THANKS.length && t.endsWith(GIFT_THANKS);
+};
 
 
 /**
@@ -36,7 +43,7 @@ const ASKED: Record<ProseLang, { about: (topic: string) => string; night: string
  */
 export function promptCue(text: string, language = "en"): { userWords: string } | undefined {
   const t = text.trim();
-  if (t === NUDGE || GIFT.test(t)) return { userWords: "" };
+  if (t === NUDGE || isGiftThanks(t)) return { userWords: "" };
   const opening = OPENING.exec(t);
   if (!opening) return undefined;
   const topic = opening[1].trim();

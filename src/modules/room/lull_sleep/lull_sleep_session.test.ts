@@ -6,7 +6,7 @@ import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock } from "../../../test_support/fake_clock";
 import { TarnRpcResult } from "../../../framework/rpc";
 import { VoiceSleepCardInfoSchema, VoiceSleepConfigRspSchema, VoiceSleepPromptRspSchema, VoiceSleepUserContextTextRspSchema } from "../../../protocols/gen/brisel/ext_pb";
-import { FINISH_GUARD_MS, formatDuration, initLullPage, LullSleepSession, SLEEP_HEARTBEAT_MS, type LullSleepDeps, type VoiceEngine } from "./lull_sleep_session";
+import { appendReplyText, FINISH_GUARD_MS, formatDuration, initLullPage, LullSleepSession, SLEEP_HEARTBEAT_MS, type LullSleepDeps, type VoiceEngine } from "./lull_sleep_session";
 import { ServerStatus } from "./sleep_status";
 
 let clock: FakeClock;
@@ -132,4 +132,9 @@ test("the dialog's confirm beats again at once and a further six failures show i
   await clock.advance(SLEEP_HEARTBEAT_MS * 5);
   expect(log.dialogs).toHaveLength(2);
   s.dispose();
+});
+
+// (the spans as the old pattern removed them; an unclosed "<#" left failing made each later one scan to the end)
+test.each(["a<#x#>b", "<#x", "<#a<#b#>c", "<#>", "<#>#>", "a<#x\u2028y#>b<#z#>", "<#<#<#", "#><#a#><#"])("%j loses its closed spans only", (text) => {
+  expect(appendReplyText("", text)).toBe(text.replace(/<#.*?#>/g, ""));
 });

@@ -84,7 +84,8 @@ export function formatDuration(seconds: number): string {
 
 /** Appends a reply chunk: line breaks out, and every "<#…#>" span gone once it has closed. */
 export function appendReplyText(current: string, chunk: string): string {
-  return (current + chunk.replace(/[\r\n]/g, "")).replace(/<#.*?#>/g, "");
+  // (an unclosed "<#" keeps the rest of its line as it is: left failing, each later one would scan to the end again)
+  return (current + chunk.replace(/[\r\n]/g, "")).replace(/<#.*?(#>|$)/gm, (span, close: string) => (close ? "" : span));
 }
 
 export interface VoiceEngine {

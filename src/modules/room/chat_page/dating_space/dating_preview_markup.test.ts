@@ -14,4 +14,6 @@ test.each([
   ["an asterisk pair across two lines is not", "*a\nb* c", false, [n("*a\nb* c")]],
   ["no markers: one white run", "Hello there", true, [n("Hello there")]],
   ["empty: nothing", "", true, []],
+  ["other market: an unclosed ( after a pair stays normal to the end", "(a) b (c (d", false, [d("(a)"), n(" b (c (d")]],
+  ["other market: parentheses inside an aside end it at the first )", "((a) b) c", false, [d("((a)"), n(" b) c")]],
 ])("%s", (_name, line, en, runs) => expect(openingLineRuns(line, "Sora", en)).toEqual(runs));

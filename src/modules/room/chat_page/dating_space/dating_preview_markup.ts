@@ -7,9 +7,10 @@ export interface MarkupRun {
   dimmed: boolean;
 }
 
-// (no aside runs past a reply's 8,000 characters)
-const PAIR = /\*.*?\*|\([^)]{0,8000}\)/g;
 const STARS = /\*(.*?)\*/g;
+// Once a market's marks are made one kind, only that kind pairs. An unclosed "(" takes the rest of the text
+// (and is shown as it is): a "(" left failing would have each later one scan to the end again.
+const PARENS = /\([^)]*\)?/g;
 
 /** The runs of the opening line for an English market (asides between asterisks) or another (in parentheses). */
 export function openingLineRuns(prologuePrompt: string, nickname: string, englishMarket: boolean): MarkupRun[] {
@@ -17,7 +18,8 @@ export function openingLineRuns(prologuePrompt: string, nickname: string, englis
   text = englishMarket ? text.replace(/[()]/g, "*") : text.replace(STARS, (_m, inner: string) => `(${inner})`);
   const runs: MarkupRun[] = [];
   let at = 0;
-  for (const m of text.matchAll(PAIR)) {
+  for (const m of text.matchAll(englishMarket ? STARS : PARENS)) {
+    if (!m[0].endsWith(")") && !englishMarket) break;
     if (m.index > at) runs.push({ text: text.slice(at, m.index), dimmed: false });
     runs.push({ text: m[0], dimmed: true });
     at = m.index + m[0].length;
