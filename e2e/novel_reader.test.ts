@@ -74,6 +74,35 @@ test("the reader lays a chapter out in pages, taps turn them, and a reload opens
   });
 }, TEST_MS);
 
+test("a touch that lands inside a tap's turn counts: the turn ends on its page and the touch goes on from there", async () => {
+  const account = "9721";
+  await novelWalk(browser, account, async (page) => {
+    await openReader(page, "41");
+    await dismissTips(page);
+    await expect.poll(() => restingPage(page), SETTLED).toMatch(/^1\//);
+    // the turn runs on the page's animation clock: slowed until it is seen under way, then stopped, the
+    // touch is sure to land inside it however slow the machine
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Animation.enable");
+    const rate = (playbackRate: number) => cdp.send("Animation.setPlaybackRate", { playbackRate });
+    const cases = [
+      // on from the first page, a tap on inside the turn: the turn ends on the second, the tap turns to the third
+      { touch: () => tap(page, 330), rests: /^3\// },
+      // on from the third page, a drag back inside the turn: it ends on the fourth and the drag goes back to the third
+      { touch: () => drag(page, 80, 320, 6), rests: /^3\// },
+    ];
+    for (const c of cases) {
+      await rate(0.001);
+      await tap(page, 330);
+      await expect.poll(() => restingPage(page), SETTLED).toBe("turning");
+      await rate(0);
+      await c.touch();
+      await rate(1);
+      await expect.poll(() => restingPage(page), SETTLED).toMatch(c.rests);
+    }
+  });
+}, TEST_MS);
+
 test("a larger size and dark mode repaginate the chapter and are kept over a reload; the drawer reaches a later chapter", async () => {
   const account = "9712";
   await novelWalk(browser, account, async (page) => {

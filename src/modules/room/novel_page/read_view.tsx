@@ -7,6 +7,12 @@ import { START_INDEX, type PaintData, type ReadControllerImpl } from "../../../r
 import { DEFAULT_SPRING, PagerGesture, ReleaseVelocity, springMotion, tapZone, toleranceFor } from "../../../reader/read_pager";
 
 const TAP_TURN_MS = 500;
+
+/** The document's animation clock, which CSS animations run on: the page's animation rate (a slow-down) holds a turn too. */
+const animationNow = (): number => {
+  const t = document.timeline?.currentTime;
+  return typeof t === "number" ? t : performance.now();
+};
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 export interface ReadViewProps<Custom> {
@@ -89,9 +95,9 @@ export function ReadView<Custom>({ controller, background, hostPage, pageOverlay
   /** Runs the offset to a whole page (±width or 0) along a motion, then settles. */
   const run = (to: number, motion: (t: number) => { x: number; done: boolean }, settling = false) => {
     stopAnim();
-    const t0 = performance.now();
+    const t0 = animationNow();
     const step = () => {
-      const { x, done } = motion((performance.now() - t0) / 1000);
+      const { x, done } = motion((animationNow() - t0) / 1000);
       place(done ? to : x);
       if (!done) {
         anim.current!.raf = requestAnimationFrame(step);
