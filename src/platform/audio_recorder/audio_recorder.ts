@@ -45,11 +45,16 @@ export class WebAudioRecorder implements AudioRecorder {
     this.stream = await navigator.mediaDevices.getUserMedia({ audio: mic ? { ...mic } : true });
     this.chunks = [];
     this.path = path;
-    this.recorder = new MediaRecorder(this.stream);
-    this.recorder.ondataavailable = (e) => {
+    const recorder = new MediaRecorder(this.stream);
+    this.recorder = recorder;
+    recorder.ondataavailable = (e) => {
       if (e.data.size) this.chunks.push(e.data);
     };
-    this.recorder.start();
+    // resolved once the take runs, so a caller's clock counts what is recorded
+    await new Promise<void>((resolve) => {
+      recorder.onstart = () => resolve();
+      recorder.start();
+    });
     this.options.onStream?.(this.stream);
   }
 

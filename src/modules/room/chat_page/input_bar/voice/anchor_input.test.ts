@@ -100,6 +100,29 @@ describe("recording", () => {
     expect(bytes.length).toBe(44 + 12 * 8000 * 2);
   });
 
+  test("a microphone slow to open takes none of the shown time: the time, the sent seconds and the file agree", async () => {
+    let opened!: () => void;
+    const opening = new Promise<void>((r) => (opened = r));
+    const start = recorder.startRecorder.bind(recorder);
+    recorder.startRecorder = async (path, settings) => {
+      await opening;
+      await start(path, settings);
+    };
+    const a = make();
+    const started = a.onStart();
+    await vi.waitFor(() => expect(a.isRecording).toBe(true));
+    await clock.advance(1_500);
+    expect(a._recordTimeText).toBe("0:00");
+    opened();
+    await started;
+    await clock.advance(2_000);
+    expect(a._recordTimeText).toBe("0:02");
+    await a.sendVoice();
+    expect(sent).toEqual([["voice", a._recordPath ?? expect.any(String), 2]]);
+    const [, path] = sent[0] as [string, string];
+    expect((await folders.files.readBytes(path)).length).toBe(44 + 2 * 8000 * 2);
+  });
+
   test("at 60 seconds the recorder stops, the time reads 1:00 and the recording waits to be sent", async () => {
     const a = make();
     await a.onStart();

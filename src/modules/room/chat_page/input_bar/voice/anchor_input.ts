@@ -96,9 +96,10 @@ export class AnchorInputMixin implements AnchorInput {
     this._levelController = new Subject<number>();
     this.volumeStream = this._levelController.asObservable();
     this._isRecording = true;
+    this._recordSeconds = 0;
+    this._recordTimeText = "0:00";
     this.rebuild();
-    this._timeLimit(RECORD_LIMIT_SECONDS);
-    if (recorder.isRecording) return;
+    if (recorder.isRecording) return this._timeLimit(RECORD_LIMIT_SECONDS);
     this._recordPath = joinPath(await this.services.temporaryDir(), `character-voice-${clock.now()}.wav`);
     recorder.setSubscriptionDuration(100);
     this._progressSubscription?.unsubscribe();
@@ -108,6 +109,8 @@ export class AnchorInputMixin implements AnchorInput {
     } catch (e) {
       L.warn(`start recording: ${String(e)}`, TAG);
     }
+    // the clock counts from when the microphone records: one slow to open takes none of the shown time
+    if (this._isRecording && !this.disposed) this._timeLimit(RECORD_LIMIT_SECONDS);
   }
 
   /** The clock counts on the one clock, so a test's clock and the shown time agree. */
