@@ -385,12 +385,15 @@ test("a creator searches a novel, binds it to their character as a character in 
     await page.screenshot({ path: join(shots, "bind_empty.png") });
     expect(await topRouteName(page)).toBe("NovelBindDialog");
     await dialog.getByTestId("novel-bind-name").fill("Wren of the Night");
-    await dialog.getByTestId("novel-bind-confirm").click();
-    await page.getByText("Novel added").waitFor({ timeout: 30_000 });
+    await page.getByTestId("keyboard-stand-in").waitFor();
+    // a slow finger on Confirm with the keyboard up: the sheet stays under it until it lifts, and the press counts
+    await dialog.getByTestId("novel-bind-confirm").click({ delay: 400 });
+    // bound: the novel is the character's post (the toast saying so comes and goes)
+    const novelPosts = async () =>
+      (await rpcAs(token, BriselExtObj.method.spaceList, { characterId, page: 0n, pageSize: 20n })).list.filter((p) => p.novelInfo).map((p) => p.novelInfo?.novelId);
+    await expect.poll(novelPosts, { timeout: 30_000 }).toEqual([3005n]);
     // back to the root, no profile sheet having started it
     await expect.poll(() => topRouteName(page), { timeout: 30_000 }).toBe("/");
-    const posts = (await rpcAs(token, BriselExtObj.method.spaceList, { characterId, page: 0n, pageSize: 20n })).list.filter((p) => p.novelInfo);
-    expect(posts.map((p) => p.novelInfo?.novelId)).toEqual([3005n]);
   });
 }, TEST_MS);
 

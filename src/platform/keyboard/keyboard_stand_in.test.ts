@@ -54,6 +54,39 @@ test("focus raises a fixed height after the rise, blur and Escape report 0, the 
   }
 });
 
+test.each([
+  ["a press on a button: down once the press lifts, after its click", false, [300, 0]],
+  ["a press whose click focuses the field again: up still", true, [300]],
+])("%s", async (_name, refocus, reported) => {
+  const fake = new FakeClock();
+  const previous = setClock(fake);
+  try {
+    const heights: number[] = [];
+    stand = new KeyboardStandIn({ onHeight: (h) => heights.push(h), height: 300, riseMs: 10 }).install();
+    const field = document.createElement("input");
+    const button = document.createElement("button");
+    document.body.append(field, button);
+    const clicks: number[] = [];
+    button.addEventListener("click", () => {
+      clicks.push(heights.length);
+      if (refocus) field.focus();
+    });
+    field.focus();
+    await fake.advance(10);
+    // the browser moves the focus as the press goes down: the sheet on the keyboard stays under the finger
+    button.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    button.focus();
+    await fake.advance(100);
+    expect(heights).toEqual([300]);
+    button.dispatchEvent(new Event("pointerup", { bubbles: true }));
+    button.click();
+    await fake.advance(0);
+    expect([clicks, heights]).toEqual([[1], reported]);
+  } finally {
+    setClock(previous);
+  }
+});
+
 test("the return key is labelled by the field's hint, keeps the focus and presses Enter on the field", async () => {
   const fake = new FakeClock();
   const previous = setClock(fake);

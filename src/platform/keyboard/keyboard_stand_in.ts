@@ -1,6 +1,6 @@
 // The soft keyboard of a phone, stood in for in a browser: focus on an editable element raises a plain
-// panel of a fixed height after a short rise and reports that height; blur reports 0. The page never
-// resizes for it: the app pads its bottom views by the reported height. Escape is the system back key. Its one
+// panel of a fixed height after a short rise and reports that height; blur reports 0 (a press's blur once the
+// press lifts). The page never resizes for it: the app pads its bottom views by the reported height. Escape is the system back key. Its one
 // key is a phone keyboard's return key, labelled by the field's `enterkeyhint`: a line break in a multi-line
 // field (a field that sends on it sends), the Enter action in a single-line one.
 import { clock, type TimerHandle } from "../clock";
@@ -68,10 +68,27 @@ export class KeyboardStandIn {
       // field to field the keyboard stays up, its key worded for the new field
       if (this.returnKey) this.returnKey.textContent = this.returnLabel();
     };
+    // a phone's keyboard goes down once the touch that took the focus lifts: a sheet standing on the keyboard
+    // stays under the finger, and the press lands on what it began on
+    let pressing = false;
+    let fallOnLift = false;
+    const onDown = () => {
+      pressing = true;
+    };
+    const onLift = () => {
+      pressing = false;
+      if (!fallOnLift) return;
+      fallOnLift = false;
+      // after the press's click, which may have focused a field again
+      clock.setTimeout(() => {
+        if (!isEditable(doc.activeElement)) this.fall();
+      }, 0);
+    };
     const onOut = (e: FocusEvent) => {
       // focus moving to another field keeps the keyboard up
       if (isEditable(e.relatedTarget)) return;
-      this.fall();
+      if (pressing) fallOnLift = true;
+      else this.fall();
     };
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== "Escape") return;
@@ -85,10 +102,16 @@ export class KeyboardStandIn {
     doc.addEventListener("focusin", onIn);
     doc.addEventListener("focusout", onOut);
     doc.addEventListener("keydown", onKey);
+    doc.addEventListener("pointerdown", onDown, true);
+    doc.addEventListener("pointerup", onLift, true);
+    doc.addEventListener("pointercancel", onLift, true);
     this.offs.push(() => {
       doc.removeEventListener("focusin", onIn);
       doc.removeEventListener("focusout", onOut);
       doc.removeEventListener("keydown", onKey);
+      doc.removeEventListener("pointerdown", onDown, true);
+      doc.removeEventListener("pointerup", onLift, true);
+      doc.removeEventListener("pointercancel", onLift, true);
     });
     if (isEditable(doc.activeElement)) this.rise();
     return this;
