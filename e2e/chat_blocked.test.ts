@@ -8,31 +8,13 @@ import { fileBrowser, shotsDir } from "./support/browser";
 import { chatOnTop, closeChatOnTop, followChatLink, startOverEmptyFeed } from "./support/chat";
 import { pngPixels } from "./support/pixels";
 import { control, signInOnFirstLoad } from "./support/backend";
+import { watchToasts } from "./support/in_page";
 import { join } from "node:path";
 
 const shots = shotsDir("chat-blocked-shots");
 const browser = fileBrowser();
 const base = 2n ** 53n + 880_000n + BigInt(Date.now() % 10_000) * 10n;
 const PIXEL = "1006";
-
-/** Every toast text shown from now on, in order, each once while it stands. */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __toasts: string[] };
-    w.__toasts = [];
-    let last = "";
-    new MutationObserver(() => {
-      const now = [...document.querySelectorAll('[data-testid="text-toast"]')].map((t) => t.textContent ?? "").join("|");
-      if (now && now !== last) w.__toasts.push(now);
-      last = now;
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () =>
-    page.evaluate(() => {
-      const w = window as unknown as { __toasts: string[] };
-      return w.__toasts.splice(0);
-    });
-}
 
 /**
  * How lopsided across the bright figure of a round avatar is: the share of its pixels whose mirror image

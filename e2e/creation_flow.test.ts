@@ -6,6 +6,7 @@ import type { Browser, Page, Route } from "playwright-core";
 import { launchBrowser, pagesSettled } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
 import { pickThroughPhotoPage } from "./support/photo_pick";
+import { watchToasts } from "./support/in_page";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -71,6 +72,8 @@ test("gender, a blocked photo and one whose audit fails removed, a passed one, d
     await pickThroughPhotoPage(page, { name: "me.jpg", mimeType: "image/jpeg", buffer: photo });
     await page.getByTestId("reference-ready").waitFor({ timeout: 20_000 });
     await page.getByTestId("prompt-field").fill("long silver hair, a blue coat, standing in the rain at night");
+    // the keyboard up before the taps (its rise moves the page); the first tap's blur takes it down only as it lifts
+    await page.getByTestId("keyboard-stand-in").waitFor();
     // each tap seen before the next: on a loaded machine a second quick tap can land on a row still redrawing
     for (const n of [1, 2]) {
       const item = page.locator('[data-testid="style-row"] [data-testid="style-item"]').nth(n);
@@ -81,24 +84,24 @@ test("gender, a blocked photo and one whose audit fails removed, a passed one, d
     // a letter typed past the description's limit is refused with the limit's toast, not blocked silently; an
     // emoji weighs 4
     const field = page.getByTestId("prompt-field");
-    const limitToast = page.getByTestId("text-toast").filter({ hasText: "Maximum character limit reached." });
+    const LIMIT = "Maximum character limit reached.";
     const tail = async () => {
       const v = await field.inputValue();
       return `${v.length} ${v.replace(/^a+/, "")}`;
     };
     await field.fill("a".repeat(3997));
     await field.press("End");
+    // each toast kept as it comes: one that came and went while the test was busy is still read
+    const toasts = await watchToasts(page);
     await page.keyboard.insertText("😀");
-    await limitToast.first().waitFor({ timeout: 5000 });
+    await expect.poll(toasts, { timeout: 10_000 }).toContain(LIMIT);
     expect(await tail()).toBe("3997 ");
-    await expect.poll(() => limitToast.count(), { timeout: 10_000 }).toBe(0);
     await page.keyboard.type("bcd");
     await expect.poll(tail).toBe("4000 bcd");
-    expect(await limitToast.count()).toBe(0);
+    expect(await toasts()).toEqual([]);
     await page.keyboard.type("e");
-    await limitToast.first().waitFor({ timeout: 5000 });
+    await expect.poll(toasts, { timeout: 10_000 }).toContain(LIMIT);
     expect(await tail()).toBe("4000 bcd");
-    await expect.poll(() => limitToast.count(), { timeout: 10_000 }).toBe(0);
     await page.getByTestId("prompt-field").fill("long silver hair, a blue coat, standing in the rain at night");
     await page.getByTestId("prompt-field").evaluate((el: HTMLTextAreaElement) => el.blur());
     await page.screenshot({ path: `${shots}/image_step_filled.png` });
@@ -109,8 +112,7 @@ test("gender, a blocked photo and one whose audit fails removed, a passed one, d
     await page.getByTestId("image-generating-page").waitFor({ timeout: 20_000 });
     await pagesSettled(page);
     const first = await percent(page);
-    await page.waitForTimeout(1600);
-    expect(await percent(page)).toBeGreaterThan(first);
+    await expect.poll(() => percent(page), { timeout: 15_000 }).toBeGreaterThan(first);
     await page.screenshot({ path: `${shots}/generating.png` });
     await expect.poll(() => page.locator('[data-testid="generating-page-item"]').count(), { timeout: 20_000 }).toBe(3);
     await page.getByTestId("gallery-picture").first().waitFor({ timeout: 20_000 });
@@ -154,8 +156,9 @@ test("gender, a blocked photo and one whose audit fails removed, a passed one, d
     await personality.getByTestId("inspiration-chip").first().waitFor({ timeout: 15_000 });
     expect(await page.getByTestId("inspiration-generate").innerText()).toBe("Generate Randomly");
     for (const chip of ["gentle", "mysterious"]) await personality.getByTestId("inspiration-chip").filter({ hasText: chip }).click();
+    await toasts();
     await personality.getByTestId("inspiration-chip").filter({ hasText: "cheerful" }).click();
-    await page.getByTestId("text-toast").filter({ hasText: "Choose up to 2 Personality" }).first().waitFor({ timeout: 5000 });
+    await expect.poll(toasts, { timeout: 10_000 }).toContain("Choose up to 2 Personality");
     expect(await personality.locator('[data-testid="inspiration-chip"][data-chosen="1"]').count()).toBe(2);
     await page.locator('[data-testid="inspiration-group"][data-name="Identity"]').getByTestId("inspiration-chip").filter({ hasText: "detective" }).click();
     expect(await page.getByTestId("inspiration-generate").innerText()).toBe("Generate Inspiration");

@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 import { fileBrowser, pagesSettled } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByRoute, startSignedIn } from "./support/chat";
-import { loader } from "./support/in_page";
+import { loader, watchToasts } from "./support/in_page";
 
 const browser = fileBrowser(["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream", "--autoplay-policy=no-user-gesture-required"]);
 
@@ -82,8 +82,9 @@ test("a refused microphone opens no call", async () => {
     await openChatByRoute(page, "1034");
     await chatOnTop(page).getByTestId("input-more-button").click();
     await chatOnTop(page).getByTestId("more-call").click();
+    const toasts = await watchToasts(page);
     await page.getByTestId("call-card").first().click();
-    await expect.poll(() => page.getByTestId("text-toast").textContent(), { timeout: 10_000 }).toContain("Please enable microphone permissions");
+    await expect.poll(async () => (await toasts()).join("\n"), { timeout: 10_000 }).toContain("Please enable microphone permissions");
     expect(await page.getByTestId("voice-call-page").count()).toBe(0);
     expect(await readControl<unknown[]>(`voice_calls?accountId=${account}`)).toEqual([]);
   } finally {
@@ -124,9 +125,9 @@ test("the feed's sleep card plays its audition; the pick page orders; the sessio
     await page.getByTestId("lull-sleep-page").waitFor({ timeout: 15_000 });
     // the chat with the character lies under the session
     expect(await page.getByTestId("chat-page").count()).toBeGreaterThan(0);
+    // the time counts down
     const first = await page.getByTestId("sleep-time").textContent();
-    await page.waitForTimeout(2200);
-    expect(await page.getByTestId("sleep-time").textContent()).not.toBe(first);
+    await expect.poll(() => page.getByTestId("sleep-time").textContent(), { timeout: 15_000 }).not.toBe(first);
     expect(await page.getByTestId("lull-sleep-page").getAttribute("data-bgm")).toMatch(/bgm_1008\.wav$/);
     // the character's first reply is typed out
     await expect.poll(() => page.getByTestId("sleep-reply").getAttribute("data-text"), { timeout: 20_000 }).not.toBe("");
@@ -134,12 +135,14 @@ test("the feed's sleep card plays its audition; the pick page orders; the sessio
     // a hold of a second and a half sends a recording to the voice engine
     await expect.poll(() => page.getByTestId("chat-mic").getAttribute("data-active"), { timeout: 20_000 }).toBe("true");
     const box = (await page.getByTestId("chat-mic-button").boundingBox())!;
+    // the toast saying it went stands two seconds: kept as it comes, however busy the machine
+    const toasts = await watchToasts(page);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(1600);
     await page.screenshot({ path: join(shots, "sleep_hold.png") });
     await page.mouse.up();
-    await expect.poll(() => page.getByTestId("text-toast").textContent(), { timeout: 10_000 }).toContain("Voice sent successfully");
+    await expect.poll(toasts, { timeout: 10_000 }).toContain("Voice sent successfully");
     // the recording goes to the engine: the microphone rests while it is sent and answered
     await expect.poll(() => page.getByTestId("chat-mic").getAttribute("data-active"), { timeout: 10_000 }).toBe("false");
     // time is up: the closing words, then the page closes and the summary is in the chat

@@ -1,4 +1,5 @@
-// Driving the app's own modules from a test: the page-side import and the route pushes many walks make.
+// Driving the app's own modules from a test: the page-side import and the route pushes many walks make, and
+// the toasts a page shows, kept as they come and go.
 import { expect } from "vitest";
 import type { Page } from "playwright-core";
 
@@ -43,4 +44,26 @@ export async function appStarted(page: Page, pageName: string, timeout = 30_000)
       { timeout },
     )
     .toBe(true);
+}
+
+/**
+ * Every toast text shown from now on, in order, each once while it stands: a toast that came and went while
+ * the test was busy is still read. The answer takes the texts seen so far.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __toasts: string[] };
+    w.__toasts = [];
+    let last = "";
+    new MutationObserver(() => {
+      const now = [...document.querySelectorAll('[data-testid="text-toast"]')].map((t) => t.textContent ?? "").join("|");
+      if (now && now !== last) w.__toasts.push(now);
+      last = now;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __toasts: string[] };
+      return w.__toasts.splice(0);
+    });
 }
