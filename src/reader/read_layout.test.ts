@@ -283,6 +283,30 @@ describe("painting", () => {
     expect(ops[8]!.x + 20).toBeLessThan(180 - 1);
   });
 
+  // W = 160 beside margins of 20: letters 10 wide, the space 5 (a title's size is the fake's too)
+  it.each([
+    ["a Latin title on more than one line: its words' letters and gaps as drawn, each line centred on its words", "Chapter 12: The Night Watch", 0],
+    ["a full-width title: the letter spacing between its glyphs", CJK.repeat(3), 2],
+  ])("%s", (_name, title, spacing) => {
+    const layout = layoutOf(200);
+    const page = layout.pageAfter(title, [{ text: "body", index: 0, originalIndex: 0 }], 0, 0);
+    const lines = page.lines.filter((l) => l.isTitle);
+    const ops = recordPage(layout, page).ops.filter((o) => o.style === layout.style.titleStyle);
+    expect(ops.map((o) => o.glyph).join("")).toBe(title);
+    const width = (o: (typeof ops)[number]) => layout.glyphSize(o.glyph, layout.style.titleStyle).width;
+    let at = 0;
+    for (const l of lines) {
+      const line = ops.slice(at, (at += [...lineWords(l)].length));
+      // every glyph follows the one before by its own advance (and the spacing between full-width ones)
+      for (let i = 1; i < line.length; i++) expect(line[i]!.x - line[i - 1]!.x - width(line[i - 1]!)).toBeCloseTo(spacing, 6);
+      const ink = line.slice(0, line.findLastIndex((o) => o.glyph !== " ") + 1);
+      const left = ink[0]!.x;
+      const right = 200 - (ink.at(-1)!.x + width(ink.at(-1)!));
+      expect(left).toBeCloseTo(right, 6);
+    }
+    if (title.includes(" ")) expect(lines.length).toBeGreaterThan(1);
+  });
+
   // W = 160: letters 10 wide, the apostrophe and the space 5
   it("an apostrophe inside a word is set tight against its letters on a justified line", () => {
     const layout = layoutOf(200);

@@ -42,6 +42,13 @@ function stretchPoints(glyphs: readonly string[], justified: boolean): boolean[]
   return justified && !at.some(Boolean) ? at.map((_, i) => i < last) : at;
 }
 
+/**
+ * A title's spacing: between full-width glyphs only. Its Latin words keep their letters' own advance and their
+ * gaps the space alone (the spacing at both sides of a space made a centred title read as justified).
+ */
+const titleSpacing = (glyphs: readonly string[]): boolean[] =>
+  glyphs.slice(1).map((g, i) => !isLatin(glyphs[i]!.charCodeAt(0)) && !isLatin(g.charCodeAt(0)));
+
 export function recordPage(layout: ReaderLayout, page: BookPage): PagePicture {
   const { style, viewSize } = layout;
   const W = layout.lineWidth;
@@ -55,7 +62,7 @@ export function recordPage(layout: ReaderLayout, page: BookPage): PagePicture {
     const sizes = glyphs.map((g) => layout.glyphSize(g, lineStyle));
     const sum = sizes.reduce((a, g) => a + g.width, 0);
     const justified = line.end !== null && !line.isTitle;
-    const points = stretchPoints(glyphs, justified);
+    const points = line.isTitle ? titleSpacing(glyphs) : stretchPoints(glyphs, justified);
     const count = points.filter(Boolean).length;
     let trailing = 0;
     for (let i = glyphs.length - 1; i > 0 && glyphs[i] === " "; i--) trailing += sizes[i]!.width;
@@ -64,7 +71,8 @@ export function recordPage(layout: ReaderLayout, page: BookPage): PagePicture {
     const d = justified && count > 0 ? (W - sum + trailing) / count : s;
     // on a paragraph's last line a full-width glyph keeps its cell, so the line stays on the grid of those above
     const onGrid = line.end === null && !line.isTitle;
-    let x = line.isTitle ? (viewSize.width - sum - d * count) / 2 : style.margin.left;
+    // a title's line is centred on its words: the spaces it broke after (no spacing at them) stand past them
+    let x = line.isTitle ? (viewSize.width - (sum + d * count - trailing)) / 2 : style.margin.left;
     glyphs.forEach((glyph, i) => {
       const size = sizes[i]!;
       // every glyph of a line on the line's middle: a face with a taller box (CJK) must not ride up into the line above
