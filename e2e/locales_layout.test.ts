@@ -138,6 +138,14 @@ test("ja-JP: the inbox's catalogues are named in Japanese, each inside its cell;
       }).length,
     );
     expect(outside).toBe(0);
+    // a name on two lines breaks between its words ("新フォロ/ワー" had been drawn), or it stays on one
+    const wholeWords: Record<string, string[][]> = {
+      新しい交流: [["新しい交流"], ["新しい", "交流"]],
+      新フォロワー: [["新フォロワー"], ["新", "フォロワー"]],
+      システム通知: [["システム通知"], ["システム", "通知"]],
+    };
+    const laid = await laidOutLines(names);
+    (await names.allInnerTexts()).forEach((name, i) => expect(wholeWords[name] ?? [[name]]).toContainEqual(laid[i]));
     await page.screenshot({ path: join(shots, "ja-inbox.png") });
     await personalTab(page, 20_000);
     const end = page.locator('[data-testid="home-tab-page-3"] [data-testid="no-more"] > div');

@@ -8,6 +8,7 @@ import { clock } from "../../../platform/clock";
 import { ParlenDesignLoading } from "../../../design/loading";
 import { ParlenFooter, ParlenHeader, RefreshList } from "../../../design/refresh";
 import { ParlenErrorWidget } from "../../../design/state_view";
+import { KeepWords } from "../../../design/text_utils";
 import { TimelineUtil } from "../../../design/timeline";
 import { ToastUtil } from "../../../design/toast";
 import { useDesignScale } from "../../../design/tokens/design_scale";
@@ -66,9 +67,10 @@ function Name({ text, width }: { text: string; width: number }) {
 
 /**
  * A category's name, whole: on one line, drawn smaller (down to five sixths) when wider than its share of
- * the strip; a name still too wide takes two lines, each word shrunk to fit its width if it must.
+ * the strip; a name still too wide takes two lines, broken between its words only (a Japanese or Chinese
+ * word too), each word shrunk to fit its width if it must.
  */
-function CatalogName({ text, size, marginTop }: { text: string; size: number; marginTop: number }) {
+function CatalogName({ text, size, marginTop, locale }: { text: string; size: number; marginTop: number; locale: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [fit, setFit] = useState<{ size: number; lines: 1 | 2 }>({ size, lines: 1 });
   const [width, setWidth] = useState(0);
@@ -111,8 +113,8 @@ function CatalogName({ text, size, marginTop }: { text: string; size: number; ma
   }, []);
   const lines = fit.lines === 1 ? ellipsis : { display: "-webkit-box", WebkitBoxOrient: "vertical" as const, WebkitLineClamp: 2, overflow: "hidden", whiteSpace: "normal" as const, lineHeight: 1.15 };
   return (
-    <span ref={ref} data-testid="inbox-catalog-name" data-lines={fit.lines} style={{ ...lines, marginTop, maxWidth: "100%", textAlign: "center", fontSize: fit.size, color: "rgba(255,255,255,0.6)", lineBreak: "strict" }}>
-      {text}
+    <span ref={ref} data-testid="inbox-catalog-name" data-lines={fit.lines} style={{ ...lines, marginTop, maxWidth: "100%", textAlign: "center", fontSize: fit.size, color: "rgba(255,255,255,0.6)", lineBreak: "strict", wordBreak: "keep-all" }}>
+      <KeepWords text={text} locale={locale} />
     </span>
   );
 }
@@ -120,6 +122,8 @@ function CatalogName({ text, size, marginTop }: { text: string; size: number; ma
 // each cell keeps a margin inside it, so that two names fitted to their cells never run into one another
 function Catalogs({ items, onOpen }: { items: CatalogItem[]; onOpen: (c: CatalogItem) => void }) {
   const s = useDesignScale();
+  const language = useI18n().language;
+  const locale = language === "base" ? "en" : language;
   return (
     <div style={{ height: s.w(100), display: "flex", flex: "none" }}>
       {items.map((c, i) => {
@@ -130,7 +134,7 @@ function Catalogs({ items, onOpen }: { items: CatalogItem[]; onOpen: (c: Catalog
               <img src={c.headImage} alt="" onError={(e) => (e.currentTarget.style.visibility = "hidden")} style={{ position: "absolute", left: s.w(4.5), bottom: 0, width: s.w(48.5), height: s.w(48.5), borderRadius: s.w(16), background: "rgb(37,37,44)", objectFit: "cover" }} />
               {badge && <span style={{ position: "absolute", top: 0, right: 0, minWidth: s.w(18), height: s.w(18), padding: `0 ${s.w(4)}px`, boxSizing: "border-box", borderRadius: s.w(9), background: "rgb(255,77,77)", color: "#fff", fontSize: s.sp(11), display: "flex", alignItems: "center", justifyContent: "center" }}>{badge}</span>}
             </div>
-            <CatalogName text={c.name} size={s.sp(12)} marginTop={s.w(11.5) - s.w(8)} />
+            <CatalogName text={c.name} size={s.sp(12)} marginTop={s.w(11.5) - s.w(8)} locale={locale} />
           </div>
         );
       })}
