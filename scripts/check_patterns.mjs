@@ -125,7 +125,13 @@ if (!isMainThread) {
   });
 } else {
   const ts = (await import("typescript")).default;
-  const version = require("recheck/package.json").version;
+  let version;
+  try {
+    version = require("recheck/package.json").version;
+  } catch {
+    console.error("Pattern check: recheck is not installed here; run `npm ci` (it is a dev dependency)");
+    process.exit(1);
+  }
   const cacheFile = join(root, "node_modules", ".cache", "check-patterns", `recheck-${version}.json`);
   const cache = existsSync(cacheFile) ? JSON.parse(readFileSync(cacheFile, "utf8")) : {};
   const keyOf = (p) => createHash("sha256").update(JSON.stringify([PARAMS, p.source, p.flags])).digest("base64url");
