@@ -1,11 +1,13 @@
 // The second net under the patterns that read user text (the lint's regexp rules are the first, V8's linear
 // fallback the third): recheck searches every pattern of `devserver/` and `src/` (tests aside) for an attack
 // string, and a pattern it rates vulnerable fails the check unless the list below says why its input is bounded.
-// recheck's pure-JavaScript backend, in worker threads (no JVM, no downloaded binary); verdicts are kept under
-// `node_modules/.cache/check-patterns/`, so a run checks only patterns it has not seen.
+// recheck's pure-JavaScript backend, in worker threads (no JVM, no downloaded binary). Its search is bounded by
+// time, so one pattern can get another verdict on a loaded machine: the verdicts are kept in the tree
+// (`scripts/pattern_verdicts.json`, committed beside the patterns), a run checks only patterns it has not seen,
+// and every clone judges a pattern as the one who wrote it did.
 // `node scripts/check_patterns.mjs [--attacks=<file.json>]` (the vulnerable patterns' attack strings, for a bench).
 import { createHash } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { availableParallelism } from "node:os";
 import { dirname, join } from "node:path";
@@ -13,7 +15,7 @@ import { Worker, isMainThread, parentPort } from "node:worker_threads";
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(new URL(import.meta.url).pathname), "..");
-/** recheck's own defaults but a fixed seed: the same pattern gets the same verdict on every run. */
+/** recheck's own defaults but a fixed seed. */
 const PARAMS = { timeout: 10_000, randomSeed: 0 };
 
 // Why a pattern's input is bounded (each vulnerable pattern's attack at 2,000 characters costs a few ms; the
@@ -45,6 +47,7 @@ const BOUNDED = [
   { file: "devserver/ai/dialogue/light_en.ts", source: "\\b(?:but|tho|though|", why: CHAT_LINE },
   { file: "devserver/ai/dialogue/light_en.ts", source: "\\b(?:bringing|brough", why: CHAT_LINE },
   { file: "devserver/ai/dialogue/light_en.ts", source: "^(?:(?:wait|so|oh|om", why: CHAT_LINE },
+  { file: "devserver/ai/dialogue/light_en.ts", source: "^(?:(?:wait|so|oh|hey|hi|hello|um+)[,.!\\s]+)*is this", why: CHAT_LINE },
   { file: "devserver/ai/dialogue/light_en.ts", source: "\\b(?:nervous|scared|", why: CHAT_LINE },
   { file: "devserver/ai/dialogue/reading.ts", source: "(?:私|わたし|僕|ぼく|俺|あたし|", why: CHAT_LINE },
   { file: "devserver/ai/dialogue/reading.ts", source: "我(?:的)?(?:名字|工作|貓|猫|", why: CHAT_LINE },
@@ -132,8 +135,10 @@ if (!isMainThread) {
     console.error("Pattern check: recheck is not installed here; run `npm ci` (it is a dev dependency)");
     process.exit(1);
   }
-  const cacheFile = join(root, "node_modules", ".cache", "check-patterns", `recheck-${version}.json`);
-  const cache = existsSync(cacheFile) ? JSON.parse(readFileSync(cacheFile, "utf8")) : {};
+  const cacheFile = join(root, "scripts", "pattern_verdicts.json");
+  const saved = existsSync(cacheFile) ? JSON.parse(readFileSync(cacheFile, "utf8")) : {};
+  // verdicts of another recheck are checked anew
+  const cache = saved.recheck === version ? saved.verdicts : {};
   const keyOf = (p) => createHash("sha256").update(JSON.stringify([PARAMS, p.source, p.flags])).digest("base64url");
 
   const found = ["devserver", "src"].flatMap(sourceFiles).flatMap((f) => patternsOf(ts, f));
@@ -164,9 +169,10 @@ if (!isMainThread) {
       });
     }),
   );
-  const kept = Object.fromEntries([...unique.keys()].map((k) => [k, cache[k]]));
-  mkdirSync(dirname(cacheFile), { recursive: true });
-  writeFileSync(cacheFile, JSON.stringify(kept));
+  const kept = Object.fromEntries([...unique.keys()].sort().map((k) => [k, cache[k]]));
+  // written only when it changes, one verdict a line, so a diff shows which patterns were judged
+  const text = `{"recheck":${JSON.stringify(version)},"verdicts":{\n${Object.entries(kept).map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(",\n")}\n}}\n`;
+  if (!existsSync(cacheFile) || readFileSync(cacheFile, "utf8") !== text) writeFileSync(cacheFile, text);
 
   const verdicts = [...unique].map(([key, p]) => ({ ...p, ...kept[key] }));
   // every place a vulnerable pattern is written, each judged on its own
@@ -183,10 +189,10 @@ if (!isMainThread) {
       `${verdicts.filter((v) => v.status === "unknown").length} undecided (V8's linear fallback covers those), ${todo.length} checked anew`,
   );
   for (const v of failing) console.error(`  ${v.at} /${v.source.slice(0, 100)}${v.source.length > 100 ? "…" : ""}/${v.flags}: ${v.complexity}, attack ${v.attack?.shown.slice(0, 120)}`);
-  for (const b of stale) console.error(`  ${b.file} /${b.source}…/ is listed as bounded but no vulnerable pattern starts so: take it off the list`);
+  for (const b of stale) console.log(`  ${b.file} /${b.source}…/ is listed as bounded and was not found vulnerable this run (if it is no longer written, take it off the list)`);
   const attacks = process.argv.find((a) => a.startsWith("--attacks="))?.slice("--attacks=".length);
   if (attacks) writeFileSync(attacks, `${JSON.stringify(vulnerable.map(({ at, source, flags, complexity, attack }) => ({ at, source, flags, complexity, attack })), null, 1)}\n`);
-  if (failing.length || stale.length) {
+  if (failing.length) {
     console.error("A pattern above can backtrack super-linearly: rewrite it so no two ways of matching share a text, or say why its input is bounded (scripts/check_patterns.mjs)");
     process.exit(1);
   }

@@ -104,7 +104,8 @@ function readSentence(sentence: string, name: string, told: SelfTold): void {
 function readClause(clause: string, told: SelfTold, mayBeWork = false): void {
   const c = clause.replace(/(?<![.!])[.!]+$/, "").trim();
   // "loves strawberries and has a pet beetle named Bo": each verb its own clause, else the second stays in the third person
-  const joined = /^(.+?) and ((?:has|owns|keeps|lives with|runs|works|makes|plays|sings|bakes|paints|writes|collects) .+)$/i.exec(c);
+  // one line only, as before; read with "s" so the tail always reaches the end and no split is tried twice
+  const joined = c.includes("\n") ? null : /^(.+?) and ((?:has|owns|keeps|lives with|runs|works|makes|plays|sings|bakes|paints|writes|collects) .+)$/is.exec(c);
   if (joined && new RegExp(`^(?:(?:${ADVERB}) )?(?:${LIKE_VERB}) `, "i").test(joined[1])) {
     readClause(joined[1], told, mayBeWork);
     readClause(joined[2], told, mayBeWork);
