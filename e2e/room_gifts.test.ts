@@ -38,6 +38,15 @@ const coins = async (account: string) => ((await readControl(`wallet?accountId=$
 const redScore = (page: Page) => room(page).getByTestId("pk-red-score").innerText({ timeout: 2000 }).then(Number).catch(() => -1);
 const tile = (page: Page, name: string) => panel(page).locator('[data-testid="gift-tile"]').filter({ has: page.getByTestId("gift-name").getByText(name, { exact: true }) });
 
+/**
+ * Holds the room's round playing for a test that acts on it: from the track's start (a room that has gone
+ * between rounds meanwhile plays its round again) at a hundredth of its pace, so it outlasts the test.
+ */
+async function holdRound(roomId: string): Promise<void> {
+  await control("room", { roomId, seek: 0, scale: 0.01 });
+  await expect.poll(async () => (await roomState(roomId)).phase, { timeout: 60_000 }).toBe("playing");
+}
+
 /** A page's room media requests. */
 const heard = new WeakMap<Page, string[]>();
 
@@ -314,8 +323,8 @@ test.each(FINALIZING.map((f, i) => ({ ...f, account: String(base + 10n + BigInt(
         await expect.poll(async () => (await control<{ ok?: boolean }>("room", { roomId: "3001", phase: "next" })).ok, { timeout: 60_000, interval: 1000 }).toBe(true);
       }
       await expect.poll(async () => (await roomState("3001")).phase, { timeout: 60_000 }).toBe("playing");
-      // the room's time slowed, so the finalizing outlasts the walk
-      await control("room", { roomId: "3001", scale: 0.05 });
+      // the round held, so it cannot end before the test ends it; the finalizing, slowed too, outlasts the walk
+      await holdRound("3001");
       await openPanel(page);
       await choose(page, rose);
       const toasts: string[] = [];
@@ -345,14 +354,14 @@ test.each(FINALIZING.map((f, i) => ({ ...f, account: String(base + 10n + BigInt(
 );
 
 const NEW_USER = [
-  { locale: "en-US", notice: "Welcome to Moonlight Lounge! Tonight: ", names: ["Rose", "Kiss", "Clover"], tags: ["Hot", "Free"], teddy: "Teddy" },
-  { locale: "ja-JP", notice: "Moonlight Loungeへようこそ！今夜のテーマ：", names: ["バラ", "キス", "クローバー"], tags: ["人気", "無料"], teddy: "テディ" },
-  { locale: "zh-TW", notice: "歡迎來到Moonlight Lounge！今晚的話題：", names: ["玫瑰", "親親", "幸運草"], tags: ["熱門", "免費"], teddy: "泰迪熊" },
+  { locale: "en-US", notice: "Welcome to Moonlight Lounge! Tonight: ", names: ["Rose", "Kiss", "Clover"], tags: ["Hot", "Free"], teddy: "Teddy", line: (to: string) => `Send a Teddy to ${to}` },
+  { locale: "ja-JP", notice: "Moonlight Loungeへようこそ！今夜のテーマ：", names: ["バラ", "キス", "クローバー"], tags: ["人気", "無料"], teddy: "テディ", line: (to: string) => `${to}にテディを贈る` },
+  { locale: "zh-TW", notice: "歡迎來到Moonlight Lounge！今晚的話題：", names: ["玫瑰", "親親", "幸運草"], tags: ["熱門", "免費"], teddy: "泰迪熊", line: (to: string) => `送出泰迪熊給 ${to}` },
 ] as const;
 
 test.each(NEW_USER.map((f, i) => ({ ...f, account: String(base + 20n + BigInt(i)) })))(
   "$locale: a new user in the room reads the notice and the gifts' names and tags in the page's language, and sees every top contributor's picture",
-  async ({ locale, notice, names, tags, teddy, account }) => {
+  async ({ locale, notice, names, tags, teddy, line, account }) => {
     const { token } = await control<{ token: string }>("token", { accountId: account });
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
     const page = await context.newPage();
@@ -370,14 +379,20 @@ test.each(NEW_USER.map((f, i) => ({ ...f, account: String(base + 20n + BigInt(i)
         await expect.poll(async () => (await control<{ ok?: boolean }>("room", { roomId: "3001", phase: "next" })).ok, { timeout: 60_000, interval: 1000 }).toBe(true);
       }
       await expect.poll(async () => (await roomState("3001")).phase, { timeout: 60_000 }).toBe("playing");
+      // the gift below needs the round playing: held, it cannot end before the gift
+      await holdRound("3001");
       await openPanel(page);
       await expect.poll(async () => (await panel(page).getByTestId("gift-name").allInnerTexts()).slice(0, 3), { timeout: 15_000 }).toEqual([...names]);
       expect((await panel(page).locator('[data-testid="gift-tile"]').allInnerTexts()).join("\n")).toMatch(new RegExp(tags.join("[^]*")));
       await shot(page, `new-user-panel-${locale}`);
       // the user's own gift puts the user on the board; every picture there is drawn
+      await panel(page).locator('[data-testid="gift-recipient"][data-character="1031"]').click();
+      await expect.poll(() => panel(page).locator('[data-testid="gift-recipient"][data-character="1031"]').getAttribute("data-current")).toBe("1");
       await choose(page, teddy);
       await panel(page).getByTestId("gift-present").click();
       await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(801);
+      // the own gift's line, a whole sentence in the language's word order
+      await expect.poll(() => room(page).getByTestId("cell-gift").allInnerTexts(), { timeout: 10_000 }).toContain(line("Solene"));
       const pictures = () =>
         room(page)
           .getByTestId("room-contributor")
@@ -386,6 +401,7 @@ test.each(NEW_USER.map((f, i) => ({ ...f, account: String(base + 20n + BigInt(i)
       await expect.poll(async () => (await pictures()).filter((p) => !p.endsWith(" true")), { timeout: 30_000 }).toEqual([]);
       await shot(page, `new-user-${locale}`);
     } finally {
+      await control("room", { roomId: "3001", scale: 1 });
       await context.close();
     }
   },

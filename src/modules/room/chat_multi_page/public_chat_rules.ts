@@ -1,6 +1,7 @@
 // The public chat's text rules, free of views: how a message's text is coloured (stage directions, mentions,
 // gift receivers), the gift line, the length cut, the send throttle, and the input's mention editing as a
 // pure reducer over the field's value.
+import { LiveRoomTexts } from "./live_room_texts";
 
 export type SpanStyle = "text" | "action" | "at" | "plain";
 export interface Span {
@@ -52,10 +53,11 @@ export function buildGiftSpans(text: string, objectName: string | null): Span[] 
   return buildInlineSpans(text, literal(objectName), null, "at");
 }
 
-/** "Send a Rose to Alice" in the language of the page. */
+/** "Send a Rose to Alice" in the language of the page, from that language's whole sentence. */
 export function giftText(lang: string, giftName: string, receiver: string): string {
-  const [prefix, to] = lang === "ja" ? ["贈る", "に"] : lang === "zh" ? ["送出", "給"] : ["Send a ", " to"];
-  return `${prefix}${giftName}${to} ${receiver}`;
+  const line = lang === "ja" || lang === "zh" ? LiveRoomTexts.giftLine[lang] : LiveRoomTexts.giftLine.en;
+  // one pass, so a gift or name that holds "{name}" or "$&" stays as it is
+  return line.replace(/\{(gift|name)\}/g, (_, k: string) => (k === "gift" ? giftName : receiver));
 }
 
 /** The gift's name in the language, from a JSON object keyed by language codes (or "" when it is none). */

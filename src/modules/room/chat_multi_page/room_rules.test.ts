@@ -27,8 +27,16 @@ test.each([
 test("gift spans colour every occurrence of the receiver, or none without one; the gift line reads per language", () => {
   expect(styles(buildGiftSpans("Send a Bo to Bo", "Bo"))).toEqual(["text:Send a ", "at:Bo", "text: to ", "at:Bo"]);
   expect(styles(buildGiftSpans("Send a Rose to Alice", null))).toEqual(["text:Send a Rose to Alice"]);
-  expect(giftText("en", "Rose", "Alice")).toBe("Send a Rose to Alice");
-  expect(giftText("ja", "バラ", "Alice")).toBe("贈るバラに Alice");
+  // each language's whole sentence, in its own word order
+  expect([
+    giftText("en", "Rose", "Alice"),
+    giftText("base", "Rose", "Alice"),
+    giftText("ja", "応援", "Bram"),
+    giftText("ja", "キス", "Noor"),
+    giftText("zh", "玫瑰", "Bram"),
+    // a name or gift holding a placeholder or a replacement pattern is taken as it is
+    giftText("ja", "{name}", "$&"),
+  ]).toEqual(["Send a Rose to Alice", "Send a Rose to Alice", "Bramに応援を贈る", "Noorにキスを贈る", "送出玫瑰給 Bram", "$&に{name}を贈る"]);
   expect([localGiftName('{"en":"Cheer","ja":"応援"}', "ja"), localGiftName("Rose", "en"), localGiftName('{"ja":"x"}', "en")]).toEqual(["応援", "", ""]);
   expect(mentionPattern("")).toBeNull();
 });
