@@ -354,6 +354,46 @@ test.each(CLOSED)("$locale: the voice sheet closed unchanged seats the character
   }
 }, 120_000);
 
+const NAME_FULL = [
+  { locale: "en-US", full: "A room name has at most 15 characters" },
+  { locale: "ja-JP", full: "ルーム名は15文字までです" },
+  { locale: "zh-TW", full: "房間名稱最多15個字" },
+] as const;
+
+test.each(NAME_FULL)("$locale: the room name counts its characters; at its limit the field takes no more and says so", async ({ locale, full }) => {
+  const account = String(nextAccount++);
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
+  const page = await context.newPage();
+  await signInOnFirstLoad(page, token, account);
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  try {
+    await page.goto(inject("appUrl"));
+    await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
+    await push(page, "chatRoomCreatPage", "{ editRound: null }");
+    await visible(page, "chat-room-creat-page", 30_000);
+    const count = page.getByTestId("room-name-count");
+    await expect.poll(() => count.innerText().catch(() => "")).toBe("0/15");
+    await page.getByTestId("room-name").fill("Dana's Night");
+    await expect.poll(() => count.innerText()).toBe("12/15");
+    expect(await page.getByTestId("room-name-full").count()).toBe(0);
+    // typed on past the limit: the name stops at 15, and the page says why
+    await page.getByTestId("room-name").pressSequentially(" Shift Radio");
+    await expect.poll(() => page.getByTestId("room-name").inputValue()).toBe("Dana's Night Sh");
+    await expect.poll(() => count.innerText()).toBe("15/15");
+    await expect.poll(() => page.getByTestId("room-name-full").innerText().catch(() => "")).toBe(full);
+    await keyboardDown(page);
+    await expect.poll(() => boxedTexts(page), { timeout: 30_000, interval: 1000 }).toEqual([]);
+    await shot(page, `${locale}-room-name-full`);
+    // a character taken back: the note goes
+    await page.getByTestId("room-name").fill("Dana's Night S");
+    await expect.poll(() => count.innerText()).toBe("14/15");
+    expect(await page.getByTestId("room-name-full").count()).toBe(0);
+  } finally {
+    await context.close();
+  }
+}, 120_000);
+
 test("in traditional Chinese: the page's texts and the tips file's, with no missing glyphs", async () => {
   const account = String(nextAccount++);
   const { token } = await control<{ token: string }>("token", { accountId: account });

@@ -1,6 +1,6 @@
 // The pieces the creation page is made of: the title bar, the room name, the background, the date and time
 // rows, the tips page, the bottom buttons (the form's submissions), and the leave prompt.
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { overlay, LAYER_DIALOG } from "../../../design/overlay";
 import { TapDark } from "../../../design/press";
 import { ToastUtil } from "../../../design/toast";
@@ -11,6 +11,9 @@ import { roundProblem, submissionOf, submitReady } from "./creat_rules";
 import { ACCENT, CreatTexts, creatText } from "./creat_texts";
 import { DIN, FONT, showDatePicker, showTimePicker } from "./room_picker_sheets";
 import { ROOM_NAME_MAX, BACKGROUND_MAX } from "./creat_limits";
+
+/** The colour of a field that takes no more. */
+const WARN = "#FF8A8A";
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -118,21 +121,40 @@ export function TopBar({ state }: { state: ChatRoomCreatState }) {
 const label = (s: ReturnType<typeof useDesignScale>, text: string) => <div style={{ color: "rgba(255,255,255,0.85)", fontSize: s.sp(14), fontWeight: 500 }}>{text}</div>;
 const fieldBox = (s: ReturnType<typeof useDesignScale>) => ({ marginTop: s.w(12), background: "rgba(255,255,255,0.06)", borderRadius: s.w(12), padding: `${s.w(12)}px ${s.w(14)}px` });
 
+/** A field's length against its limit, counted by code point as the field cuts. */
+function LengthCount({ text, max, testId, style }: { text: string; max: number; testId: string; style?: CSSProperties }) {
+  const s = useDesignScale();
+  const n = [...text].length;
+  return (
+    <div data-testid={testId} data-full={n >= max ? "1" : "0"} style={{ color: "rgba(255,255,255,0.45)", fontSize: s.sp(12), flexShrink: 0, ...style }}>
+      {n}/{max}
+    </div>
+  );
+}
+
 export function RoomName({ state }: { state: ChatRoomCreatState }) {
   const s = useDesignScale();
+  const full = [...state.name].length >= ROOM_NAME_MAX;
   return (
     <div style={{ padding: `${s.w(16)}px ${s.w(16)}px 0` }}>
       {label(s, creatText(CreatTexts.roomName))}
-      <div style={fieldBox(s)}>
+      <div style={{ ...fieldBox(s), display: "flex", alignItems: "center", gap: s.w(8) }}>
         <input
           data-testid="room-name"
           value={state.name}
           enterKeyHint="done"
           placeholder={creatText(CreatTexts.roomNameHint)}
           onChange={(e) => state.setName([...e.target.value].slice(0, ROOM_NAME_MAX).join(""))}
-          style={{ width: "100%", background: "none", border: 0, outline: "none", color: "#fff", fontSize: s.sp(14), fontFamily: FONT }}
+          style={{ flex: 1, minWidth: 0, background: "none", border: 0, outline: "none", color: "#fff", fontSize: s.sp(14), fontFamily: FONT }}
         />
+        <LengthCount testId="room-name-count" text={state.name} max={ROOM_NAME_MAX} style={full ? { color: WARN } : undefined} />
       </div>
+      {/* the field takes no more: the user is told, not left to find the name cut */}
+      {full && (
+        <div data-testid="room-name-full" style={{ marginTop: s.w(6), color: WARN, fontSize: s.sp(12) }}>
+          {creatText(CreatTexts.roomNameFull).replace("{max}", String(ROOM_NAME_MAX))}
+        </div>
+      )}
     </div>
   );
 }
@@ -150,9 +172,7 @@ export function ChatSetting({ state }: { state: ChatRoomCreatState }) {
           onChange={(e) => state.setBackground([...e.target.value].slice(0, BACKGROUND_MAX).join(""))}
           style={{ width: "100%", height: s.h(150), resize: "none", background: "none", border: 0, outline: "none", color: "#fff", fontSize: s.sp(14), lineHeight: 1.5, fontFamily: FONT }}
         />
-        <div data-testid="background-count" style={{ position: "absolute", right: s.w(14), bottom: s.w(10), color: "rgba(255,255,255,0.45)", fontSize: s.sp(12) }}>
-          {[...state.background].length}/5000
-        </div>
+        <LengthCount testId="background-count" text={state.background} max={BACKGROUND_MAX} style={{ position: "absolute", right: s.w(14), bottom: s.w(10) }} />
       </div>
     </div>
   );

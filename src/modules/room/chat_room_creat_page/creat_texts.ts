@@ -6,6 +6,7 @@ export const CreatTexts = {
   sessionSetting: { en: "Session Setting", ja: "セッション設定", zh: "場次設定" },
   editRoom: { en: "Edit Room", ja: "ルームを編集", zh: "編輯房間" },
   roomName: { en: "Room Name*", ja: "ルーム名*", zh: "房間名稱*" },
+  roomNameFull: { en: "A room name has at most {max} characters", ja: "ルーム名は{max}文字までです", zh: "房間名稱最多{max}個字" },
   roomNameHint: { en: "Interesting Room Names Attract Players More", ja: "面白いルーム名はプレイヤーを惹きつけます", zh: "有趣的房間名稱更吸引玩家" },
   period: { en: "Broadcasting Period* (Utc+8)", ja: "配信期間*（UTC+8）", zh: "直播時段*（UTC+8）" },
   periodNote: { en: "The Room Will Be Broadcast At A Fixed Time Every Day On The Broadcast Date", ja: "配信期間中、毎日決まった時間に配信されます", zh: "房間將在直播日期內每天固定時間直播" },
