@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { ServiceCenter } from "../../../framework/module";
 import { rootNavigator } from "../../../framework/navigator";
 import { TarnReportEntry, TarnReportPlugin } from "../../../framework/report";
@@ -172,9 +172,22 @@ function CharacterCell({ c, index, from, tag, novel, stamp, onClosed }: { c: Cha
   );
 }
 
-/** The characters of a tag (with its banner card) or of a keyword search. */
-export function SearchResultPageByCharacter({ from, characters, tag, loadStamp, novelMap }: { from: number; characters: readonly CharacterInfo[]; tag?: CharacterTag; loadStamp?: string; novelMap: Map<bigint, NovelInfo> }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+/** The characters of a tag (with its banner card) or of a keyword search; `onReturn` hears of a character's chat closed. */
+export function SearchResultPageByCharacter({
+  from,
+  characters,
+  tag,
+  loadStamp,
+  novelMap,
+  onReturn,
+}: {
+  from: number;
+  characters: readonly CharacterInfo[];
+  tag?: CharacterTag;
+  loadStamp?: string;
+  novelMap: Map<bigint, NovelInfo>;
+  onReturn: (characterId: bigint) => void;
+}) {
   return (
     <ResultGrid testId="search-character-grid">
       {characters.map((c, i) =>
@@ -183,7 +196,7 @@ export function SearchResultPageByCharacter({ from, characters, tag, loadStamp, 
             <BannerCell info={c} />
           </Cell>
         ) : (
-          <CharacterCell key={`${c.characterId}`} c={c} index={i} from={from} tag={tag} novel={novelMap.get(c.characterId)} stamp={loadStamp} onClosed={rebuild} />
+          <CharacterCell key={`${c.characterId}`} c={c} index={i} from={from} tag={tag} novel={novelMap.get(c.characterId)} stamp={loadStamp} onClosed={() => onReturn(c.characterId)} />
         ),
       )}
     </ResultGrid>

@@ -16,6 +16,7 @@ export function searchCalls(): SearchCalls {
     rooms: (tagId, page) => callMethod(roomExtObj.method.roomListByTag, { tagId, page, pageSize: 8n }, ctx()),
     scenes: (tagId, page) => callMethod(briselExtObj.method.privateChatSceneListByTag, { tagId, page, pageSize: 20 }, ctx()),
     discovery: () => callMethod(briselExtObj.method.discoveryPageList, {}, ctx()),
+    interaction: (characterId) => callMethod(briselExtObj.method.charInteraction, { characterId }, ctx()).then((r) => (r.success ? (r.data.info ?? null) : null)),
     report: (entry) => TarnReportPlugin.instance.reportEntry(entry),
     now: () => clock.now(),
   };

@@ -180,7 +180,7 @@ function SearchTabPage({ tag, state, actions }: { tag: CharacterTag; state: Sear
       view = <SearchResultPageByCall scenes={state.privateChatSceneMap.get(key) ?? []} loadStamp={state.loadStamp(id)} />;
       break;
     default:
-      view = <SearchResultPageByCharacter from={5} characters={state.characterMap.get(key) ?? []} tag={tag} novelMap={state.novelMap} loadStamp={state.loadStamp(id)} />;
+      view = <SearchResultPageByCharacter from={5} characters={state.characterMap.get(key) ?? []} tag={tag} novelMap={state.novelMap} loadStamp={state.loadStamp(id)} onReturn={(c) => void state.refreshCounts(c)} />;
   }
   return (
     <>

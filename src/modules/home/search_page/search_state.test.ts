@@ -21,6 +21,7 @@ function fakeCalls() {
   let hold: Promise<void> | undefined;
   let tags = [create(CharacterTagSchema, { id: 7n, name: "seven", isDefault: true })];
   let now = 1000;
+  const fresh = new Map<bigint, CharacterInfo>();
   const calls: SearchCalls = {
     tags: async () => ok({ tags }),
     banners: async (t) => ok({ list: t === BannerModuleType.BMT_TagRecGroup ? groupBanners : banners() }),
@@ -32,6 +33,7 @@ function fakeCalls() {
     rooms: async () => ok({ list: [] }),
     scenes: async () => ok({ sceneList: [] }),
     discovery: async () => ok({ discoveryPageList: [] }),
+    interaction: async (characterId) => fresh.get(characterId) ?? null,
     report: (e) => reports.push(e),
     now: () => now++,
   };
@@ -39,6 +41,7 @@ function fakeCalls() {
     calls,
     asked,
     reports,
+    fresh,
     page: (r: () => TarnRpcResult<{ characterList: CharacterInfo[] }>) => pages.push(r),
     setBanners: (b: ReturnType<typeof banners>) => (groupBanners = b),
     setTags: (t: typeof tags) => (tags = t),
@@ -205,4 +208,23 @@ test.each([
   expect(ids(s)).toEqual([1n, 2n, 3n]);
   expect(page(s)).toBe(2);
   expect(s.failMap.get(4n)).toBe(true);
+});
+
+test("back from a character's chat, every tag's card of it takes the figures read again; its other fields stay", async () => {
+  const f = fakeCalls();
+  const s = new SearchState(f.calls);
+  f.setBanners([]);
+  f.page(() => ok({ characterList: chars(1, 2) }));
+  f.page(() => ok({ characterList: chars(2, 3) }));
+  await s.getCharacterListData(7n);
+  await s.getCharacterListData(8n);
+  f.fresh.set(2n, create(CharacterInfoSchema, { characterId: 2n, connectNum: 12n, followNum: 1n, nickname: "renamed" }));
+  await s.refreshCounts(2n);
+  const figures = (tag: bigint) => s.characterMap.get(tag)!.map((c) => `${c.nickname} ${c.connectNum}/${c.followNum}`);
+  expect([figures(7n), figures(8n)]).toEqual([
+    ["c1 0/0", "c2 12/1"],
+    ["c2 12/1", "c3 0/0"],
+  ]);
+  // kept for the tab's next opening too
+  expect(TempSearchState.instance.characterMap.get(8n)?.[0]?.connectNum).toBe(12n);
 });

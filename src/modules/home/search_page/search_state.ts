@@ -17,6 +17,7 @@ import {
 import type { BriselPrivateChatRecScene } from "../../../protocols/gen/brisel/pchat_pb";
 import type { NovelInfo } from "../../../protocols/gen/brisel/novel_pb";
 import { TempSearchState } from "./temp_search_state";
+import { withFreshCounts } from "./fresh_counts";
 
 /** The server calls the search tab makes; `searchCalls()` gives the real ones, tests their own. */
 export interface SearchCalls {
@@ -26,6 +27,8 @@ export interface SearchCalls {
   rooms(tagId: bigint, page: bigint): Promise<TarnRpcResult<{ list: { id: bigint; name: string; coverUrl: string; noticeTitle: string; noticeContent: string }[] }>>;
   scenes(tagId: bigint, page: number): Promise<TarnRpcResult<{ sceneList: BriselPrivateChatRecScene[] }>>;
   discovery(): Promise<TarnRpcResult<{ discoveryPageList: DiscoveryPageCfg[] }>>;
+  /** A character's figures as the back end counts them now; null when they cannot be read. */
+  interaction(characterId: bigint): Promise<CharacterInfo | null>;
   report(entry: TarnReportEntry): void;
   now(): number;
 }
@@ -289,6 +292,22 @@ export class SearchState extends ChangeNotifier {
   refreshPrivateChatSceneListData(tagId: bigint): Promise<void> {
     this.privateChatScenePageMap.set(this.keyOf(tagId), 0);
     return this.getPrivateChatSceneListByTag(tagId);
+  }
+
+  /** Reads a character's figures again (the user is back from its chat) into every tag's card of it. */
+  async refreshCounts(characterId: bigint): Promise<void> {
+    const fresh = await this.calls.interaction(characterId);
+    if (!fresh) return;
+    let changed = false;
+    for (const [key, list] of this.characterMap) {
+      const next = withFreshCounts(list, fresh);
+      if (!next) continue;
+      this.characterMap.set(key, next);
+      changed = true;
+    }
+    if (!changed) return;
+    TempSearchState.instance.setCharacterMap(this.characterMap);
+    this.notify();
   }
 
   /** Forgets a tag's list so its page shows loading until the retried load answers. */

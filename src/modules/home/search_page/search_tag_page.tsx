@@ -20,6 +20,7 @@ function searchTagCalls(): SearchTagCalls {
   return {
     search: (query, type, page, size) => callMethod(briselExtObj.method.briselSearch, { page: BigInt(page), query, type, ...(size ? { size: BigInt(size) } : {}) }, TarnAirContext.shortLink()),
     recommendWords: () => callMethod(briselExtObj.method.getSearchRecommendWord, {}, TarnAirContext.shortLink()),
+    interaction: (characterId) => callMethod(briselExtObj.method.charInteraction, { characterId }, TarnAirContext.shortLink()).then((r) => (r.success ? (r.data.info ?? null) : null)),
     report: (entry) => TarnReportPlugin.instance.reportEntry(entry),
     deviceId: () => DeviceInfosManager.instance.getDeviceId(),
     now: () => clock.now(),
@@ -64,7 +65,7 @@ function SearchTagPage({ state }: { state: SearchTagState }) {
     if (state.characterList === null) return <Center><ParlenDesignLoading /></Center>;
     if (state.hasError) return <Center><ParlenErrorWidget onRetry={retry} /></Center>;
     if (!state.characterList.length) return <NoResult />;
-    return <SearchResultPageByCharacter from={9} characters={state.characterList} novelMap={state.novelMap} />;
+    return <SearchResultPageByCharacter from={9} characters={state.characterList} novelMap={state.novelMap} onReturn={(id) => void state.refreshCounts(id)} />;
   };
   const rooms = () => {
     if (state.roomList === null) return <Center><ParlenDesignLoading /></Center>;

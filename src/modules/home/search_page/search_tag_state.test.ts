@@ -12,6 +12,7 @@ function fake(answer: (query: string, type: BriselSearchType, page: number) => A
   const asked: string[] = [];
   const reports: Record<string, string>[] = [];
   let gate: Promise<void> | undefined;
+  const fresh = new Map<bigint, ReturnType<typeof c>>();
   const calls: SearchTagCalls = {
     search: async (query, type, page) => {
       asked.push(`${query}:${type}:${page}`);
@@ -20,11 +21,12 @@ function fake(answer: (query: string, type: BriselSearchType, page: number) => A
       return new TarnRpcResult({ character: (a.character ?? []).map(c), novelChar: (a.novelChar ?? []).map(c), room: (a.room ?? []).map(r) }, { success: !a.fail });
     },
     recommendWords: async () => new TarnRpcResult({ words: ["a"] }, { success: true }),
+    interaction: async (characterId) => fresh.get(characterId) ?? null,
     report: (e) => reports.push(e.toMap().entry),
     deviceId: async () => "dev",
     now: () => 5,
   };
-  return { calls, asked, reports, gate: (p: Promise<void> | undefined) => (gate = p) };
+  return { calls, asked, reports, fresh, gate: (p: Promise<void> | undefined) => (gate = p) };
 }
 
 const ids = (s: SearchTagState) => [s.characterList?.map((x) => Number(x.characterId)), s.roomList?.map((x) => Number(x.id))];
@@ -69,4 +71,45 @@ test("a failed character search shows the failure and keeps the lists; an empty 
   await s.search({ onLoad: true });
   expect([s.hasError, ids(s)[0]]).toEqual([true, [1]]);
   expect(f.asked.some((a) => a.includes(`:${BriselSearchType.tst_room}:`))).toBe(false);
+});
+
+test("a load-more asked while a new search waits does not turn it into a load: the new answer replaces the lists, an off-air room gone", async () => {
+  let onAir = true;
+  const f = fake((_q, type, page) => (type === BriselSearchType.tst_character ? { character: page === 0 ? [1] : [] } : type === BriselSearchType.tst_room ? { room: onAir && page === 0 ? [9] : [] } : {}));
+  const s = new SearchTagState(f.calls);
+  await s.search({ keyword: "dana", clickType: 1 });
+  expect(ids(s)).toEqual([[1], [9]]);
+  // a load-more runs (the short list's end is in reach); the same search is asked again, then the list's end asks more
+  onAir = false;
+  let release!: () => void;
+  f.gate(new Promise((res) => (release = res)));
+  const load = s.search({ onLoad: true });
+  const again = s.search({ keyword: "dana", clickType: 1 });
+  void s.search({ onLoad: true });
+  release();
+  f.gate(undefined);
+  await load;
+  await again;
+  expect(ids(s)).toEqual([[1], []]);
+  // the new search asked from the first pages
+  expect(f.asked.slice(-3)).toEqual([`dana:${BriselSearchType.tst_character}:0`, `dana:${BriselSearchType.tst_novel_char}:0`, `dana:${BriselSearchType.tst_room}:0`]);
+});
+
+test("back from a character's chat, its card's figures are read again; a character the list lacks, or no answer, changes nothing", async () => {
+  const f = fake((_q, type) => (type === BriselSearchType.tst_character ? { character: [1, 2] } : {}));
+  const s = new SearchTagState(f.calls);
+  await s.search({ keyword: "x" });
+  let notified = 0;
+  s.subscribe(() => notified++);
+  f.fresh.set(2n, create(CharacterInfoSchema, { characterId: 2n, connectNum: 12n, followNum: 1n, followStatus: 1, nickname: "other" }));
+  await s.refreshCounts(2n);
+  expect(s.characterList?.map((x) => [Number(x.characterId), Number(x.connectNum), Number(x.followNum), x.followStatus, x.nickname])).toEqual([
+    [1, 0, 0, 0, ""],
+    [2, 12, 1, 1, ""],
+  ]);
+  expect(notified).toBe(1);
+  f.fresh.set(7n, create(CharacterInfoSchema, { characterId: 7n, connectNum: 3n }));
+  await s.refreshCounts(7n);
+  await s.refreshCounts(1n);
+  expect(notified).toBe(1);
 });

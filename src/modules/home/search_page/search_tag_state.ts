@@ -3,10 +3,13 @@ import type { TarnRpcResult } from "../../../framework/rpc";
 import { TarnReportEntry } from "../../../framework/report";
 import { BriselSearchType, type CharacterInfo, type SearchRoomInfo } from "../../../protocols/gen/brisel/ext_pb";
 import type { NovelInfo } from "../../../protocols/gen/brisel/novel_pb";
+import { withFreshCounts } from "./fresh_counts";
 
 export interface SearchTagCalls {
   search(query: string, type: BriselSearchType, page: number, size?: number): Promise<TarnRpcResult<{ character: CharacterInfo[]; novelChar: CharacterInfo[]; room: SearchRoomInfo[] }>>;
   recommendWords(): Promise<TarnRpcResult<{ words: string[] }>>;
+  /** A character's figures as the back end counts them now; null when they cannot be read. */
+  interaction(characterId: bigint): Promise<CharacterInfo | null>;
   report(entry: TarnReportEntry): void;
   deviceId(): Promise<string>;
   now(): number;
@@ -59,10 +62,21 @@ export class SearchTagState extends ChangeNotifier {
     this.notify();
   }
 
+  /** Reads a character's figures again (the user is back from its chat) into the card that shows it. */
+  async refreshCounts(characterId: bigint): Promise<void> {
+    const fresh = await this.calls.interaction(characterId);
+    const next = fresh && this.characterList ? withFreshCounts(this.characterList, fresh) : undefined;
+    if (!next) return;
+    this.characterList = next;
+    this.notify();
+  }
+
   /** Asks for a search; resolves when it (or the search that replaced it) has run. */
   search(ask: SearchAsk = {}): Promise<void> {
-    // a newer ask replaces a waiting one, keeping its new word if the newer one has none
-    this.pending = this.pending && ask.keyword === undefined ? { ...ask, keyword: this.pending.keyword, clickType: ask.clickType ?? this.pending.clickType } : ask;
+    // a newer ask replaces a waiting one; but a new word waiting (a new search or a refresh, from the first
+    // pages) is never turned into a load-more by a later ask without one: its answer would be appended to, or
+    // kept beside, the lists it is to replace
+    if (!(this.pending && this.pending.keyword !== undefined && ask.keyword === undefined)) this.pending = ask;
     if (!this.running) {
       this.running = this.drain().finally(() => (this.running = null));
     }
