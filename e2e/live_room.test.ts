@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
-import { control, rpcAs, signedInPage } from "./support/backend";
+import { control, rpcAs, signedInPage, signInOnFirstLoad } from "./support/backend";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { phonePage } from "./support/browser";
 
@@ -431,3 +431,45 @@ test("the header's row fits the frame: \"Contribution List\" stands whole beside
     await page.close();
   }
 }, 90_000);
+
+const KEYBOARD_UP = [
+  { locale: "en-US", hint: "Say Something..." },
+  { locale: "ja-JP", hint: "何か言って..." },
+  { locale: "zh-TW", hint: "說點什麼..." },
+] as const;
+
+test.each(KEYBOARD_UP.map((k, i) => ({ ...k, account: String(base + 30n + BigInt(i)) })))("$locale: with the keyboard up the chat ends above the raised input bar, its newest line in sight", async ({ locale, hint, account }) => {
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
+  const page = await context.newPage();
+  await signInOnFirstLoad(page, token, account);
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  try {
+    await page.goto(inject("appUrl"));
+    await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
+    await push(page, "chatMultiPage", '{ roomId: "3001", from: 4 }');
+    await expect.poll(() => room(page).getByTestId("chat-multi-page").getAttribute("data-in-room", { timeout: 1000 }).catch(() => "0"), { timeout: 30_000 }).toBe("1");
+    await expect.poll(() => room(page).getByTestId("room-input-bar").innerText(), { timeout: 15_000 }).toContain(hint);
+    const input = room(page).getByTestId("room-input");
+    const line = `line for ${locale}`;
+    await input.click();
+    await input.pressSequentially(line);
+    await input.press("Enter");
+    await expect.poll(async () => (await texts(page)).includes(line), { timeout: 15_000 }).toBe(true);
+    // the keyboard up again over the room: the list's newest line stands whole above the bar
+    await input.click();
+    await page.getByTestId("keyboard-stand-in").waitFor({ state: "visible", timeout: 15_000 });
+    const bar = room(page).getByTestId("room-input-bar");
+    const own = room(page).getByTestId("cell-text").filter({ hasText: line }).last();
+    const layout = async () => {
+      const [b, k, n] = await Promise.all([bar.boundingBox(), page.getByTestId("keyboard-stand-in").boundingBox(), own.boundingBox()]);
+      const lowest = Math.max(...(await room(page).getByTestId("room-message-list").locator("[data-testid^=cell-]").evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom))));
+      // the bar rests on the keyboard; no line of the chat reaches down under the bar; the own line is in sight
+      return b && k && n ? [Math.round(b.y + b.height) <= Math.round(k.y) + 1, lowest <= b.y + 1, n.y >= 0] : null;
+    };
+    await expect.poll(layout, { timeout: 10_000 }).toEqual([true, true, true]);
+    await shot(page, `keyboard-up-${locale}`);
+  } finally {
+    await context.close();
+  }
+}, 120_000);

@@ -43,6 +43,19 @@ function useKeyboardHeight(): number {
   return h;
 }
 
+/** An element's drawn height, followed as it changes (the input bar grows while typing, line by line). */
+function useHeightOf(): [(el: HTMLDivElement | null) => void, number] {
+  const [h, setH] = useState(0);
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!el) return;
+    const ro = new ResizeObserver(() => setH(el.offsetHeight));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [el]);
+  return [setEl, h];
+}
+
 /** The room's one handle on its cards: nothing to hold. */
 const roomCardController = new AIRoleDialogController();
 
@@ -138,6 +151,7 @@ export default function ChatMultiPage({ args }: PageProps): ReactNode {
   useSyncExternalStore(page.subscribe, page.getSnapshot);
   const covered = useCovered(nav, route);
   const keyboard = useKeyboardHeight();
+  const [inputBar, inputHeight] = useHeightOf();
   const [shown, setShown] = useState(false);
   useEffect(
     () => () => {
@@ -183,7 +197,8 @@ export default function ChatMultiPage({ args }: PageProps): ReactNode {
           <div style={{ height: 15 }} />
           <MicSeats page={page} />
           <PKWidget page={page} pk={page.pkController} />
-          <div style={{ flex: 1, position: "relative", marginBottom: page.isHome ? 106 : 56 }}>
+          {/* with the keyboard up the list ends above the raised bar, its newest line never under the field */}
+          <div data-testid="room-message-area" style={{ flex: 1, position: "relative", marginBottom: keyboard > 0 ? keyboard + inputHeight : page.isHome ? 106 : 56 }}>
             <MessageListComponent page={page} />
             <JoinRoomWellcome page={page} />
           </div>
@@ -194,7 +209,7 @@ export default function ChatMultiPage({ args }: PageProps): ReactNode {
           </div>
         )}
         {keyboard > 0 && <div style={{ position: "absolute", inset: 0, background: "linear-gradient(transparent, rgba(0,0,0,.68))", pointerEvents: "none" }} />}
-        <div style={{ position: "absolute", left: 0, right: 0, bottom: keyboard > 0 ? keyboard : page.isHome ? 50 : 0, paddingBottom: keyboard > 0 ? 0 : "env(safe-area-inset-bottom)", transition: "bottom 150ms" }}>
+        <div ref={inputBar} style={{ position: "absolute", left: 0, right: 0, bottom: keyboard > 0 ? keyboard : page.isHome ? 50 : 0, paddingBottom: keyboard > 0 ? 0 : "env(safe-area-inset-bottom)", transition: "bottom 150ms" }}>
           <InputWidget page={page} />
         </div>
         <RoomGiftLayer flights={flights} showEffects={shown && !covered} />
