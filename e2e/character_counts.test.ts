@@ -7,7 +7,7 @@ import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { _countFormat } from "../src/modules/common/widgets/level_icon/count_format";
 import { control, rpcAs, signedInPage } from "./support/backend";
 import { fileBrowser, keyboardDown, shotsDir, visible } from "./support/browser";
-import { chatOnTop, closeChatOnTop, openChatByLink, pushChatOf, sendChatText } from "./support/chat";
+import { chatOnTop, closeChatOnTop, openChatByLink, pushChatOf, sendChatText, startOverEmptyFeed } from "./support/chat";
 
 const shots = shotsDir("character-counts-shots");
 const browser = fileBrowser();
@@ -73,5 +73,32 @@ test("a count past ten thousand reads alike in search, in the chat and in the pr
   const cell = page.getByTestId("search-tag-page").getByTestId("search-character-cell").filter({ has: page.getByTestId("search-character-name").filter({ hasText: "Orion" }) }).first();
   await expect.poll(() => cell.getByTestId("search-character-interactions").innerText().catch(() => ""), { timeout: 20_000 }).toBe(text);
   await page.screenshot({ path: join(shots, "search_orion.png") });
+  await page.close();
+});
+
+test("back from a chat opened from the search's results, its card reads the count the chat left", { timeout: 120_000 }, async () => {
+  const account = String(nextAccount++);
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const page = await signedInPage(browser(), account);
+  await startOverEmptyFeed(page, account);
+  await page.getByTestId("home-tab-1").click();
+  await visible(page, "search-box", 30_000);
+  await page.getByTestId("search-box").click();
+  await page.getByTestId("search-input").fill("Yuna");
+  await page.getByTestId("search-input").press("Enter");
+  const cell = page.getByTestId("search-tag-page").getByTestId("search-character-cell").filter({ has: page.getByTestId("search-character-name").getByText("Yuna", { exact: true }) }).first();
+  const cardCount = () => cell.getByTestId("search-character-interactions").innerText().catch(() => "");
+  const before = await storedCount(token, 1004n);
+  await expect.poll(cardCount, { timeout: 20_000 }).toBe(_countFormat(before));
+  await cell.click();
+  await expect.poll(() => chatOnTop(page).count(), { timeout: 20_000 }).toBe(1);
+  for (const [i, line] of ["Morning! Any fresh loaves?", "And a fresh case?"].entries()) {
+    await sendChatText(page, line);
+    await expect.poll(() => storedCount(token, 1004n), { timeout: 15_000 }).toBeGreaterThanOrEqual(before + BigInt(i + 1));
+  }
+  await keyboardDown(page);
+  await closeChatOnTop(page);
+  await expect.poll(async () => [await cardCount(), _countFormat(await storedCount(token, 1004n))], { timeout: 15_000 }).toSatisfy(([shown, stored]) => shown === stored && stored !== _countFormat(before));
+  await page.screenshot({ path: join(shots, "search_after_chat.png") });
   await page.close();
 });
