@@ -11,6 +11,7 @@ import { keyboardDown, launchBrowser, visible } from "./support/browser";
 import { control, readControl, rpcAs, signedInPage, signInOnFirstLoad } from "./support/backend";
 import { untilStill } from "./support/still";
 import { boxedTexts } from "./support/glyphs";
+import { personalTab } from "./support/home";
 
 const shots = join(import.meta.dirname, "../.tmp/user-rooms-shots");
 mkdirSync(shots, { recursive: true });
@@ -158,20 +159,9 @@ test("a room: its dates refused, then made; a session of four generating, genera
   await shot(page, "session-generating");
   await control("user_rooms", { hold: false });
 
-  // generated: the list shows it once it reloads (a pull from the top)
-  await expect
-    .poll(
-      async () => {
-        const list = (await page.getByTestId("session-list").boundingBox())!;
-        await page.mouse.move(list.x + list.width / 2, list.y + 20);
-        await page.mouse.down();
-        for (let i = 1; i <= 10; i++) await page.mouse.move(list.x + list.width / 2, list.y + 20 + i * 30);
-        await page.mouse.up();
-        return item.getAttribute("data-status");
-      },
-      { timeout: 60_000, interval: 1500 },
-    )
-    .toBe("generated");
+  // generated: the page shows it as the back end answers it, with nothing touched
+  await expect.poll(() => item.getAttribute("data-status"), { timeout: 60_000 }).toBe("generated");
+  expect(await item.getByTestId("session-generating").count()).toBe(0);
   await shot(page, "session-generated");
 
   // played: the room on air, entered, plays the session with its four characters seated
@@ -353,6 +343,59 @@ test.each(CLOSED)("$locale: the voice sheet closed unchanged seats the character
     await context.close();
   }
 }, 120_000);
+
+const FOLLOWED = [
+  { locale: "en-US", generating: "Generating", live: "Live Now", failed: "Generation failed" },
+  { locale: "ja-JP", generating: "生成中", live: "放送中", failed: "生成失敗" },
+  { locale: "zh-TW", generating: "生成中", live: "開播中", failed: "生成失敗" },
+] as const;
+
+test.each(FOLLOWED)("$locale: a session being written shows so on its page and on its room's card, and each shows it done as soon as it is, nothing touched", async ({ locale, generating, live, failed }) => {
+  const account = String(nextAccount++);
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  // on air by its hours (all of today) once a session is written
+  const roomId = await newRoom(account, `Night ${locale.slice(0, 2)}`);
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
+  const page = await context.newPage();
+  await signInOnFirstLoad(page, token, account);
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  try {
+    await control("user_rooms", { hold: true });
+    await rpcAs(token, r.createUserRoomRound, { roomId, streamers: [{ id: 1031n }, { id: 1039n }, { id: 1032n }, { id: 1040n }], background: "Dana keeps the night shift company with songs and calls." });
+    await page.goto(inject("appUrl"));
+    await personalTab(page, 30_000);
+    await page.getByTestId("personal-tab-1").click();
+    const card = page.locator(`[data-testid="personal-room"][data-id="${roomId}"]`);
+    await expect.poll(() => card.getByTestId("room-generating").innerText().catch(() => ""), { timeout: 20_000 }).toContain(generating);
+    await shot(page, `${locale}-card-generating`);
+    await card.click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe("liveStreamSessionPage");
+    const item = page.getByTestId("session-item").first();
+    await expect.poll(() => item.getAttribute("data-status"), { timeout: 20_000 }).toBe("generating");
+    expect(await item.getByTestId("session-generating").innerText()).toContain(generating);
+    await shot(page, `${locale}-session-generating`);
+    // written: the page shows it done, and the card under it says the room is live
+    await control("user_rooms", { hold: false });
+    await expect.poll(() => item.getAttribute("data-status"), { timeout: 60_000 }).toBe("generated");
+    await shot(page, `${locale}-session-done`);
+    await back(page);
+    await expect.poll(() => card.getByTestId("room-live").innerText().catch(() => ""), { timeout: 20_000 }).toContain(live);
+    expect(await card.getByTestId("room-generating").count()).toBe(0);
+    await shot(page, `${locale}-card-live`);
+
+    // a session the back end fails to write: said so on its page, not shown as ready
+    await control("user_rooms", { fail: true });
+    await rpcAs(token, r.createUserRoomRound, { roomId, streamers: [{ id: 1031n }, { id: 1039n }, { id: 1032n }, { id: 1040n }], background: "A second night." });
+    await card.click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe("liveStreamSessionPage");
+    await expect.poll(() => item.getAttribute("data-status"), { timeout: 60_000 }).toBe("failed");
+    expect(await item.getByTestId("session-failed").innerText()).toBe(failed);
+    await shot(page, `${locale}-session-failed`);
+  } finally {
+    await control("user_rooms", { hold: false, fail: false });
+    await context.close();
+  }
+}, 180_000);
 
 const NAME_FULL = [
   { locale: "en-US", full: "A room name has at most 15 characters" },

@@ -1,3 +1,4 @@
 export { Completer } from "./completer";
 export { lazyImport, type LazyImport } from "./lazy_import";
 export { installLazyMethods, type MethodsOf, type MethodTable } from "./lazy_methods";
+export { RepeatWhile } from "./repeat_while";

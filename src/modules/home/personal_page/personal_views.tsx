@@ -1,6 +1,7 @@
 // The personal tab's views: the profile block with its counts, the top bar, the function area, the tab
 // header and the two lists with their placeholders, the room actions sheet and its delete confirmation.
 import { useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { RepeatWhile } from "../../../framework/async";
 import { L } from "../../../framework/log";
 import { useI18n } from "../../../framework/i18n";
 import { ServiceCenter } from "../../../framework/module";
@@ -574,8 +575,20 @@ export function ConfirmDialog(p: { title: string; content: string; confirmText: 
   );
 }
 
+/** How often the rooms are read again while one of them has a session being written. */
+const ROOMS_POLL_MS = 3000;
+const roomGenerating = (state: PersonalPageState) => (state.rooms ?? []).some((r) => r.roomStatus === UserRoomStatus.URS_RoundGenerating);
+
 export function RoomList({ state }: { state: PersonalPageState }) {
   const view = state.roomList.view;
+  const generating = roomGenerating(state);
+  // a card says "Generating" only as long as the back end does: read again until it is done, while shown
+  useEffect(() => {
+    if (!generating) return;
+    const follow = new RepeatWhile(() => state.onlyUpdateRoom(), () => roomGenerating(state), ROOMS_POLL_MS);
+    follow.kick();
+    return () => follow.stop();
+  }, [generating, state]);
   if (view !== "list") return <ListPlaceholder view={view} tab={1} state={state} />;
   return (
     <div data-testid="personal-rooms">

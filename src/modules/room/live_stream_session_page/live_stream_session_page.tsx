@@ -82,7 +82,10 @@ export default function LiveStreamSessionPage({ args }: PageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useSyncExternalStore(state.subscribe, state.getSnapshot);
-  useEffect(() => void state.init(), [state]);
+  useEffect(() => {
+    void state.init();
+    return () => state.dispose();
+  }, [state]);
 
   const more = (r: UserRoundConfig) =>
     void CommonDialog.showModalBottomSheet(
@@ -168,6 +171,12 @@ function SessionItem({ round, onMore }: { round: UserRoundConfig; onMore: () => 
           <div data-testid="session-generating" style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.55)", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
             <div style={{ width: s.w(40), height: s.w(40), borderRadius: "50%", border: "3px solid rgba(255,255,255,0.8)", borderTopColor: "transparent", animation: "kit-spin 1s linear infinite", boxSizing: "border-box" }} />
             <div style={{ marginTop: s.w(12.5), color: "rgba(255,255,255,0.85)", fontSize: s.sp(10) }}>{sessionText(SessionTexts.generating)}...</div>
+          </div>
+        )}
+        {/* a session the back end could not write is not shown as if it were ready */}
+        {status === "failed" && (
+          <div data-testid="session-failed" style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.55)", display: "flex", alignItems: "center", justifyContent: "center", padding: s.w(6), boxSizing: "border-box", textAlign: "center", color: "#FF8A8A", fontSize: s.sp(10), lineHeight: 1.3 }}>
+            {sessionText(SessionTexts.failed)}
           </div>
         )}
       </div>

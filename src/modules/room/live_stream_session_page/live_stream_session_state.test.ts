@@ -1,7 +1,7 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it, vi } from "vitest";
-import { UserRoundConfigSchema, type UserRoundConfig } from "../../../protocols/gen/room/room_streaming_pb";
-import { LiveStreamSessionState, type SessionDeps } from "./live_stream_session_state";
+import { UserRoundConfigSchema, UserRoundStatus, type UserRoundConfig } from "../../../protocols/gen/room/room_streaming_pb";
+import { LiveStreamSessionState, SESSION_POLL_MS, type SessionDeps } from "./live_stream_session_state";
 
 const round = (id: bigint) => create(UserRoundConfigSchema, { id, name: `S${id}` });
 
@@ -87,5 +87,64 @@ describe("live sessions", () => {
     await new LiveStreamSessionState(deps, 5n).addSession();
     expect(deps.askDraft).not.toHaveBeenCalled();
     expect(deps.openCreat).toHaveBeenCalledWith({ editRound: true, roomId: 5n });
+  });
+});
+
+describe("sessions being written", () => {
+  const at = (id: bigint, status: UserRoundStatus) => create(UserRoundConfigSchema, { id, name: `S${id}`, status, cover: `c${id}` });
+
+  it("are read again until none is: each change shows, a failed read waits its turn, and the reads stop once all are done", async () => {
+    vi.useFakeTimers();
+    try {
+      const { deps } = setup([[]]);
+      // the back end's answers, one per read: still writing, a failed read, one written and one failed
+      const answers: ("fail" | UserRoundConfig[])[] = [
+        [at(2n, UserRoundStatus.URRS_Generating), at(1n, UserRoundStatus.URRS_Generated)],
+        [at(2n, UserRoundStatus.URRS_Generating), at(1n, UserRoundStatus.URRS_Generated)],
+        "fail",
+        [at(2n, UserRoundStatus.URRS_Generated), at(1n, UserRoundStatus.URRS_Generated)],
+      ];
+      const get = deps.getRoomRoundList as ReturnType<typeof vi.fn>;
+      get.mockImplementation(async () => {
+        const a = answers.shift() ?? [at(2n, UserRoundStatus.URRS_Generated), at(1n, UserRoundStatus.URRS_Generated)];
+        return a === "fail" ? { success: false, data: { roundList: [] } } : { success: true, data: { roundList: a } };
+      });
+      const s = new LiveStreamSessionState(deps, 5n);
+      let shown = 0;
+      s.subscribe(() => shown++);
+      await s.init();
+      const statuses = () => s.roundList?.map((r) => r.status);
+      expect(statuses()).toEqual([UserRoundStatus.URRS_Generating, UserRoundStatus.URRS_Generated]);
+      await vi.advanceTimersByTimeAsync(SESSION_POLL_MS);
+      expect([get.mock.calls.length, statuses()?.[0], shown]).toEqual([2, UserRoundStatus.URRS_Generating, 1]);
+      await vi.advanceTimersByTimeAsync(SESSION_POLL_MS);
+      expect([get.mock.calls.length, statuses()?.[0]]).toEqual([3, UserRoundStatus.URRS_Generating]);
+      await vi.advanceTimersByTimeAsync(SESSION_POLL_MS);
+      expect([get.mock.calls.length, statuses()?.[0], shown]).toEqual([4, UserRoundStatus.URRS_Generated, 2]);
+      // nothing being written: no more reads
+      await vi.advanceTimersByTimeAsync(SESSION_POLL_MS * 10);
+      expect(get.mock.calls.length).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a session on a later page is read on its page; the page closed, nothing is read", async () => {
+    vi.useFakeTimers();
+    try {
+      const first = Array.from({ length: 10 }, (_, i) => at(BigInt(100 - i), UserRoundStatus.URRS_Generated));
+      const { deps } = setup([first, [at(3n, UserRoundStatus.URRS_Generating)]]);
+      const s = new LiveStreamSessionState(deps, 5n);
+      await s.init();
+      await s.loadRoomRoundList();
+      const get = deps.getRoomRoundList as ReturnType<typeof vi.fn>;
+      await vi.advanceTimersByTimeAsync(SESSION_POLL_MS);
+      expect(get.mock.calls.map((c) => c[0])).toEqual([0n, 1n, 1n]);
+      s.dispose();
+      await vi.advanceTimersByTimeAsync(SESSION_POLL_MS * 5);
+      expect(get.mock.calls.length).toBe(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

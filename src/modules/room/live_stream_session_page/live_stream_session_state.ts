@@ -1,6 +1,7 @@
 // The live sessions page's state: one room's sessions page by page, their deletion, and the way to the
 // creation page for a new session, offering the room's stored draft first.
-import type { UserRoundConfig } from "../../../protocols/gen/room/room_streaming_pb";
+import { RepeatWhile } from "../../../framework/async";
+import { UserRoundStatus, type UserRoundConfig } from "../../../protocols/gen/room/room_streaming_pb";
 import { getRoundInfo, removeRoomDraft, type DraftMap, type DraftPrefs } from "../chat_room_creat_page/round_draft";
 
 export interface SessionDeps {
@@ -17,12 +18,18 @@ export interface SessionDeps {
 }
 
 export const SESSION_PAGE_SIZE = 10n;
+/** How often the sessions being written are read again. */
+export const SESSION_POLL_MS = 3000;
+
+const generating = (r: UserRoundConfig) => r.status === UserRoundStatus.URRS_Generating;
 
 export class LiveStreamSessionState {
   page = 0;
   roundList: UserRoundConfig[] | undefined;
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  /** While a shown session is being written, its page is read again, so the page shows it as it changes. */
+  private readonly follow = new RepeatWhile(() => this.readGenerating(), () => this.generatingPages().length > 0, SESSION_POLL_MS);
 
   constructor(
     private readonly deps: SessionDeps,
@@ -40,7 +47,37 @@ export class LiveStreamSessionState {
   }
 
   init(): Promise<void> {
+    this.follow.resume();
     return this.getRoomRoundList();
+  }
+
+  /** The page has closed: nothing is read again. */
+  dispose(): void {
+    this.follow.stop();
+  }
+
+  /** The pages (of the ones loaded) that hold a session being written. */
+  private generatingPages(): number[] {
+    const pages = new Set<number>();
+    (this.roundList ?? []).forEach((r, i) => generating(r) && pages.add(Math.floor(i / Number(SESSION_PAGE_SIZE))));
+    return [...pages];
+  }
+
+  /** Reads those pages again and takes each listed session's new state; a failed read waits for the next turn. */
+  private async readGenerating(): Promise<void> {
+    for (const page of this.generatingPages()) {
+      const res = await this.deps.getRoomRoundList(BigInt(page), SESSION_PAGE_SIZE, this.roomId ?? 0n).catch(() => undefined);
+      if (!res?.success || !this.roundList) continue;
+      const fresh = new Map(res.data.roundList.map((r) => [r.id, r]));
+      let changed = false;
+      this.roundList = this.roundList.map((r) => {
+        const f = fresh.get(r.id);
+        if (!f || (f.status === r.status && f.cover === r.cover)) return r;
+        changed = true;
+        return f;
+      });
+      if (changed) this.notify();
+    }
   }
 
   async getRoomRoundList(): Promise<void> {
@@ -48,6 +85,7 @@ export class LiveStreamSessionState {
     const res = await this.deps.getRoomRoundList(0n, SESSION_PAGE_SIZE, this.roomId ?? 0n).catch(() => undefined);
     this.roundList = res?.success ? res.data.roundList : [];
     this.notify();
+    this.follow.kick();
   }
 
   /** The next page; a failure keeps what is shown, and the same page is asked again next time. */
@@ -60,6 +98,7 @@ export class LiveStreamSessionState {
       this.page--;
     }
     this.notify();
+    this.follow.kick();
   }
 
   async deleteRoomRound(roundId: bigint): Promise<void> {

@@ -6,6 +6,7 @@ export const SessionTexts = {
   add: { en: "Increase Sessions", ja: "配信回数を増やす", zh: "增加場次" },
   nothing: { en: "Nothing", ja: "何もありません", zh: "空空如也" },
   generating: { en: "Generating", ja: "生成中", zh: "生成中" },
+  failed: { en: "Generation failed", ja: "生成失敗", zh: "生成失敗" },
   delete: { en: "Delete", ja: "削除", zh: "刪除" },
   cancel: { en: "Cancel", ja: "キャンセル", zh: "取消" },
   confirm: { en: "Confirm", ja: "確認", zh: "確認" },
