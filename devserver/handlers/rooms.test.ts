@@ -17,6 +17,7 @@ import {
   RoomStreamingInterruptEndMsgSchema,
   RoomStreamingInterruptDataMsgSchema,
   RoomStreamingInterruptStartMsgSchema,
+  RoomStreamingStartMsgSchema,
   RoomUserEnterExitMsgSchema,
   RoomAudioCountChangedMsgSchema,
   RoomEndedMsgSchema,
@@ -51,6 +52,21 @@ const later = async (ms: number, roomId: bigint, account: bigint) => {
 
 const A = 5501n;
 const B = 5502n;
+
+/**
+ * Where in A's pushes the room's next round started, and where each seat's line to the room came: a line kept
+ * between rounds is answered after the start, never before.
+ */
+function startAndAnswers(roomId: bigint, seats: readonly bigint[]) {
+  const toA = pushes.filter((p) => p.accountId === A);
+  const start = toA.findIndex((p) => p.cmd === 500002 && fromBinary(RoomStreamingStartMsgSchema, p.body).roomId === roomId);
+  const answers = toA.flatMap((p, at) => {
+    if (p.cmd !== 500006) return [];
+    const m = fromBinary(RoomPublicChatMessageMsgSchema, p.body);
+    return m.roomId === roomId && seats.includes(m.message!.senderId) ? [{ at, senderId: m.message!.senderId, content: m.message!.content }] : [];
+  });
+  return { start, answers };
+}
 
 test("a looping room: written, played from the server's clock, settled with a winner clip, waited and started again", async () => {
   await call(r.enterRoom, { roomId: 3001n }, A);
@@ -180,7 +196,7 @@ test("a mention of a seated character while playing: its voice in numbered piece
   expect(server().db.prepare("SELECT COUNT(*) AS n FROM dialogue_memory WHERE account_id = ? AND character_id = 1031 AND tmp_id = 'room:3001'").get(A)).toEqual({ n: 1n });
 }, 60_000);
 
-test("a message without a mention while playing: the seat its words name answers, else a seated character; none answers between rounds", async () => {
+test("a message without a mention while playing: the seat its words name answers, else a seated character; a line between rounds waits for the next round's start", async () => {
   await call(r.enterRoom, { roomId: 3001n }, A);
   await playing(3001n, A);
   const seats = (await info(3001n, A)).streamers.map((s) => s.id);
@@ -197,15 +213,28 @@ test("a message without a mention while playing: the seat its words name answers
   await control("room", { roomId: "3001", seek: 500 });
   expect((await call(r.sendPublicChatMessage, { roomId: 3001n, content: "good evening everyone" }, A)).success).toBe(true);
   await vi.waitFor(() => expect(got(500006, RoomPublicChatMessageMsgSchema, A).filter((m) => seats.includes(m.message!.senderId))).toHaveLength(1), { timeout: 10_000 });
-  // between rounds nobody is on the mic to answer
+  // between rounds nobody is on the mic to answer: the seat the line names answers once the next round starts
+  // (Noor may still be answering her first question then: the line waits behind that answer, not lost)
   await control("room", { roomId: "3001", phase: "settling" });
   await vi.waitFor(() => expect(cmds(A)).toContain(500010), { timeout: 20_000 });
   clearPushes();
   t += 10_000;
   expect((await call(r.sendPublicChatMessage, { roomId: 3001n, content: "noor, are you there?" }, A)).success).toBe(true);
-  await new Promise((resolve) => setTimeout(resolve, 1500));
-  expect(got(500006, RoomPublicChatMessageMsgSchema, A).filter((m) => seats.includes(m.message!.senderId))).toEqual([]);
-}, 60_000);
+  await playing(3001n, A);
+  await vi.waitFor(() => expect(startAndAnswers(3001n, seats).answers).toHaveLength(1), { timeout: 30_000 });
+  const { start, answers } = startAndAnswers(3001n, seats);
+  expect(start).toBeGreaterThanOrEqual(0);
+  expect(answers.map((a) => [a.senderId, a.at > start])).toEqual([[1039n, true]]);
+  // her voice one answer at a time: the kept line's stream begins after her stream before it (if any) ended
+  const pieceSchemas = { 500012: RoomStreamingInterruptStartMsgSchema, 500013: RoomStreamingInterruptDataMsgSchema, 500014: RoomStreamingInterruptEndMsgSchema } as const;
+  const hers = () =>
+    pushes
+      .filter((p) => p.accountId === A && p.cmd in pieceSchemas && fromBinary(pieceSchemas[p.cmd as keyof typeof pieceSchemas], p.body).streamerId === 1039n)
+      .map((p) => p.cmd);
+  await vi.waitFor(() => expect(hers()).toContain(500012), { timeout: 30_000 });
+  const pieces = hers();
+  expect(pieces.slice(0, pieces.indexOf(500012)).at(-1) ?? 500014).toBe(500014);
+}, 90_000);
 
 test("lines posted between rounds are answered as the next round starts: the seat a line names, another seat the next", async () => {
   // a room of its own, so no other test's line or answer is in it

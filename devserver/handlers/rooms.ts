@@ -384,8 +384,10 @@ function chatLimits(db: RpcCall["db"]): { content_max_length: number; send_messa
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
-/** Per running back end: the streamers answering now ("room:character"), one stream each. */
-const answering = new WeakMap<Readonly<Settings>, Set<string>>();
+/** Per running back end: the streamers answering now ("room:character"), one stream each, and how many answers each has under way. */
+const answering = new WeakMap<Readonly<Settings>, Map<string, { tail: Promise<void>; count: number }>>();
+/** A streamer's answers under way at most: the one it speaks and one waiting behind it. */
+const ANSWERS_HELD = 2;
 
 /** The first seat from `from` on that is not answering already (nor `taken`). */
 function nextFree(ctx: Ctx, roomId: bigint, seats: readonly StreamerRow[], from: number, taken?: ReadonlySet<bigint>): StreamerRow | undefined {
@@ -445,18 +447,26 @@ const notSpoken = (ctx: Ctx, what: string) => (e: unknown): undefined => {
 };
 
 async function speakAnswer(ctx: Ctx, roomId: bigint, characterId: bigint, question: string, asker = 0n): Promise<void> {
-  const seat = streamersOf(ctx.db, roomId).find((s) => s.character_id === characterId);
-  if (!seat) return;
-  let busy = answering.get(ctx.settings);
-  if (!busy) answering.set(ctx.settings, (busy = new Set()));
+  if (!streamersOf(ctx.db, roomId).some((s) => s.character_id === characterId)) return;
+  let lines = answering.get(ctx.settings);
+  if (!lines) answering.set(ctx.settings, (lines = new Map()));
   const key = `${roomId}:${characterId}`;
-  // a streamer already answering finishes that answer first (a second stream of one streamer would mix)
-  if (busy.has(key)) return;
-  busy.add(key);
+  // a streamer already answering finishes that answer first (a second stream of one streamer would mix); one line
+  // more waits behind it (a line kept for it between rounds, say), any further one is let go
+  const queue = lines.get(key) ?? { tail: Promise.resolve(), count: 0 };
+  if (queue.count >= ANSWERS_HELD) return;
+  queue.count++;
+  lines.set(key, queue);
+  const mine = queue.tail.then(async () => {
+    // the seats may have changed while it waited
+    const seat = streamersOf(ctx.db, roomId).find((s) => s.character_id === characterId);
+    if (seat) await answer(ctx, roomId, seat, question, asker);
+  });
+  queue.tail = mine.catch(() => undefined);
   try {
-    await answer(ctx, roomId, seat, question, asker);
+    await mine;
   } finally {
-    busy.delete(key);
+    if (--queue.count === 0 && lines.get(key) === queue) lines.delete(key);
   }
 }
 
