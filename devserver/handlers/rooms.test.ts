@@ -247,17 +247,30 @@ test("lines posted between rounds are answered as the next round starts: the sea
   // (A is in other rooms too: only this one's)
   const answers = () => got(500006, RoomPublicChatMessageMsgSchema, A).filter((m) => m.roomId === room && seats.includes(m.message!.senderId));
   t += 10_000;
-  expect((await call(r.sendPublicChatMessage, { roomId: room, content: "Noor, can you sing something about the sea?" }, A)).success).toBe(true);
+  const first = await call(r.sendPublicChatMessage, { roomId: room, content: "Noor, can you sing something about the sea?" }, A);
+  expect(first.success).toBe(true);
+  // the second line names Noor too, and its message id points at her seat (the second of four): only the seat the
+  // first line took keeps it from her (lines of listeners in a room that never starts take the ids between)
+  expect(seats.indexOf(1039n)).toBe(1);
+  for (let last = first.data.msgId, filler = 5600n; (last + 1n) % BigInt(seats.length) !== 1n; filler++) {
+    await call(r.enterRoom, { roomId: 3032n }, filler);
+    const sent = await call(r.sendPublicChatMessage, { roomId: 3032n, content: "hello" }, filler);
+    expect(sent.success).toBe(true);
+    last = sent.data.msgId;
+  }
   t += 3_000;
-  expect((await call(r.sendPublicChatMessage, { roomId: room, content: "Does anyone here like the sea?" }, A)).success).toBe(true);
-  await new Promise((resolve) => setTimeout(resolve, 1500));
-  expect(answers()).toEqual([]);
+  const second = await call(r.sendPublicChatMessage, { roomId: room, content: "Noor, do you like the sea?" }, A);
+  expect([second.success, second.data.msgId % BigInt(seats.length)]).toEqual([true, 1n]);
   await playing(room, A);
-  await vi.waitFor(() => expect(answers().map((m) => m.message!.senderId)).toHaveLength(2), { timeout: 30_000 });
-  const [first, second] = answers().map((m) => m.message!);
-  expect(first!.senderId).toBe(1039n);
-  expect(second!.senderId).not.toBe(1039n);
-  expect([first!.content.trim(), second!.content.trim()]).not.toContain("");
+  await vi.waitFor(() => expect(answers()).toHaveLength(2), { timeout: 30_000 });
+  // each line to its own seat: Noor takes the first, the next free seat after hers the second; both after the start
+  const { start, answers: heard } = startAndAnswers(room, seats);
+  expect(start).toBeGreaterThanOrEqual(0);
+  expect(heard.map((a) => [a.senderId, a.at > start]).sort((x, y) => Number(x[0]) - Number(y[0]))).toEqual([
+    [1032n, true],
+    [1039n, true],
+  ]);
+  expect(heard.map((a) => a.content.trim())).not.toContain("");
 }, 90_000);
 
 test("PK: scores from contributions, the result never a tie, top contributors taking characters away past the threshold", async () => {
