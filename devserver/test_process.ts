@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
 import type { Method } from "./test_rpc";
 
@@ -21,6 +22,16 @@ export interface BackEndProcess {
   call<I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: MessageInitShape<I>, account: bigint, sendKey?: string): Promise<{ success: boolean; code: number; data: MessageShape<O> }>;
   /** SIGTERM, then its exit: answers how long it took to end, in ms. */
   stop(): Promise<number>;
+}
+
+/** The rounds a back end's rooms have made so far: per room, how many and the smallest main track's bytes. */
+export function roundsIn(dbPath: string): { room_id: bigint; n: bigint; bytes: bigint }[] {
+  const db = new Database(dbPath, { readonly: true });
+  try {
+    return db.prepare("SELECT room_id, count(*) AS n, min(length(m.bytes)) AS bytes FROM room_rounds JOIN room_media m ON m.name = main_file GROUP BY room_id ORDER BY room_id").all() as { room_id: bigint; n: bigint; bytes: bigint }[];
+  } finally {
+    db.close();
+  }
 }
 
 /** Starts `devserver/main.ts` with its state in a fresh folder and the given settings; answers once it is ready. */
