@@ -12,6 +12,9 @@ import { CLOSING_TASK, TASKS, withUserWords } from "./sleep_tasks";
 import { inScript } from "./prose_language";
 import { Converter } from "opencc-js";
 import { HISTORY_LINES } from "../stores/conversations";
+import { converse } from "./dialogue/held_conversation";
+import { factsOnly } from "./dialogue/facts";
+import { scriptFor } from "./personas/index";
 
 const toTraditional = Converter({ from: "cn", to: "tw" });
 
@@ -360,4 +363,31 @@ test("settings: empty by default, 60 s time-out", () => {
   expect(readSettings({})).toMatchObject({ llmUrl: "", llmModel: "", llmKey: "", llmTimeoutMs: 60_000, memorySecretKey: "" });
   expect(readSettings({ DEVSERVER_LLM_TIMEOUT_MS: "1500" }).llmTimeoutMs).toBe(1500);
   expect(() => readSettings({ DEVSERVER_LLM_URL: "ftp://x" })).toThrow(/DEVSERVER_LLM_URL/);
+});
+
+// a nudge into a silence draws the user in: its own day and a question, with no cheer or care for news, even
+// with news kept from the chat
+describe("a nudge after a silence", () => {
+  const TONED = /\b(?:glad|congrat\w*|great news|good news|wonderful|smile|sorry|heavy|lighter|your news|your dog|told me)\b|よかった(?!ら)|おめでと|いい知らせ|つら|大変|太好了|恭喜|開心|辛苦|難過|抱抱|好消息/i;
+  test.each([
+    ["Marin", { ...marin, language: "en" as const }],
+    ["Dario", { ...marin, id: 1034n, name: "Dario" }],
+    ["Haru", haru],
+    ["Xiaoyu", xiaoyu],
+  ])("%s: a line of its own and a question, whatever the chat kept", async (_n, persona) => {
+    for (const chat of [[], ["I got the job!!"], ["my dog died this morning"]]) {
+      let dialogue: AiRequest["dialogue"];
+      if (chat.length) dialogue = factsOnly((await converse(scriptFor(persona), chat)).state);
+      const conversation: Turn[] = [{ role: "assistant", text: "You came! Sit by the lamp with me." }];
+      for (let turn = 0; turn < 3; turn++) {
+        conversation.push({ role: "user", text: NUDGE });
+        const r = await respond({ persona, conversation: [...conversation], mode: { kind: "reply" }, dialogue });
+        const [said] = r.texts;
+        expect(said, `${chat[0] ?? "-"}: ${said}`).toMatch(/[?？]\s*$/);
+        expect(said, `${chat[0] ?? "-"}: ${said}`).not.toMatch(TONED);
+        conversation.splice(-1, 1, { role: "assistant", text: said });
+        dialogue = r.state;
+      }
+    }
+  });
 });

@@ -13,6 +13,7 @@ import { callOfToken } from "../stores/private_calls";
 import { mediaCaller, synthesise, wavBytes } from "../synthesiser";
 import { personaById, promptPersona } from "./personas";
 import { NUDGE } from "./model_prompts";
+import { userLangOf } from "../stores/account_settings";
 import type { Persona, Turn } from "./persona";
 
 const dialogues = new WeakMap<Readonly<Settings>, SpeechDialogues>();
@@ -47,6 +48,8 @@ interface Dialogue {
   persona: Persona;
   turns: Turn[];
   busy: Promise<void>;
+  /** The app language the user reads: the character speaks it until the user has said something. */
+  userLanguage?: string;
   /** What the character remembers of this dialogue (stored by its dialog id), and how it is kept. */
   memory?: { state: DialogueState | undefined; save: (state: DialogueState | undefined) => void };
 }
@@ -98,7 +101,7 @@ export class SpeechDialogues {
         const dialogId = given || `dlg_${randomBytes(6).toString("hex")}`;
         // the character remembers the dialogue (a dialog id started again goes on) and knows the user from their chat
         const memory = /^\d+$/.test(id) && String(base.id) === id ? speakerMemory(ctx.db, { accountId: account, characterId: BigInt(id), tmpId: `dialog:${dialogId.slice(0, 80)}` }) : undefined;
-        dialogue = { ws, account, persona, turns: [], busy: Promise.resolve(), memory };
+        dialogue = { ws, account, persona, turns: [], busy: Promise.resolve(), memory, userLanguage: userLangOf(ctx.db, account) };
         this.open.add(dialogue);
         send(SPEECH.ENGINE_START, "started");
         send(SPEECH.SESSION_STARTED, { dialog_id: dialogId });
@@ -184,7 +187,7 @@ export class SpeechDialogues {
           d.memory.state = state;
           d.memory.save(state);
         };
-        for await (const piece of this.ai.stream({ persona: d.persona, conversation: d.turns.slice(-30), mode: { kind: "reply" }, dialogue: d.memory?.state, account: d.account }, keep)) {
+        for await (const piece of this.ai.stream({ persona: d.persona, conversation: d.turns.slice(-30), mode: { kind: "reply" }, dialogue: d.memory?.state, account: d.account, userLanguage: d.userLanguage }, keep)) {
           reply += piece;
           const cut = sentencesOf(pending + piece);
           pending = cut.rest;

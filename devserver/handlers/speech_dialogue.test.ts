@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { WebSocket } from "ws";
 import { startDevServer, type DevServer } from "../server";
+import { setUserLang } from "../stores/account_settings";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -73,5 +74,37 @@ test("each answer piece carries the synthesiser's WAV of its text; an empty text
   const nudged = d.got.filter((g) => g.type === 3015).slice(1);
   expect(nudged.length).toBeGreaterThan(0);
   expect(nudged.every((g) => (JSON.parse(g.data!) as { audio: string }).audio.length > 0)).toBe(true);
+  d.ws.close();
+});
+
+// a nudge into a silence speaks the page's language until the user has said something, then the user's, and
+// draws the user in: a question, no cheer and no care for news nobody told
+const LANGUAGE = { en: /^[^\u3040-\u30FF\u4E00-\u9FFF]+$/, ja: /[\u3040-\u30FF]/, "zh-Hant": /^[^\u3040-\u30FFA-Za-z]+$/ } as const;
+const TONED = /\b(?:glad|congrat\w*|great news|good news|wonderful|sorry|heavy)\b|よかった(?!ら)|おめでと|いい知らせ|つら|大変|太好了|恭喜|開心|辛苦|難過|抱抱/i;
+test.each(Object.keys(LANGUAGE) as (keyof typeof LANGUAGE)[])("a call's nudge in a %s page: the page's language, then the user's, each a question that draws them in", async (lang) => {
+  const account = { en: 9401n, ja: 9402n, "zh-Hant": 9403n }[lang];
+  setUserLang(server.db, account, lang, Date.now());
+  const d = dialogue(server.sessions.issueToken(account), { dialog: { character_id: 1034 } }, "You came! Sit by the lamp with me.");
+  await d.opened;
+  await d.until(3016);
+  const said = (from: number) => d.got.filter((g) => g.type === 3015).slice(from).map((g) => (JSON.parse(g.data!) as { content: string }).content).join("");
+  const nudge = async (): Promise<string> => {
+    const from = d.got.filter((g) => g.type === 3015).length;
+    const ended = d.got.filter((g) => g.type === 3016).length;
+    d.ws.send(JSON.stringify({ op: "text", query: JSON.stringify({ content: "" }) }));
+    await d.until(3016, ended + 1);
+    return said(from);
+  };
+  const first = await nudge();
+  expect(first).toMatch(LANGUAGE[lang]);
+  expect(first).toMatch(/[?？]\s*$/);
+  expect(first).not.toMatch(TONED);
+  const ended = d.got.filter((g) => g.type === 3016).length;
+  d.ws.send(JSON.stringify({ op: "text", query: JSON.stringify({ content: "I went fishing with my dad this morning" }) }));
+  await d.until(3016, ended + 1);
+  const after = await nudge();
+  expect(after).toMatch(LANGUAGE.en);
+  expect(after).toMatch(/[?？]\s*$/);
+  expect(after).not.toMatch(TONED);
   d.ws.close();
 });

@@ -5,7 +5,7 @@ import { ownThingDetailEn } from "./own_things_en";
 import { kinLinesEn, kinNewsOf } from "./kin_news_en";
 import { classify, localeOf, namesHurt, type Locale } from "./classifier";
 import { answerOf, asksOwnFact, asksOwnName, fitsJob, isFormOf, isQuestion, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
-import { framesOf, thingIn } from "./frames";
+import { framesOf, thingIn, type Frames } from "./frames";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
 import { contextOf, factsIn, isFactForm, learn, toldAny, toldIn, type Context, type Told } from "./facts";
 import { ackJobOf, ackOf, asksOf, recallAnswer, type Ask } from "./recall";
@@ -1818,6 +1818,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   if (detail) s.details = [...(s.details ?? []), { of: newsOf(before), detail, line: lastUser.trim().toLowerCase().replace(/(?<![.!~\s])[.!~\s]+$/, ""), news: before.toLowerCase().slice(0, 120) }].slice(-5);
   const locale = a.locale;
   const frames = framesOf(script);
+  // nothing said (a nudge after a silence): a line of its own day, then a question that draws the user in
+  if (!occasion && !lastUser.trim()) return { text: nudged(c, s, frames), state: s, composer: c };
   const parts: string[] = [];
   const keys: string[] = [];
   const waiting = state.lastAsk >= 0 ? script.asks[state.lastAsk] : undefined;
@@ -1960,8 +1962,6 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       topics = ["its_day", "other"];
     }
   }
-  // nothing said (a nudge after a silence): the character speaks up with something of its own day
-  if (!occasion && !lastUser.trim()) topics = ["its_day", "its_likes", "its_world", "other"];
   // asked about a thing of its own world, it answers from its lines that name it ("王国ってどんなところ？" is no talk of music)
   // (a subject its words name stands: "what's the weather like on the mountain?" asks about the weather)
   if (!occasion && asksOfIts(a, lastUser) && focus.length && topics.length && !(locale === "en" && WEAK_EN[topics[0]]?.test(a.said))) topics = namedFirst(script, focus, topics);
@@ -2391,6 +2391,35 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     else s.lastAsk = -1;
   }
   return { text, state: s, composer: c };
+}
+
+/**
+ * What the character says into a silence: a line of its own day (or world, or likes) that neither cheers, cares nor
+ * thanks, since nothing was told, then a question of its own, or the engine's, that asks the user to speak.
+ */
+function nudged(c: Composer, s: DialogueState, frames: Frames): string {
+  const { script } = c;
+  const locale = localeOf(script.language);
+  c.avoid = ANY_TONE[locale];
+  const own = c.line("its_day") ?? c.line("its_world") ?? c.line("its_likes") ?? c.line("other");
+  if (own) s.used = [...s.used, own.key].slice(-USED_WINDOW);
+  let told = own?.text ?? "";
+  let asked = -1;
+  if (!ASKS.test(told)) {
+    // (its line keeps two sentences, so the question makes three at most)
+    const said = told.split(/(?<=[.!?。！？…])\s*/).filter((x) => x.trim());
+    told = join(locale, said.slice(0, 2));
+    const i = c.nextAsk();
+    if (i >= 0) asked = i;
+    told = join(locale, [told, i >= 0 ? script.asks[i]!.ask : (framed(c, frames.nudge, undefined, "nudge") ?? frames.nudge[0]!)].filter(Boolean));
+  }
+  s.lastAsk = asked;
+  if (asked >= 0) s.asked.push(asked);
+  s.spoke = "its_day";
+  s.askedTurn = s.turns;
+  if (script.language === "zh-Hans") told = inScript("zh-Hans", told);
+  if (script.language === "ja") told = inFirstPerson(told, script.firstPerson);
+  return told;
 }
 
 /** A reply in place of one that cheers or thanks a grave or insulting line; undefined where the reply may stand. */

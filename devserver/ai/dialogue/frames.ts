@@ -25,6 +25,8 @@ export interface Frames {
   cannot: string[];
   /** Plain interest, where a line's tone is not sure: no cheer, no care, no thanks. */
   interest: string[];
+  /** A question that draws the user in after a silence, where no question of its own is left. */
+  nudge: string[];
   /** A light tease of the character ("you're such a dork lol"): light back, never wounded, never thanks. */
   tease?: string[];
   /** A small mishap told half laughing ("the cat knocked my coffee over"): a light word, no care for a hurt. */
@@ -93,6 +95,7 @@ const EN: Frames = {
     "I wish I could, but that isn't something I can do. I can listen, though, as long as you like.", "I'm not able to do that for you. Talking, I can do.",
   ],
   interest: ["I see. Tell me more about that.", "Mm, I'm listening. Go on.", "Oh? How did that come about?"],
+  nudge: ["How has your day been?", "What have you been up to?", "How are things on your side?"],
   tease: ["Ha! Guilty as charged.", "Hey! Rude. Accurate, maybe, but rude.", "Takes one to know one.", "I'll have you know that's part of my charm.", "Careful, I can tease back, you know."],
   mishap: [
     "Oh no! That's the kind of thing that's only funny afterwards.", "Oops. Well, at least it makes a good story.", "Oh dear. Small disasters are still disasters.",
@@ -150,6 +153,7 @@ const JA: Frames = {
   insult: ["……今のは、ちょっと傷つきました。", "そんな言い方をされると、悲しいです。", "ひどいですね。でも、話したくなったらここにいます。", "聞かなかったことにしておきます。", "何か嫌なことでもあったんですか？"],
   cannot: ["ごめんなさい、それは私にはできないんです。ここでお話しすることならできます。", "それは、ここからだとできないんです。そばで話を聞くことはできますよ。", "できたらいいんですけど、私にできるのはお話しすることだけなんです。"],
   interest: ["そうなんですね。もう少し聞かせてください。", "なるほど。それで、どうなったんですか？", "ふむふむ、聞いていますよ。"],
+  nudge: ["そちらは今日、どんな一日でしたか？", "最近はどうしていますか？", "あなたのほうは、どうですか？"],
   seeOff: ["いってらっしゃい！気をつけてくださいね。", "いってらっしゃい！今日もいい一日になりますように。"],
   late: ["急いでください！でも、気をつけて行ってらっしゃい。", "わあ、走って！間に合いますように。"],
   trialDone: ["お疲れさまでした！どうでしたか？", "わあ、お疲れさまです。緊張しましたよね。どんな感じでした？"],
@@ -196,6 +200,7 @@ const JA_CASUAL: Frames = {
   insult: ["……今の、ちょっと傷ついた。", "そんな言い方されると、悲しいな。", "ひどいなあ。でも、話したくなったらここにいるよ。", "聞かなかったことにしとく。", "何かやなことでもあった？"],
   cannot: ["ごめん、それは私にはできないんだ。ここでしゃべることならできるよ。", "それは、ここからだとできないんだよね。そばで話を聞くことはできるよ。", "できたらいいんだけど、私にできるのはしゃべることだけなんだ。"],
   interest: ["そうなんだ。もう少し聞かせて。", "なるほどね。それで、どうなったの？", "うんうん、聞いてるよ。"],
+  nudge: ["そっちは今日、どんな一日だった？", "最近どうしてる？", "そっちはどう？"],
   seeOff: ["いってらっしゃい！気をつけてね。", "いってらっしゃい！今日もいい日になりますように。"],
   late: ["急いで！でも気をつけて、いってらっしゃい。", "わあ、走って！間に合いますように。"],
   trialDone: ["お疲れさま！どうだった？", "わあ、お疲れ。緊張したよね。どんな感じだった？"],
@@ -241,6 +246,7 @@ const ZH: Frames = {
   insult: ["……這句話有點傷人。", "被這樣說，我會難過的。", "好吧，我當作沒聽到。", "你是不是遇到什麼不開心的事了？", "這樣說有點過分喔。想好好聊的話，我還在。"],
   cannot: ["抱歉，這個我做不到。我能做的，是在這裡陪你聊天。", "這件事我從這裡沒辦法幫你做，不過我可以陪著你。", "我也希望能幫上忙，可是我能做的只有陪你說話。"],
   interest: ["這樣啊。再多說一點給我聽吧。", "原來如此。然後呢？", "嗯嗯，我在聽。"],
+  nudge: ["你今天過得怎麼樣？", "你最近在忙什麼呢？", "你那邊怎麼樣？"],
   tease: ["哈，被你發現了。", "欸，好過分喔。雖然可能有一點點是真的。", "你也差不多啦。", "這可是我的魅力之一喔。", "小心喔，我也是會回嘴的。"],
   late: ["快去快去！路上小心。", "趕快出門吧，希望來得及！"],
   trialDone: ["辛苦了！結果怎麼樣？", "終於結束了，辛苦你了。感覺還順利嗎？"],

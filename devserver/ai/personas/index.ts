@@ -116,7 +116,8 @@ const family = (l: PersonaLanguage): string => (l === "zh-Hans" ? "zh-Hant" : l)
  * the character answers in theirs from the lines made for that language (its own fields only where they are
  * written in it). The user's latest line that plainly shows a language decides; "ok" or a name does not.
  * `zhScript`: the Chinese script the user's lines showed before the history given, as the talk's memory keeps it;
- * `userLanguage`: the app language the user reads, whose Chinese script holds where no line shows one.
+ * `userLanguage`: the app language the user reads, whose Chinese script holds where no line shows one, and the
+ * language spoken before the user has said anything.
  */
 export function scriptForTalk(persona: Persona, conversation: readonly Turn[], zhScript?: "zh-Hant" | "zh-Hans", userLanguage?: string): PersonaScript {
   // the character's own name, in any language's letters, says nothing of the user's ("嗨 Ilya" is Chinese)
@@ -125,7 +126,8 @@ export function scriptForTalk(persona: Persona, conversation: readonly Turn[], z
   // han alone is the Japanese or Chinese of the lines before it, else the character's own or Chinese
   const first = seen[0];
   const cjkBefore = seen.find((l): l is PersonaLanguage => l !== "cjk" && l !== "en");
-  const said: PersonaLanguage | undefined = first === "cjk" ? (cjkBefore ?? (persona.language === "ja" ? "ja" : "zh-Hant")) : first;
+  // before the user has said anything (a call's nudge after a silence), the page's language
+  const said: PersonaLanguage | undefined = first === "cjk" ? (cjkBefore ?? (persona.language === "ja" ? "ja" : "zh-Hant")) : (first ?? (users.every((u) => !u.trim()) ? pageLanguageOf(userLanguage) : undefined));
   // Chinese is answered in the script the user writes, kept through the lines that read the same in both
   const wanted = said && family(said) === "zh-Hant" ? chineseScriptOfTalk(users, persona.language === "zh-Hans" ? "zh-Hans" : "zh-Hant", zhScript, chineseScriptOfCode(userLanguage)) : said;
   if (!wanted || wanted === persona.language) return scriptFor(persona);
@@ -144,6 +146,14 @@ export function scriptForTalk(persona: Persona, conversation: readonly Turn[], z
   const script = withOwnLines(base, own, selfLinesOf(Number(persona.id), wanted, "would"));
   abroad.set(key, { base, script });
   return script;
+}
+
+/** The persona language of an app language code ("ja", "zh-Hant", "en"); undefined for none or another. */
+function pageLanguageOf(code: string | undefined): PersonaLanguage | undefined {
+  const c = (code ?? "").toLowerCase();
+  if (c.startsWith("ja")) return "ja";
+  if (c.startsWith("zh")) return chineseScriptOfCode(c) ?? "zh-Hant";
+  return c.startsWith("en") ? "en" : undefined;
 }
 
 /** A Chinese character's script in the other Chinese script: its lines are the same, said in that script. */
