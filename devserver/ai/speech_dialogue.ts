@@ -101,7 +101,8 @@ export class SpeechDialogues {
         const dialogId = given || `dlg_${randomBytes(6).toString("hex")}`;
         // the character remembers the dialogue (a dialog id started again goes on) and knows the user from their chat
         const memory = /^\d+$/.test(id) && String(base.id) === id ? speakerMemory(ctx.db, { accountId: account, characterId: BigInt(id), tmpId: `dialog:${dialogId.slice(0, 80)}` }) : undefined;
-        dialogue = { ws, account, persona, turns: [], busy: Promise.resolve(), memory, userLanguage: userLangOf(ctx.db, account) };
+        // a call speaks the language its page was in when placed (a new user has reported none yet)
+        dialogue = { ws, account, persona, turns: [], busy: Promise.resolve(), memory, userLanguage: (callOk && call.lang) || userLangOf(ctx.db, account) };
         this.open.add(dialogue);
         send(SPEECH.ENGINE_START, "started");
         send(SPEECH.SESSION_STARTED, { dialog_id: dialogId });

@@ -367,3 +367,35 @@ test("a log of more than fifty lines is refused whole and keeps none; fifty are 
   expect(kept()).toBe(before + 50n);
   await call(m.privateChatHangup, { liveId }, account);
 });
+
+// a new user has reported no language: the call speaks the one its page was in when placed, until the user speaks
+const WRITTEN = { en: /^[^\u3040-\u30FF\u4E00-\u9FFF]+$/, ja: /[\u3040-\u30FF]/, "zh-Hant": /^[^\u3040-\u30FFA-Za-z]+$/ } as const;
+test.each([
+  ["ja", 2001n, 9761n],
+  ["zh-Hant", 2301n, 9762n],
+  ["en", 2003n, 9763n],
+] as const)("a call placed from a %s page: the nudge after a silence is in it, then in the language the user speaks", async (lang, sceneId, account) => {
+  const r = await call(m.privateChatPrepare, { sceneId }, account, undefined, lang);
+  expect(r.success).toBe(true);
+  expect((await control<{ lang: string | null }>("user_lang", undefined, `?accountId=${account}`)).lang).toBeNull();
+  const ws = new WebSocket(`${server.url.replace("http", "ws")}/speech-dialogue`);
+  const got: { type: number; data?: string }[] = [];
+  ws.on("message", (raw) => got.push(JSON.parse(String(raw)) as { type: number; data?: string }));
+  await new Promise<void>((resolve) => ws.on("open", () => resolve()));
+  ws.send(JSON.stringify({ op: "start", token: r.data.connectParams!.accessToken, start: r.data.connectParams!.extraParams, hello: "" }));
+  const ended = () => got.filter((g) => g.type === 3016).length;
+  const turn = async (content: string): Promise<string> => {
+    const from = got.filter((g) => g.type === 3015).length;
+    const before = ended();
+    ws.send(JSON.stringify({ op: "text", query: JSON.stringify({ content }) }));
+    await vi.waitFor(() => expect(ended()).toBeGreaterThan(before), { timeout: 20_000, interval: 20 });
+    return got.filter((g) => g.type === 3015).slice(from).map((g) => (JSON.parse(g.data!) as { content: string }).content).join("");
+  };
+  await vi.waitFor(() => expect(got.some((g) => g.type === 3003)).toBe(true), { timeout: 20_000, interval: 20 });
+  const first = await turn("");
+  expect(first).toMatch(WRITTEN[lang]);
+  expect(first).toMatch(/[?？]\s*$/);
+  await turn("I spent the weekend painting my kitchen yellow");
+  expect(await turn("")).toMatch(WRITTEN.en);
+  ws.close();
+});

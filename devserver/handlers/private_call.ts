@@ -295,7 +295,7 @@ export default defineHandlers({
       else {
         const liveId = `pc_${randomBytes(9).toString("hex")}`;
         isFirst = !ongoingCallOf(call.db, account);
-        insertCall(call.db, { liveId, accountId: account, sceneId, characterId: c.id, token: randomBytes(24).toString("base64url"), tokenExpires: now + TOKEN_TTL_MS, remainingMs: def.durationMs, now });
+        insertCall(call.db, { liveId, accountId: account, sceneId, characterId: c.id, token: randomBytes(24).toString("base64url"), tokenExpires: now + TOKEN_TTL_MS, remainingMs: def.durationMs, now, lang: call.headers.lang });
         row = callOf(call.db, liveId)!;
       }
       const missions = missionsOfScene(sceneId);

@@ -111,6 +111,8 @@ export function migratePrivateCalls(db: Database.Database): void {
       message TEXT NOT NULL, mission_id INTEGER NOT NULL, at INTEGER NOT NULL);
     CREATE TABLE IF NOT EXISTS private_call_gift_sends (account_id INTEGER NOT NULL, send_key TEXT NOT NULL, answer TEXT NOT NULL, at INTEGER NOT NULL,
       PRIMARY KEY (account_id, send_key));`);
+  const columns = new Set((db.prepare("PRAGMA table_info(private_calls)").all() as { name: string }[]).map((c) => c.name));
+  if (!columns.has("lang")) db.exec("ALTER TABLE private_calls ADD COLUMN lang TEXT NOT NULL DEFAULT ''");
 }
 
 const encode = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (typeof x === "bigint" ? x.toString() : x));
@@ -131,6 +133,8 @@ export interface CallRow {
   token: string;
   token_expires: bigint;
   client_data: string;
+  /** The app language the call was placed in ('' when the request named none). */
+  lang: string;
   remaining_ms: bigint;
   deadline: bigint | null;
   started_at: bigint | null;
@@ -159,9 +163,9 @@ export const callOfToken = (db: Database.Database, token: string) => db.prepare(
 export const ongoingCallOf = (db: Database.Database, accountId: bigint) =>
   db.prepare("SELECT * FROM private_calls WHERE account_id = ? AND state <> 'ended' ORDER BY created_at DESC LIMIT 1").get(accountId) as CallRow | undefined;
 
-export function insertCall(db: Database.Database, r: { liveId: string; accountId: bigint; sceneId: bigint; characterId: bigint; token: string; tokenExpires: number; remainingMs: number; now: number }): void {
-  db.prepare(`INSERT INTO private_calls (live_id, account_id, scene_id, character_id, state, token, token_expires, remaining_ms, created_at)
-    VALUES (?, ?, ?, ?, 'prepared', ?, ?, ?, ?)`).run(r.liveId, r.accountId, r.sceneId, r.characterId, r.token, r.tokenExpires, r.remainingMs, r.now);
+export function insertCall(db: Database.Database, r: { liveId: string; accountId: bigint; sceneId: bigint; characterId: bigint; token: string; tokenExpires: number; remainingMs: number; now: number; lang?: string }): void {
+  db.prepare(`INSERT INTO private_calls (live_id, account_id, scene_id, character_id, state, token, token_expires, remaining_ms, created_at, lang)
+    VALUES (?, ?, ?, ?, 'prepared', ?, ?, ?, ?, ?)`).run(r.liveId, r.accountId, r.sceneId, r.characterId, r.token, r.tokenExpires, r.remainingMs, r.now, (r.lang ?? "").slice(0, 16));
   const missions = missionsOfScene(r.sceneId);
   const put = db.prepare("INSERT INTO private_call_progress (live_id, mission_id, status, counts, eggs) VALUES (?, ?, ?, '{}', '[]')");
   missions.forEach((m, i) => put.run(r.liveId, m.id, i === 0 ? 2 : 1));
