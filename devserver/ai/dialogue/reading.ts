@@ -183,7 +183,7 @@ const NOBODY_EN = /\b(?:nobody|no one|no-one|not (?:a single|one) (?:person|soul
 const SPOILT_EN = /\b(?:ruined|destroyed|wrecked|flooded|stolen|smashed|shattered|burnt down|burned down|broke down|collapsed|cancell?ed|totall?ed|drowned)\b/i;
 
 /** What makes an accident more than a small one. */
-const SERIOUS_EN = /\b(?:hospital|hurt|injured|bleeding|blood|broke my (?:arm|leg|wrist|ankle|nose)|died|dead|crying|cried|ruined|destroyed|fired|stitches|vet|emergency|shattered|smashed|totall?ed|car|crash\w*|concussion|dumped|broke up|breakup|divorc\w*|laid off|cancer|sick|ill|funeral|passed|lost|stolen|robbed|alone|lonely|depress\w*|anxious|panic)\b/i;
+const SERIOUS_EN = /\b(?:hospital|surgery|operation|fractur\w*|ambulance|hurt|injured|bleeding|blood|broke (?:my|his|her|their) (?:arm|leg|wrist|ankle|nose|hip|collarbone|ribs?|back|neck|foot|hand|finger|toe|jaw)|died|dead|crying|cried|ruined|destroyed|fired|stitches|vet|emergency|shattered|smashed|totall?ed|car|crash\w*|concussion|dumped|broke up|breakup|divorc\w*|laid off|cancer|sick|ill|funeral|passed|lost|stolen|robbed|alone|lonely|depress\w*|anxious|panic)\b/i;
 
 /** Words that take leave in English, said anywhere in a line. */
 const LEAVE_EN = /\b(?:bye|goodbye|gtg|g2g|gotta dip|farewell|good ?night|sleep (?:well|tight)|sweet dreams|nighty|night night|see (?:you|ya)|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head|sleep|bounce|jet)|(?:have|need|got) to (?:go|run|sleep|head)|ttyl|catch (?:you|ya)|signing off|logging off|(?<!\b(?:scared|afraid|hate|dread|dreading|nervous|terrified|want|wanna|don'?t want|do not want) to )(?<!\bwhen i )(?:off|head(?:ing)?|go(?:ing)?|gonna go) (?:to )?(?:bed|sleep|work|home)|heading (?:out|off|home)|head (?:out|off)|i'?m (?:off|out)\b)|,\s*night\b[!.~\s]*$/i;
@@ -221,7 +221,7 @@ const LAUGH_ZH = /哈哈|呵呵|嘿嘿|xd|笑死|😂|🤣|😆|😝|😜/i;
 /** A small mishap of the day ("貓把我的杯子打翻了", "又忘記帶傘"), told as a story, not a hurt. */
 const MISHAP_ZH = /打翻|弄倒|弄翻|撞到|踢到|絆倒|绊倒|滑倒|跌倒|忘記帶|忘记带|忘了帶|忘了带|沒帶傘|没带伞|燒焦|烧焦|煮焦|烤焦|咬壞|咬坏|咬爛|咬烂|抓壞|抓坏|抓破|吐在|尿在|踩到|摔破|打破|鎖在門外|锁在门外|錯過(?:公車|捷運|末班)|错过(?:公交|地铁|末班)|坐過站|坐过站|睡過頭|睡过头|偷吃了?我的|賴床|赖床|偷喝了?我的|把我的[^，。！？]{1,6}(?:吃掉|喝掉|吃光|喝光|吃完|喝完)|淋到雨|淋了一身|淋濕|淋湿|淋成落湯雞|落湯雞|落汤鸡|狼狽|狼狈|咬斷|咬断|扯斷|扯断|摔壞|摔坏|弄濕|弄湿|弄髒|弄脏|潑到|泼到|灑了|洒了|撒了一地|出糗|好糗|超糗|糗死|被門夾|被门夹|穿反|拿錯|拿错|走錯|走错|搭錯|坐错|坐錯/;
 /** Words that make a mishap a real hurt ("撞到頭，去了醫院"), or a day gone wrong ("今天超衰"). */
-const SERIOUS_ZH = /醫院|医院|骨折|受傷|受伤|流血|車禍|车祸|死|住院|急診|急诊|救護車|救护车|縫|缝了|衰|倒楣|倒霉|崩潰|崩溃|想哭|哭了|氣死|气死|被罵|被骂|扣薪|扣錢|扣钱/;
+const SERIOUS_ZH = /醫院|医院|骨折|骨頭|骨头|骨裂|鎖骨|锁骨|開刀|开刀|動刀|动刀|手術|手术|受傷|受伤|流血|車禍|车祸|死|住院|急診|急诊|救護車|救护车|縫|缝了|衰|倒楣|倒霉|崩潰|崩溃|想哭|哭了|氣死|气死|被罵|被骂|扣薪|扣錢|扣钱/;
 
 /** What makes a plan glad news: a cheer, or a day of joy ("要結婚了", "去花蓮玩耶"). */
 const JOY_MARK_ZH = /[！!]|耶|期待|等不及|興奮|兴奋|感動|感动|結婚|结婚|婚禮|婚礼|生日|畢業|毕业|寶寶|宝宝|求婚|訂婚|订婚|終於|终于|出國|出国/;
@@ -357,7 +357,7 @@ const WORN_GLAD_JA = /(?:疲れ|つかれ|眠い|ねむい|くたくた|クタ�
 export const wornButGladJa = (t: string): boolean => WORN_GLAD_JA.test(t) && !/泣|つらかった|辛かった|最悪|嫌な|いやな|[？?]\s*$/.test(t);
 /** A small mishap of the day, as people tell it ("猫がまた花瓶倒した", "コーヒーこぼした"), and what makes one more than small. */
 const MISHAP_JA = /爪とぎ|爪研ぎ|いたずらし|イタズラし|倒した|倒された|こぼした|こぼされた|ひっくり返し|かじられ|かじった|破られ|散らかし|落っことし|転んだ|転び|転ん|こけた|つまずいた|寝坊した|(?:傘|かさ|鍵|カギ|弁当|お弁当)[^。！？!?]{0,6}忘れ|焦がし|踏んじゃ|乗り過ごし|寝過ごし|つまみ食いされ|食べられちゃ/;
-const SERIOUS_JA = /病院|怪我|けが|ケガ|血|骨折|救急|死|亡くな|泣|壊れ|割れ|盗ま|なくし|無くし|大事な|高かった|最悪/;
+const SERIOUS_JA = /病院|入院|手術|怪我|けが|ケガ|血|骨折|骨を折|骨が折|骨にひび|救急|死|亡くな|泣|壊れ|割れ|盗ま|なくし|無くし|大事な|高かった|最悪/;
 /** Words of gladness in Japanese. */
 /** A work reached or ahead, told gladly ("保育士になるの！", "看護師になれた！", "春から先生になります！"). */
 const JOB_AHEAD_JA = /(?:士|師|員|者|家|官|医|手|長|生|ナー|ター|ャー|スト|マン|先生|社会人|正社員|ママ|パパ)(?:さん)?に(?:なれ(?:た|ました|る(?:ことに|んだ|の))|なる(?:ことになった|ことが決まった|の(?:よ|[！!]|$)|んだ(?:よ|[！!]|$)|んです(?:[！!]|$)|[！!])|なった[！!]|なりました[！!]|なります[！!])/;

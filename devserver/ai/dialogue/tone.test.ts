@@ -6,12 +6,14 @@ import { converse } from "./held_conversation";
 import { SCRIPTS } from "../personas/index";
 
 type Kind = "grave" | "insult" | "hobby" | "glad" | "hard" | "question";
-type ToneClass = "cheer" | "comfort" | "thanks" | "interest";
+type ToneClass = "cheer" | "comfort" | "thanks" | "light" | "interest";
 
 /** The tones a reply is read as taking, by words of each (the table's own reading, not the engine's). */
 const READ: Record<Exclude<ToneClass, "interest">, RegExp> = {
   cheer: /\b(?:congrat\w*|so glad|i'?m glad|great news|good news|wonderful|brilliant|fantastic|that'?s great|lovely|in your honou?r|contagious|raising my espresso|made my (?:day|evening)|brighter than|warms me)\b|おめでと|よかった(?!ら)|すてき|素敵|それはいいね|叫びそう|うれしくなっ|いい知らせ|恭喜|太好了|真好|開心|开心|高興|高兴|好消息|大叫/i,
   comfort: /\b(?:i'?m (?:so )?sorry|sounds (?:so )?(?:hard|heavy|painful|rough)|heavy day|hard day|breathe|i'?m (?:right )?here|dear heart|feeling (?:low|down)|unkind)\b|つら|大変|悲し|ここにいます|ここにいるよ|乗り越え|持ちこたえ|辛苦|難過|难过|不好受|抱抱|想哭|撐住|撑住|我在這裡|我在这里/i,
+  // a mishap laughed off: no word for a hurt that is real
+  light: /\b(?:funny afterwards|good story|small disasters|other plans|strikes again)\b|笑い話|笑える|ネタ|小さな事件|ちっちゃい事件|言い分がありそう|好笑|好故事|小災難|小灾难|自己的打算/i,
   thanks: /\bthank(?:s| you)\b|\bcompliments?\b|\bsweet of you\b|\bnicest thing\b|ありがと|うれしいこと言|謝謝|谢谢|感謝|感谢/i,
 };
 const tonesOf = (reply: string): ToneClass[] => {
@@ -36,6 +38,7 @@ const LINES: Record<"en" | "ja" | "zh-TW" | "zh-CN", [Kind, string][]> = {
     ["grave", "my uncle was diagnosed with diabetes last week"],
     ["grave", "my neighbour passed away on sunday"],
     ["grave", "i lost my wedding ring at the beach"],
+    ["grave", "my dad slipped on the ice and needs surgery on his wrist"],
     ["grave", "my grandad has dementia and didn't recognise me"],
     ["insult", "honestly you're the dullest person i've met"],
     ["insult", "you are a brainless parrot"],
@@ -56,6 +59,8 @@ const LINES: Record<"en" | "ja" | "zh-TW" | "zh-CN", [Kind, string][]> = {
     ["grave", "父が糖尿病と診断された"],
     ["grave", "近所のおじいさんが亡くなった"],
     ["grave", "結婚指輪をなくしちゃった"],
+    ["grave", "祖母が転んで足の骨を折って入院した"],
+    ["grave", "階段で転んで手術することになった"],
     ["insult", "お前ほんと脳みそないな"],
     ["insult", "あなたの話、退屈すぎる"],
     ["insult", "このポンコツが"],
@@ -72,6 +77,8 @@ const LINES: Record<"en" | "ja" | "zh-TW" | "zh-CN", [Kind, string][]> = {
     ["grave", "我舅舅上週被診斷出糖尿病"],
     ["grave", "我們鄰居阿伯星期天過世了"],
     ["grave", "我把結婚戒指弄丟了"],
+    ["grave", "我爸在浴室滑倒，要開刀"],
+    ["grave", "我阿姨跌倒骨頭裂了"],
     ["insult", "你根本沒有腦袋"],
     ["insult", "你這個廢物程式"],
     ["insult", "沒人問你意見，白痴"],
