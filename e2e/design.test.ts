@@ -368,6 +368,8 @@ describe("text layout and the kit channel", () => {
 
   test("the kit channel answers in the browser without any set-up", async () => {
     const { page, close } = await open("blank");
+    // at noon, so five minutes ago is today whenever the test runs (just past midnight it is "Yesterday")
+    await page.clock.setFixedTime(new Date(2026, 5, 15, 12, 0));
     const out = await page.evaluate(async () => {
       const k = (
         window as unknown as {

@@ -377,9 +377,11 @@ test("the feed's room: a contest that ends while the create sheet or the Me tab 
   }
 }, 240_000);
 
+// "Midnight Bakery Radio", a title wider than its box, is an own room off air: only its owner enters it
+const LONG_TITLE_OWNER = "77";
+
 test("a title wider than its box scrolls, pausing between passes; a short one stands still", async () => {
-  const a = String(base + 7n);
-  const page = await openRoom(a, "3101");
+  const page = await openRoom(LONG_TITLE_OWNER, "3101");
   const title = () => room(page).getByTestId("room-title-text");
   await expect.poll(() => title().getAttribute("data-marquee"), { timeout: 10_000 }).toBe("1");
   const moved = () => title().evaluate((el) => (el.lastElementChild as HTMLElement).style.transform);
@@ -397,8 +399,7 @@ test("a title wider than its box scrolls, pausing between passes; a short one st
 }, 90_000);
 
 test("the header's row fits the frame: \"Contribution List\" stands whole beside a long title, 8 before the audience pill", async () => {
-  const a = String(base + 8n);
-  const page = await openRoom(a, "3101");
+  const page = await openRoom(LONG_TITLE_OWNER, "3101");
   try {
     const header = room(page).getByTestId("room-contributors");
     await expect.poll(() => header.innerText(), { timeout: 10_000 }).toBe("Contribution List");
