@@ -8,7 +8,7 @@ import { signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink } from "./support/chat";
 import { openHome } from "./support/home";
 import { untilStill } from "./support/still";
-import { boxOf, cutTexts, overlap, textBoxOf, type Box } from "./support/text_fit";
+import { boxOf, cutTexts, lineTexts, overlap, textBoxOf, type Box } from "./support/text_fit";
 
 const shots = shotsDir("text-fit-panels");
 const browser = fileBrowser();
@@ -130,7 +130,7 @@ test("discover: a picture tile's title stands on a shade of its own; chosen whil
   }
 }, 180_000);
 
-test("morning call: the packs' labels are big enough to read; the order title and the checklist's titles are whole on their line; the status labels sit inside their buttons", async () => {
+test("morning call: the packs' labels are big enough to read; the order title is whole on its line with its word gaps in proportion; the checklist's titles are whole, at one size; the status labels sit inside their buttons", async () => {
   const account = "9842003";
   const page = await signedInPage(browser(), account);
   try {
@@ -162,6 +162,26 @@ test("morning call: the packs' labels are big enough to read; the order title an
     expect(await cutTexts(title)).toEqual([]);
     const screen = { left: 0, top: 0, right: 375, bottom: 812 };
     expect(inside(await textBoxOf(title), screen)).toBe(true);
+    // a title drawn smaller keeps the design's word gaps in proportion: past the font's own space, each gap adds
+    // 4.5 units per 34 of size, as at full size (a fixed 4.5 beside a 20-unit title nearly doubled the gaps)
+    const gaps = await title.evaluate((el) => {
+      const text = el.firstChild!;
+      const probe = el.cloneNode(true) as HTMLElement;
+      probe.style.wordSpacing = "0px";
+      el.after(probe);
+      const range = document.createRange();
+      const widthOf = (node: Node, i: number) => {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        return range.getBoundingClientRect().width;
+      };
+      const size = parseFloat(getComputedStyle(el).fontSize);
+      const extra = [...(text.textContent ?? "")].flatMap((c, i) => (c === " " ? [(widthOf(text, i) - widthOf(probe.firstChild!, i)) / size] : []));
+      probe.remove();
+      return extra;
+    });
+    expect(gaps).toHaveLength(2);
+    for (const g of gaps) expect(g).toBeLessThan(4.5 / 34 + 0.01);
     await page.screenshot({ path: join(shots, "wake_time.png") });
 
     await page.getByTestId("wake-time-confirm").click();

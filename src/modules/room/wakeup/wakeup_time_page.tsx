@@ -19,12 +19,18 @@ import { GoldText, OrderButton, SERIF, showTwoButtonDialog, TimeSelecter, WakePa
 
 export const ORDERED_WAKE_KEY = "ORDERED_WAKE_KEY";
 
-const TITLE_SPACING = 4.5;
+const TITLE_START = 34;
+
+/**
+ * The spacing at a title size: 4.5 units at the start size, in proportion below it. A fixed 4.5 beside a title
+ * shrunk to 20 nearly doubles each word gap.
+ */
+export const titleSpacing = (size: number): number => (4.5 * size) / TITLE_START;
 
 /** The title's size: from 34 units down until it fits 309 on one line, Chinese spaced by letter, others by word. */
 export function placedTitleFit(text: string, chinese: boolean, measure: (text: string, size: number) => number): Fit {
-  const spacing = (t: string) => TITLE_SPACING * (chinese ? [...t].length : t.split(" ").length - 1);
-  const fit = fitText(text, 34, 309, (t, size) => measure(t, size) + spacing(t));
+  const gaps = (t: string) => (chinese ? [...t].length : t.split(" ").length - 1);
+  const fit = fitText(text, TITLE_START, 309, (t, size) => measure(t, size) + titleSpacing(size) * gaps(t));
   return fit.fits ? fit : { size: fit.size, width: 309, fits: false };
 }
 
@@ -35,9 +41,9 @@ function PlacedTitle({ text }: { text: string }) {
   try {
     fit = placedTitleFit(text, chinese, (t, size) => measureTextWidth(t, { fontSize: size, fontWeight: 900, fontFamily: SERIF }));
   } catch {
-    fit = { size: 34, width: 309, fits: false };
+    fit = { size: TITLE_START, width: 309, fits: false };
   }
-  const spacing = chinese ? { letterSpacing: dp(TITLE_SPACING) } : { wordSpacing: dp(TITLE_SPACING) };
+  const spacing = chinese ? { letterSpacing: dp(titleSpacing(fit.size)) } : { wordSpacing: dp(titleSpacing(fit.size)) };
   return (
     <div data-testid="wake-placed-title" style={{ width: dp(Math.min(309, Math.max(203, fit.width))), height: dp(51), flexShrink: 0, display: "flex", justifyContent: "center", whiteSpace: "nowrap" }}>
       <GoldText style={{ fontFamily: SERIF, fontWeight: 900, fontSize: sp(fit.size), lineHeight: `${dp(51)}px`, ...spacing, textShadow: "0 2px 6px rgba(0,0,0,0.15)" }}>{text}</GoldText>
