@@ -190,6 +190,9 @@ test("morning call: the packs' labels are big enough to read; the order title is
     const titles = page.locator('[data-testid="wake-permission"] > div > div:first-child');
     expect(await titles.allTextContents()).toContain("Lock screen display permission");
     expect(await cutTexts(titles)).toEqual([]);
+    // every title at one size; a long one goes on to a second line between its words
+    expect(new Set(await titles.evaluateAll((els) => els.map((e) => getComputedStyle(e).fontSize)))).toEqual(new Set(["15px"]));
+    for (let i = 0; i < (await titles.count()); i++) expect((await lineTexts(titles.nth(i))).join(" ")).toBe(await titles.nth(i).textContent());
     const buttons = page.getByTestId("wake-permission-button");
     for (let i = 0; i < (await buttons.count()); i++) expect(inside(await textBoxOf(buttons.nth(i)), await boxOf(buttons.nth(i)), 3)).toBe(true);
     await page.screenshot({ path: join(shots, "wake_permissions.png") });

@@ -88,9 +88,10 @@ function Checklist() {
   return (
     <div key={`PermissionlistView${stamp}`} data-testid="wake-permissions" style={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", gap: dp(8), padding: `0 ${dp(16)}px`, WebkitMaskImage: "linear-gradient(180deg, transparent, #000 4%, #000 96%, transparent)" }}>
       {items.map((p) => (
-        <div key={p.title} data-testid="wake-permission" style={{ minHeight: dp(86), borderRadius: dp(12), background: "rgba(255,255,255,0.14)", display: "flex", alignItems: "center", padding: `0 ${dp(12)}px`, gap: dp(8), flexShrink: 0 }}>
+        <div key={p.title} data-testid="wake-permission" style={{ minHeight: dp(86), borderRadius: dp(12), background: "rgba(255,255,255,0.14)", display: "flex", alignItems: "center", boxSizing: "border-box", padding: `${dp(10)}px ${dp(12)}px`, gap: dp(8), flexShrink: 0 }}>
           <div style={{ width: dp(190), flex: 1 }}>
-            <div data-testid="wake-permission-title" style={{ fontSize: sp(fitFontSize(p.title, 15, 190, { fontWeight: 700, fontFamily: SANS })), fontWeight: 700, whiteSpace: "nowrap" }}>
+            {/* every title at one size: a long one takes a second line, between its words, instead of shrinking */}
+            <div data-testid="wake-permission-title" style={{ fontSize: sp(15), fontWeight: 700, lineHeight: 1.25 }}>
               {p.title}
             </div>
             <div style={{ fontSize: sp(12), opacity: 0.75, lineHeight: 1.35, display: "-webkit-box", WebkitLineClamp: 4, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{p.description}</div>
