@@ -152,8 +152,11 @@ test("a reader that never returns: the character's own line within the deadline,
   const stalled = await sendLine(account, "what do you eat out there?");
   let late: string | undefined;
   await vi.waitFor(() => expect((late = replyTo(stalled.data.sendResult!.msgId))).toBeDefined(), { timeout: 60_000, interval: 25 });
-  // no sooner than the deadline, and not long after it
-  expect(performance.now() - began).toBeGreaterThanOrEqual(REPLY_DEADLINE_MS);
+  // no sooner than the deadline, and not long after it (ten times it: a late line that waits for anything but the
+  // deadline, the thread's end or its replacement, takes far longer)
+  const took = performance.now() - began;
+  expect(took).toBeGreaterThanOrEqual(REPLY_DEADLINE_MS);
+  expect(took).toBeLessThan(10 * REPLY_DEADLINE_MS);
   expect([...MARIN.replies.other, ...MARIN.replies.ok]).toContain(late);
   // the thread was replaced: the next line gets the engine's own answer to it
   const next = await sendLine(account, "what do you eat out there?");
@@ -161,3 +164,30 @@ test("a reader that never returns: the character's own line within the deadline,
   await vi.waitFor(() => expect((answer = replyTo(next.data.sendResult!.msgId))).toBeDefined(), { timeout: 60_000, interval: 25 });
   expect(MARIN.replies.food.some((l) => answer!.startsWith(l))).toBe(true);
 }, 120_000);
+
+test("threads past their deadline replaced, several at once beside ordinary lines, hold the server's thread under half a second", async () => {
+  const stalls = 4;
+  const tried = await bestOfThree(
+    () =>
+      whileHealthWatched(
+        server.url,
+        async () => {
+          await server.control("ai", { clear: true, stall: true, times: stalls });
+          // each stalled reply on a thread of its own (one account each), ordinary lines of other accounts beside them
+          const sent = await Promise.all([
+            ...Array.from({ length: stalls }, () => sendLine(accounts++, "what do you eat out there?")),
+            ...Array.from({ length: 6 }, () => sendLine(accounts++, "i planted tulips today")),
+          ]);
+          for (const s of sent) expect(s.success, `code ${s.code}`).toBe(true);
+          await vi.waitFor(() => expect(sent.map((s) => replyTo(s.data.sendResult!.msgId)).every((r) => r !== undefined)).toBe(true), { timeout: 60_000, interval: 25 });
+          // and the replacements answer the next lines
+          const next = await sendLine(accounts++, "what do you eat out there?");
+          await vi.waitFor(() => expect(replyTo(next.data.sendResult!.msgId)).toBeDefined(), { timeout: 60_000, interval: 25 });
+          return sent.length;
+        },
+        { held: true, everyMs: 25 },
+      ),
+    (t) => t.held!.worstMs < 500 && t.worstHealth < ANSWERED_MS,
+  );
+  expectHeldUnder(tried, 500);
+}, 300_000);
