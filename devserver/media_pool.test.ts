@@ -2,7 +2,7 @@
 // work, callers are served in turn, one caller's work past its share is refused, a job past its time limit loses its thread, and the
 // threads end with the last back end that holds them.
 import { afterEach, expect, test } from "vitest";
-import { JOB_LIMIT_MS, MediaBusy, mediaPool, MediaTimeout, WAITING_PER_CALLER, type MediaJob } from "./media_pool";
+import { JOB_LIMIT_MS, LONG_SECONDS, MediaBusy, mediaPool, MediaTimeout, WAITING_PER_CALLER, type MediaJob } from "./media_pool";
 import { musicOffThread, synthesise, holdMediaThreads } from "./synthesiser";
 
 afterEach(async () => {
@@ -58,6 +58,17 @@ test("callers take the threads in turn: a short sound asked after three callers'
   expect(done.indexOf("D")).toBeLessThan(Math.min(...["A2", "B2", "C2"].map((j) => done.indexOf(j))));
   // each caller's own work in the order it asked
   for (const who of ["A", "B", "C"]) expect(done.filter((j) => j.startsWith(who))).toEqual([1, 2, 3].map((n) => `${who}${n}`));
+}, 60_000);
+
+test("long work takes all but one thread: a short sound starts at once beside three callers' long ones", async () => {
+  expect(20).toBeGreaterThan(LONG_SECONDS);
+  const longOnes = ["A", "B", "C"].map((who) => mediaPool.run(long(0, 20), { caller: `account ${who}` }));
+  expect(running()).toEqual(["now account A", "now account B"]);
+  const done: string[] = [];
+  const short = synthesise("Hi there.", { sampleRate: 24_000, channels: 1, mode: "tone", caller: "account D" }).then(() => void done.push("short"));
+  expect(running()).toEqual(["now account A", "now account B", "now account D"]);
+  await Promise.all([short, ...longOnes.map((l) => l.then(() => void done.push("long")))]);
+  expect(done[0]).toBe("short");
 }, 60_000);
 
 test("a caller's work past one running and a few waiting is refused at once, and its next ask after one is done is taken", async () => {

@@ -1,8 +1,9 @@
 // The media threads: every sound the back end makes is made on one of a few worker threads, so the
 // server's one thread answers everyone else meanwhile. Threads start on demand and never hold the process
 // open while idle; work a person waits on goes ahead of work made in advance, and one thread is always left
-// to it, so a greeting never waits behind a room's next round. The threads are shared fairly: one caller
-// has one job running at a time and a few waiting, a job past its time limit loses its thread (a new one
+// to it, so a greeting never waits behind a room's next round; one is left to short work likewise, so a short
+// sound never waits behind long texts. The threads are shared fairly (`round_robin.ts`): callers are served in
+// turn, one caller has one job running at a time and a few waiting, a job past its time limit loses its thread (a new one
 // takes its place), and the threads end when the last back end that holds them closes.
 import { Worker } from "node:worker_threads";
 import { RoundRobin } from "./round_robin";
@@ -38,9 +39,12 @@ export interface MediaAsk {
   caller?: string;
 }
 
-/** Threads at most; work made ahead takes all but one. */
+/** Threads at most; work made ahead takes all but one, and so does long work, so a short sound never waits behind it. */
 const THREADS = 3;
 const AHEAD_THREADS = THREADS - 1;
+const LONG_THREADS = THREADS - 1;
+/** A job making more sound than this is long (seconds, judged before it starts). */
+export const LONG_SECONDS = 10;
 /** Jobs of one caller that may wait while one of its jobs runs; one more is refused. */
 export const WAITING_PER_CALLER = 3;
 /** A job running longer is ended with its thread: the longest sound a road takes is made well within it. */
@@ -85,6 +89,23 @@ export interface MediaWork {
   running: { priority: MediaPriority; caller: string | undefined }[];
   waiting: { priority: MediaPriority; caller: string | undefined }[];
 }
+
+/** About how many seconds of sound a job makes or encodes: eSpeak speaks some 15 characters a second, a tone 50 ms each. */
+function secondsOf(job: MediaJob): number {
+  switch (job.kind) {
+    case "speech":
+      return job.args.reduce((n, a) => n + a.length, 0) / 15;
+    case "tone":
+      return job.text.length * 0.05;
+    case "mp3":
+      return job.samples.length / job.sampleRate / job.channels;
+    case "music":
+      return job.seconds;
+    case "pitch":
+      return 0;
+  }
+}
+const isLong = (t: Task) => secondsOf(t.job) > LONG_SECONDS;
 
 const BOOT = new URL("./media_worker_boot.mjs", import.meta.url);
 const ENTRY = new URL("./media_worker.ts", import.meta.url).href;
@@ -141,13 +162,14 @@ class MediaPool {
     return { running: running.map(of), waiting: waiting.map(of) };
   }
 
-  /** Starts waiting jobs while a thread is free: someone's before work made ahead, callers in turn. */
+  /** Starts waiting jobs while a thread is free: someone's before work made ahead, callers in turn, the last thread for short work. */
   private pump(): void {
     for (;;) {
       const idle = this.threads.find((t) => !t.task);
       if (!idle && this.threads.length >= THREADS) return;
       const aheadBusy = this.threads.filter((t) => t.task?.priority === "ahead").length;
-      const task = this.queue.take((lane) => lane === "now" || aheadBusy < AHEAD_THREADS);
+      const longBusy = this.threads.filter((t) => t.task && isLong(t.task)).length;
+      const task = this.queue.take((lane, t) => (lane === "now" || aheadBusy < AHEAD_THREADS) && (!isLong(t) || longBusy < LONG_THREADS));
       if (!task) return;
       const thread = idle ?? this.start();
       thread.task = task;

@@ -2,7 +2,7 @@
 // caller (an account, or one anonymous client) has at most one job running and a few waiting, and callers are
 // served in turn, not first-come, so one caller's queue never stands before another's first job. The back end's
 // own work (no caller) takes its turn too, without a share to fill. Jobs are in lanes served in order ("now"
-// before "ahead"), each lane with its own turns; the pool says which lanes may start a job.
+// before "ahead"), each lane with its own turns; the pool says which jobs may start now (a lane's, a long one's).
 
 interface Entry<T, L> {
   item: T;
@@ -49,25 +49,25 @@ export class RoundRobin<T, L extends string = string> {
   }
 
   /** Whether `take` would give a job now. */
-  startable(may: (lane: L) => boolean = () => true): boolean {
+  startable(may: (lane: L, item: T) => boolean = () => true): boolean {
     for (const [key, c] of this.callers) {
       if (key !== OWN && c.running > 0) continue;
-      if (c.waiting.some((e) => may(e.lane))) return true;
+      if (this.lanes.some((lane) => this.headOf(c, lane, may) >= 0)) return true;
     }
     return false;
   }
 
   /**
-   * The next job to start, now counted as running: the first lane that `may` start and has a job a caller may
-   * start (none of its own running, the back end's own work apart), the caller served least recently first.
+   * The next job to start, now counted as running: lanes in order, in each the callers that may start one
+   * (none of their own running, the back end's own work apart) whose first job there `may` start, the caller
+   * served least recently first.
    */
-  take(may: (lane: L) => boolean = () => true): T | undefined {
+  take(may: (lane: L, item: T) => boolean = () => true): T | undefined {
     for (const lane of this.lanes) {
-      if (!may(lane)) continue;
       let best: { c: Caller<T, L>; at: number } | undefined;
       for (const [key, c] of this.callers) {
         if (key !== OWN && c.running > 0) continue;
-        const at = c.waiting.findIndex((e) => e.lane === lane);
+        const at = this.headOf(c, lane, may);
         if (at >= 0 && (!best || c.served < best.c.served)) best = { c, at };
       }
       if (!best) continue;
@@ -111,6 +111,12 @@ export class RoundRobin<T, L extends string = string> {
   turns(): Turns<L> {
     const of = (e: Entry<T, L>) => ({ caller: e.caller, lane: e.lane });
     return { running: [...this.running.values()].map(of), waiting: [...this.callers.values()].flatMap((c) => c.waiting.map(of)) };
+  }
+
+  /** Where the caller's first job in the lane waits, when it may start (a caller's own jobs keep their order); else -1. */
+  private headOf(c: Caller<T, L>, lane: L, may: (lane: L, item: T) => boolean): number {
+    const at = c.waiting.findIndex((e) => e.lane === lane);
+    return at >= 0 && may(lane, c.waiting[at]!.item) ? at : -1;
   }
 
   /** A caller with nothing running or waiting is kept no longer: its next job is served as a first one. */
