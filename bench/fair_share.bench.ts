@@ -19,6 +19,8 @@ let failed = false;
 
 /** Resolves each reply's waiter as its row is written (one reader for every conversation). */
 const waiting = new Map<string, () => void>();
+/** Replies read before their sender was told its line's id: its waiter is resolved as it is set. */
+const arrived = new Set<string>();
 let seen = 0n;
 const poll = setInterval(() => {
   const rows = db.prepare("SELECT id, json_extract(custom, '$.data.response_msg_id') AS r FROM chat_messages WHERE from_character = 1 AND id > ? ORDER BY id").all(seen) as { id: bigint; r: unknown }[];
@@ -26,7 +28,8 @@ const poll = setInterval(() => {
     seen = row.id;
     const w = waiting.get(String(row.r));
     waiting.delete(String(row.r));
-    w?.();
+    if (w) w();
+    else arrived.add(String(row.r));
   }
 }, 2);
 db.defaultSafeIntegers(true);
@@ -40,7 +43,8 @@ async function chat(account: bigint, characterId: bigint, text: string): Promise
     account,
   );
   if (!sent.success) throw new Error(`chat line refused: ${sent.code}`);
-  await new Promise<void>((r) => waiting.set(String(sent.data.sendResult!.msgId), r));
+  const id = String(sent.data.sendResult!.msgId);
+  if (!arrived.delete(id)) await new Promise<void>((r) => waiting.set(id, r));
   return performance.now() - began;
 }
 
