@@ -1,8 +1,9 @@
 // The media threads: what someone waits on is not queued behind sound made ahead or behind another caller's
 // work, callers are served in turn, one caller's work past its share is refused, a job past its time limit loses its thread, and the
 // threads end with the last back end that holds them.
-import { afterEach, expect, test } from "vitest";
-import { JOB_LIMIT_MS, LONG_SECONDS, MediaBusy, mediaPool, MediaTimeout, WAITING_PER_CALLER, type MediaJob } from "./media_pool";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { afterEach, expect, test, vi } from "vitest";
+import { JOB_LIMIT_MS, LONG_NICE, LONG_SECONDS, MediaBusy, mediaPool, MediaTimeout, WAITING_PER_CALLER, type MediaJob } from "./media_pool";
 import { musicOffThread, synthesise, holdMediaThreads } from "./synthesiser";
 
 afterEach(async () => {
@@ -13,6 +14,18 @@ afterEach(async () => {
 /** Seconds of a long sound to encode: each takes its thread a while. */
 const long = (tuning: number, seconds = 20): MediaJob => ({ kind: "music", tuning: tuning % 3, seconds, rate: 48_000, kbps: 128 });
 const running = () => mediaPool.work().running.map((r) => `${r.priority} ${r.caller ?? "-"}`).sort();
+/** The nice value of each thread of this process (Linux), lowest first. */
+const nices = () =>
+  readdirSync("/proc/self/task")
+    .map((id) => {
+      try {
+        return Number(readFileSync(`/proc/self/task/${id}/stat`, "utf8").split(") ")[1]!.split(" ")[16]);
+      } catch {
+        return undefined; // a thread that ended meanwhile
+      }
+    })
+    .filter((n) => n !== undefined)
+    .sort((a, b) => a - b);
 
 test("a sound someone waits on is made while sound made ahead fills every thread it may take", async () => {
   const done: string[] = [];
@@ -60,15 +73,23 @@ test("callers take the threads in turn: a short sound asked after three callers'
   for (const who of ["A", "B", "C"]) expect(done.filter((j) => j.startsWith(who))).toEqual([1, 2, 3].map((n) => `${who}${n}`));
 }, 60_000);
 
-test("long work takes all but one thread: a short sound starts at once beside three callers' long ones", async () => {
+test("long work takes all but one thread, each of low priority: a short sound starts at once beside three callers' long ones, on a thread left as it is", async () => {
   expect(20).toBeGreaterThan(LONG_SECONDS);
   const longOnes = ["A", "B", "C"].map((who) => mediaPool.run(long(0, 20), { caller: `account ${who}` }));
   expect(running()).toEqual(["now account A", "now account B"]);
   const done: string[] = [];
   const short = synthesise("Hi there.", { sampleRate: 24_000, channels: 1, mode: "tone", caller: "account D" }).then(() => void done.push("short"));
   expect(running()).toEqual(["now account A", "now account B", "now account D"]);
+  // the long ones on threads of low priority, the short one's left as it is
+  if (existsSync("/proc/self/task")) await vi.waitFor(() => expect(nices().filter((n) => n === LONG_NICE)).toHaveLength(2), { timeout: 30_000, interval: 20 });
   await Promise.all([short, ...longOnes.map((l) => l.then(() => void done.push("long")))]);
   expect(done[0]).toBe("short");
+  // the third long one waited for a thread of low priority: no third is lowered, and short work finds one that is not
+  const next = mediaPool.run(long(1, 20), { caller: "account A" });
+  expect(running()).toEqual(["now account A"]);
+  await synthesise("Hi there.", { sampleRate: 24_000, channels: 1, mode: "tone", caller: "account D" });
+  await next;
+  if (existsSync("/proc/self/task")) expect(nices().filter((n) => n === LONG_NICE)).toHaveLength(2);
 }, 60_000);
 
 test("a caller's work past one running and a few waiting is refused at once, and its next ask after one is done is taken", async () => {

@@ -2,7 +2,8 @@
 // server's one thread answers everyone else meanwhile. Threads start on demand and never hold the process
 // open while idle; work a person waits on goes ahead of work made in advance, and one thread is always left
 // to it, so a greeting never waits behind a room's next round; one is left to short work likewise, so a short
-// sound never waits behind long texts. The threads are shared fairly (`round_robin.ts`): callers are served in
+// sound never waits behind long texts, and long work runs on threads of low priority, so it takes little of the
+// processor from a short one beside it. The threads are shared fairly (`round_robin.ts`): callers are served in
 // turn, one caller has one job running at a time and a few waiting, a job past its time limit loses its thread (a new one
 // takes its place), and the threads end when the last back end that holds them closes.
 import { Worker } from "node:worker_threads";
@@ -42,7 +43,10 @@ export interface MediaAsk {
 /** Threads at most; work made ahead takes all but one, and so does long work, so a short sound never waits behind it. */
 const THREADS = 3;
 const AHEAD_THREADS = THREADS - 1;
+/** Threads that take long work: each lowered in priority when it first does (for good: raising it back takes privilege). */
 const LONG_THREADS = THREADS - 1;
+/** The nice value of a thread of long work. */
+export const LONG_NICE = 10;
 /** A job making more sound than this is long (seconds, judged before it starts). */
 export const LONG_SECONDS = 10;
 /** Jobs of one caller that may wait while one of its jobs runs; one more is refused. */
@@ -80,8 +84,15 @@ interface Task {
 
 interface Thread {
   worker: Worker;
+  /** Lowered in priority: the only threads that take long work. */
+  background: boolean;
   task: Task | undefined;
   timer: NodeJS.Timeout | undefined;
+}
+
+/** A thread's priority is lowered (its nice value), before the job it is sent with. */
+export interface MediaLower {
+  nice: number;
 }
 
 /** What runs and waits, for tests. */
@@ -162,16 +173,27 @@ class MediaPool {
     return { running: running.map(of), waiting: waiting.map(of) };
   }
 
-  /** Starts waiting jobs while a thread is free: someone's before work made ahead, callers in turn, the last thread for short work. */
+  /**
+   * Starts waiting jobs while a thread is free: someone's before work made ahead, callers in turn, the last
+   * thread for short work. Long work runs only on a thread of low priority (at most `LONG_THREADS` of them),
+   * short work on one of normal priority when one is free.
+   */
   private pump(): void {
     for (;;) {
-      const idle = this.threads.find((t) => !t.task);
-      if (!idle && this.threads.length >= THREADS) return;
+      const idle = this.threads.filter((t) => !t.task);
+      const room = this.threads.length < THREADS;
+      if (!idle.length && !room) return;
       const aheadBusy = this.threads.filter((t) => t.task?.priority === "ahead").length;
-      const longBusy = this.threads.filter((t) => t.task && isLong(t.task)).length;
-      const task = this.queue.take((lane, t) => (lane === "now" || aheadBusy < AHEAD_THREADS) && (!isLong(t) || longBusy < LONG_THREADS));
+      const lowered = this.threads.filter((t) => t.background).length;
+      const longFits = idle.some((t) => t.background) || (lowered < LONG_THREADS && (idle.length > 0 || room));
+      const task = this.queue.take((lane, t) => (lane === "now" || aheadBusy < AHEAD_THREADS) && (!isLong(t) || longFits));
       if (!task) return;
-      const thread = idle ?? this.start();
+      const long = isLong(task);
+      const thread = idle.find((t) => t.background === long) ?? idle[0] ?? this.start();
+      if (long && !thread.background) {
+        thread.background = true;
+        thread.worker.postMessage({ nice: LONG_NICE } satisfies MediaLower);
+      }
       thread.task = task;
       thread.timer = setTimeout(() => this.overrun(thread), this.limitMs);
       thread.timer.unref();
@@ -195,7 +217,7 @@ class MediaPool {
 
   private start(): Thread {
     const worker = new Worker(BOOT, { workerData: { entry: ENTRY } });
-    const thread: Thread = { worker, task: undefined, timer: undefined };
+    const thread: Thread = { worker, background: false, task: undefined, timer: undefined };
     worker.unref();
     worker.on("message", (m: MediaReply) => {
       const task = thread.task;

@@ -1,9 +1,10 @@
 // A media thread of the back end (started by `media_pool.ts` through `media_worker_boot.mjs`): speech by
 // eSpeak NG, tones, resampling, chord music, MP3 encoding and a sample's pitch, each a message in and its samples or bytes out.
 // A sound for an answer comes encoded as the answer sends it (MP3, hexadecimal text), so the server's thread only writes it.
+import os from "node:os";
 import { parentPort } from "node:worker_threads";
 import { chords, convert, encodeMp3, hexText, pcmBytes, pitchOfWav, readWav, tone, type Pcm } from "./media_kernels";
-import type { MediaEncoding, MediaJob, MediaOut, MediaReply } from "./media_pool";
+import type { MediaEncoding, MediaJob, MediaLower, MediaOut, MediaReply } from "./media_pool";
 
 type EspeakModule = { FS: { readFile(path: string): Uint8Array } };
 type EspeakFactory = (opts: { arguments: string[]; print?: (s: string) => void; printErr?: (s: string) => void }) => Promise<EspeakModule>;
@@ -42,7 +43,17 @@ async function run(job: MediaJob): Promise<MediaOut> {
 }
 
 const port = parentPort!;
-port.on("message", (m: MediaJob & { id: number }) => {
+port.on("message", (m: (MediaJob & { id: number }) | MediaLower) => {
+  if (!("kind" in m)) {
+    // this thread alone: a nice value is a thread's own on Linux (elsewhere it would lower the whole back end)
+    if (process.platform !== "linux") return;
+    try {
+      os.setPriority(0, m.nice);
+    } catch {
+      // where it cannot be lowered, it runs as it is
+    }
+    return;
+  }
   run(m).then(
     (out) => port.postMessage({ id: m.id, out } satisfies MediaReply, [out.buffer as ArrayBuffer]),
     (e: unknown) => port.postMessage({ id: m.id, error: String(e) } satisfies MediaReply),
