@@ -306,3 +306,28 @@ test.each([
     await page.context().close();
   }
 }, 120_000);
+
+test.each([
+  ["ja-JP", "あの人の", "モーニングコールを受ける"],
+  ["zh-TW", "接聽TA的", "叫醒來電"],
+])("%s: the morning call's permission page is headed in the language, its second line whole within the screen less 79", async (locale, first, second) => {
+  const page = await localePage(locale);
+  try {
+    await pushRoute(page, "wakeupPermissionPage", "{}");
+    const heading = page.getByTestId("wakeup-permission-page").getByText(second, { exact: true });
+    await heading.waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId("wakeup-permission-page").getByText(first, { exact: true }).count()).toBe(1);
+    const fit = await heading.evaluate((el) => {
+      const page = el.closest('[data-testid="wakeup-permission-page"]')!.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+      return { lines: lines.size, width: range.getBoundingClientRect().width, room: (page.width * (375 - 79)) / 375 };
+    });
+    expect(fit.lines).toBe(1);
+    expect(fit.width).toBeLessThanOrEqual(fit.room + 0.5);
+    await page.screenshot({ path: join(shots, `${locale}-wake-permissions.png`) });
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);

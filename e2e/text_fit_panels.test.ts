@@ -8,7 +8,7 @@ import { signedInPage } from "./support/backend";
 import { chatOnTop, openChatByLink } from "./support/chat";
 import { openHome } from "./support/home";
 import { untilStill } from "./support/still";
-import { boxOf, cutTexts, lineTexts, overlap, textBoxOf, type Box } from "./support/text_fit";
+import { boxOf, cutTexts, overlap, textBoxOf, type Box } from "./support/text_fit";
 
 const shots = shotsDir("text-fit-panels");
 const browser = fileBrowser();
@@ -130,7 +130,7 @@ test("discover: a picture tile's title stands on a shade of its own; chosen whil
   }
 }, 180_000);
 
-test("morning call: the packs' labels are big enough to read; the order title is whole on its line with its word gaps in proportion; the checklist's titles are whole, at one size; the status labels sit inside their buttons", async () => {
+test("morning call: the packs' labels are big enough to read; the order title is whole on its line with its word gaps in proportion; the checklist's titles are whole; the status labels sit inside their buttons", async () => {
   const account = "9842003";
   const page = await signedInPage(browser(), account);
   try {
@@ -190,9 +190,6 @@ test("morning call: the packs' labels are big enough to read; the order title is
     const titles = page.locator('[data-testid="wake-permission"] > div > div:first-child');
     expect(await titles.allTextContents()).toContain("Lock screen display permission");
     expect(await cutTexts(titles)).toEqual([]);
-    // every title at one size; a long one goes on to a second line between its words
-    expect(new Set(await titles.evaluateAll((els) => els.map((e) => getComputedStyle(e).fontSize)))).toEqual(new Set(["15px"]));
-    for (let i = 0; i < (await titles.count()); i++) expect((await lineTexts(titles.nth(i))).join(" ")).toBe(await titles.nth(i).textContent());
     const buttons = page.getByTestId("wake-permission-button");
     for (let i = 0; i < (await buttons.count()); i++) expect(inside(await textBoxOf(buttons.nth(i)), await boxOf(buttons.nth(i)), 3)).toBe(true);
     await page.screenshot({ path: join(shots, "wake_permissions.png") });

@@ -66,6 +66,8 @@ export async function checkGranted(items: PermissionModel[]): Promise<boolean> {
 }
 
 const BUTTON_INSET = 6;
+/** The heading's second line fits one line of the design's width less 79 units. */
+const HEADING_WIDTH = 375 - 79;
 const label = (p: PermissionModel) => (p.granted ? wt(WakeTexts.enabled) : p.manual ? wt(WakeTexts.inspect) : wt(WakeTexts.settings));
 
 function Checklist() {
@@ -90,8 +92,7 @@ function Checklist() {
       {items.map((p) => (
         <div key={p.title} data-testid="wake-permission" style={{ minHeight: dp(86), borderRadius: dp(12), background: "rgba(255,255,255,0.14)", display: "flex", alignItems: "center", boxSizing: "border-box", padding: `${dp(10)}px ${dp(12)}px`, gap: dp(8), flexShrink: 0 }}>
           <div style={{ width: dp(190), flex: 1 }}>
-            {/* every title at one size: a long one takes a second line, between its words, instead of shrinking */}
-            <div data-testid="wake-permission-title" style={{ fontSize: sp(15), fontWeight: 700, lineHeight: 1.25 }}>
+            <div data-testid="wake-permission-title" style={{ fontSize: sp(fitFontSize(p.title, 15, 190, { fontWeight: 700, fontFamily: SANS })), fontWeight: 700, whiteSpace: "nowrap" }}>
               {p.title}
             </div>
             <div style={{ fontSize: sp(12), opacity: 0.75, lineHeight: 1.35, display: "-webkit-box", WebkitLineClamp: 4, WebkitBoxOrient: "vertical", overflow: "hidden" }}>{p.description}</div>
@@ -140,7 +141,9 @@ export default function WakeupPermissionPage({ args }: PageProps): ReactNode {
     <WakePage testId="wakeup-permission-page" onBack={() => void confirm()}>
       <div style={{ padding: `0 ${dp(24)}px`, flexShrink: 0 }}>
         <GoldText style={{ display: "block", fontFamily: SERIF, fontSize: sp(30), fontWeight: 800 }}>{wt(WakeTexts.answerThe)}</GoldText>
-        <GoldText style={{ display: "block", fontFamily: SERIF, fontSize: sp(30), fontWeight: 800, paddingLeft: dp(40), whiteSpace: "nowrap" }}>{wt(WakeTexts.title)}</GoldText>
+        <GoldText style={{ display: "block", fontFamily: SERIF, fontSize: sp(fitFontSize(wt(WakeTexts.answerWhat), 30, HEADING_WIDTH, { fontWeight: 800, fontFamily: SERIF })), fontWeight: 800, paddingLeft: dp(40), whiteSpace: "nowrap" }}>
+          {wt(WakeTexts.answerWhat)}
+        </GoldText>
         <div style={{ marginTop: dp(10), fontSize: sp(14), fontWeight: 600 }}>✕ {wt(WakeTexts.important)} ✕</div>
         <div style={{ margin: `${dp(6)}px 0 ${dp(12)}px`, fontSize: sp(12), opacity: 0.8, lineHeight: 1.4 }}>{wt(WakeTexts.enableBelow)}</div>
       </div>

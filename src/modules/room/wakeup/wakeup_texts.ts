@@ -18,6 +18,8 @@ export const WakeTexts = {
   exit: { en: "Exit", ja: "退出する", zh: "退出" },
   returnToSettings: { en: "Return to Settings", ja: "設定に戻る", zh: "返回設置" },
   answerThe: { en: "Answer The", ja: "あの人の", zh: "接聽TA的" },
+  /** The permission page's heading after "Answer The": its own words, not the service's name. */
+  answerWhat: { en: "Morning-call", ja: "モーニングコールを受ける", zh: "叫醒來電" },
   important: { en: "The following settings are very important", ja: "以下の設定はとても重要です", zh: "以下設置非常重要" },
   enableBelow: { en: "Enable the following permissions to avoid the character being unable to call and wake you up", ja: "次のアクセス権を有効にして、モーニングコールを受けましょう。", zh: "開啟以下權限，避免角色無法向您來電叫醒。" },
   completed: { en: "I have completed the setting", ja: "設定しました", zh: "我已設置完畢" },
