@@ -4,7 +4,7 @@ import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
 import { fileBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
-import { openChatByLink } from "./support/chat";
+import { openChatByLink, openLiveChat } from "./support/chat";
 
 const browser = fileBrowser();
 
@@ -284,8 +284,8 @@ test("the conversation fixture reaches an open chat: its picture and video rows 
   const account = "9304";
   const page = await signedInPage(browser(), account);
   try {
-    await openChatByLink(page, account, "1004");
-    await page.locator('[data-testid="chat-page"]').last().getByTestId("chat-row").first().waitFor({ timeout: 15_000 });
+    // rows added before the chat's first fetch of its new messages count as its past and never show
+    await openLiveChat(page, account, "1004");
     // the open chat is told to fetch once the rows are in
     const first = await control<{ added: number; pushed: number }>("chat_fixture", { accountId: account });
     expect(first.added).toBe(6);
@@ -303,7 +303,7 @@ test("the conversation fixture reaches an open chat: its picture and video rows 
           async () => {
             const t = await types();
             const seen = ["16", "17"].filter((x) => t.includes(x));
-            // a nudge the chat took while it was still starting may have come before its fetch could: nudge again
+            // the earlier tests stretch the periodic fetch to 300 s: a nudge is what brings the fetch
             if (seen.length < 2) await control("chat_fixture", { accountId: account, nudgeOnly: true });
             return seen;
           },
