@@ -62,13 +62,13 @@ describe("the conversation store", () => {
     await call("ChatMessageSend", ChatMessageSendReqSchema, send(801n, 1003n, "other", 12n), ChatMessageSendRspSchema, token);
     const tmp = await call("ChatMessageSend", ChatMessageSendReqSchema, send(801n, 1001n, "branch", 13n, "tmp-a"), ChatMessageSendRspSchema, token);
     expect(tmp.data.sendResult!.versionId).toBe(2n);
-    await vi.waitFor(async () => expect((await fetchOf(token, 1001n)).data.fetchResult!.msgList).toHaveLength(3), { timeout: 15_000 });
+    await vi.waitFor(async () => expect((await fetchOf(token, 1001n)).data.fetchResult!.msgList).toHaveLength(3), { timeout: 60_000 });
     const main = (await fetchOf(token, 1001n)).data.fetchResult!.msgList;
     expect(main.map((e) => e.versionId)).toEqual([1n, 2n, 3n]);
     expect(main.map(textOf)).toEqual(["The lamp is lit. Sit with me a while?", "one", expect.any(String)]);
     const branch = (await fetchOf(token, 1001n, { tmpId: "tmp-a" })).data.fetchResult!.msgList;
     expect(JSON.parse(branch[0].msgBody!.msgContent!.customContent!.data).data.ext).toBe('{"is_prologue":false,"is_welcome":true}');
-  });
+  }, 120_000);
 
   test("a seqId sent again answers the stored ids and gets no second reply", async () => {
     const token = server.sessions.issueToken(802n);

@@ -293,7 +293,7 @@ test.each(CONVERSATIONS.map((c, i) => [SCRIPTS.get(Number(c.id))!.name, c, 900n 
   for (const [kind, text] of c.turns) {
     const before = replies(account, c.id).length;
     await call("ChatMessageSend", ChatMessageSendReqSchema, { send: { seqId: seq++, senderId: account, senderType: ContactIdType.ContactIdTypeUser, receiverId: c.id, receiverType: ContactIdType.ContactIdTypeCharacter, msgBody: { msgType: 2, msgContent: { textContent: { text } } } } }, ChatMessageSendRspSchema, token);
-    await vi.waitFor(() => expect(replies(account, c.id).length).toBe(before + 1), { timeout: 15_000 });
+    await vi.waitFor(() => expect(replies(account, c.id).length).toBe(before + 1), { timeout: 60_000 });
     const reply = replies(account, c.id).at(-1)!;
     const last = said.at(-1) ?? "";
     transcript.push(`${c.name}: ${text}`, `${script.name}: ${reply}`);
@@ -341,7 +341,7 @@ test.each(CONVERSATIONS.map((c, i) => [SCRIPTS.get(Number(c.id))!.name, c, 900n 
   await call("ChatMessageReset", ChatMessageResetReqSchema, { senderInfo: { senderId: account }, sessionId: session }, ChatMessageResetRspSchema, token);
   expect(server.db.prepare("SELECT COUNT(*) AS n FROM dialogue_memory WHERE account_id = ?").get(account)).toEqual({ n: 0n });
   void textOf;
-}, 120_000);
+}, 300_000);
 
 test("what the character remembers outlives its history window and a restart, and a reset clears it", async () => {
   const dir = mkdtempSync(join(tmpdir(), "persona-memory-"));

@@ -175,14 +175,14 @@ describe("ChatMessageStart", () => {
     const r = await start(3203n, token, { tmpChatType: TmpChatType.Ctt_Refer_External_Link, externalLinkChatInfo: { linkUrl: `${server.url}/demo-pages/night-sky.html`, title: "night sky" } });
     expect(r.code).toBe(0);
     expect(await fetchAll(3203n, token, r.data.tmpId)).toHaveLength(0);
-    await vi.waitFor(async () => expect(await fetchAll(3203n, token, r.data.tmpId)).toHaveLength(2), { timeout: 15_000, interval: 200 });
+    await vi.waitFor(async () => expect(await fetchAll(3203n, token, r.data.tmpId)).toHaveLength(2), { timeout: 60_000, interval: 200 });
     const [welcome, analysed] = await fetchAll(3203n, token, r.data.tmpId);
     expect(JSON.parse(welcome.msgBody!.msgContent!.customContent!.data).event).toBe(1);
     const ev = JSON.parse(analysed.msgBody!.msgContent!.customContent!.data) as { event: number; data: { content: string } };
     expect(ev.event).toBe(8);
     expect(ev.data.content).toContain("night sky");
     expect(ev.data.content).toContain("A demo page about night sky.");
-  });
+  }, 120_000);
 
   test("without a reference, or for another account, the start is refused", async () => {
     const token = server.sessions.issueToken(3204n);

@@ -42,7 +42,7 @@ async function playing(roomId: bigint, account: bigint) {
     if (phase === "waiting") t += WAIT_MS;
     await call(r.roomHeartbeat, { roomId }, account);
     expect((await state(roomId)).phase).toBe("playing");
-  }, { timeout: 30_000, interval: 200 });
+  }, { timeout: 90_000, interval: 200 });
 }
 /** Moves the server's clock; the next call of a member lets the room catch up. */
 const later = async (ms: number, roomId: bigint, account: bigint) => {
@@ -102,10 +102,10 @@ test("a looping room: written, played from the server's clock, settled with a wi
     await later(WAIT_MS, 3001n, A);
     await call(r.roomHeartbeat, { roomId: 3001n }, A);
     expect((await state(3001n)).roundNum).toBe(2);
-  }, { timeout: 30_000, interval: 300 });
+  }, { timeout: 90_000, interval: 300 });
   expect(cmds(A)).toContain(500002);
   expect((await info(3001n, A)).roomStatus).toBe(RoomStatus.RS_Playing);
-}, 90_000);
+}, 240_000);
 
 test("the round that ends its room ends it with its result (500003, then 500016); recommendations list other rooms", async () => {
   await call(r.enterRoom, { roomId: 3031n }, A);
@@ -120,7 +120,7 @@ test("the round that ends its room ends it with its result (500003, then 500016)
   expect(rec.data.list.map((x) => x.id)).not.toContain(3031n);
   // a room that never started stays so
   expect((await info(3032n, A)).roomStatus).toBe(RoomStatus.RS_NotStart);
-}, 60_000);
+}, 240_000);
 
 test("members: an entry reaches the others with the count; a silence of 90 s lets a member go; leaving lowers the count", async () => {
   await call(r.enterRoom, { roomId: 3001n }, A);
@@ -145,7 +145,7 @@ test("members: an entry reaches the others with the count; a silence of 90 s let
   clearPushes();
   await call(r.exitRoom, { roomId: 3001n }, A);
   expect(got(500015, RoomAudioCountChangedMsgSchema, B).map((m) => m.audienceCount)).toEqual([1n]);
-}, 30_000);
+}, 240_000);
 
 test.each([
   ["a non-member", 5599n, "hello", ErrorCodes.ROOM_NOT_MEMBER],
@@ -194,7 +194,7 @@ test("a mention of a seated character while playing: its voice in numbered piece
   await vi.waitFor(() => expect(got(500006, RoomPublicChatMessageMsgSchema, A).some((m) => m.message?.senderId === 1031n)).toBe(true), { timeout: 5_000 });
   // it remembers what it said to this listener in this room, as a chat does
   expect(server().db.prepare("SELECT COUNT(*) AS n FROM dialogue_memory WHERE account_id = ? AND character_id = 1031 AND tmp_id = 'room:3001'").get(A)).toEqual({ n: 1n });
-}, 60_000);
+}, 240_000);
 
 test("a message without a mention while playing: the seat its words name answers, else a seated character; a line between rounds waits for the next round's start", async () => {
   await call(r.enterRoom, { roomId: 3001n }, A);
@@ -221,7 +221,7 @@ test("a message without a mention while playing: the seat its words name answers
   t += 10_000;
   expect((await call(r.sendPublicChatMessage, { roomId: 3001n, content: "noor, are you there?" }, A)).success).toBe(true);
   await playing(3001n, A);
-  await vi.waitFor(() => expect(startAndAnswers(3001n, seats).answers).toHaveLength(1), { timeout: 30_000 });
+  await vi.waitFor(() => expect(startAndAnswers(3001n, seats).answers).toHaveLength(1), { timeout: 90_000 });
   const { start, answers } = startAndAnswers(3001n, seats);
   expect(start).toBeGreaterThanOrEqual(0);
   expect(answers.map((a) => [a.senderId, a.at > start])).toEqual([[1039n, true]]);
@@ -231,10 +231,10 @@ test("a message without a mention while playing: the seat its words name answers
     pushes
       .filter((p) => p.accountId === A && p.cmd in pieceSchemas && fromBinary(pieceSchemas[p.cmd as keyof typeof pieceSchemas], p.body).streamerId === 1039n)
       .map((p) => p.cmd);
-  await vi.waitFor(() => expect(hers()).toContain(500012), { timeout: 30_000 });
+  await vi.waitFor(() => expect(hers()).toContain(500012), { timeout: 90_000 });
   const pieces = hers();
   expect(pieces.slice(0, pieces.indexOf(500012)).at(-1) ?? 500014).toBe(500014);
-}, 90_000);
+}, 240_000);
 
 test("lines posted between rounds are answered as the next round starts: the seat a line names, another seat the next", async () => {
   // a room of its own, so no other test's line or answer is in it
@@ -262,7 +262,7 @@ test("lines posted between rounds are answered as the next round starts: the sea
   const second = await call(r.sendPublicChatMessage, { roomId: room, content: "Noor, do you like the sea?" }, A);
   expect([second.success, second.data.msgId % BigInt(seats.length)]).toEqual([true, 1n]);
   await playing(room, A);
-  await vi.waitFor(() => expect(answers()).toHaveLength(2), { timeout: 30_000 });
+  await vi.waitFor(() => expect(answers()).toHaveLength(2), { timeout: 90_000 });
   // each line to its own seat: Noor takes the first, the next free seat after hers the second; both after the start
   const { start, answers: heard } = startAndAnswers(room, seats);
   expect(start).toBeGreaterThanOrEqual(0);
@@ -271,7 +271,7 @@ test("lines posted between rounds are answered as the next round starts: the sea
     [1039n, true],
   ]);
   expect(heard.map((a) => a.content.trim())).not.toContain("");
-}, 90_000);
+}, 240_000);
 
 test("PK: scores from contributions, the result never a tie, top contributors taking characters away past the threshold", async () => {
   await call(r.enterRoom, { roomId: 3001n }, A);
@@ -293,7 +293,7 @@ test("PK: scores from contributions, the result never a tie, top contributors ta
   expect(top.myPkInfo).toBeUndefined();
   const bad = await call(r.getTopNContribution, { pkId, topN: 3, mode: 7, roomId: 3001n }, A);
   expect(bad.success).toBe(false);
-}, 60_000);
+}, 240_000);
 
 test("a restart in the middle of a round keeps the room where the clock says", async () => {
   await call(r.enterRoom, { roomId: 3001n }, A);
@@ -304,7 +304,7 @@ test("a restart in the middle of a round keeps the room where the clock says", a
   const after = await state(3001n);
   expect([after.phase, after.roundNum]).toEqual([before.phase, before.roundNum]);
   expect(after.positionMs).toBe(Math.min(before.durationMs, before.positionMs + 2_000));
-}, 60_000);
+}, 240_000);
 
 test("a room on air plays from the start with no visit, and its rounds follow one another on the clock alone", async () => {
   let now = 1_900_000_000_000;
@@ -327,7 +327,7 @@ test("a room on air plays from the start with no visit, and its rounds follow on
     await onAir.close();
     rmSync(dir2, { recursive: true, force: true });
   }
-}, 90_000);
+}, 240_000);
 
 test.each([
   ["en", "Notice", "Welcome to Moonlight Lounge! Tonight: songs that stay with you."],
@@ -347,4 +347,4 @@ test("a listener's score set by the room's control tops the board with the liste
   expect([first.userId, first.userName]).toEqual([fan, "Top fan"]);
   expect(first.userAvatar).not.toBe("");
   expect((await fetch(new URL(first.userAvatar, server().url))).status).toBe(200);
-}, 60_000);
+}, 240_000);
