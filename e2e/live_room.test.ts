@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
-import { control, rpcAs, signedInPage, signInOnFirstLoad } from "./support/backend";
+import { control, rpcAs, signedInPage } from "./support/backend";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { phonePage } from "./support/browser";
 
@@ -440,10 +440,8 @@ const KEYBOARD_UP = [
 ] as const;
 
 test.each(KEYBOARD_UP.map((k, i) => ({ ...k, account: String(base + 30n + BigInt(i)) })))("$locale: with the keyboard up the chat ends above the raised input bar, its newest line in sight", async ({ locale, hint, account }) => {
-  const { token } = await control<{ token: string }>("token", { accountId: account });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
-  const page = await context.newPage();
-  await signInOnFirstLoad(page, token, account);
+  const page = await signedInPage(browser, account, locale);
+  const context = page.context();
   await page.route("**/BriselHomeDataList*", (route) => route.abort());
   try {
     await page.goto(inject("appUrl"));

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { beforeAll, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { fileBrowser, shotsDir } from "./support/browser";
-import { control, signInOnFirstLoad } from "./support/backend";
+import { control, signedInPage } from "./support/backend";
 
 const shots = shotsDir("room-answers-shots");
 const shot = async (page: Page, name: string) => {
@@ -38,10 +38,8 @@ const LANGS = [
 ] as const;
 
 test.each(LANGS.map((l, i) => ({ ...l, account: String(base + BigInt(i)) })))("$locale: a line posted while the contest finalizes is answered by the seat it names as the next round starts", async ({ locale, finalizing, account }) => {
-  const { token } = await control<{ token: string }>("token", { accountId: account });
-  const context = await browser().newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
-  const page = await context.newPage();
-  await signInOnFirstLoad(page, token, account);
+  const page = await signedInPage(browser(), account, locale);
+  const context = page.context();
   await page.route("**/BriselHomeDataList*", (route) => route.abort());
   try {
     await page.goto(inject("appUrl"));

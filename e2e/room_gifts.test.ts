@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
-import { control, readControl, signedInPage, signInOnFirstLoad } from "./support/backend";
+import { control, readControl, signedInPage } from "./support/backend";
 import { boxedTexts } from "./support/glyphs";
 
 const shots = join(import.meta.dirname, "../.tmp/room-gifts-shots");
@@ -307,10 +307,8 @@ const FINALIZING = [
 test.each(FINALIZING.map((f, i) => ({ ...f, account: String(base + 10n + BigInt(i)) })))(
   "$locale: a gift chosen before the contest ended and presented while it shows \"$status\" is not sent, and the toast says why",
   async ({ locale, status, why, rose, account }) => {
-    const { token } = await control<{ token: string }>("token", { accountId: account });
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
-    const page = await context.newPage();
-    await signInOnFirstLoad(page, token, account);
+    const page = await signedInPage(browser, account, locale);
+    const context = page.context();
     await page.route("**/BriselHomeDataList*", (route) => route.abort());
     try {
       await page.goto(inject("appUrl"));
@@ -362,10 +360,8 @@ const NEW_USER = [
 test.each(NEW_USER.map((f, i) => ({ ...f, account: String(base + 20n + BigInt(i)) })))(
   "$locale: a new user in the room reads the notice and the gifts' names and tags in the page's language, and sees every top contributor's picture",
   async ({ locale, notice, names, tags, teddy, line, account }) => {
-    const { token } = await control<{ token: string }>("token", { accountId: account });
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
-    const page = await context.newPage();
-    await signInOnFirstLoad(page, token, account);
+    const page = await signedInPage(browser, account, locale);
+    const context = page.context();
     await page.route("**/BriselHomeDataList*", (route) => route.abort());
     try {
       await page.goto(inject("appUrl"));

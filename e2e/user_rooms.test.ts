@@ -405,10 +405,8 @@ const NAME_FULL = [
 
 test.each(NAME_FULL)("$locale: the room name counts its characters; at its limit the field takes no more and says so", async ({ locale, full }) => {
   const account = String(nextAccount++);
-  const { token } = await control<{ token: string }>("token", { accountId: account });
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
-  const page = await context.newPage();
-  await signInOnFirstLoad(page, token, account);
+  const page = await signedInPage(browser, account, locale);
+  const context = page.context();
   await page.route("**/BriselHomeDataList*", (route) => route.abort());
   try {
     await page.goto(inject("appUrl"));

@@ -15,10 +15,10 @@ export async function readControl<T = unknown>(op: string): Promise<T> {
   return (await (await fetch(`${inject("backendUrl")}/__test/${op}`)).json()) as T;
 }
 
-/** A page whose first load starts signed in as the account (a reload keeps what the app stored). */
-export async function signedInPage(browser: Browser, account: string): Promise<Page> {
+/** A page whose first load starts signed in as the account (a reload keeps what the app stored), on a device of `locale` if given. */
+export async function signedInPage(browser: Browser, account: string, locale?: string): Promise<Page> {
   const { token } = await control<{ token: string }>("token", { accountId: account });
-  const { page } = await phonePage(browser);
+  const { page } = await phonePage(browser, locale);
   await signInOnFirstLoad(page, token, account);
   return page;
 }

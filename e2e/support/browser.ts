@@ -112,8 +112,8 @@ async function launchChromium(extraArgs: string[], more: Record<string, string>)
 }
 
 /** A phone-sized page (design size 375 x 812) with its own profile, so OPFS and storage start empty. */
-export async function phonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+export async function phonePage(browser: Browser, locale?: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, ...(locale ? { locale } : {}) });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error("[page error]", e.message));
   return { context, page };
