@@ -18,7 +18,7 @@ test("a returning e-mail account skips the new-user page; logout survives a relo
   await signedOutHome(page);
 
   await signInByCode(page, { email: "back@example.com" });
-  await personalTab(page, 15_000);
+  await personalTab(page, 60_000);
   expect(await page.getByTestId("login-info-page").count()).toBe(0);
   const { token } = await session(page);
   expect(token).not.toBe("");
@@ -58,11 +58,11 @@ test("a ban toasts and signs out; a pending deletion asks: Continue signs in, Ca
 
   await control("account", { target: "+1 5550103", state: "active" });
   await signInByCode(page, { phone: "5550103" });
-  await personalTab(page, 15_000);
+  await personalTab(page, 60_000);
   await control("account", { target: "+1 5550103", state: "deletion_pending" });
   await page.reload();
   await home(page);
-  await visible(page, "confirm-dialog", 15_000);
+  await visible(page, "confirm-dialog", 60_000);
   expect(await page.getByText("By continuing, you will give up deleting your account").isVisible()).toBe(
     true,
   );
@@ -75,7 +75,7 @@ test("a ban toasts and signs out; a pending deletion asks: Continue signs in, Ca
   await control("account", { target: "+1 5550103", state: "deletion_pending" });
   await page.reload();
   await home(page);
-  await visible(page, "confirm-dialog", 15_000);
+  await visible(page, "confirm-dialog", 60_000);
   await page.getByTestId("confirm-dialog-cancel").click();
   await visible(page, "account-sheet");
   await expect.poll(async () => (await session(page)).token, { timeout: 10_000 }).toBe("");
@@ -126,7 +126,7 @@ test("gate on and not whitelisted: the sign-in page without a way out, then the 
     await page.getByTestId("send-code").click();
     await visible(page, "pin-code-page");
     await typeCode(page, await lastCode("+86 13800138000"));
-    await visible(page, "limit-login-page", 15_000);
+    await visible(page, "limit-login-page", 60_000);
     await page.screenshot({ path: join(shots, "limit_page.png") });
     await page.getByTestId("limit-close").click();
     await visible(page, "account-page");

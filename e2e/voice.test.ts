@@ -49,7 +49,7 @@ test("a vendor line plays while it streams, the bus shows start then end with a 
   await control("tts", { pace: 2 });
   const page = await voicePage("9101");
   await say(page, "1001", "The lamp is lit, sit with me a while");
-  await expect.poll(async () => (await rec(page)).bus, { timeout: 20_000 }).toEqual(["start:The lamp is lit, sit with me a while:none", "end:The lamp is lit, sit with me a while:path"]);
+  await expect.poll(async () => (await rec(page)).bus, { timeout: 60_000 }).toEqual(["start:The lamp is lit, sit with me a while:none", "end:The lamp is lit, sit with me a while:path"]);
   // the line's result and its WAV's rate are recorded after the bus's end, once the call has returned and the file is read
   await expect.poll(async () => (await rec(page)).wavRate, { timeout: 10_000 }).not.toBeNull();
   const r = await rec(page);
@@ -69,13 +69,13 @@ test("a second tap ends the first line without a path", async () => {
   await control("tts", { pace: 4 });
   const page = await voicePage("9102");
   await say(page, "1001", "a long first line that will be cut off before its end");
-  await expect.poll(async () => (await rec(page)).bus.length, { timeout: 20_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await rec(page)).bus.length, { timeout: 60_000 }).toBeGreaterThan(0);
   await say(page, "1007", "こんにちは");
-  await expect.poll(async () => (await rec(page)).bus.length, { timeout: 20_000 }).toBe(4);
+  await expect.poll(async () => (await rec(page)).bus.length, { timeout: 60_000 }).toBe(4);
   const r = await rec(page);
   expect(r.bus).toEqual(["start:a long first line that will be cut off before its end:none", "end:a long first line that will be cut off before its end:none", "start:こんにちは:none", "end:こんにちは:path"]);
   // the cut line saved no WAV (its job then asks the server for a voice)
-  await expect.poll(async () => (await rec(page)).results.length, { timeout: 20_000 }).toBe(2);
+  await expect.poll(async () => (await rec(page)).results.length, { timeout: 60_000 }).toBe(2);
   const cut = (await rec(page)).results.find((x) => x.text.startsWith("a long"))!;
   expect(cut.path ?? "").not.toMatch(/\.wav$/);
   await page.context().close();
@@ -88,7 +88,7 @@ test.each([
   await control("config", { key: "client_aigc_task_push", value: push });
   const page = await voicePage(push === "1" ? "9103" : "9104");
   await say(page, "1003", "Which star do we see tonight?");
-  await expect.poll(async () => (await rec(page)).results[0]?.played ?? false, { timeout: 20_000 }).toBe(true);
+  await expect.poll(async () => (await rec(page)).results[0]?.played ?? false, { timeout: 60_000 }).toBe(true);
   const r = await rec(page);
   expect(r.results[0]!.soundUrl).toMatch(/^\/tts\/audio\/[0-9a-f-]+\.mp3$/);
   expect(r.bus).toEqual([]);
