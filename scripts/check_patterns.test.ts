@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 // @ts-expect-error: a plain script without types
-import { checkPatterns } from "./patterns/check.mjs";
+import { checkPatterns, keyOf } from "./patterns/check.mjs";
 
 interface Failure {
   at: string;
@@ -96,20 +96,60 @@ describe("the pattern check", () => {
     expect(again.summary).toMatch(/0 judged and 0 timed anew/);
   }, 60_000);
 
-  it("holds a listed pattern to its whole text: an edit inside one is judged as a new pattern", async () => {
-    const listed: Listed = {
-      file: "devserver/a.ts",
-      source: "x\\s*\\s*y",
-      flags: "i",
-      length: 2000,
-      why: "a chat line",
-    };
-    const kept = await checkTree({ "devserver/a.ts": "export const A = /x\\s*\\s*y/i;\n" }, [listed]);
-    expect(kept.failing).toEqual([]);
-    expect(kept.stale).toEqual([]);
-    const edited = await checkTree({ "devserver/a.ts": "export const A = /x(\\s|\\s)*y/i;\n" }, [listed]);
-    expect(failingAt(edited)).toEqual(["devserver/a.ts:1"]);
-    expect(edited.stale).toEqual([listed]);
+  // (a pattern of two repeats over the same spaces, cheap at a chat line's 2,000 characters, not at 8,000)
+  const listed: Listed = {
+    file: "devserver/a.ts",
+    source: "(?:hello|goodbye) there friend\\s*\\s*y",
+    flags: "i",
+    length: 2000,
+    why: "a chat line",
+  };
+  it("passes a pattern listed as read on bounded input at its bound", async () => {
+    const r = await checkTree({ "devserver/a.ts": `export const A = /${listed.source}/i;\n` }, [listed]);
+    expect(r.failing).toEqual([]);
+    expect(r.stale).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    ["a repeat added past its first 20 characters", "(?:hello|goodbye) there friend\\s*,?\\s*y"],
+    ["an exponential group", "(?:hello|goodbye) there friend(\\s|\\s)*y"],
+  ])(
+    "holds a listed pattern to its whole text: %s is a new pattern, judged at any input's bound",
+    async (_, edited) => {
+      const r = await checkTree({ "devserver/a.ts": `export const A = /${edited}/i;\n` }, [listed]);
+      expect(failingAt(r)).toEqual(["devserver/a.ts:1"]);
+      expect(r.stale).toEqual([listed]);
+    },
+    60_000,
+  );
+
+  it("times a listed pattern at its bound: a listing does not excuse one that bound leaves costly", async () => {
+    const r = await checkTree({ "devserver/a.ts": "export const A = /^(a|a)*$/i;\n" }, [
+      { file: "devserver/a.ts", source: "^(a|a)*$", flags: "i", length: 30, why: "a name" },
+    ]);
+    expect(failingAt(r)).toEqual(["devserver/a.ts:1"]);
+    expect(r.failing[0].why).toMatch(/costs .* ms at 30 characters/);
+  }, 60_000);
+
+  it("times a pattern the search could not decide on texts of its own words, failing a costly one", async () => {
+    const root = mkdtempSync(join(tmpdir(), "patterns-"));
+    const undecided = { status: "unknown", error: "timeout" };
+    const verdicts = [
+      [keyOf({ source: "^(?:a|a)*$", flags: "i" }), undecided],
+      [keyOf({ source: "^(?:ab|a)(?:b|c)$", flags: "i" }), undecided],
+    ];
+    writeFileSync(
+      join(root, "verdicts.json"),
+      `{"recheck":${JSON.stringify(recheckVersion)},"verdicts":{\n${verdicts.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(",\n")}\n}}\n`,
+    );
+    const r = await checkTree(
+      { "devserver/a.ts": "export const A = /^(?:a|a)*$/i;\nexport const B = /^(?:ab|a)(?:b|c)$/i;\n" },
+      [],
+      root,
+    );
+    expect(r.summary).toMatch(/0 judged/);
+    expect(failingAt(r)).toEqual(["devserver/a.ts:1"]);
+    expect(r.failing[0].why).toMatch(/undecided, refused by V8's linear engine, costs/);
   }, 60_000);
 
   it("reads a verdicts file left with merge conflict marks verdict by verdict", async () => {

@@ -18,7 +18,7 @@ export const PARAMS = { timeout: 10_000, randomSeed: 0 };
 /** The most a pattern may cost at its input's bound, in ms of processor time. */
 export const GOAL_MS = 50;
 
-const keyOf = (p) =>
+export const keyOf = (p) =>
   createHash("sha256")
     .update(JSON.stringify([PARAMS, p.source, p.flags]))
     .digest("base64url");
