@@ -73,6 +73,11 @@ describe("the pattern check", () => {
       "devserver/a.ts",
       'import { END } from "./b";\nconst TWO = /(a|a)/;\nexport const A = new RegExp("^" + TWO.source + "*" + END, "iu");\n',
     ],
+    [
+      "a pattern built by functions of constants into a raw template",
+      "devserver/a.ts",
+      'const twice = (x: string) => `(${x}|${x})`;\nfunction star(x: string) {\n  return `${x}*`;\n}\nexport const A = new RegExp(String.raw`^${star(twice("a"))}\\s?$`, "i");\n',
+    ],
   ])(
     "fails %s",
     async (_, file, text) => {

@@ -27,10 +27,8 @@ export function patternFinder(ts, root) {
     const visit = (node) => {
       if (ts.isVariableDeclaration(node) || ts.isParameter(node) || ts.isBindingElement(node)) {
         if (ts.isIdentifier(node.name)) note(node.name.text, node);
-      } else if (
-        (ts.isFunctionDeclaration(node) || ts.isClassDeclaration(node) || ts.isEnumDeclaration(node)) &&
-        node.name
-      )
+      } else if (ts.isFunctionDeclaration(node) && node.name) note(node.name.text, node);
+      else if ((ts.isClassDeclaration(node) || ts.isEnumDeclaration(node)) && node.name)
         note(node.name.text, null);
       else if (
         ts.isImportDeclaration(node) &&
@@ -67,10 +65,12 @@ export function patternFinder(ts, root) {
     decl.parent.flags & ts.NodeFlags.Const;
 
   /** What a name stands for: the value of its one `const` declaration, here or in the file it is imported from. */
-  function named(name, file, depth) {
+  function named(name, file, depth, env) {
+    if (env?.has(name)) return env.get(name);
     const { declared, imports } = parse(file);
     const decl = declared.get(name);
     if (decl && isConst(decl) && !imports.has(name)) return value(decl.initializer, file, depth + 1);
+    if (decl && ts.isFunctionDeclaration(decl) && decl.body) return { fn: decl, file };
     const imported = !declared.has(name) && imports.get(name);
     const target = imported && moduleFile(file, imported.from);
     return target ? named(imported.name, target, depth + 1) : undefined;
@@ -80,9 +80,23 @@ export function patternFinder(ts, root) {
    * A value worked out from code: a string, `{ re: { source, flags } }`, `{ list: [...] }` or `{ object: node, file }`;
    * undefined when some piece is known only at run time.
    */
-  function value(node, file, depth = 0) {
+  function value(node, file, depth = 0, env = undefined) {
     if (depth > 40) return undefined;
+    const sub = (n, d = depth + 1) => value(n, file, d, env);
     if (ts.isStringLiteralLike(node)) return node.text;
+    // String.raw`...`: the template's text as written, its pieces worked out
+    if (ts.isTaggedTemplateExpression(node) && node.tag.getText() === "String.raw") {
+      const t = node.template;
+      if (ts.isNoSubstitutionTemplateLiteral(t)) return t.rawText;
+      let s = t.head.rawText;
+      for (const span of t.templateSpans) {
+        const v = sub(span.expression);
+        if (typeof v !== "string" && typeof v !== "number") return undefined;
+        s += v + span.literal.rawText;
+      }
+      return s;
+    }
+    if (ts.isArrowFunction(node) || ts.isFunctionExpression(node)) return { fn: node, file, env };
     if (
       ts.isParenthesizedExpression(node) ||
       ts.isAsExpression(node) ||
@@ -90,11 +104,11 @@ export function patternFinder(ts, root) {
       ts.isNonNullExpression(node) ||
       ts.isTypeAssertionExpression?.(node)
     )
-      return value(node.expression, file, depth + 1);
+      return sub(node.expression);
     if (ts.isTemplateExpression(node)) {
       let s = node.head.text;
       for (const span of node.templateSpans) {
-        const v = value(span.expression, file, depth + 1);
+        const v = sub(span.expression);
         if (typeof v !== "string" && typeof v !== "number") return undefined;
         s += v + span.literal.text;
       }
@@ -102,8 +116,8 @@ export function patternFinder(ts, root) {
     }
     if (ts.isNumericLiteral(node)) return Number(node.text);
     if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken) {
-      const a = value(node.left, file, depth + 1);
-      const b = value(node.right, file, depth + 1);
+      const a = sub(node.left);
+      const b = sub(node.right);
       return (typeof a === "string" || typeof a === "number") &&
         (typeof b === "string" || typeof b === "number")
         ? a + b
@@ -117,7 +131,7 @@ export function patternFinder(ts, root) {
     if (ts.isArrayLiteralExpression(node)) {
       const list = [];
       for (const el of node.elements) {
-        const v = ts.isSpreadElement(el) ? value(el.expression, file, depth + 1) : value(el, file, depth + 1);
+        const v = ts.isSpreadElement(el) ? sub(el.expression) : sub(el);
         if (v === undefined) return undefined;
         if (ts.isSpreadElement(el)) {
           if (!v.list) return undefined;
@@ -127,9 +141,9 @@ export function patternFinder(ts, root) {
       return { list };
     }
     if (ts.isObjectLiteralExpression(node)) return { object: node, file };
-    if (ts.isIdentifier(node)) return named(node.text, file, depth + 1);
+    if (ts.isIdentifier(node)) return named(node.text, file, depth + 1, env);
     if (ts.isPropertyAccessExpression(node)) {
-      const of = value(node.expression, file, depth + 1);
+      const of = sub(node.expression);
       const key = node.name.text;
       if (of?.re && (key === "source" || key === "flags")) return of.re[key];
       if (of?.object) {
@@ -143,12 +157,34 @@ export function patternFinder(ts, root) {
       }
       return undefined;
     }
+    if (ts.isCallExpression(node) && !ts.isPropertyAccessExpression(node.expression)) {
+      const fn = sub(node.expression);
+      if (!fn?.fn) return undefined;
+      const bodyExpr = ts.isBlock(fn.fn.body)
+        ? fn.fn.body.statements.length === 1 && ts.isReturnStatement(fn.fn.body.statements[0])
+          ? fn.fn.body.statements[0].expression
+          : undefined
+        : fn.fn.body;
+      if (!bodyExpr) return undefined;
+      const bound = new Map(fn.env ?? []);
+      for (const [i, param] of fn.fn.parameters.entries()) {
+        if (!ts.isIdentifier(param.name)) return undefined;
+        const arg = node.arguments[i]
+          ? sub(node.arguments[i])
+          : param.initializer
+            ? value(param.initializer, fn.file, depth + 1, bound)
+            : undefined;
+        if (arg === undefined) return undefined;
+        bound.set(param.name.text, arg);
+      }
+      return value(bodyExpr, fn.file, depth + 1, bound);
+    }
     if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression)) {
       const method = node.expression.name.text;
-      const of = value(node.expression.expression, file, depth + 1);
+      const of = sub(node.expression.expression);
       if (!of?.list) return undefined;
       if (method === "join") {
-        const sep = node.arguments.length ? value(node.arguments[0], file, depth + 1) : ",";
+        const sep = node.arguments.length ? sub(node.arguments[0]) : ",";
         return typeof sep === "string" && of.list.every((x) => typeof x === "string" || typeof x === "number")
           ? of.list.join(sep)
           : undefined;
