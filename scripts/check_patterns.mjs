@@ -40,7 +40,14 @@ const { summary, failing, stale, places } = await checkPatterns({
 console.log(`${summary} (${((performance.now() - started) / 1000).toFixed(1)} s)`);
 if (args.includes("--update"))
   console.log("  scripts/pattern_verdicts.json holds a verdict for every pattern now written");
-for (const f of failing) console.error(`  ${f.why}`);
+for (const f of failing) {
+  console.error(`  ${f.why}`);
+  // a line to paste when an earlier check does bound its input (the bound one of the file's, CHAT_LINE say)
+  if (!f.listing)
+    console.error(
+      `    listed: { file: ${JSON.stringify(f.at.slice(0, f.at.lastIndexOf(":")))}, source: ${JSON.stringify(f.source)}, flags: ${JSON.stringify(f.flags)}, ...<its bound> },`,
+    );
+}
 for (const b of stale)
   console.log(
     `  ${b.file} /${b.source.slice(0, 60)}…/${b.flags} is listed as bounded and no longer needs it (take it off scripts/patterns/bounded.mjs)`,

@@ -36,7 +36,7 @@ export function sourceFiles(root, dir, skip = []) {
 
 /** The verdicts file, read verdict by verdict (one a line), so that one left with merge conflict marks still reads. */
 function readVerdicts(file) {
-  if (!existsSync(file)) return { recheck: null, v8: null, verdicts: {} };
+  if (!existsSync(file)) return { recheck: null, verdicts: {} };
   const text = readFileSync(file, "utf8");
   const verdicts = {};
   for (const line of text.split("\n")) {
@@ -45,7 +45,6 @@ function readVerdicts(file) {
   }
   return {
     recheck: /"recheck":"([^"]*)"/.exec(text)?.[1] ?? null,
-    v8: /"v8":"([^"]*)"/.exec(text)?.[1] ?? null,
     verdicts,
   };
 }
@@ -113,9 +112,8 @@ export async function checkPatterns({
 
   const saved = fresh ? { verdicts: {} } : readVerdicts(verdictsFile);
   const v8 = process.versions.v8;
-  // verdicts of another recheck are judged anew, costs timed by another V8 timed anew
+  // verdicts of another recheck are judged anew
   const cache = saved.recheck === recheckVersion ? saved.verdicts : {};
-  if (saved.v8 !== v8) for (const v of Object.values(cache)) delete v.cost;
 
   const todo = [...unique].filter(([key]) => !cache[key]);
   const judged = await recheckAll(
@@ -152,7 +150,8 @@ export async function checkPatterns({
   const jobs = new Map();
   for (const p of timed) {
     const cost = cache[p.key].cost ?? {};
-    if (!cost[p.length] && !jobs.has(`${p.key} ${p.length}`)) jobs.set(`${p.key} ${p.length}`, p);
+    // a cost timed by another V8 is timed anew (each cost names its V8, so a merged file of two keeps both)
+    if (cost[p.length]?.v8 !== v8 && !jobs.has(`${p.key} ${p.length}`)) jobs.set(`${p.key} ${p.length}`, p);
   }
   const jobList = [...jobs.values()];
   const costs = await timeJobs(
@@ -165,13 +164,11 @@ export async function checkPatterns({
     })),
     { wallCapMs },
   );
-  jobList.forEach((p, i) => (cache[p.key].cost = { ...cache[p.key].cost, [p.length]: costs[i] }));
+  jobList.forEach((p, i) => (cache[p.key].cost = { ...cache[p.key].cost, [p.length]: { ...costs[i], v8 } }));
 
   const kept = Object.fromEntries(keys.sort().map((k) => [k, cache[k]]));
   // one verdict a line, so a diff shows which patterns were judged and a merge conflict stays line by line
-  const text = `{"recheck":${JSON.stringify(recheckVersion)},"v8":${JSON.stringify(v8)},"verdicts":{\n${Object.entries(
-    kept,
-  )
+  const text = `{"recheck":${JSON.stringify(recheckVersion)},"verdicts":{\n${Object.entries(kept)
     .map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`)
     .join(",\n")}\n}}\n`;
   if (write && (!existsSync(verdictsFile) || readFileSync(verdictsFile, "utf8") !== text))
@@ -185,7 +182,7 @@ export async function checkPatterns({
       failing.push({
         ...p,
         cost,
-        why: `${what}: ${p.status === "vulnerable" ? p.complexity : "undecided"}, refused by V8's linear engine${p.covered === false && linear.get(p.key) ? " (but the client's code has no linear net)" : ""}, costs ${cost.ms} ms at ${p.length} characters on ${cost.on}`,
+        why: `${what}: ${p.status === "vulnerable" ? p.complexity : "undecided"}, ${linear.get(p.key) ? "taken by V8's linear engine but in the client, which has no linear net" : "refused by V8's linear engine"}, costs ${cost.ms} ms at ${p.length} characters on ${cost.on}`,
       });
     else if (p.status === "vulnerable" && !p.listing)
       failing.push({
