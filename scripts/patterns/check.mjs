@@ -198,7 +198,8 @@ export async function checkPatterns({
     `Pattern check: ${found.length} patterns (${unique.size} distinct; ${builtCount} built from pieces, ${unresolved} more with pieces known only at run time), ` +
     `${count((v) => v.status === "safe")} safe, ${count((v) => v.status === "vulnerable")} vulnerable, ${count((v) => v.status === "unknown")} undecided; ` +
     `of the places of the last two, ${places.filter((p) => p.status !== "safe" && p.covered).length} in the back end taken by V8's linear engine, ` +
-    `${timed.length} timed at their input's bound (the worst ${Math.max(0, ...timed.map((p) => cache[p.key].cost[p.length].ms))} ms, the goal ${GOAL_MS}); ` +
+    `${timed.filter((p) => !linear.get(p.key)).length} refused by it, ${timed.filter((p) => linear.get(p.key)).length} taken by it but in the client, ` +
+    `all ${timed.length} timed at their input's bound (the worst ${Math.max(0, ...timed.map((p) => cache[p.key].cost[p.length].ms))} ms, the goal ${GOAL_MS}); ` +
     `${todo.length} judged and ${jobList.length} timed anew`;
   return { summary, failing, stale, found, places };
 }
