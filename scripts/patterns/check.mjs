@@ -10,7 +10,7 @@ import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { join } from "node:path";
 import { Worker } from "node:worker_threads";
-import { linearTakes, timeJobs } from "./engine.mjs";
+import { HOSTILE_TEXTS, linearTakes, timeJobs } from "./engine.mjs";
 import { patternFinder } from "./find.mjs";
 
 /** recheck's own defaults but a fixed seed. */
@@ -111,7 +111,8 @@ export async function checkPatterns({
   for (const p of found) unique.set(keyOf(p), p);
 
   const saved = fresh ? { verdicts: {} } : readVerdicts(verdictsFile);
-  const v8 = process.versions.v8;
+  // what timed a cost: the V8 and the texts (a merged file of two branches keeps each one's costs)
+  const timer = `V8 ${process.versions.v8}, texts ${HOSTILE_TEXTS}`;
   // verdicts of another recheck are judged anew
   const cache = saved.recheck === recheckVersion ? saved.verdicts : {};
 
@@ -150,8 +151,8 @@ export async function checkPatterns({
   const jobs = new Map();
   for (const p of timed) {
     const cost = cache[p.key].cost ?? {};
-    // a cost timed by another V8 is timed anew (each cost names its V8, so a merged file of two keeps both)
-    if (cost[p.length]?.v8 !== v8 && !jobs.has(`${p.key} ${p.length}`)) jobs.set(`${p.key} ${p.length}`, p);
+    if (cost[p.length]?.by !== timer && !jobs.has(`${p.key} ${p.length}`))
+      jobs.set(`${p.key} ${p.length}`, p);
   }
   const jobList = [...jobs.values()];
   const costs = await timeJobs(
@@ -164,7 +165,9 @@ export async function checkPatterns({
     })),
     { wallCapMs },
   );
-  jobList.forEach((p, i) => (cache[p.key].cost = { ...cache[p.key].cost, [p.length]: { ...costs[i], v8 } }));
+  jobList.forEach(
+    (p, i) => (cache[p.key].cost = { ...cache[p.key].cost, [p.length]: { ...costs[i], by: timer } }),
+  );
 
   const kept = Object.fromEntries(keys.sort().map((k) => [k, cache[k]]));
   // one verdict a line, so a diff shows which patterns were judged and a merge conflict stays line by line

@@ -91,9 +91,12 @@ export function attackText({ pumps, suffix }, length) {
 
 /**
  * Texts of `length` made of a pattern's own pieces, for a pattern whose search found no attack: each literal run
- * of the pattern, and each pair of neighbouring runs, repeated (alone and with a space) and ended by a character
- * nothing matches, and runs of the characters that break most readers.
+ * of the pattern, and each pair of neighbouring runs, repeated (alone and with a space, and after the pattern's first
+ * run) and ended by a character nothing matches, and runs of the characters that break most readers.
  */
+/** Which set of texts `hostileTexts` makes: a cost timed on another set is timed anew. */
+export const HOSTILE_TEXTS = 2;
+
 export function hostileTexts(source, length) {
   const plain = source
     .replace(/\\[pP]\{[^}]*\}/g, "a")
@@ -116,10 +119,13 @@ export function hostileTexts(source, length) {
     pieces.add(`${r} `);
     if (i + 1 < runs.length) pieces.add(runs[i] + runs[i + 1]);
   });
+  // a pattern's first run may have to match before a repeat is reached ("^I'm " before "a a a…")
+  const head = runs[0] ?? "";
   const texts = [];
   for (const p of pieces) {
-    const body = p.repeat(Math.max(1, Math.floor((length - 1) / p.length)));
-    texts.push(`${body}\u0001`, `${body}`);
+    const body = p.repeat(Math.max(1, Math.floor((length - 1 - head.length) / p.length)));
+    texts.push(`${body}\u0001`, body);
+    if (head) texts.push(`${head}${body}\u0001`);
   }
   return texts;
 }
