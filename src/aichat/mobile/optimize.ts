@@ -2,6 +2,7 @@
 import { AIChatLog } from "../common/log";
 import { ChineseHelper } from "./chinese_helper";
 import { PromptTemplates } from "./prompt_templates";
+import { oneParenPair } from "../../framework/text";
 
 const END_MARKS = "。！？…｡）)～.?~＂”!";
 const isEndMark = (c: string) => c.length > 0 && END_MARKS.includes(c);
@@ -36,8 +37,8 @@ export async function optimizeContent(engine: OptimizeSource, text: string, subE
     const you = PromptTemplates.you[engine.language] ?? "";
     s = s.replace(/用户(?!名)|(?<![A-Za-z])user(?![A-Za-z])|用戶(?!名)/g, you);
     s = s.replace(/（/g, "(").replace(/）/g, ")").replace(/【/g, "(").replace(/】/g, ")");
-    // (a run of marks is read from its first; a stage direction runs at most a reply long)
-    s = s.replace(/(?<!\*)\*+(.*?)\*+/g, "($1)").replace(/(?<!\()\(+(?!\()(.{0,8000}?)\)+/g, "($1)");
+    // (a run of stars is read from its first)
+    s = oneParenPair(s.replace(/(?<!\*)\*+(.*?)\*+/g, "($1)"));
     s = s.split(")(").join(" ");
     const chars = [...s];
     const last = chars[chars.length - 1];

@@ -3,6 +3,7 @@ import { LanguageManager } from "../../../framework/i18n";
 import { TarnStoragePlugin } from "../../../framework/storage";
 import { rootNavigator } from "../../../framework/navigator";
 import { AppNavigatorObserver } from "../navigation/app_navigator_observer";
+import { asides } from "../../../framework/text";
 import { PermissionChecks } from "./permission_checks";
 import { PreFixExtention } from "./prefix_extension";
 
@@ -60,8 +61,8 @@ export const CommonModuleConstant = {
     return CommonModuleConstant.isEn ? "**" : "()";
   },
 
-  // (no aside runs past a reply's 8,000 characters)
-  BracketsPattern: /\*.*?\*|\([^)]{0,8000}\)/g,
+  /** The asides of a text, between stars or parentheses (a pattern for them read open brackets over and over). */
+  brackets: asides,
   BracketsPatternEn: /\*.*?\*/g,
   emojiLimitedRegExp:
     /[\u{1F600}-\u{1F64F}\u{1F300}-\u{1F5FF}\u{1F680}-\u{1F6FF}\u{1F700}-\u{1F77F}\u{1F780}-\u{1F7FF}\u{1F800}-\u{1F8FF}\u{1F900}-\u{1F9FF}\u{1FA00}-\u{1FAFF}\u{2600}-\u{26FF}\u{2700}-\u{27BF}\u{1F1E6}-\u{1F1FF}]/u,

@@ -2,6 +2,7 @@
 // gift receivers), the gift line, the length cut, the send throttle, and the input's mention editing as a
 // pure reducer over the field's value.
 import { LiveRoomTexts } from "./live_room_texts";
+import { asides, type Aside } from "../../../framework/text";
 
 export type SpanStyle = "text" | "action" | "at" | "plain";
 export interface Span {
@@ -9,28 +10,30 @@ export interface Span {
   style: SpanStyle;
 }
 
-/** A stage direction: between two asterisks (shortest) or round brackets (no aside runs past a reply's 8,000 characters). */
-export const ACTION_PATTERN = /(\*(.*?)\*)|(\([^)]{0,8000}\))/g;
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 /** "@" and the name, the name taken literally. */
 export const mentionPattern = (name: string | null | undefined): RegExp | null => (name ? new RegExp(`@${escapeRe(name)}`, "g") : null);
 const literal = (s: string) => new RegExp(escapeRe(s), "g");
 
-function split(text: string, re: RegExp): { text: string; match: boolean }[] {
+/** What a text is cut at: a global pattern's matches, or the runs a reader finds (stage directions, `asides`). */
+export type Cuts = RegExp | ((text: string) => Aside[]);
+
+function split(text: string, cuts: Cuts): { text: string; match: boolean }[] {
   const out: { text: string; match: boolean }[] = [];
   let at = 0;
-  re.lastIndex = 0;
-  for (const m of text.matchAll(re)) {
-    if (!m[0]) continue;
+  if (typeof cuts !== "function") cuts.lastIndex = 0;
+  const found = typeof cuts === "function" ? cuts(text) : Array.from(text.matchAll(cuts), (m) => ({ index: m.index, text: m[0] }));
+  for (const m of found) {
+    if (!m.text) continue;
     if (m.index > at) out.push({ text: text.slice(at, m.index), match: false });
-    out.push({ text: m[0], match: true });
-    at = m.index + m[0].length;
+    out.push({ text: m.text, match: true });
+    at = m.index + m.text.length;
   }
   if (at < text.length) out.push({ text: text.slice(at), match: false });
   return out;
 }
 
-export function buildInlineSpans(text: string, first: RegExp, second: RegExp | null, firstStyle?: SpanStyle): Span[] {
+export function buildInlineSpans(text: string, first: Cuts, second: RegExp | null, firstStyle?: SpanStyle): Span[] {
   const spans: Span[] = [];
   for (const part of split(text, first)) {
     if (!second) {
@@ -44,7 +47,7 @@ export function buildInlineSpans(text: string, first: RegExp, second: RegExp | n
 
 /** A chat message: full-width brackets read as ASCII ones, stage directions dimmed, the mention coloured. */
 export function buildTextSpans(text: string, atName: string | null): Span[] {
-  return buildInlineSpans(text.replace(/（/g, "(").replace(/）/g, ")"), ACTION_PATTERN, mentionPattern(atName));
+  return buildInlineSpans(text.replace(/（/g, "(").replace(/）/g, ")"), asides, mentionPattern(atName));
 }
 
 /** A gift message: every occurrence of the receiver coloured, or the whole text plain. */

@@ -21,6 +21,7 @@ import { WakeUpCallStatus, WakeUpNotifyStatus, WakeUpServiceStatus } from "../..
 import { TaskStatus } from "../../../protocols/gen/common/common_pb";
 import { GiftInfoSchema } from "../../../protocols/gen/brisel/gift_pb";
 import type { AIMessageModelEx } from "./ai_message_model_ex";
+import { asides, withoutAsides } from "../../../framework/text";
 import { RowTexts } from "./message_texts";
 import { formatSecond, parsePayloadJson, PayloadError, readBoolKey, readIntKey, readNum, readStrKey, type Payload } from "./payload_reader";
 
@@ -36,16 +37,12 @@ function enumOf<E extends Record<string, string | number>>(e: E, n: number | nul
   return typeof e[n as unknown as keyof E] === "string" ? (n as E[keyof E]) : null;
 }
 
-// (no aside runs past a reply's 8,000 characters)
-const BRACKETS = /(\*(.*?)\*)|(\([^)]{0,8000}\))/g;
-
 /** The character's words: shown as they are, spoken without the asides. */
 export function speechStep(vm: AIMessageModelEx): void {
   vm.showText = new ValueNotifier(vm.text);
   vm.enableVoiveContent(null);
-  BRACKETS.lastIndex = 0;
-  if (BRACKETS.test(vm.text)) {
-    const rest = vm.text.replace(BRACKETS, "");
+  if (asides(vm.text).length) {
+    const rest = withoutAsides(vm.text);
     if (rest !== "") vm.enableVoiveContent(rest);
   } else {
     vm.enableVoiveContent(vm.text);

@@ -6,13 +6,11 @@ import { AuditStatusOpt, DatingSpaceUnlockType } from "../../../../protocols/gen
 import { GaChaLevel } from "../../../../protocols/gen/brisel/gacha_pb";
 import type { LevelRelation } from "../../../../protocols/gen/brisel/level_pb";
 import type { SpaceItem } from "../../../../protocols/gen/brisel/novel_pb";
-
-// (no aside runs past a reply's 8,000 characters)
-const PROLOGUE_CUT = /(\*(.*?)\*)|(\([^)]{0,8000}\))/g;
+import { withoutAsides } from "../../../../framework/text";
 
 /** Seconds the prologue takes to speak: what is left outside *actions* and (asides), 0.159 s a code unit. */
 export function prologueLength(prologue: string): number {
-  const text = prologue.replaceAll("（", "(").replaceAll("）", ")").replace(PROLOGUE_CUT, "");
+  const text = withoutAsides(prologue.replaceAll("（", "(").replaceAll("）", ")"));
   const n = Math.round(text.length * 0.0795 * 2);
   return n < 1 ? 1 : n;
 }

@@ -1,4 +1,5 @@
 // Stage directions in chat text: between asterisks or parentheses, drawn dimmed, markers kept.
+import { asides } from "../../../../../framework/text";
 
 export interface TextSpan {
   text: string;
@@ -6,8 +7,6 @@ export interface TextSpan {
   action: boolean;
 }
 
-/** A shortest run between two asterisks, or a parenthesis up to the next closing one (no aside runs past a reply's 8,000 characters). */
-const BRACKETS = /(\*(.*?)\*)|(\([^)]{0,8000}\))/g;
 /** A parenthesis pair with nothing bracketed inside: an unmatched "(" or ")" (as in ":)") is no pair. */
 const PAREN_PAIR = /\(([^()]*)\)/g;
 const STAR_PAIR = /\*(.*?)\*/g;
@@ -24,11 +23,11 @@ export function rewriteMarkers(text: string, isEn: boolean): string {
 export function markerSpans(text: string): TextSpan[] {
   const spans: TextSpan[] = [];
   let at = 0;
-  for (const m of text.matchAll(BRACKETS)) {
+  for (const m of asides(text)) {
     const start = m.index;
     if (start > at) spans.push({ text: text.slice(at, start), action: false });
-    spans.push({ text: m[0], action: true });
-    at = start + m[0].length;
+    spans.push({ text: m.text, action: true });
+    at = start + m.text.length;
   }
   if (at < text.length || spans.length === 0) spans.push({ text: text.slice(at), action: false });
   return spans;

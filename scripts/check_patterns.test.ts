@@ -1,0 +1,177 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+// @ts-expect-error: a plain script without types
+import { checkPatterns, keyOf } from "./patterns/check.mjs";
+
+interface Failure {
+  at: string;
+  why: string;
+}
+interface Result {
+  summary: string;
+  failing: Failure[];
+  stale: unknown[];
+}
+interface Listed {
+  file: string;
+  source: string;
+  flags: string;
+  length: number;
+  why: string;
+}
+
+const recheckVersion = (createRequire(import.meta.url)("recheck/package.json") as { version: string })
+  .version;
+const made: string[] = [];
+afterAll(() => made.forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+/** The check over a tree of the given files (path to text), its verdicts file inside it. */
+async function checkTree(
+  files: Record<string, string>,
+  bounded: Listed[] = [],
+  root = mkdtempSync(join(tmpdir(), "patterns-")),
+): Promise<Result & { root: string }> {
+  if (!made.includes(root)) made.push(root);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  const r = (await checkPatterns({
+    root,
+    bounded,
+    defaultLength: 8000,
+    verdictsFile: join(root, "verdicts.json"),
+    recheckVersion,
+    wallCapMs: 3000,
+  })) as Result;
+  return { ...r, root };
+}
+const failingAt = (r: Result) => r.failing.map((f) => f.at);
+
+describe("the pattern check", () => {
+  it.each([
+    [
+      "an exponential pattern with the i flag, which V8's linear engine refuses, in the back end",
+      "devserver/a.ts",
+      "export const A = /^(a|a)*$/i;\n",
+    ],
+    [
+      "an exponential pattern in the client, which has no linear net",
+      "src/a.ts",
+      "export const A = /^(a|a)*$/;\n",
+    ],
+    [
+      "a pattern built from a constant in a template",
+      "devserver/a.ts",
+      'const TWO = "(a|a)";\nexport const A = new RegExp(`^${TWO}*$`, "i");\n',
+    ],
+    [
+      "a pattern built from another's source and an imported constant",
+      "devserver/a.ts",
+      'import { END } from "./b";\nconst TWO = /(a|a)/;\nexport const A = new RegExp("^" + TWO.source + "*" + END, "iu");\n',
+    ],
+    [
+      "a pattern built by functions of constants into a raw template",
+      "devserver/a.ts",
+      'const twice = (x: string) => `(${x}|${x})`;\nfunction star(x: string) {\n  return `${x}*`;\n}\nexport const A = new RegExp(String.raw`^${star(twice("a"))}\\s?$`, "i");\n',
+    ],
+  ])(
+    "fails %s",
+    async (_, file, text) => {
+      const r = await checkTree({ [file]: text, "devserver/b.ts": 'export const END = "$";\n' });
+      expect(failingAt(r)).toEqual([
+        `${file}:${text.split("\n").findIndex((l) => l.includes("RegExp") || l.includes("/^")) + 1}`,
+      ]);
+      expect(r.failing[0].why).toMatch(/refused by V8's linear engine|no linear net/);
+    },
+    60_000,
+  );
+
+  it("passes a safe pattern, and a backtracking one in the back end that V8's linear engine takes", async () => {
+    const r = await checkTree({
+      "devserver/a.ts": "export const A = /^[a-z]+(?: [a-z]+)*$/i;\nexport const B = /^(a|a)*$/;\n",
+      "src/a.ts": "export const C = /\\d{1,3}(?:,\\d{3})*/g;\n",
+    });
+    expect(r.failing).toEqual([]);
+    // the second run reads the verdicts the first kept
+    const again = await checkTree({}, [], r.root);
+    expect(again.summary).toMatch(/0 judged and 0 timed anew/);
+  }, 60_000);
+
+  // (a pattern of two repeats over the same spaces, cheap at a chat line's 2,000 characters, not at 8,000)
+  const listed: Listed = {
+    file: "devserver/a.ts",
+    source: "(?:hello|goodbye) there friend\\s*\\s*y",
+    flags: "i",
+    length: 2000,
+    why: "a chat line",
+  };
+  it("passes a pattern listed as read on bounded input at its bound", async () => {
+    const r = await checkTree({ "devserver/a.ts": `export const A = /${listed.source}/i;\n` }, [listed]);
+    expect(r.failing).toEqual([]);
+    expect(r.stale).toEqual([]);
+  }, 60_000);
+
+  it.each([
+    ["a repeat added past its first 20 characters", "(?:hello|goodbye) there friend\\s*,?\\s*y"],
+    ["an exponential group", "(?:hello|goodbye) there friend(\\s|\\s)*y"],
+  ])(
+    "holds a listed pattern to its whole text: %s is a new pattern, judged at any input's bound",
+    async (_, edited) => {
+      const r = await checkTree({ "devserver/a.ts": `export const A = /${edited}/i;\n` }, [listed]);
+      expect(failingAt(r)).toEqual(["devserver/a.ts:1"]);
+      expect(r.stale).toEqual([listed]);
+    },
+    60_000,
+  );
+
+  it("times a listed pattern at its bound: a listing does not excuse one that bound leaves costly", async () => {
+    const r = await checkTree({ "devserver/a.ts": "export const A = /^(a|a)*$/i;\n" }, [
+      { file: "devserver/a.ts", source: "^(a|a)*$", flags: "i", length: 30, why: "a name" },
+    ]);
+    expect(failingAt(r)).toEqual(["devserver/a.ts:1"]);
+    expect(r.failing[0].why).toMatch(/costs .* ms at 30 characters/);
+  }, 60_000);
+
+  it("times a pattern the search could not decide on texts of its own words, failing a costly one", async () => {
+    const root = mkdtempSync(join(tmpdir(), "patterns-"));
+    const undecided = { status: "unknown", error: "timeout" };
+    const verdicts = [
+      [keyOf({ source: "^(?:a|a)*$", flags: "i" }), undecided],
+      [keyOf({ source: "^(?:ab|a)(?:b|c)$", flags: "i" }), undecided],
+    ];
+    writeFileSync(
+      join(root, "verdicts.json"),
+      `{"recheck":${JSON.stringify(recheckVersion)},"verdicts":{\n${verdicts.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(",\n")}\n}}\n`,
+    );
+    const r = await checkTree(
+      { "devserver/a.ts": "export const A = /^(?:a|a)*$/i;\nexport const B = /^(?:ab|a)(?:b|c)$/i;\n" },
+      [],
+      root,
+    );
+    expect(r.summary).toMatch(/0 judged/);
+    expect(failingAt(r)).toEqual(["devserver/a.ts:1"]);
+    expect(r.failing[0].why).toMatch(/undecided, refused by V8's linear engine, costs/);
+  }, 60_000);
+
+  it("reads a verdicts file left with merge conflict marks verdict by verdict", async () => {
+    const r = await checkTree({
+      "devserver/a.ts": "export const A = /^(a|a)*$/i;\nexport const B = /^[a-z]+$/;\n",
+    });
+    const file = join(r.root, "verdicts.json");
+    const lines = readFileSync(file, "utf8").split("\n");
+    writeFileSync(
+      file,
+      [lines[0], "<<<<<<< ours", lines[1], "=======", lines[2], ">>>>>>> theirs", ...lines.slice(3)].join(
+        "\n",
+      ),
+    );
+    const again = await checkTree({}, [], r.root);
+    expect(again.summary).toMatch(/0 judged and 0 timed anew/);
+    expect(failingAt(again)).toEqual(["devserver/a.ts:1"]);
+    expect(readFileSync(file, "utf8")).not.toMatch(/<<<<<<<|>>>>>>>/);
+  }, 60_000);
+});
