@@ -108,6 +108,13 @@ const OWN_ROOMS = {
   },
 };
 
+test("an own room whose background is in simplified script speaks in it", async () => {
+  const lines = await ownRound("港口夜话", "从老渡轮码头播出的深夜节目。布拉姆是退休的渡轮船长，他会讲海鸥岩老灯塔的故事。");
+  expect(lines[0]![1]).toMatch(/^欢迎来到港口夜话！/);
+  expect(lines.find(([w]) => w === "Bram")![1]).toMatch(/我是退休的渡轮船长，会讲海鸥岩老灯塔的故事。/);
+  expect(lines.map(([, l]) => l).join("")).not.toMatch(/[歡來們謝個換講]/);
+}, 60_000);
+
 test.each(Object.entries(OWN_ROOMS))("%s: an own room's round acts its background: the host introduces, each speaks its own part as itself and answers the one before", async (_lang, want) => {
   const lines = await ownRound(want.room, want.background);
   const who = lines.map(([w]) => w);

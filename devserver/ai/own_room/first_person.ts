@@ -64,6 +64,9 @@ function englishFirstPerson(sentence: string, speaker: Speaker): string {
   const g = speaker.gender === 1 || speaker.gender === 2 ? speaker.gender : 0;
   const out: string[] = [];
   let verbWanted = false;
+  // the subject's verb is looked for past an apposition ("Noor, a baker, wakes")
+  let patient = false;
+  let verbSeen = false;
   let mine = false;
   let coordinated = false;
   for (let i = 0; i < terms.length; i++) {
@@ -83,8 +86,9 @@ function englishFirstPerson(sentence: string, speaker: Speaker): string {
         mine = true;
         continue;
       }
-      text = verbNext ? "I" : "me";
-      if (verbNext) [verbWanted, mine] = [true, true];
+      const subject = verbNext || !verbSeen;
+      text = subject ? "I" : "me";
+      if (subject) [verbWanted, mine, patient] = [true, true, !verbSeen && !verbNext];
     } else if (SUBJECT[g]!.includes(word) && (mine || i === 0)) {
       text = "I";
       [verbWanted, mine] = [true, true];
@@ -93,11 +97,11 @@ function englishFirstPerson(sentence: string, speaker: Speaker): string {
     else if (SELF[g]!.includes(word) && mine) text = "myself";
     else if (verbWanted && t.tags.includes("Verb")) {
       text = afterI(t.text);
-      verbWanted = false;
-      coordinated = true;
-    } else if (verbWanted && !t.tags.includes("Adverb") && t.text) verbWanted = false;
+      [verbWanted, patient, coordinated] = [false, false, true];
+    } else if (verbWanted && !patient && !t.tags.includes("Adverb") && t.text) verbWanted = false;
     else if (OTHER_CLAUSE.has(word)) coordinated = false;
     else if (coordinated && COORDINATE.has(word) && next?.tags.includes("PresentTense") && !next.tags.includes("Infinitive")) verbWanted = true;
+    if (t.tags.includes("Verb")) verbSeen = true;
     if (out.length === 0 && text) text = text[0]!.toUpperCase() + text.slice(1);
     out.push(`${t.pre}${text}${t.post}`);
   }

@@ -3,7 +3,7 @@
 // before (a reaction to what was just said, to the one who said it) and speaks its own part in the first person,
 // and hands over to the next by name; the last thanks the listeners.
 import { lineTone } from "../dialogue/tone";
-import type { ProseLang } from "../prose_language";
+import { chineseScriptOf, inScript, type ProseLang } from "../prose_language";
 import { backgroundLang, partsOf, type Seated } from "./parts";
 
 export interface TalkSeat extends Seated {
@@ -122,5 +122,7 @@ export function ownRoomLines(room: string, background: string, order: readonly T
     lines.push([...opening, ...part, end].join(w.gap));
     said = i === 0 ? { kind: "welcome" } : mine.length ? { kind: "part", text: mine.join(w.gap) } : { kind: "handed" };
   }
-  return lines;
+  // a background in simplified script is answered in it
+  const script = lang === "zh" ? chineseScriptOf("", background) : undefined;
+  return script === "zh-Hans" ? lines.map((l) => inScript(script, l)) : lines;
 }
