@@ -20,7 +20,7 @@ interface Words {
   over(next: string): string;
   bye(room: string): string;
   /** Reactions to the line before, by what it said. */
-  react: { welcome(p: string): string; handed(p: string): string; story(p: string): string; grave(p: string): string; glad(p: string): string; interest: readonly ((p: string) => string)[] };
+  react: { welcome(p: string): string; handed(p: string): string; story(p: string): string; grave(p: string): string; interest: readonly ((p: string) => string)[] };
   story: RegExp;
   gap: string;
 }
@@ -40,7 +40,6 @@ const WORDS: Record<ProseLang, Words> = {
       handed: (p) => `Thanks, ${p}.`,
       story: (p) => `I could listen to your stories all night, ${p}.`,
       grave: (p) => `Oh, ${p}, that must have been hard.`,
-      glad: (p) => `That's wonderful, ${p}!`,
       interest: [(p) => `I didn't know that about you, ${p}!`, (p) => `Ha, that's so you, ${p}.`, (p) => `I love that, ${p}.`],
     },
     story: /\b(?:stor(?:y|ies)|tales?|legends?|yarns?)\b/i,
@@ -57,7 +56,6 @@ const WORDS: Record<ProseLang, Words> = {
       handed: (p) => `${p}さん、ありがとう。`,
       story: (p) => `${p}さんの話なら、一晩中でも聴いていたいです。`,
       grave: (p) => `${p}さん、それはつらかったですね。`,
-      glad: (p) => `${p}さん、素敵ですね！`,
       interest: [(p) => `${p}さん、それは知らなかったです！`, (p) => `${p}さんらしいですね。`, (p) => `いいですね、${p}さん。`],
     },
     story: /物語|昔話|伝説|話をし|話を聞かせ|話し手|語り/,
@@ -74,7 +72,6 @@ const WORDS: Record<ProseLang, Words> = {
       handed: (p) => `謝謝${p}。`,
       story: (p) => `${p}的故事，我可以聽一整晚。`,
       grave: (p) => `${p}，那一定很不容易。`,
-      glad: (p) => `${p}，太棒了！`,
       interest: [(p) => `${p}，我都不知道呢！`, (p) => `這很像你，${p}。`, (p) => `我好喜歡，${p}。`],
     },
     story: /故事|傳說|传说|講古|讲古/,
@@ -89,7 +86,6 @@ function reaction(w: Words, lang: ProseLang, said: Said, to: string, i: number):
   if (w.story.test(said.text)) return w.react.story(to);
   const tone = lineTone(lang, said.text);
   if (tone.grave) return w.react.grave(to);
-  if (tone.glad) return w.react.glad(to);
   return w.react.interest[i % w.react.interest.length]!(to);
 }
 
