@@ -26,8 +26,12 @@ test.each(Object.entries(LONG))("%s: a long background is cut only where a sente
   expect([...pieces[0]!].length).toBeLessThanOrEqual(PIECE_MAX * 2);
 });
 
-test("sentences are read as sentences: a decimal or a.m. does not end one", () => {
-  expect(backgroundPieces("Noor bakes at 3 a.m. and walks 3.5 km to the harbour. Bram waits.")).toEqual(["Noor bakes at 3 a.m. and walks 3.5 km to the harbour.", "Bram waits."]);
+test("sentences are read as sentences: a decimal, a.m. or a title's abbreviation does not end one; a trailing-off one does", () => {
+  expect(backgroundPieces("Noor bakes at 3 a.m. and walks 3.5 km to the harbour. Dr. Bram waits… Capt. Ilya sails.")).toEqual([
+    "Noor bakes at 3 a.m. and walks 3.5 km to the harbour.",
+    "Dr. Bram waits…",
+    "Capt. Ilya sails.",
+  ]);
 });
 
 const SEATS: Seated[] = [

@@ -35,8 +35,15 @@ function afterEllipses(text: string): string[] {
 
 /** A background's sentences, whole, in order (Unicode sentence breaks: "3.5 km" and "a.m. and" stay in one). */
 export function sentencesOf(background: string, lang: ProseLang = backgroundLang(background)): string[] {
-  return [...new Intl.Segmenter(LOCALES[lang], { granularity: "sentence" }).segment(background)]
-    .flatMap((s) => afterEllipses(s.segment))
+  const found = [...new Intl.Segmenter(LOCALES[lang], { granularity: "sentence" }).segment(background)].flatMap((s) => afterEllipses(s.segment));
+  // a title's abbreviation ("Dr. ", "Capt. ") ends no sentence: it goes with the name after it
+  const joined: string[] = [];
+  for (const s of found) {
+    const last = joined.at(-1);
+    if (last !== undefined && /^\s*\p{Lu}\p{Ll}{0,3}\.\s*$/u.test(last)) joined[joined.length - 1] = last + s;
+    else joined.push(s);
+  }
+  return joined
     .map((s) => s.trim())
     .filter((s) => /[\p{L}\p{N}]/u.test(s));
 }
