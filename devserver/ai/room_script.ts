@@ -116,7 +116,9 @@ export { backgroundPieces } from "./own_room/parts";
 function talkSeat(db: Database.Database, s: StreamerRow, background: string): TalkSeat {
   const persona = personaById(db, s.character_id);
   const other = OTHER_LANGUAGES.get(Number(s.character_id));
-  const names = [s.nickname, persona?.name ?? "", ...Object.values(other ?? {}).map((l) => l.name)].map((n) => n.trim()).filter((n) => n.length >= 2);
+  const full = [s.nickname, persona?.name ?? "", ...Object.values(other ?? {}).map((l) => l.name)].map((n) => n.trim());
+  // a name of two words is also called by its first ("Wren" for "Wren Skyhaven")
+  const names = [...full, ...full.filter((n) => /\s/.test(n)).map((n) => n.split(/\s+/)[0]!)].filter((n) => n.length >= 2);
   // the script it would answer the background from: its name and its Japanese "I" there
   const script = persona ? scriptForTalk(persona, [{ role: "user", text: background }]) : undefined;
   const name = script?.name || s.nickname;

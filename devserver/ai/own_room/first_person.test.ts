@@ -6,6 +6,7 @@ import { afterI, inFirstPersonOf, type Speaker } from "./first_person";
 const BRAM: Speaker = { names: ["Bram", "ブラム", "布拉姆"], gender: 1, meJa: "僕" };
 const NOOR: Speaker = { names: ["Noor", "ヌール", "努爾"], gender: 2 };
 const ILYA: Speaker = { names: ["Ilya", "イリヤ", "伊利亞"], gender: 1 };
+const WREN: Speaker = { names: ["Wren Skyhaven", "Wren"], gender: 2 };
 
 const CASES: [ProseLang, Speaker, string, string][] = [
   ["en", BRAM, "Bram is a retired ferry captain who tells stories about the old lighthouse on Gull Rock.", "I'm a retired ferry captain who tells stories about the old lighthouse on Gull Rock."],
@@ -20,6 +21,7 @@ const CASES: [ProseLang, Speaker, string, string][] = [
   ["en", NOOR, "Noor, a night-shift baker, wakes at 3 am.", "I, a night-shift baker, wake at 3 am."],
   ["en", BRAM, "Ilya teaches Bram to sail, and Bram says he is grateful.", "Ilya teaches me to sail, and I say I'm grateful."],
   ["en", NOOR, "Noor loves Bram; he is her brother.", "I love Bram; he is my brother."],
+  ["en", WREN, "Wren Skyhaven flies the mail plane, and Wren Skyhaven's dog flies with her.", "I fly the mail plane, and my dog flies with me."],
   ["ja", BRAM, "ブラムは元フェリーの船長で、カモメ岩の古い灯台の話をします。", "僕は元フェリーの船長で、カモメ岩の古い灯台の話をします。"],
   ["ja", NOOR, "ヌールさんは朝3時にカルダモンパンを焼いて、レシピを分けてくれます。", "私は朝3時にカルダモンパンを焼いて、レシピを分けてあげます。"],
   ["ja", ILYA, "イリヤは自販機のリストを作っていて、彼はどれにも点をつけます。", "私は自販機のリストを作っていて、どれにも点をつけます。"],

@@ -50,7 +50,16 @@ export function afterI(verb: string): string {
 }
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-const isName = (word: string, speaker: Speaker) => speaker.names.some((n) => n.toLowerCase() === word.toLowerCase());
+/** How many words from `i` on make one of `names` ("Wren Skyhaven's" takes two), 0 where none does. */
+export function nameLength(terms: readonly Term[], i: number, names: readonly string[]): number {
+  let best = 0;
+  for (const name of names) {
+    const words = name.toLowerCase().split(/\s+/).filter(Boolean);
+    if (words.length <= best) continue;
+    if (words.every((w, j) => terms[i + j]?.text.toLowerCase().replace(/'s$/, "") === w)) best = words.length;
+  }
+  return best;
+}
 const SUBJECT: Record<number, readonly string[]> = { 1: ["he"], 2: ["she"], 0: ["he", "she"] };
 const OBJECT: Record<number, readonly string[]> = { 1: ["him"], 2: ["her"], 0: ["him", "her"] };
 const POSSESSIVE: Record<number, readonly string[]> = { 1: ["his"], 2: ["her", "hers"], 0: ["his", "her", "hers"] };
@@ -58,6 +67,10 @@ const SELF: Record<number, readonly string[]> = { 1: ["himself"], 2: ["herself"]
 // a clause that is not about the speaker begins here; the verbs after it agree with their own subject
 const OTHER_CLAUSE = new Set(["who", "which", "that", "whose", "whom", "where", "when", "because", "while", "although", "if", "whenever", "until"]);
 const COORDINATE = new Set(["and", "or", "but", "then", "yet"]);
+
+/** Whether "her" owns the word after it ("her recipe"), not stands for her ("with her.", "tell her that"). */
+const herOwns = (her: Term, after: Term | undefined) =>
+  her.tags.includes("Possessive") && !/[.,;:!?]/.test(her.post) && !!after && (after.tags.includes("Noun") || after.tags.includes("Adjective")) && !after.tags.includes("Pronoun");
 
 function englishFirstPerson(sentence: string, speaker: Speaker): string {
   const terms = taggedWords(sentence);
@@ -70,14 +83,16 @@ function englishFirstPerson(sentence: string, speaker: Speaker): string {
   let mine = false;
   let coordinated = false;
   for (let i = 0; i < terms.length; i++) {
-    const t = terms[i]!;
+    const span = nameLength(terms, i, speaker.names);
+    // a name of more than one word is read as one ("Wren Skyhaven")
+    const t = span > 1 ? { ...terms[i + span - 1]!, pre: terms[i]!.pre } : terms[i]!;
+    if (span > 1) i += span - 1;
     const word = t.text.toLowerCase();
-    const bare = word.replace(/'s$/, "");
     let text = t.text;
     const next = terms.slice(i + 1).find((n) => !n.tags.includes("Adverb") && n.text);
     const verbNext = !!next && next.tags.includes("Verb");
-    if (isName(bare, speaker) && (word.endsWith("'s") || t.tags.includes("Possessive"))) text = "my";
-    else if (isName(word, speaker)) {
+    if (span && (word.endsWith("'s") || t.tags.includes("Possessive"))) text = "my";
+    else if (span) {
       // "Bram and Ilya tell" → "Ilya and I tell"
       const other = terms[i + 2];
       if (terms[i + 1]?.text.toLowerCase() === "and" && other?.tags.includes("Noun")) {
@@ -92,7 +107,7 @@ function englishFirstPerson(sentence: string, speaker: Speaker): string {
     } else if (SUBJECT[g]!.includes(word) && (mine || i === 0)) {
       text = "I";
       [verbWanted, mine] = [true, true];
-    } else if (POSSESSIVE[g]!.includes(word) && (mine || i === 0) && (word !== "her" || t.tags.includes("Possessive"))) text = "my";
+    } else if (POSSESSIVE[g]!.includes(word) && (mine || i === 0) && (word !== "her" || herOwns(t, terms[i + 1]))) text = "my";
     else if (OBJECT[g]!.includes(word) && mine) text = "me";
     else if (SELF[g]!.includes(word) && mine) text = "myself";
     else if (verbWanted && t.tags.includes("Verb")) {

@@ -2,7 +2,7 @@
 // end, never inside a phrase), each given to the character it is about (named as its subject, or carried on by a
 // pronoun), said in that character's first person; the sentences about no one set the scene for the host.
 import { textLangOf, type ProseLang } from "../prose_language";
-import { inFirstPersonOf, opensOnPronoun, taggedWords, type Speaker } from "./first_person";
+import { inFirstPersonOf, nameLength, opensOnPronoun, taggedWords, type Speaker } from "./first_person";
 
 /** The longest piece of a background a line says, in code points, where a clause ends before it. */
 export const PIECE_MAX = 120;
@@ -111,11 +111,12 @@ const JA_AFTER_SUBJECT = /^(?:さん|くん|君|ちゃん|様|さま)?(?:は|が
 
 /** The character a sentence is about: the one named as its subject, before its first verb (English) or in its first clause. */
 function subjectOf(sentence: string, lang: ProseLang, seats: readonly Seated[]): Seated | undefined {
-  const named = (word: string) => seats.find((s) => s.names.some((n) => n.toLowerCase() === word.toLowerCase()));
   if (lang === "en") {
-    for (const w of taggedWords(sentence)) {
-      const seat = named(w.text.replace(/'s$/i, ""));
-      if (seat) return seat;
+    const words = taggedWords(sentence);
+    for (const [i, w] of words.entries()) {
+      // the longest name there, so that "Wren Skyhaven" is not taken for "Wren"
+      const seat = seats.map((s) => ({ s, n: nameLength(words, i, s.names) })).sort((a, b) => b.n - a.n)[0];
+      if (seat?.n) return seat.s;
       if (w.tags.includes("Verb")) return undefined;
     }
     return undefined;
