@@ -11,7 +11,8 @@ export interface TalkSeat extends Seated {
   name: string;
 }
 
-type Said = { kind: "welcome" } | { kind: "handed" } | { kind: "part"; text: string };
+/** What a line said that the next answers: the welcome, a hand-over alone, a reaction to someone's part, or a part. */
+type Said = { kind: "welcome" } | { kind: "handed" } | { kind: "reacted" } | { kind: "part"; text: string };
 
 interface Words {
   welcome(room: string): string;
@@ -20,7 +21,7 @@ interface Words {
   over(next: string): string;
   bye(room: string): string;
   /** Reactions to the line before, by what it said. */
-  react: { welcome(p: string): string; handed(p: string): string; story(p: string): string; grave(p: string): string; interest: readonly ((p: string) => string)[] };
+  react: { welcome(p: string): string; handed(p: string): string; agree(p: string): string; story(p: string): string; grave(p: string): string; interest: readonly ((p: string) => string)[] };
   story: RegExp;
   gap: string;
 }
@@ -38,6 +39,7 @@ const WORDS: Record<ProseLang, Words> = {
     react: {
       welcome: (p) => `Thanks, ${p}! Hello, everyone.`,
       handed: (p) => `Thanks, ${p}.`,
+      agree: (p) => `So true, ${p}.`,
       story: (p) => `I could listen to your stories all night, ${p}.`,
       grave: (p) => `Oh, ${p}, that must have been hard.`,
       interest: [(p) => `I didn't know that about you, ${p}!`, (p) => `Ha, that's so you, ${p}.`, (p) => `I love that, ${p}.`],
@@ -54,6 +56,7 @@ const WORDS: Record<ProseLang, Words> = {
     react: {
       welcome: (p) => `${p}さん、ありがとう！みなさん、こんばんは。`,
       handed: (p) => `${p}さん、ありがとう。`,
+      agree: (p) => `本当ですね、${p}さん。`,
       story: (p) => `${p}さんの話なら、一晩中でも聴いていたいです。`,
       grave: (p) => `${p}さん、それはつらかったですね。`,
       interest: [(p) => `${p}さん、それは知らなかったです！`, (p) => `${p}さんらしいですね。`, (p) => `いいですね、${p}さん。`],
@@ -70,6 +73,7 @@ const WORDS: Record<ProseLang, Words> = {
     react: {
       welcome: (p) => `謝謝${p}！大家好。`,
       handed: (p) => `謝謝${p}。`,
+      agree: (p) => `${p}說得對。`,
       story: (p) => `${p}的故事，我可以聽一整晚。`,
       grave: (p) => `${p}，那一定很不容易。`,
       interest: [(p) => `${p}，我都不知道呢！`, (p) => `這很像你，${p}。`, (p) => `我好喜歡，${p}。`],
@@ -83,6 +87,7 @@ const WORDS: Record<ProseLang, Words> = {
 function reaction(w: Words, lang: ProseLang, said: Said, to: string, i: number): string {
   if (said.kind === "welcome") return w.react.welcome(to);
   if (said.kind === "handed") return w.react.handed(to);
+  if (said.kind === "reacted") return w.react.agree(to);
   if (w.story.test(said.text)) return w.react.story(to);
   const tone = lineTone(lang, said.text);
   if (tone.grave) return w.react.grave(to);
@@ -106,7 +111,7 @@ export function ownRoomLines(room: string, background: string, order: readonly T
     return pieces.slice(turn * per, (turn + 1) * per);
   };
   const lines: string[] = [];
-  let said: Said = { kind: "welcome" };
+  let said = { kind: "welcome" } as Said;
   for (let i = 0; i < count; i++) {
     const s = order[i % order.length]!;
     const turn = Math.floor(i / order.length);
@@ -116,7 +121,8 @@ export function ownRoomLines(room: string, background: string, order: readonly T
     const opening = i === 0 ? [w.welcome(room), ...scene, ...(order.length > 1 ? [w.introduce(order.slice(1).map((o) => o.name))] : [])] : [reaction(w, lang, said, order[(i - 1) % order.length]!.name, i)];
     const end = i === count - 1 || order.length === 1 ? w.bye(room) : w.over(next.name);
     lines.push([...opening, ...part, end].join(w.gap));
-    said = i === 0 ? { kind: "welcome" } : mine.length ? { kind: "part", text: mine.join(w.gap) } : { kind: "handed" };
+    // a line with no part of its own said only its reaction: to someone's part (agreed with next), or to a hand-over
+    said = i === 0 ? { kind: "welcome" } : mine.length ? { kind: "part", text: mine.join(w.gap) } : part.length || said.kind !== "part" ? { kind: "handed" } : { kind: "reacted" };
   }
   // a background in simplified script is answered in it
   const script = lang === "zh" ? chineseScriptOf("", background) : undefined;
