@@ -110,3 +110,31 @@ test("a type chosen while the list of all types is still on its way keeps its ow
   expect((await amounts()).every((a) => a.startsWith("-"))).toBe(true);
   await context.close();
 });
+
+// (last in the file: it moves the back end's clock on)
+test.each([
+  { locale: "zh-TW", rows: ["禮物：泰迪熊", "叫醒來電 3 天", "抽卡", "紅包：Lucky start", "新人金幣"] },
+  { locale: "ja-JP", rows: ["ギフト：テディ", "モーニングコール 3日間", "カードガチャ", "お年玉：Lucky start", "ウェルカムコイン"] },
+])("$locale: a new user's history reads in the page's language, its welcome coins dated at sign-up", async ({ locale, rows }) => {
+  const id = nextAccount();
+  const { page, context } = await signedIn(id, undefined, locale);
+  // the first spends come two days after signing up, each stored as the paid action writes it
+  await control("clock", { shiftMs: 2 * 86_400_000 });
+  for (const [i, name] of ["Red envelope: Lucky start", "Card draw", "Morning-call 3 days", "Gift: Teddy"].entries())
+    await control("wallet", { accountId: String(id), coins: name.startsWith("Red") ? 5 : -10, name, key: `${locale}-${i}` });
+  await seed(page, id);
+  await page.getByTestId("home-wallet").click();
+  await page.getByTestId("wallet-history").click();
+  await expect.poll(async () => (await page.getByTestId("flow-row").allInnerTexts()).map((t) => t.split("\n")[0]), { timeout: 10_000 }).toEqual(rows);
+  const dates = (await page.getByTestId("flow-row").allInnerTexts()).map((t) => t.split("\n")[1]!.slice(0, 10));
+  const { now } = (await read("clock")) as { now: number };
+  // (the page writes local dates: the browser's zone is the machine's, as the test's)
+  const local = (ms: number) => {
+    const d = new Date(ms);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  };
+  expect(dates.slice(0, 4)).toEqual(Array(4).fill(local(now)));
+  expect(dates[4]).toBe(local(now - 2 * 86_400_000));
+  await page.screenshot({ path: `/tmp/wallet_history_${locale}.png` });
+  await context.close();
+}, 60_000);

@@ -1,5 +1,5 @@
 // A round's lines: each streamer speaks its own language whatever the one before spoke, on the topic, and says
-// no line of its own twice in a round.
+// no line of its own twice in a round; in a person's own room, each acts its part of what the owner wrote.
 import Database from "better-sqlite3";
 import { expect, test } from "vitest";
 import { migrateCatalogue, seedCatalogue } from "../stores/catalogue";
@@ -65,25 +65,74 @@ test("a streamer's story or aside is not answered as a listener's news or reques
   if (asked >= 0) expect(late[asked + 1]?.[1]).toMatch(/water|chocolate|coffee|tea|drink|mug/i);
 });
 
-test("an own room's round is made of what its owner wrote: its sentences said in the speaker's language, each speaker handing over by name", async () => {
+const OWN_STREAMERS = [
+  { character_id: 1031n, team: "red", nickname: "Solene" },
+  { character_id: 1032n, team: "red", nickname: "Bram" },
+  { character_id: 1039n, team: "blue", nickname: "Noor" },
+  { character_id: 1040n, team: "blue", nickname: "Ilya" },
+].map((s, i) => ({ room_id: 40_001n, seat: BigInt(i), scene_id: 0n, status: 1n, room_voice: "", ...s }) as StreamerRow);
+
+/** Round 1 of an own room as its listeners hear it: who speaks, and what. */
+async function ownRound(room: string, background: string): Promise<(readonly [string, string])[]> {
   const { buildRound } = await import("./room_script");
-  const streamers = [
-    { character_id: 1007n, team: "red", nickname: "Haru" },
-    { character_id: 1031n, team: "red", nickname: "Solene" },
-    { character_id: 1008n, team: "blue", nickname: "Xiaoyu" },
-    { character_id: 1032n, team: "blue", nickname: "Bram" },
-  ].map((s, i) => ({ room_id: 40_001n, seat: BigInt(i), scene_id: 0n, status: 1n, room_voice: "", ...s }) as StreamerRow);
-  const background = "港の夜のラジオ。ハルとブラムが港の話をします。";
-  const built = await buildRound(db, settings, { roundNum: 1, topic: background, own: { room: "夜の港", background }, streamers, origin: "", mode: "tone" });
-  const lines = (JSON.parse(built.mainConfig) as { actions: { subjectName: string; data?: { chatContent?: string } }[] }).actions
+  const built = await buildRound(db, settings, { roundNum: 1, topic: background, own: { room, background }, streamers: OWN_STREAMERS, origin: "", mode: "tone" });
+  return (JSON.parse(built.mainConfig) as { actions: { subjectName: string; data?: { chatContent?: string } }[] }).actions
     .filter((a) => a.data?.chatContent?.includes('"content"'))
     .map((a) => [a.subjectName, (JSON.parse(a.data!.chatContent!) as { content: string }).content] as const);
-  expect(lines.map(([who]) => who)).toEqual(["Haru", "Xiaoyu", "Solene", "Bram", "Haru", "Xiaoyu", "Solene", "Bram"]);
-  // the Japanese host welcomes to the room and says the owner's sentences as written
-  expect(lines[0]![1]).toMatch(/^夜の港へようこそ！港の夜のラジオ。.*Xiaoyuさん、どうぞ。$/);
-  expect(lines[4]![1]).toMatch(/^.*Xiaoyuさん、どうぞ。$/);
-  // the others speak their own languages, and hand over by name; the last thanks the listeners
-  expect(lines[1]![1]).toMatch(/^[^\u3040-\u30FF]*Solene，換你了。$/);
-  expect(lines[2]![1]).toMatch(/Over to you, Bram\.$/);
-  expect(lines[7]![1]).toMatch(/Thanks for listening to 夜の港!$/);
+}
+
+// each background: the room, what each one's own part says in its first person, a sentence of another's part
+// that it must not say, and how the language writes the speakers' names
+const OWN_ROOMS = {
+  en: {
+    room: "Harbour Night Radio",
+    background:
+      "A late-night show from the old ferry terminal. Bram is a retired ferry captain who tells stories about the old lighthouse on Gull Rock. Noor bakes cardamom buns at 3 am and shares her recipe. Ilya keeps a list of the best vending machines in every hospital. Every Friday, Bram tells the story of the storm of 1987 on the night the harbour lights went out and the ferries found their way home by the foghorn alone, with Solene humming along.",
+    own: { Bram: /I'm a retired ferry captain who tells stories about the old lighthouse on Gull Rock\..*|I tell the story of the storm of 1987 on the night the harbour lights went out and the ferries found their way home by the foghorn alone, with Solene humming along\./, Noor: /I bake cardamom buns at 3 am and share my recipe\./, Ilya: /I keep a list of the best vending machines in every hospital\./ },
+    third: /Bram is|Bram tells|Noor bakes|Ilya keeps|\bher recipe/,
+    names: { Solene: "Solene", Bram: "Bram", Noor: "Noor", Ilya: "Ilya" },
+  },
+  ja: {
+    room: "港の夜",
+    background: "古いフェリー乗り場から届く深夜番組です。ブラムは元フェリーの船長で、カモメ岩の古い灯台の話をします。ヌールは朝3時にカルダモンパンを焼いて、レシピを分けてくれます。イリヤは病院の自販機のリストを作っています。",
+    own: { Bram: /僕は元フェリーの船長で、カモメ岩の古い灯台の話をします。/, Noor: /私は朝3時にカルダモンパンを焼いて、レシピを分けてあげます。/, Ilya: /(?:私|僕|俺)は病院の自販機のリストを作っています。/ },
+    third: /ブラムは|ヌールは|イリヤは|くれます/,
+    names: { Solene: "ソレーヌ", Bram: "ブラム", Noor: "ヌール", Ilya: "イリヤ" },
+  },
+  zh: {
+    room: "港口夜話",
+    background: "從老渡輪碼頭播出的深夜節目。布拉姆是退休的渡輪船長，他會講海鷗岩老燈塔的故事。努爾凌晨三點烤小豆蔻麵包，還會分享她的食譜。伊利亞收集每家醫院最好的自動販賣機清單。",
+    own: { Bram: /我是退休的渡輪船長，會講海鷗岩老燈塔的故事。/, Noor: /我凌晨三點烤小豆蔻麵包，還會分享我的食譜。/, Ilya: /我收集每家醫院最好的自動販賣機清單。/ },
+    third: /布拉姆是|努爾凌晨|伊利亞收集|她的/,
+    names: { Solene: "蘇蕾娜", Bram: "布拉姆", Noor: "努爾", Ilya: "伊利亞" },
+  },
+};
+
+test("an own room whose background is in simplified script speaks in it", async () => {
+  const lines = await ownRound("港口夜话", "从老渡轮码头播出的深夜节目。布拉姆是退休的渡轮船长，他会讲海鸥岩老灯塔的故事。");
+  expect(lines[0]![1]).toMatch(/^欢迎来到港口夜话！/);
+  expect(lines.find(([w]) => w === "Bram")![1]).toMatch(/我是退休的渡轮船长，会讲海鸥岩老灯塔的故事。/);
+  expect(lines.map(([, l]) => l).join("")).not.toMatch(/[歡來們謝個換講]/);
+}, 60_000);
+
+test.each(Object.entries(OWN_ROOMS))("%s: an own room's round acts its background: the host introduces, each speaks its own part as itself and answers the one before", async (_lang, want) => {
+  const lines = await ownRound(want.room, want.background);
+  const who = lines.map(([w]) => w);
+  expect(who).toEqual(["Solene", "Noor", "Bram", "Ilya", "Solene", "Noor", "Bram", "Ilya"]);
+  const named = (w: string) => want.names[w as keyof typeof want.names];
+  // the host welcomes to the room, sets the scene and names the others, and says no one's part
+  expect(lines[0]![1]).toContain(want.room);
+  for (const other of ["Bram", "Noor", "Ilya"]) expect(lines[0]![1]).toContain(named(other));
+  for (const part of Object.values(want.own)) expect(lines[0]![1]).not.toMatch(part);
+  for (const [i, [speaker, line]] of lines.entries()) {
+    // no one tells of itself or of another in the third person, nor says another's part
+    expect(line).not.toMatch(want.third);
+    for (const [owner, part] of Object.entries(want.own)) if (owner !== speaker) expect(line, `${speaker}: ${line}`).not.toMatch(part);
+    // each line after the first opens on the one before, named
+    if (i > 0) expect(line.slice(0, 50), line).toContain(named(who[i - 1]!));
+    // and what it says of the background is said whole
+    expect(line).not.toMatch(/…|\bon\.|on。/);
+  }
+  // each character with a part says it
+  for (const [owner, part] of Object.entries(want.own)) expect(lines.filter(([w]) => w === owner).map(([, l]) => l).join(" "), owner).toMatch(part);
 }, 60_000);

@@ -1,5 +1,5 @@
 // A voice room's round, written ahead: the four streamers talk on the room's topic (each answering the line
-// before; in a person's own room, on the background its owner wrote, handing over by name), every line voiced by the synthesiser in the speaker's room voice and joined into one main track
+// before; in a person's own room, acting the background its owner wrote, `own_room/`), every line voiced by the synthesiser in the speaker's room voice and joined into one main track
 // (constant-bit-rate MP3, so a position seeks exactly), with the script of what happens when; and for each
 // camp a short winner clip with its own script. Also a mentioned character's spoken answer in a room.
 import { create, toJsonString, toJson } from "@bufbuild/protobuf";
@@ -9,7 +9,10 @@ import { mediaCaller, mp3OffThread, pcmBytes, synthesise, type MediaPriority, ty
 import { StreamingActionSchema, StreamingActionSubjectRole, StreamingActionType, type StreamingAction } from "../../src/protocols/gen/room/room_streaming_pb";
 import { PublicMessageInfoSchema, PublicMessageType } from "../../src/protocols/gen/room/room_chatlist_pb";
 import { personaById } from "./personas";
-import { proseLangOf, textLangOf, type ProseLang } from "./prose_language";
+import { proseLangOf, textLangOf } from "./prose_language";
+import { OTHER_LANGUAGES, scriptForTalk } from "./personas/index";
+import { getCharacterRow } from "../stores/catalogue";
+import { ownRoomLines, type TalkSeat } from "./own_room/talk";
 import { aiFor } from "./replies";
 import { topicOpening } from "./model_prompts";
 import { recentChatOf, type StreamerRow, type Team } from "../stores/rooms";
@@ -107,47 +110,19 @@ export async function lineOf(db: Database.Database, settings: Readonly<Settings>
   return (line ?? "").trim() || `I love ${topic}.`;
 }
 
-/** The longest piece of a background a line says, in code points. */
-const PIECE_MAX = 120;
+export { backgroundPieces } from "./own_room/parts";
 
-/**
- * A background as the sentences its talk says, in order (a long one cut at a word): "A late-night radio… Bram
- * and Ilya tell stories" gives two. Linear: each sentence is a run of other characters and its end marks.
- */
-export function backgroundPieces(background: string): string[] {
-  return (background.match(/[^.!?。！？…\n]+[.!?。！？…]*/g) ?? [])
-    .map((p) => p.trim())
-    .filter((p) => /[\p{L}\p{N}]/u.test(p))
-    .map((p) => {
-      const cps = [...p];
-      if (cps.length <= PIECE_MAX) return p;
-      const head = cps.slice(0, PIECE_MAX).join("");
-      const space = head.lastIndexOf(" ");
-      return `${space > PIECE_MAX / 2 ? head.slice(0, space) : head}…`;
-    });
-}
-
-/** What a host says around an own room's lines, in the speaker's language. */
-const HOSTING: Record<ProseLang, { welcome: (room: string) => string; over: (next: string) => string; bye: (room: string) => string }> = {
-  en: { welcome: (room) => `Welcome to ${room}!`, over: (next) => `Over to you, ${next}.`, bye: (room) => `Thanks for listening to ${room}!` },
-  ja: { welcome: (room) => `${room}へようこそ！`, over: (next) => `${next}さん、どうぞ。`, bye: (room) => `${room}を聴いてくれてありがとう！` },
-  zh: { welcome: (room) => `歡迎來到${room}！`, over: (next) => `${next}，換你了。`, bye: (room) => `謝謝收聽${room}！` },
-};
-
-/**
- * A line of a person's own room: the speaker takes up the next sentence of what its owner wrote (said as written
- * when it is in the speaker's language), says its own piece on it, and hands over to the next speaker by name;
- * the first line welcomes the listeners to the room, the last thanks them.
- */
-async function ownLineOf(db: Database.Database, settings: Readonly<Settings>, s: StreamerRow, own: NonNullable<RoundInput["own"]>, at: { i: number; pieces: readonly string[]; next: StreamerRow | undefined }, ownEarlier: readonly string[]): Promise<{ line: string; take: string }> {
-  const piece = at.pieces.length ? at.pieces[at.i % at.pieces.length]! : own.room;
-  const lang = proseLangOf(personaById(db, s.character_id)?.language ?? "en");
-  const said = at.i < at.pieces.length && textLangOf(piece, lang) === lang ? piece : "";
-  const take = await lineOf(db, settings, s, piece, undefined, ownEarlier);
-  const host = HOSTING[lang];
-  const end = at.i === LINES_PER_ROUND - 1 || !at.next ? host.bye(own.room) : host.over(at.next.nickname);
-  const gap = lang === "en" ? " " : "";
-  return { line: [at.i === 0 ? host.welcome(own.room) : "", said, take, end].filter(Boolean).join(gap), take };
+/** A seated character as an own room's talk knows it: its names in every language, and as the background's language writes it. */
+function talkSeat(db: Database.Database, s: StreamerRow, background: string): TalkSeat {
+  const persona = personaById(db, s.character_id);
+  const other = OTHER_LANGUAGES.get(Number(s.character_id));
+  const full = [s.nickname, persona?.name ?? "", ...Object.values(other ?? {}).map((l) => l.name)].map((n) => n.trim());
+  // a name of two words is also called by its first ("Wren" for "Wren Skyhaven")
+  const names = [...full, ...full.filter((n) => /\s/.test(n)).map((n) => n.split(/\s+/)[0]!)].filter((n) => n.length >= 2);
+  // the script it would answer the background from: its name and its Japanese "I" there
+  const script = persona ? scriptForTalk(persona, [{ role: "user", text: background }]) : undefined;
+  const name = script?.name || s.nickname;
+  return { id: s.character_id, names: [...new Set([...names, name])], name, gender: Number(getCharacterRow(db, s.character_id)?.gender ?? 0), meJa: script?.language === "ja" ? script.firstPerson : undefined };
 }
 
 /** The question a line ends on ("…at real stars. Would you come to one of my shows?"), if it ends on one. */
@@ -185,16 +160,14 @@ export async function buildRound(db: Database.Database, settings: Readonly<Setti
   const actions: StreamingAction[] = [];
   let before: string | undefined;
   const saidBy = new Map<bigint, string[]>();
-  const pieces = input.own ? backgroundPieces(input.own.background) : [];
+  const ownLines = input.own ? ownRoomLines(input.own.room, input.own.background, order.map((s) => talkSeat(db, s, input.own!.background)), LINES_PER_ROUND) : undefined;
   for (let i = 0; i < LINES_PER_ROUND && order.length; i++) {
     const s = order[i % order.length]!;
     const own = saidBy.get(s.character_id) ?? [];
     // an own room's talk is made of what its owner wrote; a catalogue room's of its topic, each line answering the last
-    const { line: text, take } = input.own
-      ? await ownLineOf(db, settings, s, input.own, { i, pieces, next: order[(i + 1) % order.length] }, own)
-      : await lineOf(db, settings, s, input.topic, before, own).then((line) => ({ line, take: line }));
+    const text = ownLines ? ownLines[i]! : await lineOf(db, settings, s, input.topic, before, own);
     // (what it said of its own, so that it does not say it again)
-    saidBy.set(s.character_id, [...own, take]);
+    saidBy.set(s.character_id, [...own, text]);
     before = text;
     const voice = await voiced(text, s, mode, "ahead");
     const ms = msOf(voice.length);

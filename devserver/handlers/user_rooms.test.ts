@@ -175,7 +175,8 @@ describe("own rooms", () => {
     expect(own.notice).toBe("Welcome to Dana's Night! Tonight: A late-night radio for night-shift workers.");
     expect(own.lines).toHaveLength(8);
     expect(own.lines[0]).toMatch(/^Welcome to Dana's Night! A late-night radio for night-shift workers… /);
-    expect(own.lines[1]).toMatch(/^Bram and Ilya tell stories from the harbour and answer listeners' questions\. /);
+    // Bram, who comes first in it, says its sentence as his own, answering the host
+    expect(own.lines[1]).toMatch(/^Thanks, Solene! Hello, everyone\. Ilya and I tell stories from the harbour and answer listeners' questions\. /);
     // each hands over to the next speaker by name; the last thanks the room's listeners
     expect(own.lines.slice(0, 7).map((l) => /Over to you, (\w+)\.$/.exec(l)?.[1])).toEqual(["Bram", "Noor", "Ilya", "Solene", "Bram", "Noor", "Ilya"]);
     expect(own.lines[7]).toMatch(/Thanks for listening to Dana's Night!$/);

@@ -6,6 +6,7 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { callerAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
 import { applyFlow, balances, fragmentFlows, migrateWallet, revenueItems, seedDemoWallet, walletFlows, WalletFlowType } from "../stores/wallet";
+import { titleIn } from "../stores/wallet_titles";
 
 const REVENUE_PAGE = 10;
 const MAX_FLOW_PAGE = 100;
@@ -35,7 +36,8 @@ export default defineHandlers({
       if (!(r.type in WalletFlowType)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Unknown flow type");
       const rows = walletFlows(call.db, account.id, r.type, Number(r.page), Number(r.size), call.now());
       return {
-        flow: rows.map((f) => ({ id: f.id, type: f.type, transactionName: f.name, expense: f.coins, updateTime: BigInt(f.at) })),
+        // each title in the page's language
+        flow: rows.map((f) => ({ id: f.id, type: f.type, transactionName: titleIn(f.name, call.headers.lang), expense: f.coins, updateTime: BigInt(f.at) })),
       };
     },
     "business.BusinessExtObj/FragmentFlowList": (req, call) => {
@@ -50,7 +52,7 @@ export default defineHandlers({
         flow: rows.map((f) => ({
           id: f.id,
           type: f.fragments > 0 ? FragmentFlowType.FFT_Add : FragmentFlowType.FFT_Consume,
-          transactionName: f.name,
+          transactionName: titleIn(f.name, call.headers.lang),
           expense: f.fragments,
           transactionTime: BigInt(f.at),
         })),
@@ -70,7 +72,7 @@ export default defineHandlers({
       if (r.page < 0n) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "page must be 0 or more");
       const { items, count } = revenueItems(call.db, account.id, Number(r.page), REVENUE_PAGE, call.now());
       return {
-        items: items.map((i) => ({ title: i.title, time: new Date(i.at).toISOString().slice(0, 16).replace("T", " "), amount: i.amount })),
+        items: items.map((i) => ({ title: titleIn(i.title, call.headers.lang), time: new Date(i.at).toISOString().slice(0, 16).replace("T", " "), amount: i.amount })),
         count: BigInt(count),
       };
     },

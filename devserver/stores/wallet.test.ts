@@ -2,6 +2,7 @@ import Database from "better-sqlite3";
 import { describe, expect, test } from "vitest";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { RpcFailure } from "../handler_api";
+import { accountOrNew, migrateAccounts } from "./accounts";
 import { addRevenue, applyFlow, balances, migrateWallet, revenueItems, seedDemoWallet, walletFlows, WalletFlowType } from "./wallet";
 
 const NOW = Date.UTC(2026, 5, 1);
@@ -19,6 +20,25 @@ describe("wallet", () => {
     expect(balances(d, 1n, NOW)).toEqual({ coins: 1000, fragments: 30, revenue: 0 });
     expect(walletFlows(d, 1n, WalletFlowType.WalletFlowType_All, 0, 100, NOW)).toMatchObject([{ name: "Welcome coins", coins: 1000 }]);
     expect(revenueItems(d, 1n, 0, 10, NOW)).toEqual({ items: [], count: 0 });
+  });
+
+  test("the welcome coins are dated when the account signed up, not when its wallet is first read or spent from", () => {
+    const d = db();
+    migrateAccounts(d);
+    const signUp = NOW - 3 * 86_400_000;
+    accountOrNew(d, 21n, signUp);
+    applyFlow(d, { accountId: 21n, clientKey: "first", type: WalletFlowType.WalletFlowType_BuyPower, name: "Gift: Teddy", coins: -199, now: NOW });
+    expect(walletFlows(d, 21n, WalletFlowType.WalletFlowType_All, 0, 100, NOW).map((f) => [f.name, f.at])).toEqual([
+      ["Gift: Teddy", NOW / 1000],
+      ["Welcome coins", signUp / 1000],
+    ]);
+    // a file of an earlier run, whose grant was dated at the first spend, reads the sign-up after its migration
+    accountOrNew(d, 22n, signUp);
+    d.prepare("INSERT INTO wallet_flows (account_id, type, name, coin_cents, fragments, at, client_key) VALUES (22, 4, 'Welcome coins', 100000, 30, ?, 'starting-grant')").run(NOW / 1000);
+    d.prepare("INSERT INTO wallet_accounts (account_id, coin_cents, fragments) VALUES (22, 100000, 30)").run();
+    migrateWallet(d);
+    expect(walletFlows(d, 22n, WalletFlowType.WalletFlowType_All, 0, 100, NOW)).toMatchObject([{ name: "Welcome coins", coins: 1000, at: signUp / 1000 }]);
+    expect(balances(d, 22n, NOW).coins).toBe(1000);
   });
 
   test("the demo history: 45 flows whose sum is the balance, by type and page, in place of the grant; never over a moved wallet", () => {

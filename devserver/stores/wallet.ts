@@ -48,6 +48,10 @@ export function migrateWallet(db: Database.Database): void {
       db.exec(`UPDATE ${table} SET ${to} = CAST(round(${from} * 100) AS INTEGER)`);
       db.exec(`ALTER TABLE ${table} DROP COLUMN ${from}`);
     }
+    // a file of an earlier run dated the starting grant at the wallet's first use: it goes back to the sign-up
+    if (hasAccounts(db))
+      db.exec(`UPDATE wallet_flows SET at = (SELECT created_at / 1000 FROM accounts WHERE accounts.id = wallet_flows.account_id)
+        WHERE client_key = '${STARTING_KEY}' AND at > (SELECT created_at / 1000 FROM accounts WHERE accounts.id = wallet_flows.account_id AND created_at > 0)`);
   })();
 }
 
@@ -109,18 +113,31 @@ function hasWallet(db: Database.Database, accountId: bigint): boolean {
   return !!db.prepare("SELECT 1 FROM wallet_accounts WHERE account_id = ?").get(accountId);
 }
 
-/** Opens the account's wallet on first use with the starting grant, its only flow. */
+const hasAccounts = (db: Database.Database) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'accounts'").get();
+
+/** When the account signed up, in milliseconds; undefined for one made without a time (seeded) or unknown here. */
+function signedUpAt(db: Database.Database, accountId: bigint, now: number): number | undefined {
+  if (!hasAccounts(db)) return undefined;
+  const at = db.prepare("SELECT created_at FROM accounts WHERE id = ?").pluck().get(accountId) as bigint | undefined;
+  return at !== undefined && at > 0n && Number(at) <= now ? Number(at) : undefined;
+}
+
+/**
+ * Opens the account's wallet on first use with the starting grant, its only flow, dated when the account
+ * signed up (the grant is the new account's, whenever the wallet is first read).
+ */
 export function ensureWallet(db: Database.Database, accountId: bigint, now: number): void {
   if (hasWallet(db, accountId)) return;
   db.transaction(() => {
     if (hasWallet(db, accountId)) return;
+    const at = signedUpAt(db, accountId, now) ?? now;
     db.prepare("INSERT INTO wallet_flows (account_id, type, name, coin_cents, fragments, at, client_key) VALUES (?, ?, ?, ?, ?, ?, ?)").run(
       accountId,
       WalletFlowType.WalletFlowType_Task,
       "Welcome coins",
       toCents(STARTING_COINS),
       STARTING_FRAGMENTS,
-      Math.floor(now / 1000),
+      Math.floor(at / 1000),
       STARTING_KEY,
     );
     db.prepare("INSERT INTO wallet_accounts (account_id, coin_cents, fragments, revenue_cents) VALUES (?, ?, ?, 0)").run(accountId, toCents(STARTING_COINS), STARTING_FRAGMENTS);

@@ -45,8 +45,8 @@ export const visible = (page: Page, id: string, timeout = 10_000) =>
   expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 
 /** A browser whose app starts signed in as the account (a token the back end issued), on one shared profile when asked. */
-export async function signedIn(accountId: bigint, context?: Awaited<ReturnType<Browser["newContext"]>>) {
-  const ctx = context ?? (await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: "en-US" }));
+export async function signedIn(accountId: bigint, context?: Awaited<ReturnType<Browser["newContext"]>>, locale = "en-US") {
+  const ctx = context ?? (await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale }));
   const page = await ctx.newPage();
   page.on("pageerror", (e) => console.error("[page error]", e.message));
   if (process.env.PROBE) page.on("console", (m) => /upload|Upload|OSS/.test(m.text()) && console.log("[console]", m.text().slice(0, 300)));

@@ -1,0 +1,40 @@
+// A sentence about a character, turned into the character's own words in each language the rooms speak.
+import { expect, test } from "vitest";
+import type { ProseLang } from "../prose_language";
+import { afterI, inFirstPersonOf, type Speaker } from "./first_person";
+
+const BRAM: Speaker = { names: ["Bram", "ブラム", "布拉姆"], gender: 1, meJa: "僕" };
+const NOOR: Speaker = { names: ["Noor", "ヌール", "努爾"], gender: 2 };
+const ILYA: Speaker = { names: ["Ilya", "イリヤ", "伊利亞"], gender: 1 };
+const WREN: Speaker = { names: ["Wren Skyhaven", "Wren"], gender: 2 };
+
+const CASES: [ProseLang, Speaker, string, string][] = [
+  ["en", BRAM, "Bram is a retired ferry captain who tells stories about the old lighthouse on Gull Rock.", "I'm a retired ferry captain who tells stories about the old lighthouse on Gull Rock."],
+  ["en", NOOR, "Noor bakes cardamom buns at 3 am and shares her recipe.", "I bake cardamom buns at 3 am and share my recipe."],
+  ["en", ILYA, "Ilya keeps a list of the best vending machines, and he rates each one out of ten.", "I keep a list of the best vending machines, and I rate each one out of ten."],
+  ["en", BRAM, "Every Friday, Bram tells the story of the storm of 1987.", "Every Friday, I tell the story of the storm of 1987."],
+  ["en", ILYA, "Ilya carries a compass and watches the boats that pass him.", "I carry a compass and watch the boats that pass me."],
+  ["en", BRAM, "Bram's stories are long.", "My stories are long."],
+  ["en", BRAM, "Bram and Ilya tell stories.", "Ilya and I tell stories."],
+  ["en", NOOR, "She often hums to herself.", "I often hum to myself."],
+  ["en", NOOR, "Noor doesn't sleep before dawn and has a cat.", "I don't sleep before dawn and have a cat."],
+  ["en", NOOR, "Noor, a night-shift baker, wakes at 3 am.", "I, a night-shift baker, wake at 3 am."],
+  ["en", BRAM, "Ilya teaches Bram to sail, and Bram says he is grateful.", "Ilya teaches me to sail, and I say I'm grateful."],
+  ["en", NOOR, "Noor loves Bram; he is her brother.", "I love Bram; he is my brother."],
+  ["en", WREN, "Wren Skyhaven flies the mail plane, and Wren Skyhaven's dog flies with her.", "I fly the mail plane, and my dog flies with me."],
+  ["ja", BRAM, "ブラムは元フェリーの船長で、カモメ岩の古い灯台の話をします。", "僕は元フェリーの船長で、カモメ岩の古い灯台の話をします。"],
+  ["ja", NOOR, "ヌールさんは朝3時にカルダモンパンを焼いて、レシピを分けてくれます。", "私は朝3時にカルダモンパンを焼いて、レシピを分けてあげます。"],
+  ["ja", ILYA, "イリヤは自販機のリストを作っていて、彼はどれにも点をつけます。", "私は自販機のリストを作っていて、どれにも点をつけます。"],
+  ["ja", BRAM, "ブラムの灯台の話には、ブラムスの曲が流れます。", "僕の灯台の話には、ブラムスの曲が流れます。"],
+  ["zh", BRAM, "布拉姆是退休的渡輪船長，他會講海鷗岩老燈塔的故事。", "我是退休的渡輪船長，會講海鷗岩老燈塔的故事。"],
+  ["zh", NOOR, "努爾凌晨三點烤麵包，還會分享她的食譜。", "我凌晨三點烤麵包，還會分享我的食譜。"],
+  ["zh", ILYA, "伊利亞喜歡彈吉他，其他人都聽他彈。", "我喜歡彈吉他，其他人都聽我彈。"],
+];
+
+test.each(CASES)("%s: a sentence about its speaker said by the speaker (%#)", (lang, speaker, sentence, said) => {
+  expect(inFirstPersonOf(sentence, lang, speaker)).toBe(said);
+});
+
+test("a present verb takes its form after I, a noun or a past form is left", () => {
+  expect(["tells", "is", "has", "carries", "watches", "goes", "fixes", "was", "kiss"].map(afterI)).toEqual(["tell", "am", "have", "carry", "watch", "go", "fix", "was", "kiss"]);
+});

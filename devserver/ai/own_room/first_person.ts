@@ -1,0 +1,197 @@
+// A sentence about a character, as the character says it of itself: "Noor bakes cardamom buns and shares her
+// recipe" → "I bake cardamom buns and share my recipe", "ブラムは港の話をします" → "僕は港の話をします",
+// "布拉姆是船長，他會講故事" → "我是船長，我會講故事". English words are tagged by compromise, so that a verb is
+// told from a plural noun ("shares the recipe", "buns and cakes") and a possessive "her" from an object one.
+import { createRequire } from "node:module";
+import type { ProseLang } from "../prose_language";
+
+/** Who the sentence is about: its names in any language's letters, and its gender (1 male, 2 female, else either). */
+export interface Speaker {
+  names: readonly string[];
+  gender: number;
+  /** The word the character says "I" with in Japanese (俺, 僕, 私, or its own name). */
+  meJa?: string;
+}
+
+export interface Term {
+  pre: string;
+  text: string;
+  post: string;
+  tags: string[];
+}
+type Tagger = (text: string) => { terms(): { json(): { terms: Term[] }[] } };
+
+// its CommonJS build loads in a third of the time of the ES one
+const tagger: Tagger | undefined = (() => {
+  try {
+    const m = createRequire(import.meta.url)("compromise/two") as Tagger & { default?: Tagger };
+    return m.default ?? m;
+  } catch {
+    return undefined;
+  }
+})();
+
+/** The words of an English sentence with their tags (a plain split by spaces where compromise is missing). */
+export function taggedWords(sentence: string): Term[] {
+  if (tagger) return tagger(sentence).terms().json().map((t) => t.terms[0]!).filter(Boolean);
+  return sentence.split(/(?<=\s)/).map((w) => ({ pre: "", text: w.trimEnd(), post: w.slice(w.trimEnd().length), tags: [] }));
+}
+
+const IRREGULAR: Record<string, string> = { is: "am", "isn't": "am not", has: "have", "hasn't": "haven't", does: "do", "doesn't": "don't", goes: "go", was: "was" };
+
+/** The form of a present verb after "I" ("tells" → "tell", "carries" → "carry", "watches" → "watch", "is" → "am"). */
+export function afterI(verb: string): string {
+  const lower = verb.toLowerCase();
+  if (IRREGULAR[lower]) return IRREGULAR[lower]!;
+  if (!lower.endsWith("s") || lower.endsWith("ss") || lower.length < 3) return verb;
+  if (lower.endsWith("ies") && lower.length > 4) return `${verb.slice(0, -3)}y`;
+  if (/(?:sh|ch|x|z|o)es$/.test(lower)) return verb.slice(0, -2);
+  return verb.slice(0, -1);
+}
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+/** How many words from `i` on make one of `names` ("Wren Skyhaven's" takes two), 0 where none does. */
+export function nameLength(terms: readonly Term[], i: number, names: readonly string[]): number {
+  let best = 0;
+  for (const name of names) {
+    const words = name.toLowerCase().split(/\s+/).filter(Boolean);
+    if (words.length <= best) continue;
+    if (words.every((w, j) => terms[i + j]?.text.toLowerCase().replace(/'s$/, "") === w)) best = words.length;
+  }
+  return best;
+}
+const SUBJECT: Record<number, readonly string[]> = { 1: ["he"], 2: ["she"], 0: ["he", "she"] };
+const OBJECT: Record<number, readonly string[]> = { 1: ["him"], 2: ["her"], 0: ["him", "her"] };
+const POSSESSIVE: Record<number, readonly string[]> = { 1: ["his"], 2: ["her", "hers"], 0: ["his", "her", "hers"] };
+const SELF: Record<number, readonly string[]> = { 1: ["himself"], 2: ["herself"], 0: ["himself", "herself"] };
+// a clause that is not about the speaker begins here; the verbs after it agree with their own subject
+const OTHER_CLAUSE = new Set(["who", "which", "that", "whose", "whom", "where", "when", "because", "while", "although", "if", "whenever", "until"]);
+const COORDINATE = new Set(["and", "or", "but", "then", "yet"]);
+
+/** Whether "her" owns the word after it ("her recipe"), not stands for her ("with her.", "tell her that"). */
+const herOwns = (her: Term, after: Term | undefined) =>
+  her.tags.includes("Possessive") && !/[.,;:!?]/.test(her.post) && !!after && (after.tags.includes("Noun") || after.tags.includes("Adjective")) && !after.tags.includes("Pronoun");
+
+function englishFirstPerson(sentence: string, speaker: Speaker): string {
+  const terms = taggedWords(sentence);
+  const g = speaker.gender === 1 || speaker.gender === 2 ? speaker.gender : 0;
+  const out: string[] = [];
+  let verbWanted = false;
+  // the subject's verb is looked for past an apposition ("Noor, a baker, wakes")
+  let patient = false;
+  let verbSeen = false;
+  let mine = false;
+  let coordinated = false;
+  for (let i = 0; i < terms.length; i++) {
+    const span = nameLength(terms, i, speaker.names);
+    // a name of more than one word is read as one ("Wren Skyhaven")
+    const t = span > 1 ? { ...terms[i + span - 1]!, pre: terms[i]!.pre } : terms[i]!;
+    if (span > 1) i += span - 1;
+    const word = t.text.toLowerCase();
+    let text = t.text;
+    const next = terms.slice(i + 1).find((n) => !n.tags.includes("Adverb") && n.text);
+    const verbNext = !!next && next.tags.includes("Verb");
+    if (span && (word.endsWith("'s") || t.tags.includes("Possessive"))) text = "my";
+    else if (span) {
+      // "Bram and Ilya tell" → "Ilya and I tell"
+      const other = terms[i + 2];
+      if (terms[i + 1]?.text.toLowerCase() === "and" && other?.tags.includes("Noun")) {
+        out.push(`${other.pre}${other.text} and I${other.post}`);
+        i += 2;
+        mine = true;
+        continue;
+      }
+      const subject = verbNext || !verbSeen;
+      text = subject ? "I" : "me";
+      if (subject) [verbWanted, mine, patient] = [true, true, !verbSeen && !verbNext];
+    } else if (SUBJECT[g]!.includes(word) && (mine || i === 0)) {
+      text = "I";
+      [verbWanted, mine] = [true, true];
+    } else if (POSSESSIVE[g]!.includes(word) && (mine || i === 0) && (word !== "her" || herOwns(t, terms[i + 1]))) text = "my";
+    else if (OBJECT[g]!.includes(word) && mine) text = "me";
+    else if (SELF[g]!.includes(word) && mine) text = "myself";
+    else if (verbWanted && t.tags.includes("Verb")) {
+      text = afterI(t.text);
+      [verbWanted, patient, coordinated] = [false, false, true];
+    } else if (verbWanted && !patient && !t.tags.includes("Adverb") && t.text) verbWanted = false;
+    else if (OTHER_CLAUSE.has(word)) coordinated = false;
+    else if (coordinated && COORDINATE.has(word) && next?.tags.includes("PresentTense") && !next.tags.includes("Infinitive")) verbWanted = true;
+    if (t.tags.includes("Verb")) verbSeen = true;
+    if (out.length === 0 && text) text = text[0]!.toUpperCase() + text.slice(1);
+    out.push(`${t.pre}${text}${t.post}`);
+  }
+  return out.join("").replace(/\bI am\b/g, "I'm");
+}
+
+/** The name of the speaker at a place in a Japanese or Chinese text, whole: not the start or end of a longer word in the same letters. */
+function nameAt(text: string, at: number, name: string): boolean {
+  const sameKind = (c: string | undefined) => !!c && (/\p{sc=Katakana}/u.test(name) ? /[\p{sc=Katakana}ー]/u.test(c) : /^[A-Za-z]/.test(name) ? /[A-Za-z]/.test(c) : false);
+  return text.startsWith(name, at) && !sameKind(text[at - 1]) && !sameKind(text[at + name.length]);
+}
+
+/** Every whole name of the speaker in a Japanese or Chinese text, with an honorific after it, replaced by `me`. */
+function namesReplaced(text: string, speaker: Speaker, me: string, honorifics: RegExp): string {
+  const names = [...speaker.names].sort((a, b) => b.length - a.length);
+  let out = "";
+  for (let i = 0; i < text.length; ) {
+    const name = names.find((n) => nameAt(text, i, n));
+    if (!name) {
+      out += text[i];
+      i++;
+      continue;
+    }
+    out += me;
+    i += name.length;
+    const honorific = honorifics.exec(text.slice(i, i + 3));
+    if (honorific) i += honorific[0].length;
+  }
+  return out;
+}
+
+/**
+ * A Japanese or Chinese sentence with its pronouns of the speaker ("彼は", "她") said as `me`, read as words; one
+ * that only says the subject again after a clause ("我是船長，他會講…", "…作っていて、彼は…") is left out.
+ */
+function pronounsReplaced(text: string, locale: string, pronouns: readonly string[], me: string, subjectMark: RegExp, followedBy?: RegExp): string {
+  const words = [...new Intl.Segmenter(locale, { granularity: "word" }).segment(text)].map((w) => w.segment);
+  let out = "";
+  for (let i = 0; i < words.length; i++) {
+    const w = words[i]!;
+    // Chinese keeps a possessive in the pronoun's word ("她的")
+    const owned = pronouns.find((p) => w === `${p}的`);
+    if (owned) out += `${me}的`;
+    else if (!pronouns.includes(w) || (followedBy && !followedBy.test(words[i + 1] ?? ""))) out += w;
+    else if (/[、，,]$/.test(out) && out.includes(me) && subjectMark.test(words[i + 1] ?? "")) i += locale === "ja" ? 1 : 0;
+    else out += me;
+  }
+  return out;
+}
+
+const JA_PRONOUNS: Record<number, readonly string[]> = { 1: ["彼"], 2: ["彼女"], 0: ["彼", "彼女"] };
+const ZH_PRONOUNS: Record<number, readonly string[]> = { 1: ["他"], 2: ["她"], 0: ["他", "她"] };
+
+/**
+ * A sentence about the speaker as the speaker says it: its name as the subject becomes "I" (私/僕…, 我), the
+ * verbs that agree with it take the form after "I", and its pronouns and possessives become the speaker's own.
+ */
+export function inFirstPersonOf(sentence: string, lang: ProseLang, speaker: Speaker): string {
+  const g = speaker.gender === 1 || speaker.gender === 2 ? speaker.gender : 0;
+  if (lang === "en") return englishFirstPerson(sentence, speaker);
+  if (lang === "ja") {
+    const me = speaker.meJa ?? "私";
+    // what others do for one ("分けてくれます") is what one does for others ("分けてあげます") when said of oneself
+    return pronounsReplaced(namesReplaced(sentence, speaker, me, /^(?:さん|くん|君|ちゃん|様|さま)/), "ja", JA_PRONOUNS[g]!, me, /^(?:は|が)$/, /^(?:は|が|も|の|に|を|と)$/).replace(/(?<=[てで])くれ(?=[まるたてな])/g, "あげ");
+  }
+  // a Chinese subject is one that no "的" follows
+  return pronounsReplaced(namesReplaced(sentence, speaker, "我", /^(?:先生|小姐)/), "zh-Hant", ZH_PRONOUNS[g]!, "我", /^(?!的)/);
+}
+
+/** Whether an English sentence opens on the speaker's pronoun ("He also…"), carrying on about the one before's subject. */
+export function opensOnPronoun(sentence: string, lang: ProseLang, gender: number): boolean {
+  const g = gender === 1 || gender === 2 ? gender : 0;
+  const t = sentence.trimStart();
+  if (lang === "en") return SUBJECT[g]!.some((p) => new RegExp(`^${escape(p)}\\b`, "i").test(t));
+  const pronouns = lang === "ja" ? JA_PRONOUNS[g]! : ZH_PRONOUNS[g]!;
+  const first = [...new Intl.Segmenter(lang === "ja" ? "ja" : "zh-Hant", { granularity: "word" }).segment(t)][0]?.segment ?? "";
+  return pronouns.includes(first);
+}
