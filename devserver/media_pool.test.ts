@@ -134,3 +134,22 @@ test("the threads end when the last holder lets go; work still waiting fails rat
   expect((await musicOffThread(1, 1, 16_000, 32)).length).toBeGreaterThan(1000);
   third();
 });
+
+test("beside six callers who each keep one sound going, another's two asked at once are made one after the other, the second not waiting its turn behind them", async () => {
+  const ends: string[] = [];
+  // the next asked as one ends, until 40 have ended since the one caller's first
+  const stop = () => ends.includes("V1") && ends.length - ends.indexOf("V1") > 40;
+  const keepers = ["A", "B", "C", "D", "E", "F"].map(async (who, i) => {
+    while (!stop()) {
+      await mediaPool.run(long(i, 2), { caller: `account ${who}` });
+      ends.push(who);
+    }
+  });
+  // they take turns a while first
+  await vi.waitFor(() => expect(ends.length).toBeGreaterThanOrEqual(12), { timeout: 30_000, interval: 10 });
+  const mine = [1, 2].map((n) => mediaPool.run(long(n, 2), { caller: "account V" }).then(() => void ends.push(`V${n}`)));
+  await Promise.all([...mine, ...keepers]);
+  const between = ends.indexOf("V2") - ends.indexOf("V1") - 1;
+  // its second starts on the thread its first frees: only the other two threads' sounds end meanwhile
+  expect(between, ends.join(" ")).toBeLessThan(6);
+}, 60_000);
