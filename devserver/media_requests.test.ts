@@ -187,6 +187,30 @@ test("three of the longest speeches from one account: another account's short sp
   expect(short.at - asked).toBeLessThan(5_000);
 }, 120_000);
 
+test("six accounts that each keep one speech going, the next asked as one ends: another's two speeches asked at once are both made, the second not behind their turns", async () => {
+  await server.control("tts", { reset: true });
+  await warmThreads();
+  const keepers = await Promise.all([0n, 1n, 2n, 3n, 4n, 5n].map((i) => ttsToken(9_700_150n + i)));
+  const mine = await ttsToken(9_700_160n);
+  const ends: string[] = [];
+  // until 40 have ended since the account's first, however its second fares
+  const stop = () => ends.includes("first") && ends.length - ends.indexOf("first") > 40;
+  const going = keepers.map(async (key, i) => {
+    while (!stop()) {
+      expect((await speech(key, `Still here, number ${i}?`)).status).toBe(200);
+      ends.push(`keeper ${i}`);
+    }
+  });
+  await vi.waitFor(() => expect(ends.length).toBeGreaterThanOrEqual(12), { timeout: 60_000, interval: 20 });
+  const two = ["first", "second"].map(async (name) => {
+    expect((await speech(mine, "Are you still there?")).status).toBe(200);
+    ends.push(name);
+  });
+  await Promise.all([...two, ...going]);
+  // its second is made on the thread its first frees: only the other threads' speeches end meanwhile
+  expect(ends.indexOf("second") - ends.indexOf("first") - 1, ends.join(", ")).toBeLessThan(6);
+}, 180_000);
+
 test("a fifth speech asked at once by one account is refused with a clear message; the four are made", async () => {
   await server.control("tts", { reset: true });
   const token = await ttsToken(9_700_120n);
