@@ -4,7 +4,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { afterEach, expect, test, vi } from "vitest";
 import { JOB_LIMIT_MS, LONG_NICE, LONG_SECONDS, MediaBusy, mediaPool, MediaTimeout, WAITING_PER_CALLER, type MediaJob } from "./media_pool";
-import { musicOffThread, synthesise, holdMediaThreads } from "./synthesiser";
+import { musicOffThread, synthesise, holdMediaThreads, spokenSeconds } from "./synthesiser";
 
 afterEach(async () => {
   mediaPool.limitMs = JOB_LIMIT_MS;
@@ -14,6 +14,8 @@ afterEach(async () => {
 /** Seconds of a long sound to encode: each takes its thread a while. */
 const long = (tuning: number, seconds = 20): MediaJob => ({ kind: "music", tuning: tuning % 3, seconds, rate: 48_000, kbps: 128 });
 const running = () => mediaPool.work().running.map((r) => `${r.priority} ${r.caller ?? "-"}`).sort();
+/** What runs, and whether on a lowered thread. */
+const lowered = () => mediaPool.work().running.map((r) => [`${r.priority} ${r.caller ?? "-"}`, r.lowered] as const).sort((a, b) => a[0].localeCompare(b[0]));
 /** The nice value of each thread of this process (Linux), lowest first. */
 const nices = () =>
   readdirSync("/proc/self/task")
@@ -152,4 +154,53 @@ test("beside six callers who each keep one sound going, another's two asked at o
   const between = ends.indexOf("V2") - ends.indexOf("V1") - 1;
   // its second starts on the thread its first frees: only the other two threads' sounds end meanwhile
   expect(between, ends.join(" ")).toBeLessThan(6);
+}, 60_000);
+
+/** What the issue of long work that looked short was made of, and everyday lines, in each voice. */
+const SPOKEN: [what: string, text: string, long: boolean][] = [
+  ["an everyday English line", "Are you still there? I was thinking about you.", false],
+  ["an everyday Japanese line", "ありがとう、また明日ね！", false],
+  // a Japanese voice spells kanji out at length: 25 characters come to 10 s
+  ["a Japanese line of a few kanji", "今日は仕事が長かったけど、帰りにアイスを買ったよ。", true],
+  ["an everyday Chinese line", "我今天上班很累，下班後去買了珍奶。", false],
+  ["117 kanji in a Japanese line", "あ" + "漢字読書".repeat(30).slice(0, 117), true],
+  ["110 digits", "7".repeat(110), true],
+  ["112 Chinese characters", "我今天上班很累下班後去買了珍奶我的貓在家等我".repeat(6).slice(0, 112), true],
+  ["letters of a script the voice does not know", "สวัสดีครับ".repeat(2), true],
+  ["ligatures that stand for words", "ﷺ".repeat(12), true],
+  ["words with no vowel to say", "xkcd qwrtp bcdfg hjklm ", false],
+  ["symbols and emoji", "😀∑%&#@".repeat(3), true],
+  ["symbols named in a short line", "100% sure & ready #1 @home", false],
+];
+
+test.each(SPOKEN)("a speech is judged by what will be spoken, never shorter than it sounds: %s", async (_what, text, long) => {
+  for (const speed of [0.5, 1, 2.5]) {
+    const pcm = await synthesise(text, { sampleRate: 16_000, channels: 1, speed });
+    const made = pcm.samples.length / 16_000;
+    expect(spokenSeconds(text, speed), `at speed ${speed}, made ${made.toFixed(1)} s`).toBeGreaterThanOrEqual(made);
+  }
+  // at the speed asked: the slowest is long for what is short at the normal one
+  expect(spokenSeconds(text) > LONG_SECONDS).toBe(long);
+}, 60_000);
+
+test("117 kanji spoken at the slowest speed are made on a lowered thread, a short line beside them on a normal one", async () => {
+  const kanji = synthesise("あ" + "漢字読書".repeat(30).slice(0, 117), { sampleRate: 16_000, channels: 1, speed: 0.5, caller: "account K" });
+  const line = synthesise("Are you still there?", { sampleRate: 16_000, channels: 1, caller: "account L" });
+  expect(lowered()).toEqual([
+    ["now account K", true],
+    ["now account L", false],
+  ]);
+  const [long] = await Promise.all([kanji, line]);
+  expect(long.samples.length / 16_000).toBeGreaterThan(2 * LONG_SECONDS);
+}, 60_000);
+
+test("a short sound takes a thread of normal priority when one is idle, though lowered ones are idle too", async () => {
+  // two threads lowered by long work, then a third for a short sound; all idle again
+  const longOnes = [0, 1].map((i) => mediaPool.run(long(i, 20), { caller: `account ${i}` }));
+  const first = mediaPool.run(long(2, 1), { caller: "account 2" });
+  await Promise.all([...longOnes, first]);
+  expect(mediaPool.size).toBe(3);
+  const short = mediaPool.run(long(0, 1), { caller: "account 3" });
+  expect(lowered()).toEqual([["now account 3", false]]);
+  await short;
 }, 60_000);

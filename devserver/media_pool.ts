@@ -16,7 +16,8 @@ export interface MediaEncoding {
 }
 
 export type MediaJob =
-  | ({ kind: "speech"; args: string[]; sampleRate: number; channels: number } & MediaEncoding)
+  /** `seconds`: how long the speech will sound, judged from what will be spoken (`spokenSeconds`). */
+  | ({ kind: "speech"; args: string[]; seconds: number; sampleRate: number; channels: number } & MediaEncoding)
   | ({ kind: "tone"; text: string; sampleRate: number; channels: number; shift: number } & MediaEncoding)
   | { kind: "mp3"; samples: Int16Array; sampleRate: number; channels: number; kbps: number }
   | { kind: "music"; tuning: number; seconds: number; rate: number; kbps: number }
@@ -97,15 +98,16 @@ export interface MediaLower {
 
 /** What runs and waits, for tests. */
 export interface MediaWork {
-  running: { priority: MediaPriority; caller: string | undefined }[];
+  /** `lowered`: on a thread of low priority. */
+  running: { priority: MediaPriority; caller: string | undefined; lowered: boolean }[];
   waiting: { priority: MediaPriority; caller: string | undefined }[];
 }
 
-/** About how many seconds of sound a job makes or encodes: eSpeak speaks some 15 characters a second, a tone 50 ms each. */
+/** About how many seconds of sound a job makes or encodes: a speech as its words are said, a tone 50 ms a character. */
 function secondsOf(job: MediaJob): number {
   switch (job.kind) {
     case "speech":
-      return job.args.reduce((n, a) => n + a.length, 0) / 15;
+      return job.seconds;
     case "tone":
       return job.text.length * 0.05;
     case "mp3":
@@ -168,9 +170,9 @@ class MediaPool {
   }
 
   work(): MediaWork {
-    const { running, waiting } = this.queue.turns();
-    const of = (t: { lane: MediaPriority; caller: string | undefined }) => ({ priority: t.lane, caller: t.caller });
-    return { running: running.map(of), waiting: waiting.map(of) };
+    const running = this.threads.flatMap((t) => (t.task ? [{ priority: t.task.priority, caller: t.task.caller, lowered: t.background }] : []));
+    const waiting = this.queue.turns().waiting.map((t) => ({ priority: t.lane, caller: t.caller }));
+    return { running, waiting };
   }
 
   /**
