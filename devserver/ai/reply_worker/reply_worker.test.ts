@@ -166,3 +166,18 @@ test("the late line is not the one it just said, is in the simplified script of 
   expect(many).toHaveLength(4);
   expect(many.every((t) => t && !t.includes("{"))).toBe(true);
 });
+
+test("under a limit of two threads, three accounts' replies that never return hold two threads and the third waits; no more start while they are replaced", async () => {
+  await readyThreads(2);
+  const req: AiRequest = { persona: marin, conversation: [{ role: "user", text: "what do you eat out there?" }], mode: { kind: "reply" } };
+  const stalled = ["X", "Y", "Z"].map((who) => replyThreads.respond(req, { caller: `account ${who}`, stall: true }));
+  expect(replyThreads.turns()).toEqual({ running: ["account X", "account Y"], waiting: ["account Z"] });
+  let most = replyThreads.size;
+  const watch = setInterval(() => (most = Math.max(most, replyThreads.size)), 5);
+  try {
+    expect(await Promise.all(stalled)).toEqual([undefined, undefined, undefined]);
+  } finally {
+    clearInterval(watch);
+  }
+  expect(most).toBe(2);
+}, 120_000);
