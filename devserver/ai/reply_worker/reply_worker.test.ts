@@ -181,3 +181,13 @@ test("under a limit of two threads, three accounts' replies that never return ho
   }
   expect(most).toBe(2);
 }, 120_000);
+
+test.each<[string, AiRequest, readonly string[]]>([
+  ["English", own(marin, MARIN.replies.greeting[1]), [...MARIN.replies.other, ...MARIN.replies.ok]],
+  ["Japanese", own(haru, HARU.replies.greeting[1]), [...HARU.replies.other, ...HARU.replies.ok]],
+  ["Chinese", own(xiaoyu, XIAOYU.replies.greeting[1]), [...XIAOYU.replies.other, ...XIAOYU.replies.ok]],
+])("three lines of one talk answered late at once get three of the character's own lines, not one: %s", (_n, req, lines) => {
+  const texts = [0, 1, 2].map(() => lateTexts(req).texts[0]!);
+  expect(new Set(texts).size).toBe(3);
+  for (const t of texts) expect(lines).toContain(t);
+});
