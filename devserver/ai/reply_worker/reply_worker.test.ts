@@ -191,3 +191,22 @@ test.each<[string, AiRequest, readonly string[]]>([
   expect(new Set(texts).size).toBe(3);
   for (const t of texts) expect(lines).toContain(t);
 });
+
+test("beside six accounts who each keep one line going, another's two lines asked at once are answered one after the other, the second not behind their turns", async () => {
+  await readyThreads(3);
+  const req: AiRequest = { persona: marin, conversation: [{ role: "user", text: "i planted tulips today" }], mode: { kind: "reply" } };
+  const ends: string[] = [];
+  // the next asked as one is answered, until 40 have been since the account's first
+  const stop = () => ends.includes("V1") && ends.length - ends.indexOf("V1") > 40;
+  const keepers = ["A", "B", "C", "D", "E", "F"].map(async (who) => {
+    while (!stop()) {
+      await replyThreads.respond(req, { caller: `account ${who}` });
+      ends.push(who);
+    }
+  });
+  await vi.waitFor(() => expect(ends.length).toBeGreaterThanOrEqual(12), { timeout: 60_000, interval: 10 });
+  const mine = [1, 2].map((n) => replyThreads.respond(req, { caller: "account V" }).then(() => void ends.push(`V${n}`)));
+  await Promise.all([...mine, ...keepers]);
+  // its second takes the thread its first frees: only the other threads' replies come meanwhile
+  expect(ends.indexOf("V2") - ends.indexOf("V1") - 1, ends.join(" ")).toBeLessThan(6);
+}, 120_000);
