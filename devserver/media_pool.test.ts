@@ -204,3 +204,19 @@ test("a short sound takes a thread of normal priority when one is idle, though l
   expect(lowered()).toEqual([["now account 3", false]]);
   await short;
 }, 60_000);
+
+test("a job judged short that runs past its judged length is lowered where it runs; a short sound asked meanwhile gets a thread of normal priority", async () => {
+  if (!existsSync("/proc/thread-self")) return;
+  // a speech misjudged as a second: minutes of sound, seconds of work to make and encode
+  const text = "the quick brown fox jumps over a lazy dog while birds sing softly in the morning light ".repeat(25).slice(0, 2000);
+  const misjudged = mediaPool.run({ kind: "speech", args: ["-v", "en-us", "-s", "80", "-w", "/tmp/out.wav", ` ${text}`], seconds: 1, sampleRate: 48_000, channels: 2, mp3: 320 }, { caller: "account M" });
+  expect(lowered()).toEqual([["now account M", false]]);
+  await vi.waitFor(() => expect(lowered()).toEqual([["now account M", true]]), { timeout: 30_000, interval: 20 });
+  expect(nices()).toContain(LONG_NICE);
+  const short = synthesise("Hi there.", { sampleRate: 16_000, channels: 1, caller: "account S" });
+  expect(lowered()).toEqual([
+    ["now account M", true],
+    ["now account S", false],
+  ]);
+  await Promise.all([misjudged, short]);
+}, 60_000);
