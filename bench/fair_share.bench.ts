@@ -156,11 +156,11 @@ try {
   await stopLong();
   figure("a short speech beside six accounts' longest texts and voice tasks, p99 (vs alone)", speechLoaded, speechAlone);
 
-  // two short speeches at once: the time until the second
-  const victim = await token(nextAccount++);
+  // two short speeches at once, each time from an account that asks no more: the time until the second
   const twoSpeeches = async () => {
     const times: number[] = [];
     for (let i = 0; i < 10; i++) {
+      const victim = await token(nextAccount++);
       const began = performance.now();
       await Promise.all([speech(victim, "Are you still there?"), speech(victim, "Shall we talk tomorrow?")]);
       times.push(performance.now() - began);
