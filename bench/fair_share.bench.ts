@@ -162,8 +162,13 @@ try {
     for (let i = 0; i < 10; i++) {
       const victim = await token(nextAccount++);
       const began = performance.now();
-      await Promise.all([speech(victim, "Are you still there?"), speech(victim, "Shall we talk tomorrow?")]);
-      times.push(performance.now() - began);
+      const made = await Promise.all([speech(victim, "Are you still there?"), speech(victim, "Shall we talk tomorrow?")]).then(
+        () => true,
+        () => false,
+      );
+      // one not made within its two minutes is as far from the goal as can be: no more tries
+      times.push(made ? performance.now() - began : Infinity);
+      if (!made) break;
     }
     return times;
   };
