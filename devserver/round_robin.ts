@@ -2,7 +2,7 @@
 // caller (an account, or one anonymous client) has at most one job running and a few waiting, and callers are
 // served in turn, not first-come, so one caller's queue never stands before another's first job. A caller's turn
 // is ranked by its share of the last jobs started, kept while it has any of them: one who keeps a job going and
-// asks again as each ends stays behind those who asked little, its emptied queue no fresh start. The back end's
+// asks again as each ends stays behind those who asked little: a queue run empty is no fresh start. The back end's
 // own work (no caller) takes its turn too, without a share to fill. Jobs are in lanes served in order ("now"
 // before "ahead"), each lane with its own turns; the pool says which jobs may start now (a lane's, a long one's).
 
