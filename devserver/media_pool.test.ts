@@ -220,3 +220,20 @@ test("a job judged short that runs past its judged length is lowered where it ru
   ]);
   await Promise.all([misjudged, short]);
 }, 60_000);
+
+test("three jobs judged short that all run long leave no thread of normal priority: one more is started for a short sound", async () => {
+  if (!existsSync("/proc/thread-self")) return;
+  const text = "the quick brown fox jumps over a lazy dog while birds sing softly in the morning light ".repeat(25).slice(0, 2000);
+  const misjudged = ["A", "B", "C"].map((who) =>
+    mediaPool.run({ kind: "speech", args: ["-v", "en-us", "-s", "80", "-w", "/tmp/out.wav", ` ${text}`], seconds: 1, sampleRate: 48_000, channels: 2, mp3: 320 }, { caller: `account ${who}` }),
+  );
+  await vi.waitFor(() => expect(lowered().map(([, low]) => low)).toEqual([true, true, true]), { timeout: 30_000, interval: 20 });
+  const short = synthesise("Hi there.", { sampleRate: 16_000, channels: 1, caller: "account S" });
+  expect(lowered()).toEqual([
+    ["now account A", true],
+    ["now account B", true],
+    ["now account C", true],
+    ["now account S", false],
+  ]);
+  await Promise.all([...misjudged, short]);
+}, 90_000);
