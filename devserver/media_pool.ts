@@ -135,10 +135,10 @@ function secondsOf(job: MediaJob): number {
 const isLong = (job: MediaJob) => secondsOf(job) > LONG_SECONDS;
 /**
  * How long a short job may take before it counts as long: the slowest making (speech encoded as 320 kbit/s
- * stereo MP3) takes some 65 ms a second of sound, so three times that for each second it was judged, and two
+ * stereo MP3) takes some 65 ms a second of sound, so three times that for each second it was judged, and three
  * seconds more (the synthesiser loads on a thread's first speech; a busy machine slows all of it).
  */
-const overdueMs = (job: MediaJob) => 2000 + secondsOf(job) * 200;
+const overdueMs = (job: MediaJob) => 3000 + secondsOf(job) * 200;
 
 const BOOT = new URL("./media_worker_boot.mjs", import.meta.url);
 const ENTRY = new URL("./media_worker.ts", import.meta.url).href;
