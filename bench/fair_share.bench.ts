@@ -1,8 +1,10 @@
 // The shared threads under a few accounts out to take them, on a back end in its own process as `npm start`
 // runs it: 20 ordinary conversations' replies while six accounts keep their share of the heaviest lines they
 // can find in flight, against the same conversations alone; and a short speech on the file road while six
-// accounts keep their share of the longest texts and chat-line voice tasks in flight, against it alone. Figures
-// are each p99 as a ratio to its time alone in the same run; the goal is within 1.5x.
+// accounts keep their share of the longest texts and chat-line voice tasks in flight, against it alone; and an
+// account's two short speeches asked at once while six accounts each keep one going (the next asked as one
+// ends), the second's time against the same two alone. Figures are each p99 as a ratio to its time alone in the
+// same run; the goal is within 1.5x.
 import Database from "better-sqlite3";
 import { startBackEndProcess, type BackEndProcess } from "../devserver/test_process";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
@@ -118,7 +120,7 @@ try {
   const token = async (account: bigint) => (await server.call(b.briselApiConfig, { configType: 1 }, account)).data.apiKey;
   const speech = async (key: string, text: string) => {
     const began = performance.now();
-    const res = await fetch(`${server.url}/tts/v1/t2a_v2`, { method: "POST", headers: { Authorization: `Bearer ${key}` }, body: JSON.stringify({ text, audio_setting: { sample_rate: 32_000, channel: 1, bitrate: 128_000 } }) });
+    const res = await fetch(`${server.url}/tts/v1/t2a_v2`, { method: "POST", headers: { Authorization: `Bearer ${key}` }, body: JSON.stringify({ text, audio_setting: { sample_rate: 32_000, channel: 1, bitrate: 128_000 } }), signal: AbortSignal.timeout(120_000) });
     await res.arrayBuffer();
     if (res.status !== 200) throw new Error(`speech ${res.status}`);
     return performance.now() - began;
@@ -153,6 +155,33 @@ try {
   const speechLoaded = await shortSpeeches();
   await stopLong();
   figure("a short speech beside six accounts' longest texts and voice tasks, p99 (vs alone)", speechLoaded, speechAlone);
+
+  // two short speeches at once, each time from an account that asks no more: the time until the second
+  const twoSpeeches = async () => {
+    const times: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      const victim = await token(nextAccount++);
+      const began = performance.now();
+      const made = await Promise.all([speech(victim, "Are you still there?"), speech(victim, "Shall we talk tomorrow?")]).then(
+        () => true,
+        () => false,
+      );
+      // one not made within its two minutes is as far from the goal as can be: no more tries
+      times.push(made ? performance.now() - began : Infinity);
+      if (!made) break;
+    }
+    return times;
+  };
+  const twoSpeechesAlone = await twoSpeeches();
+  const keeperKeys = new Map<bigint, string>();
+  const stopSpeakers = flood(6, 1, async (account, i) => {
+    if (!keeperKeys.has(account)) keeperKeys.set(account, await token(account));
+    await speech(keeperKeys.get(account)!, `Still here, number ${i % 10}? Tell me about your day.`);
+  });
+  await sleep(1000);
+  const twoSpeechesLoaded = await twoSpeeches();
+  await stopSpeakers();
+  figure("an account's second of two short speeches beside six accounts each keeping one going, p99 (vs alone)", twoSpeechesLoaded, twoSpeechesAlone);
 } finally {
   clearInterval(poll);
   db.close();

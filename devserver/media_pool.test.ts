@@ -4,7 +4,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { afterEach, expect, test, vi } from "vitest";
 import { JOB_LIMIT_MS, LONG_NICE, LONG_SECONDS, MediaBusy, mediaPool, MediaTimeout, WAITING_PER_CALLER, type MediaJob } from "./media_pool";
-import { musicOffThread, synthesise, holdMediaThreads } from "./synthesiser";
+import { musicOffThread, synthesise, holdMediaThreads, spokenSeconds } from "./synthesiser";
 
 afterEach(async () => {
   mediaPool.limitMs = JOB_LIMIT_MS;
@@ -14,6 +14,8 @@ afterEach(async () => {
 /** Seconds of a long sound to encode: each takes its thread a while. */
 const long = (tuning: number, seconds = 20): MediaJob => ({ kind: "music", tuning: tuning % 3, seconds, rate: 48_000, kbps: 128 });
 const running = () => mediaPool.work().running.map((r) => `${r.priority} ${r.caller ?? "-"}`).sort();
+/** What runs, and whether on a lowered thread. */
+const lowered = () => mediaPool.work().running.map((r) => [`${r.priority} ${r.caller ?? "-"}`, r.lowered] as const).sort((a, b) => a[0].localeCompare(b[0]));
 /** The nice value of each thread of this process (Linux), lowest first. */
 const nices = () =>
   readdirSync("/proc/self/task")
@@ -134,3 +136,104 @@ test("the threads end when the last holder lets go; work still waiting fails rat
   expect((await musicOffThread(1, 1, 16_000, 32)).length).toBeGreaterThan(1000);
   third();
 });
+
+test("beside six callers who each keep one sound going, another's two asked at once are made one after the other, the second not waiting its turn behind them", async () => {
+  const ends: string[] = [];
+  // the next asked as one ends, until 40 have ended since the one caller's first
+  const stop = () => ends.includes("V1") && ends.length - ends.indexOf("V1") > 40;
+  const keepers = ["A", "B", "C", "D", "E", "F"].map(async (who, i) => {
+    while (!stop()) {
+      await mediaPool.run(long(i, 2), { caller: `account ${who}` });
+      ends.push(who);
+    }
+  });
+  // they take turns a while first
+  await vi.waitFor(() => expect(ends.length).toBeGreaterThanOrEqual(12), { timeout: 30_000, interval: 10 });
+  const mine = [1, 2].map((n) => mediaPool.run(long(n, 2), { caller: "account V" }).then(() => void ends.push(`V${n}`)));
+  await Promise.all([...mine, ...keepers]);
+  const between = ends.indexOf("V2") - ends.indexOf("V1") - 1;
+  // its second starts on the thread its first frees: only the other two threads' sounds end meanwhile
+  expect(between, ends.join(" ")).toBeLessThan(6);
+}, 60_000);
+
+/** What the issue of long work that looked short was made of, and everyday lines, in each voice. */
+const SPOKEN: [what: string, text: string, long: boolean][] = [
+  ["an everyday English line", "Are you still there? I was thinking about you.", false],
+  ["an everyday Japanese line", "ありがとう、また明日ね！", false],
+  // a Japanese voice spells kanji out at length: 25 characters come to 10 s
+  ["a Japanese line of a few kanji", "今日は仕事が長かったけど、帰りにアイスを買ったよ。", true],
+  ["an everyday Chinese line", "我今天上班很累，下班後去買了珍奶。", false],
+  ["117 kanji in a Japanese line", "あ" + "漢字読書".repeat(30).slice(0, 117), true],
+  ["110 digits", "7".repeat(110), true],
+  ["112 Chinese characters", "我今天上班很累下班後去買了珍奶我的貓在家等我".repeat(6).slice(0, 112), true],
+  ["letters of a script the voice does not know", "สวัสดีครับ".repeat(2), true],
+  ["ligatures that stand for words", "ﷺ".repeat(12), true],
+  ["words with no vowel to say", "xkcd qwrtp bcdfg hjklm ", false],
+  ["symbols and emoji", "😀∑%&#@".repeat(3), true],
+  ["symbols named in a short line", "100% sure & ready #1 @home", false],
+];
+
+test.each(SPOKEN)("a speech is judged by what will be spoken, never shorter than it sounds: %s", async (_what, text, long) => {
+  for (const speed of [0.5, 1, 2.5]) {
+    const pcm = await synthesise(text, { sampleRate: 16_000, channels: 1, speed });
+    const made = pcm.samples.length / 16_000;
+    expect(spokenSeconds(text, speed), `at speed ${speed}, made ${made.toFixed(1)} s`).toBeGreaterThanOrEqual(made);
+  }
+  // at the speed asked: the slowest is long for what is short at the normal one
+  expect(spokenSeconds(text) > LONG_SECONDS).toBe(long);
+}, 60_000);
+
+test("117 kanji spoken at the slowest speed are made on a lowered thread, a short line beside them on a normal one", async () => {
+  const kanji = synthesise("あ" + "漢字読書".repeat(30).slice(0, 117), { sampleRate: 16_000, channels: 1, speed: 0.5, caller: "account K" });
+  const line = synthesise("Are you still there?", { sampleRate: 16_000, channels: 1, caller: "account L" });
+  expect(lowered()).toEqual([
+    ["now account K", true],
+    ["now account L", false],
+  ]);
+  const [long] = await Promise.all([kanji, line]);
+  expect(long.samples.length / 16_000).toBeGreaterThan(2 * LONG_SECONDS);
+}, 60_000);
+
+test("a short sound takes a thread of normal priority when one is idle, though lowered ones are idle too", async () => {
+  // two threads lowered by long work, then a third for a short sound; all idle again
+  const longOnes = [0, 1].map((i) => mediaPool.run(long(i, 20), { caller: `account ${i}` }));
+  const first = mediaPool.run(long(2, 1), { caller: "account 2" });
+  await Promise.all([...longOnes, first]);
+  expect(mediaPool.size).toBe(3);
+  const short = mediaPool.run(long(0, 1), { caller: "account 3" });
+  expect(lowered()).toEqual([["now account 3", false]]);
+  await short;
+}, 60_000);
+
+test("a job judged short that runs past its judged length is lowered where it runs; a short sound asked meanwhile gets a thread of normal priority", async () => {
+  if (!existsSync("/proc/thread-self")) return;
+  // a speech misjudged as a second: minutes of sound, seconds of work to make and encode
+  const text = "the quick brown fox jumps over a lazy dog while birds sing softly in the morning light ".repeat(25).slice(0, 2000);
+  const misjudged = mediaPool.run({ kind: "speech", args: ["-v", "en-us", "-s", "80", "-w", "/tmp/out.wav", ` ${text}`], seconds: 1, sampleRate: 48_000, channels: 2, mp3: 320 }, { caller: "account M" });
+  expect(lowered()).toEqual([["now account M", false]]);
+  await vi.waitFor(() => expect(lowered()).toEqual([["now account M", true]]), { timeout: 30_000, interval: 20 });
+  expect(nices()).toContain(LONG_NICE);
+  const short = synthesise("Hi there.", { sampleRate: 16_000, channels: 1, caller: "account S" });
+  expect(lowered()).toEqual([
+    ["now account M", true],
+    ["now account S", false],
+  ]);
+  await Promise.all([misjudged, short]);
+}, 60_000);
+
+test("three jobs judged short that all run long leave no thread of normal priority: one more is started for a short sound", async () => {
+  if (!existsSync("/proc/thread-self")) return;
+  const text = "the quick brown fox jumps over a lazy dog while birds sing softly in the morning light ".repeat(25).slice(0, 2000);
+  const misjudged = ["A", "B", "C"].map((who) =>
+    mediaPool.run({ kind: "speech", args: ["-v", "en-us", "-s", "80", "-w", "/tmp/out.wav", ` ${text}`], seconds: 1, sampleRate: 48_000, channels: 2, mp3: 320 }, { caller: `account ${who}` }),
+  );
+  await vi.waitFor(() => expect(lowered().map(([, low]) => low)).toEqual([true, true, true]), { timeout: 30_000, interval: 20 });
+  const short = synthesise("Hi there.", { sampleRate: 16_000, channels: 1, caller: "account S" });
+  expect(lowered()).toEqual([
+    ["now account A", true],
+    ["now account B", true],
+    ["now account C", true],
+    ["now account S", false],
+  ]);
+  await Promise.all([...misjudged, short]);
+}, 90_000);

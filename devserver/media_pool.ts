@@ -3,9 +3,12 @@
 // open while idle; work a person waits on goes ahead of work made in advance, and one thread is always left
 // to it, so a greeting never waits behind a room's next round; one is left to short work likewise, so a short
 // sound never waits behind long texts, and long work runs on threads of low priority, so it takes little of the
-// processor from a short one beside it. The threads are shared fairly (`round_robin.ts`): callers are served in
-// turn, one caller has one job running at a time and a few waiting, a job past its time limit loses its thread (a new one
-// takes its place), and the threads end when the last back end that holds them closes.
+// processor from a short one beside it; a job judged short that runs past its judged length is lowered where it
+// runs, and a thread is started for short work when none of normal priority is left. The threads are shared
+// fairly (`round_robin.ts`): callers are served in turn, one caller has one job running at a time and a few
+// waiting, a job past its time limit loses its thread (a new one takes its place), and the threads end when the
+// last back end that holds them closes.
+import os from "node:os";
 import { Worker } from "node:worker_threads";
 import { RoundRobin } from "./round_robin";
 
@@ -16,7 +19,8 @@ export interface MediaEncoding {
 }
 
 export type MediaJob =
-  | ({ kind: "speech"; args: string[]; sampleRate: number; channels: number } & MediaEncoding)
+  /** `seconds`: how long the speech will sound, judged from what will be spoken (`spokenSeconds`). */
+  | ({ kind: "speech"; args: string[]; seconds: number; sampleRate: number; channels: number } & MediaEncoding)
   | ({ kind: "tone"; text: string; sampleRate: number; channels: number; shift: number } & MediaEncoding)
   | { kind: "mp3"; samples: Int16Array; sampleRate: number; channels: number; kbps: number }
   | { kind: "music"; tuning: number; seconds: number; rate: number; kbps: number }
@@ -76,6 +80,8 @@ export function mediaCaller(account: bigint | undefined, address: string | undef
 interface Task {
   id: number;
   job: MediaJob;
+  /** Judged long, or found long when it ran past its judged length. */
+  long: boolean;
   priority: MediaPriority;
   caller: string | undefined;
   resolve(out: MediaOut): void;
@@ -88,6 +94,10 @@ interface Thread {
   background: boolean;
   task: Task | undefined;
   timer: NodeJS.Timeout | undefined;
+  /** When a short job would have run past its judged length. */
+  overdue: NodeJS.Timeout | undefined;
+  /** The thread's own id (Linux), to lower it while it works. */
+  tid: number | undefined;
 }
 
 /** A thread's priority is lowered (its nice value), before the job it is sent with. */
@@ -95,17 +105,23 @@ export interface MediaLower {
   nice: number;
 }
 
+/** A thread tells its own id. */
+export interface MediaThreadId {
+  tid: number;
+}
+
 /** What runs and waits, for tests. */
 export interface MediaWork {
-  running: { priority: MediaPriority; caller: string | undefined }[];
+  /** `lowered`: on a thread of low priority. */
+  running: { priority: MediaPriority; caller: string | undefined; lowered: boolean }[];
   waiting: { priority: MediaPriority; caller: string | undefined }[];
 }
 
-/** About how many seconds of sound a job makes or encodes: eSpeak speaks some 15 characters a second, a tone 50 ms each. */
+/** About how many seconds of sound a job makes or encodes: a speech as its words are said, a tone 50 ms a character. */
 function secondsOf(job: MediaJob): number {
   switch (job.kind) {
     case "speech":
-      return job.args.reduce((n, a) => n + a.length, 0) / 15;
+      return job.seconds;
     case "tone":
       return job.text.length * 0.05;
     case "mp3":
@@ -116,7 +132,13 @@ function secondsOf(job: MediaJob): number {
       return 0;
   }
 }
-const isLong = (t: Task) => secondsOf(t.job) > LONG_SECONDS;
+const isLong = (job: MediaJob) => secondsOf(job) > LONG_SECONDS;
+/**
+ * How long a short job may take before it counts as long: the slowest making (speech encoded as 320 kbit/s
+ * stereo MP3) takes some 65 ms a second of sound, so three times that for each second it was judged, and three
+ * seconds more (the synthesiser loads on a thread's first speech; a busy machine slows all of it).
+ */
+const overdueMs = (job: MediaJob) => 3000 + secondsOf(job) * 200;
 
 const BOOT = new URL("./media_worker_boot.mjs", import.meta.url);
 const ENTRY = new URL("./media_worker.ts", import.meta.url).href;
@@ -133,7 +155,7 @@ class MediaPool {
     const priority = ask.priority ?? "now";
     const caller = ask.caller;
     return new Promise((resolve, reject) => {
-      if (!this.queue.push({ id: this.next++, job, priority, caller, resolve, reject }, caller, priority)) return reject(new MediaBusy());
+      if (!this.queue.push({ id: this.next++, job, long: isLong(job), priority, caller, resolve, reject }, caller, priority)) return reject(new MediaBusy());
       this.pump();
     });
   }
@@ -156,6 +178,7 @@ class MediaPool {
     const threads = this.threads.splice(0);
     for (const t of threads) {
       clearTimeout(t.timer);
+      clearTimeout(t.overdue);
       if (t.task) this.queue.done(t.task);
       t.task?.reject(closed);
     }
@@ -168,27 +191,28 @@ class MediaPool {
   }
 
   work(): MediaWork {
-    const { running, waiting } = this.queue.turns();
-    const of = (t: { lane: MediaPriority; caller: string | undefined }) => ({ priority: t.lane, caller: t.caller });
-    return { running: running.map(of), waiting: waiting.map(of) };
+    const running = this.threads.flatMap((t) => (t.task ? [{ priority: t.task.priority, caller: t.task.caller, lowered: t.background }] : []));
+    const waiting = this.queue.turns().waiting.map((t) => ({ priority: t.lane, caller: t.caller }));
+    return { running, waiting };
   }
 
   /**
    * Starts waiting jobs while a thread is free: someone's before work made ahead, callers in turn, the last
    * thread for short work. Long work runs only on a thread of low priority (at most `LONG_THREADS` of them),
-   * short work on one of normal priority when one is free.
+   * short work on one of normal priority when one is free; when every thread is lowered, one more is started
+   * for it.
    */
   private pump(): void {
     for (;;) {
       const idle = this.threads.filter((t) => !t.task);
-      const room = this.threads.length < THREADS;
+      const room = this.threads.length < (this.threads.every((t) => t.background) ? THREADS + 1 : THREADS);
       if (!idle.length && !room) return;
       const aheadBusy = this.threads.filter((t) => t.task?.priority === "ahead").length;
       const lowered = this.threads.filter((t) => t.background).length;
       const longFits = idle.some((t) => t.background) || (lowered < LONG_THREADS && (idle.length > 0 || room));
-      const task = this.queue.take((lane, t) => (lane === "now" || aheadBusy < AHEAD_THREADS) && (!isLong(t) || longFits));
+      const task = this.queue.take((lane, t) => (lane === "now" || aheadBusy < AHEAD_THREADS) && (!t.long || longFits));
       if (!task) return;
-      const long = isLong(task);
+      const long = task.long;
       const thread = idle.find((t) => t.background === long) ?? idle[0] ?? this.start();
       if (long && !thread.background) {
         thread.background = true;
@@ -197,10 +221,32 @@ class MediaPool {
       thread.task = task;
       thread.timer = setTimeout(() => this.overrun(thread), this.limitMs);
       thread.timer.unref();
+      if (thread.tid !== undefined) this.watchLength(thread);
       // a thread at work keeps the process alive until it is done, an idle one never does
       thread.worker.ref();
       thread.worker.postMessage({ id: task.id, ...task.job });
     }
+  }
+
+  /** A short job on a thread of normal priority is lowered if it runs past its judged length. */
+  private watchLength(thread: Thread): void {
+    const task = thread.task;
+    if (!task || thread.background) return;
+    thread.overdue = setTimeout(() => this.lower(thread, task), overdueMs(task.job));
+    thread.overdue.unref();
+  }
+
+  /** A short job ran past its judged length: it is long work, and its thread is lowered while it runs. */
+  private lower(thread: Thread, task: Task): void {
+    if (thread.task !== task || thread.background || thread.tid === undefined) return;
+    try {
+      os.setPriority(thread.tid, LONG_NICE);
+    } catch {
+      return;
+    }
+    thread.background = true;
+    task.long = true;
+    this.pump();
   }
 
   /** A job past its limit: its thread is ended (a loop over samples cannot be stopped otherwise) and replaced on demand. */
@@ -208,6 +254,7 @@ class MediaPool {
     const at = this.threads.indexOf(thread);
     if (at < 0) return;
     this.threads.splice(at, 1);
+    clearTimeout(thread.overdue);
     if (thread.task) this.queue.done(thread.task);
     thread.task?.reject(new MediaTimeout(this.limitMs));
     thread.task = undefined;
@@ -217,12 +264,19 @@ class MediaPool {
 
   private start(): Thread {
     const worker = new Worker(BOOT, { workerData: { entry: ENTRY } });
-    const thread: Thread = { worker, background: false, task: undefined, timer: undefined };
+    const thread: Thread = { worker, background: false, task: undefined, timer: undefined, overdue: undefined, tid: undefined };
     worker.unref();
-    worker.on("message", (m: MediaReply) => {
+    worker.on("message", (m: MediaReply | MediaThreadId) => {
+      if ("tid" in m) {
+        // the thread is running: a job sent before it told its id is watched from now
+        thread.tid = m.tid;
+        this.watchLength(thread);
+        return;
+      }
       const task = thread.task;
       if (!task || task.id !== m.id) return;
       clearTimeout(thread.timer);
+      clearTimeout(thread.overdue);
       thread.task = undefined;
       this.queue.done(task);
       worker.unref();
@@ -235,6 +289,7 @@ class MediaPool {
       if (at < 0) return;
       this.threads.splice(at, 1);
       clearTimeout(thread.timer);
+      clearTimeout(thread.overdue);
       if (thread.task) this.queue.done(thread.task);
       thread.task?.reject(e);
       thread.task = undefined;

@@ -1,10 +1,11 @@
 // A media thread of the back end (started by `media_pool.ts` through `media_worker_boot.mjs`): speech by
 // eSpeak NG, tones, resampling, chord music, MP3 encoding and a sample's pitch, each a message in and its samples or bytes out.
 // A sound for an answer comes encoded as the answer sends it (MP3, hexadecimal text), so the server's thread only writes it.
+import { readlinkSync } from "node:fs";
 import os from "node:os";
 import { parentPort } from "node:worker_threads";
 import { chords, convert, encodeMp3, hexText, pcmBytes, pitchOfWav, readWav, tone, type Pcm } from "./media_kernels";
-import type { MediaEncoding, MediaJob, MediaLower, MediaOut, MediaReply } from "./media_pool";
+import type { MediaEncoding, MediaJob, MediaLower, MediaOut, MediaReply, MediaThreadId } from "./media_pool";
 
 type EspeakModule = { FS: { readFile(path: string): Uint8Array } };
 type EspeakFactory = (opts: { arguments: string[]; print?: (s: string) => void; printErr?: (s: string) => void }) => Promise<EspeakModule>;
@@ -43,6 +44,14 @@ async function run(job: MediaJob): Promise<MediaOut> {
 }
 
 const port = parentPort!;
+// this thread's own id (Linux), so the pool can lower it while a job holds it, as a job past its judged length does
+if (process.platform === "linux") {
+  try {
+    port.postMessage({ tid: Number(readlinkSync("/proc/thread-self").split("/").at(-1)) } satisfies MediaThreadId);
+  } catch {
+    // without it, a thread is lowered only before a job judged long
+  }
+}
 port.on("message", (m: (MediaJob & { id: number }) | MediaLower) => {
   if (!("kind" in m)) {
     // this thread alone: a nice value is a thread's own on Linux (elsewhere it would lower the whole back end)

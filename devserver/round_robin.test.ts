@@ -1,7 +1,7 @@
 // The shared pools' queue: who is served before whom. Jobs are named by their caller and number ("A2": caller
 // A's second; "-1": the back end's own first); "ahead:" puts a job in the second lane.
 import { expect, test } from "vitest";
-import { RoundRobin } from "./round_robin";
+import { RECENT_STARTS, RoundRobin } from "./round_robin";
 
 type Lane = "now" | "ahead";
 const callerOf = (job: string) => (job.startsWith("-") ? undefined : job.replace(/\d+$/, ""));
@@ -52,6 +52,16 @@ test.each<[string, string[], string[]]>([
     ["A1", "B1", "A2"],
   ],
   [
+    "a caller whose queue emptied and who asks again goes after those served before it, not as a first one",
+    ["+B1", "+B2", "+C1", "+C2", "+A1", "take", "take", "take", "done B1", "done C1", "done A1", "+A2", "take", "take", "take"],
+    ["B1", "C1", "A1", "B2", "C2", "A2"],
+  ],
+  [
+    "a caller who asked little goes before callers who keep asking again",
+    ["+A1", "take", "done A1", "+A2", "take", "done A2", "+B1", "+B2", "take", "+A3", "done B1", "take", "take"],
+    ["A1", "A2", "B1", "B2", "A3"],
+  ],
+  [
     "one running and two waiting per caller; a fourth is refused, the back end's own never, and a place freed is taken again",
     ["+A1", "+A2", "+A3", "+A4", "+-1", "+-2", "+-3", "+-4", "+B1", "take", "+A4", "done A1", "+A4"],
     ["refused A4", "A1", "refused A4"],
@@ -71,4 +81,64 @@ test("what runs and waits is told, and a closed pool hands back every waiting jo
   expect(q.waitingCount).toBe(0);
   q.done("A1");
   expect(q.turns()).toEqual({ running: [], waiting: [] });
+});
+
+/**
+ * Three threads; six callers who each keep one job going (the next asked as one ends) and one who asks two at
+ * once. Jobs end oldest first. Gives how many jobs ended from the one caller's first ending to its second
+ * starting, or undefined when it did not start within 200 job ends.
+ */
+function secondJobWait(queue: RoundRobin<string>): number | undefined {
+  const running: string[] = [];
+  const fill = () => {
+    for (let job; running.length < 3 && (job = queue.take()); ) running.push(job);
+  };
+  const asked = new Map<string, number>();
+  const ask = (caller: string) => {
+    const n = (asked.get(caller) ?? 0) + 1;
+    asked.set(caller, n);
+    expect(queue.push(`${caller}${n}`, caller, "now")).toBe(true);
+  };
+  const keepers = ["A", "B", "C", "D", "E", "F"];
+  for (const c of keepers) ask(c);
+  fill();
+  // the keepers have taken turns a while before the one caller asks
+  for (let i = 0; i < 30; i++) {
+    const ended = running.shift()!;
+    queue.done(ended);
+    ask(ended.replace(/\d+$/, ""));
+    fill();
+  }
+  ask("V");
+  ask("V");
+  let firstEnded: number | undefined;
+  for (let ends = 0; ends < 200; ends++) {
+    if (running.includes("V2")) return ends - firstEnded!;
+    const ended = running.shift()!;
+    queue.done(ended);
+    if (ended === "V1") firstEnded = ends;
+    else if (!ended.startsWith("V")) ask(ended.replace(/\d+$/, ""));
+    fill();
+  }
+  return undefined;
+}
+
+test("beside six callers who each keep one job going, a caller's second job starts as its first ends", () => {
+  expect(secondJobWait(new RoundRobin<string>(["now"], 2))).toBe(1);
+});
+
+test("the callers it keeps are bounded: a thousand that came and went leave no more than the last jobs' callers", () => {
+  const q = new RoundRobin<string>(["now"], 2);
+  for (let i = 0; i < 1000; i++) {
+    q.push(`C${i}`, `C${i}`, "now");
+    q.done(q.take()!);
+  }
+  expect(q.callerCount).toBeLessThanOrEqual(RECENT_STARTS);
+  // a caller that keeps coming back is kept meanwhile, and ranked as it was
+  q.push("K1", "K", "now");
+  q.done(q.take()!);
+  for (let i = 0; i < RECENT_STARTS - 1; i++) q.done((q.push(`D${i}`, `D${i}`, "now"), q.take())!);
+  q.push("K2", "K", "now");
+  q.push("N1", "N", "now");
+  expect(q.take()).toBe("N1");
 });

@@ -1,6 +1,8 @@
 // The queue of a pool of worker threads shared by many callers (the media threads, the reply threads): each
 // caller (an account, or one anonymous client) has at most one job running and a few waiting, and callers are
-// served in turn, not first-come, so one caller's queue never stands before another's first job. The back end's
+// served in turn, not first-come, so one caller's queue never stands before another's first job. A caller's turn
+// is ranked by its share of the last jobs started, kept while it has any of them: one who keeps a job going and
+// asks again as each ends stays behind those who asked little: a queue run empty is no fresh start. The back end's
 // own work (no caller) takes its turn too, without a share to fill. Jobs are in lanes served in order ("now"
 // before "ahead"), each lane with its own turns; the pool says which jobs may start now (a lane's, a long one's).
 
@@ -14,9 +16,14 @@ interface Caller<T, L> {
   /** Jobs waiting, oldest first, in their lanes' order of asking. */
   waiting: Entry<T, L>[];
   running: number;
-  /** When it was last served (a count of jobs started): the least recently served goes first. */
+  /** Its jobs among the last `RECENT_STARTS` started: the fewest go first. */
+  recent: number;
+  /** When it was last served (a count of jobs started): of equal shares, the least recently served goes first. */
   served: number;
 }
+
+/** Job starts a caller's share is counted over; a caller with none of them and nothing queued is forgotten. */
+export const RECENT_STARTS = 64;
 
 /** Who runs and waits, for tests. */
 export interface Turns<L> {
@@ -30,6 +37,8 @@ const OWN = "";
 export class RoundRobin<T, L extends string = string> {
   private readonly callers = new Map<string, Caller<T, L>>();
   private readonly running = new Map<T, Entry<T, L>>();
+  /** The callers of the last `RECENT_STARTS` jobs started, oldest first. */
+  private readonly recent: string[] = [];
   private started = 0;
 
   /** `lanes`: served in this order; `waitingPerCaller`: a caller's jobs that may wait while one runs. */
@@ -43,7 +52,7 @@ export class RoundRobin<T, L extends string = string> {
     const key = caller ?? OWN;
     let c = this.callers.get(key);
     if (caller !== undefined && c && c.running + c.waiting.length >= 1 + this.waitingPerCaller) return false;
-    if (!c) this.callers.set(key, (c = { waiting: [], running: 0, served: 0 }));
+    if (!c) this.callers.set(key, (c = { waiting: [], running: 0, recent: 0, served: 0 }));
     c.waiting.push({ item, caller, lane });
     return true;
   }
@@ -60,7 +69,7 @@ export class RoundRobin<T, L extends string = string> {
   /**
    * The next job to start, now counted as running: lanes in order, in each the callers that may start one
    * (none of their own running, the back end's own work apart) whose first job there `may` start, the caller
-   * served least recently first.
+   * with the fewest of the last jobs started first, then the one served least recently.
    */
   take(may: (lane: L, item: T) => boolean = () => true): T | undefined {
     for (const lane of this.lanes) {
@@ -68,12 +77,13 @@ export class RoundRobin<T, L extends string = string> {
       for (const [key, c] of this.callers) {
         if (key !== OWN && c.running > 0) continue;
         const at = this.headOf(c, lane, may);
-        if (at >= 0 && (!best || c.served < best.c.served)) best = { c, at };
+        if (at >= 0 && (!best || c.recent < best.c.recent || (c.recent === best.c.recent && c.served < best.c.served))) best = { c, at };
       }
       if (!best) continue;
       const [entry] = best.c.waiting.splice(best.at, 1);
       best.c.running++;
       best.c.served = ++this.started;
+      this.count(entry!.caller ?? OWN, best.c);
       this.running.set(entry!.item, entry!);
       return entry!.item;
     }
@@ -102,6 +112,11 @@ export class RoundRobin<T, L extends string = string> {
     return out;
   }
 
+  /** How many callers it keeps (for tests): those with work, and those among the last jobs started. */
+  get callerCount(): number {
+    return this.callers.size;
+  }
+
   get waitingCount(): number {
     let n = 0;
     for (const c of this.callers.values()) n += c.waiting.length;
@@ -119,8 +134,23 @@ export class RoundRobin<T, L extends string = string> {
     return at >= 0 && may(lane, c.waiting[at]!.item) ? at : -1;
   }
 
-  /** A caller with nothing running or waiting is kept no longer: its next job is served as a first one. */
+  /** A start counted to its caller; the oldest counted start leaves the window, its caller's share with it. */
+  private count(key: string, c: Caller<T, L>): void {
+    c.recent++;
+    this.recent.push(key);
+    if (this.recent.length <= RECENT_STARTS) return;
+    const old = this.recent.shift()!;
+    const o = this.callers.get(old);
+    if (!o) return;
+    o.recent--;
+    this.forget(old, o);
+  }
+
+  /**
+   * A caller with nothing running or waiting and none of the last jobs started is kept no longer: it would be
+   * ranked as a new one anyway. One with a share of them keeps its rank when it asks again.
+   */
   private forget(key: string, c: Caller<T, L>): void {
-    if (!c.running && !c.waiting.length) this.callers.delete(key);
+    if (!c.running && !c.waiting.length && !c.recent) this.callers.delete(key);
   }
 }

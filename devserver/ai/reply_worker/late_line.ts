@@ -9,6 +9,21 @@ import { inScript } from "../prose_language";
 
 /** Enough of the character's last line to tell its language. */
 const SAMPLE = 200;
+/**
+ * Late answers given since the character's last line, by character and that line: lines answered late at once
+ * (past the share, or one after another before it speaks again) each get the next of its own lines. The talks
+ * remembered are the latest few.
+ */
+const given = new Map<string, number>();
+const TALKS = 256;
+
+function nextOf(talk: string): number {
+  const n = given.get(talk) ?? 0;
+  given.delete(talk);
+  given.set(talk, n + 1);
+  if (given.size > TALKS) given.delete(given.keys().next().value!);
+  return n;
+}
 
 export function lateTexts(req: AiRequest): { texts: string[]; language: PersonaLanguage } {
   const own = [...req.conversation].reverse().find((t) => t.role === "assistant")?.text.slice(0, SAMPLE);
@@ -20,6 +35,7 @@ export function lateTexts(req: AiRequest): { texts: string[]; language: PersonaL
   const spoken = lines.map((l) => (script.language === "zh-Hans" ? inScript("zh-Hans", l) : script.language === "ja" ? inFirstPerson(l, script.firstPerson) : l));
   const fresh = [...spoken.filter((l) => !said.has(l)), ...spoken.filter((l) => said.has(l))];
   const n = modeCount(req.mode);
-  const texts = Array.from({ length: n }, (_, i) => fresh[i] ?? fresh.at(-1) ?? "…");
+  const from = nextOf(`${req.persona.id} ${own ?? ""}`);
+  const texts = Array.from({ length: n }, (_, i) => fresh[(from + i) % fresh.length] ?? "…");
   return { texts, language: script.language };
 }

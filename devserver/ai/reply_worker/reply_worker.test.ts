@@ -166,3 +166,47 @@ test("the late line is not the one it just said, is in the simplified script of 
   expect(many).toHaveLength(4);
   expect(many.every((t) => t && !t.includes("{"))).toBe(true);
 });
+
+test("under a limit of two threads, three accounts' replies that never return hold two threads and the third waits; no more start while they are replaced", async () => {
+  await readyThreads(2);
+  const req: AiRequest = { persona: marin, conversation: [{ role: "user", text: "what do you eat out there?" }], mode: { kind: "reply" } };
+  const stalled = ["X", "Y", "Z"].map((who) => replyThreads.respond(req, { caller: `account ${who}`, stall: true }));
+  expect(replyThreads.turns()).toEqual({ running: ["account X", "account Y"], waiting: ["account Z"] });
+  let most = replyThreads.size;
+  const watch = setInterval(() => (most = Math.max(most, replyThreads.size)), 5);
+  try {
+    expect(await Promise.all(stalled)).toEqual([undefined, undefined, undefined]);
+  } finally {
+    clearInterval(watch);
+  }
+  expect(most).toBe(2);
+}, 120_000);
+
+test.each<[string, AiRequest, readonly string[]]>([
+  ["English", own(marin, MARIN.replies.greeting[1]), [...MARIN.replies.other, ...MARIN.replies.ok]],
+  ["Japanese", own(haru, HARU.replies.greeting[1]), [...HARU.replies.other, ...HARU.replies.ok]],
+  ["Chinese", own(xiaoyu, XIAOYU.replies.greeting[1]), [...XIAOYU.replies.other, ...XIAOYU.replies.ok]],
+])("three lines of one talk answered late at once get three of the character's own lines, not one: %s", (_n, req, lines) => {
+  const texts = [0, 1, 2].map(() => lateTexts(req).texts[0]!);
+  expect(new Set(texts).size).toBe(3);
+  for (const t of texts) expect(lines).toContain(t);
+});
+
+test("beside six accounts who each keep one line going, another's two lines asked at once are answered one after the other, the second not behind their turns", async () => {
+  await readyThreads(3);
+  const req: AiRequest = { persona: marin, conversation: [{ role: "user", text: "i planted tulips today" }], mode: { kind: "reply" } };
+  const ends: string[] = [];
+  // the next asked as one is answered, until 40 have been since the account's first
+  const stop = () => ends.includes("V1") && ends.length - ends.indexOf("V1") > 40;
+  const keepers = ["A", "B", "C", "D", "E", "F"].map(async (who) => {
+    while (!stop()) {
+      await replyThreads.respond(req, { caller: `account ${who}` });
+      ends.push(who);
+    }
+  });
+  await vi.waitFor(() => expect(ends.length).toBeGreaterThanOrEqual(12), { timeout: 60_000, interval: 10 });
+  const mine = [1, 2].map((n) => replyThreads.respond(req, { caller: "account V" }).then(() => void ends.push(`V${n}`)));
+  await Promise.all([...mine, ...keepers]);
+  // its second takes the thread its first frees: only the other threads' replies come meanwhile
+  expect(ends.indexOf("V2") - ends.indexOf("V1") - 1, ends.join(" ")).toBeLessThan(6);
+}, 120_000);
