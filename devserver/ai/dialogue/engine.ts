@@ -46,6 +46,7 @@ import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
 import { ANY_TONE, heldTone, lineTone, replyTones, type Tone } from "./tone";
+import { aftermathOf, sidewaysNews } from "./sideways_news";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -90,6 +91,8 @@ export interface Analysis {
   joy?: SmallJoy;
   /** Weariness told beside the joy ("tired but happy"): the gladness first, then a word for the rest. */
   worn?: boolean;
+  /** Bad news told sideways, or a worry or a guilt told just after bad news: its care holds, whatever light words it has. */
+  heavy?: boolean;
   /** A short reaction to what the character just told of itself ("haha nice", "wow really?"): doubt or warmth. */
   reaction?: "doubt" | "warm";
 }
@@ -663,6 +666,26 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // what the line's words name holds its reading: no cheer or thanks for an illness, a death, a loss or an insult,
   // and no cheer the words do not bear out
   ({ act, topic } = heldTone(locale, bare, act, topic, question, known?.moods.at(-1)));
+  // bad news told sideways ("we're burying my grandad at 11", "虹の橋を渡っちゃった", "榜單上沒有我的名字") is bad news,
+  // whatever its other words are heard as (a boss's "thanks for everything" quoted, a pet named, a bike)
+  const sideways = question ? undefined : sidewaysNews(locale, bare);
+  const hurtHeard = act === "bad_news" && topic !== "none" && DISTRESS.includes(topic);
+  let turned = false;
+  // (its own kind of care over a hurt its quoted words look like: "お疲れさまでしたって一言だけ" is no weariness)
+  if (sideways && !(hurtHeard && topic === sideways.topic)) {
+    act = "bad_news";
+    topic = sideways.topic;
+    turned = true;
+  } else if (!sideways && !hurtHeard && badJustBefore(known) && !TO_YOU[locale].test(bare) && topic !== "advice" && act !== "goodbye") {
+    // and a worry or a guilt told just after bad news ("i keep thinking i should've noticed", "母さんにはまだ言えてない") is its hurt
+    // (advice asked of the character, "你覺得我該怎麼辦", is advice asked)
+    const after = aftermathOf(locale, bare);
+    if (after) {
+      act = "bad_news";
+      topic = after;
+      turned = true;
+    }
+  }
   return {
     locale,
     act,
@@ -689,9 +712,16 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     // (a feeling asked of its craft, "唱歌唱久了會膩嗎", is no request of it)
     craft: self ? undefined : craft,
     self,
-    worn,
-    joy: eager ? eager : nerves ? "nerves" : fond ? "memory" : ahead ? "ahead" : day === "good" ? "day" : undefined,
+    worn: worn && !turned,
+    heavy: turned,
+    // (a fond memory or a joy ahead told beside bad news is no joy to meet: "he's the one who taught me to fish")
+    joy: turned ? undefined : eager ? eager : nerves ? "nerves" : fond ? "memory" : ahead ? "ahead" : day === "good" ? "day" : undefined,
   };
+}
+
+/** Whether the user's last lines told bad news, so that what follows is heard in its light. */
+function badJustBefore(known: DialogueState | undefined): boolean {
+  return !!known && (known.moods.at(-1) === "bad" || (known.news?.mood === "bad" && known.turns - known.news.turn <= 3));
 }
 
 /** The topic of an English line heard as a laugh, with the laugh taken out when the rest tells something of the user's own. */
@@ -1729,7 +1759,7 @@ function sized(state: DialogueState, a: Analysis): Analysis {
   // a guess at who it is ("ur the street musician right?") asks about it: no request, no thanks
   if (a.locale === "en" && ["cannot", "thanks", "small_talk", "compliment", "insult"].includes(a.act) && guessOf(a.said.replace(GREETING_EN, "").replace(/^[\s,!.~]+/, "") || a.said)) return { ...a, act: "ask_self", craft: undefined };
   // (nor is a job told, had or ahead: "used to work at a bakery tho" after "i'm between jobs" is no relief)
-  if (a.locale !== "en" || a.question || a.long || a.name || a.told.job || !["good_news", "small_talk", "bad_news", "mishap", "cannot", "thanks", "compliment"].includes(a.act)) return a;
+  if (a.locale !== "en" || a.heavy || a.question || a.long || a.name || a.told.job || !["good_news", "small_talk", "bad_news", "mishap", "cannot", "thanks", "compliment"].includes(a.act)) return a;
   // (a thing of the character's own given to the user, "my friend bought me your album", is still the user's small good thing)
   if (/\b(?:you|your|ur|u)\b/i.test(a.said.replace(/\bthank (?:you|u)\b/gi, "").replace(/\bme (?:one of )?your (?:\w+ )?\w+/gi, "me it"))) return a;
   // (someone else feeling bad about it, "he felt bad and bought me a new one", is no hurt of the user's)
