@@ -9,6 +9,8 @@ export interface Craft {
   asks: RegExp;
   /** The character's yes, in its voice. */
   lines: string[];
+  /** What the craft gives, as a thing asked for in any verb ("do me a wake up call", "can i get a chord"): English. */
+  gives?: RegExp;
 }
 
 /**
