@@ -1,80 +1,46 @@
 // Bad news told sideways: a death said as a burial or a rainbow bridge, an exam "down the drain", a pass list
 // with no number on it, a wrist broken coming off a bike, a job ended on a video call. And what comes after bad
 // news: a worry or a guilt told next ("i keep thinking i should've noticed") is heard in that news's light.
-// Every list is of phrases read on the line's words (Japanese and Chinese cut by Intl.Segmenter), so a phrase
-// is found only where its words stand whole and in order, never inside another word.
+// Every list is of phrases read on the line's words (words.ts), so a phrase is found only where its words stand
+// whole and in order, never inside another word.
 import type { Locale } from "./classifier";
 import type { Topic } from "./script";
+import { lineOf, WordList } from "./words";
 
 /** What kind of bad news a sideways telling carries. */
 export type SidewaysKind = "loss" | "failure" | "injury" | "job";
 
-/** The mark standing for a clause's end among English words, so that a phrase can be held to one ("didn't make it."). */
-const END = "#";
-
-/** A word of any kind, in an English phrase ("laid * to rest"). */
-const ANY = "*";
-
-const SEGMENTERS: Record<Exclude<Locale, "en">, Intl.Segmenter> = {
-  ja: new Intl.Segmenter("ja", { granularity: "word" }),
-  zh: new Intl.Segmenter("zh-Hant", { granularity: "word" }),
-};
-
-/** An English line's words, lower-cased, apostrophes dropped ("didn't" and "didnt" alike), each clause's end marked. */
-function wordsEn(text: string): string[] {
-  const out: string[] = [];
-  for (const m of text.toLowerCase().replace(/[’'`]/g, "").matchAll(/[a-z0-9]+|[.!?,;:…]+|\*/g)) {
-    const w = m[0];
-    if (/^[a-z0-9*]/.test(w)) out.push(w);
-    else if (out.at(-1) !== END) out.push(END);
-  }
-  if (out.at(-1) !== END) out.push(END);
-  return out;
-}
-
-/** Where the words of a Japanese or Chinese line start, by the segmenter. */
-function wordStarts(locale: Exclude<Locale, "en">, text: string): number[] {
-  return [...SEGMENTERS[locale].segment(text)].filter((s) => s.isWordLike).map((s) => s.index);
-}
-
 /**
- * A list of phrases read on words. English: a phrase's words, in order, whole ("*" any one word; a phrase
- * written with its full stop holds to a clause's end). Japanese and Chinese: a phrase starts where a word
- * starts and runs on in the line's letters, so a verb's stem is found in any of its forms ("帰" in "帰りました")
- * and no phrase is found inside another word ("くそ" in "やくそく").
+ * Phrases read on words, each with what it tells. English: words in order ("*" any one word, a word's
+ * apostrophe optional as chat drops it, a full stop after the phrase holds it to a clause's end: "didn't make
+ * it."); Japanese and Chinese: a phrase starts where a word starts and runs on into any ending ("帰" in
+ * "帰りました"), so no phrase is found inside another word ("くそ" in "やくそく").
  */
-export class PhraseList<T> {
-  private readonly byFirst = new Map<string, { words: string[]; text: string; value: T }[]>();
+class PhraseList<T> {
+  private readonly list: WordList;
+  private readonly values = new Map<string, T>();
+  private readonly atEnd = new Set<string>();
 
   constructor(
     private readonly locale: Locale,
     entries: readonly (readonly [string, T])[],
   ) {
-    for (const [phrase, value] of entries) {
-      const words = locale === "en" ? wordsEn(phrase) : [];
-      // (a phrase's own end mark is kept only where it was written)
-      if (locale === "en" && !/[.!?]$/.test(phrase)) words.pop();
-      const key = locale === "en" ? words[0] : phrase[0];
-      const list = this.byFirst.get(key) ?? [];
-      list.push({ words, text: phrase.toLowerCase(), value });
-      this.byFirst.set(key, list);
-    }
+    const written = entries.map(([phrase, value]) => {
+      const end = locale === "en" && phrase.endsWith(".");
+      const body = end ? phrase.slice(0, -1) : phrase;
+      const entry = locale === "en" ? body.split(" ").map((w) => (w.includes("'") ? `${w}|${w.replace(/'/g, "")}` : w)).join(" ") : `${body}*`;
+      this.values.set(entry, value);
+      if (end) this.atEnd.add(entry);
+      return entry;
+    });
+    this.list = new WordList(locale, written);
   }
 
-  /** The first phrase found in the line. */
+  /** What the first phrase found in the line tells. */
   find(text: string): T | undefined {
-    if (this.locale === "en") {
-      const words = wordsEn(text.replace(/\*/g, " "));
-      for (let i = 0; i < words.length; i++) {
-        for (const p of this.byFirst.get(words[i]) ?? []) if (p.words.every((w, k) => (w === ANY ? words[i + k] !== undefined && words[i + k] !== END : words[i + k] === w))) return p.value;
-      }
-      return undefined;
-    }
-    const t = text.toLowerCase();
-    for (const at of wordStarts(this.locale, t)) {
-      for (const p of this.byFirst.get(t[at]) ?? []) if (t.startsWith(p.text, at)) return p.value;
-    }
-    return undefined;
+    const line = lineOf(this.locale, text);
+    const hit = this.list.find(line).find((f) => !this.atEnd.has(f.entry) || f.to >= line.words.length || line.clause[f.to] !== line.clause[f.to - 1]);
+    return hit && this.values.get(hit.entry);
   }
 }
 
@@ -148,13 +114,13 @@ const fright = (...phrases: string[]) => phrases.map((p) => [p, "fear"] as const
 const AFTERMATH: Record<Locale, PhraseList<Topic>> = {
   en: new PhraseList<Topic>("en", [
     ...guilt(
-      "i keep thinking", "cant stop thinking", "keep going over", "shouldve", "should have", "my fault", "blame myself", "if only i", "if id", "i feel like a failure", "i feel like the", "feel like such a",
+      "i keep thinking", "can't stop thinking", "keep going over", "should've", "should have", "my fault", "blame myself", "if only i", "if i'd", "i feel like a failure", "i feel like the", "feel like such a",
       "feel so stupid", "feel stupid", "feel useless", "feel guilty", "so guilty", "ashamed", "embarrassed", "a disappointment", "let everyone down", "let them down", "let her down", "let him down",
-      "family joke", "laughing stock", "i miss him", "i miss her", "miss him so", "miss her so", "the house is so quiet", "her bowl", "his bowl", "his bed", "her bed", "still cant believe",
+      "family joke", "laughing stock", "i miss him", "i miss her", "miss him so", "miss her so", "the house is so quiet", "her bowl", "his bowl", "his bed", "her bed", "still can't believe",
     ),
     ...worry(
-      "havent told", "haven't told", "cant tell my", "dont know how to tell", "how do i tell", "dont know what ill", "dont know what im going to", "what am i going to", "what if",
-      "how am i going to", "dont know what to do", "the rent", "pay the rent", "the bills", "no idea what to do", "worried", "stressing",
+      "haven't told", "can't tell my", "don't know how to tell", "how do i tell", "don't know what i'll", "don't know what i'm going to", "what am i going to", "what if",
+      "how am i going to", "don't know what to do", "the rent", "pay the rent", "the bills", "no idea what to do", "worried", "stressing",
     ),
     ...fright("scared", "terrified", "afraid", "freaking out"),
   ]),
