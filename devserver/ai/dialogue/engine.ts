@@ -47,6 +47,7 @@ import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, 
 import { scriptOfLineZh } from "./line_language";
 import { ANY_TONE, heldTone, lineTone, replyTones, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
+import { tellsJoke } from "./joke_told";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -91,6 +92,8 @@ export interface Analysis {
   joy?: SmallJoy;
   /** Weariness told beside the joy ("tired but happy"): the gladness first, then a word for the rest. */
   worn?: boolean;
+  /** A joke the user tells: met with the character's laugh. */
+  joke?: boolean;
   /** Bad news told sideways, or a worry or a guilt told just after bad news: its care holds, whatever light words it has. */
   heavy?: boolean;
   /** A short reaction to what the character just told of itself ("haha nice", "wow really?"): doubt or warmth. */
@@ -668,7 +671,13 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   ({ act, topic } = heldTone(locale, bare, act, topic, question, known?.moods.at(-1)));
   // bad news told sideways ("we're burying my grandad at 11", "虹の橋を渡っちゃった", "榜單上沒有我的名字") is bad news,
   // whatever its other words are heard as (a boss's "thanks for everything" quoted, a pet named, a bike)
-  const sideways = question ? undefined : sidewaysNews(locale, bare);
+  // a joke told ("why did the scarecrow win an award? because…", "ダジャレ言っていい？…", "講個冷笑話…") is laughed at, its words no news
+  const joke = !long && tellsJoke(locale, bare);
+  if (joke) {
+    act = "small_talk";
+    topic = "laugh";
+  }
+  const sideways = question || joke ? undefined : sidewaysNews(locale, bare);
   const hurtHeard = act === "bad_news" && topic !== "none" && DISTRESS.includes(topic);
   let turned = false;
   // (its own kind of care over a hurt its quoted words look like: "お疲れさまでしたって一言だけ" is no weariness)
@@ -676,7 +685,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     act = "bad_news";
     topic = sideways.topic;
     turned = true;
-  } else if (!sideways && !hurtHeard && badJustBefore(known) && !TO_YOU[locale].test(bare) && topic !== "advice" && act !== "goodbye") {
+  } else if (!sideways && !joke && !hurtHeard && badJustBefore(known) && !TO_YOU[locale].test(bare) && act !== "goodbye") {
     // and a worry or a guilt told just after bad news ("i keep thinking i should've noticed", "母さんにはまだ言えてない") is its hurt
     // (advice asked of the character, "你覺得我該怎麼辦", is advice asked)
     const after = aftermathOf(locale, bare);
@@ -684,6 +693,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
       act = "bad_news";
       topic = after;
       turned = true;
+      // (whom the worry names, "母さんにはまだ言えてない", is no news of theirs to talk of)
+      thing = undefined;
     }
   }
   return {
@@ -711,9 +722,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     said: t,
     // (a feeling asked of its craft, "唱歌唱久了會膩嗎", is no request of it)
     craft: self ? undefined : craft,
-    self,
+    // (bad news told sideways, or a worry after it, asks nothing of the character's own ways: "母さんにはまだ言えてない")
+    self: turned ? undefined : self,
     worn: worn && !turned,
     heavy: turned,
+    joke,
     // (a fond memory or a joy ahead told beside bad news is no joy to meet: "he's the one who taught me to fish")
     joy: turned ? undefined : eager ? eager : nerves ? "nerves" : fond ? "memory" : ahead ? "ahead" : day === "good" ? "day" : undefined,
   };
@@ -1235,6 +1248,11 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
     const reason = fresh(adviceReasonsJa(c.script.casual));
     if (reason) return reason;
   }
+  // "what do you mean?" after its care has that care said plainly; after other talk with nothing more written, its plainer words
+  if (MEANS[locale].test(plain) && (!spoke || !ELABORATE.includes(spoke))) {
+    const meant = spoke && DISTRESS.includes(spoke) ? fresh(framesOf(c.script).meantCare ?? []) : fresh(c.script.replies.confused ?? []);
+    if (meant) return meant;
+  }
   // (a favourite asked of it is of this line's thing: another line of the topic would be another thing)
   if (!spoke || !ELABORATE.includes(spoke) || ofIt) return end();
   const said = wordsOf(locale, lastReply);
@@ -1307,6 +1325,9 @@ function anyFollowUp(c: Composer, question: string): string | undefined {
 
 /** A question asking why or what was meant, however long. */
 const WHY: Record<Locale, RegExp> = { en: /^(?:but |and |so |wait,? )?(?:why\b|how come\b|what do you mean\b)/i, ja: /なんで(?!す)|どうして|なぜ|どういう(?:意味|こと)/, zh: /為什麼|为什么|為何|为何|什麼意思|什么意思|怎麼會|怎么会/ };
+
+/** "What do you mean?" asked of the character's last line. */
+const MEANS: Record<Locale, RegExp> = { en: /\bwhat do (?:you|u|ya) mean\b|\bwhat does that mean\b|\bmeaning\?/i, ja: /どういう(?:意味|こと)/, zh: /什麼意思|什么意思|這話怎麼說|这话怎么说|是指什麼|是指什么/ };
 
 function goodbye(a: Analysis): boolean {
   return a.topic === "goodbye" || a.topic === "sleep" || a.leaving;
@@ -2028,6 +2049,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     }
   }
   // a tease gets a light answer back, a small mishap a light word (and the character's own pet, for a pet's)
+  // a joke told gets its laugh, in its own voice where it has one
+  if (!occasion && a.joke) {
+    const laugh = framed(c, script.laughs?.length ? script.laughs : (frames.laughAt ?? []), undefined, "laugh_at");
+    if (laugh) {
+      parts.push(laugh);
+      topics = [];
+    }
+  }
   if (!occasion && (a.act === "tease" || a.act === "mishap" || a.act === "small_joy")) {
     const light = lightAnswer(c, a);
     if (light) {
@@ -2226,7 +2255,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   if (followUp && topics.length) {
     // "why?" asks after what was said last: the user's news, else the character's own last topic
-    const why = onNews && news && (news.mood === "bad" ? framed(c, frames.whyBad[news.kind ?? "none"], news.thing, "why") : framed(c, frames.whyGood, news.thing, "why"));
+    // ("what do you mean?" after its care asks what that care meant, no reason for the news)
+    const meant = MEANS[locale].test(plainSpelling(locale, lastUser.trim())) && !!state.spoke && DISTRESS.includes(state.spoke);
+    const why = onNews && news && !meant && (news.mood === "bad" ? framed(c, frames.whyBad[news.kind ?? "none"], news.thing, "why") : framed(c, frames.whyGood, news.thing, "why"));
     // (an English reaction, "lol thats cool", names nothing to follow: its "cool" is no word of another line's)
     const more = why ? undefined : followLine(c, lastReply, state.spoke, a.reaction && locale === "en" ? "" : lastUser);
     // a reaction to its own answer about itself gets more of that answer, doubt its word that it is so first

@@ -116,7 +116,7 @@ const AFTERMATH: Record<Locale, PhraseList<Topic>> = {
     ...guilt(
       "i keep thinking", "can't stop thinking", "keep going over", "should've", "should have", "my fault", "blame myself", "if only i", "if i'd", "i feel like a failure", "i feel like the", "feel like such a",
       "feel so stupid", "feel stupid", "feel useless", "feel guilty", "so guilty", "ashamed", "embarrassed", "a disappointment", "let everyone down", "let them down", "let her down", "let him down",
-      "family joke", "laughing stock", "i miss him", "i miss her", "miss him so", "miss her so", "the house is so quiet", "her bowl", "his bowl", "his bed", "her bed", "still can't believe",
+      "family joke", "laughing stock", "i miss him", "i miss her", "miss him so", "miss her so", "still expect", "still look for", "keep looking for", "keep expecting", "the house is so quiet", "her bowl", "his bowl", "his bed", "her bed", "still can't believe",
     ),
     ...worry(
       "haven't told", "can't tell my", "don't know how to tell", "how do i tell", "don't know what i'll", "don't know what i'm going to", "what am i going to", "what if",
@@ -125,12 +125,12 @@ const AFTERMATH: Record<Locale, PhraseList<Topic>> = {
     ...fright("scared", "terrified", "afraid", "freaking out"),
   ]),
   ja: new PhraseList<Topic>("ja", [
-    ...guilt("私のせい", "自分のせい", "僕のせい", "俺のせい", "気づいてあげ", "気付いてあげ", "もっと早く", "ばよかっ", "後悔", "情けない", "恥ずかしい", "申し訳な", "合わせる顔", "会いたい", "寂しい", "さみしい", "笑い者", "ダメな"),
+    ...guilt("私のせい", "自分のせい", "僕のせい", "俺のせい", "気づいてあげ", "気付いてあげ", "もっと早く", "ばよかっ", "後悔", "情けない", "恥ずかしい", "申し訳な", "合わせる顔", "会いたい", "寂しい", "さみしい", "笑い者", "ダメな", "探しちゃ", "探してしま", "思い出しちゃ", "思い出して", "もういない", "いないの", "いなくて"),
     ...worry("言えてない", "言えない", "言えなくて", "言えず", "わかんない", "わからない", "分からない", "どうしよう", "どうしたら", "不安", "心配", "お金", "家賃"),
     ...fright("怖い", "こわい"),
   ]),
   zh: new PhraseList<Topic>("zh", [
-    ...guilt("我的錯", "我的错", "早知道", "應該早點", "应该早点", "要是我", "後悔", "后悔", "自責", "自责", "愧疚", "丟臉", "丢脸", "沒臉", "没脸", "好想他", "好想她", "想牠", "笑話", "笑话"),
+    ...guilt("我的錯", "我的错", "早知道", "應該早點", "应该早点", "要是我", "後悔", "后悔", "自責", "自责", "愧疚", "丟臉", "丢脸", "沒臉", "没脸", "好想他", "好想她", "想牠", "笑話", "笑话", "還在等", "还在等", "不在了", "忍不住想"),
     ...worry("還沒跟", "还没跟", "不敢跟", "不敢說", "不敢说", "不知道怎麼", "不知道怎么", "怎麼辦", "怎么办", "擔心", "担心", "房租", "房貸", "房贷"),
     ...fright("害怕", "好怕"),
   ]),
