@@ -1223,6 +1223,11 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   const ofIt = locale === "zh" && !!favouriteOfItZh(plain);
   const whyForm = WHY[locale].test(plain) || FOLLOW_UP[locale].test(plain) || (locale === "en" && OF_IT_EN.test(plain)) || ofIt;
   const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !saidIn(lastReply, l));
+  // a why of its own question back ("Do you like sunrises?" then "why?") asks why it asked: it was curious about the user
+  if ((WHY[locale].test(plain) || MEANS[locale].test(plain)) && c.script.asks.some((q) => lastReply.trim().endsWith(q.ask))) {
+    const curious = fresh(framesOf(c.script).whyAsked ?? []);
+    if (curious) return curious;
+  }
   // a why naming things the line did not say asks after those ("why does it smell like apples?" after the drift)
   const own = questionWords(locale, question.replace(ASKING_EN, " "));
   if (own.size && ![...own].some((w) => mine.has(w)) && WHY[locale].test(plainSpelling(locale, question.trim()))) {
