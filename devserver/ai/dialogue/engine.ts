@@ -1223,13 +1223,15 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   const ofIt = locale === "zh" && !!favouriteOfItZh(plain);
   const whyForm = WHY[locale].test(plain) || FOLLOW_UP[locale].test(plain) || (locale === "en" && OF_IT_EN.test(plain)) || ofIt;
   const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !saidIn(lastReply, l));
-  // a why of its own question back ("Do you like sunrises?" then "why?") asks why it asked: it was curious about the user
-  if ((WHY[locale].test(plain) || MEANS[locale].test(plain)) && c.script.asks.some((q) => lastReply.trim().endsWith(q.ask))) {
+  // a why naming things the line did not say asks after those ("why does it smell like apples?" after the drift)
+  const own = questionWords(locale, question.replace(ASKING_EN, " "));
+  // a bare why of its own question back ("Do you like sunrises?" then "why?") asks why it asked: it was curious about the user
+  // (its saying so asked after, "為什麼這麼說？", "why do you say that?", names nothing else)
+  const bare = questionWords(locale, question.replace(ASKING_EN, " ").replace(SAYING_SO, " "));
+  if ((WHY[locale].test(plain) || MEANS[locale].test(plain)) && ![...bare].some((w) => !mine.has(w)) && c.script.asks.some((q) => lastReply.trim().endsWith(q.ask))) {
     const curious = fresh(framesOf(c.script).whyAsked ?? []);
     if (curious) return curious;
   }
-  // a why naming things the line did not say asks after those ("why does it smell like apples?" after the drift)
-  const own = questionWords(locale, question.replace(ASKING_EN, " "));
   if (own.size && ![...own].some((w) => mine.has(w)) && WHY[locale].test(plainSpelling(locale, question.trim()))) {
     const other = namedFollowUp(c.script.id, c.script.language, own, (t) => wordsOf(locale, t), lastReply, mine);
     const line = other && fresh([other]);
@@ -1330,6 +1332,9 @@ function anyFollowUp(c: Composer, question: string): string | undefined {
 
 /** A question asking why or what was meant, however long. */
 const WHY: Record<Locale, RegExp> = { en: /^(?:but |and |so |wait,? )?(?:why\b|how come\b|what do you mean\b)/i, ja: /なんで(?!す)|どうして|なぜ|どういう(?:意味|こと)/, zh: /為什麼|为什么|為何|为何|什麼意思|什么意思|怎麼會|怎么会/ };
+
+/** Its saying so, asked after ("why do you say that", "為什麼這麼說", "なんでそう言うの"). */
+const SAYING_SO = /\b(?:do|did|would) (?:you|u) (?:say|ask) (?:that|so)\b|\bsay that\b|這麼說|这么说|這樣說|这样说|那樣說|那样说|這樣問|这样问|そう(?:言う|いう|聞く|きく)(?:の|ん)?/gi;
 
 /** "What do you mean?" asked of the character's last line. */
 const MEANS: Record<Locale, RegExp> = { en: /\bwhat do (?:you|u|ya) mean\b|\bwhat does that mean\b|\bmeaning\?/i, ja: /どういう(?:意味|こと)/, zh: /什麼意思|什么意思|這話怎麼說|这话怎么说|是指什麼|是指什么/ };

@@ -73,7 +73,7 @@ const SIDEWAYS: Record<Locale, PhraseList<SidewaysKind>> = {
     ),
     ...job(
       "made redundant", "they let me go", "let go from", "got let go", "was let go", "been let go", "laid me off", "got laid off", "was laid off", "lost my job", "got the sack", "got sacked", "got fired",
-      "out of a job", "position was eliminated", "role was eliminated", "my contract wasn't renewed", "didn't renew my contract", "thanks for everything bye", "got canned",
+      "out of a job", "position was eliminated", "role was eliminated", "my contract wasn't renewed", "didn't renew my contract", "got canned",
     ),
   ]),
   ja: new PhraseList<SidewaysKind>("ja", [
