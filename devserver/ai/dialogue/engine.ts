@@ -45,7 +45,7 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { ANY_TONE, heldTone, lineTone, replyTones, type Tone } from "./tone";
+import { ANY_TONE, heldTone, laughs, lineTone, replyTones, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
 import { tellsJoke } from "./joke_told";
 export type { Occasion } from "./script";
@@ -1417,7 +1417,7 @@ function recall(c: Composer, main: Topic): { text: string; kind: string } | unde
   const calmNow = ["happy", "ok", "laugh", "user_day", "other", "long", "how_are_you", "its_day", "yes", "invite"].includes(main);
   const since = news ? s.turns - news.turn : 0;
   // a hurt is not brought back on the user's laugh ("Ha. I keep thinking about your cat")
-  const light = main === "laugh" || main === "joke";
+  const light = main === "laugh" || main === "joke" || laughs(localeOf(c.script.language), c.said);
   // nor on good news, which its reply is about: "Good news. Checking back: you had a rough one." answers neither
   const glad = main === "happy" || s.moods.at(-1) === "good" || /[!！]\s*$/.test(c.said.trim());
   if (calmNow && news && !((light || glad) && news.mood === "bad") && !s.recalled.includes(news.mood === "bad" ? "bad_day" : "good") && s.moods.at(-1) !== "bad" && since >= 3) return ofNews(frames.recall);

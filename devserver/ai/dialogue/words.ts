@@ -34,6 +34,9 @@ const JOINS = new Set(["but", "and", "so", "because", "cause", "cuz", "though", 
 /** Japanese and Chinese words that join two clauses. */
 const JOINS_CJK = new Set(["けど", "けれど", "けれども", "でも", "だけど", "ですが", "のに", "但是", "可是", "不過", "不过", "然後", "然后"]);
 
+/** Words that start a clause as its subject. */
+const SUBJECTS_EN = new Set("i i'm im we he she they you it my our his her their the this that there".split(" "));
+
 const EN_WORD = /[a-z0-9]+(?:'[a-z]+)*|[!?]/g;
 
 const cache = new Map<string, Line>();
@@ -48,24 +51,47 @@ export function lineOf(locale: Locale, raw: string): Line {
   const clause: number[] = [];
   let n = 0;
   let last = 0;
-  const add = (w: string, start: number) => {
+  const add = (w: string, start: number, joins: boolean) => {
     if (STOP.test(text.slice(last, start))) n++;
     // (a joining word opens the clause it joins)
-    if (words.length && (JOINS.has(w) || JOINS_CJK.has(w))) n++;
+    if (words.length && joins && (JOINS.has(w) || JOINS_CJK.has(w))) n++;
     words.push({ text: w, start, end: start + w.length });
     clause.push(n);
     last = start + w.length;
     if (w === "!" || w === "?") n++;
   };
+  const found: { w: string; start: number }[] = [];
   if (locale === "en" && !/[\u3040-\u30FF\u3400-\u9FFF]/u.test(text)) {
-    for (const m of text.matchAll(EN_WORD)) add(m[0], m.index);
+    for (const m of text.matchAll(EN_WORD)) found.push({ w: m[0], start: m.index });
   } else {
-    for (const s of segmenter(locale).segment(text)) if (s.isWordLike) add(s.segment, s.index);
+    for (const s of segmenter(locale).segment(text)) if (s.isWordLike) found.push({ w: s.segment, start: s.index });
   }
+  // "so" joins clauses before a subject ("i was tired so i left"), not before what it makes more ("so boring")
+  found.forEach(({ w, start }, i) => add(w, start, w !== "so" || SUBJECTS_EN.has(found[i + 1]?.w ?? "")));
   const line: Line = { locale, text, words, starts: new Set(words.map((w) => w.start)), ends: new Set(words.map((w) => w.end)), clause };
   if (cache.size > 64) cache.delete(cache.keys().next().value as string);
   cache.set(key, line);
   return line;
+}
+
+/** Which word each character of the line is in (-1: between words), made once per line. */
+const WORD_AT = new WeakMap<Line, Int32Array>();
+function wordAt(l: Line): Int32Array {
+  let at = WORD_AT.get(l);
+  if (!at) {
+    at = new Int32Array(l.text.length + 1).fill(-1);
+    l.words.forEach((w, i) => at!.fill(i, w.start, w.end));
+    WORD_AT.set(l, at);
+  }
+  return at;
+}
+
+/** The characters that finds cover, so that whether another find overlaps one is told at once. */
+export function coverOf(l: Line, finds: readonly Found[]): (f: Found) => boolean {
+  const covered = new Int32Array(l.text.length + 1);
+  for (const n of finds) for (let i = n.start; i < n.end; i++) covered[i + 1] = 1;
+  for (let i = 1; i < covered.length; i++) covered[i] += covered[i - 1];
+  return (f) => covered[Math.min(f.end, l.text.length)] - covered[f.start] > 0;
 }
 
 /** Where an entry of a list was found: its first word and the word after its last. */
@@ -90,7 +116,8 @@ const KANJI = /[\u3400-\u9FFF\uF900-\uFAFF]/u;
 
 /** Where the word holding a place ends. */
 function wordEnd(l: Line, at: number): number {
-  return l.words.find((w) => w.start < at && at < w.end)?.end ?? at;
+  const w = l.words[wordAt(l)[at]];
+  return w && w.start < at ? w.end : at;
 }
 
 interface EnEntry {
@@ -152,8 +179,8 @@ export class WordList {
     const l = typeof line === "string" ? lineOf(this.locale, line) : line;
     const found = l.locale === "en" && this.locale === "en" && !/[\u3040-\u30FF\u3400-\u9FFF]/u.test(l.text) ? this.findEn(l) : this.findCjk(l);
     if (!this.not || !found.length) return found;
-    const not = this.not.find(l);
-    return found.filter((f) => !not.some((n) => n.start < f.end && f.start < n.end));
+    const overlapped = coverOf(l, this.not.find(l));
+    return found.filter((f) => !overlapped(f));
   }
 
   /** Whether any entry is found in the line. */
@@ -212,4 +239,39 @@ export class WordList {
     if (e.tail === "" && KANJI.test(e.text.at(-1) ?? "")) return true;
     return (e.tail === "+" ? AFTER_STEM_JA : AFTER_WORD_JA).some((k) => next.startsWith(k));
   }
+}
+
+/** Chinese characters ICU glues to the word after them ("我被|裁員", "好煩", "你是"): a word may start after them. */
+const GLUE_ZH = new Set([..."我你妳您他她它的是很好超太都也就被把給给跟和在又還还"]);
+
+/** Where a segment holding a place starts. */
+function wordStart(l: Line, at: number): number {
+  return l.words[wordAt(l)[at]]?.start ?? at;
+}
+
+/**
+ * A pattern's matches that stand as words: starting where a word does (in Chinese, also after the characters
+ * ICU glues to a word), so that "死" in "必死" or "くそ" in "やくそく" is not one. The pattern's own ends stand
+ * (its stems go on into endings). English patterns keep their own word bounds.
+ */
+export function findPattern(line: Line, re: RegExp): Found[] {
+  const g = new RegExp(re.source, re.flags.includes("g") ? re.flags : `${re.flags}g`);
+  const out: Found[] = [];
+  for (const m of line.text.matchAll(g)) {
+    const start = m.index;
+    const end = start + m[0].length;
+    if (!m[0]) continue;
+    if (line.locale !== "en" && !line.starts.has(start)) {
+      const from = wordStart(line, start);
+      if (line.locale !== "zh" || ![...line.text.slice(from, start)].every((c) => GLUE_ZH.has(c))) continue;
+    }
+    const index = wordAt(line);
+    let from = start;
+    while (from < end && index[from] < 0) from++;
+    const first = from < end ? index[from] : line.words.length;
+    let to = first;
+    while (to < line.words.length && line.words[to].start < end) to++;
+    out.push({ entry: m[0], from: first, to, start, end });
+  }
+  return out;
 }
