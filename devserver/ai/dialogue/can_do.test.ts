@@ -177,6 +177,13 @@ describe("a craft asked in Japanese or Chinese", () => {
     [1007, "ja", "ブレンドひとつください", true],
     [1007, "ja", "じゃあプリンお願いします！", true],
     [1007, "ja", "プリンが好き", false],
+    [1007, "ja", "コーヒー一杯お願いできる？", true],
+    [1007, "ja", "ココア一杯ください", true],
+    [1008, "zh", "可以唸一首詩給我聽嗎？", true],
+    [1008, "zh", "念首短詩給我聽好不好", true],
+    [1008, "zh", "我睡不著，可以讀一段書給我聽嗎", true],
+    [1008, "zh", "我昨天讀了一首詩", false],
+    [1008, "zh", "你喜歡哪一首詩？", false],
     // what it just recommended, asked for as "that one"
     [1004, "ja", "じゃあそれください笑", true],
     [1004, "ja", "これお願いします", true],

@@ -679,12 +679,12 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   }
   const sideways = question || joke ? undefined : sidewaysNews(locale, bare);
   const hurtHeard = act === "bad_news" && topic !== "none" && DISTRESS.includes(topic);
-  let turned = false;
+  // (heard so already or not, its care holds against what a light word in it makes of it: "he taught me to fish")
+  let turned = !!sideways;
   // (its own kind of care over a hurt its quoted words look like: "お疲れさまでしたって一言だけ" is no weariness)
   if (sideways && !(hurtHeard && topic === sideways.topic)) {
     act = "bad_news";
     topic = sideways.topic;
-    turned = true;
   } else if (!sideways && !joke && !hurtHeard && badJustBefore(known) && !TO_YOU[locale].test(bare) && act !== "goodbye") {
     // and a worry or a guilt told just after bad news ("i keep thinking i should've noticed", "母さんにはまだ言えてない") is its hurt
     // (advice asked of the character, "你覺得我該怎麼辦", is advice asked)
