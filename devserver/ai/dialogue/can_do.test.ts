@@ -41,6 +41,8 @@ describe("a request of the character's craft", () => {
     [1037, "i need a nap lol"],
     [1002, "can i get a taxi home"],
     [1061, "i want a new job"],
+    [1002, "i love songs about the sea"],
+    [1004, "i like cookies more than cake"],
   ])("%i: %s asks nothing of the craft", (id, line) => {
     expect(craftOf(id, "en", line)).toBeUndefined();
   });

@@ -417,7 +417,7 @@ const NOT_ASKED_EN = /\b(?:don'?t|do not|didn'?t|did not|never|no more|not|forgo
  * A thing asked for in any verb, before the thing a craft gives ("do me a …", "can i get a …", "i need a …",
  * "another …"): what follows is read against the craft's `gives`.
  */
-const FOR_A_THING_EN = /^(?:(?:do|give|get|make|send|book|set|sort|throw|hit|fix|show|teach|play|sing) (?:me|us)(?: up with| with)? |(?:set up|book|arrange|schedule) (?:a|an|my|me a) |i(?:'d| would)? (?:need|want|like|love|could use|could do with) |i want to (?:get|have|hear|book) |(?:can|could|may) (?:i|we) (?:get|have|hear|see|grab|book|request|order) |(?:how about|what about) |(?:another|one more) )/i;
+const FOR_A_THING_EN = /^(?:(?:do|give|get|make|send|book|set|sort|throw|hit|fix|show|teach|play|sing) (?:me|us)(?: up with| with)? |(?:set up|book|arrange|schedule) (?:a|an|my|me a) |i (?:need|want|could use|could do with) |i(?:'d| would) (?:like|love) |i want to (?:get|have|hear|book) |(?:can|could|may) (?:i|we) (?:get|have|hear|see|grab|book|request|order) |(?:how about|what about) |(?:another|one more) )/i;
 /** The small words before a thing ("a quick", "one of your", "a few"), each its own word. */
 const BEFORE_THING_EN = /^(?:(?:a|an|one|some|my|the|another|few|quick|little|couple|of|your|more|nice|good|proper|early|real)\s+)*/i;
 
