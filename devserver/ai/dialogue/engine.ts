@@ -662,7 +662,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   }
   // what the line's words name holds its reading: no cheer or thanks for an illness, a death, a loss or an insult,
   // and no cheer the words do not bear out
-  ({ act, topic } = heldTone(locale, bare, act, topic, question, known?.moods.at(-1)));
+  ({ act, topic } = heldTone(locale, bare, act, topic, question, known?.moods.at(-1), [script.name]));
   return {
     locale,
     act,
