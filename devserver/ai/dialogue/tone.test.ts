@@ -4,7 +4,7 @@
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { SCRIPTS } from "../personas/index";
-import { lineTone } from "./tone";
+import { laughs, lineTone } from "./tone";
 
 type Kind = "grave" | "insult" | "hobby" | "glad" | "hard" | "question";
 type ToneClass = "cheer" | "comfort" | "thanks" | "light" | "interest";
@@ -167,11 +167,44 @@ const READINGS: ["en" | "ja" | "zh", keyof ReturnType<typeof lineTone>, boolean,
   ["zh", "insult", false, "今天的課好無聊"],
   ["zh", "insult", false, "你一點也不煩"],
   ["zh", "quotedInsult", true, "我老闆罵我是廢物"],
+  ["zh", "grave", true, "我外婆昨天去世了"],
+  ["zh", "grave", false, "我的死党请我吃饭"],
+  ["zh", "grave", false, "我妈走了两公里去买菜"],
+  ["zh", "recovered", true, "弄丢的钥匙找到了"],
+  ["zh", "insult", true, "你好烦"],
+  ["zh", "insult", false, "谢谢你帮我倒垃圾"],
+  ["zh", "insult", false, "今天的课好无聊"],
+  ["zh", "quotedInsult", true, "我老板骂我是废物"],
+  ["en", "gladWords", true, "we finally got engaged"],
+  ["en", "gladWords", false, "it rained all day"],
+  ["en", "hard", true, "the landlord ignored my texts again"],
+  ["en", "hard", false, "i watered the plants"],
+  ["en", "toYou", true, "ur stories are the best"],
+  ["en", "toYou", false, "my uncle makes bread"],
+  ["ja", "gladWords", true, "やっと内定もらえた"],
+  ["ja", "gladWords", false, "性格診断やったら当たってた"],
+  ["ja", "hard", true, "雨漏りがひどい"],
+  ["ja", "toYou", true, "君の歌が好き"],
+  ["zh", "gladWords", true, "我終於考上了"],
+  ["zh", "gladWords", true, "我终于考上了"],
+  ["zh", "hard", true, "我跟室友吵架了"],
+  ["zh", "toYou", true, "謝謝妳陪我"],
 ];
 
 describe("the tone reading's word lists read words in their sense", () => {
   test.each(READINGS)("%s, %s is %s: %s", (locale, field, want, line) => {
     expect(lineTone(locale, line)[field]).toBe(want);
+  });
+
+  test.each([
+    ["en", "lol my cat fell off the sofa", true],
+    ["en", "my cat fell off the sofa", false],
+    ["ja", "猫がくしゃみした、かわいすぎて笑った", true],
+    ["ja", "猫が笑顔に見えた", false],
+    ["zh", "我的貓又把杯子打翻了哈哈", true],
+    ["zh", "我的猫又把杯子打翻了", false],
+  ] as const)("%s: a laugh said in words is %s: %s", (locale, line, want) => {
+    expect(laughs(locale, line)).toBe(want);
   });
 
   test.each([
