@@ -5,8 +5,7 @@ import { intentOf, startTraining, trainOn, type Corpora } from "./nlu";
 import { CORPUS } from "./topics";
 import { actLines, type Act } from "./acts";
 import { DISTRESS, type PersonaLanguage, type Topic } from "./script";
-import { findPattern, lineOf } from "./words";
-import { inItsSense } from "./senses";
+import { saysAsWords } from "./senses";
 
 export type Locale = "en" | "ja" | "zh";
 
@@ -210,12 +209,6 @@ export function namesHurt(locale: Locale, text: string): boolean {
   return KEYWORDS[locale].some(([topic, re]) => DISTRESS.includes(topic) && saysAsWords(locale, text, re));
 }
 
-/** A pattern said as words of its own, in their own sense ("死" not in "必死", "sick!" no illness). */
-function saysAsWords(locale: Locale, text: string, re: RegExp): boolean {
-  if (!re.test(text)) return false;
-  const line = lineOf(locale, text);
-  return findPattern(line, re).some((f) => inItsSense(line, f));
-}
 
 function saidToSomeone(locale: Locale, text: string): boolean {
   if (locale === "en") return /\b(?:you|your|u|me|us)\b/i.test(text);

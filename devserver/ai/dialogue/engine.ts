@@ -668,7 +668,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   }
   // what the line's words name holds its reading: no cheer or thanks for an illness, a death, a loss or an insult,
   // and no cheer the words do not bear out
-  ({ act, topic } = heldTone(locale, bare, act, topic, question, known?.moods.at(-1)));
+  ({ act, topic } = heldTone(locale, bare, act, topic, question, known?.moods.at(-1), [script.name]));
   // bad news told sideways ("we're burying my grandad at 11", "虹の橋を渡っちゃった", "榜單上沒有我的名字") is bad news,
   // whatever its other words are heard as (a boss's "thanks for everything" quoted, a pet named, a bike)
   // a joke told ("why did the scarecrow win an award? because…", "ダジャレ言っていい？…", "講個冷笑話…") is laughed at, its words no news

@@ -2,7 +2,7 @@
 // sick!" praise, "死ぬほど楽しかった" very glad, "性格診断" a quiz, "熱死了" very hot, "死黨" a best friend, "病毒"
 // a computer's virus. A word of hurt that one of these overlaps is not a hurt.
 import type { Locale } from "./classifier";
-import { WordList, coverOf, type Found, type Line } from "./words";
+import { WordList, coverOf, findPattern, lineOf, type Found, type Line } from "./words";
 
 export const OTHER_SENSE: Record<Locale, WordList> = {
   en: new WordList("en", ["dying to", "dying of laughter", "dying laughing", "died laughing", "i'm|im dying lol|lmao|haha", "dead tired", "dead serious", "stroke of", "sick of", "sick and tired", "ill be", "lost my mind|voice|temper|way|bet|appetite", "lost a bet", "lost the game|match|bet"]),
@@ -40,4 +40,11 @@ export function inItsSense(line: Line, f: Found): boolean {
 export function holdsOtherSense(line: Line): boolean {
   if (OTHER_SENSE[line.locale].test(line)) return true;
   return line.locale === "en" && line.words.some((w, i) => w.text === "sick" && praisedSick(line, { entry: "sick", from: i, to: i + 1, start: w.start, end: w.end }));
+}
+
+/** A pattern said as words of its own, in their own sense ("死" not in "必死", "sick!" no illness). */
+export function saysAsWords(locale: Locale, text: string, re: RegExp): boolean {
+  if (!re.test(text)) return false;
+  const line = lineOf(locale, text);
+  return findPattern(line, re).some((f) => inItsSense(line, f));
 }

@@ -32,6 +32,7 @@ const GRAVE: Record<Locale, WordList> = {
       "passed away|on",
       "put him|her|them|it down",
       "put my|our|his|her|their|the * down",
+      "put my|our|his|her|their|the * * down",
       "put down my|our|his|her|their|the dog|cat|pet|puppy|kitten|horse|rabbit|bunny",
       "put to sleep",
       "lost my|our|his|her|their|the|a",
@@ -183,12 +184,13 @@ export interface LineTone {
   hard: boolean;
 }
 
-export function lineTone(locale: Locale, text: string): LineTone {
+/** `names`: what the character is called, a "you" of its own ("ハルはうるさくないよ"). */
+export function lineTone(locale: Locale, text: string, names: readonly string[] = []): LineTone {
   const line = lineOf(locale, text);
   const recovered = RECOVERED[locale].test(line) || (locale === "en" && RELIEF_EN.test(text));
   const grave = (GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line))) && !recovered;
   const glad = recovered || BANG.test(text) || GLAD_WORDS[locale].test(line) || !!GLAD[locale]?.test(text) || (locale === "ja" && saysGladJa(text));
-  const around = aroundOf(line);
+  const around = aroundOf(line, names);
   // (a line of name-calling over and over is judged by its first few)
   const said = INSULTING[locale].find(line).slice(0, JUDGED).map((f) => ofCharacter(line, around, f));
   const quotedInsult = said.includes("quoted");
@@ -245,7 +247,11 @@ interface Around {
   denied: Found[];
   self: Found[];
 }
-const aroundOf = (line: Line): Around => ({ quoted: QUOTED[line.locale].find(line), you: TO_YOU[line.locale].find(line), denied: DENIED[line.locale].find(line), self: SELF[line.locale].find(line) });
+function aroundOf(line: Line, names: readonly string[]): Around {
+  const named = names.length ? new WordList(line.locale, names.map((n) => (line.locale === "en" ? n.toLowerCase() : `~${n}*`))).find(line) : [];
+  const { locale } = line;
+  return { quoted: QUOTED[locale].find(line), you: [...TO_YOU[locale].find(line), ...named].sort((a, b) => a.start - b.start), denied: DENIED[locale].find(line), self: SELF[locale].find(line) };
+}
 
 /** Japanese particles that mark a clause's subject or topic ("電車が", "今日は"). */
 const SUBJECT_JA = new Set(["が", "は", "も", "って"]);
@@ -331,8 +337,8 @@ const WARM_TOPICS: readonly (Topic | "none")[] = ["happy", "compliment", "thanks
  * thanks; an insult read as praise or thanks is an insult; glad news needs a glad thing said, else the line is
  * plain talk, met with plain interest.
  */
-export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | "none", question: boolean, moodBefore?: "bad" | "good" | "calm"): { act: Act; topic: Topic | "none" } {
-  const l = lineTone(locale, text);
+export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | "none", question: boolean, moodBefore?: "bad" | "good" | "calm", names: readonly string[] = []): { act: Act; topic: Topic | "none" } {
+  const l = lineTone(locale, text, names);
   const warm = WARM_ACTS.includes(act);
   const warmTopic = WARM_TOPICS.includes(topic);
   if (l.grave && (warm || warmTopic)) {

@@ -34,11 +34,18 @@ describe("Japanese lines are read as words in their sense", () => {
     expect(unfit(script, want, replies[0]!), replies[0]).toEqual([]);
   });
 
-  test("a name told with a hello is kept", async () => {
+  test.each([
+    ["こんにちは！トマスです。", "私の名前、覚えてる？"],
+    ["こんにちは！トマスです。よろしくね", "私の名前覚えてる？"],
+    ["こんにちは！トマスです。今日は寒いね", "私の名前は？"],
+    ["こんにちは、ハルちゃん！トマスです。", "名前覚えてる？"],
+    ["ハルさん、こんにちは！トマスです。", "私の名前、言ってみて"],
+  ])("a name told with a hello is kept: %s", async (hello, asked) => {
     const script = SCRIPTS.get(1007)!;
-    const { replies, state } = await converse(script, ["こんにちは！トマスです。", "今日は仕事が忙しかった", "私の名前、覚えてる？"], "ja");
+    const { replies, state } = await converse(script, [hello, "今日は仕事が忙しかった", asked], "ja");
     expect(state.name).toBe("トマス");
     expect(replies[2]).toContain("トマス");
+    expect(script.replies.name_unknown.some((l) => replies.join(" ").includes(l))).toBe(false);
   });
 
   test("a laugh about the cat does not bring back the earlier hurt", async () => {
