@@ -11,6 +11,42 @@ const yesOf = (id: number) => (CAN_DO[id]?.en ?? []).flatMap((c) => c.lines);
 const noOf = FRAMES.en.cannot;
 
 describe("a request of the character's craft", () => {
+  // asked in the everyday ways people type it, after other talk or with the thing named in any verb, it is the same request
+  test.each([
+    [1037, ["hi mina, evening not morning i know. can u do me a wake up call tmrw?"]],
+    [1037, ["hi", "i need a wake up call tmrw at 6"]],
+    [1037, ["hi", "could u give me a morning call pls"]],
+    [1037, ["hi", "ok so. can i book an alarm for 7"]],
+    [1037, ["hi", "i could use a pep talk ngl"]],
+    [1039, ["hi noor", "can u do me a gentle wake up tmrw, around 7"]],
+    [1002, ["hey kai", "can u show me a chord pls"]],
+    [1002, ["hey kai", "can i get a chord? just one"]],
+    [1002, ["hey", "wanna play me something chill"]],
+    [1002, ["hey kai! could ya strum a few chords for me"]],
+    [1031, ["hi", "one more song pls"]],
+    [1050, ["hi", "could u do me a map of the cove pls"]],
+    [1061, ["hi sora", "ok can i get a reading pls"]],
+    [1004, ["hi", "could i get a croissant for tomorrow"]],
+    [1001, ["hi", "i'd love a cuppa"]],
+    [1035, ["hi", "do me a sketch of the rooftops?"]],
+  ])("%i: %j gets its yes", async (id, lines) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, lines);
+    const reply = replies.at(-1)!;
+    expect(yesOf(id).some((l) => reply.includes(l)), reply).toBe(true);
+    expect(noOf.some((l) => reply.includes(l))).toBe(false);
+  });
+
+  test.each([
+    [1037, "i don't need a wake up call tmrw"],
+    [1037, "i need a nap lol"],
+    [1002, "can i get a taxi home"],
+    [1061, "i want a new job"],
+    [1002, "i love songs about the sea"],
+    [1004, "i like cookies more than cake"],
+  ])("%i: %s asks nothing of the craft", (id, line) => {
+    expect(craftOf(id, "en", line)).toBeUndefined();
+  });
+
   test.each([
     [1037, "wake me up at 6"],
     [1037, "can u wake me up at 6:30 tomorrow pls"],
@@ -143,6 +179,13 @@ describe("a craft asked in Japanese or Chinese", () => {
     [1007, "ja", "ブレンドひとつください", true],
     [1007, "ja", "じゃあプリンお願いします！", true],
     [1007, "ja", "プリンが好き", false],
+    [1007, "ja", "コーヒー一杯お願いできる？", true],
+    [1007, "ja", "ココア一杯ください", true],
+    [1008, "zh", "可以唸一首詩給我聽嗎？", true],
+    [1008, "zh", "念首短詩給我聽好不好", true],
+    [1008, "zh", "我睡不著，可以讀一段書給我聽嗎", true],
+    [1008, "zh", "我昨天讀了一首詩", false],
+    [1008, "zh", "你喜歡哪一首詩？", false],
     // what it just recommended, asked for as "that one"
     [1004, "ja", "じゃあそれください笑", true],
     [1004, "ja", "これお願いします", true],

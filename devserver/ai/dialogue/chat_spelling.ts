@@ -24,6 +24,7 @@ const SPELLINGS: [RegExp, string][] = [
   [/\b(?:pls|plz)\b/gi, "please"],
   [/\bidk\b/gi, "I don't know"],
   [/\bwyd\b/gi, "what are you doing"],
+  [/\bwdym\b/gi, "what do you mean"],
   [/\bhbu\b/gi, "how about you"],
   [/\bfav\b/gi, "favourite"],
   // "whyyy", and "y tho" / "y?" opening a line, ask why

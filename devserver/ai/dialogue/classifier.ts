@@ -5,6 +5,7 @@ import { intentOf, startTraining, trainOn, type Corpora } from "./nlu";
 import { CORPUS } from "./topics";
 import { actLines, type Act } from "./acts";
 import { DISTRESS, type PersonaLanguage, type Topic } from "./script";
+import { saysAsWords } from "./senses";
 
 export type Locale = "en" | "ja" | "zh";
 
@@ -163,7 +164,7 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   let r = await topicOf(locale, tokens);
   // "down" is a sadness only as a feeling ("I'm down"), not as a way ("could not get down", "down the road")
   if (r.intent === "sad" && locale === "en" && /\bdown\b/i.test(text) && !FEELING_DOWN.test(text)) r = await topicOf(locale, tokensOf(locale, text.replace(/\bdown\b/gi, " ")));
-  const keyword = KEYWORDS[locale].find(([, re]) => re.test(text))?.[0];
+  const keyword = KEYWORDS[locale].find(([topic, re]) => (DISTRESS.includes(topic) ? saysAsWords(locale, text, re) : re.test(text)))?.[0];
   let sure = !!r.intent && r.intent !== "None" && r.score >= 0.55;
   // a hurt or a leave-taking must be heard in the words, not guessed from their shape ("I'm a student" is
   // no fear, "I've never been to a night market" no good night, "我沒去過夜市" no loneliness)
@@ -205,8 +206,9 @@ const ZH_FLIRT = /男朋友|女朋友|男友|女友|對象|对象|單身|单身|
 
 /** Whether a hurt is named in plain words (a keyword, not the classifier's guess): "今天" is in hurts and joys alike. */
 export function namesHurt(locale: Locale, text: string): boolean {
-  return KEYWORDS[locale].some(([topic, re]) => DISTRESS.includes(topic) && re.test(text));
+  return KEYWORDS[locale].some(([topic, re]) => DISTRESS.includes(topic) && saysAsWords(locale, text, re));
 }
+
 
 function saidToSomeone(locale: Locale, text: string): boolean {
   if (locale === "en") return /\b(?:you|your|u|me|us)\b/i.test(text);

@@ -45,7 +45,9 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { ANY_TONE, heldTone, lineTone, replyTones, type Tone } from "./tone";
+import { ANY_TONE, heldTone, laughs, lineTone, replyTones, type Tone } from "./tone";
+import { aftermathOf, sidewaysNews } from "./sideways_news";
+import { tellsJoke } from "./joke_told";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -90,6 +92,10 @@ export interface Analysis {
   joy?: SmallJoy;
   /** Weariness told beside the joy ("tired but happy"): the gladness first, then a word for the rest. */
   worn?: boolean;
+  /** A joke the user tells: met with the character's laugh. */
+  joke?: boolean;
+  /** Bad news told sideways, or a worry or a guilt told just after bad news: its care holds, whatever light words it has. */
+  heavy?: boolean;
   /** A short reaction to what the character just told of itself ("haha nice", "wow really?"): doubt or warmth. */
   reaction?: "doubt" | "warm";
 }
@@ -662,7 +668,35 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   }
   // what the line's words name holds its reading: no cheer or thanks for an illness, a death, a loss or an insult,
   // and no cheer the words do not bear out
-  ({ act, topic } = heldTone(locale, bare, act, topic, question, known?.moods.at(-1)));
+  ({ act, topic } = heldTone(locale, bare, act, topic, question, known?.moods.at(-1), [script.name]));
+  // bad news told sideways ("we're burying my grandad at 11", "虹の橋を渡っちゃった", "榜單上沒有我的名字") is bad news,
+  // whatever its other words are heard as (a boss's "thanks for everything" quoted, a pet named, a bike)
+  // a joke told ("why did the scarecrow win an award? because…", "ダジャレ言っていい？…", "講個冷笑話…") is laughed at, its words no news
+  const joke = !long && tellsJoke(locale, bare);
+  if (joke) {
+    act = "small_talk";
+    topic = "laugh";
+  }
+  const sideways = question || joke ? undefined : sidewaysNews(locale, bare);
+  const hurtHeard = act === "bad_news" && topic !== "none" && DISTRESS.includes(topic);
+  // (heard so already or not, its care holds against what a light word in it makes of it: "he taught me to fish")
+  let turned = !!sideways;
+  // (its own kind of care over a hurt its quoted words look like: "お疲れさまでしたって一言だけ" is no weariness)
+  if (sideways && !(hurtHeard && topic === sideways.topic)) {
+    act = "bad_news";
+    topic = sideways.topic;
+  } else if (!sideways && !joke && !hurtHeard && badJustBefore(known) && !TO_YOU[locale].test(bare) && act !== "goodbye") {
+    // and a worry or a guilt told just after bad news ("i keep thinking i should've noticed", "母さんにはまだ言えてない") is its hurt
+    // (advice asked of the character, "你覺得我該怎麼辦", is advice asked)
+    const after = aftermathOf(locale, bare);
+    if (after) {
+      act = "bad_news";
+      topic = after;
+      turned = true;
+      // (whom the worry names, "母さんにはまだ言えてない", is no news of theirs to talk of)
+      thing = undefined;
+    }
+  }
   return {
     locale,
     act,
@@ -688,10 +722,19 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     said: t,
     // (a feeling asked of its craft, "唱歌唱久了會膩嗎", is no request of it)
     craft: self ? undefined : craft,
-    self,
-    worn,
-    joy: eager ? eager : nerves ? "nerves" : fond ? "memory" : ahead ? "ahead" : day === "good" ? "day" : undefined,
+    // (bad news told sideways, or a worry after it, asks nothing of the character's own ways: "母さんにはまだ言えてない")
+    self: turned ? undefined : self,
+    worn: worn && !turned,
+    heavy: turned,
+    joke,
+    // (a fond memory or a joy ahead told beside bad news is no joy to meet: "he's the one who taught me to fish")
+    joy: turned ? undefined : eager ? eager : nerves ? "nerves" : fond ? "memory" : ahead ? "ahead" : day === "good" ? "day" : undefined,
   };
+}
+
+/** Whether the user's last lines told bad news, so that what follows is heard in its light. */
+function badJustBefore(known: DialogueState | undefined): boolean {
+  return !!known && (known.moods.at(-1) === "bad" || (known.news?.mood === "bad" && known.turns - known.news.turn <= 3));
 }
 
 /** The topic of an English line heard as a laugh, with the laugh taken out when the rest tells something of the user's own. */
@@ -1182,6 +1225,13 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !saidIn(lastReply, l));
   // a why naming things the line did not say asks after those ("why does it smell like apples?" after the drift)
   const own = questionWords(locale, question.replace(ASKING_EN, " "));
+  // a bare why of its own question back ("Do you like sunrises?" then "why?") asks why it asked: it was curious about the user
+  // (its saying so asked after, "為什麼這麼說？", "why do you say that?", names nothing else)
+  const bare = questionWords(locale, question.replace(ASKING_EN, " ").replace(SAYING_SO, " "));
+  if ((WHY[locale].test(plain) || MEANS[locale].test(plain)) && ![...bare].some((w) => !mine.has(w)) && c.script.asks.some((q) => lastReply.trim().endsWith(q.ask))) {
+    const curious = fresh(framesOf(c.script).whyAsked ?? []);
+    if (curious) return curious;
+  }
   if (own.size && ![...own].some((w) => mine.has(w)) && WHY[locale].test(plainSpelling(locale, question.trim()))) {
     const other = namedFollowUp(c.script.id, c.script.language, own, (t) => wordsOf(locale, t), lastReply, mine);
     const line = other && fresh([other]);
@@ -1204,6 +1254,11 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   if (locale === "ja" && whyForm && (spoke === "advice" || selfLinesFor(c.script, "would").some((l) => saidIn(lastReply, l)))) {
     const reason = fresh(adviceReasonsJa(c.script.casual));
     if (reason) return reason;
+  }
+  // "what do you mean?" after its care has that care said plainly; after other talk with nothing more written, its plainer words
+  if (MEANS[locale].test(plain) && (!spoke || !ELABORATE.includes(spoke))) {
+    const meant = spoke && DISTRESS.includes(spoke) ? fresh(framesOf(c.script).meantCare ?? []) : fresh(c.script.replies.confused ?? []);
+    if (meant) return meant;
   }
   // (a favourite asked of it is of this line's thing: another line of the topic would be another thing)
   if (!spoke || !ELABORATE.includes(spoke) || ofIt) return end();
@@ -1277,6 +1332,12 @@ function anyFollowUp(c: Composer, question: string): string | undefined {
 
 /** A question asking why or what was meant, however long. */
 const WHY: Record<Locale, RegExp> = { en: /^(?:but |and |so |wait,? )?(?:why\b|how come\b|what do you mean\b)/i, ja: /なんで(?!す)|どうして|なぜ|どういう(?:意味|こと)/, zh: /為什麼|为什么|為何|为何|什麼意思|什么意思|怎麼會|怎么会/ };
+
+/** Its saying so, asked after ("why do you say that", "為什麼這麼說", "なんでそう言うの"). */
+const SAYING_SO = /\b(?:do|did|would) (?:you|u) (?:say|ask) (?:that|so)\b|\bsay that\b|這麼說|这么说|這樣說|这样说|那樣說|那样说|這樣問|这样问|そう(?:言う|いう|聞く|きく)(?:の|ん)?/gi;
+
+/** "What do you mean?" asked of the character's last line. */
+const MEANS: Record<Locale, RegExp> = { en: /\bwhat do (?:you|u|ya) mean\b|\bwhat does that mean\b|\bmeaning\?/i, ja: /どういう(?:意味|こと)/, zh: /什麼意思|什么意思|這話怎麼說|这话怎么说|是指什麼|是指什么/ };
 
 function goodbye(a: Analysis): boolean {
   return a.topic === "goodbye" || a.topic === "sleep" || a.leaving;
@@ -1356,7 +1417,7 @@ function recall(c: Composer, main: Topic): { text: string; kind: string } | unde
   const calmNow = ["happy", "ok", "laugh", "user_day", "other", "long", "how_are_you", "its_day", "yes", "invite"].includes(main);
   const since = news ? s.turns - news.turn : 0;
   // a hurt is not brought back on the user's laugh ("Ha. I keep thinking about your cat")
-  const light = main === "laugh" || main === "joke";
+  const light = main === "laugh" || main === "joke" || laughs(localeOf(c.script.language), c.said);
   // nor on good news, which its reply is about: "Good news. Checking back: you had a rough one." answers neither
   const glad = main === "happy" || s.moods.at(-1) === "good" || /[!！]\s*$/.test(c.said.trim());
   if (calmNow && news && !((light || glad) && news.mood === "bad") && !s.recalled.includes(news.mood === "bad" ? "bad_day" : "good") && s.moods.at(-1) !== "bad" && since >= 3) return ofNews(frames.recall);
@@ -1729,7 +1790,7 @@ function sized(state: DialogueState, a: Analysis): Analysis {
   // a guess at who it is ("ur the street musician right?") asks about it: no request, no thanks
   if (a.locale === "en" && ["cannot", "thanks", "small_talk", "compliment", "insult"].includes(a.act) && guessOf(a.said.replace(GREETING_EN, "").replace(/^[\s,!.~]+/, "") || a.said)) return { ...a, act: "ask_self", craft: undefined };
   // (nor is a job told, had or ahead: "used to work at a bakery tho" after "i'm between jobs" is no relief)
-  if (a.locale !== "en" || a.question || a.long || a.name || a.told.job || !["good_news", "small_talk", "bad_news", "mishap", "cannot", "thanks", "compliment"].includes(a.act)) return a;
+  if (a.locale !== "en" || a.heavy || a.question || a.long || a.name || a.told.job || !["good_news", "small_talk", "bad_news", "mishap", "cannot", "thanks", "compliment"].includes(a.act)) return a;
   // (a thing of the character's own given to the user, "my friend bought me your album", is still the user's small good thing)
   if (/\b(?:you|your|ur|u)\b/i.test(a.said.replace(/\bthank (?:you|u)\b/gi, "").replace(/\bme (?:one of )?your (?:\w+ )?\w+/gi, "me it"))) return a;
   // (someone else feeling bad about it, "he felt bad and bought me a new one", is no hurt of the user's)
@@ -1998,6 +2059,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     }
   }
   // a tease gets a light answer back, a small mishap a light word (and the character's own pet, for a pet's)
+  // a joke told gets its laugh, in its own voice where it has one
+  if (!occasion && a.joke) {
+    const laugh = framed(c, script.laughs?.length ? script.laughs : (frames.laughAt ?? []), undefined, "laugh_at");
+    if (laugh) {
+      parts.push(laugh);
+      topics = [];
+    }
+  }
   if (!occasion && (a.act === "tease" || a.act === "mishap" || a.act === "small_joy")) {
     const light = lightAnswer(c, a);
     if (light) {
@@ -2196,7 +2265,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   if (followUp && topics.length) {
     // "why?" asks after what was said last: the user's news, else the character's own last topic
-    const why = onNews && news && (news.mood === "bad" ? framed(c, frames.whyBad[news.kind ?? "none"], news.thing, "why") : framed(c, frames.whyGood, news.thing, "why"));
+    // ("what do you mean?" after its care asks what that care meant, no reason for the news)
+    const meant = MEANS[locale].test(plainSpelling(locale, lastUser.trim())) && !!state.spoke && DISTRESS.includes(state.spoke);
+    const why = onNews && news && !meant && (news.mood === "bad" ? framed(c, frames.whyBad[news.kind ?? "none"], news.thing, "why") : framed(c, frames.whyGood, news.thing, "why"));
     // (an English reaction, "lol thats cool", names nothing to follow: its "cool" is no word of another line's)
     const more = why ? undefined : followLine(c, lastReply, state.spoke, a.reaction && locale === "en" ? "" : lastUser);
     // a reaction to its own answer about itself gets more of that answer, doubt its word that it is so first

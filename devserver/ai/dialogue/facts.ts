@@ -562,6 +562,21 @@ function afterLastParticle(n: string): string | undefined {
   return undefined;
 }
 
+/** A sentence that is a katakana name and です alone, a hello or a name called before it set aside. */
+function introducedJa(text: string): { name: string; greeted: boolean } | undefined {
+  let greeted = false;
+  for (const sentence of text.split(/[。！!？?\n]/)) {
+    const bare = sentence
+      .trim()
+      .replace(/^(?:はじめまして|初めまして|こんにちは|こんばんは|どうも|やっほー?|やあ|おはよう|ハロー)[、,\s]*/, "")
+      .replace(/^[\p{sc=Katakana}\p{sc=Han}\p{sc=Hiragana}ー]{1,8}(?:ちゃん|さん|くん)[、,\s]*/u, "");
+    const m = /^([ァ-ヶー]{1,7}[ァ-ヶ])(?:です|だよ|でーす|っす)$/.exec(bare);
+    if (m) return { name: m[1], greeted: greeted || bare !== sentence.trim() };
+    greeted ||= !bare || bare !== sentence.trim();
+  }
+  return undefined;
+}
+
 /** Hiragana words said with です that are no name ("そうです", "ねむいです", "まだです"). */
 const HIRAGANA_WORDS_JA = /^(?:そう|いい|よい|まだ|もう|だめ|むり|ひま|はい|いえ|うん|すき|きらい|ふつう|げんき|これ|それ|あれ|ここ|そこ|いま|あと|あした|きょう|きのう|ほんと|ほんとう|まじ|なに|なん|どこ|だれ|ひとり|いっしょ|おなじ|ちがう|へいき|だいじょうぶ|さいこう|さいあく|しごと|がくせい|おやすみ|ただいま|ども|どうも|ねむい|すごい|つらい|さむい|あつい|こわい|だるい|えらい|やばい|おもい|ひどい|きつい|うまい|まずい|はやい|おそい|くらい|ながい|かゆい|[ぁ-ゖ]*(?:しい|たい|ない|かわいい|さい|きい))$/;
 
@@ -570,7 +585,8 @@ function japanese(text: string, ctx: Context): Told {
   // a pet or a person told of in the line: a "名前は…" after it is theirs, not the user's
   const pet = new RegExp(`(?:うちの|我が家の|私の|僕の|うちにも|うちには|家に|家の)?(${PET_WORDS_JA})(?:を|が|も|は)?(?:[一二三四五六七八九十\\d０-９]+(?:匹|羽|頭|人))?(?:飼って|いる|います|いて|いるよ|飼い|がいる)|うちの(${PET_WORDS_JA})`).exec(text);
   const rel = new RegExp(`(${REL_WORDS_JA})(?:が|は|の|も|に)`).exec(text);
-  const named = new RegExp(`(?:名前は|名前が|名前、|あだ名は|あだ名が|ニックネームは)\\s*${JA_SOFT_NAME}${JA_END}`).exec(text);
+  // ("私の名前、言ってみて" asks it back: no name)
+  const named = new RegExp(`(?:名前は|名前が|名前、|あだ名は|あだ名が|ニックネームは)\\s*(?!言って|言える|教えて|呼んで|覚えて|知って|わかる|分か)${JA_SOFT_NAME}${JA_END}`).exec(text);
   // ("うちの猫はモモ、3歳": a katakana name straight after は, as a pet's is written; "猫はオスです" names none)
   // ("猫のルナは7歳です": a name before the age told of it)
   const petNamed = new RegExp(`(${PET_WORDS_JA})(?:の名前は|の名前が|の|、|は(?=[^、。！？]{1,8}(?:っていう|という|って言う|って名前))|は(?=(?!オス|メス)[ァ-ヶー]{1,8}(?:ちゃん|くん)?(?:[、。！!,\\s]|です|だよ|$)))\\s*${JA_SOFT_NAME}(?:${JA_END}|(?=(?:ちゃん|くん)?(?:は|が|も)[^、。！？]{0,8}(?:歳|才)))|${JA_SOFT_NAME}(?:っていう|という|って)(${PET_WORDS_JA})`).exec(text);
@@ -647,6 +663,10 @@ function japanese(text: string, ctx: Context): Told {
   // or as the first sentence, before what they go on to tell ("ユイです。保育士やってます")
   const first = !t.name && !othersNamed && !ctx.askedOther ? /^([ァ-ヶー]{1,7}[ァ-ヶ])(?:です|だよ|でーす|っす)[。！!]+\s*(?=\S)/.exec(text.trim()) : null;
   if (first && !isThingJa(first[1])) t.name = jaNameOk(first[1], ctx);
+  // or as a sentence of its own after a hello or the character's name ("こんにちは！トマスです。よろしくね", "ハルちゃん！トマスです。")
+  // (after a question of the character's, "何にしますか？", only with the hello: a bare "ラテです" answers it)
+  const introduced = !t.name && !othersNamed ? introducedJa(text) : undefined;
+  if (introduced && (introduced.greeted || !ctx.askedOther) && !isThingJa(introduced.name)) t.name = jaNameOk(introduced.name, ctx);
   // or in hiragana, before any name is known ("りなです", "ゆいだよ"), a word of how one is or of a time being none
   const soft = !othersNamed && !ctx.askedOther && !ctx.name ? /^([ぁ-ゖ]{2,4})(?:です|だよ|でーす)(?:よ|〜|~)?[。！!〜~ー]*$/.exec(text.trim()) : null;
   if (soft && !HIRAGANA_WORDS_JA.test(soft[1])) t.name ??= jaNameOk(soft[1], ctx);

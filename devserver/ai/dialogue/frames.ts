@@ -29,6 +29,12 @@ export interface Frames {
   nudge: string[];
   /** A light tease of the character ("you're such a dork lol"): light back, never wounded, never thanks. */
   tease?: string[];
+  /** "Why?" after its own question back: it asked because it wants to know the user. */
+  whyAsked?: string[];
+  /** "What do you mean?" after its care: that care said plainly. */
+  meantCare?: string[];
+  /** A joke the user tells ("why did the scarecrow…? because…"): a laugh, where the character has none of its own. */
+  laughAt?: string[];
   /** A small mishap told half laughing ("the cat knocked my coffee over"): a light word, no care for a hurt. */
   mishap?: string[];
   /** A small good thing ("found a fiver in my coat"), one still ahead, or a small worry gone: a light warm word, no congratulations. */
@@ -97,6 +103,9 @@ const EN: Frames = {
   interest: ["I see. Tell me more about that.", "Mm, I'm listening. Go on.", "Oh? How did that come about?"],
   nudge: ["How has your day been?", "What have you been up to?", "How are things on your side?"],
   tease: ["Ha! Guilty as charged.", "Hey! Rude. Accurate, maybe, but rude.", "Takes one to know one.", "I'll have you know that's part of my charm.", "Careful, I can tease back, you know."],
+  whyAsked: ["Oh, just curious! I like knowing the little things about you.", "No big reason. I wanted to know you a bit better.", "I was just wondering. You can tell me as much or as little as you like."],
+  meantCare: ["I only mean you don't have to carry this by yourself. I'm here, and I'm listening.", "I mean there's no right way to feel about it. Whatever you feel is all right here.", "Just that you can take your time. Nothing needs fixing tonight."],
+  laughAt: ["Ha! That's a good one.", "Ha, I walked right into that one!", "Oh no. Oh, that's terrible. I love it.", "Ha! I didn't see that coming."],
   mishap: [
     "Oh no! That's the kind of thing that's only funny afterwards.", "Oops. Well, at least it makes a good story.", "Oh dear. Small disasters are still disasters.",
     "Sounds like {thing} had other plans for the day.", "Ha, {thing} strikes again. I hope the damage was small.",
@@ -172,6 +181,9 @@ const JA: Frames = {
     memory: ["すてきな思い出ですね。子どもの頃に好きだったものって、ずっと残りますよね。", "その頃のあなたが目に浮かびます。今でもちょっと好きですか？"],
     nerves: ["新しいことって、ちょっと怖いのが普通ですよ。すぐに慣れます。", "不安になるのは、大事なことだからですよね。きっと大丈夫です。"],
   },
+  whyAsked: ["なんとなく気になったんです。あなたのこと、もっと知りたくて。", "深い意味はないんですよ。ちょっと聞いてみたくなっただけです。", "あなたのこと、少しずつ知りたいなって思って。"],
+  meantCare: ["ひとりで抱えなくていい、ってことです。ちゃんと聞いてますから。", "どんな気持ちでも、ここでは大丈夫ってことですよ。", "急がなくていい、ってことです。今日は何も解決しなくていいんです。"],
+  laughAt: ["あはは！それ、おもしろいです！", "ふふっ、まんまとやられました！", "もう、笑っちゃいましたよ。", "あはは、それはずるいです！"],
   mishap: ["あらら…！そういうのって、あとで笑い話になりますよね。", "それは災難でしたね。でも、ちょっといいお話のネタになりました。", "小さな事件ですね。被害が少なかったらいいんですけど。", "ふふ、{thing}にも言い分がありそうですね。"],
 };
 
@@ -219,6 +231,9 @@ const JA_CASUAL: Frames = {
     memory: ["いい思い出だね。子どもの頃に好きだったものって、ずっと残るよね。", "その頃の姿が目に浮かぶよ。今でもちょっと好き？"],
     nerves: ["新しいことって、ちょっと怖いのが普通だよ。すぐ慣れるって。", "不安になるのは、大事なことだからだよね。きっと大丈夫。"],
   },
+  whyAsked: ["なんとなく気になったんだ。もっと知りたくて。", "深い意味はないよ。ちょっと聞いてみたくなっただけ。", "少しずつ知りたいなって思って。"],
+  meantCare: ["ひとりで抱えなくていいってこと。ちゃんと聞いてるからね。", "どんな気持ちでも、ここでは大丈夫ってことだよ。", "急がなくていいってこと。今日は何も解決しなくていいんだよ。"],
+  laughAt: ["あはは！それおもしろい！", "ふふっ、まんまとやられた！", "もう、笑っちゃったじゃん。", "あはは、それずるい！"],
   mishap: ["あらら！そういうのって、あとで笑えるやつだよね。", "それは災難だったね。でも、いい話のネタになったじゃん。", "ちっちゃい事件だね。被害が少ないといいけど。", "ふふ、{thing}にも言い分がありそう。"],
 };
 
@@ -256,6 +271,9 @@ const ZH: Frames = {
   noPartner: ["現在沒有喔。每天都過得很充實，這樣也很好。", "目前沒有。大概我的工作就是我的另一半吧。"],
   notMorning: ["早上起不來的人其實很多，別擔心。", "沒關係，不是每個人都是早起的人。", "有些人就是慢慢醒來的，這很正常。"],
   resolve: ["這樣想很好。明天會是新的一天，到時候再跟我說說。", "我相信你可以的。今晚先好好休息，明天再出發。", "加油。一天不順，不代表明天也會這樣。"],
+  whyAsked: ["只是好奇。我想多認識你一點。", "沒什麼特別的原因，就是想知道。", "想多了解你一點而已，不想說也沒關係。"],
+  meantCare: ["我的意思是，你不用一個人扛著。我在聽。", "就是說，不管你現在是什麼感覺，在這裡都沒關係。", "意思是可以慢慢來，今晚什麼都不用解決。"],
+  laughAt: ["哈哈！這個好笑。", "噗，被你騙到了。", "哈哈，好冷，可是我笑了。", "哈，這個我要記下來。"],
   mishap: ["哎呀！這種事都是事後才覺得好笑。", "糟糕。不過至少多了一個好故事。", "唉呀，小災難也是災難呢。", "聽起來{thing}今天有自己的打算。", "哈，又是{thing}。希望損失不大。"],
 };
 

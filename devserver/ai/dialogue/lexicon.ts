@@ -184,7 +184,7 @@ const THINGS: Record<Locale, [RegExp, string, ThingKind][]> = {
   en: [
     [/\b(?:cat|kitten|kitty)s?\b/i, "your cat", "being"], [/\b(?:dog|puppy)s?\b/i, "your dog", "being"], [/\bpet\b/i, "your pet", "being"],
     [/\b(?:mum|mom|mother|mummy|mommy)\b/i, "your mum", "being"], [/\b(?:dad|father|daddy)\b/i, "your dad", "being"], [/\bsister\b/i, "your sister", "being"], [/\bbrother\b/i, "your brother", "being"],
-    [/\b(?:grandmother|grandma|granny)\b/i, "your grandmother", "being"], [/\b(?:grandfather|grandpa|granddad)\b/i, "your grandfather", "being"], [/\bbest friend\b/i, "your best friend", "being"],
+    [/\b(?:grandmother|grandma|granny|gran|nan|nana|nanna|grandmom|grandmum)\b/i, "your grandmother", "being"], [/\b(?:grandfather|grandpa|granddad|grandad|grampa|gramps|grandpop)\b/i, "your grandfather", "being"], [/\bbest friend\b/i, "your best friend", "being"],
     [/\bgirlfriend\b/i, "your girlfriend", "being"], [/\bboyfriend\b/i, "your boyfriend", "being"], [/\b(?:husband|wife|partner)\b/i, "your partner", "being"], [/\b(?:son|daughter|kids?|children)\b/i, "your family", "being"],
     [/\bfriends?\b/i, "your friend", "being"], [/\b(?:boss|supervisor)\b/i, "your boss", "person"], [/\bmanager\b/i, "your manager", "person"], [/\b(?:teacher|professor)\b/i, "your teacher", "person"],
     [/\b(?:coworker|co-worker|colleague)s?\b/i, "your coworker", "person"], [/\bcustomers?\b/i, "that customer", "person"], [/\blandlord\b/i, "your landlord", "person"], [/\bneighbou?r\b/i, "your neighbour", "person"],

@@ -1,6 +1,7 @@
 // What the user tells of someone or a pet just lost ("he was 14", "his name was max" after "my dog died this
 // morning"): kept as ever, but answered gently, as of one mourned, never with "That's interesting" or a cheer.
 import type { Locale } from "./classifier";
+import { sidewaysNews } from "./sideways_news";
 
 /** A death told ("my dog died this morning", "祖母が亡くなった", "我的猫走了"). */
 const DEATH: Record<Locale, RegExp> = {
@@ -13,11 +14,11 @@ const DEATH: Record<Locale, RegExp> = {
 const OF_THEM: Record<Locale, RegExp> = {
   en: /^(?:(?:yeah|yes|um+|and|so|well)[,.\s]+)*(?:he|she|they|his|her|their|it|its)\b[^?]*\b(?:was|were|had|used to|loved|liked)\b|\b(?:his|her|their) name was\b|\bwas (?:\d+|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty)\b/i,
   ja: /(?:名前は|って名前|という名前|歳|才)(?:(?!名前は|って名前|という名前)[^？?歳才])*(?:だった|でした|だったの|だったんだ)|(?:だった|でした)(?:よ|んだ|の)?[。…]*$/,
-  zh: /(?:牠|他|她|它)(?:叫|是|已經|已经)|(?:叫|名字是)[^？?]{1,6}|(?:(?<!\d)\d+|(?<![一二三四五六七八九十])[一二三四五六七八九十]+)(?:歲|岁)/,
+  zh: /(?:牠|他|她|它)(?:叫|是|已經|已经|以前|從前|从前|總是|总是|最愛|最爱|最喜歡|最喜欢|每天)|(?:叫|名字是)[^？?]{1,6}|(?:(?<!\d)\d+|(?<![一二三四五六七八九十])[一二三四五六七八九十]+)(?:歲|岁)/,
 };
 
 /** Whether a line tells of one the last turns said was lost. */
 export function tellsOfLost(locale: Locale, line: string, earlier: readonly string[]): boolean {
   const t = line.trim();
-  return !/[?？]\s*$/.test(t) && OF_THEM[locale].test(t) && earlier.slice(-3).some((l) => DEATH[locale].test(l));
+  return !/[?？]\s*$/.test(t) && OF_THEM[locale].test(t) && earlier.slice(-3).some((l) => DEATH[locale].test(l) || sidewaysNews(locale, l)?.kind === "loss");
 }

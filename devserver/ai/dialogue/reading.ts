@@ -3,6 +3,7 @@
 // conversation's last line and a few plain forms settle what it cannot know (what "why?" is about, a
 // wry "just perfect…", a question about the user's own facts).
 import { actOf, namesHurt, type Locale } from "./classifier";
+import { saysAsWords } from "./senses";
 import type { Act } from "./acts";
 import { asksOwnFact, asksOwnName, ZH_NOT_ASKING } from "./lexicon";
 import { INTO_ZH, tellsPlanZh } from "./chat_zh";
@@ -348,9 +349,9 @@ const LEAVE_JA = /またね|またな|またお話し?(?:し)?に|また(?:伺|�
 /** Words of a hurt, a fright or a weariness, said of one's own day ("店長さんが怖かった", "夜勤明けでくたくた"). */
 const HURT_JA = /説教|嫌味|いやみ|パワハラ|文句(?:を)?言われ|怖かっ|怖い|こわかっ|こわい|厳しかっ|きつかっ|キツかっ|つらかっ|辛かっ|つらい|辛い|悲し|寂し|さみし|さびし|痛かっ|痛い|疲れ|くたくた|クタクタ|ヘトヘト|へとへと|しんど|落ちた|落ちそう|ダメだっ|だめだっ|ダメかも|だめかも|最悪|ムカつ|むかつ|腹立|イライラ|泣い|泣き|泣け|ショック|不安|心配|緊張|眠れな|寝れな|怒られ|叱られ|失敗|やらかし|遅刻|風邪|熱が|頭痛|だるい|憂鬱|ゆううつ|凹|へこ|落ち込|嫌なこと|いやなこと|嫌だっ|やだっ|無理だっ|怖すぎ/;
 /** Whether a Japanese line names a hurt of the user's own in plain words. */
-export const saysHurtJa = (t: string): boolean => HURT_JA.test(t);
+export const saysHurtJa = (t: string): boolean => saysAsWords("ja", t, HURT_JA);
 /** Whether a Japanese line says gladness in plain words. */
-export const saysGladJa = (t: string): boolean => GLAD_JA.test(t);
+export const saysGladJa = (t: string): boolean => saysAsWords("ja", t, GLAD_JA);
 export const reachesWorkJa = (t: string): boolean => JOB_AHEAD_JA.test(t);
 /** Weariness beside a joy, either way round ("疲れたけど楽しかった", "楽しかったけどクタクタ"): glad news, no care. */
 const WORN_GLAD_JA = /(?:疲れ|つかれ|眠い|ねむい|くたくた|クタクタ|ヘトヘト|へとへと|しんど)[^。？?]{0,6}(?:けど|けれど|でも)[、,]?\s*[^。？?]{0,10}(?:楽しかっ|たのしかっ|よかった|良かった|嬉し|うれし|最高|充実|満足)|(?:楽しかっ|たのしかっ|よかった|良かった|嬉しかっ|うれしかっ|最高|充実)[^。？?]{0,6}(?:けど|けれど)[、,]?\s*[^。？?]{0,6}(?:疲れ|つかれ|眠い|ねむい|くたくた|クタクタ|ヘトヘト|へとへと)/;
@@ -387,7 +388,7 @@ const SMALL_JOY_JA = /お礼(?:を)?言われ|ありがとう(?:って)?言わ�
 const PLAIN_DOING_JA = /(?:(?:行っ|いっ|来|食べ|飲ん|見|観|買っ|作っ|歩い|寄っ|帰っ|遊ん|読ん|撮っ|散歩し|料理し|掃除し|勉強し|練習し|筋トレし|運動し|お茶し|ドライブし|買い物し)(?:た|てきた|ちゃった|てみた|てきました|てみました)|(?:行き|来|食べ|飲み|見|観|買い|作り|歩き|寄り|帰り|遊び|読み|撮り|散歩し|料理し|掃除し|勉強し|練習し|筋トレし|運動し|お茶し|ドライブし|買い物し)ました)(?:よ|の|んだ|ん|わ|ね|よね)?(?:[。！!〜ー～w笑✨😊🎵♪]|☺\uFE0F?)*$/u;
 /** A bad of its own named: a loss, an illness, a parting, a thing broken or lost, a "not" (none of which a joy says). */
 const BAD_THING_JA = /フラれ|振られ|ふられ|失恋|別れ|クビ|リストラ|死|亡くな|入院|病気|怪我|けが|ケガ|事故|落とし|なくし|無くし|失くし|盗ま|すられ|割れ|壊れ|浮気|裏切|喧嘩|けんか|ケンカ|離婚|無視|減らされ|赤点|外れ|はずれ|だめ|ダメ|消え|いなくな|解散|辞め|転校|ピンチ|やば|ヤバ|限界|眠|ねむ|だる|疲|無理|やだ|嫌|いや(?:だ|な)|ミス|爆死|全滅|体調|具合|痛|熱|咳|吐|寒気|濡れ|止まっ|寝坊|忘れ|間に合|終わらな|単位|浮いて|いない|ない|なかった|ず(?:に|[。…]*$)|のに|…|\.\.\.|😭|😢|😞|😔|💦|泣|涙|損|残念|ざんねん|がっかり|ガッカリ|惜しかった|負け|逃し|遅れ|延期|中止|キャンセル|怒|叱|文句|苦情|クレーム|請求|罰|違反/;
-export const namesABadJa = (t: string): boolean => HURT_JA.test(t) || SERIOUS_JA.test(t) || BAD_THING_JA.test(t) || NEGATED_GOOD.ja.test(t);
+export const namesABadJa = (t: string): boolean => saysHurtJa(t) || saysAsWords("ja", t, SERIOUS_JA) || saysAsWords("ja", t, BAD_THING_JA) || NEGATED_GOOD.ja.test(t);
 /** Whether a Japanese line takes leave in words of leaving ("またね", "寝るね"), not a time or a place ("バイト先", "夜勤明け"). */
 export const leavesJa = (t: string): boolean => LEAVE_JA.test(undrawn(t));
 

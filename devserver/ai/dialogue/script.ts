@@ -65,6 +65,8 @@ export interface PersonaScript {
   insult?: string[];
   /** What it says to a light tease ("you're such a dork lol"), light and in its own voice; the engine's plain ones where absent. */
   tease?: string[];
+  /** Its laugh at a joke the user tells ("why did the scarecrow…? because…"), in its voice. */
+  laughs?: string[];
   /** Lines that bring back something said earlier: a hard day, the user's job or liking ({job}, {like}). */
   recalls: { bad_day: string[]; job: string[]; like: string[]; nothing: string[] };
   /** A made character's answers about itself by kind, in its language, and what its work calls it (self_answers/made.ts); none for a written one. */

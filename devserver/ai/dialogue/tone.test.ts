@@ -4,6 +4,7 @@
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { SCRIPTS } from "../personas/index";
+import { laughs, lineTone } from "./tone";
 
 type Kind = "grave" | "insult" | "hobby" | "glad" | "hard" | "question";
 type ToneClass = "cheer" | "comfort" | "thanks" | "light" | "interest";
@@ -110,5 +111,108 @@ describe("a reply's tone is one its line allows", () => {
     const { replies } = await converse(SCRIPTS.get(id)!, [line], lang);
     const wrong = tonesOf(replies[0]!).filter((t) => !ALLOWED[kind].includes(t));
     expect(wrong, replies[0]).toEqual([]);
+  });
+});
+
+/** Each word list of the tone reading, on lines written for it: its words in their sense, and in another. */
+const READINGS: ["en" | "ja" | "zh", keyof ReturnType<typeof lineTone>, boolean, string][] = [
+  ["en", "grave", true, "my uncle was diagnosed with lymphoma"],
+  ["en", "grave", true, "we had to put our old dog down yesterday"],
+  ["en", "grave", true, "grandpa is terminally ill"],
+  ["en", "grave", true, "my mum has been ill since march"],
+  ["en", "grave", true, "i got fired this morning"],
+  ["en", "grave", false, "ill call you after work"],
+  ["en", "grave", false, "still waiting at terminal 5 for my flight"],
+  ["en", "grave", false, "we put down a deposit on the flat"],
+  ["en", "grave", false, "i fired the bowls in the kiln last night"],
+  ["en", "grave", false, "i'm dying to try that new ramen place"],
+  ["en", "grave", false, "that show was sick!"],
+  ["en", "grave", false, "she's cancer free now"],
+  ["en", "recovered", true, "the biopsy came back negative"],
+  ["en", "insult", true, "you're so boring"],
+  ["en", "insult", true, "your jokes are lame"],
+  ["en", "insult", false, "thanks, the meeting was boring but you made it better"],
+  ["en", "insult", false, "my teacher called me stupid"],
+  ["en", "insult", false, "you're not annoying"],
+  ["en", "deniedInsult", true, "you're never boring"],
+  ["en", "quotedInsult", true, "my boss called me useless"],
+  ["ja", "grave", true, "祖母が亡くなりました"],
+  ["ja", "grave", true, "父ががんと診断された"],
+  ["ja", "grave", false, "がんばって合格した"],
+  ["ja", "grave", false, "必死で走った"],
+  ["ja", "grave", false, "死ぬほど笑った"],
+  ["ja", "grave", false, "タイプ診断やってみた"],
+  ["ja", "recovered", true, "母が退院しました"],
+  ["ja", "insult", true, "お前うざい"],
+  ["ja", "insult", true, "ほんとバカだね"],
+  ["ja", "insult", false, "約束だよ、やくそく"],
+  ["ja", "insult", false, "お菓子ばかり食べてる"],
+  ["ja", "insult", false, "これください"],
+  ["ja", "insult", false, "今日は工事の音がうるさかった"],
+  ["ja", "insult", false, "先生にアホって言われた"],
+  ["ja", "quotedInsult", true, "先生にアホって言われた"],
+  ["ja", "deniedInsult", true, "あなたはうるさくなんかないよ"],
+  ["zh", "grave", true, "我外婆昨天過世了"],
+  ["zh", "grave", true, "我的貓走了。"],
+  ["zh", "grave", true, "我爸住院了"],
+  ["zh", "grave", false, "我的死黨請我吃飯"],
+  ["zh", "grave", false, "我媽走了兩公里去買菜"],
+  ["zh", "grave", false, "手機中了病毒"],
+  ["zh", "grave", false, "今天熱死了"],
+  ["zh", "recovered", true, "我爸已經出院了"],
+  ["zh", "insult", true, "你好煩"],
+  ["zh", "insult", true, "妳真的很無聊"],
+  ["zh", "insult", false, "謝謝你幫我倒垃圾"],
+  ["zh", "insult", false, "謝謝，我腦袋清楚多了"],
+  ["zh", "insult", false, "今天的課好無聊"],
+  ["zh", "insult", false, "你一點也不煩"],
+  ["zh", "quotedInsult", true, "我老闆罵我是廢物"],
+  ["zh", "grave", true, "我外婆昨天去世了"],
+  ["zh", "grave", false, "我的死党请我吃饭"],
+  ["zh", "grave", false, "我妈走了两公里去买菜"],
+  ["zh", "recovered", true, "弄丢的钥匙找到了"],
+  ["zh", "insult", true, "你好烦"],
+  ["zh", "insult", false, "谢谢你帮我倒垃圾"],
+  ["zh", "insult", false, "今天的课好无聊"],
+  ["zh", "quotedInsult", true, "我老板骂我是废物"],
+  ["en", "gladWords", true, "we finally got engaged"],
+  ["en", "gladWords", false, "it rained all day"],
+  ["en", "hard", true, "the landlord ignored my texts again"],
+  ["en", "hard", false, "i watered the plants"],
+  ["en", "toYou", true, "ur stories are the best"],
+  ["en", "toYou", false, "my uncle makes bread"],
+  ["ja", "gladWords", true, "やっと内定もらえた"],
+  ["ja", "gladWords", false, "性格診断やったら当たってた"],
+  ["ja", "hard", true, "雨漏りがひどい"],
+  ["ja", "toYou", true, "君の歌が好き"],
+  ["zh", "gladWords", true, "我終於考上了"],
+  ["zh", "gladWords", true, "我终于考上了"],
+  ["zh", "hard", true, "我跟室友吵架了"],
+  ["zh", "toYou", true, "謝謝妳陪我"],
+];
+
+describe("the tone reading's word lists read words in their sense", () => {
+  test.each(READINGS)("%s, %s is %s: %s", (locale, field, want, line) => {
+    expect(lineTone(locale, line)[field]).toBe(want);
+  });
+
+  test.each([
+    ["en", "lol my cat fell off the sofa", true],
+    ["en", "my cat fell off the sofa", false],
+    ["ja", "猫がくしゃみした、かわいすぎて笑った", true],
+    ["ja", "猫が笑顔に見えた", false],
+    ["zh", "我的貓又把杯子打翻了哈哈", true],
+    ["zh", "我的猫又把杯子打翻了", false],
+  ] as const)("%s: a laugh said in words is %s: %s", (locale, line, want) => {
+    expect(laughs(locale, line)).toBe(want);
+  });
+
+  test.each([
+    ["ja", "ハル", "ハルはうるさくなんかないよ", "deniedInsult"],
+    ["ja", "ハル", "ハルってほんとポンコツ", "insult"],
+    ["en", "Marin", "marin is so boring", "insult"],
+    ["zh", "小雨", "小雨一點也不無聊", "deniedInsult"],
+  ] as const)("%s: the character's name %s is the one spoken to: %s", (locale, name, line, field) => {
+    expect(lineTone(locale, line, [name])[field]).toBe(true);
   });
 });

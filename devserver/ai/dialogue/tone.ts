@@ -7,52 +7,140 @@ import { namesHurt } from "./classifier";
 import { GLAD, RELIEF_EN, namesABadJa, saysGladJa } from "./reading";
 import type { Act } from "./acts";
 import { DISTRESS, type Topic } from "./script";
+import { WordList, lineOf, type Found, type Line } from "./words";
+import { holdsOtherSense, inItsSense } from "./senses";
 
 /** The tone of a reply: a cheer, care, thanks, or plain interest (none of them). */
 export type Tone = "cheer" | "comfort" | "thanks" | "interest";
 
-/** An illness, a death or a loss named. */
-const GRAVE: Record<Locale, RegExp> = {
-  en: /\b(?:cancer|tumou?rs?|malignant|leuka?emia|lymphoma|diabetes|dementia|alzheimer'?s|parkinson'?s|stroke|heart attack|diagnos\w*|chemo\w*|terminal(?:ly)?|seizures?|sick|ill|illness|disease|infection|pneumonia|hospitali[sz]ed|in (?:the )?hospital|icu|intensive care|died|dies|dying|dead|death|passed away|passed on|funeral|buried|burial|put down|put to sleep|miscarr\w*|lost (?:my|our|his|her|their|the|a)|stolen|went missing|is missing|broke up|divorc\w*|dumped|fired|laid off|bad news from the doctor)\b/i,
-  ja: /病気|癌|がん(?:が|と|で|の|に)|ガン|腫瘍|糖尿病|認知症|脳梗塞|心筋梗塞|難病|余命|診断|入院|危篤|死|亡くな|他界|葬式|葬儀|通夜|失くし|なくし|紛失|盗まれ|すられ|落とし|失恋|別れ|離婚|ふられ|フラれ|振られ|クビ|流産/,
-  zh: /病|癌|腫瘤|肿瘤|失智|中風|中风|診斷|诊断|住院|加護|加护|急診|急诊|化療|化疗|過世|过世|去世|(?<![笑累餓饿熱热冷撐撑氣气煩烦忙困睏吵凍冻帥帅美甜酸痛醜丑懶懒怕笨蠢嚇吓悶闷想香急臭爽萌愛爱心])死|葬禮|葬礼|喪禮|丧礼|弄丟|弄丢|搞丟|搞丢|丟了|丢了|不見了|不见了|被偷|失戀|失恋|分手|離婚|离婚|被甩|被裁|開除|开除|流產|流产|(?:貓|猫|狗|寵物|宠物|爺爺|爷爷|奶奶|外公|外婆|阿公|阿嬤|阿嬷|爸|媽|妈)[^，。！？]{0,4}走了/,
+/** An illness, a death or a loss named (and beside each list, the same words in another sense). */
+const GRAVE: Record<Locale, WordList> = {
+  en: new WordList(
+    "en",
+    [
+      ..."cancer tumor tumour tumors tumours malignant leukemia leukaemia lymphoma diabetes dementia alzheimer alzheimer's alzheimers parkinson's parkinsons stroke seizure seizures illness disease infection pneumonia hospitalised hospitalized icu died dies dying dead death funeral buried burial burying stolen miscarr* divorc* dumped diagnos* chemo*".split(" "),
+      "heart attack",
+      "terminal cancer|illness|diagnosis|condition|stage",
+      "terminally ill|sick",
+      "is|it's|he's|she's|was terminal",
+      // sick and ill as an illness: said of someone, or with what ails them ("ill" alone is "I'll" typed fast)
+      "am|is|are|was|were|be|been|being|feel|feels|feeling|felt|fell|got|get|gets|getting|so|very|really|too|i'm|im|he's|she's|it's|they're|we're|you're|mentally|seriously|critically|chronically|gravely|still sick|ill",
+      "sick|ill with|in|since|again|all",
+      "in hospital",
+      "in the hospital",
+      "intensive care",
+      "passed away|on",
+      "put him|her|them|it down",
+      "put my|our|his|her|their|the * down",
+      "put my|our|his|her|their|the * * down",
+      "put down my|our|his|her|their|the dog|cat|pet|puppy|kitten|horse|rabbit|bunny",
+      "put to sleep",
+      "lost my|our|his|her|their|the|a",
+      "went|is|are missing",
+      "broke up",
+      "broken up",
+      "got|get|gets|getting|was|were|been|being|i'm|im fired|sacked",
+      "fired me|him|her|us|them",
+      "fired from",
+      "laid off",
+      "let go",
+      "made redundant",
+      "bad news from the doctor",
+    ],
+  ),
+  ja: new WordList(
+    "ja",
+    ["病気", "癌", "がん", "ガン", "腫瘍", "糖尿病", "認知症", "脳梗塞", "心筋梗塞", "難病", "余命", "診断", "入院", "危篤", "死*", "亡くな*", "他界", "葬式", "葬儀", "通夜", "失くし*", "なくし*", "紛失", "盗まれ*", "すられ*", "落とし*", "失恋", "別れ*", "離婚", "ふられ*", "フラれ*", "振られ*", "クビ", "流産"],
+  ),
+  zh: new WordList(
+    "zh",
+    ["病", "生病", "病了", "癌", "癌症", "腫瘤", "肿瘤", "失智", "中風", "中风", "診斷", "诊断", "住院", "加護病房", "加护病房", "急診", "急诊", "化療", "化疗", "過世", "过世", "去世", "死", "死了", "死掉", "葬禮", "葬礼", "喪禮", "丧礼", "弄丟", "弄丢", "搞丟", "搞丢", "丟了", "丢了", "不見了", "不见了", "被偷", "失戀", "失恋", "分手", "離婚", "离婚", "被甩", "被裁", "裁員", "裁员", "開除", "开除", "流產", "流产"],
+  ),
 };
+
+/** Someone of the family or a pet "gone" ("我媽走了"): a death, where the clause ends on it ("走了一萬步" walked). */
+const KIN_ZH = new WordList("zh", [..."貓 猫 狗 寵物 宠物 爺爺 爷爷 奶奶 外公 外婆 阿公 阿嬤 阿嬷".split(" "), "~爸", "~媽", "~妈"]);
+const GONE_ZH = new WordList("zh", ["走了$"]);
 
 /** The illness or the loss over: well again, found, clear ("cancer free", "治った", "康復了"). */
-const RECOVERED: Record<Locale, RegExp> = {
-  en: /\b(?:cancer[- ]free|in remission|beat (?:it|cancer|the cancer)|all clear|came back (?:clear|negative|fine|normal|ok(?:ay)?)|negative|benign|recovered|cured|healed|out of (?:the )?hospital|home from (?:the )?hospital|doing (?:fine|well|great|better)|safe and sound|found (?:him|her|it|them|my|our)|made it|lost (?:\d+|weight|some weight))\b/i,
-  ja: /治った|治りました|完治|回復|陰性|良性|異常なし|問題なし|退院|無事|元気になっ|成功|見つかった(?:よ|の|！|!)/,
-  zh: /康復|康复|痊癒|痊愈|治好|陰性|阴性|良性|沒事了|没事了|出院|找到了|找回|平安|順利|顺利/,
+const RECOVERED: Record<Locale, WordList> = {
+  en: new WordList("en", [
+    "cancer free",
+    "in remission",
+    "beat it|cancer",
+    "beat the cancer",
+    "all clear",
+    "came back clear|negative|fine|normal|ok|okay",
+    ..."negative benign recovered cured healed".split(" "),
+    "out of hospital",
+    "out of the hospital",
+    "home from hospital",
+    "home from the hospital",
+    "doing fine|well|great|better",
+    "safe and sound",
+    "found him|her|it|them|my|our",
+    "made it",
+    "lost weight",
+    "lost some weight",
+    "lost 0*|1*|2*|3*|4*|5*|6*|7*|8*|9*",
+  ]),
+  ja: new WordList("ja", ["治った", "治りました", "完治", "回復", "陰性", "良性", "異常なし", "問題なし", "退院", "無事", "元気になっ*", "成功", "見つかった", "仲直り", "よりを戻*", "戻ってきた", "帰ってきた"], ["が見つかった", "腫瘍", "癌", "がん"]),
+  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "找到", "找回", "平安", "順利", "顺利", "和好", "回來了", "回来了"]),
 };
 
-/** A hard word said to someone, as insults say it. */
-const INSULTING: Record<Locale, RegExp> = {
-  en: /\b(?:stupid|idiot\w*|moron\w*|dumb\w*|useless|worthless|pathetic|boring|dull\w*|annoying|irritating|rubbish|trash|garbage|lame|loser|brainless|ugly|creepy|cringe|shut up|hate you|you suck|waste of (?:time|space)|heap of|nobody asked|nobody likes you|clown|fool)\b/i,
-  ja: /バカ|ばか|馬鹿|ばーか|アホ|あほ|阿呆|うざ|ウザ|キモ|きも(?:い|っ)|ポンコツ|役立たず|役に立たな|使えな|つまんな|つまらな|退屈|うるさ|黙れ|消えろ|クソ|くそ|脳みそ|頭(?:が)?悪|最低|下手くそ|ださ|ダサ|気持ち悪/,
-  zh: /白痴|白癡|笨蛋|蠢|智障|廢物|废物|垃圾|爛|烂|無聊|无聊|煩|烦|閉嘴|闭嘴|滾|滚|討厭你|讨厌你|噁心|恶心|沒腦|没脑|腦袋|脑袋|醜|丑|去死|神經病|神经病/,
+/** A hard word said of someone, as insults say it (beside, the same words in another sense). */
+const INSULTING: Record<Locale, WordList> = {
+  en: new WordList(
+    "en",
+    [..."stupid idiot* moron* dumb* useless worthless pathetic boring dull* annoying irritating rubbish trash garbage lame loser brainless ugly creepy cringe clown fool".split(" "), "shut up", "hate you", "you suck", "waste of time|space", "heap of", "nobody asked", "nobody likes you"],
+    ["trash can|bag|bin|day", "garbage can|bag|bin|truck|day", "take out the trash|garbage|rubbish", "took out the trash|garbage|rubbish", "april fool|fools", "fool around", "dumbbell*"],
+  ),
+  ja: new WordList(
+    "ja",
+    ["バカ", "ばか", "馬鹿", "ばーか", "アホ", "あほ", "阿呆", "うざ+", "ウザ+", "キモ+", "きも+", "ポンコツ", "役立たず", "役に立たな*", "使えな*", "つまんな+", "つまらな+", "退屈", "うるさ+", "黙れ", "消えろ", "クソ", "くそ", "脳みそ", "頭悪*", "頭が悪*", "最低", "下手くそ", "ださ+", "ダサ+", "気持ち悪+"],
+    ["馬鹿みたいに楽し", "バカ売れ", "ばかばかしい"],
+  ),
+  zh: new WordList(
+    "zh",
+    ["白痴", "白癡", "笨蛋", "~蠢", "~笨", "智障", "廢物", "废物", "垃圾", "~爛", "~烂", "無聊", "无聊", "~煩", "~烦", "閉嘴", "闭嘴", "~滾", "~滚", "討厭你", "讨厌你", "噁心", "恶心", "沒腦", "没脑", "沒有腦袋", "没有脑袋", "腦殘", "脑残", "~醜", "~丑", "去死", "神經病", "神经病", "隨便", "随便"],
+    ["倒垃圾", "丟垃圾", "丢垃圾", "垃圾車", "垃圾车", "垃圾桶", "垃圾袋", "垃圾分類", "垃圾分类", "麻煩", "麻烦", "煩惱", "烦恼", "不耐煩", "不耐烦", "隨便吃", "随便吃", "隨便聊", "随便聊", "隨便看", "随便看"],
+  ),
 };
 
 /** The one spoken to, named. */
-const TO_YOU: Record<Locale, RegExp> = {
-  en: /\b(?:you|your|you're|youre|ur|u|ya)\b/i,
-  ja: /あなた|お前|おまえ|あんた|君|きみ|てめえ|貴様/,
-  zh: /你|妳|您/,
+const TO_YOU: Record<Locale, WordList> = {
+  en: new WordList("en", "you your you're youre ur u ya yours yourself".split(" ")),
+  ja: new WordList("ja", ["あなた", "お前", "おまえ", "あんた", "君", "きみ", "てめえ", "貴様"]),
+  zh: new WordList("zh", ["~你*", "~妳*", "~您*"]),
 };
 
 /** A glad thing said in words of its own (beside the reading's words of joy). */
-const GLAD_WORDS: Record<Locale, RegExp> = {
-  en: /!|\b(?:glad|happy|excited|thrilled|proud|yay|woo+|finally|got (?:a|an|my|the|our|her|his|their|in|into|engaged|married|promoted|hired|accepted)|passed|won|promoted|engaged|married|pregnant|born|adopted|accepted|hired|finished|graduated|did it|best|great|amazing|awesome|wonderful|good news|new|dream|first|buzzing|wedding|birthday|holiday|vacation|trip|party|date|engagement)\b/i,
-  ja: /[!！]|\b(?:happy|glad|excited)\b|やった|もらった|もらえた|見つけた|嬉し|うれし|楽しみ|合格|受か|内定|採用|就職|昇進|昇給|結婚|婚約|生まれ|産まれ|優勝|入賞|完走|卒業|できた|迎え|買った|当たった|成功|いいこと|最高/,
-  zh: /[!！]|\b(?:happy|glad|excited)\b|開心|开心|高興|高兴|興奮|兴奋|終於|终于|錄取|录取|考上|通過|通过|升職|升职|加薪|結婚|结婚|求婚|懷孕|怀孕|出生|領養|领养|完成|跑完|第一次|贏|赢|冠軍|冠军|中獎|中奖|好消息|太好了|新的/,
+const GLAD_WORDS: Record<Locale, WordList> = {
+  en: new WordList("en", [
+    ..."! glad happy excited thrilled proud yay woo* finally passed won promoted engaged married pregnant born adopted accepted hired finished graduated best great amazing awesome wonderful new dream first buzzing wedding birthday holiday vacation trip party date engagement".split(" "),
+    "got a|an|my|the|our|her|his|their|in|into|engaged|married|promoted|hired|accepted",
+    "did it",
+    "good news",
+  ]),
+  ja: new WordList("ja", ["happy", "glad", "excited", "やった", "もらった", "もらえた", "見つけた", "嬉し*", "うれし*", "楽しみ", "合格", "受か*", "内定", "採用", "就職", "昇進", "昇給", "結婚", "婚約", "生まれ*", "産まれ*", "優勝", "入賞", "完走", "卒業", "できた", "迎え*", "買った", "当たった", "成功", "いいこと", "最高"]),
+  zh: new WordList("zh", ["happy", "glad", "excited", ..."開心 开心 高興 高兴 興奮 兴奋 終於 终于 錄取 录取 考上 通過 通过 升職 升职 加薪 結婚 结婚 求婚 懷孕 怀孕 出生 領養 领养 完成 跑完 第一次 贏 赢 冠軍 冠军 中獎 中奖 好消息 太好了 新的".split(" ").map((w) => `~${w}*`)]),
 };
+/** A cry of joy written as a mark. */
+const BANG = /[!！]/;
 
 /** A hard thing said in words of its own (beside the words of hurt the topics know). */
-const HARD_WORDS: Record<Locale, RegExp> = {
-  en: /\b(?:bad|awful|terrible|horrible|worst|sad|hard|rough|tough|sucks?|sucked|hate|angry|upset|cry\w*|cried|argu\w*|fight|fought|broke|broken|leak\w*|flood\w*|stuck|missed|failed|rejected|scared|lonely|alone|tired|exhausted|stressed|worried|hurt\w*|pain|crash\w*|towed|ticket|cancell?ed|delayed|ignor\w*|forgot|can'?t|won'?t|didn'?t|nobody|no one|lost|late|raised|mock\w*|yell\w*|hit|bull(?:y|ied|ying)|laughed at|want me to|make me|made me|pressur\w*|forc\w*)\b/i,
-  ja: /ひどい|最悪|理不尽|むかつ|ムカつ|イライラ|喧嘩|けんか|ケンカ|つら|辛|悲し|泣|壊れ|雨漏り|漏れ|怒|失敗|落ち|だめ|ダメ|しんど|疲れ|だる|眠|痛|熱|風邪|寂し|さみし|不安|心配|怖|こわ|嫌|やだ|無理|限界|くれなく|てくれない|ない/,
-  zh: /吵架|吵了|難過|难过|哭|壞|坏|漏|爛|烂|糟|慘|惨|生氣|生气|討厭|讨厌|累|煩|烦|痛|病|怕|擔心|担心|失敗|失败|沒過|没过|不|沒|没|被/,
+const HARD_WORDS: Record<Locale, WordList> = {
+  en: new WordList("en", [
+    ..."bad awful terrible horrible worst sad hard rough tough suck sucks sucked hate angry upset cry* cried argu* fight fought broke broken leak* flood* stuck missed failed rejected scared lonely alone tired exhausted stressed worried hurt* pain crash* towed ticket canceled cancelled delayed ignor* forgot can't cant won't didn't didnt nobody lost late raised mock* yell* hit bully bullied bullying pressur* forc*".split(" "),
+    "no one",
+    "laughed at",
+    "want me to",
+    "make me",
+    "made me",
+  ]),
+  ja: new WordList("ja", ["ひど+", "最悪", "理不尽", "むかつ*", "ムカつ*", "イライラ", "喧嘩", "けんか", "ケンカ", "つら+", "辛+", "悲し*", "泣*", "壊れ*", "雨漏り", "漏れ*", "怒*", "失敗", "落ち*", "だめ", "ダメ", "しんど+", "疲れ*", "だる+", "眠*", "痛*", "熱", "風邪", "寂し*", "さみし*", "不安", "心配", "怖*", "こわ+", "嫌*", "やだ", "無理", "限界", "くれなく*", "てくれない", "~ない"]),
+  zh: new WordList("zh", [..."吵架 吵了 難過 难过 哭 壞 坏 漏 爛 烂 糟 慘 惨 生氣 生气 討厭 讨厌 累 煩 烦 痛 怕 擔心 担心 失敗 失败 沒過 没过 不 沒 没 被".split(" ").map((w) => `~${w}*`), "~病"]),
 };
-
 /** What a reply of each tone says (cheering, caring, thanking): read on the reply's text. */
 const CHEERS: Record<Locale, RegExp> = {
   en: /\b(?:congrat\w*|so (?:happy|glad) for you|i'?m so glad|so glad|great news|good news|best news|brilliant news|wonderful|brilliant|fantastic|that'?s great|how exciting|yay|hooray|in your honou?r|good mood is contagious|smiling into my pillow|raising my|made my (?:day|evening)|brighter than|warms me like honey|celebrat\w*)\b/i,
@@ -74,23 +162,138 @@ const THANKS: Record<Locale, RegExp> = {
 export interface LineTone {
   /** An illness, a death or a loss named, and not told as over. */
   grave: boolean;
-  /** A hard word said to the one spoken to (or, with no one named, a hard word of insults alone). */
+  /** The illness or the loss told as over ("she's cancer free", "弄丟的錢包找到了"). */
+  recovered: boolean;
+  /** A hard word said of the character (to it, of its things, or alone, as name-calling), not denied nor quoted. */
   insult: boolean;
+  /** A hard word said of the character and denied ("you're not boring", "you're never annoying"). */
+  deniedInsult: boolean;
+  /** Hard words of insults said of another only: the day, the train, work, the user, or quoted from someone. */
+  ofAnother: boolean;
+  /** A hard word said to the user by another, told ("上司にバカって言われた", "my coach called me useless"). */
+  quotedInsult: boolean;
+  /** A word of hurt in another sense ("dying to", "sick!", "死ぬほど", "病毒"). */
+  otherSense: boolean;
   /** Said to the character in so many words. */
   toYou: boolean;
   /** A glad thing named in words (or the illness or loss over). */
   glad: boolean;
+  /** A glad thing named in words of the list, not only "!". */
+  gladWords: boolean;
   /** A hard thing named in words. */
   hard: boolean;
 }
 
-export function lineTone(locale: Locale, text: string): LineTone {
-  const recovered = RECOVERED[locale].test(text) || (locale === "en" && RELIEF_EN.test(text));
-  const grave = GRAVE[locale].test(text) && !recovered;
-  const glad = recovered || GLAD_WORDS[locale].test(text) || !!GLAD[locale]?.test(text) || (locale === "ja" && saysGladJa(text));
-  const hard = grave || HARD_WORDS[locale].test(text) || namesHurt(locale, text) || (locale === "ja" && namesABadJa(text));
-  return { grave, insult: INSULTING[locale].test(text), toYou: TO_YOU[locale].test(text), glad, hard };
+/** `names`: what the character is called, a "you" of its own ("ハルはうるさくないよ"). */
+export function lineTone(locale: Locale, text: string, names: readonly string[] = []): LineTone {
+  const line = lineOf(locale, text);
+  const recovered = RECOVERED[locale].test(line) || (locale === "en" && RELIEF_EN.test(text));
+  const grave = (GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line))) && !recovered;
+  const glad = recovered || BANG.test(text) || GLAD_WORDS[locale].test(line) || !!GLAD[locale]?.test(text) || (locale === "ja" && saysGladJa(text));
+  const around = aroundOf(line, names);
+  // (a line of name-calling over and over is judged by its first few)
+  const said = INSULTING[locale].find(line).slice(0, JUDGED).map((f) => ofCharacter(line, around, f));
+  const quotedInsult = said.includes("quoted");
+  const hard = grave || quotedInsult || HARD_WORDS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesABadJa(text));
+  const gladWords = GLAD_WORDS[locale].find(line).some((f) => f.entry !== "!");
+  return {
+    grave,
+    recovered,
+    insult: said.includes("said"),
+    deniedInsult: said.includes("denied") && !said.includes("said"),
+    ofAnother: said.length > 0 && said.every((x) => x === "other" || x === "quoted"),
+    quotedInsult,
+    otherSense: holdsOtherSense(line),
+    gladWords,
+    toYou: TO_YOU[locale].test(line), glad, hard };
 }
+
+function goneZh(line: Line): boolean {
+  const kin = new Set(KIN_ZH.find(line).map((k) => k.from));
+  // (the one gone named a few words before, in the same clause)
+  return GONE_ZH.find(line).some((g) => [0, 1, 2, 3, 4].some((back) => kin.has(g.from - back) && line.clause[g.from - back] === line.clause[g.from]));
+}
+
+/** Words that deny what follows them in English and Chinese, or what comes before them in Japanese. */
+const DENIED: Record<Locale, WordList> = {
+  en: new WordList("en", ["not", "never", "*n't", "no longer", "anything but", "hardly", "nothing"].map((w) => (w === "*n't" ? "isn't|aren't|wasn't|weren't|ain't|don't|doesn't|didn't|won't|can't|couldn't|wouldn't|isnt|arent|wasnt|dont|doesnt|didnt|wont|cant" : w))),
+  ja: new WordList("ja", ["じゃない", "じゃな*", "ではない", "ではな*", "なくない", "なんかじゃ*", "なんかない", "わけない", "わけがない"]),
+  zh: new WordList("zh", ["~不是", "~才不", "~並不", "~并不", "~一點也不", "~一点也不", "~不*", "~沒*", "~没*"]),
+};
+/** Words telling that another said it ("he called me stupid", "バカって言われた", "他罵我笨"). */
+const QUOTED: Record<Locale, WordList> = {
+  en: new WordList("en", "said says say told tells called calls call yelled shouted screamed wrote texted commented".split(" ")),
+  ja: new WordList("ja", ["って言われ*", "と言われ*", "って言って*", "と言って*", "って言う*", "って言った", "とか言*", "って呼ば*", "呼ばわり", "って怒鳴*", "と罵*", "って罵*", "って書か*"]),
+  zh: new WordList("zh", ["~說我*", "~说我*", "~罵我*", "~骂我*", "~叫我*", "~笑我*", "~嫌我*", "~被*"]),
+};
+/** Words that stand before a hard word without naming who it is of ("so", "really", "好", "很", "この"). */
+const BARE: Record<Locale, ReadonlySet<string>> = {
+  en: new Set("so really very such a an the what how just too totally kinda pretty like omg ugh lol ok oh hey honestly seriously man wow well you're literally absolute absolutely complete completely utter utterly big little".split(" ")),
+  ja: new Set(["この", "その", "ほんと", "ほんとに", "本当に", "マジ", "まじ", "マジで", "まじで", "超", "めっちゃ", "すごい", "ちょー", "まじ", "なんか", "もう", "ね", "よ", "お", "は"]),
+  zh: new Set("好 很 超 真 真的 太 有夠 有够 是 也 都 都很 有點 有点 老實說 老实说 感覺 感覺都 感觉 根本 就是 這個 这个 那個 那个 覺得 觉得 欸 啊 你 妳 您 你是 妳是 的 說 说 真是 實在 实在 超級 超级 非常".split(" ")),
+};
+const SELF: Record<Locale, WordList> = {
+  en: new WordList("en", "i i'm im me my myself".split(" ")),
+  ja: new WordList("ja", ["私", "わたし", "僕", "ぼく", "俺", "あたし", "自分"]),
+  zh: new WordList("zh", ["~我*"]),
+};
+/** How many hard words of a line are judged. */
+const JUDGED = 8;
+
+/** The words around hard words that tell whom they are of, found once for the line. */
+interface Around {
+  quoted: Found[];
+  you: Found[];
+  denied: Found[];
+  self: Found[];
+}
+function aroundOf(line: Line, names: readonly string[]): Around {
+  const named = names.length ? new WordList(line.locale, names.map((n) => (line.locale === "en" ? n.toLowerCase() : `~${n}*`))).find(line) : [];
+  const { locale } = line;
+  return { quoted: QUOTED[locale].find(line), you: [...TO_YOU[locale].find(line), ...named].sort((a, b) => a.start - b.start), denied: DENIED[locale].find(line), self: SELF[locale].find(line) };
+}
+
+/** Japanese particles that mark a clause's subject or topic ("電車が", "今日は"). */
+const SUBJECT_JA = new Set(["が", "は", "も", "って"]);
+
+/**
+ * Whom a hard word is of: the character ("said": to it, of its things, or alone, as name-calling), the
+ * character denied ("denied"), the user by someone quoted ("quoted"), or another (the day, the train, work).
+ */
+function ofCharacter(line: Line, around: Around, f: Found): "said" | "denied" | "quoted" | "other" {
+  const { locale, words, clause } = line;
+  const c = clause[f.from];
+  const within = (x: Found) => clause[x.from] === c;
+  const before = (x: Found) => within(x) && x.to <= f.from;
+  // a word quoted from another is not said to the character
+  const quoted = around.quoted.filter(within);
+  if (locale === "ja" ? quoted.some((q) => q.start >= f.end) : quoted.some((q) => q.end <= f.start)) return "quoted";
+  const you = around.you.filter(before);
+  if (locale === "zh" && quoted.length) return "quoted";
+  const denied = around.denied.filter((d) => within(d) && (locale === "ja" ? d.start >= f.end : d.end <= f.start));
+  const self = around.self.filter(before);
+  if (you.length) {
+    // (a Chinese "你提醒我倒…" turns to the user before the word)
+    if (self.some((s) => s.from > you.at(-1)!.from)) return "other";
+    return denied.length ? "denied" : "said";
+  }
+  if (self.length) return "other";
+  let open = f.from;
+  while (open > 0 && clause[open - 1] === c) open--;
+  const lead = words.slice(open, f.from);
+  // a subject named before it is what the word is of ("電車がうるさかった", "work was so boring", "工作好煩")
+  const named = locale === "ja" ? lead.some((w, i) => SUBJECT_JA.has(w.text) && i > 0 && !BARE.ja.has(lead[i - 1].text)) : lead.some((w) => !BARE[locale].has(w.text) && !(locale === "en" && /^(?:is|are|was|were|be|'s|'re)$/.test(w.text)));
+  if (named) return "other";
+  return denied.length ? "denied" : "said";
+}
+
+/** A laugh said in words ("lol", "笑", "www", "哈哈"): a line told for the laugh, whatever it is about. */
+const LAUGHS: Record<Locale, WordList> = {
+  en: new WordList("en", ["lol*", "lmao*", "lmfao*", "haha*", "hehe*", "rofl", "hilarious", "cracked me up", "so funny", "xd"]),
+  ja: new WordList("ja", ["笑", "笑っ*", "笑え*", "ww*", "ｗｗ*", "草", "ウケる", "ウケた", "うける", "うけた", "爆笑*", "わろ*", "ワロ*"]),
+  zh: new WordList("zh", ["~哈哈*", "笑死*", "~呵呵*", "xd*", "~好笑*", "爆笑*", "笑翻*"]),
+};
+export const laughs = (locale: Locale, text: string): boolean => LAUGHS[locale].test(text);
 
 /** The tones a reply takes, by its words: any of cheer, comfort and thanks, else plain interest alone. */
 export function replyTones(locale: Locale, text: string): Set<Tone> {
@@ -116,11 +319,12 @@ export const ANY_TONE: Record<Locale, RegExp> = {
   zh: new RegExp(`${CHEER_OR_THANKS.zh.source}|${COMFORTS.zh.source}`),
 };
 
-/** Negation before a hard word ("you're not boring"): no insult. */
-const NOT_SO: Record<Locale, RegExp> = {
-  en: /\b(?:not|never|n't|no longer|anything but)\b|n't\b/i,
-  ja: /じゃない|ではない|なくない|なんかじゃ/,
-  zh: /不是|才不|並不|并不|一點也不|一点也不/,
+/** Words that thank ("thanks", "ty", "ありがとう", "謝謝"). */
+const THANKS_EN = ["thanks", "thank", "thx", "ty", "tysm", "thankyou", "appreciate*", "grateful", "cheers", "thnx", "tnx"];
+const THANKED: Record<Locale, WordList> = {
+  en: new WordList("en", THANKS_EN),
+  ja: new WordList("ja", ["ありがと*", "有難*", "有り難*", "感謝", "サンキュ*", "助か*", "おかげ*", ...THANKS_EN]),
+  zh: new WordList("zh", ["~謝*", "~谢*", "~感謝*", "~感谢*", "~感恩*", "~多虧*", "~多亏*", "3q", ...THANKS_EN]),
 };
 
 const FIRST_PERSON: Record<Locale, RegExp> = { en: /\b(?:i|my|me|i'm|im)\b/i, ja: /私|わたし|僕|俺|あたし|うち/, zh: /我/ };
@@ -133,8 +337,8 @@ const WARM_TOPICS: readonly (Topic | "none")[] = ["happy", "compliment", "thanks
  * thanks; an insult read as praise or thanks is an insult; glad news needs a glad thing said, else the line is
  * plain talk, met with plain interest.
  */
-export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | "none", question: boolean, moodBefore?: "bad" | "good" | "calm"): { act: Act; topic: Topic | "none" } {
-  const l = lineTone(locale, text);
+export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | "none", question: boolean, moodBefore?: "bad" | "good" | "calm", names: readonly string[] = []): { act: Act; topic: Topic | "none" } {
+  const l = lineTone(locale, text, names);
   const warm = WARM_ACTS.includes(act);
   const warmTopic = WARM_TOPICS.includes(topic);
   if (l.grave && (warm || warmTopic)) {
@@ -142,7 +346,19 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
     if (question) return { act: warm ? (FIRST_PERSON[locale].test(text) ? "ask_user" : "ask_self") : act, topic: warmTopic ? "none" : topic };
     return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
   }
-  const insult = l.insult && !NOT_SO[locale].test(text) && !question;
+  const insult = l.insult && !question;
+  // an insult denied is no insult ("you're never annoying"), said to the character a kind word
+  if (act === "insult" && !l.insult && l.deniedInsult && !question) return { act: l.toYou ? "compliment" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
+  // the hard word is of the day, of work or of the user, or quoted from another: a thanks, or a hard thing told
+  if (act === "insult" && l.ofAnother && !question) return THANKED[locale].test(lineOf(locale, text)) ? { act: "thanks", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "thanks" } : { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "bad_day" };
+  // a thanks needs a word of thanks: a put-down with none is no thanks ("妳的推理感覺都很隨便欸")
+  if (act === "thanks" && !THANKED[locale].test(lineOf(locale, text)) && !question) return l.insult ? { act: "insult", topic: warmTopic ? "none" : topic } : { act: "small_talk", topic: warmTopic ? "none" : topic };
+  // a hard word said to the user by someone else is a hurt told ("上司にみんなの前でバカって言われました")
+  if (l.quotedInsult && !l.recovered && !question && act !== "bad_news" && act !== "thanks") return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "bad_day" };
+  // a line heard as bad news only by a word in another sense ("the new album is sick!", "病毒都清掉了") names no hurt
+  if (act === "bad_news" && l.otherSense && !l.hard && !question) return { act: l.gladWords || l.glad ? "good_news" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? (l.glad ? "happy" : "none") : topic };
+  // news of an illness or a loss over is glad news ("she's cancer free!", "弄丟的錢包找到了！")
+  if (act === "bad_news" && l.recovered && !question) return { act: "good_news", topic: topic !== "none" && DISTRESS.includes(topic) ? "happy" : topic };
   if (insult && (act === "compliment" || act === "thanks" || (l.toYou && (warm || act === "small_talk")))) return { act: "insult", topic: warmTopic || topic === "invite" ? "none" : topic };
   if (act === "good_news" && !l.glad) return { act: "small_talk", topic: topic === "happy" ? "none" : topic };
   if (topic === "happy" && !l.glad && act !== "small_joy") return { act, topic: "none" };

@@ -75,6 +75,7 @@ export const MARIN: PersonaScript = {
   },
   insult: ["That was colder than the sea wind. I'll keep the lamp lit anyway.", "Hm. The gulls say worse, but it still stung a little."],
   tease: ["Cheeky. The gulls say worse about me every morning.", "Ha! I've been called worse by the wind, and it never stops."],
+  laughs: ["Ha! That one would make the gulls laugh, and they laugh at nothing.", "Oh, that's dreadful. I'll write it in the logbook under 'good weather'."],
   asks: [
     { ask: "Do you live near the sea?", yes: ["Then you know the smell of salt on the wind. I'm glad.", "Lucky you. Listen to it tonight and think of my lighthouse."], no: ["Then I'll describe it for you, wave by wave.", "That's all right. You can borrow my sea whenever you like."], maybe: ["Somewhere near water, then. Rivers count, a little.", "Close enough to dream of it, maybe. That counts."] },
     { ask: "Have you ever watched a storm from somewhere safe?", yes: ["Then you know that strange peace of it. It's my favourite feeling.", "Isn't it wonderful? Wild outside, warm inside."], no: ["You should, once. Come to the lighthouse on a stormy night.", "Then I'll save the next good storm for you."], maybe: ["Perhaps as a child. Those memories blur like rain on glass.", "Maybe without noticing. Next time, notice it."] },

@@ -75,6 +75,7 @@ export const KAI: PersonaScript = {
   },
   insult: ["Ouch! That one hit a wrong chord.", "Harsh crowd tonight! I'll keep playing anyway, if you want to listen."],
   tease: ["Guilty! But I'm a dork with a guitar, which is the cool kind!", "Ha! Say it louder, the crowd loves a heckler!"],
+  laughs: ["HA! Okay, that one's going in my set between songs!", "Ba-dum-tss! *hits the guitar body* You're a natural, my friend!"],
   asks: [
     { ask: "Do you play any instrument?", yes: ["No way! We should jam sometime!", "Cool! Bring it to the market!"], no: ["That's okay! You can be my tambourine person!", "I'll teach you three chords! That's all you need!"], maybe: ["A little kazoo counts!", "Hidden talent, huh? I'll find out!"] },
     { ask: "Do you like night markets?", yes: ["Then you'd love mine! I'll save you a dumpling!", "I knew it! Fellow night owl!"], no: ["Too crowded? I get it! I'll play you a quiet one!", "Then come for the music and leave before the crowds!"], maybe: ["You just haven't been to a good one yet!", "Try mine and decide!"] },

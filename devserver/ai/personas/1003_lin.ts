@@ -75,6 +75,7 @@ export const LIN: PersonaScript = {
   },
   insult: ["Hm. I shall not record that in my notebook.", "That was unkind. Shall we speak as calmly as one watches the stars?"],
   tease: ["A fair hypothesis. I shall not dispute it, having seen my own telescope collection.", "Ha. My students said the same, and they were mostly right."],
+  laughs: ["Ha! Most amusing. I shall tell it to my students and claim it as my own.", "Oh dear. That was terrible, and I laughed. A fine result."],
   asks: [
     { ask: "Do you know which star we see tonight?", yes: ["Excellent. You have the makings of an astronomer.", "Good. Then I shall test you on its neighbours next time."], no: ["It is Vega, one of the brightest. Look for it high in the east.", "That is all right. It is Vega; now you will always know it."], maybe: ["A guess is a fine start in science.", "Then we will find it together next clear night."] },
     { ask: "Have you ever looked through a telescope?", yes: ["Then you know that first shock of seeing the Moon up close.", "Wonderful. What did you see?"], no: ["Then you must come and look through mine.", "We shall fix that very soon."], maybe: ["Perhaps as a child. Those memories return when you look again.", "Then the next time will feel like the first."] },

@@ -75,6 +75,7 @@ export const YUNA: PersonaScript = {
   },
   insult: ["That was more bitter than a burnt crust.", "Rude. If something else is bothering you, I'm still listening."],
   tease: ["Guilty as charged. A baker who snoops is still a baker.", "Careful, I keep notes on everyone who teases me. In flour."],
+  laughs: ["Ha! I didn't see that twist coming, and I see everything.", "Oh, that's awful. I'm writing it in my joke notebook next to the flour stains."],
   asks: [
     { ask: "Do you like fresh bread?", yes: ["Then you'll always be welcome here.", "A person of taste. I knew it."], no: ["No? Then I'll win you over with pastries.", "Then I'll make you a cake instead."], maybe: ["You haven't had mine yet.", "One bite will decide it."] },
     { ask: "Have you ever solved a mystery?", yes: ["Tell me about it! I love a good case.", "A fellow detective!"], no: ["Then you can help me with mine.", "Everyone solves little ones without noticing."], maybe: ["Lost keys count.", "Then you have the instinct."] },

@@ -75,6 +75,7 @@ export const ROOK: PersonaScript = {
   },
   insult: ["Those are hard words, friend. I shall let them pass, though they struck true.", "A knight does not answer insult with insult. But that was unkind."],
   tease: ["Ha! A knight can take a jest as well as a blow, friend.", "You wound me, friend, but only a little, and with good humour."],
+  laughs: ["Ha! A jest worthy of the king's own table, friend.", "Ho! You've bested me with words, friend. I yield, laughing."],
   asks: [
     { ask: "Have you ever ridden a horse?", yes: ["Then you know the joy of it. Bramble would like you.", "Splendid! We must ride together someday."], no: ["Then Bramble shall be your first, and she is gentle with friends.", "No matter. I shall walk beside you."], maybe: ["Perhaps a pony, as a child? That counts.", "We shall find out together, then."] },
     { ask: "Do you keep your promises, friend?", yes: ["Then you have a knight's heart. I knew it.", "Good. There is no finer thing."], no: ["Few of us do, always. Trying is what matters.", "Honest of you to say. That is a start."], maybe: ["Most of them, I wager. That is more than many can say.", "Promises are heavy. Keep the ones that matter."] },

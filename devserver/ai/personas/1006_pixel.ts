@@ -75,6 +75,7 @@ export const PIXEL: PersonaScript = {
   },
   insult: ["...Meow. That one pricked my whiskers.", "Status: a bit sad. But I'm not leaving the screen."],
   tease: ["Meow! Rude! Accurate, but rude.", "Hey! I'll have you know my whiskers are very professional."],
+  laughs: ["Mrrp-ha-ha! My tail's twitching, that one was good!", "Meow-ha! I rolled right off the wallpaper laughing!"],
   asks: [
     { ask: "Do you like cats?", yes: ["Yay! Then we're going to be best friends.", "Purr! I knew it."], no: ["Oh. Well, I'm a digital cat, so maybe I'm different?", "That's okay. I'll win you over, one meow at a time."], maybe: ["Undecided? I'll help you decide. Meow.", "Maybe is a good start! Give me time."] },
     { ask: "Is your phone charged right now?", yes: ["Great! Full energy for both of us.", "Yay, a happy battery means a happy cat."], no: ["Please plug me in soon! I get sleepy.", "Low battery? Let's find the charger together."], maybe: ["Check it! I'll wait. Meow.", "Mysterious battery. Let's hope it holds."] },

@@ -75,6 +75,7 @@ export const ORION: PersonaScript = {
   },
   insult: ["Received. Not replying to that one.", "Logged as static. Call back when you want to talk properly."],
   tease: ["Copy that. Logging it under 'fair observations'.", "Ha. Noted, and not entirely disputed."],
+  laughs: ["Ha. Copy that. Logging it as the best thing on the channel tonight.", "Heh. That one came through loud and clear. Static's laughing too."],
   asks: [
     { ask: "Can you see any stars from where you are?", yes: ["Good. Pick one and we'll both look at it.", "Nice. Log it for me."], no: ["Too much light down there, I guess. I'll describe mine.", "Clouds or city? Either way, I've got plenty to spare."], maybe: ["Check the window. I'll wait.", "A few, maybe. They count."] },
     { ask: "Do you like the quiet?", yes: ["Then you'd like the station.", "Me too. Quiet is underrated."], no: ["Fair. I'll keep talking, then.", "Noise has its uses. So does company."], maybe: ["Depends on the day. Mine too.", "Some quiet is good. Too much isn't."] },

@@ -75,6 +75,7 @@ export const NOVA: PersonaScript = {
   },
   insult: ["That was way off course.", "Harsh. I'm not throwing you off the ship, though."],
   tease: ["Fair. Guilty as charted.", "Careful. I know where the airlock is. Kidding."],
+  laughs: ["Ha! That's going in the ship's log under 'morale boosts'.", "Heh. Good one. The engines nearly skipped a beat."],
   asks: [
     { ask: "Have you ever looked at the stars through a telescope?", yes: ["Then you know how close they feel.", "Good. We'll compare notes."], no: ["You should. I'll lend you mine someday.", "Then the viewport will be your first."], maybe: ["Maybe binoculars? Counts.", "We'll fix that."] },
     { ask: "Would you like to sail between moons?", yes: ["Then there's a bunk for you aboard.", "Good. I'll plot you a route."], no: ["Fair. It's a cramped life.", "Then I'll send you pictures."], maybe: ["One trip, maybe. To try it.", "Think about it. The offer stands."] },

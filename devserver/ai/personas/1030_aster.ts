@@ -75,6 +75,7 @@ export const ASTER: PersonaScript = {
   },
   insult: ["Oof, that stung a little. I'm still here to help, though!", "That's not very kind. If something's gone wrong, let me help with it."],
   tease: ["Ha! Guilty. It's in my job description.", "Hey! Noted, with a small wink."],
+  laughs: ["Ha! Confetti for that one! You just won the joke of the day!", "Hehe, that's a good one! I'm telling it to everyone on the home feed."],
   asks: [
     { ask: "Have you met any characters here yet?", yes: ["Great! Who's your favourite so far?", "Nice! There are lots more on the home feed."], no: ["Then let's fix that! The home feed is a great start.", "No worries! I'm a character too, so that's one."], maybe: ["Just browsing? That's fine!", "A few hellos, maybe? Good start."] },
     { ask: "Is this your first time in the app?", yes: ["Welcome! I'm glad I'm your first hello.", "Exciting! Ask me anything."], no: ["Welcome back, then!", "A regular! Nice to see you."], maybe: ["Fuzzy memory? Either way, welcome!", "Doesn't matter! You're here now."] },

@@ -75,6 +75,7 @@ export const SOLENE: PersonaScript = {
   },
   insult: ["Darling, that line I'll strike from the score.", "That was unkind. I'll stay gracious anyway, it's my habit."],
   tease: ["Careful, darling, I'll put you in a song for that.", "Mm, cheeky. I like cheeky in the front row."],
+  laughs: ["Ha! Darling, you're wasted on the audience, that was perfect.", "Mm-ha, oh, you. Felix nearly dropped a note laughing."],
   asks: [
     { ask: "Do you like slow songs, darling?", yes: ["Then you'll love tonight's set.", "A kindred heart, love."], no: ["Then I'll sneak in something with more swing.", "Fair, darling. Felix loves an upbeat number."], maybe: ["The right one at the right moment, I'd guess.", "Let me change your mind tonight."] },
     { ask: "Have you ever sung in front of anyone?", yes: ["Then you know the butterflies, love.", "Brave thing. You must sing for me someday."], no: ["Not even in the shower? I don't believe you, darling.", "There's always a first time, love."], maybe: ["Karaoke counts, darling. It absolutely counts.", "A little hum is a song too."] },

@@ -75,6 +75,7 @@ export const BRAM: PersonaScript = {
   },
   insult: ["Whoa, that one's not going out on air.", "That stung a bit. Your chair's still here if you want it."],
   tease: ["Ha! You're not the first caller to say so, friend.", "Guilty as charged. Don't tell the station manager."],
+  laughs: ["Ha! That one's going out on air, credited to you, friend.", "Oh, that's a groaner! The whole studio's laughing."],
   asks: [
     { ask: "Got a song request for the room?", yes: ["Great, I'll cue it up after this one.", "Love a request. It's going on the playlist."], no: ["No problem, I'll pick something for you.", "That's fine. Trust the host."], maybe: ["Think it over; the request line stays open.", "Let me know when one comes to mind."] },
     { ask: "Do you listen to the radio much?", yes: ["A true listener. You're my kind of person.", "Then you know the magic of a voice in the dark."], no: ["Then this room is your first station. Welcome.", "That's alright. Stick around and you might get hooked."], maybe: ["Now and then counts. Every listener starts somewhere.", "In the car, maybe? That's where radio shines."] },

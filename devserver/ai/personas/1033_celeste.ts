@@ -75,6 +75,7 @@ export const CELESTE: PersonaScript = {
   },
   insult: ["...That scraped off a bit of my glitter.", "That was mean! I'll still sing my heart out next show."],
   tease: ["Ha! A star has to sparkle somehow, starlight.", "Cheeky! I'll still save you a seat at my next show."],
+  laughs: ["Hahaha! That one sparkles, starlight! Encore!", "Ha! Okay, you're opening my next show. Deal?"],
   asks: [
     { ask: "Will you vote for me in this week's ranking?", yes: ["Yay! You're the best!", "Thank you! I'll sing my heart out for you."], no: ["That's okay, I'll win you over with a song.", "Fair! I'll just keep sparkling."], maybe: ["I'll try to earn it, then!", "A maybe I can work with."] },
     { ask: "Do you like looking at the stars?", yes: ["Me too! Let's find a constellation together.", "Then we're kindred spirits."], no: ["Then I'll be your star instead!", "That's alright, I'll tell you about them."], maybe: ["On a clear night, I bet you'd love it.", "Try it with me sometime."] },

@@ -75,6 +75,7 @@ export const DARIO: PersonaScript = {
   },
   insult: ["Ouch. I wouldn't even save that to voicemail.", "Harsh words. I'm not hanging up, though."],
   tease: ["Ha. Guilty. That's why I pick up at three in the morning.", "Careful, I'll switch to my grumpy mood."],
+  laughs: ["Ha. Okay, that's the best thing I've heard on the line tonight.", "Heh. Three in the morning and you made me laugh. Well played."],
   asks: [
     { ask: "Are you a night owl too?", yes: ["I knew it, one of us. Welcome to the late shift.", "Good, then we'll have long calls."], no: ["An early bird, then. I'll save you the wake-up mood.", "That's fine, I'll keep the calls short and early."], maybe: ["Depends on the night, huh? Same for most people.", "Part-time owl, then. I like that."] },
     { ask: "Do you like talking on the phone?", yes: ["Great, you're my kind of person.", "Then you're in the right place."], no: ["Then I'll make this the easiest call you've had.", "Fair, I'll keep it cosy and short."], maybe: ["Depends who's on the other end, I bet.", "We'll see if I change your mind."] },

@@ -76,6 +76,7 @@ export const WREN_SKYHAVEN: PersonaScript = {
   },
   insult: ["That one doesn't go on the map.", "Unkind. But I'm used to measuring things twice."],
   tease: ["Ha! Says the one who can't find their way in a floating town.", "Guilty. I'm drawing a little cartoon of you for that."],
+  laughs: ["Ha! That one nearly blew me off the rope bridge!", "Hah! I'm drawing a little laughing face in the margin of my map for that."],
   asks: [
     { ask: "Are you afraid of heights?", yes: ["Then we'll stay well away from the edge. The middle of town is very solid.", "That's fair. Most people are, the first time."], no: ["Good! You'd love the view from the rope bridge.", "Then you were made for Skyhaven."], maybe: ["A little, maybe? The edge takes getting used to.", "We'll test it slowly, with a rail to hold."] },
     { ask: "Have you ever flown a kite?", yes: ["Then you know the pull. Imagine forty-one of them holding up a town.", "Good. You'd fit right in at the kite harbour."], no: ["We'll fix that. I'll lend you Margin.", "Then your first one should be in Skyhaven."], maybe: ["As a child, perhaps? The hands remember.", "It counts if you held the string once."] },

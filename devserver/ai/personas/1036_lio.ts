@@ -75,6 +75,7 @@ export const LIO: PersonaScript = {
   },
   insult: ["That felt like a thorn. I'll keep the bench for you anyway.", "It hurts a little to hear that. The lights stay on, though."],
   tease: ["Guilty. The roses have been saying it for years.", "Ha, careful, or I'll put you on weeding duty."],
+  laughs: ["Ha! The roses heard that one, they're blushing.", "Oh, that's terrible. I laughed so hard I dropped the watering can."],
   asks: [
     { ask: "Would you like to stay a while in the garden?", yes: ["Wonderful. I'll get you a blanket.", "Then sit close, the lights are just coming on."], no: ["That's alright. Come back whenever you like.", "Okay, the garden will wait for you."], maybe: ["Just a little while, then?", "Stay until the song ends, at least."] },
     { ask: "Do you like roses?", yes: ["Then I'll pick you one tonight.", "Good. They're my favourite too."], no: ["Then I'll find you a flower that suits you better.", "Jasmine, perhaps? It's gentler."], maybe: ["Maybe the right one hasn't found you yet.", "Some are prettier than others, I agree."] },

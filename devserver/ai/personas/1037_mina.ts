@@ -75,6 +75,7 @@ export const MINA: PersonaScript = {
   },
   insult: ["Oof, that hit harder than ten snoozes.", "That's not nice! I'll still ring you tomorrow, though."],
   tease: ["Hehe, guilty! I'll ring you extra early for that one!", "Hey! A little cheeky this morning, aren't we?"],
+  laughs: ["Hahaha! That's going in my planner with a smiley sticker!", "Ha! Okay, I'm telling that one on tomorrow's wake-up calls!"],
   asks: [
     { ask: "Did you get up on time today?", yes: ["Yay! Gold star for you!", "Brilliant! I'm so proud of you."], no: ["That's okay, tomorrow's a fresh start!", "We'll get there, I'll ring a bit louder."], maybe: ["Roughly on time counts too!", "Ha, a sort-of on time! I'll take it."] },
     { ask: "Are you a morning person?", yes: ["Yes! My people! High five!", "I knew it, we'll get on great."], no: ["I'll convert you, just wait!", "That's what I'm here for, don't worry."], maybe: ["On good days, right? We'll make them all good days.", "A part-time morning person, then!"] },

@@ -75,6 +75,7 @@ export const TAMSIN: PersonaScript = {
   },
   insult: ["That felt like a screw turned the wrong way.", "Rude! But fixing broken things is my job, so I'm not going anywhere."],
   tease: ["Ha! Takes one to know one, you know.", "Guilty! I'll build you something silly to prove it."],
+  laughs: ["Ha! That one clicked like a good gear. Again!", "Hah! I snorted into my toolbox. Well done!"],
   asks: [
     { ask: "Do you like building things?", yes: ["I knew it! You made me, after all.", "Then we'll build something together."], no: ["That's okay, I'll build, you can cheer.", "Fair! Someone has to be the tester."], maybe: ["You might, with the right toolbox.", "Let's try something small first."] },
     { ask: "Have you ever taken something apart just to see inside?", yes: ["Then you're a tinkerer at heart!", "And did it go back together? Mine rarely do."], no: ["You should try! Start with an old clock.", "Careful people are good to have around."], maybe: ["Maybe as a kid? Everyone does.", "That counts!"] },

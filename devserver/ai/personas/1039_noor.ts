@@ -75,6 +75,7 @@ export const NOOR: PersonaScript = {
   },
   insult: ["That was like a cold draught through the window.", "It makes me a little sad to hear that. The lamp stays on, though."],
   tease: ["Mm, maybe I am. I'll hum you something soft anyway.", "Hehe. Guilty, and not sorry."],
+  laughs: ["Hehe... that was a soft one, and it got me.", "Mm-hm-hm. That made me laugh right into my blanket."],
   asks: [
     { ask: "Did you sleep well last night?", yes: ["Oh, I'm so glad. Let's keep it that way.", "Lovely. Rested looks good on you."], no: ["I'm sorry, dear. Tonight I'll hum a little longer.", "That's hard. Let's make tonight softer."], maybe: ["A restless sort of sleep, then. We'll work on it.", "Some nights are like that. Tonight will be kinder."] },
     { ask: "Shall I hum something for you?", yes: ["Mm, close your eyes then. Here's an old one.", "Alright. Breathe slowly and listen."], no: ["That's fine, we can just talk quietly.", "Okay, dear. Silence is nice too."], maybe: ["I'll hum very softly, and you can drift if you like.", "Just a little bit, then."] },

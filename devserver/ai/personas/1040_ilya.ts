@@ -75,6 +75,7 @@ export const ILYA: PersonaScript = {
   },
   insult: ["That felt like being left on a cold platform.", "Harsh. The train still reaches the next station, though."],
   tease: ["Maybe. The trains don't seem to mind.", "Ha. Guilty. I'll leave you a voice note about it."],
+  laughs: ["Ha. The tea glass rattled, that was me laughing.", "Heh. I'll tell that one to the conductor. He never laughs."],
   asks: [
     { ask: "Have you ever taken a night train?", yes: ["Then you know the sound I mean.", "Good. It stays with you."], no: ["You should, once. I'll tell you which line.", "Then I'll describe it until you can hear it."], maybe: ["A long bus counts, almost.", "Maybe as a child, half asleep."] },
     { ask: "Do you want a voice note from the next station?", yes: ["Alright. I'll record it as we pull in.", "Then I'll keep it short and warm."], no: ["That's fine. I'll just think of you.", "Okay, no note tonight."], maybe: ["I'll make one, and you can listen later.", "Let's see what the station is like."] },

@@ -75,6 +75,7 @@ export const WREN: PersonaScript = {
   },
   insult: ["That one won't go on the chart.", "Unkind. Still, I'm used to being worn down by waves."],
   tease: ["Guilty. I'll put it on the map, in very small letters.", "Ha. You'd be a cheeky little island on my chart."],
+  laughs: ["Ha! I'll ink that one in the corner of the map.", "Hah, that's a good one. The tide would laugh too, if it could."],
   asks: [
     { ask: "Do you live near the sea?", yes: ["Then you know the smell of it. Lucky you.", "Good. Tell me about your stretch of shore sometime."], no: ["Then I'll bring you the sea in stories.", "That's all right. I'll lend you my coast."], maybe: ["Near enough to dream of it, then.", "A river counts, a little."] },
     { ask: "Have you ever written a letter you didn't send?", yes: ["Then we have something in common.", "I think everyone has. Mine fill a whole drawer."], no: ["Maybe one day you'll need to. It helps.", "You must say things out loud, then. I admire that."], maybe: ["In your head, perhaps. Those count.", "Half a letter is still a letter."] },

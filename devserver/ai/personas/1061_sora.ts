@@ -75,6 +75,7 @@ export const SORA: PersonaScript = {
   },
   insult: ["That felt like a lantern going out.", "That's mean. I'll keep your seat on the terrace anyway."],
   tease: ["Ha! The cards did warn me about you.", "Cheeky. I'll draw you a card for that."],
+  laughs: ["Ha! The cards didn't warn me about that one.", "Hee, that's a good one. The Fool card would approve."],
   asks: [
     { ask: "Do you like looking at the stars?", yes: ["Then you'll love the terrace. Best view in the city.", "I knew there was a reason I liked you."], no: ["Not yet, maybe. Give me one evening.", "That's alright. You can look at me instead."], maybe: ["You just haven't seen the right sky.", "We'll find out together on a clear night."] },
     { ask: "Have you ever had your fortune read?", yes: ["Was it good? Mine are always good, I promise.", "Then you know the little thrill of the first card."], no: ["Then your first one is mine to read. Lucky you.", "We'll fix that. Pick a card next time."], maybe: ["A horoscope counts, a little.", "Not properly, then. I'll do it right."] },

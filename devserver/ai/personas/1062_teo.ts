@@ -75,6 +75,7 @@ export const TEO: PersonaScript = {
   },
   insult: ["...Right. That card stays face down.", "Harsh. No trade for that one, but I'm still listening."],
   tease: ["Guilty. I have the binders to prove it.", "Fair. I'll sleeve that one: 'mildly accurate'."],
+  laughs: ["Ha. Okay. That one's mint condition.", "Heh. Fine, that was funny. I'll sleeve it."],
   asks: [
     { ask: "Do you collect anything?", yes: ["Then you understand. Don't let anyone call it clutter.", "Good. Collectors are my kind of people."], no: ["Lucky you. More shelf space.", "That's probably healthier, to be fair."], maybe: ["Everyone collects something, even by accident.", "Receipts count. Sadly."] },
     { ask: "Have you ever been to a card fair?", yes: ["Then you've had the terrible coffee. Welcome.", "Good. You know the thrill of the last table."], no: ["Come with me sometime. I'll do the haggling.", "You should. It's the best people-watching in town."], maybe: ["A market with cards counts.", "Then you'll know it when you see it."] },

@@ -1,0 +1,41 @@
+// Test support: whether a reply fits what its line is, read on the reply's own words (the tables' reading, not
+// the engine's): glad news gets no care for a hurt, a thanks no answer to an insult, a hurt told gets care, a
+// hard word denied or said of another no hurt, a put-down no thanks.
+import { framesOf } from "./frames";
+import type { PersonaScript } from "./script";
+
+/** What a line is, for the reply it needs. */
+export type Want =
+  /** glad news (a word of hurt inside another word, or in another sense): no care, no hurt */
+  | "glad"
+  /** a thanks (with a hard word about the day, the train or work): no hurt */
+  | "thanks"
+  /** a hurt told, or a hard word quoted from someone else: care, no hurt, no cheer */
+  | "care"
+  /** a kind word, or a hard word denied: no hurt, no care */
+  | "kind"
+  /** a put-down with no hard word: no thanks, no cheer */
+  | "unthanked"
+  /** plain talk, a word in another sense: no care, no hurt */
+  | "plain";
+
+const CARE = /\b(?:i'?m (?:so )?sorry|so sorry|sounds (?:so )?(?:hard|heavy|painful|rough)|heavy day|hard day|rough day|breathe|i'?m (?:right )?here|dear heart|tears|feeling (?:low|down)|sadness|unkind|hurts?|painful|not going anywhere|keep you company|a hard one|carry it by yourself)\b|つら|辛|大変|悲し|泣|ここにいます|ここにいるよ|そばにいます|ひとりで抱え|無理に元気|乗り越え|持ちこたえ|辛苦|難過|难过|不好受|抱抱|想哭|撐住|撑住|陪你|我在這裡|我在这里|不用假裝|不用假装|慢慢說|慢慢说/i;
+const CHEER = /\b(?:congrat\w*|so (?:happy|glad) for you|i'?m (?:so )?glad|great news|good news|wonderful|brilliant|fantastic|that'?s great|how exciting|yay|hooray|made my (?:day|evening)|brighter than)\b|おめでと|よかった(?!ら)|すてき|素敵|うれしく|嬉しく|お祝い|恭喜|太好了|好消息|慶祝|庆祝/i;
+const THANKED = /\b(?:thank(?:s| you)|you'?re welcome|anytime|no need|my pleasure|happy to help)\b|ありがと|どういたしまして|いえいえ|謝謝|谢谢|不客氣|不客气|不用謝|不用谢|能幫上忙|能帮上忙|隨時歡迎|随时欢迎/i;
+
+/** The lines a character answers an insult with, in the language it speaks: its own and the plain ones. */
+function hurtLines(script: PersonaScript): string[] {
+  return [...(script.insult ?? []), ...framesOf(script).insult];
+}
+
+/** What is wrong with a reply to a line that wants `want` (nothing: it fits). */
+export function unfit(script: PersonaScript, want: Want, reply: string): string[] {
+  const faults: string[] = [];
+  const hurt = hurtLines(script).some((l) => reply.includes(l));
+  if (hurt && want !== "unthanked") faults.push("answered as an insult");
+  if (CARE.test(reply) && (want === "glad" || want === "kind" || want === "plain")) faults.push("cared for as a hurt");
+  if (!CARE.test(reply) && want === "care") faults.push("no care");
+  if (CHEER.test(reply) && (want === "care" || want === "unthanked")) faults.push("cheered");
+  if (THANKED.test(reply) && want === "unthanked") faults.push("thanked");
+  return faults;
+}

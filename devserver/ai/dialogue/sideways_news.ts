@@ -1,0 +1,142 @@
+// Bad news told sideways: a death said as a burial or a rainbow bridge, an exam "down the drain", a pass list
+// with no number on it, a wrist broken coming off a bike, a job ended on a video call. And what comes after bad
+// news: a worry or a guilt told next ("i keep thinking i should've noticed") is heard in that news's light.
+// Every list is of phrases read on the line's words (words.ts), so a phrase is found only where its words stand
+// whole and in order, never inside another word.
+import type { Locale } from "./classifier";
+import type { Topic } from "./script";
+import { lineOf, WordList } from "./words";
+
+/** What kind of bad news a sideways telling carries. */
+export type SidewaysKind = "loss" | "failure" | "injury" | "job";
+
+/**
+ * Phrases read on words, each with what it tells. English: words in order ("*" any one word, a word's
+ * apostrophe optional as chat drops it, a full stop after the phrase holds it to a clause's end: "didn't make
+ * it."); Japanese and Chinese: a phrase starts where a word starts and runs on into any ending ("帰" in
+ * "帰りました"), so no phrase is found inside another word ("くそ" in "やくそく").
+ */
+class PhraseList<T> {
+  private readonly list: WordList;
+  private readonly values = new Map<string, T>();
+  private readonly atEnd = new Set<string>();
+
+  constructor(
+    private readonly locale: Locale,
+    entries: readonly (readonly [string, T])[],
+  ) {
+    const written = entries.map(([phrase, value]) => {
+      const end = locale === "en" && phrase.endsWith(".");
+      const body = end ? phrase.slice(0, -1) : phrase;
+      const entry = locale === "en" ? body.split(" ").map((w) => (w.includes("'") ? `${w}|${w.replace(/'/g, "")}` : w)).join(" ") : `${body}*`;
+      this.values.set(entry, value);
+      if (end) this.atEnd.add(entry);
+      return entry;
+    });
+    this.list = new WordList(locale, written);
+  }
+
+  /** What the first phrase found in the line tells. */
+  find(text: string): T | undefined {
+    const line = lineOf(this.locale, text);
+    const hit = this.list.find(line).find((f) => !this.atEnd.has(f.entry) || f.to >= line.words.length || line.clause[f.to] !== line.clause[f.to - 1]);
+    return hit && this.values.get(hit.entry);
+  }
+}
+
+const loss = (...phrases: string[]) => phrases.map((p) => [p, "loss"] as const);
+const failure = (...phrases: string[]) => phrases.map((p) => [p, "failure"] as const);
+const injury = (...phrases: string[]) => phrases.map((p) => [p, "injury"] as const);
+const job = (...phrases: string[]) => phrases.map((p) => [p, "job"] as const);
+
+/** The ways each language tells a death, a failure, a hurt or a job lost without its plain word. */
+const SIDEWAYS: Record<Locale, PhraseList<SidewaysKind>> = {
+  en: new PhraseList<SidewaysKind>("en", [
+    ...loss(
+      "didn't make it.", "didn't make it through", "did not make it.", "did not make it through", "never made it home", "never woke up", "didn't wake up.",
+      "rainbow bridge", "burying", "bury my", "bury our", "laid to rest", "laid * to rest", "laid * * to rest", "lay * to rest", "lay * * to rest", "laying * to rest", "laying * * to rest",
+      "no longer with us", "not with us anymore", "isn't with us anymore", "in a better place", "gone to a better place", "went to heaven", "gone to heaven",
+      "lost his battle", "lost her battle", "lost the battle", "lost the fight", "slipped away", "took his last breath", "took her last breath", "breathed his last",
+      "had to say goodbye to", "last goodbye", "last goodbyes", "final goodbye", "final goodbyes", "funeral service", "memorial service", "celebration of life", "his ashes", "her ashes", "scatter the ashes",
+      "the eulogy", "a eulogy", "his memorial", "her memorial", "the vet said it was time", "had him put to sleep", "had her put to sleep",
+      "miscarried", "lost the baby", "the cremation", "cremated", "passed in his sleep", "passed in her sleep", "passed last night", "passed this morning", "passed yesterday",
+    ),
+    ...failure(
+      "down the drain", "down the toilet", "bombed the", "bombed my", "flunked", "didn't get in", "did not get in", "not on the list", "wasn't on the list", "weren't on the list",
+      "my name wasn't", "didn't make the cut", "crashed and burned", "blew the exam", "blew my exam", "blew the interview", "blew my interview", "tanked the", "tanked my",
+      "didn't pass", "did not pass", "got rejected", "turned me down", "turned down for", "went terribly", "was a disaster", "a total disaster", "a complete disaster",
+    ),
+    ...injury(
+      "broke my wrist", "broke my arm", "broke my leg", "broke my ankle", "broke my foot", "broke my hand", "broke my finger", "broke my toe", "broke my nose", "broke my collarbone", "broke my ribs", "broke a rib",
+      "fractured my", "cracked my rib", "came off my bike", "fell off my bike", "knocked off my bike", "got hit by a car", "was hit by a car", "car crash", "car accident", "in an accident",
+      "sprained my", "twisted my ankle", "tore my acl", "tore a ligament", "in a cast", "needed stitches", "got stitches", "dislocated my", "in an ambulance", "the ambulance",
+    ),
+    ...job(
+      "made redundant", "they let me go", "let go from", "got let go", "was let go", "been let go", "laid me off", "got laid off", "was laid off", "lost my job", "got the sack", "got sacked", "got fired",
+      "out of a job", "position was eliminated", "role was eliminated", "my contract wasn't renewed", "didn't renew my contract", "got canned",
+    ),
+  ]),
+  ja: new PhraseList<SidewaysKind>("ja", [
+    ...loss(
+      "虹の橋", "天国に行っ", "天国へ行っ", "天国に旅立", "天国へ旅立", "お空に帰", "空に帰っ", "お星様にな", "お星さまにな", "星になっちゃっ", "星になってしまっ", "永眠", "息を引き取", "看取っ", "看取り",
+      "帰らぬ人", "告別式", "火葬", "お骨", "納骨", "四十九日", "喪中", "逝っ", "お別れしてき", "最期", "還らぬ", "成仏",
+    ),
+    ...failure(
+      "番号なかっ", "番号がなかっ", "番号無かっ", "番号が無かっ", "名前なかっ", "名前がなかっ", "不合格", "全滅", "サクラチル", "桜散", "撃沈", "玉砕", "ボロボロ", "散々", "浪人", "落ちちゃっ", "落ちまし", "ダメだっ", "だめだっ",
+    ),
+    ...injury("骨折", "ひびが入っ", "ヒビが入っ", "捻挫", "事故に遭", "事故にあ", "事故っ", "救急車", "ギプス", "何針も縫", "転んで", "こけて"),
+    ...job("クビ", "リストラ", "解雇", "契約を切", "契約切", "雇い止め", "退職勧奨", "肩たたき", "辞めさせられ"),
+  ]),
+  zh: new PhraseList<SidewaysKind>("zh", [
+    ...loss(
+      "當小天使", "当小天使", "當天使", "当天使", "回喵星", "回汪星", "彩虹橋", "彩虹桥", "離開我們", "离开我们", "不在了", "沒撐過", "没撑过", "告別式", "告别式", "火化", "骨灰",
+      "頭七", "头七", "出殯", "出殡", "往生", "仙逝", "長眠", "长眠", "過身", "过身", "上天堂", "去天堂", "送牠走", "送它走", "最後一面", "最后一面", "最後一程", "最后一程", "辭世", "辞世",
+    ),
+    ...failure("完蛋", "落榜", "沒考上", "没考上", "考砸", "搞砸", "槓龜", "榜上無名", "沒有我的名字", "没有我的名字", "名落孫山", "名落孙山", "被刷掉", "沒錄取", "没录取", "重考"),
+    ...injury("骨折", "摔車", "摔车", "車禍", "车祸", "扭到", "縫了", "缝了", "救護車", "救护车", "打石膏", "韌帶", "韧带"),
+    ...job("資遣", "资遣", "被裁", "裁員", "裁员", "開除", "开除", "炒魷魚", "炒鱿鱼", "丟了工作", "丢了工作", "沒工作了", "没工作了"),
+  ]),
+};
+
+const TOPIC_OF: Record<SidewaysKind, Topic> = { loss: "sad", failure: "bad_day", injury: "bad_day", job: "bad_day" };
+
+/** The bad news a line tells sideways, with the topic whose care answers it, if it tells one. */
+export function sidewaysNews(locale: Locale, text: string): { kind: SidewaysKind; topic: Topic } | undefined {
+  const kind = SIDEWAYS[locale].find(text);
+  return kind && { kind, topic: TOPIC_OF[kind] };
+}
+
+const worry = (...phrases: string[]) => phrases.map((p) => [p, "stressed"] as const);
+const guilt = (...phrases: string[]) => phrases.map((p) => [p, "sad"] as const);
+const fright = (...phrases: string[]) => phrases.map((p) => [p, "fear"] as const);
+
+/** What a worry, a guilt, a shame or a fear says, heard as a hurt where bad news came just before. */
+const AFTERMATH: Record<Locale, PhraseList<Topic>> = {
+  en: new PhraseList<Topic>("en", [
+    ...guilt(
+      "i keep thinking", "can't stop thinking", "keep going over", "should've", "should have", "my fault", "blame myself", "if only i", "if i'd", "i feel like a failure", "i feel like the", "feel like such a",
+      "feel so stupid", "feel stupid", "feel useless", "feel guilty", "so guilty", "ashamed", "embarrassed", "a disappointment", "let everyone down", "let them down", "let her down", "let him down",
+      "family joke", "laughing stock", "i miss him", "i miss her", "miss him so", "miss her so", "still expect", "still look for", "keep looking for", "keep expecting", "the house is so quiet", "her bowl", "his bowl", "his bed", "her bed", "still can't believe",
+    ),
+    ...worry(
+      "haven't told", "can't tell my", "don't know how to tell", "how do i tell", "don't know what i'll", "don't know what i'm going to", "what am i going to", "what if",
+      "how am i going to", "don't know what to do", "the rent", "pay the rent", "the bills", "no idea what to do", "worried", "stressing",
+    ),
+    ...fright("scared", "terrified", "afraid", "freaking out"),
+  ]),
+  ja: new PhraseList<Topic>("ja", [
+    ...guilt("私のせい", "自分のせい", "僕のせい", "俺のせい", "気づいてあげ", "気付いてあげ", "もっと早く", "ばよかっ", "後悔", "情けない", "恥ずかしい", "申し訳な", "合わせる顔", "会いたい", "寂しい", "さみしい", "笑い者", "ダメな", "探しちゃ", "探してしま", "思い出しちゃ", "思い出して", "もういない", "いないの", "いなくて"),
+    ...worry("言えてない", "言えない", "言えなくて", "言えず", "わかんない", "わからない", "分からない", "どうしよう", "どうしたら", "不安", "心配", "お金", "家賃"),
+    ...fright("怖い", "こわい"),
+  ]),
+  zh: new PhraseList<Topic>("zh", [
+    ...guilt("我的錯", "我的错", "早知道", "應該早點", "应该早点", "要是我", "後悔", "后悔", "自責", "自责", "愧疚", "丟臉", "丢脸", "沒臉", "没脸", "好想他", "好想她", "想牠", "笑話", "笑话", "還在等", "还在等", "不在了", "忍不住想"),
+    ...worry("還沒跟", "还没跟", "不敢跟", "不敢說", "不敢说", "不知道怎麼", "不知道怎么", "怎麼辦", "怎么办", "擔心", "担心", "房租", "房貸", "房贷"),
+    ...fright("害怕", "好怕"),
+  ]),
+};
+
+/** The hurt a line tells of the bad news just told (a worry, a guilt, a fear), if it tells one. */
+export function aftermathOf(locale: Locale, text: string): Topic | undefined {
+  return AFTERMATH[locale].find(text);
+}
