@@ -5,7 +5,7 @@ import { create, fromJsonString, isMessage, toJson, type DescMessage, type JsonV
 import { decodeMessage, encodeMessage } from "../src/protocols/codec/message_codec";
 import type Database from "better-sqlite3";
 import { ErrorCodes } from "../src/protocols/error_codes";
-import { RpcFailure, type DynamicMessage, type HandlerModule, type Log, type RpcCall, type RpcHandler } from "./handler_api";
+import { RpcAnswer, RpcFailure, type DynamicMessage, type HandlerModule, type Log, type RpcCall, type RpcHandler } from "./handler_api";
 import { boundPaging, oversizeField, type MethodBounds } from "./request_bounds";
 import type { ServiceRegistry } from "./service_registry";
 import type { Settings } from "./settings";
@@ -144,6 +144,7 @@ export class RpcDispatcher {
     try {
       const result = await handler.fn(req, call);
       if (failed) return failed;
+      if (result instanceof RpcAnswer) return { success: true, code: 0, message: result.message, body: encodeResult(entry.output, result.result) };
       return { success: true, code: 0, message: "", body: encodeResult(entry.output, result) };
     } catch (e) {
       if (failed) return failed;

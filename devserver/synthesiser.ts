@@ -21,6 +21,16 @@ export function mediaBusyText(lang: string | undefined): string {
   });
 }
 
+/** What a caller whose sound ran past the media threads' time limit of `ms` (`MediaTimeout`) is told, in the request's language. */
+export function mediaTimeoutText(lang: string | undefined, ms: number): string {
+  const s = ms / 1000;
+  return inAppLanguage(lang, {
+    en: `the sound took longer than ${s} s to make`,
+    ja: `音声の作成に${s}秒より長くかかりました`,
+    zh: `語音製作超過了${s}秒`,
+  });
+}
+
 /** eSpeak NG's voice for the text's script. */
 export function voiceFor(text: string): string {
   if (/[\u3040-\u30ff]/.test(text)) return "ja";
