@@ -407,7 +407,7 @@ test("a voice call's line past the account's share is refused in the request's l
   expect((await calls()).map((c) => [c.turns, c.ended])).toEqual([[1, false]]);
 }, 120_000);
 
-test("a studio story past its writer's share fails where the writer sees it, at once", async () => {
+test("a studio story past its writer's share fails where the writer sees it, at once, with its reason", async () => {
   const me = nextAccount++;
   await control("story", { reset: true, scenes: 1 });
   const taken = Array.from({ length: 1 + WAITING_PER_CALLER }, (_, i) => mediaPool.run({ kind: "music", tuning: i % 3, seconds: 20, rate: 48_000, kbps: 128 }, { caller: `account ${me}` }));
@@ -419,6 +419,8 @@ test("a studio story past its writer's share fails where the writer sees it, at 
     await vi.waitFor(async () => expect((await call(s.storyInfo, { id: storyId }, me)).data.info!.generateStatus).toBe(Number(STATUS_FAILED)), { timeout: 60_000, interval: 100 });
     // its share still taken: it failed on the refusal, not on a time limit
     expect(mediaPool.work().waiting.filter((w) => w.caller === `account ${me}`)).toHaveLength(WAITING_PER_CALLER);
+    // and the writer reads why, in the language it reads in
+    for (const lang of LANGUAGES) expect((await call(s.storyInfo, { id: storyId }, me, undefined, lang)).message).toBe(mediaBusyText(lang));
   } finally {
     await Promise.allSettled(taken);
     await control("story", { reset: true });

@@ -36,7 +36,6 @@ import {
   taskAudio,
   taskCount,
   taskDelays,
-  type TaskReason,
   type TaskRow,
 } from "../stores/ai_tasks";
 import { characterNamed, getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
@@ -48,11 +47,10 @@ import { sendGiftCharged } from "../stores/gifts";
 import { sendRoomGiftCharged } from "../stores/room_gifts";
 import { contribute } from "../room_pk";
 import { MAX_SPOKEN } from "../limits";
-import { mediaPool } from "../media_pool";
 import { characterOfSession, HISTORY_LINES, historyLineOf, newestLines, type HistoryLine } from "../stores/conversations";
 import { aiFor, replyFor } from "../ai/replies";
 import { suggestionsFor, type SuggestionAsk } from "../ai/suggestions";
-import { MediaBusy, mediaBusyText, mediaCaller, MediaTimeout, mediaTimeoutText, mp3OffThread, synthesise } from "../synthesiser";
+import { MediaBusy, mediaCaller, mediaReasonOf, mediaReasonText, MediaTimeout, mp3OffThread, synthesise, type MediaReason } from "../synthesiser";
 import { noteOwnVoiceSpoken, ownVoiceOf, ownVoicesSpoken } from "../stores/voice_samples";
 import { acceptTtsSocket, guardSocket, resetTtsState, signTtsToken, ttsFileRoute, ttsState, TTS_FAULTS, TTS_HTTP_PATH, TTS_WS_PATH, type TtsFault } from "../tts_vendor";
 
@@ -414,7 +412,7 @@ async function finish(ctx: ControlContext, uuid: string, outcome: Outcome): Prom
     hangTask(ctx.db, uuid);
     return getTask(ctx.db, uuid);
   }
-  const fail = (as: "fail" | "fail3", reason: TaskReason = "") => {
+  const fail = (as: "fail" | "fail3", reason: MediaReason = "") => {
     endTask(ctx.db, uuid, as === "fail3" ? POLL.pushFailed : POLL.failed, as, reason);
     refundPortrait(ctx.db, t);
     pushProcessing(ctx, t, TaskStatus.TS_Failure);
@@ -434,7 +432,7 @@ async function finish(ctx: ControlContext, uuid: string, outcome: Outcome): Prom
     // a sound past the account's share of the media threads, or past its time: the task fails now, not retried unseen
     if (!(e instanceof MediaBusy || e instanceof MediaTimeout)) throw e;
     ctx.log("ai task failed: its sound was not made", { task: uuid, account: String(t.account_id), cause: e.message });
-    return fail("fail", e instanceof MediaBusy ? "media_busy" : `media_timeout:${mediaPool.limitMs}`);
+    return fail("fail", mediaReasonOf(e));
   }
   completeTask(ctx.db, uuid, data, outcome);
   const done = getTask(ctx.db, uuid)!;
@@ -447,17 +445,10 @@ async function finish(ctx: ControlContext, uuid: string, outcome: Outcome): Prom
 
 type TaskInfo = { data: string; taskStatus: number; sessionId: string };
 
-function info(call: RpcCall, uuid: string): (TaskInfo & { reason: TaskReason }) | undefined {
+function info(call: RpcCall, uuid: string): (TaskInfo & { reason: string }) | undefined {
   const t = getTask(call.db, uuid);
   if (!t || t.account_id !== call.accountId) return undefined;
   return { data: t.data, taskStatus: Number(t.status), sessionId: Number(t.kind) === LEVEL_CARD_KIND ? candidateSession(call.db, uuid) : "", reason: t.reason };
-}
-
-/** What a caller reading a failed task is told of why, in its request's language (nothing when no reason is known). */
-function reasonText(reason: TaskReason, lang: string | undefined): string {
-  if (reason === "media_busy") return mediaBusyText(lang);
-  if (reason.startsWith("media_timeout:")) return mediaTimeoutText(lang, Number(reason.slice("media_timeout:".length)));
-  return "";
 }
 
 function cancel(call: RpcCall, uuids: string[]): void {
@@ -540,7 +531,7 @@ export default defineHandlers({
       const found = info(call, String((req as Req).taskUuid ?? ""));
       if (!found) throw new RpcFailure(404, "Task not found");
       const { reason, ...item } = found;
-      return reason ? new RpcAnswer(item, reasonText(reason, call.headers.lang)) : item;
+      return reason ? new RpcAnswer(item, mediaReasonText(reason, call.headers.lang)) : item;
     },
     "brisel.BriselExtObj/AIGenerateInfos": (req, call) => {
       const items: Record<string, TaskInfo> = {};
@@ -550,7 +541,7 @@ export default defineHandlers({
         if (!found) continue;
         const { reason, ...item } = found;
         items[uuid] = item;
-        if (reason) reasons.add(reasonText(reason, call.headers.lang));
+        if (reason) reasons.add(mediaReasonText(reason, call.headers.lang));
       }
       return reasons.size ? new RpcAnswer({ items }, [...reasons].join("\n")) : { items };
     },

@@ -40,8 +40,8 @@ export interface TaskRow {
   data: string;
   due_at: bigint;
   outcome: string;
-  /** Why it failed, when known (a task kept from before this was noted has none). */
-  reason: TaskReason;
+  /** Why it failed, when known, as the synthesiser keeps a reason (a task kept from before this was noted has none). */
+  reason: string;
 }
 
 /** A test's fixed delay for every task, per server. */
@@ -63,11 +63,8 @@ export const getTask = (db: Database.Database, uuid: string) => db.prepare("SELE
 export const allTasks = (db: Database.Database) => db.prepare("SELECT * FROM ai_tasks ORDER BY created_at").all() as TaskRow[];
 export const taskCount = (db: Database.Database): bigint => (db.prepare("SELECT COUNT(*) AS n FROM ai_tasks").get() as { n: bigint }).n;
 
-/** Why a task failed, when the server knows a reason to tell its caller (a time limit with its milliseconds). */
-export type TaskReason = "" | "media_busy" | `media_timeout:${number}`;
-
 /** A task ended without a result: failed or cancelled, with the outcome that ended it (and why, when known). */
-export function endTask(db: Database.Database, uuid: string, status: (typeof POLL)["failed" | "cancelled" | "pushFailed"], outcome: "fail" | "fail3" | "cancel", reason: TaskReason = ""): void {
+export function endTask(db: Database.Database, uuid: string, status: (typeof POLL)["failed" | "cancelled" | "pushFailed"], outcome: "fail" | "fail3" | "cancel", reason = ""): void {
   db.prepare("UPDATE ai_tasks SET status = ?, outcome = ?, reason = ? WHERE uuid = ?").run(status, outcome, reason, uuid);
 }
 
