@@ -370,17 +370,49 @@ test.each(REFUSALS.map((row) => [row.road, row] as const))("%s past the account'
   expect(new Set(LANGUAGES.map(mediaBusyText)).size).toBe(LANGUAGES.length);
 }, 120_000);
 
-test("a chat line read aloud past the media threads' time limit fails with that reason in the request's language", async () => {
-  const me = nextAccount++;
-  await control("ai-task", { delayMs: 0 });
-  mediaPool.limitMs = 1;
-  try {
-    for (const lang of LANGUAGES) {
+/** Each road whose sound may run past the media threads' time limit: what it tells the asker. */
+const TIMEOUTS: { road: string; before?: (me: bigint) => Promise<unknown>; ask: (me: bigint, lang: string) => Promise<string> }[] = [
+  {
+    road: "a chat line read aloud (a task)",
+    ask: async (me, lang) => {
       const uuid = (await call(b.chatMessageTTS, { characterId: 1004n, content: "Read this line aloud, please." }, me, undefined, lang)).data.taskUUID;
       await vi.waitFor(async () => expect(await taskStatus(uuid)).toBe(POLL.failed), { timeout: 20_000, interval: 50 });
       const read = await call(b.aIGenerateInfo, { taskUuid: uuid }, me, undefined, lang);
-      expect([read.success, read.data.taskStatus, read.data.data, read.message]).toEqual([true, POLL.failed, "", mediaTimeoutText(lang, 1)]);
-    }
+      expect([read.success, read.data.taskStatus, read.data.data]).toEqual([true, POLL.failed, ""]);
+      return read.message;
+    },
+  },
+  {
+    road: "a voice call's greeting (a call)",
+    ask: async (me, lang) => {
+      const res = await call(b.voiceChatStart, { characterId: 1004n, contactIdType: ContactIdType.ContactIdTypeCharacter }, me, undefined, lang);
+      expect([res.success, res.code]).toEqual([false, ErrorCodes.SERVICE_UNAVAILABLE]);
+      expect(await control("voice_calls", undefined, `?accountId=${me}`)).toEqual([]);
+      return res.message;
+    },
+  },
+  {
+    road: "a voice call's sound asked again (a file)",
+    // a call whose greeting is kept
+    before: (me) => call(b.voiceChatStart, { characterId: 1004n, contactIdType: ContactIdType.ContactIdTypeCharacter }, me),
+    ask: async (me, lang) => {
+      const db = server().db;
+      const key = db.prepare("SELECT key FROM voice_audio ORDER BY rowid DESC LIMIT 1").pluck().get() as string;
+      db.prepare("DELETE FROM oss_objects WHERE key = ?").run(`voice/${key}.mp3`);
+      const res = await fetch(`${server().url}/files/voice/${key}.mp3`, { headers: { "x-token": token(me), "accept-language": lang } });
+      expect(res.status).toBe(503);
+      return res.text();
+    },
+  },
+];
+
+test.each(TIMEOUTS.map((row) => [row.road, row] as const))("%s past the media threads' time limit is told so in the request's language", async (_road, row) => {
+  const me = nextAccount++;
+  await row.before?.(me);
+  await control("ai-task", { delayMs: 0 });
+  mediaPool.limitMs = 1;
+  try {
+    for (const lang of LANGUAGES) expect(await row.ask(me, lang)).toBe(mediaTimeoutText(lang, 1));
   } finally {
     mediaPool.limitMs = JOB_LIMIT_MS;
     await control("ai-task", { delayMs: null });

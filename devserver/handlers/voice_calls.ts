@@ -17,7 +17,8 @@ import { dialogueMemoryOf, insert, MAX_LINE, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, 
 import { stateOf } from "../ai/dialogue/memory";
 import { plotDeleted } from "../stores/chat_page";
 import { plotCharacterIds, storedPlot } from "../stores/plots";
-import { MediaBusy, mediaCaller, mp3OffThread, synthesise } from "../synthesiser";
+import { MediaBusy, mediaCaller, mediaReasonOf, mediaReasonText, MediaTimeout, mp3OffThread, synthesise } from "../synthesiser";
+import { httpLanguage } from "../app_language";
 import { seedConfig } from "../stores/system_config";
 import { keepObject, OSS_BUCKET, storedObject } from "../stores/object_store";
 import {
@@ -285,6 +286,10 @@ export default defineHandlers({
         try {
           mp3 = await mp3OffThread(await synthesise(text, { sampleRate: 24_000, channels: 1, caller }), 64, "now", caller);
         } catch (e) {
+          if (e instanceof MediaTimeout) {
+            res.writeHead(503, { "content-type": "text/plain; charset=utf-8" });
+            return void res.end(mediaReasonText(mediaReasonOf(e), httpLanguage(req.headers)));
+          }
           if (!(e instanceof MediaBusy)) throw e;
           return refuseMediaBusy(req, res);
         }
