@@ -28,6 +28,9 @@ export default defineConfig({
           globalSetup: ["e2e/support/global_setup.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // a wait for a page's state that names no deadline holds as long as a loaded machine takes to render
+          // (Vitest's own second is a quiet machine's)
+          expect: { poll: { timeout: 20_000 } },
           fileParallelism: false,
         },
       },

@@ -73,8 +73,16 @@ export interface EnqueueOptions {
 /** The request message as decoded; cast it to the generated type of the method. */
 export type DynamicMessage = Message & Record<string, unknown>;
 
-/** A response message, or a plain init object of the method's response schema. */
-export type HandlerResult = Message | Record<string, unknown> | undefined | void;
+/** A successful answer that also tells the caller something in its message (why a task it reads ended, say). */
+export class RpcAnswer {
+  constructor(
+    readonly result: Message | Record<string, unknown>,
+    readonly message: string,
+  ) {}
+}
+
+/** A response message, or a plain init object of the method's response schema (with a message: `RpcAnswer`). */
+export type HandlerResult = Message | Record<string, unknown> | RpcAnswer | undefined | void;
 
 export type RpcHandler = (req: DynamicMessage, call: RpcCall) => HandlerResult | Promise<HandlerResult>;
 

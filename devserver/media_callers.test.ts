@@ -10,8 +10,8 @@ import { StudioExtObj } from "../src/protocols/gen/services/studio_ext_obj_pb";
 import { ContactIdType } from "../src/protocols/gen/brisel/msg_pb";
 import { GiftTag } from "../src/protocols/gen/brisel/gift_pb";
 import { ErrorCodes } from "../src/protocols/error_codes";
-import { MediaBusy, mediaPool, WAITING_PER_CALLER, type MediaWork } from "./media_pool";
-import { mediaBusyText, wavBytes } from "./synthesiser";
+import { JOB_LIMIT_MS, MediaBusy, mediaPool, WAITING_PER_CALLER, type MediaWork } from "./media_pool";
+import { mediaBusyText, mediaTimeoutText, wavBytes } from "./synthesiser";
 import { clockedRoomServer } from "./test_handlers";
 import { testRpc } from "./test_rpc";
 import { POLL } from "./stores/ai_tasks";
@@ -273,7 +273,59 @@ const REFUSALS: { road: string; ask: (me: bigint, lang: string) => Promise<strin
     ask: async (me, lang) => {
       const res = await call(b.voiceChatStart, { characterId: 1004n, contactIdType: ContactIdType.ContactIdTypeCharacter }, me, undefined, lang);
       expect([res.success, res.code]).toEqual([false, ErrorCodes.SERVICE_UNAVAILABLE]);
+      // a start refused leaves no call open
+      expect(await control("voice_calls", undefined, `?accountId=${me}`)).toEqual([]);
       return res.message;
+    },
+  },
+  {
+    road: "a chat line read aloud (a task, its reason read with its status)",
+    ask: async (me, lang) => {
+      await control("ai-task", { delayMs: 0 });
+      try {
+        const uuid = (await call(b.chatMessageTTS, { characterId: 1004n, content: "Read this line aloud, please." }, me, undefined, lang)).data.taskUUID;
+        await vi.waitFor(async () => expect(await taskStatus(uuid)).toBe(POLL.failed), { timeout: 20_000, interval: 50 });
+        const read = await call(b.aIGenerateInfo, { taskUuid: uuid }, me, undefined, lang);
+        // no result (the phone's waits take one only from a non-empty result), the reason beside the status
+        expect([read.success, read.data.taskStatus, read.data.data]).toEqual([true, POLL.failed, ""]);
+        const many = await call(b.aIGenerateInfos, { taskUuids: [uuid] }, me, undefined, lang);
+        expect(many.message).toBe(read.message);
+        return read.message;
+      } finally {
+        await control("ai-task", { delayMs: null });
+      }
+    },
+  },
+  {
+    road: "a vendor speech on the file road (a file)",
+    ask: async (me, lang) => {
+      const key = (await call(b.briselApiConfig, { configType: 1 }, me)).data.apiKey;
+      const res = await fetch(`${server().url}/tts/v1/t2a_v2`, { method: "POST", headers: { authorization: `Bearer ${key}`, "accept-language": lang }, body: JSON.stringify({ text: "Hello from the vendor." }) });
+      const answer = (await res.json()) as { base_resp: { status_code: number; status_msg: string } };
+      expect([res.status, answer.base_resp.status_code]).toEqual([429, 1002]);
+      return answer.base_resp.status_msg;
+    },
+  },
+  {
+    road: "a vendor speech on the stream (a stream)",
+    ask: async (me, lang) => {
+      const key = (await call(b.briselApiConfig, { configType: 1 }, me)).data.apiKey;
+      const ws = new WebSocket(`${server().url.replace(/^http/, "ws")}/tts/ws/v1/t2a_v2`, { headers: { authorization: `Bearer ${key}`, "accept-language": lang } });
+      try {
+        const failed = await new Promise<{ error_msg: string; base_resp?: { status_code: number; status_msg: string } }>((resolve, reject) => {
+          ws.on("error", reject);
+          ws.on("message", (raw) => {
+            const m = JSON.parse(String(raw)) as { event: string; error_msg: string };
+            if (m.event === "connected_success") ws.send(JSON.stringify({ event: "task_start", audio_setting: { sample_rate: 16_000, channel: 1 } }));
+            if (m.event === "task_started") ws.send(JSON.stringify({ event: "task_continue", text: "Hello from the vendor." }));
+            if (m.event === "task_failed") resolve(m);
+          });
+        });
+        expect(failed.base_resp).toEqual({ status_code: 1002, status_msg: failed.error_msg });
+        return failed.error_msg;
+      } finally {
+        ws.close();
+      }
     },
   },
   { road: "a novel's sentence (a file)", ask: (me, lang) => refusedFile(sentence(2), { "x-token": token(me), "accept-language": lang }) },
@@ -318,7 +370,76 @@ test.each(REFUSALS.map((row) => [row.road, row] as const))("%s past the account'
   expect(new Set(LANGUAGES.map(mediaBusyText)).size).toBe(LANGUAGES.length);
 }, 120_000);
 
-test("a studio story past its writer's share fails where the writer sees it, at once", async () => {
+/** Each road whose sound may run past the media threads' time limit: what it tells the asker. */
+const TIMEOUTS: { road: string; before?: (me: bigint) => Promise<unknown>; ask: (me: bigint, lang: string) => Promise<string> }[] = [
+  {
+    road: "a chat line read aloud (a task)",
+    ask: async (me, lang) => {
+      const uuid = (await call(b.chatMessageTTS, { characterId: 1004n, content: "Read this line aloud, please." }, me, undefined, lang)).data.taskUUID;
+      await vi.waitFor(async () => expect(await taskStatus(uuid)).toBe(POLL.failed), { timeout: 20_000, interval: 50 });
+      const read = await call(b.aIGenerateInfo, { taskUuid: uuid }, me, undefined, lang);
+      expect([read.success, read.data.taskStatus, read.data.data]).toEqual([true, POLL.failed, ""]);
+      return read.message;
+    },
+  },
+  {
+    road: "a voice call's greeting (a call)",
+    ask: async (me, lang) => {
+      const res = await call(b.voiceChatStart, { characterId: 1004n, contactIdType: ContactIdType.ContactIdTypeCharacter }, me, undefined, lang);
+      expect([res.success, res.code]).toEqual([false, ErrorCodes.SERVICE_UNAVAILABLE]);
+      expect(await control("voice_calls", undefined, `?accountId=${me}`)).toEqual([]);
+      return res.message;
+    },
+  },
+  {
+    road: "a voice call's sound asked again (a file)",
+    // a call whose greeting is kept
+    before: (me) => call(b.voiceChatStart, { characterId: 1004n, contactIdType: ContactIdType.ContactIdTypeCharacter }, me),
+    ask: async (me, lang) => {
+      const db = server().db;
+      const key = db.prepare("SELECT key FROM voice_audio ORDER BY rowid DESC LIMIT 1").pluck().get() as string;
+      db.prepare("DELETE FROM oss_objects WHERE key = ?").run(`voice/${key}.mp3`);
+      const res = await fetch(`${server().url}/files/voice/${key}.mp3`, { headers: { "x-token": token(me), "accept-language": lang } });
+      expect(res.status).toBe(503);
+      return res.text();
+    },
+  },
+];
+
+test.each(TIMEOUTS.map((row) => [row.road, row] as const))("%s past the media threads' time limit is told so in the request's language", async (_road, row) => {
+  const me = nextAccount++;
+  await row.before?.(me);
+  await control("ai-task", { delayMs: 0 });
+  mediaPool.limitMs = 1;
+  try {
+    for (const lang of LANGUAGES) expect(await row.ask(me, lang)).toBe(mediaTimeoutText(lang, 1));
+  } finally {
+    mediaPool.limitMs = JOB_LIMIT_MS;
+    await control("ai-task", { delayMs: null });
+  }
+  expect(new Set(LANGUAGES.map((lang) => mediaTimeoutText(lang, 1))).size).toBe(LANGUAGES.length);
+}, 120_000);
+
+test("a voice call's line past the account's share is refused in the request's language and leaves the call as it was, to be said again", async () => {
+  const me = nextAccount++;
+  const liveId = (await call(b.voiceChatStart, { characterId: 1004n, contactIdType: ContactIdType.ContactIdTypeCharacter }, me)).data.liveId;
+  const say = (lang?: string) => call(b.voiceChatSend, { liveId, send: { senderId: me, receiverId: liveId, msgBody: { msgType: 2, msgContent: { textContent: { text: "Are you still there?" } } } } }, me, undefined, lang);
+  const calls = () => control<{ turns: number; version: string; ended: boolean }[]>("voice_calls", undefined, `?accountId=${me}`);
+  const before = await calls();
+  const taken = Array.from({ length: 1 + WAITING_PER_CALLER }, (_, i) => mediaPool.run({ kind: "music", tuning: i % 3, seconds: 20, rate: 48_000, kbps: 128 }, { caller: `account ${me}` }));
+  try {
+    const refused = await say("ja-JP");
+    expect([refused.success, refused.code, refused.message]).toEqual([false, ErrorCodes.SERVICE_UNAVAILABLE, mediaBusyText("ja-JP")]);
+    // neither the line nor its turn was kept, and the call goes on
+    expect(await calls()).toEqual(before);
+  } finally {
+    await Promise.allSettled(taken);
+  }
+  expect((await say()).success).toBe(true);
+  expect((await calls()).map((c) => [c.turns, c.ended])).toEqual([[1, false]]);
+}, 120_000);
+
+test("a studio story past its writer's share fails where the writer sees it, at once, with its reason", async () => {
   const me = nextAccount++;
   await control("story", { reset: true, scenes: 1 });
   const taken = Array.from({ length: 1 + WAITING_PER_CALLER }, (_, i) => mediaPool.run({ kind: "music", tuning: i % 3, seconds: 20, rate: 48_000, kbps: 128 }, { caller: `account ${me}` }));
@@ -330,6 +451,8 @@ test("a studio story past its writer's share fails where the writer sees it, at 
     await vi.waitFor(async () => expect((await call(s.storyInfo, { id: storyId }, me)).data.info!.generateStatus).toBe(Number(STATUS_FAILED)), { timeout: 60_000, interval: 100 });
     // its share still taken: it failed on the refusal, not on a time limit
     expect(mediaPool.work().waiting.filter((w) => w.caller === `account ${me}`)).toHaveLength(WAITING_PER_CALLER);
+    // and the writer reads why, in the language it reads in
+    for (const lang of LANGUAGES) expect((await call(s.storyInfo, { id: storyId }, me, undefined, lang)).message).toBe(mediaBusyText(lang));
   } finally {
     await Promise.allSettled(taken);
     await control("story", { reset: true });

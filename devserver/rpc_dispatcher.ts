@@ -5,11 +5,11 @@ import { create, fromJsonString, isMessage, toJson, type DescMessage, type JsonV
 import { decodeMessage, encodeMessage } from "../src/protocols/codec/message_codec";
 import type Database from "better-sqlite3";
 import { ErrorCodes } from "../src/protocols/error_codes";
-import { RpcFailure, type DynamicMessage, type HandlerModule, type Log, type RpcCall, type RpcHandler } from "./handler_api";
+import { RpcAnswer, RpcFailure, type DynamicMessage, type HandlerModule, type Log, type RpcCall, type RpcHandler } from "./handler_api";
 import { boundPaging, oversizeField, type MethodBounds } from "./request_bounds";
 import type { ServiceRegistry } from "./service_registry";
 import type { Settings } from "./settings";
-import { MediaBusy, mediaBusyText } from "./synthesiser";
+import { MediaBusy, mediaBusyText, mediaReasonOf, mediaReasonText, MediaTimeout } from "./synthesiser";
 import type { SessionsStore } from "./stores/sessions";
 import type { TestControls } from "./test_controls";
 
@@ -144,12 +144,15 @@ export class RpcDispatcher {
     try {
       const result = await handler.fn(req, call);
       if (failed) return failed;
+      if (result instanceof RpcAnswer) return { success: true, code: 0, message: result.message, body: encodeResult(entry.output, result.result) };
       return { success: true, code: 0, message: "", body: encodeResult(entry.output, result) };
     } catch (e) {
       if (failed) return failed;
       if (e instanceof RpcFailure) return { success: false, code: e.code, message: e.message, body: EMPTY };
       // a caller past its share of the media threads asks again later, told so in its own language
       if (e instanceof MediaBusy) return { success: false, code: ErrorCodes.SERVICE_UNAVAILABLE, message: mediaBusyText(call.headers.lang), body: EMPTY };
+      // and one whose sound ran past the time limit is told so, not of a server error
+      if (e instanceof MediaTimeout) return { success: false, code: ErrorCodes.SERVICE_UNAVAILABLE, message: mediaReasonText(mediaReasonOf(e), call.headers.lang), body: EMPTY };
       this.deps.log("handler failed", { key, error: String(e) });
       return { success: false, code: 500, message: `server error in ${key}`, body: EMPTY };
     }

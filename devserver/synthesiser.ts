@@ -4,7 +4,7 @@
 // (`media_pool.ts`), never on the server's thread. An own voice (a recorded or uploaded sample) is not
 // cloned: its pitch is measured (pitchy) and the text spoken in the nearest of the voices below.
 import { pcmBytes, type Pcm } from "./media_kernels";
-import { mediaPool, WAITING_PER_CALLER, type MediaEncoding, type MediaPriority } from "./media_pool";
+import { MediaBusy, mediaPool, WAITING_PER_CALLER, type MediaEncoding, type MediaPriority, type MediaTimeout } from "./media_pool";
 import { inAppLanguage } from "./app_language";
 
 export { chordSample, convert, measurePitch, pcmBytes, readWav, TONE_SECONDS_PER_CHAR, type Pcm } from "./media_kernels";
@@ -19,6 +19,28 @@ export function mediaBusyText(lang: string | undefined): string {
     ja: `一度に頼まれた音声が多すぎます。作れるのは一度に一つ、待てるのはあと${WAITING_PER_CALLER}つまでです。一つ終わってからもう一度お試しください`,
     zh: `同時要求的語音太多：一次只能製作一段，另外最多${WAITING_PER_CALLER}段可以等候；請等一段完成後再試`,
   });
+}
+
+/** What a caller whose sound ran past the media threads' time limit of `ms` (`MediaTimeout`) is told, in the request's language. */
+export function mediaTimeoutText(lang: string | undefined, ms: number): string {
+  const s = ms / 1000;
+  return inAppLanguage(lang, {
+    en: `the sound took longer than ${s} s to make`,
+    ja: `音声の作成に${s}秒より長くかかりました`,
+    zh: `語音製作超過了${s}秒`,
+  });
+}
+
+/** Why a sound was not made, kept with the work it failed: past the caller's share, or past the time limit of its milliseconds ("" for none known). */
+export type MediaReason = "" | "media_busy" | `media_timeout:${number}`;
+
+export const mediaReasonOf = (e: MediaBusy | MediaTimeout): MediaReason => (e instanceof MediaBusy ? "media_busy" : `media_timeout:${mediaPool.limitMs}`);
+
+/** What the caller reading failed work is told of a kept reason, in its request's language ("" when none is known). */
+export function mediaReasonText(reason: string, lang: string | undefined): string {
+  if (reason === "media_busy") return mediaBusyText(lang);
+  if (reason.startsWith("media_timeout:")) return mediaTimeoutText(lang, Number(reason.slice("media_timeout:".length)));
+  return "";
 }
 
 /** eSpeak NG's voice for the text's script. */

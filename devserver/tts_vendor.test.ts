@@ -15,7 +15,7 @@ import { FakeClock } from "../src/test_support/fake_clock";
 import { crashReporter } from "../src/platform/crash";
 import { SorvaneTtsService } from "../src/modules/home/tts/sorvane_tts_service";
 import { TtsPlaybackBus, TtsPlaybackEventType, type TtsPlaybackEvent } from "../src/modules/home/tts/tts_playback_bus";
-import { TONE_SECONDS_PER_CHAR } from "./synthesiser";
+import { mediaTimeoutText, TONE_SECONDS_PER_CHAR } from "./synthesiser";
 import { signTtsToken } from "./tts_vendor";
 import { JOB_LIMIT_MS, mediaPool } from "./media_pool";
 
@@ -352,6 +352,9 @@ test("a speech past the media threads' time limit fails with a clear message on 
       ws.on("error", reject);
     });
     expect(failed.error_msg).toBe("the sound took longer than 0.01 s to make");
+    // told in the language the request names
+    const told = await fetch(`${server.url}/tts/v1/t2a_v2`, { method: "POST", headers: { Authorization: `Bearer ${token}`, "accept-language": "ja-JP" }, body: JSON.stringify({ text, audio_setting: { sample_rate: 48_000, channel: 2, bitrate: 320_000 } }) });
+    expect([told.status, ((await told.json()) as { base_resp: { status_msg: string } }).base_resp.status_msg]).toEqual([504, mediaTimeoutText("ja-JP", 10)]);
   } finally {
     mediaPool.limitMs = JOB_LIMIT_MS;
   }

@@ -10,7 +10,9 @@ import type { WebSocket } from "ws";
 import type { HttpContext } from "./handler_api";
 import type { Settings } from "./settings";
 import { MAX_SPOKEN } from "./limits";
-import { MediaBusy, mediaCaller, MediaTimeout, speechBytes, type SynthMode } from "./synthesiser";
+import { MediaBusy, mediaBusyText, mediaCaller, MediaTimeout, mediaTimeoutText, speechBytes, type SynthMode } from "./synthesiser";
+import { httpLanguage } from "./app_language";
+import { mediaPool } from "./media_pool";
 
 export const TTS_WS_PATH = "/tts/ws/v1/t2a_v2";
 export const TTS_HTTP_PATH = "/tts/v1/t2a_v2";
@@ -142,6 +144,7 @@ export function acceptTtsSocket(ws: WebSocket, req: IncomingMessage, ctx: HttpCo
   const state = ttsState(ctx.settings);
   const token = tokenOf(req);
   const caller = mediaCaller(token === null ? undefined : verifyTtsToken(ctx.settings, token, ctx.now()), req.socket.remoteAddress);
+  const language = httpLanguage(req.headers);
   let task: Task | null = null;
   let run = 0;
   const ping = setInterval(() => ws.ping(), PING_MS);
@@ -188,7 +191,9 @@ export function acceptTtsSocket(ws: WebSocket, req: IncomingMessage, ctx: HttpCo
       const mine = ++run;
       void speak(text, task, () => mine === run).catch((e: unknown) => {
         ctx.log("tts: synthesis failed", { error: String(e) });
-        send({ event: "task_failed", error_msg: e instanceof MediaBusy || e instanceof MediaTimeout ? e.message : "synthesis failed" });
+        // past the share or the time limit the caller is told why, in the language its connection asked in
+        if (e instanceof MediaBusy) return send({ event: "task_failed", error_msg: mediaBusyText(language), base_resp: { status_code: 1002, status_msg: mediaBusyText(language) } });
+        send({ event: "task_failed", error_msg: e instanceof MediaTimeout ? mediaTimeoutText(language, mediaPool.limitMs) : "synthesis failed" });
       });
     } else if (m.event === "task_finish") {
       task = null;
@@ -284,8 +289,8 @@ export async function ttsFileRoute(req: IncomingMessage, res: ServerResponse, ct
       caller: mediaCaller(account, undefined),
     });
   } catch (e) {
-    if (e instanceof MediaBusy) return reply(res, 429, { base_resp: { status_code: 1002, status_msg: e.message } });
-    if (e instanceof MediaTimeout) return reply(res, 504, { base_resp: { status_code: 1001, status_msg: e.message } });
+    if (e instanceof MediaBusy) return reply(res, 429, { base_resp: { status_code: 1002, status_msg: mediaBusyText(httpLanguage(req.headers)) } });
+    if (e instanceof MediaTimeout) return reply(res, 504, { base_resp: { status_code: 1001, status_msg: mediaTimeoutText(httpLanguage(req.headers), mediaPool.limitMs) } });
     ctx.log("tts: synthesis failed", { error: String(e) });
     return reply(res, 500, { base_resp: { status_code: 1000, status_msg: "synthesis failed" } });
   }

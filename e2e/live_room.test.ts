@@ -33,6 +33,10 @@ const topRoute = (page: Page) => page.evaluate<string>('import("/src/framework/n
 const push = (page: Page, name: string, args: string) =>
   page.evaluate(`import("/src/framework/navigator/index.ts").then((m) => { void m.rootNavigator.current?.pushNamed(${JSON.stringify(name)}, ${args}); })`);
 const back = (page: Page) => page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.maybePop())');
+/** The round a room is at: its number and phase. */
+const roomRound = async (roomId: string) => (await (await fetch(`${inject("backendUrl")}/__test/room?roomId=${roomId}`)).json()) as { phase: string; roundNum: number };
+/** How long a room's next round may take to be written beside other runs: its sound is made on the lowered threads. */
+const ROUND_WRITTEN_MS = 150_000;
 const roomState = async (roomId: string) => (await (await fetch(`${inject("backendUrl")}/__test/room?roomId=${roomId}`)).json()) as { phase: string; members: string[]; positionMs: number };
 const room = (page: Page) => page.locator('[data-route="chatMultiPage"]').last();
 const texts = (page: Page) => room(page).getByTestId("cell-text").allInnerTexts();
@@ -335,15 +339,29 @@ test("the feed's room: a contest that ends while the create sheet or the Me tab 
   const names = () => page.evaluate<string[]>('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.routes.map((r) => r.settings.name) ?? [])');
   /** Ends the round the room plays now and waits until the room has asked for its result. */
   const endRound = async () => {
-    await expect.poll(async () => (await roomState(roomId)).phase, { timeout: 60_000 }).toBe("playing");
+    await expect.poll(async () => (await roomState(roomId)).phase, { timeout: ROUND_WRITTEN_MS }).toBe("playing");
     const asked = page.waitForResponse((r) => r.url().includes("/GetPkResult"), { timeout: 20_000 });
     await control("room", { roomId, phase: "settling" });
     await asked;
     await page.waitForTimeout(1500);
   };
+  /**
+   * Moves the room on until it plays a round after the one now ending: the settling and the wait are cut short,
+   * and the next round comes when written, on the lowered threads, however long a loaded machine takes.
+   */
   const nextRound = async () => {
-    await control("room", { roomId, phase: "waiting" });
-    await expect.poll(async () => (await control<{ ok?: boolean }>("room", { roomId, phase: "next" })).ok, { timeout: 30_000, interval: 1000 }).toBe(true);
+    const ended = (await roomRound(roomId)).roundNum;
+    await expect
+      .poll(
+        async () => {
+          const { phase, roundNum } = await roomRound(roomId);
+          if (phase === "settling") await control("room", { roomId, phase: "waiting" });
+          if (phase === "waiting") await control("room", { roomId, phase: "next" });
+          return phase === "playing" && roundNum > ended;
+        },
+        { timeout: ROUND_WRITTEN_MS, interval: 1000 },
+      )
+      .toBe(true);
   };
   try {
     // the create sheet over the feed: the user has left the room's view
@@ -375,7 +393,7 @@ test("the feed's room: a contest that ends while the create sheet or the Me tab 
   } finally {
     await page.close();
   }
-}, 240_000);
+}, 3 * ROUND_WRITTEN_MS);
 
 // "Midnight Bakery Radio", a title wider than its box, is an own room off air: only its owner enters it
 const LONG_TITLE_OWNER = "77";

@@ -10,7 +10,7 @@ import { join } from "node:path";
 import { fileBrowser, pagesSettled, shotsDir } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, openChatByRoute, reloadSignedIn, sendChatText, startSignedIn } from "./support/chat";
-import { personalTab } from "./support/home";
+import { homeTab, personalTab } from "./support/home";
 import { loader, pushRoute, routeCount } from "./support/in_page";
 
 const browser = fileBrowser(["--autoplay-policy=no-user-gesture-required", "--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
@@ -56,13 +56,8 @@ async function back(page: Page, depth: number): Promise<void> {
   await pagesSettled(page);
 }
 
-async function tab(page: Page, index: number): Promise<void> {
-  await page.getByTestId(`home-tab-${index}`).click();
-  await expect.poll(() => page.getByTestId(`home-tab-${index}`).getAttribute("data-selected")).toBe("true");
-}
-
 async function searchTag(page: Page, name: string): Promise<void> {
-  await tab(page, 1);
+  await homeTab(page, 1);
   await page.getByText(name, { exact: true }).first().click();
 }
 
@@ -163,7 +158,7 @@ test("a new account walks the world: a live round answers and counts a gift, two
     await back(page, home);
 
     // every conversation row of the inbox has its name and picture
-    await tab(page, 2);
+    await homeTab(page, 2);
     const rows = page.getByTestId("inbox-chat-row");
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
     const named = await rows.evaluateAll((els) =>
@@ -173,12 +168,12 @@ test("a new account walks the world: a live round answers and counts a gift, two
     await shot(page, "inbox");
 
     // the personal tab counts the follow and the like, and still does after a reload
-    await personalTab(page, 20_000);
+    await personalTab(page);
     await expect.poll(() => count(page, "personal-following"), { timeout: 10_000 }).toBe("1");
     await expect.poll(() => count(page, "personal-likes"), { timeout: 10_000 }).toBe("1");
     await shot(page, "me");
     await reloadSignedIn(page, account);
-    await personalTab(page, 20_000);
+    await personalTab(page);
     await expect.poll(() => count(page, "personal-following"), { timeout: 10_000 }).toBe("1");
     await expect.poll(() => count(page, "personal-likes"), { timeout: 10_000 }).toBe("1");
     expect(faults).toEqual([]);

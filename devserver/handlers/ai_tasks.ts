@@ -1,7 +1,7 @@
 // The AI generation tasks' calls (the tasks themselves: `stores/ai_tasks.ts`) and what each kind yields. Also the characters' voice methods and
 // the vendor text-to-speech configuration, whose credential is a synthesis token, never the vendor key.
 import type Database from "better-sqlite3";
-import { ControlError, defineHandlers, RpcFailure, type ControlContext, type RpcCall } from "../handler_api";
+import { ControlError, defineHandlers, RpcAnswer, RpcFailure, type ControlContext, type RpcCall } from "../handler_api";
 import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
 import { characterSheet, lookText } from "../ai/creation_writer";
 import { compositionPostTexts } from "../ai/composition_writer";
@@ -50,7 +50,7 @@ import { MAX_SPOKEN } from "../limits";
 import { characterOfSession, HISTORY_LINES, historyLineOf, newestLines, type HistoryLine } from "../stores/conversations";
 import { aiFor, replyFor } from "../ai/replies";
 import { suggestionsFor, type SuggestionAsk } from "../ai/suggestions";
-import { MediaBusy, mediaCaller, MediaTimeout, mp3OffThread, synthesise } from "../synthesiser";
+import { MediaBusy, mediaCaller, mediaReasonOf, mediaReasonText, MediaTimeout, mp3OffThread, synthesise, type MediaReason } from "../synthesiser";
 import { noteOwnVoiceSpoken, ownVoiceOf, ownVoicesSpoken } from "../stores/voice_samples";
 import { acceptTtsSocket, guardSocket, resetTtsState, signTtsToken, ttsFileRoute, ttsState, TTS_FAULTS, TTS_HTTP_PATH, TTS_WS_PATH, type TtsFault } from "../tts_vendor";
 
@@ -412,8 +412,8 @@ async function finish(ctx: ControlContext, uuid: string, outcome: Outcome): Prom
     hangTask(ctx.db, uuid);
     return getTask(ctx.db, uuid);
   }
-  const fail = (as: "fail" | "fail3") => {
-    endTask(ctx.db, uuid, as === "fail3" ? POLL.pushFailed : POLL.failed, as);
+  const fail = (as: "fail" | "fail3", reason: MediaReason = "") => {
+    endTask(ctx.db, uuid, as === "fail3" ? POLL.pushFailed : POLL.failed, as, reason);
     refundPortrait(ctx.db, t);
     pushProcessing(ctx, t, TaskStatus.TS_Failure);
     return getTask(ctx.db, uuid);
@@ -432,7 +432,7 @@ async function finish(ctx: ControlContext, uuid: string, outcome: Outcome): Prom
     // a sound past the account's share of the media threads, or past its time: the task fails now, not retried unseen
     if (!(e instanceof MediaBusy || e instanceof MediaTimeout)) throw e;
     ctx.log("ai task failed: its sound was not made", { task: uuid, account: String(t.account_id), cause: e.message });
-    return fail("fail");
+    return fail("fail", mediaReasonOf(e));
   }
   completeTask(ctx.db, uuid, data, outcome);
   const done = getTask(ctx.db, uuid)!;
@@ -443,10 +443,12 @@ async function finish(ctx: ControlContext, uuid: string, outcome: Outcome): Prom
   return done;
 }
 
-function info(call: RpcCall, uuid: string): { data: string; taskStatus: number; sessionId: string } | undefined {
+type TaskInfo = { data: string; taskStatus: number; sessionId: string };
+
+function info(call: RpcCall, uuid: string): (TaskInfo & { reason: string }) | undefined {
   const t = getTask(call.db, uuid);
   if (!t || t.account_id !== call.accountId) return undefined;
-  return { data: t.data, taskStatus: Number(t.status), sessionId: Number(t.kind) === LEVEL_CARD_KIND ? candidateSession(call.db, uuid) : "" };
+  return { data: t.data, taskStatus: Number(t.status), sessionId: Number(t.kind) === LEVEL_CARD_KIND ? candidateSession(call.db, uuid) : "", reason: t.reason };
 }
 
 function cancel(call: RpcCall, uuids: string[]): void {
@@ -524,18 +526,24 @@ export default defineHandlers({
         () => startTask(call, WidgetName.WN_GIFT_CHAT, JSON.stringify({ giftId: String((req as Req).giftId ?? ""), characterId: String((req as Req).characterId ?? "") })),
         (key) => sendRoomGiftCharged(call, req, key, (roomId, c) => contribute(call, roomId, c)),
       ),
+    // a task that failed for a known reason answers it beside its status: the result stays empty, as a failed task's is
     "brisel.BriselExtObj/AIGenerateInfo": (req, call) => {
       const found = info(call, String((req as Req).taskUuid ?? ""));
       if (!found) throw new RpcFailure(404, "Task not found");
-      return found;
+      const { reason, ...item } = found;
+      return reason ? new RpcAnswer(item, mediaReasonText(reason, call.headers.lang)) : item;
     },
     "brisel.BriselExtObj/AIGenerateInfos": (req, call) => {
-      const items: Record<string, { data: string; taskStatus: number; sessionId: string }> = {};
+      const items: Record<string, TaskInfo> = {};
+      const reasons = new Set<string>();
       for (const uuid of ((req as Req).taskUuids as string[] | undefined)?.slice(0, 100) ?? []) {
         const found = info(call, uuid);
-        if (found) items[uuid] = found;
+        if (!found) continue;
+        const { reason, ...item } = found;
+        items[uuid] = item;
+        if (reason) reasons.add(mediaReasonText(reason, call.headers.lang));
       }
-      return { items };
+      return reasons.size ? new RpcAnswer({ items }, [...reasons].join("\n")) : { items };
     },
     "aigc.AigcExtObj/CancelTask": (req, call) => {
       cancel(call, [String((req as Req).taskUUID ?? "")]);

@@ -40,7 +40,9 @@ import { isNovelCollected, setCollectedNovel } from "../stores/social";
 import { getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { addSpacePost, deleteSpacePost } from "../stores/profiles";
 import { keepObject, OSS_BUCKET, storedObject } from "../stores/object_store";
-import { MediaBusy, mediaCaller, MediaTimeout, mp3OffThread, speechBytes } from "../synthesiser";
+import { MediaBusy, mediaCaller, MediaTimeout, mediaTimeoutText, mp3OffThread, speechBytes } from "../synthesiser";
+import { httpLanguage } from "../app_language";
+import { mediaPool } from "../media_pool";
 import { CharacterNovelPlayRole, NovelStatus } from "../../src/protocols/gen/brisel/novel_pb";
 
 type Req = Record<string, unknown>;
@@ -259,7 +261,7 @@ export default defineHandlers({
           bytes = await making;
         } catch (e) {
           if (e instanceof MediaBusy) return refuseMediaBusy(req, res);
-          if (e instanceof MediaTimeout) return serveText(res, 503, e.message);
+          if (e instanceof MediaTimeout) return serveText(res, 503, mediaTimeoutText(httpLanguage(req.headers), mediaPool.limitMs));
           throw e;
         }
       }

@@ -6,11 +6,11 @@
 // ends generation. The media are served under /files/studio/ with byte ranges.
 import { timingSafeEqual } from "node:crypto";
 import type { ServerResponse, IncomingMessage } from "node:http";
-import { ControlError, defineHandlers, RpcFailure, type DynamicMessage, type JobContext, type RpcCall } from "../handler_api";
+import { ControlError, defineHandlers, RpcAnswer, RpcFailure, type DynamicMessage, type JobContext, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { serveBytes, toneWav } from "../demo_assets";
 import { sceneLayers, settingOf } from "../portraits";
-import { chordSample, MediaBusy, mediaCaller, MediaTimeout, mp3OffThread, musicOffThread, slices, synthesise, type Pcm } from "../synthesiser";
+import { chordSample, MediaBusy, mediaCaller, mediaReasonOf, mediaReasonText, MediaTimeout, mp3OffThread, musicOffThread, slices, synthesise, type Pcm } from "../synthesiser";
 import { requireAccount } from "../stores/conversations";
 import { userLangOf } from "../stores/account_settings";
 import { writeStory } from "../ai/story_writer";
@@ -158,7 +158,7 @@ async function storyJob(payload: Record<string, unknown>, ctx: JobContext): Prom
     // past its writer's share of the media threads: the story fails where its writer sees it, not retried unseen
     if (!(e instanceof MediaBusy || e instanceof MediaTimeout)) throw e;
     ctx.log("studio story failed: a line was not voiced", { story: String(id), cause: e.message });
-    endStory(ctx.db, id, STATUS_FAILED);
+    endStory(ctx.db, id, STATUS_FAILED, mediaReasonOf(e));
   }
 }
 
@@ -268,7 +268,10 @@ export default defineHandlers({
         }
       } else if (s.status !== STATUS_GENERATING) revealed = s.text;
       const first = req.needFirstScene ? firstScene(call.db, s.id) : undefined;
-      return { info: storyInfo(call.db, s, revealed), firstScene: first ? { id: first.scene_id, picProgress: first.pic_progress, bgmUrl: musicUrl(s), bgmVolume: 0.5 } : undefined };
+      const answer = { info: storyInfo(call.db, s, revealed), firstScene: first ? { id: first.scene_id, picProgress: first.pic_progress, bgmUrl: musicUrl(s), bgmVolume: 0.5 } : undefined };
+      // a story that failed for a known reason tells it beside its status, in the reader's language
+      const why = s.status === STATUS_FAILED ? mediaReasonText(s.fail_reason, call.headers.lang) : "";
+      return why ? new RpcAnswer(answer, why) : answer;
     },
     "studio.StudioExtObj/CancelCreateStory": (req: DynamicMessage, call) => {
       const s = myStory(call, big(req.storyId));

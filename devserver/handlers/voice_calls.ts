@@ -17,7 +17,8 @@ import { dialogueMemoryOf, insert, MAX_LINE, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, 
 import { stateOf } from "../ai/dialogue/memory";
 import { plotDeleted } from "../stores/chat_page";
 import { plotCharacterIds, storedPlot } from "../stores/plots";
-import { MediaBusy, mediaCaller, mp3OffThread, synthesise } from "../synthesiser";
+import { MediaBusy, mediaCaller, mediaReasonOf, mediaReasonText, MediaTimeout, mp3OffThread, synthesise } from "../synthesiser";
+import { httpLanguage } from "../app_language";
 import { seedConfig } from "../stores/system_config";
 import { keepObject, OSS_BUCKET, storedObject } from "../stores/object_store";
 import {
@@ -103,27 +104,43 @@ export function piecesOf(text: string): string[] {
 // the sound is made once and kept: a player's range requests and repeats must not run the synthesiser again
 const voiceObject = (key: string) => `voice/${key}.mp3`;
 
-async function voiceOf(db: Database.Database, text: string, language: string, at: number, caller: string): Promise<{ url: string; seconds: number; base64: string }> {
-  const key = randomBytes(8).toString("hex");
-  keepVoiceText(db, key, text, language);
-  const pcm = await synthesise(text, { sampleRate: 24_000, channels: 1, caller });
-  const seconds = pcm.samples.length / pcm.channels / pcm.sampleRate;
-  const mp3 = await mp3OffThread(pcm, 64, "now", caller);
-  keepObject(db, voiceObject(key), "audio/mpeg", mp3, null, at);
-  return { url: `/files/voice/${key}.mp3`, seconds, base64: Buffer.from(mp3).toString("base64") };
+/** One piece of a reply with its sound, made but not yet kept. */
+interface VoicedPiece {
+  text: string;
+  mp3: Uint8Array;
+  seconds: number;
 }
 
-/** Stores the pieces of one reply, the last marked as the end; the first carries its sound inline. Voiced on the share of the call's account. */
-async function storeReply(db: Database.Database, row: VoiceCallRow, senderId: bigint, texts: string[], language: string, at: number, reward: boolean): Promise<void> {
-  const caller = mediaCaller(row.account_id, undefined);
-  const voiced = await Promise.all(texts.map((t) => voiceOf(db, t, language, at, caller)));
-  voiced.forEach((v, i) => {
-    const isEnd = i === texts.length - 1;
-    const data = { content: texts[i], ttsAudioUrl: v.url, soundBase64: i === 0 ? v.base64 : "", duration: Math.round(v.seconds * 100) / 100, isEnd };
-    addCallLine(db, row, { fromCharacter: true, senderId, text: texts[i]!, custom: JSON.stringify({ event: 2, data: JSON.stringify(data) }), releaseAt: at + FIRST_PIECE_MS + i * PIECE_GAP_MS });
+/**
+ * The pieces of one reply voiced on the share of the call's account. Nothing is kept until every piece is made,
+ * so a reply refused for the share (or past its time) leaves no line, sound or call behind it.
+ */
+async function voicePieces(texts: string[], caller: string): Promise<VoicedPiece[]> {
+  return Promise.all(
+    texts.map(async (text) => {
+      const pcm = await synthesise(text, { sampleRate: 24_000, channels: 1, caller });
+      return { text, seconds: pcm.samples.length / pcm.channels / pcm.sampleRate, mp3: await mp3OffThread(pcm, 64, "now", caller) };
+    }),
+  );
+}
+
+/** Keeps a piece's text and sound under a fresh key; answers its address. */
+function keepVoice(db: Database.Database, piece: VoicedPiece, language: string, at: number): string {
+  const key = randomBytes(8).toString("hex");
+  keepVoiceText(db, key, piece.text, language);
+  keepObject(db, voiceObject(key), "audio/mpeg", piece.mp3, null, at);
+  return `/files/voice/${key}.mp3`;
+}
+
+/** Stores the voiced pieces of one reply, the last marked as the end; the first carries its sound inline. */
+function storeReply(db: Database.Database, row: VoiceCallRow, senderId: bigint, pieces: VoicedPiece[], language: string, at: number, reward: boolean): void {
+  pieces.forEach((v, i) => {
+    const isEnd = i === pieces.length - 1;
+    const data = { content: v.text, ttsAudioUrl: keepVoice(db, v, language, at), soundBase64: i === 0 ? Buffer.from(v.mp3).toString("base64") : "", duration: Math.round(v.seconds * 100) / 100, isEnd };
+    addCallLine(db, row, { fromCharacter: true, senderId, text: v.text, custom: JSON.stringify({ event: 2, data: JSON.stringify(data) }), releaseAt: at + FIRST_PIECE_MS + i * PIECE_GAP_MS });
   });
   if (reward) {
-    addCallLine(db, row, { fromCharacter: true, senderId, text: "", custom: JSON.stringify({ event: 4, data: JSON.stringify({ issueUrl: "", ...REWARD }) }), releaseAt: at + FIRST_PIECE_MS + (texts.length - 1) * PIECE_GAP_MS });
+    addCallLine(db, row, { fromCharacter: true, senderId, text: "", custom: JSON.stringify({ event: 4, data: JSON.stringify({ issueUrl: "", ...REWARD }) }), releaseAt: at + FIRST_PIECE_MS + (pieces.length - 1) * PIECE_GAP_MS });
   }
 }
 
@@ -171,11 +188,13 @@ export default defineHandlers({
       const character = actionableCharacterRow(call.db, characterId, accountId);
       if (!character) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "no such character");
       if (!characters.includes(characterId)) characters.unshift(characterId);
-      const liveId = startCall(call.db, { accountId, characterId, plotId, contactType: plotCall ? PLOT_CALL : CHAR_CALL, tmpId: typeof req.tmpId === "string" ? req.tmpId : "", now: call.now() });
-      const row = callOf(call.db, accountId, liveId, call.now())!;
       const persona = personaFor(call.db, characterId);
       const greeting = persona.prologue.split(/\n/)[0]?.trim() || (await aiFor(call.settings).answer({ persona, conversation: [], mode: { kind: "reply" }, occasion: "greeting", account: accountId })).texts[0] || "Hello!";
-      await storeReply(call.db, row, characterId, [greeting], persona.language, call.now(), false);
+      // the greeting is voiced before the call exists: a start refused for the share opens no call
+      const voiced = await voicePieces([greeting], mediaCaller(accountId, undefined));
+      const liveId = startCall(call.db, { accountId, characterId, plotId, contactType: plotCall ? PLOT_CALL : CHAR_CALL, tmpId: typeof req.tmpId === "string" ? req.tmpId : "", now: call.now() });
+      const row = callOf(call.db, accountId, liveId, call.now())!;
+      storeReply(call.db, row, characterId, voiced, persona.language, call.now(), false);
       return {
         liveId,
         characterList: characters.map((id) => {
@@ -192,18 +211,21 @@ export default defineHandlers({
       if ([...said].length > MAX_LINE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `a line holds at most ${MAX_LINE} characters`);
       const text = said.trim();
       if (!text) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "nothing was said");
-      const version = addCallLine(call.db, row, { fromCharacter: false, senderId: row.account_id, text, custom: "", releaseAt: call.now() });
-      const turn = countTurn(call.db, row.live_id);
+      const saidAt = call.now();
       const persona = personaFor(call.db, row.character_id);
-      const conversation = turnsOf(callTurns(call.db, row), persona.language).slice(-30);
+      const conversation = turnsOf([...callTurns(call.db, row), { fromCharacter: false, text }], persona.language).slice(-30);
       // what the character remembers of the call (the caller's name, its own lines and questions) lasts the whole call
       const memory = { accountId: row.account_id, characterId: row.character_id, tmpId: callSession(row.live_id) };
       const stored = dialogueMemoryOf(call.db, memory);
       // a call's first turn starts from what the character knows of the user's chat
       const answer = await aiFor(call.settings).answer({ persona, conversation, mode: { kind: "reply" }, dialogue: stored === undefined ? chatFacts(call.db, row.account_id, row.character_id) : stateOf(stored), account: row.account_id });
-      if (answer.dialogue) saveDialogueMemory(call.db, memory, JSON.stringify(answer.dialogue));
       const [reply] = answer.texts;
-      await storeReply(call.db, row, row.character_id, piecesOf(reply || "…"), persona.language, call.now(), row.contact_type === BigInt(PLOT_CALL) && turn === REWARD_TURN);
+      const voiced = await voicePieces(piecesOf(reply || "…"), mediaCaller(row.account_id, undefined));
+      // the turn is kept once its answer is made: a send refused for the share leaves the call as it was, to be said again
+      const version = addCallLine(call.db, row, { fromCharacter: false, senderId: row.account_id, text, custom: "", releaseAt: saidAt });
+      const turn = countTurn(call.db, row.live_id);
+      if (answer.dialogue) saveDialogueMemory(call.db, memory, JSON.stringify(answer.dialogue));
+      storeReply(call.db, row, row.character_id, voiced, persona.language, call.now(), row.contact_type === BigInt(PLOT_CALL) && turn === REWARD_TURN);
       beat(call.db, row.live_id, call.now());
       return { sendResult: { versionId: version }, taskUuid: `voice-${row.live_id}-${turn}` };
     },
@@ -264,6 +286,10 @@ export default defineHandlers({
         try {
           mp3 = await mp3OffThread(await synthesise(text, { sampleRate: 24_000, channels: 1, caller }), 64, "now", caller);
         } catch (e) {
+          if (e instanceof MediaTimeout) {
+            res.writeHead(503, { "content-type": "text/plain; charset=utf-8" });
+            return void res.end(mediaReasonText(mediaReasonOf(e), httpLanguage(req.headers)));
+          }
           if (!(e instanceof MediaBusy)) throw e;
           return refuseMediaBusy(req, res);
         }

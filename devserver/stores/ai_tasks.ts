@@ -40,6 +40,8 @@ export interface TaskRow {
   data: string;
   due_at: bigint;
   outcome: string;
+  /** Why it failed, when known, as the synthesiser keeps a reason (a task kept from before this was noted has none). */
+  reason: string;
 }
 
 /** A test's fixed delay for every task, per server. */
@@ -49,6 +51,8 @@ export function migrateAiTasks(db: Database.Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS ai_tasks (
     uuid TEXT PRIMARY KEY, account_id INTEGER NOT NULL, kind INTEGER NOT NULL, param TEXT NOT NULL,
     status INTEGER NOT NULL, data TEXT NOT NULL DEFAULT '', due_at INTEGER NOT NULL, outcome TEXT NOT NULL, created_at INTEGER NOT NULL)`);
+  const columns = new Set((db.prepare("PRAGMA table_info(ai_tasks)").all() as { name: string }[]).map((c) => c.name));
+  if (!columns.has("reason")) db.exec("ALTER TABLE ai_tasks ADD COLUMN reason TEXT NOT NULL DEFAULT ''");
   db.exec("CREATE TABLE IF NOT EXISTS ai_task_outcomes (id INTEGER PRIMARY KEY AUTOINCREMENT, outcome TEXT NOT NULL)");
   db.exec("CREATE TABLE IF NOT EXISTS ai_task_audio (uuid TEXT PRIMARY KEY, mp3 BLOB NOT NULL)");
 }
@@ -59,9 +63,9 @@ export const getTask = (db: Database.Database, uuid: string) => db.prepare("SELE
 export const allTasks = (db: Database.Database) => db.prepare("SELECT * FROM ai_tasks ORDER BY created_at").all() as TaskRow[];
 export const taskCount = (db: Database.Database): bigint => (db.prepare("SELECT COUNT(*) AS n FROM ai_tasks").get() as { n: bigint }).n;
 
-/** A task ended without a result: failed or cancelled, with the outcome that ended it. */
-export function endTask(db: Database.Database, uuid: string, status: (typeof POLL)["failed" | "cancelled" | "pushFailed"], outcome: "fail" | "fail3" | "cancel"): void {
-  db.prepare("UPDATE ai_tasks SET status = ?, outcome = ? WHERE uuid = ?").run(status, outcome, uuid);
+/** A task ended without a result: failed or cancelled, with the outcome that ended it (and why, when known). */
+export function endTask(db: Database.Database, uuid: string, status: (typeof POLL)["failed" | "cancelled" | "pushFailed"], outcome: "fail" | "fail3" | "cancel", reason = ""): void {
+  db.prepare("UPDATE ai_tasks SET status = ?, outcome = ?, reason = ? WHERE uuid = ?").run(status, outcome, reason, uuid);
 }
 
 /** A task left running for good. */

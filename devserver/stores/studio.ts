@@ -38,6 +38,8 @@ export interface StoryRow {
   created_at: bigint;
   /** The story's files are served under this random folder only: nobody but its writer learns their names. */
   file_key: string;
+  /** Why it failed, when known, as the synthesiser keeps a reason. */
+  fail_reason: string;
 }
 
 export interface SceneRow {
@@ -103,6 +105,7 @@ export function migrateStudio(db: Database.Database): void {
   `);
   const columns = db.prepare("SELECT name FROM pragma_table_info('studio_stories')").pluck().all() as string[];
   if (!columns.includes("file_key")) db.exec("ALTER TABLE studio_stories ADD COLUMN file_key TEXT NOT NULL DEFAULT ''");
+  if (!columns.includes("fail_reason")) db.exec("ALTER TABLE studio_stories ADD COLUMN fail_reason TEXT NOT NULL DEFAULT ''");
   // stories written before their files had a folder get one
   const keyless = db.prepare("SELECT id FROM studio_stories WHERE file_key = ''").pluck().all() as bigint[];
   const setKey = db.prepare("UPDATE studio_stories SET file_key = ? WHERE id = ?");
@@ -137,7 +140,7 @@ export function roomOf(db: Database.Database, accountId: bigint): { room_id: big
   return { room_id: next, last_story_id: 0n };
 }
 
-export function addStory(db: Database.Database, s: Omit<StoryRow, "id" | "status" | "title" | "text" | "polls" | "scenes_made" | "file_key">): bigint {
+export function addStory(db: Database.Database, s: Omit<StoryRow, "id" | "status" | "title" | "text" | "polls" | "scenes_made" | "file_key" | "fail_reason">): bigint {
   const info = db
     .prepare(
       "INSERT INTO studio_stories (account_id, room_id, template_id, s_type, player_num, prompt, lang, status, scene_target, bgm, created_at, file_key) VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)",
@@ -155,8 +158,8 @@ export function setStoryText(db: Database.Database, id: bigint, title: string, t
 }
 
 /** Moves a generating story to another status; false when it had already left generation. */
-export function endStory(db: Database.Database, id: bigint, status: bigint): boolean {
-  return db.prepare("UPDATE studio_stories SET status = ? WHERE id = ? AND status = 1").run(status, id).changes > 0;
+export function endStory(db: Database.Database, id: bigint, status: bigint, reason = ""): boolean {
+  return db.prepare("UPDATE studio_stories SET status = ?, fail_reason = ? WHERE id = ? AND status = 1").run(status, reason, id).changes > 0;
 }
 
 /** Counts one poll of a story and answers the count. */

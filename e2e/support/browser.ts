@@ -132,7 +132,7 @@ export const visible = (page: Page, id: string, timeout = 20_000) => expect.poll
 export const visibleLast = (page: Page, id: string, timeout = 20_000) => expect.poll(() => page.getByTestId(id).last().isVisible(), { timeout }).toBe(true);
 
 /** Waits until no page of the navigator is still zooming in: sizes read during the 250 ms entry are scaled. */
-export async function pagesSettled(page: Page, timeout = 5000): Promise<void> {
+export async function pagesSettled(page: Page, timeout = 20_000): Promise<void> {
   await page.waitForFunction(
     () => !document.getAnimations().some((a) => (a as CSSAnimation).animationName === "nav-zoom-in" && a.playState === "running"),
     undefined,

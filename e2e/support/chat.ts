@@ -146,7 +146,7 @@ export async function closeChatOnTop(page: Page): Promise<void> {
     const { rootNavigator } = await load("/src/framework/navigator/index.ts");
     rootNavigator.current.pop();
   })()`);
-  await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => page.getByTestId("chat-page").count(), { timeout: 20_000 }).toBe(0);
 }
 
 /**

@@ -39,8 +39,29 @@ export async function tapMe(page: Page): Promise<void> {
   await page.getByTestId("home-tab-3").click({ timeout: 10_000 });
 }
 
+/** How long a home wait holds: a machine busy with other runs takes seconds over a tap or a first render. */
+const HOME_WAIT_MS = 30_000;
+
+/**
+ * Shows the home bar's tab `index` and waits until it is the current one. A tap a dialog fading out, or a bar
+ * not yet listening, takes is tapped again while the tab still reads unselected.
+ */
+export async function homeTab(page: Page, index: number | string, timeout = HOME_WAIT_MS): Promise<void> {
+  const tab = page.getByTestId(`home-tab-${index}`);
+  await expect
+    .poll(
+      async () => {
+        const selected = await tab.getAttribute("data-selected", { timeout: 2000 }).catch(() => null);
+        if (selected === "false") await tab.click({ timeout: 2000 }).catch(() => undefined);
+        return selected;
+      },
+      { timeout, interval: 500 },
+    )
+    .toBe("true");
+}
+
 /** Waits for a signed-in person at home, then shows the personal tab (its nickname, id and links). */
-export async function personalTab(page: Page, timeout = 10_000): Promise<void> {
+export async function personalTab(page: Page, timeout = HOME_WAIT_MS): Promise<void> {
   await expect.poll(() => signedIn(page), { timeout }).toBe(true);
   await expect
     .poll(
@@ -57,7 +78,7 @@ export async function personalTab(page: Page, timeout = 10_000): Promise<void> {
 }
 
 /** Signed out at home: the feed's tab is the current one and nobody is signed in. */
-export async function signedOutHome(page: Page, timeout = 10_000): Promise<void> {
+export async function signedOutHome(page: Page, timeout = HOME_WAIT_MS): Promise<void> {
   await expect
     .poll(async () => (await page.getByTestId("home-tab-0").getAttribute("data-selected").catch(() => null)) === "true" && !(await signedIn(page)), { timeout })
     .toBe(true);

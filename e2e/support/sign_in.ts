@@ -57,7 +57,7 @@ export async function home(page: Page): Promise<void> {
 
 export const toastShown = (page: Page, text: string) =>
   expect
-    .poll(() => page.getByText(text, { exact: true }).first().isVisible(), { timeout: 10_000 })
+    .poll(() => page.getByText(text, { exact: true }).first().isVisible(), { timeout: 20_000 })
     .toBe(true);
 
 /** The user service's state in the app: its token and the stored record's id text. */

@@ -41,7 +41,7 @@ export const read = readControl;
 export type Call = { servant: string; method: string; request?: Record<string, unknown> };
 export const calls = async (method: string) => ((await read("calls")) as Call[]).filter((c) => c.method === method);
 
-export const visible = (page: Page, id: string, timeout = 10_000) =>
+export const visible = (page: Page, id: string, timeout = 20_000) =>
   expect.poll(() => page.getByTestId(id).first().isVisible(), { timeout }).toBe(true);
 
 /** A browser whose app starts signed in as the account (a token the back end issued), on one shared profile when asked. */
