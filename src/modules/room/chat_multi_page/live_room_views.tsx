@@ -345,6 +345,8 @@ function Sender({ page, m, children }: { page: ChatMultiPageState; m: RoomMessag
 }
 
 const textSpans = new WeakMap<RoomMessageModelEx, Span[]>();
+/** How far a gift line's picture hangs below its bubble. */
+const GIFT_BADGE_BELOW = 4;
 
 function Cell({ page, m }: { page: ChatMultiPageState; m: RoomMessageModelEx }) {
   switch (m.msgType) {
@@ -384,9 +386,10 @@ function Cell({ page, m }: { page: ChatMultiPageState; m: RoomMessageModelEx }) 
     case MsgType.gift:
       return (
         <Sender page={page} m={m}>
-          <div data-testid="cell-gift" style={{ ...bubble(m.isSelf), border: "0.5px solid #E58BFF", [m.isSelf ? "paddingLeft" : "paddingRight"]: 24, position: "relative" }}>
+          {/* the row keeps room for the gift's picture below its bubble, or the list's end cuts it off the newest line */}
+          <div data-testid="cell-gift" style={{ ...bubble(m.isSelf), border: "0.5px solid #E58BFF", [m.isSelf ? "paddingLeft" : "paddingRight"]: 24, position: "relative", marginBottom: GIFT_BADGE_BELOW }}>
             {spans(buildGiftSpans(m.text, m.objectName))}
-            {m.giftInfo?.giftImage && <img alt="" src={m.giftInfo.giftImage} style={{ position: "absolute", bottom: -4, [m.isSelf ? "left" : "right"]: -5, width: 28, height: 28 }} />}
+            {m.giftInfo?.giftImage && <img data-testid="cell-gift-badge" alt="" src={m.giftInfo.giftImage} style={{ position: "absolute", bottom: -GIFT_BADGE_BELOW, [m.isSelf ? "left" : "right"]: -5, width: 28, height: 28 }} />}
           </div>
         </Sender>
       );
