@@ -451,6 +451,46 @@ test("the header's row fits the frame: \"Contribution List\" stands whole beside
   }
 }, 90_000);
 
+const TITLE_ROW = [
+  { locale: "en-US", account: String(base + 40n) },
+  { locale: "ja-JP", account: String(base + 41n) },
+  { locale: "zh-TW", account: String(base + 42n) },
+] as const;
+
+test.each(TITLE_ROW)("$locale: a title about as wide as the room its row leaves it is never cut: it scrolls, or stands whole", async ({ locale, account }) => {
+  const page = await signedInPage(browser, account, locale);
+  try {
+    await page.route("**/BriselHomeDataList*", (route) => route.abort());
+    await page.goto(inject("appUrl"));
+    await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
+    const cut: string[] = [];
+    // titles from well inside the pill's widest box to past it, so one lands between the room the row leaves and that box
+    for (let n = 13; n <= 19; n++) {
+      const name = "Harbour Night Radio".slice(0, n);
+      const item = `{ roomId: 3102n, roomName: ${JSON.stringify(name)}, characterList: [] }`;
+      await push(page, "chatMultiPage", `{ roomId: "3102", from: 4, briselRecRoomItem: ${item} }`);
+      const title = room(page).getByTestId("room-title-text");
+      await expect.poll(() => title.textContent(), { timeout: 15_000 }).toContain(name);
+      await expect.poll(() => room(page).getByTestId("room-contributors").isVisible(), { timeout: 15_000 }).toBe(true);
+      await page.waitForTimeout(300);
+      const fit = await title.evaluate((el) => {
+        const pill = el.closest('[data-testid="room-title"]')!;
+        const box = pill.getBoundingClientRect();
+        const pad = parseFloat(getComputedStyle(pill).paddingRight);
+        const range = document.createRange();
+        range.selectNodeContents(el.lastElementChild!);
+        return { marquee: el.getAttribute("data-marquee"), textRight: range.getBoundingClientRect().right, contentRight: box.right - pad };
+      });
+      // a still title stands whole inside the pill's padding; one that does not fit scrolls through its box
+      if (fit.marquee === "0" && fit.textRight > fit.contentRight + 0.5) cut.push(name);
+      if (n === 17) await shot(page, `${locale}-title-row`);
+    }
+    expect(cut).toEqual([]);
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);
+
 const KEYBOARD_UP = [
   { locale: "en-US", hint: "Say Something..." },
   { locale: "ja-JP", hint: "何か言って..." },

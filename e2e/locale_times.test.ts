@@ -29,7 +29,7 @@ async function localePage(locale: string, at: number): Promise<Page> {
 test.each([
   // locale, the newest post 12 minutes back, the one three hours back, a comment 9 minutes back
   ["en-US", "12 minutes ago", "3 hours ago", "9 minutes ago"],
-  ["ja-JP", "12分間前", "3時間前", "9分間前"],
+  ["ja-JP", "12分前", "3時間前", "9分前"],
   // the app shows Traditional Chinese on both Chinese devices, its times too
   ["zh-TW", "12分鐘前", "3小時前", "9分鐘前"],
   ["zh-CN", "12分鐘前", "3小時前", "9分鐘前"],

@@ -307,10 +307,13 @@ test.each([
   }
 }, 120_000);
 
+// characters that start no line in Japanese and Chinese: closing marks and stops, small kana, the long vowel mark
+const NO_LINE_START = "、。，．・：；？！」』）〕］｝〉》】ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶーゝゞヽヾ々";
+
 test.each([
   ["ja-JP", "あの人の", "モーニングコールを受ける"],
   ["zh-TW", "接聽TA的", "叫醒來電"],
-])("%s: the morning call's permission page is headed in the language, its second line whole within the screen less 79", async (locale, first, second) => {
+])("%s: the morning call's permission page is headed in the language, its second line whole within the screen less 79; no line of its texts begins with a small kana or a closing mark", async (locale, first, second) => {
   const page = await localePage(locale);
   try {
     await pushRoute(page, "wakeupPermissionPage", "{}");
@@ -326,6 +329,26 @@ test.each([
     });
     expect(fit.lines).toBe(1);
     expect(fit.width).toBeLessThanOrEqual(fit.room + 0.5);
+    // each text's lines as the page sets them: none begins with a small kana, the long vowel mark or a closing mark
+    const starts = await page.getByTestId("wakeup-permission-page").evaluate((root, banned) => {
+      const out: string[] = [];
+      const range = document.createRange();
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent ?? "";
+        let top: number | null = null;
+        for (let i = 0; i < text.length; i++) {
+          range.setStart(n, i);
+          range.setEnd(n, i + 1);
+          const box = range.getClientRects()[0];
+          if (!box) continue;
+          if (top !== null && Math.round(box.top) > top && banned.includes(text[i]!)) out.push(text.slice(i));
+          top = Math.round(box.top);
+        }
+      }
+      return out;
+    }, NO_LINE_START);
+    expect(starts).toEqual([]);
     await page.screenshot({ path: join(shots, `${locale}-wake-permissions.png`) });
   } finally {
     await page.context().close();

@@ -78,3 +78,44 @@ test.each([
   for (const gap of last.wordGaps) expect(gap).toBeCloseTo(space, 3);
   expect(last.right).toBeLessThan(margin - 1);
 });
+
+// JIS X 4051's characters that start no line: closing brackets, stops and marks, small kana, the long vowel and
+// iteration marks
+const NO_LINE_START = "、。，．・：；？！」』）〕］｝〉》】ぁぃぅぇぉっゃゅょゎァィゥェォッャュョヮヵヶーゝゞヽヾ々";
+const NO_LINE_END = "「『（〔［｛〈《【";
+
+test("the Japanese demo novel's chapters, set at each text size in a phone's width, keep small kana, the long mark and closing brackets off a line's start", async () => {
+  const paragraphs = ["1", "3"].flatMap((n) =>
+    readFileSync(join(import.meta.dirname, `../devserver/fixtures/novels/3006/${n}.txt`), "utf8")
+      .split("\n")
+      .filter((l) => l.trim() && !l.startsWith("#")),
+  );
+  const { page, context } = await phonePage(browser());
+  try {
+    await page.goto(`${inject("appUrl")}${HARNESS_PAGE}`);
+    const found = await page.evaluate(`(async () => { ${loader}
+      const r = await load("/src/reader/index.ts");
+      const paragraphs = ${JSON.stringify(paragraphs)};
+      const noStart = ${JSON.stringify(NO_LINE_START)};
+      const noEnd = ${JSON.stringify(NO_LINE_END)};
+      const out = [];
+      for (const fontSize of [16, 18, 20, 22, 24, 26]) {
+        const style = r.defaultReadStyle({ textStyle: { ...r.defaultReadStyle().textStyle, fontSize } });
+        await document.fonts.load(r.cssFont(style.textStyle), paragraphs.join(""));
+        const layout = new r.ReaderLayout({ viewSize: { width: 375, height: 700 }, style, measurer: new r.CanvasMeasurer() });
+        for (const text of paragraphs) {
+          const lines = layout.linesAfter({ text, index: 0, originalIndex: 0 }, 0);
+          lines.forEach((line, i) => {
+            const words = text.slice(line.start, line.end ?? text.length);
+            if (i > 0 && noStart.includes(words[0])) out.push(fontSize + ": begins " + words);
+            if (line.end !== null && noEnd.includes(words[words.length - 1])) out.push(fontSize + ": ends " + words);
+          });
+        }
+      }
+      return out;
+    })()`);
+    expect(found).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});

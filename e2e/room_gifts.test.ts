@@ -389,6 +389,24 @@ test.each(NEW_USER.map((f, i) => ({ ...f, account: String(base + 20n + BigInt(i)
       await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(801);
       // the own gift's line, a whole sentence in the language's word order
       await expect.poll(() => room(page).getByTestId("cell-gift").allInnerTexts(), { timeout: 10_000 }).toContain(line("Solene"));
+      // the sheet closed: each gift line's row holds the picture that hangs below its bubble, so the list's end,
+      // where the newest row rests once the chat scrolls, leaves room for it
+      await expect
+        .poll(async () => {
+          const top = await topRoute(page);
+          if (top === "chatMultiPage") return true;
+          if (top === "upgradeResult") await page.getByTestId("upgrade-result").click({ position: { x: 10, y: 10 }, timeout: 2000 }).catch(() => undefined);
+          else await page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.maybePop())');
+          return false;
+        }, { timeout: 15_000, interval: 500 })
+        .toBe(true);
+      const hanging = await room(page)
+        .getByTestId("room-message")
+        .filter({ has: page.getByTestId("cell-gift-badge") })
+        .evaluateAll((rows) => rows.map((row) => row.querySelector('[data-testid="cell-gift-badge"]')!.getBoundingClientRect().bottom - row.getBoundingClientRect().bottom));
+      expect(hanging.length).toBeGreaterThan(0);
+      expect(hanging.filter((below) => below > 0.5)).toEqual([]);
+      await shot(page, `new-user-gift-line-${locale}`);
       const pictures = () =>
         room(page)
           .getByTestId("room-contributor")

@@ -397,6 +397,45 @@ test.each(FOLLOWED)("$locale: a session being written shows so on its page and o
   }
 }, 180_000);
 
+const SESSIONS = [
+  { locale: "en-US", one: "Sessions: 1", two: "Sessions: 2", generating: "Generating" },
+  { locale: "ja-JP", one: "セッション: 1", two: "セッション: 2", generating: "生成中" },
+  { locale: "zh-TW", one: "場次: 1", two: "場次: 2", generating: "生成中" },
+] as const;
+
+test.each(SESSIONS)("$locale: a session added while the room's sessions page is open shows on the room's card once the page closes", async ({ locale, one, two, generating }) => {
+  const account = String(nextAccount++);
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const roomId = await newRoom(account, `Harbour ${locale.slice(0, 2)}`);
+  const streamers = [{ id: 1031n }, { id: 1039n }, { id: 1032n }, { id: 1040n }];
+  await rpcAs(token, r.createUserRoomRound, { roomId, streamers, background: "Dana keeps the night shift company with songs and calls." });
+  const page = await signedInPage(browser, account, locale);
+  const context = page.context();
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  try {
+    await page.goto(inject("appUrl"));
+    await personalTab(page, 30_000);
+    await page.getByTestId("personal-tab-1").click();
+    const card = page.locator(`[data-testid="personal-room"][data-id="${roomId}"]`);
+    // the first session written: the card counts it and shows no session being written
+    await expect.poll(() => card.getByTestId("room-sessions").innerText().catch(() => ""), { timeout: 60_000 }).toBe(one);
+    await expect.poll(() => card.getByTestId("room-generating").count(), { timeout: 60_000 }).toBe(0);
+    await card.click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe("liveStreamSessionPage");
+    // a second session while the page is open, held in writing
+    await control("user_rooms", { hold: true });
+    await rpcAs(token, r.createUserRoomRound, { roomId, streamers, background: "A second night on the harbour." });
+    await page.getByTestId("session-close").click();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe("/");
+    await expect.poll(() => card.getByTestId("room-sessions").innerText(), { timeout: 20_000 }).toBe(two);
+    await expect.poll(() => card.getByTestId("room-generating").innerText().catch(() => ""), { timeout: 20_000 }).toContain(generating);
+    await shot(page, `${locale}-card-after-sessions-page`);
+  } finally {
+    await control("user_rooms", { hold: false });
+    await context.close();
+  }
+}, 180_000);
+
 const NAME_FULL = [
   { locale: "en-US", full: "A room name has at most 15 characters" },
   { locale: "ja-JP", full: "ルーム名は15文字までです" },
@@ -430,6 +469,45 @@ test.each(NAME_FULL)("$locale: the room name counts its characters; at its limit
     await page.getByTestId("room-name").fill("Dana's Night S");
     await expect.poll(() => count.innerText()).toBe("14/15");
     expect(await page.getByTestId("room-name-full").count()).toBe(0);
+  } finally {
+    await context.close();
+  }
+}, 120_000);
+
+test.each(NAME_FULL)("$locale: Edit Room opens a name of exactly 15 with no limit note; an emoji counts as one character", async ({ locale, full }) => {
+  const account = String(nextAccount++);
+  const name = "Harbour Night R";
+  const roomId = await newRoom(account, name);
+  const page = await signedInPage(browser, account, locale);
+  const context = page.context();
+  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  try {
+    await page.goto(inject("appUrl"));
+    await personalTab(page, 30_000);
+    await page.getByTestId("personal-tab-1").click();
+    await page.locator(`[data-testid="personal-room"][data-id="${roomId}"]`).getByTestId("room-more").click();
+    await page.getByTestId("room-edit").click();
+    await visible(page, "chat-room-creat-page", 30_000);
+    // the personal page's card under it holds a "room-name" of its own
+    const form = page.getByTestId("chat-room-creat-page");
+    const field = form.getByTestId("room-name");
+    const count = form.getByTestId("room-name-count");
+    await expect.poll(() => field.inputValue(), { timeout: 15_000 }).toBe(name);
+    await expect.poll(() => count.innerText()).toBe("15/15");
+    expect(await form.getByTestId("room-name-full").count()).toBe(0);
+    await keyboardDown(page);
+    await shot(page, `${locale}-edit-room-name-15`);
+    // flags, each two code points and four code units, and a family joined by zero-width joiners: one character each
+    const flag = "🇯🇵";
+    const family = "👩‍👩‍👧";
+    await field.fill(`${family}${flag.repeat(13)}`);
+    await expect.poll(() => count.innerText()).toBe("14/15");
+    await field.fill(flag.repeat(16));
+    await expect.poll(() => field.inputValue()).toBe(flag.repeat(15));
+    await expect.poll(() => count.innerText()).toBe("15/15");
+    await expect.poll(() => form.getByTestId("room-name-full").innerText().catch(() => "")).toBe(full);
+    await keyboardDown(page);
+    await shot(page, `${locale}-room-name-flags`);
   } finally {
     await context.close();
   }

@@ -90,6 +90,41 @@ describe("line breaking", () => {
   });
 });
 
+// JIS X 4051's characters that start no line (closing brackets, hyphens, dividing and middle marks, stops, small
+// kana, the long vowel and iteration marks) and those that end none (opening brackets)
+const NO_LINE_START = new Set([..."、。，．・：；？！‼⁇⁈⁉」』）〕］｝〉》】〙〗〟’”゠–〜ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶㇰㇱㇲㇳㇴㇵㇶㇷㇸㇹㇺㇻㇼㇽㇾㇿーゝゞヽヾ々〻"]);
+const NO_LINE_END = new Set([..."「『（〔［｛〈《【〘〖〝‘“"]);
+const JAPANESE =
+  "商店街のシャッターが下りると、店主は「コーヒー」と呼ばれている小さな灯りをいっぱいにともし、コーヒーを淹れた。" +
+  "ほっとした気持ちで、ゆっくりと夜を待つ（ちょっとだけ）。『ジェットコースター』のポスターは時々揺れ、こゝろの奥でいすゞの鈴が鳴る。";
+
+describe("Japanese line breaking", () => {
+  it.each([
+    ["a small katakana", "シャッター", "シャッター"],
+    ["a small hiragana", "いっぱいに", "いっぱいに"],
+    ["the long vowel mark", "コーヒーを", "コーヒーを"],
+    ["the long vowel mark and a closing bracket", "「コーヒー」と呼ばれている", "ヒー」と呼ばれている"],
+  ])("%s goes down with the character before it", (_name, words, nextLine) => {
+    // 15 cells a line: the second of the words' characters (or the one where a mark follows) would open the next
+    const lead = CJK.repeat(15 - (words.indexOf(nextLine) + 1));
+    const text = lead + words;
+    const r = breakOf(text);
+    expect(r.broke).toBe(true);
+    expect(text.slice(r.index).startsWith(nextLine)).toBe(true);
+  });
+
+  it("at every width no line begins with a character Japanese keeps off a line's start, and none ends with an opening bracket", () => {
+    for (let width = 160; width <= 380; width += 5) {
+      const layout = layoutOf(width);
+      const lines = layout.linesAfter({ text: JAPANESE, index: 0, originalIndex: 0 }, 0);
+      expect(lines.map(lineWords).join("")).toBe(JAPANESE);
+      const starts = lines.slice(1).map((l) => JAPANESE[l.start]!);
+      const ends = lines.slice(0, -1).map((l) => JAPANESE[lineEnd(l) - 1]!);
+      expect({ width, starts: starts.filter((c) => NO_LINE_START.has(c)), ends: ends.filter((c) => NO_LINE_END.has(c)) }).toEqual({ width, starts: [], ends: [] });
+    }
+  });
+});
+
 // a chapter: paragraphs of mixed text, an emoji and an over-long word among them
 function chapter(paragraphs: number, seed = 1): BookSentence[] {
   const words = ["the", "reader", "\u201cturned\u201d", "pages", "slowly,", EMOJI, "and", "it’s", "late", `${CJK}${CJK}`, "quietly."];

@@ -1,7 +1,9 @@
 // Glyph-based layout: every glyph is its own run, full-width glyphs sit on an even grid of cells, Latin letters
-// are measured one by one, body lines but a paragraph's last are justified. Lines and pages are made forward from a position and
+// are measured one by one, lines begin where the strict line-breaking rules allow (`line_breaks.ts`), body
+// lines but a paragraph's last are justified. Lines and pages are made forward from a position and
 // backward before one; a surrogate pair is measured, broken and painted as one glyph while positions stay in
 // UTF-16 code units.
+import { lastLineStart } from "./line_breaks";
 import type { GlyphMeasurer, GlyphSize } from "./measurer";
 import { lineEnd, type BookLine, type BookPage, type BookSentence, type PaintData, type ReadStyle, type TextStyle } from "./read_data";
 
@@ -170,6 +172,9 @@ export class ReaderLayout {
     } else if (isPunctuation(code(k))) {
       index = k - 1;
     }
+    // a line begins only where the line-breaking rules let it: no small kana, long vowel mark or closing
+    // bracket at a line's start, no opening bracket at its end; a line with no such place keeps its cut
+    if (index > 0 && index < len) index = (lastLineStart(text, from, from + index) ?? from + index) - from;
     // never between a pair's halves, and never an empty line: an empty line would never move on
     if (insidePair(text, from + index)) index--;
     if (index <= 0) index = glyphAt(text, from).length;

@@ -13,16 +13,16 @@ const D = 24 * H;
 const TABLE: [string, number, string, string, string, string, string][] = [
   ["10 s ago", 10 * S, "just now", "1分前", "1分鐘前", "1分钟前", "baru saja"],
   ["29 s ago", 29 * S, "just now", "1分前", "1分鐘前", "1分钟前", "baru saja"],
-  ["30 s ago", 30 * S, "a minute ago", "1分間前", "1分鐘前", "1分钟前", "satu menit lalu"],
-  ["45 s ago", 45 * S, "a minute ago", "1分間前", "1分鐘前", "1分钟前", "satu menit lalu"],
-  ["5 min ago", 5 * MIN, "5 minutes ago", "5分間前", "5分鐘前", "5分钟前", "5 Menit lalu"],
+  ["30 s ago", 30 * S, "a minute ago", "1分前", "1分鐘前", "1分钟前", "satu menit lalu"],
+  ["45 s ago", 45 * S, "a minute ago", "1分前", "1分鐘前", "1分钟前", "satu menit lalu"],
+  ["5 min ago", 5 * MIN, "5 minutes ago", "5分前", "5分鐘前", "5分钟前", "5 Menit lalu"],
   ["70 min ago", 70 * MIN, "an hour ago", "1時間前", "1小時前", "1小时前", "satu jam lalu"],
   ["3 h ago", 3 * H, "3 hours ago", "3時間前", "3小時前", "3小时前", "3 Jam lalu"],
   ["40 h ago, two calendar days back", 40 * H, "2 days ago", "2日前", "2天前", "2天前", "2 Hari lalu"],
   ["3 days ago", 3 * D, "3 days ago", "3日前", "3天前", "3天前", "3 Hari lalu"],
   ["20 days ago", 20 * D, "26 May", "5月26日", "5月26日", "5月26日", "26 Mei"],
-  ["5 min ahead", -5 * MIN, "5 minutes after", "5分間後", "5分鐘後", "5分钟后", "5 Menit sesudah"],
-  ["10 s ahead", -10 * S, "a minute after", "1分間後", "1分鐘後", "1分钟后", "satu menit sesudah"],
+  ["5 min ahead", -5 * MIN, "5 minutes after", "5分後", "5分鐘後", "5分钟后", "5 Menit sesudah"],
+  ["10 s ahead", -10 * S, "a minute after", "1分後", "1分鐘後", "1分钟后", "satu menit sesudah"],
   ["10 days ahead", -10 * D, "10 days after", "10日後", "10天後", "10天后", "10 Hari sesudah"],
 ];
 
@@ -65,7 +65,7 @@ describe("relative time", () => {
     ["zh-Hans-CN", "5分钟前", "周一 09:30"],
     ["zh-CN", "5分钟前", "周一 09:30"],
     ["zh_SG", "5分钟前", "周一 09:30"],
-    ["ja-JP", "5分間前", "月 09:30"],
+    ["ja-JP", "5分前", "月 09:30"],
     ["en-US", "5 minutes ago", "Mon 09:30"],
   ])("a language tag %s takes its language's words and its script's characters", (tag, ago, monday) => {
     expect(relativeTime(NOW - 5 * MIN, NOW, tag)).toBe(ago);

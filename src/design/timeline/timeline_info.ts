@@ -123,7 +123,7 @@ export const Id: TimelineInfo = {
   formatDateMs: westernDate(ID_MONTHS),
 };
 
-// Day counts are days ("3日"), so with the suffix they read "3日前".
+// Counts are points in time, not spans: minutes read "5分前" ("5分間" is a duration) and days "3日前".
 export const JA: TimelineInfo = {
   ...common,
   spaced: false,
@@ -131,8 +131,8 @@ export const JA: TimelineInfo = {
   suffixAfter: () => "後",
   lessThanOneMinute: () => "1分前",
   customYesterday: () => "昨日",
-  oneMinute: () => "1分間",
-  minutes: (n) => `${n}分間`,
+  oneMinute: () => "1分",
+  minutes: (n) => `${n}分`,
   anHour: () => "1時間",
   hours: (n) => `${n}時間`,
   oneDay: (n) => `${n}日`,

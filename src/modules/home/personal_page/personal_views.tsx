@@ -447,7 +447,8 @@ function RoomCard({ r, state }: { r: UserRoomConfig; state: PersonalPageState })
         data-testid="personal-room"
         data-id={r.id.toString()}
         role="button"
-        onClick={() => void rootNavigator.current?.pushNamed("liveStreamSessionPage", { roomId: r.id })}
+        // its sessions page adds and deletes sessions: the card reads its room again when the page closes
+        onClick={() => void rootNavigator.current?.pushNamed("liveStreamSessionPage", { roomId: r.id }).then(() => state.onlyUpdateRoom())}
         style={{ position: "relative", height: dp(123.5), borderRadius: dp(12), background: "rgba(255,255,255,0.05)", overflow: "hidden", cursor: "pointer" }}
       >
         <div style={{ position: "absolute", left: dp(14), top: dp(14), right: dp(44) }}>
@@ -471,7 +472,7 @@ function RoomCard({ r, state }: { r: UserRoomConfig; state: PersonalPageState })
           </div>
         </div>
         <div style={{ position: "absolute", left: dp(14), bottom: dp(14), right: dp(14), fontSize: sp(10), color: W65, lineHeight: 1.5 }}>
-          <div>{`${t.text(T.sessions)} ${r.roundNum.toString()}`}</div>
+          <div data-testid="room-sessions">{`${t.text(T.sessions)} ${r.roundNum.toString()}`}</div>
           <div data-testid="room-time" style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{`${t.text(T.broadcastTime)} ${broadcastTime(r)}`}</div>
         </div>
         {live && (

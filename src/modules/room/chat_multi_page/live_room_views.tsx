@@ -26,13 +26,30 @@ function useNotifier(n: { subscribe(fn: () => void): () => void; version: number
 
 // ---- header
 
-/** The title in one line: plain (with an ellipsis) when it fits 121 px, else scrolling with its copy 30 px behind. */
+/**
+ * The title in one line: plain when it fits its box, else scrolling with its copy 30 px behind. The box is 121 px,
+ * or what the row leaves the pill when its neighbours take more (a long "Contribution List"): a title that fits
+ * 121 px but not that room scrolls too, rather than stand cut at the pill's edge.
+ */
 function Marquee({ text }: { text: string }) {
+  const box = useRef<HTMLDivElement>(null);
   const measure = useRef<HTMLSpanElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  useLayoutEffect(() => setWidth(measure.current?.offsetWidth ?? 0), [text]);
-  const scrolls = width > MARQUEE.box;
+  const [room, setRoom] = useState<number>(MARQUEE.box);
+  useLayoutEffect(() => setWidth(measure.current?.getBoundingClientRect().width ?? 0), [text]);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const read = () => setRoom(el.getBoundingClientRect().width);
+    read();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  // half a pixel for the rounding between the text's measure and its box's
+  const scrolls = width > Math.min(MARQUEE.box, room) + 0.5;
   useEffect(() => {
     if (!scrolls) return;
     const start = performance.now();
@@ -45,7 +62,7 @@ function Marquee({ text }: { text: string }) {
     return () => cancelAnimationFrame(raf);
   }, [scrolls, width]);
   return (
-    <div data-testid="room-title-text" data-marquee={scrolls ? "1" : "0"} style={{ position: "relative", width: scrolls ? "100%" : undefined, maxWidth: MARQUEE.box, height: 16, overflow: "hidden", whiteSpace: "nowrap" }}>
+    <div ref={box} data-testid="room-title-text" data-marquee={scrolls ? "1" : "0"} style={{ position: "relative", width: scrolls ? "100%" : undefined, maxWidth: MARQUEE.box, height: 16, overflow: "hidden", whiteSpace: "nowrap" }}>
       <span ref={measure} aria-hidden style={{ position: "absolute", visibility: "hidden", whiteSpace: "nowrap" }}>
         {text}
       </span>
@@ -328,6 +345,8 @@ function Sender({ page, m, children }: { page: ChatMultiPageState; m: RoomMessag
 }
 
 const textSpans = new WeakMap<RoomMessageModelEx, Span[]>();
+/** How far a gift line's picture hangs below its bubble. */
+const GIFT_BADGE_BELOW = 4;
 
 function Cell({ page, m }: { page: ChatMultiPageState; m: RoomMessageModelEx }) {
   switch (m.msgType) {
@@ -367,9 +386,10 @@ function Cell({ page, m }: { page: ChatMultiPageState; m: RoomMessageModelEx }) 
     case MsgType.gift:
       return (
         <Sender page={page} m={m}>
-          <div data-testid="cell-gift" style={{ ...bubble(m.isSelf), border: "0.5px solid #E58BFF", [m.isSelf ? "paddingLeft" : "paddingRight"]: 24, position: "relative" }}>
+          {/* the row keeps room for the gift's picture below its bubble, or the list's end cuts it off the newest line */}
+          <div data-testid="cell-gift" style={{ ...bubble(m.isSelf), border: "0.5px solid #E58BFF", [m.isSelf ? "paddingLeft" : "paddingRight"]: 24, position: "relative", marginBottom: GIFT_BADGE_BELOW }}>
             {spans(buildGiftSpans(m.text, m.objectName))}
-            {m.giftInfo?.giftImage && <img alt="" src={m.giftInfo.giftImage} style={{ position: "absolute", bottom: -4, [m.isSelf ? "left" : "right"]: -5, width: 28, height: 28 }} />}
+            {m.giftInfo?.giftImage && <img data-testid="cell-gift-badge" alt="" src={m.giftInfo.giftImage} style={{ position: "absolute", bottom: -GIFT_BADGE_BELOW, [m.isSelf ? "left" : "right"]: -5, width: 28, height: 28 }} />}
           </div>
         </Sender>
       );

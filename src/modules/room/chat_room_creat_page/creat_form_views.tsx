@@ -1,16 +1,17 @@
 // The pieces the creation page is made of: the title bar, the room name, the background, the date and time
 // rows, the tips page, the bottom buttons (the form's submissions), and the leave prompt.
-import type { CSSProperties, ReactNode } from "react";
+import { useState, type CSSProperties, type ReactNode } from "react";
 import { overlay, LAYER_DIALOG } from "../../../design/overlay";
 import { TapDark } from "../../../design/press";
 import { ToastUtil } from "../../../design/toast";
+import { graphemeLength } from "../../../design/text_utils";
 import { useDesignScale } from "../../../design/tokens";
 import { rootNavigator } from "../../../framework/navigator";
 import type { ChatRoomCreatState } from "./chat_room_creat_state";
 import { roundProblem, submissionOf, submitReady } from "./creat_rules";
 import { ACCENT, CreatTexts, creatText } from "./creat_texts";
 import { DIN, FONT, showDatePicker, showTimePicker } from "./room_picker_sheets";
-import { ROOM_NAME_MAX, BACKGROUND_MAX } from "./creat_limits";
+import { ROOM_NAME_MAX, BACKGROUND_MAX, withinLimit } from "./creat_limits";
 
 /** The colour of a field that takes no more. */
 const WARN = "#FF8A8A";
@@ -121,10 +122,10 @@ export function TopBar({ state }: { state: ChatRoomCreatState }) {
 const label = (s: ReturnType<typeof useDesignScale>, text: string) => <div style={{ color: "rgba(255,255,255,0.85)", fontSize: s.sp(14), fontWeight: 500 }}>{text}</div>;
 const fieldBox = (s: ReturnType<typeof useDesignScale>) => ({ marginTop: s.w(12), background: "rgba(255,255,255,0.06)", borderRadius: s.w(12), padding: `${s.w(12)}px ${s.w(14)}px` });
 
-/** A field's length against its limit, counted by code point as the field cuts. */
+/** A field's length against its limit, counted by character as a person sees it, as the field cuts. */
 function LengthCount({ text, max, testId, style }: { text: string; max: number; testId: string; style?: CSSProperties }) {
   const s = useDesignScale();
-  const n = [...text].length;
+  const n = graphemeLength(text);
   return (
     <div data-testid={testId} data-full={n >= max ? "1" : "0"} style={{ color: "rgba(255,255,255,0.45)", fontSize: s.sp(12), flexShrink: 0, ...style }}>
       {n}/{max}
@@ -134,7 +135,8 @@ function LengthCount({ text, max, testId, style }: { text: string; max: number; 
 
 export function RoomName({ state }: { state: ChatRoomCreatState }) {
   const s = useDesignScale();
-  const full = [...state.name].length >= ROOM_NAME_MAX;
+  // said when more was typed than the field takes, not for a name that merely fills it (as an edited room's may)
+  const [over, setOver] = useState(false);
   return (
     <div style={{ padding: `${s.w(16)}px ${s.w(16)}px 0` }}>
       {label(s, creatText(CreatTexts.roomName))}
@@ -144,13 +146,17 @@ export function RoomName({ state }: { state: ChatRoomCreatState }) {
           value={state.name}
           enterKeyHint="done"
           placeholder={creatText(CreatTexts.roomNameHint)}
-          onChange={(e) => state.setName([...e.target.value].slice(0, ROOM_NAME_MAX).join(""))}
+          onChange={(e) => {
+            const kept = withinLimit(e.target.value, ROOM_NAME_MAX);
+            setOver(kept.over);
+            state.setName(kept.text);
+          }}
           style={{ flex: 1, minWidth: 0, background: "none", border: 0, outline: "none", color: "#fff", fontSize: s.sp(14), fontFamily: FONT }}
         />
-        <LengthCount testId="room-name-count" text={state.name} max={ROOM_NAME_MAX} style={full ? { color: WARN } : undefined} />
+        <LengthCount testId="room-name-count" text={state.name} max={ROOM_NAME_MAX} style={over ? { color: WARN } : undefined} />
       </div>
       {/* the field takes no more: the user is told, not left to find the name cut */}
-      {full && (
+      {over && (
         <div data-testid="room-name-full" style={{ marginTop: s.w(6), color: WARN, fontSize: s.sp(12) }}>
           {creatText(CreatTexts.roomNameFull).replace("{max}", String(ROOM_NAME_MAX))}
         </div>
@@ -169,7 +175,7 @@ export function ChatSetting({ state }: { state: ChatRoomCreatState }) {
           data-testid="room-background"
           value={state.background}
           placeholder={creatText(CreatTexts.backgroundHint)}
-          onChange={(e) => state.setBackground([...e.target.value].slice(0, BACKGROUND_MAX).join(""))}
+          onChange={(e) => state.setBackground(withinLimit(e.target.value, BACKGROUND_MAX).text)}
           style={{ width: "100%", height: s.h(150), resize: "none", background: "none", border: 0, outline: "none", color: "#fff", fontSize: s.sp(14), lineHeight: 1.5, fontFamily: FONT }}
         />
         <LengthCount testId="background-count" text={state.background} max={BACKGROUND_MAX} style={{ position: "absolute", right: s.w(14), bottom: s.w(10) }} />
