@@ -11,7 +11,7 @@ import { ICommonModuleServiceKey } from "../service/i_common_module_service";
 import { AdManager } from "./ad_manager";
 
 const TEXTS = {
-  limit: { en: "The max number of ads today has been reached. Try again tomorrow.", ja: "今日の広告視聴回数は上限に達しました。明日また来てくださいね～", zh: "今天觀看廣告已達上限，明天記得來哦～" },
+  limit: { en: "The max number of ads today has been reached. Try again tomorrow.", ja: "今日の広告視聴回数は上限に達しました。明日また来てくださいね～", zh: "今天觀看廣告已達上限，明天记得來哦～" },
 };
 
 export interface CommonADSWidgetProps {

@@ -23,7 +23,7 @@ const DISPLAY = "var(--intl-lead, intl-none), 'Daizen', 'Noto Serif', Georgia, s
 type Line = { indent: number; count: bigint | undefined; none: TextEntry; text: { en: [string, string]; ja: [string, string]; zh: [string, string] } };
 const LINES: Line[] = [
   { indent: 0, count: undefined, none: KeepsakePageTexts.storyAwaits, text: { en: ["Accompanied for", "days"], ja: ["共に過ごした日々", ""], zh: ["相伴了", "個日夜"] } },
-  { indent: 47, count: undefined, none: KeepsakePageTexts.noWords, text: { en: ["Transmitted", "thoughts"], ja: ["伝えた思いの言葉", ""], zh: ["傳遞了", "句思緒"] } },
+  { indent: 47, count: undefined, none: KeepsakePageTexts.noWords, text: { en: ["Transmitted", "thoughts"], ja: ["伝えた思いの言葉", ""], zh: ["傳遞了", "句思绪"] } },
   { indent: 0, count: undefined, none: KeepsakePageTexts.noVoices, text: { en: ["Listened to each other for", "minutes"], ja: ["お互いの声を聞いた時間", ""], zh: ["傾聽彼此", "分鐘聲音"] } },
   { indent: 11.5, count: undefined, none: KeepsakePageTexts.noSpace, text: { en: ["Left ", "footprints in Space"], ja: ["ステータスに足跡を残した回数", ""], zh: ["動態裏留下", "次足跡"] } },
 ];

@@ -24,7 +24,7 @@ export const LiveRoomTexts = {
   pkFinalizing: { en: "PK Finalizing", ja: "PK集計中", zh: "PK結算中" },
   waitNext: { en: "Wait For The Next Game", ja: "次の試合をお待ちください", zh: "等待下一場" },
   pkEnded: { en: "Pk Has Ended", ja: "PKは終了しました", zh: "PK已結束" },
-  pkResultFailed: { en: "Couldn't get the PK result", ja: "PK結果の取得に失敗しました", zh: "獲取PK結果失敗" },
+  pkResultFailed: { en: "获取PK 结果失败", ja: "获取PK 结果失败", zh: "获取PK 结果失败" },
   dontMiss: { en: "Don't miss the message of the character", ja: "キャラクターからのメッセージを見逃す心配がなくなります", zh: "不會錯過角色的新消息" },
   hidden: { en: "Hidden successfully, this character will not be recommended to you later", ja: "非表示しました。今後このキャラクターはお勧めに表示されません", zh: "屏蔽成功，以後不會為你推薦此角色" },
   blocked: { en: "Blocked successfully, you won't see his information and content", ja: "ブラックリストに追加しました。相手の情報や関連コンテンツは表示されません", zh: "拉黑成功，你將無法看到對方的訊息和相關內容" },
@@ -36,7 +36,7 @@ export const LiveRoomTexts = {
   hide: { en: "Hide", ja: "非表示", zh: "屏蔽" },
   block: { en: "Block", ja: "ブロック", zh: "拉黑" },
   unblock: { en: "Unblock", ja: "ブロック解除", zh: "取消拉黑" },
-  giftFailed: { en: "The gift could not be sent", ja: "ギフトを贈れませんでした", zh: "送禮失敗" },
+  giftFailed: { en: "送礼失败", ja: "送礼失败", zh: "送礼失败" },
 } satisfies Record<string, TextEntry>;
 
 /** "Welcome Ann to the room!" in the page's language. */

@@ -4,7 +4,7 @@ import { roundLineParts, shareText } from "./room_info_rules";
 test.each([
   ["en", 3, "Current Session: Session 3 "],
   ["ja", 0, "現在のセッション: セッション 0 "],
-  ["zh", 12, "當前場次：第 12 場"],
+  ["zh", 12, "当前场次：第 12 场"],
 ])("the %s session line of round %i", (lang, round, line) => {
   const parts = roundLineParts(lang, round);
   expect(parts.map((p) => p.text).join("")).toBe(line);

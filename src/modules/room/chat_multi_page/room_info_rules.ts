@@ -24,7 +24,7 @@ export function roundLineParts(lang: string, round: number): { text: string; num
     case "ja":
       return [{ text: "現在のセッション: セッション", number: false }, n];
     case "zh":
-      return [{ text: "當前場次：第", number: false }, n, { text: "場", number: false }];
+      return [{ text: "当前场次：第", number: false }, n, { text: "场", number: false }];
     default:
       return [{ text: "Current Session: Session", number: false }, n];
   }

@@ -15,7 +15,7 @@ export const SessionTexts = {
     ja: "削除されたライブ ブロードキャスト セッションは復元できません。動作確認はしてますか？",
     zh: "刪除直播場次不可恢復，確認操作嗎？",
   },
-  deleted: { en: "Delete Successfully", ja: "削除成功", zh: "刪除成功" },
+  deleted: { en: "Delete Successfully", ja: "削除成功", zh: "删除成功" },
   draftAsk: { en: "There Are Sessions Being Created. Do You Want To Continue?", ja: "配信回数を生成中です。続行しますか？", zh: "有創建中的場次，是否繼續？" },
   draftNote: { en: "The last draft will not be saved after new creation", ja: "新規作成すると、前回の下書きは保存されません", zh: "新建後將不再保存上一次草稿" },
   continueCreate: { en: "Continue To Create", ja: "作り続ける", zh: "繼續創建" },

@@ -27,14 +27,14 @@ export const WakeTexts = {
   pRing: { en: "Ensure that character calls can ring normally", ja: "キャラクターからの電話が通常通りに鳴ります", zh: "保證角色來電可正常響起" },
   pFloat: { en: "Floating window permission", ja: "ウィンドウの権限", zh: "懸浮窗權限" },
   pAuto: { en: "Auto-start permission", ja: "自動起動権限", zh: "自啟動權限" },
-  pAutoDesc: { en: "Ensure the stable operation of Ovri.", ja: "Ovriの安定動作に必要です", zh: "保證Ovri的穩定運行" },
+  pAutoDesc: { en: "Ensure the stable operation of Ovri.", ja: "ovriの安定動作に必要です", zh: "保證ovri的穩定運行" },
   pLock: { en: "Lock screen display permission", ja: "ロック画面表示の権限", zh: "鎖屏顯示權限" },
   pLockDesc: { en: "Ensure that incoming calls can be displayed normally when the screen is locked", ja: "ロック画面でも通話通知が表示されます", zh: "保證鎖屏時可正常顯示來電" },
   pOther: { en: "Other Permissions", ja: "その他の権限", zh: "其它權限" },
   pOtherDesc: {
     en: "Due to different device permissions, check if other notification or pop - up permissions in permission management are enabled",
     ja: "デバイスによって異なるため、通知やポップアップ権限が有効になっていることを確認してください",
-    zh: "因設備權限不同，請檢查權限管理中其它的通知或彈出權限是否開啟",
+    zh: "因设备权限不同，请检查权限管理中其它的通知或弹出权限是否开启",
   },
   enabled: { en: "Enabled", ja: "有効", zh: "已開啟" },
   inspect: { en: "Go to inspect", ja: "確認", zh: "去檢查" },
@@ -77,7 +77,7 @@ export function nextCallText(hours: number, minutes: number): string {
     case "ja":
       return `次回のモーニングコールは${hours}時間${minutes}分後です`;
     case "zh":
-      return `下一次叫醒在${hours}小時${minutes}分鐘後`;
+      return `下一次叫醒在${hours}小時${minutes}分鐘后`;
     default:
       return `The next wake-up call is ${hours} hour and ${minutes} minute later`;
   }
