@@ -312,6 +312,28 @@ describe("an own room off air is its owner's", () => {
     }
   });
 
+  it.each(["playing", "settling"])("a round under way as the room goes off air (%s) stays open to the listeners already in it, and to no one else", async (phase) => {
+    const listener = OTHER + 60n;
+    await control("user_rooms", { roomId: String(room), onAir: true });
+    // its round again from the start, a listener in it
+    await control("room", { roomId: String(room), seek: 0 });
+    expect((await call(r.enterRoom, { roomId: room }, listener)).success).toBe(true);
+    if (phase === "settling") await control("room", { roomId: String(room), phase: "settling" });
+    await control("user_rooms", { roomId: String(room), onAir: false });
+    try {
+      expect((await control<{ phase: string }>("room", undefined, `?roomId=${room}`)).phase).toBe(phase);
+      for (const [name, run] of METHODS.filter(([n]) => n !== "ExitRoom")) {
+        const theirs = await run(room, pkId, listener, "en");
+        expect(theirs.code, name).not.toBe(ErrorCodes.ROOM_NOT_FOUND);
+        const outside = await run(room, pkId, outsider(), "ja");
+        expect([name, outside.success, outside.code, outside.message]).toEqual([name, false, ErrorCodes.ROOM_NOT_FOUND, OFF_AIR.ja]);
+      }
+      expect((await control<{ members: string[] }>("room", undefined, `?roomId=${room}`)).members).not.toContain(outsider().toString());
+    } finally {
+      await control("room", { roomId: String(room), phase: "ended" });
+    }
+  });
+
   it.each([
     ["its first day, in its hours", Date.UTC(2027, 0, 15, 12, 30), true],
     ["its last day, in its hours", Date.UTC(2027, 1, 15, 12, 30), true],

@@ -35,13 +35,19 @@ import {
   SESSIONS_MAX,
   setOnAir,
   updateOwnRoom,
+  userRoomText,
   type OwnRoomFields,
+  type UserRoomRefusal,
   type SessionSeat,
 } from "../stores/user_rooms";
 import type { Settings } from "../settings";
 
-const bad = (message: string): never => {
-  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
+/** A refusal of the call in its request's language, with its reason. */
+const bad = (call: RpcCall, key: UserRoomRefusal, n?: number): never => {
+  throw new RpcFailure(ErrorCodes.BAD_REQUEST, userRoomText(call.headers.lang, key, n));
+};
+const badPeriod = (message: string | undefined) => {
+  if (message) throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
 };
 
 const text = (v: unknown) => (typeof v === "string" ? v : "");
@@ -68,18 +74,18 @@ const TIPS = [
 const held = new WeakSet<Readonly<Settings>>();
 const failing = new WeakSet<Readonly<Settings>>();
 
-function roomFields(req: Record<string, unknown>): OwnRoomFields {
+function roomFields(req: Record<string, unknown>, call: RpcCall): OwnRoomFields {
   const c = (req.roomConfig ?? {}) as Record<string, unknown>;
   const name = text(c.name).trim();
-  if (!name) bad("Please Enter Live Broadcast Background");
-  if ([...name].length > ROOM_NAME_MAX) bad(`A room name has at most ${ROOM_NAME_MAX} characters`);
+  if (!name) bad(call, "enterBackground");
+  if ([...name].length > ROOM_NAME_MAX) bad(call, "nameLong", ROOM_NAME_MAX);
   return { name, startDate: text(c.startDate).trim(), endDate: text(c.endDate).trim(), startTime: text(c.startTime).trim(), endTime: text(c.endTime).trim() };
 }
 
 function ownedRoom(call: RpcCall, roomId: bigint) {
   const me = callerAccount(call).id;
   const room = ownRoomById(call.db, roomId);
-  if (!room || room.owner_id !== me) bad("This room is not yours");
+  if (!room || room.owner_id !== me) bad(call, "notYours");
   return room!;
 }
 
@@ -151,18 +157,16 @@ export default defineHandlers({
   methods: {
     "room.RoomExtObj/CreateUserRoom": (req, call) => {
       const me = callerAccount(call).id;
-      const fields = roomFields(req);
-      const problem = periodProblem(fields, call.now());
-      if (problem) bad(problem);
+      const fields = roomFields(req, call);
+      badPeriod(periodProblem(fields, call.now(), undefined, call.headers.lang));
       return { roomId: addOwnRoom(call.db, me, fields) };
     },
     "room.RoomExtObj/UpdateUserRoom": (req, call) => {
       const c = (req.roomConfig ?? {}) as Record<string, unknown>;
       const room = ownedRoom(call, big(c.id));
-      const fields = roomFields(req);
+      const fields = roomFields(req, call);
       // a start already passed may stay as it was
-      const problem = periodProblem(fields, call.now(), room.startDate);
-      if (problem) bad(problem);
+      badPeriod(periodProblem(fields, call.now(), room.startDate, call.headers.lang));
       updateOwnRoom(call.db, room.id, fields);
       refreshRoomStatus(call.db, room.id, call.now());
       return {};
@@ -170,16 +174,16 @@ export default defineHandlers({
     "room.RoomExtObj/CreateUserRoomRound": (req, call) => {
       const room = ownedRoom(call, big(req.roomId));
       const list = Array.isArray(req.streamers) ? (req.streamers as { id?: unknown }[]) : [];
-      if (list.length !== 4) bad("4 Characters Must Be Added To Create A Scene");
+      if (list.length !== 4) bad(call, "fourCharacters");
       const ids = list.map((s) => big(s.id));
-      if (new Set(ids.map(String)).size !== 4) bad("A character can take only one seat");
+      if (new Set(ids.map(String)).size !== 4) bad(call, "oneSeat");
       const rows = ids.map((id) => seatable(call, id));
       const missing = rows.findIndex((r) => !r);
-      if (missing >= 0) bad(`This character cannot speak in a voice room yet (seat ${missing + 1})`);
+      if (missing >= 0) bad(call, "cannotSpeak", missing + 1);
       const background = text(req.background);
-      if (!background.trim()) bad("Please Enter Live Broadcast Background");
-      if ([...background].length > BACKGROUND_MAX) bad(`A background has at most ${BACKGROUND_MAX} characters`);
-      if (sessionCount(call.db, room.id) >= SESSIONS_MAX) bad(`A room holds at most ${SESSIONS_MAX} sessions`);
+      if (!background.trim()) bad(call, "enterBackground");
+      if ([...background].length > BACKGROUND_MAX) bad(call, "backgroundLong", BACKGROUND_MAX);
+      if (sessionCount(call.db, room.id) >= SESSIONS_MAX) bad(call, "roomFull", SESSIONS_MAX);
       const seats: SessionSeat[] = ids.map((id, i) => ({ id, team: i < 2 ? "red" : "blue" }));
       const lead = rows[0]!;
       const sessionId = addSession(call.db, { roomId: room.id, background, cover: lead.image_url || `/files/demo/portrait_${lead.id}.svg`, seats, at: call.now() });
@@ -196,7 +200,7 @@ export default defineHandlers({
     },
     "room.RoomExtObj/DeleteUserRoomRound": (req, call) => {
       const session = sessionById(call.db, big(req.roundId));
-      if (!session) bad("This session does not exist");
+      if (!session) bad(call, "noSession");
       ownedRoom(call, session!.room_id);
       deleteSession(call.db, session!.id);
       refreshRoomStatus(call.db, session!.room_id, call.now());

@@ -208,14 +208,15 @@ const OFF_AIR = {
 /**
  * The room as the caller may use it now, else the refusal: a room hosted by a character the caller may not see is
  * no room to it, and an own room off air is its owner's alone (its ids are sequential: knowing one opens nothing).
- * A round still under way when the hours end plays on to its end for the listeners in it.
+ * A round still under way when the hours end plays on to its end (and its result) for the listeners already in
+ * it, and for no one else.
  */
 export function roomOpenTo(db: Database.Database, id: bigint, caller: bigint | undefined, now: number, lang: string | undefined): RoomRow {
   const room = roomSeenBy(db, id, caller);
   if (!room) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
-  if (room.owner_id === 0n || room.owner_id === caller) return room;
+  if (room.owner_id === 0n || room.owner_id === caller || ownRoomOnAir(db, id, now)) return room;
   const phase = stateOf(db, id)?.phase;
-  if (ownRoomOnAir(db, id, now) || phase === "playing" || phase === "settling") return room;
+  if (caller !== undefined && (phase === "playing" || phase === "settling") && isMember(db, id, caller)) return room;
   throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, inAppLanguage(lang, OFF_AIR));
 }
 

@@ -3,7 +3,7 @@
 // is copied into the room's rounds when the room goes on air (its dates and daily hours, read in UTC+8, or
 // a test's switch), one session after another.
 import type Database from "better-sqlite3";
-import { inAppLanguage } from "../app_language";
+import { inAppLanguage, type AppLanguage } from "../app_language";
 import { UserRoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
 import type { CharacterRow } from "./catalogue";
 import { listableClause, meOf } from "./search_catalog";
@@ -84,6 +84,39 @@ export function migrateUserRooms(db: Database.Database): void {
 export const sessionName = (s: Pick<SessionRow, "name" | "num">, lang: string | undefined) =>
   s.name || inAppLanguage(lang, { en: `Session ${s.num}`, ja: `第${s.num}回`, zh: `第${s.num}場` });
 
+// ---- what a refused owner is told, in the request's language ("{n}": the number the refusal names)
+
+const TEXTS = {
+  notYours: { en: "This room is not yours", ja: "このルームはあなたのものではありません", zh: "這個房間不是你的" },
+  notYoursToDelete: { en: "This room is not yours to delete", ja: "このルームはあなたのものではないため削除できません", zh: "這個房間不是你的，無法刪除" },
+  noSession: { en: "This session does not exist", ja: "このセッションは存在しません", zh: "這個場次不存在" },
+  // one text serves the empty room name and the empty background, as on the creation page
+  enterBackground: { en: "Please Enter Live Broadcast Background", ja: "ライブ配信の背景を入力してください", zh: "請輸入直播背景" },
+  nameLong: { en: "A room name has at most {n} characters", ja: "ルーム名は{n}文字までです", zh: "房間名稱最多{n}個字" },
+  backgroundLong: { en: "A background has at most {n} characters", ja: "背景は{n}文字までです", zh: "背景最多{n}個字" },
+  fourCharacters: { en: "4 Characters Must Be Added To Create A Scene", ja: "シーンを作成するには4人のキャラクターが必要です", zh: "必須添加 4 個角色才能創建場景" },
+  oneSeat: { en: "A character can take only one seat", ja: "一人のキャラクターが座れる席は一つだけです", zh: "一個角色只能坐一個位置" },
+  cannotSpeak: { en: "This character cannot speak in a voice room yet (seat {n})", ja: "このキャラクターはまだボイスルームで話せません（{n}番の席）", zh: "這個角色還不能在語音房發言（第{n}位）" },
+  roomFull: { en: "A room holds at most {n} sessions", ja: "1つのルームのセッションは{n}までです", zh: "一個房間最多{n}個場次" },
+  sessionsWaiting: {
+    en: "Too many of your sessions are being written: one is written at a time and {n} more can wait; add another when one is done",
+    ja: "作成中のセッションが多すぎます。一度に作れるのは一つ、待てるのはあと{n}つまでです。一つ終わってから追加してください",
+    zh: "你有太多場次正在生成：一次只生成一個，另外最多{n}個可以等候；請等一個完成後再新增",
+  },
+  badDates: { en: "Dates are year-month-day, such as 2026-05-01", ja: "日付は年-月-日で入力してください（例：2026-05-01）", zh: "日期格式為年-月-日，例如 2026-05-01" },
+  pastDate: { en: "You Cannot Select A Date In The Past", ja: "過去の日付は選択できません", zh: "不能選擇過去的日期" },
+  tooFarAhead: { en: "The start date is too far ahead", ja: "開始日が先すぎます", zh: "開始日期太遠了" },
+  endBeforeStart: { en: "The End Date Cannot Be Earlier Than The Start Date.", ja: "終了日は開始日より前にできません。", zh: "結束日期不能早於開始日期。" },
+  overYear: { en: "The time span must not exceed one year.", ja: "期間は1年を超えることはできません。", zh: "時間跨度不能超過一年。" },
+  badTimes: { en: "Times are hours and minutes, such as 21:30", ja: "時刻は時:分で入力してください（例：21:30）", zh: "時間格式為時:分，例如 21:30" },
+  thirtyMinutes: { en: "On The Same Day, The Live Broadcast Time Cannot Be Less Than 30 Minutes", ja: "同じ日の配信時間は30分以上必要です", zh: "同一天的直播時間不能少於 30 分鐘" },
+} satisfies Record<string, Record<AppLanguage, string>>;
+
+export type UserRoomRefusal = keyof typeof TEXTS;
+
+/** A refusal of the own rooms' calls in the request's language. */
+export const userRoomText = (lang: string | undefined, key: UserRoomRefusal, n = 0) => inAppLanguage(lang, TEXTS[key]).replace("{n}", String(n));
+
 // ---- dates and times as the rooms carry them, read in UTC+8
 
 /** "YYYY-MM-DD" as days since the epoch, or undefined when it is no real date. */
@@ -114,21 +147,26 @@ export function utc8Now(now: number): { day: number; minute: number } {
 /**
  * Why a room's period is refused, or undefined: real dates, the start not in the past (unless it is the
  * start the room already had), the end on or after it and at most 365 days on, daily hours at least 30 minutes
- * apart within one day.
+ * apart within one day; in the request's language.
  */
-export function periodProblem(f: OwnRoomFields, now: number, keptStart?: string): string | undefined {
+export function periodProblem(f: OwnRoomFields, now: number, keptStart?: string, lang?: string): string | undefined {
+  const key = periodRefusal(f, now, keptStart);
+  return key && userRoomText(lang, key);
+}
+
+function periodRefusal(f: OwnRoomFields, now: number, keptStart: string | undefined): UserRoomRefusal | undefined {
   const start = dayNumber(f.startDate);
   const end = dayNumber(f.endDate);
-  if (start === undefined || end === undefined) return "Dates are year-month-day, such as 2026-05-01";
+  if (start === undefined || end === undefined) return "badDates";
   const today = utc8Now(now).day;
-  if (start < today && f.startDate !== keptStart) return "You Cannot Select A Date In The Past";
-  if (start > today + 3660) return "The start date is too far ahead";
-  if (end < start) return "The End Date Cannot Be Earlier Than The Start Date.";
-  if (end - start > 365) return "The time span must not exceed one year.";
+  if (start < today && f.startDate !== keptStart) return "pastDate";
+  if (start > today + 3660) return "tooFarAhead";
+  if (end < start) return "endBeforeStart";
+  if (end - start > 365) return "overYear";
   const from = minuteOfDay(f.startTime);
   const to = minuteOfDay(f.endTime);
-  if (from === undefined || to === undefined) return "Times are hours and minutes, such as 21:30";
-  if (to - from < 30) return "On The Same Day, The Live Broadcast Time Cannot Be Less Than 30 Minutes";
+  if (from === undefined || to === undefined) return "badTimes";
+  if (to - from < 30) return "thirtyMinutes";
   return undefined;
 }
 
