@@ -8,7 +8,10 @@ import { buildRound } from "../ai/room_script";
 import { ControlError, RpcFailure, bigintArg, defineHandlers, json, type JobContext, type RpcCall } from "../handler_api";
 import { callerAccount } from "../stores/accounts";
 import { avatarOf, getCharacterRow, roomVoiceOf, visibleTo, type CharacterRow } from "../stores/catalogue";
-import { putRoomMedia, roomSynthMode, type StreamerRow } from "../stores/rooms";
+import { putRoomMedia, roomSynthMode, roundsWritten, type StreamerRow } from "../stores/rooms";
+import { RoundRobin } from "../round_robin";
+import { MediaBusy, mediaCaller } from "../synthesiser";
+import { workFor } from "../work_for";
 import { listedInfo, pageWindow } from "../stores/search_catalog";
 import { searchCharacters, searchText } from "../stores/search_index";
 import {
@@ -28,6 +31,9 @@ import {
   sessionById,
   sessionCount,
   sessionFailed,
+  sessionsToWrite,
+  SESSIONS_WAITING,
+  sessionFileNames,
   generatingSessions,
   sessionName,
   sessionsOf,
@@ -117,38 +123,115 @@ function sessionInfo(call: RpcCall, s: NonNullable<ReturnType<typeof sessionById
   };
 }
 
-async function writeSession(ctx: JobContext, sessionId: bigint): Promise<void> {
-  const session = sessionById(ctx.db, sessionId);
-  if (!session || Number(session.status) !== UserRoundStatus.URRS_Generating) return void ctx.finish(() => undefined);
-  // held by a test: the release queues it again
-  if (held.has(ctx.settings)) return void ctx.finish(() => undefined);
-  const streamers: StreamerRow[] = seatsOf(session).map((seat, i) => {
-    const row = getCharacterRow(ctx.db, seat.id);
-    return { room_id: session.room_id, seat: BigInt(i), character_id: seat.id, team: seat.team, scene_id: 0n, status: 1n, nickname: row?.nickname ?? "", room_voice: row?.room_voice ?? "" };
+// ---- sessions written one at a time per account, the accounts in turn
+
+/** Sessions written at once on one back end, whatever the accounts: each holds a whole round's sound while it is made. */
+const WRITERS = 2;
+/** A session whose owner's share of the media threads is full is tried again after this. */
+const BUSY_RETRY_MS = 2000;
+
+/** Per opened store: the accounts' turns (one session of an account written at a time) and the sessions being written. */
+interface Writers {
+  turns: RoundRobin<() => void, "write">;
+  running: number;
+  writing: Map<bigint, string>;
+}
+const writersOf = new WeakMap<JobContext["db"], Writers>();
+
+function writers(db: JobContext["db"]): Writers {
+  let w = writersOf.get(db);
+  // every session accepted waits its turn (the share is counted in the store, as a session is asked for)
+  if (!w) writersOf.set(db, (w = { turns: new RoundRobin(["write"], Number.POSITIVE_INFINITY), running: 0, writing: new Map() }));
+  return w;
+}
+
+/** Waits for the caller's turn to write a session; answers its end. */
+function turn(db: JobContext["db"], caller: string): Promise<() => void> {
+  const w = writers(db);
+  return new Promise((resolve) => {
+    const go = () =>
+      resolve(() => {
+        w.turns.done(go);
+        w.running--;
+        pump(w);
+      });
+    w.turns.push(go, caller, "write");
+    pump(w);
   });
-  let built: Awaited<ReturnType<typeof buildRound>> | undefined;
-  try {
-    if (failing.has(ctx.settings)) throw new Error("writing switched off by a test");
-    // the talk is made of the background its owner wrote, sentence by sentence
-    const topic = [...session.background.trim()].slice(0, 200).join("");
-    const own = { room: ownRoomById(ctx.db, session.room_id)?.name ?? "", background: session.background };
-    built = await buildRound(ctx.db, ctx.settings, { roundNum: 1, topic, own, streamers, origin: ctx.settings.clientOrigin.replace(/\/$/, ""), mode: roomSynthMode(ctx.settings) });
-  } catch (e) {
-    ctx.log("a session could not be written", { sessionId: sessionId.toString(), error: String(e) });
+}
+
+function pump(w: Writers): void {
+  while (w.running < WRITERS) {
+    const go = w.turns.take();
+    if (!go) return;
+    w.running++;
+    go();
   }
-  ctx.finish(() => {
-    if (!sessionById(ctx.db, sessionId)) return;
-    if (!built) sessionFailed(ctx.db, sessionId);
-    else {
-      const name = (part: string) => `s${sessionId}_${part}.mp3`;
-      putRoomMedia(ctx.db, name("main"), "audio/mpeg", built.main);
-      putRoomMedia(ctx.db, name("red"), "audio/mpeg", built.red);
-      putRoomMedia(ctx.db, name("blue"), "audio/mpeg", built.blue);
-      const { durationMs, mainConfig, redConfig, blueConfig, redMs, blueMs } = built;
-      sessionWritten(ctx.db, sessionId, { durationMs, mainConfig, redConfig, blueConfig, redMs, blueMs, mainFile: name("main"), redFile: name("red"), blueFile: name("blue") });
+}
+
+const nothing = () => undefined;
+const stillToWrite = (ctx: JobContext, sessionId: bigint) => {
+  const s = sessionById(ctx.db, sessionId);
+  return s && Number(s.status) === UserRoundStatus.URRS_Generating ? s : undefined;
+};
+
+/**
+ * A session written as its owner's work: in the owner's turn among the accounts, on the owner's share of the
+ * reply and media threads, each piece of its sound after the rounds of the rooms on air being written.
+ */
+async function writeSession(ctx: JobContext, sessionId: bigint): Promise<void> {
+  const first = stillToWrite(ctx, sessionId);
+  // held by a test: the release queues it again
+  if (!first || held.has(ctx.settings)) return void ctx.finish(nothing);
+  const room = ownRoomById(ctx.db, first.room_id);
+  // its room was deleted: there is nothing to write it for
+  if (!room) return void ctx.finish(nothing);
+  const caller = mediaCaller(room.owner_id, undefined);
+  const release = await turn(ctx.db, caller);
+  const { writing } = writers(ctx.db);
+  try {
+    // the back end may have closed, or the session gone, while it waited
+    const session = ctx.db.open ? stillToWrite(ctx, sessionId) : undefined;
+    if (!session || held.has(ctx.settings)) return void ctx.finish(nothing);
+    writing.set(sessionId, caller);
+    const streamers: StreamerRow[] = seatsOf(session).map((seat, i) => {
+      const row = getCharacterRow(ctx.db, seat.id);
+      return { room_id: session.room_id, seat: BigInt(i), character_id: seat.id, team: seat.team, scene_id: 0n, status: 1n, nickname: row?.nickname ?? "", room_voice: row?.room_voice ?? "" };
+    });
+    let built: Awaited<ReturnType<typeof buildRound>> | undefined;
+    try {
+      if (failing.has(ctx.settings)) throw new Error("writing switched off by a test");
+      // the talk is made of the background its owner wrote, sentence by sentence
+      const topic = [...session.background.trim()].slice(0, 200).join("");
+      const own = { room: room.name, background: session.background };
+      built = await workFor({ caller, before: () => roundsWritten(ctx.settings) }, () =>
+        buildRound(ctx.db, ctx.settings, { roundNum: 1, topic, own, streamers, origin: ctx.settings.clientOrigin.replace(/\/$/, ""), mode: roomSynthMode(ctx.settings) }),
+      );
+    } catch (e) {
+      if (e instanceof MediaBusy) {
+        // its owner's own sounds fill the share now: it waits, nothing lost
+        ctx.enqueueJob("user_rooms.write", { sessionId: sessionId.toString() }, BUSY_RETRY_MS);
+        return void ctx.finish(nothing);
+      }
+      ctx.log("a session could not be written", { sessionId: sessionId.toString(), error: String(e) });
     }
-    refreshRoomStatus(ctx.db, session.room_id, ctx.now());
-  });
+    ctx.finish(() => {
+      if (!sessionById(ctx.db, sessionId)) return;
+      if (!built) sessionFailed(ctx.db, sessionId);
+      else {
+        const name = sessionFileNames(sessionId);
+        putRoomMedia(ctx.db, session.room_id, name("main"), "audio/mpeg", built.main);
+        putRoomMedia(ctx.db, session.room_id, name("red"), "audio/mpeg", built.red);
+        putRoomMedia(ctx.db, session.room_id, name("blue"), "audio/mpeg", built.blue);
+        const { durationMs, mainConfig, redConfig, blueConfig, redMs, blueMs } = built;
+        sessionWritten(ctx.db, sessionId, { durationMs, mainConfig, redConfig, blueConfig, redMs, blueMs, mainFile: name("main"), redFile: name("red"), blueFile: name("blue") });
+      }
+      refreshRoomStatus(ctx.db, session.room_id, ctx.now());
+    });
+  } finally {
+    writing.delete(sessionId);
+    release();
+  }
 }
 
 export default defineHandlers({
@@ -184,6 +267,9 @@ export default defineHandlers({
       if (!background.trim()) bad(call, "enterBackground");
       if ([...background].length > BACKGROUND_MAX) bad(call, "backgroundLong", BACKGROUND_MAX);
       if (sessionCount(call.db, room.id) >= SESSIONS_MAX) bad(call, "roomFull", SESSIONS_MAX);
+      // an account's sessions are written one at a time: past a few waiting, it is told to come back
+      if (sessionsToWrite(call.db, room.owner_id) >= 1 + SESSIONS_WAITING)
+        throw new RpcFailure(ErrorCodes.SERVICE_UNAVAILABLE, userRoomText(call.headers.lang, "sessionsWaiting", SESSIONS_WAITING));
       const seats: SessionSeat[] = ids.map((id, i) => ({ id, team: i < 2 ? "red" : "blue" }));
       const lead = rows[0]!;
       const sessionId = addSession(call.db, { roomId: room.id, background, cover: lead.image_url || `/files/demo/portrait_${lead.id}.svg`, seats, at: call.now() });
@@ -237,10 +323,12 @@ export default defineHandlers({
     /**
      * Own rooms for a test: `roomId` with `onAir` (true puts the room on air whatever its hours, false back to
      * its hours); `hold` (sessions wait before they are written, until false); `fail` (writing fails, until false).
-     * GET `sessionId`: the session's status and whether it is written.
+     * GET `sessionId`: the session's status and whether it is written; without it, the sessions being written now.
      */
     user_rooms: {
       get(args, ctx) {
+        // no session named: the sessions being written now, each with the caller it is charged to
+        if (args.sessionId === undefined) return { writing: [...writers(ctx.db).writing].map(([id, caller]) => ({ sessionId: id.toString(), caller })) };
         const s = sessionById(ctx.db, bigintArg(args, "sessionId") ?? 0n);
         if (!s) throw new ControlError("no such session", 404);
         return { status: Number(s.status), written: !!builtOf(s) };

@@ -2,6 +2,7 @@
 // names four characters and a background, and the room engine writes its script and sound; a written session
 // is copied into the room's rounds when the room goes on air (its dates and daily hours, read in UTC+8, or
 // a test's switch), one session after another.
+import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
 import { inAppLanguage, type AppLanguage } from "../app_language";
 import { UserRoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
@@ -15,6 +16,8 @@ export const ROOM_NAME_MAX = 15;
 export const BACKGROUND_MAX = 5000;
 /** Sessions one room may hold. */
 export const SESSIONS_MAX = 100;
+/** An account's sessions that may wait to be written while one of its is written; one more is refused. */
+export const SESSIONS_WAITING = 3;
 const UTC8_MS = 8 * 3600_000;
 const DAY_MS = 86_400_000;
 
@@ -67,6 +70,7 @@ export function migrateUserRooms(db: Database.Database): void {
     CREATE TABLE IF NOT EXISTS user_session_plays (round_id INTEGER PRIMARY KEY, session_id INTEGER NOT NULL);
     -- a room a test put on air whatever its hours
     CREATE TABLE IF NOT EXISTS user_rooms_on_air (room_id INTEGER PRIMARY KEY)`);
+  renameCountedFiles(db);
   const columns = new Set((db.prepare("PRAGMA table_info(user_sessions)").all() as { name: string }[]).map((c) => c.name));
   if (!columns.has("num")) {
     db.exec("ALTER TABLE user_sessions ADD COLUMN num INTEGER NOT NULL DEFAULT 0");
@@ -78,6 +82,34 @@ export function migrateUserRooms(db: Database.Database): void {
       if (m) set.run(Number(m[1] ?? m[2]), row.id);
     }
   }
+}
+
+/**
+ * Files of sessions written before their names had a key ("s40001_main.mp3") are given keyed names, in the
+ * session, in the rounds that play it and in the room files (marked as the room's); the old names are gone.
+ */
+function renameCountedFiles(db: Database.Database): void {
+  const rows = db.prepare("SELECT id, room_id, built FROM user_sessions WHERE built LIKE '%\"mainFile\":\"s%'").all() as { id: bigint; room_id: bigint; built: string }[];
+  const media = db.prepare("UPDATE room_media SET name = @to, room_id = @room WHERE name = @from");
+  const rounds = ["main_file", "red_file", "blue_file"].map((c) => db.prepare(`UPDATE room_rounds SET ${c} = @to WHERE ${c} = @from`));
+  const store = db.prepare("UPDATE user_sessions SET built = ? WHERE id = ?");
+  db.transaction(() => {
+    for (const row of rows) {
+      const built = builtOf(row);
+      if (!built || built.mainFile !== `s${row.id}_main.mp3`) continue;
+      const name = sessionFileNames(row.id);
+      const renamed = { ...built, mainFile: name("main"), redFile: name("red"), blueFile: name("blue") };
+      for (const [from, to] of [
+        [built.mainFile, renamed.mainFile],
+        [built.redFile, renamed.redFile],
+        [built.blueFile, renamed.blueFile],
+      ]) {
+        media.run({ from, to, room: row.room_id });
+        for (const r of rounds) r.run({ from, to });
+      }
+      store.run(JSON.stringify(renamed), row.id);
+    }
+  })();
 }
 
 /** A session's name as the reader reads it: the one its owner gave, else its number in the request's language. */
@@ -268,11 +300,26 @@ export function addSession(db: Database.Database, s: { roomId: bigint; backgroun
   })();
 }
 
+/**
+ * The names of a session's files: its id and a key of its own, kept in the session's store (its written
+ * script's file names), so that no count of ids finds them.
+ */
+export function sessionFileNames(sessionId: bigint): (part: "main" | "red" | "blue") => string {
+  const key = randomBytes(16).toString("hex");
+  return (part) => `s${sessionId}_${key}_${part}.mp3`;
+}
+
 export const sessionById = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM user_sessions WHERE id = ?").get(id) as SessionRow | undefined;
 
 /** A room's sessions, newest first. */
 export const sessionsOf = (db: Database.Database, roomId: bigint, window: { offset: number; limit: number }) =>
   db.prepare("SELECT * FROM user_sessions WHERE room_id = ? ORDER BY id DESC LIMIT ? OFFSET ?").all(roomId, window.limit, window.offset) as SessionRow[];
+
+/** An account's sessions still to be written, in the rooms it has. */
+export const sessionsToWrite = (db: Database.Database, owner: bigint) =>
+  Number(
+    db.prepare("SELECT COUNT(*) FROM user_sessions s JOIN feed_rooms r ON r.id = s.room_id WHERE r.owner_id = ? AND s.status = ?").pluck().get(owner, UserRoundStatus.URRS_Generating) as bigint,
+  );
 
 export const generatingSessions = (db: Database.Database) =>
   db.prepare("SELECT id FROM user_sessions WHERE status = ?").pluck().all(UserRoundStatus.URRS_Generating) as bigint[];
