@@ -56,7 +56,7 @@ describe("an own room's sessions, written as their owner's work", () => {
     await call(r.enterRoom, { roomId: 3001n }, B);
     asked.length = 0;
     await control("user_rooms", { hold: false });
-    const seen: { sessionId: string; caller: string }[][] = [];
+    let seen = 0;
     const done = async () => {
       const states = await Promise.all(rooms.map(async ([roomId, owner]) => (await sessionsOf(roomId, owner)).map((s) => s.status)));
       return states.flat().every((s) => s !== UserRoundStatus.URRS_Generating);
@@ -64,18 +64,17 @@ describe("an own room's sessions, written as their owner's work", () => {
     const deadline = Date.now() + DEADLINE;
     while (!(await done())) {
       expect(Date.now()).toBeLessThan(deadline);
-      seen.push((await control<{ writing: { sessionId: string; caller: string }[] }>("user_rooms")).writing);
+      // never two of one account at once, never more than two in all; each charged to its owner
+      const { writing } = await control<{ writing: { sessionId: string; caller: string }[] }>("user_rooms");
+      expect(writing.length).toBeLessThanOrEqual(2);
+      expect(new Set(writing.map((x) => x.caller)).size).toBe(writing.length);
+      for (const x of writing) expect([`account ${A}`, `account ${B}`]).toContain(x.caller);
+      if (writing.length) seen++;
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
+    expect(seen).toBeGreaterThan(0);
     const states = await Promise.all(rooms.map(async ([roomId, owner]) => (await sessionsOf(roomId, owner)).map((s) => s.status)));
     expect(states.flat()).toEqual(Array(5).fill(UserRoundStatus.URRS_Generated));
-    // never two of one account at once, never more than two in all; each charged to its owner
-    expect(seen.some((w) => w.length > 0)).toBe(true);
-    for (const w of seen) {
-      expect(w.length).toBeLessThanOrEqual(2);
-      expect(new Set(w.map((x) => x.caller)).size).toBe(w.length);
-      for (const x of w) expect([`account ${A}`, `account ${B}`]).toContain(x.caller);
-    }
     // the sessions' sound is their owners', made after the woken round's (the back end's own work)
     const owners = asked.map((a, i) => [a.caller, i] as const);
     const ownLast = Math.max(...owners.filter(([c]) => c === undefined).map(([, i]) => i));
