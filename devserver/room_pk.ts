@@ -10,10 +10,12 @@ import { RoomPkInfoNotifyMsgSchema } from "../src/protocols/gen/room/room_msg_pb
 export type RoomCtx = Pick<ControlContext, "db" | "push" | "now" | "settings" | "log">;
 
 /** A push to every member of a room (or to one of them), over their long links. */
-export function pushTo<S extends DescMessage>(ctx: RoomCtx, roomId: bigint, cmd: number, schema: S, body: MessageInitShape<S>, only?: bigint): void {
-  const bytes = toBinary(schema, create(schema, body));
+/** A push to the room's members (or one); a body made per member carries what is its own (an own room's file passes). */
+export function pushTo<S extends DescMessage>(ctx: RoomCtx, roomId: bigint, cmd: number, schema: S, body: MessageInitShape<S> | ((accountId: bigint) => MessageInitShape<S>), only?: bigint): void {
+  const bytesOf = (b: MessageInitShape<S>) => toBinary(schema, create(schema, b));
+  const same = typeof body === "function" ? undefined : bytesOf(body);
   const members = only === undefined ? membersOf(ctx.db, roomId).map((m) => m.account_id) : [only];
-  for (const accountId of members) ctx.push(cmd, bytes, { accountId });
+  for (const accountId of members) ctx.push(cmd, same ?? bytesOf((body as (accountId: bigint) => MessageInitShape<S>)(accountId)), { accountId });
 }
 
 // ---- scores

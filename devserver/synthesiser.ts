@@ -4,7 +4,8 @@
 // (`media_pool.ts`), never on the server's thread. An own voice (a recorded or uploaded sample) is not
 // cloned: its pitch is measured (pitchy) and the text spoken in the nearest of the voices below.
 import { pcmBytes, type Pcm } from "./media_kernels";
-import { MediaBusy, mediaPool, WAITING_PER_CALLER, type MediaEncoding, type MediaPriority, type MediaTimeout } from "./media_pool";
+import { MediaBusy, mediaPool, WAITING_PER_CALLER, type MediaAsk, type MediaEncoding, type MediaJob, type MediaOut, type MediaPriority, type MediaTimeout } from "./media_pool";
+import { workOwner } from "./work_for";
 import { inAppLanguage } from "./app_language";
 
 export { chordSample, convert, measurePitch, pcmBytes, readWav, TONE_SECONDS_PER_CHAR, type Pcm } from "./media_kernels";
@@ -176,9 +177,17 @@ function speechJob(text: string, opts: SynthOptions, as: MediaEncoding) {
     : ({ kind: "speech", args: speechArgs(text, opts.speed ?? 1, opts.voice), seconds: spokenSeconds(text, opts.speed ?? 1), sampleRate, channels, ...as } as const);
 }
 
+/** A job on the media threads: without a caller of its own it is the caller's whose work runs now (`work_for.ts`), in its turn. */
+async function pooled(job: MediaJob, ask: MediaAsk): Promise<MediaOut> {
+  const owner = ask.caller === undefined ? workOwner() : undefined;
+  if (!owner) return mediaPool.run(job, ask);
+  await owner.before?.();
+  return mediaPool.run(job, { priority: ask.priority, caller: owner.caller });
+}
+
 /** The text spoken (or toned) as PCM at the asked rate and channel count; in the given voice, else the default. Made on a media thread. */
 export async function synthesise(text: string, opts: SynthOptions): Promise<Pcm> {
-  const samples = (await mediaPool.run(speechJob(text, opts, {}), opts)) as Int16Array;
+  const samples = (await pooled(speechJob(text, opts, {}), opts)) as Int16Array;
   return { samples, sampleRate: opts.sampleRate, channels: opts.channels };
 }
 
@@ -187,12 +196,12 @@ export async function synthesise(text: string, opts: SynthOptions): Promise<Pcm>
  * kbit/s, else 16-bit PCM bytes; with `hex`, those bytes as hexadecimal text (ASCII bytes).
  */
 export async function speechBytes(text: string, opts: SynthOptions & MediaEncoding): Promise<Uint8Array> {
-  return (await mediaPool.run(speechJob(text, opts, { mp3: opts.mp3, hex: opts.hex }), opts)) as Uint8Array;
+  return (await pooled(speechJob(text, opts, { mp3: opts.mp3, hex: opts.hex }), opts)) as Uint8Array;
 }
 
 /** The voice to speak a sample in: the nearest to its measured pitch (on a media thread); undefined when it is no 16-bit WAV or has no clear pitch. */
 export async function voiceOfSample(wav: Uint8Array, caller?: string): Promise<{ voice: SpeakingVoice; hz: number } | undefined> {
-  const [hz] = (await mediaPool.run({ kind: "pitch", wav }, { caller })) as Float64Array;
+  const [hz] = (await pooled({ kind: "pitch", wav }, { caller })) as Float64Array;
   return hz === undefined ? undefined : { voice: nearestVoice(hz), hz };
 }
 
@@ -254,7 +263,7 @@ export function slices(): { due(): boolean; pause(): Promise<void> } {
 
 /** The studio's chord music of a tuning as MP3, made and encoded on a media thread. */
 export function musicOffThread(tuning: number, seconds: number, rate: number, kbps: number): Promise<Uint8Array> {
-  return mediaPool.run({ kind: "music", tuning, seconds, rate, kbps }) as Promise<Uint8Array>;
+  return pooled({ kind: "music", tuning, seconds, rate, kbps }, {}) as Promise<Uint8Array>;
 }
 
 /**
@@ -262,7 +271,7 @@ export function musicOffThread(tuning: number, seconds: number, rate: number, kb
  * encoder starts slowly and takes seconds over a long sound, which would hold the server's thread.
  */
 export function mp3OffThread(pcm: Pcm, kbps = 128, priority: MediaPriority = "now", caller?: string): Promise<Uint8Array> {
-  return mediaPool.run({ kind: "mp3", samples: pcm.samples, sampleRate: pcm.sampleRate, channels: pcm.channels, kbps }, { priority, caller }) as Promise<Uint8Array>;
+  return pooled({ kind: "mp3", samples: pcm.samples, sampleRate: pcm.sampleRate, channels: pcm.channels, kbps }, { priority, caller }) as Promise<Uint8Array>;
 }
 
 /** Holds the media threads while a back end runs: the last holder's release ends them. */

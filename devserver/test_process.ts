@@ -28,7 +28,7 @@ export interface BackEndProcess {
 export function roundsIn(dbPath: string): { room_id: bigint; n: bigint; bytes: bigint }[] {
   const db = new Database(dbPath, { readonly: true });
   try {
-    return db.prepare("SELECT room_id, count(*) AS n, min(length(m.bytes)) AS bytes FROM room_rounds JOIN room_media m ON m.name = main_file GROUP BY room_id ORDER BY room_id").all() as { room_id: bigint; n: bigint; bytes: bigint }[];
+    return db.prepare("SELECT r.room_id, count(*) AS n, min(length(m.bytes)) AS bytes FROM room_rounds r JOIN room_media m ON m.name = r.main_file GROUP BY r.room_id ORDER BY r.room_id").all() as { room_id: bigint; n: bigint; bytes: bigint }[];
   } finally {
     db.close();
   }

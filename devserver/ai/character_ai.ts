@@ -11,6 +11,7 @@ import { promptCue } from "./model_prompts";
 import { LlmError, llmComplete, llmStream, type AiSettings } from "./llm";
 import type { ReplyThreads } from "./reply_worker/index";
 import { lateTexts } from "./reply_worker/late_line";
+import { workOwner } from "../work_for";
 
 export interface AiFlags {
   inputSensitive: boolean;
@@ -150,7 +151,8 @@ export class CharacterAi {
 }
 
 /** Who a reply is for on the reply threads: its account; the back end's own lines (a room's script) have none. */
-const callerOf = (req: AiRequest) => (req.account === undefined ? undefined : `account ${req.account}`);
+/** Whom a reply is for: the request's account, else the owner of the work that asks (a session written ahead). */
+const callerOf = (req: AiRequest) => (req.account === undefined ? workOwner()?.caller : `account ${req.account}`);
 
 /** The built-in engine's answer, speaking from the persona's script (in the user's language when they write in another). */
 export async function respond(req: AiRequest) {

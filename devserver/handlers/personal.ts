@@ -8,6 +8,7 @@ import { callerAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
 import { deleteOwnRoom, featureSwitch, migratePersonal, ownRooms, REPORT_REASON_MAX, reportsOf, seedPersonal, setFeatureSwitch, storeReport } from "../stores/personal";
 import { pageWindow } from "../stores/search_catalog";
+import { userRoomText } from "../stores/user_rooms";
 
 /** A daily time as the service answers it: with its seconds ("21:00" is "21:00:00"), which the client drops again. */
 export function withSeconds(time: string): string {
@@ -62,7 +63,7 @@ export default defineHandlers({
     "room.RoomExtObj/DeleteUserRoom": (req, call) => {
       const { roomId } = req as unknown as DeleteUserRoomReq;
       const me = callerAccount(call).id;
-      if (!deleteOwnRoom(call.db, me, roomId)) bad("This room is not yours to delete");
+      if (!deleteOwnRoom(call.db, me, roomId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, userRoomText(call.headers.lang, "notYoursToDelete"));
       return {};
     },
     "brisel.BriselExtObj/GetOperationAreaFeatureSwitch": (req, call) => {

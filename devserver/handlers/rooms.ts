@@ -4,6 +4,7 @@
 // ticker on the server's clock. Everything a room shows reaches its members as pushes over their long links.
 import { ControlError, RpcFailure, bigintArg, defineHandlers, type RpcCall } from "../handler_api";
 import { serveBytes } from "../demo_assets";
+import { httpLanguage } from "../app_language";
 import type { Settings } from "../settings";
 import { backgroundPieces, buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
 import { thanksClip } from "../ai/room_thanks";
@@ -37,6 +38,10 @@ import {
   roomSynthMode,
   setRoomSynthMode,
   roomMedia,
+  roundsWriting,
+  roundWritten,
+  mediaPass,
+  passAccount,
   roundById,
   roundOf,
   runningRooms,
@@ -103,7 +108,12 @@ const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "n
 const synthMode = roomSynthMode;
 
 const origin = (s: Readonly<Settings>) => s.clientOrigin.replace(/\/$/, "");
-const mediaUrl = (s: Readonly<Settings>, name: string) => (name ? `${origin(s)}/files/rooms/${name}` : "");
+/** A room file's address; an own room's carries the pass of the account it is given to, as its file road checks the room. */
+function mediaUrl(ctx: Pick<Ctx, "settings" | "db">, name: string, room: Pick<RoomRow, "owner_id"> | undefined, account: bigint | undefined): string {
+  if (!name) return "";
+  const url = `${origin(ctx.settings)}/files/rooms/${name}`;
+  return room?.owner_id && account !== undefined ? `${url}?pass=${mediaPass(ctx.db, account)}` : url;
+}
 
 type Ctx = RoomCtx;
 /** What a job and a call can both queue with; the job queue of the server offers it to jobs too once it can. */
@@ -153,8 +163,8 @@ function roundInfo(ctx: Ctx, room: RoomRow, lang: string | undefined, me: bigint
         mainAudioConfig: round?.main_config ?? "",
         redAudioConfig: round?.red_config ?? "",
         blueAudioConfig: round?.blue_config ?? "",
-        redAudioUrl: mediaUrl(ctx.settings, round?.red_file ?? ""),
-        blueAudioUrl: mediaUrl(ctx.settings, round?.blue_file ?? ""),
+        redAudioUrl: mediaUrl(ctx, round?.red_file ?? "", room, me),
+        blueAudioUrl: mediaUrl(ctx, round?.blue_file ?? "", room, me),
         redAudioDuration: round?.red_ms ?? 0n,
         blueAudioDuration: round?.blue_ms ?? 0n,
       },
@@ -169,7 +179,7 @@ function roundInfo(ctx: Ctx, room: RoomRow, lang: string | undefined, me: bigint
     topNContribution: topN(ctx, roomId, round?.id ?? 0n, 3, 3, me),
     currentPlayTime: BigInt(round ? positionOf(state, now, duration) : 0),
     currentAudienceCount: BigInt(membersOf(ctx.db, roomId).length),
-    playlistUrl: mediaUrl(ctx.settings, round?.main_file ?? ""),
+    playlistUrl: mediaUrl(ctx, round?.main_file ?? "", room, me),
     streamers: view.streamers.map((s) => ({ id: s.character_id, status: Number(s.status), team: s.team, nickName: s.nickname, avatar: avatarOf(s.character_id), sceneId: s.scene_id })),
     roomStatus: roomStatusOf(state.phase),
     // seconds left until the next round begins
@@ -192,9 +202,9 @@ async function buildAndStore(ctx: Ctx, roomId: bigint, roundNum: number): Promis
   if (room.owner_id !== 0n) return ownRoomRound(ctx.db, roomId, roundNum, ctx.now());
   const built = await buildRound(ctx.db, ctx.settings, { roundNum, topic: room.topic || room.name, streamers: streamersOf(ctx.db, roomId), origin: origin(ctx.settings), mode: synthMode(ctx.settings) });
   const name = (part: string) => `r${roomId}_${roundNum}_${part}.mp3`;
-  putRoomMedia(ctx.db, name("main"), "audio/mpeg", built.main);
-  putRoomMedia(ctx.db, name("red"), "audio/mpeg", built.red);
-  putRoomMedia(ctx.db, name("blue"), "audio/mpeg", built.blue);
+  putRoomMedia(ctx.db, roomId, name("main"), "audio/mpeg", built.main);
+  putRoomMedia(ctx.db, roomId, name("red"), "audio/mpeg", built.red);
+  putRoomMedia(ctx.db, roomId, name("blue"), "audio/mpeg", built.blue);
   return addRound(ctx.db, {
     roomId,
     roundNum,
@@ -234,14 +244,14 @@ function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): b
     setRoundResult(ctx.db, round.id, result);
     // the room's last round ends the room with its result (the listeners then see other rooms)
     setPhase(ctx.db, roomId, room.kind === "once" ? "ended" : "settling", now);
-    pushTo(ctx, roomId, 500003, RoomStreamingEndMsgSchema, {
+    pushTo(ctx, roomId, 500003, RoomStreamingEndMsgSchema, (accountId) => ({
       roomId,
       pkId: round.id,
       roundInterval: BigInt(Math.ceil((SETTLE_MS + WAIT_MS) / 1000)),
       winner: result,
-      winnerUrl: mediaUrl(ctx.settings, result === 1 ? round.red_file : round.blue_file),
+      winnerUrl: mediaUrl(ctx, result === 1 ? round.red_file : round.blue_file, room, accountId),
       msgId: round.round_num,
-    });
+    }));
     if (room.kind === "once") pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
     return true;
   }
@@ -304,14 +314,8 @@ function leftRoom(ctx: Ctx, roomId: bigint, accountId: bigint, name: string): vo
 }
 
 const TICK_MS = 1000;
-/** Per running back end: a tick is queued; the rounds being written. */
+/** Per running back end: a tick is queued. */
 const armed = new WeakSet<Readonly<Settings>>();
-const writing = new WeakMap<Readonly<Settings>, Set<string>>();
-function writingOf(s: Readonly<Settings>): Set<string> {
-  let w = writing.get(s);
-  if (!w) writing.set(s, (w = new Set()));
-  return w;
-}
 
 /** Keeps one tick queued once a room is visited. */
 function armTicker(settings: Readonly<Settings>, enqueue: Enqueue | undefined): void {
@@ -323,8 +327,8 @@ function armTicker(settings: Readonly<Settings>, enqueue: Enqueue | undefined): 
 /** Queues the writing of a round once (a rerun after a restart writes nothing twice). */
 function writeRound(settings: Readonly<Settings>, enqueue: Enqueue | undefined, roomId: bigint, roundNum: number): void {
   const key = `${roomId}:${roundNum}`;
-  if (!enqueue || writingOf(settings).has(key)) return;
-  writingOf(settings).add(key);
+  if (!enqueue || roundsWriting(settings).has(key)) return;
+  roundsWriting(settings).add(key);
   enqueue("rooms.build", { roomId: roomId.toString(), roundNum }, 0, { key: `build:${key}` });
 }
 
@@ -655,8 +659,15 @@ export default defineHandlers({
     "rooms.build": async (payload, ctx) => {
       const roomId = big(payload.roomId);
       const roundNum = Number(payload.roundNum);
-      const id = await buildAndStore(ctx, roomId, roundNum);
-      writingOf(ctx.settings).delete(`${roomId}:${roundNum}`);
+      const key = `${roomId}:${roundNum}`;
+      // (a job resumed after a restart is a round being written too)
+      roundsWriting(ctx.settings).add(key);
+      let id: bigint | undefined;
+      try {
+        id = await buildAndStore(ctx, roomId, roundNum);
+      } finally {
+        roundWritten(ctx.settings, key);
+      }
       if (id === undefined) return void ctx.finish(() => undefined);
       ctx.finish(() => {
         const state = stateOf(ctx.db, roomId);
@@ -681,8 +692,9 @@ export default defineHandlers({
       if (!clip) return void ctx.finish(() => undefined);
       ctx.finish(() => {
         const name = `thanks_${roomId}_${seat.character_id}_${ctx.now()}.mp3`;
-        putRoomMedia(ctx.db, name, "audio/mpeg", clip.mp3);
-        pushTo(ctx, roomId, 500008, RoomStreamingInterruptMsgSchema, { roomId, audio: mediaUrl(ctx.settings, name), streamerId: seat.character_id });
+        putRoomMedia(ctx.db, roomId, name, "audio/mpeg", clip.mp3);
+        const room = roomById(ctx.db, roomId);
+        pushTo(ctx, roomId, 500008, RoomStreamingInterruptMsgSchema, (accountId) => ({ roomId, audio: mediaUrl(ctx, name, room, accountId), streamerId: seat.character_id }));
       });
     },
     "rooms.answer": async (payload, ctx) => {
@@ -691,15 +703,28 @@ export default defineHandlers({
     },
   },
   routes: {
-    // a round's main track and winner clips, with byte ranges as players ask for them
+    // a round's main track and winner clips, with byte ranges as players ask for them, to whoever may use
+    // their room now (the account of the request's token, or of the address's pass)
     "GET /files/rooms/*": (req, res, ctx) => {
-      const name = new URL(req.url ?? "/", "http://x").pathname.slice("/files/rooms/".length);
+      const url = new URL(req.url ?? "/", "http://x");
+      const name = url.pathname.slice("/files/rooms/".length);
       const media = /^[\w.-]{1,80}$/.test(name) ? roomMedia(ctx.db, name) : undefined;
-      if (!media) {
-        res.writeHead(404, { "access-control-allow-origin": "*", "content-type": "text/plain" });
-        return void res.end("not found");
+      const refuse = (status: number, text: string) => {
+        res.writeHead(status, { "access-control-allow-origin": "*", "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
+        res.end(text);
+      };
+      if (!media) return refuse(404, "not found");
+      const room = media.room_id ? roomById(ctx.db, media.room_id) : undefined;
+      if (room) {
+        try {
+          roomOpenTo(ctx.db, room.id, ctx.accountOf(req) ?? passAccount(ctx.db, url.searchParams.get("pass")), ctx.now(), httpLanguage(req.headers));
+        } catch (e) {
+          if (e instanceof RpcFailure) return refuse(403, e.message);
+          throw e;
+        }
       }
-      serveBytes(req, res, media.type, media.bytes, { "access-control-allow-origin": "*", "cache-control": "public, max-age=3600" });
+      // an own room's files are kept by no shared cache: who may have them changes with its hours
+      serveBytes(req, res, media.type, media.bytes, { "access-control-allow-origin": "*", "cache-control": room?.owner_id ? "private, no-store" : "public, max-age=3600" });
     },
   },
   controls: {

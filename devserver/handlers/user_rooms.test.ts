@@ -149,7 +149,7 @@ describe("own rooms", () => {
     await playing(id);
     const info = (await call(r.getCurrentRoomRoundInfo, { roomId: id }, ME)).data;
     expect(info.streamers.map((s) => s.id)).toEqual(VOICED);
-    expect(info.playlistUrl).toMatch(/\/files\/rooms\/s\d+_main\.mp3$/);
+    expect(info.playlistUrl).toMatch(/\/files\/rooms\/s\d+_[0-9a-f]{32}_main\.mp3\?pass=/);
   }, LONG);
 
   it("its talk is made of what its owner wrote and names its speakers; it shares no line with a catalogue room of the same four", async () => {
@@ -233,20 +233,23 @@ describe("own rooms", () => {
   }, LONG);
 
   it("lists sessions newest first by page and deletes only its owner's", async () => {
-    const id = await newRoom();
+    // an owner of its own: the sessions it leaves waiting count against no other test's share
+    const owner = ME + 3n;
+    const id = await newRoom(owner);
     await control("user_rooms", { hold: true });
-    for (let i = 0; i < 12; i++) await call(r.createUserRoomRound, { roomId: id, streamers: streamers(VOICED), background: `story ${i}` }, ME);
-    const [p0, p1, p2] = [await sessions(id, 0n), await sessions(id, 1n), await sessions(id, 2n)];
-    expect([p0.length, p1.length, p2.length]).toEqual([10, 2, 0]);
-    expect(p0[0]!.background).toBe("story 11");
+    for (let i = 0; i < 4; i++) expect((await call(r.createUserRoomRound, { roomId: id, streamers: streamers(VOICED), background: `story ${i}` }, owner)).message).toBe("");
+    const page = async (n: bigint) => (await call(r.userRoomRoundList, { roomId: id, page: n, pageSize: 3n }, owner)).data.roundList;
+    const [p0, p1, p2] = [await page(0n), await page(1n), await page(2n)];
+    expect([p0.length, p1.length, p2.length]).toEqual([3, 1, 0]);
+    expect([...p0, ...p1].map((s) => s.background)).toEqual(["story 3", "story 2", "story 1", "story 0"]);
     expect((await call(r.userRoomRoundList, { roomId: id, page: 0n, pageSize: 10n }, OTHER)).message).toBe("This room is not yours");
-    expect((await call(r.userRoomRoundList, { roomId: 0n, page: 0n, pageSize: 10n }, ME)).data.roundList).toEqual([]);
+    expect((await call(r.userRoomRoundList, { roomId: 0n, page: 0n, pageSize: 10n }, owner)).data.roundList).toEqual([]);
     const gone = p0[0]!.id;
     expect((await call(r.deleteUserRoomRound, { roundId: gone }, OTHER)).message).toBe("This room is not yours");
-    expect((await call(r.deleteUserRoomRound, { roundId: gone }, ME)).success).toBe(true);
-    expect((await sessions(id)).some((s) => s.id === gone)).toBe(false);
-    expect((await call(r.deleteUserRoomRound, { roundId: gone }, ME)).message).toBe("This session does not exist");
-    // left held: writing a dozen sessions is no part of this
+    expect((await call(r.deleteUserRoomRound, { roundId: gone }, owner)).success).toBe(true);
+    expect((await sessions(id, 0n, owner)).some((s) => s.id === gone)).toBe(false);
+    expect((await call(r.deleteUserRoomRound, { roundId: gone }, owner)).message).toBe("This session does not exist");
+    // left held: writing them is no part of this
   });
 });
 
@@ -256,7 +259,21 @@ describe("an own room off air is its owner's", () => {
     ja: "このルームは放送時間外です。今はオーナーだけが入れます",
     "zh-TW": "這個房間目前不在開播時段，現在只有房主可以進入",
   };
-  // every room method that names a room, by its id (a PK by the id of one of the room's rounds)
+  /** A room file's address on this back end (the round info names the client's origin). */
+  const here = (address: string) => {
+    const u = new URL(address);
+    return `${server().url}${u.pathname}${u.search}`;
+  };
+  /** The round's three files fetched with `who`'s token, answered as a call is. */
+  async function files(who: bigint, lang: string) {
+    const headers = { "x-token": server().sessions.issueToken(who), "accept-language": lang };
+    const got = await Promise.all(trackNames.map((n) => fetch(`${server().url}/files/rooms/${n}`, { headers })));
+    const refused = got.find((g) => g.status !== 200);
+    const message = refused ? await refused.text() : "";
+    await Promise.all(got.map((g) => (g.bodyUsed ? undefined : g.arrayBuffer())));
+    return { success: !refused, code: refused?.status === 403 ? ErrorCodes.ROOM_NOT_FOUND : (refused?.status ?? 0), message };
+  }
+  // every room method that names a room, by its id (a PK by the id of one of the room's rounds), and its round's files
   const METHODS: [string, (room: bigint, pk: bigint, who: bigint, lang: string) => Promise<{ success: boolean; code: number; message: string }>][] = [
     ["EnterRoom", (roomId, _pk, who, lang) => call(r.enterRoom, { roomId }, who, undefined, lang)],
     ["RoomHeartbeat", (roomId, _pk, who, lang) => call(r.roomHeartbeat, { roomId }, who, undefined, lang)],
@@ -270,9 +287,12 @@ describe("an own room off air is its owner's", () => {
     ["SendPublicChatMessage", (roomId, _pk, who, lang) => call(r.sendPublicChatMessage, { roomId, content: "hello from outside" }, who, undefined, lang)],
     ["GiftListForRoom", (roomId, pkId, who, lang) => call(b.giftListForRoom, { roomId, roundId: pkId }, who, undefined, lang)],
     ["SendGift in the room", (roomId, pkId, who, lang) => call(b.sendGift, { giftId: 101n, characterId: 1031n, quantity: 1, giftTag: GiftTag.GT_ROOM, roomId, pkId, roundId: pkId }, who, `gift-${who}-${lang}-${++sends}`, lang)],
+    ["GET its round's main track and winner clips", (_room, _pk, who, lang) => files(who, lang)],
   ];
   let room = 0n;
   let pkId = 0n;
+  /** The round's files: its main track, its red and its blue clip. */
+  let trackNames: string[] = [];
   let sends = 0;
   const outsider = () => OTHER + 50n;
 
@@ -285,8 +305,11 @@ describe("an own room off air is its owner's", () => {
     await control("user_rooms", { roomId: String(room), onAir: true });
     await call(r.enterRoom, { roomId: room }, ME);
     await playing(room);
-    pkId = (await call(r.getCurrentRoomRoundInfo, { roomId: room }, ME)).data.pkInfo!.pkId;
+    const info = (await call(r.getCurrentRoomRoundInfo, { roomId: room }, ME)).data;
+    pkId = info.pkInfo!.pkId;
     expect(pkId).toBeGreaterThan(0n);
+    const config = info.roomRoundInfo!.roomRoundConfig!;
+    trackNames = [info.playlistUrl, config.redAudioUrl, config.blueAudioUrl].map((u) => new URL(u).pathname.split("/").at(-1)!);
     // its round over, the room waits off air for its hours
     await control("room", { roomId: String(room), phase: "ended" });
     await control("user_rooms", { roomId: String(room), onAir: false });
@@ -313,6 +336,66 @@ describe("an own room off air is its owner's", () => {
     }
   });
 
+  it.each(["playing", "settling"])("a round under way as the room goes off air (%s) stays open to the listeners already in it, and to no one else", async (phase) => {
+    const listener = OTHER + 60n;
+    await control("user_rooms", { roomId: String(room), onAir: true });
+    // its round again from the start, a listener in it
+    await control("room", { roomId: String(room), seek: 0 });
+    expect((await call(r.enterRoom, { roomId: room }, listener)).success).toBe(true);
+    if (phase === "settling") await control("room", { roomId: String(room), phase: "settling" });
+    await control("user_rooms", { roomId: String(room), onAir: false });
+    try {
+      expect((await control<{ phase: string }>("room", undefined, `?roomId=${room}`)).phase).toBe(phase);
+      for (const [name, run] of METHODS.filter(([n]) => n !== "ExitRoom")) {
+        const theirs = await run(room, pkId, listener, "en");
+        expect(theirs.code, name).not.toBe(ErrorCodes.ROOM_NOT_FOUND);
+        const outside = await run(room, pkId, outsider(), "ja");
+        expect([name, outside.success, outside.code, outside.message]).toEqual([name, false, ErrorCodes.ROOM_NOT_FOUND, OFF_AIR.ja]);
+      }
+      expect((await control<{ members: string[] }>("room", undefined, `?roomId=${room}`)).members).not.toContain(outsider().toString());
+      // the addresses the round info gives it open the files to its player, which sends no token
+      const info = (await call(r.getCurrentRoomRoundInfo, { roomId: room }, listener)).data;
+      const config = info.roomRoundInfo!.roomRoundConfig!;
+      for (const address of [info.playlistUrl, config.redAudioUrl, config.blueAudioUrl]) {
+        const res = await fetch(here(address));
+        expect([address, res.status]).toEqual([address, 200]);
+        await res.arrayBuffer();
+      }
+    } finally {
+      await control("room", { roomId: String(room), phase: "ended" });
+    }
+  });
+
+  it("its files: no count of session ids finds them, and the address given to an account opens them as the room is open to that account", async () => {
+    const status = async (address: string, lang = "en") => {
+      const res = await fetch(address, { headers: { "accept-language": lang } });
+      return [res.status, await res.text().then((t) => (res.status === 200 ? "" : t))];
+    };
+    const own = (await call(r.getCurrentRoomRoundInfo, { roomId: room }, ME)).data;
+    const [, session] = /\/files\/rooms\/s(\d+)_[0-9a-f]{32}_main\.mp3\?pass=\d+\.[\w-]{32}$/.exec(own.playlistUrl) ?? [];
+    expect(session).toBeDefined();
+    for (const part of ["main", "red", "blue"]) expect(await status(`${server().url}/files/rooms/s${session}_${part}.mp3`)).toEqual([404, "not found"]);
+    // off air: its owner's address plays; the bare name, or a pass this back end did not make, is refused in the request's language
+    expect(await status(here(own.playlistUrl))).toEqual([200, ""]);
+    const bare = `${server().url}/files/rooms/${trackNames[0]}`;
+    expect(await status(bare, "ja")).toEqual([403, OFF_AIR.ja]);
+    expect(await status(`${bare}?pass=${outsider()}.${"A".repeat(32)}`)).toEqual([403, OFF_AIR.en]);
+    expect(await status(`${bare}?pass=${ME}.${"A".repeat(32)}`)).toEqual([403, OFF_AIR.en]);
+    // on air an outsider is given one; off air again it opens nothing
+    await control("user_rooms", { roomId: String(room), onAir: true });
+    const theirs = await (async () => {
+      try {
+        const address = here((await call(r.getCurrentRoomRoundInfo, { roomId: room }, outsider())).data.playlistUrl);
+        expect(address).toContain(`pass=${outsider()}.`);
+        expect(await status(address)).toEqual([200, ""]);
+        return address;
+      } finally {
+        await control("user_rooms", { roomId: String(room), onAir: false });
+      }
+    })();
+    expect(await status(theirs, "zh-TW")).toEqual([403, OFF_AIR["zh-TW"]]);
+  });
+
   it.each([
     ["its first day, in its hours", Date.UTC(2027, 0, 15, 12, 30), true],
     ["its last day, in its hours", Date.UTC(2027, 1, 15, 12, 30), true],
@@ -331,6 +414,49 @@ describe("an own room off air is its owner's", () => {
       t = was;
     }
   });
+});
+
+describe("an own room's files named by their session's id alone, as an older back end wrote them", () => {
+  it("are given names no count finds, in the session and the rounds that play it, and open to its owner as before", async () => {
+    const room = await newRoom(ME, "Old Files");
+    await call(r.createUserRoomRound, { roomId: room, streamers: streamers(VOICED), background: "Tea at dusk." }, ME);
+    expect(await written(room)).toBe(UserRoundStatus.URRS_Generated);
+    await control("user_rooms", { roomId: String(room), onAir: true });
+    await call(r.enterRoom, { roomId: room }, ME);
+    await playing(room);
+    await control("user_rooms", { roomId: String(room), onAir: false });
+    const db = server().db;
+    const [session] = await sessions(room);
+    // as the older back end kept them: named "s<id>_<part>.mp3", the files marked with no room
+    const old = (part: string) => `s${session!.id}_${part}.mp3`;
+    const built = JSON.parse(db.prepare("SELECT built FROM user_sessions WHERE id = ?").pluck().get(session!.id) as string) as Record<string, unknown>;
+    const parts = [["main", "mainFile", "main_file"], ["red", "redFile", "red_file"], ["blue", "blueFile", "blue_file"]] as const;
+    for (const [part, field, column] of parts) {
+      db.prepare("UPDATE room_media SET name = ? WHERE name = ?").run(old(part), built[field]);
+      db.prepare(`UPDATE room_rounds SET ${column} = ? WHERE ${column} = ?`).run(old(part), built[field]);
+      built[field] = old(part);
+    }
+    db.prepare("UPDATE user_sessions SET built = ? WHERE id = ?").run(JSON.stringify(built), session!.id);
+    // and a catalogue round's track
+    db.prepare("INSERT OR REPLACE INTO room_media (name, type, bytes, room_id) VALUES ('r3001_77_main.mp3', 'audio/mpeg', ?, 0)").run(Buffer.from("ID3 track"));
+    db.exec("ALTER TABLE room_media DROP COLUMN room_id");
+    await server().restart();
+    const info = (await call(r.getCurrentRoomRoundInfo, { roomId: room }, ME)).data;
+    const config = info.roomRoundInfo!.roomRoundConfig!;
+    for (const address of [info.playlistUrl, config.redAudioUrl, config.blueAudioUrl]) {
+      expect(address).toMatch(new RegExp(`/files/rooms/s${session!.id}_[0-9a-f]{32}_(main|red|blue)\\.mp3\\?pass=`));
+      const u = new URL(address);
+      const mine = await fetch(`${server().url}${u.pathname}${u.search}`);
+      expect(mine.status).toBe(200);
+      expect((await mine.arrayBuffer()).byteLength).toBeGreaterThan(0);
+      expect((await fetch(`${server().url}${u.pathname}`)).status).toBe(403);
+    }
+    for (const [part] of parts) expect((await fetch(`${server().url}/files/rooms/${old(part)}`)).status).toBe(404);
+    // a catalogue round's track is its room's, open as before
+    expect(server().db.prepare("SELECT room_id FROM room_media WHERE name = 'r3001_77_main.mp3'").pluck().get()).toBe(3001n);
+    const track = await fetch(`${server().url}/files/rooms/r3001_77_main.mp3`);
+    expect([track.status, await track.text()]).toEqual([200, "ID3 track"]);
+  }, LONG);
 });
 
 describe("characters for a room", () => {

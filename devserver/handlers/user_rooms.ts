@@ -8,7 +8,10 @@ import { buildRound } from "../ai/room_script";
 import { ControlError, RpcFailure, bigintArg, defineHandlers, json, type JobContext, type RpcCall } from "../handler_api";
 import { callerAccount } from "../stores/accounts";
 import { avatarOf, getCharacterRow, roomVoiceOf, visibleTo, type CharacterRow } from "../stores/catalogue";
-import { putRoomMedia, roomSynthMode, type StreamerRow } from "../stores/rooms";
+import { putRoomMedia, roomSynthMode, roundsWritten, type StreamerRow } from "../stores/rooms";
+import { RoundRobin } from "../round_robin";
+import { MediaBusy, mediaCaller } from "../synthesiser";
+import { workFor } from "../work_for";
 import { listedInfo, pageWindow } from "../stores/search_catalog";
 import { searchCharacters, searchText } from "../stores/search_index";
 import {
@@ -28,6 +31,9 @@ import {
   sessionById,
   sessionCount,
   sessionFailed,
+  sessionsToWrite,
+  SESSIONS_WAITING,
+  sessionFileNames,
   generatingSessions,
   sessionName,
   sessionsOf,
@@ -35,13 +41,19 @@ import {
   SESSIONS_MAX,
   setOnAir,
   updateOwnRoom,
+  userRoomText,
   type OwnRoomFields,
+  type UserRoomRefusal,
   type SessionSeat,
 } from "../stores/user_rooms";
 import type { Settings } from "../settings";
 
-const bad = (message: string): never => {
-  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
+/** A refusal of the call in its request's language, with its reason. */
+const bad = (call: RpcCall, key: UserRoomRefusal, n?: number): never => {
+  throw new RpcFailure(ErrorCodes.BAD_REQUEST, userRoomText(call.headers.lang, key, n));
+};
+const badPeriod = (message: string | undefined) => {
+  if (message) throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
 };
 
 const text = (v: unknown) => (typeof v === "string" ? v : "");
@@ -68,18 +80,18 @@ const TIPS = [
 const held = new WeakSet<Readonly<Settings>>();
 const failing = new WeakSet<Readonly<Settings>>();
 
-function roomFields(req: Record<string, unknown>): OwnRoomFields {
+function roomFields(req: Record<string, unknown>, call: RpcCall): OwnRoomFields {
   const c = (req.roomConfig ?? {}) as Record<string, unknown>;
   const name = text(c.name).trim();
-  if (!name) bad("Please Enter Live Broadcast Background");
-  if ([...name].length > ROOM_NAME_MAX) bad(`A room name has at most ${ROOM_NAME_MAX} characters`);
+  if (!name) bad(call, "enterBackground");
+  if ([...name].length > ROOM_NAME_MAX) bad(call, "nameLong", ROOM_NAME_MAX);
   return { name, startDate: text(c.startDate).trim(), endDate: text(c.endDate).trim(), startTime: text(c.startTime).trim(), endTime: text(c.endTime).trim() };
 }
 
 function ownedRoom(call: RpcCall, roomId: bigint) {
   const me = callerAccount(call).id;
   const room = ownRoomById(call.db, roomId);
-  if (!room || room.owner_id !== me) bad("This room is not yours");
+  if (!room || room.owner_id !== me) bad(call, "notYours");
   return room!;
 }
 
@@ -111,38 +123,115 @@ function sessionInfo(call: RpcCall, s: NonNullable<ReturnType<typeof sessionById
   };
 }
 
-async function writeSession(ctx: JobContext, sessionId: bigint): Promise<void> {
-  const session = sessionById(ctx.db, sessionId);
-  if (!session || Number(session.status) !== UserRoundStatus.URRS_Generating) return void ctx.finish(() => undefined);
-  // held by a test: the release queues it again
-  if (held.has(ctx.settings)) return void ctx.finish(() => undefined);
-  const streamers: StreamerRow[] = seatsOf(session).map((seat, i) => {
-    const row = getCharacterRow(ctx.db, seat.id);
-    return { room_id: session.room_id, seat: BigInt(i), character_id: seat.id, team: seat.team, scene_id: 0n, status: 1n, nickname: row?.nickname ?? "", room_voice: row?.room_voice ?? "" };
+// ---- sessions written one at a time per account, the accounts in turn
+
+/** Sessions written at once on one back end, whatever the accounts: each holds a whole round's sound while it is made. */
+const WRITERS = 2;
+/** A session whose owner's share of the media threads is full is tried again after this. */
+const BUSY_RETRY_MS = 2000;
+
+/** Per opened store: the accounts' turns (one session of an account written at a time) and the sessions being written. */
+interface Writers {
+  turns: RoundRobin<() => void, "write">;
+  running: number;
+  writing: Map<bigint, string>;
+}
+const writersOf = new WeakMap<JobContext["db"], Writers>();
+
+function writers(db: JobContext["db"]): Writers {
+  let w = writersOf.get(db);
+  // every session accepted waits its turn (the share is counted in the store, as a session is asked for)
+  if (!w) writersOf.set(db, (w = { turns: new RoundRobin(["write"], Number.POSITIVE_INFINITY), running: 0, writing: new Map() }));
+  return w;
+}
+
+/** Waits for the caller's turn to write a session; answers its end. */
+function turn(db: JobContext["db"], caller: string): Promise<() => void> {
+  const w = writers(db);
+  return new Promise((resolve) => {
+    const go = () =>
+      resolve(() => {
+        w.turns.done(go);
+        w.running--;
+        pump(w);
+      });
+    w.turns.push(go, caller, "write");
+    pump(w);
   });
-  let built: Awaited<ReturnType<typeof buildRound>> | undefined;
-  try {
-    if (failing.has(ctx.settings)) throw new Error("writing switched off by a test");
-    // the talk is made of the background its owner wrote, sentence by sentence
-    const topic = [...session.background.trim()].slice(0, 200).join("");
-    const own = { room: ownRoomById(ctx.db, session.room_id)?.name ?? "", background: session.background };
-    built = await buildRound(ctx.db, ctx.settings, { roundNum: 1, topic, own, streamers, origin: ctx.settings.clientOrigin.replace(/\/$/, ""), mode: roomSynthMode(ctx.settings) });
-  } catch (e) {
-    ctx.log("a session could not be written", { sessionId: sessionId.toString(), error: String(e) });
+}
+
+function pump(w: Writers): void {
+  while (w.running < WRITERS) {
+    const go = w.turns.take();
+    if (!go) return;
+    w.running++;
+    go();
   }
-  ctx.finish(() => {
-    if (!sessionById(ctx.db, sessionId)) return;
-    if (!built) sessionFailed(ctx.db, sessionId);
-    else {
-      const name = (part: string) => `s${sessionId}_${part}.mp3`;
-      putRoomMedia(ctx.db, name("main"), "audio/mpeg", built.main);
-      putRoomMedia(ctx.db, name("red"), "audio/mpeg", built.red);
-      putRoomMedia(ctx.db, name("blue"), "audio/mpeg", built.blue);
-      const { durationMs, mainConfig, redConfig, blueConfig, redMs, blueMs } = built;
-      sessionWritten(ctx.db, sessionId, { durationMs, mainConfig, redConfig, blueConfig, redMs, blueMs, mainFile: name("main"), redFile: name("red"), blueFile: name("blue") });
+}
+
+const nothing = () => undefined;
+const stillToWrite = (ctx: JobContext, sessionId: bigint) => {
+  const s = sessionById(ctx.db, sessionId);
+  return s && Number(s.status) === UserRoundStatus.URRS_Generating ? s : undefined;
+};
+
+/**
+ * A session written as its owner's work: in the owner's turn among the accounts, on the owner's share of the
+ * reply and media threads, each piece of its sound after the rounds of the rooms on air being written.
+ */
+async function writeSession(ctx: JobContext, sessionId: bigint): Promise<void> {
+  const first = stillToWrite(ctx, sessionId);
+  // held by a test: the release queues it again
+  if (!first || held.has(ctx.settings)) return void ctx.finish(nothing);
+  const room = ownRoomById(ctx.db, first.room_id);
+  // its room was deleted: there is nothing to write it for
+  if (!room) return void ctx.finish(nothing);
+  const caller = mediaCaller(room.owner_id, undefined);
+  const release = await turn(ctx.db, caller);
+  const { writing } = writers(ctx.db);
+  try {
+    // the back end may have closed, or the session gone, while it waited
+    const session = ctx.db.open ? stillToWrite(ctx, sessionId) : undefined;
+    if (!session || held.has(ctx.settings)) return void ctx.finish(nothing);
+    writing.set(sessionId, caller);
+    const streamers: StreamerRow[] = seatsOf(session).map((seat, i) => {
+      const row = getCharacterRow(ctx.db, seat.id);
+      return { room_id: session.room_id, seat: BigInt(i), character_id: seat.id, team: seat.team, scene_id: 0n, status: 1n, nickname: row?.nickname ?? "", room_voice: row?.room_voice ?? "" };
+    });
+    let built: Awaited<ReturnType<typeof buildRound>> | undefined;
+    try {
+      if (failing.has(ctx.settings)) throw new Error("writing switched off by a test");
+      // the talk is made of the background its owner wrote, sentence by sentence
+      const topic = [...session.background.trim()].slice(0, 200).join("");
+      const own = { room: room.name, background: session.background };
+      built = await workFor({ caller, before: () => roundsWritten(ctx.settings) }, () =>
+        buildRound(ctx.db, ctx.settings, { roundNum: 1, topic, own, streamers, origin: ctx.settings.clientOrigin.replace(/\/$/, ""), mode: roomSynthMode(ctx.settings) }),
+      );
+    } catch (e) {
+      if (e instanceof MediaBusy) {
+        // its owner's own sounds fill the share now: it waits, nothing lost
+        ctx.enqueueJob("user_rooms.write", { sessionId: sessionId.toString() }, BUSY_RETRY_MS);
+        return void ctx.finish(nothing);
+      }
+      ctx.log("a session could not be written", { sessionId: sessionId.toString(), error: String(e) });
     }
-    refreshRoomStatus(ctx.db, session.room_id, ctx.now());
-  });
+    ctx.finish(() => {
+      if (!sessionById(ctx.db, sessionId)) return;
+      if (!built) sessionFailed(ctx.db, sessionId);
+      else {
+        const name = sessionFileNames(sessionId);
+        putRoomMedia(ctx.db, session.room_id, name("main"), "audio/mpeg", built.main);
+        putRoomMedia(ctx.db, session.room_id, name("red"), "audio/mpeg", built.red);
+        putRoomMedia(ctx.db, session.room_id, name("blue"), "audio/mpeg", built.blue);
+        const { durationMs, mainConfig, redConfig, blueConfig, redMs, blueMs } = built;
+        sessionWritten(ctx.db, sessionId, { durationMs, mainConfig, redConfig, blueConfig, redMs, blueMs, mainFile: name("main"), redFile: name("red"), blueFile: name("blue") });
+      }
+      refreshRoomStatus(ctx.db, session.room_id, ctx.now());
+    });
+  } finally {
+    writing.delete(sessionId);
+    release();
+  }
 }
 
 export default defineHandlers({
@@ -151,18 +240,16 @@ export default defineHandlers({
   methods: {
     "room.RoomExtObj/CreateUserRoom": (req, call) => {
       const me = callerAccount(call).id;
-      const fields = roomFields(req);
-      const problem = periodProblem(fields, call.now());
-      if (problem) bad(problem);
+      const fields = roomFields(req, call);
+      badPeriod(periodProblem(fields, call.now(), undefined, call.headers.lang));
       return { roomId: addOwnRoom(call.db, me, fields) };
     },
     "room.RoomExtObj/UpdateUserRoom": (req, call) => {
       const c = (req.roomConfig ?? {}) as Record<string, unknown>;
       const room = ownedRoom(call, big(c.id));
-      const fields = roomFields(req);
+      const fields = roomFields(req, call);
       // a start already passed may stay as it was
-      const problem = periodProblem(fields, call.now(), room.startDate);
-      if (problem) bad(problem);
+      badPeriod(periodProblem(fields, call.now(), room.startDate, call.headers.lang));
       updateOwnRoom(call.db, room.id, fields);
       refreshRoomStatus(call.db, room.id, call.now());
       return {};
@@ -170,16 +257,19 @@ export default defineHandlers({
     "room.RoomExtObj/CreateUserRoomRound": (req, call) => {
       const room = ownedRoom(call, big(req.roomId));
       const list = Array.isArray(req.streamers) ? (req.streamers as { id?: unknown }[]) : [];
-      if (list.length !== 4) bad("4 Characters Must Be Added To Create A Scene");
+      if (list.length !== 4) bad(call, "fourCharacters");
       const ids = list.map((s) => big(s.id));
-      if (new Set(ids.map(String)).size !== 4) bad("A character can take only one seat");
+      if (new Set(ids.map(String)).size !== 4) bad(call, "oneSeat");
       const rows = ids.map((id) => seatable(call, id));
       const missing = rows.findIndex((r) => !r);
-      if (missing >= 0) bad(`This character cannot speak in a voice room yet (seat ${missing + 1})`);
+      if (missing >= 0) bad(call, "cannotSpeak", missing + 1);
       const background = text(req.background);
-      if (!background.trim()) bad("Please Enter Live Broadcast Background");
-      if ([...background].length > BACKGROUND_MAX) bad(`A background has at most ${BACKGROUND_MAX} characters`);
-      if (sessionCount(call.db, room.id) >= SESSIONS_MAX) bad(`A room holds at most ${SESSIONS_MAX} sessions`);
+      if (!background.trim()) bad(call, "enterBackground");
+      if ([...background].length > BACKGROUND_MAX) bad(call, "backgroundLong", BACKGROUND_MAX);
+      if (sessionCount(call.db, room.id) >= SESSIONS_MAX) bad(call, "roomFull", SESSIONS_MAX);
+      // an account's sessions are written one at a time: past a few waiting, it is told to come back
+      if (sessionsToWrite(call.db, room.owner_id) >= 1 + SESSIONS_WAITING)
+        throw new RpcFailure(ErrorCodes.SERVICE_UNAVAILABLE, userRoomText(call.headers.lang, "sessionsWaiting", SESSIONS_WAITING));
       const seats: SessionSeat[] = ids.map((id, i) => ({ id, team: i < 2 ? "red" : "blue" }));
       const lead = rows[0]!;
       const sessionId = addSession(call.db, { roomId: room.id, background, cover: lead.image_url || `/files/demo/portrait_${lead.id}.svg`, seats, at: call.now() });
@@ -196,7 +286,7 @@ export default defineHandlers({
     },
     "room.RoomExtObj/DeleteUserRoomRound": (req, call) => {
       const session = sessionById(call.db, big(req.roundId));
-      if (!session) bad("This session does not exist");
+      if (!session) bad(call, "noSession");
       ownedRoom(call, session!.room_id);
       deleteSession(call.db, session!.id);
       refreshRoomStatus(call.db, session!.room_id, call.now());
@@ -233,10 +323,12 @@ export default defineHandlers({
     /**
      * Own rooms for a test: `roomId` with `onAir` (true puts the room on air whatever its hours, false back to
      * its hours); `hold` (sessions wait before they are written, until false); `fail` (writing fails, until false).
-     * GET `sessionId`: the session's status and whether it is written.
+     * GET `sessionId`: the session's status and whether it is written; without it, the sessions being written now.
      */
     user_rooms: {
       get(args, ctx) {
+        // no session named: the sessions being written now, each with the caller it is charged to
+        if (args.sessionId === undefined) return { writing: [...writers(ctx.db).writing].map(([id, caller]) => ({ sessionId: id.toString(), caller })) };
         const s = sessionById(ctx.db, bigintArg(args, "sessionId") ?? 0n);
         if (!s) throw new ControlError("no such session", 404);
         return { status: Number(s.status), written: !!builtOf(s) };

@@ -2,6 +2,7 @@
 // (script, main track and winner clips, built ahead by a job), the phase each room is in, the members
 // listening, the public chat and the contributions that make the PK scores. Other stores and handlers
 // (gifts sent in a room, say) reach rooms only through the functions exported here.
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type Database from "better-sqlite3";
 import type { Settings } from "../settings";
 import type { SynthMode } from "../synthesiser";
@@ -153,7 +154,19 @@ export function migrateRooms(db: Database.Database): void {
       user_name TEXT NOT NULL, user_avatar TEXT NOT NULL, character_id INTEGER NOT NULL, camp TEXT NOT NULL, value INTEGER NOT NULL,
       robot INTEGER NOT NULL DEFAULT 0, at INTEGER NOT NULL);
     -- the scores and top lists read a round's rows
-    CREATE INDEX IF NOT EXISTS room_contributions_by_pk ON room_contributions (pk_id);`);
+    CREATE INDEX IF NOT EXISTS room_contributions_by_pk ON room_contributions (pk_id);
+    -- the key of the passes in an own room's file addresses
+    CREATE TABLE IF NOT EXISTS room_media_key (id INTEGER PRIMARY KEY CHECK (id = 1), secret BLOB NOT NULL);`);
+  const mediaColumns = new Set((db.prepare("PRAGMA table_info(room_media)").all() as { name: string }[]).map((c) => c.name));
+  if (!mediaColumns.has("room_id")) {
+    // each file is its room's, checked as the room is: a round's and a thanks clip's name their room (a session's, its own store's)
+    db.exec("ALTER TABLE room_media ADD COLUMN room_id INTEGER NOT NULL DEFAULT 0");
+    const set = db.prepare("UPDATE room_media SET room_id = ? WHERE name = ?");
+    for (const name of db.prepare("SELECT name FROM room_media").pluck().all() as string[]) {
+      const room = /^r(\d{1,19})_\d{1,9}_(?:main|red|blue)\.mp3$/.exec(name)?.[1] ?? /^thanks_(\d{1,19})_/.exec(name)?.[1];
+      if (room) set.run(BigInt(room), name);
+    }
+  }
 }
 
 export function seedRooms(db: Database.Database): void {
@@ -179,6 +192,33 @@ export function setUpRoom(db: Database.Database, id: bigint): void {
 const synthModes = new WeakMap<Readonly<Settings>, SynthMode>();
 export const roomSynthMode = (s: Readonly<Settings>): SynthMode => synthModes.get(s) ?? "speech";
 export const setRoomSynthMode = (s: Readonly<Settings>, mode: SynthMode) => void synthModes.set(s, mode);
+
+// ---- the rounds being written on one running back end (queued or under way), "room:round"; work made ahead
+// for a person (a session) waits for them
+
+const writing = new WeakMap<Readonly<Settings>, Set<string>>();
+const roundWaiters = new WeakMap<Readonly<Settings>, (() => void)[]>();
+
+export function roundsWriting(s: Readonly<Settings>): Set<string> {
+  let w = writing.get(s);
+  if (!w) writing.set(s, (w = new Set()));
+  return w;
+}
+
+export function roundWritten(s: Readonly<Settings>, key: string): void {
+  const w = roundsWriting(s);
+  w.delete(key);
+  if (w.size) return;
+  const waiting = roundWaiters.get(s) ?? [];
+  roundWaiters.delete(s);
+  for (const resolve of waiting) resolve();
+}
+
+/** Answers once no round of the back end's rooms is being written. */
+export function roundsWritten(s: Readonly<Settings>): Promise<void> {
+  if (!roundsWriting(s).size) return Promise.resolve();
+  return new Promise((resolve) => roundWaiters.set(s, [...(roundWaiters.get(s) ?? []), resolve]));
+}
 
 // ---- rooms and streamers
 
@@ -208,14 +248,15 @@ const OFF_AIR = {
 /**
  * The room as the caller may use it now, else the refusal: a room hosted by a character the caller may not see is
  * no room to it, and an own room off air is its owner's alone (its ids are sequential: knowing one opens nothing).
- * A round still under way when the hours end plays on to its end for the listeners in it.
+ * A round still under way when the hours end plays on to its end (and its result) for the listeners already in
+ * it, and for no one else.
  */
 export function roomOpenTo(db: Database.Database, id: bigint, caller: bigint | undefined, now: number, lang: string | undefined): RoomRow {
   const room = roomSeenBy(db, id, caller);
   if (!room) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
-  if (room.owner_id === 0n || room.owner_id === caller) return room;
+  if (room.owner_id === 0n || room.owner_id === caller || ownRoomOnAir(db, id, now)) return room;
   const phase = stateOf(db, id)?.phase;
-  if (ownRoomOnAir(db, id, now) || phase === "playing" || phase === "settling") return room;
+  if (caller !== undefined && (phase === "playing" || phase === "settling") && isMember(db, id, caller)) return room;
   throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, inAppLanguage(lang, OFF_AIR));
 }
 
@@ -284,12 +325,39 @@ export function setRoundResult(db: Database.Database, roundId: bigint, result: n
   db.prepare("UPDATE room_rounds SET result = ? WHERE id = ?").run(result, roundId);
 }
 
-export function putRoomMedia(db: Database.Database, name: string, type: string, bytes: Uint8Array): void {
-  db.prepare("INSERT OR REPLACE INTO room_media (name, type, bytes) VALUES (?, ?, ?)").run(name, type, Buffer.from(bytes));
+/** A file of a room (a round's track or clip, a thanks clip), served as the room is open. */
+export function putRoomMedia(db: Database.Database, roomId: bigint, name: string, type: string, bytes: Uint8Array): void {
+  db.prepare("INSERT OR REPLACE INTO room_media (name, type, bytes, room_id) VALUES (?, ?, ?, ?)").run(name, type, Buffer.from(bytes), roomId);
 }
 
 export const roomMedia = (db: Database.Database, name: string) =>
-  db.prepare("SELECT type, bytes FROM room_media WHERE name = ?").get(name) as { type: string; bytes: Buffer } | undefined;
+  db.prepare("SELECT type, bytes, room_id FROM room_media WHERE name = ?").get(name) as { type: string; bytes: Buffer; room_id: bigint } | undefined;
+
+// ---- passes: an own room's file addresses name the account they were given to (an audio element sends no token)
+
+const mediaKeys = new WeakMap<Database.Database, Buffer>();
+function mediaKey(db: Database.Database): Buffer {
+  let key = mediaKeys.get(db);
+  if (key) return key;
+  db.prepare("INSERT OR IGNORE INTO room_media_key (id, secret) VALUES (1, ?)").run(randomBytes(32));
+  key = db.prepare("SELECT secret FROM room_media_key WHERE id = 1").pluck().get() as Buffer;
+  mediaKeys.set(db, key);
+  return key;
+}
+const passMac = (db: Database.Database, account: bigint) => createHmac("sha256", mediaKey(db)).update(`room media ${account}`).digest("base64url").slice(0, 32);
+
+/** The pass of an account in a file address of an own room: its id and a mark only this back end makes. */
+export const mediaPass = (db: Database.Database, account: bigint) => `${account}.${passMac(db, account)}`;
+
+/** The account a pass names, when its mark is this back end's. */
+export function passAccount(db: Database.Database, pass: string | null): bigint | undefined {
+  const m = /^(\d{1,20})\.([\w-]{32})$/.exec(pass ?? "");
+  if (!m) return undefined;
+  const account = BigInt(m[1]!);
+  const want = Buffer.from(passMac(db, account));
+  const got = Buffer.from(m[2]!);
+  return got.length === want.length && timingSafeEqual(got, want) ? account : undefined;
+}
 
 // ---- the phase each room is in
 

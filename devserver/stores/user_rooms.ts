@@ -2,8 +2,9 @@
 // names four characters and a background, and the room engine writes its script and sound; a written session
 // is copied into the room's rounds when the room goes on air (its dates and daily hours, read in UTC+8, or
 // a test's switch), one session after another.
+import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
-import { inAppLanguage } from "../app_language";
+import { inAppLanguage, type AppLanguage } from "../app_language";
 import { UserRoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
 import type { CharacterRow } from "./catalogue";
 import { listableClause, meOf } from "./search_catalog";
@@ -15,6 +16,8 @@ export const ROOM_NAME_MAX = 15;
 export const BACKGROUND_MAX = 5000;
 /** Sessions one room may hold. */
 export const SESSIONS_MAX = 100;
+/** An account's sessions that may wait to be written while one of its is written; one more is refused. */
+export const SESSIONS_WAITING = 3;
 const UTC8_MS = 8 * 3600_000;
 const DAY_MS = 86_400_000;
 
@@ -67,6 +70,7 @@ export function migrateUserRooms(db: Database.Database): void {
     CREATE TABLE IF NOT EXISTS user_session_plays (round_id INTEGER PRIMARY KEY, session_id INTEGER NOT NULL);
     -- a room a test put on air whatever its hours
     CREATE TABLE IF NOT EXISTS user_rooms_on_air (room_id INTEGER PRIMARY KEY)`);
+  renameCountedFiles(db);
   const columns = new Set((db.prepare("PRAGMA table_info(user_sessions)").all() as { name: string }[]).map((c) => c.name));
   if (!columns.has("num")) {
     db.exec("ALTER TABLE user_sessions ADD COLUMN num INTEGER NOT NULL DEFAULT 0");
@@ -80,9 +84,70 @@ export function migrateUserRooms(db: Database.Database): void {
   }
 }
 
+/**
+ * Files of sessions written before their names had a key ("s40001_main.mp3") are given keyed names, in the
+ * session, in the rounds that play it and in the room files (marked as the room's); the old names are gone.
+ */
+function renameCountedFiles(db: Database.Database): void {
+  const rows = db.prepare("SELECT id, room_id, built FROM user_sessions WHERE built LIKE '%\"mainFile\":\"s%'").all() as { id: bigint; room_id: bigint; built: string }[];
+  const media = db.prepare("UPDATE room_media SET name = @to, room_id = @room WHERE name = @from");
+  const rounds = ["main_file", "red_file", "blue_file"].map((c) => db.prepare(`UPDATE room_rounds SET ${c} = @to WHERE ${c} = @from`));
+  const store = db.prepare("UPDATE user_sessions SET built = ? WHERE id = ?");
+  db.transaction(() => {
+    for (const row of rows) {
+      const built = builtOf(row);
+      if (!built || built.mainFile !== `s${row.id}_main.mp3`) continue;
+      const name = sessionFileNames(row.id);
+      const renamed = { ...built, mainFile: name("main"), redFile: name("red"), blueFile: name("blue") };
+      for (const [from, to] of [
+        [built.mainFile, renamed.mainFile],
+        [built.redFile, renamed.redFile],
+        [built.blueFile, renamed.blueFile],
+      ]) {
+        media.run({ from, to, room: row.room_id });
+        for (const r of rounds) r.run({ from, to });
+      }
+      store.run(JSON.stringify(renamed), row.id);
+    }
+  })();
+}
+
 /** A session's name as the reader reads it: the one its owner gave, else its number in the request's language. */
 export const sessionName = (s: Pick<SessionRow, "name" | "num">, lang: string | undefined) =>
   s.name || inAppLanguage(lang, { en: `Session ${s.num}`, ja: `第${s.num}回`, zh: `第${s.num}場` });
+
+// ---- what a refused owner is told, in the request's language ("{n}": the number the refusal names)
+
+const TEXTS = {
+  notYours: { en: "This room is not yours", ja: "このルームはあなたのものではありません", zh: "這個房間不是你的" },
+  notYoursToDelete: { en: "This room is not yours to delete", ja: "このルームはあなたのものではないため削除できません", zh: "這個房間不是你的，無法刪除" },
+  noSession: { en: "This session does not exist", ja: "このセッションは存在しません", zh: "這個場次不存在" },
+  // one text serves the empty room name and the empty background, as on the creation page
+  enterBackground: { en: "Please Enter Live Broadcast Background", ja: "ライブ配信の背景を入力してください", zh: "請輸入直播背景" },
+  nameLong: { en: "A room name has at most {n} characters", ja: "ルーム名は{n}文字までです", zh: "房間名稱最多{n}個字" },
+  backgroundLong: { en: "A background has at most {n} characters", ja: "背景は{n}文字までです", zh: "背景最多{n}個字" },
+  fourCharacters: { en: "4 Characters Must Be Added To Create A Scene", ja: "シーンを作成するには4人のキャラクターが必要です", zh: "必須添加 4 個角色才能創建場景" },
+  oneSeat: { en: "A character can take only one seat", ja: "一人のキャラクターが座れる席は一つだけです", zh: "一個角色只能坐一個位置" },
+  cannotSpeak: { en: "This character cannot speak in a voice room yet (seat {n})", ja: "このキャラクターはまだボイスルームで話せません（{n}番の席）", zh: "這個角色還不能在語音房發言（第{n}位）" },
+  roomFull: { en: "A room holds at most {n} sessions", ja: "1つのルームのセッションは{n}までです", zh: "一個房間最多{n}個場次" },
+  sessionsWaiting: {
+    en: "Too many of your sessions are being written: one is written at a time and {n} more can wait; add another when one is done",
+    ja: "作成中のセッションが多すぎます。一度に作れるのは一つ、待てるのはあと{n}つまでです。一つ終わってから追加してください",
+    zh: "你有太多場次正在生成：一次只生成一個，另外最多{n}個可以等候；請等一個完成後再新增",
+  },
+  badDates: { en: "Dates are year-month-day, such as 2026-05-01", ja: "日付は年-月-日で入力してください（例：2026-05-01）", zh: "日期格式為年-月-日，例如 2026-05-01" },
+  pastDate: { en: "You Cannot Select A Date In The Past", ja: "過去の日付は選択できません", zh: "不能選擇過去的日期" },
+  tooFarAhead: { en: "The start date is too far ahead", ja: "開始日が先すぎます", zh: "開始日期太遠了" },
+  endBeforeStart: { en: "The End Date Cannot Be Earlier Than The Start Date.", ja: "終了日は開始日より前にできません。", zh: "結束日期不能早於開始日期。" },
+  overYear: { en: "The time span must not exceed one year.", ja: "期間は1年を超えることはできません。", zh: "時間跨度不能超過一年。" },
+  badTimes: { en: "Times are hours and minutes, such as 21:30", ja: "時刻は時:分で入力してください（例：21:30）", zh: "時間格式為時:分，例如 21:30" },
+  thirtyMinutes: { en: "On The Same Day, The Live Broadcast Time Cannot Be Less Than 30 Minutes", ja: "同じ日の配信時間は30分以上必要です", zh: "同一天的直播時間不能少於 30 分鐘" },
+} satisfies Record<string, Record<AppLanguage, string>>;
+
+export type UserRoomRefusal = keyof typeof TEXTS;
+
+/** A refusal of the own rooms' calls in the request's language. */
+export const userRoomText = (lang: string | undefined, key: UserRoomRefusal, n = 0) => inAppLanguage(lang, TEXTS[key]).replace("{n}", String(n));
 
 // ---- dates and times as the rooms carry them, read in UTC+8
 
@@ -114,21 +179,26 @@ export function utc8Now(now: number): { day: number; minute: number } {
 /**
  * Why a room's period is refused, or undefined: real dates, the start not in the past (unless it is the
  * start the room already had), the end on or after it and at most 365 days on, daily hours at least 30 minutes
- * apart within one day.
+ * apart within one day; in the request's language.
  */
-export function periodProblem(f: OwnRoomFields, now: number, keptStart?: string): string | undefined {
+export function periodProblem(f: OwnRoomFields, now: number, keptStart?: string, lang?: string): string | undefined {
+  const key = periodRefusal(f, now, keptStart);
+  return key && userRoomText(lang, key);
+}
+
+function periodRefusal(f: OwnRoomFields, now: number, keptStart: string | undefined): UserRoomRefusal | undefined {
   const start = dayNumber(f.startDate);
   const end = dayNumber(f.endDate);
-  if (start === undefined || end === undefined) return "Dates are year-month-day, such as 2026-05-01";
+  if (start === undefined || end === undefined) return "badDates";
   const today = utc8Now(now).day;
-  if (start < today && f.startDate !== keptStart) return "You Cannot Select A Date In The Past";
-  if (start > today + 3660) return "The start date is too far ahead";
-  if (end < start) return "The End Date Cannot Be Earlier Than The Start Date.";
-  if (end - start > 365) return "The time span must not exceed one year.";
+  if (start < today && f.startDate !== keptStart) return "pastDate";
+  if (start > today + 3660) return "tooFarAhead";
+  if (end < start) return "endBeforeStart";
+  if (end - start > 365) return "overYear";
   const from = minuteOfDay(f.startTime);
   const to = minuteOfDay(f.endTime);
-  if (from === undefined || to === undefined) return "Times are hours and minutes, such as 21:30";
-  if (to - from < 30) return "On The Same Day, The Live Broadcast Time Cannot Be Less Than 30 Minutes";
+  if (from === undefined || to === undefined) return "badTimes";
+  if (to - from < 30) return "thirtyMinutes";
   return undefined;
 }
 
@@ -230,11 +300,26 @@ export function addSession(db: Database.Database, s: { roomId: bigint; backgroun
   })();
 }
 
+/**
+ * The names of a session's files: its id and a key of its own, kept in the session's store (its written
+ * script's file names), so that no count of ids finds them.
+ */
+export function sessionFileNames(sessionId: bigint): (part: "main" | "red" | "blue") => string {
+  const key = randomBytes(16).toString("hex");
+  return (part) => `s${sessionId}_${key}_${part}.mp3`;
+}
+
 export const sessionById = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM user_sessions WHERE id = ?").get(id) as SessionRow | undefined;
 
 /** A room's sessions, newest first. */
 export const sessionsOf = (db: Database.Database, roomId: bigint, window: { offset: number; limit: number }) =>
   db.prepare("SELECT * FROM user_sessions WHERE room_id = ? ORDER BY id DESC LIMIT ? OFFSET ?").all(roomId, window.limit, window.offset) as SessionRow[];
+
+/** An account's sessions still to be written, in the rooms it has. */
+export const sessionsToWrite = (db: Database.Database, owner: bigint) =>
+  Number(
+    db.prepare("SELECT COUNT(*) FROM user_sessions s JOIN feed_rooms r ON r.id = s.room_id WHERE r.owner_id = ? AND s.status = ?").pluck().get(owner, UserRoundStatus.URRS_Generating) as bigint,
+  );
 
 export const generatingSessions = (db: Database.Database) =>
   db.prepare("SELECT id FROM user_sessions WHERE status = ?").pluck().all(UserRoundStatus.URRS_Generating) as bigint[];
