@@ -79,13 +79,15 @@ const RECOVERED: Record<Locale, WordList> = {
     "doing fine|well|great|better",
     "safe and sound",
     "found him|her|it|them|my|our",
+    "not|isn't|isnt|wasn't sick|ill anymore",
+    "no longer sick|ill",
     "made it",
     "lost weight",
     "lost some weight",
     "lost 0*|1*|2*|3*|4*|5*|6*|7*|8*|9*",
   ]),
   ja: new WordList("ja", ["治った", "治りました", "完治", "回復", "陰性", "良性", "異常なし", "問題なし", "退院", "無事", "元気になっ*", "成功", "見つかった", "仲直り", "よりを戻*", "戻ってきた", "帰ってきた"], ["が見つかった", "腫瘍", "癌", "がん"]),
-  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "找到", "找回", "平安", "順利", "顺利", "和好", "回來了", "回来了"]),
+  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "找到", "找回", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "退燒了", "退烧了", "不痛了"]),
 };
 
 /** A hard word said of someone, as insults say it (beside, the same words in another sense). */
@@ -98,7 +100,8 @@ const INSULTING: Record<Locale, WordList> = {
   ja: new WordList(
     "ja",
     ["バカ", "ばか", "馬鹿", "ばーか", "アホ", "あほ", "阿呆", "うざ+", "ウザ+", "キモ+", "きも+", "ポンコツ", "役立たず", "役に立たな*", "使えな*", "つまんな+", "つまらな+", "退屈", "うるさ+", "黙れ", "消えろ", "クソ", "くそ", "脳みそ", "頭悪*", "頭が悪*", "最低", "下手くそ", "ださ+", "ダサ+", "気持ち悪+"],
-    ["馬鹿みたいに楽し", "バカ売れ", "ばかばかしい"],
+    // ("くそ暑い", "クソ忙しい": how hot, how busy)
+    ["馬鹿みたいに楽し", "バカ売れ", "ばかばかしい", ..."暑 寒 眠 忙し 疲れ うま 美味 かわ 可愛 面白 おもしろ 楽し たの 難し 高 安 長 遠 重 痛".split(" ").flatMap((a) => [`くそ${a}`, `クソ${a}`])],
   ),
   zh: new WordList(
     "zh",
@@ -247,8 +250,14 @@ interface Around {
   denied: Found[];
   self: Found[];
 }
+/** Where the character is called by its name in the line. */
+function namedIn(line: Line, names: readonly string[]): Found[] {
+  return names.length ? new WordList(line.locale, names.map((n) => (line.locale === "en" ? n.toLowerCase() : `~${n}*`))).find(line) : [];
+}
+const namesOf = (locale: Locale, text: string, names: readonly string[]): boolean => namedIn(lineOf(locale, text), names).length > 0;
+
 function aroundOf(line: Line, names: readonly string[]): Around {
-  const named = names.length ? new WordList(line.locale, names.map((n) => (line.locale === "en" ? n.toLowerCase() : `~${n}*`))).find(line) : [];
+  const named = namedIn(line, names);
   const { locale } = line;
   return { quoted: QUOTED[locale].find(line), you: [...TO_YOU[locale].find(line), ...named].sort((a, b) => a.start - b.start), denied: DENIED[locale].find(line), self: SELF[locale].find(line) };
 }
@@ -327,6 +336,13 @@ const THANKED: Record<Locale, WordList> = {
   zh: new WordList("zh", ["~謝*", "~谢*", "~感謝*", "~感谢*", "~感恩*", "~多虧*", "~多亏*", "3q", ...THANKS_EN]),
 };
 
+/** Words that take a hard word back as a joke. */
+const JOKING: Record<Locale, WordList> = {
+  en: new WordList("en", ["jk", "just kidding", "kidding", "just joking", "only joking", "joking"]),
+  ja: new WordList("ja", ["冗談*", "うそうそ", "嘘嘘", "うそだよ", "嘘だよ", "なんてね"]),
+  zh: new WordList("zh", ["~開玩笑*", "~开玩笑*", "~騙你的*", "~骗你的*", "~說笑*", "~说笑*"]),
+};
+
 const FIRST_PERSON: Record<Locale, RegExp> = { en: /\b(?:i|my|me|i'm|im)\b/i, ja: /私|わたし|僕|俺|あたし|うち/, zh: /我/ };
 
 const WARM_ACTS: readonly Act[] = ["good_news", "compliment", "thanks", "small_joy"];
@@ -348,7 +364,11 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   }
   const insult = l.insult && !question;
   // an insult denied is no insult ("you're never annoying"), said to the character a kind word
-  if (act === "insult" && !l.insult && l.deniedInsult && !question) return { act: l.toYou ? "compliment" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
+  if ((act === "insult" || act === "bad_news") && !l.insult && !l.grave && l.deniedInsult && !question) return { act: l.toYou || namesOf(locale, text, names) ? "compliment" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
+  // a hard word taken back as a joke ("you're so dumb lol jk") teases
+  if (act === "insult" && JOKING[locale].test(lineOf(locale, text)) && !question) return { act: "tease", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
+  // an insult heard with no hard word and no one spoken to names none ("ばかうけ食べながら映画見てる！")
+  if (act === "insult" && !l.insult && !l.ofAnother && !l.deniedInsult && !l.toYou && !namesOf(locale, text, names) && !question) return { act: l.gladWords ? "good_news" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
   // the hard word is of the day, of work or of the user, or quoted from another: a thanks, or a hard thing told
   if (act === "insult" && l.ofAnother && !question) return THANKED[locale].test(lineOf(locale, text)) ? { act: "thanks", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "thanks" } : { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "bad_day" };
   // a thanks needs a word of thanks: a put-down with none is no thanks ("妳的推理感覺都很隨便欸")
