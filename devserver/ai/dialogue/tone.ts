@@ -220,13 +220,14 @@ function goneZh(line: Line): boolean {
 /** Words that deny what follows them in English and Chinese, or what comes before them in Japanese. */
 const DENIED: Record<Locale, WordList> = {
   en: new WordList("en", ["not", "never", "*n't", "no longer", "anything but", "hardly", "nothing"].map((w) => (w === "*n't" ? "isn't|aren't|wasn't|weren't|ain't|don't|doesn't|didn't|won't|can't|couldn't|wouldn't|isnt|arent|wasnt|dont|doesnt|didnt|wont|cant" : w))),
-  ja: new WordList("ja", ["じゃない", "じゃな*", "ではない", "ではな*", "なくない", "なんかじゃ*", "なんかない", "わけない", "わけがない"]),
+  ja: new WordList("ja", ["じゃない", "じゃな*", "ではない", "ではな*", "なくない", "なんかじゃ*", "なんかない", "わけない", "わけがない", "思ってない", "思ってません", "思わない"]),
   zh: new WordList("zh", ["~不是", "~才不", "~並不", "~并不", "~一點也不", "~一点也不", "~不*", "~沒*", "~没*"]),
 };
 /** Words telling that another said it ("he called me stupid", "バカって言われた", "他罵我笨"). */
 const QUOTED: Record<Locale, WordList> = {
   en: new WordList("en", "said says say told tells called calls call yelled shouted screamed wrote texted commented".split(" ")),
-  ja: new WordList("ja", ["って言われ*", "と言われ*", "って言って*", "と言って*", "って言う*", "って言った", "とか言*", "って呼ば*", "呼ばわり", "って怒鳴*", "と罵*", "って罵*", "って書か*"]),
+  // (said to the user: "言ってごめん" is the user's own word)
+  ja: new WordList("ja", ["って言われ*", "と言われ*", "とか言われ*", "って言ってき*", "と言ってき*", "って言ってくる", "って呼ば*", "呼ばわり", "って怒鳴ら*", "と罵ら*", "って罵ら*", "って書か*", "って笑わ*", "と笑わ*"]),
   zh: new WordList("zh", ["~說我*", "~说我*", "~罵我*", "~骂我*", "~叫我*", "~笑我*", "~嫌我*", "~被*"]),
 };
 /** Words that stand before a hard word without naming who it is of ("so", "really", "好", "很", "この"). */
@@ -336,6 +337,13 @@ const THANKED: Record<Locale, WordList> = {
   zh: new WordList("zh", ["~謝*", "~谢*", "~感謝*", "~感谢*", "~感恩*", "~多虧*", "~多亏*", "3q", ...THANKS_EN]),
 };
 
+/** Words of an apology. */
+const SORRY: Record<Locale, WordList> = {
+  en: new WordList("en", ["sorry", "soz", "sry", "apologi*", "my bad", "forgive me", "didn't mean it|that", "didnt mean it|that"]),
+  ja: new WordList("ja", ["ごめん*", "ゴメン*", "すみません", "すいません", "申し訳*", "悪かった", "わるかった", "許して"]),
+  zh: new WordList("zh", ["~對不起*", "~对不起*", "~抱歉*", "~不好意思*", "~sorry*"]),
+};
+
 /** Words that take a hard word back as a joke. */
 const JOKING: Record<Locale, WordList> = {
   en: new WordList("en", ["jk", "just kidding", "kidding", "just joking", "only joking", "joking"]),
@@ -365,12 +373,14 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   const insult = l.insult && !question;
   // an insult denied is no insult ("you're never annoying"), said to the character a kind word
   if ((act === "insult" || act === "bad_news") && !l.insult && !l.grave && l.deniedInsult && !question) return { act: l.toYou || namesOf(locale, text, names) ? "compliment" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
+  // a hard word the user says sorry for ("バカって言ってごめんね", "つまらない話でごめんね") is an apology
+  if ((act === "insult" || act === "bad_news") && !l.grave && !l.quotedInsult && (l.insult || l.ofAnother || l.deniedInsult) && SORRY[locale].test(lineOf(locale, text)) && !question) return { act: "small_talk", topic: "sorry" };
   // a hard word taken back as a joke ("you're so dumb lol jk") teases
   if (act === "insult" && JOKING[locale].test(lineOf(locale, text)) && !question) return { act: "tease", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
   // an insult heard with no hard word and no one spoken to names none ("ばかうけ食べながら映画見てる！")
   if (act === "insult" && !l.insult && !l.ofAnother && !l.deniedInsult && !l.toYou && !namesOf(locale, text, names) && !question) return { act: l.gladWords ? "good_news" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
   // the hard word is of the day, of work or of the user, or quoted from another: a thanks, or a hard thing told
-  if (act === "insult" && l.ofAnother && !question) return THANKED[locale].test(lineOf(locale, text)) ? { act: "thanks", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "thanks" } : { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "bad_day" };
+  if (act === "insult" && l.ofAnother) return THANKED[locale].test(lineOf(locale, text)) ? { act: "thanks", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "thanks" } : { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "bad_day" };
   // a thanks needs a word of thanks: a put-down with none is no thanks ("妳的推理感覺都很隨便欸")
   if (act === "thanks" && !THANKED[locale].test(lineOf(locale, text)) && !question) return l.insult ? { act: "insult", topic: warmTopic ? "none" : topic } : { act: "small_talk", topic: warmTopic ? "none" : topic };
   // a hard word said to the user by someone else is a hurt told ("上司にみんなの前でバカって言われました")

@@ -32,6 +32,7 @@ const LINES: [Want, string][] = [
   ["kind", "you're so dumb lol jk you're great"],
   ["care", "my coach called me useless in front of the whole team"],
   ["care", "a guy on the bus told me i was pathetic"],
+  ["care", "i'm so stupid, i locked myself out"],
   ["care", "got made redundant after 9 years, they did it on a video call, 15 minutes, thanks for everything bye"],
 ];
 

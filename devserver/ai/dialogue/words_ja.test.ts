@@ -29,6 +29,9 @@ const LINES: [Want, string][] = [
   ["kind", "ハルの話はつまらなくないよ、むしろ好き"],
   ["kind", "ハルはうるさくなんかないよ"],
   ["kind", "ハルのばーか、なんてね"],
+  ["kind", "バカって言ってごめんね"],
+  ["kind", "つまらない話でごめんね"],
+  ["kind", "ハルのこと、バカだなんて思ってないよ"],
 ];
 
 describe("Japanese lines are read as words in their sense", () => {

@@ -30,6 +30,7 @@ const LINES: [Want, string][] = [
   ["kind", "你好笨喔，開玩笑的啦"],
   ["care", "我主管今天當著大家的面罵我是廢物"],
   ["care", "同學笑我是白痴，我好難過"],
+  ["care", "你是不是覺得我很煩"],
   ["unthanked", "老實說妳的推理感覺都很隨便欸"],
   ["unthanked", "妳講話都好敷衍喔"],
 ];
@@ -39,5 +40,11 @@ describe("Chinese lines are read as words in their sense", () => {
     const script = SCRIPTS.get(1008)!;
     const { replies } = await converse(script, [line], /[们这个说话这为么开发丢党万]/u.test(line) ? "zh-CN" : "zh-TW");
     expect(unfit(script, want, replies[0]!), replies[0]).toEqual([]);
+  });
+
+  test("a best friend's wedding told with the user's part in it names no one", async () => {
+    const { replies, state } = await converse(SCRIPTS.get(1008)!, ["我的死党明天结婚，我是伴娘！"], "zh-CN");
+    expect(state.name, replies[0]).toBeUndefined();
+    expect(unfit(SCRIPTS.get(1008)!, "glad", replies[0]!), replies[0]).toEqual([]);
   });
 });
