@@ -101,7 +101,8 @@ const INSULTING: Record<Locale, WordList> = {
     "ja",
     ["バカ", "ばか", "馬鹿", "ばーか", "アホ", "あほ", "阿呆", "うざ+", "ウザ+", "キモ+", "きも+", "ポンコツ", "役立たず", "役に立たな*", "使えな*", "つまんな+", "つまらな+", "退屈", "うるさ+", "黙れ", "消えろ", "クソ", "くそ", "脳みそ", "頭悪*", "頭が悪*", "最低", "下手くそ", "ださ+", "ダサ+", "気持ち悪+"],
     // ("くそ暑い", "クソ忙しい": how hot, how busy)
-    ["馬鹿みたいに楽し", "バカ売れ", "ばかばかしい", ..."暑 寒 眠 忙し 疲れ うま 美味 かわ 可愛 面白 おもしろ 楽し たの 難し 高 安 長 遠 重 痛".split(" ").flatMap((a) => [`くそ${a}`, `クソ${a}`])],
+    // ("ばかみたいに忙しい": how busy; "くそー" an oath at one's luck)
+    ["馬鹿みたいに", "バカみたいに", "ばかみたいに", "バカ売れ", "ばかばかしい", "くそー", "くそっ", "クソー", "クソッ", "くっそー", ..."暑 寒 眠 忙し 疲れ うま 美味 かわ 可愛 面白 おもしろ 楽し たの 難し 高 安 長 遠 重 痛".split(" ").flatMap((a) => [`くそ${a}`, `クソ${a}`])],
   ),
   zh: new WordList(
     "zh",
@@ -141,7 +142,7 @@ const HARD_WORDS: Record<Locale, WordList> = {
     "make me",
     "made me",
   ]),
-  ja: new WordList("ja", ["ひど+", "最悪", "理不尽", "むかつ*", "ムカつ*", "イライラ", "喧嘩", "けんか", "ケンカ", "つら+", "辛+", "悲し*", "泣*", "壊れ*", "雨漏り", "漏れ*", "怒*", "失敗", "落ち*", "だめ", "ダメ", "しんど+", "疲れ*", "だる+", "眠*", "痛*", "熱", "風邪", "寂し*", "さみし*", "不安", "心配", "怖*", "こわ+", "嫌*", "やだ", "無理", "限界", "くれなく*", "てくれない", "~ない"]),
+  ja: new WordList("ja", ["ひど+", "最悪", "理不尽", "むかつ*", "ムカつ*", "イライラ", "喧嘩", "けんか", "ケンカ", "つら+", "辛+", "悲し*", "泣*", "壊れ*", "雨漏り", "漏れ*", "怒*", "失敗", "落ち*", "だめ", "ダメ", "しんど+", "疲れ*", "だる+", "眠*", "痛*", "熱", "風邪", "寂し*", "さみし*", "不安", "心配", "怖*", "こわ+", "嫌*", "やだ", "無理", "限界", "くれなく*", "てくれない", "~ない", "忙し*", "乗り遅れ*", "遅刻", "寝坊"]),
   zh: new WordList("zh", [..."吵架 吵了 難過 难过 哭 壞 坏 漏 爛 烂 糟 慘 惨 生氣 生气 討厭 讨厌 累 煩 烦 痛 怕 擔心 担心 失敗 失败 沒過 没过 不 沒 没 被".split(" ").map((w) => `~${w}*`), "~病"]),
 };
 /** What a reply of each tone says (cheering, caring, thanking): read on the reply's text. */
@@ -219,7 +220,7 @@ function goneZh(line: Line): boolean {
 
 /** Words that deny what follows them in English and Chinese, or what comes before them in Japanese. */
 const DENIED: Record<Locale, WordList> = {
-  en: new WordList("en", ["not", "never", "*n't", "no longer", "anything but", "hardly", "nothing"].map((w) => (w === "*n't" ? "isn't|aren't|wasn't|weren't|ain't|don't|doesn't|didn't|won't|can't|couldn't|wouldn't|isnt|arent|wasnt|dont|doesnt|didnt|wont|cant" : w))),
+  en: new WordList("en", ["not", "never", "*n't", "no longer", "anything but", "hardly", "nothing", "opposite of", "far from", "least"].map((w) => (w === "*n't" ? "isn't|aren't|wasn't|weren't|ain't|don't|doesn't|didn't|won't|can't|couldn't|wouldn't|isnt|arent|wasnt|dont|doesnt|didnt|wont|cant" : w))),
   ja: new WordList("ja", ["じゃない", "じゃな*", "ではない", "ではな*", "なくない", "なんかじゃ*", "なんかない", "わけない", "わけがない", "思ってない", "思ってません", "思わない"]),
   zh: new WordList("zh", ["~不是", "~才不", "~並不", "~并不", "~一點也不", "~一点也不", "~不*", "~沒*", "~没*"]),
 };
@@ -365,6 +366,8 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   const l = lineTone(locale, text, names);
   const warm = WARM_ACTS.includes(act);
   const warmTopic = WARM_TOPICS.includes(topic);
+  // a death told in a leave-taking's words ("我爺爺走了，走得很安詳") is no goodbye
+  if (l.grave && act === "goodbye" && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
   if (l.grave && (warm || warmTopic)) {
     // (a question of it asks after the user's own, or the character's ways)
     if (question) return { act: warm ? (FIRST_PERSON[locale].test(text) ? "ask_user" : "ask_self") : act, topic: warmTopic ? "none" : topic };
@@ -378,7 +381,7 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   // a hard word taken back as a joke ("you're so dumb lol jk") teases
   if (act === "insult" && JOKING[locale].test(lineOf(locale, text)) && !question) return { act: "tease", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
   // an insult heard with no hard word and no one spoken to names none ("ばかうけ食べながら映画見てる！")
-  if (act === "insult" && !l.insult && !l.ofAnother && !l.deniedInsult && !l.toYou && !namesOf(locale, text, names) && !question) return { act: l.gladWords ? "good_news" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
+  if (act === "insult" && !l.insult && !l.ofAnother && !l.deniedInsult && !l.toYou && !namesOf(locale, text, names) && !question) return { act: l.hard ? "bad_news" : l.gladWords ? "good_news" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
   // the hard word is of the day, of work or of the user, or quoted from another: a thanks, or a hard thing told
   if (act === "insult" && l.ofAnother) return THANKED[locale].test(lineOf(locale, text)) ? { act: "thanks", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "thanks" } : { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "bad_day" };
   // a thanks needs a word of thanks: a put-down with none is no thanks ("妳的推理感覺都很隨便欸")
