@@ -759,8 +759,8 @@ const ZH_NAME = `((?:小|阿|老)[A-Za-z]{2,12}|[\\u4e00-\\u9fa5]{1,4}?|[A-Za-z]
 /** What "叫我…" asks the character to do, not what to call the user ("叫我起床"). */
 const CALL_ME_TO_ZH = /^(?:嗎|吗|呢|吧|啊|呀|喔|哦|啦|了|嘛|起床|起來|起来|醒|回家|吃|出門|出门|睡|寫|写|別|别|快|幫|帮|早點|早点|記得|记得|上班|上課|上课)/;
 
-/** What a user calls themself that is no name ("我是猫奴", "我是双子座", "我是宝妈"). */
-const SELF_LABEL_ZH = /^(?:吃貨|吃货|夜貓子|夜猫子|社恐|社牛|北漂|滬漂|沪漂|寶媽|宝妈|學渣|学渣|學霸|学霸|路痴|路癡|鏟屎官|铲屎官|肥宅|老司機|老司机|菜鳥|菜鸟|小白|新手|外行|獨生女|独生女|獨生子|独生子)|(?:座|奴|狗|控|迷|粉|黨|党|族|宅|宅男|宅女|媽媽|妈妈|爸爸|老大|老二|老么|老幺|高中生|初中生|國中生|国中生|研究生|大學生|大学生|小學生|小学生|留學生|留学生|新生|打工人)$/;
+/** What a user calls themself that is no name ("我是猫奴", "我是双子座", "我是宝妈", a wedding's "我是伴娘"). */
+const SELF_LABEL_ZH = /^(?:伴娘|伴郎|新娘|新郎|司儀|司仪|花童|吃貨|吃货|夜貓子|夜猫子|社恐|社牛|北漂|滬漂|沪漂|寶媽|宝妈|學渣|学渣|學霸|学霸|路痴|路癡|鏟屎官|铲屎官|肥宅|老司機|老司机|菜鳥|菜鸟|小白|新手|外行|獨生女|独生女|獨生子|独生子)|(?:座|奴|狗|控|迷|粉|黨|党|族|宅|宅男|宅女|媽媽|妈妈|爸爸|老大|老二|老么|老幺|高中生|初中生|國中生|国中生|研究生|大學生|大学生|小學生|小学生|留學生|留学生|新生|打工人)$/;
 
 function zhNameOk(name: string | undefined, ctx: Context): string | undefined {
   if (!name || NOT_NAMES_ZH.test(name) || SELF_LABEL_ZH.test(name) || CALL_ME_TO_ZH.test(name) || JOBS.some((x) => x.seen.zh?.test(name)) || /人$/.test(name)) return undefined;

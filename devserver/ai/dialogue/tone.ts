@@ -79,13 +79,15 @@ const RECOVERED: Record<Locale, WordList> = {
     "doing fine|well|great|better",
     "safe and sound",
     "found him|her|it|them|my|our",
+    "not|isn't|isnt|wasn't sick|ill anymore",
+    "no longer sick|ill",
     "made it",
     "lost weight",
     "lost some weight",
     "lost 0*|1*|2*|3*|4*|5*|6*|7*|8*|9*",
   ]),
   ja: new WordList("ja", ["治った", "治りました", "完治", "回復", "陰性", "良性", "異常なし", "問題なし", "退院", "無事", "元気になっ*", "成功", "見つかった", "仲直り", "よりを戻*", "戻ってきた", "帰ってきた"], ["が見つかった", "腫瘍", "癌", "がん"]),
-  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "找到", "找回", "平安", "順利", "顺利", "和好", "回來了", "回来了"]),
+  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "找到", "找回", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "退燒了", "退烧了", "不痛了"]),
 };
 
 /** A hard word said of someone, as insults say it (beside, the same words in another sense). */
@@ -98,7 +100,9 @@ const INSULTING: Record<Locale, WordList> = {
   ja: new WordList(
     "ja",
     ["バカ", "ばか", "馬鹿", "ばーか", "アホ", "あほ", "阿呆", "うざ+", "ウザ+", "キモ+", "きも+", "ポンコツ", "役立たず", "役に立たな*", "使えな*", "つまんな+", "つまらな+", "退屈", "うるさ+", "黙れ", "消えろ", "クソ", "くそ", "脳みそ", "頭悪*", "頭が悪*", "最低", "下手くそ", "ださ+", "ダサ+", "気持ち悪+"],
-    ["馬鹿みたいに楽し", "バカ売れ", "ばかばかしい"],
+    // ("くそ暑い", "クソ忙しい": how hot, how busy)
+    // ("ばかみたいに忙しい": how busy; "くそー" an oath at one's luck)
+    ["馬鹿みたいに", "バカみたいに", "ばかみたいに", "バカ売れ", "ばかばかしい", "くそー", "くそっ", "クソー", "クソッ", "くっそー", ..."暑 寒 眠 忙し 疲れ うま 美味 かわ 可愛 面白 おもしろ 楽し たの 難し 高 安 長 遠 重 痛".split(" ").flatMap((a) => [`くそ${a}`, `クソ${a}`])],
   ),
   zh: new WordList(
     "zh",
@@ -138,7 +142,7 @@ const HARD_WORDS: Record<Locale, WordList> = {
     "make me",
     "made me",
   ]),
-  ja: new WordList("ja", ["ひど+", "最悪", "理不尽", "むかつ*", "ムカつ*", "イライラ", "喧嘩", "けんか", "ケンカ", "つら+", "辛+", "悲し*", "泣*", "壊れ*", "雨漏り", "漏れ*", "怒*", "失敗", "落ち*", "だめ", "ダメ", "しんど+", "疲れ*", "だる+", "眠*", "痛*", "熱", "風邪", "寂し*", "さみし*", "不安", "心配", "怖*", "こわ+", "嫌*", "やだ", "無理", "限界", "くれなく*", "てくれない", "~ない"]),
+  ja: new WordList("ja", ["ひど+", "最悪", "理不尽", "むかつ*", "ムカつ*", "イライラ", "喧嘩", "けんか", "ケンカ", "つら+", "辛+", "悲し*", "泣*", "壊れ*", "雨漏り", "漏れ*", "怒*", "失敗", "落ち*", "だめ", "ダメ", "しんど+", "疲れ*", "だる+", "眠*", "痛*", "熱", "風邪", "寂し*", "さみし*", "不安", "心配", "怖*", "こわ+", "嫌*", "やだ", "無理", "限界", "くれなく*", "てくれない", "~ない", "忙し*", "乗り遅れ*", "遅刻", "寝坊"]),
   zh: new WordList("zh", [..."吵架 吵了 難過 难过 哭 壞 坏 漏 爛 烂 糟 慘 惨 生氣 生气 討厭 讨厌 累 煩 烦 痛 怕 擔心 担心 失敗 失败 沒過 没过 不 沒 没 被".split(" ").map((w) => `~${w}*`), "~病"]),
 };
 /** What a reply of each tone says (cheering, caring, thanking): read on the reply's text. */
@@ -216,14 +220,15 @@ function goneZh(line: Line): boolean {
 
 /** Words that deny what follows them in English and Chinese, or what comes before them in Japanese. */
 const DENIED: Record<Locale, WordList> = {
-  en: new WordList("en", ["not", "never", "*n't", "no longer", "anything but", "hardly", "nothing"].map((w) => (w === "*n't" ? "isn't|aren't|wasn't|weren't|ain't|don't|doesn't|didn't|won't|can't|couldn't|wouldn't|isnt|arent|wasnt|dont|doesnt|didnt|wont|cant" : w))),
-  ja: new WordList("ja", ["じゃない", "じゃな*", "ではない", "ではな*", "なくない", "なんかじゃ*", "なんかない", "わけない", "わけがない"]),
+  en: new WordList("en", ["not", "never", "*n't", "no longer", "anything but", "hardly", "nothing", "opposite of", "far from", "least"].map((w) => (w === "*n't" ? "isn't|aren't|wasn't|weren't|ain't|don't|doesn't|didn't|won't|can't|couldn't|wouldn't|isnt|arent|wasnt|dont|doesnt|didnt|wont|cant" : w))),
+  ja: new WordList("ja", ["じゃない", "じゃな*", "ではない", "ではな*", "なくない", "なんかじゃ*", "なんかない", "わけない", "わけがない", "思ってない", "思ってません", "思わない"]),
   zh: new WordList("zh", ["~不是", "~才不", "~並不", "~并不", "~一點也不", "~一点也不", "~不*", "~沒*", "~没*"]),
 };
 /** Words telling that another said it ("he called me stupid", "バカって言われた", "他罵我笨"). */
 const QUOTED: Record<Locale, WordList> = {
   en: new WordList("en", "said says say told tells called calls call yelled shouted screamed wrote texted commented".split(" ")),
-  ja: new WordList("ja", ["って言われ*", "と言われ*", "って言って*", "と言って*", "って言う*", "って言った", "とか言*", "って呼ば*", "呼ばわり", "って怒鳴*", "と罵*", "って罵*", "って書か*"]),
+  // (said to the user: "言ってごめん" is the user's own word)
+  ja: new WordList("ja", ["って言われ*", "と言われ*", "とか言われ*", "って言ってき*", "と言ってき*", "って言ってくる", "って呼ば*", "呼ばわり", "って怒鳴ら*", "と罵ら*", "って罵ら*", "って書か*", "って笑わ*", "と笑わ*"]),
   zh: new WordList("zh", ["~說我*", "~说我*", "~罵我*", "~骂我*", "~叫我*", "~笑我*", "~嫌我*", "~被*"]),
 };
 /** Words that stand before a hard word without naming who it is of ("so", "really", "好", "很", "この"). */
@@ -247,8 +252,14 @@ interface Around {
   denied: Found[];
   self: Found[];
 }
+/** Where the character is called by its name in the line. */
+function namedIn(line: Line, names: readonly string[]): Found[] {
+  return names.length ? new WordList(line.locale, names.map((n) => (line.locale === "en" ? n.toLowerCase() : `~${n}*`))).find(line) : [];
+}
+const namesOf = (locale: Locale, text: string, names: readonly string[]): boolean => namedIn(lineOf(locale, text), names).length > 0;
+
 function aroundOf(line: Line, names: readonly string[]): Around {
-  const named = names.length ? new WordList(line.locale, names.map((n) => (line.locale === "en" ? n.toLowerCase() : `~${n}*`))).find(line) : [];
+  const named = namedIn(line, names);
   const { locale } = line;
   return { quoted: QUOTED[locale].find(line), you: [...TO_YOU[locale].find(line), ...named].sort((a, b) => a.start - b.start), denied: DENIED[locale].find(line), self: SELF[locale].find(line) };
 }
@@ -327,6 +338,20 @@ const THANKED: Record<Locale, WordList> = {
   zh: new WordList("zh", ["~謝*", "~谢*", "~感謝*", "~感谢*", "~感恩*", "~多虧*", "~多亏*", "3q", ...THANKS_EN]),
 };
 
+/** Words of an apology. */
+const SORRY: Record<Locale, WordList> = {
+  en: new WordList("en", ["sorry", "soz", "sry", "apologi*", "my bad", "forgive me", "didn't mean it|that", "didnt mean it|that"]),
+  ja: new WordList("ja", ["ごめん*", "ゴメン*", "すみません", "すいません", "申し訳*", "悪かった", "わるかった", "許して"]),
+  zh: new WordList("zh", ["~對不起*", "~对不起*", "~抱歉*", "~不好意思*", "~sorry*"]),
+};
+
+/** Words that take a hard word back as a joke. */
+const JOKING: Record<Locale, WordList> = {
+  en: new WordList("en", ["jk", "just kidding", "kidding", "just joking", "only joking", "joking"]),
+  ja: new WordList("ja", ["冗談*", "うそうそ", "嘘嘘", "うそだよ", "嘘だよ", "なんてね"]),
+  zh: new WordList("zh", ["~開玩笑*", "~开玩笑*", "~騙你的*", "~骗你的*", "~說笑*", "~说笑*"]),
+};
+
 const FIRST_PERSON: Record<Locale, RegExp> = { en: /\b(?:i|my|me|i'm|im)\b/i, ja: /私|わたし|僕|俺|あたし|うち/, zh: /我/ };
 
 const WARM_ACTS: readonly Act[] = ["good_news", "compliment", "thanks", "small_joy"];
@@ -341,6 +366,8 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   const l = lineTone(locale, text, names);
   const warm = WARM_ACTS.includes(act);
   const warmTopic = WARM_TOPICS.includes(topic);
+  // a death told in a leave-taking's words ("我爺爺走了，走得很安詳") is no goodbye
+  if (l.grave && act === "goodbye" && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
   if (l.grave && (warm || warmTopic)) {
     // (a question of it asks after the user's own, or the character's ways)
     if (question) return { act: warm ? (FIRST_PERSON[locale].test(text) ? "ask_user" : "ask_self") : act, topic: warmTopic ? "none" : topic };
@@ -348,9 +375,15 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   }
   const insult = l.insult && !question;
   // an insult denied is no insult ("you're never annoying"), said to the character a kind word
-  if (act === "insult" && !l.insult && l.deniedInsult && !question) return { act: l.toYou ? "compliment" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
+  if ((act === "insult" || act === "bad_news") && !l.insult && !l.grave && l.deniedInsult && !question) return { act: l.toYou || namesOf(locale, text, names) ? "compliment" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
+  // a hard word the user says sorry for ("バカって言ってごめんね", "つまらない話でごめんね") is an apology
+  if ((act === "insult" || act === "bad_news") && !l.grave && !l.quotedInsult && (l.insult || l.ofAnother || l.deniedInsult) && SORRY[locale].test(lineOf(locale, text)) && !question) return { act: "small_talk", topic: "sorry" };
+  // a hard word taken back as a joke ("you're so dumb lol jk") teases
+  if (act === "insult" && JOKING[locale].test(lineOf(locale, text)) && !question) return { act: "tease", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
+  // an insult heard with no hard word and no one spoken to names none ("ばかうけ食べながら映画見てる！")
+  if (act === "insult" && !l.insult && !l.ofAnother && !l.deniedInsult && !l.toYou && !namesOf(locale, text, names) && !question) return { act: l.hard ? "bad_news" : l.gladWords ? "good_news" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
   // the hard word is of the day, of work or of the user, or quoted from another: a thanks, or a hard thing told
-  if (act === "insult" && l.ofAnother && !question) return THANKED[locale].test(lineOf(locale, text)) ? { act: "thanks", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "thanks" } : { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "bad_day" };
+  if (act === "insult" && l.ofAnother) return THANKED[locale].test(lineOf(locale, text)) ? { act: "thanks", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "thanks" } : { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "bad_day" };
   // a thanks needs a word of thanks: a put-down with none is no thanks ("妳的推理感覺都很隨便欸")
   if (act === "thanks" && !THANKED[locale].test(lineOf(locale, text)) && !question) return l.insult ? { act: "insult", topic: warmTopic ? "none" : topic } : { act: "small_talk", topic: warmTopic ? "none" : topic };
   // a hard word said to the user by someone else is a hurt told ("上司にみんなの前でバカって言われました")

@@ -106,7 +106,7 @@ export interface Found {
 }
 
 /** Kana that may follow a Japanese word written in kana without making it part of a longer one (a particle, the copula). */
-const AFTER_WORD_JA = ["だ", "で", "じゃ", "って", "っ", "は", "が", "も", "の", "に", "を", "と", "な", "ね", "よ", "わ", "か", "さ", "ー", "〜", "すぎ", "みたい", "やろ", "です"];
+const AFTER_WORD_JA = ["だ", "で", "じゃ", "って", "っ", "は", "が", "も", "の", "に", "を", "と", "な", "ね", "よ", "わ", "か", "さ", "ー", "〜", "すぎ", "みたい", "や", "です"];
 /** Kana that follow an adjective's stem ("うるさ" + "い", "かった", "く", "すぎ", "そう"). */
 const AFTER_STEM_JA = ["い", "か", "く", "す", "そう", "っ", "ー", "〜", "さ", "げ", "ぇ", "ぃ", "え"];
 /** What a Chinese word may carry after it inside one segment ("病了", "死過"). */

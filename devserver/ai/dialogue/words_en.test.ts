@@ -21,6 +21,9 @@ const LINES: [Want, string][] = [
   ["glad", "she's cancer free!"],
   ["glad", "my dad's scan came back clear!"],
   ["glad", "my aunt is in remission!"],
+  ["glad", "we finally buried the hatchet with my brother!"],
+  ["plain", "my phone died halfway through the movie lol"],
+  ["glad", "she's not sick anymore!"],
   ["thanks", "thank you, my day was garbage but this really helps"],
   ["thanks", "thanks for listening, work was so boring today"],
   ["thanks", "thanks, the commute was awful but talking to you cheered me up"],
@@ -28,8 +31,11 @@ const LINES: [Want, string][] = [
   ["kind", "you're not boring"],
   ["kind", "you're never annoying"],
   ["kind", "you aren't boring at all, i love talking to you"],
+  ["kind", "you're so dumb lol jk you're great"],
+  ["kind", "you're the opposite of boring"],
   ["care", "my coach called me useless in front of the whole team"],
   ["care", "a guy on the bus told me i was pathetic"],
+  ["care", "i'm so stupid, i locked myself out"],
   ["care", "got made redundant after 9 years, they did it on a video call, 15 minutes, thanks for everything bye"],
 ];
 

@@ -24,10 +24,14 @@ const LINES: [Want, string][] = [
   ["glad", "我家的狗今天走了好遠的路，玩得超開心！"],
   ["glad", "防毒軟體把病毒都清掉了，電腦終於正常了！"],
   ["glad", "我爸開完刀，今天出院了！"],
+  ["glad", "我奶奶的病好了！"],
   ["kind", "你一點也不無聊啊"],
   ["kind", "妳才不煩呢，我很喜歡跟妳聊天"],
+  ["kind", "你好笨喔，開玩笑的啦"],
   ["care", "我主管今天當著大家的面罵我是廢物"],
   ["care", "同學笑我是白痴，我好難過"],
+  ["care", "你是不是覺得我很煩"],
+  ["care", "我爺爺走了，走得很安詳"],
   ["unthanked", "老實說妳的推理感覺都很隨便欸"],
   ["unthanked", "妳講話都好敷衍喔"],
 ];
@@ -37,5 +41,11 @@ describe("Chinese lines are read as words in their sense", () => {
     const script = SCRIPTS.get(1008)!;
     const { replies } = await converse(script, [line], /[们这个说话这为么开发丢党万]/u.test(line) ? "zh-CN" : "zh-TW");
     expect(unfit(script, want, replies[0]!), replies[0]).toEqual([]);
+  });
+
+  test("a best friend's wedding told with the user's part in it names no one", async () => {
+    const { replies, state } = await converse(SCRIPTS.get(1008)!, ["我的死党明天结婚，我是伴娘！"], "zh-CN");
+    expect(state.name, replies[0]).toBeUndefined();
+    expect(unfit(SCRIPTS.get(1008)!, "glad", replies[0]!), replies[0]).toEqual([]);
   });
 });
