@@ -7,7 +7,8 @@ import { actLines, type Act } from "./acts";
 import { DISTRESS, type PersonaLanguage, type Topic } from "./script";
 import { saysAsWords } from "./senses";
 
-export type Locale = "en" | "ja" | "zh";
+export type { Locale } from "./locale";
+import type { Locale } from "./locale";
 
 export function localeOf(language: PersonaLanguage): Locale {
   return language === "en" ? "en" : language === "ja" ? "ja" : "zh";

@@ -1,7 +1,7 @@
 // Words of hurt in another sense, given by their neighbours: "dying to see it" is eager, "that concert was
 // sick!" praise, "死ぬほど楽しかった" very glad, "性格診断" a quiz, "熱死了" very hot, "死黨" a best friend, "病毒"
 // a computer's virus. A word of hurt that one of these overlaps is not a hurt.
-import type { Locale } from "./classifier";
+import type { Locale } from "./locale";
 import { WordList, coverOf, findPattern, lineOf, type Found, type Line } from "./words";
 
 export const OTHER_SENSE: Record<Locale, WordList> = {

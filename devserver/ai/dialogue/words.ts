@@ -2,7 +2,7 @@
 // and "sick" differ), Japanese and Chinese cut into words by ICU's dictionary (Intl.Segmenter), so that a word
 // list matches whole words and word sequences, never letters inside another word ("くそ" in "やくそく", "死" in
 // "必死", "ill" in "still"). Each reading walks the line once, trying at each word the entries that can start there.
-import type { Locale } from "./classifier";
+import type { Locale } from "./locale";
 
 export interface Word {
   /** The word as read: lower case, curly apostrophes made straight. */
