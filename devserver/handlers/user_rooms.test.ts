@@ -86,6 +86,11 @@ describe("own rooms", () => {
     }
     const past = await call(r.createUserRoom, { roomConfig: { name: "Late", ...period, startDate: "2027-01-01" } }, ME);
     expect(past.message).toBe("You Cannot Select A Date In The Past");
+    // a name counts characters as seen: fifteen flags or families fill it, a sixteenth is one too many
+    for (const seen of ["🇯🇵", "👨‍👩‍👧"]) {
+      expect((await call(r.createUserRoom, { roomConfig: { name: seen.repeat(15), ...period } }, ME)).success).toBe(true);
+      expect((await call(r.createUserRoom, { roomConfig: { name: seen.repeat(16), ...period } }, ME)).message).toBe("A room name has at most 15 characters");
+    }
     const id = await newRoom(ME, "  Owl Radio ");
     const mine = (await call(r.userRoomList, { page: 0n, pageSize: 50n }, ME)).data.roomList;
     // its daily times come back with their seconds, as the service answers them

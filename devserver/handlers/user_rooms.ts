@@ -4,6 +4,7 @@
 // creation page. The rooms play in the live rooms' engine (`handlers/rooms.ts`) when on air.
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
+import { exceedsGraphemes } from "../../src/protocols/rules/grapheme_segments";
 import { buildRound } from "../ai/room_script";
 import { ControlError, RpcFailure, bigintArg, defineHandlers, json, type JobContext, type RpcCall } from "../handler_api";
 import { callerAccount } from "../stores/accounts";
@@ -84,7 +85,7 @@ function roomFields(req: Record<string, unknown>, call: RpcCall): OwnRoomFields 
   const c = (req.roomConfig ?? {}) as Record<string, unknown>;
   const name = text(c.name).trim();
   if (!name) bad(call, "enterBackground");
-  if ([...name].length > ROOM_NAME_MAX) bad(call, "nameLong", ROOM_NAME_MAX);
+  if (exceedsGraphemes(name, ROOM_NAME_MAX)) bad(call, "nameLong", ROOM_NAME_MAX);
   return { name, startDate: text(c.startDate).trim(), endDate: text(c.endDate).trim(), startTime: text(c.startTime).trim(), endTime: text(c.endTime).trim() };
 }
 
@@ -265,7 +266,7 @@ export default defineHandlers({
       if (missing >= 0) bad(call, "cannotSpeak", missing + 1);
       const background = text(req.background);
       if (!background.trim()) bad(call, "enterBackground");
-      if ([...background].length > BACKGROUND_MAX) bad(call, "backgroundLong", BACKGROUND_MAX);
+      if (exceedsGraphemes(background, BACKGROUND_MAX)) bad(call, "backgroundLong", BACKGROUND_MAX);
       if (sessionCount(call.db, room.id) >= SESSIONS_MAX) bad(call, "roomFull", SESSIONS_MAX);
       // an account's sessions are written one at a time: past a few waiting, it is told to come back
       if (sessionsToWrite(call.db, room.owner_id) >= 1 + SESSIONS_WAITING)
