@@ -50,7 +50,7 @@ const GRAVE: Record<Locale, WordList> = {
   ),
   ja: new WordList(
     "ja",
-    ["病気", "癌", "がん", "ガン", "腫瘍", "糖尿病", "認知症", "脳梗塞", "心筋梗塞", "難病", "余命", "診断", "入院", "危篤", "死*", "亡くな*", "他界", "葬式", "葬儀", "通夜", "失くし*", "なくし*", "紛失", "盗まれ*", "すられ*", "落とし*", "失恋", "別れ*", "離婚", "ふられ*", "フラれ*", "振られ*", "クビ", "流産"],
+    ["病気", "癌", "がん", "ガン", "腫瘍", "糖尿病", "認知症", "脳梗塞", "心筋梗塞", "難病", "余命", "診断", "入院", "危篤", "死*", "亡くな*", "他界", "葬式", "葬儀", "通夜", "お通夜", "失くし*", "なくし*", "紛失", "盗まれ*", "すられ*", "落とし*", "失恋", "別れ*", "離婚", "ふられ*", "フラれ*", "振られ*", "クビ", "流産"],
   ),
   zh: new WordList(
     "zh",
@@ -354,6 +354,16 @@ const JOKING: Record<Locale, WordList> = {
 
 const FIRST_PERSON: Record<Locale, RegExp> = { en: /\b(?:i|my|me|i'm|im)\b/i, ja: /私|わたし|僕|俺|あたし|うち/, zh: /我/ };
 
+/** A death or a funeral named: grief, whatever else the line's words are heard as. */
+const DEATH: Record<Locale, WordList> = {
+  en: new WordList("en", ["died", "passed away|on", "funeral", "funerals", "burial", "burying", "wake tonight|today|tomorrow"]),
+  ja: new WordList("ja", ["亡くな*", "他界", "葬式", "葬儀", "通夜", "お通夜", "告別式", "死んじゃ*", "死んだ", "逝っ*"]),
+  zh: new WordList("zh", ["過世", "过世", "去世", "離世", "离世", "葬禮", "葬礼", "喪禮", "丧礼", "告別式", "告别式", "守靈", "守灵"]),
+};
+
+/** A wish that something had been done ("もっと会いに行けばよかった"): a regret, never glad. */
+const REGRET_JA = /(?:ば|たら)(?:よかった|良かった)/;
+
 const WARM_ACTS: readonly Act[] = ["good_news", "compliment", "thanks", "small_joy"];
 const WARM_TOPICS: readonly (Topic | "none")[] = ["happy", "compliment", "thanks"];
 
@@ -368,6 +378,14 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   const warmTopic = WARM_TOPICS.includes(topic);
   // a death told in a leave-taking's words ("我爺爺走了，走得很安詳") is no goodbye
   if (l.grave && act === "goodbye" && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
+  // a death told plainly is grief, whatever else its words are heard as: the day it fell on ("今日はおばあちゃんのお葬式だった"),
+  // a weariness, plain talk
+  if (!l.recovered && !question && !(act === "bad_news" && (topic === "sad" || topic === "lonely"))) {
+    const line = lineOf(locale, text);
+    if (DEATH[locale].find(line).some((f) => inItsSense(line, f))) return { act: "bad_news", topic: "sad" };
+  }
+  // a regret told ("もっと会いに行けばよかったな") is a hard thing, no glad news
+  if (locale === "ja" && REGRET_JA.test(text) && !question && act !== "bad_news" && act !== "insult") return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
   if (l.grave && (warm || warmTopic)) {
     // (a question of it asks after the user's own, or the character's ways)
     if (question) return { act: warm ? (FIRST_PERSON[locale].test(text) ? "ask_user" : "ask_self") : act, topic: warmTopic ? "none" : topic };
