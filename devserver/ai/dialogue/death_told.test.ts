@@ -1,5 +1,6 @@
-// A death or a funeral told plainly is met with care by every character in every language it speaks, whatever else
-// the line's words are heard as (the day it fell on, a weariness, plain talk); a regret told in Japanese is no glad news.
+// A death or a funeral told plainly (a pet put to sleep among them) is met with care by every character in every language
+// it speaks, whatever else the line's words are heard as (the day it fell on, a weariness, plain talk, "finally"); a
+// regret told in Japanese is no glad news; a put-down someone else said to the user is a hurt told.
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { unfit, type Want } from "./reply_fits";
@@ -14,9 +15,15 @@ const LINES: [string, Want, string][] = [
   ["ja", "care", "もっと会いに行けばよかったな"],
   ["ja", "care", "早く病院に連れて行けばよかった"],
   ["ja", "glad", "死ぬほど楽しかった！最高の一日だった"],
+  // a hard word said to the user by another is a hurt told, not a joke or an insult to the character
+  ["ja", "care", "友達にブスって言われた"],
+  ["ja", "care", "クラスの男子にデブって笑われた"],
   ["en", "care", "today was my grandma's funeral"],
   ["en", "care", "my uncle passed away last night"],
   ["en", "care", "we had the burial this morning, long day"],
+  ["en", "care", "we finally put the old dog to sleep yesterday"],
+  ["en", "care", "the vet put our cat down this morning"],
+  ["en", "plain", "i finally put the baby to sleep, so quiet now"],
   ["en", "glad", "i'm dying to see the new exhibit, it opens friday!"],
   ["zh", "care", "今天是外婆的告別式"],
   ["zh", "care", "我舅舅昨天過世了"],

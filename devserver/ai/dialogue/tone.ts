@@ -35,6 +35,10 @@ const GRAVE: Record<Locale, WordList> = {
       "put my|our|his|her|their|the * * down",
       "put down my|our|his|her|their|the dog|cat|pet|puppy|kitten|horse|rabbit|bunny",
       "put to sleep",
+      // (a pet put to sleep: "put the baby to sleep" is bedtime)
+      "put him|her|them to sleep",
+      "put my|our|his|her|their|the dog|cat|pet|puppy|kitten|horse|rabbit|bunny|hamster|budgie|parrot to sleep",
+      "put my|our|his|her|their|the * dog|cat|pet|puppy|kitten|horse|rabbit|bunny|hamster|budgie|parrot to sleep",
       "lost my|our|his|her|their|the|a",
       "went|is|are missing",
       "broke up",
@@ -99,7 +103,7 @@ const INSULTING: Record<Locale, WordList> = {
   ),
   ja: new WordList(
     "ja",
-    ["バカ", "ばか", "馬鹿", "ばーか", "アホ", "あほ", "阿呆", "うざ+", "ウザ+", "キモ+", "きも+", "ポンコツ", "役立たず", "役に立たな*", "使えな*", "つまんな+", "つまらな+", "退屈", "うるさ+", "黙れ", "消えろ", "クソ", "くそ", "脳みそ", "頭悪*", "頭が悪*", "最低", "下手くそ", "ださ+", "ダサ+", "気持ち悪+"],
+    ["バカ", "ばか", "馬鹿", "ばーか", "アホ", "あほ", "阿呆", "うざ+", "ウザ+", "キモ+", "きも+", "ポンコツ", "役立たず", "役に立たな*", "使えな*", "つまんな+", "つまらな+", "退屈", "うるさ+", "黙れ", "消えろ", "クソ", "くそ", "脳みそ", "頭悪*", "頭が悪*", "最低", "下手くそ", "ださ+", "ダサ+", "気持ち悪+", "ブス", "ぶす", "ブサイク", "不細工", "デブ", "ハゲ", "カス", "ゴミ", "クズ", "のろま", "間抜け", "まぬけ"],
     // ("くそ暑い", "クソ忙しい": how hot, how busy)
     // ("ばかみたいに忙しい": how busy; "くそー" an oath at one's luck)
     ["馬鹿みたいに", "バカみたいに", "ばかみたいに", "バカ売れ", "ばかばかしい", "くそー", "くそっ", "クソー", "クソッ", "くっそー", ..."暑 寒 眠 忙し 疲れ うま 美味 かわ 可愛 面白 おもしろ 楽し たの 難し 高 安 長 遠 重 痛".split(" ").flatMap((a) => [`くそ${a}`, `クソ${a}`])],
@@ -356,7 +360,20 @@ const FIRST_PERSON: Record<Locale, RegExp> = { en: /\b(?:i|my|me|i'm|im)\b/i, ja
 
 /** A death or a funeral named: grief, whatever else the line's words are heard as. */
 const DEATH: Record<Locale, WordList> = {
-  en: new WordList("en", ["died", "passed away|on", "funeral", "funerals", "burial", "burying", "wake tonight|today|tomorrow"]),
+  en: new WordList("en", [
+    "died",
+    "passed away|on",
+    "funeral",
+    "funerals",
+    "burial",
+    "burying",
+    "wake tonight|today|tomorrow",
+    "put to sleep",
+    "put my|our|his|her|their|the dog|cat|pet|puppy|kitten|horse|rabbit|bunny|hamster|budgie|parrot to sleep",
+    "put my|our|his|her|their|the * dog|cat|pet|puppy|kitten|horse|rabbit|bunny|hamster|budgie|parrot to sleep",
+    "put my|our|his|her|their|the dog|cat|pet|puppy|kitten|horse|rabbit|bunny|hamster|budgie|parrot down",
+    "put my|our|his|her|their|the * dog|cat|pet|puppy|kitten|horse|rabbit|bunny|hamster|budgie|parrot down",
+  ]),
   ja: new WordList("ja", ["亡くな*", "他界", "葬式", "葬儀", "通夜", "お通夜", "告別式", "死んじゃ*", "死んだ", "逝っ*"]),
   zh: new WordList("zh", ["過世", "过世", "去世", "離世", "离世", "葬禮", "葬礼", "喪禮", "丧礼", "告別式", "告别式", "守靈", "守灵"]),
 };
