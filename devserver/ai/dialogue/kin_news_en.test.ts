@@ -26,6 +26,8 @@ describe("news of someone in the user's life", () => {
     ["is your sister moving to australia?"],
     ["my sister went to visit australia"],
     ["i'm moving to australia"],
+    ["my parents are going to be so disappointed"],
+    ["my dad is going to kill me when he sees my grades"],
   ])("%s is no such news", (line) => {
     expect(kinNewsOf(line)).toBeUndefined();
   });

@@ -84,6 +84,8 @@ describe("the lines after bad news are heard in its light", () => {
     ["en", S(1002), "got laid off today", "havent told my girlfriend yet. dont know how to"],
     ["en", S(1038), "my dad's in hospital again", "what if it's worse this time"],
     ["en", S(1001), "my hamster died this morning", "it's my fault, i forgot to close the cage"],
+    ["en", S(1034), "my hamster didn't wake up this morning", "she was only two"],
+    ["en", S(1032), "my dream of med school just went down the drain", "my parents are going to be so disappointed"],
     ["ja", S(1007), "大学、全部落ちた", "母さんにはまだ言えてない。浪人させてもらえるかもわかんないし"],
     ["ja", S(1007), "昨日、飼ってた猫が死んじゃった", "もっと早く病院に連れて行けばよかった"],
     ["ja", S(1007), "会社クビになった", "来月の家賃どうしよう"],

@@ -116,7 +116,7 @@ const AFTERMATH: Record<Locale, PhraseList<Topic>> = {
     ...guilt(
       "i keep thinking", "can't stop thinking", "keep going over", "should've", "should have", "my fault", "blame myself", "if only i", "if i'd", "i feel like a failure", "i feel like the", "feel like such a",
       "feel so stupid", "feel stupid", "feel useless", "feel guilty", "so guilty", "ashamed", "embarrassed", "a disappointment", "let everyone down", "let them down", "let her down", "let him down",
-      "family joke", "laughing stock", "i miss him", "i miss her", "miss him so", "miss her so", "still expect", "still look for", "keep looking for", "keep expecting", "the house is so quiet", "her bowl", "his bowl", "his bed", "her bed", "still can't believe",
+      "family joke", "laughing stock", "be so disappointed", "so disappointed", "disappointed in me", "she was only", "he was only", "we only had", "we had her for", "we had him for", "i miss him", "i miss her", "miss him so", "miss her so", "still expect", "still look for", "keep looking for", "keep expecting", "the house is so quiet", "her bowl", "his bowl", "his bed", "her bed", "still can't believe",
     ),
     ...worry(
       "haven't told", "can't tell my", "don't know how to tell", "how do i tell", "don't know what i'll", "don't know what i'm going to", "what am i going to", "what if",
