@@ -45,7 +45,7 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { ANY_TONE, heldTone, laughs, lineTone, replyTones, type Tone } from "./tone";
+import { ANY_TONE, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
 import { tellsJoke } from "./joke_told";
 export type { Occasion } from "./script";
@@ -92,6 +92,8 @@ export interface Analysis {
   joy?: SmallJoy;
   /** Weariness told beside the joy ("tired but happy"): the gladness first, then a word for the rest. */
   worn?: boolean;
+  /** A hard day told beside a thanks ("thanks, work was so boring today"): the thanks taken, then a word for the day. */
+  hardDay?: boolean;
   /** A joke the user tells: met with the character's laugh. */
   joke?: boolean;
   /** Bad news told sideways, or a worry or a guilt told just after bad news: its care holds, whatever light words it has. */
@@ -697,6 +699,10 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
       thing = undefined;
     }
   }
+  // a hard day told first beside a thanks ("thank you, exam week has been exhausting") is a thanks and a hard day;
+  // after a hurt already told ("yeah thanks, it's been rough") it is that hurt, told on
+  const hardDay = !turned && !joke && !question && (act === "thanks" || (act === "bad_news" && known?.moods.at(-1) !== "bad")) && thanksWithHardDay(locale, bare, [script.name]);
+  if (hardDay) act = "thanks";
   return {
     locale,
     act,
@@ -725,6 +731,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     // (bad news told sideways, or a worry after it, asks nothing of the character's own ways: "母さんにはまだ言えてない")
     self: turned ? undefined : self,
     worn: worn && !turned,
+    hardDay,
     heavy: turned,
     joke,
     // (a fond memory or a joy ahead told beside bad news is no joy to meet: "he's the one who taught me to fish")
@@ -2042,7 +2049,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // (nor after the answer to a "why?": a question of its own there would change the subject)
   // (nor after a small good turn right after a hurt: "my friend came over with ice cream" after a breakup wants no breezy question)
   // (nor after a name told of the one just lost: "名前はもちだった" after a hamster died wants no breezy question)
-  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp && !((a.act === "small_joy" || a.act === "thanks") && state.moods.at(-1) === "bad") && !(state.moods.at(-1) === "bad" && (a.told.pets.length || a.told.theirName || a.told.people.length)) && a.joy !== "trial_nerves";
+  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp && !((a.act === "small_joy" || a.act === "thanks") && state.moods.at(-1) === "bad") && !a.hardDay && !(state.moods.at(-1) === "bad" && (a.told.pets.length || a.told.theirName || a.told.people.length)) && a.joy !== "trial_nerves";
   c.quiet = !mayAsk;
   const kinLine = kin ? framed(c, kinLinesEn(kin), undefined, "kin") : undefined;
   if (kinLine) {
@@ -2370,6 +2377,12 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   if (fellow && sentences(join(locale, [...parts, fellowJa(fellow, script.casual, script.firstPerson)])) <= 3) parts.push(fellowJa(fellow, script.casual, script.firstPerson));
   // (a reply that only listens, "Mm. The sea is listening", keeps its first word and gives the rest to the fact)
   if (ack && sentences(join(locale, [...parts, ack])) > 3 && parts.length === 1 && (main === "other" || main === "ok")) parts[0] = parts[0].match(/^[^.!?。！？]+[.!?。！？]+/)?.[0] ?? parts[0];
+  // a thanks told beside a hard day: the thanks taken (its first sentence where the two are too long), then a word for the day
+  if (a.hardDay && a.act === "thanks" && !occasion && parts.length === 1 && main === "thanks") {
+    const day = framed(c, frames.hardDay ?? [], undefined, "hard-day");
+    const lead = sentences(join(locale, [parts[0], day ?? ""])) <= 3 ? parts[0] : (parts[0].match(/^[^.!?。！？]+[.!?。！？]+/)?.[0] ?? parts[0]);
+    if (day) parts.splice(0, 1, lead, day);
+  }
   // the rest a weary joy wants, after the gladness's first sentence ("Oh, I'm so glad. Tired is honest. Go gently tonight…")
   if (a.worn && !occasion && parts.length === 1 && main === "happy" && locale === "ja") {
     // (in Japanese its glad line, then a plain word of rest: its care for the worn out, "くたくただね", would undo the joy)

@@ -388,7 +388,9 @@ const SMALL_JOY_JA = /お礼(?:を)?言われ|ありがとう(?:って)?言わ�
 const PLAIN_DOING_JA = /(?:(?:行っ|いっ|来|食べ|飲ん|見|観|買っ|作っ|歩い|寄っ|帰っ|遊ん|読ん|撮っ|散歩し|料理し|掃除し|勉強し|練習し|筋トレし|運動し|お茶し|ドライブし|買い物し)(?:た|てきた|ちゃった|てみた|てきました|てみました)|(?:行き|来|食べ|飲み|見|観|買い|作り|歩き|寄り|帰り|遊び|読み|撮り|散歩し|料理し|掃除し|勉強し|練習し|筋トレし|運動し|お茶し|ドライブし|買い物し)ました)(?:よ|の|んだ|ん|わ|ね|よね)?(?:[。！!〜ー～w笑✨😊🎵♪]|☺\uFE0F?)*$/u;
 /** A bad of its own named: a loss, an illness, a parting, a thing broken or lost, a "not" (none of which a joy says). */
 const BAD_THING_JA = /フラれ|振られ|ふられ|失恋|別れ|クビ|リストラ|死|亡くな|入院|病気|怪我|けが|ケガ|事故|落とし|なくし|無くし|失くし|盗ま|すられ|割れ|壊れ|浮気|裏切|喧嘩|けんか|ケンカ|離婚|無視|減らされ|赤点|外れ|はずれ|だめ|ダメ|消え|いなくな|解散|辞め|転校|ピンチ|やば|ヤバ|限界|眠|ねむ|だる|疲|無理|やだ|嫌|いや(?:だ|な)|ミス|爆死|全滅|体調|具合|痛|熱|咳|吐|寒気|濡れ|止まっ|寝坊|忘れ|間に合|終わらな|単位|浮いて|いない|ない|なかった|ず(?:に|[。…]*$)|のに|…|\.\.\.|😭|😢|😞|😔|💦|泣|涙|損|残念|ざんねん|がっかり|ガッカリ|惜しかった|負け|逃し|遅れ|延期|中止|キャンセル|怒|叱|文句|苦情|クレーム|請求|罰|違反/;
-export const namesABadJa = (t: string): boolean => saysHurtJa(t) || saysAsWords("ja", t, SERIOUS_JA) || saysAsWords("ja", t, BAD_THING_JA) || NEGATED_GOOD.ja.test(t);
+export const namesABadJa = (t: string): boolean => namesAHurtJa(t) || saysAsWords("ja", t, BAD_THING_JA) || NEGATED_GOOD.ja.test(t);
+/** A hurt or a serious thing named in Japanese, not a no only ("知らなかった", "間に合わない"). */
+export const namesAHurtJa = (t: string): boolean => saysHurtJa(t) || saysAsWords("ja", t, SERIOUS_JA);
 /** Whether a Japanese line takes leave in words of leaving ("またね", "寝るね"), not a time or a place ("バイト先", "夜勤明け"). */
 export const leavesJa = (t: string): boolean => LEAVE_JA.test(undrawn(t));
 

@@ -1,6 +1,6 @@
 // Test support: whether a reply fits what its line is, read on the reply's own words (the tables' reading, not
 // the engine's): glad news gets no care for a hurt, a thanks no answer to an insult, a hurt told gets care, a
-// hard word denied or said of another no hurt, a put-down no thanks.
+// hard word denied or said of another no hurt, a put-down no thanks, a thanks beside a hard day both.
 import { framesOf } from "./frames";
 import type { PersonaScript } from "./script";
 
@@ -10,6 +10,8 @@ export type Want =
   | "glad"
   /** a thanks (with a hard word about the day, the train or work): no hurt */
   | "thanks"
+  /** a thanks told beside a hard day, the train or work: the thanks taken and the day cared for, no hurt, no cheer */
+  | "thanks_hard"
   /** a hurt told, or a hard word quoted from someone else: care, no hurt, no cheer */
   | "care"
   /** a kind word, or a hard word denied: no hurt, no care */
@@ -34,8 +36,9 @@ export function unfit(script: PersonaScript, want: Want, reply: string): string[
   const hurt = hurtLines(script).some((l) => reply.includes(l));
   if (hurt && want !== "unthanked") faults.push("answered as an insult");
   if (CARE.test(reply) && (want === "glad" || want === "kind" || want === "plain")) faults.push("cared for as a hurt");
-  if (!CARE.test(reply) && want === "care") faults.push("no care");
-  if (CHEER.test(reply) && (want === "care" || want === "unthanked")) faults.push("cheered");
+  if (!CARE.test(reply) && (want === "care" || want === "thanks_hard")) faults.push("no care");
+  if (!THANKED.test(reply) && want === "thanks_hard") faults.push("no thanks taken");
+  if (CHEER.test(reply) && (want === "care" || want === "unthanked" || want === "thanks_hard")) faults.push("cheered");
   if (THANKED.test(reply) && want === "unthanked") faults.push("thanked");
   return faults;
 }

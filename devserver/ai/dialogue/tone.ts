@@ -4,7 +4,7 @@
 // scripts), each read once along the line.
 import type { Locale } from "./classifier";
 import { namesHurt } from "./classifier";
-import { GLAD, RELIEF_EN, namesABadJa, saysGladJa } from "./reading";
+import { GLAD, RELIEF_EN, namesABadJa, namesAHurtJa, saysGladJa } from "./reading";
 import type { Act } from "./acts";
 import { DISTRESS, type Topic } from "./script";
 import { WordList, lineOf, type Found, type Line } from "./words";
@@ -139,15 +139,19 @@ const BANG = /[!！]/;
 /** A hard thing said in words of its own (beside the words of hurt the topics know). */
 const HARD_WORDS: Record<Locale, WordList> = {
   en: new WordList("en", [
-    ..."bad awful terrible horrible worst sad hard rough tough suck sucks sucked hate angry upset cry* cried argu* fight fought broke broken leak* flood* stuck missed failed rejected scared lonely alone tired exhausted stressed worried hurt* pain crash* towed ticket canceled cancelled delayed ignor* forgot can't cant won't didn't didnt nobody lost late raised mock* yell* hit bully bullied bullying pressur* forc*".split(" "),
-    "no one",
+    ..."bad awful terrible horrible worst sad hard rough tough suck sucks sucked hate angry upset cry* cried argu* fight fought broke broken leak* flood* stuck missed failed rejected scared lonely alone tired exhausted exhausting draining brutal stressed worried hurt* pain crash* towed ticket canceled cancelled delayed ignor* forgot lost raised mock* yell* bully bullied bullying pressur* forc*".split(" "),
+    "long day|shift|week|commute",
+    "hour|double|extra shift|shifts",
     "laughed at",
-    "want me to",
-    "make me",
-    "made me",
   ]),
-  ja: new WordList("ja", ["ひど+", "最悪", "理不尽", "むかつ*", "ムカつ*", "イライラ", "喧嘩", "けんか", "ケンカ", "つら+", "辛+", "悲し*", "泣*", "壊れ*", "雨漏り", "漏れ*", "怒*", "失敗", "落ち*", "だめ", "ダメ", "しんど+", "疲れ*", "だる+", "眠*", "痛*", "熱", "風邪", "寂し*", "さみし*", "不安", "心配", "怖*", "こわ+", "嫌*", "やだ", "無理", "限界", "くれなく*", "てくれない", "~ない", "忙し*", "乗り遅れ*", "遅刻", "寝坊"]),
-  zh: new WordList("zh", [..."吵架 吵了 難過 难过 哭 壞 坏 漏 爛 烂 糟 慘 惨 生氣 生气 討厭 讨厌 累 煩 烦 痛 怕 擔心 担心 失敗 失败 沒過 没过 不 沒 没 被".split(" ").map((w) => `~${w}*`), "~病"]),
+  ja: new WordList("ja", ["ひど+", "最悪", "理不尽", "むかつ*", "ムカつ*", "イライラ", "喧嘩", "けんか", "ケンカ", "つら+", "辛+", "悲し*", "泣*", "壊れ*", "雨漏り", "漏れ*", "怒*", "失敗", "落ち*", "だめ", "ダメ", "しんど+", "疲れ*", "だる+", "眠*", "痛*", "熱", "風邪", "寂し*", "さみし*", "不安", "心配", "怖*", "こわ+", "嫌*", "やだ", "無理", "限界", "忙し*", "乗り遅れ*", "遅刻", "寝坊", "残業", "遅延", "遅れ*", "満員"]),
+  zh: new WordList("zh", [..."吵架 吵了 難過 难过 哭 壞 坏 漏 爛 烂 糟 慘 惨 生氣 生气 討厭 讨厌 累 煩 烦 痛 怕 擔心 担心 失敗 失败 沒過 没过 加班 誤點 误点 塞車 塞车".split(" ").map((w) => `~${w}*`), "~病"]),
+};
+/** Words that turn a line hard without naming a hard thing: a no, a nobody, a forcing, a blow. */
+const HARD_TURNS: Record<Locale, WordList> = {
+  en: new WordList("en", [..."can't cant won't didn't didnt nobody late hit".split(" "), "no one", "want me to", "make me", "made me"]),
+  ja: new WordList("ja", ["くれなく*", "てくれない", "~ない"]),
+  zh: new WordList("zh", "不 沒 没 被".split(" ").map((w) => `~${w}*`)),
 };
 /** What a reply of each tone says (cheering, caring, thanking): read on the reply's text. */
 const CHEERS: Record<Locale, RegExp> = {
@@ -190,6 +194,8 @@ export interface LineTone {
   gladWords: boolean;
   /** A hard thing named in words. */
   hard: boolean;
+  /** A hard thing named in words of its own, not only a no or a nobody ("can't", "不"). */
+  hardThing: boolean;
 }
 
 /** `names`: what the character is called, a "you" of its own ("ハルはうるさくないよ"). */
@@ -202,7 +208,8 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   // (a line of name-calling over and over is judged by its first few)
   const said = INSULTING[locale].find(line).slice(0, JUDGED).map((f) => ofCharacter(line, around, f));
   const quotedInsult = said.includes("quoted");
-  const hard = grave || quotedInsult || HARD_WORDS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesABadJa(text));
+  const hardThing = grave || quotedInsult || HARD_WORDS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesAHurtJa(text));
+  const hard = hardThing || HARD_TURNS[locale].test(line) || (locale === "ja" && namesABadJa(text));
   const gladWords = GLAD_WORDS[locale].find(line).some((f) => f.entry !== "!");
   return {
     grave,
@@ -213,7 +220,9 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
     quotedInsult,
     otherSense: holdsOtherSense(line),
     gladWords,
-    toYou: TO_YOU[locale].test(line), glad, hard };
+    toYou: TO_YOU[locale].test(line), glad, hard,
+    // (a hard word of the day, the train or work is a hard thing of the user's too: "work was so boring")
+    hardThing: hardThing || said.includes("other") };
 }
 
 function goneZh(line: Line): boolean {
@@ -341,6 +350,18 @@ const THANKED: Record<Locale, WordList> = {
   ja: new WordList("ja", ["ありがと*", "有難*", "有り難*", "感謝", "サンキュ*", "助か*", "おかげ*", ...THANKS_EN]),
   zh: new WordList("zh", ["~謝*", "~谢*", "~感謝*", "~感谢*", "~感恩*", "~多虧*", "~多亏*", "3q", ...THANKS_EN]),
 };
+
+/**
+ * A thanks that tells a hard thing of the user's beside it ("thanks, work was so boring today", "謝謝你，最近工作好煩"):
+ * the thanks is taken and the hard day heard. An insult, or an illness or a loss, is no such thanks.
+ */
+export function thanksWithHardDay(locale: Locale, text: string, names: readonly string[] = []): boolean {
+  // ("thanks to the storm my flight was cancelled" thanks no one)
+  const line = lineOf(locale, locale === "en" ? text.replace(/\bthanks to (?!(?:you|u|ya)\b)/gi, "") : text);
+  if (!THANKED[locale].test(line)) return false;
+  const l = lineTone(locale, text, names);
+  return l.hardThing && !l.insult && !l.grave && !l.recovered;
+}
 
 /** Words of an apology. */
 const SORRY: Record<Locale, WordList> = {

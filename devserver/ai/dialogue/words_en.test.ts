@@ -1,6 +1,7 @@
 // English lines read as words with the neighbours that give their sense, each answered as what it is: "ill" typed
 // for "I'll", "sick!" as praise, "dying to", a deposit put down, a pot fired, an airport's terminal; a thanks
-// holding a hard word about the day; a hard word quoted from another, or denied; an illness told as over.
+// holding a hard word about the day, taken with a word for that day; a hard word quoted from another, or denied;
+// an illness told as over.
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { unfit, type Want } from "./reply_fits";
@@ -24,10 +25,18 @@ const LINES: [Want, string][] = [
   ["glad", "we finally buried the hatchet with my brother!"],
   ["plain", "my phone died halfway through the movie lol"],
   ["glad", "she's not sick anymore!"],
-  ["thanks", "thank you, my day was garbage but this really helps"],
-  ["thanks", "thanks for listening, work was so boring today"],
-  ["thanks", "thanks, the commute was awful but talking to you cheered me up"],
-  ["thanks", "ty, the lecture was so dull but i feel better now"],
+  ["thanks_hard", "thank you, my day was garbage but this really helps"],
+  ["thanks_hard", "thanks for listening, work was so boring today"],
+  ["thanks_hard", "thanks, the commute was awful but talking to you cheered me up"],
+  ["thanks_hard", "ty, the lecture was so dull but i feel better now"],
+  ["thanks_hard", "thanks, i needed that after a twelve hour shift"],
+  ["thanks_hard", "thank you. my train was delayed an hour but this made up for it"],
+  ["thanks_hard", "thanks for the chat, my commute home in the rain was miserable"],
+  ["thanks_hard", "thank you, exam week has been exhausting"],
+  ["thanks_hard", "thanks so much, it was a long day at the warehouse"],
+  ["thanks", "thanks, i didn't know that"],
+  ["thanks", "thanks, i can't wait to try it"],
+  ["care", "thanks to the storm my flight got cancelled and i'm stuck at the airport"],
   ["kind", "you're not boring"],
   ["kind", "you're never annoying"],
   ["kind", "you aren't boring at all, i love talking to you"],
