@@ -13,6 +13,15 @@ import { holdsOtherSense, inItsSense } from "./senses";
 /** The tone of a reply: a cheer, care, thanks, or plain interest (none of them). */
 export type Tone = "cheer" | "comfort" | "thanks" | "interest";
 
+/** A pet put to sleep or put down ("put the baby to sleep" is bedtime). */
+const PET = "dog|cat|pet|puppy|kitten|horse|rabbit|bunny|hamster|budgie|parrot";
+const PET_PUT_DOWN = [
+  `put my|our|his|her|their|the ${PET} to sleep`,
+  `put my|our|his|her|their|the * ${PET} to sleep`,
+  `put my|our|his|her|their|the ${PET} down`,
+  `put my|our|his|her|their|the * ${PET} down`,
+];
+
 /** An illness, a death or a loss named (and beside each list, the same words in another sense). */
 const GRAVE: Record<Locale, WordList> = {
   en: new WordList(
@@ -35,10 +44,8 @@ const GRAVE: Record<Locale, WordList> = {
       "put my|our|his|her|their|the * * down",
       "put down my|our|his|her|their|the dog|cat|pet|puppy|kitten|horse|rabbit|bunny",
       "put to sleep",
-      // (a pet put to sleep: "put the baby to sleep" is bedtime)
       "put him|her|them to sleep",
-      "put my|our|his|her|their|the dog|cat|pet|puppy|kitten|horse|rabbit|bunny|hamster|budgie|parrot to sleep",
-      "put my|our|his|her|their|the * dog|cat|pet|puppy|kitten|horse|rabbit|bunny|hamster|budgie|parrot to sleep",
+      ...PET_PUT_DOWN,
       "lost my|our|his|her|their|the|a",
       "went|is|are missing",
       "broke up",
@@ -60,6 +67,23 @@ const GRAVE: Record<Locale, WordList> = {
     "zh",
     ["病", "生病", "病了", "癌", "癌症", "腫瘤", "肿瘤", "失智", "中風", "中风", "診斷", "诊断", "住院", "加護病房", "加护病房", "急診", "急诊", "化療", "化疗", "過世", "过世", "去世", "死", "死了", "死掉", "葬禮", "葬礼", "喪禮", "丧礼", "弄丟", "弄丢", "搞丟", "搞丢", "丟了", "丢了", "不見了", "不见了", "被偷", "失戀", "失恋", "分手", "離婚", "离婚", "被甩", "被裁", "裁員", "裁员", "開除", "开除", "流產", "流产"],
   ),
+};
+
+/** A death or a funeral named: grief, whatever else the line's words are heard as. */
+const DEATH: Record<Locale, WordList> = {
+  en: new WordList("en", [
+    "died",
+    "passed away|on",
+    "funeral",
+    "funerals",
+    "burial",
+    "burying",
+    "wake tonight|today|tomorrow",
+    "put to sleep",
+    ...PET_PUT_DOWN,
+  ]),
+  ja: new WordList("ja", ["亡くな*", "他界", "葬式", "葬儀", "通夜", "お通夜", "告別式", "死んじゃ*", "死んだ", "逝っ*"]),
+  zh: new WordList("zh", ["過世", "过世", "去世", "離世", "离世", "葬禮", "葬礼", "喪禮", "丧礼", "告別式", "告别式", "守靈", "守灵"]),
 };
 
 /** Someone of the family or a pet "gone" ("我媽走了"): a death, where the clause ends on it ("走了一萬步" walked). */
@@ -174,6 +198,8 @@ const THANKS: Record<Locale, RegExp> = {
 export interface LineTone {
   /** An illness, a death or a loss named, and not told as over. */
   grave: boolean;
+  /** A death or a funeral named, and not told as over. */
+  death: boolean;
   /** The illness or the loss told as over ("she's cancer free", "弄丟的錢包找到了"). */
   recovered: boolean;
   /** A hard word said of the character (to it, of its things, or alone, as name-calling), not denied nor quoted. */
@@ -203,6 +229,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const line = lineOf(locale, text);
   const recovered = RECOVERED[locale].test(line) || (locale === "en" && RELIEF_EN.test(text));
   const grave = (GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line))) && !recovered;
+  const death = DEATH[locale].find(line).some((f) => inItsSense(line, f)) && !recovered;
   const glad = recovered || BANG.test(text) || GLAD_WORDS[locale].test(line) || !!GLAD[locale]?.test(text) || (locale === "ja" && saysGladJa(text));
   const around = aroundOf(line, names);
   // (a line of name-calling over and over is judged by its first few)
@@ -213,6 +240,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const gladWords = GLAD_WORDS[locale].find(line).some((f) => f.entry !== "!");
   return {
     grave,
+    death,
     recovered,
     insult: said.includes("said"),
     deniedInsult: said.includes("denied") && !said.includes("said"),
@@ -379,25 +407,6 @@ const JOKING: Record<Locale, WordList> = {
 
 const FIRST_PERSON: Record<Locale, RegExp> = { en: /\b(?:i|my|me|i'm|im)\b/i, ja: /私|わたし|僕|俺|あたし|うち/, zh: /我/ };
 
-/** A death or a funeral named: grief, whatever else the line's words are heard as. */
-const DEATH: Record<Locale, WordList> = {
-  en: new WordList("en", [
-    "died",
-    "passed away|on",
-    "funeral",
-    "funerals",
-    "burial",
-    "burying",
-    "wake tonight|today|tomorrow",
-    "put to sleep",
-    "put my|our|his|her|their|the dog|cat|pet|puppy|kitten|horse|rabbit|bunny|hamster|budgie|parrot to sleep",
-    "put my|our|his|her|their|the * dog|cat|pet|puppy|kitten|horse|rabbit|bunny|hamster|budgie|parrot to sleep",
-    "put my|our|his|her|their|the dog|cat|pet|puppy|kitten|horse|rabbit|bunny|hamster|budgie|parrot down",
-    "put my|our|his|her|their|the * dog|cat|pet|puppy|kitten|horse|rabbit|bunny|hamster|budgie|parrot down",
-  ]),
-  ja: new WordList("ja", ["亡くな*", "他界", "葬式", "葬儀", "通夜", "お通夜", "告別式", "死んじゃ*", "死んだ", "逝っ*"]),
-  zh: new WordList("zh", ["過世", "过世", "去世", "離世", "离世", "葬禮", "葬礼", "喪禮", "丧礼", "告別式", "告别式", "守靈", "守灵"]),
-};
 
 /** A wish that something had been done ("もっと会いに行けばよかった"): a regret, never glad. */
 const REGRET_JA = /(?:ば|たら)(?:よかった|良かった)/;
@@ -418,10 +427,7 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   if (l.grave && act === "goodbye" && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
   // a death told plainly is grief, whatever else its words are heard as: the day it fell on ("今日はおばあちゃんのお葬式だった"),
   // a weariness, plain talk
-  if (!l.recovered && !question && !(act === "bad_news" && (topic === "sad" || topic === "lonely"))) {
-    const line = lineOf(locale, text);
-    if (DEATH[locale].find(line).some((f) => inItsSense(line, f))) return { act: "bad_news", topic: "sad" };
-  }
+  if (l.death && !question && !(act === "bad_news" && (topic === "sad" || topic === "lonely"))) return { act: "bad_news", topic: "sad" };
   // a regret told ("もっと会いに行けばよかったな") is a hard thing, no glad news
   if (locale === "ja" && REGRET_JA.test(text) && !question && act !== "bad_news" && act !== "insult") return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
   if (l.grave && (warm || warmTopic)) {
