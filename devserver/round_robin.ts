@@ -101,6 +101,18 @@ export class RoundRobin<T, L extends string = string> {
     this.forget(key, c);
   }
 
+  /** A waiting job taken out of the queue (the work it was for is gone); false when it is not waiting. */
+  remove(item: T): boolean {
+    for (const [key, c] of this.callers) {
+      const at = c.waiting.findIndex((e) => e.item === item);
+      if (at < 0) continue;
+      c.waiting.splice(at, 1);
+      this.forget(key, c);
+      return true;
+    }
+    return false;
+  }
+
   /** Every waiting job, taken out of the queue (the pool closes). */
   drain(): T[] {
     const out: T[] = [];

@@ -1,14 +1,12 @@
-// The personal page's calls: a person's own voice rooms and their deletion, the operation area's feature
+// The personal page's calls: a person's own voice rooms (their deletion is the own rooms' handler's), the operation area's feature
 // switch, and the report of anything objectionable.
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import type { GetOperationAreaFeatureSwitchReq } from "../../src/protocols/gen/brisel/ext_pb";
 import type { ParlenReportReq } from "../../src/protocols/gen/parlen/parlen_pb";
-import type { DeleteUserRoomReq } from "../../src/protocols/gen/room/room_streaming_pb";
 import { callerAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
-import { deleteOwnRoom, featureSwitch, migratePersonal, ownRooms, REPORT_REASON_MAX, reportsOf, seedPersonal, setFeatureSwitch, storeReport } from "../stores/personal";
+import { featureSwitch, migratePersonal, ownRooms, REPORT_REASON_MAX, reportsOf, seedPersonal, setFeatureSwitch, storeReport } from "../stores/personal";
 import { pageWindow } from "../stores/search_catalog";
-import { userRoomText } from "../stores/user_rooms";
 
 /** A daily time as the service answers it: with its seconds ("21:00" is "21:00:00"), which the client drops again. */
 export function withSeconds(time: string): string {
@@ -59,13 +57,7 @@ export default defineHandlers({
         })),
       };
     },
-    // only the room's owner may delete it
-    "room.RoomExtObj/DeleteUserRoom": (req, call) => {
-      const { roomId } = req as unknown as DeleteUserRoomReq;
-      const me = callerAccount(call).id;
-      if (!deleteOwnRoom(call.db, me, roomId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, userRoomText(call.headers.lang, "notYoursToDelete"));
-      return {};
-    },
+    // DeleteUserRoom is the own rooms' (handlers/user_rooms.ts): a room goes with all it owns
     "brisel.BriselExtObj/GetOperationAreaFeatureSwitch": (req, call) => {
       const { feature } = req as unknown as GetOperationAreaFeatureSwitchReq;
       callerAccount(call);

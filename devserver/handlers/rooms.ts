@@ -4,7 +4,7 @@
 // ticker on the server's clock. Everything a room shows reaches its members as pushes over their long links.
 import { ControlError, RpcFailure, bigintArg, defineHandlers, type RpcCall } from "../handler_api";
 import { serveBytes } from "../demo_assets";
-import { httpLanguage } from "../app_language";
+import { httpLanguage, inAppLanguage } from "../app_language";
 import type { Settings } from "../settings";
 import { backgroundPieces, buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
 import { thanksClip } from "../ai/room_thanks";
@@ -40,6 +40,7 @@ import {
   roomMedia,
   roundsWriting,
   roundWritten,
+  accountLives,
   mediaPass,
   passAccount,
   roundById,
@@ -54,6 +55,7 @@ import {
   stateOf,
   streamersOf,
   TAKE_AWAY_THRESHOLD,
+  thanksFileName,
   WAIT_MS,
   type RoomRow,
   type RoomStateRow,
@@ -62,7 +64,7 @@ import {
   type Team,
 } from "../stores/rooms";
 import { campOf, campUsers, contribute, pkView, pushTo, topN, winnerOf, type RoomCtx } from "../room_pk";
-import { ownRoomBackground, ownRoomRound, seatOwnRound } from "../stores/user_rooms";
+import { ownRoomBackground, ownRoomRound, seatOwnRound, sessionById } from "../stores/user_rooms";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { PkCamp } from "../../src/protocols/gen/room/room_pk_pb";
 import { RoomStatus, StreamerStatus } from "../../src/protocols/gen/room/room_streaming_pb";
@@ -108,12 +110,20 @@ const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "n
 const synthMode = roomSynthMode;
 
 const origin = (s: Readonly<Settings>) => s.clientOrigin.replace(/\/$/, "");
-/** A room file's address; an own room's carries the pass of the account it is given to, as its file road checks the room. */
+/**
+ * A room file's address; an own room's carries the pass of the account it is given to (in the sign-in of the call
+ * that asks for it, a push in the account's newest), as its file road checks the room.
+ */
 function mediaUrl(ctx: Pick<Ctx, "settings" | "db">, name: string, room: Pick<RoomRow, "owner_id"> | undefined, account: bigint | undefined): string {
   if (!name) return "";
   const url = `${origin(ctx.settings)}/files/rooms/${name}`;
-  return room?.owner_id && account !== undefined ? `${url}?pass=${mediaPass(ctx.db, account)}` : url;
+  const token = (ctx as { headers?: Record<string, string> }).headers?.["x-token"];
+  const pass = room?.owner_id && account !== undefined ? mediaPass(ctx.db, account, token) : undefined;
+  return pass ? `${url}?pass=${pass}` : url;
 }
+
+/** What the file road answers for every name it does not serve: one that never was, one whose room or session is gone, one the caller may not have. */
+const NO_SUCH_FILE = { en: "No such file", ja: "そのファイルはありません", zh: "沒有這個檔案" };
 
 type Ctx = RoomCtx;
 /** What a job and a call can both queue with; the job queue of the server offers it to jobs too once it can. */
@@ -691,7 +701,7 @@ export default defineHandlers({
       const clip = await thanksClip(ctx.db, ctx.settings, seat, { userName: String(payload.userName ?? ""), giftName: String(payload.giftName ?? "") }, synthMode(ctx.settings), big(payload.giverId)).catch(notSpoken(ctx, "thanks"));
       if (!clip) return void ctx.finish(() => undefined);
       ctx.finish(() => {
-        const name = `thanks_${roomId}_${seat.character_id}_${ctx.now()}.mp3`;
+        const name = thanksFileName(roomId);
         putRoomMedia(ctx.db, roomId, name, "audio/mpeg", clip.mp3);
         const room = roomById(ctx.db, roomId);
         pushTo(ctx, roomId, 500008, RoomStreamingInterruptMsgSchema, (accountId) => ({ roomId, audio: mediaUrl(ctx, name, room, accountId), streamerId: seat.character_id }));
@@ -704,27 +714,28 @@ export default defineHandlers({
   },
   routes: {
     // a round's main track and winner clips, with byte ranges as players ask for them, to whoever may use
-    // their room now (the account of the request's token, or of the address's pass)
+    // their room now (the account of the request's token, or of the address's pass); every refusal is one answer
     "GET /files/rooms/*": (req, res, ctx) => {
       const url = new URL(req.url ?? "/", "http://x");
       const name = url.pathname.slice("/files/rooms/".length);
       const media = /^[\w.-]{1,80}$/.test(name) ? roomMedia(ctx.db, name) : undefined;
-      const refuse = (status: number, text: string) => {
-        res.writeHead(status, { "access-control-allow-origin": "*", "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
-        res.end(text);
+      const refuse = () => {
+        res.writeHead(404, { "access-control-allow-origin": "*", "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
+        res.end(inAppLanguage(httpLanguage(req.headers), NO_SUCH_FILE));
       };
-      if (!media) return refuse(404, "not found");
-      const room = media.room_id ? roomById(ctx.db, media.room_id) : undefined;
-      if (room) {
-        try {
-          roomOpenTo(ctx.db, room.id, ctx.accountOf(req) ?? passAccount(ctx.db, url.searchParams.get("pass")), ctx.now(), httpLanguage(req.headers));
-        } catch (e) {
-          if (e instanceof RpcFailure) return refuse(403, e.message);
-          throw e;
-        }
+      // a file is its room's (a session's, its session's too): one of no room, or of a room or session gone, is none
+      const room = media?.room_id ? roomById(ctx.db, media.room_id) : undefined;
+      if (!media || !room || (media.session_id && sessionById(ctx.db, media.session_id)?.room_id !== room.id)) return refuse();
+      const token = ctx.accountOf(req);
+      const caller = (token !== undefined && accountLives(ctx.db, token) ? token : undefined) ?? passAccount(ctx.db, url.searchParams.get("pass"));
+      try {
+        roomOpenTo(ctx.db, room.id, caller, ctx.now(), undefined);
+      } catch (e) {
+        if (e instanceof RpcFailure) return refuse();
+        throw e;
       }
       // an own room's files are kept by no shared cache: who may have them changes with its hours
-      serveBytes(req, res, media.type, media.bytes, { "access-control-allow-origin": "*", "cache-control": room?.owner_id ? "private, no-store" : "public, max-age=3600" });
+      serveBytes(req, res, media.type, media.bytes, { "access-control-allow-origin": "*", "cache-control": room.owner_id ? "private, no-store" : "public, max-age=3600" });
     },
   },
   controls: {

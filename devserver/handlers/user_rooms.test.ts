@@ -264,6 +264,10 @@ describe("an own room off air is its owner's", () => {
     ja: "このルームは放送時間外です。今はオーナーだけが入れます",
     "zh-TW": "這個房間目前不在開播時段，現在只有房主可以進入",
   };
+  /** The file road's one refusal, for a name that never was, one gone and one the caller may not have. */
+  const NO_FILE: Record<string, string> = { en: "No such file", ja: "そのファイルはありません", "zh-TW": "沒有這個檔案" };
+  /** What a method answers an outsider off air: the room's refusal; the file road its own. */
+  const refusal = (name: string, lang: string) => (name.startsWith("GET") ? [false, 404, NO_FILE[lang]] : [false, ErrorCodes.ROOM_NOT_FOUND, OFF_AIR[lang]]);
   /** A room file's address on this back end (the round info names the client's origin). */
   const here = (address: string) => {
     const u = new URL(address);
@@ -276,7 +280,7 @@ describe("an own room off air is its owner's", () => {
     const refused = got.find((g) => g.status !== 200);
     const message = refused ? await refused.text() : "";
     await Promise.all(got.map((g) => (g.bodyUsed ? undefined : g.arrayBuffer())));
-    return { success: !refused, code: refused?.status === 403 ? ErrorCodes.ROOM_NOT_FOUND : (refused?.status ?? 0), message };
+    return { success: !refused, code: refused?.status ?? 0, message };
   }
   // every room method that names a room, by its id (a PK by the id of one of the room's rounds), and its round's files
   const METHODS: [string, (room: bigint, pk: bigint, who: bigint, lang: string) => Promise<{ success: boolean; code: number; message: string }>][] = [
@@ -320,9 +324,9 @@ describe("an own room off air is its owner's", () => {
     await control("user_rooms", { roomId: String(room), onAir: false });
   }, LONG);
 
-  it.each(METHODS.flatMap(([name, run]) => Object.keys(OFF_AIR).map((lang) => [name, lang, run] as const)))("%s (%s): refused to another account off air, in the request's language", async (_name, lang, run) => {
+  it.each(METHODS.flatMap(([name, run]) => Object.keys(OFF_AIR).map((lang) => [name, lang, run] as const)))("%s (%s): refused to another account off air, in the request's language", async (name, lang, run) => {
     const res = await run(room, pkId, outsider(), lang);
-    expect([res.success, res.code, res.message]).toEqual([false, ErrorCodes.ROOM_NOT_FOUND, OFF_AIR[lang]]);
+    expect([res.success, res.code, res.message]).toEqual(refusal(name, lang));
     // nothing of it taken: the outsider is no member, its line is nowhere
     expect((await control<{ members: string[] }>("room", undefined, `?roomId=${room}`)).members).not.toContain(outsider().toString());
   });
@@ -355,7 +359,7 @@ describe("an own room off air is its owner's", () => {
         const theirs = await run(room, pkId, listener, "en");
         expect(theirs.code, name).not.toBe(ErrorCodes.ROOM_NOT_FOUND);
         const outside = await run(room, pkId, outsider(), "ja");
-        expect([name, outside.success, outside.code, outside.message]).toEqual([name, false, ErrorCodes.ROOM_NOT_FOUND, OFF_AIR.ja]);
+        expect([name, outside.success, outside.code, outside.message]).toEqual([name, ...refusal(name, "ja")]);
       }
       expect((await control<{ members: string[] }>("room", undefined, `?roomId=${room}`)).members).not.toContain(outsider().toString());
       // the addresses the round info gives it open the files to its player, which sends no token
@@ -377,15 +381,16 @@ describe("an own room off air is its owner's", () => {
       return [res.status, await res.text().then((t) => (res.status === 200 ? "" : t))];
     };
     const own = (await call(r.getCurrentRoomRoundInfo, { roomId: room }, ME)).data;
-    const [, session] = /\/files\/rooms\/s(\d+)_[0-9a-f]{32}_main\.mp3\?pass=\d+\.[\w-]{32}$/.exec(own.playlistUrl) ?? [];
+    const [, session] = /\/files\/rooms\/s(\d+)_[0-9a-f]{32}_main\.mp3\?pass=\d+\.[0-9a-f]{32}\.[\w-]{32}$/.exec(own.playlistUrl) ?? [];
     expect(session).toBeDefined();
-    for (const part of ["main", "red", "blue"]) expect(await status(`${server().url}/files/rooms/s${session}_${part}.mp3`)).toEqual([404, "not found"]);
+    for (const part of ["main", "red", "blue"]) expect(await status(`${server().url}/files/rooms/s${session}_${part}.mp3`)).toEqual([404, NO_FILE.en]);
     // off air: its owner's address plays; the bare name, or a pass this back end did not make, is refused in the request's language
     expect(await status(here(own.playlistUrl))).toEqual([200, ""]);
     const bare = `${server().url}/files/rooms/${trackNames[0]}`;
-    expect(await status(bare, "ja")).toEqual([403, OFF_AIR.ja]);
-    expect(await status(`${bare}?pass=${outsider()}.${"A".repeat(32)}`)).toEqual([403, OFF_AIR.en]);
-    expect(await status(`${bare}?pass=${ME}.${"A".repeat(32)}`)).toEqual([403, OFF_AIR.en]);
+    expect(await status(bare, "ja")).toEqual([404, NO_FILE.ja]);
+    const signIn = /pass=\d+\.([0-9a-f]{32})\./.exec(own.playlistUrl)![1];
+    expect(await status(`${bare}?pass=${outsider()}.${signIn}.${"A".repeat(32)}`)).toEqual([404, NO_FILE.en]);
+    expect(await status(`${bare}?pass=${ME}.${signIn}.${"A".repeat(32)}`)).toEqual([404, NO_FILE.en]);
     // on air an outsider is given one; off air again it opens nothing
     await control("user_rooms", { roomId: String(room), onAir: true });
     const theirs = await (async () => {
@@ -398,7 +403,7 @@ describe("an own room off air is its owner's", () => {
         await control("user_rooms", { roomId: String(room), onAir: false });
       }
     })();
-    expect(await status(theirs, "zh-TW")).toEqual([403, OFF_AIR["zh-TW"]]);
+    expect(await status(theirs, "zh-TW")).toEqual([404, NO_FILE["zh-TW"]]);
   });
 
   it.each([
@@ -454,7 +459,7 @@ describe("an own room's files named by their session's id alone, as an older bac
       const mine = await fetch(`${server().url}${u.pathname}${u.search}`);
       expect(mine.status).toBe(200);
       expect((await mine.arrayBuffer()).byteLength).toBeGreaterThan(0);
-      expect((await fetch(`${server().url}${u.pathname}`)).status).toBe(403);
+      expect((await fetch(`${server().url}${u.pathname}`)).status).toBe(404);
     }
     for (const [part] of parts) expect((await fetch(`${server().url}/files/rooms/${old(part)}`)).status).toBe(404);
     // a catalogue round's track is its room's, open as before

@@ -20,6 +20,7 @@ import {
   addSession,
   BACKGROUND_MAX,
   builtOf,
+  deleteOwnRoom,
   deleteSession,
   migrateUserRooms,
   ownCharacters,
@@ -135,27 +136,40 @@ const BUSY_RETRY_MS = 2000;
 interface Writers {
   turns: RoundRobin<() => void, "write">;
   running: number;
+  /** The most written at once since a test last asked. */
+  most: number;
   writing: Map<bigint, string>;
+  /** Every session in the turns (waiting or being written), with its owner and how it is let go while it waits. */
+  inTurns: Map<bigint, { owner: bigint; go: () => void; drop: () => void }>;
 }
 const writersOf = new WeakMap<JobContext["db"], Writers>();
 
 function writers(db: JobContext["db"]): Writers {
   let w = writersOf.get(db);
-  // every session accepted waits its turn (the share is counted in the store, as a session is asked for)
-  if (!w) writersOf.set(db, (w = { turns: new RoundRobin(["write"], Number.POSITIVE_INFINITY), running: 0, writing: new Map() }));
+  // every session accepted waits its turn (the share is counted as a session is asked for)
+  if (!w) writersOf.set(db, (w = { turns: new RoundRobin(["write"], Number.POSITIVE_INFINITY), running: 0, most: 0, writing: new Map(), inTurns: new Map() }));
   return w;
 }
 
-/** Waits for the caller's turn to write a session; answers its end. */
-function turn(db: JobContext["db"], caller: string): Promise<() => void> {
+/**
+ * Waits for the session's turn among its owner's and the other accounts'; answers its end, or undefined when the
+ * session was let go while it waited (its room or it deleted).
+ */
+function turn(db: JobContext["db"], caller: string, sessionId: bigint, owner: bigint): Promise<(() => void) | undefined> {
   const w = writers(db);
   return new Promise((resolve) => {
     const go = () =>
       resolve(() => {
         w.turns.done(go);
+        w.inTurns.delete(sessionId);
         w.running--;
         pump(w);
       });
+    const drop = () => {
+      w.inTurns.delete(sessionId);
+      resolve(undefined);
+    };
+    w.inTurns.set(sessionId, { owner, go, drop });
     w.turns.push(go, caller, "write");
     pump(w);
   });
@@ -166,9 +180,34 @@ function pump(w: Writers): void {
     const go = w.turns.take();
     if (!go) return;
     w.running++;
+    w.most = Math.max(w.most, w.running);
     go();
   }
 }
+
+/**
+ * An account's sessions in flight: those still to be written in its rooms, and those in the turns whatever room
+ * they were asked for (a deleted room's being written counts until it ends).
+ */
+function sessionsInFlight(db: JobContext["db"], owner: bigint): number {
+  const ids = new Set(sessionsToWrite(db, owner));
+  for (const [id, s] of writers(db).inTurns) if (s.owner === owner) ids.add(id);
+  return ids.size;
+}
+
+/** Deleted sessions' work let go: their jobs, and their places in the turns while they wait (one being written ends unkept). */
+function dropWork(call: RpcCall, sessionIds: readonly bigint[]): void {
+  const w = writers(call.db);
+  for (const id of sessionIds) {
+    call.cancelJob("user_rooms.write", writeKey(id));
+    const s = w.inTurns.get(id);
+    if (s && w.turns.remove(s.go)) s.drop();
+  }
+}
+
+const writeKey = (sessionId: bigint) => `session:${sessionId}`;
+const queueWrite = (ctx: Pick<RpcCall, "enqueueJob">, sessionId: bigint, delayMs?: number) =>
+  ctx.enqueueJob("user_rooms.write", { sessionId: sessionId.toString() }, delayMs, { key: writeKey(sessionId) });
 
 const nothing = () => undefined;
 const stillToWrite = (ctx: JobContext, sessionId: bigint) => {
@@ -188,7 +227,9 @@ async function writeSession(ctx: JobContext, sessionId: bigint): Promise<void> {
   // its room was deleted: there is nothing to write it for
   if (!room) return void ctx.finish(nothing);
   const caller = mediaCaller(room.owner_id, undefined);
-  const release = await turn(ctx.db, caller);
+  const release = await turn(ctx.db, caller, sessionId, room.owner_id);
+  // let go as it waited: its room or it was deleted
+  if (!release) return void ctx.finish(nothing);
   const { writing } = writers(ctx.db);
   try {
     // the back end may have closed, or the session gone, while it waited
@@ -211,19 +252,20 @@ async function writeSession(ctx: JobContext, sessionId: bigint): Promise<void> {
     } catch (e) {
       if (e instanceof MediaBusy) {
         // its owner's own sounds fill the share now: it waits, nothing lost
-        ctx.enqueueJob("user_rooms.write", { sessionId: sessionId.toString() }, BUSY_RETRY_MS);
+        queueWrite(ctx, sessionId, BUSY_RETRY_MS);
         return void ctx.finish(nothing);
       }
       ctx.log("a session could not be written", { sessionId: sessionId.toString(), error: String(e) });
     }
     ctx.finish(() => {
-      if (!sessionById(ctx.db, sessionId)) return;
+      // deleted while it was written: nothing of it is kept
+      if (sessionById(ctx.db, sessionId)?.room_id !== session.room_id) return;
       if (!built) sessionFailed(ctx.db, sessionId);
       else {
         const name = sessionFileNames(sessionId);
-        putRoomMedia(ctx.db, session.room_id, name("main"), "audio/mpeg", built.main);
-        putRoomMedia(ctx.db, session.room_id, name("red"), "audio/mpeg", built.red);
-        putRoomMedia(ctx.db, session.room_id, name("blue"), "audio/mpeg", built.blue);
+        putRoomMedia(ctx.db, session.room_id, name("main"), "audio/mpeg", built.main, sessionId);
+        putRoomMedia(ctx.db, session.room_id, name("red"), "audio/mpeg", built.red, sessionId);
+        putRoomMedia(ctx.db, session.room_id, name("blue"), "audio/mpeg", built.blue, sessionId);
         const { durationMs, mainConfig, redConfig, blueConfig, redMs, blueMs } = built;
         sessionWritten(ctx.db, sessionId, { durationMs, mainConfig, redConfig, blueConfig, redMs, blueMs, mainFile: name("main"), redFile: name("red"), blueFile: name("blue") });
       }
@@ -269,13 +311,13 @@ export default defineHandlers({
       if (exceedsGraphemes(background, BACKGROUND_MAX)) bad(call, "backgroundLong", BACKGROUND_MAX);
       if (sessionCount(call.db, room.id) >= SESSIONS_MAX) bad(call, "roomFull", SESSIONS_MAX);
       // an account's sessions are written one at a time: past a few waiting, it is told to come back
-      if (sessionsToWrite(call.db, room.owner_id) >= 1 + SESSIONS_WAITING)
+      if (sessionsInFlight(call.db, room.owner_id) >= 1 + SESSIONS_WAITING)
         throw new RpcFailure(ErrorCodes.SERVICE_UNAVAILABLE, userRoomText(call.headers.lang, "sessionsWaiting", SESSIONS_WAITING));
       const seats: SessionSeat[] = ids.map((id, i) => ({ id, team: i < 2 ? "red" : "blue" }));
       const lead = rows[0]!;
       const sessionId = addSession(call.db, { roomId: room.id, background, cover: lead.image_url || `/files/demo/portrait_${lead.id}.svg`, seats, at: call.now() });
       refreshRoomStatus(call.db, room.id, call.now());
-      call.enqueueJob("user_rooms.write", { sessionId: sessionId.toString() });
+      queueWrite(call, sessionId);
       return {};
     },
     "room.RoomExtObj/UserRoomRoundList": (req, call) => {
@@ -290,7 +332,16 @@ export default defineHandlers({
       if (!session) bad(call, "noSession");
       ownedRoom(call, session!.room_id);
       deleteSession(call.db, session!.id);
+      dropWork(call, [session!.id]);
       refreshRoomStatus(call.db, session!.room_id, call.now());
+      return {};
+    },
+    // only the room's owner may delete it; all it owns goes with it
+    "room.RoomExtObj/DeleteUserRoom": (req, call) => {
+      const me = callerAccount(call).id;
+      const sessions = deleteOwnRoom(call.db, me, big(req.roomId));
+      if (!sessions) bad(call, "notYoursToDelete");
+      dropWork(call, sessions!);
       return {};
     },
     "brisel.BriselExtObj/MyCharacterListForRoom": (req, call) => {
@@ -329,7 +380,12 @@ export default defineHandlers({
     user_rooms: {
       get(args, ctx) {
         // no session named: the sessions being written now, each with the caller it is charged to
-        if (args.sessionId === undefined) return { writing: [...writers(ctx.db).writing].map(([id, caller]) => ({ sessionId: id.toString(), caller })) };
+        if (args.sessionId === undefined) {
+          const w = writers(ctx.db);
+          const most = w.most;
+          w.most = w.running;
+          return { writing: [...w.writing].map(([id, caller]) => ({ sessionId: id.toString(), caller })), most, inTurns: w.inTurns.size };
+        }
         const s = sessionById(ctx.db, bigintArg(args, "sessionId") ?? 0n);
         if (!s) throw new ControlError("no such session", 404);
         return { status: Number(s.status), written: !!builtOf(s) };
@@ -337,7 +393,7 @@ export default defineHandlers({
       post(args, ctx) {
         if (args.hold === true) held.add(ctx.settings);
         if (args.hold === false && held.delete(ctx.settings))
-          for (const id of generatingSessions(ctx.db)) ctx.enqueueJob("user_rooms.write", { sessionId: id.toString() });
+          for (const id of generatingSessions(ctx.db)) queueWrite(ctx, id);
         if (args.fail === true) failing.add(ctx.settings);
         if (args.fail === false) failing.delete(ctx.settings);
         const roomId = bigintArg(args, "roomId");

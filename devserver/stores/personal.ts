@@ -50,10 +50,6 @@ export function ownRooms(db: Database.Database, owner: bigint, window: { offset:
 }
 
 /** Deletes a room its owner names; answers false when the room is not the owner's (or is gone). */
-export function deleteOwnRoom(db: Database.Database, owner: bigint, roomId: bigint): boolean {
-  return db.prepare("DELETE FROM feed_rooms WHERE id = ? AND owner_id = ? AND owner_id != 0").run(roomId, owner).changes > 0;
-}
-
 export function featureSwitch(db: Database.Database, feature: number): boolean {
   const row = db.prepare("SELECT switch_on FROM feature_switches WHERE feature = ?").pluck().get(feature) as bigint | undefined;
   return row === undefined || row === 1n;

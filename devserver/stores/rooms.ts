@@ -11,6 +11,7 @@ import { RpcFailure } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { visibleCharacterRow } from "./catalogue";
 import { airParams, onAirClause } from "./room_listing";
+import { signInLives, signInOf } from "./sessions";
 
 /** How a room runs: rounds one after another; one round, then the room ends; not started. */
 export type RoomKind = "loop" | "once" | "idle";
@@ -167,6 +168,30 @@ export function migrateRooms(db: Database.Database): void {
       if (room) set.run(BigInt(room), name);
     }
   }
+  if (!mediaColumns.has("session_id")) {
+    // a session's files are its own too: they go with it, and the file road serves none of a session gone
+    db.exec("ALTER TABLE room_media ADD COLUMN session_id INTEGER NOT NULL DEFAULT 0");
+    const set = db.prepare("UPDATE room_media SET session_id = ? WHERE name = ?");
+    for (const name of db.prepare("SELECT name FROM room_media WHERE name GLOB 's[0-9]*'").pluck().all() as string[]) {
+      const session = /^s(\d{1,19})_/.exec(name)?.[1];
+      if (session) set.run(BigInt(session), name);
+    }
+  }
+  renameCountedThanks(db);
+}
+
+/** A thanks clip's name as a session file's: its room and a key of its own, so that no count of times finds it. */
+export const thanksFileName = (roomId: bigint) => `thanks_${roomId}_${randomBytes(16).toString("hex")}.mp3`;
+
+/** Thanks clips an older back end named by room, character and time ("thanks_3001_1031_1800000000000.mp3") are given keyed names. */
+function renameCountedThanks(db: Database.Database): void {
+  const rename = db.prepare("UPDATE room_media SET name = ? WHERE name = ?");
+  db.transaction(() => {
+    for (const row of db.prepare("SELECT name, room_id FROM room_media WHERE name GLOB 'thanks_*'").all() as { name: string; room_id: bigint }[]) {
+      const m = /^thanks_(\d{1,19})_\d{1,19}_\d{1,19}\.mp3$/.exec(row.name);
+      if (m) rename.run(thanksFileName(BigInt(m[1]!)), row.name);
+    }
+  })();
 }
 
 export function seedRooms(db: Database.Database): void {
@@ -325,15 +350,16 @@ export function setRoundResult(db: Database.Database, roundId: bigint, result: n
   db.prepare("UPDATE room_rounds SET result = ? WHERE id = ?").run(result, roundId);
 }
 
-/** A file of a room (a round's track or clip, a thanks clip), served as the room is open. */
-export function putRoomMedia(db: Database.Database, roomId: bigint, name: string, type: string, bytes: Uint8Array): void {
-  db.prepare("INSERT OR REPLACE INTO room_media (name, type, bytes, room_id) VALUES (?, ?, ?, ?)").run(name, type, Buffer.from(bytes), roomId);
+/** A file of a room (a round's track or clip, a thanks clip; a session's, named by it), served as the room is open. */
+export function putRoomMedia(db: Database.Database, roomId: bigint, name: string, type: string, bytes: Uint8Array, sessionId = 0n): void {
+  db.prepare("INSERT OR REPLACE INTO room_media (name, type, bytes, room_id, session_id) VALUES (?, ?, ?, ?, ?)").run(name, type, Buffer.from(bytes), roomId, sessionId);
 }
 
 export const roomMedia = (db: Database.Database, name: string) =>
-  db.prepare("SELECT type, bytes, room_id FROM room_media WHERE name = ?").get(name) as { type: string; bytes: Buffer; room_id: bigint } | undefined;
+  db.prepare("SELECT type, bytes, room_id, session_id FROM room_media WHERE name = ?").get(name) as { type: string; bytes: Buffer; room_id: bigint; session_id: bigint } | undefined;
 
-// ---- passes: an own room's file addresses name the account they were given to (an audio element sends no token)
+// ---- passes: an own room's file addresses name the account they were given to and the sign-in it was given
+// in (an audio element sends no token); a pass ends with that sign-in, and with its account's deletion
 
 const mediaKeys = new WeakMap<Database.Database, Buffer>();
 function mediaKey(db: Database.Database): Buffer {
@@ -344,19 +370,30 @@ function mediaKey(db: Database.Database): Buffer {
   mediaKeys.set(db, key);
   return key;
 }
-const passMac = (db: Database.Database, account: bigint) => createHmac("sha256", mediaKey(db)).update(`room media ${account}`).digest("base64url").slice(0, 32);
+// the mark is over the account and its sign-in both: one account's mark opens nothing of another's
+const passMac = (db: Database.Database, account: bigint, signIn: string) => createHmac("sha256", mediaKey(db)).update(`room media ${account} ${signIn}`).digest("base64url").slice(0, 32);
 
-/** The pass of an account in a file address of an own room: its id and a mark only this back end makes. */
-export const mediaPass = (db: Database.Database, account: bigint) => `${account}.${passMac(db, account)}`;
+/** Whether an account may still be served: one waiting for its deletion is not. */
+export const accountLives = (db: Database.Database, account: bigint) => db.prepare("SELECT 1 FROM accounts WHERE id = ? AND state = 'deletion_pending'").get(account) === undefined;
 
-/** The account a pass names, when its mark is this back end's. */
+/**
+ * The pass of an account in a file address of an own room: its id, the sign-in it is given in (the caller's
+ * token's, else the account's newest) and a mark only this back end makes; undefined with no sign-in alive.
+ */
+export function mediaPass(db: Database.Database, account: bigint, token?: string): string | undefined {
+  const signIn = signInOf(db, account, token);
+  return signIn === undefined ? undefined : `${account}.${signIn}.${passMac(db, account, signIn)}`;
+}
+
+/** The account a pass names, when its mark is this back end's, its sign-in still lives and the account is not being deleted. */
 export function passAccount(db: Database.Database, pass: string | null): bigint | undefined {
-  const m = /^(\d{1,20})\.([\w-]{32})$/.exec(pass ?? "");
+  const m = /^(\d{1,20})\.([0-9a-f]{32})\.([\w-]{32})$/.exec(pass ?? "");
   if (!m) return undefined;
   const account = BigInt(m[1]!);
-  const want = Buffer.from(passMac(db, account));
-  const got = Buffer.from(m[2]!);
-  return got.length === want.length && timingSafeEqual(got, want) ? account : undefined;
+  const want = Buffer.from(passMac(db, account, m[2]!));
+  const got = Buffer.from(m[3]!);
+  if (got.length !== want.length || !timingSafeEqual(got, want)) return undefined;
+  return signInLives(db, account, m[2]!) && accountLives(db, account) ? account : undefined;
 }
 
 // ---- the phase each room is in

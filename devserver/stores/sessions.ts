@@ -8,11 +8,17 @@ export class SessionsStore implements Sessions {
     db.exec(
       "CREATE TABLE IF NOT EXISTS sessions (token TEXT PRIMARY KEY, account_id INTEGER NOT NULL, created_at INTEGER NOT NULL)",
     );
+    if (!(db.prepare("PRAGMA table_info(sessions)").all() as { name: string }[]).some((c) => c.name === "sign_in")) {
+      // each sign-in is named apart from its token, so an address can carry it (a pass) without the token
+      db.exec(`ALTER TABLE sessions ADD COLUMN sign_in TEXT;
+        UPDATE sessions SET sign_in = lower(hex(randomblob(16))) WHERE sign_in IS NULL;`);
+    }
+    db.exec("CREATE UNIQUE INDEX IF NOT EXISTS sessions_by_sign_in ON sessions (sign_in)");
   }
 
   issueToken(accountId: bigint): string {
     const token = randomBytes(24).toString("base64url");
-    this.db.prepare("INSERT INTO sessions (token, account_id, created_at) VALUES (?, ?, ?)").run(token, accountId, Date.now());
+    this.db.prepare("INSERT INTO sessions (token, account_id, created_at, sign_in) VALUES (?, ?, ?, ?)").run(token, accountId, Date.now(), randomBytes(16).toString("hex"));
     return token;
   }
 
@@ -28,3 +34,16 @@ export class SessionsStore implements Sessions {
     this.db.prepare("DELETE FROM sessions WHERE token = ?").run(token);
   }
 }
+
+/**
+ * The sign-in of an account a pass names: the token's when it is the account's, else the account's newest (a push
+ * to its long links); undefined when it has none alive.
+ */
+export function signInOf(db: Database.Database, account: bigint, token?: string): string | undefined {
+  const own = token ? (db.prepare("SELECT sign_in FROM sessions WHERE token = ? AND account_id = ?").pluck().get(token, account) as string | undefined) : undefined;
+  return own ?? (db.prepare("SELECT sign_in FROM sessions WHERE account_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1").pluck().get(account) as string | undefined);
+}
+
+/** Whether the account's sign-in still lives (a sign-out ends it). */
+export const signInLives = (db: Database.Database, account: bigint, signIn: string) =>
+  db.prepare("SELECT 1 FROM sessions WHERE sign_in = ? AND account_id = ?").get(signIn, account) !== undefined;

@@ -8,6 +8,7 @@ import { inAppLanguage, type AppLanguage } from "../app_language";
 import { UserRoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
 import type { CharacterRow } from "./catalogue";
 import { listableClause, meOf } from "./search_catalog";
+import { markGiven, nextId } from "./id_counters";
 import { addRound, ownRoomOnAir, replaceSeats, roundById, roundOf, setUpRoom, type Team } from "./rooms";
 
 /** Own rooms and sessions get ids from here up, clear of the seeded ones. */
@@ -70,6 +71,9 @@ export function migrateUserRooms(db: Database.Database): void {
     CREATE TABLE IF NOT EXISTS user_session_plays (round_id INTEGER PRIMARY KEY, session_id INTEGER NOT NULL);
     -- a room a test put on air whatever its hours
     CREATE TABLE IF NOT EXISTS user_rooms_on_air (room_id INTEGER PRIMARY KEY)`);
+  // an older back end's ids, past and present, are given; what its deletions left goes after
+  markIdsGiven(db);
+  removeLeftovers(db);
   renameCountedFiles(db);
   const columns = new Set((db.prepare("PRAGMA table_info(user_sessions)").all() as { name: string }[]).map((c) => c.name));
   if (!columns.has("num")) {
@@ -84,13 +88,90 @@ export function migrateUserRooms(db: Database.Database): void {
   }
 }
 
+/** Every room and session id an older back end gave, in rows or in file names, marked as given before any is cleared. */
+function markIdsGiven(db: Database.Database): void {
+  const max = (sql: string) => (db.prepare(sql).pluck().get() as bigint | null) ?? 0n;
+  // file names carry the ids they were made for ("s40002_main.mp3", "thanks_40001_1031_…", "r40001_1_main.mp3")
+  let roomInNames = 0n;
+  let sessionInNames = 0n;
+  for (const name of db.prepare("SELECT name FROM room_media WHERE name GLOB 's[0-9]*' OR name GLOB 'r[0-9]*' OR name GLOB 'thanks_[0-9]*'").pluck().iterate() as Iterable<string>) {
+    const session = /^s(\d{1,19})_/.exec(name)?.[1];
+    const room = /^(?:r|thanks_)(\d{1,19})_/.exec(name)?.[1];
+    if (session && BigInt(session) > sessionInNames) sessionInNames = BigInt(session);
+    if (room && BigInt(room) > roomInNames) roomInNames = BigInt(room);
+  }
+  const rooms = [
+    roomInNames,
+    max("SELECT MAX(id) FROM feed_rooms"),
+    max("SELECT MAX(room_id) FROM room_media"),
+    max("SELECT MAX(room_id) FROM room_rounds"),
+    max("SELECT MAX(room_id) FROM room_state"),
+    max("SELECT MAX(room_id) FROM room_streamers"),
+    max("SELECT MAX(room_id) FROM room_members"),
+    max("SELECT MAX(room_id) FROM room_chat"),
+    max("SELECT MAX(room_id) FROM user_sessions"),
+    max("SELECT MAX(room_id) FROM user_rooms_on_air"),
+  ];
+  const sessions = [sessionInNames, max("SELECT MAX(id) FROM user_sessions"), max("SELECT MAX(session_id) FROM user_session_plays"), max("SELECT MAX(session_id) FROM room_media")];
+  const biggest = (ids: bigint[]) => ids.reduce((m, id) => (id > m ? id : m), 0n);
+  if (biggest(rooms) >= FIRST_ID) markGiven(db, ROOM_IDS.name, biggest(rooms));
+  if (biggest(sessions) >= FIRST_ID) markGiven(db, SESSION_IDS.name, biggest(sessions));
+}
+
+/**
+ * What deletions of an older back end left: sessions of rooms gone, the rounds and plays of sessions gone, the files
+ * of either (old-named ones included) and the rooms' own rows.
+ */
+function removeLeftovers(db: Database.Database): void {
+  db.transaction(() => {
+    db.exec(`DELETE FROM user_sessions WHERE room_id NOT IN (SELECT id FROM feed_rooms WHERE owner_id != 0);
+      DELETE FROM user_rooms_on_air WHERE room_id NOT IN (SELECT id FROM feed_rooms WHERE owner_id != 0)`);
+    // a session's files are named by it: those whose session is gone go with it
+    const sessionOf = db.prepare("UPDATE room_media SET session_id = ? WHERE name = ?");
+    for (const name of db.prepare("SELECT name FROM room_media WHERE session_id = 0 AND name GLOB 's[0-9]*'").pluck().all() as string[]) {
+      const id = /^s(\d{1,19})_/.exec(name)?.[1];
+      if (id) sessionOf.run(BigInt(id), name);
+    }
+    // rounds of an own room play a session; one that plays none any more goes, and so do rounds of rooms gone
+    const goneRounds = db
+      .prepare(
+        `SELECT r.id FROM room_rounds r WHERE r.room_id NOT IN (SELECT id FROM feed_rooms)
+           OR (r.room_id IN (SELECT id FROM feed_rooms WHERE owner_id != 0)
+               AND NOT EXISTS (SELECT 1 FROM user_session_plays p JOIN user_sessions s ON s.id = p.session_id WHERE p.round_id = r.id))`,
+      )
+      .pluck()
+      .all() as bigint[];
+    dropRounds(db, goneRounds);
+    db.exec(`DELETE FROM user_session_plays WHERE session_id NOT IN (SELECT id FROM user_sessions) OR round_id NOT IN (SELECT id FROM room_rounds);
+      DELETE FROM room_media WHERE (session_id != 0 AND session_id NOT IN (SELECT id FROM user_sessions)) OR (room_id != 0 AND room_id NOT IN (SELECT id FROM feed_rooms));
+      DELETE FROM room_state WHERE room_id NOT IN (SELECT id FROM feed_rooms);
+      DELETE FROM room_streamers WHERE room_id NOT IN (SELECT id FROM feed_rooms);
+      DELETE FROM room_members WHERE room_id NOT IN (SELECT id FROM feed_rooms);
+      DELETE FROM room_chat WHERE room_id NOT IN (SELECT id FROM feed_rooms)`);
+  })();
+}
+
+/** Rounds gone: their plays and files with them, and a room whose round it was waits for its next from the start. */
+function dropRounds(db: Database.Database, ids: readonly bigint[]): void {
+  const round = db.prepare("SELECT main_file, red_file, blue_file FROM room_rounds WHERE id = ?");
+  const file = db.prepare("DELETE FROM room_media WHERE name = ?");
+  for (const id of ids) {
+    const r = round.get(id) as { main_file: string; red_file: string; blue_file: string } | undefined;
+    for (const name of r ? [r.main_file, r.red_file, r.blue_file] : []) file.run(name);
+    db.prepare("DELETE FROM user_session_plays WHERE round_id = ?").run(id);
+    db.prepare("DELETE FROM room_rounds WHERE id = ?").run(id);
+    // nothing of it shows in the room any more: the room takes its next round as a room that never played
+    db.prepare("UPDATE room_state SET phase = 'idle', round_id = 0, phase_at = 0, base_pos = 0, base_at = 0 WHERE round_id = ?").run(id);
+  }
+}
+
 /**
  * Files of sessions written before their names had a key ("s40001_main.mp3") are given keyed names, in the
  * session, in the rounds that play it and in the room files (marked as the room's); the old names are gone.
  */
 function renameCountedFiles(db: Database.Database): void {
   const rows = db.prepare("SELECT id, room_id, built FROM user_sessions WHERE built LIKE '%\"mainFile\":\"s%'").all() as { id: bigint; room_id: bigint; built: string }[];
-  const media = db.prepare("UPDATE room_media SET name = @to, room_id = @room WHERE name = @from");
+  const media = db.prepare("UPDATE room_media SET name = @to, room_id = @room, session_id = @session WHERE name = @from");
   const rounds = ["main_file", "red_file", "blue_file"].map((c) => db.prepare(`UPDATE room_rounds SET ${c} = @to WHERE ${c} = @from`));
   const store = db.prepare("UPDATE user_sessions SET built = ? WHERE id = ?");
   db.transaction(() => {
@@ -104,7 +185,7 @@ function renameCountedFiles(db: Database.Database): void {
         [built.redFile, renamed.redFile],
         [built.blueFile, renamed.blueFile],
       ]) {
-        media.run({ from, to, room: row.room_id });
+        media.run({ from, to, room: row.room_id, session: row.id });
         for (const r of rounds) r.run({ from, to });
       }
       store.run(JSON.stringify(renamed), row.id);
@@ -214,15 +295,34 @@ export const ownRoomById = (db: Database.Database, id: bigint) =>
     | OwnRoom
     | undefined;
 
-function nextId(db: Database.Database, table: "feed_rooms" | "user_sessions"): bigint {
-  const max = (db.prepare(`SELECT MAX(id) AS m FROM ${table}`).get() as { m: bigint | null }).m ?? 0n;
-  return max < FIRST_ID ? FIRST_ID : max + 1n;
+/** Ids of own rooms and of sessions: never one given before, whatever was deleted since. */
+const ROOM_IDS = { name: "own_rooms", floor: FIRST_ID, table: "feed_rooms" };
+const SESSION_IDS = { name: "user_sessions", floor: FIRST_ID, table: "user_sessions" };
+
+/**
+ * A room deleted with all it owns, in one transaction: its sessions, their rounds and plays, its files, its seats,
+ * phase, listeners and chat. Answers its sessions' ids (their waiting work goes too), or undefined when it is not
+ * the owner's.
+ */
+export function deleteOwnRoom(db: Database.Database, owner: bigint, roomId: bigint): bigint[] | undefined {
+  return db.transaction(() => {
+    const room = ownRoomById(db, roomId);
+    if (!room || room.owner_id !== owner) return undefined;
+    const sessions = db.prepare("SELECT id FROM user_sessions WHERE room_id = ?").pluck().all(roomId) as bigint[];
+    dropRounds(db, db.prepare("SELECT id FROM room_rounds WHERE room_id = ?").pluck().all(roomId) as bigint[]);
+    const file = db.prepare("DELETE FROM room_media WHERE session_id = ?");
+    for (const id of sessions) file.run(id);
+    for (const table of ["room_media", "room_state", "room_streamers", "room_members", "room_chat", "user_rooms_on_air", "user_sessions"])
+      db.prepare(`DELETE FROM ${table} WHERE room_id = ?`).run(roomId);
+    db.prepare("DELETE FROM feed_rooms WHERE id = ?").run(roomId);
+    return sessions;
+  })();
 }
 
 /** A new room of its owner, without sessions; the engine plays it only on air. */
 export function addOwnRoom(db: Database.Database, owner: bigint, f: OwnRoomFields): bigint {
   return db.transaction(() => {
-    const id = nextId(db, "feed_rooms");
+    const id = nextId(db, ROOM_IDS);
     db.prepare(`INSERT INTO feed_rooms (id, name, character_id, busy, owner_id, room_status, round_num, start_time, end_time, start_date, end_date)
       VALUES (?, ?, 0, 0, ?, ?, 0, ?, ?, ?, ?)`).run(id, f.name, owner, UserRoomStatus.URS_Unknow, f.startTime, f.endTime, f.startDate, f.endDate);
     setUpRoom(db, id);
@@ -284,7 +384,7 @@ export const sessionCount = (db: Database.Database, roomId: bigint) => Number((d
 /** A new session, numbered after the room's others (its name is the number's, in each reader's language). */
 export function addSession(db: Database.Database, s: { roomId: bigint; background: string; cover: string; seats: readonly SessionSeat[]; at: number }): bigint {
   return db.transaction(() => {
-    const id = nextId(db, "user_sessions");
+    const id = nextId(db, SESSION_IDS);
     const n = sessionCount(db, s.roomId) + 1;
     db.prepare("INSERT INTO user_sessions (id, room_id, name, num, background, cover, status, seats, created_at) VALUES (?, ?, '', ?, ?, ?, ?, ?, ?)").run(
       id,
@@ -317,9 +417,7 @@ export const sessionsOf = (db: Database.Database, roomId: bigint, window: { offs
 
 /** An account's sessions still to be written, in the rooms it has. */
 export const sessionsToWrite = (db: Database.Database, owner: bigint) =>
-  Number(
-    db.prepare("SELECT COUNT(*) FROM user_sessions s JOIN feed_rooms r ON r.id = s.room_id WHERE r.owner_id = ? AND s.status = ?").pluck().get(owner, UserRoundStatus.URRS_Generating) as bigint,
-  );
+  db.prepare("SELECT s.id FROM user_sessions s JOIN feed_rooms r ON r.id = s.room_id WHERE r.owner_id = ? AND s.status = ?").pluck().all(owner, UserRoundStatus.URRS_Generating) as bigint[];
 
 export const generatingSessions = (db: Database.Database) =>
   db.prepare("SELECT id FROM user_sessions WHERE status = ?").pluck().all(UserRoundStatus.URRS_Generating) as bigint[];
@@ -332,7 +430,14 @@ export function sessionFailed(db: Database.Database, id: bigint): void {
   db.prepare("UPDATE user_sessions SET status = ? WHERE id = ?").run(UserRoundStatus.URRS_GenerateFailed, id);
 }
 
-export const deleteSession = (db: Database.Database, id: bigint) => db.prepare("DELETE FROM user_sessions WHERE id = ?").run(id).changes > 0;
+/** A session deleted with the rounds that play it, their plays and its files, in one transaction. */
+export function deleteSession(db: Database.Database, id: bigint): boolean {
+  return db.transaction(() => {
+    dropRounds(db, db.prepare("SELECT round_id FROM user_session_plays WHERE session_id = ?").pluck().all(id) as bigint[]);
+    db.prepare("DELETE FROM room_media WHERE session_id = ?").run(id);
+    return db.prepare("DELETE FROM user_sessions WHERE id = ?").run(id).changes > 0;
+  })();
+}
 
 // ---- what the room engine asks of an own room
 
