@@ -142,3 +142,21 @@ test("the callers it keeps are bounded: a thousand that came and went leave no m
   q.push("N1", "N", "now");
   expect(q.take()).toBe("N1");
 });
+
+test("callers whose jobs outlive the last jobs' window are let go as those jobs end", () => {
+  const q = new RoundRobin<string>(["now"], 2);
+  // 200 callers each start a job and keep it past many others' starts; then all end
+  const jobs: string[] = [];
+  for (let i = 0; i < 200 + RECENT_STARTS; i++) {
+    q.push(`L${i}`, `L${i}`, "now");
+    jobs.push(q.take()!);
+  }
+  for (const job of jobs) q.done(job);
+  expect(q.callerCount).toBe(RECENT_STARTS);
+  // a waiting job taken out for work that is gone leaves no caller behind
+  q.push("G1", "G", "now");
+  expect(q.remove("G1")).toBe(true);
+  expect(q.remove("G1")).toBe(false);
+  expect(q.take()).toBeUndefined();
+  expect(q.callerCount).toBe(RECENT_STARTS);
+});

@@ -222,3 +222,53 @@ describe("an account's share of sessions", () => {
     expect((await turns()).most).toBeLessThanOrEqual(2);
   }, LONG);
 });
+
+describe("a state folder an older back end made", () => {
+  it("loses what its deletions left (rows and old-named files), renames its countable thanks clips, and gives ids past every one it gave", async () => {
+    const [H, I] = [base + 15n, base + 16n];
+    const living = await newRoom(H, "Kept");
+    const db = server().db;
+    const put = db.prepare("INSERT INTO room_media (name, type, bytes, room_id) VALUES (?, 'audio/mpeg', ?, ?)");
+    // the older back end: no kept counters, room files without their session, and what its deletions left
+    db.exec("DROP TABLE id_counters");
+    db.exec("ALTER TABLE room_media DROP COLUMN session_id");
+    put.run("s40950_main.mp3", Buffer.from("ID3 old main"), 0n);
+    put.run("s40950_red.mp3", Buffer.from("ID3 old red"), 0n);
+    put.run("thanks_40960_1031_1800000000000.mp3", Buffer.from("ID3 gone thanks"), 40960n);
+    put.run(`thanks_${living}_1031_1800000000001.mp3`, Buffer.from("ID3 kept thanks"), living);
+    const key = "ab".repeat(16);
+    db.prepare("INSERT INTO user_sessions (id, room_id, name, num, background, cover, status, seats, built, created_at) VALUES (40970, 40971, '', 1, ?, '', ?, '[]', ?, 0)").run(
+      MARIGOLD,
+      UserRoundStatus.URRS_Generated,
+      JSON.stringify({ mainFile: `s40970_${key}_main.mp3`, redFile: `s40970_${key}_red.mp3`, blueFile: `s40970_${key}_blue.mp3` }),
+    );
+    for (const part of ["main", "red", "blue"]) put.run(`s40970_${key}_${part}.mp3`, Buffer.from(`ID3 ${part}`), 40971n);
+    const round = db
+      .prepare(
+        `INSERT INTO room_rounds (room_id, round_num, duration_ms, main_config, red_config, blue_config, main_file, red_file, blue_file, red_ms, blue_ms)
+         VALUES (40971, 1, 1000, '', '', '', ?, ?, ?, 0, 0) RETURNING id`,
+      )
+      .pluck()
+      .get(`s40970_${key}_main.mp3`, `s40970_${key}_red.mp3`, `s40970_${key}_blue.mp3`) as bigint;
+    db.prepare("INSERT INTO user_session_plays (round_id, session_id) VALUES (?, 40970), (?, 40980)").run(round, round + 1000n);
+    await server().restart();
+    const after = server().db;
+    const left = after.prepare("SELECT name FROM room_media WHERE name GLOB 's409*' OR name GLOB 'thanks_409*'").pluck().all();
+    expect(left).toEqual([]);
+    expect(after.prepare("SELECT COUNT(*) FROM user_sessions WHERE id = 40970").pluck().get()).toBe(0n);
+    expect(after.prepare("SELECT COUNT(*) FROM room_rounds WHERE room_id = 40971").pluck().get()).toBe(0n);
+    expect(after.prepare("SELECT COUNT(*) FROM user_session_plays WHERE session_id IN (40970, 40980)").pluck().get()).toBe(0n);
+    for (const name of ["s40950_main.mp3", "s40950_red.mp3", "thanks_40960_1031_1800000000000.mp3", `s40970_${key}_main.mp3`]) expect(await answer(`${server().url}/files/rooms/${name}`)).toEqual(await NEVER());
+    // the living room's thanks clip is kept under a name no count finds
+    const thanks = after.prepare("SELECT name FROM room_media WHERE room_id = ? AND name GLOB 'thanks_*'").pluck().all(living) as string[];
+    expect(thanks).toHaveLength(1);
+    expect(thanks[0]).toMatch(new RegExp(`^thanks_${living}_[0-9a-f]{32}\\.mp3$`));
+    // the next room and session take ids past every one given, in rows and in file names
+    const next = await newRoom(I, "Next");
+    expect(next).toBeGreaterThan(40971n);
+    expect((await newSession(next, I, "Bram waits.")).message).toBe("");
+    const [session] = await sessionsOf(next, I);
+    expect(session!.id).toBeGreaterThan(40980n);
+    expect(session!.background).toBe("Bram waits.");
+  }, LONG);
+});
