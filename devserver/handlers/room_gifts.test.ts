@@ -106,7 +106,7 @@ test("a paid gift: charged once per key (a repeat answers the first), PK to char
   // the thanks: one clip for the two sends, then another once a few seconds have passed
   await vi.waitFor(() => expect(got(500008, RoomStreamingInterruptMsgSchema, other).filter((m) => m.streamerId === SEATED)).toHaveLength(1), { timeout: 10_000 });
   const [clip] = got(500008, RoomStreamingInterruptMsgSchema, other);
-  expect(clip!.audio).toMatch(/^http:\/\/127\.0\.0\.1:5999\/files\/rooms\/thanks_\d+_[0-9a-f]{32}\.mp3$/);
+  expect(clip!.audio).toMatch(/^http:\/\/127\.0\.0\.1:5999\/files\/rooms\/thanks_\d+_\d+_[0-9a-f]{32}\.mp3$/);
   expect((await fetch(`${server().url}${new URL(clip!.audio).pathname}`)).status).toBe(200);
   await send(me, rose, round);
   t += THANKS_EVERY_MS;

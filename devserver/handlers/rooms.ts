@@ -701,7 +701,7 @@ export default defineHandlers({
       const clip = await thanksClip(ctx.db, ctx.settings, seat, { userName: String(payload.userName ?? ""), giftName: String(payload.giftName ?? "") }, synthMode(ctx.settings), big(payload.giverId)).catch(notSpoken(ctx, "thanks"));
       if (!clip) return void ctx.finish(() => undefined);
       ctx.finish(() => {
-        const name = thanksFileName(roomId);
+        const name = thanksFileName(roomId, seat.character_id);
         putRoomMedia(ctx.db, roomId, name, "audio/mpeg", clip.mp3);
         const room = roomById(ctx.db, roomId);
         pushTo(ctx, roomId, 500008, RoomStreamingInterruptMsgSchema, (accountId) => ({ roomId, audio: mediaUrl(ctx, name, room, accountId), streamerId: seat.character_id }));

@@ -375,7 +375,8 @@ export default defineHandlers({
     /**
      * Own rooms for a test: `roomId` with `onAir` (true puts the room on air whatever its hours, false back to
      * its hours); `hold` (sessions wait before they are written, until false); `fail` (writing fails, until false).
-     * GET `sessionId`: the session's status and whether it is written; without it, the sessions being written now.
+     * GET `sessionId`: the session's status and whether it is written; without it, the sessions being written now,
+     * the most written at once since the last such GET, and how many sessions are in the turns.
      */
     user_rooms: {
       get(args, ctx) {

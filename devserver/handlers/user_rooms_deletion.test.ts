@@ -133,6 +133,15 @@ describe("the file road", () => {
       expect(await answer(`${server().url}${pathname}${theirs}`)).toEqual(never);
     }
     expect((await answer(`${server().url}/files/rooms/none`, "ja")).body).toBe("そのファイルはありません");
+    // a file left of a room gone, or of a session gone in a room that lives, is none either
+    const put = server().db.prepare("INSERT INTO room_media (name, type, bytes, room_id, session_id) VALUES (?, 'audio/mpeg', ?, ?, ?)");
+    put.run(`thanks_40990_1031_${"c".repeat(32)}.mp3`, Buffer.from("ID3 left"), 40990n, 0n);
+    put.run(`s40991_${"d".repeat(32)}_main.mp3`, Buffer.from("ID3 left"), room.roomId, 40991n);
+    for (const name of [`thanks_40990_1031_${"c".repeat(32)}.mp3`, `s40991_${"d".repeat(32)}_main.mp3`]) {
+      expect(await answer(`${server().url}/files/rooms/${name}`)).toEqual(never);
+      expect(await answer(`${server().url}/files/rooms/${name}${new URL(room.addresses[0]!).search}`)).toEqual(never);
+    }
+    server().db.prepare("DELETE FROM room_media WHERE room_id = 40990 OR session_id = 40991").run();
   }, LONG);
 
   it("a pass is one account's: another's mark over that account and sign-in opens nothing", async () => {
@@ -262,7 +271,7 @@ describe("a state folder an older back end made", () => {
     // the living room's thanks clip is kept under a name no count finds
     const thanks = after.prepare("SELECT name FROM room_media WHERE room_id = ? AND name GLOB 'thanks_*'").pluck().all(living) as string[];
     expect(thanks).toHaveLength(1);
-    expect(thanks[0]).toMatch(new RegExp(`^thanks_${living}_[0-9a-f]{32}\\.mp3$`));
+    expect(thanks[0]).toMatch(new RegExp(`^thanks_${living}_1031_[0-9a-f]{32}\\.mp3$`));
     // the next room and session take ids past every one given, in rows and in file names
     const next = await newRoom(I, "Next");
     expect(next).toBeGreaterThan(40971n);

@@ -180,16 +180,16 @@ export function migrateRooms(db: Database.Database): void {
   renameCountedThanks(db);
 }
 
-/** A thanks clip's name as a session file's: its room and a key of its own, so that no count of times finds it. */
-export const thanksFileName = (roomId: bigint) => `thanks_${roomId}_${randomBytes(16).toString("hex")}.mp3`;
+/** A thanks clip's name as a session file's: its room, its speaker and a key of its own, so that no count of times finds it. */
+export const thanksFileName = (roomId: bigint, characterId: bigint) => `thanks_${roomId}_${characterId}_${randomBytes(16).toString("hex")}.mp3`;
 
 /** Thanks clips an older back end named by room, character and time ("thanks_3001_1031_1800000000000.mp3") are given keyed names. */
 function renameCountedThanks(db: Database.Database): void {
   const rename = db.prepare("UPDATE room_media SET name = ? WHERE name = ?");
   db.transaction(() => {
     for (const row of db.prepare("SELECT name, room_id FROM room_media WHERE name GLOB 'thanks_*'").all() as { name: string; room_id: bigint }[]) {
-      const m = /^thanks_(\d{1,19})_\d{1,19}_\d{1,19}\.mp3$/.exec(row.name);
-      if (m) rename.run(thanksFileName(BigInt(m[1]!)), row.name);
+      const m = /^thanks_(\d{1,19})_(\d{1,19})_\d{1,19}\.mp3$/.exec(row.name);
+      if (m) rename.run(thanksFileName(BigInt(m[1]!), BigInt(m[2]!)), row.name);
     }
   })();
 }
