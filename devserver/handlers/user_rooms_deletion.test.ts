@@ -137,11 +137,13 @@ describe("the file road", () => {
     const put = server().db.prepare("INSERT INTO room_media (name, type, bytes, room_id, session_id) VALUES (?, 'audio/mpeg', ?, ?, ?)");
     put.run(`thanks_40990_1031_${"c".repeat(32)}.mp3`, Buffer.from("ID3 left"), 40990n, 0n);
     put.run(`s40991_${"d".repeat(32)}_main.mp3`, Buffer.from("ID3 left"), room.roomId, 40991n);
-    for (const name of [`thanks_40990_1031_${"c".repeat(32)}.mp3`, `s40991_${"d".repeat(32)}_main.mp3`]) {
+    // and one kept as no room's: nothing is served bare for having no room
+    put.run(`r0_${"e".repeat(32)}_red.mp3`, Buffer.from("ID3 bare"), 0n, 0n);
+    for (const name of [`thanks_40990_1031_${"c".repeat(32)}.mp3`, `s40991_${"d".repeat(32)}_main.mp3`, `r0_${"e".repeat(32)}_red.mp3`]) {
       expect(await answer(`${server().url}/files/rooms/${name}`)).toEqual(never);
       expect(await answer(`${server().url}/files/rooms/${name}${new URL(room.addresses[0]!).search}`)).toEqual(never);
     }
-    server().db.prepare("DELETE FROM room_media WHERE room_id = 40990 OR session_id = 40991").run();
+    server().db.prepare("DELETE FROM room_media WHERE room_id IN (0, 40990) OR session_id = 40991").run();
   }, LONG);
 
   it("a pass is one account's: another's mark over that account and sign-in opens nothing", async () => {
