@@ -262,12 +262,17 @@ describe("a state folder an older back end made", () => {
       .pluck()
       .get(`s40970_${key}_main.mp3`, `s40970_${key}_red.mp3`, `s40970_${key}_blue.mp3`) as bigint;
     db.prepare("INSERT INTO user_session_plays (round_id, session_id) VALUES (?, 40970), (?, 40980)").run(round, round + 1000n);
+    // a round of a room gone, playing a session named only by its file
+    db.prepare(
+      `INSERT INTO room_rounds (room_id, round_num, duration_ms, main_config, red_config, blue_config, main_file, red_file, blue_file, red_ms, blue_ms)
+       VALUES (40972, 1, 1000, '', '', '', 's40985_main.mp3', 's40985_red.mp3', 's40985_blue.mp3', 0, 0)`,
+    ).run();
     await server().restart();
     const after = server().db;
     const left = after.prepare("SELECT name FROM room_media WHERE name GLOB 's409*' OR name GLOB 'thanks_409*'").pluck().all();
     expect(left).toEqual([]);
     expect(after.prepare("SELECT COUNT(*) FROM user_sessions WHERE id = 40970").pluck().get()).toBe(0n);
-    expect(after.prepare("SELECT COUNT(*) FROM room_rounds WHERE room_id = 40971").pluck().get()).toBe(0n);
+    expect(after.prepare("SELECT COUNT(*) FROM room_rounds WHERE room_id IN (40971, 40972)").pluck().get()).toBe(0n);
     expect(after.prepare("SELECT COUNT(*) FROM user_session_plays WHERE session_id IN (40970, 40980)").pluck().get()).toBe(0n);
     for (const name of ["s40950_main.mp3", "s40950_red.mp3", "thanks_40960_1031_1800000000000.mp3", `s40970_${key}_main.mp3`]) expect(await answer(`${server().url}/files/rooms/${name}`)).toEqual(await NEVER());
     // the living room's thanks clip is kept under a name no count finds
@@ -276,10 +281,10 @@ describe("a state folder an older back end made", () => {
     expect(thanks[0]).toMatch(new RegExp(`^thanks_${living}_1031_[0-9a-f]{32}\\.mp3$`));
     // the next room and session take ids past every one given, in rows and in file names
     const next = await newRoom(I, "Next");
-    expect(next).toBeGreaterThan(40971n);
+    expect(next).toBeGreaterThan(40972n);
     expect((await newSession(next, I, "Bram waits.")).message).toBe("");
     const [session] = await sessionsOf(next, I);
-    expect(session!.id).toBeGreaterThan(40980n);
+    expect(session!.id).toBeGreaterThan(40985n);
     expect(session!.background).toBe("Bram waits.");
   }, LONG);
 });

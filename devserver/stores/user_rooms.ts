@@ -94,7 +94,11 @@ function markIdsGiven(db: Database.Database): void {
   // file names carry the ids they were made for ("s40002_main.mp3", "thanks_40001_1031_…", "r40001_1_main.mp3")
   let roomInNames = 0n;
   let sessionInNames = 0n;
-  for (const name of db.prepare("SELECT name FROM room_media WHERE name GLOB 's[0-9]*' OR name GLOB 'r[0-9]*' OR name GLOB 'thanks_[0-9]*'").pluck().iterate() as Iterable<string>) {
+  const named = db.prepare(
+    `SELECT name FROM room_media WHERE name GLOB 's[0-9]*' OR name GLOB 'r[0-9]*' OR name GLOB 'thanks_[0-9]*'
+     UNION SELECT main_file FROM room_rounds WHERE main_file GLOB 's[0-9]*'`,
+  );
+  for (const name of named.pluck().iterate() as Iterable<string>) {
     const session = /^s(\d{1,19})_/.exec(name)?.[1];
     const room = /^(?:r|thanks_)(\d{1,19})_/.exec(name)?.[1];
     if (session && BigInt(session) > sessionInNames) sessionInNames = BigInt(session);
