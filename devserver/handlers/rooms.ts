@@ -726,8 +726,9 @@ export default defineHandlers({
       // a file is its room's (a session's, its session's too): one of no room, or of a room or session gone, is none
       const room = media?.room_id ? roomById(ctx.db, media.room_id) : undefined;
       if (!media || !room || (media.session_id && sessionById(ctx.db, media.session_id)?.room_id !== room.id)) return refuse();
-      const token = ctx.accountOf(req);
-      const caller = (token !== undefined && accountLives(ctx.db, token) ? token : undefined) ?? passAccount(ctx.db, url.searchParams.get("pass"));
+      // a token's account as a pass's: not while it waits for its deletion
+      const signedIn = ctx.accountOf(req);
+      const caller = (signedIn !== undefined && accountLives(ctx.db, signedIn) ? signedIn : undefined) ?? passAccount(ctx.db, url.searchParams.get("pass"));
       try {
         roomOpenTo(ctx.db, room.id, caller, ctx.now(), undefined);
       } catch (e) {
