@@ -49,7 +49,6 @@ export function ownRooms(db: Database.Database, owner: bigint, window: { offset:
     .all(owner, window.limit, window.offset) as OwnRoomRow[];
 }
 
-/** Deletes a room its owner names; answers false when the room is not the owner's (or is gone). */
 export function featureSwitch(db: Database.Database, feature: number): boolean {
   const row = db.prepare("SELECT switch_on FROM feature_switches WHERE feature = ?").pluck().get(feature) as bigint | undefined;
   return row === undefined || row === 1n;
