@@ -71,7 +71,14 @@ describe("a deleted room", () => {
     for (const address of first.addresses) expect((await answer(here(address))).status).toBe(200);
     expect(first.notice).toContain("Marigold");
     expect((await call(r.deleteUserRoom, { roomId: first.roomId }, C)).message).toBe("This room is not yours to delete");
-    expect((await call(r.deleteUserRoom, { roomId: first.roomId }, A)).success).toBe(true);
+    // three more of A's wait unwritten as it deletes the room
+    await control("user_rooms", { hold: true });
+    try {
+      for (let i = 0; i < 3; i++) expect((await newSession(first.roomId, A, MARIGOLD)).message).toBe("");
+      expect((await call(r.deleteUserRoom, { roomId: first.roomId }, A)).success).toBe(true);
+    } finally {
+      await control("user_rooms", { hold: false });
+    }
     // nothing of it is kept: sessions, rounds, plays, files, phase, seats
     for (const [table, column] of [["user_sessions", "room_id"], ["room_rounds", "room_id"], ["room_media", "room_id"], ["room_state", "room_id"], ["room_streamers", "room_id"], ["room_members", "room_id"]])
       expect([table, rowsOf(`SELECT COUNT(*) FROM ${table} WHERE ${column} = ?`, first.roomId)]).toEqual([table, 0]);
@@ -90,6 +97,17 @@ describe("a deleted room", () => {
     const pass = new URL(second.addresses[0]!).search;
     for (const address of first.addresses) expect(await answer(`${server().url}${new URL(address).pathname}${pass}`)).toEqual(await NEVER());
     for (const address of second.addresses) expect((await answer(here(address))).status).toBe(200);
+    // none of A's work counts against C: four of its own are taken, the fifth refused
+    await control("user_rooms", { hold: true });
+    try {
+      for (let i = 0; i < 4; i++) expect((await newSession(second.roomId, C, "Bram waits.")).message).toBe("");
+      expect((await newSession(second.roomId, C, "Bram waits.")).code).toBe(ErrorCodes.SERVICE_UNAVAILABLE);
+      expect((await sessionsOf(second.roomId, C)).map((s) => s.background)).not.toContain(MARIGOLD);
+    } finally {
+      await control("user_rooms", { hold: false });
+    }
+    // written before the tests that count the turns
+    await expect.poll(async () => (await sessionsOf(second.roomId, C)).filter((s) => s.status === UserRoundStatus.URRS_Generating).length, { timeout: DEADLINE, interval: 100 }).toBe(0);
   }, LONG);
 
   it("a session deleted while its room plays it: the room stops showing it, and another account's next session is never read in its place", async () => {
