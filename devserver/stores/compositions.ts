@@ -164,8 +164,9 @@ function stillShown(db: Database.Database, path: string): boolean {
 export function sweepCompositionLeftovers(db: Database.Database): void {
   db.transaction(() => {
     // the ids those leftovers name were given: they stay given once the leftovers are gone
-    const orphanParent = db.prepare("SELECT MAX(composition_id) FROM composition_media WHERE composition_id NOT IN (SELECT id FROM compositions)").pluck().get() as bigint | null;
-    for (const id of [orphanParent, namedInFiles(db)]) if (id !== null && id !== undefined) markGiven(db, COMPOSITION_IDS.name, id);
+    const orphans = db.prepare("SELECT MAX(id) AS media, MAX(composition_id) AS parent FROM composition_media WHERE composition_id NOT IN (SELECT id FROM compositions)").get() as { media: bigint | null; parent: bigint | null };
+    if (orphans.media !== null) markGiven(db, MEDIA_IDS.name, orphans.media);
+    for (const id of [orphans.parent, namedInFiles(db)]) if (id !== null && id !== undefined) markGiven(db, COMPOSITION_IDS.name, id);
     db.exec("DELETE FROM composition_media WHERE composition_id NOT IN (SELECT id FROM compositions)");
     const has = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'oss_objects'").get();
     if (!has) return;
