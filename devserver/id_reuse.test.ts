@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startDevServer, type DevServer } from "./server";
 import { testRpc } from "./test_rpc";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
-import { EditType, PlotType, SpaceInteractType } from "../src/protocols/gen/brisel/ext_pb";
+import { EditType, PlotInteractType, PlotType, SpaceInteractType } from "../src/protocols/gen/brisel/ext_pb";
 import { DatingSpaceUnlockType } from "../src/protocols/gen/common/common_pb";
 import { portraitOf } from "./stores/catalogue";
 import { ensureCard } from "./stores/sleep";
@@ -37,6 +37,8 @@ interface Case {
   make(o: Owner, mark: string): Promise<Made>;
   remove(o: Owner, id: bigint, made: Made): Promise<void>;
   read(o: Owner, id: bigint): Promise<unknown>;
+  /** What the thing left elsewhere (others' keepsakes of it, visits), read once it is deleted. */
+  after?(made: Made): Promise<unknown>;
 }
 
 const json = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (typeof x === "bigint" ? x.toString() : x));
@@ -145,8 +147,11 @@ function stores(t: ReturnType<typeof backEnd>) {
           };
           ok(await call(b.gaChaDatingSpaceSave, { data }, o.account, key()));
           const tab = (await call(b.gaChaDatingSpaceListInDatingTab, { characterId: o.character, pageSize: 50n }, o.account)).data.list;
-          return { id: tab.find((s) => s.name === data.name)!.id };
+          const id = tab.find((s) => s.name === data.name)!.id;
+          ok(await call(b.gaChaDatingSpaceVisit, { id, characterId: o.character }, o.account));
+          return { id };
         },
+        after: async (made: Made) => (await control<{ spaceId: string }[]>("dating-visits", undefined, `?account=${A.account}`)).filter((v) => v.spaceId === made.id.toString()),
         remove: async (o: Owner, id: bigint) => void ok(await call(b.gaChaDatingSpaceDelete, { id }, o.account)),
         read: async (o: Owner, id: bigint) => (await call(b.gaChaDatingSpaceListById, { gachaDatingSpaceIds: [id] }, o.account)).data,
       },
@@ -158,9 +163,12 @@ function stores(t: ReturnType<typeof backEnd>) {
             { characterId: o.character, plotName: mark.slice(0, 30), characterList: [], roleInfo: mark, plotDesc: mark, plotRule: mark, prologue: mark, plotType: PlotType.PT_Main, issueLevel: 1n, coverUrl: "/files/demo/portrait_1.svg" },
             o.account,
           );
-          return { id: ok(r).data.plotId };
+          const id = ok(r).data.plotId;
+          ok(await call(b.plotInteract, { plotId: id, interactType: PlotInteractType.PlotIT_Mark }, GUEST));
+          return { id };
         },
         remove: async (o: Owner, id: bigint) => void ok(await call(b.delPlot, { plotId: id }, o.account)),
+        after: async () => (await call(b.collectPlotList, { uid: GUEST, page: 0n, pageSize: 50n }, GUEST)).data,
         read: async (o: Owner, id: bigint) => (await call(b.plotInfo, { plotId: id }, o.account)).data,
       },
       {
@@ -196,6 +204,11 @@ describe("made, deleted, made again", () => {
     const first = await c.make(A, secret);
     await c.remove(A, first.id, first);
     for (const f of first.files ?? []) expect((await fetch(`${t.running().url}${f}`)).status, f).not.toBe(200);
+    if (c.after) {
+      const left = json(await c.after(first));
+      expect(left).not.toContain("Marigold");
+      expect(left).not.toContain(`"${first.id}"`);
+    }
     const second = await c.make(B, `Bram's own ${c.name.length}`);
     expect(second.id).toBeGreaterThan(first.id);
     const seen = json(await c.read(B, second.id));
