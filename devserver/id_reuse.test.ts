@@ -168,7 +168,11 @@ function stores(t: ReturnType<typeof backEnd>) {
           return { id };
         },
         remove: async (o: Owner, id: bigint) => void ok(await call(b.delPlot, { plotId: id }, o.account)),
-        after: async () => (await call(b.collectPlotList, { uid: GUEST, page: 0n, pageSize: 50n }, GUEST)).data,
+        // others' keepsakes of it, and the mark it stays as (it answers "deleted", not "never was") keeps none of its words
+        after: async (made: Made) => [
+          (await call(b.collectPlotList, { uid: GUEST, page: 0n, pageSize: 50n }, GUEST)).data,
+          t.running().db.prepare("SELECT name, description, role_info, plot_rule, prologue FROM plots WHERE id = ?").get(made.id),
+        ],
         read: async (o: Owner, id: bigint) => (await call(b.plotInfo, { plotId: id }, o.account)).data,
       },
       {
