@@ -9,6 +9,7 @@ import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startDevServer, type DevServer } from "./server";
 import { testRpc } from "./test_rpc";
+import { UserExtObj } from "../src/protocols/gen/services/user_ext_obj_pb";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { EditType, PlotInteractType, PlotType, SpaceInteractType } from "../src/protocols/gen/brisel/ext_pb";
 import { DatingSpaceUnlockType } from "../src/protocols/gen/common/common_pb";
@@ -305,5 +306,59 @@ describe("a state folder of an older back end", () => {
     expect(count("SELECT count(*) FROM dating_space_visits WHERE space_id = ?", dating.id)).toBe(0);
     expect(db.prepare("SELECT name, description, prologue FROM plots WHERE id = ?").get(plot)).toEqual({ name: "", description: "", prologue: "" });
     expect(count("SELECT count(*) FROM collect_plots WHERE plot_id = ?", plot)).toBe(0);
+  });
+});
+
+describe("a deleted account", () => {
+  let dir = "";
+  const t = backEnd(() => dir);
+  const s = stores(t);
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "id-reuse-account-"));
+    await t.start();
+  }, 60_000);
+  afterAll(async () => {
+    await t.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  const u = UserExtObj.method;
+
+  /** What an account makes that others reach: a picture, a post with a guest's reply, a reply of its own elsewhere, a character. */
+  async function makeThings(account: bigint, mark: string) {
+    const { made } = await s.makeComposition({ account, character: 0n }, mark);
+    const post = await s.makePost({ account, character: 0n }, `${mark}'s post`);
+    await t.call(b.spaceInteract, { spaceId: post, interactType: SpaceInteractType.SpaceIT_Comment, comment: "a guest's reply" }, GUEST);
+    const elsewhere = await s.makePost({ account: GUEST, character: 0n }, "the guest's own post");
+    await t.call(b.spaceInteract, { spaceId: elsewhere, interactType: SpaceInteractType.SpaceIT_Comment, comment: `${mark} replies` }, account);
+    const character = await s.ownCharacter(account);
+    return { files: made.results.map((r) => r.url), post, elsewhere, character };
+  }
+  /** What a guest reaches of them. */
+  async function reached(th: Awaited<ReturnType<typeof makeThings>>) {
+    const files = await Promise.all(th.files.map(async (f) => (await fetch(`${t.running().url}${f}`)).status));
+    return json({
+      files,
+      post: (await t.call(b.spaceInfo, { spaceId: th.post }, GUEST)).data,
+      replies: (await t.call(b.spaceComments, { spaceId: th.elsewhere, page: 0n, size: 50n }, GUEST)).data,
+      character: (await t.call(b.characterInfo, { characterId: th.character }, GUEST)).data,
+    });
+  }
+
+  test("once its days are out, nothing it made reaches another account; a deletion revoked in time keeps everything", async () => {
+    const gone = 2n ** 53n + 7001n;
+    const kept = 2n ** 53n + 7002n;
+    const goneThings = await makeThings(gone, "Marigold");
+    const keptThings = await makeThings(kept, "Bram");
+    for (const account of [gone, kept]) expect((await t.call(u.deleteAccount, {}, account)).success).toBe(true);
+    expect((await t.call(u.revokeDeleteAccount, {}, kept)).success).toBe(true);
+    // within the days both are as they were
+    expect(await reached(goneThings)).toContain("Marigold");
+    await t.control("clock", { shiftMs: 31 * 24 * 60 * 60 * 1000 });
+    const left = await reached(goneThings);
+    expect(left).not.toContain("Marigold");
+    expect(left).toContain('"files":[404,404]');
+    const still = await reached(keptThings);
+    expect(still).toContain("Bram");
+    expect(still).toContain('"files":[200,200]');
   });
 });

@@ -7,10 +7,13 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { accountById, callerAccount, updateAccount } from "../stores/accounts";
 import { migrateAccountSettings, recordDeletion, setUserLang, userLangOf } from "../stores/account_settings";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
+import { purgeAccount } from "../stores/account_purge";
 import { documentHtml, HELP_CENTER, INFORMATION_PAGES, POLICY_DOCUMENTS } from "../documents";
 import { BLOCKED_WORDS, textCheck } from "../content_check";
 
 const KEEP_DAYS = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
+export const PURGE_JOB = "account.purge";
 const LANGS = ["en", "ja", "zh-Hant", "zh-Hans"];
 const TEXT_MAX = 2000;
 
@@ -75,9 +78,11 @@ export default defineHandlers({
     "user.UserExtObj/DeleteAccount": (req, call) => {
       const r = req as unknown as DeleteAccountReq;
       const account = callerAccount(call);
-      // The account waits for its days out; the next long-link login is refused until it is revoked.
+      // The account waits for its days out; the next long-link login is refused until it is revoked. Then
+      // what it made goes, unless it was revoked (RevokeDeleteAccount drops the waiting purge).
       updateAccount(call.db, account.id, { state: "deletion_pending" });
       recordDeletion(call.db, account.id, r.deviceId.slice(0, 256), call.now());
+      call.enqueueJob(PURGE_JOB, { accountId: account.id.toString() }, KEEP_DAYS * DAY_MS, { key: account.id.toString() });
       return { keepDays: KEEP_DAYS };
     },
     "user.UserExtObj/UserLangReport": (req, call) => {
@@ -92,6 +97,13 @@ export default defineHandlers({
       if (content.length > TEXT_MAX) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Text too long");
       const result = textCheck(content);
       return { machineResult: result, auditStatus: result === "block" ? "reject" : "pass" };
+    },
+  },
+  jobs: {
+    [PURGE_JOB]: (payload, ctx) => {
+      const id = BigInt(String(payload.accountId));
+      // a revoked deletion keeps everything
+      if (accountById(ctx.db, id)?.state === "deletion_pending") purgeAccount(ctx.db, id);
     },
   },
   routes: {
