@@ -330,7 +330,7 @@ describe("a deleted account", () => {
     await t.call(b.spaceInteract, { spaceId: post, interactType: SpaceInteractType.SpaceIT_Comment, comment: "a guest's reply" }, GUEST);
     const elsewhere = await s.makePost({ account: GUEST, character: 0n }, "the guest's own post");
     await t.call(b.spaceInteract, { spaceId: elsewhere, interactType: SpaceInteractType.SpaceIT_Comment, comment: `${mark} replies` }, account);
-    const character = await s.ownCharacter(account);
+    const character = BigInt((await t.control<{ characterId: string }>("composition", { ownCharacterFor: account.toString(), nickname: mark })).characterId);
     return { files: made.results.map((r) => r.url), post, elsewhere, character };
   }
   /** What a guest reaches of them. */

@@ -13,7 +13,7 @@ import { BLOCKED_WORDS, textCheck } from "../content_check";
 
 const KEEP_DAYS = 30;
 const DAY_MS = 24 * 60 * 60 * 1000;
-export const PURGE_JOB = "account.purge";
+const PURGE_JOB = "account.purge";
 const LANGS = ["en", "ja", "zh-Hant", "zh-Hans"];
 const TEXT_MAX = 2000;
 
@@ -79,7 +79,7 @@ export default defineHandlers({
       const r = req as unknown as DeleteAccountReq;
       const account = callerAccount(call);
       // The account waits for its days out; the next long-link login is refused until it is revoked. Then
-      // what it made goes, unless it was revoked (RevokeDeleteAccount drops the waiting purge).
+      // what it made goes, unless it was revoked by then (the purge finds the account active).
       updateAccount(call.db, account.id, { state: "deletion_pending" });
       recordDeletion(call.db, account.id, r.deviceId.slice(0, 256), call.now());
       call.enqueueJob(PURGE_JOB, { accountId: account.id.toString() }, KEEP_DAYS * DAY_MS, { key: account.id.toString() });

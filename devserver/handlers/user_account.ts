@@ -37,7 +37,6 @@ import { connectedCharacters, isBlockedBy, likedCount, migrateSocial } from "../
 import { creatorCharacters } from "../stores/inbox_lists";
 import { addInvitation, inviterOf, migrateInvitations, registerMarkOf } from "../stores/invitations";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext } from "../handler_api";
-import { PURGE_JOB } from "./account_settings";
 
 const NICKNAME_MAX = 20;
 const SIGNATURE_MAX = 200;
@@ -196,8 +195,6 @@ export default defineHandlers({
     "user.UserExtObj/RevokeDeleteAccount": (_req, call) => {
       const account = callerAccount(call);
       if (account.state === "deletion_pending") updateAccount(call.db, account.id, { state: "active" });
-      // the purge waiting for the deletion's days to run out
-      call.cancelJob(PURGE_JOB, account.id.toString());
       return {};
     },
     "message.MessageExtObj/UpdateFcmUserToken": (req, call) => {
