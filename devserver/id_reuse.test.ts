@@ -12,7 +12,7 @@ import { testRpc } from "./test_rpc";
 import { UserExtObj } from "../src/protocols/gen/services/user_ext_obj_pb";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { EditType, PlotInteractType, PlotType, SpaceInteractType } from "../src/protocols/gen/brisel/ext_pb";
-import { DatingSpaceUnlockType } from "../src/protocols/gen/common/common_pb";
+import { DatingSpaceUnlockType, ResType, Third } from "../src/protocols/gen/common/common_pb";
 import { portraitOf } from "./stores/catalogue";
 import { ensureCard } from "./stores/sleep";
 import { roomOf } from "./stores/studio";
@@ -221,6 +221,23 @@ describe("made, deleted, made again", () => {
     expect(seen).not.toContain("Marigold");
     // and the first id reads as nothing of anyone's
     expect(json(await c.read(B, first.id))).not.toContain("Marigold");
+  });
+
+  test("a medium deleted from the portfolio keeps its picture while a post still shows it", async () => {
+    const character = await s.ownCharacter(A.account);
+    const id = (await t.call(b.compositionCreate, { characterId: character, prompt: "the harbour at dawn", compositionType: 1 }, A.account, "id-reuse-shown")).data.compositionId;
+    await t.control("composition", { finishNow: true });
+    const made = (await t.call(b.compositionQuery, { page: 0n, pageSize: 50n }, A.account)).data.list.find((c) => c.compositionId === id)!;
+    const [shown, unshown] = made.results.map((r) => r.url);
+    const posted = await t.call(
+      b.compositionPost,
+      { types: [Third.T_Friend], characterId: character, spacePostInfo: { content: "Look", audience: 1, resUrls: [{ resType: ResType.ResT_Pic, imageItem: [{ url: shown }] }] } },
+      A.account,
+    );
+    expect(posted.success, posted.message).toBe(true);
+    expect((await t.call(b.delCompositionMedia, { mediaIds: made.results.map((r) => r.mediaId) }, A.account)).success).toBe(true);
+    const status = async (url?: string) => (await fetch(`${t.running().url}${url}`)).status;
+    expect([await status(shown), await status(unshown)]).toEqual([200, 404]);
   });
 
   // stores with no road to delete their things: a deletion by hand (as a later road or an older back end would
