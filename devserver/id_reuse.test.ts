@@ -13,6 +13,7 @@ import { UserExtObj } from "../src/protocols/gen/services/user_ext_obj_pb";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { EditType, PlotInteractType, PlotType, SpaceInteractType } from "../src/protocols/gen/brisel/ext_pb";
 import { DatingSpaceUnlockType, ResType, Third } from "../src/protocols/gen/common/common_pb";
+import { CharacterNovelPlayRole } from "../src/protocols/gen/brisel/novel_pb";
 import { portraitOf } from "./stores/catalogue";
 import { ensureCard } from "./stores/sleep";
 import { roomOf } from "./stores/studio";
@@ -238,6 +239,21 @@ describe("made, deleted, made again", () => {
     expect((await t.call(b.delCompositionMedia, { mediaIds: made.results.map((r) => r.mediaId) }, A.account)).success).toBe(true);
     const status = async (url?: string) => (await fetch(`${t.running().url}${url}`)).status;
     expect([await status(shown), await status(unshown)]).toEqual([200, 404]);
+  });
+
+  test("a bound novel's post deleted lets go of the novel: bound again, the novel shows in a new post", async () => {
+    const character = await s.ownCharacter(A.account);
+    const bind = () => t.call(b.characterNovelBind, { characterId: character, novelId: 41n, playRole: CharacterNovelPlayRole.NPR_READER, playRoleName: "Reader" }, A.account);
+    const novelPosts = async () => (await t.call(b.spaceList, { characterId: character, page: 0n, pageSize: 50n }, GUEST)).data.list.filter((p) => p.novelInfo).map((p) => p.spaceId);
+    const bound = await bind();
+    expect(bound.success, bound.message).toBe(true);
+    const [first] = await novelPosts();
+    expect((await t.call(b.deleteSpace, { spaceId: first! }, A.account)).success).toBe(true);
+    expect(await novelPosts()).toEqual([]);
+    expect((await bind()).success).toBe(true);
+    const again = await novelPosts();
+    expect(again).toHaveLength(1);
+    expect(again[0]).toBeGreaterThan(first!);
   });
 
   // stores with no road to delete their things: a deletion by hand (as a later road or an older back end would
