@@ -151,7 +151,7 @@ export function unpinDating(db: Database.Database, id: bigint): void {
   db.prepare("UPDATE dating_spaces SET is_top = 0, top_at = 0 WHERE id = ?").run(id);
 }
 
-/** A space goes with its visits and the save taps that named it. */
+/** A space goes with its visits. */
 export function deleteDating(db: Database.Database, id: bigint): void {
   db.transaction(() => {
     for (const t of DATING_CHILDREN) if (hasTable(db, t)) db.prepare(`DELETE FROM ${t} WHERE space_id = ?`).run(id);
@@ -159,10 +159,11 @@ export function deleteDating(db: Database.Database, id: bigint): void {
   })();
 }
 
-const DATING_CHILDREN = ["dating_space_visits", "dating_space_save_keys"] as const;
+// the save taps that named it stay: a late retry of a tap already answered must not make the space again
+const DATING_CHILDREN = ["dating_space_visits"] as const;
 const hasTable = (db: Database.Database, name: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
 
-/** What deletions of older back ends left: visits and save taps of spaces that are gone. */
+/** What deletions of older back ends left: visits of spaces that are gone. */
 export function sweepDatingLeftovers(db: Database.Database): void {
   db.transaction(() => {
     for (const t of DATING_CHILDREN) {
