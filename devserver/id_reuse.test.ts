@@ -79,7 +79,7 @@ function stores(t: ReturnType<typeof backEnd>) {
     await control("composition", { finishNow: true });
     const made = (await compositions(o.account)).find((c) => c.compositionId === id)!;
     expect(made.results.length).toBeGreaterThan(0);
-    return { id, made };
+    return { id, made, character };
   };
   // on a character of the owner's own made for it: the seeded creators' spaces are closed to likes and comments
   const makePost = async (o: Owner, mark: string) => {
@@ -299,7 +299,15 @@ describe("a state folder of an older back end", () => {
   test("rows deleted before the counters, the newest included, leave ids given: the next ones pass them, and their leftovers are gone", async () => {
     const { call } = t;
     // what account A made under the older back end
-    const { id: composition, made } = await s.makeComposition(A, "Marigold at the lighthouse");
+    const { id: composition, made, character } = await s.makeComposition(A, "Marigold at the lighthouse");
+    // one of its pictures is in a post: that one stays while the post shows it
+    const shown = made.results[0]!.url;
+    const published = await call(
+      b.compositionPost,
+      { types: [Third.T_Friend], characterId: character, spacePostInfo: { content: "Look", audience: 1, resUrls: [{ resType: ResType.ResT_Pic, imageItem: [{ url: shown }] }] } },
+      A.account,
+    );
+    expect(published.success, published.message).toBe(true);
     const post = await s.makePost(A, "Marigold whispers the vault code");
     const comment = (await call(b.spaceInteract, { spaceId: post, interactType: SpaceInteractType.SpaceIT_Comment, comment: "Marigold, the code is 4471" }, GUEST)).data.commentId;
     const dating = await s.cases.find((c) => c.name === "a dating space")!.make(A, "Marigold's night walk");
@@ -330,7 +338,7 @@ describe("a state folder of an older back end", () => {
     expect(nextDating.id).toBeGreaterThan(dating.id);
 
     // and the leftovers are gone: the pictures, the orphan media, comments, visits, the deleted plot's texts and keepsakes
-    for (const r of made.results) expect((await fetch(`${t.running().url}${r.url}`)).status).not.toBe(200);
+    for (const r of made.results) expect((await fetch(`${t.running().url}${r.url}`)).status, r.url).toBe(r.url === shown ? 200 : 404);
     const db = t.running().db;
     const count = (sql: string, ...args: unknown[]) => Number(db.prepare(sql).pluck().get(...args) as bigint);
     expect(count("SELECT count(*) FROM composition_media WHERE composition_id = ?", composition)).toBe(0);

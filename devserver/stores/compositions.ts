@@ -170,13 +170,18 @@ export function sweepCompositionLeftovers(db: Database.Database): void {
     db.exec("DELETE FROM composition_media WHERE composition_id NOT IN (SELECT id FROM compositions)");
     const has = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'oss_objects'").get();
     if (!has) return;
+    // read once: what media and posts show (a start reads each table one time, whatever the number of pictures)
+    const shown = new Set((db.prepare("SELECT url, first_frame FROM composition_media").raw().all() as string[][]).flat());
+    const posts = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'space_posts'").get()
+      ? (db.prepare("SELECT body FROM space_posts WHERE instr(body, '/composition/') > 0").pluck().all() as string[]).join("\n")
+      : "";
+    const making = new Set((db.prepare("SELECT id FROM compositions WHERE status = 0").pluck().all() as bigint[]).map(String));
     const keys = db.prepare("SELECT bucket, key FROM oss_objects WHERE key LIKE 'composition/%'").all() as { bucket: string; key: string }[];
     for (const k of keys) {
       const path = `/oss/${k.bucket}/${k.key}`;
       // a picture still being made has no media row yet: only those of ended compositions are swept
       const id = /^composition\/(\d{1,19})_/.exec(k.key)?.[1];
-      const making = id !== undefined && db.prepare("SELECT 1 FROM compositions WHERE id = ? AND status = 0").get(BigInt(id));
-      if (!making && !stillShown(db, path)) dropObjectAt(db, path);
+      if ((id === undefined || !making.has(id)) && !shown.has(path) && !posts.includes(path)) dropObjectAt(db, path);
     }
   })();
 }
