@@ -402,4 +402,18 @@ describe("a deleted account", () => {
     expect(still).toContain("Bram");
     expect(still).toContain('"files":[200,200]');
   });
+
+  test("an account whose deletion an older back end kept, its days out, is purged at the next start", async () => {
+    const old = 2n ** 53n + 7003n;
+    const things = await makeThings(old, "Marigold");
+    await t.stop();
+    // the older back end kept the deletion and queued nothing
+    const db = new Database(join(dir, "db.sqlite"));
+    db.prepare("UPDATE accounts SET state = 'deletion_pending' WHERE id = ?").run(old);
+    db.prepare("INSERT OR REPLACE INTO account_deletions (account_id, device_id, at) VALUES (?, '', 0)").run(old);
+    db.close();
+    await t.start();
+    await t.control("clock", { shiftMs: 1 });
+    expect(await reached(things)).not.toContain("Marigold");
+  });
 });

@@ -5,7 +5,7 @@ import type { AliTextCheckReq } from "../../src/protocols/gen/brisel/ext_pb";
 import type { DeleteAccountReq, UserLangReportReq } from "../../src/protocols/gen/user/user_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { accountById, callerAccount, updateAccount } from "../stores/accounts";
-import { migrateAccountSettings, recordDeletion, setUserLang, userLangOf } from "../stores/account_settings";
+import { migrateAccountSettings, pendingDeletions, recordDeletion, setUserLang, userLangOf } from "../stores/account_settings";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
 import { purgeAccount } from "../stores/account_purge";
 import { documentHtml, HELP_CENTER, INFORMATION_PAGES, POLICY_DOCUMENTS } from "../documents";
@@ -98,6 +98,10 @@ export default defineHandlers({
       const result = textCheck(content);
       return { machineResult: result, auditStatus: result === "block" ? "reject" : "pass" };
     },
+  },
+  // deletions asked of an older back end, which queued no purge, get theirs (one already queued is replaced alike)
+  start(ctx) {
+    for (const d of pendingDeletions(ctx.db)) ctx.enqueueJob(PURGE_JOB, { accountId: d.accountId.toString() }, 0, { at: Number(d.at) + KEEP_DAYS * DAY_MS, key: d.accountId.toString() });
   },
   jobs: {
     [PURGE_JOB]: (payload, ctx) => {
