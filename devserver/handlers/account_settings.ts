@@ -5,12 +5,15 @@ import type { AliTextCheckReq } from "../../src/protocols/gen/brisel/ext_pb";
 import type { DeleteAccountReq, UserLangReportReq } from "../../src/protocols/gen/user/user_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { accountById, callerAccount, updateAccount } from "../stores/accounts";
-import { migrateAccountSettings, recordDeletion, setUserLang, userLangOf } from "../stores/account_settings";
+import { migrateAccountSettings, pendingDeletions, recordDeletion, setUserLang, userLangOf } from "../stores/account_settings";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
+import { purgeAccount } from "../stores/account_purge";
 import { documentHtml, HELP_CENTER, INFORMATION_PAGES, POLICY_DOCUMENTS } from "../documents";
 import { BLOCKED_WORDS, textCheck } from "../content_check";
 
 const KEEP_DAYS = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const PURGE_JOB = "account.purge";
 const LANGS = ["en", "ja", "zh-Hant", "zh-Hans"];
 const TEXT_MAX = 2000;
 
@@ -75,9 +78,11 @@ export default defineHandlers({
     "user.UserExtObj/DeleteAccount": (req, call) => {
       const r = req as unknown as DeleteAccountReq;
       const account = callerAccount(call);
-      // The account waits for its days out; the next long-link login is refused until it is revoked.
+      // The account waits for its days out; the next long-link login is refused until it is revoked. Then
+      // what it made goes, unless it was revoked by then (the purge finds the account active).
       updateAccount(call.db, account.id, { state: "deletion_pending" });
       recordDeletion(call.db, account.id, r.deviceId.slice(0, 256), call.now());
+      call.enqueueJob(PURGE_JOB, { accountId: account.id.toString() }, KEEP_DAYS * DAY_MS, { key: account.id.toString() });
       return { keepDays: KEEP_DAYS };
     },
     "user.UserExtObj/UserLangReport": (req, call) => {
@@ -92,6 +97,17 @@ export default defineHandlers({
       if (content.length > TEXT_MAX) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Text too long");
       const result = textCheck(content);
       return { machineResult: result, auditStatus: result === "block" ? "reject" : "pass" };
+    },
+  },
+  // deletions asked of an older back end, which queued no purge, get theirs (one already queued is replaced alike)
+  start(ctx) {
+    for (const d of pendingDeletions(ctx.db)) ctx.enqueueJob(PURGE_JOB, { accountId: d.accountId.toString() }, 0, { at: Number(d.at) + KEEP_DAYS * DAY_MS, key: d.accountId.toString() });
+  },
+  jobs: {
+    [PURGE_JOB]: (payload, ctx) => {
+      const id = BigInt(String(payload.accountId));
+      // a revoked deletion keeps everything
+      if (accountById(ctx.db, id)?.state === "deletion_pending") purgeAccount(ctx.db, id);
     },
   },
   routes: {

@@ -50,6 +50,7 @@ import {
   mediaOf,
   mediaPage,
   migrateCompositions,
+  sweepCompositionLeftovers,
   noteTap,
   queueOutcome,
   renewComposition,
@@ -285,6 +286,8 @@ const BOUND_PLATFORM = Third.T_X;
 export default defineHandlers({
   name: "compositions",
   migrate: migrateCompositions,
+  // once every table stands: what past deletions left
+  seed: sweepCompositionLeftovers,
   methods: {
     "brisel.BriselExtObj/GetLeftGenInfo": (_req, call) => {
       const account = need(call);

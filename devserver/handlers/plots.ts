@@ -12,6 +12,7 @@ import {
   editPlot,
   hasProloguePlot,
   migratePlots,
+  sweepPlotLeftovers,
   passPlotReview,
   queuePlotCoverVerdict,
   storedPlot,
@@ -128,6 +129,8 @@ function ownPlot(call: RpcCall, account: bigint, plotId: bigint) {
 export default defineHandlers({
   name: "plots",
   migrate: migratePlots,
+  // once every table stands: what past deletions left
+  seed: sweepPlotLeftovers,
   methods: {
     "brisel.BriselExtObj/CheckPlot": (req, call) => {
       need(call);

@@ -35,6 +35,7 @@ import {
   postsOf,
   PROFILE_CHARACTER,
   seedProfile,
+  sweepDatingLeftovers,
   setDatingUnlock,
   storedDatingSpaces,
   unfollowCharacter,
@@ -173,7 +174,10 @@ function reviewOutcome(db: Database.Database, id: bigint): "pass" | "reject" | u
 export default defineHandlers({
   name: "role_profile",
   migrate: migrateProfiles,
-  seed: seedProfile,
+  seed: (db) => {
+    sweepDatingLeftovers(db);
+    seedProfile(db);
+  },
   methods: {
     "brisel.BriselExtObj/CharacterInteract": (req, call) => {
       const account = need(call);

@@ -43,6 +43,7 @@ import {
   setSpaceClosed,
   setSpaceLike,
   spaceClosedMessage,
+  sweepSpaceLeftovers,
   type SpacePostRow,
 } from "../stores/space_posts";
 import { fillSpacePosts, seedSpacePosts, SPACE_CHARACTER } from "../stores/space_seeds";
@@ -123,7 +124,11 @@ function checkedMedia(db: Database.Database, info: SpacePostInfo, account: bigin
 export default defineHandlers({
   name: "space",
   migrate: migrateSpacePosts,
-  seed: seedSpacePosts,
+  seed: (db) => {
+    // what past deletions left goes before the seeds are looked at
+    sweepSpaceLeftovers(db);
+    seedSpacePosts(db);
+  },
   methods: {
     "brisel.BriselExtObj/SpaceInteract": (req, call) => {
       const account = need(call);

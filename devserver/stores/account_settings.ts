@@ -18,3 +18,7 @@ export function setUserLang(db: Database.Database, accountId: bigint, lang: stri
 /** The language last reported, undefined when never. */
 export const userLangOf = (db: Database.Database, accountId: bigint): string | undefined =>
   db.prepare("SELECT lang FROM user_langs WHERE account_id = ?").pluck().get(accountId) as string | undefined;
+
+/** The accounts still waiting for their deletion, with when it was asked. */
+export const pendingDeletions = (db: Database.Database) =>
+  db.prepare("SELECT d.account_id AS accountId, d.at FROM account_deletions d JOIN accounts a ON a.id = d.account_id WHERE a.state = 'deletion_pending'").all() as { accountId: bigint; at: bigint }[];

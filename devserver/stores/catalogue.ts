@@ -1,6 +1,7 @@
 // The one catalogue of characters: every handler that shows, chats as or sells around a character reads
 // the `characters` table. Other areas add rows or columns here rather than keeping lists of their own.
 import type Database from "better-sqlite3";
+import { nextId } from "./id_counters";
 import { create } from "@bufbuild/protobuf";
 import { CharacterFuncRoleType, CharacterInfoSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
 
@@ -330,8 +331,7 @@ export function characterByCreateId(db: Database.Database, creatorId: bigint, cr
 
 /** Adds a character a person created, under review; answers its id. */
 export function addCreatedCharacter(db: Database.Database, c: NewCharacter): bigint {
-  const next = (db.prepare("SELECT MAX(id) AS m FROM characters").get() as { m: bigint | null }).m ?? 0n;
-  const id = (next < 100_000n ? 100_000n : next) + 1n;
+  const id = nextId(db, { name: "characters", floor: 100_001n, table: "characters" });
   db.prepare(`INSERT INTO characters (id, nickname, gender, intro, tags, prologue, language, official, creator_id, creator_name, level_num,
       description, speaking_style, status, check_status, create_id, review_at, image_params, audio_params, train_voice_id, avatar_url, image_url, prompt)
     VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, 1, ?, '', ?, 1, ?, ?, ?, ?, ?, ?, ?, ?)`).run(

@@ -2,6 +2,8 @@
 // makes it, the media it made (each deletable on its own), the day's free count per kind, the key of the tap
 // that created it (a repeated tap answers the same composition) and the outcome the next jobs are told to have.
 import type Database from "better-sqlite3";
+import { markGiven, nextId } from "./id_counters";
+import { dropObjectAt } from "./object_store";
 
 /** 1 pictures, 2 a video. */
 export type CompositionKind = 1 | 2;
@@ -56,6 +58,22 @@ export function migrateCompositions(db: Database.Database): void {
 
 const FIRST_ID = 2n ** 40n;
 
+/** The highest composition id an older back end named a made picture by (`composition/<id>_…`), its row gone or not. */
+function namedInFiles(db: Database.Database): bigint | undefined {
+  const has = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'oss_objects'").get();
+  if (!has) return undefined;
+  const keys = db.prepare("SELECT key FROM oss_objects WHERE key LIKE 'composition/%'").pluck().all() as string[];
+  let top: bigint | undefined;
+  for (const k of keys) {
+    const digits = /^composition\/(\d{1,19})_/.exec(k)?.[1];
+    if (digits !== undefined && (top === undefined || BigInt(digits) > top)) top = BigInt(digits);
+  }
+  return top;
+}
+
+const COMPOSITION_IDS = { name: "compositions", floor: FIRST_ID, table: "compositions" };
+const MEDIA_IDS = { name: "composition_media", floor: FIRST_ID, table: "composition_media" };
+
 export function compositionOf(db: Database.Database, id: bigint): CompositionRow | undefined {
   return db.prepare("SELECT * FROM compositions WHERE id = ?").get(id) as CompositionRow | undefined;
 }
@@ -73,8 +91,7 @@ export function addComposition(
   db: Database.Database,
   c: { accountId: bigint; characterId: bigint; kind: CompositionKind; prompt: string; attachments: Attachment[]; exampleId: bigint; now: number },
 ): bigint {
-  const last = db.prepare("SELECT max(id) FROM compositions").pluck().get() as bigint | null;
-  const id = last === null ? FIRST_ID : last + 1n;
+  const id = nextId(db, COMPOSITION_IDS);
   db.prepare("INSERT INTO compositions (id, account_id, character_id, kind, prompt, attachments, status, created, example_id) VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?)").run(
     id,
     c.accountId,
@@ -91,7 +108,7 @@ export function addComposition(
 /** Starts the composition over with (possibly new) words: its media go, it is being made again. */
 export function renewComposition(db: Database.Database, id: bigint, c: { prompt: string; attachments: Attachment[]; now: number }): void {
   db.transaction(() => {
-    db.prepare("DELETE FROM composition_media WHERE composition_id = ?").run(id);
+    dropMedia(db, mediaOf(db, id));
     db.prepare("UPDATE compositions SET prompt = ?, attachments = ?, status = 0, created = ?, post_text = '' WHERE id = ?").run(c.prompt, JSON.stringify(c.attachments), c.now, id);
   })();
 }
@@ -110,10 +127,7 @@ export function endComposition(db: Database.Database, id: bigint, status: Compos
   db.transaction(() => {
     db.prepare("UPDATE compositions SET status = ?, post_text = ? WHERE id = ?").run(status, postText, id);
     const add = db.prepare("INSERT INTO composition_media (id, composition_id, media_type, url, first_frame, duration) VALUES (?, ?, ?, ?, ?, ?)");
-    for (const m of media) {
-      const last = db.prepare("SELECT max(id) FROM composition_media").pluck().get() as bigint | null;
-      add.run(last === null ? FIRST_ID : last + 1n, id, m.media_type, m.url, m.first_frame, m.duration);
-    }
+    for (const m of media) add.run(nextId(db, MEDIA_IDS), id, m.media_type, m.url, m.first_frame, m.duration);
   })();
 }
 
@@ -128,8 +142,48 @@ export function mediaById(db: Database.Database, id: bigint): (MediaRow & { acco
 }
 
 export function deleteMedia(db: Database.Database, ids: readonly bigint[]): void {
+  const one = db.prepare("SELECT * FROM composition_media WHERE id = ?");
+  db.transaction(() => dropMedia(db, ids.map((id) => one.get(id) as MediaRow | undefined).filter((m): m is MediaRow => m !== undefined)))();
+}
+
+/** Media rows go with the pictures made for them, unless a post still shows the picture. */
+function dropMedia(db: Database.Database, rows: readonly MediaRow[]): void {
   const del = db.prepare("DELETE FROM composition_media WHERE id = ?");
-  db.transaction(() => ids.forEach((id) => del.run(id)))();
+  for (const m of rows) del.run(m.id);
+  for (const m of rows) for (const path of [m.url, m.first_frame]) if (path.startsWith("/oss/") && !stillShown(db, path)) dropObjectAt(db, path);
+}
+
+/** Whether another made medium or a post (its body holds its media's addresses) still names the path. */
+function stillShown(db: Database.Database, path: string): boolean {
+  if (db.prepare("SELECT 1 FROM composition_media WHERE url = ? OR first_frame = ? LIMIT 1").get(path, path)) return true;
+  const posts = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'space_posts'").get();
+  return !!posts && !!db.prepare("SELECT 1 FROM space_posts WHERE instr(body, ?) > 0 LIMIT 1").get(path);
+}
+
+/** What deletions of older back ends left: media of no composition, pictures made for media that are gone. */
+export function sweepCompositionLeftovers(db: Database.Database): void {
+  db.transaction(() => {
+    // the ids those leftovers name were given: they stay given once the leftovers are gone
+    const orphans = db.prepare("SELECT MAX(id) AS media, MAX(composition_id) AS parent FROM composition_media WHERE composition_id NOT IN (SELECT id FROM compositions)").get() as { media: bigint | null; parent: bigint | null };
+    if (orphans.media !== null) markGiven(db, MEDIA_IDS.name, orphans.media);
+    for (const id of [orphans.parent, namedInFiles(db)]) if (id !== null && id !== undefined) markGiven(db, COMPOSITION_IDS.name, id);
+    db.exec("DELETE FROM composition_media WHERE composition_id NOT IN (SELECT id FROM compositions)");
+    const has = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'oss_objects'").get();
+    if (!has) return;
+    // read once: what media and posts show (a start reads each table one time, whatever the number of pictures)
+    const shown = new Set((db.prepare("SELECT url, first_frame FROM composition_media").raw().all() as string[][]).flat());
+    const posts = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'space_posts'").get()
+      ? (db.prepare("SELECT body FROM space_posts WHERE instr(body, '/composition/') > 0").pluck().all() as string[]).join("\n")
+      : "";
+    const making = new Set((db.prepare("SELECT id FROM compositions WHERE status = 0").pluck().all() as bigint[]).map(String));
+    const keys = db.prepare("SELECT bucket, key FROM oss_objects WHERE key LIKE 'composition/%'").all() as { bucket: string; key: string }[];
+    for (const k of keys) {
+      const path = `/oss/${k.bucket}/${k.key}`;
+      // a picture still being made has no media row yet: only those of ended compositions are swept
+      const id = /^composition\/(\d{1,19})_/.exec(k.key)?.[1];
+      if ((id === undefined || !making.has(id)) && !shown.has(path) && !posts.includes(path)) dropObjectAt(db, path);
+    }
+  })();
 }
 
 /** One page of a person's compositions, newest first; of one character when given. */

@@ -2,6 +2,7 @@
 // stored in the profile's `dating_spaces` rows (with the columns only a written space fills), each tap's key
 // answered once, and the review that settles a written space some time after it was saved.
 import type Database from "better-sqlite3";
+import { nextId } from "./id_counters";
 import { AuditStatusOpt } from "../../src/protocols/gen/common/common_pb";
 
 /** What the creator wrote: the texts (with "{characterName}" where the name stands), pictures, scenes and unlock. */
@@ -60,8 +61,7 @@ export function writeSpace(db: Database.Database, w: WrittenSpace, opts: { id?: 
     const r = row(w);
     let id = opts.id;
     if (id === undefined) {
-      const next = (db.prepare("SELECT COALESCE(MAX(id), 8000) + 1 AS n FROM dating_spaces").get() as { n: bigint }).n;
-      id = next < 9001n ? 9001n : next;
+      id = nextId(db, { name: "dating_spaces", floor: 9001n, table: "dating_spaces" });
       db.prepare(
         `INSERT INTO dating_spaces (id, character_id, kind, owner_id, name, intro, audit_status, unlock_type, unlock_level, relation_id, gacha_level, is_top, top_text, has_card, user_count, created,
           plot_desc, hide_desc, event_desc, prologue_prompt, cover, cover_bg, image, image_person, preludes, written)

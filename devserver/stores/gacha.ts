@@ -1,6 +1,7 @@
 // Drawn cards (open to every account, or an account's own) and the visits of dating spaces; the dating
 // spaces of the card characters, with music and preludes, seeded into the profile's dating spaces.
 import type Database from "better-sqlite3";
+import { nextId } from "./id_counters";
 import { GaChaLevel, GaChaLevelAndType, GaChaStatus, GaChaType } from "../../src/protocols/gen/brisel/gacha_pb";
 import { AuditStatusOpt, DatingSpaceUnlockType } from "../../src/protocols/gen/common/common_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
@@ -386,8 +387,7 @@ export function keepTap(db: Database.Database, accountId: bigint, key: string, a
 // ---- writes
 
 export function nextCardId(db: Database.Database): bigint {
-  const max = db.prepare("SELECT MAX(id) FROM gacha_cards").pluck().get() as bigint | null;
-  return max !== null && max >= FIRST_DRAWN_ID ? max + 1n : FIRST_DRAWN_ID;
+  return nextId(db, { name: "gacha_cards", floor: FIRST_DRAWN_ID, table: "gacha_cards" });
 }
 
 export interface NewCard {
@@ -535,8 +535,8 @@ export function drawCards(db: Database.Database, r: DrawRequest): DrawAnswer {
     if (charge.free === "daily") db.prepare("INSERT INTO gacha_daily_free (account_id, character_id, day) VALUES (?, ?, ?)").run(r.accountId, r.characterId, r.day);
     if (charge.free === "activity") db.prepare("UPDATE gacha_activity_free SET free_num = free_num - 1 WHERE account_id = ? AND free_num > 0").run(r.accountId);
     const ids: bigint[] = [];
-    let id = nextCardId(db);
-    for (let i = 0; i < r.count; i++, id++) {
+    for (let i = 0; i < r.count; i++) {
+      const id = nextCardId(db);
       const forced = takeNext(db, "level") as CardClass | undefined;
       const cls = forced && forced in CLASS_INDEX ? forced : classOfRoll(rollOf(`${r.accountId}:${r.tapKey}:${i}`));
       const { level, type } = levelAndType(cls, pool.topic !== undefined);
@@ -620,8 +620,8 @@ export function grantCards(db: Database.Database, g: { accountId: bigint; charac
   return db.transaction(() => {
     const pool = poolOf(g.characterId);
     const ids: bigint[] = [];
-    let id = nextCardId(db);
-    for (let i = 0; i < g.count; i++, id++) {
+    for (let i = 0; i < g.count; i++) {
+      const id = nextCardId(db);
       const cls = g.cls ?? classOfRoll(rollOf(`grant:${id}`));
       const { level, type } = levelAndType(cls, pool.topic !== undefined);
       insertCard(db, { id, accountId: g.accountId, characterId: g.characterId, level, type, gender: g.gender, name: CARD_NAMES[i % CARD_NAMES.length]!, topicName: pool.topic?.topicName ?? "", redrawPrice: pool.redrawPrice, freeRedraw: 0, pushes: true, created: g.now * 100 + i });

@@ -3,6 +3,7 @@
 import type Database from "better-sqlite3";
 import * as sqliteVec from "sqlite-vec";
 import { embed } from "./memory_embedder";
+import { nextId } from "./id_counters";
 
 export type MemoryType = "common" | "private";
 
@@ -66,10 +67,12 @@ function blob(v: Float32Array): Buffer {
 
 export function addMemory(db: Database.Database, m: Memory, created = Date.now()): bigint {
   loadVec(db);
-  const r = db
-    .prepare("INSERT INTO memories (role_id, memory_type, user_id, world_id, memory_class, text, created, embedding) VALUES (?, ?, ?, ?, ?, ?, ?, vec_f32(?))")
-    .run(m.roleId, m.memoryType, m.userId, m.worldId, m.memoryClass, m.text, created, blob(embed(m.text)));
-  return BigInt(r.lastInsertRowid);
+  // a rowid would go to the next memory made once the newest was deleted: a public memory's id is shown and named
+  const id = nextId(db, { name: "memories", floor: 1n, table: "memories" });
+  db.prepare("INSERT INTO memories (id, role_id, memory_type, user_id, world_id, memory_class, text, created, embedding) VALUES (?, ?, ?, ?, ?, ?, ?, ?, vec_f32(?))").run(
+    id, m.roleId, m.memoryType, m.userId, m.worldId, m.memoryClass, m.text, created, blob(embed(m.text)),
+  );
+  return id;
 }
 
 export function hasMemory(db: Database.Database, m: Pick<Memory, "roleId" | "memoryType" | "userId" | "text">): boolean {

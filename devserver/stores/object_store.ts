@@ -15,6 +15,16 @@ export function keepObject(db: Database.Database, key: string, mime: string, byt
   return `/oss/${OSS_BUCKET}/${key}`;
 }
 
+/** Removes the object kept under the path `/oss/<bucket>/<key>` (query ignored) and the audit's pass of it. */
+export function dropObjectAt(db: Database.Database, path: string): void {
+  const bare = path.split("?")[0] ?? "";
+  const m = /^\/oss\/([^/]+)\/(.+)$/.exec(bare);
+  if (!m) return;
+  db.prepare("DELETE FROM oss_objects WHERE bucket = ? AND key = ?").run(m[1], m[2]);
+  const passes = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'oss_audit_passes'").get();
+  if (passes) db.prepare("DELETE FROM oss_audit_passes WHERE path = ?").run(bare);
+}
+
 /** Whether an object is kept under the path `/oss/<bucket>/<key>` (query ignored). */
 export function objectKept(db: Database.Database, path: string): boolean {
   const m = /^\/oss\/([^/]+)\/(.+)$/.exec(path.split("?")[0] ?? "");

@@ -2,6 +2,7 @@
 // review, display numbers and deletion. The profile's `plots` table, widened here; the collect marks are the
 // collection's (`social.ts`).
 import type Database from "better-sqlite3";
+import { nextId } from "./id_counters";
 
 export interface StoredPlot {
   id: bigint;
@@ -189,8 +190,7 @@ function displaceProloguePlot(db: Database.Database, characterId: bigint, keep: 
 /** Stores a new plot, under review; its id. */
 export function addPlot(db: Database.Database, f: PlotFields, now: number): bigint {
   return db.transaction(() => {
-    const { n } = db.prepare("SELECT COALESCE(MAX(id), 0) AS n FROM plots").get() as { n: bigint };
-    const id = n >= FIRST_NEW_ID ? n + 1n : FIRST_NEW_ID;
+    const id = nextId(db, { name: "plots", floor: FIRST_NEW_ID, table: "plots" });
     db.prepare(
       `INSERT INTO plots (id, character_id, name, description, unlocked, audit_status, issue_level, created, plot_type, issue_type, issue_event, role_info, plot_rule, prologue, cover_url, creator_id, characters, rewards, display_no)
        VALUES (?, ?, ?, ?, 1, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -242,8 +242,25 @@ export function editPlot(db: Database.Database, id: bigint, f: PlotFields): void
   })();
 }
 
+// a deleted plot stays as a mark (it answers "deleted", not "never was"), with nothing of what it said
+const BLANKED = "name = '', description = '', issue_event = '', role_info = '', plot_rule = '', prologue = '', cover_url = '', characters = '[]', rewards = '[]'";
+
 export function deletePlot(db: Database.Database, id: bigint): void {
-  db.prepare("UPDATE plots SET deleted = 1 WHERE id = ?").run(id);
+  db.transaction(() => {
+    db.prepare(`UPDATE plots SET deleted = 1, ${BLANKED} WHERE id = ?`).run(id);
+    // others' keepsakes of it held its name
+    if (hasCollections(db)) db.prepare("DELETE FROM collect_plots WHERE plot_id = ?").run(id);
+  })();
+}
+
+const hasCollections = (db: Database.Database) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'collect_plots'").get();
+
+/** What deletions of older back ends left: the texts of deleted plots, keepsakes of them. */
+export function sweepPlotLeftovers(db: Database.Database): void {
+  db.transaction(() => {
+    db.exec(`UPDATE plots SET ${BLANKED} WHERE deleted = 1 AND (name <> '' OR description <> '' OR prologue <> '' OR role_info <> '' OR plot_rule <> '' OR cover_url <> '' OR issue_event <> '')`);
+    if (hasCollections(db)) db.exec("DELETE FROM collect_plots WHERE plot_id IN (SELECT id FROM plots WHERE deleted = 1)");
+  })();
 }
 
 /** The review passes a plot still waiting (an edit made meanwhile waits for its own review). */

@@ -1,6 +1,7 @@
 // The profile sheet's tables: follows of characters, short links, the worldlet, space posts with their
 // comments, image plots, the image allowance and the dating spaces, with their seeds.
 import type Database from "better-sqlite3";
+import { markGiven } from "./id_counters";
 import { create } from "@bufbuild/protobuf";
 import { CharacterPrivateRowSchema, CharacterPublicMemorySchema, CharacterSocialTreeSchema, type CharacterInfo } from "../../src/protocols/gen/brisel/ext_pb";
 import { AuditStatusOpt, DatingSpaceUnlockType, SpaceAuditStatus } from "../../src/protocols/gen/common/common_pb";
@@ -150,8 +151,29 @@ export function unpinDating(db: Database.Database, id: bigint): void {
   db.prepare("UPDATE dating_spaces SET is_top = 0, top_at = 0 WHERE id = ?").run(id);
 }
 
+/** A space goes with its visits. */
 export function deleteDating(db: Database.Database, id: bigint): void {
-  db.prepare("DELETE FROM dating_spaces WHERE id = ?").run(id);
+  db.transaction(() => {
+    for (const t of DATING_CHILDREN) if (hasTable(db, t)) db.prepare(`DELETE FROM ${t} WHERE space_id = ?`).run(id);
+    db.prepare("DELETE FROM dating_spaces WHERE id = ?").run(id);
+  })();
+}
+
+// the save taps that named it stay: a late retry of a tap already answered must not make the space again
+const DATING_CHILDREN = ["dating_space_visits"] as const;
+const hasTable = (db: Database.Database, name: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+
+/** What deletions of older back ends left: visits of spaces that are gone. */
+export function sweepDatingLeftovers(db: Database.Database): void {
+  db.transaction(() => {
+    for (const t of DATING_CHILDREN) {
+      if (!hasTable(db, t)) continue;
+      // the ids the leftovers name were given: they stay given once the leftovers are gone
+      const named = db.prepare(`SELECT MAX(space_id) FROM ${t} WHERE space_id NOT IN (SELECT id FROM dating_spaces)`).pluck().get() as bigint | null;
+      if (named !== null) markGiven(db, "dating_spaces", named);
+      db.exec(`DELETE FROM ${t} WHERE space_id NOT IN (SELECT id FROM dating_spaces)`);
+    }
+  })();
 }
 
 export function setDatingUnlock(db: Database.Database, id: bigint, unlock: { type: number; level: number; relationId: bigint }): void {

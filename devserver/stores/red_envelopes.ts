@@ -1,6 +1,7 @@
 // Red envelopes a character sends into a chat: one receipt per account, stored with an event-12 line of the
 // conversation, and the receive state of each.
 import type Database from "better-sqlite3";
+import { nextId } from "./id_counters";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { type ControlContext } from "../handler_api";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
@@ -45,7 +46,7 @@ export function sendEnvelope(ctx: Pick<ControlContext, "db" | "now" | "push">, e
   const now = ctx.now();
   const tmpId = e.tmpId ?? "";
   const receiveId = ctx.db.transaction(() => {
-    const redPacketId = BigInt(ctx.db.prepare("SELECT COALESCE(MAX(red_packet_id), 5000) + 1 FROM red_envelopes").pluck().get() as bigint);
+    const redPacketId = nextId(ctx.db, { name: "red_packets", floor: 5001n, table: "red_envelopes", column: "red_packet_id" });
     const info = ctx.db
       .prepare(
         `INSERT INTO red_envelopes (red_packet_id, account_id, character_id, name, cover, coin, special_text, amount_type, state, created_at)

@@ -3,6 +3,7 @@
 // session time by calendar date, and the answers of the start under their per-tap keys.
 import { create } from "@bufbuild/protobuf";
 import type Database from "better-sqlite3";
+import { nextId } from "./id_counters";
 import { VoiceSleepCardItemSchema, type VoiceSleepCardItem } from "../../src/protocols/gen/brisel/ext_pb";
 import { characterInfoOf, getCharacterRow, type CharacterRow } from "./catalogue";
 import { keepVoiceText } from "./voice_calls";
@@ -91,7 +92,7 @@ export function ensureCard(db: Database.Database, characterId: bigint): SleepCar
   if (!getCharacterRow(db, characterId)) return undefined;
   const have = cardOfCharacter(db, characterId);
   if (have) return have;
-  const next = (db.prepare("SELECT COALESCE(MAX(id), 5000) + 1 FROM sleep_cards").pluck().get() as bigint) ?? 5001n;
+  const next = nextId(db, { name: "sleep_cards", floor: 5001n, table: "sleep_cards" });
   db.prepare("INSERT INTO sleep_cards (id, character_id, tone) VALUES (?, ?, ?)").run(next, characterId, Number(characterId % 3n));
   return cardOfCharacter(db, characterId);
 }

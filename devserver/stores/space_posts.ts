@@ -2,6 +2,7 @@
 // that makes a new post public, and whether the character's creator lets others interact. Every feature
 // built on posts (the space tab, plots, compositions) reads and writes posts through these functions.
 import type Database from "better-sqlite3";
+import { markGiven, nextId } from "./id_counters";
 
 /** Post kinds as stored: the protocol's `SpaceType` numbers. */
 export const POST_KIND = { novel: 1, story: 2, link: 3, social: 4 } as const;
@@ -102,7 +103,8 @@ export interface NewPost {
 }
 
 export function addSpacePost(db: Database.Database, p: NewPost): bigint {
-  const id = p.id ?? ((db.prepare("SELECT max(id) FROM space_posts").pluck().get() as bigint | null) ?? 7000n) + 1n;
+  const id = p.id ?? nextId(db, { name: "space_posts", floor: 7001n, table: "space_posts" });
+  if (p.id !== undefined) markGiven(db, "space_posts", p.id);
   db.prepare("INSERT INTO space_posts (id, character_id, created, pinned, audit_status, space_audit_status, text, kind, body, author_id) VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?)").run(
     id,
     p.characterId,
@@ -144,7 +146,22 @@ export function deleteSpacePost(db: Database.Database, id: bigint): void {
   db.transaction(() => {
     db.prepare("DELETE FROM space_comments WHERE space_id = ?").run(id);
     db.prepare("DELETE FROM space_likes WHERE space_id = ?").run(id);
+    // a bound novel's post: the binding's pointer at it goes too
+    if (hasTable(db, "novel_space_posts")) db.prepare("DELETE FROM novel_space_posts WHERE post_id = ?").run(id);
     db.prepare("DELETE FROM space_posts WHERE id = ?").run(id);
+  })();
+}
+
+const hasTable = (db: Database.Database, name: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+
+/** What deletions of older back ends left: comments, likes and novel pointers of posts that are gone. */
+export function sweepSpaceLeftovers(db: Database.Database): void {
+  db.transaction(() => {
+    const named = ["space_comments", "space_likes"].map((t) => db.prepare(`SELECT MAX(space_id) FROM ${t} WHERE space_id NOT IN (SELECT id FROM space_posts)`).pluck().get() as bigint | null);
+    for (const id of named) if (id !== null) markGiven(db, "space_posts", id);
+    db.exec("DELETE FROM space_comments WHERE space_id NOT IN (SELECT id FROM space_posts)");
+    db.exec("DELETE FROM space_likes WHERE space_id NOT IN (SELECT id FROM space_posts)");
+    if (hasTable(db, "novel_space_posts")) db.exec("DELETE FROM novel_space_posts WHERE post_id NOT IN (SELECT id FROM space_posts)");
   })();
 }
 
@@ -191,7 +208,8 @@ export interface NewComment {
 }
 
 export function addSpaceComment(db: Database.Database, c: NewComment): bigint {
-  const id = c.id ?? ((db.prepare("SELECT max(id) FROM space_comments").pluck().get() as bigint | null) ?? 0n) + 1n;
+  const id = c.id ?? nextId(db, { name: "space_comments", floor: 1n, table: "space_comments" });
+  if (c.id !== undefined) markGiven(db, "space_comments", c.id);
   const to = c.replyTo;
   db.prepare(
     "INSERT INTO space_comments (id, space_id, user_id, nickname, text, at, user_type, account_id, reply_to, to_user_id, to_user_type, to_nickname) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)",

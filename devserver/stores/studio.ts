@@ -3,6 +3,7 @@
 // media files (voices, effects) and the test knobs of generation.
 import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
+import { nextId } from "./id_counters";
 
 export interface StoryTemplateRow {
   id: bigint;
@@ -135,7 +136,7 @@ export const typesOf = (db: Database.Database): StoryTypeRow[] => db.prepare("SE
 export function roomOf(db: Database.Database, accountId: bigint): { room_id: bigint; last_story_id: bigint } {
   const row = db.prepare("SELECT room_id, last_story_id FROM studio_rooms WHERE account_id = ?").get(accountId) as { room_id: bigint; last_story_id: bigint } | undefined;
   if (row) return row;
-  const next = (db.prepare("SELECT COALESCE(MAX(room_id), 880000) + 1 FROM studio_rooms").pluck().get() as bigint) ?? 880001n;
+  const next = nextId(db, { name: "studio_rooms", floor: 880_001n, table: "studio_rooms", column: "room_id" });
   db.prepare("INSERT INTO studio_rooms (account_id, room_id) VALUES (?, ?)").run(accountId, next);
   return { room_id: next, last_story_id: 0n };
 }
