@@ -14,6 +14,7 @@ interface Result {
   summary: string;
   failing: Failure[];
   stale: unknown[];
+  outdated: string[];
 }
 interface Listed {
   file: string;
@@ -28,11 +29,12 @@ const recheckVersion = (createRequire(import.meta.url)("recheck/package.json") a
 const made: string[] = [];
 afterAll(() => made.forEach((d) => rmSync(d, { recursive: true, force: true })));
 
-/** The check over a tree of the given files (path to text), its verdicts file inside it. */
+/** The check over a tree of the given files (path to text), its verdicts file inside it (written, as `--update` does, unless `write` is false, as the lint runs it). */
 async function checkTree(
   files: Record<string, string>,
   bounded: Listed[] = [],
   root = mkdtempSync(join(tmpdir(), "patterns-")),
+  write = true,
 ): Promise<Result & { root: string }> {
   if (!made.includes(root)) made.push(root);
   for (const [path, text] of Object.entries(files)) {
@@ -46,6 +48,7 @@ async function checkTree(
     verdictsFile: join(root, "verdicts.json"),
     recheckVersion,
     wallCapMs: 3000,
+    write,
   })) as Result;
   return { ...r, root };
 }
@@ -174,4 +177,40 @@ describe("the pattern check", () => {
     expect(failingAt(again)).toEqual(["devserver/a.ts:1"]);
     expect(readFileSync(file, "utf8")).not.toMatch(/<<<<<<<|>>>>>>>/);
   }, 60_000);
+
+  it("as the lint runs it, writes no file: a pattern without a verdict, or a verdict of a pattern gone, fails naming the update", async () => {
+    const r = await checkTree({ "devserver/a.ts": "export const A = /^[a-z]+$/;\n" });
+    const file = join(r.root, "verdicts.json");
+    const kept = readFileSync(file, "utf8");
+    expect(r.outdated).toEqual([]);
+
+    const added = await checkTree(
+      { "devserver/a.ts": "export const A = /^[a-z]+$/;\nexport const B = /^(a|a)*$/i;\n" },
+      [],
+      r.root,
+      false,
+    );
+    expect(readFileSync(file, "utf8")).toBe(kept);
+    expect(added.outdated).toEqual([expect.stringMatching(/^devserver\/a\.ts:2 .*has no verdict/)]);
+    // judged in memory all the same: a vulnerable pattern still fails
+    expect(failingAt(added)).toEqual(["devserver/a.ts:2"]);
+
+    const gone = await checkTree({ "devserver/a.ts": "export const A = 1;\n" }, [], r.root, false);
+    expect(readFileSync(file, "utf8")).toBe(kept);
+    expect(gone.outdated).toEqual([expect.stringMatching(/no longer written/)]);
+
+    const same = await checkTree({ "devserver/a.ts": "export const A = /^[a-z]+$/;\n" }, [], r.root, false);
+    expect(same.outdated).toEqual([]);
+  }, 60_000);
+
+  it("the repository's own check is run read-only by the lint and writes only when asked", () => {
+    const pkg = JSON.parse(readFileSync(join(__dirname, "..", "package.json"), "utf8")) as {
+      scripts: Record<string, string>;
+    };
+    const run = /node scripts\/check_patterns\.mjs([^&]*)/.exec(pkg.scripts.lint);
+    expect(run?.[1].trim()).toBe("");
+    const cli = readFileSync(join(__dirname, "check_patterns.mjs"), "utf8");
+    expect(cli).toMatch(/const write = args\.includes\("--update"\) \|\| args\.includes\("--fresh"\);/);
+    expect(cli).toMatch(/^\s*write,$/m);
+  });
 });

@@ -94,7 +94,7 @@ export async function checkPatterns({
   verdictsFile,
   fresh = false,
   recheckVersion,
-  write = true,
+  write = false,
   wallCapMs,
 }) {
   const ts = (await import("typescript")).default;
@@ -174,6 +174,18 @@ export async function checkPatterns({
   const text = `{"recheck":${JSON.stringify(recheckVersion)},"verdicts":{\n${Object.entries(kept)
     .map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`)
     .join(",\n")}\n}}\n`;
+  // the file is written only when asked (`--update`): a check that rewrites a tracked file leaves every clone dirty.
+  // Out of date is a pattern without a verdict, one kept for a pattern gone, or a bound never timed; a cost timed
+  // by another V8 is timed here again and kept in memory (that is the machine, not the file)
+  const outdated = [
+    ...todo.map(([, p]) => `${p.at} /${p.source.slice(0, 60)}/${p.flags} has no verdict`),
+    ...Object.keys(saved.verdicts)
+      .filter((k) => !unique.has(k))
+      .map((k) => `a verdict is kept for a pattern no longer written (${k})`),
+    ...jobList
+      .filter((p) => !todo.some(([k]) => k === p.key) && !saved.verdicts[p.key]?.cost?.[p.length])
+      .map((p) => `${p.at} /${p.source.slice(0, 60)}/${p.flags} was never timed at ${p.length} characters`),
+  ];
   if (write && (!existsSync(verdictsFile) || readFileSync(verdictsFile, "utf8") !== text))
     writeFileSync(verdictsFile, text);
 
@@ -204,5 +216,5 @@ export async function checkPatterns({
     `${timed.filter((p) => !linear.get(p.key)).length} refused by it, ${timed.filter((p) => linear.get(p.key)).length} taken by it but in the client, ` +
     `all ${timed.length} timed at their input's bound (the worst ${Math.max(0, ...timed.map((p) => cache[p.key].cost[p.length].ms))} ms, the goal ${GOAL_MS}); ` +
     `${todo.length} judged and ${jobList.length} timed anew`;
-  return { summary, failing, stale, found, places };
+  return { summary, failing, stale, found, places, outdated: write ? [] : outdated };
 }
