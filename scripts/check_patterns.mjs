@@ -16,7 +16,7 @@ import { writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { checkPatterns } from "./patterns/check.mjs";
-import { BOUNDED, DEFAULT_BOUND } from "./patterns/bounded.mjs";
+import { BOUNDED, DEFAULT_BOUND, RUN_TIME } from "./patterns/bounded.mjs";
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(new URL(import.meta.url).pathname), "..");
@@ -34,6 +34,7 @@ const { summary, failing, stale, places, outdated } = await checkPatterns({
   root,
   skip: [join("src", "protocols", "gen")],
   bounded: BOUNDED,
+  runTime: RUN_TIME,
   defaultLength: DEFAULT_BOUND.length,
   verdictsFile: join(root, "scripts", "pattern_verdicts.json"),
   fresh: args.includes("--fresh"),
@@ -45,14 +46,20 @@ if (write) console.log("  scripts/pattern_verdicts.json holds a verdict for ever
 for (const f of failing) {
   console.error(`  ${f.why}`);
   // a line to paste when an earlier check does bound its input (the bound one of the file's, CHAT_LINE say)
-  if (!f.listing)
+  if (f.unseen)
+    console.error(
+      `    listed: { file: ${JSON.stringify(f.at.slice(0, f.at.lastIndexOf(":")))}, code: ${JSON.stringify(f.code)}, why: "<why no text it is given can cost>" },`,
+    );
+  else if (!f.listing)
     console.error(
       `    listed: { file: ${JSON.stringify(f.at.slice(0, f.at.lastIndexOf(":")))}, source: ${JSON.stringify(f.source)}, flags: ${JSON.stringify(f.flags)}, ...<its bound> },`,
     );
 }
 for (const b of stale)
   console.log(
-    `  ${b.file} /${b.source.slice(0, 60)}…/${b.flags} is listed as bounded and no longer needs it (take it off scripts/patterns/bounded.mjs)`,
+    b.code
+      ? `  ${b.file} ${b.code.slice(0, 60)}… is listed in RUN_TIME and no longer needs it (take it off scripts/patterns/bounded.mjs)`
+      : `  ${b.file} /${b.source.slice(0, 60)}…/${b.flags} is listed as bounded and no longer needs it (take it off scripts/patterns/bounded.mjs)`,
   );
 const attacks = args.find((a) => a.startsWith("--attacks="))?.slice("--attacks=".length);
 if (attacks) {

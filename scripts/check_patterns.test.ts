@@ -35,6 +35,7 @@ async function checkTree(
   bounded: Listed[] = [],
   root = mkdtempSync(join(tmpdir(), "patterns-")),
   write = true,
+  runTime: { file: string; code: string; why: string }[] = [],
 ): Promise<Result & { root: string }> {
   if (!made.includes(root)) made.push(root);
   for (const [path, text] of Object.entries(files)) {
@@ -49,6 +50,7 @@ async function checkTree(
     recheckVersion,
     wallCapMs: 3000,
     write,
+    runTime,
   })) as Result;
   return { ...r, root };
 }
@@ -212,5 +214,127 @@ describe("the pattern check", () => {
     const cli = readFileSync(join(__dirname, "check_patterns.mjs"), "utf8");
     expect(cli).toMatch(/const write = args\.includes\("--update"\) \|\| args\.includes\("--fresh"\);/);
     expect(cli).toMatch(/^\s*write,$/m);
+  });
+
+  describe("a pattern built inside a function from its parameters", () => {
+    it.each([
+      [
+        "an arrow's parameter, given at its call",
+        {
+          "devserver/a.ts":
+            'const star = (x: string) => new RegExp(`^(?:${x})*$`, "i");\nexport const A = star("a|a");\n',
+        },
+      ],
+      [
+        "a function's parameter, given by a call in another file",
+        {
+          "devserver/a.ts":
+            'export function star(x: string): RegExp {\n  return new RegExp(`^(?:${x})*$`, "i");\n}\n',
+          "devserver/c.ts":
+            'import { star } from "./a";\nexport const C = star("b");\nexport const D = star("a|a");\n',
+        },
+      ],
+      [
+        "a parameter passed on through another function's call",
+        {
+          "devserver/a.ts":
+            'const star = (x: string) => new RegExp(`^(?:${x})*$`, "i");\nconst twice = (y: string) => star(`${y}|${y}`);\nexport const A = twice("a");\n',
+        },
+      ],
+      [
+        "a callback's parameter over a constant list",
+        {
+          "devserver/a.ts":
+            'const WORDS = ["b", "a|a"];\nexport const A = WORDS.map((w) => new RegExp(`^(?:${w})*$`, "i"));\n',
+        },
+      ],
+      [
+        "a loop's variable over a constant list",
+        {
+          "devserver/a.ts":
+            'export const A: RegExp[] = [];\nfor (const w of ["b", "a|a"]) A.push(new RegExp(`^(?:${w})*$`, "i"));\n',
+        },
+      ],
+      [
+        "a local constant of one name in two functions (each its own)",
+        {
+          "devserver/a.ts":
+            'export function one(t: string) {\n  const part = "(?:b)";\n  return new RegExp(`^${part}*$`, "i").test(t);\n}\nexport function two(t: string) {\n  const part = "(?:a|a)";\n  return new RegExp(`^${part}*$`, "i").test(t);\n}\n',
+        },
+      ],
+    ])(
+      "fails an exponential one from %s",
+      async (_, files) => {
+        const r = await checkTree(files);
+        const [file, text] = Object.entries(files)[0]!;
+        expect(r.failing.map((f) => f.at)).toEqual([
+          `${file}:${text.split("\n").findLastIndex((l) => l.includes("RegExp(")) + 1}`,
+        ]);
+        expect(r.failing[0]!.why).toMatch(/refused by V8's linear engine/);
+        expect(r.summary).toMatch(/ 0 places with a piece known only at run time/);
+      },
+      60_000,
+    );
+
+    it("passes one whose every call gives a safe pattern, judging each", async () => {
+      const text =
+        'const word = (x: string) => new RegExp(`^(?:${x})$`, "i");\nexport const A = [word("cat"), word("dog")];\n';
+      const r = await checkTree({ "devserver/a.ts": text });
+      expect(r.failing).toEqual([]);
+      expect(r.summary).toMatch(/2 patterns .*2 built from pieces, 2 of them from a function's arguments/);
+    }, 60_000);
+
+    const runTimeFile =
+      'export function star(x: string): RegExp {\n  return new RegExp(`^(?:${x})*$`, "i");\n}\nexport const A = star(process.argv[2] ?? "");\n';
+    it("fails one whose call gives an argument known only at run time, naming the call, unless listed with why", async () => {
+      const r = await checkTree({ "devserver/a.ts": runTimeFile });
+      expect(r.failing.map((f) => f.at)).toEqual(["devserver/a.ts:2"]);
+      expect(r.failing[0]!.why).toMatch(/its argument at devserver\/a\.ts:4 is known only at run time/);
+      const listed = { file: "devserver/a.ts", code: 'new RegExp(`^(?:${x})*$`, "i")', why: "a test's own" };
+      const again = await checkTree({ "devserver/a.ts": runTimeFile }, [], r.root, true, [listed]);
+      expect(again.failing).toEqual([]);
+      expect(again.stale).toEqual([]);
+      // an edit to the call's text is another pattern: the listing no longer holds it
+      const edited = await checkTree(
+        { "devserver/a.ts": runTimeFile.replace("*$", "+$") },
+        [],
+        r.root,
+        true,
+        [listed],
+      );
+      expect(edited.failing.map((f) => f.at)).toEqual(["devserver/a.ts:2"]);
+    }, 60_000);
+
+    it("fails one passed on as a value, whose calls it cannot follow", async () => {
+      const text =
+        'const star = (x: string) => new RegExp(`^(?:${x})*$`, "i");\nexport const use = (f: (x: string) => RegExp) => f;\nexport const B = use(star);\n';
+      const r = await checkTree({ "devserver/a.ts": text });
+      expect(r.failing.map((f) => f.at)).toEqual(["devserver/a.ts:1"]);
+      expect(r.failing[0]!.why).toMatch(/passes it on as a value/);
+    }, 60_000);
+
+    it.each([
+      [
+        "passes one that repeats nothing around a run-time text escaped into it",
+        "src/a.ts",
+        'const esc = (s: string) => s.replace(/[.*+?^${}()|[\\]\\\\]/g, "\\\\$&");\nexport const at = (name: string) => new RegExp(`@${esc(name)}`, "g");\nat(String(Date.now()));\n',
+        [],
+      ],
+      [
+        "fails one in the client that repeats around a run-time text",
+        "src/a.ts",
+        'const esc = (s: string) => s.replace(/[.*+?^${}()|[\\]\\\\]/g, "\\\\$&");\nexport const at = (name: string) => new RegExp(`(?:${esc(name)}\\\\s*)*$`, "g");\nat(String(Date.now()));\n',
+        ["src/a.ts:2"],
+      ],
+    ])(
+      "%s",
+      async (_, file, text, failing) => {
+        const r = await checkTree({ [file]: text });
+        expect(r.failing.map((f) => f.at)).toEqual(failing);
+        if (failing.length)
+          expect(r.failing[0]!.why).toMatch(/built around a text known only at run time.*in the client/);
+      },
+      60_000,
+    );
   });
 });
