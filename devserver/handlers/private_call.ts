@@ -11,7 +11,7 @@ import { ChatMissionConditionMsgSchema, ChatMissionEggMsgSchema, ChatMissionMsgS
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { GiftConfigType } from "../../src/protocols/gen/brisel/gift_pb";
 import { appLanguage, inAppLanguage } from "../app_language";
-import { giftRefused } from "../refusals";
+import { giftRefused } from "../stores/refusals";
 import { callerAccount } from "../stores/accounts";
 import { dialoguesFor } from "../ai/speech_dialogue";
 import { actionableCharacterRow, avatarOf, getCharacterRow, portraitOf, visibleCharacterRow } from "../stores/catalogue";

@@ -5,7 +5,7 @@
 import { ControlError, RpcFailure, bigintArg, defineHandlers, type RpcCall } from "../handler_api";
 import { serveBytes } from "../demo_assets";
 import { httpLanguage } from "../app_language";
-import { roomRefused } from "../refusals";
+import { roomRefused } from "../stores/refusals";
 import type { Settings } from "../settings";
 import { backgroundPieces, buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
 import { thanksClip } from "../ai/room_thanks";

@@ -11,7 +11,7 @@ import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb
 import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
 import { GiftTag, type GiftInfo } from "../../src/protocols/gen/brisel/gift_pb";
 import { SETTLE_MS, WAIT_MS } from "../stores/rooms";
-import { GIFT_REFUSALS, ROOM_REFUSALS } from "../refusals";
+import { GIFT_REFUSALS, ROOM_REFUSALS } from "../stores/refusals";
 
 const b = BriselExtObj.method;
 const r = RoomExtObj.method;
@@ -137,7 +137,7 @@ describe("a room's refusals in the request's language", () => {
 describe("the rooms' code writes no refusal but from the tables of the app's languages", () => {
   const root = join(import.meta.dirname, "..");
   // the rooms' roads: their handlers, their stores, the PK, the gifts sent in a room and an own room's
-  const FILES = ["handlers/rooms.ts", "stores/rooms.ts", "stores/room_gifts.ts", "room_pk.ts", "stores/gifts.ts", "handlers/user_rooms.ts", "stores/user_rooms.ts"];
+  const FILES = ["handlers/rooms.ts", "stores/rooms.ts", "stores/room_gifts.ts", "room_pk.ts", "stores/gifts.ts", "stores/refusals.ts", "handlers/user_rooms.ts", "stores/user_rooms.ts"];
   const written = (node: ts.Node): boolean =>
     ts.isStringLiteralLike(node) ||
     ts.isTemplateExpression(node) ||

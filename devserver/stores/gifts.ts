@@ -8,7 +8,7 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { GiftConfigType, GiftDescriptionType, GiftTag } from "../../src/protocols/gen/brisel/gift_pb";
 import { callerAccount } from "./accounts";
 import type { RpcCall } from "../handler_api";
-import { giftRefused } from "../refusals";
+import { giftRefused } from "./refusals";
 import { applyFlow, WalletFlowType } from "./wallet";
 import { actionableCharacterRow, type CharacterRow, visibleCharacterRow } from "./catalogue";
 import { addExp } from "./intimacy";

@@ -5,7 +5,7 @@
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { GiftConfigType } from "../../src/protocols/gen/brisel/gift_pb";
 import { inAppLanguage, type AppLanguage } from "../app_language";
-import { giftRefused, roomRefused } from "../refusals";
+import { giftRefused, roomRefused } from "./refusals";
 import { RpcFailure, type RpcCall } from "../handler_api";
 import { callerAccount } from "./accounts";
 import { avatarOf, getCharacterRow, type CharacterRow } from "./catalogue";

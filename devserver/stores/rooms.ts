@@ -7,7 +7,7 @@ import type Database from "better-sqlite3";
 import type { Settings } from "../settings";
 import type { SynthMode } from "../synthesiser";
 import { inAppLanguage } from "../app_language";
-import { roomRefused } from "../refusals";
+import { roomRefused } from "./refusals";
 import { RpcFailure } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { visibleCharacterRow } from "./catalogue";

@@ -1,7 +1,7 @@
 // The refusals of the voice rooms and of the gifts sent there (the same sends of a chat or a call too), in the
 // app's languages: a room's toast shows the server's words as they come, so every one is written in each.
-import { RpcFailure } from "./handler_api";
-import { inAppLanguage, type AppLanguage } from "./app_language";
+import { RpcFailure } from "../handler_api";
+import { inAppLanguage, type AppLanguage } from "../app_language";
 
 export const ROOM_REFUSALS = {
   noRoomId: { en: "roomId is missing", ja: "ルームが指定されていません", zh: "未指定房間" },
