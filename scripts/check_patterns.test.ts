@@ -305,6 +305,17 @@ describe("the pattern check", () => {
       expect(edited.failing.map((f) => f.at)).toEqual(["devserver/a.ts:2"]);
     }, 60_000);
 
+    it("fails one whose file a barrel passes on, where its calls are not followed", async () => {
+      const r = await checkTree({
+        "devserver/a.ts":
+          'export function star(x: string): RegExp {\n  return new RegExp(`^(?:${x})*$`, "i");\n}\nexport const B = star("b");\n',
+        "devserver/index.ts": 'export * from "./a";\n',
+        "devserver/c.ts": 'import { star } from "./index";\nexport const C = star("a|a");\n',
+      });
+      expect(r.failing.map((f) => f.at)).toEqual(["devserver/a.ts:2"]);
+      expect(r.failing[0]!.why).toMatch(/devserver\/index\.ts takes devserver\/a\.ts whole or passes it on/);
+    }, 60_000);
+
     it("fails one passed on as a value, whose calls it cannot follow", async () => {
       const text =
         'const star = (x: string) => new RegExp(`^(?:${x})*$`, "i");\nexport const use = (f: (x: string) => RegExp) => f;\nexport const B = use(star);\n';

@@ -35,7 +35,17 @@ export function patternFinder(ts, root, files = []) {
       file.endsWith("x") ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
     );
     const imports = new Map();
+    // modules it takes whole (`import * as`) or passes on (`export … from`): their functions' calls are not followed
+    const whole = [];
     const visit = (node) => {
+      if (
+        (ts.isImportDeclaration(node) &&
+          ts.isStringLiteral(node.moduleSpecifier) &&
+          node.importClause?.namedBindings &&
+          ts.isNamespaceImport(node.importClause.namedBindings)) ||
+        (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier))
+      )
+        whole.push(node.moduleSpecifier.text);
       if (
         ts.isImportDeclaration(node) &&
         ts.isStringLiteral(node.moduleSpecifier) &&
@@ -51,7 +61,7 @@ export function patternFinder(ts, root, files = []) {
       ts.forEachChild(node, visit);
     };
     visit(sf);
-    p = { sf, imports };
+    p = { sf, imports, whole };
     parsed.set(file, p);
     return p;
   }
@@ -552,10 +562,15 @@ export function patternFinder(ts, root, files = []) {
 
   /** Files that import a name from a file: `[file, local name]`. */
   let importers;
+  const takenWhole = new Map();
   function importersOf(file, name) {
     if (!importers) {
       importers = new Map();
       for (const f of files) {
+        for (const spec of parse(f).whole) {
+          const target = moduleFile(f, spec);
+          if (target) takenWhole.set(target, f);
+        }
         for (const [local, { from, name: imported }] of parse(f).imports) {
           const target = moduleFile(f, from);
           if (!target) continue;
@@ -609,11 +624,17 @@ export function patternFinder(ts, root, files = []) {
       return b?.node === decl;
     });
     if (here) return { unresolved: here };
-    if (exported(decl))
-      for (const [f, local] of importersOf(file, name)) {
+    if (exported(decl)) {
+      const importing = importersOf(file, name);
+      if (takenWhole.has(file))
+        return {
+          unresolved: `${takenWhole.get(file)} takes ${file} whole or passes it on, where its calls are not followed`,
+        };
+      for (const [f, local] of importing) {
         const there = search(f, local, (id) => !bindingOf(id));
         if (there) return { unresolved: there };
       }
+    }
     return { sites };
   }
 
