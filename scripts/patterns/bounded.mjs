@@ -264,7 +264,7 @@ const OWN_CRAFT = {
   why: "a craft's own constant pattern of this file (each judged as written where the table writes it), anchored at the start",
 };
 const OWN_ASKS = {
-  why: "alternatives of this file's own constant asks, each also judged where written, and their Simplified Chinese made from them by OpenCC at load",
+  why: "alternatives of this file's constant asks (`ja`, `zh`, `both`: fixed words and bounded gaps, no group repeated) and their Simplified copies, which OpenCC makes from them at load, character for character, the same shape",
 };
 const DESCRIPTION = {
   why: "a character's name before bounded phrases of words, over one sentence of its description (a description is bounded where it is made)",
@@ -273,7 +273,7 @@ const OWN_VERBS = {
   why: "a verb of this file's own doing table (its stem: letters only) between word bounds, with bounded endings",
 };
 const GREETING_NAME = {
-  why: "the character's name escaped among the greetings' alternatives (each a word ended by \\b), over one chat line; the same pattern with no name is judged where written",
+  why: "the character's name, escaped, joins the greetings only where they cannot read it whole (`greetingsOr`), so no run of greetings reads two ways; over one chat line",
 };
 const PET_NAME = {
   why: "a name's first letter, a class of one or two ranges, before bounded letters: over one chat line",
@@ -285,21 +285,16 @@ const ROLE_WORDS = {
   why: "the character's own role words, escaped, as alternatives between word bounds: over one chat line",
 };
 const FOUND_PATTERN = {
-  why: "a copy with the g flag of a pattern passed in: every pattern passed is one of the dialogue's own, judged where written",
+  why: "a copy with the g flag of a pattern handed in: every one handed in is a constant of the dialogue's tables (HURT_JA, KEYWORDS…), judged where written",
 };
 const WIDGET_PROP = {
-  why: "the widget's pattern prop: only constant patterns of ours are passed to it, each judged where written",
+  why: "the markdown plugin's pattern: its one call (through the common barrel) and its default give LOOP_DOT, which repeats nothing",
 };
 const ONE_CLASS = {
   why: "one character class of constant code point ranges: it repeats nothing",
 };
 
 export const RUN_TIME = [
-  {
-    file: "devserver/ai/dialogue/advice_ask_ja.ts",
-    code: "new RegExp(`${w}[^、。]{0,8}(?:には|を|の)?(?:どう|うまく)`)",
-    ...NAMED_WORD,
-  },
   { file: "devserver/ai/dialogue/can_do.ts", code: 'new RegExp(`^(?:${c.asks.source})`, "i")', ...OWN_CRAFT },
   {
     file: "devserver/ai/dialogue/can_do.ts",
@@ -376,7 +371,7 @@ export const RUN_TIME = [
   { file: "devserver/ai/dialogue/engine.ts", code: 'new RegExp(stem.source, "gi")', ...OWN_VERBS },
   {
     file: "devserver/ai/dialogue/facts.ts",
-    code: 'new RegExp(`${escaped(word)}(?:\\\\s*(?:lol|btw|here|haha+|hehe+|[~!.]+|:\\\\)|[\\\\p{Extended_Pictographic}\\\\uFE0F]))*$`, "iu")',
+    code: 'new RegExp(`${escaped(word)}(?:\\\\s*(?:lol|btw|here|haha+|hehe+|[~!.]|:\\\\)|[\\\\p{Extended_Pictographic}\\\\uFE0F]))*$`, "iu")',
     ...NAMED_WORD,
   },
   {
@@ -386,12 +381,12 @@ export const RUN_TIME = [
   },
   {
     file: "devserver/ai/dialogue/facts.ts",
-    code: 'new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya|oh|ok|okay|so${ctx.character ? `|${escaped(ctx.character)}` : ""})\\\\b[\\\\s,!.~]*)*(${LOWER_NAME})\\\\s+(?:here|speaking)(?=${INTRO_TAIL})`, "iu")',
+    code: "new RegExp(`^(?:(?:${greetingsOr(GREETINGS_EN, ctx.character)})\\\\b[\\\\s,!.~]*)*(?:i'm|i’m|im|i am|iam|it's|it’s|its|it is|this is|me,?|the name'?s|name'?s)\\\\s+(${LOWER_NAME})(?=${INTRO_TAIL})`, \"iu\")",
     ...GREETING_NAME,
   },
   {
     file: "devserver/ai/dialogue/facts.ts",
-    code: "new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya|oh|well|um+|uh+|ok|okay|so|anyway|anyways|also|btw|and|by the way${ctx.character ? `|${escaped(ctx.character)}` : \"\"})\\\\b[\\\\s,!.~]*)*(?:i'm|i’m|im|i am|iam|it's|it’s|its|it is|this is|me,?|the name'?s|name'?s)\\\\s+(${LOWER_NAME})(?=${INTRO_TAIL})`, \"iu\")",
+    code: 'new RegExp(`^(?:(?:${greetingsOr(GREETINGS_HERE_EN, ctx.character)})\\\\b[\\\\s,!.~]*)*(${LOWER_NAME})\\\\s+(?:here|speaking)(?=${INTRO_TAIL})`, "iu")',
     ...GREETING_NAME,
   },
   {
@@ -401,7 +396,7 @@ export const RUN_TIME = [
   },
   {
     file: "devserver/ai/dialogue/first_person.ts",
-    code: "new RegExp(`${name}(?:は|も|が|に(?!は?さん)|の(?!こと)|、)`)",
+    code: 'new RegExp(`${name.replace(/[.*+?^${}()|[\\]\\\\]/g, "\\\\$&")}(?:は|も|が|に(?!は?さん)|の(?!こと)|、)`)',
     ...NAMED_WORD,
   },
   {
