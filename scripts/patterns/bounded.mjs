@@ -270,7 +270,7 @@ const DESCRIPTION = {
   why: "a character's name before bounded phrases of words, over one sentence of its description (a description is bounded where it is made)",
 };
 const OWN_VERBS = {
-  why: "a verb of this file's own doing table (its stem: letters only) between word bounds, with bounded endings",
+  why: "a verb, letters only (of this file's doing table, or the one a line asks after, `[a-z]{3,}ing`), its forms as alternatives between word bounds with bounded endings, nothing repeated",
 };
 const GREETING_NAME = {
   why: "the character's name, escaped, joins the greetings only where they cannot read it whole (`greetingsOr`), so no run of greetings reads two ways; over one chat line",
