@@ -4,9 +4,11 @@ import { fromBinary } from "@bufbuild/protobuf";
 import { WalletFlowListReqSchema, WalletFlowType } from "../src/protocols/gen/business/business_pb";
 import { expect, test } from "vitest";
 import { control } from "./support/backend";
-import { accountIds, withSettingsBrowser, shots, DEMO_CREATOR, read, calls, visible, signedIn, seed, back } from "./support/user_settings";
+import { shotsDir } from "./support/browser";
+import { accountIds, withSettingsBrowser, DEMO_CREATOR, read, calls, visible, signedIn, seed, back } from "./support/user_settings";
 
 withSettingsBrowser();
+const shots = shotsDir("user-wallet");
 const nextAccount = accountIds(1_100_000n);
 
 test("wallet balance grouped; a type chosen in the filter; income total and details, offline and retry", async () => {
@@ -113,9 +115,9 @@ test("a type chosen while the list of all types is still on its way keeps its ow
 
 // (last in the file: it moves the back end's clock on)
 test.each([
-  { locale: "zh-TW", rows: ["禮物：泰迪熊", "叫醒來電 3 天", "抽卡", "紅包：Lucky start", "新人金幣"] },
-  { locale: "ja-JP", rows: ["ギフト：テディ", "モーニングコール 3日間", "カードガチャ", "お年玉：Lucky start", "ウェルカムコイン"] },
-])("$locale: a new user's history reads in the page's language, its welcome coins dated at sign-up", async ({ locale, rows }) => {
+  { locale: "zh-TW", rows: ["禮物：泰迪熊", "叫醒來電 3 天", "抽卡", "紅包：Lucky start", "新人金幣"], income: ["角色聊天收入", "提現手續費"] },
+  { locale: "ja-JP", rows: ["ギフト：テディ", "モーニングコール 3日間", "カードガチャ", "お年玉：Lucky start", "ウェルカムコイン"], income: ["キャラクターチャット収入", "出金手数料"] },
+])("$locale: a new user's history reads in the page's language, its welcome coins dated at sign-up; a creator's income details too", async ({ locale, rows, income }) => {
   const id = nextAccount();
   const { page, context } = await signedIn(id, undefined, locale);
   // the first spends come two days after signing up, each stored as the paid action writes it
@@ -135,6 +137,18 @@ test.each([
   };
   expect(dates.slice(0, 4)).toEqual(Array(4).fill(local(now)));
   expect(dates[4]).toBe(local(now - 2 * 86_400_000));
-  await page.screenshot({ path: `/tmp/wallet_history_${locale}.png` });
+  await page.screenshot({ path: join(shots, `wallet_history_${locale}.png`) });
+
+  // a creator's income details, in the same language (the demo creator's months of income, once per back end)
+  await control("wallet_demo", { accountId: String(DEMO_CREATOR) });
+  await seed(page, DEMO_CREATOR);
+  await page.getByTestId("home-wallet").click();
+  await visible(page, "wallet-income");
+  await page.getByTestId("wallet-income").click();
+  await page.getByTestId("income-details").click();
+  await expect.poll(() => page.getByTestId("income-row").count(), { timeout: 10_000 }).toBe(10);
+  const titles = new Set((await page.getByTestId("income-row").allInnerTexts()).map((t) => t.split("\n")[0]));
+  expect([...titles].sort()).toEqual([...income].sort());
+  await page.screenshot({ path: join(shots, `income_details_${locale}.png`) });
   await context.close();
 }, 60_000);

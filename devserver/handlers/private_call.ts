@@ -11,6 +11,7 @@ import { ChatMissionConditionMsgSchema, ChatMissionEggMsgSchema, ChatMissionMsgS
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { GiftConfigType } from "../../src/protocols/gen/brisel/gift_pb";
 import { appLanguage, inAppLanguage } from "../app_language";
+import { giftRefused } from "../stores/refusals";
 import { callerAccount } from "../stores/accounts";
 import { dialoguesFor } from "../ai/speech_dialogue";
 import { actionableCharacterRow, avatarOf, getCharacterRow, portraitOf, visibleCharacterRow } from "../stores/catalogue";
@@ -443,7 +444,7 @@ export default defineHandlers({
       endedGuard(c);
       const giftId = big(req.giftId);
       const g = CALL_GIFT_IDS.includes(giftId) ? giftDef(giftId) : undefined;
-      if (!g) throw new RpcFailure(ErrorCodes.GIFT_NOT_LISTED, "This gift is not offered here");
+      if (!g) throw giftRefused(ErrorCodes.GIFT_NOT_LISTED, call.headers.lang, "notOffered");
       const isTime = g.type === GiftConfigType.GCT_Timer && (g.seconds ?? 0) > 0;
       const { price, name } = g;
       const now = call.now();

@@ -5,6 +5,7 @@
 import { ControlError, RpcFailure, bigintArg, defineHandlers, type RpcCall } from "../handler_api";
 import { serveBytes } from "../demo_assets";
 import { httpLanguage, inAppLanguage } from "../app_language";
+import { roomRefused } from "../stores/refusals";
 import type { Settings } from "../settings";
 import { backgroundPieces, buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
 import { thanksClip } from "../ai/room_thanks";
@@ -375,9 +376,9 @@ function putOnAir(ctx: Ctx, enqueue: Enqueue, roomId: bigint): void {
   keepPlaying(ctx, enqueue, roomId);
 }
 
-function roomIdOf(req: Record<string, unknown>): bigint {
+function roomIdOf(req: Record<string, unknown>, call: RpcCall): bigint {
   const id = big(req.roomId);
-  if (id <= 0n) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "roomId is missing");
+  if (id <= 0n) throw roomRefused(ErrorCodes.BAD_REQUEST, call.headers.lang, "noRoomId");
   return id;
 }
 
@@ -525,7 +526,7 @@ export default defineHandlers({
   methods: {
     "room.RoomExtObj/EnterRoom": (req, call) => {
       const me = callerAccount(call);
-      const roomId = roomIdOf(req);
+      const roomId = roomIdOf(req, call);
       openRoom(call, roomId);
       wake(call, roomId);
       const fresh = addMember(call.db, { roomId, accountId: me.id, name: me.nickname, avatar: me.icon, at: call.now() });
@@ -538,7 +539,7 @@ export default defineHandlers({
     },
     "room.RoomExtObj/RoomHeartbeat": (req, call) => {
       const me = callerAccount(call);
-      const roomId = roomIdOf(req);
+      const roomId = roomIdOf(req, call);
       openRoom(call, roomId);
       wake(call, roomId);
       // a member the server already let go comes back with its beat, to a room it may still use
@@ -547,18 +548,18 @@ export default defineHandlers({
     },
     "room.RoomExtObj/ExitRoom": (req, call) => {
       const me = callerAccount(call);
-      const roomId = roomIdOf(req);
+      const roomId = roomIdOf(req, call);
       openRoom(call, roomId);
       if (removeMember(call.db, roomId, me.id)) leftRoom(call, roomId, me.id, me.nickname);
       return {};
     },
     "room.RoomExtObj/GetCurrentRoomRoundInfo": (req, call) => {
-      const room = openRoom(call, roomIdOf(req));
+      const room = openRoom(call, roomIdOf(req, call));
       wake(call, room.id);
       return roundInfo(call, room, call.headers.lang, call.accountId);
     },
     "room.RoomExtObj/GetRoomCurrentPlayTime": (req, call) => {
-      const roomId = roomIdOf(req);
+      const roomId = roomIdOf(req, call);
       openRoom(call, roomId);
       wake(call, roomId);
       const state = stateOf(call.db, roomId);
@@ -573,14 +574,14 @@ export default defineHandlers({
       const roomId = big(req.roomId);
       const pkId = big(req.pkId);
       const mode = Number(req.mode ?? 1);
-      if (![1, 2, 3].includes(mode)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "mode is 1, 2 or 3");
+      if (![1, 2, 3].includes(mode)) throw roomRefused(ErrorCodes.BAD_REQUEST, call.headers.lang, "rankingMode");
       const room = roomId > 0n ? roomId : (roundById(call.db, pkId)?.room_id ?? 0n);
       if (room > 0n) openRoom(call, room);
       return topN(call, room, pkId, mode, Number(req.topN ?? 3), call.accountId);
     },
     "room.RoomExtObj/GetPkResult": (req, call) => {
       const round = roundById(call.db, big(req.pkId));
-      if (!round) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "No such PK");
+      if (!round) throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, call.headers.lang, "noPk");
       openRoom(call, round.room_id);
       const view = pkView(call, round.room_id, round.id);
       const result = Number(round.result) || winnerOf(view);
@@ -599,11 +600,11 @@ export default defineHandlers({
     // the round's gifts as the room offers them (the catalogue is the gifts' store's)
     "brisel.BriselExtObj/GiftListForRoom": (req, call) => {
       callerAccount(call);
-      return { giftInfo: roomGiftList(call, roomIdOf(req)) };
+      return { giftInfo: roomGiftList(call, roomIdOf(req, call)) };
     },
     // the room's listeners a page at a time, after the last id seen
     "room.RoomExtObj/GetRoomPlayerList": (req, call) => {
-      const roomId = roomIdOf(req);
+      const roomId = roomIdOf(req, call);
       openRoom(call, roomId);
       const after = big(req.lastPlayerId);
       const asked = Number(big(req.count));
@@ -616,18 +617,18 @@ export default defineHandlers({
     },
     "room.RoomExtObj/SendPublicChatMessage": (req, call) => {
       const me = callerAccount(call);
-      const roomId = roomIdOf(req);
+      const roomId = roomIdOf(req, call);
       openRoom(call, roomId);
-      if (!isMember(call.db, roomId, me.id)) throw new RpcFailure(ErrorCodes.ROOM_NOT_MEMBER, "Enter the room first");
+      if (!isMember(call.db, roomId, me.id)) throw roomRefused(ErrorCodes.ROOM_NOT_MEMBER, call.headers.lang, "enterFirst");
       const content = typeof req.content === "string" ? req.content : "";
-      if (!content.trim()) throw new RpcFailure(ErrorCodes.ROOM_CHAT_REFUSED, "Say something first");
+      if (!content.trim()) throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, call.headers.lang, "saySomething");
       const limits = chatLimits(call.db);
-      if ([...content].length > limits.content_max_length) throw new RpcFailure(ErrorCodes.ROOM_CHAT_REFUSED, "The message is too long");
+      if ([...content].length > limits.content_max_length) throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, call.headers.lang, "tooLong");
       const last = lastChatAt(call.db, roomId, me.id);
       if (last !== null && limits.send_message_rate > 0 && call.now() - Number(last) < limits.send_message_rate * 1000)
-        throw new RpcFailure(ErrorCodes.ROOM_CHAT_TOO_FAST, "The Request Is Too Frequent, Please Try Again Later.");
+        throw roomRefused(ErrorCodes.ROOM_CHAT_TOO_FAST, call.headers.lang, "tooFast");
       const lower = content.toLowerCase();
-      if (REFUSED_WORDS.some((w) => lower.includes(w))) throw new RpcFailure(ErrorCodes.ROOM_CHAT_REFUSED, "This message cannot be sent");
+      if (REFUSED_WORDS.some((w) => lower.includes(w))) throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, call.headers.lang, "cannotSend");
       const at = call.now();
       const msgId = addChat(call.db, roomId, me.id, content, at);
       const seats = streamersOf(call.db, roomId);

@@ -7,7 +7,8 @@ import { fileURLToPath } from "node:url";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { GiftConfigType, GiftDescriptionType, GiftTag } from "../../src/protocols/gen/brisel/gift_pb";
 import { callerAccount } from "./accounts";
-import { RpcFailure, type RpcCall } from "../handler_api";
+import type { RpcCall } from "../handler_api";
+import { giftRefused } from "./refusals";
 import { applyFlow, WalletFlowType } from "./wallet";
 import { actionableCharacterRow, type CharacterRow, visibleCharacterRow } from "./catalogue";
 import { addExp } from "./intimacy";
@@ -139,7 +140,7 @@ export function giftInfo(db: Database.Database, account: bigint | undefined, c: 
 /** The character a gift names: one the caller may see; one sent a gift (`act`) was not taken down either. */
 export function characterOf(call: RpcCall, id: unknown, act = false): CharacterRow {
   const c = (act ? actionableCharacterRow : visibleCharacterRow)(call.db, BigInt(String(id ?? 0)), call.accountId);
-  if (!c) throw new RpcFailure(404, "Character not found");
+  if (!c) throw giftRefused(404, call.headers.lang, "noCharacter");
   return c;
 }
 
@@ -171,9 +172,9 @@ export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: (
   const account = callerAccount(call).id;
   const req = reqIn as SendReq;
   const key = (call.headers["send-key"] ?? "").trim();
-  if (!key || key.length > 128) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "A send key per tap is expected");
+  if (!key || key.length > 128) throw giftRefused(ErrorCodes.BAD_REQUEST, call.headers.lang, "sendKey");
   if (req.giftTag === GiftTag.GT_ROOM) {
-    if (!roomRoad) throw new RpcFailure(ErrorCodes.GIFT_NOT_LISTED, "This gift is not offered here");
+    if (!roomRoad) throw giftRefused(ErrorCodes.GIFT_NOT_LISTED, call.headers.lang, "notOffered");
     return roomRoad(key);
   }
   const seen = () => call.db.prepare("SELECT answer FROM gift_sends WHERE account_id = ? AND send_key = ?").pluck().get(account, key) as string | undefined;
@@ -181,8 +182,8 @@ export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: (
   if (first !== undefined) return JSON.parse(first) as GiftSendAnswer;
   const c = characterOf(call, req.characterId, true);
   const g = CHAT_GIFTS.find((x) => x.id === (req.giftId ?? 0n));
-  if (!g) throw new RpcFailure(ErrorCodes.GIFT_NOT_LISTED, "This gift is not offered here");
-  if (locked(g, c)) throw new RpcFailure(ErrorCodes.GIFT_LOCKED, "Character doesn't support this dressing-up");
+  if (!g) throw giftRefused(ErrorCodes.GIFT_NOT_LISTED, call.headers.lang, "notOffered");
+  if (locked(g, c)) throw giftRefused(ErrorCodes.GIFT_LOCKED, call.headers.lang, "locked");
   const now = call.now();
   const answer = call.db.transaction((): GiftSendAnswer => {
     const again = seen();
@@ -190,12 +191,12 @@ export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: (
     let flowId = "";
     if (g.free) {
       const s = freeState(call.db, account, c.id, g, now);
-      if (s.count < 1) throw new RpcFailure(ErrorCodes.GIFT_FREE_USED_UP, "You can present again after the countdown is over");
+      if (s.count < 1) throw giftRefused(ErrorCodes.GIFT_FREE_USED_UP, call.headers.lang, "freeUsedUp");
       const left = s.count - 1;
       writeFree(call.db, account, c.id, g.id, { count: left, refillAt: left < 1 ? now + g.free.cooldownS * 1000 : 0 });
     } else {
       // the exact price: a client showing an old price is refused rather than charged another amount
-      if (req.giftInfo?.giftPrice !== g.price) throw new RpcFailure(ErrorCodes.GIFT_PRICE_CHANGED, "The gift's price has changed");
+      if (req.giftInfo?.giftPrice !== g.price) throw giftRefused(ErrorCodes.GIFT_PRICE_CHANGED, call.headers.lang, "priceChanged");
       applyFlow(call.db, { accountId: account, clientKey: `gift:${key}`, type: WalletFlowType.WalletFlowType_BuyPower, name: `Gift: ${g.name}`, coins: -g.price, now });
       flowId = String(call.db.prepare("SELECT id FROM wallet_flows WHERE account_id = ? AND client_key = ?").pluck().get(account, `gift:${key}`));
     }

@@ -5,6 +5,7 @@
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { GiftConfigType } from "../../src/protocols/gen/brisel/gift_pb";
 import { inAppLanguage, type AppLanguage } from "../app_language";
+import { giftRefused, roomRefused } from "./refusals";
 import { RpcFailure, type RpcCall } from "../handler_api";
 import { callerAccount } from "./accounts";
 import { avatarOf, getCharacterRow, type CharacterRow } from "./catalogue";
@@ -109,9 +110,9 @@ export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, 
   const first = seen();
   if (first !== undefined) return JSON.parse(first) as GiftSendAnswer;
   const roomId = big(req.roomId);
-  if (roomId <= 0n) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+  if (roomId <= 0n) throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, call.headers.lang, "noRoom");
   roomOpenTo(call.db, roomId, me.id, call.now(), call.headers.lang);
-  if (!isMember(call.db, roomId, me.id)) throw new RpcFailure(ErrorCodes.ROOM_NOT_MEMBER, "Enter the room first");
+  if (!isMember(call.db, roomId, me.id)) throw roomRefused(ErrorCodes.ROOM_NOT_MEMBER, call.headers.lang, "enterFirst");
   const state = stateOf(call.db, roomId);
   if (!state || state.phase !== "playing") throw refused(call, "notLive");
   const round = big(req.roundId) || big(req.pkId);
@@ -121,8 +122,8 @@ export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, 
   const c = seat ? getCharacterRow(call.db, characterId) : undefined;
   if (!seat || !c) throw refused(call, "notSeated");
   const g = giftDef(big(req.giftId));
-  if (!g || !ROOM_GIFT_IDS.includes(g.id)) throw new RpcFailure(ErrorCodes.GIFT_NOT_LISTED, "This gift is not offered here");
-  if (lockedInRoom(g)) throw new RpcFailure(ErrorCodes.GIFT_LOCKED, "Character doesn't support this dressing-up");
+  if (!g || !ROOM_GIFT_IDS.includes(g.id)) throw giftRefused(ErrorCodes.GIFT_NOT_LISTED, call.headers.lang, "notOffered");
+  if (lockedInRoom(g)) throw giftRefused(ErrorCodes.GIFT_LOCKED, call.headers.lang, "locked");
   const now = call.now();
   const answer = call.db.transaction((): GiftSendAnswer => {
     const again = seen();
@@ -130,12 +131,12 @@ export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, 
     let flowId = "";
     if (g.free) {
       const s = freeState(call.db, me.id, freeKey(roomId), g, now);
-      if (s.count < 1) throw new RpcFailure(ErrorCodes.GIFT_FREE_USED_UP, "You can present again after the countdown is over");
+      if (s.count < 1) throw giftRefused(ErrorCodes.GIFT_FREE_USED_UP, call.headers.lang, "freeUsedUp");
       const left = s.count - 1;
       writeFree(call.db, me.id, freeKey(roomId), g.id, { count: left, refillAt: left < 1 ? now + g.free.cooldownS * 1000 : 0 });
     } else {
       // the exact price: a client showing an old price is refused rather than charged another amount
-      if (req.giftInfo?.giftPrice !== g.price) throw new RpcFailure(ErrorCodes.GIFT_PRICE_CHANGED, "The gift's price has changed");
+      if (req.giftInfo?.giftPrice !== g.price) throw giftRefused(ErrorCodes.GIFT_PRICE_CHANGED, call.headers.lang, "priceChanged");
       applyFlow(call.db, { accountId: me.id, clientKey: `room-gift:${key}`, type: WalletFlowType.WalletFlowType_BuyPower, name: `Gift: ${g.name}`, coins: -g.price, now });
       flowId = String(call.db.prepare("SELECT id FROM wallet_flows WHERE account_id = ? AND client_key = ?").pluck().get(me.id, `room-gift:${key}`));
     }

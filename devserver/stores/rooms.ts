@@ -7,6 +7,7 @@ import type Database from "better-sqlite3";
 import type { Settings } from "../settings";
 import type { SynthMode } from "../synthesiser";
 import { inAppLanguage } from "../app_language";
+import { roomRefused } from "./refusals";
 import { RpcFailure } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { visibleCharacterRow } from "./catalogue";
@@ -278,7 +279,7 @@ const OFF_AIR = {
  */
 export function roomOpenTo(db: Database.Database, id: bigint, caller: bigint | undefined, now: number, lang: string | undefined): RoomRow {
   const room = roomSeenBy(db, id, caller);
-  if (!room) throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, "This room does not exist");
+  if (!room) throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, lang, "noRoom");
   if (room.owner_id === 0n || room.owner_id === caller || ownRoomOnAir(db, id, now)) return room;
   const phase = stateOf(db, id)?.phase;
   if (caller !== undefined && (phase === "playing" || phase === "settling") && isMember(db, id, caller)) return room;

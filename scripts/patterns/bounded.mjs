@@ -166,6 +166,13 @@ export const BOUNDED = [
     ...CHAT_LINE,
   },
   {
+    file: "devserver/portraits.ts",
+    source:
+      "\\b(?:red|ginger|auburn|copper)\\b(?:[\\s-]+[a-z]+){0,2}[\\s-]+hair|\\bginger\\b|\\bredhead\\b|赤毛|赤い髪|红发|紅髮",
+    flags: "i",
+    ...LOOKS,
+  },
+  {
     file: "devserver/handlers/character_create.ts",
     source: "\\b(?:in|at|on)\\s+(a|an|the)\\b([^;.]*)$",
     flags: "i",
@@ -241,5 +248,230 @@ export const BOUNDED = [
       "\\b(?:what(?:'s|’s|s| is| was| are| were)|what did i (?:say|tell (?:you|u|ya))|remember|know|recall|forget|forgot|forgotten|tell me|remind me)\\b[^.?!]{0,30}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere (?:do )?i work\\b|\\bwhat did i (?:say|tell (?:you|u)) i do\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)|\\bwhat (?:did|do) i (?:use|used) to do\\b|\\bwhat did i (?:do|say i did) for (?:work|a living)\\b|\\bwhat (?:do|did) i (?:drive|teach|make|sell|fix|build)\\b|\\bwhat do i teach\\b|\\bwhat (?:was|is) my (?:old |last |former )?job\\b|\\bwhat i (?:used|use) to do\\b",
     flags: "i",
     ...CHAT_LINE,
+  },
+];
+
+/**
+ * Patterns the check cannot see whole (a piece, or an argument of their function, known only at run time; or
+ * one built around a run-time text escaped into it, outside V8's linear net), each listed by the file it is
+ * built in and the text of its `RegExp(...)` call (an edit makes another, judged anew), with why no text it is
+ * given can cost.
+ */
+const NAMED_WORD = {
+  why: "one word or name (a character's, or one the line itself names; escaped, or letters only) between fixed pieces: its only repeats are short, bounded or at its end, and no word put in them can make two ways of matching one text; read over one line",
+};
+const OWN_CRAFT = {
+  why: "a craft's own constant pattern of this file (each judged as written where the table writes it), anchored at the start",
+};
+const OWN_ASKS = {
+  why: "alternatives of this file's constant asks (`ja`, `zh`, `both`: fixed words and bounded gaps, no group repeated) and their Simplified copies, which OpenCC makes from them at load, character for character, the same shape",
+};
+const DESCRIPTION = {
+  why: "a character's name before bounded phrases of words, over one sentence of its description (a description is bounded where it is made)",
+};
+const OWN_VERBS = {
+  why: "a verb, letters only (of this file's doing table, or the one a line asks after, `[a-z]{3,}ing`), its forms as alternatives between word bounds with bounded endings, nothing repeated",
+};
+const GREETING_NAME = {
+  why: "the character's name, escaped, joins the greetings only where they cannot read it whole (`greetingsOr`), so no run of greetings reads two ways; over one chat line",
+};
+const PET_NAME = {
+  why: "a name's first letter, a class of one or two ranges, before bounded letters: over one chat line",
+};
+const OWN_WORD_LISTS = {
+  why: "alternatives of the module's own constant words (escaped, or its constant patterns' sources, each judged where written)",
+};
+const ROLE_WORDS = {
+  why: "the character's own role words, escaped, as alternatives between word bounds: over one chat line",
+};
+const FOUND_PATTERN = {
+  why: "a copy with the g flag of a pattern handed in: every one handed in is a constant of the dialogue's tables (HURT_JA, KEYWORDS…), judged where written",
+};
+const WIDGET_PROP = {
+  why: "the markdown plugin's pattern: its one call (through the common barrel) and its default give LOOP_DOT, which repeats nothing",
+};
+const ONE_CLASS = {
+  why: "one character class of constant code point ranges: it repeats nothing",
+};
+
+export const RUN_TIME = [
+  { file: "devserver/ai/dialogue/can_do.ts", code: 'new RegExp(`^(?:${c.asks.source})`, "i")', ...OWN_CRAFT },
+  {
+    file: "devserver/ai/dialogue/can_do.ts",
+    code: 'new RegExp(`^(?:[a-z\'-]+ )?(?:${c.gives!.source})`, "i")',
+    ...OWN_CRAFT,
+  },
+  {
+    file: "devserver/ai/dialogue/can_do_ja_zh.ts",
+    code: 'new RegExp(alternatives.join("|"), "u")',
+    ...OWN_ASKS,
+  },
+  {
+    file: "devserver/ai/dialogue/description_en.ts",
+    code: "new RegExp(`^${subject} (.*)$`)",
+    ...DESCRIPTION,
+  },
+  {
+    file: "devserver/ai/dialogue/description_en.ts",
+    code: "new RegExp(`^${subject} lives (${PLACE_PREP}) (${PHRASE(6)})$`)",
+    ...DESCRIPTION,
+  },
+  {
+    file: "devserver/ai/dialogue/description_en.ts",
+    code: "new RegExp(`^(?:${subject} (?:is|'s|works as) )?([Aa]n?|[Tt]he) (${PHRASE(5)}?)(?: (${PLACE_PREP}) (${PHRASE(6)}?))?(?:,? (?:who|and|that) (.*))?$`)",
+    ...DESCRIPTION,
+  },
+  {
+    file: "devserver/ai/dialogue/description_zh.ts",
+    code: "new RegExp(`^${subject}是(?:一[個个位名])?(?:(${CJK}{2,6})的)?(${CJK}{2,10})$`)",
+    ...DESCRIPTION,
+  },
+  {
+    file: "devserver/ai/dialogue/description_zh.ts",
+    code: "new RegExp(`^(?:${subject})?(.*)$`)",
+    ...DESCRIPTION,
+  },
+  {
+    file: "devserver/ai/dialogue/engine.ts",
+    code: 'new RegExp(`${name.replace(/[.*+?^${}()|[\\]\\\\]/g, "\\\\$&")}(?:ちゃん|さん|くん|君)?(?:は|って|も)?[、,]?\\\\s*`, "giu")',
+    ...NAMED_WORD,
+  },
+  {
+    file: "devserver/ai/dialogue/engine.ts",
+    code: 'new RegExp(`${name.replace(/[.*+?^${}()|[\\]\\\\]/g, "\\\\$&")}(?:ちゃん|さん|くん|君)?の`, "iu")',
+    ...NAMED_WORD,
+  },
+  {
+    file: "devserver/ai/dialogue/engine.ts",
+    code: 'new RegExp(`(?:^|[.!] |\\\\bI (?:\\\\w+ )?|\\\\band )${stemOf(verb)}e?\\\\b|\\\\b${stemOf(verb)}(?:e?d|ing|n)\\\\b${PAST_EN[verb] ? `|\\\\b${PAST_EN[verb]}\\\\b` : ""}`, "i")',
+    ...OWN_VERBS,
+  },
+  {
+    file: "devserver/ai/dialogue/engine.ts",
+    code: 'new RegExp(`(?<![\\\\p{Script=Latin}\\\\d])${w.replace(/[.*+?^${}()|[\\]\\\\]/g, "\\\\$&")}(?:e?s|y|[gn]y)?(?![\\\\p{Script=Latin}\\\\d])`, "iu")',
+    ...NAMED_WORD,
+  },
+  { file: "devserver/ai/dialogue/engine.ts", code: "new RegExp(`[a-z,] ${n}\\\\b`)", ...NAMED_WORD },
+  {
+    file: "devserver/ai/dialogue/engine.ts",
+    code: 'new RegExp(`\\\\b${stemOf(verb)}(?:e|es|s|ed|ing|n)?\\\\b`, "i")',
+    ...OWN_VERBS,
+  },
+  { file: "devserver/ai/dialogue/engine.ts", code: 'new RegExp(`\\\\b${w}`, "i")', ...NAMED_WORD },
+  {
+    file: "devserver/ai/dialogue/engine.ts",
+    code: 'new RegExp(`\\\\b(?:${[...new Set([base, base.replace(/(.)\\1$/, "$1"), `${base}e`])].join("|")})(?:s|es|ed|ing|n)?\\\\b`, "i")',
+    ...OWN_VERBS,
+  },
+  {
+    file: "devserver/ai/dialogue/engine.ts",
+    code: 'new RegExp(`\\\\b(?:${words.join("|")})\\\\b`, "gi")',
+    ...NAMED_WORD,
+  },
+  { file: "devserver/ai/dialogue/engine.ts", code: 'new RegExp(stem.source, "gi")', ...OWN_VERBS },
+  {
+    file: "devserver/ai/dialogue/facts.ts",
+    code: 'new RegExp(`${escaped(word)}(?:\\\\s*(?:lol|btw|here|haha+|hehe+|[~!.]|:\\\\)|[\\\\p{Extended_Pictographic}\\\\uFE0F]))*$`, "iu")',
+    ...NAMED_WORD,
+  },
+  {
+    file: "devserver/ai/dialogue/facts.ts",
+    code: "new RegExp(`\\\\b(?:[Hh]er|[Hh]is|[Ii]ts|[Tt]heir) name(?:[’']s| is| was)\\\\s+([A-Za-z][a-z'’-]{1,19})|\\\\b(?:[Ww]e|I) (?:named|called) (?:her|him|it|them)\\\\s+(${first}[a-z'’-]{1,19})|\\\\b(?:[Ss]he|[Hh]e|[Ii]t)(?:[’']s| is) (?:called|named)\\\\s+(${first}[a-z'’-]{1,19})`)",
+    ...PET_NAME,
+  },
+  {
+    file: "devserver/ai/dialogue/facts.ts",
+    code: "new RegExp(`^(?:(?:${greetingsOr(GREETINGS_EN, ctx.character)})\\\\b[\\\\s,!.~]*)*(?:i'm|i’m|im|i am|iam|it's|it’s|its|it is|this is|me,?|the name'?s|name'?s)\\\\s+(${LOWER_NAME})(?=${INTRO_TAIL})`, \"iu\")",
+    ...GREETING_NAME,
+  },
+  {
+    file: "devserver/ai/dialogue/facts.ts",
+    code: 'new RegExp(`^(?:(?:${greetingsOr(GREETINGS_HERE_EN, ctx.character)})\\\\b[\\\\s,!.~]*)*(${LOWER_NAME})\\\\s+(?:here|speaking)(?=${INTRO_TAIL})`, "iu")',
+    ...GREETING_NAME,
+  },
+  {
+    file: "devserver/ai/dialogue/facts.ts",
+    code: 'new RegExp(l === "en" ? `\\\\b(?:${PET_WORDS_EN})s?\\\\b` : l === "ja" ? PET_WORDS_JA : PET_WORDS_ZH, "i")',
+    ...OWN_WORD_LISTS,
+  },
+  {
+    file: "devserver/ai/dialogue/first_person.ts",
+    code: 'new RegExp(`${name.replace(/[.*+?^${}()|[\\]\\\\]/g, "\\\\$&")}(?:は|も|が|に(?!は?さん)|の(?!こと)|、)`)',
+    ...NAMED_WORD,
+  },
+  {
+    file: "devserver/ai/dialogue/follow_ups/back_reference.ts",
+    code: "new RegExp(`[a-z,;:] ${w}\\\\b`)",
+    ...NAMED_WORD,
+  },
+  {
+    file: "devserver/ai/dialogue/own_things_en.ts",
+    code: 'new RegExp(`\\\\bmy (?:[a-z]+ )?${w}(?:s|\'s)?\\\\b`, "i")',
+    ...NAMED_WORD,
+  },
+  {
+    file: "devserver/ai/dialogue/pursuits.ts",
+    code: 'new RegExp([...PETS, ...RELATIONS].map((x) => x.seen.ja?.source).filter(Boolean).join("|") + "|子供|子ども|こども|赤ちゃん|子|娘|息子")',
+    ...OWN_WORD_LISTS,
+  },
+  {
+    file: "devserver/ai/dialogue/pursuits.ts",
+    code: 'new RegExp(`(?:${RELATIONS.map((x) => x.seen.ja?.source).filter(Boolean).join("|")})(?:は|が|も)`)',
+    ...OWN_WORD_LISTS,
+  },
+  {
+    file: "devserver/ai/dialogue/self_answers/kinds.ts",
+    code: 'new RegExp(`\\\\b${them}\'s\\\\b`, "gi")',
+    ...ROLE_WORDS,
+  },
+  {
+    file: "devserver/ai/dialogue/self_answers/kinds.ts",
+    code: 'new RegExp(`\\\\b(?:${named})\\\\b`, "gi")',
+    ...ROLE_WORDS,
+  },
+  {
+    file: "devserver/ai/dialogue/self_answers/kinds.ts",
+    code: 'new RegExp(`\\\\b(being|become|becoming|as|be) ${them}\\\\b`, "gi")',
+    ...ROLE_WORDS,
+  },
+  {
+    file: "devserver/ai/dialogue/self_answers/kinds.ts",
+    code: "new RegExp(`\\\\b(is|was|does|has|isn't|doesn't|wasn't|hasn't|did|can|could|would|will|do|are|were|have) ${them}\\\\b`, \"gi\")",
+    ...ROLE_WORDS,
+  },
+  {
+    file: "devserver/ai/dialogue/self_answers/kinds.ts",
+    code: 'new RegExp(`\\\\bwhy(?:\'d| did| do)? you (?:start(?:ed)? |take up |get into |begin |first )?(?:${stems.map(escape).join("|")})\\\\w*\\\\b`)',
+    ...ROLE_WORDS,
+  },
+  {
+    file: "devserver/ai/dialogue/self_answers/kinds.ts",
+    code: "new RegExp(`^(?:but |so |and )?why (?:be(?:ing|come)? |become |becoming )?(?:an? |the )?(?:${named})s?(?:\\\\s*[?？]*$| tho| though| then| anyway| of all things| and not| rather than| instead of| over)`)",
+    ...ROLE_WORDS,
+  },
+  {
+    file: "devserver/ai/dialogue/words.ts",
+    code: 'new RegExp(re.source, re.flags.includes("g") ? re.flags : `${re.flags}g`)',
+    ...FOUND_PATTERN,
+  },
+  {
+    file: "devserver/ai/mainland_words.ts",
+    code: 'new RegExp([...KEPT, ...[...BY_WORD.keys()].sort((a, b) => b.length - a.length), ...Object.keys(LETTERS)].map(escape).join("|"), "g")',
+    ...OWN_WORD_LISTS,
+  },
+  {
+    file: "src/modules/common/widgets/text_effects/loop_dot_marker.tsx",
+    code: 'new RegExp(pattern, "gm")',
+    ...WIDGET_PROP,
+  },
+  {
+    file: "src/platform/fonts/fallback_faces_watch.ts",
+    code: 'new RegExp(`[${CJK_RANGES.map(([lo, hi]) => (hi > 0xffff ? `\\\\u{${hex(lo)}}-\\\\u{${hex(hi)}}` : `\\\\u${hex(lo)}-\\\\u${hex(hi)}`)).join("")}]`, "u")',
+    ...ONE_CLASS,
+  },
+  {
+    file: "src/platform/fonts/fallback_faces_watch.ts",
+    code: 'new RegExp(`[${SYMBOL_RANGES.map(([lo, hi]) => (hi > 0xffff ? `\\\\u{${hex(lo)}}-\\\\u{${hex(hi)}}` : `\\\\u${hex(lo)}-\\\\u${hex(hi)}`)).join("")}]`, "gu")',
+    ...ONE_CLASS,
   },
 ];

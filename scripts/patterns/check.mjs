@@ -34,6 +34,18 @@ export function sourceFiles(root, dir, skip = []) {
   });
 }
 
+/**
+ * Whether a pattern repeats anything (a quantifier outside escapes and classes): one that repeats nothing reads
+ * any text in time linear in it, whatever literal a run-time text escaped into it makes.
+ */
+export function repeats(source) {
+  const bare = source
+    .replace(/\\./gu, "e")
+    .replace(/\[[^\]]*\]/gu, "c")
+    .replace(/\(\?(?:[:=!]|<[=!]|<[A-Za-z_$][\w$]*>)/gu, "(");
+  return /[*+?{]/u.test(bare);
+}
+
 /** The verdicts file, read verdict by verdict (one a line), so that one left with merge conflict marks still reads. */
 function readVerdicts(file) {
   if (!existsSync(file)) return { recheck: null, verdicts: {} };
@@ -89,24 +101,24 @@ export async function checkPatterns({
   dirs = ["devserver", "src"],
   skip = [],
   bounded = [],
+  runTime = [],
   defaultLength,
   coveredDirs = ["devserver"],
   verdictsFile,
   fresh = false,
   recheckVersion,
-  write = true,
+  write = false,
   wallCapMs,
 }) {
   const ts = (await import("typescript")).default;
-  const finder = patternFinder(ts, root);
-  let unresolved = 0;
-  const found = dirs
-    .flatMap((d) => sourceFiles(root, d, skip))
-    .flatMap((f) => {
-      const r = finder.patternsOf(f);
-      unresolved += r.unresolved;
-      return r.patterns;
-    });
+  const files = dirs.flatMap((d) => sourceFiles(root, d, skip));
+  const finder = patternFinder(ts, root, files);
+  const unresolved = [];
+  const found = files.flatMap((f) => {
+    const r = finder.patternsOf(f);
+    unresolved.push(...r.unresolved);
+    return r.patterns;
+  });
   const unique = new Map();
   for (const p of found) unique.set(keyOf(p), p);
 
@@ -145,7 +157,8 @@ export async function checkPatterns({
       length: listing?.length ?? defaultLength,
     };
   });
-  const timed = places.filter((p) => p.status !== "safe" && !p.covered);
+  // (one built around a run-time text is judged whole only where V8's linear engine takes it; see `unseen`)
+  const timed = places.filter((p) => p.status !== "safe" && !p.covered && !p.standIn);
 
   // each pattern timed once per bound it is read at
   const jobs = new Map();
@@ -174,6 +187,18 @@ export async function checkPatterns({
   const text = `{"recheck":${JSON.stringify(recheckVersion)},"verdicts":{\n${Object.entries(kept)
     .map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`)
     .join(",\n")}\n}}\n`;
+  // the file is written only when asked (`--update`): a check that rewrites a tracked file leaves every clone dirty.
+  // Out of date is a pattern without a verdict, one kept for a pattern gone, or a bound never timed; a cost timed
+  // by another V8 is timed here again and kept in memory (that is the machine, not the file)
+  const outdated = [
+    ...todo.map(([, p]) => `${p.at} /${p.source.slice(0, 60)}/${p.flags} has no verdict`),
+    ...Object.keys(saved.verdicts)
+      .filter((k) => !unique.has(k))
+      .map((k) => `a verdict is kept for a pattern no longer written (${k})`),
+    ...jobList
+      .filter((p) => !todo.some(([k]) => k === p.key) && !saved.verdicts[p.key]?.cost?.[p.length])
+      .map((p) => `${p.at} /${p.source.slice(0, 60)}/${p.flags} was never timed at ${p.length} characters`),
+  ];
   if (write && (!existsSync(verdictsFile) || readFileSync(verdictsFile, "utf8") !== text))
     writeFileSync(verdictsFile, text);
 
@@ -194,15 +219,50 @@ export async function checkPatterns({
         why: `${what}: ${p.complexity}, attack ${p.attack?.shown.slice(0, 120)}; not listed as read on bounded input (${cost.ms} ms at ${p.length} characters)`,
       });
   }
-  const stale = bounded.filter((b) => !timed.some((p) => p.listing === b));
+  // a pattern the check cannot see whole (a piece, or an argument, known only at run time) fails where it is
+  // built, unless it is listed with why its input cannot cost; one built around a run-time text escaped into a
+  // literal is judged with a stand-in letter there, and passes only where V8's linear engine takes it
+  const runTimeListing = (p) => runTime.find((l) => p.at.startsWith(`${l.file}:`) && l.code === p.code);
+  const unseen = [
+    ...unresolved.map((u) => ({ ...u, what: `${u.why}${u.via ? ` (through ${u.via})` : ""}` })),
+    ...places
+      .filter((p) => p.standIn && !p.covered && repeats(p.source))
+      .map((p) => ({
+        ...p,
+        what: `built around a text known only at run time${p.via ? ` (through ${p.via})` : ""}, ${coveredDirs.some((d) => p.at.startsWith(`${d}/`)) ? "refused by V8's linear engine" : "in the client, which has no linear net"}`,
+      })),
+  ];
+  const listedRunTime = new Set();
+  const told = new Set();
+  for (const u of unseen) {
+    // one failure a place and reason, however many calls lead to it
+    const once = `${u.at} ${u.code} ${u.standIn ? "" : u.why}`;
+    if (told.has(once)) continue;
+    told.add(once);
+    const l = runTimeListing(u);
+    if (l) listedRunTime.add(l);
+    else
+      failing.push({
+        ...u,
+        listing: true,
+        unseen: true,
+        why: `${u.at} ${u.code.length > 100 ? `${u.code.slice(0, 100)}…` : u.code}: ${u.what}; the check cannot judge it (build it from constants, or list it with why in scripts/patterns/bounded.mjs RUN_TIME)`,
+      });
+  }
+  const stale = [
+    ...bounded.filter((b) => !timed.some((p) => p.listing === b)),
+    ...runTime.filter((l) => !listedRunTime.has(l)).map((l) => ({ ...l, source: l.code, flags: "" })),
+  ];
   const count = (f) => [...unique.keys()].filter((k) => f(cache[k], k)).length;
   const builtCount = found.filter((p) => p.built).length;
+  const viaCount = found.filter((p) => p.via).length;
+  const unresolvedPlaces = new Set(unresolved.map((u) => `${u.at} ${u.code}`)).size;
   const summary =
-    `Pattern check: ${found.length} patterns (${unique.size} distinct; ${builtCount} built from pieces, ${unresolved} more with pieces known only at run time), ` +
+    `Pattern check: ${found.length} patterns (${unique.size} distinct; ${builtCount} built from pieces, ${viaCount} of them from a function's arguments at its calls; ${unresolvedPlaces} places with a piece known only at run time, ${unseen.length - unresolved.length} more built around an escaped run-time text outside V8's linear net, ${listedRunTime.size} places listed), ` +
     `${count((v) => v.status === "safe")} safe, ${count((v) => v.status === "vulnerable")} vulnerable, ${count((v) => v.status === "unknown")} undecided; ` +
     `of the places of the last two, ${places.filter((p) => p.status !== "safe" && p.covered).length} in the back end taken by V8's linear engine, ` +
     `${timed.filter((p) => !linear.get(p.key)).length} refused by it, ${timed.filter((p) => linear.get(p.key)).length} taken by it but in the client, ` +
     `all ${timed.length} timed at their input's bound (the worst ${Math.max(0, ...timed.map((p) => cache[p.key].cost[p.length].ms))} ms, the goal ${GOAL_MS}); ` +
     `${todo.length} judged and ${jobList.length} timed anew`;
-  return { summary, failing, stale, found, places };
+  return { summary, failing, stale, found, places, outdated: write ? [] : outdated };
 }

@@ -11,7 +11,7 @@ const HOW_TO = /には(?:どう|何を)|方法|やり方|作り方|淹れ方|っ
 /** Whether a Japanese line asks the character's advice on the user's own matter. */
 export function asksAdviceJa(text: string, words: readonly string[]): boolean {
   const t = text.trim();
-  return ASKS.test(t) && !HOW_TO.test(t) && !words.some((w) => [...w].length >= 2 && t.includes(w) && new RegExp(`${w}[^、。]{0,8}(?:には|を|の)?(?:どう|うまく)`).test(t));
+  return ASKS.test(t) && !HOW_TO.test(t) && !words.some((w) => [...w].length >= 2 && t.includes(w) && new RegExp(`${w.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}[^、。]{0,8}(?:には|を|の)?(?:どう|うまく)`).test(t));
 }
 
 /** Leave asked to tell or go on talking ("ちょっと相談していい？", "話聞いてくれる？", "もうちょっと話してていい？"): a yes first. */

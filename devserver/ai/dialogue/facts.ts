@@ -172,6 +172,15 @@ const INTRO_TAIL = "(?:\\s*(?:~|:\\)|lol|lmao|haha+|hehe+|btw|by the way|here|ni
 
 const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
+const GREETINGS_EN = "hi+|hey+|hello|yo|heya|hiya|oh|well|um+|uh+|ok|okay|so|anyway|anyways|also|btw|and|by the way";
+const GREETINGS_HERE_EN = "hi+|hey+|hello|yo|heya|hiya|oh|ok|okay|so";
+/**
+ * The greetings, and the character's name among them unless the greetings read it whole already: a character
+ * named "Ok" would let every "ok" of a line be read two ways, and a line of them take years.
+ */
+const greetingsOr = (greetings: string, name: string | undefined) =>
+  name && !new RegExp(`^(?:(?:${greetings})\\b[\\s,!.~]*)+$`, "iu").test(name) ? `${greetings}|${escaped(name)}` : greetings;
+
 /**
  * A name said in lower case, with no greeting before it: "i'm elena", "im elena lol", "elena here", "it's elena
  * btw". Only a word that is a first name and no other word ("i'm fine", "it's raining btw" are none); after the
@@ -180,8 +189,8 @@ const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, "\
 function lowerName(text: string, ctx: Context): string | undefined {
   const line = text.trim();
   const m =
-    new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya|oh|well|um+|uh+|ok|okay|so|anyway|anyways|also|btw|and|by the way${ctx.character ? `|${escaped(ctx.character)}` : ""})\\b[\\s,!.~]*)*(?:i'm|i’m|im|i am|iam|it's|it’s|its|it is|this is|me,?|the name'?s|name'?s)\\s+(${LOWER_NAME})(?=${INTRO_TAIL})`, "iu").exec(line) ??
-    new RegExp(`^(?:(?:hi+|hey+|hello|yo|heya|hiya|oh|ok|okay|so${ctx.character ? `|${escaped(ctx.character)}` : ""})\\b[\\s,!.~]*)*(${LOWER_NAME})\\s+(?:here|speaking)(?=${INTRO_TAIL})`, "iu").exec(line) ??
+    new RegExp(`^(?:(?:${greetingsOr(GREETINGS_EN, ctx.character)})\\b[\\s,!.~]*)*(?:i'm|i’m|im|i am|iam|it's|it’s|its|it is|this is|me,?|the name'?s|name'?s)\\s+(${LOWER_NAME})(?=${INTRO_TAIL})`, "iu").exec(line) ??
+    new RegExp(`^(?:(?:${greetingsOr(GREETINGS_HERE_EN, ctx.character)})\\b[\\s,!.~]*)*(${LOWER_NAME})\\s+(?:here|speaking)(?=${INTRO_TAIL})`, "iu").exec(line) ??
     // a bare name answering "what's your name?"
     (ctx.askedName ? new RegExp(`^(?:(?:it's|it’s|its|i'm|i’m|im|just|oh|um+|uh+)\\s+)?(${LOWER_NAME})(?=${INTRO_TAIL})`, "iu").exec(line) : null);
   const word = m?.[1].toLowerCase();
@@ -192,7 +201,7 @@ function lowerName(text: string, ctx: Context): string | undefined {
   // or said as the first name told ("i'm priya"; "i'm tired", "i'm vegan", "i'm tierd" are none)
   // (after another question, "it's pho" answers it; "it's pho, my fave food" says what a thing is)
   const its = /^(?:\S+\s+)*?(?:it's|it’s|its|it is)\s/i.test(m![0]);
-  const answers = its && (ctx.askedOther || !new RegExp(`${escaped(word)}(?:\\s*(?:lol|btw|here|haha+|hehe+|[~!.]+|:\\)|[\\p{Extended_Pictographic}\\uFE0F]))*$`, "iu").test(line));
+  const answers = its && (ctx.askedOther || !new RegExp(`${escaped(word)}(?:\\s*(?:lol|btw|here|haha+|hehe+|[~!.]|:\\)|[\\p{Extended_Pictographic}\\uFE0F]))*$`, "iu").test(line));
   if (!isFirstNameEn(word) && !((ctx.askedName || (!ctx.name && !answers)) && (unknownWordEn(word) || (!its && (isNameNounEn(word) || MONTH_NAMES_EN.has(word)))))) return undefined;
   return nameOk(word, ctx, self);
 }

@@ -14,7 +14,7 @@ export function firstPersonIn(lines: readonly string[], name = ""): string | und
   for (const line of lines) for (const m of line.match(FORMS) ?? []) counts.set(m, (counts.get(m) ?? 0) + 1);
   const best = [...counts].sort((a, b) => b[1] - a[1] || (/\p{sc=Han}/u.test(b[0]) ? 1 : 0) - (/\p{sc=Han}/u.test(a[0]) ? 1 : 0))[0]?.[0];
   if (best) return best;
-  if (name.length >= 2 && lines.some((l) => new RegExp(`${name}(?:は|も|が|に(?!は?さん)|の(?!こと)|、)`).test(l))) return name;
+  if (name.length >= 2 && lines.some((l) => new RegExp(`${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(?:は|も|が|に(?!は?さん)|の(?!こと)|、)`).test(l))) return name;
   return undefined;
 }
 
