@@ -13,6 +13,7 @@ import { barRatio, formatNumber, statusLine } from "./pk_result";
 import { PKCountDownAni, PKSettleAnimation, PkIcon } from "./pk_animations";
 import { MARQUEE, marqueeOffset } from "./marquee";
 import { WelcomeBanner, type WelcomeShown } from "./welcome_banner";
+import { isReturnAction } from "../../../platform/keyboard/return_key";
 import { buildGiftSpans, buildTextSpans, cutToLength, fieldSpans, reduceValue, throttled, type Span } from "./public_chat_rules";
 
 const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif";
@@ -573,6 +574,8 @@ export function JoinRoomWellcome({ page }: { page: ChatMultiPageState }) {
 export function InputWidget({ page }: { page: ChatMultiPageState }) {
   const field = useRef<HTMLTextAreaElement>(null);
   const lastSend = useRef(0);
+  // a line in flight: a second tap meanwhile sends nothing
+  const sending = useRef(false);
   const [, rerender] = useState(0);
   const value = page.input;
   useLayoutEffect(() => {
@@ -596,6 +599,7 @@ export function InputWidget({ page }: { page: ChatMultiPageState }) {
     }
   };
   const send = async () => {
+    if (sending.current) return;
     if (throttled(page.sendMessageRate, lastSend.current, Date.now())) return ToastUtil.showFail(t(LiveRoomTexts.tooFrequent));
     lastSend.current = Date.now();
     const text = page.input.text;
@@ -604,7 +608,8 @@ export function InputWidget({ page }: { page: ChatMultiPageState }) {
     page.input = { text: "", selStart: 0, selEnd: 0, composing: false };
     page.mention = { atName: null, atCharacterId: null, atPending: false, highlightAllAt: true };
     rerender((n) => n + 1);
-    const ok = await page.onSend(text, atCharacterId, atName);
+    sending.current = true;
+    const ok = await page.onSend(text, atCharacterId, atName).finally(() => (sending.current = false));
     if (ok) page.closeInput();
     else {
       page.input = { text, selStart: text.length, selEnd: text.length, composing: false };
@@ -635,12 +640,14 @@ export function InputWidget({ page }: { page: ChatMultiPageState }) {
           onChange={(e) => change(e.target.value, e.target.selectionStart)}
           onSelect={(e) => {
             const el = e.currentTarget;
+            // a selection only: the text is the state's, and the element may not hold a cleared or cut one yet
+            if (el.value !== page.input.text) return;
             const r = reduceValue(page.input, { text: el.value, selStart: el.selectionStart, selEnd: el.selectionEnd, composing: false }, page.mention);
             if (r.value.selStart !== el.selectionStart) el.setSelectionRange(r.value.selStart, r.value.selEnd);
             page.input = r.value;
           }}
           onKeyDown={(e) => {
-            if (e.key === "Enter" && !e.shiftKey) {
+            if (isReturnAction(e)) {
               e.preventDefault();
               void send();
             }
