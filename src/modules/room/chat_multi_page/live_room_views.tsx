@@ -11,7 +11,7 @@ import { MsgType, type RoomMessageModelEx } from "./room_message_model_ex";
 import type { MicUserController, PKController } from "./pk_controller";
 import { barRatio, formatNumber, statusLine } from "./pk_result";
 import { PKCountDownAni, PKSettleAnimation, PkIcon } from "./pk_animations";
-import { MARQUEE, marqueeOffset } from "./marquee";
+import { MARQUEE, marqueeOffset, titleScrolls } from "./marquee";
 import { WelcomeBanner, type WelcomeShown } from "./welcome_banner";
 import { isReturnAction } from "../../../platform/keyboard/return_key";
 import { buildGiftSpans, buildTextSpans, cutToLength, fieldSpans, reduceValue, throttled, type Span } from "./public_chat_rules";
@@ -38,19 +38,23 @@ function Marquee({ text }: { text: string }) {
   const track = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [room, setRoom] = useState<number>(MARQUEE.box);
-  useLayoutEffect(() => setWidth(measure.current?.getBoundingClientRect().width ?? 0), [text]);
+  // layout sizes, read again whenever either changes: a title laid out while its page was hidden, zooming in
+  // or waiting for its faces measures its real width only later
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
-    const read = () => setRoom(el.getBoundingClientRect().width);
-    read();
+    const m = measure.current;
+    if (!el || !m) return;
+    setWidth(m.getBoundingClientRect().width);
+    setRoom(el.getBoundingClientRect().width);
     if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(read);
+    const ro = new ResizeObserver((entries) => {
+      for (const e of entries) (e.target === m ? setWidth : setRoom)(e.contentRect.width);
+    });
     ro.observe(el);
+    ro.observe(m);
     return () => ro.disconnect();
-  }, []);
-  // half a pixel for the rounding between the text's measure and its box's
-  const scrolls = width > Math.min(MARQUEE.box, room) + 0.5;
+  }, [text]);
+  const scrolls = titleScrolls(width, room);
   useEffect(() => {
     if (!scrolls) return;
     const start = performance.now();
