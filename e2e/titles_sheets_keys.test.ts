@@ -110,6 +110,8 @@ test.each(["en-US", "ja-JP"])("on a %s phone, the room's action sheet and the ke
     for (const lang of [...LANGUAGES.filter((l) => l.tag !== locale), ...LANGUAGES.filter((l) => l.tag === locale)]) {
       await setLanguage(page, lang.code);
       const labels = await sheetLabels(page, roomId);
+      // the sheet risen
+      await page.waitForTimeout(600);
       await page.screenshot({ path: join(shots, `${locale}-phone-${lang.tag}-sheet.png`) });
       expect(labels).toEqual(lang.labels);
       expect(await boxedTexts(page)).toEqual([]);
