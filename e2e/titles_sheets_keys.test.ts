@@ -134,3 +134,48 @@ test.each(["en-US", "ja-JP"])("on a %s phone, the room's action sheet and the ke
     await page.context().close();
   }
 }, 240_000);
+
+test.each(LOCALES)("%s: a search card's novel is a caption as wide as its cover and name, not a bar across the card; the card opens the chat", async (locale) => {
+  const page = await touchPage(String(base + 30n + next++), locale);
+  try {
+    await page.route("**/BriselHomeDataList*", (route) => route.abort());
+    await page.goto(inject("appUrl"));
+    await personalTab(page, 30_000);
+    await homeTab(page, 1);
+    await visible(page, "search-box");
+    await page.getByTestId("search-box").tap();
+    await visible(page, "search-input");
+    const results = page.getByTestId("search-tag-page");
+    for (const [query, name, novel] of [
+      ["小雨", "小雨", "雨天書店"],
+      ["Marin", "Marin", "The Keeper of Gull Point"],
+    ] as const) {
+      await page.getByTestId("search-input").fill(query);
+      await page.getByTestId("search-input").press("Enter");
+      await expect.poll(() => results.getByTestId("search-character-name").allInnerTexts(), { timeout: 15_000 }).toContain(name);
+      const cell = results.getByTestId("search-character-cell").filter({ hasText: name }).first();
+      await expect.poll(() => cell.getByTestId("search-character-novel").innerText()).toBe(novel);
+      await page.evaluate("document.activeElement && document.activeElement.blur()");
+      await page.waitForTimeout(600);
+      const fit = await cell.getByTestId("search-character-novel").evaluate((box) => {
+        const r = box.getBoundingClientRect();
+        const pad = parseFloat(getComputedStyle(box).paddingRight);
+        const title = box.lastElementChild!;
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        return { width: r.width, block: box.parentElement!.getBoundingClientRect().width, end: r.right - pad - range.getBoundingClientRect().right, cut: title.scrollWidth > title.clientWidth };
+      });
+      // a short name: the caption ends where its name does; a long one is cut at the block's width
+      if (!fit.cut) expect(fit.end).toBeLessThan(1);
+      expect(fit.width).toBeLessThanOrEqual(fit.block + 0.5);
+      if (novel === "雨天書店") expect(fit.width).toBeLessThan(fit.block - 20);
+      expect(await boxedTexts(page)).toEqual([]);
+      await page.screenshot({ path: join(shots, `${locale}-search-novel-${query === "Marin" ? "long" : "short"}.png`) });
+    }
+    // the card, its novel caption included, opens the character's chat
+    await results.getByTestId("search-character-cell").filter({ hasText: "Marin" }).first().getByTestId("search-character-novel").tap();
+    await expect.poll(() => topRoute(page), { timeout: 20_000 }).toBe("chatPage");
+  } finally {
+    await page.context().close();
+  }
+}, 120_000);
