@@ -3,7 +3,7 @@
 import { rootNavigator } from "../framework/navigator";
 import { lazyImport } from "../framework/async";
 import { L } from "../framework/log";
-import { I18nCurrent } from "../framework/i18n";
+import { I18nCurrent } from "../framework/i18n/i18n";
 import { firstContent } from "../platform/first_frame";
 import { isEditable } from "../platform/keyboard/editable";
 import type { KeyboardStandIn } from "../platform/keyboard";
