@@ -3,6 +3,7 @@
 import { rootNavigator } from "../framework/navigator";
 import { lazyImport } from "../framework/async";
 import { L } from "../framework/log";
+import { I18nCurrent } from "../framework/i18n/i18n";
 import { firstContent } from "../platform/first_frame";
 import { isEditable } from "../platform/keyboard/editable";
 import type { KeyboardStandIn } from "../platform/keyboard";
@@ -38,6 +39,8 @@ export function installKeyboardStandIn(doc: Document = document): void {
           onHeight: (h) => CommonModuleConstant.keyboardHeightPlugin.next({ keypadHeight: h, transientNavigationHeight: 0 }),
           onBack,
           host: () => doc.querySelector<HTMLElement>('[data-testid="phone-frame"]'),
+          // a phone's keyboard speaks the language the app is shown in
+          language: () => I18nCurrent.value.language.replace("base", "en"),
         }).install(doc);
         // the browser tests set the height through this hook
         (globalThis as { __keyboard?: KeyboardStandIn }).__keyboard = installed;

@@ -183,3 +183,73 @@ test.each([
     setClock(previous);
   }
 });
+
+test.each([
+  ["en", "Send", "Search"],
+  ["ja", "送信", "検索"],
+  ["zh", "傳送", "搜尋"],
+])("on a page shown in %s the return key speaks the page's language whatever the browser's, in the app's faces", async (language, send, search) => {
+  const fake = new FakeClock();
+  const previous = setClock(fake);
+  // the browser's own language is another one: the page's wins
+  const tag = vi.spyOn(navigator, "language", "get").mockReturnValue(language === "en" ? "ja-JP" : "en-US");
+  try {
+    let shown = language;
+    stand = new KeyboardStandIn({ onHeight: () => {}, riseMs: 10, language: () => shown }).install();
+    const field = document.createElement("input");
+    field.setAttribute("enterkeyhint", "send");
+    const query = document.createElement("input");
+    query.setAttribute("enterkeyhint", "search");
+    document.body.append(field, query);
+    field.focus();
+    await fake.advance(10);
+    const key = document.querySelector<HTMLElement>('[data-testid="keyboard-return"]')!;
+    expect(key.textContent).toBe(send);
+    // the face leads with the app's own CJK faces and ends with the systems' and ours
+    expect(key.style.fontFamily).toMatch(/^var\(--intl-lead/);
+    expect(key.style.fontFamily).toContain("var(--intl-faces");
+    // a language changed between openings is the one the next opening speaks
+    field.blur();
+    shown = "en";
+    query.focus();
+    await fake.advance(10);
+    expect(key.textContent).toBe("Search");
+    shown = language;
+    query.blur();
+    query.focus();
+    await fake.advance(10);
+    expect(key.textContent).toBe(search);
+  } finally {
+    tag.mockRestore();
+    setClock(previous);
+  }
+});
+
+test("while an input method composes, the return key is the composition's: no line break, no submission, a press marked composing", async () => {
+  const fake = new FakeClock();
+  const previous = setClock(fake);
+  try {
+    stand = new KeyboardStandIn({ onHeight: () => {}, riseMs: 10 }).install();
+    const form = document.createElement("form");
+    const field = document.createElement("textarea");
+    form.append(field);
+    document.body.append(form);
+    const presses: { composing: boolean; code: number }[] = [];
+    field.addEventListener("keydown", (e) => presses.push({ composing: e.isComposing, code: e.keyCode }));
+    const inserted = vi.fn();
+    document.execCommand = inserted as unknown as typeof document.execCommand;
+    field.focus();
+    await fake.advance(10);
+    field.dispatchEvent(new CompositionEvent("compositionstart", { bubbles: true }));
+    stand.pressReturn();
+    expect(presses).toEqual([{ composing: true, code: 229 }]);
+    expect(inserted).not.toHaveBeenCalled();
+    // once the composition is committed the key is the field's again
+    field.dispatchEvent(new CompositionEvent("compositionend", { bubbles: true, data: "海" }));
+    stand.pressReturn();
+    expect(presses[1]).toEqual({ composing: false, code: 0 });
+    expect(inserted).toHaveBeenCalledWith("insertText", false, "\n");
+  } finally {
+    setClock(previous);
+  }
+});

@@ -5,6 +5,7 @@
 // field (a field that sends on it sends), the Enter action in a single-line one.
 import { clock, type TimerHandle } from "../clock";
 import { isEditable } from "./editable";
+import { FALLBACK_FACES_VAR, LEAD_FACES_VAR } from "../fonts/fallback_faces";
 
 export { isEditable };
 
@@ -17,6 +18,8 @@ export interface KeyboardStandInOptions {
   host?: () => HTMLElement | null;
   height?: number;
   riseMs?: number;
+  /** The language the page shows ("en", "ja", "zh": the app's Chinese is Traditional); the browser's when absent. */
+  language?: () => string;
 }
 
 export const DEFAULT_KEYBOARD_HEIGHT = 291;
@@ -30,9 +33,12 @@ const RETURN_LABELS: Record<"en" | "ja" | "zh" | "zhHans", Record<string, string
   zhHans: { send: "发送", go: "前往", search: "搜索", next: "下一步", done: "完成", previous: "上一步", "": "换行" },
 };
 
-/** A keyboard speaks the phone's language (the browser's), whatever the app is set to. */
-function keyboardLanguage(): keyof typeof RETURN_LABELS {
-  const tag = (typeof navigator !== "undefined" ? navigator.language : "").toLowerCase();
+/** The keys' face: the app's own stacks, whose lead draws Japanese and Chinese where the machine's faces do not. */
+const KEY_FACES = `${LEAD_FACES_VAR}, system-ui, sans-serif, ${FALLBACK_FACES_VAR}`;
+
+/** The keyboard speaks the page's language (a phone's follows the app's own choice of it), else the browser's. */
+function keyboardLanguage(page: string | undefined): keyof typeof RETURN_LABELS {
+  const tag = (page || (typeof navigator !== "undefined" ? navigator.language : "")).toLowerCase();
   if (tag.startsWith("ja")) return "ja";
   if (!tag.startsWith("zh")) return "en";
   return /^zh-(?:hans|cn|sg|my)\b/.test(tag) ? "zhHans" : "zh";
@@ -46,6 +52,8 @@ export class KeyboardStandIn {
   private returnKey: HTMLDivElement | null = null;
   private readonly riseMs: number;
   private offs: (() => void)[] = [];
+  /** An input method's composition is open in the focused field. */
+  private composing = false;
 
   constructor(private readonly o: KeyboardStandInOptions) {
     this._height = o.height ?? DEFAULT_KEYBOARD_HEIGHT;
@@ -90,6 +98,9 @@ export class KeyboardStandIn {
       if (pressing) fallOnLift = true;
       else this.fall();
     };
+    const onCompose = (e: CompositionEvent) => {
+      this.composing = e.type !== "compositionend";
+    };
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== "Escape") return;
       if (this.reported > 0 || this.riseTimer !== null) {
@@ -102,6 +113,8 @@ export class KeyboardStandIn {
     doc.addEventListener("focusin", onIn);
     doc.addEventListener("focusout", onOut);
     doc.addEventListener("keydown", onKey);
+    doc.addEventListener("compositionstart", onCompose, true);
+    doc.addEventListener("compositionend", onCompose, true);
     doc.addEventListener("pointerdown", onDown, true);
     doc.addEventListener("pointerup", onLift, true);
     doc.addEventListener("pointercancel", onLift, true);
@@ -109,6 +122,8 @@ export class KeyboardStandIn {
       doc.removeEventListener("focusin", onIn);
       doc.removeEventListener("focusout", onOut);
       doc.removeEventListener("keydown", onKey);
+      doc.removeEventListener("compositionstart", onCompose, true);
+      doc.removeEventListener("compositionend", onCompose, true);
       doc.removeEventListener("pointerdown", onDown, true);
       doc.removeEventListener("pointerup", onLift, true);
       doc.removeEventListener("pointercancel", onLift, true);
@@ -156,6 +171,13 @@ export class KeyboardStandIn {
   pressReturn(doc: Document = document): void {
     const el = doc.activeElement;
     if (!isEditable(el)) return;
+    // while an input method composes, its return is the composition's, as a phone's IME reports it: no line
+    // break, no submission; the committed text arrives with the composition's end
+    if (this.composing) {
+      el.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", code: "Enter", keyCode: 229, isComposing: true, bubbles: true, cancelable: true }));
+      el.dispatchEvent(new KeyboardEvent("keyup", { key: "Enter", code: "Enter", keyCode: 229, isComposing: true, bubbles: true }));
+      return;
+    }
     const down = new KeyboardEvent("keydown", { key: "Enter", code: "Enter", bubbles: true, cancelable: true });
     if (!el.dispatchEvent(down)) return;
     // a multi-line field takes a line break, typed as the keyboard would (input events and all)
@@ -169,7 +191,7 @@ export class KeyboardStandIn {
   private returnLabel(): string {
     const el = typeof document !== "undefined" ? document.activeElement : null;
     const hint = el instanceof HTMLElement ? (el.getAttribute("enterkeyhint") ?? "") : "";
-    const labels = RETURN_LABELS[keyboardLanguage()];
+    const labels = RETURN_LABELS[keyboardLanguage(this.o.language?.())];
     return labels[hint] ?? labels[""]!;
   }
 
@@ -204,7 +226,10 @@ export class KeyboardStandIn {
         borderRadius: "5px",
         background: "#007aff",
         color: "#fff",
-        font: "500 16px/42px system-ui, sans-serif",
+        fontWeight: "500",
+        fontSize: "16px",
+        lineHeight: "42px",
+        fontFamily: KEY_FACES,
         textAlign: "center",
         boxShadow: "0 1px 0 rgba(0,0,0,0.3)",
         cursor: "pointer",

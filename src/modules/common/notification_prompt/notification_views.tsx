@@ -62,7 +62,9 @@ export function BannerNotificationView() {
   // the room beside the buttons may be less than that: a text it would cut scrolls too
   useLayoutEffect(() => {
     const el = box.current;
-    if (el) setNarrow(el.scrollWidth > el.clientWidth + 0.5);
+    // fractional widths: scrollWidth and clientWidth round away an overflow of a fraction of a pixel, which an ellipsis would still cut
+    const line = el?.firstElementChild;
+    if (el && line) setNarrow(line.getBoundingClientRect().width > el.getBoundingClientRect().width);
   }, [visible, text]);
   if (!visible) return null;
   const scrolls = textWidth > 240 || narrow;

@@ -11,6 +11,7 @@ import { balanceText, looksLikeWebLink } from "../../../protocols/rules/composit
 import { CommonModuleConstant } from "../../common";
 import { compositionServices } from "./composition_services";
 import { CT, ct } from "./creator_texts";
+import { isReturnAction } from "../../../platform/keyboard/return_key";
 
 export const ACCENT = "#7068FD";
 export const PANEL = "#242329";
@@ -70,7 +71,7 @@ function LinkInput({ close }: { close: (v?: string) => void }) {
           value={text}
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === "Enter") {
+            if (isReturnAction(e)) {
               e.preventDefault();
               void done();
             }

@@ -495,13 +495,11 @@ function RoomCard({ r, state }: { r: UserRoomConfig; state: PersonalPageState })
   );
 }
 
-/** The action labels, in the language the sheet was first opened in. */
-let funTapMap: [string, string][] | undefined;
-
 function MoreOperation({ room, state, close }: { room: UserRoomConfig; state: PersonalPageState; close: () => void }) {
   const { dp, sp } = useScreen();
   const t = useI18n();
-  funTapMap ??= [
+  // worded at each opening, in the language the page shows now
+  const funTapMap: [string, string][] = [
     ["share", t.text(T.share)],
     ["enter", t.text(T.enter)],
     ["edit", t.text(T.edit)],

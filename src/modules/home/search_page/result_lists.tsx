@@ -149,7 +149,8 @@ function CharacterCell({ c, index, from, tag, novel, stamp, onClosed }: { c: Cha
         <ResultImage url={c.imagePerson} showShadow />
         <div style={{ position: "absolute", left: s.w(8), right: s.w(8), bottom: s.h(8), color: "#fff", display: "flex", flexDirection: "column", gap: s.h(3) }}>
           {novel && (
-            <div style={{ display: "flex", alignItems: "center", gap: s.w(6), background: "rgba(0,0,0,0.45)", borderRadius: s.w(6), padding: s.w(4) }}>
+            // a caption of the card, as wide as its cover and name (left-aligned like the lines under it), not a bar across it
+            <div data-testid="search-character-novel" style={{ display: "flex", alignItems: "center", alignSelf: "flex-start", maxWidth: "100%", boxSizing: "border-box", gap: s.w(6), background: "rgba(0,0,0,0.45)", borderRadius: s.w(6), padding: s.w(4) }}>
               <NetImage url={novel.coverImageUrl} style={{ width: s.w(27), height: s.h(36), borderRadius: s.w(3), flex: "none", background: "#666" }} />
               <span style={{ ...ellipsis, fontSize: s.sp(11) }}>{novel.name}</span>
             </div>

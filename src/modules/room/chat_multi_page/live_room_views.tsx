@@ -11,8 +11,9 @@ import { MsgType, type RoomMessageModelEx } from "./room_message_model_ex";
 import type { MicUserController, PKController } from "./pk_controller";
 import { barRatio, formatNumber, statusLine } from "./pk_result";
 import { PKCountDownAni, PKSettleAnimation, PkIcon } from "./pk_animations";
-import { MARQUEE, marqueeOffset } from "./marquee";
+import { MARQUEE, marqueeOffset, titleScrolls } from "./marquee";
 import { WelcomeBanner, type WelcomeShown } from "./welcome_banner";
+import { isReturnAction } from "../../../platform/keyboard/return_key";
 import { buildGiftSpans, buildTextSpans, cutToLength, fieldSpans, reduceValue, throttled, type Span } from "./public_chat_rules";
 
 const FONT = "var(--intl-lead, intl-none), system-ui, sans-serif";
@@ -37,19 +38,23 @@ function Marquee({ text }: { text: string }) {
   const track = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [room, setRoom] = useState<number>(MARQUEE.box);
-  useLayoutEffect(() => setWidth(measure.current?.getBoundingClientRect().width ?? 0), [text]);
+  // layout sizes, read again whenever either changes: a title laid out while its page was hidden, zooming in
+  // or waiting for its faces measures its real width only later
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
-    const read = () => setRoom(el.getBoundingClientRect().width);
-    read();
+    const m = measure.current;
+    if (!el || !m) return;
+    setWidth(m.getBoundingClientRect().width);
+    setRoom(el.getBoundingClientRect().width);
     if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(read);
+    const ro = new ResizeObserver((entries) => {
+      for (const e of entries) (e.target === m ? setWidth : setRoom)(e.contentRect.width);
+    });
     ro.observe(el);
+    ro.observe(m);
     return () => ro.disconnect();
-  }, []);
-  // half a pixel for the rounding between the text's measure and its box's
-  const scrolls = width > Math.min(MARQUEE.box, room) + 0.5;
+  }, [text]);
+  const scrolls = titleScrolls(width, room);
   useEffect(() => {
     if (!scrolls) return;
     const start = performance.now();
@@ -573,6 +578,8 @@ export function JoinRoomWellcome({ page }: { page: ChatMultiPageState }) {
 export function InputWidget({ page }: { page: ChatMultiPageState }) {
   const field = useRef<HTMLTextAreaElement>(null);
   const lastSend = useRef(0);
+  // a line in flight: a second tap meanwhile sends nothing
+  const sending = useRef(false);
   const [, rerender] = useState(0);
   const value = page.input;
   useLayoutEffect(() => {
@@ -596,6 +603,7 @@ export function InputWidget({ page }: { page: ChatMultiPageState }) {
     }
   };
   const send = async () => {
+    if (sending.current) return;
     if (throttled(page.sendMessageRate, lastSend.current, Date.now())) return ToastUtil.showFail(t(LiveRoomTexts.tooFrequent));
     lastSend.current = Date.now();
     const text = page.input.text;
@@ -604,7 +612,8 @@ export function InputWidget({ page }: { page: ChatMultiPageState }) {
     page.input = { text: "", selStart: 0, selEnd: 0, composing: false };
     page.mention = { atName: null, atCharacterId: null, atPending: false, highlightAllAt: true };
     rerender((n) => n + 1);
-    const ok = await page.onSend(text, atCharacterId, atName);
+    sending.current = true;
+    const ok = await page.onSend(text, atCharacterId, atName).finally(() => (sending.current = false));
     if (ok) page.closeInput();
     else {
       page.input = { text, selStart: text.length, selEnd: text.length, composing: false };
@@ -635,12 +644,14 @@ export function InputWidget({ page }: { page: ChatMultiPageState }) {
           onChange={(e) => change(e.target.value, e.target.selectionStart)}
           onSelect={(e) => {
             const el = e.currentTarget;
+            // a selection only: the text is the state's, and the element may not hold a cleared or cut one yet
+            if (el.value !== page.input.text) return;
             const r = reduceValue(page.input, { text: el.value, selStart: el.selectionStart, selEnd: el.selectionEnd, composing: false }, page.mention);
             if (r.value.selStart !== el.selectionStart) el.setSelectionRange(r.value.selStart, r.value.selEnd);
             page.input = r.value;
           }}
           onKeyDown={(e) => {
-            if (e.key === "Enter" && !e.shiftKey) {
+            if (isReturnAction(e)) {
               e.preventDefault();
               void send();
             }

@@ -21,3 +21,11 @@ export function marqueeOffset(ms: number, textWidth: number): number {
   }
   return 0; // resting: the next copy stands where the first began
 }
+
+/**
+ * Whether a title `textWidth` wide scrolls in a box that has `room` px (the row may leave less than the box's
+ * own width): any overflow, even a fraction of a pixel, would cut it with an ellipsis, so it scrolls.
+ */
+export function titleScrolls(textWidth: number, room: number): boolean {
+  return textWidth > Math.min(MARQUEE.box, room);
+}

@@ -198,3 +198,14 @@ test("the title's marquee: speeds up over 500 ms, moves at 30 px/s, slows over 8
   // no jump where speeding up, steady speed and slowing down meet
   for (const edge of [500, pass - 800]) expect(Math.abs(at(edge + 1) - at(edge - 1))).toBeLessThan(0.1);
 });
+
+test.each([
+  ["122.4 px in the 121 px box", 122.40625, 200, true],
+  ["a fraction of a pixel over the box", 121.2, 200, true],
+  ["over the room the row leaves, within the box", 110.3, 110, true],
+  ["exactly the box", 121, 200, false],
+  ["inside the box and the room", 99.5, 100, false],
+])("the title's marquee: %s scrolls %s", async (_name, width, room, scrolls) => {
+  const { titleScrolls } = await import("./marquee");
+  expect(titleScrolls(width, room)).toBe(scrolls);
+});

@@ -10,6 +10,7 @@ import { SVGA } from "./call_svga";
 import { blinks } from "./timer_manager";
 import { CallTexts, callText } from "./call_texts";
 import type { CallLine, PrivateCallController } from "./private_call_controller";
+import { isReturnAction } from "../../../platform/keyboard/return_key";
 
 type W = (n: number) => number;
 
@@ -478,7 +479,7 @@ export function InputBar({
           placeholder={callText(CallTexts.hint)}
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === "Enter") send();
+            if (isReturnAction(e)) send();
           }}
           onBlur={() =>
             // a focus lost for 200 ms closes the bar; one given back sooner keeps it

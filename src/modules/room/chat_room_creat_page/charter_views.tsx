@@ -15,6 +15,7 @@ import type { ChatRoomCreatState } from "./chat_room_creat_state";
 import { rowAction, searchStep, slotOf } from "./creat_rules";
 import { CreatTexts, creatText, SHEET_BG } from "./creat_texts";
 import { FONT } from "./room_picker_sheets";
+import { isReturnAction } from "../../../platform/keyboard/return_key";
 
 export type Team = "red" | "blue";
 const teamOf = (index: number): Team => (index < 2 ? "red" : "blue");
@@ -139,7 +140,7 @@ function CharterChoose({ state, team, index, close }: { state: ChatRoomCreatStat
           placeholder={creatText(CreatTexts.searchHint)}
           onChange={(e) => setQuery(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === "Enter") void search(query, { restart: true });
+            if (isReturnAction(e)) void search(query, { restart: true });
           }}
           style={{ flex: 1, minWidth: 0, background: "none", border: 0, outline: "none", color: "rgba(255,255,255,0.85)", fontSize: s.sp(14), fontWeight: 500, fontFamily: FONT }}
         />

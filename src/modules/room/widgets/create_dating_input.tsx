@@ -13,6 +13,7 @@ import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { CommonModuleConstant } from "../../common";
 import { CHARACTER_NAME_PLACEHOLDER as P, DatingTextFeildController, LIMIT_TOAST } from "./dating_text_controller";
 import { FocusNode } from "./focus_node";
+import { isReturnAction } from "../../../platform/keyboard/return_key";
 
 export enum CreateDatingInputScene {
   Normal = "Normal",
@@ -341,7 +342,7 @@ export function CreateDatingInput(p: CreateDatingInputProps) {
               role="textbox"
               aria-multiline
               onKeyDown={(e) => {
-                if (e.key === "Enter" && !e.shiftKey) {
+                if (isReturnAction(e)) {
                   e.preventDefault();
                   focus.unfocus();
                 }

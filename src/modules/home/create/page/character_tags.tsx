@@ -13,6 +13,7 @@ import type { CharacterCreateState } from "../state/character_create_state";
 import { canAddTag, capTagInput, dismissWith, doneWith, presetWith, removeTag, TAG_CHAR_CAP, TAG_CHIP_WIDTH } from "../setting/tag_rules";
 import { ACCENT, APP_FONTS, PANEL, SectionLabel, useValue, WHITE_45 } from "./step_parts";
 import { VE } from "./voice_edit_texts";
+import { isReturnAction } from "../../../../platform/keyboard/return_key";
 
 /** One creation's tag list and the input the section focuses. */
 class TagBox {
@@ -161,7 +162,7 @@ export function TagInputSheet({ state }: { state: CharacterCreateState }) {
               setText("");
             }}
             onChange={(e) => setText(capTagInput(text, e.currentTarget.value))}
-            onKeyDown={(e) => e.key === "Enter" && done()}
+            onKeyDown={(e) => isReturnAction(e) && done()}
             style={{ flex: 1, minWidth: 0, height: s.h(38), boxSizing: "border-box", borderRadius: s.h(19), border: "none", outline: "none", background: "rgba(255,255,255,0.08)", color: "#fff", padding: `0 ${s.w(14)}px`, fontSize: s.sp(14), fontFamily: "inherit" }}
           />
           <span data-testid="tag-input-done" onClick={done} style={{ color: ACCENT, fontSize: s.sp(15), fontWeight: 600, cursor: "pointer", flex: "none" }}>

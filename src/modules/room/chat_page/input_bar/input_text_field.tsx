@@ -1,6 +1,7 @@
 // The bar's text field over the page's text controller and focus node.
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties } from "react";
 import type { FocusNode, TextEditingController } from "./text_editing";
+import { isReturnAction } from "../../../../platform/keyboard/return_key";
 
 export interface InputTextFieldProps {
   controller: TextEditingController;
@@ -138,7 +139,7 @@ export function InputTextField(p: InputTextFieldProps) {
       }}
       onKeyDown={(e) => {
         // a single-line field sends on the keyboard's action
-        if (e.key === "Enter" && p.maxLines === 1 && !e.shiftKey && p.onEditingComplete) {
+        if (isReturnAction(e) && p.maxLines === 1 && p.onEditingComplete) {
           e.preventDefault();
           p.onEditingComplete();
         }

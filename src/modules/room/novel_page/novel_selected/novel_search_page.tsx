@@ -6,6 +6,7 @@ import { ReaderIcon } from "../reader_icons";
 import { BackButton, NovelInfoGridView, NOVEL_PAGE_FONT } from "./novel_info_grid";
 import { NovelSelectedPageState } from "./novel_selected_state";
 import { NOVEL_TEXTS, novelText } from "./novel_selected_texts";
+import { isReturnAction } from "../../../../platform/keyboard/return_key";
 
 export default function NovelSearchPage({ args }: PageProps): ReactNode {
   const route = useRoute();
@@ -36,7 +37,7 @@ export default function NovelSearchPage({ args }: PageProps): ReactNode {
             placeholder={novelText(NOVEL_TEXTS.hint)}
             onChange={(e) => setText(e.currentTarget.value)}
             onKeyDown={(e) => {
-              if (e.key === "Enter") search();
+              if (isReturnAction(e)) search();
             }}
             style={{ flex: 1, minWidth: 0, border: 0, outline: "none", background: "none", fontSize: 14, color: "#212832", fontFamily: "inherit" }}
           />

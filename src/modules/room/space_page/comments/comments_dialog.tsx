@@ -24,6 +24,7 @@ import { showPopupMenu, SpaceIcon, spaceServices } from "../space_kit";
 import { SpaceLoadFooter } from "../space_load_footer";
 import { T, st } from "../space_texts";
 import { CommentsState } from "./comments_state";
+import { isReturnAction } from "../../../../platform/keyboard/return_key";
 
 const TIPS_KEY = "showCommentsTips";
 
@@ -333,7 +334,7 @@ function InputSheet({ character, spaceId, spaceComment, onSent, close }: { chara
             enterKeyHint="send"
             onChange={(e) => setText(acceptCommentEdit(text, e.target.value))}
             onKeyDown={(e) => {
-              if (e.key === "Enter" && !e.shiftKey) {
+              if (isReturnAction(e)) {
                 e.preventDefault();
                 void send();
               }
