@@ -26,6 +26,7 @@ import {
   MEMBER_SILENCE_MS,
   membersOf,
   migrateRooms,
+  ownRoomOnAir,
   phaseElapsed,
   positionOf,
   putRoomMedia,
@@ -340,6 +341,7 @@ function wake(call: RpcCall, roomId: bigint): void {
 /** The room's life carried on: phases the clock passed taken, its first round (or a loop's next) written, the ticker kept. */
 function keepPlaying(ctx: Ctx, enqueue: Enqueue, roomId: bigint): void {
   setUpRoom(ctx.db, roomId);
+  resumeOwnRoom(ctx, roomId);
   const room = roomById(ctx.db, roomId);
   const state = stateOf(ctx.db, roomId);
   if (!room || !state) return;
@@ -350,6 +352,35 @@ function keepPlaying(ctx: Ctx, enqueue: Enqueue, roomId: bigint): void {
   // a looping room keeps its next round written ahead
   if (room.kind === "loop" && last > 0 && state.phase !== "ended") writeRound(ctx.settings, enqueue, roomId, Math.max(last, Number(roundById(ctx.db, state.round_id)?.round_num ?? 0) + 1));
   armTicker(ctx.settings, enqueue);
+}
+
+/**
+ * A person's own room whose owner saved an edit: its stream under way (a round playing, its result, the wait)
+ * ends for every listener as a room's end does (500003 with no winner clip, then 500016), and it starts again
+ * only when its new hours put it on air (now, or when it is next visited within them).
+ */
+export function endOwnRoomStream(ctx: Ctx, enqueue: Enqueue | undefined, roomId: bigint): void {
+  const room = roomById(ctx.db, roomId);
+  const state = stateOf(ctx.db, roomId);
+  if (!room?.owner_id || !state) return;
+  if (["playing", "settling", "waiting"].includes(state.phase)) {
+    const round = roundById(ctx.db, state.round_id);
+    const result = round && state.phase === "playing" ? winnerOf(pkView(ctx, roomId, round.id)) : Number(round?.result ?? 0);
+    if (round && state.phase === "playing") setRoundResult(ctx.db, round.id, result);
+    setPhase(ctx.db, roomId, "ended", ctx.now());
+    pushTo(ctx, roomId, 500003, RoomStreamingEndMsgSchema, { roomId, pkId: round?.id ?? 0n, roundInterval: 0n, winner: result, winnerUrl: "", msgId: round?.round_num ?? 0n });
+    pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
+  }
+  // (one an earlier edit ended starts again as its new hours say)
+  if (enqueue && stateOf(ctx.db, roomId)?.phase === "ended") keepPlaying(ctx, enqueue, roomId);
+}
+
+/** An own room ended (by its owner's edit) takes its next round as after a wait, once its hours put it on air. */
+function resumeOwnRoom(ctx: Ctx, roomId: bigint): void {
+  const room = roomById(ctx.db, roomId);
+  const state = stateOf(ctx.db, roomId);
+  if (!room?.owner_id || state?.phase !== "ended" || !ownRoomOnAir(ctx.db, roomId, ctx.now())) return;
+  setPhase(ctx.db, roomId, "waiting", Math.round(ctx.now() - WAIT_MS / state.scale));
 }
 
 /** A room put on air plays round after round, listened to or not (an ended or never-started one starts again). */
@@ -476,7 +507,11 @@ async function speakAnswer(ctx: Ctx, roomId: bigint, characterId: bigint, questi
 
 async function answer(ctx: Ctx, roomId: bigint, seat: StreamerRow, question: string, asker: bigint): Promise<void> {
   const characterId = seat.character_id;
+  const round = stateOf(ctx.db, roomId)?.round_id;
   const { text, pcm } = await mentionAnswer(ctx.db, ctx.settings, seat, question, synthMode(ctx.settings), asker);
+  // a round that ended meanwhile (its owner edited the room, say) takes no more talk
+  const now = stateOf(ctx.db, roomId);
+  if (now?.phase !== "playing" || now.round_id !== round) return;
   // the words show as the voice begins, as a subtitle would
   const at = ctx.now();
   const msgId = addChat(ctx.db, roomId, characterId, text, at);
