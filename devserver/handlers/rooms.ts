@@ -7,6 +7,8 @@ import { serveBytes } from "../demo_assets";
 import { httpLanguage } from "../app_language";
 import type { Settings } from "../settings";
 import { backgroundPieces, buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
+import { backgroundLang } from "../ai/own_room/parts";
+import { chineseScriptOf, inScript } from "../ai/prose_language";
 import { thanksClip } from "../ai/room_thanks";
 import { MediaBusy } from "../synthesiser";
 import { roomGiftList } from "../stores/room_gifts";
@@ -88,8 +90,10 @@ export const ROOM_CHAT_CONFIG_KEY = "room_chat_public_message_config";
 export const ROOM_CHAT_DEFAULTS = { content_max_length: 200, send_message_rate: 2 };
 /** Words a public message may not carry. */
 const REFUSED_WORDS = ["badword", "scam"];
-/** A robot listener cheers every so often while a round plays (scaled milliseconds of the track). */
+/** A robot listener cheers every so often while a round plays (scaled milliseconds of the track)... */
 const ROBOT_EVERY_MS = 6_000;
+/** ...a few times a round at most, spread over it: each cheer is a line of the room's chat, and the talk's are the ones read. */
+export const ROBOT_CHEERS_PER_ROUND = 3;
 const ROBOTS = [
   { id: 900_001n, name: "Robin" },
   { id: 900_002n, name: "Kit" },
@@ -145,8 +149,12 @@ function roundInfo(ctx: Ctx, room: RoomRow, lang: string | undefined, me: bigint
   const now = ctx.now();
   const view = pkView(ctx, roomId, round?.id ?? 0n);
   const duration = round ? Number(round.duration_ms) : 0;
-  // an own room's notice names what its owner wrote for the session it plays
-  const topic = room.owner_id ? withoutEndMarks(backgroundPieces(ownRoomBackground(ctx.db, roomId, state.round_id))[0] ?? "") : room.topic;
+  // an own room's notice names what its owner wrote for the session it plays, in the words of the language it is
+  // written in (the page's language around it would glue two into one line)
+  const background = room.owner_id ? ownRoomBackground(ctx.db, roomId, state.round_id) : "";
+  const topic = room.owner_id ? withoutEndMarks(backgroundPieces(background)[0] ?? "") : room.topic;
+  const noticeLang = background.trim() ? backgroundLang(background) : lang;
+  const notice = roomNotice({ ...room, topic }, noticeLang);
   const settleLeft = Math.max(0, SETTLE_MS + WAIT_MS - phaseElapsed(state, now));
   const waitLeft = Math.max(0, WAIT_MS - phaseElapsed(state, now));
   return {
@@ -159,7 +167,7 @@ function roundInfo(ctx: Ctx, room: RoomRow, lang: string | undefined, me: bigint
         roomId,
         name: room.name,
         noticeTitle: roomNoticeTitle(lang),
-        noticeContent: roomNotice({ ...room, topic }, lang),
+        noticeContent: noticeLang === "zh" && background ? inScript(chineseScriptOf("", background), notice) : notice,
         estimateDuration: BigInt(duration),
         mainAudioConfig: round?.main_config ?? "",
         redAudioConfig: round?.red_config ?? "",
@@ -278,7 +286,9 @@ function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): b
 
 /** Robot listeners cheer for the speakers as the track plays: scores move without any wallet. */
 function robots(ctx: Ctx, roomId: bigint, round: RoundRow, pos: number): void {
-  const due = Math.floor(pos / ROBOT_EVERY_MS);
+  const every = Math.max(ROBOT_EVERY_MS, Number(round.duration_ms) / (ROBOT_CHEERS_PER_ROUND + 1));
+  // the first soon after the start, the others spread over the rest
+  const due = pos < ROBOT_EVERY_MS ? 0 : Math.min(ROBOT_CHEERS_PER_ROUND, 1 + Math.floor((pos - ROBOT_EVERY_MS) / every));
   const done = contributionsOf(ctx.db, round.id).filter((r) => ROBOTS.some((b) => b.id === r.user_id)).length;
   const seats = streamersOf(ctx.db, roomId);
   // at most one cheer per tick, so a jump forward does not flood the room
