@@ -199,3 +199,8 @@ test.each(Object.entries(HARD_NEWS))("%s: the line after a part that tells hard 
   expect(next.startsWith(want.reaction), next).toBe(true);
   expect(next).not.toMatch(/congrat|\bwin|won|victory|regatta|おめでとう|勝|優勝|恭喜|贏|冠軍/i);
 }, 60_000);
+
+test.each(Object.entries(SHORT_ROOMS))("%s: no line meets a part that tells no hard thing as hard", async (lang, want) => {
+  const hard = { en: /must have been hard/, ja: /つらかった/, zh: /不容易/ }[lang]!;
+  for (const [, line] of await ownRound(want.room, want.background)) expect(line, line).not.toMatch(hard);
+}, 60_000);

@@ -92,8 +92,8 @@ function reaction(w: Words, lang: ProseLang, said: Said, to: string, i: number):
   if (said.kind === "reacted") return w.react.agree(to);
   if (w.story.test(said.text)) return w.react.story(to);
   const tone = lineTone(lang, said.text);
-  // a hard thing told, grave or not, is met as hard ("…とてもつらかったです")
-  if (tone.grave || (tone.hard && !tone.glad)) return w.react.grave(to);
+  // (a grave reading only: "hard" alone takes "the old ferry terminal" for an illness)
+  if (tone.grave) return w.react.grave(to);
   return w.react.interest[i % w.react.interest.length]!(to);
 }
 
