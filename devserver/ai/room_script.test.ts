@@ -143,21 +143,31 @@ const SHORT_ROOMS = {
   en: {
     room: "Harbour Night Radio",
     background: "Solene hosts a late-night show from the old ferry terminal. Bram is a retired ferry captain who tells stories about the old lighthouse on Gull Rock. Noor bakes cardamom buns at 3 am and shares her recipe. Ilya keeps a list of the best vending machines in every hospital.",
+    lang: "en",
     story: ["ferry terminal", "Gull Rock", "cardamom", "vending machines"],
     handOver: /^[^.!]*[.!] Over to you, \w+\.$/,
   },
   ja: {
     room: "港の夜",
     background: "ソレーヌは古いフェリー乗り場から深夜番組を放送している。ブラムは元フェリーの船長で、カモメ岩の古い灯台の話をする。ヌールは朝3時にカルダモンパンを焼いて、レシピを分けてくれる。イリヤは病院の自販機のリストを作っている。",
+    lang: "ja",
     story: ["フェリー乗り場", "カモメ岩", "カルダモン", "自販機"],
     handOver: /^[^。！]*[。！][^。！]*さん、どうぞ。$/,
   },
   zh: {
     room: "港口夜話",
     background: "蘇蕾娜在老渡輪碼頭主持深夜節目。布拉姆是退休的渡輪船長，他會講海鷗岩老燈塔的故事。努爾凌晨三點烤小豆蔻麵包，還會分享她的食譜。伊利亞收集每家醫院最好的自動販賣機清單。",
+    lang: "zh",
     story: ["渡輪碼頭", "海鷗岩", "小豆蔻", "自動販賣機"],
     handOver: /^[^。！]*[。！][^。！]*換你了。$/,
   },
+};
+
+/** What each speaker of the second half (Solene, Noor, Bram, Ilya) would say of its own part as itself. */
+const mineIn: Record<string, RegExp[]> = {
+  en: [/I host/, /I bake/, /I'm a retired/, /I keep a list/],
+  ja: [/私は古いフェリー/, /私は朝3時/, /僕は元フェリー/, /(?:私|僕|俺)は病院/],
+  zh: [/我在老渡輪/, /我凌晨/, /我是退休/, /我收集/],
 };
 
 test.each(Object.entries(SHORT_ROOMS))("%s: the second half of an own room's round tells the background's story on, in its order, not hand-overs", async (_lang, want) => {
@@ -168,11 +178,15 @@ test.each(Object.entries(SHORT_ROOMS))("%s: the second half of an own room's rou
     // each tells something the background names
     expect(want.story.some((w) => line.includes(w)), line).toBe(true);
   }
-  // the things the background names, in its order
+  // the things the background names, in its order, coming round from where the telling starts
   const told = second.join("\n");
   const at = want.story.map((w) => told.indexOf(w));
   expect(at.every((x) => x >= 0), told).toBe(true);
-  expect([...at].sort((a, b) => a - b)).toEqual(at);
+  const from = at.indexOf(Math.min(...at));
+  const round = [...at.slice(from), ...at.slice(0, from)];
+  expect([...round].sort((a, b) => a - b)).toEqual(round);
+  // told back to each by another, not said again by its owner: no second-half line says its speaker's own part
+  for (const [i, line] of second.entries()) expect(line, line).not.toMatch(mineIn[want.lang][i]!);
 }, 60_000);
 
 test("a Japanese background written in the plain form is said in the polite voice of the talk around it", async () => {

@@ -192,7 +192,13 @@ export function ownRoomLines(room: string, background: string, order: readonly T
   const speakers = Array.from({ length: Math.max(0, count - order.length) }, (_, i) => order[(order.length + i) % order.length]!.id);
   const scenePieces = parts.scene.map((t) => ({ owner: 0n, own: t, written: t, said: true }));
   const story = unsaid.length >= speakers.length ? unsaid : all.length >= speakers.length || !scenePieces.length ? all : [...scenePieces, ...all];
-  const told = storyLines(story, speakers);
+  // told again whole, the story comes round from where the fewest are told their own pieces by themselves (each
+  // told back by another), in its order from there
+  const rotations = story === unsaid ? [0] : story.map((_, r) => r);
+  const collisions = (lines: (StoryPiece & { said: boolean })[][]) => lines.reduce((n, l, k) => n + l.filter((p) => p.said && p.owner === speakers[k]).length, 0);
+  const told = rotations
+    .map((r) => storyLines([...story.slice(r), ...story.slice(0, r)], speakers))
+    .reduce((best, lines) => (collisions(lines) < collisions(best) ? lines : best), storyLines(story, speakers));
   const seatOf = new Map(order.map((s) => [s.id, s]));
   const lines: string[] = [];
   let said = { kind: "welcome" } as Said;
