@@ -100,7 +100,7 @@ test("a round's robot cheers are a few, spread over it, however long it plays", 
     t += 1_000;
     await call(r.getRoomCurrentPlayTime, { roomId }, LISTENER);
   }
-  const cheers = got(500004, RoomPkInfoNotifyMsgSchema, LISTENER).filter((p) => p.giftId === 7002n);
+  const cheers = got(500004, RoomPkInfoNotifyMsgSchema, LISTENER).filter((p) => p.roomId === roomId && p.giftId === 7002n);
   expect(durationMs / 6_000).toBeGreaterThan(ROBOT_CHEERS_PER_ROUND + 2);
   expect(cheers.length).toBeGreaterThan(0);
   expect(cheers.length).toBeLessThanOrEqual(ROBOT_CHEERS_PER_ROUND);
