@@ -33,6 +33,13 @@ function masuForm(body: string): string | undefined {
 
 /** One sentence's body (without its end mark) in the polite voice. */
 function politeBody(body: string): string {
+  // a particle at the end goes after the polite form ("しているよ" → "していますよ")
+  const particle = /(?:よね|よ|ね)$/u.exec(body)?.[0];
+  if (particle && body.length > particle.length) {
+    const rest = body.slice(0, -particle.length);
+    const polite = politeBody(rest);
+    return polite === rest && !POLITE.test(rest) ? body : `${polite}${particle}`;
+  }
   if (POLITE.test(body)) return body;
   // the copula and its past, an explanation, a negation
   // ("読んだ", "遊んだ" are past verbs, told as an explanation below; "好きなんだ" is the copula)
