@@ -96,7 +96,8 @@ const OWN_ROOMS = {
     room: "港の夜",
     background: "古いフェリー乗り場から届く深夜番組です。ブラムは元フェリーの船長で、カモメ岩の古い灯台の話をします。ヌールは朝3時にカルダモンパンを焼いて、レシピを分けてくれます。イリヤは病院の自販機のリストを作っています。",
     own: { Bram: /僕は元フェリーの船長で、カモメ岩の古い灯台の話をします。/, Noor: /私は朝3時にカルダモンパンを焼いて、レシピを分けてあげます。/, Ilya: /(?:私|僕|俺)は病院の自販機のリストを作っています。/ },
-    third: /ブラムは|ヌールは|イリヤは|くれます/,
+    // (another may say what Noor does for us, "分けてくれます"; Noor says "あげます", her part above)
+    third: /ブラムは|ヌールは|イリヤは/,
     names: { Solene: "ソレーヌ", Bram: "ブラム", Noor: "ヌール", Ilya: "イリヤ" },
   },
   zh: {
@@ -135,4 +136,85 @@ test.each(Object.entries(OWN_ROOMS))("%s: an own room's round acts its backgroun
   }
   // each character with a part says it
   for (const [owner, part] of Object.entries(want.own)) expect(lines.filter(([w]) => w === owner).map(([, l]) => l).join(" "), owner).toMatch(part);
+}, 60_000);
+
+// backgrounds of one sentence a character, as most are: the first turn says them all
+const SHORT_ROOMS = {
+  en: {
+    room: "Harbour Night Radio",
+    background: "Solene hosts a late-night show from the old ferry terminal. Bram is a retired ferry captain who tells stories about the old lighthouse on Gull Rock. Noor bakes cardamom buns at 3 am and shares her recipe. Ilya keeps a list of the best vending machines in every hospital.",
+    lang: "en",
+    story: ["ferry terminal", "Gull Rock", "cardamom", "vending machines"],
+    handOver: /^[^.!]*[.!] Over to you, \w+\.$/,
+  },
+  ja: {
+    room: "港の夜",
+    background: "ソレーヌは古いフェリー乗り場から深夜番組を放送している。ブラムは元フェリーの船長で、カモメ岩の古い灯台の話をする。ヌールは朝3時にカルダモンパンを焼いて、レシピを分けてくれる。イリヤは病院の自販機のリストを作っている。",
+    lang: "ja",
+    story: ["フェリー乗り場", "カモメ岩", "カルダモン", "自販機"],
+    handOver: /^[^。！]*[。！][^。！]*さん、どうぞ。$/,
+  },
+  zh: {
+    room: "港口夜話",
+    background: "蘇蕾娜在老渡輪碼頭主持深夜節目。布拉姆是退休的渡輪船長，他會講海鷗岩老燈塔的故事。努爾凌晨三點烤小豆蔻麵包，還會分享她的食譜。伊利亞收集每家醫院最好的自動販賣機清單。",
+    lang: "zh",
+    story: ["渡輪碼頭", "海鷗岩", "小豆蔻", "自動販賣機"],
+    handOver: /^[^。！]*[。！][^。！]*換你了。$/,
+  },
+};
+
+/** What each speaker of the second half (Solene, Noor, Bram, Ilya) would say of its own part as itself. */
+const mineIn: Record<string, RegExp[]> = {
+  en: [/I host/, /I bake/, /I'm a retired/, /I keep a list/],
+  ja: [/私は古いフェリー/, /私は朝3時/, /僕は元フェリー/, /(?:私|僕|俺)は病院/],
+  zh: [/我在老渡輪/, /我凌晨/, /我是退休/, /我收集/],
+};
+
+test.each(Object.entries(SHORT_ROOMS))("%s: the second half of an own room's round tells the background's story on, in its order, not hand-overs", async (_lang, want) => {
+  const lines = (await ownRound(want.room, want.background)).map(([, l]) => l);
+  const second = lines.slice(4);
+  for (const line of second) {
+    expect(line, line).not.toMatch(want.handOver);
+    // each tells something the background names
+    expect(want.story.some((w) => line.includes(w)), line).toBe(true);
+  }
+  // the things the background names, in its order, coming round from where the telling starts
+  const told = second.join("\n");
+  const at = want.story.map((w) => told.indexOf(w));
+  expect(at.every((x) => x >= 0), told).toBe(true);
+  const from = at.indexOf(Math.min(...at));
+  const round = [...at.slice(from), ...at.slice(0, from)];
+  expect([...round].sort((a, b) => a - b)).toEqual(round);
+  // told back to each by another, not said again by its owner: no second-half line says its speaker's own part
+  for (const [i, line] of second.entries()) expect(line, line).not.toMatch(mineIn[want.lang][i]!);
+}, 60_000);
+
+test("a Japanese background written in the plain form is said in the polite voice of the talk around it", async () => {
+  const lines = (await ownRound(SHORT_ROOMS.ja.room, SHORT_ROOMS.ja.background)).map(([, l]) => l);
+  const all = lines.join("\n");
+  expect(all).toContain("私は古いフェリー乗り場から深夜番組を放送しています。");
+  expect(all).toContain("僕は元フェリーの船長で、カモメ岩の古い灯台の話をします。");
+  // no sentence ends in a plain verb or copula
+  for (const line of lines) expect(line, line).not.toMatch(/(?:る|だ|(?<![まで]し)た|く|(?<![でま])す|つ|む|ぶ|ぬ|ぐ)。/u);
+}, 60_000);
+
+// what each one answers a part that tells hard news: a word for the hardship, the one who told it named
+const HARD_NEWS = {
+  en: { room: "Harbour Night Radio", background: "Bram lost his boat in the storm of 1987.", reaction: "Oh, Bram, that must have been hard." },
+  ja: { room: "港の夜", background: "ブラムの父は1987年の嵐で亡くなりました。", reaction: "ブラムさん、それはつらかったですね。" },
+  zh: { room: "港口夜話", background: "布拉姆的父親在一九八七年的暴風雨中過世了。", reaction: "布拉姆，那一定很不容易。" },
+};
+
+test.each(Object.entries(HARD_NEWS))("%s: the line after a part that tells hard news meets it as hard, never as a win", async (_lang, want) => {
+  const lines = await ownRound(want.room, want.background);
+  const bram = lines.findIndex(([w, l], i) => i > 0 && w === "Bram" && /boat|父/.test(l));
+  expect(bram, JSON.stringify(lines)).toBeGreaterThan(0);
+  const next = lines[bram + 1]![1];
+  expect(next.startsWith(want.reaction), next).toBe(true);
+  expect(next).not.toMatch(/congrat|\bwin|won|victory|regatta|おめでとう|勝|優勝|恭喜|贏|冠軍/i);
+}, 60_000);
+
+test.each(Object.entries(SHORT_ROOMS))("%s: no line meets a part that tells no hard thing as hard", async (lang, want) => {
+  const hard = { en: /must have been hard/, ja: /つらかった/, zh: /不容易/ }[lang]!;
+  for (const [, line] of await ownRound(want.room, want.background)) expect(line, line).not.toMatch(hard);
 }, 60_000);

@@ -8,6 +8,8 @@ import { httpLanguage, inAppLanguage } from "../app_language";
 import { roomRefused } from "../stores/refusals";
 import type { Settings } from "../settings";
 import { backgroundPieces, buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
+import { backgroundLang } from "../ai/own_room/parts";
+import { chineseScriptOf, inScript } from "../ai/prose_language";
 import { thanksClip } from "../ai/room_thanks";
 import { MediaBusy } from "../synthesiser";
 import { roomGiftList } from "../stores/room_gifts";
@@ -27,6 +29,7 @@ import {
   MEMBER_SILENCE_MS,
   membersOf,
   migrateRooms,
+  ownRoomOnAir,
   phaseElapsed,
   positionOf,
   putRoomMedia,
@@ -90,8 +93,10 @@ export const ROOM_CHAT_CONFIG_KEY = "room_chat_public_message_config";
 export const ROOM_CHAT_DEFAULTS = { content_max_length: 200, send_message_rate: 2 };
 /** Words a public message may not carry. */
 const REFUSED_WORDS = ["badword", "scam"];
-/** A robot listener cheers every so often while a round plays (scaled milliseconds of the track). */
+/** A robot listener cheers every so often while a round plays (scaled milliseconds of the track)... */
 const ROBOT_EVERY_MS = 6_000;
+/** ...a few times a round at most, spread over it: each cheer is a line of the room's chat, and the talk's are the ones read. */
+export const ROBOT_CHEERS_PER_ROUND = 3;
 const ROBOTS = [
   { id: 900_001n, name: "Robin" },
   { id: 900_002n, name: "Kit" },
@@ -155,8 +160,12 @@ function roundInfo(ctx: Ctx, room: RoomRow, lang: string | undefined, me: bigint
   const now = ctx.now();
   const view = pkView(ctx, roomId, round?.id ?? 0n);
   const duration = round ? Number(round.duration_ms) : 0;
-  // an own room's notice names what its owner wrote for the session it plays
-  const topic = room.owner_id ? withoutEndMarks(backgroundPieces(ownRoomBackground(ctx.db, roomId, state.round_id))[0] ?? "") : room.topic;
+  // an own room's notice names what its owner wrote for the session it plays, in the words of the language it is
+  // written in (the page's language around it would glue two into one line)
+  const background = room.owner_id ? ownRoomBackground(ctx.db, roomId, state.round_id) : "";
+  const topic = room.owner_id ? withoutEndMarks(backgroundPieces(background)[0] ?? "") : room.topic;
+  const noticeLang = background.trim() ? backgroundLang(background) : lang;
+  const notice = roomNotice({ ...room, topic }, noticeLang);
   const settleLeft = Math.max(0, SETTLE_MS + WAIT_MS - phaseElapsed(state, now));
   const waitLeft = Math.max(0, WAIT_MS - phaseElapsed(state, now));
   return {
@@ -169,7 +178,7 @@ function roundInfo(ctx: Ctx, room: RoomRow, lang: string | undefined, me: bigint
         roomId,
         name: room.name,
         noticeTitle: roomNoticeTitle(lang),
-        noticeContent: roomNotice({ ...room, topic }, lang),
+        noticeContent: noticeLang === "zh" && background ? inScript(chineseScriptOf("", background), notice) : notice,
         estimateDuration: BigInt(duration),
         mainAudioConfig: round?.main_config ?? "",
         redAudioConfig: round?.red_config ?? "",
@@ -288,7 +297,9 @@ function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): b
 
 /** Robot listeners cheer for the speakers as the track plays: scores move without any wallet. */
 function robots(ctx: Ctx, roomId: bigint, round: RoundRow, pos: number): void {
-  const due = Math.floor(pos / ROBOT_EVERY_MS);
+  const every = Math.max(ROBOT_EVERY_MS, Number(round.duration_ms) / (ROBOT_CHEERS_PER_ROUND + 1));
+  // the first soon after the start, the others spread over the rest
+  const due = pos < ROBOT_EVERY_MS ? 0 : Math.min(ROBOT_CHEERS_PER_ROUND, 1 + Math.floor((pos - ROBOT_EVERY_MS) / every));
   const done = contributionsOf(ctx.db, round.id).filter((r) => ROBOTS.some((b) => b.id === r.user_id)).length;
   const seats = streamersOf(ctx.db, roomId);
   // at most one cheer per tick, so a jump forward does not flood the room
@@ -351,6 +362,7 @@ function wake(call: RpcCall, roomId: bigint): void {
 /** The room's life carried on: phases the clock passed taken, its first round (or a loop's next) written, the ticker kept. */
 function keepPlaying(ctx: Ctx, enqueue: Enqueue, roomId: bigint): void {
   setUpRoom(ctx.db, roomId);
+  resumeOwnRoom(ctx, roomId);
   const room = roomById(ctx.db, roomId);
   const state = stateOf(ctx.db, roomId);
   if (!room || !state) return;
@@ -361,6 +373,35 @@ function keepPlaying(ctx: Ctx, enqueue: Enqueue, roomId: bigint): void {
   // a looping room keeps its next round written ahead
   if (room.kind === "loop" && last > 0 && state.phase !== "ended") writeRound(ctx.settings, enqueue, roomId, Math.max(last, Number(roundById(ctx.db, state.round_id)?.round_num ?? 0) + 1));
   armTicker(ctx.settings, enqueue);
+}
+
+/**
+ * A person's own room whose owner saved an edit: its stream under way (a round playing, its result, the wait)
+ * ends for every listener as a room's end does (500003 with no winner clip, then 500016), and it starts again
+ * only when its new hours put it on air (now, or when it is next visited within them).
+ */
+export function endOwnRoomStream(ctx: Ctx, enqueue: Enqueue | undefined, roomId: bigint): void {
+  const room = roomById(ctx.db, roomId);
+  const state = stateOf(ctx.db, roomId);
+  if (!room?.owner_id || !state) return;
+  if (["playing", "settling", "waiting"].includes(state.phase)) {
+    const round = roundById(ctx.db, state.round_id);
+    const result = round && state.phase === "playing" ? winnerOf(pkView(ctx, roomId, round.id)) : Number(round?.result ?? 0);
+    if (round && state.phase === "playing") setRoundResult(ctx.db, round.id, result);
+    setPhase(ctx.db, roomId, "ended", ctx.now());
+    pushTo(ctx, roomId, 500003, RoomStreamingEndMsgSchema, { roomId, pkId: round?.id ?? 0n, roundInterval: 0n, winner: result, winnerUrl: "", msgId: round?.round_num ?? 0n });
+    pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
+  }
+  // (one an earlier edit ended starts again as its new hours say)
+  if (enqueue && stateOf(ctx.db, roomId)?.phase === "ended") keepPlaying(ctx, enqueue, roomId);
+}
+
+/** An own room ended (by its owner's edit) takes its next round as after a wait, once its hours put it on air. */
+function resumeOwnRoom(ctx: Ctx, roomId: bigint): void {
+  const room = roomById(ctx.db, roomId);
+  const state = stateOf(ctx.db, roomId);
+  if (!room?.owner_id || state?.phase !== "ended" || !ownRoomOnAir(ctx.db, roomId, ctx.now())) return;
+  setPhase(ctx.db, roomId, "waiting", Math.round(ctx.now() - WAIT_MS / state.scale));
 }
 
 /** A room put on air plays round after round, listened to or not (an ended or never-started one starts again). */
@@ -487,7 +528,11 @@ async function speakAnswer(ctx: Ctx, roomId: bigint, characterId: bigint, questi
 
 async function answer(ctx: Ctx, roomId: bigint, seat: StreamerRow, question: string, asker: bigint): Promise<void> {
   const characterId = seat.character_id;
+  const round = stateOf(ctx.db, roomId)?.round_id;
   const { text, pcm } = await mentionAnswer(ctx.db, ctx.settings, seat, question, synthMode(ctx.settings), asker);
+  // a round that ended meanwhile (its owner edited the room, say) takes no more talk
+  const now = stateOf(ctx.db, roomId);
+  if (now?.phase !== "playing" || now.round_id !== round) return;
   // the words show as the voice begins, as a subtitle would
   const at = ctx.now();
   const msgId = addChat(ctx.db, roomId, characterId, text, at);

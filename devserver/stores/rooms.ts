@@ -282,7 +282,8 @@ export function roomOpenTo(db: Database.Database, id: bigint, caller: bigint | u
   if (!room) throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, lang, "noRoom");
   if (room.owner_id === 0n || room.owner_id === caller || ownRoomOnAir(db, id, now)) return room;
   const phase = stateOf(db, id)?.phase;
-  if (caller !== undefined && (phase === "playing" || phase === "settling") && isMember(db, id, caller)) return room;
+  // (and the end of a stream its owner's edit ended, for them to read)
+  if (caller !== undefined && (phase === "playing" || phase === "settling" || phase === "ended") && isMember(db, id, caller)) return room;
   throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, inAppLanguage(lang, OFF_AIR));
 }
 

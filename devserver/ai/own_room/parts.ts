@@ -134,11 +134,20 @@ function subjectOf(sentence: string, lang: ProseLang, seats: readonly Seated[]):
   return best?.seat;
 }
 
+/** A piece of the background's story: whose it is, as its owner says it, and as it was written ("" where cut otherwise). */
+export interface StoryPiece {
+  owner: bigint;
+  own: string;
+  written: string;
+}
+
 export interface Parts {
   /** The sentences about no one seated, as written: the scene the host sets. */
   scene: string[];
   /** Each seated character's pieces, in its own first person, in order. */
   own: Map<bigint, string[]>;
+  /** The pieces about seated characters, in the background's order. */
+  story: StoryPiece[];
 }
 
 /** A background's parts for the seated characters. */
@@ -146,12 +155,20 @@ export function partsOf(background: string, seats: readonly Seated[]): Parts {
   const lang = backgroundLang(background);
   const scene: string[] = [];
   const own = new Map<bigint, string[]>(seats.map((s) => [s.id, []]));
+  const story: StoryPiece[] = [];
   let last: Seated | undefined;
   for (const sentence of sentencesOf(background, lang)) {
     const seat = subjectOf(sentence, lang, seats) ?? (last && opensOnPronoun(sentence, lang, last.gender) ? last : undefined);
     last = seat;
-    if (!seat) scene.push(...piecesOf(sentence, lang));
-    else own.get(seat.id)!.push(...piecesOf(inFirstPersonOf(sentence, lang, seat), lang));
+    if (!seat) {
+      scene.push(...piecesOf(sentence, lang));
+      continue;
+    }
+    const mine = piecesOf(inFirstPersonOf(sentence, lang, seat), lang);
+    own.get(seat.id)!.push(...mine);
+    // the pieces as written go with those said, where the sentence is cut the same way
+    const written = piecesOf(sentence, lang);
+    story.push(...mine.map((m, i) => ({ owner: seat.id, own: m, written: written.length === mine.length ? written[i]! : "" })));
   }
-  return { scene, own };
+  return { scene, own, story };
 }

@@ -4,7 +4,9 @@
 // and hands over to the next by name; the last thanks the listeners.
 import { lineTone } from "../dialogue/tone";
 import { chineseScriptOf, inScript, type ProseLang } from "../prose_language";
-import { backgroundLang, partsOf, type Seated } from "./parts";
+import { backgroundLang, partsOf, type Seated, type StoryPiece } from "./parts";
+import { taggedWords } from "./first_person";
+import { politeJa } from "./polite_ja";
 
 export interface TalkSeat extends Seated {
   /** Its name as the background's language writes it. */
@@ -90,34 +92,124 @@ function reaction(w: Words, lang: ProseLang, said: Said, to: string, i: number):
   if (said.kind === "reacted") return w.react.agree(to);
   if (w.story.test(said.text)) return w.react.story(to);
   const tone = lineTone(lang, said.text);
+  // (a grave reading only: "hard" alone takes "the old ferry terminal" for an illness)
   if (tone.grave) return w.react.grave(to);
   return w.react.interest[i % w.react.interest.length]!(to);
 }
 
+const YOU: Record<string, string> = {
+  "I'm": "you're",
+  "I am": "you are",
+  "I was": "you were",
+  "I wasn't": "you weren't",
+  "I've": "you've",
+  "I'll": "you'll",
+  "I'd": "you'd",
+  I: "you",
+  me: "you",
+  my: "your",
+  My: "your",
+  mine: "yours",
+  myself: "yourself",
+};
+const JA_HONORIFIC = /^(?:さん|くん|君|ちゃん|様|さま)/;
+
 /**
- * An own room's `count` lines, spoken by `order` in turn (the first its host). Each character's part is spread
- * over its turns, the earlier half first.
+ * A piece of another's part as the speaker tells it to them: "Bram, you tell the story of the storm",
+ * "ブラムさんは灯台の話をしますよね。", "布拉姆，你會講燈塔的故事。".
+ */
+export function toldTo(piece: StoryPiece, seat: TalkSeat, lang: ProseLang): string {
+  if (lang === "zh") return `${seat.name}，${piece.own.replace(/我/g, "你")}`;
+  if (lang === "ja") {
+    let text = piece.written;
+    if (text) {
+      // its name, as written, with the honorific one uses of another
+      const names = seat.names.filter((n) => n.length >= 2).sort((a, b) => b.length - a.length);
+      for (const n of names) text = text.split(n).map((part, i) => (i === 0 || JA_HONORIFIC.test(part) || /^[\p{sc=Katakana}ー]/u.test(part) ? part : `さん${part}`)).join(n);
+      for (const n of names) if (n !== seat.name) text = text.split(n).join(seat.name);
+    } else {
+      // (cut otherwise than its owner's: from what its owner says, what one does for others is done for us again)
+      const me = seat.meJa ?? "私";
+      text = piece.own
+        .split(me)
+        .map((part, i) => (i > 0 && /^[はがのもにをと]/u.test(part) ? `${seat.name}さん${part}` : i > 0 ? `${me}${part}` : part))
+        .join("")
+        .replace(/(?<=[てで])あげ(?=[まるたてな])/g, "くれ");
+    }
+    return politeJa(text).replace(/(です|ます|ました|でした)([。！]?)$/u, "$1よね$2");
+  }
+  const swapped = piece.own.replace(/\b(?:I'm|I am|I wasn't|I was|I've|I'll|I'd|I|me|my|My|mine|myself)\b/g, (w) => YOU[w] ?? w);
+  const first = taggedWords(swapped)[0];
+  // the sentence goes on after the name: its first word small unless it is a name
+  const lower = first && !first.tags.includes("ProperNoun") ? swapped[0]!.toLowerCase() + swapped.slice(1) : swapped;
+  return `${seat.name}, ${lower}`;
+}
+
+/**
+ * The pieces each later line tells, in the background's order: what its owners have not said yet, or, where
+ * that is less than a piece a line, the whole story again (the scene too where the parts are fewer still),
+ * each line at least one while there are enough; a piece already said by its owner goes on to the next line
+ * rather than to its owner again.
+ */
+function storyLines(story: readonly (StoryPiece & { said: boolean })[], speakers: readonly bigint[]): (StoryPiece & { said: boolean })[][] {
+  const lines: (StoryPiece & { said: boolean })[][] = speakers.map(() => []);
+  if (!speakers.length) return lines;
+  const per = Math.ceil(story.length / speakers.length);
+  let k = 0;
+  for (const [j, piece] of story.entries()) {
+    const left = story.length - j;
+    const movable = () => k < speakers.length - 1 && lines[k]!.length > 0 && left >= speakers.length - k - 1;
+    if (lines[k]!.length >= per && movable()) k++;
+    // (said by its owner already: another tells it back to them)
+    if (piece.said && piece.owner === speakers[k] && movable()) k++;
+    lines[k]!.push(piece);
+  }
+  return lines;
+}
+
+/**
+ * An own room's `count` lines, spoken by `order` in turn (the first its host). In the first turn the host
+ * welcomes the listeners and sets the scene, and each introduces itself with the first half of its part; the
+ * later lines tell the background's story on, in its order: each speaker its own pieces as itself, another's
+ * told to them by name.
  */
 export function ownRoomLines(room: string, background: string, order: readonly TalkSeat[], count: number): string[] {
   if (!order.length) return [];
   const lang = backgroundLang(background);
   const w = WORDS[lang];
-  const { scene, own } = partsOf(background, order);
-  const turns = Math.ceil(count / order.length);
-  // each character's pieces, by its turn: the first turn takes the larger half
-  const share = (id: bigint, turn: number): string[] => {
-    const pieces = own.get(id) ?? [];
-    const per = Math.ceil(pieces.length / turns);
-    return pieces.slice(turn * per, (turn + 1) * per);
+  // the talk is polite: a Japanese background's plain form is said in it
+  const voiced = (t: string) => (lang === "ja" ? politeJa(t) : t);
+  const parts = partsOf(background, order);
+  const scene = parts.scene.map(voiced);
+  const later = count > order.length;
+  const firstHalf = (id: bigint): string[] => {
+    const pieces = parts.own.get(id) ?? [];
+    return pieces.slice(0, later ? Math.ceil(pieces.length / 2) : pieces.length);
   };
+  const saidFirst = new Set(order.flatMap((s) => firstHalf(s.id)));
+  const all = parts.story.map((p) => ({ ...p, said: saidFirst.has(p.own) }));
+  const unsaid = all.filter((p) => !p.said);
+  const speakers = Array.from({ length: Math.max(0, count - order.length) }, (_, i) => order[(order.length + i) % order.length]!.id);
+  const scenePieces = parts.scene.map((t) => ({ owner: 0n, own: t, written: t, said: true }));
+  const story = unsaid.length >= speakers.length ? unsaid : all.length >= speakers.length || !scenePieces.length ? all : [...scenePieces, ...all];
+  // told again whole, the story comes round from where the fewest are told their own pieces by themselves (each
+  // told back by another), in its order from there
+  const rotations = story === unsaid ? [0] : story.map((_, r) => r);
+  const collisions = (lines: (StoryPiece & { said: boolean })[][]) => lines.reduce((n, l, k) => n + l.filter((p) => p.said && p.owner === speakers[k]).length, 0);
+  const told = rotations
+    .map((r) => storyLines([...story.slice(r), ...story.slice(0, r)], speakers))
+    .reduce((best, lines) => (collisions(lines) < collisions(best) ? lines : best), storyLines(story, speakers));
+  const seatOf = new Map(order.map((s) => [s.id, s]));
   const lines: string[] = [];
   let said = { kind: "welcome" } as Said;
   for (let i = 0; i < count; i++) {
     const s = order[i % order.length]!;
-    const turn = Math.floor(i / order.length);
     const next = order[(i + 1) % order.length]!;
-    const mine = share(s.id, turn);
-    const part = mine.length ? mine : turn === 0 && i > 0 ? [w.hello(s.name)] : [];
+    const mine =
+      i < order.length
+        ? firstHalf(s.id).map(voiced)
+        : told[i - order.length]!.map((p) => (p.owner === 0n ? voiced(p.own) : p.owner === s.id ? voiced(p.own) : toldTo(p, seatOf.get(p.owner)!, lang)));
+    const part = mine.length ? mine : i < order.length && i > 0 ? [w.hello(s.name)] : [];
     const opening = i === 0 ? [w.welcome(room), ...scene, ...(order.length > 1 ? [w.introduce(order.slice(1).map((o) => o.name))] : [])] : [reaction(w, lang, said, order[(i - 1) % order.length]!.name, i)];
     const end = i === count - 1 || order.length === 1 ? w.bye(room) : w.over(next.name);
     lines.push([...opening, ...part, end].join(w.gap));

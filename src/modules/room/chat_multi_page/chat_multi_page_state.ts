@@ -33,6 +33,7 @@ import { canTalkCharacters, highestLevelIndex, redWon, scoresFromPush } from "./
 import { effectVideos, giftPushMessage, isBlueOf, publicPushEffect, replayItems } from "./room_push_rules";
 import { NO_MENTION, cancelAtName, localGiftName, setAtName, type FieldValue, type MentionState } from "./public_chat_rules";
 import { RoomGiftQueue } from "./room_gift_queue";
+import { listForRound } from "./chat_list_rules";
 import type { RoomInfo } from "./room_info_dialog";
 import { mediaEntries, type MediaEntry } from "./media_entries";
 import { newSendKey } from "../widgets/gift_panel/gift_panel_state";
@@ -533,7 +534,7 @@ export class ChatMultiPageState {
       this.views.popTop();
       this.endDialogShowing = false;
     }
-    void this.chatController?.clear();
+    this.listForNewRound();
     void this.audioPlayer?.dispose();
     const cfg = info.roomRoundInfo?.roomRoundConfig;
     const url = info.playlistUrl.startsWith("http") ? info.playlistUrl : `https://${this.deps.shortLinkHost()}${info.playlistUrl}`;
@@ -589,8 +590,25 @@ export class ChatMultiPageState {
     if (!actions?.length || !c) return;
     for (const item of replayItems(actions, filterStreamer, (id) => this.isBlue(id))) {
       if (item.kind === "effect") this.giftQueue.processIsShowMsgEffect(item.url);
-      else void c.insertMessages(item.message);
+      else {
+        this.replayedIn.set(item.message, this.roundId);
+        void c.insertMessages(item.message);
+      }
     }
+  }
+
+  /** The round each line of a script was replayed for. */
+  private readonly replayedIn = new WeakMap<RoomMessageModelEx, bigint | null>();
+
+  /**
+   * The chat as a round starts (or the page takes up the round again): the user's own lines and the talk of the
+   * rounds before stay, within a bound; the lines of this round's script go, as it replays them.
+   */
+  listForNewRound(): void {
+    const c = this.chatController;
+    if (!c) return;
+    c.messages = listForRound(c.messages, (m) => this.replayedIn.has(m) && this.replayedIn.get(m) === this.roundId);
+    c.notify();
   }
 
   async disposeAudioPlayer(m: RoomStreamingEndMsg): Promise<void> {
