@@ -533,7 +533,7 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (act === "small_talk" && locale === "en" && sentences.length > 1 && !(best && best.score >= SURE)) act = (await surestSentence(locale, sentences, fits)) ?? act;
   // and of one sentence in two clauses, a clause surely news ("i'm a nurse, i had a rough shift")
   else if (act === "small_talk" && locale === "en" && !question && /,\s*(?:and |but |so )?(?:i|it|today|tonight|work|that|this|my)\b/i.test(t) && !(best && best.score >= SURE)) {
-    const clause = await surestSentence(locale, t.split(/,\s*/), fits);
+    const clause = await surestSentence(locale, t.split(/(?<!\d),\s*|,(?!\d)\s*/), fits);
     if (clause === "bad_news" || clause === "good_news") act = clause;
   }
   // an English line shaped as a request and heard more as one than anything else is one ("order some flowers for my mom")
@@ -580,7 +580,7 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (act === "cannot" && TALK_REQUEST[locale]?.test(t)) act = "small_talk";
   // a thing that happened told in the past, asking nothing of "you" ("long day, a customer screamed at me"), is no errand
   if (act === "cannot" && locale === "en" && !question && TOLD_PAST_EN.test(t) && !/\b(?:you|u|ur|please|pls|plz)\b/i.test(t)) {
-    const clause = await surestSentence(locale, [t, ...t.split(/,\s*/)], (x) => x.act === "bad_news" || x.act === "good_news");
+    const clause = await surestSentence(locale, [t, ...t.split(/(?<!\d),\s*|,(?!\d)\s*/)], (x) => x.act === "bad_news" || x.act === "good_news");
     act = clause ?? (namesHurt(locale, t) || /\b(?:rude|mean|nasty|horrible|awful|yelled|screamed|shouted|snapped)\b/i.test(t) ? "bad_news" : "small_talk");
   }
   // asked what to do about the user's own matter ("what should i do about my boss?"), its advice is asked, no recall
