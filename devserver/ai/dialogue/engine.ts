@@ -289,9 +289,10 @@ const GREETS_JA = /こんにち|おいっす|ちーっす|ちっす|うぃっす
 
 /** Words a hello is said in, in English past its first words and in Chinese. */
 const GREETS: Record<Locale, RegExp> = {
-  en: /\b(?:hi+|hey+|hello+|hiya|yo|sup|howdy|greetings|hail|ahoy|morning|evening|afternoon|g'?day|back|again|long time|been a while|missed you|i'?m here|there)\b/i,
+  // (a morning or an evening that opens the line is read as a hello by the greeting's own reader)
+  en: /\b(?:hi+|hey+|hello+|hiya|yo|sup|howdy|greetings|hail|ahoy|g'?day|i'?m back|long time no see|been a while|missed you)\b/i,
   ja: GREETS_JA,
-  zh: /你好|妳好|您好|哈囉|哈喽|哈啰|嗨|(?<![a-z])(?:hi|hello|hey|yo)(?![a-z])|早安|早上好|午安|晚上好|晚安|安安|好久不見|好久不见|久違|久违|我來了|我来了|我回來了|我回来了|回來了|回来了|來了|来了|在嗎|在吗|在不在|喂|欸|誒|诶|嘿|哈喽|早啊|早呀|^早[！!～~。]*$/i,
+  zh: /你好|妳好|您好|哈囉|哈喽|哈啰|嗨|(?<![a-z])(?:hi|hello|hey|yo)(?![a-z])|早安|早上好|午安|晚上好|晚安|安安|好久不見|好久不见|久違|久违|^(?:我)?(?:回)?(?:來|来)(?:了|囉|啰|啦|嘍)|在嗎|在吗|在不在|喂|欸|誒|诶|嘿|哈喽|早啊|早呀|^早[！!～~。]*$/i,
 };
 /** Whether a line says a hello in words of one (`greeted`: its English greeting read first). */
 function greetsIn(locale: Locale, t: string, greeted: { rest: string } | undefined): boolean {

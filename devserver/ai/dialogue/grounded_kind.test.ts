@@ -73,8 +73,12 @@ describe("a death told gently, mid-talk, is a loss: care, no welcome and no chee
   });
 
   test.each([
-    [1008, ["你好", "今天一整天都在下雨", "我家的貓咪睡在窗邊好可愛"]],
-    [1001, ["hi", "it's been raining all day here", "my cat is asleep on the windowsill"]],
+    [1008, ["你好", "今天一整天都在下雨", "晚上在我房間睡著了"]],
+    [1008, ["你好", "今天一整天都在下雨", "昨天晚上在我懷裡睡著"]],
+    [1034, ["你好", "今天一整天都在下雨", "我家的貓咪睡在窗邊好可愛"]],
+    [1001, ["hi", "it's been raining all day here", "the evening was long"]],
+    [1005, ["hail", "it's been raining all day here", "my cat is asleep on the windowsill"]],
+    [1007, ["こんにちは", "今日はずっと雨だった", "こっちは雨すごいよ"]],
   ] as const)("%i: a line with no hello in it, mid-talk, gets no welcome", async (id, lines) => {
     const { reply, kinds } = await lastReply(id, lines);
     expect(kinds.has("welcome"), reply).toBe(false);
@@ -89,6 +93,9 @@ describe("a failure told wryly is no glad news: care, never a cheer", () => {
     [1004, "well, got the grades back. see you in the same class again next year i guess"],
     [1007, "再試の結果出た。まあ、来年も同じ先生の授業を受けることになりそう"],
     [1037, "成績出た。単位落としたから来年もう一回だって"],
+    [1007, "追試の結果出た。まあ、お察しって感じ"],
+    [1037, "留年決まった"],
+    [1005, "got my results. lets just say ill be seeing the same lecturer again next year"],
     [1008, "補考成績出來了，反正明年還要再修一次同一個老師的課"],
     [1034, "成績出來了…看來明年要重修了"],
   ])("%i: %s", async (id, line) => {
@@ -96,6 +103,22 @@ describe("a failure told wryly is no glad news: care, never a cheer", () => {
     const { reply, kinds, mood } = await lastReply(id, [HELLO[lang], line]);
     expectKind(kinds, "care", ["cheer", "welcome"], reply);
     expect(mood).toBe("bad");
+  });
+});
+
+describe("results got, with no word of how they went, are neither cheered nor cared for", () => {
+  test.each([
+    [1005, "got my exam results today"],
+    [1004, "finally got my marks back"],
+    [1001, "just got my test results"],
+    [1007, "成績出た"],
+    [1008, "成績出來了"],
+    [1034, "考試結果出來了"],
+  ])("%i: %s", async (id, line) => {
+    const lang = localeOf(line);
+    const { reply, kinds, mood } = await lastReply(id, [HELLO[lang], line]);
+    for (const k of ["cheer", "care", "welcome"] as const) expect(kinds.has(k), `${reply}: ${k}`).toBe(false);
+    expect(mood).toBe("calm");
   });
 });
 

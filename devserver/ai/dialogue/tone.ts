@@ -135,7 +135,7 @@ const RECOVERED: Record<Locale, WordList> = {
     "lost 0*|1*|2*|3*|4*|5*|6*|7*|8*|9*",
   ]),
   ja: new WordList("ja", ["治った", "治りました", "完治", "回復", "陰性", "良性", "異常なし", "問題なし", "退院", "無事", "元気になっ*", "成功", "見つかった", "仲直り", "よりを戻*", "戻ってきた", "帰ってきた"], ["が見つかった", "腫瘍", "癌", "がん"]),
-  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "找到", "找回", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "退燒了", "退烧了", "不痛了"]),
+  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "找到", "找回", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "退燒了", "退烧了", "不痛了"], ["我回來了", "我回来了", "我回家了"]),
 };
 
 /** A hard word said of someone, as insults say it (beside, the same words in another sense). */
@@ -177,10 +177,14 @@ const GLAD_WORDS: Record<Locale, WordList> = {
     // (results got are no glad thing said: "got my resit results. lets just say…")
     "got my|the|our|her|his|their results|result|grades|grade|marks|mark|scores|score|report",
     "got my|the|our|her|his|their * results|result|grades|grade|marks|mark|scores|score|report",
+    "finally got my|the|our results|result|grades|grade|marks|mark|scores|score|report",
+    "finally got my|the|our * results|result|grades|grade|marks|mark|scores|score|report",
   ]),
   ja: new WordList("ja", ["happy", "glad", "excited", "やった", "もらった", "もらえた", "見つけた", "嬉し*", "うれし*", "楽しみ", "合格", "受か*", "内定", "採用", "就職", "昇進", "昇給", "結婚", "婚約", "生まれ*", "産まれ*", "優勝", "入賞", "完走", "卒業", "できた", "迎え*", "買った", "当たった", "成功", "いいこと", "最高"]),
   zh: new WordList("zh", ["happy", "glad", "excited", ..."開心 开心 高興 高兴 興奮 兴奋 終於 终于 錄取 录取 考上 通過 通过 升職 升职 加薪 結婚 结婚 求婚 懷孕 怀孕 出生 領養 领养 完成 跑完 第一次 贏 赢 冠軍 冠军 中獎 中奖 好消息 太好了 新的".split(" ").map((w) => `~${w}*`)]),
 };
+/** Results got, told as such ("finally got my exam results"), before a word of how they went. */
+const RESULTS_GOT_EN = /\b(?:finally |just )?got (?:my|the|our|her|his|their) (?:\w+ )?(?:results?|grades?|marks?|scores?|report)\b/gi;
 /** A cry of joy written as a mark. */
 const BANG = /[!！]/;
 
@@ -257,7 +261,8 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const ill = ILLNESS[locale].find(line).some((f) => inItsSense(line, f)) && !recovered && !AMONG_ILL[locale].test(line);
   const grave = (GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line)) || ill) && !recovered;
   const death = DEATH[locale].find(line).some((f) => inItsSense(line, f)) && !recovered;
-  const glad = recovered || BANG.test(text) || GLAD_WORDS[locale].test(line) || !!GLAD[locale]?.test(text) || (locale === "ja" && saysGladJa(text));
+  // (results got, "finally got my marks back", say nothing yet of how they went)
+  const glad = recovered || BANG.test(text) || GLAD_WORDS[locale].test(line) || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text));
   const around = aroundOf(line, names);
   // (a line of name-calling over and over is judged by its first few)
   const said = INSULTING[locale].find(line).slice(0, JUDGED).map((f) => ofCharacter(line, around, f));
@@ -497,5 +502,7 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   if (topic === "happy" && !l.glad && act !== "small_joy") return { act, topic: "none" };
   // bad news heard in a line the topics hear as a calm subject ("今天早上又烤了麵包" as food) needs a hard word
   if (act === "bad_news" && topic !== "none" && !DISTRESS.includes(topic) && !l.hard && moodBefore !== "bad" && !question) return { act: "small_talk", topic };
+  // (and the Chinese reading, cut in characters, hears bad news in a plain "成績出來了": with no hard word and no hurt heard, it is plain talk)
+  if (locale === "zh" && act === "bad_news" && topic === "none" && !l.hard && !namesHurt(locale, text) && moodBefore !== "bad" && !question) return { act: "small_talk", topic };
   return { act, topic };
 }
