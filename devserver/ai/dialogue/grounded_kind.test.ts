@@ -122,6 +122,22 @@ describe("results got, with no word of how they went, are neither cheered nor ca
   });
 });
 
+describe("a plain line, mid-talk, gets no care: care needs a hard thing told", () => {
+  test.each([
+    [1007, "電車が空いてた"],
+    [1007, "今日はカレーを作った"],
+    [1037, "明日は実家に帰る"],
+    [1008, "今天去超市買菜"],
+    [1034, "我下午去公園散步"],
+    [1001, "the bus was on time for once"],
+  ])("%i: %s", async (id, line) => {
+    const lang = localeOf(line);
+    const { reply, kinds, mood } = await lastReply(id, [HELLO[lang], CHAT[lang], line]);
+    expect(kinds.has("care"), reply).toBe(false);
+    expect(mood).not.toBe("bad");
+  });
+});
+
 describe("after hard news, a line that says it is glad is glad: a cheer, no care", () => {
   test.each([
     [1061, ["hi", "my interview is tomorrow and i feel sick with nerves, i cant sleep", "my best friend just texted, her cancer is in remission!!"]],
@@ -133,6 +149,12 @@ describe("after hard news, a line that says it is glad is glad: a cheer, no care
     [1008, ["你好", "我阿公住院了", "阿公出院了！"]],
     [1008, ["你好", "我的貓上禮拜走了", "我媽的手術很順利！"]],
     [1034, ["你好", "我爸生病住院了", "醫生說我爸已經康復了！"]],
+    [1061, ["hi", "interview tomorrow and im a nervous wreck", "also my best friend just told me her cancer is in remission!!"]],
+    [1062, ["hey", "my uncle had a heart attack last week", "he pulled through and he's on the mend!"]],
+    [1037, ["こんにちは", "明日面接で、緊張して眠れない", "友達のがん、寛解したって！！"]],
+    [1007, ["こんにちは", "祖父が倒れて入院したんです", "祖父、峠を越えたって！"]],
+    [1008, ["你好", "明天要面試，好緊張", "我朋友的癌症緩解了！！"]],
+    [1034, ["你好", "我外婆中風住院", "外婆脫離險境了！"]],
   ] as const)("%i: %j", async (id, lines) => {
     const { reply, kinds, mood } = await lastReply(id, lines);
     expectKind(kinds, "cheer", ["care", "welcome"], reply);

@@ -130,12 +130,16 @@ const RECOVERED: Record<Locale, WordList> = {
     "not|isn't|isnt|wasn't sick|ill anymore",
     "no longer sick|ill",
     "made it",
+    "pulled through",
+    "on the mend",
+    "recovering well",
+    "out of danger",
     "lost weight",
     "lost some weight",
     "lost 0*|1*|2*|3*|4*|5*|6*|7*|8*|9*",
   ]),
-  ja: new WordList("ja", ["治った", "治りました", "完治", "回復", "陰性", "良性", "異常なし", "問題なし", "退院", "無事", "元気になっ*", "成功", "見つかった", "仲直り", "よりを戻*", "戻ってきた", "帰ってきた"], ["が見つかった", "腫瘍", "癌", "がん"]),
-  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "找到", "找回", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "退燒了", "退烧了", "不痛了"], ["我回來了", "我回来了", "我回家了"]),
+  ja: new WordList("ja", ["治った", "治りました", "完治", "寛解", "快方", "持ち直*", "峠を越え*", "回復", "陰性", "良性", "異常なし", "問題なし", "退院", "無事", "元気になっ*", "成功", "見つかった", "仲直り", "よりを戻*", "戻ってきた", "帰ってきた"], ["が見つかった", "腫瘍", "癌", "がん"]),
+  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "~緩解了", "~缓解了", "病情緩解", "病情缓解", "控制住了", "好轉", "好转", "脫離險境", "脱离险境", "度過危險期", "度过危险期", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "找到", "找回", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "退燒了", "退烧了", "不痛了"], ["我回來了", "我回来了", "我回家了"]),
 };
 
 /** A hard word said of someone, as insults say it (beside, the same words in another sense). */
@@ -502,7 +506,9 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   if (topic === "happy" && !l.glad && act !== "small_joy") return { act, topic: "none" };
   // bad news heard in a line the topics hear as a calm subject ("今天早上又烤了麵包" as food) needs a hard word
   if (act === "bad_news" && topic !== "none" && !DISTRESS.includes(topic) && !l.hard && moodBefore !== "bad" && !question) return { act: "small_talk", topic };
-  // (and the Chinese reading, cut in characters, hears bad news in a plain "成績出來了": with no hard word and no hurt heard, it is plain talk)
-  if (locale === "zh" && act === "bad_news" && topic === "none" && !l.hard && !namesHurt(locale, text) && moodBefore !== "bad" && !question) return { act: "small_talk", topic };
+  // (and the Japanese and Chinese readings, cut in letters, hear bad news in a plain "成績出來了", "電車が空いてた": with no
+  // hard word and no hurt named, it is plain talk)
+  // (an English word in it, "今日めっちゃ tired", is read in English)
+  if (locale !== "en" && act === "bad_news" && (topic === "none" || DISTRESS.includes(topic)) && !l.hard && !namesHurt(locale, text) && !/[a-z]{2,}/i.test(text) && moodBefore !== "bad" && !question) return { act: "small_talk", topic: "none" };
   return { act, topic };
 }
