@@ -65,6 +65,11 @@ describe("a death told gently, mid-talk, is a loss: care, no welcome and no chee
     [1037, "おばあちゃん、日曜の朝、眠ったまま二度と目を覚まさなかったんだ"],
     [1001, "my old dog went to sleep last night and never woke up again"],
     [1005, "grandpa fell asleep in his chair on sunday and didn't wake up again"],
+    [1001, "we lost him peacefully in his sleep last night"],
+    [1002, "my cat passed peacefully last night"],
+    [1007, "うちの犬、昨日の夜に眠ったまま逝っちゃった"],
+    [1008, "牠昨晚在睡夢中離開了"],
+    [1008, "我的貓在我懷裡安詳地離開了"],
   ])("%i: %s", async (id, line) => {
     const lang = localeOf(line);
     const { reply, kinds, mood } = await lastReply(id, [HELLO[lang], CHAT[lang], line]);
@@ -250,15 +255,16 @@ describe("a family word or a pet before a comma is no one gone in the clause aft
     ["爸，我走了，晚上回來吃飯"],
     ["貓餵好了，我走了"],
     ["狗狗交給你了，我走了喔"],
+    ["牠今天走了好遠的路，玩得好開心"],
     ["妈，我走了"],
-  ])("%s: no death, and a goodbye is answered as one", async (line) => {
+  ])("%s: no one gone, and no care", async (line) => {
     expect(lineTone("zh", line).grave).toBe(false);
     const { kinds, mood, reply } = await lastReply(1008, ["你好", line]);
     expect(kinds.has("care"), reply).toBe(false);
     expect(mood).not.toBe("bad");
   });
 
-  test.each([["我的貓走了。"], ["爺爺昨天走了，我們都很難過"], ["我媽走了"], ["阿嬤上個月走了，走得很安詳"]])("%s: one gone named in its own clause is a death", (line) => {
+  test.each([["我的貓走了。"], ["爺爺昨天走了，我們都很難過"], ["我媽走了"], ["阿嬤上個月走了，走得很安詳"], ["養了十二年，牠昨天走了"]])("%s: one gone named in its own clause is a death", (line) => {
     expect(lineTone("zh", line).grave).toBe(true);
   });
 });

@@ -59,6 +59,8 @@ const SIDEWAYS: Record<Locale, PhraseList<SidewaysKind>> = {
       "lost his battle", "lost her battle", "lost the battle", "lost the fight", "slipped away", "took his last breath", "took her last breath", "breathed his last",
       "had to say goodbye to", "last goodbye", "last goodbyes", "final goodbye", "final goodbyes", "funeral service", "memorial service", "celebration of life", "his ashes", "her ashes", "scatter the ashes",
       "the eulogy", "a eulogy", "his memorial", "her memorial", "the vet said it was time", "had him put to sleep", "had her put to sleep",
+      "passed peacefully", "passed quietly", "passed in the night", "passed overnight", "died peacefully", "lost him peacefully", "lost her peacefully", "lost them peacefully", "lost him in his sleep", "lost her in her sleep",
+      "peacefully in his sleep", "peacefully in her sleep", "peacefully in their sleep",
       "never woke up again", "didn't wake up again", "did not wake up again", "never woke again", "went to sleep and never", "fell asleep and never", "never opened her eyes again", "never opened his eyes again",
       "miscarried", "lost the baby", "the cremation", "cremated", "passed in his sleep", "passed in her sleep", "passed last night", "passed this morning", "passed yesterday",
     ),
@@ -96,6 +98,7 @@ const SIDEWAYS: Record<Locale, PhraseList<SidewaysKind>> = {
   ]),
   zh: new PhraseList<SidewaysKind>("zh", [
     ...loss(
+      "在睡夢中離開", "在睡梦中离开", "睡夢中走了", "睡梦中走了", "睡夢中離開", "睡梦中离开", "安詳地離開", "安详地离开", "安詳地走了", "安详地走了", "安詳離開", "安详离开", "離開了人世", "离开了人世", "離開人世", "离开人世", "牠離開了", "牠离开了",
       "沒有再醒", "没有再醒", "再也沒有醒", "再也没有醒", "再也沒醒", "再也没醒", "沒再醒", "没再醒", "沒能醒", "没能醒", "沒有醒過來", "没有醒过来", "沒醒過來", "没醒过来", "再也沒睜開", "再也没睁开", "再也沒有睜開", "再也没有睁开",
       "當小天使", "当小天使", "當天使", "当天使", "回喵星", "回汪星", "彩虹橋", "彩虹桥", "離開我們", "离开我们", "不在了", "沒撐過", "没撑过", "告別式", "告别式", "火化", "骨灰",
       "頭七", "头七", "出殯", "出殡", "往生", "仙逝", "長眠", "长眠", "過身", "过身", "上天堂", "去天堂", "送牠走", "送它走", "最後一面", "最后一面", "最後一程", "最后一程", "辭世", "辞世",

@@ -107,7 +107,7 @@ const DEATH: Record<Locale, WordList> = {
 };
 
 /** Someone of the family or a pet "gone" ("我媽走了"): a death, where the clause ends on it ("走了一萬步" walked). */
-const KIN_ZH = new WordList("zh", [..."貓 猫 狗 寵物 宠物 爺爺 爷爷 奶奶 外公 外婆 阿公 阿嬤 阿嬷".split(" "), "~爸", "~媽", "~妈"]);
+const KIN_ZH = new WordList("zh", [..."牠 貓 猫 狗 寵物 宠物 爺爺 爷爷 奶奶 外公 外婆 阿公 阿嬤 阿嬷".split(" "), "~爸", "~媽", "~妈"]);
 const GONE_ZH = new WordList("zh", ["走了$"]);
 
 /** The illness or the loss over: well again, found, clear ("cancer free", "治った", "康復了"). */
