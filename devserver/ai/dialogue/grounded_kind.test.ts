@@ -100,6 +100,7 @@ describe("a failure told wryly is no glad news: care, never a cheer", () => {
     [1037, "成績出た。単位落としたから来年もう一回だって"],
     [1007, "追試の結果出た。まあ、お察しって感じ"],
     [1037, "留年決まった"],
+    [1037, "合格発表見てきた。来年もう一回受けることになった"],
     [1005, "got my results. lets just say ill be seeing the same lecturer again next year"],
     [1008, "補考成績出來了，反正明年還要再修一次同一個老師的課"],
     [1034, "成績出來了…看來明年要重修了"],
@@ -117,6 +118,7 @@ describe("results got, with no word of how they went, are neither cheered nor ca
     [1004, "finally got my marks back"],
     [1001, "just got my test results"],
     [1007, "成績出た"],
+    [1007, "合格発表、見てきたよ"],
     [1008, "成績出來了"],
     [1034, "考試結果出來了"],
   ])("%i: %s", async (id, line) => {

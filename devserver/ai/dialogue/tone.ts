@@ -184,7 +184,7 @@ const GLAD_WORDS: Record<Locale, WordList> = {
     "finally got my|the|our results|result|grades|grade|marks|mark|scores|score|report",
     "finally got my|the|our * results|result|grades|grade|marks|mark|scores|score|report",
   ]),
-  ja: new WordList("ja", ["happy", "glad", "excited", "やった", "もらった", "もらえた", "見つけた", "嬉し*", "うれし*", "楽しみ", "合格", "受か*", "内定", "採用", "就職", "昇進", "昇給", "結婚", "婚約", "生まれ*", "産まれ*", "優勝", "入賞", "完走", "卒業", "できた", "迎え*", "買った", "当たった", "成功", "いいこと", "最高"]),
+  ja: new WordList("ja", ["happy", "glad", "excited", "やった", "もらった", "もらえた", "見つけた", "嬉し*", "うれし*", "楽しみ", "合格", "受か*", "内定", "採用", "就職", "昇進", "昇給", "結婚", "婚約", "生まれ*", "産まれ*", "優勝", "入賞", "完走", "卒業", "できた", "迎え*", "買った", "当たった", "成功", "いいこと", "最高"], ["合格発表", "合格通知を待", "合格ライン"]),
   zh: new WordList("zh", ["happy", "glad", "excited", ..."開心 开心 高興 高兴 興奮 兴奋 終於 终于 錄取 录取 考上 通過 通过 升職 升职 加薪 結婚 结婚 求婚 懷孕 怀孕 出生 領養 领养 完成 跑完 第一次 贏 赢 冠軍 冠军 中獎 中奖 好消息 太好了 新的".split(" ").map((w) => `~${w}*`)]),
 };
 /** Results got, told as such ("finally got my exam results"), before a word of how they went. */
