@@ -123,9 +123,9 @@ const ABOUT_YOU: Record<Locale, RegExp> = { en: /\b(?:you|your)\b/i, ja: /あな
 /** Topics a long message's point may be answered by: the user's own news and talk, whose lines react to it. */
 const GISTS: readonly Topic[] = ["happy", "user_day", "work", "study", "family", "pets", "hobby", "books", "music", "weather", "night", "dreams", "food", "love", "miss_you", "bored", "its_world"];
 
-/** A long message cut at its sentences, commas and joining words, for the point of each part. */
-function clausesOf(locale: Locale, text: string): string[] {
-  const parts = locale === "en" ? text.split(/[.!?;]+\s*|,\s*|(?<!\s)\s+(?:and then|but|because|so|and|then|while)\s+/i) : text.split(/[。！？!?、，,]|けど|から|のに/);
+/** A long message cut at its sentences, commas and joining words, for the point of each part (a number's "12,500" or "3.5" stays whole). */
+export function clausesOf(locale: Locale, text: string): string[] {
+  const parts = locale === "en" ? text.split(/[!?;]+\s*|(?<!\d)[.,]\s*|[.,](?!\d)\s*|(?<!\s)\s+(?:and then|but|because|so|and|then|while)\s+/i) : text.split(/[。！？!?、，]|(?<!\d),|,(?!\d)|けど|から|のに/);
   return parts.map((p) => p.trim()).filter((p) => (locale === "en" ? p.split(/\s+/).length >= 3 : [...p].length >= 3));
 }
 
@@ -133,13 +133,13 @@ const LEAVING: Record<Locale, RegExp> = {
   // said first ("bye for now"), or last after what else the line says ("thanks, talk tomorrow", "boarding now, bye!")
   en: /^(?:ok(?:ay)?,?\s*|alright,?\s*)?(?:bye|goodbye|farewell|good night|goodnight|gtg|g2g|gotta dip|night night|nighty night|see you|see ya|talk (?:to you )?(?:later|soon|tomorrow)|gotta (?:go|run|head out)|i have to go|ttyl|catch (?:you|ya) later|signing off|logging off)\b|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|now)\s+)(?:bye(?: bye| for now)?|goodbye|farewell|good ?night|night night|night(?!\s+(?:shifts?|owls?|outs?|time|sky|class(?:es)?|school|bus|work|life|mode|market|before|off|in)\b)|see (?:you|ya)(?: (?:later|soon|tomorrow|around))?|talk (?:to you )?(?:later|soon|tomorrow)|ttyl|catch (?:you|ya) later|later|take care)(?:,?\s+[a-z]+(?: [a-z]+)?)?\s*(?:[!.~]+\s*)?$|(?:^|[,.!;]\s*|\b(?:ok(?:ay)?|alright|so|well|anyway|now)\s+)(?:i\s*(?:(?:'m|am|'d|'ll)\s*)?|im\s+)(?:should|must|need to|have to|gotta|better|going to|gonna|off to|heading (?:to|off to)|will)\s+(?:go\s+)?(?:to\s+)?(?:get some\s+)?(?:sleep|bed|hit the (?:hay|sack)|turn in|crash)\b(?![^,.!?]*\b(?:but|can'?t|cannot|won'?t)\b)/i,
   ja: /^(?:またね|じゃあね|バイバイ|おやすみ|さようなら|また明日|もう行くね|そろそろ)/,
-  zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了|一路平安|一路順風|一路顺风)|(?:先|要|去)(?:去)?睡(?:了|囉|啰|啦|覺|觉)|掰掰?(?:啦|囉|啰|喔)?[！!～~。]*$|拜拜|下線了|下线了|先撤|溜了|先這樣|先这样|我先去[^，。！？]{1,6}(?:了|囉|啰|啦|喔|哦|咯)[～~！!。…]*$|(?:先|要|得|該|该)去(?:洗澡|洗個澡|洗个澡|忙|吃飯|吃饭|上班|上課|上课|做飯|做饭|寫作業|写作业|睡覺|睡觉)(?:了|囉|啰|啦|喔|哦|嘍|咯)?[～~！!。…]*$/,
+  zh: /^(?:再見|再见|拜拜|晚安|明天見|明天见|下次見|下次见|先走了|我要走了|一路平安|一路順風|一路顺风)|^我(?:先|要|得|該|该)?走(?:了|囉|啰|啦)(?:喔|哦|啊|呀)?[～~！!。…]*$|(?:先|要|去)(?:去)?睡(?:了|囉|啰|啦|覺|觉)|掰掰?(?:啦|囉|啰|喔)?[！!～~。]*$|拜拜|下線了|下线了|先撤|溜了|先這樣|先这样|我先去[^，。！？]{1,6}(?:了|囉|啰|啦|喔|哦|咯)[～~！!。…]*$|(?:先|要|得|該|该)去(?:洗澡|洗個澡|洗个澡|忙|吃飯|吃饭|上班|上課|上课|做飯|做饭|寫作業|写作业|睡覺|睡觉)(?:了|囉|啰|啦|喔|哦|嘍|咯)?[～~！!。…]*$/,
 };
 
 /** A line's last clause, where a goodbye after thanks or news stands ("ありがと、またね", "謝謝，掰掰"). */
 function closingClause(text: string): string {
   // (Chinese chat parts clauses with a space as often as with a comma: "謝謝你 晚安")
-  return text.split(/[、，,。.!！?？;；]+\s*|(?<=\p{sc=Han})\s+(?=\p{sc=Han})/u).map((x) => x.trim()).filter(Boolean).at(-1) ?? "";
+  return text.split(/[、，。!！?？;；]+\s*|(?<!\d)[.,]\s*|[.,](?!\d)\s*|(?<=\p{sc=Han})\s+(?=\p{sc=Han})/u).map((x) => x.trim()).filter(Boolean).at(-1) ?? "";
 }
 
 /** A Latin word's whole-word pattern, or null for a word matched anywhere (CJK): made once per word, as a reply weighs every line by them. */
@@ -287,6 +287,18 @@ const WHERE_FROM_JA = /どこ(?:の)?出身|出身(?:は|って)?どこ|どこ�
 const OTSUKARE_JA = /^(?:お疲れ|おつかれ|おつ)(?:さま|様|さん)?(?=((?:です|でした|っす|〜|ー)*))\1(?=([ー〜~!！w笑♪。、\s]*))\2[\p{Extended_Pictographic}\uFE0F]*$/u;
 const GREETS_JA = /こんにち|おいっす|ちーっす|ちっす|うぃっす|ばんわ|こんちは|こんばん|おは(?:よ|ー)|おっは|やっほ|おっす|ハロ|ヤッホ|もしもし|はじめまして|初めまして|ただいま|久しぶり|ひさしぶり|お久|おひさ|お疲れ|おつかれ|いらっしゃ|来たよ|きたよ|来ました|^(?:やあ|よっ|よう|ちわ|ちは|ども|どうも|おつ|はろ|hi\b|hello|hey|yo\b)/i;
 
+/** Words a hello is said in, in English past its first words and in Chinese. */
+const GREETS: Record<Locale, RegExp> = {
+  // (a morning or an evening that opens the line is read as a hello by the greeting's own reader)
+  en: /\b(?:hi+|hey+|hello+|hiya|yo|sup|howdy|greetings|hail|ahoy|g'?day|i'?m back|long time no see|been a while|missed you)\b/i,
+  ja: GREETS_JA,
+  zh: /你好|妳好|您好|哈囉|哈喽|哈啰|嗨|(?<![a-z])(?:hi|hello|hey|yo)(?![a-z])|早安|早上好|午安|晚上好|晚安|安安|好久不見|好久不见|久違|久违|^(?:我)?(?:回)?(?:來|来)(?:了|囉|啰|啦|嘍)|在嗎|在吗|在不在|喂|欸|誒|诶|嘿|哈喽|早啊|早呀|^早[！!～~。]*$/i,
+};
+/** Whether a line says a hello in words of one (`greeted`: its English greeting read first). */
+function greetsIn(locale: Locale, t: string, greeted: { rest: string } | undefined): boolean {
+  return !!greeted || GREETS[locale].test(t);
+}
+
 /** Topics of fondness for the character, which a liking of some thing is heard as. */
 const AFFECTION: readonly (Topic | "none")[] = ["love", "flirt", "miss_you", "compliment"];
 /** The character or the talk, liked ("君が好き", "話すの好き", "この時間が好き"): fondness indeed. */
@@ -355,6 +367,10 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (locale === "en" && topic === "laugh") topic = await passingLaugh(t, topic);
   // words of another language in it are heard in theirs ("今日めっちゃ tired", "bye" in a Chinese talk)
   ({ act, topic } = await withAside(locale, t, act, topic));
+  // a welcome answers a hello: a line the topic model hears as one with no word of greeting in it ("…就沒有再醒來了",
+  // told mid-talk) is no hello, whatever its letters share with one
+  // (a Japanese one is read so with its weather, below)
+  if (topic === "greeting" && locale !== "ja" && !greetsIn(locale, t, greeted)) topic = "none";
   // the character's name alone, called out ("小雨～", "欸小雨"), is a greeting
   if (callsOnly(script, t)) {
     topic = "greeting";
@@ -631,6 +647,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const leaving = LEAVING[locale].test(t) || LEAVING[locale].test(closingClause(t)) || (locale === "en" && TO_BED_EN.test(t) && !isQuestion(locale, t) && !namesHurt(locale, t));
   // a line that ends by taking leave is a goodbye, whatever it says first ("thanks nova, talk tomorrow"); a hurt still comes first
   if (leaving && act !== "bad_news" && !(topic !== "none" && DISTRESS.includes(topic)) && !question) act = "goodbye";
+  // (a Chinese "我走了" after a word of the family or a pet, "貓餵好了，我走了", is the user off, no one gone: no hard thing named)
+  else if (leaving && locale === "zh" && act === "bad_news" && !question && !namesHurt(locale, t) && !lineTone(locale, t, [script.name]).hard) {
+    act = "goodbye";
+    topic = "goodbye";
+  }
   // a fact told with no word of leaving is no goodbye ("i work at a convenience store, night shifts mostly")
   else if (act === "goodbye" && !leaving && toldAny(told)) act = "small_talk";
   // an apology, or a "jk" taking back a hard word just answered, is made up for: the character lets it go
@@ -1264,7 +1285,7 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   }
   // "what do you mean?" after its care has that care said plainly; after other talk with nothing more written, its plainer words
   if (MEANS[locale].test(plain) && (!spoke || !ELABORATE.includes(spoke))) {
-    const meant = spoke && DISTRESS.includes(spoke) ? fresh(framesOf(c.script).meantCare ?? []) : fresh(c.script.replies.confused ?? []);
+    const meant = spoke && DISTRESS.includes(spoke) ? (meantInOwnWords(c, spoke, fresh) ?? fresh(framesOf(c.script).meantCare ?? [])) : fresh(c.script.replies.confused ?? []);
     if (meant) return meant;
   }
   // (a favourite asked of it is of this line's thing: another line of the topic would be another thing)
@@ -1278,6 +1299,21 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
     .filter((x) => x.shared > 0)
     .sort((x, y) => y.shared - x.shared)[0];
   return best?.l ?? end();
+}
+
+/**
+ * "What do you mean?" after its care: it means it plainly, in another of its own lines of care (of the same hurt
+ * first), so each character says it in its own voice.
+ */
+function meantInOwnWords(c: Composer, spoke: Topic, fresh: (lines: readonly string[]) => string | undefined): string | undefined {
+  const own = fresh([spoke, ...DISTRESS.filter((t) => t !== spoke)].flatMap((t) => (c.script.replies[t] ?? []).filter((l) => usable(l, c.state))));
+  if (!own) return undefined;
+  const locale = localeOf(c.script.language);
+  const leads = framesOf(c.script).meantLead ?? [];
+  const lead = leads.length ? leads[fnv1a(`${c.seed}|meant`) % leads.length] : "";
+  // (a Chinese lead runs on into the line; the others stand as a sentence of their own)
+  const text = !lead ? own : locale === "zh" ? `${lead}${own}` : `${lead}${locale === "en" ? " " : ""}${own}`;
+  return sentences(text) <= 3 ? text : own;
 }
 
 /** A question about a thing the last line named, answered from the details written for it. */
@@ -1466,7 +1502,8 @@ function stillHurting(state: DialogueState, a: Analysis, said: string): Analysis
   // a statement heard as glad or fond ("交往" read as flirting) is the hurt's story as surely as one read as good news
   // (a laugh or a thanks is none: "lol i'm a plant murderer", "thanks, i'll try" after a hurt want no more care)
   const fond = a.act === "small_talk" && !a.question && a.topic !== "none" && [...POSITIVE, "flirt", "invite"].includes(a.topic) && !["laugh", "joke", "thanks"].includes(a.topic);
-  if ((a.act !== "good_news" && !fond) || !glad || state.moods.at(-1) !== "bad" || glad.test(said)) return inHurtsShade(state, a, said);
+  // (a worry or an illness told as over is glad, whatever came before: "her cancer is in remission!!")
+  if ((a.act !== "good_news" && !fond) || !glad || state.moods.at(-1) !== "bad" || glad.test(said) || (a.act === "good_news" && lineTone(a.locale, said).recovered)) return inHurtsShade(state, a, said);
   // (a name or a job told of someone, "her name is tessa, she's a chef", is a fact told, neither joy nor more of the hurt)
   if (tellsFact(a)) return { ...a, act: "small_talk" };
   // a plan told after a hurt is the plan ("我等一下要去健身房"), not the hurt's story
@@ -1544,6 +1581,8 @@ function tellsFact(a: Analysis): boolean {
  */
 function inHurtsShade(state: DialogueState, a: Analysis, said: string): Analysis {
   if (state.moods.at(-1) !== "bad" || a.question || a.leaving || a.long || tellsFact(a) || a.asks.length) return a;
+  // (news that the hard thing is over moves on: "my dads cancer is in remission!!")
+  if (a.act === "good_news" && lineTone(a.locale, said).recovered) return a;
   if (!(a.locale === "en" ? moreOfHurtEn(a, said) : moreOfHurtCjk(a, said))) return a;
   const hurt = state.last && DISTRESS.includes(state.last) ? state.last : "none";
   return { ...a, act: "bad_news", topic: hurt, shade: true };

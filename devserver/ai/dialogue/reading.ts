@@ -362,7 +362,7 @@ const SERIOUS_JA = /病院|入院|手術|怪我|けが|ケガ|血|骨折|骨を�
 /** Words of gladness in Japanese. */
 /** A work reached or ahead, told gladly ("保育士になるの！", "看護師になれた！", "春から先生になります！"). */
 const JOB_AHEAD_JA = /(?:士|師|員|者|家|官|医|手|長|生|ナー|ター|ャー|スト|マン|先生|社会人|正社員|ママ|パパ)(?:さん)?に(?:なれ(?:た|ました|る(?:ことに|んだ|の))|なる(?:ことになった|ことが決まった|の(?:よ|[！!]|$)|んだ(?:よ|[！!]|$)|んです(?:[！!]|$)|[！!])|なった[！!]|なりました[！!]|なります[！!])/;
-const GLAD_DAY_JA = /(?:三|四|五|大)?連休(?!.*(?:終わ|明け|ない|なし|仕事))|(?:夏|冬|春)休み(?!.*(?:終わ|明け|ない|なし))|(?:バイト代|給料|ボーナス|お給料|小遣い)(?:が|も)?(?:入った|出た|上がった)|うまくいった|うまく行った|大成功|(?:でき|働け|行け|会え|住め|通え|続けられ)る(?:ように|ことに)なった|嬉し|うれし|楽しみ|たのしみ|楽しかっ|たのしかっ|やった|よかった|良かった|最高|わくわく|ワクワク|誕生日|たんじょうび|記念日|合格|受かった|決まった|できた[！!]|できたよ|旅行(?:なの|なんだ|に行く|いく)?[！!]/;
+const GLAD_DAY_JA = /(?:三|四|五|大)?連休(?!.*(?:終わ|明け|ない|なし|仕事))|(?:夏|冬|春)休み(?!.*(?:終わ|明け|ない|なし))|(?:バイト代|給料|ボーナス|お給料|小遣い)(?:が|も)?(?:入った|出た|上がった)|うまくいった|うまく行った|大成功|(?:でき|働け|行け|会え|住め|通え|続けられ)る(?:ように|ことに)なった|嬉し|うれし|楽しみ|たのしみ|楽しかっ|たのしかっ|やった|よかった|良かった|最高|わくわく|ワクワク|誕生日|たんじょうび|記念日|合格(?!発表|通知|ライン|点|基準|率)|受かった|決まった|できた[！!]|できたよ|旅行(?:なの|なんだ|に行く|いく)?[！!]/;
 const GLAD_JA = new RegExp(`${GLAD_DAY_JA.source}|${JOB_AHEAD_JA.source}`);
 
 /** A trial still ahead ("明日テスト", "来週面接"). */
@@ -533,7 +533,7 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (act === "small_talk" && locale === "en" && sentences.length > 1 && !(best && best.score >= SURE)) act = (await surestSentence(locale, sentences, fits)) ?? act;
   // and of one sentence in two clauses, a clause surely news ("i'm a nurse, i had a rough shift")
   else if (act === "small_talk" && locale === "en" && !question && /,\s*(?:and |but |so )?(?:i|it|today|tonight|work|that|this|my)\b/i.test(t) && !(best && best.score >= SURE)) {
-    const clause = await surestSentence(locale, t.split(/,\s*/), fits);
+    const clause = await surestSentence(locale, t.split(/(?<!\d),\s*|,(?!\d)\s*/), fits);
     if (clause === "bad_news" || clause === "good_news") act = clause;
   }
   // an English line shaped as a request and heard more as one than anything else is one ("order some flowers for my mom")
@@ -580,7 +580,7 @@ export async function readLine(locale: Locale, text: string, lastReply = ""): Pr
   if (act === "cannot" && TALK_REQUEST[locale]?.test(t)) act = "small_talk";
   // a thing that happened told in the past, asking nothing of "you" ("long day, a customer screamed at me"), is no errand
   if (act === "cannot" && locale === "en" && !question && TOLD_PAST_EN.test(t) && !/\b(?:you|u|ur|please|pls|plz)\b/i.test(t)) {
-    const clause = await surestSentence(locale, [t, ...t.split(/,\s*/)], (x) => x.act === "bad_news" || x.act === "good_news");
+    const clause = await surestSentence(locale, [t, ...t.split(/(?<!\d),\s*|,(?!\d)\s*/)], (x) => x.act === "bad_news" || x.act === "good_news");
     act = clause ?? (namesHurt(locale, t) || /\b(?:rude|mean|nasty|horrible|awful|yelled|screamed|shouted|snapped)\b/i.test(t) ? "bad_news" : "small_talk");
   }
   // asked what to do about the user's own matter ("what should i do about my boss?"), its advice is asked, no recall

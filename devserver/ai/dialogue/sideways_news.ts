@@ -59,11 +59,18 @@ const SIDEWAYS: Record<Locale, PhraseList<SidewaysKind>> = {
       "lost his battle", "lost her battle", "lost the battle", "lost the fight", "slipped away", "took his last breath", "took her last breath", "breathed his last",
       "had to say goodbye to", "last goodbye", "last goodbyes", "final goodbye", "final goodbyes", "funeral service", "memorial service", "celebration of life", "his ashes", "her ashes", "scatter the ashes",
       "the eulogy", "a eulogy", "his memorial", "her memorial", "the vet said it was time", "had him put to sleep", "had her put to sleep",
+      "passed peacefully", "passed quietly", "passed in the night", "passed overnight", "died peacefully", "lost him peacefully", "lost her peacefully", "lost them peacefully", "lost him in his sleep", "lost her in her sleep",
+      "peacefully in his sleep", "peacefully in her sleep", "peacefully in their sleep",
+      "never woke up again", "didn't wake up again", "did not wake up again", "never woke again", "went to sleep and never", "fell asleep and never", "never opened her eyes again", "never opened his eyes again",
       "miscarried", "lost the baby", "the cremation", "cremated", "passed in his sleep", "passed in her sleep", "passed last night", "passed this morning", "passed yesterday",
     ),
     ...failure(
       "down the drain", "down the toilet", "bombed the", "bombed my", "flunked", "didn't get in", "did not get in", "not on the list", "wasn't on the list", "weren't on the list",
       "my name wasn't", "didn't make the cut", "crashed and burned", "blew the exam", "blew my exam", "blew the interview", "blew my interview", "tanked the", "tanked my",
+      // (a failure told wryly: the same course again, a resit that went no better)
+      "resit", "resits", "re sit", "retake", "retaking", "repeat the year", "repeating the year", "repeat the module", "repeat the course", "repeat the class", "repeating the module", "repeating the course", "repeating the class",
+      "same lecturer again", "same teacher again", "same professor again", "same tutor again", "same module again", "same course again", "same class again", "same exam again", "same classes again",
+      "all over again next year", "do it all again next year", "doing it all again next year", "take it again next year", "taking it again next year", "sit it again",
       "didn't pass", "did not pass", "got rejected", "turned me down", "turned down for", "went terribly", "was a disaster", "a total disaster", "a complete disaster",
     ),
     ...injury(
@@ -79,9 +86,11 @@ const SIDEWAYS: Record<Locale, PhraseList<SidewaysKind>> = {
   ja: new PhraseList<SidewaysKind>("ja", [
     ...loss(
       "虹の橋", "天国に行っ", "天国へ行っ", "天国に旅立", "天国へ旅立", "お空に帰", "空に帰っ", "お星様にな", "お星さまにな", "星になっちゃっ", "星になってしまっ", "永眠", "息を引き取", "看取っ", "看取り",
+      "目を覚まさなかっ", "目を覚まさなくな", "目を覚ますことはなかっ", "目を覚ますことはありませんでし", "二度と目を覚まさ", "もう目を覚まさ", "目覚めなかっ", "二度と目覚め", "目を開けなかっ", "二度と起きなかっ", "もう起きなかっ", "冷たくなって",
       "帰らぬ人", "告別式", "火葬", "お骨", "納骨", "四十九日", "喪中", "逝っ", "お別れしてき", "最期", "還らぬ", "成仏",
     ),
     ...failure(
+      "再試", "追試", "留年", "再履修", "単位落と", "単位を落と", "来年も同じ", "来年もまた同じ", "もう一年同じ", "やり直し", "来年もう一回受け", "来年もう一度受け", "来年また受け", "受け直",
       "番号なかっ", "番号がなかっ", "番号無かっ", "番号が無かっ", "名前なかっ", "名前がなかっ", "不合格", "全滅", "サクラチル", "桜散", "撃沈", "玉砕", "ボロボロ", "散々", "浪人", "落ちちゃっ", "落ちまし", "ダメだっ", "だめだっ",
     ),
     ...injury("骨折", "ひびが入っ", "ヒビが入っ", "捻挫", "事故に遭", "事故にあ", "事故っ", "救急車", "ギプス", "何針も縫", "転んで", "こけて"),
@@ -89,10 +98,12 @@ const SIDEWAYS: Record<Locale, PhraseList<SidewaysKind>> = {
   ]),
   zh: new PhraseList<SidewaysKind>("zh", [
     ...loss(
+      "在睡夢中離開", "在睡梦中离开", "睡夢中走了", "睡梦中走了", "睡夢中離開", "睡梦中离开", "安詳地離開", "安详地离开", "安詳地走了", "安详地走了", "安詳離開", "安详离开", "離開了人世", "离开了人世", "離開人世", "离开人世", "牠離開了", "牠离开了",
+      "沒有再醒", "没有再醒", "再也沒有醒", "再也没有醒", "再也沒醒", "再也没醒", "沒再醒", "没再醒", "沒能醒", "没能醒", "沒有醒過來", "没有醒过来", "沒醒過來", "没醒过来", "再也沒睜開", "再也没睁开", "再也沒有睜開", "再也没有睁开",
       "當小天使", "当小天使", "當天使", "当天使", "回喵星", "回汪星", "彩虹橋", "彩虹桥", "離開我們", "离开我们", "不在了", "沒撐過", "没撑过", "告別式", "告别式", "火化", "骨灰",
       "頭七", "头七", "出殯", "出殡", "往生", "仙逝", "長眠", "长眠", "過身", "过身", "上天堂", "去天堂", "送牠走", "送它走", "最後一面", "最后一面", "最後一程", "最后一程", "辭世", "辞世",
     ),
-    ...failure("完蛋", "落榜", "沒考上", "没考上", "考砸", "搞砸", "槓龜", "榜上無名", "沒有我的名字", "没有我的名字", "名落孫山", "名落孙山", "被刷掉", "沒錄取", "没录取", "重考"),
+    ...failure("補考", "补考", "重修", "被當", "被当", "當掉", "当掉", "延畢", "延毕", "明年再修", "明年還要再修", "明年还要再修", "明年再來一次", "明年再来一次", "又要重來", "又要重来", "完蛋", "落榜", "沒考上", "没考上", "考砸", "搞砸", "槓龜", "榜上無名", "沒有我的名字", "没有我的名字", "名落孫山", "名落孙山", "被刷掉", "沒錄取", "没录取", "重考"),
     ...injury("骨折", "摔車", "摔车", "車禍", "车祸", "扭到", "縫了", "缝了", "救護車", "救护车", "打石膏", "韌帶", "韧带"),
     ...job("資遣", "资遣", "被裁", "裁員", "裁员", "開除", "开除", "炒魷魚", "炒鱿鱼", "丟了工作", "丢了工作", "沒工作了", "没工作了"),
   ]),

@@ -69,6 +69,26 @@ const GRAVE: Record<Locale, WordList> = {
   ),
 };
 
+/** An illness or a failing organ named ("kidney failure", "腎不全", "腎衰竭"): a hard thing, however plainly it is told. */
+const ILLNESS: Record<Locale, WordList> = {
+  en: new WordList("en", [
+    ..."cancer tumor tumour leukemia leukaemia lymphoma dementia alzheimer's alzheimers parkinson's parkinsons stroke seizures pneumonia sepsis diabetes epilepsy lupus arthritis".split(" "),
+    "kidney|heart|liver|renal|organ|respiratory failure",
+    "kidney|heart|liver|lung disease",
+    "heart attack",
+    "diagnosed with",
+    "failing kidneys|heart|liver",
+  ]),
+  ja: new WordList("ja", ["腎不全", "心不全", "肝不全", "呼吸不全", "腎臓病", "心臓病", "肝臓病", "腎臓が悪*", "肺炎", "白血病", "脳卒中", "脳梗塞", "心筋梗塞", "癌", "がん", "ガン", "腫瘍", "認知症", "難病", "糖尿病", "持病", "てんかん"]),
+  zh: new WordList("zh", ["腎衰竭", "肾衰竭", "心臟衰竭", "心脏衰竭", "心衰竭", "肝衰竭", "器官衰竭", "腎臟病", "肾脏病", "腎病", "肾病", "心臟病", "心脏病", "肺炎", "白血病", "血癌", "癌", "癌症", "腫瘤", "肿瘤", "失智", "中風", "中风", "糖尿病", "癲癇", "癫痫"]),
+};
+/** Words of the user's own work or study among the ill ("i work in a cancer ward"): no news of an illness. */
+const AMONG_ILL: Record<Locale, WordList> = {
+  en: new WordList("en", ["work|works|working|volunteer|volunteering in|at|on|with", "ward", "unit", "research*", "study|studying|studied", "nurse", "nursing", "charity", "awareness", "fundraiser", "lecture", "documentary", "book|novel|movie|film about"]),
+  ja: new WordList("ja", ["病棟", "研究", "勉強", "看護師", "講義", "仕事", "働い*", "ボランティア", "ドキュメンタリー"]),
+  zh: new WordList("zh", ["病房", "研究", "念書", "唸書", "讀書", "读书", "護理", "护理", "上班", "工作", "志工", "義工", "义工", "紀錄片", "纪录片"]),
+};
+
 /** A death or a funeral named: grief, whatever else the line's words are heard as. */
 const DEATH: Record<Locale, WordList> = {
   en: new WordList("en", [
@@ -87,7 +107,7 @@ const DEATH: Record<Locale, WordList> = {
 };
 
 /** Someone of the family or a pet "gone" ("我媽走了"): a death, where the clause ends on it ("走了一萬步" walked). */
-const KIN_ZH = new WordList("zh", [..."貓 猫 狗 寵物 宠物 爺爺 爷爷 奶奶 外公 外婆 阿公 阿嬤 阿嬷".split(" "), "~爸", "~媽", "~妈"]);
+const KIN_ZH = new WordList("zh", [..."牠 貓 猫 狗 寵物 宠物 爺爺 爷爷 奶奶 外公 外婆 阿公 阿嬤 阿嬷".split(" "), "~爸", "~媽", "~妈"]);
 const GONE_ZH = new WordList("zh", ["走了$"]);
 
 /** The illness or the loss over: well again, found, clear ("cancer free", "治った", "康復了"). */
@@ -110,12 +130,16 @@ const RECOVERED: Record<Locale, WordList> = {
     "not|isn't|isnt|wasn't sick|ill anymore",
     "no longer sick|ill",
     "made it",
+    "pulled through",
+    "on the mend",
+    "recovering well",
+    "out of danger",
     "lost weight",
     "lost some weight",
     "lost 0*|1*|2*|3*|4*|5*|6*|7*|8*|9*",
   ]),
-  ja: new WordList("ja", ["治った", "治りました", "完治", "回復", "陰性", "良性", "異常なし", "問題なし", "退院", "無事", "元気になっ*", "成功", "見つかった", "仲直り", "よりを戻*", "戻ってきた", "帰ってきた"], ["が見つかった", "腫瘍", "癌", "がん"]),
-  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "找到", "找回", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "退燒了", "退烧了", "不痛了"]),
+  ja: new WordList("ja", ["治った", "治りました", "完治", "寛解", "快方", "持ち直*", "峠を越え*", "回復", "陰性", "良性", "異常なし", "問題なし", "退院", "無事", "元気になっ*", "成功", "見つかった", "仲直り", "よりを戻*", "戻ってきた", "帰ってきた"], ["が見つかった", "腫瘍", "癌", "がん"]),
+  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "~緩解了", "~缓解了", "病情緩解", "病情缓解", "控制住了", "好轉", "好转", "脫離險境", "脱离险境", "度過危險期", "度过危险期", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "找到", "找回", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "退燒了", "退烧了", "不痛了"], ["我回來了", "我回来了", "我回家了"]),
 };
 
 /** A hard word said of someone, as insults say it (beside, the same words in another sense). */
@@ -153,10 +177,18 @@ const GLAD_WORDS: Record<Locale, WordList> = {
     "got a|an|my|the|our|her|his|their|in|into|engaged|married|promoted|hired|accepted",
     "did it",
     "good news",
+  ], [
+    // (results got are no glad thing said: "got my resit results. lets just say…")
+    "got my|the|our|her|his|their results|result|grades|grade|marks|mark|scores|score|report",
+    "got my|the|our|her|his|their * results|result|grades|grade|marks|mark|scores|score|report",
+    "finally got my|the|our results|result|grades|grade|marks|mark|scores|score|report",
+    "finally got my|the|our * results|result|grades|grade|marks|mark|scores|score|report",
   ]),
-  ja: new WordList("ja", ["happy", "glad", "excited", "やった", "もらった", "もらえた", "見つけた", "嬉し*", "うれし*", "楽しみ", "合格", "受か*", "内定", "採用", "就職", "昇進", "昇給", "結婚", "婚約", "生まれ*", "産まれ*", "優勝", "入賞", "完走", "卒業", "できた", "迎え*", "買った", "当たった", "成功", "いいこと", "最高"]),
+  ja: new WordList("ja", ["happy", "glad", "excited", "やった", "もらった", "もらえた", "見つけた", "嬉し*", "うれし*", "楽しみ", "合格", "受か*", "内定", "採用", "就職", "昇進", "昇給", "結婚", "婚約", "生まれ*", "産まれ*", "優勝", "入賞", "完走", "卒業", "できた", "迎え*", "買った", "当たった", "成功", "いいこと", "最高"], ["合格発表", "合格通知を待", "合格ライン"]),
   zh: new WordList("zh", ["happy", "glad", "excited", ..."開心 开心 高興 高兴 興奮 兴奋 終於 终于 錄取 录取 考上 通過 通过 升職 升职 加薪 結婚 结婚 求婚 懷孕 怀孕 出生 領養 领养 完成 跑完 第一次 贏 赢 冠軍 冠军 中獎 中奖 好消息 太好了 新的".split(" ").map((w) => `~${w}*`)]),
 };
+/** Results got, told as such ("finally got my exam results"), before a word of how they went. */
+const RESULTS_GOT_EN = /\b(?:finally |just )?got (?:my|the|our|her|his|their) (?:\w+ )?(?:results?|grades?|marks?|scores?|report)\b/gi;
 /** A cry of joy written as a mark. */
 const BANG = /[!！]/;
 
@@ -200,6 +232,8 @@ export interface LineTone {
   grave: boolean;
   /** A death or a funeral named, and not told as over. */
   death: boolean;
+  /** An illness named as news of someone's (not the user's work among the ill), and not told as over. */
+  ill: boolean;
   /** The illness or the loss told as over ("she's cancer free", "弄丟的錢包找到了"). */
   recovered: boolean;
   /** A hard word said of the character (to it, of its things, or alone, as name-calling), not denied nor quoted. */
@@ -228,9 +262,11 @@ export interface LineTone {
 export function lineTone(locale: Locale, text: string, names: readonly string[] = []): LineTone {
   const line = lineOf(locale, text);
   const recovered = RECOVERED[locale].test(line) || (locale === "en" && RELIEF_EN.test(text));
-  const grave = (GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line))) && !recovered;
+  const ill = ILLNESS[locale].find(line).some((f) => inItsSense(line, f)) && !recovered && !AMONG_ILL[locale].test(line);
+  const grave = (GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line)) || ill) && !recovered;
   const death = DEATH[locale].find(line).some((f) => inItsSense(line, f)) && !recovered;
-  const glad = recovered || BANG.test(text) || GLAD_WORDS[locale].test(line) || !!GLAD[locale]?.test(text) || (locale === "ja" && saysGladJa(text));
+  // (results got, "finally got my marks back", say nothing yet of how they went)
+  const glad = recovered || BANG.test(text) || GLAD_WORDS[locale].test(line) || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text));
   const around = aroundOf(line, names);
   // (a line of name-calling over and over is judged by its first few)
   const said = INSULTING[locale].find(line).slice(0, JUDGED).map((f) => ofCharacter(line, around, f));
@@ -241,6 +277,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   return {
     grave,
     death,
+    ill,
     recovered,
     insult: said.includes("said"),
     deniedInsult: said.includes("denied") && !said.includes("said"),
@@ -265,6 +302,8 @@ const DENIED: Record<Locale, WordList> = {
   ja: new WordList("ja", ["じゃない", "じゃな*", "ではない", "ではな*", "なくない", "なんかじゃ*", "なんかない", "わけない", "わけがない", "思ってない", "思ってません", "思わない"]),
   zh: new WordList("zh", ["~不是", "~才不", "~並不", "~并不", "~一點也不", "~一点也不", "~不*", "~沒*", "~没*"]),
 };
+/** A Japanese ending that denies the word just before it: an adjective's "くない", a noun's "じゃない" or "ではない". */
+const NOT_AFTER_JA = /^(?:く|じゃ|では|でも|なんか|なんて)(?:なんか|なんて)?(?:じゃ|では)?(?:は|も)?(?:な(?:い|く|かっ|さそう)|ねえ|ねぇ|ねー|ありません|ございません)/;
 /** Words telling that another said it ("he called me stupid", "バカって言われた", "他罵我笨"). */
 const QUOTED: Record<Locale, WordList> = {
   en: new WordList("en", "said says say told tells called calls call yelled shouted screamed wrote texted commented".split(" ")),
@@ -276,7 +315,7 @@ const QUOTED: Record<Locale, WordList> = {
 const BARE: Record<Locale, ReadonlySet<string>> = {
   en: new Set("so really very such a an the what how just too totally kinda pretty like omg ugh lol ok oh hey honestly seriously man wow well you're literally absolute absolutely complete completely utter utterly big little".split(" ")),
   ja: new Set(["この", "その", "ほんと", "ほんとに", "本当に", "マジ", "まじ", "マジで", "まじで", "超", "めっちゃ", "すごい", "ちょー", "まじ", "なんか", "もう", "ね", "よ", "お", "は"]),
-  zh: new Set("好 很 超 真 真的 太 有夠 有够 是 也 都 都很 有點 有点 老實說 老实说 感覺 感覺都 感觉 根本 就是 這個 这个 那個 那个 覺得 觉得 欸 啊 你 妳 您 你是 妳是 的 說 说 真是 實在 实在 超級 超级 非常".split(" ")),
+  zh: new Set("才 並 并 一點 一点 一點都 一点都 一點也 一点也 好 很 超 真 真的 太 有夠 有够 是 也 都 都很 有點 有点 老實說 老实说 感覺 感覺都 感觉 根本 就是 這個 这个 那個 那个 覺得 觉得 欸 啊 你 妳 您 你是 妳是 的 說 说 真是 實在 实在 超級 超级 非常".split(" ")),
 };
 const SELF: Record<Locale, WordList> = {
   en: new WordList("en", "i i'm im me my myself".split(" ")),
@@ -323,6 +362,8 @@ function ofCharacter(line: Line, around: Around, f: Found): "said" | "denied" | 
   const you = around.you.filter(before);
   if (locale === "zh" && quoted.length) return "quoted";
   const denied = around.denied.filter((d) => within(d) && (locale === "ja" ? d.start >= f.end : d.end <= f.start));
+  // (Japanese denies an adjective or a noun in its own ending: "ダサくない", "うるさくないよ", "退屈なんかじゃない")
+  if (locale === "ja" && NOT_AFTER_JA.test(line.text.slice(f.end, f.end + 12))) denied.push(f);
   const self = around.self.filter(before);
   if (you.length) {
     // (a Chinese "你提醒我倒…" turns to the user before the word)
@@ -411,6 +452,8 @@ const FIRST_PERSON: Record<Locale, RegExp> = { en: /\b(?:i|my|me|i'm|im)\b/i, ja
 /** A wish that something had been done ("もっと会いに行けばよかった"): a regret, never glad. */
 const REGRET_JA = /(?:ば|たら)(?:よかった|良かった)/;
 
+/** What a kind denial may be heard as before its "not" is read: a hurt, plain talk, a tease. */
+const KIND_DENIAL_ACTS: readonly Act[] = ["insult", "bad_news", "small_talk", "tease", "compliment"];
 const WARM_ACTS: readonly Act[] = ["good_news", "compliment", "thanks", "small_joy"];
 const WARM_TOPICS: readonly (Topic | "none")[] = ["happy", "compliment", "thanks"];
 
@@ -436,8 +479,9 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
     return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
   }
   const insult = l.insult && !question;
-  // an insult denied is no insult ("you're never annoying"), said to the character a kind word
-  if ((act === "insult" || act === "bad_news") && !l.insult && !l.grave && l.deniedInsult && !question) return { act: l.toYou || namesOf(locale, text, names) ? "compliment" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
+  // an insult denied is no insult ("you're never annoying", "君はダサくないよ"): a kind word to the character, said of it,
+  // of its name, or of no one ("全然退屈じゃないよ！" of the talk), whatever hurt or topic its words were heard as
+  if (KIND_DENIAL_ACTS.includes(act) && !l.insult && !l.grave && l.deniedInsult && !question) return { act: "compliment", topic: "compliment" };
   // a hard word the user says sorry for ("バカって言ってごめんね", "つまらない話でごめんね") is an apology
   if ((act === "insult" || act === "bad_news") && !l.grave && !l.quotedInsult && (l.insult || l.ofAnother || l.deniedInsult) && SORRY[locale].test(lineOf(locale, text)) && !question) return { act: "small_talk", topic: "sorry" };
   // a hard word taken back as a joke ("you're so dumb lol jk") teases
@@ -452,12 +496,19 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   if (l.quotedInsult && !l.recovered && !question && act !== "bad_news" && act !== "thanks") return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "bad_day" };
   // a line heard as bad news only by a word in another sense ("the new album is sick!", "病毒都清掉了") names no hurt
   if (act === "bad_news" && l.otherSense && !l.hard && !question) return { act: l.gladWords || l.glad ? "good_news" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? (l.glad ? "happy" : "none") : topic };
-  // news of an illness or a loss over is glad news ("she's cancer free!", "弄丟的錢包找到了！")
-  if (act === "bad_news" && l.recovered && !question) return { act: "good_news", topic: topic !== "none" && DISTRESS.includes(topic) ? "happy" : topic };
+  // news of an illness or a loss over is glad news ("she's cancer free!", "弄丟的錢包找到了！", "弟の手術、無事に終わった"),
+  // however plainly it is told
+  if ((act === "bad_news" || act === "small_talk") && l.recovered && !l.grave && !question) return { act: "good_news", topic: (topic !== "none" && DISTRESS.includes(topic)) || act === "small_talk" ? "happy" : topic };
+  // an illness told plainly as someone's news ("the vet says our cat has kidney failure") is a hard thing, no plain talk
+  if (act === "small_talk" && l.ill && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
   if (insult && (act === "compliment" || act === "thanks" || (l.toYou && (warm || act === "small_talk")))) return { act: "insult", topic: warmTopic || topic === "invite" ? "none" : topic };
   if (act === "good_news" && !l.glad) return { act: "small_talk", topic: topic === "happy" ? "none" : topic };
   if (topic === "happy" && !l.glad && act !== "small_joy") return { act, topic: "none" };
   // bad news heard in a line the topics hear as a calm subject ("今天早上又烤了麵包" as food) needs a hard word
   if (act === "bad_news" && topic !== "none" && !DISTRESS.includes(topic) && !l.hard && moodBefore !== "bad" && !question) return { act: "small_talk", topic };
+  // (and the Japanese and Chinese readings, cut in letters, hear bad news in a plain "成績出來了", "電車が空いてた": with no
+  // hard word and no hurt named, it is plain talk)
+  // (an English word in it, "今日めっちゃ tired", is read in English)
+  if (locale !== "en" && act === "bad_news" && (topic === "none" || DISTRESS.includes(topic)) && !l.hard && !namesHurt(locale, text) && !/[a-z]{2,}/i.test(text) && moodBefore !== "bad" && !question) return { act: "small_talk", topic: "none" };
   return { act, topic };
 }

@@ -38,6 +38,7 @@ const JOINS_CJK = new Set(["けど", "けれど", "けれども", "でも", "だ
 const SUBJECTS_EN = new Set("i i'm im we he she they you it my our his her their the this that there".split(" "));
 
 const EN_WORD = /[a-z0-9]+(?:'[a-z]+)*|[!?]/g;
+const DIGITS = /^\d+$/;
 
 const cache = new Map<string, Line>();
 
@@ -62,7 +63,12 @@ export function lineOf(locale: Locale, raw: string): Line {
   };
   const found: { w: string; start: number }[] = [];
   if (locale === "en" && !/[\u3040-\u30FF\u3400-\u9FFF]/u.test(text)) {
-    for (const m of text.matchAll(EN_WORD)) found.push({ w: m[0], start: m.index });
+    for (const m of text.matchAll(EN_WORD)) {
+      // a number is one word with its grouping or decimal marks ("12,500", "3.5"): no clause ends inside it
+      const prev = found.at(-1);
+      if (prev && DIGITS.test(m[0]) && /^\d+(?:[.,]\d+)*$/.test(prev.w) && prev.start + prev.w.length === m.index - 1 && /[.,]/.test(text[m.index - 1]!)) prev.w = text.slice(prev.start, m.index + m[0].length);
+      else found.push({ w: m[0], start: m.index });
+    }
   } else {
     for (const s of segmenter(locale).segment(text)) if (s.isWordLike) found.push({ w: s.segment, start: s.index });
   }

@@ -1,0 +1,305 @@
+// A reply's kind comes from what the line says, in every language: a welcome only for a hello, a cheer only
+// where something went well, care only for a hard thing, and after hard news a glad line is glad. A hard word
+// denied by the grammar of its language is a kind word. Each table holds the lines people sent beside fresh
+// lines of the same shapes, each held as a conversation is, the reply judged by its kind and never another's.
+import { describe, expect, test } from "vitest";
+import { converse } from "./held_conversation";
+import { FRAMES, framesOf } from "./frames";
+import { lineTone, replyTones } from "./tone";
+import { lineOf } from "./words";
+import { clausesOf } from "./engine";
+import { DISTRESS, type PersonaScript, type Topic } from "./script";
+import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
+import { inScript } from "../prose_language";
+import type { Locale } from "./classifier";
+
+type Kind = "welcome" | "cheer" | "care" | "kind" | "insulted";
+
+const localeOf = (text: string): Locale => (/[\u3040-\u30FF]/.test(text) ? "ja" : /[\u3400-\u9FFF]/.test(text) ? "zh" : "en");
+
+/** A character's lines of some topics, in its own language and each other one it speaks. */
+function linesOf(script: PersonaScript, topics: readonly Topic[]): string[] {
+  const other = Object.values(OTHER_LANGUAGES.get(script.id) ?? {});
+  return [...topics.flatMap((t) => script.replies[t] ?? []), ...other.flatMap((o) => topics.flatMap((t) => o.replies[t] ?? []))];
+}
+const said = (reply: string, lines: readonly string[]) =>
+  lines.map((l) => l.replace(/\{name\}.*$/, "").trim()).filter((l) => l.length >= 4).some((l) => reply.includes(l) || reply.includes(inScript("zh-Hans", l)));
+
+/** The kinds a reply is of, by its words and by the character's own lines. */
+function kindsOf(script: PersonaScript, line: string, reply: string): Set<Kind> {
+  const tones = replyTones(localeOf(line), reply);
+  const kinds = new Set<Kind>();
+  if (said(reply, linesOf(script, ["greeting"]))) kinds.add("welcome");
+  if (tones.has("cheer") || said(reply, linesOf(script, ["happy"]))) kinds.add("cheer");
+  const frames = [FRAMES.en, FRAMES.ja, framesOf({ language: "ja", casual: true }), FRAMES["zh-Hant"]];
+  if (tones.has("comfort") || said(reply, [...linesOf(script, DISTRESS), ...frames.flatMap((f) => [...(f.lost ?? []), ...(f.meantCare ?? [])])])) kinds.add("care");
+  if (tones.has("thanks") || said(reply, linesOf(script, ["compliment", "thanks"]))) kinds.add("kind");
+  const insults = [...(script.insult ?? []), ...Object.values(OTHER_LANGUAGES.get(script.id) ?? {}).flatMap((o) => o.insult ?? []), ...frames.flatMap((f) => f.insult)];
+  if (said(reply, insults)) kinds.add("insulted");
+  return kinds;
+}
+
+const HELLO: Record<Locale, string> = { en: "hi", ja: "こんにちは", zh: "你好" };
+/** A line of talk before the one judged, so that the one judged comes mid-talk. */
+const CHAT: Record<Locale, string> = { en: "it's been raining all day here", ja: "今日はずっと雨だった", zh: "今天一整天都在下雨" };
+
+/** The reply to the last of the lines, with the mood the talk keeps after it. */
+async function lastReply(id: number, lines: readonly string[]): Promise<{ reply: string; kinds: Set<Kind>; mood?: string }> {
+  const script = SCRIPTS.get(id)!;
+  const { replies, state } = await converse(script, [...lines]);
+  const reply = replies.at(-1)!;
+  return { reply, kinds: kindsOf(script, lines.at(-1)!, reply), mood: state.moods.at(-1) };
+}
+
+const expectKind = (kinds: Set<Kind>, want: Kind, never: readonly Kind[], reply: string) => {
+  expect(kinds.has(want), `${reply}: ${[...kinds].join(",")}`).toBe(true);
+  for (const k of never) expect(kinds.has(k), `${reply}: ${[...kinds].join(",")}`).toBe(false);
+};
+
+describe("a death told gently, mid-talk, is a loss: care, no welcome and no cheer", () => {
+  test.each([
+    [1008, "陪了我十五年的貓，昨天晚上在我懷裡睡著，就沒有再醒來了"],
+    [1008, "我家的老狗昨晚睡著以後，就再也沒有醒過來"],
+    [1034, "阿嬤前天晚上睡著了，再也沒醒來"],
+    [1007, "十五年一緒だった猫が、昨日の夜、私の腕の中で眠ったまま目を覚まさなかった"],
+    [1037, "おばあちゃん、日曜の朝、眠ったまま二度と目を覚まさなかったんだ"],
+    [1001, "my old dog went to sleep last night and never woke up again"],
+    [1005, "grandpa fell asleep in his chair on sunday and didn't wake up again"],
+    [1001, "we lost him peacefully in his sleep last night"],
+    [1002, "my cat passed peacefully last night"],
+    [1007, "うちの犬、昨日の夜に眠ったまま逝っちゃった"],
+    [1008, "牠昨晚在睡夢中離開了"],
+    [1008, "我的貓在我懷裡安詳地離開了"],
+  ])("%i: %s", async (id, line) => {
+    const lang = localeOf(line);
+    const { reply, kinds, mood } = await lastReply(id, [HELLO[lang], CHAT[lang], line]);
+    expectKind(kinds, "care", ["welcome", "cheer"], reply);
+    expect(mood).toBe("bad");
+  });
+
+  test.each([
+    [1008, ["你好", "今天一整天都在下雨", "晚上在我房間睡著了"]],
+    [1008, ["你好", "今天一整天都在下雨", "昨天晚上在我懷裡睡著"]],
+    [1034, ["你好", "今天一整天都在下雨", "我家的貓咪睡在窗邊好可愛"]],
+    [1001, ["hi", "it's been raining all day here", "the evening was long"]],
+    [1005, ["hail", "it's been raining all day here", "my cat is asleep on the windowsill"]],
+    [1007, ["こんにちは", "今日はずっと雨だった", "こっちは雨すごいよ"]],
+  ] as const)("%i: a line with no hello in it, mid-talk, gets no welcome", async (id, lines) => {
+    const { reply, kinds } = await lastReply(id, lines);
+    expect(kinds.has("welcome"), reply).toBe(false);
+  });
+});
+
+describe("a failure told wryly is no glad news: care, never a cheer", () => {
+  test.each([
+    [1005, "got my resit results. lets just say ill be seeing the same lecturer again next year"],
+    [1001, "finally got my exam grades back. guess who's retaking the module in september"],
+    [1002, "got my results today. looks like i'm repeating the year lol"],
+    [1004, "well, got the grades back. see you in the same class again next year i guess"],
+    [1007, "再試の結果出た。まあ、来年も同じ先生の授業を受けることになりそう"],
+    [1037, "成績出た。単位落としたから来年もう一回だって"],
+    [1007, "追試の結果出た。まあ、お察しって感じ"],
+    [1037, "留年決まった"],
+    [1037, "合格発表見てきた。来年もう一回受けることになった"],
+    [1005, "got my results. lets just say ill be seeing the same lecturer again next year"],
+    [1008, "補考成績出來了，反正明年還要再修一次同一個老師的課"],
+    [1034, "成績出來了…看來明年要重修了"],
+  ])("%i: %s", async (id, line) => {
+    const lang = localeOf(line);
+    const { reply, kinds, mood } = await lastReply(id, [HELLO[lang], line]);
+    expectKind(kinds, "care", ["cheer", "welcome"], reply);
+    expect(mood).toBe("bad");
+  });
+});
+
+describe("results got, with no word of how they went, are neither cheered nor cared for", () => {
+  test.each([
+    [1005, "got my exam results today"],
+    [1004, "finally got my marks back"],
+    [1001, "just got my test results"],
+    [1007, "成績出た"],
+    [1007, "合格発表、見てきたよ"],
+    [1008, "成績出來了"],
+    [1034, "考試結果出來了"],
+  ])("%i: %s", async (id, line) => {
+    const lang = localeOf(line);
+    const { reply, kinds, mood } = await lastReply(id, [HELLO[lang], line]);
+    for (const k of ["cheer", "care", "welcome"] as const) expect(kinds.has(k), `${reply}: ${k}`).toBe(false);
+    expect(mood).toBe("calm");
+  });
+});
+
+describe("a plain line, mid-talk, gets no care: care needs a hard thing told", () => {
+  test.each([
+    [1007, "電車が空いてた"],
+    [1007, "今日はカレーを作った"],
+    [1037, "明日は実家に帰る"],
+    [1008, "今天去超市買菜"],
+    [1034, "我下午去公園散步"],
+    [1001, "the bus was on time for once"],
+  ])("%i: %s", async (id, line) => {
+    const lang = localeOf(line);
+    const { reply, kinds, mood } = await lastReply(id, [HELLO[lang], CHAT[lang], line]);
+    expect(kinds.has("care"), reply).toBe(false);
+    expect(mood).not.toBe("bad");
+  });
+});
+
+describe("after hard news, a line that says it is glad is glad: a cheer, no care", () => {
+  test.each([
+    [1061, ["hi", "my interview is tomorrow and i feel sick with nerves, i cant sleep", "my best friend just texted, her cancer is in remission!!"]],
+    [1001, ["hi", "my dad is sick", "my dads cancer is in remission!!"]],
+    [1002, ["hey", "my grandma fell and is in hospital", "update: she is out of hospital and doing fine!"]],
+    [1007, ["こんにちは", "おじいちゃんが亡くなった", "弟の手術、無事に終わった"]],
+    [1007, ["こんにちは", "母が入院したの", "母の検査、異常なしだった！"]],
+    [1037, ["こんにちは", "昨日、飼ってた猫が死んじゃった", "父の手術、無事に成功したって連絡来た"]],
+    [1008, ["你好", "我阿公住院了", "阿公出院了！"]],
+    [1008, ["你好", "我的貓上禮拜走了", "我媽的手術很順利！"]],
+    [1034, ["你好", "我爸生病住院了", "醫生說我爸已經康復了！"]],
+    [1061, ["hi", "interview tomorrow and im a nervous wreck", "also my best friend just told me her cancer is in remission!!"]],
+    [1062, ["hey", "my uncle had a heart attack last week", "he pulled through and he's on the mend!"]],
+    [1037, ["こんにちは", "明日面接で、緊張して眠れない", "友達のがん、寛解したって！！"]],
+    [1007, ["こんにちは", "祖父が倒れて入院したんです", "祖父、峠を越えたって！"]],
+    [1008, ["你好", "明天要面試，好緊張", "我朋友的癌症緩解了！！"]],
+    [1034, ["你好", "我外婆中風住院", "外婆脫離險境了！"]],
+  ] as const)("%i: %j", async (id, lines) => {
+    const { reply, kinds, mood } = await lastReply(id, lines);
+    expectKind(kinds, "cheer", ["care", "welcome"], reply);
+    expect(mood).toBe("good");
+  });
+});
+
+describe("an illness told plainly is hard news: care, not plain interest", () => {
+  test.each([
+    [1004, "the vet says our cat has kidney failure"],
+    [1002, "my grandpa has heart failure"],
+    [1062, "the doctor says my dad has lung disease"],
+    [1007, "うちの猫、腎不全だって獣医さんに言われた"],
+    [1037, "父が心不全で、しばらく家で様子を見るって"],
+    [1008, "獸醫說我家的狗腎衰竭了"],
+    [1034, "醫生說我阿嬤得了肺炎"],
+  ])("%i: %s", async (id, line) => {
+    const lang = localeOf(line);
+    const { reply, kinds, mood } = await lastReply(id, [HELLO[lang], line]);
+    expectKind(kinds, "care", ["cheer", "welcome"], reply);
+    expect(mood).toBe("bad");
+  });
+
+  test.each([
+    [1001, "i work on a cancer ward, nights mostly"],
+    [1007, "がん病棟で看護師をしています"],
+  ])("%i: work among the ill is no news of an illness: %s", async (id, line) => {
+    const lang = localeOf(line);
+    const { reply, mood } = await lastReply(id, [HELLO[lang], line]);
+    expect(mood, reply).not.toBe("bad");
+  });
+});
+
+describe("a hard word denied by its language's grammar is a kind word, whoever it is said of", () => {
+  test.each([
+    [1007, "君はダサくないよ"],
+    [1007, "あなたはうるさくないよ"],
+    [1007, "ハルはうるさくないよ"],
+    [1007, "全然退屈じゃないよ！"],
+    [1007, "ハルちゃんは全然バカじゃないよ"],
+    [1037, "ミナは全然うるさくないですよ"],
+    [1037, "あなたの話、つまらなくなんかないよ"],
+    [1001, "退屈なんかじゃないよ"],
+    [1007, "あなたは退屈ではありません"],
+    [1007, "ハルさんはうるさくありません"],
+    [1037, "ミナってダサくはないよ"],
+    [1008, "你沒有很煩啦"],
+    [1005, "you're not at all boring"],
+    [1062, "teo you never annoy me, you're not annoying"],
+    [1008, "你一點都不無聊"],
+    [1008, "小雨才不煩"],
+    [1034, "你不笨啦"],
+    [1034, "你一點也不醜"],
+    [1002, "you're not boring"],
+    [1002, "you are never annoying"],
+    [1001, "youre not dumb at all"],
+    [1004, "yuna you aren't annoying at all"],
+  ])("%i: %s", async (id, line) => {
+    const lang = localeOf(line);
+    const { reply, kinds, mood } = await lastReply(id, [HELLO[lang], line]);
+    expectKind(kinds, "kind", ["insulted", "care", "welcome"], reply);
+    expect(mood).not.toBe("bad");
+  });
+
+  test.each([
+    [1007, "お前うるさい"],
+    [1007, "ハルってほんとダサいね"],
+    [1008, "你好煩"],
+    [1002, "you're so boring"],
+  ])("%i: the hard word said, not denied, is still an insult: %s", async (id, line) => {
+    const lang = localeOf(line);
+    const { reply, kinds } = await lastReply(id, [HELLO[lang], line]);
+    expect(kinds.has("kind"), reply).toBe(false);
+  });
+});
+
+describe("a sick one told with a cry is an illness, not praise", () => {
+  test.each([
+    [1001, "my mum is sick!"],
+    [1004, "my dad is sick!"],
+    [1002, "my little sister is so sick!!"],
+    [1062, "our cat is sick!"],
+  ])("%i: %s", async (id, line) => {
+    const { reply, kinds, mood } = await lastReply(id, ["hi", line]);
+    expectKind(kinds, "care", ["cheer", "kind"], reply);
+    expect(mood).toBe("bad");
+  });
+});
+
+describe("a family word or a pet before a comma is no one gone in the clause after it", () => {
+  test.each([
+    ["媽，我走了"],
+    ["爸，我走了，晚上回來吃飯"],
+    ["貓餵好了，我走了"],
+    ["狗狗交給你了，我走了喔"],
+    ["牠今天走了好遠的路，玩得好開心"],
+    ["妈，我走了"],
+  ])("%s: no one gone, and no care", async (line) => {
+    expect(lineTone("zh", line).grave).toBe(false);
+    const { kinds, mood, reply } = await lastReply(1008, ["你好", line]);
+    expect(kinds.has("care"), reply).toBe(false);
+    expect(mood).not.toBe("bad");
+  });
+
+  test.each([["我的貓走了。"], ["爺爺昨天走了，我們都很難過"], ["我媽走了"], ["阿嬤上個月走了，走得很安詳"], ["養了十二年，牠昨天走了"]])("%s: one gone named in its own clause is a death", (line) => {
+    expect(lineTone("zh", line).grave).toBe(true);
+  });
+});
+
+describe("a number is read whole, its grouping comma or decimal point no clause's end", () => {
+  test.each([
+    ["en", "i finally paid off 12,500 in debt", "12,500"],
+    ["en", "we raised 3,200 dollars for the shelter!", "3,200"],
+    ["en", "it only cost 12.50 in the end", "12.50"],
+    ["zh", "我存了12,500元", "12,500"],
+    ["ja", "貯金が12,500円になった", "12,500"],
+  ] as const)("%s: %s", (locale, line, number) => {
+    const l = lineOf(locale, line);
+    const at = l.words.findIndex((w) => w.text === number);
+    expect(at, l.words.map((w) => w.text).join("|")).toBeGreaterThanOrEqual(0);
+    // (one clause, the number in it)
+    expect(new Set(l.clause).size).toBe(1);
+    expect(clausesOf(locale, line).some((c) => c.includes(number))).toBe(true);
+  });
+
+  test("a comma after a number and a space still ends its clause", () => {
+    expect(clausesOf("en", "we have 3, maybe 4 cats at home now")).toEqual(["we have 3", "maybe 4 cats at home now"]);
+    expect(lineOf("en", "i'm 12, she is 14").clause).toEqual([0, 0, 1, 1, 1]);
+  });
+});
+
+describe("a sick one told with a cry is read as ill, not as praise", () => {
+  test.each([["my mum is sick!"], ["my dad is sick!"], ["our cat is sick!"], ["my little sister is so sick!!"], ["she's sick!"]])("%s", (line) => {
+    const tone = lineTone("en", line);
+    expect(tone.grave).toBe(true);
+    expect(tone.otherSense).toBe(false);
+  });
+  test.each([["that show was sick!"], ["the new album is sick!"]])("%s: praise", (line) => {
+    expect(lineTone("en", line).grave).toBe(false);
+  });
+});
