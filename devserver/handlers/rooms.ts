@@ -380,7 +380,7 @@ function keepPlaying(ctx: Ctx, enqueue: Enqueue, roomId: bigint): void {
  * ends for every listener as a room's end does (500003 with no winner clip, then 500016), and it starts again
  * only when its new hours put it on air (now, or when it is next visited within them).
  */
-export function endOwnRoomStream(ctx: Ctx, enqueue: Enqueue | undefined, roomId: bigint): void {
+function endOwnRoomStream(ctx: Ctx, enqueue: Enqueue | undefined, roomId: bigint): void {
   const room = roomById(ctx.db, roomId);
   const state = stateOf(ctx.db, roomId);
   if (!room?.owner_id || !state) return;
@@ -733,6 +733,8 @@ export default defineHandlers({
         if (runningRooms(ctx.db).length) armTicker(ctx.settings, enqueueOf(ctx));
       });
     },
+    // an own room whose owner saved an edit ends its stream (its handler tells the engine so)
+    "rooms.edited": (payload, ctx) => endOwnRoomStream(ctx, enqueueOf(ctx), big(payload.roomId)),
     "rooms.tick": (_payload, ctx) => {
       armed.delete(ctx.settings);
       const enqueue = enqueueOf(ctx);

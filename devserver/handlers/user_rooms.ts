@@ -6,7 +6,6 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
 import { exceedsGraphemes } from "../../src/protocols/rules/grapheme_segments";
 import { buildRound } from "../ai/room_script";
-import { endOwnRoomStream } from "./rooms";
 import { ControlError, RpcFailure, bigintArg, defineHandlers, json, type JobContext, type RpcCall } from "../handler_api";
 import { callerAccount } from "../stores/accounts";
 import { avatarOf, getCharacterRow, roomVoiceOf, visibleTo, type CharacterRow } from "../stores/catalogue";
@@ -296,8 +295,8 @@ export default defineHandlers({
       badPeriod(periodProblem(fields, call.now(), room.startDate, call.headers.lang));
       updateOwnRoom(call.db, room.id, fields);
       refreshRoomStatus(call.db, room.id, call.now());
-      // the edit takes effect as its stream ends, and it starts again within its new hours
-      endOwnRoomStream(call, call.enqueueJob.bind(call), room.id);
+      // the edit takes effect as its stream ends, and it starts again within its new hours (the rooms' engine)
+      call.enqueueJob("rooms.edited", { roomId: room.id.toString() }, 0, { key: room.id.toString() });
       return {};
     },
     "room.RoomExtObj/CreateUserRoomRound": (req, call) => {
