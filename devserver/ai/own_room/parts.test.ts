@@ -1,7 +1,7 @@
 // A background as its talk says it: whole sentences (a long one cut at a clause's end only), each given to the
 // character it is about.
 import { expect, test } from "vitest";
-import { backgroundPieces, PIECE_MAX, partsOf, type Seated } from "./parts";
+import { backgroundPieces, PIECE_MAX, partsOf, piecesOf, type Seated } from "./parts";
 
 const LONG = {
   en: "Every Friday, Bram tells the story of the storm of 1987 on the night the harbour lights went out, and the ferries had to find their way home by the sound of the foghorn alone, with Solene humming along. Water during the show is free.",
@@ -32,6 +32,17 @@ test("sentences are read as sentences: a decimal, a.m. or a title's abbreviation
     "Dr. Bram waits…",
     "Capt. Ilya sails.",
   ]);
+});
+
+// the comma comes where a long sentence must be cut: read as a clause's end, it would cut the number in two
+test.each([
+  ["en", `Bram counts ${"the lanterns and ".repeat(6)}finds 12,500 of them along the pier by the old ferry terminal at the end of the night`],
+  ["ja", `ブラムは${"港の灯籠を".repeat(16)}数えて合計12,500個になったので${"ヌールはパンを焼いて桟橋の人たちに配ります".repeat(2)}。`],
+  ["zh", `布拉姆${"數著港口的燈籠".repeat(12)}總共有12,500盞所以${"努爾在碼頭上把麵包分給大家".repeat(3)}。`],
+] as const)("%s: a number's grouping comma ends no clause: a long sentence keeps 12,500 in one piece", (lang, sentence) => {
+  expect([...sentence].length).toBeGreaterThan(PIECE_MAX);
+  const pieces = piecesOf(sentence, lang);
+  expect(pieces.some((p) => p.includes("12,500")), pieces.join(" | ")).toBe(true);
 });
 
 const SEATS: Seated[] = [

@@ -48,6 +48,9 @@ export function sentencesOf(background: string, lang: ProseLang = backgroundLang
     .filter((s) => /[\p{L}\p{N}]/u.test(s));
 }
 
+const DIGIT = /^\p{Nd}$/u;
+const betweenDigits = (cps: string[], i: number) => DIGIT.test(cps[i - 1] ?? "") && DIGIT.test(cps[i + 1] ?? "");
+
 /**
  * A sentence as the pieces lines say: whole when short, else cut after clauses, each piece as long as it can be
  * within `PIECE_MAX` and ended as a sentence; a clause longer than that is said whole, and so is a sentence
@@ -59,8 +62,8 @@ export function piecesOf(sentence: string, lang: ProseLang): string[] {
   let start = 0;
   const cps = [...sentence];
   for (let i = 0; i < cps.length; i++) {
-    // an English comma ends a clause before a space ("1,000" does not)
-    if (CLAUSE_END.has(cps[i]!) && (lang !== "en" || cps[i + 1] === " ")) {
+    // an English comma ends a clause before a space; a mark between digits ("12,500") ends none in any language
+    if (CLAUSE_END.has(cps[i]!) && !betweenDigits(cps, i) && (lang !== "en" || cps[i + 1] === " ")) {
       clauses.push(cps.slice(start, i + 1).join(""));
       start = i + 1;
     }
