@@ -70,6 +70,8 @@ describe("a line's facts", () => {
     ["en", "I used to work out a lot", {}],
     // each liking of a list, a fact word or as written
     ["en", "i like hiking and bouldering", { likes: ["hiking", "bouldering"] }],
+    // a number's grouping comma ends no clause: what follows it is still liked
+    ["en", "i love 1,000 piece puzzles and tea", { likes: ["tea"] }],
     ["en", "i love cooking and stuff", { likes: ["cooking"] }],
     ["en", "I hate mornings and traffic", { dislikes: ["mornings", "traffic"] }],
     // working from home is no town; design work is a designer's

@@ -234,8 +234,12 @@ function unknownWordEn(word: string): boolean {
 }
 
 /** The words of a clause after a cue, as far as the clause goes (a few words). */
+// a clause ends at a stop or comma, but not one inside a number ("12,500", "3.5")
+const CLAUSE_BREAK_EN = /[!?;]|(?<!\d)[.,]|[.,](?!\d)|\b(?:but|because|and then|so)\b/i;
+const LIKING_BREAK_EN = /[!?;]|(?<!\d)[.,]|[.,](?!\d)|\b(?:but|because|so)\b/i;
+
 function clauseAfter(text: string, at: number, words = 6): string {
-  return text.slice(at).split(/[.!?;,]|\b(?:but|because|and then|so)\b/i)[0].trim().split(/\s+/).slice(0, words).join(" ");
+  return text.slice(at).split(CLAUSE_BREAK_EN)[0].trim().split(/\s+/).slice(0, words).join(" ");
 }
 
 /** Having no job now: "between jobs", "got laid off". */
@@ -400,7 +404,7 @@ function englishLikes(text: string, t: Told): void {
   const read = (re: RegExp, into: string[]) => {
     for (let m = re.exec(text); m; m = re.exec(text)) {
       // the clause runs to the next liking ("I love coffee and hate tea": tea is not loved)
-      const clause = text.slice(m.index + m[0].length).split(/[.!?;,]|\b(?:but|because|so)\b/i)[0].split(verb)[0];
+      const clause = text.slice(m.index + m[0].length).split(LIKING_BREAK_EN)[0].split(verb)[0];
       if (/^\s*(?:you|your|it|that|this|when|how|to hear|hearing|talking)\b/i.test(clause) || /[?]/.test(text.slice(m.index).split(/[.!;]/)[0] ?? "")) continue;
       // each thing of a list ("hiking and bouldering"), a fact word or, where none names it, as written ("i love pho")
       for (const piece of clause.split(/(?<!\s)\s+(?:and|&|or|plus)\s+|(?<!\s)\s*,\s*/i)) {
