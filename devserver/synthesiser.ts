@@ -3,12 +3,12 @@
 // character, so a test can count bytes exactly. MP3 by lamejs. Every sound is made on the media threads
 // (`media_pool.ts`), never on the server's thread. An own voice (a recorded or uploaded sample) is not
 // cloned: its pitch is measured (pitchy) and the text spoken in the nearest of the voices below.
-import { pcmBytes, type Pcm } from "./media_kernels";
+import { pcmBytes, pitchPart, type Pcm } from "./media_kernels";
 import { MediaBusy, mediaPool, WAITING_PER_CALLER, type MediaAsk, type MediaEncoding, type MediaJob, type MediaOut, type MediaPriority, type MediaTimeout } from "./media_pool";
 import { workOwner } from "./work_for";
 import { inAppLanguage } from "./app_language";
 
-export { chordSample, convert, measurePitch, pcmBytes, readWav, TONE_SECONDS_PER_CHAR, type Pcm } from "./media_kernels";
+export { chordSample, convert, measurePitch, pcmBytes, pitchPart, readWav, TONE_SECONDS_PER_CHAR, type Pcm } from "./media_kernels";
 export { MediaBusy, mediaCaller, MediaTimeout, type MediaPriority } from "./media_pool";
 
 export type SynthMode = "speech" | "tone";
@@ -199,9 +199,14 @@ export async function speechBytes(text: string, opts: SynthOptions & MediaEncodi
   return (await pooled(speechJob(text, opts, { mp3: opts.mp3, hex: opts.hex }), opts)) as Uint8Array;
 }
 
-/** The voice to speak a sample in: the nearest to its measured pitch (on a media thread); undefined when it is no 16-bit WAV or has no clear pitch. */
+/**
+ * The voice to speak a sample in: the nearest to its measured pitch (on a media thread, over the part of it
+ * `pitchPart` takes: bounded whatever the file); undefined when it is no 16-bit WAV or has no clear pitch.
+ */
 export async function voiceOfSample(wav: Uint8Array, caller?: string): Promise<{ voice: SpeakingVoice; hz: number } | undefined> {
-  const [hz] = (await pooled({ kind: "pitch", wav }, { caller })) as Float64Array;
+  const part = pitchPart(wav);
+  if (!part) return undefined;
+  const [hz] = (await pooled({ kind: "pitch", wav: part }, { caller })) as Float64Array;
   return hz === undefined ? undefined : { voice: nearestVoice(hz), hz };
 }
 
