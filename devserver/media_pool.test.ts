@@ -315,3 +315,12 @@ test("after three threads were lowered by jobs that ran long, three callers' lon
   expect(mediaPool.size).toBe(3);
   await Promise.all([...longOnes, short]);
 }, 120_000);
+
+test("long work never takes a thread beyond the three: with two short jobs and a long one running, the next long one waits", async () => {
+  const short = [0, 1].map((i) => mediaPool.run(long(i, 8), { caller: `account ${i}` }));
+  const first = mediaPool.run(long(2, 20), { caller: "account 2" });
+  const second = mediaPool.run(long(0, 20), { caller: "account 3" });
+  expect(running()).toEqual(["now account 0", "now account 1", "now account 2"]);
+  expect(mediaPool.work().waiting).toEqual([{ priority: "now", caller: "account 3" }]);
+  await Promise.all([...short, first, second]);
+}, 60_000);
