@@ -68,7 +68,7 @@ const KANA_JOINING = /[ぁぃぅぇぉゃゅょゎゕゖァィゥェォャュョ
 /** Those that join the kana before them as a mora when they do. */
 const KANA_JOINS = /[っッー]/;
 /** Kana eSpeak spells out wherever they stand, and the voicing marks on their own. */
-const KANA_SPELLED = /[\u3094\u30f4\u30f7-\u30fa\u3099\u309a]/;
+const KANA_SPELLED = new Set(["\u3094", "\u30f4", "\u30f7", "\u30f8", "\u30f9", "\u30fa", "\u3099", "\u309a"]);
 const HAN = /\p{Script=Han}/u;
 const HANGUL_SYLLABLE = /[\uac00-\ud7a3]/;
 const JAMO = /[\u1100-\u11ff\u3130-\u318f\ua960-\ua97f\ud7b0-\ud7ff\uffa0-\uffdc]/;
@@ -122,7 +122,7 @@ export function spokenSeconds(text: string, speed = 1): number {
     if (stops && !stop) endStops(ch);
     if (/\p{M}/u.test(ch)) {
       // a mark composed into its letter (が, é) is said with it, or as the accent's name; on its own, by name
-      if (ch !== whole && last === "kana" && !KANA_SPELLED.test(whole)) return;
+      if (ch !== whole && last === "kana" && !KANA_SPELLED.has(whole)) return;
       if (ch === "\u3099" || ch === "\u309a") total += cost.kanaSpelled;
       else total += last === "latin" && /[\u0300-\u036f]/.test(ch) ? cost.accent : cost.other;
       return;
@@ -158,7 +158,7 @@ export function spokenSeconds(text: string, speed = 1): number {
     else if (KANA.test(ch) && /\p{L}/u.test(ch)) {
       enter("kana");
       const joins = KANA_JOINING.test(ch);
-      total += KANA_SPELLED.test(whole) || (joins && !(was === "kana" && KANA_JOINS.test(ch))) ? cost.kanaSpelled : cost.kana;
+      total += KANA_SPELLED.has(whole) || (joins && !(was === "kana" && KANA_JOINS.test(ch))) ? cost.kanaSpelled : cost.kana;
       if (!joins) last = "kana";
     } else if (HAN.test(ch) && /\p{Lo}/u.test(ch)) {
       enter("han");
