@@ -217,22 +217,25 @@ try {
     }
     return performance.now() - began;
   };
-  const speechBehindLong = async () => {
+  /** A short speech asked 20 times beside four accounts' long texts, while `meanwhile` runs. */
+  const speechBehindLong = async (meanwhile: () => Promise<unknown> = async () => {}) => {
     const stop = flood(4, 4, async (account) => {
       if (!keys.has(account)) keys.set(account, await token(account));
       await speech(keys.get(account)!, longText);
     });
     await sleep(1000);
-    const times = await shortSpeeches();
+    const [times] = await Promise.all([shortSpeeches(), meanwhile()]);
     await stop();
     return times;
   };
-  const beforeAuditions = await speechBehindLong();
+  const beforeAuditions = [...(await speechBehindLong()), ...(await speechBehindLong())];
   const auditioners = [nextAccount++, nextAccount++];
   const urls = await Promise.all(auditioners.map((a, n) => lying(a, n)));
-  const auditionMs = await Promise.all(auditioners.map((a, n) => audition(a, urls[n]!)));
+  let auditionMs: number[] = [];
+  // the two auditions asked as the short speeches begin, then the speeches go on after them
+  const during = await speechBehindLong(async () => (auditionMs = await Promise.all(auditioners.map((a, n) => audition(a, urls[n]!)))));
   console.log(`two auditions of a 32 MB WAV whose header names 1.6 MHz: ${auditionMs.map((ms) => (ms / 1000).toFixed(2)).join(" s, ")} s`);
-  figure("a short speech beside four accounts' long texts after two auditions of a lying 32 MB WAV, p99 (vs before them)", await speechBehindLong(), beforeAuditions);
+  figure("a short speech beside four accounts' long texts, during and after two auditions of a lying 32 MB WAV, p99 (vs without them)", [...during, ...(await speechBehindLong())], beforeAuditions);
 
   // ---- six accounts' shares of a text of blank lines: a minute of pauses
   const blank = "a\n\n".repeat(75);
