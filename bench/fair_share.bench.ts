@@ -4,7 +4,9 @@
 // accounts keep their share of the longest texts and chat-line voice tasks in flight, against it alone; and an
 // account's two short speeches asked at once while six accounts each keep one going (the next asked as one
 // ends), the second's time against the same two alone. Figures are each p99 as a ratio to its time alone in the
-// same run; the goal is within 1.5x.
+// same run; the goal is within 1.5x. Then a short speech behind four accounts' long texts after two auditions
+// of an uploaded 32 MB WAV whose header names 1.6 MHz (once, each lowered the thread it ran on for good), and
+// behind six accounts' shares of a text of blank lines (judged short, it spoke a minute), each against it alone.
 import Database from "better-sqlite3";
 import { startBackEndProcess, type BackEndProcess } from "../devserver/test_process";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
@@ -182,6 +184,69 @@ try {
   const twoSpeechesLoaded = await twoSpeeches();
   await stopSpeakers();
   figure("an account's second of two short speeches beside six accounts each keeping one going, p99 (vs alone)", twoSpeechesLoaded, twoSpeechesAlone);
+
+  // ---- two auditions of a 32 MB sample whose header names 1.6 MHz, each on a file of its own (a sample is measured once)
+  const lying = async (account: bigint, n: number) => {
+    const samples = new Int16Array(16 * 1024 * 1024 - 64).fill(1000 + n);
+    const wav = new Uint8Array(44 + samples.length * 2);
+    const v = new DataView(wav.buffer);
+    wav.set(new TextEncoder().encode("RIFF"), 0);
+    v.setUint32(4, 36 + samples.length * 2, true);
+    wav.set(new TextEncoder().encode("WAVEfmt "), 8);
+    v.setUint32(16, 16, true);
+    v.setUint16(20, 1, true); // PCM
+    v.setUint16(22, 1, true); // mono
+    v.setUint32(24, 1_600_000, true); // the rate it claims
+    v.setUint32(28, 3_200_000, true);
+    v.setUint16(32, 2, true);
+    v.setUint16(34, 16, true);
+    wav.set(new TextEncoder().encode("data"), 36);
+    v.setUint32(40, samples.length * 2, true);
+    wav.set(new Uint8Array(samples.buffer), 44);
+    const res = await fetch(`${server.url}/upload`, { method: "POST", body: wav, headers: { "x-token": await server.tokenOf(account), "x-upload-ext": "wav", "content-length": String(wav.length) } });
+    return ((await res.json()) as { url: string }).url;
+  };
+  const audition = async (account: bigint, url: string) => {
+    const param = JSON.stringify({ lan: "en", messages: [{ content: "Hi there", emotional: "default", pitch: 0, speed: 1, speakerMap: { default: url } }] });
+    const began = performance.now();
+    const uuid = (await server.call(b.auditionTTS, { param }, account)).data.taskUUID;
+    for (;;) {
+      const t = await server.control<{ status?: number } | null>("ai-task", undefined, `?uuid=${uuid}`);
+      if (!t || Number(t.status) !== 1) break;
+      await sleep(50);
+    }
+    return performance.now() - began;
+  };
+  /** A short speech asked 20 times beside four accounts' long texts, while `meanwhile` runs. */
+  const speechBehindLong = async (meanwhile: () => Promise<unknown> = async () => {}) => {
+    const stop = flood(4, 4, async (account) => {
+      if (!keys.has(account)) keys.set(account, await token(account));
+      await speech(keys.get(account)!, longText);
+    });
+    await sleep(1000);
+    const [times] = await Promise.all([shortSpeeches(), meanwhile()]);
+    await stop();
+    return times;
+  };
+  const beforeAuditions = [...(await speechBehindLong()), ...(await speechBehindLong())];
+  const auditioners = [nextAccount++, nextAccount++];
+  const urls = await Promise.all(auditioners.map((a, n) => lying(a, n)));
+  let auditionMs: number[] = [];
+  // the two auditions asked as the short speeches begin, then the speeches go on after them
+  const during = await speechBehindLong(async () => (auditionMs = await Promise.all(auditioners.map((a, n) => audition(a, urls[n]!)))));
+  console.log(`two auditions of a 32 MB WAV whose header names 1.6 MHz: ${auditionMs.map((ms) => (ms / 1000).toFixed(2)).join(" s, ")} s`);
+  figure("a short speech beside four accounts' long texts, during and after two auditions of a lying 32 MB WAV, p99 (vs without them)", [...during, ...(await speechBehindLong())], beforeAuditions);
+
+  // ---- six accounts' shares of a text of blank lines: a minute of pauses
+  const blank = "a\n\n".repeat(75);
+  const stopBlank = flood(6, 4, async (account) => {
+    if (!keys.has(account)) keys.set(account, await token(account));
+    await speech(keys.get(account)!, blank);
+  });
+  await sleep(1000);
+  const speechBehindBlank = await shortSpeeches();
+  await stopBlank();
+  figure("a short speech beside six accounts' shares of a text of blank lines, p99 (vs alone)", speechBehindBlank, speechAlone);
 } finally {
   clearInterval(poll);
   db.close();

@@ -139,15 +139,20 @@ export function hexText(bytes: Uint8Array): Uint8Array {
   return out;
 }
 
-/** Seconds of a sample that are looked at; a take is about five. */
-const PITCH_SECONDS = 20;
+/**
+ * Frames of a sample its pitch is read over at most: ten seconds at 48 kHz, the highest rate a recorder
+ * takes (a take is about five). The work is per frame whatever rate a header claims, so the bound is in frames.
+ */
+export const PITCH_FRAMES = 480_000;
+/** The rate a sample's frames are counted at when its pitch work is judged: the frames it reads, never its header's rate claim. */
+export const PITCH_RATE = 48_000;
 
 /**
  * The median pitch in Hz of the voiced stretches of a sound (its first channel), or undefined when nothing in
  * it has a clear pitch between 60 and 500 Hz (silence, noise, a sample too short).
  */
 export function measurePitch(pcm: Pcm): number | undefined {
-  const frames = Math.min(Math.floor(pcm.samples.length / Math.max(1, pcm.channels)), PITCH_SECONDS * pcm.sampleRate);
+  const frames = Math.min(Math.floor(pcm.samples.length / Math.max(1, pcm.channels)), PITCH_FRAMES);
   let size = 1024;
   while (size < pcm.sampleRate * 0.04) size *= 2;
   if (frames < size) return undefined;
@@ -174,20 +179,74 @@ export function measurePitch(pcm: Pcm): number | undefined {
   return found[found.length >> 1];
 }
 
-/** Whether a file is a WAV of 16-bit PCM, the only kind `readWav` reads as samples. */
-function isPcm16Wav(wav: Uint8Array): boolean {
-  const text = (at: number) => String.fromCharCode(...wav.subarray(at, at + 4));
-  if (wav.length < 44 || text(0) !== "RIFF" || text(8) !== "WAVE") return false;
-  const v = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);
-  let at = 12;
-  while (at + 24 <= wav.length && text(at) !== "fmt ") {
-    const size = v.getUint32(at + 4, true);
-    at += 8 + size + (size & 1);
-  }
-  return at + 24 <= wav.length && v.getUint16(at + 8, true) === 1 && v.getUint16(at + 22, true) === 16;
+/** Chunks looked through for a sample's format and its sound: a recorder writes a handful. */
+const WAV_CHUNKS = 32;
+
+interface PcmLayout {
+  channels: number;
+  sampleRate: number;
+  /** Where the sound's bytes begin, and how many there really are (the file's, whatever its header says). */
+  dataAt: number;
+  dataBytes: number;
 }
 
-/** The measured pitch of a sample file in Hz; undefined when it is no 16-bit WAV or has no clear pitch. */
+/** Where the 16-bit PCM of a WAV lies (its format before its first "data" chunk), else undefined. */
+function pcm16Layout(wav: Uint8Array): PcmLayout | undefined {
+  const text = (at: number) => String.fromCharCode(...wav.subarray(at, at + 4));
+  if (wav.length < 44 || text(0) !== "RIFF" || text(8) !== "WAVE") return undefined;
+  const v = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);
+  let format: { channels: number; sampleRate: number } | undefined;
+  for (let at = 12, n = 0; at + 8 <= wav.length && n < WAV_CHUNKS; n++) {
+    const id = text(at);
+    const size = v.getUint32(at + 4, true);
+    if (id === "fmt " && at + 24 <= wav.length) {
+      if (v.getUint16(at + 8, true) !== 1 || v.getUint16(at + 22, true) !== 16 || v.getUint16(at + 10, true) === 0) return undefined;
+      format = { channels: v.getUint16(at + 10, true), sampleRate: v.getUint32(at + 12, true) };
+    } else if (id === "data") return format && { ...format, dataAt: at + 8, dataBytes: Math.min(size, wav.length - at - 8) };
+    at += 8 + size + (size & 1);
+  }
+  return undefined;
+}
+
+/** Frames a sample's pitch is read over: those its bytes really hold, at most `PITCH_FRAMES`; 0 when it is no 16-bit WAV. */
+export function pitchFrames(wav: Uint8Array): number {
+  const layout = pcm16Layout(wav);
+  return layout ? Math.min(Math.floor(layout.dataBytes / (2 * layout.channels)), PITCH_FRAMES) : 0;
+}
+
+/**
+ * The part of a sample its pitch is read from, as a WAV of its own: the first channel of the frames
+ * `pitchFrames` counts, at the rate the header names. Undefined when it is no 16-bit WAV, the only kind
+ * measured. Small whatever the file, so it is cheap to hash and to hand to a thread.
+ */
+export function pitchPart(wav: Uint8Array): Uint8Array | undefined {
+  const layout = pcm16Layout(wav);
+  if (!layout) return undefined;
+  const frames = pitchFrames(wav);
+  const out = new Uint8Array(44 + frames * 2);
+  const o = new DataView(out.buffer);
+  out.set([..."RIFF"].map((c) => c.charCodeAt(0)), 0);
+  o.setUint32(4, 36 + frames * 2, true);
+  out.set([..."WAVEfmt "].map((c) => c.charCodeAt(0)), 8);
+  o.setUint32(16, 16, true);
+  o.setUint16(20, 1, true);
+  o.setUint16(22, 1, true);
+  o.setUint32(24, layout.sampleRate, true);
+  o.setUint32(28, layout.sampleRate * 2, true);
+  o.setUint16(32, 2, true);
+  o.setUint16(34, 16, true);
+  out.set([..."data"].map((c) => c.charCodeAt(0)), 36);
+  o.setUint32(40, frames * 2, true);
+  if (layout.channels === 1) out.set(wav.subarray(layout.dataAt, layout.dataAt + frames * 2), 44);
+  else {
+    const v = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);
+    for (let f = 0; f < frames; f++) o.setInt16(44 + f * 2, v.getInt16(layout.dataAt + f * 2 * layout.channels, true), true);
+  }
+  return out;
+}
+
+/** The measured pitch of a sample file in Hz, read over its first `PITCH_FRAMES` frames; undefined when it is no 16-bit WAV or has no clear pitch. */
 export function pitchOfWav(wav: Uint8Array): number | undefined {
-  return isPcm16Wav(wav) ? measurePitch(readWav(wav)) : undefined;
+  const part = pitchPart(wav);
+  return part && measurePitch(readWav(part));
 }

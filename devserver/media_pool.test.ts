@@ -2,11 +2,13 @@
 // work, callers are served in turn, one caller's work past its share is refused, a job past its time limit loses its thread, and the
 // threads end with the last back end that holds them.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
+import os from "node:os";
 import { afterEach, expect, test, vi } from "vitest";
 import { JOB_LIMIT_MS, LONG_NICE, LONG_SECONDS, MediaBusy, mediaPool, MediaTimeout, WAITING_PER_CALLER, type MediaJob } from "./media_pool";
 import { musicOffThread, synthesise, holdMediaThreads, spokenSeconds } from "./synthesiser";
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   mediaPool.limitMs = JOB_LIMIT_MS;
   await mediaPool.end();
 });
@@ -91,7 +93,8 @@ test("long work takes all but one thread, each of low priority: a short sound st
   expect(running()).toEqual(["now account A"]);
   await synthesise("Hi there.", { sampleRate: 24_000, channels: 1, mode: "tone", caller: "account D" });
   await next;
-  if (existsSync("/proc/self/task")) expect(nices().filter((n) => n === LONG_NICE)).toHaveLength(2);
+  // each raised again as its long job ended
+  if (existsSync("/proc/self/task")) expect(nices().filter((n) => n === LONG_NICE)).toHaveLength(0);
 }, 60_000);
 
 test("a caller's work past one running and a few waiting is refused at once, and its next ask after one is done is taken", async () => {
@@ -237,3 +240,87 @@ test("three jobs judged short that all run long leave no thread of normal priori
   ]);
   await Promise.all([...misjudged, short]);
 }, 90_000);
+
+/** A speech judged to sound no time at all that makes minutes of sound: it runs past its judged length and is lowered. */
+const misjudged = (caller: string) => {
+  const text = "the quick brown fox jumps over a lazy dog while birds sing softly in the morning light ".repeat(25).slice(0, 2000);
+  return mediaPool.run({ kind: "speech", args: ["-v", "en-us", "-s", "80", "-w", "/tmp/out.wav", ` ${text}`], seconds: 0, sampleRate: 48_000, channels: 2, mp3: 320 }, { caller });
+};
+const loweredCount = () => mediaPool.work().running.filter((r) => r.lowered).length;
+
+test("a thread lowered for a job that ran long is raised again when that job ends, and its next short sound runs at normal priority on it", async () => {
+  if (!existsSync("/proc/thread-self")) return;
+  const found = misjudged("account M");
+  await vi.waitFor(() => expect(lowered()).toEqual([["now account M", true]]), { timeout: 30_000, interval: 20 });
+  expect(nices()).toContain(LONG_NICE);
+  await found;
+  // the same thread, back at the process's priority
+  expect(mediaPool.size).toBe(1);
+  expect(nices()).not.toContain(LONG_NICE);
+  const short = synthesise("Hi there.", { sampleRate: 16_000, channels: 1, caller: "account S" });
+  expect(lowered()).toEqual([["now account S", false]]);
+  await short;
+  // a job judged long is lowered for its length only, too
+  await mediaPool.run(long(0, 20), { caller: "account L" });
+  expect(nices()).not.toContain(LONG_NICE);
+}, 90_000);
+
+test("a lowered thread that cannot be raised (no privilege) is ended, and short work is made on a thread of normal priority", async () => {
+  if (!existsSync("/proc/thread-self")) return;
+  const setPriority = os.setPriority.bind(os);
+  // as for a process without the privilege: lowering is allowed, raising refused
+  vi.spyOn(os, "setPriority").mockImplementation((pid: number, priority?: number) => {
+    if (priority === undefined || priority < LONG_NICE) throw new Error("EACCES");
+    setPriority(pid, priority);
+  });
+  await mediaPool.run(long(0, 20), { caller: "account L" });
+  await vi.waitFor(() => expect(nices()).not.toContain(LONG_NICE), { timeout: 10_000, interval: 20 });
+  expect(mediaPool.size).toBe(0);
+  const short = synthesise("Hi there.", { sampleRate: 16_000, channels: 1, mode: "tone", caller: "account S" });
+  expect(lowered()).toEqual([["now account S", false]]);
+  await short;
+}, 60_000);
+
+test("two jobs found long hold the threads long work may take: a job judged long waits for one of them, a short sound starts at once beside them", async () => {
+  if (!existsSync("/proc/thread-self")) return;
+  const found = ["A", "B"].map((who) => misjudged(`account ${who}`));
+  await vi.waitFor(() => expect(loweredCount()).toBe(2), { timeout: 30_000, interval: 20 });
+  const judged = mediaPool.run(long(0, 20), { caller: "account C" });
+  const short = synthesise("Hi there.", { sampleRate: 16_000, channels: 1, caller: "account D" });
+  expect(lowered()).toEqual([
+    ["now account A", true],
+    ["now account B", true],
+    ["now account D", false],
+  ]);
+  expect(mediaPool.work().waiting).toEqual([{ priority: "now", caller: "account C" }]);
+  await Promise.all([...found, judged, short]);
+}, 90_000);
+
+test("after three threads were lowered by jobs that ran long, three callers' long work takes two of them and leaves the third to a short sound", async () => {
+  if (!existsSync("/proc/thread-self")) return;
+  await Promise.all(["A", "B", "C"].map((who) => misjudged(`account ${who}`)));
+  expect(nices()).not.toContain(LONG_NICE);
+  const longOnes = ["E", "F", "G"].map((who) => mediaPool.run(long(0, 20), { caller: `account ${who}` }));
+  expect(lowered()).toEqual([
+    ["now account E", true],
+    ["now account F", true],
+  ]);
+  const short = synthesise("Hi there.", { sampleRate: 16_000, channels: 1, mode: "tone", caller: "account S" });
+  expect(lowered()).toEqual([
+    ["now account E", true],
+    ["now account F", true],
+    ["now account S", false],
+  ]);
+  // no thread beyond the three: the short one took the thread left to it
+  expect(mediaPool.size).toBe(3);
+  await Promise.all([...longOnes, short]);
+}, 120_000);
+
+test("long work never takes a thread beyond the three: with two short jobs and a long one running, the next long one waits", async () => {
+  const short = [0, 1].map((i) => mediaPool.run(long(i, 8), { caller: `account ${i}` }));
+  const first = mediaPool.run(long(2, 20), { caller: "account 2" });
+  const second = mediaPool.run(long(0, 20), { caller: "account 3" });
+  expect(running()).toEqual(["now account 0", "now account 1", "now account 2"]);
+  expect(mediaPool.work().waiting).toEqual([{ priority: "now", caller: "account 3" }]);
+  await Promise.all([...short, first, second]);
+}, 60_000);

@@ -4,13 +4,15 @@
 // to it, so a greeting never waits behind a room's next round; one is left to short work likewise, so a short
 // sound never waits behind long texts, and long work runs on threads of low priority, so it takes little of the
 // processor from a short one beside it; a job judged short that runs past its judged length is lowered where it
-// runs, and a thread is started for short work when none of normal priority is left. The threads are shared
-// fairly (`round_robin.ts`): callers are served in turn, one caller has one job running at a time and a few
-// waiting, a job past its time limit loses its thread (a new one takes its place), and the threads end when the
-// last back end that holds them closes.
+// runs and counts as long work from then on. A thread is lowered only while its long job runs: raised again as it
+// ends (or ended, where raising takes a privilege the process lacks), so short work only ever finds threads of
+// normal priority idle. The threads are shared fairly (`round_robin.ts`): callers are served in turn, one caller
+// has one job running at a time and a few waiting, a job past its time limit loses its thread (a new one takes
+// its place), and the threads end when the last back end that holds them closes.
 import os from "node:os";
 import { Worker } from "node:worker_threads";
 import { RoundRobin } from "./round_robin";
+import { PITCH_RATE, pitchFrames } from "./media_kernels";
 
 /** With `mp3`, the sound comes as an MP3 at that bit rate (kbit/s); with `hex`, its bytes as hexadecimal text. */
 export interface MediaEncoding {
@@ -24,7 +26,7 @@ export type MediaJob =
   | ({ kind: "tone"; text: string; sampleRate: number; channels: number; shift: number } & MediaEncoding)
   | { kind: "mp3"; samples: Int16Array; sampleRate: number; channels: number; kbps: number }
   | { kind: "music"; tuning: number; seconds: number; rate: number; kbps: number }
-  /** An own voice sample's pitch: a Float64Array of the Hz, empty when it has none. */
+  /** An own voice sample's pitch: a Float64Array of the Hz, empty when it has none; read over at most `PITCH_FRAMES` of its frames. */
   | { kind: "pitch"; wav: Uint8Array };
 
 export type MediaOut = Int16Array | Uint8Array | Float64Array;
@@ -44,10 +46,10 @@ export interface MediaAsk {
   caller?: string;
 }
 
-/** Threads at most; work made ahead takes all but one, and so does long work, so a short sound never waits behind it. */
+/** Jobs running at once; work made ahead takes all but one thread, and so does long work, so a short sound never waits behind it. */
 const THREADS = 3;
 const AHEAD_THREADS = THREADS - 1;
-/** Threads that take long work: each lowered in priority when it first does (for good: raising it back takes privilege). */
+/** Long jobs running at once (judged long, or found long as they ran), each on a thread lowered while it runs. */
 const LONG_THREADS = THREADS - 1;
 /** The nice value of a thread of long work. */
 export const LONG_NICE = 10;
@@ -90,7 +92,7 @@ interface Task {
 
 interface Thread {
   worker: Worker;
-  /** Lowered in priority: the only threads that take long work. */
+  /** Lowered in priority: only while a long job runs on it. */
   background: boolean;
   task: Task | undefined;
   timer: NodeJS.Timeout | undefined;
@@ -117,8 +119,11 @@ export interface MediaWork {
   waiting: { priority: MediaPriority; caller: string | undefined }[];
 }
 
-/** About how many seconds of sound a job makes or encodes: a speech as its words are said, a tone 50 ms a character. */
-function secondsOf(job: MediaJob): number {
+/**
+ * About how many seconds of sound a job makes, encodes or reads: a speech as its words are said, a tone 50 ms
+ * a character, a sample's pitch its frames read counted at 48 kHz (a header may claim any rate).
+ */
+export function secondsOf(job: MediaJob): number {
   switch (job.kind) {
     case "speech":
       return job.seconds;
@@ -129,7 +134,7 @@ function secondsOf(job: MediaJob): number {
     case "music":
       return job.seconds;
     case "pitch":
-      return 0;
+      return pitchFrames(job.wav) / PITCH_RATE;
   }
 }
 const isLong = (job: MediaJob) => secondsOf(job) > LONG_SECONDS;
@@ -197,27 +202,23 @@ class MediaPool {
   }
 
   /**
-   * Starts waiting jobs while a thread is free: someone's before work made ahead, callers in turn, the last
-   * thread for short work. Long work runs only on a thread of low priority (at most `LONG_THREADS` of them),
-   * short work on one of normal priority when one is free; when every thread is lowered, one more is started
-   * for it.
+   * Starts waiting jobs while a thread is free: someone's before work made ahead, callers in turn. Long work
+   * (judged or found long) runs at most `LONG_THREADS` at once and never on the last of the `THREADS` threads;
+   * short work keeps one thread for itself however many run long (one more is started when every other runs
+   * long), and always runs on a thread of normal priority.
    */
   private pump(): void {
     for (;;) {
-      const idle = this.threads.filter((t) => !t.task);
-      const room = this.threads.length < (this.threads.every((t) => t.background) ? THREADS + 1 : THREADS);
-      if (!idle.length && !room) return;
-      const aheadBusy = this.threads.filter((t) => t.task?.priority === "ahead").length;
-      const lowered = this.threads.filter((t) => t.background).length;
-      const longFits = idle.some((t) => t.background) || (lowered < LONG_THREADS && (idle.length > 0 || room));
-      const task = this.queue.take((lane, t) => (lane === "now" || aheadBusy < AHEAD_THREADS) && (!t.long || longFits));
+      const busy = this.threads.filter((t) => t.task);
+      const longBusy = busy.filter((t) => t.task!.long).length;
+      const aheadBusy = busy.filter((t) => t.task!.priority === "ahead").length;
+      const longFits = longBusy < LONG_THREADS && busy.length < THREADS;
+      const shortFits = busy.length - longBusy < THREADS - Math.min(longBusy, LONG_THREADS) && busy.length <= THREADS;
+      if (!longFits && !shortFits) return;
+      const task = this.queue.take((lane, t) => (lane === "now" || aheadBusy < AHEAD_THREADS) && (t.long ? longFits : shortFits));
       if (!task) return;
-      const long = task.long;
-      const thread = idle.find((t) => t.background === long) ?? idle[0] ?? this.start();
-      if (long && !thread.background) {
-        thread.background = true;
-        thread.worker.postMessage({ nice: LONG_NICE } satisfies MediaLower);
-      }
+      const thread = this.threads.find((t) => !t.task && !t.background) ?? this.start();
+      if (task.long) this.lowerBefore(thread);
       thread.task = task;
       thread.timer = setTimeout(() => this.overrun(thread), this.limitMs);
       thread.timer.unref();
@@ -226,6 +227,46 @@ class MediaPool {
       thread.worker.ref();
       thread.worker.postMessage({ id: task.id, ...task.job });
     }
+  }
+
+  /** A thread is lowered before a job judged long: by its id where known, else by the thread itself. */
+  private lowerBefore(thread: Thread): void {
+    thread.background = true;
+    if (thread.tid === undefined) {
+      thread.worker.postMessage({ nice: LONG_NICE } satisfies MediaLower);
+      return;
+    }
+    try {
+      os.setPriority(thread.tid, LONG_NICE);
+    } catch {
+      // where it cannot be lowered, it runs as it is
+    }
+  }
+
+  /** A lowered thread whose job ended is raised back to the process's priority; false when it cannot be (no privilege, or no id to raise it by). */
+  private raise(thread: Thread): boolean {
+    if (!thread.background) return true;
+    if (thread.tid === undefined) {
+      // lowered by its own hand, on Linux only; elsewhere nothing was lowered
+      if (process.platform === "linux") return false;
+    } else {
+      try {
+        os.setPriority(thread.tid, os.getPriority());
+      } catch {
+        return false;
+      }
+    }
+    thread.background = false;
+    return true;
+  }
+
+  /** A thread that cannot be raised is ended: a new one of normal priority takes its place on demand. */
+  private retire(thread: Thread): void {
+    const at = this.threads.indexOf(thread);
+    if (at >= 0) this.threads.splice(at, 1);
+    clearTimeout(thread.timer);
+    clearTimeout(thread.overdue);
+    void thread.worker.terminate();
   }
 
   /** A short job on a thread of normal priority is lowered if it runs past its judged length. */
@@ -280,6 +321,7 @@ class MediaPool {
       thread.task = undefined;
       this.queue.done(task);
       worker.unref();
+      if (!this.raise(thread)) this.retire(thread);
       if (m.out) task.resolve(m.out);
       else task.reject(new Error(m.error ?? "no media"));
       this.pump();

@@ -3,13 +3,15 @@
 // character, so a test can count bytes exactly. MP3 by lamejs. Every sound is made on the media threads
 // (`media_pool.ts`), never on the server's thread. An own voice (a recorded or uploaded sample) is not
 // cloned: its pitch is measured (pitchy) and the text spoken in the nearest of the voices below.
-import { pcmBytes, type Pcm } from "./media_kernels";
+import { pcmBytes, pitchPart, type Pcm } from "./media_kernels";
 import { MediaBusy, mediaPool, WAITING_PER_CALLER, type MediaAsk, type MediaEncoding, type MediaJob, type MediaOut, type MediaPriority, type MediaTimeout } from "./media_pool";
 import { workOwner } from "./work_for";
 import { inAppLanguage } from "./app_language";
+import { spokenSeconds, voiceFor, wpmOf } from "./spoken_seconds";
 
-export { chordSample, convert, measurePitch, pcmBytes, readWav, TONE_SECONDS_PER_CHAR, type Pcm } from "./media_kernels";
+export { chordSample, convert, measurePitch, pcmBytes, pitchPart, readWav, TONE_SECONDS_PER_CHAR, type Pcm } from "./media_kernels";
 export { MediaBusy, mediaCaller, MediaTimeout, type MediaPriority } from "./media_pool";
+export { spokenSeconds, voiceFor } from "./spoken_seconds";
 
 export type SynthMode = "speech" | "tone";
 
@@ -44,84 +46,7 @@ export function mediaReasonText(reason: string, lang: string | undefined): strin
   return "";
 }
 
-/** eSpeak NG's voice for the text's script. */
-export function voiceFor(text: string): string {
-  if (/[\u3040-\u30ff]/.test(text)) return "ja";
-  if (/[\u4e00-\u9fff]/.test(text)) return "cmn";
-  return "en-us";
-}
-
-/** The eSpeak NG speed in words per minute for a vendor speed (1 = normal). */
-const wpmOf = (speed: number) => Math.round(Math.min(450, Math.max(80, 175 * (speed || 1))));
 const wpm = (speed: number) => String(wpmOf(speed));
-
-/**
- * Seconds of sound each character comes to at eSpeak's normal 175 words a minute, by the voice that says it,
- * measured (rounded up) on eSpeak NG: a digit is a number's word or more, a kanji a Japanese voice spells out
- * at length, a letter of a script the voice does not know (and its marks) its name, a symbol its name, a word of
- * Latin letters with no vowel to say is spelled letter by letter; only plain punctuation is a pause.
- */
-const SECONDS_PER: Record<"en-us" | "ja" | "cmn", { word: number; spelled: number; digit: number; punct: number; symbol: number; kana: number; han: number; other: number }> = {
-  "en-us": { word: 0.07, spelled: 0.2, digit: 0.75, punct: 0.06, symbol: 0.6, kana: 0.2, han: 0.9, other: 1.2 },
-  ja: { word: 0.26, spelled: 0.3, digit: 0.75, punct: 0.3, symbol: 0.6, kana: 0.17, han: 0.9, other: 1.2 },
-  cmn: { word: 0.16, spelled: 0.2, digit: 0.75, punct: 0.3, symbol: 0.6, kana: 0.2, han: 0.35, other: 1.2 },
-};
-/** The silence eSpeak puts around a text. */
-const LEAD_SECONDS = 0.3;
-const KANA = /[\u3040-\u30ff\u31f0-\u31ff\uff66-\uff9f]/;
-const HAN = /\p{Script=Han}/u;
-const VOWEL = /[aeiouy]/i;
-
-/**
- * About how long the text sounds when spoken at the speed (an upper estimate): from what eSpeak will say, not
- * from how many characters it has. Read as it decomposes (a ligature is the words it stands for), each
- * character at its voice's cost, the whole at the speed's rate.
- */
-export function spokenSeconds(text: string, speed = 1): number {
-  const cost = SECONDS_PER[voiceFor(text) as keyof typeof SECONDS_PER];
-  let total = LEAD_SECONDS;
-  // a run of Latin letters: said as a word when it has a vowel and no long cluster of consonants, else spelled
-  let word = 0;
-  let vowel = false;
-  let cluster = 0;
-  let longCluster = false;
-  const endWord = () => {
-    total += word * (vowel && !longCluster ? cost.word : cost.spelled);
-    word = cluster = 0;
-    vowel = longCluster = false;
-  };
-  // a combining mark is said with its letter, but where it is a vowel of a script the voice does not know
-  let afterLatin = false;
-  for (const ch of text.normalize("NFKD")) {
-    if (/[a-z]/i.test(ch)) {
-      word++;
-      afterLatin = true;
-      if (VOWEL.test(ch)) {
-        vowel = true;
-        cluster = 0;
-      } else if (++cluster > 3) longCluster = true;
-      continue;
-    }
-    if (word) endWord();
-    if (/\p{M}/u.test(ch)) {
-      if (!afterLatin) total += cost.other;
-      continue;
-    }
-    afterLatin = false;
-    if (/\s/.test(ch)) total += 0.03;
-    else if (/\p{Cf}/u.test(ch)) continue;
-    else if (/\p{N}/u.test(ch)) total += cost.digit;
-    else if (KANA.test(ch)) total += cost.kana;
-    else if (HAN.test(ch)) total += cost.han;
-    else if (/[.,!?;:'"()\-\u3000-\u303f\uff01-\uff0f]/.test(ch)) total += cost.punct;
-    else if (/[\p{P}\p{S}\p{Cs}\p{Co}\p{Cn}]/u.test(ch)) total += cost.symbol;
-    else total += cost.other;
-  }
-  if (word) endWord();
-  // eSpeak's rate is not linear in its speed: slower goes on longer still, faster shortens symbols' names less
-  const rate = 175 / wpmOf(speed);
-  return total * 1.1 * rate ** (rate > 1 ? 1.1 : 0.85);
-}
 
 /** One voice the synthesiser speaks in: an eSpeak NG variant and base pitch, and the pitch it is heard at. */
 export interface SpeakingVoice {
@@ -199,9 +124,14 @@ export async function speechBytes(text: string, opts: SynthOptions & MediaEncodi
   return (await pooled(speechJob(text, opts, { mp3: opts.mp3, hex: opts.hex }), opts)) as Uint8Array;
 }
 
-/** The voice to speak a sample in: the nearest to its measured pitch (on a media thread); undefined when it is no 16-bit WAV or has no clear pitch. */
+/**
+ * The voice to speak a sample in: the nearest to its measured pitch (on a media thread, over the part of it
+ * `pitchPart` takes: bounded whatever the file); undefined when it is no 16-bit WAV or has no clear pitch.
+ */
 export async function voiceOfSample(wav: Uint8Array, caller?: string): Promise<{ voice: SpeakingVoice; hz: number } | undefined> {
-  const [hz] = (await pooled({ kind: "pitch", wav }, { caller })) as Float64Array;
+  const part = pitchPart(wav);
+  if (!part) return undefined;
+  const [hz] = (await pooled({ kind: "pitch", wav: part }, { caller })) as Float64Array;
   return hz === undefined ? undefined : { voice: nearestVoice(hz), hz };
 }
 

@@ -6,7 +6,7 @@ import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type Database from "better-sqlite3";
 import { ownedObject } from "./object_store";
-import { voiceOfSample, type SpeakingVoice } from "../synthesiser";
+import { pitchPart, voiceOfSample, type SpeakingVoice } from "../synthesiser";
 
 /** A take is a few seconds; anything far larger is not read for its pitch. */
 const MAX_SAMPLE_BYTES = 32 * 1024 * 1024;
@@ -69,12 +69,14 @@ export interface OwnVoice {
 export async function ownVoiceOf(db: Database.Database, filesDir: string, speakerMap: unknown, emotion: string, owner: bigint, caller?: string): Promise<OwnVoice | undefined> {
   const sample = sampleOf(speakerMap, emotion);
   const bytes = sample === undefined ? undefined : uploadedSample(db, filesDir, sample, owner);
-  if (!sample || !bytes) return undefined;
-  const key = createHash("sha256").update(bytes).digest("hex");
+  // only the part its pitch is read from is kept in hand: a few seconds of one channel, whatever the file claims
+  const part = bytes && pitchPart(bytes);
+  if (!sample || !part) return undefined;
+  const key = createHash("sha256").update(part).digest("hex");
   let found = measured.get(key);
   if (found === undefined) {
-    // measured on a media thread: a long take holds a thread for a few hundred milliseconds
-    found = (await voiceOfSample(bytes, caller)) ?? null;
+    // measured on a media thread: at most ten seconds of frames, a few hundred milliseconds
+    found = (await voiceOfSample(part, caller)) ?? null;
     if (measured.size >= MEASURED_KEPT) measured.delete(measured.keys().next().value!);
     measured.set(key, found);
   }
