@@ -33,11 +33,12 @@ afterEach(() => {
 });
 
 describe("the no-more line in Japanese", () => {
-  it("a footer without a text shows the literal English; with an empty text the localised line", () => {
-    render(<ParlenFooterIndicator state={noMore} look={footerLook(new ParlenFooter())} />);
-    expect(screen.getByTestId("no-more").textContent).toBe("No more");
-    cleanup();
-    render(<ParlenFooterIndicator state={noMore} look={footerLook(new ParlenFooter({ noMoreText: "" }))} />);
+  it.each([
+    ["without a text", new ParlenFooter()],
+    ["with an empty text", new ParlenFooter({ noMoreText: "" })],
+    ["with other settings only", new ParlenFooter({ triggerOffset: 47.5, backgroundColor: 0xff111114 })],
+  ])("a footer %s shows the localised line, off the root page too", (_what, footer) => {
+    render(<ParlenFooterIndicator state={noMore} look={footerLook(footer)} />);
     expect(screen.getByTestId("no-more").textContent).toBe("これ以上ありません");
   });
 

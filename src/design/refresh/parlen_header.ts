@@ -16,7 +16,7 @@ export class ParlenHeader {
 /** The kit's load-more footer. */
 export class ParlenFooter {
   readonly backgroundColor: number | undefined;
-  /** The literal "No more" (English everywhere) unless given; an empty text shows the localised line. */
+  /** The list's own end text; none given (or an empty one) shows the localised "No more" line. */
   readonly noMoreText: string;
   readonly iconBoxWidth: number;
   readonly loadingSize: number;
@@ -43,7 +43,7 @@ export class ParlenFooter {
     } = {},
   ) {
     this.backgroundColor = o.backgroundColor;
-    this.noMoreText = o.noMoreText ?? "No more";
+    this.noMoreText = o.noMoreText ?? "";
     this.iconBoxWidth = o.iconBoxWidth ?? 24;
     this.loadingSize = o.loadingSize ?? 20;
     this.hidden = o.hidden ?? false;

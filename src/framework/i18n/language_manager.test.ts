@@ -1,4 +1,4 @@
-import { beforeEach, expect, test } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../../test_support/fake_platform";
 import { FakeClock, flushMicrotasks } from "../../test_support/fake_clock";
 import { setClock, systemClock } from "../../platform/clock";
@@ -92,4 +92,75 @@ test("languageChange applies the locale once, stores the code and announces it 5
   expect(announced).toEqual(["ja"]);
   setClock(systemClock);
   expect(applied).toEqual(["ja_JP"]);
+});
+
+/** The root view's part in a switch: every rebuild resolves the device locale and loads the texts it gives. */
+function rootView(device: Locale) {
+  const m = LanguageManager.instance;
+  const rebuilds: { texts: string; language: string }[] = [];
+  const rebuild = () => {
+    const texts = localizationDelegate.load(m.getLocale(device)).language;
+    rebuilds.push({ texts, language: m.language });
+  };
+  // the earliest a rebuild can come is inside the callback itself
+  m.localeChangeCallback = (locale) => {
+    Localization.currentLocale = locale;
+    Localization.reload = true;
+    rebuild();
+  };
+  return { rebuild, rebuilds };
+}
+
+const TEXTS_OF: Record<string, string> = { "zh-Hant": "zh", en: "en", ja: "ja" };
+const DEVICES = ["en-US", "en-GB", "ja-JP", "zh-TW", "zh-HK", "zh-MO", "zh-Hant", "zh-Hant-TW", "zh-Hant-HK", "zh-CN", "zh-Hans-CN", "zh-SG", "zh", "ko-KR", "fr-FR", "th-TH"];
+const CHOICES = languageSettingInfoListObj.map((l) => l.code);
+
+describe.each(DEVICES)("on a device of %s", (device) => {
+  test.each(["", ...CHOICES].flatMap((before) => CHOICES.filter((c) => c !== before).map((choice) => [before, choice])))(
+    "with %j stored, choosing %j shows its texts at once, on every later rebuild and after a reload",
+    async (before, choice) => {
+      const fake = new FakeClock();
+      setClock(fake);
+      try {
+        if (before) store("language", before);
+        const locale = Locale.parse(device);
+        const m = LanguageManager.instance;
+        await m.update();
+        const view = rootView(locale);
+        view.rebuild();
+        await m.languageChange(languageSettingInfoListObj.find((l) => l.code === choice)!);
+        view.rebuild();
+        await fake.advance(1000);
+        view.rebuild();
+        const wanted = { texts: TEXTS_OF[choice], language: choice };
+        // the texts first: a device whose language the old choice matched must not keep them
+        expect(view.rebuilds.slice(1).map((r) => r.texts)).toEqual([wanted.texts, wanted.texts, wanted.texts]);
+        // and what the rebuilt pages read of the manager is the choice already
+        expect(view.rebuilds.slice(1)).toEqual([wanted, wanted, wanted]);
+
+        // a reload: a new manager and localisation over the same store
+        LanguageManager.reset();
+        Localization.currentLocale = undefined;
+        await LanguageManager.instance.update();
+        const reloaded = rootView(locale);
+        reloaded.rebuild();
+        expect(reloaded.rebuilds).toEqual([wanted]);
+      } finally {
+        setClock(systemClock);
+      }
+    },
+  );
+});
+
+test.each([
+  // current locale (a switch's), a later load's locale, texts
+  ["en_US", "zh-TW", _en_us],
+  ["en_US", "zh-Hant-TW", _en_us],
+  ["ja_JP", "zh-TW", _ja_jp],
+  ["ja_JP", "en-US", _ja_jp],
+  ["zh_HK", "en-US", _zh_cn],
+  ["zh_HK", "ja-JP", _zh_cn],
+])("the current locale %s keeps its texts when a later load brings %s", (current, given, texts) => {
+  Localization.currentLocale = Locale.parse(current);
+  expect(localizationDelegate.load(Locale.parse(given))).toBeInstanceOf(texts);
 });

@@ -24,6 +24,13 @@ const browserLocaleSource: DeviceLocaleSource = {
   },
 };
 
+/** A stored or chosen code as the app language: older codes are mapped to the ones the app speaks. */
+function appLanguage(code: string): string {
+  if (code === "zh-Hans") return "zh-Hant";
+  if (["es", "hi", "pt", "id"].includes(code)) return "en";
+  return code;
+}
+
 /** Decides the app language (a stored choice, else the device locale), keeps the region codes. */
 export class LanguageManager {
   private static _instance: LanguageManager | undefined;
@@ -113,10 +120,9 @@ export class LanguageManager {
   }
 
   async update(): Promise<void> {
-    let language = await this.storedLanguage();
-    L.info(`LanguageManager update  call :localLanguage:${language}.. `, TAG);
-    if (language === "zh-Hans") language = "zh-Hant";
-    if (["es", "hi", "pt", "id"].includes(language)) language = "en";
+    const stored = await this.storedLanguage();
+    L.info(`LanguageManager update  call :localLanguage:${stored}.. `, TAG);
+    let language = appLanguage(stored);
     if (language) this._languageStorageNull = false;
     else language = this.getLanguageCodeByLocale();
     this.language = language;
@@ -251,6 +257,11 @@ export class LanguageManager {
     L.info(`languageChange languageName:${info.languageName}  code:${info.code}`, TAG);
     const locale = new Locale(info.languageCode, info.countryCode);
     L.info(`languageChange locale:${locale.toLanguageTag()}`, TAG);
+    // the choice is the app's language before the app is rebuilt under it: the rebuild resolves the device
+    // locale against the language, and the old one would still match a device of that language
+    this.lastLanguage = info.code;
+    this._languageStorageNull = false;
+    this.language = appLanguage(info.code);
     if (this.localeChangeCallback) {
       try {
         this.localeChangeCallback(locale);

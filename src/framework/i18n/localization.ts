@@ -17,13 +17,14 @@ export class GeneratedLocalizationsDelegate {
     return supportedLocales.some((s) => s.languageCode === locale.canonicalLanguage);
   }
 
+  /** The texts of the current locale; the given one only starts it. A device locale never outvotes a switch. */
   load(locale: Locale): I18n {
     if (!Localization.currentLocale) Localization.currentLocale = locale;
     Localization.reload = false;
     const current = Localization.currentLocale;
     const text = `${current.languageCode}_${current.countryCode ?? ""}`;
     let table: I18n;
-    if (locale.canonicalCountry === "TW" || text.includes("zh")) table = new _zh_cn();
+    if (text.includes("zh")) table = new _zh_cn();
     else if (text === "en_US") table = new _en_us();
     else if (text === "ja_JP") table = new _ja_jp();
     else if (current.canonicalLanguage === "en") table = new _en_us();

@@ -5,6 +5,9 @@ const t = (en: string, ja: string, zh: string): TextEntry => ({ en, ja, zh });
 /** The character profile's texts in their three languages. */
 export const profileTexts = {
   info: t("Info", "情報", "資訊"),
+  listLoading: t("Loading...", "読み込み中...", "載入中..."),
+  listLoadFailed: t("Load failed, tap to retry", "読み込みに失敗しました。タップして再試行", "載入失敗，點擊重試"),
+  listNoMore: t("No more", "これ以上ありません", "沒有更多了"),
   space: t("Space", "スペース", "空間"),
   dating: t("Dating", "デート", "約會"),
   cards: t("Cards", "カード", "卡片"),
