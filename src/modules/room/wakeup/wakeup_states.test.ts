@@ -163,8 +163,9 @@ describe("booking", () => {
     expect(st.skipWeekend).toBe(false);
   });
 
-  const timePage = (serviceId: string, seen: boolean) => {
-    const calls = { update: vi.fn(async () => ok({})), packs: vi.fn(async () => ok({ currentTime: BigInt(new Date(2027, 2, 4, 21, 30).getTime()), packList: [] })), active: vi.fn(async () => ok({ service: create(WakeUpServiceSchema, { id: 7001n }) })) };
+  const timePage = (serviceId: string, seen: boolean, activeCharacter = 1037n) => {
+    const active = create(WakeUpServiceSchema, { id: 7001n, characterId: activeCharacter, status: WakeUpServiceStatus.WUSS_WAIT });
+    const calls = { update: vi.fn(async () => ok({})), packs: vi.fn(async () => ok({ currentTime: BigInt(new Date(2027, 2, 4, 21, 30).getTime()), packList: [] })), active: vi.fn(async () => ok({ service: active })) };
     const out = { replace: vi.fn(), toast: vi.fn(), toastFail: vi.fn(), setFlag: vi.fn(async () => {}) };
     const st = new WakeupTimePageState(create(CharacterInfoSchema, { characterId: 1037n }), serviceId, false, { year: 2027, month: 3, day: 5 }, { calls: calls as never, getFlag: async () => seen, setFlag: out.setFlag, uid: () => 5n, replace: out.replace, toast: out.toast, toastFail: out.toastFail });
     return { st, calls, out };
@@ -179,6 +180,11 @@ describe("booking", () => {
     expect(out.toast).toHaveBeenCalledWith("The next wake-up call is 10 hour and 30 minute later");
     expect(out.replace.mock.calls[0]![0]).toBe(page);
     expect(out.setFlag).toHaveBeenCalledTimes(seen ? 0 : 1);
+  });
+  test("confirming the time, later, with an answer naming another character's order: no page of that order opens", async () => {
+    const { st, out } = timePage("7001", true, 1004n);
+    await st.confirm();
+    expect(out.replace).not.toHaveBeenCalled();
   });
   test("a service id that is not decimal shows a failure and sends nothing", async () => {
     const { st, calls, out } = timePage("70x1", false);
