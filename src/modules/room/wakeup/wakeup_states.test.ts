@@ -6,6 +6,7 @@ import { AlarmController, initAlarmPage, type AlarmDeps } from "./alarm_state";
 import { WakeupPageState } from "./wakeup_order_page";
 import { WakeupTimePageState } from "./wakeup_time_page";
 import { WakeupOrderListPageState } from "./wakeup_order_list_page";
+import { WakeupOrderDetailPageState } from "./wakeup_order_detail_page";
 
 vi.mock("../../../design/toast", () => ({ ToastUtil: { showExt: vi.fn(), showFail: vi.fn(), showLoading: () => () => {} } }));
 
@@ -217,5 +218,19 @@ describe("my orders", () => {
     expect(st.orderList!.map((o) => o.id)).toEqual([1n, 2n]);
     expect(st.hasServiceCharacter(2n)).toBe(true);
     expect(st.hasServiceCharacter(3n)).toBe(false);
+  });
+});
+
+describe("an order's detail", () => {
+  test("a failed load shows the failure; its tap asks again and shows the order on its character", async () => {
+    const answers = [{ success: false, errorCode: 1, message: "No such order", data: {} }, ok({ serviceId: 6400n, characterId: 1037n, characterInfo: { characterId: 1037n }, status: WakeUpServiceStatus.WUSS_WAIT, startDate: 0n, endDate: 0n, timeZone: "UTC", currentTime: 0n })];
+    const detail = vi.fn(async () => answers.shift() as never);
+    const st = new WakeupOrderDetailPageState(6400n, () => {}, { detail, trialStatus: vi.fn(), update: vi.fn(), trial: vi.fn(), cardInit: vi.fn() } as never);
+    await st.load();
+    expect([st.failed, st.detail]).toEqual([true, undefined]);
+    // the failure view's tap
+    await st.load();
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect([st.failed, st.detail?.characterId]).toEqual([false, 1037n]);
   });
 });
