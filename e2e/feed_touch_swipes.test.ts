@@ -1,7 +1,8 @@
 // The feed swiped by touch as a new user does, at 375 x 812: on every kind of card (character, scene, plot,
 // sleep card, live room) a swipe goes the way the finger goes, from the edge or the middle, high or low (over
-// the room's scrolling talk too); a touch the browser cancels mid-swipe leaves the feed on its card; re-tapping
-// Home keeps the card in view, on the room as on a character. In English, Japanese and Traditional Chinese.
+// the room's scrolling talk too); a touch the system or the browser cancels mid-swipe leaves the feed on its
+// card; re-tapping Home keeps the card in view, on the room as on a character. In English, Japanese and
+// Traditional Chinese.
 import { join } from "node:path";
 import { expect, inject, test } from "vitest";
 import type { CDPSession, Page } from "playwright-core";
@@ -113,6 +114,7 @@ test.each([
     const room = await onTo(cdp, page, "room");
     // the talk is up: swipes start over its scrolling list
     await page.getByTestId("room-message-list").first().waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.getByTestId("chat-multi-page").first().getAttribute("data-in-room"), { timeout: 30_000 }).toBe("1");
     await page.screenshot({ path: join(shots, `${locale}-room.png`) });
     for (const [x0, x1] of [BACK_FROM_EDGE, [60, 300]] as const) {
       for (const y of [300, 450, 600]) {
@@ -133,6 +135,25 @@ test.each([
     for (const [x0, x1] of [[40, 150], [330, 220]] as const) {
       await swipe(cdp, page, x0, x1, 450, "touchCancel");
       expect((await here(page)).i, `a cancelled swipe from ${x0} stays on the room`).toBe(room);
+    }
+    // so does one whose pointer the browser takes for its own pan: its cancel reads 0, 0, no place the finger was
+    await page.evaluate(() => {
+      const w = window as unknown as { lastTouch?: number };
+      document.addEventListener("pointerdown", (e) => void (e.pointerType === "touch" && (w.lastTouch = e.pointerId)), true);
+    });
+    for (const [x0, x1] of [[40, 150], [330, 220]] as const) {
+      await touch(cdp, "touchStart", x0, 450);
+      for (let k = 1; k <= 10; k++) {
+        await touch(cdp, "touchMove", x0 + ((x1 - x0) * k) / 10, 450);
+        await page.waitForTimeout(16);
+      }
+      await page.evaluate(() => {
+        const id = (window as unknown as { lastTouch?: number }).lastTouch;
+        document.querySelector('[data-testid="paged-view"]')!.dispatchEvent(new PointerEvent("pointercancel", { pointerId: id, pointerType: "touch", clientX: 0, clientY: 0, bubbles: true }));
+      });
+      await touch(cdp, "touchEnd");
+      await settled(page);
+      expect((await here(page)).i, `a swipe from ${x0} the browser took stays on the room`).toBe(room);
     }
 
     // re-tapping Home: the room stays in view, as a character's card does
