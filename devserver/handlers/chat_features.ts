@@ -13,7 +13,7 @@ import { relationCards, rewardCards } from "../stores/intimacy";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { inService } from "../stores/wake_up";
 import { sceneRecordOf } from "../stores/private_calls";
-import { FEATURE_CHARACTERS, RANKS, RED_ENVELOPE_TEXTS, SCENES, SESSION_ENDS, activeWakeUp, dropFixture, migrateChatFeatures, seedChatFeatures } from "../stores/chat_features";
+import { FEATURE_CHARACTERS, RANKS, RED_ENVELOPE_TEXTS, SCENES, SESSION_ENDS, dropFixture, migrateChatFeatures, seedChatFeatures } from "../stores/chat_features";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
 
@@ -79,11 +79,11 @@ export default defineHandlers({
       return json ? fromJson(GetSpaceChatDropResSchema, json as JsonValue) : {};
     },
     "brisel.BriselExtObj/GetActiveWakeUpService": (req: DynamicMessage, call) => {
-      // the account's own order in service first, then the seeded booking open to everyone
-      const own = call.accountId === undefined ? undefined : inService(call.db, call.accountId, big(req.characterId));
-      if (own) return { service: { id: own.id, characterId: own.character_id, status: Number(own.status), timer: own.timer ?? 0n, timeZone: own.time_zone } };
-      const row = visibleCharacterRow(call.db, big(req.characterId), call.accountId) && activeWakeUp(call.db, big(req.characterId), call.accountId);
-      return row ? { service: { id: row.id, characterId: big(req.characterId), status: Number(row.status) } } : {};
+      // only the caller's own order in service with this very character: its detail is what the answer opens
+      const characterId = big(req.characterId);
+      if (call.accountId === undefined || !visibleCharacterRow(call.db, characterId, call.accountId)) return {};
+      const own = inService(call.db, call.accountId, characterId);
+      return own ? { service: { id: own.id, characterId: own.character_id, status: Number(own.status), timer: own.timer ?? 0n, timeZone: own.time_zone } } : {};
     },
   },
   controls: {

@@ -2,7 +2,7 @@
 // answered as if it did not exist, by every method that names it or a thing of its (a post, a dating space);
 // its creator still gets it, and a character taken down stays readable (its chat shows the taken-down notice
 // from it, its keepsakes still list it) though no call, visit or booking starts with it.
-import { afterEach, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { create, toJsonString, type DescMessage, type MessageInitShape } from "@bufbuild/protobuf";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
@@ -12,12 +12,13 @@ import { CharacterNovelPlayRole } from "../../src/protocols/gen/brisel/novel_pb"
 import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
 import { handlerTests } from "../test_handlers";
 import { aiFor } from "../ai/replies";
+import { addService } from "../stores/wake_up";
 
 const t = handlerTests({ firstAccount: 9_750_000n });
 const b = BriselExtObj.method;
 const NONE = 999_999n;
 // a character with nearly everything a character may have: dating spaces, posts, a worldlet, a room, plots, a
-// sleep card; one with private call scenes and one with a morning call open to all
+// sleep card; one with private call scenes and one the accounts here have a morning call with (below)
 const YUNA = { id: 1004n, creator: 77n };
 const DARIO = { id: 1034n, creator: 78n };
 const MINA = { id: 1037n, creator: 78n };
@@ -94,6 +95,11 @@ const KINDS = [
   ["taken down", "status = 1, check_status = 0, rec_status = 3", true],
 ] as const;
 const TAKEN_DOWN = KINDS[5][0];
+// the test's account and Mina's creator each have a morning call in service with her: what the active-order read answers
+beforeEach(() => {
+  for (const account of [t.account(), MINA.creator])
+    addService(t.server().db, { account_id: account, character_id: MINA.id, pack_id: 1n, days: 7n, skip_weekend: 0n, timer: 480n, status: 1n, time_zone: "UTC", serve_days: "[]", from_day: "2027-01-01", price: 30, trial: 0n, client_key: null, created_at: 0n });
+});
 afterEach(() => void t.server().db.prepare(`UPDATE characters SET ${KINDS[0][1]} WHERE id IN (?, ?, ?)`).run(YUNA.id, DARIO.id, MINA.id));
 
 /** The answer as text, the character's id written as ID and times as T: the same text is the same answer. */

@@ -225,4 +225,27 @@ describe("wake-up orders on the local back end", () => {
     link.ws.close();
     again.ws.close();
   });
+
+  test("a character's active order is the caller's own with that very character: another's order, another account's or none answers empty, and what it answers opens", async () => {
+    const [yuna, mina] = [1004n, 1037n];
+    const [buyer, other] = [9791n, 9792n];
+    await control("wallet", { accountId: String(buyer), coins: 1000 });
+    const active = async (account: bigint, characterId: bigint) => (await call(m.getActiveWakeUpService, { characterId }, account)).data.service?.id ?? 0n;
+    // nothing ordered yet: no character has an order, Mina neither
+    expect([await active(buyer, yuna), await active(buyer, mina)]).toEqual([0n, 0n]);
+    const order = await book(buyer, "only-yuna", { characterId: yuna });
+    const id = BigInt(order.data.serviceId);
+    expect(await active(buyer, yuna)).toBe(id);
+    // Yuna's order opens nothing of Mina's, nor anything of another account's
+    expect([await active(buyer, mina), await active(other, yuna), await active(other, mina)]).toEqual([0n, 0n, 0n]);
+    // Mina's booking page has its packs, and an order of hers is hers alone
+    expect((await call(m.getWakeUpPackList, { characterId: mina }, buyer)).data.packList).toHaveLength(3);
+    const hers = BigInt((await book(buyer, "then-mina", { characterId: mina })).data.serviceId);
+    expect([await active(buyer, yuna), await active(buyer, mina)]).toEqual([id, hers]);
+    // every id the read answers opens its detail for its owner, on its own character
+    for (const [serviceId, characterId] of [[id, yuna], [hers, mina]] as const) {
+      const detail = await call(m.getWakeUpServiceDetails, { serviceId }, buyer);
+      expect([detail.success, detail.data.characterId, detail.data.characterInfo?.characterId]).toEqual([true, characterId, characterId]);
+    }
+  });
 });

@@ -87,18 +87,12 @@ function seedRows(db: Database.Database): void {
 }
 
 /** The latest wake-up booking of a character open to the account (or to everyone). */
-export const activeWakeUp = (db: Database.Database, characterId: bigint, accountId: bigint | undefined) =>
-  db.prepare("SELECT id, status FROM wake_up_bookings WHERE character_id = ? AND (account_id IS NULL OR account_id = ?) ORDER BY id DESC LIMIT 1").get(characterId, accountId ?? null) as
-    | { id: bigint; status: bigint }
-    | undefined;
-
 export function migrateChatFeatures(db: Database.Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS wake_up_bookings (account_id INTEGER, character_id INTEGER NOT NULL, id INTEGER NOT NULL, status INTEGER NOT NULL, PRIMARY KEY (character_id, id));
+  // the booking once seeded for every account named an order none of them had: its table goes
+  db.exec(`DROP TABLE IF EXISTS wake_up_bookings;
     CREATE TABLE IF NOT EXISTS dating_space_visits (id INTEGER PRIMARY KEY AUTOINCREMENT, account_id INTEGER, space_id INTEGER NOT NULL, at INTEGER NOT NULL);`);
 }
 
 export function seedChatFeatures(db: Database.Database): void {
   seedRows(db);
-  // one active booking with the wake-up character, open to every account
-  db.prepare("INSERT OR IGNORE INTO wake_up_bookings (account_id, character_id, id, status) VALUES (NULL, ?, 6301, 1)").run(FEATURE_CHARACTERS.wakeUp);
 }

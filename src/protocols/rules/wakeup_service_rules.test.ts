@@ -1,7 +1,8 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { WakeUpStartResSchema } from "../gen/brisel/ext_pb";
-import { idFromText, serviceDays, wakeUpCallInfoReq, wakeUpSessionArgs, wakeUpThreadReq, wakeUpTimerText } from "./wakeup_service_rules";
+import { WakeUpServiceSchema, WakeUpStartResSchema } from "../gen/brisel/ext_pb";
+import { WakeUpServiceStatus as S } from "../gen/brisel/wakeup_pb";
+import { activeOrderFor, idFromText, serviceDays, wakeUpCallInfoReq, wakeUpSessionArgs, wakeUpThreadReq, wakeUpTimerText } from "./wakeup_service_rules";
 
 const day = (d: { year: number; month: number; day: number }) => `${d.year}-${String(d.month).padStart(2, "0")}-${String(d.day).padStart(2, "0")}`;
 
@@ -62,4 +63,20 @@ describe("wake-up services", () => {
     const res = create(WakeUpStartResSchema, { serviceId: 3n, recordId: 4n, last: 300n, wakeUpPackId: 6n });
     expect(wakeUpSessionArgs(res)).toEqual({ liveId: "4", serviceId: "3", restSeconds: 300n, scene: 2, priceConfigId: 6n });
   });
+});
+
+describe("the order a character's pages open", () => {
+  const MINA = 1037n;
+  it.each([
+    ["Mina's waiting order", { id: 6400n, characterId: MINA, status: S.WUSS_WAIT }, 6400n],
+    ["Mina's order without a time yet", { id: 6401n, characterId: MINA, status: S.WUSS_NO_TIMER }, 6401n],
+    ["Yuna's order, answered for Mina", { id: 6402n, characterId: 1004n, status: S.WUSS_WAIT }, undefined],
+    ["an order naming no character", { id: 6301n, status: S.WUSS_WAIT }, undefined],
+    ["Mina's completed order", { id: 6403n, characterId: MINA, status: S.WUSS_COMPLETED }, undefined],
+    ["Mina's cancelled order", { id: 6404n, characterId: MINA, status: S.WUSS_CANCELED }, undefined],
+    ["an unset answer", { characterId: MINA, status: S.WUSS_WAIT }, undefined],
+  ])("%s", (_name, service, id) => {
+    expect(activeOrderFor(create(WakeUpServiceSchema, service), MINA)?.id).toBe(id);
+  });
+  it("no answer is no order", () => expect(activeOrderFor(undefined, MINA)).toBeUndefined());
 });

@@ -6,8 +6,20 @@ import {
   WakeUpSetSorVaneInfoReqSchema,
   type WakeUpSetCallInfoReq,
   type WakeUpSetSorVaneInfoReq,
+  type WakeUpService,
   type WakeUpStartRes,
 } from "../gen/brisel/ext_pb";
+import { WakeUpServiceStatus } from "../gen/brisel/wakeup_pb";
+
+/**
+ * The order an active-order answer names for `characterId`: one that is set, neither completed nor cancelled,
+ * and the very character's. An answer naming another character's order is none: its page would open on
+ * another character (or on nothing), so the character's own booking page opens instead.
+ */
+export function activeOrderFor(service: WakeUpService | undefined, characterId: bigint): WakeUpService | undefined {
+  if (!service || service.id === 0n || service.characterId !== characterId) return undefined;
+  return service.status === WakeUpServiceStatus.WUSS_COMPLETED || service.status === WakeUpServiceStatus.WUSS_CANCELED ? undefined : service;
+}
 
 /**
  * The wake-up time: minutes after midnight as hours and minutes of at least two digits joined by a colon;

@@ -10,6 +10,7 @@ import { L } from "../../../framework/log";
 import { TarnPlugin } from "../../../design/plugin";
 import { permissions } from "../../../platform/permissions";
 import { AppLifecycleBroadcast } from "../../common";
+import { activeOrderFor } from "../../../protocols/rules/wakeup_service_rules";
 import { wakeCalls } from "./wakeup_calls";
 import { WakeTexts, wt } from "./wakeup_texts";
 import { reportDisplay, useNav } from "./wakeup_order_page";
@@ -127,7 +128,8 @@ export default function WakeupPermissionPage({ args }: PageProps): ReactNode {
   const confirm = async () => {
     if (characterId === undefined) return nav.pop();
     const r = await wakeCalls.active(characterId);
-    if (r.success && r.data.service) nav.replace("wakeupOrderDetailPage", { serviceId: r.data.service.id });
+    const order = r.success ? activeOrderFor(r.data.service, characterId) : undefined;
+    if (order) nav.replace("wakeupOrderDetailPage", { serviceId: order.id });
   };
   useEffect(() => reportDisplay("3"), []);
   useEffect(() => {

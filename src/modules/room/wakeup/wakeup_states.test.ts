@@ -6,6 +6,7 @@ import { AlarmController, initAlarmPage, type AlarmDeps } from "./alarm_state";
 import { WakeupPageState } from "./wakeup_order_page";
 import { WakeupTimePageState } from "./wakeup_time_page";
 import { WakeupOrderListPageState } from "./wakeup_order_list_page";
+import { WakeupOrderDetailPageState } from "./wakeup_order_detail_page";
 
 vi.mock("../../../design/toast", () => ({ ToastUtil: { showExt: vi.fn(), showFail: vi.fn(), showLoading: () => () => {} } }));
 
@@ -163,8 +164,9 @@ describe("booking", () => {
     expect(st.skipWeekend).toBe(false);
   });
 
-  const timePage = (serviceId: string, seen: boolean) => {
-    const calls = { update: vi.fn(async () => ok({})), packs: vi.fn(async () => ok({ currentTime: BigInt(new Date(2027, 2, 4, 21, 30).getTime()), packList: [] })), active: vi.fn(async () => ok({ service: create(WakeUpServiceSchema, { id: 7001n }) })) };
+  const timePage = (serviceId: string, seen: boolean, activeCharacter = 1037n) => {
+    const active = create(WakeUpServiceSchema, { id: 7001n, characterId: activeCharacter, status: WakeUpServiceStatus.WUSS_WAIT });
+    const calls = { update: vi.fn(async () => ok({})), packs: vi.fn(async () => ok({ currentTime: BigInt(new Date(2027, 2, 4, 21, 30).getTime()), packList: [] })), active: vi.fn(async () => ok({ service: active })) };
     const out = { replace: vi.fn(), toast: vi.fn(), toastFail: vi.fn(), setFlag: vi.fn(async () => {}) };
     const st = new WakeupTimePageState(create(CharacterInfoSchema, { characterId: 1037n }), serviceId, false, { year: 2027, month: 3, day: 5 }, { calls: calls as never, getFlag: async () => seen, setFlag: out.setFlag, uid: () => 5n, replace: out.replace, toast: out.toast, toastFail: out.toastFail });
     return { st, calls, out };
@@ -179,6 +181,11 @@ describe("booking", () => {
     expect(out.toast).toHaveBeenCalledWith("The next wake-up call is 10 hour and 30 minute later");
     expect(out.replace.mock.calls[0]![0]).toBe(page);
     expect(out.setFlag).toHaveBeenCalledTimes(seen ? 0 : 1);
+  });
+  test("confirming the time, later, with an answer naming another character's order: no page of that order opens", async () => {
+    const { st, out } = timePage("7001", true, 1004n);
+    await st.confirm();
+    expect(out.replace).not.toHaveBeenCalled();
   });
   test("a service id that is not decimal shows a failure and sends nothing", async () => {
     const { st, calls, out } = timePage("70x1", false);
@@ -211,5 +218,19 @@ describe("my orders", () => {
     expect(st.orderList!.map((o) => o.id)).toEqual([1n, 2n]);
     expect(st.hasServiceCharacter(2n)).toBe(true);
     expect(st.hasServiceCharacter(3n)).toBe(false);
+  });
+});
+
+describe("an order's detail", () => {
+  test("a failed load shows the failure; its tap asks again and shows the order on its character", async () => {
+    const answers = [{ success: false, errorCode: 1, message: "No such order", data: {} }, ok({ serviceId: 6400n, characterId: 1037n, characterInfo: { characterId: 1037n }, status: WakeUpServiceStatus.WUSS_WAIT, startDate: 0n, endDate: 0n, timeZone: "UTC", currentTime: 0n })];
+    const detail = vi.fn(async () => answers.shift() as never);
+    const st = new WakeupOrderDetailPageState(6400n, () => {}, { detail, trialStatus: vi.fn(), update: vi.fn(), trial: vi.fn(), cardInit: vi.fn() } as never);
+    await st.load();
+    expect([st.failed, st.detail]).toEqual([true, undefined]);
+    // the failure view's tap
+    await st.load();
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect([st.failed, st.detail?.characterId]).toEqual([false, 1037n]);
   });
 });

@@ -10,6 +10,7 @@ import { ToastUtil } from "../../../design/toast";
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { currentUserId, OvriDB } from "../../common";
 import { countdown, dateOf, type CalDate } from "./wakeup_dates";
+import { activeOrderFor } from "../../../protocols/rules/wakeup_service_rules";
 import { wakeCalls } from "./wakeup_calls";
 import { isChinese, nextCallText, WakeTexts, wt } from "./wakeup_texts";
 import { fitText, type Fit } from "./wakeup_fit";
@@ -104,7 +105,8 @@ export class WakeupTimePageState {
       const seen = await this.deps.getFlag(this.characterInfo.characterId, uid).catch(() => false);
       if (seen) {
         const a = await this.deps.calls.active(this.characterInfo.characterId);
-        if (a.success && a.data.service) this.deps.replace("wakeupOrderDetailPage", { serviceId: a.data.service.id });
+        const order = a.success ? activeOrderFor(a.data.service, this.characterInfo.characterId) : undefined;
+        if (order) this.deps.replace("wakeupOrderDetailPage", { serviceId: order.id });
         return;
       }
       this.deps.replace("wakeupPermissionPage", { characterId: this.characterInfo.characterId });

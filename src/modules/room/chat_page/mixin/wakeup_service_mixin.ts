@@ -1,7 +1,7 @@
 // The morning-call entrance: an active booking opens its detail page, otherwise the booking page.
 import { create } from "@bufbuild/protobuf";
 import { GetActiveWakeUpServiceReqSchema, type CharacterInfo, type WakeUpService } from "../../../../protocols/gen/brisel/ext_pb";
-import { WakeUpServiceStatus } from "../../../../protocols/gen/brisel/wakeup_pb";
+import { activeOrderFor } from "../../../../protocols/rules/wakeup_service_rules";
 import type { ChatPageCore, Ctor } from "../chat_page_core";
 import { chatPageServices } from "../chat_page_services";
 import { featureSeams } from "./feature_seams";
@@ -17,15 +17,11 @@ export async function loadWakeUpService(characterId: bigint): Promise<WakeUpServ
   }
 }
 
-/** A booking that is set and neither completed nor cancelled. */
-export const isActiveBooking = (s: WakeUpService | undefined): s is WakeUpService =>
-  !!s && s.id !== 0n && s.status !== WakeUpServiceStatus.WUSS_COMPLETED && s.status !== WakeUpServiceStatus.WUSS_CANCELED;
-
 export async function OnTapWakeEntrance(character: CharacterInfo): Promise<void> {
   const close = chatPageServices().showLoading();
-  const service = await loadWakeUpService(character.characterId).finally(close);
+  const service = activeOrderFor(await loadWakeUpService(character.characterId).finally(close), character.characterId);
   const s = featureSeams();
-  if (isActiveBooking(service)) await s.makeSureIsLogin(() => void s.pushNamed("wakeupOrderDetailPage", { serviceId: service.id }), 99);
+  if (service) await s.makeSureIsLogin(() => void s.pushNamed("wakeupOrderDetailPage", { serviceId: service.id }), 99);
   else await s.makeSureIsLogin(() => void s.pushNamed("wakeupOrderPage", { characterInfo: character }), 99);
 }
 
