@@ -240,7 +240,7 @@ test("rankings and viewers, Present opening the panel; room info copies the id; 
   }
 }, 180_000);
 
-test("a visit's first Present sends the gift chosen for it; a tap on that chosen gift lets it go and Present then waits; a new round keeps only the room's notices", async () => {
+test("a visit's first Present sends the gift chosen for it; a tap on that chosen gift lets it go and Present then waits; a new round keeps the room's notices and the gifts sent before it", async () => {
   const d = String(base + 4n);
   const page = await openRoom(d, "3001");
   const nextRound = async () => {
@@ -283,11 +283,14 @@ test("a visit's first Present sends the gift chosen for it; a tap on that chosen
     await page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.maybePop())');
     await expect.poll(() => panel(page).count(), { timeout: 10_000 }).toBe(0);
 
-    // the round's lines go with it; the AI notice and the room's notice stay for the next
+    // the user's lines of the round before stay with the next, beside the AI notice and the room's notice (each once)
     await expect.poll(() => room(page).getByTestId("cell-gift").count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    const gifts = await room(page).getByTestId("cell-gift").count();
     await control("room", { roomId: "3001", phase: "settling" });
     await nextRound();
-    await expect.poll(() => room(page).getByTestId("cell-gift").count(), { timeout: 20_000 }).toBe(0);
+    await page.waitForTimeout(1500);
+    // (the new round's own cheers may join them)
+    expect(await room(page).getByTestId("cell-gift").count()).toBeGreaterThanOrEqual(gifts);
     expect([await room(page).getByTestId("cell-notice").count(), await room(page).getByTestId("cell-join-notice").count()]).toEqual([1, 1]);
     // the last round's result does not stand over the new one
     await page.waitForTimeout(1500);
