@@ -35,6 +35,7 @@ import { craftAskedJa, craftThingsJa, craftTopicsJa } from "./craft_things_ja";
 import { plantCareJa, plantTendJa, plantWiltsJa } from "./plant_care_ja";
 import { craftDoneIn, craftOf } from "./can_do";
 import { asksReadingZh, favouriteOfItZh, pickWordZh, readingNowZh } from "./books_zh";
+import { returnsOnly } from "./returned";
 import { APOLOGY_ZH, asksCanDoZh, canDoLineZh, saysLittleZh, tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
@@ -378,6 +379,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   }
   // a first visit told ("初めて来ました", "first time here", "第一次來") is greeted as one, not cheered as news
   if (FIRST_VISIT[locale].test(t) && !isQuestion(locale, t)) {
+    topic = "greeting";
+    act = "small_talk";
+  }
+  // a return told alone ("hey, im back", "我回來啦") is a hello, wherever in the talk it comes
+  if (returnsOnly(locale, withoutName(script, t)) && !isQuestion(locale, t)) {
     topic = "greeting";
     act = "small_talk";
   }

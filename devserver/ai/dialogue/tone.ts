@@ -22,6 +22,14 @@ const PET_PUT_DOWN = [
   `put my|our|his|her|their|the * ${PET} down`,
 ];
 
+/**
+ * Japanese 亡くす (to lose one's own by death) and 失う (to lose), by the stems of their forms, plain, polite and
+ * past ("亡くしました", "亡くした", "亡くして", "亡くされた", "失いました", "失った", "失われた"); a no ("失わないで")
+ * has a stem of its own and is no loss.
+ */
+const BEREFT_JA = ["亡くし*", "亡くす*", "亡くされ*", "亡くせ*"];
+const LOST_JA = [...BEREFT_JA, "失い*", "失う*", "失っ*", "失え*", "失われ*"];
+
 /** An illness, a death or a loss named (and beside each list, the same words in another sense). */
 const GRAVE: Record<Locale, WordList> = {
   en: new WordList(
@@ -58,10 +66,12 @@ const GRAVE: Record<Locale, WordList> = {
       "made redundant",
       "bad news from the doctor",
     ],
+    // (a terminal named by its number or letter is a place: "my gate was terminal b", "the last stop is terminal 2")
+    ["terminal 0*|1*|2*|3*|4*|5*|6*|7*|8*|9*|a|b|c|d|e|f|g|h|one|two|three|four|five"],
   ),
   ja: new WordList(
     "ja",
-    ["病気", "癌", "がん", "ガン", "腫瘍", "糖尿病", "認知症", "脳梗塞", "心筋梗塞", "難病", "余命", "診断", "入院", "危篤", "死*", "亡くな*", "他界", "葬式", "葬儀", "通夜", "お通夜", "失くし*", "なくし*", "紛失", "盗まれ*", "すられ*", "落とし*", "失恋", "別れ*", "離婚", "ふられ*", "フラれ*", "振られ*", "クビ", "流産"],
+    ["病気", "癌", "がん", "ガン", "腫瘍", "糖尿病", "認知症", "脳梗塞", "心筋梗塞", "難病", "余命", "診断", "入院", "危篤", "死*", "亡くな*", ...LOST_JA, "他界", "葬式", "葬儀", "通夜", "お通夜", "失くし*", "なくし*", "紛失", "盗まれ*", "すられ*", "落とし*", "失恋", "別れ*", "離婚", "ふられ*", "フラれ*", "振られ*", "クビ", "流産"],
   ),
   zh: new WordList(
     "zh",
@@ -78,6 +88,8 @@ const ILLNESS: Record<Locale, WordList> = {
     "heart attack",
     "diagnosed with",
     "failing kidneys|heart|liver",
+    "found a lump|growth|mass",
+    "a lump in|on",
   ]),
   ja: new WordList("ja", ["腎不全", "心不全", "肝不全", "呼吸不全", "腎臓病", "心臓病", "肝臓病", "腎臓が悪*", "肺炎", "白血病", "脳卒中", "脳梗塞", "心筋梗塞", "癌", "がん", "ガン", "腫瘍", "認知症", "難病", "糖尿病", "持病", "てんかん"]),
   zh: new WordList("zh", ["腎衰竭", "肾衰竭", "心臟衰竭", "心脏衰竭", "心衰竭", "肝衰竭", "器官衰竭", "腎臟病", "肾脏病", "腎病", "肾病", "心臟病", "心脏病", "肺炎", "白血病", "血癌", "癌", "癌症", "腫瘤", "肿瘤", "失智", "中風", "中风", "糖尿病", "癲癇", "癫痫"]),
@@ -102,7 +114,7 @@ const DEATH: Record<Locale, WordList> = {
     "put to sleep",
     ...PET_PUT_DOWN,
   ]),
-  ja: new WordList("ja", ["亡くな*", "他界", "葬式", "葬儀", "通夜", "お通夜", "告別式", "死んじゃ*", "死んだ", "逝っ*"]),
+  ja: new WordList("ja", ["亡くな*", ...BEREFT_JA, "他界", "葬式", "葬儀", "通夜", "お通夜", "告別式", "死んじゃ*", "死んだ", "逝っ*"]),
   zh: new WordList("zh", ["過世", "过世", "去世", "離世", "离世", "葬禮", "葬礼", "喪禮", "丧礼", "告別式", "告别式", "守靈", "守灵"]),
 };
 
@@ -500,7 +512,8 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   // however plainly it is told
   if ((act === "bad_news" || act === "small_talk") && l.recovered && !l.grave && !question) return { act: "good_news", topic: (topic !== "none" && DISTRESS.includes(topic)) || act === "small_talk" ? "happy" : topic };
   // an illness told plainly as someone's news ("the vet says our cat has kidney failure") is a hard thing, no plain talk
-  if (act === "small_talk" && l.ill && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
+  // (and so is a death or a loss told plainly: "父を亡くしました", "船を失いました")
+  if (act === "small_talk" && (l.ill || (l.grave && !AMONG_ILL[locale].test(lineOf(locale, text)))) && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
   if (insult && (act === "compliment" || act === "thanks" || (l.toYou && (warm || act === "small_talk")))) return { act: "insult", topic: warmTopic || topic === "invite" ? "none" : topic };
   if (act === "good_news" && !l.glad) return { act: "small_talk", topic: topic === "happy" ? "none" : topic };
   if (topic === "happy" && !l.glad && act !== "small_joy") return { act, topic: "none" };
