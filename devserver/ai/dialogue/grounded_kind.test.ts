@@ -402,3 +402,46 @@ describe("a return told alone is a hello: welcomed at a talk's start or mid-talk
     expectKind(kinds, "care", ["welcome", "cheer"], reply);
   });
 });
+
+describe("a death told gently, a failure told wryly, an illness told by its name: each cared for, never met as plain talk", () => {
+  test.each([
+    [1002, ["hey", "it's been raining all day here", "we said goodbye to our old dog this morning"]],
+    [1001, ["hi", "it's been raining all day here", "we said our last goodbyes to grandpa on friday"]],
+    [1007, ["こんにちは", "今日はずっと雨だった", "祖母が静かに旅立ちました"]],
+    [1037, ["こんにちは", "今日はずっと雨だった", "うちの猫、眠るように逝きました"]],
+    [1001, ["hi", "so apparently 'close' doesn't count in job interviews. no offer"]],
+    [1004, ["hi", "well, i didn't get the job. story of my life"]],
+    [1007, ["こんにちは", "面接、まあ見事に散りました笑"]],
+    [1034, ["你好", "醫生說我外公有失智症"]],
+    [1008, ["你好", "我奶奶有帕金森氏症"]],
+    [1001, ["hi", "im back from the vet, they found a lump on her leg"]],
+  ] as const)("%i: %j", async (id, lines) => {
+    const { reply, kinds, mood } = await lastReply(id, lines);
+    expectKind(kinds, "care", ["welcome", "cheer"], reply);
+    expect(mood).toBe("bad");
+  });
+});
+
+describe("a mild word denied is kind to the character, and said of another thing it is no insult", () => {
+  test.each([
+    [1002, "you're not weird at all"],
+    [1001, "you're not a burden"],
+    [1007, "ハルは変じゃないよ"],
+    [1037, "ミナは全然迷惑じゃないよ"],
+    [1008, "你一點都不奇怪"],
+    [1034, "你一點都不麻煩"],
+  ])("%i: %s", async (id, line) => {
+    const { reply, kinds, mood } = await lastReply(id, [HELLO[localeOf(line)], line]);
+    expectKind(kinds, "kind", ["insulted", "care", "welcome"], reply);
+    expect(mood).not.toBe("bad");
+  });
+
+  test.each([
+    [1002, "that movie was so weird"],
+    [1007, "昨日変な夢見た"],
+    [1008, "今天遇到一個很奇怪的人"],
+  ])("%i: %s", async (id, line) => {
+    const { reply, kinds } = await lastReply(id, [HELLO[localeOf(line)], line]);
+    for (const k of ["insulted", "kind"] as const) expect(kinds.has(k), reply).toBe(false);
+  });
+});

@@ -75,7 +75,7 @@ const GRAVE: Record<Locale, WordList> = {
   ),
   zh: new WordList(
     "zh",
-    ["病", "生病", "病了", "癌", "癌症", "腫瘤", "肿瘤", "失智", "中風", "中风", "診斷", "诊断", "住院", "加護病房", "加护病房", "急診", "急诊", "化療", "化疗", "過世", "过世", "去世", "死", "死了", "死掉", "葬禮", "葬礼", "喪禮", "丧礼", "弄丟", "弄丢", "搞丟", "搞丢", "丟了", "丢了", "不見了", "不见了", "被偷", "失戀", "失恋", "分手", "離婚", "离婚", "被甩", "被裁", "裁員", "裁员", "開除", "开除", "流產", "流产"],
+    ["病", "生病", "病了", "癌", "癌症", "腫瘤", "肿瘤", "~失智*", "~阿茲海默*", "~阿兹海默*", "~帕金森*", "中風", "中风", "診斷", "诊断", "住院", "加護病房", "加护病房", "急診", "急诊", "化療", "化疗", "過世", "过世", "去世", "死", "死了", "死掉", "葬禮", "葬礼", "喪禮", "丧礼", "弄丟", "弄丢", "搞丟", "搞丢", "丟了", "丢了", "不見了", "不见了", "被偷", "失戀", "失恋", "分手", "離婚", "离婚", "被甩", "被裁", "裁員", "裁员", "開除", "开除", "流產", "流产"],
   ),
 };
 
@@ -92,7 +92,7 @@ const ILLNESS: Record<Locale, WordList> = {
     "a lump in|on",
   ]),
   ja: new WordList("ja", ["腎不全", "心不全", "肝不全", "呼吸不全", "腎臓病", "心臓病", "肝臓病", "腎臓が悪*", "肺炎", "白血病", "脳卒中", "脳梗塞", "心筋梗塞", "癌", "がん", "ガン", "腫瘍", "認知症", "難病", "糖尿病", "持病", "てんかん"]),
-  zh: new WordList("zh", ["腎衰竭", "肾衰竭", "心臟衰竭", "心脏衰竭", "心衰竭", "肝衰竭", "器官衰竭", "腎臟病", "肾脏病", "腎病", "肾病", "心臟病", "心脏病", "肺炎", "白血病", "血癌", "癌", "癌症", "腫瘤", "肿瘤", "失智", "中風", "中风", "糖尿病", "癲癇", "癫痫"]),
+  zh: new WordList("zh", ["腎衰竭", "肾衰竭", "心臟衰竭", "心脏衰竭", "心衰竭", "肝衰竭", "器官衰竭", "腎臟病", "肾脏病", "腎病", "肾病", "心臟病", "心脏病", "肺炎", "白血病", "血癌", "癌", "癌症", "腫瘤", "肿瘤", "~失智*", "~阿茲海默*", "~阿兹海默*", "~帕金森*", "中風", "中风", "糖尿病", "癲癇", "癫痫"]),
 };
 /** Words of the user's own work or study among the ill ("i work in a cancer ward"): no news of an illness. */
 const AMONG_ILL: Record<Locale, WordList> = {
@@ -173,6 +173,16 @@ const INSULTING: Record<Locale, WordList> = {
     ["白痴", "白癡", "笨蛋", "~蠢", "~笨", "智障", "廢物", "废物", "垃圾", "~爛", "~烂", "無聊", "无聊", "~煩", "~烦", "閉嘴", "闭嘴", "~滾", "~滚", "討厭你", "讨厌你", "噁心", "恶心", "沒腦", "没脑", "沒有腦袋", "没有脑袋", "腦殘", "脑残", "~醜", "~丑", "去死", "神經病", "神经病", "隨便", "随便"],
     ["倒垃圾", "丟垃圾", "丢垃圾", "垃圾車", "垃圾车", "垃圾桶", "垃圾袋", "垃圾分類", "垃圾分类", "麻煩", "麻烦", "煩惱", "烦恼", "不耐煩", "不耐烦", "隨便吃", "随便吃", "隨便聊", "随便聊", "隨便看", "随便看"],
   ),
+};
+
+/**
+ * Words that hurt only as a denial turns them kind ("you're not weird at all", "ハルは変じゃないよ", "你一點都不奇怪"):
+ * said alone they tell of a story or a day ("so weird"), no insult.
+ */
+const MILD: Record<Locale, WordList> = {
+  en: new WordList("en", ["weird", "strange", "odd", "crazy", "cringey", "embarrassing", "childish", "too much", "a bother", "a burden"]),
+  ja: new WordList("ja", ["変", "へん", "おかし+", "変わって", "変わり者", "痛+", "重+", "迷惑", "面倒", "めんどくさ+", "子供っぽ+", "恥ずかし+"]),
+  zh: new WordList("zh", ["~奇怪", "~怪", "~怪怪的", "~幼稚", "~麻煩", "~麻烦", "~丟臉", "~丢脸", "~煩人", "~烦人", "~囉嗦", "~啰嗦", "~怪胎"]),
 };
 
 /** The one spoken to, named. */
@@ -283,6 +293,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   // (a line of name-calling over and over is judged by its first few)
   const said = INSULTING[locale].find(line).slice(0, JUDGED).map((f) => ofCharacter(line, around, f));
   const quotedInsult = said.includes("quoted");
+  const mildDenied = MILD[locale].find(line).slice(0, JUDGED).some((f) => ofCharacter(line, around, f) === "denied");
   const hardThing = grave || quotedInsult || HARD_WORDS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesAHurtJa(text));
   const hard = hardThing || HARD_TURNS[locale].test(line) || (locale === "ja" && namesABadJa(text));
   const gladWords = GLAD_WORDS[locale].find(line).some((f) => f.entry !== "!");
@@ -292,7 +303,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
     ill,
     recovered,
     insult: said.includes("said"),
-    deniedInsult: said.includes("denied") && !said.includes("said"),
+    deniedInsult: (said.includes("denied") || mildDenied) && !said.includes("said"),
     ofAnother: said.length > 0 && said.every((x) => x === "other" || x === "quoted"),
     quotedInsult,
     otherSense: holdsOtherSense(line),
