@@ -445,3 +445,38 @@ describe("a mild word denied is kind to the character, and said of another thing
     for (const k of ["insulted", "kind"] as const) expect(kinds.has(k), reply).toBe(false);
   });
 });
+
+describe("after hard news, glad news told in glad words, or the lost one found, is glad", () => {
+  test.each([
+    [1062, ["hey", "i lost my job last month", "i got a new job today!"]],
+    [1004, ["hi", "my dog ran away last night", "someone found him and brought him home!!"]],
+    [1007, ["こんにちは", "猫が行方不明で", "猫が見つかりました！"]],
+    [1037, ["こんにちは", "父が事故にあったの", "父、意識が戻ったって！"]],
+    [1008, ["你好", "我朋友出車禍了", "他醒過來了，醫生說沒事！"]],
+    [1034, ["你好", "我的狗走丟了", "狗狗找到了！！"]],
+  ] as const)("%i: %j", async (id, lines) => {
+    const { reply, kinds, mood } = await lastReply(id, lines);
+    expectKind(kinds, "cheer", ["care", "welcome"], reply);
+    expect(mood).toBe("good");
+  });
+
+  test.each([["腫瘍が見つかりました"], ["検査でがんが見つかった"]])("%s: an illness found is no glad finding", (line) => {
+    const tone = lineTone("ja", line);
+    expect(tone.recovered).toBe(false);
+    expect(tone.grave).toBe(true);
+  });
+});
+
+describe("a death told as heaven's call or a peaceful going, and care at a life's end, are hard news", () => {
+  test.each([
+    [1037, ["こんにちは", "今日はずっと雨だった", "おじいちゃんが天に召されました"]],
+    [1034, ["你好", "今天一整天都在下雨", "我外公走得很安詳"]],
+    [1001, ["hi", "my dad is in hospice now"]],
+    [1007, ["こんにちは", "祖母がホスピスに入りました"]],
+    [1008, ["你好", "我阿嬤住進安寧病房了"]],
+  ] as const)("%i: %j", async (id, lines) => {
+    const { reply, kinds, mood } = await lastReply(id, lines);
+    expectKind(kinds, "care", ["welcome", "cheer"], reply);
+    expect(mood).toBe("bad");
+  });
+});
