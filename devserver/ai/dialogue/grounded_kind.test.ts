@@ -480,3 +480,35 @@ describe("a death told as heaven's call or a peaceful going, and care at a life'
     expect(mood).toBe("bad");
   });
 });
+
+describe("an illness denied by its language's grammar is glad news, and one only feared is still a worry", () => {
+  test.each([
+    [1001, ["hi", "my grandma had a biopsy", "the biopsy says it's not cancer!"]],
+    [1002, ["hey", "my grandma's surgery went fine, no cancer"]],
+    [1007, ["こんにちは", "検査の結果、がんじゃなかった！"]],
+    [1008, ["你好", "檢查結果不是癌症！"]],
+  ] as const)("%i: %j", async (id, lines) => {
+    const { reply, kinds, mood } = await lastReply(id, lines);
+    expectKind(kinds, "cheer", ["care", "welcome"], reply);
+    expect(mood).toBe("good");
+  });
+
+  test.each([
+    ["en", "it wasn't a stroke after all", false],
+    ["en", "she doesn't have diabetes", false],
+    ["ja", "がんではありませんでした", false],
+    ["zh", "醫生說沒有癌症", false],
+    ["zh", "他沒得糖尿病", false],
+    ["en", "i don't know if it's cancer", true],
+    ["en", "i'm not sure it's cancer", true],
+    ["en", "my dad has cancer", true],
+    ["ja", "がんじゃないかと心配", true],
+    ["ja", "母ががんになった", true],
+    ["zh", "不知道是不是癌症", true],
+    ["zh", "我爸得了癌症", true],
+  ] as const)("%s: %s", (locale, line, ill) => {
+    const tone = lineTone(locale, line);
+    expect(tone.ill).toBe(ill);
+    expect(tone.recovered).toBe(!ill);
+  });
+});

@@ -288,8 +288,12 @@ export interface LineTone {
 /** `names`: what the character is called, a "you" of its own ("ハルはうるさくないよ"). */
 export function lineTone(locale: Locale, text: string, names: readonly string[] = []): LineTone {
   const line = lineOf(locale, text);
-  const recovered = RECOVERED[locale].test(line) || (locale === "en" && RELIEF_EN.test(text));
-  const ill = ILLNESS[locale].find(line).some((f) => inItsSense(line, f)) && !recovered && !AMONG_ILL[locale].test(line);
+  const recoveredSaid = RECOVERED[locale].test(line) || (locale === "en" && RELIEF_EN.test(text));
+  // (an illness denied, "it's not cancer", "がんじゃなかった！", "不是癌症", is news that it is none)
+  const illFound = ILLNESS[locale].find(line).filter((f) => inItsSense(line, f));
+  const illNamed = illFound.filter((f) => !deniedIllness(line, f));
+  const recovered = recoveredSaid || (illFound.length > 0 && !illNamed.length && !GRAVE[locale].find(line).some((f) => inItsSense(line, f) && !illFound.some((i) => i.start === f.start)));
+  const ill = illNamed.length > 0 && !recovered && !AMONG_ILL[locale].test(line);
   const grave = (GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line)) || ill) && !recovered;
   const death = DEATH[locale].find(line).some((f) => inItsSense(line, f)) && !recovered;
   // (results got, "finally got my marks back", say nothing yet of how they went)
@@ -316,6 +320,18 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
     toYou: TO_YOU[locale].test(line), glad, hard,
     // (a hard word of the day, the train or work is a hard thing of the user's too: "work was so boring")
     hardThing: hardThing || said.includes("other") };
+}
+
+/** Words that deny the illness named just after them ("not cancer", "no tumour", "don't have cancer"; "不是癌症", "沒有癌"). */
+const NOT_ILL_EN = new Set(["no", "not", "never", "isn't", "isnt", "wasn't", "wasnt", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "aren't", "arent", "without"]);
+/** Whether an illness named is denied by its language's grammar, a question of whether it is one left aside ("是不是癌症", "がんじゃないか"). */
+function deniedIllness(line: Line, f: Found): boolean {
+  const { words, clause, locale, text } = line;
+  if (locale === "ja") return NOT_AFTER_JA.test(text.slice(f.end, f.end + 12)) && !/^(?:じゃ|では)ない(?:か|の[？?]|かな)/.test(text.slice(f.end, f.end + 8));
+  const within = (i: number) => i >= 0 && clause[i] === clause[f.from];
+  if (locale === "en") return [1, 2, 3].some((back) => within(f.from - back) && NOT_ILL_EN.has(words[f.from - back]!.text) && (back === 1 || !["if", "whether", "sure"].includes(words[f.from - back + 1]!.text)));
+  const before = text.slice(Math.max(0, f.start - 3), f.start);
+  return /(?:不是|並不是|并不是|沒有|没有|沒|没|並非|并非)(?:得)?$/.test(before) && !/(?:是不是|有沒有|有没有)$/.test(text.slice(Math.max(0, f.start - 4), f.start).replace(/得$/, ""));
 }
 
 function goneZh(line: Line): boolean {
