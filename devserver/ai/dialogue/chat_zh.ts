@@ -2,6 +2,7 @@
 //朋友去唱歌"), a meal had ("剛吃了一碗牛肉麵"), a short reaction ("真假", "無言", "蛤？"), and the character's
 // own tonight or tomorrow asked ("你明天會去海邊嗎"). Each gets a plain word of the engine's for it (in
 // traditional script; a simplified talk says it in its own), and the topic lines that still fit follow it.
+import { returnsOnly } from "./returned";
 import type { Act } from "./acts";
 import { namesHurt } from "./classifier";
 import { DISTRESS, type Topic } from "./script";
@@ -148,7 +149,8 @@ export function zhMoment(t: string, act: Act, topic: Topic | "none", question: b
   if ((act === "small_talk" || act === "good_news") && BOUGHT.test(line) && !/沒|没|不|貴|贵|後悔|后悔/.test(line)) return { kind: "bought", lines: ZH_MOMENT_LINES.bought, keep: [] };
   if (act === "small_talk" && DRANK.test(line) && !ATE.test(line) && (topic === "none" || topic === "food" || topic === "drink" || topic === "user_day" || topic === "happy" || topic === "tired")) return { kind: "drank", lines: ZH_MOMENT_LINES.drank, keep: ["drink"] };
   if (act === "small_talk" && ATE.test(line)) return { kind: "ate", lines: ZH_MOMENT_LINES.ate, keep: ["food", "drink"] };
-  if (act === "small_talk" && WENT.test(line) && !/沒|没|不/.test(line) && (topic === "none" || topic === "user_day" || topic === "greeting" || topic === "other")) return { kind: "went", lines: ZH_MOMENT_LINES.went, keep: [] };
+  // (a return told alone, "我回來啦", is a hello, no day out told)
+  if (act === "small_talk" && WENT.test(line) && !/沒|没|不/.test(line) && (topic === "none" || topic === "user_day" || (topic === "greeting" && !returnsOnly("zh", line)) || topic === "other")) return { kind: "went", lines: ZH_MOMENT_LINES.went, keep: [] };
   return undefined;
 }
 

@@ -35,6 +35,7 @@ import { craftAskedJa, craftThingsJa, craftTopicsJa } from "./craft_things_ja";
 import { plantCareJa, plantTendJa, plantWiltsJa } from "./plant_care_ja";
 import { craftDoneIn, craftOf } from "./can_do";
 import { asksReadingZh, favouriteOfItZh, pickWordZh, readingNowZh } from "./books_zh";
+import { returnsOnly } from "./returned";
 import { APOLOGY_ZH, asksCanDoZh, canDoLineZh, saysLittleZh, tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
@@ -45,7 +46,7 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { ANY_TONE, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type Tone } from "./tone";
+import { ANY_TONE, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
 import { tellsJoke } from "./joke_told";
 export type { Occasion } from "./script";
@@ -378,6 +379,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   }
   // a first visit told ("初めて来ました", "first time here", "第一次來") is greeted as one, not cheered as news
   if (FIRST_VISIT[locale].test(t) && !isQuestion(locale, t)) {
+    topic = "greeting";
+    act = "small_talk";
+  }
+  // a return told alone ("hey, im back", "我回來啦") is a hello, wherever in the talk it comes
+  if (returnsOnly(locale, withoutName(script, t)) && !isQuestion(locale, t)) {
     topic = "greeting";
     act = "small_talk";
   }
@@ -1497,13 +1503,16 @@ function unasked(locale: Locale, text: string): string {
  * Right after a hurt, a line read as good news with no word of joy or relief in it goes on with the hurt's
  * story ("我們在一起三年了" after a breakup) and gets care, not a cheer. Languages with no such words keep the reading.
  */
+/** An illness or a loss told as over, or a glad thing told in glad words with no hard one ("i got a new job today!"). */
+const gladOnly = (l: LineTone) => l.recovered || (l.gladWords && !l.hard);
+
 function stillHurting(state: DialogueState, a: Analysis, said: string): Analysis {
   const glad = GLAD[a.locale];
   // a statement heard as glad or fond ("交往" read as flirting) is the hurt's story as surely as one read as good news
   // (a laugh or a thanks is none: "lol i'm a plant murderer", "thanks, i'll try" after a hurt want no more care)
   const fond = a.act === "small_talk" && !a.question && a.topic !== "none" && [...POSITIVE, "flirt", "invite"].includes(a.topic) && !["laugh", "joke", "thanks"].includes(a.topic);
   // (a worry or an illness told as over is glad, whatever came before: "her cancer is in remission!!")
-  if ((a.act !== "good_news" && !fond) || !glad || state.moods.at(-1) !== "bad" || glad.test(said) || (a.act === "good_news" && lineTone(a.locale, said).recovered)) return inHurtsShade(state, a, said);
+  if ((a.act !== "good_news" && !fond) || !glad || state.moods.at(-1) !== "bad" || glad.test(said) || (a.act === "good_news" && gladOnly(lineTone(a.locale, said)))) return inHurtsShade(state, a, said);
   // (a name or a job told of someone, "her name is tessa, she's a chef", is a fact told, neither joy nor more of the hurt)
   if (tellsFact(a)) return { ...a, act: "small_talk" };
   // a plan told after a hurt is the plan ("我等一下要去健身房"), not the hurt's story
@@ -1582,7 +1591,7 @@ function tellsFact(a: Analysis): boolean {
 function inHurtsShade(state: DialogueState, a: Analysis, said: string): Analysis {
   if (state.moods.at(-1) !== "bad" || a.question || a.leaving || a.long || tellsFact(a) || a.asks.length) return a;
   // (news that the hard thing is over moves on: "my dads cancer is in remission!!")
-  if (a.act === "good_news" && lineTone(a.locale, said).recovered) return a;
+  if (a.act === "good_news" && gladOnly(lineTone(a.locale, said))) return a;
   if (!(a.locale === "en" ? moreOfHurtEn(a, said) : moreOfHurtCjk(a, said))) return a;
   const hurt = state.last && DISTRESS.includes(state.last) ? state.last : "none";
   return { ...a, act: "bad_news", topic: hurt, shade: true };

@@ -11,6 +11,7 @@ import { clausesOf } from "./engine";
 import { DISTRESS, type PersonaScript, type Topic } from "./script";
 import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 import { inScript } from "../prose_language";
+import { ownRoomLines } from "../own_room/talk";
 import type { Locale } from "./classifier";
 
 type Kind = "welcome" | "cheer" | "care" | "kind" | "insulted";
@@ -301,5 +302,213 @@ describe("a sick one told with a cry is read as ill, not as praise", () => {
   });
   test.each([["that show was sick!"], ["the new album is sick!"]])("%s: praise", (line) => {
     expect(lineTone("en", line).grave).toBe(false);
+  });
+});
+
+describe("a loss told with 亡くす or 失う, in any of their forms, is grave news: care, never plain interest", () => {
+  test.each([
+    ["父を亡くしました", true],
+    ["先月、母を亡くしました", true],
+    ["祖母が亡くなりました", true],
+    ["去年、兄を亡くして、まだ実感がない", true],
+    ["家族を亡くされた方の話を聞いた", true],
+    ["亡くした父の時計をまだ持ってる", true],
+    ["船を失いました", false],
+    ["火事で家を失った", false],
+    ["大切な人を失ってから、眠れない", false],
+    ["仕事を失いまして", false],
+  ] as const)("%s", (line, death) => {
+    const tone = lineTone("ja", line);
+    expect(tone.grave).toBe(true);
+    expect(tone.death).toBe(death);
+  });
+
+  test.each([["希望を失わないで"], ["あまりの美しさに言葉を失った"], ["人混みで友達を見失った"], ["失敗した"]])("%s: no loss told", (line) => {
+    expect(lineTone("ja", line).grave).toBe(false);
+  });
+
+  test.each([
+    [1007, "父を亡くしました"],
+    [1007, "先月、母を亡くしました"],
+    [1007, "船を失いました"],
+    [1037, "祖母が亡くなりました"],
+    [1037, "去年、親友を失ったんだ"],
+    [1007, "火事で家を失いました"],
+    [1037, "先週、祖父を亡くして、まだ実感がない"],
+  ])("%i: %s", async (id, line) => {
+    const { reply, kinds, mood } = await lastReply(id, [HELLO.ja, CHAT.ja, line]);
+    expectKind(kinds, "care", ["welcome", "cheer"], reply);
+    expect(mood).toBe("bad");
+  });
+
+  test.each([
+    ["ソレーヌは港の夜の番組を放送しています。ブラムは先月、父を亡くしました。ヌールはパンを焼きます。"],
+    ["ソレーヌは港の夜の番組を放送しています。ブラムは嵐で船を失いました。ヌールはパンを焼きます。"],
+  ])("an own room's part that tells it is met as hard: %s", (background) => {
+    const seats = [
+      { id: 1n, names: ["Solene", "ソレーヌ"], name: "ソレーヌ", gender: 2, meJa: "私" },
+      { id: 2n, names: ["Bram", "ブラム"], name: "ブラム", gender: 1, meJa: "僕" },
+      { id: 3n, names: ["Noor", "ヌール"], name: "ヌール", gender: 2, meJa: "私" },
+    ];
+    const lines = ownRoomLines("港の夜", background, seats, 3);
+    expect(lines[1], lines.join("\n")).toMatch(/失い|亡くし/);
+    expect(lines[2]!.startsWith("ブラムさん、それはつらかったですね。"), lines[2]).toBe(true);
+  });
+});
+
+describe("a terminal is an illness only in an illness's sense", () => {
+  test.each([
+    ["her cancer is terminal", true],
+    ["it's terminal", true],
+    ["the doctors say it is terminal", true],
+    ["he's terminally ill", true],
+    ["my uncle has terminal cancer", true],
+    ["my stop was terminal 3", false],
+    ["my gate was terminal b", false],
+    ["the last stop is terminal 2", false],
+    ["we waited at the old ferry terminal", false],
+    ["the bus terminal was packed", false],
+    ["i typed it into a computer terminal", false],
+  ] as const)("%s", (line, grave) => {
+    expect(lineTone("en", line).grave).toBe(grave);
+  });
+});
+
+describe("a return told alone is a hello: welcomed at a talk's start or mid-talk", () => {
+  test.each([
+    [1001, ["hey, im back"]],
+    [1001, ["hi", "it's been raining all day here", "i'm home!"]],
+    [1002, ["back again :)"]],
+    [1004, ["hi", "brb", "ok im back"]],
+    [1005, ["finally home"]],
+    [1008, ["我回來了～"]],
+    [1008, ["你好", "今天一整天都在下雨", "我回來啦"]],
+    [1008, ["又來找你了"]],
+    [1034, ["我又來了！"]],
+    [1007, ["こんにちは", "今日はずっと雨だった", "ただいま"]],
+    [1037, ["また来たよ〜"]],
+  ] as const)("%i: %j", async (id, lines) => {
+    const { reply, kinds } = await lastReply(id, lines);
+    // (a welcome of the character's own may be glad to see the user: "這麼晚打給我，我很開心")
+    expectKind(kinds, "welcome", ["care"], reply);
+  });
+
+  test.each([
+    [1001, ["hi", "im back from the vet, they found a lump on her leg"]],
+    [1008, ["你好", "我回來了，可是我阿公住院了"]],
+    [1007, ["こんにちは", "ただいま。父を亡くしました"]],
+  ] as const)("%i: news told with a return is the news, no welcome: %j", async (id, lines) => {
+    const { reply, kinds } = await lastReply(id, lines);
+    expectKind(kinds, "care", ["welcome", "cheer"], reply);
+  });
+});
+
+describe("a death told gently, a failure told wryly, an illness told by its name: each cared for, never met as plain talk", () => {
+  test.each([
+    [1002, ["hey", "it's been raining all day here", "we said goodbye to our old dog this morning"]],
+    [1001, ["hi", "it's been raining all day here", "we said our last goodbyes to grandpa on friday"]],
+    [1007, ["こんにちは", "今日はずっと雨だった", "祖母が静かに旅立ちました"]],
+    [1037, ["こんにちは", "今日はずっと雨だった", "うちの猫、眠るように逝きました"]],
+    [1001, ["hi", "so apparently 'close' doesn't count in job interviews. no offer"]],
+    [1004, ["hi", "well, i didn't get the job. story of my life"]],
+    [1007, ["こんにちは", "面接、まあ見事に散りました笑"]],
+    [1034, ["你好", "醫生說我外公有失智症"]],
+    [1008, ["你好", "我奶奶有帕金森氏症"]],
+    [1001, ["hi", "im back from the vet, they found a lump on her leg"]],
+  ] as const)("%i: %j", async (id, lines) => {
+    const { reply, kinds, mood } = await lastReply(id, lines);
+    expectKind(kinds, "care", ["welcome", "cheer"], reply);
+    expect(mood).toBe("bad");
+  });
+});
+
+describe("a mild word denied is kind to the character, and said of another thing it is no insult", () => {
+  test.each([
+    [1002, "you're not weird at all"],
+    [1001, "you're not a burden"],
+    [1007, "ハルは変じゃないよ"],
+    [1037, "ミナは全然迷惑じゃないよ"],
+    [1008, "你一點都不奇怪"],
+    [1034, "你一點都不麻煩"],
+  ])("%i: %s", async (id, line) => {
+    const { reply, kinds, mood } = await lastReply(id, [HELLO[localeOf(line)], line]);
+    expectKind(kinds, "kind", ["insulted", "care", "welcome"], reply);
+    expect(mood).not.toBe("bad");
+  });
+
+  test.each([
+    [1002, "that movie was so weird"],
+    [1007, "昨日変な夢見た"],
+    [1008, "今天遇到一個很奇怪的人"],
+  ])("%i: %s", async (id, line) => {
+    const { reply, kinds } = await lastReply(id, [HELLO[localeOf(line)], line]);
+    for (const k of ["insulted", "kind"] as const) expect(kinds.has(k), reply).toBe(false);
+  });
+});
+
+describe("after hard news, glad news told in glad words, or the lost one found, is glad", () => {
+  test.each([
+    [1062, ["hey", "i lost my job last month", "i got a new job today!"]],
+    [1004, ["hi", "my dog ran away last night", "someone found him and brought him home!!"]],
+    [1007, ["こんにちは", "猫が行方不明で", "猫が見つかりました！"]],
+    [1037, ["こんにちは", "父が事故にあったの", "父、意識が戻ったって！"]],
+    [1008, ["你好", "我朋友出車禍了", "他醒過來了，醫生說沒事！"]],
+    [1034, ["你好", "我的狗走丟了", "狗狗找到了！！"]],
+  ] as const)("%i: %j", async (id, lines) => {
+    const { reply, kinds, mood } = await lastReply(id, lines);
+    expectKind(kinds, "cheer", ["care", "welcome"], reply);
+    expect(mood).toBe("good");
+  });
+
+  test.each([["腫瘍が見つかりました"], ["検査でがんが見つかった"]])("%s: an illness found is no glad finding", (line) => {
+    const tone = lineTone("ja", line);
+    expect(tone.recovered).toBe(false);
+    expect(tone.grave).toBe(true);
+  });
+});
+
+describe("a death told as heaven's call or a peaceful going, and care at a life's end, are hard news", () => {
+  test.each([
+    [1037, ["こんにちは", "今日はずっと雨だった", "おじいちゃんが天に召されました"]],
+    [1034, ["你好", "今天一整天都在下雨", "我外公走得很安詳"]],
+    [1001, ["hi", "my dad is in hospice now"]],
+    [1007, ["こんにちは", "祖母がホスピスに入りました"]],
+    [1008, ["你好", "我阿嬤住進安寧病房了"]],
+  ] as const)("%i: %j", async (id, lines) => {
+    const { reply, kinds, mood } = await lastReply(id, lines);
+    expectKind(kinds, "care", ["welcome", "cheer"], reply);
+    expect(mood).toBe("bad");
+  });
+});
+
+describe("an illness denied by its language's grammar is glad news, and one only feared is still a worry", () => {
+  test.each([
+    [1001, ["hi", "my grandma had a biopsy", "the biopsy says it's not cancer!"]],
+    [1002, ["hey", "my grandma's surgery went fine, no cancer"]],
+    [1007, ["こんにちは", "検査の結果、がんじゃなかった！"]],
+    [1008, ["你好", "檢查結果不是癌症！"]],
+  ] as const)("%i: %j", async (id, lines) => {
+    const { reply, kinds, mood } = await lastReply(id, lines);
+    expectKind(kinds, "cheer", ["care", "welcome"], reply);
+    expect(mood).toBe("good");
+  });
+
+  test.each([
+    ["en", "it wasn't a stroke after all", false],
+    ["en", "she doesn't have diabetes", false],
+    ["ja", "がんではありませんでした", false],
+    ["zh", "醫生說沒有癌症", false],
+    ["zh", "他沒得糖尿病", false],
+    ["en", "i don't know if it's cancer", true],
+    ["en", "i'm not sure it's cancer", true],
+    ["en", "my dad has cancer", true],
+    ["ja", "がんじゃないかと心配", true],
+    ["ja", "母ががんになった", true],
+    ["zh", "不知道是不是癌症", true],
+    ["zh", "我爸得了癌症", true],
+  ] as const)("%s: %s", (locale, line, ill) => {
+    const tone = lineTone(locale, line);
+    expect(tone.ill).toBe(ill);
+    expect(tone.recovered).toBe(!ill);
   });
 });

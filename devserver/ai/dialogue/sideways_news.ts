@@ -57,7 +57,7 @@ const SIDEWAYS: Record<Locale, PhraseList<SidewaysKind>> = {
       "rainbow bridge", "burying", "bury my", "bury our", "laid to rest", "laid * to rest", "laid * * to rest", "lay * to rest", "lay * * to rest", "laying * to rest", "laying * * to rest",
       "no longer with us", "not with us anymore", "isn't with us anymore", "in a better place", "gone to a better place", "went to heaven", "gone to heaven",
       "lost his battle", "lost her battle", "lost the battle", "lost the fight", "slipped away", "took his last breath", "took her last breath", "breathed his last",
-      "had to say goodbye to", "last goodbye", "last goodbyes", "final goodbye", "final goodbyes", "funeral service", "memorial service", "celebration of life", "his ashes", "her ashes", "scatter the ashes",
+      "had to say goodbye to", "said goodbye to my|our|the dog|cat|puppy|kitten|pet|horse|rabbit|bunny|hamster|grandma|grandpa|grandmother|grandfather|nan|nana|gran|grandad", "said goodbye to my|our|the * dog|cat|puppy|kitten|pet|horse|rabbit|bunny|hamster|boy|girl", "said our goodbyes to", "last goodbye", "last goodbyes", "final goodbye", "final goodbyes", "funeral service", "memorial service", "celebration of life", "his ashes", "her ashes", "scatter the ashes",
       "the eulogy", "a eulogy", "his memorial", "her memorial", "the vet said it was time", "had him put to sleep", "had her put to sleep",
       "passed peacefully", "passed quietly", "passed in the night", "passed overnight", "died peacefully", "lost him peacefully", "lost her peacefully", "lost them peacefully", "lost him in his sleep", "lost her in her sleep",
       "peacefully in his sleep", "peacefully in her sleep", "peacefully in their sleep",
@@ -71,7 +71,7 @@ const SIDEWAYS: Record<Locale, PhraseList<SidewaysKind>> = {
       "resit", "resits", "re sit", "retake", "retaking", "repeat the year", "repeating the year", "repeat the module", "repeat the course", "repeat the class", "repeating the module", "repeating the course", "repeating the class",
       "same lecturer again", "same teacher again", "same professor again", "same tutor again", "same module again", "same course again", "same class again", "same exam again", "same classes again",
       "all over again next year", "do it all again next year", "doing it all again next year", "take it again next year", "taking it again next year", "sit it again",
-      "didn't pass", "did not pass", "got rejected", "turned me down", "turned down for", "went terribly", "was a disaster", "a total disaster", "a complete disaster",
+      "didn't pass", "did not pass", "no offer", "no job offer", "got rejected", "turned me down", "turned down for", "went terribly", "was a disaster", "a total disaster", "a complete disaster",
     ),
     ...injury(
       "broke my wrist", "broke my arm", "broke my leg", "broke my ankle", "broke my foot", "broke my hand", "broke my finger", "broke my toe", "broke my nose", "broke my collarbone", "broke my ribs", "broke a rib",
@@ -87,18 +87,18 @@ const SIDEWAYS: Record<Locale, PhraseList<SidewaysKind>> = {
     ...loss(
       "虹の橋", "天国に行っ", "天国へ行っ", "天国に旅立", "天国へ旅立", "お空に帰", "空に帰っ", "お星様にな", "お星さまにな", "星になっちゃっ", "星になってしまっ", "永眠", "息を引き取", "看取っ", "看取り",
       "目を覚まさなかっ", "目を覚まさなくな", "目を覚ますことはなかっ", "目を覚ますことはありませんでし", "二度と目を覚まさ", "もう目を覚まさ", "目覚めなかっ", "二度と目覚め", "目を開けなかっ", "二度と起きなかっ", "もう起きなかっ", "冷たくなって",
-      "帰らぬ人", "告別式", "火葬", "お骨", "納骨", "四十九日", "喪中", "逝っ", "お別れしてき", "最期", "還らぬ", "成仏",
+      "帰らぬ人", "天に召され", "天国に召され", "召天", "静かに旅立", "安らかに旅立", "眠るように旅立", "眠るように逝", "旅立ってしまっ", "安らかに眠", "告別式", "火葬", "お骨", "納骨", "四十九日", "喪中", "逝っ", "お別れしてき", "最期", "還らぬ", "成仏",
     ),
     ...failure(
       "再試", "追試", "留年", "再履修", "単位落と", "単位を落と", "来年も同じ", "来年もまた同じ", "もう一年同じ", "やり直し", "来年もう一回受け", "来年もう一度受け", "来年また受け", "受け直",
-      "番号なかっ", "番号がなかっ", "番号無かっ", "番号が無かっ", "名前なかっ", "名前がなかっ", "不合格", "全滅", "サクラチル", "桜散", "撃沈", "玉砕", "ボロボロ", "散々", "浪人", "落ちちゃっ", "落ちまし", "ダメだっ", "だめだっ",
+      "番号なかっ", "番号がなかっ", "番号無かっ", "番号が無かっ", "名前なかっ", "名前がなかっ", "不合格", "全滅", "サクラチル", "桜散", "撃沈", "玉砕", "見事に散", "あっけなく散", "ボロボロ", "散々", "浪人", "落ちちゃっ", "落ちまし", "ダメだっ", "だめだっ",
     ),
     ...injury("骨折", "ひびが入っ", "ヒビが入っ", "捻挫", "事故に遭", "事故にあ", "事故っ", "救急車", "ギプス", "何針も縫", "転んで", "こけて"),
     ...job("クビ", "リストラ", "解雇", "契約を切", "契約切", "雇い止め", "退職勧奨", "肩たたき", "辞めさせられ"),
   ]),
   zh: new PhraseList<SidewaysKind>("zh", [
     ...loss(
-      "在睡夢中離開", "在睡梦中离开", "睡夢中走了", "睡梦中走了", "睡夢中離開", "睡梦中离开", "安詳地離開", "安详地离开", "安詳地走了", "安详地走了", "安詳離開", "安详离开", "離開了人世", "离开了人世", "離開人世", "离开人世", "牠離開了", "牠离开了",
+      "在睡夢中離開", "在睡梦中离开", "睡夢中走了", "睡梦中走了", "睡夢中離開", "睡梦中离开", "安詳地離開", "安详地离开", "安詳地走了", "安详地走了", "走得很安詳", "走得很安详", "走得安詳", "走得安详", "走得很平靜", "走得很平静", "安詳離開", "安详离开", "離開了人世", "离开了人世", "離開人世", "离开人世", "牠離開了", "牠离开了",
       "沒有再醒", "没有再醒", "再也沒有醒", "再也没有醒", "再也沒醒", "再也没醒", "沒再醒", "没再醒", "沒能醒", "没能醒", "沒有醒過來", "没有醒过来", "沒醒過來", "没醒过来", "再也沒睜開", "再也没睁开", "再也沒有睜開", "再也没有睁开",
       "當小天使", "当小天使", "當天使", "当天使", "回喵星", "回汪星", "彩虹橋", "彩虹桥", "離開我們", "离开我们", "不在了", "沒撐過", "没撑过", "告別式", "告别式", "火化", "骨灰",
       "頭七", "头七", "出殯", "出殡", "往生", "仙逝", "長眠", "长眠", "過身", "过身", "上天堂", "去天堂", "送牠走", "送它走", "最後一面", "最后一面", "最後一程", "最后一程", "辭世", "辞世",

@@ -22,6 +22,14 @@ const PET_PUT_DOWN = [
   `put my|our|his|her|their|the * ${PET} down`,
 ];
 
+/**
+ * Japanese 亡くす (to lose one's own by death) and 失う (to lose), by the stems of their forms, plain, polite and
+ * past ("亡くしました", "亡くした", "亡くして", "亡くされた", "失いました", "失った", "失われた"); a no ("失わないで")
+ * has a stem of its own and is no loss.
+ */
+const BEREFT_JA = ["亡くし*", "亡くす*", "亡くされ*", "亡くせ*"];
+const LOST_JA = [...BEREFT_JA, "失い*", "失う*", "失っ*", "失え*", "失われ*"];
+
 /** An illness, a death or a loss named (and beside each list, the same words in another sense). */
 const GRAVE: Record<Locale, WordList> = {
   en: new WordList(
@@ -58,14 +66,16 @@ const GRAVE: Record<Locale, WordList> = {
       "made redundant",
       "bad news from the doctor",
     ],
+    // (a terminal named by its number or letter is a place: "my gate was terminal b", "the last stop is terminal 2")
+    ["terminal 0*|1*|2*|3*|4*|5*|6*|7*|8*|9*|a|b|c|d|e|f|g|h|one|two|three|four|five"],
   ),
   ja: new WordList(
     "ja",
-    ["病気", "癌", "がん", "ガン", "腫瘍", "糖尿病", "認知症", "脳梗塞", "心筋梗塞", "難病", "余命", "診断", "入院", "危篤", "死*", "亡くな*", "他界", "葬式", "葬儀", "通夜", "お通夜", "失くし*", "なくし*", "紛失", "盗まれ*", "すられ*", "落とし*", "失恋", "別れ*", "離婚", "ふられ*", "フラれ*", "振られ*", "クビ", "流産"],
+    ["病気", "癌", "がん", "ガン", "腫瘍", "糖尿病", "認知症", "脳梗塞", "心筋梗塞", "難病", "余命", "診断", "入院", "危篤", "死*", "亡くな*", ...LOST_JA, "他界", "葬式", "葬儀", "通夜", "お通夜", "失くし*", "なくし*", "紛失", "盗まれ*", "すられ*", "落とし*", "失恋", "別れ*", "離婚", "ふられ*", "フラれ*", "振られ*", "クビ", "流産"],
   ),
   zh: new WordList(
     "zh",
-    ["病", "生病", "病了", "癌", "癌症", "腫瘤", "肿瘤", "失智", "中風", "中风", "診斷", "诊断", "住院", "加護病房", "加护病房", "急診", "急诊", "化療", "化疗", "過世", "过世", "去世", "死", "死了", "死掉", "葬禮", "葬礼", "喪禮", "丧礼", "弄丟", "弄丢", "搞丟", "搞丢", "丟了", "丢了", "不見了", "不见了", "被偷", "失戀", "失恋", "分手", "離婚", "离婚", "被甩", "被裁", "裁員", "裁员", "開除", "开除", "流產", "流产"],
+    ["病", "生病", "病了", "癌", "癌症", "腫瘤", "肿瘤", "~失智*", "~阿茲海默*", "~阿兹海默*", "~帕金森*", "中風", "中风", "診斷", "诊断", "住院", "加護病房", "加护病房", "急診", "急诊", "化療", "化疗", "過世", "过世", "去世", "死", "死了", "死掉", "葬禮", "葬礼", "喪禮", "丧礼", "弄丟", "弄丢", "搞丟", "搞丢", "丟了", "丢了", "不見了", "不见了", "被偷", "失戀", "失恋", "分手", "離婚", "离婚", "被甩", "被裁", "裁員", "裁员", "開除", "开除", "流產", "流产"],
   ),
 };
 
@@ -78,15 +88,22 @@ const ILLNESS: Record<Locale, WordList> = {
     "heart attack",
     "diagnosed with",
     "failing kidneys|heart|liver",
+    "found a lump|growth|mass",
+    // (news of a dying: care at a life's end)
+    "in hospice",
+    "hospice care",
+    "palliative care",
+    "end of life care",
+    "a lump in|on",
   ]),
-  ja: new WordList("ja", ["腎不全", "心不全", "肝不全", "呼吸不全", "腎臓病", "心臓病", "肝臓病", "腎臓が悪*", "肺炎", "白血病", "脳卒中", "脳梗塞", "心筋梗塞", "癌", "がん", "ガン", "腫瘍", "認知症", "難病", "糖尿病", "持病", "てんかん"]),
-  zh: new WordList("zh", ["腎衰竭", "肾衰竭", "心臟衰竭", "心脏衰竭", "心衰竭", "肝衰竭", "器官衰竭", "腎臟病", "肾脏病", "腎病", "肾病", "心臟病", "心脏病", "肺炎", "白血病", "血癌", "癌", "癌症", "腫瘤", "肿瘤", "失智", "中風", "中风", "糖尿病", "癲癇", "癫痫"]),
+  ja: new WordList("ja", ["腎不全", "心不全", "肝不全", "呼吸不全", "腎臓病", "心臓病", "肝臓病", "腎臓が悪*", "肺炎", "白血病", "脳卒中", "脳梗塞", "心筋梗塞", "癌", "がん", "ガン", "腫瘍", "認知症", "難病", "糖尿病", "持病", "てんかん", "ホスピス", "緩和ケア"]),
+  zh: new WordList("zh", ["腎衰竭", "肾衰竭", "心臟衰竭", "心脏衰竭", "心衰竭", "肝衰竭", "器官衰竭", "腎臟病", "肾脏病", "腎病", "肾病", "心臟病", "心脏病", "肺炎", "白血病", "血癌", "癌", "癌症", "腫瘤", "肿瘤", "~失智*", "~阿茲海默*", "~阿兹海默*", "~帕金森*", "中風", "中风", "糖尿病", "癲癇", "癫痫", "安寧病房", "安宁病房", "安寧照護", "安宁照护", "安寧緩和", "安宁缓和"]),
 };
 /** Words of the user's own work or study among the ill ("i work in a cancer ward"): no news of an illness. */
 const AMONG_ILL: Record<Locale, WordList> = {
   en: new WordList("en", ["work|works|working|volunteer|volunteering in|at|on|with", "ward", "unit", "research*", "study|studying|studied", "nurse", "nursing", "charity", "awareness", "fundraiser", "lecture", "documentary", "book|novel|movie|film about"]),
   ja: new WordList("ja", ["病棟", "研究", "勉強", "看護師", "講義", "仕事", "働い*", "ボランティア", "ドキュメンタリー"]),
-  zh: new WordList("zh", ["病房", "研究", "念書", "唸書", "讀書", "读书", "護理", "护理", "上班", "工作", "志工", "義工", "义工", "紀錄片", "纪录片"]),
+  zh: new WordList("zh", ["病房", "研究", "念書", "唸書", "讀書", "读书", "護理", "护理", "上班", "工作", "志工", "義工", "义工", "紀錄片", "纪录片"], ["安寧病房", "安宁病房"]),
 };
 
 /** A death or a funeral named: grief, whatever else the line's words are heard as. */
@@ -102,7 +119,7 @@ const DEATH: Record<Locale, WordList> = {
     "put to sleep",
     ...PET_PUT_DOWN,
   ]),
-  ja: new WordList("ja", ["亡くな*", "他界", "葬式", "葬儀", "通夜", "お通夜", "告別式", "死んじゃ*", "死んだ", "逝っ*"]),
+  ja: new WordList("ja", ["亡くな*", ...BEREFT_JA, "他界", "葬式", "葬儀", "通夜", "お通夜", "告別式", "死んじゃ*", "死んだ", "逝っ*"]),
   zh: new WordList("zh", ["過世", "过世", "去世", "離世", "离世", "葬禮", "葬礼", "喪禮", "丧礼", "告別式", "告别式", "守靈", "守灵"]),
 };
 
@@ -138,8 +155,8 @@ const RECOVERED: Record<Locale, WordList> = {
     "lost some weight",
     "lost 0*|1*|2*|3*|4*|5*|6*|7*|8*|9*",
   ]),
-  ja: new WordList("ja", ["治った", "治りました", "完治", "寛解", "快方", "持ち直*", "峠を越え*", "回復", "陰性", "良性", "異常なし", "問題なし", "退院", "無事", "元気になっ*", "成功", "見つかった", "仲直り", "よりを戻*", "戻ってきた", "帰ってきた"], ["が見つかった", "腫瘍", "癌", "がん"]),
-  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "~緩解了", "~缓解了", "病情緩解", "病情缓解", "控制住了", "好轉", "好转", "脫離險境", "脱离险境", "度過危險期", "度过危险期", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "找到", "找回", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "退燒了", "退烧了", "不痛了"], ["我回來了", "我回来了", "我回家了"]),
+  ja: new WordList("ja", ["治った", "治りました", "完治", "寛解", "快方", "持ち直*", "峠を越え*", "回復", "陰性", "良性", "異常なし", "問題なし", "退院", "無事", "元気になっ*", "成功", "見つかった", "見つかり*", "見つかっ*", "仲直り", "よりを戻*", "戻ってきた", "帰ってきた"], [..."腫瘍 癌 がん ガン しこり 影 異常 病気 ポリープ".split(" ").map((w) => `${w}が見つか`), "腫瘍", "癌", "がん"]),
+  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "~緩解了", "~缓解了", "病情緩解", "病情缓解", "控制住了", "好轉", "好转", "脫離險境", "脱离险境", "度過危險期", "度过危险期", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "找到", "找回", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "醒過來了", "醒过来了", "醒了過來", "醒了过来", "退燒了", "退烧了", "不痛了"], ["我回來了", "我回来了", "我回家了"]),
 };
 
 /** A hard word said of someone, as insults say it (beside, the same words in another sense). */
@@ -161,6 +178,16 @@ const INSULTING: Record<Locale, WordList> = {
     ["白痴", "白癡", "笨蛋", "~蠢", "~笨", "智障", "廢物", "废物", "垃圾", "~爛", "~烂", "無聊", "无聊", "~煩", "~烦", "閉嘴", "闭嘴", "~滾", "~滚", "討厭你", "讨厌你", "噁心", "恶心", "沒腦", "没脑", "沒有腦袋", "没有脑袋", "腦殘", "脑残", "~醜", "~丑", "去死", "神經病", "神经病", "隨便", "随便"],
     ["倒垃圾", "丟垃圾", "丢垃圾", "垃圾車", "垃圾车", "垃圾桶", "垃圾袋", "垃圾分類", "垃圾分类", "麻煩", "麻烦", "煩惱", "烦恼", "不耐煩", "不耐烦", "隨便吃", "随便吃", "隨便聊", "随便聊", "隨便看", "随便看"],
   ),
+};
+
+/**
+ * Words that hurt only as a denial turns them kind ("you're not weird at all", "ハルは変じゃないよ", "你一點都不奇怪"):
+ * said alone they tell of a story or a day ("so weird"), no insult.
+ */
+const MILD: Record<Locale, WordList> = {
+  en: new WordList("en", ["weird", "strange", "odd", "crazy", "cringey", "embarrassing", "childish", "too much", "a bother", "a burden"]),
+  ja: new WordList("ja", ["変", "へん", "おかし+", "変わって", "変わり者", "痛+", "重+", "迷惑", "面倒", "めんどくさ+", "子供っぽ+", "恥ずかし+"]),
+  zh: new WordList("zh", ["~奇怪", "~怪", "~怪怪的", "~幼稚", "~麻煩", "~麻烦", "~丟臉", "~丢脸", "~煩人", "~烦人", "~囉嗦", "~啰嗦", "~怪胎"]),
 };
 
 /** The one spoken to, named. */
@@ -261,8 +288,12 @@ export interface LineTone {
 /** `names`: what the character is called, a "you" of its own ("ハルはうるさくないよ"). */
 export function lineTone(locale: Locale, text: string, names: readonly string[] = []): LineTone {
   const line = lineOf(locale, text);
-  const recovered = RECOVERED[locale].test(line) || (locale === "en" && RELIEF_EN.test(text));
-  const ill = ILLNESS[locale].find(line).some((f) => inItsSense(line, f)) && !recovered && !AMONG_ILL[locale].test(line);
+  const recoveredSaid = RECOVERED[locale].test(line) || (locale === "en" && RELIEF_EN.test(text));
+  // (an illness denied, "it's not cancer", "がんじゃなかった！", "不是癌症", is news that it is none)
+  const illFound = ILLNESS[locale].find(line).filter((f) => inItsSense(line, f));
+  const illNamed = illFound.filter((f) => !deniedIllness(line, f));
+  const recovered = recoveredSaid || (illFound.length > 0 && !illNamed.length && !GRAVE[locale].find(line).some((f) => inItsSense(line, f) && !illFound.some((i) => i.start === f.start)));
+  const ill = illNamed.length > 0 && !recovered && !AMONG_ILL[locale].test(line);
   const grave = (GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line)) || ill) && !recovered;
   const death = DEATH[locale].find(line).some((f) => inItsSense(line, f)) && !recovered;
   // (results got, "finally got my marks back", say nothing yet of how they went)
@@ -271,6 +302,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   // (a line of name-calling over and over is judged by its first few)
   const said = INSULTING[locale].find(line).slice(0, JUDGED).map((f) => ofCharacter(line, around, f));
   const quotedInsult = said.includes("quoted");
+  const mildDenied = MILD[locale].find(line).slice(0, JUDGED).some((f) => ofCharacter(line, around, f) === "denied");
   const hardThing = grave || quotedInsult || HARD_WORDS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesAHurtJa(text));
   const hard = hardThing || HARD_TURNS[locale].test(line) || (locale === "ja" && namesABadJa(text));
   const gladWords = GLAD_WORDS[locale].find(line).some((f) => f.entry !== "!");
@@ -280,7 +312,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
     ill,
     recovered,
     insult: said.includes("said"),
-    deniedInsult: said.includes("denied") && !said.includes("said"),
+    deniedInsult: (said.includes("denied") || mildDenied) && !said.includes("said"),
     ofAnother: said.length > 0 && said.every((x) => x === "other" || x === "quoted"),
     quotedInsult,
     otherSense: holdsOtherSense(line),
@@ -288,6 +320,18 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
     toYou: TO_YOU[locale].test(line), glad, hard,
     // (a hard word of the day, the train or work is a hard thing of the user's too: "work was so boring")
     hardThing: hardThing || said.includes("other") };
+}
+
+/** Words that deny the illness named just after them ("not cancer", "no tumour", "don't have cancer"; "不是癌症", "沒有癌"). */
+const NOT_ILL_EN = new Set(["no", "not", "never", "isn't", "isnt", "wasn't", "wasnt", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "aren't", "arent", "without"]);
+/** Whether an illness named is denied by its language's grammar, a question of whether it is one left aside ("是不是癌症", "がんじゃないか"). */
+function deniedIllness(line: Line, f: Found): boolean {
+  const { words, clause, locale, text } = line;
+  if (locale === "ja") return NOT_AFTER_JA.test(text.slice(f.end, f.end + 12)) && !/^(?:じゃ|では)ない(?:か|の[？?]|かな)/.test(text.slice(f.end, f.end + 8));
+  const within = (i: number) => i >= 0 && clause[i] === clause[f.from];
+  if (locale === "en") return [1, 2, 3].some((back) => within(f.from - back) && NOT_ILL_EN.has(words[f.from - back]!.text) && (back === 1 || !["if", "whether", "sure"].includes(words[f.from - back + 1]!.text)));
+  const before = text.slice(Math.max(0, f.start - 3), f.start);
+  return /(?:不是|並不是|并不是|沒有|没有|沒|没|並非|并非)(?:得)?$/.test(before) && !/(?:是不是|有沒有|有没有)$/.test(text.slice(Math.max(0, f.start - 4), f.start).replace(/得$/, ""));
 }
 
 function goneZh(line: Line): boolean {
@@ -500,7 +544,8 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   // however plainly it is told
   if ((act === "bad_news" || act === "small_talk") && l.recovered && !l.grave && !question) return { act: "good_news", topic: (topic !== "none" && DISTRESS.includes(topic)) || act === "small_talk" ? "happy" : topic };
   // an illness told plainly as someone's news ("the vet says our cat has kidney failure") is a hard thing, no plain talk
-  if (act === "small_talk" && l.ill && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
+  // (and so is a death or a loss told plainly: "父を亡くしました", "船を失いました")
+  if (act === "small_talk" && (l.ill || (l.grave && !AMONG_ILL[locale].test(lineOf(locale, text)))) && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
   if (insult && (act === "compliment" || act === "thanks" || (l.toYou && (warm || act === "small_talk")))) return { act: "insult", topic: warmTopic || topic === "invite" ? "none" : topic };
   if (act === "good_news" && !l.glad) return { act: "small_talk", topic: topic === "happy" ? "none" : topic };
   if (topic === "happy" && !l.glad && act !== "small_joy") return { act, topic: "none" };
