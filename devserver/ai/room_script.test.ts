@@ -218,3 +218,24 @@ test.each(Object.entries(SHORT_ROOMS))("%s: no line meets a part that tells no h
   const hard = { en: /must have been hard/, ja: /つらかった/, zh: /不容易/ }[lang]!;
   for (const [, line] of await ownRound(want.room, want.background)) expect(line, line).not.toMatch(hard);
 }, 60_000);
+
+// a hardship told back to the one it befell, in the round's second half: the next one meets it as theirs
+const RETOLD_HARD = {
+  en: { room: "Harbour Night Radio", background: "Noor bakes cardamom buns at dawn. Bram lost his boat in the storm of 1987. Solene hosts a late show from the harbour. Ilya collects old radios.", bram: "Bram", core: "that must have been hard", grave: (p: string) => `Oh, ${p}, that must have been hard.` },
+  ja: { room: "港の夜", background: "ソレーヌは港から深夜番組を放送しています。ブラムは1987年の嵐で船を失いました。ヌールは夜明けにパンを焼きます。イリヤは古いラジオを集めています。", bram: "ブラム", core: "それはつらかったですね", grave: (p: string) => `${p}さん、それはつらかったですね。` },
+  zh: { room: "港口夜話", background: "蘇蕾娜在港口主持深夜節目。布拉姆的父親在一九八七年的暴風雨中過世了。努爾在清晨烤麵包。伊利亞收集老收音機。", bram: "布拉姆", core: "那一定很不容易", grave: (p: string) => `${p}，那一定很不容易。` },
+};
+
+test.each(Object.entries(RETOLD_HARD))("%s: a hardship another tells back to the one it befell is met as that one's", async (_lang, want) => {
+  const lines = await ownRound(want.room, want.background);
+  const graves = lines.map(([, l], i) => [i, l] as const).filter(([i, l]) => i > 0 && l.includes(want.core));
+  // one of them after another told it back
+  expect(graves.some(([i]) => lines[i - 1]![0] !== want.bram), JSON.stringify(lines)).toBe(true);
+  expect(graves.length, JSON.stringify(lines)).toBeGreaterThan(0);
+  for (const [i, line] of graves) {
+    const [speaker] = lines[i]!;
+    const [teller] = lines[i - 1]!;
+    // the one it befell is named, unless that one is who answers: then the one who told it
+    expect(line.startsWith(want.grave(speaker === want.bram ? teller : want.bram)), `${speaker} after ${teller}: ${line}`).toBe(true);
+  }
+}, 60_000);

@@ -14,7 +14,8 @@ export interface TalkSeat extends Seated {
 }
 
 /** What a line said that the next answers: the welcome, a hand-over alone, a reaction to someone's part, or a part. */
-type Said = { kind: "welcome" } | { kind: "handed" } | { kind: "reacted" } | { kind: "part"; text: string };
+/** What a line said; a part's pieces name whose own they are (a speaker tells another's back to them). */
+type Said = { kind: "welcome" } | { kind: "handed" } | { kind: "reacted" } | { kind: "part"; text: string; pieces: { text: string; heard: string; owner: string }[] };
 
 interface Words {
   welcome(room: string): string;
@@ -85,15 +86,16 @@ const WORDS: Record<ProseLang, Words> = {
   },
 };
 
-/** A reaction to what the one before said, addressed to it. */
-function reaction(w: Words, lang: ProseLang, said: Said, to: string, i: number): string {
+/** A reaction to what the one before said, addressed to it (a hardship to the one it befell, where that is another). */
+function reaction(w: Words, lang: ProseLang, said: Said, to: string, me: string, i: number): string {
   if (said.kind === "welcome") return w.react.welcome(to);
   if (said.kind === "handed") return w.react.handed(to);
   if (said.kind === "reacted") return w.react.agree(to);
   if (w.story.test(said.text)) return w.react.story(to);
-  const tone = lineTone(lang, said.text);
-  // (a grave reading only: "hard" alone takes "the old ferry terminal" for an illness)
-  if (tone.grave) return w.react.grave(to);
+  // (a grave reading only: "hard" alone takes "the old ferry terminal" for an illness); a piece told back to
+  // another is read in its owner's own words, and met as that one's
+  const grave = said.pieces.find((p) => lineTone(lang, p.heard).grave);
+  if (grave || lineTone(lang, said.text).grave) return w.react.grave(grave && grave.owner !== me ? grave.owner : to);
   return w.react.interest[i % w.react.interest.length]!(to);
 }
 
@@ -205,16 +207,21 @@ export function ownRoomLines(room: string, background: string, order: readonly T
   for (let i = 0; i < count; i++) {
     const s = order[i % order.length]!;
     const next = order[(i + 1) % order.length]!;
-    const mine =
+    const pieces =
       i < order.length
-        ? firstHalf(s.id).map(voiced)
-        : told[i - order.length]!.map((p) => (p.owner === 0n ? voiced(p.own) : p.owner === s.id ? voiced(p.own) : toldTo(p, seatOf.get(p.owner)!, lang)));
+        ? firstHalf(s.id).map((t) => ({ text: voiced(t), heard: t, owner: s.name }))
+        : told[i - order.length]!.map((p) =>
+            p.owner === 0n || p.owner === s.id
+              ? { text: voiced(p.own), heard: p.own, owner: s.name }
+              : { text: toldTo(p, seatOf.get(p.owner)!, lang), heard: p.own, owner: seatOf.get(p.owner)!.name },
+          );
+    const mine = pieces.map((p) => p.text);
     const part = mine.length ? mine : i < order.length && i > 0 ? [w.hello(s.name)] : [];
-    const opening = i === 0 ? [w.welcome(room), ...scene, ...(order.length > 1 ? [w.introduce(order.slice(1).map((o) => o.name))] : [])] : [reaction(w, lang, said, order[(i - 1) % order.length]!.name, i)];
+    const opening = i === 0 ? [w.welcome(room), ...scene, ...(order.length > 1 ? [w.introduce(order.slice(1).map((o) => o.name))] : [])] : [reaction(w, lang, said, order[(i - 1) % order.length]!.name, s.name, i)];
     const end = i === count - 1 || order.length === 1 ? w.bye(room) : w.over(next.name);
     lines.push([...opening, ...part, end].join(w.gap));
     // a line with no part of its own said only its reaction: to someone's part (agreed with next), or to a hand-over
-    said = i === 0 ? { kind: "welcome" } : mine.length ? { kind: "part", text: mine.join(w.gap) } : part.length || said.kind !== "part" ? { kind: "handed" } : { kind: "reacted" };
+    said = i === 0 ? { kind: "welcome" } : mine.length ? { kind: "part", text: mine.join(w.gap), pieces } : part.length || said.kind !== "part" ? { kind: "handed" } : { kind: "reacted" };
   }
   // a background in simplified script is answered in it
   const script = lang === "zh" ? chineseScriptOf("", background) : undefined;
