@@ -8,7 +8,8 @@ import { afterEach, expect, test, vi } from "vitest";
 import { LONG_SECONDS, mediaPool, secondsOf, type MediaJob } from "./media_pool";
 import { PITCH_BYTES, PITCH_FRAMES, PITCH_RATE, PITCH_READ_BYTES, pitchOfWav, pitchPart } from "./media_kernels";
 import { wavBytes, type Pcm } from "./synthesiser";
-import { ownVoiceOf } from "./stores/voice_samples";
+import { ownVoiceOf, uploadedSampleHead } from "./stores/voice_samples";
+import { keepObject, migrateObjectStore } from "./stores/object_store";
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -138,5 +139,18 @@ test("an uploaded sample's pitch reads the same bounded head of a 32 MB file as 
   // the small file is read whole; the large one no further than its pitch needs
   expect(read[0]).toBe(wavBytes(voice).length);
   expect(read[1]).toBe(PITCH_READ_BYTES);
+  db.close();
+}, 60_000);
+
+test("a 32 MB sample in the object store reaches the server's code no further than its pitch needs, and its owner's voice is heard", async () => {
+  const db = new Database(":memory:");
+  migrateObjectStore(db);
+  const voice = voiced(150, 3, 48_000);
+  const samples = new Int16Array(MB32 / 2);
+  samples.set(voice.samples);
+  const url = keepObject(db, "voice/big.wav", "audio/wav", wavBytes({ samples, sampleRate: 48_000, channels: 1 }), 1n, 0);
+  expect((await uploadedSampleHead(db, "", url, 1n))?.length).toBe(PITCH_READ_BYTES);
+  expect(await uploadedSampleHead(db, "", url, 2n)).toBeUndefined();
+  expect((await ownVoiceOf(db, "", { default: url }, "default", 1n, "account 1"))?.hz).toBeCloseTo(150, -1);
   db.close();
 }, 60_000);
