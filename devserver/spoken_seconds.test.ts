@@ -20,6 +20,8 @@ const TEXTS: [what: string, text: string, everyday: number][] = [
   ["an English line", "Are you still there? I was thinking about you.", LATIN],
   ["a short English line", "Thanks, see you tomorrow!", LATIN],
   ["a word of two letters", "Hi", LATIN],
+  ["a short word said as what it stands for", "etc ".repeat(10), 0],
+  ["capitals inside words", "iPhone McDonald YouTube eBay aVaV", 0],
   ["an English line of many stops", "Hello, how are you? I'm fine, thanks! See you tomorrow.", LATIN],
   ["Latin letters with no vowel to say", "xkcd qwrtp bcdfg hjklm", LATIN],
   ["Latin letters eSpeak spells", "aVaVaVaVaVaVaVaVaVaV", LATIN],

@@ -32,7 +32,7 @@ interface Costs {
   /** A Latin letter of a word said as a word, and of one spelled (no vowel, or a long cluster). */
   word: number;
   spelled: number;
-  /** The least a word costs: a letter said alone is its name. */
+  /** The least a word costs: a letter said alone is its name, a short one may be an abbreviation said whole (etc). */
   shortWord: number;
   /** An accent on a Latin letter: said as its name where the voice has no such letter. */
   accent: number;
@@ -65,7 +65,7 @@ interface Costs {
 
 /** Seconds at eSpeak's normal 175 words a minute. */
 const COSTS: Record<"en-us" | "ja" | "cmn", Costs> = {
-  "en-us": { word: 0.13, spelled: 0.45, shortWord: 0.35, accent: 0.9, digit: 0.75, kana: 0.75, kanaSpelled: 0.75, han: 1.6, hangul: 0.45, jamo: 2.05, stop: 0.9, stopPause: 0.5, punct: 1.35, symbol: 1.45, other: 1.65, named: 1.6, change: 0.3, foreign: 2, space: 0.04, paragraph: 0.8 },
+  "en-us": { word: 0.11, spelled: 0.45, shortWord: 0.47, accent: 0.9, digit: 0.75, kana: 0.75, kanaSpelled: 0.75, han: 1.6, hangul: 0.45, jamo: 2.05, stop: 0.9, stopPause: 0.5, punct: 1.35, symbol: 1.45, other: 1.65, named: 1.6, change: 0.3, foreign: 2, space: 0.04, paragraph: 0.8 },
   ja: { word: 0.3, spelled: 0.5, shortWord: 0.55, accent: 0.65, digit: 0.7, kana: 0.24, kanaSpelled: 2, han: 0.9, hangul: 0.4, jamo: 2.35, stop: 0.7, stopPause: 0.4, clause: 0.4, punct: 0.9, symbol: 0.9, other: 2, named: 1.8, change: 0.6, foreign: 2.6, space: 0.08, paragraph: 0.8 },
   cmn: { word: 0.16, spelled: 0.35, shortWord: 0.35, accent: 0.8, digit: 0.55, kana: 0.15, kanaSpelled: 0.15, han: 0.4, hangul: 0.4, jamo: 1.65, stop: 0.55, stopPause: 0.4, clause: 0.35, punct: 0.35, symbol: 0.8, other: 1.35, named: 1.3, change: 0.3, foreign: 1, space: 0.04, paragraph: 0.8 },
 };
@@ -119,6 +119,7 @@ export function spokenSeconds(asked: string, speed = 1): number {
   let vowel = false;
   let cluster = 0;
   let longCluster = false;
+  let lowerBefore = false;
   const endWord = () => {
     total += vowel && !longCluster ? Math.max(word * cost.word, cost.shortWord) : word * cost.spelled;
     word = cluster = 0;
@@ -152,6 +153,9 @@ export function spokenSeconds(asked: string, speed = 1): number {
       return;
     }
     if (LATIN.test(ch)) {
+      // a capital after a small letter begins a word of its own (aVaV, iPhone): eSpeak says each part apart
+      if (word && last === "latin" && /[A-Z]/.test(ch) && lowerBefore) endWord();
+      lowerBefore = /[a-z]/.test(ch);
       enter("latin");
       word++;
       last = "latin";
