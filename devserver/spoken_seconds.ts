@@ -197,7 +197,8 @@ export function spokenSeconds(asked: string, speed = 1): number {
     } else if (HAN.test(ch) && /\p{Lo}/u.test(ch)) {
       enter("han");
       total += cost.han;
-      last = "han";
+      // a word the Japanese and Chinese voices pause after; the English one may name a stop after it
+      if (voice !== "en-us") last = "han";
     } else if (HANGUL_SYLLABLE.test(ch)) {
       enter("hangul");
       total += cost.hangul;
