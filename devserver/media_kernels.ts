@@ -181,6 +181,12 @@ export function measurePitch(pcm: Pcm): number | undefined {
 
 /** Chunks looked through for a sample's format and its sound: a recorder writes a handful. */
 const WAV_CHUNKS = 32;
+/** Bytes at a sample's start its chunks are looked for in: a recorder's format and first sound begin in its first few. */
+export const WAV_HEAD_BYTES = 64 * 1024;
+/** Bytes of sound its pitch is read from at most, whatever the channel count: ten seconds of a stereo take at 48 kHz. */
+export const PITCH_BYTES = 2 * 2 * PITCH_FRAMES;
+/** Bytes from a sample's start that hold all its pitch is read from: a reader of a file need read no more. */
+export const PITCH_READ_BYTES = WAV_HEAD_BYTES + PITCH_BYTES;
 
 interface PcmLayout {
   channels: number;
@@ -196,7 +202,7 @@ function pcm16Layout(wav: Uint8Array): PcmLayout | undefined {
   if (wav.length < 44 || text(0) !== "RIFF" || text(8) !== "WAVE") return undefined;
   const v = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);
   let format: { channels: number; sampleRate: number } | undefined;
-  for (let at = 12, n = 0; at + 8 <= wav.length && n < WAV_CHUNKS; n++) {
+  for (let at = 12, n = 0; at + 8 <= Math.min(wav.length, WAV_HEAD_BYTES) && n < WAV_CHUNKS; n++) {
     const id = text(at);
     const size = v.getUint32(at + 4, true);
     if (id === "fmt " && at + 24 <= wav.length) {
@@ -208,10 +214,14 @@ function pcm16Layout(wav: Uint8Array): PcmLayout | undefined {
   return undefined;
 }
 
-/** Frames a sample's pitch is read over: those its bytes really hold, at most `PITCH_FRAMES`; 0 when it is no 16-bit WAV. */
+/**
+ * Frames a sample's pitch is read over: those its bytes really hold, at most `PITCH_FRAMES` and as many as
+ * `PITCH_BYTES` span; 0 when it is no 16-bit WAV (or its sound begins past `WAV_HEAD_BYTES`). So its first
+ * `PITCH_READ_BYTES` give the same part as the whole file.
+ */
 export function pitchFrames(wav: Uint8Array): number {
   const layout = pcm16Layout(wav);
-  return layout ? Math.min(Math.floor(layout.dataBytes / (2 * layout.channels)), PITCH_FRAMES) : 0;
+  return layout ? Math.min(Math.floor(Math.min(layout.dataBytes, PITCH_BYTES) / (2 * layout.channels)), PITCH_FRAMES) : 0;
 }
 
 /**

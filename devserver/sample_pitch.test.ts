@@ -1,14 +1,15 @@
 // A sample's pitch is judged by what its bytes hold and read over a bounded part of it: a header may claim any
 // rate, length or channel count, and a large upload is read no further than a take.
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, promises as fsp, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterEach, expect, test, vi } from "vitest";
 import { LONG_SECONDS, mediaPool, secondsOf, type MediaJob } from "./media_pool";
-import { PITCH_FRAMES, PITCH_RATE, pitchOfWav, pitchPart } from "./media_kernels";
+import { PITCH_BYTES, PITCH_FRAMES, PITCH_RATE, PITCH_READ_BYTES, pitchOfWav, pitchPart } from "./media_kernels";
 import { wavBytes, type Pcm } from "./synthesiser";
-import { ownVoiceOf } from "./stores/voice_samples";
+import { ownVoiceOf, uploadedSampleHead } from "./stores/voice_samples";
+import { keepObject, migrateObjectStore } from "./stores/object_store";
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -42,7 +43,7 @@ test.each([
   ["32 MB whose header names 1.6 MHz", lyingWav(MB32, 1_600_000), PITCH_FRAMES],
   ["32 MB whose header names 8 kHz", lyingWav(MB32, 8000), PITCH_FRAMES],
   ["a header that claims 4 GB of sound over two seconds of it", lyingWav(2 * 2 * PITCH_RATE, 48_000, 1, 0xffff_fff0), 2 * PITCH_RATE],
-  ["a header that names 65,535 channels", lyingWav(MB32, 44_100, 65_535), Math.floor(MB32 / 2 / 65_535)],
+  ["a header that names 65,535 channels", lyingWav(MB32, 44_100, 65_535), Math.floor(PITCH_BYTES / 2 / 65_535)],
   ["a five-second take in stereo at 44.1 kHz", lyingWav(5 * 44_100 * 4, 44_100, 2), 5 * 44_100],
 ])("a sample's pitch work is judged by the frames its bytes hold, read over at most ten seconds' worth: %s", (_what, wav, frames) => {
   expect(secondsOf(pitchJob(wav))).toBeCloseTo(frames / PITCH_RATE, 6);
@@ -85,5 +86,71 @@ test("an uploaded 32 MB WAV whose header names 1.6 MHz is measured on a thread o
     expect(job.kind === "pitch" && job.wav.length).toBe(44 + 2 * PITCH_FRAMES);
     expect(secondsOf(job)).toBe(PITCH_FRAMES / PITCH_RATE);
   }
+  db.close();
+}, 60_000);
+
+/** Every byte the process reads of files while `run` runs: through file handles and whole-file reads. */
+async function bytesReadDuring(run: () => Promise<unknown>): Promise<number> {
+  let bytes = 0;
+  const open = fsp.open.bind(fsp);
+  const spies = [
+    vi.spyOn(fsp, "open").mockImplementation(async (...args: Parameters<typeof fsp.open>) => {
+      const handle = await open(...args);
+      const read = handle.read.bind(handle) as (...a: unknown[]) => Promise<{ bytesRead: number }>;
+      const readFile = handle.readFile.bind(handle) as (...a: unknown[]) => Promise<{ length: number }>;
+      Object.assign(handle, {
+        read: async (...a: unknown[]) => {
+          const r = await read(...a);
+          bytes += r.bytesRead;
+          return r;
+        },
+        readFile: async (...a: unknown[]) => {
+          const r = await readFile(...a);
+          bytes += r.length;
+          return r;
+        },
+      });
+      return handle;
+    }),
+  ];
+  try {
+    await run();
+  } finally {
+    spies.forEach((s) => s.mockRestore());
+  }
+  return bytes;
+}
+
+test("an uploaded sample's pitch reads the same bounded head of a 32 MB file as of a small one, and hears the same voice", async () => {
+  const dir = mkdtempSync(join(tmpdir(), "sample-head-"));
+  const voice = voiced(150, 3, 48_000);
+  writeFileSync(join(dir, "00000000-0000-4000-8000-000000000001.wav"), wavBytes(voice));
+  const samples = new Int16Array(MB32 / 2);
+  samples.set(voice.samples);
+  writeFileSync(join(dir, "00000000-0000-4000-8000-000000000002.wav"), wavBytes({ samples, sampleRate: 48_000, channels: 1 }));
+  const db = new Database(":memory:");
+  const heard: (number | undefined)[] = [];
+  const read: number[] = [];
+  for (const name of ["00000000-0000-4000-8000-000000000001.wav", "00000000-0000-4000-8000-000000000002.wav"]) {
+    read.push(await bytesReadDuring(async () => heard.push((await ownVoiceOf(db, dir, { default: `/files/${name}` }, "default", 1n, "account 1"))?.hz)));
+  }
+  expect(heard[0]).toBeCloseTo(150, -1);
+  expect(heard[1]).toBe(heard[0]);
+  // the small file is read whole; the large one no further than its pitch needs
+  expect(read[0]).toBe(wavBytes(voice).length);
+  expect(read[1]).toBe(PITCH_READ_BYTES);
+  db.close();
+}, 60_000);
+
+test("a 32 MB sample in the object store reaches the server's code no further than its pitch needs, and its owner's voice is heard", async () => {
+  const db = new Database(":memory:");
+  migrateObjectStore(db);
+  const voice = voiced(150, 3, 48_000);
+  const samples = new Int16Array(MB32 / 2);
+  samples.set(voice.samples);
+  const url = keepObject(db, "voice/big.wav", "audio/wav", wavBytes({ samples, sampleRate: 48_000, channels: 1 }), 1n, 0);
+  expect((await uploadedSampleHead(db, "", url, 1n))?.length).toBe(PITCH_READ_BYTES);
+  expect(await uploadedSampleHead(db, "", url, 2n)).toBeUndefined();
+  expect((await ownVoiceOf(db, "", { default: url }, "default", 1n, "account 1"))?.hz).toBeCloseTo(150, -1);
   db.close();
 }, 60_000);

@@ -7,7 +7,7 @@ import { pcmBytes, pitchPart, type Pcm } from "./media_kernels";
 import { MediaBusy, mediaPool, WAITING_PER_CALLER, type MediaAsk, type MediaEncoding, type MediaJob, type MediaOut, type MediaPriority, type MediaTimeout } from "./media_pool";
 import { workOwner } from "./work_for";
 import { inAppLanguage } from "./app_language";
-import { spokenSeconds, voiceFor, wpmOf } from "./spoken_seconds";
+import { spokenSeconds, spokenText, voiceFor, wpmOf } from "./spoken_seconds";
 
 export { chordSample, convert, measurePitch, pcmBytes, pitchPart, readWav, TONE_SECONDS_PER_CHAR, type Pcm } from "./media_kernels";
 export { MediaBusy, mediaCaller, MediaTimeout, type MediaPriority } from "./media_pool";
@@ -79,7 +79,8 @@ export function nearestVoice(hz: number): SpeakingVoice {
 /** eSpeak's arguments for a text: a leading space keeps a text starting with "-" a text. */
 function speechArgs(text: string, speed: number, voice: SpeakingVoice | undefined): string[] {
   const v = voice ? ["-v", `${voiceFor(text)}+${voice.variant}`, "-p", String(voice.pitch)] : ["-v", voiceFor(text)];
-  return [...v, "-s", wpm(speed), "-w", "/tmp/out.wav", ` ${text}`];
+  // what `spokenSeconds` judges
+  return [...v, "-s", wpm(speed), "-w", "/tmp/out.wav", ` ${spokenText(text)}`];
 }
 
 export interface SynthOptions {

@@ -124,9 +124,9 @@ export function putObjectRow(db: Database.Database, o: { bucket: string; key: st
 export const storedObject = (db: Database.Database, bucket: string, key: string) =>
   db.prepare("SELECT mime, bytes FROM oss_objects WHERE bucket = ? AND key = ?").get(bucket, key) as { mime: string; bytes: Buffer } | undefined;
 
-/** An object's bytes and the account that wrote it (null: the back end's own), when it holds at most `maxBytes`. */
-export const ownedObject = (db: Database.Database, bucket: string, key: string, maxBytes: number) =>
-  db.prepare("SELECT bytes, account_id AS accountId FROM oss_objects WHERE bucket = ? AND key = ? AND length(bytes) <= ?").get(bucket, key, maxBytes) as
+/** An object's first `headBytes` and the account that wrote it (null: the back end's own), when it holds at most `maxBytes`. */
+export const ownedObject = (db: Database.Database, bucket: string, key: string, maxBytes: number, headBytes: number) =>
+  db.prepare("SELECT substr(bytes, 1, ?) AS bytes, account_id AS accountId FROM oss_objects WHERE bucket = ? AND key = ? AND length(bytes) <= ?").get(headBytes, bucket, key, maxBytes) as
     | { bytes: Buffer; accountId: bigint | number | null }
     | undefined;
 

@@ -2,10 +2,11 @@
 // object of the store or a file of `/upload`), and the synthesiser voice nearest its pitch. Nothing is
 // cloned; each sample is measured once (by its bytes) and remembered for the run.
 import { createHash } from "node:crypto";
-import { readFileSync, statSync } from "node:fs";
+import { promises as fsp } from "node:fs";
 import { join } from "node:path";
 import type Database from "better-sqlite3";
 import { ownedObject } from "./object_store";
+import { PITCH_READ_BYTES } from "../media_kernels";
 import { pitchPart, voiceOfSample, type SpeakingVoice } from "../synthesiser";
 
 /** A take is a few seconds; anything far larger is not read for its pitch. */
@@ -25,26 +26,39 @@ function localPath(url: string): string | undefined {
 }
 
 /**
- * The bytes of an uploaded sample. An object of the store counts only when `owner` wrote it (or nobody is
- * known to have); a file of `/upload` keeps no owner. Library samples and outside addresses are none.
+ * The first `PITCH_READ_BYTES` of an uploaded sample: all its pitch is read from (`pitchPart`), so what a
+ * request reads and holds is bounded whatever the file's size. An object of the store counts only when
+ * `owner` wrote it (or nobody is known to have); a file of `/upload` keeps no owner. Library samples and
+ * outside addresses are none.
  */
-export function uploadedSample(db: Database.Database, filesDir: string, url: string, owner: bigint): Uint8Array | undefined {
+export async function uploadedSampleHead(db: Database.Database, filesDir: string, url: string, owner: bigint): Promise<Uint8Array | undefined> {
   const path = localPath(url);
   if (!path) return undefined;
   const object = OBJECT.exec(path);
   if (object) {
-    const row = ownedObject(db, object[1]!, object[2]!, MAX_SAMPLE_BYTES);
+    const row = ownedObject(db, object[1]!, object[2]!, MAX_SAMPLE_BYTES, PITCH_READ_BYTES);
     if (!row || (row.accountId !== null && BigInt(row.accountId) !== owner)) return undefined;
     return new Uint8Array(row.bytes);
   }
   const file = UPLOADED_FILE.exec(path);
   if (!file) return undefined;
-  const full = join(filesDir, file[1]!);
+  let handle: fsp.FileHandle | undefined;
   try {
-    if (statSync(full).size > MAX_SAMPLE_BYTES) return undefined;
-    return new Uint8Array(readFileSync(full));
+    handle = await fsp.open(join(filesDir, file[1]!), "r");
+    const { size } = await handle.stat();
+    if (size > MAX_SAMPLE_BYTES) return undefined;
+    const head = new Uint8Array(Math.min(size, PITCH_READ_BYTES));
+    let got = 0;
+    while (got < head.length) {
+      const { bytesRead } = await handle.read(head, got, head.length - got, got);
+      if (bytesRead === 0) break;
+      got += bytesRead;
+    }
+    return head.subarray(0, got);
   } catch {
     return undefined;
+  } finally {
+    await handle?.close();
   }
 }
 
@@ -68,9 +82,9 @@ export interface OwnVoice {
 /** The voice an own sample is spoken in, or undefined (no uploaded sample for the tone, or no clear pitch in it); measured on `caller`'s share of the media threads. */
 export async function ownVoiceOf(db: Database.Database, filesDir: string, speakerMap: unknown, emotion: string, owner: bigint, caller?: string): Promise<OwnVoice | undefined> {
   const sample = sampleOf(speakerMap, emotion);
-  const bytes = sample === undefined ? undefined : uploadedSample(db, filesDir, sample, owner);
+  const head = sample === undefined ? undefined : await uploadedSampleHead(db, filesDir, sample, owner);
   // only the part its pitch is read from is kept in hand: a few seconds of one channel, whatever the file claims
-  const part = bytes && pitchPart(bytes);
+  const part = head && pitchPart(head);
   if (!sample || !part) return undefined;
   const key = createHash("sha256").update(part).digest("hex");
   let found = measured.get(key);
