@@ -9,7 +9,7 @@ import { workOwner } from "./work_for";
 import { inAppLanguage } from "./app_language";
 import { spokenSeconds, spokenText, voiceFor, wpmOf } from "./spoken_seconds";
 
-export { chordSample, convert, measurePitch, pcmBytes, pitchPart, readWav, TONE_SECONDS_PER_CHAR, type Pcm } from "./media_kernels";
+export { chordSample, convert, measurePitch, pcmBytes, PITCH_READ_BYTES, pitchPart, readWav, TONE_SECONDS_PER_CHAR, type Pcm } from "./media_kernels";
 export { MediaBusy, mediaCaller, MediaTimeout, type MediaPriority } from "./media_pool";
 export { spokenSeconds, voiceFor } from "./spoken_seconds";
 

@@ -6,7 +6,7 @@ import { promises as fsp } from "node:fs";
 import { join } from "node:path";
 import type Database from "better-sqlite3";
 import { ownedObject } from "./object_store";
-import { PITCH_READ_BYTES } from "../media_kernels";
+import { PITCH_READ_BYTES } from "../synthesiser";
 import { pitchPart, voiceOfSample, type SpeakingVoice } from "../synthesiser";
 
 /** A take is a few seconds; anything far larger is not read for its pitch. */
