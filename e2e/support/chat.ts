@@ -4,8 +4,8 @@ import type { Locator, Page } from "playwright-core";
 import { readControl } from "./backend";
 import { loader, pushRoute, routeCount, shownRootLayers } from "./in_page";
 
-/** The chat page on top (the feed's chats lie under it). */
-export const chatOnTop = (page: Page): Locator => page.locator('[data-testid="chat-page"]').last();
+/** The chat page on top (the feed's chats lie under it; those of its pages off the view are inert, never on top). */
+export const chatOnTop = (page: Page): Locator => page.locator('[data-testid="chat-page"]:not([inert] *)').last();
 
 /** The account of the app's session ("" while signed out). */
 export const sessionAccount = (page: Page): Promise<string> =>

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { keepPanFromBrowser } from "../../../../design/scroll";
 import type { PageController, PagerHost } from "./page_controller";
 import {
   MAX_FLING_VELOCITY,
@@ -49,8 +48,6 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
   const props = useRef({ itemCount, onPageChanged, pagesKeptBuilt });
   props.current = { itemCount, onPageChanged, pagesKeptBuilt };
   const lastReported = useRef(controller.initialPage);
-  // the page the view last came to rest on; the others are inert (below)
-  const [onPage, setOnPage] = useState(controller.initialPage);
   // before the width is known the range is taken around the page the view stands on
   const rangeAt = (pixels: number): [number, number] => {
     const v = width.current;
@@ -81,10 +78,6 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
     }
   };
 
-  const rest = () => {
-    if (width.current > 0) setOnPage(roundedPage(controller.pixels, width.current));
-  };
-
   const stopAnimation = () => {
     const a = anim.current;
     if (!a) return;
@@ -97,7 +90,6 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
     stopAnimation();
     if (!sim) {
       controller.isScrolling.value = false;
-      rest();
       return Promise.resolve();
     }
     return new Promise<void>((resolve) => {
@@ -110,7 +102,6 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
           apply(sim.end);
           anim.current = null;
           controller.isScrolling.value = false;
-          rest();
           resolve();
           return;
         }
@@ -131,7 +122,6 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
       setPixels: (px) => {
         stopAnimation();
         apply(px);
-        rest();
       },
       animateTo: (px) => {
         controller.isScrolling.value = true;
@@ -140,7 +130,6 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
       },
     };
     controller.attach(host);
-    const offPan = keepPanFromBrowser(el, "x", () => (!drag.current ? "none" : drag.current.started ? "dragging" : "deciding"));
     // tests and benches wait on this while a drag or a settle runs
     const offScrolling = controller.isScrolling.addListener((on) => (on ? el.setAttribute("data-settling", "1") : el.removeAttribute("data-settling")));
     // called with the layout done (the observer reports after it), so reading the width forces none
@@ -151,14 +140,12 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
       // a new width keeps the page, not the pixels
       const page = lastReported.current;
       apply(page * w);
-      rest();
     };
     const ro = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
     if (!ro) measure();
     ro?.observe(el);
     return () => {
       ro?.disconnect();
-      offPan();
       offScrolling();
       stopAnimation();
       controller.detach(host);
@@ -223,11 +210,6 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
     drag.current = null;
     if (!d.started) return;
     suppressClick.current = true;
-    // a cancel carries no place (its coordinates read 0): the page settles from where the finger left it
-    if (e.type === "pointercancel") {
-      void run(physics.current.createBallisticSimulation(metrics(), 0));
-      return;
-    }
     d.samples.push({ t: e.timeStamp, x: e.clientX });
     void run(physics.current.createBallisticSimulation(metrics(), releaseVelocity(d.samples)));
   };
@@ -236,10 +218,8 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
   const pages: ReactNode[] = [];
   for (let i = first; i <= last; i++) {
     pages.push(
-      // placed in shares of the box, so the pages stand right before the width is measured. Only the page the
-      // view rests on takes touches: the browser's touch adjustment aims a touch near the edge at a neighbour's
-      // button off screen, where it lands on nothing (inert, unlike pointer-events, holds for every descendant)
-      <div key={i} data-page-index={i} inert={i !== onPage} style={{ position: "absolute", top: 0, bottom: 0, left: `${i * 100}%`, width: "100%", overflow: "hidden" }}>
+      // placed in shares of the box, so the pages stand right before the width is measured
+      <div key={i} data-page-index={i} style={{ position: "absolute", top: 0, bottom: 0, left: `${i * 100}%`, width: "100%", overflow: "hidden" }}>
         {itemBuilder(i)}
       </div>,
     );
