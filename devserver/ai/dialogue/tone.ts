@@ -341,7 +341,8 @@ function doubtedEn(line: Line, at: number): boolean {
   return words.slice(Math.max(0, at - 6), at).some((w, i, near) => w.text === "if" || w.text === "whether" || (DOUBT_EN.has(w.text) && i > 0 && NOT_EN.has(near[i - 1]!.text)));
 }
 /** A Japanese negative ending: an adjective's 〜くない, a noun's 〜じゃない or 〜ではない, a verb's 〜てない or 〜ません, any tense. */
-const NOT_ENDING_JA = /(く|じゃ|では|で|て|てい|)(?:な(?:い|かっ|く)|ありません|ません|ねえ|ねー)/g;
+// (a bare ない denies nothing of the word before it: "つらいことしかない", "眠れない")
+const NOT_ENDING_JA = /(く|じゃ|では|で|て|てい)(?:な(?:い|かっ|く)|ありません|ません|ねえ|ねー)|ません/g;
 /** What stands between a Japanese word and the one before it: a particle, a mark, a space. */
 const BOUND_JA = /[\s、。，,.！!？?・「」『』（）()はがもをにとへよねのや]/;
 /** Negative forms that are themselves the trouble ("眠れてない", "寝られない"). */
@@ -373,7 +374,7 @@ function withoutDenied(line: Line): string | undefined {
       const word = text.slice(from, m.index);
       if (!word || TROUBLE_NOT_JA.test(word)) continue;
       // (the adjective whole again: "寂しくない" → "寂しい"; a verb with its て: "疲れてない" → "疲れて")
-      if (hardIn("ja", m[1] === "く" ? `${word}い` : m[1]!.startsWith("て") ? `${word}て` : word)) cuts.push([from, m.index + m[0].length]);
+      if (hardIn("ja", m[1] === "く" ? `${word}い` : m[1]?.startsWith("て") ? `${word}て` : word)) cuts.push([from, m.index + m[0].length]);
     }
   } else {
     for (const m of text.matchAll(NOT_ZH)) {
