@@ -86,6 +86,7 @@ describe("a hard thing told in a negative form, feared, or denied in another cla
     [1037, "全然眠れない、つらい"],
     [1008, "我睡不著"],
     [1034, "沒人理我"],
+    [1008, "我今天不舒服"],
     [1008, "我沒事，只是好累"],
     [1034, "不想說了，我好難過"],
   ])("%i: %s", async (id, line) => {
