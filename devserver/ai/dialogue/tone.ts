@@ -222,12 +222,12 @@ const BANG = /[!！]/;
 /** A hard thing said in words of its own (beside the words of hurt the topics know). */
 const HARD_WORDS: Record<Locale, WordList> = {
   en: new WordList("en", [
-    ..."bad awful terrible horrible worst sad hard rough tough suck sucks sucked hate angry upset cry* cried argu* fight fought broke broken leak* flood* stuck missed failed rejected scared lonely alone tired exhausted exhausting draining brutal stressed worried hurt* pain crash* towed ticket canceled cancelled delayed ignor* forgot lost raised mock* yell* bully bullied bullying pressur* forc*".split(" "),
+    ..."bad badly awful terrible horrible worst sad hard rough tough suck sucks sucked hate angry upset cry* cried argu* fight fought broke broken leak* flood* stuck missed failed rejected scared lonely alone tired exhausted exhausting draining brutal stressed worried hurt* pain crash* towed ticket canceled cancelled delayed ignor* forgot lost raised mock* yell* bully bullied bullying pressur* forc*".split(" "),
     "long day|shift|week|commute",
     "hour|double|extra shift|shifts",
     "laughed at",
   ]),
-  ja: new WordList("ja", ["ひど+", "最悪", "理不尽", "むかつ*", "ムカつ*", "イライラ", "喧嘩", "けんか", "ケンカ", "つら+", "辛+", "悲し*", "泣*", "壊れ*", "雨漏り", "漏れ*", "怒*", "失敗", "落ち*", "だめ", "ダメ", "しんど+", "疲れ*", "だる+", "眠*", "痛*", "熱", "風邪", "寂し*", "さみし*", "不安", "心配", "怖*", "こわ+", "嫌*", "やだ", "無理", "限界", "忙し*", "乗り遅れ*", "遅刻", "寝坊", "残業", "遅延", "遅れ*", "満員"]),
+  ja: new WordList("ja", ["ひど+", "悪+", "最悪", "理不尽", "むかつ*", "ムカつ*", "イライラ", "喧嘩", "けんか", "ケンカ", "つら+", "辛+", "悲し*", "泣*", "壊れ*", "雨漏り", "漏れ*", "怒*", "失敗", "落ち*", "だめ", "ダメ", "しんど+", "疲れ*", "だる+", "眠*", "痛*", "熱", "風邪", "寂し*", "さみし*", "不安", "心配", "怖*", "こわ+", "嫌*", "やだ", "無理", "限界", "忙し*", "乗り遅れ*", "遅刻", "寝坊", "残業", "遅延", "遅れ*", "満員"]),
   zh: new WordList("zh", [..."吵架 吵了 難過 难过 哭 壞 坏 漏 爛 烂 糟 慘 惨 生氣 生气 討厭 讨厌 累 煩 烦 痛 怕 擔心 担心 失敗 失败 沒過 没过 加班 誤點 误点 塞車 塞车".split(" ").map((w) => `~${w}*`), "~病"]),
 };
 /** Words that turn a line hard without naming a hard thing: a no, a nobody, a forcing, a blow. */
@@ -283,12 +283,14 @@ export interface LineTone {
   hard: boolean;
   /** A hard thing named in words of its own, not only a no or a nobody ("can't", "不"). */
   hardThing: boolean;
+  /** Every hard word of the line denied by its language's grammar ("i'm not tired", "別に寂しくないよ", "今天不累"): no hard thing told. */
+  hardDenied: boolean;
 }
 
 /** `names`: what the character is called, a "you" of its own ("ハルはうるさくないよ"). */
 export function lineTone(locale: Locale, text: string, names: readonly string[] = []): LineTone {
   const line = lineOf(locale, text);
-  const recoveredSaid = RECOVERED[locale].test(line) || (locale === "en" && RELIEF_EN.test(text));
+  const recoveredSaid = RECOVERED[locale].test(line) || (locale === "en" && RELIEF_EN.test(text) && !doubtedEn(line, line.words.length));
   // (an illness denied, "it's not cancer", "がんじゃなかった！", "不是癌症", is news that it is none)
   const illFound = ILLNESS[locale].find(line).filter((f) => inItsSense(line, f));
   const illNamed = illFound.filter((f) => !deniedIllness(line, f));
@@ -306,7 +308,9 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const hardThing = grave || quotedInsult || HARD_WORDS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesAHurtJa(text));
   const hard = hardThing || HARD_TURNS[locale].test(line) || (locale === "ja" && namesABadJa(text));
   const gladWords = GLAD_WORDS[locale].find(line).some((f) => f.entry !== "!");
+  const rest = hard && !grave && !quotedInsult ? withoutDenied(line) : undefined;
   return {
+    hardDenied: rest !== undefined && !hardIn(locale, rest),
     grave,
     death,
     ill,
@@ -322,6 +326,74 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
     hardThing: hardThing || said.includes("other") };
 }
 
+/** Whether a piece of text names a hard thing or turns hard, as a line's hard words are read. */
+function hardIn(locale: Locale, text: string): boolean {
+  const line = lineOf(locale, text);
+  return HARD_WORDS[locale].test(line) || HARD_TURNS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesABadJa(text));
+}
+/** English words that deny what follows in their clause; a can't or a won't is a trouble of its own ("can't stop crying"). */
+const NOT_EN = new Set(["not", "never", "isn't", "isnt", "aren't", "arent", "wasn't", "wasnt", "weren't", "werent", "ain't", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "longer"]);
+/** Words after an English "not" that make it a doubt, not a denial ("not sure", "not know if"). */
+const DOUBT_EN = new Set(["sure", "know", "if", "whether", "certain"]);
+/** Whether a doubt stands in the few words before an English word ("not sure", "don't know", "if", "whether"). */
+function doubtedEn(line: Line, at: number): boolean {
+  const { words } = line;
+  return words.slice(Math.max(0, at - 6), at).some((w, i, near) => w.text === "if" || w.text === "whether" || (DOUBT_EN.has(w.text) && i > 0 && NOT_EN.has(near[i - 1]!.text)));
+}
+/** A Japanese negative ending: an adjective's 〜くない, a noun's 〜じゃない or 〜ではない, a verb's 〜てない or 〜ません, any tense. */
+// (a bare ない denies nothing of the word before it: "つらいことしかない", "眠れない")
+const NOT_ENDING_JA = /(く|じゃ|では|で|て|てい)(?:な(?:い|かっ|く)|ありません|ません|ねえ|ねー)|ません/g;
+/** What stands between a Japanese word and the one before it: a particle, a mark, a space. */
+const BOUND_JA = /[\s、。，,.！!？?・「」『』（）()はがもをにとへよねのや]/;
+/** Negative forms that are themselves the trouble ("眠れてない", "寝られない"). */
+const TROUBLE_NOT_JA = /眠れ|寝れ|寝られ|眠られ|食べられ|食べれ/;
+/** A Chinese denial before the word it denies ("不累", "沒有很糟", "一點都不難過", "並不煩"), with the degree between. */
+const NOT_ZH = /(?:一點都不|一点都不|一點也不|一点也不|並沒有|并没有|並不|并不|沒有|没有|不|沒|没)(?:很|太|那麼|那么|怎麼|怎么|多|會|会|算|再|是|覺得|觉得)?/g;
+
+/**
+ * The line with each hard word its language's grammar denies taken out, beside the denial ("i'm not tired" → "i'm
+ * today"), or undefined where none is; one pass along the line, each denial looking a few words on.
+ */
+function withoutDenied(line: Line): string | undefined {
+  const { locale, text, words, clause } = line;
+  const cuts: [number, number][] = [];
+  if (locale === "en") {
+    words.forEach((w, i) => {
+      if (!NOT_EN.has(w.text) || (w.text === "longer" && words[i - 1]?.text !== "no")) return;
+      if (DOUBT_EN.has(words[i + 1]?.text ?? "")) return;
+      for (let j = i + 1; j <= i + 4 && j < words.length && clause[j] === clause[i]; j++) {
+        if (!hardIn("en", words[j]!.text)) continue;
+        cuts.push([w.start, w.end], [words[j]!.start, words[j]!.end]);
+        break;
+      }
+    });
+  } else if (locale === "ja") {
+    for (const m of text.matchAll(NOT_ENDING_JA)) {
+      let from = m.index;
+      while (from > 0 && m.index - from < 8 && !BOUND_JA.test(text[from - 1]!)) from--;
+      const word = text.slice(from, m.index);
+      if (!word || TROUBLE_NOT_JA.test(word)) continue;
+      // (the adjective whole again: "寂しくない" → "寂しい"; a verb with its て: "疲れてない" → "疲れて")
+      if (hardIn("ja", m[1] === "く" ? `${word}い` : m[1]?.startsWith("て") ? `${word}て` : word)) cuts.push([from, m.index + m[0].length]);
+    }
+  } else {
+    for (const m of text.matchAll(NOT_ZH)) {
+      const at = m.index + m[0].length;
+      const n = [1, 2, 3].find((k) => at + k <= text.length && hardIn("zh", text.slice(at, at + k)));
+      if (n) cuts.push([m.index, at + n]);
+    }
+  }
+  if (!cuts.length) return undefined;
+  let rest = "";
+  let at = 0;
+  for (const [a, b] of cuts.sort((x, y) => x[0] - y[0])) {
+    if (a < at) continue;
+    rest += `${text.slice(at, a)} `;
+    at = b;
+  }
+  return rest + text.slice(at);
+}
+
 /** Words that deny the illness named just after them ("not cancer", "no tumour", "don't have cancer"; "不是癌症", "沒有癌"). */
 const NOT_ILL_EN = new Set(["no", "not", "never", "isn't", "isnt", "wasn't", "wasnt", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "aren't", "arent", "without"]);
 /** Whether an illness named is denied by its language's grammar, a question of whether it is one left aside ("是不是癌症", "がんじゃないか"). */
@@ -329,6 +401,8 @@ function deniedIllness(line: Line, f: Found): boolean {
   const { words, clause, locale, text } = line;
   if (locale === "ja") return NOT_AFTER_JA.test(text.slice(f.end, f.end + 12)) && !/^(?:じゃ|では)ない(?:か|の[？?]|かな)/.test(text.slice(f.end, f.end + 8));
   const within = (i: number) => i >= 0 && clause[i] === clause[f.from];
+  // (a doubt a few words before it keeps it a worry: "i'm not sure it's not cancer", the clause it opens included)
+  if (locale === "en" && doubtedEn(line, f.from)) return false;
   if (locale === "en") return [1, 2, 3].some((back) => within(f.from - back) && NOT_ILL_EN.has(words[f.from - back]!.text) && (back === 1 || !["if", "whether", "sure"].includes(words[f.from - back + 1]!.text)));
   const before = text.slice(Math.max(0, f.start - 3), f.start);
   return /(?:不是|並不是|并不是|沒有|没有|沒|没|並非|并非)(?:得)?$/.test(before) && !/(?:是不是|有沒有|有没有)$/.test(text.slice(Math.max(0, f.start - 4), f.start).replace(/得$/, ""));
@@ -526,6 +600,8 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   // an insult denied is no insult ("you're never annoying", "君はダサくないよ"): a kind word to the character, said of it,
   // of its name, or of no one ("全然退屈じゃないよ！" of the talk), whatever hurt or topic its words were heard as
   if (KIND_DENIAL_ACTS.includes(act) && !l.insult && !l.grave && l.deniedInsult && !question) return { act: "compliment", topic: "compliment" };
+  // a hard word denied ("i'm not tired today", "別に寂しくないよ", "考試沒有很糟啦") tells no hard thing: no care for it
+  if (l.hardDenied && !l.insult && !l.grave && !question && (act === "bad_news" || (topic !== "none" && DISTRESS.includes(topic)))) return { act: l.gladWords ? "good_news" : "small_talk", topic: "none" };
   // a hard word the user says sorry for ("バカって言ってごめんね", "つまらない話でごめんね") is an apology
   if ((act === "insult" || act === "bad_news") && !l.grave && !l.quotedInsult && (l.insult || l.ofAnother || l.deniedInsult) && SORRY[locale].test(lineOf(locale, text)) && !question) return { act: "small_talk", topic: "sorry" };
   // a hard word taken back as a joke ("you're so dumb lol jk") teases
