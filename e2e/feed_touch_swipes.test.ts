@@ -23,8 +23,9 @@ const here = (page: Page) =>
     return { i, card: `${card?.getAttribute("data-feed-kind")} ${card?.getAttribute("data-feed-id")}` };
   });
 
+// a finger's contact, not a point: the browser aims such a touch at the nearest thing to tap within it
 const touch = (cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", x?: number, y?: number) =>
-  cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y: y!, id: 1 }] });
+  cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y: y!, id: 1, radiusX: 12, radiusY: 12 }] });
 
 async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(100);
