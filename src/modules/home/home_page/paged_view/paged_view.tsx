@@ -205,10 +205,10 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
       stopAnimation();
       // a swipe that began on text is a swipe, not a selection
       globalThis.getSelection?.()?.removeAllRanges();
-      d.lastX = e.clientX;
+      // the page follows all the way past the slop, however many moves the browser merged into this one
+      d.lastX = d.startX + Math.sign(dx) * TOUCH_SLOP;
       controller.isScrolling.value = true;
       box.current?.setPointerCapture?.(e.pointerId);
-      return;
     }
     const selection = globalThis.getSelection?.();
     if (selection && !selection.isCollapsed) selection.removeAllRanges();
