@@ -1,3 +1,4 @@
+import { keepPanFromBrowser } from "../design/scroll";
 import { VelocityTracker } from "./velocity_tracker";
 
 export interface DragHandlers {
@@ -16,7 +17,9 @@ const TOUCH_SLOP = 6;
 
 /**
  * Turns pointer events on `el` into a drag along one axis. A drag starts once the pointer has moved
- * past the touch slop along the axis, and a click that ends a drag does not reach the content.
+ * past the touch slop along the axis, and a click that ends a drag does not reach the content. A touch
+ * leaning along the axis stays the drag's even over a scrolling list inside; a cancel ends the drag
+ * where the finger left it, still.
  */
 export function attachDragGesture(el: HTMLElement, h: DragHandlers): () => void {
   const along = (e: PointerEvent) => (h.axis === "y" ? e.clientY : e.clientX);
@@ -63,10 +66,15 @@ export function attachDragGesture(el: HTMLElement, h: DragHandlers): () => void 
   const onUp = (e: PointerEvent) => {
     if (!down || e.pointerId !== down.id) return;
     if (dragging) {
-      tracker.add(e.timeStamp, along(e));
-      h.update(along(e) - down.last);
-      h.end(e.type === "pointercancel" ? 0 : tracker.velocity(e.timeStamp));
-      suppressClick = Math.abs(along(e) - down.a) >= TOUCH_SLOP;
+      // a cancel's coordinates read 0, not where the finger was: no last step and no fling from it
+      const cancelled = e.type === "pointercancel";
+      const at = cancelled ? down.last : along(e);
+      if (!cancelled) {
+        tracker.add(e.timeStamp, at);
+        h.update(at - down.last);
+      }
+      h.end(cancelled ? 0 : tracker.velocity(e.timeStamp));
+      suppressClick = Math.abs(at - down.a) >= TOUCH_SLOP;
     }
     down = null;
     dragging = false;
@@ -77,12 +85,18 @@ export function attachDragGesture(el: HTMLElement, h: DragHandlers): () => void 
     e.stopPropagation();
     e.preventDefault();
   };
+  // a native drag of a picture or a selection would take the pointer (a cancel) mid-swipe
+  const onDragStart = (e: DragEvent) => e.preventDefault();
+  const offPan = keepPanFromBrowser(el, h.axis ?? "x", () => (!down ? "none" : dragging ? "dragging" : "deciding"));
   el.addEventListener("pointerdown", onDown);
   el.addEventListener("pointermove", onMove);
   el.addEventListener("pointerup", onUp);
   el.addEventListener("pointercancel", onUp);
   el.addEventListener("click", onClick, true);
+  el.addEventListener("dragstart", onDragStart);
   return () => {
+    offPan();
+    el.removeEventListener("dragstart", onDragStart);
     el.removeEventListener("pointerdown", onDown);
     el.removeEventListener("pointermove", onMove);
     el.removeEventListener("pointerup", onUp);

@@ -14,7 +14,7 @@ export {
 export { TransformerPageController, LOOP_OFFSET } from "./transformer_page_controller";
 export { WeightPaintController, RenderWeightPaint } from "./weight_paint_controller";
 export { PagePosition, snapNearInteger } from "./page_position";
-export { paintOrder, hitOrder, visibleRange } from "./page_list";
+export { paintOrder, hitOrder, visibleRange, offView } from "./page_list";
 export { scrollPhysics, applyDragDelta, type ScrollPhysics, type ScrollPhysicsKind } from "./scroll_physics";
 export { SpringSimulation, DEFAULT_SPRING } from "./spring_simulation";
 export { VelocityTracker } from "./velocity_tracker";

@@ -76,3 +76,8 @@ export function paintOrder(pages: readonly PaintEntry[], weighted: boolean): num
 export function hitOrder(paint: readonly number[]): number[] {
   return [...paint].reverse();
 }
+
+/** Whether a page from `offset` over `extent` lies wholly outside a view of `viewport` (a pixel of overlap is none). */
+export function offView(offset: number, extent: number, viewport: number): boolean {
+  return offset + extent <= 1 || offset >= viewport - 1;
+}

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { attachDragGesture, FrameLoop, SwiperController, SwiperEngine, type ScrollPhysicsKind } from "../../../../card_swiper";
+import { attachDragGesture, FrameLoop, offView, SwiperController, SwiperEngine, type ScrollPhysicsKind } from "../../../../card_swiper";
 import type { TabController } from "./tab_controller";
 
 export interface TabBarViewProps {
@@ -36,7 +36,10 @@ export function TabBarView({ controller, children, physics }: TabBarViewProps): 
       setShown((old) => (old.join() === key.join() ? old : key));
       for (const p of frame.pages) {
         const el = pageRefs.current[p.realIndex];
-        if (el) el.style.transform = `translate3d(${p.offset}px,0,0)`;
+        if (!el) continue;
+        el.style.transform = `translate3d(${p.offset}px,0,0)`;
+        // a tab's page off the view is inert: the browser's touch adjustment would aim a touch near the edge at it
+        el.inert = offView(p.offset, p.extent, position.viewportDimension);
       }
     };
     const unEngine = engine.addListener(() => {

@@ -1,4 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { offView } from "../../../../card_swiper";
+import { keepPanFromBrowser } from "../../../../design/scroll";
 import type { PageController, PagerHost } from "./page_controller";
 import {
   MAX_FLING_VELOCITY,
@@ -65,9 +67,20 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
   };
   const physics = useRef(new PageScrollPhysics(toleranceFor(typeof window === "undefined" ? 1 : window.devicePixelRatio)));
 
+  // A page wholly off the view is inert: the browser's touch adjustment would aim a touch near the edge at a
+  // neighbour's button off screen. Set with the transform, so it never lags the pages' place.
+  const markOffView = (pixels: number) => {
+    const v = width.current;
+    for (const el of track.current?.children ?? []) {
+      const i = Number((el as HTMLElement).dataset.pageIndex);
+      (el as HTMLElement).inert = v > 0 ? offView(i * v - pixels, v, v) : i !== lastReported.current;
+    }
+  };
+
   const apply = (pixels: number) => {
     const v = width.current;
     if (track.current) track.current.style.transform = `translate3d(${-pixels}px,0,0)`;
+    markOffView(pixels);
     controller.update(pixels);
     const next = rangeAt(pixels);
     setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
@@ -130,6 +143,7 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
       },
     };
     controller.attach(host);
+    const offPan = keepPanFromBrowser(el, "x", () => (!drag.current ? "none" : drag.current.started ? "dragging" : "deciding"));
     // tests and benches wait on this while a drag or a settle runs
     const offScrolling = controller.isScrolling.addListener((on) => (on ? el.setAttribute("data-settling", "1") : el.removeAttribute("data-settling")));
     // called with the layout done (the observer reports after it), so reading the width forces none
@@ -146,6 +160,7 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
     ro?.observe(el);
     return () => {
       ro?.disconnect();
+      offPan();
       offScrolling();
       stopAnimation();
       controller.detach(host);
@@ -190,10 +205,10 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
       stopAnimation();
       // a swipe that began on text is a swipe, not a selection
       globalThis.getSelection?.()?.removeAllRanges();
-      d.lastX = e.clientX;
+      // the page follows all the way past the slop, however many moves the browser merged into this one
+      d.lastX = d.startX + Math.sign(dx) * TOUCH_SLOP;
       controller.isScrolling.value = true;
       box.current?.setPointerCapture?.(e.pointerId);
-      return;
     }
     const selection = globalThis.getSelection?.();
     if (selection && !selection.isCollapsed) selection.removeAllRanges();
@@ -210,9 +225,17 @@ export function PagedView({ controller, itemCount, itemBuilder, onPageChanged, p
     drag.current = null;
     if (!d.started) return;
     suppressClick.current = true;
+    // a cancel carries no place (its coordinates read 0): the page settles from where the finger left it
+    if (e.type === "pointercancel") {
+      void run(physics.current.createBallisticSimulation(metrics(), 0));
+      return;
+    }
     d.samples.push({ t: e.timeStamp, x: e.clientX });
     void run(physics.current.createBallisticSimulation(metrics(), releaseVelocity(d.samples)));
   };
+
+  // pages mounted by this render take their place's inertness at once
+  useLayoutEffect(() => markOffView(controller.pixels));
 
   const [first, last] = range;
   const pages: ReactNode[] = [];
