@@ -27,21 +27,24 @@ export function TabBarView({ controller, children, physics }: TabBarViewProps): 
   );
   const [shown, setShown] = useState<number[]>([]);
 
+  // Places the pages of the engine's frame; a page it mounts is placed by the layout effect below.
+  const place = useRef(() => {
+    const frame = engine.frame();
+    const key = frame.pages.map((p) => p.realIndex);
+    setShown((old) => (old.join() === key.join() ? old : key));
+    for (const p of frame.pages) {
+      const el = pageRefs.current[p.realIndex];
+      if (!el) continue;
+      el.style.transform = `translate3d(${p.offset}px,0,0)`;
+      // a tab's page off the view is inert: the browser's touch adjustment would aim a touch near the edge at it
+      el.inert = offView(p.offset, p.extent, engine.pagePosition.viewportDimension);
+    }
+  });
+
   useEffect(() => {
     const frames = new FrameLoop((t) => engine.tick(t));
     const position = engine.pagePosition;
-    const apply = () => {
-      const frame = engine.frame();
-      const key = frame.pages.map((p) => p.realIndex);
-      setShown((old) => (old.join() === key.join() ? old : key));
-      for (const p of frame.pages) {
-        const el = pageRefs.current[p.realIndex];
-        if (!el) continue;
-        el.style.transform = `translate3d(${p.offset}px,0,0)`;
-        // a tab's page off the view is inert: the browser's touch adjustment would aim a touch near the edge at it
-        el.inert = offView(p.offset, p.extent, position.viewportDimension);
-      }
-    };
+    const apply = place.current;
     const unEngine = engine.addListener(() => {
       apply();
       if (engine.isAnimating) frames.start();
@@ -70,6 +73,9 @@ export function TabBarView({ controller, children, physics }: TabBarViewProps): 
   }, [engine, controller]);
 
   useEffect(() => () => engine.dispose(), [engine]);
+
+  // pages mounted by this render stand in their place, inert when off the view, before they are painted
+  useLayoutEffect(() => place.current());
 
   useLayoutEffect(() => {
     const el = hostRef.current;
