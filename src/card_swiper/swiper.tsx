@@ -4,7 +4,6 @@ import { SwiperController } from "./index_controller";
 import type { ScrollPhysicsKind } from "./scroll_physics";
 import { SwiperEngine, type SwiperFrame, type TransformInfo } from "./swiper_engine";
 import { attachDragGesture, FrameLoop } from "./drag_gesture";
-import { offView } from "./page_list";
 import type { WeightPaintController } from "./weight_paint_controller";
 import { pageStorageEntry, usePageStorageBucket, type PageStorageEntry } from "./page_storage";
 
@@ -97,9 +96,6 @@ export function Swiper(props: SwiperProps): ReactNode {
       if (vertical) el.style.height = `${page.extent}px`;
       else el.style.width = `${page.extent}px`;
       el.style.zIndex = String(z.get(page.realIndex) ?? 0);
-      // a card laid wholly off the view is inert (the browser's touch adjustment would aim a touch near the edge
-      // at its buttons, off screen); a transformer may draw a card elsewhere than it lies, so its cards are not
-      el.inert = !transformer && offView(page.offset, page.extent, engine.pagePosition.viewportDimension);
       const inner = innerRefs.current.get(page.realIndex);
       if (!inner) continue;
       inner.style.setProperty("--swiper-position", String(page.info.position));

@@ -607,7 +607,7 @@ export class ChatMultiPageState {
   listForNewRound(): void {
     const c = this.chatController;
     if (!c) return;
-    c.messages = listForRound(c.messages, (m) => this.replayedIn.has(m) && this.replayedIn.get(m) === this.roundId);
+    c.messages = listForRound(c.messages, (m) => this.replayedIn.get(m) === this.roundId);
     c.notify();
   }
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { attachDragGesture, FrameLoop, offView, SwiperController, SwiperEngine, type ScrollPhysicsKind } from "../../../../card_swiper";
+import { attachDragGesture, FrameLoop, SwiperController, SwiperEngine, type ScrollPhysicsKind } from "../../../../card_swiper";
 import type { TabController } from "./tab_controller";
 
 export interface TabBarViewProps {
@@ -36,8 +36,6 @@ export function TabBarView({ controller, children, physics }: TabBarViewProps): 
       const el = pageRefs.current[p.realIndex];
       if (!el) continue;
       el.style.transform = `translate3d(${p.offset}px,0,0)`;
-      // a tab's page off the view is inert: the browser's touch adjustment would aim a touch near the edge at it
-      el.inert = offView(p.offset, p.extent, engine.pagePosition.viewportDimension);
     }
   });
 
@@ -74,7 +72,7 @@ export function TabBarView({ controller, children, physics }: TabBarViewProps): 
 
   useEffect(() => () => engine.dispose(), [engine]);
 
-  // pages mounted by this render stand in their place, inert when off the view, before they are painted
+  // pages mounted by this render stand in their place before they are painted
   useLayoutEffect(() => place.current());
 
   useLayoutEffect(() => {
