@@ -29,6 +29,10 @@ const TEXTS: [what: string, text: string, everyday: number][] = [
   ["Latin letters eSpeak spells", "aVaVaVaVaVaVaVaVaVaV", LATIN],
   ["letters said alone, by their names", "Wwww Yyyy Uuuu I a I a", LATIN],
   ["accented Latin letters", "café crème naïve façade résumé", 0],
+  // an accented letter on its own is said by its name and its accent's
+  ["accented letters alone", "é è ê ë à â ç ô û ü", 0],
+  ["accented letters of Hungarian, Turkish and Czech alone", "ő ű ő ű Ş ş Ğ ğ Ň ň Ř ř", 0],
+  ["accents on letters that have no accented form", "x̌ q̃ ẘ ẙ ṽ ẑ ḁḃḉḋḗḟ ḡḣḯ", 0],
   // the accents are read off the letters they sit on (a letter the voice knows is a letter), in every language
   ["a French line", "Ça va très bien, merci beaucoup", LATIN],
   ["a Vietnamese line", "Tôi rất vui được gặp bạn hôm nay.", LATIN],
