@@ -1,7 +1,8 @@
-// Every store that gives ids, made, deleted and made again by another account: the second thing has an id never
-// given before, and nothing the first owner made (its text, its media, its comments, its files) reaches the second
-// owner's reads. And a state folder of an older back end (rows deleted before the counters were kept, the newest
-// included, their leftovers still naming them) gives ids past every one it gave and loses the leftovers.
+// Every store that gives ids, made, deleted and made again by another account, and again across a restart: the
+// second thing has an id never given before, and nothing the first owner made (its text, its media, its comments,
+// its files) reaches the second owner's reads. And a state folder of an older back end (rows deleted before the
+// counters were kept, the newest included, their leftovers still naming them) gives ids past every one it gave and
+// loses the leftovers.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -39,7 +40,6 @@ interface Made {
   files?: string[];
   media?: bigint[];
   post?: bigint;
-  room?: bigint;
 }
 interface Case {
   name: string;
@@ -91,13 +91,13 @@ function stores(t: ReturnType<typeof backEnd>) {
     expect(made.results.length).toBeGreaterThan(0);
     return { id, made, character };
   };
-  // on a character of the owner's own made for it: the seeded creators' spaces are closed to likes and comments
   const makeRoom = async (o: Owner, mark: string) =>
     ok(await call(r.createUserRoom, { roomConfig: { name: mark.slice(0, 15), startDate: day(2), endDate: day(30), startTime: "20:00", endTime: "22:00" } }, o.account)).data.roomId;
   /** Each owner's room its sessions are made in (one made as it is first asked for, kept across restarts). */
   const rooms = new Map<bigint, bigint>();
   const roomFor = async (o: Owner) => rooms.get(o.account) ?? rooms.set(o.account, await makeRoom(o, `${o.account}'s room`)).get(o.account)!;
   const sessionsOf = async (o: Owner) => (await call(r.userRoomRoundList, { roomId: await roomFor(o), page: 0n, pageSize: 50n }, o.account)).data.roundList;
+  // on a character of the owner's own made for it: the seeded creators' spaces are closed to likes and comments
   const makePost = async (o: Owner, mark: string) => {
     const character = await ownCharacter(o.account);
     const id = ok(await call(b.spacePost, { characterId: character, spacePostInfo: { content: mark } }, o.account)).data.spaceId;
@@ -325,14 +325,14 @@ describe("made, deleted, made again", () => {
   test.each(restarted.map((c, i) => ({ ...c, i })))("$name: the newest one deleted, the back end restarted, the next one made has a new id", async (c) => {
     // two accounts of their own, each with a character it made (a day's free pictures, one studio room each)
     const owner = async (account: bigint): Promise<Owner> => ({ account, character: await s.ownCharacter(account) });
-    const [first0, second0] = [await owner(2n ** 53n + 9100n + 2n * BigInt(c.i)), await owner(2n ** 53n + 9101n + 2n * BigInt(c.i))];
-    const first = await c.make(first0, "Marigold's last");
-    await c.remove(first0, first);
+    const [firstOwner, nextOwner] = [await owner(2n ** 53n + 9100n + 2n * BigInt(c.i)), await owner(2n ** 53n + 9101n + 2n * BigInt(c.i))];
+    const first = await c.make(firstOwner, "Marigold's last");
+    await c.remove(firstOwner, first);
     await t.stop();
     await t.start();
-    const second = await c.make(second0, "Bram's next");
+    const second = await c.make(nextOwner, "Bram's next");
     expect(second.id).toBeGreaterThan(first.id);
-    if (c.read) expect(json(await c.read(second0, second.id))).not.toContain("Marigold");
+    if (c.read) expect(json(await c.read(nextOwner, second.id))).not.toContain("Marigold");
   });
 });
 
