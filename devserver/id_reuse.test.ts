@@ -1,7 +1,8 @@
-// Every store that gives ids, made, deleted and made again by another account: the second thing has an id never
-// given before, and nothing the first owner made (its text, its media, its comments, its files) reaches the second
-// owner's reads. And a state folder of an older back end (rows deleted before the counters were kept, the newest
-// included, their leftovers still naming them) gives ids past every one it gave and loses the leftovers.
+// Every store that gives ids, made, deleted and made again by another account, and again across a restart: the
+// second thing has an id never given before, and nothing the first owner made (its text, its media, its comments,
+// its files) reaches the second owner's reads. And a state folder of an older back end (rows deleted before the
+// counters were kept, the newest included, their leftovers still naming them) gives ids past every one it gave and
+// loses the leftovers.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -10,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { startDevServer, type DevServer } from "./server";
 import { testRpc } from "./test_rpc";
 import { UserExtObj } from "../src/protocols/gen/services/user_ext_obj_pb";
+import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { EditType, PlotInteractType, PlotType, SpaceInteractType } from "../src/protocols/gen/brisel/ext_pb";
 import { DatingSpaceUnlockType, ResType, Third } from "../src/protocols/gen/common/common_pb";
@@ -21,6 +23,11 @@ import { envelopeOf } from "./stores/red_envelopes";
 
 const SETTINGS = { compositionMs: 1000, spaceReviewMs: 60_000, creationReviewMs: 60_000 };
 const b = BriselExtObj.method;
+const r = RoomExtObj.method;
+/** Four seeded characters that speak in an own room's session. */
+const VOICED = [1031n, 1039n, 1032n, 1040n].map((id) => ({ id, audioConfigId: 0n }));
+const DAY_MS = 86_400_000;
+const day = (fromNow: number) => new Date(Date.now() + fromNow * DAY_MS).toISOString().slice(0, 10);
 
 /** The seeded creators: 77 made Pixel, 78 the knight; 79 is a guest who likes and comments. */
 const A = { account: 77n, character: 1006n };
@@ -51,14 +58,17 @@ function backEnd(dir: () => string) {
     if (!server) throw new Error("the back end starts in beforeAll");
     return server;
   };
+  const rpc = testRpc(running);
   const start = async () => {
     server = await startDevServer({ port: 0, quiet: true, dbPath: join(dir(), "db.sqlite"), settings: SETTINGS });
+    // own rooms' sessions are written with tones, in a moment
+    await rpc.control("room", { synth: "tone" });
   };
   const stop = async () => {
     await server?.close();
     server = undefined;
   };
-  return { running, start, stop, ...testRpc(running) };
+  return { running, start, stop, ...rpc };
 }
 
 /** The things made with each store's own calls, as the client makes them. */
@@ -81,6 +91,12 @@ function stores(t: ReturnType<typeof backEnd>) {
     expect(made.results.length).toBeGreaterThan(0);
     return { id, made, character };
   };
+  const makeRoom = async (o: Owner, mark: string) =>
+    ok(await call(r.createUserRoom, { roomConfig: { name: mark.slice(0, 15), startDate: day(2), endDate: day(30), startTime: "20:00", endTime: "22:00" } }, o.account)).data.roomId;
+  /** Each owner's room its sessions are made in (one made as it is first asked for, kept across restarts). */
+  const rooms = new Map<bigint, bigint>();
+  const roomFor = async (o: Owner) => rooms.get(o.account) ?? rooms.set(o.account, await makeRoom(o, `${o.account}'s room`)).get(o.account)!;
+  const sessionsOf = async (o: Owner) => (await call(r.userRoomRoundList, { roomId: await roomFor(o), page: 0n, pageSize: 50n }, o.account)).data.roundList;
   // on a character of the owner's own made for it: the seeded creators' spaces are closed to likes and comments
   const makePost = async (o: Owner, mark: string) => {
     const character = await ownCharacter(o.account);
@@ -188,6 +204,21 @@ function stores(t: ReturnType<typeof backEnd>) {
           void ok(await call(b.editCharacterPublicMemory, { characterId: o.character, list: [{ editType: EditType.Delete, editItem: { id, characterId: o.character } }] }, o.account)),
         read: async (o: Owner) => (await call(b.characterInfo, { characterId: o.character }, o.account)).data.info!.publicMemoryList,
       },
+      {
+        name: "an own room",
+        make: async (o: Owner, mark: string) => ({ id: await makeRoom(o, mark) }),
+        remove: async (o: Owner, id: bigint) => void ok(await call(r.deleteUserRoom, { roomId: id }, o.account)),
+        read: async (o: Owner) => (await call(r.userRoomList, { page: 0n, pageSize: 50n }, o.account)).data,
+      },
+      {
+        name: "an own room's session",
+        make: async (o: Owner, mark: string) => {
+          ok(await call(r.createUserRoomRound, { roomId: await roomFor(o), streamers: VOICED, background: mark }, o.account));
+          return { id: (await sessionsOf(o)).find((x) => x.background === mark)!.id };
+        },
+        remove: async (o: Owner, id: bigint) => void ok(await call(r.deleteUserRoomRound, { roundId: id }, o.account)),
+        read: async (o: Owner) => sessionsOf(o),
+      },
     ],
   };
 }
@@ -280,6 +311,28 @@ describe("made, deleted, made again", () => {
     const first = await c.make(A.account);
     db().prepare(`DELETE FROM ${c.table} WHERE ${c.column ?? "id"} = ?`).run(first);
     expect(await c.make(B.account)).toBeGreaterThan(first);
+  });
+
+  // what a start reads of its rows (the ids they name, the leftovers it sweeps) never takes the kept counter back
+  const restarted: { name: string; make(o: Owner, mark: string): Promise<Made>; remove(o: Owner, made: Made): Promise<void>; read?(o: Owner, id: bigint): Promise<unknown> }[] = [
+    ...s.cases.map((c) => ({ name: c.name, make: c.make, remove: (o: Owner, made: Made) => c.remove(o, made.id, made), read: c.read })),
+    ...byHand.map((c) => ({
+      name: c.name,
+      make: async (o: Owner) => ({ id: await c.make(o.account) }),
+      remove: async (_o: Owner, made: Made) => void db().prepare(`DELETE FROM ${c.table} WHERE ${c.column ?? "id"} = ?`).run(made.id),
+    })),
+  ];
+  test.each(restarted.map((c, i) => ({ ...c, i })))("$name: the newest one deleted, the back end restarted, the next one made has a new id", async (c) => {
+    // two accounts of their own, each with a character it made (a day's free pictures, one studio room each)
+    const owner = async (account: bigint): Promise<Owner> => ({ account, character: await s.ownCharacter(account) });
+    const [firstOwner, nextOwner] = [await owner(2n ** 53n + 9100n + 2n * BigInt(c.i)), await owner(2n ** 53n + 9101n + 2n * BigInt(c.i))];
+    const first = await c.make(firstOwner, "Marigold's last");
+    await c.remove(firstOwner, first);
+    await t.stop();
+    await t.start();
+    const second = await c.make(nextOwner, "Bram's next");
+    expect(second.id).toBeGreaterThan(first.id);
+    if (c.read) expect(json(await c.read(nextOwner, second.id))).not.toContain("Marigold");
   });
 });
 

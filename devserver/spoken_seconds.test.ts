@@ -16,6 +16,8 @@ const SPEEDS = [0.3, 1];
  */
 const LATIN = 3;
 const CJK = 2.5;
+/** A line with an accented letter in most words: each accent is judged as the voice's longest name of one. */
+const ACCENTED = 5;
 const TEXTS: [what: string, text: string, everyday: number][] = [
   ["an English line", "Are you still there? I was thinking about you.", LATIN],
   ["a short English line", "Thanks, see you tomorrow!", LATIN],
@@ -27,6 +29,26 @@ const TEXTS: [what: string, text: string, everyday: number][] = [
   ["Latin letters eSpeak spells", "aVaVaVaVaVaVaVaVaVaV", LATIN],
   ["letters said alone, by their names", "Wwww Yyyy Uuuu I a I a", LATIN],
   ["accented Latin letters", "café crème naïve façade résumé", 0],
+  // an accented letter on its own is said by its name and its accent's
+  ["accented letters alone", "é è ê ë à â ç ô û ü", 0],
+  ["accented letters of Hungarian, Turkish and Czech alone", "ő ű ő ű Ş ş Ğ ğ Ň ň Ř ř", 0],
+  ["accents on letters that have no accented form", "x̌ q̃ ẘ ẙ ṽ ẑ ḁḃḉḋḗḟ ḡḣḯ", 0],
+  // the accents are read off the letters they sit on (a letter the voice knows is a letter), in every language
+  ["a French line", "Ça va très bien, merci beaucoup", LATIN],
+  ["a Vietnamese line", "Tôi rất vui được gặp bạn hôm nay.", LATIN],
+  ["a Polish line", "Dzień dobry, jak się masz? Wszystko w porządku.", LATIN],
+  ["a Swedish line", "Hej då, vi ses på fredag efter skolan.", LATIN],
+  ["a French line of many accents", "Je suis désolé, j'étais très occupé aujourd'hui.", ACCENTED],
+  ["a Spanish line", "¿Cómo estás? Mañana vamos a la playa, ¿sí?", ACCENTED],
+  ["a Portuguese line", "Não sei, mas você está ótima hoje, coração.", ACCENTED],
+  ["a Czech line", "Děkuji, mám se dobře, a ty? Příště zase.", ACCENTED],
+  ["an Italian line", "Perché no? È già tardi, però andiamo.", ACCENTED],
+  ["a Romanian line", "Mulțumesc, ne vedem mâine dimineață.", ACCENTED],
+  // judged well over what they sound (never under): ß and ı decompose into no letter the voice knows, as a script
+  // of its own, and Hungarian puts an accent on nearly every word
+  ["a German line", "Schöne Grüße, wir sehen uns übermorgen früh.", 0],
+  ["a Turkish line", "Günaydın, bugün çok güzel bir gün.", 0],
+  ["a Hungarian line", "Köszönöm szépen, jó éjszakát!", 0],
   ["a Japanese line", "ありがとう、また明日ね！", CJK],
   ["a Japanese morning line", "おはよう！もう朝だよ。起きて、一緒にコーヒーを飲もう。", CJK],
   ["a Japanese line in half-width katakana", "ｱﾘｶﾞﾄｳ､ﾏﾀｱｼﾀﾈ!", CJK],

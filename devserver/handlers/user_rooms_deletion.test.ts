@@ -71,6 +71,9 @@ describe("a deleted room", () => {
     for (const address of first.addresses) expect((await answer(here(address))).status).toBe(200);
     expect(first.notice).toContain("Marigold");
     expect((await call(r.deleteUserRoom, { roomId: first.roomId }, C)).message).toBe("This room is not yours to delete");
+    // A says a line in its room's public chat: the room's chat goes with it, not at the next start
+    expect((await call(r.sendPublicChatMessage, { roomId: first.roomId, content: "Marigold, the code is 4471" }, A)).success).toBe(true);
+    expect(rowsOf("SELECT COUNT(*) FROM room_chat WHERE room_id = ?", first.roomId)).toBeGreaterThan(0);
     // three more of A's wait unwritten as it deletes the room
     await control("user_rooms", { hold: true });
     try {
@@ -79,8 +82,9 @@ describe("a deleted room", () => {
     } finally {
       await control("user_rooms", { hold: false });
     }
-    // nothing of it is kept: sessions, rounds, plays, files, phase, seats
-    for (const [table, column] of [["user_sessions", "room_id"], ["room_rounds", "room_id"], ["room_media", "room_id"], ["room_state", "room_id"], ["room_streamers", "room_id"], ["room_members", "room_id"]])
+    // nothing of it is kept: sessions, rounds, plays, files, phase, seats, listeners, chat, its switch on air
+    const tables = ["user_sessions", "room_rounds", "room_media", "room_state", "room_streamers", "room_members", "room_chat", "user_rooms_on_air", "feed_rooms"];
+    for (const [table, column] of tables.map((t) => [t, t === "feed_rooms" ? "id" : "room_id"]))
       expect([table, rowsOf(`SELECT COUNT(*) FROM ${table} WHERE ${column} = ?`, first.roomId)]).toEqual([table, 0]);
     expect(rowsOf("SELECT COUNT(*) FROM room_media WHERE session_id = ?", firstSession!.id)).toBe(0);
     expect(rowsOf("SELECT COUNT(*) FROM user_session_plays WHERE session_id = ?", firstSession!.id)).toBe(0);
@@ -127,6 +131,26 @@ describe("a deleted room", () => {
     const info = await after();
     expect(info.roomRoundInfo!.roomRoundConfig!.noticeContent).not.toContain("seagull");
     expect(info.playlistUrl).toBe("");
+  }, LONG);
+
+  it("a session written but never played, deleted: its files go with it, at once", async () => {
+    const A = base + 17n;
+    // off air: it is written, and no round ever plays it
+    const roomId = await newRoom(A);
+    expect((await newSession(roomId, A, MARIGOLD)).message).toBe("");
+    await written(roomId, A);
+    const [session] = await sessionsOf(roomId, A);
+    const built = JSON.parse(server().db.prepare("SELECT built FROM user_sessions WHERE id = ?").pluck().get(session!.id) as string) as Record<string, unknown>;
+    const names = [built.mainFile, built.redFile, built.blueFile];
+    const filesOf = (name: unknown) => rowsOf("SELECT COUNT(*) FROM room_media WHERE name = ?", name);
+    expect(names.map(filesOf)).toEqual([1, 1, 1]);
+    expect(rowsOf("SELECT COUNT(*) FROM user_session_plays WHERE session_id = ?", session!.id)).toBe(0);
+    expect((await call(r.deleteUserRoomRound, { roundId: session!.id }, A)).success).toBe(true);
+    expect(names.map(filesOf)).toEqual([0, 0, 0]);
+    expect(rowsOf("SELECT COUNT(*) FROM room_media WHERE session_id = ?", session!.id)).toBe(0);
+    expect(rowsOf("SELECT COUNT(*) FROM user_sessions WHERE id = ?", session!.id)).toBe(0);
+    // the room lives on, with nothing of it
+    expect(await sessionsOf(roomId, A)).toEqual([]);
   }, LONG);
 });
 
@@ -183,7 +207,7 @@ describe("the file road", () => {
       expect(await answer(`${server().url}${pathname}?pass=${forged}`)).toEqual(await NEVER());
   }, LONG);
 
-  it("a pass ends with its sign-in (Logout) and with its account's deletion", async () => {
+  it("a pass, and its sign-in's token, end with the sign-in (Logout) and with its account's deletion", async () => {
     const [A, D] = [base + 9n, base + 10n];
     for (const [owner, end] of [
       [A, "Logout"],
@@ -195,9 +219,14 @@ describe("the file road", () => {
       for (const address of room.addresses) expect((await answer(here(address))).status).toBe(200);
       const signIn = /pass=\d+\.([0-9a-f]{32})\./.exec(room.addresses[0]!)![1];
       const token = server().db.prepare("SELECT token FROM sessions WHERE sign_in = ?").pluck().get(signIn) as string;
+      // the sign-in's token opens them too, with no pass, and ends with it alike
+      const byToken = async () =>
+        Promise.all(room.addresses.map(async (address) => (await fetch(`${server().url}${new URL(address).pathname}`, { headers: { "x-token": token } })).status));
+      expect([end, await byToken()]).toEqual([end, [200, 200, 200]]);
       if (end === "Logout") expect((await call(UserStatusExtObj.method.logout, { key: token }, owner)).success).toBe(true);
       else expect((await call(UserExtObj.method.deleteAccount, { deviceId: "phone" }, owner)).success).toBe(true);
       for (const address of room.addresses) expect([end, await answer(here(address))]).toEqual([end, await NEVER()]);
+      expect([end, await byToken()]).toEqual([end, [404, 404, 404]]);
     }
   }, LONG);
 });

@@ -45,6 +45,21 @@ describe("ids never given twice", () => {
     expect(nextId(db, kind)).toBe(901n);
   });
 
+  test("an id marked given below the counter leaves it: the newest deleted stays given (a start marks what its rows name)", () => {
+    const db = fresh();
+    const add = () => {
+      const id = nextId(db, kind);
+      db.prepare("INSERT INTO things (id, owner) VALUES (?, 'x')").run(id);
+      return id;
+    };
+    const [, second, newest] = [add(), add(), add()];
+    db.prepare("DELETE FROM things WHERE id = ?").run(newest);
+    // what a start finds in use, below what was given
+    markGiven(db, "things", second);
+    markGiven(db, "things", 5n);
+    expect(add()).toBe(newest + 1n);
+  });
+
   test("a table name that is not a plain name is refused", () => {
     expect(() => nextId(fresh(), { ...kind, table: "things; DROP TABLE things" })).toThrow();
   });
