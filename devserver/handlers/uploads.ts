@@ -13,6 +13,7 @@ import type Database from "better-sqlite3";
 import { imageSize } from "image-size";
 import { callerAccount, migrateAccounts, updateAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type HttpContext } from "../handler_api";
+import { refuseObject } from "../file_refusal";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import type { SaveOssImageListReq } from "../../src/protocols/gen/user/user_pb";
 import type { AliImgCheckReq } from "../../src/protocols/gen/brisel/ext_pb";
@@ -162,7 +163,7 @@ function getObject(req: IncomingMessage, res: ServerResponse, ctx: HttpContext):
   const url = new URL(req.url ?? "/", "http://local");
   const target = objectOf(url.pathname);
   const row = target ? storedObject(ctx.db, target.bucket, target.key) : undefined;
-  if (!row) return send(res, 404, { Code: "NoSuchKey" });
+  if (!row) return refuseObject(req, res);
   const process = url.searchParams.get("x-oss-process");
   if (process === "image/info") return send(res, ...imageInfo(row.bytes));
   // only the back end's own drawings are kept as SVG (uploads never are): served as pictures, answering crop queries
