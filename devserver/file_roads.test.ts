@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { NovelStatus } from "../src/protocols/gen/brisel/novel_pb";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
+import { UserExtObj } from "../src/protocols/gen/services/user_ext_obj_pb";
 import { loadHandlerFiles } from "./server";
 import { clockedRoomServer } from "./test_handlers";
 import { testRpc } from "./test_rpc";
@@ -26,7 +27,7 @@ const t = 1_800_000_000_000;
 const server = clockedRoomServer("file-roads-test-", () => t);
 const { call } = testRpc(server);
 const db = () => server().db;
-const [A, B] = [2n ** 53n + 105_001n, 2n ** 53n + 105_002n];
+const [A, B, C] = [2n ** 53n + 105_001n, 2n ** 53n + 105_002n, 2n ** 53n + 105_003n];
 const token = (account: bigint) => server().sessions.issueToken(account);
 
 /** The refusal's words as a person reads them, in each of the app's languages. */
@@ -140,16 +141,22 @@ const ROADS: Record<string, Road> = {
     anyOrigin: true,
     own: true,
     async names() {
-      const [kept, gone] = [await ownRoom(A), await ownRoom(A)];
+      const [kept, gone, leaving] = [await ownRoom(A), await ownRoom(A), await ownRoom(C)];
       const name = (room: bigint) => `r${room}_${hex(16)}_red.mp3`;
-      const [keptName, goneName] = [name(kept), name(gone)];
+      const [keptName, goneName, leavingName] = [name(kept), name(gone), name(leaving)];
       putRoomMedia(db(), kept, keptName, "audio/mpeg", mp3());
       putRoomMedia(db(), gone, goneName, "audio/mpeg", mp3());
+      putRoomMedia(db(), leaving, leavingName, "audio/mpeg", mp3());
       const mine = token(A);
+      const theirs = token(C);
       return {
         served: { path: `/files/rooms/${keptName}`, token: mine },
         never: [{ path: `/files/rooms/${name(kept)}`, token: mine }],
-        gone: [{ ask: { path: `/files/rooms/${goneName}`, token: mine }, end: async () => expect((await call(RoomExtObj.method.deleteUserRoom, { roomId: gone }, A)).success).toBe(true) }],
+        gone: [
+          { ask: { path: `/files/rooms/${goneName}`, token: mine }, end: async () => expect((await call(RoomExtObj.method.deleteUserRoom, { roomId: gone }, A)).success).toBe(true) },
+          // an owner waiting for its account's deletion: its token opens its room no more
+          { ask: { path: `/files/rooms/${leavingName}`, token: theirs }, end: async () => expect((await call(UserExtObj.method.deleteAccount, { deviceId: "file-roads" }, C)).message).toBe("") },
+        ],
         // an own room off air is its owner's alone
         notYours: [{ path: `/files/rooms/${keptName}`, token: token(B) }, { path: `/files/rooms/${keptName}` }, { path: `/files/rooms/${keptName}?pass=${B}.x` }],
         malformed: [{ path: "/files/rooms/..%2Fx.mp3", token: mine }, { path: `/files/rooms/${"a".repeat(81)}`, token: mine }],
