@@ -439,7 +439,7 @@ describe("the file roads", () => {
       expect([names.served.path, served.status]).toEqual([names.served.path, 200]);
       expect(served.cors).toBe(road.anyOrigin ? "*" : null);
       // an account's own file is kept by no shared cache
-      if (road.own) expect(served.cache ?? "").not.toMatch(/\bpublic\b|s-maxage/);
+      if (road.own) expect(served.cache ?? "").toMatch(/^(private|no-store)\b/);
       for (const g of names.gone) expect([g.ask.path, (await ask(g.ask)).status]).toEqual([g.ask.path, 200]);
       for (const g of names.gone) await g.end();
       const refused = [...names.never, ...names.gone.map((g) => g.ask), ...names.notYours, ...names.malformed];

@@ -170,13 +170,14 @@ function getObject(req: IncomingMessage, res: ServerResponse, ctx: HttpContext):
   if (row.mime === "image/svg+xml") {
     const crop = process ? cropOf(process) : undefined;
     const body = (crop && cropSvg(row.bytes.toString("utf8"), crop)) || row.bytes;
-    const headers: Record<string, string | number> = { ...storedFileHeaders(row.mime, Buffer.byteLength(body)), "content-type": row.mime };
+    const headers: Record<string, string | number> = { ...storedFileHeaders(row.mime, Buffer.byteLength(body)), "content-type": row.mime, "cache-control": "private" };
     delete headers["content-disposition"];
     res.writeHead(200, headers);
     res.end(body);
     return;
   }
-  res.writeHead(200, storedFileHeaders(row.mime, row.bytes.length));
+  // an object is its account's own (or the back end's, made for one): kept by no shared cache
+  res.writeHead(200, { ...storedFileHeaders(row.mime, row.bytes.length), "cache-control": "private" });
   res.end(row.bytes);
 }
 

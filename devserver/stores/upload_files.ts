@@ -117,7 +117,8 @@ export class UploadStore {
     }
     const ext = name.includes(".") ? name.slice(name.lastIndexOf(".") + 1) : "";
     const kind = storedKind(ext, firstBytes(path));
-    res.writeHead(200, storedFileHeaders(kind === "refused" ? undefined : kind?.type, size));
+    // an upload is its account's own: kept by no shared cache
+    res.writeHead(200, { ...storedFileHeaders(kind === "refused" ? undefined : kind?.type, size), "cache-control": "private" });
     const file = createReadStream(path);
     file.on("error", (e) => {
       this.log("file could not be read", { name, error: String(e) });
