@@ -322,14 +322,15 @@ const ROADS: Record<string, Road> = {
   },
   "GET /files/demo/*": {
     anyOrigin: false,
-    own: false,
+    own: true,
     none: { notYours: "a public post's pictures are everyone's" },
     names() {
-      const post = addSpacePost(db(), { characterId: 1004n, authorId: A, kind: 1, text: "A sunny windowsill", body: "", now: t, reviewed: true });
+      const post = () => addSpacePost(db(), { characterId: 1004n, authorId: A, kind: 1, text: "A sunny windowsill", body: "", now: t, reviewed: true });
+      const [kept, gone] = [post(), post()];
       return {
-        served: { path: "/files/demo/avatar_1001.svg" },
+        served: { path: `/files/demo/post_${kept}_0.svg` },
         never: [{ path: "/files/demo/nothing_1.svg" }, { path: "/files/demo/post_999999999_0.svg" }],
-        gone: [{ ask: { path: `/files/demo/post_${post}_0.svg` }, end: () => deleteSpacePost(db(), post) }],
+        gone: [{ ask: { path: `/files/demo/post_${gone}_0.svg` }, end: () => deleteSpacePost(db(), gone) }],
         notYours: [],
         malformed: [{ path: "/files/demo/avatar_.svg" }, { path: "/files/demo/..%2Fx.svg" }],
       };

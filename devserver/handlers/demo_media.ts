@@ -47,7 +47,9 @@ export default defineHandlers({
       const name = new URL(req.url ?? "/", "http://x").pathname.slice("/files/demo/".length);
       const asset = demoAsset(name, subjects(ctx.db), posts(ctx.db));
       if (!asset) return refuseFile(req, res);
-      const headers = { "content-type": asset.type, "cache-control": "public, max-age=86400", vary: "accept-encoding" };
+      // a post's pictures are its writer's: once it is deleted, no shared cache keeps them
+      const cache = name.startsWith("post_") ? "private, max-age=86400" : "public, max-age=86400";
+      const headers = { "content-type": asset.type, "cache-control": cache, vary: "accept-encoding" };
       // a drawing is text that packs to about a third
       if (asset.type === "image/svg+xml" && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
         const packed = gzipSync(asset.bytes);
