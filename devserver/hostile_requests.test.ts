@@ -92,7 +92,7 @@ const rows: Row[] = [
   ["a preview of an upload, signed in", "GET", `/link-preview?url=${encodeURIComponent("http://localhost:PORT/files/x.txt")}`, { "x-token": "TOKEN" }, () => undefined, { status: 400 }],
   ["a frame check of the test controls, signed out", "GET", `/frame-check?url=${encodeURIComponent("http://127.0.0.1:PORT/__test/calls")}`, {}, () => undefined, { status: 401 }],
   ["a frame check of the test controls, signed in", "GET", `/frame-check?url=${encodeURIComponent("http://127.0.0.1:PORT/__test/calls")}`, { "x-token": "TOKEN" }, () => undefined, { status: 400 }],
-  ["a broken UTF-8 escape in a media name", "GET", "/files/media/%E0%A4%A", {}, () => undefined, { status: 400 }],
+  ["a broken UTF-8 escape in a media name", "GET", "/files/media/%E0%A4%A", {}, () => undefined, { status: 404 }],
   ["the web pages on the back end's origin", "GET", "/web/demo.html", {}, () => undefined, { status: 404 }],
   ["a synced line of 200,000 characters", "POST", "/rpc/brisel.BriselExtObj/ChatMessageSync", signedIn(), () => syncBody("私は".repeat(100_000)), { status: 200, code: 400 }],
   ["a proxied turn of 200,000 characters", "POST", "/proxymsg/sorvane", { "x-token": "TOKEN" }, () => envelope("私は".repeat(100_000)), { status: 400 }],

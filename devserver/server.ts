@@ -278,7 +278,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     if (own) return own(req, res, httpContext);
     if (path.startsWith("/rpc/") && req.method === "POST") return handleRpc(req, res, path);
     if (path === "/upload" && req.method === "POST") return state.uploads.handleUpload(req, res);
-    if (path.startsWith("/files/") && req.method === "GET") return state.uploads.handleFile(res, path.slice("/files/".length));
+    if (path.startsWith("/files/") && req.method === "GET") return state.uploads.handleFile(req, res, path.slice("/files/".length));
     if (path.startsWith("/__test/")) {
       if (!isLoopback(req)) return json(res, 403, { error: "test controls answer loopback callers only" });
       if (!ownMachineRequest(req, policy)) return json(res, 403, { error: "test controls answer this machine's own pages only" });

@@ -7,6 +7,7 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { accountById, callerAccount, updateAccount } from "../stores/accounts";
 import { migrateAccountSettings, pendingDeletions, recordDeletion, setUserLang, userLangOf } from "../stores/account_settings";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
+import { refuseFile } from "../file_refusal";
 import { purgeAccount } from "../stores/account_purge";
 import { documentHtml, HELP_CENTER, INFORMATION_PAGES, POLICY_DOCUMENTS } from "../documents";
 import { BLOCKED_WORDS, textCheck } from "../content_check";
@@ -115,7 +116,7 @@ export default defineHandlers({
     "GET /prod/parlen/commonality/policy/*": (req, res) => {
       const path = new URL(req.url ?? "/", "http://local").pathname.replace("/prod/parlen/commonality/policy/", "").replace(/\.html$/, "");
       const page = Object.hasOwn(POLICY_DOCUMENTS, path) ? POLICY_DOCUMENTS[path] : undefined;
-      if (!page) return send(res, 404, "text/plain", "no such page");
+      if (!page) return refuseFile(req, res);
       send(res, 200, "text/html; charset=utf-8", documentHtml(page));
     },
     // one help page for every language and every path below the help center
@@ -124,7 +125,7 @@ export default defineHandlers({
       const q = new URL(req.url ?? "/", "http://local").searchParams;
       const name = q.get("page") ?? "";
       const page = Object.hasOwn(INFORMATION_PAGES, name) ? INFORMATION_PAGES[name] : undefined;
-      if (!page) return send(res, 404, "text/plain", "no such page");
+      if (!page) return refuseFile(req, res);
       send(res, 200, "text/html; charset=utf-8", documentHtml(page));
     },
   },

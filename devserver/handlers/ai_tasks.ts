@@ -2,6 +2,7 @@
 // the vendor text-to-speech configuration, whose credential is a synthesis token, never the vendor key.
 import type Database from "better-sqlite3";
 import { ControlError, defineHandlers, RpcAnswer, RpcFailure, type ControlContext, type RpcCall } from "../handler_api";
+import { refuseFile } from "../file_refusal";
 import { TaskStatus, WidgetName } from "../../src/protocols/gen/common/common_pb";
 import { characterSheet, lookText } from "../ai/creation_writer";
 import { compositionPostTexts } from "../ai/composition_writer";
@@ -576,10 +577,7 @@ export default defineHandlers({
     "GET /tts/audio/*": (req, res, ctx) => {
       const m = /^\/tts\/audio\/([0-9a-f-]{36})\.mp3$/.exec(req.url?.split("?")[0] ?? "");
       const mp3 = m ? taskAudio(ctx.db, m[1]!) : undefined;
-      if (!mp3) {
-        res.writeHead(404).end();
-        return;
-      }
+      if (!mp3) return refuseFile(req, res);
       res.writeHead(200, { "content-type": "audio/mpeg", "content-length": mp3.length, "cache-control": "no-store" });
       res.end(mp3);
     },

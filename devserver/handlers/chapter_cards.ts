@@ -2,6 +2,7 @@
 // through the wallet, the one kept, and the drawn pictures.
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+import { refuseFile } from "../file_refusal";
 import { callerAccount } from "../stores/accounts";
 import { bindingOf, chapterOf, novelOf } from "../stores/novels";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
@@ -78,14 +79,12 @@ export default defineHandlers({
     "GET /files/novel-cards/*": (req, res, ctx) => {
       const m = /^\/files\/novel-cards\/card_(\d{1,12})\.svg$/.exec(req.url?.split("?")[0] ?? "");
       const card = m ? cardOf(ctx.db, BigInt(m[1]!)) : undefined;
-      if (!card) {
-        res.writeHead(404, { "access-control-allow-origin": "*" }).end();
-        return;
-      }
+      if (!card) return refuseFile(req, res, { anyOrigin: true });
       const c = getCharacterRow(ctx.db, card.character_id);
       const scene = { id: `card-${card.character_id}-${card.chapter_id}-${card.idx}`, words: c ? `${c.intro} ${c.description}` : undefined };
       const svg = cached(`novel-card:${card.cover_id}`, () => coverSvg(scene, true, c ? faceOfCharacter(ctx.db, c) : { id: scene.id, gender: 1 }));
-      res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "public, max-age=86400", "access-control-allow-origin": "*" }).end(svg);
+      // a card is its reader's own: never kept by a shared cache
+      res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "private, max-age=86400", "access-control-allow-origin": "*" }).end(svg);
     },
   },
 });

@@ -4,6 +4,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { VOICE_LANGUAGES, voiceLibrary, voiceSpeed } from "../stores/voice_library";
 import { ControlError, bigintArg, defineHandlers, refuseMediaBusy, RpcFailure, type HttpContext, type RpcCall } from "../handler_api";
+import { refuseFile } from "../file_refusal";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { WidgetName } from "../../src/protocols/gen/common/common_pb";
 import type { AIGenPersonImageBatchReq, CharacterStyleItem, CreateCharacterReq } from "../../src/protocols/gen/brisel/ext_pb";
@@ -129,10 +130,7 @@ const SAMPLE_TEXT: Record<string, string> = {
 async function voiceSample(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
   const id = /^\/files\/voice-library\/(\d{4,6})\.wav$/.exec((req.url ?? "").split("?")[0] ?? "")?.[1];
   const lang = VOICE_LANGUAGES.find((l) => voiceLibrary(l).some((v) => v.trainVoiceId.toString() === id));
-  if (!id || !lang) {
-    res.writeHead(404).end();
-    return;
-  }
+  if (!id || !lang) return refuseFile(req, res);
   const key = `voice-library/${id}.wav`;
   let wav: Uint8Array | undefined = storedObject(ctx.db, OSS_BUCKET, key)?.bytes;
   if (!wav) {

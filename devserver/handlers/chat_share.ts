@@ -9,6 +9,7 @@ import { getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import { textCheck } from "../content_check";
 import { recalledFacts } from "../ai/replies";
 import { ControlError, defineHandlers, RpcFailure } from "../handler_api";
+import { refuseFile } from "../file_refusal";
 import { PREVIEW_PAGES } from "../demo_assets";
 import { addMemoryRows, deleteMemoryGroup, memoryGroupOf, migrateShares, privateMemoryRowsOf, replaceLinks, setMemoryGroupStatus } from "../stores/shares";
 import { insert, MSG_TYPE_CUSTOM, NOTIFY_FETCH_MSG, sessionOf } from "../stores/conversations";
@@ -244,8 +245,9 @@ export default defineHandlers({
         return;
       }
       const page = Object.hasOwn(PREVIEW_PAGES, name) ? PREVIEW_PAGES[name] : undefined;
-      const body = Buffer.from(page ?? "not found");
-      res.writeHead(page ? 200 : 404, { "content-type": page ? "text/html; charset=utf-8" : "text/plain", "content-length": body.length, "access-control-allow-origin": "*" });
+      if (page === undefined) return refuseFile(req, res, { anyOrigin: true });
+      const body = Buffer.from(page);
+      res.writeHead(200, { "content-type": "text/html; charset=utf-8", "content-length": body.length, "access-control-allow-origin": "*" });
       res.end(body);
     },
   },

@@ -1,6 +1,7 @@
 import { gzipSync } from "node:zlib";
 import type Database from "better-sqlite3";
 import { defineHandlers } from "../handler_api";
+import { refuseFile } from "../file_refusal";
 import { demoAsset, demoMedia, serveBytes, type PostLookup, type SubjectLookup } from "../demo_assets";
 import { getCharacterRow } from "../stores/catalogue";
 import { faceOfCharacter } from "../stores/character_faces";
@@ -45,11 +46,10 @@ export default defineHandlers({
     "GET /files/demo/*": (req, res, ctx) => {
       const name = new URL(req.url ?? "/", "http://x").pathname.slice("/files/demo/".length);
       const asset = demoAsset(name, subjects(ctx.db), posts(ctx.db));
-      if (!asset) {
-        res.writeHead(404, { "content-type": "application/json" });
-        return void res.end(JSON.stringify({ error: "not found" }));
-      }
-      const headers = { "content-type": asset.type, "cache-control": "public, max-age=86400", vary: "accept-encoding" };
+      if (!asset) return refuseFile(req, res);
+      // a post's pictures are its writer's: once it is deleted, no shared cache keeps them
+      const cache = name.startsWith("post_") ? "private, max-age=86400" : "public, max-age=86400";
+      const headers = { "content-type": asset.type, "cache-control": cache, vary: "accept-encoding" };
       // a drawing is text that packs to about a third
       if (asset.type === "image/svg+xml" && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
         const packed = gzipSync(asset.bytes);
@@ -66,16 +66,13 @@ export default defineHandlers({
         url = new URL(req.url ?? "/", "http://x");
         name = decodeURIComponent(url.pathname.slice("/files/media/".length));
       } catch {
-        res.writeHead(400, { "content-type": "text/plain" });
-        return void res.end("broken %-encoding in the path");
+        // a broken %-encoding names nothing
+        return refuseFile(req, res, { anyOrigin: true });
       }
       // the object store's snapshot of a clip: its first frame, made beside it as a JPEG
       if (/^video\/snapshot(,|$)/.test(url.searchParams.get("x-oss-process") ?? "")) name = name.replace(/\.(webm|mp4)$/, ".jpg");
       const media = demoMedia(name);
-      if (!media) {
-        res.writeHead(404, { "access-control-allow-origin": "*", "content-type": "text/plain" });
-        return void res.end("not found");
-      }
+      if (!media) return refuseFile(req, res, { anyOrigin: true });
       serveBytes(req, res, media.type, media.bytes, { "access-control-allow-origin": "*" });
     },
   },

@@ -9,6 +9,7 @@ import { GiftConfigType } from "../../src/protocols/gen/brisel/gift_pb";
 import { BriselNotifyGiftImageReplyTaskFinishedSchema, GiftImageReplyTaskStatus } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { callerAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext } from "../handler_api";
+import { refuseFile } from "../file_refusal";
 import { applyFlow, WalletFlowType } from "../stores/wallet";
 import { getCharacterRow, visibleCharacterRow } from "../stores/catalogue";
 import {
@@ -199,7 +200,7 @@ export default defineHandlers({
       const fx = /^effects\/([a-z_]+\.(?:svga|json|pag|mp4))$/.exec(name);
       if (fx) {
         const file = join(EFFECTS_DIR, fx[1]!);
-        if (!existsSync(file)) return void res.writeHead(404).end();
+        if (!existsSync(file)) return refuseFile(req, res, { anyOrigin: true });
         const type = fx[1]!.endsWith(".json") ? "application/json" : fx[1]!.endsWith(".mp4") ? "video/mp4" : "application/octet-stream";
         res.writeHead(200, { "content-type": type, "access-control-allow-origin": "*" });
         return void res.end(readFileSync(file));
@@ -209,7 +210,7 @@ export default defineHandlers({
       if (name === "rank_badge.svg") return sendSvg(res, RANK_BADGE);
       m = /^guide_(\d{1,19})\.svg$/.exec(name);
       if (m) return sendSvg(res, guideCard(BigInt(m[1]!)));
-      res.writeHead(404).end();
+      refuseFile(req, res, { anyOrigin: true });
     },
   },
   controls: {

@@ -7,6 +7,7 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { BriselNotifyCophotoTaskFinishedSchema, CophotoTaskStatus } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { PushCommand } from "../../src/protocols/push";
 import { ControlError, defineHandlers, RpcFailure, type ControlContext, type RpcCall } from "../handler_api";
+import { refuseFile } from "../file_refusal";
 import { configValue } from "../stores/system_config";
 import { callerAccount } from "../stores/accounts";
 import { startTask } from "../stores/ai_tasks";
@@ -204,10 +205,7 @@ export default defineHandlers({
     // the stage cards' frames, drawn by the one picture maker
     "GET /files/keepsake/*": (req, res) => {
       const m = /^\/files\/keepsake\/frame_(\d{1,6})\.svg$/.exec(req.url?.split("?")[0] ?? "");
-      if (!m) {
-        res.writeHead(404).end();
-        return;
-      }
+      if (!m) return refuseFile(req, res);
       const svg = cached(`keepsake-frame:${m[1]}`, () => keepsakeFrameSvg(m[1]!));
       res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "public, max-age=86400" }).end(svg);
     },

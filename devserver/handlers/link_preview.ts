@@ -2,6 +2,7 @@
 // What it relays is only ever text to read: never a page of the app's origin, never this machine's own ports.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { defineHandlers, json, type HttpContext } from "../handler_api";
+import { refuseFile } from "../file_refusal";
 import { demoPage, PREVIEW_PAGES } from "../demo_assets";
 import { answeredHere, previewRule, refusedPreview, type PreviewRule } from "../preview_rule";
 
@@ -159,8 +160,9 @@ export default defineHandlers({
     "GET /demo-pages/*": (req, res) => {
       const m = /^\/demo-pages\/([^/]+)\.html$/.exec(new URL(req.url ?? "/", "http://local").pathname);
       const page = m ? demoPage(m[1]) : undefined;
-      res.writeHead(page ? 200 : 404, { "content-type": page ? "text/html; charset=utf-8" : "text/plain", "x-content-type-options": "nosniff" });
-      res.end(page ?? "no such demo page");
+      if (page === undefined) return refuseFile(req, res);
+      res.writeHead(200, { "content-type": "text/html; charset=utf-8", "x-content-type-options": "nosniff" });
+      res.end(page);
     },
   },
 });

@@ -6,6 +6,7 @@ import { isFieldSet } from "@bufbuild/protobuf";
 import { GetChapterSegTssListReqSchema, NovelInteractType, type GetChapterSegTssListReq } from "../../src/protocols/gen/brisel/ext_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { bigintArg, ControlError, defineHandlers, refuseMediaBusy, RpcFailure, type RpcCall } from "../handler_api";
+import { refuseFile } from "../file_refusal";
 import { callerAccount } from "../stores/accounts";
 import { FIXTURE_NOVELS } from "../novel_fixtures";
 import {
@@ -237,7 +238,7 @@ export default defineHandlers({
       const segId = m ? Number(m[2]) : -1;
       const text = c && shown ? chapterSentences(c.content)[segId] : undefined;
       const missing = c?.chapter_id === MISSING_SEGMENT.chapterId && segId === MISSING_SEGMENT.segId;
-      if (!c || text === undefined || missing) return serveText(res, 404, "not found");
+      if (!c || text === undefined || missing) return refuseFile(req, res, { anyOrigin: true });
       const key = segmentKey(c.chapter_id, segId);
       let bytes = storedObject(ctx.db, OSS_BUCKET, key)?.bytes as Uint8Array | undefined;
       if (!bytes) {
@@ -271,7 +272,7 @@ export default defineHandlers({
     "GET /files/novels/*": (req, res, ctx) => {
       const name = new URL(req.url ?? "/", "http://x").pathname.slice(FILES.length);
       const c = /^[\w.-]+$/.test(name) ? chapterFile(ctx.db, name) : undefined;
-      if (!c) return serveText(res, 404, "not found");
+      if (!c) return refuseFile(req, res, { anyOrigin: true });
       const fault = faultsOf(ctx.db).files.get(name);
       if (fault === "fail") return serveText(res, 503, "unavailable");
       const bytes = Buffer.from(c.content, "utf8");

@@ -4,7 +4,7 @@
 // ticker on the server's clock. Everything a room shows reaches its members as pushes over their long links.
 import { ControlError, RpcFailure, bigintArg, defineHandlers, type RpcCall } from "../handler_api";
 import { serveBytes } from "../demo_assets";
-import { httpLanguage, inAppLanguage } from "../app_language";
+import { refuseFile } from "../file_refusal";
 import { roomRefused } from "../stores/refusals";
 import type { Settings } from "../settings";
 import { backgroundPieces, buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
@@ -127,9 +127,6 @@ function mediaUrl(ctx: Pick<Ctx, "settings" | "db">, name: string, room: Pick<Ro
   const pass = room?.owner_id && account !== undefined ? mediaPass(ctx.db, account, token) : undefined;
   return pass ? `${url}?pass=${pass}` : url;
 }
-
-/** What the file road answers for every name it does not serve: one that never was, one whose room or session is gone, one the caller may not have. */
-const NO_SUCH_FILE = { en: "No such file", ja: "そのファイルはありません", zh: "沒有這個檔案" };
 
 type Ctx = RoomCtx;
 /** What a job and a call can both queue with; the job queue of the server offers it to jobs too once it can. */
@@ -767,10 +764,7 @@ export default defineHandlers({
       const url = new URL(req.url ?? "/", "http://x");
       const name = url.pathname.slice("/files/rooms/".length);
       const media = /^[\w.-]{1,80}$/.test(name) ? roomMedia(ctx.db, name) : undefined;
-      const refuse = () => {
-        res.writeHead(404, { "access-control-allow-origin": "*", "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
-        res.end(inAppLanguage(httpLanguage(req.headers), NO_SUCH_FILE));
-      };
+      const refuse = () => refuseFile(req, res, { anyOrigin: true });
       // a file is its room's (a session's, its session's too): one of no room, or of a room or session gone, is none
       const room = media?.room_id ? roomById(ctx.db, media.room_id) : undefined;
       if (!media || !room || (media.session_id && sessionById(ctx.db, media.session_id)?.room_id !== room.id)) return refuse();

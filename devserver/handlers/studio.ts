@@ -7,6 +7,7 @@
 import { timingSafeEqual } from "node:crypto";
 import type { ServerResponse, IncomingMessage } from "node:http";
 import { ControlError, defineHandlers, RpcAnswer, RpcFailure, type DynamicMessage, type JobContext, type RpcCall } from "../handler_api";
+import { refuseFile } from "../file_refusal";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { serveBytes, toneWav } from "../demo_assets";
 import { sceneLayers, settingOf } from "../portraits";
@@ -196,7 +197,8 @@ async function makeScenes(ctx: JobContext, story: StoryRow, scenes: ReturnType<t
 }
 
 function serveFile(req: IncomingMessage, res: ServerResponse, type: string, bytes: Uint8Array, cache = true): void {
-  serveBytes(req, res, type, bytes, cache ? { "cache-control": "public, max-age=86400" } : {});
+  // a story's files are its writer's own: kept by the writer's browser, never by a shared cache
+  serveBytes(req, res, type, bytes, cache ? { "cache-control": "private, max-age=86400" } : {});
 }
 
 const sameKey = (a: string, b: string) => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
@@ -315,10 +317,7 @@ export default defineHandlers({
       const [, key = "", name = ""] = /^([0-9a-f]{32})\/(.+)$/.exec(url.pathname.slice(FILES.length)) ?? [];
       const story = /^(?:pic|music|fx|voice)_(\d{1,19})[_.]/.exec(name)?.[1];
       const row = story && BigInt(story) <= MAX_ID ? storyById(ctx.db, BigInt(story)) : undefined;
-      if (!row || !sameKey(row.file_key, key)) {
-        res.writeHead(404, { "content-type": "text/plain" });
-        return void res.end("not found");
-      }
+      if (!row || !sameKey(row.file_key, key)) return refuseFile(req, res);
       const pic = /^pic_(\d{1,19})_(\d{1,3})_(\d{1,2})\.svg$/.exec(name);
       if (pic) {
         const w = sizeArg(url.searchParams.get("width"), PICTURE.width);
@@ -330,10 +329,7 @@ export default defineHandlers({
       if (/^music_\d{1,19}\.mp3$/.test(name)) return serveFile(req, res, "audio/mpeg", await musicMp3(name));
       if (/^fx_\d{1,19}_\d{1,3}_\d{1,3}\.wav$/.test(name)) return serveFile(req, res, "audio/wav", toneWav(name, 800));
       const stored = /^voice_\d{1,19}_\d{1,3}_\d{1,3}\.mp3$/.test(name) ? fileOf(ctx.db, name) : undefined;
-      if (!stored) {
-        res.writeHead(404, { "content-type": "text/plain" });
-        return void res.end("not found");
-      }
+      if (!stored) return refuseFile(req, res);
       serveFile(req, res, stored.type, stored.bytes);
     },
   },

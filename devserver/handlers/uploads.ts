@@ -13,6 +13,7 @@ import type Database from "better-sqlite3";
 import { imageSize } from "image-size";
 import { callerAccount, migrateAccounts, updateAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type HttpContext } from "../handler_api";
+import { refuseObject } from "../file_refusal";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import type { SaveOssImageListReq } from "../../src/protocols/gen/user/user_pb";
 import type { AliImgCheckReq } from "../../src/protocols/gen/brisel/ext_pb";
@@ -162,20 +163,21 @@ function getObject(req: IncomingMessage, res: ServerResponse, ctx: HttpContext):
   const url = new URL(req.url ?? "/", "http://local");
   const target = objectOf(url.pathname);
   const row = target ? storedObject(ctx.db, target.bucket, target.key) : undefined;
-  if (!row) return send(res, 404, { Code: "NoSuchKey" });
+  if (!row) return refuseObject(req, res);
   const process = url.searchParams.get("x-oss-process");
   if (process === "image/info") return send(res, ...imageInfo(row.bytes));
   // only the back end's own drawings are kept as SVG (uploads never are): served as pictures, answering crop queries
   if (row.mime === "image/svg+xml") {
     const crop = process ? cropOf(process) : undefined;
     const body = (crop && cropSvg(row.bytes.toString("utf8"), crop)) || row.bytes;
-    const headers: Record<string, string | number> = { ...storedFileHeaders(row.mime, Buffer.byteLength(body)), "content-type": row.mime };
+    const headers: Record<string, string | number> = { ...storedFileHeaders(row.mime, Buffer.byteLength(body)), "content-type": row.mime, "cache-control": "private" };
     delete headers["content-disposition"];
     res.writeHead(200, headers);
     res.end(body);
     return;
   }
-  res.writeHead(200, storedFileHeaders(row.mime, row.bytes.length));
+  // an object is its account's own (or the back end's, made for one): kept by no shared cache
+  res.writeHead(200, { ...storedFileHeaders(row.mime, row.bytes.length), "cache-control": "private" });
   res.end(row.bytes);
 }
 

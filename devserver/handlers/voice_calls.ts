@@ -6,6 +6,7 @@
 import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
 import { defineHandlers, refuseMediaBusy, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
+import { refuseFile } from "../file_refusal";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { aiFor, chatFacts } from "../ai/replies";
 import { personaById, promptPersona } from "../ai/personas";
@@ -276,10 +277,7 @@ export default defineHandlers({
       const name = new URL(req.url ?? "/", "http://x").pathname.slice("/files/voice/".length);
       const key = /^([0-9a-z_]{1,40})\.mp3$/.exec(name)?.[1];
       const text = key && voiceTextOf(ctx.db, key);
-      if (!key || !text) {
-        res.writeHead(404, { "content-type": "text/plain" });
-        return void res.end("not found");
-      }
+      if (!key || !text) return refuseFile(req, res);
       let mp3: Uint8Array | undefined = storedObject(ctx.db, OSS_BUCKET, voiceObject(key))?.bytes;
       if (!mp3) {
         const caller = mediaCaller(ctx.accountOf(req), req.socket.remoteAddress);
@@ -295,7 +293,8 @@ export default defineHandlers({
         }
         keepObject(ctx.db, voiceObject(key), "audio/mpeg", mp3, null, ctx.now());
       }
-      res.writeHead(200, { "content-type": "audio/mpeg", "content-length": mp3.length, "cache-control": "public, max-age=86400" });
+      // a call's line is its caller's own: never kept by a shared cache
+      res.writeHead(200, { "content-type": "audio/mpeg", "content-length": mp3.length, "cache-control": "private, max-age=86400" });
       res.end(mp3);
     },
   },

@@ -12,6 +12,7 @@ import { seedConfig } from "../stores/system_config";
 import { addFreeDraw, migrateWebFreeDraws } from "../stores/web_free_draws";
 import { grantActivityFree, migrateGachaFree } from "../stores/gacha";
 import { ControlError, defineHandlers, RpcFailure, type HttpContext } from "../handler_api";
+import { refuseFile } from "../file_refusal";
 import { answeredHere, previewRule, refusedPreview } from "../preview_rule";
 
 const here = new URL(".", import.meta.url).pathname;
@@ -64,7 +65,7 @@ function servePage(req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? "/", "http://local");
   const name = url.pathname.slice("/web/".length);
   const page = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
-  if (!page) return send(res, 404, "text/plain", "not found");
+  if (!page) return refuseFile(req, res);
   pageLoads[name] = (pageLoads[name] ?? 0) + 1;
   let body = readFileSync(join(PAGES_DIR, page.file), "utf8");
   if (name === "title.html") body = body.replace("{{LOADS}}", String(pageLoads[name]));

@@ -10,6 +10,7 @@ import type { RpcDispatcher } from "../rpc_dispatcher";
 import type { SessionsStore } from "./sessions";
 import { storedFileHeaders, storedKind } from "../content_kinds";
 import { closeAfterBody } from "../handler_api";
+import { refuseFile } from "../file_refusal";
 
 const MAX_UPLOAD = 64 * 1024 * 1024;
 const NAME = /^[0-9a-f-]{36}(\.[a-z0-9]{1,8})?$/;
@@ -105,18 +106,19 @@ export class UploadStore {
     reply(res, 200, { url: `/files/${name}`, size, ...callback });
   }
 
-  handleFile(res: ServerResponse, name: string): void {
-    if (!NAME.test(name)) return reply(res, 404, { errString: "not found" });
+  handleFile(req: IncomingMessage, res: ServerResponse, name: string): void {
+    if (!NAME.test(name)) return refuseFile(req, res);
     const path = join(this.dir, name);
     let size: number;
     try {
       size = statSync(path).size;
     } catch {
-      return reply(res, 404, { errString: "not found" });
+      return refuseFile(req, res);
     }
     const ext = name.includes(".") ? name.slice(name.lastIndexOf(".") + 1) : "";
     const kind = storedKind(ext, firstBytes(path));
-    res.writeHead(200, storedFileHeaders(kind === "refused" ? undefined : kind?.type, size));
+    // an upload is its account's own: kept by no shared cache
+    res.writeHead(200, { ...storedFileHeaders(kind === "refused" ? undefined : kind?.type, size), "cache-control": "private" });
     const file = createReadStream(path);
     file.on("error", (e) => {
       this.log("file could not be read", { name, error: String(e) });
