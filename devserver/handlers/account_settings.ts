@@ -8,6 +8,8 @@ import { accountById, callerAccount, updateAccount } from "../stores/accounts";
 import { migrateAccountSettings, pendingDeletions, recordDeletion, setUserLang, userLangOf } from "../stores/account_settings";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
 import { purgeAccount } from "../stores/account_purge";
+import { dropUpload } from "../stores/upload_files";
+import { dropWork } from "./user_rooms";
 import { documentHtml, HELP_CENTER, INFORMATION_PAGES, POLICY_DOCUMENTS } from "../documents";
 import { BLOCKED_WORDS, textCheck } from "../content_check";
 
@@ -107,7 +109,10 @@ export default defineHandlers({
     [PURGE_JOB]: (payload, ctx) => {
       const id = BigInt(String(payload.accountId));
       // a revoked deletion keeps everything
-      if (accountById(ctx.db, id)?.state === "deletion_pending") purgeAccount(ctx.db, id);
+      if (accountById(ctx.db, id)?.state !== "deletion_pending") return;
+      const { roomSessions, files } = purgeAccount(ctx.db, id);
+      dropWork(ctx, roomSessions);
+      for (const name of files) dropUpload(ctx.db, ctx.settings.filesDir, name);
     },
   },
   routes: {

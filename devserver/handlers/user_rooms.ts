@@ -196,7 +196,8 @@ function sessionsInFlight(db: JobContext["db"], owner: bigint): number {
 }
 
 /** Deleted sessions' work let go: their jobs, and their places in the turns while they wait (one being written ends unkept). */
-function dropWork(call: RpcCall, sessionIds: readonly bigint[]): void {
+/** The waiting and queued writes of deleted sessions go (the room's deletion and an account's end). */
+export function dropWork(call: Pick<RpcCall, "db" | "cancelJob">, sessionIds: readonly bigint[]): void {
   const w = writers(call.db);
   for (const id of sessionIds) {
     call.cancelJob("user_rooms.write", writeKey(id));
