@@ -63,6 +63,13 @@ export const COLUMN_FATES: Readonly<Record<string, { fate: "cut" | "kept" | "oth
   "dating_spaces.user_count": { fate: "other", why: "a count" },
   "novels.author_name": { fate: "other", why: "a seeded book's author, no account" },
   "studio_stories.player_num": { fate: "other", why: "a count" },
+  "accounts.verified_creator": { fate: "other", why: "a flag of the row itself" },
+  "intimacy_card_candidates.user_card_id": { fate: "other", why: "a card's id; account_id names the account" },
+  "intimacy_level_cards.user_card_id": { fate: "other", why: "a card's id; account_id names the account" },
+  "red_packet_words.user_msg_id": { fate: "other", why: "a chat line's id; account_id names the account" },
+  "private_call_lines.sender_type": { fate: "other", why: "the kind of sender" },
+  "private_memory_rows.sender_type": { fate: "other", why: "the kind of sender" },
+  "wrong_code_counts.caller": { fate: "other", why: "the address a code was tried from before any sign-in" },
 };
 
 /** Columns blanked together with a cut one: copies of the name. */
