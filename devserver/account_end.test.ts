@@ -3,6 +3,10 @@
 // new account's things take ids and names nothing of the gone one's reaches.
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { decodeFrame, encodeFrame, FrameKind } from "./link_frame";
+import { LoginReqSchema } from "../src/protocols/gen/uauth/user_status_pb";
+import { PlayerReqSchema } from "../src/protocols/gen/user/user_pb";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { UserExtObj } from "../src/protocols/gen/services/user_ext_obj_pb";
@@ -218,5 +222,57 @@ describe("an account's end", () => {
     expect(await answer(here(alone))).toEqual(await NEVER_FILE());
     expect(server().db.prepare("SELECT account_id FROM upload_files WHERE name = ?").pluck().get(shown.slice("/files/".length))).toBeNull();
     expect(server().db.prepare("SELECT COUNT(*) FROM space_posts WHERE id = ?").pluck().get(postE)).toBe(1n);
+  }, DEADLINE);
+
+  it("a long link logged in before the deletion speaks for no one once the days are out; during them it still does", async () => {
+    const F = base + 6n;
+    const tokenF = server().sessions.issueToken(F);
+    const open = async (token: string) => {
+      const ws = new WebSocket(`${server().url.replace("http", "ws")}/ws`);
+      ws.binaryType = "arraybuffer";
+      const frames: ReturnType<typeof decodeFrame>[] = [];
+      ws.on("message", (d) => frames.push(decodeFrame(new Uint8Array(d as ArrayBuffer))));
+      await new Promise((resolve) => ws.once("open", resolve));
+      ws.send(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "hello", token }, body: new Uint8Array() }));
+      let seq = 0;
+      const send = async (servant: string, func: string, body: Uint8Array) => {
+        const mine = ++seq;
+        ws.send(encodeFrame({ kind: FrameKind.Call, seq: mine, cmdId: 1, header: { ":servant": servant, ":func": func }, body }));
+        await expect.poll(() => frames.some((f) => f.kind === FrameKind.Reply && f.seq === mine), { timeout: 10_000 }).toBe(true);
+        return frames.find((f) => f.kind === FrameKind.Reply && f.seq === mine)!.header;
+      };
+      const getPlayer = () => send("user.UserExtObj", "GetPlayer", toBinary(PlayerReqSchema, create(PlayerReqSchema, { id: 0n })));
+      return { ws, send, getPlayer };
+    };
+    const link = await open(tokenF);
+    expect((await link.send("userstatus.UserStatusExtObj", "Login", toBinary(LoginReqSchema, create(LoginReqSchema, { key: tokenF }))))[":success"]).toBe("1");
+    ok(await withToken(u.deleteAccount, { deviceId: "phone" }, tokenF));
+    expect((await link.getPlayer())[":success"]).toBe("1");
+    await control("clock", { shiftMs: 31 * DAY });
+    const stranger = await open("never-given-token");
+    expect(await link.getPlayer()).toEqual(await stranger.getPlayer());
+    expect((await link.getPlayer())[":success"]).toBe("0");
+    link.ws.close();
+    stranger.ws.close();
+  }, DEADLINE);
+
+  it("a token of an ended account that outlived its purge (a state folder of an older back end) is unknown on every road", async () => {
+    const G = base + 7n;
+    const tokenG = server().sessions.issueToken(G);
+    ok(await withToken(u.getPlayer, { id: 0n }, tokenG));
+    // as an older back end's purge left it: the account ended, its sign-in not
+    server().db.prepare("UPDATE accounts SET state = 'ended' WHERE id = ?").run(G);
+    const never = "never-given-token";
+    for (const [m, req] of [
+      [u.getPlayer, { id: 0n }],
+      [b.spacePost, { characterId: 0n, spacePostInfo: { content: "G is back" } }],
+    ] as const)
+      expect([m.name, await refusal(m as Method<DescMessage, DescMessage>, req as never, tokenG)]).toEqual([m.name, await refusal(m as Method<DescMessage, DescMessage>, req as never, never)]);
+    expect(await refusal(UserStatusExtObj.method.login, { key: tokenG }, tokenG)).toEqual(await refusal(UserStatusExtObj.method.login, { key: never }, never));
+    const up = async (token: string) => {
+      const res = await fetch(`${server().url}/upload`, { method: "POST", body: PNG, headers: { "x-token": token, "x-upload-ext": "png" } });
+      return [res.status, await res.text()];
+    };
+    expect(await up(tokenG)).toEqual(await up(never));
   }, DEADLINE);
 });
