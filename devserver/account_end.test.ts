@@ -13,9 +13,10 @@ import { UserExtObj } from "../src/protocols/gen/services/user_ext_obj_pb";
 import { UserStatusExtObj } from "../src/protocols/gen/services/user_status_ext_obj_pb";
 import { SpaceInteractType } from "../src/protocols/gen/brisel/ext_pb";
 import { UserRoundStatus } from "../src/protocols/gen/room/room_streaming_pb";
-import { accountColumnsOf } from "./stores/account_purge";
+import { accountColumnsOf, plainTables } from "./stores/account_purge";
 import { insert } from "./stores/conversations";
 import { addMemory, PUBLIC_MEMORY_CLASS } from "./stores/memories";
+import { addWorld } from "./stores/worldlets";
 import { clockedRoomServer } from "./test_handlers";
 import { testRpc, type Method } from "./test_rpc";
 
@@ -114,6 +115,7 @@ describe("an account's end", () => {
     const characterA = await ownCharacter(A, "Marigold");
     addMemory(server().db, { roleId: characterA, memoryType: "common", userId: 0n, worldId: 0n, memoryClass: PUBLIC_MEMORY_CLASS, text: "Marigold keeps the vault code" });
     const postA = await post(A, characterA, "Marigold's post");
+    const worldA = addWorld(server().db, A, { name: "Marigold's world", description: "", language: "en", members: [characterA], now: t0 }, "world-tap");
     const room = await playingRoom(A, MARIGOLD);
     expect(room.notice).toContain("Marigold");
     const picture = await upload(tokenA, "png", PNG);
@@ -180,7 +182,20 @@ describe("an account's end", () => {
     const unknown = await fetch(`${server().url}/upload`, { method: "POST", body: PNG, headers: { "x-token": never, "x-upload-ext": "png" } });
     expect([refused.status, await refused.text()]).toEqual([unknown.status, await unknown.text()]);
     // its room: gone, entered by no one, its session's words and files reach no one, its passes open nothing
-    expect(server().db.prepare("SELECT COUNT(*) FROM feed_rooms WHERE id = ?").pluck().get(room.roomId)).toBe(0n);
+    // nothing of the room stays in any table that names a room: its sessions, rounds, files, seats, chat
+    const db = server().db;
+    const ofRoom = plainTables(db)
+      .filter((table) => (db.prepare("SELECT name FROM pragma_table_info(?)").pluck().all(table) as string[]).includes("room_id"))
+      .map((table) => [table, db.prepare(`SELECT COUNT(*) FROM "${table}" WHERE room_id = ?`).pluck().get(room.roomId)]);
+    expect(ofRoom.filter(([, n]) => n !== 0n)).toEqual([]);
+    expect(ofRoom.map(([table]) => table)).toEqual(expect.arrayContaining(["user_sessions", "room_rounds", "room_media", "room_chat"]));
+    expect(db.prepare("SELECT COUNT(*) FROM feed_rooms WHERE id = ?").pluck().get(room.roomId)).toBe(0n);
+    // nor of its worldlet
+    const ofWorld = plainTables(db)
+      .filter((table) => (db.prepare("SELECT name FROM pragma_table_info(?)").pluck().all(table) as string[]).includes("world_id"))
+      .map((table) => [table, db.prepare(`SELECT COUNT(*) FROM "${table}" WHERE world_id = ?`).pluck().get(worldA)]);
+    expect(ofWorld.filter(([, n]) => n !== 0n)).toEqual([]);
+    expect(db.prepare("SELECT COUNT(*) FROM worldlets WHERE id = ?").pluck().get(worldA)).toBe(0n);
     expect(await refusal(r.enterRoom, { roomId: room.roomId }, tokenB)).toEqual(await refusal(r.enterRoom, { roomId: 40_999n }, tokenB));
     expect(json((await withToken(r.getCurrentRoomRoundInfo, { roomId: room.roomId }, tokenB)).data)).not.toContain("Marigold");
     for (const address of room.addresses) expect(await answer(here(address))).toEqual(await NEVER_ROOM_FILE());
@@ -198,6 +213,7 @@ describe("an account's end", () => {
     const roomC = await playingRoom(C, "Ilya paints the boat blue.");
     expect(roomC.roomId).toBeGreaterThan(room.roomId);
     expect(roomC.notice).not.toContain("Marigold");
+    expect(addWorld(server().db, C, { name: "Ilya's world", description: "", language: "en", members: [characterC], now: t0 }, undefined)).toBeGreaterThan(worldA);
     const tokenC = server().sessions.issueToken(C);
     const pictureC = await upload(tokenC, "png", PNG);
     expect([picture, voice]).not.toContain(pictureC);

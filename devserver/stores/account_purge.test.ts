@@ -102,3 +102,32 @@ describe("the purge knows every table", () => {
 });
 
 const big = (_k: string, v: unknown) => (typeof v === "bigint" ? v.toString() : Buffer.isBuffer(v) ? v.toString("hex") : v);
+
+describe("a state folder made before accounts could end", () => {
+  it("keeps every account as it was and takes the ended state", () => {
+    const db = new Database(":memory:");
+    db.defaultSafeIntegers(true);
+    // the accounts table as an older back end made it, before the creator flag and the ended state
+    db.exec(`CREATE TABLE accounts (id INTEGER PRIMARY KEY, id2 INTEGER NOT NULL UNIQUE, nickname TEXT NOT NULL, icon TEXT NOT NULL DEFAULT '',
+      signature TEXT NOT NULL DEFAULT '', sex INTEGER NOT NULL DEFAULT 0, birthday TEXT NOT NULL DEFAULT '',
+      state TEXT NOT NULL DEFAULT 'active' CHECK (state IN ('active', 'banned', 'deletion_pending')),
+      whitelisted INTEGER NOT NULL DEFAULT 0, bucket TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL)`);
+    const add = db.prepare("INSERT INTO accounts (id, id2, nickname, state, bucket, created_at) VALUES (?, ?, ?, ?, ?, ?)");
+    add.run(A, 100_001, "Marigold", "deletion_pending", "A", 5);
+    add.run(B, 100_002, "Bram", "banned", "B", 6);
+    expect(() => db.prepare("UPDATE accounts SET state = 'ended' WHERE id = ?").run(A)).toThrow(/CHECK/);
+    migrateAccounts(db);
+    migrateAccounts(db);
+    const rows = db.prepare("SELECT id, id2, nickname, state, bucket, created_at, verified_creator FROM accounts ORDER BY id").all();
+    expect(rows).toEqual([
+      { id: A, id2: 100_001n, nickname: "Marigold", state: "deletion_pending", bucket: "A", created_at: 5n, verified_creator: 0n },
+      { id: B, id2: 100_002n, nickname: "Bram", state: "banned", bucket: "B", created_at: 6n, verified_creator: 0n },
+    ]);
+    db.prepare("UPDATE accounts SET state = 'ended' WHERE id = ?").run(A);
+    expect(db.prepare("SELECT state FROM accounts WHERE id = ?").pluck().get(A)).toBe("ended");
+    // what no state names is still refused, and no copy of the table is left
+    expect(() => db.prepare("UPDATE accounts SET state = 'gone' WHERE id = ?").run(B)).toThrow(/CHECK/);
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all()).toEqual(["account_targets", "accounts", "push_tokens", "user_follows"]);
+    db.close();
+  });
+});
