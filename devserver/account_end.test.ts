@@ -13,7 +13,8 @@ import { UserExtObj } from "../src/protocols/gen/services/user_ext_obj_pb";
 import { UserStatusExtObj } from "../src/protocols/gen/services/user_status_ext_obj_pb";
 import { SpaceInteractType } from "../src/protocols/gen/brisel/ext_pb";
 import { UserRoundStatus } from "../src/protocols/gen/room/room_streaming_pb";
-import { accountColumnsOf, plainTables } from "./stores/account_purge";
+import { plainTables } from "./stores/account_purge";
+import { accountColumns } from "./test_account_columns";
 import { insert } from "./stores/conversations";
 import { addMemory, PUBLIC_MEMORY_CLASS } from "./stores/memories";
 import { addWorld } from "./stores/worldlets";
@@ -99,8 +100,8 @@ async function playingRoom(owner: bigint, background: string) {
 function rowsNaming(account: bigint): Map<string, string[]> {
   const db = server().db;
   const out = new Map<string, string[]>();
-  for (const { table, columns } of accountColumnsOf(db)) {
-    const where = columns.map((c) => `"${c.name}" = @account`).join(" OR ");
+  for (const [table, columns] of accountColumns(db)) {
+    const where = columns.map((c) => `"${c}" = @account`).join(" OR ");
     const rows = db.prepare(`SELECT * FROM "${table}" WHERE ${where}`).all({ account }).map(json).sort();
     if (rows.length) out.set(table, rows);
   }
@@ -151,7 +152,7 @@ describe("an account's end", () => {
 
     // B's rows stay whole, save the ones that named A too (gone or cut, as above: its follow of A, A's notices to it)
     // and the ones that went with A's things: its comment and like of A's post, its seat in A's room
-    const namesA = new Map(accountColumnsOf(server().db).map((t) => [t.table, t.columns.map((c) => c.name)]));
+    const namesA = accountColumns(server().db);
     const went = (table: string, row: Record<string, unknown>) =>
       (namesA.get(table) ?? []).some((c) => row[c] === A.toString()) ||
       (["space_comments", "space_likes"].includes(table) && row.space_id === postA.toString()) ||

@@ -6,10 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startDevServer, type DevServer } from "../server";
 import { ACCOUNT_COLUMNS, COLUMN_FATES, plainTables, purgeAccount } from "./account_purge";
 import { migrateAccounts } from "./accounts";
+import { accountLike } from "../test_account_columns";
 
-// words of a column's name (between its underscores) that naming an account would carry, whatever a new table calls it
-const ACCOUNT_WORDS = new Set(["account", "accounts", "user", "users", "uid", "owner", "creator", "author", "follower", "followee", "inviter", "invitee", "sender", "contributor", "member", "player", "buyer", "seller", "fan", "caller", "customer", "guest", "viewer"]);
-const speaksOfAccount = (column: string) => column.split("_").some((w) => ACCOUNT_WORDS.has(w) || (w.endsWith("uid") && !w.endsWith("uuid")));
 const A = 2n ** 53n + 91_001n;
 const B = 2n ** 53n + 91_002n;
 
@@ -28,11 +26,6 @@ const columnsOf = (db: Database.Database, table: string) => db.prepare("SELECT n
 const quote = (name: string) => `"${name}"`;
 // each probe's text apart from every other's, none inside another
 const text = (n: number) => `probe-${String(n).padStart(6, "0")}-`;
-/** Every table and column of the schema whose name says it may name an account. */
-function accountLike(db: Database.Database) {
-  return plainTables(db).flatMap((table) => columnsOf(db, table).filter((c) => speaksOfAccount(c.name)).map((c) => ({ table, column: c.name })));
-}
-
 describe("the purge knows every table", () => {
   it("every column that speaks of an account is one it sweeps, or one it says what it is", () => {
     const unknown = accountLike(server.db).filter(({ table, column }) => !ACCOUNT_COLUMNS.has(column) && !COLUMN_FATES[`${table}.${column}`]);
@@ -51,7 +44,7 @@ describe("the purge knows every table", () => {
     let n = 0;
     const probes: { table: string; column: string; owner: bigint; rowid: bigint; row: unknown }[] = [];
     const failed: string[] = [];
-    const accountColumns = accountLike(db).filter(({ table, column }) => ACCOUNT_COLUMNS.has(column) && COLUMN_FATES[`${table}.${column}`]?.fate !== "other");
+    const accountColumns = accountLike(db).filter(({ table, column }) => COLUMN_FATES[`${table}.${column}`]?.fate !== "other");
     for (const { table, column } of accountColumns) {
       for (const owner of [A, B]) {
         const cols = columnsOf(db, table);
