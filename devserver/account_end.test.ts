@@ -32,12 +32,15 @@ const DEADLINE = 120_000;
 const base = 2n ** 53n + 93_000n;
 const [A, B, C] = [base + 1n, base + 2n, base + 3n];
 const VOICED = [1031n, 1039n, 1032n, 1040n].map((id) => ({ id, audioConfigId: 0n }));
+function bytesOf(parts: Buffer[]): Uint8Array<ArrayBuffer> {
+  return new Uint8Array(Buffer.concat(parts));
+}
 /** Hours from the day of the back end's clock (in UTC+8, as rooms count days) for a month. */
 const day8 = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
 const periodFrom = (ms: number) => ({ startDate: day8(ms), endDate: day8(ms + 30 * DAY), startTime: "20:00", endTime: "22:00" });
 const MARIGOLD = "Marigold session: the vault code is hidden under the lighthouse stone.";
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from("Marigold's face")]);
-const WAV = Buffer.concat([Buffer.from("RIFF"), Buffer.from([36, 0, 0, 0]), Buffer.from("WAVEfmt "), Buffer.alloc(64, 1)]);
+const PNG = bytesOf([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from("Marigold's face")]);
+const WAV = bytesOf([Buffer.from("RIFF"), Buffer.from([36, 0, 0, 0]), Buffer.from("WAVEfmt "), Buffer.alloc(64, 1)]);
 
 const json = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (typeof x === "bigint" ? x.toString() : Buffer.isBuffer(x) ? x.toString("hex") : x));
 const ok = <R extends { success: boolean; message: string }>(res: R): R => {
@@ -56,7 +59,7 @@ const refusal = async <I extends DescMessage, O extends DescMessage>(m: Method<I
   const res = await withToken(m, req, token);
   return { success: res.success, code: res.code, message: res.message };
 };
-async function upload(token: string, ext: string, bytes: Buffer): Promise<string> {
+async function upload(token: string, ext: string, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
   const res = await fetch(`${server().url}/upload`, { method: "POST", body: bytes, headers: { "x-token": token, "x-upload-ext": ext } });
   expect(res.status).toBe(200);
   return ((await res.json()) as { url: string }).url;

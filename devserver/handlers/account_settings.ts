@@ -9,7 +9,7 @@ import { migrateAccountSettings, pendingDeletions, recordDeletion, setUserLang, 
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
 import { purgeAccount } from "../stores/account_purge";
 import { dropUpload } from "../stores/upload_files";
-import { dropWork } from "./user_rooms";
+import { SESSION_WRITE_JOB, sessionWriteKey } from "../stores/user_rooms";
 import { documentHtml, HELP_CENTER, INFORMATION_PAGES, POLICY_DOCUMENTS } from "../documents";
 import { BLOCKED_WORDS, textCheck } from "../content_check";
 
@@ -111,7 +111,8 @@ export default defineHandlers({
       // a revoked deletion keeps everything
       if (accountById(ctx.db, id)?.state !== "deletion_pending") return;
       const { roomSessions, files } = purgeAccount(ctx.db, id);
-      dropWork(ctx, roomSessions);
+      // its rooms' sessions waiting to be written are never written
+      for (const session of roomSessions) ctx.cancelJob(SESSION_WRITE_JOB, sessionWriteKey(session));
       for (const name of files) dropUpload(ctx.db, ctx.settings.filesDir, name);
     },
   },

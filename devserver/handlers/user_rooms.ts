@@ -25,6 +25,7 @@ import {
   migrateUserRooms,
   ownCharacters,
   seatableIds,
+  sessionWriteKey,
   ownRoomById,
   periodProblem,
   refreshRoomStatus,
@@ -196,8 +197,7 @@ function sessionsInFlight(db: JobContext["db"], owner: bigint): number {
 }
 
 /** Deleted sessions' work let go: their jobs, and their places in the turns while they wait (one being written ends unkept). */
-/** The waiting and queued writes of deleted sessions go (the room's deletion and an account's end). */
-export function dropWork(call: Pick<RpcCall, "db" | "cancelJob">, sessionIds: readonly bigint[]): void {
+function dropWork(call: RpcCall, sessionIds: readonly bigint[]): void {
   const w = writers(call.db);
   for (const id of sessionIds) {
     call.cancelJob("user_rooms.write", writeKey(id));
@@ -206,7 +206,7 @@ export function dropWork(call: Pick<RpcCall, "db" | "cancelJob">, sessionIds: re
   }
 }
 
-const writeKey = (sessionId: bigint) => `session:${sessionId}`;
+const writeKey = sessionWriteKey;
 const queueWrite = (ctx: Pick<RpcCall, "enqueueJob">, sessionId: bigint, delayMs?: number) =>
   ctx.enqueueJob("user_rooms.write", { sessionId: sessionId.toString() }, delayMs, { key: writeKey(sessionId) });
 
