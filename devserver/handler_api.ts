@@ -24,6 +24,8 @@ export interface Sessions {
   /** A new login token for the account. */
   issueToken(accountId: bigint): string;
   accountOf(token: string | undefined): bigint | undefined;
+  /** False once the account has ended (its deletion's days out). */
+  accountLives(accountId: bigint): boolean;
   revoke(token: string): void;
 }
 

@@ -160,6 +160,7 @@ export class LongLinkHub {
   }
 
   private accountOfLink(link: Link): bigint | undefined {
-    return link.accountId ?? this.sessions.accountOf(link.token);
+    // a link logged in before its account ended is no one's
+    return link.accountId !== undefined && this.sessions.accountLives(link.accountId) ? link.accountId : this.sessions.accountOf(link.token);
   }
 }

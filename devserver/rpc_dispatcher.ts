@@ -126,7 +126,8 @@ export class RpcDispatcher {
       method: input.method,
       servantHost: input.servantHost ?? "",
       headers: input.headers,
-      accountId: input.linkAccount ?? this.deps.sessions.accountOf(token),
+      // a long link logged in before its account ended speaks for no one
+      accountId: input.linkAccount !== undefined && this.deps.sessions.accountLives(input.linkAccount) ? input.linkAccount : this.deps.sessions.accountOf(token),
       link: input.link,
       peer: input.peer ?? "",
       db: this.deps.db,

@@ -209,7 +209,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     for (const m of modules) m.migrate?.(db);
     for (const m of modules) m.seed?.(db);
     for (const m of modules) dispatcher.install(m);
-    const uploads = new UploadStore(filesDir, sessions, dispatcher, log, {
+    const uploads = new UploadStore(db, filesDir, sessions, dispatcher, log, {
       quotaBytes: settings.uploadQuotaBytes,
       anonymousQuotaBytes: settings.anonymousUploadQuotaBytes,
       maxBytes: options.maxUploadBytes,

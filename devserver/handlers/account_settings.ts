@@ -9,6 +9,8 @@ import { migrateAccountSettings, pendingDeletions, recordDeletion, setUserLang, 
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
 import { refuseFile } from "../file_refusal";
 import { purgeAccount } from "../stores/account_purge";
+import { dropUpload } from "../stores/upload_files";
+import { SESSION_WRITE_JOB, sessionWriteKey } from "../stores/user_rooms";
 import { documentHtml, HELP_CENTER, INFORMATION_PAGES, POLICY_DOCUMENTS } from "../documents";
 import { BLOCKED_WORDS, textCheck } from "../content_check";
 
@@ -108,7 +110,11 @@ export default defineHandlers({
     [PURGE_JOB]: (payload, ctx) => {
       const id = BigInt(String(payload.accountId));
       // a revoked deletion keeps everything
-      if (accountById(ctx.db, id)?.state === "deletion_pending") purgeAccount(ctx.db, id);
+      if (accountById(ctx.db, id)?.state !== "deletion_pending") return;
+      const { roomSessions, files } = purgeAccount(ctx.db, id);
+      // its rooms' sessions waiting to be written are never written
+      for (const session of roomSessions) ctx.cancelJob(SESSION_WRITE_JOB, sessionWriteKey(session));
+      for (const name of files) dropUpload(ctx.db, ctx.settings.filesDir, name);
     },
   },
   routes: {

@@ -25,6 +25,7 @@ import {
   migrateUserRooms,
   ownCharacters,
   seatableIds,
+  sessionWriteKey,
   ownRoomById,
   periodProblem,
   refreshRoomStatus,
@@ -205,7 +206,7 @@ function dropWork(call: RpcCall, sessionIds: readonly bigint[]): void {
   }
 }
 
-const writeKey = (sessionId: bigint) => `session:${sessionId}`;
+const writeKey = sessionWriteKey;
 const queueWrite = (ctx: Pick<RpcCall, "enqueueJob">, sessionId: bigint, delayMs?: number) =>
   ctx.enqueueJob("user_rooms.write", { sessionId: sessionId.toString() }, delayMs, { key: writeKey(sessionId) });
 

@@ -1,53 +1,199 @@
-// The end of a deleted account once its days to change its mind are out: what it made goes (its compositions
-// with their pictures, posts, comments and likes, dating spaces, plots, memories, chats), its characters are no
-// longer shown to others, and its sign-in names and push tokens let go of it, so a later sign-up with the same
-// phone or mail makes a new account instead of inheriting this one.
+// The end of a deleted account once its days to change its mind are out. Every table is read from the database
+// itself: each column that names an account lets go of it, by deleting the row (it was the account's) or by
+// cutting the name from a row that is another's. The things that own more than their row (rooms, posts, dating
+// spaces, plots, worldlets, compositions, uploads) go first through their own deletions. Its characters stay,
+// hidden, for the chats others had with them; its accounts row stays, ended, so its id is never given again and
+// no token of it is known any more.
 import type Database from "better-sqlite3";
 import { deleteMedia } from "./compositions";
 import { deleteDating } from "./profiles";
 import { deletePlot } from "./plots";
 import { deleteSpacePost } from "./space_posts";
+import { deleteOwnRoom } from "./user_rooms";
+import { deleteWorld } from "./worldlets";
+import { endSignIns } from "./sessions";
 
-const hasTable = (db: Database.Database, name: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+/** Column names that hold an account's id, in whatever table they are. */
+export const ACCOUNT_COLUMNS: ReadonlySet<string> = new Set([
+  "account_id",
+  "user_id",
+  "owner_id",
+  "creator_id",
+  "author_id",
+  "follower_id",
+  "followee_id",
+  "inviter_id",
+  "invitee_id",
+  "sender_id",
+  "send_uid",
+  "sender_uid",
+  "to_user_id",
+  "contributor_id",
+  "deep_link_user",
+  "sender_owner_id",
+]);
 
-/** Rows that are the account's alone, by the column that names it. */
-const OWN_ROWS: [table: string, column: string][] = [
-  ["composition_taps", "account_id"],
-  ["composition_free_uses", "account_id"],
-  ["space_comments", "account_id"],
-  ["space_likes", "account_id"],
-  ["space_publishing", "account_id"],
-  ["chat_messages", "account_id"],
-  ["dialogue_memory", "account_id"],
-  ["dialogue_before", "account_id"],
-  ["private_memory_rows", "account_id"],
-  ["memories", "user_id"],
-  ["ended_tmp_chats", "account_id"],
-  ["chat_tmp_sessions", "account_id"],
-  ["character_follows", "account_id"],
-  ["collect_novels", "account_id"],
-  ["collect_plots", "account_id"],
-  ["dating_space_visits", "account_id"],
-  ["dating_space_save_keys", "account_id"],
-  ["user_follows", "follower_id"],
-  ["user_follows", "followee_id"],
-  ["account_targets", "account_id"],
-  ["push_tokens", "account_id"],
-];
+/**
+ * What becomes of a row naming the account, where it is not simply deleted as the account's own:
+ * "cut": the row is another's (or must stay to hold an id) and only the name goes, to the column's empty value;
+ * "kept": the row stays as it is (hidden by the purge itself);
+ * "other": the column's name says account but it holds something else (the reason given).
+ */
+export const COLUMN_FATES: Readonly<Record<string, { fate: "cut" | "kept" | "other"; why: string }>> = {
+  "characters.creator_id": { fate: "kept", why: "others chat with its characters: they stay, shown to no one new" },
+  "plots.creator_id": { fate: "cut", why: "a deleted plot's blanked row holds its id" },
+  "space_comments.to_user_id": { fate: "cut", why: "another's reply to its comment stays" },
+  "space_comments.user_id": { fate: "other", why: "the shown commenter, a character's or an account's; account_id names the account" },
+  "chat_messages.sender_owner_id": { fate: "cut", why: "another's chat line that shows one of its characters stays" },
+  "private_memory_rows.sender_uid": { fate: "cut", why: "another's kept memory of a line it sent stays" },
+  "dating_spaces.contributor_id": { fate: "cut", why: "a space it decorated stays with its character" },
+  "register_marks.deep_link_user": { fate: "cut", why: "another's sign-up through its link stays" },
+  "oss_objects.account_id": { fate: "cut", why: "an object another account still shows stays, owned by no one" },
+  "upload_files.account_id": { fate: "cut", why: "a file another account still shows stays, owned by no one" },
+  "oss_audit_passes.account_id": { fate: "cut", why: "the pass of a picture that stays" },
+  // names that look like an account's but are not
+  "space_comments.user_type": { fate: "other", why: "the kind of commenter" },
+  "space_comments.to_user_type": { fate: "other", why: "the kind of the one replied to" },
+  "space_comments.to_nickname": { fate: "other", why: "cut with to_user_id" },
+  "characters.creator_name": { fate: "other", why: "blanked with the hidden characters" },
+  "room_contributions.user_name": { fate: "other", why: "goes with the row its user_id names" },
+  "room_contributions.user_avatar": { fate: "other", why: "goes with the row its user_id names" },
+  "gacha_prizes.user_name": { fate: "other", why: "seeded winners' names, no account" },
+  "guest_tmp_uids.tmp_uid": { fate: "other", why: "a signed-out device's chat id, no account" },
+  "dating_spaces.user_count": { fate: "other", why: "a count" },
+  "novels.author_name": { fate: "other", why: "a seeded book's author, no account" },
+  "studio_stories.player_num": { fate: "other", why: "a count" },
+  "accounts.verified_creator": { fate: "other", why: "a flag of the row itself" },
+  "intimacy_card_candidates.user_card_id": { fate: "other", why: "a card's id; account_id names the account" },
+  "intimacy_level_cards.user_card_id": { fate: "other", why: "a card's id; account_id names the account" },
+  "red_packet_words.user_msg_id": { fate: "other", why: "a chat line's id; account_id names the account" },
+  "private_call_lines.sender_type": { fate: "other", why: "the kind of sender" },
+  "private_memory_rows.sender_type": { fate: "other", why: "the kind of sender" },
+  "wrong_code_counts.caller": { fate: "other", why: "the address a code was tried from before any sign-in" },
+};
 
-export function purgeAccount(db: Database.Database, accountId: bigint): void {
-  db.transaction(() => {
+/** Columns blanked together with a cut one: copies of the name. */
+const CUT_WITH: Readonly<Record<string, readonly string[]>> = { "space_comments.to_user_id": ["to_nickname"] };
+
+interface Column {
+  name: string;
+  type: string;
+  notnull: bigint | number;
+  dflt_value: string | null;
+}
+
+const tablesOf = (db: Database.Database) =>
+  db.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite\\_%' ESCAPE '\\' ORDER BY name").all() as { name: string; sql: string | null }[];
+const columnsOf = (db: Database.Database, table: string) => db.prepare("SELECT name, type, \"notnull\", dflt_value FROM pragma_table_info(?)").all(table) as Column[];
+const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
+
+/** The tables of rows; a full-text index and the tables it keeps for itself are left to it. */
+export function plainTables(db: Database.Database): string[] {
+  const tables = tablesOf(db);
+  const virtual = tables.filter((t) => (t.sql ?? "").toUpperCase().startsWith("CREATE VIRTUAL")).map((t) => t.name);
+  return tables.map((t) => t.name).filter((name) => !virtual.some((v) => name === v || name.startsWith(`${v}_`)));
+}
+
+/** Every table and its columns that name an account, found in the schema. */
+export function accountColumnsOf(db: Database.Database): { table: string; columns: Column[] }[] {
+  return plainTables(db)
+    .map((table) => ({ table, columns: columnsOf(db, table).filter((c) => ACCOUNT_COLUMNS.has(c.name) && COLUMN_FATES[`${table}.${c.name}`]?.fate !== "other") }))
+    .filter((t) => t.columns.length > 0);
+}
+
+/** The value a cut column takes: its default, else empty (0 or '') where it may not be null. */
+function emptyOf(c: Column): string {
+  if (c.dflt_value !== null) return c.dflt_value;
+  if (!Number(c.notnull)) return "NULL";
+  return c.type.toUpperCase().includes("INT") ? "0" : "''";
+}
+
+/** What the purge leaves for its caller to do outside the database: waiting work of the rooms' sessions, files to remove. */
+export interface PurgeOutcome {
+  roomSessions: bigint[];
+  files: string[];
+}
+
+export function purgeAccount(db: Database.Database, accountId: bigint): PurgeOutcome {
+  return db.transaction(() => {
     const ids = (sql: string) => db.prepare(sql).pluck().all(accountId) as bigint[];
+    const outcome: PurgeOutcome = { roomSessions: [], files: [] };
+    // what owns more than its row goes through its own deletion
+    for (const room of ids("SELECT id FROM feed_rooms WHERE owner_id = ?")) outcome.roomSessions.push(...(deleteOwnRoom(db, accountId, room) ?? []));
     if (hasTable(db, "compositions")) {
       deleteMedia(db, ids("SELECT m.id FROM composition_media m JOIN compositions c ON c.id = m.composition_id WHERE c.account_id = ?"));
       db.prepare("DELETE FROM compositions WHERE account_id = ?").run(accountId);
     }
     if (hasTable(db, "space_posts")) for (const id of ids("SELECT id FROM space_posts WHERE author_id = ?")) deleteSpacePost(db, id);
-    if (hasTable(db, "dating_spaces")) for (const id of ids("SELECT id FROM dating_spaces WHERE owner_id = ? AND kind = 'user'")) deleteDating(db, id);
+    if (hasTable(db, "dating_spaces")) for (const id of ids("SELECT id FROM dating_spaces WHERE owner_id = ?")) deleteDating(db, id);
     if (hasTable(db, "plots")) for (const id of ids("SELECT id FROM plots WHERE creator_id = ? AND deleted = 0")) deletePlot(db, id);
-    for (const [table, column] of OWN_ROWS) if (hasTable(db, table)) db.prepare(`DELETE FROM ${table} WHERE ${column} = ?`).run(accountId);
+    if (hasTable(db, "worldlets")) for (const id of ids("SELECT id FROM worldlets WHERE owner_id = ?")) deleteWorld(db, id);
+    // the memories its characters keep for everyone (others' own memories of them stay)
+    if (hasTable(db, "memories"))
+      db.prepare("DELETE FROM memories WHERE memory_class = 'public' AND role_id IN (SELECT id FROM characters WHERE creator_id = ?)").run(accountId);
+    outcome.files = dropUploads(db, accountId);
+    endSignIns(db, accountId);
+    for (const { table, columns } of accountColumnsOf(db)) {
+      for (const c of columns) {
+        const key = `${table}.${c.name}`;
+        const fate = COLUMN_FATES[key]?.fate;
+        if (fate === "kept") continue;
+        if (fate === "cut") {
+          const also = (CUT_WITH[key] ?? []).map((name) => columnsOf(db, table).find((x) => x.name === name)!);
+          const sets = [c, ...also].map((x) => `${quote(x.name)} = ${emptyOf(x)}`).join(", ");
+          db.prepare(`UPDATE ${quote(table)} SET ${sets} WHERE ${quote(c.name)} = ?`).run(accountId);
+        } else db.prepare(`DELETE FROM ${quote(table)} WHERE ${quote(c.name)} = ?`).run(accountId);
+      }
+    }
     // a character others chat with stays for their chats, shown to no one new
-    db.prepare("UPDATE characters SET status = 0 WHERE creator_id = ?").run(accountId);
-    db.prepare("UPDATE accounts SET nickname = '', icon = '', signature = '' WHERE id = ?").run(accountId);
+    db.prepare("UPDATE characters SET status = 0, creator_name = '' WHERE creator_id = ?").run(accountId);
+    db.prepare("UPDATE accounts SET nickname = '', icon = '', signature = '', state = 'ended' WHERE id = ?").run(accountId);
+    return outcome;
   })();
+}
+
+const hasTable = (db: Database.Database, name: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+
+/**
+ * Its uploads (files and objects) that no row of another account shows: their rows and passes go, and the names
+ * of the files to remove are answered. A row is another's when none of its account columns names this account.
+ */
+function dropUploads(db: Database.Database, accountId: bigint): string[] {
+  const files = hasTable(db, "upload_files") ? (db.prepare("SELECT name FROM upload_files WHERE account_id = ?").pluck().all(accountId) as string[]) : [];
+  const objects = hasTable(db, "oss_objects") ? (db.prepare("SELECT bucket, key FROM oss_objects WHERE account_id = ?").all(accountId) as { bucket: string; key: string }[]) : [];
+  if (files.length === 0 && objects.length === 0) return [];
+  const shown = shownByOthers(db, accountId);
+  const gone: string[] = [];
+  const dropPass = hasTable(db, "oss_audit_passes") ? db.prepare("DELETE FROM oss_audit_passes WHERE path = ?") : undefined;
+  for (const name of files) {
+    if (shown(name)) continue;
+    db.prepare("DELETE FROM upload_files WHERE name = ?").run(name);
+    dropPass?.run(`/files/${name}`);
+    gone.push(name);
+  }
+  for (const o of objects) {
+    const path = `/oss/${o.bucket}/${o.key}`;
+    if (shown(path)) continue;
+    db.prepare("DELETE FROM oss_objects WHERE bucket = ? AND key = ?").run(o.bucket, o.key);
+    dropPass?.run(path);
+  }
+  return gone;
+}
+
+/** Whether a text column of a row of another account holds the name; the records of the uploads themselves are not showings. */
+function shownByOthers(db: Database.Database, accountId: bigint): (name: string) => boolean {
+  const RECORDS = new Set(["upload_files", "oss_objects", "oss_audit_passes", "oss_images"]);
+  const named = new Map(accountColumnsOf(db).map((t) => [t.table, t.columns.map((c) => c.name)]));
+  const checks: Database.Statement[] = [];
+  for (const table of plainTables(db)) {
+    if (RECORDS.has(table)) continue;
+    const own = [...(named.get(table) ?? []), ...(table === "accounts" ? ["id"] : [])];
+    const notOwn = own.length ? ` AND NOT (${own.map((c) => `coalesce(${quote(c)} = @account, 0)`).join(" OR ")})` : "";
+    for (const c of columnsOf(db, table)) {
+      const type = c.type.toUpperCase();
+      if (type !== "" && !["CHAR", "TEXT", "CLOB"].some((t) => type.includes(t))) continue;
+      checks.push(db.prepare(`SELECT 1 FROM ${quote(table)} WHERE instr(${quote(c.name)}, @name) > 0${notOwn} LIMIT 1`));
+    }
+  }
+  return (name) => checks.some((s) => s.get({ name, account: accountId }) !== undefined);
 }

@@ -10,7 +10,8 @@ import { RpcFailure, type RpcCall } from "../handler_api";
 export const DEMO_CREATOR_ID = 2n ** 53n + 6001n;
 
 export type TargetKind = "phone" | "email" | "google" | "facebook";
-export const ACCOUNT_STATES = ["active", "banned", "deletion_pending"] as const;
+/** "ended": a deleted account whose days are out; its row stays only so that its id is never given again. */
+export const ACCOUNT_STATES = ["active", "banned", "deletion_pending", "ended"] as const;
 export type AccountState = (typeof ACCOUNT_STATES)[number];
 
 /**
@@ -59,8 +60,7 @@ interface Row {
 // Ids pass 2^53 so that any lossy reading of them shows at once.
 const ID_BASE = 2n ** 53n;
 
-export function migrateAccounts(db: Database.Database): void {
-  db.exec(`CREATE TABLE IF NOT EXISTS accounts (
+const ACCOUNTS_TABLE = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
     id INTEGER PRIMARY KEY,
     id2 INTEGER NOT NULL UNIQUE,
     nickname TEXT NOT NULL,
@@ -68,15 +68,19 @@ export function migrateAccounts(db: Database.Database): void {
     signature TEXT NOT NULL DEFAULT '',
     sex INTEGER NOT NULL DEFAULT 0,
     birthday TEXT NOT NULL DEFAULT '',
-    state TEXT NOT NULL DEFAULT 'active' CHECK (state IN ('active', 'banned', 'deletion_pending')),
+    state TEXT NOT NULL DEFAULT 'active' CHECK (state IN ('active', 'banned', 'deletion_pending', 'ended')),
     whitelisted INTEGER NOT NULL DEFAULT 0,
     bucket TEXT NOT NULL DEFAULT '',
     verified_creator INTEGER NOT NULL DEFAULT 0,
-    created_at INTEGER NOT NULL)`);
+    created_at INTEGER NOT NULL)`;
+
+export function migrateAccounts(db: Database.Database): void {
+  db.exec(ACCOUNTS_TABLE("accounts"));
   // a back-end file made before the creator flag existed gains it
   const columns = db.prepare("SELECT name FROM pragma_table_info('accounts')").pluck().all() as string[];
   if (!columns.includes("verified_creator"))
     db.exec("ALTER TABLE accounts ADD COLUMN verified_creator INTEGER NOT NULL DEFAULT 0");
+  allowEndedState(db);
   db.exec(`CREATE TABLE IF NOT EXISTS account_targets (
     kind TEXT NOT NULL, value TEXT NOT NULL, account_id INTEGER NOT NULL, PRIMARY KEY (kind, value))`);
   db.exec(
@@ -85,6 +89,23 @@ export function migrateAccounts(db: Database.Database): void {
   db.exec(
     "CREATE TABLE IF NOT EXISTS user_follows (follower_id INTEGER NOT NULL, followee_id INTEGER NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (follower_id, followee_id))",
   );
+}
+
+/**
+ * A table made before the ended state existed refuses it by its CHECK, which SQLite cannot alter: the table is
+ * made again under the new CHECK with every row as it was, in one transaction (a stop midway leaves the old one).
+ */
+function allowEndedState(db: Database.Database): void {
+  const sql = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'accounts'").pluck().get() as string;
+  if (sql.includes("'ended'")) return;
+  const columns = (db.prepare("SELECT name FROM pragma_table_info('accounts')").pluck().all() as string[]).join(", ");
+  db.transaction(() => {
+    db.exec("DROP TABLE IF EXISTS accounts_rebuilt");
+    db.exec(ACCOUNTS_TABLE("accounts_rebuilt"));
+    db.exec(`INSERT INTO accounts_rebuilt (${columns}) SELECT ${columns} FROM accounts`);
+    db.exec("DROP TABLE accounts");
+    db.exec("ALTER TABLE accounts_rebuilt RENAME TO accounts");
+  })();
 }
 
 function toAccount(row: Row | undefined): Account | undefined {

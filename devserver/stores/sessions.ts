@@ -2,6 +2,10 @@ import { randomBytes } from "node:crypto";
 import type Database from "better-sqlite3";
 import type { Sessions } from "../handler_api";
 
+// a token issued for an id that has no account row yet stands for it (tests make accounts so)
+const NOT_ENDED = "NOT EXISTS (SELECT 1 FROM accounts a WHERE a.id = sessions.account_id AND a.state = 'ended')";
+const ended = (db: Database.Database, accountId: bigint) => db.prepare("SELECT 1 FROM accounts WHERE id = ? AND state = 'ended'").get(accountId) !== undefined;
+
 /** Login tokens and the accounts they stand for, kept in SQLite. */
 export class SessionsStore implements Sessions {
   constructor(private readonly db: Database.Database) {
@@ -22,12 +26,21 @@ export class SessionsStore implements Sessions {
     return token;
   }
 
+  /**
+   * The account a token stands for. Every road resolves its tokens here, so an ended account's token (one that
+   * outlived its purge somehow) is unknown on all of them alike.
+   */
   accountOf(token: string | undefined): bigint | undefined {
     if (!token) return undefined;
-    const row = this.db.prepare("SELECT account_id FROM sessions WHERE token = ?").get(token) as
+    const row = this.db.prepare(`SELECT account_id FROM sessions WHERE token = ? AND ${NOT_ENDED}`).get(token) as
       | { account_id: bigint }
       | undefined;
     return row ? BigInt(row.account_id) : undefined;
+  }
+
+  /** Whether an account may still act (a long link logged in before its end may not). */
+  accountLives(accountId: bigint): boolean {
+    return !ended(this.db, accountId);
   }
 
   revoke(token: string): void {
@@ -46,4 +59,9 @@ export function signInOf(db: Database.Database, account: bigint, token?: string)
 
 /** Whether the account's sign-in still lives (a sign-out ends it). */
 export const signInLives = (db: Database.Database, account: bigint, signIn: string) =>
-  db.prepare("SELECT 1 FROM sessions WHERE sign_in = ? AND account_id = ?").get(signIn, account) !== undefined;
+  db.prepare(`SELECT 1 FROM sessions WHERE sign_in = ? AND account_id = ? AND ${NOT_ENDED}`).get(signIn, account) !== undefined;
+
+/** Ends every sign-in of the account: its tokens and the passes given in them open nothing any more. */
+export function endSignIns(db: Database.Database, account: bigint): void {
+  db.prepare("DELETE FROM sessions WHERE account_id = ?").run(account);
+}

@@ -6,6 +6,7 @@ import { Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { join } from "node:path";
 import type { IncomingMessage, ServerResponse } from "node:http";
+import type Database from "better-sqlite3";
 import type { RpcDispatcher } from "../rpc_dispatcher";
 import type { SessionsStore } from "./sessions";
 import { storedFileHeaders, storedKind } from "../content_kinds";
@@ -32,6 +33,21 @@ class TooLarge extends Error {
 
 const ANONYMOUS = "anonymous";
 
+/** Who uploaded each file (null: nobody signed in), so that an account's end can take its files too. */
+export function migrateUploadOwners(db: Database.Database): void {
+  db.exec("CREATE TABLE IF NOT EXISTS upload_files (name TEXT PRIMARY KEY, account_id INTEGER, size INTEGER NOT NULL, at INTEGER NOT NULL)");
+}
+
+/** The names of the files an account uploaded. */
+export const uploadsOf = (db: Database.Database, accountId: bigint) => db.prepare("SELECT name FROM upload_files WHERE account_id = ?").pluck().all(accountId) as string[];
+
+/** Removes an uploaded file and its owner's mark; a file already gone is no fault. */
+export function dropUpload(db: Database.Database, dir: string, name: string): void {
+  if (!NAME.test(name)) return;
+  rmSync(join(dir, name), { force: true });
+  db.prepare("DELETE FROM upload_files WHERE name = ?").run(name);
+}
+
 export class UploadStore {
   /** Bytes written (or being written) in this run, per account (and one pool for anonymous uploads). */
   private readonly used = new Map<string, number>();
@@ -40,6 +56,7 @@ export class UploadStore {
   private readonly maxBytes: number;
 
   constructor(
+    private readonly db: Database.Database,
     private readonly dir: string,
     private readonly sessions: SessionsStore,
     private readonly dispatcher: RpcDispatcher,
@@ -49,6 +66,7 @@ export class UploadStore {
     this.quota = limits.quotaBytes;
     this.anonymousQuota = limits.anonymousQuotaBytes;
     this.maxBytes = limits.maxBytes ?? MAX_UPLOAD;
+    migrateUploadOwners(db);
   }
 
   async handleUpload(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -102,6 +120,7 @@ export class UploadStore {
       rmSync(path, { force: true });
       return reply(res, 415, { errString: `The file is not ${ext.slice(1)}` });
     }
+    this.db.prepare("INSERT OR REPLACE INTO upload_files (name, account_id, size, at) VALUES (?, ?, ?, ?)").run(name, account ?? null, size, Date.now());
     const callback = await this.runCallback(header(req, "x-upload-callback"), token);
     reply(res, 200, { url: `/files/${name}`, size, ...callback });
   }

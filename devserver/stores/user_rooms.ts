@@ -299,6 +299,10 @@ export const ownRoomById = (db: Database.Database, id: bigint) =>
     | OwnRoom
     | undefined;
 
+/** A session's queued write, a job of the rooms' handler, named here so that an account's end can drop it too. */
+export const SESSION_WRITE_JOB = "user_rooms.write";
+export const sessionWriteKey = (sessionId: bigint) => `session:${sessionId}`;
+
 /** Ids of own rooms and of sessions: never one given before, whatever was deleted since. */
 const ROOM_IDS = { name: "own_rooms", floor: FIRST_ID, table: "feed_rooms" };
 const SESSION_IDS = { name: "user_sessions", floor: FIRST_ID, table: "user_sessions" };

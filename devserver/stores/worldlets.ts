@@ -5,6 +5,7 @@ import type Database from "better-sqlite3";
 import { create } from "@bufbuild/protobuf";
 import { WorldInfoSchema, type WorldInfo } from "../../src/protocols/gen/brisel/ext_pb";
 import { accountById } from "./accounts";
+import { markGiven, nextId } from "./id_counters";
 import { avatarOf, characterInfoOf, getCharacterRow, type CharacterRow } from "./catalogue";
 
 /** A worldlet's characters in their order. */
@@ -88,10 +89,25 @@ function setMembers(db: Database.Database, id: bigint, members: readonly bigint[
   members.forEach((c, i) => add.run(id, c, i));
 }
 
+// a deleted worldlet's id is never given again: others' memories and taps may still name it
+const WORLD_IDS = { name: "worldlets", floor: 1n, table: "worldlets" };
+
+/** A worldlet deleted with its members, the taps that made it and the memories it keeps for everyone (not a user's own). */
+export function deleteWorld(db: Database.Database, id: bigint): void {
+  db.transaction(() => {
+    markGiven(db, WORLD_IDS.name, id);
+    db.prepare("DELETE FROM worldlet_members WHERE world_id = ?").run(id);
+    db.prepare("DELETE FROM worldlet_taps WHERE world_id = ?").run(id);
+    if (db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'memories'").get()) db.prepare("DELETE FROM memories WHERE world_id = ? AND user_id = 0").run(id);
+    db.prepare("DELETE FROM worldlets WHERE id = ?").run(id);
+  })();
+}
+
 /** A new worldlet under review, with its members; the tap key (when given) answers this id again. */
 export function addWorld(db: Database.Database, owner: bigint, w: WorldWrite, tapKey: string | undefined): bigint {
   return db.transaction(() => {
-    const id = BigInt(db.prepare("INSERT INTO worldlets (name, description, owner_id, status, language, created) VALUES (?, ?, ?, ?, ?, ?)").run(w.name, w.description, owner, WORLD_STATUS.review, w.language, w.now).lastInsertRowid);
+    const id = nextId(db, WORLD_IDS);
+    db.prepare("INSERT INTO worldlets (id, name, description, owner_id, status, language, created) VALUES (?, ?, ?, ?, ?, ?, ?)").run(id, w.name, w.description, owner, WORLD_STATUS.review, w.language, w.now);
     setMembers(db, id, w.members);
     if (tapKey) db.prepare("INSERT INTO worldlet_taps (account_id, tap_key, world_id) VALUES (?, ?, ?)").run(owner, tapKey, id);
     return id;

@@ -1,0 +1,298 @@
+// An account deleted and its days run out: what it had goes from every table, what others made beside it stays
+// whole row for row, its old token and passes answer as ones never given on every road, and after a restart a
+// new account's things take ids and names nothing of the gone one's reaches.
+import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
+import { describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { decodeFrame, encodeFrame, FrameKind } from "./link_frame";
+import { LoginReqSchema } from "../src/protocols/gen/uauth/user_status_pb";
+import { PlayerReqSchema } from "../src/protocols/gen/user/user_pb";
+import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
+import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
+import { UserExtObj } from "../src/protocols/gen/services/user_ext_obj_pb";
+import { UserStatusExtObj } from "../src/protocols/gen/services/user_status_ext_obj_pb";
+import { SpaceInteractType } from "../src/protocols/gen/brisel/ext_pb";
+import { UserRoundStatus } from "../src/protocols/gen/room/room_streaming_pb";
+import { plainTables } from "./stores/account_purge";
+import { accountColumns } from "./test_account_columns";
+import { insert } from "./stores/conversations";
+import { addMemory, PUBLIC_MEMORY_CLASS } from "./stores/memories";
+import { addWorld } from "./stores/worldlets";
+import { clockedRoomServer } from "./test_handlers";
+import { testRpc, type Method } from "./test_rpc";
+
+const b = BriselExtObj.method;
+const r = RoomExtObj.method;
+const u = UserExtObj.method;
+const t0 = 1_800_000_000_000;
+const server = clockedRoomServer("account-end-test-", () => t0);
+const { call, control } = testRpc(server);
+const DAY = 24 * 60 * 60 * 1000;
+const DEADLINE = 120_000;
+const base = 2n ** 53n + 93_000n;
+const [A, B, C] = [base + 1n, base + 2n, base + 3n];
+const VOICED = [1031n, 1039n, 1032n, 1040n].map((id) => ({ id, audioConfigId: 0n }));
+function bytesOf(parts: Buffer[]): Uint8Array<ArrayBuffer> {
+  return new Uint8Array(Buffer.concat(parts));
+}
+/** Hours from the day of the back end's clock (in UTC+8, as rooms count days) for a month. */
+const day8 = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
+const periodFrom = (ms: number) => ({ startDate: day8(ms), endDate: day8(ms + 30 * DAY), startTime: "20:00", endTime: "22:00" });
+const MARIGOLD = "Marigold session: the vault code is hidden under the lighthouse stone.";
+const PNG = bytesOf([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from("Marigold's face")]);
+const WAV = bytesOf([Buffer.from("RIFF"), Buffer.from([36, 0, 0, 0]), Buffer.from("WAVEfmt "), Buffer.alloc(64, 1)]);
+
+const json = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (typeof x === "bigint" ? x.toString() : Buffer.isBuffer(x) ? x.toString("hex") : x));
+const ok = <R extends { success: boolean; message: string }>(res: R): R => {
+  expect(res.success, res.message).toBe(true);
+  return res;
+};
+
+/** A call with the token given, as a client that kept it would send it. */
+async function withToken<I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: MessageInitShape<I>, token: string) {
+  const res = await fetch(`${server().url}/rpc/${m.parent.typeName}/${m.name}`, { method: "POST", body: toBinary(m.input, create(m.input, req)) as Uint8Array<ArrayBuffer>, headers: { "x-h-x-token": token } });
+  const data: MessageShape<O> = fromBinary(m.output, new Uint8Array(await res.arrayBuffer()));
+  return { success: res.headers.get("x-rpc-success") === "1", code: Number(res.headers.get("x-rpc-code")), message: decodeURIComponent(res.headers.get("x-rpc-message") ?? ""), data };
+}
+/** The refusal's shape only: what tells a caller about the token. */
+const refusal = async <I extends DescMessage, O extends DescMessage>(m: Method<I, O>, req: MessageInitShape<I>, token: string) => {
+  const res = await withToken(m, req, token);
+  return { success: res.success, code: res.code, message: res.message };
+};
+async function upload(token: string, ext: string, bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+  const res = await fetch(`${server().url}/upload`, { method: "POST", body: bytes, headers: { "x-token": token, "x-upload-ext": ext } });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { url: string }).url;
+}
+async function answer(address: string) {
+  const res = await fetch(address);
+  const body = Buffer.from(await res.arrayBuffer());
+  return { status: res.status, type: res.headers.get("content-type"), cache: res.headers.get("cache-control"), body: res.status === 200 ? `${body.length} bytes` : body.toString() };
+}
+const here = (address: string) => {
+  const url = new URL(address, server().url);
+  return `${server().url}${url.pathname}${url.search}`;
+};
+const NEVER_FILE = () => answer(`${server().url}/files/${"0".repeat(8)}-0000-0000-0000-${"0".repeat(12)}.png`);
+const NEVER_ROOM_FILE = () => answer(`${server().url}/files/rooms/s40999_${"0".repeat(32)}_main.mp3`);
+
+async function ownCharacter(account: bigint, nickname: string) {
+  return BigInt((await control<{ characterId: string }>("composition", { ownCharacterFor: account.toString(), nickname })).characterId);
+}
+async function post(account: bigint, character: bigint, text: string) {
+  const id = ok(await call(b.spacePost, { characterId: character, spacePostInfo: { content: text } }, account)).data.spaceId;
+  await control("space_review", {});
+  return id;
+}
+const comment = (account: bigint, spaceId: bigint, text: string) => call(b.spaceInteract, { spaceId, interactType: SpaceInteractType.SpaceIT_Comment, comment: text }, account);
+async function playingRoom(owner: bigint, background: string) {
+  const roomId = ok(await call(r.createUserRoom, { roomConfig: { name: "Lighthouse", ...periodFrom(server().clock.now()) } }, owner)).data.roomId;
+  ok(await call(r.createUserRoomRound, { roomId, streamers: VOICED, background }, owner));
+  await expect
+    .poll(async () => (await call(r.userRoomRoundList, { roomId, page: 0n, pageSize: 10n }, owner)).data.roundList[0]?.status, { timeout: DEADLINE, interval: 100 })
+    .toBe(UserRoundStatus.URRS_Generated);
+  await control("user_rooms", { roomId: String(roomId), onAir: true });
+  await call(r.enterRoom, { roomId }, owner);
+  await expect.poll(async () => (await control<{ phase: string }>("room", undefined, `?roomId=${roomId}`)).phase, { timeout: DEADLINE, interval: 100 }).toBe("playing");
+  const info = (await call(r.getCurrentRoomRoundInfo, { roomId }, owner)).data;
+  const config = info.roomRoundInfo!.roomRoundConfig!;
+  return { roomId, addresses: [info.playlistUrl, config.redAudioUrl, config.blueAudioUrl], notice: config.noticeContent };
+}
+
+/** Every row naming the account in any column that names one, table by table, read from the schema. */
+function rowsNaming(account: bigint): Map<string, string[]> {
+  const db = server().db;
+  const out = new Map<string, string[]>();
+  for (const [table, columns] of accountColumns(db)) {
+    const where = columns.map((c) => `"${c}" = @account`).join(" OR ");
+    const rows = db.prepare(`SELECT * FROM "${table}" WHERE ${where}`).all({ account }).map(json).sort();
+    if (rows.length) out.set(table, rows);
+  }
+  return out;
+}
+
+describe("an account's end", () => {
+  it("its days out, all it had goes from every table; every row of another account's stays whole but what went with its things; its old token is unknown everywhere", async () => {
+    const tokenA = server().sessions.issueToken(A);
+    const tokenB = server().sessions.issueToken(B);
+    // A's things: a character with a public memory, a post, a room playing its session, a picture and a voice take
+    const characterA = await ownCharacter(A, "Marigold");
+    addMemory(server().db, { roleId: characterA, memoryType: "common", userId: 0n, worldId: 0n, memoryClass: PUBLIC_MEMORY_CLASS, text: "Marigold keeps the vault code" });
+    const postA = await post(A, characterA, "Marigold's post");
+    const worldA = addWorld(server().db, A, { name: "Marigold's world", description: "", language: "en", members: [characterA], now: t0 }, "world-tap");
+    const room = await playingRoom(A, MARIGOLD);
+    expect(room.notice).toContain("Marigold");
+    const picture = await upload(tokenA, "png", PNG);
+    const voice = await upload(tokenA, "wav", WAV);
+    // B's: a post A comments on; B comments on, likes and follows A's, chats with A's character, sits in A's room
+    const characterB = await ownCharacter(B, "Bram");
+    const postB = await post(B, characterB, "Bram's post");
+    ok(await comment(A, postB, "Marigold was here"));
+    ok(await comment(B, postB, "Bram answers his own post"));
+    ok(await comment(B, postA, "Bram likes Marigold's post"));
+    ok(await call(b.spaceInteract, { spaceId: postA, interactType: SpaceInteractType.SpaceIT_Like }, B));
+    ok(await call(u.follow, { followUserId: A, follow: true }, B));
+    ok(await call(u.follow, { followUserId: B, follow: true }, A));
+    const line = { from_character: 0n, msg_type: 1n, custom: "", seq_id: 1n, session_id: "", tmp_id: "", sender_owner_id: "", created_at: BigInt(t0) };
+    insert(server().db, { ...line, account_id: B, character_id: characterA, text: "Bram talks to Marigold" });
+    insert(server().db, { ...line, account_id: B, character_id: characterB, text: "Bram talks to himself", seq_id: 2n });
+    ok(await call(r.enterRoom, { roomId: room.roomId }, B));
+    for (const address of [...room.addresses, picture, voice]) expect((await answer(here(address))).status).toBe(200);
+    const before = rowsNaming(B);
+
+    ok(await withToken(u.deleteAccount, { deviceId: "phone" }, tokenA));
+    // within its days it may change its mind: its token still speaks for it
+    expect((await withToken(u.getPlayer, { id: 0n }, tokenA)).data.player?.id).toBe(A);
+    expect((await refusal(UserStatusExtObj.method.login, { key: tokenA }, tokenA)).message).toBe("This account is waiting to be deleted");
+    await control("clock", { shiftMs: 31 * DAY });
+
+    // nothing names A any more, but its hidden characters and its ended row
+    const left = [...rowsNaming(A)].filter(([table]) => table !== "characters");
+    expect(left).toEqual([]);
+    expect(server().db.prepare("SELECT status FROM characters WHERE id = ?").pluck().get(characterA)).toBe(0n);
+    expect(server().db.prepare("SELECT state, nickname FROM accounts WHERE id = ?").get(A)).toEqual({ state: "ended", nickname: "" });
+    expect(server().db.prepare("SELECT COUNT(*) FROM memories WHERE role_id = ?").pluck().get(characterA)).toBe(0n);
+
+    // B's rows stay whole, save the ones that named A too (gone or cut, as above: its follow of A, A's notices to it)
+    // and the ones that went with A's things: its comment and like of A's post, its seat in A's room
+    const namesA = accountColumns(server().db);
+    const went = (table: string, row: Record<string, unknown>) =>
+      (namesA.get(table) ?? []).some((c) => row[c] === A.toString()) ||
+      (["space_comments", "space_likes"].includes(table) && row.space_id === postA.toString()) ||
+      (table === "room_members" && row.room_id === room.roomId.toString());
+    const after = rowsNaming(B);
+    for (const [table, rows] of before) {
+      const kept = rows.filter((row) => !went(table, JSON.parse(row) as Record<string, unknown>));
+      expect([table, after.get(table) ?? []]).toEqual([table, kept]);
+    }
+    expect([...after.keys()].filter((table) => !before.has(table))).toEqual([]);
+    expect(json(after.get("chat_messages"))).toContain("Bram talks to Marigold");
+    expect(json(after.get("space_posts"))).toContain("Bram's post");
+
+    // its old token is one never given, on every road
+    const never = "never-given-token";
+    for (const [m, req] of [
+      [u.getPlayer, { id: 0n }],
+      [b.spacePost, { characterId: characterA, spacePostInfo: { content: "Marigold is back" } }],
+      [u.revokeDeleteAccount, {}],
+      [UserStatusExtObj.method.login, { key: tokenA }],
+    ] as const) {
+      const req2 = m === UserStatusExtObj.method.login ? { key: never } : req;
+      expect([m.name, await refusal(m as Method<DescMessage, DescMessage>, req as never, tokenA)]).toEqual([m.name, await refusal(m as Method<DescMessage, DescMessage>, req2 as never, never)]);
+    }
+    expect(server().db.prepare("SELECT COUNT(*) FROM space_posts WHERE text LIKE '%Marigold is back%'").pluck().get()).toBe(0n);
+    expect(server().db.prepare("SELECT state FROM accounts WHERE id = ?").pluck().get(A)).toBe("ended");
+    const refused = await fetch(`${server().url}/upload`, { method: "POST", body: PNG, headers: { "x-token": tokenA, "x-upload-ext": "png" } });
+    const unknown = await fetch(`${server().url}/upload`, { method: "POST", body: PNG, headers: { "x-token": never, "x-upload-ext": "png" } });
+    expect([refused.status, await refused.text()]).toEqual([unknown.status, await unknown.text()]);
+    // its room: gone, entered by no one, its session's words and files reach no one, its passes open nothing
+    // nothing of the room stays in any table that names a room: its sessions, rounds, files, seats, chat
+    const db = server().db;
+    const ofRoom = plainTables(db)
+      .filter((table) => (db.prepare("SELECT name FROM pragma_table_info(?)").pluck().all(table) as string[]).includes("room_id"))
+      .map((table) => [table, db.prepare(`SELECT COUNT(*) FROM "${table}" WHERE room_id = ?`).pluck().get(room.roomId)]);
+    expect(ofRoom.filter(([, n]) => n !== 0n)).toEqual([]);
+    expect(ofRoom.map(([table]) => table)).toEqual(expect.arrayContaining(["user_sessions", "room_rounds", "room_media", "room_chat"]));
+    expect(db.prepare("SELECT COUNT(*) FROM feed_rooms WHERE id = ?").pluck().get(room.roomId)).toBe(0n);
+    // nor of its worldlet
+    const ofWorld = plainTables(db)
+      .filter((table) => (db.prepare("SELECT name FROM pragma_table_info(?)").pluck().all(table) as string[]).includes("world_id"))
+      .map((table) => [table, db.prepare(`SELECT COUNT(*) FROM "${table}" WHERE world_id = ?`).pluck().get(worldA)]);
+    expect(ofWorld.filter(([, n]) => n !== 0n)).toEqual([]);
+    expect(db.prepare("SELECT COUNT(*) FROM worldlets WHERE id = ?").pluck().get(worldA)).toBe(0n);
+    expect(await refusal(r.enterRoom, { roomId: room.roomId }, tokenB)).toEqual(await refusal(r.enterRoom, { roomId: 40_999n }, tokenB));
+    expect(json((await withToken(r.getCurrentRoomRoundInfo, { roomId: room.roomId }, tokenB)).data)).not.toContain("Marigold");
+    for (const address of room.addresses) expect(await answer(here(address))).toEqual(await NEVER_ROOM_FILE());
+    // its picture and voice take are served to no one
+    for (const address of [picture, voice]) expect(await answer(here(address))).toEqual(await NEVER_FILE());
+    expect(server().db.prepare("SELECT COUNT(*) FROM sessions WHERE account_id = ?").pluck().get(A)).toBe(0n);
+
+    // a restart, and C makes again where A made: new ids, nothing of A's
+    await server().restart();
+    const characterC = await ownCharacter(C, "Ilya");
+    expect(characterC).toBeGreaterThan(characterA);
+    const postC = await post(C, characterC, "Ilya's post");
+    expect(postC).toBeGreaterThan(postA);
+    expect(json((await call(b.spaceComments, { spaceId: postC, page: 0n, size: 50n }, C)).data)).not.toContain("Bram likes");
+    const roomC = await playingRoom(C, "Ilya paints the boat blue.");
+    expect(roomC.roomId).toBeGreaterThan(room.roomId);
+    expect(roomC.notice).not.toContain("Marigold");
+    expect(addWorld(server().db, C, { name: "Ilya's world", description: "", language: "en", members: [characterC], now: t0 }, undefined)).toBeGreaterThan(worldA);
+    const tokenC = server().sessions.issueToken(C);
+    const pictureC = await upload(tokenC, "png", PNG);
+    expect([picture, voice]).not.toContain(pictureC);
+    for (const address of [picture, voice]) expect(await answer(here(address))).toEqual(await NEVER_FILE());
+    // and B's things are as they were
+    expect(json((await call(b.spaceComments, { spaceId: postB, page: 0n, size: 50n }, B)).data)).toContain("Bram answers his own post");
+    expect(json((await call(b.spaceComments, { spaceId: postB, page: 0n, size: 50n }, B)).data)).not.toContain("Marigold was here");
+    expect(rowsNaming(B).get("space_posts")).toEqual(after.get("space_posts"));
+  }, 4 * DEADLINE);
+
+  it("an upload another account still shows stays, owned by no one; one nobody shows goes", async () => {
+    const [D, E] = [base + 4n, base + 5n];
+    const tokenD = server().sessions.issueToken(D);
+    const shown = await upload(tokenD, "png", PNG);
+    const alone = await upload(tokenD, "png", PNG);
+    // E's post shows D's picture
+    const characterE = await ownCharacter(E, "Marta");
+    const postE = await post(E, characterE, `Marta's post with ${shown}`);
+    ok(await withToken(u.deleteAccount, { deviceId: "phone" }, tokenD));
+    await control("clock", { shiftMs: 31 * DAY });
+    expect((await answer(here(shown))).status).toBe(200);
+    expect(await answer(here(alone))).toEqual(await NEVER_FILE());
+    expect(server().db.prepare("SELECT account_id FROM upload_files WHERE name = ?").pluck().get(shown.slice("/files/".length))).toBeNull();
+    expect(server().db.prepare("SELECT COUNT(*) FROM space_posts WHERE id = ?").pluck().get(postE)).toBe(1n);
+  }, DEADLINE);
+
+  it("a long link logged in before the deletion speaks for no one once the days are out; during them it still does", async () => {
+    const F = base + 6n;
+    const tokenF = server().sessions.issueToken(F);
+    const open = async (token: string) => {
+      const ws = new WebSocket(`${server().url.replace("http", "ws")}/ws`);
+      ws.binaryType = "arraybuffer";
+      const frames: ReturnType<typeof decodeFrame>[] = [];
+      ws.on("message", (d) => frames.push(decodeFrame(new Uint8Array(d as ArrayBuffer))));
+      await new Promise((resolve) => ws.once("open", resolve));
+      ws.send(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "hello", token }, body: new Uint8Array() }));
+      let seq = 0;
+      const send = async (servant: string, func: string, body: Uint8Array) => {
+        const mine = ++seq;
+        ws.send(encodeFrame({ kind: FrameKind.Call, seq: mine, cmdId: 1, header: { ":servant": servant, ":func": func }, body }));
+        await expect.poll(() => frames.some((f) => f.kind === FrameKind.Reply && f.seq === mine), { timeout: 10_000 }).toBe(true);
+        return frames.find((f) => f.kind === FrameKind.Reply && f.seq === mine)!.header;
+      };
+      const getPlayer = () => send("user.UserExtObj", "GetPlayer", toBinary(PlayerReqSchema, create(PlayerReqSchema, { id: 0n })));
+      return { ws, send, getPlayer };
+    };
+    const link = await open(tokenF);
+    expect((await link.send("userstatus.UserStatusExtObj", "Login", toBinary(LoginReqSchema, create(LoginReqSchema, { key: tokenF }))))[":success"]).toBe("1");
+    ok(await withToken(u.deleteAccount, { deviceId: "phone" }, tokenF));
+    expect((await link.getPlayer())[":success"]).toBe("1");
+    await control("clock", { shiftMs: 31 * DAY });
+    const stranger = await open("never-given-token");
+    expect(await link.getPlayer()).toEqual(await stranger.getPlayer());
+    expect((await link.getPlayer())[":success"]).toBe("0");
+    link.ws.close();
+    stranger.ws.close();
+  }, DEADLINE);
+
+  it("a token of an ended account that outlived its purge (a state folder of an older back end) is unknown on every road", async () => {
+    const G = base + 7n;
+    const tokenG = server().sessions.issueToken(G);
+    ok(await withToken(u.getPlayer, { id: 0n }, tokenG));
+    // as an older back end's purge left it: the account ended, its sign-in not
+    server().db.prepare("UPDATE accounts SET state = 'ended' WHERE id = ?").run(G);
+    const never = "never-given-token";
+    for (const [m, req] of [
+      [u.getPlayer, { id: 0n }],
+      [b.spacePost, { characterId: 0n, spacePostInfo: { content: "G is back" } }],
+    ] as const)
+      expect([m.name, await refusal(m as Method<DescMessage, DescMessage>, req as never, tokenG)]).toEqual([m.name, await refusal(m as Method<DescMessage, DescMessage>, req as never, never)]);
+    expect(await refusal(UserStatusExtObj.method.login, { key: tokenG }, tokenG)).toEqual(await refusal(UserStatusExtObj.method.login, { key: never }, never));
+    const up = async (token: string) => {
+      const res = await fetch(`${server().url}/upload`, { method: "POST", body: PNG, headers: { "x-token": token, "x-upload-ext": "png" } });
+      return [res.status, await res.text()];
+    };
+    expect(await up(tokenG)).toEqual(await up(never));
+  }, DEADLINE);
+});

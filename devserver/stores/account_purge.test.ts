@@ -1,0 +1,126 @@
+// The purge over a back end's whole schema, read from the database itself: every column whose name speaks of an
+// account is one the purge knows, and a row naming the gone account in any of them, in any table, is gone or cut
+// after it, while the same row naming another account is untouched.
+import Database from "better-sqlite3";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startDevServer, type DevServer } from "../server";
+import { ACCOUNT_COLUMNS, COLUMN_FATES, plainTables, purgeAccount } from "./account_purge";
+import { migrateAccounts } from "./accounts";
+import { accountLike } from "../test_account_columns";
+
+const A = 2n ** 53n + 91_001n;
+const B = 2n ** 53n + 91_002n;
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true });
+}, 60_000);
+afterAll(() => server.close());
+
+interface Column {
+  name: string;
+  type: string;
+  pk: bigint;
+}
+const columnsOf = (db: Database.Database, table: string) => db.prepare("SELECT name, type, pk FROM pragma_table_info(?)").all(table) as Column[];
+const quote = (name: string) => `"${name}"`;
+// each probe's text apart from every other's, none inside another
+const text = (n: number) => `probe-${String(n).padStart(6, "0")}-`;
+describe("the purge knows every table", () => {
+  it("every column that speaks of an account is one it sweeps, or one it says what it is", () => {
+    const unknown = accountLike(server.db).filter(({ table, column }) => !ACCOUNT_COLUMNS.has(column) && !COLUMN_FATES[`${table}.${column}`]);
+    expect(unknown).toEqual([]);
+    // and every fate it names is of a column that exists
+    const all = new Set(plainTables(server.db).flatMap((table) => columnsOf(server.db, table).map((c) => `${table}.${c.name}`)));
+    expect(Object.keys(COLUMN_FATES).filter((k) => !all.has(k))).toEqual([]);
+  });
+
+  it("a row naming the account, in every such column of every table, is gone or cut; the same row naming another account stays whole", () => {
+    // a copy of the whole schema, empty, so that probe rows meet nothing seeded
+    const db = new Database(":memory:");
+    db.defaultSafeIntegers(true);
+    const schema = server.db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND sql IS NOT NULL AND name NOT LIKE 'sqlite%' AND name NOT LIKE 'search_index%'").pluck().all() as string[];
+    for (const sql of schema) db.exec(sql);
+    let n = 0;
+    const probes: { table: string; column: string; owner: bigint; rowid: bigint; row: unknown }[] = [];
+    const failed: string[] = [];
+    const accountColumns = accountLike(db).filter(({ table, column }) => COLUMN_FATES[`${table}.${column}`]?.fate !== "other");
+    for (const { table, column } of accountColumns) {
+      for (const owner of [A, B]) {
+        const cols = columnsOf(db, table);
+        const values = cols.map((c) => {
+          n++;
+          if (c.name === column) return owner;
+          if (table === "accounts" && c.name === "state") return "active";
+          const type = c.type.toUpperCase();
+          if (type.includes("BLOB")) return Buffer.from([n % 256]);
+          if (type.includes("INT") || type === "") return 2n ** 52n + BigInt(n);
+          if (type.includes("REAL")) return n;
+          return text(n);
+        });
+        try {
+          const info = db.prepare(`INSERT INTO ${quote(table)} (${cols.map((c) => quote(c.name)).join(", ")}) VALUES (${cols.map(() => "?").join(", ")})`).run(...values);
+          const rowid = BigInt(info.lastInsertRowid);
+          probes.push({ table, column, owner, rowid, row: db.prepare(`SELECT * FROM ${quote(table)} WHERE rowid = ?`).get(rowid) });
+        } catch (e) {
+          failed.push(`${table}.${column}: ${String(e)}`);
+        }
+      }
+    }
+    // a table without a rowid, or one refusing any probe, would make the check hollow
+    expect(failed).toEqual([]);
+    expect(probes.length).toBe(accountColumns.length * 2);
+    migrateAccounts(db);
+    db.prepare("INSERT OR IGNORE INTO accounts (id, id2, nickname, state, created_at) VALUES (?, 1, 'gone', 'deletion_pending', 0)").run(A);
+    purgeAccount(db, A);
+    const kept: string[] = [];
+    const changed: string[] = [];
+    for (const p of probes) {
+      const now = db.prepare(`SELECT * FROM ${quote(p.table)} WHERE rowid = ?`).get(p.rowid) as Record<string, unknown> | undefined;
+      const fate = COLUMN_FATES[`${p.table}.${p.column}`]?.fate;
+      if (p.owner === B) {
+        if (JSON.stringify(now, big) !== JSON.stringify(p.row, big)) changed.push(`${p.table}.${p.column}`);
+      } else if (fate === "kept") {
+        if (!now) changed.push(`${p.table}.${p.column} (kept)`);
+      } else if (fate === "cut") {
+        if (now && now[p.column] === A) kept.push(`${p.table}.${p.column}`);
+      } else if (now) kept.push(`${p.table}.${p.column}`);
+    }
+    expect(kept).toEqual([]);
+    expect(changed).toEqual([]);
+    // and the account itself is ended
+    expect(db.prepare("SELECT state FROM accounts WHERE id = ?").pluck().get(A)).toBe("ended");
+    db.close();
+  });
+});
+
+const big = (_k: string, v: unknown) => (typeof v === "bigint" ? v.toString() : Buffer.isBuffer(v) ? v.toString("hex") : v);
+
+describe("a state folder made before accounts could end", () => {
+  it("keeps every account as it was and takes the ended state", () => {
+    const db = new Database(":memory:");
+    db.defaultSafeIntegers(true);
+    // the accounts table as an older back end made it, before the creator flag and the ended state
+    db.exec(`CREATE TABLE accounts (id INTEGER PRIMARY KEY, id2 INTEGER NOT NULL UNIQUE, nickname TEXT NOT NULL, icon TEXT NOT NULL DEFAULT '',
+      signature TEXT NOT NULL DEFAULT '', sex INTEGER NOT NULL DEFAULT 0, birthday TEXT NOT NULL DEFAULT '',
+      state TEXT NOT NULL DEFAULT 'active' CHECK (state IN ('active', 'banned', 'deletion_pending')),
+      whitelisted INTEGER NOT NULL DEFAULT 0, bucket TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL)`);
+    const add = db.prepare("INSERT INTO accounts (id, id2, nickname, state, bucket, created_at) VALUES (?, ?, ?, ?, ?, ?)");
+    add.run(A, 100_001, "Marigold", "deletion_pending", "A", 5);
+    add.run(B, 100_002, "Bram", "banned", "B", 6);
+    expect(() => db.prepare("UPDATE accounts SET state = 'ended' WHERE id = ?").run(A)).toThrow(/CHECK/);
+    migrateAccounts(db);
+    migrateAccounts(db);
+    const rows = db.prepare("SELECT id, id2, nickname, state, bucket, created_at, verified_creator FROM accounts ORDER BY id").all();
+    expect(rows).toEqual([
+      { id: A, id2: 100_001n, nickname: "Marigold", state: "deletion_pending", bucket: "A", created_at: 5n, verified_creator: 0n },
+      { id: B, id2: 100_002n, nickname: "Bram", state: "banned", bucket: "B", created_at: 6n, verified_creator: 0n },
+    ]);
+    db.prepare("UPDATE accounts SET state = 'ended' WHERE id = ?").run(A);
+    expect(db.prepare("SELECT state FROM accounts WHERE id = ?").pluck().get(A)).toBe("ended");
+    // what no state names is still refused, and no copy of the table is left
+    expect(() => db.prepare("UPDATE accounts SET state = 'gone' WHERE id = ?").run(B)).toThrow(/CHECK/);
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all()).toEqual(["account_targets", "accounts", "push_tokens", "user_follows"]);
+    db.close();
+  });
+});
