@@ -1,11 +1,14 @@
 // The app's language's script is declared for the first frames, and the first frame waits for it, bounded.
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import type * as Fonts from "../platform/fonts";
+
+type FontsModule = typeof Fonts;
 
 const asked: Array<[string, boolean]> = [];
 const pending: Array<() => void> = [];
 const settle = () => pending.splice(0).forEach((r) => r());
 vi.mock("../platform/fonts", async (real) => ({
-  ...(await real<typeof import("../platform/fonts")>()),
+  ...(await real<FontsModule>()),
   fallbackFacesFor: (text: string, fetch = true) => {
     asked.push([text, fetch]);
     return new Promise<void>((r) => pending.push(r));
