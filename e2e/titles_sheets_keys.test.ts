@@ -64,7 +64,7 @@ test.each(LOCALES)("%s: a title 1.4 px wider than its box, laid out while its pa
 
 const LANGUAGES = [
   { code: "zh-Hant", labels: ["分享", "進入房間", "編輯", "刪除"], search: "搜尋", tag: "zh-TW" },
-  { code: "ja", labels: ["シェア", "入力する", "編集", "削除"], search: "検索", tag: "ja-JP" },
+  { code: "ja", labels: ["シェア", "入室", "編集", "削除"], search: "検索", tag: "ja-JP" },
   { code: "en", labels: ["Share", "Enter", "Edit", "Delete"], search: "Search", tag: "en-US" },
 ] as const;
 

@@ -44,7 +44,7 @@ async function roomOnAir(account: string, name: string): Promise<bigint> {
 const LANGS = [
   { locale: "en-US", live: "Live Now", enter: "Enter", rooms: "Rooms" },
   { locale: "ja-JP", live: "放送中", enter: "入室", rooms: "ルーム" },
-  { locale: "zh-TW", live: "開播中", enter: "進入", rooms: "房間" },
+  { locale: "zh-TW", live: "開播中", enter: "進入房間", rooms: "房間" },
 ] as const;
 
 const seatedIn = (page: Page) => page.locator('[data-route="chatMultiPage"]').last().locator('[data-testid="mic-seat"][data-character="1039"]');
@@ -98,6 +98,8 @@ test.each(LANGS)("$locale: the owner's room on air: its card enters it, so does 
     await card.getByTestId("room-more").click();
     await visible(page, "room-sheet");
     await shot(page, `${locale}-room-sheet`);
+    // the sheet's action is called what the card's button is
+    expect((await page.getByTestId("room-sheet").getByTestId("room-enter").innerText()).trim()).toBe(enter);
     await page.getByTestId("room-enter").click();
     await inRoom(page, roomId, `${locale}-room-entered-sheet`);
 

@@ -1,8 +1,9 @@
 import { firstFrame } from "../platform/first_frame";
-import { nextTask } from "../platform/clock";
+import { clock, nextTask } from "../platform/clock";
 import { crashReporter } from "../platform/crash";
 import { TarnApp } from "../framework/app";
-import { LanguageManager } from "../framework/i18n";
+import { LanguageManager, languageSettingInfoListObj } from "../framework/i18n";
+import { fallbackFacesFor } from "../platform/fonts";
 import { ServiceCenter } from "../framework/module";
 import { L } from "../framework/log";
 import { TarnEnvironmentPlugin, buildFlags, environmentTypeText } from "../framework/environment";
@@ -84,6 +85,32 @@ export function hurriedIdle(): { idle: IdleScheduler; hurry(): void } {
 let generation = 0;
 
 /**
+ * The first frames speak the app's language: the faces of its script are declared before their text draws,
+ * not at the feed's first card, so that text waits for its pieces rather than drawing as missing-glyph boxes.
+ */
+function facesOfLanguage(code: string): void {
+  const own = languageSettingInfoListObj.find((l) => l.languageCode === code.split("-")[0])?.languageName;
+  if (!own) return;
+  const declared = fallbackFacesFor(own, false).catch((e: unknown) => L.warn(`faces of ${code}: ${String(e)}`, "initApp"));
+  languageFaces = Promise.all([languageFaces, declared]).then(() => {});
+}
+let languageFaces: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves once the faces of the app's language are declared (a table, no font bytes: fetched beside the
+ * start-up steps), or after `limitMs`: the first frame waits for them rather than drawing its text as boxes.
+ */
+export function languageFacesDeclared(limitMs = 1000): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = clock.setTimeout(resolve, limitMs);
+    void languageFaces.finally(() => {
+      clock.clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/**
  * The app's start-up, in its fixed order. `viewWarmUp` hands over the toolkit's warm-up once the program's view
  * stage is in: it runs in idle time while the databases open, or once the feed's request is out, never between
  * (the steps there lead to that request).
@@ -93,7 +120,12 @@ export async function initApp(seams: StartUpSeams = startUpSeams, viewWarmUp?: P
     currentLocale: () => TarnPlugin.currentLocale,
     getCountryCode: async () => (await TarnPlugin.getCountryCode()) ?? undefined,
   };
-  LanguageManager.instance.onSoftwareLanguage = (code) => seams.setSoftwareLanguage(code);
+  LanguageManager.instance.onSoftwareLanguage = (code) => {
+    seams.setSoftwareLanguage(code);
+    facesOfLanguage(code);
+  };
+  // without a stored choice the device's language is the app's, known for sure only as the first frame builds
+  void TarnPlugin.currentLocale.then(facesOfLanguage, () => {});
   // the home page's code alongside the start-up steps, once the SQLite wasm is in: the databases (and so the
   // feed's request) need it first, and on a slow link a chunk beside it delays it by its own length (from the
   // cache the wasm is in at once). The card's code follows the feed's request.

@@ -6,7 +6,7 @@ import { firstContent } from "../platform/first_frame";
 import { wasmArrived } from "../platform/sqlite/early_worker";
 import { L } from "../framework/log";
 import { installErrorHooks } from "./error_hooks";
-import { initApp } from "./init_app";
+import { initApp, languageFacesDeclared } from "./init_app";
 import { firstPageLoaded } from "./init_modules";
 import { registerWebPlatform } from "./web_platform";
 import { installCommonWebPlatform, wireCommonStartUp } from "./common_wiring";
@@ -68,7 +68,7 @@ export async function main(element: HTMLElement): Promise<Root> {
     try {
       await Promise.all([firebaseInitializeApp(), initApp(undefined, warmUp)]);
       const waited = globalThis.performance?.now() ?? 0;
-      const [code] = await Promise.all([loadViewStage(), firstPageLoaded()]);
+      const [code] = await Promise.all([loadViewStage(), firstPageLoaded(), languageFacesDeclared()]);
       globalThis.performance?.measure?.("start-up: home page code", { start: waited });
       globalThis.performance?.mark?.("root-render");
       rendering = true;

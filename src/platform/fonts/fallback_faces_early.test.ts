@@ -48,3 +48,25 @@ test("Latin typed before the first card waits for it", async () => {
   app.firstContent.signal();
   await expect.poll(() => app.declared("中"), { timeout: 15_000 }).toBe(true);
 });
+
+test.each([
+  ["a Japanese label", "スキップ", [true, false]],
+  ["an emoji", "🌹", [false, true]],
+  ["a Latin label", "Skip", [false, false]],
+] as const)("before the first card, the faces asked for %s are only its script's, and the card's watch still waits", async (_name, text, want) => {
+  const app = await freshApp();
+  await app.fonts.fallbackFacesFor(text, false);
+  await settled();
+  expect([app.declared("中"), app.declared("😀")]).toEqual(want);
+  expect(app.firstContent.isShown).toBe(false);
+});
+
+test("faces asked for before installation are declared once it runs", async () => {
+  vi.resetModules();
+  const fonts = await import("./index");
+  const watch = await import("./fallback_faces_watch");
+  const asked = fonts.fallbackFacesFor("跳過", false);
+  fonts.installFallbackFaces(document);
+  await asked;
+  expect(watch.facesFor(document, "跳")).not.toBe("");
+});

@@ -3,6 +3,7 @@ import { I18n } from "../../../framework/i18n";
 import { L } from "../../../framework/log";
 import { clock } from "../../../platform/clock";
 import { fileStore } from "../../../platform/files";
+import { fallbackFacesFor } from "../../../platform/fonts";
 import type { SplashManager } from "./splash_manager";
 import type { SplashModel } from "./splash_model";
 
@@ -45,6 +46,28 @@ function useShownUrl(path: string | undefined): string | undefined {
   return url;
 }
 
+// a face arriving later than this is not waited for: the label shows with what the machine has
+const FACES_WAIT_MS = 3000;
+
+/**
+ * Whether a label can be drawn: the splash comes before the feed's first card, when the app's own faces for
+ * scripts a machine may lack are not yet declared, and its label would draw as missing-glyph boxes.
+ */
+function useFacesIn(label: string): boolean {
+  const [inFor, setInFor] = useState<string | undefined>();
+  useEffect(() => {
+    let live = true;
+    const done = () => live && setInFor(label);
+    const t = clock.setTimeout(done, FACES_WAIT_MS);
+    fallbackFacesFor(label).then(done, (e: unknown) => (L.warn(`splash faces: ${String(e)}`, "SplashView"), done()));
+    return () => {
+      live = false;
+      clock.clearTimeout(t);
+    };
+  }, [label]);
+  return inFor === label;
+}
+
 /** The full-screen launch picture with its three-second countdown. */
 export function SplashView({ manager, onClose }: SplashViewProps) {
   const [entry, setEntry] = useState<SplashModel | undefined>();
@@ -52,6 +75,8 @@ export function SplashView({ manager, onClose }: SplashViewProps) {
   const closed = useRef(false);
   const timers = useRef<{ timeout?: unknown; countdown?: unknown }>({});
   const shown = useShownUrl(entry?.imagePath ?? undefined);
+  const skip = I18n.of().text(SKIP);
+  const facesIn = useFacesIn(skip);
   const closeRef = useRef<(e: SplashModel | undefined, openLink: boolean) => void>(() => {});
   // the overlay may rebuild this view with a new callback: the countdown must not restart
   const onCloseRef = useRef(onClose);
@@ -107,7 +132,8 @@ export function SplashView({ manager, onClose }: SplashViewProps) {
             onClick={() => closeRef.current(entry, false)}
             style={{ position: "absolute", top: 48, right: 16, borderRadius: 16, padding: "4px 12px", border: "none", background: "rgba(0,0,0,0.45)", color: "#fff" }}
           >
-            {`${I18n.of().text(SKIP)} ${left}`}
+            {/* the pill stands from the start; its label waits for the faces it is drawn with */}
+            <span data-testid="splash-skip-label" style={{ visibility: facesIn ? "visible" : "hidden" }}>{`${skip} ${left}`}</span>
           </button>
         </>
       )}

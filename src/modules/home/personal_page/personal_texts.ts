@@ -29,8 +29,8 @@ export const PersonalTexts = {
   liveNow: t("Live Now", "放送中", "開播中"),
   generating: t("Generating", "生成中", "生成中"),
   share: t("Share", "シェア", "分享"),
-  enter: t("Enter", "入力する", "進入房間"),
-  enterLive: t("Enter", "入室", "進入"),
+  // the room card's button and its sheet's action: one word for entering the room ("入室", not "入力する", "type in")
+  enter: t("Enter", "入室", "進入房間"),
   edit: t("Edit", "編集", "編輯"),
   delete: t("Delete", "削除", "刪除"),
   shareFirst: t("Your friend from Ovri shared an awesome room with you! Search for [", "Ovriのフレンドが素敵なルームをシェアしました！「", "Ovri好友分享超讚的房間給你，趕緊搜尋【"),

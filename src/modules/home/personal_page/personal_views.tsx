@@ -484,7 +484,7 @@ function RoomCard({ r, state }: { r: UserRoomConfig; state: PersonalPageState })
             }}
             style={{ position: "absolute", right: dp(14), top: dp(46), minWidth: dp(64), maxWidth: dp(72), height: dp(28), padding: `0 ${dp(10)}px`, border: 0, borderRadius: dp(14), background: ACCENT, color: "#fff", fontSize: sp(12), fontWeight: 500, fontFamily: FONT, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", cursor: "pointer" }}
           >
-            {t.text(T.enterLive)}
+            {t.text(T.enter)}
           </button>
         )}
         <button data-testid="room-more" aria-label="more" onClick={openMore} style={{ position: "absolute", top: dp(16), right: dp(16), width: dp(18), height: dp(18), padding: dp(2), border: 0, borderRadius: dp(4), background: "transparent", cursor: "pointer", display: "flex" }}>

@@ -97,6 +97,9 @@ function Blur({ url, radius = 0, inset = 0 }: { url: string; radius?: number; in
   );
 }
 
+// embedded in the feed, the page lies under the home's tab bar (as high as this): its buttons stay above it
+const HOME_TAB_BAR = 50;
+
 export function PlotDetailView({ state }: { state: PlotDetailState }) {
   const s = useDesignScale();
   const nav = useNavigator();
@@ -157,7 +160,7 @@ export function PlotDetailView({ state }: { state: PlotDetailState }) {
               />
             </div>
           </div>
-          <div style={{ position: "relative", flex: "none", padding: `${s.h(18)}px ${s.w(20)}px ${s.h(20)}px` }}>
+          <div data-testid="plot-bottom" style={{ position: "relative", flex: "none", padding: `${s.h(18)}px ${s.w(20)}px ${s.h(20) + (state.hideTitleBar ? s.w(HOME_TAB_BAR) : 0)}px` }}>
             <div style={{ display: "flex", justifyContent: "center" }}>
               <button data-testid="plot-flip" onClick={() => void flip.toggleCard()} style={{ height: s.h(28), padding: `0 ${s.w(14)}px`, borderRadius: s.w(16), border: "none", background: state.isMainPlot ? "rgba(214,176,100,0.65)" : "rgba(112,104,253,0.65)", color: "#fff", fontSize: s.sp(13), cursor: "pointer", fontFamily: FONT }}>
                 {`⟲ ${pt(front ? PT.info : PT.front)}`}

@@ -25,6 +25,8 @@ function useCountdown(gift: GiftInfo, onEnd: (() => void) | undefined): string |
   return countdown.text;
 }
 
+const SELECTED_FILL = "rgba(112,104,253,0.22)";
+
 export function GiftItem({ gift, selected, onCountdownEnd, onTap }: GiftItemProps): ReactNode {
   const { dp } = useScreen();
   const counting = useCountdown(gift, onCountdownEnd);
@@ -48,7 +50,9 @@ export function GiftItem({ gift, selected, onCountdownEnd, onTap }: GiftItemProp
         width: dp(85.5),
         height: dp(100),
         borderRadius: dp(7),
-        background: selected ? "rgba(0,0,0,0.15)" : "transparent",
+        // chosen at a glance, the panel's first gift too: an accent ring on a tinted ground, not a faint shade
+        background: selected ? SELECTED_FILL : "transparent",
+        boxShadow: selected ? `inset 0 0 0 ${dp(1.5)}px ${ACCENT}` : undefined,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import { setClock, systemClock } from "../../../../platform/clock";
+import { I18n, I18nCurrent, _en_us, _ja_jp, _zh_cn } from "../../../../framework/i18n";
 import { FakeClock } from "../../../../test_support/fake_clock";
 import { GiftBarSchema, GiftConfigType, GiftDescriptionType, GiftInfoSchema, type GiftBar, type GiftInfo } from "../../../../protocols/gen/brisel/gift_pb";
 import { CharLevelDetailResSchema } from "../../../../protocols/gen/brisel/level_pb";
@@ -190,6 +191,30 @@ describe("sending", () => {
     await p.sendGift();
     expect([sent.length, toasts]).toEqual([0, [toast]]);
     expect(reports.filter((r) => r.record === "4").map((r) => r.sendResult)).toEqual(result ? [result] : []);
+  });
+
+  test.each([
+    ["en", new _en_us(), "Choose a gift first"],
+    ["ja", new _ja_jp(), "先にギフトを選んでください"],
+    ["zh", new _zh_cn(), "請先選擇禮物"],
+  ] as Array<[string, I18n, string]>)("%s: Present with the chosen gift let go says to choose one, in the page's language; nothing sent or reported", async (_l, table, hint) => {
+    I18nCurrent.value = table;
+    try {
+      const p = await opened();
+      p.onTileTap(p.selectedIndex!);
+      const before = reports.length;
+      await p.sendGift();
+      expect([sent.length, toasts, reports.length - before]).toEqual([0, [hint], 0]);
+    } finally {
+      I18nCurrent.value = new I18n();
+    }
+  });
+
+  test("Present over an empty panel says nothing: there is no gift to choose", async () => {
+    bars = [];
+    const p = await opened();
+    await p.sendGift();
+    expect([sent.length, toasts]).toEqual([0, []]);
   });
 
   test("a 9.9-coin gift with 9 coins is sent (the price counts in whole coins); a failed send clears the selection and reloads", async () => {

@@ -282,7 +282,11 @@ export class GiftPanelState {
     const sendKey = newSendKey();
     return this.sendLock.runExclusive(async () => {
       const gift = this.selectedGift;
-      if (!gift) return;
+      if (!gift) {
+        // a tap that sends nothing says why rather than doing nothing (nothing is reported)
+        if (this.allGifts.length) this.s.toast(giftText(GiftTexts.chooseFirst));
+        return;
+      }
       if (showLock(gift)) {
         this.s.toast(giftText(GiftTexts.lockedDress));
         return;

@@ -10,6 +10,8 @@ export const GiftTexts = {
   countdown: t("You can present again after the countdown is over", "カウントダウン終了後にまた贈れます", "倒數結束後可再次贈送"),
   insufficient: t("Insufficient balance", "残高が足りません", "餘額不足"),
   free: t("Free", "無料", "免費"),
+  // "Present" with nothing chosen (a second tap on the chosen gift lets it go) says what it waits for
+  chooseFirst: t("Choose a gift first", "先にギフトを選んでください", "請先選擇禮物"),
 } as const;
 
 export const giftText = (entry: TextEntry): string => I18n.of().text(entry);
