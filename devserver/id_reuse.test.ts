@@ -105,8 +105,18 @@ function stores(t: ReturnType<typeof backEnd>) {
     return id;
   };
 
+  const memoryGroups = async (o: Owner) => (await call(b.characterInfo, { characterId: o.character }, o.account)).data.info!.privateMemoryList;
+  /** A chapter's four cards, paid for: the lowest id (the first a store of the highest id plus one hands out again) and every address. */
+  const makeCards = async (o: Owner) => {
+    await control("wallet", { accountId: o.account.toString(), coins: 100, key: key() });
+    const cards = ok(await call(b.chapterCoverList, { characterId: 1001n, novelId: 41n, chapterId: 41001n }, o.account)).data.items;
+    expect(cards).toHaveLength(4);
+    return { id: cards.reduce((m, c) => (c.chapterCoverId < m ? c.chapterCoverId : m), cards[0]!.chapterCoverId), files: cards.map((c) => c.imageUrl) };
+  };
+
   return {
     ownCharacter,
+    makeCards,
     makeComposition,
     makePost,
     /** Each store with a road to delete its things. */
@@ -145,6 +155,17 @@ function stores(t: ReturnType<typeof backEnd>) {
         },
         remove: async (o: Owner, _id: bigint, made: Made) => void ok(await call(b.delCompositionMedia, { mediaIds: made.media! }, o.account)),
         read: async (o: Owner) => (await call(b.compositionMediaQuery, { page: 0n, pageSize: 50n }, o.account)).data,
+      },
+      {
+        name: "a memory group",
+        make: async (o: Owner, mark: string) => {
+          ok(await call(b.editCharacterPrivateMemory, { characterId: o.character, row: { list: [{ content: mark, senderUid: o.account }] } }, o.account));
+          const made = (await memoryGroups(o)).find((g) => g.list.some((m) => m.content === mark))!;
+          return { id: made.groupId };
+        },
+        remove: async (o: Owner, id: bigint) =>
+          void ok(await call(b.editCharacterPrivateMemory, { characterId: o.character, editType: EditType.Delete, row: { groupId: id } }, o.account)),
+        read: async (o: Owner) => memoryGroups(o),
       },
       {
         name: "a dating space",
@@ -321,6 +342,8 @@ describe("made, deleted, made again", () => {
       make: async (o: Owner) => ({ id: await c.make(o.account) }),
       remove: async (_o: Owner, made: Made) => void db().prepare(`DELETE FROM ${c.table} WHERE ${c.column ?? "id"} = ?`).run(made.id),
     })),
+    // an account's cards go with it (its purge), the newest card made included
+    { name: "a chapter's image cards", make: s.makeCards, remove: async (o: Owner) => void db().prepare("DELETE FROM novel_chapter_cards WHERE account_id = ?").run(o.account) },
   ];
   test.each(restarted.map((c, i) => ({ ...c, i })))("$name: the newest one deleted, the back end restarted, the next one made has a new id", async (c) => {
     // two accounts of their own, each with a character it made (a day's free pictures, one studio room each)
@@ -333,6 +356,8 @@ describe("made, deleted, made again", () => {
     const second = await c.make(nextOwner, "Bram's next");
     expect(second.id).toBeGreaterThan(first.id);
     if (c.read) expect(json(await c.read(nextOwner, second.id))).not.toContain("Marigold");
+    // the first one's addresses show nothing, not the next one's files either
+    for (const f of first.files ?? []) expect((await fetch(`${t.running().url}${f}`)).status, f).not.toBe(200);
   });
 });
 
@@ -400,6 +425,39 @@ describe("a state folder of an older back end", () => {
     expect(count("SELECT count(*) FROM dating_space_visits WHERE space_id = ?", dating.id)).toBe(0);
     expect(db.prepare("SELECT name, description, prologue FROM plots WHERE id = ?").get(plot)).toEqual({ name: "", description: "", prologue: "" });
     expect(count("SELECT count(*) FROM collect_plots WHERE plot_id = ?", plot)).toBe(0);
+  });
+});
+
+describe("things an older back end made, deleted after the next start", () => {
+  let dir = "";
+  const t = backEnd(() => dir);
+  const s = stores(t);
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), "id-reuse-since-"));
+    await t.start();
+  }, 60_000);
+  afterAll(async () => {
+    await t.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  const groups = s.cases.find((c) => c.name === "a memory group")!;
+  const since: { name: string; make(o: Owner, mark: string): Promise<Made>; remove(o: Owner, made: Made): Promise<void> }[] = [
+    { name: "a chapter's image cards", make: s.makeCards, remove: async (o) => void t.running().db.prepare("DELETE FROM novel_chapter_cards WHERE account_id = ?").run(o.account) },
+    { name: groups.name, make: groups.make, remove: (o, made) => groups.remove(o, made.id, made) },
+  ];
+  test.each(since.map((c, i) => ({ ...c, i })))("$name: the newest, made before the counters were kept, deleted after the start: the next one made has a new id", async (c) => {
+    const owner = async (account: bigint): Promise<Owner> => ({ account, character: await s.ownCharacter(account) });
+    const [firstOwner, nextOwner] = [await owner(2n ** 53n + 9300n + 2n * BigInt(c.i)), await owner(2n ** 53n + 9301n + 2n * BigInt(c.i))];
+    const first = await c.make(firstOwner, "Marigold's last");
+    await t.stop();
+    const old = new Database(join(dir, "db.sqlite"));
+    old.exec("DROP TABLE id_counters");
+    old.close();
+    await t.start();
+    await c.remove(firstOwner, first);
+    const second = await c.make(nextOwner, "Bram's next");
+    expect(second.id).toBeGreaterThan(first.id);
+    for (const f of first.files ?? []) expect((await fetch(`${t.running().url}${f}`)).status, f).not.toBe(200);
   });
 });
 

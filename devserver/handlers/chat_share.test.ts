@@ -58,6 +58,20 @@ test("memory groups come from the rows with their state; a hidden group is not r
   expect([await groups(), await recalled()]).toEqual([[], []]);
 });
 
+test("the newest memory group deleted, the next one added has a new id: a hide naming the old id touches nothing", async () => {
+  const account = 9203n;
+  const groups = async () => (await call(b.characterInfo, { characterId: YUNA }, account)).data.info!.privateMemoryList;
+  const keep = (content: string) => call(b.editCharacterPrivateMemory, { characterId: YUNA, row: { list: [{ content, senderUid: account }] } }, account);
+  expect((await keep("The old group.")).success).toBe(true);
+  const [gone] = await groups();
+  expect((await call(b.editCharacterPrivateMemory, { characterId: YUNA, editType: EditType.Delete, row: gone! }, account)).success).toBe(true);
+  expect((await keep("The new group.")).success).toBe(true);
+  const [next] = await groups();
+  expect(next!.groupId).toBeGreaterThan(gone!.groupId);
+  expect((await call(b.editCharacterPrivateMemoryStatus, { groupId: gone!.groupId, status: MemoryStatus.Hide }, account)).success).toBe(false);
+  expect((await groups()).map((g) => [g.list[0]!.content, g.status])).toEqual([["The new group.", MemoryStatus.MemoryStatusNone]]);
+});
+
 test("the memory-and-social card carries the caller's own memory groups with the character", async () => {
   // the seeded creator has memory groups with the character
   const res = await call(b.memoryAndSocial, { characterId: YUNA }, CREATOR);

@@ -1,6 +1,7 @@
 // The image cards made for a chapter of a novel, per account and character: paid for once, four drawn cards,
 // one of them kept as the character's picture.
 import type Database from "better-sqlite3";
+import { markGiven, nextId } from "./id_counters";
 
 /** the coins a chapter's cards cost */
 export const CARD_COST = 12.9;
@@ -20,10 +21,15 @@ export interface CardRow {
   selected: bigint;
 }
 
+const CARD_IDS = { name: "novel_chapter_cards", floor: 1n, table: "novel_chapter_cards", column: "cover_id" };
+
 export function migrateChapterCards(db: Database.Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS novel_chapter_cards (cover_id INTEGER PRIMARY KEY, account_id INTEGER NOT NULL, character_id INTEGER NOT NULL,
     novel_id INTEGER NOT NULL, chapter_id INTEGER NOT NULL, chapter_num INTEGER NOT NULL, idx INTEGER NOT NULL, selected INTEGER NOT NULL DEFAULT 0,
     UNIQUE (account_id, character_id, chapter_id, idx))`);
+  // a card's address names its id: the newest card gone (its account purged) never hands its id to the next one
+  const top = db.prepare("SELECT MAX(cover_id) FROM novel_chapter_cards").pluck().get() as bigint | null;
+  if (top !== null) markGiven(db, CARD_IDS.name, top);
 }
 
 /** The cards an account has of a character in a novel, oldest chapter first. */
@@ -34,8 +40,8 @@ export const chapterCards = (db: Database.Database, account: bigint, characterId
   db.prepare("SELECT * FROM novel_chapter_cards WHERE account_id = ? AND character_id = ? AND chapter_id = ? ORDER BY idx").all(account, characterId, chapterId) as CardRow[];
 
 export function makeCards(db: Database.Database, r: { account: bigint; characterId: bigint; novelId: bigint; chapterId: bigint; chapterNum: bigint }): void {
-  const put = db.prepare("INSERT OR IGNORE INTO novel_chapter_cards (account_id, character_id, novel_id, chapter_id, chapter_num, idx) VALUES (?, ?, ?, ?, ?, ?)");
-  for (let i = 0; i < CARDS_PER_CHAPTER; i++) put.run(r.account, r.characterId, r.novelId, r.chapterId, r.chapterNum, i);
+  const put = db.prepare("INSERT OR IGNORE INTO novel_chapter_cards (cover_id, account_id, character_id, novel_id, chapter_id, chapter_num, idx) VALUES (?, ?, ?, ?, ?, ?, ?)");
+  for (let i = 0; i < CARDS_PER_CHAPTER; i++) put.run(nextId(db, CARD_IDS), r.account, r.characterId, r.novelId, r.chapterId, r.chapterNum, i);
 }
 
 export const cardOf = (db: Database.Database, coverId: bigint): CardRow | undefined =>

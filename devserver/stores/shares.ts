@@ -3,6 +3,7 @@
 import type Database from "better-sqlite3";
 import { create } from "@bufbuild/protobuf";
 import { CharacterLinkItemSchema } from "../../src/protocols/gen/brisel/ext_pb";
+import { markGiven, nextId } from "./id_counters";
 
 /** A character's links as its profile carries them (set by the `share_links` control). */
 export function characterLinksOf(db: Database.Database, characterId: bigint) {
@@ -36,9 +37,12 @@ export interface MemoryLine {
   msgTime: string;
 }
 
+// a group's id is what a hide or a delete names: a deleted newest group never hands it to the next one
+const GROUP_IDS = { name: "private_memory_groups", floor: 1n, table: "private_memory_rows", column: "group_id" };
+
 /** Adds the lines as the account's next memory group with the character; the group's id. */
 export function addMemoryRows(db: Database.Database, accountId: bigint, characterId: bigint, lines: readonly MemoryLine[]): bigint {
-  const { g } = db.prepare("SELECT COALESCE(MAX(group_id), 0) + 1 AS g FROM private_memory_rows WHERE account_id = ?").get(accountId) as { g: bigint };
+  const g = nextId(db, GROUP_IDS);
   const insert = db.prepare(
     "INSERT INTO private_memory_rows (account_id, character_id, group_id, msg_id, content, sender_uid, sender_type, msg_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
   );
@@ -107,5 +111,7 @@ export function migrateShares(db: Database.Database): void {
   db.exec("CREATE INDEX IF NOT EXISTS private_memory_rows_by_chat ON private_memory_rows (account_id, character_id)");
   const columns = new Set((db.prepare("PRAGMA table_info(private_memory_rows)").all() as { name: string }[]).map((c) => c.name));
   if (!columns.has("status")) db.exec("ALTER TABLE private_memory_rows ADD COLUMN status INTEGER NOT NULL DEFAULT 0");
+  const top = db.prepare("SELECT MAX(group_id) FROM private_memory_rows").pluck().get() as bigint | null;
+  if (top !== null) markGiven(db, GROUP_IDS.name, top);
   db.exec("CREATE TABLE IF NOT EXISTS character_links (id INTEGER PRIMARY KEY AUTOINCREMENT, character_id INTEGER NOT NULL, url TEXT NOT NULL, descr TEXT NOT NULL, title TEXT NOT NULL, cover TEXT NOT NULL)");
 }
