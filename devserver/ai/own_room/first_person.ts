@@ -19,7 +19,9 @@ export interface Term {
   post: string;
   tags: string[];
 }
-type Tagger = (text: string) => { terms(): { json(): { terms: Term[] }[] } };
+type Tagger = ((text: string) => { terms(): { json(): { terms: Term[] }[] } }) & {
+  world?(): { model: unknown; methods: { two: { transform: { verb: { toInfinitive(verb: string, model: unknown, tense: string): string } } } } };
+};
 
 // its CommonJS build loads in a third of the time of the ES one
 const tagger: Tagger | undefined = (() => {
@@ -37,17 +39,38 @@ export function taggedWords(sentence: string): Term[] {
   return sentence.split(/(?<=\s)/).map((w) => ({ pre: "", text: w.trimEnd(), post: w.slice(w.trimEnd().length), tags: [] }));
 }
 
-const IRREGULAR: Record<string, string> = { is: "am", "isn't": "am not", has: "have", "hasn't": "haven't", does: "do", "doesn't": "don't", goes: "go", was: "was" };
-
-/** The form of a present verb after "I" ("tells" → "tell", "carries" → "carry", "watches" → "watch", "is" → "am"). */
-export function afterI(verb: string): string {
+/** A present verb's plain form ("misses" → "miss", "carries" → "carry"), by compromise's conjugation. */
+function infinitiveOf(verb: string): string {
+  const world = tagger?.world?.();
+  if (world) return world.methods.two.transform.verb.toInfinitive(verb, world.model, "PresentTense") || verb;
   const lower = verb.toLowerCase();
-  if (IRREGULAR[lower]) return IRREGULAR[lower]!;
-  if (!lower.endsWith("s") || lower.endsWith("ss") || lower.length < 3) return verb;
   if (lower.endsWith("ies") && lower.length > 4) return `${verb.slice(0, -3)}y`;
-  if (/(?:sh|ch|x|z|o)es$/.test(lower)) return verb.slice(0, -2);
+  if (/(?:sh|ch|ss|x|z|o)es$/.test(lower)) return verb.slice(0, -2);
   return verb.slice(0, -1);
 }
+
+// the verbs whose forms after "I" and "you" are their own; a past form other than "was" is the same for all
+const AFTER_I: Record<string, string> = { is: "am", "isn't": "am not", has: "have", "hasn't": "haven't", does: "do", "doesn't": "don't", was: "was", "wasn't": "wasn't" };
+const AFTER_YOU: Record<string, string> = { is: "are", "isn't": "aren't", has: "have", "hasn't": "haven't", does: "do", "doesn't": "don't", was: "were", "wasn't": "weren't", am: "are", "'m": "'re" };
+
+/** Whether a word is a verb in the form that agrees with "he" or "she" ("has", "doesn't", "misses"), not a plain or past one. */
+export function agreesWithThirdPerson(t: Term): boolean {
+  const lower = t.text.toLowerCase();
+  if (AFTER_I[lower] !== undefined) return true;
+  return t.tags.includes("Verb") && t.tags.includes("PresentTense") && !t.tags.includes("Infinitive") && !t.tags.includes("Gerund") && lower.endsWith("s") && !lower.endsWith("ss");
+}
+
+const conjugated = (verb: string, table: Record<string, string>): string => {
+  const lower = verb.toLowerCase();
+  if (table[lower] !== undefined) return table[lower]!;
+  if (!lower.endsWith("s") || lower.endsWith("ss") || lower.length < 3) return verb;
+  return infinitiveOf(verb);
+};
+
+/** The form of a present verb after "I" ("tells" → "tell", "carries" → "carry", "misses" → "miss", "is" → "am"). */
+export const afterI = (verb: string): string => conjugated(verb, AFTER_I);
+/** The form of a verb after "you" ("has" → "have", "is" → "are", "was" → "were", "tells" → "tell"). */
+export const afterYou = (verb: string): string => conjugated(verb, AFTER_YOU);
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 /** How many words from `i` on make one of `names` ("Wren Skyhaven's" takes two), 0 where none does. */
@@ -115,7 +138,7 @@ function englishFirstPerson(sentence: string, speaker: Speaker): string {
       [verbWanted, patient, coordinated] = [false, false, true];
     } else if (verbWanted && !patient && !t.tags.includes("Adverb") && t.text) verbWanted = false;
     else if (OTHER_CLAUSE.has(word)) coordinated = false;
-    else if (coordinated && COORDINATE.has(word) && next?.tags.includes("PresentTense") && !next.tags.includes("Infinitive")) verbWanted = true;
+    else if (coordinated && COORDINATE.has(word) && next && agreesWithThirdPerson(next)) verbWanted = true;
     if (t.tags.includes("Verb")) verbSeen = true;
     if (out.length === 0 && text) text = text[0]!.toUpperCase() + text.slice(1);
     out.push(`${t.pre}${text}${t.post}`);

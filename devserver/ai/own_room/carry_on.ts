@@ -1,0 +1,183 @@
+// What a character of an own room says in the talk's second half besides its own part's rest: never the part of
+// another told back, but its own stake in the story, one of three: a question to the one who just spoke, what its
+// own part means to it, or what it means to do next. A hardship heard is met as one (a care, not a cheer), and a
+// hardship of its own is spoken of as one.
+import { lineTone } from "../dialogue/tone";
+import type { ProseLang } from "../prose_language";
+import { taggedWords, type Term } from "./first_person";
+
+export type Stake = "ask" | "mean" | "next";
+
+// (words of a loss or a low mood the shared tone reader does not know yet in Chinese: a job lost, spirits low)
+const LOW_ZH = /失去|失業|失业|低落|沮喪|沮丧|傷心|伤心|心碎|丟了|丢了|弄丟|弄丢|孤單|孤单|寂寞|失眠/;
+
+/** Whether a text tells a hardship: an illness, a death or a loss, or a hard thing that it does not deny or tell as over. */
+export function tellsHardship(lang: ProseLang, text: string): boolean {
+  const t = lineTone(lang, text);
+  if (t.recovered) return false;
+  return t.grave || (t.hardThing && !t.hardDenied) || (lang === "zh" && LOW_ZH.test(text));
+}
+
+/** Whether a text tells glad news in words (not a hardship). */
+export function tellsGladNews(lang: ProseLang, text: string): boolean {
+  const t = lineTone(lang, text);
+  return t.gladWords && !tellsHardship(lang, text);
+}
+
+const NP_START = new Set(["the", "my", "our", "this", "that"]);
+const NP_BODY = ["Adjective", "Noun", "Possessive", "ProperNoun", "Value"];
+const NOT_NP = ["Pronoun", "Date", "Duration", "Time", "Verb", "Determiner"];
+const NP_MAX = 6;
+
+/** The first thing an English part names after its first verb ("the old lighthouse", "my recipe", "Gull Rock"). */
+function thingEn(text: string): string | undefined {
+  const terms = taggedWords(text);
+  const verb = terms.findIndex((t) => t.tags.includes("Verb"));
+  if (verb < 0) return undefined;
+  for (let i = verb + 1; i < terms.length; i++) {
+    const t = terms[i]!;
+    const start = NP_START.has(t.text.toLowerCase()) || (t.tags.includes("ProperNoun") && !t.tags.includes("Date"));
+    if (!start) continue;
+    const words: Term[] = [t];
+    for (let j = i + 1; j < terms.length && words.length < NP_MAX && !/[.,;:!?]/.test(words.at(-1)!.post); j++) {
+      const n = terms[j]!;
+      if (!n.text || !NP_BODY.some((k) => n.tags.includes(k)) || NOT_NP.some((k) => n.tags.includes(k))) break;
+      words.push(n);
+    }
+    while (words.length && !words.at(-1)!.tags.includes("Noun")) words.pop();
+    // a determiner alone, or a time ("that night"), names no thing
+    if (!words.length || (words.length === 1 && !t.tags.includes("ProperNoun"))) continue;
+    return words.map((w, k) => `${k ? w.pre : ""}${w.text}${k < words.length - 1 ? w.post : ""}`).join("");
+  }
+  return undefined;
+}
+
+/** Where a Japanese noun phrase before を starts: after a particle, a comma or the sentence's start. */
+const JA_STOP = new Set(["、", "。", "は", "が", "で", "に", "と", "も", "へ", "や", "か", "「", "」", " ", "　", "，"]);
+
+/** The first thing a Japanese part does something with: the noun phrase before its first を ("カモメ岩の古い灯台の話"). */
+function thingJa(text: string): string | undefined {
+  const at = text.indexOf("を");
+  if (at < 0) return undefined;
+  let from = at;
+  while (from > 0 && !JA_STOP.has(text[from - 1]!)) from--;
+  const thing = text.slice(from, at);
+  return [...thing].length >= 2 && !/^\p{sc=Hiragana}/u.test(thing) ? thing : undefined;
+}
+
+/** The thing a part names, as its owner says it ("my recipe", "私の猫"), where one is found. */
+export function thingOf(lang: ProseLang, part: readonly string[]): string | undefined {
+  for (const piece of part) {
+    const thing = lang === "en" ? thingEn(piece) : lang === "ja" ? thingJa(piece) : undefined;
+    if (thing) return thing;
+  }
+  return undefined;
+}
+
+/** A thing its owner named, as another says it to the owner ("my recipe" → "your recipe"; "私の猫" → "猫"). */
+export function thingToYou(lang: ProseLang, thing: string, meJa: string | undefined): string {
+  if (lang === "en") return thing.replace(/^(?:my|our)\b/i, "your");
+  const me = meJa ?? "私";
+  return thing.startsWith(`${me}の`) ? thing.slice(me.length + 1) : thing;
+}
+
+export interface StakeContext {
+  /** The one who spoke just before, as the background's language writes it. */
+  to: string;
+  /** What that one's part is: a hardship, glad news, or neither; and the thing it names, said to that one. */
+  theirs: { hard: boolean; glad: boolean; thing?: string };
+  /** What the speaker's own part is: a hardship or not, and the thing it names, as the speaker says it. */
+  mine: { hard: boolean; thing?: string };
+  /** The word the speaker says "I" with in Japanese. */
+  meJa?: string;
+  /** Which of the speaker's lines this is, so that the wordings vary. */
+  n: number;
+}
+
+type Says = (c: StakeContext) => string;
+interface StakeWords {
+  askHard: readonly Says[];
+  askGlad: Says;
+  askThing: Says;
+  ask: Says;
+  meanHard: Says;
+  meanThing: Says;
+  mean: Says;
+  nextCare: Says;
+  nextHard: Says;
+  nextThing: Says;
+  next: Says;
+}
+
+const STAKE: Record<ProseLang, StakeWords> = {
+  en: {
+    askHard: [(c) => `How are you holding up tonight, ${c.to}?`, (c) => `${c.to}, is there anything that would help right now?`],
+    askGlad: (c) => `${c.to}, how did that feel?`,
+    askThing: (c) => `${c.to}, what is it about ${c.theirs.thing} that means the most to you?`,
+    ask: (c) => `${c.to}, how did you first get into that?`,
+    meanHard: () => "Saying it out loud here tonight helps more than I thought.",
+    meanThing: (c) => `For me, ${c.mine.thing} is a big part of who I am.`,
+    mean: () => "What I do here is a big part of who I am.",
+    nextCare: (c) => `${c.to}, after the show I'll stay with you for a while, if you like.`,
+    nextHard: () => "Tomorrow I'll take it one step at a time.",
+    nextThing: (c) => `Next time, I'd love to tell you all more about ${c.mine.thing}.`,
+    next: () => "Next time, I'd love to tell you all more about what I do.",
+  },
+  ja: {
+    askHard: [(c) => `${c.to}さん、今夜は大丈夫ですか？`, (c) => `${c.to}さん、何か力になれることはありますか？`],
+    askGlad: (c) => `${c.to}さん、そのときはどんな気持ちでしたか？`,
+    askThing: (c) => `${c.to}さん、${c.theirs.thing}のどんなところが一番好きですか？`,
+    ask: (c) => `${c.to}さん、どうしてそれを始めたんですか？`,
+    meanHard: () => "ここで口に出して話せて、少し楽になりました。",
+    meanThing: (c) => `${c.meJa ?? "私"}にとって、${c.mine.thing}はとても大切なものなんです。`,
+    mean: (c) => `ここでしていることは、${c.meJa ?? "私"}にとってとても大切なんです。`,
+    nextCare: (c) => `${c.to}さん、番組のあと、よければしばらくそばにいますね。`,
+    nextHard: () => "明日からは、一歩ずつやっていきます。",
+    nextThing: (c) => `次は、${c.mine.thing}について、もっとみなさんに話したいです。`,
+    next: () => "次は、自分のことをもっとみなさんに話したいです。",
+  },
+  zh: {
+    askHard: [(c) => `${c.to}，你今晚還好嗎？`, (c) => `${c.to}，有什麼我能幫忙的嗎？`],
+    askGlad: (c) => `${c.to}，那時候你是什麼心情？`,
+    askThing: (c) => `${c.to}，這件事對你來說最重要的是什麼？`,
+    ask: (c) => `${c.to}，你當初是怎麼開始的？`,
+    meanHard: () => "能在這裡說出來，我心裡好受多了。",
+    meanThing: () => "對我來說，我做的這些事就是我的一部分。",
+    mean: () => "對我來說，我做的這些事就是我的一部分。",
+    nextCare: (c) => `${c.to}，節目結束後，如果你願意，我陪你一會兒。`,
+    nextHard: () => "明天起，我會一步一步慢慢來。",
+    nextThing: () => "下次，我想再跟大家多說一點我的事。",
+    next: () => "下次，我想再跟大家多說一點我的事。",
+  },
+};
+
+/**
+ * The stake a line takes: a hardship just heard is cared for (asked after, or a hand offered), else the three in
+ * turn from the line's place `k` in the second half, one the speaker has not taken yet where one is left.
+ */
+export function stakeOf(c: StakeContext, k: number, alone: boolean, taken: readonly Stake[]): { stake: Stake; care: boolean } {
+  const pick = (kinds: readonly Stake[]) => {
+    const turn = [...kinds.slice(k % kinds.length), ...kinds.slice(0, k % kinds.length)];
+    return turn.find((s) => !taken.includes(s)) ?? turn[0]!;
+  };
+  if (alone) return { stake: pick(["mean", "next"]), care: false };
+  if (c.theirs.hard) return { stake: pick(["ask", "next"]), care: true };
+  return { stake: pick(["ask", "mean", "next"]), care: false };
+}
+
+/** The line of the speaker's stake, in the background's language. */
+export function stakeLine(lang: ProseLang, stake: Stake, care: boolean, c: StakeContext): string {
+  const w = STAKE[lang];
+  if (stake === "ask") {
+    if (care) return w.askHard[c.n % w.askHard.length]!(c);
+    if (c.theirs.glad) return w.askGlad(c);
+    return c.theirs.thing ? w.askThing(c) : w.ask(c);
+  }
+  if (stake === "next") {
+    if (care) return w.nextCare(c);
+    if (c.mine.hard) return w.nextHard(c);
+    return c.mine.thing ? w.nextThing(c) : w.next(c);
+  }
+  if (c.mine.hard) return w.meanHard(c);
+  return c.mine.thing ? w.meanThing(c) : w.mean(c);
+}
