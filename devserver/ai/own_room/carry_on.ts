@@ -8,14 +8,20 @@ import { taggedWords, type Term } from "./first_person";
 
 export type Stake = "ask" | "mean" | "next";
 
-// (words of a loss or a low mood the shared tone reader does not know yet in Chinese: a job lost, spirits low)
-const LOW_ZH = /失去|失業|失业|低落|沮喪|沮丧|傷心|伤心|心碎|丟了|丢了|弄丟|弄丢|孤單|孤单|寂寞|失眠/;
+// A background tells how someone is, where a chat line tells what befell: besides the shared reader's grave
+// news (an illness, a death, a loss), a low mood or a livelihood lost is a hardship. (The reader's wider "hard
+// thing" takes a hospital one works at for a hurt, so it is not asked.)
+const LOW: Record<ProseLang, RegExp> = {
+  en: /\b(?:sad|sadder|saddest|lonely|heartbroken|depressed|miserable|grieving|struggling|unemployed|homesick|devastated|fired|laid off|lost (?:his|her|their|my) (?:job|work|home|house|way)|out of work|can't sleep|cannot sleep)\b/i,
+  ja: /落ち込|悲し|寂し|さみし|つらい|つらく|辛い|辛く|失業|失恋|クビになっ|眠れな|泣いて/,
+  zh: /難過|难过|傷心|伤心|低落|失去|失業|失业|沮喪|沮丧|心碎|寂寞|孤單|孤单|失眠|被裁|丟了工作|丢了工作/,
+};
 
-/** Whether a text tells a hardship: an illness, a death or a loss, or a hard thing that it does not deny or tell as over. */
+/** Whether a text tells a hardship: grave news, or a low mood or a livelihood lost, and not told as over. */
 export function tellsHardship(lang: ProseLang, text: string): boolean {
   const t = lineTone(lang, text);
   if (t.recovered) return false;
-  return t.grave || (t.hardThing && !t.hardDenied) || (lang === "zh" && LOW_ZH.test(text));
+  return t.grave || (LOW[lang].test(text) && !(t.hard && t.hardDenied));
 }
 
 /** Whether a text tells glad news in words (not a hardship). */
@@ -65,11 +71,16 @@ function thingJa(text: string): string | undefined {
   return [...thing].length >= 2 && !/^\p{sc=Hiragana}/u.test(thing) ? thing : undefined;
 }
 
-/** The thing a part names, as its owner says it ("my recipe", "私の猫"), where one is found. */
+const unitsOf = (lang: ProseLang, text: string) => (lang === "en" ? text.split(/\s+/).filter(Boolean).length : [...text.replace(/[\s\p{P}]/gu, "")].length);
+
+/**
+ * The thing a part names, as its owner says it ("my recipe", "私の猫"), where one is found that is no more than
+ * half its sentence: a thing named, not the part told again.
+ */
 export function thingOf(lang: ProseLang, part: readonly string[]): string | undefined {
   for (const piece of part) {
     const thing = lang === "en" ? thingEn(piece) : lang === "ja" ? thingJa(piece) : undefined;
-    if (thing) return thing;
+    if (thing && unitsOf(lang, thing) * 2 <= unitsOf(lang, piece)) return thing;
   }
   return undefined;
 }
