@@ -20,7 +20,7 @@ export interface TalkSeat extends Seated {
  * hardship or spoke of its own).
  */
 type Said =
-  | { kind: "welcome" }
+  | { kind: "welcome"; hard: boolean }
   | { kind: "handed" }
   | { kind: "reacted" }
   | { kind: "part"; text: string; pieces: { text: string; heard: string }[]; stake?: { stake: Stake; care: boolean; ownHard: boolean; to: string } };
@@ -38,6 +38,7 @@ interface Words {
     agree(p: string): string;
     story(p: string): string;
     grave(p: string): string;
+    glad(p: string): string;
     /** To one who spoke of its own hardship, to one who cared for another's, to a question to another, to one's own. */
     support(p: string): string;
     kind(p: string): string;
@@ -65,6 +66,7 @@ const WORDS: Record<ProseLang, Words> = {
       agree: (p) => `So true, ${p}.`,
       story: (p) => `I could listen to your stories all night, ${p}.`,
       grave: (p) => `Oh, ${p}, that must have been hard.`,
+      glad: (p) => `That's wonderful news, ${p}!`,
       support: (p) => `We're all here for you, ${p}.`,
       kind: (p) => `That's kind of you, ${p}.`,
       question: (p) => `Good question, ${p}.`,
@@ -86,6 +88,7 @@ const WORDS: Record<ProseLang, Words> = {
       agree: (p) => `本当ですね、${p}さん。`,
       story: (p) => `${p}さんの話なら、一晩中でも聴いていたいです。`,
       grave: (p) => `${p}さん、それはつらかったですね。`,
+      glad: (p) => `${p}さん、おめでとうございます！`,
       support: (p) => `${p}さん、みんなついていますよ。`,
       kind: (p) => `${p}さん、優しいですね。`,
       question: (p) => `${p}さん、いい質問ですね。`,
@@ -107,6 +110,7 @@ const WORDS: Record<ProseLang, Words> = {
       agree: (p) => `${p}說得對。`,
       story: (p) => `${p}的故事，我可以聽一整晚。`,
       grave: (p) => `${p}，那一定很不容易。`,
+      glad: (p) => `${p}，恭喜你！`,
       support: (p) => `${p}，我們都在你身邊。`,
       kind: (p) => `${p}，你真貼心。`,
       question: (p) => `${p}，問得好。`,
@@ -120,11 +124,13 @@ const WORDS: Record<ProseLang, Words> = {
 
 /** A reaction to what the one before said, addressed to it: a hardship told is met as one, before anything else. */
 function reaction(w: Words, lang: ProseLang, said: Said, to: string, me: string, i: number): string {
-  if (said.kind === "welcome") return w.react.welcome(to);
+  // (the scene the host set may tell a hardship of its own: "my dog died last winter")
+  if (said.kind === "welcome") return said.hard ? w.react.grave(to) : w.react.welcome(to);
   if (said.kind === "handed") return w.react.handed(to);
   if (said.kind === "reacted") return w.react.agree(to);
   // (a grave reading, or a hard thing not denied: "hard" alone takes "the old ferry terminal" for an illness)
   if (said.pieces.some((p) => tellsHardship(lang, p.heard))) return w.react.grave(to);
+  if (said.pieces.some((p) => tellsGladNews(lang, p.heard))) return w.react.glad(to);
   const stake = said.stake;
   if (stake?.ownHard) return w.react.support(to);
   if (stake?.care) return w.react.kind(to);
@@ -170,7 +176,8 @@ export function ownRoomLines(room: string, background: string, order: readonly T
   const lines: string[] = [];
   // the stakes each has taken already, so that it takes another the next time
   const taken = new Map<bigint, Stake[]>();
-  let said = { kind: "welcome" } as Said;
+  const welcome: Said = { kind: "welcome", hard: parts.scene.some((t) => tellsHardship(lang, t)) };
+  let said: Said = welcome;
   for (let i = 0; i < count; i++) {
     const s = order[i % order.length]!;
     const next = order[(i + 1) % order.length]!;
@@ -195,7 +202,7 @@ export function ownRoomLines(room: string, background: string, order: readonly T
     const end = i === count - 1 || order.length === 1 ? w.bye(room) : w.over(next.name);
     lines.push([...opening, ...part, end].join(w.gap));
     // a line with no part of its own said only its reaction: to someone's part (agreed with next), or to a hand-over
-    said = i === 0 ? { kind: "welcome" } : body.length ? { kind: "part", text: body.join(w.gap), pieces, stake } : part.length || said.kind !== "part" ? { kind: "handed" } : { kind: "reacted" };
+    said = i === 0 ? welcome : body.length ? { kind: "part", text: body.join(w.gap), pieces, stake } : part.length || said.kind !== "part" ? { kind: "handed" } : { kind: "reacted" };
   }
   // a background in simplified script is answered in it
   const script = lang === "zh" ? chineseScriptOf("", background) : undefined;
