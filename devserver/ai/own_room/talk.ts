@@ -176,7 +176,7 @@ export function ownRoomLines(room: string, background: string, order: readonly T
   const lines: string[] = [];
   // the stakes each has taken already, so that it takes another the next time
   const taken = new Map<bigint, Stake[]>();
-  const welcome: Said = { kind: "welcome", hard: parts.scene.some((t) => tellsHardship(lang, t)) };
+  const welcome = { kind: "welcome", hard: parts.scene.some((t) => tellsHardship(lang, t)) } as Said;
   let said: Said = welcome;
   for (let i = 0; i < count; i++) {
     const s = order[i % order.length]!;
