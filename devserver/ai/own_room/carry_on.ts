@@ -58,17 +58,32 @@ function thingEn(text: string): string | undefined {
   return undefined;
 }
 
-/** Where a Japanese noun phrase before を starts: after a particle, a comma or the sentence's start. */
-const JA_STOP = new Set(["、", "。", "は", "が", "で", "に", "と", "も", "へ", "や", "か", "「", "」", " ", "　", "，"]);
+const JA_WORDS = new Intl.Segmenter("ja", { granularity: "word" });
+/** A word of time ("毎日", "三月", "今夜"), which says when, not what. */
+const JA_TIME = /^(?:[毎今明昨去来先]\p{sc=Han}|\p{N}+)$|[月日時年週朝晩夜]$/u;
+const noKana = (w: string) => !/[\p{sc=Hiragana}\p{P}\s]/u.test(w);
 
-/** The first thing a Japanese part does something with: the noun phrase before its first を ("カモメ岩の古い灯台の話"). */
+/**
+ * The first thing a Japanese part does something with: the nouns before its first を, joined by の
+ * ("病院の自販機のリスト", "灯台の話"), a word of time or a word in kana before them left out.
+ */
 function thingJa(text: string): string | undefined {
-  const at = text.indexOf("を");
-  if (at < 0) return undefined;
-  let from = at;
-  while (from > 0 && !JA_STOP.has(text[from - 1]!)) from--;
-  const thing = text.slice(from, at);
-  return [...thing].length >= 2 && !/^\p{sc=Hiragana}/u.test(thing) ? thing : undefined;
+  const words = [...JA_WORDS.segment(text)].map((w) => w.segment);
+  const at = words.indexOf("を");
+  if (at < 1) return undefined;
+  const nounBack = (end: number) => {
+    let k = end;
+    while (k > 0 && noKana(words[k - 1]!) && !JA_TIME.test(words[k - 1]!)) k--;
+    return k;
+  };
+  let from = nounBack(at);
+  while (from > 1 && words[from - 1] === "の") {
+    const before = nounBack(from - 1);
+    if (before === from - 1) break;
+    from = before;
+  }
+  const thing = words.slice(from, at).join("");
+  return [...thing].length >= 2 ? thing : undefined;
 }
 
 const unitsOf = (lang: ProseLang, text: string) => (lang === "en" ? text.split(/\s+/).filter(Boolean).length : [...text.replace(/[\s\p{P}]/gu, "")].length);

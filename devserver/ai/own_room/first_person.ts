@@ -49,9 +49,8 @@ function infinitiveOf(verb: string): string {
   return verb.slice(0, -1);
 }
 
-// the verbs whose forms after "I" and "you" are their own; a past form other than "was" is the same for all
+// the verbs whose forms after "I" are their own; a past form is the same for all
 const AFTER_I: Record<string, string> = { is: "am", "isn't": "am not", has: "have", "hasn't": "haven't", does: "do", "doesn't": "don't", was: "was", "wasn't": "wasn't" };
-const AFTER_YOU: Record<string, string> = { is: "are", "isn't": "aren't", has: "have", "hasn't": "haven't", does: "do", "doesn't": "don't", was: "were", "wasn't": "weren't", am: "are", "'m": "'re" };
 
 /** Whether a word is a verb in the form that agrees with "he" or "she" ("has", "doesn't", "misses"), not a plain or past one. */
 export function agreesWithThirdPerson(t: Term): boolean {
@@ -60,7 +59,7 @@ export function agreesWithThirdPerson(t: Term): boolean {
   return t.tags.includes("Verb") && t.tags.includes("PresentTense") && !t.tags.includes("Infinitive") && !t.tags.includes("Gerund") && lower.endsWith("s") && !lower.endsWith("ss");
 }
 
-const conjugated = (verb: string, table: Record<string, string>): string => {
+const conjugated = (verb: string, table: Readonly<Record<string, string>>): string => {
   const lower = verb.toLowerCase();
   if (table[lower] !== undefined) return table[lower]!;
   if (!lower.endsWith("s") || lower.endsWith("ss") || lower.length < 3) return verb;
@@ -69,8 +68,6 @@ const conjugated = (verb: string, table: Record<string, string>): string => {
 
 /** The form of a present verb after "I" ("tells" → "tell", "carries" → "carry", "misses" → "miss", "is" → "am"). */
 export const afterI = (verb: string): string => conjugated(verb, AFTER_I);
-/** The form of a verb after "you" ("has" → "have", "is" → "are", "was" → "were", "tells" → "tell"). */
-export const afterYou = (verb: string): string => conjugated(verb, AFTER_YOU);
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 /** How many words from `i` on make one of `names` ("Wren Skyhaven's" takes two), 0 where none does. */

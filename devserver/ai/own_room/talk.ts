@@ -3,7 +3,6 @@
 // before (a reaction to what was just said, to the one who said it) and speaks its own part in the first person,
 // and hands over to the next by name; in the second half each carries on from its own stake (`carry_on.ts`),
 // never telling another's part back; the last thanks the listeners.
-import { lineTone } from "../dialogue/tone";
 import { chineseScriptOf, inScript, type ProseLang } from "../prose_language";
 import { backgroundLang, partsOf, type Seated } from "./parts";
 import { politeJa } from "./polite_ja";
