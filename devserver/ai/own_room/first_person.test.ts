@@ -28,6 +28,8 @@ const CASES: [ProseLang, Speaker, string, string][] = [
   ["en", NOOR, "She was a teacher and is now retired.", "I was a teacher and am now retired."],
   ["en", BRAM, "Bram sold his boat in May, and now he misses the sea.", "I sold my boat in May, and now I miss the sea."],
   ["en", ILYA, "Ilya hasn't slept and isn't hungry.", "I haven't slept and am not hungry."],
+  // (read by compromise as a noun "Ilya paints" before a verb "boats")
+  ["en", ILYA, "Ilya paints boats and sells his paintings at the pier.", "I paint boats and sell my paintings at the pier."],
   ["ja", BRAM, "ブラムは元フェリーの船長で、カモメ岩の古い灯台の話をします。", "僕は元フェリーの船長で、カモメ岩の古い灯台の話をします。"],
   ["ja", NOOR, "ヌールさんは朝3時にカルダモンパンを焼いて、レシピを分けてくれます。", "私は朝3時にカルダモンパンを焼いて、レシピを分けてあげます。"],
   ["ja", ILYA, "イリヤは自販機のリストを作っていて、彼はどれにも点をつけます。", "私は自販機のリストを作っていて、どれにも点をつけます。"],

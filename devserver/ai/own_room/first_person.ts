@@ -130,7 +130,9 @@ function englishFirstPerson(sentence: string, speaker: Speaker): string {
     } else if (POSSESSIVE[g]!.includes(word) && (mine || i === 0) && (word !== "her" || herOwns(t, terms[i + 1]))) text = "my";
     else if (OBJECT[g]!.includes(word) && mine) text = "me";
     else if (SELF[g]!.includes(word) && mine) text = "myself";
-    else if (verbWanted && t.tags.includes("Verb")) {
+    // (compromise reads "Ravi paints boats" as a noun followed by a verb: a plural straight after the subject,
+    // before a present verb, is the subject's verb)
+    else if (verbWanted && (t.tags.includes("Verb") || (!verbSeen && t.tags.includes("Plural") && !!next && agreesWithThirdPerson(next)))) {
       text = afterI(t.text);
       [verbWanted, patient, coordinated] = [false, false, true];
     } else if (verbWanted && !patient && !t.tags.includes("Adverb") && t.text) verbWanted = false;

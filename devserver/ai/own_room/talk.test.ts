@@ -31,7 +31,7 @@ const ROOMS: Record<string, Room> = {
   },
   "en, a loss": {
     lang: "en",
-    background: "A quiet show from a seaside town. Aiko lost her grandmother's silver locket at the harbour market last week and has been sad ever since. Tomas bakes rye bread and shares his recipe. Ravi paints boats. Mira is the host.",
+    background: "A quiet show from a seaside town. Aiko lost her grandmother's silver locket at the harbour market last week and has been sad ever since. Tomas bakes rye bread and shares his recipe. Ravi paints boats and sells his paintings at the pier. Mira is the host.",
     hard: ["Aiko"],
   },
   "en, first person": {
@@ -136,7 +136,10 @@ describe.each(Object.entries(ROOMS))("%s", (_name, room) => {
         // within a clause opening on "I" or "you", no verb agrees with "he" or "she"
         for (const clause of line.split(/[,.;!?]|\b(?:who|that|which|because|while)\b/)) {
           const words = clause.trim().split(/\s+/);
-          if (/^(?:I|you)$/i.test(words[0] ?? "")) expect(words.slice(1), clause).not.toEqual(expect.arrayContaining([expect.stringMatching(/^(?:has|is|does|doesn't|hasn't|isn't|misses|fixes|shares|keeps)$/)]));
+          if (!/^(?:I|you)$/i.test(words[0] ?? "")) continue;
+          expect(words.slice(1), clause).not.toEqual(expect.arrayContaining([expect.stringMatching(/^(?:has|is|does|doesn't|hasn't|isn't)$/)]));
+          // nor does the verb straight after it ("I paints")
+          expect(words[1] !== "was" && /^[a-z]+[^su'i]s$/.test(words[1] ?? ""), clause).toBe(false);
         }
         // a question to another is of its things, "your", never "my" or "his"
         for (const s of sentencesOf(line)) if (/\?$/.test(s)) expect(s, s).not.toMatch(/\b(?:my|his|her)\b/);
