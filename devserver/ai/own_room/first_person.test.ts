@@ -6,6 +6,7 @@ import { afterI, inFirstPersonOf, type Speaker } from "./first_person";
 const BRAM: Speaker = { names: ["Bram", "ブラム", "布拉姆"], gender: 1, meJa: "僕" };
 const NOOR: Speaker = { names: ["Noor", "ヌール", "努爾"], gender: 2 };
 const ILYA: Speaker = { names: ["Ilya", "イリヤ", "伊利亞"], gender: 1 };
+const RAVI: Speaker = { names: ["Ravi"], gender: 1 };
 const WREN: Speaker = { names: ["Wren Skyhaven", "Wren"], gender: 2 };
 
 const CASES: [ProseLang, Speaker, string, string][] = [
@@ -28,8 +29,8 @@ const CASES: [ProseLang, Speaker, string, string][] = [
   ["en", NOOR, "She was a teacher and is now retired.", "I was a teacher and am now retired."],
   ["en", BRAM, "Bram sold his boat in May, and now he misses the sea.", "I sold my boat in May, and now I miss the sea."],
   ["en", ILYA, "Ilya hasn't slept and isn't hungry.", "I haven't slept and am not hungry."],
-  // (read by compromise as a noun "Ilya paints" before a verb "boats")
-  ["en", ILYA, "Ilya paints boats and sells his paintings at the pier.", "I paint boats and sell my paintings at the pier."],
+  // (read by compromise as a noun "Ravi paints" before a verb "boats")
+  ["en", RAVI, "Ravi paints boats and sells his paintings at the pier.", "I paint boats and sell my paintings at the pier."],
   ["ja", BRAM, "ブラムは元フェリーの船長で、カモメ岩の古い灯台の話をします。", "僕は元フェリーの船長で、カモメ岩の古い灯台の話をします。"],
   ["ja", NOOR, "ヌールさんは朝3時にカルダモンパンを焼いて、レシピを分けてくれます。", "私は朝3時にカルダモンパンを焼いて、レシピを分けてあげます。"],
   ["ja", ILYA, "イリヤは自販機のリストを作っていて、彼はどれにも点をつけます。", "私は自販機のリストを作っていて、どれにも点をつけます。"],
