@@ -241,6 +241,6 @@ test.each(Object.entries(HARD_IN_ROUND))("%s: a hardship is met as its teller's 
   expect(after.length, JSON.stringify(lines)).toBe(2);
   for (const [, next] of after) expect(want.met(want.bram).some((m) => next![1].startsWith(m)), next![1]).toBe(true);
   // the care, after the teller's second line, goes to it by name
-  expect(lines.at(-1)![1], JSON.stringify(lines)).toMatch(new RegExp(`${want.bram}[^。.]*[？?]|${want.bram}[，,]?[^。.]*(?:stay with you|そばに|陪你)`));
+  expect(lines.at(-1)![1], JSON.stringify(lines)).toMatch(new RegExp(`${want.bram}[^。.?？]*(?:holding up|anything that would help|stay with you|大丈夫|力になれる|そばに|還好嗎|幫忙|陪你)`));
   for (const [w, l] of lines) if (w !== "Bram") expect(l, l).not.toMatch(want.hardship);
 }, 60_000);

@@ -68,6 +68,8 @@ const MET_HARD: Record<ProseLang, (p: string) => string[]> = {
   zh: (p) => [`${p}，那一定很不容易。`, `${p}，我們都在你身邊。`],
 };
 
+const CARE: Record<ProseLang, RegExp> = { en: /(?:holding up|anything that would help|stay with you)/, ja: /(?:大丈夫|力になれる|そばに)/, zh: /(?:還好嗎|幫忙|陪你)/ };
+
 const unitsOf = (lang: ProseLang, t: string) => (lang === "en" ? t.toLowerCase().split(/[^\p{L}\p{N}']+/u).filter(Boolean) : [...t.replace(/[\s\p{P}]/gu, "")]);
 /** The longest run of words (English) or characters two texts share. */
 function sharedRun(lang: ProseLang, a: string, b: string): number {
@@ -110,6 +112,8 @@ describe.each(Object.entries(ROOMS))("%s", (_name, room) => {
       expect(MET_HARD[room.lang](speaker(i)).some((m) => next.startsWith(m)), `${lines[i]}\n→ ${next}`).toBe(true);
       for (const interest of INTEREST) expect(next, next).not.toMatch(interest);
     }
+    // and in the second half, the one after it cares for it by name: asks after it or offers a hand
+    for (const i of tellers.filter((i) => i >= 4)) expect(lines[i + 1], lines[i + 1]).toMatch(new RegExp(`${speaker(i)}[^.!?。！？]*${CARE[room.lang].source}`));
     // the line after one that tells no hardship does not meet it as one
     for (const [i, line] of lines.entries()) if (i > 0 && !tellers.includes(i - 1)) expect(MET_HARD[room.lang](speaker(i - 1)).some((m) => line.startsWith(m)), line).toBe(false);
   });
