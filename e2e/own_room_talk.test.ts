@@ -33,6 +33,7 @@ const LANGS = [
     locale: "en-US",
     name: "Tidewater Night",
     background: "Solene hosts a late show from the harbour. Noor lost her grandmother's silver locket at the harbour market last week and has been sad ever since. Bram mends fishing nets and hums old shanties. Ilya collects postcards of lighthouses.",
+    welcome: "Welcome to",
     hardship: "I lost my grandmother's silver locket",
     met: "Oh, Noor, that must have been hard.",
     wrong: /that's so you, Noor|you lost|and has been sad|I didn't know that about you, Noor|I love that, Noor/,
@@ -41,6 +42,7 @@ const LANGS = [
     locale: "ja-JP",
     name: "潮騒の夜",
     background: "ソレーヌは港から深夜番組を放送している。ヌールは先週、港の市場で祖母の銀のロケットをなくして、それからずっと落ち込んでいる。ブラムは漁網を繕いながら古い舟歌を口ずさむ。イリヤは灯台の絵葉書を集めている。",
+    welcome: "潮騒の夜へようこそ",
     hardship: "祖母の銀のロケットをなくして",
     met: "ヌールさん、それはつらかったですね。",
     wrong: /ヌールさんらしいですね|ヌールさんは先週|ヌールさん、それは知らなかった|いいですね、ヌールさん/,
@@ -49,6 +51,7 @@ const LANGS = [
     locale: "zh-TW",
     name: "潮聲夜話",
     background: "蘇蕾娜在港口主持深夜節目。努爾剛失去了工作，心情很低落。布拉姆一邊補漁網一邊哼老船歌。伊利亞收集燈塔明信片。",
+    welcome: "歡迎來到",
     hardship: "我剛失去了工作",
     met: "努爾，那一定很不容易。",
     wrong: /這很像你，努爾|努爾，你剛失去|努爾，我都不知道|我好喜歡，努爾/,
@@ -67,7 +70,7 @@ async function roomOnAir(owner: string, name: string, background: string): Promi
   return roomId;
 }
 
-test.each(LANGS)("$locale: an own room's second half carries its background on, a hardship met as one and told by its own", async ({ locale, name, background, hardship, met, wrong }) => {
+test.each(LANGS)("$locale: an own room's second half carries its background on, a hardship met as one and told by its own", async ({ locale, name, background, welcome, hardship, met, wrong }) => {
   const roomId = await roomOnAir(String(nextAccount++), name, background);
   const listener = String(nextAccount++);
   const { token } = await control<{ token: string }>("token", { accountId: listener });
@@ -86,7 +89,10 @@ test.each(LANGS)("$locale: an own room's second half carries its background on, 
     await push(page, "chatMultiPage", `{ roomId: "${roomId}", from: 4 }`);
     await expect.poll(() => room(page).getByTestId("chat-multi-page").getAttribute("data-in-room", { timeout: 1000 }).catch(() => "0"), { timeout: 30_000 }).toBe("1");
     await expect.poll(async () => (await texts(page)).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(8);
-    const lines = await texts(page);
+    // (the list shows the newest first)
+    const shown = await texts(page);
+    const lines = shown[0]!.startsWith(welcome) ? shown : [...shown].reverse();
+    expect(lines[0]!.startsWith(welcome), shown.join("\n")).toBe(true);
     const talk = lines.join("\n");
     // the one it befell tells it, once, in its own person, and the next meets it as hard
     const told = lines.findIndex((l) => l.includes(hardship));
