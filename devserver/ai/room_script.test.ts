@@ -193,7 +193,7 @@ test.each(Object.entries(SHORT_ROOMS))("%s: the second half of an own room's rou
     // more than a reaction and a hand-over
     expect(line, line).not.toMatch(want.handOver);
     // no part told again, another's or its own: a thing of it named at most, never half of it
-    for (const sentence of sentences) expect(sharedRun(want.lang, line, sentence) * 2, `${line}\n${sentence}`).toBeLessThanOrEqual(units(sentence));
+    for (const sentence of sentences) expect(sharedRun(want.lang, line, sentence), `${line}\n${sentence}`).toBeLessThanOrEqual(Math.max(units(sentence) / 2, want.lang === "en" ? 3 : 6));
     expect(line, line).not.toMatch(mineIn[want.lang][i]!);
   }
 }, 60_000);

@@ -30,30 +30,45 @@ export function tellsGladNews(lang: ProseLang, text: string): boolean {
   return t.gladWords && !tellsHardship(lang, text);
 }
 
-const NP_START = new Set(["the", "my", "our", "this", "that"]);
+const DETERMINER = new Set(["the", "my", "our", "this", "a", "an"]);
 const NP_BODY = ["Adjective", "Noun", "Possessive", "ProperNoun", "Value"];
-const NOT_NP = ["Pronoun", "Date", "Duration", "Time", "Verb", "Determiner"];
+const NOT_NP = ["Pronoun", "Date", "Duration", "Time", "Determiner", "Preposition", "Conjunction"];
 const NP_MAX = 6;
+const COPULA = new Set(["is", "am", "are", "was", "were", "be", "been", "'m", "'s", "'re"]);
 
-/** The first thing an English part names after its first verb ("the old lighthouse", "my recipe", "Gull Rock"). */
+const nounish = (t: Term | undefined) => !!t?.text && NP_BODY.some((k) => t.tags.includes(k)) && !NOT_NP.some((k) => t.tags.includes(k)) && !t.tags.includes("Verb");
+/** "fishing" of "fishing nets": a verb's -ing form before a noun, said of it. */
+const modifier = (t: Term, next: Term | undefined) => /ing$/i.test(t.text) && (nounish(next) || (!!next && /ing$/i.test(next.text)));
+
+/**
+ * The first thing an English part names after its first verb (not "am" or "was": what one is, "a retired
+ * captain", is no thing one has): "my recipe", "fishing nets", "postcards of lighthouses", "the old cinema".
+ */
 function thingEn(text: string): string | undefined {
   const terms = taggedWords(text);
-  const verb = terms.findIndex((t) => t.tags.includes("Verb"));
+  const verb = terms.findIndex((t) => t.tags.includes("Verb") && !COPULA.has(t.text.toLowerCase()) && !t.tags.includes("Copula"));
   if (verb < 0) return undefined;
   for (let i = verb + 1; i < terms.length; i++) {
     const t = terms[i]!;
-    const start = NP_START.has(t.text.toLowerCase()) || (t.tags.includes("ProperNoun") && !t.tags.includes("Date"));
-    if (!start) continue;
+    const det = DETERMINER.has(t.text.toLowerCase());
+    if (!det && !nounish(t) && !modifier(t, terms[i + 1])) continue;
+    if (t.tags.includes("Verb") && !modifier(t, terms[i + 1])) continue;
     const words: Term[] = [t];
-    for (let j = i + 1; j < terms.length && words.length < NP_MAX && !/[.,;:!?]/.test(words.at(-1)!.post); j++) {
+    for (let j = i + 1; j < terms.length && !/[.,;:!?]/.test(words.at(-1)!.post); j++) {
       const n = terms[j]!;
-      if (!n.text || !NP_BODY.some((k) => n.tags.includes(k)) || NOT_NP.some((k) => n.tags.includes(k))) break;
+      const last = words.at(-1)!;
+      // "of" goes on to the thing it names, and a determiner comes after it only
+      const of = n.text.toLowerCase() === "of" && last.tags.includes("Noun") && (nounish(terms[j + 1]) || DETERMINER.has(terms[j + 1]?.text.toLowerCase() ?? ""));
+      const afterOf = last.text.toLowerCase() === "of" && DETERMINER.has(n.text.toLowerCase());
+      if (!of && !afterOf && !nounish(n) && !modifier(n, terms[j + 1])) break;
       words.push(n);
     }
-    while (words.length && !words.at(-1)!.tags.includes("Noun")) words.pop();
-    // a determiner alone, or a time ("that night"), names no thing
-    if (!words.length || (words.length === 1 && !t.tags.includes("ProperNoun"))) continue;
-    return words.map((w, k) => `${k ? w.pre : ""}${w.text}${k < words.length - 1 ? w.post : ""}`).join("");
+    // too long to name in passing: the thing after its last "of" ("the best vending machines")
+    const lastOf = words.map((w) => w.text.toLowerCase()).lastIndexOf("of");
+    const named = words.length > NP_MAX && lastOf >= 0 ? words.slice(lastOf + 1) : words;
+    while (named.length && !named.at(-1)!.tags.includes("Noun")) named.pop();
+    if (!named.length || named.length > NP_MAX || (named.length === 1 && DETERMINER.has(named[0]!.text.toLowerCase()))) return undefined;
+    return named.map((w, k) => `${k ? w.pre : ""}${w.text}${k < named.length - 1 ? w.post : ""}`).join("");
   }
   return undefined;
 }
@@ -88,14 +103,18 @@ function thingJa(text: string): string | undefined {
 
 const unitsOf = (lang: ProseLang, text: string) => (lang === "en" ? text.split(/\s+/).filter(Boolean).length : [...text.replace(/[\s\p{P}]/gu, "")].length);
 
+/** The most words (English) or characters a thing named in passing may take whatever its sentence's length. */
+export const PASSING: Record<ProseLang, number> = { en: 3, ja: 6, zh: 6 };
+
 /**
- * The thing a part names, as its owner says it ("my recipe", "私の猫"), where one is found that is no more than
- * half its sentence: a thing named, not the part told again.
+ * The thing a part names, as its owner says it ("my recipe", "私の猫"), where one is found that is short or no more
+ * than half its sentence: a thing named, not the part told again.
  */
 export function thingOf(lang: ProseLang, part: readonly string[]): string | undefined {
   for (const piece of part) {
     const thing = lang === "en" ? thingEn(piece) : lang === "ja" ? thingJa(piece) : undefined;
-    if (thing && unitsOf(lang, thing) * 2 <= unitsOf(lang, piece)) return thing;
+    const n = thing ? unitsOf(lang, thing) : 0;
+    if (thing && (n <= PASSING[lang] || n * 2 <= unitsOf(lang, piece))) return thing;
   }
   return undefined;
 }
@@ -142,7 +161,7 @@ const STAKE: Record<ProseLang, StakeWords> = {
     askThing: (c) => `${c.to}, what is it about ${c.theirs.thing} that means the most to you?`,
     ask: (c) => `${c.to}, how did you first get into that?`,
     meanHard: () => "Saying it out loud here tonight helps more than I thought.",
-    meanThing: (c) => `For me, ${c.mine.thing} is a big part of who I am.`,
+    meanThing: (c) => `For me, it all comes back to ${c.mine.thing}: that's a big part of who I am.`,
     mean: () => "What I do here is a big part of who I am.",
     nextCare: (c) => `${c.to}, after the show I'll stay with you for a while, if you like.`,
     nextHard: () => "Tomorrow I'll take it one step at a time.",

@@ -3,6 +3,7 @@
 // part again; a hardship is met as one; a part written of someone is said in that one's first person.
 import { describe, expect, test } from "vitest";
 import type { ProseLang } from "../prose_language";
+import { PASSING, thingOf, thingToYou } from "./carry_on";
 import { ownRoomLines, type TalkSeat } from "./talk";
 
 const PEOPLE = [
@@ -96,7 +97,8 @@ describe.each(Object.entries(ROOMS))("%s", (_name, room) => {
     const { lines } = talk(room);
     expect(lines).toHaveLength(8);
     for (const sentence of sentencesOf(room.background)) {
-      const half = unitsOf(room.lang, sentence).length / 2;
+      // (a thing named in passing, "your recipe", "灯台の話", is short: a part told shares more)
+      const half = Math.max(unitsOf(room.lang, sentence).length / 2, PASSING[room.lang]);
       const telling = lines.map((l, i) => [i, sharedRun(room.lang, l, sentence)] as const).filter(([, n]) => n > half);
       expect(telling.length, `${sentence}\n${lines.join("\n")}`).toBeLessThanOrEqual(1);
     }
@@ -161,4 +163,25 @@ test("the English of a part in its owner's words keeps its verbs agreeing after 
   const aiko = lines.find((l) => l.includes("locket"))!;
   expect(aiko).toContain("I lost my grandmother's silver locket at the harbour market last week and have been sad ever since.");
   expect(lines.join("\n")).not.toMatch(/\byou lost\b|and has been sad/);
+});
+
+// the thing a part names, which its speaker's stake speaks of and another asks after
+test.each([
+  ["en", "I mend fishing nets and hum old shanties.", "fishing nets"],
+  ["en", "I collect postcards of lighthouses.", "postcards of lighthouses"],
+  ["en", "I keep a list of the best vending machines in every hospital.", "the best vending machines"],
+  ["en", "I was laid off from the shipyard in March and have been sad ever since.", "the shipyard"],
+  ["en", "I lost my grandmother's silver locket at the harbour market last week.", "my grandmother's silver locket"],
+  ["en", "I'm a retired ferry captain.", undefined],
+  ["ja", "僕は元フェリーの船長で、カモメ岩の古い灯台の話をします。", "灯台の話"],
+  ["ja", "私は先週、港の市場で祖母の銀のロケットをなくしました。", "祖母の銀のロケット"],
+  ["ja", "私は毎日絵を描いています。", undefined],
+  ["ja", "僕は三月に造船所をクビになりました。", "造船所"],
+  ["zh", "我收集燈塔明信片。", undefined],
+] as const)("%s: %s names %s", (lang, part, thing) => {
+  expect(thingOf(lang, [part])).toBe(thing);
+});
+
+test("a thing is asked after in the listener's words", () => {
+  expect([thingToYou("en", "my recipe", undefined), thingToYou("en", "the old cinema", undefined), thingToYou("ja", "僕の猫", "僕"), thingToYou("ja", "灯台の話", "僕")]).toEqual(["your recipe", "the old cinema", "猫", "灯台の話"]);
 });
