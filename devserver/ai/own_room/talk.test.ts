@@ -20,6 +20,8 @@ interface Room {
   background: string;
   /** Whose part tells a hardship ("host" where the scene the host sets tells one). */
   hard: readonly string[];
+  /** Whose part tells glad news. */
+  glad: readonly string[];
 }
 
 // fresh backgrounds: of others in the third person and of oneself in the first, hard news and glad
@@ -29,36 +31,43 @@ const ROOMS: Record<string, Room> = {
     background:
       "Mira runs a rooftop garden above the old cinema. Tomas was laid off from the shipyard in March and has been sad ever since. Aiko just got engaged to her childhood friend! Ravi fixes bicycles for the kids on his street and keeps his tools in a biscuit tin.",
     hard: ["Tomas"],
+    glad: ["Aiko"],
   },
   "en, a loss": {
     lang: "en",
     background: "A quiet show from a seaside town. Aiko lost her grandmother's silver locket at the harbour market last week and has been sad ever since. Tomas bakes rye bread and shares his recipe. Ravi paints boats and sells his paintings at the pier. Mira is the host.",
     hard: ["Aiko"],
+    glad: [],
   },
   "en, first person": {
     lang: "en",
     background: "I host this show from my kitchen. My dog died last winter and I still miss him. Aiko got into art school! Ravi fixes bicycles, and he doesn't charge the kids.",
     hard: ["host"],
+    glad: ["Aiko"],
   },
   "ja, third person": {
     lang: "ja",
     background: "ミラは古い映画館の屋上で庭を育てている。トマスは三月に造船所をクビになって、それからずっと落ち込んでいる。アイコは幼なじみと婚約した！ラヴィは近所の子どもたちの自転車を直している。",
     hard: ["トマス"],
+    glad: ["アイコ"],
   },
   "ja, first person": {
     lang: "ja",
     background: "私は台所からこの番組を放送しています。去年の冬、飼っていた犬が死にました。アイコは美大に合格した！彼女は毎日絵を描いています。",
     hard: ["host"],
+    glad: ["アイコ"],
   },
   "zh, third person": {
     lang: "zh",
     background: "米拉在老電影院的屋頂上種花。托馬斯剛失去了工作，心情很低落。愛子考上了美術大學，超開心！拉維幫街上的孩子修腳踏車，他從不收錢。",
     hard: ["托馬斯"],
+    glad: ["愛子"],
   },
   "zh, first person": {
     lang: "zh",
     background: "我在自家廚房主持這個節目。去年冬天，我的狗過世了，我到現在還很想牠。愛子每天畫畫。拉維會修腳踏車。",
     hard: ["host"],
+    glad: [],
   },
 };
 
@@ -118,6 +127,14 @@ describe.each(Object.entries(ROOMS))("%s", (_name, room) => {
     for (const i of tellers.filter((i) => i >= 4)) expect(lines[i + 1], lines[i + 1]).toMatch(new RegExp(`${speaker(i)}[^.!?。！？]*${CARE[room.lang].source}`));
     // the line after one that tells no hardship does not meet it as one
     for (const [i, line] of lines.entries()) if (i > 0 && !tellers.includes(i - 1)) expect(MET_HARD[room.lang](speaker(i - 1)).some((m) => line.startsWith(m)), line).toBe(false);
+  });
+
+  test("glad news is met as glad by the line after it, never with a plain interest", () => {
+    const { lines, speaker } = talk(room);
+    const GLAD: Record<ProseLang, (p: string) => string> = { en: (p) => `That's wonderful news, ${p}!`, ja: (p) => `${p}さん、おめでとうございます！`, zh: (p) => `${p}，恭喜你！` };
+    const tellers = lines.map((_, i) => i).filter((i) => i > 0 && i < 4 && room.glad.includes(speaker(i)));
+    expect(tellers.length, lines.join("\n")).toBe(room.glad.length);
+    for (const i of tellers) expect(lines[i + 1]!.startsWith(GLAD[room.lang](speaker(i))), lines[i + 1]).toBe(true);
   });
 
   test("each line of the second half takes one stake: a question to the one who spoke, what its own part means to it, or what it means to do next", () => {
