@@ -103,8 +103,8 @@ test.each(LANGS)("$locale: an own room's second half carries its background on, 
     // the second half asks one who spoke a question
     expect(lines.slice(-4).some((l) => /[?？]/.test(l)), talk).toBe(true);
     await shot(page, `${locale}-second-half`);
-    // the talk's start, scrolled up to
-    await room(page).getByTestId("cell-text").first().scrollIntoViewIfNeeded();
+    // the talk's start, scrolled up to (the list shows the newest first)
+    await room(page).getByTestId("cell-text").filter({ hasText: welcome }).scrollIntoViewIfNeeded();
     await shot(page, `${locale}-first-half`);
   } finally {
     await context.close();
