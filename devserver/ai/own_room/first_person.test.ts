@@ -29,6 +29,9 @@ const CASES: [ProseLang, Speaker, string, string][] = [
   ["en", NOOR, "She was a teacher and is now retired.", "I was a teacher and am now retired."],
   ["en", BRAM, "Bram sold his boat in May, and now he misses the sea.", "I sold my boat in May, and now I miss the sea."],
   ["en", ILYA, "Ilya hasn't slept and isn't hungry.", "I haven't slept and am not hungry."],
+  // a verb after "and" read as a noun, and a noun read as a verb: each as the lexicon knows its plain form
+  ["en", BRAM, "Bram mends fishing nets and hums old shanties.", "I mend fishing nets and hum old shanties."],
+  ["en", NOOR, "Noor bakes bread and cakes for the kids.", "I bake bread and cakes for the kids."],
   // (read by compromise as a noun "Ravi paints" before a verb "boats")
   ["en", RAVI, "Ravi paints boats and sells his paintings at the pier.", "I paint boats and sell my paintings at the pier."],
   ["ja", BRAM, "ブラムは元フェリーの船長で、カモメ岩の古い灯台の話をします。", "僕は元フェリーの船長で、カモメ岩の古い灯台の話をします。"],

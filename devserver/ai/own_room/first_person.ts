@@ -20,7 +20,7 @@ export interface Term {
   tags: string[];
 }
 type Tagger = ((text: string) => { terms(): { json(): { terms: Term[] }[] } }) & {
-  world?(): { model: unknown; methods: { two: { transform: { verb: { toInfinitive(verb: string, model: unknown, tense: string): string } } } } };
+  world?(): { model: { one?: { lexicon?: Record<string, string | string[]> } }; methods: { two: { transform: { verb: { toInfinitive(verb: string, model: unknown, tense: string): string } } } } };
 };
 
 // its CommonJS build loads in a third of the time of the ES one
@@ -57,6 +57,31 @@ export function agreesWithThirdPerson(t: Term): boolean {
   const lower = t.text.toLowerCase();
   if (AFTER_I[lower] !== undefined) return true;
   return t.tags.includes("Verb") && t.tags.includes("PresentTense") && !t.tags.includes("Infinitive") && !t.tags.includes("Gerund") && lower.endsWith("s") && !lower.endsWith("ss");
+}
+
+/** What compromise's lexicon knows a plain word as ("bake" a verb, "cake" a noun), if it knows it. */
+function lexiconKind(word: string): "verb" | "noun" | undefined {
+  const entry = tagger?.world?.().model.one?.lexicon?.[word.toLowerCase()];
+  const tags = Array.isArray(entry) ? entry : entry ? [entry] : [];
+  if (tags.some((t) => t === "Infinitive" || t === "PresentTense")) return "verb";
+  if (tags.some((t) => /^(?:Singular|Plural|Uncountable|Noun)$/.test(t))) return "noun";
+  return undefined;
+}
+
+/**
+ * Whether the word after a coordinating "and" carries on the subject's verbs ("…and hums old shanties") rather
+ * than its objects ("…bread and cakes for the kids"): by its plain form in the lexicon and its object, else by its
+ * tag or an object after it.
+ */
+function verbAfterAnd(t: Term, after: Term | undefined): boolean {
+  if (!agreesWithThirdPerson(t) && !(t.tags.includes("Plural") && /[^s]s$/i.test(t.text))) return false;
+  if (AFTER_I[t.text.toLowerCase()] !== undefined) return true;
+  const kind = lexiconKind(infinitiveOf(t.text));
+  const object = (tags: readonly string[]) => !!after && tags.some((k) => after.tags.includes(k));
+  if (kind === "verb") return true;
+  // a noun's word used as a verb takes its object straight after it ("and watches the boats")
+  if (kind === "noun") return t.tags.includes("Verb") && object(["Determiner", "Possessive"]);
+  return t.tags.includes("Verb") || object(["Determiner", "Possessive", "Adjective"]);
 }
 
 const conjugated = (verb: string, table: Readonly<Record<string, string>>): string => {
@@ -132,12 +157,12 @@ function englishFirstPerson(sentence: string, speaker: Speaker): string {
     else if (SELF[g]!.includes(word) && mine) text = "myself";
     // (compromise reads "Ravi paints boats" as a noun followed by a verb: a plural straight after the subject,
     // before a present verb, is the subject's verb)
-    else if (verbWanted && (t.tags.includes("Verb") || (!verbSeen && t.tags.includes("Plural") && !!next && agreesWithThirdPerson(next)))) {
+    else if (verbWanted && (t.tags.includes("Verb") || (!verbSeen && t.tags.includes("Plural") && !!next && agreesWithThirdPerson(next)) || (coordinated && t.tags.includes("Plural")))) {
       text = afterI(t.text);
       [verbWanted, patient, coordinated] = [false, false, true];
     } else if (verbWanted && !patient && !t.tags.includes("Adverb") && t.text) verbWanted = false;
     else if (OTHER_CLAUSE.has(word)) coordinated = false;
-    else if (coordinated && COORDINATE.has(word) && next && agreesWithThirdPerson(next)) verbWanted = true;
+    else if (coordinated && COORDINATE.has(word) && next && verbAfterAnd(next, terms[terms.indexOf(next) + 1])) verbWanted = true;
     if (t.tags.includes("Verb")) verbSeen = true;
     if (out.length === 0 && text) text = text[0]!.toUpperCase() + text.slice(1);
     out.push(`${t.pre}${text}${t.post}`);
