@@ -36,7 +36,7 @@ const LANGS = [
     welcome: "Welcome to",
     hardship: "I lost my grandmother's silver locket",
     met: "Oh, Noor, that must have been hard.",
-    wrong: /that's so you, Noor|you lost|and has been sad|I didn't know that about you, Noor|I love that, Noor/,
+    wrong: /that's so you, Noor|you lost|and has been sad|and hums|I didn't know that about you, Noor|I love that, Noor/,
   },
   {
     locale: "ja-JP",
