@@ -127,7 +127,7 @@ function reaction(w: Words, lang: ProseLang, said: Said, to: string, me: string,
   if (said.kind === "welcome") return said.hard ? w.react.grave(to) : w.react.welcome(to);
   if (said.kind === "handed") return w.react.handed(to);
   if (said.kind === "reacted") return w.react.agree(to);
-  // (a grave reading, or a hard thing not denied: "hard" alone takes "the old ferry terminal" for an illness)
+  // (grave news, a low mood or a livelihood lost; glad news only where no hardship is told)
   if (said.pieces.some((p) => tellsHardship(lang, p.heard))) return w.react.grave(to);
   if (said.pieces.some((p) => tellsGladNews(lang, p.heard))) return w.react.glad(to);
   const stake = said.stake;
