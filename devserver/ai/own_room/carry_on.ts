@@ -129,13 +129,13 @@ export function thingToYou(lang: ProseLang, thing: string, meJa: string | undefi
 export interface StakeContext {
   /** The one who spoke just before, as the background's language writes it. */
   to: string;
-  /** What that one's part is: a hardship, glad news, or neither; and the thing it names, said to that one. */
-  theirs: { hard: boolean; glad: boolean; thing?: string };
+  /** What that one's part is (none where the background gives it none): a hardship, glad news, or neither; and the thing it names, said to that one. */
+  theirs: { none: boolean; hard: boolean; glad: boolean; thing?: string };
   /** What the speaker's own part is: a hardship or not, and the thing it names, as the speaker says it. */
   mine: { hard: boolean; thing?: string };
   /** The word the speaker says "I" with in Japanese. */
   meJa?: string;
-  /** Which of the speaker's lines this is, so that the wordings vary. */
+  /** How often the speaker has taken this stake before, so that the wordings vary. */
   n: number;
 }
 
@@ -145,6 +145,7 @@ interface StakeWords {
   askGlad: Says;
   askThing: Says;
   ask: Says;
+  askNone: Says;
   meanHard: Says;
   meanThing: Says;
   mean: Says;
@@ -160,6 +161,7 @@ const STAKE: Record<ProseLang, StakeWords> = {
     askGlad: (c) => `${c.to}, how did that feel?`,
     askThing: (c) => `${c.to}, what is it about ${c.theirs.thing} that means the most to you?`,
     ask: (c) => `${c.to}, how did you first get into that?`,
+    askNone: (c) => `${c.to}, what brings you here tonight?`,
     meanHard: () => "Saying it out loud here tonight helps more than I thought.",
     meanThing: (c) => `For me, it all comes back to ${c.mine.thing}: that's a big part of who I am.`,
     mean: () => "What I do here is a big part of who I am.",
@@ -173,6 +175,7 @@ const STAKE: Record<ProseLang, StakeWords> = {
     askGlad: (c) => `${c.to}さん、そのときはどんな気持ちでしたか？`,
     askThing: (c) => `${c.to}さん、${c.theirs.thing}のどんなところが一番好きですか？`,
     ask: (c) => `${c.to}さん、どうしてそれを始めたんですか？`,
+    askNone: (c) => `${c.to}さん、今夜はどうしてここに来たんですか？`,
     meanHard: () => "ここで口に出して話せて、少し楽になりました。",
     meanThing: (c) => `${c.meJa ?? "私"}にとって、${c.mine.thing}はとても大切なものなんです。`,
     mean: (c) => `ここでしていることは、${c.meJa ?? "私"}にとってとても大切なんです。`,
@@ -186,6 +189,7 @@ const STAKE: Record<ProseLang, StakeWords> = {
     askGlad: (c) => `${c.to}，那時候你是什麼心情？`,
     askThing: (c) => `${c.to}，這件事對你來說最重要的是什麼？`,
     ask: (c) => `${c.to}，你當初是怎麼開始的？`,
+    askNone: (c) => `${c.to}，今晚是什麼讓你來這裡的？`,
     meanHard: () => "能在這裡說出來，我心裡好受多了。",
     meanThing: () => "對我來說，我做的這些事就是我的一部分。",
     mean: () => "對我來說，我做的這些事就是我的一部分。",
@@ -216,7 +220,7 @@ export function stakeLine(lang: ProseLang, stake: Stake, care: boolean, c: Stake
   if (stake === "ask") {
     if (care) return w.askHard[c.n % w.askHard.length]!(c);
     if (c.theirs.glad) return w.askGlad(c);
-    return c.theirs.thing ? w.askThing(c) : w.ask(c);
+    return c.theirs.thing ? w.askThing(c) : c.theirs.none ? w.askNone(c) : w.ask(c);
   }
   if (stake === "next") {
     if (care) return w.nextCare(c);

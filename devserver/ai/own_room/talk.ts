@@ -169,7 +169,7 @@ export function ownRoomLines(room: string, background: string, order: readonly T
       const own = whole(s.id);
       const thing = thingOf(lang, own);
       const text = own.join(w.gap);
-      return [s.id, { hard: own.some((p) => tellsHardship(lang, p)), glad: tellsGladNews(lang, text), thing }];
+      return [s.id, { none: !own.length, hard: own.some((p) => tellsHardship(lang, p)), glad: tellsGladNews(lang, text), thing }];
     }),
   );
   const lines: string[] = [];
@@ -190,10 +190,11 @@ export function ownRoomLines(room: string, background: string, order: readonly T
     if (i >= order.length) {
       const theirs = about.get(before.id)!;
       const own = about.get(s.id)!;
-      const c = { to: before.name, theirs: { ...theirs, thing: theirs.thing && thingToYou(lang, theirs.thing, before.meJa) }, mine: own, meJa: s.meJa, n: turn };
-      const chosen = stakeOf(c, i - order.length, alone, taken.get(s.id) ?? []);
-      taken.set(s.id, [...(taken.get(s.id) ?? []), chosen.stake]);
-      body.push(stakeLine(lang, chosen.stake, chosen.care, c));
+      const c = { to: before.name, theirs: { ...theirs, thing: theirs.thing && thingToYou(lang, theirs.thing, before.meJa) }, mine: own, meJa: s.meJa, n: 0 };
+      const takenBefore = taken.get(s.id) ?? [];
+      const chosen = stakeOf(c, i - order.length, alone, takenBefore);
+      taken.set(s.id, [...takenBefore, chosen.stake]);
+      body.push(stakeLine(lang, chosen.stake, chosen.care, { ...c, n: takenBefore.filter((k) => k === chosen.stake).length }));
       stake = { ...chosen, ownHard: own.hard && !chosen.care && chosen.stake !== "ask", to: before.name };
     }
     const part = body.length ? body : i < order.length && i > 0 ? [w.hello(s.name)] : [];
