@@ -124,7 +124,7 @@ describe.each(Object.entries(ROOMS))("%s", (_name, room) => {
       for (const interest of INTEREST) expect(next, next).not.toMatch(interest);
     }
     // and in the second half, the one after it cares for it by name: asks after it or offers a hand
-    for (const i of tellers.filter((i) => i >= 4)) expect(lines[i + 1], lines[i + 1]).toMatch(new RegExp(`${speaker(i)}[^.!?。！？]*${CARE[room.lang].source}`));
+    for (const i of tellers.filter((i) => i >= 4)) expect(sentencesOf(lines[i + 1]!).some((s) => CARE[room.lang].test(s) && s.includes(speaker(i))), lines[i + 1]).toBe(true);
     // the line after one that tells no hardship does not meet it as one
     for (const [i, line] of lines.entries()) if (i > 0 && !tellers.includes(i - 1)) expect(MET_HARD[room.lang](speaker(i - 1)).some((m) => line.startsWith(m)), line).toBe(false);
   });
