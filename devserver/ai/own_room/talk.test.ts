@@ -202,3 +202,13 @@ test.each([
 test("a thing is asked after in the listener's words", () => {
   expect([thingToYou("en", "my recipe", undefined), thingToYou("en", "the old cinema", undefined), thingToYou("ja", "僕の猫", "僕"), thingToYou("ja", "灯台の話", "僕")]).toEqual(["your recipe", "the old cinema", "猫", "灯台の話"]);
 });
+
+test.each([
+  ["en", "A quiz night from the old pier.", /get into that/, /what brings you here tonight\?/],
+  ["ja", "古い桟橋からのクイズの夜です。", /始めたんですか/, /今夜はどうしてここに来たんですか？/],
+  ["zh", "從老碼頭播出的猜謎之夜。", /怎麼開始的/, /今晚是什麼讓你來這裡的？/],
+] as const)("%s: one the background gives no part is asked what brings it, not how it began a part it has not", (lang, background, began, brings) => {
+  const lines = ownRoomLines("Rooftop Radio", background, seatsIn(lang), 8);
+  expect(lines.join("\n")).not.toMatch(began);
+  expect(lines.slice(4).some((l) => brings.test(l)), lines.join("\n")).toBe(true);
+});
