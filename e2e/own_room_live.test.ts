@@ -1,5 +1,5 @@
 // One's own room as a listener meets it live, in English, Japanese and traditional Chinese: the notice in the
-// background's language, the round's later lines telling its story, a few cheers, the listener's own line kept
+// background's language, the round's later lines carrying its story on, a few cheers, the listener's own line kept
 // into the next round; then its owner's edit moves it off air and the listener's room ends.
 import { join } from "node:path";
 import { beforeAll, expect, inject, test } from "vitest";
@@ -86,8 +86,9 @@ test.each(LANGS)("$locale: an own room's round to its end and into the next, the
     await push(page, "chatMultiPage", `{ roomId: "${roomId}", from: 4 }`);
     await expect.poll(() => room(page).getByTestId("chat-multi-page").getAttribute("data-in-room", { timeout: 1000 }).catch(() => "0"), { timeout: 30_000 }).toBe("1");
     await expect.poll(() => room(page).getByTestId("cell-join-notice").innerText().catch(() => ""), { timeout: 15_000 }).toContain(notice);
-    // the later lines tell the story on
-    await expect.poll(async () => (await texts(page)).filter((t) => t.includes(story)).length, { timeout: 30_000 }).toBeGreaterThan(1);
+    // the later lines carry the story on, telling no part again: its thing said once, and a question asked
+    await expect.poll(async () => (await texts(page)).filter((t) => /[?？]/.test(t)).length, { timeout: 30_000 }).toBeGreaterThan(0);
+    expect((await texts(page)).filter((t) => t.includes(story))).toHaveLength(1);
     const input = room(page).getByTestId("room-input");
     await input.click();
     await input.pressSequentially(mine);

@@ -145,21 +145,21 @@ const SHORT_ROOMS = {
     background: "Solene hosts a late-night show from the old ferry terminal. Bram is a retired ferry captain who tells stories about the old lighthouse on Gull Rock. Noor bakes cardamom buns at 3 am and shares her recipe. Ilya keeps a list of the best vending machines in every hospital.",
     lang: "en",
     story: ["ferry terminal", "Gull Rock", "cardamom", "vending machines"],
-    handOver: /^[^.!]*[.!] Over to you, \w+\.$/,
+    handOver: /^[^.!?]*[.!?] Over to you, \w+\.$/,
   },
   ja: {
     room: "港の夜",
     background: "ソレーヌは古いフェリー乗り場から深夜番組を放送している。ブラムは元フェリーの船長で、カモメ岩の古い灯台の話をする。ヌールは朝3時にカルダモンパンを焼いて、レシピを分けてくれる。イリヤは病院の自販機のリストを作っている。",
     lang: "ja",
     story: ["フェリー乗り場", "カモメ岩", "カルダモン", "自販機"],
-    handOver: /^[^。！]*[。！][^。！]*さん、どうぞ。$/,
+    handOver: /^[^。！？]*[。！？][^。！？]*さん、どうぞ。$/,
   },
   zh: {
     room: "港口夜話",
     background: "蘇蕾娜在老渡輪碼頭主持深夜節目。布拉姆是退休的渡輪船長，他會講海鷗岩老燈塔的故事。努爾凌晨三點烤小豆蔻麵包，還會分享她的食譜。伊利亞收集每家醫院最好的自動販賣機清單。",
     lang: "zh",
     story: ["渡輪碼頭", "海鷗岩", "小豆蔻", "自動販賣機"],
-    handOver: /^[^。！]*[。！][^。！]*換你了。$/,
+    handOver: /^[^。！？]*[。！？][^。！？]*換你了。$/,
   },
 };
 
@@ -170,23 +170,32 @@ const mineIn: Record<string, RegExp[]> = {
   zh: [/我在老渡輪/, /我凌晨/, /我是退休/, /我收集/],
 };
 
-test.each(Object.entries(SHORT_ROOMS))("%s: the second half of an own room's round tells the background's story on, in its order, not hand-overs", async (_lang, want) => {
+/** The longest run of words (English) or characters (Japanese, Chinese) two texts share. */
+function sharedRun(lang: string, a: string, b: string): number {
+  const units = (t: string) => (lang === "en" ? t.toLowerCase().split(/[^\p{L}\p{N}']+/u).filter(Boolean) : [...t.replace(/[\s、。，！？]/gu, "")]);
+  const [x, y] = [units(a), units(b)];
+  let best = 0;
+  let row = new Array<number>(y.length + 1).fill(0);
+  for (let i = 1; i <= x.length; i++) {
+    const next = new Array<number>(y.length + 1).fill(0);
+    for (let j = 1; j <= y.length; j++) if (x[i - 1] === y[j - 1]) best = Math.max(best, (next[j] = row[j - 1]! + 1));
+    row = next;
+  }
+  return best;
+}
+
+test.each(Object.entries(SHORT_ROOMS))("%s: the second half of an own room's round carries the background on from each one's own stake, never telling another's part back", async (_lang, want) => {
   const lines = (await ownRound(want.room, want.background)).map(([, l]) => l);
   const second = lines.slice(4);
-  for (const line of second) {
+  const sentences = want.background.split(/(?<=[.。])\s*/u).filter(Boolean);
+  const units = (t: string) => (want.lang === "en" ? t.split(/\s+/).length : [...t.replace(/[\s、。，！？]/gu, "")].length);
+  for (const [i, line] of second.entries()) {
+    // more than a reaction and a hand-over
     expect(line, line).not.toMatch(want.handOver);
-    // each tells something the background names
-    expect(want.story.some((w) => line.includes(w)), line).toBe(true);
+    // no part told again, another's or its own: a thing of it named at most, never half of it
+    for (const sentence of sentences) expect(sharedRun(want.lang, line, sentence), `${line}\n${sentence}`).toBeLessThanOrEqual(Math.max(units(sentence) / 2, want.lang === "en" ? 3 : 6));
+    expect(line, line).not.toMatch(mineIn[want.lang][i]!);
   }
-  // the things the background names, in its order, coming round from where the telling starts
-  const told = second.join("\n");
-  const at = want.story.map((w) => told.indexOf(w));
-  expect(at.every((x) => x >= 0), told).toBe(true);
-  const from = at.indexOf(Math.min(...at));
-  const round = [...at.slice(from), ...at.slice(0, from)];
-  expect([...round].sort((a, b) => a - b)).toEqual(round);
-  // told back to each by another, not said again by its owner: no second-half line says its speaker's own part
-  for (const [i, line] of second.entries()) expect(line, line).not.toMatch(mineIn[want.lang][i]!);
 }, 60_000);
 
 test("a Japanese background written in the plain form is said in the polite voice of the talk around it", async () => {
@@ -219,23 +228,19 @@ test.each(Object.entries(SHORT_ROOMS))("%s: no line meets a part that tells no h
   for (const [, line] of await ownRound(want.room, want.background)) expect(line, line).not.toMatch(hard);
 }, 60_000);
 
-// a hardship told back to the one it befell, in the round's second half: the next one meets it as theirs
-const RETOLD_HARD = {
-  en: { room: "Harbour Night Radio", background: "Noor bakes cardamom buns at dawn. Bram lost his boat in the storm of 1987. Solene hosts a late show from the harbour. Ilya collects old radios.", bram: "Bram", core: "that must have been hard", grave: (p: string) => `Oh, ${p}, that must have been hard.` },
-  ja: { room: "港の夜", background: "ソレーヌは港から深夜番組を放送しています。ブラムは1987年の嵐で船を失いました。ヌールは夜明けにパンを焼きます。イリヤは古いラジオを集めています。", bram: "ブラム", core: "それはつらかったですね", grave: (p: string) => `${p}さん、それはつらかったですね。` },
-  zh: { room: "港口夜話", background: "蘇蕾娜在港口主持深夜節目。布拉姆的父親在一九八七年的暴風雨中過世了。努爾在清晨烤麵包。伊利亞收集老收音機。", bram: "布拉姆", core: "那一定很不容易", grave: (p: string) => `${p}，那一定很不容易。` },
+// a hardship in a round of four: the one after its teller meets it as hard, and later lines care for it
+const HARD_IN_ROUND = {
+  en: { room: "Harbour Night Radio", background: "Noor bakes cardamom buns at dawn. Bram lost his boat in the storm of 1987. Solene hosts a late show from the harbour. Ilya collects old radios.", bram: "Bram", hardship: /lost my boat/, met: (p: string) => [`Oh, ${p}, that must have been hard.`, `We're all here for you, ${p}.`] },
+  ja: { room: "港の夜", background: "ソレーヌは港から深夜番組を放送しています。ブラムは1987年の嵐で船を失いました。ヌールは夜明けにパンを焼きます。イリヤは古いラジオを集めています。", bram: "ブラム", hardship: /船を失いました/, met: (p: string) => [`${p}さん、それはつらかったですね。`, `${p}さん、みんなついていますよ。`] },
+  zh: { room: "港口夜話", background: "蘇蕾娜在港口主持深夜節目。布拉姆的父親在一九八七年的暴風雨中過世了。努爾在清晨烤麵包。伊利亞收集老收音機。", bram: "布拉姆", hardship: /過世了/, met: (p: string) => [`${p}，那一定很不容易。`, `${p}，我們都在你身邊。`] },
 };
 
-test.each(Object.entries(RETOLD_HARD))("%s: a hardship another tells back to the one it befell is met as that one's", async (_lang, want) => {
+test.each(Object.entries(HARD_IN_ROUND))("%s: a hardship is met as its teller's in both halves, cared for by name, and told by no one else", async (_lang, want) => {
   const lines = await ownRound(want.room, want.background);
-  const graves = lines.map(([, l], i) => [i, l] as const).filter(([i, l]) => i > 0 && l.includes(want.core));
-  // one of them after another told it back
-  expect(graves.some(([i]) => lines[i - 1]![0] !== want.bram), JSON.stringify(lines)).toBe(true);
-  expect(graves.length, JSON.stringify(lines)).toBeGreaterThan(0);
-  for (const [i, line] of graves) {
-    const [speaker] = lines[i]!;
-    const [teller] = lines[i - 1]!;
-    // the one it befell is named, unless that one is who answers: then the one who told it
-    expect(line.startsWith(want.grave(speaker === want.bram ? teller : want.bram)), `${speaker} after ${teller}: ${line}`).toBe(true);
-  }
+  const after = lines.map((l, i) => [l, lines[i + 1]] as const).filter(([[w]], i) => w === "Bram" && i + 1 < lines.length);
+  expect(after.length, JSON.stringify(lines)).toBe(2);
+  for (const [, next] of after) expect(want.met(want.bram).some((m) => next![1].startsWith(m)), next![1]).toBe(true);
+  // the care, after the teller's second line, goes to it by name
+  expect(lines.at(-1)![1], JSON.stringify(lines)).toMatch(new RegExp(`${want.bram}[^。.?？]*(?:holding up|anything that would help|stay with you|大丈夫|力になれる|そばに|還好嗎|幫忙|陪你)`));
+  for (const [w, l] of lines) if (w !== "Bram") expect(l, l).not.toMatch(want.hardship);
 }, 60_000);

@@ -6,6 +6,7 @@ import { afterI, inFirstPersonOf, type Speaker } from "./first_person";
 const BRAM: Speaker = { names: ["Bram", "ブラム", "布拉姆"], gender: 1, meJa: "僕" };
 const NOOR: Speaker = { names: ["Noor", "ヌール", "努爾"], gender: 2 };
 const ILYA: Speaker = { names: ["Ilya", "イリヤ", "伊利亞"], gender: 1 };
+const RAVI: Speaker = { names: ["Ravi"], gender: 1 };
 const WREN: Speaker = { names: ["Wren Skyhaven", "Wren"], gender: 2 };
 
 const CASES: [ProseLang, Speaker, string, string][] = [
@@ -22,6 +23,17 @@ const CASES: [ProseLang, Speaker, string, string][] = [
   ["en", BRAM, "Ilya teaches Bram to sail, and Bram says he is grateful.", "Ilya teaches me to sail, and I say I'm grateful."],
   ["en", NOOR, "Noor loves Bram; he is her brother.", "I love Bram; he is my brother."],
   ["en", WREN, "Wren Skyhaven flies the mail plane, and Wren Skyhaven's dog flies with her.", "I fly the mail plane, and my dog flies with me."],
+  // a verb after "and" agrees with the subject it carries on, whatever the tense before it
+  ["en", NOOR, "Noor lost her grandmother's silver locket at the harbour market last week and has been sad ever since.", "I lost my grandmother's silver locket at the harbour market last week and have been sad ever since."],
+  ["en", BRAM, "Bram was fired last week and doesn't know what to do.", "I was fired last week and don't know what to do."],
+  ["en", NOOR, "She was a teacher and is now retired.", "I was a teacher and am now retired."],
+  ["en", BRAM, "Bram sold his boat in May, and now he misses the sea.", "I sold my boat in May, and now I miss the sea."],
+  ["en", ILYA, "Ilya hasn't slept and isn't hungry.", "I haven't slept and am not hungry."],
+  // a verb after "and" read as a noun, and a noun read as a verb: each as the lexicon knows its plain form
+  ["en", BRAM, "Bram mends fishing nets and hums old shanties.", "I mend fishing nets and hum old shanties."],
+  ["en", NOOR, "Noor bakes bread and cakes for the kids.", "I bake bread and cakes for the kids."],
+  // (read by compromise as a noun "Ravi paints" before a verb "boats")
+  ["en", RAVI, "Ravi paints boats and sells his paintings at the pier.", "I paint boats and sell my paintings at the pier."],
   ["ja", BRAM, "ブラムは元フェリーの船長で、カモメ岩の古い灯台の話をします。", "僕は元フェリーの船長で、カモメ岩の古い灯台の話をします。"],
   ["ja", NOOR, "ヌールさんは朝3時にカルダモンパンを焼いて、レシピを分けてくれます。", "私は朝3時にカルダモンパンを焼いて、レシピを分けてあげます。"],
   ["ja", ILYA, "イリヤは自販機のリストを作っていて、彼はどれにも点をつけます。", "私は自販機のリストを作っていて、どれにも点をつけます。"],
@@ -36,5 +48,5 @@ test.each(CASES)("%s: a sentence about its speaker said by the speaker (%#)", (l
 });
 
 test("a present verb takes its form after I, a noun or a past form is left", () => {
-  expect(["tells", "is", "has", "carries", "watches", "goes", "fixes", "was", "kiss"].map(afterI)).toEqual(["tell", "am", "have", "carry", "watch", "go", "fix", "was", "kiss"]);
+  expect(["tells", "is", "has", "carries", "watches", "goes", "fixes", "was", "kiss", "misses", "buzzes", "pushes", "doesn't"].map(afterI)).toEqual(["tell", "am", "have", "carry", "watch", "go", "fix", "was", "kiss", "miss", "buzz", "push", "don't"]);
 });

@@ -19,7 +19,9 @@ export interface Term {
   post: string;
   tags: string[];
 }
-type Tagger = (text: string) => { terms(): { json(): { terms: Term[] }[] } };
+type Tagger = ((text: string) => { terms(): { json(): { terms: Term[] }[] } }) & {
+  world?(): { model: { one?: { lexicon?: Record<string, string | string[]> } }; methods: { two: { transform: { verb: { toInfinitive(verb: string, model: unknown, tense: string): string } } } } };
+};
 
 // its CommonJS build loads in a third of the time of the ES one
 const tagger: Tagger | undefined = (() => {
@@ -37,17 +39,60 @@ export function taggedWords(sentence: string): Term[] {
   return sentence.split(/(?<=\s)/).map((w) => ({ pre: "", text: w.trimEnd(), post: w.slice(w.trimEnd().length), tags: [] }));
 }
 
-const IRREGULAR: Record<string, string> = { is: "am", "isn't": "am not", has: "have", "hasn't": "haven't", does: "do", "doesn't": "don't", goes: "go", was: "was" };
-
-/** The form of a present verb after "I" ("tells" → "tell", "carries" → "carry", "watches" → "watch", "is" → "am"). */
-export function afterI(verb: string): string {
+/** A present verb's plain form ("misses" → "miss", "carries" → "carry"), by compromise's conjugation. */
+function infinitiveOf(verb: string): string {
+  const world = tagger?.world?.();
+  if (world) return world.methods.two.transform.verb.toInfinitive(verb, world.model, "PresentTense") || verb;
   const lower = verb.toLowerCase();
-  if (IRREGULAR[lower]) return IRREGULAR[lower]!;
-  if (!lower.endsWith("s") || lower.endsWith("ss") || lower.length < 3) return verb;
   if (lower.endsWith("ies") && lower.length > 4) return `${verb.slice(0, -3)}y`;
-  if (/(?:sh|ch|x|z|o)es$/.test(lower)) return verb.slice(0, -2);
+  if (/(?:sh|ch|ss|x|z|o)es$/.test(lower)) return verb.slice(0, -2);
   return verb.slice(0, -1);
 }
+
+// the verbs whose forms after "I" are their own; a past form is the same for all
+const AFTER_I: Record<string, string> = { is: "am", "isn't": "am not", has: "have", "hasn't": "haven't", does: "do", "doesn't": "don't", was: "was", "wasn't": "wasn't" };
+
+/** Whether a word is a verb in the form that agrees with "he" or "she" ("has", "doesn't", "misses"), not a plain or past one. */
+export function agreesWithThirdPerson(t: Term): boolean {
+  const lower = t.text.toLowerCase();
+  if (AFTER_I[lower] !== undefined) return true;
+  return t.tags.includes("Verb") && t.tags.includes("PresentTense") && !t.tags.includes("Infinitive") && !t.tags.includes("Gerund") && lower.endsWith("s") && !lower.endsWith("ss");
+}
+
+/** What compromise's lexicon knows a plain word as ("bake" a verb, "cake" a noun), if it knows it. */
+function lexiconKind(word: string): "verb" | "noun" | undefined {
+  const entry = tagger?.world?.().model.one?.lexicon?.[word.toLowerCase()];
+  const tags = Array.isArray(entry) ? entry : entry ? [entry] : [];
+  if (tags.some((t) => t === "Infinitive" || t === "PresentTense")) return "verb";
+  if (tags.some((t) => /^(?:Singular|Plural|Uncountable|Noun)$/.test(t))) return "noun";
+  return undefined;
+}
+
+/**
+ * Whether the word after a coordinating "and" carries on the subject's verbs ("…and hums old shanties") rather
+ * than its objects ("…bread and cakes for the kids"): by its plain form in the lexicon and its object, else by its
+ * tag or an object after it.
+ */
+function verbAfterAnd(t: Term, after: Term | undefined): boolean {
+  if (!agreesWithThirdPerson(t) && !(t.tags.includes("Plural") && /[^s]s$/i.test(t.text))) return false;
+  if (AFTER_I[t.text.toLowerCase()] !== undefined) return true;
+  const kind = lexiconKind(infinitiveOf(t.text));
+  const object = (tags: readonly string[]) => !!after && tags.some((k) => after.tags.includes(k));
+  if (kind === "verb") return true;
+  // a noun's word used as a verb takes its object straight after it ("and watches the boats")
+  if (kind === "noun") return t.tags.includes("Verb") && object(["Determiner", "Possessive"]);
+  return t.tags.includes("Verb") || object(["Determiner", "Possessive", "Adjective"]);
+}
+
+const conjugated = (verb: string, table: Readonly<Record<string, string>>): string => {
+  const lower = verb.toLowerCase();
+  if (table[lower] !== undefined) return table[lower]!;
+  if (!lower.endsWith("s") || lower.endsWith("ss") || lower.length < 3) return verb;
+  return infinitiveOf(verb);
+};
+
+/** The form of a present verb after "I" ("tells" → "tell", "carries" → "carry", "misses" → "miss", "is" → "am"). */
+export const afterI = (verb: string): string => conjugated(verb, AFTER_I);
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 /** How many words from `i` on make one of `names` ("Wren Skyhaven's" takes two), 0 where none does. */
@@ -110,12 +155,14 @@ function englishFirstPerson(sentence: string, speaker: Speaker): string {
     } else if (POSSESSIVE[g]!.includes(word) && (mine || i === 0) && (word !== "her" || herOwns(t, terms[i + 1]))) text = "my";
     else if (OBJECT[g]!.includes(word) && mine) text = "me";
     else if (SELF[g]!.includes(word) && mine) text = "myself";
-    else if (verbWanted && t.tags.includes("Verb")) {
+    // (compromise reads "Ravi paints boats" as a noun followed by a verb: a plural straight after the subject,
+    // before a present verb, is the subject's verb)
+    else if (verbWanted && (t.tags.includes("Verb") || (!verbSeen && t.tags.includes("Plural") && !!next && agreesWithThirdPerson(next)) || (coordinated && t.tags.includes("Plural")))) {
       text = afterI(t.text);
       [verbWanted, patient, coordinated] = [false, false, true];
     } else if (verbWanted && !patient && !t.tags.includes("Adverb") && t.text) verbWanted = false;
     else if (OTHER_CLAUSE.has(word)) coordinated = false;
-    else if (coordinated && COORDINATE.has(word) && next?.tags.includes("PresentTense") && !next.tags.includes("Infinitive")) verbWanted = true;
+    else if (coordinated && COORDINATE.has(word) && next && verbAfterAnd(next, terms[terms.indexOf(next) + 1])) verbWanted = true;
     if (t.tags.includes("Verb")) verbSeen = true;
     if (out.length === 0 && text) text = text[0]!.toUpperCase() + text.slice(1);
     out.push(`${t.pre}${text}${t.post}`);

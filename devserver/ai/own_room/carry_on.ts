@@ -1,0 +1,232 @@
+// What a character of an own room says in the talk's second half besides its own part's rest: never the part of
+// another told back, but its own stake in the story, one of three: a question to the one who just spoke, what its
+// own part means to it, or what it means to do next. A hardship heard is met as one (a care, not a cheer), and a
+// hardship of its own is spoken of as one.
+import { lineTone } from "../dialogue/tone";
+import type { ProseLang } from "../prose_language";
+import { taggedWords, type Term } from "./first_person";
+
+export type Stake = "ask" | "mean" | "next";
+
+// A background tells how someone is, where a chat line tells what befell: besides the shared reader's grave
+// news (an illness, a death, a loss), a low mood or a livelihood lost is a hardship. (The reader's wider "hard
+// thing" takes a hospital one works at for a hurt, so it is not asked.)
+const LOW: Record<ProseLang, RegExp> = {
+  en: /\b(?:sad|sadder|saddest|lonely|heartbroken|depressed|miserable|grieving|struggling|unemployed|homesick|devastated|fired|laid off|lost (?:his|her|their|my) (?:job|work|home|house|way)|out of work|can't sleep|cannot sleep)\b/i,
+  ja: /落ち込|悲し|寂し|さみし|つらい|つらく|辛い|辛く|失業|失恋|クビになっ|眠れな|泣いて/,
+  zh: /難過|难过|傷心|伤心|低落|失去|失業|失业|沮喪|沮丧|心碎|寂寞|孤單|孤单|失眠|被裁|丟了工作|丢了工作/,
+};
+
+/** Whether a text tells a hardship: grave news, or a low mood or a livelihood lost, and not told as over. */
+export function tellsHardship(lang: ProseLang, text: string): boolean {
+  const t = lineTone(lang, text);
+  if (t.recovered) return false;
+  return t.grave || (LOW[lang].test(text) && !(t.hard && t.hardDenied));
+}
+
+/** Whether a text tells glad news in words (not a hardship). */
+export function tellsGladNews(lang: ProseLang, text: string): boolean {
+  const t = lineTone(lang, text);
+  return t.gladWords && !tellsHardship(lang, text);
+}
+
+const DETERMINER = new Set(["the", "my", "our", "this", "a", "an"]);
+const NP_BODY = ["Adjective", "Noun", "Possessive", "ProperNoun", "Value"];
+const NOT_NP = ["Pronoun", "Date", "Duration", "Time", "Determiner", "Preposition", "Conjunction"];
+const NP_MAX = 6;
+const COPULA = new Set(["is", "am", "are", "was", "were", "be", "been", "'m", "'s", "'re"]);
+
+const nounish = (t: Term | undefined) => !!t?.text && NP_BODY.some((k) => t.tags.includes(k)) && !NOT_NP.some((k) => t.tags.includes(k)) && !t.tags.includes("Verb");
+/** "fishing" of "fishing nets": a verb's -ing form before a noun, said of it. */
+const modifier = (t: Term, next: Term | undefined) => /ing$/i.test(t.text) && (nounish(next) || (!!next && /ing$/i.test(next.text)));
+
+/**
+ * The first thing an English part names after its first verb (not "am" or "was": what one is, "a retired
+ * captain", is no thing one has): "my recipe", "fishing nets", "postcards of lighthouses", "the old cinema".
+ */
+function thingEn(text: string): string | undefined {
+  const terms = taggedWords(text);
+  const verb = terms.findIndex((t) => t.tags.includes("Verb") && !COPULA.has(t.text.toLowerCase()) && !t.tags.includes("Copula"));
+  if (verb < 0) return undefined;
+  for (let i = verb + 1; i < terms.length; i++) {
+    const t = terms[i]!;
+    const det = DETERMINER.has(t.text.toLowerCase());
+    if (!det && !nounish(t) && !modifier(t, terms[i + 1])) continue;
+    if (t.tags.includes("Verb") && !modifier(t, terms[i + 1])) continue;
+    const words: Term[] = [t];
+    for (let j = i + 1; j < terms.length && !/[.,;:!?]/.test(words.at(-1)!.post); j++) {
+      const n = terms[j]!;
+      const last = words.at(-1)!;
+      // "of" goes on to the thing it names, and a determiner comes after it only
+      const of = n.text.toLowerCase() === "of" && last.tags.includes("Noun") && (nounish(terms[j + 1]) || DETERMINER.has(terms[j + 1]?.text.toLowerCase() ?? ""));
+      const afterOf = last.text.toLowerCase() === "of" && DETERMINER.has(n.text.toLowerCase());
+      if (!of && !afterOf && !nounish(n) && !modifier(n, terms[j + 1])) break;
+      words.push(n);
+    }
+    // too long to name in passing: the thing after its last "of" ("the best vending machines")
+    const lastOf = words.map((w) => w.text.toLowerCase()).lastIndexOf("of");
+    const named = words.length > NP_MAX && lastOf >= 0 ? words.slice(lastOf + 1) : words;
+    while (named.length && !named.at(-1)!.tags.includes("Noun")) named.pop();
+    if (!named.length || named.length > NP_MAX || (named.length === 1 && DETERMINER.has(named[0]!.text.toLowerCase()))) return undefined;
+    return named.map((w, k) => `${k ? w.pre : ""}${w.text}${k < named.length - 1 ? w.post : ""}`).join("");
+  }
+  return undefined;
+}
+
+const JA_WORDS = new Intl.Segmenter("ja", { granularity: "word" });
+/** A word of time ("毎日", "三月", "今夜"), which says when, not what. */
+const JA_TIME = /^(?:[毎今明昨去来先]\p{sc=Han}|\p{N}+)$|[月日時年週朝晩夜]$/u;
+const noKana = (w: string) => !/[\p{sc=Hiragana}\p{P}\s]/u.test(w);
+
+/**
+ * The first thing a Japanese part does something with: the nouns before its first を, joined by の
+ * ("病院の自販機のリスト", "灯台の話"), a word of time or a word in kana before them left out.
+ */
+function thingJa(text: string): string | undefined {
+  const words = [...JA_WORDS.segment(text)].map((w) => w.segment);
+  const at = words.indexOf("を");
+  if (at < 1) return undefined;
+  const nounBack = (end: number) => {
+    let k = end;
+    while (k > 0 && noKana(words[k - 1]!) && !JA_TIME.test(words[k - 1]!)) k--;
+    return k;
+  };
+  let from = nounBack(at);
+  while (from > 1 && words[from - 1] === "の") {
+    const before = nounBack(from - 1);
+    if (before === from - 1) break;
+    from = before;
+  }
+  const thing = words.slice(from, at).join("");
+  return [...thing].length >= 2 ? thing : undefined;
+}
+
+const unitsOf = (lang: ProseLang, text: string) => (lang === "en" ? text.split(/\s+/).filter(Boolean).length : [...text.replace(/[\s\p{P}]/gu, "")].length);
+
+/** The most words (English) or characters a thing named in passing may take whatever its sentence's length. */
+export const PASSING: Record<ProseLang, number> = { en: 3, ja: 6, zh: 6 };
+
+/**
+ * The thing a part names, as its owner says it ("my recipe", "私の猫"), where one is found that is short or no more
+ * than half its sentence: a thing named, not the part told again.
+ */
+export function thingOf(lang: ProseLang, part: readonly string[]): string | undefined {
+  for (const piece of part) {
+    const thing = lang === "en" ? thingEn(piece) : lang === "ja" ? thingJa(piece) : undefined;
+    const n = thing ? unitsOf(lang, thing) : 0;
+    if (thing && (n <= PASSING[lang] || n * 2 <= unitsOf(lang, piece))) return thing;
+  }
+  return undefined;
+}
+
+/** A thing its owner named, as another says it to the owner ("my recipe" → "your recipe"; "私の猫" → "猫"). */
+export function thingToYou(lang: ProseLang, thing: string, meJa: string | undefined): string {
+  if (lang === "en") return thing.replace(/^(?:my|our)\b/i, "your");
+  const me = meJa ?? "私";
+  return thing.startsWith(`${me}の`) ? thing.slice(me.length + 1) : thing;
+}
+
+export interface StakeContext {
+  /** The one who spoke just before, as the background's language writes it. */
+  to: string;
+  /** What that one's part is (none where the background gives it none): a hardship, glad news, or neither; and the thing it names, said to that one. */
+  theirs: { none: boolean; hard: boolean; glad: boolean; thing?: string };
+  /** What the speaker's own part is: a hardship or not, and the thing it names, as the speaker says it. */
+  mine: { hard: boolean; thing?: string };
+  /** The word the speaker says "I" with in Japanese. */
+  meJa?: string;
+  /** How often the speaker has taken this stake before, so that the wordings vary. */
+  n: number;
+}
+
+type Says = (c: StakeContext) => string;
+interface StakeWords {
+  askHard: readonly Says[];
+  askGlad: Says;
+  askThing: Says;
+  ask: Says;
+  askNone: Says;
+  meanHard: Says;
+  meanThing: Says;
+  mean: Says;
+  nextCare: Says;
+  nextHard: Says;
+  nextThing: Says;
+  next: Says;
+}
+
+const STAKE: Record<ProseLang, StakeWords> = {
+  en: {
+    askHard: [(c) => `How are you holding up tonight, ${c.to}?`, (c) => `${c.to}, is there anything that would help right now?`],
+    askGlad: (c) => `${c.to}, how did that feel?`,
+    askThing: (c) => `${c.to}, what is it about ${c.theirs.thing} that means the most to you?`,
+    ask: (c) => `${c.to}, how did you first get into that?`,
+    askNone: (c) => `${c.to}, what brings you here tonight?`,
+    meanHard: () => "Saying it out loud here tonight helps more than I thought.",
+    meanThing: (c) => `For me, it all comes back to ${c.mine.thing}: that's a big part of who I am.`,
+    mean: () => "What I do here is a big part of who I am.",
+    nextCare: (c) => `${c.to}, after the show I'll stay with you for a while, if you like.`,
+    nextHard: () => "Tomorrow I'll take it one step at a time.",
+    nextThing: (c) => `Next time, I'd love to tell you all more about ${c.mine.thing}.`,
+    next: () => "Next time, I'd love to tell you all more about what I do.",
+  },
+  ja: {
+    askHard: [(c) => `${c.to}さん、今夜は大丈夫ですか？`, (c) => `${c.to}さん、何か力になれることはありますか？`],
+    askGlad: (c) => `${c.to}さん、そのときはどんな気持ちでしたか？`,
+    askThing: (c) => `${c.to}さん、${c.theirs.thing}のどんなところが一番好きですか？`,
+    ask: (c) => `${c.to}さん、どうしてそれを始めたんですか？`,
+    askNone: (c) => `${c.to}さん、今夜はどうしてここに来たんですか？`,
+    meanHard: () => "ここで口に出して話せて、少し楽になりました。",
+    meanThing: (c) => `${c.meJa ?? "私"}にとって、${c.mine.thing}はとても大切なものなんです。`,
+    mean: (c) => `ここでしていることは、${c.meJa ?? "私"}にとってとても大切なんです。`,
+    nextCare: (c) => `${c.to}さん、番組のあと、よければしばらくそばにいますね。`,
+    nextHard: () => "明日からは、一歩ずつやっていきます。",
+    nextThing: (c) => `次は、${c.mine.thing}について、もっとみなさんに話したいです。`,
+    next: () => "次は、自分のことをもっとみなさんに話したいです。",
+  },
+  zh: {
+    askHard: [(c) => `${c.to}，你今晚還好嗎？`, (c) => `${c.to}，有什麼我能幫忙的嗎？`],
+    askGlad: (c) => `${c.to}，那時候你是什麼心情？`,
+    askThing: (c) => `${c.to}，這件事對你來說最重要的是什麼？`,
+    ask: (c) => `${c.to}，你當初是怎麼開始的？`,
+    askNone: (c) => `${c.to}，今晚是什麼讓你來這裡的？`,
+    meanHard: () => "能在這裡說出來，我心裡好受多了。",
+    meanThing: () => "對我來說，我做的這些事就是我的一部分。",
+    mean: () => "對我來說，我做的這些事就是我的一部分。",
+    nextCare: (c) => `${c.to}，節目結束後，如果你願意，我陪你一會兒。`,
+    nextHard: () => "明天起，我會一步一步慢慢來。",
+    nextThing: () => "下次，我想再跟大家多說一點我的事。",
+    next: () => "下次，我想再跟大家多說一點我的事。",
+  },
+};
+
+/**
+ * The stake a line takes: a hardship just heard is cared for (asked after, or a hand offered), else the three in
+ * turn from the line's place `k` in the second half, one the speaker has not taken yet where one is left.
+ */
+export function stakeOf(c: StakeContext, k: number, alone: boolean, taken: readonly Stake[]): { stake: Stake; care: boolean } {
+  const pick = (kinds: readonly Stake[]) => {
+    const turn = [...kinds.slice(k % kinds.length), ...kinds.slice(0, k % kinds.length)];
+    return turn.find((s) => !taken.includes(s)) ?? turn[0]!;
+  };
+  if (alone) return { stake: pick(["mean", "next"]), care: false };
+  if (c.theirs.hard) return { stake: pick(["ask", "next"]), care: true };
+  return { stake: pick(["ask", "mean", "next"]), care: false };
+}
+
+/** The line of the speaker's stake, in the background's language. */
+export function stakeLine(lang: ProseLang, stake: Stake, care: boolean, c: StakeContext): string {
+  const w = STAKE[lang];
+  if (stake === "ask") {
+    if (care) return w.askHard[c.n % w.askHard.length]!(c);
+    if (c.theirs.glad) return w.askGlad(c);
+    return c.theirs.thing ? w.askThing(c) : c.theirs.none ? w.askNone(c) : w.ask(c);
+  }
+  if (stake === "next") {
+    if (care) return w.nextCare(c);
+    if (c.mine.hard) return w.nextHard(c);
+    return c.mine.thing ? w.nextThing(c) : w.next(c);
+  }
+  if (c.mine.hard) return w.meanHard(c);
+  return c.mine.thing ? w.meanThing(c) : w.mean(c);
+}

@@ -1,0 +1,214 @@
+// An own room's talk in its second half: each character carries the background on from its own stake (a question
+// to the one who just spoke, what its own part means to it, what it means to do next), never telling another's
+// part again; a hardship is met as one; a part written of someone is said in that one's first person.
+import { describe, expect, test } from "vitest";
+import type { ProseLang } from "../prose_language";
+import { PASSING, thingOf, thingToYou } from "./carry_on";
+import { ownRoomLines, type TalkSeat } from "./talk";
+
+const PEOPLE = [
+  { id: 1n, names: ["Mira", "ミラ", "米拉"], gender: 2 },
+  { id: 2n, names: ["Tomas", "トマス", "托馬斯"], gender: 1, meJa: "僕" },
+  { id: 3n, names: ["Aiko", "アイコ", "愛子"], gender: 2 },
+  { id: 4n, names: ["Ravi", "ラヴィ", "拉維"], gender: 1, meJa: "俺" },
+];
+const COLUMN: Record<ProseLang, number> = { en: 0, ja: 1, zh: 2 };
+const seatsIn = (lang: ProseLang): TalkSeat[] => PEOPLE.map((p) => ({ ...p, name: p.names[COLUMN[lang]]! }));
+
+interface Room {
+  lang: ProseLang;
+  background: string;
+  /** Whose part tells a hardship ("host" where the scene the host sets tells one). */
+  hard: readonly string[];
+  /** Whose part tells glad news. */
+  glad: readonly string[];
+}
+
+// fresh backgrounds: of others in the third person and of oneself in the first, hard news and glad
+const ROOMS: Record<string, Room> = {
+  "en, third person": {
+    lang: "en",
+    background:
+      "Mira runs a rooftop garden above the old cinema. Tomas was laid off from the shipyard in March and has been sad ever since. Aiko just got engaged to her childhood friend! Ravi fixes bicycles for the kids on his street and keeps his tools in a biscuit tin.",
+    hard: ["Tomas"],
+    glad: ["Aiko"],
+  },
+  "en, a loss": {
+    lang: "en",
+    background: "A quiet show from a seaside town. Aiko lost her grandmother's silver locket at the harbour market last week and has been sad ever since. Tomas bakes rye bread and shares his recipe. Ravi paints boats and sells his paintings at the pier. Mira is the host.",
+    hard: ["Aiko"],
+    glad: [],
+  },
+  "en, first person": {
+    lang: "en",
+    background: "I host this show from my kitchen. My dog died last winter and I still miss him. Aiko got into art school! Ravi fixes bicycles, and he doesn't charge the kids.",
+    hard: ["host"],
+    glad: ["Aiko"],
+  },
+  "ja, third person": {
+    lang: "ja",
+    background: "ミラは古い映画館の屋上で庭を育てている。トマスは三月に造船所をクビになって、それからずっと落ち込んでいる。アイコは幼なじみと婚約した！ラヴィは近所の子どもたちの自転車を直している。",
+    hard: ["トマス"],
+    glad: ["アイコ"],
+  },
+  "ja, first person": {
+    lang: "ja",
+    background: "私は台所からこの番組を放送しています。去年の冬、飼っていた犬が死にました。アイコは美大に合格した！彼女は毎日絵を描いています。",
+    hard: ["host"],
+    glad: ["アイコ"],
+  },
+  "zh, third person": {
+    lang: "zh",
+    background: "米拉在老電影院的屋頂上種花。托馬斯剛失去了工作，心情很低落。愛子考上了美術大學，超開心！拉維幫街上的孩子修腳踏車，他從不收錢。",
+    hard: ["托馬斯"],
+    glad: ["愛子"],
+  },
+  "zh, first person": {
+    lang: "zh",
+    background: "我在自家廚房主持這個節目。去年冬天，我的狗過世了，我到現在還很想牠。愛子每天畫畫。拉維會修腳踏車。",
+    hard: ["host"],
+    glad: [],
+  },
+};
+
+const INTEREST = [/I didn't know that about you/, /that's so you/, /I love that/, /それは知らなかった/, /らしいですね/, /いいですね/, /我都不知道/, /這很像你/, /我好喜歡/];
+const MET_HARD: Record<ProseLang, (p: string) => string[]> = {
+  en: (p) => [`Oh, ${p}, that must have been hard.`, `We're all here for you, ${p}.`],
+  ja: (p) => [`${p}さん、それはつらかったですね。`, `${p}さん、みんなついていますよ。`],
+  zh: (p) => [`${p}，那一定很不容易。`, `${p}，我們都在你身邊。`],
+};
+
+const CARE: Record<ProseLang, RegExp> = { en: /(?:holding up|anything that would help|stay with you)/, ja: /(?:大丈夫|力になれる|そばに)/, zh: /(?:還好嗎|幫忙|陪你)/ };
+
+const unitsOf = (lang: ProseLang, t: string) => (lang === "en" ? t.toLowerCase().split(/[^\p{L}\p{N}']+/u).filter(Boolean) : [...t.replace(/[\s\p{P}]/gu, "")]);
+/** The longest run of words (English) or characters two texts share. */
+function sharedRun(lang: ProseLang, a: string, b: string): number {
+  const [x, y] = [unitsOf(lang, a), unitsOf(lang, b)];
+  let best = 0;
+  let row = new Array<number>(y.length + 1).fill(0);
+  for (let i = 1; i <= x.length; i++) {
+    const next = new Array<number>(y.length + 1).fill(0);
+    for (let j = 1; j <= y.length; j++) if (x[i - 1] === y[j - 1]) best = Math.max(best, (next[j] = row[j - 1]! + 1));
+    row = next;
+  }
+  return best;
+}
+const sentencesOf = (t: string) => t.split(/(?<=[.!?。！？])\s*/u).filter((s) => /[\p{L}\p{N}]/u.test(s));
+
+const talk = (room: Room) => {
+  const seats = seatsIn(room.lang);
+  const lines = ownRoomLines("Rooftop Radio", room.background, seats, 8);
+  return { seats, lines, speaker: (i: number) => seats[i % seats.length]!.name };
+};
+
+describe.each(Object.entries(ROOMS))("%s", (_name, room) => {
+  test("no part of the background is told twice: a line of the second half names a thing of one at most, never half of it", () => {
+    const { lines } = talk(room);
+    expect(lines).toHaveLength(8);
+    for (const sentence of sentencesOf(room.background)) {
+      // (a thing named in passing, "your recipe", "灯台の話", is short: a part told shares more)
+      const half = Math.max(unitsOf(room.lang, sentence).length / 2, PASSING[room.lang]);
+      const telling = lines.map((l, i) => [i, sharedRun(room.lang, l, sentence)] as const).filter(([, n]) => n > half);
+      expect(telling.length, `${sentence}\n${lines.join("\n")}`).toBeLessThanOrEqual(1);
+    }
+  });
+
+  test("a hardship is met as one by the line after each of its teller's lines, never with an interest", () => {
+    const { lines, speaker } = talk(room);
+    const tellers = lines.map((_, i) => i).filter((i) => i < lines.length - 1 && room.hard.includes(i === 0 ? "host" : speaker(i)));
+    // (the host's scene is told once, in its welcome)
+    expect(tellers.length, lines.join("\n")).toBeGreaterThan(0);
+    for (const i of tellers) {
+      const next = lines[i + 1]!;
+      expect(MET_HARD[room.lang](speaker(i)).some((m) => next.startsWith(m)), `${lines[i]}\n→ ${next}`).toBe(true);
+      for (const interest of INTEREST) expect(next, next).not.toMatch(interest);
+    }
+    // and in the second half, the one after it cares for it by name: asks after it or offers a hand
+    for (const i of tellers.filter((i) => i >= 4)) expect(sentencesOf(lines[i + 1]!).some((s) => CARE[room.lang].test(s) && s.includes(speaker(i))), lines[i + 1]).toBe(true);
+    // the line after one that tells no hardship does not meet it as one
+    for (const [i, line] of lines.entries()) if (i > 0 && !tellers.includes(i - 1)) expect(MET_HARD[room.lang](speaker(i - 1)).some((m) => line.startsWith(m)), line).toBe(false);
+  });
+
+  test("glad news is met as glad by the line after it, never with a plain interest", () => {
+    const { lines, speaker } = talk(room);
+    const GLAD: Record<ProseLang, (p: string) => string> = { en: (p) => `That's wonderful news, ${p}!`, ja: (p) => `${p}さん、おめでとうございます！`, zh: (p) => `${p}，恭喜你！` };
+    const tellers = lines.map((_, i) => i).filter((i) => i > 0 && i < 4 && room.glad.includes(speaker(i)));
+    expect(tellers.length, lines.join("\n")).toBe(room.glad.length);
+    for (const i of tellers) expect(lines[i + 1]!.startsWith(GLAD[room.lang](speaker(i))), lines[i + 1]).toBe(true);
+  });
+
+  test("each line of the second half takes one stake: a question to the one who spoke, what its own part means to it, or what it means to do next", () => {
+    const { lines, speaker } = talk(room);
+    const MEANS: Record<ProseLang, RegExp> = { en: /\b(?:part of who I am|helps more than I thought)\b/, ja: /大切|楽になりました/, zh: /一部分|好受多了/ };
+    const NEXT: Record<ProseLang, RegExp> = { en: /^(?:[A-Z]\w+, )?(?:Next time|Tomorrow|after the show)\b|, after the show/, ja: /^(?:次は|明日から)|番組のあと/, zh: /^(?:下次|明天起)|節目結束後/ };
+    for (const [k, line] of lines.slice(4).entries()) {
+      const i = k + 4;
+      const said = sentencesOf(line);
+      // between its reaction and its hand-over
+      const stake = said.at(-2)!;
+      const asks = stake.startsWith(speaker(i - 1)) || stake.includes(`, ${speaker(i - 1)}?`) ? /[?？]$/.test(stake) : false;
+      const kinds = [asks, MEANS[room.lang].test(stake), NEXT[room.lang].test(stake)].filter(Boolean);
+      expect(kinds.length, `${line}\n(${stake})`).toBe(1);
+    }
+  });
+
+  test("what is said of someone is said in the speaker's first person and the listener's second, the verbs agreeing", () => {
+    const { lines, seats } = talk(room);
+    for (const line of lines) {
+      if (room.lang === "en") {
+        // within a clause opening on "I" or "you", no verb agrees with "he" or "she"
+        for (const clause of line.split(/[,.;!?]|\b(?:who|that|which|because|while)\b/)) {
+          const words = clause.trim().split(/\s+/);
+          if (!/^(?:I|you)$/i.test(words[0] ?? "")) continue;
+          expect(words.slice(1), clause).not.toEqual(expect.arrayContaining([expect.stringMatching(/^(?:has|is|does|doesn't|hasn't|isn't)$/)]));
+          // nor does the verb straight after it ("I paints")
+          expect(words[1] !== "was" && /^[a-z]+[^su'i]s$/.test(words[1] ?? ""), clause).toBe(false);
+        }
+        // a question to another is of its things, "your", never "my" or "his"
+        for (const s of sentencesOf(line)) if (/\?$/.test(s)) expect(s, s).not.toMatch(/\b(?:my|his|her)\b/);
+      } else {
+        // no one is spoken of by its pronoun, nor by its name as its own line's subject
+        expect(line, line).not.toMatch(room.lang === "ja" ? /彼女|彼は|彼の/ : /她|他(?!們)/);
+      }
+      for (const s of seats) expect(line, line).not.toMatch(room.lang === "en" ? new RegExp(`\\b${s.name} (?:runs|was|fixes|got|lost|bakes|paints|is)\\b`) : new RegExp(`${s.name}(?:は|剛|考上|幫|每天|會)`));
+    }
+  });
+});
+
+test("the English of a part in its owner's words keeps its verbs agreeing after I: a loss and what followed it", () => {
+  const { lines } = talk(ROOMS["en, a loss"]!);
+  const aiko = lines.find((l) => l.includes("locket"))!;
+  expect(aiko).toContain("I lost my grandmother's silver locket at the harbour market last week and have been sad ever since.");
+  expect(lines.join("\n")).not.toMatch(/\byou lost\b|and has been sad/);
+});
+
+// the thing a part names, which its speaker's stake speaks of and another asks after
+test.each([
+  ["en", "I mend fishing nets and hum old shanties.", "fishing nets"],
+  ["en", "I collect postcards of lighthouses.", "postcards of lighthouses"],
+  ["en", "I keep a list of the best vending machines in every hospital.", "the best vending machines"],
+  ["en", "I was laid off from the shipyard in March and have been sad ever since.", "the shipyard"],
+  ["en", "I lost my grandmother's silver locket at the harbour market last week.", "my grandmother's silver locket"],
+  ["en", "I'm a retired ferry captain.", undefined],
+  ["ja", "僕は元フェリーの船長で、カモメ岩の古い灯台の話をします。", "灯台の話"],
+  ["ja", "私は先週、港の市場で祖母の銀のロケットをなくしました。", "祖母の銀のロケット"],
+  ["ja", "私は毎日絵を描いています。", undefined],
+  ["ja", "僕は三月に造船所をクビになりました。", "造船所"],
+  ["zh", "我收集燈塔明信片。", undefined],
+] as const)("%s: %s names %s", (lang, part, thing) => {
+  expect(thingOf(lang, [part])).toBe(thing);
+});
+
+test("a thing is asked after in the listener's words", () => {
+  expect([thingToYou("en", "my recipe", undefined), thingToYou("en", "the old cinema", undefined), thingToYou("ja", "僕の猫", "僕"), thingToYou("ja", "灯台の話", "僕")]).toEqual(["your recipe", "the old cinema", "猫", "灯台の話"]);
+});
+
+test.each([
+  ["en", "A quiz night from the old pier.", /get into that/, /what brings you here tonight\?/],
+  ["ja", "古い桟橋からのクイズの夜です。", /始めたんですか/, /今夜はどうしてここに来たんですか？/],
+  ["zh", "從老碼頭播出的猜謎之夜。", /怎麼開始的/, /今晚是什麼讓你來這裡的？/],
+] as const)("%s: one the background gives no part is asked what brings it, not how it began a part it has not", (lang, background, began, brings) => {
+  const lines = ownRoomLines("Rooftop Radio", background, seatsIn(lang), 8);
+  expect(lines.join("\n")).not.toMatch(began);
+  expect(lines.slice(4).some((l) => brings.test(l)), lines.join("\n")).toBe(true);
+});
