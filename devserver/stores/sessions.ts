@@ -3,8 +3,14 @@ import type Database from "better-sqlite3";
 import type { Sessions } from "../handler_api";
 
 // a token issued for an id that has no account row yet stands for it (tests make accounts so)
-const NOT_ENDED = "NOT EXISTS (SELECT 1 FROM accounts a WHERE a.id = sessions.account_id AND a.state = 'ended')";
-const ended = (db: Database.Database, accountId: bigint) => db.prepare("SELECT 1 FROM accounts WHERE id = ? AND state = 'ended'").get(accountId) !== undefined;
+// a back end loaded without the accounts store (a test of one area) has no account that could have ended
+const withAccounts = new WeakSet<Database.Database>();
+const hasAccounts = (db: Database.Database) =>
+  withAccounts.has(db) || (!!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'accounts'").get() && !!withAccounts.add(db));
+const notEnded = (db: Database.Database) =>
+  hasAccounts(db) ? "NOT EXISTS (SELECT 1 FROM accounts a WHERE a.id = sessions.account_id AND a.state = 'ended')" : "1";
+const ended = (db: Database.Database, accountId: bigint) =>
+  hasAccounts(db) && db.prepare("SELECT 1 FROM accounts WHERE id = ? AND state = 'ended'").get(accountId) !== undefined;
 
 /** Login tokens and the accounts they stand for, kept in SQLite. */
 export class SessionsStore implements Sessions {
@@ -32,7 +38,7 @@ export class SessionsStore implements Sessions {
    */
   accountOf(token: string | undefined): bigint | undefined {
     if (!token) return undefined;
-    const row = this.db.prepare(`SELECT account_id FROM sessions WHERE token = ? AND ${NOT_ENDED}`).get(token) as
+    const row = this.db.prepare(`SELECT account_id FROM sessions WHERE token = ? AND ${notEnded(this.db)}`).get(token) as
       | { account_id: bigint }
       | undefined;
     return row ? BigInt(row.account_id) : undefined;
@@ -59,7 +65,7 @@ export function signInOf(db: Database.Database, account: bigint, token?: string)
 
 /** Whether the account's sign-in still lives (a sign-out ends it). */
 export const signInLives = (db: Database.Database, account: bigint, signIn: string) =>
-  db.prepare(`SELECT 1 FROM sessions WHERE sign_in = ? AND account_id = ? AND ${NOT_ENDED}`).get(signIn, account) !== undefined;
+  db.prepare(`SELECT 1 FROM sessions WHERE sign_in = ? AND account_id = ? AND ${notEnded(db)}`).get(signIn, account) !== undefined;
 
 /** Ends every sign-in of the account: its tokens and the passes given in them open nothing any more. */
 export function endSignIns(db: Database.Database, account: bigint): void {
