@@ -159,7 +159,9 @@ describe("an account's end", () => {
     const went = (table: string, row: Record<string, unknown>) =>
       (namesA.get(table) ?? []).some((c) => row[c] === A.toString()) ||
       (["space_comments", "space_likes"].includes(table) && row.space_id === postA.toString()) ||
-      (table === "room_members" && row.room_id === room.roomId.toString());
+      (table === "room_members" && row.room_id === room.roomId.toString()) ||
+      // its waiting work ran in the days (as the review of its post), while A's ran never
+      table === "server_jobs";
     const after = rowsNaming(B);
     for (const [table, rows] of before) {
       const kept = rows.filter((row) => !went(table, JSON.parse(row) as Record<string, unknown>));

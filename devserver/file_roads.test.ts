@@ -78,7 +78,7 @@ async function ownRoom(owner: bigint): Promise<bigint> {
 function story(account: bigint): { id: bigint; folder: string } {
   const room = roomOf(db(), account).room_id;
   const id = addStory(db(), { account_id: account, room_id: room, template_id: 0n, s_type: 3n, player_num: 1n, prompt: "", lang: "en", scene_target: 1n, bgm: "", created_at: BigInt(t) });
-  putFile(db(), `voice_${id}_0_0.mp3`, "audio/mpeg", mp3());
+  putFile(db(), id, `voice_${id}_0_0.mp3`, "audio/mpeg", mp3());
   return { id, folder: `/files/studio/${storyById(db(), id)!.file_key}/` };
 }
 

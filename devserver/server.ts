@@ -25,6 +25,7 @@ import { defaultSettings, type Settings } from "./settings";
 import { holdMediaThreads } from "./synthesiser";
 import { LoopWatch } from "./loop_watch";
 import { UploadStore } from "./stores/upload_files";
+import { guardEndedAccounts } from "./stores/account_purge";
 
 export interface DevServerOptions {
   port: number;
@@ -214,6 +215,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       anonymousQuotaBytes: settings.anonymousUploadQuotaBytes,
       maxBytes: options.maxUploadBytes,
     });
+    guardEndedAccounts(db);
     jobs.resume();
     const startCtx = controlContext({ db, sessions, hub, jobs });
     for (const m of modules) m.start?.(startCtx);

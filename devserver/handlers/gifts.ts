@@ -122,7 +122,7 @@ function drawPrint(ctx: ControlContext, p: PrintRow): void {
     face: c ? faceOfCharacter(ctx.db, c) : undefined,
     emoji: dressed ? gift.icon : undefined,
   });
-  keepObject(ctx.db, printKey(p.uuid), "image/svg+xml", Buffer.from(svg), null, ctx.now());
+  keepObject(ctx.db, printKey(p.uuid), "image/svg+xml", Buffer.from(svg), p.account_id, ctx.now());
 }
 
 /** The first card's line inviting a gift, in the caller's language. */

@@ -69,7 +69,7 @@ function drawPhoto(ctx: ControlContext, t: PhotoTask, asked: string): string {
     seed: `photo:${t.image_id}`,
     face: c ? faceOfCharacter(ctx.db, c) : undefined,
   });
-  return `${keepObject(ctx.db, `photos/${t.uuid}.svg`, "image/svg+xml", Buffer.from(svg), null, ctx.now())}?width=${PHOTO_SIZE}&height=${PHOTO_SIZE}`;
+  return `${keepObject(ctx.db, `photos/${t.uuid}.svg`, "image/svg+xml", Buffer.from(svg), t.account_id, ctx.now())}?width=${PHOTO_SIZE}&height=${PHOTO_SIZE}`;
 }
 
 async function finishPhoto(uuid: string, ctx: ControlContext): Promise<void> {

@@ -184,7 +184,7 @@ async function makeScenes(ctx: JobContext, story: StoryRow, scenes: ReturnType<t
       const pcm = await voice(line.text, caller);
       const seconds = Math.max(0.5, pcm.samples.length / pcm.channels / pcm.sampleRate);
       const name = `voice_${id}_${i}_${k}.mp3`;
-      putFile(ctx.db, name, "audio/mpeg", await mp3OffThread(pcm, 64, "now", caller));
+      putFile(ctx.db, id, name, "audio/mpeg", await mp3OffThread(pcm, 64, "now", caller));
       ttsInfo.push({ audioUrl: FILES + name, subtitle: line.text, beginTime: length, duration: seconds, property: "" });
       // an effect starts with its line
       audioInfo.push({ audioUrl: `${FILES}fx_${id}_${i}_${k}.wav`, subtitle: "", beginTime: 0, duration: 0.8, property: JSON.stringify({ volume: 0.5 }) });

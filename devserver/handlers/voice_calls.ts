@@ -32,6 +32,7 @@ import {
   countTurn,
   endCall,
   keepVoiceText,
+  voiceOwner,
   migrateVoiceAudio,
   migrateVoiceCalls,
   newestVersion,
@@ -126,10 +127,10 @@ async function voicePieces(texts: string[], caller: string): Promise<VoicedPiece
 }
 
 /** Keeps a piece's text and sound under a fresh key; answers its address. */
-function keepVoice(db: Database.Database, piece: VoicedPiece, language: string, at: number): string {
+function keepVoice(db: Database.Database, piece: VoicedPiece, language: string, at: number, accountId: bigint): string {
   const key = randomBytes(8).toString("hex");
-  keepVoiceText(db, key, piece.text, language);
-  keepObject(db, voiceObject(key), "audio/mpeg", piece.mp3, null, at);
+  keepVoiceText(db, key, piece.text, language, accountId);
+  keepObject(db, voiceObject(key), "audio/mpeg", piece.mp3, accountId, at);
   return `/files/voice/${key}.mp3`;
 }
 
@@ -137,7 +138,7 @@ function keepVoice(db: Database.Database, piece: VoicedPiece, language: string, 
 function storeReply(db: Database.Database, row: VoiceCallRow, senderId: bigint, pieces: VoicedPiece[], language: string, at: number, reward: boolean): void {
   pieces.forEach((v, i) => {
     const isEnd = i === pieces.length - 1;
-    const data = { content: v.text, ttsAudioUrl: keepVoice(db, v, language, at), soundBase64: i === 0 ? Buffer.from(v.mp3).toString("base64") : "", duration: Math.round(v.seconds * 100) / 100, isEnd };
+    const data = { content: v.text, ttsAudioUrl: keepVoice(db, v, language, at, row.account_id), soundBase64: i === 0 ? Buffer.from(v.mp3).toString("base64") : "", duration: Math.round(v.seconds * 100) / 100, isEnd };
     addCallLine(db, row, { fromCharacter: true, senderId, text: v.text, custom: JSON.stringify({ event: 2, data: JSON.stringify(data) }), releaseAt: at + FIRST_PIECE_MS + i * PIECE_GAP_MS });
   });
   if (reward) {
@@ -291,7 +292,7 @@ export default defineHandlers({
           if (!(e instanceof MediaBusy)) throw e;
           return refuseMediaBusy(req, res);
         }
-        keepObject(ctx.db, voiceObject(key), "audio/mpeg", mp3, null, ctx.now());
+        keepObject(ctx.db, voiceObject(key), "audio/mpeg", mp3, voiceOwner(ctx.db, key), ctx.now());
       }
       // a call's line is its caller's own: never kept by a shared cache
       res.writeHead(200, { "content-type": "audio/mpeg", "content-length": mp3.length, "cache-control": "private, max-age=86400" });

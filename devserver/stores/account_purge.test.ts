@@ -7,6 +7,9 @@ import { startDevServer, type DevServer } from "../server";
 import { ACCOUNT_COLUMNS, COLUMN_FATES, plainTables, purgeAccount } from "./account_purge";
 import { migrateAccounts } from "./accounts";
 import { accountLike } from "../test_account_columns";
+import { loadHandlerFiles } from "../server";
+import { JOB_ACCOUNTS } from "./job_accounts";
+import { join } from "node:path";
 
 const A = 2n ** 53n + 91_001n;
 const B = 2n ** 53n + 91_002n;
@@ -122,5 +125,46 @@ describe("a state folder made before accounts could end", () => {
     expect(() => db.prepare("UPDATE accounts SET state = 'gone' WHERE id = ?").run(B)).toThrow(/CHECK/);
     expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all()).toEqual(["account_targets", "accounts", "push_tokens", "user_follows"]);
     db.close();
+  });
+});
+
+describe("the waiting work of an account", () => {
+  it("every job a handler file declares says whose it is, by a query the schema answers", async () => {
+    const kinds = (await loadHandlerFiles(join(import.meta.dirname, "..", "handlers"))).flatMap((m) => Object.keys(m.jobs ?? {}));
+    expect(kinds.filter((k) => !Object.hasOwn(JOB_ACCOUNTS, k))).toEqual([]);
+    const broken = Object.entries(JOB_ACCOUNTS).flatMap(([kind, sql]) => {
+      if (sql === null) return [];
+      try {
+        server.db.prepare(sql);
+        return [];
+      } catch (e) {
+        return [`${kind}: ${String(e)}`];
+      }
+    });
+    expect(broken).toEqual([]);
+  });
+
+  it("a job records its account when queued, an older one learns it at the start, and the purge drops them but another's", () => {
+    const db = server.db;
+    db.prepare("INSERT OR IGNORE INTO accounts (id, id2, nickname, state, created_at) VALUES (?, ?, 'gone', 'deletion_pending', 0)").run(A, 91_001);
+    db.prepare("INSERT OR IGNORE INTO accounts (id, id2, nickname, state, created_at) VALUES (?, ?, 'stays', 'active', 0)").run(B, 91_002);
+    const far = server.clock.now() + 1e12;
+    const queue = (account: bigint) => server.jobs.enqueue("chat_red_packet.envelope", { accountId: account.toString(), characterId: "1", tmpId: "" }, 0, { at: far });
+    queue(A);
+    queue(B);
+    // as an older back end queued it: no account recorded
+    db.prepare("INSERT INTO server_jobs (kind, payload, run_at) VALUES ('chat.reply', ?, ?)").run(JSON.stringify({ accountId: A.toString(), characterId: "1", userMsgId: "1" }), far);
+    server.jobs.resume();
+    const owners = () => db.prepare("SELECT kind, account_id FROM server_jobs WHERE run_at = ? ORDER BY id").all(far);
+    expect(owners()).toEqual([
+      { kind: "chat_red_packet.envelope", account_id: A },
+      { kind: "chat_red_packet.envelope", account_id: B },
+      { kind: "chat.reply", account_id: A },
+    ]);
+    purgeAccount(db, A);
+    expect(owners()).toEqual([{ kind: "chat_red_packet.envelope", account_id: B }]);
+    // and nothing is written for it afterwards, by a job under way or any other writer
+    expect(() => queue(A)).toThrow(/ended/);
+    db.prepare("DELETE FROM server_jobs WHERE run_at = ?").run(far);
   });
 });

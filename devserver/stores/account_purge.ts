@@ -152,6 +152,24 @@ export function purgeAccount(db: Database.Database, accountId: bigint): PurgeOut
   })();
 }
 
+/**
+ * From now on no row naming an ended account is written: a job that was under way when the purge ran (its waiting
+ * row gone with the rest) fails where it would write for it. Kept for this opening only, over the tables it has.
+ */
+export function guardEndedAccounts(db: Database.Database): void {
+  for (const { table, columns } of accountColumnsOf(db)) {
+    if (table === "accounts") continue;
+    for (const c of columns) {
+      if (COLUMN_FATES[`${table}.${c.name}`]?.fate === "kept") continue;
+      const ended = `EXISTS (SELECT 1 FROM accounts WHERE id = NEW.${quote(c.name)} AND state = 'ended')`;
+      const name = (what: string) => quote(`ended_guard_${what}_${table}_${c.name}`);
+      const body = `BEGIN SELECT RAISE(ABORT, 'the account has ended'); END`;
+      db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${name("insert")} BEFORE INSERT ON main.${quote(table)} WHEN ${ended} ${body}`);
+      db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${name("update")} BEFORE UPDATE OF ${quote(c.name)} ON main.${quote(table)} WHEN ${ended} ${body}`);
+    }
+  }
+}
+
 const hasTable = (db: Database.Database, name: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
 
 /**

@@ -54,7 +54,12 @@ export function migrateAiTasks(db: Database.Database): void {
   const columns = new Set((db.prepare("PRAGMA table_info(ai_tasks)").all() as { name: string }[]).map((c) => c.name));
   if (!columns.has("reason")) db.exec("ALTER TABLE ai_tasks ADD COLUMN reason TEXT NOT NULL DEFAULT ''");
   db.exec("CREATE TABLE IF NOT EXISTS ai_task_outcomes (id INTEGER PRIMARY KEY AUTOINCREMENT, outcome TEXT NOT NULL)");
-  db.exec("CREATE TABLE IF NOT EXISTS ai_task_audio (uuid TEXT PRIMARY KEY, mp3 BLOB NOT NULL)");
+  db.exec("CREATE TABLE IF NOT EXISTS ai_task_audio (uuid TEXT PRIMARY KEY, mp3 BLOB NOT NULL, account_id INTEGER)");
+  // a task's sound kept before its owner was: its task names it
+  if (!(db.prepare("SELECT name FROM pragma_table_info('ai_task_audio')").pluck().all() as string[]).includes("account_id")) {
+    db.exec("ALTER TABLE ai_task_audio ADD COLUMN account_id INTEGER");
+    db.exec("UPDATE ai_task_audio SET account_id = (SELECT t.account_id FROM ai_tasks t WHERE t.uuid = ai_task_audio.uuid)");
+  }
 }
 
 export const getTask = (db: Database.Database, uuid: string) => db.prepare("SELECT * FROM ai_tasks WHERE uuid = ?").get(uuid) as TaskRow | undefined;
@@ -97,7 +102,7 @@ export function lastTaskData(db: Database.Database, accountId: bigint, kind: num
 
 /** A voice task's sound, served at /tts/audio/<uuid>.mp3. */
 export function keepTaskAudio(db: Database.Database, uuid: string, mp3: Uint8Array): void {
-  db.prepare("INSERT OR REPLACE INTO ai_task_audio (uuid, mp3) VALUES (?, ?)").run(uuid, Buffer.from(mp3));
+  db.prepare("INSERT OR REPLACE INTO ai_task_audio (uuid, mp3, account_id) VALUES (?, ?, (SELECT account_id FROM ai_tasks WHERE uuid = ?))").run(uuid, Buffer.from(mp3), uuid);
 }
 
 export const taskAudio = (db: Database.Database, uuid: string) => (db.prepare("SELECT mp3 FROM ai_task_audio WHERE uuid = ?").get(uuid) as { mp3: Buffer } | undefined)?.mp3;

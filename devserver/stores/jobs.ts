@@ -3,6 +3,7 @@
 // clock (tests move it), not on the machine's.
 import type Database from "better-sqlite3";
 import type { ControlContext, EnqueueOptions, JobContext, JobFn, Log } from "../handler_api";
+import { jobAccount } from "./job_accounts";
 
 export type JobPayload = Record<string, unknown>;
 
@@ -37,8 +38,11 @@ export class JobRunner {
       id INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL, payload TEXT NOT NULL, run_at INTEGER NOT NULL, attempts INTEGER NOT NULL DEFAULT 0)`);
     const columns = (db.prepare("PRAGMA table_info(server_jobs)").all() as { name: string }[]).map((c) => c.name);
     if (!columns.includes("job_key")) db.exec("ALTER TABLE server_jobs ADD COLUMN job_key TEXT");
+    // the account the job works for: an account's end drops its waiting jobs with its other rows
+    if (!columns.includes("account_id")) db.exec("ALTER TABLE server_jobs ADD COLUMN account_id INTEGER");
     db.exec("CREATE INDEX IF NOT EXISTS server_jobs_due ON server_jobs (run_at, id)");
     db.exec("CREATE INDEX IF NOT EXISTS server_jobs_key ON server_jobs (kind, job_key)");
+    db.exec("CREATE INDEX IF NOT EXISTS server_jobs_account ON server_jobs (account_id)");
   }
 
   /**
@@ -50,7 +54,8 @@ export class JobRunner {
     const runAt = Math.round(options.at ?? this.ctx.now() + Math.max(0, delayMs));
     if (!Number.isFinite(runAt)) throw new Error(`job "${kind}" has no time to run at`);
     if (options.key !== undefined) this.cancel(kind, options.key);
-    this.db.prepare("INSERT INTO server_jobs (kind, payload, run_at, job_key) VALUES (?, ?, ?, ?)").run(kind, encode(payload), runAt, options.key ?? null);
+    const account = jobAccount(this.db, kind, payload) ?? null;
+    this.db.prepare("INSERT INTO server_jobs (kind, payload, run_at, job_key, account_id) VALUES (?, ?, ?, ?, ?)").run(kind, encode(payload), runAt, options.key ?? null, account);
     this.arm();
   }
 
@@ -64,6 +69,19 @@ export class JobRunner {
 
   /** After a start: every job still kept runs at its time; those whose time has passed run now, marked overdue. */
   resume(): void {
+    // jobs an older back end queued learn their account (once the stores they name are there)
+    const unowned = this.db.prepare("SELECT id, kind, payload FROM server_jobs WHERE account_id IS NULL").all() as { id: bigint; kind: string; payload: string }[];
+    const own = this.db.prepare("UPDATE server_jobs SET account_id = ? WHERE id = ?");
+    for (const j of unowned) {
+      let payload: JobPayload;
+      try {
+        payload = JSON.parse(j.payload) as JobPayload;
+      } catch {
+        continue;
+      }
+      const account = jobAccount(this.db, j.kind, payload);
+      if (account !== undefined) own.run(account, j.id);
+    }
     const rows = this.db.prepare("SELECT id, run_at FROM server_jobs ORDER BY id").all() as { id: bigint; run_at: bigint }[];
     const now = this.ctx.now();
     for (const r of rows) if (Number(r.run_at) <= now) this.overdue.add(r.id);

@@ -111,6 +111,13 @@ export function migrateStudio(db: Database.Database): void {
   const keyless = db.prepare("SELECT id FROM studio_stories WHERE file_key = ''").pluck().all() as bigint[];
   const setKey = db.prepare("UPDATE studio_stories SET file_key = ? WHERE id = ?");
   for (const id of keyless) setKey.run(newFileKey(), id);
+  // a story's scenes and voiced lines are its writer's: an account's end takes them with its stories
+  for (const table of ["studio_scenes", "studio_files"]) {
+    if ((db.prepare("SELECT name FROM pragma_table_info(?)").pluck().all(table) as string[]).includes("account_id")) continue;
+    db.exec(`ALTER TABLE ${table} ADD COLUMN account_id INTEGER`);
+  }
+  db.exec(`UPDATE studio_scenes SET account_id = (SELECT s.account_id FROM studio_stories s WHERE s.id = studio_scenes.story_id) WHERE account_id IS NULL;
+    UPDATE studio_files SET account_id = (SELECT s.account_id FROM studio_stories s WHERE studio_files.name LIKE 'voice\\_' || s.id || '\\_%' ESCAPE '\\') WHERE account_id IS NULL`);
 }
 
 const newFileKey = (): string => randomBytes(16).toString("hex");
@@ -170,13 +177,10 @@ export function countPoll(db: Database.Database, id: bigint): number {
 }
 
 export function putScene(db: Database.Database, storyId: bigint, sceneId: bigint, idx: number, body: unknown, picProgress: number): void {
-  db.prepare("INSERT INTO studio_scenes (story_id, scene_id, idx, body, pic_progress) VALUES (?, ?, ?, ?, ?) ON CONFLICT (story_id, scene_id) DO UPDATE SET body = excluded.body, pic_progress = excluded.pic_progress").run(
-    storyId,
-    sceneId,
-    idx,
-    JSON.stringify(body),
-    picProgress,
-  );
+  // a story gone while its scene was made (its writer's account ended) keeps nothing of it
+  db.prepare(
+    "INSERT INTO studio_scenes (story_id, scene_id, idx, body, pic_progress, account_id) SELECT ?, ?, ?, ?, ?, account_id FROM studio_stories WHERE id = ? ON CONFLICT (story_id, scene_id) DO UPDATE SET body = excluded.body, pic_progress = excluded.pic_progress",
+  ).run(storyId, sceneId, idx, JSON.stringify(body), picProgress, storyId);
   db.prepare("UPDATE studio_stories SET scenes_made = (SELECT COUNT(*) FROM studio_scenes WHERE story_id = ? AND pic_progress >= 1) WHERE id = ?").run(storyId, storyId);
 }
 
@@ -188,8 +192,8 @@ export function scenesAfter(db: Database.Database, storyId: bigint, lastSceneId:
 export const firstScene = (db: Database.Database, storyId: bigint): SceneRow | undefined =>
   db.prepare("SELECT * FROM studio_scenes WHERE story_id = ? ORDER BY scene_id LIMIT 1").get(storyId) as SceneRow | undefined;
 
-export function putFile(db: Database.Database, name: string, type: string, bytes: Uint8Array): void {
-  db.prepare("INSERT OR REPLACE INTO studio_files (name, type, bytes) VALUES (?, ?, ?)").run(name, type, Buffer.from(bytes));
+export function putFile(db: Database.Database, storyId: bigint, name: string, type: string, bytes: Uint8Array): void {
+  db.prepare("INSERT OR REPLACE INTO studio_files (name, type, bytes, account_id) SELECT ?, ?, ?, account_id FROM studio_stories WHERE id = ?").run(name, type, Buffer.from(bytes), storyId);
 }
 
 export const fileOf = (db: Database.Database, name: string): { type: string; bytes: Buffer } | undefined =>

@@ -107,12 +107,24 @@ export function callTurns(db: Database.Database, call: VoiceCallRow): { fromChar
 
 /** The stored voice of a line, keyed for its address. */
 export function migrateVoiceAudio(db: Database.Database): void {
-  db.exec("CREATE TABLE IF NOT EXISTS voice_audio (key TEXT PRIMARY KEY, text TEXT NOT NULL, language TEXT NOT NULL)");
+  db.exec("CREATE TABLE IF NOT EXISTS voice_audio (key TEXT PRIMARY KEY, text TEXT NOT NULL, language TEXT NOT NULL, account_id INTEGER)");
+  const columns = db.prepare("SELECT name FROM pragma_table_info('voice_audio')").pluck().all() as string[];
+  if (columns.includes("account_id")) return;
+  // a call's line (its account's own) kept before its owner was: the call line that gives its address names it
+  db.exec("ALTER TABLE voice_audio ADD COLUMN account_id INTEGER");
+  const lines = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'chat_messages'").get();
+  if (lines)
+    db.exec(`UPDATE voice_audio SET account_id = (SELECT m.account_id FROM chat_messages m WHERE instr(m.custom, '/files/voice/' || voice_audio.key || '.mp3') > 0 LIMIT 1)
+      WHERE key NOT LIKE 'audition\\_%' ESCAPE '\\'`);
 }
 
-export function keepVoiceText(db: Database.Database, key: string, text: string, language: string): void {
-  db.prepare("INSERT OR REPLACE INTO voice_audio (key, text, language) VALUES (?, ?, ?)").run(key, text, language);
+/** A line's text under its key; `accountId`: the account whose call spoke it (null: a character's audition, anyone's). */
+export function keepVoiceText(db: Database.Database, key: string, text: string, language: string, accountId: bigint | null = null): void {
+  db.prepare("INSERT OR REPLACE INTO voice_audio (key, text, language, account_id) VALUES (?, ?, ?, ?)").run(key, text, language, accountId);
 }
+
+/** The account a line's voice is kept for, if any. */
+export const voiceOwner = (db: Database.Database, key: string) => (db.prepare("SELECT account_id FROM voice_audio WHERE key = ?").pluck().get(key) as bigint | null | undefined) ?? null;
 
 export function voiceTextOf(db: Database.Database, key: string): string | undefined {
   return db.prepare("SELECT text FROM voice_audio WHERE key = ?").pluck().get(key) as string | undefined;
