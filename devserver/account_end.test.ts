@@ -278,6 +278,24 @@ describe("an account's end", () => {
     stranger.ws.close();
   }, DEADLINE);
 
+  it("another's write that would name the ended account (a follow of it) is refused as gone, in the caller's language, never a server fault", async () => {
+    const [H, I] = [base + 8n, base + 9n];
+    const tokenH = server().sessions.issueToken(H);
+    const characterH = await ownCharacter(H, "Hollis");
+    ok(await withToken(u.deleteAccount, { deviceId: "phone" }, tokenH));
+    await control("clock", { shiftMs: 31 * DAY });
+    for (const [lang, text] of [
+      ["en", "This account no longer exists."],
+      ["ja", "このアカウントはもう存在しません。"],
+      ["zh-TW", "此帳號已不存在。"],
+    ] as const) {
+      const res = await call(u.follow, { followUserId: H, follow: true }, I, undefined, lang);
+      expect([lang, res.success, res.code, res.message]).toEqual([lang, false, 400, text]);
+    }
+    expect(server().db.prepare("SELECT COUNT(*) FROM user_follows WHERE followee_id = ?").pluck().get(H)).toBe(0n);
+    expect(server().db.prepare("SELECT status FROM characters WHERE id = ?").pluck().get(characterH)).toBe(0n);
+  }, DEADLINE);
+
   it("a token of an ended account that outlived its purge (a state folder of an older back end) is unknown on every road", async () => {
     const G = base + 7n;
     const tokenG = server().sessions.issueToken(G);

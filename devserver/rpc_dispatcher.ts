@@ -6,10 +6,12 @@ import { decodeMessage, encodeMessage } from "../src/protocols/codec/message_cod
 import type Database from "better-sqlite3";
 import { ErrorCodes } from "../src/protocols/error_codes";
 import { RpcAnswer, RpcFailure, type DynamicMessage, type HandlerModule, type Log, type RpcCall, type RpcHandler } from "./handler_api";
+import { inAppLanguage } from "./app_language";
 import { boundPaging, oversizeField, type MethodBounds } from "./request_bounds";
 import type { ServiceRegistry } from "./service_registry";
 import type { Settings } from "./settings";
 import { MediaBusy, mediaBusyText, mediaReasonOf, mediaReasonText, MediaTimeout } from "./synthesiser";
+import { isEndedAccountWrite } from "./stores/account_purge";
 import type { SessionsStore } from "./stores/sessions";
 import type { TestControls } from "./test_controls";
 
@@ -48,6 +50,7 @@ export interface DispatcherDeps {
   cancelJob: RpcCall["cancelJob"];
 }
 
+const ACCOUNT_GONE = { en: "This account no longer exists.", ja: "このアカウントはもう存在しません。", zh: "此帳號已不存在。" };
 const EMPTY = new Uint8Array(0);
 /** Bytes of a request the call log keeps whole. */
 const MAX_LOGGED_BODY = 16 * 1024;
@@ -154,6 +157,8 @@ export class RpcDispatcher {
       if (e instanceof MediaBusy) return { success: false, code: ErrorCodes.SERVICE_UNAVAILABLE, message: mediaBusyText(call.headers.lang), body: EMPTY };
       // and one whose sound ran past the time limit is told so, not of a server error
       if (e instanceof MediaTimeout) return { success: false, code: ErrorCodes.SERVICE_UNAVAILABLE, message: mediaReasonText(mediaReasonOf(e), call.headers.lang), body: EMPTY };
+      // a write naming an account whose days are out (another's follow of it, say) meets it as gone
+      if (isEndedAccountWrite(e)) return { success: false, code: ErrorCodes.BAD_REQUEST, message: inAppLanguage(call.headers.lang, ACCOUNT_GONE), body: EMPTY };
       this.deps.log("handler failed", { key, error: String(e) });
       return { success: false, code: 500, message: `server error in ${key}`, body: EMPTY };
     }

@@ -152,6 +152,11 @@ export function purgeAccount(db: Database.Database, accountId: bigint): PurgeOut
   })();
 }
 
+
+/** What the guard's abort says, so a caller can answer it as a thing that is gone rather than a server fault. */
+export const ENDED_ACCOUNT_WRITE = "the account has ended";
+export const isEndedAccountWrite = (e: unknown) => e instanceof Error && e.message === ENDED_ACCOUNT_WRITE;
+
 /**
  * From now on no row naming an ended account is written: a job that was under way when the purge ran (its waiting
  * row gone with the rest) fails where it would write for it. Kept for this opening only, over the tables it has.
@@ -163,7 +168,7 @@ export function guardEndedAccounts(db: Database.Database): void {
       if (COLUMN_FATES[`${table}.${c.name}`]?.fate === "kept") continue;
       const ended = `EXISTS (SELECT 1 FROM accounts WHERE id = NEW.${quote(c.name)} AND state = 'ended')`;
       const name = (what: string) => quote(`ended_guard_${what}_${table}_${c.name}`);
-      const body = `BEGIN SELECT RAISE(ABORT, 'the account has ended'); END`;
+      const body = `BEGIN SELECT RAISE(ABORT, '${ENDED_ACCOUNT_WRITE}'); END`;
       db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${name("insert")} BEFORE INSERT ON main.${quote(table)} WHEN ${ended} ${body}`);
       db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${name("update")} BEFORE UPDATE OF ${quote(c.name)} ON main.${quote(table)} WHEN ${ended} ${body}`);
     }
