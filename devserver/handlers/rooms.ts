@@ -46,6 +46,7 @@ import {
   roundWritten,
   accountLives,
   mediaPass,
+  onRoomGone,
   passAccount,
   roundById,
   roundOf,
@@ -665,6 +666,8 @@ export default defineHandlers({
       const roomId = roomIdOf(req, call);
       openRoom(call, roomId);
       if (!isMember(call.db, roomId, me.id)) throw roomRefused(ErrorCodes.ROOM_NOT_MEMBER, call.headers.lang, "enterFirst");
+      // a room that has ended takes no more lines (its members may still read its end)
+      if (stateOf(call.db, roomId)?.phase === "ended") throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, call.headers.lang, "roomEnded");
       const content = typeof req.content === "string" ? req.content : "";
       if (!content.trim()) throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, call.headers.lang, "saySomething");
       const limits = chatLimits(call.db);
@@ -709,6 +712,11 @@ export default defineHandlers({
   },
   // the rooms on air play from the start, so a first listener meets a round under way
   start(ctx) {
+    // a room deleted with listeners in it (by its owner, or with its owner's account) ends for them at once;
+    // their next calls find no room, and say so
+    onRoomGone(ctx.db, (roomId, listeners) => {
+      for (const accountId of listeners) pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId }, accountId);
+    });
     for (const roomId of ctx.settings.roomsOnAir) putOnAir(ctx, ctx.enqueueJob.bind(ctx), roomId);
   },
   jobs: {
