@@ -99,6 +99,10 @@ async function endedAtOnce(page: Page, lang: (typeof LANGS)[number], name: strin
   await shot(page, `${name}-end-sheet`);
   await sheet.getByRole("button", { name: "close" }).click();
   await expect.poll(() => sheet.isVisible()).toBe(false);
+  // a round that had its result shows it too (the stream an edit ends): read, and closed
+  const result = page.getByTestId("pk-end-close");
+  if (await result.isVisible()) await result.click();
+  await expect.poll(() => result.isVisible()).toBe(false);
   // nothing runs on: no round counting at 00:00, the bar reads the end
   await page.waitForTimeout(3_000);
   expect(await status(page)).toBe(lang.ended);
@@ -111,7 +115,13 @@ async function lineRefused(page: Page, lang: (typeof LANGS)[number], words: stri
   await input.pressSequentially(lang.line);
   await input.press("Enter");
   await expect.poll(() => page.getByTestId("text-toast").innerText().catch(() => ""), { timeout: 5_000, interval: 100 }).toContain(words);
+  await page.waitForTimeout(300);
   await shot(page, `${name}-line-refused`);
+  expect(await input.inputValue()).toBe(lang.line);
+  // the keyboard put away, the line shows where it was typed
+  await input.blur();
+  await page.waitForTimeout(400);
+  await shot(page, `${name}-line-kept`);
   expect(await input.inputValue()).toBe(lang.line);
   expect(await room(page).getByTestId("cell-text").allInnerTexts()).not.toContain(lang.line);
 }
