@@ -13,7 +13,8 @@ import { recordPushes, testRpc } from "../test_rpc";
 
 const r = RoomExtObj.method;
 // 2027-01-15 20:30 in UTC+8, within the room's hours
-const t = Date.UTC(2027, 0, 15, 12, 30);
+const ON_AIR = Date.UTC(2027, 0, 15, 12, 30);
+let t = ON_AIR;
 const server = clockedRoomServer("room-end-test-", () => t);
 const { call, control } = testRpc(server);
 const { pushes } = recordPushes(server);
@@ -90,4 +91,12 @@ test("a room moved off air by its owner's edit has ended for the listener inside
   }
   // the line reached no one
   expect(pushes.filter((p) => p.cmd === 500006)).toEqual([]);
+  // the next day, within its new hours, the room takes up its next round: a line sent first waits for it
+  t = Date.UTC(2027, 0, 16, 12, 30);
+  try {
+    const line = await call(r.sendPublicChatMessage, { roomId, content: "Back again?" }, LISTENER, undefined, "ja");
+    expect([line.success, line.message]).toEqual([true, ""]);
+  } finally {
+    t = ON_AIR;
+  }
 }, 3 * DEADLINE);

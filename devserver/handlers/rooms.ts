@@ -666,7 +666,9 @@ export default defineHandlers({
       const roomId = roomIdOf(req, call);
       openRoom(call, roomId);
       if (!isMember(call.db, roomId, me.id)) throw roomRefused(ErrorCodes.ROOM_NOT_MEMBER, call.headers.lang, "enterFirst");
-      // a room that has ended takes no more lines (its members may still read its end)
+      // a room that has ended takes no more lines (its members may still read its end); an own room back within
+      // its hours is taking up its next round, and its line waits for it
+      resumeOwnRoom(call, roomId);
       if (stateOf(call.db, roomId)?.phase === "ended") throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, call.headers.lang, "roomEnded");
       const content = typeof req.content === "string" ? req.content : "";
       if (!content.trim()) throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, call.headers.lang, "saySomething");
