@@ -1,6 +1,7 @@
 // A room that ends while a listener is inside: deleted by its owner, deleted with its owner's account (straight
-// through the store, as a back-end job does), or moved off air by an edit. The listener hears of the end at once,
-// and every call made there afterwards is refused with its reason in the caller's language.
+// through the store, as a back-end job does), moved off air by an edit, or taken off air by its hours. The
+// listener hears of the end at once, and every call made there afterwards is refused with its reason in the
+// caller's language.
 import { expect, test, vi } from "vitest";
 import { fromBinary } from "@bufbuild/protobuf";
 import { RoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
@@ -12,8 +13,8 @@ import { clockedRoomServer } from "../test_handlers";
 import { recordPushes, testRpc } from "../test_rpc";
 
 const r = RoomExtObj.method;
-// 2027-01-15 20:30 in UTC+8, within the room's hours
-const ON_AIR = Date.UTC(2027, 0, 15, 12, 30);
+// 2027-01-15 21:59:50 in UTC+8, near the end of the room's hours
+const ON_AIR = Date.UTC(2027, 0, 15, 13, 59, 50);
 let t = ON_AIR;
 const server = clockedRoomServer("room-end-test-", () => t);
 const { call, control } = testRpc(server);
@@ -96,6 +97,42 @@ test("a room moved off air by its owner's edit has ended for the listener inside
   try {
     const line = await call(r.sendPublicChatMessage, { roomId, content: "Back again?" }, LISTENER, undefined, "ja");
     expect([line.success, line.message]).toEqual([true, ""]);
+  } finally {
+    t = ON_AIR;
+  }
+}, 3 * DEADLINE);
+
+/** 22:01 in UTC+8 that day: past the room's hours (the minute 22:00 is theirs), its listener's last beat not yet too old. */
+const PAST_HOURS = Date.UTC(2027, 0, 15, 14, 1);
+
+test.each([
+  // the round under way plays on to its end for the listeners in it, and the room ends with it
+  ["as its round plays", async () => {}],
+  // its result shown, it ends rather than wait for a round it cannot play
+  ["as its result shows", async (roomId: bigint) => void (await control("room", { roomId: String(roomId), phase: "settling" }))],
+  // between its rounds nobody may use it off air: the room's own clock ends it for them
+  ["as it waits for its next round", async (roomId: bigint) => {
+    await control("room", { roomId: String(roomId), phase: "settling" });
+    await control("room", { roomId: String(roomId), phase: "waiting" });
+  }],
+])("an own room taken off air by its hours %s ends for the listener inside, with the room's end; a line then is refused", async (_when, before) => {
+  const roomId = await listenedTo("Night Ferry");
+  await before(roomId);
+  pushes.splice(0);
+  t = PAST_HOURS;
+  try {
+    // the clock runs on, the listener's page beats on
+    await vi.waitFor(async () => {
+      t += 200;
+      await call(r.roomHeartbeat, { roomId }, LISTENER);
+      expect(endsTo(LISTENER, roomId)).toHaveLength(1);
+    }, { timeout: 10_000, interval: 50 });
+    // the end as the listener's page reads an end: the stream's end, then the room's, and the room ended; no
+    // round begun or awaited after its hours
+    expect(pushes.filter((p) => p.accountId === LISTENER && [500002, 500003, 500011, 500016].includes(p.cmd)).map((p) => p.cmd)).toEqual([500003, 500016]);
+    expect((await call(r.getCurrentRoomRoundInfo, { roomId }, LISTENER)).data.roomStatus).toBe(RoomStatus.RS_Ended);
+    const { line } = await listenerCalls(roomId, "zh-TW");
+    expect([line.success, line.message]).toEqual([false, ENDED["zh-TW"]]);
   } finally {
     t = ON_AIR;
   }

@@ -249,6 +249,9 @@ function startRound(ctx: Ctx, roomId: bigint, roundId: bigint): void {
   answerUnanswered(ctx, roomId);
 }
 
+/** An own room its hours (or its switch) have taken off air. */
+const offAir = (ctx: Ctx, room: RoomRow) => room.owner_id !== 0n && !ownRoomOnAir(ctx.db, room.id, ctx.now());
+
 /** One step of a room's life at the server's clock: answers whether it moved. */
 function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): boolean {
   const now = ctx.now();
@@ -263,8 +266,10 @@ function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): b
     if (pos < Number(round.duration_ms)) return false;
     const result = winnerOf(pkView(ctx, roomId, round.id));
     setRoundResult(ctx.db, round.id, result);
-    // the room's last round ends the room with its result (the listeners then see other rooms)
-    setPhase(ctx.db, roomId, room.kind === "once" ? "ended" : "settling", now);
+    // the room's last round ends the room with its result (the listeners then see other rooms); so does the round
+    // of an own room that its hours (or its switch) took off air as it played
+    const last = room.kind === "once" || offAir(ctx, room);
+    setPhase(ctx.db, roomId, last ? "ended" : "settling", now);
     pushTo(ctx, roomId, 500003, RoomStreamingEndMsgSchema, (accountId) => ({
       roomId,
       pkId: round.id,
@@ -273,10 +278,15 @@ function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): b
       winnerUrl: mediaUrl(ctx, result === 1 ? round.red_file : round.blue_file, room, accountId),
       msgId: round.round_num,
     }));
-    if (room.kind === "once") pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
+    if (last) pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
     return true;
   }
   if (state.phase === "settling" && elapsed >= SETTLE_MS) {
+    // (an own room that went off air as its result showed ends rather than wait for a round it may not play)
+    if (offAir(ctx, room)) {
+      endStream(ctx, roomId, state);
+      return true;
+    }
     setPhase(ctx.db, roomId, "waiting", now);
     pushTo(ctx, roomId, 500011, RoomStreamingWaitNextRoundMsgSchema, { roomId, msgId: round.round_num });
     // the next round is written while this one settles (a job, so a restart writes it again)
@@ -284,6 +294,12 @@ function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): b
     return true;
   }
   if (state.phase === "waiting" && elapsed >= WAIT_MS) {
+    // an own room gone off air since its round ended plays no next round now (one written ahead waits for its
+    // hours): it ends for its listeners
+    if (offAir(ctx, room)) {
+      endStream(ctx, roomId, state);
+      return true;
+    }
     const nextNum = Number(round.round_num) + 1;
     // an own room takes its next session once it is on air again
     const nextId = roundOf(ctx.db, roomId, nextNum)?.id ?? (room.owner_id ? ownRoomRound(ctx.db, roomId, nextNum, now) : undefined);
@@ -385,16 +401,19 @@ function endOwnRoomStream(ctx: Ctx, enqueue: Enqueue | undefined, roomId: bigint
   const room = roomById(ctx.db, roomId);
   const state = stateOf(ctx.db, roomId);
   if (!room?.owner_id || !state) return;
-  if (["playing", "settling", "waiting"].includes(state.phase)) {
-    const round = roundById(ctx.db, state.round_id);
-    const result = round && state.phase === "playing" ? winnerOf(pkView(ctx, roomId, round.id)) : Number(round?.result ?? 0);
-    if (round && state.phase === "playing") setRoundResult(ctx.db, round.id, result);
-    setPhase(ctx.db, roomId, "ended", ctx.now());
-    pushTo(ctx, roomId, 500003, RoomStreamingEndMsgSchema, { roomId, pkId: round?.id ?? 0n, roundInterval: 0n, winner: result, winnerUrl: "", msgId: round?.round_num ?? 0n });
-    pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
-  }
+  if (["playing", "settling", "waiting"].includes(state.phase)) endStream(ctx, roomId, state);
   // (one an earlier edit ended starts again as its new hours say)
   if (enqueue && stateOf(ctx.db, roomId)?.phase === "ended") keepPlaying(ctx, enqueue, roomId);
+}
+
+/** A room's stream under way ended now, as a room's end reaches its listeners: 500003 with no winner clip, then 500016. */
+function endStream(ctx: Ctx, roomId: bigint, state: RoomStateRow): void {
+  const round = roundById(ctx.db, state.round_id);
+  const result = round && state.phase === "playing" ? winnerOf(pkView(ctx, roomId, round.id)) : Number(round?.result ?? 0);
+  if (round && state.phase === "playing") setRoundResult(ctx.db, round.id, result);
+  setPhase(ctx.db, roomId, "ended", ctx.now());
+  pushTo(ctx, roomId, 500003, RoomStreamingEndMsgSchema, { roomId, pkId: round?.id ?? 0n, roundInterval: 0n, winner: result, winnerUrl: "", msgId: round?.round_num ?? 0n });
+  pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
 }
 
 /** An own room ended (by its owner's edit) takes its next round as after a wait, once its hours put it on air. */
