@@ -1,6 +1,6 @@
 // A room that ends while a listener is inside, walked as the listener meets it, in English, Japanese and
-// traditional Chinese: its owner deletes it, or moves it off air by an edit. The listener's room ends at once
-// with the end sheet, the PK bar reads the PK's end (no round counting on at 00:00), and the next line is
+// traditional Chinese: its owner deletes it, moves it off air by an edit, or its hours end (its round played out).
+// The listener's room ends at once with the end sheet, the PK bar reads the PK's end (no round counting on at 00:00), and the next line is
 // refused with a worded toast while the line stays in the field.
 import { join } from "node:path";
 import { beforeAll, expect, inject, test } from "vitest";
@@ -59,11 +59,11 @@ const LANGS = [
   },
 ] as const;
 
-/** An owner's room of four with one written session, on air by the test's switch. */
-async function roomOnAir(owner: string, name: string): Promise<{ roomId: bigint; token: string }> {
+/** An owner's room of four with one written session, on air by the test's switch (its own hours today's, or tomorrow's). */
+async function roomOnAir(owner: string, name: string, days = 0): Promise<{ roomId: bigint; token: string }> {
   const { token } = await control<{ token: string }>("token", { accountId: owner });
-  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
-  const { roomId } = await rpcAs(token, r.createUserRoom, { roomConfig: { name, startDate: today, endDate: today, startTime: "00:00", endTime: "23:59" } });
+  const day = new Date(Date.now() + 8 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10);
+  const { roomId } = await rpcAs(token, r.createUserRoom, { roomConfig: { name, startDate: day, endDate: day, startTime: "00:00", endTime: "23:59" } });
   await rpcAs(token, r.createUserRoomRound, { roomId, streamers: [{ id: 1031n }, { id: 1039n }, { id: 1032n }, { id: 1040n }], background: "Solene hosts a late-night show from the old ferry terminal." });
   const { roundList } = await rpcAs(token, r.userRoomRoundList, { roomId, page: 0n, pageSize: 10n });
   await expect.poll(async () => (await readControl<{ written: boolean }>(`user_rooms?sessionId=${roundList[0]!.id}`)).written, { timeout: 90_000, interval: 500 }).toBe(true);
@@ -149,6 +149,26 @@ test.each(LANGS)("$locale: its owner's edit moves the room off air while a liste
     await control("user_rooms", { roomId: roomId.toString(), onAir: false });
     const tomorrow = new Date(Date.now() + 8 * 3600_000 + 86_400_000).toISOString().slice(0, 10);
     await rpcAs(token, r.updateUserRoom, { roomConfig: { id: roomId, name: lang.name, startDate: tomorrow, endDate: tomorrow, startTime: "00:00", endTime: "23:59" } });
+    await endedAtOnce(page, lang, name);
+    await lineRefused(page, lang, lang.over, name);
+  } finally {
+    await page.context().close();
+  }
+}, 300_000);
+
+test.each(LANGS)("$locale: the room's hours end while a listener is inside: its round plays to its end, then the room ends for the listener, and the next line is refused in words", async (lang) => {
+  // its own hours are tomorrow's: off the switch, it is off air
+  const { roomId } = await roomOnAir(String(nextAccount++), lang.name, 1);
+  const page = await listening(lang.locale, roomId, lang.playing);
+  const name = `${lang.locale}-hours-over`;
+  try {
+    await control("user_rooms", { roomId: roomId.toString(), onAir: false });
+    // the round under way plays on for its listener
+    await page.waitForTimeout(1_000);
+    expect(await status(page)).toContain(lang.playing);
+    const { durationMs } = await roomState(roomId);
+    await control("room", { roomId: roomId.toString(), seek: Math.max(0, durationMs - 3_000) });
+    await expect.poll(async () => (await roomState(roomId)).phase, { timeout: 15_000 }).toBe("ended");
     await endedAtOnce(page, lang, name);
     await lineRefused(page, lang, lang.over, name);
   } finally {
