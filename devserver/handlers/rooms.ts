@@ -46,6 +46,7 @@ import {
   roundWritten,
   accountLives,
   mediaPass,
+  onRoomGone,
   passAccount,
   roundById,
   roundOf,
@@ -245,6 +246,9 @@ function startRound(ctx: Ctx, roomId: bigint, roundId: bigint): void {
   answerUnanswered(ctx, roomId);
 }
 
+/** An own room its hours (or its switch) have taken off air. */
+const offAir = (ctx: Ctx, room: RoomRow) => room.owner_id !== 0n && !ownRoomOnAir(ctx.db, room.id, ctx.now());
+
 /** One step of a room's life at the server's clock: answers whether it moved. */
 function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): boolean {
   const now = ctx.now();
@@ -259,8 +263,10 @@ function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): b
     if (pos < Number(round.duration_ms)) return false;
     const result = winnerOf(pkView(ctx, roomId, round.id));
     setRoundResult(ctx.db, round.id, result);
-    // the room's last round ends the room with its result (the listeners then see other rooms)
-    setPhase(ctx.db, roomId, room.kind === "once" ? "ended" : "settling", now);
+    // the room's last round ends the room with its result (the listeners then see other rooms); so does the round
+    // of an own room that its hours (or its switch) took off air as it played
+    const last = room.kind === "once" || offAir(ctx, room);
+    setPhase(ctx.db, roomId, last ? "ended" : "settling", now);
     pushTo(ctx, roomId, 500003, RoomStreamingEndMsgSchema, (accountId) => ({
       roomId,
       pkId: round.id,
@@ -269,10 +275,15 @@ function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): b
       winnerUrl: mediaUrl(ctx, result === 1 ? round.red_file : round.blue_file, room, accountId),
       msgId: round.round_num,
     }));
-    if (room.kind === "once") pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
+    if (last) pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
     return true;
   }
   if (state.phase === "settling" && elapsed >= SETTLE_MS) {
+    // (an own room that went off air as its result showed ends rather than wait for a round it may not play)
+    if (offAir(ctx, room)) {
+      endStream(ctx, roomId, state);
+      return true;
+    }
     setPhase(ctx.db, roomId, "waiting", now);
     pushTo(ctx, roomId, 500011, RoomStreamingWaitNextRoundMsgSchema, { roomId, msgId: round.round_num });
     // the next round is written while this one settles (a job, so a restart writes it again)
@@ -280,6 +291,12 @@ function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): b
     return true;
   }
   if (state.phase === "waiting" && elapsed >= WAIT_MS) {
+    // an own room gone off air since its round ended plays no next round now (one written ahead waits for its
+    // hours): it ends for its listeners
+    if (offAir(ctx, room)) {
+      endStream(ctx, roomId, state);
+      return true;
+    }
     const nextNum = Number(round.round_num) + 1;
     // an own room takes its next session once it is on air again
     const nextId = roundOf(ctx.db, roomId, nextNum)?.id ?? (room.owner_id ? ownRoomRound(ctx.db, roomId, nextNum, now) : undefined);
@@ -381,16 +398,19 @@ function endOwnRoomStream(ctx: Ctx, enqueue: Enqueue | undefined, roomId: bigint
   const room = roomById(ctx.db, roomId);
   const state = stateOf(ctx.db, roomId);
   if (!room?.owner_id || !state) return;
-  if (["playing", "settling", "waiting"].includes(state.phase)) {
-    const round = roundById(ctx.db, state.round_id);
-    const result = round && state.phase === "playing" ? winnerOf(pkView(ctx, roomId, round.id)) : Number(round?.result ?? 0);
-    if (round && state.phase === "playing") setRoundResult(ctx.db, round.id, result);
-    setPhase(ctx.db, roomId, "ended", ctx.now());
-    pushTo(ctx, roomId, 500003, RoomStreamingEndMsgSchema, { roomId, pkId: round?.id ?? 0n, roundInterval: 0n, winner: result, winnerUrl: "", msgId: round?.round_num ?? 0n });
-    pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
-  }
+  if (["playing", "settling", "waiting"].includes(state.phase)) endStream(ctx, roomId, state);
   // (one an earlier edit ended starts again as its new hours say)
   if (enqueue && stateOf(ctx.db, roomId)?.phase === "ended") keepPlaying(ctx, enqueue, roomId);
+}
+
+/** A room's stream under way ended now, as a room's end reaches its listeners: 500003 with no winner clip, then 500016. */
+function endStream(ctx: Ctx, roomId: bigint, state: RoomStateRow): void {
+  const round = roundById(ctx.db, state.round_id);
+  const result = round && state.phase === "playing" ? winnerOf(pkView(ctx, roomId, round.id)) : Number(round?.result ?? 0);
+  if (round && state.phase === "playing") setRoundResult(ctx.db, round.id, result);
+  setPhase(ctx.db, roomId, "ended", ctx.now());
+  pushTo(ctx, roomId, 500003, RoomStreamingEndMsgSchema, { roomId, pkId: round?.id ?? 0n, roundInterval: 0n, winner: result, winnerUrl: "", msgId: round?.round_num ?? 0n });
+  pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
 }
 
 /** An own room ended (by its owner's edit) takes its next round as after a wait, once its hours put it on air. */
@@ -662,6 +682,10 @@ export default defineHandlers({
       const roomId = roomIdOf(req, call);
       openRoom(call, roomId);
       if (!isMember(call.db, roomId, me.id)) throw roomRefused(ErrorCodes.ROOM_NOT_MEMBER, call.headers.lang, "enterFirst");
+      // a room that has ended takes no more lines (its members may still read its end); an own room back within
+      // its hours is taking up its next round, and its line waits for it
+      resumeOwnRoom(call, roomId);
+      if (stateOf(call.db, roomId)?.phase === "ended") throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, call.headers.lang, "roomEnded");
       const content = typeof req.content === "string" ? req.content : "";
       if (!content.trim()) throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, call.headers.lang, "saySomething");
       const limits = chatLimits(call.db);
@@ -706,6 +730,11 @@ export default defineHandlers({
   },
   // the rooms on air play from the start, so a first listener meets a round under way
   start(ctx) {
+    // a room deleted with listeners in it (by its owner, or with its owner's account) ends for them at once;
+    // their next calls find no room, and say so
+    onRoomGone(ctx.db, (roomId, listeners) => {
+      for (const accountId of listeners) pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId }, accountId);
+    });
     for (const roomId of ctx.settings.roomsOnAir) putOnAir(ctx, ctx.enqueueJob.bind(ctx), roomId);
   },
   jobs: {

@@ -17,6 +17,7 @@ export const ROOM_REFUSALS = {
     zh: "請求過於頻繁，請稍後再試。",
   },
   cannotSend: { en: "This message cannot be sent", ja: "このメッセージは送信できません", zh: "這則訊息無法發送" },
+  roomEnded: { en: "This room's live broadcast has ended", ja: "このルームのライブ配信は終了しました", zh: "這個房間的直播已結束" },
 } satisfies Record<string, Record<AppLanguage, string>>;
 
 export const GIFT_REFUSALS = {

@@ -455,6 +455,23 @@ export const isMember = (db: Database.Database, roomId: bigint, accountId: bigin
 export const membersOf = (db: Database.Database, roomId: bigint) =>
   db.prepare("SELECT * FROM room_members WHERE room_id = ? ORDER BY account_id").all(roomId) as MemberRow[];
 
+/** Per opened store: who tells a deleted room's listeners that it ended (the rooms' engine, once started). */
+const goneHearers = new WeakMap<Database.Database, (roomId: bigint, listeners: readonly bigint[]) => void>();
+
+/** The rooms' engine hears here of every room deleted with listeners in it, whatever deleted it. */
+export function onRoomGone(db: Database.Database, hear: (roomId: bigint, listeners: readonly bigint[]) => void): void {
+  goneHearers.set(db, hear);
+}
+
+/**
+ * A room about to be deleted: its listeners, read before its rows go; `told` then tells them it ended. Called in
+ * the deletion's transaction, `told` after it.
+ */
+export function listenersOfGone(db: Database.Database, roomId: bigint): { told: () => void } {
+  const listeners = membersOf(db, roomId).map((m) => m.account_id);
+  return { told: () => void (listeners.length && goneHearers.get(db)?.(roomId, listeners)) };
+}
+
 /** Members silent since before `before`, removed; answered so their rooms learn of it. */
 export function expireMembers(db: Database.Database, before: number): MemberRow[] {
   const gone = db.prepare("SELECT * FROM room_members WHERE last_beat < ?").all(before) as MemberRow[];

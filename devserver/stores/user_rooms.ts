@@ -9,7 +9,7 @@ import { UserRoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/ro
 import type { CharacterRow } from "./catalogue";
 import { listableClause, meOf } from "./search_catalog";
 import { markGiven, nextId } from "./id_counters";
-import { addRound, ownRoomOnAir, replaceSeats, roundById, roundOf, setUpRoom, type Team } from "./rooms";
+import { addRound, listenersOfGone, ownRoomOnAir, replaceSeats, roundById, roundOf, setUpRoom, type Team } from "./rooms";
 
 /** Own rooms and sessions get ids from here up, clear of the seeded ones. */
 const FIRST_ID = 40_001n;
@@ -309,13 +309,15 @@ const SESSION_IDS = { name: "user_sessions", floor: FIRST_ID, table: "user_sessi
 
 /**
  * A room deleted with all it owns, in one transaction: its sessions, their rounds and plays, its files, its seats,
- * phase, listeners and chat. Answers its sessions' ids (their waiting work goes too), or undefined when it is not
- * the owner's.
+ * phase, listeners and chat; the listeners in it are told it ended. Answers its sessions' ids (their waiting work
+ * goes too), or undefined when it is not the owner's.
  */
 export function deleteOwnRoom(db: Database.Database, owner: bigint, roomId: bigint): bigint[] | undefined {
-  return db.transaction(() => {
+  let listeners: ReturnType<typeof listenersOfGone> | undefined;
+  const sessions = db.transaction(() => {
     const room = ownRoomById(db, roomId);
     if (!room || room.owner_id !== owner) return undefined;
+    listeners = listenersOfGone(db, roomId);
     const sessions = db.prepare("SELECT id FROM user_sessions WHERE room_id = ?").pluck().all(roomId) as bigint[];
     dropRounds(db, db.prepare("SELECT id FROM room_rounds WHERE room_id = ?").pluck().all(roomId) as bigint[]);
     const file = db.prepare("DELETE FROM room_media WHERE session_id = ?");
@@ -325,6 +327,9 @@ export function deleteOwnRoom(db: Database.Database, owner: bigint, roomId: bigi
     db.prepare("DELETE FROM feed_rooms WHERE id = ?").run(roomId);
     return sessions;
   })();
+  // those listening when it went hear at once that it ended
+  listeners?.told();
+  return sessions;
 }
 
 /** A new room of its owner, without sessions; the engine plays it only on air. */

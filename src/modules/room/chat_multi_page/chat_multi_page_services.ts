@@ -18,7 +18,9 @@ import { IRoomModuleServiceKey } from "../service/i_room_module_service";
 import { callMethod } from "../../../framework/rpc";
 import { roomExtObj } from "../../../protocols/stubs/room_ext_obj_api";
 import { screenWakeLock } from "../lull_sleep/lull_sleep_services";
-import type { LivePageDeps, LivePageViews } from "./chat_multi_page_state";
+import { ROOM_GONE, type LivePageDeps, type LivePageViews } from "./chat_multi_page_state";
+import { ErrorCodes } from "../../../protocols/error_codes";
+import { RoomFallbackToasts } from "../service/room_texts";
 import type { RoomInfoDeps } from "./room_info_dialog";
 import { ContributionTexts, type ContributionCalls } from "../widgets/contribution_list/contribution_list_state";
 import { I18n } from "../../../framework/i18n";
@@ -62,6 +64,9 @@ export function audioDeps(): PkAudioDeps {
   };
 }
 
+/** A refusal that says the room is no more there for the caller: deleted, or no more theirs to enter. */
+const gone = (code: number | undefined) => code === ErrorCodes.ROOM_NOT_FOUND;
+
 /** The room the play-time query asks about (one player sounds at a time). */
 let currentRoom = 0n;
 
@@ -72,12 +77,22 @@ export function liveDeps(roomId: bigint, views: LivePageViews): LivePageDeps {
   return {
     enterRoom: (id) => room().enterRoom(id),
     exitRoom: (id) => room().exitRoom(id),
-    roomHeartbeat: (id) => room().roomHeartbeat(id),
-    getCurrentRoomRoundInfo: (id) => room().getCurrentRoomRoundInfo(id),
+    roomHeartbeat: async (id) => {
+      const r = await callMethod(roomExtObj.method.roomHeartbeat, { roomId: id });
+      return r.success ? r.data : gone(r.errorCode) ? ROOM_GONE : null;
+    },
+    // a room gone is the page's to end and say so; any other failure is told here
+    getCurrentRoomRoundInfo: async (id) => {
+      const r = await callMethod(roomExtObj.method.getCurrentRoomRoundInfo, { roomId: id });
+      if (r.success) return r.data;
+      if (gone(r.errorCode)) return ROOM_GONE;
+      ToastUtil.showFail(r.message || RoomFallbackToasts.roundInfo);
+      return null;
+    },
     getTopNContribution: (pkId, id) => room().getTopNContribution(pkId, id),
     getPkResult: async (pkId) => {
       const r = await room().getPkResult(pkId);
-      return { success: !!r.success, data: r.success ? r.data : null };
+      return { success: !!r.success, data: r.success ? r.data : null, gone: gone(r.errorCode) };
     },
     roomListByTag: async (page, size, id) => {
       const r = await room().roomListByTag(page, size, id);

@@ -41,6 +41,9 @@ import { newSendKey } from "../widgets/gift_panel/gift_panel_state";
 const TAG = "ChatMultiPageState";
 export const HEARTBEAT_MS = 30_000;
 
+/** What a room call answers when the room is gone for the caller (deleted, or no more theirs to enter). */
+export const ROOM_GONE = "roomGone";
+
 /** The room pushes the page follows (the room module's streams). */
 export interface RoomPushStreams {
   roomUserEnterStream: Observable<RoomUserEnterExitMsg>;
@@ -58,10 +61,13 @@ export interface RoomPushStreams {
 export interface LivePageDeps extends RoomChatCalls {
   enterRoom(roomId: bigint): Promise<object | null>;
   exitRoom(roomId: bigint): Promise<unknown>;
+  /** `ROOM_GONE` when the room is gone. */
   roomHeartbeat(roomId: bigint): Promise<unknown>;
-  getCurrentRoomRoundInfo(roomId: bigint): Promise<GetCurrentRoomRoundInfoRes | null>;
+  /** None after a failure the call has told the user of; `ROOM_GONE` (told of by no one yet) when the room is gone. */
+  getCurrentRoomRoundInfo(roomId: bigint): Promise<GetCurrentRoomRoundInfoRes | typeof ROOM_GONE | null>;
   getTopNContribution(pkId: bigint | null, roomId: bigint): Promise<{ userPkInfo: UserPkInfo[] } | null>;
-  getPkResult(pkId: bigint): Promise<{ success: boolean; data: GetPkResultRes | null }>;
+  /** `gone`: the PK's round (or its room) is no more. */
+  getPkResult(pkId: bigint): Promise<{ success: boolean; data: GetPkResultRes | null; gone?: boolean }>;
   roomListByTag(page: bigint, size: bigint, roomId: bigint): Promise<{ success: boolean; errorCode: number; list: RoomListByTagItem[] }>;
   levelInfos(ids: bigint[]): Promise<number[]>;
   user(): RoomChatUser;
@@ -165,6 +171,8 @@ export class ChatMultiPageState {
   loginRetryVisible = false;
   endDialogShowing = false;
   endDialogPending = false;
+  /** The room went from under the listener: it has ended here, and nothing of it plays again. */
+  roomGone = false;
   previewingMedia = false;
   mentionPickerVisible = false;
   private showingWelcome = false;
@@ -310,13 +318,17 @@ export class ChatMultiPageState {
       this.heartbeatTimer = null;
       return;
     }
-    void this.deps.roomHeartbeat(this.roomId).catch(() => {});
+    void this.deps
+      .roomHeartbeat(this.roomId)
+      .then((res) => res === ROOM_GONE && this.endGoneRoom())
+      .catch(() => {});
   }
 
   async updateRoomInfo(): Promise<void> {
     const res = await this.deps.getCurrentRoomRoundInfo(this.roomId);
+    if (res === ROOM_GONE) return this.endGoneRoom();
     L.debug(`[PK] getCurrentRoomRoundInfo :${res?.roomStatus}`, TAG);
-    if (!res || this.disposed) return;
+    if (!res || this.disposed || this.roomGone) return;
     this.roundInfo = res;
     this.audienceCount = Number(res.currentAudienceCount);
     for (const s of res.streamers) this.streamerSceneIds.set(s.id, s.sceneId);
@@ -325,6 +337,31 @@ export class ChatMultiPageState {
     void this.fetchWeekUserPkInfo(this.roomId, true);
     const join = this.chatController?.messages.find((m) => m.msgType === MsgType.joinNotice);
     if (join) join.textNotifier = res.roomRoundInfo?.roomRoundConfig?.noticeContent ?? "";
+    this.notify();
+  }
+
+  /**
+   * The room is gone from under the listener (deleted, its owner's account with it, or no more theirs to enter):
+   * it ends here at once as a room's end does, its sound, countdown and seats stopped, the bar at the PK's end,
+   * and the end sheet offered. Its calls from now on are the server's to refuse.
+   */
+  endGoneRoom(): void {
+    if (this.disposed || this.roomGone) return;
+    this.roomGone = true;
+    L.info(`room ${this.roomId} is gone`, TAG);
+    void this.audioPlayer?.dispose();
+    this.audioPlayer = null;
+    this.roomStarted = false;
+    if (this.heartbeatTimer !== null) clock.clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = null;
+    this.stopAllMicUserAnimation();
+    if (this.roundInfo) this.roundInfo = { ...this.roundInfo, roomStatus: RoomStatus.RS_Ended, nextRoundStartTime: 0n };
+    this.pkController.cancelCountdown();
+    this.pkController.updateRoomStatus(RoomStatus.RS_Ended);
+    for (const s of this.seats()) s.roomStatus = RoomStatus.RS_Ended;
+    this.clearCanTalk();
+    this.endDialogPending = true;
+    void this.showEndRecommandGridDialog();
     this.notify();
   }
 
@@ -529,7 +566,7 @@ export class ChatMultiPageState {
 
   async startRoom(fromPushStart = false): Promise<void> {
     const info = this.roundInfo;
-    if (!info || (this.roomStarted && !fromPushStart) || this.disposed) return;
+    if (!info || (this.roomStarted && !fromPushStart) || this.disposed || this.roomGone) return;
     if (this.endDialogShowing) {
       this.views.popTop();
       this.endDialogShowing = false;
@@ -714,7 +751,8 @@ export class ChatMultiPageState {
     if (pkId <= 0n) return;
     const res = await this.deps.getPkResult(pkId);
     if (!res.success || !res.data) {
-      this.deps.toastFail(I18n.of().text(LiveRoomTexts.pkResultFailed));
+      // a round gone with its room has no result to miss: the room's own end tells of it
+      if (!res.gone && !this.roomGone) this.deps.toastFail(I18n.of().text(LiveRoomTexts.pkResultFailed));
       return;
     }
     if (this.isMicStateDisposed) return;

@@ -1,5 +1,5 @@
-// The room page's actions on a character (like, hide, block, the card, the private call) and the end-of-room
-// strip's paging, on a page state with fake neighbours.
+// The room page's actions on a character (like, hide, block, the card, the private call), the end-of-room
+// strip's paging, and the end of a room gone from under its listener, on a page state with fake neighbours.
 import { expect, test } from "vitest";
 import { Subject } from "rxjs";
 import { create } from "@bufbuild/protobuf";
@@ -7,11 +7,15 @@ import { CharacterInfoSchema, CharacterInteractType, type CharacterInfo } from "
 import { GiftInfoSchema, type GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { RoomListByTagItemSchema, type RoomListByTagItem } from "../../../protocols/gen/room/room_pb";
 import { GetPkResultResSchema, PkCamp, type CharacterPkInfo } from "../../../protocols/gen/room/room_pk_pb";
-import { GetCurrentRoomRoundInfoResSchema } from "../../../protocols/gen/room/room_streaming_pb";
-import { ChatMultiPageState, type LivePageDeps, type LivePageViews } from "./chat_multi_page_state";
+import { GetCurrentRoomRoundInfoResSchema, RoomStatus } from "../../../protocols/gen/room/room_streaming_pb";
+import { setClock, systemClock } from "../../../platform/clock";
+import { FakeClock, flushMicrotasks } from "../../../test_support/fake_clock";
+import { ChatMultiPageState, HEARTBEAT_MS, ROOM_GONE, type LivePageDeps, type LivePageViews, type RoomPushStreams } from "./chat_multi_page_state";
+import { statusLine } from "./pk_result";
 import { EndRecommendList } from "./end_recommend_list";
 
 type Log = string[];
+type Pushes = { [K in keyof RoomPushStreams]: Subject<unknown> };
 
 function fakePage(o: { deps?: Partial<LivePageDeps>; views?: Partial<LivePageViews>; signedIn?: boolean; args?: Record<string, unknown> } = {}) {
   const log: Log = [];
@@ -399,4 +403,78 @@ test.each([
   await asked;
   expect(log.filter((l) => l === "pkEnd")).toEqual(shown);
   expect(page.pkResult !== null).toBe(!movedOn);
+});
+
+// ---- a room gone from under the listener (deleted, with its owner's account too, or no more theirs to enter)
+
+const playing = () =>
+  create(GetCurrentRoomRoundInfoResSchema, { roomStatus: RoomStatus.RS_Playing, nextRoundStartTime: 0n, pkInfo: { pkId: 77n }, roomRoundInfo: { roomId: 3001n, roundId: 77n } });
+
+test.each([
+  ["the end push, whose refetch finds no room", (p: Pushes) => p.roomEndedStream.next({ roomId: 3001n } as never)],
+  ["the round's end push, whose refetch finds no room", (p: Pushes) => p.roomStreamingEndStream.next({ roomId: 3001n, pkId: 0n, winner: 0, winnerUrl: "" } as never)],
+])("a room gone under the listener ends at once on %s: sound and countdown stopped, the bar at the PK's end, the end sheet offered", async (_road, send) => {
+  const pushes = { roomEndedStream: new Subject(), roomStreamingEndStream: new Subject() };
+  let answer: Awaited<ReturnType<LivePageDeps["getCurrentRoomRoundInfo"]>> = playing();
+  const { page, log } = fakePage({
+    deps: {
+      getCurrentRoomRoundInfo: async () => answer,
+      // the server finds no PK of a round gone with its room
+      getPkResult: async () => ({ success: false, data: null, gone: true }),
+      pushes: { ...fakePage().page.deps.pushes, ...pushes } as never,
+    },
+  });
+  await page.updateRoomInfo();
+  page.startListenMsg();
+  page.audioPlayer = { dispose: async () => void log.push("sound stopped"), playWinner: async () => void log.push("winner") } as never;
+  page.roomStarted = true;
+  expect(statusLine(page.pkController.roomStatus, 0, (e) => e.en)).toBe("Pk In Progress 00:00");
+  answer = ROOM_GONE;
+  send(pushes as unknown as Pushes);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(page.roomGone).toBe(true);
+  expect(log).toContain("sound stopped");
+  expect(log).toContain("endDialog");
+  expect([page.audioPlayer, page.roomStarted, page.roundInfo?.roomStatus]).toEqual([null, false, RoomStatus.RS_Ended]);
+  expect(statusLine(page.pkController.roomStatus, 0, (e) => e.en)).toBe("Pk Has Ended");
+  expect(page.micUserControllers.flat().map((s) => s.roomStatus)).toEqual(Array(4).fill(RoomStatus.RS_Ended));
+  // the page's end is its own notice: no failure toast over it
+  expect(log.filter((l) => l.startsWith("fail"))).toEqual([]);
+  // nothing of the room plays again, whatever comes late
+  answer = playing();
+  await page.updateRoomInfo();
+  await page.startRoom(true);
+  expect([page.audioPlayer, page.roundInfo?.roomStatus, log.filter((l) => l === "endDialog").length]).toEqual([null, RoomStatus.RS_Ended, 1]);
+});
+
+test("a room gone under a listener that no push reaches ends at the next heartbeat, its sound stopped with no other rooms to offer, and the beats stop", async () => {
+  const fake = new FakeClock();
+  setClock(fake);
+  try {
+    let beats = 0;
+    let gone = false;
+    const { page, log } = fakePage({
+      args: { isHome: false },
+      deps: {
+        roomHeartbeat: async () => (beats++, gone ? ROOM_GONE : {}),
+        getCurrentRoomRoundInfo: async () => (gone ? ROOM_GONE : null),
+        roomListByTag: async () => ({ success: true, errorCode: 0, list: [] }),
+      },
+    });
+    await flushMicrotasks();
+    expect(page.inRoom).toBe(true);
+    page.audioPlayer = { dispose: async () => void log.push("sound stopped") } as never;
+    await fake.advance(HEARTBEAT_MS);
+    expect([beats, page.roomGone]).toEqual([1, false]);
+    gone = true;
+    await fake.advance(HEARTBEAT_MS);
+    await flushMicrotasks();
+    expect(page.roomGone).toBe(true);
+    expect([log.includes("sound stopped"), log.includes("endDialog"), page.audioPlayer]).toEqual([true, false, null]);
+    expect(statusLine(page.pkController.roomStatus, 0, (e) => e.ja)).toBe("PKは終了しました");
+    await fake.advance(3 * HEARTBEAT_MS);
+    expect(beats).toBe(2);
+  } finally {
+    setClock(systemClock);
+  }
 });
