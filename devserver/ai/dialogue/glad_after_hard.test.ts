@@ -69,6 +69,11 @@ const HARD_AFTER_HARD: [Lang, string, string][] = [
   ["zh-TW", "我最近好累。", "但是我姐姐跟她未婚夫分手了，我好擔心她"],
   ["zh-CN", "昨天我的狗死了。", "不过今天我奶奶也住院了"],
   ["zh-CN", "最近工作好累。", "可是我还是好难过"],
+  // a glad event denied, or undone
+  ["zh-TW", "我最近好累。", "而且我弟也沒考上大學"],
+  ["zh-TW", "我的狗走了。", "我姐姐的婚禮也取消了"],
+  ["zh-CN", "我的猫死了。", "不过我表姐也未通过面试"],
+  ["ja", "先週うちの犬が死んじゃった。", "しかも、弟が試験に受からなかった"],
   ["en", "my cat died yesterday.", "not really, i'm just exhausted"],
   ["en", "my dog died last week.", "but now my grandma is in hospital too"],
   ["ja", "先週うちの犬が死んじゃった。", "でも今日も、まだ悲しい"],

@@ -189,6 +189,29 @@ const READINGS: ["en" | "ja" | "zh", keyof ReturnType<typeof lineTone>, boolean,
   ["zh", "gladWords", true, "我终于考上了"],
   ["zh", "hard", true, "我跟室友吵架了"],
   ["zh", "toYou", true, "謝謝妳陪我"],
+  // glad events named, in both scripts, and denied or of another sense
+  ["zh", "gladEvent", true, "我表妹下個月訂婚"],
+  ["zh", "gladEvent", true, "我同事生了一對雙胞胎"],
+  ["zh", "gladEvent", true, "我哥终于升职了"],
+  ["zh", "gladEvent", false, "我上個月生了一場病"],
+  ["zh", "gladEvent", false, "我弟弟沒考上高中"],
+  ["zh", "gladEvent", false, "她未通过面试"],
+  ["ja", "gladEvent", true, "友達が婚約したって"],
+  ["ja", "gladEvent", false, "弟は試験に受からなかった"],
+  ["ja", "gladEvent", false, "明日は合格発表だ"],
+  // a "不過" opening a clause is a "but", "考不過" a failing; a 被 before a glad thing is no blow
+  ["zh", "hard", false, "不過我表妹下個月訂婚"],
+  ["zh", "hard", false, "雨下了一整天，不过我表哥明天结婚"],
+  ["zh", "hard", true, "這次我又考不過"],
+  ["zh", "hard", false, "我被一家出版社錄用了"],
+  ["zh", "hard", true, "我被房東趕出去了"],
+  ["zh", "hard", false, "我下週要出差"],
+  ["zh", "hard", true, "今天的面試好難"],
+  // a hardship denied or softened, in both scripts, with what it was thought to be between
+  ["zh", "hardDenied", true, "報告不算太差，我過關了"],
+  ["zh", "hardDenied", true, "搬家没有想象中那么累"],
+  ["zh", "hardDenied", true, "面試沒那麼難"],
+  ["zh", "hardDenied", false, "面試沒準備，好難"],
 ];
 
 describe("the tone reading's word lists read words in their sense", () => {

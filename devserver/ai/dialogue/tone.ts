@@ -201,7 +201,7 @@ const TO_YOU: Record<Locale, WordList> = {
 const GLAD_EVENTS_ZH = [
   ..."錄取 录取 錄用 录用 考上 通過 通过 及格 過關 过关 畢業 毕业 升職 升职 升遷 升迁 升官 轉正 转正 加薪 結婚 结婚 訂婚 订婚 求婚 婚禮 婚礼 懷孕 怀孕 出生 領養 领养 成功 贏 赢 冠軍 冠军 得獎 得奖 獲獎 获奖 上榜 當選 当选 選上 选上 中獎 中奖".split(" ").map((w) => `~${w}*`),
   // a birth told ("生了一個女兒"), not an illness caught ("生了一場病")
-  ..."一個 一个 個 个 寶寶 宝宝 女兒 女儿 兒子 儿子 小孩 雙胞胎 双胞胎".split(" ").map((w) => `~生了${w}*`),
+  ..."一個 一个 個 个 一對 一对 寶寶 宝宝 女兒 女儿 兒子 儿子 小孩 雙胞胎 双胞胎".split(" ").map((w) => `~生了${w}*`),
   "~生寶寶*",
   "~生宝宝*",
 ];
@@ -256,7 +256,7 @@ const HARD_WORDS: Record<Locale, WordList> = {
   ja: new WordList("ja", ["ひど+", "悪+", "最悪", "理不尽", "むかつ*", "ムカつ*", "イライラ", "喧嘩", "けんか", "ケンカ", "つら+", "辛+", "悲し*", "泣*", "壊れ*", "雨漏り", "漏れ*", "怒*", "失敗", "落ち*", "だめ", "ダメ", "しんど+", "疲れ*", "だる+", "眠*", "痛*", "熱", "風邪", "寂し*", "さみし*", "不安", "心配", "怖*", "こわ+", "嫌*", "やだ", "無理", "限界", "忙し*", "乗り遅れ*", "遅刻", "寝坊", "残業", "遅延", "遅れ*", "満員"]),
   zh: new WordList(
     "zh",
-    [..."吵架 吵了 吵一架 大吵 難過 难过 哭 壞 坏 漏 爛 烂 糟 慘 惨 生氣 生气 討厭 讨厌 累 煩 烦 痛 怕 擔心 担心 失敗 失败 沒過 没过 加班 誤點 误点 塞車 塞车".split(" ").map((w) => `~${w}*`), "~病", "~難", "~难", "~差"],
+    [..."吵架 吵了 吵一架 大吵 難過 难过 哭 壞 坏 漏 爛 烂 糟 慘 惨 生氣 生气 討厭 讨厌 累 煩 烦 痛 怕 擔心 担心 失敗 失败 沒過 没过 落榜 落選 落选 拒絕 拒绝 取消 延期 加班 誤點 误点 塞車 塞车".split(" ").map((w) => `~${w}*`), "~病", "~難", "~难", "~差"],
     // (a trip for work, a time zone, "almost": no hard thing)
     ["出差", "時差", "时差", "誤差", "误差", "溫差", "温差", "落差", "偏差", "相差", "差不多", "差點", "差点", "差一點", "差一点"],
   ),
@@ -265,8 +265,8 @@ const HARD_WORDS: Record<Locale, WordList> = {
 const HARD_TURNS: Record<Locale, WordList> = {
   en: new WordList("en", [..."can't cant won't didn't didnt nobody late hit".split(" "), "no one", "want me to", "make me", "made me"]),
   ja: new WordList("ja", ["くれなく*", "てくれない", "~ない"]),
-  // ("還不錯": fine)
-  zh: new WordList("zh", "不 沒 没 被".split(" ").map((w) => `~${w}*`), ["~不錯", "~不错"]),
+  // ("還不錯": fine; "未來", "未婚夫": no "not yet")
+  zh: new WordList("zh", "不 沒 没 未 被".split(" ").map((w) => `~${w}*`), ["~不錯", "~不错", "~未來", "~未来", "~未婚", "~未成年"]),
 };
 /** Chinese words that join clauses and hold a 不 ("不過今天…" is "but today…"): no denial where they open a clause. */
 const JOINS_NOT_ZH = new Set(["不過", "不过"]);
