@@ -206,6 +206,7 @@ const READINGS: ["en" | "ja" | "zh", keyof ReturnType<typeof lineTone>, boolean,
   ["zh", "hard", false, "我被一家出版社錄用了"],
   ["zh", "hard", true, "我被房東趕出去了"],
   ["zh", "hard", false, "我下週要出差"],
+  ["zh", "hard", false, "這家店的拉麵還不錯"],
   ["zh", "hard", true, "今天的面試好難"],
   // a hardship denied or softened, in both scripts, with what it was thought to be between
   ["zh", "hardDenied", true, "報告不算太差，我過關了"],
