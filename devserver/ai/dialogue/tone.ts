@@ -199,9 +199,9 @@ const TO_YOU: Record<Locale, WordList> = {
 
 /** A glad event in Chinese: a place won, a job got, a wedding, a birth, a prize. */
 const GLAD_EVENTS_ZH = [
-  ..."錄取 录取 錄用 录用 考上 通過 通过 及格 過關 过关 畢業 毕业 升職 升职 升遷 升迁 升官 轉正 转正 加薪 結婚 结婚 訂婚 订婚 求婚 婚禮 婚礼 懷孕 怀孕 出生 領養 领养 成功 贏 赢 冠軍 冠军 得獎 得奖 獲獎 获奖 上榜 當選 当选 選上 选上 中獎 中奖".split(" ").map((w) => `~${w}*`),
+  ..."錄取 录取 錄用 录用 考上 通過 通过 及格 過關 过关 畢業 毕业 升職 升职 升遷 升迁 升官 轉正 转正 加薪 面試上 面试上 滿分 满分 第一名 獎學金 奖学金 當爸爸 当爸爸 當媽媽 当妈妈 當爺爺 当爷爷 當奶奶 当奶奶 當阿姨 当阿姨 當舅舅 当舅舅 拿到駕照 拿到驾照 考到駕照 考到驾照 結婚 结婚 訂婚 订婚 求婚 婚禮 婚礼 懷孕 怀孕 出生 領養 领养 成功 贏 赢 冠軍 冠军 得獎 得奖 獲獎 获奖 上榜 當選 当选 選上 选上 中獎 中奖".split(" ").map((w) => `~${w}*`),
   // a birth told ("生了一個女兒"), not an illness caught ("生了一場病")
-  ..."一個 一个 個 个 一對 一对 寶寶 宝宝 女兒 女儿 兒子 儿子 小孩 雙胞胎 双胞胎".split(" ").map((w) => `~生了${w}*`),
+  ..."一個 一个 個 个 一對 一对 一隻 一只 一窩 一窝 兩個 两个 小狗 小貓 小猫 寶寶 宝宝 女兒 女儿 兒子 儿子 小孩 雙胞胎 双胞胎".split(" ").map((w) => `~生了${w}*`),
   "~生寶寶*",
   "~生宝宝*",
 ];
@@ -210,6 +210,15 @@ const GLAD_EVENTS_ZH = [
  * whatever was said before it. English has its events in the reading's words of joy.
  */
 const GLAD_EVENTS: Partial<Record<Locale, WordList>> = {
+  en: new WordList("en", [
+    ..."passed won promoted engaged married hired graduated pregnant aced recovered finished completed".split(" "),
+    "got the|a|my|an job|offer|place|scholarship|promotion|raise",
+    "got in|into|accepted|engaged|married|promoted|hired",
+    "was|were|got born",
+    "had a|her|his|their baby|babies|girl|boy|son|daughter|twins",
+    "nailed it",
+    "made it",
+  ], ["passed away|on|out", "won't"]),
   ja: new WordList("ja", ["合格", "受か*", "内定", "採用", "就職", "昇進", "昇給", "結婚", "婚約", "生まれ*", "産まれ*", "優勝", "入賞", "卒業", "完走"], ["合格発表", "合格通知を待", "合格ライン", "採用試験", "不合格", "不採用"]),
   zh: new WordList("zh", GLAD_EVENTS_ZH),
 };
@@ -220,7 +229,37 @@ const EVENT_DENIED_JA = /^[^、。！？!?\s]{0,6}?(?:な(?:い|かっ|く)|ま�
 /** Whether a glad event is named and not denied by its language's grammar. */
 function gladEventIn(line: Line): boolean {
   const { locale, text } = line;
+  if (locale === "en") return false;
   return (GLAD_EVENTS[locale]?.find(line) ?? []).some((f) => (locale === "zh" ? !EVENT_DENIED_ZH.test(text.slice(Math.max(0, f.start - 3), f.start)) : !EVENT_DENIED_JA.test(text.slice(f.end, f.end + 12))));
+}
+
+/** Words that turn a line from what it told to what it tells now ("…but i passed!", "…不過我考上了", "…けど、合格した"). */
+const TURNS: Record<Locale, ReadonlySet<string>> = {
+  en: new Set(["but"]),
+  ja: new Set(["でも", "けど", "けれど", "けれども", "だけど", "ですが"]),
+  zh: new Set(["不過", "不过", "但是", "可是", "但", "還好", "还好"]),
+};
+/** What the line says after its last turn, if it turns. */
+function afterTurn(line: Line): string | undefined {
+  const { locale, words, text } = line;
+  let at = -1;
+  words.forEach((w, i) => {
+    if (TURNS[locale].has(w.text)) at = i;
+  });
+  return at < 0 ? undefined : text.slice(words[at]!.end);
+}
+/**
+ * Whether the line turns, last, to a glad event with no hard word after the turn ("it was so hard but i passed!",
+ * "雖然很累，但是我考上了！"): its news is the glad thing, the hard one told on the way.
+ */
+function turnsToGlad(line: Line): boolean {
+  const rest = afterTurn(line);
+  if (rest === undefined || hardIn(line.locale, rest)) return false;
+  const { locale } = line;
+  const after = lineOf(locale, rest);
+  if (locale !== "en") return gladEventIn(after);
+  // (an English event the words before the turn denied is none: "i didn't get the job but…" turns from it)
+  return (GLAD_EVENTS.en!.find(after).length > 0) && !doubtedEn(after, after.words.length);
 }
 
 /** A glad thing said in words of its own (beside the reading's words of joy). */
@@ -333,6 +372,8 @@ export interface LineTone {
   gladWords: boolean;
   /** A glad event named and not denied ("婚約した", "我姐姐訂婚了"), in Japanese and Chinese. */
   gladEvent: boolean;
+  /** The line turns, last, to a glad event with no hard word after the turn ("it was so hard but i passed!"), nothing grave in it. */
+  turnsGlad: boolean;
   /** A hard thing named in words. */
   hard: boolean;
   /** A hard thing named in words of its own, not only a no or a nobody ("can't", "不"). */
@@ -376,6 +417,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
     otherSense: holdsOtherSense(line),
     gladWords,
     gladEvent: gladEventIn(line),
+    turnsGlad: !grave && turnsToGlad(line),
     toYou: TO_YOU[locale].test(line), glad, hard,
     // (a hard word of the day, the train or work is a hard thing of the user's too: "work was so boring")
     hardThing: hardThing || said.includes("other") };
@@ -677,7 +719,8 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   if ((act === "bad_news" || act === "small_talk") && l.recovered && !l.grave && !question) return { act: "good_news", topic: (topic !== "none" && DISTRESS.includes(topic)) || act === "small_talk" ? "happy" : topic };
   // a glad event told in Japanese or Chinese ("でも昨日、兄が結婚したんだ！", "但是我嫂嫂今天生了一个儿子") is glad news, however
   // plainly it is told and whatever hard thing came before, unless a hard word its grammar leaves stands beside it
-  if ((act === "bad_news" || act === "small_talk") && l.gladEvent && !l.grave && (!l.hard || l.hardDenied) && !namesHurt(locale, text) && !question) return { act: "good_news", topic: (topic !== "none" && DISTRESS.includes(topic)) || act === "small_talk" ? "happy" : topic };
+  // (and so is a line whose last turn is to one: "雖然很累，但是我考上了！", "it was so hard but i passed!")
+  if ((act === "bad_news" || act === "small_talk") && ((l.gladEvent && !l.grave && (!l.hard || l.hardDenied) && !namesHurt(locale, text)) || l.turnsGlad) && !question) return { act: "good_news", topic: (topic !== "none" && DISTRESS.includes(topic)) || act === "small_talk" ? "happy" : topic };
   // an illness told plainly as someone's news ("the vet says our cat has kidney failure") is a hard thing, no plain talk
   // (and so is a death or a loss told plainly: "父を亡くしました", "船を失いました")
   if (act === "small_talk" && (l.ill || (l.grave && !AMONG_ILL[locale].test(lineOf(locale, text)))) && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
