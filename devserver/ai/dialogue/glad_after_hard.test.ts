@@ -6,7 +6,7 @@
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { FRAMES, framesOf } from "./frames";
-import { lineTone, replyTones } from "./tone";
+import { replyTones } from "./tone";
 import { DISTRESS, type PersonaScript } from "./script";
 import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 import { inScript } from "../prose_language";

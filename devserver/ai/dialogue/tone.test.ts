@@ -213,6 +213,15 @@ const READINGS: ["en" | "ja" | "zh", keyof ReturnType<typeof lineTone>, boolean,
   ["zh", "hardDenied", true, "搬家没有想象中那么累"],
   ["zh", "hardDenied", true, "面試沒那麼難"],
   ["zh", "hardDenied", false, "面試沒準備，好難"],
+  // a last turn to a glad event, with nothing hard after it and nothing grave in the line
+  ["en", "turnsGlad", true, "the exam was brutal but i passed"],
+  ["en", "turnsGlad", false, "i passed but i'm still so worried"],
+  ["en", "turnsGlad", false, "my grandad died but i got the job"],
+  ["zh", "turnsGlad", true, "雖然很累，但是我考上了"],
+  ["zh", "turnsGlad", true, "虽然很辛苦，不过我毕业了"],
+  ["zh", "turnsGlad", false, "我考上了，但是一點都不開心"],
+  ["ja", "turnsGlad", true, "しんどかったけど、合格した"],
+  ["ja", "turnsGlad", false, "合格したけど、つらい"],
 ];
 
 describe("the tone reading's word lists read words in their sense", () => {
