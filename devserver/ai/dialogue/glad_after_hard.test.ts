@@ -90,6 +90,7 @@ const HARD_AFTER_HARD: [Lang, string, string][] = [
   ["zh-TW", "昨天我的貓死了。", "我考上了，但是我一點都不開心"],
   ["zh-CN", "我最近好累。", "我通过了，可是我还是好难过"],
   ["en", "my dog died last week.", "i studied so hard but i still failed"],
+  ["en", "my boss yelled at me again yesterday.", "i applied for the other role but i never got the job"],
   ["ja", "先週うちの犬が死んじゃった。", "合格したけど、全然嬉しくない"],
   ["en", "my cat died yesterday.", "not really, i'm just exhausted"],
   ["en", "my dog died last week.", "but now my grandma is in hospital too"],

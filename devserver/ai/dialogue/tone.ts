@@ -258,8 +258,9 @@ function turnsToGlad(line: Line): boolean {
   const { locale } = line;
   const after = lineOf(locale, rest);
   if (locale !== "en") return gladEventIn(after);
-  // (an English event the words before the turn denied is none: "i didn't get the job but…" turns from it)
-  return (GLAD_EVENTS.en!.find(after).length > 0) && !doubtedEn(after, after.words.length);
+  // (an English event denied or doubted is none: "but i never got the job", "but i'm not sure i passed")
+  const denied = (f: Found) => [1, 2, 3].some((back) => f.from - back >= 0 && after.clause[f.from - back] === after.clause[f.from] && NOT_EN.has(after.words[f.from - back]!.text));
+  return GLAD_EVENTS.en!.find(after).some((f) => !denied(f)) && !doubtedEn(after, after.words.length);
 }
 
 /** A glad thing said in words of its own (beside the reading's words of joy). */
