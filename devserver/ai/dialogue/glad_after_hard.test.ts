@@ -97,6 +97,13 @@ const HARD_AFTER_HARD: [Lang, string, string][] = [
   ["ja", "先週うちの犬が死んじゃった。", "でも今日も、まだ悲しい"],
 ];
 
+/** A hard line, then a glad event only hoped for, told of the one lost: no cheer, and no glad mood. */
+const HOPED_AFTER_HARD: [Lang, string, string][] = [
+  ["zh-TW", "我爺爺上個月過世了。", "他最大的心願是看我畢業"],
+  ["zh-CN", "我外婆上周去世了。", "她一直希望能看到我结婚"],
+  ["zh-TW", "我的狗昨天走了。", "牠本來可以等到我考上大學的"],
+];
+
 /** Characters speaking each language, their own or a second one. */
 const WHO: Record<Lang, number[]> = { en: [1001, 1002], ja: [1007, 1037], "zh-TW": [1008, 1034], "zh-CN": [1008, 1034] };
 const rows = (table: [Lang, string, string][]) => table.flatMap(([lang, hard, news]) => WHO[lang].map((id) => [lang, id, hard, news] as const));
@@ -115,5 +122,11 @@ describe("glad news right after a hard line is met as glad", () => {
     const { replies, state } = await converse(script, [hard, news], lang);
     expect(cares(script, lang, replies[1]!), replies[1]).toBe(true);
     expect(state.moods.at(-1), replies[1]).toBe("bad");
+  });
+
+  test.each(rows(HOPED_AFTER_HARD))("%s, %i, only hoped for: %s / %s", async (lang, id, hard, news) => {
+    const { replies, state } = await converse(SCRIPTS.get(id)!, [hard, news], lang);
+    expect(replyTones(LOCALE[lang], replies[1]!).has("cheer"), replies[1]).toBe(false);
+    expect(state.moods.at(-1), replies[1]).not.toBe("good");
   });
 });

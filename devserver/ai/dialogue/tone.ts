@@ -199,7 +199,7 @@ const TO_YOU: Record<Locale, WordList> = {
 
 /** A glad event in Chinese: a place won, a job got, a wedding, a birth, a prize. */
 const GLAD_EVENTS_ZH = [
-  ..."錄取 录取 錄用 录用 考上 通過 通过 及格 過關 过关 畢業 毕业 升職 升职 升遷 升迁 升官 轉正 转正 加薪 面試上 面试上 滿分 满分 第一名 獎學金 奖学金 當爸爸 当爸爸 當媽媽 当妈妈 當爺爺 当爷爷 當奶奶 当奶奶 當阿姨 当阿姨 當舅舅 当舅舅 拿到駕照 拿到驾照 考到駕照 考到驾照 結婚 结婚 訂婚 订婚 求婚 婚禮 婚礼 懷孕 怀孕 出生 領養 领养 成功 贏 赢 冠軍 冠军 得獎 得奖 獲獎 获奖 上榜 當選 当选 選上 选上 中獎 中奖".split(" ").map((w) => `~${w}*`),
+  ..."錄取 录取 錄用 录用 考上 通過 通过 及格 過關 过关 畢業 毕业 升職 升职 升遷 升迁 升官 轉正 转正 加薪 面試上 面试上 滿分 满分 第一名 獎學金 奖学金 當爸爸 当爸爸 當媽媽 当妈妈 當爺爺 当爷爷 當奶奶 当奶奶 當阿姨 当阿姨 當舅舅 当舅舅 拿到駕照 拿到驾照 考到駕照 考到驾照 結婚 结婚 訂婚 订婚 求婚 懷孕 怀孕 出生 領養 领养 成功 贏 赢 冠軍 冠军 得獎 得奖 獲獎 获奖 上榜 當選 当选 選上 选上 中獎 中奖".split(" ").map((w) => `~${w}*`),
   // a birth told ("生了一個女兒"), not an illness caught ("生了一場病")
   ..."一個 一个 個 个 一對 一对 一隻 一只 一窩 一窝 兩個 两个 小狗 小貓 小猫 寶寶 宝宝 女兒 女儿 兒子 儿子 小孩 雙胞胎 双胞胎".split(" ").map((w) => `~生了${w}*`),
   "~生寶寶*",
@@ -222,15 +222,44 @@ const GLAD_EVENTS: Partial<Record<Locale, WordList>> = {
   ja: new WordList("ja", ["合格", "受か*", "内定", "採用", "就職", "昇進", "昇給", "結婚", "婚約", "生まれ*", "産まれ*", "優勝", "入賞", "卒業", "完走"], ["合格発表", "合格通知を待", "合格ライン", "採用試験", "不合格", "不採用"]),
   zh: new WordList("zh", GLAD_EVENTS_ZH),
 };
-/** A Chinese denial just before a glad event ("沒考上", "未通過", "不能結婚"). */
+/** A Chinese denial just before a glad event ("沒考上", "未通過", "不能結婚"): none told. */
 const EVENT_DENIED_ZH = /(?:沒|没|不|未|別|别|無|无)(?:有|能|會|会|想|要)?$/;
-/** A Japanese denial just after one ("合格しなかった", "受からなかった", "結婚できない"). */
-const EVENT_DENIED_JA = /^[^、。！？!?\s]{0,6}?(?:な(?:い|かっ|く)|ません|ず)/;
-/** Whether a glad event is named and not denied by its language's grammar. */
+/** A hope, a plan, an if or a might-have-been before a glad event in its clause ("希望能錄取", "牠本來可以等到我考上"): none told. */
+const EVENT_HOPED_ZH = /希望|盼望|心願|心愿|夢想|梦想|打算|準備|准备|如果|要是|萬一|万一|想要|想看|等我|等到|本來|本来|原本|本應|本应/;
+const GLAD_EVENT_ENTRIES_ZH = new Set(GLAD_EVENTS_ZH);
+/** A Japanese denial, wish or if just after one ("合格しなかった", "受からなかった", "結婚できない", "合格したい"). */
+const EVENT_DENIED_JA = /^[^、。！？!?\s]{0,6}?(?:な(?:い|かっ|く)|ません|ず|たい|たら|れば|ように)/;
+/** Chinese words before a glad event in its clause that tell it done ("終於畢業", "拿到冠軍", "考了滿分"). */
+const DONE_BEFORE_ZH = /已經|已经|終於|终于|剛|刚|拿到|得到|考到|拿了|得了|考了/;
+
+/**
+ * Whether a glad event is named and not denied by its language's grammar; in Chinese, told as done (a 了 after it in
+ * its clause, or a word of its getting before it): "他最大的心願是看我畢業" tells no graduation.
+ */
 function gladEventIn(line: Line): boolean {
-  const { locale, text } = line;
+  const { locale, text, words, clause } = line;
   if (locale === "en") return false;
-  return (GLAD_EVENTS[locale]?.find(line) ?? []).some((f) => (locale === "zh" ? !EVENT_DENIED_ZH.test(text.slice(Math.max(0, f.start - 3), f.start)) : !EVENT_DENIED_JA.test(text.slice(f.end, f.end + 12))));
+  return (GLAD_EVENTS[locale]?.find(line) ?? []).some((f) => {
+    if (locale === "ja") return !EVENT_DENIED_JA.test(text.slice(f.end, f.end + 12));
+    if (untoldZh(line, f)) return false;
+    const c = clause[f.from];
+    let first = f.from;
+    while (first > 0 && clause[first - 1] === c) first--;
+    let last = f.from;
+    while (last + 1 < words.length && clause[last + 1] === c) last++;
+    return text.slice(f.start, words[last]!.end).includes("了") || DONE_BEFORE_ZH.test(text.slice(words[first]!.start, f.start));
+  });
+}
+/** Whether a Chinese glad event is denied just before it, or only hoped for or supposed in its clause. */
+function untoldZh(line: Line, f: Found): boolean {
+  const { text, words, clause } = line;
+  let first = f.from;
+  while (first > 0 && clause[first - 1] === clause[f.from]) first--;
+  return EVENT_DENIED_ZH.test(text.slice(Math.max(0, f.start - 4), f.start)) || EVENT_HOPED_ZH.test(text.slice(words[first]?.start ?? f.start, f.start));
+}
+/** The glad words of a line, less Chinese glad events denied or only hoped for ("沒考上", "希望能看到我結婚"). */
+function gladFound(line: Line): Found[] {
+  return GLAD_WORDS[line.locale].find(line).filter((f) => !(line.locale === "zh" && GLAD_EVENT_ENTRIES_ZH.has(f.entry) && untoldZh(line, f)));
 }
 
 /** Words that turn a line from what it told to what it tells now ("…but i passed!", "…不過我考上了", "…けど、合格した"). */
@@ -395,7 +424,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const grave = (GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line)) || ill) && !recovered;
   const death = DEATH[locale].find(line).some((f) => inItsSense(line, f)) && !recovered;
   // (results got, "finally got my marks back", say nothing yet of how they went)
-  const glad = recovered || BANG.test(text) || GLAD_WORDS[locale].test(line) || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text));
+  const glad = recovered || BANG.test(text) || gladFound(line).length > 0 || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text));
   const around = aroundOf(line, names);
   // (a line of name-calling over and over is judged by its first few)
   const said = INSULTING[locale].find(line).slice(0, JUDGED).map((f) => ofCharacter(line, around, f));
@@ -403,7 +432,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const mildDenied = MILD[locale].find(line).slice(0, JUDGED).some((f) => ofCharacter(line, around, f) === "denied");
   const hardThing = grave || quotedInsult || HARD_WORDS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesAHurtJa(text));
   const hard = hardThing || turnsHard(line) || (locale === "ja" && namesABadJa(text));
-  const gladWords = GLAD_WORDS[locale].find(line).some((f) => f.entry !== "!");
+  const gladWords = gladFound(line).some((f) => f.entry !== "!");
   const rest = hard && !grave && !quotedInsult ? withoutDenied(line) : undefined;
   return {
     hardDenied: rest !== undefined && !hardIn(locale, rest),
@@ -720,8 +749,9 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   if ((act === "bad_news" || act === "small_talk") && l.recovered && !l.grave && !question) return { act: "good_news", topic: (topic !== "none" && DISTRESS.includes(topic)) || act === "small_talk" ? "happy" : topic };
   // a glad event told in Japanese or Chinese ("でも昨日、兄が結婚したんだ！", "但是我嫂嫂今天生了一个儿子") is glad news, however
   // plainly it is told and whatever hard thing came before, unless a hard word its grammar leaves stands beside it
-  // (and so is a line whose last turn is to one: "雖然很累，但是我考上了！", "it was so hard but i passed!")
-  if ((act === "bad_news" || act === "small_talk") && ((l.gladEvent && !l.grave && (!l.hard || l.hardDenied) && !namesHurt(locale, text)) || l.turnsGlad) && !question) return { act: "good_news", topic: (topic !== "none" && DISTRESS.includes(topic)) || act === "small_talk" ? "happy" : topic };
+  // (and so is a line whose last turn is to one: "雖然很累，但是我考上了！", "it was so hard but i passed!"); heard as
+  // plain talk, it is news only after a hard line, where it would be heard as more of it (a plan stays a plan)
+  if ((act === "bad_news" || (act === "small_talk" && moodBefore === "bad")) && ((l.gladEvent && !l.grave && (!l.hard || l.hardDenied) && !namesHurt(locale, text)) || l.turnsGlad) && !question) return { act: "good_news", topic: (topic !== "none" && DISTRESS.includes(topic)) || act === "small_talk" ? "happy" : topic };
   // an illness told plainly as someone's news ("the vet says our cat has kidney failure") is a hard thing, no plain talk
   // (and so is a death or a loss told plainly: "父を亡くしました", "船を失いました")
   if (act === "small_talk" && (l.ill || (l.grave && !AMONG_ILL[locale].test(lineOf(locale, text)))) && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
