@@ -222,8 +222,8 @@ const GLAD_EVENTS: Partial<Record<Locale, WordList>> = {
   ja: new WordList("ja", ["合格", "受か*", "内定", "採用", "就職", "昇進", "昇給", "結婚", "婚約", "生まれ*", "産まれ*", "優勝", "入賞", "卒業", "完走"], ["合格発表", "合格通知を待", "合格ライン", "採用試験", "不合格", "不採用"]),
   zh: new WordList("zh", GLAD_EVENTS_ZH),
 };
-/** A Chinese denial just before a glad event ("沒考上", "未通過", "不能結婚"): none told. */
-const EVENT_DENIED_ZH = /(?:沒|没|不|未|別|别|無|无)(?:有|能|會|会|想|要)?$/;
+/** A Chinese denial just before a glad event ("沒考上", "未通過", "不能結婚", "沒辦法畢業"): none told. */
+const EVENT_DENIED_ZH = /(?:沒|没|不|未|別|别|無|无)(?:有|能|會|会|想|要|辦法|办法|可能|法)?$/;
 /** A hope, a plan, an if or a might-have-been before a glad event in its clause ("希望能錄取", "牠本來可以等到我考上"): none told. */
 const EVENT_HOPED_ZH = /希望|盼望|心願|心愿|夢想|梦想|打算|準備|准备|如果|要是|萬一|万一|想要|想看|等我|等到|本來|本来|原本|本應|本应/;
 const GLAD_EVENT_ENTRIES_ZH = new Set(GLAD_EVENTS_ZH);
