@@ -197,7 +197,7 @@ const TO_YOU: Record<Locale, WordList> = {
   zh: new WordList("zh", ["~你*", "~妳*", "~您*"]),
 };
 
-/** A glad event in Chinese: a place won, a job got, a wedding, a birth, a prize. */
+/** A glad event in Chinese: a place won, a job got, a marriage, a birth, a prize. */
 const GLAD_EVENTS_ZH = [
   ..."錄取 录取 錄用 录用 考上 通過 通过 及格 過關 过关 畢業 毕业 升職 升职 升遷 升迁 升官 轉正 转正 加薪 面試上 面试上 滿分 满分 第一名 獎學金 奖学金 當爸爸 当爸爸 當媽媽 当妈妈 當爺爺 当爷爷 當奶奶 当奶奶 當阿姨 当阿姨 當舅舅 当舅舅 拿到駕照 拿到驾照 考到駕照 考到驾照 結婚 结婚 訂婚 订婚 求婚 懷孕 怀孕 出生 領養 领养 成功 贏 赢 冠軍 冠军 得獎 得奖 獲獎 获奖 上榜 當選 当选 選上 选上 中獎 中奖".split(" ").map((w) => `~${w}*`),
   // a birth told ("生了一個女兒"), not an illness caught ("生了一場病")
@@ -207,7 +207,8 @@ const GLAD_EVENTS_ZH = [
 ];
 /**
  * A glad event named (a place won, a job got, an engagement, a birth, a prize): news that is glad by its own words,
- * whatever was said before it. English has its events in the reading's words of joy.
+ * whatever was said before it. English ones are read here only after a turn ("…but i passed"); told plainly, they
+ * are the reading's words of joy.
  */
 const GLAD_EVENTS: Partial<Record<Locale, WordList>> = {
   en: new WordList("en", [
@@ -400,7 +401,7 @@ export interface LineTone {
   glad: boolean;
   /** A glad thing named in words of the list, not only "!". */
   gladWords: boolean;
-  /** A glad event named and not denied ("婚約した", "我姐姐訂婚了"), in Japanese and Chinese. */
+  /** A glad event named and told as one, not denied nor only hoped for ("婚約した", "我姐姐訂婚了"), in Japanese and Chinese. */
   gladEvent: boolean;
   /** The line turns, last, to a glad event with no hard word after the turn ("it was so hard but i passed!"), nothing grave in it. */
   turnsGlad: boolean;
