@@ -71,6 +71,10 @@ const GLAD_AFTER_HARD: [Lang, string, string][] = [
   ["ja", "祖父が先月亡くなった。", "でも今日、いとこに赤ちゃんが生まれた！"],
   ["ja", "上司にすごく怒られた。", "でも今日、昇進が決まったよ！"],
   ["ja", "ハムスターが死んじゃった。", "試験、そんなに悪くなかったよ。合格した！"],
+  ["ja", "昨日ペットのインコが死んじゃった。", "面接、思ったほど難しくなかった。採用されたよ"],
+  ["ja", "おばあちゃんが入院した。", "でも、姉に娘が生まれたんです！"],
+  ["en", "my grandma is in hospital.", "but my sister just had twins!"],
+  ["en", "i got dumped last week.", "the exam wasn't as bad as i feared, i passed"],
 ];
 
 /** A hard line, then a line that stays hard however it opens: its care holds. */
