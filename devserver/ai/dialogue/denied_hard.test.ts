@@ -3,7 +3,7 @@
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { FRAMES, framesOf } from "./frames";
-import { replyTones } from "./tone";
+import { lineTone, replyTones } from "./tone";
 import { DISTRESS, type PersonaScript } from "./script";
 import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 import { inScript } from "../prose_language";
@@ -92,5 +92,36 @@ describe("a hard thing told in a negative form, feared, or denied in another cla
   ])("%i: %s", async (id, line) => {
     const { reply: r, cared } = await reply(id, line);
     expect(cared, r).toBe(true);
+  });
+});
+
+/** English lines where a "not" ends its own clause and a hard word stands a few words on, in the next one. */
+const NOT_ITS_OWN_EN = [
+  "not really, i'm just exhausted",
+  "not much, just tired",
+  "nope, not today. feeling sad",
+  "i didn't go, too stressed",
+  "not anymore, my back hurts too much",
+  "not yet, still so worried",
+  "it's not over but it hurts so much",
+  "didn't sleep so i'm exhausted",
+];
+/** And lines where the "not" denies the hard word in its own clause. */
+const NOT_OF_IT_EN = ["i'm not exhausted at all", "not tired at all today", "it's not that bad honestly", "wasn't awful, actually kind of fun", "i'm not worried anymore", "never felt lonely there"];
+
+describe("an English \"not\" denies a hard word in its own clause only", () => {
+  test.each(NOT_ITS_OWN_EN)("a hard word after another clause's not is still told: %s", (line) => {
+    expect(lineTone("en", line).hardDenied).toBe(false);
+  });
+  test.each(NOT_OF_IT_EN)("a hard word its not denies is none: %s", (line) => {
+    expect(lineTone("en", line).hardDenied).toBe(true);
+  });
+  test.each(NOT_ITS_OWN_EN.flatMap((line) => [1001, 1002].map((id) => [id, line] as const)))("%i: a hard word after another clause's not is cared for: %s", async (id, line) => {
+    const { reply: r, cared } = await reply(id, line);
+    expect(cared, r).toBe(true);
+  });
+  test.each(NOT_OF_IT_EN.flatMap((line) => [1001, 1002].map((id) => [id, line] as const)))("%i: a hard word its not denies gets no care: %s", async (id, line) => {
+    const { reply: r, cared } = await reply(id, line);
+    expect(cared, r).toBe(false);
   });
 });

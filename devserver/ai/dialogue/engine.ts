@@ -1503,8 +1503,11 @@ function unasked(locale: Locale, text: string): string {
  * Right after a hurt, a line read as good news with no word of joy or relief in it goes on with the hurt's
  * story ("我們在一起三年了" after a breakup) and gets care, not a cheer. Languages with no such words keep the reading.
  */
-/** An illness or a loss told as over, or a glad thing told in glad words with no hard one ("i got a new job today!"). */
-const gladOnly = (l: LineTone) => l.recovered || (l.gladWords && !l.hard);
+/**
+ * An illness or a loss told as over, or a glad thing told in glad words with no hard one ("i got a new job today!"), or
+ * none but those its grammar denies ("考試沒有很糟啦，我通過了").
+ */
+const gladOnly = (l: LineTone) => l.recovered || l.turnsGlad || (l.gladWords && (!l.hard || l.hardDenied));
 
 function stillHurting(state: DialogueState, a: Analysis, said: string): Analysis {
   const glad = GLAD[a.locale];
@@ -1966,7 +1969,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     c.hushed = true;
   }
   // what is told of one just lost ("he was 14", "his name was max") is answered gently, as of one mourned
-  if (!occasion && !parts.length && tellsOfLost(locale, lastUser, conversation.filter((t) => t.role === "user").slice(0, -1).map((t) => t.text))) {
+  // (a line turning at its end to glad news of its own, "it was so hard but i passed!", is that news)
+  if (!occasion && !parts.length && !lineTone(locale, lastUser).turnsGlad && tellsOfLost(locale, lastUser, conversation.filter((t) => t.role === "user").slice(0, -1).map((t) => t.text))) {
     const gentle = framed(c, frames.lost ?? [], undefined, "lost");
     if (gentle) {
       parts.push(gentle);

@@ -197,6 +197,102 @@ const TO_YOU: Record<Locale, WordList> = {
   zh: new WordList("zh", ["~你*", "~妳*", "~您*"]),
 };
 
+/** A glad event in Chinese: a place won, a job got, a marriage, a birth, a prize. */
+const GLAD_EVENTS_ZH = [
+  ..."錄取 录取 錄用 录用 考上 通過 通过 及格 過關 过关 畢業 毕业 升職 升职 升遷 升迁 升官 轉正 转正 加薪 面試上 面试上 滿分 满分 第一名 獎學金 奖学金 當爸爸 当爸爸 當媽媽 当妈妈 當爺爺 当爷爷 當奶奶 当奶奶 當阿姨 当阿姨 當舅舅 当舅舅 拿到駕照 拿到驾照 考到駕照 考到驾照 結婚 结婚 訂婚 订婚 求婚 懷孕 怀孕 出生 領養 领养 成功 贏 赢 冠軍 冠军 得獎 得奖 獲獎 获奖 上榜 當選 当选 選上 选上 中獎 中奖".split(" ").map((w) => `~${w}*`),
+  // a birth told ("生了一個女兒"), not an illness caught ("生了一場病")
+  ..."一個 一个 個 个 一對 一对 一隻 一只 一窩 一窝 兩個 两个 小狗 小貓 小猫 寶寶 宝宝 女兒 女儿 兒子 儿子 小孩 雙胞胎 双胞胎".split(" ").map((w) => `~生了${w}*`),
+  "~生寶寶*",
+  "~生宝宝*",
+];
+/**
+ * A glad event named (a place won, a job got, an engagement, a birth, a prize): news that is glad by its own words,
+ * whatever was said before it. English ones are read here only after a turn ("…but i passed"); told plainly, they
+ * are the reading's words of joy.
+ */
+const GLAD_EVENTS: Partial<Record<Locale, WordList>> = {
+  en: new WordList("en", [
+    ..."passed won promoted engaged married hired graduated pregnant aced recovered finished completed".split(" "),
+    "got the|a|my|an job|offer|place|scholarship|promotion|raise",
+    "got in|into|accepted|engaged|married|promoted|hired",
+    "was|were|got born",
+    "had a|her|his|their baby|babies|girl|boy|son|daughter|twins",
+    "nailed it",
+    "made it",
+  ], ["passed away|on|out", "won't"]),
+  ja: new WordList("ja", ["合格", "受か*", "内定", "採用", "就職", "昇進", "昇給", "結婚", "婚約", "生まれ*", "産まれ*", "優勝", "入賞", "卒業", "完走"], ["合格発表", "合格通知を待", "合格ライン", "採用試験", "不合格", "不採用"]),
+  zh: new WordList("zh", GLAD_EVENTS_ZH),
+};
+/** A Chinese denial just before a glad event ("沒考上", "未通過", "不能結婚", "沒辦法畢業"): none told. */
+const EVENT_DENIED_ZH = /(?:沒|没|不|未|別|别|無|无)(?:有|能|會|会|想|要|辦法|办法|可能|法)?$/;
+/** A hope, a plan, an if or a might-have-been before a glad event in its clause ("希望能錄取", "牠本來可以等到我考上"): none told. */
+const EVENT_HOPED_ZH = /希望|盼望|心願|心愿|夢想|梦想|打算|準備|准备|如果|要是|萬一|万一|想要|想看|等我|等到|本來|本来|原本|本應|本应/;
+const GLAD_EVENT_ENTRIES_ZH = new Set(GLAD_EVENTS_ZH);
+/** A Japanese denial, wish or if just after one ("合格しなかった", "受からなかった", "結婚できない", "合格したい"). */
+const EVENT_DENIED_JA = /^[^、。！？!?\s]{0,6}?(?:な(?:い|かっ|く)|ません|ず|たい|たら|れば|ように)/;
+/** Chinese words before a glad event in its clause that tell it done ("終於畢業", "拿到冠軍", "考了滿分"). */
+const DONE_BEFORE_ZH = /已經|已经|終於|终于|剛|刚|拿到|得到|考到|拿了|得了|考了/;
+
+/**
+ * Whether a glad event is named and not denied by its language's grammar; in Chinese, told as done (a 了 after it in
+ * its clause, or a word of its getting before it): "他最大的心願是看我畢業" tells no graduation.
+ */
+function gladEventIn(line: Line): boolean {
+  const { locale, text, words, clause } = line;
+  if (locale === "en") return false;
+  return (GLAD_EVENTS[locale]?.find(line) ?? []).some((f) => {
+    if (locale === "ja") return !EVENT_DENIED_JA.test(text.slice(f.end, f.end + 12));
+    if (untoldZh(line, f)) return false;
+    const c = clause[f.from];
+    let first = f.from;
+    while (first > 0 && clause[first - 1] === c) first--;
+    let last = f.from;
+    while (last + 1 < words.length && clause[last + 1] === c) last++;
+    return text.slice(f.start, words[last]!.end).includes("了") || DONE_BEFORE_ZH.test(text.slice(words[first]!.start, f.start));
+  });
+}
+/** Whether a Chinese glad event is denied just before it, or only hoped for or supposed in its clause. */
+function untoldZh(line: Line, f: Found): boolean {
+  const { text, words, clause } = line;
+  let first = f.from;
+  while (first > 0 && clause[first - 1] === clause[f.from]) first--;
+  return EVENT_DENIED_ZH.test(text.slice(Math.max(0, f.start - 4), f.start)) || EVENT_HOPED_ZH.test(text.slice(words[first]?.start ?? f.start, f.start));
+}
+/** The glad words of a line, less Chinese glad events denied or only hoped for ("沒考上", "希望能看到我結婚"). */
+function gladFound(line: Line): Found[] {
+  return GLAD_WORDS[line.locale].find(line).filter((f) => !(line.locale === "zh" && GLAD_EVENT_ENTRIES_ZH.has(f.entry) && untoldZh(line, f)));
+}
+
+/** Words that turn a line from what it told to what it tells now ("…but i passed!", "…不過我考上了", "…けど、合格した"). */
+const TURNS: Record<Locale, ReadonlySet<string>> = {
+  en: new Set(["but"]),
+  ja: new Set(["でも", "けど", "けれど", "けれども", "だけど", "ですが"]),
+  zh: new Set(["不過", "不过", "但是", "可是", "但", "還好", "还好"]),
+};
+/** What the line says after its last turn, if it turns. */
+function afterTurn(line: Line): string | undefined {
+  const { locale, words, text } = line;
+  let at = -1;
+  words.forEach((w, i) => {
+    if (TURNS[locale].has(w.text)) at = i;
+  });
+  return at < 0 ? undefined : text.slice(words[at]!.end);
+}
+/**
+ * Whether the line turns, last, to a glad event with no hard word after the turn ("it was so hard but i passed!",
+ * "雖然很累，但是我考上了！"): its news is the glad thing, the hard one told on the way.
+ */
+function turnsToGlad(line: Line): boolean {
+  const rest = afterTurn(line);
+  if (rest === undefined || hardIn(line.locale, rest)) return false;
+  const { locale } = line;
+  const after = lineOf(locale, rest);
+  if (locale !== "en") return gladEventIn(after);
+  // (an English event denied or doubted is none: "but i never got the job", "but i'm not sure i passed")
+  const denied = (f: Found) => [1, 2, 3].some((back) => f.from - back >= 0 && after.clause[f.from - back] === after.clause[f.from] && NOT_EN.has(after.words[f.from - back]!.text));
+  return GLAD_EVENTS.en!.find(after).some((f) => !denied(f)) && !doubtedEn(after, after.words.length);
+}
+
 /** A glad thing said in words of its own (beside the reading's words of joy). */
 const GLAD_WORDS: Record<Locale, WordList> = {
   en: new WordList("en", [
@@ -212,7 +308,7 @@ const GLAD_WORDS: Record<Locale, WordList> = {
     "finally got my|the|our * results|result|grades|grade|marks|mark|scores|score|report",
   ]),
   ja: new WordList("ja", ["happy", "glad", "excited", "やった", "もらった", "もらえた", "見つけた", "嬉し*", "うれし*", "楽しみ", "合格", "受か*", "内定", "採用", "就職", "昇進", "昇給", "結婚", "婚約", "生まれ*", "産まれ*", "優勝", "入賞", "完走", "卒業", "できた", "迎え*", "買った", "当たった", "成功", "いいこと", "最高"], ["合格発表", "合格通知を待", "合格ライン"]),
-  zh: new WordList("zh", ["happy", "glad", "excited", ..."開心 开心 高興 高兴 興奮 兴奋 終於 终于 錄取 录取 考上 通過 通过 升職 升职 加薪 結婚 结婚 求婚 懷孕 怀孕 出生 領養 领养 完成 跑完 第一次 贏 赢 冠軍 冠军 中獎 中奖 好消息 太好了 新的".split(" ").map((w) => `~${w}*`)]),
+  zh: new WordList("zh", ["happy", "glad", "excited", ..."開心 开心 高興 高兴 興奮 兴奋 終於 终于 完成 跑完 第一次 好消息 喜事 太好了 新的".split(" ").map((w) => `~${w}*`), ...GLAD_EVENTS_ZH]),
 };
 /** Results got, told as such ("finally got my exam results"), before a word of how they went. */
 const RESULTS_GOT_EN = /\b(?:finally |just )?got (?:my|the|our|her|his|their) (?:\w+ )?(?:results?|grades?|marks?|scores?|report)\b/gi;
@@ -227,15 +323,41 @@ const HARD_WORDS: Record<Locale, WordList> = {
     "hour|double|extra shift|shifts",
     "laughed at",
   ]),
-  ja: new WordList("ja", ["ひど+", "悪+", "最悪", "理不尽", "むかつ*", "ムカつ*", "イライラ", "喧嘩", "けんか", "ケンカ", "つら+", "辛+", "悲し*", "泣*", "壊れ*", "雨漏り", "漏れ*", "怒*", "失敗", "落ち*", "だめ", "ダメ", "しんど+", "疲れ*", "だる+", "眠*", "痛*", "熱", "風邪", "寂し*", "さみし*", "不安", "心配", "怖*", "こわ+", "嫌*", "やだ", "無理", "限界", "忙し*", "乗り遅れ*", "遅刻", "寝坊", "残業", "遅延", "遅れ*", "満員"]),
-  zh: new WordList("zh", [..."吵架 吵了 難過 难过 哭 壞 坏 漏 爛 烂 糟 慘 惨 生氣 生气 討厭 讨厌 累 煩 烦 痛 怕 擔心 担心 失敗 失败 沒過 没过 加班 誤點 误点 塞車 塞车".split(" ").map((w) => `~${w}*`), "~病"]),
+  ja: new WordList("ja", ["ひど+", "悪+", "最悪", "理不尽", "むかつ*", "ムカつ*", "イライラ", "喧嘩", "けんか", "ケンカ", "つら+", "辛+", "悲し*", "泣*", "壊れ*", "雨漏り", "漏れ*", "怒*", "失敗", "落ち*", "だめ", "ダメ", "しんど+", "疲れ*", "だる+", "眠*", "痛*", "熱", "風邪", "寂し*", "さみし*", "不安", "心配", "怖*", "こわ+", "嫌*", "やだ", "無理", "限界", "忙し*", "乗り遅れ*", "遅刻", "寝坊", "残業", "遅延", "遅れ*", "満員", "難し+", "むずかし+"]),
+  zh: new WordList(
+    "zh",
+    [..."吵架 吵了 吵一架 大吵 難過 难过 哭 壞 坏 漏 爛 烂 糟 慘 惨 生氣 生气 討厭 讨厌 累 煩 烦 痛 怕 擔心 担心 失敗 失败 沒過 没过 落榜 落選 落选 拒絕 拒绝 取消 延期 加班 誤點 误点 塞車 塞车".split(" ").map((w) => `~${w}*`), "~病", "~難", "~难", "~差"],
+    // (a trip for work, a time zone, "almost": no hard thing)
+    ["出差", "時差", "时差", "誤差", "误差", "溫差", "温差", "落差", "偏差", "相差", "差不多", "差點", "差点", "差一點", "差一点"],
+  ),
 };
 /** Words that turn a line hard without naming a hard thing: a no, a nobody, a forcing, a blow. */
 const HARD_TURNS: Record<Locale, WordList> = {
   en: new WordList("en", [..."can't cant won't didn't didnt nobody late hit".split(" "), "no one", "want me to", "make me", "made me"]),
   ja: new WordList("ja", ["くれなく*", "てくれない", "~ない"]),
-  zh: new WordList("zh", "不 沒 没 被".split(" ").map((w) => `~${w}*`)),
+  // ("還不錯": fine; "未來", "未婚夫": no "not yet")
+  zh: new WordList("zh", "不 沒 没 未 被".split(" ").map((w) => `~${w}*`), ["~不錯", "~不错", "~未來", "~未来", "~未婚", "~未成年"]),
 };
+/** Chinese words that join clauses and hold a 不 ("不過今天…" is "but today…"): no denial where they open a clause. */
+const JOINS_NOT_ZH = new Set(["不過", "不过"]);
+/** A stop between clauses. */
+const STOP_MARK = /[.,;:!?…。、，！？；：\n]/u;
+
+/**
+ * Whether the line turns hard by a no, a nobody or a blow: in Chinese, a "不過" opening a clause is a "but" ("考不過" still
+ * fails), and a 被 is no blow where its clause goes on to a glad thing ("我被新公司錄用了").
+ */
+function turnsHard(line: Line): boolean {
+  const found = HARD_TURNS[line.locale].find(line);
+  if (line.locale !== "zh" || !found.length) return found.length > 0;
+  const glad = GLAD_WORDS.zh.find(line);
+  return found.some((f) => {
+    const w = line.words[f.from];
+    const opens = f.start === 0 || STOP_MARK.test(line.text.slice(0, f.start).trimEnd().slice(-1));
+    if (w && w.start === f.start && JOINS_NOT_ZH.has(w.text) && opens) return false;
+    return !(line.text[f.start] === "被" && glad.some((g) => g.start > f.start && line.clause[g.from] === line.clause[f.from]));
+  });
+}
 /** What a reply of each tone says (cheering, caring, thanking): read on the reply's text. */
 const CHEERS: Record<Locale, RegExp> = {
   en: /\b(?:congrat\w*|so (?:happy|glad) for you|i'?m so glad|so glad|great news|good news|best news|brilliant news|wonderful|brilliant|fantastic|that'?s great|how exciting|yay|hooray|in your honou?r|good mood is contagious|smiling into my pillow|raising my|made my (?:day|evening)|brighter than|warms me like honey|celebrat\w*)\b/i,
@@ -279,6 +401,10 @@ export interface LineTone {
   glad: boolean;
   /** A glad thing named in words of the list, not only "!". */
   gladWords: boolean;
+  /** A glad event named and told as one, not denied nor only hoped for ("婚約した", "我姐姐訂婚了"), in Japanese and Chinese. */
+  gladEvent: boolean;
+  /** The line turns, last, to a glad event with no hard word after the turn ("it was so hard but i passed!"), nothing grave in it. */
+  turnsGlad: boolean;
   /** A hard thing named in words. */
   hard: boolean;
   /** A hard thing named in words of its own, not only a no or a nobody ("can't", "不"). */
@@ -299,15 +425,15 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const grave = (GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line)) || ill) && !recovered;
   const death = DEATH[locale].find(line).some((f) => inItsSense(line, f)) && !recovered;
   // (results got, "finally got my marks back", say nothing yet of how they went)
-  const glad = recovered || BANG.test(text) || GLAD_WORDS[locale].test(line) || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text));
+  const glad = recovered || BANG.test(text) || gladFound(line).length > 0 || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text));
   const around = aroundOf(line, names);
   // (a line of name-calling over and over is judged by its first few)
   const said = INSULTING[locale].find(line).slice(0, JUDGED).map((f) => ofCharacter(line, around, f));
   const quotedInsult = said.includes("quoted");
   const mildDenied = MILD[locale].find(line).slice(0, JUDGED).some((f) => ofCharacter(line, around, f) === "denied");
   const hardThing = grave || quotedInsult || HARD_WORDS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesAHurtJa(text));
-  const hard = hardThing || HARD_TURNS[locale].test(line) || (locale === "ja" && namesABadJa(text));
-  const gladWords = GLAD_WORDS[locale].find(line).some((f) => f.entry !== "!");
+  const hard = hardThing || turnsHard(line) || (locale === "ja" && namesABadJa(text));
+  const gladWords = gladFound(line).some((f) => f.entry !== "!");
   const rest = hard && !grave && !quotedInsult ? withoutDenied(line) : undefined;
   return {
     hardDenied: rest !== undefined && !hardIn(locale, rest),
@@ -321,6 +447,8 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
     quotedInsult,
     otherSense: holdsOtherSense(line),
     gladWords,
+    gladEvent: gladEventIn(line),
+    turnsGlad: !grave && turnsToGlad(line),
     toYou: TO_YOU[locale].test(line), glad, hard,
     // (a hard word of the day, the train or work is a hard thing of the user's too: "work was so boring")
     hardThing: hardThing || said.includes("other") };
@@ -329,7 +457,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
 /** Whether a piece of text names a hard thing or turns hard, as a line's hard words are read. */
 function hardIn(locale: Locale, text: string): boolean {
   const line = lineOf(locale, text);
-  return HARD_WORDS[locale].test(line) || HARD_TURNS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesABadJa(text));
+  return HARD_WORDS[locale].test(line) || turnsHard(line) || namesHurt(locale, text) || (locale === "ja" && namesABadJa(text));
 }
 /** English words that deny what follows in their clause; a can't or a won't is a trouble of its own ("can't stop crying"). */
 const NOT_EN = new Set(["not", "never", "isn't", "isnt", "aren't", "arent", "wasn't", "wasnt", "weren't", "werent", "ain't", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "longer"]);
@@ -348,7 +476,8 @@ const BOUND_JA = /[\s、。，,.！!？?・「」『』（）()はがもをに�
 /** Negative forms that are themselves the trouble ("眠れてない", "寝られない"). */
 const TROUBLE_NOT_JA = /眠れ|寝れ|寝られ|眠られ|食べられ|食べれ/;
 /** A Chinese denial before the word it denies ("不累", "沒有很糟", "一點都不難過", "並不煩"), with the degree between. */
-const NOT_ZH = /(?:一點都不|一点都不|一點也不|一点也不|並沒有|并没有|並不|并不|沒有|没有|不|沒|没)(?:很|太|那麼|那么|怎麼|怎么|多|會|会|算|再|是|覺得|觉得)?/g;
+// (and what it was thought to be: "沒有想像中那麼難")
+const NOT_ZH = /(?:一點都不|一点都不|一點也不|一点也不|並沒有|并没有|並不|并不|沒有|没有|不|沒|没)(?:想像中|想象中|預期中|预期中|以為的|以为的)?(?:很|太|那麼|那么|這麼|这么|那樣|那样|怎麼|怎么|多|會|会|算|再|是|覺得|觉得)?/g;
 
 /**
  * The line with each hard word its language's grammar denies taken out, beside the denial ("i'm not tired" → "i'm
@@ -619,6 +748,11 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   // news of an illness or a loss over is glad news ("she's cancer free!", "弄丟的錢包找到了！", "弟の手術、無事に終わった"),
   // however plainly it is told
   if ((act === "bad_news" || act === "small_talk") && l.recovered && !l.grave && !question) return { act: "good_news", topic: (topic !== "none" && DISTRESS.includes(topic)) || act === "small_talk" ? "happy" : topic };
+  // a glad event told in Japanese or Chinese ("でも昨日、兄が結婚したんだ！", "但是我嫂嫂今天生了一个儿子") is glad news, however
+  // plainly it is told and whatever hard thing came before, unless a hard word its grammar leaves stands beside it
+  // (and so is a line whose last turn is to one: "雖然很累，但是我考上了！", "it was so hard but i passed!"); heard as
+  // plain talk, it is news only after a hard line, where it would be heard as more of it (a plan stays a plan)
+  if ((act === "bad_news" || (act === "small_talk" && moodBefore === "bad")) && ((l.gladEvent && !l.grave && (!l.hard || l.hardDenied) && !namesHurt(locale, text)) || l.turnsGlad) && !question) return { act: "good_news", topic: (topic !== "none" && DISTRESS.includes(topic)) || act === "small_talk" ? "happy" : topic };
   // an illness told plainly as someone's news ("the vet says our cat has kidney failure") is a hard thing, no plain talk
   // (and so is a death or a loss told plainly: "父を亡くしました", "船を失いました")
   if (act === "small_talk" && (l.ill || (l.grave && !AMONG_ILL[locale].test(lineOf(locale, text)))) && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
