@@ -240,7 +240,7 @@ test("rankings and viewers, Present opening the panel; room info copies the id; 
   }
 }, 180_000);
 
-test("a visit's first Present sends the gift chosen for it; a tap on that chosen gift lets it go and Present then waits; a new round keeps the room's notices and the gifts sent before it", async () => {
+test("a visit's first Present sends the gift chosen for it; a tap on that chosen gift lets it go and Present then sends nothing and says to choose one; a new round keeps the room's notices and the gifts sent before it", async () => {
   const d = String(base + 4n);
   const page = await openRoom(d, "3001");
   const nextRound = async () => {
@@ -268,14 +268,14 @@ test("a visit's first Present sends the gift chosen for it; a tap on that chosen
     await expect.poll(() => tile(page, "Rose").getAttribute("data-selected")).toBe("1");
     await panel(page).getByTestId("gift-present").click();
     await expect.poll(() => coins(d), { timeout: 10_000 }).toBe(990);
-    // a tap on the chosen gift lets it go: Present dims, and its tap sends nothing and says nothing
+    // a tap on the chosen gift lets it go: Present dims, and its tap sends nothing but says to choose one
     await tile(page, "Rose").click();
     await expect.poll(() => panel(page).locator('[data-testid="gift-tile"][data-selected="1"]').count()).toBe(0);
     await shot(page, "nothing-chosen");
     toasts.length = 0;
     await panel(page).getByTestId("gift-present").click();
     await page.waitForTimeout(1500);
-    expect([await coins(d), toasts]).toEqual([990, []]);
+    expect([await coins(d), toasts]).toEqual([990, ["Choose a gift first"]]);
     // chosen again, it goes
     await choose(page, "Rose");
     await panel(page).getByTestId("gift-present").click();
