@@ -1,7 +1,7 @@
 // The end of a deleted account once its days to change its mind are out. Every table is read from the database
 // itself: each column that names an account lets go of it, by deleting the row (it was the account's) or by
 // cutting the name from a row that is another's. The things that own more than their row (rooms, posts, dating
-// spaces, plots, worldlets, compositions, uploads) go first through their own deletions. Its characters stay,
+// spaces, plots, worldlets, compositions, private calls, uploads) go first through their own deletions. Its characters stay,
 // hidden, for the chats others had with them; its accounts row stays, ended, so its id is never given again and
 // no token of it is known any more.
 import type Database from "better-sqlite3";
@@ -12,6 +12,7 @@ import { deleteSpacePost } from "./space_posts";
 import { deleteOwnRoom } from "./user_rooms";
 import { deleteWorld } from "./worldlets";
 import { endSignIns } from "./sessions";
+import { deleteCallsOf } from "./private_calls";
 
 /** Column names that hold an account's id, in whatever table they are. */
 export const ACCOUNT_COLUMNS: ReadonlySet<string> = new Set([
@@ -127,6 +128,7 @@ export function purgeAccount(db: Database.Database, accountId: bigint): PurgeOut
     if (hasTable(db, "space_posts")) for (const id of ids("SELECT id FROM space_posts WHERE author_id = ?")) deleteSpacePost(db, id);
     if (hasTable(db, "dating_spaces")) for (const id of ids("SELECT id FROM dating_spaces WHERE owner_id = ?")) deleteDating(db, id);
     if (hasTable(db, "plots")) for (const id of ids("SELECT id FROM plots WHERE creator_id = ? AND deleted = 0")) deletePlot(db, id);
+    if (hasTable(db, "private_calls")) deleteCallsOf(db, accountId);
     if (hasTable(db, "worldlets")) for (const id of ids("SELECT id FROM worldlets WHERE owner_id = ?")) deleteWorld(db, id);
     // the memories its characters keep for everyone (others' own memories of them stay)
     if (hasTable(db, "memories"))
