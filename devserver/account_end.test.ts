@@ -266,6 +266,7 @@ describe("an account's end", () => {
     // and nothing of them is kept where no road reads it
     const db0 = server().db;
     expect(db0.prepare("SELECT COUNT(*) FROM voice_audio WHERE key = ?").pluck().get(callLine.slice("/files/voice/".length, -".mp3".length))).toBe(0n);
+    expect(db0.prepare("SELECT COUNT(*) FROM oss_objects WHERE key = ?").pluck().get(callLine.slice("/files/".length))).toBe(0n);
     expect(db0.prepare("SELECT COUNT(*) FROM ai_task_audio WHERE uuid = ?").pluck().get(sound.slice("/tts/audio/".length, -".mp3".length))).toBe(0n);
     expect(db0.prepare("SELECT COUNT(*) FROM studio_files WHERE name LIKE ? ESCAPE '\\'").pluck().get(`voice\\_${storyA.id}\\_%`)).toBe(0n);
     expect(db0.prepare("SELECT COUNT(*) FROM studio_scenes WHERE story_id = ?").pluck().get(storyA.id)).toBe(0n);
