@@ -4,7 +4,7 @@
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startDevServer, type DevServer } from "../server";
-import { ACCOUNT_COLUMNS, COLUMN_FATES, plainTables, purgeAccount } from "./account_purge";
+import { ACCOUNT_COLUMNS, COLUMN_FATES, nameFinder, plainTables, purgeAccount } from "./account_purge";
 import { migrateAccounts } from "./accounts";
 import { accountLike } from "../test_account_columns";
 import { loadHandlerFiles } from "../server";
@@ -204,7 +204,7 @@ describe("a state folder made before call lines, task sounds and studio files kn
       Object.fromEntries(
         ["SELECT key, account_id FROM voice_audio", "SELECT uuid, account_id FROM ai_task_audio", "SELECT story_id, account_id FROM studio_scenes", "SELECT name, account_id FROM studio_files"].map((sql) => [
           sql.split(" ").at(-1),
-          db.prepare(`${sql} ORDER BY 1`).raw().all().map((r) => r.map(String).join(":")),
+          (db.prepare(`${sql} ORDER BY 1`).raw().all() as unknown[][]).map((r) => r.map(String).join(":")),
         ]),
       );
     expect(owners()).toEqual({
@@ -218,5 +218,26 @@ describe("a state folder made before call lines, task sounds and studio files kn
     purgeAccount(db, A);
     expect(owners()).toEqual({ voice_audio: [`audition_1:null`, `k2:${B}`], ai_task_audio: [`task-2:${B}`], studio_scenes: [`72:${B}`], studio_files: [`voice_72_0_0.mp3:${B}`] });
     db.close();
+  });
+});
+
+describe("finding an account's file names in others' texts", () => {
+  it("finds every name a text holds, as a plain search would, names inside and overlapping others too", () => {
+    // names sharing starts and ends, one inside another, one in a letter outside the basic plane
+    const names = ["ab.png", "b.png", "aab.png", "a/b/c", "b/c", "c", "abab.png", "x😀y"];
+    let seed = 7;
+    const pick = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) % 9;
+    const alphabet = ["a", "b", ".", "p", "n", "g", "/", "c", "😀"];
+    for (let i = 0; i < 300; i++) {
+      const text = Array.from({ length: 1 + (i % 24) }, () => alphabet[pick()]).join("") + (i % 5 === 0 ? "x😀y" : "");
+      const found = new Set<string>();
+      nameFinder(names)(text, found);
+      expect([text, [...found].sort()]).toEqual([text, names.filter((n) => text.includes(n)).sort()]);
+    }
+    // one set over many texts: each name told once it is anywhere
+    const find = nameFinder(names);
+    const found = new Set<string>();
+    for (const text of ["zzab.pngzz", "nothing", "a/b/c"]) find(text, found);
+    expect([...found].sort()).toEqual(["a/b/c", "ab.png", "b.png", "b/c", "c"]);
   });
 });
