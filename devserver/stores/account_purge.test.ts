@@ -239,5 +239,9 @@ describe("finding an account's file names in others' texts", () => {
     const found = new Set<string>();
     for (const text of ["zzab.pngzz", "nothing", "a/b/c"]) find(text, found);
     expect([...found].sort()).toEqual(["a/b/c", "ab.png", "b.png", "b/c", "c"]);
+    // a name ending two steps back from where another's start failed
+    const deep = new Set<string>();
+    nameFinder(["aaab", "ab"])("xaaab", deep);
+    expect([...deep].sort()).toEqual(["aaab", "ab"]);
   });
 });
