@@ -2,6 +2,7 @@
 // whole row for row, its old token and passes answer as ones never given on every road, and after a restart a
 // new account's things take ids and names nothing of the gone one's reaches.
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
+import { randomUUID } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { decodeFrame, encodeFrame, FrameKind } from "./link_frame";
@@ -11,10 +12,13 @@ import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { UserExtObj } from "../src/protocols/gen/services/user_ext_obj_pb";
 import { UserStatusExtObj } from "../src/protocols/gen/services/user_status_ext_obj_pb";
+import { StudioExtObj } from "../src/protocols/gen/services/studio_ext_obj_pb";
+import { ContactIdType } from "../src/protocols/gen/brisel/msg_pb";
+import { PrivateChatMessageSenderType } from "../src/protocols/gen/brisel/pchat_pb";
 import { SpaceInteractType } from "../src/protocols/gen/brisel/ext_pb";
 import { UserRoundStatus } from "../src/protocols/gen/room/room_streaming_pb";
 import { plainTables } from "./stores/account_purge";
-import { accountColumns } from "./test_account_columns";
+import { accountColumns, linkedRows, orphansOf, parentLinks } from "./test_account_columns";
 import { insert } from "./stores/conversations";
 import { addMemory, PUBLIC_MEMORY_CLASS } from "./stores/memories";
 import { addWorld } from "./stores/worldlets";
@@ -74,6 +78,9 @@ const here = (address: string) => {
   return `${server().url}${url.pathname}${url.search}`;
 };
 const NEVER_FILE = () => answer(`${server().url}/files/${"0".repeat(8)}-0000-0000-0000-${"0".repeat(12)}.png`);
+const NEVER_VOICE = () => answer(`${server().url}/files/voice/${"0".repeat(16)}.mp3`);
+const NEVER_TASK_SOUND = () => answer(`${server().url}/tts/audio/${randomUUID()}.mp3`);
+const NEVER_STUDIO_FILE = () => answer(`${server().url}/files/studio/${"0".repeat(32)}/voice_999999999_0_0.mp3`);
 const NEVER_ROOM_FILE = () => answer(`${server().url}/files/rooms/s40999_${"0".repeat(32)}_main.mp3`);
 
 async function ownCharacter(account: bigint, nickname: string) {
@@ -99,6 +106,33 @@ async function playingRoom(owner: bigint, background: string) {
   return { roomId, addresses: [info.playlistUrl, config.redAudioUrl, config.blueAudioUrl], notice: config.noticeContent };
 }
 
+/** A voice call's first line: its address, kept with the call's account. */
+async function voiceLine(account: bigint): Promise<string> {
+  const start = await call(b.voiceChatStart, { contactIdType: ContactIdType.ContactIdTypeGroupCharVoice, characterId: 1001n }, account);
+  ok(start);
+  const custom = server().db.prepare("SELECT custom FROM chat_messages WHERE account_id = ? AND custom LIKE '%/files/voice/%' ORDER BY id DESC LIMIT 1").pluck().get(account) as string;
+  return /\/files\/voice\/[0-9a-f]+\.mp3/.exec(custom)![0];
+}
+/** A chat line spoken as a task: the sound's address once the task is done. */
+async function taskSound(account: bigint): Promise<string> {
+  await control("ai-task", { delayMs: 0 });
+  const uuid = ok(await call(b.chatMessageTTS, { content: "The lamp is lit.", characterId: 1001n, msgId: 5n }, account)).data.taskUUID;
+  await expect.poll(async () => (await call(b.aIGenerateInfo, { taskUuid: uuid }, account)).data.taskStatus, { timeout: DEADLINE, interval: 100 }).toBe(2);
+  return (JSON.parse((await call(b.aIGenerateInfo, { taskUuid: uuid }, account)).data.data) as { sound_url: string }).sound_url;
+}
+/** A studio story voiced whole: its id and the addresses of its first scene's files. */
+async function studioStory(account: bigint): Promise<{ id: bigint; addresses: string[] }> {
+  const s = StudioExtObj.method;
+  await control("story", { reset: true, speed: 3, scenes: 1 });
+  const roomId = (await call(s.joinRoom, {}, account)).data.roomInfo!.roomId;
+  const id = ok(await call(s.createStory, { roomId, playerNum: 1, storyType: 3, desc: "", templateId: 301n }, account)).data.storyId;
+  // its making waits a moment on the back end's clock
+  await control("clock", { shiftMs: 1000 });
+  await expect.poll(async () => (await call(s.storyInfo, { id, needFirstScene: true }, account)).data.info!.generateStatus, { timeout: DEADLINE, interval: 150 }).toBe(2);
+  const v = (await call(s.getVideoList, { storyId: id, size: 1n }, account)).data.videoList[0]!.videoInfo!;
+  return { id, addresses: [v.ttsInfo[0]!.audioUrl, v.images[0]!.url, v.bgmInfo[0]!.audioUrl] };
+}
+
 /** Every row naming the account in any column that names one, table by table, read from the schema. */
 function rowsNaming(account: bigint): Map<string, string[]> {
   const db = server().db;
@@ -110,6 +144,12 @@ function rowsNaming(account: bigint): Map<string, string[]> {
   }
   return out;
 }
+
+/**
+ * Rows that name a gone row and stay, each for its reason: the save taps a late retry of an answered tap must
+ * find again (else it would make the thing anew).
+ */
+const KEPT_LINKS = new Set<string>([]);
 
 describe("an account's end", () => {
   it("its days out, all it had goes from every table; every row of another account's stays whole but what went with its things; its old token is unknown everywhere", async () => {
@@ -124,6 +164,13 @@ describe("an account's end", () => {
     expect(room.notice).toContain("Marigold");
     const picture = await upload(tokenA, "png", PNG);
     const voice = await upload(tokenA, "wav", WAV);
+    // and a voice call's line, a chat line's sound, a studio story's voiced files
+    const callLine = await voiceLine(A);
+    const sound = await taskSound(A);
+    const storyA = await studioStory(A);
+    // a private call whose lines keep its words
+    const liveA = ok(await call(b.privateChatPrepare, { sceneId: 2001n }, A)).data.liveId;
+    ok(await call(b.privateChatLogMessages, { liveId: liveA, missionId: 0n, messages: [{ senderType: PrivateChatMessageSenderType.PCMST_User, message: MARIGOLD, createdAt: 0n }] }, A));
     // B's: a post A comments on; B comments on, likes and follows A's, chats with A's character, sits in A's room
     const characterB = await ownCharacter(B, "Bram");
     const postB = await post(B, characterB, "Bram's post");
@@ -137,14 +184,19 @@ describe("an account's end", () => {
     insert(server().db, { ...line, account_id: B, character_id: characterA, text: "Bram talks to Marigold" });
     insert(server().db, { ...line, account_id: B, character_id: characterB, text: "Bram talks to himself", seq_id: 2n });
     ok(await call(r.enterRoom, { roomId: room.roomId }, B));
-    for (const address of [...room.addresses, picture, voice]) expect((await answer(here(address))).status).toBe(200);
+    for (const address of [...room.addresses, picture, voice, callLine, sound, ...storyA.addresses]) expect([address, (await answer(here(address))).status]).toEqual([address, 200]);
     const before = rowsNaming(B);
+    const links = parentLinks(server().db);
 
     ok(await withToken(u.deleteAccount, { deviceId: "phone" }, tokenA));
     // within its days it may change its mind: its token still speaks for it
     expect((await withToken(u.getPlayer, { id: 0n }, tokenA)).data.player?.id).toBe(A);
     expect((await refusal(UserStatusExtObj.method.login, { key: tokenA }, tokenA)).message).toBe("This account is waiting to be deleted");
+    const linked = linkedRows(server().db, links);
     await control("clock", { shiftMs: 31 * DAY });
+
+    // no row is left naming a row of another table that went with A (a child its parent's deletion forgot)
+    expect(orphansOf(server().db, linked).filter((o) => !KEPT_LINKS.has(o.split(" ")[0]!))).toEqual([]);
 
     // nothing names A any more, but its hidden characters and its ended row
     const left = [...rowsNaming(A)].filter(([table]) => table !== "characters");
@@ -207,6 +259,17 @@ describe("an account's end", () => {
     for (const address of room.addresses) expect(await answer(here(address))).toEqual(await NEVER_ROOM_FILE());
     // its picture and voice take are served to no one
     for (const address of [picture, voice]) expect(await answer(here(address))).toEqual(await NEVER_FILE());
+    // nor its call's line, its chat line's sound, its story's files: each road answers as for a name that never was
+    expect(await answer(here(callLine))).toEqual(await NEVER_VOICE());
+    expect(await answer(here(sound))).toEqual(await NEVER_TASK_SOUND());
+    for (const address of storyA.addresses) expect([address, await answer(here(address))]).toEqual([address, await NEVER_STUDIO_FILE()]);
+    // and nothing of them is kept where no road reads it
+    const db0 = server().db;
+    expect(db0.prepare("SELECT COUNT(*) FROM voice_audio WHERE key = ?").pluck().get(callLine.slice("/files/voice/".length, -".mp3".length))).toBe(0n);
+    expect(db0.prepare("SELECT COUNT(*) FROM oss_objects WHERE key = ?").pluck().get(callLine.slice("/files/".length))).toBe(0n);
+    expect(db0.prepare("SELECT COUNT(*) FROM ai_task_audio WHERE uuid = ?").pluck().get(sound.slice("/tts/audio/".length, -".mp3".length))).toBe(0n);
+    expect(db0.prepare("SELECT COUNT(*) FROM studio_files WHERE name LIKE ? ESCAPE '\\'").pluck().get(`voice\\_${storyA.id}\\_%`)).toBe(0n);
+    expect(db0.prepare("SELECT COUNT(*) FROM studio_scenes WHERE story_id = ?").pluck().get(storyA.id)).toBe(0n);
     expect(server().db.prepare("SELECT COUNT(*) FROM sessions WHERE account_id = ?").pluck().get(A)).toBe(0n);
 
     // a restart, and C makes again where A made: new ids, nothing of A's

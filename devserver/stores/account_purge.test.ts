@@ -4,11 +4,14 @@
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startDevServer, type DevServer } from "../server";
-import { ACCOUNT_COLUMNS, COLUMN_FATES, plainTables, purgeAccount } from "./account_purge";
+import { ACCOUNT_COLUMNS, COLUMN_FATES, nameFinder, plainTables, purgeAccount } from "./account_purge";
 import { migrateAccounts } from "./accounts";
 import { accountLike } from "../test_account_columns";
 import { loadHandlerFiles } from "../server";
 import { JOB_ACCOUNTS } from "./job_accounts";
+import { migrateAiTasks } from "./ai_tasks";
+import { migrateStudio } from "./studio";
+import { migrateVoiceAudio } from "./voice_calls";
 import { join } from "node:path";
 
 const A = 2n ** 53n + 91_001n;
@@ -166,5 +169,79 @@ describe("the waiting work of an account", () => {
     // and nothing is written for it afterwards, by a job under way or any other writer
     expect(() => queue(A)).toThrow(/ended/);
     db.prepare("DELETE FROM server_jobs WHERE run_at = ?").run(far);
+  });
+});
+
+describe("a state folder made before call lines, task sounds and studio files knew their owner", () => {
+  it("learns each owner from the row that names it, so the purge takes them with the account", () => {
+    const db = new Database(":memory:");
+    db.defaultSafeIntegers(true);
+    const schema = server.db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND sql IS NOT NULL AND name NOT LIKE 'sqlite%' AND name NOT LIKE 'search_index%'").pluck().all() as string[];
+    for (const sql of schema) db.exec(sql);
+    // the tables as an older back end made them
+    for (const table of ["voice_audio", "ai_task_audio", "studio_scenes", "studio_files"]) db.exec(`ALTER TABLE ${table} DROP COLUMN account_id`);
+    for (const [account, n] of [
+      [A, 1],
+      [B, 2],
+    ] as const) {
+      db.prepare("INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, seq_id, session_id, tmp_id, sender_owner_id, created_at) VALUES (?, 1001, 1, 5, 'hi', ?, 0, '', '', '', 0)").run(
+        account,
+        JSON.stringify({ event: 2, data: JSON.stringify({ ttsAudioUrl: `/files/voice/k${n}.mp3` }) }),
+      );
+      db.prepare("INSERT INTO voice_audio (key, text, language) VALUES (?, 'hi', 'en')").run(`k${n}`);
+      db.prepare("INSERT INTO ai_tasks (uuid, account_id, kind, param, status, due_at, outcome, created_at) VALUES (?, ?, 1, '', 2, 0, 'finish', 0)").run(`task-${n}`, account);
+      db.prepare("INSERT INTO ai_task_audio (uuid, mp3) VALUES (?, x'00')").run(`task-${n}`);
+      db.prepare("INSERT INTO studio_stories (id, account_id, room_id, template_id, s_type, player_num, prompt, lang, status, scene_target, bgm, created_at) VALUES (?, ?, 1, 0, 3, 1, '', 'en', 2, 1, '', 0)").run(70n + BigInt(n), account);
+      db.prepare("INSERT INTO studio_scenes (story_id, scene_id, idx, body, pic_progress) VALUES (?, 1, 0, '{}', 1)").run(70n + BigInt(n));
+      db.prepare("INSERT INTO studio_files (name, type, bytes) VALUES (?, 'audio/mpeg', x'00')").run(`voice_${70 + n}_0_0.mp3`);
+    }
+    // an audition's line is a character's, anyone's
+    db.prepare("INSERT INTO voice_audio (key, text, language) VALUES ('audition_1', 'hi', 'en')").run();
+    migrateVoiceAudio(db);
+    migrateAiTasks(db);
+    migrateStudio(db);
+    const owners = () =>
+      Object.fromEntries(
+        ["SELECT key, account_id FROM voice_audio", "SELECT uuid, account_id FROM ai_task_audio", "SELECT story_id, account_id FROM studio_scenes", "SELECT name, account_id FROM studio_files"].map((sql) => [
+          sql.split(" ").at(-1),
+          (db.prepare(`${sql} ORDER BY 1`).raw().all() as unknown[][]).map((r) => r.map(String).join(":")),
+        ]),
+      );
+    expect(owners()).toEqual({
+      voice_audio: [`audition_1:null`, `k1:${A}`, `k2:${B}`],
+      ai_task_audio: [`task-1:${A}`, `task-2:${B}`],
+      studio_scenes: [`71:${A}`, `72:${B}`],
+      studio_files: [`voice_71_0_0.mp3:${A}`, `voice_72_0_0.mp3:${B}`],
+    });
+    migrateAccounts(db);
+    db.prepare("INSERT OR IGNORE INTO accounts (id, id2, nickname, state, created_at) VALUES (?, 1, 'gone', 'deletion_pending', 0)").run(A);
+    purgeAccount(db, A);
+    expect(owners()).toEqual({ voice_audio: [`audition_1:null`, `k2:${B}`], ai_task_audio: [`task-2:${B}`], studio_scenes: [`72:${B}`], studio_files: [`voice_72_0_0.mp3:${B}`] });
+    db.close();
+  });
+});
+
+describe("finding an account's file names in others' texts", () => {
+  it("finds every name a text holds, as a plain search would, names inside and overlapping others too", () => {
+    // names sharing starts and ends, one inside another, one in a letter outside the basic plane
+    const names = ["ab.png", "b.png", "aab.png", "a/b/c", "b/c", "c", "abab.png", "x😀y"];
+    let seed = 7;
+    const pick = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) % 9;
+    const alphabet = ["a", "b", ".", "p", "n", "g", "/", "c", "😀"];
+    for (let i = 0; i < 300; i++) {
+      const text = Array.from({ length: 1 + (i % 24) }, () => alphabet[pick()]).join("") + (i % 5 === 0 ? "x😀y" : "");
+      const found = new Set<string>();
+      nameFinder(names)(text, found);
+      expect([text, [...found].sort()]).toEqual([text, names.filter((n) => text.includes(n)).sort()]);
+    }
+    // one set over many texts: each name told once it is anywhere
+    const find = nameFinder(names);
+    const found = new Set<string>();
+    for (const text of ["zzab.pngzz", "nothing", "a/b/c"]) find(text, found);
+    expect([...found].sort()).toEqual(["a/b/c", "ab.png", "b.png", "b/c", "c"]);
+    // a name ending two steps back from where another's start failed
+    const deep = new Set<string>();
+    nameFinder(["aaab", "ab"])("xaaab", deep);
+    expect([...deep].sort()).toEqual(["aaab", "ab"]);
   });
 });

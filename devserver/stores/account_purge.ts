@@ -1,7 +1,7 @@
 // The end of a deleted account once its days to change its mind are out. Every table is read from the database
 // itself: each column that names an account lets go of it, by deleting the row (it was the account's) or by
 // cutting the name from a row that is another's. The things that own more than their row (rooms, posts, dating
-// spaces, plots, worldlets, compositions, uploads) go first through their own deletions. Its characters stay,
+// spaces, plots, worldlets, compositions, private calls, uploads) go first through their own deletions. Its characters stay,
 // hidden, for the chats others had with them; its accounts row stays, ended, so its id is never given again and
 // no token of it is known any more.
 import type Database from "better-sqlite3";
@@ -12,6 +12,7 @@ import { deleteSpacePost } from "./space_posts";
 import { deleteOwnRoom } from "./user_rooms";
 import { deleteWorld } from "./worldlets";
 import { endSignIns } from "./sessions";
+import { deleteCallsOf } from "./private_calls";
 
 /** Column names that hold an account's id, in whatever table they are. */
 export const ACCOUNT_COLUMNS: ReadonlySet<string> = new Set([
@@ -127,6 +128,7 @@ export function purgeAccount(db: Database.Database, accountId: bigint): PurgeOut
     if (hasTable(db, "space_posts")) for (const id of ids("SELECT id FROM space_posts WHERE author_id = ?")) deleteSpacePost(db, id);
     if (hasTable(db, "dating_spaces")) for (const id of ids("SELECT id FROM dating_spaces WHERE owner_id = ?")) deleteDating(db, id);
     if (hasTable(db, "plots")) for (const id of ids("SELECT id FROM plots WHERE creator_id = ? AND deleted = 0")) deletePlot(db, id);
+    if (hasTable(db, "private_calls")) deleteCallsOf(db, accountId);
     if (hasTable(db, "worldlets")) for (const id of ids("SELECT id FROM worldlets WHERE owner_id = ?")) deleteWorld(db, id);
     // the memories its characters keep for everyone (others' own memories of them stay)
     if (hasTable(db, "memories"))
@@ -185,38 +187,96 @@ function dropUploads(db: Database.Database, accountId: bigint): string[] {
   const files = hasTable(db, "upload_files") ? (db.prepare("SELECT name FROM upload_files WHERE account_id = ?").pluck().all(accountId) as string[]) : [];
   const objects = hasTable(db, "oss_objects") ? (db.prepare("SELECT bucket, key FROM oss_objects WHERE account_id = ?").all(accountId) as { bucket: string; key: string }[]) : [];
   if (files.length === 0 && objects.length === 0) return [];
-  const shown = shownByOthers(db, accountId);
+  const shown = shownByOthers(db, accountId, [...files, ...objects.map((o) => `/oss/${o.bucket}/${o.key}`)]);
   const gone: string[] = [];
   const dropPass = hasTable(db, "oss_audit_passes") ? db.prepare("DELETE FROM oss_audit_passes WHERE path = ?") : undefined;
   for (const name of files) {
-    if (shown(name)) continue;
+    if (shown.has(name)) continue;
     db.prepare("DELETE FROM upload_files WHERE name = ?").run(name);
     dropPass?.run(`/files/${name}`);
     gone.push(name);
   }
   for (const o of objects) {
     const path = `/oss/${o.bucket}/${o.key}`;
-    if (shown(path)) continue;
+    if (shown.has(path)) continue;
     db.prepare("DELETE FROM oss_objects WHERE bucket = ? AND key = ?").run(o.bucket, o.key);
     dropPass?.run(path);
   }
   return gone;
 }
 
-/** Whether a text column of a row of another account holds the name; the records of the uploads themselves are not showings. */
-function shownByOthers(db: Database.Database, accountId: bigint): (name: string) => boolean {
+/**
+ * Which of the names a text column of a row of another account holds; the records of the uploads themselves are
+ * not showings. Each table is read once for all the names, so the work is the database's size, not times theirs.
+ */
+function shownByOthers(db: Database.Database, accountId: bigint, names: readonly string[]): Set<string> {
   const RECORDS = new Set(["upload_files", "oss_objects", "oss_audit_passes", "oss_images"]);
   const named = new Map(accountColumnsOf(db).map((t) => [t.table, t.columns.map((c) => c.name)]));
-  const checks: Database.Statement[] = [];
+  const find = nameFinder(names);
+  const shown = new Set<string>();
   for (const table of plainTables(db)) {
-    if (RECORDS.has(table)) continue;
-    const own = [...(named.get(table) ?? []), ...(table === "accounts" ? ["id"] : [])];
-    const notOwn = own.length ? ` AND NOT (${own.map((c) => `coalesce(${quote(c)} = @account, 0)`).join(" OR ")})` : "";
-    for (const c of columnsOf(db, table)) {
+    if (RECORDS.has(table) || shown.size === names.length) continue;
+    const texts = columnsOf(db, table).filter((c) => {
       const type = c.type.toUpperCase();
-      if (type !== "" && !["CHAR", "TEXT", "CLOB"].some((t) => type.includes(t))) continue;
-      checks.push(db.prepare(`SELECT 1 FROM ${quote(table)} WHERE instr(${quote(c.name)}, @name) > 0${notOwn} LIMIT 1`));
+      return type === "" || ["CHAR", "TEXT", "CLOB"].some((t) => type.includes(t));
+    });
+    if (texts.length === 0) continue;
+    const own = [...(named.get(table) ?? []), ...(table === "accounts" ? ["id"] : [])];
+    const notOwn = own.length ? ` WHERE NOT (${own.map((c) => `coalesce(${quote(c)} = @account, 0)`).join(" OR ")})` : "";
+    const rows = db.prepare(`SELECT ${texts.map((c) => quote(c.name)).join(", ")} FROM ${quote(table)}${notOwn}`).raw();
+    for (const row of (own.length ? rows.iterate({ account: accountId }) : rows.iterate()) as Iterable<unknown[]>) {
+      for (const v of row) if (typeof v === "string" || Buffer.isBuffer(v)) find(typeof v === "string" ? v : v.toString("utf8"), shown);
+      if (shown.size === names.length) break;
     }
   }
-  return (name) => checks.some((s) => s.get({ name, account: accountId }) !== undefined);
+  return shown;
+}
+
+/**
+ * A reader that adds to `found` (one set, over all its calls) each of the names a text holds, reading the text
+ * once whatever their number: one automaton over all names, each state's matches told once, so the work stays linear.
+ */
+export function nameFinder(names: readonly string[]): (text: string, found: Set<string>) => void {
+  const next: Map<string, number>[] = [new Map()];
+  const ends: string[][] = [[]];
+  for (const name of names) {
+    let s = 0;
+    for (const ch of name) {
+      let t = next[s]!.get(ch);
+      if (t === undefined) {
+        t = next.length;
+        next.push(new Map());
+        ends.push([]);
+        next[s]!.set(ch, t);
+      }
+      s = t;
+    }
+    if (name !== "") ends[s]!.push(name);
+  }
+  // fail: the longest proper suffix that is a state; more: the nearest such suffix where a name ends
+  const fail = new Array<number>(next.length).fill(0);
+  const more = new Array<number>(next.length).fill(0);
+  const queue = [...next[0]!.values()];
+  for (let head = 0; head < queue.length; head++) {
+    const s = queue[head]!;
+    for (const [ch, t] of next[s]!) {
+      let f = fail[s]!;
+      while (f !== 0 && !next[f]!.has(ch)) f = fail[f]!;
+      fail[t] = next[f]!.get(ch) ?? 0;
+      more[t] = ends[fail[t]!]!.length ? fail[t]! : more[fail[t]!]!;
+      queue.push(t);
+    }
+  }
+  const told = new Uint8Array(next.length);
+  return (text, found) => {
+    let s = 0;
+    for (const ch of text) {
+      while (s !== 0 && !next[s]!.has(ch)) s = fail[s]!;
+      s = next[s]!.get(ch) ?? 0;
+      for (let u = s; u !== 0 && !told[u]; u = more[u]!) {
+        told[u] = 1;
+        for (const name of ends[u]!) found.add(name);
+      }
+    }
+  };
 }

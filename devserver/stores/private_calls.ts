@@ -157,6 +157,14 @@ export function sceneRecordOf(db: Database.Database, accountId: bigint, sceneId:
   return { topLevel: entered.at(-1)?.level ?? 0, completed: last !== undefined && status.get(last.id) === 3 };
 }
 
+/** An account's private calls with their lines (its words) and missions' progress, which name only the call. */
+export function deleteCallsOf(db: Database.Database, accountId: bigint): void {
+  db.transaction(() => {
+    for (const t of ["private_call_lines", "private_call_progress"]) db.prepare(`DELETE FROM ${t} WHERE live_id IN (SELECT live_id FROM private_calls WHERE account_id = ?)`).run(accountId);
+    db.prepare("DELETE FROM private_calls WHERE account_id = ?").run(accountId);
+  })();
+}
+
 export const callOf = (db: Database.Database, liveId: string) => db.prepare("SELECT * FROM private_calls WHERE live_id = ?").get(liveId) as CallRow | undefined;
 export const callOfToken = (db: Database.Database, token: string) => db.prepare("SELECT * FROM private_calls WHERE token = ?").get(token) as CallRow | undefined;
 /** The account's newest call not yet ended. */
