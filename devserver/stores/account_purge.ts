@@ -164,6 +164,8 @@ export const isEndedAccountWrite = (e: unknown) => e instanceof Error && e.messa
  * row gone with the rest) fails where it would write for it. Kept for this opening only, over the tables it has.
  */
 export function guardEndedAccounts(db: Database.Database): void {
+  // a back end loaded without the accounts store has no account that could end
+  if (!hasTable(db, "accounts")) return;
   for (const { table, columns } of accountColumnsOf(db)) {
     if (table === "accounts") continue;
     for (const c of columns) {
