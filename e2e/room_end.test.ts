@@ -7,6 +7,8 @@ import { beforeAll, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { fileBrowser, shotsDir } from "./support/browser";
+import { liveRoom as room, roomState, topRoute } from "./support/live_room";
+import { pushRoute as push } from "./support/in_page";
 import { control, readControl, rpcAs, signInOnFirstLoad } from "./support/backend";
 
 const shots = shotsDir("room-end");
@@ -17,13 +19,8 @@ beforeAll(async () => {
   await control("room", { synth: "tone" });
 });
 
-let nextAccount = 2n ** 53n + 970_000n + BigInt(Date.now() % 10_000) * 10n;
+let nextAccount = 2n ** 53n + 980_000n + BigInt(Date.now() % 10_000) * 10n;
 const r = RoomExtObj.method;
-const topRoute = (page: Page) => page.evaluate<string>('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.top?.settings.name ?? "")');
-const push = (page: Page, name: string, args: string) =>
-  page.evaluate(`import("/src/framework/navigator/index.ts").then((m) => { void m.rootNavigator.current?.pushNamed(${JSON.stringify(name)}, ${args}); })`);
-const roomState = (roomId: bigint) => readControl<{ phase: string; durationMs: number }>(`room?roomId=${roomId}`);
-const room = (page: Page) => page.locator('[data-route="chatMultiPage"]').last();
 const status = (page: Page) => room(page).getByTestId("pk-status").innerText().catch(() => "");
 
 const LANGS = [
