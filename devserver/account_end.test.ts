@@ -312,7 +312,7 @@ describe("an account's end", () => {
   }, DEADLINE);
 
   it("files kept before uploaders were recorded learn the one account whose rows name them at the start, and go with its end", async () => {
-    const [F, G] = [base + 6n, base + 7n];
+    const [F, G] = [base + 16n, base + 17n];
     const characterF = await ownCharacter(F, "Fenna");
     const characterG = await ownCharacter(G, "Gus");
     // as an older back end left them: in the folder, no row
