@@ -3,6 +3,8 @@
 // new account's things take ids and names nothing of the gone one's reaches.
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
 import { randomUUID } from "node:crypto";
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { decodeFrame, encodeFrame, FrameKind } from "./link_frame";
@@ -308,6 +310,35 @@ describe("an account's end", () => {
     expect(server().db.prepare("SELECT account_id FROM upload_files WHERE name = ?").pluck().get(shown.slice("/files/".length))).toBeNull();
     expect(server().db.prepare("SELECT COUNT(*) FROM space_posts WHERE id = ?").pluck().get(postE)).toBe(1n);
   }, DEADLINE);
+
+  it("files kept before uploaders were recorded learn the one account whose rows name them at the start, and go with its end", async () => {
+    const [F, G] = [base + 16n, base + 17n];
+    const characterF = await ownCharacter(F, "Fenna");
+    const characterG = await ownCharacter(G, "Gus");
+    // as an older back end left them: in the folder, no row
+    const files = Object.fromEntries(["avatarF", "postF", "shared", "nobody", "avatarG"].map((k) => [k, `${randomUUID()}.png`]));
+    for (const name of Object.values(files)) writeFileSync(join(server().settings.filesDir, name), PNG);
+    const address = (k: string) => `/files/${files[k]}`;
+    for (const account of [F, G]) ok(await call(u.getPlayer, { id: account }, account));
+    const setIcon = server().db.prepare("UPDATE accounts SET icon = ? WHERE id = ?");
+    expect(setIcon.run(address("avatarF"), F).changes).toBe(1);
+    expect(setIcon.run(address("avatarG"), G).changes).toBe(1);
+    await post(F, characterF, `Fenna's day ${address("postF")} and ${address("shared")}`);
+    await post(G, characterG, `Gus saw ${address("shared")} too`);
+    await server().restart();
+    const owner = (k: string) => server().db.prepare("SELECT account_id FROM upload_files WHERE name = ?").pluck().get(files[k]);
+    expect(Object.keys(files).map((k) => [k, owner(k)])).toEqual([
+      ["avatarF", F],
+      ["postF", F],
+      ["shared", null],
+      ["nobody", null],
+      ["avatarG", G],
+    ]);
+    ok(await withToken(u.deleteAccount, { deviceId: "phone" }, server().sessions.issueToken(F)));
+    await control("clock", { shiftMs: 31 * DAY });
+    for (const k of ["avatarF", "postF"]) expect([k, await answer(here(address(k)))]).toEqual([k, await NEVER_FILE()]);
+    for (const k of ["shared", "nobody", "avatarG"]) expect([k, (await answer(here(address(k)))).status]).toEqual([k, 200]);
+  }, 2 * DEADLINE);
 
   it("a long link logged in before the deletion speaks for no one once the days are out; during them it still does", async () => {
     const F = base + 6n;

@@ -13,6 +13,10 @@ import { migrateAiTasks } from "./ai_tasks";
 import { migrateStudio } from "./studio";
 import { migrateVoiceAudio } from "./voice_calls";
 import { join } from "node:path";
+import { randomUUID } from "node:crypto";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { inferUploadOwners } from "./upload_files";
 
 const A = 2n ** 53n + 91_001n;
 const B = 2n ** 53n + 91_002n;
@@ -221,6 +225,29 @@ describe("a state folder made before call lines, task sounds and studio files kn
   });
 });
 
+describe("files kept before uploaders were recorded", () => {
+  it("a row naming two accounts gives its file to neither; an empty account value names no one", () => {
+    const db = new Database(":memory:");
+    db.defaultSafeIntegers(true);
+    const schema = server.db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND sql IS NOT NULL AND name NOT LIKE 'sqlite%' AND name NOT LIKE 'search_index%'").pluck().all() as string[];
+    for (const sql of schema) db.exec(sql);
+    const dir = mkdtempSync(join(tmpdir(), "upload-owners-"));
+    const [both, own] = [`${randomUUID()}.png`, `${randomUUID()}.png`];
+    for (const name of [both, own]) writeFileSync(join(dir, name), "x");
+    const line = db.prepare("INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, seq_id, session_id, tmp_id, sender_owner_id, created_at) VALUES (?, 1001, 1, 1, ?, '', 0, '', '', ?, 0)");
+    // A's chat with B's character shows a picture: whose it was is not known
+    line.run(A, `look /files/${both}`, B.toString());
+    line.run(A, `mine /files/${own}`, "");
+    inferUploadOwners(db, dir);
+    expect(db.prepare("SELECT name, account_id FROM upload_files ORDER BY name = ?").all(own)).toEqual([
+      { name: both, account_id: null },
+      { name: own, account_id: A },
+    ]);
+    rmSync(dir, { recursive: true, force: true });
+    db.close();
+  });
+});
+
 describe("finding an account's file names in others' texts", () => {
   it("finds every name a text holds, as a plain search would, names inside and overlapping others too", () => {
     // names sharing starts and ends, one inside another, one in a letter outside the basic plane
@@ -243,5 +270,12 @@ describe("finding an account's file names in others' texts", () => {
     const deep = new Set<string>();
     nameFinder(["aaab", "ab"])("xaaab", deep);
     expect([...deep].sort()).toEqual(["aaab", "ab"]);
+    // asked text by text, each call tells its own text's names, those told before too
+    const each = nameFinder(names, { eachText: true });
+    for (const text of ["zzab.pngzz", "ab.png ab.png", "nothing"]) {
+      const own = new Set<string>();
+      each(text, own);
+      expect([text, [...own].sort()]).toEqual([text, names.filter((n) => text.includes(n)).sort()]);
+    }
   });
 });

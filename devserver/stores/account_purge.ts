@@ -207,21 +207,28 @@ function dropUploads(db: Database.Database, accountId: bigint): string[] {
   return gone;
 }
 
+/** The records of the uploads themselves: naming a file there is not showing it. */
+export const UPLOAD_RECORDS: ReadonlySet<string> = new Set(["upload_files", "oss_objects", "oss_audit_passes", "oss_images"]);
+
+/** The columns of a table that may hold a text (an address among them). */
+export function textColumnsOf(db: Database.Database, table: string): Column[] {
+  return columnsOf(db, table).filter((c) => {
+    const type = c.type.toUpperCase();
+    return type === "" || ["CHAR", "TEXT", "CLOB"].some((t) => type.includes(t));
+  });
+}
+
 /**
  * Which of the names a text column of a row of another account holds; the records of the uploads themselves are
  * not showings. Each table is read once for all the names, so the work is the database's size, not times theirs.
  */
 function shownByOthers(db: Database.Database, accountId: bigint, names: readonly string[]): Set<string> {
-  const RECORDS = new Set(["upload_files", "oss_objects", "oss_audit_passes", "oss_images"]);
   const named = new Map(accountColumnsOf(db).map((t) => [t.table, t.columns.map((c) => c.name)]));
   const find = nameFinder(names);
   const shown = new Set<string>();
   for (const table of plainTables(db)) {
-    if (RECORDS.has(table) || shown.size === names.length) continue;
-    const texts = columnsOf(db, table).filter((c) => {
-      const type = c.type.toUpperCase();
-      return type === "" || ["CHAR", "TEXT", "CLOB"].some((t) => type.includes(t));
-    });
+    if (UPLOAD_RECORDS.has(table) || shown.size === names.length) continue;
+    const texts = textColumnsOf(db, table);
     if (texts.length === 0) continue;
     const own = [...(named.get(table) ?? []), ...(table === "accounts" ? ["id"] : [])];
     const notOwn = own.length ? ` WHERE NOT (${own.map((c) => `coalesce(${quote(c)} = @account, 0)`).join(" OR ")})` : "";
@@ -237,8 +244,9 @@ function shownByOthers(db: Database.Database, accountId: bigint, names: readonly
 /**
  * A reader that adds to `found` (one set, over all its calls) each of the names a text holds, reading the text
  * once whatever their number: one automaton over all names, each state's matches told once, so the work stays linear.
+ * With `eachText`, each call tells its own text's names (once each within the call), for a caller asking per row.
  */
-export function nameFinder(names: readonly string[]): (text: string, found: Set<string>) => void {
+export function nameFinder(names: readonly string[], { eachText = false } = {}): (text: string, found: Set<string>) => void {
   const next: Map<string, number>[] = [new Map()];
   const ends: string[][] = [[]];
   for (const name of names) {
@@ -269,14 +277,17 @@ export function nameFinder(names: readonly string[]): (text: string, found: Set<
       queue.push(t);
     }
   }
-  const told = new Uint8Array(next.length);
+  // a state is told in this call when its mark is the call's; a new mark per call needs no clearing
+  const told = new Float64Array(next.length);
+  let mark = 1;
   return (text, found) => {
+    if (eachText) mark++;
     let s = 0;
     for (const ch of text) {
       while (s !== 0 && !next[s]!.has(ch)) s = fail[s]!;
       s = next[s]!.get(ch) ?? 0;
-      for (let u = s; u !== 0 && !told[u]; u = more[u]!) {
-        told[u] = 1;
+      for (let u = s; u !== 0 && told[u] !== mark; u = more[u]!) {
+        told[u] = mark;
         for (const name of ends[u]!) found.add(name);
       }
     }

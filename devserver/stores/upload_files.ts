@@ -1,7 +1,7 @@
 // Uploaded files: stored under random names in one folder and served back under /files/, each only as the
 // kind its bytes are (never as a page); every account has its own quota, and anonymous uploads a small pool.
 import { randomUUID } from "node:crypto";
-import { closeSync, createReadStream, createWriteStream, openSync, readSync, rmSync, statSync } from "node:fs";
+import { closeSync, createReadStream, createWriteStream, openSync, readdirSync, readSync, rmSync, statSync } from "node:fs";
 import { Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { join } from "node:path";
@@ -12,6 +12,7 @@ import type { SessionsStore } from "./sessions";
 import { storedFileHeaders, storedKind } from "../content_kinds";
 import { closeAfterBody } from "../handler_api";
 import { refuseFile } from "../file_refusal";
+import { accountColumnsOf, nameFinder, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
 
 const MAX_UPLOAD = 64 * 1024 * 1024;
 const NAME = /^[0-9a-f-]{36}(\.[a-z0-9]{1,8})?$/;
@@ -36,6 +37,80 @@ const ANONYMOUS = "anonymous";
 /** Who uploaded each file (null: nobody signed in), so that an account's end can take its files too. */
 export function migrateUploadOwners(db: Database.Database): void {
   db.exec("CREATE TABLE IF NOT EXISTS upload_files (name TEXT PRIMARY KEY, account_id INTEGER, size INTEGER NOT NULL, at INTEGER NOT NULL)");
+}
+
+/**
+ * Files an older back end kept before it recorded uploaders have no row: each is given the account whose rows
+ * name its address, when exactly one account's do (an avatar's row is its account's own). One named by several
+ * accounts' rows is another's still shown and one named by none is nobody's to find: both stay without owner.
+ * Every file gets its row, so this runs once for it; all names are sought in one pass over the text columns.
+ */
+export function inferUploadOwners(db: Database.Database, dir: string): void {
+  let listed: string[];
+  try {
+    listed = readdirSync(dir);
+  } catch {
+    return;
+  }
+  const known = new Set(db.prepare("SELECT name FROM upload_files").pluck().all() as string[]);
+  const names = listed.filter((n) => NAME.test(n) && !known.has(n));
+  if (names.length === 0) return;
+  const find = nameFinder(
+    names.map((n) => `/files/${n}`),
+    { eachText: true },
+  );
+  // per file: the account naming it, or null once several do
+  const namers = new Map<string, string | null>();
+  const named = new Map(accountColumnsOf(db).map((t) => [t.table, t.columns.map((c) => c.name)]));
+  // an account's own row names it by its id
+  if (db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'accounts'").get()) named.set("accounts", [...(named.get("accounts") ?? []), "id"]);
+  for (const [table, owners] of named) {
+    if (UPLOAD_RECORDS.has(table)) continue;
+    const texts = textColumnsOf(db, table);
+    if (texts.length === 0) continue;
+    const q = (c: string) => `"${c.replaceAll('"', '""')}"`;
+    const rows = db.prepare(`SELECT ${[...owners, ...texts.map((c) => c.name)].map(q).join(", ")} FROM ${q(table)}`).raw();
+    for (const row of rows.iterate() as Iterable<unknown[]>) {
+      const found = new Set<string>();
+      for (const v of row.slice(owners.length)) if (typeof v === "string" || Buffer.isBuffer(v)) find(typeof v === "string" ? v : v.toString("utf8"), found);
+      if (found.size === 0) continue;
+      // a row naming two accounts is both's: which of them put the address there is not known
+      const accounts = new Set(row.slice(0, owners.length).flatMap(accountIn));
+      for (const address of found) {
+        const name = address.slice("/files/".length);
+        for (const a of accounts) {
+          const had = namers.get(name);
+          if (had === undefined) namers.set(name, a);
+          else if (had !== a) namers.set(name, null);
+        }
+      }
+    }
+  }
+  const add = db.prepare("INSERT OR IGNORE INTO upload_files (name, account_id, size, at) VALUES (?, ?, ?, ?)");
+  db.transaction(() => {
+    for (const name of names) {
+      let st;
+      try {
+        st = statSync(join(dir, name));
+      } catch {
+        continue;
+      }
+      if (!st.isFile()) continue;
+      const owner = namers.get(name);
+      add.run(name, owner ? BigInt(owner) : null, st.size, Math.floor(st.mtimeMs));
+    }
+  })();
+}
+
+/** The account a column's value names, if any (an empty value names none). */
+function accountIn(v: unknown): string[] {
+  if (typeof v !== "bigint" && typeof v !== "number" && typeof v !== "string") return [];
+  try {
+    const id = BigInt(v);
+    return id > 0n ? [id.toString()] : [];
+  } catch {
+    return [];
+  }
 }
 
 /** The names of the files an account uploaded. */
@@ -67,6 +142,7 @@ export class UploadStore {
     this.anonymousQuota = limits.anonymousQuotaBytes;
     this.maxBytes = limits.maxBytes ?? MAX_UPLOAD;
     migrateUploadOwners(db);
+    inferUploadOwners(db, dir);
   }
 
   async handleUpload(req: IncomingMessage, res: ServerResponse): Promise<void> {
