@@ -295,7 +295,7 @@ describe("an account's end", () => {
     expect(rowsNaming(B).get("space_posts")).toEqual(after.get("space_posts"));
   }, 4 * DEADLINE);
 
-  it("an upload another account still shows stays, owned by no one; one nobody shows goes", async () => {
+  it("an upload another account (or its kept character) still shows stays, owned by no one; one nobody shows goes", async () => {
     const [D, E] = [base + 4n, base + 5n];
     const tokenD = server().sessions.issueToken(D);
     const shown = await upload(tokenD, "png", PNG);
@@ -303,9 +303,14 @@ describe("an account's end", () => {
     // E's post shows D's picture
     const characterE = await ownCharacter(E, "Marta");
     const postE = await post(E, characterE, `Marta's post with ${shown}`);
+    // D's character stays for the chats others have with it, and so does its face
+    const face = await upload(tokenD, "png", PNG);
+    const characterD = await ownCharacter(D, "Dorian");
+    server().db.prepare("UPDATE characters SET avatar_url = ? WHERE id = ?").run(face, characterD);
     ok(await withToken(u.deleteAccount, { deviceId: "phone" }, tokenD));
     await control("clock", { shiftMs: 31 * DAY });
     expect((await answer(here(shown))).status).toBe(200);
+    expect((await answer(here(face))).status).toBe(200);
     expect(await answer(here(alone))).toEqual(await NEVER_FILE());
     expect(server().db.prepare("SELECT account_id FROM upload_files WHERE name = ?").pluck().get(shown.slice("/files/".length))).toBeNull();
     expect(server().db.prepare("SELECT COUNT(*) FROM space_posts WHERE id = ?").pluck().get(postE)).toBe(1n);

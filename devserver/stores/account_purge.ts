@@ -230,7 +230,8 @@ function shownByOthers(db: Database.Database, accountId: bigint, names: readonly
     if (UPLOAD_RECORDS.has(table) || shown.size === names.length) continue;
     const texts = textColumnsOf(db, table);
     if (texts.length === 0) continue;
-    const own = [...(named.get(table) ?? []), ...(table === "accounts" ? ["id"] : [])];
+    // a kept row (its characters, which others' chats still show) shows its files to others
+    const own = [...(named.get(table) ?? []).filter((c) => COLUMN_FATES[`${table}.${c}`]?.fate !== "kept"), ...(table === "accounts" ? ["id"] : [])];
     const notOwn = own.length ? ` WHERE NOT (${own.map((c) => `coalesce(${quote(c)} = @account, 0)`).join(" OR ")})` : "";
     const rows = db.prepare(`SELECT ${texts.map((c) => quote(c.name)).join(", ")} FROM ${quote(table)}${notOwn}`).raw();
     for (const row of (own.length ? rows.iterate({ account: accountId }) : rows.iterate()) as Iterable<unknown[]>) {
