@@ -1,12 +1,16 @@
 // A room that ends while a listener is inside: deleted by its owner, deleted with its owner's account (straight
-// through the store, as a back-end job does), moved off air by an edit, or taken off air by its hours. The
+// through the store, as a back-end job does), moved off air by an edit, taken off air by its hours, its session
+// deleted under way, or its host made a character the listener may no longer see. The
 // listener hears of the end at once, and every call made there afterwards is refused with its reason in the
 // caller's language.
 import { expect, test, vi } from "vitest";
 import { fromBinary } from "@bufbuild/protobuf";
 import { RoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
-import { RoomEndedMsgSchema } from "../../src/protocols/gen/room/room_msg_pb";
+import { RoomEndedMsgSchema, RoomStreamingEndMsgSchema } from "../../src/protocols/gen/room/room_msg_pb";
 import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
+import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
+import { characterNarrowed, EDITABLE_CHARACTER } from "../stores/catalogue";
+import { purgeAccount } from "../stores/account_purge";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { deleteOwnRoom } from "../stores/user_rooms";
 import { clockedRoomServer } from "../test_handlers";
@@ -136,4 +140,71 @@ test.each([
   } finally {
     t = ON_AIR;
   }
+}, 3 * DEADLINE);
+
+const sessionOf = async (roomId: bigint) => (await call(r.userRoomRoundList, { roomId, page: 0n, pageSize: 10n }, OWNER)).data.roundList[0]!.id;
+
+test.each([
+  ["as it plays", async () => {}],
+  ["as its result shows", async (roomId: bigint) => void (await control("room", { roomId: String(roomId), phase: "settling" }))],
+  ["as the room waits after it", async (roomId: bigint) => {
+    await control("room", { roomId: String(roomId), phase: "settling" });
+    await control("room", { roomId: String(roomId), phase: "waiting" });
+  }],
+])("a session its owner deletes %s ends its round for the listener at once; the room then reads as not started, and a line waits", async (_when, before) => {
+  const roomId = await listenedTo("Lantern Quay");
+  await before(roomId);
+  const pkId = (await call(r.getCurrentRoomRoundInfo, { roomId }, LISTENER)).data.pkInfo!.pkId;
+  pushes.splice(0);
+  expect((await call(r.deleteUserRoomRound, { roundId: await sessionOf(roomId) }, OWNER)).success).toBe(true);
+  // told as the deletion is done: the round's end, and no end of the room (which stays, with no session)
+  const told = pushes.filter((p) => p.accountId === LISTENER && [500003, 500016].includes(p.cmd));
+  expect(told.map((p) => [p.cmd, fromBinary(RoomStreamingEndMsgSchema, p.body).pkId])).toEqual([[500003, pkId]]);
+  for (const lang of LANGS) {
+    const info = await call(r.getCurrentRoomRoundInfo, { roomId }, LISTENER, undefined, lang);
+    expect([lang, info.success, info.data.roomStatus]).toEqual([lang, true, RoomStatus.RS_NotStart]);
+  }
+  // a line is answered as in a room between rounds: kept for a round to come, no one on the mic now
+  const { line, heartbeat } = await listenerCalls(roomId, "ja");
+  expect([line.success, line.message, heartbeat.success]).toEqual([true, "", true]);
+}, 3 * DEADLINE);
+
+const b = BriselExtObj.method;
+const CREATOR = 77n;
+
+test.each([
+  ["made private by its creator", async () => {
+    const c = (await call(b.characterInfo, { characterId: EDITABLE_CHARACTER }, CREATOR)).data.info!;
+    const edit = {
+      characterId: c.characterId, nickname: c.nickname, intro: c.intro, prologue: c.prologue, prompt: c.prompt, tags: [...c.tags], avatar: c.avatar,
+      imagePerson: c.imagePerson, status: 2, lang: c.lang,
+      generateParams: { imageParams: c.generateParams?.imageParams ?? "", audioParams: c.generateParams?.audioParams ?? "", trainVoiceId: c.generateParams?.trainVoiceId ?? 0n },
+      linkList: c.linkList.map((l) => ({ linkId: l.linkId, linkUrl: l.linkUrl, linkDesc: l.linkDesc })),
+    };
+    expect((await call(b.editCharacter, edit, CREATOR)).success).toBe(true);
+  }],
+  // the end of its creator's account, straight through the store as the back end's job does it
+  ["left with its creator's account ended", async () => {
+    purgeAccount(server().db, CREATOR);
+    await Promise.resolve();
+  }],
+])("a room whose host is %s ends for the listener inside at once; each later call is refused as no room, in en, ja and zh", async (_road, hide) => {
+  const roomId = await listenedTo("Greenhouse Hour");
+  const db = server().db;
+  // hosted by a created character everyone may see
+  db.prepare("UPDATE characters SET status = 1, check_status = 0, review_at = 0 WHERE id = ?").run(EDITABLE_CHARACTER);
+  db.prepare("UPDATE feed_rooms SET character_id = ? WHERE id = ?").run(EDITABLE_CHARACTER, roomId);
+  expect((await call(r.roomHeartbeat, { roomId }, LISTENER)).success).toBe(true);
+  pushes.splice(0);
+  await hide();
+  expect(endsTo(LISTENER, roomId)).toHaveLength(1);
+  expect(endsTo(OWNER, roomId)).toHaveLength(0);
+  for (const lang of LANGS) {
+    const calls = await listenerCalls(roomId, lang);
+    for (const [name, res] of Object.entries(calls)) expect([lang, name, res.success, res.code, res.message]).toEqual([lang, name, false, ErrorCodes.ROOM_NOT_FOUND, NO_ROOM[lang]]);
+  }
+  // once out, a later change of the character tells the listener nothing more
+  pushes.splice(0);
+  characterNarrowed(db, EDITABLE_CHARACTER);
+  expect(endsTo(LISTENER, roomId)).toHaveLength(0);
 }, 3 * DEADLINE);

@@ -15,7 +15,7 @@ import { MediaBusy } from "../synthesiser";
 import { roomGiftList } from "../stores/room_gifts";
 import { accountById, callerAccount } from "../stores/accounts";
 import { configValue } from "../stores/system_config";
-import { avatarOf } from "../stores/catalogue";
+import { avatarOf, onCharacterNarrowed } from "../stores/catalogue";
 import {
   addChat,
   addMember,
@@ -47,6 +47,9 @@ import {
   accountLives,
   mediaPass,
   onRoomGone,
+  onRoundGone,
+  listenersShutOut,
+  type GoneRound,
   passAccount,
   roundById,
   roundOf,
@@ -403,14 +406,19 @@ function endOwnRoomStream(ctx: Ctx, enqueue: Enqueue | undefined, roomId: bigint
   if (enqueue && stateOf(ctx.db, roomId)?.phase === "ended") keepPlaying(ctx, enqueue, roomId);
 }
 
-/** A room's stream under way ended now, as a room's end reaches its listeners: 500003 with no winner clip, then 500016. */
-function endStream(ctx: Ctx, roomId: bigint, state: RoomStateRow): void {
-  const round = roundById(ctx.db, state.round_id);
+/**
+ * A room's stream under way ended now, as a room's end reaches its listeners: 500003 with no winner clip, then
+ * 500016. A round deleted under way (`gone`) ends with 500003 alone: the room has dropped back to not started, and
+ * the page reads that state as it would between rounds.
+ */
+function endStream(ctx: Ctx, roomId: bigint, state: Pick<RoomStateRow, "phase" | "round_id">, gone?: GoneRound): void {
+  const round = gone ? undefined : roundById(ctx.db, state.round_id);
   const result = round && state.phase === "playing" ? winnerOf(pkView(ctx, roomId, round.id)) : Number(round?.result ?? 0);
   if (round && state.phase === "playing") setRoundResult(ctx.db, round.id, result);
-  setPhase(ctx.db, roomId, "ended", ctx.now());
-  pushTo(ctx, roomId, 500003, RoomStreamingEndMsgSchema, { roomId, pkId: round?.id ?? 0n, roundInterval: 0n, winner: result, winnerUrl: "", msgId: round?.round_num ?? 0n });
-  pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
+  if (!gone) setPhase(ctx.db, roomId, "ended", ctx.now());
+  const pkId = gone?.roundId ?? round?.id ?? 0n;
+  pushTo(ctx, roomId, 500003, RoomStreamingEndMsgSchema, { roomId, pkId, roundInterval: 0n, winner: result, winnerUrl: "", msgId: gone?.roundNum ?? round?.round_num ?? 0n });
+  if (!gone) pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
 }
 
 /** An own room ended (by its owner's edit) takes its next round as after a wait, once its hours put it on air. */
@@ -732,9 +740,16 @@ export default defineHandlers({
   start(ctx) {
     // a room deleted with listeners in it (by its owner, or with its owner's account) ends for them at once;
     // their next calls find no room, and say so
-    onRoomGone(ctx.db, (roomId, listeners) => {
+    const ended = (roomId: bigint, listeners: readonly bigint[]) => {
       for (const accountId of listeners) pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId }, accountId);
+    };
+    onRoomGone(ctx.db, ended);
+    // so does a room whose host a listener may no longer see: to that listener it is no room
+    onCharacterNarrowed(ctx.db, (characterId) => {
+      for (const { roomId, listeners } of listenersShutOut(ctx.db, characterId)) ended(roomId, listeners);
     });
+    // a round its owner deleted as it played (or showed its result) ends for the listeners at once
+    onRoundGone(ctx.db, (round) => endStream(ctx, round.roomId, { phase: round.phase, round_id: round.roundId }, round));
     for (const roomId of ctx.settings.roomsOnAir) putOnAir(ctx, ctx.enqueueJob.bind(ctx), roomId);
   },
   jobs: {

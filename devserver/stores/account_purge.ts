@@ -10,6 +10,7 @@ import { deleteDating } from "./profiles";
 import { deletePlot } from "./plots";
 import { deleteSpacePost } from "./space_posts";
 import { deleteOwnRoom } from "./user_rooms";
+import { characterNarrowed } from "./catalogue";
 import { deleteWorld } from "./worldlets";
 import { endSignIns } from "./sessions";
 import { deleteCallsOf } from "./private_calls";
@@ -148,7 +149,10 @@ export function purgeAccount(db: Database.Database, accountId: bigint): PurgeOut
       }
     }
     // a character others chat with stays for their chats, shown to no one new
+    const characters = db.prepare("SELECT id FROM characters WHERE creator_id = ? AND creator_id != 0").pluck().all(accountId) as bigint[];
     db.prepare("UPDATE characters SET status = 0, creator_name = '' WHERE creator_id = ?").run(accountId);
+    // the rooms they host end for the listeners who may no longer see them
+    for (const id of characters) characterNarrowed(db, id);
     db.prepare("UPDATE accounts SET nickname = '', icon = '', signature = '', state = 'ended' WHERE id = ?").run(accountId);
     return outcome;
   })();

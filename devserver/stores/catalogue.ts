@@ -365,12 +365,32 @@ export interface CharacterEdit {
   reviewAt: number;
 }
 
+/** Per opened store: who hears of a character that others may see less of now (the rooms' engine, once started). */
+const narrowHearers = new WeakMap<Database.Database, (characterId: bigint) => void>();
+
+export function onCharacterNarrowed(db: Database.Database, hear: (characterId: bigint) => void): void {
+  narrowHearers.set(db, hear);
+}
+
+/**
+ * A character others may no longer see (private, under review, its creator gone): heard once the change is
+ * committed, so a change undone tells no one.
+ */
+export function characterNarrowed(db: Database.Database, id: bigint): void {
+  const hear = narrowHearers.get(db);
+  if (!hear) return;
+  if (db.inTransaction) queueMicrotask(() => hear(id));
+  else hear(id);
+}
+
 export function editCharacterRow(db: Database.Database, id: bigint, e: CharacterEdit): void {
   db.prepare(`UPDATE characters SET nickname = ?, gender = CASE WHEN ? = 0 THEN gender ELSE ? END, intro = ?, tags = ?, prologue = ?, prompt = ?,
       description = ?, language = ?, status = ?, avatar_url = ?, image_url = ?, image_params = ?, audio_params = ?, train_voice_id = ?,
       check_status = 1, review_at = ? WHERE id = ?`).run(
     e.nickname, e.gender, e.gender, e.intro, JSON.stringify(e.tags), e.prologue, e.prompt, descriptionOf(e.prompt, e.intro), e.language, e.status,
     e.avatarUrl, e.imageUrl, e.imageParams, e.audioParams, e.trainVoiceId, e.reviewAt, id);
+  // an edit goes back to review (and may make it private): the rooms it hosts may end for their listeners
+  characterNarrowed(db, id);
 }
 
 /** Ends the review of created characters whose time has come: they pass. */

@@ -472,6 +472,48 @@ export function listenersOfGone(db: Database.Database, roomId: bigint): { told: 
   return { told: () => void (listeners.length && goneHearers.get(db)?.(roomId, listeners)) };
 }
 
+/** A round a room had under way (playing, its result showing, or the wait after it) when its rows were deleted. */
+export interface GoneRound {
+  roomId: bigint;
+  roundId: bigint;
+  roundNum: bigint;
+  phase: RoomPhase;
+}
+
+/** Per opened store: who ends a deleted round for the listeners of its room (the rooms' engine, once started). */
+const roundGoneHearers = new WeakMap<Database.Database, (round: GoneRound) => void>();
+
+/** The rooms' engine hears here of every round deleted while a room with listeners had it under way. */
+export function onRoundGone(db: Database.Database, hear: (round: GoneRound) => void): void {
+  roundGoneHearers.set(db, hear);
+}
+
+/**
+ * Rounds about to be deleted: those a room with listeners has under way, read before their rows go; `told` then
+ * tells the engine. Called in the deletion's transaction, `told` after it.
+ */
+export function roundsOfGone(db: Database.Database, roundIds: readonly bigint[]): { told: () => void } {
+  const read = db.prepare(
+    `SELECT s.room_id AS roomId, s.round_id AS roundId, r.round_num AS roundNum, s.phase FROM room_state s JOIN room_rounds r ON r.id = s.round_id
+     WHERE s.round_id = ? AND s.phase IN ('playing', 'settling', 'waiting') AND EXISTS (SELECT 1 FROM room_members m WHERE m.room_id = s.room_id)`,
+  );
+  const gone = roundIds.flatMap((id) => (read.all(id) as GoneRound[]));
+  return { told: () => gone.forEach((g) => roundGoneHearers.get(db)?.(g)) };
+}
+
+/**
+ * The listeners of the rooms a character hosts who may no longer see it (made private, sent back to review, its
+ * creator's account ended): out of those rooms, answered so the engine tells them the room ended.
+ */
+export function listenersShutOut(db: Database.Database, characterId: bigint): { roomId: bigint; listeners: bigint[] }[] {
+  const rooms = db.prepare("SELECT id FROM feed_rooms WHERE character_id = ? AND character_id != 0").pluck().all(characterId) as bigint[];
+  return rooms.flatMap((roomId) => {
+    const listeners = membersOf(db, roomId).map((m) => m.account_id).filter((a) => !roomSeenBy(db, roomId, a));
+    for (const a of listeners) removeMember(db, roomId, a);
+    return listeners.length ? [{ roomId, listeners }] : [];
+  });
+}
+
 /** Members silent since before `before`, removed; answered so their rooms learn of it. */
 export function expireMembers(db: Database.Database, before: number): MemberRow[] {
   const gone = db.prepare("SELECT * FROM room_members WHERE last_beat < ?").all(before) as MemberRow[];

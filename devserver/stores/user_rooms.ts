@@ -9,7 +9,7 @@ import { UserRoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/ro
 import type { CharacterRow } from "./catalogue";
 import { listableClause, meOf } from "./search_catalog";
 import { markGiven, nextId } from "./id_counters";
-import { addRound, listenersOfGone, ownRoomOnAir, replaceSeats, roundById, roundOf, setUpRoom, type Team } from "./rooms";
+import { addRound, listenersOfGone, roundsOfGone, ownRoomOnAir, replaceSeats, roundById, roundOf, setUpRoom, type Team } from "./rooms";
 
 /** Own rooms and sessions get ids from here up, clear of the seeded ones. */
 const FIRST_ID = 40_001n;
@@ -445,11 +445,17 @@ export function sessionFailed(db: Database.Database, id: bigint): void {
 
 /** A session deleted with the rounds that play it, their plays and its files, in one transaction. */
 export function deleteSession(db: Database.Database, id: bigint): boolean {
-  return db.transaction(() => {
-    dropRounds(db, db.prepare("SELECT round_id FROM user_session_plays WHERE session_id = ?").pluck().all(id) as bigint[]);
+  let underWay: ReturnType<typeof roundsOfGone> | undefined;
+  const deleted = db.transaction(() => {
+    const rounds = db.prepare("SELECT round_id FROM user_session_plays WHERE session_id = ?").pluck().all(id) as bigint[];
+    underWay = roundsOfGone(db, rounds);
+    dropRounds(db, rounds);
     db.prepare("DELETE FROM room_media WHERE session_id = ?").run(id);
     return db.prepare("DELETE FROM user_sessions WHERE id = ?").run(id).changes > 0;
   })();
+  // a listener hearing one of its rounds hears at once that it ended
+  underWay?.told();
+  return deleted;
 }
 
 // ---- what the room engine asks of an own room
