@@ -6,7 +6,7 @@
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { FRAMES, framesOf } from "./frames";
-import { replyTones } from "./tone";
+import { lineTone, replyTones } from "./tone";
 import { DISTRESS, type PersonaScript } from "./script";
 import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 import { inScript } from "../prose_language";
@@ -75,6 +75,14 @@ const GLAD_AFTER_HARD: [Lang, string, string][] = [
   ["ja", "おばあちゃんが入院した。", "でも、姉に娘が生まれたんです！"],
   ["en", "my grandma is in hospital.", "but my sister just had twins!"],
   ["en", "i got dumped last week.", "the exam wasn't as bad as i feared, i passed"],
+  // a glad event told by the shape of its clause: a place reached, a yes to a union, a thing sought got
+  ["zh-TW", "我奶奶上週住院了。", "面試沒有想像中那麼難啦，我拿到工作了。"],
+  ["zh-CN", "我的狗上周死了。", "不过我哥今天当上爸爸了！"],
+  ["zh-CN", "我最近压力好大。", "但是今天我女朋友答应嫁给我了！"],
+  ["zh-TW", "我的貓上個月走了。", "不過我妹妹今天考進台大了"],
+  ["zh-TW", "昨天被主管罵得好慘。", "可是我今天申請到簽證了！"],
+  ["zh-CN", "我外公上周去世了。", "不过他答应跟我交往了"],
+  ["zh-CN", "我最近一直失眠。", "但是我终于找到房子了"],
 ];
 
 /** A hard line, then a line that stays hard however it opens: its care holds. */
@@ -111,6 +119,34 @@ const HOPED_AFTER_HARD: [Lang, string, string][] = [
 /** Characters speaking each language, their own or a second one. */
 const WHO: Record<Lang, number[]> = { en: [1001, 1002], ja: [1007, 1037], "zh-TW": [1008, 1034], "zh-CN": [1008, 1034] };
 const rows = (table: [Lang, string, string][]) => table.flatMap(([lang, hard, news]) => WHO[lang].map((id) => [lang, id, hard, news] as const));
+
+/** Chinese lines read alone: whether each tells a glad event, by the list or by the shape of its clause. */
+const EVENT_READ_ZH: [string, boolean][] = [
+  ["我拿到工作了", true],
+  ["我哥當上經理了", true],
+  ["我哥哥成為爸爸了", true],
+  ["她答應嫁給我了", true],
+  ["我抽到演唱會的門票了", true],
+  ["我找到我的猫了", true],
+  ["我今天拿到一百分了", true],
+  // only supposed, hoped for or denied
+  ["我姐姐本來下個月就要結婚了", false],
+  ["我姐姐本来下个月就要结婚了", false],
+  ["我本來可以當上隊長了", false],
+  ["我希望能當上隊長", false],
+  ["我沒拿到工作", false],
+  // a yes to no union, a thing got that nobody seeks, a getting not yet told as done
+  ["他答應我了", false],
+  ["她答應跟我分手了", false],
+  ["我拿到罰單了", false],
+  ["我拿到成績單了", false],
+  ["我得到流感了", false],
+  ["我哥今天当上爸爸", false],
+];
+
+test.each(EVENT_READ_ZH)("%s tells a glad event: %s", (line, told) => {
+  expect(lineTone("zh", line).gladEvent).toBe(told);
+});
 
 describe("glad news right after a hard line is met as glad", () => {
   test.each(rows(GLAD_AFTER_HARD))("%s, %i: %s / %s", async (lang, id, hard, news) => {

@@ -233,34 +233,80 @@ const EVENT_DENIED_JA = /^[^、。！？!?\s]{0,6}?(?:な(?:い|かっ|く)|ま�
 /** Chinese words before a glad event in its clause that tell it done ("終於畢業", "拿到冠軍", "考了滿分"). */
 const DONE_BEFORE_ZH = /已經|已经|終於|终于|剛|刚|拿到|得到|考到|拿了|得了|考了/;
 
+/** The first and last word of the clause a find is in. */
+function clauseOf(line: Line, f: Found): { first: number; last: number } {
+  const { words, clause } = line;
+  const c = clause[f.from];
+  let first = f.from;
+  while (first > 0 && clause[first - 1] === c) first--;
+  let last = f.from;
+  while (last + 1 < words.length && clause[last + 1] === c) last++;
+  return { first, last };
+}
+/** Whether a Chinese event found is told as done: a 了 after it in its clause, or a word of its getting before it. */
+function toldDoneZh(line: Line, f: Found): boolean {
+  const { text, words } = line;
+  const { first, last } = clauseOf(line, f);
+  return text.slice(f.start, words[last]!.end).includes("了") || DONE_BEFORE_ZH.test(text.slice(words[first]!.start, f.start));
+}
+
+/**
+ * Chinese clauses that tell a glad event by their shape where the list has no word for it: a place reached
+ * ("當上爸爸", "考進台大"), a yes to a union ("答應嫁給我"), a thing sought got ("拿到工作", "申請到簽證", "找到我的貓"),
+ * each with what it reached after it and told as done.
+ */
+const REACHED_ZH = new WordList("zh", "當上 当上 成為 成为 考進 考进 考取 贏得 赢得".split(" ").map((w) => `~${w}*`));
+const SAID_YES_ZH = new WordList("zh", "答應 答应".split(" ").map((w) => `~${w}*`));
+const UNION_ZH = new WordList("zh", "嫁 娶 交往 在一起 結婚 结婚 求婚 做我 當我 当我".split(" ").map((w) => `~${w}*`));
+const GOT_ZH = new WordList("zh", "拿到 得到 找到 申請到 申请到 爭取到 争取到 抽到 搶到 抢到 買到 买到".split(" ").map((w) => `~${w}*`));
+/** Things sought: a job, a place, a pass, a prize, a home, a ticket, a score. */
+const SOUGHT_ZH = new WordList("zh", "工作 職位 职位 offer 實習 实习 名額 名额 機會 机会 簽證 签证 綠卡 绿卡 獎 奖 票 門票 门票 房子 新家 合約 合约 合同 資格 资格 學位 学位 證書 证书 執照 执照 駕照 驾照 冠軍 冠军 金牌 銀牌 银牌 銅牌 铜牌 滿分 满分 百分 主角 角色 贊助 赞助 投資 投资".split(" ").map((w) => `~${w}*`));
+/** A lost thing of one's own found again ("找到我的貓了"). */
+const OWN_ZH = new WordList("zh", "我的 我們的 我们的".split(" ").map((w) => `~${w}*`));
+/** Words that are no thing reached on their own ("當上了" tells not what). */
+const NO_OBJECT_ZH = new Set(["了", "我", "你", "妳", "您", "他", "她", "牠", "它", "我們", "我们", "你們", "你们", "他們", "他们", "她們", "她们", "啦", "呢", "喔", "哦", "耶", "吧", "呀", "啊"]);
+/** Glad events read by the shape of their clause, nothing hard or grave in it. */
+function shapedEventsZh(line: Line): Found[] {
+  if (line.locale !== "zh") return [];
+  const { text, words } = line;
+  const told = (f: Found, reached: (got: Line, verb: string) => boolean) => {
+    if (untoldZh(line, f) || !toldDoneZh(line, f)) return false;
+    const { first, last } = clauseOf(line, f);
+    const got = lineOf("zh", text.slice(f.end, words[last]!.end));
+    if (!got.words.some((w) => !NO_OBJECT_ZH.has(w.text)) || !reached(got, f.entry)) return false;
+    const whole = lineOf("zh", text.slice(words[first]!.start, words[last]!.end));
+    return !hardIn("zh", whole.text) && !GRAVE.zh.test(whole) && !ILLNESS.zh.test(whole);
+  };
+  return [
+    ...REACHED_ZH.find(line).filter((f) => told(f, () => true)),
+    ...SAID_YES_ZH.find(line).filter((f) => told(f, (got) => UNION_ZH.test(got))),
+    ...GOT_ZH.find(line).filter((f) => told(f, (got, verb) => SOUGHT_ZH.test(got) || (verb === "~找到*" && OWN_ZH.find(got).some((o) => o.start === 0)))),
+  ];
+}
+
 /**
  * Whether a glad event is named and not denied by its language's grammar; in Chinese, told as done (a 了 after it in
- * its clause, or a word of its getting before it): "他最大的心願是看我畢業" tells no graduation.
+ * its clause, or a word of its getting before it): "他最大的心願是看我畢業" tells no graduation. A Chinese clause of a
+ * clause of a place reached or a thing sought got tells one too where the list has no word for it ("我拿到工作了").
  */
 function gladEventIn(line: Line): boolean {
-  const { locale, text, words, clause } = line;
+  const { locale, text } = line;
   if (locale === "en") return false;
-  return (GLAD_EVENTS[locale]?.find(line) ?? []).some((f) => {
+  const listed = (GLAD_EVENTS[locale]?.find(line) ?? []).some((f) => {
     if (locale === "ja") return !EVENT_DENIED_JA.test(text.slice(f.end, f.end + 12));
-    if (untoldZh(line, f)) return false;
-    const c = clause[f.from];
-    let first = f.from;
-    while (first > 0 && clause[first - 1] === c) first--;
-    let last = f.from;
-    while (last + 1 < words.length && clause[last + 1] === c) last++;
-    return text.slice(f.start, words[last]!.end).includes("了") || DONE_BEFORE_ZH.test(text.slice(words[first]!.start, f.start));
+    return !untoldZh(line, f) && toldDoneZh(line, f);
   });
+  return listed || shapedEventsZh(line).length > 0;
 }
 /** Whether a Chinese glad event is denied just before it, or only hoped for or supposed in its clause. */
 function untoldZh(line: Line, f: Found): boolean {
-  const { text, words, clause } = line;
-  let first = f.from;
-  while (first > 0 && clause[first - 1] === clause[f.from]) first--;
+  const { text, words } = line;
+  const { first } = clauseOf(line, f);
   return EVENT_DENIED_ZH.test(text.slice(Math.max(0, f.start - 4), f.start)) || EVENT_HOPED_ZH.test(text.slice(words[first]?.start ?? f.start, f.start));
 }
 /** The glad words of a line, less Chinese glad events denied or only hoped for ("沒考上", "希望能看到我結婚"). */
 function gladFound(line: Line): Found[] {
-  return GLAD_WORDS[line.locale].find(line).filter((f) => !(line.locale === "zh" && GLAD_EVENT_ENTRIES_ZH.has(f.entry) && untoldZh(line, f)));
+  return [...GLAD_WORDS[line.locale].find(line).filter((f) => !(line.locale === "zh" && GLAD_EVENT_ENTRIES_ZH.has(f.entry) && untoldZh(line, f))), ...shapedEventsZh(line)];
 }
 
 /** Words that turn a line from what it told to what it tells now ("…but i passed!", "…不過我考上了", "…けど、合格した"). */
