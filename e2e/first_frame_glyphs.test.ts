@@ -101,3 +101,41 @@ test.each(["ja-JP", "zh-TW"])("%s: every Chinese or Japanese text of the first f
     await context.close();
   }
 }, 90_000);
+
+test.each(["ja-JP", "zh-TW"])("%s: with the faces' table held past start-up, the first render waits for it and draws no boxes", async (locale) => {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
+  try {
+    await watchUndeclared(context);
+    const page = await context.newPage();
+    let release!: () => void;
+    const released = new Promise<void>((r) => (release = r));
+    await page.route(
+      (url) => decodeURIComponent(url.href).includes("intl-faces:cjk"),
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    await page.goto(inject("appUrl"));
+    const state = () =>
+      page.evaluate(() => ({
+        stepsDone: performance.getEntriesByName("start-up: screenshots").length > 0,
+        rendered: performance.getEntriesByName("root-render").length > 0,
+        cjkShown: /[\u3040-\u30ff\u4e00-\u9fff]/.test(document.body.innerText),
+      }));
+    // held until start-up's steps are long done (a wait bounded by a clock has let the frame go by then),
+    // or until a render that did not wait shows its Chinese or Japanese text
+    await expect.poll(async () => (await state()).stepsDone || (await state()).cjkShown, { timeout: 30_000 }).toBe(true);
+    await expect.poll(async () => (await state()).cjkShown, { timeout: 4000 }).toBe(true).catch(() => undefined);
+    const held = await state();
+    release();
+    expect(held.rendered, "the first render went ahead of the faces' table").toBe(false);
+    await page.getByTestId("paged-view").waitFor({ timeout: 30_000 });
+    await expect.poll(() => page.evaluate(() => /[\u3040-\u30ff\u4e00-\u9fff]/.test(document.body.innerText)), { timeout: 20_000 }).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { undeclaredCjk: string[] }).undeclaredCjk)).toEqual([]);
+    await expect.poll(() => boxedTexts(page), { timeout: 15_000, interval: 1000 }).toEqual([]);
+    await page.screenshot({ path: join(shots, `first-card-held-table-${locale}.png`) });
+  } finally {
+    await context.close();
+  }
+}, 90_000);

@@ -1,5 +1,5 @@
 import { firstFrame } from "../platform/first_frame";
-import { clock, nextTask } from "../platform/clock";
+import { nextTask } from "../platform/clock";
 import { crashReporter } from "../platform/crash";
 import { TarnApp } from "../framework/app";
 import { LanguageManager, languageSettingInfoListObj } from "../framework/i18n";
@@ -98,16 +98,16 @@ let languageFaces: Promise<void> = Promise.resolve();
 
 /**
  * Resolves once the faces of the app's language are declared (a table, no font bytes: fetched beside the
- * start-up steps), or after `limitMs`: the first frame waits for them rather than drawing its text as boxes.
+ * start-up steps), or their declaration failed (the text then falls back): the first frame waits for the
+ * declaration itself, never for a clock, which a slow table outlasts, so its text never draws as boxes.
+ * A language told while it waits (its faces asked then) is waited for too.
  */
-export function languageFacesDeclared(limitMs = 1000): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = clock.setTimeout(resolve, limitMs);
-    void languageFaces.finally(() => {
-      clock.clearTimeout(timer);
-      resolve();
-    });
-  });
+export async function languageFacesDeclared(): Promise<void> {
+  let waited: Promise<void>;
+  do {
+    waited = languageFaces;
+    await waited;
+  } while (waited !== languageFaces);
 }
 
 /**

@@ -1,17 +1,19 @@
-// The app's language's script is declared for the first frames, and the first frame waits for it, bounded.
-import { afterEach, beforeEach, expect, test, vi } from "vitest";
+// The app's language's script is declared for the first frames, and the first frame waits for it: for the
+// declaration itself, however long it takes, and goes on when it fails.
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type * as Fonts from "../platform/fonts";
 
 type FontsModule = typeof Fonts;
 
 const asked: Array<[string, boolean]> = [];
-const pending: Array<() => void> = [];
-const settle = () => pending.splice(0).forEach((r) => r());
+const pending: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
+const settle = () => pending.splice(0).forEach((p) => p.resolve());
+const fail = () => pending.splice(0).forEach((p) => p.reject(new Error("table unreachable")));
 vi.mock("../platform/fonts", async (real) => ({
   ...(await real<FontsModule>()),
   fallbackFacesFor: (text: string, fetch = true) => {
     asked.push([text, fetch]);
-    return new Promise<void>((r) => pending.push(r));
+    return new Promise<void>((resolve, reject) => pending.push({ resolve, reject }));
   },
 }));
 
@@ -43,23 +45,50 @@ test.each([
   expect(asked).toEqual(want);
 });
 
-test("the first frame waits for the language's faces, at most its limit", async () => {
-  settle();
-  void initApp({ ...startUpSeams, initRoutePlugin: () => new Promise(() => {}) }).catch(() => {});
-  LanguageManager.instance.onSoftwareLanguage?.("ja");
-  let done = false;
-  void languageFacesDeclared(1000).then(() => (done = true));
-  await clock.advance(500);
-  expect(done).toBe(false);
-  settle();
-  await clock.advance(0);
-  expect(done).toBe(true);
-  // a declaration that never ends holds the frame no longer than the limit
-  LanguageManager.instance.onSoftwareLanguage?.("ja");
-  let late = false;
-  void languageFacesDeclared(1000).then(() => (late = true));
-  await clock.advance(999);
-  expect(late).toBe(false);
-  await clock.advance(1);
-  expect(late).toBe(true);
+describe("the first frame's wait for the language's faces", () => {
+  const started = () => {
+    settle();
+    void initApp({ ...startUpSeams, initRoutePlugin: () => new Promise(() => {}) }).catch(() => {});
+  };
+  const waiting = () => {
+    const w = { done: false };
+    void languageFacesDeclared().then(() => (w.done = true));
+    return w;
+  };
+
+  test("holds until the declaration is in, however slow its table", async () => {
+    started();
+    LanguageManager.instance.onSoftwareLanguage?.("ja");
+    const w = waiting();
+    // far past any limit a clock could set: the table is still on its way
+    await clock.advance(60_000);
+    expect(w.done).toBe(false);
+    settle();
+    await clock.advance(0);
+    expect(w.done).toBe(true);
+  });
+
+  test("a language told while it waits is waited for too", async () => {
+    started();
+    LanguageManager.instance.onSoftwareLanguage?.("en");
+    const w = waiting();
+    LanguageManager.instance.onSoftwareLanguage?.("zh-Hant");
+    pending.shift()!.resolve();
+    await clock.advance(0);
+    expect(w.done).toBe(false);
+    settle();
+    await clock.advance(0);
+    expect(w.done).toBe(true);
+  });
+
+  test("a table that fails lets the frame draw, its text falling back", async () => {
+    started();
+    LanguageManager.instance.onSoftwareLanguage?.("ja");
+    const w = waiting();
+    await clock.advance(5_000);
+    expect(w.done).toBe(false);
+    fail();
+    await clock.advance(0);
+    expect(w.done).toBe(true);
+  });
 });

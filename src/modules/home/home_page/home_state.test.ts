@@ -42,7 +42,11 @@ interface Pending {
   resolve: (r: TarnRpcResult<BriselHomeDataListRes> | null) => void;
 }
 
-function harness(opts: { auto?: number; adConfig?: string; nativeAd?: boolean; adsReady?: () => Promise<void>; firstCard?: HomeStateDeps["firstCard"]; firstPageAhead?: HomeStateDeps["firstPageAhead"] } = {}) {
+/** A back end's whole feed as a guest and as the account see it, in pages of six. */
+type Feeds = { guest: number[]; account: number[] };
+const FEED_PAGE = 6;
+
+function harness(opts: { feeds?: Feeds; auto?: number; adConfig?: string; nativeAd?: boolean; adsReady?: () => Promise<void>; firstCard?: HomeStateDeps["firstCard"]; firstPageAhead?: HomeStateDeps["firstPageAhead"] } = {}) {
   const pending: Pending[] = [];
   const asked: number[] = [];
   const login = new Subject<number>();
@@ -66,6 +70,11 @@ function harness(opts: { auto?: number; adConfig?: string; nativeAd?: boolean; a
   const deps: HomeStateDeps = {
     fetchPage: (page) => {
       asked.push(Number(page));
+      if (opts.feeds) {
+        const all = token === "" ? opts.feeds.guest : opts.feeds.account;
+        const slice = all.slice(Number(page) * FEED_PAGE, (Number(page) + 1) * FEED_PAGE);
+        return Promise.resolve({ success: true, data: { data: slice.map(entry) } } as unknown as TarnRpcResult<BriselHomeDataListRes>);
+      }
       if (opts.auto !== undefined) return Promise.resolve(pageOf(Number(page)));
       return new Promise((resolve) => pending.push({ page: Number(page), resolve }));
     },
@@ -293,23 +302,63 @@ describe("resets", () => {
     expect(ids(h.state)).toEqual([0, 1]);
   });
 
-  test("log-in after a logged-out fetch keeps the entries up to the current one and appends the next page", async () => {
-    const h = harness({ auto: 6 });
+  const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+  /** The feed a guest was shown up to card `at`, a sign-in there, then swiped on to its end. */
+  async function signInAt(feeds: Feeds, at: number): Promise<{ afterSignIn: number[]; whole: number[] }> {
+    const h = harness({ feeds });
+    const run = h.state.getData();
+    await clock.advance(1000);
+    await run;
+    for (let i = 1; i <= at; i++) {
+      h.state.onPageChanged(i);
+      await clock.advance(1000);
+    }
+    h.setToken("t");
+    h.login.next(1);
+    await clock.advance(1000);
+    await clock.advance(1000);
+    const afterSignIn = ids(h.state) as number[];
+    for (let i = at + 1; i < h.state.dataList.length; i++) {
+      h.state.onPageChanged(i);
+      await clock.advance(1000);
+      await clock.advance(1000);
+    }
+    return { afterSignIn, whole: ids(h.state) as number[] };
+  }
+
+  test.each([
+    ["on the first card", upTo(20), upTo(20), 0, upTo(20)],
+    ["on the fifth card", upTo(20), upTo(20), 4, upTo(20)],
+    // every entry of the account's first page was shown: its second follows without another swipe
+    ["on the sixth card", upTo(20), upTo(20), 5, upTo(20)],
+    ["on the ninth card", upTo(20), upTo(20), 8, upTo(20)],
+    // the account's feed leaves out a hidden character and holds one of its own ahead
+    ["over an account's own feed", upTo(20), [30, ...upTo(20).filter((i) => i !== 2 && i !== 7)], 3, [1, 2, 3, 4, 30, ...upTo(20).slice(4).filter((i) => i !== 7)]],
+  ])("a sign-in %s goes on with all of the account's feed not yet shown, in order, nothing repeated", async (_case, guest, account, at, want) => {
+    const { afterSignIn, whole } = await signInAt({ guest, account }, at);
+    // the cards shown stay, and the next card is the account's first unseen one
+    expect(afterSignIn.slice(0, at + 1)).toEqual(guest.slice(0, at + 1));
+    expect(afterSignIn[at + 1]).toBe(want[at + 1]);
+    expect(whole).toEqual(want);
+  });
+
+  test("a second log-in, fetched logged in already, changes nothing", async () => {
+    const h = harness({ feeds: { guest: upTo(12), account: upTo(12) } });
     const run = h.state.getData();
     await clock.advance(1000);
     await run;
     h.setIndex(2);
     h.setToken("t");
     h.login.next(1);
-    expect(ids(h.state)).toEqual([0, 1, 2]);
+    expect(ids(h.state)).toEqual([1, 2, 3]);
     await clock.advance(1000);
-    expect(ids(h.state)).toEqual([0, 1, 2, 100, 101, 102, 103, 104, 105]);
-    // fetched logged in now: a second log-in changes nothing
+    expect(ids(h.state)).toEqual([1, 2, 3, 4, 5, 6]);
     h.login.next(1);
-    expect(ids(h.state)).toHaveLength(9);
+    expect(ids(h.state)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(h.asked).toEqual([0, 0]);
   });
 
-  test("the log-in append asked while a fetch runs follows that fetch", async () => {
+  test("a guest's page on its way at the sign-in is dropped; the account's first page follows it", async () => {
     const h = harness();
     const first = h.state.getData();
     h.reply(4);
@@ -317,14 +366,48 @@ describe("resets", () => {
     await first;
     const prefetch = h.state.getData();
     h.setIndex(1);
+    h.setToken("t");
     h.login.next(1);
     h.reply(2, 1);
     await clock.advance(1000);
-    expect(h.pending[0]?.page).toBe(2);
-    h.reply(1, 2);
+    expect(ids(h.state)).toEqual([0, 1]);
+    expect(h.pending[0]?.page).toBe(0);
+    h.reply(3, 0);
     await clock.advance(1000);
     await prefetch;
-    expect(ids(h.state)).toEqual([0, 1, 100, 101, 200]);
+    expect(ids(h.state)).toEqual([0, 1, 2]);
+    expect(h.state.page).toBe(1);
+  });
+
+  test("a first page on its way as a guest's at the sign-in is asked again as the account's", async () => {
+    const h = harness();
+    const first = h.state.getData();
+    h.setToken("t");
+    h.login.next(1);
+    h.reply(3, 0);
+    await clock.advance(1000);
+    expect(ids(h.state)).toEqual([]);
+    h.reply(2, 0);
+    await clock.advance(1000);
+    await first;
+    expect(ids(h.state)).toEqual([0, 1]);
+  });
+
+  test("a reload from page 0 after a sign-in starts the account's feed over, leaving nothing out", async () => {
+    const h = harness({ feeds: { guest: upTo(12), account: upTo(12) } });
+    const run = h.state.getData();
+    await clock.advance(1000);
+    await run;
+    h.setIndex(3);
+    h.setToken("t");
+    h.login.next(1);
+    await clock.advance(1000);
+    expect(ids(h.state)).toEqual([1, 2, 3, 4, 5, 6]);
+    const reload = h.state.refreshData();
+    await clock.advance(1000);
+    await reload;
+    expect(ids(h.state)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(h.state.page).toBe(1);
   });
 });
 

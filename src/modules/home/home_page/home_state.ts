@@ -5,7 +5,7 @@ import { L } from "../../../framework/log";
 import type { TarnRpcResult } from "../../../framework/rpc";
 import { clock, type TimerHandle } from "../../../platform/clock";
 import { TempSearchState } from "../search_page/temp_search_state";
-import type { BriselHomeDataInfo, BriselHomeDataListRes, HomeAdItem, PopWindow } from "../../../protocols/gen/brisel/ext_pb";
+import { BriselHomeDataType, type BriselHomeDataInfo, type BriselHomeDataListRes, type HomeAdItem, type PopWindow } from "../../../protocols/gen/brisel/ext_pb";
 
 const TAG = "HomeState";
 /** A fetch never ends sooner than this after it began. */
@@ -32,6 +32,26 @@ export class BriselHomeDataInfoEx {
 
   get isAd(): boolean {
     return this.adItem !== undefined;
+  }
+}
+
+/** What an entry shows, the same in every account's feed (its kind and the id of its thing); none for an ad slot. */
+export function feedEntryKey(entry: BriselHomeDataInfoEx): string | undefined {
+  if (entry.adItem) return undefined;
+  const d = entry.homeData;
+  switch (d.dataType) {
+    case BriselHomeDataType.hdt_scene:
+      return `scene ${d.scene?.sceneId ?? 0n}`;
+    case BriselHomeDataType.hdt_plot:
+      return `plot ${d.plot?.plotId ?? 0n}`;
+    case BriselHomeDataType.hdt_rec_room:
+      return `room ${d.room?.roomId ?? 0n}`;
+    case BriselHomeDataType.hdt_sleep_card:
+      return `sleep ${d.voiceSleepCardItem?.cardInfo?.sleepCardId ?? 0n}`;
+    case BriselHomeDataType.hdt_character:
+      return `character ${d.character?.characterId ?? 0n}`;
+    default:
+      return `kind ${d.dataType}`;
   }
 }
 
@@ -102,8 +122,15 @@ export class HomeState extends ChangeNotifier {
   pendingPopups: PopWindow[] = [];
 
   private fetching: Promise<void> | null = null;
-  /** The page the running fetch asked for. */
-  private fetchingPage = -1;
+  /** Whether the running fetch's reply replaces the list (page 0 of a fresh feed). */
+  private fetchingReplaces = false;
+  /** Whether the running fetch went out with a login token. */
+  private fetchingSignedIn = false;
+  /**
+   * What was on screen up to the current card when the user signed in: the account's feed is read from its
+   * first page on, these left out, so that it goes on with all the user has not seen and repeats nothing.
+   */
+  private shownBefore: ReadonlySet<string> | null = null;
   /** An ad slot going in (`home_state_ads.ts`). */
   adLocked = false;
   /** Bumped by a reload from page 0 during another page's fetch: that fetch's reply is dropped. */
@@ -143,7 +170,7 @@ export class HomeState extends ChangeNotifier {
     if (this.fetching) return this.fetching;
     const run = this.run(time).finally(() => {
       this.fetching = null;
-      this.fetchingPage = -1;
+      this.fetchingReplaces = false;
     });
     this.fetching = run;
     return run;
@@ -155,35 +182,43 @@ export class HomeState extends ChangeNotifier {
    */
   refreshData({ time = 1 }: { time?: number } = {}): Promise<void> {
     this.page = 0;
+    this.shownBefore = null;
     if (!this.fetching) return this.getData({ time });
-    if (this.fetchingPage !== 0 || this.reloadTime > 0) {
+    if (!this.fetchingReplaces || this.reloadTime > 0) {
       this.generation++;
       this.reloadTime = Math.max(this.reloadTime, time);
     }
     return this.fetching;
   }
 
-  /** One fetch under the lock, then what was asked for meanwhile: a reload from page 0, or the log-in append. */
+  /**
+   * One fetch under the lock, then what was asked for meanwhile: a reload from page 0, or the log-in append;
+   * and the next page while one brought only entries already shown (the feed would otherwise stop at its end).
+   */
   private async run(time: number): Promise<void> {
-    await this.fetchOnce(time);
+    let readOn = await this.fetchOnce(time);
     while (!this.disposed) {
       if (this.reloadTime > 0) {
         const t = this.reloadTime;
         this.reloadTime = 0;
         this.appendAfter = false;
         this.page = 0;
-        await this.fetchOnce(t);
-      } else if (this.appendAfter) {
+        this.shownBefore = null;
+        readOn = await this.fetchOnce(t);
+      } else if (this.appendAfter || readOn) {
         this.appendAfter = false;
-        await this.fetchOnce(1);
+        readOn = await this.fetchOnce(1);
       } else break;
     }
   }
 
-  private async fetchOnce(time: number): Promise<void> {
+  /** Fetches `page`; answers whether its entries were all shown already, so the next one is wanted at once. */
+  private async fetchOnce(time: number): Promise<boolean> {
     const generation = this.generation;
     const page = this.page;
-    this.fetchingPage = page;
+    const shown = this.shownBefore;
+    const replaces = page === 0 && shown === null;
+    this.fetchingReplaces = replaces;
     if (this.dataList.length === 0 && this.requestState !== RequestStateState.loading) {
       this.requestState = RequestStateState.loading;
       this.notifyListeners();
@@ -194,6 +229,7 @@ export class HomeState extends ChangeNotifier {
     let result: TarnRpcResult<BriselHomeDataListRes> | null = null;
     if (page === 0) this.deps.firstCard?.asking();
     for (let i = 0; i < time; i++) {
+      this.fetchingSignedIn = this.deps.hasLoginToken();
       try {
         const request = ahead?.request ?? this.deps.fetchPage(BigInt(page));
         ahead = undefined;
@@ -202,21 +238,26 @@ export class HomeState extends ChangeNotifier {
         L.error(`feed page ${page}: ${String(e)}`, TAG);
         result = null;
       }
-      this.fetchedLoggedIn = this.deps.hasLoginToken();
+      // as the request went: a guest's page that comes back after a sign-in is still a guest's
+      this.fetchedLoggedIn = this.fetchingSignedIn;
     }
     const entries = result?.success ? result.data.data.map((d) => new BriselHomeDataInfoEx(d)) : [];
-    if (page === 0 && result?.success && generation === this.generation) this.deps.firstCard?.arrived(entries[0]);
+    if (replaces && result?.success && generation === this.generation) this.deps.firstCard?.arrived(entries[0]);
     const spent = clock.now() - start;
     if (spent < MIN_FETCH_MS) await clock.delay(MIN_FETCH_MS - spent);
-    if (this.disposed || generation !== this.generation) return;
+    if (this.disposed || generation !== this.generation) return false;
+    let readOn = false;
     if (result?.success) {
-      this.dataList = page === 0 ? entries : [...this.dataList, ...entries];
+      const fresh = shown ? entries.filter((e) => !shown.has(feedEntryKey(e) ?? "")) : entries;
+      this.dataList = replaces ? fresh : [...this.dataList, ...fresh];
       this.requestState = RequestStateState.success;
       this.page = page + 1;
+      readOn = fresh.length === 0 && entries.length > 0;
     } else {
       this.requestState = RequestStateState.failed;
     }
     this.notifyListeners();
+    return readOn;
   }
 
   /** Called by the pager each time another page becomes current. */
@@ -241,15 +282,37 @@ export class HomeState extends ChangeNotifier {
       TempSearchState.clear();
       return this.reset(2);
     }
-    if (status !== 1 || this.dataList.length === 0 || this.fetchedLoggedIn) return;
+    if (status !== 1) return;
+    const guestOnItsWay = this.fetching !== null && !this.fetchingSignedIn;
+    // a reload from page 0 still to come is the account's
+    if (this.reloadTime > 0 || (this.fetchedLoggedIn && !guestOnItsWay)) return;
+    if (this.dataList.length === 0) {
+      // a first page on its way as a guest's is asked again as the account's
+      if (guestOnItsWay) {
+        this.generation++;
+        this.reloadTime = 1;
+      }
+      return;
+    }
     const raw = this.deps.homeIndex();
     const keep = raw < 0 ? 0 : Math.min(raw, this.dataList.length - 1);
     this.dataList = this.dataList.slice(0, keep + 1);
     this.lastAdIndex = undefined;
     this.pendingAdIndex = undefined;
-    // while a fetch runs the append follows it, so the feed does not stop
-    if (this.fetching) this.appendAfter = true;
-    else void this.getData({ time: 1 });
+    // the account's feed from its first page: the pages a guest was given are not the account's, and the next
+    // of them would skip what its first pages hold beyond the cards shown
+    const shown = new Set<string>();
+    for (const e of this.dataList) {
+      const k = feedEntryKey(e);
+      if (k !== undefined) shown.add(k);
+    }
+    this.shownBefore = shown;
+    this.page = 0;
+    if (this.fetching) {
+      // a guest's page on its way is dropped; the account's follows it
+      this.generation++;
+      this.appendAfter = true;
+    } else void this.getData({ time: 1 });
     this.notifyListeners();
   }
 
