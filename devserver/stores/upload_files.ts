@@ -13,6 +13,7 @@ import { storedFileHeaders, storedKind } from "../content_kinds";
 import { closeAfterBody } from "../handler_api";
 import { refuseFile } from "../file_refusal";
 import { accountColumnsOf, nameFinder, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
+import { objectKindOf, OSS_BUCKET } from "./object_store";
 
 const MAX_UPLOAD = 64 * 1024 * 1024;
 const NAME = /^[0-9a-f-]{36}(\.[a-z0-9]{1,8})?$/;
@@ -55,37 +56,7 @@ export function inferUploadOwners(db: Database.Database, dir: string): void {
   const known = new Set(db.prepare("SELECT name FROM upload_files").pluck().all() as string[]);
   const names = listed.filter((n) => NAME.test(n) && !known.has(n));
   if (names.length === 0) return;
-  const find = nameFinder(
-    names.map((n) => `/files/${n}`),
-    { eachText: true },
-  );
-  // per file: the account naming it, or null once several do
-  const namers = new Map<string, string | null>();
-  const named = new Map(accountColumnsOf(db).map((t) => [t.table, t.columns.map((c) => c.name)]));
-  // an account's own row names it by its id
-  if (db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'accounts'").get()) named.set("accounts", [...(named.get("accounts") ?? []), "id"]);
-  for (const [table, owners] of named) {
-    if (UPLOAD_RECORDS.has(table)) continue;
-    const texts = textColumnsOf(db, table);
-    if (texts.length === 0) continue;
-    const q = (c: string) => `"${c.replaceAll('"', '""')}"`;
-    const rows = db.prepare(`SELECT ${[...owners, ...texts.map((c) => c.name)].map(q).join(", ")} FROM ${q(table)}`).raw();
-    for (const row of rows.iterate() as Iterable<unknown[]>) {
-      const found = new Set<string>();
-      for (const v of row.slice(owners.length)) if (typeof v === "string" || Buffer.isBuffer(v)) find(typeof v === "string" ? v : v.toString("utf8"), found);
-      if (found.size === 0) continue;
-      // a row naming two accounts is both's: which of them put the address there is not known
-      const accounts = new Set(row.slice(0, owners.length).flatMap(accountIn));
-      for (const address of found) {
-        const name = address.slice("/files/".length);
-        for (const a of accounts) {
-          const had = namers.get(name);
-          if (had === undefined) namers.set(name, a);
-          else if (had !== a) namers.set(name, null);
-        }
-      }
-    }
-  }
+  const namers = accountsNaming(db, names.map((n) => `/files/${n}`));
   const add = db.prepare("INSERT OR IGNORE INTO upload_files (name, account_id, size, at) VALUES (?, ?, ?, ?)");
   db.transaction(() => {
     for (const name of names) {
@@ -96,10 +67,115 @@ export function inferUploadOwners(db: Database.Database, dir: string): void {
         continue;
       }
       if (!st.isFile()) continue;
-      const owner = namers.get(name);
-      add.run(name, owner ? BigInt(owner) : null, st.size, Math.floor(st.mtimeMs));
+      add.run(name, onlyOne(namers.get(`/files/${name}`)), st.size, Math.floor(st.mtimeMs));
     }
   })();
+}
+
+/**
+ * Objects an older back end kept with no owner (its call sounds, photos, prints; any kind) are given, as files are,
+ * the one account whose rows name them: by their store address, by the address their own road serves them at, or
+ * as the row they were made for (`OBJECT_KINDS`). The back end's own, made for everyone, stay nobody's, and so do
+ * those that no row or several accounts' rows name: each of these is marked sought, so this runs once for it.
+ */
+export function inferObjectOwners(db: Database.Database): void {
+  if (!hasTable(db, "oss_objects")) return;
+  db.exec("CREATE TABLE IF NOT EXISTS oss_owners_sought (bucket TEXT NOT NULL, key TEXT NOT NULL, PRIMARY KEY (bucket, key))");
+  const objects = (
+    db
+      .prepare("SELECT o.bucket, o.key FROM oss_objects o WHERE o.account_id IS NULL AND NOT EXISTS (SELECT 1 FROM oss_owners_sought s WHERE s.bucket = o.bucket AND s.key = o.key)")
+      .all() as { bucket: string; key: string }[]
+  ).filter((o) => !objectKindOf(o.key)?.kind.shared);
+  if (objects.length === 0) return;
+  // every address of each object, and the rows each was made for, table by table
+  const addresses = new Map<string, string[]>();
+  const madeFor = new Map<string, { table: string; column: string; ids: Map<string, string[]> }>();
+  const idOf = (o: { bucket: string; key: string }) => `${o.bucket}/${o.key}`;
+  for (const o of objects) {
+    const own = [`/oss/${o.bucket}/${o.key}`];
+    const kind = o.bucket === OSS_BUCKET ? objectKindOf(o.key) : undefined;
+    if (kind?.kind.road) own.push(`${kind.kind.road}${kind.rest}`);
+    for (const a of own) addresses.set(a, [...(addresses.get(a) ?? []), idOf(o)]);
+    const id = kind?.rest.slice(0, firstOf(kind.rest, "_.")) ?? "";
+    if (!kind?.kind.madeFor || !id) continue;
+    const [table, column] = kind.kind.madeFor;
+    const made = madeFor.get(`${table}.${column}`) ?? { table, column, ids: new Map<string, string[]>() };
+    madeFor.set(`${table}.${column}`, made);
+    made.ids.set(id, [...(made.ids.get(id) ?? []), idOf(o)]);
+  }
+  const namers = new Map<string, Set<string>>();
+  const named = (object: string, accounts: Iterable<string>) => {
+    const set = namers.get(object) ?? new Set<string>();
+    for (const a of accounts) set.add(a);
+    namers.set(object, set);
+  };
+  for (const [address, accounts] of accountsNaming(db, [...addresses.keys()])) for (const o of addresses.get(address)!) named(o, accounts);
+  const owners = new Map(accountColumnsOf(db).map((t) => [t.table, t.columns.map((c) => c.name)]));
+  const ended = endedAccounts(db);
+  for (const { table, column, ids } of madeFor.values()) {
+    const accountColumns = owners.get(table) ?? [];
+    if (accountColumns.length === 0 || !hasColumn(db, table, column)) continue;
+    const rows = db.prepare(`SELECT ${[column, ...accountColumns].map(q).join(", ")} FROM ${q(table)}`).raw();
+    for (const row of rows.iterate() as Iterable<unknown[]>) {
+      const made = ids.get(String(row[0]));
+      if (made) for (const o of made) named(o, row.slice(1).flatMap(accountIn).filter((a) => !ended.has(a)));
+    }
+  }
+  const own = db.prepare("UPDATE oss_objects SET account_id = ? WHERE bucket = ? AND key = ? AND account_id IS NULL");
+  const sought = db.prepare("INSERT OR IGNORE INTO oss_owners_sought (bucket, key) VALUES (?, ?)");
+  db.transaction(() => {
+    for (const o of objects) {
+      const owner = onlyOne(namers.get(idOf(o)));
+      if (owner === null) sought.run(o.bucket, o.key);
+      else own.run(owner, o.bucket, o.key);
+    }
+  })();
+}
+
+/**
+ * The accounts whose rows name each of the addresses, read in one pass over the text columns of every table that
+ * names an account (an account's own row names what it shows by its id). An ended account names nothing any more:
+ * what its kept rows show is nobody's.
+ */
+function accountsNaming(db: Database.Database, addresses: readonly string[]): Map<string, Set<string>> {
+  const find = nameFinder(addresses, { eachText: true });
+  const namers = new Map<string, Set<string>>();
+  const named = new Map(accountColumnsOf(db).map((t) => [t.table, t.columns.map((c) => c.name)]));
+  // an account's own row names it by its id
+  if (hasTable(db, "accounts")) named.set("accounts", [...(named.get("accounts") ?? []), "id"]);
+  const ended = endedAccounts(db);
+  for (const [table, owners] of named) {
+    if (UPLOAD_RECORDS.has(table)) continue;
+    const texts = textColumnsOf(db, table);
+    if (texts.length === 0) continue;
+    const rows = db.prepare(`SELECT ${[...owners, ...texts.map((c) => c.name)].map(q).join(", ")} FROM ${q(table)}`).raw();
+    for (const row of rows.iterate() as Iterable<unknown[]>) {
+      const found = new Set<string>();
+      for (const v of row.slice(owners.length)) if (typeof v === "string" || Buffer.isBuffer(v)) find(typeof v === "string" ? v : v.toString("utf8"), found);
+      if (found.size === 0) continue;
+      // a row naming two accounts is both's: which of them put the address there is not known
+      const accounts = row.slice(0, owners.length).flatMap(accountIn).filter((a) => !ended.has(a));
+      for (const address of found) {
+        const set = namers.get(address) ?? new Set<string>();
+        for (const a of accounts) set.add(a);
+        namers.set(address, set);
+      }
+    }
+  }
+  return namers;
+}
+
+/** The one account of a set as an id; null when none or several. */
+const onlyOne = (accounts: Set<string> | undefined): bigint | null => (accounts?.size === 1 ? BigInt([...accounts][0]!) : null);
+
+const q = (c: string) => `"${c.replaceAll('"', '""')}"`;
+const hasTable = (db: Database.Database, name: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+const hasColumn = (db: Database.Database, table: string, column: string) => !!db.prepare("SELECT 1 FROM pragma_table_info(?) WHERE name = ?").get(table, column);
+const endedAccounts = (db: Database.Database) => new Set(hasTable(db, "accounts") ? (db.prepare("SELECT id FROM accounts WHERE state = 'ended'").pluck().all() as bigint[]).map(String) : []);
+/** Where the first of the characters is in a text (its length when none is). */
+function firstOf(text: string, chars: string): number {
+  for (let i = 0; i < text.length; i++) if (chars.includes(text[i]!)) return i;
+  return text.length;
 }
 
 /** The account a column's value names, if any (an empty value names none). */
@@ -143,6 +219,7 @@ export class UploadStore {
     this.maxBytes = limits.maxBytes ?? MAX_UPLOAD;
     migrateUploadOwners(db);
     inferUploadOwners(db, dir);
+    inferObjectOwners(db);
   }
 
   async handleUpload(req: IncomingMessage, res: ServerResponse): Promise<void> {
