@@ -24,6 +24,7 @@ import { accountColumns, linkedRows, orphansOf, parentLinks } from "./test_accou
 import { insert } from "./stores/conversations";
 import { addMemory, PUBLIC_MEMORY_CLASS } from "./stores/memories";
 import { addWorld } from "./stores/worldlets";
+import { keepObject, OSS_BUCKET } from "./stores/object_store";
 import { clockedRoomServer } from "./test_handlers";
 import { testRpc, type Method } from "./test_rpc";
 
@@ -343,6 +344,48 @@ describe("an account's end", () => {
     await control("clock", { shiftMs: 31 * DAY });
     for (const k of ["avatarF", "postF"]) expect([k, await answer(here(address(k)))]).toEqual([k, await NEVER_FILE()]);
     for (const k of ["shared", "nobody", "avatarG"]) expect([k, (await answer(here(address(k)))).status]).toEqual([k, 200]);
+  }, 2 * DEADLINE);
+
+  it("objects an older back end kept with no owner (call sounds, photos, prints, any kind) learn at the start the account whose rows name them; its end refuses them on every road, another's stay", async () => {
+    const [J, K] = [base + 18n, base + 19n];
+    const db = () => server().db;
+    const kinds = ["voice", "photo", "print", "named"] as const;
+    // each account's: a call's line, a photo asked in chat and a gift's print (named by the rows they were made for),
+    // and an object of a kind the back end has no word for, named by its address in a chat line
+    const made = async (account: bigint, n: number) => {
+      ok(await call(u.getPlayer, { id: account }, account));
+      const voice = (await voiceLine(account)).slice("/files/".length);
+      const [photo, print, named] = [`photos/${randomUUID()}.svg`, `prints/${randomUUID()}.svg`, `old_kind/${randomUUID()}.png`];
+      db().prepare("INSERT INTO photo_tasks (image_id, uuid, account_id, character_id, status, text_only) VALUES (?, ?, ?, 1001, 2, 0)").run(base + 100n + BigInt(n), photo.slice("photos/".length, -".svg".length), account);
+      db().prepare("INSERT INTO gift_prints (uuid, account_id, character_id, gift_id, price, status, created_at, updated_at) VALUES (?, ?, 1001, 1, 1, 2, 0, 0)").run(print.slice("prints/".length, -".svg".length), account);
+      insert(db(), { account_id: account, character_id: 1001n, from_character: 0n, msg_type: 1n, text: `an old picture /oss/${OSS_BUCKET}/${named}`, custom: "", seq_id: 900n, session_id: "", tmp_id: "", sender_owner_id: "", created_at: BigInt(t0) });
+      for (const key of [photo, print, named]) keepObject(db(), key, key.endsWith(".png") ? "image/png" : "image/svg+xml", key.endsWith(".png") ? PNG : Buffer.from("<svg/>"), null, t0);
+      return { voice, photo, print, named };
+    };
+    const ofJ = await made(J, 1);
+    const ofK = await made(K, 2);
+    // the back end's own, made for everyone, shown in J's line; and one no row names
+    const [pool, nobody] = [`pool/${base}.svg`, `photos/${randomUUID()}.svg`];
+    for (const key of [pool, nobody]) keepObject(db(), key, "image/svg+xml", Buffer.from("<svg/>"), null, t0);
+    insert(db(), { account_id: J, character_id: 1001n, from_character: 0n, msg_type: 1n, text: `a portrait /oss/${OSS_BUCKET}/${pool}`, custom: "", seq_id: 901n, session_id: "", tmp_id: "", sender_owner_id: "", created_at: BigInt(t0) });
+    // as the older back end left them: no owner on the objects, nor a column for it on the call's texts
+    const keys = [...kinds.map((k) => ofJ[k]), ...kinds.map((k) => ofK[k])];
+    for (const key of keys) db().prepare("UPDATE oss_objects SET account_id = NULL WHERE bucket = ? AND key = ?").run(OSS_BUCKET, key);
+    // (this opening's guard over the column goes first; the restart makes it anew)
+    for (const what of ["insert", "update"]) db().exec(`DROP TRIGGER temp.ended_guard_${what}_voice_audio_account_id`);
+    db().exec("ALTER TABLE voice_audio DROP COLUMN account_id");
+    await server().restart();
+    const owner = (key: string) => db().prepare("SELECT account_id FROM oss_objects WHERE bucket = ? AND key = ?").pluck().get(OSS_BUCKET, key);
+    expect([...keys, pool, nobody].map((key) => [key, owner(key)])).toEqual([...kinds.map((k) => [ofJ[k], J]), ...kinds.map((k) => [ofK[k], K]), [pool, null], [nobody, null]]);
+
+    ok(await withToken(u.deleteAccount, { deviceId: "phone" }, server().sessions.issueToken(J)));
+    await control("clock", { shiftMs: 31 * DAY });
+    const object = (key: string) => answer(`${server().url}/oss/${OSS_BUCKET}/${key}`);
+    const NEVER_OBJECT = () => object(`photos/${randomUUID()}.svg`);
+    for (const k of kinds) expect([k, await object(ofJ[k])]).toEqual([k, await NEVER_OBJECT()]);
+    expect(await answer(here(`/files/${ofJ.voice}`))).toEqual(await NEVER_VOICE());
+    for (const key of [...kinds.map((k) => ofK[k]), pool, nobody]) expect([key, (await object(key)).status]).toEqual([key, 200]);
+    expect((await answer(here(`/files/${ofK.voice}`))).status).toBe(200);
   }, 2 * DEADLINE);
 
   it("a long link logged in before the deletion speaks for no one once the days are out; during them it still does", async () => {

@@ -16,7 +16,8 @@ import { join } from "node:path";
 import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { inferUploadOwners } from "./upload_files";
+import { inferObjectOwners, inferUploadOwners } from "./upload_files";
+import { OSS_BUCKET } from "./object_store";
 
 const A = 2n ** 53n + 91_001n;
 const B = 2n ** 53n + 91_002n;
@@ -244,6 +245,67 @@ describe("files kept before uploaders were recorded", () => {
       { name: own, account_id: A },
     ]);
     rmSync(dir, { recursive: true, force: true });
+    db.close();
+  });
+});
+
+describe("objects kept before their owners were recorded", () => {
+  it("each learns the account of the row it was made for, else the one account whose rows show it; the back end's own, an ended account's and several accounts' stay nobody's", () => {
+    const db = new Database(":memory:");
+    db.defaultSafeIntegers(true);
+    const schema = server.db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND sql IS NOT NULL AND name NOT LIKE 'sqlite%' AND name NOT LIKE 'search_index%'").pluck().all() as string[];
+    for (const sql of schema) db.exec(sql);
+    const E = B + 1n;
+    const account = db.prepare("INSERT INTO accounts (id, id2, nickname, icon, state, created_at) VALUES (?, ?, '', ?, ?, 0)");
+    account.run(A, 1, "", "deletion_pending");
+    account.run(B, 2, "", "active");
+    // an ended account's row that stays still shows its old face
+    account.run(E, 3, `/oss/${OSS_BUCKET}/misc/ended.png`, "ended");
+    const line = db.prepare("INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, created_at, sender_owner_id) VALUES (?, 1001, 1, 1, ?, 0, ?)");
+    const rows: [key: string, bucket: string, make: () => void, owner: bigint | null][] = [
+      ["prints/p1.svg", OSS_BUCKET, () => db.prepare("INSERT INTO gift_prints (uuid, account_id, character_id, gift_id, price, status, created_at, updated_at) VALUES ('p1', ?, 1, 1, 1, 2, 0, 0)").run(A), A],
+      ["gacha/7_0.svg", OSS_BUCKET, () => db.prepare("INSERT INTO gacha_cards (id, account_id, character_id, level, status, background_image, gender, icon, frame, topic_name, created) VALUES (7, ?, 1, 1, 1, '', 1, '', '', '', 0)").run(B), B],
+      // A's call line with B's character names both; the text it was made for is A's
+      [
+        "voice/k1.mp3",
+        OSS_BUCKET,
+        () => {
+          db.prepare("INSERT INTO voice_audio (key, text, language, account_id) VALUES ('k1', 'hi', 'en', ?)").run(A);
+          line.run(A, "/files/voice/k1.mp3", B.toString());
+        },
+        A,
+      ],
+      // its text gone, the line that gives its own road's address names it
+      ["voice/k2.mp3", OSS_BUCKET, () => line.run(A, "/files/voice/k2.mp3", ""), A],
+      // a kind made in no code, named by its address alone; another bucket's too
+      ["misc/own.png", OSS_BUCKET, () => line.run(B, `look /oss/${OSS_BUCKET}/misc/own.png?width=1`, ""), B],
+      ["misc/b2.png", "b2", () => line.run(A, "look /oss/b2/misc/b2.png", ""), A],
+      [
+        "misc/both.png",
+        OSS_BUCKET,
+        () => {
+          line.run(A, `/oss/${OSS_BUCKET}/misc/both.png`, "");
+          line.run(B, `/oss/${OSS_BUCKET}/misc/both.png`, "");
+        },
+        null,
+      ],
+      ["misc/ended.png", OSS_BUCKET, () => undefined, null],
+      // the back end's own, made for everyone, whoever shows it
+      ["pool/1.svg", OSS_BUCKET, () => line.run(A, `/oss/${OSS_BUCKET}/pool/1.svg`, ""), null],
+      ["voice/audition_1.mp3", OSS_BUCKET, () => line.run(A, "/files/voice/audition_1.mp3", ""), null],
+      ["photos/none.svg", OSS_BUCKET, () => undefined, null],
+    ];
+    const object = db.prepare("INSERT INTO oss_objects (bucket, key, mime, bytes, account_id, at) VALUES (?, ?, 'image/png', x'00', NULL, 0)");
+    for (const [key, bucket, make] of rows) {
+      object.run(bucket, key);
+      make();
+    }
+    const ownerOf = db.prepare("SELECT coalesce(account_id, 'nobody') FROM oss_objects WHERE bucket = ? AND key = ?").pluck();
+    const owners = () => rows.map(([key, bucket]) => [key, ownerOf.get(bucket, key) ?? "gone"]);
+    inferObjectOwners(db);
+    expect(owners()).toEqual(rows.map(([key, , , owner]) => [key, owner ?? "nobody"]));
+    purgeAccount(db, A);
+    expect(owners()).toEqual(rows.map(([key, , , owner]) => [key, owner === A ? "gone" : (owner ?? "nobody")]));
     db.close();
   });
 });

@@ -73,10 +73,10 @@ export function inferUploadOwners(db: Database.Database, dir: string): void {
 }
 
 /**
- * Objects an older back end kept with no owner (its call sounds, photos, prints; any kind) are given, as files are,
- * the one account whose rows name them: by their store address, by the address their own road serves them at, or
- * as the row they were made for (`OBJECT_KINDS`). The back end's own, made for everyone, stay nobody's, and so do
- * those that no row or several accounts' rows name: each of these is marked sought, so this runs once for it.
+ * Objects an older back end kept with no owner (its call sounds, photos, prints; any kind) are given the account of
+ * the row they were made for (`OBJECT_KINDS`), else, as files are, the one account whose rows show their store
+ * address or the address their own road serves them at. The back end's own, made for everyone, stay nobody's, and
+ * so do those that no row or several accounts' rows name: each of these is marked sought, so this runs once for it.
  */
 export function inferObjectOwners(db: Database.Database): void {
   if (!hasTable(db, "oss_objects")) return;
@@ -103,13 +103,15 @@ export function inferObjectOwners(db: Database.Database): void {
     madeFor.set(`${table}.${column}`, made);
     made.ids.set(id, [...(made.ids.get(id) ?? []), idOf(o)]);
   }
+  // the row an object was made for says whose it is; else the rows that show it, as for files
   const namers = new Map<string, Set<string>>();
-  const named = (object: string, accounts: Iterable<string>) => {
-    const set = namers.get(object) ?? new Set<string>();
+  const madeBy = new Map<string, Set<string>>();
+  const named = (into: Map<string, Set<string>>, object: string, accounts: Iterable<string>) => {
+    const set = into.get(object) ?? new Set<string>();
     for (const a of accounts) set.add(a);
-    namers.set(object, set);
+    into.set(object, set);
   };
-  for (const [address, accounts] of accountsNaming(db, [...addresses.keys()])) for (const o of addresses.get(address)!) named(o, accounts);
+  for (const [address, accounts] of accountsNaming(db, [...addresses.keys()])) for (const o of addresses.get(address)!) named(namers, o, accounts);
   const owners = new Map(accountColumnsOf(db).map((t) => [t.table, t.columns.map((c) => c.name)]));
   const ended = endedAccounts(db);
   for (const { table, column, ids } of madeFor.values()) {
@@ -118,14 +120,14 @@ export function inferObjectOwners(db: Database.Database): void {
     const rows = db.prepare(`SELECT ${[column, ...accountColumns].map(q).join(", ")} FROM ${q(table)}`).raw();
     for (const row of rows.iterate() as Iterable<unknown[]>) {
       const made = ids.get(String(row[0]));
-      if (made) for (const o of made) named(o, row.slice(1).flatMap(accountIn).filter((a) => !ended.has(a)));
+      if (made) for (const o of made) named(madeBy, o, row.slice(1).flatMap(accountIn).filter((a) => !ended.has(a)));
     }
   }
   const own = db.prepare("UPDATE oss_objects SET account_id = ? WHERE bucket = ? AND key = ? AND account_id IS NULL");
   const sought = db.prepare("INSERT OR IGNORE INTO oss_owners_sought (bucket, key) VALUES (?, ?)");
   db.transaction(() => {
     for (const o of objects) {
-      const owner = onlyOne(namers.get(idOf(o)));
+      const owner = onlyOne(madeBy.get(idOf(o))) ?? onlyOne(namers.get(idOf(o)));
       if (owner === null) sought.run(o.bucket, o.key);
       else own.run(owner, o.bucket, o.key);
     }
