@@ -94,7 +94,7 @@ async function post(account: bigint, character: bigint, text: string) {
   await control("space_review", {});
   return id;
 }
-const comment = (account: bigint, spaceId: bigint, text: string) => call(b.spaceInteract, { spaceId, interactType: SpaceInteractType.SpaceIT_Comment, comment: text }, account);
+const comment = (account: bigint, spaceId: bigint, text: string, commentId = 0n) => call(b.spaceInteract, { spaceId, interactType: SpaceInteractType.SpaceIT_Comment, comment: text, commentId }, account);
 async function playingRoom(owner: bigint, background: string) {
   const roomId = ok(await call(r.createUserRoom, { roomConfig: { name: "Lighthouse", ...periodFrom(server().clock.now()) } }, owner)).data.roomId;
   ok(await call(r.createUserRoomRound, { roomId, streamers: VOICED, background }, owner));
@@ -177,8 +177,11 @@ describe("an account's end", () => {
     // B's: a post A comments on; B comments on, likes and follows A's, chats with A's character, sits in A's room
     const characterB = await ownCharacter(B, "Bram");
     const postB = await post(B, characterB, "Bram's post");
-    ok(await comment(A, postB, "Marigold was here"));
+    const commentA = ok(await comment(A, postB, "Marigold was here")).data.commentId;
     ok(await comment(B, postB, "Bram answers his own post"));
+    // B's reply to A's comment names A as the one it answers
+    const replyB = ok(await comment(B, postB, "Bram answers Marigold", commentA)).data.commentId;
+    expect(server().db.prepare("SELECT to_user_id FROM space_comments WHERE id = ?").pluck().get(replyB)).toBe(A);
     ok(await comment(B, postA, "Bram likes Marigold's post"));
     ok(await call(b.spaceInteract, { spaceId: postA, interactType: SpaceInteractType.SpaceIT_Like }, B));
     ok(await call(u.follow, { followUserId: A, follow: true }, B));
@@ -211,20 +214,27 @@ describe("an account's end", () => {
     // B's rows stay whole, save the ones that named A too (gone or cut, as above: its follow of A, A's notices to it)
     // and the ones that went with A's things: its comment and like of A's post, its seat in A's room
     const namesA = accountColumns(server().db);
+    // its reply to A's comment stays, only the name of the one it answered cut
+    const cutA = (table: string, row: Record<string, unknown>) => (table === "space_comments" && row.to_user_id === A.toString() ? { ...row, to_user_id: "0", to_nickname: "" } : row);
     const went = (table: string, row: Record<string, unknown>) =>
-      (namesA.get(table) ?? []).some((c) => row[c] === A.toString()) ||
+      (namesA.get(table) ?? []).some((c) => row[c] === A.toString() && !(table === "space_comments" && c === "to_user_id")) ||
       (["space_comments", "space_likes"].includes(table) && row.space_id === postA.toString()) ||
       (table === "room_members" && row.room_id === room.roomId.toString()) ||
       // its waiting work ran in the days (as the review of its post), while A's ran never
       table === "server_jobs";
     const after = rowsNaming(B);
     for (const [table, rows] of before) {
-      const kept = rows.filter((row) => !went(table, JSON.parse(row) as Record<string, unknown>));
+      const kept = rows
+        .map((row) => JSON.parse(row) as Record<string, unknown>)
+        .filter((row) => !went(table, row))
+        .map((row) => json(cutA(table, row)))
+        .sort();
       expect([table, after.get(table) ?? []]).toEqual([table, kept]);
     }
     expect([...after.keys()].filter((table) => !before.has(table))).toEqual([]);
     expect(json(after.get("chat_messages"))).toContain("Bram talks to Marigold");
     expect(json(after.get("space_posts"))).toContain("Bram's post");
+    expect(server().db.prepare("SELECT text, to_user_id, to_nickname FROM space_comments WHERE id = ?").get(replyB)).toEqual({ text: "Bram answers Marigold", to_user_id: 0n, to_nickname: "" });
 
     // its old token is one never given, on every road
     const never = "never-given-token";
