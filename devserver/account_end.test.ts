@@ -398,6 +398,37 @@ describe("an account's end", () => {
     expect((await answer(here(`/files/${ofK.voice}`))).status).toBe(200);
   }, 2 * DEADLINE);
 
+  it("its days to change its mind are thirty from the ask, whenever it was kept: at 29 days and a moment before 30 nothing is purged and its token still speaks for it; at 30 all goes", async () => {
+    const db = () => server().db;
+    const [L, M] = [base + 20n, base + 21n];
+    // L asks now; M asked ten days ago of an older back end, which kept the ask and queued no purge
+    for (const account of [L, M]) ok(await call(u.getPlayer, { id: account }, account));
+    const tokens = { [`${L}`]: server().sessions.issueToken(L), [`${M}`]: server().sessions.issueToken(M) };
+    const pictures = { [`${L}`]: await upload(tokens[`${L}`]!, "png", PNG), [`${M}`]: await upload(tokens[`${M}`]!, "png", PNG) };
+    const askedM = server().clock.now() - 10 * DAY;
+    expect(db().prepare("UPDATE accounts SET state = 'deletion_pending' WHERE id = ?").run(M).changes).toBe(1);
+    db().prepare("INSERT OR REPLACE INTO account_deletions (account_id, device_id, at) VALUES (?, 'phone', ?)").run(M, askedM);
+    await server().restart();
+    // (L asks after the restart, which would queue its purge anew)
+    ok(await withToken(u.deleteAccount, { deviceId: "phone" }, tokens[`${L}`]!));
+    const asked = { [`${L}`]: server().clock.now(), [`${M}`]: askedM };
+    const seen = async (account: bigint) => ({
+      state: db().prepare("SELECT state FROM accounts WHERE id = ?").pluck().get(account),
+      player: (await withToken(u.getPlayer, { id: 0n }, tokens[`${account}`]!)).data.player?.id,
+      picture: (await answer(here(pictures[`${account}`]!))).status,
+    });
+    const waiting = (account: bigint) => ({ state: "deletion_pending", player: account, picture: 200 });
+    const gone = { state: "ended", player: undefined, picture: (await NEVER_FILE()).status };
+    // each account's moments in the order of the clock, which only goes forward
+    const moments = [L, M]
+      .flatMap((account) => [0, 29 * DAY, 30 * DAY - 1, 30 * DAY].map((after) => ({ account, after, at: asked[`${account}`]! + after })))
+      .sort((x, y) => x.at - y.at);
+    for (const { account, after, at } of moments) {
+      await control("clock", { shiftMs: Math.max(0, at - server().clock.now()) });
+      expect([account, after, await seen(account)]).toEqual([account, after, after < 30 * DAY ? waiting(account) : gone]);
+    }
+  }, DEADLINE);
+
   it("a long link logged in before the deletion speaks for no one once the days are out; during them it still does", async () => {
     const F = base + 6n;
     const tokenF = server().sessions.issueToken(F);
