@@ -16,7 +16,7 @@ import { join } from "node:path";
 import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { inferObjectOwners, inferUploadOwners } from "./upload_files";
+import { inferStoredOwners, inferUploadOwners } from "./upload_files";
 import { OSS_BUCKET } from "./object_store";
 
 const A = 2n ** 53n + 91_001n;
@@ -249,7 +249,7 @@ describe("files kept before uploaders were recorded", () => {
   });
 });
 
-describe("objects kept before their owners were recorded", () => {
+describe("things kept before their owners were recorded", () => {
   it("each learns the account of the row it was made for, else the one account whose rows show it; the back end's own, an ended account's and several accounts' stay nobody's", () => {
     const db = new Database(":memory:");
     db.defaultSafeIntegers(true);
@@ -262,13 +262,26 @@ describe("objects kept before their owners were recorded", () => {
     // an ended account's row that stays still shows its old face
     account.run(E, 3, `/oss/${OSS_BUCKET}/misc/ended.png`, "ended");
     const line = db.prepare("INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, created_at, sender_owner_id) VALUES (?, 1001, 1, 1, ?, 0, ?)");
-    const rows: [key: string, bucket: string, make: () => void, owner: bigint | null][] = [
-      ["prints/p1.svg", OSS_BUCKET, () => db.prepare("INSERT INTO gift_prints (uuid, account_id, character_id, gift_id, price, status, created_at, updated_at) VALUES ('p1', ?, 1, 1, 1, 2, 0, 0)").run(A), A],
-      ["gacha/7_0.svg", OSS_BUCKET, () => db.prepare("INSERT INTO gacha_cards (id, account_id, character_id, level, status, background_image, gender, icon, frame, topic_name, created) VALUES (7, ?, 1, 1, 1, '', 1, '', '', '', 0)").run(B), B],
+    const task = db.prepare("INSERT INTO ai_tasks (uuid, account_id, kind, param, status, due_at, outcome, created_at) VALUES (?, ?, 1, '', 2, 0, 'finish', 0)");
+    const story = db.prepare("INSERT INTO studio_stories (id, account_id, room_id, template_id, s_type, player_num, prompt, lang, status, scene_target, bgm, created_at) VALUES (?, ?, 1, 0, 3, 1, '', 'en', 2, 1, '', 0)");
+    // each store's thing kept with no owner, and where it is
+    const stores = {
+      oss_objects: {
+        keep: (id: string) => db.prepare("INSERT INTO oss_objects (bucket, key, mime, bytes, account_id, at) VALUES (?, ?, 'image/png', x'00', NULL, 0)").run(id.slice(0, id.indexOf("/")), id.slice(id.indexOf("/") + 1)),
+        owner: db.prepare("SELECT coalesce(account_id, 'nobody') FROM oss_objects WHERE bucket || '/' || key = ?").pluck(),
+      },
+      voice_audio: { keep: (id: string) => db.prepare("INSERT INTO voice_audio (key, text, language) VALUES (?, 'hi', 'en')").run(id), owner: db.prepare("SELECT coalesce(account_id, 'nobody') FROM voice_audio WHERE key = ?").pluck() },
+      ai_task_audio: { keep: (id: string) => db.prepare("INSERT INTO ai_task_audio (uuid, mp3) VALUES (?, x'00')").run(id), owner: db.prepare("SELECT coalesce(account_id, 'nobody') FROM ai_task_audio WHERE uuid = ?").pluck() },
+      studio_files: { keep: (id: string) => db.prepare("INSERT INTO studio_files (name, type, bytes) VALUES (?, 'audio/mpeg', x'00')").run(id), owner: db.prepare("SELECT coalesce(account_id, 'nobody') FROM studio_files WHERE name = ?").pluck() },
+    };
+    const o = `${OSS_BUCKET}/`;
+    const rows: [store: keyof typeof stores, id: string, make: () => void, owner: bigint | null][] = [
+      ["oss_objects", `${o}prints/p1.svg`, () => db.prepare("INSERT INTO gift_prints (uuid, account_id, character_id, gift_id, price, status, created_at, updated_at) VALUES ('p1', ?, 1, 1, 1, 2, 0, 0)").run(A), A],
+      ["oss_objects", `${o}gacha/7_0.svg`, () => db.prepare("INSERT INTO gacha_cards (id, account_id, character_id, level, status, background_image, gender, icon, frame, topic_name, created) VALUES (7, ?, 1, 1, 1, '', 1, '', '', '', 0)").run(B), B],
       // A's call line with B's character names both; the text it was made for is A's
       [
-        "voice/k1.mp3",
-        OSS_BUCKET,
+        "oss_objects",
+        `${o}voice/k1.mp3`,
         () => {
           db.prepare("INSERT INTO voice_audio (key, text, language, account_id) VALUES ('k1', 'hi', 'en', ?)").run(A);
           line.run(A, "/files/voice/k1.mp3", B.toString());
@@ -276,36 +289,42 @@ describe("objects kept before their owners were recorded", () => {
         A,
       ],
       // its text gone, the line that gives its own road's address names it
-      ["voice/k2.mp3", OSS_BUCKET, () => line.run(A, "/files/voice/k2.mp3", ""), A],
+      ["oss_objects", `${o}voice/k2.mp3`, () => line.run(A, "/files/voice/k2.mp3", ""), A],
       // a kind made in no code, named by its address alone; another bucket's too
-      ["misc/own.png", OSS_BUCKET, () => line.run(B, `look /oss/${OSS_BUCKET}/misc/own.png?width=1`, ""), B],
-      ["misc/b2.png", "b2", () => line.run(A, "look /oss/b2/misc/b2.png", ""), A],
+      ["oss_objects", `${o}misc/own.png`, () => line.run(B, `look /oss/${OSS_BUCKET}/misc/own.png?width=1`, ""), B],
+      ["oss_objects", "b2/misc/b2.png", () => line.run(A, "look /oss/b2/misc/b2.png", ""), A],
       [
-        "misc/both.png",
-        OSS_BUCKET,
+        "oss_objects",
+        `${o}misc/both.png`,
         () => {
           line.run(A, `/oss/${OSS_BUCKET}/misc/both.png`, "");
           line.run(B, `/oss/${OSS_BUCKET}/misc/both.png`, "");
         },
         null,
       ],
-      ["misc/ended.png", OSS_BUCKET, () => undefined, null],
+      ["oss_objects", `${o}misc/ended.png`, () => undefined, null],
       // the back end's own, made for everyone, whoever shows it
-      ["pool/1.svg", OSS_BUCKET, () => line.run(A, `/oss/${OSS_BUCKET}/pool/1.svg`, ""), null],
-      ["voice/audition_1.mp3", OSS_BUCKET, () => line.run(A, "/files/voice/audition_1.mp3", ""), null],
-      ["photos/none.svg", OSS_BUCKET, () => undefined, null],
+      ["oss_objects", `${o}pool/1.svg`, () => line.run(A, `/oss/${OSS_BUCKET}/pool/1.svg`, ""), null],
+      ["oss_objects", `${o}voice/audition_1.mp3`, () => line.run(A, "/files/voice/audition_1.mp3", ""), null],
+      ["oss_objects", `${o}photos/none.svg`, () => undefined, null],
+      // a call line's text, a task's sound, a studio story's voiced line
+      ["voice_audio", "k3", () => line.run(B, "/files/voice/k3.mp3", ""), B],
+      ["voice_audio", "audition_2", () => line.run(A, "/files/voice/audition_2.mp3", ""), null],
+      ["ai_task_audio", "t1", () => task.run("t1", A), A],
+      ["ai_task_audio", "t2", () => line.run(B, "/tts/audio/t2.mp3", ""), B],
+      ["ai_task_audio", "t3", () => undefined, null],
+      ["studio_files", "voice_71_0_0.mp3", () => story.run(71, A), A],
+      ["studio_files", "voice_72_0_0.mp3", () => undefined, null],
     ];
-    const object = db.prepare("INSERT INTO oss_objects (bucket, key, mime, bytes, account_id, at) VALUES (?, ?, 'image/png', x'00', NULL, 0)");
-    for (const [key, bucket, make] of rows) {
-      object.run(bucket, key);
+    for (const [store, id, make] of rows) {
+      stores[store].keep(id);
       make();
     }
-    const ownerOf = db.prepare("SELECT coalesce(account_id, 'nobody') FROM oss_objects WHERE bucket = ? AND key = ?").pluck();
-    const owners = () => rows.map(([key, bucket]) => [key, ownerOf.get(bucket, key) ?? "gone"]);
-    inferObjectOwners(db);
-    expect(owners()).toEqual(rows.map(([key, , , owner]) => [key, owner ?? "nobody"]));
+    const owners = () => rows.map(([store, id]) => [store, id, stores[store].owner.get(id) ?? "gone"]);
+    inferStoredOwners(db);
+    expect(owners()).toEqual(rows.map(([store, id, , owner]) => [store, id, owner ?? "nobody"]));
     purgeAccount(db, A);
-    expect(owners()).toEqual(rows.map(([key, , , owner]) => [key, owner === A ? "gone" : (owner ?? "nobody")]));
+    expect(owners()).toEqual(rows.map(([store, id, , owner]) => [store, id, owner === A ? "gone" : (owner ?? "nobody")]));
     db.close();
   });
 });

@@ -72,65 +72,110 @@ export function inferUploadOwners(db: Database.Database, dir: string): void {
   })();
 }
 
+/** A thing kept with no owner: the addresses rows show it at, the row it was made for, and how it takes its owner. */
+interface Ownerless {
+  id: string;
+  addresses: string[];
+  madeFor?: { table: string; column: string; value: string };
+  own: (owner: bigint) => void;
+}
+
 /**
- * Objects an older back end kept with no owner (its call sounds, photos, prints; any kind) are given the account of
- * the row they were made for (`OBJECT_KINDS`), else, as files are, the one account whose rows show their store
- * address or the address their own road serves them at. The back end's own, made for everyone, stay nobody's, and
- * so do those that no row or several accounts' rows name: each of these is marked sought, so this runs once for it.
+ * The stores of things kept for an account, each answering its ownerless ones (the back end's own, made for
+ * everyone, left out): the object store's objects, the texts of call lines, the sounds of tasks, the studio's files.
+ * The uploads folder's files learn theirs in `inferUploadOwners`; a room's files are its room's.
  */
-export function inferObjectOwners(db: Database.Database): void {
-  if (!hasTable(db, "oss_objects")) return;
-  db.exec("CREATE TABLE IF NOT EXISTS oss_owners_sought (bucket TEXT NOT NULL, key TEXT NOT NULL, PRIMARY KEY (bucket, key))");
-  const objects = (
-    db
-      .prepare("SELECT o.bucket, o.key FROM oss_objects o WHERE o.account_id IS NULL AND NOT EXISTS (SELECT 1 FROM oss_owners_sought s WHERE s.bucket = o.bucket AND s.key = o.key)")
-      .all() as { bucket: string; key: string }[]
-  ).filter((o) => !objectKindOf(o.key)?.kind.shared);
-  if (objects.length === 0) return;
-  // every address of each object, and the rows each was made for, table by table
-  const addresses = new Map<string, string[]>();
-  const madeFor = new Map<string, { table: string; column: string; ids: Map<string, string[]> }>();
-  const idOf = (o: { bucket: string; key: string }) => `${o.bucket}/${o.key}`;
-  for (const o of objects) {
-    const own = [`/oss/${o.bucket}/${o.key}`];
-    const kind = o.bucket === OSS_BUCKET ? objectKindOf(o.key) : undefined;
-    if (kind?.kind.road) own.push(`${kind.kind.road}${kind.rest}`);
-    for (const a of own) addresses.set(a, [...(addresses.get(a) ?? []), idOf(o)]);
-    const id = kind?.rest.slice(0, firstOf(kind.rest, "_.")) ?? "";
-    if (!kind?.kind.madeFor || !id) continue;
-    const [table, column] = kind.kind.madeFor;
-    const made = madeFor.get(`${table}.${column}`) ?? { table, column, ids: new Map<string, string[]>() };
+const OWNERLESS: Readonly<Record<string, (db: Database.Database) => Ownerless[]>> = {
+  oss_objects: (db) =>
+    (db.prepare("SELECT bucket, key FROM oss_objects WHERE account_id IS NULL").all() as { bucket: string; key: string }[]).flatMap(({ bucket, key }) => {
+      const kind = bucket === OSS_BUCKET ? objectKindOf(key) : undefined;
+      if (kind?.kind.shared) return [];
+      const id = kind?.rest.slice(0, firstOf(kind.rest, "_.")) ?? "";
+      const madeFor = kind?.kind.madeFor;
+      return [
+        {
+          id: `${bucket}/${key}`,
+          addresses: [`/oss/${bucket}/${key}`, ...(kind?.kind.road ? [`${kind.kind.road}${kind.rest}`] : [])],
+          madeFor: madeFor && id ? { table: madeFor[0], column: madeFor[1], value: id } : undefined,
+          own: (owner) => db.prepare("UPDATE oss_objects SET account_id = ? WHERE bucket = ? AND key = ?").run(owner, bucket, key),
+        },
+      ];
+    }),
+  // an audition's line is a character's, anyone's
+  voice_audio: (db) =>
+    (db.prepare("SELECT key FROM voice_audio WHERE account_id IS NULL AND key NOT LIKE 'audition\\_%' ESCAPE '\\'").pluck().all() as string[]).map((key) => ({
+      id: key,
+      addresses: [`/files/voice/${key}.mp3`],
+      own: (owner) => db.prepare("UPDATE voice_audio SET account_id = ? WHERE key = ?").run(owner, key),
+    })),
+  ai_task_audio: (db) =>
+    (db.prepare("SELECT uuid FROM ai_task_audio WHERE account_id IS NULL").pluck().all() as string[]).map((uuid) => ({
+      id: uuid,
+      addresses: [`/tts/audio/${uuid}.mp3`],
+      madeFor: { table: "ai_tasks", column: "uuid", value: uuid },
+      own: (owner) => db.prepare("UPDATE ai_task_audio SET account_id = ? WHERE uuid = ?").run(owner, uuid),
+    })),
+  // a voiced line's name holds its story's id ("voice_<story>_<scene>_<line>.mp3"); its address, the story's key too
+  studio_files: (db) =>
+    (db.prepare("SELECT name FROM studio_files WHERE account_id IS NULL").pluck().all() as string[]).map((name) => {
+      const rest = name.startsWith("voice_") ? name.slice("voice_".length) : "";
+      const story = rest.slice(0, firstOf(rest, "_."));
+      return {
+        id: name,
+        addresses: [],
+        madeFor: story ? { table: "studio_stories", column: "id", value: story } : undefined,
+        own: (owner) => db.prepare("UPDATE studio_files SET account_id = ? WHERE name = ?").run(owner, name),
+      };
+    }),
+};
+
+/**
+ * Things an older back end kept with no owner (call sounds and texts, photos, prints, task sounds; objects of any
+ * kind) are given the account of the row they were made for (`OBJECT_KINDS`), else, as files are, the one account
+ * whose rows show one of their addresses (the store's, or the one their own road serves them at). The back end's
+ * own, made for everyone, stay nobody's, and so do those that no row or several accounts' rows name: each of these
+ * is marked sought, so this runs once for it. All addresses are sought in one pass over the text columns.
+ */
+export function inferStoredOwners(db: Database.Database): void {
+  db.exec("CREATE TABLE IF NOT EXISTS owners_sought (store TEXT NOT NULL, id TEXT NOT NULL, PRIMARY KEY (store, id))");
+  const sought = db.prepare("SELECT 1 FROM owners_sought WHERE store = ? AND id = ?");
+  const things = Object.entries(OWNERLESS).flatMap(([store, ownerless]) =>
+    hasColumn(db, store, "account_id") ? ownerless(db).filter((t) => !sought.get(store, t.id)).map((t) => ({ ...t, store })) : [],
+  );
+  if (things.length === 0) return;
+  // every address of each thing, and the rows each was made for, table by table
+  const addresses = new Map<string, number[]>();
+  const madeFor = new Map<string, { table: string; column: string; values: Map<string, number[]> }>();
+  things.forEach((t, i) => {
+    for (const a of t.addresses) addresses.set(a, [...(addresses.get(a) ?? []), i]);
+    if (!t.madeFor) return;
+    const { table, column, value } = t.madeFor;
+    const made = madeFor.get(`${table}.${column}`) ?? { table, column, values: new Map<string, number[]>() };
     madeFor.set(`${table}.${column}`, made);
-    made.ids.set(id, [...(made.ids.get(id) ?? []), idOf(o)]);
-  }
-  // the row an object was made for says whose it is; else the rows that show it, as for files
-  const namers = new Map<string, Set<string>>();
-  const madeBy = new Map<string, Set<string>>();
-  const named = (into: Map<string, Set<string>>, object: string, accounts: Iterable<string>) => {
-    const set = into.get(object) ?? new Set<string>();
-    for (const a of accounts) set.add(a);
-    into.set(object, set);
-  };
-  for (const [address, accounts] of accountsNaming(db, [...addresses.keys()])) for (const o of addresses.get(address)!) named(namers, o, accounts);
+    made.values.set(value, [...(made.values.get(value) ?? []), i]);
+  });
+  // the row a thing was made for says whose it is; else the rows that show it, as for files
+  const namers = things.map(() => new Set<string>());
+  const madeBy = things.map(() => new Set<string>());
+  for (const [address, accounts] of accountsNaming(db, [...addresses.keys()])) for (const i of addresses.get(address)!) for (const a of accounts) namers[i]!.add(a);
   const owners = new Map(accountColumnsOf(db).map((t) => [t.table, t.columns.map((c) => c.name)]));
   const ended = endedAccounts(db);
-  for (const { table, column, ids } of madeFor.values()) {
+  for (const { table, column, values } of madeFor.values()) {
     const accountColumns = owners.get(table) ?? [];
     if (accountColumns.length === 0 || !hasColumn(db, table, column)) continue;
     const rows = db.prepare(`SELECT ${[column, ...accountColumns].map(q).join(", ")} FROM ${q(table)}`).raw();
     for (const row of rows.iterate() as Iterable<unknown[]>) {
-      const made = ids.get(String(row[0]));
-      if (made) for (const o of made) named(madeBy, o, row.slice(1).flatMap(accountIn).filter((a) => !ended.has(a)));
+      const made = values.get(String(row[0]));
+      if (made) for (const i of made) for (const a of row.slice(1).flatMap(accountIn)) if (!ended.has(a)) madeBy[i]!.add(a);
     }
   }
-  const own = db.prepare("UPDATE oss_objects SET account_id = ? WHERE bucket = ? AND key = ? AND account_id IS NULL");
-  const sought = db.prepare("INSERT OR IGNORE INTO oss_owners_sought (bucket, key) VALUES (?, ?)");
+  const markSought = db.prepare("INSERT OR IGNORE INTO owners_sought (store, id) VALUES (?, ?)");
   db.transaction(() => {
-    for (const o of objects) {
-      const owner = onlyOne(madeBy.get(idOf(o))) ?? onlyOne(namers.get(idOf(o)));
-      if (owner === null) sought.run(o.bucket, o.key);
-      else own.run(owner, o.bucket, o.key);
-    }
+    things.forEach((t, i) => {
+      const owner = onlyOne(madeBy[i]) ?? onlyOne(namers[i]);
+      if (owner === null) markSought.run(t.store, t.id);
+      else t.own(owner);
+    });
   })();
 }
 
@@ -221,7 +266,7 @@ export class UploadStore {
     this.maxBytes = limits.maxBytes ?? MAX_UPLOAD;
     migrateUploadOwners(db);
     inferUploadOwners(db, dir);
-    inferObjectOwners(db);
+    inferStoredOwners(db);
   }
 
   async handleUpload(req: IncomingMessage, res: ServerResponse): Promise<void> {
