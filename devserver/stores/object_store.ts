@@ -12,8 +12,9 @@ export function migrateObjectStore(db: Database.Database): void {
 /**
  * How the objects the back end keeps itself are named, by key prefix, for an ownerless one (an older back end kept
  * call sounds, photos and prints so) to learn its account at the start: `shared`, made for everyone and nobody's
- * whoever shows it; `madeFor`, the table and column holding the id of the row it was made for (the key's name up to
- * its first "_" or "."); `road`, the address another road serves it at, which rows hold in place of the store's.
+ * whoever shows it; `madeFor`, the table and column holding the id of the row it was made for (the key after its
+ * prefix, up to its first "_" or "."); `road`, the address another road serves it at, which rows hold in place of
+ * the store's.
  * A kind not here is named by its store address alone. A new kind made in code is added here.
  */
 export interface ObjectKind {
