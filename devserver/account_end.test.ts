@@ -24,6 +24,7 @@ import { accountColumns, linkedRows, orphansOf, parentLinks } from "./test_accou
 import { insert } from "./stores/conversations";
 import { addMemory, PUBLIC_MEMORY_CLASS } from "./stores/memories";
 import { addWorld } from "./stores/worldlets";
+import { keepObject, OSS_BUCKET } from "./stores/object_store";
 import { clockedRoomServer } from "./test_handlers";
 import { testRpc, type Method } from "./test_rpc";
 
@@ -93,7 +94,7 @@ async function post(account: bigint, character: bigint, text: string) {
   await control("space_review", {});
   return id;
 }
-const comment = (account: bigint, spaceId: bigint, text: string) => call(b.spaceInteract, { spaceId, interactType: SpaceInteractType.SpaceIT_Comment, comment: text }, account);
+const comment = (account: bigint, spaceId: bigint, text: string, commentId = 0n) => call(b.spaceInteract, { spaceId, interactType: SpaceInteractType.SpaceIT_Comment, comment: text, commentId }, account);
 async function playingRoom(owner: bigint, background: string) {
   const roomId = ok(await call(r.createUserRoom, { roomConfig: { name: "Lighthouse", ...periodFrom(server().clock.now()) } }, owner)).data.roomId;
   ok(await call(r.createUserRoomRound, { roomId, streamers: VOICED, background }, owner));
@@ -176,8 +177,11 @@ describe("an account's end", () => {
     // B's: a post A comments on; B comments on, likes and follows A's, chats with A's character, sits in A's room
     const characterB = await ownCharacter(B, "Bram");
     const postB = await post(B, characterB, "Bram's post");
-    ok(await comment(A, postB, "Marigold was here"));
+    const commentA = ok(await comment(A, postB, "Marigold was here")).data.commentId;
     ok(await comment(B, postB, "Bram answers his own post"));
+    // B's reply to A's comment names A as the one it answers
+    const replyB = ok(await comment(B, postB, "Bram answers Marigold", commentA)).data.commentId;
+    expect(server().db.prepare("SELECT to_user_id FROM space_comments WHERE id = ?").pluck().get(replyB)).toBe(A);
     ok(await comment(B, postA, "Bram likes Marigold's post"));
     ok(await call(b.spaceInteract, { spaceId: postA, interactType: SpaceInteractType.SpaceIT_Like }, B));
     ok(await call(u.follow, { followUserId: A, follow: true }, B));
@@ -210,20 +214,27 @@ describe("an account's end", () => {
     // B's rows stay whole, save the ones that named A too (gone or cut, as above: its follow of A, A's notices to it)
     // and the ones that went with A's things: its comment and like of A's post, its seat in A's room
     const namesA = accountColumns(server().db);
+    // its reply to A's comment stays, only the name of the one it answered cut
+    const cutA = (table: string, row: Record<string, unknown>) => (table === "space_comments" && row.to_user_id === A.toString() ? { ...row, to_user_id: "0", to_nickname: "" } : row);
     const went = (table: string, row: Record<string, unknown>) =>
-      (namesA.get(table) ?? []).some((c) => row[c] === A.toString()) ||
+      (namesA.get(table) ?? []).some((c) => row[c] === A.toString() && !(table === "space_comments" && c === "to_user_id")) ||
       (["space_comments", "space_likes"].includes(table) && row.space_id === postA.toString()) ||
       (table === "room_members" && row.room_id === room.roomId.toString()) ||
       // its waiting work ran in the days (as the review of its post), while A's ran never
       table === "server_jobs";
     const after = rowsNaming(B);
     for (const [table, rows] of before) {
-      const kept = rows.filter((row) => !went(table, JSON.parse(row) as Record<string, unknown>));
+      const kept = rows
+        .map((row) => JSON.parse(row) as Record<string, unknown>)
+        .filter((row) => !went(table, row))
+        .map((row) => json(cutA(table, row)))
+        .sort();
       expect([table, after.get(table) ?? []]).toEqual([table, kept]);
     }
     expect([...after.keys()].filter((table) => !before.has(table))).toEqual([]);
     expect(json(after.get("chat_messages"))).toContain("Bram talks to Marigold");
     expect(json(after.get("space_posts"))).toContain("Bram's post");
+    expect(server().db.prepare("SELECT text, to_user_id, to_nickname FROM space_comments WHERE id = ?").get(replyB)).toEqual({ text: "Bram answers Marigold", to_user_id: 0n, to_nickname: "" });
 
     // its old token is one never given, on every road
     const never = "never-given-token";
@@ -344,6 +355,79 @@ describe("an account's end", () => {
     for (const k of ["avatarF", "postF"]) expect([k, await answer(here(address(k)))]).toEqual([k, await NEVER_FILE()]);
     for (const k of ["shared", "nobody", "avatarG"]) expect([k, (await answer(here(address(k)))).status]).toEqual([k, 200]);
   }, 2 * DEADLINE);
+
+  it("objects an older back end kept with no owner (call sounds, photos, prints, any kind) learn at the start the account whose rows name them; its end refuses them on every road, another's stay", async () => {
+    const [J, K] = [base + 18n, base + 19n];
+    const db = () => server().db;
+    const kinds = ["voice", "photo", "print", "named"] as const;
+    // each account's: a call's line, a photo asked in chat and a gift's print (named by the rows they were made for),
+    // and an object of a kind the back end has no word for, named by its address in a chat line
+    const made = async (account: bigint, n: number) => {
+      ok(await call(u.getPlayer, { id: account }, account));
+      const voice = (await voiceLine(account)).slice("/files/".length);
+      const [photo, print, named] = [`photos/${randomUUID()}.svg`, `prints/${randomUUID()}.svg`, `old_kind/${randomUUID()}.png`];
+      db().prepare("INSERT INTO photo_tasks (image_id, uuid, account_id, character_id, status, text_only) VALUES (?, ?, ?, 1001, 2, 0)").run(base + 100n + BigInt(n), photo.slice("photos/".length, -".svg".length), account);
+      db().prepare("INSERT INTO gift_prints (uuid, account_id, character_id, gift_id, price, status, created_at, updated_at) VALUES (?, ?, 1001, 1, 1, 2, 0, 0)").run(print.slice("prints/".length, -".svg".length), account);
+      insert(db(), { account_id: account, character_id: 1001n, from_character: 0n, msg_type: 1n, text: `an old picture /oss/${OSS_BUCKET}/${named}`, custom: "", seq_id: 900n, session_id: "", tmp_id: "", sender_owner_id: "", created_at: BigInt(t0) });
+      for (const key of [photo, print, named]) keepObject(db(), key, key.endsWith(".png") ? "image/png" : "image/svg+xml", key.endsWith(".png") ? PNG : Buffer.from("<svg/>"), null, t0);
+      return { voice, photo, print, named };
+    };
+    const ofJ = await made(J, 1);
+    const ofK = await made(K, 2);
+    // the back end's own, made for everyone, shown in J's line; and one no row names
+    const [pool, nobody] = [`pool/${base}.svg`, `photos/${randomUUID()}.svg`];
+    for (const key of [pool, nobody]) keepObject(db(), key, "image/svg+xml", Buffer.from("<svg/>"), null, t0);
+    insert(db(), { account_id: J, character_id: 1001n, from_character: 0n, msg_type: 1n, text: `a portrait /oss/${OSS_BUCKET}/${pool}`, custom: "", seq_id: 901n, session_id: "", tmp_id: "", sender_owner_id: "", created_at: BigInt(t0) });
+    // as the older back end left them: no owner on the objects, nor a column for it on the call's texts
+    const keys = [...kinds.map((k) => ofJ[k]), ...kinds.map((k) => ofK[k])];
+    for (const key of keys) db().prepare("UPDATE oss_objects SET account_id = NULL WHERE bucket = ? AND key = ?").run(OSS_BUCKET, key);
+    // (this opening's guard over the column goes first; the restart makes it anew)
+    for (const what of ["insert", "update"]) db().exec(`DROP TRIGGER temp.ended_guard_${what}_voice_audio_account_id`);
+    db().exec("ALTER TABLE voice_audio DROP COLUMN account_id");
+    await server().restart();
+    const owner = (key: string) => db().prepare("SELECT account_id FROM oss_objects WHERE bucket = ? AND key = ?").pluck().get(OSS_BUCKET, key);
+    expect([...keys, pool, nobody].map((key) => [key, owner(key)])).toEqual([...kinds.map((k) => [ofJ[k], J]), ...kinds.map((k) => [ofK[k], K]), [pool, null], [nobody, null]]);
+
+    ok(await withToken(u.deleteAccount, { deviceId: "phone" }, server().sessions.issueToken(J)));
+    await control("clock", { shiftMs: 31 * DAY });
+    const object = (key: string) => answer(`${server().url}/oss/${OSS_BUCKET}/${key}`);
+    const NEVER_OBJECT = () => object(`photos/${randomUUID()}.svg`);
+    for (const k of kinds) expect([k, await object(ofJ[k])]).toEqual([k, await NEVER_OBJECT()]);
+    expect(await answer(here(`/files/${ofJ.voice}`))).toEqual(await NEVER_VOICE());
+    for (const key of [...kinds.map((k) => ofK[k]), pool, nobody]) expect([key, (await object(key)).status]).toEqual([key, 200]);
+    expect((await answer(here(`/files/${ofK.voice}`))).status).toBe(200);
+  }, 2 * DEADLINE);
+
+  it("its days to change its mind are thirty from the ask, whenever it was kept: at 29 days and a moment before 30 nothing is purged and its token still speaks for it; at 30 all goes", async () => {
+    const db = () => server().db;
+    const [L, M] = [base + 20n, base + 21n];
+    // L asks now; M asked ten days ago of an older back end, which kept the ask and queued no purge
+    for (const account of [L, M]) ok(await call(u.getPlayer, { id: account }, account));
+    const tokens = { [`${L}`]: server().sessions.issueToken(L), [`${M}`]: server().sessions.issueToken(M) };
+    const pictures = { [`${L}`]: await upload(tokens[`${L}`]!, "png", PNG), [`${M}`]: await upload(tokens[`${M}`]!, "png", PNG) };
+    const askedM = server().clock.now() - 10 * DAY;
+    expect(db().prepare("UPDATE accounts SET state = 'deletion_pending' WHERE id = ?").run(M).changes).toBe(1);
+    db().prepare("INSERT OR REPLACE INTO account_deletions (account_id, device_id, at) VALUES (?, 'phone', ?)").run(M, askedM);
+    await server().restart();
+    // (L asks after the restart, which would queue its purge anew)
+    ok(await withToken(u.deleteAccount, { deviceId: "phone" }, tokens[`${L}`]!));
+    const asked = { [`${L}`]: server().clock.now(), [`${M}`]: askedM };
+    const seen = async (account: bigint) => ({
+      state: db().prepare("SELECT state FROM accounts WHERE id = ?").pluck().get(account),
+      player: (await withToken(u.getPlayer, { id: 0n }, tokens[`${account}`]!)).data.player?.id,
+      picture: (await answer(here(pictures[`${account}`]!))).status,
+    });
+    const waiting = (account: bigint) => ({ state: "deletion_pending", player: account, picture: 200 });
+    const gone = { state: "ended", player: undefined, picture: (await NEVER_FILE()).status };
+    // each account's moments in the order of the clock, which only goes forward
+    const moments = [L, M]
+      .flatMap((account) => [0, 29 * DAY, 30 * DAY - 1, 30 * DAY].map((after) => ({ account, after, at: asked[`${account}`]! + after })))
+      .sort((x, y) => x.at - y.at);
+    for (const { account, after, at } of moments) {
+      await control("clock", { shiftMs: Math.max(0, at - server().clock.now()) });
+      expect([account, after, await seen(account)]).toEqual([account, after, after < 30 * DAY ? waiting(account) : gone]);
+    }
+  }, DEADLINE);
 
   it("a long link logged in before the deletion speaks for no one once the days are out; during them it still does", async () => {
     const F = base + 6n;

@@ -16,7 +16,8 @@ import { join } from "node:path";
 import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { inferUploadOwners } from "./upload_files";
+import { inferStoredOwners, inferUploadOwners } from "./upload_files";
+import { OSS_BUCKET } from "./object_store";
 
 const A = 2n ** 53n + 91_001n;
 const B = 2n ** 53n + 91_002n;
@@ -244,6 +245,86 @@ describe("files kept before uploaders were recorded", () => {
       { name: own, account_id: A },
     ]);
     rmSync(dir, { recursive: true, force: true });
+    db.close();
+  });
+});
+
+describe("things kept before their owners were recorded", () => {
+  it("each learns the account of the row it was made for, else the one account whose rows show it; the back end's own, an ended account's and several accounts' stay nobody's", () => {
+    const db = new Database(":memory:");
+    db.defaultSafeIntegers(true);
+    const schema = server.db.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND sql IS NOT NULL AND name NOT LIKE 'sqlite%' AND name NOT LIKE 'search_index%'").pluck().all() as string[];
+    for (const sql of schema) db.exec(sql);
+    const E = B + 1n;
+    const account = db.prepare("INSERT INTO accounts (id, id2, nickname, icon, state, created_at) VALUES (?, ?, '', ?, ?, 0)");
+    account.run(A, 1, "", "deletion_pending");
+    account.run(B, 2, "", "active");
+    // an ended account's row that stays still shows its old face
+    account.run(E, 3, `/oss/${OSS_BUCKET}/misc/ended.png`, "ended");
+    const line = db.prepare("INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, created_at, sender_owner_id) VALUES (?, 1001, 1, 1, ?, 0, ?)");
+    const task = db.prepare("INSERT INTO ai_tasks (uuid, account_id, kind, param, status, due_at, outcome, created_at) VALUES (?, ?, 1, '', 2, 0, 'finish', 0)");
+    const story = db.prepare("INSERT INTO studio_stories (id, account_id, room_id, template_id, s_type, player_num, prompt, lang, status, scene_target, bgm, created_at) VALUES (?, ?, 1, 0, 3, 1, '', 'en', 2, 1, '', 0)");
+    // each store's thing kept with no owner, and where it is
+    const stores = {
+      oss_objects: {
+        keep: (id: string) => db.prepare("INSERT INTO oss_objects (bucket, key, mime, bytes, account_id, at) VALUES (?, ?, 'image/png', x'00', NULL, 0)").run(id.slice(0, id.indexOf("/")), id.slice(id.indexOf("/") + 1)),
+        owner: db.prepare("SELECT coalesce(account_id, 'nobody') FROM oss_objects WHERE bucket || '/' || key = ?").pluck(),
+      },
+      voice_audio: { keep: (id: string) => db.prepare("INSERT INTO voice_audio (key, text, language) VALUES (?, 'hi', 'en')").run(id), owner: db.prepare("SELECT coalesce(account_id, 'nobody') FROM voice_audio WHERE key = ?").pluck() },
+      ai_task_audio: { keep: (id: string) => db.prepare("INSERT INTO ai_task_audio (uuid, mp3) VALUES (?, x'00')").run(id), owner: db.prepare("SELECT coalesce(account_id, 'nobody') FROM ai_task_audio WHERE uuid = ?").pluck() },
+      studio_files: { keep: (id: string) => db.prepare("INSERT INTO studio_files (name, type, bytes) VALUES (?, 'audio/mpeg', x'00')").run(id), owner: db.prepare("SELECT coalesce(account_id, 'nobody') FROM studio_files WHERE name = ?").pluck() },
+    };
+    const o = `${OSS_BUCKET}/`;
+    const rows: [store: keyof typeof stores, id: string, make: () => void, owner: bigint | null][] = [
+      ["oss_objects", `${o}prints/p1.svg`, () => db.prepare("INSERT INTO gift_prints (uuid, account_id, character_id, gift_id, price, status, created_at, updated_at) VALUES ('p1', ?, 1, 1, 1, 2, 0, 0)").run(A), A],
+      ["oss_objects", `${o}gacha/7_0.svg`, () => db.prepare("INSERT INTO gacha_cards (id, account_id, character_id, level, status, background_image, gender, icon, frame, topic_name, created) VALUES (7, ?, 1, 1, 1, '', 1, '', '', '', 0)").run(B), B],
+      // A's call line with B's character names both; the text it was made for is A's
+      [
+        "oss_objects",
+        `${o}voice/k1.mp3`,
+        () => {
+          db.prepare("INSERT INTO voice_audio (key, text, language, account_id) VALUES ('k1', 'hi', 'en', ?)").run(A);
+          line.run(A, "/files/voice/k1.mp3", B.toString());
+        },
+        A,
+      ],
+      // its text gone, the line that gives its own road's address names it
+      ["oss_objects", `${o}voice/k2.mp3`, () => line.run(A, "/files/voice/k2.mp3", ""), A],
+      // a kind made in no code, named by its address alone; another bucket's too
+      ["oss_objects", `${o}misc/own.png`, () => line.run(B, `look /oss/${OSS_BUCKET}/misc/own.png?width=1`, ""), B],
+      ["oss_objects", "b2/misc/b2.png", () => line.run(A, "look /oss/b2/misc/b2.png", ""), A],
+      [
+        "oss_objects",
+        `${o}misc/both.png`,
+        () => {
+          line.run(A, `/oss/${OSS_BUCKET}/misc/both.png`, "");
+          line.run(B, `/oss/${OSS_BUCKET}/misc/both.png`, "");
+        },
+        null,
+      ],
+      ["oss_objects", `${o}misc/ended.png`, () => undefined, null],
+      // the back end's own, made for everyone, whoever shows it
+      ["oss_objects", `${o}pool/1.svg`, () => line.run(A, `/oss/${OSS_BUCKET}/pool/1.svg`, ""), null],
+      ["oss_objects", `${o}voice/audition_1.mp3`, () => line.run(A, "/files/voice/audition_1.mp3", ""), null],
+      ["oss_objects", `${o}photos/none.svg`, () => undefined, null],
+      // a call line's text, a task's sound, a studio story's voiced line
+      ["voice_audio", "k3", () => line.run(B, "/files/voice/k3.mp3", ""), B],
+      ["voice_audio", "audition_2", () => line.run(A, "/files/voice/audition_2.mp3", ""), null],
+      ["ai_task_audio", "t1", () => task.run("t1", A), A],
+      ["ai_task_audio", "t2", () => line.run(B, "/tts/audio/t2.mp3", ""), B],
+      ["ai_task_audio", "t3", () => undefined, null],
+      ["studio_files", "voice_71_0_0.mp3", () => story.run(71, A), A],
+      ["studio_files", "voice_72_0_0.mp3", () => undefined, null],
+    ];
+    for (const [store, id, make] of rows) {
+      stores[store].keep(id);
+      make();
+    }
+    const owners = () => rows.map(([store, id]) => [store, id, stores[store].owner.get(id) ?? "gone"]);
+    inferStoredOwners(db);
+    expect(owners()).toEqual(rows.map(([store, id, , owner]) => [store, id, owner ?? "nobody"]));
+    purgeAccount(db, A);
+    expect(owners()).toEqual(rows.map(([store, id, , owner]) => [store, id, owner === A ? "gone" : (owner ?? "nobody")]));
     db.close();
   });
 });

@@ -9,6 +9,45 @@ export function migrateObjectStore(db: Database.Database): void {
     callback_body TEXT, account_id INTEGER, at INTEGER NOT NULL, PRIMARY KEY (bucket, key))`);
 }
 
+/**
+ * How the objects the back end keeps itself are named, by key prefix, for an ownerless one (an older back end kept
+ * call sounds, photos and prints so) to learn its account at the start: `shared`, made for everyone and nobody's
+ * whoever shows it; `madeFor`, the table and column holding the id of the row it was made for (the key after its
+ * prefix, up to its first "_" or "."); `road`, the address another road serves it at, which rows hold in place of
+ * the store's.
+ * A kind not here is named by its store address alone. A new kind made in code is added here.
+ */
+export interface ObjectKind {
+  shared?: true;
+  madeFor?: readonly [table: string, column: string];
+  road?: string;
+}
+export const OBJECT_KINDS: Readonly<Record<string, ObjectKind>> = {
+  "styles/": { shared: true },
+  "voice-library/": { shared: true },
+  "pool/": { shared: true },
+  "novel_tts/": { shared: true },
+  "voice/audition_": { shared: true },
+  "voice/": { madeFor: ["voice_audio", "key"], road: "/files/voice/" },
+  "prints/": { madeFor: ["gift_prints", "uuid"] },
+  "photos/": { madeFor: ["photo_tasks", "uuid"] },
+  "keepsake/": { madeFor: ["intimacy_card_candidates", "task_uuid"] },
+  "cophoto/": { madeFor: ["intimacy_reward_cards", "id"] },
+  "gacha/": { madeFor: ["gacha_cards", "id"] },
+  "composition/": { madeFor: ["compositions", "id"] },
+  "creation/": { madeFor: ["ai_tasks", "uuid"] },
+  "plot_cover/": { madeFor: ["ai_tasks", "uuid"] },
+  "space/": { madeFor: ["ai_tasks", "uuid"] },
+  "dating/": { madeFor: ["ai_tasks", "uuid"] },
+};
+
+/** The kind of a key (its longest declared prefix) and the rest of the key after it. */
+export function objectKindOf(key: string): { kind: ObjectKind; prefix: string; rest: string } | undefined {
+  let best: string | undefined;
+  for (const prefix of Object.keys(OBJECT_KINDS)) if (key.startsWith(prefix) && prefix.length > (best?.length ?? 0)) best = prefix;
+  return best === undefined ? undefined : { kind: OBJECT_KINDS[best]!, prefix: best, rest: key.slice(best.length) };
+}
+
 /** Keeps an object of the back end's own; answers its path on this server. */
 export function keepObject(db: Database.Database, key: string, mime: string, bytes: Uint8Array, accountId: bigint | null, at: number): string {
   db.prepare("INSERT OR REPLACE INTO oss_objects (bucket, key, mime, bytes, callback_body, account_id, at) VALUES (?, ?, ?, ?, NULL, ?, ?)").run(OSS_BUCKET, key, mime, Buffer.from(bytes), accountId, at);

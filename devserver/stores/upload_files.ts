@@ -13,6 +13,7 @@ import { storedFileHeaders, storedKind } from "../content_kinds";
 import { closeAfterBody } from "../handler_api";
 import { refuseFile } from "../file_refusal";
 import { accountColumnsOf, nameFinder, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
+import { objectKindOf, OSS_BUCKET } from "./object_store";
 
 const MAX_UPLOAD = 64 * 1024 * 1024;
 const NAME = /^[0-9a-f-]{36}(\.[a-z0-9]{1,8})?$/;
@@ -55,37 +56,7 @@ export function inferUploadOwners(db: Database.Database, dir: string): void {
   const known = new Set(db.prepare("SELECT name FROM upload_files").pluck().all() as string[]);
   const names = listed.filter((n) => NAME.test(n) && !known.has(n));
   if (names.length === 0) return;
-  const find = nameFinder(
-    names.map((n) => `/files/${n}`),
-    { eachText: true },
-  );
-  // per file: the account naming it, or null once several do
-  const namers = new Map<string, string | null>();
-  const named = new Map(accountColumnsOf(db).map((t) => [t.table, t.columns.map((c) => c.name)]));
-  // an account's own row names it by its id
-  if (db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'accounts'").get()) named.set("accounts", [...(named.get("accounts") ?? []), "id"]);
-  for (const [table, owners] of named) {
-    if (UPLOAD_RECORDS.has(table)) continue;
-    const texts = textColumnsOf(db, table);
-    if (texts.length === 0) continue;
-    const q = (c: string) => `"${c.replaceAll('"', '""')}"`;
-    const rows = db.prepare(`SELECT ${[...owners, ...texts.map((c) => c.name)].map(q).join(", ")} FROM ${q(table)}`).raw();
-    for (const row of rows.iterate() as Iterable<unknown[]>) {
-      const found = new Set<string>();
-      for (const v of row.slice(owners.length)) if (typeof v === "string" || Buffer.isBuffer(v)) find(typeof v === "string" ? v : v.toString("utf8"), found);
-      if (found.size === 0) continue;
-      // a row naming two accounts is both's: which of them put the address there is not known
-      const accounts = new Set(row.slice(0, owners.length).flatMap(accountIn));
-      for (const address of found) {
-        const name = address.slice("/files/".length);
-        for (const a of accounts) {
-          const had = namers.get(name);
-          if (had === undefined) namers.set(name, a);
-          else if (had !== a) namers.set(name, null);
-        }
-      }
-    }
-  }
+  const namers = accountsNaming(db, names.map((n) => `/files/${n}`));
   const add = db.prepare("INSERT OR IGNORE INTO upload_files (name, account_id, size, at) VALUES (?, ?, ?, ?)");
   db.transaction(() => {
     for (const name of names) {
@@ -96,10 +67,162 @@ export function inferUploadOwners(db: Database.Database, dir: string): void {
         continue;
       }
       if (!st.isFile()) continue;
-      const owner = namers.get(name);
-      add.run(name, owner ? BigInt(owner) : null, st.size, Math.floor(st.mtimeMs));
+      add.run(name, onlyOne(namers.get(`/files/${name}`)), st.size, Math.floor(st.mtimeMs));
     }
   })();
+}
+
+/** A thing kept with no owner: the addresses rows show it at, the row it was made for, and how it takes its owner. */
+interface Ownerless {
+  id: string;
+  addresses: string[];
+  madeFor?: { table: string; column: string; value: string };
+  own: (owner: bigint) => void;
+}
+
+/**
+ * The stores of things kept for an account, each answering its ownerless ones (the back end's own, made for
+ * everyone, left out): the object store's objects, the texts of call lines, the sounds of tasks, the studio's files.
+ * The uploads folder's files learn theirs in `inferUploadOwners`; a room's files are its room's.
+ */
+const OWNERLESS: Readonly<Record<string, (db: Database.Database) => Ownerless[]>> = {
+  oss_objects: (db) =>
+    (db.prepare("SELECT bucket, key FROM oss_objects WHERE account_id IS NULL").all() as { bucket: string; key: string }[]).flatMap(({ bucket, key }) => {
+      const kind = bucket === OSS_BUCKET ? objectKindOf(key) : undefined;
+      if (kind?.kind.shared) return [];
+      const id = kind?.rest.slice(0, firstOf(kind.rest, "_.")) ?? "";
+      const madeFor = kind?.kind.madeFor;
+      return [
+        {
+          id: `${bucket}/${key}`,
+          addresses: [`/oss/${bucket}/${key}`, ...(kind?.kind.road ? [`${kind.kind.road}${kind.rest}`] : [])],
+          madeFor: madeFor && id ? { table: madeFor[0], column: madeFor[1], value: id } : undefined,
+          own: (owner) => db.prepare("UPDATE oss_objects SET account_id = ? WHERE bucket = ? AND key = ?").run(owner, bucket, key),
+        },
+      ];
+    }),
+  // an audition's line is a character's, anyone's
+  voice_audio: (db) =>
+    (db.prepare("SELECT key FROM voice_audio WHERE account_id IS NULL AND key NOT LIKE 'audition\\_%' ESCAPE '\\'").pluck().all() as string[]).map((key) => ({
+      id: key,
+      addresses: [`/files/voice/${key}.mp3`],
+      own: (owner) => db.prepare("UPDATE voice_audio SET account_id = ? WHERE key = ?").run(owner, key),
+    })),
+  ai_task_audio: (db) =>
+    (db.prepare("SELECT uuid FROM ai_task_audio WHERE account_id IS NULL").pluck().all() as string[]).map((uuid) => ({
+      id: uuid,
+      addresses: [`/tts/audio/${uuid}.mp3`],
+      madeFor: { table: "ai_tasks", column: "uuid", value: uuid },
+      own: (owner) => db.prepare("UPDATE ai_task_audio SET account_id = ? WHERE uuid = ?").run(owner, uuid),
+    })),
+  // a voiced line's name holds its story's id ("voice_<story>_<scene>_<line>.mp3"); its address, the story's key too
+  studio_files: (db) =>
+    (db.prepare("SELECT name FROM studio_files WHERE account_id IS NULL").pluck().all() as string[]).map((name) => {
+      const rest = name.startsWith("voice_") ? name.slice("voice_".length) : "";
+      const story = rest.slice(0, firstOf(rest, "_."));
+      return {
+        id: name,
+        addresses: [],
+        madeFor: story ? { table: "studio_stories", column: "id", value: story } : undefined,
+        own: (owner) => db.prepare("UPDATE studio_files SET account_id = ? WHERE name = ?").run(owner, name),
+      };
+    }),
+};
+
+/**
+ * Things an older back end kept with no owner (call sounds and texts, photos, prints, task sounds; objects of any
+ * kind) are given the account of the row they were made for (`OBJECT_KINDS`), else, as files are, the one account
+ * whose rows show one of their addresses (the store's, or the one their own road serves them at). The back end's
+ * own, made for everyone, stay nobody's, and so do those that no row or several accounts' rows name: each of these
+ * is marked sought, so this runs once for it. All addresses are sought in one pass over the text columns.
+ */
+export function inferStoredOwners(db: Database.Database): void {
+  db.exec("CREATE TABLE IF NOT EXISTS owners_sought (store TEXT NOT NULL, id TEXT NOT NULL, PRIMARY KEY (store, id))");
+  const sought = db.prepare("SELECT 1 FROM owners_sought WHERE store = ? AND id = ?");
+  const things = Object.entries(OWNERLESS).flatMap(([store, ownerless]) =>
+    hasColumn(db, store, "account_id") ? ownerless(db).filter((t) => !sought.get(store, t.id)).map((t) => ({ ...t, store })) : [],
+  );
+  if (things.length === 0) return;
+  // every address of each thing, and the rows each was made for, table by table
+  const addresses = new Map<string, number[]>();
+  const madeFor = new Map<string, { table: string; column: string; values: Map<string, number[]> }>();
+  things.forEach((t, i) => {
+    for (const a of t.addresses) addresses.set(a, [...(addresses.get(a) ?? []), i]);
+    if (!t.madeFor) return;
+    const { table, column, value } = t.madeFor;
+    const made = madeFor.get(`${table}.${column}`) ?? { table, column, values: new Map<string, number[]>() };
+    madeFor.set(`${table}.${column}`, made);
+    made.values.set(value, [...(made.values.get(value) ?? []), i]);
+  });
+  // the row a thing was made for says whose it is; else the rows that show it, as for files
+  const namers = things.map(() => new Set<string>());
+  const madeBy = things.map(() => new Set<string>());
+  for (const [address, accounts] of accountsNaming(db, [...addresses.keys()])) for (const i of addresses.get(address)!) for (const a of accounts) namers[i]!.add(a);
+  const owners = new Map(accountColumnsOf(db).map((t) => [t.table, t.columns.map((c) => c.name)]));
+  const ended = endedAccounts(db);
+  for (const { table, column, values } of madeFor.values()) {
+    const accountColumns = owners.get(table) ?? [];
+    if (accountColumns.length === 0 || !hasColumn(db, table, column)) continue;
+    const rows = db.prepare(`SELECT ${[column, ...accountColumns].map(q).join(", ")} FROM ${q(table)}`).raw();
+    for (const row of rows.iterate() as Iterable<unknown[]>) {
+      const made = values.get(String(row[0]));
+      if (made) for (const i of made) for (const a of row.slice(1).flatMap(accountIn)) if (!ended.has(a)) madeBy[i]!.add(a);
+    }
+  }
+  const markSought = db.prepare("INSERT OR IGNORE INTO owners_sought (store, id) VALUES (?, ?)");
+  db.transaction(() => {
+    things.forEach((t, i) => {
+      const owner = onlyOne(madeBy[i]) ?? onlyOne(namers[i]);
+      if (owner === null) markSought.run(t.store, t.id);
+      else t.own(owner);
+    });
+  })();
+}
+
+/**
+ * The accounts whose rows name each of the addresses, read in one pass over the text columns of every table that
+ * names an account (an account's own row names what it shows by its id). An ended account names nothing any more:
+ * what its kept rows show is nobody's.
+ */
+function accountsNaming(db: Database.Database, addresses: readonly string[]): Map<string, Set<string>> {
+  const find = nameFinder(addresses, { eachText: true });
+  const namers = new Map<string, Set<string>>();
+  const named = new Map(accountColumnsOf(db).map((t) => [t.table, t.columns.map((c) => c.name)]));
+  // an account's own row names it by its id
+  if (hasTable(db, "accounts")) named.set("accounts", [...(named.get("accounts") ?? []), "id"]);
+  const ended = endedAccounts(db);
+  for (const [table, owners] of named) {
+    if (UPLOAD_RECORDS.has(table)) continue;
+    const texts = textColumnsOf(db, table);
+    if (texts.length === 0) continue;
+    const rows = db.prepare(`SELECT ${[...owners, ...texts.map((c) => c.name)].map(q).join(", ")} FROM ${q(table)}`).raw();
+    for (const row of rows.iterate() as Iterable<unknown[]>) {
+      const found = new Set<string>();
+      for (const v of row.slice(owners.length)) if (typeof v === "string" || Buffer.isBuffer(v)) find(typeof v === "string" ? v : v.toString("utf8"), found);
+      if (found.size === 0) continue;
+      // a row naming two accounts is both's: which of them put the address there is not known
+      const accounts = row.slice(0, owners.length).flatMap(accountIn).filter((a) => !ended.has(a));
+      for (const address of found) {
+        const set = namers.get(address) ?? new Set<string>();
+        for (const a of accounts) set.add(a);
+        namers.set(address, set);
+      }
+    }
+  }
+  return namers;
+}
+
+/** The one account of a set as an id; null when none or several. */
+const onlyOne = (accounts: Set<string> | undefined): bigint | null => (accounts?.size === 1 ? BigInt([...accounts][0]!) : null);
+
+const q = (c: string) => `"${c.replaceAll('"', '""')}"`;
+const hasTable = (db: Database.Database, name: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+const hasColumn = (db: Database.Database, table: string, column: string) => !!db.prepare("SELECT 1 FROM pragma_table_info(?) WHERE name = ?").get(table, column);
+const endedAccounts = (db: Database.Database) => new Set(hasTable(db, "accounts") ? (db.prepare("SELECT id FROM accounts WHERE state = 'ended'").pluck().all() as bigint[]).map(String) : []);
+/** Where the first of the characters is in a text (its length when none is). */
+function firstOf(text: string, chars: string): number {
+  for (let i = 0; i < text.length; i++) if (chars.includes(text[i]!)) return i;
+  return text.length;
 }
 
 /** The account a column's value names, if any (an empty value names none). */
@@ -143,6 +266,7 @@ export class UploadStore {
     this.maxBytes = limits.maxBytes ?? MAX_UPLOAD;
     migrateUploadOwners(db);
     inferUploadOwners(db, dir);
+    inferStoredOwners(db);
   }
 
   async handleUpload(req: IncomingMessage, res: ServerResponse): Promise<void> {
