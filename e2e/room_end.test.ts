@@ -1,7 +1,7 @@
 // A room that ends while a listener is inside, walked as the listener meets it, in English, Japanese and
 // traditional Chinese: its owner deletes it, moves it off air by an edit, or its hours end (its round played out).
-// The listener's room ends at once with the end sheet, the PK bar reads the PK's end (no round counting on at 00:00), and the next line is
-// refused with a worded toast while the line stays in the field.
+// The listener's room ends at once with the end sheet, the PK bar reads the PK's end (no round counting on at 00:00), the talk they
+// were reading stays under the sheet and after it, and the next line is refused with a worded toast while the line stays in the field.
 import { join } from "node:path";
 import { beforeAll, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
@@ -86,8 +86,15 @@ async function listening(locale: string, roomId: bigint, playing: string): Promi
   return page;
 }
 
-/** Within a few seconds of the end: the end sheet, the bar at the PK's end; then the sheet closed, the bar stays. */
-async function endedAtOnce(page: Page, lang: (typeof LANGS)[number], name: string): Promise<void> {
+/** The round's lines the listener is reading, once the script has said some. */
+async function talk(page: Page): Promise<string[]> {
+  const lines = room(page).getByTestId("cell-text");
+  await expect.poll(() => lines.count(), { timeout: 30_000 }).toBeGreaterThan(0);
+  return lines.allInnerTexts();
+}
+
+/** Within a few seconds of the end: the end sheet, the bar at the PK's end; then the sheet closed, the bar and the talk read before stay. */
+async function endedAtOnce(page: Page, lang: (typeof LANGS)[number], name: string, read: string[]): Promise<void> {
   const sheet = page.getByTestId("room-end-dialog");
   await expect.poll(() => sheet.isVisible(), { timeout: 4_000, interval: 100 }).toBe(true);
   expect(await sheet.innerText()).toContain(lang.sheet);
@@ -100,6 +107,9 @@ async function endedAtOnce(page: Page, lang: (typeof LANGS)[number], name: strin
   const result = page.getByTestId("pk-end-close");
   if (await result.isVisible()) await result.click();
   await expect.poll(() => result.isVisible()).toBe(false);
+  const shown = await room(page).getByTestId("cell-text").allInnerTexts();
+  for (const line of read) expect(shown).toContain(line);
+  await shot(page, `${name}-talk-kept`);
   // nothing runs on: no round counting at 00:00, the bar reads the end
   await page.waitForTimeout(3_000);
   expect(await status(page)).toBe(lang.ended);
@@ -128,10 +138,10 @@ test.each(LANGS)("$locale: its owner deletes the room while a listener is inside
   const page = await listening(lang.locale, roomId, lang.playing);
   const name = `${lang.locale}-deleted`;
   try {
-    await page.waitForTimeout(1_000);
+    const read = await talk(page);
     await shot(page, `${name}-listening`);
     await rpcAs(token, r.deleteUserRoom, { roomId });
-    await endedAtOnce(page, lang, name);
+    await endedAtOnce(page, lang, name, read);
     await lineRefused(page, lang, lang.gone, name);
   } finally {
     await page.context().close();
@@ -143,10 +153,11 @@ test.each(LANGS)("$locale: its owner's edit moves the room off air while a liste
   const page = await listening(lang.locale, roomId, lang.playing);
   const name = `${lang.locale}-off-air`;
   try {
+    const read = await talk(page);
     await control("user_rooms", { roomId: roomId.toString(), onAir: false });
     const tomorrow = new Date(Date.now() + 8 * 3600_000 + 86_400_000).toISOString().slice(0, 10);
     await rpcAs(token, r.updateUserRoom, { roomConfig: { id: roomId, name: lang.name, startDate: tomorrow, endDate: tomorrow, startTime: "00:00", endTime: "23:59" } });
-    await endedAtOnce(page, lang, name);
+    await endedAtOnce(page, lang, name, read);
     await lineRefused(page, lang, lang.over, name);
   } finally {
     await page.context().close();
@@ -165,8 +176,9 @@ test.each(LANGS)("$locale: the room's hours end while a listener is inside: its 
     expect(await status(page)).toContain(lang.playing);
     const { durationMs } = await roomState(roomId);
     await control("room", { roomId: roomId.toString(), seek: Math.max(0, durationMs - 3_000) });
+    const read = await talk(page);
     await expect.poll(async () => (await roomState(roomId)).phase, { timeout: 15_000 }).toBe("ended");
-    await endedAtOnce(page, lang, name);
+    await endedAtOnce(page, lang, name, read);
     await lineRefused(page, lang, lang.over, name);
   } finally {
     await page.context().close();

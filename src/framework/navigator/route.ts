@@ -46,6 +46,35 @@ export class Route<T = unknown> {
   }
 
   private readonly backHandlers: (() => boolean)[] = [];
+  private readonly panels = new Set<symbol>();
+  private readonly panelListeners = new Set<() => void>();
+
+  /**
+   * A panel drawn inside the page (an input bar's gift or more panel) is open until the returned function runs:
+   * to whatever waits for the page to be clear, it lies over the page as a sheet route above it would.
+   */
+  openPanel(): () => void {
+    const mark = Symbol("panel");
+    this.panels.add(mark);
+    this.panelsChanged();
+    return () => {
+      if (this.panels.delete(mark)) this.panelsChanged();
+    };
+  }
+
+  get hasOpenPanel(): boolean {
+    return this.panels.size > 0;
+  }
+
+  /** Told whenever a panel inside the page opens or closes. */
+  subscribePanels(listener: () => void): () => void {
+    this.panelListeners.add(listener);
+    return () => this.panelListeners.delete(listener);
+  }
+
+  private panelsChanged(): void {
+    for (const l of [...this.panelListeners]) l();
+  }
 
   /**
    * Something drawn inside the page (a panel, a sheet of its own) that a back press closes before the page

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactN
 import { TarnApp } from "../../../framework/app";
 import { lazyImport } from "../../../framework/async";
 import { L } from "../../../framework/log";
-import { useRoute } from "../../../framework/navigator";
+import { routeClear, useRoute, whenRouteClear } from "../../../framework/navigator";
 import { firstContent, firstFrame } from "../../../platform/first_frame";
 import { useDesignScale } from "../../../design/tokens/design_scale";
 import { commonHost } from "../../common";
@@ -95,7 +95,11 @@ export function HomePage() {
     const onVisibility = () => {
       if (document.visibilityState !== "visible" || !mounted.current) return;
       void homeState
-        .loadOperationData({ isCurrent: () => !route?.navigator || route.navigator.top === route, mounted: () => mounted.current })
+        .loadOperationData({
+          isCurrent: () => !route || routeClear(route),
+          mounted: () => mounted.current,
+          whenClear: (run) => (route ? whenRouteClear(route, run) : (run(), () => {})),
+        })
         .catch((e: unknown) => L.debug(() => `pop-up on resume: ${String(e)}`, TAG));
     };
     document.addEventListener("visibilitychange", onVisibility);

@@ -5,6 +5,7 @@ import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock } from "../../../test_support/fake_clock";
 import { BriselHomeDataInfoSchema, BriselHomeDataType, PopWindowSchema, type BriselHomeDataListRes, type PopWindow } from "../../../protocols/gen/brisel/ext_pb";
 import type { TarnRpcResult } from "../../../framework/rpc";
+import { Navigator, Route, routeClear, whenRouteClear } from "../../../framework/navigator";
 import { HomeState, RequestStateState, adSlotsCode, popupCode, type BriselHomeDataInfoEx, type HomeStateDeps, type PopupContext } from "./home_state";
 
 let clock: FakeClock;
@@ -509,7 +510,7 @@ describe("ad slots", () => {
 });
 
 describe("operation pop-up", () => {
-  const ctx = (current = true): PopupContext => ({ isCurrent: () => current, mounted: () => true });
+  const ctx = (current = true): PopupContext => ({ isCurrent: () => current, mounted: () => true, whenClear: () => () => {} });
 
   async function ready() {
     const h = harness({ auto: 2 });
@@ -575,5 +576,77 @@ describe("operation pop-up", () => {
     await clock.advance(2000);
     expect(g.state.pendingPopups).toEqual([]);
     expect(g.shown).toEqual([]);
+  });
+
+  // the feed's route on a real navigator: sheets, dialogs and popups pushed over it, panels opened inside it
+  function onNavigator() {
+    const nav = new Navigator({ onGenerateRoute: () => undefined });
+    const home = new Route({ name: "/" }, () => null);
+    nav.setInitial(home, false);
+    const over = (kind: "sheet" | "dialog" | "popup" | "page") => {
+      const r = new Route({ name: kind }, () => null, { kind, opaque: kind === "page" });
+      void nav.push(r);
+      return () => nav.removeRoute(r);
+    };
+    const feed: PopupContext = { isCurrent: () => routeClear(home), mounted: () => true, whenClear: (run) => whenRouteClear(home, run) };
+    return { home, over, feed, panel: () => home.openPanel() };
+  }
+  type Opened = ReturnType<typeof onNavigator>;
+  const layers: [string, (n: Opened) => () => void][] = [
+    ["a sheet (the room's gift panel)", (n) => n.over("sheet")],
+    ["a dialog", (n) => n.over("dialog")],
+    ["a popup", (n) => n.over("popup")],
+    ["a page", (n) => n.over("page")],
+    ["a panel drawn inside the feed (the chat card's gift panel)", (n) => n.panel()],
+    ["two panels, closed one after the other", (n) => {
+      const a = n.panel();
+      const b = n.panel();
+      return () => (a(), b());
+    }],
+  ];
+
+  test.each(layers)("never over %s: asked with it open, the pop-up waits and shows once it closes", async (_name, open) => {
+    const h = await ready();
+    const n = onNavigator();
+    const close = open(n);
+    await h.state.loadOperationData(n.feed);
+    await clock.advance(5000);
+    expect([h.popup.requests, h.shown.length]).toEqual([0, 0]);
+    close();
+    await clock.advance(2000);
+    expect(h.shown.map((p) => p.id)).toEqual([7n]);
+  });
+
+  test.each(layers)("never over %s opened as the pop-up was on its way: it stays pending and shows once that closes", async (_name, open) => {
+    const h = await ready();
+    const n = onNavigator();
+    let download!: () => void;
+    h.state.deps.popup.loadImage = () => new Promise((r) => (download = () => r(new Uint8Array([1]))));
+    await h.state.loadOperationData(n.feed);
+    await clock.advance(2000);
+    expect(h.popup.requests).toBe(1);
+    const close = open(n);
+    download();
+    await clock.advance(0);
+    expect([h.shown.length, h.state.pendingPopups.map((p) => p.id)]).toEqual([0, [7n, 8n]]);
+    h.state.deps.popup.loadImage = () => Promise.resolve(new Uint8Array([1]));
+    close();
+    await clock.advance(0);
+    expect(h.shown.map((p) => p.id)).toEqual([7n]);
+    expect(h.popup.requests).toBe(1);
+  });
+
+  test("a panel open when the delay ends holds the request until it closes; a feed disposed meanwhile asks nothing", async () => {
+    const h = await ready();
+    const n = onNavigator();
+    await h.state.loadOperationData(n.feed);
+    await clock.advance(1000);
+    const close = n.panel();
+    await clock.advance(5000);
+    expect(h.popup.requests).toBe(0);
+    h.state.dispose();
+    close();
+    await clock.advance(5000);
+    expect([h.popup.requests, h.shown.length]).toEqual([0, 0]);
   });
 });

@@ -95,10 +95,12 @@ export interface HomeStateDeps {
   };
 }
 
-/** The route the pop-up was asked for: whether it is on top and still mounted. */
+/** The route the pop-up was asked for: whether nothing lies over it (no route above, no panel open in it), and still mounted. */
 export interface PopupContext {
   isCurrent(): boolean;
   mounted(): boolean;
+  /** Runs `run` once nothing lies over the route; the returned function stops waiting. */
+  whenClear(run: () => void): () => void;
 }
 
 /**
@@ -141,6 +143,8 @@ export class HomeState extends ChangeNotifier {
   private appendAfter = false;
   /** The pop-up's pending request (`home_state_popup.ts`). */
   popupTimer: TimerHandle | undefined;
+  /** Stops the pop-up's wait for the sheets, panels and dialogs over the feed to close. */
+  popupWait: (() => void) | undefined;
   private readonly subscriptions: Subscription[] = [];
   disposed = false;
 
@@ -348,6 +352,7 @@ export class HomeState extends ChangeNotifier {
     this.disposed = true;
     for (const s of this.subscriptions) s.unsubscribe();
     if (this.popupTimer !== undefined) clock.clearTimeout(this.popupTimer);
+    this.popupWait?.();
   }
 
   /** For `useSyncExternalStore`: the list and the request state, as one changing value. */

@@ -1,5 +1,6 @@
 // The operation pop-up: shown from what an earlier request left, or asked for 2 seconds after the feed came
-// into full view, at most once in the interval. Loaded by `HomeState` once the swipe hint has been seen.
+// into full view, at most once in the interval. Loaded by `HomeState` once the swipe hint has been seen. It never
+// opens over a sheet, panel or dialog: while one is open it waits, and goes on once they have all closed.
 import { L } from "../../../framework/log";
 import { clock } from "../../../platform/clock";
 import type { PopWindow } from "../../../protocols/gen/brisel/ext_pb";
@@ -13,9 +14,19 @@ function popupConditions(home: HomeState, ctxCurrent: boolean, intervalPassed: b
   return ctxCurrent && !p.guideShowing() && intervalPassed && home.visibleFraction >= 1.0 && home.currentTab === 0 && !p.dialogShowing();
 }
 
+/** Asks again once nothing lies over the feed; a later wait replaces an earlier one. */
+function waitUntilClear(home: HomeState, ctx: PopupContext): void {
+  home.popupWait?.();
+  home.popupWait = ctx.whenClear(() => {
+    home.popupWait = undefined;
+    if (!home.disposed) void home.loadOperationData(ctx).catch((e: unknown) => L.error(`pop-up: ${String(e)}`, TAG));
+  });
+}
+
 /** `current` and `intervalPassed` as they stood when the feed asked, the swipe hint seen. */
 export async function loadOperationData(home: HomeState, ctx: PopupContext, current: boolean, intervalPassed: boolean): Promise<void> {
   const p = home.deps.popup;
+  if (!current && ctx.mounted()) return waitUntilClear(home, ctx);
   if (home.pendingPopups.length && !p.guideShowing() && home.visibleFraction >= 1.0 && home.currentTab === 0 && !p.dialogShowing()) {
     await loadDialog(home, ctx, home.pendingPopups[0]!);
     return;
@@ -29,7 +40,9 @@ export async function loadOperationData(home: HomeState, ctx: PopupContext, curr
 }
 
 async function requestPopup(home: HomeState, ctx: PopupContext, current: boolean, intervalPassed: boolean): Promise<void> {
-  if (home.disposed || !popupConditions(home, current, intervalPassed)) return;
+  if (home.disposed) return;
+  if (!ctx.isCurrent()) return waitUntilClear(home, ctx);
+  if (!popupConditions(home, current, intervalPassed)) return;
   home.lastPopupRequestTime = clock.now();
   const list = await home.deps.popup.request();
   if (!list || list.length === 0) return;
@@ -46,7 +59,8 @@ async function loadDialog(home: HomeState, ctx: PopupContext, popup: PopWindow):
     L.warn(`pop-up image: ${String(e)}`, TAG);
     return;
   }
-  if (!ctx.isCurrent()) return;
+  // opened over meanwhile: the pop-up stays pending until that closes
+  if (!ctx.isCurrent()) return waitUntilClear(home, ctx);
   home.pendingPopups = [];
   if (bytes && ctx.mounted()) home.deps.popup.show(bytes, popup);
 }

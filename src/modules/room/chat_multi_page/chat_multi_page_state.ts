@@ -549,8 +549,8 @@ export class ChatMultiPageState {
     this.clearCanTalk();
   }
 
+  /** The room's end keeps the talk on screen: the listener reads on under the end sheet and after it. */
   onRoomEndedMsg(): void {
-    void this.chatController?.clear();
     void this.updateRoomInfo();
   }
 

@@ -1,5 +1,5 @@
 // The room page's actions on a character (like, hide, block, the card, the private call), the end-of-room
-// strip's paging, and the end of a room gone from under its listener, on a page state with fake neighbours.
+// strip's paging, the end of a room gone from under its listener, and the talk through a room's end, on a page state with fake neighbours.
 import { expect, test } from "vitest";
 import { Subject } from "rxjs";
 import { create } from "@bufbuild/protobuf";
@@ -7,7 +7,7 @@ import { CharacterInfoSchema, CharacterInteractType, type CharacterInfo } from "
 import { GiftInfoSchema, type GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { RoomListByTagItemSchema, type RoomListByTagItem } from "../../../protocols/gen/room/room_pb";
 import { GetPkResultResSchema, PkCamp, type CharacterPkInfo } from "../../../protocols/gen/room/room_pk_pb";
-import { GetCurrentRoomRoundInfoResSchema, RoomStatus } from "../../../protocols/gen/room/room_streaming_pb";
+import { GetCurrentRoomRoundInfoResSchema, RoomStatus, StreamingActionSchema, StreamingActionSubjectRole, StreamingActionType, type StreamingAction } from "../../../protocols/gen/room/room_streaming_pb";
 import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock, flushMicrotasks } from "../../../test_support/fake_clock";
 import { ChatMultiPageState, HEARTBEAT_MS, ROOM_GONE, type LivePageDeps, type LivePageViews, type RoomPushStreams } from "./chat_multi_page_state";
@@ -477,4 +477,41 @@ test("a room gone under a listener that no push reaches ends at the next heartbe
   } finally {
     setClock(systemClock);
   }
+});
+
+// ---- the talk through a room's end
+
+const said = (at: number, content: string): StreamingAction =>
+  create(StreamingActionSchema, {
+    timestamp: BigInt(at),
+    action: StreamingActionType.SACT_Send_Chat,
+    subjectId: 1031n,
+    subjectRole: StreamingActionSubjectRole.SASR_Streamer,
+    subjectName: "Solene",
+    data: { chatContent: JSON.stringify({ content }) },
+  });
+
+test("a room that ends under its listener keeps the talk they were reading, under the end sheet and after it closes", async () => {
+  const pushes = { roomEndedStream: new Subject(), roomStreamingEndStream: new Subject() };
+  let info = playing();
+  let closeSheet!: () => void;
+  const { page, log } = fakePage({
+    deps: { getCurrentRoomRoundInfo: async () => info, pushes: { ...fakePage().page.deps.pushes, ...pushes } as never },
+    views: { showEndRecommendations: () => (log.push("endDialog"), new Promise<void>((r) => (closeSheet = r))) },
+  });
+  await page.updateRoomInfo();
+  page.startListenMsg();
+  page.onReplayHist([said(0, "Welcome back to the ferry terminal."), said(10, "Last song of the night.")], false);
+  const talk = () => page.chatController!.messages.filter((m) => !m.isFixed).map((m) => m.text);
+  expect(talk()).toEqual(["Last song of the night.", "Welcome back to the ferry terminal."]);
+  // the round's end and the room's, as the server sends them
+  info = create(GetCurrentRoomRoundInfoResSchema, { ...playing(), roomStatus: RoomStatus.RS_Ended });
+  pushes.roomStreamingEndStream.next({ roomId: 3001n, pkId: 77n, winner: 0, winnerUrl: "" });
+  pushes.roomEndedStream.next({ roomId: 3001n });
+  await new Promise((r) => setTimeout(r, 0));
+  expect(log).toContain("endDialog");
+  expect(talk()).toEqual(["Last song of the night.", "Welcome back to the ferry terminal."]);
+  closeSheet();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(talk()).toEqual(["Last song of the night.", "Welcome back to the ferry terminal."]);
 });

@@ -355,7 +355,10 @@ function useChatVisibility(page: ChatPageState, rootRef: React.RefObject<HTMLDiv
 /** The pages on top of which the feed's chat may still change the tab bar: the home route and its overlays. */
 const TAB_BAR_PAGES = new Set(["/", "aiRoleDialog", "sendReqImageDialog", "share_dialog"]);
 
-/** Inside the home shell the panels hide its tab bar; anywhere, a back press closes an open panel first. */
+/**
+ * Inside the home shell the panels hide its tab bar; anywhere, a back press closes an open panel first, and an
+ * open panel counts as open on the route.
+ */
 function useShellLink(page: ChatPageState): void {
   const shell = useHomePageState();
   const route = useRoute();
@@ -368,8 +371,19 @@ function useShellLink(page: ChatPageState): void {
       };
     }
     const offBack = route?.addBackHandler(() => page.closeTopPanel());
+    // an open panel lies over the route as a sheet would: what waits for it to be clear (the operation pop-up) waits
+    let closePanel: (() => void) | undefined;
+    page.onPanelOpen = (open) => {
+      if (open && !closePanel) closePanel = route?.openPanel();
+      else if (!open && closePanel) {
+        closePanel();
+        closePanel = undefined;
+      }
+    };
     return () => {
       offBack?.();
+      page.onPanelOpen = null;
+      closePanel?.();
       page.releaseTabBar();
       page.setBottomTabVisibility = null;
       page.tabBarChangeAllowed = () => false;

@@ -2,6 +2,7 @@
 // the followed ones when the server shows that tab, and a search of public characters.
 import { useState, useSyncExternalStore, type ReactNode } from "react";
 import { CommonDialog } from "../../../design/dialog";
+import { ParlenDesignLoading } from "../../../design/loading";
 import { OkImage } from "../../../design/network_image";
 import { TapDark } from "../../../design/press";
 import { ParlenFooter, ParlenHeader, RefreshList } from "../../../design/refresh";
@@ -12,7 +13,8 @@ import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { ServiceCenter } from "../../../framework/module";
 import { IRoomModuleServiceKey } from "../service/i_room_module_service";
 import type { ChatRoomCreatState } from "./chat_room_creat_state";
-import { rowAction, searchStep, slotOf } from "./creat_rules";
+import { rowAction, slotOf } from "./creat_rules";
+import { CharterSearch } from "./charter_search";
 import { CreatTexts, creatText, SHEET_BG } from "./creat_texts";
 import { FONT } from "./room_picker_sheets";
 import { isReturnAction } from "../../../platform/keyboard/return_key";
@@ -106,19 +108,18 @@ function CharterChoose({ state, team, index, close }: { state: ChatRoomCreatStat
   const s = useDesignScale();
   const [tab, setTab] = useState(0);
   const [query, setQuery] = useState("");
-  const [results, setResults] = useState<CharacterInfo[]>([]);
-  const [page, setPage] = useState(0);
-  const search = async (keyword: string, o: { loadMore?: boolean; restart?: boolean }) => {
-    const from = o.restart ? 0 : page;
-    const res = await ServiceCenter.of(IRoomModuleServiceKey)
-      .searchCharacterList(BigInt(from), PAGE_SIZE, keyword)
-      .catch(() => undefined);
-    if (!res?.success) return void setResults([]);
-    const step = searchStep(o.restart ? [] : results, from, res.data.characterList, o);
-    if (step.noHits) return void ToastUtil.showExt(creatText(CreatTexts.noRoles));
-    setResults(step.results ?? results);
-    setPage(step.page);
-  };
+  const [search] = useState(
+    () =>
+      new CharterSearch({
+        search: async (page, keyword) => {
+          const res = await ServiceCenter.of(IRoomModuleServiceKey).searchCharacterList(BigInt(page), PAGE_SIZE, keyword);
+          return res.success ? res.data.characterList : null;
+        },
+        noHits: () => ToastUtil.showExt(creatText(CreatTexts.noRoles)),
+      }),
+  );
+  useSyncExternalStore(search.subscribe, search.getSnapshot);
+  const results = search.results;
   const tabs = state.tabCount > 1 ? [CreatTexts.myCreations, CreatTexts.myLikes] : [CreatTexts.myCreations];
   return (
     <div data-testid="charter-choose" onClick={(e) => e.target === e.currentTarget && blur()} style={{ height: s.h(675), background: SHEET_BG, borderRadius: `${s.w(20)}px ${s.w(20)}px 0 0`, display: "flex", flexDirection: "column", fontFamily: FONT, marginTop: "auto" }}>
@@ -140,7 +141,7 @@ function CharterChoose({ state, team, index, close }: { state: ChatRoomCreatStat
           placeholder={creatText(CreatTexts.searchHint)}
           onChange={(e) => setQuery(e.target.value)}
           onKeyDown={(e) => {
-            if (isReturnAction(e)) void search(query, { restart: true });
+            if (isReturnAction(e)) void search.submit(query);
           }}
           style={{ flex: 1, minWidth: 0, background: "none", border: 0, outline: "none", color: "rgba(255,255,255,0.85)", fontSize: s.sp(14), fontWeight: 500, fontFamily: FONT }}
         />
@@ -148,7 +149,7 @@ function CharterChoose({ state, team, index, close }: { state: ChatRoomCreatStat
           data-testid="charter-search-clear"
           onClick={() => {
             setQuery("");
-            setResults([]);
+            search.clear();
           }}
           style={{ background: "none", border: 0, color: "rgba(255,255,255,0.65)", fontSize: s.sp(14), cursor: "pointer", padding: 0 }}
         >
@@ -156,7 +157,11 @@ function CharterChoose({ state, team, index, close }: { state: ChatRoomCreatStat
         </button>
       </div>
       <div style={{ height: s.w(8) }} />
-      {results.length === 0 ? (
+      {search.searching ? (
+        <div data-testid="charter-searching" style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <ParlenDesignLoading isDark />
+        </div>
+      ) : results.length === 0 ? (
         <>
           <div data-testid="charter-tabs" style={{ display: "flex", gap: s.w(20), padding: `0 ${s.w(16)}px`, height: s.w(40) }}>
             {tabs.map((t, i) => (
@@ -173,7 +178,7 @@ function CharterChoose({ state, team, index, close }: { state: ChatRoomCreatStat
           )}
         </>
       ) : (
-        <CharacterList key="search" state={state} kind="search" characters={results} index={index} team={team} close={close} onRefresh={() => search(query, { loadMore: false })} onLoad={() => search(query, { loadMore: true })} />
+        <CharacterList key="search" state={state} kind="search" characters={results} index={index} team={team} close={close} onRefresh={() => search.more(false)} onLoad={() => search.more(true)} />
       )}
     </div>
   );

@@ -297,7 +297,7 @@ describe("rules", () => {
     expect([step.results!.map((c) => c.characterId), step.page]).toEqual([[1n, 3n], 2]);
     const refreshed = searchStep(step.results!, step.page, [pub(3n), pub(6n)], { loadMore: false });
     expect([refreshed.results!.map((c) => c.characterId), refreshed.page]).toEqual([[1n, 3n, 6n], 0]);
-    expect(searchStep(step.results!, 2, [], { restart: true })).toEqual({ page: 2, noHits: true });
+    expect(searchStep(step.results!, 2, [], { restart: true })).toEqual({ results: [], page: 0, noHits: true });
     expect(searchStep([], 0, [priv(2n)], { restart: true }).results).toEqual([]);
   });
 

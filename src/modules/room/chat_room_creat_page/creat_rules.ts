@@ -48,14 +48,14 @@ export interface SearchStep {
   /** The results to show (none: unchanged). */
   results?: CharacterInfo[];
   page: number;
-  /** A first search without hits: the toast, and nothing changes. */
+  /** A first search without hits: the toast, and an empty list (never the last search's rows under it). */
   noHits?: boolean;
 }
 
 /** One answered page of the search merged in; every page keeps only public, approved characters. */
 export function searchStep(current: readonly CharacterInfo[], page: number, answer: readonly CharacterInfo[], o: { restart?: boolean; loadMore?: boolean }): SearchStep {
   const restart = o.restart === true;
-  if (restart && answer.length === 0) return { page, noHits: true };
+  if (restart && answer.length === 0) return { results: [], page: 0, noHits: true };
   const kept = answer.filter(isPublicApproved);
   const results = distinct(restart || current.length === 0 ? kept : [...current, ...kept]);
   const base = restart ? 0 : page;

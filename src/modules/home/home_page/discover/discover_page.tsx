@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { L } from "../../../../framework/log";
 import { ServiceCenter } from "../../../../framework/module";
-import { useRoute } from "../../../../framework/navigator";
+import { routeClear, useRoute, whenRouteClear } from "../../../../framework/navigator";
 import { lazy, useFirstContentShown } from "../../../../framework/app";
 import { lazyImport } from "../../../../framework/async";
 import { TarnReportEntry, TarnReportPlugin } from "../../../../framework/report";
@@ -45,11 +45,10 @@ export function DiscoverPage({ onPageChange }: { onPageChange?: () => void }) {
   const fetching = useRef(false);
   const mounted = useRef(true);
 
-  const popupContext = useRef<PopupContext>({
-    isCurrent: () => !route?.navigator || route.navigator.top === route,
-    mounted: () => mounted.current,
-  });
-  popupContext.current.isCurrent = () => !route?.navigator || route.navigator.top === route;
+  // the pop-up waits while anything lies over the feed: a route above it, or a panel open inside it
+  const popupContext = useRef<PopupContext>({ isCurrent: () => true, mounted: () => mounted.current, whenClear: (run) => (run(), () => {}) });
+  popupContext.current.isCurrent = () => !route || routeClear(route);
+  popupContext.current.whenClear = (run) => (route ? whenRouteClear(route, run) : (run(), () => {}));
 
   const fetchMoreIfNeeded = useCallback(() => {
     if (fetching.current) return;

@@ -89,6 +89,8 @@ export function MessageBottomPaddingProxyStateMixin<B extends Ctor<ChatPageCore>
     setBottomTabVisibility: ((visible: boolean) => void) | null = null;
     /** Whether the page on top lets the tab bar change (the home route or its overlays, discover tab). */
     tabBarChangeAllowed: () => boolean = () => false;
+    /** Hears whether a panel of the input bar (gifts, more, tips, the custom reply) is open; the page's view sets it. */
+    onPanelOpen: ((open: boolean) => void) | null = null;
 
     /**
      * The bar's first measures as the page first renders them, before anyone listens: the frame after the mount
@@ -131,6 +133,7 @@ export function MessageBottomPaddingProxyStateMixin<B extends Ctor<ChatPageCore>
       this.bottomShadowHeight.value = r.bottomShadowHeight;
       this.messageBottomPadding.value = r.messageBottomPadding;
       this.setTopBand(r.wideTopBand);
+      this.onPanelOpen?.(c.gifting || c.expanding || c.inputingTips || this.inputingCustomSuggestion);
       if (this.visible && this.exposed && this.setBottomTabVisibility && this.tabBarChangeAllowed()) {
         this.setBottomTabVisibility(r.tabBarVisible);
         this.hidTabBar = !r.tabBarVisible;
