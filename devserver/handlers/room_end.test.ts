@@ -14,8 +14,23 @@ import { purgeAccount } from "../stores/account_purge";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { deleteOwnRoom } from "../stores/user_rooms";
 import { putRoomMedia, thanksFileName } from "../stores/rooms";
+import type * as RoomThanks from "../ai/room_thanks";
 import { clockedRoomServer } from "../test_handlers";
 import { recordPushes, testRpc } from "../test_rpc";
+
+/** A thanks clip being made waits here while a test holds it (and says it has begun). */
+const thanksHeld = vi.hoisted(() => ({ until: undefined as Promise<void> | undefined, begun: 0 }));
+vi.mock("../ai/room_thanks", async (original) => {
+  const real = await original<typeof RoomThanks>();
+  return {
+    ...real,
+    thanksClip: async (...args: Parameters<typeof real.thanksClip>) => {
+      thanksHeld.begun++;
+      await thanksHeld.until;
+      return real.thanksClip(...args);
+    },
+  };
+});
 
 const r = RoomExtObj.method;
 // 2027-01-15 21:59:50 in UTC+8, near the end of the room's hours
@@ -249,8 +264,13 @@ test.each([
   const roomId = await listenedTo("Salt Road");
   await before(roomId);
   const files = await filesHeld(roomId);
+  pushes.splice(0);
   try {
     await end(roomId);
+    // the end names no file it would not serve
+    const told = pushes.filter((p) => p.accountId === LISTENER && p.cmd === 500003).map((p) => fromBinary(RoomStreamingEndMsgSchema, p.body).winnerUrl);
+    expect(told.length).toBeGreaterThan(0);
+    expect(told).toEqual(told.map(() => ""));
     // as a name that never was, by pass and by token, the track and the thanks clip alike
     const never = await NEVER();
     expect(await files.listener()).toEqual([never, never, never, never]);
@@ -267,6 +287,28 @@ test.each([
   } finally {
     t = ON_AIR;
   }
+}, 3 * DEADLINE);
+
+test("a thanks clip still being made as the room ends is not kept, nor sent to its listener", async () => {
+  const roomId = await listenedTo("Kelp Market");
+  let release = () => {};
+  thanksHeld.until = new Promise((resolve) => (release = resolve));
+  const begun = thanksHeld.begun;
+  const thanksRows = () => Number(server().db.prepare("SELECT COUNT(*) FROM room_media WHERE room_id = ? AND name GLOB 'thanks_*'").pluck().get(roomId));
+  const waiting = () => Number(server().db.prepare("SELECT COUNT(*) FROM server_jobs WHERE kind = 'rooms.thanks'").pluck().get());
+  try {
+    server().jobs.enqueue("rooms.thanks", { roomId: String(roomId), characterId: "1031", userName: "Ada", giftName: "Rose", giverId: String(LISTENER) });
+    await vi.waitFor(() => expect(thanksHeld.begun).toBe(begun + 1), { timeout: 5_000, interval: 20 });
+    pushes.splice(0);
+    await pastHours(roomId);
+  } finally {
+    release();
+    thanksHeld.until = undefined;
+    t = ON_AIR;
+  }
+  await vi.waitFor(() => expect(waiting()).toBe(0), { timeout: DEADLINE, interval: 50 });
+  expect(thanksRows()).toBe(0);
+  expect(pushes.filter((p) => p.cmd === 500008)).toEqual([]);
 }, 3 * DEADLINE);
 
 const b = BriselExtObj.method;
