@@ -1,8 +1,8 @@
 // A room that ends while a listener is inside: deleted by its owner, deleted with its owner's account (straight
 // through the store, as a back-end job does), moved off air by an edit, taken off air by its hours, its session
 // deleted under way, or its host made a character the listener may no longer see. The
-// listener hears of the end at once, and every call made there afterwards is refused with its reason in the
-// caller's language.
+// listener hears of the end at once, every call made there afterwards is refused with its reason in the
+// caller's language, and the listener's pass and token open none of the room's files.
 import { expect, test, vi } from "vitest";
 import { fromBinary } from "@bufbuild/protobuf";
 import { RoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
@@ -13,8 +13,24 @@ import { characterNarrowed, EDITABLE_CHARACTER } from "../stores/catalogue";
 import { purgeAccount } from "../stores/account_purge";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { deleteOwnRoom } from "../stores/user_rooms";
+import { putRoomMedia, thanksFileName } from "../stores/rooms";
+import type * as RoomThanks from "../ai/room_thanks";
 import { clockedRoomServer } from "../test_handlers";
 import { recordPushes, testRpc } from "../test_rpc";
+
+/** A thanks clip being made waits here while a test holds it (and says it has begun). */
+const thanksHeld = vi.hoisted(() => ({ until: undefined as Promise<void> | undefined, begun: 0 }));
+vi.mock("../ai/room_thanks", async (original) => {
+  const real = await original<typeof RoomThanks>();
+  return {
+    ...real,
+    thanksClip: async (...args: Parameters<typeof real.thanksClip>) => {
+      thanksHeld.begun++;
+      await thanksHeld.until;
+      return real.thanksClip(...args);
+    },
+  };
+});
 
 const r = RoomExtObj.method;
 // 2027-01-15 21:59:50 in UTC+8, near the end of the room's hours
@@ -63,17 +79,54 @@ async function listenerCalls(roomId: bigint, lang: (typeof LANGS)[number]) {
   };
 }
 
+/** A file road's answer as a prober sees it: status, the headers that tell, and the body. */
+async function answer(address: string, headers: Record<string, string> = {}) {
+  const res = await fetch(address, { headers: { "accept-language": "ja", ...headers } });
+  const body = Buffer.from(await res.arrayBuffer());
+  const told = Object.fromEntries([...res.headers].filter(([k]) => !["date", "connection", "keep-alive"].includes(k)));
+  return { status: res.status, headers: told, body: res.status === 200 ? `${body.length} bytes` : body.toString() };
+}
+/** An address the back end gives (the client's origin) on this back end. */
+const here = (address: string) => `${server().url}${new URL(address).pathname}${new URL(address).search}`;
+/** The answer to a room file's name that never was. */
+const NEVER = () => answer(`${server().url}/files/rooms/s89999_${"0".repeat(32)}_main.mp3`);
+
+/**
+ * What the listener holds to the room's files while it plays, and what the owner holds: the pass its round info gave
+ * it and a token of its own, on the session's track and on a thanks clip of the room. `listener()` answers the four
+ * fetches, `owner()` the owner's pass on both.
+ */
+async function filesHeld(roomId: bigint) {
+  const thanks = thanksFileName(roomId, 1031n);
+  putRoomMedia(server().db, roomId, thanks, "audio/mpeg", Buffer.from("ID3 thanks"));
+  const track = new URL((await call(r.getCurrentRoomRoundInfo, { roomId }, LISTENER)).data.playlistUrl);
+  const owners = new URL((await call(r.getCurrentRoomRoundInfo, { roomId }, OWNER)).data.playlistUrl).search;
+  expect(track.search).toContain(`pass=${LISTENER}.`);
+  const token = server().sessions.issueToken(LISTENER);
+  const names = [track.pathname, `/files/rooms/${thanks}`];
+  const held = {
+    listener: () => Promise.all(names.flatMap((n) => [answer(`${server().url}${n}${track.search}`), answer(`${server().url}${n}`, { "x-token": token })])),
+    owner: async () => (await Promise.all(names.map((n) => answer(`${server().url}${n}${owners}`)))).map((a) => a.status),
+  };
+  // all open while the room plays on air
+  expect((await held.listener()).map((a) => a.status)).toEqual([200, 200, 200, 200]);
+  return held;
+}
+
 test.each([
   ["its owner deletes it", (roomId: bigint) => call(r.deleteUserRoom, { roomId }, OWNER).then((res) => expect(res.success).toBe(true))],
   // the purge of a gone account deletes its rooms in the store, with no call of anyone's
   ["its owner's account is purged", (roomId: bigint) => void expect(deleteOwnRoom(server().db, OWNER, roomId)).toBeDefined()],
 ])("a room deleted while a listener is inside (%s) ends for the listener at once; each later call is refused, in en, ja and zh", async (_road, remove) => {
   const roomId = await listenedTo("Tidewater Night");
+  const files = await filesHeld(roomId);
   pushes.splice(0);
   await remove(roomId);
   // told as the deletion is done, not at the listener's next call
   expect(endsTo(LISTENER, roomId)).toHaveLength(1);
   expect(endsTo(OWNER, roomId)).toHaveLength(0);
+  const never = await NEVER();
+  expect(await files.listener()).toEqual([never, never, never, never]);
   for (const lang of LANGS) {
     const calls = await listenerCalls(roomId, lang);
     for (const [name, res] of Object.entries(calls)) expect([lang, name, res.success, res.code, res.message]).toEqual([lang, name, false, ErrorCodes.ROOM_NOT_FOUND, NO_ROOM[lang]]);
@@ -169,42 +222,165 @@ test.each([
   expect([line.success, line.message, heartbeat.success]).toEqual([true, "", true]);
 }, 3 * DEADLINE);
 
+const OFF_AIR = {
+  en: "This room is off air: only its owner can enter it now",
+  ja: "このルームは放送時間外です。今はオーナーだけが入れます",
+  "zh-TW": "這個房間目前不在開播時段，現在只有房主可以進入",
+};
+const phaseOf = async (roomId: bigint) => (await control<{ phase: string; members: string[] }>("room", undefined, `?roomId=${roomId}`));
+
+/** The clock past the room's hours, running on with the owner's page beating, until the room's own clock has ended it. */
+async function pastHours(roomId: bigint): Promise<void> {
+  t = PAST_HOURS;
+  await vi.waitFor(async () => {
+    t += 200;
+    await call(r.roomHeartbeat, { roomId }, OWNER);
+    expect((await phaseOf(roomId)).phase).toBe("ended");
+  }, { timeout: 10_000, interval: 50 });
+}
+
+const settled = async (roomId: bigint) => void (await control("room", { roomId: String(roomId), phase: "settling" }));
+
+test.each([
+  ["its hours pass as its round plays", async () => {}, pastHours, ENDED, 200],
+  ["its hours pass as its result shows", settled, pastHours, ENDED, 200],
+  ["its hours pass as it waits for its next round", async (roomId: bigint) => {
+    await settled(roomId);
+    await control("room", { roomId: String(roomId), phase: "waiting" });
+  }, pastHours, ENDED, 200],
+  ["its owner's edit moves its hours to tomorrow", async () => {}, async (roomId: bigint) => {
+    expect((await call(r.updateUserRoom, { roomConfig: { id: roomId, name: "Salt Road", ...period, startDate: "2027-01-16" } }, OWNER)).success).toBe(true);
+    await vi.waitFor(async () => expect((await phaseOf(roomId)).phase).toBe("ended"), { timeout: 5_000, interval: 20 });
+  }, ENDED, 200],
+  // its round playing on past the hours (its time all but stopped), the session it plays deleted: the room is
+  // not started, off air
+  ["its session is deleted as its round plays on past its hours", async (roomId: bigint) => void (await control("room", { roomId: String(roomId), scale: 0.0001 })), async (roomId: bigint) => {
+    t = PAST_HOURS;
+    expect((await phaseOf(roomId)).phase).toBe("playing");
+    expect((await call(r.deleteUserRoomRound, { roundId: await sessionOf(roomId) }, OWNER)).success).toBe(true);
+    expect((await phaseOf(roomId)).phase).toBe("idle");
+  }, OFF_AIR, 404],
+])("once an own room is over for its listener (%s), the listener's pass and token open none of its files and its heartbeat and EnterRoom are refused; its owner's stay", async (_way, before, end, refusal, ownersTrack) => {
+  const roomId = await listenedTo("Salt Road");
+  await before(roomId);
+  const files = await filesHeld(roomId);
+  pushes.splice(0);
+  try {
+    await end(roomId);
+    // the end names no file it would not serve
+    const told = pushes.filter((p) => p.accountId === LISTENER && p.cmd === 500003).map((p) => fromBinary(RoomStreamingEndMsgSchema, p.body).winnerUrl);
+    expect(told.length).toBeGreaterThan(0);
+    expect(told).toEqual(told.map(() => ""));
+    // as a name that never was, by pass and by token, the track and the thanks clip alike
+    const never = await NEVER();
+    expect(await files.listener()).toEqual([never, never, never, never]);
+    // the owner's own pass opens what the room still has (a deleted session's track it has no more)
+    expect(await files.owner()).toEqual([ownersTrack, 200]);
+    for (const lang of LANGS) {
+      const { heartbeat, enter } = await listenerCalls(roomId, lang);
+      for (const [name, res] of Object.entries({ heartbeat, enter })) expect([lang, name, res.success, res.code, res.message]).toEqual([lang, name, false, ErrorCodes.ROOM_NOT_FOUND, refusal[lang]]);
+    }
+    // refused beats keep no one in: once silent long enough the listener is out, its owner beating on
+    t += 91_000;
+    expect((await call(r.roomHeartbeat, { roomId }, OWNER)).success).toBe(true);
+    expect((await phaseOf(roomId)).members).toEqual([String(OWNER)]);
+  } finally {
+    t = ON_AIR;
+  }
+}, 3 * DEADLINE);
+
+test("a thanks clip still being made as the room ends is not kept, nor sent to its listener", async () => {
+  const roomId = await listenedTo("Kelp Market");
+  let release = () => {};
+  thanksHeld.until = new Promise((resolve) => (release = resolve));
+  const begun = thanksHeld.begun;
+  const thanksRows = () => Number(server().db.prepare("SELECT COUNT(*) FROM room_media WHERE room_id = ? AND name GLOB 'thanks_*'").pluck().get(roomId));
+  const waiting = () => Number(server().db.prepare("SELECT COUNT(*) FROM server_jobs WHERE kind = 'rooms.thanks'").pluck().get());
+  try {
+    server().jobs.enqueue("rooms.thanks", { roomId: String(roomId), characterId: "1031", userName: "Ada", giftName: "Rose", giverId: String(LISTENER) });
+    await vi.waitFor(() => expect(thanksHeld.begun).toBe(begun + 1), { timeout: 5_000, interval: 20 });
+    pushes.splice(0);
+    await pastHours(roomId);
+  } finally {
+    release();
+    thanksHeld.until = undefined;
+    t = ON_AIR;
+  }
+  await vi.waitFor(() => expect(waiting()).toBe(0), { timeout: DEADLINE, interval: 50 });
+  expect(thanksRows()).toBe(0);
+  expect(pushes.filter((p) => p.cmd === 500008)).toEqual([]);
+}, 3 * DEADLINE);
+
 const b = BriselExtObj.method;
 const CREATOR = 77n;
 
+/** The creator's edit that makes its character private. */
+async function madePrivate(): Promise<void> {
+  const c = (await call(b.characterInfo, { characterId: EDITABLE_CHARACTER }, CREATOR)).data.info!;
+  const edit = {
+    characterId: c.characterId, nickname: c.nickname, intro: c.intro, prologue: c.prologue, prompt: c.prompt, tags: [...c.tags], avatar: c.avatar,
+    imagePerson: c.imagePerson, status: 2, lang: c.lang,
+    generateParams: { imageParams: c.generateParams?.imageParams ?? "", audioParams: c.generateParams?.audioParams ?? "", trainVoiceId: c.generateParams?.trainVoiceId ?? 0n },
+    linkList: c.linkList.map((l) => ({ linkId: l.linkId, linkUrl: l.linkUrl, linkDesc: l.linkDesc })),
+  };
+  expect((await call(b.editCharacter, edit, CREATOR)).success).toBe(true);
+}
+
+/** A room of the owner's hosted by the created character everyone may see now, the listener inside. */
+async function hostedByCreated(name: string): Promise<bigint> {
+  const roomId = await listenedTo(name);
+  const db = server().db;
+  db.prepare("UPDATE characters SET status = 1, check_status = 0, review_at = 0 WHERE id = ?").run(EDITABLE_CHARACTER);
+  db.prepare("UPDATE feed_rooms SET character_id = ? WHERE id = ?").run(EDITABLE_CHARACTER, roomId);
+  expect((await call(r.roomHeartbeat, { roomId }, LISTENER)).success).toBe(true);
+  return roomId;
+}
+
+const OTHER = 2n ** 53n + 89_003n;
+
+test("a host made private shuts out each listener who may no longer see it, and only them: its creator listening stays in, told nothing", async () => {
+  const roomId = await hostedByCreated("Fern Gallery");
+  for (const a of [OTHER, CREATOR]) expect((await call(r.enterRoom, { roomId }, a)).success).toBe(true);
+  const members = async () => (await control<{ members: string[] }>("room", undefined, `?roomId=${roomId}`)).members;
+  expect(await members()).toEqual([CREATOR, LISTENER, OTHER].map(String));
+  const creatorsTrack = here((await call(r.getCurrentRoomRoundInfo, { roomId }, CREATOR)).data.playlistUrl);
+  pushes.splice(0);
+  await madePrivate();
+  // the two who may not see it are out and told; its creator, who may, is still in and told nothing
+  expect(await members()).toEqual([String(CREATOR)]);
+  expect([LISTENER, OTHER, CREATOR].map((a) => endsTo(a, roomId).length)).toEqual([1, 1, 0]);
+  for (const a of [LISTENER, OTHER]) {
+    const beat = await call(r.roomHeartbeat, { roomId }, a, undefined, "ja");
+    expect([a, beat.success, beat.message]).toEqual([a, false, NO_ROOM.ja]);
+  }
+  // the creator listens on: its beat, its round and its file
+  expect((await call(r.roomHeartbeat, { roomId }, CREATOR)).success).toBe(true);
+  expect((await call(r.getCurrentRoomRoundInfo, { roomId }, CREATOR)).data.roomStatus).toBe(RoomStatus.RS_Playing);
+  expect((await answer(creatorsTrack)).status).toBe(200);
+}, 3 * DEADLINE);
+
 test.each([
-  ["made private by its creator", async () => {
-    const c = (await call(b.characterInfo, { characterId: EDITABLE_CHARACTER }, CREATOR)).data.info!;
-    const edit = {
-      characterId: c.characterId, nickname: c.nickname, intro: c.intro, prologue: c.prologue, prompt: c.prompt, tags: [...c.tags], avatar: c.avatar,
-      imagePerson: c.imagePerson, status: 2, lang: c.lang,
-      generateParams: { imageParams: c.generateParams?.imageParams ?? "", audioParams: c.generateParams?.audioParams ?? "", trainVoiceId: c.generateParams?.trainVoiceId ?? 0n },
-      linkList: c.linkList.map((l) => ({ linkId: l.linkId, linkUrl: l.linkUrl, linkDesc: l.linkDesc })),
-    };
-    expect((await call(b.editCharacter, edit, CREATOR)).success).toBe(true);
-  }],
+  ["made private by its creator", madePrivate],
   // the end of its creator's account, straight through the store as the back end's job does it
   ["left with its creator's account ended", async () => {
     purgeAccount(server().db, CREATOR);
     await Promise.resolve();
   }],
 ])("a room whose host is %s ends for the listener inside at once; each later call is refused as no room, in en, ja and zh", async (_road, hide) => {
-  const roomId = await listenedTo("Greenhouse Hour");
-  const db = server().db;
-  // hosted by a created character everyone may see
-  db.prepare("UPDATE characters SET status = 1, check_status = 0, review_at = 0 WHERE id = ?").run(EDITABLE_CHARACTER);
-  db.prepare("UPDATE feed_rooms SET character_id = ? WHERE id = ?").run(EDITABLE_CHARACTER, roomId);
-  expect((await call(r.roomHeartbeat, { roomId }, LISTENER)).success).toBe(true);
+  const roomId = await hostedByCreated("Greenhouse Hour");
+  const files = await filesHeld(roomId);
   pushes.splice(0);
   await hide();
   expect(endsTo(LISTENER, roomId)).toHaveLength(1);
   expect(endsTo(OWNER, roomId)).toHaveLength(0);
+  const never = await NEVER();
+  expect(await files.listener()).toEqual([never, never, never, never]);
   for (const lang of LANGS) {
     const calls = await listenerCalls(roomId, lang);
     for (const [name, res] of Object.entries(calls)) expect([lang, name, res.success, res.code, res.message]).toEqual([lang, name, false, ErrorCodes.ROOM_NOT_FOUND, NO_ROOM[lang]]);
   }
   // once out, a later change of the character tells the listener nothing more
   pushes.splice(0);
-  characterNarrowed(db, EDITABLE_CHARACTER);
+  characterNarrowed(server().db, EDITABLE_CHARACTER);
   expect(endsTo(LISTENER, roomId)).toHaveLength(0);
 }, 3 * DEADLINE);

@@ -67,6 +67,7 @@ import {
   WAIT_MS,
   type RoomRow,
   type RoomStateRow,
+  type RoomUse,
   type RoundRow,
   type StreamerRow,
   type Team,
@@ -275,7 +276,8 @@ function advance(ctx: Ctx, state: RoomStateRow, enqueue: Enqueue | undefined): b
       pkId: round.id,
       roundInterval: BigInt(Math.ceil((SETTLE_MS + WAIT_MS) / 1000)),
       winner: result,
-      winnerUrl: mediaUrl(ctx, result === 1 ? round.red_file : round.blue_file, room, accountId),
+      // (an own room that ends off air serves its listeners no more files: it names no clip)
+      winnerUrl: last && room.owner_id ? "" : mediaUrl(ctx, result === 1 ? round.red_file : round.blue_file, room, accountId),
       msgId: round.round_num,
     }));
     if (last) pushTo(ctx, roomId, 500016, RoomEndedMsgSchema, { roomId });
@@ -449,7 +451,7 @@ function roomIdOf(req: Record<string, unknown>, call: RpcCall): bigint {
 }
 
 /** The room of a request's id as the caller may use it now (refused in the request's language when not). */
-const openRoom = (call: RpcCall, roomId: bigint) => roomOpenTo(call.db, roomId, call.accountId, call.now(), call.headers.lang);
+const openRoom = (call: RpcCall, roomId: bigint, use: RoomUse) => roomOpenTo(call.db, roomId, call.accountId, call.now(), call.headers.lang, use);
 
 // ---- the public chat
 
@@ -597,7 +599,7 @@ export default defineHandlers({
     "room.RoomExtObj/EnterRoom": (req, call) => {
       const me = callerAccount(call);
       const roomId = roomIdOf(req, call);
-      openRoom(call, roomId);
+      openRoom(call, roomId, "take part");
       wake(call, roomId);
       const fresh = addMember(call.db, { roomId, accountId: me.id, name: me.nickname, avatar: me.icon, at: call.now() });
       if (fresh) {
@@ -610,7 +612,7 @@ export default defineHandlers({
     "room.RoomExtObj/RoomHeartbeat": (req, call) => {
       const me = callerAccount(call);
       const roomId = roomIdOf(req, call);
-      openRoom(call, roomId);
+      openRoom(call, roomId, "take part");
       wake(call, roomId);
       // a member the server already let go comes back with its beat, to a room it may still use
       if (!beat(call.db, roomId, me.id, call.now())) addMember(call.db, { roomId, accountId: me.id, name: me.nickname, avatar: me.icon, at: call.now() });
@@ -619,18 +621,18 @@ export default defineHandlers({
     "room.RoomExtObj/ExitRoom": (req, call) => {
       const me = callerAccount(call);
       const roomId = roomIdOf(req, call);
-      openRoom(call, roomId);
+      openRoom(call, roomId, "read");
       if (removeMember(call.db, roomId, me.id)) leftRoom(call, roomId, me.id, me.nickname);
       return {};
     },
     "room.RoomExtObj/GetCurrentRoomRoundInfo": (req, call) => {
-      const room = openRoom(call, roomIdOf(req, call));
+      const room = openRoom(call, roomIdOf(req, call), "read");
       wake(call, room.id);
       return roundInfo(call, room, call.headers.lang, call.accountId);
     },
     "room.RoomExtObj/GetRoomCurrentPlayTime": (req, call) => {
       const roomId = roomIdOf(req, call);
-      openRoom(call, roomId);
+      openRoom(call, roomId, "read");
       wake(call, roomId);
       const state = stateOf(call.db, roomId);
       const round = state && roundById(call.db, state.round_id);
@@ -646,13 +648,13 @@ export default defineHandlers({
       const mode = Number(req.mode ?? 1);
       if (![1, 2, 3].includes(mode)) throw roomRefused(ErrorCodes.BAD_REQUEST, call.headers.lang, "rankingMode");
       const room = roomId > 0n ? roomId : (roundById(call.db, pkId)?.room_id ?? 0n);
-      if (room > 0n) openRoom(call, room);
+      if (room > 0n) openRoom(call, room, "read");
       return topN(call, room, pkId, mode, Number(req.topN ?? 3), call.accountId);
     },
     "room.RoomExtObj/GetPkResult": (req, call) => {
       const round = roundById(call.db, big(req.pkId));
       if (!round) throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, call.headers.lang, "noPk");
-      openRoom(call, round.room_id);
+      openRoom(call, round.room_id, "read");
       const view = pkView(call, round.room_id, round.id);
       const result = Number(round.result) || winnerOf(view);
       const side = (team: Team) =>
@@ -675,7 +677,7 @@ export default defineHandlers({
     // the room's listeners a page at a time, after the last id seen
     "room.RoomExtObj/GetRoomPlayerList": (req, call) => {
       const roomId = roomIdOf(req, call);
-      openRoom(call, roomId);
+      openRoom(call, roomId, "read");
       const after = big(req.lastPlayerId);
       const asked = Number(big(req.count));
       const count = asked > 0 ? Math.min(asked, PLAYERS_MAX) : PLAYERS_PAGE;
@@ -688,7 +690,7 @@ export default defineHandlers({
     "room.RoomExtObj/SendPublicChatMessage": (req, call) => {
       const me = callerAccount(call);
       const roomId = roomIdOf(req, call);
-      openRoom(call, roomId);
+      openRoom(call, roomId, "read");
       if (!isMember(call.db, roomId, me.id)) throw roomRefused(ErrorCodes.ROOM_NOT_MEMBER, call.headers.lang, "enterFirst");
       // a room that has ended takes no more lines (its members may still read its end); an own room back within
       // its hours is taking up its next round, and its line waits for it
@@ -786,10 +788,14 @@ export default defineHandlers({
     "rooms.thanks": async (payload, ctx) => {
       const roomId = big(payload.roomId);
       const seat = streamersOf(ctx.db, roomId).find((s) => s.character_id === big(payload.characterId));
-      if (!seat || stateOf(ctx.db, roomId)?.phase !== "playing") return void ctx.finish(() => undefined);
+      const begun = stateOf(ctx.db, roomId);
+      if (!seat || begun?.phase !== "playing") return void ctx.finish(() => undefined);
       const clip = await thanksClip(ctx.db, ctx.settings, seat, { userName: String(payload.userName ?? ""), giftName: String(payload.giftName ?? "") }, synthMode(ctx.settings), big(payload.giverId)).catch(notSpoken(ctx, "thanks"));
       if (!clip) return void ctx.finish(() => undefined);
       ctx.finish(() => {
+        // a round that ended while the clip was made (the room ended, say) keeps no clip of it
+        const now = stateOf(ctx.db, roomId);
+        if (now?.phase !== "playing" || now.round_id !== begun.round_id) return;
         const name = thanksFileName(roomId, seat.character_id);
         putRoomMedia(ctx.db, roomId, name, "audio/mpeg", clip.mp3);
         const room = roomById(ctx.db, roomId);
@@ -816,7 +822,7 @@ export default defineHandlers({
       const signedIn = ctx.accountOf(req);
       const caller = (signedIn !== undefined && accountLives(ctx.db, signedIn) ? signedIn : undefined) ?? passAccount(ctx.db, url.searchParams.get("pass"));
       try {
-        roomOpenTo(ctx.db, room.id, caller, ctx.now(), undefined);
+        roomOpenTo(ctx.db, room.id, caller, ctx.now(), undefined, "take part");
       } catch (e) {
         if (e instanceof RpcFailure) return refuse();
         throw e;

@@ -68,7 +68,7 @@ const lockedInRoom = (g: GiftDef) => g.lockedForOfficial === true;
 
 /** The room's gifts as listed for the caller: prices as they are, free counts of this room, locks, badges, effects. */
 export function roomGiftList(call: RpcCall, roomId: bigint) {
-  const room = roomOpenTo(call.db, roomId, call.accountId, call.now(), call.headers.lang);
+  const room = roomOpenTo(call.db, roomId, call.accountId, call.now(), call.headers.lang, "read");
   const now = call.now();
   const key = { id: freeKey(roomId), nickname: room.name, official: 1n } as CharacterRow;
   const lang = call.headers.lang;
@@ -111,7 +111,7 @@ export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, 
   if (first !== undefined) return JSON.parse(first) as GiftSendAnswer;
   const roomId = big(req.roomId);
   if (roomId <= 0n) throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, call.headers.lang, "noRoom");
-  roomOpenTo(call.db, roomId, me.id, call.now(), call.headers.lang);
+  roomOpenTo(call.db, roomId, me.id, call.now(), call.headers.lang, "read");
   if (!isMember(call.db, roomId, me.id)) throw roomRefused(ErrorCodes.ROOM_NOT_MEMBER, call.headers.lang, "enterFirst");
   const state = stateOf(call.db, roomId);
   if (!state || state.phase !== "playing") throw refused(call, "notLive");

@@ -272,18 +272,30 @@ const OFF_AIR = {
 };
 
 /**
+ * What a caller does with a room: reads what it shows (its round, its result, its lists; leaves it), or takes part
+ * in it (enters, beats, is served its files).
+ */
+export type RoomUse = "read" | "take part";
+
+/**
  * The room as the caller may use it now, else the refusal: a room hosted by a character the caller may not see is
  * no room to it, and an own room off air is its owner's alone (its ids are sequential: knowing one opens nothing).
  * A round still under way when the hours end plays on to its end (and its result) for the listeners already in
- * it, and for no one else.
+ * it, and for no one else. Once it has ended (its round over off air, its result or wait passed off air, its
+ * owner's edit) it is over for them as for anyone: they may still read its end while they are members, but
+ * entering, beating and its files are refused.
  */
-export function roomOpenTo(db: Database.Database, id: bigint, caller: bigint | undefined, now: number, lang: string | undefined): RoomRow {
+export function roomOpenTo(db: Database.Database, id: bigint, caller: bigint | undefined, now: number, lang: string | undefined, use: RoomUse): RoomRow {
   const room = roomSeenBy(db, id, caller);
   if (!room) throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, lang, "noRoom");
   if (room.owner_id === 0n || room.owner_id === caller || ownRoomOnAir(db, id, now)) return room;
   const phase = stateOf(db, id)?.phase;
-  // (and the end of a stream its owner's edit ended, for them to read)
-  if (caller !== undefined && (phase === "playing" || phase === "settling" || phase === "ended") && isMember(db, id, caller)) return room;
+  const member = caller !== undefined && isMember(db, id, caller);
+  if (member && (phase === "playing" || phase === "settling")) return room;
+  if (member && phase === "ended") {
+    if (use === "read") return room;
+    throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, lang, "roomEnded");
+  }
   throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, inAppLanguage(lang, OFF_AIR));
 }
 
