@@ -230,6 +230,8 @@ export class JobRunner {
         })(),
       );
       await pending;
+      // work that found its account ended wrote nothing more (every write of it is refused): it is told once
+      if (!this.stopped && account !== undefined && this.ended(account)) return drop();
       if (!this.stopped && !finished) remove.run(id);
     } catch (e) {
       if (this.stopped) return;
