@@ -10,13 +10,14 @@ import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { UserExtObj } from "../src/protocols/gen/services/user_ext_obj_pb";
 import { ContactIdType } from "../src/protocols/gen/brisel/msg_pb";
 import { startDevServer, type DevServer } from "./server";
+import type * as Synthesiser from "./synthesiser";
 import { accountColumns } from "./test_account_columns";
 import { testRpc } from "./test_rpc";
 
 // a vendor that holds each sound until the test lets it go
 const gate = vi.hoisted(() => ({ held: false, waiting: [] as (() => void)[] }));
 vi.mock("./synthesiser", async (importOriginal) => {
-  const real = await importOriginal<typeof import("./synthesiser")>();
+  const real = await importOriginal<typeof Synthesiser>();
   return {
     ...real,
     synthesise: async (...args: Parameters<typeof real.synthesise>) => {
