@@ -205,6 +205,8 @@ const ROADS: Record<string, Road> = {
     none: { notYours: "a task's sound is named by its random id alone" },
     names() {
       const [kept, gone] = [randomUUID(), randomUUID()];
+      // a task's sound is kept only while its task runs
+      for (const uuid of [kept, gone]) sql("INSERT INTO ai_tasks (uuid, account_id, kind, param, status, due_at, outcome, created_at) VALUES (?, 1, 0, '', 1, 0, 'hang', 0)", uuid);
       keepTaskAudio(db(), kept, mp3());
       keepTaskAudio(db(), gone, mp3());
       return {

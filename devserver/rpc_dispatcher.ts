@@ -12,6 +12,7 @@ import type { ServiceRegistry } from "./service_registry";
 import type { Settings } from "./settings";
 import { MediaBusy, mediaBusyText, mediaReasonOf, mediaReasonText, MediaTimeout } from "./synthesiser";
 import { isEndedAccountWrite } from "./stores/account_purge";
+import { workingFor } from "./work_for";
 import type { SessionsStore } from "./stores/sessions";
 import type { TestControls } from "./test_controls";
 
@@ -146,7 +147,8 @@ export class RpcDispatcher {
       cancelJob: this.deps.cancelJob,
     };
     try {
-      const result = await handler.fn(req, call);
+      // the caller's work: all it writes, however long it runs, is checked against the caller's account
+      const result = await workingFor(call.accountId, () => handler.fn(req, call));
       if (failed) return failed;
       if (result instanceof RpcAnswer) return { success: true, code: 0, message: result.message, body: encodeResult(entry.output, result.result) };
       return { success: true, code: 0, message: "", body: encodeResult(entry.output, result) };

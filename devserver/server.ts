@@ -25,7 +25,8 @@ import { defaultSettings, type Settings } from "./settings";
 import { holdMediaThreads } from "./synthesiser";
 import { LoopWatch } from "./loop_watch";
 import { UploadStore } from "./stores/upload_files";
-import { guardEndedAccounts } from "./stores/account_purge";
+import { guardEndedAccounts, seedGuarded } from "./stores/account_purge";
+import { workingFor } from "./work_for";
 
 export interface DevServerOptions {
   port: number;
@@ -208,14 +209,22 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     });
     hub.setDispatcher(dispatcher);
     for (const m of modules) m.migrate?.(db);
-    for (const m of modules) m.seed?.(db);
-    for (const m of modules) dispatcher.install(m);
-    const uploads = new UploadStore(db, filesDir, sessions, dispatcher, log, {
-      quotaBytes: settings.uploadQuotaBytes,
-      anonymousQuotaBytes: settings.anonymousUploadQuotaBytes,
-      maxBytes: options.maxUploadBytes,
-    });
+    // the guard before the seeds: a seed never gives an ended account a row back
     guardEndedAccounts(db);
+    seedGuarded(db, () => {
+      for (const m of modules) m.seed?.(db);
+    });
+    for (const m of modules) dispatcher.install(m);
+    // its start-up inference of owners, too, gives an ended account nothing back
+    const uploads = seedGuarded(
+      db,
+      () =>
+        new UploadStore(db, filesDir, sessions, dispatcher, log, {
+          quotaBytes: settings.uploadQuotaBytes,
+          anonymousQuotaBytes: settings.anonymousUploadQuotaBytes,
+          maxBytes: options.maxUploadBytes,
+        }),
+    );
     jobs.resume();
     const startCtx = controlContext({ db, sessions, hub, jobs });
     for (const m of modules) m.start?.(startCtx);
@@ -277,9 +286,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       return json(res, 403, { error: "requests from another site's pages are refused" });
     }
     const own = findRoute(req.method ?? "GET", path);
-    if (own) return own(req, res, httpContext);
+    // a signed-in caller's route works for it: what it writes is checked against its account to the end
+    if (own) return workingFor(httpContext.accountOf(req), () => own(req, res, httpContext));
     if (path.startsWith("/rpc/") && req.method === "POST") return handleRpc(req, res, path);
-    if (path === "/upload" && req.method === "POST") return state.uploads.handleUpload(req, res);
+    if (path === "/upload" && req.method === "POST") return workingFor(httpContext.accountOf(req), () => state.uploads.handleUpload(req, res));
     if (path.startsWith("/files/") && req.method === "GET") return state.uploads.handleFile(req, res, path.slice("/files/".length));
     if (path.startsWith("/__test/")) {
       if (!isLoopback(req)) return json(res, 403, { error: "test controls answer loopback callers only" });

@@ -16,3 +16,17 @@ export const workFor = <T>(owner: WorkOwner, fn: () => T): T => owners.run(owner
 
 /** The owner of the work running now, if it is someone's. */
 export const workOwner = (): WorkOwner | undefined => owners.getStore();
+
+/**
+ * The account the work running now writes for: a call's caller, a job's account, learned when the work starts.
+ * Every write the work makes is checked against it in the write's own statement (the ended-account guard), so
+ * work begun before its account's end writes nothing after it, however far it runs on.
+ */
+const accounts = new AsyncLocalStorage<bigint>();
+
+/** Runs `fn` as work for the account (no account: work for no one, as before). */
+export const workingFor = <T>(accountId: bigint | undefined, fn: () => T): T => (accountId === undefined ? accounts.exit(fn) : accounts.run(accountId, fn));
+
+/** The account the work running now writes for, if any. */
+export const workAccount = (): bigint | undefined => accounts.getStore();
+

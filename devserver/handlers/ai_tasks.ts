@@ -24,6 +24,7 @@ import {
   endTask,
   getTask,
   hangTask,
+  dropTaskAudio,
   keepTaskAudio,
   lastTaskData,
   migrateAiTasks,
@@ -435,8 +436,14 @@ async function finish(ctx: ControlContext, uuid: string, outcome: Outcome): Prom
     ctx.log("ai task failed: its sound was not made", { task: uuid, account: String(t.account_id), cause: e.message });
     return fail("fail", mediaReasonOf(e));
   }
-  completeTask(ctx.db, uuid, data, outcome);
-  const done = getTask(ctx.db, uuid)!;
+  // written only while its task still runs: a task ended (or gone with its account) meanwhile keeps nothing of it
+  const done = ctx.db.transaction(() => {
+    completeTask(ctx.db, uuid, data, outcome);
+    const now = getTask(ctx.db, uuid);
+    if (!now || Number(now.status) !== POLL.done) dropTaskAudio(ctx.db, uuid);
+    return now;
+  })();
+  if (!done || Number(done.status) !== POLL.done) return done;
   if (outcome !== "unpushed") {
     pushProcessing(ctx, done, TaskStatus.TS_Success);
     pushFinished(ctx, done);

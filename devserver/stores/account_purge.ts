@@ -14,6 +14,7 @@ import { characterNarrowed } from "./catalogue";
 import { deleteWorld } from "./worldlets";
 import { endSignIns } from "./sessions";
 import { deleteCallsOf } from "./private_calls";
+import { workAccount } from "../work_for";
 
 /** Column names that hold an account's id, in whatever table they are. */
 export const ACCOUNT_COLUMNS: ReadonlySet<string> = new Set([
@@ -163,24 +164,104 @@ export function purgeAccount(db: Database.Database, accountId: bigint): PurgeOut
 export const ENDED_ACCOUNT_WRITE = "the account has ended";
 export const isEndedAccountWrite = (e: unknown) => e instanceof Error && e.message === ENDED_ACCOUNT_WRITE;
 
+/** What a guard keeps per database: whether seeds run now, and the schema it last made its triggers for. */
+interface Guard {
+  seeding: boolean;
+  schema: unknown;
+}
+const guards = new WeakMap<Database.Database, Guard>();
+
 /**
- * From now on no row naming an ended account is written: a job that was under way when the purge ran (its waiting
- * row gone with the rest) fails where it would write for it. Kept for this opening only, over the tables it has.
+ * From now on nothing is written for an ended account: no row naming it (another's follow of it, say), and no row
+ * at all, in any table, from work for it (a call or a job begun before its purge, see `workingFor`), checked in
+ * the statement that writes, so what the work derived from a parent the purge took (an owner come out empty) is
+ * never kept. Made before the seeds, whose rows for an ended account are skipped, and again for each table made
+ * or changed later. Kept for this opening only.
  */
 export function guardEndedAccounts(db: Database.Database): void {
+  if (!guards.has(db)) {
+    const guard: Guard = { seeding: false, schema: undefined };
+    guards.set(db, guard);
+    db.function("ended_guard_work_account", () => workAccount() ?? null);
+    db.function("ended_guard_seeding", () => (guard.seeding ? 1 : 0));
+    watchSchema(db, guard);
+  }
+  makeGuardTriggers(db, guards.get(db)!);
+}
+
+/** Runs the seeds: a seed's row for an ended account is skipped quietly, the rest is written. */
+export function seedGuarded<T>(db: Database.Database, seed: () => T): T {
+  const guard = guards.get(db);
+  if (!guard) return seed();
+  guard.seeding = true;
+  try {
+    return seed();
+  } finally {
+    guard.seeding = false;
+  }
+}
+
+const schemaVersion = (db: Database.Database): unknown => db.pragma("main.schema_version", { simple: true });
+
+function makeGuardTriggers(db: Database.Database, guard: Guard): void {
+  guard.schema = schemaVersion(db);
   // a back end loaded without the accounts store has no account that could end
   if (!hasTable(db, "accounts")) return;
+  const abort = `SELECT RAISE(ABORT, '${ENDED_ACCOUNT_WRITE}')`;
+  const trigger = (name: string, event: string, table: string, when: string, body: string) =>
+    db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${quote(name)} BEFORE ${event} ON main.${quote(table)} WHEN ${when} BEGIN ${body}; END`);
+  const workEnded = "ended_guard_work_account() IS NOT NULL AND EXISTS (SELECT 1 FROM main.accounts WHERE id = ended_guard_work_account() AND state = 'ended')";
+  for (const table of plainTables(db)) {
+    trigger(`ended_guard_work_insert_${table}`, "INSERT", table, workEnded, abort);
+    trigger(`ended_guard_work_update_${table}`, "UPDATE", table, workEnded, abort);
+  }
   for (const { table, columns } of accountColumnsOf(db)) {
     if (table === "accounts") continue;
     for (const c of columns) {
       if (COLUMN_FATES[`${table}.${c.name}`]?.fate === "kept") continue;
-      const ended = `EXISTS (SELECT 1 FROM accounts WHERE id = NEW.${quote(c.name)} AND state = 'ended')`;
-      const name = (what: string) => quote(`ended_guard_${what}_${table}_${c.name}`);
-      const body = `BEGIN SELECT RAISE(ABORT, '${ENDED_ACCOUNT_WRITE}'); END`;
-      db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${name("insert")} BEFORE INSERT ON main.${quote(table)} WHEN ${ended} ${body}`);
-      db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${name("update")} BEFORE UPDATE OF ${quote(c.name)} ON main.${quote(table)} WHEN ${ended} ${body}`);
+      const ended = `EXISTS (SELECT 1 FROM main.accounts WHERE id = NEW.${quote(c.name)} AND state = 'ended')`;
+      const name = (what: string) => `ended_guard_${what}_${table}_${c.name}`;
+      // a seed's row is skipped (the seed goes on); any other write is refused
+      trigger(name("insert"), "INSERT", table, `${ended} AND NOT ended_guard_seeding()`, abort);
+      trigger(name("update"), `UPDATE OF ${quote(c.name)}`, table, `${ended} AND NOT ended_guard_seeding()`, abort);
+      trigger(name("seed_insert"), "INSERT", table, `${ended} AND ended_guard_seeding()`, "SELECT RAISE(IGNORE)");
+      trigger(name("seed_update"), `UPDATE OF ${quote(c.name)}`, table, `${ended} AND ended_guard_seeding()`, "SELECT RAISE(IGNORE)");
     }
   }
+}
+
+/** Whether a statement may make a table or a column (cheap: most statements are reads and writes). */
+const mayMakeTable = (sql: string) => {
+  const upper = sql.toUpperCase();
+  return upper.includes("TABLE") && /\b(?:CREATE|ALTER)\s+TABLE\b/.test(upper);
+};
+
+/**
+ * A table made after the start (a store that makes its own on first use) or a column added later is guarded
+ * as soon as it is there: each statement that may have made one looks whether the schema changed.
+ */
+function watchSchema(db: Database.Database, guard: Guard): void {
+  const exec = db.exec.bind(db);
+  const prepare = db.prepare.bind(db);
+  const again = () => {
+    if (schemaVersion(db) !== guard.schema) makeGuardTriggers(db, guard);
+  };
+  db.exec = (sql: string) => {
+    exec(sql);
+    if (mayMakeTable(sql)) again();
+    return db;
+  };
+  db.prepare = ((sql: string, ...rest: unknown[]) => {
+    const statement = (prepare as (sql: string, ...rest: unknown[]) => Database.Statement)(sql, ...rest);
+    if (!mayMakeTable(sql)) return statement;
+    const run = statement.run.bind(statement);
+    statement.run = ((...args: unknown[]) => {
+      const result = run(...(args as []));
+      again();
+      return result;
+    }) as typeof statement.run;
+    return statement;
+  }) as typeof db.prepare;
 }
 
 const hasTable = (db: Database.Database, name: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);

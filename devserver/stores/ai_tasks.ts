@@ -100,9 +100,14 @@ export function lastTaskData(db: Database.Database, accountId: bigint, kind: num
     .get(accountId, kind, paramPart) as string | undefined;
 }
 
-/** A voice task's sound, served at /tts/audio/<uuid>.mp3. */
+/** A voice task's sound, served at /tts/audio/<uuid>.mp3: kept with its task's owner, only while its task runs. */
 export function keepTaskAudio(db: Database.Database, uuid: string, mp3: Uint8Array): void {
-  db.prepare("INSERT OR REPLACE INTO ai_task_audio (uuid, mp3, account_id) VALUES (?, ?, (SELECT account_id FROM ai_tasks WHERE uuid = ?))").run(uuid, Buffer.from(mp3), uuid);
+  db.prepare("INSERT OR REPLACE INTO ai_task_audio (uuid, mp3, account_id) SELECT uuid, ?, account_id FROM ai_tasks WHERE uuid = ? AND status = ?").run(Buffer.from(mp3), uuid, POLL.running);
+}
+
+/** The sound of a task that did not end done (cancelled, or gone, while it was made). */
+export function dropTaskAudio(db: Database.Database, uuid: string): void {
+  db.prepare("DELETE FROM ai_task_audio WHERE uuid = ?").run(uuid);
 }
 
 export const taskAudio = (db: Database.Database, uuid: string) => (db.prepare("SELECT mp3 FROM ai_task_audio WHERE uuid = ?").get(uuid) as { mp3: Buffer } | undefined)?.mp3;

@@ -35,6 +35,9 @@ export const JOB_ACCOUNTS: Readonly<Record<string, string | null>> = {
   "rooms.tick": null,
 };
 
+/** Kinds that end the account they name: they are work on it, not for it, and are not refused its end. */
+export const ENDS_ACCOUNT: ReadonlySet<string> = new Set(["account.purge"]);
+
 const PARAM = /@(\w+)/g;
 
 /** The account a job of the kind works for; undefined when the kind names none or its thing is gone. */

@@ -3,7 +3,9 @@
 // clock (tests move it), not on the machine's.
 import type Database from "better-sqlite3";
 import type { ControlContext, EnqueueOptions, JobContext, JobFn, Log } from "../handler_api";
-import { jobAccount } from "./job_accounts";
+import { ENDS_ACCOUNT, jobAccount } from "./job_accounts";
+import { isEndedAccountWrite } from "./account_purge";
+import { workingFor } from "../work_for";
 
 export type JobPayload = Record<string, unknown>;
 
@@ -80,7 +82,12 @@ export class JobRunner {
         continue;
       }
       const account = jobAccount(this.db, j.kind, payload);
-      if (account !== undefined) own.run(account, j.id);
+      if (account === undefined) continue;
+      // work an older back end kept for an account that has ended since is not done
+      if (this.ended(account)) {
+        this.db.prepare("DELETE FROM server_jobs WHERE id = ?").run(j.id);
+        this.log("job dropped: the account it was for has ended", { kind: j.kind, account: String(account) });
+      } else own.run(account, j.id);
     }
     const rows = this.db.prepare("SELECT id, run_at FROM server_jobs ORDER BY id").all() as { id: bigint; run_at: bigint }[];
     const now = this.ctx.now();
@@ -158,15 +165,33 @@ export class JobRunner {
     return p;
   }
 
+  /** Whether the account has ended (its purge has run). */
+  private ended(account: bigint): boolean {
+    return this.db.prepare("SELECT state FROM accounts WHERE id = ?").pluck().get(account) === "ended";
+  }
+
   private async run(id: bigint): Promise<void> {
     if (this.stopped) return;
-    const row = this.db.prepare("SELECT kind, payload, attempts, run_at FROM server_jobs WHERE id = ?").get(id) as
-      | { kind: string; payload: string; attempts: bigint; run_at: bigint }
+    const row = this.db.prepare("SELECT kind, payload, attempts, run_at, account_id FROM server_jobs WHERE id = ?").get(id) as
+      | { kind: string; payload: string; attempts: bigint; run_at: bigint; account_id: bigint | null }
       | undefined;
     if (!row) return;
     const fn = this.jobs.get(row.kind);
     const remove = this.db.prepare("DELETE FROM server_jobs WHERE id = ?");
     let finished = false;
+    // whose work it is, learned as it starts: every write it makes is for that account (the purge itself ends it)
+    const account = row.account_id === null || ENDS_ACCOUNT.has(row.kind) ? undefined : row.account_id;
+    let dropped = false;
+    /** The account has ended, or the thing the job works on (its task, room, session, call) no longer answers it. */
+    const ownerGone = (payload: JobPayload) => account !== undefined && (this.ended(account) || jobAccount(this.db, row.kind, payload) !== account);
+    const drop = () => {
+      remove.run(id);
+      if (dropped) return;
+      dropped = true;
+      const why = account === undefined || this.ended(account) ? "it would write for an account that has ended" : "what it worked on is gone";
+      this.log(`job dropped: ${why}`, { kind: row.kind, ...(account === undefined ? {} : { account: String(account) }) });
+    };
+    let payloadRead: JobPayload = {};
     const ctx: JobContext = {
       ...this.ctx,
       enqueueJob: (kind, payload, delayMs, options) => this.enqueue(kind, payload, delayMs, options),
@@ -175,8 +200,15 @@ export class JobRunner {
       overdueAtStart: this.overdue.has(id),
       finish: <T>(effect: () => T): T | undefined =>
         this.db.transaction((): T | undefined => {
+          if (this.stopped) return undefined;
+          // its owner gone while it ran: nothing of it is written
+          if (ownerGone(payloadRead)) {
+            finished = true;
+            drop();
+            return undefined;
+          }
           // gone: another run wrote the effect and removed the job in one step
-          if (this.stopped || remove.run(id).changes === 0) return undefined;
+          if (remove.run(id).changes === 0) return undefined;
           finished = true;
           return effect();
         })(),
@@ -184,20 +216,28 @@ export class JobRunner {
     try {
       if (!fn) throw new Error(`no job "${row.kind}"`);
       const payload = JSON.parse(row.payload) as JobPayload;
+      payloadRead = payload;
       // a synchronous job's effect and its removal commit together; an asynchronous one's first steps commit
       // when it first waits, and its effect goes through `finish`
       let pending: unknown;
-      this.db.transaction(() => {
-        pending = fn(payload, ctx);
-        if (!(pending instanceof Promise) && !finished) {
-          remove.run(id);
-          finished = true;
-        }
-      })();
+      workingFor(account, () =>
+        this.db.transaction(() => {
+          pending = fn(payload, ctx);
+          if (!(pending instanceof Promise) && !finished) {
+            remove.run(id);
+            finished = true;
+          }
+        })(),
+      );
       await pending;
+      // work that found its account ended wrote nothing more (every write of it is refused): it is told once
+      if (!this.stopped && account !== undefined && this.ended(account)) return drop();
       if (!this.stopped && !finished) remove.run(id);
     } catch (e) {
       if (this.stopped) return;
+      // a write for an account that has ended (the job's own, begun before its purge, or one naming it):
+      // the statement wrote nothing, and the job ends here, once, without a retry
+      if (isEndedAccountWrite(e)) return drop();
       const attempts = Number(row.attempts) + 1;
       this.log("job failed", { kind: row.kind, attempts, error: String(e) });
       // a few retries a second apart, then the job is dropped rather than retried for ever

@@ -271,12 +271,13 @@ export function seedProfile(db: Database.Database): void {
     "Just for me: the recipe my grandmother wrote on the back of a receipt.",
   ];
   diary.forEach((text, i) => post.run(7001n + BigInt(i), PROFILE_CHARACTER, BASE_TIME - i * DAY, i === 3 ? 1 : 0, i === 10 ? 0 : 1, i === 11 ? SpaceAuditStatus.SAS_Self : SpaceAuditStatus.SAS_Public, text));
-  const comment = db.prepare("INSERT INTO space_comments (id, space_id, user_id, nickname, text, at) VALUES (?, ?, ?, ?, ?, ?)");
+  // a user's comments, its account's own
+  const comment = db.prepare("INSERT INTO space_comments (id, space_id, user_id, nickname, text, at, user_type, account_id) VALUES (?, ?, ?, ?, ?, ?, 0, ?)");
   // the newest post gets four comments (more than are shown inline), the second three
   const riddle = ["Is it bread dough? It rises!", "My money is on the tide.", "Smoke! Rises without legs, and the answer is always smoke.", "Tell us the answer tomorrow, please, I can't sleep."];
   const ovens = ["Three hundred? You deserve a whole day off.", "I bought six of them. No regrets.", "The whole street smelled wonderful last night."];
-  riddle.forEach((text, i) => comment.run(7101n + BigInt(i), 7001n, OTHER_USER, "quillwright", text, BASE_TIME + (i + 1) * 60_000));
-  ovens.forEach((text, i) => comment.run(7201n + BigInt(i), 7002n, OTHER_USER, "quillwright", text, BASE_TIME - DAY + (i + 1) * 60_000));
+  riddle.forEach((text, i) => comment.run(7101n + BigInt(i), 7001n, OTHER_USER, "quillwright", text, BASE_TIME + (i + 1) * 60_000, OTHER_USER));
+  ovens.forEach((text, i) => comment.run(7201n + BigInt(i), 7002n, OTHER_USER, "quillwright", text, BASE_TIME - DAY + (i + 1) * 60_000, OTHER_USER));
 
   // what each of Yuna's dating spaces is about, as its page tells it
   const DATING_INTROS: Record<string, string> = {

@@ -71,6 +71,8 @@ export function migrateSpacePosts(db: Database.Database): void {
     ["to_user_type", "INTEGER NOT NULL DEFAULT 0"],
     ["to_nickname", "TEXT NOT NULL DEFAULT ''"],
   ]);
+  // an account's comment names it as its account too, so its end takes the comment (older rows named it only as the commenter)
+  db.exec("UPDATE space_comments SET account_id = user_id WHERE user_type = 0 AND account_id = 0 AND user_id > 0");
 }
 
 // ---- posts

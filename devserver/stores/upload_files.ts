@@ -12,7 +12,7 @@ import type { SessionsStore } from "./sessions";
 import { storedFileHeaders, storedKind } from "../content_kinds";
 import { closeAfterBody } from "../handler_api";
 import { refuseFile } from "../file_refusal";
-import { accountColumnsOf, nameFinder, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
+import { accountColumnsOf, isEndedAccountWrite, nameFinder, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
 import { objectKindOf, OSS_BUCKET } from "./object_store";
 
 const MAX_UPLOAD = 64 * 1024 * 1024;
@@ -320,7 +320,16 @@ export class UploadStore {
       rmSync(path, { force: true });
       return reply(res, 415, { errString: `The file is not ${ext.slice(1)}` });
     }
-    this.db.prepare("INSERT OR REPLACE INTO upload_files (name, account_id, size, at) VALUES (?, ?, ?, ?)").run(name, account ?? null, size, Date.now());
+    try {
+      this.db.prepare("INSERT OR REPLACE INTO upload_files (name, account_id, size, at) VALUES (?, ?, ?, ?)").run(name, account ?? null, size, Date.now());
+    } catch (e) {
+      if (!isEndedAccountWrite(e)) throw e;
+      // its account ended while it came in: the file goes with it, as the account's other files went
+      add(-size);
+      rmSync(path, { force: true });
+      this.log("upload dropped: its account has ended", { name });
+      return reply(res, 401, { errString: "Not logged in" });
+    }
     const callback = await this.runCallback(header(req, "x-upload-callback"), token);
     reply(res, 200, { url: `/files/${name}`, size, ...callback });
   }
