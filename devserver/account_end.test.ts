@@ -382,7 +382,7 @@ describe("an account's end", () => {
     const keys = [...kinds.map((k) => ofJ[k]), ...kinds.map((k) => ofK[k])];
     for (const key of keys) db().prepare("UPDATE oss_objects SET account_id = NULL WHERE bucket = ? AND key = ?").run(OSS_BUCKET, key);
     // (this opening's guard over the column goes first; the restart makes it anew)
-    for (const what of ["insert", "update"]) db().exec(`DROP TRIGGER temp.ended_guard_${what}_voice_audio_account_id`);
+    for (const what of ["insert", "update", "seed_insert", "seed_update"]) db().exec(`DROP TRIGGER temp.ended_guard_${what}_voice_audio_account_id`);
     db().exec("ALTER TABLE voice_audio DROP COLUMN account_id");
     await server().restart();
     const owner = (key: string) => db().prepare("SELECT account_id FROM oss_objects WHERE bucket = ? AND key = ?").pluck().get(OSS_BUCKET, key);
