@@ -72,12 +72,41 @@ const ROOMS: Record<string, Room> = {
 };
 
 const INTEREST = [/I didn't know that about you/, /that's so you/, /I love that/, /それは知らなかった/, /らしいですね/, /いいですね/, /我都不知道/, /這很像你/, /我好喜歡/];
+/** A hardship met as over, and as still going on. */
+const GRAVE: Record<ProseLang, { over: (p: string) => string; now: (p: string) => string }> = {
+  en: { over: (p) => `Oh, ${p}, that must have been hard.`, now: (p) => `Oh, ${p}, that sounds so hard.` },
+  ja: { over: (p) => `${p}さん、それはつらかったですね。`, now: (p) => `${p}さん、それはつらいですね。` },
+  zh: { over: (p) => `${p}，那一定很不容易。`, now: (p) => `${p}，那一定很不容易。` },
+};
 const MET_HARD: Record<ProseLang, (p: string) => string[]> = {
-  en: (p) => [`Oh, ${p}, that must have been hard.`, `We're all here for you, ${p}.`],
-  ja: (p) => [`${p}さん、それはつらかったですね。`, `${p}さん、みんなついていますよ。`],
-  zh: (p) => [`${p}，那一定很不容易。`, `${p}，我們都在你身邊。`],
+  en: (p) => [GRAVE.en.over(p), GRAVE.en.now(p), `We're all here for you, ${p}.`],
+  ja: (p) => [GRAVE.ja.over(p), GRAVE.ja.now(p), `${p}さん、みんなついていますよ。`],
+  zh: (p) => [GRAVE.zh.over(p), `${p}，我們都在你身邊。`],
 };
 
+const GLAD: Record<ProseLang, (p: string) => string> = { en: (p) => `That's wonderful news, ${p}!`, ja: (p) => `${p}さん、おめでとうございます！`, zh: (p) => `${p}，恭喜你！` };
+const THANKS_ASKED: Record<ProseLang, (p: string) => string> = { en: (p) => `Thanks for asking, ${p}.`, ja: (p) => `${p}さん、聞いてくれてありがとう。`, zh: (p) => `謝謝你問我，${p}。` };
+const KIND: Record<ProseLang, (p: string) => string> = { en: (p) => `That's kind of you, ${p}.`, ja: (p) => `${p}さん、優しいですね。`, zh: (p) => `${p}，你真貼心。` };
+/** What a question asks after, by its words, and the words that answer each. */
+const ASKED = {
+  hard: { en: /holding up|anything that would help/, ja: /大丈夫|力になれる/, zh: /還好嗎|幫忙/ },
+  glad: { en: /good news/, ja: /うれしい知らせ/, zh: /好消息/ },
+  thing: { en: /what is it about/, ja: /どんなところ/, zh: /最重要的是什麼/ },
+  none: { en: /what brings you/, ja: /どうしてここに来た/, zh: /什麼讓你來/ },
+  plain: { en: /first get into/, ja: /どうして始めた/, zh: /怎麼開始/ },
+} as const;
+const ANSWERED: Record<keyof typeof ASKED, Record<ProseLang, RegExp>> = {
+  hard: { en: /^(?:Saying it out loud|Just having all of you)/, ja: /^(?:ここで口に出して|今夜みなさんがいてくれる)/, zh: /^(?:能在這裡說出來|今晚有大家在)/ },
+  glad: { en: /still smiling/, ja: /うれしくて/, zh: /開心/ },
+  thing: { en: /^For me, it all comes back to/, ja: /とても大切なもの/, zh: /^對我來說/ },
+  none: { en: /^I came for the company/, ja: /話したくて来ました/, zh: /和大家聊聊天/ },
+  plain: { en: /^It started small/, ja: /^小さなきっかけ/, zh: /^一開始/ },
+};
+const ANSWERS: Record<ProseLang, string[]> = {
+  en: ["Saying it out loud here tonight helps more than I thought.", "Just having all of you here tonight helps.", "Honestly, I'm still smiling about it.", "I came for the company: a good talk with all of you.", "It started small, and little by little it became a big part of my life."],
+  ja: ["ここで口に出して話せて、少し楽になりました。", "今夜みなさんがいてくれるだけで、心強いです。", "正直、今もうれしくてたまりません。", "みなさんと話したくて来ました。", "小さなきっかけから始まって、少しずつ生活の大切な一部になりました。"],
+  zh: ["能在這裡說出來，我心裡好受多了。", "今晚有大家在，我就安心多了。", "老實說，我到現在還在偷偷開心。", "我就是想來和大家聊聊天。", "一開始只是小小的嘗試，慢慢就成了我生活的一部分。"],
+};
 const CARE: Record<ProseLang, RegExp> = { en: /(?:holding up|anything that would help|stay with you)/, ja: /(?:大丈夫|力になれる|そばに)/, zh: /(?:還好嗎|幫忙|陪你)/ };
 
 const unitsOf = (lang: ProseLang, t: string) => (lang === "en" ? t.toLowerCase().split(/[^\p{L}\p{N}']+/u).filter(Boolean) : [...t.replace(/[\s\p{P}]/gu, "")]);
@@ -131,24 +160,60 @@ describe.each(Object.entries(ROOMS))("%s", (_name, room) => {
 
   test("glad news is met as glad by the line after it, never with a plain interest", () => {
     const { lines, speaker } = talk(room);
-    const GLAD: Record<ProseLang, (p: string) => string> = { en: (p) => `That's wonderful news, ${p}!`, ja: (p) => `${p}さん、おめでとうございます！`, zh: (p) => `${p}，恭喜你！` };
     const tellers = lines.map((_, i) => i).filter((i) => i > 0 && i < 4 && room.glad.includes(speaker(i)));
     expect(tellers.length, lines.join("\n")).toBe(room.glad.length);
     for (const i of tellers) expect(lines[i + 1]!.startsWith(GLAD[room.lang](speaker(i))), lines[i + 1]).toBe(true);
   });
 
-  test("each line of the second half takes one stake: a question to the one who spoke, what its own part means to it, or what it means to do next", () => {
+  test("each line of the second half takes one stake: a question to the one it hands over to, the answer to one put to it, what its own part means to it, or what it means to do next", () => {
     const { lines, speaker } = talk(room);
     const MEANS: Record<ProseLang, RegExp> = { en: /\b(?:part of who I am|helps more than I thought)\b/, ja: /大切|楽になりました/, zh: /一部分|好受多了/ };
     const NEXT: Record<ProseLang, RegExp> = { en: /^(?:[A-Z]\w+, )?(?:Next time|Tomorrow|after the show)\b|, after the show/, ja: /^(?:次は|明日から)|番組のあと/, zh: /^(?:下次|明天起)|節目結束後/ };
     for (const [k, line] of lines.slice(4).entries()) {
       const i = k + 4;
       const said = sentencesOf(line);
-      // between its reaction and its hand-over
-      const stake = said.at(-2)!;
-      const asks = stake.startsWith(speaker(i - 1)) || stake.includes(`, ${speaker(i - 1)}?`) ? /[?？]$/.test(stake) : false;
-      const kinds = [asks, MEANS[room.lang].test(stake), NEXT[room.lang].test(stake)].filter(Boolean);
+      const asks = said.filter((s) => /[?？]$/.test(s));
+      if (asks.length) {
+        // a question is its line's last words, to the next by name, and hands over by itself
+        expect(asks, line).toEqual([said.at(-1)]);
+        expect(asks[0], line).toContain(speaker(i + 1));
+        expect(i, line).toBeLessThan(lines.length - 1);
+        continue;
+      }
+      // between its reaction and its hand-over (an answer straight after its reaction)
+      const answered = ANSWERS[room.lang].some((a) => said.includes(a));
+      const stake = answered ? said.find((s) => ANSWERS[room.lang].includes(s))! : said.at(-2)!;
+      const kinds = [answered, MEANS[room.lang].test(stake) && !answered, NEXT[room.lang].test(stake)].filter(Boolean);
       expect(kinds.length, `${line}\n(${stake})`).toBe(1);
+    }
+  });
+
+  test("a question is answered by the one asked, in its next line, with thanks to the asker, in the kind it was asked", () => {
+    const { lines, speaker } = talk(room);
+    let questions = 0;
+    for (const [i, line] of lines.entries()) {
+      const q = sentencesOf(line).find((s) => /[?？]$/.test(s));
+      if (!q) continue;
+      questions++;
+      const answer = lines[i + 1]!;
+      expect(answer.startsWith(THANKS_ASKED[room.lang](speaker(i))) || MET_HARD[room.lang](speaker(i)).some((m) => answer.startsWith(m)) || answer.startsWith(GLAD[room.lang](speaker(i))), `${line}\n→ ${answer}`).toBe(true);
+      const kind = (Object.keys(ASKED) as (keyof typeof ASKED)[]).find((k) => ASKED[k][room.lang].test(q));
+      expect(kind, q).toBeDefined();
+      expect(ANSWERED[kind!][room.lang].test(sentencesOf(answer)[1] ?? ""), `${q}\n→ ${answer}`).toBe(true);
+      // and no one else takes it up
+      for (const l of lines.slice(i + 2)) expect(l, l).not.toMatch(/Good question|いい質問|問得好/);
+    }
+    expect(questions, lines.join("\n")).toBeGreaterThan(0);
+  });
+
+  test("thanks for words go to the one who said them to the speaker: a care for another is never thanked by a third", () => {
+    const { lines, speaker } = talk(room);
+    for (const [i, line] of lines.entries()) {
+      if (i === 0) continue;
+      const cared = sentencesOf(lines[i - 1]!).find((s) => CARE[room.lang].test(s) && !/[?？]$/.test(s));
+      if (!cared) continue;
+      const to = cared.includes(speaker(i)) && !cared.includes(speaker(i - 2));
+      expect(line.startsWith(KIND[room.lang](speaker(i - 1))), `${lines[i - 1]}\n→ ${line}`).toBe(to);
     }
   });
 
