@@ -126,6 +126,9 @@ const genderOf = (t: Term | undefined): number => {
   const w = t?.text.toLowerCase().replace(/'s$/, "") ?? "";
   return MALE_KIN.has(w) ? 1 : FEMALE_KIN.has(w) ? 2 : 0;
 };
+// a relative word that a subject follows stands for the clause's object ("my daughter, who she adores"): that
+// subject is not the one it stands for
+const OBJECT_RELATIVE = new Set(["who", "whom", "that"]);
 /** The one a possessive names ("sister" of "Ilya's little sister"): the first noun after it. */
 const possessedAfter = (terms: readonly Term[], i: number) => terms.slice(i + 1, i + 4).find((t) => t.tags.includes("Noun") && !t.tags.includes("Adjective"));
 /** Where a clause ends after a word: a mark, or a word that opens another clause. */
@@ -182,7 +185,7 @@ function englishFirstPerson(sentence: string, speaker: Speaker): string {
       const subject = verbNext || !verbSeen;
       text = subject ? "I" : "me";
       if (subject) [verbWanted, mine, patient, clauseMine] = [true, true, !verbSeen && !verbNext, true];
-    } else if (SUBJECT[g]!.includes(word) && (mine || i === 0 || (owner && (!rival || otherObjectAhead(i))))) {
+    } else if (SUBJECT[g]!.includes(word) && (mine || i === 0 || (owner && (!rival || otherObjectAhead(i) || OBJECT_RELATIVE.has(terms[i - 1]?.text.toLowerCase() ?? ""))))) {
       text = "I";
       [verbWanted, mine, clauseMine] = [true, true, true];
     } else if (POSSESSIVE[g]!.includes(word) && (mine || i === 0 || (owner && !rival)) && (word !== "her" || herOwns(t, terms[i + 1]))) text = "my";

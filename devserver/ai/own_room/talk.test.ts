@@ -63,6 +63,24 @@ const ROOMS: Record<string, Room> = {
     hard: ["托馬斯"],
     glad: ["愛子"],
   },
+  "en, a hardship told gladly and one still going on": {
+    lang: "en",
+    background: "Mira hosts the late show. Tomas lost his job last month, but he is trying to stay happy! Aiko's little brother has been in hospital all week, and she is scared for him. Ravi collects postcards of lighthouses.",
+    hard: ["Tomas", "Aiko"],
+    glad: [],
+  },
+  "ja, a hardship told gladly": {
+    lang: "ja",
+    background: "ミラは深夜番組の司会をしている。トマスは先月仕事を失ったけど、明るく頑張っている！アイコの弟は今週ずっと入院していて、彼女は心配している。ラヴィは灯台の絵はがきを集めている。",
+    hard: ["トマス", "アイコ"],
+    glad: [],
+  },
+  "zh, a hardship told gladly": {
+    lang: "zh",
+    background: "米拉主持深夜節目。托馬斯上個月丟了工作，但還是努力保持開心！愛子的弟弟這整個星期都在住院，她很擔心他。拉維收集燈塔明信片。",
+    hard: ["托馬斯", "愛子"],
+    glad: [],
+  },
   "zh, first person": {
     lang: "zh",
     background: "我在自家廚房主持這個節目。去年冬天，我的狗過世了，我到現在還很想牠。愛子每天畫畫。拉維會修腳踏車。",
@@ -219,7 +237,7 @@ describe.each(Object.entries(ROOMS))("%s", (_name, room) => {
 
   test("what is said of someone is said in the speaker's first person and the listener's second, the verbs agreeing", () => {
     const { lines, seats } = talk(room);
-    for (const line of lines) {
+    for (const [i, line] of lines.entries()) {
       if (room.lang === "en") {
         // within a clause opening on "I" or "you", no verb agrees with "he" or "she"
         for (const clause of line.split(/[,.;!?]|\b(?:who|that|which|because|while)\b/)) {
@@ -232,8 +250,10 @@ describe.each(Object.entries(ROOMS))("%s", (_name, room) => {
         // a question to another is of its things, "your", never "my" or "his"
         for (const s of sentencesOf(line)) if (/\?$/.test(s)) expect(s, s).not.toMatch(/\b(?:my|his|her)\b/);
       } else {
-        // no one is spoken of by its pronoun, nor by its name as its own line's subject
-        expect(line, line).not.toMatch(room.lang === "ja" ? /彼女|彼は|彼の/ : /她|他(?!們)/);
+        // no one is spoken of by its pronoun, nor by its name as its own line's subject (one of its kin of
+        // the other gender may be: "我很擔心他" of a brother)
+        const female = seats[i % seats.length]!.gender === 2;
+        expect(line, line).not.toMatch(room.lang === "ja" ? (female ? /彼女/ : /彼は|彼の/) : female ? /她/ : /他(?!們)/);
       }
       for (const s of seats) expect(line, line).not.toMatch(room.lang === "en" ? new RegExp(`\\b${s.name} (?:runs|was|fixes|got|lost|bakes|paints|is)\\b`) : new RegExp(`${s.name}(?:は|剛|考上|幫|每天|會)`));
     }
@@ -276,4 +296,83 @@ test.each([
   const lines = ownRoomLines("Rooftop Radio", background, seatsIn(lang), 8);
   expect(lines.join("\n")).not.toMatch(began);
   expect(lines.slice(4).some((l) => brings.test(l)), lines.join("\n")).toBe(true);
+});
+
+/** A room of four where only the second, Tomas, has a part: the one sentence given. */
+const toldBy = (lang: ProseLang, sentence: string) => ownRoomLines("Rooftop Radio", sentence, seatsIn(lang), 8);
+
+// fresh hardships, each told still going on or as over, and met so by the line after its teller's
+test.each([
+  ["en", "Tomas's dad has been in hospital since Sunday.", "now"],
+  ["en", "Tomas is in hospital with a broken leg.", "now"],
+  ["en", "Tomas has been struggling since the move.", "now"],
+  ["en", "Tomas's mother is having chemo this month.", "now"],
+  ["en", "Tomas's wife has been ill for weeks, and he is worried about her.", "now"],
+  ["en", "Tomas lost his job last week.", "over"],
+  ["en", "Tomas's cat died in May.", "over"],
+  ["en", "Tomas was fired on Friday.", "over"],
+  ["en", "Tomas's grandmother passed away in the spring.", "over"],
+  ["ja", "トマスの父は日曜日からずっと入院している。", "now"],
+  ["ja", "トマスは毎晩眠れない。", "now"],
+  ["ja", "トマスの母は入院しているんだ。", "now"],
+  ["ja", "トマスは仕事を失って、今も落ち込んでいる。", "now"],
+  ["ja", "トマスの猫は五月に死んだ。", "over"],
+  ["ja", "トマスは先週仕事を失った。", "over"],
+  ["ja", "トマスの祖母は春に亡くなりました。", "over"],
+  ["ja", "トマスは金曜日にクビになったんです。", "over"],
+  // (Chinese tells no tense: its one wording holds for both)
+  ["zh", "托馬斯的爸爸這週一直在住院。", "now"],
+  ["zh", "托馬斯的貓五月過世了。", "over"],
+] as const)("%s: %s is met as a hardship %s", (lang, sentence, when) => {
+  const lines = toldBy(lang, sentence);
+  expect(lines[2], lines.join("\n")).toMatch(new RegExp(`^${escapeRe(GRAVE[lang][when](seatsIn(lang)[1]!.name))}`));
+});
+
+// a hardship told with a glad word or "!" is a hardship all the same: met with care, never cheered
+test.each([
+  ["en", "Tomas lost his job last month, but he is trying to stay happy!"],
+  ["en", "Tomas lost his job… trying to stay happy"],
+  ["en", "Tomas's dog died in March, but he is grateful for every year they had!"],
+  ["en", "Tomas has been so lonely since the move, but tonight he is glad to be here!"],
+  ["en", "Tomas got laid off on Friday, lol, what a great start to the year!"],
+  ["ja", "トマスは先月仕事を失ったけど、明るく頑張っている！"],
+  ["ja", "トマスは去年犬を亡くしたけど、今は楽しく過ごしている！"],
+  ["ja", "トマスは失恋したばかりだけど、元気だよ！"],
+  ["zh", "托馬斯上個月丟了工作，但還是努力保持開心！"],
+  ["zh", "托馬斯被裁員了，不過他很感恩還有家人！"],
+  ["zh", "托馬斯最近很寂寞，但今晚很高興來到這裡！"],
+] as const)("%s: a hardship told with a glad word, %s, is met as a hardship", (lang, sentence) => {
+  const lines = toldBy(lang, sentence);
+  const tomas = seatsIn(lang)[1]!.name;
+  // the line after each of its teller's meets it as one; the second cares for it by name
+  for (const i of [1, 5]) {
+    expect(MET_HARD[lang](tomas).some((m) => lines[i + 1]!.startsWith(m)), `${lines[i]}\n→ ${lines[i + 1]}`).toBe(true);
+    expect(lines[i + 1], lines[i + 1]).not.toContain(GLAD[lang](tomas));
+  }
+  expect(sentencesOf(lines[6]!).some((s) => CARE[lang].test(s) && s.includes(tomas)), lines[6]).toBe(true);
+  // nor is he asked how his good news feels
+  expect(lines.join("\n")).not.toMatch(ASKED.glad[lang]);
+});
+
+const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+test.each(["en", "ja", "zh"] as const)("%s: in a room of two, the one cared for thanks the carer, and a care that asks after it is answered", (lang) => {
+  const seats = seatsIn(lang).slice(0, 2);
+  const [mira, tomas] = seats.map((s) => s.name) as [string, string];
+  const background = { en: "Tomas lost his boat in a storm last month and is struggling.", ja: "トマスは先月、嵐で船を失って、ずっと落ち込んでいる。", zh: "托馬斯上個月在暴風雨中失去了他的船，心情很低落。" }[lang];
+  const lines = ownRoomLines("Rooftop Radio", background, seats, 8);
+  let asked = 0;
+  for (const [i, line] of lines.entries()) {
+    if (i < 2 || i % 2 === 1) continue;
+    // each of Mira's later lines cares for Tomas, and Tomas's next line thanks her for it, or answers her question
+    const care = sentencesOf(line).find((s) => CARE[lang].test(s))!;
+    expect(care, line).toContain(tomas);
+    const reply = lines[i + 1]!;
+    if (/[?？]$/.test(care)) {
+      asked++;
+      expect(reply.startsWith(THANKS_ASKED[lang](mira)), reply).toBe(true);
+      expect(ANSWERED.hard[lang].test(sentencesOf(reply)[1]!), reply).toBe(true);
+    } else expect(reply.startsWith(KIND[lang](mira)), reply).toBe(true);
+  }
+  expect(asked, lines.join("\n")).toBeGreaterThan(0);
 });

@@ -230,7 +230,8 @@ export function ownRoomLines(room: string, background: string, order: readonly T
       if (chosen.stake === "answer") body.unshift(line);
       else body.push(line);
       asks = chosen.stake === "ask";
-      stake = { ...chosen, ownHard: own.hard && !chosen.care && chosen.stake !== "ask", to: c.to };
+      // (one who cares for another's hardship while telling its own is met for its own)
+      stake = { ...chosen, ownHard: own.hard && chosen.stake !== "ask", to: c.to };
     }
     const part = body.length ? body : i < order.length && i > 0 ? [w.hello(s.name)] : [];
     const opening = i === 0 ? [w.welcome(room), ...scene, ...(order.length > 1 ? [w.introduce(order.slice(1).map((o) => o.name))] : [])] : alone ? [] : [reaction(w, lang, said, before.name, s.name, i)];
