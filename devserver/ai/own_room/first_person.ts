@@ -247,12 +247,12 @@ function pronounsReplaced(text: string, locale: string, pronouns: readonly strin
     const w = words[i]!;
     // Chinese keeps a possessive in the pronoun's word ("她的")
     const owned = pronouns.find((p) => w === `${p}的`);
-    const clause = out.slice(Math.max(...["、", "，", ",", "。", "；"].map((m) => out.lastIndexOf(m))) + 1);
+    const clause = () => out.slice(Math.max(...["、", "，", ",", "。", "；"].map((m) => out.lastIndexOf(m))) + 1).trimStart();
     if (owned) out += `${me}的`;
     else if (!pronouns.includes(w) || (followedBy && !followedBy.test(words[i + 1] ?? ""))) out += w;
     else if (/[、，,]$/.test(out) && subjectIn(out) && subjectMark.test(words[i + 1] ?? "")) i += ja ? 1 : 0;
     // in a clause whose subject is the speaker, a pronoun as an object is someone else ("我很擔心她")
-    else if (asSubject(clause.trimStart(), 0) && !(ja && subjectMark.test(words[i + 1] ?? ""))) out += w;
+    else if (asSubject(clause(), 0) && !(ja && subjectMark.test(words[i + 1] ?? ""))) out += w;
     else out += me;
   }
   return out;
