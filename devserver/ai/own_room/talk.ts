@@ -22,7 +22,7 @@ type Said =
   | { kind: "welcome"; hard: boolean; now: boolean }
   | { kind: "handed" }
   | { kind: "reacted" }
-  | { kind: "part"; text: string; pieces: { text: string; heard: string }[]; stake?: { stake: Stake; care: boolean; ownHard: boolean; to: string; asked?: Asked } };
+  | { kind: "part"; text: string; pieces: { text: string; heard: string }[]; stake?: { stake: Stake; care: boolean; ownHard: boolean; to: bigint; asked?: Asked } };
 
 interface Words {
   welcome(room: string): string;
@@ -134,7 +134,7 @@ const graveOf = (w: Words, now: boolean, to: string) => (now ? w.react.graveNow(
  * A reaction to what the one before said, addressed to it: a hardship told is met as one, before anything else;
  * thanks go to the one whose words were said to the speaker.
  */
-function reaction(w: Words, lang: ProseLang, said: Said, to: string, me: string, i: number): string {
+function reaction(w: Words, lang: ProseLang, said: Said, to: string, me: bigint, i: number): string {
   // (the scene the host set may tell a hardship of its own: "my dog died last winter")
   if (said.kind === "welcome") return said.hard ? graveOf(w, said.now, to) : w.react.welcome(to);
   if (said.kind === "handed") return w.react.handed(to);
@@ -208,7 +208,7 @@ export function ownRoomLines(room: string, background: string, order: readonly T
         const theirs = about.get(o.id)!;
         return { to: o.name, theirs: { ...theirs, thing: theirs.thing && thingToYou(lang, theirs.thing, o.meJa) } };
       };
-      const askedMe = said.kind === "part" && said.stake?.stake === "ask" && said.stake.to === s.name ? said.stake.asked : undefined;
+      const askedMe = said.kind === "part" && said.stake?.stake === "ask" && said.stake.to === s.id ? said.stake.asked : undefined;
       const takenBefore = taken.get(s.id) ?? [];
       const chosen = stakeOf({
         k: i - order.length,
@@ -224,17 +224,18 @@ export function ownRoomLines(room: string, background: string, order: readonly T
       });
       taken.set(s.id, [...takenBefore, chosen.stake]);
       // a question goes to the next, a care to the one before
-      const c = { ...toward(chosen.stake === "ask" ? next : before), mine: own, meJa: s.meJa, n: takenBefore.filter((k) => k === chosen.stake).length };
+      const toSeat = chosen.stake === "ask" ? next : before;
+      const c = { ...toward(toSeat), mine: own, meJa: s.meJa, n: takenBefore.filter((k) => k === chosen.stake).length };
       const line = stakeLine(lang, chosen, c);
       // an answer comes straight after the thanks for the question
       if (chosen.stake === "answer") body.unshift(line);
       else body.push(line);
       asks = chosen.stake === "ask";
       // (one who cares for another's hardship while telling its own is met for its own)
-      stake = { ...chosen, ownHard: own.hard && chosen.stake !== "ask", to: c.to };
+      stake = { ...chosen, ownHard: own.hard && chosen.stake !== "ask", to: toSeat.id };
     }
     const part = body.length ? body : i < order.length && i > 0 ? [w.hello(s.name)] : [];
-    const opening = i === 0 ? [w.welcome(room), ...scene, ...(order.length > 1 ? [w.introduce(order.slice(1).map((o) => o.name))] : [])] : alone ? [] : [reaction(w, lang, said, before.name, s.name, i)];
+    const opening = i === 0 ? [w.welcome(room), ...scene, ...(order.length > 1 ? [w.introduce(order.slice(1).map((o) => o.name))] : [])] : alone ? [] : [reaction(w, lang, said, before.name, s.id, i)];
     // (a question to the next hands over by itself)
     const end = i === count - 1 || order.length === 1 ? [w.bye(room)] : asks ? [] : [w.over(next.name)];
     lines.push([...opening, ...part, ...end].join(w.gap));
