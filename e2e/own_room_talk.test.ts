@@ -31,7 +31,8 @@ const LANGS = [
     background: "Solene hosts a late show from the harbour. Noor lost her grandmother's silver locket at the harbour market last week and has been sad ever since. Bram mends fishing nets and hums old shanties. Ilya collects postcards of lighthouses.",
     welcome: "Welcome to",
     hardship: "I lost my grandmother's silver locket",
-    met: "Oh, Noor, that must have been hard.",
+    // (a sadness still going on, "has been sad ever since", is met as one going on)
+    met: "Oh, Noor, that sounds so hard.",
     wrong: /that's so you, Noor|you lost|and has been sad|and hums|I didn't know that about you, Noor|I love that, Noor/,
   },
   {
@@ -40,7 +41,7 @@ const LANGS = [
     background: "ソレーヌは港から深夜番組を放送している。ヌールは先週、港の市場で祖母の銀のロケットをなくして、それからずっと落ち込んでいる。ブラムは漁網を繕いながら古い舟歌を口ずさむ。イリヤは灯台の絵葉書を集めている。",
     welcome: "潮騒の夜へようこそ",
     hardship: "祖母の銀のロケットをなくして",
-    met: "ヌールさん、それはつらかったですね。",
+    met: "ヌールさん、それはつらいですね。",
     wrong: /ヌールさんらしいですね|ヌールさんは先週|ヌールさん、それは知らなかった|いいですね、ヌールさん/,
   },
   {
@@ -96,8 +97,10 @@ test.each(LANGS)("$locale: an own room's second half carries its background on, 
     expect(lines.filter((l) => l.includes(hardship)), talk).toHaveLength(1);
     expect(lines[told + 1]!.startsWith(met), talk).toBe(true);
     expect(talk).not.toMatch(wrong);
-    // the second half asks one who spoke a question
-    expect(lines.slice(-4).some((l) => /[?？]/.test(l)), talk).toBe(true);
+    // the second half puts a question to the one it hands over to, who answers it with thanks
+    const asked = lines.findIndex((l, i) => i >= lines.length - 4 && /[?？]$/.test(l));
+    expect(asked, talk).toBeGreaterThanOrEqual(0);
+    expect(lines[asked + 1], talk).toMatch(/^Thanks for asking|聞いてくれてありがとう|^謝謝你問我/);
     await shot(page, `${locale}-second-half`);
     // the talk's start, scrolled up to (the list shows the newest first)
     await room(page).getByTestId("cell-text").filter({ hasText: welcome }).scrollIntoViewIfNeeded();

@@ -182,8 +182,9 @@ describe("own rooms", () => {
     expect(own.lines[0]).toMatch(/^Welcome to Dana's Night! A late-night radio for night-shift workers… /);
     // Bram, who comes first in it, says its sentence as his own, answering the host
     expect(own.lines[1]).toMatch(/^Thanks, Solene! Hello, everyone\. Ilya and I tell stories from the harbour and answer listeners' questions\. /);
-    // each hands over to the next speaker by name; the last thanks the room's listeners
-    expect(own.lines.slice(0, 7).map((l) => /Over to you, (\w+)\.$/.exec(l)?.[1])).toEqual(["Bram", "Noor", "Ilya", "Solene", "Bram", "Noor", "Ilya"]);
+    // each hands over to the next speaker by name, or puts a question to it; the last thanks the room's listeners
+    const next = ["Bram", "Noor", "Ilya", "Solene", "Bram", "Noor", "Ilya"];
+    for (const [i, l] of own.lines.slice(0, 7).entries()) expect(l).toMatch(new RegExp(`(?:Over to you, ${next[i]}\\.|\\b${next[i]}\\b[^.!]*\\?)$`));
     expect(own.lines[7]).toMatch(/Thanks for listening to Dana's Night!$/);
     expect(own.lines.filter((l) => catalogue.lines.includes(l))).toEqual([]);
     expect(catalogue.notice).toBe("Welcome to Moonlight Lounge! Tonight: songs that stay with you.");

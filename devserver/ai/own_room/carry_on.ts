@@ -1,12 +1,12 @@
 // What a character of an own room says in the talk's second half besides its own part's rest: never the part of
-// another told back, but its own stake in the story, one of three: a question to the one who just spoke, what its
-// own part means to it, or what it means to do next. A hardship heard is met as one (a care, not a cheer), and a
-// hardship of its own is spoken of as one.
+// another told back, but its own stake in the story: a question to the one it hands over to (who answers it in
+// the next line), what its own part means to it, or what it means to do next. A hardship heard is met as one (a
+// care, not a cheer), and a hardship of its own is spoken of as one.
 import { lineTone } from "../dialogue/tone";
 import type { ProseLang } from "../prose_language";
 import { taggedWords, type Term } from "./first_person";
 
-export type Stake = "ask" | "mean" | "next";
+export type Stake = "ask" | "answer" | "mean" | "next";
 
 // A background tells how someone is, where a chat line tells what befell: besides the shared reader's grave
 // news (an illness, a death, a loss), a low mood or a livelihood lost is a hardship. (The reader's wider "hard
@@ -22,6 +22,70 @@ export function tellsHardship(lang: ProseLang, text: string): boolean {
   const t = lineTone(lang, text);
   if (t.recovered) return false;
   return t.grave || (LOW[lang].test(text) && !(t.hard && t.hardDenied));
+}
+
+// the heads of English verb groups that tell the past ("was", "died"); "has been", "is", "will" tell a now
+const PAST_HEAD_EN = new Set(["was", "were", "had", "did", "wasn't", "weren't", "hadn't", "didn't", "wasnt", "werent", "hadnt", "didnt"]);
+const GROUP_GLUE_EN = new Set(["not", "n't", "never", "still", "just", "also", "always", "really"]);
+
+/**
+ * Whether an English text tells only of the past: every verb group's head (its first verb, an infinitive after
+ * "to", a bare -ing or participle aside) is past ("I lost my job last week"), none present or to come ("has been
+ * in hospital all week", "is in hospital", "still miss him").
+ */
+function toldAsPastEn(text: string): boolean {
+  const terms = taggedWords(text);
+  let heads = 0;
+  for (const [i, t] of terms.entries()) {
+    if (!t.tags.includes("Verb")) continue;
+    let k = i - 1;
+    while (k >= 0 && (terms[k]!.tags.includes("Adverb") || GROUP_GLUE_EN.has(terms[k]!.text.toLowerCase()))) k--;
+    const before = terms[k];
+    if (before?.tags.includes("Verb") || before?.text.toLowerCase() === "to") continue;
+    const word = (t.implicit || t.text).toLowerCase();
+    if (!PAST_HEAD_EN.has(word) && (t.tags.includes("Gerund") || t.tags.includes("Participle"))) continue;
+    heads++;
+    if (!PAST_HEAD_EN.has(word) && !t.tags.includes("PastTense")) return false;
+  }
+  return heads > 0;
+}
+
+const END_MARKS_JA = new Set([..." \u3000。．.！!？?…」』）)"]);
+// what closes a Japanese sentence after its predicate: a particle, or the explaining "んだ" or "です"
+const PARTICLES_JA = ["よね", "よ", "ね", "わ"];
+const EXPLAINING_JA = ["んです", "のです", "のだ", "です"];
+// the kana a verb's or adjective's plain form ends in, before an explaining "んだ" ("いるんだ", "つらいんだ")
+const BEFORE_EXPLAINING_JA = new Set([..."るうくすつぬむぶぐいただな"]);
+
+/**
+ * Whether a Japanese text ends on a past predicate ("亡くなった", "死んだ", "つらかったです"): what it tells is
+ * over, not still going on ("入院している", "入院しているんです").
+ */
+function toldAsPastJa(text: string): boolean {
+  const cps = [...text];
+  while (cps.length && END_MARKS_JA.has(cps.at(-1)!)) cps.pop();
+  let t = cps.join("");
+  const cut = (ends: readonly string[]) => {
+    const e = ends.find((x) => t.endsWith(x) && t.length > x.length);
+    if (e) t = t.slice(0, -e.length);
+    return !!e;
+  };
+  cut(PARTICLES_JA);
+  if (t.endsWith("んだ") && BEFORE_EXPLAINING_JA.has([...t.slice(0, -2)].at(-1) ?? "")) t = t.slice(0, -2);
+  else if (t.endsWith("んだ")) return true;
+  else cut(EXPLAINING_JA);
+  return t.endsWith("た") || t.endsWith("んだ");
+}
+
+/**
+ * Whether a hardship is told as still going on ("has been in hospital all week", "is in hospital", "ずっと落ち込んで
+ * いる") rather than as over ("I lost my job last week", "犬が死にました"). Chinese tells no tense: what it tells is
+ * met in words that hold either way.
+ */
+export function hardshipUnderWay(lang: ProseLang, text: string): boolean {
+  if (lang === "en") return !toldAsPastEn(text);
+  if (lang === "ja") return !toldAsPastJa(text);
+  return true;
 }
 
 /** Whether a text tells glad news in words (not a hardship). */
@@ -127,7 +191,7 @@ export function thingToYou(lang: ProseLang, thing: string, meJa: string | undefi
 }
 
 export interface StakeContext {
-  /** The one who spoke just before, as the background's language writes it. */
+  /** The one the stake's line speaks to, as the background's language writes it: the next for a question, the one before for a care. */
   to: string;
   /** What that one's part is (none where the background gives it none): a hardship, glad news, or neither; and the thing it names, said to that one. */
   theirs: { none: boolean; hard: boolean; glad: boolean; thing?: string };
@@ -139,13 +203,16 @@ export interface StakeContext {
   n: number;
 }
 
+/** What a question asks after, by the part of the one asked; its answer is of the same kind. */
+export type Asked = "hard" | "glad" | "thing" | "none" | "plain";
+export const askedOf = (theirs: StakeContext["theirs"]): Asked => (theirs.hard ? "hard" : theirs.glad ? "glad" : theirs.thing ? "thing" : theirs.none ? "none" : "plain");
+
 type Says = (c: StakeContext) => string;
 interface StakeWords {
-  askHard: readonly Says[];
-  askGlad: Says;
-  askThing: Says;
-  ask: Says;
-  askNone: Says;
+  /** Questions to the one spoken to, by what they ask after (a hardship's in turns). */
+  ask: Record<Exclude<Asked, "hard">, Says> & { hard: readonly Says[] };
+  /** The answers of the one asked, to the question of each kind (to one after a hardship, in turns). */
+  answer: Record<Exclude<Asked, "hard">, Says> & { hard: readonly Says[] };
   meanHard: Says;
   meanThing: Says;
   mean: Says;
@@ -157,11 +224,20 @@ interface StakeWords {
 
 const STAKE: Record<ProseLang, StakeWords> = {
   en: {
-    askHard: [(c) => `How are you holding up tonight, ${c.to}?`, (c) => `${c.to}, is there anything that would help right now?`],
-    askGlad: (c) => `${c.to}, how did that feel?`,
-    askThing: (c) => `${c.to}, what is it about ${c.theirs.thing} that means the most to you?`,
-    ask: (c) => `${c.to}, how did you first get into that?`,
-    askNone: (c) => `${c.to}, what brings you here tonight?`,
+    ask: {
+      hard: [(c) => `How are you holding up tonight, ${c.to}?`, (c) => `${c.to}, is there anything that would help right now?`],
+      glad: (c) => `${c.to}, how are you feeling after your good news?`,
+      thing: (c) => `${c.to}, what is it about ${c.theirs.thing} that means the most to you?`,
+      none: (c) => `${c.to}, what brings you here tonight?`,
+      plain: (c) => `${c.to}, how did you first get into what you do?`,
+    },
+    answer: {
+      hard: [() => "Saying it out loud here tonight helps more than I thought.", () => "Just having all of you here tonight helps."],
+      glad: () => "Honestly, I'm still smiling about it.",
+      thing: (c) => `For me, it all comes back to ${c.mine.thing}: that's a big part of who I am.`,
+      none: () => "I came for the company: a good talk with all of you.",
+      plain: () => "It started small, and little by little it became a big part of my life.",
+    },
     meanHard: () => "Saying it out loud here tonight helps more than I thought.",
     meanThing: (c) => `For me, it all comes back to ${c.mine.thing}: that's a big part of who I am.`,
     mean: () => "What I do here is a big part of who I am.",
@@ -171,11 +247,20 @@ const STAKE: Record<ProseLang, StakeWords> = {
     next: () => "Next time, I'd love to tell you all more about what I do.",
   },
   ja: {
-    askHard: [(c) => `${c.to}さん、今夜は大丈夫ですか？`, (c) => `${c.to}さん、何か力になれることはありますか？`],
-    askGlad: (c) => `${c.to}さん、そのときはどんな気持ちでしたか？`,
-    askThing: (c) => `${c.to}さん、${c.theirs.thing}のどんなところが一番好きですか？`,
-    ask: (c) => `${c.to}さん、どうしてそれを始めたんですか？`,
-    askNone: (c) => `${c.to}さん、今夜はどうしてここに来たんですか？`,
+    ask: {
+      hard: [(c) => `${c.to}さん、今夜は大丈夫ですか？`, (c) => `${c.to}さん、何か力になれることはありますか？`],
+      glad: (c) => `${c.to}さん、うれしい知らせのあと、今はどんな気持ちですか？`,
+      thing: (c) => `${c.to}さん、${c.theirs.thing}のどんなところが一番好きですか？`,
+      none: (c) => `${c.to}さん、今夜はどうしてここに来たんですか？`,
+      plain: (c) => `${c.to}さん、今していることは、どうして始めたんですか？`,
+    },
+    answer: {
+      hard: [() => "ここで口に出して話せて、少し楽になりました。", () => "今夜みなさんがいてくれるだけで、心強いです。"],
+      glad: () => "正直、今もうれしくてたまりません。",
+      thing: (c) => `${c.meJa ?? "私"}にとって、${c.mine.thing}はとても大切なものなんです。`,
+      none: () => "みなさんと話したくて来ました。",
+      plain: () => "小さなきっかけから始まって、少しずつ生活の大切な一部になりました。",
+    },
     meanHard: () => "ここで口に出して話せて、少し楽になりました。",
     meanThing: (c) => `${c.meJa ?? "私"}にとって、${c.mine.thing}はとても大切なものなんです。`,
     mean: (c) => `ここでしていることは、${c.meJa ?? "私"}にとってとても大切なんです。`,
@@ -185,11 +270,20 @@ const STAKE: Record<ProseLang, StakeWords> = {
     next: () => "次は、自分のことをもっとみなさんに話したいです。",
   },
   zh: {
-    askHard: [(c) => `${c.to}，你今晚還好嗎？`, (c) => `${c.to}，有什麼我能幫忙的嗎？`],
-    askGlad: (c) => `${c.to}，那時候你是什麼心情？`,
-    askThing: (c) => `${c.to}，這件事對你來說最重要的是什麼？`,
-    ask: (c) => `${c.to}，你當初是怎麼開始的？`,
-    askNone: (c) => `${c.to}，今晚是什麼讓你來這裡的？`,
+    ask: {
+      hard: [(c) => `${c.to}，你今晚還好嗎？`, (c) => `${c.to}，有什麼我能幫忙的嗎？`],
+      glad: (c) => `${c.to}，聽到那個好消息以後，你現在是什麼心情？`,
+      thing: (c) => `${c.to}，這件事對你來說最重要的是什麼？`,
+      none: (c) => `${c.to}，今晚是什麼讓你來這裡的？`,
+      plain: (c) => `${c.to}，你當初是怎麼開始做這件事的？`,
+    },
+    answer: {
+      hard: [() => "能在這裡說出來，我心裡好受多了。", () => "今晚有大家在，我就安心多了。"],
+      glad: () => "老實說，我到現在還在偷偷開心。",
+      thing: () => "對我來說，我做的這些事就是我的一部分。",
+      none: () => "我就是想來和大家聊聊天。",
+      plain: () => "一開始只是小小的嘗試，慢慢就成了我生活的一部分。",
+    },
     meanHard: () => "能在這裡說出來，我心裡好受多了。",
     meanThing: () => "對我來說，我做的這些事就是我的一部分。",
     mean: () => "對我來說，我做的這些事就是我的一部分。",
@@ -200,27 +294,65 @@ const STAKE: Record<ProseLang, StakeWords> = {
   },
 };
 
+export interface StakeChoice {
+  stake: Stake;
+  /** Whether it cares for the one before's hardship. */
+  care: boolean;
+  /** What a question asks after, or what the question answered asked. */
+  asked?: Asked;
+}
+
+export interface StakeRoom {
+  /** The line's place in the second half, so that the stakes turn. */
+  k: number;
+  /** Whether the one before is the speaker itself (a room of one). */
+  alone: boolean;
+  /** Whether a question may go to the next, who speaks right after and is not the speaker (not in the last line). */
+  canAsk: boolean;
+  /** Whether the one before told a hardship, and whether that one speaks next (so that a care may ask after it). */
+  beforeHard: boolean;
+  beforeIsNext: boolean;
+  /** Whether the speaker's own part is a hardship: it speaks of that, and asks no one. */
+  ownHard: boolean;
+  /** What the line before asked the speaker, if it did: the speaker answers it. */
+  askedMe?: Asked;
+  /** What a question to the next would ask after. */
+  wouldAsk: Asked;
+  taken: readonly Stake[];
+}
+
 /**
- * The stake a line takes: a hardship just heard is cared for (asked after, or a hand offered), else the three in
- * turn from the line's place `k` in the second half, one the speaker has not taken yet where one is left.
+ * The stake a line takes: a question put to it is answered; a hardship just heard is cared for (a hand offered,
+ * or asked after where its teller speaks next); else the three in turn from the line's place in the second half,
+ * one the speaker has not taken yet where one is left. A question goes to the next, who answers it in the line
+ * after.
  */
-export function stakeOf(c: StakeContext, k: number, alone: boolean, taken: readonly Stake[]): { stake: Stake; care: boolean } {
+export function stakeOf(r: StakeRoom): StakeChoice {
   const pick = (kinds: readonly Stake[]) => {
-    const turn = [...kinds.slice(k % kinds.length), ...kinds.slice(0, k % kinds.length)];
-    return turn.find((s) => !taken.includes(s)) ?? turn[0]!;
+    const turn = [...kinds.slice(r.k % kinds.length), ...kinds.slice(0, r.k % kinds.length)];
+    return turn.find((s) => !r.taken.includes(s)) ?? turn[0]!;
   };
-  if (alone) return { stake: pick(["mean", "next"]), care: false };
-  if (c.theirs.hard) return { stake: pick(["ask", "next"]), care: true };
-  return { stake: pick(["ask", "mean", "next"]), care: false };
+  if (r.askedMe) return { stake: "answer", care: false, asked: r.askedMe };
+  if (r.alone) return { stake: pick(["mean", "next"]), care: false };
+  if (r.beforeHard) {
+    const stake = pick(r.canAsk && r.beforeIsNext ? ["ask", "next"] : ["next"]);
+    return { stake, care: true, ...(stake === "ask" ? { asked: "hard" as const } : {}) };
+  }
+  const stake = pick(r.canAsk && !r.ownHard ? ["ask", "mean", "next"] : ["mean", "next"]);
+  return { stake, care: false, ...(stake === "ask" ? { asked: r.wouldAsk } : {}) };
 }
 
 /** The line of the speaker's stake, in the background's language. */
-export function stakeLine(lang: ProseLang, stake: Stake, care: boolean, c: StakeContext): string {
+export function stakeLine(lang: ProseLang, choice: StakeChoice, c: StakeContext): string {
   const w = STAKE[lang];
+  const { stake, care, asked } = choice;
+  if (stake === "answer") {
+    if (asked === "hard") return w.answer.hard[c.n % w.answer.hard.length]!(c);
+    return w.answer[asked === "thing" && !c.mine.thing ? "plain" : (asked ?? "plain")](c);
+  }
   if (stake === "ask") {
-    if (care) return w.askHard[c.n % w.askHard.length]!(c);
-    if (c.theirs.glad) return w.askGlad(c);
-    return c.theirs.thing ? w.askThing(c) : c.theirs.none ? w.askNone(c) : w.ask(c);
+    if (asked === "hard") return w.ask.hard[c.n % w.ask.hard.length]!(c);
+    return w.ask[asked ?? "plain"](c);
   }
   if (stake === "next") {
     if (care) return w.nextCare(c);

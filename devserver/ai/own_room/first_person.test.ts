@@ -34,6 +34,20 @@ const CASES: [ProseLang, Speaker, string, string][] = [
   ["en", NOOR, "Noor bakes bread and cakes for the kids.", "I bake bread and cakes for the kids."],
   // (read by compromise as a noun "Ravi paints" before a verb "boats")
   ["en", RAVI, "Ravi paints boats and sells his paintings at the pier.", "I paint boats and sell my paintings at the pier."],
+  // named as an owner, the speaker is turned whole in the clauses after: its pronouns, verbs and things, unless
+  // the one it owns may be meant ("my brother… he flies"); a plain "her" in a clause it is the subject of is another
+  ["en", ILYA, "Ilya's little sister has been in hospital all week, and he is scared for her.", "My little sister has been in hospital all week, and I'm scared for her."],
+  ["en", NOOR, "Noor's grandfather is ill, and she visits him every Sunday with her dog.", "My grandfather is ill, and I visit him every Sunday with my dog."],
+  ["en", NOOR, "Noor's mother has been in hospital since May, and she sits with her every night.", "My mother has been in hospital since May, and I sit with her every night."],
+  ["en", BRAM, "Bram's boat sank in the storm, and he misses it every day.", "My boat sank in the storm, and I miss it every day."],
+  ["en", ILYA, "Ilya's cat sleeps on his bed and wakes him at dawn.", "My cat sleeps on my bed and wakes me at dawn."],
+  ["en", ILYA, "Ilya's brother is a pilot, and he flies every day.", "My brother is a pilot, and he flies every day."],
+  ["en", NOOR, "Noor's daughter, who she adores, is away at sea.", "My daughter, who I adore, is away at sea."],
+  ["ja", ILYA, "イリヤの妹は今週ずっと入院していて、彼は心配している。", "私の妹は今週ずっと入院していて、私は心配している。"],
+  ["ja", NOOR, "ヌールの母は病気で、彼女は毎日彼女に会いに行く。", "私の母は病気で、私は毎日彼女に会いに行く。"],
+  ["zh", ILYA, "伊利亞的妹妹這整個星期都在住院，他很擔心她。", "我的妹妹這整個星期都在住院，我很擔心她。"],
+  ["zh", NOOR, "努爾的媽媽生病了，她每天都去看她。", "我的媽媽生病了，我每天都去看她。"],
+  ["zh", NOOR, "努爾的貓睡在她的床上，早上會叫醒她。", "我的貓睡在我的床上，早上會叫醒我。"],
   ["ja", BRAM, "ブラムは元フェリーの船長で、カモメ岩の古い灯台の話をします。", "僕は元フェリーの船長で、カモメ岩の古い灯台の話をします。"],
   ["ja", NOOR, "ヌールさんは朝3時にカルダモンパンを焼いて、レシピを分けてくれます。", "私は朝3時にカルダモンパンを焼いて、レシピを分けてあげます。"],
   ["ja", ILYA, "イリヤは自販機のリストを作っていて、彼はどれにも点をつけます。", "私は自販機のリストを作っていて、どれにも点をつけます。"],

@@ -18,6 +18,8 @@ export interface Term {
   text: string;
   post: string;
   tags: string[];
+  /** The word a contraction's empty term stands for ("has" of "she's been"). */
+  implicit?: string | null;
 }
 type Tagger = ((text: string) => { terms(): { json(): { terms: Term[] }[] } }) & {
   world?(): { model: { one?: { lexicon?: Record<string, string | string[]> } }; methods: { two: { transform: { verb: { toInfinitive(verb: string, model: unknown, tense: string): string } } } } };
@@ -117,6 +119,22 @@ const COORDINATE = new Set(["and", "or", "but", "then", "yet"]);
 const herOwns = (her: Term, after: Term | undefined) =>
   her.tags.includes("Possessive") && !/[.,;:!?]/.test(her.post) && !!after && (after.tags.includes("Noun") || after.tags.includes("Adjective")) && !after.tags.includes("Pronoun");
 
+// the gender of a person one may be said to have, who may be the "he" or "she" after "Ilya's brother"
+const MALE_KIN = new Set("brother father dad daddy son husband boyfriend fiance fiancé uncle nephew grandfather grandpa granddad grandson stepfather stepbrother stepson man boy".split(" "));
+const FEMALE_KIN = new Set("sister mother mum mom mummy mommy daughter wife girlfriend fiancee fiancée aunt niece grandmother grandma granny nan granddaughter stepmother stepsister stepdaughter woman girl".split(" "));
+const genderOf = (t: Term | undefined): number => {
+  const w = t?.text.toLowerCase().replace(/'s$/, "") ?? "";
+  return MALE_KIN.has(w) ? 1 : FEMALE_KIN.has(w) ? 2 : 0;
+};
+// a relative word that a subject follows stands for the clause's object ("my daughter, who she adores"): that
+// subject is not the one it stands for
+const OBJECT_RELATIVE = new Set(["who", "whom", "that"]);
+/** The one a possessive names ("sister" of "Ilya's little sister"): the first noun after it. */
+const possessedAfter = (terms: readonly Term[], i: number) => terms.slice(i + 1, i + 4).find((t) => t.tags.includes("Noun") && !t.tags.includes("Adjective"));
+/** Where a clause ends after a word: a mark, or a word that opens another clause. */
+const endsClause = (t: Term, next: Term | undefined) =>
+  /[.,;:!?]/.test(t.post) || (!!next && (OTHER_CLAUSE.has(next.text.toLowerCase()) || (COORDINATE.has(next.text.toLowerCase()) && !next.tags.includes("Verb"))));
+
 function englishFirstPerson(sentence: string, speaker: Speaker): string {
   const terms = taggedWords(sentence);
   const g = speaker.gender === 1 || speaker.gender === 2 ? speaker.gender : 0;
@@ -127,6 +145,21 @@ function englishFirstPerson(sentence: string, speaker: Speaker): string {
   let verbSeen = false;
   let mine = false;
   let coordinated = false;
+  // named as an owner ("Ilya's sister"): its pronouns after stand for it, unless the one it owns may be meant
+  // by them ("Ilya's brother… he")
+  let owner = false;
+  let rival = false;
+  // the speaker is the subject of this clause: a plain "him" or "her" in it is someone else ("I'm scared for her")
+  let clauseMine = false;
+  const sameGender = (k: number) => k > 0 && (g === 0 || k === g);
+  /** Whether the clause from `i` on names someone else of the speaker's gender as an object ("she visits her"). */
+  const otherObjectAhead = (i: number) => {
+    for (let j = i + 1; j < terms.length; j++) {
+      if (OBJECT[g]!.includes(terms[j]!.text.toLowerCase()) && (terms[j]!.text.toLowerCase() !== "her" || !herOwns(terms[j]!, terms[j + 1]))) return true;
+      if (endsClause(terms[j]!, terms[j + 1])) return false;
+    }
+    return false;
+  };
   for (let i = 0; i < terms.length; i++) {
     const span = nameLength(terms, i, speaker.names);
     // a name of more than one word is read as one ("Wren Skyhaven")
@@ -136,8 +169,11 @@ function englishFirstPerson(sentence: string, speaker: Speaker): string {
     let text = t.text;
     const next = terms.slice(i + 1).find((n) => !n.tags.includes("Adverb") && n.text);
     const verbNext = !!next && next.tags.includes("Verb");
-    if (span && (word.endsWith("'s") || t.tags.includes("Possessive"))) text = "my";
-    else if (span) {
+    if (span && (word.endsWith("'s") || t.tags.includes("Possessive"))) {
+      text = "my";
+      owner = true;
+      rival = sameGender(genderOf(possessedAfter(terms, i)));
+    } else if (span) {
       // "Bram and Ilya tell" → "Ilya and I tell"
       const other = terms[i + 2];
       if (terms[i + 1]?.text.toLowerCase() === "and" && other?.tags.includes("Noun")) {
@@ -148,12 +184,12 @@ function englishFirstPerson(sentence: string, speaker: Speaker): string {
       }
       const subject = verbNext || !verbSeen;
       text = subject ? "I" : "me";
-      if (subject) [verbWanted, mine, patient] = [true, true, !verbSeen && !verbNext];
-    } else if (SUBJECT[g]!.includes(word) && (mine || i === 0)) {
+      if (subject) [verbWanted, mine, patient, clauseMine] = [true, true, !verbSeen && !verbNext, true];
+    } else if (SUBJECT[g]!.includes(word) && (mine || i === 0 || (owner && (!rival || otherObjectAhead(i) || OBJECT_RELATIVE.has(terms[i - 1]?.text.toLowerCase() ?? ""))))) {
       text = "I";
-      [verbWanted, mine] = [true, true];
-    } else if (POSSESSIVE[g]!.includes(word) && (mine || i === 0) && (word !== "her" || herOwns(t, terms[i + 1]))) text = "my";
-    else if (OBJECT[g]!.includes(word) && mine) text = "me";
+      [verbWanted, mine, clauseMine] = [true, true, true];
+    } else if (POSSESSIVE[g]!.includes(word) && (mine || i === 0 || (owner && !rival)) && (word !== "her" || herOwns(t, terms[i + 1]))) text = "my";
+    else if (OBJECT[g]!.includes(word) && (mine || (owner && !rival)) && !clauseMine) text = "me";
     else if (SELF[g]!.includes(word) && mine) text = "myself";
     // (compromise reads "Ravi paints boats" as a noun followed by a verb: a plural straight after the subject,
     // before a present verb, is the subject's verb)
@@ -164,6 +200,7 @@ function englishFirstPerson(sentence: string, speaker: Speaker): string {
     else if (OTHER_CLAUSE.has(word)) coordinated = false;
     else if (coordinated && COORDINATE.has(word) && next && verbAfterAnd(next, terms[terms.indexOf(next) + 1])) verbWanted = true;
     if (t.tags.includes("Verb")) verbSeen = true;
+    if (endsClause(t, terms[i + 1])) clauseMine = false;
     if (out.length === 0 && text) text = text[0]!.toUpperCase() + text.slice(1);
     out.push(`${t.pre}${text}${t.post}`);
   }
@@ -201,14 +238,21 @@ function namesReplaced(text: string, speaker: Speaker, me: string, honorifics: R
  */
 function pronounsReplaced(text: string, locale: string, pronouns: readonly string[], me: string, subjectMark: RegExp, followedBy?: RegExp): string {
   const words = [...new Intl.Segmenter(locale, { granularity: "word" }).segment(text)].map((w) => w.segment);
+  const ja = locale === "ja";
+  // the speaker as a subject ("私は", "我是"), not as an owner ("私の妹", "我的妹妹"), whose subject is another
+  const asSubject = (s: string, at: number) => s.startsWith(me, at) && (ja ? /^[はがも]/.test(s.slice(at + me.length)) : !s.startsWith("的", at + me.length));
+  const subjectIn = (s: string) => [...s].some((_, at) => asSubject(s, at));
   let out = "";
   for (let i = 0; i < words.length; i++) {
     const w = words[i]!;
     // Chinese keeps a possessive in the pronoun's word ("她的")
     const owned = pronouns.find((p) => w === `${p}的`);
+    const clause = () => out.slice(Math.max(...["、", "，", ",", "。", "；"].map((m) => out.lastIndexOf(m))) + 1).trimStart();
     if (owned) out += `${me}的`;
     else if (!pronouns.includes(w) || (followedBy && !followedBy.test(words[i + 1] ?? ""))) out += w;
-    else if (/[、，,]$/.test(out) && out.includes(me) && subjectMark.test(words[i + 1] ?? "")) i += locale === "ja" ? 1 : 0;
+    else if (/[、，,]$/.test(out) && subjectIn(out) && subjectMark.test(words[i + 1] ?? "")) i += ja ? 1 : 0;
+    // in a clause whose subject is the speaker, a pronoun as an object is someone else ("我很擔心她")
+    else if (asSubject(clause(), 0) && !(ja && subjectMark.test(words[i + 1] ?? ""))) out += w;
     else out += me;
   }
   return out;
