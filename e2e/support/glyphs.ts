@@ -17,8 +17,14 @@ function find(n: DomNode, test: (n: DomNode) => boolean, out: DomNode[] = []): D
   return out;
 }
 
-async function fontsOf(cdp: CDPSession, nodeId: number): Promise<{ names: string; custom: boolean }> {
-  const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+/** The faces a node is drawn with; none when the page took the node away meanwhile (a toast gone, a row re-made). */
+async function fontsOf(cdp: CDPSession, nodeId: number): Promise<{ names: string; custom: boolean } | undefined> {
+  const answer = await cdp.send("CSS.getPlatformFontsForNode", { nodeId }).catch((e: unknown) => {
+    if (String(e).includes("Could not find node")) return undefined;
+    throw e;
+  });
+  if (!answer) return undefined;
+  const { fonts } = answer;
   const names = fonts
     .map((f) => f.postScriptName || f.familyName)
     .sort()
@@ -93,6 +99,7 @@ export async function boxedTexts(page: Page): Promise<string[]> {
       const [drawn, fresh] = isField ? [hint(el), hint(ref)] : [el, ref];
       if (!drawn || !fresh) continue;
       const [mine, theirs] = [await fontsOf(cdp, drawn.nodeId), await fontsOf(cdp, fresh.nodeId)];
+      if (!mine || !theirs) continue;
       const text = texts[i]!.slice(0, 40);
       // a face the copy draws with and the shown text does not: some of its glyphs were drawn by another
       // face, which lacks them (a face only the shown text has is its spaces' or punctuation's, collapsed in the copy)
