@@ -342,7 +342,8 @@ export default defineHandlers({
       const unserved = Math.max(0, Number(s.days) - served);
       updateService(call.db, s.id, { status: BigInt(Svc.CANCELED) });
       call.cancelJob(CALL_JOB, callKey(s.id));
-      const refund = Math.floor((s.price * unserved * 100) / Number(s.days)) / 100;
+      // whole coins, as every amount the catalogue takes or gives (a part of a coin stays with the service)
+      const refund = Math.floor((s.price * unserved) / Number(s.days));
       if (refund > 0) applyFlow(call.db, { accountId, clientKey: `wakeup-refund:${s.id}`, type: WalletFlowType.WalletFlowType_Refund, name: "Morning-call refund", coins: refund, now: call.now() });
       return { serviceId: s.id, currentTime: BigInt(call.now()) };
     },
