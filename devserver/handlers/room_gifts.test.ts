@@ -9,7 +9,7 @@ import { GiftConfigType, GiftTag, type GiftInfo } from "../../src/protocols/gen/
 import { RoomPkInfoNotifyMsgSchema, RoomStreamingInterruptMsgSchema } from "../../src/protocols/gen/room/room_msg_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { SETTLE_MS, WAIT_MS } from "../stores/rooms";
-import { ROOM_GIFT_IDS, THANKS_EVERY_MS } from "../stores/room_gifts";
+import { THANKS_EVERY_MS } from "../stores/room_gifts";
 
 const b = BriselExtObj.method;
 const r = RoomExtObj.method;
