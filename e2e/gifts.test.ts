@@ -168,7 +168,7 @@ test("an effect gift plays full screen once and a queued one follows; a broken e
     await page.locator('[data-testid="gift-effect-player"][data-kind="lottie"]').waitFor({ timeout: 20_000 });
     await page.screenshot({ path: `${shots}/gift_effect_lottie.png` });
     await expect.poll(() => page.getByTestId("gift-effect-player").count(), { timeout: 20_000 }).toBe(0);
-    await expect.poll(() => coins(account), { timeout: 10_000 }).toBeCloseTo(1000 - 52.8 - 99.9, 6);
+    await expect.poll(() => coins(account), { timeout: 10_000 }).toBe(1000 - 52 - 99);
 
     // a file that is no animation ends at once, and the next effect plays
     await page.evaluate(`(async () => { ${loader}

@@ -412,7 +412,7 @@ test("a chapter's end page makes its image cards at their exact cost, reveals th
     }
     const end = page.locator('[data-page-slot="0"] [data-testid="chapter-end"]');
     await end.getByText("Generate image card").click();
-    await expect.poll(() => page.getByTestId("card-cost").textContent(), { timeout: 30_000 }).toBe("12.9");
+    await expect.poll(() => page.getByTestId("card-cost").textContent(), { timeout: 30_000 }).toBe("13");
     // the dialog's 200 ms fade, then its picture
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(shots, "card_cost.png") });

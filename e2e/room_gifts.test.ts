@@ -156,7 +156,7 @@ test("gifts in the room: taken once, scores for both, the icon flies, thanked al
     await expect.poll(() => room(pa).getByTestId("gift-effect").count(), { timeout: 15_000 }).toBe(1);
     await expect.poll(() => room(pb).getByTestId("gift-effect").count(), { timeout: 15_000 }).toBe(1);
     await shot(pb, "effect");
-    await expect.poll(() => coins(a), { timeout: 10_000 }).toBeCloseTo(137.2, 5);
+    await expect.poll(() => coins(a), { timeout: 10_000 }).toBe(138);
   } finally {
     await pa.close();
     await pb.close();

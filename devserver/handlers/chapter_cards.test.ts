@@ -22,13 +22,13 @@ const at = (chapterId: bigint) => ({ characterId: 1001n, novelId: 41n, chapterId
 test("a chapter's first list charges its exact cost once; the cards are drawn pictures; keeping one marks the chapter", async () => {
   const account = 9651n;
   const info = (await rpc.call(m.chapterCoverInfo, at(41001n), account)).data;
-  expect([info.amount, info.paid, info.generated, info.items]).toEqual([12.9, false, true, []]);
+  expect([info.amount, info.paid, info.generated, info.items]).toEqual([13, false, true, []]);
   const before = await wallet(account);
   const first = await rpc.call(m.chapterCoverList, at(41001n), account);
   const again = await rpc.call(m.chapterCoverList, at(41001n), account);
   expect(first.data.items).toHaveLength(4);
   expect(again.data.items.map((c) => c.chapterCoverId)).toEqual(first.data.items.map((c) => c.chapterCoverId));
-  expect(await wallet(account)).toBeCloseTo(before - 12.9, 5);
+  expect(await wallet(account)).toBe(before - 13);
   const picture = await fetch(`${server.url}${first.data.items[1]!.imageUrl}`);
   expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
   await picture.arrayBuffer();
@@ -60,7 +60,7 @@ test("a chapter's cards picture the novel's own character: paid once under it, n
   const before = await wallet(account);
   expect((await rpc.call(m.chapterCoverList, at(41001n), account)).data.items).toHaveLength(4);
   const paid = await wallet(account);
-  expect(paid).toBeCloseTo(before - 12.9, 5);
+  expect(paid).toBe(before - 13);
   for (const characterId of [1002n, 1004n, 1009n, 1010n]) {
     const asked = { characterId, novelId: 41n, chapterId: 41001n };
     const list = await rpc.call(m.chapterCoverList, asked, account);

@@ -74,7 +74,7 @@ test("chapter cards are charged only for a character that exists and the caller 
   }
   expect(await coins()).toBe(before);
   expect((await call(b.chapterCoverList, { novelId: 41n, chapterId: 41001n, characterId: 1001n })).success).toBe(true);
-  expect(await coins()).toBeCloseTo(before - 12.9, 5);
+  expect(await coins()).toBe(before - 13);
 });
 
 test("card filters of thousands of classes and characters answer", async () => {

@@ -69,8 +69,8 @@ test("three bars, one the default; ten gifts of every kind, badges and guides; t
     [0n, true],
   ]);
   expect(all.filter((g) => g.badge).map((g) => (g.badgeColor ? g.badgeColor.split(",").length : 0)).sort()).toEqual([0, 1, 2, 2, 3]);
-  expect(new Set(all.map((g) => g.descriptionType))).toEqual(new Set([GiftDescriptionType.GDT_Null, GiftDescriptionType.GDT_Image, GiftDescriptionType.GDT_ImageText]));
-  expect(all.some((g) => !Number.isInteger(g.giftPrice))).toBe(true);
+  expect(new Set(all.map((g) => g.descriptionType))).toEqual(new Set([GiftDescriptionType.GDT_Null, GiftDescriptionType.GDT_ImageText]));
+  expect(all.filter((g) => !Number.isInteger(g.giftPrice))).toEqual([]);
   expect(all.filter((g) => g.effects.length).map((g) => g.effects[0]!.split(".").pop())).toEqual(["svga", "json", "pag"]);
   expect(all.filter((g) => g.animation).map((g) => g.giftType)).toEqual([GiftConfigType.GCT_Image, GiftConfigType.GCT_Dressed]);
   expect(all.find((g) => g.giftType === GiftConfigType.GCT_Dressed)!.isShowLock).toBe(0);
@@ -90,10 +90,10 @@ test("a paid gift takes its exact price once per send key; the repeated key answ
   expect(await coins()).toBe(start - 10);
   const choc = await gift("Chocolate");
   expect((await send(choc)).success).toBe(true);
-  expect(await coins()).toBeCloseTo(start - 19.9, 6);
+  expect(await coins()).toBe(start - 19);
   const flows = await call(BusinessExtObj.method.walletFlowList, { type: 0, page: 0n, size: 3n });
   expect(flows.data.flow.slice(0, 2).map((f) => [f.transactionName, f.expense])).toEqual([
-    ["Gift: Chocolate", -9.9],
+    ["Gift: Chocolate", -9],
     ["Gift: Rose", -10],
   ]);
 });

@@ -17,6 +17,7 @@ import {
   CHAT_GIFTS,
   GIFTS,
   GIFT_BARS,
+  giftBarsIn,
   characterOf,
   giftDef,
   giftInfo,
@@ -146,13 +147,13 @@ export default defineHandlers({
   methods: {
     "brisel.BriselExtObj/GiftBar": (req, call) => {
       characterOf(call, (req as { charId?: bigint }).charId);
-      return { giftBars: GIFT_BARS.map((b) => ({ ...b, isClassics: 0, weight: 0 })) };
+      return { giftBars: giftBarsIn(call.headers.lang).map((b) => ({ ...b, isClassics: 0, weight: 0 })) };
     },
     "brisel.BriselExtObj/GiftList": (req, call) => {
       const r = req as { barId?: bigint; charId?: bigint };
       const c = characterOf(call, r.charId);
       if (!GIFT_BARS.some((b) => b.barId === r.barId)) throw new RpcFailure(404, "No such gift bar");
-      return { giftInfo: GIFTS.filter((g) => g.bar === r.barId).map((g) => giftInfo(call.db, call.accountId, c, g, call.now())), guideContent: "", giftImage: "" };
+      return { giftInfo: GIFTS.filter((g) => g.bar === r.barId).map((g) => giftInfo(call.db, call.accountId, c, g, call.now(), call.headers.lang)), guideContent: "", giftImage: "" };
     },
     "brisel.BriselExtObj/GetGiftConfigList": (req, call) => {
       const c = visibleCharacterRow(call.db, BigInt(String((req as { charId?: bigint }).charId ?? 0)), call.accountId);
@@ -161,7 +162,7 @@ export default defineHandlers({
         guideContent: giftGuide(c?.nickname, call.headers.lang),
         giftImage: `/files/gifts/icon_${featured.id}.svg`,
         // no character: the start-up list of every gift, whose effect files the app fetches ahead
-        giftInfo: CHAT_GIFTS.map((g) => giftInfo(call.db, call.accountId, c, g, call.now())),
+        giftInfo: CHAT_GIFTS.map((g) => giftInfo(call.db, call.accountId, c, g, call.now(), call.headers.lang)),
       };
     },
     "brisel.BriselExtObj/GiftImageReplyDetail": (req, call) => {

@@ -264,7 +264,7 @@ function advance(ctx: Pick<ControlContext, "db" | "push">, c: CallRow, text: str
 function callGifts(call: RpcCall, characterId: bigint): Record<string, unknown>[] {
   const c = visibleCharacterRow(call.db, characterId, call.accountId);
   const listed = CALL_GIFT_IDS.map((id) => giftDef(id)).filter((g) => g !== undefined);
-  return listed.map((g, i) => ({ ...giftInfo(call.db, call.accountId, c, g, call.now()), showQuickDisplay: i === 0 ? 1 : 0, durationSeconds: BigInt(g.seconds ?? 0) }));
+  return listed.map((g, i) => ({ ...giftInfo(call.db, call.accountId, c, g, call.now(), call.headers.lang), showQuickDisplay: i === 0 ? 1 : 0, durationSeconds: BigInt(g.seconds ?? 0) }));
 }
 
 export default defineHandlers({

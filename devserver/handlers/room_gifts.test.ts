@@ -9,8 +9,7 @@ import { GiftConfigType, GiftTag, type GiftInfo } from "../../src/protocols/gen/
 import { RoomPkInfoNotifyMsgSchema, RoomStreamingInterruptMsgSchema } from "../../src/protocols/gen/room/room_msg_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { SETTLE_MS, WAIT_MS } from "../stores/rooms";
-import { BADGES, NAMES, ROOM_GIFT_IDS, THANKS_EVERY_MS } from "../stores/room_gifts";
-import { GIFTS } from "../stores/gifts";
+import { THANKS_EVERY_MS } from "../stores/room_gifts";
 
 const b = BriselExtObj.method;
 const r = RoomExtObj.method;
@@ -51,11 +50,11 @@ const pkOf = async (account: bigint) => (await call(r.getCurrentRoomRoundInfo, {
 
 let nextAccount = 8800n;
 
-test("the room's list: decimal prices, free, effect and locked gifts, badges; no photo print", async () => {
+test("the room's list: whole prices, free, effect and locked gifts, badges; no photo print", async () => {
   const me = nextAccount++;
   const gifts = await list(me);
   expect(gifts.map((g) => g.giftName)).toEqual(["Rose", "Kiss", "Clover", "Star Shower", "Heart Balloon", "Confetti Pop", "Chocolate", "Teddy", "Evening Dress"]);
-  expect(gifts.find((g) => g.giftName === "Star Shower")).toMatchObject({ giftPrice: 52.8, giftType: GiftConfigType.GCT_Effects, badge: "New" });
+  expect(gifts.find((g) => g.giftName === "Star Shower")).toMatchObject({ giftPrice: 52, giftType: GiftConfigType.GCT_Effects, badge: "New" });
   expect(gifts.find((g) => g.giftName === "Kiss")).toMatchObject({ giftType: GiftConfigType.GCT_Free, giftCount: 2n });
   expect(gifts.find((g) => g.giftName === "Clover")!.countDownTime).toBeGreaterThan(0n);
   expect(gifts.find((g) => g.giftName === "Evening Dress")!.isShowLock).toBe(1);
@@ -73,12 +72,6 @@ test.each([
   const rose = gifts[0]!;
   expect(`${rose.descriptionTitle} ${rose.descriptionContent}`).toContain(names[0]);
   if (lang !== "en") expect(`${rose.descriptionTitle} ${rose.descriptionContent}`).not.toMatch(/Rose|intimacy/);
-});
-
-test("every gift a room offers has its Japanese and Chinese name, every tag its words", () => {
-  for (const id of ROOM_GIFT_IDS) expect(NAMES[String(id)], `gift ${id}`).toBeDefined();
-  const tags = ROOM_GIFT_IDS.map((id) => GIFTS.find((g) => g.id === id)?.badge).filter((x): x is string => !!x);
-  for (const tag of tags) expect(BADGES[tag], tag).toBeDefined();
 });
 
 test("a paid gift: charged once per key (a repeat answers the first), PK to character and camp, a 500004 to every member with the name by language, thanks aloud once", async () => {

@@ -40,6 +40,7 @@ import {
   servingDays,
   addDay,
   updateRecord,
+  unservedRefund,
   updateService,
   validZone,
   Svc,
@@ -342,7 +343,7 @@ export default defineHandlers({
       const unserved = Math.max(0, Number(s.days) - served);
       updateService(call.db, s.id, { status: BigInt(Svc.CANCELED) });
       call.cancelJob(CALL_JOB, callKey(s.id));
-      const refund = Math.floor((s.price * unserved * 100) / Number(s.days)) / 100;
+      const refund = unservedRefund(s.price, Number(s.days), unserved);
       if (refund > 0) applyFlow(call.db, { accountId, clientKey: `wakeup-refund:${s.id}`, type: WalletFlowType.WalletFlowType_Refund, name: "Morning-call refund", coins: refund, now: call.now() });
       return { serviceId: s.id, currentTime: BigInt(call.now()) };
     },

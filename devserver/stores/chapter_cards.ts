@@ -3,8 +3,8 @@
 import type Database from "better-sqlite3";
 import { markGiven, nextId } from "./id_counters";
 
-/** the coins a chapter's cards cost */
-export const CARD_COST = 12.9;
+/** the coins a chapter's cards cost: whole coins, as every price of the catalogue */
+export const CARD_COST = 13;
 /** cards made for a chapter */
 export const CARDS_PER_CHAPTER = 4;
 /** a chapter whose cards are never ready, to show the waiting notice */

@@ -12,6 +12,7 @@ import { giftRefused } from "./refusals";
 import { applyFlow, WalletFlowType } from "./wallet";
 import { actionableCharacterRow, type CharacterRow, visibleCharacterRow } from "./catalogue";
 import { addExp } from "./intimacy";
+import { appLanguage, inAppLanguage } from "../app_language";
 
 export interface GiftDef {
   id: bigint;
@@ -37,31 +38,83 @@ export interface GiftDef {
   seconds?: number;
 }
 
+/** The gift bars (the panel's tabs), each name in the app's languages. */
 export const GIFT_BARS = [
-  { barId: 1n, barName: "Classic", isSelected: 0 },
-  { barId: 2n, barName: "Popular", isSelected: 1 },
-  { barId: 3n, barName: "Photos", isSelected: 0 },
+  { barId: 1n, barName: { en: "Classic", ja: "定番", zh: "經典" }, isSelected: 0 },
+  { barId: 2n, barName: { en: "Popular", ja: "人気", zh: "熱門" }, isSelected: 1 },
+  { barId: 3n, barName: { en: "Photos", ja: "写真", zh: "照片" }, isSelected: 0 },
 ] as const;
+
+/** The bars as a request in `lang` is answered. */
+export const giftBarsIn = (lang: string | undefined) => GIFT_BARS.map((b) => ({ ...b, barName: inAppLanguage(lang, b.barName) }));
 
 // made by scripts/make_room_svga.mjs and scripts/make_gift_pag.mjs
 export const EFFECTS_DIR = join(dirname(fileURLToPath(import.meta.url)), "..", "fixtures", "gift_effects");
 const OPEN_SVGA = "/packages/room_module/assets/svga/message_loading.svga";
 
-/** Ten gifts covering every kind the panel and the cells show, and every kind of effect file made here. */
+/**
+ * Ten gifts covering every kind the panel and the cells show, and every kind of effect file made here. Prices
+ * are whole coins: the panels show a price cut to an integer, so that is the price taken.
+ */
 export const GIFTS: readonly GiftDef[] = [
   { id: 101n, bar: 2n, type: GiftConfigType.GCT_Normal, name: "Rose", icon: "rose", price: 10, exp: 10n, bubble: "A rose for you", bubbleColor: "#FFFF5A7A", badge: "Hot", badgeColor: "FFFF5A5A", guide: GiftDescriptionType.GDT_ImageText },
   { id: 102n, bar: 2n, type: GiftConfigType.GCT_Free, name: "Kiss", icon: "kiss-mark", price: 0, exp: 2n, bubble: "A little kiss", bubbleColor: "#FFFF9AD5", badge: "Free", badgeColor: "FF7068FD,FF9C94F9", free: { max: 2, cooldownS: 60 } },
   { id: 103n, bar: 2n, type: GiftConfigType.GCT_Free, name: "Clover", icon: "four-leaf-clover", price: 0, exp: 2n, bubble: "A lucky clover", bubbleColor: "#FF5AD58A", free: { max: 1, cooldownS: 90, startEmpty: true } },
-  { id: 104n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Star Shower", icon: "shooting-star", price: 52.8, exp: 60n, bubble: "Stars for you", bubbleColor: "#FFFFB847", badge: "New", badgeColor: "", effects: ["/files/gifts/effects/star_shower.svga"] },
-  { id: 105n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Heart Balloon", icon: "balloon", price: 99.9, exp: 120n, bubble: "Hearts up high", bubbleColor: "#FFFF6F91", badge: "Limited", badgeColor: "FFFF5A5A,FFFFB847,FF7068FD", effects: ["/files/gifts/effects/heart_balloon.json"] },
-  { id: 110n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Confetti Pop", icon: "confetti-ball", price: 66.6, exp: 80n, bubble: "Let's celebrate", bubbleColor: "#FF50DCAA", effects: ["/files/gifts/effects/confetti_pop.pag"] },
-  { id: 106n, bar: 1n, type: GiftConfigType.GCT_Normal, name: "Chocolate", icon: "chocolate-bar", price: 9.9, exp: 10n, bubble: "Something sweet", bubbleColor: "#FFA0622D", guide: GiftDescriptionType.GDT_Image },
+  { id: 104n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Star Shower", icon: "shooting-star", price: 52, exp: 60n, bubble: "Stars for you", bubbleColor: "#FFFFB847", badge: "New", badgeColor: "", effects: ["/files/gifts/effects/star_shower.svga"] },
+  { id: 105n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Heart Balloon", icon: "balloon", price: 99, exp: 120n, bubble: "Hearts up high", bubbleColor: "#FFFF6F91", badge: "Limited", badgeColor: "FFFF5A5A,FFFFB847,FF7068FD", effects: ["/files/gifts/effects/heart_balloon.json"] },
+  { id: 110n, bar: 2n, type: GiftConfigType.GCT_Effects, name: "Confetti Pop", icon: "confetti-ball", price: 66, exp: 80n, bubble: "Let's celebrate", bubbleColor: "#FF50DCAA", effects: ["/files/gifts/effects/confetti_pop.pag"] },
+  { id: 106n, bar: 1n, type: GiftConfigType.GCT_Normal, name: "Chocolate", icon: "chocolate-bar", price: 9, exp: 10n, bubble: "Something sweet", bubbleColor: "#FFA0622D", guide: GiftDescriptionType.GDT_ImageText },
   { id: 107n, bar: 1n, type: GiftConfigType.GCT_Normal, name: "Teddy", icon: "teddy-bear", price: 199, exp: 250n, bubble: "A teddy to hug", bubbleColor: "#FFC48A5A", badge: "Best", badgeColor: "FFFFB847,FFFF5A5A" },
   { id: 108n, bar: 3n, type: GiftConfigType.GCT_Image, name: "Polaroid", icon: "camera-with-flash", price: 30, exp: 40n, bubble: "Send me a photo?", bubbleColor: "#FF7068FD", guide: GiftDescriptionType.GDT_ImageText, animation: OPEN_SVGA },
   { id: 109n, bar: 3n, type: GiftConfigType.GCT_Dressed, name: "Evening Dress", icon: "dress", price: 50, exp: 70n, bubble: "Wear this for me", bubbleColor: "#FF9C94F9", animation: OPEN_SVGA, lockedForOfficial: true },
   // a private call's time: on no bar, so the chat's panel does not list it
   { id: 901n, bar: 0n, type: GiftConfigType.GCT_Timer, name: "Hourglass", icon: "hourglass-not-done", price: 20, exp: 20n, bubble: "More time together", bubbleColor: "#FF7068FD", seconds: 60 },
 ];
+
+/** Each gift's name and bubble in Japanese and Chinese; English is the catalogue's own. */
+export const GIFT_WORDS: Readonly<Record<string, { ja: { name: string; bubble: string }; zh: { name: string; bubble: string } }>> = {
+  "101": { ja: { name: "バラ", bubble: "あなたにバラを" }, zh: { name: "玫瑰", bubble: "送你一朵玫瑰" } },
+  "102": { ja: { name: "キス", bubble: "ちょっとだけキス" }, zh: { name: "親親", bubble: "輕輕一個吻" } },
+  "103": { ja: { name: "クローバー", bubble: "幸運のクローバー" }, zh: { name: "幸運草", bubble: "一株幸運草" } },
+  "104": { ja: { name: "流れ星", bubble: "あなたに星を" }, zh: { name: "流星雨", bubble: "為你摘星" } },
+  "105": { ja: { name: "ハート風船", bubble: "ハートを空高く" }, zh: { name: "愛心氣球", bubble: "愛心飛高高" } },
+  "110": { ja: { name: "クラッカー", bubble: "お祝いしよう" }, zh: { name: "彩帶禮炮", bubble: "一起慶祝吧" } },
+  "106": { ja: { name: "チョコレート", bubble: "甘いものをどうぞ" }, zh: { name: "巧克力", bubble: "來點甜的" } },
+  "107": { ja: { name: "テディ", bubble: "ぎゅっとできるテディ" }, zh: { name: "泰迪熊", bubble: "一隻可以抱的泰迪熊" } },
+  "108": { ja: { name: "ポラロイド", bubble: "写真を送ってくれる？" }, zh: { name: "拍立得", bubble: "傳張照片給我好嗎？" } },
+  "109": { ja: { name: "イブニングドレス", bubble: "これを着てみて" }, zh: { name: "晚禮服", bubble: "為我穿上這件吧" } },
+  "901": { ja: { name: "砂時計", bubble: "もっと一緒にいよう" }, zh: { name: "沙漏", bubble: "多陪我一會兒" } },
+};
+
+/** The gifts' tags in Japanese and Chinese, by their English words. */
+export const BADGES: Readonly<Record<string, { ja: string; zh: string }>> = {
+  Hot: { ja: "人気", zh: "熱門" },
+  Free: { ja: "無料", zh: "免費" },
+  New: { ja: "新着", zh: "新品" },
+  Limited: { ja: "限定", zh: "限定" },
+  Best: { ja: "ベスト", zh: "精選" },
+};
+
+/** A gift's words in the caller's language: its name and bubble. */
+export function giftWordsIn(lang: string | undefined, g: GiftDef): { name: string; bubble: string } {
+  const l = appLanguage(lang);
+  return l === "en" ? { name: g.name, bubble: g.bubble } : (GIFT_WORDS[String(g.id)]?.[l] ?? { name: g.name, bubble: g.bubble });
+}
+export const giftNameIn = (lang: string | undefined, g: GiftDef): string => giftWordsIn(lang, g).name;
+const badgeIn = (lang: string | undefined, badge: string) => {
+  const b = BADGES[badge];
+  return b ? inAppLanguage(lang, { en: badge, ...b }) : badge;
+};
+
+/** The guide band's words: whom the gift is for (a character or a room, when known) and what each one brings. */
+function guideWords(lang: string | undefined, g: GiftDef, to: string | undefined): { descriptionTitle: string; descriptionContent: string } {
+  const name = giftNameIn(lang, g);
+  return inAppLanguage(lang, {
+    en: { descriptionTitle: to ? `${name} for ${to}` : name, descriptionContent: `+${g.exp} intimacy with every ${name.toLowerCase()}` },
+    ja: { descriptionTitle: to ? `${to}へ${name}を` : name, descriptionContent: `${name}ひとつごとに親密度+${g.exp}` },
+    zh: { descriptionTitle: to ? `送給${to}的${name}` : name, descriptionContent: `每送一份${name}，親密度+${g.exp}` },
+  });
+}
 
 /** The gifts a chat offers: all but the call's time gift. */
 export const CHAT_GIFTS: readonly GiftDef[] = GIFTS.filter((g) => g.type !== GiftConfigType.GCT_Timer);
@@ -108,15 +161,20 @@ export function writeFree(db: Database.Database, account: bigint, character: big
 
 // ---- the lists
 
-/** A gift as listed; without a character (the app's start-up list of every gift) it has no free count or lock. */
-export function giftInfo(db: Database.Database, account: bigint | undefined, c: CharacterRow | undefined, g: GiftDef, now: number) {
+/**
+ * A gift as listed, its words in the caller's language (`lang`); without a character (the app's start-up list
+ * of every gift) it has no free count or lock.
+ */
+export function giftInfo(db: Database.Database, account: bigint | undefined, c: CharacterRow | undefined, g: GiftDef, now: number, lang: string | undefined) {
   const free = g.free && account !== undefined && c ? freeState(db, account, c.id, g, now) : undefined;
   const guide = g.guide ?? GiftDescriptionType.GDT_Null;
+  const words = giftWordsIn(lang, g);
+  const band = guide === GiftDescriptionType.GDT_Null ? { descriptionTitle: "", descriptionContent: "" } : guideWords(lang, g, c?.nickname);
   return {
     id: g.id,
     giftType: g.type,
-    giftName: g.name,
-    bubbleContent: g.bubble,
+    giftName: words.name,
+    bubbleContent: words.bubble,
     giftPrice: g.price,
     giftImage: `/files/gifts/icon_${g.id}.svg`,
     giftCount: BigInt(free ? free.count : g.free ? g.free.max : 0),
@@ -124,11 +182,10 @@ export function giftInfo(db: Database.Database, account: bigint | undefined, c: 
     bubbleColor: g.bubbleColor,
     levelExp: g.exp,
     descriptionType: guide,
-    descriptionTitle: guide === GiftDescriptionType.GDT_Null ? "" : c ? `${g.name} for ${c.nickname}` : g.name,
-    descriptionContent: guide === GiftDescriptionType.GDT_Null ? "" : `+${g.exp} intimacy with every ${g.name.toLowerCase()}`,
+    ...band,
     descriptionImage: guide === GiftDescriptionType.GDT_Null ? "" : `/files/gifts/guide_${g.id}.svg`,
     descriptionJumpUrl: "",
-    badge: g.badge ?? "",
+    badge: g.badge ? badgeIn(lang, g.badge) : "",
     badgeColor: g.badgeColor ?? "",
     animation: g.animation ?? "",
     effects: [...(g.effects ?? [])],

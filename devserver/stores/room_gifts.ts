@@ -9,7 +9,7 @@ import { giftRefused, roomRefused } from "./refusals";
 import { RpcFailure, type RpcCall } from "../handler_api";
 import { callerAccount } from "./accounts";
 import { avatarOf, getCharacterRow, type CharacterRow } from "./catalogue";
-import { freeState, giftDef, GIFTS, giftInfo, writeFree, type GiftDef, type GiftSendAnswer } from "./gifts";
+import { freeState, giftDef, GIFTS, giftInfo, giftNameIn, writeFree, type GiftDef, type GiftSendAnswer } from "./gifts";
 import { addExp } from "./intimacy";
 import { isMember, roomOpenTo, stateOf, streamersOf } from "./rooms";
 import { applyFlow, WalletFlowType } from "./wallet";
@@ -17,37 +17,8 @@ import { applyFlow, WalletFlowType } from "./wallet";
 /** The gifts a room offers, in this order: all but the photo print, which has no picture to send back here. */
 export const ROOM_GIFT_IDS: readonly bigint[] = [101n, 102n, 103n, 104n, 105n, 110n, 106n, 107n, 109n];
 
-/** The room gifts' names in the app's languages, as pushes carry them. */
-export const NAMES: Record<string, { ja: string; "zh-Hant": string }> = {
-  "101": { ja: "バラ", "zh-Hant": "玫瑰" },
-  "102": { ja: "キス", "zh-Hant": "親親" },
-  "103": { ja: "クローバー", "zh-Hant": "幸運草" },
-  "104": { ja: "流れ星", "zh-Hant": "流星雨" },
-  "105": { ja: "ハート風船", "zh-Hant": "愛心氣球" },
-  "110": { ja: "クラッカー", "zh-Hant": "彩帶禮炮" },
-  "106": { ja: "チョコレート", "zh-Hant": "巧克力" },
-  "107": { ja: "テディ", "zh-Hant": "泰迪熊" },
-  "109": { ja: "イブニングドレス", "zh-Hant": "晚禮服" },
-};
-export const giftNameJson = (g: GiftDef) => JSON.stringify({ en: g.name, ...(NAMES[String(g.id)] ?? { ja: g.name, "zh-Hant": g.name }) });
-/** The gift's name in the caller's language (the list shows it as it comes). */
-const giftNameIn = (lang: string | undefined, g: GiftDef) => {
-  const n = NAMES[String(g.id)];
-  return n ? inAppLanguage(lang, { en: g.name, ja: n.ja, zh: n["zh-Hant"] }) : g.name;
-};
-
-/** The room gifts' tags in the app's languages, by their English words. */
-export const BADGES: Readonly<Record<string, { ja: string; zh: string }>> = {
-  Hot: { ja: "人気", zh: "熱門" },
-  Free: { ja: "無料", zh: "免費" },
-  New: { ja: "新着", zh: "新品" },
-  Limited: { ja: "限定", zh: "限定" },
-  Best: { ja: "ベスト", zh: "精選" },
-};
-const badgeIn = (lang: string | undefined, badge: string) => {
-  const b = BADGES[badge];
-  return b ? inAppLanguage(lang, { en: badge, ...b }) : badge;
-};
+/** A room gift's name in every app language, as pushes carry it (the client reads the one of its page). */
+export const giftNameJson = (g: GiftDef) => JSON.stringify({ en: g.name, ja: giftNameIn("ja", g), "zh-Hant": giftNameIn("zh", g) });
 
 /** Why a room takes no gift now, in the app's languages: the room's toast shows the server's words. */
 const REFUSALS = {
@@ -66,24 +37,13 @@ const freeKey = (roomId: bigint) => -roomId;
 /** A room's characters are official: a dress-up they do not wear is shown locked. */
 const lockedInRoom = (g: GiftDef) => g.lockedForOfficial === true;
 
-/** The room's gifts as listed for the caller: prices as they are, free counts of this room, locks, badges, effects. */
+/** The room's gifts as listed for the caller, in the request's language: prices as they are, free counts of this room, locks, badges, effects. */
 export function roomGiftList(call: RpcCall, roomId: bigint) {
   const room = roomOpenTo(call.db, roomId, call.accountId, call.now(), call.headers.lang, "read");
   const now = call.now();
+  // the guide names the room, as it names the character in a chat
   const key = { id: freeKey(roomId), nickname: room.name, official: 1n } as CharacterRow;
-  const lang = call.headers.lang;
-  return roomGifts().map((g) => {
-    const info = giftInfo(call.db, call.accountId, key, g, now);
-    const name = giftNameIn(lang, g);
-    const guide = info.descriptionTitle
-      ? inAppLanguage(lang, {
-          en: { descriptionTitle: info.descriptionTitle, descriptionContent: info.descriptionContent },
-          ja: { descriptionTitle: `${room.name}へ${name}を`, descriptionContent: `${name}ひとつごとに親密度+${g.exp}` },
-          zh: { descriptionTitle: `送給${room.name}的${name}`, descriptionContent: `每送一份${name}，親密度+${g.exp}` },
-        })
-      : {};
-    return { ...info, giftName: name, badge: badgeIn(lang, info.badge), ...guide, isShowLock: lockedInRoom(g) ? 1 : 0 };
-  });
+  return roomGifts().map((g) => ({ ...giftInfo(call.db, call.accountId, key, g, now, call.headers.lang), isShowLock: lockedInRoom(g) ? 1 : 0 }));
 }
 
 interface RoomSendReq {

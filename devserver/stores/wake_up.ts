@@ -19,6 +19,8 @@ export const PACKS: readonly WakeUpPackDef[] = [
   { packId: 3n, days: 30, skipWeekend: false, price: 200 },
 ];
 export const packOf = (id: bigint) => PACKS.find((p) => p.packId === id);
+/** What a cancelled order gives back: its unserved days' share of the price, in whole coins (a part of a coin stays with the order). */
+export const unservedRefund = (price: number, days: number, unserved: number): number => (days > 0 ? Math.floor((price * Math.max(0, unserved)) / days) : 0);
 
 export const enum Svc {
   WAIT = 1,

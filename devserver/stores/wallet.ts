@@ -1,7 +1,8 @@
 // The one wallet of the local back end: each account's coins, gacha fragments and creator revenue, and the
 // flows that moved them. Every paid action writes through `applyFlow`; the wallet and income pages read here.
-// Money is kept as whole hundredths of a coin (prices and amounts have at most two decimals), so that every
-// balance is exactly the sum of its flows; callers give and get coins.
+// Money is kept as whole hundredths of a coin, so that every balance is exactly the sum of its flows; callers
+// give and get coins. Every price is whole coins (the panels show whole coins); a file of an earlier run may
+// still hold fractions, kept as they are so that its history goes on summing to its balance.
 import type Database from "better-sqlite3";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { WalletFlowType } from "../../src/protocols/gen/business/business_pb";
@@ -98,9 +99,9 @@ const SEED_FLOWS: { type: WalletFlowType; name: string; coins: number }[] = [
   { type: WalletFlowType.WalletFlowType_BuyPower, name: "Card draw", coins: -100 },
   { type: WalletFlowType.WalletFlowType_Refund, name: "Refund: card draw", coins: 100 },
   { type: WalletFlowType.WalletFlowType_Recharge, name: "Purchase Coins", coins: 60 },
-  { type: WalletFlowType.WalletFlowType_Task, name: "Invite a friend", coins: 25.25 },
+  { type: WalletFlowType.WalletFlowType_Task, name: "Invite a friend", coins: 25 },
   { type: WalletFlowType.WalletFlowType_BuyPower, name: "Private call", coins: -120 },
-  { type: WalletFlowType.WalletFlowType_BuyPower, name: "Dating booking", coins: -45.25 },
+  { type: WalletFlowType.WalletFlowType_BuyPower, name: "Dating booking", coins: -45 },
 ];
 const SEED_FLOW_COUNT = 45;
 const SEED_REVENUE = 23;

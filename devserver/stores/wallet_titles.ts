@@ -3,8 +3,7 @@
 // back-end file reads the same way: each title's form is read back into its kind and its arguments (a gift by
 // its catalogue name, a count of days) and said in the page's language; a title of no known form stays as it is.
 import { inAppLanguage, type AppLanguage } from "../app_language";
-import { GIFTS } from "./gifts";
-import { NAMES as ROOM_GIFT_NAMES } from "./room_gifts";
+import { GIFTS, giftNameIn as catalogueNameIn } from "./gifts";
 
 type Said = Record<AppLanguage, string>;
 
@@ -49,16 +48,8 @@ const FORMS: { head: string; say: (arg: string, lang: AppLanguage) => string | u
 function giftNameIn(name: string, lang: AppLanguage): string {
   if (lang === "en") return name;
   const gift = GIFTS.find((g) => g.name.toLowerCase() === name.toLowerCase());
-  const said = gift && ROOM_GIFT_NAMES[String(gift.id)];
-  if (said) return lang === "ja" ? said.ja : said["zh-Hant"];
-  return gift ? (OTHER_GIFT_NAMES[String(gift.id)]?.[lang] ?? name) : (FIXED[name.toLowerCase()]?.[lang] ?? name);
+  return gift ? catalogueNameIn(lang, gift) : (FIXED[name.toLowerCase()]?.[lang] ?? name);
 }
-
-/** The names of the gifts no room offers, as their own pages say them. */
-const OTHER_GIFT_NAMES: Record<string, Record<"ja" | "zh", string>> = {
-  "108": { ja: "ポラロイド", zh: "拍立得" },
-  "901": { ja: "砂時計", zh: "沙漏" },
-};
 
 /** A stored flow title as the reader's language says it. */
 export function titleIn(stored: string, lang: string | AppLanguage | undefined): string {

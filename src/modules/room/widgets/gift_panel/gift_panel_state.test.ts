@@ -337,7 +337,8 @@ describe("tile texts and colours", () => {
     ["one colour fills", { badge: "Hot", badgeColor: "FFFF5A5A" }, "#FF5A5A"],
     ["two make a gradient", { badge: "Hot", badgeColor: "FF111111,FF222222" }, "linear-gradient(135deg, #111111 0%, #222222 54%)"],
     ["an empty colour is the accent", { badge: "Hot", badgeColor: "" }, "#7068FD"],
-    ["three give no fill", { badge: "Hot", badgeColor: "FF111111,FF222222,FF333333" }, undefined],
+    ["three run a gradient through them all", { badge: "Limited", badgeColor: "FF111111,FF222222,FF333333" }, "linear-gradient(135deg, #111111 0%, #222222 50%, #333333 100%)"],
+    ["four too, evenly spaced", { badge: "Limited", badgeColor: "FF111111,FF222222,FF333333,zz" }, "linear-gradient(135deg, #111111 0%, #222222 33%, #333333 67%, #7068FD 100%)"],
   ])("badge: %s", (_w, g, fill) => expect(badgeFill(badgeColors(g))).toBe(fill));
 
   test.each([

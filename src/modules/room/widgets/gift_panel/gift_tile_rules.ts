@@ -27,11 +27,16 @@ export function badgeColors(gift: Pick<GiftInfo, "badge" | "badgeColor">): strin
   return gift.badgeColor.split(",").map(parseColor);
 }
 
-/** One colour fills, two make a diagonal gradient, any other number no fill. */
+/**
+ * One colour fills, two make a diagonal gradient; more run the gradient through all of them, evenly spaced,
+ * so that every badge has its pill (white words on no fill read as a fault).
+ */
 export function badgeFill(colors: string[]): string | undefined {
+  if (colors.length === 0) return undefined;
   if (colors.length === 1) return colors[0];
   if (colors.length === 2) return `linear-gradient(135deg, ${colors[0]} 0%, ${colors[1]} 54%)`;
-  return undefined;
+  const last = colors.length - 1;
+  return `linear-gradient(135deg, ${colors.map((c, i) => `${c} ${Math.round((i * 100) / last)}%`).join(", ")})`;
 }
 
 const two = (n: number) => (n <= 9 ? `0${n}` : String(n));
