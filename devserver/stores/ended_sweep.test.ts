@@ -9,7 +9,7 @@ import Database from "better-sqlite3";
 import { afterAll, describe, expect, it } from "vitest";
 import { UserExtObj } from "../../src/protocols/gen/services/user_ext_obj_pb";
 import { loadHandlerFiles, startDevServer, type DevServer } from "../server";
-import { accountColumns } from "../test_account_columns";
+import { accountColumns, linkedRows, orphansOf, parentLinks } from "../test_account_columns";
 import { testRpc } from "../test_rpc";
 import { sweepEndedAccounts } from "./account_purge";
 
@@ -107,6 +107,7 @@ describe("a start on a state an older back end left after an account's end", () 
     expect(rowsNaming(old, ENDED)).toEqual(expect.arrayContaining(["dating_spaces: 1", "upload_files: 1", "user_follows: 1"]));
     expect(old.prepare("SELECT count(*) FROM space_comments WHERE nickname = 'quillwright'").pluck().get()).not.toBe(0n);
     const others = othersRows(old);
+    const linked = linkedRows(old, parentLinks(old));
     const reply = old.prepare("SELECT * FROM space_comments WHERE id = ?").get(REPLY) as Record<string, unknown>;
     old.close();
 
@@ -114,6 +115,8 @@ describe("a start on a state an older back end left after an account's end", () 
     const db = server().db;
     expect(rowsNaming(db, ENDED)).toEqual([]);
     expect(space(db)).toBeNull();
+    // what the swept rows owned went with them
+    expect(orphansOf(db, linked)).toEqual([]);
     expect(db.prepare("SELECT count(*) FROM space_comments WHERE nickname = 'quillwright' OR to_nickname = 'quillwright'").pluck().get()).toBe(0n);
     expect(characters(db)).toEqual(hidden);
     expect(existsSync(join(filesDir, FILE))).toBe(false);
