@@ -24,8 +24,9 @@ import { ControlTable, TestControls } from "./test_controls";
 import { defaultSettings, type Settings } from "./settings";
 import { holdMediaThreads } from "./synthesiser";
 import { LoopWatch } from "./loop_watch";
-import { UploadStore } from "./stores/upload_files";
-import { guardEndedAccounts, seedGuarded } from "./stores/account_purge";
+import { dropUpload, UploadStore } from "./stores/upload_files";
+import { SESSION_WRITE_JOB, sessionWriteKey } from "./stores/user_rooms";
+import { guardEndedAccounts, seedGuarded, sweepEndedAccounts } from "./stores/account_purge";
 import { workingFor } from "./work_for";
 
 export interface DevServerOptions {
@@ -209,6 +210,10 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     });
     hub.setDispatcher(dispatcher);
     for (const m of modules) m.migrate?.(db);
+    // what an older back end left or gave back to an account it had ended goes as its purge takes it
+    const swept = sweepEndedAccounts(db);
+    for (const session of swept.roomSessions) jobs.cancel(SESSION_WRITE_JOB, sessionWriteKey(session));
+    for (const name of swept.files) dropUpload(db, filesDir, name);
     // the guard before the seeds: a seed never gives an ended account a row back
     guardEndedAccounts(db);
     seedGuarded(db, () => {

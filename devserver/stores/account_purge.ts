@@ -159,6 +159,34 @@ export function purgeAccount(db: Database.Database, accountId: bigint): PurgeOut
   })();
 }
 
+/** How a kept row of an ended account is left by its purge: one left otherwise is swept again. */
+const KEPT_AS: Readonly<Record<string, string>> = { "characters.creator_id": "status = 0 AND creator_name = ''" };
+
+/**
+ * An older back end's state may hold rows for accounts it had already ended (a restart's seeds gave them back,
+ * or its code kept naming them): each ended account any row still names goes through its purge again. Found
+ * with one read per account column over all ended accounts at once, so a start with nothing left pays little.
+ */
+export function sweepEndedAccounts(db: Database.Database): PurgeOutcome {
+  const outcome: PurgeOutcome = { roomSessions: [], files: [] };
+  if (!hasTable(db, "accounts") || !db.prepare("SELECT 1 FROM accounts WHERE state = 'ended' LIMIT 1").get()) return outcome;
+  const named = new Set<bigint>();
+  for (const { table, columns } of accountColumnsOf(db)) {
+    for (const c of columns) {
+      const key = `${table}.${c.name}`;
+      if (COLUMN_FATES[key]?.fate === "kept" && !KEPT_AS[key]) continue;
+      const left = KEPT_AS[key] ? ` AND NOT (${KEPT_AS[key]})` : "";
+      const sql = `SELECT DISTINCT ${quote(c.name)} FROM ${quote(table)} WHERE ${quote(c.name)} IN (SELECT id FROM accounts WHERE state = 'ended')${left}`;
+      for (const id of db.prepare(sql).pluck().all() as bigint[]) named.add(BigInt(id));
+    }
+  }
+  for (const id of named) {
+    const { roomSessions, files } = purgeAccount(db, id);
+    outcome.roomSessions.push(...roomSessions);
+    outcome.files.push(...files);
+  }
+  return outcome;
+}
 
 /** What the guard's abort says, so a caller can answer it as a thing that is gone rather than a server fault. */
 export const ENDED_ACCOUNT_WRITE = "the account has ended";
