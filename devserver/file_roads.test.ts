@@ -1,7 +1,8 @@
 // Every road that serves a file, found from the handlers' route tables: a name that never was, one that was and
 // is gone, one the caller may not have and one that is no name at all get one answer, byte for byte (404, never
 // kept by a cache, in the request's language, readable wherever the road's files are), so that a refusal tells
-// nothing of what exists; and an account's own file is never kept by a shared cache.
+// nothing of what exists; and an account's own file is never kept by a shared cache. A HEAD of every name answers
+// as its GET, without the body.
 import { randomBytes, randomUUID } from "node:crypto";
 import { rmSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -407,11 +408,24 @@ interface Answer {
 }
 
 async function ask(a: Ask, headers: Record<string, string> = {}): Promise<Answer> {
-  const base = a.web ? server().webUrl : server().url;
-  const res = await fetch(`${base}${a.path}`, { headers: { ...headers, ...(a.token ? { "x-token": a.token } : {}) } });
-  const bytes = Buffer.from(await res.arrayBuffer());
-  return { status: res.status, type: res.headers.get("content-type"), cache: res.headers.get("cache-control"), cors: res.headers.get("access-control-allow-origin"), body: res.status === 200 ? `${bytes.length} bytes` : bytes.toString("utf8") };
+  const got = await fetchOf(a, "GET", headers);
+  const bytes = Buffer.from(await got.arrayBuffer());
+  const head = await fetchOf(a, "HEAD", headers);
+  const answer = { status: got.status, type: got.headers.get("content-type"), cache: got.headers.get("cache-control"), cors: got.headers.get("access-control-allow-origin"), body: got.status === 200 ? `${bytes.length} bytes` : bytes.toString("utf8") };
+  // a HEAD answers as the GET does, its success as its refusal, with the length of the body it leaves out
+  const headBytes = Buffer.from(await head.arrayBuffer());
+  const length = head.headers.get("content-length");
+  expect({ path: a.path, method: "HEAD", ...headersOf(head), length, body: headBytes.length }).toEqual({ path: a.path, method: "HEAD", ...headersOf(got), length: got.headers.get("content-length") ?? length, body: 0 });
+  if (length !== null && !got.headers.has("content-encoding")) expect([a.path, Number(length)]).toEqual([a.path, bytes.length]);
+  return answer;
 }
+
+function fetchOf(a: Ask, method: "GET" | "HEAD", headers: Record<string, string>): Promise<Response> {
+  const base = a.web ? server().webUrl : server().url;
+  return fetch(`${base}${a.path}`, { method, headers: { ...headers, ...(a.token ? { "x-token": a.token } : {}) } });
+}
+
+const headersOf = (res: Response) => ({ status: res.status, type: res.headers.get("content-type"), cache: res.headers.get("cache-control"), cors: res.headers.get("access-control-allow-origin"), encoding: res.headers.get("content-encoding") });
 
 function refusal(road: Road, lang: Lang): Answer {
   const text = NO_SUCH_FILE[lang];

@@ -24,6 +24,12 @@ export interface Sessions {
   /** A new login token for the account. */
   issueToken(accountId: bigint): string;
   accountOf(token: string | undefined): bigint | undefined;
+  /** The live sign-in a token stands for (a key handed out in a call is tied to it). */
+  signInOf(token: string | undefined): { account: bigint; signIn: string } | undefined;
+  /** The account of a key given in a sign-in, while the sign-in lives as its token would. */
+  accountOfSignIn(signIn: string | undefined): bigint | undefined;
+  /** Runs `end` once the sign-in ends (a sign-out, the account's end); answers what lets go of it. */
+  onEnd(signIn: string, end: () => void): () => void;
   /** False once the account has ended (its deletion's days out). */
   accountLives(accountId: bigint): boolean;
   revoke(token: string): void;

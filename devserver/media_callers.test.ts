@@ -25,6 +25,8 @@ const r = RoomExtObj.method;
 const s = StudioExtObj.method;
 let t = 1_800_000_000_000;
 const server = clockedRoomServer("media-callers-", () => t);
+/** A voice key as the configuration hands it out, in a fresh sign-in of the account. */
+const voiceKey = (account: bigint) => issueVoiceToken(server().sessions.signInOf(server().sessions.issueToken(account))!);
 const { call, control } = testRpc(server);
 
 /** One sound asked of the media threads: its kind, its words, whom it names, and in which turn it ended. */
@@ -157,7 +159,7 @@ async function dialoguePiece(account: bigint): Promise<void> {
 
 async function assistantAnswer(account: bigint): Promise<void> {
   const api = `${server().url}/sorvane-api/v1/threads`;
-  const headers = { authorization: `Bearer ${issueVoiceToken(account)}` };
+  const headers = { authorization: `Bearer ${voiceKey(account)}` };
   const thread = ((await (await fetch(`${api}/create`, { method: "POST", headers })).json()) as { id: string }).id;
   const run = await fetch(`${api}/run/create_stream`, { method: "POST", headers, body: JSON.stringify({ thread_id: thread, assistant_id: "char-1001", messages: [{ type: 1, role: "user", content: "Good evening." }] }) });
   expect(await run.text()).toMatch(/"audio_file"/);
@@ -343,7 +345,7 @@ const REFUSALS: { road: string; ask: (me: bigint, lang: string) => Promise<strin
     road: "a voice assistant's answer (a stream)",
     ask: async (me, lang) => {
       const api = `${server().url}/sorvane-api/v1/threads`;
-      const headers = { authorization: `Bearer ${issueVoiceToken(me)}`, "accept-language": lang };
+      const headers = { authorization: `Bearer ${voiceKey(me)}`, "accept-language": lang };
       const thread = ((await (await fetch(`${api}/create`, { method: "POST", headers })).json()) as { id: string }).id;
       const events = (await (await fetch(`${api}/run/create_stream`, { method: "POST", headers, body: JSON.stringify({ thread_id: thread, assistant_id: "char-1001", messages: [{ type: 1, role: "user", content: "Hello?" }] }) })).text())
         .split("\n\n")

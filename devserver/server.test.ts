@@ -29,6 +29,19 @@ beforeAll(async () => {
             return { resCode: call.accountId ?? 1n };
           },
         },
+        // each way a road may end its answer: a HEAD of it answers the same headers
+        routes: {
+          "GET /ends/*": (req, res) => {
+            const way = (req.url ?? "").slice("/ends/".length);
+            res.setHeader("content-type", "text/plain; charset=utf-8");
+            if (way === "text") return void res.end("héllo");
+            if (way === "bytes") return void res.end(Buffer.from("hello, bytes"));
+            if (way === "empty") return void res.end();
+            if (way === "told") return void res.writeHead(200, { "content-length": 4 }).end("told");
+            res.write("in ");
+            res.end("parts");
+          },
+        },
       }),
     ],
   });
@@ -64,6 +77,19 @@ test("a handler answers typed bytes, sees the caller's account from the token he
   expect(await rpc("device.DeviceExtObj", "GetPelluPush", pellu("refuse"))).toMatchObject({ success: "0", code: 68022, message: "Not enough coins" });
   expect(await rpc("device.DeviceExtObj", "GetPelluPush", pellu("crash"))).toMatchObject({ success: "0", code: 500 });
   expect(await rpc("device.DeviceExtObj", "GetPelluPush", new Uint8Array([0xff, 0xff]))).toMatchObject({ success: "0", code: 400 });
+});
+
+test("a HEAD answers as its GET, however the road ends its answer, without the body", async () => {
+  for (const way of ["text", "bytes", "empty", "told", "parts"]) {
+    const [got, head] = [await fetch(`${server.url}/ends/${way}`), await fetch(`${server.url}/ends/${way}`, { method: "HEAD" })];
+    const seen = (r: Response) => ({ way, status: r.status, type: r.headers.get("content-type"), length: r.headers.get("content-length") });
+    expect(seen(head)).toEqual(seen(got));
+    expect((await head.arrayBuffer()).byteLength).toBe(0);
+    expect((await got.arrayBuffer()).byteLength).toBe(Number(got.headers.get("content-length") ?? (way === "parts" ? 8 : NaN)));
+  }
+  // what no GET answers, no HEAD does
+  expect((await fetch(`${server.url}/nowhere`, { method: "HEAD" })).status).toBe(404);
+  expect((await fetch(`${server.url}/rpc/device.DeviceExtObj/GetPelluPush`, { method: "HEAD" })).status).toBe(404);
 });
 
 test("test controls fail a method a number of times and record the calls", async () => {

@@ -290,12 +290,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       log("request refused: foreign origin", { path, origin });
       return json(res, 403, { error: "requests from another site's pages are refused" });
     }
-    const own = findRoute(req.method ?? "GET", path);
+    // a HEAD goes the road its GET would, and answers what that GET answers without the body
+    const method = headAsGet(req, res);
+    const own = findRoute(method, path);
     // a signed-in caller's route works for it: what it writes is checked against its account to the end
     if (own) return workingFor(httpContext.accountOf(req), () => own(req, res, httpContext));
-    if (path.startsWith("/rpc/") && req.method === "POST") return handleRpc(req, res, path);
-    if (path === "/upload" && req.method === "POST") return workingFor(httpContext.accountOf(req), () => state.uploads.handleUpload(req, res));
-    if (path.startsWith("/files/") && req.method === "GET") return state.uploads.handleFile(req, res, path.slice("/files/".length));
+    if (path.startsWith("/rpc/") && method === "POST") return handleRpc(req, res, path);
+    if (path === "/upload" && method === "POST") return workingFor(httpContext.accountOf(req), () => state.uploads.handleUpload(req, res));
+    if (path.startsWith("/files/") && method === "GET") return state.uploads.handleFile(req, res, path.slice("/files/".length));
     if (path.startsWith("/__test/")) {
       if (!isLoopback(req)) return json(res, 403, { error: "test controls answer loopback callers only" });
       if (!ownMachineRequest(req, policy)) return json(res, 403, { error: "test controls answer this machine's own pages only" });
@@ -310,7 +312,7 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     const url = urlOf(req.url);
     if (!url) return json(res, 400, { error: "bad request target" });
     if (!servedHost(req.headers.host)) return json(res, 403, { error: "this server answers this machine's own names only" });
-    const own = SAFE_METHODS.has(req.method ?? "") ? findRoute(req.method === "HEAD" ? "GET" : (req.method ?? "GET"), url.pathname, webRoutes) : undefined;
+    const own = SAFE_METHODS.has(req.method ?? "") ? findRoute(headAsGet(req, res), url.pathname, webRoutes) : undefined;
     if (own) return own(req, res, httpContext);
     json(res, 404, { error: "not found" });
   }
@@ -528,6 +530,30 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
       if (ownFilesDir) rmSync(filesDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * The method whose road a request takes: a HEAD takes its GET's. Node already sends no body for a HEAD; what it
+ * would not send is the length a GET's single `end(body)` gets, so that is set here, as it would be for the GET.
+ */
+function headAsGet(req: IncomingMessage, res: ServerResponse): string {
+  if (req.method !== "HEAD") return req.method ?? "GET";
+  let written = false;
+  const write = res.write.bind(res) as (...args: unknown[]) => boolean;
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.write = ((...args: unknown[]) => {
+    written = true;
+    return write(...args);
+  }) as ServerResponse["write"];
+  res.end = ((...args: unknown[]) => {
+    const [chunk, encoding] = args;
+    if (!written && !res.headersSent && !res.hasHeader("content-length")) {
+      const length = typeof chunk === "string" ? Buffer.byteLength(chunk, typeof encoding === "string" ? (encoding as BufferEncoding) : "utf8") : chunk instanceof Uint8Array ? chunk.byteLength : 0;
+      res.setHeader("content-length", length);
+    }
+    return end(...args);
+  }) as ServerResponse["end"];
+  return "GET";
 }
 
 function writeOutcome(res: ServerResponse, outcome: RpcOutcome): void {

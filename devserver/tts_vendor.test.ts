@@ -31,6 +31,8 @@ beforeAll(async () => {
 }, 60_000);
 afterAll(() => server?.close());
 
+/** A speech key as the voice configuration hands it out, in a fresh sign-in of the account. */
+const keyOf = (account: bigint) => signTtsToken(server.settings, server.sessions.signInOf(server.sessions.issueToken(account))!, Date.now());
 const control = (name: string, body: unknown) => fetch(`${server.url}/__test/${name}`, { method: "POST", body: JSON.stringify(body), headers: { "content-type": "application/json" } });
 const seen = async () => ((await (await fetch(`${server.url}/__test/tts`)).json()) as { seen: { event: string; bytes?: number }[] }).seen;
 
@@ -262,7 +264,7 @@ test.each([
   ["a thousand channels", { channel: 1000 }],
   ["a bit rate no MP3 has", { bitrate: 10_000_000 }],
 ])("an audio setting of %s makes no sound: 400 on the file road, task_failed on the stream", async (_what, setting) => {
-  const token = signTtsToken(server.settings, 4242n, Date.now());
+  const token = keyOf(4242n);
   const post = (audio_setting: Record<string, number>) =>
     fetch(`${server.url}/tts/v1/t2a_v2`, { method: "POST", headers: { Authorization: `Bearer ${token}` }, body: JSON.stringify({ text: "hello", audio_setting }) });
   const refused = await post(setting);
@@ -294,7 +296,7 @@ test.each([
   ["200,000 CJK characters", "海".repeat(200_000)],
 ])("a text of %s is refused with a clear message: 400 on the file road, task_failed on the stream", async (_what, text) => {
   await control("tts", { mode: "speech" });
-  const token = signTtsToken(server.settings, 4242n, Date.now());
+  const token = keyOf(4242n);
   const refused = await fetch(`${server.url}/tts/v1/t2a_v2`, { method: "POST", headers: { Authorization: `Bearer ${token}` }, body: JSON.stringify({ text }) });
   expect(refused.status).toBe(400);
   expect(((await refused.json()) as { base_resp: { status_msg: string } }).base_resp.status_msg).toBe("invalid text: longer than 2000 characters");
@@ -330,7 +332,7 @@ test.each([
 }, 60_000);
 
 test("a speech past the media threads' time limit fails with a clear message on both roads, and the next is made", async () => {
-  const token = signTtsToken(server.settings, 4243n, Date.now());
+  const token = keyOf(4243n);
   const text = "a".repeat(2000);
   mediaPool.limitMs = 10;
   try {

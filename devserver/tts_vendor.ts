@@ -1,6 +1,7 @@
 // The text-to-speech vendor stood in at "/tts": the streaming WebSocket "/tts/ws/v1/t2a_v2" and the file
-// road "POST /tts/v1/t2a_v2". It lets in only synthesis tokens it signed (with TTS_VENDOR_KEY, or a secret
-// made at start that never leaves this file); a foreign token is refused before the upgrade. Audio comes
+// road "POST /tts/v1/t2a_v2". It lets in only synthesis keys it signed (with TTS_VENDOR_KEY, or a secret
+// made at start that never leaves this file), each for one sign-in: a foreign key, or one whose sign-in has
+// ended, is refused before the upgrade, and a connection is closed when its sign-in ends. Audio comes
 // from the one synthesiser, as hexadecimal 16-bit PCM paced near real time. A text is at most a chat line
 // long, and one account's speech is made one at a time with a few waiting (`media_pool.ts`); the sound is
 // encoded for its answer on the media thread, so the server's thread only writes it.
@@ -18,6 +19,8 @@ export const TTS_WS_PATH = "/tts/ws/v1/t2a_v2";
 export const TTS_HTTP_PATH = "/tts/v1/t2a_v2";
 const TOKEN_TTL_MS = 60 * 60 * 1000;
 const CHUNK_MS = 100;
+/** The close code of a connection whose key has ended (its sign-in's sign-out, its account's end). */
+const KEY_ENDED = 4401;
 const PING_MS = 30_000;
 
 /** Faults a test can ask of the stand-in, one per row of the client's failure table. */
@@ -66,21 +69,25 @@ function secretOf(settings: Readonly<Settings>): string {
 
 const mac = (key: string, body: string) => createHmac("sha256", key).update(body).digest("base64url");
 
-/** A synthesis token for one account, valid for an hour. */
-export function signTtsToken(settings: Readonly<Settings>, accountId: bigint, now: number): string {
-  const body = `${accountId}.${now + TOKEN_TTL_MS}`;
-  return `tts1.${body}.${mac(secretOf(settings), body)}`;
+/** A synthesis key for one sign-in of an account: it lives an hour, and no longer than that sign-in. */
+export function signTtsToken(settings: Readonly<Settings>, key: { account: bigint; signIn: string }, now: number): string {
+  const body = `${key.account}.${key.signIn}.${now + TOKEN_TTL_MS}`;
+  return `tts2.${body}.${mac(secretOf(settings), body)}`;
 }
 
-/** The account of a token this stand-in signed and that has not expired, else undefined. */
-export function verifyTtsToken(settings: Readonly<Settings>, token: string, now: number): bigint | undefined {
-  const m = /^tts1\.(\d+)\.(\d+)\.([A-Za-z0-9_-]+)$/.exec(token);
+/**
+ * The account and sign-in of a key this stand-in signed, when it has not expired and its sign-in still lives as
+ * the sign-in's token would (a sign-out or the account's end ends it); else undefined. Read at each use.
+ */
+export function verifyTtsToken(ctx: Pick<HttpContext, "settings" | "sessions">, token: string | null, now: number): { account: bigint; signIn: string } | undefined {
+  const m = /^tts2\.(\d{1,20})\.([0-9a-f]{32})\.(\d{1,16})\.([A-Za-z0-9_-]{43})$/.exec(token ?? "");
   if (!m) return undefined;
-  const expected = Buffer.from(mac(secretOf(settings), `${m[1]}.${m[2]}`));
-  const given = Buffer.from(m[3]!);
+  const expected = Buffer.from(mac(secretOf(ctx.settings), `${m[1]}.${m[2]}.${m[3]}`));
+  const given = Buffer.from(m[4]!);
   if (expected.length !== given.length || !timingSafeEqual(expected, given)) return undefined;
-  if (Number(m[2]) < now) return undefined;
-  return BigInt(m[1]!);
+  if (Number(m[3]) < now) return undefined;
+  const account = BigInt(m[1]!);
+  return ctx.sessions.accountOfSignIn(m[2]) === account ? { account, signIn: m[2]! } : undefined;
 }
 
 /** The token of a request: "Authorization: Bearer" (Node, the file road) or the subprotocol "bearer.<token>" (a browser). */
@@ -95,8 +102,7 @@ export function tokenOf(req: IncomingMessage): string | null {
 }
 
 export function guardSocket(req: IncomingMessage, ctx: HttpContext): string | null {
-  const token = tokenOf(req);
-  if (token === null || verifyTtsToken(ctx.settings, token, ctx.now()) === undefined) {
+  if (verifyTtsToken(ctx, tokenOf(req), ctx.now()) === undefined) {
     ctx.log("tts: token refused");
     return "401 Unauthorized";
   }
@@ -143,13 +149,22 @@ interface Task {
 export function acceptTtsSocket(ws: WebSocket, req: IncomingMessage, ctx: HttpContext): void {
   const state = ttsState(ctx.settings);
   const token = tokenOf(req);
-  const caller = mediaCaller(token === null ? undefined : verifyTtsToken(ctx.settings, token, ctx.now()), req.socket.remoteAddress);
+  const given = verifyTtsToken(ctx, token, ctx.now());
+  if (!given) return ws.close(KEY_ENDED, "key ended");
+  // its sign-in is read again at each use, and its end closes the connection at once
+  const lives = () => ctx.sessions.accountOfSignIn(given.signIn) === given.account;
+  const caller = mediaCaller(given.account, req.socket.remoteAddress);
   const language = httpLanguage(req.headers);
   let task: Task | null = null;
   let run = 0;
   const ping = setInterval(() => ws.ping(), PING_MS);
+  const letGo = ctx.sessions.onEnd(given.signIn, () => {
+    ctx.log("tts: key ended with its sign-in");
+    ws.close(KEY_ENDED, "key ended");
+  });
   ws.on("close", () => {
     clearInterval(ping);
+    letGo();
     run++;
   });
   const send = (m: unknown) => {
@@ -166,6 +181,7 @@ export function acceptTtsSocket(ws: WebSocket, req: IncomingMessage, ctx: HttpCo
       return;
     }
     if (!isObject(m)) return;
+    if (!lives()) return ws.close(KEY_ENDED, "key ended");
     see(String(m.event));
     if (m.event === "task_start") {
       const a = isObject(m.audio_setting) ? m.audio_setting : {};
@@ -254,8 +270,7 @@ const reply = (res: ServerResponse, status: number, value: unknown) => {
 
 /** The file road: one whole MP3 as hexadecimal. */
 export async function ttsFileRoute(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
-  const token = tokenOf(req);
-  const account = token === null ? undefined : verifyTtsToken(ctx.settings, token, ctx.now());
+  const account = verifyTtsToken(ctx, tokenOf(req), ctx.now())?.account;
   if (account === undefined) return reply(res, 401, { base_resp: { status_code: 1004, status_msg: "invalid token" } });
   const raw = await body(req);
   if (raw === undefined) return reply(res, 413, { base_resp: { status_code: 413, status_msg: "too large" } });

@@ -6,13 +6,14 @@ import { issueVoiceToken } from "./voice_assistant";
 /** The demo character whose replies the phone makes (through the message proxy). */
 export const CLIENT_PATH_CHARACTER = 1011n;
 
-export function gptApiConfigFor(accountId: bigint | undefined, now = Date.now()): string {
+/** The configuration of a caller: its voice key is its sign-in's (`key`), none for a caller not signed in. */
+export function gptApiConfigFor(key: { account: bigint; signIn: string } | undefined, now = Date.now()): string {
   return JSON.stringify({
     rules: [{ api: "sorvane", turn_on: 1, characters: [Number(CLIENT_PATH_CHARACTER)], disableCharacters: [] }],
     push: {},
     apiConfig: {
       doubao: { apiKey: "", liteEnterPoint: "doubao-lite", proEnterPoint: "doubao-pro", networkEnterPoint: "doubao-network", readlinkEnterPoint: "doubao-readlink" },
-      sorvane: { apiKey: accountId === undefined ? "" : issueVoiceToken(accountId, now), groupId: "" },
+      sorvane: { apiKey: key === undefined ? "" : issueVoiceToken(key, now), groupId: "" },
       vikingDB: { apiKey: "", secretKey: "" },
     },
   });

@@ -39,6 +39,8 @@ export function sentencesOf(text: string): { done: string[]; rest: string } {
 }
 
 const SAMPLE_RATE = 16_000;
+/** The close code of a dialogue whose sign-in has ended (a sign-out, the account's end). */
+const KEY_ENDED = 4401;
 
 export const SPEECH = { ENGINE_START: 1001, ENGINE_STOP: 1002, ENGINE_ERROR: 1003, SESSION_STARTED: 3003, USAGE: 3007, ASR_RESULT: 3013, ASR_ENDED: 3014, CHAT_RESPONSE: 3015, CHAT_ENDED: 3016 } as const;
 
@@ -63,6 +65,8 @@ export class SpeechDialogues {
 
   accept(ws: WebSocket, ctx: HttpContext): void {
     let dialogue: Dialogue | undefined;
+    let signIn: string | undefined;
+    let letGo = () => {};
     const send = (type: number, data?: unknown) => ws.send(JSON.stringify({ type, ...(data === undefined ? {} : { data: typeof data === "string" ? data : JSON.stringify(data) }) }));
     ws.on("message", (raw) => {
       let m: { op?: string; token?: string; start?: string; hello?: string; query?: string };
@@ -72,14 +76,15 @@ export class SpeechDialogues {
         return send(SPEECH.ENGINE_ERROR, { err_code: 400 });
       }
       if (m.op === "start") {
-        // a private call's short-lived token, or a login token
+        // a private call's short-lived token, or a login token: either is its sign-in's, and ends with it
         const call = m.token ? callOfToken(ctx.db, m.token) : undefined;
-        const callOk = call !== undefined && call.state !== "ended" && Number(call.token_expires) > ctx.now();
-        const account = callOk ? call.account_id : ctx.sessions.accountOf(m.token);
-        if (account === undefined) {
+        const callOk = call !== undefined && call.state !== "ended" && Number(call.token_expires) > ctx.now() && ctx.sessions.accountOfSignIn(call.sign_in ?? undefined) === call.account_id;
+        const key = callOk ? { account: call.account_id, signIn: call.sign_in! } : ctx.sessions.signInOf(m.token);
+        if (key === undefined) {
           send(SPEECH.ENGINE_ERROR, { err_code: 401 });
           return ws.close();
         }
+        const account = key.account;
         const failing = this.failing.get(account);
         if (failing && failing.left > 0) {
           if (--failing.left === 0) this.failing.delete(account);
@@ -104,6 +109,9 @@ export class SpeechDialogues {
         // a call speaks the language its page was in when placed (a new user has reported none yet)
         dialogue = { ws, account, persona, turns: [], busy: Promise.resolve(), memory, userLanguage: (callOk && call.lang) || userLangOf(ctx.db, account) };
         this.open.add(dialogue);
+        signIn = key.signIn;
+        letGo();
+        letGo = ctx.sessions.onEnd(key.signIn, () => ws.close(KEY_ENDED, "sign-in ended"));
         send(SPEECH.ENGINE_START, "started");
         send(SPEECH.SESSION_STARTED, { dialog_id: dialogId });
         if (m.hello) {
@@ -117,6 +125,7 @@ export class SpeechDialogues {
         }
         return;
       }
+      if (dialogue && ctx.sessions.accountOfSignIn(signIn) !== dialogue.account) return ws.close(KEY_ENDED, "sign-in ended");
       if (m.op === "text" && dialogue) {
         let content: string;
         try {
@@ -128,6 +137,7 @@ export class SpeechDialogues {
       }
     });
     ws.on("close", () => {
+      letGo();
       if (dialogue) this.open.delete(dialogue);
     });
   }

@@ -14,6 +14,7 @@ export class SpeechRecognisers {
 
   accept(ws: WebSocket, ctx: HttpContext): void {
     let me: Recogniser | undefined;
+    let letGo = () => {};
     ws.on("message", (raw) => {
       if (me) return;
       let m: { op?: string; token?: string };
@@ -22,16 +23,19 @@ export class SpeechRecognisers {
       } catch {
         m = {};
       }
-      const account = m.op === "start" ? ctx.sessions.accountOf(m.token) : undefined;
-      if (account === undefined) {
+      const key = m.op === "start" ? ctx.sessions.signInOf(m.token) : undefined;
+      if (key === undefined) {
         ws.send(JSON.stringify({ type: "error", code: 401 }));
         return ws.close();
       }
-      me = { ws, account };
+      me = { ws, account: key.account };
       this.open.add(me);
+      // it listens for its sign-in alone: the sign-in's end closes it
+      letGo = ctx.sessions.onEnd(key.signIn, () => ws.close(4401, "sign-in ended"));
       ws.send(JSON.stringify({ type: "ready" }));
     });
     ws.on("close", () => {
+      letGo();
       if (me) this.open.delete(me);
     });
   }

@@ -1,6 +1,7 @@
 // The vendor assistant service, stood in: threads, a run streamed as "data: " events (run, run step,
 // the user's turn, the character's text piece by piece, its audio as hexadecimal, the final run with
-// usage), and cancel. Only Bearer tokens this back end issued are accepted.
+// usage), and cancel. Only Bearer keys this back end issued are accepted, each while the sign-in it was given
+// in lives; a run under way ends with that sign-in.
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type Database from "better-sqlite3";
@@ -11,22 +12,25 @@ import { MediaBusy, mediaBusyText, mediaCaller, synthesise, wavBytes } from "../
 import { httpLanguage } from "../app_language";
 import { chatFacts } from "./replies";
 import type { DialogueState } from "./dialogue/memory";
+import type { Sessions } from "../handler_api";
 
 const secret = randomBytes(32);
 
-/** A voice token for an account: short-lived, and only this process can make or check it. */
-export function issueVoiceToken(accountId: bigint, now = Date.now(), ttlMs = 24 * 3600_000): string {
-  const body = `${accountId}.${now + ttlMs}`;
+/** A voice key for one sign-in of an account: it lives a day, and no longer than that sign-in. */
+export function issueVoiceToken(key: { account: bigint; signIn: string }, now = Date.now(), ttlMs = 24 * 3600_000): string {
+  const body = `${key.account}.${key.signIn}.${now + ttlMs}`;
   return `sv.${body}.${createHmac("sha256", secret).update(body).digest("hex")}`;
 }
 
-export function voiceTokenAccount(token: string, now = Date.now()): bigint | undefined {
-  const m = /^sv\.(\d+)\.(\d+)\.([0-9a-f]{64})$/.exec(token);
+/** The account and sign-in of a voice key this process made, unexpired, whose sign-in lives as its token would. */
+export function voiceTokenAccount(sessions: Pick<Sessions, "accountOfSignIn">, token: string, now = Date.now()): { account: bigint; signIn: string } | undefined {
+  const m = /^sv\.(\d{1,20})\.([0-9a-f]{32})\.(\d{1,16})\.([0-9a-f]{64})$/.exec(token);
   if (!m) return undefined;
-  const expected = createHmac("sha256", secret).update(`${m[1]}.${m[2]}`).digest();
-  const given = Buffer.from(m[3], "hex");
-  if (!timingSafeEqual(expected, given) || Number(m[2]) < now) return undefined;
-  return BigInt(m[1]);
+  const expected = createHmac("sha256", secret).update(`${m[1]}.${m[2]}.${m[3]}`).digest();
+  const given = Buffer.from(m[4]!, "hex");
+  if (!timingSafeEqual(expected, given) || Number(m[3]) < now) return undefined;
+  const account = BigInt(m[1]!);
+  return sessions.accountOfSignIn(m[2]) === account ? { account, signIn: m[2]! } : undefined;
 }
 
 interface Thread {
@@ -44,11 +48,16 @@ export class VoiceAssistant {
   constructor(
     private readonly db: () => Database.Database,
     private readonly ai: CharacterAi,
+    private readonly sessions: () => Sessions,
   ) {}
 
-  private account(req: IncomingMessage): bigint | undefined {
+  private key(req: IncomingMessage): { account: bigint; signIn: string } | undefined {
     const auth = req.headers.authorization ?? "";
-    return auth.startsWith("Bearer ") ? voiceTokenAccount(auth.slice(7)) : undefined;
+    return auth.startsWith("Bearer ") ? voiceTokenAccount(this.sessions(), auth.slice(7)) : undefined;
+  }
+
+  private account(req: IncomingMessage): bigint | undefined {
+    return this.key(req)?.account;
   }
 
   private refuse(res: ServerResponse, code: number, msg: string): void {
@@ -78,8 +87,9 @@ export class VoiceAssistant {
   }
 
   async runStream(req: IncomingMessage, res: ServerResponse, body: string): Promise<void> {
-    const account = this.account(req);
-    if (account === undefined) return this.refuse(res, 1004, "authorization failed");
+    const key = this.key(req);
+    if (key === undefined) return this.refuse(res, 1004, "authorization failed");
+    const { account } = key;
     let run: { thread_id?: string; assistant_id?: string; messages?: { type?: number; role?: string; content?: string }[] };
     try {
       run = JSON.parse(body) as typeof run;
@@ -99,7 +109,14 @@ export class VoiceAssistant {
     const userText = last?.type === 2 ? voiceTurnText(persona.language) : (last?.content ?? "");
     thread.turns.push({ role: "user", text: userText });
     res.writeHead(200, { "content-type": "text/event-stream", "trace-id": `trace-${runId}` });
-    const send = (data: Record<string, unknown>, baseResp = true) => res.write(`data: ${JSON.stringify({ data, ...(baseResp ? { base_resp: { status_code: 0, status_msg: "success" } } : {}) })}\n\n`);
+    // the key's sign-in ending ends the run's stream at once: nothing more is said or made for it
+    let ended = false;
+    const letGo = this.sessions().onEnd(key.signIn, () => {
+      ended = true;
+      res.destroy();
+    });
+    res.on("close", letGo);
+    const send = (data: Record<string, unknown>, baseResp = true) => !ended && res.write(`data: ${JSON.stringify({ data, ...(baseResp ? { base_resp: { status_code: 0, status_msg: "success" } } : {}) })}\n\n`);
     const message = (role: string, content: Record<string, unknown>) => ({ id: `msg_${++this.seq}`, object: "message", role, thread_id: run.thread_id, run_id: runId, content: [content] });
     send({ id: runId, object: "run", thread_id: run.thread_id, status: "in_progress" });
     send(message("user", { type: "text", text: { value: userText } }));
@@ -112,9 +129,13 @@ export class VoiceAssistant {
       if (state) memory.state = state;
     };
     for await (const piece of this.ai.stream({ persona, conversation: thread.turns.slice(-30), mode: { kind: "reply" }, dialogue: memory.state, account }, keep)) {
-      if (thread.run.cancelled) break;
+      if (thread.run.cancelled || ended) break;
       reply += piece;
       send(message("ai", { type: "text", text: { value: piece } }));
+    }
+    if (ended) {
+      thread.run = undefined;
+      return;
     }
     if (!thread.run.cancelled) {
       let wav: Uint8Array;
@@ -126,6 +147,10 @@ export class VoiceAssistant {
         res.write(`data: ${JSON.stringify({ data: { id: runId, object: "run", thread_id: run.thread_id, status: "failed" }, base_resp: { status_code: 1002, status_msg: mediaBusyText(httpLanguage(req.headers)) } })}\n\n`);
         thread.run = undefined;
         return void res.end();
+      }
+      if (ended) {
+        thread.run = undefined;
+        return;
       }
       const hex = Buffer.from(wav).toString("hex");
       // the audio arrives in pieces that join byte for byte into one clip

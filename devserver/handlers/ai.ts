@@ -17,7 +17,7 @@ import { SpeechRecognisers } from "../ai/speech_recognisers";
 const assistants = new WeakMap<Settings, VoiceAssistant>();
 function assistantFor(ctx: HttpContext): VoiceAssistant {
   let a = assistants.get(ctx.settings);
-  if (!a) assistants.set(ctx.settings, (a = new VoiceAssistant(() => ctx.db, aiFor(ctx.settings))));
+  if (!a) assistants.set(ctx.settings, (a = new VoiceAssistant(() => ctx.db, aiFor(ctx.settings), () => ctx.sessions)));
   return a;
 }
 

@@ -177,7 +177,7 @@ test.each([
 test("the voice configuration answers a synthesis token for the caller, never the vendor key", async () => {
   const r = await call(b.briselApiConfig, { configType: 1 }, 55n);
   expect(r.data.apiKey).not.toContain("vendor-secret-key");
-  expect(verifyTtsToken(server.settings, r.data.apiKey, Date.now())).toBe(55n);
+  expect(verifyTtsToken(server, r.data.apiKey, Date.now())?.account).toBe(55n);
   expect(JSON.parse(r.data.param).audio_setting.format).toBe("pcm");
   await control("tts", { param: "empty" });
   expect((await call(b.briselApiConfig, { configType: 1 })).data.param).toBe("");

@@ -55,6 +55,7 @@ import { suggestionsFor, type SuggestionAsk } from "../ai/suggestions";
 import { MediaBusy, mediaCaller, mediaReasonOf, mediaReasonText, MediaTimeout, mp3OffThread, synthesise, type MediaReason } from "../synthesiser";
 import { noteOwnVoiceSpoken, ownVoiceOf, ownVoicesSpoken } from "../stores/voice_samples";
 import { acceptTtsSocket, guardSocket, resetTtsState, signTtsToken, ttsFileRoute, ttsState, TTS_FAULTS, TTS_HTTP_PATH, TTS_WS_PATH, type TtsFault } from "../tts_vendor";
+import { callerKey } from "../stores/sessions";
 
 function formOf(param: string): Record<string, unknown> {
   try {
@@ -569,7 +570,10 @@ export default defineHandlers({
     "brisel.BriselExtObj/BriselApiConfig": (req, call) => {
       if (call.accountId === undefined) throw new RpcFailure(401, "Please sign in first");
       if (Number((req as Req).configType ?? 0) !== 1) return { apiKey: "", param: "" };
-      return { apiKey: signTtsToken(call.settings, call.accountId, call.now()), param: ttsParam(ttsState(call.settings).param) };
+      // the key is the caller's sign-in's: it ends with it
+      const key = callerKey(call);
+      if (key === undefined) throw new RpcFailure(401, "Please sign in first");
+      return { apiKey: signTtsToken(call.settings, key, call.now()), param: ttsParam(ttsState(call.settings).param) };
     },
   },
   jobs: {

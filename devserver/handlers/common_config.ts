@@ -1,5 +1,6 @@
 // Server configuration by key (one key or the batch) and the app assets, from a seeded table.
 import { gptApiConfigFor } from "../ai/client_config";
+import { callerKey } from "../stores/sessions";
 import type { SystemConfigReq, AppAssetReq } from "../../src/protocols/gen/user/user_pb";
 import { ControlError, defineHandlers } from "../handler_api";
 import { configReader, migrateSystemConfig, seedConfig, setConfig } from "../stores/system_config";
@@ -99,7 +100,7 @@ export default defineHandlers({
       const { key, keys } = req as unknown as SystemConfigReq;
       const stored = configReader(call.db);
       // the client-side chat's configuration is the caller's own (it carries the caller's voice token)
-      const row = (k: string) => stored(k) ?? (k === "client_gpt_api_config" ? { key: k, name: "", value: gptApiConfigFor(call.accountId), updated: 0n } : undefined);
+      const row = (k: string) => stored(k) ?? (k === "client_gpt_api_config" ? { key: k, name: "", value: gptApiConfigFor(callerKey(call)), updated: 0n } : undefined);
       if (keys.length > 0) {
         const seen = new Set<string>();
         const items = [];

@@ -13,6 +13,7 @@ import { GiftConfigType } from "../../src/protocols/gen/brisel/gift_pb";
 import { appLanguage, inAppLanguage } from "../app_language";
 import { giftRefused } from "../stores/refusals";
 import { callerAccount } from "../stores/accounts";
+import { callerKey } from "../stores/sessions";
 import { dialoguesFor } from "../ai/speech_dialogue";
 import { actionableCharacterRow, avatarOf, getCharacterRow, portraitOf, visibleCharacterRow } from "../stores/catalogue";
 import { sceneOf } from "../stores/feed";
@@ -37,6 +38,7 @@ import {
   pauseCall,
   progressOf,
   recordGiftSend,
+  tieCallToSignIn,
   remainingOf,
   seedPrivateCalls,
   setClientData,
@@ -274,6 +276,9 @@ export default defineHandlers({
   methods: {
     "brisel.BriselExtObj/PrivateChatPrepare": (req: DynamicMessage, call) => {
       const account = callerAccount(call).id;
+      // the call's token is handed to this sign-in and ends with it
+      const signIn = callerKey(call)?.signIn;
+      if (signIn === undefined) throw new RpcFailure(ErrorCodes.TOKEN_INVALID_HALF, "Login expired, please sign in again");
       const code = failNextPrepare.get(call.settings);
       if (code !== undefined) {
         failNextPrepare.delete(call.settings);
@@ -292,11 +297,13 @@ export default defineHandlers({
       const old = asked ? callOf(call.db, asked) : undefined;
       let row: CallRow;
       let isFirst = false;
-      if (old && old.account_id === account && old.state !== "ended" && old.scene_id === sceneId) row = old;
-      else {
+      if (old && old.account_id === account && old.state !== "ended" && old.scene_id === sceneId) {
+        tieCallToSignIn(call.db, old.live_id, signIn);
+        row = old;
+      } else {
         const liveId = `pc_${randomBytes(9).toString("hex")}`;
         isFirst = !ongoingCallOf(call.db, account);
-        insertCall(call.db, { liveId, accountId: account, sceneId, characterId: c.id, token: randomBytes(24).toString("base64url"), tokenExpires: now + TOKEN_TTL_MS, remainingMs: def.durationMs, now, lang: call.headers.lang });
+        insertCall(call.db, { liveId, accountId: account, sceneId, characterId: c.id, token: randomBytes(24).toString("base64url"), tokenExpires: now + TOKEN_TTL_MS, remainingMs: def.durationMs, now, lang: call.headers.lang, signIn });
         row = callOf(call.db, liveId)!;
       }
       const missions = missionsOfScene(sceneId);

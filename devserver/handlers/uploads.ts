@@ -14,6 +14,7 @@ import { imageSize } from "image-size";
 import { callerAccount, migrateAccounts, updateAccount } from "../stores/accounts";
 import { bigintArg, ControlError, defineHandlers, RpcFailure, type HttpContext } from "../handler_api";
 import { refuseObject } from "../file_refusal";
+import { callerKey } from "../stores/sessions";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import type { SaveOssImageListReq } from "../../src/protocols/gen/user/user_pb";
 import type { AliImgCheckReq } from "../../src/protocols/gen/brisel/ext_pb";
@@ -101,7 +102,8 @@ async function putObject(req: IncomingMessage, res: ServerResponse, ctx: HttpCon
   const date = header(req, "x-oss-date") || header(req, "date");
   const contentType = header(req, "content-type");
   const cred = auth ? credentialOf(ctx.db, auth[1]!) : undefined;
-  if (!auth || !cred || cred.security_token !== token) return send(res, 403, { Code: "InvalidAccessKeyId" });
+  // a credential ends with the sign-in that asked for it, as that sign-in's token does: read at each put
+  if (!auth || !cred || cred.security_token !== token || ctx.sessions.accountOfSignIn(cred.sign_in ?? undefined) !== cred.account_id) return send(res, 403, { Code: "InvalidAccessKeyId" });
   if (Number(cred.expires_at) <= ctx.now()) return send(res, 403, { Code: "SecurityTokenExpired" });
   if (sign(cred.secret, stringToSign("PUT", contentType, date, token, target.bucket, target.key)) !== auth[2]) {
     return send(res, 403, { Code: "SignatureDoesNotMatch" });
@@ -224,6 +226,8 @@ export default defineHandlers({
   methods: {
     "parlen.ParlenExtObj/GetOssConfig": (_req, call) => {
       const account = callerAccount(call);
+      const signIn = callerKey(call)?.signIn;
+      if (signIn === undefined) throw new RpcFailure(ErrorCodes.TOKEN_INVALID_HALF, "Login expired, please sign in again");
       const now = call.now();
       const cred = {
         AccessKeyId: `STS.${randomBytes(12).toString("hex")}`,
@@ -231,7 +235,7 @@ export default defineHandlers({
         SecurityToken: randomBytes(32).toString("base64url"),
         Expiration: BigInt(now + CREDENTIAL_MS),
       };
-      addCredential(call.db, { accessKeyId: cred.AccessKeyId, secret: cred.AccessKeySecret, securityToken: cred.SecurityToken, accountId: account.id, expiresAt: cred.Expiration }, now);
+      addCredential(call.db, { accessKeyId: cred.AccessKeyId, secret: cred.AccessKeySecret, securityToken: cred.SecurityToken, accountId: account.id, signIn, expiresAt: cred.Expiration }, now);
       return { ...cred, BucketName: OSS_BUCKET, Endpoint: "http://oss.localhost/oss", CallbackUrl: "http://oss.localhost/oss/callback" };
     },
     "user.UserExtObj/SaveOssImageList": (req, call) => {

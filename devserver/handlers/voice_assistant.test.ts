@@ -43,8 +43,8 @@ async function voiceToken(accountId: bigint): Promise<string> {
 
 test("the configuration gives each caller a voice token of its own; none without sign-in", async () => {
   const t = await voiceToken(77n);
-  expect(voiceTokenAccount(t)).toBe(77n);
-  expect(voiceTokenAccount(t.replace(/.$/, (c) => (c === "0" ? "1" : "0")))).toBeUndefined();
+  expect(voiceTokenAccount(server.sessions, t)?.account).toBe(77n);
+  expect(voiceTokenAccount(server.sessions, t.replace(/.$/, (c) => (c === "0" ? "1" : "0")))).toBeUndefined();
 });
 
 test("a recorded turn streams the character's text, plays its audio and completes once", async () => {

@@ -116,6 +116,8 @@ export function migrateOssSide(db: Database.Database): void {
       CREATE TABLE IF NOT EXISTS oss_audit_passes (path TEXT PRIMARY KEY, account_id INTEGER, at INTEGER NOT NULL);
       CREATE TABLE IF NOT EXISTS oss_upload_reports (id INTEGER PRIMARY KEY, account_id INTEGER, type INTEGER NOT NULL, host TEXT NOT NULL, at INTEGER NOT NULL);
     `);
+  // a credential is the sign-in's that asked for it, and ends with it (one kept without opens nothing)
+  if (!(db.prepare("SELECT name FROM pragma_table_info('oss_credentials')").pluck().all() as string[]).includes("sign_in")) db.exec("ALTER TABLE oss_credentials ADD COLUMN sign_in TEXT");
 }
 
 export interface Credential {
@@ -123,24 +125,27 @@ export interface Credential {
   secret: string;
   securityToken: string;
   accountId: bigint;
+  /** The sign-in it was given in. */
+  signIn: string;
   expiresAt: bigint;
 }
 
 /** Drops the credentials expired by `now`, then keeps the new one. */
 export function addCredential(db: Database.Database, c: Credential, now: number): void {
   db.prepare("DELETE FROM oss_credentials WHERE expires_at <= ?").run(now);
-  db.prepare("INSERT INTO oss_credentials (access_key_id, secret, security_token, account_id, expires_at) VALUES (?, ?, ?, ?, ?)").run(
+  db.prepare("INSERT INTO oss_credentials (access_key_id, secret, security_token, account_id, expires_at, sign_in) VALUES (?, ?, ?, ?, ?, ?)").run(
     c.accessKeyId,
     c.secret,
     c.securityToken,
     c.accountId,
     c.expiresAt,
+    c.signIn,
   );
 }
 
 export const credentialOf = (db: Database.Database, accessKeyId: string) =>
-  db.prepare("SELECT secret, security_token, expires_at, account_id FROM oss_credentials WHERE access_key_id = ?").get(accessKeyId) as
-    | { secret: string; security_token: string; expires_at: bigint; account_id: bigint }
+  db.prepare("SELECT secret, security_token, expires_at, account_id, sign_in FROM oss_credentials WHERE access_key_id = ?").get(accessKeyId) as
+    | { secret: string; security_token: string; expires_at: bigint; account_id: bigint; sign_in: string | null }
     | undefined;
 
 /** The account that wrote the object (null: the back end's own), undefined when there is none. */

@@ -113,6 +113,8 @@ export function migratePrivateCalls(db: Database.Database): void {
       PRIMARY KEY (account_id, send_key));`);
   const columns = new Set((db.prepare("PRAGMA table_info(private_calls)").all() as { name: string }[]).map((c) => c.name));
   if (!columns.has("lang")) db.exec("ALTER TABLE private_calls ADD COLUMN lang TEXT NOT NULL DEFAULT ''");
+  // the call's token is the sign-in's that asked for it, and ends with it (one kept without opens nothing)
+  if (!columns.has("sign_in")) db.exec("ALTER TABLE private_calls ADD COLUMN sign_in TEXT");
 }
 
 const encode = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (typeof x === "bigint" ? x.toString() : x));
@@ -135,6 +137,8 @@ export interface CallRow {
   client_data: string;
   /** The app language the call was placed in ('' when the request named none). */
   lang: string;
+  /** The sign-in that was last handed the call's token. */
+  sign_in: string | null;
   remaining_ms: bigint;
   deadline: bigint | null;
   started_at: bigint | null;
@@ -166,14 +170,16 @@ export function deleteCallsOf(db: Database.Database, accountId: bigint): void {
 }
 
 export const callOf = (db: Database.Database, liveId: string) => db.prepare("SELECT * FROM private_calls WHERE live_id = ?").get(liveId) as CallRow | undefined;
+/** Hands a restored call's token to the sign-in that asked for it again: it ends with that sign-in from now on. */
+export const tieCallToSignIn = (db: Database.Database, liveId: string, signIn: string) => db.prepare("UPDATE private_calls SET sign_in = ? WHERE live_id = ?").run(signIn, liveId);
 export const callOfToken = (db: Database.Database, token: string) => db.prepare("SELECT * FROM private_calls WHERE token = ?").get(token) as CallRow | undefined;
 /** The account's newest call not yet ended. */
 export const ongoingCallOf = (db: Database.Database, accountId: bigint) =>
   db.prepare("SELECT * FROM private_calls WHERE account_id = ? AND state <> 'ended' ORDER BY created_at DESC LIMIT 1").get(accountId) as CallRow | undefined;
 
-export function insertCall(db: Database.Database, r: { liveId: string; accountId: bigint; sceneId: bigint; characterId: bigint; token: string; tokenExpires: number; remainingMs: number; now: number; lang?: string }): void {
-  db.prepare(`INSERT INTO private_calls (live_id, account_id, scene_id, character_id, state, token, token_expires, remaining_ms, created_at, lang)
-    VALUES (?, ?, ?, ?, 'prepared', ?, ?, ?, ?, ?)`).run(r.liveId, r.accountId, r.sceneId, r.characterId, r.token, r.tokenExpires, r.remainingMs, r.now, (r.lang ?? "").slice(0, 16));
+export function insertCall(db: Database.Database, r: { liveId: string; accountId: bigint; sceneId: bigint; characterId: bigint; token: string; tokenExpires: number; remainingMs: number; now: number; lang?: string; signIn: string }): void {
+  db.prepare(`INSERT INTO private_calls (live_id, account_id, scene_id, character_id, state, token, token_expires, remaining_ms, created_at, lang, sign_in)
+    VALUES (?, ?, ?, ?, 'prepared', ?, ?, ?, ?, ?, ?)`).run(r.liveId, r.accountId, r.sceneId, r.characterId, r.token, r.tokenExpires, r.remainingMs, r.now, (r.lang ?? "").slice(0, 16), r.signIn);
   const missions = missionsOfScene(r.sceneId);
   const put = db.prepare("INSERT INTO private_call_progress (live_id, mission_id, status, counts, eggs) VALUES (?, ?, ?, '{}', '[]')");
   missions.forEach((m, i) => put.run(r.liveId, m.id, i === 0 ? 2 : 1));

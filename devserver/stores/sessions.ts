@@ -12,6 +12,38 @@ const notEnded = (db: Database.Database) =>
 const ended = (db: Database.Database, accountId: bigint) =>
   hasAccounts(db) && db.prepare("SELECT 1 FROM accounts WHERE id = ? AND state = 'ended'").get(accountId) !== undefined;
 
+/** The one reading of a sign-in, by its token or its name: alive while its row is and its account has not ended. */
+function liveSignIn(db: Database.Database, by: "token" | "sign_in", value: string | undefined): { account: bigint; signIn: string } | undefined {
+  if (!value) return undefined;
+  const row = db.prepare(`SELECT account_id, sign_in FROM sessions WHERE ${by} = ? AND ${notEnded(db)}`).get(value) as { account_id: bigint; sign_in: string } | undefined;
+  return row ? { account: BigInt(row.account_id), signIn: row.sign_in } : undefined;
+}
+
+// what holds a key open (a stream) hears of its sign-in's end here, as the sign-out or the purge ends it
+const endings = new WeakMap<Database.Database, Map<string, Set<() => void>>>();
+
+function signInsEnded(db: Database.Database, signIns: string[]): void {
+  const waiting = endings.get(db);
+  for (const signIn of signIns) {
+    const ends = waiting?.get(signIn);
+    waiting?.delete(signIn);
+    for (const end of ends ?? []) end();
+  }
+}
+
+/** Runs `end` once the sign-in ends (a sign-out, the account's end); answers what lets go of it. */
+export function onSignInEnd(db: Database.Database, signIn: string, end: () => void): () => void {
+  let waiting = endings.get(db);
+  if (!waiting) endings.set(db, (waiting = new Map()));
+  const ends = waiting.get(signIn) ?? new Set();
+  waiting.set(signIn, ends);
+  ends.add(end);
+  return () => {
+    ends.delete(end);
+    if (ends.size === 0 && waiting.get(signIn) === ends) waiting.delete(signIn);
+  };
+}
+
 /** Login tokens and the accounts they stand for, kept in SQLite. */
 export class SessionsStore implements Sessions {
   constructor(private readonly db: Database.Database) {
@@ -37,11 +69,29 @@ export class SessionsStore implements Sessions {
    * outlived its purge somehow) is unknown on all of them alike.
    */
   accountOf(token: string | undefined): bigint | undefined {
-    if (!token) return undefined;
-    const row = this.db.prepare(`SELECT account_id FROM sessions WHERE token = ? AND ${notEnded(this.db)}`).get(token) as
-      | { account_id: bigint }
-      | undefined;
-    return row ? BigInt(row.account_id) : undefined;
+    return this.live("token", token)?.account;
+  }
+
+  /** The sign-in a token stands for, as `accountOf` reads it: what a key handed out in its call is tied to. */
+  signInOf(token: string | undefined): { account: bigint; signIn: string } | undefined {
+    return this.live("token", token);
+  }
+
+  /**
+   * The account of a key given in a sign-in, read as the sign-in's token would be: a sign-out or the account's
+   * end ends the key with it.
+   */
+  accountOfSignIn(signIn: string | undefined): bigint | undefined {
+    return this.live("sign_in", signIn)?.account;
+  }
+
+  /** Runs `end` once the sign-in ends; answers what lets go of it. */
+  onEnd(signIn: string, end: () => void): () => void {
+    return onSignInEnd(this.db, signIn, end);
+  }
+
+  private live(by: "token" | "sign_in", value: string | undefined): { account: bigint; signIn: string } | undefined {
+    return liveSignIn(this.db, by, value);
   }
 
   /** Whether an account may still act (a long link logged in before its end may not). */
@@ -50,7 +100,8 @@ export class SessionsStore implements Sessions {
   }
 
   revoke(token: string): void {
-    this.db.prepare("DELETE FROM sessions WHERE token = ?").run(token);
+    const ended = this.db.prepare("DELETE FROM sessions WHERE token = ? RETURNING sign_in").pluck().all(token) as string[];
+    signInsEnded(this.db, ended);
   }
 }
 
@@ -64,10 +115,18 @@ export function signInOf(db: Database.Database, account: bigint, token?: string)
 }
 
 /** Whether the account's sign-in still lives (a sign-out ends it). */
-export const signInLives = (db: Database.Database, account: bigint, signIn: string) =>
-  db.prepare(`SELECT 1 FROM sessions WHERE sign_in = ? AND account_id = ? AND ${notEnded(db)}`).get(signIn, account) !== undefined;
+export const signInLives = (db: Database.Database, account: bigint, signIn: string) => liveSignIn(db, "sign_in", signIn)?.account === account;
 
 /** Ends every sign-in of the account: its tokens and the passes given in them open nothing any more. */
 export function endSignIns(db: Database.Database, account: bigint): void {
-  db.prepare("DELETE FROM sessions WHERE account_id = ?").run(account);
+  signInsEnded(db, db.prepare("DELETE FROM sessions WHERE account_id = ? RETURNING sign_in").pluck().all(account) as string[]);
+}
+
+/**
+ * The sign-in of a call, for a key handed out in it: its token's, when that token is the caller's; undefined
+ * when the call speaks for no live sign-in of its account.
+ */
+export function callerKey(call: { accountId: bigint | undefined; headers: Record<string, string>; sessions: Sessions }): { account: bigint; signIn: string } | undefined {
+  const mine = call.sessions.signInOf(call.headers["x-token"]);
+  return mine !== undefined && mine.account === call.accountId ? mine : undefined;
 }
