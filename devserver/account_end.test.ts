@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { decodeFrame, encodeFrame, FrameKind } from "./link_frame";
-import { LoginReqSchema } from "../src/protocols/gen/uauth/user_status_pb";
+import { LoginReqSchema, LogoutReqSchema } from "../src/protocols/gen/uauth/user_status_pb";
 import { PlayerReqSchema } from "../src/protocols/gen/user/user_pb";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
@@ -429,36 +429,57 @@ describe("an account's end", () => {
     }
   }, DEADLINE);
 
+  /** A long link said hello with a token: its calls, and the pushes that reached it. */
+  const openLink = async (token: string) => {
+    const ws = new WebSocket(`${server().url.replace("http", "ws")}/ws`);
+    ws.binaryType = "arraybuffer";
+    const frames: ReturnType<typeof decodeFrame>[] = [];
+    ws.on("message", (d) => frames.push(decodeFrame(new Uint8Array(d as ArrayBuffer))));
+    await new Promise((resolve) => ws.once("open", resolve));
+    ws.send(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "hello", token }, body: new Uint8Array() }));
+    let seq = 0;
+    const send = async (servant: string, func: string, body: Uint8Array) => {
+      const mine = ++seq;
+      ws.send(encodeFrame({ kind: FrameKind.Call, seq: mine, cmdId: 1, header: { ":servant": servant, ":func": func }, body }));
+      await expect.poll(() => frames.some((f) => f.kind === FrameKind.Reply && f.seq === mine), { timeout: 10_000 }).toBe(true);
+      return frames.find((f) => f.kind === FrameKind.Reply && f.seq === mine)!.header;
+    };
+    const getPlayer = () => send("user.UserExtObj", "GetPlayer", toBinary(PlayerReqSchema, create(PlayerReqSchema, { id: 0n })));
+    const login = () => send("userstatus.UserStatusExtObj", "Login", toBinary(LoginReqSchema, create(LoginReqSchema, { key: token })));
+    const pushes = () => frames.filter((f) => f.kind === FrameKind.Push).length;
+    return { ws, send, getPlayer, login, pushes };
+  };
+
   it("a long link logged in before the deletion speaks for no one once the days are out; during them it still does", async () => {
     const F = base + 6n;
     const tokenF = server().sessions.issueToken(F);
-    const open = async (token: string) => {
-      const ws = new WebSocket(`${server().url.replace("http", "ws")}/ws`);
-      ws.binaryType = "arraybuffer";
-      const frames: ReturnType<typeof decodeFrame>[] = [];
-      ws.on("message", (d) => frames.push(decodeFrame(new Uint8Array(d as ArrayBuffer))));
-      await new Promise((resolve) => ws.once("open", resolve));
-      ws.send(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "hello", token }, body: new Uint8Array() }));
-      let seq = 0;
-      const send = async (servant: string, func: string, body: Uint8Array) => {
-        const mine = ++seq;
-        ws.send(encodeFrame({ kind: FrameKind.Call, seq: mine, cmdId: 1, header: { ":servant": servant, ":func": func }, body }));
-        await expect.poll(() => frames.some((f) => f.kind === FrameKind.Reply && f.seq === mine), { timeout: 10_000 }).toBe(true);
-        return frames.find((f) => f.kind === FrameKind.Reply && f.seq === mine)!.header;
-      };
-      const getPlayer = () => send("user.UserExtObj", "GetPlayer", toBinary(PlayerReqSchema, create(PlayerReqSchema, { id: 0n })));
-      return { ws, send, getPlayer };
-    };
-    const link = await open(tokenF);
-    expect((await link.send("userstatus.UserStatusExtObj", "Login", toBinary(LoginReqSchema, create(LoginReqSchema, { key: tokenF }))))[":success"]).toBe("1");
+    const link = await openLink(tokenF);
+    expect((await link.login())[":success"]).toBe("1");
     ok(await withToken(u.deleteAccount, { deviceId: "phone" }, tokenF));
     expect((await link.getPlayer())[":success"]).toBe("1");
     await control("clock", { shiftMs: 31 * DAY });
-    const stranger = await open("never-given-token");
+    const stranger = await openLink("never-given-token");
     expect(await link.getPlayer()).toEqual(await stranger.getPlayer());
     expect((await link.getPlayer())[":success"]).toBe("0");
     link.ws.close();
     stranger.ws.close();
+  }, DEADLINE);
+
+  it("a long link logged in speaks for no one once its sign-in signs out, and is pushed nothing of the account; its other sign-in's link goes on", async () => {
+    const G = base + 22n;
+    const [tokenG, otherG] = [server().sessions.issueToken(G), server().sessions.issueToken(G)];
+    const [link, other] = [await openLink(tokenG), await openLink(otherG)];
+    for (const l of [link, other]) expect((await l.login())[":success"]).toBe("1");
+    expect(server().hub.push(9999, new Uint8Array(), { accountId: G })).toBe(2);
+    expect((await link.send("userstatus.UserStatusExtObj", "Logout", toBinary(LogoutReqSchema, create(LogoutReqSchema, { key: tokenG }))))[":success"]).toBe("1");
+    const stranger = await openLink("never-given-token");
+    expect(await link.getPlayer()).toEqual(await stranger.getPlayer());
+    const before = link.pushes();
+    expect(server().hub.push(9999, new Uint8Array(), { accountId: G })).toBe(1);
+    await expect.poll(() => other.pushes()).toBe(2);
+    expect(link.pushes()).toBe(before);
+    expect((await other.getPlayer())[":success"]).toBe("1");
+    for (const l of [link, other, stranger]) l.ws.close();
   }, DEADLINE);
 
   it("another's write that would name the ended account (a follow of it) is refused as gone, in the caller's language, never a server fault", async () => {

@@ -30,8 +30,6 @@ export interface Sessions {
   accountOfSignIn(signIn: string | undefined): bigint | undefined;
   /** Runs `end` once the sign-in ends (a sign-out, the account's end); answers what lets go of it. */
   onEnd(signIn: string, end: () => void): () => void;
-  /** False once the account has ended (its deletion's days out). */
-  accountLives(accountId: bigint): boolean;
   revoke(token: string): void;
 }
 
@@ -58,8 +56,11 @@ export interface RpcCall {
   sessions: Sessions;
   push(cmd: number, body: Uint8Array, options?: PushOptions): number;
   now(): number;
-  /** On the long link: marks the link as logged in as the account (pushes to it reach the link). */
-  bindAccount(accountId: bigint): void;
+  /**
+   * On the long link: marks the link as logged in by the sign-in (pushes to its account reach the link) for as long
+   * as that sign-in lives: its sign-out or its account's end leaves the link speaking for no one.
+   */
+  bindSignIn(signIn: string): void;
   /** The request and response schemas of the method. */
   input: DescMessage;
   output: DescMessage;

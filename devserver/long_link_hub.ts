@@ -9,8 +9,8 @@ interface Link {
   token?: string;
   /** The caller's network address. */
   peer: string;
-  /** Set once the link's long-link login succeeded. */
-  accountId?: bigint;
+  /** The sign-in of the link's long-link login, once it succeeded. */
+  signIn?: string;
   ready: boolean;
 }
 
@@ -67,7 +67,7 @@ export class LongLinkHub {
           this.send(link, { kind: FrameKind.Control, seq: 0, cmdId: 0, header: { op: "ready" }, body: new Uint8Array() });
           return;
         case "token":
-          if (frame.header.token !== link.token) link.accountId = undefined;
+          if (frame.header.token !== link.token) link.signIn = undefined;
           link.token = frame.header.token || undefined;
           return;
         case "auth":
@@ -89,9 +89,9 @@ export class LongLinkHub {
       headers,
       link: "long",
       peer: link.peer,
-      linkAccount: link.accountId,
-      bindAccount: (id) => {
-        link.accountId = id;
+      linkSignIn: link.signIn,
+      bindSignIn: (signIn) => {
+        link.signIn = signIn;
       },
     });
     const reply = (success: boolean, code: number, message: string, body: Uint8Array): LinkFrame => ({
@@ -160,7 +160,7 @@ export class LongLinkHub {
   }
 
   private accountOfLink(link: Link): bigint | undefined {
-    // a link logged in before its account ended is no one's
-    return link.accountId !== undefined && this.sessions.accountLives(link.accountId) ? link.accountId : this.sessions.accountOf(link.token);
+    // a link logged in by a sign-in since ended (a sign-out, its account's end) is no one's
+    return this.sessions.accountOfSignIn(link.signIn) ?? this.sessions.accountOf(link.token);
   }
 }

@@ -32,9 +32,9 @@ export interface DispatchInput {
   link: "short" | "long";
   /** The caller's network address ("" when unknown). */
   peer?: string;
-  /** The account the long link logged in as. */
-  linkAccount?: bigint;
-  bindAccount?(accountId: bigint): void;
+  /** The sign-in the long link logged in by. */
+  linkSignIn?: string;
+  bindSignIn?(signIn: string): void;
 }
 
 export interface DispatcherDeps {
@@ -130,15 +130,15 @@ export class RpcDispatcher {
       method: input.method,
       servantHost: input.servantHost ?? "",
       headers: input.headers,
-      // a long link logged in before its account ended speaks for no one
-      accountId: input.linkAccount !== undefined && this.deps.sessions.accountLives(input.linkAccount) ? input.linkAccount : this.deps.sessions.accountOf(token),
+      // a long link logged in by a sign-in since ended (a sign-out, its account's end) speaks for no one
+      accountId: this.deps.sessions.accountOfSignIn(input.linkSignIn) ?? this.deps.sessions.accountOf(token),
       link: input.link,
       peer: input.peer ?? "",
       db: this.deps.db,
       sessions: this.deps.sessions,
       push: this.deps.push,
       now: this.deps.now,
-      bindAccount: (id) => input.bindAccount?.(id),
+      bindSignIn: (signIn) => input.bindSignIn?.(signIn),
       input: entry.input,
       output: entry.output,
       settings: this.deps.settings,

@@ -11,7 +11,8 @@ export default defineHandlers({
   methods: {
     "userstatus.UserStatusExtObj/Login": (req, call) => {
       const { key, pushToken } = req as unknown as LoginReq;
-      const accountId = call.sessions.accountOf(key);
+      const signIn = call.sessions.signInOf(key);
+      const accountId = signIn?.account;
       if (accountId === undefined)
         throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Login expired, please sign in again");
       const state = accountById(call.db, accountId)?.state;
@@ -23,7 +24,7 @@ export default defineHandlers({
           "This account is waiting to be deleted",
         );
       if (pushToken.trim()) setPushToken(call.db, pushToken.trim(), accountId, call.now());
-      call.bindAccount(accountId);
+      call.bindSignIn(signIn!.signIn);
       return { accountId };
     },
     "userstatus.UserStatusExtObj/Logout": (req, call) => {

@@ -695,13 +695,14 @@ describe("the signed-in account", () => {
 describe("the long-link login and the account's state", () => {
   async function longLogin(token: string, pushToken = "") {
     let bound: bigint | undefined;
+    const boundTo = (signIn: string) => (bound = server.sessions.accountOfSignIn(signIn));
     const out = await server.dispatcher.dispatch({
       servant: "userstatus.UserStatusExtObj",
       method: "Login",
       body: toBinary(LoginReqSchema, create(LoginReqSchema, { key: token, deviceId: "d", pushToken })),
       headers: {},
       link: "long",
-      bindAccount: (id) => (bound = id),
+      bindSignIn: boundTo,
     });
     return {
       code: out.code,

@@ -9,8 +9,6 @@ const hasAccounts = (db: Database.Database) =>
   withAccounts.has(db) || (!!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'accounts'").get() && !!withAccounts.add(db));
 const notEnded = (db: Database.Database) =>
   hasAccounts(db) ? "NOT EXISTS (SELECT 1 FROM accounts a WHERE a.id = sessions.account_id AND a.state = 'ended')" : "1";
-const ended = (db: Database.Database, accountId: bigint) =>
-  hasAccounts(db) && db.prepare("SELECT 1 FROM accounts WHERE id = ? AND state = 'ended'").get(accountId) !== undefined;
 
 /** The one reading of a sign-in, by its token or its name: alive while its row is and its account has not ended. */
 function liveSignIn(db: Database.Database, by: "token" | "sign_in", value: string | undefined): { account: bigint; signIn: string } | undefined {
@@ -92,11 +90,6 @@ export class SessionsStore implements Sessions {
 
   private live(by: "token" | "sign_in", value: string | undefined): { account: bigint; signIn: string } | undefined {
     return liveSignIn(this.db, by, value);
-  }
-
-  /** Whether an account may still act (a long link logged in before its end may not). */
-  accountLives(accountId: bigint): boolean {
-    return !ended(this.db, accountId);
   }
 
   revoke(token: string): void {
