@@ -13,6 +13,7 @@ import { openSettings } from "./support/user_settings";
 
 const browser = fileBrowser();
 const shots = shotsDir("account-end");
+const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 
 const LANGS = [
@@ -45,9 +46,11 @@ const shownTexts = (scope: Locator) =>
 
 /** A walk's screen, read as its user would: no raw text keys, nothing cut at its box, no English on a ja or zh page. */
 async function readScreen(page: Page, tag: string, name: string, id: string): Promise<void> {
+  // what a person reads once the screen stands still (a spinner may turn on)
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity));
   await page.screenshot({ path: join(shots, `${tag}_${name}.png`) });
-  // the page and any toast over it
-  const texts = await shownTexts(page.locator(`[data-testid="${id}"], [data-testid="text-toast"]`));
+  // the page and any toast or loading box over it
+  const texts = await shownTexts(page.locator(`[data-testid="${id}"], [data-testid="text-toast"], [data-kit="toast-loading"]`));
   expect(texts.length, `${name}: nothing shown`).toBeGreaterThan(0);
   expect(texts.filter((t) => t.cut).map((t) => t.text), `${name}: cut texts`).toEqual([]);
   // a key is a word joined to another by a dot or an underscore, or a lower-case word with a capital inside
@@ -82,6 +85,22 @@ async function deleteThroughSettings(page: Page, read?: (name: string, id: strin
   await read?.("delete_dialog", "delete-dialog");
   await page.getByTestId("delete-confirm").click();
   await signedOutHome(page, 20_000);
+}
+
+/** The app's long link has signed in with the token it holds. */
+const longLinkSignedIn = (page: Page) =>
+  page.evaluate<boolean>(
+    'import("/src/framework/module/index.ts").then((m) => m.ServiceCenter.instance.getService("ILoginModuleService").isLongLoginSuccess === true)',
+  );
+
+/** Whether the back end still answers the token (its own profile read). */
+async function answersPlayer(token: string): Promise<boolean> {
+  const res = await fetch(`${inject("backendUrl")}/rpc/user.UserExtObj/GetPlayer`, {
+    method: "POST",
+    headers: { "content-type": "application/x-protobuf", "x-rpc-servant-host": "parlen", "x-h-x-token": encodeURIComponent(token) },
+    body: new Uint8Array(),
+  });
+  return res.headers.get("x-rpc-success") === "1";
 }
 
 /** The personal tab's name and shown id. */
@@ -125,14 +144,15 @@ test.each(LANGS)("$tag: delete, come back within the days and continue, delete a
   const shownFirst = await shownAccount(page);
   expect(first.sex).toBe(2);
   await read("personal", "home-page");
+  await expect.poll(() => page.getByTestId("text-toast").count(), { timeout: 15_000 }).toBe(0);
 
   // deleting signs out; the account waits for its days
   await deleteThroughSettings(page, read);
   expect((await account(email)).state).toBe("deletion_pending");
   await page.screenshot({ path: join(shots, `${tag}_signed_out.png`) });
 
-  // a day before the days run out the owner signs in again: the long link's login is refused, the app asks
-  await daysPass(page, 29 * DAY_MS);
+  // a minute before the days run out the owner signs in again: the long link's login is refused, the app asks
+  await daysPass(page, 30 * DAY_MS - MINUTE_MS);
   expect((await account(email)).state).toBe("deletion_pending");
   await signInWithCode(page, email);
   await visible(page, "confirm-dialog", 60_000);
@@ -144,7 +164,8 @@ test.each(LANGS)("$tag: delete, come back within the days and continue, delete a
   await expect.poll(async () => (await account(email)).state, { timeout: 15_000 }).toBe("active");
   await personalTab(page, 30_000);
   await expect.poll(() => page.getByTestId("confirm-dialog").count(), { timeout: 15_000 }).toBe(0);
-  await expect.poll(() => page.getByTestId("cancellable-loading").count(), { timeout: 15_000 }).toBe(0);
+  await expect.poll(() => page.locator('[data-kit="toast-loading"]').count(), { timeout: 15_000 }).toBe(0);
+  await expect.poll(() => longLinkSignedIn(page), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => shownAccount(page), { timeout: 15_000 }).toEqual(shownFirst);
   const back = await account(email);
   expect({ id: back.id, nickname: back.nickname, sex: back.sex, icon: back.icon }).toEqual({ id: first.id, nickname: name, sex: 2, icon: first.icon });
@@ -156,12 +177,13 @@ test.each(LANGS)("$tag: delete, come back within the days and continue, delete a
   expect((await account(email)).id).toBe(first.id);
 
   // deleted again, and the days run out
-  await deleteThroughSettings(page);
   const { token: oldToken } = await session(page);
+  expect(await answersPlayer(oldToken)).toBe(true);
+  await deleteThroughSettings(page);
   expect((await account(email)).state).toBe("deletion_pending");
-  await daysPass(page, 31 * DAY_MS);
-  await expect.poll(async () => (await account(email)).error).toBe("no such account");
-  void oldToken;
+  await daysPass(page, 30 * DAY_MS + MINUTE_MS);
+  expect((await account(email)).error).toBe("no such account");
+  expect(await answersPlayer(oldToken)).toBe(false);
 
   // the same address now makes an account never seen: the new-user page, a new id and name, none of the old
   await signInWithCode(page, email);
@@ -180,6 +202,8 @@ test.each(LANGS)("$tag: delete, come back within the days and continue, delete a
   await expect.poll(async () => (await shownAccount(page)).id, { timeout: 15_000 }).toBe(`ID: ${String(fresh.id2)}`);
   expect((await shownAccount(page)).nickname).toBe(fresh.nickname);
   expect(await page.getByText(name).count()).toBe(0);
+  expect(await page.getByText(String(first.id2)).count()).toBe(0);
+  await expect.poll(() => longLinkSignedIn(page), { timeout: 20_000 }).toBe(true);
   await read("fresh_personal", "home-page");
 
   expect(errors).toEqual([]);
