@@ -22,24 +22,42 @@ const LANGS = [
   { locale: "zh-TW", tag: "zh", dialog: "繼續即表示您將放棄刪除帳號", go: "繼續", name: "美華" },
 ] as const;
 
-/** What a page shows of its own text: each laid-out element's own words, and whether they run past its box. */
+/**
+ * What a page shows of its own text: each laid-out element's own words, and whether they are cut: running past
+ * the element's box, or their ink standing out of a box around them that clips or is drawn (has a background).
+ */
 const shownTexts = (scope: Locator) =>
   scope.evaluateAll((roots) => {
     const out: { text: string; cut: boolean }[] = [];
+    const range = document.createRange();
+    const outside = (q: DOMRect, u: DOMRect) => q.left < u.left - 1 || q.right > u.right + 1 || q.top < u.top - 1 || q.bottom > u.bottom + 1;
+    const apart = (q: DOMRect, u: DOMRect) => q.right <= u.left || q.left >= u.right || q.bottom <= u.top || q.top >= u.bottom;
     for (const root of roots)
       for (const el of [root, ...root.querySelectorAll("*")]) {
-        const own = [...el.childNodes]
-          .filter((n) => n.nodeType === Node.TEXT_NODE)
-          .map((n) => n.textContent ?? "")
-          .join("")
-          .trim();
+        const texts = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? "").trim());
+        const own = texts.map((n) => n.textContent ?? "").join("").trim();
         const hint = (el as HTMLInputElement).placeholder?.trim?.() ?? "";
         if (!own && !hint) continue;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight || getComputedStyle(el).visibility === "hidden") continue;
         const box = el as HTMLElement;
-        const block = getComputedStyle(el).display !== "inline";
-        out.push({ text: own || hint, cut: block && (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1) });
+        let cut = getComputedStyle(el).display !== "inline" && (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1);
+        const ink = texts.flatMap((n) => {
+          range.selectNodeContents(n);
+          return [...range.getClientRects()].filter((q) => q.width > 0 && q.height > 0);
+        });
+        let hidden = false;
+        for (let up = el.parentElement; up && !cut && !hidden; up = up === root ? null : up.parentElement) {
+          const s = getComputedStyle(up);
+          const u = up.getBoundingClientRect();
+          // a list scrolls its text in and out of view; a clipping box hides what is wholly out of it
+          if (/auto|scroll/.test(s.overflow)) hidden = ink.every((q) => apart(q, u));
+          else if (s.overflow !== "visible") {
+            hidden = ink.every((q) => apart(q, u));
+            cut = !hidden && ink.some((q) => outside(q, u));
+          } else if (!/^(transparent|rgba\(0, 0, 0, 0\))$/.test(s.backgroundColor) || s.backgroundImage !== "none") cut = ink.some((q) => outside(q, u));
+        }
+        if (!hidden) out.push({ text: own || hint, cut });
       }
     return out;
   });
@@ -164,8 +182,9 @@ test.each(LANGS)("$tag: delete, come back within the days and continue, delete a
   await expect.poll(async () => (await account(email)).state, { timeout: 15_000 }).toBe("active");
   await personalTab(page, 30_000);
   await expect.poll(() => page.getByTestId("confirm-dialog").count(), { timeout: 15_000 }).toBe(0);
-  await expect.poll(() => page.locator('[data-kit="toast-loading"]').count(), { timeout: 15_000 }).toBe(0);
+  // the long link signs in on its next try, after Continue's "Logging in" box has come up; then it goes
   await expect.poll(() => longLinkSignedIn(page), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => page.locator('[data-kit="toast-loading"]').count(), { timeout: 15_000 }).toBe(0);
   await expect.poll(() => shownAccount(page), { timeout: 15_000 }).toEqual(shownFirst);
   const back = await account(email);
   expect({ id: back.id, nickname: back.nickname, sex: back.sex, icon: back.icon }).toEqual({ id: first.id, nickname: name, sex: 2, icon: first.icon });
