@@ -68,7 +68,7 @@ async function readScreen(page: Page, tag: string, name: string, id: string): Pr
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity));
   await page.screenshot({ path: join(shots, `${tag}_${name}.png`) });
   // the page and any toast or loading box over it
-  const texts = await shownTexts(page.locator(`[data-testid="${id}"], [data-testid="text-toast"], [data-kit="toast-loading"]`));
+  const texts = await shownTexts(page.locator(`[data-testid="${id}"], [data-testid="text-toast"], [data-kit^="toast-loading"]`));
   expect(texts.length, `${name}: nothing shown`).toBeGreaterThan(0);
   expect(texts.filter((t) => t.cut).map((t) => t.text), `${name}: cut texts`).toEqual([]);
   // a key is a word joined to another by a dot or an underscore, or a lower-case word with a capital inside
@@ -110,6 +110,10 @@ const longLinkSignedIn = (page: Page) =>
   page.evaluate<boolean>(
     'import("/src/framework/module/index.ts").then((m) => m.ServiceCenter.instance.getService("ILoginModuleService").isLongLoginSuccess === true)',
   );
+
+/** A sign-in's last steps wait to be run again (after the pending-deletion dialog's answer). */
+const loginStepPending = (page: Page) =>
+  page.evaluate<boolean>('import("/src/modules/login/login_globals.ts").then((g) => g.loginGlobals.pendingLoginAction !== undefined)');
 
 /** Whether the back end still answers the token (its own profile read). */
 async function answersPlayer(token: string): Promise<boolean> {
@@ -182,9 +186,10 @@ test.each(LANGS)("$tag: delete, come back within the days and continue, delete a
   await expect.poll(async () => (await account(email)).state, { timeout: 15_000 }).toBe("active");
   await personalTab(page, 30_000);
   await expect.poll(() => page.getByTestId("confirm-dialog").count(), { timeout: 15_000 }).toBe(0);
-  // the long link signs in on its next try, after Continue's "Logging in" box has come up; then it goes
+  // Continue's "Logging in" step has run the sign-in's last steps again and its box has gone; the long link is in
+  await expect.poll(() => loginStepPending(page), { timeout: 20_000 }).toBe(false);
+  await expect.poll(() => page.locator('[data-kit^="toast-loading"]').count(), { timeout: 15_000 }).toBe(0);
   await expect.poll(() => longLinkSignedIn(page), { timeout: 20_000 }).toBe(true);
-  await expect.poll(() => page.locator('[data-kit="toast-loading"]').count(), { timeout: 15_000 }).toBe(0);
   await expect.poll(() => shownAccount(page), { timeout: 15_000 }).toEqual(shownFirst);
   const back = await account(email);
   expect({ id: back.id, nickname: back.nickname, sex: back.sex, icon: back.icon }).toEqual({ id: first.id, nickname: name, sex: 2, icon: first.icon });
