@@ -9,7 +9,8 @@ import { control } from "./support/backend";
 import { fileBrowser, keyboardDown, shotsDir, visible } from "./support/browser";
 import { dismissAlarmCard, personalTab, signedOutHome } from "./support/home";
 import { account, lastCode, sendCodeTo, session, toEntryPage, typeCode } from "./support/sign_in";
-import { openSettings } from "./support/user_settings";
+import { editorReady, openSettings } from "./support/user_settings";
+import { pickThroughPhotoPage } from "./support/photo_pick";
 
 const browser = fileBrowser();
 const shots = shotsDir("account-end");
@@ -125,6 +126,21 @@ async function answersPlayer(token: string): Promise<boolean> {
   return res.headers.get("x-rpc-success") === "1";
 }
 
+/** A small picture drawn in the page, as a phone's photo library would hold one. */
+const picture = async (page: Page) =>
+  Buffer.from(
+    await page.evaluate(() => {
+      const c = document.createElement("canvas");
+      c.width = 64;
+      c.height = 48;
+      const g = c.getContext("2d")!;
+      g.fillStyle = "#e91e63";
+      g.fillRect(0, 0, 64, 48);
+      return c.toDataURL("image/png").split(",")[1]!;
+    }),
+    "base64",
+  );
+
 /** The personal tab's name and shown id. */
 const shownAccount = async (page: Page) => ({
   nickname: (await page.getByTestId("home-nickname").first().innerText()).trim(),
@@ -156,15 +172,25 @@ test.each(LANGS)("$tag: delete, come back within the days and continue, delete a
   await dismissAlarmCard(page);
   await page.getByTestId("home-profile").click();
   await visible(page, "profile-edit-page");
+  await page.getByTestId("profile-avatar").click();
+  await page.getByTestId("select-library").click();
+  await pickThroughPhotoPage(page, { name: "me.png", mimeType: "image/png", buffer: await picture(page) });
+  await visible(page, "image-editor");
+  await editorReady(page);
+  await page.getByTestId("image-editor-done").click();
+  await visible(page, "profile-edit-page");
   await page.getByTestId("profile-nickname").fill(name);
   await keyboardDown(page);
   await page.getByTestId("profile-confirm").click();
   await expect.poll(async () => (await account(email)).nickname, { timeout: 15_000 }).toBe(name);
   await personalTab(page);
   await expect.poll(async () => (await shownAccount(page)).nickname, { timeout: 15_000 }).toBe(name);
+  await expect.poll(async () => (await account(email)).icon, { timeout: 15_000 }).toMatch(/^http.*\/(files|oss)\//);
   const first = await account(email);
   const shownFirst = await shownAccount(page);
   expect(first.sex).toBe(2);
+  const avatar = String(first.icon);
+  expect((await fetch(avatar)).status).toBe(200);
   await read("personal", "home-page");
   await expect.poll(() => page.getByTestId("text-toast").count(), { timeout: 15_000 }).toBe(0);
 
@@ -195,6 +221,7 @@ test.each(LANGS)("$tag: delete, come back within the days and continue, delete a
   expect({ id: back.id, nickname: back.nickname, sex: back.sex, icon: back.icon }).toEqual({ id: first.id, nickname: name, sex: 2, icon: first.icon });
   expect(await page.getByTestId("login-info-page").count()).toBe(0);
   await read("back", "home-page");
+  expect((await fetch(avatar)).status).toBe(200);
   // the deletion's days no longer run: past them the account is still there
   await daysPass(page, 2 * DAY_MS);
   expect((await account(email)).state).toBe("active");
@@ -208,6 +235,8 @@ test.each(LANGS)("$tag: delete, come back within the days and continue, delete a
   await daysPass(page, 30 * DAY_MS + MINUTE_MS);
   expect((await account(email)).error).toBe("no such account");
   expect(await answersPlayer(oldToken)).toBe(false);
+  // its picture went with it, refused as a file never stored
+  expect((await fetch(avatar)).status).toBe(404);
 
   // the same address now makes an account never seen: the new-user page, a new id and name, none of the old
   await signInWithCode(page, email);
@@ -227,6 +256,7 @@ test.each(LANGS)("$tag: delete, come back within the days and continue, delete a
   expect((await shownAccount(page)).nickname).toBe(fresh.nickname);
   expect(await page.getByText(name).count()).toBe(0);
   expect(await page.getByText(String(first.id2)).count()).toBe(0);
+  expect(await page.locator(`img[src="${avatar}"]`).count()).toBe(0);
   await expect.poll(() => longLinkSignedIn(page), { timeout: 20_000 }).toBe(true);
   await read("fresh_personal", "home-page");
 
