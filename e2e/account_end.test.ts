@@ -222,17 +222,17 @@ test.each(LANGS)("$tag: delete, come back within the days and continue, delete a
   expect(await page.getByTestId("login-info-page").count()).toBe(0);
   await read("back", "home-page");
   expect((await fetch(avatar)).status).toBe(200);
-  // the deletion's days no longer run: past them the account is still there
-  await daysPass(page, 2 * DAY_MS);
-  expect((await account(email)).state).toBe("active");
-  expect((await account(email)).id).toBe(first.id);
-
-  // deleted again, and the days run out
+  // deleted again at once: the days count from this deletion, so past the first one's the account still waits
   const { token: oldToken } = await session(page);
   expect(await answersPlayer(oldToken)).toBe(true);
   await deleteThroughSettings(page);
   expect((await account(email)).state).toBe("deletion_pending");
-  await daysPass(page, 30 * DAY_MS + MINUTE_MS);
+  await daysPass(page, 2 * MINUTE_MS);
+  expect((await account(email)).state).toBe("deletion_pending");
+  expect((await account(email)).id).toBe(first.id);
+
+  // and its days run out
+  await daysPass(page, 30 * DAY_MS - MINUTE_MS);
   expect((await account(email)).error).toBe("no such account");
   expect(await answersPlayer(oldToken)).toBe(false);
   // its picture went with it, refused as a file never stored
