@@ -235,8 +235,14 @@ test.each(LANGS)("$tag: delete, come back within the days and continue, delete a
   await daysPass(page, 30 * DAY_MS - MINUTE_MS);
   expect((await account(email)).error).toBe("no such account");
   expect(await answersPlayer(oldToken)).toBe(false);
-  // its picture went with it, refused as a file never stored
-  expect((await fetch(avatar)).status).toBe(404);
+  // its picture went with it, refused as a file never stored is
+  const refusal = async (url: string) => {
+    const res = await fetch(url);
+    return { status: res.status, type: res.headers.get("content-type"), body: await res.text() };
+  };
+  const gone = await refusal(avatar);
+  expect(gone.status).toBe(404);
+  expect(gone).toEqual(await refusal(avatar.replace(/[^/]+$/, "never-stored.png")));
 
   // the same address now makes an account never seen: the new-user page, a new id and name, none of the old
   await signInWithCode(page, email);
