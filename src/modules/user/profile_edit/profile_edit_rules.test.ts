@@ -1,8 +1,9 @@
-import { describe, expect, it, test, vi } from "vitest";
+import { afterEach, describe, expect, it, test, vi } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import type { TarnRpcResult } from "../../../framework/rpc";
 import { AliCheckResultSchema } from "../../../protocols/gen/common/common_pb";
 import type { SetPlayerInfoRes } from "../../../protocols/gen/user/user_pb";
+import { I18nCurrent, _ja_jp, _zh_cn } from "../../../framework/i18n";
 import { User } from "../user";
 import { birthdayAllowed, deriveNickname, initialBirthday, saveAvatar, saveBirthday, saveGender, saveNickname, type ProfileSaveDeps } from "./profile_edit_rules";
 
@@ -140,5 +141,36 @@ describe("saving the avatar", () => {
     expect(failed.publish).not.toHaveBeenCalled();
     expect(failed.fallBack).toHaveBeenCalled();
     expect(failed.showLoading.mock.results[0]!.value).toHaveBeenCalled();
+  });
+});
+
+describe("the saves' words in the app's language", () => {
+  const base = I18nCurrent.value;
+  afterEach(() => {
+    I18nCurrent.value = base;
+  });
+
+  test.each([
+    ["ja", new _ja_jp()],
+    ["zh", new _zh_cn()],
+  ])("every toast and failure of a save is in %s", async (_lang, table) => {
+    I18nCurrent.value = table;
+    const said: string[] = [];
+    const ok = deps();
+    await saveNickname("Mika", ok.d);
+    await saveGender(1, ok.d);
+    await saveBirthday("1999-09-09", ok.d);
+    const refused = deps({
+      setPlayerNickName: vi.fn(async () => result(false, 500)),
+      setPlayerSexyType: vi.fn(async () => result(false)),
+      setPlayerDateTime: vi.fn(async () => result(false)),
+    });
+    await saveNickname("y".repeat(21), refused.d);
+    await saveGender(1, refused.d);
+    await saveBirthday("1999-09-09", refused.d);
+    await saveBirthday("2026-06-15", refused.d);
+    said.push(...ok.toasts, ...ok.fails, ...refused.toasts, ...refused.fails);
+    expect(said).toHaveLength(8);
+    expect(said.filter((t) => /[A-Za-z]{2,}/.test(t))).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import type { AliCheckResult } from "../../../protocols/gen/common/common_pb";
 import type { SetPlayerInfoRes } from "../../../protocols/gen/user/user_pb";
 import type { User } from "../user";
 import { userTexts as T } from "../user_page_texts";
+import { UserTexts } from "../user_texts";
 
 export const NICKNAME_CUT = 30;
 
@@ -61,13 +62,13 @@ export async function saveNickname(entered: string, d: ProfileSaveDeps): Promise
   const r = await d.setPlayerNickName(name);
   if (r.success === true) {
     await d.setUserNickName(name);
-    d.toast("The username edit success");
+    d.toast(t.text(T.nicknameSaved));
     mark(name, 1);
     return;
   }
   if (r.errorCode === ErrorCodes.NICKNAME_REFUSED) d.fail(r.message ?? "");
-  else if (entered.length > 20) d.fail("The username can't be longer than 20 characters");
-  d.toast("Nickname modification failed");
+  else if (entered.length > 20) d.fail(t.text(T.nicknameTooLong));
+  d.toast(t.text(T.nicknameFailed));
 }
 
 export interface AvatarSaveDeps {
@@ -93,8 +94,8 @@ export async function saveGender(sex: number | null, d: ProfileSaveDeps): Promis
   const r = await d.setPlayerSexyType(sex);
   if (r.success === true) {
     mark(String(sex), 2);
-    d.toast("Gender modification succeeded");
-  } else d.toast("Gender modification failed");
+    d.toast(I18n.of().text(T.genderSaved));
+  } else d.toast(I18n.of().text(UserTexts.genderFailed));
 }
 
 export async function saveBirthday(birthday: string, d: ProfileSaveDeps): Promise<void> {
@@ -103,6 +104,6 @@ export async function saveBirthday(birthday: string, d: ProfileSaveDeps): Promis
   const r = await d.setPlayerDateTime(birthday);
   if (r.success === true) {
     mark(birthday, 3);
-    d.toast("Birthday modification succeeded");
-  } else d.toast("Birthday modification failed");
+    d.toast(I18n.of().text(T.birthdaySaved));
+  } else d.toast(I18n.of().text(UserTexts.birthdayFailed));
 }
