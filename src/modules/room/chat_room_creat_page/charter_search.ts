@@ -1,6 +1,7 @@
 // The choice sheet's character search: the list holds the answers of the last search asked for and nothing
 // else. Each new search (or clearing) makes every answer still on its way stale, so a late one never shows.
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
+import { ChangeNotifier } from "../../../framework/state";
 import { searchStep } from "./creat_rules";
 
 export interface CharterSearchDeps {
@@ -10,7 +11,7 @@ export interface CharterSearchDeps {
   noHits(): void;
 }
 
-export class CharterSearch {
+export class CharterSearch extends ChangeNotifier {
   results: CharacterInfo[] = [];
   page = 0;
   /** A new search is on its way: the list shows none of the last one's rows meanwhile. */
@@ -19,20 +20,9 @@ export class CharterSearch {
   private keyword = "";
   /** Bumped by each new search and by clearing: an answer asked under an older one is dropped. */
   private ask = 0;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
-  constructor(private readonly deps: CharterSearchDeps) {}
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getSnapshot = (): number => this.version;
-
-  private notify(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+  constructor(private readonly deps: CharterSearchDeps) {
+    super();
   }
 
   /** A search for a word from its first page (the field submitted). */
@@ -40,7 +30,7 @@ export class CharterSearch {
     this.keyword = keyword;
     this.results = [];
     this.searching = true;
-    this.notify();
+    this.notifyListeners();
     return this.run({ restart: true });
   }
 
@@ -56,7 +46,7 @@ export class CharterSearch {
     this.keyword = "";
     this.results = [];
     this.searching = false;
-    this.notify();
+    this.notifyListeners();
   }
 
   private async run(o: { restart?: boolean; loadMore?: boolean }): Promise<void> {
@@ -73,6 +63,6 @@ export class CharterSearch {
       if (step.results) this.results = step.results;
       this.page = step.page;
     }
-    this.notify();
+    this.notifyListeners();
   }
 }
