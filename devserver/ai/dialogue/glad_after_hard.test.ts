@@ -140,6 +140,10 @@ const EVENT_READ_ZH: [string, boolean][] = [
   ["她答應跟我分手了", false],
   ["我拿到罰單了", false],
   ["我拿到成績單了", false],
+  ["我拿到發票了", false],
+  ["我拿到法院的傳票了", false],
+  ["我買到股票了", false],
+  ["我搶到演唱會的票了", true],
   ["我得到流感了", false],
   ["我哥今天当上爸爸", false],
 ];

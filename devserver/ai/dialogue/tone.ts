@@ -235,13 +235,25 @@ const DONE_BEFORE_ZH = /已經|已经|終於|终于|剛|刚|拿到|得到|考到
 
 /** The first and last word of the clause a find is in. */
 function clauseOf(line: Line, f: Found): { first: number; last: number } {
-  const { words, clause } = line;
-  const c = clause[f.from];
-  let first = f.from;
-  while (first > 0 && clause[first - 1] === c) first--;
-  let last = f.from;
-  while (last + 1 < words.length && clause[last + 1] === c) last++;
-  return { first, last };
+  const c = line.clause[f.from]!;
+  const bounds = clauseBounds(line);
+  return { first: bounds.first[c]!, last: bounds.last[c]! };
+}
+/** Each clause's first and last word, found in one walk of the line and kept with it. */
+const CLAUSE_BOUNDS = new WeakMap<Line, { first: number[]; last: number[] }>();
+function clauseBounds(line: Line): { first: number[]; last: number[] } {
+  let bounds = CLAUSE_BOUNDS.get(line);
+  if (!bounds) {
+    const first: number[] = [];
+    const last: number[] = [];
+    line.clause.forEach((c, i) => {
+      first[c] ??= i;
+      last[c] = i;
+    });
+    bounds = { first, last };
+    CLAUSE_BOUNDS.set(line, bounds);
+  }
+  return bounds;
 }
 /** Whether a Chinese event found is told as done: a 了 after it in its clause, or a word of its getting before it. */
 function toldDoneZh(line: Line, f: Found): boolean {
@@ -260,7 +272,11 @@ const SAID_YES_ZH = new WordList("zh", "答應 答应".split(" ").map((w) => `~$
 const UNION_ZH = new WordList("zh", "嫁 娶 交往 在一起 結婚 结婚 求婚 做我 當我 当我".split(" ").map((w) => `~${w}*`));
 const GOT_ZH = new WordList("zh", "拿到 得到 找到 申請到 申请到 爭取到 争取到 抽到 搶到 抢到 買到 买到".split(" ").map((w) => `~${w}*`));
 /** Things sought: a job, a place, a pass, a prize, a home, a ticket, a score. */
-const SOUGHT_ZH = new WordList("zh", "工作 職位 职位 offer 實習 实习 名額 名额 機會 机会 簽證 签证 綠卡 绿卡 獎 奖 票 門票 门票 房子 新家 合約 合约 合同 資格 资格 學位 学位 證書 证书 執照 执照 駕照 驾照 冠軍 冠军 金牌 銀牌 银牌 銅牌 铜牌 滿分 满分 百分 主角 角色 贊助 赞助 投資 投资".split(" ").map((w) => `~${w}*`));
+const SOUGHT_ZH = new WordList("zh", [
+  ..."工作 職位 职位 offer 實習 实习 名額 名额 機會 机会 簽證 签证 綠卡 绿卡 獎 奖 門票 门票 車票 车票 機票 机票 球票 房子 新家 合約 合约 合同 資格 资格 學位 学位 證書 证书 執照 执照 駕照 驾照 冠軍 冠军 金牌 銀牌 银牌 銅牌 铜牌 滿分 满分 百分 主角 角色 贊助 赞助 投資 投资".split(" ").map((w) => `~${w}*`),
+  // a ticket as a word of its own ("演唱會的票"), never the end of another (a receipt, shares, a summons: "發票", "股票", "傳票")
+  "票",
+]);
 /** A lost thing of one's own found again ("找到我的貓了"). */
 const OWN_ZH = new WordList("zh", "我的 我們的 我们的".split(" ").map((w) => `~${w}*`));
 /** Words that are no thing reached on their own ("當上了" tells not what). */
@@ -268,26 +284,53 @@ const NO_OBJECT_ZH = new Set(["了", "我", "你", "妳", "您", "他", "她", "
 /** Glad events read by the shape of their clause, nothing hard or grave in it. */
 function shapedEventsZh(line: Line): Found[] {
   if (line.locale !== "zh") return [];
-  const { text, words } = line;
-  const told = (f: Found, reached: (got: Line, verb: string) => boolean) => {
-    if (untoldZh(line, f) || !toldDoneZh(line, f)) return false;
-    const { first, last } = clauseOf(line, f);
-    const got = lineOf("zh", text.slice(f.end, words[last]!.end));
-    if (!got.words.some((w) => !NO_OBJECT_ZH.has(w.text)) || !reached(got, f.entry)) return false;
-    const whole = lineOf("zh", text.slice(words[first]!.start, words[last]!.end));
-    return !hardIn("zh", whole.text) && !GRAVE.zh.test(whole) && !ILLNESS.zh.test(whole);
+  let events = SHAPED.get(line);
+  if (events) return events;
+  const { text, words, clause } = line;
+  // what each clause holds is read once, whatever the number of verbs in it: the last place a thing it names
+  // starts (a thing sought, a union, a word that may be what was reached), and whether it is free of hard words
+  const lastStart = (finds: readonly Found[]) => {
+    const at = new Map<number, number>();
+    for (const f of finds) at.set(clause[f.from]!, Math.max(at.get(clause[f.from]!) ?? -1, f.start));
+    return at;
   };
-  return [
+  const sought = lastStart(SOUGHT_ZH.find(line));
+  const union = lastStart(UNION_ZH.find(line));
+  const own = new Set(OWN_ZH.find(line).map((f) => f.start));
+  const object = new Map<number, number>();
+  words.forEach((w, i) => {
+    if (!NO_OBJECT_ZH.has(w.text)) object.set(clause[i]!, w.start);
+  });
+  const calm = new Map<number, boolean>();
+  const calmClause = (c: number, first: number, last: number) => {
+    let is = calm.get(c);
+    if (is === undefined) {
+      const whole = lineOf("zh", text.slice(words[first]!.start, words[last]!.end));
+      is = !hardIn("zh", whole.text) && !GRAVE.zh.test(whole) && !ILLNESS.zh.test(whole);
+      calm.set(c, is);
+    }
+    return is;
+  };
+  const told = (f: Found, reached: (c: number) => boolean) => {
+    const c = clause[f.from]!;
+    if ((object.get(c) ?? -1) < f.end || !reached(c) || untoldZh(line, f) || !toldDoneZh(line, f)) return false;
+    const { first, last } = clauseOf(line, f);
+    return calmClause(c, first, last);
+  };
+  events = [
     ...REACHED_ZH.find(line).filter((f) => told(f, () => true)),
-    ...SAID_YES_ZH.find(line).filter((f) => told(f, (got) => UNION_ZH.test(got))),
-    ...GOT_ZH.find(line).filter((f) => told(f, (got, verb) => SOUGHT_ZH.test(got) || (verb === "~找到*" && OWN_ZH.find(got).some((o) => o.start === 0)))),
+    ...SAID_YES_ZH.find(line).filter((f) => told(f, (c) => (union.get(c) ?? -1) >= f.end)),
+    ...GOT_ZH.find(line).filter((f) => told(f, (c) => (sought.get(c) ?? -1) >= f.end || (f.entry === "~找到*" && own.has(f.end)))),
   ];
+  SHAPED.set(line, events);
+  return events;
 }
+const SHAPED = new WeakMap<Line, Found[]>();
 
 /**
  * Whether a glad event is named and not denied by its language's grammar; in Chinese, told as done (a 了 after it in
  * its clause, or a word of its getting before it): "他最大的心願是看我畢業" tells no graduation. A Chinese clause of a
- * clause of a place reached or a thing sought got tells one too where the list has no word for it ("我拿到工作了").
+ * place reached or a thing sought got tells one too where the list has no word for it ("我拿到工作了").
  */
 function gladEventIn(line: Line): boolean {
   const { locale, text } = line;
