@@ -5,7 +5,7 @@
 import { join } from "node:path";
 import { expect, inject, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { control } from "./support/backend";
+import { control, keepBackEndClock } from "./support/backend";
 import { fileBrowser, keyboardDown, shotsDir, visible } from "./support/browser";
 import { dismissAlarmCard, personalTab, signedOutHome } from "./support/home";
 import { account, lastCode, sendCodeTo, session, toEntryPage, typeCode } from "./support/sign_in";
@@ -13,6 +13,7 @@ import { editorReady, openSettings } from "./support/user_settings";
 import { pickThroughPhotoPage } from "./support/photo_pick";
 
 const browser = fileBrowser();
+keepBackEndClock();
 const shots = shotsDir("account-end");
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;

@@ -3,13 +3,15 @@ import { join } from "node:path";
 import { fromBinary } from "@bufbuild/protobuf";
 import { WalletFlowListReqSchema, WalletFlowType } from "../src/protocols/gen/business/business_pb";
 import { expect, test } from "vitest";
-import { control } from "./support/backend";
+import { control, keepBackEndClock } from "./support/backend";
 import { shotsDir } from "./support/browser";
 import { accountIds, withSettingsBrowser, DEMO_CREATOR, read, calls, visible, signedIn, seed, back } from "./support/user_settings";
 
 withSettingsBrowser();
 const shots = shotsDir("user-wallet");
 const nextAccount = accountIds(1_100_000n);
+
+keepBackEndClock();
 
 test("wallet balance grouped; a type chosen in the filter; income total and details, offline and retry", async () => {
   const id = nextAccount();

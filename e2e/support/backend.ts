@@ -1,5 +1,5 @@
 // The local back end's test controls and a signed-in app page, shared by the browser tests.
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
 import { phonePage } from "./browser";
@@ -13,6 +13,20 @@ export async function control<T = Record<string, unknown>>(op: string, body: unk
 /** A control that reads: GET. */
 export async function readControl<T = unknown>(op: string): Promise<T> {
   return (await (await fetch(`${inject("backendUrl")}/__test/${op}`)).json()) as T;
+}
+
+/**
+ * For a file that moves the shared back end's clock: once its tests are done the clock runs as it would have had
+ * they never moved it, so the files after it in the same run (signed sign-ins, dated rows) meet the time they expect.
+ */
+export function keepBackEndClock(): void {
+  let ahead: number | undefined;
+  beforeAll(async () => {
+    ahead = (await readControl<{ now: number }>("clock")).now - Date.now();
+  });
+  afterAll(async () => {
+    if (ahead !== undefined) await control("clock", { at: Date.now() + ahead });
+  });
 }
 
 /** A page whose first load starts signed in as the account (a reload keeps what the app stored), on a device of `locale` if given. */
