@@ -24,7 +24,8 @@ import { ControlTable, TestControls } from "./test_controls";
 import { defaultSettings, type Settings } from "./settings";
 import { holdMediaThreads } from "./synthesiser";
 import { LoopWatch } from "./loop_watch";
-import { dropUpload, UploadStore } from "./stores/upload_files";
+import { UploadStore } from "./stores/upload_files";
+import { removeMarkedFiles } from "./stores/file_removals";
 import { SESSION_WRITE_JOB, sessionWriteKey } from "./stores/user_rooms";
 import { guardEndedAccounts, seedGuarded, sweepEndedAccounts } from "./stores/account_purge";
 import { workingFor } from "./work_for";
@@ -213,7 +214,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     // what an older back end left or gave back to an account it had ended goes as its purge takes it
     const swept = sweepEndedAccounts(db);
     for (const session of swept.roomSessions) jobs.cancel(SESSION_WRITE_JOB, sessionWriteKey(session));
-    for (const name of swept.files) dropUpload(db, filesDir, name);
+    // files whose rows went (by that sweep, or by a deletion or an upload a stop cut short) go now
+    removeMarkedFiles(db, filesDir, { atStart: true });
     // the guard before the seeds: a seed never gives an ended account a row back
     guardEndedAccounts(db);
     seedGuarded(db, () => {

@@ -1,7 +1,7 @@
 // Uploaded files: stored under random names in one folder and served back under /files/, each only as the
 // kind its bytes are (never as a page); every account has its own quota, and anonymous uploads a small pool.
 import { randomUUID } from "node:crypto";
-import { closeSync, createReadStream, createWriteStream, openSync, readdirSync, readSync, rmSync, statSync } from "node:fs";
+import { closeSync, createReadStream, createWriteStream, openSync, readdirSync, readSync, statSync } from "node:fs";
 import { Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { join } from "node:path";
@@ -14,9 +14,10 @@ import { closeAfterBody } from "../handler_api";
 import { refuseFile } from "../file_refusal";
 import { accountColumnsOf, isEndedAccountWrite, nameFinder, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
 import { objectKindOf, OSS_BUCKET } from "./object_store";
+import { arrivalDropped, markArriving, markForRemoval, migrateFileRemovals, removeMarkedFiles, UPLOAD_NAME, uploadKept } from "./file_removals";
 
 const MAX_UPLOAD = 64 * 1024 * 1024;
-const NAME = /^[0-9a-f-]{36}(\.[a-z0-9]{1,8})?$/;
+const NAME = UPLOAD_NAME;
 
 export interface UploadLimits {
   /** Bytes the uploads of one account may take in this run. */
@@ -38,6 +39,7 @@ const ANONYMOUS = "anonymous";
 /** Who uploaded each file (null: nobody signed in), so that an account's end can take its files too. */
 export function migrateUploadOwners(db: Database.Database): void {
   db.exec("CREATE TABLE IF NOT EXISTS upload_files (name TEXT PRIMARY KEY, account_id INTEGER, size INTEGER NOT NULL, at INTEGER NOT NULL)");
+  migrateFileRemovals(db);
 }
 
 /**
@@ -239,11 +241,12 @@ function accountIn(v: unknown): string[] {
 /** The names of the files an account uploaded. */
 export const uploadsOf = (db: Database.Database, accountId: bigint) => db.prepare("SELECT name FROM upload_files WHERE account_id = ?").pluck().all(accountId) as string[];
 
-/** Removes an uploaded file and its owner's mark; a file already gone is no fault. */
+/** Removes an uploaded file's row, and the file once that removal has committed; a file already gone is no fault. */
 export function dropUpload(db: Database.Database, dir: string, name: string): void {
   if (!NAME.test(name)) return;
-  rmSync(join(dir, name), { force: true });
   db.prepare("DELETE FROM upload_files WHERE name = ?").run(name);
+  markForRemoval(db, [name]);
+  removeMarkedFiles(db, dir);
 }
 
 export class UploadStore {
@@ -287,6 +290,13 @@ export class UploadStore {
     const ext = /^[a-z0-9]{1,8}$/.test(extText) ? `.${extText}` : "";
     const name = `${randomUUID()}${ext}`;
     const path = join(this.dir, name);
+    // marked before its first byte: a stop before its row is written leaves no file that no row names
+    try {
+      markArriving(this.db, name);
+    } catch (e) {
+      if (!isEndedAccountWrite(e)) throw e;
+      return reply(res, 401, { errString: "Not logged in" });
+    }
     let size = 0;
     const count = new Transform({
       transform: (chunk: Buffer, _enc, done) => {
@@ -305,7 +315,7 @@ export class UploadStore {
       add(-size);
       // a file still being opened would come into being after its removal: it goes once the stream lets it go
       if (!out.closed) await new Promise<void>((resolve) => out.once("close", () => resolve()));
-      rmSync(path, { force: true });
+      arrivalDropped(this.db, this.dir, name);
       if (e instanceof TooLarge) return refuseLarge(res, e.overQuota);
       if (req.destroyed || (e as NodeJS.ErrnoException).code === "ECONNRESET") {
         this.log("upload aborted by the client", { name, received: size });
@@ -317,16 +327,19 @@ export class UploadStore {
     // a file that names a kind must be one: a "picture" that is a page is not kept
     if (storedKind(ext, firstBytes(path)) === "refused") {
       add(-size);
-      rmSync(path, { force: true });
+      arrivalDropped(this.db, this.dir, name);
       return reply(res, 415, { errString: `The file is not ${ext.slice(1)}` });
     }
     try {
-      this.db.prepare("INSERT OR REPLACE INTO upload_files (name, account_id, size, at) VALUES (?, ?, ?, ?)").run(name, account ?? null, size, Date.now());
+      this.db.transaction(() => {
+        this.db.prepare("INSERT OR REPLACE INTO upload_files (name, account_id, size, at) VALUES (?, ?, ?, ?)").run(name, account ?? null, size, Date.now());
+        uploadKept(this.db, name);
+      })();
     } catch (e) {
       if (!isEndedAccountWrite(e)) throw e;
       // its account ended while it came in: the file goes with it, as the account's other files went
       add(-size);
-      rmSync(path, { force: true });
+      arrivalDropped(this.db, this.dir, name);
       this.log("upload dropped: its account has ended", { name });
       return reply(res, 401, { errString: "Not logged in" });
     }
