@@ -14,6 +14,7 @@ import { closeAfterBody } from "../handler_api";
 import { refuseFile } from "../file_refusal";
 import { accountColumnsOf, isEndedAccountWrite, nameFinder, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
 import { objectKindOf, OSS_BUCKET } from "./object_store";
+import { accountsInCallAt } from "./voice_calls";
 import { arrivalDropped, markArriving, markForRemoval, migrateFileRemovals, removeMarkedFiles, UPLOAD_NAME, uploadKept } from "./file_removals";
 
 const MAX_UPLOAD = 64 * 1024 * 1024;
@@ -74,11 +75,15 @@ export function inferUploadOwners(db: Database.Database, dir: string): void {
   })();
 }
 
-/** A thing kept with no owner: the addresses rows show it at, the row it was made for, and how it takes its owner. */
+/**
+ * A thing kept with no owner: the addresses rows show it at, the row it was made for, the moment a voice call's
+ * sound or text was kept (the call open then is its account's), and how it takes its owner.
+ */
 interface Ownerless {
   id: string;
   addresses: string[];
   madeFor?: { table: string; column: string; value: string };
+  inCallAt?: number;
   own: (owner: bigint) => void;
 }
 
@@ -89,7 +94,7 @@ interface Ownerless {
  */
 const OWNERLESS: Readonly<Record<string, (db: Database.Database) => Ownerless[]>> = {
   oss_objects: (db) =>
-    (db.prepare("SELECT bucket, key FROM oss_objects WHERE account_id IS NULL").all() as { bucket: string; key: string }[]).flatMap(({ bucket, key }) => {
+    (db.prepare("SELECT bucket, key, at FROM oss_objects WHERE account_id IS NULL").all() as { bucket: string; key: string; at: bigint }[]).flatMap(({ bucket, key, at }) => {
       const kind = bucket === OSS_BUCKET ? objectKindOf(key) : undefined;
       if (kind?.kind.shared) return [];
       const id = kind?.rest.slice(0, firstOf(kind.rest, "_.")) ?? "";
@@ -99,17 +104,22 @@ const OWNERLESS: Readonly<Record<string, (db: Database.Database) => Ownerless[]>
           id: `${bucket}/${key}`,
           addresses: [`/oss/${bucket}/${key}`, ...(kind?.kind.road ? [`${kind.kind.road}${kind.rest}`] : [])],
           madeFor: madeFor && id ? { table: madeFor[0], column: madeFor[1], value: id } : undefined,
+          inCallAt: kind?.kind.duringCall ? Number(at) : undefined,
           own: (owner) => db.prepare("UPDATE oss_objects SET account_id = ? WHERE bucket = ? AND key = ?").run(owner, bucket, key),
         },
       ];
     }),
-  // an audition's line is a character's, anyone's
-  voice_audio: (db) =>
-    (db.prepare("SELECT key FROM voice_audio WHERE account_id IS NULL AND key NOT LIKE 'audition\\_%' ESCAPE '\\'").pluck().all() as string[]).map((key) => ({
+  // an audition's line is a character's, anyone's; a call's line was kept when its sound was
+  voice_audio: (db) => {
+    const sound = hasTable(db, "oss_objects") ? `(SELECT o.at FROM oss_objects o WHERE o.bucket = '${OSS_BUCKET}' AND o.key = 'voice/' || v.key || '.mp3')` : "NULL";
+    const rows = db.prepare(`SELECT v.key, ${sound} AS at FROM voice_audio v WHERE v.account_id IS NULL AND v.key NOT LIKE 'audition\\_%' ESCAPE '\\'`).all() as { key: string; at: bigint | null }[];
+    return rows.map(({ key, at }) => ({
       id: key,
       addresses: [`/files/voice/${key}.mp3`],
+      inCallAt: at === null ? undefined : Number(at),
       own: (owner) => db.prepare("UPDATE voice_audio SET account_id = ? WHERE key = ?").run(owner, key),
-    })),
+    }));
+  },
   ai_task_audio: (db) =>
     (db.prepare("SELECT uuid FROM ai_task_audio WHERE account_id IS NULL").pluck().all() as string[]).map((uuid) => ({
       id: uuid,
@@ -171,10 +181,16 @@ export function inferStoredOwners(db: Database.Database): void {
       if (made) for (const i of made) for (const a of row.slice(1).flatMap(accountIn)) if (!ended.has(a)) madeBy[i]!.add(a);
     }
   }
+  // a call's sound or text: the accounts whose call was open when it was kept
+  const inCall = things.map((t, i) => ({ t, i })).filter(({ t }) => t.inCallAt !== undefined);
+  const callers = things.map(() => new Set<string>());
+  accountsInCallAt(db, inCall.map(({ t }) => t.inCallAt!)).forEach((accounts, n) => {
+    for (const a of accounts) if (!ended.has(a)) callers[inCall[n]!.i]!.add(a);
+  });
   const markSought = db.prepare("INSERT OR IGNORE INTO owners_sought (store, id) VALUES (?, ?)");
   db.transaction(() => {
     things.forEach((t, i) => {
-      const owner = onlyOne(madeBy[i]) ?? onlyOne(namers[i]);
+      const owner = onlyOne(madeBy[i]) ?? onlyOne(callers[i]) ?? onlyOne(namers[i]);
       if (owner === null) markSought.run(t.store, t.id);
       else t.own(owner);
     });
