@@ -15,7 +15,7 @@ import { refuseFile } from "../file_refusal";
 import { accountColumnsOf, isEndedAccountWrite, nameFinder, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
 import { objectKindOf, OSS_BUCKET } from "./object_store";
 import { accountsInCallAt } from "./voice_calls";
-import { arrivalDropped, markArriving, markForRemoval, migrateFileRemovals, removeMarkedFiles, UPLOAD_NAME, uploadKept } from "./file_removals";
+import { arrivalDropped, markArriving, migrateFileRemovals, UPLOAD_NAME, uploadKept } from "./file_removals";
 
 const MAX_UPLOAD = 64 * 1024 * 1024;
 const NAME = UPLOAD_NAME;
@@ -256,14 +256,6 @@ function accountIn(v: unknown): string[] {
 
 /** The names of the files an account uploaded. */
 export const uploadsOf = (db: Database.Database, accountId: bigint) => db.prepare("SELECT name FROM upload_files WHERE account_id = ?").pluck().all(accountId) as string[];
-
-/** Removes an uploaded file's row, and the file once that removal has committed; a file already gone is no fault. */
-export function dropUpload(db: Database.Database, dir: string, name: string): void {
-  if (!NAME.test(name)) return;
-  db.prepare("DELETE FROM upload_files WHERE name = ?").run(name);
-  markForRemoval(db, [name]);
-  removeMarkedFiles(db, dir);
-}
 
 export class UploadStore {
   /** Bytes written (or being written) in this run, per account (and one pool for anonymous uploads). */
