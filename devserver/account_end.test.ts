@@ -398,6 +398,44 @@ describe("an account's end", () => {
     expect((await answer(here(`/files/${ofK.voice}`))).status).toBe(200);
   }, 2 * DEADLINE);
 
+  it("a call's sounds an older back end kept with no owner, their chat lines taken at its deletion's ask, learn at the start the one account whose call was open as they were kept, and go with its end", async () => {
+    const [L, M, N, P] = [base + 40n, base + 41n, base + 42n, base + 43n];
+    const db = () => server().db;
+    const apart = () => control("clock", { shiftMs: 5 * 60_000 });
+    for (const account of [L, M, N, P]) ok(await call(u.getPlayer, { id: account }, account));
+    // L's call, then M's a while after; N's and P's open at one moment, so neither call tells whose a sound is
+    const keyOf = (address: string) => address.slice("/files/voice/".length, -".mp3".length);
+    await apart();
+    const ofL = keyOf(await voiceLine(L));
+    await apart();
+    const ofM = keyOf(await voiceLine(M));
+    await apart();
+    const [ofN, ofP] = [keyOf(await voiceLine(N)), keyOf(await voiceLine(P))];
+    const keys = [ofL, ofM, ofN, ofP];
+    // as the older back end left them: no owner on the sounds and texts, and L's chat lines gone with its deletion's ask
+    ok(await withToken(u.deleteAccount, { deviceId: "phone" }, server().sessions.issueToken(L)));
+    for (const key of keys) db().prepare("UPDATE oss_objects SET account_id = NULL WHERE bucket = ? AND key = ?").run(OSS_BUCKET, `voice/${key}.mp3`);
+    db().prepare("DELETE FROM chat_messages WHERE account_id IN (?, ?, ?, ?) AND custom LIKE '%/files/voice/%'").run(L, M, N, P);
+    for (const what of ["insert", "update", "seed_insert", "seed_update"]) db().exec(`DROP TRIGGER IF EXISTS temp.ended_guard_${what}_voice_audio_account_id`);
+    db().exec("ALTER TABLE voice_audio DROP COLUMN account_id");
+    await server().restart();
+    const owners = (key: string) => [
+      db().prepare("SELECT account_id FROM oss_objects WHERE bucket = ? AND key = ?").pluck().get(OSS_BUCKET, `voice/${key}.mp3`),
+      db().prepare("SELECT account_id FROM voice_audio WHERE key = ?").pluck().get(key),
+    ];
+    expect(keys.map(owners)).toEqual([[L, L], [M, M], [null, null], [null, null]]);
+
+    await control("clock", { shiftMs: 31 * DAY });
+    expect(db().prepare("SELECT state FROM accounts WHERE id = ?").pluck().get(L)).toBe("ended");
+    const NEVER_OBJECT = () => answer(`${server().url}/oss/${OSS_BUCKET}/voice/${"0".repeat(16)}.mp3`);
+    expect(await answer(`${server().url}/oss/${OSS_BUCKET}/voice/${ofL}.mp3`)).toEqual(await NEVER_OBJECT());
+    expect(await answer(`${server().url}/files/voice/${ofL}.mp3`)).toEqual(await NEVER_VOICE());
+    for (const key of [ofM, ofN, ofP]) {
+      expect([key, (await answer(`${server().url}/oss/${OSS_BUCKET}/voice/${key}.mp3`)).status]).toEqual([key, 200]);
+      expect([key, (await answer(`${server().url}/files/voice/${key}.mp3`)).status]).toEqual([key, 200]);
+    }
+  }, 2 * DEADLINE);
+
   it("its days to change its mind are thirty from the ask, whenever it was kept: at 29 days and a moment before 30 nothing is purged and its token still speaks for it; at 30 all goes", async () => {
     const db = () => server().db;
     const [L, M] = [base + 20n, base + 21n];

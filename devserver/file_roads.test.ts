@@ -415,8 +415,9 @@ async function ask(a: Ask, headers: Record<string, string> = {}): Promise<Answer
   // a HEAD answers as the GET does, its success as its refusal, with the length of the body it leaves out
   const headBytes = Buffer.from(await head.arrayBuffer());
   const length = head.headers.get("content-length");
-  expect({ path: a.path, method: "HEAD", ...headersOf(head), length, body: headBytes.length }).toEqual({ path: a.path, method: "HEAD", ...headersOf(got), length: got.headers.get("content-length") ?? length, body: 0 });
-  if (length !== null && !got.headers.has("content-encoding")) expect([a.path, Number(length)]).toEqual([a.path, bytes.length]);
+  expect({ path: a.path, method: "HEAD", ...headersOf(head), body: headBytes.length }).toEqual({ path: a.path, method: "HEAD", ...headersOf(got), body: 0 });
+  // its length is the one the GET told, else that of the body the GET sent, however the road sent it
+  expect([a.path, "HEAD", length]).toEqual([a.path, "HEAD", got.headers.get("content-length") ?? String(bytes.length)]);
   return answer;
 }
 
@@ -446,6 +447,19 @@ describe("the file roads", () => {
     expect(stale).toEqual([]);
     expect(Object.keys(NOT_FILE_ROADS).filter((k) => !gets.includes(k))).toEqual([]);
   });
+
+  it("a HEAD of every other GET road, its pages in every language among them, answers as its GET with the length of its body", async () => {
+    const paths: Record<string, string[]> = {
+      "GET /link-preview": ["/link-preview", "/link-preview?url=not-a-link"],
+      "GET /link-check": ["/link-check", "/link-check?url=not-a-link"],
+      "GET /frame-check": ["/frame-check", "/frame-check?url=not-a-link"],
+      "GET /res/sleep/permission.json": ["/res/sleep/permission.json"],
+      "GET /parlen/static/tips.json": ["/parlen/static/tips.json"],
+      "GET /prod/parlen/commonality/helpcenter/*": ["en", "ja", "zh-Hans", "zh-Hant", "zh-CN", "zh-TW"].flatMap((lang) => [`/prod/parlen/commonality/helpcenter/${lang}/index.html`, `/prod/parlen/commonality/helpcenter/${lang}/faq/3.html`]),
+    };
+    expect(Object.keys(paths)).toEqual(Object.keys(NOT_FILE_ROADS));
+    for (const path of Object.values(paths).flat()) for (const lang of LANGS) await ask({ path }, { lang });
+  }, 60_000);
 
   for (const [key, road] of Object.entries(ROADS)) {
     it(`${key}: a name that never was, one gone, one the caller may not have and one that is none answer alike, never cached, in the caller's language`, async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { networkInterfaces } from "node:os";
+import { Readable } from "node:stream";
 import WebSocket from "ws";
 import { PelluPushReqSchema, PelluPushResSchema } from "../src/protocols/gen/device/device_pb";
 import { BroadcastTakeLeaveSchema } from "../src/protocols/gen/uauth/user_status_pb";
@@ -38,6 +39,14 @@ beforeAll(async () => {
             if (way === "bytes") return void res.end(Buffer.from("hello, bytes"));
             if (way === "empty") return void res.end();
             if (way === "told") return void res.writeHead(200, { "content-length": 4 }).end("told");
+            // headers first, then the body: at once, in parts, or streamed from a file
+            if (way === "headed") return void res.writeHead(200, { "cache-control": "no-store" }).end("héllo, headed");
+            if (way === "headed-parts") {
+              res.writeHead(201, "Made", ["cache-control", "no-store"]);
+              res.write("in ");
+              return void res.end(Buffer.from("parts, headed"));
+            }
+            if (way === "streamed") return void Readable.from(["a stream ", "of ", "several ", "chunks"]).pipe(res.writeHead(200));
             res.write("in ");
             res.end("parts");
           },
@@ -80,12 +89,15 @@ test("a handler answers typed bytes, sees the caller's account from the token he
 });
 
 test("a HEAD answers as its GET, however the road ends its answer, without the body", async () => {
-  for (const way of ["text", "bytes", "empty", "told", "parts"]) {
+  for (const way of ["text", "bytes", "empty", "told", "parts", "headed", "headed-parts", "streamed"]) {
     const [got, head] = [await fetch(`${server.url}/ends/${way}`), await fetch(`${server.url}/ends/${way}`, { method: "HEAD" })];
-    const seen = (r: Response) => ({ way, status: r.status, type: r.headers.get("content-type"), length: r.headers.get("content-length") });
+    const seen = (r: Response) => ({ way, status: r.status, statusText: r.statusText, type: r.headers.get("content-type"), cache: r.headers.get("cache-control") });
+    const body = (await got.arrayBuffer()).byteLength;
     expect(seen(head)).toEqual(seen(got));
     expect((await head.arrayBuffer()).byteLength).toBe(0);
-    expect((await got.arrayBuffer()).byteLength).toBe(Number(got.headers.get("content-length") ?? (way === "parts" ? 8 : NaN)));
+    // the HEAD tells the length of the body the GET sends, whether the GET told it or sent it in chunks
+    expect([way, Number(head.headers.get("content-length"))]).toEqual([way, body]);
+    if (got.headers.has("content-length")) expect([way, Number(got.headers.get("content-length"))]).toEqual([way, body]);
   }
   // what no GET answers, no HEAD does
   expect((await fetch(`${server.url}/nowhere`, { method: "HEAD" })).status).toBe(404);

@@ -24,7 +24,8 @@ import { ControlTable, TestControls } from "./test_controls";
 import { defaultSettings, type Settings } from "./settings";
 import { holdMediaThreads } from "./synthesiser";
 import { LoopWatch } from "./loop_watch";
-import { dropUpload, UploadStore } from "./stores/upload_files";
+import { UploadStore } from "./stores/upload_files";
+import { removeMarkedFiles } from "./stores/file_removals";
 import { SESSION_WRITE_JOB, sessionWriteKey } from "./stores/user_rooms";
 import { guardEndedAccounts, seedGuarded, sweepEndedAccounts } from "./stores/account_purge";
 import { workingFor } from "./work_for";
@@ -213,7 +214,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
     // what an older back end left or gave back to an account it had ended goes as its purge takes it
     const swept = sweepEndedAccounts(db);
     for (const session of swept.roomSessions) jobs.cancel(SESSION_WRITE_JOB, sessionWriteKey(session));
-    for (const name of swept.files) dropUpload(db, filesDir, name);
+    // files whose rows went (by that sweep, or by a deletion or an upload a stop cut short) go now
+    removeMarkedFiles(db, filesDir, { atStart: true });
     // the guard before the seeds: a seed never gives an ended account a row back
     guardEndedAccounts(db);
     seedGuarded(db, () => {
@@ -533,25 +535,55 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 }
 
 /**
- * The method whose road a request takes: a HEAD takes its GET's. Node already sends no body for a HEAD; what it
- * would not send is the length a GET's single `end(body)` gets, so that is set here, as it would be for the GET.
+ * The method whose road a request takes: a HEAD takes its GET's. Node sends no body for a HEAD, and with it no
+ * length it would have counted; so a HEAD's headers wait until its road ends its answer (a `writeHead` only sets
+ * them), the bytes the road writes are counted instead of sent, and the length set is what the GET's body would be.
+ * A road that states its length itself is taken at its word.
  */
 function headAsGet(req: IncomingMessage, res: ServerResponse): string {
   if (req.method !== "HEAD") return req.method ?? "GET";
-  let written = false;
+  let counted = 0;
+  const sizeOf = (chunk: unknown, encoding: unknown) =>
+    typeof chunk === "string" ? Buffer.byteLength(chunk, typeof encoding === "string" ? (encoding as BufferEncoding) : "utf8") : chunk instanceof Uint8Array ? chunk.byteLength : 0;
+  const stated = () => res.hasHeader("content-length") || res.hasHeader("transfer-encoding");
   const write = res.write.bind(res) as (...args: unknown[]) => boolean;
   const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
-  res.write = ((...args: unknown[]) => {
-    written = true;
-    return write(...args);
+  const writeHead = res.writeHead.bind(res) as (...args: unknown[]) => ServerResponse;
+  // Node's own write and end call writeHead to send the headers at last
+  let sending = false;
+  const send = <T>(go: () => T): T => {
+    sending = true;
+    try {
+      return go();
+    } finally {
+      sending = false;
+    }
+  };
+  res.writeHead = ((status: number, ...rest: unknown[]) => {
+    if (sending) return writeHead(status, ...rest);
+    res.statusCode = status;
+    if (typeof rest[0] === "string") res.statusMessage = rest.shift() as string;
+    const headers = rest[0];
+    if (Array.isArray(headers)) {
+      // either [name, value, name, value, ...] or [[name, value], ...]
+      const pairs: unknown[][] = Array.isArray(headers[0]) ? (headers as unknown[][]) : headers.flatMap((v: unknown, i: number) => (i % 2 === 0 ? [[v, headers[i + 1]]] : []));
+      for (const [name, value] of pairs) res.setHeader(String(name), value as string);
+    } else if (headers && typeof headers === "object") {
+      for (const [name, value] of Object.entries(headers as Record<string, unknown>)) if (value !== undefined) res.setHeader(name, value as string);
+    }
+    return res;
+  }) as ServerResponse["writeHead"];
+  res.write = ((chunk: unknown, ...rest: unknown[]) => {
+    if (res.headersSent || stated()) return send(() => write(chunk, ...rest));
+    counted += sizeOf(chunk, rest[0]);
+    const done = rest.find((a) => typeof a === "function") as ((e?: Error | null) => void) | undefined;
+    if (done) process.nextTick(done);
+    return true;
   }) as ServerResponse["write"];
   res.end = ((...args: unknown[]) => {
     const [chunk, encoding] = args;
-    if (!written && !res.headersSent && !res.hasHeader("content-length")) {
-      const length = typeof chunk === "string" ? Buffer.byteLength(chunk, typeof encoding === "string" ? (encoding as BufferEncoding) : "utf8") : chunk instanceof Uint8Array ? chunk.byteLength : 0;
-      res.setHeader("content-length", length);
-    }
-    return end(...args);
+    if (!res.headersSent && !stated()) res.setHeader("content-length", counted + (typeof chunk === "function" ? 0 : sizeOf(chunk, encoding)));
+    return send(() => end(...args));
   }) as ServerResponse["end"];
   return "GET";
 }

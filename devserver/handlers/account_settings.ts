@@ -9,7 +9,7 @@ import { migrateAccountSettings, pendingDeletions, recordDeletion, setUserLang, 
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
 import { refuseFile } from "../file_refusal";
 import { purgeAccount } from "../stores/account_purge";
-import { dropUpload } from "../stores/upload_files";
+import { removeMarkedFiles } from "../stores/file_removals";
 import { SESSION_WRITE_JOB, sessionWriteKey } from "../stores/user_rooms";
 import { documentHtml, HELP_CENTER, INFORMATION_PAGES, POLICY_DOCUMENTS } from "../documents";
 import { BLOCKED_WORDS, textCheck } from "../content_check";
@@ -111,10 +111,11 @@ export default defineHandlers({
       const id = BigInt(String(payload.accountId));
       // a revoked deletion keeps everything
       if (accountById(ctx.db, id)?.state !== "deletion_pending") return;
-      const { roomSessions, files } = purgeAccount(ctx.db, id);
+      const { roomSessions } = purgeAccount(ctx.db, id);
       // its rooms' sessions waiting to be written are never written
       for (const session of roomSessions) ctx.cancelJob(SESSION_WRITE_JOB, sessionWriteKey(session));
-      for (const name of files) dropUpload(ctx.db, ctx.settings.filesDir, name);
+      // its files go once the job's transaction has committed
+      removeMarkedFiles(ctx.db, ctx.settings.filesDir);
     },
   },
   routes: {

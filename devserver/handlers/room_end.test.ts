@@ -359,6 +359,30 @@ test("a host made private shuts out each listener who may no longer see it, and 
   expect((await answer(creatorsTrack)).status).toBe(200);
 }, 3 * DEADLINE);
 
+test("a catalogue room whose host its creator made private: the creator, still let in, hears its track from the address it was given, with no token; another's opens nothing", async () => {
+  const db = server().db;
+  const roomId = db.prepare("SELECT id FROM feed_rooms WHERE owner_id = 0 AND kind != 'idle' ORDER BY id LIMIT 1").pluck().get() as bigint;
+  const seededHost = db.prepare("SELECT character_id FROM feed_rooms WHERE id = ?").pluck().get(roomId) as bigint;
+  db.prepare("UPDATE characters SET status = 1, check_status = 0, review_at = 0 WHERE id = ?").run(EDITABLE_CHARACTER);
+  db.prepare("UPDATE feed_rooms SET character_id = ? WHERE id = ?").run(EDITABLE_CHARACTER, roomId);
+  try {
+    await control("room", { roomId: String(roomId), onAir: true });
+    await vi.waitFor(async () => expect((await control<{ phase: string }>("room", undefined, `?roomId=${roomId}`)).phase).toBe("playing"), { timeout: DEADLINE, interval: 100 });
+    for (const a of [OTHER, CREATOR]) expect((await call(r.enterRoom, { roomId }, a)).success).toBe(true);
+    const track = async (a: bigint) => here((await call(r.getCurrentRoomRoundInfo, { roomId }, a)).data.playlistUrl);
+    const [creators, others] = [await track(CREATOR), await track(OTHER)];
+    // heard as a player fetches it: the address alone
+    expect([(await answer(creators)).status, (await answer(others)).status]).toEqual([200, 200]);
+    await madePrivate();
+    const heard = await answer(creators);
+    expect([heard.status, heard.headers["cache-control"]]).toEqual([200, "private, no-store"]);
+    expect((await answer(await track(CREATOR))).status).toBe(200);
+    expect(await answer(others)).toEqual(await NEVER());
+  } finally {
+    db.prepare("UPDATE feed_rooms SET character_id = ? WHERE id = ?").run(seededHost, roomId);
+  }
+}, 3 * DEADLINE);
+
 test.each([
   ["made private by its creator", madePrivate],
   // the end of its creator's account, straight through the store as the back end's job does it

@@ -39,6 +39,8 @@ import {
   roomNotice,
   roomNoticeTitle,
   roomOpenTo,
+  roomFilesForEveryone,
+  roomFilesNeedPass,
   roomSynthMode,
   setRoomSynthMode,
   roomMedia,
@@ -122,14 +124,14 @@ const synthMode = roomSynthMode;
 
 const origin = (s: Readonly<Settings>) => s.clientOrigin.replace(/\/$/, "");
 /**
- * A room file's address; an own room's carries the pass of the account it is given to (in the sign-in of the call
- * that asks for it, a push in the account's newest), as its file road checks the room.
+ * A room file's address; one the account may need to be let in to (`roomFilesNeedPass`) carries the pass of the account it is given
+ * to (in the sign-in of the call that asks for it, a push in the account's newest), as its file road checks the room.
  */
-function mediaUrl(ctx: Pick<Ctx, "settings" | "db">, name: string, room: Pick<RoomRow, "owner_id"> | undefined, account: bigint | undefined): string {
+function mediaUrl(ctx: Pick<Ctx, "settings" | "db">, name: string, room: Pick<RoomRow, "id" | "owner_id"> | undefined, account: bigint | undefined): string {
   if (!name) return "";
   const url = `${origin(ctx.settings)}/files/rooms/${name}`;
   const token = (ctx as { headers?: Record<string, string> }).headers?.["x-token"];
-  const pass = room?.owner_id && account !== undefined ? mediaPass(ctx.db, account, token) : undefined;
+  const pass = room && account !== undefined && roomFilesNeedPass(ctx.db, room, account) ? mediaPass(ctx.db, account, token) : undefined;
   return pass ? `${url}?pass=${pass}` : url;
 }
 
@@ -827,8 +829,8 @@ export default defineHandlers({
         if (e instanceof RpcFailure) return refuse();
         throw e;
       }
-      // an own room's files are kept by no shared cache: who may have them changes with its hours
-      serveBytes(req, res, media.type, media.bytes, { "access-control-allow-origin": "*", "cache-control": room.owner_id ? "private, no-store" : "public, max-age=3600" });
+      // files not everyone's are kept by no shared cache: who may have them changes (an own room's hours, a hidden host)
+      serveBytes(req, res, media.type, media.bytes, { "access-control-allow-origin": "*", "cache-control": roomFilesForEveryone(ctx.db, room) ? "public, max-age=3600" : "private, no-store" });
     },
   },
   controls: {

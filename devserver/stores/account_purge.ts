@@ -15,6 +15,7 @@ import { deleteWorld } from "./worldlets";
 import { endSignIns } from "./sessions";
 import { deleteCallsOf } from "./private_calls";
 import { workAccount } from "../work_for";
+import { markForRemoval } from "./file_removals";
 
 /** Column names that hold an account's id, in whatever table they are. */
 export const ACCOUNT_COLUMNS: ReadonlySet<string> = new Set([
@@ -111,7 +112,10 @@ function emptyOf(c: Column): string {
   return c.type.toUpperCase().includes("INT") ? "0" : "''";
 }
 
-/** What the purge leaves for its caller to do outside the database: waiting work of the rooms' sessions, files to remove. */
+/**
+ * What the purge leaves for its caller to do outside the database: waiting work of the rooms' sessions, and the
+ * files it marked, which `removeMarkedFiles` removes once the purge's transaction has committed.
+ */
 export interface PurgeOutcome {
   roomSessions: bigint[];
   files: string[];
@@ -311,6 +315,8 @@ function dropUploads(db: Database.Database, accountId: bigint): string[] {
     dropPass?.run(`/files/${name}`);
     gone.push(name);
   }
+  // the files go once the rows' end has committed, never before
+  markForRemoval(db, gone);
   for (const o of objects) {
     const path = `/oss/${o.bucket}/${o.key}`;
     if (shown.has(path)) continue;
@@ -321,7 +327,7 @@ function dropUploads(db: Database.Database, accountId: bigint): string[] {
 }
 
 /** The records of the uploads themselves: naming a file there is not showing it. */
-export const UPLOAD_RECORDS: ReadonlySet<string> = new Set(["upload_files", "oss_objects", "oss_audit_passes", "oss_images"]);
+export const UPLOAD_RECORDS: ReadonlySet<string> = new Set(["upload_files", "oss_objects", "oss_audit_passes", "oss_images", "file_removals"]);
 
 /** The columns of a table that may hold a text (an address among them). */
 export function textColumnsOf(db: Database.Database, table: string): Column[] {

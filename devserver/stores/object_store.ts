@@ -14,13 +14,15 @@ export function migrateObjectStore(db: Database.Database): void {
  * call sounds, photos and prints so) to learn its account at the start: `shared`, made for everyone and nobody's
  * whoever shows it; `madeFor`, the table and column holding the id of the row it was made for (the key after its
  * prefix, up to its first "_" or "."); `road`, the address another road serves it at, which rows hold in place of
- * the store's.
+ * the store's; `duringCall`, made during a voice call, so the one account whose call was open at the moment it was
+ * kept is its owner, whatever became of the lines that named it.
  * A kind not here is named by its store address alone. A new kind made in code is added here.
  */
 export interface ObjectKind {
   shared?: true;
   madeFor?: readonly [table: string, column: string];
   road?: string;
+  duringCall?: true;
 }
 export const OBJECT_KINDS: Readonly<Record<string, ObjectKind>> = {
   "styles/": { shared: true },
@@ -28,7 +30,7 @@ export const OBJECT_KINDS: Readonly<Record<string, ObjectKind>> = {
   "pool/": { shared: true },
   "novel_tts/": { shared: true },
   "voice/audition_": { shared: true },
-  "voice/": { madeFor: ["voice_audio", "key"], road: "/files/voice/" },
+  "voice/": { madeFor: ["voice_audio", "key"], road: "/files/voice/", duringCall: true },
   "prints/": { madeFor: ["gift_prints", "uuid"] },
   "photos/": { madeFor: ["photo_tasks", "uuid"] },
   "keepsake/": { madeFor: ["intimacy_card_candidates", "task_uuid"] },

@@ -10,7 +10,7 @@ import { inAppLanguage } from "../app_language";
 import { roomRefused } from "./refusals";
 import { RpcFailure } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
-import { visibleCharacterRow } from "./catalogue";
+import { visibleCharacterRow, visibleTo, type CharacterRow } from "./catalogue";
 import { airParams, onAirClause } from "./room_listing";
 import { signInLives, signInOf } from "./sessions";
 
@@ -256,6 +256,31 @@ export function roomSeenBy(db: Database.Database, id: bigint, caller: bigint | u
   const room = roomById(db, id);
   const host = room && (db.prepare("SELECT character_id FROM feed_rooms WHERE id = ?").pluck().get(id) as bigint);
   return room && (!host || visibleCharacterRow(db, host, caller)) ? room : undefined;
+}
+
+const hostOf = (db: Database.Database, roomId: bigint) =>
+  db.prepare("SELECT c.* FROM feed_rooms r JOIN characters c ON c.id = r.character_id WHERE r.id = ? AND r.character_id != 0").get(roomId) as CharacterRow | undefined;
+
+/**
+ * Whether a room's files are everyone's, now and later: a catalogue room whose host (if any) is the catalogue's own
+ * character. Any other room's may be closed to some callers and open to others (an own room's hours; a host its
+ * creator hides, still seen by the creator): no shared cache keeps them.
+ */
+export function roomFilesForEveryone(db: Database.Database, room: Pick<RoomRow, "id" | "owner_id">): boolean {
+  if (room.owner_id !== 0n) return false;
+  const host = hostOf(db, room.id);
+  return !host || BigInt(host.creator_id) === 0n;
+}
+
+/**
+ * Whether the address of a room's file given to an account carries its pass, as a player fetches it with no token:
+ * when the room is not open to everyone now (an own room, a host not everyone sees), or when the account may be
+ * let in after it closes to everyone else (the creator of its host, who may hide it and still enter).
+ */
+export function roomFilesNeedPass(db: Database.Database, room: Pick<RoomRow, "id" | "owner_id">, account: bigint): boolean {
+  if (room.owner_id !== 0n) return true;
+  const host = hostOf(db, room.id);
+  return !!host && (BigInt(host.creator_id) === account || !visibleTo(host, undefined));
 }
 
 /** Whether an own room is on air now: within its dates and daily hours in UTC+8, or switched on by a test. */

@@ -1,7 +1,7 @@
 // Uploaded files: stored under random names in one folder and served back under /files/, each only as the
 // kind its bytes are (never as a page); every account has its own quota, and anonymous uploads a small pool.
 import { randomUUID } from "node:crypto";
-import { closeSync, createReadStream, createWriteStream, openSync, readdirSync, readSync, rmSync, statSync } from "node:fs";
+import { closeSync, createReadStream, createWriteStream, openSync, readdirSync, readSync, statSync } from "node:fs";
 import { Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { join } from "node:path";
@@ -14,9 +14,11 @@ import { closeAfterBody } from "../handler_api";
 import { refuseFile } from "../file_refusal";
 import { accountColumnsOf, isEndedAccountWrite, nameFinder, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
 import { objectKindOf, OSS_BUCKET } from "./object_store";
+import { accountsInCallAt } from "./voice_calls";
+import { arrivalDropped, markArriving, migrateFileRemovals, UPLOAD_NAME, uploadKept } from "./file_removals";
 
 const MAX_UPLOAD = 64 * 1024 * 1024;
-const NAME = /^[0-9a-f-]{36}(\.[a-z0-9]{1,8})?$/;
+const NAME = UPLOAD_NAME;
 
 export interface UploadLimits {
   /** Bytes the uploads of one account may take in this run. */
@@ -38,6 +40,7 @@ const ANONYMOUS = "anonymous";
 /** Who uploaded each file (null: nobody signed in), so that an account's end can take its files too. */
 export function migrateUploadOwners(db: Database.Database): void {
   db.exec("CREATE TABLE IF NOT EXISTS upload_files (name TEXT PRIMARY KEY, account_id INTEGER, size INTEGER NOT NULL, at INTEGER NOT NULL)");
+  migrateFileRemovals(db);
 }
 
 /**
@@ -72,11 +75,15 @@ export function inferUploadOwners(db: Database.Database, dir: string): void {
   })();
 }
 
-/** A thing kept with no owner: the addresses rows show it at, the row it was made for, and how it takes its owner. */
+/**
+ * A thing kept with no owner: the addresses rows show it at, the row it was made for, the moment a voice call's
+ * sound or text was kept (the call open then is its account's), and how it takes its owner.
+ */
 interface Ownerless {
   id: string;
   addresses: string[];
   madeFor?: { table: string; column: string; value: string };
+  inCallAt?: number;
   own: (owner: bigint) => void;
 }
 
@@ -87,7 +94,7 @@ interface Ownerless {
  */
 const OWNERLESS: Readonly<Record<string, (db: Database.Database) => Ownerless[]>> = {
   oss_objects: (db) =>
-    (db.prepare("SELECT bucket, key FROM oss_objects WHERE account_id IS NULL").all() as { bucket: string; key: string }[]).flatMap(({ bucket, key }) => {
+    (db.prepare("SELECT bucket, key, at FROM oss_objects WHERE account_id IS NULL").all() as { bucket: string; key: string; at: bigint }[]).flatMap(({ bucket, key, at }) => {
       const kind = bucket === OSS_BUCKET ? objectKindOf(key) : undefined;
       if (kind?.kind.shared) return [];
       const id = kind?.rest.slice(0, firstOf(kind.rest, "_.")) ?? "";
@@ -97,17 +104,22 @@ const OWNERLESS: Readonly<Record<string, (db: Database.Database) => Ownerless[]>
           id: `${bucket}/${key}`,
           addresses: [`/oss/${bucket}/${key}`, ...(kind?.kind.road ? [`${kind.kind.road}${kind.rest}`] : [])],
           madeFor: madeFor && id ? { table: madeFor[0], column: madeFor[1], value: id } : undefined,
+          inCallAt: kind?.kind.duringCall ? Number(at) : undefined,
           own: (owner) => db.prepare("UPDATE oss_objects SET account_id = ? WHERE bucket = ? AND key = ?").run(owner, bucket, key),
         },
       ];
     }),
-  // an audition's line is a character's, anyone's
-  voice_audio: (db) =>
-    (db.prepare("SELECT key FROM voice_audio WHERE account_id IS NULL AND key NOT LIKE 'audition\\_%' ESCAPE '\\'").pluck().all() as string[]).map((key) => ({
+  // an audition's line is a character's, anyone's; a call's line was kept when its sound was
+  voice_audio: (db) => {
+    const sound = hasTable(db, "oss_objects") ? `(SELECT o.at FROM oss_objects o WHERE o.bucket = '${OSS_BUCKET}' AND o.key = 'voice/' || v.key || '.mp3')` : "NULL";
+    const rows = db.prepare(`SELECT v.key, ${sound} AS at FROM voice_audio v WHERE v.account_id IS NULL AND v.key NOT LIKE 'audition\\_%' ESCAPE '\\'`).all() as { key: string; at: bigint | null }[];
+    return rows.map(({ key, at }) => ({
       id: key,
       addresses: [`/files/voice/${key}.mp3`],
+      inCallAt: at === null ? undefined : Number(at),
       own: (owner) => db.prepare("UPDATE voice_audio SET account_id = ? WHERE key = ?").run(owner, key),
-    })),
+    }));
+  },
   ai_task_audio: (db) =>
     (db.prepare("SELECT uuid FROM ai_task_audio WHERE account_id IS NULL").pluck().all() as string[]).map((uuid) => ({
       id: uuid,
@@ -169,10 +181,16 @@ export function inferStoredOwners(db: Database.Database): void {
       if (made) for (const i of made) for (const a of row.slice(1).flatMap(accountIn)) if (!ended.has(a)) madeBy[i]!.add(a);
     }
   }
+  // a call's sound or text: the accounts whose call was open when it was kept
+  const inCall = things.map((t, i) => ({ t, i })).filter(({ t }) => t.inCallAt !== undefined);
+  const callers = things.map(() => new Set<string>());
+  accountsInCallAt(db, inCall.map(({ t }) => t.inCallAt!)).forEach((accounts, n) => {
+    for (const a of accounts) if (!ended.has(a)) callers[inCall[n]!.i]!.add(a);
+  });
   const markSought = db.prepare("INSERT OR IGNORE INTO owners_sought (store, id) VALUES (?, ?)");
   db.transaction(() => {
     things.forEach((t, i) => {
-      const owner = onlyOne(madeBy[i]) ?? onlyOne(namers[i]);
+      const owner = onlyOne(madeBy[i]) ?? onlyOne(callers[i]) ?? onlyOne(namers[i]);
       if (owner === null) markSought.run(t.store, t.id);
       else t.own(owner);
     });
@@ -239,13 +257,6 @@ function accountIn(v: unknown): string[] {
 /** The names of the files an account uploaded. */
 export const uploadsOf = (db: Database.Database, accountId: bigint) => db.prepare("SELECT name FROM upload_files WHERE account_id = ?").pluck().all(accountId) as string[];
 
-/** Removes an uploaded file and its owner's mark; a file already gone is no fault. */
-export function dropUpload(db: Database.Database, dir: string, name: string): void {
-  if (!NAME.test(name)) return;
-  rmSync(join(dir, name), { force: true });
-  db.prepare("DELETE FROM upload_files WHERE name = ?").run(name);
-}
-
 export class UploadStore {
   /** Bytes written (or being written) in this run, per account (and one pool for anonymous uploads). */
   private readonly used = new Map<string, number>();
@@ -287,6 +298,13 @@ export class UploadStore {
     const ext = /^[a-z0-9]{1,8}$/.test(extText) ? `.${extText}` : "";
     const name = `${randomUUID()}${ext}`;
     const path = join(this.dir, name);
+    // marked before its first byte: a stop before its row is written leaves no file that no row names
+    try {
+      markArriving(this.db, name);
+    } catch (e) {
+      if (!isEndedAccountWrite(e)) throw e;
+      return reply(res, 401, { errString: "Not logged in" });
+    }
     let size = 0;
     const count = new Transform({
       transform: (chunk: Buffer, _enc, done) => {
@@ -305,7 +323,7 @@ export class UploadStore {
       add(-size);
       // a file still being opened would come into being after its removal: it goes once the stream lets it go
       if (!out.closed) await new Promise<void>((resolve) => out.once("close", () => resolve()));
-      rmSync(path, { force: true });
+      arrivalDropped(this.db, this.dir, name);
       if (e instanceof TooLarge) return refuseLarge(res, e.overQuota);
       if (req.destroyed || (e as NodeJS.ErrnoException).code === "ECONNRESET") {
         this.log("upload aborted by the client", { name, received: size });
@@ -317,16 +335,19 @@ export class UploadStore {
     // a file that names a kind must be one: a "picture" that is a page is not kept
     if (storedKind(ext, firstBytes(path)) === "refused") {
       add(-size);
-      rmSync(path, { force: true });
+      arrivalDropped(this.db, this.dir, name);
       return reply(res, 415, { errString: `The file is not ${ext.slice(1)}` });
     }
     try {
-      this.db.prepare("INSERT OR REPLACE INTO upload_files (name, account_id, size, at) VALUES (?, ?, ?, ?)").run(name, account ?? null, size, Date.now());
+      this.db.transaction(() => {
+        this.db.prepare("INSERT OR REPLACE INTO upload_files (name, account_id, size, at) VALUES (?, ?, ?, ?)").run(name, account ?? null, size, Date.now());
+        uploadKept(this.db, name);
+      })();
     } catch (e) {
       if (!isEndedAccountWrite(e)) throw e;
       // its account ended while it came in: the file goes with it, as the account's other files went
       add(-size);
-      rmSync(path, { force: true });
+      arrivalDropped(this.db, this.dir, name);
       this.log("upload dropped: its account has ended", { name });
       return reply(res, 401, { errString: "Not logged in" });
     }

@@ -129,3 +129,28 @@ export const voiceOwner = (db: Database.Database, key: string) => (db.prepare("S
 export function voiceTextOf(db: Database.Database, key: string): string | undefined {
   return db.prepare("SELECT text FROM voice_audio WHERE key = ?").pluck().get(key) as string | undefined;
 }
+
+/**
+ * For each moment, the accounts whose voice call was open then (from its start to its end, or to its last heartbeat
+ * and the idle time after it); a call kept with no start noted tells nothing. One pass over the calls and the
+ * moments, each in the order of their times.
+ */
+export function accountsInCallAt(db: Database.Database, moments: readonly number[]): Set<string>[] {
+  const found = moments.map(() => new Set<string>());
+  if (moments.length === 0 || !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'voice_calls'").get()) return found;
+  const columns = new Set(db.prepare("SELECT name FROM pragma_table_info('voice_calls')").pluck().all() as string[]);
+  if (!columns.has("started_at")) return found;
+  const calls = (
+    db.prepare("SELECT account_id, started_at, coalesce(ended_at, last_beat_at + ?) AS until FROM voice_calls WHERE started_at > 0 ORDER BY started_at").raw().all(VOICE_CALL_IDLE_MS) as [bigint, bigint, bigint][]
+  ).map(([account, from, until]) => ({ account: String(account), from: Number(from), until: Number(until) }));
+  const order = moments.map((_, i) => i).sort((a, b) => moments[a]! - moments[b]!);
+  let next = 0;
+  let open: typeof calls = [];
+  for (const i of order) {
+    const at = moments[i]!;
+    while (next < calls.length && calls[next]!.from <= at) open.push(calls[next++]!);
+    open = open.filter((c) => c.until >= at);
+    for (const c of open) found[i]!.add(c.account);
+  }
+  return found;
+}
