@@ -1708,7 +1708,7 @@ const SUPERLATIVE_EN = /\b(\w{3,}est|most \w+) (?!(?:thing|things|story|stories|
 const FAVOURITE: Record<Locale, RegExp> = {
   en: /\b(?:what(?:'s|s| is| are|’s)|which(?:'s| is)?|got a|have a|do you have a) (?:your |ur |a |the )?(?:favou?rite|fave|fav|best|most loved|nicest|prettiest|most beautiful|loveliest) (?:(?:kind|type|sort)s? of )?([a-z]+)(?: [a-z]+)?\b|\b(?:which|what) ([a-z]+) (?:do you|d'you) (?:like|love) (?:best|most)\b|^(?:(?:and|so|ok(?:ay)?|hmm+|what about|how about)[,\s]+)?(?:your |ur )?(?:favou?rite|fave|fav) ([a-z]+)\s*[?？]+\s*$/i,
   ja: /(?:好きな|一番好きな|お気に入りの|いちばん好きな)([\u30A0-\u30FF\u4E00-\u9FFF]{1,6})(?:は|って|ってある|ある)/,
-  zh: /最(?:喜歡|喜欢|愛|爱)(?:的|哪一?(?:本|首|顆|颗|張|张|個|个|種|种|杯|道|條|条)?)([\u4E00-\u9FFF]{1,3})/,
+  zh: /最(?:喜歡|喜欢|愛|爱)(?:的|什麼|什么|哪一?(?:本|首|顆|颗|張|张|個|个|種|种|杯|道|條|条)?)([\u4E00-\u9FFF]{1,3})/,
 };
 
 /**
