@@ -6,6 +6,7 @@ import { kinLinesEn, kinNewsOf } from "./kin_news_en";
 import { classify, localeOf, namesHurt, type Locale } from "./classifier";
 import { answerOf, asksOwnFact, asksOwnName, fitsJob, isFormOf, isQuestion, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
 import { framesOf, thingIn, type Frames } from "./frames";
+import { toldTermsOf } from "./told_terms";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
 import { contextOf, factsIn, isFactForm, learn, toldAny, toldIn, type Context, type Told } from "./facts";
 import { ackJobOf, ackOf, asksOf, recallAnswer, type Ask } from "./recall";
@@ -864,6 +865,11 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
     // what the news was about, told a turn after it ("It's my cat.")
     s.news = { ...prior, thing: about.form, kind: about.kind };
   }
+  // news is kept in the user's own terms ("your mum's heart surgery", not "your mum"), and a worry told of a
+  // thing ahead ("a big exam tomorrow and I'm so stressed") is news the reading may not have heard as one
+  const terms = !a.self ? toldTermsOf(a.locale, a.said) : undefined;
+  if (terms && s.news?.turn === s.turns) s.news = { ...s.news, thing: terms.form, kind: "event" };
+  else if (terms?.worry && !mood && !a.question && a.act !== "good_news" && !a.shade) s.news = { mood: "bad", turn: s.turns, thing: terms.form, kind: "event" };
   // each piece of news is kept, for a later "what did I tell you about my day?"
   if (s.news && s.news.turn === s.turns) s.events = [...(state.events ?? []), { mood: s.news.mood, thing: s.news.thing, turn: s.turns }].slice(-5);
   s.zhScript = scriptOfLineZh(a.said) ?? state.zhScript;
@@ -2648,13 +2654,16 @@ function inLanguage(script: PersonaScript, told: DialogueState, conversation: re
   const foreignLike = (l: string) => foreign(l) && !writtenIn(locale, l);
   // (and so does a job no fact word names, "カフェのアルバイト")
   const foreignJob = (j: string | undefined) => foreign(j) && !writtenIn(locale, j!);
-  if (!switched && !foreignJob(state.job) && !state.likes.some(foreignLike) && !foreign(state.news?.thing)) return state;
+  // (and news kept in the user's own words, "your mom's heart surgery", while the talk is in its language)
+  // (Japanese in kanji alone, "期末試験", is written in it too)
+  const foreignThing = (t: string | undefined) => foreign(t) && !writtenIn(locale, t!) && !(locale === "ja" && !switched && /^[\u4E00-\u9FFF\u3005]+$/.test(t!));
+  if (!switched && !foreignJob(state.job) && !state.likes.some(foreignLike) && !foreignThing(state.news?.thing)) return state;
   const { news } = state;
   return {
     ...state,
     job: foreignJob(state.job) ? undefined : state.job,
     likes: state.likes.filter((l) => !foreignLike(l)),
-    news: news && foreign(news.thing) ? { mood: news.mood, turn: news.turn } : news,
+    news: news && foreignThing(news.thing) ? { mood: news.mood, turn: news.turn } : news,
     ...(switched ? { lastAsk: -1, asked: [], used: [], recalled: [] } : {}),
   };
 }
