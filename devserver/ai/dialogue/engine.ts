@@ -7,6 +7,8 @@ import { classify, localeOf, namesHurt, type Locale } from "./classifier";
 import { answerOf, asksOwnFact, asksOwnName, fitsJob, isFormOf, isQuestion, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
 import { framesOf, thingIn, type Frames } from "./frames";
 import { toldTermsOf } from "./told_terms";
+import { asksKindWord, kindWord } from "./kind_words";
+import { tellsLongShift } from "./shift_told";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
 import { contextOf, factsIn, isFactForm, learn, toldAny, toldIn, type Context, type Told } from "./facts";
 import { ackJobOf, ackOf, asksOf, recallAnswer, type Ask } from "./recall";
@@ -1116,9 +1118,13 @@ class Composer {
 
 function mainTopics(a: Analysis, s: DialogueState, occasion: Occasion | undefined): Topic[] {
   if (occasion) return [occasion];
-  if (a.name) return ["name_given"];
+  // (a name told with a hurt beside it, "it's Dana. I just finished a twelve hour shift", is met for the hurt: the name is kept all the same)
+  const shift = !a.question && !a.job && tellsLongShift(a.locale, a.said);
+  if (a.name && !(a.topic !== "none" && DISTRESS.includes(a.topic) && !a.question) && !shift) return ["name_given"];
   if (a.asksName) return [s.name ? "name_known" : "name_unknown"];
   if (a.topic !== "none" && DISTRESS.includes(a.topic)) return [a.topic, "bad_day", "sad"];
+  // a long shift told is met as a weariness, whatever its words were heard as ("夜勤が終わった" is no thanks)
+  if (shift) return ["tired", "bad_day"];
   if (a.job) return ["job_told"];
   if (a.like) return ["like_told"];
   // asked to keep the name just told ("ゆいって覚えといてね"), it says that name back
@@ -2079,6 +2085,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     parts.push(detailBackEn(keptDetail, c.seed));
     topics = [];
   }
+  // asked for something nice ("Tell me something nice before I sleep, please."), it says a kind word, not a joke
+  const kindSaid = !occasion && !parts.length && topics.length > 0 && asksKindWord(locale, lastUser);
+  if (kindSaid) {
+    parts.push(kindWord(locale, lastUser, script.language, !!script.casual, c.seed));
+    topics = [];
+  }
+  // a name told in a hello beside a hurt ("Hello Rook, it's Dana. I just finished a twelve hour shift.") is greeted by it, then the hurt met
+  if (!occasion && a.name && !parts.length && topics[0] && DISTRESS.includes(topics[0]) && greetsIn(locale, lastUser, undefined)) parts.push(locale === "ja" ? `${a.name}さん、こんにちは。` : locale === "zh" ? `${a.name}，你好。` : `Hello, ${a.name}.`);
   // greeted at an hour every hello of its own says another of, it says the user's hello back, then a word of its day
   if (!occasion && (topics[0] === "greeting" || topics[0] === "morning") && !parts.length) {
     const own = [...(script.replies.greeting ?? []), ...(topics[0] === "morning" ? (script.replies.morning ?? []) : [])];
@@ -2115,7 +2129,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     topics = [];
   }
   // an insult or a request it cannot carry out gets the engine's own plain answer, in no character's cheer
-  if (!occasion && (a.act === "insult" || a.act === "cannot") && !(locale === "ja" && asksLeaveToTellJa(lastUser))) {
+  if (!occasion && !kindSaid && (a.act === "insult" || a.act === "cannot") && !(locale === "ja" && asksLeaveToTellJa(lastUser))) {
     // an insult gets the character's own answer to one, else the engine's
     const plain = a.craft ? craftYes(c, a.craft, lastReply) : (a.act === "insult" ? framed(c, script.insult ?? [], undefined, a.act) : undefined) ?? framed(c, a.act === "insult" ? frames.insult : frames.cannot, undefined, a.act);
     if (plain) {
