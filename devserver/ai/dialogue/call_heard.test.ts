@@ -53,6 +53,11 @@ describe("asked for something nice", () => {
     if (night) expect(reply).toMatch(night);
   });
 
+  test("something nice asked of another is no kind word to the user", async () => {
+    const [reply] = (await converse(ROOK, ["Say something nice about your horse."])).replies;
+    expect(reply).not.toMatch(/glad you're here|made time to talk/);
+  });
+
   test("a joke asked for is still a joke", async () => {
     const [reply] = (await converse(ROOK, ["Tell me something funny."])).replies;
     expect((ROOK.replies.joke ?? []).some((j) => reply!.includes(j)), reply).toBe(true);

@@ -6,7 +6,7 @@ import { inScript } from "../prose_language";
 import { fnv1a } from "../../seeded";
 
 const ASKS: Record<Locale, RegExp> = {
-  en: /\b(?:say|tell(?: me| us)?|give me|share|whisper)\b[^.?!]{0,20}\b(?:something|anything|a few words|some words|words|a thing)\s+(?:nice|kind|sweet|comforting|good|positive|encouraging|happy|lovely|gentle|nice-sounding)\b/i,
+  en: /\b(?:say|tell(?: me| us)?|give me|share|whisper)\b[^.?!]{0,20}\b(?:something|anything|a few words|some words|words|a thing)\s+(?:nice|kind|sweet|comforting|good|positive|encouraging|happy|lovely|gentle|nice-sounding)\b(?!\s+(?:about|of|for|to|on)\s+(?!me\b|us\b|myself\b))/i,
   ja: /(?:何か|なにか|なんか)?(?:いい|良い|優しい|やさしい|嬉しい|うれしい|素敵な|すてきな|あったかい)(?:こと|言葉|話)(?:を)?(?:言って|いって|聞かせて|きかせて|教えて|ちょうだい)/,
   zh: /(?:說|说|講|讲|告訴我|告诉我|給我|给我)(?:一|幾|几)?(?:些|點|点|句|件)?(?:好聽|好听|溫暖|温暖|開心|开心|暖心|美好|溫柔|温柔|好)的(?:話|话|事)/,
 };
