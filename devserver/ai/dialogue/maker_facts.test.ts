@@ -30,6 +30,8 @@ async function answers(row: CharacterRow, lines: readonly string[]): Promise<str
 
 const A_DENG = made("阿燈", "zh-Hant", "阿燈是港口邊的女孩，晚上幫忙點燈籠。\n她喜歡喝烏龍茶，怕打雷。有一個妹妹叫小滿。\n最喜歡的顏色是黃色。", "守著港口燈籠的女孩。");
 
+const A_DENG_AGED = made("阿燈", "zh-Hant", "阿燈今年十七歲，生日是三月三日。\n她喜歡喝烏龍茶。");
+
 describe("asked of what its maker wrote, it says that", () => {
   test.each([
     ["zh-Hant", A_DENG, [["你喜歡喝什麼？", /烏龍茶/], ["你怕什麼？", /打雷/], ["你有家人嗎？", /妹妹.*小滿/], ["妳妹妹叫什麼名字？", /小滿/], ["你最喜歡什麼顏色？", /黃色/]]],
@@ -40,6 +42,19 @@ describe("asked of what its maker wrote, it says that", () => {
   ] as const)("%s", async (_l, row, asked) => {
     const replies = await answers(row, asked.map(([q]) => q));
     asked.forEach(([q, want], i) => expect(replies[i], `${q} → ${replies[i]}`).toMatch(want));
+  });
+
+  test.each([
+    ["en", made("Lena", "en", "Lena is 17 years old. Her birthday is March 3rd."), [["How old are you?", /\b17\b/], ["When is your birthday?", /March 3rd/]]],
+    ["ja", made("灯", "ja", "灯は十七歳の女の子。誕生日は三月三日です。"), [["何歳？", /十七歳/], ["誕生日はいつ？", /三月三日/]]],
+    ["zh", A_DENG_AGED, [["你幾歲？", /十七歲/], ["妳生日是什麼時候？", /三月三日/]]],
+  ] as const)("%s: its age and birthday, as its maker gave them", async (_l, row, asked) => {
+    const replies = await answers(row, asked.map(([q]) => q));
+    asked.forEach(([q, want], i) => expect(replies[i], `${q} → ${replies[i]}`).toMatch(want));
+  });
+
+  test("an age of a thing it keeps is no age of its own", () => {
+    expect(readMakerFacts("Lena keeps a hundred-year-old lighthouse.", "Lena", "en").age).toBeUndefined();
   });
 
   test("a simplified character says its maker's facts in simplified script", async () => {

@@ -13,6 +13,9 @@ export interface MakerFacts {
   fears: string[];
   /** Its people by relation as the language says it ("sister", "妹妹", "妹"), and their names where written. */
   family: { rel: string; name?: string }[];
+  /** Its age and birthday as written ("17", "十七", "March 3rd", "三月三日"). */
+  age?: string;
+  birthday?: string;
 }
 
 /** Settings past this many code points are read only up to it: the bound keeps the read linear and short. */
@@ -42,6 +45,7 @@ export function readMakerFacts(text: string, name: string, language: PersonaLang
   const facts: MakerFacts = { likes: [], fears: [], family: [] };
   const bounded = [...(text ?? "")].slice(0, MAX_TEXT).join("");
   if (!bounded.trim()) return facts;
+  readAge(bounded, language, facts);
   if (language === "en") readEn(bounded, name.trim(), facts);
   else if (language === "ja") readJa(bounded, name.trim(), facts);
   else readZh(bounded, name.trim(), facts);
@@ -49,6 +53,28 @@ export function readMakerFacts(text: string, name: string, language: PersonaLang
   facts.fears = [...new Set(facts.fears)].slice(0, 3);
   facts.family = facts.family.filter((f, i) => facts.family.findIndex((x) => x.rel === f.rel && x.name === f.name) === i).slice(0, 4);
   return facts;
+}
+
+const AGE: Record<"en" | "ja" | "zh", RegExp> = {
+  en: /\b(\d{1,3}|[a-z]{3,9}(?:-[a-z]{3,5})?)[- ]years?[- ]old\b|\baged (\d{1,3})\b/i,
+  ja: /([0-9０-９]{1,3}|[一二三四五六七八九十百]{1,4})(?:歳|才)/,
+  zh: /([0-9０-９]{1,3}|[一二三四五六七八九十百]{1,4})(?:歲|岁)/,
+};
+const BIRTHDAY: Record<"en" | "ja" | "zh", RegExp> = {
+  en: /\bbirthday is (?:on |in )?([A-Za-z0-9 ]{3,24}?)\s*(?:[.,;\n]|$)/i,
+  ja: /誕生日(?:は|が)([^。、,\n]{2,12}?)(?:です|だ|。|、|$)/,
+  zh: /生日(?:是|在)([^。，,\n]{2,12}?)(?:。|，|,|$)/,
+};
+
+/** Its age and birthday, where the settings give them. */
+function readAge(text: string, language: PersonaLanguage, facts: MakerFacts): void {
+  const l = language === "en" ? "en" : language === "ja" ? "ja" : "zh";
+  const age = AGE[l].exec(text);
+  const n = age?.[1] ?? age?.[2];
+  // (a number word only, "seventeen", not "a hundred-year-old house")
+  if (n && (l !== "en" || /^\d/.test(n) || /^(?:one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty|thirty|forty|fifty|sixty|seventy|eighty|ninety)(?:-[a-z]+)?$/i.test(n))) facts.age = n;
+  const birthday = BIRTHDAY[l].exec(text)?.[1]?.trim();
+  if (birthday && !NOT_A_THING_EN.test(birthday)) facts.birthday = birthday;
 }
 
 /** An English thing as the character says it: its own words for another's ("her violin" → "my violin"), a tail of degree dropped. */
@@ -192,6 +218,7 @@ export interface MakerLines {
   likes: string[];
   afraid: string[];
   family: string[];
+  age: string[];
   /** Words of the facts, for the engine's focus. */
   words: string[];
   /** What each of `likes` names, as the maker wrote it. */
@@ -214,6 +241,7 @@ function linesEn(f: MakerFacts): MakerLines {
     likes: f.likes.map((l) => (l.of ? `My favourite ${l.of} is ${l.what}.` : `I love ${l.what}.`)),
     afraid: f.fears.flatMap((x) => [`I'm afraid of ${x}, if I'm honest.`, `${cap(x)}. That's what really scares me.`]),
     family: joined ? [`I have ${joined}.`, `${cap(closest)} ${f.family.length > 1 ? "are" : "is"} the family I'm closest to.`] : [],
+    age: [f.age ? `I'm ${f.age}.` : "", f.birthday ? `My birthday is ${f.birthday}.` : "", f.age && f.birthday ? `${f.age}, and my birthday is ${f.birthday}.` : f.age ? `${cap(f.age)}, since you ask.` : f.birthday ? `It's ${f.birthday}, my birthday.` : ""].filter(Boolean),
     words: [...f.likes.map((l) => l.what), ...f.fears, ...f.family.flatMap((p) => [p.rel, p.name ?? ""])].filter(Boolean),
     liked: f.likes.map((l) => l.what),
   };
@@ -230,6 +258,7 @@ function linesJa(f: MakerFacts, casual: boolean): MakerLines {
     likes: f.likes.map((l) => (l.of ? p(`好きな${l.of}は${l.what}だよ。`, `好きな${l.of}は${l.what}です。`) : p(`${l.what}が好きなんだ。`, `${l.what}が好きです。`))),
     afraid: f.fears.flatMap((x) => [p(`${x}が怖いんだ。`, `${x}が怖いんです。`), p(`正直、${x}だけは苦手なんだ。`, `正直、${x}だけは苦手なんです。`)]),
     family: people ? [p(`${people}がいるよ。`, `${people}がいます。`), p(`いちばん大切な家族は、${people}なんだ。`, `いちばん大切な家族は、${people}です。`)] : [],
+    age: [f.age ? p(`${f.age}歳だよ。`, `${f.age}歳です。`) : "", f.birthday ? p(`誕生日は${f.birthday}だよ。`, `誕生日は${f.birthday}です。`) : "", f.age ? p(`今、${f.age}歳なんだ。`, `今、${f.age}歳なんです。`) : ""].filter(Boolean),
     words: [...f.likes.map((l) => l.what), ...f.fears, ...f.family.flatMap((x) => [x.rel, x.name ?? ""])].filter(Boolean),
     liked: f.likes.map((l) => l.what),
   };
@@ -246,6 +275,7 @@ function linesZh(f: MakerFacts): MakerLines {
     likes: f.likes.map((l) => (l.of ? `我最喜歡的${l.of}是${l.what}。` : `我喜歡${l.verb ?? ""}${l.what}。`)),
     afraid: f.fears.flatMap((x) => [`我怕${x}。`, `老實說，我最怕${x}了。`]),
     family: people ? [`我有${people}。`, `${closest}是我最重要的家人。`] : [],
+    age: [f.age ? `我${f.age}歲。` : "", f.birthday ? `我的生日是${f.birthday}。` : "", f.age ? `今年${f.age}歲了。` : ""].filter(Boolean),
     words: [...f.likes.map((l) => l.what), ...f.fears, ...f.family.flatMap((x) => [x.rel, x.name ?? ""])].filter(Boolean),
     liked: f.likes.map((l) => l.what),
   };
@@ -256,5 +286,5 @@ export function makerLines(f: MakerFacts, language: PersonaLanguage, casual: boo
   const lines = language === "en" ? linesEn(f) : language === "ja" ? linesJa(f, casual) : linesZh(f);
   if (language !== "zh-Hans") return lines;
   const hans = (xs: string[]) => xs.map((x) => inScript("zh-Hans", x));
-  return { drink: hans(lines.drink), food: hans(lines.food), likes: hans(lines.likes), afraid: hans(lines.afraid), family: hans(lines.family), words: lines.words, liked: lines.liked };
+  return { drink: hans(lines.drink), food: hans(lines.food), likes: hans(lines.likes), afraid: hans(lines.afraid), family: hans(lines.family), age: hans(lines.age), words: lines.words, liked: lines.liked };
 }
