@@ -58,6 +58,8 @@ export function paletteOf(id: string, night?: boolean): Palette {
 
 const SKIN = ["ffe0c8", "f9d3b4", "eec1a0", "d9a47e", "bb8660", "9a6646", "7a4e34"];
 const HAIR = ["2c1b18", "4a312c", "724133", "a55728", "c69a5d", "e6c48f", "d8d4d0"];
+/** Hair colours far enough apart to tell faces by: the catalogue's characters take theirs in turn. */
+const BUILT_IN_HAIR = [...HAIR, "e58fb5", "4f7fd1"];
 // Lorelei's hair variants, by length
 const SHORT_HAIR = [1, 2, 3, 4, 5, 6, 7, 8, 9, 12, 20, 22, 27, 36, 39, 44, 47];
 const LONG_HAIR = [10, 11, 13, 14, 15, 16, 17, 18, 19, 21, 23, 24, 26, 29, 30, 31, 32, 33, 35, 37, 38, 40, 41, 42, 43, 45, 46, 48];
@@ -80,8 +82,8 @@ const SKIN_WORDS: [RegExp, string][] = [
   [/tanned|olive skin|sun-?kissed|日焼け|小麦色/i, "d9a47e"],
   [/dark[- ]skinned|deep brown skin|褐色/i, "7a4e34"],
 ];
-const LONG_WORDS = /long hair|ponytail|braid|wavy hair|長い髪|ロング|长发|長髮|马尾|馬尾/i;
-const SHORT_WORDS = /short hair|buzz ?cut|crew ?cut|pixie|bob\b|短髪|ショート|短发|短髮/i;
+const LONG_WORDS = /long hair|long-haired|ponytail|braid|wavy hair|長い髪|ロング|长发|長髮|马尾|馬尾/i;
+const SHORT_WORDS = /short hair|short-haired|buzz ?cut|crew ?cut|pixie|bob\b|短髪|ショート|短发|短髮/i;
 /** A word of the looks that turns a feature on (1) or off (0). */
 function feature(looks: string, on: RegExp, off?: RegExp): number | undefined {
   if (off?.test(looks)) return 0;
@@ -100,9 +102,13 @@ export function faceSvg(who: FaceOf): string {
   const looks = who.looks ?? "";
   const gender = who.gender ?? (r() < 0.5 ? 1 : 2);
   // the draw always takes its numbers in one order, so words change only the features they name
-  const drawnHair = r() < 0.2 ? hex((p.hue + 180) % 360, 45, 42) : pick(HAIR);
+  const randomHair = r() < 0.2 ? hex((p.hue + 180) % 360, 45, 42) : pick(HAIR);
   const styles = LONG_WORDS.test(looks) ? LONG_HAIR : SHORT_WORDS.test(looks) ? SHORT_HAIR : gender === 1 ? SHORT_HAIR : LONG_HAIR;
-  const drawnStyle = pick(styles);
+  const randomStyle = pick(styles);
+  // a catalogue character (its id a number) takes its hair by its number, so no two of them wear one face
+  const n = /^\d{1,9}$/.test(who.id) ? Number(who.id) : undefined;
+  const drawnHair = n === undefined ? randomHair : BUILT_IN_HAIR[(n * 4) % BUILT_IN_HAIR.length]!;
+  const drawnStyle = n === undefined ? randomStyle : styles[n % styles.length]!;
   const skin = pick(SKIN);
   const hair = HAIR_WORDS.find(([re]) => re.test(looks))?.[1] ?? drawnHair;
   return createAvatar(lorelei, {
@@ -111,13 +117,17 @@ export function faceSvg(who: FaceOf): string {
     hairColor: [hair],
     skinColor: [SKIN_WORDS.find(([re]) => re.test(looks))?.[1] ?? skin],
     beardProbability: feature(looks, /beard|stubble|moustache|mustache|髭|ひげ|胡子|鬍子/i, /clean[- ]shaven/i) ?? (gender === 1 ? 25 : 0),
-    earringsProbability: feature(looks, /earring|イヤリング|ピアス|耳环|耳環/i) ?? (gender === 2 ? 40 : 5),
+    // (a woman's short hair alone can read as a boy's: her earrings say otherwise)
+    earringsProbability: feature(looks, /earring|イヤリング|ピアス|耳环|耳環/i) ?? (gender === 2 ? (styles === SHORT_HAIR ? 100 : 40) : 5),
     hairAccessoriesProbability: feature(looks, /hair ?clip|ribbon|hairpin|bow in|リボン|髪飾り|发夹|髮夾|发饰|髮飾/i) ?? (gender === 2 ? 20 : 0),
     hairAccessoriesColor: [p.accent],
     glassesProbability: feature(looks, /glasses|spectacles|眼鏡|メガネ|めがね|眼镜/i, /no glasses/i) ?? 15,
     frecklesProbability: feature(looks, /freckle|そばかす|雀斑/i) ?? 15,
     mouthColor: ["000000"],
-  }).toString();
+  })
+    .toString()
+    // (the hair it wears, written on the face, so a face can be told from another's)
+    .replace(/^<svg\b/, `<svg data-hair="${hair}" data-hair-style="${drawnStyle}"`);
 }
 
 /** An SVG document placed as a part of another: its own width and height dropped for the box given. */
@@ -132,7 +142,7 @@ export const SETTINGS = ["sea", "city", "stars", "town", "castle", "digital", "r
 export type Setting = (typeof SETTINGS)[number];
 
 const SETTING_WORDS: [Setting, RegExp][] = [
-  ["sea", /lighthouse|\bsea\b|coast|tide|ocean|cove|灯台|海/i],
+  ["sea", /lighthouse|\bsea\b|coast|tide|ocean|cove|harbou?r|\bport\b|\bpier\b|\bdocks?\b|灯台|海|港|碼頭|码头|波止場|埠頭/i],
   ["rain", /rain|雨/i],
   ["digital", /digital|\bphone\b|battery|robot|\bai\b/i],
   ["castle", /knight|kingdom|castle|armou?r/i],
@@ -408,7 +418,7 @@ export const PORTRAIT_HEIGHT = 1280;
 const COLOUR_WORDS: [RegExp, number][] = [
   [/red|crimson|scarlet|赤|红|紅/i, 0],
   [/orange|橙/i, 28],
-  [/yellow|gold|黄|金/i, 50],
+  [/yellow|gold|黄|黃|金|イエロー/i, 50],
   [/green|emerald|緑|绿|綠/i, 130],
   [/blue|navy|azure|青|蓝|藍/i, 215],
   [/purple|violet|lilac|紫/i, 275],
@@ -454,6 +464,8 @@ const PROP_WORDS: [RegExp, string][] = [
   [/bread|bakery|croissant|パン|面包|麵包/i, "croissant"],
   [/cake|birthday|ケーキ|蛋糕/i, "shortcake"],
   [/umbrella|傘|伞/i, "umbrella"],
+  [/lantern|燈籠|灯笼|灯籠|提燈|提灯|ランタン|ちょうちん|提灯/i, "red-paper-lantern"],
+  [/harbou?r|\bport\b|\bpier\b|\bdocks?\b|\bship\b|\bboat\b|港|碼頭|码头|船/i, "anchor"],
   [/\bcat\b|kitten|猫|貓/i, "cat-face"],
   [/\bdog\b|puppy|犬|狗/i, "dog-face"],
   [/star|telescope|星|望远镜|望遠鏡/i, "telescope"],
@@ -472,6 +484,7 @@ const PROP_WORDS: [RegExp, string][] = [
   [/\bnaps?\b|sleep|昼寝|午睡/i, "zzz"],
 ];
 const NIGHT_WORDS = /night|moon|stars?\b|evening|midnight|夜|月|星/i;
+const HOODED_WORDS = /raincoat|rain coat|hood|parka|poncho|anorak|雨衣|雨衣|連帽|连帽|斗篷|レインコート|パーカー|フード|カッパ|合羽/i;
 const DAY_WORDS = /morning|sunny|noon|daylight|sunshine|朝|昼|早上|中午|白天/i;
 
 function promptPicture(p: PortraitPrompt, w: number, h: number, faceSize: number, fy: number, extra = ""): string {
@@ -495,21 +508,29 @@ function promptPicture(p: PortraitPrompt, w: number, h: number, faceSize: number
     gender === 0
       ? ""
       : `<path d="M${cx - half} ${h} C${cx - half} ${top + size * 0.11} ${cx - size * 0.25} ${top} ${cx} ${top} C${cx + size * 0.25} ${top} ${cx + half} ${top + size * 0.11} ${cx + half} ${h} Z" fill="#${hex(clothesHue, 55, 45)}"/><path d="M${cx - size * 0.09} ${top + 2} L${cx} ${top + size * 0.125} L${cx + size * 0.09} ${top + 2} Z" fill="#${hex(clothesHue, 55, 28)}"/>`;
+  // a hooded thing worn (a raincoat, a parka) has its hood up behind the head and its buttons down the front
+  const hooded = gender !== 0 && HOODED_WORDS.test(p.clothes);
+  const hood = hooded
+    ? `<ellipse data-worn="hood" cx="${cx}" cy="${y + size * 0.5}" rx="${size * 0.5}" ry="${size * 0.54}" fill="#${hex(clothesHue, 60, 42)}"/>` +
+      [0.2, 0.4, 0.6].map((k) => `<circle data-worn="button" cx="${cx}" cy="${top + (h - top) * k}" r="${size * 0.025}" fill="#${hex(clothesHue, 55, 25)}"/>`).join("")
+    : "";
   const head = place(faceSvg(face), fx, y, size);
   const overlay = tint.opacity > 0 ? `<rect width="${w}" height="${h}" fill="#${hex(tint.hue, 70, 60)}" opacity="${tint.opacity}"/>` : "";
   const words = `${p.scene} ${p.clothes}`;
+  // (a new character's prompt names its things anywhere in it: "燈籠" is a part of its own)
+  const propWords = p.face ? words : `${words} ${p.looks}`;
   // the hour a request names lights the scene; a night also dims the figure a little
   const night = NIGHT_WORDS.test(words) ? true : DAY_WORDS.test(words) ? false : undefined;
   const light = night ? `<rect width="${w}" height="${h}" fill="#0b1030" opacity="0.18"/>` : night === false ? `<rect width="${w}" height="${h}" fill="#fff4c8" opacity="0.1"/>` : "";
-  const props = PROP_WORDS.filter(([re]) => re.test(words))
+  const props = PROP_WORDS.filter(([re]) => re.test(propWords))
     .slice(0, 2)
     .map(([, emoji], i) => {
       const s = Math.round(Math.min(w, h) * 0.2);
       // in the upper corners, beside the head: the app lays names and titles over a picture's lower part
-      return emojiPart(emoji, i === 0 ? Math.round(w * 0.06) : Math.round(w * 0.94) - s, Math.round(h * 0.12), s);
+      return `<g data-prop="${emoji}">${emojiPart(emoji, i === 0 ? Math.round(w * 0.06) : Math.round(w * 0.94) - s, Math.round(h * 0.12), s)}</g>`;
     })
     .join("");
-  return `${svgOpen(w, h, face)}${sceneLayers(id, settingOf(id, p.scene), w, h, night)}${body}<g transform="rotate(${tilt} ${cx} ${y + size / 2})">${head}</g>${light}${props}${overlay}${extra}</svg>`;
+  return `${svgOpen(w, h, face)}<g data-setting="${settingOf(id, p.scene)}">${sceneLayers(id, settingOf(id, p.scene), w, h, night)}</g>${body}<g transform="rotate(${tilt} ${cx} ${y + size / 2})">${hood}${head}</g>${light}${props}${overlay}${extra}</svg>`;
 }
 
 /** A post's picture size: portrait, as a space shows its pictures. */

@@ -57,11 +57,25 @@ function parseForm(text: string): Record<string, unknown> {
 
 const genderCode = (g: unknown): number => (/^(male|1)$/i.test(String(g ?? "")) ? 1 : /^(female|2)$/i.test(String(g ?? "")) ? 2 : String(g ?? "") === "" ? 2 : 0);
 
-/** Splits a looks text into looks, clothes ("wearing ...") and scene ("in ..." / "at ..."). */
+/** Words of a thing worn, in the three languages: a part of the prompt naming one is its clothes. */
+const WORN = /\b(?:wear(?:ing|s)?|dressed in|coat|raincoat|jacket|hoodie|hood|parka|poncho|dress|skirt|shirt|t-shirt|blouse|sweater|jumper|cardigan|uniform|kimono|suit|scarf|cloak|robe|apron|overalls|jeans)\b|衣|服|裙|裝|装|外套|夾克|夹克|帽|襯衫|衬衫|毛衣|圍巾|围巾|斗篷|和服|旗袍|制服|レインコート|コート|ジャケット|パーカー|ワンピース|スカート|シャツ|セーター|着物|浴衣|マフラー|エプロン/i;
+/** Words of a place or an hour: a part naming one is the scene. */
+const PLACE = /\b(?:in|at|on|by|under)\s+(?:a|an|the|my)\b|\b(?:harbou?r|port|pier|dock|sea|beach|city|street|park|garden|forest|room|cafe|café|library|station|night|morning|evening|sunset|rain|snow|town|village|castle|shop|school|mountain|river|lake|sky|stage)\b|港|碼頭|码头|海|街|城|公園|公园|花園|花园|森林|房間|房间|咖啡|圖書館|图书馆|車站|车站|夜|晚|早|雨|雪|山|河|湖|天空|舞台|店|学校|學校|広場|波止場|埠頭|町/i;
+
+/**
+ * Splits a looks text into looks (all of it: the face's words are read from the whole), clothes and scene. A
+ * prompt written in parts ("短髮的女孩，黃色雨衣，夜晚的港口，燈籠") has each part read for what it names; an English
+ * sentence's "wearing ..." and "in the ..." are read as before. A part naming neither stays with the looks.
+ */
 export function promptParts(text: string): { looks: string; clothes: string; scene: string } {
-  const clothes = /\bwear(?:ing|s)?\b([^,;.]*)/i.exec(text)?.[1]?.trim() ?? "";
-  const scene = /\b(?:in|at|on)\s+(a|an|the)\b([^;.]*)$/i.exec(text)?.[0]?.trim() ?? text;
-  return { looks: text, clothes: clothes || text, scene };
+  const parts = text.slice(0, 4000).split(/[,，、;；.。\n]+/).map((x) => x.trim()).filter(Boolean).slice(0, 40);
+  const worn = parts.filter((x) => WORN.test(x) && !(PLACE.test(x) && !/\bwear|dressed|衣|服|コート/i.test(x)));
+  const places = parts.filter((x) => PLACE.test(x) && !worn.includes(x));
+  const wearing = /\bwear(?:ing|s)?\b([^,;.]*)/i.exec(text)?.[1]?.trim() ?? "";
+  const clothes = [wearing, ...worn.filter((x) => !wearing || !x.includes(wearing))].filter(Boolean).join(", ");
+  const inThe = /\b(?:in|at|on)\s+(a|an|the)\b([^;.]*)$/i.exec(text)?.[0]?.trim() ?? "";
+  const scene = [inThe, ...places.filter((x) => !inThe || !inThe.includes(x))].filter(Boolean).join(", ");
+  return { looks: text, clothes: clothes || text, scene: scene || text };
 }
 
 function checkReference(call: RpcCall, url: string): void {

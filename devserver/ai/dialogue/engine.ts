@@ -6,6 +6,9 @@ import { kinLinesEn, kinNewsOf } from "./kin_news_en";
 import { classify, localeOf, namesHurt, type Locale } from "./classifier";
 import { answerOf, asksOwnFact, asksOwnName, fitsJob, isFormOf, isQuestion, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
 import { framesOf, thingIn, type Frames } from "./frames";
+import { toldTermsOf } from "./told_terms";
+import { asksKindWord, kindWord } from "./kind_words";
+import { tellsLongShift } from "./shift_told";
 import { freshState, USED_WINDOW, type DialogueState } from "./memory";
 import { contextOf, factsIn, isFactForm, learn, toldAny, toldIn, type Context, type Told } from "./facts";
 import { ackJobOf, ackOf, asksOf, recallAnswer, type Ask } from "./recall";
@@ -864,6 +867,11 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
     // what the news was about, told a turn after it ("It's my cat.")
     s.news = { ...prior, thing: about.form, kind: about.kind };
   }
+  // news is kept in the user's own terms ("your mum's heart surgery", not "your mum"), and a worry told of a
+  // thing ahead ("a big exam tomorrow and I'm so stressed") is news the reading may not have heard as one
+  const terms = !a.self ? toldTermsOf(a.locale, a.said) : undefined;
+  if (terms && s.news?.turn === s.turns) s.news = { ...s.news, thing: terms.form, kind: "event" };
+  else if (terms?.worry && !mood && !a.question && a.act !== "good_news" && !a.shade) s.news = { mood: "bad", turn: s.turns, thing: terms.form, kind: "event" };
   // each piece of news is kept, for a later "what did I tell you about my day?"
   if (s.news && s.news.turn === s.turns) s.events = [...(state.events ?? []), { mood: s.news.mood, thing: s.news.thing, turn: s.turns }].slice(-5);
   s.zhScript = scriptOfLineZh(a.said) ?? state.zhScript;
@@ -1110,9 +1118,13 @@ class Composer {
 
 function mainTopics(a: Analysis, s: DialogueState, occasion: Occasion | undefined): Topic[] {
   if (occasion) return [occasion];
-  if (a.name) return ["name_given"];
+  // (a name told with a hurt beside it, "it's Dana. I just finished a twelve hour shift", is met for the hurt: the name is kept all the same)
+  const shift = !a.question && !a.job && tellsLongShift(a.locale, a.said);
+  if (a.name && !(a.topic !== "none" && DISTRESS.includes(a.topic) && !a.question) && !shift) return ["name_given"];
   if (a.asksName) return [s.name ? "name_known" : "name_unknown"];
   if (a.topic !== "none" && DISTRESS.includes(a.topic)) return [a.topic, "bad_day", "sad"];
+  // a long shift told is met as a weariness, whatever its words were heard as ("夜勤が終わった" is no thanks)
+  if (shift) return ["tired", "bad_day"];
   if (a.job) return ["job_told"];
   if (a.like) return ["like_told"];
   // asked to keep the name just told ("ゆいって覚えといてね"), it says that name back
@@ -1708,7 +1720,7 @@ const SUPERLATIVE_EN = /\b(\w{3,}est|most \w+) (?!(?:thing|things|story|stories|
 const FAVOURITE: Record<Locale, RegExp> = {
   en: /\b(?:what(?:'s|s| is| are|’s)|which(?:'s| is)?|got a|have a|do you have a) (?:your |ur |a |the )?(?:favou?rite|fave|fav|best|most loved|nicest|prettiest|most beautiful|loveliest) (?:(?:kind|type|sort)s? of )?([a-z]+)(?: [a-z]+)?\b|\b(?:which|what) ([a-z]+) (?:do you|d'you) (?:like|love) (?:best|most)\b|^(?:(?:and|so|ok(?:ay)?|hmm+|what about|how about)[,\s]+)?(?:your |ur )?(?:favou?rite|fave|fav) ([a-z]+)\s*[?？]+\s*$/i,
   ja: /(?:好きな|一番好きな|お気に入りの|いちばん好きな)([\u30A0-\u30FF\u4E00-\u9FFF]{1,6})(?:は|って|ってある|ある)/,
-  zh: /最(?:喜歡|喜欢|愛|爱)(?:的|哪一?(?:本|首|顆|颗|張|张|個|个|種|种|杯|道|條|条)?)([\u4E00-\u9FFF]{1,3})/,
+  zh: /最(?:喜歡|喜欢|愛|爱)(?:的|什麼|什么|哪一?(?:本|首|顆|颗|張|张|個|个|種|种|杯|道|條|条)?)([\u4E00-\u9FFF]{1,3})/,
 };
 
 /**
@@ -2073,6 +2085,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     parts.push(detailBackEn(keptDetail, c.seed));
     topics = [];
   }
+  // asked for something nice ("Tell me something nice before I sleep, please."), it says a kind word, not a joke
+  const kindSaid = !occasion && !parts.length && topics.length > 0 && asksKindWord(locale, lastUser);
+  if (kindSaid) {
+    parts.push(kindWord(locale, lastUser, script.language, !!script.casual, c.seed));
+    topics = [];
+  }
+  // a name told in a hello beside a hurt ("Hello Rook, it's Dana. I just finished a twelve hour shift.") is greeted by it, then the hurt met
+  if (!occasion && a.name && !parts.length && topics[0] && DISTRESS.includes(topics[0]) && greetsIn(locale, lastUser, undefined)) parts.push(locale === "ja" ? `${a.name}さん、こんにちは。` : locale === "zh" ? `${a.name}，你好。` : `Hello, ${a.name}.`);
   // greeted at an hour every hello of its own says another of, it says the user's hello back, then a word of its day
   if (!occasion && (topics[0] === "greeting" || topics[0] === "morning") && !parts.length) {
     const own = [...(script.replies.greeting ?? []), ...(topics[0] === "morning" ? (script.replies.morning ?? []) : [])];
@@ -2109,7 +2129,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     topics = [];
   }
   // an insult or a request it cannot carry out gets the engine's own plain answer, in no character's cheer
-  if (!occasion && (a.act === "insult" || a.act === "cannot") && !(locale === "ja" && asksLeaveToTellJa(lastUser))) {
+  if (!occasion && !kindSaid && (a.act === "insult" || a.act === "cannot") && !(locale === "ja" && asksLeaveToTellJa(lastUser))) {
     // an insult gets the character's own answer to one, else the engine's
     const plain = a.craft ? craftYes(c, a.craft, lastReply) : (a.act === "insult" ? framed(c, script.insult ?? [], undefined, a.act) : undefined) ?? framed(c, a.act === "insult" ? frames.insult : frames.cannot, undefined, a.act);
     if (plain) {
@@ -2648,13 +2668,16 @@ function inLanguage(script: PersonaScript, told: DialogueState, conversation: re
   const foreignLike = (l: string) => foreign(l) && !writtenIn(locale, l);
   // (and so does a job no fact word names, "カフェのアルバイト")
   const foreignJob = (j: string | undefined) => foreign(j) && !writtenIn(locale, j!);
-  if (!switched && !foreignJob(state.job) && !state.likes.some(foreignLike) && !foreign(state.news?.thing)) return state;
+  // (and news kept in the user's own words, "your mom's heart surgery", while the talk is in its language)
+  // (Japanese in kanji alone, "期末試験", is written in it too)
+  const foreignThing = (t: string | undefined) => foreign(t) && !writtenIn(locale, t!) && !(locale === "ja" && !switched && /^[\u4E00-\u9FFF\u3005]+$/.test(t!));
+  if (!switched && !foreignJob(state.job) && !state.likes.some(foreignLike) && !foreignThing(state.news?.thing)) return state;
   const { news } = state;
   return {
     ...state,
     job: foreignJob(state.job) ? undefined : state.job,
     likes: state.likes.filter((l) => !foreignLike(l)),
-    news: news && foreign(news.thing) ? { mood: news.mood, turn: news.turn } : news,
+    news: news && foreignThing(news.thing) ? { mood: news.mood, turn: news.turn } : news,
     ...(switched ? { lastAsk: -1, asked: [], used: [], recalled: [] } : {}),
   };
 }

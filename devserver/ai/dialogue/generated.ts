@@ -12,6 +12,7 @@ import { ZH_ASKS, ZH_LINES, ZH_RECALLS, ZH_USER_LINES } from "./generic_zh";
 import { ZH_HANS_ASKS, ZH_HANS_LINES, ZH_HANS_RECALLS, ZH_HANS_USER_LINES } from "./generic_zh_hans";
 import { TOPICS, type PersonaScript, type Topic } from "./script";
 import { madeSelf } from "./self_answers/made";
+import { makerLines, readMakerFacts } from "./maker_facts";
 
 const BASES = {
   en: { lines: EN_LINES, asks: EN_ASKS, recalls: EN_RECALLS, userLines: EN_USER_LINES },
@@ -112,10 +113,23 @@ export function generatedScript(persona: Persona, casual = persona.language === 
     // who it is, in its own words, before the generic ones
     if (told.work.length) replies.who_are_you = [...(intro ? [frame.intro(me, intro)] : []), lang === "en" ? `I'm ${me}. ${told.work[0]}` : lang === "ja" ? `${me}${casual ? "だよ" : "です"}。${told.work[0]}` : `我是${me}，${told.work[0].replace(/^我是/, "")}`];
   }
+  // what its maker wrote of its likings, fears and family answers the questions of them, over the generic lines
+  const maker = makerLines(readMakerFacts(persona.description, persona.name, lang), lang, !!casual);
+  if (maker.drink.length) replies.drink = maker.drink;
+  if (maker.food.length) replies.food = maker.food;
+  // (a liking its description's own sentence says already keeps that sentence, once)
+  const newLikes = maker.likes.filter((l, i) => !(told?.likes ?? []).some((t) => t.includes(maker.liked[i])));
+  if (newLikes.length) replies.its_likes = [...newLikes, ...(told?.likes.length ? replies.its_likes : [])];
+  words.push(...maker.words);
   const prologue = sentence(persona.prologue.split(/\n/)[0], lang);
   if (prologue) replies.greeting.unshift(prologue);
-  const script: PersonaScript = { id: Number(persona.id), name: me, language: lang, words, replies, asks: base.asks, recalls: base.recalls, userLines: base.userLines, ...(lang === "ja" && casual ? { casual } : {}), madeSelf: madeSelf(told ?? { work: [], world: [], likes: [], pets: [], words: [], hasPet: false }, lang, !!casual) };
+  const script: PersonaScript = { id: Number(persona.id), name: me, language: lang, words, replies, asks: base.asks, recalls: base.recalls, userLines: base.userLines, ...(lang === "ja" && casual ? { casual } : {}), madeSelf: withMaker(madeSelf(told ?? { work: [], world: [], likes: [], pets: [], words: [], hasPet: false }, lang, !!casual), maker.afraid, maker.family, maker.age) };
   if (cache.size > 500) cache.clear();
   cache.set(key, script);
   return script;
+}
+
+/** Its answers about itself, with what its maker wrote of its fears and family in place of the honest "nothing told" lines. */
+function withMaker(self: ReturnType<typeof madeSelf>, afraid: string[], family: string[], age: string[]): ReturnType<typeof madeSelf> {
+  return { ...self, lines: { ...self.lines, ...(afraid.length ? { afraid } : {}), ...(family.length ? { family } : {}), ...(age.length ? { age } : {}) } };
 }

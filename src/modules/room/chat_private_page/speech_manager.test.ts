@@ -230,3 +230,24 @@ test("usage gives the six counts, 0 when missing; the log holds no words or toke
   await r.s.sendText("a secret line", false);
   expect(r.logs.join("\n")).not.toMatch(/secret|tok\b|dialog/);
 });
+
+test("a line said while the character speaks is heard and logged between the reply's two parts, and neither part is lost", async () => {
+  const r = rig();
+  await r.ready();
+  r.msg(3015, { content: "Once upon a time, " });
+  r.msg(3013, { results: [{ text: "wait, tell me a nicer one" }] });
+  r.msg(3014);
+  r.msg(3015, { content: "there was a knight." });
+  r.msg(3016);
+  expect(r.s.transcript).toEqual([
+    { fromCharacter: true, text: "Once upon a time, " },
+    { fromCharacter: false, text: "wait, tell me a nicer one" },
+    { fromCharacter: true, text: "there was a knight." },
+  ]);
+  await r.clock.advance(0);
+  expect(r.chat).toEqual([
+    [PrivateChatMessageSenderType.PCMST_Character, "Once upon a time, "],
+    [PrivateChatMessageSenderType.PCMST_User, "wait, tell me a nicer one"],
+    [PrivateChatMessageSenderType.PCMST_Character, "there was a knight."],
+  ]);
+});

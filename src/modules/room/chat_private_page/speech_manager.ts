@@ -376,6 +376,9 @@ export class SpeechManager {
       case 3014:
         this.speakingState = 0;
         if (this.lastUserText) {
+          // (a reply the user spoke over goes on in a line of its own: what it had said so far is logged first, not lost)
+          if (!this.aiTurnFinished && this.aiText) this.logLine(PrivateChatMessageSenderType.PCMST_Character, this.aiText);
+          this.aiText = "";
           this.transcript.push({ fromCharacter: false, text: this.lastUserText });
           this.aiTurnFinished = true;
           this.logLine(PrivateChatMessageSenderType.PCMST_User, this.lastUserText);

@@ -95,7 +95,8 @@ test("a greeting over two fetches plays once its ending piece is held; then an u
   expect(w.c.subtitle).toBe("there");
   w.states.next("completed");
   await clock.advance(0);
-  expect(w.log.started).toBe(1);
+  // started under the reply as it began to sound, and again (a no-op on a listening one) at its end
+  expect(w.log.started).toBe(2);
   w.speech.next({ result: "", status: "asr.ready" });
   expect(w.c.voiceState).toBe(VoiceState.recording);
   w.speech.next({ result: "Is the sea", status: "asr.partial" });
@@ -255,4 +256,72 @@ test("two failures at once end the call with one dialog and one close", async ()
   answerReachable(true);
   await clock.advance(0);
   expect([w.log.dialogs, w.log.closed, w.log.hangups]).toEqual([1, 1, [77n]]);
+});
+
+test("a line said while the character's reply sounds is heard: the reply stops, its rest is dropped, the line is sent and answered", async () => {
+  const w = world();
+  w.fetches.push([piece("Once", false), piece("upon", false), piece("a time", true)]);
+  void w.c.call();
+  await clock.advance(500);
+  expect(w.played).toEqual(["/a/Once.mp3"]);
+  w.states.next("playing");
+  // listening goes on under the reply
+  expect(w.log.started).toBe(1);
+  w.speech.next({ result: "", status: "asr.ready" });
+  expect(w.c.voiceState).toBe(VoiceState.playing);
+  w.speech.next({ result: "Wait, Rook", status: "asr.partial" });
+  w.speech.next({ result: "Wait, Rook, I have a question", status: "asr.partial" });
+  w.speech.next({ result: "", status: "asr.finish" });
+  await clock.advance(0);
+  expect(w.log.sends).toEqual(["Wait, Rook, I have a question"]);
+  w.states.next("stopped");
+  // the cut reply's rest never plays; the answer to the line does
+  w.fetches.push([piece("Ask", true)]);
+  await clock.advance(4000);
+  expect(w.played).toEqual(["/a/Once.mp3", "/a/Ask.mp3"]);
+  w.c.dispose();
+});
+
+test("listening under the reply with nothing said leaves the reply to play on, and listening starts again at its end", async () => {
+  const w = world();
+  w.fetches.push([piece("Hello", false), piece("friend", true)]);
+  void w.c.call();
+  await clock.advance(500);
+  w.states.next("playing");
+  w.speech.next({ result: "", status: "asr.ready" });
+  w.speech.next({ result: "", status: "asr.error" });
+  w.speech.next({ result: "", status: "asr.finish" });
+  await clock.advance(0);
+  expect(w.played).toEqual(["/a/Hello.mp3"]);
+  expect(w.log.sends).toEqual([]);
+  w.states.next("completed");
+  await clock.advance(0);
+  expect(w.played).toEqual(["/a/Hello.mp3", "/a/friend.mp3"]);
+  w.c.dispose();
+});
+
+test("a muted call does not listen under the reply", async () => {
+  const w = world();
+  w.fetches.push([piece("Hello", true)]);
+  void w.c.call();
+  await clock.advance(500);
+  w.c.switchMute();
+  const before = w.log.started;
+  w.states.next("playing");
+  expect(w.log.started).toBe(before);
+  w.c.dispose();
+});
+
+test("listening under the reply, the call shows the character speaking, then listening once the reply ends", async () => {
+  const w = world();
+  w.fetches.push([piece("Hello", true)]);
+  void w.c.call();
+  await clock.advance(500);
+  w.states.next("playing");
+  w.speech.next({ result: "", status: "asr.ready" });
+  expect(w.c.voiceState).toBe(VoiceState.playing);
+  w.states.next("completed");
+  await clock.advance(0);
+  expect(w.c.voiceState).toBe(VoiceState.recording);
+  w.c.dispose();
 });

@@ -324,8 +324,16 @@ export class VoiceCallController {
 
   private listen(): void {
     this.playerSub = this.audio.states.subscribe((s) => {
-      if (s === "playing") this.setState(VoiceState.playing);
-      else if (s === "completed") void this.speechStart();
+      this.replySounding = s === "playing";
+      if (s === "playing") {
+        this.setState(VoiceState.playing);
+        // the user is heard while the character speaks too: a line said over its reply is not lost
+        if (!this.isMute && !this.isHangUp && this.shown) void this.deps.speech.start().catch((e: unknown) => L.warn(`listening over the reply: ${String(e)}`, TAG));
+      } else if (s === "completed") {
+        // (the recogniser listening since under the reply: the call shows it listening now)
+        if (this.listeningReady && !this.isMute && this.voiceState === VoiceState.playing) this.setState(VoiceState.recording);
+        void this.speechStart();
+      }
     });
     this.speechSub = this.deps.speech.results.subscribe((r) => this.onSpeech(r));
   }
@@ -361,11 +369,26 @@ export class VoiceCallController {
 
   private stopRecogniser = (): void => void this.deps.speech.stop().catch(() => {});
 
+  /** Whether the character's reply is sounding now (the recogniser then listens over it). */
+  private replySounding = false;
+  /** Whether the recogniser is ready and listening (from its ready to its finish or error). */
+  private listeningReady = false;
+
+  /** A line heard over the character's reply cuts it short: the rest of that reply is dropped, the line sent. */
+  private async bargeIn(text: string): Promise<void> {
+    this.contentMsgList = [];
+    this.cancel("waitTimer");
+    await this.audio.stop();
+    if (!this.isHangUp) await this.sending(text);
+  }
+
   private onSpeech(r: SpeechResult): void {
     if (this.isHangUp) return;
     switch (r.status) {
       case "asr.ready":
-        this.setState(VoiceState.recording);
+        this.listeningReady = true;
+        // (listening under the reply, the call still shows the character speaking until the user's words come)
+        if (!this.replySounding) this.setState(VoiceState.recording);
         this.speechText = this.carryText;
         this.restart("speechReadyTimer", 60_000, this.stopRecogniser);
         this.userInputTimestamp = clock.now();
@@ -381,8 +404,11 @@ export class VoiceCallController {
         this.restart("silenceTimer", 2000, this.stopRecogniser);
         return;
       case "asr.error":
+        this.listeningReady = false;
         this.cancel("speechBeginTimer");
         this.cancel("speechReadyTimer");
+        // (a recogniser failing under the reply is started again when the reply ends)
+        if (this.replySounding) return;
         this.speechErrorCount++;
         // an error never sends an empty utterance: with nothing heard, listen again
         if (this.speechErrorCount >= 3 && !this.isMute && this.speechText.trim()) {
@@ -398,6 +424,7 @@ export class VoiceCallController {
         } else void this.speechStart();
         return;
       case "asr.finish":
+        this.listeningReady = false;
         this.userInputDuration += clock.now() - this.userInputTimestamp;
         this.cancel("speechBeginTimer");
         this.cancel("speechReadyTimer");
@@ -405,8 +432,10 @@ export class VoiceCallController {
         this.speechErrorCount = 0;
         if (this.isMute) return;
         this.carryText = "";
-        if (this.speechText.trim()) void this.sending(this.speechText);
-        else void this.speechStart();
+        if (this.speechText.trim() && this.replySounding) void this.bargeIn(this.speechText);
+        else if (this.speechText.trim()) void this.sending(this.speechText);
+        // (nothing heard under the reply: listening starts again when it ends)
+        else if (!this.replySounding) void this.speechStart();
         return;
       default:
         return;

@@ -1,0 +1,81 @@
+// A character a user made answers from what its maker wrote in its settings: asked what it drinks, what it
+// fears, about its family or a favourite, it names what the maker wrote, whatever line and wording the maker
+// put it in, not the generic lines a character told nothing has.
+import { describe, expect, test } from "vitest";
+import { remembering } from "../replies";
+import { ai } from "./held_conversation";
+import { generatedScript } from "./generated";
+import { readMakerFacts } from "./maker_facts";
+import type { CharacterRow } from "../../stores/catalogue";
+import type { HistoryLine } from "../../stores/conversations";
+import type { Persona } from "../persona";
+
+/** A made character as the catalogue keeps it: its settings, a line break, its introduction. */
+const made = (name: string, language: Persona["language"], settings: string, intro = ""): CharacterRow =>
+  ({ id: 77001n, nickname: name, language, description: [settings, intro].filter(Boolean).join("\n"), intro, prologue: "", speaking_style: "", tags: "[]" }) as unknown as CharacterRow;
+
+async function answers(row: CharacterRow, lines: readonly string[]): Promise<string[]> {
+  const history: HistoryLine[] = [];
+  let stored: string | undefined;
+  const out: string[] = [];
+  for (const text of lines) {
+    history.push({ fromCharacter: false, text } as HistoryLine);
+    const r = await remembering(ai, row, history, text, "", stored);
+    stored = r.dialogue;
+    history.push({ fromCharacter: true, text: r.content } as HistoryLine);
+    out.push(r.content);
+  }
+  return out;
+}
+
+const A_DENG = made("阿燈", "zh-Hant", "阿燈是港口邊的女孩，晚上幫忙點燈籠。\n她喜歡喝烏龍茶，怕打雷。有一個妹妹叫小滿。\n最喜歡的顏色是黃色。", "守著港口燈籠的女孩。");
+
+const A_DENG_AGED = made("阿燈", "zh-Hant", "阿燈今年十七歲，生日是三月三日。\n她喜歡喝烏龍茶。");
+
+describe("asked of what its maker wrote, it says that", () => {
+  test.each([
+    ["zh-Hant", A_DENG, [["你喜歡喝什麼？", /烏龍茶/], ["你怕什麼？", /打雷/], ["你有家人嗎？", /妹妹.*小滿/], ["妳妹妹叫什麼名字？", /小滿/], ["你最喜歡什麼顏色？", /黃色/]]],
+    ["zh-Hans", made("小灯", "zh-Hans", "性格安静，说话很慢。\n小灯爱喝茉莉花茶，最怕打雷，有个弟弟叫阿志。"), [["你平时喜欢喝什么？", /茉莉花茶/], ["你害怕什么？", /打雷/], ["你有兄弟姐妹吗？", /弟弟.*阿志/]]],
+    ["en", made("Lena", "en", "Lena keeps the harbour lanterns lit at night.\nShe loves oolong tea and she is afraid of thunder.\nShe has a younger sister named Mia. Her favourite colour is yellow."), [["What do you like to drink?", /oolong tea/i], ["What are you afraid of?", /thunder/], ["Tell me about your family.", /sister.*Mia/], ["What's your favourite colour?", /yellow/]]],
+    ["en (first person)", made("Oren", "en", "Gruff but kind.\nI drink black coffee. I'm scared of deep water. My brother Tom runs the ferry."), [["what do you drink?", /black coffee/], ["what scares you?", /deep water/i], ["do you have any siblings?", /brother.*Tom/]]],
+    ["ja", made("灯", "ja", "灯は港町の女の子です。\n烏龍茶が好きで、雷が怖い。\n妹の小満がいる。"), [["何を飲むのが好き？", /烏龍茶/], ["怖いものある？", /雷/], ["家族は？", /妹.*小満/]]],
+  ] as const)("%s", async (_l, row, asked) => {
+    const replies = await answers(row, asked.map(([q]) => q));
+    asked.forEach(([q, want], i) => expect(replies[i], `${q} → ${replies[i]}`).toMatch(want));
+  });
+
+  test.each([
+    ["en", made("Lena", "en", "Lena is 17 years old. Her birthday is March 3rd."), [["How old are you?", /\b17\b/], ["When is your birthday?", /March 3rd/]]],
+    ["ja", made("灯", "ja", "灯は十七歳の女の子。誕生日は三月三日です。"), [["何歳？", /十七歳/], ["誕生日はいつ？", /三月三日/]]],
+    ["zh", A_DENG_AGED, [["你幾歲？", /十七歲/], ["妳生日是什麼時候？", /三月三日/]]],
+  ] as const)("%s: its age and birthday, as its maker gave them", async (_l, row, asked) => {
+    const replies = await answers(row, asked.map(([q]) => q));
+    asked.forEach(([q, want], i) => expect(replies[i], `${q} → ${replies[i]}`).toMatch(want));
+  });
+
+  test("an age of a thing it keeps is no age of its own", () => {
+    expect(readMakerFacts("Lena keeps a hundred-year-old lighthouse.", "Lena", "en").age).toBeUndefined();
+  });
+
+  test("a simplified character says its maker's facts in simplified script", async () => {
+    const [fear] = await answers(made("小灯", "zh-Hans", "小灯最怕打雷。"), ["你怕什么？"]);
+    expect(fear).toMatch(/打雷/);
+    expect(fear).not.toMatch(/[說實這們]/);
+  });
+
+  test("settings that tell none of these keep the honest lines, and name no relative", () => {
+    for (const [name, language, text] of [["Zed", "en", "Mysterious. Speaks in riddles!!!"], ["ミオ", "ja", "ミオは古本屋をやっている。"], ["阿哲", "zh-Hant", "阿哲是台北的計程車司機。"]] as const) {
+      const script = generatedScript({ id: 1n, name, language, description: text, prologue: "", speakingStyle: "" });
+      expect(script.madeSelf!.lines.family!.join(""), name).not.toMatch(/sister|brother|妹|弟|姉|兄/);
+      expect(readMakerFacts(text, name, language), name).toEqual({ likes: [], fears: [], family: [] });
+    }
+  });
+
+  test("long settings are read to a bound, in time", () => {
+    const text = `${"她喜歡喝烏龍茶，".repeat(3000)}\n${"x".repeat(20_000)}`;
+    const started = performance.now();
+    const facts = readMakerFacts(text, "阿燈", "zh-Hant");
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(facts.likes.map((l) => l.what)).toEqual(["烏龍茶"]);
+  });
+});
