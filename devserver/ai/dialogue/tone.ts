@@ -9,6 +9,8 @@ import type { Act } from "./acts";
 import { DISTRESS, type Topic } from "./script";
 import { WordList, lineOf, type Found, type Line } from "./words";
 import { holdsOtherSense, inItsSense } from "./senses";
+import { graveClauses, tellsHardNews } from "./grave_news";
+import { missedClauses } from "./missed_good";
 
 /** The tone of a reply: a cheer, care, thanks, or plain interest (none of them). */
 export type Tone = "cheer" | "comfort" | "thanks" | "interest";
@@ -204,6 +206,10 @@ const GLAD_EVENTS_ZH = [
   ..."一個 一个 個 个 一對 一对 一隻 一只 一窩 一窝 兩個 两个 小狗 小貓 小猫 寶寶 宝宝 女兒 女儿 兒子 儿子 小孩 雙胞胎 双胞胎".split(" ").map((w) => `~生了${w}*`),
   "~生寶寶*",
   "~生宝宝*",
+  // (a birth told with nothing after it: "我老婆今天早上生了")
+  "~生了$",
+  "~順產*",
+  "~顺产*",
 ];
 /**
  * A glad event named (a place won, a job got, an engagement, a birth, a prize): news that is glad by its own words,
@@ -306,13 +312,14 @@ function shapedEventsZh(line: Line): Found[] {
     let is = calm.get(c);
     if (is === undefined) {
       const whole = lineOf("zh", text.slice(words[first]!.start, words[last]!.end));
-      is = !hardIn("zh", whole.text) && !GRAVE.zh.test(whole) && !ILLNESS.zh.test(whole);
+      is = !hardIn("zh", whole.text) && !GRAVE.zh.test(whole) && !ILLNESS.zh.test(whole) && !tellsHardNews(whole);
       calm.set(c, is);
     }
     return is;
   };
   const told = (f: Found, reached: (c: number) => boolean) => {
     const c = clause[f.from]!;
+    if (ungladAt(line, f)) return false;
     if ((object.get(c) ?? -1) < f.end || !reached(c) || untoldZh(line, f) || !toldDoneZh(line, f)) return false;
     const { first, last } = clauseOf(line, f);
     return calmClause(c, first, last);
@@ -336,6 +343,7 @@ function gladEventIn(line: Line): boolean {
   const { locale, text } = line;
   if (locale === "en") return false;
   const listed = (GLAD_EVENTS[locale]?.find(line) ?? []).some((f) => {
+    if (ungladAt(line, f)) return false;
     if (locale === "ja") return !EVENT_DENIED_JA.test(text.slice(f.end, f.end + 12));
     return !untoldZh(line, f) && toldDoneZh(line, f);
   });
@@ -349,8 +357,21 @@ function untoldZh(line: Line, f: Found): boolean {
 }
 /** The glad words of a line, less Chinese glad events denied or only hoped for ("沒考上", "希望能看到我結婚"). */
 function gladFound(line: Line): Found[] {
-  return [...GLAD_WORDS[line.locale].find(line).filter((f) => !(line.locale === "zh" && GLAD_EVENT_ENTRIES_ZH.has(f.entry) && untoldZh(line, f))), ...shapedEventsZh(line)];
+  return [...GLAD_WORDS[line.locale].find(line).filter((f) => !ungladAt(line, f) && !(line.locale === "zh" && GLAD_EVENT_ENTRIES_ZH.has(f.entry) && untoldZh(line, f))), ...shapedEventsZh(line)];
 }
+/** Whether a find stands in a clause no glad reading comes from. */
+function ungladAt(line: Line, f: Found): boolean {
+  const { grave, missed } = unglad(line);
+  const c = line.clause[f.from]!;
+  return grave.has(c) || missed.has(c);
+}
+/** The clauses no glad reading comes from: grave news told in them, or a good thing missed (almost had, or another's). */
+function unglad(line: Line): { grave: ReadonlySet<number>; missed: ReadonlySet<number> } {
+  let u = UNGLAD.get(line);
+  if (!u) UNGLAD.set(line, (u = { grave: graveClauses(line), missed: missedClauses(line) }));
+  return u;
+}
+const UNGLAD = new WeakMap<Line, { grave: ReadonlySet<number>; missed: ReadonlySet<number> }>();
 
 /** Words that turn a line from what it told to what it tells now ("…but i passed!", "…不過我考上了", "…けど、合格した"). */
 const TURNS: Record<Locale, ReadonlySet<string>> = {
@@ -399,6 +420,16 @@ const GLAD_WORDS: Record<Locale, WordList> = {
   ja: new WordList("ja", ["happy", "glad", "excited", "やった", "もらった", "もらえた", "見つけた", "嬉し*", "うれし*", "楽しみ", "合格", "受か*", "内定", "採用", "就職", "昇進", "昇給", "結婚", "婚約", "生まれ*", "産まれ*", "優勝", "入賞", "完走", "卒業", "できた", "迎え*", "買った", "当たった", "成功", "いいこと", "最高"], ["合格発表", "合格通知を待", "合格ライン"]),
   zh: new WordList("zh", ["happy", "glad", "excited", ..."開心 开心 高興 高兴 興奮 兴奋 終於 终于 完成 跑完 第一次 好消息 喜事 太好了 新的".split(" ").map((w) => `~${w}*`), ...GLAD_EVENTS_ZH]),
 };
+/** A birth told in English, however it is put ("gave birth", "the baby arrived", "became an uncle"): glad news. */
+const BIRTH_EN = new WordList("en", [
+  "gave birth",
+  "had a|her|his|their|our|the baby|babies|girl|boy|twins",
+  "baby arrived|came",
+  "baby is here",
+  "newborn",
+  "became|become an|a uncle|aunt|auntie|dad|mum|mom|father|mother|grandma|grandpa|grandad|grandmother|grandfather",
+  "it's|its a girl|boy",
+]);
 /** Results got, told as such ("finally got my exam results"), before a word of how they went. */
 const RESULTS_GOT_EN = /\b(?:finally |just )?got (?:my|the|our|her|his|their) (?:\w+ )?(?:results?|grades?|marks?|scores?|report)\b/gi;
 /** A cry of joy written as a mark. */
@@ -466,7 +497,10 @@ const THANKS: Record<Locale, RegExp> = {
 
 /** What a user's line names, for the tones a reply to it may take. */
 export interface LineTone {
-  /** An illness, a death or a loss named, and not told as over. */
+  /**
+   * An illness, a death or a loss named, and not told as over; and grave news whatever verb carries it (a body, ashes,
+   * a death certificate, a suicide note, a malignant or spreading illness, intensive care): never glad.
+   */
   grave: boolean;
   /** A death or a funeral named, and not told as over. */
   death: boolean;
@@ -496,6 +530,13 @@ export interface LineTone {
   turnsGlad: boolean;
   /** A hard thing named in words. */
   hard: boolean;
+  /**
+   * Hard news told in the user's own words, grave news among it: a clinical name, the body failing, a home, work or
+   * savings lost, a good thing missed ("we're being evicted", "心筋梗塞で倒れた", "被騙了二十萬"); never told as over.
+   */
+  hardNews: boolean;
+  /** A good thing almost had, or another's gain of what the user wanted ("i nearly got in", "他搶到了我想要的工作"). */
+  missed: boolean;
   /** A hard thing named in words of its own, not only a no or a nobody ("can't", "不"). */
   hardThing: boolean;
   /** Every hard word of the line denied by its language's grammar ("i'm not tired", "別に寂しくないよ", "今天不累"): no hard thing told. */
@@ -505,24 +546,30 @@ export interface LineTone {
 /** `names`: what the character is called, a "you" of its own ("ハルはうるさくないよ"). */
 export function lineTone(locale: Locale, text: string, names: readonly string[] = []): LineTone {
   const line = lineOf(locale, text);
-  const recoveredSaid = RECOVERED[locale].test(line) || (locale === "en" && RELIEF_EN.test(text) && !doubtedEn(line, line.words.length));
+  // grave news outweighs any glad word beside it ("finally found his body", "拿到了死亡證明"): nothing of it is over
+  const { grave: graveAt, missed: missedAt } = unglad(line);
+  const graveNews = graveAt.size > 0;
+  // a good thing almost had, or another's gain of what the user wanted, is a disappointment told in glad words
+  const missed = missedAt.size > 0 && (GLAD_WORDS[locale].find(line).some((f) => missedAt.has(line.clause[f.from]!)) || (locale === "zh" && [...REACHED_ZH.find(line), ...GOT_ZH.find(line)].some((f) => missedAt.has(line.clause[f.from]!))));
+  const recoveredSaid = !graveNews && (RECOVERED[locale].test(line) || (locale === "en" && RELIEF_EN.test(text) && !doubtedEn(line, line.words.length)));
   // (an illness denied, "it's not cancer", "がんじゃなかった！", "不是癌症", is news that it is none)
   const illFound = ILLNESS[locale].find(line).filter((f) => inItsSense(line, f));
   const illNamed = illFound.filter((f) => !deniedIllness(line, f));
   const recovered = recoveredSaid || (illFound.length > 0 && !illNamed.length && !GRAVE[locale].find(line).some((f) => inItsSense(line, f) && !illFound.some((i) => i.start === f.start)));
   const ill = illNamed.length > 0 && !recovered && !AMONG_ILL[locale].test(line);
-  const grave = (GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line)) || ill) && !recovered;
+  const grave = graveNews || ((GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line)) || ill) && !recovered);
   const death = DEATH[locale].find(line).some((f) => inItsSense(line, f)) && !recovered;
   // (results got, "finally got my marks back", say nothing yet of how they went)
-  const glad = recovered || BANG.test(text) || gladFound(line).length > 0 || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text));
+  const glad = !graveNews && !missed && (recovered || BANG.test(text) || (locale === "en" && BIRTH_EN.test(line)) || gladFound(line).length > 0 || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text)));
+  const hardNews = graveNews || missed || (!recovered && tellsHardNews(line));
   const around = aroundOf(line, names);
   // (a line of name-calling over and over is judged by its first few)
   const said = INSULTING[locale].find(line).slice(0, JUDGED).map((f) => ofCharacter(line, around, f));
   const quotedInsult = said.includes("quoted");
   const mildDenied = MILD[locale].find(line).slice(0, JUDGED).some((f) => ofCharacter(line, around, f) === "denied");
-  const hardThing = grave || quotedInsult || HARD_WORDS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesAHurtJa(text));
+  const hardThing = grave || hardNews || quotedInsult || HARD_WORDS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesAHurtJa(text));
   const hard = hardThing || turnsHard(line) || (locale === "ja" && namesABadJa(text));
-  const gladWords = gladFound(line).some((f) => f.entry !== "!");
+  const gladWords = !missed && gladFound(line).some((f) => f.entry !== "!");
   const rest = hard && !grave && !quotedInsult ? withoutDenied(line) : undefined;
   return {
     hardDenied: rest !== undefined && !hardIn(locale, rest),
@@ -536,7 +583,9 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
     quotedInsult,
     otherSense: holdsOtherSense(line),
     gladWords,
-    gladEvent: gladEventIn(line),
+    gladEvent: !missed && gladEventIn(line),
+    hardNews,
+    missed,
     turnsGlad: !grave && turnsToGlad(line),
     toYou: TO_YOU[locale].test(line), glad, hard,
     // (a hard word of the day, the train or work is a hard thing of the user's too: "work was so boring")
@@ -814,6 +863,8 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
     if (question) return { act: warm ? (FIRST_PERSON[locale].test(text) ? "ask_user" : "ask_self") : act, topic: warmTopic ? "none" : topic };
     return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
   }
+  // a good thing missed ("差一點就考上了", "she got the job i wanted") is a disappointment, no glad news
+  if (l.missed && !l.grave && !question && (warm || warmTopic || act === "small_talk")) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "bad_day" };
   const insult = l.insult && !question;
   // an insult denied is no insult ("you're never annoying", "君はダサくないよ"): a kind word to the character, said of it,
   // of its name, or of no one ("全然退屈じゃないよ！" of the talk), whatever hurt or topic its words were heard as
@@ -841,10 +892,14 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   // plainly it is told and whatever hard thing came before, unless a hard word its grammar leaves stands beside it
   // (and so is a line whose last turn is to one: "雖然很累，但是我考上了！", "it was so hard but i passed!"); heard as
   // plain talk, it is news only after a hard line, where it would be heard as more of it (a plan stays a plan)
+  // a birth told in English ("the baby arrived at dawn", "i became an aunt today") is glad news, however plainly told
+  if ((act === "small_talk" || act === "bad_news") && locale === "en" && !l.hard && !l.grave && !question && BIRTH_EN.test(lineOf(locale, text))) return { act: "good_news", topic: "happy" };
   if ((act === "bad_news" || (act === "small_talk" && moodBefore === "bad")) && ((l.gladEvent && !l.grave && (!l.hard || l.hardDenied) && !namesHurt(locale, text)) || l.turnsGlad) && !question) return { act: "good_news", topic: (topic !== "none" && DISTRESS.includes(topic)) || act === "small_talk" ? "happy" : topic };
   // an illness told plainly as someone's news ("the vet says our cat has kidney failure") is a hard thing, no plain talk
   // (and so is a death or a loss told plainly: "父を亡くしました", "船を失いました")
   if (act === "small_talk" && (l.ill || (l.grave && !AMONG_ILL[locale].test(lineOf(locale, text)))) && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
+  // hard news in the user's own words ("we're being evicted", "会社が倒産して", "我被騙了") is a hard thing, no plain talk
+  if ((act === "small_talk" || act === "good_news" || act === "small_joy") && l.hardNews && !l.insult && !l.hardDenied && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : l.grave ? "sad" : "bad_day" };
   if (insult && (act === "compliment" || act === "thanks" || (l.toYou && (warm || act === "small_talk")))) return { act: "insult", topic: warmTopic || topic === "invite" ? "none" : topic };
   if (act === "good_news" && !l.glad) return { act: "small_talk", topic: topic === "happy" ? "none" : topic };
   if (topic === "happy" && !l.glad && act !== "small_joy") return { act, topic: "none" };
