@@ -33,12 +33,19 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       ..."corpse autopsy coroner coroner's inquest cremation cremated crematorium embalm* mortuary morgue obituary eulogy suicide suicidal overdos* drowned murdered stillborn metastatic metastas* intubated".split(" "),
       "suicide note|letter",
       "killed himself|herself|themselves|myself",
+      "kill himself|herself|themselves",
+      "end his|her|their life",
+      "stopped breathing",
+      "wasn't|wasnt breathing",
+      "no pulse",
       "took his|her|their own life",
       "hanged himself|herself|themselves",
       "was|were|got|been|being killed",
       "killed in|by|instantly",
       "shot dead",
       "found dead",
+      "found * dead|drowned|lifeless",
+      "found * * dead|drowned|lifeless",
       "hit and run",
       "life support",
       "in a coma",
@@ -76,6 +83,8 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "命を絶*",
       "首を吊*",
       "意識が戻らな*",
+      "息をしていな*",
+      "心臓が止ま*",
     ],
     ["墓穴", "死亡フラグ", "悪性腫瘍じゃな", "悪性じゃな", "悪性ではな"],
   ),
@@ -84,6 +93,11 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
     [
       ..."遺體 遗体 屍體 尸体 屍首 尸首 遺骨 遗骨 骨灰 遺書 遗书 遺言 遗言 遺囑 遗嘱 遺照 遗照 遺物 遗物 自殺 自杀 輕生 轻生 尋短 寻短 上吊 割腕 火化 火葬 解剖 驗屍 验尸 死亡 死因 墳 坟 墓 墓地 墓碑 靈堂 灵堂 靈位 灵位 殯儀館 殡仪馆 太平間 太平间 棺材 惡性 恶性 加護病房 加护病房 重症監護 重症监护 昏迷 病危 淹死 溺水 溺斃 溺毙 溺亡 身亡 遇難 遇难 罹難 罹难 喪命 丧命 撞死 插管".split(" ").map((w) => `~${w}*`),
       "icu*",
+      "~沒有呼吸*",
+      "~没有呼吸*",
+      "~停止呼吸*",
+      "~沒有心跳*",
+      "~没有心跳*",
     ],
     ["盜墓", "盗墓", "骨灰級", "骨灰级", "骨灰粉", "死亡筆記", "死亡笔记", "惡性循環", "恶性循环", "惡性競爭", "恶性竞争", "不是惡性", "不是恶性", "沒有惡性", "没有恶性"],
   ),
@@ -227,4 +241,9 @@ export function tellsHardNews(line: Line): boolean {
 /** The clauses of a line that tell grave news: no glad reading comes from them. */
 export function graveClauses(line: Line): ReadonlySet<number> {
   return new Set(graveFinds(line).map((f) => line.clause[f.from]!));
+}
+
+/** The clauses of a line that tell hard news in its own words ("got the sack", "拿到了被裁員的通知"): no glad reading either. */
+export function hardNewsClauses(line: Line): ReadonlySet<number> {
+  return new Set(HARD_NEWS[line.locale].find(line).filter((f) => inItsSense(line, f)).map((f) => line.clause[f.from]!));
 }

@@ -12,6 +12,9 @@ const ALMOST: Record<Locale, WordList> = {
   zh: new WordList("zh", ["~差一點*", "~差一点*", "~差點*", "~差点*", "~幾乎*", "~几乎*", "~險些*", "~险些*", "~就差*"]),
 };
 
+/** English words of a good thing reached, beside which an "almost" tells it missed ("i nearly got that promotion", "so close to making it"). */
+export const REACHED_EN = new WordList("en", ["got|won|landed|bagged|passed|made|getting|winning|landing|making the|that|this|a|an|my|our|into|in|it|first|top", "passed", "won"]);
+
 const FIRST_JA = ["私", "わたし", "僕", "俺", "あたし", "自分"];
 /** What the speaker wanted, named as the thing another got. */
 const WANTED: Record<Locale, WordList> = {
@@ -43,7 +46,7 @@ export function missedClauses(line: Line): ReadonlySet<number> {
     const open = first.get(c)!;
     const before = text.slice(words[open]!.start, f.start);
     const another =
-      locale === "en" ? f.from > open && !OWN_START_EN.has(words[open]!.text) : locale === "zh" ? !before.includes("我") && OTHER_ZH.test(before) : OTHER_JA.test(before) && !FIRST_JA.some((p) => before.includes(p));
+      locale === "en" ? f.from > open && !OWN_START_EN.has(words[open]!.text) : locale === "zh" ? OTHER_ZH.test(before) : OTHER_JA.test(before);
     if (another) out.add(c);
   }
   return out;

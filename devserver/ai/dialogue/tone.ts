@@ -9,8 +9,8 @@ import type { Act } from "./acts";
 import { DISTRESS, type Topic } from "./script";
 import { WordList, lineOf, type Found, type Line } from "./words";
 import { holdsOtherSense, inItsSense } from "./senses";
-import { graveClauses, tellsHardNews } from "./grave_news";
-import { missedClauses } from "./missed_good";
+import { graveClauses, hardNewsClauses, tellsHardNews } from "./grave_news";
+import { REACHED_EN, missedClauses } from "./missed_good";
 
 /** The tone of a reply: a cheer, care, thanks, or plain interest (none of them). */
 export type Tone = "cheer" | "comfort" | "thanks" | "interest";
@@ -158,9 +158,14 @@ const RECOVERED: Record<Locale, WordList> = {
     "lost 0*|1*|2*|3*|4*|5*|6*|7*|8*|9*",
   ]),
   ja: new WordList("ja", ["治った", "治りました", "完治", "寛解", "快方", "持ち直*", "峠を越え*", "回復", "陰性", "良性", "異常なし", "問題なし", "退院", "無事", "元気になっ*", "成功", "見つかった", "見つかり*", "見つかっ*", "仲直り", "よりを戻*", "戻ってきた", "帰ってきた"], [..."腫瘍 癌 がん ガン しこり 影 異常 病気 ポリープ".split(" ").map((w) => `${w}が見つか`), "腫瘍", "癌", "がん"]),
-  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "~緩解了", "~缓解了", "病情緩解", "病情缓解", "控制住了", "好轉", "好转", "脫離險境", "脱离险境", "度過危險期", "度过危险期", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "找到", "找回", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "醒過來了", "醒过来了", "醒了過來", "醒了过来", "退燒了", "退烧了", "不痛了"], ["我回來了", "我回来了", "我回家了"]),
+  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "~緩解了", "~缓解了", "病情緩解", "病情缓解", "控制住了", "好轉", "好转", "脫離險境", "脱离险境", "度過危險期", "度过危险期", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "醒過來了", "醒过来了", "醒了過來", "醒了过来", "退燒了", "退烧了", "不痛了"], ["我回來了", "我回来了", "我回家了"]),
 };
 
+/**
+ * A Chinese thing or one lost found again: its finding told of the user's own ("找到我的貓了"), of one gone ("找到牠了"), or
+ * with what was found told before it ("弄丟的錢包找到了"). A find of anything else ("找到一隻蟑螂", "找到一張罰單") is none.
+ */
+const FOUND_AGAIN_ZH = /找[到回]了?(?:我的|我們的|我们的|我家|(?:牠|他|她|它|妳|你)了|回[來来]|(?=[了啦]?(?:[。！!，,～~？?\s]|$)))/;
 /** A hard word said of someone, as insults say it (beside, the same words in another sense). */
 const INSULTING: Record<Locale, WordList> = {
   en: new WordList(
@@ -361,17 +366,22 @@ function gladFound(line: Line): Found[] {
 }
 /** Whether a find stands in a clause no glad reading comes from. */
 function ungladAt(line: Line, f: Found): boolean {
-  const { grave, missed } = unglad(line);
+  const { grave, hard, missed } = unglad(line);
   const c = line.clause[f.from]!;
-  return grave.has(c) || missed.has(c);
+  return grave.has(c) || hard.has(c) || missed.has(c);
 }
-/** The clauses no glad reading comes from: grave news told in them, or a good thing missed (almost had, or another's). */
-function unglad(line: Line): { grave: ReadonlySet<number>; missed: ReadonlySet<number> } {
+/** The clauses no glad reading comes from: grave or hard news told in them, or a good thing missed (almost had, or another's). */
+function unglad(line: Line): Unglad {
   let u = UNGLAD.get(line);
-  if (!u) UNGLAD.set(line, (u = { grave: graveClauses(line), missed: missedClauses(line) }));
+  if (!u) UNGLAD.set(line, (u = { grave: graveClauses(line), hard: hardNewsClauses(line), missed: missedClauses(line) }));
   return u;
 }
-const UNGLAD = new WeakMap<Line, { grave: ReadonlySet<number>; missed: ReadonlySet<number> }>();
+interface Unglad {
+  grave: ReadonlySet<number>;
+  hard: ReadonlySet<number>;
+  missed: ReadonlySet<number>;
+}
+const UNGLAD = new WeakMap<Line, Unglad>();
 
 /** Words that turn a line from what it told to what it tells now ("…but i passed!", "…不過我考上了", "…けど、合格した"). */
 const TURNS: Record<Locale, ReadonlySet<string>> = {
@@ -420,16 +430,24 @@ const GLAD_WORDS: Record<Locale, WordList> = {
   ja: new WordList("ja", ["happy", "glad", "excited", "やった", "もらった", "もらえた", "見つけた", "嬉し*", "うれし*", "楽しみ", "合格", "受か*", "内定", "採用", "就職", "昇進", "昇給", "結婚", "婚約", "生まれ*", "産まれ*", "優勝", "入賞", "完走", "卒業", "できた", "迎え*", "買った", "当たった", "成功", "いいこと", "最高"], ["合格発表", "合格通知を待", "合格ライン"]),
   zh: new WordList("zh", ["happy", "glad", "excited", ..."開心 开心 高興 高兴 興奮 兴奋 終於 终于 完成 跑完 第一次 好消息 喜事 太好了 新的".split(" ").map((w) => `~${w}*`), ...GLAD_EVENTS_ZH]),
 };
-/** A birth told in English, however it is put ("gave birth", "the baby arrived", "became an uncle"): glad news. */
-const BIRTH_EN = new WordList("en", [
-  "gave birth",
-  "had a|her|his|their|our|the baby|babies|girl|boy|twins",
-  "baby arrived|came",
-  "baby is here",
-  "newborn",
-  "became|become an|a uncle|aunt|auntie|dad|mum|mom|father|mother|grandma|grandpa|grandad|grandmother|grandfather",
-  "it's|its a girl|boy",
-]);
+/** A birth told, however it is put ("gave birth", "the baby arrived", "became an uncle", "娘が産まれた", "我老婆剛剛生了"): glad news. */
+const BIRTH: Record<Locale, WordList> = {
+  en: new WordList("en", [
+    "gave birth",
+    "had a|her|his|their|our|the baby|babies|girl|boy|twins",
+    "baby arrived|came",
+    "baby is here",
+    "newborn",
+    "became|become an|a uncle|aunt|auntie|dad|mum|mom|father|mother|grandma|grandpa|grandad|grandmother|grandfather",
+    "it's|its a girl|boy",
+  ]),
+  ja: new WordList("ja", ["~が生まれ*", "~が産まれ*", "~を産ん*", "~を出産*", "出産し*", "無事に生まれ*", "無事生まれ*"], ["生まれ育", "生まれつき", "生まれて初めて", "生まれ変わ"]),
+  zh: new WordList("zh", ["~生了$", "~生了一個*", "~生了一个*", "~生了個*", "~生了个*", "~出生了*", "~生下*", "~順產*", "~顺产*"]),
+};
+/** Whether a birth is told, not denied nor only hoped for ("生まれなかった", "希望生下來"). */
+function birthIn(line: Line): boolean {
+  return BIRTH[line.locale].find(line).some((f) => !ungladAt(line, f) && (line.locale === "en" || (line.locale === "ja" ? !EVENT_DENIED_JA.test(line.text.slice(f.end, f.end + 12)) : !untoldZh(line, f))));
+}
 /** Results got, told as such ("finally got my exam results"), before a word of how they went. */
 const RESULTS_GOT_EN = /\b(?:finally |just )?got (?:my|the|our|her|his|their) (?:\w+ )?(?:results?|grades?|marks?|scores?|report)\b/gi;
 /** A cry of joy written as a mark. */
@@ -550,8 +568,9 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const { grave: graveAt, missed: missedAt } = unglad(line);
   const graveNews = graveAt.size > 0;
   // a good thing almost had, or another's gain of what the user wanted, is a disappointment told in glad words
-  const missed = missedAt.size > 0 && (GLAD_WORDS[locale].find(line).some((f) => missedAt.has(line.clause[f.from]!)) || (locale === "zh" && [...REACHED_ZH.find(line), ...GOT_ZH.find(line)].some((f) => missedAt.has(line.clause[f.from]!))));
-  const recoveredSaid = !graveNews && (RECOVERED[locale].test(line) || (locale === "en" && RELIEF_EN.test(text) && !doubtedEn(line, line.words.length)));
+  const reached = () => (locale === "zh" ? [...REACHED_ZH.find(line), ...GOT_ZH.find(line)] : locale === "en" ? REACHED_EN.find(line) : []);
+  const missed = missedAt.size > 0 && [...GLAD_WORDS[locale].find(line), ...reached()].some((f) => missedAt.has(line.clause[f.from]!));
+  const recoveredSaid = !graveNews && (RECOVERED[locale].test(line) || (locale === "zh" && FOUND_AGAIN_ZH.test(line.text)) || (locale === "en" && RELIEF_EN.test(text) && !doubtedEn(line, line.words.length)));
   // (an illness denied, "it's not cancer", "がんじゃなかった！", "不是癌症", is news that it is none)
   const illFound = ILLNESS[locale].find(line).filter((f) => inItsSense(line, f));
   const illNamed = illFound.filter((f) => !deniedIllness(line, f));
@@ -560,7 +579,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const grave = graveNews || ((GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line)) || ill) && !recovered);
   const death = DEATH[locale].find(line).some((f) => inItsSense(line, f)) && !recovered;
   // (results got, "finally got my marks back", say nothing yet of how they went)
-  const glad = !graveNews && !missed && (recovered || BANG.test(text) || (locale === "en" && BIRTH_EN.test(line)) || gladFound(line).length > 0 || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text)));
+  const glad = !graveNews && !missed && (recovered || BANG.test(text) || birthIn(line) || gladFound(line).length > 0 || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text)));
   const hardNews = graveNews || missed || (!recovered && tellsHardNews(line));
   const around = aroundOf(line, names);
   // (a line of name-calling over and over is judged by its first few)
@@ -892,8 +911,8 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   // plainly it is told and whatever hard thing came before, unless a hard word its grammar leaves stands beside it
   // (and so is a line whose last turn is to one: "雖然很累，但是我考上了！", "it was so hard but i passed!"); heard as
   // plain talk, it is news only after a hard line, where it would be heard as more of it (a plan stays a plan)
-  // a birth told in English ("the baby arrived at dawn", "i became an aunt today") is glad news, however plainly told
-  if ((act === "small_talk" || act === "bad_news") && locale === "en" && !l.hard && !l.grave && !question && BIRTH_EN.test(lineOf(locale, text))) return { act: "good_news", topic: "happy" };
+  // a birth told ("the baby arrived at dawn", "今朝、娘が産まれた", "我老婆剛剛生了") is glad news, however plainly told
+  if ((act === "small_talk" || act === "bad_news") && !l.hard && !l.grave && !question && birthIn(lineOf(locale, text))) return { act: "good_news", topic: "happy" };
   if ((act === "bad_news" || (act === "small_talk" && moodBefore === "bad")) && ((l.gladEvent && !l.grave && (!l.hard || l.hardDenied) && !namesHurt(locale, text)) || l.turnsGlad) && !question) return { act: "good_news", topic: (topic !== "none" && DISTRESS.includes(topic)) || act === "small_talk" ? "happy" : topic };
   // an illness told plainly as someone's news ("the vet says our cat has kidney failure") is a hard thing, no plain talk
   // (and so is a death or a loss told plainly: "父を亡くしました", "船を失いました")
