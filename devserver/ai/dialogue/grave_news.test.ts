@@ -34,6 +34,13 @@ const GRAVE: [Lang, string][] = [
   ["zh-TW", "失蹤三天的表弟找到了，但已經沒有呼吸了"],
   ["zh-CN", "今天去派出所领到了舅舅的死亡证明"],
   ["zh-CN", "拿到病理报告了，说是恶性的"],
+  ["en", "at last we buried my uncle this morning"],
+  ["ja", "兄が自宅で亡くなっているのが見つかった"],
+  ["zh-TW", "我終於把阿嬤的後事辦完了"],
+  // (long lines, the news in the middle)
+  ["en", "so today was a lot, i drove up to the coast with my sister and we finally collected our dad's ashes from the funeral director, then we sat in the car for an hour not saying anything"],
+  ["ja", "今日は姉と一緒に車で実家に帰って、やっと父の遺骨を引き取ってきた。帰りの車の中では二人とも何も話さなかった"],
+  ["zh-TW", "今天跟我姐姐一起開車到南部，終於把爸爸的骨灰從殯儀館接回來了，我們在車上坐了很久，誰都沒有說話，回家的路好像特別長"],
 ];
 
 /** Hard news in one's own words: read as bad news, never plain talk or glad. */
@@ -57,6 +64,9 @@ const HARD: [Lang, string][] = [
   ["zh-TW", "房東說下個月要把我們趕出去"],
   ["zh-TW", "我外公中風之後左手動不了"],
   ["zh-CN", "我被裁员了，房贷还没还完"],
+  ["en", "my grandad had a fall and cant feel his legs"],
+  ["zh-TW", "我們家的房子被法拍了"],
+  ["en", "so the letter from the housing association came today and basically we're being evicted at the end of march, and i have no idea where me and the kids are going to go"],
 ];
 
 /** A good thing missed: almost had, or gone to another. No glad news. */

@@ -44,6 +44,8 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "killed in|by|instantly",
       "shot dead",
       "found dead",
+      "buried|burying|burial",
+      "bury my|our|his|her|their",
       "found * dead|drowned|lifeless",
       "found * * dead|drowned|lifeless",
       "hit and run",
@@ -67,6 +69,7 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "the|a grave mistake|error|danger|concern|concerns|situation",
       "where|there's|theres the|a will",
       "murdered it|that|this|me|us",
+      "buried|burying in|under work|paperwork|homework|emails|email|snow|blankets|books|assignments|laundry",
       "drowned out",
       "drowned in work|homework|paperwork|emails|email|assignments|deadlines|messages|notifications|laundry|debt|sauce|gravy",
       "killed in the game|match",
@@ -83,6 +86,10 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "命を絶*",
       "首を吊*",
       "意識が戻らな*",
+      "~死んでいるのが*",
+      "~死んでるのが*",
+      "~亡くなっているのが*",
+      "~冷たくなっているのが*",
       "息をしていな*",
       "心臓が止ま*",
     ],
@@ -91,8 +98,9 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
   zh: new WordList(
     "zh",
     [
-      ..."遺體 遗体 屍體 尸体 屍首 尸首 遺骨 遗骨 骨灰 遺書 遗书 遺言 遗言 遺囑 遗嘱 遺照 遗照 遺物 遗物 自殺 自杀 輕生 轻生 尋短 寻短 上吊 割腕 火化 火葬 解剖 驗屍 验尸 死亡 死因 墳 坟 墓 墓地 墓碑 靈堂 灵堂 靈位 灵位 殯儀館 殡仪馆 太平間 太平间 棺材 惡性 恶性 加護病房 加护病房 重症監護 重症监护 昏迷 病危 淹死 溺水 溺斃 溺毙 溺亡 身亡 遇難 遇难 罹難 罹难 喪命 丧命 撞死 插管".split(" ").map((w) => `~${w}*`),
+      ..."遺體 遗体 屍體 尸体 屍首 尸首 遺骨 遗骨 骨灰 遺書 遗书 遺言 遗言 遺囑 遗嘱 遺照 遗照 遺物 遗物 自殺 自杀 輕生 轻生 尋短 寻短 上吊 割腕 火化 火葬 解剖 驗屍 验尸 死亡 死因 墳 坟 墓 墓地 墓碑 後事 后事 靈堂 灵堂 靈位 灵位 殯儀館 殡仪馆 太平間 太平间 棺材 惡性 恶性 加護病房 加护病房 重症監護 重症监护 昏迷 病危 淹死 溺水 溺斃 溺毙 溺亡 身亡 遇難 遇难 罹難 罹难 喪命 丧命 撞死 插管".split(" ").map((w) => `~${w}*`),
       "icu*",
+      "~死在*",
       "~沒有呼吸*",
       "~没有呼吸*",
       "~停止呼吸*",
@@ -105,9 +113,9 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
 
 /** An illness named, beside which a word of its spreading or its stage is grave ("胃癌晚期", "spread to his bones"). */
 const ILL_NAMED: Record<Locale, WordList> = {
-  en: new WordList("en", ["cancer*", "tumor*", "tumour*", "leukemia", "leukaemia", "lymphoma*", "melanoma*", "sarcoma*", "carcinoma*", "disease"]),
+  en: new WordList("en", ["cancer*", "tumor*", "tumour*", "leukemia", "leukaemia", "lymphoma*", "melanoma*", "sarcoma*", "carcinoma*", "disease", "oncologist*", "oncology"]),
   ja: new WordList("ja", ["~癌*", "がん*", "ガン*", "~腫瘍*", "白血病*", "~肉腫*", "病気*"]),
-  zh: new WordList("zh", ["~癌*", "~腫瘤*", "~肿瘤*", "白血病*", "血癌*", "~肉瘤*"]),
+  zh: new WordList("zh", ["~癌*", "~腫瘤*", "~肿瘤*", "白血病*", "血癌*", "~肉瘤*", "~腫瘤科*", "~肿瘤科*"]),
 };
 const SPREAD: Record<Locale, WordList> = {
   en: new WordList("en", ["spread|spreading|spreads", "come back", "came back", "is|it's|its back", "stage 3|4|iii|iv|three|four", "late stage", "advanced", "aggressive"]),
@@ -127,6 +135,9 @@ const HARD_NEWS: Record<Locale, WordList> = {
       "kidneys|kidney|liver|heart|lungs|lung|organs are|is|were|was failing|shutting",
       "side|arm|arms|leg|legs|hand|hands|foot|feet|face wont|won't|cant|can't|doesnt|doesn't|didnt|didn't|isnt|isn't move|moving",
       "cant|can't|couldnt|couldn't breathe",
+      "cant|can't|couldnt|couldn't feel his|her|their|my legs|arms|face|side|hands|feet|leg|arm|hand",
+      "had a fall",
+      "got|was|been|were run over",
       "he|she|hes|he's|shes|she's|dad|mum|mom|father|mother|grandma|grandpa|nan|grandad|husband|wife|brother|sister|son|daughter collapsed",
       "being|getting|got|been kicked out",
       "kicked us|me|them out",
@@ -171,7 +182,7 @@ const HARD_NEWS: Record<Locale, WordList> = {
   zh: new WordList(
     "zh",
     [
-      ..."心肌梗塞 心肌梗死 心梗 腦溢血 脑溢血 腦出血 脑出血 腦中風 脑中风 中風 中风 敗血症 败血症 洗腎 洗肾 透析 癱瘓 瘫痪 化療 化疗 標靶 标靶 被騙 被骗 詐騙 诈骗 受騙 受骗 騙走 骗走 倒閉 倒闭 破產 破产 失業 失业 裁員 裁员 被裁 資遣 资遣 被開除 被开除 無家可歸 无家可归 遭小偷 遭竊 遭窃 被搶 被抢 被偷 欠薪".split(" ").map((w) => `~${w}*`),
+      ..."心肌梗塞 心肌梗死 心梗 腦溢血 脑溢血 腦出血 脑出血 腦中風 脑中风 中風 中风 敗血症 败血症 洗腎 洗肾 透析 癱瘓 瘫痪 化療 化疗 標靶 标靶 被騙 被骗 詐騙 诈骗 受騙 受骗 騙走 骗走 倒閉 倒闭 破產 破产 失業 失业 裁員 裁员 被裁 資遣 资遣 被開除 被开除 無家可歸 无家可归 法拍 被查封 遭小偷 遭竊 遭窃 被搶 被抢 被偷 欠薪".split(" ").map((w) => `~${w}*`),
       "~趕出*",
       "~赶出*",
       "~不能動*",

@@ -373,7 +373,11 @@ function ungladAt(line: Line, f: Found): boolean {
 /** The clauses no glad reading comes from: grave or hard news told in them, or a good thing missed (almost had, or another's). */
 function unglad(line: Line): Unglad {
   let u = UNGLAD.get(line);
-  if (!u) UNGLAD.set(line, (u = { grave: graveClauses(line), hard: hardNewsClauses(line), missed: missedClauses(line) }));
+  if (!u) {
+    // (a death told plainly, "passed away", "亡くなった", "過世", is grave news too)
+    const grave = new Set([...graveClauses(line), ...DEATH[line.locale].find(line).filter((f) => inItsSense(line, f)).map((f) => line.clause[f.from]!)]);
+    UNGLAD.set(line, (u = { grave, hard: hardNewsClauses(line), missed: missedClauses(line) }));
+  }
   return u;
 }
 interface Unglad {
