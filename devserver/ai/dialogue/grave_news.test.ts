@@ -90,6 +90,18 @@ const FIGURATIVE: [Lang, string][] = [
   ["zh-TW", "我考上台大了，開心死了！"],
 ];
 
+/** Grave or hard news denied, or a treatment over: glad news. */
+const NONE: [Lang, string][] = [
+  ["en", "the biopsy came back clear!"],
+  ["en", "it's not malignant, such a relief!"],
+  ["en", "last round of chemo today, we did it!"],
+  ["en", "we're not being evicted after all!"],
+  ["ja", "転移はなかった！よかった"],
+  ["ja", "抗がん剤治療が終わった！"],
+  ["zh-TW", "醫生說沒有轉移，太好了"],
+  ["zh-CN", "我妈妈的化疗终于结束了！"],
+];
+
 /** Chinese clauses of a thing got whose other words are hard, and finds of a thing no one sought: no glad event. */
 const NOT_GOT_ZH: string[] = [
   "我昨天拿到了離婚證書",
@@ -145,6 +157,18 @@ describe("a figurative grave word leaves glad news glad, for every character", (
     expect({ grave: tone.grave, glad: tone.glad }).toEqual({ grave: false, glad: true });
     for (const script of CHARACTERS) {
       const { replies } = await converse(script, [line], lang);
+      expect(unfit(script, "glad", replies[0]!), `${script.name}: ${replies[0]}`).toEqual([]);
+    }
+  });
+});
+
+describe("grave news denied, or a treatment over, is glad, for every character", () => {
+  test.each(NONE)("%s: %s", async (lang, line) => {
+    const tone = lineTone(LOCALE[lang], line);
+    expect({ grave: tone.grave, hardNews: tone.hardNews, glad: tone.glad }).toEqual({ grave: false, hardNews: false, glad: true });
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, [line], lang);
+      expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).not.toBe("bad");
       expect(unfit(script, "glad", replies[0]!), `${script.name}: ${replies[0]}`).toEqual([]);
     }
   });

@@ -74,6 +74,9 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "drowned in work|homework|paperwork|emails|email|assignments|deadlines|messages|notifications|laundry|debt|sauce|gravy",
       "killed in the game|match",
       "suicide squad|mission|run|doors|door",
+      "watch|watching|watched|win|won|winning the ashes",
+      "the ashes series|test|tour|urn",
+      "grave of the fireflies",
     ],
   ),
   ja: new WordList(
@@ -107,7 +110,7 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "~沒有心跳*",
       "~没有心跳*",
     ],
-    ["盜墓", "盗墓", "骨灰級", "骨灰级", "骨灰粉", "死亡筆記", "死亡笔记", "惡性循環", "恶性循环", "惡性競爭", "恶性竞争", "不是惡性", "不是恶性", "沒有惡性", "没有恶性"],
+    ["盜墓", "盗墓", "骨灰級", "骨灰级", "骨灰粉", "死亡筆記", "死亡笔记", "死亡擱淺", "死亡搁浅", "惡性循環", "恶性循环", "惡性競爭", "恶性竞争", "不是惡性", "不是恶性", "沒有惡性", "没有恶性"],
   ),
 };
 
@@ -118,7 +121,7 @@ const ILL_NAMED: Record<Locale, WordList> = {
   zh: new WordList("zh", ["~癌*", "~腫瘤*", "~肿瘤*", "白血病*", "血癌*", "~肉瘤*", "~腫瘤科*", "~肿瘤科*"]),
 };
 const SPREAD: Record<Locale, WordList> = {
-  en: new WordList("en", ["spread|spreading|spreads", "come back", "came back", "is|it's|its back", "stage 3|4|iii|iv|three|four", "late stage", "advanced", "aggressive"]),
+  en: new WordList("en", ["spread|spreading|spreads", "has|had returned", "is|it's|its back", "came back and", "stage 3|4|iii|iv|three|four", "late stage", "advanced", "aggressive"]),
   ja: new WordList("ja", ["転移*", "末期*", "再発*", "進行*", "ステージ4*", "ステージ４*", "ステージ3*", "ステージ３*"]),
   zh: new WordList("zh", ["~晚期*", "~末期*", "~轉移*", "~转移*", "~擴散*", "~扩散*", "~復發*", "~复发*", "~第四期*", "~第三期*"]),
 };
@@ -196,10 +199,37 @@ const HARD_NEWS: Record<Locale, WordList> = {
 
 /** The grave finds of a line, in their own sense, less an illness's spreading said with no illness named. */
 export function graveFinds(line: Line): Found[] {
-  const found = GRAVE_NEWS[line.locale].find(line).filter((f) => inItsSense(line, f) && (line.locale !== "en" || deadBodyEn(line, f)));
+  let found = GRAVE_FINDS.get(line);
+  if (found) return found;
+  found = GRAVE_NEWS[line.locale].find(line).filter((f) => inItsSense(line, f) && (line.locale !== "en" || deadBodyEn(line, f)));
   if (line.locale === "en") found.push(...ownedRemainsEn(line).filter((f) => deadBodyEn(line, f)));
   if (ILL_NAMED[line.locale].test(line)) found.push(...SPREAD[line.locale].find(line));
+  found = found.filter((f) => !deniedNews(line, f));
+  GRAVE_FINDS.set(line, found);
   return found;
+}
+const GRAVE_FINDS = new WeakMap<Line, Found[]>();
+
+/** English words that deny what follows in their clause ("it's not malignant", "we're not being evicted after all"). */
+const NOT_EN = new Set("not never no isn't isnt wasn't wasnt aren't arent weren't werent hasn't hasnt haven't havent hadn't hadnt didn't didnt doesn't doesnt don't dont".split(" "));
+/** Words after an English "not" that make it a doubt ("not sure it isn't malignant"). */
+const DOUBT_EN = new Set(["sure", "know", "certain", "if", "whether"]);
+/** A Japanese ending that denies the word before it ("転移はなかった", "再発していない", "悪性ではありません"). */
+const NOT_AFTER_JA = /^(?:は|も)?(?:な(?:い|かっ|く)|し(?:てい|て)?な(?:い|かっ)|ありませ|せず|じゃな|ではな)/;
+/** A Chinese denial just before a word ("沒有轉移", "未擴散", "不是惡性"). */
+const NOT_BEFORE_ZH = /(?:沒有|没有|沒|没|未|無|无|不是|並非|并非|非)$/;
+
+/** Whether grave or hard news found is denied by its language's grammar: news that it is none. */
+function deniedNews(line: Line, f: Found): boolean {
+  const { locale, words, clause, text } = line;
+  if (locale === "ja") return NOT_AFTER_JA.test(text.slice(f.end, f.end + 8));
+  if (locale === "zh") return NOT_BEFORE_ZH.test(text.slice(Math.max(0, f.start - 3), f.start));
+  for (let back = 1; back <= 3; back++) {
+    const i = f.from - back;
+    if (i < 0 || clause[i] !== clause[f.from]) return false;
+    if (NOT_EN.has(words[i]!.text)) return !DOUBT_EN.has(words[i + 1]!.text);
+  }
+  return false;
 }
 
 /** Words beside a body that tell it a dead one's ("found her body", "his body was recovered", "so cold and still"). */
@@ -233,7 +263,7 @@ function ownedRemainsEn(line: Line): Found[] {
     if (!REMAINS_WORDS_EN.has(w.text) || NOT_OWNING_EN.has(owner)) continue;
     if (!(owner.endsWith("'s") || owner.endsWith("s'") || KIN_S_EN.has(owner))) continue;
     // (the will to go on, a will of another sense: "my mum's will to live")
-    if (w.text === "will" && /^(?:to|be|not|never|do|have|get|make|go|say|call|come|love|see)$/.test(words[i + 1]?.text ?? "")) continue;
+    if (w.text === "will" && /^(?:to|be|not|never|do|have|get|make|go|say|call|come|love|see|power|is)$/.test(words[i + 1]?.text ?? "")) continue;
     out.push({ entry: w.text, from: i - 1, to: i + 1, start: words[i - 1]!.start, end: w.end });
   }
   return out;
@@ -246,7 +276,7 @@ export function tellsGrave(line: Line): boolean {
 
 /** Whether the line tells hard news in its own words (grave news is hard news too). */
 export function tellsHardNews(line: Line): boolean {
-  return HARD_NEWS[line.locale].find(line).some((f) => inItsSense(line, f)) || tellsGrave(line);
+  return hardNewsClauses(line).size > 0 || tellsGrave(line);
 }
 
 /** The clauses of a line that tell grave news: no glad reading comes from them. */
@@ -254,7 +284,12 @@ export function graveClauses(line: Line): ReadonlySet<number> {
   return new Set(graveFinds(line).map((f) => line.clause[f.from]!));
 }
 
+/** Whether the line names grave or hard news at all, denied or not ("we're not being evicted" names it, and denies it). */
+export function namesHardNews(line: Line): boolean {
+  return HARD_NEWS[line.locale].find(line).some((f) => inItsSense(line, f)) || tellsGrave(line) || GRAVE_NEWS[line.locale].find(line).some((f) => inItsSense(line, f));
+}
+
 /** The clauses of a line that tell hard news in its own words ("got the sack", "拿到了被裁員的通知"): no glad reading either. */
 export function hardNewsClauses(line: Line): ReadonlySet<number> {
-  return new Set(HARD_NEWS[line.locale].find(line).filter((f) => inItsSense(line, f)).map((f) => line.clause[f.from]!));
+  return new Set(HARD_NEWS[line.locale].find(line).filter((f) => inItsSense(line, f) && !deniedNews(line, f)).map((f) => line.clause[f.from]!));
 }

@@ -9,7 +9,7 @@ import type { Act } from "./acts";
 import { DISTRESS, type Topic } from "./script";
 import { WordList, lineOf, type Found, type Line } from "./words";
 import { holdsOtherSense, inItsSense } from "./senses";
-import { graveClauses, hardNewsClauses, tellsHardNews } from "./grave_news";
+import { graveClauses, hardNewsClauses, namesHardNews, tellsHardNews } from "./grave_news";
 import { REACHED_EN, missedClauses } from "./missed_good";
 
 /** The tone of a reply: a cheer, care, thanks, or plain interest (none of them). */
@@ -84,7 +84,7 @@ const GRAVE: Record<Locale, WordList> = {
 /** An illness or a failing organ named ("kidney failure", "腎不全", "腎衰竭"): a hard thing, however plainly it is told. */
 const ILLNESS: Record<Locale, WordList> = {
   en: new WordList("en", [
-    ..."cancer tumor tumour leukemia leukaemia lymphoma dementia alzheimer's alzheimers parkinson's parkinsons stroke seizures pneumonia sepsis diabetes epilepsy lupus arthritis".split(" "),
+    ..."cancer tumor tumour malignant leukemia leukaemia lymphoma dementia alzheimer's alzheimers parkinson's parkinsons stroke seizures pneumonia sepsis diabetes epilepsy lupus arthritis".split(" "),
     "kidney|heart|liver|renal|organ|respiratory failure",
     "kidney|heart|liver|lung disease",
     "heart attack",
@@ -144,6 +144,15 @@ const RECOVERED: Record<Locale, WordList> = {
     "home from hospital",
     "home from the hospital",
     "doing fine|well|great|better",
+    // (a treatment over: "last round of chemo today", "done with radiotherapy", "rang the bell")
+    "last chemo|round|session|dose",
+    "finished|done|completed|through chemo|radiotherapy|radiation|treatment",
+    "done|finished with chemo|radiotherapy|radiation|treatment",
+    "chemo|radiotherapy|treatment is|was done|over|finished",
+    "rang the bell",
+    "hasn't|hasnt|didn't|didnt|has not|did not spread",
+    "no spread|recurrence",
+    "recovery is|has been going well|great|fine",
     "safe and sound",
     "found him|her|it|them|my|our",
     "not|isn't|isnt|wasn't sick|ill anymore",
@@ -157,8 +166,8 @@ const RECOVERED: Record<Locale, WordList> = {
     "lost some weight",
     "lost 0*|1*|2*|3*|4*|5*|6*|7*|8*|9*",
   ]),
-  ja: new WordList("ja", ["治った", "治りました", "完治", "寛解", "快方", "持ち直*", "峠を越え*", "回復", "陰性", "良性", "異常なし", "問題なし", "退院", "無事", "元気になっ*", "成功", "見つかった", "見つかり*", "見つかっ*", "仲直り", "よりを戻*", "戻ってきた", "帰ってきた"], [..."腫瘍 癌 がん ガン しこり 影 異常 病気 ポリープ".split(" ").map((w) => `${w}が見つか`), "腫瘍", "癌", "がん"]),
-  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "~緩解了", "~缓解了", "病情緩解", "病情缓解", "控制住了", "好轉", "好转", "脫離險境", "脱离险境", "度過危險期", "度过危险期", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "醒過來了", "醒过来了", "醒了過來", "醒了过来", "退燒了", "退烧了", "不痛了"], ["我回來了", "我回来了", "我回家了"]),
+  ja: new WordList("ja", ["治った", "治りました", "完治", "寛解", "快方", "持ち直*", "峠を越え*", "回復", "陰性", "良性", "異常なし", "問題なし", "退院", "無事", "元気になっ*", "治療が終わ*", "抗がん剤治療が終わ*", "治療を終え*", "転移はなかっ*", "転移もなかっ*", "転移なし", "再発なし", "再発はなかっ*", "転移していなかっ*", "転移してなかっ*", "成功", "見つかった", "見つかり*", "見つかっ*", "仲直り", "よりを戻*", "戻ってきた", "帰ってきた"], [..."腫瘍 癌 がん ガン しこり 影 異常 病気 ポリープ".split(" ").map((w) => `${w}が見つか`), "腫瘍", "癌", "がん"]),
+  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "~緩解了", "~缓解了", "病情緩解", "病情缓解", "控制住了", "好轉", "好转", "脫離險境", "脱离险境", "度過危險期", "度过危险期", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "醒過來了", "醒过来了", "醒了過來", "醒了过来", "退燒了", "退烧了", "不痛了", "~化療結束*", "~化疗结束*", "~做完化療*", "~做完化疗*", "~療程結束*", "~疗程结束*", "~沒有轉移*", "~没有转移*", "~沒有擴散*", "~没有扩散*", "~沒有復發*", "~没有复发*"], ["我回來了", "我回来了", "我回家了"]),
 };
 
 /**
@@ -166,6 +175,12 @@ const RECOVERED: Record<Locale, WordList> = {
  * with what was found told before it ("弄丟的錢包找到了"). A find of anything else ("找到一隻蟑螂", "找到一張罰單") is none.
  */
 const FOUND_AGAIN_ZH = /找[到回]了?(?:我的|我們的|我们的|我家|(?:牠|他|她|它|妳|你)了|回[來来]|(?=[了啦]?(?:[。！!，,～~？?\s]|$)))/;
+/** A treatment told over, with words between ("my mum's chemo is finally over", "抗がん剤治療がやっと終わった", "化疗终于结束了"). */
+const TREATMENT_OVER: Record<Locale, RegExp> = {
+  en: /\b(?:chemo|chemotherapy|radiotherapy|radiation|treatment)\b(?: (?:is|was|has|have|been|finally|all|officially|now|completely))* (?:over|done|finished|complete|completed)\b/i,
+  ja: /(?:治療|抗がん剤|放射線)[^、。！？!?]{0,6}(?:終わ|終え|完了)/,
+  zh: /(?:化療|化疗|療程|疗程|放療|放疗)[^，。！？!?]{0,6}(?:結束|结束|做完|完成)/,
+};
 /** A hard word said of someone, as insults say it (beside, the same words in another sense). */
 const INSULTING: Record<Locale, WordList> = {
   en: new WordList(
@@ -574,7 +589,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   // a good thing almost had, or another's gain of what the user wanted, is a disappointment told in glad words
   const reached = () => (locale === "zh" ? [...REACHED_ZH.find(line), ...GOT_ZH.find(line)] : locale === "en" ? REACHED_EN.find(line) : []);
   const missed = missedAt.size > 0 && [...GLAD_WORDS[locale].find(line), ...reached()].some((f) => missedAt.has(line.clause[f.from]!));
-  const recoveredSaid = !graveNews && (RECOVERED[locale].test(line) || (locale === "zh" && FOUND_AGAIN_ZH.test(line.text)) || (locale === "en" && RELIEF_EN.test(text) && !doubtedEn(line, line.words.length)));
+  const recoveredSaid = !graveNews && (RECOVERED[locale].test(line) || TREATMENT_OVER[locale].test(text) || (locale === "zh" && FOUND_AGAIN_ZH.test(line.text)) || (locale === "en" && RELIEF_EN.test(text) && !doubtedEn(line, line.words.length)));
   // (an illness denied, "it's not cancer", "がんじゃなかった！", "不是癌症", is news that it is none)
   const illFound = ILLNESS[locale].find(line).filter((f) => inItsSense(line, f));
   const illNamed = illFound.filter((f) => !deniedIllness(line, f));
@@ -591,7 +606,8 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const quotedInsult = said.includes("quoted");
   const mildDenied = MILD[locale].find(line).slice(0, JUDGED).some((f) => ofCharacter(line, around, f) === "denied");
   const hardThing = grave || hardNews || quotedInsult || HARD_WORDS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesAHurtJa(text));
-  const hard = hardThing || turnsHard(line) || (locale === "ja" && namesABadJa(text));
+  // (hard news denied, "we're not being evicted after all", names a hard thing its grammar then denies)
+  const hard = hardThing || turnsHard(line) || (locale === "ja" && namesABadJa(text)) || namesHardNews(line);
   const gladWords = !missed && gladFound(line).some((f) => f.entry !== "!");
   const rest = hard && !grave && !quotedInsult ? withoutDenied(line) : undefined;
   return {
@@ -618,7 +634,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
 /** Whether a piece of text names a hard thing or turns hard, as a line's hard words are read. */
 function hardIn(locale: Locale, text: string): boolean {
   const line = lineOf(locale, text);
-  return HARD_WORDS[locale].test(line) || turnsHard(line) || namesHurt(locale, text) || (locale === "ja" && namesABadJa(text));
+  return HARD_WORDS[locale].test(line) || namesHardNews(line) || turnsHard(line) || namesHurt(locale, text) || (locale === "ja" && namesABadJa(text));
 }
 /** English words that deny what follows in their clause; a can't or a won't is a trouble of its own ("can't stop crying"). */
 const NOT_EN = new Set(["not", "never", "isn't", "isnt", "aren't", "arent", "wasn't", "wasnt", "weren't", "werent", "ain't", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "longer"]);
