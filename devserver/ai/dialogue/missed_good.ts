@@ -15,10 +15,13 @@ const ALMOST: Record<Locale, WordList> = {
 /** English words of a good thing reached, beside which an "almost" tells it missed ("i nearly got that promotion", "so close to making it"). */
 export const REACHED_EN = new WordList("en", ["got|won|landed|bagged|passed|made|getting|winning|landing|making the|that|this|a|an|my|our|into|in|it|first|top", "passed", "won"]);
 
+/** Japanese words of a thing got, beside which another's getting it tells it missed ("ライバルが俺の欲しかった賞を取った"). */
+export const REACHED_JA = new WordList("ja", ["~取っ*", "~取られ*", "~獲っ*", "~とっ*", "~もらっ*", "~貰っ*", "~奪われ*", "~選ばれ*", "~決まっ*", "~受か*", "~入っ*"]);
+
 const FIRST_JA = ["私", "わたし", "僕", "俺", "あたし", "自分"];
 /** What the speaker wanted, named as the thing another got. */
 const WANTED: Record<Locale, WordList> = {
-  en: new WordList("en", ["i|i'd wanted", "i applied for", "i'd applied for", "i was going for", "i was after", "i'd been after", "i was up for", "i had my eye on", "i'd been hoping for", "i was hoping for", "i dreamed of", "meant for me", "should've|shouldve been mine", "should have been mine", "was supposed to be mine"]),
+  en: new WordList("en", ["i|i'd wanted", "i applied for", "i auditioned for", "i interviewed for", "i tried out for", "i was shortlisted for", "i went for", "i'd applied for", "i was going for", "i was after", "i'd been after", "i was up for", "i had my eye on", "i'd been hoping for", "i was hoping for", "i dreamed of", "meant for me", "should've|shouldve been mine", "should have been mine", "was supposed to be mine"]),
   ja: new WordList("ja", FIRST_JA.flatMap((p) => ["の", "が"].flatMap((g) => ["欲しかった", "ほしかった", "狙って", "狙ってた", "目指して", "行きたかった", "なりたかった", "やりたかった"].map((v) => `~${p}${g}${v}*`)))),
   zh: new WordList("zh", ["~我想要的*", "~我一直想要的*", "~我最想要的*", "~我想進的*", "~我想进的*", "~我想當的*", "~我想当的*", "~我夢寐以求的*", "~我梦寐以求的*", "~我申請的*", "~我申请的*", "~我看上的*", "~本來是我的*", "~本来是我的*", "~我要的*"]),
 };

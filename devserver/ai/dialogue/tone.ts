@@ -10,7 +10,7 @@ import { DISTRESS, type Topic } from "./script";
 import { WordList, lineOf, type Found, type Line } from "./words";
 import { holdsOtherSense, inItsSense } from "./senses";
 import { graveClauses, hardNewsClauses, namesHardNews, tellsHardNews } from "./grave_news";
-import { REACHED_EN, missedClauses } from "./missed_good";
+import { REACHED_EN, REACHED_JA, missedClauses } from "./missed_good";
 
 /** The tone of a reply: a cheer, care, thanks, or plain interest (none of them). */
 export type Tone = "cheer" | "comfort" | "thanks" | "interest";
@@ -587,8 +587,9 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const { grave: graveAt, missed: missedAt } = unglad(line);
   const graveNews = graveAt.size > 0;
   // a good thing almost had, or another's gain of what the user wanted, is a disappointment told in glad words
-  const reached = () => (locale === "zh" ? [...REACHED_ZH.find(line), ...GOT_ZH.find(line)] : locale === "en" ? REACHED_EN.find(line) : []);
-  const missed = missedAt.size > 0 && [...GLAD_WORDS[locale].find(line), ...reached()].some((f) => missedAt.has(line.clause[f.from]!));
+  const reached = () => (locale === "zh" ? [...REACHED_ZH.find(line), ...GOT_ZH.find(line)] : locale === "en" ? REACHED_EN.find(line) : REACHED_JA.find(line));
+  // (a glad word of the user's own beside it, "and i'm genuinely happy for her", keeps the line glad)
+  const missed = missedAt.size > 0 && [...GLAD_WORDS[locale].find(line), ...reached()].some((f) => missedAt.has(line.clause[f.from]!)) && !gladFound(line).some((f) => f.entry !== "!");
   const recoveredSaid = !graveNews && (RECOVERED[locale].test(line) || TREATMENT_OVER[locale].test(text) || (locale === "zh" && FOUND_AGAIN_ZH.test(line.text)) || (locale === "en" && RELIEF_EN.test(text) && !doubtedEn(line, line.words.length)));
   // (an illness denied, "it's not cancer", "がんじゃなかった！", "不是癌症", is news that it is none)
   const illFound = ILLNESS[locale].find(line).filter((f) => inItsSense(line, f));
@@ -608,7 +609,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const hardThing = grave || hardNews || quotedInsult || HARD_WORDS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesAHurtJa(text));
   // (hard news denied, "we're not being evicted after all", names a hard thing its grammar then denies)
   const hard = hardThing || turnsHard(line) || (locale === "ja" && namesABadJa(text)) || namesHardNews(line);
-  const gladWords = !missed && gladFound(line).some((f) => f.entry !== "!");
+  const gladWords = gladFound(line).some((f) => f.entry !== "!");
   const rest = hard && !grave && !quotedInsult ? withoutDenied(line) : undefined;
   return {
     hardDenied: rest !== undefined && !hardIn(locale, rest),
