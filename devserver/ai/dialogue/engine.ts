@@ -671,7 +671,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     topic = "sorry";
   }
   // a request of the character's own craft is one it can do ("play me something sad" to a busker is no hurt)
-  const craft = long || ["insult", "thanks", "goodbye"].includes(act) ? undefined : craftOf(script.id, locale, greeted?.rest || bare);
+  // (nor is a line of hard news, "我同事搶到了我一直想要的那個職位", a request of it)
+  const craft = long || ["insult", "thanks", "goodbye"].includes(act) || lineTone(locale, bare, [script.name]).hardNews ? undefined : craftOf(script.id, locale, greeted?.rest || bare);
   if (craft) {
     act = "cannot";
     topic = "its_work";

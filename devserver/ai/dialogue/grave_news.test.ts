@@ -147,13 +147,13 @@ describe("hard news in one's own words is bad news, for every character", () => 
   });
 });
 
-describe("a good thing missed is no glad news, for every character", () => {
+describe("a good thing missed is a disappointment, no glad news, for every character", () => {
   test.each(MISSED)("%s: %s", async (lang, line) => {
     const tone = lineTone(LOCALE[lang], line);
     expect({ missed: tone.missed, glad: tone.glad, gladEvent: tone.gladEvent }).toEqual({ missed: true, glad: false, gladEvent: false });
     for (const script of CHARACTERS) {
       const { replies, state } = await converse(script, [line], lang);
-      expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).not.toBe("good");
+      expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).toBe("bad");
       expect(unfit(script, "care", replies[0]!).filter((f) => f !== "no care"), `${script.name}: ${replies[0]}`).toEqual([]);
     }
   });

@@ -903,8 +903,6 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
     if (question) return { act: warm ? (FIRST_PERSON[locale].test(text) ? "ask_user" : "ask_self") : act, topic: warmTopic ? "none" : topic };
     return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
   }
-  // a good thing missed ("差一點就考上了", "she got the job i wanted") is a disappointment, no glad news
-  if (l.missed && !l.grave && !question && (warm || warmTopic || act === "small_talk")) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "bad_day" };
   const insult = l.insult && !question;
   // an insult denied is no insult ("you're never annoying", "君はダサくないよ"): a kind word to the character, said of it,
   // of its name, or of no one ("全然退屈じゃないよ！" of the talk), whatever hurt or topic its words were heard as
@@ -938,7 +936,8 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   // an illness told plainly as someone's news ("the vet says our cat has kidney failure") is a hard thing, no plain talk
   // (and so is a death or a loss told plainly: "父を亡くしました", "船を失いました")
   if (act === "small_talk" && (l.ill || (l.grave && !AMONG_ILL[locale].test(lineOf(locale, text)))) && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
-  // hard news in the user's own words ("we're being evicted", "会社が倒産して", "我被騙了") is a hard thing, no plain talk
+  // hard news in the user's own words ("we're being evicted", "会社が倒産して", "我被騙了"), a good thing missed among it
+  // ("差一點就考上了", "she got the job i wanted"), is a hard thing, no plain talk nor glad news
   if ((act === "small_talk" || act === "good_news" || act === "small_joy") && l.hardNews && !l.insult && !l.hardDenied && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : l.grave ? "sad" : "bad_day" };
   if (insult && (act === "compliment" || act === "thanks" || (l.toYou && (warm || act === "small_talk")))) return { act: "insult", topic: warmTopic || topic === "invite" ? "none" : topic };
   if (act === "good_news" && !l.glad) return { act: "small_talk", topic: topic === "happy" ? "none" : topic };
