@@ -120,6 +120,9 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
   ),
 };
 
+/** Someone of the user's, as Japanese names them. */
+const KIN_JA = "父 母 お父さん お母さん 父さん 母さん パパ ママ 祖父 祖母 おじいちゃん おばあちゃん じいちゃん ばあちゃん 兄 姉 弟 妹 お兄ちゃん お姉ちゃん 夫 妻 旦那 嫁 息子 娘 彼 彼女 彼氏 友達 親友 叔父 叔母 伯父 伯母 おじさん おばさん 父親 母親 祖母ちゃん".split(" ");
+
 /** An illness named, beside which a word of its spreading or its stage is grave ("胃癌晚期", "spread to his bones"). */
 const ILL_NAMED: Record<Locale, WordList> = {
   en: new WordList("en", ["cancer*", "tumor*", "tumour*", "leukemia", "leukaemia", "lymphoma*", "melanoma*", "sarcoma*", "carcinoma*", "disease", "oncologist*", "oncology"]),
@@ -187,6 +190,8 @@ const HARD_NEWS: Record<Locale, WordList> = {
       "だまされ*",
       "騙し取られ*",
       "盗まれ*",
+      // (someone of the user's collapsed: "お父さんが倒れた", not a tree that fell)
+      ...KIN_JA.map((k) => `~${k}が倒れ*`),
       "~半身が動かな*",
       "~手が動かな*",
       "~足が動かな*",
@@ -208,6 +213,9 @@ const HARD_NEWS: Record<Locale, WordList> = {
     "zh",
     [
       ..."心肌梗塞 心肌梗死 心梗 腦溢血 脑溢血 腦出血 脑出血 腦中風 脑中风 中風 中风 敗血症 败血症 洗腎 洗肾 透析 癱瘓 瘫痪 化療 化疗 標靶 标靶 被騙 被骗 詐騙 诈骗 受騙 受骗 騙走 骗走 倒閉 倒闭 破產 破产 失業 失业 裁員 裁员 被裁 資遣 资遣 被開除 被开除 無家可歸 无家可归 法拍 失火 火災 火灾 燒光 烧光 心臟病發 心脏病发 被查封 遭小偷 遭竊 遭窃 被搶 被抢 被偷 欠薪".split(" ").map((w) => `~${w}*`),
+      "~昏倒*",
+      "~暈倒*",
+      "~晕倒*",
       "~趕出*",
       "~赶出*",
       "~不能動*",
