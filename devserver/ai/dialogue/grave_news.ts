@@ -93,6 +93,10 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "首を吊*",
       "意識が戻らな*",
       "四十九日*",
+      "納骨*",
+      "訃報*",
+      "火葬*",
+      "お骨*",
       "即死*",
       "~冷たくなって*",
       "~死んでいるのが*",
@@ -107,7 +111,7 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
   zh: new WordList(
     "zh",
     [
-      ..."遺體 遗体 屍體 尸体 屍首 尸首 遺骨 遗骨 骨灰 遺書 遗书 遺言 遗言 遺囑 遗嘱 遺照 遗照 遺物 遗物 自殺 自杀 輕生 轻生 尋短 寻短 上吊 割腕 火化 火葬 解剖 驗屍 验尸 死亡 死因 墳 坟 墓 墓地 墓碑 後事 后事 喪事 丧事 燒炭 烧炭 沒救回來 没救回来 沒救了 没救了 靈堂 灵堂 靈位 灵位 殯儀館 殡仪馆 太平間 太平间 棺材 惡性 恶性 加護病房 加护病房 重症監護 重症监护 昏迷 病危 淹死 溺水 溺斃 溺毙 溺亡 身亡 遇難 遇难 罹難 罹难 喪命 丧命 撞死 插管".split(" ").map((w) => `~${w}*`),
+      ..."遺體 遗体 屍體 尸体 屍首 尸首 遺骨 遗骨 骨灰 遺書 遗书 遺言 遗言 遺囑 遗嘱 遺照 遗照 遺物 遗物 自殺 自杀 輕生 轻生 尋短 寻短 上吊 割腕 火化 火葬 解剖 驗屍 验尸 屍檢 尸检 死亡 死因 墳 坟 墓 墓地 墓碑 後事 后事 喪事 丧事 燒炭 烧炭 沒救回來 没救回来 沒救了 没救了 靈堂 灵堂 靈位 灵位 殯儀館 殡仪馆 太平間 太平间 棺材 惡性 恶性 加護病房 加护病房 重症監護 重症监护 昏迷 病危 淹死 溺水 溺斃 溺毙 溺亡 身亡 遇難 遇难 罹難 罹难 喪命 丧命 撞死 插管".split(" ").map((w) => `~${w}*`),
       "icu*",
       "~死在*",
       "~沒有呼吸*",
@@ -126,12 +130,12 @@ const KIN_JA = "父 母 お父さん お母さん 父さん 母さん パパ マ
 /** An illness named, beside which a word of its spreading or its stage is grave ("胃癌晚期", "spread to his bones"). */
 const ILL_NAMED: Record<Locale, WordList> = {
   en: new WordList("en", ["cancer*", "tumor*", "tumour*", "leukemia", "leukaemia", "lymphoma*", "melanoma*", "sarcoma*", "carcinoma*", "disease", "oncologist*", "oncology"]),
-  ja: new WordList("ja", ["~癌*", "がん*", "ガン*", "~腫瘍*", "白血病*", "~肉腫*", "病気*"]),
+  ja: new WordList("ja", ["~癌*", "~がん*", "~ガン*", "~腫瘍*", "白血病*", "~肉腫*", "病気*"], ["~がんば*", "~ガンバ*", "~がんも*", "~ガンダム*"]),
   zh: new WordList("zh", ["~癌*", "~腫瘤*", "~肿瘤*", "白血病*", "血癌*", "~肉瘤*", "~腫瘤科*", "~肿瘤科*"]),
 };
 const SPREAD: Record<Locale, WordList> = {
   en: new WordList("en", ["spread|spreading|spreads", "has|had returned", "is|it's|its back", "came back and", "stage 3|4|iii|iv|three|four", "late stage", "advanced", "aggressive"]),
-  ja: new WordList("ja", ["転移*", "末期*", "再発*", "進行*", "ステージ4*", "ステージ４*", "ステージ3*", "ステージ３*"]),
+  ja: new WordList("ja", ["転移*", "末期*", "再発*", "進行がん*", "進行性*", "ステージ4*", "ステージ４*", "ステージ3*", "ステージ３*"]),
   zh: new WordList("zh", ["~晚期*", "~末期*", "~轉移*", "~转移*", "~擴散*", "~扩散*", "~復發*", "~复发*", "~第四期*", "~第三期*"]),
 };
 
