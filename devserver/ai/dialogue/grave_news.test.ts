@@ -99,6 +99,10 @@ const FIGURATIVE: [Lang, string][] = [
   ["en", "my team came back from the dead and won the final!"],
   ["ja", "死ぬほど嬉しい！第一志望に合格した！"],
   ["ja", "がんばって準備してきた発表、ステージで大成功した！"],
+  ["en", "we found buried treasure at the beach, well, a time capsule from 1998!"],
+  ["zh-TW", "終於把期末報告趕出來了，好開心！"],
+  ["zh-TW", "他帥到我差點暈倒，超開心！"],
+  ["ja", "服買いすぎて破産しそう！でも最高に楽しかった"],
   ["zh-TW", "笑死，我居然考上研究所了！"],
   ["zh-TW", "我考上台大了，開心死了！"],
 ];

@@ -73,6 +73,7 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "where|there's|theres the|a will",
       "murdered it|that|this|me|us",
       "buried|burying in|under work|paperwork|homework|emails|email|snow|blankets|books|assignments|laundry",
+      "overdos* on coffee|caffeine|sugar|chocolate|candy|sweets|cake|memes|anime|netflix|tiktok",
       "drowned out",
       "drowned in work|homework|paperwork|emails|email|assignments|deadlines|messages|notifications|laundry|debt|sauce|gravy",
       "killed in the game|match",
@@ -106,12 +107,12 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "息をしていな*",
       "心臓が止ま*",
     ],
-    ["墓穴", "死亡フラグ", "悪性腫瘍じゃな", "悪性じゃな", "悪性ではな"],
+    ["墓穴", "死亡フラグ", "自殺行為", "悪性腫瘍じゃな", "悪性じゃな", "悪性ではな"],
   ),
   zh: new WordList(
     "zh",
     [
-      ..."遺體 遗体 屍體 尸体 屍首 尸首 遺骨 遗骨 骨灰 遺書 遗书 遺言 遗言 遺囑 遗嘱 遺照 遗照 遺物 遗物 自殺 自杀 輕生 轻生 尋短 寻短 上吊 割腕 火化 火葬 解剖 驗屍 验尸 屍檢 尸检 死亡 死因 墳 坟 墓 墓地 墓碑 後事 后事 喪事 丧事 燒炭 烧炭 沒救回來 没救回来 沒救了 没救了 靈堂 灵堂 靈位 灵位 殯儀館 殡仪馆 太平間 太平间 棺材 惡性 恶性 加護病房 加护病房 重症監護 重症监护 昏迷 病危 淹死 溺水 溺斃 溺毙 溺亡 身亡 遇難 遇难 罹難 罹难 喪命 丧命 撞死 插管".split(" ").map((w) => `~${w}*`),
+      ..."遺體 遗体 屍體 尸体 屍首 尸首 遺骨 遗骨 骨灰 遺書 遗书 遺言 遗言 遺囑 遗嘱 遺照 遗照 遺物 遗物 自殺 自杀 輕生 轻生 尋短 寻短 上吊 割腕 火化 火葬 解剖 驗屍 验尸 屍檢 尸检 死亡 死因 墳 坟 墓 墓地 墓碑 後事 后事 喪事 丧事 燒炭 烧炭 沒救回來 没救回来 靈堂 灵堂 靈位 灵位 殯儀館 殡仪馆 太平間 太平间 棺材 惡性 恶性 加護病房 加护病房 重症監護 重症监护 昏迷 病危 淹死 溺水 溺斃 溺毙 溺亡 身亡 遇難 遇难 罹難 罹难 喪命 丧命 撞死 插管".split(" ").map((w) => `~${w}*`),
       "icu*",
       "~死在*",
       "~沒有呼吸*",
@@ -183,7 +184,7 @@ const HARD_NEWS: Record<Locale, WordList> = {
       "into administration",
       "lost my job",
     ],
-    ["stroke of", "heart attack in a", "chemo* free", "cancer free", "tumour free", "tumor free", "lost everything in the game|match", "cancer survivor|survivors", "cancer research|charity|awareness|ward|unit|fundraiser|walk|run"],
+    ["stroke of", "unconscious mind|bias", "heart attack in a", "chemo* free", "cancer free", "tumour free", "tumor free", "lost everything in the game|match", "cancer survivor|survivors", "cancer research|charity|awareness|ward|unit|fundraiser|walk|run"],
   ),
   ja: new WordList(
     "ja",
@@ -212,6 +213,8 @@ const HARD_NEWS: Record<Locale, WordList> = {
       "貯金がゼロ*",
       "給料が出な*",
     ],
+    // (a shopping spree's "bankrupt", a last burst of strength)
+    ["破産しそう", "破産確定", "火事場"],
   ),
   zh: new WordList(
     "zh",
@@ -220,14 +223,20 @@ const HARD_NEWS: Record<Locale, WordList> = {
       "~昏倒*",
       "~暈倒*",
       "~晕倒*",
-      "~趕出*",
-      "~赶出*",
+      "~被趕出*",
+      "~被赶出*",
+      "~趕出家門*",
+      "~赶出家门*",
+      "~把我們趕*",
+      "~把我们赶*",
+      "~把我趕出*",
+      "~把我赶出*",
       "~不能動*",
       "~不能动*",
       "~動不了*",
       "~动不了*",
     ],
-    ["詐騙電話", "诈骗电话", "詐騙簡訊", "诈骗短信"],
+    ["詐騙電話", "诈骗电话", "詐騙簡訊", "诈骗短信", "~被搶先", "~被抢先"],
   ),
 };
 
@@ -320,10 +329,15 @@ export function graveClauses(line: Line): ReadonlySet<number> {
 
 /** Whether the line names grave or hard news at all, denied or not ("we're not being evicted" names it, and denies it). */
 export function namesHardNews(line: Line): boolean {
-  return HARD_NEWS[line.locale].find(line).some((f) => inItsSense(line, f)) || tellsGrave(line) || GRAVE_NEWS[line.locale].find(line).some((f) => inItsSense(line, f));
+  return HARD_NEWS[line.locale].find(line).some((f) => inItsSense(line, f) && !faintedOfDegreeZh(line, f)) || tellsGrave(line) || GRAVE_NEWS[line.locale].find(line).some((f) => inItsSense(line, f));
 }
 
 /** The clauses of a line that tell hard news in its own words ("got the sack", "拿到了被裁員的通知"): no glad reading either. */
 export function hardNewsClauses(line: Line): ReadonlySet<number> {
-  return new Set(HARD_NEWS[line.locale].find(line).filter((f) => inItsSense(line, f) && !deniedNews(line, f)).map((f) => line.clause[f.from]!));
+  return new Set(HARD_NEWS[line.locale].find(line).filter((f) => inItsSense(line, f) && !deniedNews(line, f) && !faintedOfDegreeZh(line, f)).map((f) => line.clause[f.from]!));
+}
+
+/** A Chinese faint as a degree ("帥到暈倒", "帥到我差點暈倒"): how much, no one collapsed. */
+function faintedOfDegreeZh(line: Line, f: Found): boolean {
+  return line.locale === "zh" && /[暈晕昏]倒/.test(f.entry) && line.text.slice(Math.max(0, f.start - 5), f.start).includes("到");
 }
