@@ -7,6 +7,7 @@ import { converse } from "./held_conversation";
 import { lineTone } from "./tone";
 import { unfit } from "./reply_fits";
 import { SCRIPTS } from "../personas/index";
+import { FRAMES } from "./frames";
 import type { Locale } from "./classifier";
 
 type Lang = "en" | "ja" | "zh-TW" | "zh-CN";
@@ -217,6 +218,19 @@ describe("the news of a birth is glad", () => {
       const { replies, state } = await converse(script, [line], lang);
       expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).toBe("good");
       expect(unfit(script, "glad", replies[0]!), `${script.name}: ${replies[0]}`).toEqual([]);
+    }
+  });
+});
+
+describe("a birth told after a hard line is glad news, no relief that a day came right", () => {
+  test.each([
+    ["my grandad's been in hospital all week", "but my sister had her baby last night"],
+    ["work has been awful lately", "but my brother's wife gave birth this morning"],
+  ])("%s / %s", async (hard, birth) => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, [hard, birth], "en");
+      expect(FRAMES.en.smallJoy!.relief.some((l) => replies[1]!.startsWith(l)), `${script.name}: ${replies[1]}`).toBe(false);
+      expect(state.moods.at(-1), `${script.name}: ${replies[1]}`).toBe("good");
     }
   });
 });
