@@ -674,7 +674,9 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     topic = "sorry";
   }
   // a request of the character's own craft is one it can do ("play me something sad" to a busker is no hurt)
-  const craft = long || ["insult", "thanks", "goodbye"].includes(act) ? undefined : craftOf(script.id, locale, greeted?.rest || bare);
+  // (nor is a line of grave or hard news, "我同事搶到了我一直想要的那個職位", a request of it, nor a question of its ways)
+  const toldHard = !question && ((l) => l.grave || l.hardNews)(lineTone(locale, bare, [script.name]));
+  const craft = long || ["insult", "thanks", "goodbye"].includes(act) || toldHard ? undefined : craftOf(script.id, locale, greeted?.rest || bare);
   if (craft) {
     act = "cannot";
     topic = "its_work";
@@ -759,7 +761,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     // (a feeling asked of its craft, "唱歌唱久了會膩嗎", is no request of it)
     craft: self ? undefined : craft,
     // (bad news told sideways, or a worry after it, asks nothing of the character's own ways: "母さんにはまだ言えてない")
-    self: turned ? undefined : self,
+    // (nor does grave or hard news told plainly: "お父さんが心筋梗塞で倒れて、今ICUにいるの" asks after no family of its)
+    self: turned || toldHard ? undefined : self,
     worn: worn && !turned,
     hardDay,
     heavy: turned,

@@ -52,7 +52,8 @@ const SMALL_RELIEF = /\b(?:but|tho|though|luckily|thankfully|fortunately)\b.*\b(
 /** Words of a real hurt, with which nothing is small. */
 const SERIOUS = /\b(?:hospital|injured|bleeding|died|dead|death|passed away|funeral|cancer|fired|laid off|broke up|breakup|dumped|divorc\w*|cheated|crying|cried|lonely|depress\w*|panic|police|robbed|stolen|accident|emergency|surgery|vet|sick|ill)\b/i;
 /** Words that make good news big: an achievement or a life event (answered with a cheer of its own). */
-const BIG = /\b(?:accepted|passed (?:my|the)|promot\w*|engaged|married|pregnant|born|graduat\w*|hired|got the job|new job|scholarship|won (?:the|a|first)|award|raise)\b/i;
+// (a birth among them, however it is told: "had her baby", "gave birth", "the baby arrived", "became an uncle")
+const BIG = /\b(?:accepted|passed (?:my|the)|promot\w*|engaged|married|pregnant|born|graduat\w*|hired|got the job|new job|scholarship|won (?:the|a|first)|award|raise|gave birth|newborn|new baby|had (?:a|her|his|their|our|the) (?:baby|babies|girl|boy|twins)|baby (?:arrived|came|is here)|became (?:an? )?(?:uncle|aunt|auntie|dad|mum|mom|father|mother|grandma|grandpa|grandad|big sister|big brother))\b/i;
 
 /** Whether an English statement tells a small good thing, and how (none for news, hurts and questions). */
 export function smallJoyOf(text: string, lastMood?: string, hurt = false): SmallJoy | undefined {

@@ -76,6 +76,7 @@ const SIDEWAYS: Record<Locale, PhraseList<SidewaysKind>> = {
     ...injury(
       "broke my wrist", "broke my arm", "broke my leg", "broke my ankle", "broke my foot", "broke my hand", "broke my finger", "broke my toe", "broke my nose", "broke my collarbone", "broke my ribs", "broke a rib",
       "fractured my", "cracked my rib", "came off my bike", "fell off my bike", "knocked off my bike", "got hit by a car", "was hit by a car", "car crash", "car accident", "in an accident",
+      "plaster up to my", "in plaster", "on crutches", "in a sling", "in a splint", "in a brace",
       "sprained my", "twisted my ankle", "tore my acl", "tore a ligament", "in a cast", "needed stitches", "got stitches", "dislocated my", "in an ambulance", "the ambulance",
     ),
     ...job(
@@ -93,7 +94,7 @@ const SIDEWAYS: Record<Locale, PhraseList<SidewaysKind>> = {
       "再試", "追試", "留年", "再履修", "単位落と", "単位を落と", "来年も同じ", "来年もまた同じ", "もう一年同じ", "やり直し", "来年もう一回受け", "来年もう一度受け", "来年また受け", "受け直",
       "番号なかっ", "番号がなかっ", "番号無かっ", "番号が無かっ", "名前なかっ", "名前がなかっ", "不合格", "全滅", "サクラチル", "桜散", "撃沈", "玉砕", "見事に散", "あっけなく散", "ボロボロ", "散々", "浪人", "落ちちゃっ", "落ちまし", "ダメだっ", "だめだっ",
     ),
-    ...injury("骨折", "ひびが入っ", "ヒビが入っ", "捻挫", "事故に遭", "事故にあ", "事故っ", "救急車", "ギプス", "何針も縫", "転んで", "こけて"),
+    ...injury("骨折", "松葉杖", "三角巾", "ひびが入っ", "ヒビが入っ", "捻挫", "事故に遭", "事故にあ", "事故っ", "救急車", "ギプス", "何針も縫", "転んで", "こけて"),
     ...job("クビ", "リストラ", "解雇", "契約を切", "契約切", "雇い止め", "退職勧奨", "肩たたき", "辞めさせられ"),
   ]),
   zh: new PhraseList<SidewaysKind>("zh", [
@@ -104,16 +105,41 @@ const SIDEWAYS: Record<Locale, PhraseList<SidewaysKind>> = {
       "頭七", "头七", "出殯", "出殡", "往生", "仙逝", "長眠", "长眠", "過身", "过身", "上天堂", "去天堂", "送牠走", "送它走", "最後一面", "最后一面", "最後一程", "最后一程", "辭世", "辞世",
     ),
     ...failure("補考", "补考", "重修", "被當", "被当", "當掉", "当掉", "延畢", "延毕", "明年再修", "明年還要再修", "明年还要再修", "明年再來一次", "明年再来一次", "又要重來", "又要重来", "完蛋", "落榜", "沒考上", "没考上", "考砸", "搞砸", "槓龜", "榜上無名", "沒有我的名字", "没有我的名字", "名落孫山", "名落孙山", "被刷掉", "沒錄取", "没录取", "重考"),
-    ...injury("骨折", "摔車", "摔车", "車禍", "车祸", "扭到", "縫了", "缝了", "救護車", "救护车", "打石膏", "韌帶", "韧带"),
+    ...injury("骨折", "拐杖", "三角巾", "摔車", "摔车", "車禍", "车祸", "扭到", "縫了", "缝了", "救護車", "救护车", "打石膏", "韌帶", "韧带"),
     ...job("資遣", "资遣", "被裁", "裁員", "裁员", "開除", "开除", "炒魷魚", "炒鱿鱼", "丟了工作", "丢了工作", "沒工作了", "没工作了"),
   ]),
 };
+
+/**
+ * Bad news told by two of its signs in one line, neither enough alone: an examiner at the controls (a test failed:
+ * "the examiner did the last bit with her own foot", "教官が補助ブレーキを踏んだ", "考官踩了煞車"), a crack heard and a
+ * limb held still (a bone broken: "heard a crack, now typing one handed with plaster up to my elbow").
+ */
+const SIGNS: readonly { kind: SidewaysKind; of: Record<Locale, [WordList, WordList]> }[] = [
+  {
+    kind: "failure",
+    of: {
+      en: [new WordList("en", ["examiner", "examiner's", "examiners", "instructor", "instructor's", "tester"]), new WordList("en", ["own foot", "brake", "brakes", "braked", "braking", "dual controls", "the wheel", "took over", "took control", "taken over"])],
+      ja: [new WordList("ja", ["教官*", "試験官*", "検定員*"]), new WordList("ja", ["補助ブレーキ*", "ブレーキ*", "ハンドルを取*", "ハンドルを握*"])],
+      zh: [new WordList("zh", ["~考官*", "~監考*", "~监考*", "~教練*", "~教练*"]), new WordList("zh", ["~煞車*", "~刹車*", "~刹车*", "~剎車*", "~踩了*", "~搶方向盤*", "~抢方向盘*"])],
+    },
+  },
+  {
+    kind: "injury",
+    of: {
+      en: [new WordList("en", ["crack", "snap", "crunch", "x ray", "xray", "x-ray", "a&e", "a and e"]), new WordList("en", ["plaster", "cast", "sling", "splint", "one handed", "one hand", "crutches"])],
+      ja: [new WordList("ja", ["ボキッ*", "ポキッ*", "バキッ*", "レントゲン*"]), new WordList("ja", ["ギプス*", "固定*", "片手*", "松葉杖*"])],
+      zh: [new WordList("zh", ["~喀*", "~啪*", "~X光*", "~x光*"]), new WordList("zh", ["~石膏*", "~單手*", "~单手*", "~固定*", "~拐杖*"])],
+    },
+  },
+];
 
 const TOPIC_OF: Record<SidewaysKind, Topic> = { loss: "sad", failure: "bad_day", injury: "bad_day", job: "bad_day" };
 
 /** The bad news a line tells sideways, with the topic whose care answers it, if it tells one. */
 export function sidewaysNews(locale: Locale, text: string): { kind: SidewaysKind; topic: Topic } | undefined {
-  const kind = SIDEWAYS[locale].find(text);
+  const line = lineOf(locale, text);
+  const kind = SIDEWAYS[locale].find(text) ?? SIGNS.find(({ of }) => of[locale][0].test(line) && of[locale][1].test(line))?.kind;
   return kind && { kind, topic: TOPIC_OF[kind] };
 }
 

@@ -9,6 +9,8 @@ import type { Act } from "./acts";
 import { DISTRESS, type Topic } from "./script";
 import { WordList, lineOf, type Found, type Line } from "./words";
 import { holdsOtherSense, inItsSense } from "./senses";
+import { graveClauses, hardNewsClauses, namesHardNews, tellsHardNews } from "./grave_news";
+import { REACHED_EN, REACHED_JA, missedClauses } from "./missed_good";
 
 /** The tone of a reply: a cheer, care, thanks, or plain interest (none of them). */
 export type Tone = "cheer" | "comfort" | "thanks" | "interest";
@@ -82,7 +84,7 @@ const GRAVE: Record<Locale, WordList> = {
 /** An illness or a failing organ named ("kidney failure", "腎不全", "腎衰竭"): a hard thing, however plainly it is told. */
 const ILLNESS: Record<Locale, WordList> = {
   en: new WordList("en", [
-    ..."cancer tumor tumour leukemia leukaemia lymphoma dementia alzheimer's alzheimers parkinson's parkinsons stroke seizures pneumonia sepsis diabetes epilepsy lupus arthritis".split(" "),
+    ..."cancer tumor tumour malignant leukemia leukaemia lymphoma dementia alzheimer's alzheimers parkinson's parkinsons stroke seizures pneumonia sepsis diabetes epilepsy lupus arthritis".split(" "),
     "kidney|heart|liver|renal|organ|respiratory failure",
     "kidney|heart|liver|lung disease",
     "heart attack",
@@ -142,6 +144,15 @@ const RECOVERED: Record<Locale, WordList> = {
     "home from hospital",
     "home from the hospital",
     "doing fine|well|great|better",
+    // (a treatment over: "last round of chemo today", "done with radiotherapy", "rang the bell")
+    "last chemo|round|session|dose",
+    "finished|done|completed|through chemo|radiotherapy|radiation|treatment",
+    "done|finished with chemo|radiotherapy|radiation|treatment",
+    "chemo|radiotherapy|treatment is|was done|over|finished",
+    "rang the bell",
+    "hasn't|hasnt|didn't|didnt|has not|did not spread",
+    "no spread|recurrence",
+    "recovery is|has been going well|great|fine",
     "safe and sound",
     "found him|her|it|them|my|our",
     "not|isn't|isnt|wasn't sick|ill anymore",
@@ -155,10 +166,21 @@ const RECOVERED: Record<Locale, WordList> = {
     "lost some weight",
     "lost 0*|1*|2*|3*|4*|5*|6*|7*|8*|9*",
   ]),
-  ja: new WordList("ja", ["治った", "治りました", "完治", "寛解", "快方", "持ち直*", "峠を越え*", "回復", "陰性", "良性", "異常なし", "問題なし", "退院", "無事", "元気になっ*", "成功", "見つかった", "見つかり*", "見つかっ*", "仲直り", "よりを戻*", "戻ってきた", "帰ってきた"], [..."腫瘍 癌 がん ガン しこり 影 異常 病気 ポリープ".split(" ").map((w) => `${w}が見つか`), "腫瘍", "癌", "がん"]),
-  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "~緩解了", "~缓解了", "病情緩解", "病情缓解", "控制住了", "好轉", "好转", "脫離險境", "脱离险境", "度過危險期", "度过危险期", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "找到", "找回", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "醒過來了", "醒过来了", "醒了過來", "醒了过来", "退燒了", "退烧了", "不痛了"], ["我回來了", "我回来了", "我回家了"]),
+  ja: new WordList("ja", ["治った", "治りました", "完治", "寛解", "快方", "持ち直*", "峠を越え*", "回復", "陰性", "良性", "異常なし", "問題なし", "退院", "無事", "元気になっ*", "治療が終わ*", "抗がん剤治療が終わ*", "治療を終え*", "転移はなかっ*", "転移もなかっ*", "転移なし", "再発なし", "再発はなかっ*", "転移していなかっ*", "転移してなかっ*", "成功", "見つかった", "見つかり*", "見つかっ*", "仲直り", "よりを戻*", "戻ってきた", "帰ってきた"], [..."腫瘍 癌 がん ガン しこり 影 異常 病気 ポリープ".split(" ").map((w) => `${w}が見つか`), "腫瘍", "癌", "がん"]),
+  zh: new WordList("zh", ["康復", "康复", "痊癒", "痊愈", "治好", "~緩解了", "~缓解了", "病情緩解", "病情缓解", "控制住了", "好轉", "好转", "脫離險境", "脱离险境", "度過危險期", "度过危险期", "陰性", "阴性", "良性", "沒事了", "没事了", "出院", "平安", "順利", "顺利", "和好", "回來了", "回来了", "~病好*", "病都好*", "好起來了", "好起来了", "醒過來了", "醒过来了", "醒了過來", "醒了过来", "退燒了", "退烧了", "不痛了", "~化療結束*", "~化疗结束*", "~做完化療*", "~做完化疗*", "~療程結束*", "~疗程结束*", "~沒有轉移*", "~没有转移*", "~沒有擴散*", "~没有扩散*", "~沒有復發*", "~没有复发*"], ["我回來了", "我回来了", "我回家了"]),
 };
 
+/**
+ * A Chinese thing or one lost found again: its finding told of the user's own ("找到我的貓了"), of one gone ("找到牠了"), or
+ * with what was found told before it ("弄丟的錢包找到了"). A find of anything else ("找到一隻蟑螂", "找到一張罰單") is none.
+ */
+const FOUND_AGAIN_ZH = /找[到回]了?(?:我的|我們的|我们的|我家|(?:牠|他|她|它|妳|你)了|回[來来]|(?=[了啦]?(?:[。！!，,～~？?\s]|$)))/;
+/** A treatment told over, with words between ("my mum's chemo is finally over", "抗がん剤治療がやっと終わった", "化疗终于结束了"). */
+const TREATMENT_OVER: Record<Locale, RegExp> = {
+  en: /\b(?:chemo|chemotherapy|radiotherapy|radiation|treatment)\b(?: (?:is|was|has|have|been|finally|all|officially|now|completely))* (?:over|done|finished|complete|completed)\b/i,
+  ja: /(?:治療|抗がん剤|放射線)[^、。！？!?]{0,6}(?:終わ|終え|完了)/,
+  zh: /(?:化療|化疗|療程|疗程|放療|放疗)[^，。！？!?]{0,6}(?:結束|结束|做完|完成)/,
+};
 /** A hard word said of someone, as insults say it (beside, the same words in another sense). */
 const INSULTING: Record<Locale, WordList> = {
   en: new WordList(
@@ -204,6 +226,10 @@ const GLAD_EVENTS_ZH = [
   ..."一個 一个 個 个 一對 一对 一隻 一只 一窩 一窝 兩個 两个 小狗 小貓 小猫 寶寶 宝宝 女兒 女儿 兒子 儿子 小孩 雙胞胎 双胞胎".split(" ").map((w) => `~生了${w}*`),
   "~生寶寶*",
   "~生宝宝*",
+  // (a birth told with nothing after it: "我老婆今天早上生了")
+  "~生了$",
+  "~順產*",
+  "~顺产*",
 ];
 /**
  * A glad event named (a place won, a job got, an engagement, a birth, a prize): news that is glad by its own words,
@@ -306,13 +332,14 @@ function shapedEventsZh(line: Line): Found[] {
     let is = calm.get(c);
     if (is === undefined) {
       const whole = lineOf("zh", text.slice(words[first]!.start, words[last]!.end));
-      is = !hardIn("zh", whole.text) && !GRAVE.zh.test(whole) && !ILLNESS.zh.test(whole);
+      is = !hardIn("zh", whole.text) && !GRAVE.zh.test(whole) && !ILLNESS.zh.test(whole) && !tellsHardNews(whole);
       calm.set(c, is);
     }
     return is;
   };
   const told = (f: Found, reached: (c: number) => boolean) => {
     const c = clause[f.from]!;
+    if (ungladAt(line, f)) return false;
     if ((object.get(c) ?? -1) < f.end || !reached(c) || untoldZh(line, f) || !toldDoneZh(line, f)) return false;
     const { first, last } = clauseOf(line, f);
     return calmClause(c, first, last);
@@ -336,6 +363,7 @@ function gladEventIn(line: Line): boolean {
   const { locale, text } = line;
   if (locale === "en") return false;
   const listed = (GLAD_EVENTS[locale]?.find(line) ?? []).some((f) => {
+    if (ungladAt(line, f)) return false;
     if (locale === "ja") return !EVENT_DENIED_JA.test(text.slice(f.end, f.end + 12));
     return !untoldZh(line, f) && toldDoneZh(line, f);
   });
@@ -349,8 +377,30 @@ function untoldZh(line: Line, f: Found): boolean {
 }
 /** The glad words of a line, less Chinese glad events denied or only hoped for ("沒考上", "希望能看到我結婚"). */
 function gladFound(line: Line): Found[] {
-  return [...GLAD_WORDS[line.locale].find(line).filter((f) => !(line.locale === "zh" && GLAD_EVENT_ENTRIES_ZH.has(f.entry) && untoldZh(line, f))), ...shapedEventsZh(line)];
+  return [...GLAD_WORDS[line.locale].find(line).filter((f) => !ungladAt(line, f) && !(line.locale === "zh" && GLAD_EVENT_ENTRIES_ZH.has(f.entry) && untoldZh(line, f))), ...shapedEventsZh(line)];
 }
+/** Whether a find stands in a clause no glad reading comes from. */
+function ungladAt(line: Line, f: Found): boolean {
+  const { grave, hard, missed } = unglad(line);
+  const c = line.clause[f.from]!;
+  return grave.has(c) || hard.has(c) || missed.has(c);
+}
+/** The clauses no glad reading comes from: grave or hard news told in them, or a good thing missed (almost had, or another's). */
+function unglad(line: Line): Unglad {
+  let u = UNGLAD.get(line);
+  if (!u) {
+    // (a death told plainly, "passed away", "亡くなった", "過世", is grave news too)
+    const grave = new Set([...graveClauses(line), ...DEATH[line.locale].find(line).filter((f) => inItsSense(line, f)).map((f) => line.clause[f.from]!)]);
+    UNGLAD.set(line, (u = { grave, hard: hardNewsClauses(line), missed: missedClauses(line) }));
+  }
+  return u;
+}
+interface Unglad {
+  grave: ReadonlySet<number>;
+  hard: ReadonlySet<number>;
+  missed: ReadonlySet<number>;
+}
+const UNGLAD = new WeakMap<Line, Unglad>();
 
 /** Words that turn a line from what it told to what it tells now ("…but i passed!", "…不過我考上了", "…けど、合格した"). */
 const TURNS: Record<Locale, ReadonlySet<string>> = {
@@ -399,6 +449,24 @@ const GLAD_WORDS: Record<Locale, WordList> = {
   ja: new WordList("ja", ["happy", "glad", "excited", "やった", "もらった", "もらえた", "見つけた", "嬉し*", "うれし*", "楽しみ", "合格", "受か*", "内定", "採用", "就職", "昇進", "昇給", "結婚", "婚約", "生まれ*", "産まれ*", "優勝", "入賞", "完走", "卒業", "できた", "迎え*", "買った", "当たった", "成功", "いいこと", "最高"], ["合格発表", "合格通知を待", "合格ライン"]),
   zh: new WordList("zh", ["happy", "glad", "excited", ..."開心 开心 高興 高兴 興奮 兴奋 終於 终于 完成 跑完 第一次 好消息 喜事 太好了 新的".split(" ").map((w) => `~${w}*`), ...GLAD_EVENTS_ZH]),
 };
+/** A birth told, however it is put ("gave birth", "the baby arrived", "became an uncle", "娘が産まれた", "我老婆剛剛生了"): glad news. */
+const BIRTH: Record<Locale, WordList> = {
+  en: new WordList("en", [
+    "gave birth",
+    "had a|her|his|their|our|the baby|babies|girl|boy|twins",
+    "baby arrived|came",
+    "baby is here",
+    "newborn",
+    "became|become an|a uncle|aunt|auntie|dad|mum|mom|father|mother|grandma|grandpa|grandad|grandmother|grandfather",
+    "it's|its a girl|boy",
+  ]),
+  ja: new WordList("ja", ["~が生まれ*", "~が産まれ*", "~を産ん*", "~を出産*", "出産し*", "無事に生まれ*", "無事生まれ*"], ["生まれ育", "生まれつき", "生まれて初めて", "生まれ変わ"]),
+  zh: new WordList("zh", ["~生了$", "~生了一個*", "~生了一个*", "~生了個*", "~生了个*", "~出生了*", "~生下*", "~順產*", "~顺产*"]),
+};
+/** Whether a birth is told, not denied nor only hoped for ("生まれなかった", "希望生下來"). */
+function birthIn(line: Line): boolean {
+  return BIRTH[line.locale].find(line).some((f) => !ungladAt(line, f) && (line.locale === "en" || (line.locale === "ja" ? !EVENT_DENIED_JA.test(line.text.slice(f.end, f.end + 12)) : !untoldZh(line, f))));
+}
 /** Results got, told as such ("finally got my exam results"), before a word of how they went. */
 const RESULTS_GOT_EN = /\b(?:finally |just )?got (?:my|the|our|her|his|their) (?:\w+ )?(?:results?|grades?|marks?|scores?|report)\b/gi;
 /** A cry of joy written as a mark. */
@@ -466,7 +534,10 @@ const THANKS: Record<Locale, RegExp> = {
 
 /** What a user's line names, for the tones a reply to it may take. */
 export interface LineTone {
-  /** An illness, a death or a loss named, and not told as over. */
+  /**
+   * An illness, a death or a loss named, and not told as over; and grave news whatever verb carries it (a body, ashes,
+   * a death certificate, a suicide note, a malignant or spreading illness, intensive care): never glad.
+   */
   grave: boolean;
   /** A death or a funeral named, and not told as over. */
   death: boolean;
@@ -496,6 +567,13 @@ export interface LineTone {
   turnsGlad: boolean;
   /** A hard thing named in words. */
   hard: boolean;
+  /**
+   * Hard news told in the user's own words, grave news among it: a clinical name, the body failing, a home, work or
+   * savings lost, a good thing missed ("we're being evicted", "心筋梗塞で倒れた", "被騙了二十萬"); never told as over.
+   */
+  hardNews: boolean;
+  /** A good thing almost had, or another's gain of what the user wanted ("i nearly got in", "他搶到了我想要的工作"). */
+  missed: boolean;
   /** A hard thing named in words of its own, not only a no or a nobody ("can't", "不"). */
   hardThing: boolean;
   /** Every hard word of the line denied by its language's grammar ("i'm not tired", "別に寂しくないよ", "今天不累"): no hard thing told. */
@@ -505,23 +583,32 @@ export interface LineTone {
 /** `names`: what the character is called, a "you" of its own ("ハルはうるさくないよ"). */
 export function lineTone(locale: Locale, text: string, names: readonly string[] = []): LineTone {
   const line = lineOf(locale, text);
-  const recoveredSaid = RECOVERED[locale].test(line) || (locale === "en" && RELIEF_EN.test(text) && !doubtedEn(line, line.words.length));
+  // grave news outweighs any glad word beside it ("finally found his body", "拿到了死亡證明"): nothing of it is over
+  const { grave: graveAt, missed: missedAt } = unglad(line);
+  const graveNews = graveAt.size > 0;
+  // a good thing almost had, or another's gain of what the user wanted, is a disappointment told in glad words
+  const reached = () => (locale === "zh" ? [...REACHED_ZH.find(line), ...GOT_ZH.find(line)] : locale === "en" ? REACHED_EN.find(line) : REACHED_JA.find(line));
+  // (a glad word of the user's own beside it, "and i'm genuinely happy for her", keeps the line glad)
+  const missed = missedAt.size > 0 && [...GLAD_WORDS[locale].find(line), ...reached()].some((f) => missedAt.has(line.clause[f.from]!)) && !gladFound(line).some((f) => f.entry !== "!");
+  const recoveredSaid = !graveNews && (RECOVERED[locale].test(line) || TREATMENT_OVER[locale].test(text) || (locale === "zh" && FOUND_AGAIN_ZH.test(line.text)) || (locale === "en" && RELIEF_EN.test(text) && !doubtedEn(line, line.words.length)));
   // (an illness denied, "it's not cancer", "がんじゃなかった！", "不是癌症", is news that it is none)
   const illFound = ILLNESS[locale].find(line).filter((f) => inItsSense(line, f));
   const illNamed = illFound.filter((f) => !deniedIllness(line, f));
   const recovered = recoveredSaid || (illFound.length > 0 && !illNamed.length && !GRAVE[locale].find(line).some((f) => inItsSense(line, f) && !illFound.some((i) => i.start === f.start)));
   const ill = illNamed.length > 0 && !recovered && !AMONG_ILL[locale].test(line);
-  const grave = (GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line)) || ill) && !recovered;
+  const grave = graveNews || ((GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line)) || ill) && !recovered);
   const death = DEATH[locale].find(line).some((f) => inItsSense(line, f)) && !recovered;
   // (results got, "finally got my marks back", say nothing yet of how they went)
-  const glad = recovered || BANG.test(text) || gladFound(line).length > 0 || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text));
+  const glad = !graveNews && !missed && (recovered || BANG.test(text) || birthIn(line) || gladFound(line).length > 0 || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text)));
+  const hardNews = graveNews || missed || (!recovered && tellsHardNews(line));
   const around = aroundOf(line, names);
   // (a line of name-calling over and over is judged by its first few)
   const said = INSULTING[locale].find(line).slice(0, JUDGED).map((f) => ofCharacter(line, around, f));
   const quotedInsult = said.includes("quoted");
   const mildDenied = MILD[locale].find(line).slice(0, JUDGED).some((f) => ofCharacter(line, around, f) === "denied");
-  const hardThing = grave || quotedInsult || HARD_WORDS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesAHurtJa(text));
-  const hard = hardThing || turnsHard(line) || (locale === "ja" && namesABadJa(text));
+  const hardThing = grave || hardNews || quotedInsult || HARD_WORDS[locale].test(line) || namesHurt(locale, text) || (locale === "ja" && namesAHurtJa(text));
+  // (hard news denied, "we're not being evicted after all", names a hard thing its grammar then denies)
+  const hard = hardThing || turnsHard(line) || (locale === "ja" && namesABadJa(text)) || namesHardNews(line);
   const gladWords = gladFound(line).some((f) => f.entry !== "!");
   const rest = hard && !grave && !quotedInsult ? withoutDenied(line) : undefined;
   return {
@@ -536,7 +623,9 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
     quotedInsult,
     otherSense: holdsOtherSense(line),
     gladWords,
-    gladEvent: gladEventIn(line),
+    gladEvent: !missed && gladEventIn(line),
+    hardNews,
+    missed,
     turnsGlad: !grave && turnsToGlad(line),
     toYou: TO_YOU[locale].test(line), glad, hard,
     // (a hard word of the day, the train or work is a hard thing of the user's too: "work was so boring")
@@ -546,7 +635,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
 /** Whether a piece of text names a hard thing or turns hard, as a line's hard words are read. */
 function hardIn(locale: Locale, text: string): boolean {
   const line = lineOf(locale, text);
-  return HARD_WORDS[locale].test(line) || turnsHard(line) || namesHurt(locale, text) || (locale === "ja" && namesABadJa(text));
+  return HARD_WORDS[locale].test(line) || namesHardNews(line) || turnsHard(line) || namesHurt(locale, text) || (locale === "ja" && namesABadJa(text));
 }
 /** English words that deny what follows in their clause; a can't or a won't is a trouble of its own ("can't stop crying"). */
 const NOT_EN = new Set(["not", "never", "isn't", "isnt", "aren't", "arent", "wasn't", "wasnt", "weren't", "werent", "ain't", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "longer"]);
@@ -841,10 +930,15 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   // plainly it is told and whatever hard thing came before, unless a hard word its grammar leaves stands beside it
   // (and so is a line whose last turn is to one: "雖然很累，但是我考上了！", "it was so hard but i passed!"); heard as
   // plain talk, it is news only after a hard line, where it would be heard as more of it (a plan stays a plan)
+  // a birth told ("the baby arrived at dawn", "今朝、娘が産まれた", "我老婆剛剛生了") is glad news, however plainly told
+  if ((act === "small_talk" || act === "bad_news") && !l.hard && !l.grave && !question && birthIn(lineOf(locale, text))) return { act: "good_news", topic: "happy" };
   if ((act === "bad_news" || (act === "small_talk" && moodBefore === "bad")) && ((l.gladEvent && !l.grave && (!l.hard || l.hardDenied) && !namesHurt(locale, text)) || l.turnsGlad) && !question) return { act: "good_news", topic: (topic !== "none" && DISTRESS.includes(topic)) || act === "small_talk" ? "happy" : topic };
   // an illness told plainly as someone's news ("the vet says our cat has kidney failure") is a hard thing, no plain talk
   // (and so is a death or a loss told plainly: "父を亡くしました", "船を失いました")
   if (act === "small_talk" && (l.ill || (l.grave && !AMONG_ILL[locale].test(lineOf(locale, text)))) && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
+  // hard news in the user's own words ("we're being evicted", "会社が倒産して", "我被騙了"), a good thing missed among it
+  // ("差一點就考上了", "she got the job i wanted"), is a hard thing, no plain talk nor glad news
+  if ((act === "small_talk" || act === "good_news" || act === "small_joy") && l.hardNews && !l.insult && !l.hardDenied && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : l.grave ? "sad" : "bad_day" };
   if (insult && (act === "compliment" || act === "thanks" || (l.toYou && (warm || act === "small_talk")))) return { act: "insult", topic: warmTopic || topic === "invite" ? "none" : topic };
   if (act === "good_news" && !l.glad) return { act: "small_talk", topic: topic === "happy" ? "none" : topic };
   if (topic === "happy" && !l.glad && act !== "small_joy") return { act, topic: "none" };
