@@ -41,6 +41,8 @@ import {
   voiceTextOf,
   type VoiceCallRow,
 } from "../stores/voice_calls";
+import { asNoOne } from "../work_for";
+import { refuseEndedAsker } from "../made_for_all";
 
 const CHAR_CALL = 102;
 const PLOT_CALL = 103;
@@ -292,7 +294,14 @@ export default defineHandlers({
           if (!(e instanceof MediaBusy)) throw e;
           return refuseMediaBusy(req, res);
         }
-        keepObject(ctx.db, voiceObject(key), "audio/mpeg", mp3, voiceOwner(ctx.db, key), ctx.now());
+        const owner = voiceOwner(ctx.db, key);
+        const made = mp3;
+        const keep = () => keepObject(ctx.db, voiceObject(key), "audio/mpeg", made, owner, ctx.now());
+        // a sound of no one's (a card's audition) is kept for everyone as no one's work; the asker's end refuses only its answer
+        if (owner === null) {
+          asNoOne(keep);
+          refuseEndedAsker(ctx.db);
+        } else keep();
       }
       // a call's line is its caller's own: never kept by a shared cache
       res.writeHead(200, { "content-type": "audio/mpeg", "content-length": mp3.length, "cache-control": "private, max-age=86400" });
