@@ -126,8 +126,12 @@ let trained: Promise<void> | undefined;
  */
 export function classifier(): Promise<void> {
   startTraining();
-  trained ??= Promise.all([intentOf("topics", "en", "hello"), intentOf("acts", "en", "hello")]).then(() => undefined);
-  return trained;
+  const training = (trained ??= Promise.all([intentOf("topics", "en", "hello"), intentOf("acts", "en", "hello")]).then(() => undefined));
+  // a training that failed is tried again by the next call, not answered failed for ever
+  training.catch(() => {
+    if (trained === training) trained = undefined;
+  });
+  return training;
 }
 
 const topicOf = (locale: Locale, tokens: string) => intentOf("topics", locale, tokens);
