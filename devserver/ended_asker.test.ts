@@ -74,11 +74,18 @@ function unvoicedSentence(): { address: string; key: string } {
   return { address: `/files/novel-voice/${id}_0.mp3`, key: `novel_tts/${id}_0.mp3` };
 }
 
+/** A line of no one's, as a sleep card's audition is kept when the cards are listed. */
+function auditionLine(name: string): { address: string; key: string } {
+  server().db.prepare("INSERT OR REPLACE INTO voice_audio (key, text, language, account_id) VALUES (?, 'Close your eyes, I will stay with you.', 'en', NULL)").run(name);
+  return { address: `/files/voice/${name}.mp3`, key: `voice/${name}.mp3` };
+}
+
 describe("a thing made for everyone while one asker's account ends", () => {
   const ROADS = [
     { name: "a novel sentence's voice", pick: () => unvoicedSentence(), type: "audio/mpeg", n: 1n },
     // each library voice's sample is made once, on its first ask: one not asked in this file yet
     { name: "a voice library sample", pick: () => ({ address: "/files/voice-library/9102.wav", key: "voice-library/9102.wav" }), type: "audio/wav", n: 2n },
+    { name: "a sleep card's audition", pick: () => auditionLine("audition_ended_asker"), type: "audio/mpeg", n: 3n },
   ];
   it.each(ROADS)("$name: made once, as no one's; the other asker gets it, the ended one is refused as gone, in its language", async ({ pick, type, n }) => {
     await control("novelFixtures", {});

@@ -19,7 +19,7 @@ function askerEnded(db: Database.Database): boolean {
 }
 
 /** The asker's account ended while it waited: its wait ends in the guard's own refusal, which every road answers as such. */
-export function refuseEndedAsker(db: Database.Database): void {
+function refuseEndedAsker(db: Database.Database): void {
   if (askerEnded(db)) throw new Error(ENDED_ACCOUNT_WRITE);
 }
 
