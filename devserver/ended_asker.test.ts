@@ -12,6 +12,7 @@ import { UserExtObj } from "../src/protocols/gen/services/user_ext_obj_pb";
 import { sign } from "./handlers/uploads";
 import { startDevServer, type DevServer } from "./server";
 import { OSS_BUCKET } from "./stores/object_store";
+import type * as ObjectStore from "./stores/object_store";
 import type * as Synthesiser from "./synthesiser";
 import { testRpc } from "./test_rpc";
 
@@ -27,6 +28,13 @@ vi.mock("./synthesiser", async (importOriginal) => {
     synthesise: async (...args: Parameters<typeof real.synthesise>) => (await wait(), real.synthesise(...args)),
     speechBytes: async (...args: Parameters<typeof real.speechBytes>) => (await wait(), real.speechBytes(...args)),
   };
+});
+
+// the puts whose credential the store has read (their head arrived)
+const reads = vi.hoisted(() => ({ credentials: 0 }));
+vi.mock("./stores/object_store", async (importOriginal) => {
+  const real = await importOriginal<typeof ObjectStore>();
+  return { ...real, credentialOf: (...args: Parameters<typeof real.credentialOf>) => (reads.credentials++, real.credentialOf(...args)) };
 });
 
 const u = UserExtObj.method;
@@ -125,6 +133,7 @@ describe("an object put whose account ends while its body comes", () => {
     const { port } = new URL(server().url);
     let answered: Promise<{ status: number; body: string }> = Promise.resolve({ status: 0, body: "" });
     let put: ReturnType<typeof request> | undefined;
+    const read = reads.credentials;
     await endWhile(A, async () => {
       answered = new Promise((resolve, reject) => {
         put = request(
@@ -138,8 +147,8 @@ describe("an object put whose account ends while its body comes", () => {
         put.on("error", reject);
         put.write(body.subarray(0, 5));
       });
-      // its credential is read as its head arrives, before the rest of the body
-      await new Promise((r) => setTimeout(r, 300));
+      // its credential is read (and checked) as its head arrives, before the rest of the body
+      await expect.poll(() => reads.credentials, { timeout: DEADLINE }).toBeGreaterThan(read);
     });
     put!.end(body.subarray(5));
     expect(await answered).toEqual({ status: 401, body: JSON.stringify({ error: "此帳號已不存在。" }) });
