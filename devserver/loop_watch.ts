@@ -5,6 +5,7 @@
 // control.
 import { readFileSync } from "node:fs";
 import { isMainThread } from "node:worker_threads";
+import { asNoOne } from "./work_for";
 
 const TICK_MS = 10;
 /** Holds at least this long are listed with their time. */
@@ -51,7 +52,8 @@ export class LoopWatch {
     this.worst = 0;
     this.waited = 0;
     this.holds = [];
-    this.timer = setInterval(() => this.tick(), TICK_MS);
+    // the watch is the back end's own, whichever call started it
+    this.timer = asNoOne(() => setInterval(() => this.tick(), TICK_MS));
     this.timer.unref();
   }
 

@@ -23,6 +23,9 @@ try {
 if (settings.watchFromReady) server.watchLoop();
 console.log(`[devserver] ready at ${server.url}; web pages at ${server.webUrl}; state kept in ${settings.dbPath}`);
 console.log("[devserver] to sign in, enter any phone number or address: its code shows here as \"code for …\" when sent");
+// a promise whose failure nothing awaited (a fault to mend where it began) is told, and the back end goes on:
+// it ends only on purpose, never because one piece of work failed
+process.on("unhandledRejection", (e) => console.error("[devserver] a failure nothing handled (the back end goes on):", e));
 let stopping = false;
 const stop = () => {
   // A second signal does not wait for the orderly close.

@@ -6,6 +6,7 @@ import os from "node:os";
 import { afterEach, expect, test, vi } from "vitest";
 import { JOB_LIMIT_MS, LONG_NICE, LONG_SECONDS, MediaBusy, mediaPool, MediaTimeout, WAITING_PER_CALLER, type MediaJob } from "./media_pool";
 import { musicOffThread, synthesise, holdMediaThreads, spokenSeconds } from "./synthesiser";
+import { workAccount, workFor, workingFor, workOwner } from "./work_for";
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -324,3 +325,16 @@ test("long work never takes a thread beyond the three: with two short jobs and a
   expect(mediaPool.work().waiting).toEqual([{ priority: "now", caller: "account 3" }]);
   await Promise.all([...short, first, second]);
 }, 60_000);
+
+test("the threads, their timers and what they wake are the pool's: armed as no one's work, whoever's job came first", async () => {
+  const armedAs: [bigint | undefined, string | undefined][] = [];
+  const real = globalThis.setTimeout;
+  vi.spyOn(globalThis, "setTimeout").mockImplementation(((fn: () => void, ms?: number) => {
+    armedAs.push([workAccount(), workOwner()?.caller]);
+    return real(fn, ms);
+  }) as typeof setTimeout);
+  const tone: MediaJob = { kind: "tone", text: "Good night.", sampleRate: 8000, channels: 1, shift: 1 };
+  await workFor({ caller: "account 7" }, () => workingFor(7n, () => Promise.all([mediaPool.run(tone, { caller: "account 7" }), mediaPool.run(tone, { caller: "account 8" })])));
+  expect(armedAs.length).toBeGreaterThan(0);
+  expect(armedAs.filter(([account, owner]) => account !== undefined || owner !== undefined)).toEqual([]);
+});

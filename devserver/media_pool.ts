@@ -13,6 +13,7 @@ import os from "node:os";
 import { Worker } from "node:worker_threads";
 import { RoundRobin } from "./round_robin";
 import { PITCH_RATE, pitchFrames } from "./media_kernels";
+import { asNoOne } from "./work_for";
 
 /** With `mp3`, the sound comes as an MP3 at that bit rate (kbit/s); with `hex`, its bytes as hexadecimal text. */
 export interface MediaEncoding {
@@ -161,7 +162,8 @@ class MediaPool {
     const caller = ask.caller;
     return new Promise((resolve, reject) => {
       if (!this.queue.push({ id: this.next++, job, long: isLong(job), priority, caller, resolve, reject }, caller, priority)) return reject(new MediaBusy());
-      this.pump();
+      // the threads, their timers and what they wake are the pool's, not this caller's work
+      asNoOne(() => this.pump());
     });
   }
 

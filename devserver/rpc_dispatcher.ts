@@ -52,6 +52,8 @@ export interface DispatcherDeps {
 }
 
 const ACCOUNT_GONE = { en: "This account no longer exists.", ja: "このアカウントはもう存在しません。", zh: "此帳號已不存在。" };
+/** What a caller whose work met an account's end is told, on every road, in its language. */
+export const accountGoneText = (lang: string | undefined) => inAppLanguage(lang, ACCOUNT_GONE);
 const EMPTY = new Uint8Array(0);
 /** Bytes of a request the call log keeps whole. */
 const MAX_LOGGED_BODY = 16 * 1024;
@@ -160,7 +162,7 @@ export class RpcDispatcher {
       // and one whose sound ran past the time limit is told so, not of a server error
       if (e instanceof MediaTimeout) return { success: false, code: ErrorCodes.SERVICE_UNAVAILABLE, message: mediaReasonText(mediaReasonOf(e), call.headers.lang), body: EMPTY };
       // a write naming an account whose days are out (another's follow of it, say) meets it as gone
-      if (isEndedAccountWrite(e)) return { success: false, code: ErrorCodes.BAD_REQUEST, message: inAppLanguage(call.headers.lang, ACCOUNT_GONE), body: EMPTY };
+      if (isEndedAccountWrite(e)) return { success: false, code: ErrorCodes.BAD_REQUEST, message: accountGoneText(call.headers.lang), body: EMPTY };
       this.deps.log("handler failed", { key, error: String(e) });
       return { success: false, code: 500, message: `server error in ${key}`, body: EMPTY };
     }

@@ -17,7 +17,7 @@ import { JobRunner } from "./stores/jobs";
 import { ServerClock } from "./clock";
 import { LongLinkHub } from "./long_link_hub";
 import { originAllowed, servedHost, ownMachineRequest, type OriginPolicy } from "./origin_guard";
-import { RpcDispatcher, type RpcOutcome } from "./rpc_dispatcher";
+import { accountGoneText, RpcDispatcher, type RpcOutcome } from "./rpc_dispatcher";
 import { loadServiceRegistry, type ServiceRegistry } from "./service_registry";
 import { SessionsStore } from "./stores/sessions";
 import { ControlTable, TestControls } from "./test_controls";
@@ -27,7 +27,8 @@ import { LoopWatch } from "./loop_watch";
 import { UploadStore } from "./stores/upload_files";
 import { removeMarkedFiles } from "./stores/file_removals";
 import { SESSION_WRITE_JOB, sessionWriteKey } from "./stores/user_rooms";
-import { guardEndedAccounts, seedGuarded, sweepEndedAccounts } from "./stores/account_purge";
+import { guardEndedAccounts, isEndedAccountWrite, seedGuarded, sweepEndedAccounts } from "./stores/account_purge";
+import { httpLanguage } from "./app_language";
 import { workingFor } from "./work_for";
 
 export interface DevServerOptions {
@@ -274,6 +275,13 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
 
   const server = createServer((req, res) => {
     route(req, res).catch((e: unknown) => {
+      // a write its account's end refused (its work begun before the purge, or one naming that account): the
+      // caller meets it as a sign-in gone, on every route, never as a server fault
+      if (isEndedAccountWrite(e)) {
+        log("request refused: its account has ended", { url: req.url });
+        if (!res.headersSent) return json(res, 401, { error: accountGoneText(httpLanguage(req.headers)) });
+        return void res.end();
+      }
       log("request failed", { url: req.url, error: String(e) });
       if (!res.headersSent) res.writeHead(500, { "content-type": "text/plain" });
       res.end("server error");

@@ -5,7 +5,7 @@
 // cloned: its pitch is measured (pitchy) and the text spoken in the nearest of the voices below.
 import { pcmBytes, pitchPart, type Pcm } from "./media_kernels";
 import { MediaBusy, mediaPool, WAITING_PER_CALLER, type MediaAsk, type MediaEncoding, type MediaJob, type MediaOut, type MediaPriority, type MediaTimeout } from "./media_pool";
-import { workOwner } from "./work_for";
+import { asNoOne, workOwner } from "./work_for";
 import { inAppLanguage } from "./app_language";
 import { spokenSeconds, spokenText, voiceFor, wpmOf } from "./spoken_seconds";
 
@@ -186,7 +186,8 @@ export function slices(): { due(): boolean; pause(): Promise<void> } {
         });
         if (!sliceTurn) {
           sliceTurn = true;
-          setImmediate(nextTurn);
+          // the turns are everyone's: handed out as no one's work, whoever asked first
+          asNoOne(() => setImmediate(nextTurn));
         }
       }),
   };

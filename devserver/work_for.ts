@@ -30,3 +30,16 @@ export const workingFor = <T>(accountId: bigint | undefined, fn: () => T): T => 
 /** The account the work running now writes for, if any. */
 export const workAccount = (): bigint | undefined => accounts.getStore();
 
+
+/**
+ * Runs `fn` as no one's work: neither a caller's account nor its share of the pools. A shared timer, queue,
+ * pool or stream arms itself through this, so what it wakes later (another's job, its own bookkeeping) never
+ * runs as whichever caller happened to arm it last.
+ */
+export const asNoOne = <T>(fn: () => T): T => accounts.exit(() => owners.exit(fn));
+
+/** `fn` made to run as no one's work whenever it is called (a shared thing's callback). */
+export const noOnes =
+  <A extends unknown[], R>(fn: (...args: A) => R) =>
+  (...args: A): R =>
+    asNoOne(() => fn(...args));

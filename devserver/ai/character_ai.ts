@@ -53,7 +53,8 @@ export class CharacterAi {
     private readonly threads?: ReplyThreads,
   ) {
     // the topic classifier trains in the background (the reply threads ask it too), so the first reply does not wait for it
-    void classifier();
+    // a training that fails is told once and tried again by the next reply that asks (it never ends the back end)
+    classifier().catch((e: unknown) => this.log("classifiers not trained", { error: String(e) }));
     threads?.warm();
   }
 

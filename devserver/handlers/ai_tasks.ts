@@ -56,6 +56,7 @@ import { MediaBusy, mediaCaller, mediaReasonOf, mediaReasonText, MediaTimeout, m
 import { noteOwnVoiceSpoken, ownVoiceOf, ownVoicesSpoken } from "../stores/voice_samples";
 import { acceptTtsSocket, guardSocket, resetTtsState, signTtsToken, ttsFileRoute, ttsState, TTS_FAULTS, TTS_HTTP_PATH, TTS_WS_PATH, type TtsFault } from "../tts_vendor";
 import { callerKey } from "../stores/sessions";
+import { asNoOne } from "../work_for";
 
 function formOf(param: string): Record<string, unknown> {
   try {
@@ -170,7 +171,8 @@ async function spaceMoment(ctx: ControlContext, accountId: bigint, seed: string,
 function poolPortraitUrl(db: Database.Database, r: PoolRow): string {
   const key = `pool/${r.id}.svg`;
   const path = `/oss/${OSS_BUCKET}/${key}`;
-  if (!objectKept(db, path)) keepObject(db, key, "image/svg+xml", Buffer.from(creationPortraitSvg({ looks: `pool ${r.id}`, clothes: "", scene: "", gender: Number(r.gender), style: r.style, seed: `pool:${r.id}` })), null, Date.now());
+  // a picture for everyone: kept as no one's work, whoever showed it first
+  if (!objectKept(db, path)) asNoOne(() => keepObject(db, key, "image/svg+xml", Buffer.from(creationPortraitSvg({ looks: `pool ${r.id}`, clothes: "", scene: "", gender: Number(r.gender), style: r.style, seed: `pool:${r.id}` })), null, Date.now()));
   return `${path}?width=${PORTRAIT_WIDTH}&height=${PORTRAIT_HEIGHT}`;
 }
 

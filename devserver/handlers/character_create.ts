@@ -18,6 +18,8 @@ import { textCheck } from "../content_check";
 import { CHARACTER_REQUEST_BOUNDS, checkedImageParams, checkedTexts, checkPictures, checkVoice, SENSITIVE } from "../character_checks";
 import { creationPortraitSvg, PORTRAIT_HEIGHT, PORTRAIT_WIDTH } from "../portraits";
 import { MediaBusy, mediaCaller, synthesise, wavBytes } from "../synthesiser";
+import { madeForAll } from "../made_for_all";
+import { asNoOne } from "../work_for";
 
 /** The kind of a creation's portrait task. */
 export const PORTRAIT_TASK_KIND = WidgetName.WN_CHARACTER_COVER;
@@ -43,7 +45,8 @@ function keepStyleSample(call: RpcCall, style: CharacterStyleItem, gender: numbe
   const key = `styles/${style.id}.svg`;
   if (objectKept(call.db, `/oss/${OSS_BUCKET}/${key}`)) return;
   const svg = creationPortraitSvg({ looks: `sample ${style.id}`, clothes: "", scene: "", gender, style: style.prompt, seed: `style:${style.id}` });
-  keepObject(call.db, key, "image/svg+xml", Buffer.from(svg), null, call.now());
+  // a picture for everyone: kept as no one's work, whoever asked first
+  asNoOne(() => keepObject(call.db, key, "image/svg+xml", Buffer.from(svg), null, call.now()));
 }
 
 function parseForm(text: string): Record<string, unknown> {
@@ -149,15 +152,18 @@ async function voiceSample(req: IncomingMessage, res: ServerResponse, ctx: HttpC
   let wav: Uint8Array | undefined = storedObject(ctx.db, OSS_BUCKET, key)?.bytes;
   if (!wav) {
     const v = voiceLibrary(lang).find((x) => x.trainVoiceId.toString() === id)!;
-    // made for everyone, on the share of the media threads of the one who asks first
+    // made once for everyone, as no one's work, on the share of the media threads of the one who asks first
     const caller = mediaCaller(ctx.accountOf(req), req.socket.remoteAddress);
     try {
-      wav = wavBytes(await synthesise(SAMPLE_TEXT[lang]!, { sampleRate: 16000, channels: 1, speed: voiceSpeed(v.ageGroup), caller }));
+      wav = await madeForAll(ctx.db, key, async () => {
+        const made = wavBytes(await synthesise(SAMPLE_TEXT[lang]!, { sampleRate: 16000, channels: 1, speed: voiceSpeed(v.ageGroup), caller }));
+        keepObject(ctx.db, key, "audio/wav", made, null, ctx.now());
+        return made;
+      });
     } catch (e) {
       if (!(e instanceof MediaBusy)) throw e;
       return refuseMediaBusy(req, res);
     }
-    keepObject(ctx.db, key, "audio/wav", wav, null, ctx.now());
   }
   res.writeHead(200, { "content-type": "audio/wav", "content-length": wav.length, "cache-control": "max-age=86400" });
   res.end(wav);

@@ -44,6 +44,7 @@ import { keepObject, OSS_BUCKET, storedObject } from "../stores/object_store";
 import { MediaBusy, mediaCaller, MediaTimeout, mediaTimeoutText, mp3OffThread, speechBytes } from "../synthesiser";
 import { httpLanguage } from "../app_language";
 import { mediaPool } from "../media_pool";
+import { madeForAll } from "../made_for_all";
 import { CharacterNovelPlayRole, NovelStatus } from "../../src/protocols/gen/brisel/novel_pb";
 
 type Req = Record<string, unknown>;
@@ -54,8 +55,6 @@ const intArg = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v ===
 const FILES = "/files/novels/";
 const VOICE = "/files/novel-voice/";
 const MAX_ID = 2n ** 63n - 1n;
-/** Sentences being voiced, by store and object key: a second ask waits for the first. */
-const voicesMaking = new WeakMap<Database.Database, Map<string, Promise<Uint8Array>>>();
 /** Read-aloud segments a call gives at most. */
 const MAX_SEGMENTS = 50;
 
@@ -242,24 +241,17 @@ export default defineHandlers({
       const key = segmentKey(c.chapter_id, segId);
       let bytes = storedObject(ctx.db, OSS_BUCKET, key)?.bytes as Uint8Array | undefined;
       if (!bytes) {
-        const inFlight = voicesMaking.get(ctx.db) ?? new Map<string, Promise<Uint8Array>>();
-        voicesMaking.set(ctx.db, inFlight);
-        let making = inFlight.get(key);
-        if (!making) {
-          const silent = c.chapter_id === SILENT_SEGMENT.chapterId && segId === SILENT_SEGMENT.segId;
-          // made for everyone, on the share of the media threads of the one who asks first
-          const caller = mediaCaller(ctx.accountOf(req), req.socket.remoteAddress);
-          making = (async () => {
+        const silent = c.chapter_id === SILENT_SEGMENT.chapterId && segId === SILENT_SEGMENT.segId;
+        // made for everyone, as no one's work, on the share of the media threads of the one who asks first
+        const caller = mediaCaller(ctx.accountOf(req), req.socket.remoteAddress);
+        try {
+          bytes = await madeForAll(ctx.db, key, async () => {
             const made = silent
               ? await mp3OffThread({ samples: new Int16Array(24_000), sampleRate: 24_000, channels: 1 }, 64, "now", caller)
               : await speechBytes(text, { sampleRate: 24_000, channels: 1, mp3: 64, caller });
             keepObject(ctx.db, key, "audio/mpeg", made, null, ctx.now());
             return made;
-          })().finally(() => inFlight.delete(key));
-          inFlight.set(key, making);
-        }
-        try {
-          bytes = await making;
+          });
         } catch (e) {
           if (e instanceof MediaBusy) return refuseMediaBusy(req, res);
           if (e instanceof MediaTimeout) return serveText(res, 503, mediaTimeoutText(httpLanguage(req.headers), mediaPool.limitMs));

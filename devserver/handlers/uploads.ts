@@ -43,6 +43,7 @@ import {
   uploadReports,
 } from "../stores/object_store";
 import { cropSvg } from "../portraits";
+import { workingFor } from "../work_for";
 
 export { OSS_BUCKET };
 /** Credentials live one hour, as the object store's temporary ones do. */
@@ -91,6 +92,12 @@ async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | "
 /** Fills the store's variables of a callback body template. */
 function fillTemplate(template: string, vars: Record<string, string>): string {
   return template.replace(/\$\{([a-zA-Z:]+)\}/g, (all, name: string) => (name in vars ? vars[name]! : all));
+}
+
+/** The account a put's credential names (checked in full by the put itself). */
+function putAccount(req: IncomingMessage, ctx: HttpContext): bigint | undefined {
+  const auth = /^OSS ([^:]+):(.+)$/.exec(header(req, "authorization"));
+  return (auth ? credentialOf(ctx.db, auth[1]!) : undefined)?.account_id ?? ctx.accountOf(req);
 }
 
 async function putObject(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
@@ -265,7 +272,8 @@ export default defineHandlers({
     },
   },
   routes: {
-    "PUT /oss/*": putObject,
+    // a put is the work of the account its credential is for: its end while the body comes stops the write
+    "PUT /oss/*": (req, res, ctx) => workingFor(putAccount(req, ctx), () => putObject(req, res, ctx)),
     "GET /oss/*": getObject,
   },
   controls: {

@@ -41,6 +41,7 @@ import {
   voiceTextOf,
   type VoiceCallRow,
 } from "../stores/voice_calls";
+import { madeForAll } from "../made_for_all";
 
 const CHAR_CALL = 102;
 const PLOT_CALL = 103;
@@ -282,8 +283,15 @@ export default defineHandlers({
       let mp3: Uint8Array | undefined = storedObject(ctx.db, OSS_BUCKET, voiceObject(key))?.bytes;
       if (!mp3) {
         const caller = mediaCaller(ctx.accountOf(req), req.socket.remoteAddress);
+        const owner = voiceOwner(ctx.db, key);
+        const make = async () => {
+          const made = await mp3OffThread(await synthesise(text, { sampleRate: 24_000, channels: 1, caller }), 64, "now", caller);
+          keepObject(ctx.db, voiceObject(key), "audio/mpeg", made, owner, ctx.now());
+          return made;
+        };
         try {
-          mp3 = await mp3OffThread(await synthesise(text, { sampleRate: 24_000, channels: 1, caller }), 64, "now", caller);
+          // a sound of no one's (a card's audition) is made once for everyone, as no one's work; a line of a call is its caller's
+          mp3 = owner === null ? await madeForAll(ctx.db, voiceObject(key), make) : await make();
         } catch (e) {
           if (e instanceof MediaTimeout) {
             res.writeHead(503, { "content-type": "text/plain; charset=utf-8" });
@@ -292,7 +300,6 @@ export default defineHandlers({
           if (!(e instanceof MediaBusy)) throw e;
           return refuseMediaBusy(req, res);
         }
-        keepObject(ctx.db, voiceObject(key), "audio/mpeg", mp3, voiceOwner(ctx.db, key), ctx.now());
       }
       // a call's line is its caller's own: never kept by a shared cache
       res.writeHead(200, { "content-type": "audio/mpeg", "content-length": mp3.length, "cache-control": "private, max-age=86400" });

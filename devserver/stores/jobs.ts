@@ -5,7 +5,7 @@ import type Database from "better-sqlite3";
 import type { ControlContext, EnqueueOptions, JobContext, JobFn, Log } from "../handler_api";
 import { ENDS_ACCOUNT, jobAccount } from "./job_accounts";
 import { isEndedAccountWrite } from "./account_purge";
-import { workingFor } from "../work_for";
+import { asNoOne, workingFor } from "../work_for";
 
 export type JobPayload = Record<string, unknown>;
 
@@ -101,10 +101,12 @@ export class JobRunner {
    * queue for a time already passed runs in its turn); answers once they have ended.
    */
   catchUp(): Promise<number> {
-    // one catch-up at a time, so that two jumps still run the jobs in order
-    const next = this.catching.then(() => this.catchUpOnce());
-    this.catching = next.catch(() => 0);
-    return next;
+    // one catch-up at a time, so that two jumps still run the jobs in order; the queue's own, whoever asks
+    return asNoOne(() => {
+      const next = this.catching.then(() => this.catchUpOnce());
+      this.catching = next.catch(() => 0);
+      return next;
+    });
   }
 
   private catching: Promise<number> = Promise.resolve(0);
@@ -133,8 +135,22 @@ export class JobRunner {
     return Number((this.db.prepare("SELECT COUNT(*) AS n FROM server_jobs").get() as { n: bigint }).n);
   }
 
-  /** One timer, for the first job waiting. */
+  /**
+   * One timer, for the first job waiting. It is the queue's, never the work of the call or job that armed it:
+   * what it wakes runs as its own row's account, and its bookkeeping as no one's.
+   */
   private arm(): void {
+    asNoOne(() => {
+      try {
+        this.armTimer();
+      } catch (e) {
+        // a queue that cannot read its table now tries again with the next job queued or ended
+        if (!this.stopped) this.log("jobs not armed", { error: String(e) });
+      }
+    });
+  }
+
+  private armTimer(): void {
     if (this.stopped) return;
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
@@ -143,7 +159,12 @@ export class JobRunner {
     const wait = Math.min(MAX_WAIT_MS, Math.max(0, Number(first.at) - this.ctx.now()));
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      this.runDue();
+      try {
+        this.runDue();
+      } catch (e) {
+        // told once; the next job queued or ended arms the queue again
+        if (!this.stopped) this.log("jobs not started", { error: String(e) });
+      }
     }, wait);
   }
 
@@ -156,11 +177,19 @@ export class JobRunner {
   }
 
   private start(id: bigint): Promise<void> {
-    const p = this.run(id).finally(() => {
-      this.running.delete(id);
-      this.overdue.delete(id);
-      this.arm();
-    });
+    // a job's run and the queue's steps after it are no one's but the job's own (its row's account, in `run`)
+    const p = asNoOne(() =>
+      this.run(id)
+        .catch((e: unknown) => {
+          // the queue's own bookkeeping failed (not the job): told once, and the queue goes on
+          if (!this.stopped) this.log("job not kept track of", { id: String(id), error: String(e) });
+        })
+        .finally(() => {
+          this.running.delete(id);
+          this.overdue.delete(id);
+          this.arm();
+        }),
+    );
     this.running.set(id, p);
     return p;
   }

@@ -3,6 +3,7 @@
 // they never show in the chat; a character's line is released at its `created_at`, so a reply spans fetches.
 import type Database from "better-sqlite3";
 import { insert, MSG_TYPE_CUSTOM, sessionOf, type MessageRow } from "./conversations";
+import { asNoOne } from "../work_for";
 
 /** A call without a heartbeat for this long is over. */
 export const VOICE_CALL_IDLE_MS = 70_000;
@@ -120,7 +121,10 @@ export function migrateVoiceAudio(db: Database.Database): void {
 
 /** A line's text under its key; `accountId`: the account whose call spoke it (null: a character's audition, anyone's). */
 export function keepVoiceText(db: Database.Database, key: string, text: string, language: string, accountId: bigint | null = null): void {
-  db.prepare("INSERT OR REPLACE INTO voice_audio (key, text, language, account_id) VALUES (?, ?, ?, ?)").run(key, text, language, accountId);
+  const keep = () => void db.prepare("INSERT OR REPLACE INTO voice_audio (key, text, language, account_id) VALUES (?, ?, ?, ?)").run(key, text, language, accountId);
+  // a line of no one's (a card's audition) is everyone's: kept as no one's work, whoever asked first
+  if (accountId === null) asNoOne(keep);
+  else keep();
 }
 
 /** The account a line's voice is kept for, if any. */

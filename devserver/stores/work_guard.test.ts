@@ -4,9 +4,10 @@
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, test } from "vitest";
 import { ServerClock } from "../clock";
-import type { JobContext } from "../handler_api";
+import type { JobContext, JobFn } from "../handler_api";
 import { ENDED_ACCOUNT_WRITE, guardEndedAccounts, seedGuarded } from "./account_purge";
 import { JobRunner } from "./jobs";
+import { workingFor } from "../work_for";
 
 const A = 501n;
 const B = 502n;
@@ -129,5 +130,92 @@ describe("work under way when its account ends", () => {
     });
     expect(db.prepare("SELECT id, account_id FROM notes").all()).toEqual([{ id: 2n, account_id: B }]);
     expect(() => note.run(3, A)).toThrow(ENDED_ACCOUNT_WRITE);
+  });
+});
+
+/** A queue over the guarded store whose "flaky" job (no one's) fails the first time it runs, with an ordinary error. */
+function queueWithFlakyJob() {
+  const db = fresh();
+  guardEndedAccounts(db);
+  const log: string[] = [];
+  let flakyRuns = 0;
+  let notes = 0;
+  let go: () => void = () => {};
+  const held = new Promise<void>((resolve) => (go = resolve));
+  const clock = new ServerClock(() => Date.now());
+  const runner = new JobRunner(
+    db,
+    new Map<string, JobFn>([
+      [
+        "flaky",
+        () => {
+          if (++flakyRuns === 1) throw new Error("the vendor did not answer");
+        },
+      ],
+      ["note", () => void notes++],
+      ["account.purge", (p) => purge(db, BigInt(String(p.accountId)))],
+      [
+        "ai_task.finish",
+        async (_p, ctx) => {
+          // a step on, as its own work
+          await null;
+          ctx.enqueueJob("note", {});
+          await held;
+        },
+      ],
+    ]),
+    { db, now: clock.now, log: () => {} } as never,
+    (m) => void log.push(m),
+  );
+  runners.push(runner);
+  runner.resume();
+  return { db, runner, log, go, flakyRuns: () => flakyRuns, notes: () => notes };
+}
+
+describe("the queue's own timer is no one's work", () => {
+  const ARMED_BY_A: { name: string; arm: (q: ReturnType<typeof queueWithFlakyJob>) => Promise<void> }[] = [
+    {
+      name: "a call of the account queued a job, then its purge ran",
+      arm: async ({ db, runner }) => {
+        workingFor(A, () => runner.enqueue("note", {}));
+        purge(db, A);
+      },
+    },
+    {
+      name: "the account's own call queued its purge, which ran from the timer",
+      arm: async ({ db, runner }) => {
+        workingFor(A, () => runner.enqueue("account.purge", { accountId: String(A) }));
+        await expect.poll(() => db.prepare("SELECT state FROM accounts WHERE id = ?").pluck().get(A)).toBe("ended");
+      },
+    },
+    {
+      name: "a job of the account, still running at its purge, had queued more",
+      arm: async ({ db, runner, notes }) => {
+        db.prepare("INSERT INTO ai_tasks (uuid, account_id) VALUES ('t1', ?)").run(A);
+        runner.enqueue("ai_task.finish", { uuid: "t1" });
+        // its "note" has run (queued from inside it, as its work); it is still held
+        await expect.poll(notes).toBe(1);
+        purge(db, A);
+      },
+    },
+  ];
+
+  test.each(ARMED_BY_A)("$name: another's job failing after it is retried, and the back end stays up", async ({ arm }) => {
+    const unhandled: unknown[] = [];
+    const seen = (e: unknown) => void unhandled.push(e);
+    process.on("unhandledRejection", seen);
+    try {
+      const q = queueWithFlakyJob();
+      q.runner.enqueue("flaky", {}, 300);
+      await arm(q);
+      await expect.poll(q.flakyRuns, { timeout: 5000 }).toBe(2);
+      await expect.poll(() => q.runner.pending, { timeout: 5000 }).toBe(0);
+      expect(q.log.filter((m) => m === "job failed")).toEqual(["job failed"]);
+      expect(q.log.filter((m) => m.startsWith("job not") || m.startsWith("jobs not"))).toEqual([]);
+      expect(unhandled).toEqual([]);
+      q.go();
+    } finally {
+      process.off("unhandledRejection", seen);
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The topic of a user's message, by NLP.js's neural intent classifier trained once per process on
 // dialogue/topics.ts, in the classifiers' own thread (nlu.ts). For topics, Japanese and Chinese are cut into characters and character
 // pairs first, so that classifier needs no word dictionary for them; the dialogue-act one reads Japanese by its words.
+import { asNoOne } from "../../work_for";
 import { intentOf, startTraining, trainOn, type Corpora } from "./nlu";
 import { CORPUS } from "./topics";
 import { actLines, type Act } from "./acts";
@@ -126,8 +127,13 @@ let trained: Promise<void> | undefined;
  */
 export function classifier(): Promise<void> {
   startTraining();
-  trained ??= Promise.all([intentOf("topics", "en", "hello"), intentOf("acts", "en", "hello")]).then(() => undefined);
-  return trained;
+  // everyone's: started as no one's work, whichever reply asked first
+  const training = (trained ??= asNoOne(() => Promise.all([intentOf("topics", "en", "hello"), intentOf("acts", "en", "hello")]).then(() => undefined)));
+  // a training that failed is tried again by the next call, not answered failed for ever
+  training.catch(() => {
+    if (trained === training) trained = undefined;
+  });
+  return training;
 }
 
 const topicOf = (locale: Locale, tokens: string) => intentOf("topics", locale, tokens);

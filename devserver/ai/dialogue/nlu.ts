@@ -3,6 +3,7 @@
 // and language; a question is one message there and back. Another thread (a reply thread) asks the same
 // classifiers through a port the owning thread hands it, so they are trained, and kept in memory, once.
 import { MessageChannel, Worker, type MessagePort } from "node:worker_threads";
+import { asNoOne } from "../../work_for";
 
 export type Corpora = Record<string, Record<string, Record<string, string[]>>>;
 
@@ -48,7 +49,8 @@ export function trainOn(make: () => Promise<Corpora>): void {
 
 function thread(): Promise<Worker> {
   if (worker) return worker;
-  const started = (worker = start());
+  // the thread is everyone's: started as no one's work, whichever question came first
+  const started = (worker = asNoOne(start));
   // a start that failed is tried again by the next question
   started.catch(() => {
     if (worker === started) worker = undefined;

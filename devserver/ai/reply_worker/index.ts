@@ -11,6 +11,7 @@ import { modeCount, type AiRequest, type PersonaLanguage } from "../persona";
 import type { DialogueState } from "../dialogue/memory";
 import { classifiersPort, onClassifiersLost } from "../dialogue/nlu";
 import { RoundRobin } from "../../round_robin";
+import { asNoOne } from "../../work_for";
 
 /** A reply's time on its thread before the thread is ended (a normal line takes a few milliseconds). */
 export const REPLY_DEADLINE_MS = 2000;
@@ -124,7 +125,7 @@ class ReplyThreads {
 
   /** Starts a thread ahead of the first reply, so that it need not wait for the engine to load. */
   warm(): void {
-    if (!this.threads.length) this.start();
+    if (!this.threads.length) asNoOne(() => this.start());
   }
 
   /** How many threads run now, and how many ended ones have not yet exited (for tests). */
@@ -151,7 +152,8 @@ class ReplyThreads {
     return new Promise((resolve, reject) => {
       // past its share the account's line is not read: the character answers it with a line of its own
       if (!this.queue.push({ id: this.next++, job, resolve, reject }, caller, "reply")) return resolve(LATE);
-      this.pump();
+      // the threads, their timers and what they wake are the pool's, not this caller's work
+      asNoOne(() => this.pump());
     });
   }
 
