@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import Database from "better-sqlite3";
 import { fromJson, type JsonValue } from "@bufbuild/protobuf";
 import { encodeMessage } from "../src/protocols/codec/message_codec";
-import { WebSocketServer } from "ws";
+import { WebSocketServer, type WebSocket } from "ws";
 import { bigintArg, ControlError, json, readBody, refuseLarge, type ControlContext, type HandlerModule, type HttpContext, type HttpRoute, type JobFn, type Log, type SocketGuard, type SocketRoute, type TestControl } from "./handler_api";
 import type { Duplex } from "node:stream";
 import { FRAME_HEADER_LIMIT } from "./link_frame";
@@ -449,6 +449,20 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
   }
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_RPC_BODY });
+  // A socket's handler that throws ends that socket, with one log line, never the back end.
+  const keptUp = (ws: WebSocket, path: string): WebSocket => {
+    const emit = ws.emit.bind(ws) as (event: string | symbol, ...args: unknown[]) => boolean;
+    ws.emit = ((event: string | symbol, ...args: unknown[]) => {
+      try {
+        return emit(event, ...args);
+      } catch (e) {
+        log("socket handler failed", { path, event: String(event), error: String(e) });
+        if (ws.readyState === ws.OPEN || ws.readyState === ws.CONNECTING) ws.close(1011, "server error");
+        return true;
+      }
+    }) as typeof ws.emit;
+    return ws;
+  };
   server.on("upgrade", (req, socket: Duplex, head) => {
     socket.on("error", () => socket.destroy());
     const refuse = (status: string) => {
@@ -469,8 +483,8 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
         log("socket refused", { path, refusal });
         return refuse(refusal);
       }
-      if (own) return wss.handleUpgrade(req, socket, head, (ws) => own.route(ws, req, httpContext));
-      wss.handleUpgrade(req, socket, head, (ws) => state.hub.accept(ws, req.socket.remoteAddress ?? ""));
+      if (own) return wss.handleUpgrade(req, socket, head, (ws) => own.route(keptUp(ws, path), req, httpContext));
+      wss.handleUpgrade(req, socket, head, (ws) => state.hub.accept(keptUp(ws, path), req.socket.remoteAddress ?? ""));
     } catch (e) {
       log("upgrade failed", { url: req.url, error: String(e) });
       if (socket.writable) refuse("400 Bad Request");
