@@ -12,7 +12,7 @@ import { personaById } from "./personas";
 import { proseLangOf, textLangOf } from "./prose_language";
 import { OTHER_LANGUAGES, scriptForTalk } from "./personas/index";
 import { getCharacterRow } from "../stores/catalogue";
-import { ownRoomLines, type TalkSeat } from "./own_room/talk";
+import { ownRoomTalk, type TalkSeat } from "./own_room/talk";
 import { aiFor } from "./replies";
 import { topicOpening } from "./model_prompts";
 import { recentChatOf, type StreamerRow, type Team } from "../stores/rooms";
@@ -154,13 +154,16 @@ export async function buildRound(db: Database.Database, settings: Readonly<Setti
   const red = streamers.filter((s) => s.team === "red");
   const blue = streamers.filter((s) => s.team === "blue");
   // red and blue take turns: red seat 1, blue seat 1, red seat 2, blue seat 2, again
-  const order = [red[0], blue[0], red[1], blue[1]].filter((s): s is StreamerRow => !!s);
+  const seated = [red[0], blue[0], red[1], blue[1]].filter((s): s is StreamerRow => !!s);
   const parts: Int16Array[] = [silence(600)];
   let at = msOf(parts[0]!.length);
   const actions: StreamingAction[] = [];
   let before: string | undefined;
   const saidBy = new Map<bigint, string[]>();
-  const ownLines = input.own ? ownRoomLines(input.own.room, input.own.background, order.map((s) => talkSeat(db, s, input.own!.background)), LINES_PER_ROUND) : undefined;
+  // an own room's talk may put one who is asked a question just after its asker
+  const talk = input.own ? ownRoomTalk(input.own.room, input.own.background, seated.map((s) => talkSeat(db, s, input.own!.background)), LINES_PER_ROUND) : undefined;
+  const order = talk ? talk.order.map((t) => seated.find((s) => s.character_id === t.id)!) : seated;
+  const ownLines = talk?.lines;
   for (let i = 0; i < LINES_PER_ROUND && order.length; i++) {
     const s = order[i % order.length]!;
     const own = saidBy.get(s.character_id) ?? [];

@@ -43,8 +43,14 @@ export function taggedWords(sentence: string): Term[] {
 
 /** A present verb's plain form ("misses" → "miss", "carries" → "carry"), by compromise's conjugation. */
 function infinitiveOf(verb: string): string {
+  return plainOf(verb, "PresentTense");
+}
+
+/** A present or past verb's plain form ("misses" → "miss", "grew" → "grow"), by compromise's conjugation. */
+export function plainOf(verb: string, tense: "PresentTense" | "PastTense"): string {
   const world = tagger?.world?.();
-  if (world) return world.methods.two.transform.verb.toInfinitive(verb, world.model, "PresentTense") || verb;
+  if (world) return world.methods.two.transform.verb.toInfinitive(verb, world.model, tense) || verb;
+  if (tense === "PastTense") return verb.replace(/ed$/, "");
   const lower = verb.toLowerCase();
   if (lower.endsWith("ies") && lower.length > 4) return `${verb.slice(0, -3)}y`;
   if (/(?:sh|ch|ss|x|z|o)es$/.test(lower)) return verb.slice(0, -2);
