@@ -2,8 +2,9 @@
 // end, never inside a phrase), each given to the character it is about (named as its subject, or carried on by a
 // pronoun), said in that character's first person; the sentences about no one set the scene for the host.
 import { textLangOf, type ProseLang } from "../prose_language";
-import { inFirstPersonOf, nameLength, opensOnPronoun, taggedWords, type Speaker } from "./first_person";
+import { inFirstPersonSteps, nameLength, opensOnPronoun, taggedWords, type Speaker } from "./first_person";
 import { backgroundQuestion, type BackgroundQuestion } from "./questions";
+import { atOnce } from "./slices";
 
 /** The longest piece of a background a line says, in code points, where a clause ends before it. */
 export const PIECE_MAX = 120;
@@ -157,7 +158,10 @@ export interface Parts {
 }
 
 /** A background's parts for the seated characters. */
-export function partsOf(background: string, seats: readonly Seated[]): Parts {
+export const partsOf = (background: string, seats: readonly Seated[]): Parts => atOnce(partsSteps(background, seats));
+
+/** A background's parts for the seated characters, read a sentence a step. */
+export function* partsSteps(background: string, seats: readonly Seated[]): Generator<void, Parts> {
   const lang = backgroundLang(background);
   const scene: string[] = [];
   const own = new Map<bigint, string[]>(seats.map((s) => [s.id, []]));
@@ -165,6 +169,7 @@ export function partsOf(background: string, seats: readonly Seated[]): Parts {
   const questions: BackgroundQuestion[] = [];
   let last: Seated | undefined;
   for (const sentence of sentencesOf(background, lang)) {
+    yield;
     const seat = subjectOf(sentence, lang, seats) ?? (last && opensOnPronoun(sentence, lang, last.gender) ? last : undefined);
     last = seat;
     if (!seat) {
@@ -176,7 +181,7 @@ export function partsOf(background: string, seats: readonly Seated[]): Parts {
       questions.push(question);
       continue;
     }
-    const mine = piecesOf(inFirstPersonOf(sentence, lang, seat), lang);
+    const mine = piecesOf(yield* inFirstPersonSteps(sentence, lang, seat), lang);
     own.get(seat.id)!.push(...mine);
     // the pieces as written go with those said, where the sentence is cut the same way
     const written = piecesOf(sentence, lang);

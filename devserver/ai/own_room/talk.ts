@@ -4,7 +4,8 @@
 // and hands over to the next by name; in the second half each carries on from its own stake (`carry_on.ts`),
 // never telling another's part back: a question goes to the next, who answers it; the last thanks the listeners.
 import { chineseScriptOf, inScript, type ProseLang } from "../prose_language";
-import { backgroundLang, partsOf, type Seated } from "./parts";
+import { backgroundLang, partsSteps, type Seated } from "./parts";
+import { atOnce, inSlices } from "./slices";
 import type { BackgroundQuestion } from "./questions";
 import { politeJa } from "./polite_ja";
 import { askedOf, hardshipUnderWay, stakeLine, stakeOf, tellsGladNews, tellsHardship, thingOf, thingToYou, type Asked, type Stake } from "./carry_on";
@@ -278,13 +279,28 @@ export function ownRoomLines(room: string, background: string, order: readonly T
  * An own room's talk and the order it is spoken in: the host first, and where the background tells of a question
  * one puts to another, the asker just before the one asked (`reorder`), who answers it in its next line.
  */
-export function ownRoomTalk(room: string, background: string, seats: readonly TalkSeat[], count: number, reorder = true): { order: TalkSeat[]; lines: string[] } {
+export function ownRoomTalk(room: string, background: string, seats: readonly TalkSeat[], count: number, reorder = true): Talk {
+  return atOnce(talkSteps(room, background, seats, count, reorder));
+}
+
+/** The same, read in slices that give the server's thread back between them (a background is up to 5,000 graphemes). */
+export function ownRoomTalkInSlices(room: string, background: string, seats: readonly TalkSeat[], count: number, budgetMs?: number): Promise<Talk> {
+  return inSlices(talkSteps(room, background, seats, count, true), budgetMs);
+}
+
+export interface Talk {
+  order: TalkSeat[];
+  lines: string[];
+}
+
+/** The talk, a sentence of the background, a seat's part or a line a step. */
+function* talkSteps(room: string, background: string, seats: readonly TalkSeat[], count: number, reorder: boolean): Generator<void, Talk> {
   if (!seats.length) return { order: [], lines: [] };
   const lang = backgroundLang(background);
   const w = WORDS[lang];
   // the talk is polite: a Japanese background's plain form is said in it
   const voiced = (t: string) => (lang === "ja" ? politeJa(t) : t);
-  const parts = partsOf(background, seats);
+  const parts = yield* partsSteps(background, seats);
   const order = reorder ? orderForQuestions(seats, parts.questions) : [...seats];
   const scene = parts.scene.map(voiced);
   // each speaker's lines, and its part among them: the first half in its first, the rest in its later ones
@@ -301,16 +317,21 @@ export function ownRoomTalk(room: string, background: string, seats: readonly Ta
   );
   const whole = (id: bigint) => parts.own.get(id) ?? [];
   const seatNames = seats.flatMap((s) => s.names);
-  const about = new Map(
-    order.map((s) => {
-      const own = whole(s.id);
-      const found = thingOf(lang, own);
-      // a thing named is no one seated ("Bram" of "I sing with Bram")
-      const thing = found && !seatNames.some((n) => n.length >= 2 && found.includes(n)) ? found : undefined;
-      const text = own.join(w.gap);
-      return [s.id, { none: !own.length && !parts.questions.some((q) => q.from === s.id), hard: own.some((p) => tellsHardship(lang, p)), glad: tellsGladNews(lang, text), thing }];
-    }),
-  );
+  const about = new Map<bigint, { none: boolean; hard: boolean; glad: boolean; thing: string | undefined }>();
+  for (const s of order) {
+    yield;
+    const own = whole(s.id);
+    const found = thingOf(lang, own);
+    // a thing named is no one seated ("Bram" of "I sing with Bram")
+    const thing = found && !seatNames.some((n) => n.length >= 2 && found.includes(n)) ? found : undefined;
+    const text = own.join(w.gap);
+    let hard = false;
+    for (const p of own) {
+      yield;
+      if ((hard = tellsHardship(lang, p))) break;
+    }
+    about.set(s.id, { none: !own.length && !parts.questions.some((q) => q.from === s.id), hard, glad: tellsGladNews(lang, text), thing });
+  }
   const nameOf = (id: bigint) => order.find((s) => s.id === id)!.name;
   const lines: string[] = [];
   // what the talk has said already, so that no one says it again
@@ -324,6 +345,7 @@ export function ownRoomTalk(room: string, background: string, seats: readonly Ta
   const welcome = { kind: "welcome", hard: sceneHard.length > 0, now: sceneHard.some((t) => hardshipUnderWay(lang, t)) } as Said;
   let said: Said = welcome;
   for (let i = 0; i < count; i++) {
+    yield;
     const s = order[i % order.length]!;
     const next = order[(i + 1) % order.length]!;
     const before = order[(i - 1 + order.length) % order.length]!;
