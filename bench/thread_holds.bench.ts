@@ -1,6 +1,7 @@
 // How long the server's one thread is held by the requests the timing tests watch, by its own measure (net of
 // its waits for a processor), on a back end in its own process as `npm start` runs it: costly chat lines and a
-// voice call's, a call's greeting spoken, the longest slowest speech, requests large by their size; and the
+// voice call's, a call's greeting spoken, the longest slowest speech, requests large by their size, an own room's
+// session written from the longest background; and the
 // classifiers' training, watched here. Those tests fail only holds the size of the faults found (half a second
 // and more); the goals here are the tight ones (50 and 100 ms). Each figure is the best of three tries, beside
 // the hold of an ordinary short line in the same run as its baseline.
@@ -11,6 +12,7 @@ import { whileHealthWatched } from "../devserver/test_tries";
 import { LoopWatch } from "../devserver/loop_watch";
 import { classifier } from "../devserver/ai/dialogue/classifier";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
+import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { ContactIdType } from "../src/protocols/gen/brisel/msg_pb";
 import { CharWorldReqSchema, EditLevelConfigReqSchema } from "../src/protocols/gen/brisel/ext_pb";
 
@@ -109,6 +111,31 @@ try {
     ["an 8 MiB body of millions of ids", "CharWorld", ids, 4600n],
   ] as const)
     figure(name, await held(() => rpc(method, body, account)), 100);
+
+  // an own room's session written from a background of 5,000 graphemes, its talk read on this thread
+  const graphemes = (unit: string) => [...new Intl.Segmenter().segment(unit.repeat(Math.ceil(5000 / unit.length)))].slice(0, 5000).map((g) => g.segment).join("");
+  const r = RoomExtObj.method;
+  const day = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  for (const [lang, unit] of [
+    ["English", "Solene hosts the late show from the harbour tonight. Noor asks Bram which song reminds him of home. Bram plays old records for the night workers, and he hums along. Ilya has been in hospital all week and is still waiting for test results. "],
+    ["Japanese", "ソレーヌは今夜、港から深夜番組を司会する。ヌールはブラムに、どの歌で故郷を思い出すかを聞く。ブラムは夜勤の人たちのために古いレコードをかける。イリヤはこの一週間ずっと入院していて、まだ検査の結果を待っている。"],
+    ["Chinese", "蘇蕾娜今晚在港口主持深夜節目。努爾問布拉姆哪首歌會讓他想起家鄉。布拉姆為上夜班的人放老唱片。伊利亞這一週都住在醫院裡，還在等檢查結果。"],
+  ] as const)
+    figure(
+      `an own room's session written from 5,000 graphemes of ${lang}`,
+      await held(async () => {
+        const owner = accounts++;
+        const { roomId } = (await server.call(r.createUserRoom, { roomConfig: { name: "Harbour", startDate: day, endDate: day, startTime: "00:00", endTime: "23:59" } }, owner)).data;
+        const streamers = [1031n, 1039n, 1032n, 1040n].map((id) => ({ id, audioConfigId: 0n }));
+        if (!(await server.call(r.createUserRoomRound, { roomId, streamers, background: graphemes(unit) }, owner)).success) throw new Error("session refused");
+        // written: its status is no longer "generating" (1)
+        for (let waited = 0; db.prepare("SELECT status FROM user_sessions WHERE room_id = ?").pluck().get(roomId) === 1; waited += 50) {
+          if (waited > 120_000) throw new Error("session not written");
+          await sleep(50);
+        }
+      }),
+      100,
+    );
 
   // the classifiers train here, on this process's thread, as the reply threads' classifiers do on theirs
   const watch = new LoopWatch();

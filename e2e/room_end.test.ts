@@ -83,6 +83,7 @@ async function listening(locale: string, roomId: bigint, playing: string): Promi
   await push(page, "chatMultiPage", `{ roomId: "${roomId}", from: 4 }`);
   await expect.poll(() => room(page).getByTestId("chat-multi-page").getAttribute("data-in-room", { timeout: 1000 }).catch(() => "0"), { timeout: 30_000 }).toBe("1");
   await expect.poll(() => status(page), { timeout: 15_000 }).toContain(playing);
+  await watchEndDialogs(page);
   return page;
 }
 
@@ -93,9 +94,40 @@ async function talk(page: Page): Promise<string[]> {
   return lines.allInnerTexts();
 }
 
-/** Within a few seconds of the end: the end sheet, the bar at the PK's end; then the sheet closed, the bar and the talk read before stay. */
+/** Notes in the page whether its end sheet and a round's result were ever on screen at once. */
+async function watchEndDialogs(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __endDialogsAtOnce?: boolean; __endSheets?: number };
+    w.__endDialogsAtOnce = false;
+    w.__endSheets = 0;
+    let sheet = false;
+    new MutationObserver(() => {
+      const now = !!document.querySelector('[data-testid="room-end-dialog"]');
+      if (now && !sheet) w.__endSheets! += 1;
+      sheet = now;
+      if (now && document.querySelector('[data-testid="pk-end-dialog"], [data-testid="pk-take-off-dialog"]')) w.__endDialogsAtOnce = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+const endDialogs = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __endDialogsAtOnce: boolean; __endSheets: number };
+    return { atOnce: w.__endDialogsAtOnce, sheets: w.__endSheets };
+  });
+
+/**
+ * Within a few seconds of the end: the end sheet, the bar at the PK's end; one end dialog at a time (a round's
+ * result that shows first is read and closed before the sheet comes); then the sheet closed, nothing is left
+ * over the room, and the bar and the talk read before stay.
+ */
 async function endedAtOnce(page: Page, lang: (typeof LANGS)[number], name: string, read: string[]): Promise<void> {
   const sheet = page.getByTestId("room-end-dialog");
+  const result = page.getByTestId("pk-end-dialog");
+  await expect.poll(async () => (await sheet.isVisible()) || (await result.isVisible()), { timeout: 4_000, interval: 100 }).toBe(true);
+  if (await result.isVisible()) {
+    await shot(page, `${name}-round-result`);
+    await page.getByTestId("pk-end-close").click();
+  }
   await expect.poll(() => sheet.isVisible(), { timeout: 4_000, interval: 100 }).toBe(true);
   expect(await sheet.innerText()).toContain(lang.sheet);
   expect(await status(page)).toBe(lang.ended);
@@ -103,10 +135,9 @@ async function endedAtOnce(page: Page, lang: (typeof LANGS)[number], name: strin
   await shot(page, `${name}-end-sheet`);
   await sheet.getByRole("button", { name: "close" }).click();
   await expect.poll(() => sheet.isVisible()).toBe(false);
-  // a round that had its result shows it too (the stream an edit ends): read, and closed
-  const result = page.getByTestId("pk-end-close");
-  if (await result.isVisible()) await result.click();
-  await expect.poll(() => result.isVisible()).toBe(false);
+  await page.waitForTimeout(1_000);
+  expect(await result.isVisible()).toBe(false);
+  expect(await page.getByTestId("pk-take-off-dialog").isVisible()).toBe(false);
   const shown = await room(page).getByTestId("cell-text").allInnerTexts();
   for (const line of read) expect(shown).toContain(line);
   await shot(page, `${name}-talk-kept`);
@@ -131,6 +162,10 @@ async function lineRefused(page: Page, lang: (typeof LANGS)[number], words: stri
   await shot(page, `${name}-line-kept`);
   expect(await input.inputValue()).toBe(lang.line);
   expect(await room(page).getByTestId("cell-text").allInnerTexts()).not.toContain(lang.line);
+  // the refusal says it in words: the end sheet, closed, does not come again
+  await page.waitForTimeout(2_000);
+  expect(await page.getByTestId("room-end-dialog").isVisible()).toBe(false);
+  expect(await endDialogs(page)).toEqual({ atOnce: false, sheets: 1 });
 }
 
 test.each(LANGS)("$locale: its owner deletes the room while a listener is inside: it ends for the listener at once, and the next line is refused in words", async (lang) => {

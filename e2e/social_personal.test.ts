@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser, visible } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { personalTab } from "./support/home";
+import { textContrasts } from "./support/contrast";
 
 const shots = join(import.meta.dirname, "../.tmp/social-shots");
 mkdirSync(shots, { recursive: true });
@@ -34,8 +35,8 @@ const push = (page: Page, name: string, args: string) =>
 const back = (page: Page) => page.evaluate('import("/src/framework/navigator/index.ts").then((m) => m.rootNavigator.current?.maybePop())');
 const toast = (page: Page, words: string) => expect.poll(() => page.getByText(words).first().isVisible(), { timeout: 8000 }).toBe(true);
 
-async function meTab(account: string): Promise<Page> {
-  const page = await signedInPage(browser, account);
+async function meTab(account: string, locale?: string): Promise<Page> {
+  const page = await signedInPage(browser, account, locale);
   // the feed's own chats would put more pages under the tab
   await page.route("**/BriselHomeDataList*", (route) => route.abort());
   await page.goto(inject("appUrl"));
@@ -299,4 +300,29 @@ test("another account's sign-in shows only its own lists", async () => {
   expect(await page.getByTestId("personal-character").count()).toBe(0);
   await shot(page, "me-other-account");
   await page.close();
+}, 120_000);
+
+test.each([
+  ["en-US", "Are You Sure To Delete The Room?"],
+  ["ja-JP", "ルームを削除してもよろしいですか?"],
+  ["zh-TW", "確認刪除房間嗎？"],
+])("%s: the ask before a room's deletion reads clearly: its title, body and Cancel at WCAG AA contrast on their ground", async (locale, title) => {
+  const page = await meTab(OWNER, locale);
+  try {
+    await page.getByTestId("personal-tab-1").click();
+    await visible(page, "personal-room");
+    await page.getByTestId("room-more").first().click();
+    await page.getByTestId("room-delete").click();
+    await visible(page, "personal-confirm");
+    const dialog = page.getByTestId("personal-confirm");
+    expect(await dialog.innerText()).toContain(title);
+    await shot(page, `room-delete-${locale}`);
+    // the title, the body that tells what is lost, and Cancel (Confirm is the app's accent button, white on violet)
+    const texts = (await textContrasts(dialog)).filter((t) => t.ground !== "112,104,253");
+    expect(texts.length, JSON.stringify(texts)).toBeGreaterThanOrEqual(3);
+    expect(texts.filter((t) => t.ratio < 4.5)).toEqual([]);
+    await page.getByTestId("personal-confirm-cancel").click();
+  } finally {
+    await page.context().close();
+  }
 }, 120_000);

@@ -2,6 +2,7 @@
 // before; in a person's own room, acting the background its owner wrote, `own_room/`), every line voiced by the synthesiser in the speaker's room voice and joined into one main track
 // (constant-bit-rate MP3, so a position seeks exactly), with the script of what happens when; and for each
 // camp a short winner clip with its own script. Also a mentioned character's spoken answer in a room.
+import { setImmediate } from "node:timers/promises";
 import { create, toJsonString, toJson } from "@bufbuild/protobuf";
 import type Database from "better-sqlite3";
 import type { Settings } from "../settings";
@@ -12,7 +13,7 @@ import { personaById } from "./personas";
 import { proseLangOf, textLangOf } from "./prose_language";
 import { OTHER_LANGUAGES, scriptForTalk } from "./personas/index";
 import { getCharacterRow } from "../stores/catalogue";
-import { ownRoomLines, type TalkSeat } from "./own_room/talk";
+import { ownRoomTalkInSlices, type Talk, type TalkSeat } from "./own_room/talk";
 import { aiFor } from "./replies";
 import { topicOpening } from "./model_prompts";
 import { recentChatOf, type StreamerRow, type Team } from "../stores/rooms";
@@ -149,18 +150,35 @@ async function winnerClip(team: Team, s: StreamerRow, origin: string, mode: Synt
   return { bytes: await mp3OffThread(pcm, 64, "ahead"), ms: msOf(pcm.samples.length), config: scriptText(actions) };
 }
 
+/**
+ * An own room's lines for a round and the order they are spoken in, made of its background (up to 5,000
+ * graphemes), read in slices (of `sliceMs`, 10 unless told): the server's thread is given back between them and
+ * between the seats.
+ */
+export async function ownRoomTalkOf(db: Database.Database, own: NonNullable<RoundInput["own"]>, seated: readonly StreamerRow[], sliceMs?: number): Promise<Talk> {
+  const seats: TalkSeat[] = [];
+  for (const s of seated) {
+    seats.push(talkSeat(db, s, own.background));
+    await setImmediate();
+  }
+  return ownRoomTalkInSlices(own.room, own.background, seats, LINES_PER_ROUND, sliceMs);
+}
+
 export async function buildRound(db: Database.Database, settings: Readonly<Settings>, input: RoundInput): Promise<BuiltRound> {
   const { streamers, origin, mode } = input;
   const red = streamers.filter((s) => s.team === "red");
   const blue = streamers.filter((s) => s.team === "blue");
   // red and blue take turns: red seat 1, blue seat 1, red seat 2, blue seat 2, again
-  const order = [red[0], blue[0], red[1], blue[1]].filter((s): s is StreamerRow => !!s);
+  const seated = [red[0], blue[0], red[1], blue[1]].filter((s): s is StreamerRow => !!s);
   const parts: Int16Array[] = [silence(600)];
   let at = msOf(parts[0]!.length);
   const actions: StreamingAction[] = [];
   let before: string | undefined;
   const saidBy = new Map<bigint, string[]>();
-  const ownLines = input.own ? ownRoomLines(input.own.room, input.own.background, order.map((s) => talkSeat(db, s, input.own!.background)), LINES_PER_ROUND) : undefined;
+  // an own room's talk may put one who is asked a question just after its asker
+  const talk = input.own ? await ownRoomTalkOf(db, input.own, seated) : undefined;
+  const order = talk ? talk.order.map((t) => seated.find((s) => s.character_id === t.id)!) : seated;
+  const ownLines = talk?.lines;
   for (let i = 0; i < LINES_PER_ROUND && order.length; i++) {
     const s = order[i % order.length]!;
     const own = saidBy.get(s.character_id) ?? [];

@@ -9,6 +9,7 @@ import { roomRefused } from "../stores/refusals";
 import type { Settings } from "../settings";
 import { backgroundPieces, buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
 import { backgroundLang } from "../ai/own_room/parts";
+import { namesEvening } from "../ai/own_room/talk";
 import { chineseScriptOf, inScript } from "../ai/prose_language";
 import { thanksClip } from "../ai/room_thanks";
 import { MediaBusy } from "../synthesiser";
@@ -169,7 +170,9 @@ function roundInfo(ctx: Ctx, room: RoomRow, lang: string | undefined, me: bigint
   const background = room.owner_id ? ownRoomBackground(ctx.db, roomId, state.round_id) : "";
   const topic = room.owner_id ? withoutEndMarks(backgroundPieces(background)[0] ?? "") : room.topic;
   const noticeLang = background.trim() ? backgroundLang(background) : lang;
-  const notice = roomNotice({ ...room, topic }, noticeLang);
+  // (a topic that names the evening itself is not introduced as tonight's: "Tonight: … tonight")
+  const evening = !!room.owner_id && background.trim() !== "" && namesEvening(backgroundLang(background), topic);
+  const notice = evening ? `${roomNotice({ ...room, topic: "" }, noticeLang)}${noticeLang === "en" ? ` ${topic}.` : `${topic}。`}` : roomNotice({ ...room, topic }, noticeLang);
   const settleLeft = Math.max(0, SETTLE_MS + WAIT_MS - phaseElapsed(state, now));
   const waitLeft = Math.max(0, WAIT_MS - phaseElapsed(state, now));
   return {

@@ -16,12 +16,18 @@ const LOW: Record<ProseLang, RegExp> = {
   ja: /落ち込|悲し|寂し|さみし|つらい|つらく|辛い|辛く|失業|失恋|クビになっ|眠れな|泣いて/,
   zh: /難過|难过|傷心|伤心|低落|失去|失業|失业|沮喪|沮丧|心碎|寂寞|孤單|孤单|失眠|被裁|丟了工作|丢了工作/,
 };
+// a stay in hospital and a wait for a test's results are hardships still going on (a hospital one works at is none)
+const IN_CARE: Record<ProseLang, RegExp> = {
+  en: /\b(?:waiting (?:on|for) (?:(?:my|his|her|their|the|some) )?(?:test|scan|biopsy|lab|blood test|medical) results|(?:staying|stuck|lying|kept) in (?:the )?hospital)\b/i,
+  ja: /検査の?結果(?:を|が出るのを)(?:まだ|ずっと)?待|病院に(?:泊まっ|寝泊まり)/,
+  zh: /住在(?:醫院|医院)|(?:躺|住)在(?:醫院|医院)(?:裡|里)|等(?:待)?(?:著|着)?(?:檢查|检查|化驗|化验|切片|體檢|体检)(?:的)?(?:結果|结果|報告|报告)/,
+};
 
 /** Whether a text tells a hardship: grave news, or a low mood or a livelihood lost, and not told as over. */
 export function tellsHardship(lang: ProseLang, text: string): boolean {
   const t = lineTone(lang, text);
   if (t.recovered) return false;
-  return t.grave || (LOW[lang].test(text) && !(t.hard && t.hardDenied));
+  return t.grave || ((LOW[lang].test(text) || IN_CARE[lang].test(text)) && !(t.hard && t.hardDenied));
 }
 
 // the heads of English verb groups that tell the past ("was", "died"); "has been", "is", "will" tell a now

@@ -4,6 +4,7 @@
 // told from a plural noun ("shares the recipe", "buns and cakes") and a possessive "her" from an object one.
 import { createRequire } from "node:module";
 import type { ProseLang } from "../prose_language";
+import { atOnce } from "./slices";
 
 /** Who the sentence is about: its names in any language's letters, and its gender (1 male, 2 female, else either). */
 export interface Speaker {
@@ -43,8 +44,14 @@ export function taggedWords(sentence: string): Term[] {
 
 /** A present verb's plain form ("misses" → "miss", "carries" → "carry"), by compromise's conjugation. */
 function infinitiveOf(verb: string): string {
+  return plainOf(verb, "PresentTense");
+}
+
+/** A present or past verb's plain form ("misses" → "miss", "grew" → "grow"), by compromise's conjugation. */
+export function plainOf(verb: string, tense: "PresentTense" | "PastTense"): string {
   const world = tagger?.world?.();
-  if (world) return world.methods.two.transform.verb.toInfinitive(verb, world.model, "PresentTense") || verb;
+  if (world) return world.methods.two.transform.verb.toInfinitive(verb, world.model, tense) || verb;
+  if (tense === "PastTense") return verb.replace(/ed$/, "");
   const lower = verb.toLowerCase();
   if (lower.endsWith("ies") && lower.length > 4) return `${verb.slice(0, -3)}y`;
   if (/(?:sh|ch|ss|x|z|o)es$/.test(lower)) return verb.slice(0, -2);
@@ -232,28 +239,65 @@ function namesReplaced(text: string, speaker: Speaker, me: string, honorifics: R
   return out;
 }
 
+/** The marks after which a Japanese or Chinese clause begins. */
+const CLAUSE_MARKS = "、，,。；";
+/** How long a run of clauses is segmented at once, in UTF-16 units. */
+const WORDS_AT_ONCE = 200;
+
+/**
+ * A Japanese or Chinese text's words, segmented a run of clauses at a time (no word spans a clause's mark), a
+ * step each run: a long sentence is read in steps.
+ */
+function* wordsOf(text: string, locale: string): Generator<void, string[]> {
+  const segmenter = new Intl.Segmenter(locale, { granularity: "word" });
+  const words: string[] = [];
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (!CLAUSE_MARKS.includes(text[i]!) || i + 1 - start < WORDS_AT_ONCE) continue;
+    for (const w of segmenter.segment(text.slice(start, i + 1))) words.push(w.segment);
+    start = i + 1;
+    yield;
+  }
+  for (const w of segmenter.segment(text.slice(start))) words.push(w.segment);
+  return words;
+}
+
 /**
  * A Japanese or Chinese sentence with its pronouns of the speaker ("彼は", "她") said as `me`, read as words; one
  * that only says the subject again after a clause ("我是船長，他會講…", "…作っていて、彼は…") is left out.
  */
-function pronounsReplaced(text: string, locale: string, pronouns: readonly string[], me: string, subjectMark: RegExp, followedBy?: RegExp): string {
-  const words = [...new Intl.Segmenter(locale, { granularity: "word" }).segment(text)].map((w) => w.segment);
+function* pronounsReplaced(text: string, locale: string, pronouns: readonly string[], me: string, subjectMark: RegExp, followedBy?: RegExp): Generator<void, string> {
+  const words = yield* wordsOf(text, locale);
   const ja = locale === "ja";
-  // the speaker as a subject ("私は", "我是"), not as an owner ("私の妹", "我的妹妹"), whose subject is another
-  const asSubject = (s: string, at: number) => s.startsWith(me, at) && (ja ? /^[はがも]/.test(s.slice(at + me.length)) : !s.startsWith("的", at + me.length));
-  const subjectIn = (s: string) => [...s].some((_, at) => asSubject(s, at));
+  // the speaker as a subject ("私は", "我是"), not as an owner ("私の妹", "我的妹妹"), whose subject is another:
+  // told by the mark just after it, once that is written
+  const asSubject = (s: string, at: number) => s.startsWith(me, at) && at + me.length < s.length && (ja ? "はがも".includes(s[at + me.length]!) : s[at + me.length] !== "的");
   let out = "";
+  // read as the text is written, each of its words once: whether the speaker is a subject in it so far, and
+  // where its last clause began
+  let subjectSeen = false;
+  let clauseAt = 0;
+  const write = (t: string) => {
+    const from = Math.max(0, out.length - me.length);
+    for (let k = 0; k < t.length; k++) if (CLAUSE_MARKS.includes(t[k]!)) clauseAt = out.length + k + 1;
+    out += t;
+    for (let k = from; !subjectSeen && k < out.length; k++) subjectSeen = asSubject(out, k);
+  };
+  const clauseHead = () => {
+    let k = clauseAt;
+    while (k < out.length && /\s/.test(out[k]!)) k++;
+    return k;
+  };
   for (let i = 0; i < words.length; i++) {
     const w = words[i]!;
     // Chinese keeps a possessive in the pronoun's word ("她的")
     const owned = pronouns.find((p) => w === `${p}的`);
-    const clause = () => out.slice(Math.max(...["、", "，", ",", "。", "；"].map((m) => out.lastIndexOf(m))) + 1).trimStart();
-    if (owned) out += `${me}的`;
-    else if (!pronouns.includes(w) || (followedBy && !followedBy.test(words[i + 1] ?? ""))) out += w;
-    else if (/[、，,]$/.test(out) && subjectIn(out) && subjectMark.test(words[i + 1] ?? "")) i += ja ? 1 : 0;
+    if (owned) write(`${me}的`);
+    else if (!pronouns.includes(w) || (followedBy && !followedBy.test(words[i + 1] ?? ""))) write(w);
+    else if ("、，,".includes(out.at(-1) ?? "x") && subjectSeen && subjectMark.test(words[i + 1] ?? "")) i += ja ? 1 : 0;
     // in a clause whose subject is the speaker, a pronoun as an object is someone else ("我很擔心她")
-    else if (asSubject(clause(), 0) && !(ja && subjectMark.test(words[i + 1] ?? ""))) out += w;
-    else out += me;
+    else if (asSubject(out, clauseHead()) && !(ja && subjectMark.test(words[i + 1] ?? ""))) write(w);
+    else write(me);
   }
   return out;
 }
@@ -265,16 +309,19 @@ const ZH_PRONOUNS: Record<number, readonly string[]> = { 1: ["他"], 2: ["她"],
  * A sentence about the speaker as the speaker says it: its name as the subject becomes "I" (私/僕…, 我), the
  * verbs that agree with it take the form after "I", and its pronouns and possessives become the speaker's own.
  */
-export function inFirstPersonOf(sentence: string, lang: ProseLang, speaker: Speaker): string {
+export const inFirstPersonOf = (sentence: string, lang: ProseLang, speaker: Speaker): string => atOnce(inFirstPersonSteps(sentence, lang, speaker));
+
+/** The same, read in steps (a long Japanese or Chinese sentence a run of clauses a step). */
+export function* inFirstPersonSteps(sentence: string, lang: ProseLang, speaker: Speaker): Generator<void, string> {
   const g = speaker.gender === 1 || speaker.gender === 2 ? speaker.gender : 0;
   if (lang === "en") return englishFirstPerson(sentence, speaker);
   if (lang === "ja") {
     const me = speaker.meJa ?? "私";
     // what others do for one ("分けてくれます") is what one does for others ("分けてあげます") when said of oneself
-    return pronounsReplaced(namesReplaced(sentence, speaker, me, /^(?:さん|くん|君|ちゃん|様|さま)/), "ja", JA_PRONOUNS[g]!, me, /^(?:は|が)$/, /^(?:は|が|も|の|に|を|と)$/).replace(/(?<=[てで])くれ(?=[まるたてな])/g, "あげ");
+    return (yield* pronounsReplaced(namesReplaced(sentence, speaker, me, /^(?:さん|くん|君|ちゃん|様|さま)/), "ja", JA_PRONOUNS[g]!, me, /^(?:は|が)$/, /^(?:は|が|も|の|に|を|と)$/)).replace(/(?<=[てで])くれ(?=[まるたてな])/g, "あげ");
   }
   // a Chinese subject is one that no "的" follows
-  return pronounsReplaced(namesReplaced(sentence, speaker, "我", /^(?:先生|小姐)/), "zh-Hant", ZH_PRONOUNS[g]!, "我", /^(?!的)/);
+  return yield* pronounsReplaced(namesReplaced(sentence, speaker, "我", /^(?:先生|小姐)/), "zh-Hant", ZH_PRONOUNS[g]!, "我", /^(?!的)/);
 }
 
 /** Whether an English sentence opens on the speaker's pronoun ("He also…"), carrying on about the one before's subject. */

@@ -2,7 +2,9 @@
 // end, never inside a phrase), each given to the character it is about (named as its subject, or carried on by a
 // pronoun), said in that character's first person; the sentences about no one set the scene for the host.
 import { textLangOf, type ProseLang } from "../prose_language";
-import { inFirstPersonOf, nameLength, opensOnPronoun, taggedWords, type Speaker } from "./first_person";
+import { inFirstPersonSteps, nameLength, opensOnPronoun, taggedWords, type Speaker } from "./first_person";
+import { backgroundQuestion, type BackgroundQuestion } from "./questions";
+import { atOnce } from "./slices";
 
 /** The longest piece of a background a line says, in code points, where a clause ends before it. */
 export const PIECE_MAX = 120;
@@ -151,27 +153,39 @@ export interface Parts {
   own: Map<bigint, string[]>;
   /** The pieces about seated characters, in the background's order. */
   story: StoryPiece[];
+  /** The questions the background tells one seated puts to another, in its order: asked, not told. */
+  questions: BackgroundQuestion[];
 }
 
 /** A background's parts for the seated characters. */
-export function partsOf(background: string, seats: readonly Seated[]): Parts {
+export const partsOf = (background: string, seats: readonly Seated[]): Parts => atOnce(partsSteps(background, seats));
+
+/** A background's parts for the seated characters, read a sentence a step. */
+export function* partsSteps(background: string, seats: readonly Seated[]): Generator<void, Parts> {
   const lang = backgroundLang(background);
   const scene: string[] = [];
   const own = new Map<bigint, string[]>(seats.map((s) => [s.id, []]));
   const story: StoryPiece[] = [];
+  const questions: BackgroundQuestion[] = [];
   let last: Seated | undefined;
   for (const sentence of sentencesOf(background, lang)) {
+    yield;
     const seat = subjectOf(sentence, lang, seats) ?? (last && opensOnPronoun(sentence, lang, last.gender) ? last : undefined);
     last = seat;
     if (!seat) {
       scene.push(...piecesOf(sentence, lang));
       continue;
     }
-    const mine = piecesOf(inFirstPersonOf(sentence, lang, seat), lang);
+    const question = backgroundQuestion(sentence, lang, seat, seats);
+    if (question) {
+      questions.push(question);
+      continue;
+    }
+    const mine = piecesOf(yield* inFirstPersonSteps(sentence, lang, seat), lang);
     own.get(seat.id)!.push(...mine);
     // the pieces as written go with those said, where the sentence is cut the same way
     const written = piecesOf(sentence, lang);
     story.push(...mine.map((m, i) => ({ owner: seat.id, own: m, written: written.length === mine.length ? written[i]! : "" })));
   }
-  return { scene, own, story };
+  return { scene, own, story, questions };
 }

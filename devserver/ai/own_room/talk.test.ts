@@ -354,6 +354,8 @@ test.each([
   expect(lines.join("\n")).not.toMatch(ASKED.glad[lang]);
 });
 
+const THANKS_AGAIN: Record<ProseLang, (p: string) => string> = { en: (p) => `Thank you for asking, ${p}.`, ja: (p) => `${p}さん、気にかけてくれてありがとう。`, zh: (p) => `${p}，謝謝你關心我。` };
+const KIND_AGAIN: Record<ProseLang, (p: string) => string> = { en: (p) => `Thank you, ${p}, that means a lot.`, ja: (p) => `${p}さん、ありがとう。うれしいです。`, zh: (p) => `${p}，謝謝你，我好感動。` };
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 test.each(["en", "ja", "zh"] as const)("%s: in a room of two, the one cared for thanks the carer, and a care that asks after it is answered", (lang) => {
@@ -370,9 +372,10 @@ test.each(["en", "ja", "zh"] as const)("%s: in a room of two, the one cared for 
     const reply = lines[i + 1]!;
     if (/[?？]$/.test(care)) {
       asked++;
-      expect(reply.startsWith(THANKS_ASKED[lang](mira)), reply).toBe(true);
+      // (thanked again, in the thanks' other wording: no one says the same line twice)
+      expect([THANKS_ASKED[lang](mira), THANKS_AGAIN[lang](mira)].some((t) => reply.startsWith(t)), reply).toBe(true);
       expect(ANSWERED.hard[lang].test(sentencesOf(reply)[1]!), reply).toBe(true);
-    } else expect(reply.startsWith(KIND[lang](mira)), reply).toBe(true);
+    } else expect([KIND[lang](mira), KIND_AGAIN[lang](mira)].some((t) => reply.startsWith(t)), reply).toBe(true);
   }
   expect(asked, lines.join("\n")).toBeGreaterThan(0);
 });

@@ -561,9 +561,10 @@ export function ConfirmDialog(p: { title: string; content: string; confirmText: 
   return (
     <div data-testid="personal-confirm" style={{ flex: 1, margin: `0 ${dp(37.5)}px`, padding: `${dp(24)}px 0 ${dp(20)}px`, background: "#fff", borderRadius: dp(16), display: "flex", flexDirection: "column", alignItems: "center", fontFamily: FONT }}>
       <div style={{ padding: `0 ${dp(30)}px`, textAlign: "center", fontSize: sp(18), fontWeight: 500, color: "rgba(0,0,0,0.85)" }}>{p.title}</div>
-      {p.content && <div style={{ marginTop: dp(12), padding: `0 ${dp(20)}px`, textAlign: "center", fontSize: sp(16), color: "rgba(60,60,60,0.45)" }}>{p.content}</div>}
+      {/* dark grey strong enough to read on the white card (at 45% it was light grey, 2.4:1) */}
+      {p.content && <div style={{ marginTop: dp(12), padding: `0 ${dp(20)}px`, textAlign: "center", fontSize: sp(16), color: "rgba(60,60,60,0.85)" }}>{p.content}</div>}
       <div style={{ marginTop: dp(24), display: "flex", gap: dp(10) }}>
-        <button data-testid="personal-confirm-cancel" onClick={p.onCancel} style={{ ...button, background: "#EEEEF2", color: "rgba(0,0,0,0.45)" }}>
+        <button data-testid="personal-confirm-cancel" onClick={p.onCancel} style={{ ...button, background: "#EEEEF2", color: "rgba(0,0,0,0.65)" }}>
           {p.cancelText}
         </button>
         <button data-testid="personal-confirm-ok" onClick={p.onConfirm} style={{ ...button, background: ACCENT, color: "#FAFAFA" }}>

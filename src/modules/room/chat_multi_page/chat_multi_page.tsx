@@ -110,9 +110,9 @@ function viewsOf(nav: () => Navigator, route: () => Route | undefined, flights: 
     showEndRecommendations: async (roomId, list, onRoomTap, load) => {
       await mine(() => CommonDialog.showModalBottomSheet(nav(), (close) => <EndRecommandGridDialog roomId={roomId} initialRooms={list} load={load} onRoomTap={onRoomTap} close={() => close()} />));
     },
-    showPkEnd: (res, pkId, sceneIds) => {
+    showPkEnd: async (res, pkId, sceneIds) => {
       if (!own.onScreen(nav(), route())) return;
-      void mine(() => showPkEndDialog(nav(), res, pkId, sceneIds, page().uid, (id, scene, pk) => void page().toChatPrivatePage(id, scene, pk)));
+      await mine(() => showPkEndDialog(nav(), res, pkId, sceneIds, page().uid, (id, scene, pk) => void page().toChatPrivatePage(id, scene, pk)));
     },
     showScore: (character, isRed, users, score) => void mine(() => showScoreDialog(nav(), { character, isRed, users, score })),
     showCharacterCard: async (character, page) =>

@@ -111,7 +111,8 @@ export interface LivePageViews {
   openRoom(roomId: bigint): Promise<void>;
   /** The end-of-room sheet; `load` fetches a further page of rooms. Resolves when it has closed. */
   showEndRecommendations(roomId: bigint, list: RoomListByTagItem[], onRoomTap: (id: bigint) => void, load: (page: number, size: number) => Promise<{ success: boolean; list: RoomListByTagItem[] }>): Promise<void>;
-  showPkEnd(res: GetPkResultRes, pkId: bigint, sceneIds: Map<bigint, bigint>): void;
+  /** Resolves when the result and what follows it (the MVP's choice) have gone, at once where none shows. */
+  showPkEnd(res: GetPkResultRes, pkId: bigint, sceneIds: Map<bigint, bigint>): Promise<void>;
   showScore(character: { characterId: bigint; avatar: string; nickname: string } | null, isRed: boolean, users: UserPkInfo[], score: number): void;
   /** The character card "roomAiRoleDialog"; resolves when it has closed. */
   showCharacterCard(character: CharacterInfo, page: ChatMultiPageState): Promise<void>;
@@ -171,6 +172,12 @@ export class ChatMultiPageState {
   loginRetryVisible = false;
   endDialogShowing = false;
   endDialogPending = false;
+  /** The end sheet's rooms being asked for: a second ask meanwhile opens no second sheet. */
+  private endDialogAsking = false;
+  /** The end sheet was shown for this end of the room: closed, it does not come again until a round starts. */
+  private endDialogShown = false;
+  /** A round's result on screen: the room's end sheet waits for it, one end dialog at a time. */
+  private resultShowing: Promise<void> | null = null;
   /** The room went from under the listener: it has ended here, and nothing of it plays again. */
   roomGone = false;
   previewingMedia = false;
@@ -511,6 +518,8 @@ export class ChatMultiPageState {
 
   async onRoomStreamingStartMsg(m: RoomStreamingStartMsg): Promise<void> {
     L.info(`onRoomStreamingStartMsg room:${this.roomId} msg.roomId:${m.roomId}`, "MsgListenMixin");
+    // a room on air again may end again, and its end sheet come again then
+    this.endDialogShown = false;
     await this.updateRoomInfo();
     void this.startRoom(true);
     void this.processRoomStreamingStartMsg();
@@ -766,7 +775,15 @@ export class ChatMultiPageState {
     this.pkResult = res.data;
     this.pkController.playSettleAnimation(redWon(res.data.result));
     for (const s of this.seats()) s.setPKId(pkId);
-    if (showDialog && this.visibleFlag && this.visibleFraction >= 0.95) this.views.showPkEnd(res.data, pkId, this.streamerSceneIds);
+    // (over the room's end sheet no result opens: the bar shows the round's end under it)
+    if (showDialog && this.visibleFlag && this.visibleFraction >= 0.95 && !this.endDialogShowing) {
+      const shown = this.views.showPkEnd(res.data, pkId, this.streamerSceneIds);
+      this.resultShowing = shown;
+      void shown.finally(() => {
+        if (this.resultShowing === shown) this.resultShowing = null;
+        if (this.endDialogPending) void this.showEndRecommandGridDialog();
+      });
+    }
     this.clearCanTalk();
     for (const id of canTalkCharacters(res.data, this.uid)) {
       const seat = this.getMicController(id);
@@ -1085,14 +1102,30 @@ export class ChatMultiPageState {
     const route = this.deps.currentRouteName();
     if (route === "/" && this.deps.homeTabIndex() !== 0) return;
     if (route === "roomAiRoleDialog" || !this.visibleFlag) return;
+    // one end dialog at a time: the sheet comes once the round's result has been closed
+    if (this.resultShowing) {
+      this.endDialogPending = true;
+      return;
+    }
     this.endDialogPending = false;
-    if (this.endDialogShowing) return;
-    const res = await this.deps.roomListByTag(0n, 10n, this.roomId);
+    if (this.endDialogShowing || this.endDialogAsking || this.endDialogShown) return;
+    this.endDialogAsking = true;
+    let res: Awaited<ReturnType<LivePageDeps["roomListByTag"]>>;
+    try {
+      res = await this.deps.roomListByTag(0n, 10n, this.roomId);
+    } finally {
+      this.endDialogAsking = false;
+    }
     if (!res.success || !res.list.length) {
       L.info(`roomListByTag errcode:${res.errorCode}`, TAG);
       return;
     }
+    if (this.resultShowing) {
+      this.endDialogPending = true;
+      return;
+    }
     this.endDialogShowing = true;
+    this.endDialogShown = true;
     const shown = this.views.showEndRecommendations(
       this.roomId,
       res.list,

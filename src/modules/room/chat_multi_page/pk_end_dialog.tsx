@@ -179,7 +179,7 @@ function TakeOffView({ list, sceneIds, pkId, open, close }: { list: readonly Cha
 let pkEndShowing = false;
 let takeOffShowing = false;
 
-/** The result; after its "Close", the choice for the MVP. Resolves when the result dialog has gone. */
+/** The result; after its "Close", the choice for the MVP. Resolves when both have gone. */
 export async function showPkEndDialog(nav: Navigator, res: GetPkResultRes, pkId: bigint, sceneIds: Map<bigint, bigint>, uid: bigint | null, open: OpenCall): Promise<void> {
   if (pkEndShowing) return;
   pkEndShowing = true;
@@ -191,7 +191,7 @@ export async function showPkEndDialog(nav: Navigator, res: GetPkResultRes, pkId:
   }
   if (closed !== true) return;
   const list = getCanTalkCharacterPkInfoList(res, uid);
-  if (list.length) void showTakeCharacterOffDialog(nav, sceneIds, list, pkId, open);
+  if (list.length) await showTakeCharacterOffDialog(nav, sceneIds, list, pkId, open);
 }
 
 export async function showTakeCharacterOffDialog(nav: Navigator, sceneIds: Map<bigint, bigint>, list: readonly CharacterPkInfo[], pkId: bigint, open: OpenCall): Promise<void> {

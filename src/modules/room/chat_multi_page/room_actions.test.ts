@@ -27,7 +27,7 @@ function fakePage(o: { deps?: Partial<LivePageDeps>; views?: Partial<LivePageVie
     popTop: () => log.push("popTop"),
     openRoom: async () => void log.push("openRoom"),
     showEndRecommendations: async () => void log.push("endDialog"),
-    showPkEnd: () => log.push("pkEnd"),
+    showPkEnd: async () => void log.push("pkEnd"),
     showScore: () => log.push("score"),
     showCharacterCard: async (c) => void log.push(`card ${c.characterId}`),
     showGiftPanel: () => log.push("gifts"),
@@ -514,4 +514,70 @@ test("a room that ends under its listener keeps the talk they were reading, unde
   closeSheet();
   await new Promise((r) => setTimeout(r, 0));
   expect(talk()).toEqual(["Last song of the night.", "Welcome back to the ferry terminal."]);
+});
+
+test.each([
+  ["the result comes back first", true],
+  ["the sheet's rooms come back first", false],
+])("one end dialog at a time: a round's result and the room's end: %s, the sheet opens once the result has closed", async (_n, resultFirst) => {
+  const pushes = { roomStreamingEndStream: new Subject() };
+  let closeResult!: () => void;
+  let answerRooms!: () => void;
+  const { page, log } = fakePage({
+    deps: {
+      getCurrentRoomRoundInfo: async () => create(GetCurrentRoomRoundInfoResSchema, { ...playing(), roomStatus: RoomStatus.RS_Ended }),
+      getPkResult: async () => ({ success: true, data: create(GetPkResultResSchema, { result: 1 }) }),
+      roomListByTag: () => new Promise((r) => (answerRooms = () => r({ success: true, errorCode: 0, list: [room(1)] }))),
+      pushes: { ...fakePage().page.deps.pushes, ...pushes } as never,
+    },
+    views: { showPkEnd: () => (log.push("pkEnd"), new Promise<void>((r) => (closeResult = r))) },
+  });
+  await page.updateRoomInfo();
+  page.visibleFraction = 1;
+  page.startListenMsg();
+  page.visible = true;
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+  pushes.roomStreamingEndStream.next({ roomId: 3001n, pkId: 77n, winner: 0, winnerUrl: "" });
+  if (resultFirst) await tick();
+  answerRooms?.();
+  await tick();
+  expect(log.filter((l) => l === "pkEnd" || l === "endDialog")).toEqual(["pkEnd"]);
+  closeResult();
+  await tick();
+  answerRooms();
+  await tick();
+  expect(log.filter((l) => l === "pkEnd" || l === "endDialog")).toEqual(["pkEnd", "endDialog"]);
+});
+
+test("asked for twice while its rooms are on their way, the end sheet opens once", async () => {
+  const answers: (() => void)[] = [];
+  const { page, log } = fakePage({ deps: { roomListByTag: () => new Promise((r) => answers.push(() => r({ success: true, errorCode: 0, list: [room(1)] }))) } });
+  await page.updateRoomInfo();
+  page.startListenMsg();
+  page.visible = true;
+  const first = page.showEndRecommandGridDialog();
+  const second = page.showEndRecommandGridDialog();
+  for (const answer of answers) answer();
+  await Promise.all([first, second]);
+  expect(log.filter((l) => l === "endDialog")).toEqual(["endDialog"]);
+});
+
+test("the end sheet, once closed, does not come again for the same end; a round that starts again may end with it again", async () => {
+  const pushes = { roomStreamingStartStream: new Subject() };
+  const { page, log } = fakePage({ deps: { pushes: { ...fakePage().page.deps.pushes, ...pushes } as never } });
+  await page.updateRoomInfo();
+  page.startListenMsg();
+  page.visible = true;
+  await page.showEndRecommandGridDialog();
+  // later roads to the end (a refused line's refetch, the page shown again) ask again
+  await page.showEndRecommandGridDialog();
+  page.endDialogPending = true;
+  page.visible = false;
+  page.visible = true;
+  await new Promise((r) => setTimeout(r, 0));
+  expect(log.filter((l) => l === "endDialog")).toEqual(["endDialog"]);
+  pushes.roomStreamingStartStream.next({ roomId: 3001n });
+  await new Promise((r) => setTimeout(r, 0));
+  await page.showEndRecommandGridDialog();
+  expect(log.filter((l) => l === "endDialog")).toEqual(["endDialog", "endDialog"]);
 });
