@@ -122,7 +122,7 @@ async function upload(account: bigint): Promise<string> {
 }
 const ownCharacter = async (account: bigint) => BigInt((await control<{ characterId: string }>("composition", { ownCharacterFor: account.toString(), nickname: "Marta" })).characterId);
 
-/** Each case's accounts: A kept the thing and asked its deletion, B shows it; A's unshown upload must go. */
+/** Each case's accounts: A kept the thing and asked its deletion, B shows it; what only A's rows show must go. */
 async function setUp() {
   const made = [];
   for (const [n, c] of CASES.entries()) {
@@ -132,7 +132,12 @@ async function setUp() {
     const [ownOfA, ownOfB] = [await ownCharacter(a), await ownCharacter(b)];
     const kept = await FORMS[c.form]!(a, Number(next) + n);
     ROWS[c.row]!({ a, b, ownOfA, ownOfB, address: kept.written });
+    // what only its own rows show goes: its post, its chat line with the other's character
     const alone = (await upload(a)).slice("/files/".length);
+    addSpacePost(db(), { characterId: ownOfA, authorId: a, kind: POST_KIND.story, text: `mine /files/${alone}`, body: "", now: now(), reviewed: true });
+    db()
+      .prepare("INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, sender_owner_id, created_at) VALUES (?, ?, 0, 1, ?, '', ?, ?)")
+      .run(a, ownOfB, `/files/${alone}`, String(b), now());
     expect((await call(u.deleteAccount, { deviceId: "phone" }, a)).success).toBe(true);
     made.push({ ...c, a, kept, alone });
   }
