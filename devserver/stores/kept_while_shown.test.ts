@@ -185,4 +185,20 @@ describe("what another account still shows outlives its owner's end", () => {
     expect(made.map((m) => state(m.a))).toEqual(made.map(() => "deletion_pending"));
     expect(await outcome(made)).toEqual(allServed(made));
   }, 240_000);
+
+  it("an ownerless call voice an older back end kept learns its account from a row showing it at either of its addresses", async () => {
+    const [b, c] = [base + next, base + next + 1n];
+    next += 2n;
+    for (const x of [b, c]) expect((await call(u.getPlayer, { id: x }, x)).success).toBe(true);
+    const keys = [`o${next}${"0".repeat(14)}`, `f${next}${"0".repeat(14)}`];
+    const shows = [`/oss/parlen-local/voice/${keys[0]}.mp3`, `/files/voice/${keys[1]}.mp3`];
+    for (const [i, key] of keys.entries()) {
+      keepVoiceText(db(), key, "The lamp is lit.", "en", null);
+      db()
+        .prepare("INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, created_at) VALUES (?, 1001, 0, 1, '', ?, ?)")
+        .run(i === 0 ? b : c, JSON.stringify({ audio: shows[i] }), now());
+    }
+    await server().restart();
+    expect(keys.map((key) => db().prepare("SELECT account_id FROM voice_audio WHERE key = ?").pluck().get(key))).toEqual([b, c]);
+  }, 60_000);
 });

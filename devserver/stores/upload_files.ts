@@ -115,7 +115,7 @@ const OWNERLESS: Readonly<Record<string, (db: Database.Database) => Ownerless[]>
     const rows = db.prepare(`SELECT v.key, ${sound} AS at FROM voice_audio v WHERE v.account_id IS NULL AND v.key NOT LIKE 'audition\\_%' ESCAPE '\\'`).all() as { key: string; at: bigint | null }[];
     return rows.map(({ key, at }) => ({
       id: key,
-      addresses: [`/files/voice/${key}.mp3`],
+      addresses: objectAddresses(OSS_BUCKET, `voice/${key}.mp3`),
       inCallAt: at === null ? undefined : Number(at),
       own: (owner) => db.prepare("UPDATE voice_audio SET account_id = ? WHERE key = ?").run(owner, key),
     }));
