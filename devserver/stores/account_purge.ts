@@ -5,7 +5,6 @@
 // hidden, for the chats others had with them; its accounts row stays, ended, so its id is never given again and
 // no token of it is known any more.
 import type Database from "better-sqlite3";
-import { deleteMedia } from "./compositions";
 import { deleteDating } from "./profiles";
 import { deletePlot } from "./plots";
 import { deleteSpacePost } from "./space_posts";
@@ -129,7 +128,13 @@ export function purgeAccount(db: Database.Database, accountId: bigint): PurgeOut
     // what owns more than its row goes through its own deletion
     for (const room of ids("SELECT id FROM feed_rooms WHERE owner_id = ?")) outcome.roomSessions.push(...(deleteOwnRoom(db, accountId, room) ?? []));
     if (hasTable(db, "compositions")) {
-      deleteMedia(db, ids("SELECT m.id FROM composition_media m JOIN compositions c ON c.id = m.composition_id WHERE c.account_id = ?"));
+      // its compositions' pictures are its uploads: what another account still shows of them stays, decided below with the rest
+      if (hasTable(db, "oss_objects")) {
+        const claim = db.prepare("UPDATE oss_objects SET account_id = ? WHERE account_id IS NULL AND '/oss/' || bucket || '/' || key = ?");
+        const media = db.prepare("SELECT m.url, m.first_frame FROM composition_media m JOIN compositions c ON c.id = m.composition_id WHERE c.account_id = ?").raw().all(accountId) as string[][];
+        for (const path of media.flat()) if (path.startsWith("/oss/")) claim.run(accountId, path.split("?")[0]);
+      }
+      db.prepare("DELETE FROM composition_media WHERE composition_id IN (SELECT id FROM compositions WHERE account_id = ?)").run(accountId);
       db.prepare("DELETE FROM compositions WHERE account_id = ?").run(accountId);
     }
     if (hasTable(db, "space_posts")) for (const id of ids("SELECT id FROM space_posts WHERE author_id = ?")) deleteSpacePost(db, id);

@@ -58,12 +58,25 @@ const FORMS: Record<string, (a: bigint, n: number) => Promise<Kept>> = {
     const path = keepObject(db(), `moments/j${n}.png`, "image/png", PNG, a, now());
     return { written: path.replaceAll("/", "\\/"), served: [path], owner: objectOwner(path) };
   },
+  "a composition's picture": async (a, n) => {
+    const id = composition(a);
+    const path = keepObject(db(), `composition/${id}_${n}_0.svg`, "image/svg+xml", Buffer.from("<svg xmlns='http://www.w3.org/2000/svg'/>"), a, now());
+    db().prepare("INSERT INTO composition_media (composition_id, media_type, url) VALUES (?, 1, ?)").run(id, path);
+    return { written: `${path}?x-oss-process=image/crop,w_10,h_10`, served: [path], owner: objectOwner(path) };
+  },
   "a call's voice at /files/voice/": async (a, n) => voice(a, n, "files"),
   "a call's voice at /oss/…/voice/": async (a, n) => voice(a, n, "oss"),
 };
 
 const fileOwner = (url: string) => () => db().prepare("SELECT account_id FROM upload_files WHERE name = ?").pluck().get(url.slice("/files/".length));
 const objectOwner = (path: string) => () => db().prepare("SELECT account_id FROM oss_objects WHERE bucket || '/' || key = ?").pluck().get(path.slice("/oss/".length));
+
+/** A composition of the account, made. */
+function composition(account: bigint): bigint {
+  const id = db().prepare("SELECT coalesce(max(id), 0) + 1 FROM compositions").pluck().get() as bigint;
+  db().prepare("INSERT INTO compositions (id, account_id, character_id, kind, prompt, attachments, status, created, post_text) VALUES (?, ?, 1001, 1, '', '[]', 2, ?, 'out')").run(id, account, now());
+  return id;
+}
 
 /** A call line's voice of the account: its text and its sound, served on both roads. */
 function voice(a: bigint, n: number, as: "files" | "oss"): Kept {
@@ -94,10 +107,8 @@ const ROWS: Record<string, (c: { a: bigint; b: bigint; ownOfA: bigint; ownOfB: b
       .run(b, ownOfA, JSON.stringify({ image: address }), String(a), now()),
   "its profile picture": ({ b, address }) => void db().prepare("UPDATE accounts SET icon = ? WHERE id = ?").run(address, b),
   "its character's face": ({ ownOfB, address }) => void db().prepare("UPDATE characters SET avatar_url = ? WHERE id = ?").run(address, ownOfB),
-  "its composition published to moments": ({ b, ownOfB, address }) => {
-    const id = db().prepare("SELECT coalesce(max(id), 0) + 1 FROM compositions").pluck().get() as bigint;
-    db().prepare("INSERT INTO compositions (id, account_id, character_id, kind, prompt, attachments, status, created, post_text) VALUES (?, ?, ?, 1, '', '[]', 2, ?, 'out')").run(id, b, ownOfB, now());
-    db().prepare("INSERT INTO composition_media (composition_id, media_type, url) VALUES (?, 1, ?)").run(id, address);
+  "its composition published to moments": ({ b, address }) => {
+    db().prepare("INSERT INTO composition_media (composition_id, media_type, url) VALUES (?, 1, ?)").run(composition(b), address);
   },
   "its worldlet": ({ b, address }) => void db().prepare("INSERT INTO worldlets (name, description, owner_id) VALUES ('Isle', ?, ?)").run(`map ${address}`, b),
   "its dating space the ended account decorated": ({ a, b, ownOfB, address }) =>
