@@ -5,7 +5,6 @@
 // hidden, for the chats others had with them; its accounts row stays, ended, so its id is never given again and
 // no token of it is known any more.
 import type Database from "better-sqlite3";
-import { deleteMedia } from "./compositions";
 import { deleteDating } from "./profiles";
 import { deletePlot } from "./plots";
 import { deleteSpacePost } from "./space_posts";
@@ -16,6 +15,7 @@ import { endSignIns } from "./sessions";
 import { deleteCallsOf } from "./private_calls";
 import { workAccount } from "../work_for";
 import { markForRemoval } from "./file_removals";
+import { objectKindOf, OSS_BUCKET } from "./object_store";
 
 /** Column names that hold an account's id, in whatever table they are. */
 export const ACCOUNT_COLUMNS: ReadonlySet<string> = new Set([
@@ -128,7 +128,13 @@ export function purgeAccount(db: Database.Database, accountId: bigint): PurgeOut
     // what owns more than its row goes through its own deletion
     for (const room of ids("SELECT id FROM feed_rooms WHERE owner_id = ?")) outcome.roomSessions.push(...(deleteOwnRoom(db, accountId, room) ?? []));
     if (hasTable(db, "compositions")) {
-      deleteMedia(db, ids("SELECT m.id FROM composition_media m JOIN compositions c ON c.id = m.composition_id WHERE c.account_id = ?"));
+      // its compositions' pictures are its uploads: what another account still shows of them stays, decided below with the rest
+      if (hasTable(db, "oss_objects")) {
+        const claim = db.prepare("UPDATE oss_objects SET account_id = ? WHERE account_id IS NULL AND '/oss/' || bucket || '/' || key = ?");
+        const media = db.prepare("SELECT m.url, m.first_frame FROM composition_media m JOIN compositions c ON c.id = m.composition_id WHERE c.account_id = ?").raw().all(accountId) as string[][];
+        for (const path of media.flat()) if (path.startsWith("/oss/")) claim.run(accountId, path.split("?")[0]);
+      }
+      db.prepare("DELETE FROM composition_media WHERE composition_id IN (SELECT id FROM compositions WHERE account_id = ?)").run(accountId);
       db.prepare("DELETE FROM compositions WHERE account_id = ?").run(accountId);
     }
     if (hasTable(db, "space_posts")) for (const id of ids("SELECT id FROM space_posts WHERE author_id = ?")) deleteSpacePost(db, id);
@@ -299,18 +305,26 @@ function watchSchema(db: Database.Database, guard: Guard): void {
 const hasTable = (db: Database.Database, name: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
 
 /**
- * Its uploads (files and objects) that no row of another account shows: their rows and passes go, and the names
- * of the files to remove are answered. A row is another's when none of its account columns names this account.
+ * Its uploads (files and objects) and its calls' voices that no row of another account shows: their rows and
+ * passes go, and the names of the files to remove are answered. What is still shown stays, owned by no one, and
+ * is marked as sought so no start gives it an owner again (`inferStoredOwners`).
  */
 function dropUploads(db: Database.Database, accountId: bigint): string[] {
   const files = hasTable(db, "upload_files") ? (db.prepare("SELECT name FROM upload_files WHERE account_id = ?").pluck().all(accountId) as string[]) : [];
   const objects = hasTable(db, "oss_objects") ? (db.prepare("SELECT bucket, key FROM oss_objects WHERE account_id = ?").all(accountId) as { bucket: string; key: string }[]) : [];
-  if (files.length === 0 && objects.length === 0) return [];
-  const shown = shownByOthers(db, accountId, [...files, ...objects.map((o) => `/oss/${o.bucket}/${o.key}`)]);
+  const voices = hasTable(db, "voice_audio") ? (db.prepare("SELECT key FROM voice_audio WHERE account_id = ?").pluck().all(accountId) as string[]) : [];
+  if (files.length === 0 && objects.length === 0 && voices.length === 0) return [];
+  const things = new Map<string, string[]>();
+  for (const name of files) things.set(`file ${name}`, [name]);
+  for (const o of objects) things.set(`object ${o.bucket}/${o.key}`, objectAddresses(o.bucket, o.key));
+  for (const key of voices) things.set(`voice ${key}`, objectAddresses(OSS_BUCKET, `voice/${key}.mp3`));
+  const shown = shownByOthers(db, accountId, things);
   const gone: string[] = [];
   const dropPass = hasTable(db, "oss_audit_passes") ? db.prepare("DELETE FROM oss_audit_passes WHERE path = ?") : undefined;
+  db.exec("CREATE TABLE IF NOT EXISTS owners_sought (store TEXT NOT NULL, id TEXT NOT NULL, PRIMARY KEY (store, id))");
+  const keepOwnerless = db.prepare("INSERT OR IGNORE INTO owners_sought (store, id) VALUES (?, ?)");
   for (const name of files) {
-    if (shown.has(name)) continue;
+    if (shown.has(`file ${name}`)) continue;
     db.prepare("DELETE FROM upload_files WHERE name = ?").run(name);
     dropPass?.run(`/files/${name}`);
     gone.push(name);
@@ -319,11 +333,25 @@ function dropUploads(db: Database.Database, accountId: bigint): string[] {
   markForRemoval(db, gone);
   for (const o of objects) {
     const path = `/oss/${o.bucket}/${o.key}`;
-    if (shown.has(path)) continue;
-    db.prepare("DELETE FROM oss_objects WHERE bucket = ? AND key = ?").run(o.bucket, o.key);
-    dropPass?.run(path);
+    if (shown.has(`object ${o.bucket}/${o.key}`)) keepOwnerless.run("oss_objects", `${o.bucket}/${o.key}`);
+    else {
+      db.prepare("DELETE FROM oss_objects WHERE bucket = ? AND key = ?").run(o.bucket, o.key);
+      dropPass?.run(path);
+    }
+  }
+  // a voice still shown keeps its line's text too, which its road speaks from: cut from the account, not deleted
+  for (const key of voices) {
+    if (!shown.has(`voice ${key}`)) continue;
+    db.prepare("UPDATE voice_audio SET account_id = NULL WHERE key = ?").run(key);
+    keepOwnerless.run("voice_audio", key);
   }
   return gone;
+}
+
+/** Every address an object is served at: the store's, and the one its own road serves it at. */
+export function objectAddresses(bucket: string, key: string): string[] {
+  const kind = bucket === OSS_BUCKET ? objectKindOf(key) : undefined;
+  return [`/oss/${bucket}/${key}`, ...(kind?.kind.road ? [`${kind.kind.road}${kind.rest}`] : [])];
 }
 
 /** The records of the uploads themselves: naming a file there is not showing it. */
@@ -338,27 +366,70 @@ export function textColumnsOf(db: Database.Database, table: string): Column[] {
 }
 
 /**
- * Which of the names a text column of a row of another account holds; the records of the uploads themselves are
- * not showings. Each table is read once for all the names, so the work is the database's size, not times theirs.
+ * Which of the things (each with the addresses it is served at) a row of another account shows, in any text
+ * column and in any form the address is written in (see `addressReader`). A row is another's when it stays after
+ * this purge and is not the account's: one that names the account only where the purge cuts the name (another's
+ * reply to its comment, another's chat line with its character) is another's, and so is a kept one (its
+ * characters, which others' chats still show). The records of the uploads themselves are not showings. One
+ * decision for every road that purges, straight through or again after a stop; each table is read once for all
+ * the addresses, so the work is the database's size, not times theirs.
  */
-function shownByOthers(db: Database.Database, accountId: bigint, names: readonly string[]): Set<string> {
+export function shownByOthers(db: Database.Database, accountId: bigint, things: ReadonlyMap<string, readonly string[]>): Set<string> {
   const named = new Map(accountColumnsOf(db).map((t) => [t.table, t.columns.map((c) => c.name)]));
-  const find = nameFinder(names);
+  const of = new Map<string, string[]>();
+  for (const [id, addresses] of things) for (const a of addresses) of.set(a, [...(of.get(a) ?? []), id]);
+  const find = addressReader([...of.keys()]);
+  const found = new Set<string>();
   const shown = new Set<string>();
+  const tell = () => {
+    for (const a of found) for (const id of of.get(a)!) shown.add(id);
+    found.clear();
+  };
   for (const table of plainTables(db)) {
-    if (UPLOAD_RECORDS.has(table) || shown.size === names.length) continue;
+    if (UPLOAD_RECORDS.has(table) || shown.size === things.size) continue;
     const texts = textColumnsOf(db, table);
     if (texts.length === 0) continue;
-    // a kept row (its characters, which others' chats still show) shows its files to others
-    const own = [...(named.get(table) ?? []).filter((c) => COLUMN_FATES[`${table}.${c}`]?.fate !== "kept"), ...(table === "accounts" ? ["id"] : [])];
+    const own = [...(named.get(table) ?? []).filter((c) => !COLUMN_FATES[`${table}.${c}`]), ...(table === "accounts" ? ["id"] : [])];
     const notOwn = own.length ? ` WHERE NOT (${own.map((c) => `coalesce(${quote(c)} = @account, 0)`).join(" OR ")})` : "";
     const rows = db.prepare(`SELECT ${texts.map((c) => quote(c.name)).join(", ")} FROM ${quote(table)}${notOwn}`).raw();
     for (const row of (own.length ? rows.iterate({ account: accountId }) : rows.iterate()) as Iterable<unknown[]>) {
-      for (const v of row) if (typeof v === "string" || Buffer.isBuffer(v)) find(typeof v === "string" ? v : v.toString("utf8"), shown);
-      if (shown.size === names.length) break;
+      for (const v of row) if (typeof v === "string" || Buffer.isBuffer(v)) find(typeof v === "string" ? v : v.toString("utf8"), found);
+      tell();
+      if (shown.size === things.size) break;
     }
   }
   return shown;
+}
+
+const ESCAPED_SLASH = /\\\/|\\u002[fF]/g;
+const PERCENT_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
+const ASCII_ESCAPE = /%([0-7][0-9A-Fa-f])/g;
+
+/** A text as its addresses read once escapes are undone (JSON's escaped slashes, percent-encoding); undefined when it has none. */
+export function plainForm(text: string): string | undefined {
+  if (!text.includes("%") && !text.includes("\\")) return undefined;
+  return text.replace(ESCAPED_SLASH, "/").replace(PERCENT_RUN, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      // a run that is not whole UTF-8: its plain characters still read
+      return run.replace(ASCII_ESCAPE, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+    }
+  });
+}
+
+/**
+ * A reader of the addresses a text shows, in whatever form it writes them: as they are (inside an absolute
+ * address with its host, before a query) or escaped (`plainForm`). Linear in the text, as `nameFinder` is.
+ */
+export function addressReader(addresses: readonly string[], options: { eachText?: boolean } = {}): (text: string, found: Set<string>) => void {
+  const find = nameFinder(addresses, options);
+  const plain = nameFinder(addresses, options);
+  return (text, found) => {
+    find(text, found);
+    const p = plainForm(text);
+    if (p !== undefined) plain(p, found);
+  };
 }
 
 /**

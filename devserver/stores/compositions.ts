@@ -176,7 +176,11 @@ export function sweepCompositionLeftovers(db: Database.Database): void {
       ? (db.prepare("SELECT body FROM space_posts WHERE instr(body, '/composition/') > 0").pluck().all() as string[]).join("\n")
       : "";
     const making = new Set((db.prepare("SELECT id FROM compositions WHERE status = 0").pluck().all() as bigint[]).map(String));
-    const keys = db.prepare("SELECT bucket, key FROM oss_objects WHERE key LIKE 'composition/%'").all() as { bucket: string; key: string }[];
+    // a picture an ended account's purge kept, as another account still shows it, is not a leftover
+    const kept = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'owners_sought'").get()
+      ? " AND NOT (account_id IS NULL AND EXISTS (SELECT 1 FROM owners_sought s WHERE s.store = 'oss_objects' AND s.id = bucket || '/' || key))"
+      : "";
+    const keys = db.prepare(`SELECT bucket, key FROM oss_objects WHERE key LIKE 'composition/%'${kept}`).all() as { bucket: string; key: string }[];
     for (const k of keys) {
       const path = `/oss/${k.bucket}/${k.key}`;
       // a picture still being made has no media row yet: only those of ended compositions are swept

@@ -12,7 +12,7 @@ import type { SessionsStore } from "./sessions";
 import { storedFileHeaders, storedKind } from "../content_kinds";
 import { closeAfterBody } from "../handler_api";
 import { refuseFile } from "../file_refusal";
-import { accountColumnsOf, isEndedAccountWrite, nameFinder, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
+import { accountColumnsOf, addressReader, isEndedAccountWrite, objectAddresses, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
 import { objectKindOf, OSS_BUCKET } from "./object_store";
 import { accountsInCallAt } from "./voice_calls";
 import { arrivalDropped, markArriving, migrateFileRemovals, UPLOAD_NAME, uploadKept } from "./file_removals";
@@ -102,7 +102,7 @@ const OWNERLESS: Readonly<Record<string, (db: Database.Database) => Ownerless[]>
       return [
         {
           id: `${bucket}/${key}`,
-          addresses: [`/oss/${bucket}/${key}`, ...(kind?.kind.road ? [`${kind.kind.road}${kind.rest}`] : [])],
+          addresses: objectAddresses(bucket, key),
           madeFor: madeFor && id ? { table: madeFor[0], column: madeFor[1], value: id } : undefined,
           inCallAt: kind?.kind.duringCall ? Number(at) : undefined,
           own: (owner) => db.prepare("UPDATE oss_objects SET account_id = ? WHERE bucket = ? AND key = ?").run(owner, bucket, key),
@@ -115,7 +115,7 @@ const OWNERLESS: Readonly<Record<string, (db: Database.Database) => Ownerless[]>
     const rows = db.prepare(`SELECT v.key, ${sound} AS at FROM voice_audio v WHERE v.account_id IS NULL AND v.key NOT LIKE 'audition\\_%' ESCAPE '\\'`).all() as { key: string; at: bigint | null }[];
     return rows.map(({ key, at }) => ({
       id: key,
-      addresses: [`/files/voice/${key}.mp3`],
+      addresses: objectAddresses(OSS_BUCKET, `voice/${key}.mp3`),
       inCallAt: at === null ? undefined : Number(at),
       own: (owner) => db.prepare("UPDATE voice_audio SET account_id = ? WHERE key = ?").run(owner, key),
     }));
@@ -203,7 +203,7 @@ export function inferStoredOwners(db: Database.Database): void {
  * what its kept rows show is nobody's.
  */
 function accountsNaming(db: Database.Database, addresses: readonly string[]): Map<string, Set<string>> {
-  const find = nameFinder(addresses, { eachText: true });
+  const find = addressReader(addresses, { eachText: true });
   const namers = new Map<string, Set<string>>();
   const named = new Map(accountColumnsOf(db).map((t) => [t.table, t.columns.map((c) => c.name)]));
   // an account's own row names it by its id
