@@ -4,6 +4,7 @@ import { nextTask } from "../platform/clock";
 import { crashReporter } from "../platform/crash";
 import { firstContent } from "../platform/first_frame";
 import { wasmArrived } from "../platform/sqlite/early_worker";
+import { onFilePoolElsewhere } from "../platform/sqlite/web_sqlite_driver";
 import { L } from "../framework/log";
 import { installErrorHooks } from "./error_hooks";
 import { initApp, languageFacesDeclared } from "./init_app";
@@ -64,6 +65,15 @@ export async function main(element: HTMLElement): Promise<Root> {
     () => undefined,
   );
   let root: Root | undefined;
+  // another tab holds the local store: say so until it lets go, then start-up goes on by itself
+  const stopNotice = onFilePoolElsewhere((elsewhere) => {
+    if (!elsewhere || rendering) return;
+    void loadViewStage().then((code) => {
+      if (rendering) return;
+      root ??= code.createAppRoot(element);
+      code.renderOpenElsewhere(root);
+    }, () => {});
+  });
   const start = async (): Promise<void> => {
     try {
       await Promise.all([firebaseInitializeApp(), initApp(undefined, warmUp)]);
@@ -72,6 +82,7 @@ export async function main(element: HTMLElement): Promise<Root> {
       globalThis.performance?.measure?.("start-up: home page code", { start: waited });
       globalThis.performance?.mark?.("root-render");
       rendering = true;
+      stopNotice();
       root ??= code.createAppRoot(element);
       code.renderApp(root);
     } catch (e) {

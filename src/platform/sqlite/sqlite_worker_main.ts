@@ -4,9 +4,9 @@ import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import fileImages from "virtual:sqlite-file-images";
 import { buildFileImage, prebuiltImage } from "./file_image";
 import type { BatchOutcome, BatchStatement } from "./sqlite_connection";
-import type { OpenReply, PreparedFile, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
+import type { OpenReply, PreparedFile, WorkerNotice, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
-import { initialSlots, poolDirectory, withOpenSlots, type HeadStart } from "./worker_head_start";
+import { holdPool, initialSlots, poolDirectory, withOpenSlots, type HeadStart, type PoolHold } from "./worker_head_start";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
@@ -42,6 +42,7 @@ async function timed<T>(name: string, job: () => Promise<T> | T): Promise<T> {
 let compiled: HeadStart["wasm"] | undefined;
 let slotsAhead: HeadStart["slots"] | undefined;
 let headSpans: WorkerSpan[] = [];
+let pool: PoolHold | undefined;
 
 /** SQLite on the module compiled at the worker's first line; without one the module fetches its own. */
 async function instantiate(): Promise<Sqlite3> {
@@ -76,16 +77,48 @@ function loadWasm(): Promise<Sqlite3> {
   return wasm;
 }
 
+/** Another worker's handles, still open: a second tab's, or the last page's while it closes. */
+function handlesHeldElsewhere(e: unknown): boolean {
+  for (let c: unknown = e, depth = 0; c && depth < 5; c = (c as { cause?: unknown }).cause, depth++) {
+    const err = c as { name?: string; message?: string };
+    if (err.name === "NoModificationAllowedError" || /Access Handle/i.test(String(err.message))) return true;
+  }
+  return false;
+}
+
+/** Tries of a pool whose handles another worker still holds, and the pause between them. */
+const installTries = 10;
+const installPause = 200;
+
 // The pool starts small and grows at each open: a new file needs two slots (itself and its journal)
 // and every open database may need one for its journal in a transaction.
 function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
   loading ??= (async () => {
     const sqlite3 = await loadWasm();
-    const install = () => sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: initialSlots });
+    pool ??= holdPool();
+    await pool.held;
+    // A failed install keeps the pool's files (the library's default would delete them) and is not
+    // remembered, so a later try can succeed.
+    const install = () =>
+      sqlite3.installOpfsSAHPoolVfs({
+        directory: poolDirectory,
+        initialCapacity: initialSlots,
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0]);
     const slots = slotsAhead;
     slotsAhead = undefined;
-    const pool = await timed("sqlite: file pool open", () => (slots ? withOpenSlots(slots, install) : install()));
-    return { sqlite3, pool };
+    const opened = await timed("sqlite: file pool open", async () => {
+      for (let tried = 1; ; tried++) {
+        try {
+          return await (slots && tried === 1 ? withOpenSlots(slots, install) : install());
+        } catch (e) {
+          if (tried >= installTries || !handlesHeldElsewhere(e)) throw e;
+          await new Promise((r) => setTimeout(r, installPause));
+        }
+      }
+    });
+    return { sqlite3, pool: opened };
   })().catch((e: unknown) => {
     loading = undefined;
     throw e;
@@ -360,13 +393,20 @@ async function handle(r: WorkerRequest): Promise<unknown> {
  * handled strictly one after the other, so each connection sees its calls in order.
  */
 export function serve(started: HeadStart, early: readonly MessageEvent<WorkerRequest>[]): void {
-  ({ wasm: compiled, slots: slotsAhead, spans: headSpans } = started);
+  ({ wasm: compiled, slots: slotsAhead, spans: headSpans, pool } = started);
   const scope = self as unknown as DedicatedWorkerGlobalScope;
+  const notice = (waiting: boolean): void => scope.postMessage({ notice: waiting ? "pool-busy" : "pool-free" } satisfies WorkerNotice);
+  pool.onChange = notice;
   // SQLite and its pool are loaded while the page is still evaluating its bundle.
   ready().catch(() => {});
   let queue: Promise<void> = Promise.resolve();
   let waiting = 0;
   const answer = (r: WorkerRequest): void => {
+    // answered at once, beside the queue that waits for the pool
+    if (r.op === "pool") {
+      scope.postMessage({ id: r.id, ok: true, result: pool?.waiting() ?? false } satisfies WorkerReply);
+      return;
+    }
     waiting++;
     queue = queue.then(async () => {
       let reply: WorkerReply;

@@ -1,10 +1,30 @@
 import type { BatchOutcome, BatchStatement, SqliteConnection, SqliteDriver } from "./sqlite_connection";
 import { takeEarlyWorker } from "./early_worker";
 import { SqliteError } from "./sqlite_error";
-import type { OpenReply, PreparedFile, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
+import type { OpenReply, PreparedFile, WorkerNotice, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+
+type PoolListener = (heldElsewhere: boolean) => void;
+const poolListeners = new Set<PoolListener>();
+let heldElsewhere = false;
+
+function poolHeldElsewhere(now: boolean): void {
+  if (now === heldElsewhere) return;
+  heldElsewhere = now;
+  for (const l of [...poolListeners]) l(now);
+}
+
+/**
+ * Told when the page's databases wait for the file pool another tab of the app holds (true), and
+ * when that tab has let it go and they go on (false). Returns the unsubscribe.
+ */
+export function onFilePoolElsewhere(listener: PoolListener): () => void {
+  poolListeners.add(listener);
+  if (heldElsewhere) listener(true);
+  return () => poolListeners.delete(listener);
+}
 type Outgoing = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, "id"> : never) : never;
 
 /** Talks to the one SQLite worker of the page. */
@@ -15,7 +35,11 @@ class WorkerChannel {
 
   constructor(early?: Worker) {
     this.worker = early ?? new Worker(new URL("./sqlite_worker.ts", import.meta.url), { type: "module" });
-    this.worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
+    this.worker.onmessage = (ev: MessageEvent<WorkerReply | WorkerNotice>) => {
+      if ("notice" in ev.data) {
+        poolHeldElsewhere(ev.data.notice === "pool-busy");
+        return;
+      }
       const r = ev.data;
       const p = this.pending.get(r.id);
       if (!p) return;
@@ -33,6 +57,11 @@ class WorkerChannel {
       for (const p of this.pending.values()) p.reject(e);
       this.pending.clear();
     };
+    // a wait that began before this page listened is not missed
+    this.call<boolean>({ op: "pool" }).then(
+      (waiting) => waiting && poolHeldElsewhere(true),
+      () => {},
+    );
   }
 
   /** Set once the worker has died: its calls would never be answered. */
