@@ -2,6 +2,9 @@
 import { AIMessageModel, OvriDB } from "../../src/modules/common/data";
 import { fileStore, joinPath } from "../../src/platform/files";
 
+// "?early": the worker opens the files ahead, as the app's entry has it do
+if (new URLSearchParams(location.search).has("early")) await import("../../src/modules/common/data/schema/warm_up");
+
 const user = 12n;
 const character = 900n;
 
@@ -100,5 +103,20 @@ async function version(): Promise<string> {
   return String((await db.rawQuery("PRAGMA user_version"))[0].user_version);
 }
 
-Object.assign(window, { dbPage: { store, rawStore, newestPage, timePage, clear, count, version, writeFile, readFile } });
+/** Drops tables of "ovri.db", as a store that lost them would be. */
+async function lose(names: string[]): Promise<void> {
+  const db = await OvriDB.instance.database;
+  for (const n of names) await db.execute(`DROP TABLE ${n}`);
+}
+
+async function tables(): Promise<string[]> {
+  const db = await OvriDB.instance.database;
+  return (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")).map((r) => String(r.name));
+}
+
+async function restart(): Promise<void> {
+  await OvriDB.instance.restartDatabase();
+}
+
+Object.assign(window, { dbPage: { store, rawStore, newestPage, timePage, clear, count, version, writeFile, readFile, lose, tables, restart } });
 document.getElementById("state")!.textContent = "ready";

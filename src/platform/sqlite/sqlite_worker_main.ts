@@ -161,6 +161,28 @@ async function openFile(pool: Pool, path: string): Promise<Db> {
 interface Ahead {
   db: Db;
   version: number;
+  /** Whether it holds every table and index its creation list makes. */
+  whole: boolean;
+}
+
+/** The name a CREATE statement gives its table, index, view or trigger (as the schema table keeps it). */
+function createdName(sql: string): string | undefined {
+  const words = sql.slice(0, 400).trim().split(/\s+/);
+  let i = 1;
+  while (i < words.length && !["TABLE", "INDEX", "VIEW", "TRIGGER"].includes(words[i]!.toUpperCase())) i++;
+  i++;
+  if (words[i]?.toUpperCase() === "IF") i += 3;
+  const name = words[i]?.split("(")[0];
+  return name ? name.replace(/^["`[]|["`\]]$/g, "") : undefined;
+}
+
+/** Whether a stored file holds every object `create` makes: a file at its version may still have lost one. */
+function holdsAll(db: Db, create: readonly string[]): boolean {
+  const have = new Set(db.selectValues("SELECT name FROM sqlite_master").map((v) => String(v).toLowerCase()));
+  return create.every((sql) => {
+    const name = createdName(sql);
+    return name === undefined || have.has(name.toLowerCase());
+  });
 }
 
 /** Files opened ahead of the page's request, by path; the first open of the path takes its file. */
@@ -232,7 +254,7 @@ async function openFinished(pool: Pool, path: string, fresh: () => Uint8Array): 
   }
   try {
     const version = Number(db.selectValue("PRAGMA user_version"));
-    if (version !== 0 || Number(db.selectValue("PRAGMA page_count")) > pagesOf(fresh())) return { db, version };
+    if (version !== 0 || Number(db.selectValue("PRAGMA page_count")) > pagesOf(fresh())) return { db, version, whole: false };
   } catch (e) {
     if (!broken(e)) {
       db.close();
@@ -253,6 +275,7 @@ async function prepare(sqlite3: Sqlite3, pool: Pool, f: PreparedFile): Promise<v
     if (names.includes(f.path)) {
       const stored = await timed(`sqlite: open ${f.path}`, () => openFinished(pool, f.path, fresh));
       if (stored) {
+        stored.whole = stored.version === f.version && holdsAll(stored.db, f.create);
         prepared.set(f.path, stored);
         return;
       }
@@ -265,7 +288,7 @@ async function prepare(sqlite3: Sqlite3, pool: Pool, f: PreparedFile): Promise<v
       await reserveFor(pool, f.path);
       pool.importDb(f.path, bytes);
     });
-    const made = { db: await timed(`sqlite: open ${f.path}`, () => openFile(pool, f.path)), version: f.version };
+    const made = { db: await timed(`sqlite: open ${f.path}`, () => openFile(pool, f.path)), version: f.version, whole: true };
     // its version, a journaled commit after the import's own flush, follows once the page has its connection
     unversioned.set(f.path, made);
     prepared.set(f.path, made);
@@ -346,8 +369,9 @@ async function handle(r: WorkerRequest): Promise<unknown> {
       const id = nextConn++;
       connections.set(id, { path: r.path, db, statements: new Map() });
       const reply: OpenReply = { conn: id, spans: takeSpans() };
-      // nothing but this worker reaches the pool: the version read ahead holds until the page's first statement
-      if (early) reply.version = early.version;
+      // nothing but this worker reaches the pool: the version read ahead holds until the page's first statement;
+      // a file that lacks part of its schema is left to the page's own check
+      if (early?.whole) reply.version = early.version;
       return reply;
     }
     case "run":

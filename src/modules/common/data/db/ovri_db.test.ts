@@ -65,6 +65,31 @@ describe("a new file", () => {
   });
 });
 
+describe("every open checks the schema it finds", () => {
+  test("a file at the current version that lost tables gets them back at the next open and at a restart, its rows kept", async () => {
+    const db = await OvriDB.instance.database;
+    await db.rawInsert("INSERT INTO gift_effect (giftId, paths) VALUES (?, ?)", [3, "kept"]);
+    const lose = async () => {
+      const d = await OvriDB.instance.database;
+      for (const t of ["messages", "character_cover_rel", "character_chat_expose"]) await d.execute(`DROP TABLE ${t}`);
+    };
+    const check = async () => {
+      expect(await OvriDB.instance.aiMessagesTable.getRowCount()).toBe(0);
+      expect(await OvriDB.instance.characterChatExposeTable.insertUpdate(1n, 2n, 3, "b", 1)).not.toBe(-1);
+      expect(new Set(await columnsOf("messages"))).toEqual(new Set(expectedColumns.get("messages")));
+      expect(await columnsOf("character_cover_rel")).toEqual(expectedColumns.get("character_cover_rel"));
+      const d = await OvriDB.instance.database;
+      expect(await d.rawQuery("SELECT paths FROM gift_effect")).toEqual([{ paths: "kept" }]);
+    };
+    await lose();
+    await OvriDB.reset();
+    await check();
+    await lose();
+    await OvriDB.instance.restartDatabase();
+    await check();
+  });
+});
+
 describe("upgrades from real old files", () => {
   test.each(ovriFixtureVersions)("version %i: every row and column survives and the schema is current", async (v) => {
     const path = join(folders.databases, "ovri.db");

@@ -111,6 +111,8 @@ export class OvriDB {
       version: ovriDbVersion,
       onCreate: (txn) => inOneRoundTrip(txn, (db) => this._updateDB(db)),
       onUpgrade: (txn, oldVersion) => this.upgrade(txn, oldVersion),
+      // a table lost from a file at the current version is made again, empty, rather than missed by every call
+      onCheck: (txn) => inOneRoundTrip(txn, (db) => this._updateDB(db)),
       onOpen: async () => L.info("onOpen", tag),
     });
   }
