@@ -246,7 +246,8 @@ export class ChatMessageController implements RowListHost {
     }
     this.hasMoreHistory.value = true;
     try {
-      const found = (await chatServices().timeOutWithRetry(() => this.query(PAGE, { from: 1 }), "initHistory")) ?? [];
+      let found = (await chatServices().timeOutWithRetry(() => this.query(PAGE, { from: 1 }), "initHistory")) ?? [];
+      if (!found.length && (await this.takeBackFromServer())) found = await this.query(PAGE, { from: 1 });
       if (found.length) {
         this.hadTalk = true;
         const rows = found.map((m) => this.row(m));
@@ -275,6 +276,34 @@ export class ChatMessageController implements RowListHost {
     this.historyLoaded = true;
     await this.firstStartLoop();
     this.checkMsgRepeatCount();
+  }
+
+  /**
+   * A conversation the store holds nothing of while the server keeps the user's talk in it (a store
+   * that lost its rows, a sign-in on another device): its newest page is stored again from the
+   * server, in the order it was said, the user's own lines with the replies. True when rows came back.
+   */
+  private async takeBackFromServer(): Promise<boolean> {
+    if (this.pageState.isAnchor) return false;
+    try {
+      const req = create(MessageSendReqSchema, {
+        receiverId: this.receiverId,
+        receiverType: this.receiverType,
+        senderId: this.senderId,
+        senderType: this.senderType,
+        tmpId: this.tmpId ?? "",
+        senderOwnerId: this.senderOwnerId ?? "",
+      });
+      const list = await chatServices().manager().fetchHistoryFromServer(req);
+      // a conversation never talked in holds only its opening, which the opening steps show themselves
+      if (this.disposed || !list?.some((m) => m.senderId === this.senderId)) return false;
+      await chatServices().manager().insertAIMessageModelFromFetch(list, this.senderId, this.receiverId, this._character);
+      L.info(`history taken back from the server, len:${list.length}`, this.tag);
+      return true;
+    } catch (e) {
+      L.warn(`history from the server failed: ${errText(e)}`, this.tag);
+      return false;
+    }
   }
 
   async loadMoreHistory(oldest: AIMessageModelEx): Promise<AIMessageModelEx[] | null> {
