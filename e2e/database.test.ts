@@ -12,6 +12,7 @@ interface DbPage {
   lose(names: string[]): Promise<void>;
   tables(): Promise<string[]>;
   restart(): Promise<void>;
+  stopWorker(): void;
 }
 declare const dbPage: DbPage;
 
@@ -67,5 +68,18 @@ test("a stored file at its version that lost tables gets them back at every open
     expect(await page.evaluate(() => dbPage.tables()), `${query} ${reopen}`).toEqual(all);
     expect(await page.evaluate(() => dbPage.count())).toBe(5);
   }
+  await context.close();
+});
+
+test("a worker that stops mid-session leaves the store whole: the next calls open it again on a new worker", async () => {
+  const { page, context } = await phonePage(browser());
+  await ready(page);
+  await page.evaluate(() => dbPage.store(5, 200));
+  await page.evaluate(() => dbPage.stopWorker());
+  expect(await page.evaluate(() => dbPage.count())).toBe(5);
+  await page.evaluate(() => dbPage.store(5, 300));
+  expect(await page.evaluate(() => dbPage.count())).toBe(10);
+  await ready(page);
+  expect(await page.evaluate(() => dbPage.count())).toBe(10);
   await context.close();
 });

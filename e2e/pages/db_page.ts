@@ -2,6 +2,21 @@
 import { AIMessageModel, OvriDB } from "../../src/modules/common/data";
 import { fileStore, joinPath } from "../../src/platform/files";
 
+// the database workers the page starts, so a test can stop one as a crash would
+const workers: Worker[] = [];
+const PageWorker = window.Worker;
+window.Worker = class extends PageWorker {
+  constructor(url: string | URL, options?: WorkerOptions) {
+    super(url, options);
+    workers.push(this);
+  }
+};
+
+/** The worker fails as a crashed one does: its page hears an error and lets it go. */
+function stopWorker(): void {
+  workers.at(-1)?.dispatchEvent(new ErrorEvent("error", { message: "stopped by the test" }));
+}
+
 // "?early": the worker opens the files ahead, as the app's entry has it do
 if (new URLSearchParams(location.search).has("early")) await import("../../src/modules/common/data/schema/warm_up");
 
@@ -118,5 +133,5 @@ async function restart(): Promise<void> {
   await OvriDB.instance.restartDatabase();
 }
 
-Object.assign(window, { dbPage: { store, rawStore, newestPage, timePage, clear, count, version, writeFile, readFile, lose, tables, restart } });
+Object.assign(window, { dbPage: { store, rawStore, newestPage, timePage, clear, count, version, writeFile, readFile, lose, tables, restart, stopWorker } });
 document.getElementById("state")!.textContent = "ready";
