@@ -29,6 +29,9 @@ function lockPortrait(): void {
 
 let viewStage: Promise<typeof ViewStageCode> | undefined;
 
+/** How long the store may wait for another tab before the page says the app is open there. */
+const openElsewhereGrace = 400;
+
 /** The program's second stage (the renderer and the root view); a failed load is asked for again next time. */
 function loadViewStage(): Promise<typeof ViewStageCode> {
   viewStage ??= import("./view_stage").catch((e: unknown) => {
@@ -65,14 +68,20 @@ export async function main(element: HTMLElement): Promise<Root> {
     () => undefined,
   );
   let root: Root | undefined;
-  // another tab holds the local store: say so until it lets go, then start-up goes on by itself
-  const stopNotice = onFilePoolElsewhere((elsewhere) => {
-    if (!elsewhere || rendering) return;
-    void loadViewStage().then((code) => {
-      if (rendering) return;
-      root ??= code.createAppRoot(element);
-      code.renderOpenElsewhere(root);
-    }, () => {});
+  // another tab holds the local store: say so until it lets go, then start-up goes on by itself (not for the
+  // moment a reload's old page takes to let go)
+  let elsewhere = false;
+  const stopNotice = onFilePoolElsewhere((now) => {
+    elsewhere = now;
+    if (!now || rendering) return;
+    setTimeout(() => {
+      if (!elsewhere || rendering) return;
+      void loadViewStage().then((code) => {
+        if (rendering) return;
+        root ??= code.createAppRoot(element);
+        code.renderOpenElsewhere(root);
+      }, () => {});
+    }, openElsewhereGrace);
   });
   const start = async (): Promise<void> => {
     try {
