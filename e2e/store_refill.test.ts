@@ -13,6 +13,13 @@ async function say(page: Page, text: string, reply: string): Promise<void> {
   await expect.poll(async () => (await chatRowLines(page)).at(-1), { timeout: 30_000 }).toBe(`18:${reply}`);
 }
 
+/** The inbox's rows as the store gives them: each conversation's last message. */
+const inboxLines = (page: Page, account: string) =>
+  page.evaluate<string[]>(`(async () => { ${loader}
+    const { AIMessageManager } = await load("/src/modules/home/ai_message/ai_message_manager.ts");
+    return (await AIMessageManager.instance.getSessionMessages(${JSON.stringify(account)})).map((m) => String(m.senderId) + ":" + String(m.msgType));
+  })()`);
+
 /** Runs a statement on the page's "ovri.db". */
 const onStore = (page: Page, sql: string) =>
   page.evaluate(`(async () => { ${loader}
@@ -34,11 +41,15 @@ test.each([
   await say(page, "I'm a teacher.", "A fine trade.");
   await say(page, "Do you like the sea?", "I love it.");
   const before = await chatRowLines(page);
+  const inbox = await inboxLines(page, account);
+  expect(inbox).toEqual(["1002:1"]);
   await closeChatOnTop(page).catch(() => {});
   await onStore(page, loss);
   await reloadSignedIn(page, account);
   await pushChatOf(page, "1002");
   await expect.poll(() => chatRowLines(page), { timeout: 20_000 }).toEqual(before);
+  // the inbox has the conversation again, its last line the one said last
+  await expect.poll(() => inboxLines(page, account), { timeout: 10_000 }).toEqual(inbox);
   // and the next start finds them stored, still in that order
   await reloadSignedIn(page, account);
   await pushChatOf(page, "1002");
