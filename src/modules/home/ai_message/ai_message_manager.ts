@@ -119,28 +119,6 @@ export class AIMessageManager {
     return models;
   }
 
-  /**
-   * The conversation's newest page as the server keeps it, oldest first (by version, the order it was
-   * said), for a store that holds none of it; undefined when the fetch fails or brings nothing.
-   */
-  async fetchHistoryFromServer(req: MessageSendReq): Promise<AIMessageModel[] | undefined> {
-    const fetch = create(MessageFetchReqSchema, {
-      fetchType: MessageFetchType.FetchTypeBackward,
-      ownerId: req.senderId,
-      ownerType: req.senderType,
-      peerId: req.receiverId,
-      peerType: req.receiverType,
-      tmpId: req.tmpId,
-      senderOwnerId: req.senderOwnerId,
-      filterCustomMsgEvent: BriselCustomMessageEvent.CustomMsgEvent_IssueReward,
-    });
-    const result = await home().chatMessageFetch(fetch);
-    const list = result.data.fetchResult?.msgList ?? [];
-    if (!result.success || !list.length) return undefined;
-    const said = (m: AIMessageModel) => m.versionId ?? 0n;
-    return this.messageCovert(list).sort((a, b) => (said(a) < said(b) ? -1 : said(a) > said(b) ? 1 : 0));
-  }
-
   messageCovert(list: MsgEntity[]): AIMessageModel[] {
     const out: AIMessageModel[] = [];
     try {
