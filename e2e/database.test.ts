@@ -9,13 +9,17 @@ interface DbPage {
   version(): Promise<string>;
   writeFile(name: string, text: string): Promise<string>;
   readFile(path: string): Promise<{ names: string[]; size: number | null; viaUrl: string; store: string }>;
+  lose(names: string[]): Promise<void>;
+  tables(): Promise<string[]>;
+  restart(): Promise<void>;
+  stopWorker(): void;
 }
 declare const dbPage: DbPage;
 
 const browser = fileBrowser();
 
-async function ready(page: Page): Promise<void> {
-  await page.goto(`${inject("appUrl")}/e2e/pages/db.html`);
+async function ready(page: Page, query = ""): Promise<void> {
+  await page.goto(`${inject("appUrl")}/e2e/pages/db.html${query}`);
   await page.waitForFunction(() => document.getElementById("state")?.textContent === "ready");
 }
 
@@ -47,5 +51,35 @@ test("cache files live in the origin's private file system and play back through
   await page.waitForFunction(() => document.getElementById("state")?.textContent === "ready");
   const back = await page.evaluate((p) => dbPage.readFile(p), path);
   expect(back).toEqual({ names: ["0cc175b9c0f1b6a831c399e269772661.mp3"], size: 11, viaUrl: "voice bytes", store: "opfs" });
+  await context.close();
+});
+
+test("a stored file at its version that lost tables gets them back at every open: opened ahead, opened by the page, restarted", async () => {
+  const { page, context } = await phonePage(browser());
+  await ready(page, "?early");
+  const all = await page.evaluate(() => dbPage.tables());
+  expect(all).toContain("character_cover_rel");
+  await page.evaluate(() => dbPage.store(5, 100));
+  const lost = ["character_cover_rel", "character_chat_expose", "sessions"];
+  for (const [query, reopen] of [["?early", "reload"], ["", "reload"], ["?early", "restart"]] as const) {
+    await page.evaluate((names) => dbPage.lose(names), lost);
+    if (reopen === "reload") await ready(page, query);
+    else await page.evaluate(() => dbPage.restart());
+    expect(await page.evaluate(() => dbPage.tables()), `${query} ${reopen}`).toEqual(all);
+    expect(await page.evaluate(() => dbPage.count())).toBe(5);
+  }
+  await context.close();
+});
+
+test("a worker that stops mid-session leaves the store whole: the next calls open it again on a new worker", async () => {
+  const { page, context } = await phonePage(browser());
+  await ready(page);
+  await page.evaluate(() => dbPage.store(5, 200));
+  await page.evaluate(() => dbPage.stopWorker());
+  expect(await page.evaluate(() => dbPage.count())).toBe(5);
+  await page.evaluate(() => dbPage.store(5, 300));
+  expect(await page.evaluate(() => dbPage.count())).toBe(10);
+  await ready(page);
+  expect(await page.evaluate(() => dbPage.count())).toBe(10);
   await context.close();
 });

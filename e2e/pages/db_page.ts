@@ -2,6 +2,24 @@
 import { AIMessageModel, OvriDB } from "../../src/modules/common/data";
 import { fileStore, joinPath } from "../../src/platform/files";
 
+// the database workers the page starts, so a test can stop one as a crash would
+const workers: Worker[] = [];
+const PageWorker = window.Worker;
+window.Worker = class extends PageWorker {
+  constructor(url: string | URL, options?: WorkerOptions) {
+    super(url, options);
+    workers.push(this);
+  }
+};
+
+/** The worker fails as a crashed one does: its page hears an error and lets it go. */
+function stopWorker(): void {
+  workers.at(-1)?.dispatchEvent(new ErrorEvent("error", { message: "stopped by the test" }));
+}
+
+// "?early": the worker opens the files ahead, as the app's entry has it do
+if (new URLSearchParams(location.search).has("early")) await import("../../src/modules/common/data/schema/warm_up");
+
 const user = 12n;
 const character = 900n;
 
@@ -100,5 +118,20 @@ async function version(): Promise<string> {
   return String((await db.rawQuery("PRAGMA user_version"))[0].user_version);
 }
 
-Object.assign(window, { dbPage: { store, rawStore, newestPage, timePage, clear, count, version, writeFile, readFile } });
+/** Drops tables of "ovri.db", as a store that lost them would be. */
+async function lose(names: string[]): Promise<void> {
+  const db = await OvriDB.instance.database;
+  for (const n of names) await db.execute(`DROP TABLE ${n}`);
+}
+
+async function tables(): Promise<string[]> {
+  const db = await OvriDB.instance.database;
+  return (await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")).map((r) => String(r.name));
+}
+
+async function restart(): Promise<void> {
+  await OvriDB.instance.restartDatabase();
+}
+
+Object.assign(window, { dbPage: { store, rawStore, newestPage, timePage, clear, count, version, writeFile, readFile, lose, tables, restart, stopWorker } });
 document.getElementById("state")!.textContent = "ready";

@@ -115,5 +115,31 @@ async function slotFiles(): Promise<number> {
   return n;
 }
 
-Object.assign(globalThis, { poolPage: { fill, recreate, openEarly, halfCreate, makeLegacy, slotFiles } });
+/** "kept.db", opened once and left open, as the app keeps its files. */
+let keptDb: ReturnType<typeof openKept> | undefined;
+function openKept() {
+  return sqliteFactory().then(async (factory) =>
+    factory.openDatabase(factory.join(await factory.databasesPath(), "kept.db"), {
+      version: 1,
+      onCreate: async (txn) => txn.execute("CREATE TABLE kept (text TEXT)"),
+    }),
+  );
+}
+
+/** Adds a line to "kept.db" and gives every line it holds. */
+async function keep(text?: string): Promise<string[]> {
+  keptDb ??= openKept();
+  const db = await keptDb;
+  if (text !== undefined) await db.rawInsert("INSERT INTO kept (text) VALUES (?)", [text]);
+  return (await db.rawQuery("SELECT text FROM kept ORDER BY rowid")).map((r) => String(r.text));
+}
+
+/** Keeps the worker busy on one statement for a good while (the page is meant to go away meanwhile). */
+async function busy(): Promise<void> {
+  keptDb ??= openKept();
+  const db = await keptDb;
+  await db.rawQuery("WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 300000000) SELECT count(*) FROM c");
+}
+
+Object.assign(globalThis, { poolPage: { fill, recreate, openEarly, halfCreate, makeLegacy, slotFiles, keep, busy } });
 document.getElementById("state")!.textContent = "ready";

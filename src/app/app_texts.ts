@@ -19,3 +19,15 @@ export const START_FAILED: TextEntry = {
 };
 
 export const RETRY: TextEntry = { en: "Retry", ja: "再試行", zh: "重試" };
+
+export const OPEN_ELSEWHERE: TextEntry = {
+  en: "The app is open in another tab",
+  ja: "アプリは別のタブで開いています",
+  zh: "應用程式已在另一個分頁中開啟",
+};
+
+export const OPEN_ELSEWHERE_WAIT: TextEntry = {
+  en: "Close it and the app goes on here.",
+  ja: "そのタブを閉じると、ここで続きが始まります。",
+  zh: "關閉該分頁後，將在這裡繼續。",
+};

@@ -1,6 +1,6 @@
 import { Component, useEffect, type ReactNode } from "react";
 import { I18n, useI18n } from "../framework/i18n";
-import { PAGE_FAILED, PAGE_LOAD_FAILED, RETRY, START_FAILED } from "./app_texts";
+import { OPEN_ELSEWHERE, OPEN_ELSEWHERE_WAIT, PAGE_FAILED, PAGE_LOAD_FAILED, RETRY, START_FAILED } from "./app_texts";
 import { onToolkitError } from "./error_hooks";
 import { removeLaunchScreen } from "./launch_screen";
 
@@ -64,6 +64,18 @@ export function StartUpErrorView({ detail, onRetry }: { detail: string; onRetry:
       <div style={{ fontSize: 18, fontWeight: 600 }}>{i18n.text(START_FAILED)}</div>
       <div style={{ fontSize: 13, color: "#8e8e93", wordBreak: "break-word" }}>{detail}</div>
       <RetryButton onRetry={onRetry} />
+    </div>
+  );
+}
+
+/** Shown while the local store waits for another tab of the app to let it go; start-up then goes on by itself. */
+export function OpenElsewhereView() {
+  const i18n = I18n.of();
+  useEffect(removeLaunchScreen, []);
+  return (
+    <div style={box} role="status" data-testid="open-elsewhere">
+      <div style={{ fontSize: 18, fontWeight: 600 }}>{i18n.text(OPEN_ELSEWHERE)}</div>
+      <div style={{ fontSize: 14, color: "#636366" }}>{i18n.text(OPEN_ELSEWHERE_WAIT)}</div>
     </div>
   );
 }

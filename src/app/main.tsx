@@ -4,6 +4,7 @@ import { nextTask } from "../platform/clock";
 import { crashReporter } from "../platform/crash";
 import { firstContent } from "../platform/first_frame";
 import { wasmArrived } from "../platform/sqlite/early_worker";
+import { onFilePoolElsewhere } from "../platform/sqlite/web_sqlite_driver";
 import { L } from "../framework/log";
 import { installErrorHooks } from "./error_hooks";
 import { initApp, languageFacesDeclared } from "./init_app";
@@ -27,6 +28,9 @@ function lockPortrait(): void {
 }
 
 let viewStage: Promise<typeof ViewStageCode> | undefined;
+
+/** How long the store may wait for another tab before the page says the app is open there. */
+const openElsewhereGrace = 400;
 
 /** The program's second stage (the renderer and the root view); a failed load is asked for again next time. */
 function loadViewStage(): Promise<typeof ViewStageCode> {
@@ -64,6 +68,21 @@ export async function main(element: HTMLElement): Promise<Root> {
     () => undefined,
   );
   let root: Root | undefined;
+  // another tab holds the local store: say so until it lets go, then start-up goes on by itself (not for the
+  // moment a reload's old page takes to let go)
+  let elsewhere = false;
+  const stopNotice = onFilePoolElsewhere((now) => {
+    elsewhere = now;
+    if (!now || rendering) return;
+    setTimeout(() => {
+      if (!elsewhere || rendering) return;
+      void loadViewStage().then((code) => {
+        if (rendering) return;
+        root ??= code.createAppRoot(element);
+        code.renderOpenElsewhere(root);
+      }, () => {});
+    }, openElsewhereGrace);
+  });
   const start = async (): Promise<void> => {
     try {
       await Promise.all([firebaseInitializeApp(), initApp(undefined, warmUp)]);
@@ -72,6 +91,7 @@ export async function main(element: HTMLElement): Promise<Root> {
       globalThis.performance?.measure?.("start-up: home page code", { start: waited });
       globalThis.performance?.mark?.("root-render");
       rendering = true;
+      stopNotice();
       root ??= code.createAppRoot(element);
       code.renderApp(root);
     } catch (e) {

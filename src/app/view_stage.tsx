@@ -6,7 +6,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { PhoneFrame } from "../framework/screen";
 import { localizationDelegate } from "../framework/i18n";
 import { createApp, deviceLocale, resolveLocale } from "./material_app_with_life_cycle";
-import { StartUpErrorView } from "./error_view";
+import { OpenElsewhereView, StartUpErrorView } from "./error_view";
 import { onToolkitError, onUncaughtError } from "./error_hooks";
 import { installPageChunkViews } from "./page_chunk_views";
 
@@ -39,6 +39,20 @@ export function renderStartUpError(root: Root, detail: string, onRetry: () => vo
   root.render(
     <PhoneFrame>
       <StartUpErrorView detail={detail} onRetry={onRetry} />
+    </PhoneFrame>,
+  );
+}
+
+/** The notice that the app is open in another tab, in the device's language, until start-up goes on. */
+export function renderOpenElsewhere(root: Root): void {
+  try {
+    localizationDelegate.load(resolveLocale(deviceLocale()));
+  } catch {
+    // English, then
+  }
+  root.render(
+    <PhoneFrame>
+      <OpenElsewhereView />
     </PhoneFrame>,
   );
 }

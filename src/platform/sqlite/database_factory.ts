@@ -9,6 +9,12 @@ export interface OpenDatabaseOptions {
   onCreate?: (txn: SqliteTransaction, version: number) => Promise<void>;
   /** A file below `version`. Runs inside the exclusive open transaction. */
   onUpgrade?: (txn: SqliteTransaction, oldVersion: number, newVersion: number) => Promise<void>;
+  /**
+   * A file already at `version`. Runs inside the exclusive open transaction at every such open,
+   * and makes whatever the file lacks (each step safe to run again): what the version says is
+   * there is not taken on trust.
+   */
+  onCheck?: (txn: SqliteTransaction, version: number) => Promise<void>;
   /** A file above `version`; without it only `user_version` is set. */
   onDowngrade?: (txn: SqliteTransaction, oldVersion: number, newVersion: number) => Promise<void>;
   /** Every open, after the version logic has committed. */
@@ -73,7 +79,8 @@ export class DatabaseFactory {
         const target = o.version;
         if (!Number.isInteger(target) || target < 1) throw new Error(`Bad database version ${target}`);
         const started = globalThis.performance?.now();
-        // a file the driver opened ahead at this version needs no step: its check would only cost round trips
+        // a file the driver opened ahead, found at this version and holding all its creation list names,
+        // needs no step: its check would only cost round trips
         if (connection.knownVersion !== target) {
           await db.transaction(async (txn) => {
             const rows = await txn.rawQuery("PRAGMA user_version");
@@ -81,6 +88,7 @@ export class DatabaseFactory {
             if (current === 0) await o.onCreate?.(txn, target);
             else if (current < target) await o.onUpgrade?.(txn, current, target);
             else if (current > target) await o.onDowngrade?.(txn, current, target);
+            else await o.onCheck?.(txn, target);
             if (current !== target) await txn.execute(`PRAGMA user_version = ${target}`);
           }, "EXCLUSIVE");
         }

@@ -53,7 +53,8 @@ test("files named at warm-up reach the worker as paths in the databases folder, 
   const factory = await sqliteFactory();
   await factory.openDatabase(factory.join(await factory.databasesPath(), "a.db"));
   expect(FakeWorker.made).toBe(1);
-  expect(FakeWorker.requests.slice(0, 2)).toMatchObject([
+  // the question whether another tab holds the pool goes beside them
+  expect(FakeWorker.requests.filter((r) => r.op !== "pool").slice(0, 2)).toMatchObject([
     { op: "prepare", files: [{ path: "/databases/a.db", version: 2, create: ["CREATE TABLE t (n)"], unless: ["/databases/old.db"] }] },
     { op: "open", path: "/databases/a.db" },
   ]);

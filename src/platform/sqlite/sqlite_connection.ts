@@ -12,7 +12,10 @@ export type BatchOutcome = SqlRow[] | RunResult;
 
 /** What a driver gives for one open file: every call is answered in the order it was made. */
 export interface SqliteConnection {
-  /** The file's `user_version` when the driver knows it unchanged since it read it (a file opened ahead). */
+  /**
+   * The file's `user_version` when the driver knows it unchanged since it read it and has seen that
+   * the file holds everything its creation list makes (a file opened ahead).
+   */
   readonly knownVersion?: number;
   run(sql: string, params: SqlValue[]): Promise<RunResult>;
   all(sql: string, params: SqlValue[]): Promise<SqlRow[]>;

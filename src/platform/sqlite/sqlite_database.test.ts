@@ -200,3 +200,63 @@ describe("statements", () => {
     setLockWarningHook(before);
   });
 });
+
+describe("a restart", () => {
+  const values = async (db: { query(t: string): Promise<Record<string, unknown>[]> }) => (await db.query("t")).map((r) => r.v);
+
+  test("waits for the call holding the connection, then carries out the calls waiting, in order, on the new open", async () => {
+    const { f, dir } = factory();
+    const path = join(dir, "r.db");
+    const db = await f.openDatabase(path, { version: 1, onCreate: create });
+    let finish!: () => void;
+    const running = db.transaction(async (txn) => {
+      await txn.insert("t", { v: "running" });
+      await new Promise<void>((r) => (finish = r));
+      await txn.insert("t", { v: "running, later" });
+    });
+    const waiting = [db.insert("t", { v: "first" }), db.insert("t", { v: "second" }), db.rawQuery("SELECT COUNT(*) AS c FROM t")];
+    const next = db.handOver(() => f.openDatabase(path, { version: 1, onCreate: create }), 1_000);
+    setTimeout(() => finish(), 50);
+    await running;
+    const reopened = await next;
+    expect(reopened).not.toBe(db);
+    expect(db.isOpen).toBe(false);
+    const [, , count] = await Promise.all(waiting);
+    expect(count).toEqual([{ c: 4n }]);
+    // a call on the old handle after the restart goes to the new open too
+    await db.insert("t", { v: "late" });
+    expect(await values(reopened)).toEqual(["running", "running, later", "first", "second", "late"]);
+  });
+
+  test("past its patience abandons the running transaction, which runs whole again on the new open; nothing is lost", async () => {
+    const { f, dir } = factory();
+    const path = join(dir, "s.db");
+    const db = await f.openDatabase(path, { version: 1, onCreate: create });
+    let finish!: () => void;
+    const gate = new Promise<void>((r) => (finish = r));
+    let runs = 0;
+    const running = db.transaction(async (txn) => {
+      runs++;
+      await txn.insert("t", { v: `held ${runs}` });
+      await gate;
+    });
+    const waiting = db.insert("t", { v: "waiting" });
+    const reopened = await db.handOver(() => f.openDatabase(path, { version: 1, onCreate: create }), 20);
+    // the call that waited did not wait for the one abandoned
+    await waiting;
+    finish();
+    await running;
+    expect(runs).toBe(2);
+    expect(await values(reopened)).toEqual(["waiting", "held 2"]);
+  });
+
+  test("a close of a handle already handed over leaves the new open alone", async () => {
+    const { f, dir } = factory();
+    const path = join(dir, "u.db");
+    const db = await f.openDatabase(path, { version: 1, onCreate: create });
+    const reopened = await db.handOver(() => f.openDatabase(path, { version: 1, onCreate: create }), 100);
+    await db.close();
+    expect(reopened.isOpen).toBe(true);
+    await reopened.insert("t", { v: "x" });
+  });
+});

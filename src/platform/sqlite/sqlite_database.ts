@@ -8,13 +8,18 @@ import { systemTimers, type TimerSource } from "./timer_source";
 
 export type TransactionMode = "DEFERRED" | "IMMEDIATE" | "EXCLUSIVE";
 
+/** What a restart rejects the calls waiting for the connection with: they go on on the new open. */
+const handedOver = new Error("the connection was handed over to a new open");
+
 /**
  * One open file. Calls on it run one at a time in call order; a transaction holds the
  * connection for its whole callback, so a call on the database made inside it waits until it ends.
  */
 export class SqliteDatabase extends ExecutorBase {
-  private readonly lock = new Mutex();
+  private readonly lock = new Mutex(handedOver);
   private open = true;
+  /** Set by a restart: the open that carries out this one's waiting and later calls. */
+  private successor: Promise<SqliteDatabase> | undefined;
 
   constructor(
     readonly path: string,
@@ -30,29 +35,48 @@ export class SqliteDatabase extends ExecutorBase {
   }
 
   /** Waits for the connection, warning once when that takes `lockWarningDuration`. */
-  private async withConnection<T>(job: () => Promise<T>): Promise<T> {
+  private async withConnection<T>(job: (c: SqliteConnection) => Promise<T>): Promise<T> {
+    if (!this.open && this.successor) return this.passOn(job);
     let timer: unknown;
     if (this.lock.isLocked()) {
       timer = this.timers.setTimeout(() => lockWarningHook()(), lockWarningDuration);
     }
-    const release = await this.lock.acquire();
-    if (timer !== undefined) this.timers.clearTimeout(timer);
+    let release: () => void;
     try {
-      if (!this.open) throw new SqliteError(`database_closed ${this.path}`, "SQLITE_MISUSE");
-      return await job();
+      release = await this.lock.acquire();
+    } catch (e) {
+      if (e === handedOver) return this.passOn(job);
+      throw e;
+    } finally {
+      if (timer !== undefined) this.timers.clearTimeout(timer);
+    }
+    try {
+      if (this.open) return await job(this.connection);
+      if (!this.successor) throw new SqliteError(`database_closed ${this.path}`, "SQLITE_MISUSE");
+    } catch (e) {
+      // Closed under it by a restart: every job is one statement or one transaction, so a failed
+      // one left nothing behind and runs whole on the new open.
+      if (this.open || !this.successor) throw e;
     } finally {
       release();
     }
+    return this.passOn(job);
+  }
+
+  private async passOn<T>(job: (c: SqliteConnection) => Promise<T>): Promise<T> {
+    const next = this.successor;
+    if (!next) throw new SqliteError(`database_closed ${this.path}`, "SQLITE_MISUSE");
+    return (await next).withConnection(job);
   }
 
   protected runStatement(sql: string, args: SqlValue[]): Promise<RunResult> {
-    return this.withConnection(() => this.connection.run(sql, args));
+    return this.withConnection((c) => c.run(sql, args));
   }
   protected queryStatement(sql: string, args: SqlValue[]): Promise<SqlRow[]> {
-    return this.withConnection(() => this.connection.all(sql, args));
+    return this.withConnection((c) => c.all(sql, args));
   }
   protected runStatements(statements: BatchStatement[]): Promise<BatchOutcome[]> {
-    return this.withConnection(() => atomically(this.connection, "DEFERRED", () => this.connection.runBatch(statements)));
+    return this.withConnection((c) => atomically(c, "DEFERRED", () => c.runBatch(statements)));
   }
 
   batch(): Batch {
@@ -61,10 +85,10 @@ export class SqliteDatabase extends ExecutorBase {
 
   /** Runs `action` in one SQLite transaction; an error rolls it back and reaches the caller. */
   transaction<T>(action: (txn: SqliteTransaction) => Promise<T>, mode: TransactionMode = "DEFERRED"): Promise<T> {
-    return this.withConnection(async () => {
-      const txn = new SqliteTransaction(this.connection);
+    return this.withConnection(async (c) => {
+      const txn = new SqliteTransaction(c);
       try {
-        return await atomically(this.connection, mode, () => action(txn));
+        return await atomically(c, mode, () => action(txn));
       } finally {
         txn.end();
       }
@@ -72,23 +96,53 @@ export class SqliteDatabase extends ExecutorBase {
   }
 
   /**
-   * Closes at once, without waiting for calls that hold or wait for the connection: they fail with
-   * "database_closed". For a restart after a hang, when waiting could last for ever.
+   * A restart: waits up to `patience` ms for the call holding the connection, then closes it (a call
+   * still running is abandoned, its transaction rolled back, and it runs again on the new open) and
+   * opens anew with `reopen`. Calls waiting for the connection, and calls made on this handle later,
+   * are carried out on the new open, in their order.
    */
-  async closeNow(): Promise<void> {
-    if (!this.open) return;
-    this.open = false;
-    try {
-      await this.connection.close();
-    } finally {
-      this.onClose();
-    }
+  handOver(reopen: () => Promise<SqliteDatabase>, patience: number): Promise<SqliteDatabase> {
+    if (this.successor) return this.successor;
+    if (!this.open) return Promise.reject(new SqliteError(`database_closed ${this.path}`, "SQLITE_MISUSE"));
+    const next = (async () => {
+      const release = await this.holdWithin(patience);
+      this.open = false;
+      try {
+        await this.connection.close();
+      } catch {
+        // a connection that cannot close is left behind: the new open does not need it
+      } finally {
+        release?.();
+        this.onClose();
+      }
+      return reopen();
+    })();
+    this.successor = next;
+    return next;
+  }
+
+  /** The connection within `ms`, or undefined: then every call waiting for it is told to go on elsewhere. */
+  private async holdWithin(ms: number): Promise<(() => void) | undefined> {
+    let timer: unknown;
+    const acquiring = this.lock.acquire();
+    const late = new Promise<undefined>((resolve) => {
+      timer = this.timers.setTimeout(() => resolve(undefined), ms);
+    });
+    const held = await Promise.race([acquiring, late]).catch(() => undefined);
+    this.timers.clearTimeout(timer);
+    if (held) return held;
+    this.lock.cancel();
+    acquiring.then((r) => r(), () => {});
+    return undefined;
   }
 
   async close(): Promise<void> {
-    await this.withConnection(async () => {
+    if (!this.open) return;
+    await this.withConnection(async (c) => {
+      // a close that waited through a restart leaves the new open alone
+      if (c !== this.connection) return;
       this.open = false;
-      await this.connection.close();
+      await c.close();
     }).catch((e) => {
       if (this.open) throw e;
     });

@@ -4,9 +4,9 @@ import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import fileImages from "virtual:sqlite-file-images";
 import { buildFileImage, prebuiltImage } from "./file_image";
 import type { BatchOutcome, BatchStatement } from "./sqlite_connection";
-import type { OpenReply, PreparedFile, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
+import type { OpenReply, PreparedFile, WorkerNotice, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
-import { initialSlots, poolDirectory, withOpenSlots, type HeadStart } from "./worker_head_start";
+import { holdPool, initialSlots, poolDirectory, withOpenSlots, type HeadStart, type PoolHold } from "./worker_head_start";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
@@ -42,6 +42,7 @@ async function timed<T>(name: string, job: () => Promise<T> | T): Promise<T> {
 let compiled: HeadStart["wasm"] | undefined;
 let slotsAhead: HeadStart["slots"] | undefined;
 let headSpans: WorkerSpan[] = [];
+let pool: PoolHold | undefined;
 
 /** SQLite on the module compiled at the worker's first line; without one the module fetches its own. */
 async function instantiate(): Promise<Sqlite3> {
@@ -76,16 +77,48 @@ function loadWasm(): Promise<Sqlite3> {
   return wasm;
 }
 
+/** Another worker's handles, still open: a second tab's, or the last page's while it closes. */
+function handlesHeldElsewhere(e: unknown): boolean {
+  for (let c: unknown = e, depth = 0; c && depth < 5; c = (c as { cause?: unknown }).cause, depth++) {
+    const err = c as { name?: string; message?: string };
+    if (err.name === "NoModificationAllowedError" || /Access Handle/i.test(String(err.message))) return true;
+  }
+  return false;
+}
+
+/** Tries of a pool whose handles another worker still holds, and the pause between them. */
+const installTries = 10;
+const installPause = 200;
+
 // The pool starts small and grows at each open: a new file needs two slots (itself and its journal)
 // and every open database may need one for its journal in a transaction.
 function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
   loading ??= (async () => {
     const sqlite3 = await loadWasm();
-    const install = () => sqlite3.installOpfsSAHPoolVfs({ directory: poolDirectory, initialCapacity: initialSlots });
+    pool ??= holdPool();
+    await pool.held;
+    // A failed install keeps the pool's files (the library's default would delete them) and is not
+    // remembered, so a later try can succeed.
+    const install = () =>
+      sqlite3.installOpfsSAHPoolVfs({
+        directory: poolDirectory,
+        initialCapacity: initialSlots,
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0]);
     const slots = slotsAhead;
     slotsAhead = undefined;
-    const pool = await timed("sqlite: file pool open", () => (slots ? withOpenSlots(slots, install) : install()));
-    return { sqlite3, pool };
+    const opened = await timed("sqlite: file pool open", async () => {
+      for (let tried = 1; ; tried++) {
+        try {
+          return await (slots && tried === 1 ? withOpenSlots(slots, install) : install());
+        } catch (e) {
+          if (tried >= installTries || !handlesHeldElsewhere(e)) throw e;
+          await new Promise((r) => setTimeout(r, installPause));
+        }
+      }
+    });
+    return { sqlite3, pool: opened };
   })().catch((e: unknown) => {
     loading = undefined;
     throw e;
@@ -128,6 +161,28 @@ async function openFile(pool: Pool, path: string): Promise<Db> {
 interface Ahead {
   db: Db;
   version: number;
+  /** Whether it holds every table and index its creation list makes. */
+  whole: boolean;
+}
+
+/** The name a CREATE statement gives its table, index, view or trigger (as the schema table keeps it). */
+function createdName(sql: string): string | undefined {
+  const words = sql.slice(0, 400).trim().split(/\s+/);
+  let i = 1;
+  while (i < words.length && !["TABLE", "INDEX", "VIEW", "TRIGGER"].includes(words[i]!.toUpperCase())) i++;
+  i++;
+  if (words[i]?.toUpperCase() === "IF") i += 3;
+  const name = words[i]?.split("(")[0];
+  return name ? name.replace(/^["`[]|["`\]]$/g, "") : undefined;
+}
+
+/** Whether a stored file holds every object `create` makes: a file at its version may still have lost one. */
+function holdsAll(db: Db, create: readonly string[]): boolean {
+  const have = new Set(db.selectValues("SELECT name FROM sqlite_master").map((v) => String(v).toLowerCase()));
+  return create.every((sql) => {
+    const name = createdName(sql);
+    return name === undefined || have.has(name.toLowerCase());
+  });
 }
 
 /** Files opened ahead of the page's request, by path; the first open of the path takes its file. */
@@ -199,7 +254,7 @@ async function openFinished(pool: Pool, path: string, fresh: () => Uint8Array): 
   }
   try {
     const version = Number(db.selectValue("PRAGMA user_version"));
-    if (version !== 0 || Number(db.selectValue("PRAGMA page_count")) > pagesOf(fresh())) return { db, version };
+    if (version !== 0 || Number(db.selectValue("PRAGMA page_count")) > pagesOf(fresh())) return { db, version, whole: false };
   } catch (e) {
     if (!broken(e)) {
       db.close();
@@ -220,6 +275,7 @@ async function prepare(sqlite3: Sqlite3, pool: Pool, f: PreparedFile): Promise<v
     if (names.includes(f.path)) {
       const stored = await timed(`sqlite: open ${f.path}`, () => openFinished(pool, f.path, fresh));
       if (stored) {
+        stored.whole = stored.version === f.version && holdsAll(stored.db, f.create);
         prepared.set(f.path, stored);
         return;
       }
@@ -232,7 +288,7 @@ async function prepare(sqlite3: Sqlite3, pool: Pool, f: PreparedFile): Promise<v
       await reserveFor(pool, f.path);
       pool.importDb(f.path, bytes);
     });
-    const made = { db: await timed(`sqlite: open ${f.path}`, () => openFile(pool, f.path)), version: f.version };
+    const made = { db: await timed(`sqlite: open ${f.path}`, () => openFile(pool, f.path)), version: f.version, whole: true };
     // its version, a journaled commit after the import's own flush, follows once the page has its connection
     unversioned.set(f.path, made);
     prepared.set(f.path, made);
@@ -313,8 +369,9 @@ async function handle(r: WorkerRequest): Promise<unknown> {
       const id = nextConn++;
       connections.set(id, { path: r.path, db, statements: new Map() });
       const reply: OpenReply = { conn: id, spans: takeSpans() };
-      // nothing but this worker reaches the pool: the version read ahead holds until the page's first statement
-      if (early) reply.version = early.version;
+      // nothing but this worker reaches the pool: the version read ahead holds until the page's first statement;
+      // a file that lacks part of its schema is left to the page's own check
+      if (early?.whole) reply.version = early.version;
       return reply;
     }
     case "run":
@@ -360,13 +417,20 @@ async function handle(r: WorkerRequest): Promise<unknown> {
  * handled strictly one after the other, so each connection sees its calls in order.
  */
 export function serve(started: HeadStart, early: readonly MessageEvent<WorkerRequest>[]): void {
-  ({ wasm: compiled, slots: slotsAhead, spans: headSpans } = started);
+  ({ wasm: compiled, slots: slotsAhead, spans: headSpans, pool } = started);
   const scope = self as unknown as DedicatedWorkerGlobalScope;
+  const notice = (waiting: boolean): void => scope.postMessage({ notice: waiting ? "pool-busy" : "pool-free" } satisfies WorkerNotice);
+  pool.onChange = notice;
   // SQLite and its pool are loaded while the page is still evaluating its bundle.
   ready().catch(() => {});
   let queue: Promise<void> = Promise.resolve();
   let waiting = 0;
   const answer = (r: WorkerRequest): void => {
+    // answered at once, beside the queue that waits for the pool
+    if (r.op === "pool") {
+      scope.postMessage({ id: r.id, ok: true, result: pool?.waiting() ?? false } satisfies WorkerReply);
+      return;
+    }
     waiting++;
     queue = queue.then(async () => {
       let reply: WorkerReply;

@@ -9,7 +9,14 @@ export type WorkerRequest =
   | { id: number; op: "batch"; conn: number; statements: BatchStatement[] }
   | { id: number; op: "close"; conn: number }
   | { id: number; op: "exists" | "delete"; path: string }
-  | { id: number; op: "prepare"; files: PreparedFile[] };
+  | { id: number; op: "prepare"; files: PreparedFile[] }
+  /** Whether the worker still waits for the file pool another tab holds; answered at once. */
+  | { id: number; op: "pool" };
+
+/** Sent by the worker unasked: the file pool is held elsewhere (it waits), or is now its own. */
+export interface WorkerNotice {
+  notice: "pool-busy" | "pool-free";
+}
 
 /**
  * A file the worker opens, and creates when it is missing, before the page asks for it: the page's

@@ -59,7 +59,9 @@ test("a dead worker fails its waiting and later calls at once and is replaced at
   first.die();
   await expect(waiting).rejects.toThrow("SQLite worker failed: module failed to load");
   expect(first.terminated).toBe(true);
-  await expect(conn.run("SELECT 1", [])).rejects.toThrow("SQLite worker failed");
+  // a later call is carried out: the file is opened again on a new worker
+  await expect(conn.run("SELECT 1", [])).resolves.toBe(1);
+  expect(FakeWorker.made).toHaveLength(2);
   await expect(driver.open("/databases/a.db")).resolves.toBeDefined();
   expect(FakeWorker.made).toHaveLength(2);
 });
@@ -90,4 +92,27 @@ test.each([
   // handed out once: another driver makes its own
   await new WebSqliteDriver().open("/databases/a.db");
   expect(FakeWorker.made).toHaveLength(made + 1);
+});
+
+test("a connection outlives a worker that stops: the file is opened again on the next worker, but never inside a transaction begun on the old one", async () => {
+  vi.stubGlobal("Worker", FakeWorker);
+  const ops: string[] = [];
+  const post = FakeWorker.prototype.postMessage;
+  vi.spyOn(FakeWorker.prototype, "postMessage").mockImplementation(function (this: FakeWorker, req: { id: number; op: string; sql?: string }) {
+    if (FakeWorker.made.indexOf(this) === 1) ops.push(req.sql ?? req.op);
+    post.call(this, req);
+  });
+  const driver = new WebSqliteDriver();
+  const c = await driver.open("/databases/a.db");
+  await c.exec("BEGIN DEFERRED");
+  await c.run("INSERT INTO t VALUES (1)", []);
+  FakeWorker.made[0]!.die();
+  // the rest of that transaction fails: on a new worker it would commit on its own
+  await expect(c.run("INSERT INTO t VALUES (2)", [])).rejects.toThrow(/worker failed/);
+  await c.exec("ROLLBACK").catch(() => {});
+  expect(FakeWorker.made).toHaveLength(1);
+  await c.run("INSERT INTO t VALUES (3)", []);
+  expect(FakeWorker.made).toHaveLength(2);
+  expect(ops).toEqual(["pool", "open", "INSERT INTO t VALUES (3)"]);
+  vi.restoreAllMocks();
 });

@@ -1,10 +1,30 @@
 import type { BatchOutcome, BatchStatement, SqliteConnection, SqliteDriver } from "./sqlite_connection";
 import { takeEarlyWorker } from "./early_worker";
 import { SqliteError } from "./sqlite_error";
-import type { OpenReply, PreparedFile, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
+import type { OpenReply, PreparedFile, WorkerNotice, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+
+type PoolListener = (heldElsewhere: boolean) => void;
+const poolListeners = new Set<PoolListener>();
+let heldElsewhere = false;
+
+function poolHeldElsewhere(now: boolean): void {
+  if (now === heldElsewhere) return;
+  heldElsewhere = now;
+  for (const l of [...poolListeners]) l(now);
+}
+
+/**
+ * Told when the page's databases wait for the file pool another tab of the app holds (true), and
+ * when that tab has let it go and they go on (false). Returns the unsubscribe.
+ */
+export function onFilePoolElsewhere(listener: PoolListener): () => void {
+  poolListeners.add(listener);
+  if (heldElsewhere) listener(true);
+  return () => poolListeners.delete(listener);
+}
 type Outgoing = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, "id"> : never) : never;
 
 /** Talks to the one SQLite worker of the page. */
@@ -15,7 +35,11 @@ class WorkerChannel {
 
   constructor(early?: Worker) {
     this.worker = early ?? new Worker(new URL("./sqlite_worker.ts", import.meta.url), { type: "module" });
-    this.worker.onmessage = (ev: MessageEvent<WorkerReply>) => {
+    this.worker.onmessage = (ev: MessageEvent<WorkerReply | WorkerNotice>) => {
+      if ("notice" in ev.data) {
+        poolHeldElsewhere(ev.data.notice === "pool-busy");
+        return;
+      }
       const r = ev.data;
       const p = this.pending.get(r.id);
       if (!p) return;
@@ -33,6 +57,11 @@ class WorkerChannel {
       for (const p of this.pending.values()) p.reject(e);
       this.pending.clear();
     };
+    // a wait that began before this page listened is not missed
+    this.call<boolean>({ op: "pool" }).then(
+      (waiting) => waiting && poolHeldElsewhere(true),
+      () => {},
+    );
   }
 
   /** Set once the worker has died: its calls would never be answered. */
@@ -48,27 +77,72 @@ class WorkerChannel {
   }
 }
 
+/**
+ * One open file in the worker. A worker that stops takes its connections with it: the next call
+ * opens the file again on the worker that replaces it, so the page keeps its store without a reload.
+ * A transaction begun on the stopped worker ends with it (its statements fail until its end), so
+ * none of its writes is ever carried out outside it.
+ */
 class WebConnection implements SqliteConnection {
+  private inTransaction = false;
+  private reviving: Promise<void> | undefined;
+
   constructor(
-    private readonly channel: WorkerChannel,
-    private readonly conn: number,
+    private readonly driver: WebSqliteDriver,
+    private channel: WorkerChannel,
+    private conn: number,
+    private readonly path: string,
     readonly knownVersion?: number,
   ) {}
 
+  private async live(): Promise<{ channel: WorkerChannel; conn: number }> {
+    const stopped = this.channel.failed;
+    if (stopped) {
+      if (this.inTransaction) throw stopped;
+      this.reviving ??= (async () => {
+        const channel = this.driver.currentWorker();
+        const { conn, spans } = await channel.call<OpenReply>({ op: "open", path: this.path });
+        for (const span of spans) measure(span);
+        this.channel = channel;
+        this.conn = conn;
+      })().finally(() => (this.reviving = undefined));
+      await this.reviving;
+    }
+    return { channel: this.channel, conn: this.conn };
+  }
+
+  private async call<T>(request: (conn: number) => Outgoing): Promise<T> {
+    const { channel, conn } = await this.live();
+    return channel.call<T>(request(conn));
+  }
+
   run(sql: string, params: SqlValue[]): Promise<RunResult> {
-    return this.channel.call({ op: "run", conn: this.conn, sql, params });
+    return this.call((conn) => ({ op: "run", conn, sql, params }));
   }
   all(sql: string, params: SqlValue[]): Promise<SqlRow[]> {
-    return this.channel.call({ op: "all", conn: this.conn, sql, params });
+    return this.call((conn) => ({ op: "all", conn, sql, params }));
   }
-  exec(sql: string): Promise<void> {
-    return this.channel.call({ op: "exec", conn: this.conn, sql });
+  async exec(sql: string): Promise<void> {
+    const word = sql.trimStart().slice(0, 8).toUpperCase();
+    if (word.startsWith("COMMIT") || word.startsWith("ROLLBACK") || word.startsWith("END")) {
+      try {
+        await this.call((conn) => ({ op: "exec", conn, sql }));
+      } finally {
+        // over either way: a transaction whose worker stopped went with it
+        this.inTransaction = false;
+      }
+      return;
+    }
+    await this.call((conn) => ({ op: "exec", conn, sql }));
+    if (word.startsWith("BEGIN")) this.inTransaction = true;
   }
   runBatch(statements: BatchStatement[]): Promise<BatchOutcome[]> {
-    return this.channel.call({ op: "batch", conn: this.conn, statements });
+    return this.call((conn) => ({ op: "batch", conn, statements }));
   }
-  close(): Promise<void> {
-    return this.channel.call({ op: "close", conn: this.conn });
+  async close(): Promise<void> {
+    // a stopped worker closed its files with it
+    if (this.channel.failed) return;
+    await this.channel.call({ op: "close", conn: this.conn });
   }
 }
 
@@ -100,6 +174,11 @@ export class WebSqliteDriver implements SqliteDriver {
   readonly name = "sqlite-wasm";
   private channel: WorkerChannel | undefined;
 
+  /** The worker now in use, a new one when the last stopped. */
+  currentWorker(): WorkerChannel {
+    return this.worker;
+  }
+
   private get worker(): WorkerChannel {
     // The first is the one the page's markup started, if any; a dead worker is replaced, so a later open
     // (a retried start-up) gets a working one.
@@ -130,7 +209,7 @@ export class WebSqliteDriver implements SqliteDriver {
     const channel = this.worker;
     const { conn, spans, version } = await channel.call<OpenReply>({ op: "open", path });
     for (const span of spans) measure(span);
-    return new WebConnection(channel, conn, version);
+    return new WebConnection(this, channel, conn, path, version);
   }
   exists(path: string): Promise<boolean> {
     return this.worker.call({ op: "exists", path });

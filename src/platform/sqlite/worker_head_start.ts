@@ -11,8 +11,55 @@ const slotFolder = ".opaque";
 /** The slots of a new pool. Each is a file kept open in the private file system and costs time at every start. */
 export const initialSlots = 4;
 
+/**
+ * The lock a worker holds for its whole life before it touches the pool: the pool's files take one
+ * worker's access handles at a time, so a second tab's worker (or a reload's, while the old one
+ * still closes) waits here instead of failing on handles held elsewhere.
+ */
+export const poolLock = "sqlite-file-pool";
+
+/** The pool's lock: `held` settles once it is this worker's; `waiting` while another holds it. */
+export interface PoolHold {
+  held: Promise<void>;
+  waiting(): boolean;
+  /** Told when the wait starts and when it ends. */
+  onChange?: (waiting: boolean) => void;
+}
+
+/** Asks for the pool's lock and keeps it until the worker ends; without Web Locks the pool is used at once. */
+export function holdPool(): PoolHold {
+  const locks = (globalThis.navigator as (Navigator & { locks?: LockManager }) | undefined)?.locks;
+  let waiting = false;
+  const hold: PoolHold = { held: Promise.resolve(), waiting: () => waiting };
+  if (!locks) return hold;
+  const forever = () => new Promise<never>(() => {});
+  hold.held = new Promise<void>((granted, failed) => {
+    locks
+      .request(poolLock, { ifAvailable: true }, (lock) => {
+        if (lock) {
+          granted();
+          return forever();
+        }
+        waiting = true;
+        hold.onChange?.(true);
+        locks
+          .request(poolLock, () => {
+            waiting = false;
+            hold.onChange?.(false);
+            granted();
+            return forever();
+          })
+          .catch(failed);
+        return undefined;
+      })
+      .catch(failed);
+  });
+  return hold;
+}
+
 export interface HeadStart {
   wasm: Promise<WebAssembly.Module>;
+  pool: PoolHold;
   /** The pool's slot files, each with its access handle being opened, by file name. */
   slots: Promise<Map<string, Promise<FileSystemSyncAccessHandle>>>;
   spans: WorkerSpan[];
@@ -20,7 +67,8 @@ export interface HeadStart {
 
 const now = (): number => performance.timeOrigin + performance.now();
 
-async function openSlots(spans: WorkerSpan[]): Promise<Map<string, Promise<FileSystemSyncAccessHandle>>> {
+async function openSlots(spans: WorkerSpan[], held: Promise<void>): Promise<Map<string, Promise<FileSystemSyncAccessHandle>>> {
+  await held;
   const start = now();
   const root = await navigator.storage.getDirectory();
   const folder = await (await root.getDirectoryHandle(poolDirectory, { create: true })).getDirectoryHandle(slotFolder, { create: true });
@@ -58,9 +106,10 @@ export function startHeadStart(): HeadStart {
     () => spans.push({ name: "sqlite: wasm fetch and compile", start, end: now() }),
     () => {},
   );
-  const slots = openSlots(spans);
+  const pool = holdPool();
+  const slots = openSlots(spans, pool.held);
   slots.catch(() => {});
-  return { wasm, slots, spans };
+  return { wasm, pool, slots, spans };
 }
 
 /**

@@ -22,6 +22,7 @@ import {
   MessageFetchReqSchema,
   MessageFetchType,
   MessageSendReqSchema,
+  type MsgEntity,
 } from "../../../protocols/gen/brisel/msg_pb";
 import type { BriselNotifyGiftImageReplyTaskFinished } from "../../../protocols/gen/cmd/cmd_id_pb";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
@@ -277,6 +278,42 @@ export class ChatMessageController implements RowListHost {
     this.checkMsgRepeatCount();
   }
 
+  /** The server's newest page of the conversation, kept by the talked check when the store held none of it. */
+  private talkOnServer: MsgEntity[] | null = null;
+
+  /**
+   * A conversation the store holds nothing of while the server keeps the user's talk in it (a store
+   * that lost its rows, a sign-in on another device): the page the talked check read is stored again,
+   * in the order it was said, the user's own lines with the replies, and shown. No request of its own.
+   */
+  private async takeBackFromServer(): Promise<void> {
+    const page = this.talkOnServer;
+    this.talkOnServer = null;
+    if (!page || this.pageState.isAnchor || this.disposed) return;
+    try {
+      const said = (m: AIMessageModel) => m.versionId ?? 0n;
+      const list = chatServices()
+        .manager()
+        .messageCovert(page)
+        .sort((a, b) => (said(a) < said(b) ? -1 : said(a) > said(b) ? 1 : 0));
+      // a conversation never talked in holds only its opening, which the opening steps show themselves
+      if (!list.some((m) => m.senderId === this.senderId)) return;
+      await chatServices().manager().insertAIMessageModelFromFetch(list, this.senderId, this.receiverId, this._character);
+      const found = await this.query(PAGE, { from: 1 });
+      if (this.disposed || !found.length) return;
+      L.info(`history taken back from the server, len:${found.length}`, this.tag);
+      this.hadTalk = true;
+      const rows = found.map((m) => this.row(m));
+      for (const r of rows) this.messageWindow.newInsertMsg(r.messageModel.seqId);
+      await this.appendModelExs([...rows].reverse(), { history: true });
+      this.chatApi?.onLoadMoreDBDatas(rows, { init: true });
+      this.hasMoreHistory.value = found.length >= PAGE;
+      this.notify();
+    } catch (e) {
+      L.warn(`history from the server failed: ${errText(e)}`, this.tag);
+    }
+  }
+
   async loadMoreHistory(oldest: AIMessageModelEx): Promise<AIMessageModelEx[] | null> {
     const found = await this.query(PAGE, { lastIdRecord: oldest.messageModel.id, from: 2 });
     if (!found.length) {
@@ -510,6 +547,7 @@ export class ChatMessageController implements RowListHost {
       if (!this.messageList.some(isPrologueLike)) {
         const [talked, newest] = await this.checkIsTalked();
         if (talked && newest) this.updateNewestData(newest, true);
+        if (talked) await this.takeBackFromServer();
         const prologue = await this.fetchPrologue();
         if (prologue) {
           if (!this.messageList.some((m) => !m.isFixed)) this.preLoadPrologue = prologue;
@@ -644,6 +682,7 @@ export class ChatMessageController implements RowListHost {
       return [false, null];
     }
     const sorted = [...list].sort((a, b) => (a.versionId < b.versionId ? -1 : a.versionId > b.versionId ? 1 : 0));
+    this.talkOnServer = sorted;
     const newest = sorted.at(-1)!;
     const [m] = chatServices().manager().messageCovert([newest]);
     if (!m || !m.versionId) return [false, null];

@@ -6,7 +6,7 @@ import { setClock, systemClock } from "../../../../platform/clock";
 import { lockWarningHook } from "../../../../platform/sqlite";
 import { fixtureName, fixturesDir, writeDatabase } from "./fixtures/build_fixtures";
 import { oldOvriDatabase, ovriFixtureVersions } from "./fixtures/old_schemas";
-import { OvriDB } from "./ovri_db";
+import { OvriDB, restartPatience } from "./ovri_db";
 import { freshDatabases, type TestFolders } from "./test_databases";
 
 type Row = Record<string, unknown>;
@@ -62,6 +62,31 @@ describe("a new file", () => {
     for (const t of tables) expect(names).toContain(t);
     expect(expectedColumns.get("messages")).toHaveLength(37);
     expect(OvriDB.instance.path).toBe(join(folders.databases, "ovri.db"));
+  });
+});
+
+describe("every open checks the schema it finds", () => {
+  test("a file at the current version that lost tables gets them back at the next open and at a restart, its rows kept", async () => {
+    const db = await OvriDB.instance.database;
+    await db.rawInsert("INSERT INTO gift_effect (giftId, paths) VALUES (?, ?)", [3, "kept"]);
+    const lose = async () => {
+      const d = await OvriDB.instance.database;
+      for (const t of ["messages", "character_cover_rel", "character_chat_expose"]) await d.execute(`DROP TABLE ${t}`);
+    };
+    const check = async () => {
+      expect(await OvriDB.instance.aiMessagesTable.getRowCount()).toBe(0);
+      expect(await OvriDB.instance.characterChatExposeTable.insertUpdate(1n, 2n, 3, "b", 1)).not.toBe(-1);
+      expect(new Set(await columnsOf("messages"))).toEqual(new Set(expectedColumns.get("messages")));
+      expect(await columnsOf("character_cover_rel")).toEqual(expectedColumns.get("character_cover_rel"));
+      const d = await OvriDB.instance.database;
+      expect(await d.rawQuery("SELECT paths FROM gift_effect")).toEqual([{ paths: "kept" }]);
+    };
+    await lose();
+    await OvriDB.reset();
+    await check();
+    await lose();
+    await OvriDB.instance.restartDatabase();
+    await check();
   });
 });
 
@@ -170,16 +195,42 @@ describe("serial runner and time-outs", () => {
     vi.useRealTimers();
   });
 
-  test("a restart does not wait for a transaction that hangs", async () => {
+  test("a restart waits a while for a transaction that hangs, then goes on without it", async () => {
     vi.useFakeTimers();
     const db = await OvriDB.instance.database;
     const hung = db.transaction(() => new Promise<void>(() => {}));
     void hung.catch(() => {});
     const pending = OvriDB.instance.timeOutWithRetry(() => OvriDB.instance.aiMessagesTable.getRowCount(), "init queryMessages");
     await vi.advanceTimersByTimeAsync(12_001);
+    await vi.advanceTimersByTimeAsync(restartPatience + 1);
     vi.useRealTimers();
     expect(await pending).toBe(0);
     expect(db.isOpen).toBe(false);
+  });
+
+  test("writes waiting for the connection through a restart are carried out on the new open, none dropped", async () => {
+    vi.useFakeTimers();
+    const db = await OvriDB.instance.database;
+    let finish!: () => void;
+    // a slow write holds the connection past the time-out, and the tables' writes queue behind it
+    const slow = db.transaction(async (txn) => {
+      await txn.rawInsert("INSERT INTO gift_effect (giftId, paths) VALUES (?, ?)", [7, "slow"]);
+      await new Promise<void>((r) => (finish = r));
+    });
+    const exposed = OvriDB.instance.characterChatExposeTable.insertUpdate(11n, 5n, 3, "batch", 1);
+    const counted = OvriDB.instance.timeOutWithRetry(() => OvriDB.instance.aiMessagesTable.getRowCount(), "init queryMessages");
+    await vi.advanceTimersByTimeAsync(12_001);
+    // the slow write ends within the restart's patience: it commits on the old open before the close
+    finish();
+    await vi.advanceTimersByTimeAsync(10);
+    vi.useRealTimers();
+    await slow;
+    expect(await counted).toBe(0);
+    expect(await exposed).not.toBe(-1);
+    expect(db.isOpen).toBe(false);
+    expect(await OvriDB.instance.characterChatExposeTable.getAll()).toMatchObject([{ characterId: 11n, uid: 5n, recBatchId: "batch" }]);
+    const reopened = await OvriDB.instance.database;
+    expect(await reopened.rawQuery("SELECT paths FROM gift_effect")).toEqual([{ paths: "slow" }]);
   });
 
   test("an action in time gives its value without a restart", async () => {

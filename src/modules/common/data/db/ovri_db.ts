@@ -36,6 +36,9 @@ const tag = "OvriDB";
 
 class TimeOut {}
 
+/** How long a restart waits for the call still holding the connection before it abandons it. */
+export const restartPatience = 2_000;
+
 /** The main database "ovri.db": one open per process, the serial runner and the time-out policy. */
 export class OvriDB {
   private static _instance: OvriDB | undefined;
@@ -108,6 +111,8 @@ export class OvriDB {
       version: ovriDbVersion,
       onCreate: (txn) => inOneRoundTrip(txn, (db) => this._updateDB(db)),
       onUpgrade: (txn, oldVersion) => this.upgrade(txn, oldVersion),
+      // a table lost from a file at the current version is made again, empty, rather than missed by every call
+      onCheck: (txn) => inOneRoundTrip(txn, (db) => this._updateDB(db)),
       onOpen: async () => L.info("onOpen", tag),
     });
   }
@@ -200,16 +205,15 @@ export class OvriDB {
     }
   }
 
-  /** Closes and reopens the shared open; callers meanwhile wait for the new one. */
+  /**
+   * Closes and reopens the shared open. The call still running gets `restartPatience` ms to end; calls
+   * waiting for the connection, and new callers, are carried out on the new open.
+   */
   async restartDatabase(): Promise<void> {
     const db = await this.database;
     if (!db.isOpen) return;
     L.info("restartDatabase", tag);
-    const reopening = (async () => {
-      // A hung call may hold the connection: close without waiting for it.
-      await db.closeNow();
-      return this._initDB();
-    })();
+    const reopening = db.handOver(() => this._initDB(), restartPatience);
     OvriDB.shared = undefined;
     OvriDB.opening = reopening;
     try {

@@ -69,6 +69,7 @@ export class ResourceDB {
         if (legacyExists) await this._migrateGalleryData(txn, legacyPath);
       },
       // A file from version 1 may lack tables: create whatever is missing; before 3 the favourites were unique by URL alone.
+      onCheck: (txn) => inOneRoundTrip(txn, (db) => this._createTables(db)),
       onUpgrade: async (txn, oldVersion) => {
         await inOneRoundTrip(txn, (db) => this._createTables(db));
         if (oldVersion < 3) await galleryPerAccount(txn);

@@ -1,0 +1,66 @@
+import { expect, inject, test } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { fileBrowser, phonePage } from "./support/browser";
+
+declare const poolPage: {
+  keep(text?: string): Promise<string[]>;
+  busy(): Promise<void>;
+};
+
+const browser = fileBrowser();
+
+async function poolTab(context: BrowserContext, page?: Page): Promise<Page> {
+  const tab = page ?? (await context.newPage());
+  await tab.goto(`${inject("appUrl")}/e2e/pages/sqlite_pool.html`);
+  await tab.waitForFunction(() => document.getElementById("state")?.textContent === "ready");
+  return tab;
+}
+
+test("a second tab waits for the store the first holds, and once the first closes finds all it wrote", async () => {
+  const { page: first, context } = await phonePage(browser());
+  await poolTab(context, first);
+  expect(await first.evaluate(() => poolPage.keep("one"))).toEqual(["one"]);
+  const second = await poolTab(context);
+  let settled = false;
+  const waited = second.evaluate(() => poolPage.keep("two")).finally(() => (settled = true));
+  await new Promise((r) => setTimeout(r, 1_500));
+  // neither failed nor answered while the first tab holds the files
+  expect(settled).toBe(false);
+  expect(await first.evaluate(() => poolPage.keep("three"))).toEqual(["one", "three"]);
+  await first.close();
+  expect(await waited).toEqual(["one", "three", "two"]);
+  // and the store is whole at the next start
+  await poolTab(context, second);
+  expect(await second.evaluate(() => poolPage.keep())).toEqual(["one", "three", "two"]);
+  await context.close();
+});
+
+test("a reload while the worker is busy opens the store again with every row it held", async () => {
+  const { page, context } = await phonePage(browser());
+  await poolTab(context, page);
+  await page.evaluate(() => poolPage.keep("before"));
+  void page.evaluate(() => poolPage.busy()).catch(() => {});
+  await new Promise((r) => setTimeout(r, 300));
+  await poolTab(context, page);
+  expect(await page.evaluate(() => poolPage.keep("after"))).toEqual(["before", "after"]);
+  await context.close();
+});
+
+test.each([
+  ["en-US", "The app is open in another tab"],
+  ["ja-JP", "アプリは別のタブで開いています"],
+  ["zh-TW", "應用程式已在另一個分頁中開啟"],
+])("a second tab of the app (%s) says the app is open elsewhere, then starts once the first closes", async (locale, text) => {
+  const { page: first, context } = await phonePage(browser(), locale);
+  await first.goto(inject("appUrl"));
+  await expect.poll(() => first.getByTestId("home-page").isVisible(), { timeout: 30_000 }).toBe(true);
+  const second = await context.newPage();
+  await second.goto(inject("appUrl"));
+  await expect.poll(() => second.getByTestId("open-elsewhere").isVisible(), { timeout: 20_000 }).toBe(true);
+  expect(await second.getByTestId("open-elsewhere").innerText()).toContain(text);
+  expect(await second.getByTestId("start-up-error").count()).toBe(0);
+  await first.close();
+  await expect.poll(() => second.getByTestId("home-page").isVisible(), { timeout: 30_000 }).toBe(true);
+  expect(await second.getByTestId("open-elsewhere").count()).toBe(0);
+  await context.close();
+});
