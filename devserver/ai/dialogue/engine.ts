@@ -46,7 +46,7 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { ANY_TONE, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
+import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
 import { tellsJoke } from "./joke_told";
 export type { Occasion } from "./script";
@@ -967,6 +967,10 @@ class Composer {
   quiet = false;
   /** No question of its own after this reply (a Chinese plan just told). */
   hushed = false;
+  /** The reply was made for the hurt told (a word for one lost, the news's why, its detail heard): it meets the line. */
+  met = false;
+  /** The reply was made for a moment of the line's own (a walk wished well, a trial asked after, a small relief). */
+  moment = false;
 
   /** Words a line of this reply must not say: a cheer after a hurt, sympathy after good news, thanks for an insult. */
   avoid?: RegExp;
@@ -1967,6 +1971,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     parts.push(detailTakenEn(detail, state.moods.at(-1) === "bad" ? "bad" : AHEAD_EN.test(before) ? "ahead" : "good", c.seed));
     topics = [];
     c.hushed = true;
+    c.met = state.moods.at(-1) === "bad";
   }
   // what is told of one just lost ("he was 14", "his name was max") is answered gently, as of one mourned
   // (a line turning at its end to glad news of its own, "it was so hard but i passed!", is that news)
@@ -1976,6 +1981,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(gentle);
       topics = [];
       c.hushed = true;
+      c.met = true;
     }
   }
   // asked what it would have said to someone hurting ("what would you have said?"), its gentle words for them
@@ -1985,6 +1991,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(words);
       topics = [];
       c.hushed = true;
+      c.met = true;
     }
   }
   // a trial just been through ("実は今日、面接だったんだ") is asked after; having given it their all is praised
@@ -1996,6 +2003,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       topics = [];
       // (its own question is the one asked: how it went)
       if (trial === "gaveAll") c.hushed = true;
+      c.moment = true;
     }
   }
   // the user's will to try again right after a hurt is heartened, not cared for once more
@@ -2005,6 +2013,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(r);
       topics = [];
       c.hushed = true;
+      c.moment = true;
     }
   }
   // off out for the day in Japanese ("じゃあ行ってきます！") is seen off, no good night
@@ -2014,6 +2023,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(off);
       topics = [];
       c.hushed = true;
+      c.moment = true;
     }
   }
   // running late on the way ("running late again lol") is hurried along, no care for a long day
@@ -2023,6 +2033,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(hurry);
       topics = [];
       c.hushed = true;
+      c.moment = true;
     }
   }
   // a small thing the user is off to do for themselves ("i think ill go for a walk") is wished well, no invitation taken up
@@ -2032,6 +2043,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(wish);
       topics = [];
       c.hushed = true;
+      c.moment = true;
     }
   }
   // owning lightly to being bad at a pastime: a light word back, no care
@@ -2040,6 +2052,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     if (light) {
       parts.push(light);
       topics = [];
+      c.moment = true;
     }
   }
   // asked where it is headed ("where are you headed this trip?"), its line of its route or next stop
@@ -2065,6 +2078,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     if (kind) {
       parts.push(kind, ...(own.length ? [own[fnv1a(`${c.seed}|sleep`) % own.length]!] : []));
       topics = [];
+      c.moment = true;
     }
   }
   // asked back for a detail of news kept ("do you remember what my interview is for?"), the character says it
@@ -2107,6 +2121,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   if (kinLine) {
     parts.push(kinLine);
     topics = [];
+    c.met = kin?.event !== "glad";
   }
   // an insult or a request it cannot carry out gets the engine's own plain answer, in no character's cheer
   if (!occasion && (a.act === "insult" || a.act === "cannot") && !(locale === "ja" && asksLeaveToTellJa(lastUser))) {
@@ -2130,6 +2145,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     const light = lightAnswer(c, a);
     if (light) {
       parts.push(light);
+      c.moment = true;
       // (in English only a pet's mishap brings the character's own pet: "my brother broke my mug" is no talk of goldfish)
       topics = a.act === "mishap" && (a.topic === "pets" || (a.thing?.kind === "being" && (locale !== "en" || PET_EN.test(a.thing.form)))) ? ["pets"] : [];
       // (its own day asked back beside the user's good one, "how was your day? mine was great", is told after)
@@ -2142,7 +2158,10 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     }
   }
   // (a job ahead, "我明年要当护士", is a fact told, no plan to wave off)
-  if (!occasion && locale === "zh" && topics.length && !parts.length && a.told.work !== "ahead") topics = chineseMoment(c, a, topics, parts, keys);
+  if (!occasion && locale === "zh" && topics.length && !parts.length && a.told.work !== "ahead") {
+    topics = chineseMoment(c, a, topics, parts, keys);
+    if (parts.length) c.moment = true;
+  }
   // asked whether it can do a thing ("你会弹吉他吗"), its own line naming the thing answers, with its yes
   const can = !occasion && locale === "zh" && a.question && topics.length && !parts.length ? canDoLineZh(script.replies, lastUser, (l) => !c.recentHas(l), "會啊，") : undefined;
   if (can) {
@@ -2219,6 +2238,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     if (parts.length) {
       topics = [];
       main = "bad_day";
+      c.met = true;
     }
   } else if (!occasion && locale === "ja" && topics.length && !parts.length && (asksAdviceJa(lastUser, script.words) || (!a.question && a.act !== "thanks" && !a.leaving && conversation.filter((t) => t.role === "user").at(-2) !== undefined && plantWiltsJa(conversation.filter((t) => t.role === "user").at(-2)!.text) && !resolvesAfterHurt(locale, lastUser, state.moods))) && conversation.filter((t) => t.role === "user").slice(-4, -1).some((t) => plantWiltsJa(t.text))) {
     const tend = plantTendJa(script.id, script.casual, fnv1a(c.seed), (l) => !c.recentHas(l));
@@ -2235,6 +2255,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     topics = [];
     main = "advice";
     c.hushed = true;
+    c.moment = true;
   }
   // asked what it grows, makes or plays ("屋上で何育ててるの？", "いつも何弾いてるの？"), it names the things of its craft
   const craftDoing = !occasion && topics.length && locale === "ja" && !a.followUp ? craftAskedJa(lastUser) : undefined;
@@ -2346,6 +2367,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(why);
       topics = [];
       main = "why";
+      c.met = news?.mood === "bad";
     } else if (more) {
       parts.push(more);
       topics = [];
@@ -2422,6 +2444,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     if (advice) {
       parts.splice(0, 1, lead, advice);
       main = "advice";
+      c.met = true;
     }
   }
   // a job told as the character's own ("私も夜勤の仕事なんです") gets, after its word for the job, that they share it
@@ -2433,7 +2456,10 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   if (a.hardDay && a.act === "thanks" && !occasion && parts.length === 1 && main === "thanks") {
     const day = framed(c, frames.hardDay ?? [], undefined, "hard-day");
     const lead = sentences(join(locale, [parts[0], day ?? ""])) <= 3 ? parts[0] : (parts[0].match(/^[^.!?。！？]+[.!?。！？]+/)?.[0] ?? parts[0]);
-    if (day) parts.splice(0, 1, lead, day);
+    if (day) {
+      parts.splice(0, 1, lead, day);
+      c.met = true;
+    }
   }
   // the rest a weary joy wants, after the gladness's first sentence ("Oh, I'm so glad. Tired is honest. Go gently tonight…")
   if (a.worn && !occasion && parts.length === 1 && main === "happy" && locale === "ja") {
@@ -2515,6 +2541,19 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     text = held.text;
     main = held.main;
   }
+  // whatever path made it, a hard thing told (or more of one just told) is met with care before anything else:
+  // no talk of its own, no question of the character's, no plain interest in place of it
+  // (a moment of the line's own stands, unless it comes right after a grave line: "明天要回老家" the day after a death is no errand)
+  const graveBefore = !!before && lineTone(locale, before).grave;
+  const care = !occasion && lastUser.trim() && !c.met && (!c.moment || graveBefore) && !DISTRESS.includes(main) ? careFor(c, a, state, lastUser) : undefined;
+  if (care) {
+    text = care.text;
+    main = care.main;
+    // (the question it had asked went with the reply it replaced)
+    if (s.lastAsk >= 0) s.asked = s.asked.filter((i) => i !== s.lastAsk);
+    s.lastAsk = -1;
+    s.used = [...s.used, care.key].slice(-USED_WINDOW);
+  }
   // a question nobody wanted goes, unless it is the point (asking the user's name)
   if (!mayAsk && !occasion && main !== "name_unknown" && ASKS.test(text)) text = unasked(locale, text);
   // the facts and things a line is filled with are kept in traditional script: a simplified reply says them in its own
@@ -2580,6 +2619,39 @@ function heldReply(c: Composer, a: Analysis, said: string, text: string): { text
   const own = c.line("other");
   if (own && !tonesOf(locale, own.text, ["cheer", "thanks", "comfort"])) return { text: own.text, main: "other" };
   return { text: framed(c, frames.interest, undefined, "held") ?? frames.interest[0]!, main: "other" };
+}
+
+/** Acts that are no hurt told, whatever mood came before: the user moves on, or speaks to the character. */
+const NOT_TOLD: readonly Act[] = ["thanks", "goodbye", "compliment", "tease", "mishap", "cannot", "ask_self", "ask_said", "ask_user"];
+/** Topics a line moves on to from a hurt just told. */
+const MOVES_ON: readonly (Topic | "none")[] = ["greeting", "goodbye", "laugh", "joke", "thanks", "sorry", "compliment", "love", "flirt", "miss_you", "happy", "sleep", "invite", "ask_me", "remember", "advice"];
+
+/**
+ * The care a line wants first, where the reply made does not give it: a grave or hard thing told, or a line right after
+ * one that stays with it (no glad word, no laugh, no fact of the user's, no question, no turn to the character).
+ */
+function careFor(c: Composer, a: Analysis, state: DialogueState, said: string): { key: string; text: string; main: Topic } | undefined {
+  if (a.question || a.leaving || a.asks.length || a.self || a.act === "insult") return undefined;
+  const locale = a.locale;
+  const l = lineTone(locale, said);
+  if (l.recovered || l.turnsGlad || (!l.grave && (a.joke || NOT_TOLD.includes(a.act)))) return undefined;
+  const hurtTopic = a.topic !== "none" && DISTRESS.includes(a.topic) ? a.topic : undefined;
+  const told = l.grave || a.act === "bad_news" || !!hurtTopic;
+  const lightens = locale === "en" ? LIGHTENS_EN.test(said) : LIGHTENS_CJK.test(said);
+  const glad = l.gladWords || l.gladEvent || !!GLAD[locale]?.test(said) || a.act === "good_news" || a.act === "small_joy";
+  const stays = state.moods.at(-1) === "bad" && !glad && !lightens && !tellsFact(a) && !MOVES_ON.includes(a.topic);
+  if (!told && !stays) return undefined;
+  if (told && glad && !l.grave && a.act !== "bad_news") return undefined;
+  // (more of a hurt just told keeps the care it had)
+  const before = [state.last, state.spoke].find((t) => !!t && DISTRESS.includes(t));
+  const topic: Topic = hurtTopic ?? (l.grave || l.death ? "sad" : (before ?? "bad_day"));
+  c.avoid = CHEER_OR_THANKS[locale];
+  for (const t of [topic, "sad", "bad_day", ...DISTRESS] as Topic[]) {
+    const line = c.line(t);
+    if (line) return { ...line, main: t };
+  }
+  const old = c.leastRecent(topic) ?? c.leastRecent("sad");
+  return old ? { ...old, main: topic } : undefined;
 }
 
 /** Whether a line takes any of the tones. */
