@@ -49,6 +49,7 @@ import { scriptOfLineZh } from "./line_language";
 import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
 import { tellsJoke } from "./joke_told";
+import { putDownOf } from "./put_downs";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -1926,7 +1927,13 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const heard = reactsToIt(state, stillGlad(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply, state)), lastUser), lastUser), lastUser, lastReply);
   // news of someone in the user's life ("my sister is moving to australia") is that news, whatever mood came before
   const kin = !occasion && heard.locale === "en" && !heard.question && !heard.long ? kinNewsOf(heard.said) : undefined;
-  const read: Analysis = kin ? { ...heard, act: kin.event === "glad" ? "good_news" : "bad_news", topic: "none", shade: undefined, joy: undefined, reaction: undefined } : heard;
+  const kinRead: Analysis = kin ? { ...heard, act: kin.event === "glad" ? "good_news" : "bad_news", topic: "none", shade: undefined, joy: undefined, reaction: undefined } : heard;
+  // a put-down with no hard word ("thanks for nothing", "you talk like a greeting card") is never thanked: it gets the
+  // answer a tease or an insult gets
+  const putDown = !occasion && !kinRead.question ? putDownOf(kinRead.locale, lastUser) : undefined;
+  // (in its own words where it has them: the engine's shared ones would be one sentence from every character)
+  const teases = !!script.tease?.length;
+  const read: Analysis = putDown ? { ...kinRead, act: putDown === "likened" && teases ? "tease" : "insult", topic: "none", joke: false, craft: undefined, reaction: undefined } : kinRead;
   // the detail of news told just before ("it's for a marketing job" after "i have a job interview tomorrow") is part of that news
   const before = [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "";
   const detail = !occasion && read.locale === "en" && before && !read.question && state.moods.at(-1) !== "calm" && state.moods.length && !namesHurt("en", read.said) ? detailOfEn(read.said) : undefined;
