@@ -50,6 +50,10 @@ import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, than
 import { aftermathOf, sidewaysNews } from "./sideways_news";
 import { tellsJoke } from "./joke_told";
 import { putDownOf } from "./put_downs";
+import { EN_ASKS, EN_LINES } from "./generic_en";
+import { JA_ASKS, JA_CASUAL_ASKS, JA_CASUAL_LINES, JA_LINES } from "./generic_ja";
+import { ZH_ASKS, ZH_LINES } from "./generic_zh";
+import { ZH_HANS_ASKS, ZH_HANS_LINES } from "./generic_zh_hans";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -968,6 +972,8 @@ class Composer {
   quiet = false;
   /** No question of its own after this reply (a Chinese plan just told). */
   hushed = false;
+  /** Its own question asked again, when asked what it meant by it: the question stays, and waits for its answer. */
+  askedAgain = -1;
   /** The reply was made for the hurt told (a word for one lost, the news's why, its detail heard): it meets the line. */
   met = false;
   /** The reply was made for a moment of the line's own (a walk wished well, a trial asked after, a small relief). */
@@ -1266,8 +1272,11 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   const own = questionWords(locale, question.replace(ASKING_EN, " "));
   // a bare why of its own question back ("Do you like sunrises?" then "why?") asks why it asked: it was curious about the user
   // (its saying so asked after, "為什麼這麼說？", "why do you say that?", names nothing else)
-  const bare = questionWords(locale, question.replace(ASKING_EN, " ").replace(SAYING_SO, " "));
+  const bare = questionWords(locale, question.replace(MEANS[locale], " ").replace(ASKING_EN, " ").replace(SAYING_SO, " "));
   if ((WHY[locale].test(plain) || MEANS[locale].test(plain)) && ![...bare].some((w) => !mine.has(w)) && c.script.asks.some((q) => lastReply.trim().endsWith(q.ask))) {
+    // ("what do you mean?" of it has the question asked again plainly; a why, why it asked)
+    const again = MEANS[locale].test(plain) ? askedAgain(c, lastReply) : undefined;
+    if (again) return again;
     const curious = fresh(framesOf(c.script).whyAsked ?? []);
     if (curious) return curious;
   }
@@ -1296,7 +1305,7 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   }
   // "what do you mean?" after its care has that care said plainly; after other talk with nothing more written, its plainer words
   if (MEANS[locale].test(plain) && (!spoke || !ELABORATE.includes(spoke))) {
-    const meant = spoke && DISTRESS.includes(spoke) ? (meantInOwnWords(c, spoke, fresh) ?? fresh(framesOf(c.script).meantCare ?? [])) : fresh(c.script.replies.confused ?? []);
+    const meant = spoke && DISTRESS.includes(spoke) ? (meantInOwnWords(c, spoke, fresh) ?? fresh(framesOf(c.script).meantCare ?? [])) : restated(c, lastReply, spoke, fresh);
     if (meant) return meant;
   }
   // (a favourite asked of it is of this line's thing: another line of the topic would be another thing)
@@ -1309,7 +1318,8 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
     .map((l) => ({ l, shared: [...wordsOf(locale, l)].filter((w) => said.has(w)).length }))
     .filter((x) => x.shared > 0)
     .sort((x, y) => y.shared - x.shared)[0];
-  return best?.l ?? end();
+  // ("what do you mean?" with nothing more of it written: the line in other words, not "that's just how it is")
+  return best?.l ?? (MEANS[locale].test(plain) ? restated(c, lastReply, spoke, fresh) : undefined) ?? end();
 }
 
 /**
@@ -1325,6 +1335,58 @@ function meantInOwnWords(c: Composer, spoke: Topic, fresh: (lines: readonly stri
   // (a Chinese lead runs on into the line; the others stand as a sentence of their own)
   const text = !lead ? own : locale === "zh" ? `${lead}${own}` : `${lead}${locale === "en" ? " " : ""}${own}`;
   return sentences(text) <= 3 ? text : own;
+}
+
+/** Topics of its talk of itself and its world: the lines that can say one of its lines again in other words. */
+const OWN_TALK: readonly Topic[] = ["who_are_you", "how_are_you", "its_work", "its_world", "its_likes", "its_day", "food", "drink", "music", "weather", "night", "dreams", "hobby", "books", "family", "pets"];
+/** The questions every character without its own asks. */
+const SHARED_ASKS: ReadonlySet<string> = new Set([EN_ASKS, JA_ASKS, JA_CASUAL_ASKS, ZH_ASKS, ZH_HANS_ASKS].flatMap((a) => a.map((q) => q.ask)));
+/** The lines every character without its own of a topic says: no character's own words again. */
+const SHARED_LINES: ReadonlySet<string> = new Set([EN_LINES, JA_LINES, JA_CASUAL_LINES, ZH_LINES, ZH_HANS_LINES].flatMap((t) => Object.values(t).flat()));
+
+/**
+ * "What do you mean?" after a line of its own with no reason written for it: that line in other words, its own line
+ * sharing most of the things it named, after its word that it means it plainly; with none, its own line said again
+ * plainly. Never a stock line: each character says its own.
+ */
+function restated(c: Composer, lastReply: string, spoke: Topic | undefined, fresh: (lines: readonly string[]) => string | undefined): string | undefined {
+  const locale = localeOf(c.script.language);
+  // (its line was in another language: the same said in this one, a line of its topic)
+  if (!writtenIn(locale, lastReply)) {
+    const same = spoke ? (c.script.replies[spoke] ?? []).filter((l) => usable(l, c.state)) : [];
+    return fresh([...same.filter((l) => !SHARED_LINES.has(l)), ...same]) ?? fresh(c.script.replies.confused ?? []);
+  }
+  const all = Object.values(c.script.replies).flat();
+  // (a word most of its lines say, "一點", "today", names no matter of its own)
+  const common = (w: string) => all.filter((l) => wordsOf(locale, l).has(w)).length > Math.max(2, all.length * 0.05);
+  const named = new Set([...wordsOf(locale, lastReply)].filter((w) => !common(w)));
+  const scored = OWN_TALK.flatMap((t) => c.script.replies[t] ?? [])
+    .filter((l) => usable(l, c.state) && !ASKS.test(l) && !SHARED_LINES.has(l))
+    .map((l) => ({ l, shared: [...wordsOf(locale, l)].filter((w) => named.has(w)).length }))
+    .filter((x) => x.shared > 0)
+    .sort((x, y) => y.shared - x.shared || fnv1a(`${c.seed}|restate|${x.l}`) - fnv1a(`${c.seed}|restate|${y.l}`));
+  const own = fresh(scored.map((x) => x.l)) ?? lastReply.match(/^[^.!?。！？…]+[.!?。！？…]+/)?.[0]?.trim();
+  if (!own) return fresh(c.script.replies.confused ?? []);
+  const leads = framesOf(c.script).meantLead ?? [];
+  const lead = leads.length ? leads[fnv1a(`${c.seed}|meant`) % leads.length]! : "";
+  // (a Chinese lead runs on into the line; the others stand as a sentence of their own)
+  const text = !lead ? own : locale === "zh" ? `${lead}${own}` : `${lead}${locale === "en" ? " " : ""}${own}`;
+  return sentences(text) <= 3 ? text : own;
+}
+
+/** Its question back asked again plainly, after its word that it only asked ("I was only asking:"). */
+function askedAgain(c: Composer, lastReply: string): string | undefined {
+  const q = c.script.asks.find((x) => lastReply.trim().endsWith(x.ask));
+  const leads = framesOf(c.script).askedAgain ?? [];
+  if (!q || !leads.length) return undefined;
+  const locale = localeOf(c.script.language);
+  const lead = leads[fnv1a(`${c.seed}|again`) % leads.length]!;
+  c.askedAgain = c.script.asks.indexOf(q);
+  const again = locale === "zh" ? `${lead}${q.ask}` : `${lead}${locale === "en" ? " " : ""}${q.ask}`;
+  // (a question every character without its own asks is asked again after its own words just before it, so that
+  // two who asked it do not mean it in one sentence)
+  const own = SHARED_LINES.has(q.ask) || SHARED_ASKS.has(q.ask) ? closedSentences(lastReply.trim().slice(0, -q.ask.length).trim())?.at(-1)?.trim() : undefined;
+  return own && own !== q.ask && !SHARED_LINES.has(own) && sentences(`${own}${again}`) <= 3 ? join(locale, [own, again]) : again;
 }
 
 /** A question about a thing the last line named, answered from the details written for it. */
@@ -2562,7 +2624,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     s.used = [...s.used, care.key].slice(-USED_WINDOW);
   }
   // a question nobody wanted goes, unless it is the point (asking the user's name)
-  if (!mayAsk && !occasion && main !== "name_unknown" && ASKS.test(text)) text = unasked(locale, text);
+  if (!mayAsk && !occasion && main !== "name_unknown" && c.askedAgain < 0 && ASKS.test(text)) text = unasked(locale, text);
+  if (c.askedAgain >= 0 && !care && !held && ASKS.test(text)) s.lastAsk = c.askedAgain;
   // the facts and things a line is filled with are kept in traditional script: a simplified reply says them in its own
   if (script.language === "zh-Hans") text = inScript("zh-Hans", text);
   // every "I" of a Japanese reply is the one the character says (the generic lines and frames write 私)
