@@ -50,10 +50,10 @@ import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, than
 import { aftermathOf, sidewaysNews } from "./sideways_news";
 import { tellsJoke } from "./joke_told";
 import { putDownOf } from "./put_downs";
-import { EN_ASKS, EN_LINES } from "./generic_en";
-import { JA_ASKS, JA_CASUAL_ASKS, JA_CASUAL_LINES, JA_LINES } from "./generic_ja";
-import { ZH_ASKS, ZH_LINES } from "./generic_zh";
-import { ZH_HANS_ASKS, ZH_HANS_LINES } from "./generic_zh_hans";
+import { EN_ASKS, EN_LINES, EN_RECALLS } from "./generic_en";
+import { JA_ASKS, JA_CASUAL_ASKS, JA_CASUAL_LINES, JA_CASUAL_RECALLS, JA_LINES, JA_RECALLS } from "./generic_ja";
+import { ZH_ASKS, ZH_LINES, ZH_RECALLS } from "./generic_zh";
+import { ZH_HANS_ASKS, ZH_HANS_LINES, ZH_HANS_RECALLS } from "./generic_zh_hans";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -1342,7 +1342,7 @@ const OWN_TALK: readonly Topic[] = ["who_are_you", "how_are_you", "its_work", "i
 /** The questions every character without its own asks. */
 const SHARED_ASKS: ReadonlySet<string> = new Set([EN_ASKS, JA_ASKS, JA_CASUAL_ASKS, ZH_ASKS, ZH_HANS_ASKS].flatMap((a) => a.map((q) => q.ask)));
 /** The lines every character without its own of a topic says: no character's own words again. */
-const SHARED_LINES: ReadonlySet<string> = new Set([EN_LINES, JA_LINES, JA_CASUAL_LINES, ZH_LINES, ZH_HANS_LINES].flatMap((t) => Object.values(t).flat()));
+const SHARED_LINES: ReadonlySet<string> = new Set([EN_LINES, JA_LINES, JA_CASUAL_LINES, ZH_LINES, ZH_HANS_LINES, EN_RECALLS, JA_RECALLS, JA_CASUAL_RECALLS, ZH_RECALLS, ZH_HANS_RECALLS].flatMap((t) => Object.values(t).flat()));
 
 /**
  * "What do you mean?" after a line of its own with no reason written for it: that line in other words, its own line
@@ -1372,6 +1372,15 @@ function restated(c: Composer, lastReply: string, spoke: Topic | undefined, fres
   // (a Chinese lead runs on into the line; the others stand as a sentence of their own)
   const text = !lead ? own : locale === "zh" ? `${lead}${own}` : `${lead}${locale === "en" ? " " : ""}${own}`;
   return sentences(text) <= 3 ? text : own;
+}
+
+/** A line of the character's own of the first of the topics that has one (none of the engine's shared ones), asking nothing; "remember", its word that it keeps what it is told. */
+function ownWord(c: Composer, fits: (line: string) => boolean, ...topics: Topic[]): string | undefined {
+  for (const topic of topics) {
+    const lines = (topic === "remember" ? c.script.recalls.nothing : (c.script.replies[topic] ?? [])).filter((l) => usable(l, c.state) && !SHARED_LINES.has(l) && !ASKS.test(l) && !c.recentHas(fill(l, c.state)) && fits(fill(l, c.state)));
+    if (lines.length) return fill(lines[fnv1a(`${c.seed}|own|${topic}`) % lines.length]!, c.state);
+  }
+  return undefined;
 }
 
 /** Its question back asked again plainly, after its word that it only asked ("I was only asking:"). */
@@ -2280,10 +2289,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   // asked for the job the user told, the character says it; what it was never told (or does not keep) it owns to not knowing
   let told: Topic | undefined;
+  let ownAfter: string | undefined;
   if (remembered && topics.length && !occasion) {
     parts.push(remembered);
     topics = [];
     told = a.asks.length === 1 && a.asks[0].fact === "name" && !s.name ? "name_unknown" : "name_known";
+    // owning to not being told is the engine's one sentence for every character: its own word that it listens follows
+    const untold = recallAnswer(script, locale, { ...freshState(), turns: s.turns }, a.asks, c.seed, () => false) === remembered;
+    ownAfter = untold ? ownWord(c, (l) => sentences(join(locale, [remembered, l])) <= 3, "ok", "other", "remember") : undefined;
   }
   if (!occasion && a.ownFact && topics.length) {
     const kind = a.ownFact === "job" && s.job ? "job" : a.ownFact === "like" && s.likes.length ? "like" : undefined;
@@ -2582,6 +2595,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     else if (lead && sentences(join(locale, [lead, back.text])) <= 3) parts.splice(0, 1, lead, back.text);
   }
   if (back && parts.includes(back.text) && back.kind !== "nothing") s.recalled.push(back.kind);
+  if (ownAfter && remembered && parts.includes(remembered) && sentences(join(locale, [...parts, ownAfter])) <= 3) parts.push(ownAfter);
   let asked = -1;
   const endsAsking = ASKS.test(parts.at(-1) ?? "");
   // statements may stand: a question of its own follows a reply with little in it, or every other turn or so

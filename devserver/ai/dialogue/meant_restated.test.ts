@@ -66,3 +66,22 @@ describe("what it meant is its own last line in other words", () => {
     }
   });
 });
+
+// asked what it was never told, each owns to it and says so in its own words: no two characters give one reply
+describe("what it was never told is owned to in the character's own words", () => {
+  test.each([
+    ["en", ["hello!", "what do i do for work?"]],
+    ["en", ["hi", "do you remember where i live?"]],
+    ["ja", ["こんにちは", "私の仕事覚えてる？"]],
+    ["zh", ["你好", "你記得我做什麼工作嗎？"]],
+    ["zh", ["你好", "你记得我住在哪里吗？"]],
+  ] as const)("%s: %j", async (lang, lines) => {
+    const said = new Map<string, string>();
+    for (const script of characters) {
+      const { replies } = await converse(script, [...lines], lang);
+      const rest = replies[1]!.split(script.name).join("");
+      expect(said.get(rest), `${script.name}: ${replies[1]}`).toBeUndefined();
+      said.set(rest, script.name);
+    }
+  });
+});
