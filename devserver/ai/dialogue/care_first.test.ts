@@ -4,6 +4,7 @@
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { unfit } from "./reply_fits";
+import { FRAMES } from "./frames";
 import { DISTRESS, type PersonaScript, type Topic } from "./script";
 import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 
@@ -26,7 +27,9 @@ function linesOf(script: PersonaScript): { care: string[]; off: string[]; asks: 
   const all = [{ replies: script.replies, asks: script.asks }, ...Object.values(OTHER_LANGUAGES.get(script.id) ?? {})];
   const first = (l: string) => l.split(/(?<=[.!?。！？])\s*/)[0]!.replace(/\{\w+\}/g, "");
   const of = (topics: readonly Topic[]) => all.flatMap((o) => topics.flatMap((t) => o.replies?.[t] ?? [])).map(first).filter((l) => [...l].length >= 6);
-  return { care: of(DISTRESS), off: of(OFF), asks: all.flatMap((o) => (o.asks ?? []).map((q) => q.ask)) };
+  // (with the engine's gentle words for one just lost)
+  const lost = Object.values(FRAMES).flatMap((f) => f.lost ?? []).map(first);
+  return { care: [...of(DISTRESS), ...lost], off: of(OFF), asks: all.flatMap((o) => (o.asks ?? []).map((q) => q.ask)) };
 }
 
 describe("a hard thing told is met with care first, and the line after it too", () => {
@@ -41,6 +44,29 @@ describe("a hard thing told is met with care first, and the line after it too", 
       expect(unfit(script, "care", reply).filter((f) => f !== "no care"), `${lines[i]} => ${reply}`).toEqual([]);
       expect(asks.filter((q) => reply.includes(q)), `${lines[i]} => ${reply}`).toEqual([]);
       expect(off.filter((l) => reply.includes(l)), `${lines[i]} => ${reply}`).toEqual([]);
+    });
+  });
+});
+
+// a grief told on over a few lines (a line read as calm among them), then thanks for listening: every line of it met
+// with care, and the thanks with no question of the character's own and no tour of the app
+const WALKS: [string, string[]][] = [
+  ["en", ["my aunt died last night", "she used to take me fishing every summer", "what do you mean?", "thanks for listening"]],
+  ["ja", ["昨日、叔母が亡くなった", "ずっと一緒に暮らしてたんです", "まだ実感がなくて", "聞いてくれてありがとう"]],
+  ["zh", ["我阿姨昨晚過世了", "她從小把我帶大", "什麼意思？", "謝謝你聽我說"]],
+];
+
+describe("a grief told on over a few lines stays met with care, and its thanks asks nothing back", () => {
+  test.each([...SCRIPTS.values()].flatMap((script) => WALKS.map(([lang, lines]) => [script.id, script.name, lang, lines] as const)))("%i %s (%s)", async (id, _name, lang, lines) => {
+    const script = SCRIPTS.get(id)!;
+    const { replies } = await converse(script, [...lines], lang);
+    const { care, off, asks } = linesOf(script);
+    replies.forEach((reply, i) => {
+      const why = `${lines[i]} => ${reply}`;
+      expect(asks.filter((q) => reply.includes(q)), why).toEqual([]);
+      if (i === replies.length - 1) return;
+      expect(care.some((l) => reply.includes(l)) || !unfit(script, "care", reply).includes("no care"), why).toBe(true);
+      expect(off.filter((l) => reply.includes(l)), why).toEqual([]);
     });
   });
 });

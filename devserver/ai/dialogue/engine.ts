@@ -1268,6 +1268,13 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   const ofIt = locale === "zh" && !!favouriteOfItZh(plain);
   const whyForm = WHY[locale].test(plain) || FOLLOW_UP[locale].test(plain) || (locale === "en" && OF_IT_EN.test(plain)) || ofIt;
   const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !saidIn(lastReply, l));
+  // "what do you mean?" while a hurt is told (its care, its gentle word for one just lost, on the line before or the
+  // one before that) means that care, said plainly: no reason of its talk, no question
+  const hurting = (!!spoke && DISTRESS.includes(spoke)) || c.state.moods.slice(-3, -1).includes("bad");
+  if (hurting && MEANS[locale].test(plain)) {
+    const meant = meantInOwnWords(c, spoke && DISTRESS.includes(spoke) ? spoke : "sad", fresh) ?? fresh(framesOf(c.script).meantCare ?? []);
+    if (meant) return meant;
+  }
   // a why naming things the line did not say asks after those ("why does it smell like apples?" after the drift)
   const own = questionWords(locale, question.replace(ASKING_EN, " "));
   // a bare why of its own question back ("Do you like sunrises?" then "why?") asks why it asked: it was curious about the user
@@ -1304,8 +1311,8 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
     if (reason) return reason;
   }
   // "what do you mean?" after its care has that care said plainly; after other talk with nothing more written, its plainer words
-  if (MEANS[locale].test(plain) && (!spoke || !ELABORATE.includes(spoke))) {
-    const meant = spoke && DISTRESS.includes(spoke) ? (meantInOwnWords(c, spoke, fresh) ?? fresh(framesOf(c.script).meantCare ?? [])) : restated(c, lastReply, spoke, fresh);
+  if (MEANS[locale].test(plain) && (!spoke || !ELABORATE.includes(spoke) || hurting)) {
+    const meant = hurting ? (meantInOwnWords(c, spoke && DISTRESS.includes(spoke) ? spoke : "sad", fresh) ?? fresh(framesOf(c.script).meantCare ?? [])) : restated(c, lastReply, spoke, fresh);
     if (meant) return meant;
   }
   // (a favourite asked of it is of this line's thing: another line of the topic would be another thing)
@@ -1357,9 +1364,11 @@ function restated(c: Composer, lastReply: string, spoke: Topic | undefined, fres
     return fresh([...same.filter((l) => !SHARED_LINES.has(l)), ...same]) ?? fresh(c.script.replies.confused ?? []);
   }
   const all = Object.values(c.script.replies).flat();
-  // (a word most of its lines say, "一點", "today", names no matter of its own)
-  const common = (w: string) => all.filter((l) => wordsOf(locale, l).has(w)).length > Math.max(2, all.length * 0.05);
-  const named = new Set([...wordsOf(locale, lastReply)].filter((w) => !common(w)));
+  const named = wordsOf(locale, lastReply);
+  const counts = new Map<string, number>();
+  for (const l of all) for (const w of wordsOf(locale, l)) if (named.has(w)) counts.set(w, (counts.get(w) ?? 0) + 1);
+  // (a word many of its lines say, "一點", "today", names no matter of its own)
+  for (const [w, n] of counts) if (n > Math.max(2, all.length * 0.05)) named.delete(w);
   const scored = OWN_TALK.flatMap((t) => c.script.replies[t] ?? [])
     .filter((l) => usable(l, c.state) && !ASKS.test(l) && !SHARED_LINES.has(l))
     .map((l) => ({ l, shared: [...wordsOf(locale, l)].filter((w) => named.has(w)).length }))
@@ -2193,7 +2202,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // (nor after the answer to a "why?": a question of its own there would change the subject)
   // (nor after a small good turn right after a hurt: "my friend came over with ice cream" after a breakup wants no breezy question)
   // (nor after a name told of the one just lost: "名前はもちだった" after a hamster died wants no breezy question)
-  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp && !((a.act === "small_joy" || a.act === "thanks") && state.moods.at(-1) === "bad") && !a.hardDay && !(state.moods.at(-1) === "bad" && (a.told.pets.length || a.told.theirName || a.told.people.length)) && a.joy !== "trial_nerves";
+  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp && !((a.act === "small_joy" || a.act === "thanks") && hurtLately(state)) && !a.hardDay && !(state.moods.at(-1) === "bad" && (a.told.pets.length || a.told.theirName || a.told.people.length)) && a.joy !== "trial_nerves";
   c.quiet = !mayAsk;
   const kinLine = kin ? framed(c, kinLinesEn(kin), undefined, "kin") : undefined;
   if (kinLine) {
@@ -2627,8 +2636,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // whatever path made it, a hard thing told (or more of one just told) is met with care before anything else:
   // no talk of its own, no question of the character's, no plain interest in place of it
   // (a moment of the line's own stands, unless it comes right after a grave line: "明天要回老家" the day after a death is no errand)
-  const graveBefore = !!before && lineTone(locale, before).grave;
-  const care = !occasion && lastUser.trim() && !c.met && (!c.moment || graveBefore) && !DISTRESS.includes(main) ? careFor(c, a, state, lastUser) : undefined;
+  const care = !occasion && lastUser.trim() && !c.met && !DISTRESS.includes(main) && (!c.moment || (!!before && lineTone(locale, before).grave)) ? careFor(c, a, state, lastUser) : undefined;
   if (care) {
     text = care.text;
     main = care.main;
@@ -2636,6 +2644,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     if (s.lastAsk >= 0) s.asked = s.asked.filter((i) => i !== s.lastAsk);
     s.lastAsk = -1;
     s.used = [...s.used, care.key].slice(-USED_WINDOW);
+    // (the line met as more of the hurt is heard as one: the talk is still in it)
+    s.moods = [...s.moods.slice(0, -1), "bad"];
   }
   // a question nobody wanted goes, unless it is the point (asking the user's name)
   if (!mayAsk && !occasion && main !== "name_unknown" && c.askedAgain < 0 && ASKS.test(text)) text = unasked(locale, text);
@@ -2705,6 +2715,11 @@ function heldReply(c: Composer, a: Analysis, said: string, text: string): { text
   return { text: framed(c, frames.interest, undefined, "held") ?? frames.interest[0]!, main: "other" };
 }
 
+/** Whether a hurt was told on the last line or the one before it: the talk is still in it. */
+function hurtLately(state: DialogueState): boolean {
+  return state.moods.slice(-2).includes("bad");
+}
+
 /** Acts that are no hurt told, whatever mood came before: the user moves on, or speaks to the character. */
 const NOT_TOLD: readonly Act[] = ["thanks", "goodbye", "compliment", "tease", "mishap", "cannot", "ask_self", "ask_said", "ask_user"];
 /** Topics a line moves on to from a hurt just told. */
@@ -2720,10 +2735,11 @@ function careFor(c: Composer, a: Analysis, state: DialogueState, said: string): 
   const l = lineTone(locale, said);
   if (l.recovered || l.turnsGlad || (!l.grave && (a.joke || NOT_TOLD.includes(a.act)))) return undefined;
   const hurtTopic = a.topic !== "none" && DISTRESS.includes(a.topic) ? a.topic : undefined;
-  const told = l.grave || a.act === "bad_news" || !!hurtTopic;
+  // (a grave word of the user's own work, "i work on a cancer ward", tells no news unless the reading heard one)
+  const told = l.death || l.ill || a.act === "bad_news" || !!hurtTopic;
   const lightens = locale === "en" ? LIGHTENS_EN.test(said) : LIGHTENS_CJK.test(said);
   const glad = l.gladWords || l.gladEvent || !!GLAD[locale]?.test(said) || a.act === "good_news" || a.act === "small_joy";
-  const stays = state.moods.at(-1) === "bad" && !glad && !lightens && !tellsFact(a) && !MOVES_ON.includes(a.topic);
+  const stays = hurtLately(state) && !glad && !lightens && !tellsFact(a) && !MOVES_ON.includes(a.topic);
   if (!told && !stays) return undefined;
   if (told && glad && !l.grave && a.act !== "bad_news") return undefined;
   // (more of a hurt just told keeps the care it had)
