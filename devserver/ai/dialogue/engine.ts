@@ -2013,7 +2013,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const putDown = !occasion && !kinRead.question ? putDownOf(kinRead.locale, lastUser) : undefined;
   // (in its own words where it has them: the engine's shared ones would be one sentence from every character)
   const teases = !!script.tease?.length;
-  const read: Analysis = putDown ? { ...kinRead, act: putDown === "likened" && teases ? "tease" : "insult", topic: "none", joke: false, craft: undefined, reaction: undefined } : kinRead;
+  const unput: Analysis = putDown ? { ...kinRead, act: putDown === "likened" && teases ? "tease" : "insult", topic: "none", joke: false, craft: undefined, reaction: undefined } : kinRead;
+  // asked to introduce itself ("introduce yourself", "自己紹介して", "自我介紹一下"), it says who it is: no request it cannot do
+  const read: Analysis = !occasion && unput.act === "cannot" && INTRO[unput.locale].test(lastUser) ? { ...unput, act: "ask_self", topic: "who_are_you", craft: undefined } : unput;
   // the detail of news told just before ("it's for a marketing job" after "i have a job interview tomorrow") is part of that news
   const before = [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "";
   const detail = !occasion && read.locale === "en" && before && !read.question && state.moods.at(-1) !== "calm" && state.moods.length && !namesHurt("en", read.said) ? detailOfEn(read.said) : undefined;
@@ -2719,6 +2721,13 @@ function heldReply(c: Composer, a: Analysis, said: string, text: string): { text
 function hurtLately(state: DialogueState): boolean {
   return state.moods.slice(-2).includes("bad");
 }
+
+/** A request that the character introduce itself. */
+const INTRO: Record<Locale, RegExp> = {
+  en: /\bintroduce (?:yourself|urself|your self)\b|\btell me (?:a (?:bit|little) |more )?about (?:yourself|urself|your self)\b/i,
+  ja: /自己紹介/,
+  zh: /自我介[紹绍]|介[紹绍](?:一下)?(?:你|妳|您)自己/,
+};
 
 /** Acts that are no hurt told, whatever mood came before: the user moves on, or speaks to the character. */
 const NOT_TOLD: readonly Act[] = ["thanks", "goodbye", "compliment", "tease", "mishap", "cannot", "ask_self", "ask_said", "ask_user"];
