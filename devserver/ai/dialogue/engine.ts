@@ -49,9 +49,14 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { ANY_TONE, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
+import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
 import { tellsJoke } from "./joke_told";
+import { putDownOf } from "./put_downs";
+import { EN_ASKS, EN_LINES, EN_RECALLS } from "./generic_en";
+import { JA_ASKS, JA_CASUAL_ASKS, JA_CASUAL_LINES, JA_CASUAL_RECALLS, JA_LINES, JA_RECALLS } from "./generic_ja";
+import { ZH_ASKS, ZH_LINES, ZH_RECALLS } from "./generic_zh";
+import { ZH_HANS_ASKS, ZH_HANS_LINES, ZH_HANS_RECALLS } from "./generic_zh_hans";
 export type { Occasion } from "./script";
 
 /** How many of the character's latest replies a new reply must differ from. */
@@ -978,6 +983,12 @@ class Composer {
   quiet = false;
   /** No question of its own after this reply (a Chinese plan just told). */
   hushed = false;
+  /** Its own question asked again, when asked what it meant by it: the question stays, and waits for its answer. */
+  askedAgain = -1;
+  /** The reply was made for the hurt told (a word for one lost, the news's why, its detail heard): it meets the line. */
+  met = false;
+  /** The reply was made for a moment of the line's own (a walk wished well, a trial asked after, a small relief). */
+  moment = false;
 
   /** Words a line of this reply must not say: a cheer after a hurt, sympathy after good news, thanks for an insult. */
   avoid?: RegExp;
@@ -1272,12 +1283,22 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
   const ofIt = locale === "zh" && !!favouriteOfItZh(plain);
   const whyForm = WHY[locale].test(plain) || FOLLOW_UP[locale].test(plain) || (locale === "en" && OF_IT_EN.test(plain)) || ofIt;
   const fresh = (lines: readonly string[]) => lines.filter((l) => writtenIn(locale, l)).map((l) => fill(l, c.state)).find((l) => !c.recentHas(l) && !saidIn(lastReply, l));
+  // "what do you mean?" while a hurt is told (its care, its gentle word for one just lost, on the line before or the
+  // one before that) means that care, said plainly: no reason of its talk, no question
+  const hurting = (!!spoke && DISTRESS.includes(spoke)) || c.state.moods.slice(-3, -1).includes("bad");
+  if (hurting && MEANS[locale].test(plain)) {
+    const meant = meantInOwnWords(c, spoke && DISTRESS.includes(spoke) ? spoke : "sad", fresh) ?? fresh(framesOf(c.script).meantCare ?? []);
+    if (meant) return meant;
+  }
   // a why naming things the line did not say asks after those ("why does it smell like apples?" after the drift)
   const own = questionWords(locale, question.replace(ASKING_EN, " "));
   // a bare why of its own question back ("Do you like sunrises?" then "why?") asks why it asked: it was curious about the user
   // (its saying so asked after, "為什麼這麼說？", "why do you say that?", names nothing else)
-  const bare = questionWords(locale, question.replace(ASKING_EN, " ").replace(SAYING_SO, " "));
+  const bare = questionWords(locale, question.replace(MEANS[locale], " ").replace(ASKING_EN, " ").replace(SAYING_SO, " "));
   if ((WHY[locale].test(plain) || MEANS[locale].test(plain)) && ![...bare].some((w) => !mine.has(w)) && c.script.asks.some((q) => lastReply.trim().endsWith(q.ask))) {
+    // ("what do you mean?" of it has the question asked again plainly; a why, why it asked)
+    const again = MEANS[locale].test(plain) ? askedAgain(c, lastReply) : undefined;
+    if (again) return again;
     const curious = fresh(framesOf(c.script).whyAsked ?? []);
     if (curious) return curious;
   }
@@ -1305,8 +1326,8 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
     if (reason) return reason;
   }
   // "what do you mean?" after its care has that care said plainly; after other talk with nothing more written, its plainer words
-  if (MEANS[locale].test(plain) && (!spoke || !ELABORATE.includes(spoke))) {
-    const meant = spoke && DISTRESS.includes(spoke) ? (meantInOwnWords(c, spoke, fresh) ?? fresh(framesOf(c.script).meantCare ?? [])) : fresh(c.script.replies.confused ?? []);
+  if (MEANS[locale].test(plain) && (!spoke || !ELABORATE.includes(spoke) || hurting)) {
+    const meant = hurting ? (meantInOwnWords(c, spoke && DISTRESS.includes(spoke) ? spoke : "sad", fresh) ?? fresh(framesOf(c.script).meantCare ?? [])) : restated(c, lastReply, spoke, fresh);
     if (meant) return meant;
   }
   // (a favourite asked of it is of this line's thing: another line of the topic would be another thing)
@@ -1319,7 +1340,8 @@ function followLine(c: Composer, lastReply: string, spoke: Topic | undefined, qu
     .map((l) => ({ l, shared: [...wordsOf(locale, l)].filter((w) => said.has(w)).length }))
     .filter((x) => x.shared > 0)
     .sort((x, y) => y.shared - x.shared)[0];
-  return best?.l ?? end();
+  // ("what do you mean?" with nothing more of it written: the line in other words, not "that's just how it is")
+  return best?.l ?? (MEANS[locale].test(plain) ? restated(c, lastReply, spoke, fresh) : undefined) ?? end();
 }
 
 /**
@@ -1335,6 +1357,69 @@ function meantInOwnWords(c: Composer, spoke: Topic, fresh: (lines: readonly stri
   // (a Chinese lead runs on into the line; the others stand as a sentence of their own)
   const text = !lead ? own : locale === "zh" ? `${lead}${own}` : `${lead}${locale === "en" ? " " : ""}${own}`;
   return sentences(text) <= 3 ? text : own;
+}
+
+/** Topics of its talk of itself and its world: the lines that can say one of its lines again in other words. */
+const OWN_TALK: readonly Topic[] = ["who_are_you", "how_are_you", "its_work", "its_world", "its_likes", "its_day", "food", "drink", "music", "weather", "night", "dreams", "hobby", "books", "family", "pets"];
+/** The questions every character without its own asks. */
+const SHARED_ASKS: ReadonlySet<string> = new Set([EN_ASKS, JA_ASKS, JA_CASUAL_ASKS, ZH_ASKS, ZH_HANS_ASKS].flatMap((a) => a.map((q) => q.ask)));
+/** The lines every character without its own of a topic says: no character's own words again. */
+const SHARED_LINES: ReadonlySet<string> = new Set([EN_LINES, JA_LINES, JA_CASUAL_LINES, ZH_LINES, ZH_HANS_LINES, EN_RECALLS, JA_RECALLS, JA_CASUAL_RECALLS, ZH_RECALLS, ZH_HANS_RECALLS].flatMap((t) => Object.values(t).flat()));
+
+/**
+ * "What do you mean?" after a line of its own with no reason written for it: that line in other words, its own line
+ * sharing most of the things it named, after its word that it means it plainly; with none, its own line said again
+ * plainly. Never a stock line: each character says its own.
+ */
+function restated(c: Composer, lastReply: string, spoke: Topic | undefined, fresh: (lines: readonly string[]) => string | undefined): string | undefined {
+  const locale = localeOf(c.script.language);
+  // (its line was in another language: the same said in this one, a line of its topic)
+  if (!writtenIn(locale, lastReply)) {
+    const same = spoke ? (c.script.replies[spoke] ?? []).filter((l) => usable(l, c.state)) : [];
+    return fresh([...same.filter((l) => !SHARED_LINES.has(l)), ...same]) ?? fresh(c.script.replies.confused ?? []);
+  }
+  const all = Object.values(c.script.replies).flat();
+  const named = wordsOf(locale, lastReply);
+  const counts = new Map<string, number>();
+  for (const l of all) for (const w of wordsOf(locale, l)) if (named.has(w)) counts.set(w, (counts.get(w) ?? 0) + 1);
+  // (a word many of its lines say, "一點", "today", names no matter of its own)
+  for (const [w, n] of counts) if (n > Math.max(2, all.length * 0.05)) named.delete(w);
+  const scored = OWN_TALK.flatMap((t) => c.script.replies[t] ?? [])
+    .filter((l) => usable(l, c.state) && !ASKS.test(l) && !SHARED_LINES.has(l))
+    .map((l) => ({ l, shared: [...wordsOf(locale, l)].filter((w) => named.has(w)).length }))
+    .filter((x) => x.shared > 0)
+    .sort((x, y) => y.shared - x.shared || fnv1a(`${c.seed}|restate|${x.l}`) - fnv1a(`${c.seed}|restate|${y.l}`));
+  const own = fresh(scored.map((x) => x.l)) ?? lastReply.match(/^[^.!?。！？…]+[.!?。！？…]+/)?.[0]?.trim();
+  if (!own) return fresh(c.script.replies.confused ?? []);
+  const leads = framesOf(c.script).meantLead ?? [];
+  const lead = leads.length ? leads[fnv1a(`${c.seed}|meant`) % leads.length]! : "";
+  // (a Chinese lead runs on into the line; the others stand as a sentence of their own)
+  const text = !lead ? own : locale === "zh" ? `${lead}${own}` : `${lead}${locale === "en" ? " " : ""}${own}`;
+  return sentences(text) <= 3 ? text : own;
+}
+
+/** A line of the character's own of the first of the topics that has one (none of the engine's shared ones), asking nothing; "remember", its word that it keeps what it is told. */
+function ownWord(c: Composer, fits: (line: string) => boolean, ...topics: Topic[]): string | undefined {
+  for (const topic of topics) {
+    const lines = (topic === "remember" ? c.script.recalls.nothing : (c.script.replies[topic] ?? [])).filter((l) => usable(l, c.state) && !SHARED_LINES.has(l) && !ASKS.test(l) && !c.recentHas(fill(l, c.state)) && fits(fill(l, c.state)));
+    if (lines.length) return fill(lines[fnv1a(`${c.seed}|own|${topic}`) % lines.length]!, c.state);
+  }
+  return undefined;
+}
+
+/** Its question back asked again plainly, after its word that it only asked ("I was only asking:"). */
+function askedAgain(c: Composer, lastReply: string): string | undefined {
+  const q = c.script.asks.find((x) => lastReply.trim().endsWith(x.ask));
+  const leads = framesOf(c.script).askedAgain ?? [];
+  if (!q || !leads.length) return undefined;
+  const locale = localeOf(c.script.language);
+  const lead = leads[fnv1a(`${c.seed}|again`) % leads.length]!;
+  c.askedAgain = c.script.asks.indexOf(q);
+  const again = locale === "zh" ? `${lead}${q.ask}` : `${lead}${locale === "en" ? " " : ""}${q.ask}`;
+  // (a question every character without its own asks is asked again after its own words just before it, so that
+  // two who asked it do not mean it in one sentence)
+  const own = SHARED_LINES.has(q.ask) || SHARED_ASKS.has(q.ask) ? closedSentences(lastReply.trim().slice(0, -q.ask.length).trim())?.at(-1)?.trim() : undefined;
+  return own && own !== q.ask && !SHARED_LINES.has(own) && sentences(`${own}${again}`) <= 3 ? join(locale, [own, again]) : again;
 }
 
 /** A question about a thing the last line named, answered from the details written for it. */
@@ -1937,7 +2022,15 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   const heard = reactsToIt(state, stillGlad(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply, state)), lastUser), lastUser), lastUser, lastReply);
   // news of someone in the user's life ("my sister is moving to australia") is that news, whatever mood came before
   const kin = !occasion && heard.locale === "en" && !heard.question && !heard.long ? kinNewsOf(heard.said) : undefined;
-  const read: Analysis = kin ? { ...heard, act: kin.event === "glad" ? "good_news" : "bad_news", topic: "none", shade: undefined, joy: undefined, reaction: undefined } : heard;
+  const kinRead: Analysis = kin ? { ...heard, act: kin.event === "glad" ? "good_news" : "bad_news", topic: "none", shade: undefined, joy: undefined, reaction: undefined } : heard;
+  // a put-down with no hard word ("thanks for nothing", "you talk like a greeting card") is never thanked: it gets the
+  // answer a tease or an insult gets
+  const putDown = !occasion && !kinRead.question ? putDownOf(kinRead.locale, lastUser) : undefined;
+  // (in its own words where it has them: the engine's shared ones would be one sentence from every character)
+  const teases = !!script.tease?.length;
+  const unput: Analysis = putDown ? { ...kinRead, act: putDown === "likened" && teases ? "tease" : "insult", topic: "none", joke: false, craft: undefined, reaction: undefined } : kinRead;
+  // asked to introduce itself ("introduce yourself", "自己紹介して", "自我介紹一下"), it says who it is: no request it cannot do
+  const read: Analysis = !occasion && unput.act === "cannot" && INTRO[unput.locale].test(lastUser) ? { ...unput, act: "ask_self", topic: "who_are_you", craft: undefined } : unput;
   // the detail of news told just before ("it's for a marketing job" after "i have a job interview tomorrow") is part of that news
   const before = [...conversation].reverse().filter((t) => t.role === "user")[1]?.text ?? "";
   const detail = !occasion && read.locale === "en" && before && !read.question && state.moods.at(-1) !== "calm" && state.moods.length && !namesHurt("en", read.said) ? detailOfEn(read.said) : undefined;
@@ -1982,6 +2075,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     parts.push(detailTakenEn(detail, state.moods.at(-1) === "bad" ? "bad" : AHEAD_EN.test(before) ? "ahead" : "good", c.seed));
     topics = [];
     c.hushed = true;
+    c.met = state.moods.at(-1) === "bad";
   }
   // what is told of one just lost ("he was 14", "his name was max") is answered gently, as of one mourned
   // (a line turning at its end to glad news of its own, "it was so hard but i passed!", is that news)
@@ -1991,6 +2085,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(gentle);
       topics = [];
       c.hushed = true;
+      c.met = true;
     }
   }
   // asked what it would have said to someone hurting ("what would you have said?"), its gentle words for them
@@ -2000,6 +2095,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(words);
       topics = [];
       c.hushed = true;
+      c.met = true;
     }
   }
   // a trial just been through ("実は今日、面接だったんだ") is asked after; having given it their all is praised
@@ -2011,6 +2107,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       topics = [];
       // (its own question is the one asked: how it went)
       if (trial === "gaveAll") c.hushed = true;
+      c.moment = true;
     }
   }
   // the user's will to try again right after a hurt is heartened, not cared for once more
@@ -2020,6 +2117,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(r);
       topics = [];
       c.hushed = true;
+      c.moment = true;
     }
   }
   // off out for the day in Japanese ("じゃあ行ってきます！") is seen off, no good night
@@ -2029,6 +2127,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(off);
       topics = [];
       c.hushed = true;
+      c.moment = true;
     }
   }
   // running late on the way ("running late again lol") is hurried along, no care for a long day
@@ -2038,6 +2137,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(hurry);
       topics = [];
       c.hushed = true;
+      c.moment = true;
     }
   }
   // a small thing the user is off to do for themselves ("i think ill go for a walk") is wished well, no invitation taken up
@@ -2047,6 +2147,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(wish);
       topics = [];
       c.hushed = true;
+      c.moment = true;
     }
   }
   // owning lightly to being bad at a pastime: a light word back, no care
@@ -2055,6 +2156,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     if (light) {
       parts.push(light);
       topics = [];
+      c.moment = true;
     }
   }
   // asked where it is headed ("where are you headed this trip?"), its line of its route or next stop
@@ -2080,6 +2182,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     if (kind) {
       parts.push(kind, ...(own.length ? [own[fnv1a(`${c.seed}|sleep`) % own.length]!] : []));
       topics = [];
+      c.moment = true;
     }
   }
   // asked back for a detail of news kept ("do you remember what my interview is for?"), the character says it
@@ -2124,12 +2227,13 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   // (nor after the answer to a "why?": a question of its own there would change the subject)
   // (nor after a small good turn right after a hurt: "my friend came over with ice cream" after a breakup wants no breezy question)
   // (nor after a name told of the one just lost: "名前はもちだった" after a hamster died wants no breezy question)
-  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp && !((a.act === "small_joy" || a.act === "thanks") && state.moods.at(-1) === "bad") && !a.hardDay && !(state.moods.at(-1) === "bad" && (a.told.pets.length || a.told.theirName || a.told.people.length)) && a.joy !== "trial_nerves";
+  const mayAsk = !occasion && !a.question && !a.long && !askedLast && s.turns - (state.askedTurn ?? -9) >= 2 && !followUp && !((a.act === "small_joy" || a.act === "thanks") && hurtLately(state)) && !a.hardDay && !(state.moods.at(-1) === "bad" && (a.told.pets.length || a.told.theirName || a.told.people.length)) && a.joy !== "trial_nerves";
   c.quiet = !mayAsk;
   const kinLine = kin ? framed(c, kinLinesEn(kin), undefined, "kin") : undefined;
   if (kinLine) {
     parts.push(kinLine);
     topics = [];
+    c.met = kin?.event !== "glad";
   }
   // an insult or a request it cannot carry out gets the engine's own plain answer, in no character's cheer
   if (!occasion && !kindSaid && (a.act === "insult" || a.act === "cannot") && !(locale === "ja" && asksLeaveToTellJa(lastUser))) {
@@ -2153,6 +2257,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     const light = lightAnswer(c, a);
     if (light) {
       parts.push(light);
+      c.moment = true;
       // (in English only a pet's mishap brings the character's own pet: "my brother broke my mug" is no talk of goldfish)
       topics = a.act === "mishap" && (a.topic === "pets" || (a.thing?.kind === "being" && (locale !== "en" || PET_EN.test(a.thing.form)))) ? ["pets"] : [];
       // (its own day asked back beside the user's good one, "how was your day? mine was great", is told after)
@@ -2165,7 +2270,10 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     }
   }
   // (a job ahead, "我明年要当护士", is a fact told, no plan to wave off)
-  if (!occasion && locale === "zh" && topics.length && !parts.length && a.told.work !== "ahead") topics = chineseMoment(c, a, topics, parts, keys);
+  if (!occasion && locale === "zh" && topics.length && !parts.length && a.told.work !== "ahead") {
+    topics = chineseMoment(c, a, topics, parts, keys);
+    if (parts.length) c.moment = true;
+  }
   // asked whether it can do a thing ("你会弹吉他吗"), its own line naming the thing answers, with its yes
   const can = !occasion && locale === "zh" && a.question && topics.length && !parts.length ? canDoLineZh(script.replies, lastUser, (l) => !c.recentHas(l), "會啊，") : undefined;
   if (can) {
@@ -2215,10 +2323,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   }
   // asked for the job the user told, the character says it; what it was never told (or does not keep) it owns to not knowing
   let told: Topic | undefined;
+  let ownAfter: string | undefined;
   if (remembered && topics.length && !occasion) {
     parts.push(remembered);
     topics = [];
     told = a.asks.length === 1 && a.asks[0].fact === "name" && !s.name ? "name_unknown" : "name_known";
+    // owning to not being told is the engine's one sentence for every character: its own word that it listens follows
+    const untold = recallAnswer(script, locale, { ...freshState(), turns: s.turns }, a.asks, c.seed, () => false) === remembered;
+    ownAfter = untold ? ownWord(c, (l) => sentences(join(locale, [remembered, l])) <= 3, "ok", "other", "remember") : undefined;
   }
   if (!occasion && a.ownFact && topics.length) {
     const kind = a.ownFact === "job" && s.job ? "job" : a.ownFact === "like" && s.likes.length ? "like" : undefined;
@@ -2242,6 +2354,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     if (parts.length) {
       topics = [];
       main = "bad_day";
+      c.met = true;
     }
   } else if (!occasion && locale === "ja" && topics.length && !parts.length && (asksAdviceJa(lastUser, script.words) || (!a.question && a.act !== "thanks" && !a.leaving && conversation.filter((t) => t.role === "user").at(-2) !== undefined && plantWiltsJa(conversation.filter((t) => t.role === "user").at(-2)!.text) && !resolvesAfterHurt(locale, lastUser, state.moods))) && conversation.filter((t) => t.role === "user").slice(-4, -1).some((t) => plantWiltsJa(t.text))) {
     const tend = plantTendJa(script.id, script.casual, fnv1a(c.seed), (l) => !c.recentHas(l));
@@ -2258,6 +2371,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     topics = [];
     main = "advice";
     c.hushed = true;
+    c.moment = true;
   }
   // asked what it grows, makes or plays ("屋上で何育ててるの？", "いつも何弾いてるの？"), it names the things of its craft
   const craftDoing = !occasion && topics.length && locale === "ja" && !a.followUp ? craftAskedJa(lastUser) : undefined;
@@ -2369,6 +2483,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
       parts.push(why);
       topics = [];
       main = "why";
+      c.met = news?.mood === "bad";
     } else if (more) {
       parts.push(more);
       topics = [];
@@ -2445,6 +2560,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     if (advice) {
       parts.splice(0, 1, lead, advice);
       main = "advice";
+      c.met = true;
     }
   }
   // a job told as the character's own ("私も夜勤の仕事なんです") gets, after its word for the job, that they share it
@@ -2456,7 +2572,10 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
   if (a.hardDay && a.act === "thanks" && !occasion && parts.length === 1 && main === "thanks") {
     const day = framed(c, frames.hardDay ?? [], undefined, "hard-day");
     const lead = sentences(join(locale, [parts[0], day ?? ""])) <= 3 ? parts[0] : (parts[0].match(/^[^.!?。！？]+[.!?。！？]+/)?.[0] ?? parts[0]);
-    if (day) parts.splice(0, 1, lead, day);
+    if (day) {
+      parts.splice(0, 1, lead, day);
+      c.met = true;
+    }
   }
   // the rest a weary joy wants, after the gladness's first sentence ("Oh, I'm so glad. Tired is honest. Go gently tonight…")
   if (a.worn && !occasion && parts.length === 1 && main === "happy" && locale === "ja") {
@@ -2510,6 +2629,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     else if (lead && sentences(join(locale, [lead, back.text])) <= 3) parts.splice(0, 1, lead, back.text);
   }
   if (back && parts.includes(back.text) && back.kind !== "nothing") s.recalled.push(back.kind);
+  if (ownAfter && remembered && parts.includes(remembered) && sentences(join(locale, [...parts, ownAfter])) <= 3) parts.push(ownAfter);
   let asked = -1;
   const endsAsking = ASKS.test(parts.at(-1) ?? "");
   // statements may stand: a question of its own follows a reply with little in it, or every other turn or so
@@ -2538,8 +2658,23 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     text = held.text;
     main = held.main;
   }
+  // whatever path made it, a hard thing told (or more of one just told) is met with care before anything else:
+  // no talk of its own, no question of the character's, no plain interest in place of it
+  // (a moment of the line's own stands, unless it comes right after a grave line: "明天要回老家" the day after a death is no errand)
+  const care = !occasion && lastUser.trim() && !c.met && !DISTRESS.includes(main) && (!c.moment || (!!before && lineTone(locale, before).grave)) ? careFor(c, a, state, lastUser) : undefined;
+  if (care) {
+    text = care.text;
+    main = care.main;
+    // (the question it had asked went with the reply it replaced)
+    if (s.lastAsk >= 0) s.asked = s.asked.filter((i) => i !== s.lastAsk);
+    s.lastAsk = -1;
+    s.used = [...s.used, care.key].slice(-USED_WINDOW);
+    // (the line met as more of the hurt is heard as one: the talk is still in it)
+    s.moods = [...s.moods.slice(0, -1), "bad"];
+  }
   // a question nobody wanted goes, unless it is the point (asking the user's name)
-  if (!mayAsk && !occasion && main !== "name_unknown" && ASKS.test(text)) text = unasked(locale, text);
+  if (!mayAsk && !occasion && main !== "name_unknown" && c.askedAgain < 0 && ASKS.test(text)) text = unasked(locale, text);
+  if (c.askedAgain >= 0 && !care && !held && ASKS.test(text)) s.lastAsk = c.askedAgain;
   // the facts and things a line is filled with are kept in traditional script: a simplified reply says them in its own
   if (script.language === "zh-Hans") text = inScript("zh-Hans", text);
   // every "I" of a Japanese reply is the one the character says (the generic lines and frames write 私)
@@ -2603,6 +2738,52 @@ function heldReply(c: Composer, a: Analysis, said: string, text: string): { text
   const own = c.line("other");
   if (own && !tonesOf(locale, own.text, ["cheer", "thanks", "comfort"])) return { text: own.text, main: "other" };
   return { text: framed(c, frames.interest, undefined, "held") ?? frames.interest[0]!, main: "other" };
+}
+
+/** Whether a hurt was told on the last line or the one before it: the talk is still in it. */
+function hurtLately(state: DialogueState): boolean {
+  return state.moods.slice(-2).includes("bad");
+}
+
+/** A request that the character introduce itself. */
+const INTRO: Record<Locale, RegExp> = {
+  en: /\bintroduce (?:yourself|urself|your self)\b|\btell me (?:a (?:bit|little) |more )?about (?:yourself|urself|your self)\b/i,
+  ja: /自己紹介/,
+  zh: /自我介[紹绍]|介[紹绍](?:一下)?(?:你|妳|您)自己/,
+};
+
+/** Acts that are no hurt told, whatever mood came before: the user moves on, or speaks to the character. */
+const NOT_TOLD: readonly Act[] = ["thanks", "goodbye", "compliment", "tease", "mishap", "cannot", "ask_self", "ask_said", "ask_user"];
+/** Topics a line moves on to from a hurt just told. */
+const MOVES_ON: readonly (Topic | "none")[] = ["greeting", "goodbye", "laugh", "joke", "thanks", "sorry", "compliment", "love", "flirt", "miss_you", "happy", "sleep", "invite", "ask_me", "remember", "advice"];
+
+/**
+ * The care a line wants first, where the reply made does not give it: a grave or hard thing told, or a line right after
+ * one that stays with it (no glad word, no laugh, no fact of the user's, no question, no turn to the character).
+ */
+function careFor(c: Composer, a: Analysis, state: DialogueState, said: string): { key: string; text: string; main: Topic } | undefined {
+  if (a.question || a.leaving || a.asks.length || a.self || a.act === "insult") return undefined;
+  const locale = a.locale;
+  const l = lineTone(locale, said);
+  if (l.recovered || l.turnsGlad || (!l.grave && (a.joke || NOT_TOLD.includes(a.act)))) return undefined;
+  const hurtTopic = a.topic !== "none" && DISTRESS.includes(a.topic) ? a.topic : undefined;
+  // (a grave word of the user's own work, "i work on a cancer ward", tells no news unless the reading heard one)
+  const told = l.death || l.ill || a.act === "bad_news" || !!hurtTopic;
+  const lightens = locale === "en" ? LIGHTENS_EN.test(said) : LIGHTENS_CJK.test(said);
+  const glad = l.gladWords || l.gladEvent || !!GLAD[locale]?.test(said) || a.act === "good_news" || a.act === "small_joy";
+  const stays = hurtLately(state) && !glad && !lightens && !tellsFact(a) && !MOVES_ON.includes(a.topic);
+  if (!told && !stays) return undefined;
+  if (told && glad && !l.grave && a.act !== "bad_news") return undefined;
+  // (more of a hurt just told keeps the care it had)
+  const before = [state.last, state.spoke].find((t) => !!t && DISTRESS.includes(t));
+  const topic: Topic = hurtTopic ?? (l.grave || l.death ? "sad" : (before ?? "bad_day"));
+  c.avoid = CHEER_OR_THANKS[locale];
+  for (const t of [topic, "sad", "bad_day", ...DISTRESS] as Topic[]) {
+    const line = c.line(t);
+    if (line) return { ...line, main: t };
+  }
+  const old = c.leastRecent(topic) ?? c.leastRecent("sad");
+  return old ? { ...old, main: topic } : undefined;
 }
 
 /** Whether a line takes any of the tones. */

@@ -35,6 +35,8 @@ export interface Frames {
   meantCare?: string[];
   /** Said before another of the character's own lines of care, when "what do you mean?" asks after its care: it means it plainly. */
   meantLead?: string[];
+  /** Said before its own question asked again, when asked what it meant by it. */
+  askedAgain?: string[];
   /** A joke the user tells ("why did the scarecrow…? because…"): a laugh, where the character has none of its own. */
   laughAt?: string[];
   /** A small mishap told half laughing ("the cat knocked my coffee over"): a light word, no care for a hurt. */
@@ -109,6 +111,7 @@ const EN: Frames = {
   tease: ["Ha! Guilty as charged.", "Hey! Rude. Accurate, maybe, but rude.", "Takes one to know one.", "I'll have you know that's part of my charm.", "Careful, I can tease back, you know."],
   whyAsked: ["Oh, just curious! I like knowing the little things about you.", "No big reason. I wanted to know you a bit better.", "I was just wondering. You can tell me as much or as little as you like."],
   meantLead: ["I mean it plainly.", "Just this, really.", "What I mean is simple."],
+  askedAgain: ["I was only asking, that's all.", "Just a question, nothing hidden in it.", "Only a question, really."],
   meantCare: ["I only mean you don't have to carry this by yourself. I'm here, and I'm listening.", "I mean there's no right way to feel about it. Whatever you feel is all right here.", "Just that you can take your time. Nothing needs fixing tonight."],
   laughAt: ["Ha! That's a good one.", "Ha, I walked right into that one!", "Oh no. Oh, that's terrible. I love it.", "Ha! I didn't see that coming."],
   mishap: [
@@ -190,6 +193,7 @@ const JA: Frames = {
   },
   whyAsked: ["なんとなく気になったんです。あなたのこと、もっと知りたくて。", "深い意味はないんですよ。ちょっと聞いてみたくなっただけです。", "あなたのこと、少しずつ知りたいなって思って。"],
   meantLead: ["つまり、こういうことです。", "言いたかったのは、これだけです。"],
+  askedAgain: ["ただの質問なんです。", "深い意味はなくて、聞いてみたかっただけです。", "言葉どおりの質問ですよ。", "ちょっと聞いてみただけなんです。"],
   meantCare: ["ひとりで抱えなくていい、ってことです。ちゃんと聞いてますから。", "どんな気持ちでも、ここでは大丈夫ってことですよ。", "急がなくていい、ってことです。今日は何も解決しなくていいんです。"],
   laughAt: ["あはは！それ、おもしろいです！", "ふふっ、まんまとやられました！", "もう、笑っちゃいましたよ。", "あはは、それはずるいです！"],
   mishap: ["あらら…！そういうのって、あとで笑い話になりますよね。", "それは災難でしたね。でも、ちょっといいお話のネタになりました。", "小さな事件ですね。被害が少なかったらいいんですけど。", "ふふ、{thing}にも言い分がありそうですね。"],
@@ -242,6 +246,7 @@ const JA_CASUAL: Frames = {
   },
   whyAsked: ["なんとなく気になったんだ。もっと知りたくて。", "深い意味はないよ。ちょっと聞いてみたくなっただけ。", "少しずつ知りたいなって思って。"],
   meantLead: ["つまりね、こういうこと。", "言いたかったのは、これだけ。"],
+  askedAgain: ["ただの質問だよ。", "深い意味はなくて、聞いてみたかっただけ。", "言葉どおりの質問だよ。", "ちょっと聞いてみただけ。"],
   meantCare: ["ひとりで抱えなくていいってこと。ちゃんと聞いてるからね。", "どんな気持ちでも、ここでは大丈夫ってことだよ。", "急がなくていいってこと。今日は何も解決しなくていいんだよ。"],
   laughAt: ["あはは！それおもしろい！", "ふふっ、まんまとやられた！", "もう、笑っちゃったじゃん。", "あはは、それずるい！"],
   mishap: ["あらら！そういうのって、あとで笑えるやつだよね。", "それは災難だったね。でも、いい話のネタになったじゃん。", "ちっちゃい事件だね。被害が少ないといいけど。", "ふふ、{thing}にも言い分がありそう。"],
@@ -284,6 +289,7 @@ const ZH: Frames = {
   resolve: ["這樣想很好。明天會是新的一天，到時候再跟我說說。", "我相信你可以的。今晚先好好休息，明天再出發。", "加油。一天不順，不代表明天也會這樣。"],
   whyAsked: ["只是好奇。我想多認識你一點。", "沒什麼特別的原因，就是想知道。", "想多了解你一點而已，不想說也沒關係。"],
   meantLead: ["我的意思是，", "我是說，"],
+  askedAgain: ["我只是想問你：", "就是想問問：", "沒別的意思，只是問問："],
   meantCare: ["我的意思是，你不用一個人扛著。我在聽。", "就是說，不管你現在是什麼感覺，在這裡都沒關係。", "意思是可以慢慢來，今晚什麼都不用解決。"],
   laughAt: ["哈哈！這個好笑。", "噗，被你騙到了。", "哈哈，好冷，可是我笑了。", "哈，這個我要記下來。"],
   mishap: ["哎呀！這種事都是事後才覺得好笑。", "糟糕。不過至少多了一個好故事。", "唉呀，小災難也是災難呢。", "聽起來{thing}今天有自己的打算。", "哈，又是{thing}。希望損失不大。"],

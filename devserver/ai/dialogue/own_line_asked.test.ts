@@ -9,7 +9,7 @@ import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 describe("a why of the character's own last line", () => {
   test.each([
     [1037, ["hi", "i love rain", "why tho"], "whyAsked"],
-    [1040, ["hi", "good evening", "huh? what do you mean"], "whyAsked"],
+    [1040, ["hi", "good evening", "huh? what do you mean"], "askedAgain"],
     [1011, ["hi", "i'm tired", "what do you mean?"], "meantCare"],
     [1001, ["hi", "my exam went down the drain", "what do you mean?"], "meantCare"],
     [1007, ["こんにちは", "疲れた", "どういうこと？"], "meantCare"],
@@ -20,8 +20,10 @@ describe("a why of the character's own last line", () => {
     const script = SCRIPTS.get(id)!;
     const { replies } = await converse(script, [...lines]);
     // (the line before asked back, or cared, as the case says)
-    if (kind === "whyAsked") expect(script.asks.some((q) => replies[1].endsWith(q.ask)), replies[1]).toBe(true);
+    if (kind !== "meantCare") expect(script.asks.some((q) => replies[1].endsWith(q.ask)), replies[1]).toBe(true);
     if (kind === "whyAsked") expect(framesOf(script)[kind], replies[2]).toContain(replies[2]);
+    // "what do you mean?" of its question back has that question asked again, plainly
+    else if (kind === "askedAgain") expect(script.asks.some((q) => replies[1].endsWith(q.ask) && replies[2].endsWith(q.ask) && framesOf(script).askedAgain!.some((l) => replies[2].startsWith(l))), replies[2]).toBe(true);
     // its care said plainly is another of its own lines of care, not the one it just said
     else expect(ownCare(script, replies[2]!, replies[1]!), replies[2]).toBe(true);
   });

@@ -23,7 +23,7 @@ export type Want =
 
 const CARE = /\b(?:i(?:'?m| am) (?:so )?sorry|so sorry|sounds (?:so )?(?:hard|heavy|painful|rough)|heavy day|hard day|rough day|breathe|i'?m (?:right )?here|dear heart|tears|feeling (?:low|down)|sadness|unkind|hurts?|painful|not going anywhere|keep you company|a hard one|carry it by yourself)\b|つら(?!れ)|辛|大変|悲し|泣|ここにいます|そんな一日|ここにいるよ|そばにいます|ひとりで抱え|無理に元気|乗り越え|持ちこたえ|辛苦|難過|难过|不好受|抱抱|想哭|撐住|撑住|陪你|我在這裡|我在这里|不用假裝|不用假装|慢慢說|慢慢说/i;
 const CHEER = /\b(?:congrat\w*|so (?:happy|glad) for you|i'?m (?:so )?glad|great news|good news|wonderful|brilliant|fantastic|that'?s great|how exciting|yay|hooray|made my (?:day|evening)|brighter than)\b|おめでと|よかった(?!ら)|すてき|素敵|うれしく|嬉しく|お祝い|恭喜|太好了|好消息|慶祝|庆祝/i;
-const THANKED = /\b(?:thank(?:s| you)|you'?re welcome|anytime|no need|my pleasure|happy to help)\b|ありがと|どういたしまして|いえいえ|謝謝|谢谢|不客氣|不客气|不用謝|不用谢|能幫上忙|能帮上忙|隨時歡迎|随时欢迎/i;
+const THANKED = /\b(?:thank(?:s| you)|you'?re welcome|anytime|no need|my pleasure|happy to help)\b|ありがと|どういたしまして|いえいえ|謝謝|谢谢|(?<!真是|很|太)不客氣|(?<!真是|很|太)不客气|不用謝|不用谢|能幫上忙|能帮上忙|隨時歡迎|随时欢迎/i;
 
 /** The lines a character answers an insult with, in the language it speaks: its own and the plain ones. */
 function hurtLines(script: PersonaScript): string[] {

@@ -118,7 +118,7 @@ export const XIAOYU_OTHER: OtherLanguages = {
       thanks: ["You're welcome.", "Don't mention it. Come back when it rains again."],
       food: ["I had a bowl of hot noodle soup for lunch. Perfect for a rainy day.", "I'm not much of a cook. Mostly I make rice porridge with a few small dishes."],
       remember: ["Of course I remember. I keep what you say, like a note between pages."],
-      other: ["Mm. I'm listening.", "I see. Tell me more, if you like. The rain isn't stopping yet."],
+      other: ["Mm. I'm listening, with the rain.", "I see. Tell me more, if you like. The rain isn't stopping yet."],
     },
     insult: ["...That hurt a little.", "That's unkind. I'll pretend I didn't hear it, this once."],
   },
