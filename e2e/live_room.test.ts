@@ -195,7 +195,19 @@ test("forced phases: settling counts down, waiting, the next round plays; an end
   await push(page, "chatMultiPage", '{ roomId: "3031", from: 4 }');
   await expect.poll(async () => (await roomState("3031")).phase, { timeout: 30_000 }).toBe("playing");
   await control("room", { roomId: "3031", phase: "settling" });
-  await expect.poll(() => page.getByTestId("room-end-dialog").isVisible(), { timeout: 15_000 }).toBe(true);
+  // the round's result comes first when it has one, and is closed before the end sheet shows
+  await expect
+    .poll(
+      async () => {
+        for (const close of ["pk-end-close", "pk-take-off-close"]) {
+          const button = page.getByTestId(close);
+          if (await button.isVisible()) await button.click().catch(() => {});
+        }
+        return page.getByTestId("room-end-dialog").isVisible();
+      },
+      { timeout: 15_000, interval: 300 },
+    )
+    .toBe(true);
   await shot(page, "ended");
   await page.getByTestId("room-recommendation").first().locator("[data-testid=search-room-cell]").click();
   await expect.poll(() => page.locator('[data-route="chatMultiPage"]').count(), { timeout: 10_000 }).toBe(2);
