@@ -9,8 +9,9 @@ import type { Act } from "./acts";
 import { DISTRESS, type Topic } from "./script";
 import { WordList, lineOf, type Found, type Line } from "./words";
 import { holdsOtherSense, inItsSense } from "./senses";
-import { graveClauses, hardNewsClauses, namesHardNews, tellsHardNews } from "./grave_news";
+import { deniedGraveClauses, graveClauses, hardNewsClauses, namesHardNews, tellsHardNews } from "./grave_news";
 import { REACHED_EN, REACHED_JA, missedClauses } from "./missed_good";
+import { sidewaysNews } from "./sideways_news";
 
 /** The tone of a reply: a cheer, care, thanks, or plain interest (none of them). */
 export type Tone = "cheer" | "comfort" | "thanks" | "interest";
@@ -126,7 +127,7 @@ const DEATH: Record<Locale, WordList> = {
 };
 
 /** Someone of the family or a pet "gone" ("我媽走了"): a death, where the clause ends on it ("走了一萬步" walked). */
-const KIN_ZH = new WordList("zh", [..."牠 貓 猫 狗 寵物 宠物 爺爺 爷爷 奶奶 外公 外婆 阿公 阿嬤 阿嬷".split(" "), "~爸", "~媽", "~妈"]);
+const KIN_ZH = new WordList("zh", [..."他 她 牠 貓 猫 狗 寵物 宠物 爺爺 爷爷 奶奶 外公 外婆 阿公 阿嬤 阿嬷".split(" "), "~爸", "~媽", "~妈"]);
 const GONE_ZH = new WordList("zh", ["走了$"]);
 
 /** The illness or the loss over: well again, found, clear ("cancer free", "治った", "康復了"). */
@@ -150,7 +151,9 @@ const RECOVERED: Record<Locale, WordList> = {
     "done|finished with chemo|radiotherapy|radiation|treatment",
     "chemo|radiotherapy|treatment is|was done|over|finished",
     "rang the bell",
-    "hasn't|hasnt|didn't|didnt|has not|did not spread",
+    // (each entry's word slots hold one word apiece: "has not" is two slots)
+    "hasn't|hasnt|didn't|didnt|hadn't|hadnt|isn't|isnt|wasn't|wasnt|not spread|spreading|metastasized|metastasised",
+    "has|had|did|is|was not spread|spreading",
     "no spread|recurrence",
     "recovery is|has been going well|great|fine",
     "safe and sound",
@@ -391,6 +394,8 @@ function unglad(line: Line): Unglad {
   if (!u) {
     // (a death told plainly, "passed away", "亡くなった", "過世", is grave news too)
     const grave = new Set([...graveClauses(line), ...DEATH[line.locale].find(line).filter((f) => inItsSense(line, f)).map((f) => line.clause[f.from]!)]);
+    // (a death told sideways, "she didn't make it", "他已經走了", is grave news in every clause of its line)
+    if ((line.locale === "zh" && goneZh(line)) || sidewaysNews(line.locale, line.text)?.kind === "loss") for (const c of line.clause) grave.add(c);
     UNGLAD.set(line, (u = { grave, hard: hardNewsClauses(line), missed: missedClauses(line) }));
   }
   return u;
@@ -593,10 +598,14 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const recoveredSaid = !graveNews && (RECOVERED[locale].test(line) || TREATMENT_OVER[locale].test(text) || (locale === "zh" && FOUND_AGAIN_ZH.test(line.text)) || (locale === "en" && RELIEF_EN.test(text) && !doubtedEn(line, line.words.length)));
   // (an illness denied, "it's not cancer", "がんじゃなかった！", "不是癌症", is news that it is none)
   const illFound = ILLNESS[locale].find(line).filter((f) => inItsSense(line, f));
-  const illNamed = illFound.filter((f) => !deniedIllness(line, f));
-  const recovered = recoveredSaid || (illFound.length > 0 && !illNamed.length && !GRAVE[locale].find(line).some((f) => inItsSense(line, f) && !illFound.some((i) => i.start === f.start)));
+  // (and so is an illness beside a grave word denied in its clause: "the tumour isn't malignant", "腫瘤不是惡性的")
+  // (a doubt keeps it a worry: "not sure it isn't malignant")
+  const deniedGrave = locale === "en" && doubtedEn(line, line.words.length) ? new Set<number>() : deniedGraveClauses(line);
+  const illNamed = illFound.filter((f) => !deniedIllness(line, f) && !deniedGrave.has(line.clause[f.from]!));
+  const named = GRAVE[locale].find(line).filter((f) => inItsSense(line, f) && !deniedGrave.has(line.clause[f.from]!));
+  const recovered = recoveredSaid || ((illFound.length > 0 || deniedGrave.size > 0) && !illNamed.length && !named.some((f) => !illFound.some((i) => i.start === f.start)));
   const ill = illNamed.length > 0 && !recovered && !AMONG_ILL[locale].test(line);
-  const grave = graveNews || ((GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line)) || ill) && !recovered);
+  const grave = graveNews || ((named.length > 0 || (locale === "zh" && goneZh(line)) || ill) && !recovered);
   const death = DEATH[locale].find(line).some((f) => inItsSense(line, f)) && !recovered;
   // (results got, "finally got my marks back", say nothing yet of how they went)
   const glad = !graveNews && !missed && (recovered || BANG.test(text) || birthIn(line) || gladFound(line).length > 0 || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text)));
