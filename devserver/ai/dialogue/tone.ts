@@ -579,6 +579,10 @@ export interface LineTone {
   hardNews: boolean;
   /** A good thing almost had, or another's gain of what the user wanted ("i nearly got in", "他搶到了我想要的工作"). */
   missed: boolean;
+  /** A long stint of work told, over or not ("finally done with a double shift", "十二時間の夜勤が終わった"): worn out, no glad news. */
+  worn: boolean;
+  /** A trial ahead told with nerves ("big exam tomorrow and i'm so stressed", "明日面接で不安"): a worry, no glad news. */
+  worry: boolean;
   /** A hard thing named in words of its own, not only a no or a nobody ("can't", "不"). */
   hardThing: boolean;
   /** Every hard word of the line denied by its language's grammar ("i'm not tired", "別に寂しくないよ", "今天不累"): no hard thing told. */
@@ -608,7 +612,11 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const grave = graveNews || ((named.length > 0 || (locale === "zh" && goneZh(line)) || ill) && !recovered);
   const death = DEATH[locale].find(line).some((f) => inItsSense(line, f)) && !recovered;
   // (results got, "finally got my marks back", say nothing yet of how they went)
-  const glad = !graveNews && !missed && (recovered || BANG.test(text) || birthIn(line) || gladFound(line).length > 0 || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text)));
+  // (a joy said outright beside it, "so happy to be home", keeps the line glad)
+  const worn = WORN_STINT[locale].test(line) && !OUTRIGHT_JOY[locale].test(line);
+  // (a trial ahead told with nerves, "got my driving test tomorrow and im freaking out", is a worry)
+  const worry = TRIAL_NAMED[locale].test(line) && NERVES_NAMED[locale].test(line) && !OUTRIGHT_JOY[locale].test(line);
+  const glad = !graveNews && !missed && !worn && !worry && (recovered || BANG.test(text) || birthIn(line) || gladFound(line).length > 0 || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text)));
   const hardNews = graveNews || missed || (!recovered && tellsHardNews(line));
   const around = aroundOf(line, names);
   // (a line of name-calling over and over is judged by its first few)
@@ -634,6 +642,8 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
     gladWords,
     gladEvent: !missed && gladEventIn(line),
     hardNews,
+    worn,
+    worry,
     missed,
     turnsGlad: !grave && turnsToGlad(line),
     toYou: TO_YOU[locale].test(line), glad, hard,
@@ -883,6 +893,41 @@ const JOKING: Record<Locale, WordList> = {
 const FIRST_PERSON: Record<Locale, RegExp> = { en: /\b(?:i|my|me|i'm|im)\b/i, ja: /私|わたし|僕|俺|あたし|うち/, zh: /我/ };
 
 
+/** A long stint of work: a double or a night shift, hours on end, overtime ("连续上了十二个小时", "夜勤", "14 hour shift"). */
+const WORN_STINT: Record<Locale, WordList> = {
+  en: new WordList("en", [
+    "double|night|long|late|graveyard|split|overnight shift|shifts",
+    "back to back shifts",
+    "hour|hours|hr|hrs shift|shifts|day|days|night|nights|workday|stint",
+    "worked|working|pulled a double",
+    "worked|working|pulled doubles",
+    "pulled an all nighter",
+    "hours straight",
+    "hours of overtime",
+    "overtime",
+  ]),
+  ja: new WordList("ja", ["夜勤*", "~残業*", "徹夜*", "~時間労働*", "~時間勤務*", "~時間の勤務*", "~時間働*", "~連勤*", "当直*", "~夜通し働*", "~休みなしで働*", "~日連続*"]),
+  zh: new WordList("zh", ["~加班*", "~加完班*", "~夜班*", "~大夜*", "~值班*", "~值完班*", "~連續上了*", "~连续上了*", "~連續工作*", "~连续工作*", "~小時的班*", "~小时的班*", "~通宵*", "~輪班*", "~轮班*", "~連上*", "~连上*", "~連班*", "~连班*"]),
+};
+/** A trial: an exam, an interview, a surgery, results awaited. */
+const TRIAL_NAMED: Record<Locale, WordList> = {
+  en: new WordList("en", ["exam*", "test", "tests", "finals", "interview*", "surgery", "operation", "op", "results", "biopsy", "scan", "audition*", "viva", "presentation", "speech", "hearing", "court", "mocks", "gcse*", "a-levels", "sats"]),
+  ja: new WordList("ja", ["~試験*", "~テスト*", "~面接*", "~手術*", "~結果*", "~発表*", "~本番*", "~受験*", "~検査*", "~オーディション*", "~入試*", "~プレゼン*"]),
+  zh: new WordList("zh", ["~考試*", "~考试*", "~面試*", "~面试*", "~口試*", "~口试*", "~手術*", "~手术*", "~開刀*", "~开刀*", "~放榜*", "~成績*", "~成绩*", "~結果*", "~结果*", "~檢查*", "~检查*", "~報告*", "~报告*", "~考*", "~答辯*", "~答辩*", "~聯考*", "~高考*", "~學測*", "~指考*"]),
+};
+/** Stress, nerves, worry or fear said. */
+const NERVES_NAMED: Record<Locale, WordList> = {
+  en: new WordList("en", ["stressed", "stressing", "stress", "nervous", "anxious", "worried", "worrying", "scared", "terrified", "dreading", "panicking", "freaking out", "shitting it", "bricking it", "nerves"]),
+  ja: new WordList("ja", ["~緊張*", "~不安*", "~心配*", "~怖+", "~こわ+", "~ストレス*", "~憂鬱*", "~ゆううつ*", "~ドキドキ*"]),
+  zh: new WordList("zh", ["~緊張*", "~紧张*", "~擔心*", "~担心*", "~害怕*", "~焦慮*", "~焦虑*", "~壓力*", "~压力*", "~好怕*", "~很怕*", "~怕怕*", "~不安*"]),
+};
+/** A joy said outright ("so happy", "嬉しい", "好開心"). */
+const OUTRIGHT_JOY: Record<Locale, WordList> = {
+  en: new WordList("en", ["happy", "glad", "excited", "thrilled", "yay", "love it", "proud"]),
+  ja: new WordList("ja", ["嬉し+", "うれし+", "楽し+", "やったー*", "最高*"]),
+  zh: new WordList("zh", ["~開心*", "~开心*", "~高興*", "~高兴*", "~好爽*", "~太棒*"]),
+};
+
 /** A wish that something had been done ("もっと会いに行けばよかった"): a regret, never glad. */
 const REGRET_JA = /(?:ば|たら)(?:よかった|良かった)/;
 
@@ -905,6 +950,11 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   // a death told plainly is grief, whatever else its words are heard as: the day it fell on ("今日はおばあちゃんのお葬式だった"),
   // a weariness, plain talk
   if (l.death && !question && !(act === "bad_news" && (topic === "sad" || topic === "lonely"))) return { act: "bad_news", topic: "sad" };
+  // a long stint of work told ("finally done with a double shift", "十二時間の夜勤が終わった") is weariness, met with care,
+  // no glad news nor thanks
+  if (l.worn && !l.grave && !question && act !== "bad_news" && act !== "insult" && act !== "goodbye") return { act: "bad_news", topic: "tired" };
+  // a trial ahead told with nerves heard as glad news is a worry (its small joy of nerves already meets it so)
+  if (l.worry && !l.grave && !question && act === "good_news") return { act: "bad_news", topic: "stressed" };
   // a regret told ("もっと会いに行けばよかったな") is a hard thing, no glad news
   if (locale === "ja" && REGRET_JA.test(text) && !question && act !== "bad_news" && act !== "insult") return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
   if (l.grave && (warm || warmTopic)) {
