@@ -13,6 +13,8 @@ const REMAINS_EN = "body|corpse|remains|ashes|grave|coffin|casket|urn|headstone|
 const REMAINS_WORDS_EN = new Set([...REMAINS_EN.split("|"), "will", "funeral", "wake"]);
 /** Water a missing one is found in: told so, they were found dead. */
 const WATER_EN = "canal|river|lake|sea|ocean|reservoir|quarry|harbour|harbor|water|loch|estuary";
+/** Things lost in the water and found again. */
+const THINGS_EN = "phone|keys|key|wallet|purse|bag|ring|bike|car|ball|drone|glasses|sunglasses|camera|shoe|shoes|hat|watch|earring|boat|kayak|paddle|frisbee|toy|trolley";
 /** Whose it is: someone's, never the user's own ("my body aches", "my will to live"). */
 const WHOSE_EN = "his|her|their|its|the|a";
 /** Words that end in "'s" and own nothing ("it's", "that's"). */
@@ -102,6 +104,9 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "watch|watching|watched|win|won|winning the ashes",
       "the ashes series|test|tour|urn",
       "grave of the fireflies",
+      // (a thing found in the water, no one: "found my phone in the river")
+      `found|pulled|dragged|recovered|fished my|his|her|our|their|the|a ${THINGS_EN} in|from|out`,
+      `found|pulled|dragged|recovered|fished my|his|her|our|their|the|a * ${THINGS_EN} in|from|out`,
     ],
   ),
   ja: new WordList(

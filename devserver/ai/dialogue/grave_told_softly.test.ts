@@ -38,7 +38,9 @@ const SOFTLY_GRAVE: [Lang, string][] = [
 const NOT_GRAVE: [Lang, string][] = [
   ["en", "we lost him in the crowd at the parade for a minute"],
   ["en", "i didn't make it to yoga today"],
+  ["en", "found my sunglasses in the lake when we went swimming"],
   ["ja", "スマホが川で見つかった！"],
+  ["ja", "大雪で電車が立ち往生した"],
   ["zh-TW", "其他人都走了，只剩我在辦公室"],
 ];
 
@@ -80,5 +82,24 @@ describe("a grave word denied in its clause is a relief, for every character", (
       expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).not.toBe("bad");
       expect(unfit(script, "glad", replies[0]!), `${script.name}: ${replies[0]}`).toEqual([]);
     }
+  });
+});
+
+describe("the soft telling and its denial stay linear on a chat line's longest input", () => {
+  test.each([
+    ["en", "we lost him "],
+    ["en", "found her in the lake "],
+    ["en", "it's not malignant, "],
+    ["ja", "息を引き取った兄が川で見つかった"],
+    ["zh", "他已經走了，不是惡性的"],
+  ] as [Locale, string][])("%s: %s", (locale, unit) => {
+    const time = (n: number) => {
+      const text = unit.repeat(Math.ceil(n / unit.length)).slice(0, n);
+      const t0 = performance.now();
+      lineTone(locale, text);
+      return performance.now() - t0;
+    };
+    time(200);
+    expect(time(2000)).toBeLessThan(1000);
   });
 });

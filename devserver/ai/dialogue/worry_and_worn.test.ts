@@ -70,3 +70,20 @@ describe("a stint of work beside a joy said outright stays glad", () => {
     expect(lineTone(LOCALE[lang], line).glad).toBe(true);
   });
 });
+
+describe("the worry and the weariness stay linear on a chat line's longest input", () => {
+  test.each([
+    ["en", "exam tomorrow so stressed double shift "],
+    ["ja", "明日試験で不安、夜勤が終わった"],
+    ["zh", "明天考試好緊張，連續上了十二個小時"],
+  ] as [Locale, string][])("%s: %s", (locale, unit) => {
+    const time = (n: number) => {
+      const text = unit.repeat(Math.ceil(n / unit.length)).slice(0, n);
+      const t0 = performance.now();
+      lineTone(locale, text);
+      return performance.now() - t0;
+    };
+    time(200);
+    expect(time(2000)).toBeLessThan(1000);
+  });
+});
