@@ -84,6 +84,9 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       `pulled|dragged|fished * out of the ${WATER_EN}`,
       `pulled|dragged|fished * * out of the ${WATER_EN}`,
       "washed up|ashore",
+      "he|she|they was|were already gone|dead",
+      "he|she|they was|were gone",
+      "he's|hes|she's|shes|they're|theyre already gone",
       "found * hanging",
       "found * * hanging",
     ],
@@ -104,6 +107,8 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "watch|watching|watched|win|won|winning the ashes",
       "the ashes series|test|tour|urn",
       "grave of the fireflies",
+      // (gone somewhere: "she was gone for a week", "he was already gone to work")
+      "gone to|for|out|off|home|back|away|shopping|into|on|over|through|by|ahead|quiet|viral|missing|wrong|bad|mad",
       // (a thing found in the water, no one: "found my phone in the river")
       `found|pulled|dragged|recovered|fished my|his|her|our|their|the|a ${THINGS_EN} in|from|out`,
       `found|pulled|dragged|recovered|fished my|his|her|our|their|the|a * ${THINGS_EN} in|from|out`,
@@ -165,7 +170,7 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "~沒有心跳*",
       "~没有心跳*",
       // (a death told by a euphemism; one found in the water)
-      ..."往生 病逝 逝世 辭世 辞世 仙逝 過身 过身 走得很安詳 走得很安详 離開了我們 离开了我们 離開人世 离开人世 不在人世 沒能撐過 没能撑过 沒撐過 没撑过 沒有撐過 没有撑过 搶救無效 抢救无效 已經不在了 已经不在了 上天堂 去了天堂 打撈 打捞".split(" ").map((w) => `~${w}*`),
+      ..."往生 病逝 逝世 辭世 辞世 仙逝 過身 过身 走得很安詳 走得很安详 走得很突然 走得太突然 走得突然 走得太早 走得很平靜 走得很平静 走得很痛苦 離開了我們 离开了我们 離開人世 离开人世 不在人世 沒能撐過 没能撑过 沒撐過 没撑过 沒有撐過 没有撑过 搶救無效 抢救无效 已經不在了 已经不在了 上天堂 去了天堂 打撈 打捞".split(" ").map((w) => `~${w}*`),
     ],
     ["盜墓", "盗墓", "骨灰級", "骨灰级", "骨灰粉", "死亡筆記", "死亡笔记", "死亡擱淺", "死亡搁浅", "惡性循環", "恶性循环", "惡性競爭", "恶性竞争"],
   ),

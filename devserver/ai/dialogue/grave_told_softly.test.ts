@@ -21,6 +21,7 @@ const SOFTLY_GRAVE: [Lang, string][] = [
   ["en", "we lost her this morning"],
   ["en", "my aunt lost her battle with leukaemia on sunday"],
   ["en", "the nurse rang, my nan slipped away in the night"],
+  ["en", "they found my grandma at last, but she was already gone"],
   ["ja", "行方不明だった兄が川で見つかった"],
   ["ja", "祖父が今朝、息を引き取りました"],
   ["ja", "やっと見つかった父は帰らぬ人になっていた"],
@@ -32,6 +33,7 @@ const SOFTLY_GRAVE: [Lang, string][] = [
   ["zh-CN", "医生说抢救无效，她走了"],
   ["zh-CN", "我姥爷上个月病逝了"],
   ["zh-CN", "他离开了我们"],
+  ["zh-TW", "我阿公走得很突然"],
 ];
 
 /** Look-alikes: a thing found in the water, someone lost in a crowd, a goal missed, others leaving. */
@@ -39,6 +41,7 @@ const NOT_GRAVE: [Lang, string][] = [
   ["en", "we lost him in the crowd at the parade for a minute"],
   ["en", "i didn't make it to yoga today"],
   ["en", "found my sunglasses in the lake when we went swimming"],
+  ["en", "she was gone for a week on holiday and i missed her"],
   ["ja", "スマホが川で見つかった！"],
   ["ja", "大雪で電車が立ち往生した"],
   ["zh-TW", "其他人都走了，只剩我在辦公室"],
@@ -49,6 +52,7 @@ const DENIED: [Lang, string][] = [
   ["en", "my dad's cancer has not spread!"],
   ["en", "the lump isn't malignant, thank god"],
   ["en", "her tumour hasnt spread to the lymph nodes!"],
+  ["en", "the consultant says my uncle's cancer hasn't come back"],
   ["ja", "父の腫瘍は悪性じゃなかった！"],
   ["ja", "検査の結果、悪性ではありませんでした"],
   ["zh-TW", "醫生說我媽的腫瘤不是惡性的"],

@@ -154,6 +154,8 @@ const RECOVERED: Record<Locale, WordList> = {
     // (each entry's word slots hold one word apiece: "has not" is two slots)
     "hasn't|hasnt|didn't|didnt|hadn't|hadnt|isn't|isnt|wasn't|wasnt|not spread|spreading|metastasized|metastasised",
     "has|had|did|is|was not spread|spreading",
+    "hasn't|hasnt|didn't|didnt|hadn't|hadnt|won't|wont come back",
+    "has|had|did not come back",
     "no spread|recurrence",
     "recovery is|has been going well|great|fine",
     "safe and sound",
