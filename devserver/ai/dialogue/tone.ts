@@ -615,7 +615,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const death = DEATH[locale].find(line).some((f) => inItsSense(line, f)) && !recovered;
   // (results got, "finally got my marks back", say nothing yet of how they went)
   // (a joy said outright beside it, "so happy to be home", keeps the line glad)
-  const worn = WORN_STINT[locale].test(line) && !OUTRIGHT_JOY[locale].test(line);
+  const worn = (WORN_STINT[locale].test(line) || (SHIFT_NAMED[locale].test(line) && SHIFT_OVER[locale].test(line))) && !OUTRIGHT_JOY[locale].test(line);
   // (a trial ahead told with nerves, "got my driving test tomorrow and im freaking out", is a worry)
   const worry = TRIAL_NAMED[locale].test(line) && NERVES_NAMED[locale].test(line) && !OUTRIGHT_JOY[locale].test(line);
   const glad = !graveNews && !missed && !worn && !worry && (recovered || BANG.test(text) || birthIn(line) || gladFound(line).length > 0 || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text)));
@@ -898,7 +898,7 @@ const FIRST_PERSON: Record<Locale, RegExp> = { en: /\b(?:i|my|me|i'm|im)\b/i, ja
 /** A long stint of work: a double or a night shift, hours on end, overtime ("连续上了十二个小时", "夜勤", "14 hour shift"). */
 const WORN_STINT: Record<Locale, WordList> = {
   en: new WordList("en", [
-    "double|night|long|late|graveyard|split|overnight shift|shifts",
+    "double shift|shifts",
     "back to back shifts",
     "hour|hours|hr|hrs shift|shifts|day|days|night|nights|workday|stint",
     "worked|working|pulled a double",
@@ -906,10 +906,20 @@ const WORN_STINT: Record<Locale, WordList> = {
     "pulled an all nighter",
     "hours straight",
     "hours of overtime",
-    "overtime",
   ]),
-  ja: new WordList("ja", ["夜勤*", "~残業*", "徹夜*", "~時間労働*", "~時間勤務*", "~時間の勤務*", "~時間働*", "~連勤*", "当直*", "~夜通し働*", "~休みなしで働*", "~日連続*"]),
-  zh: new WordList("zh", ["~加班*", "~加完班*", "~夜班*", "~大夜*", "~值班*", "~值完班*", "~連續上了*", "~连续上了*", "~連續工作*", "~连续工作*", "~小時的班*", "~小时的班*", "~通宵*", "~輪班*", "~轮班*", "~連上*", "~连上*", "~連班*", "~连班*"]),
+  ja: new WordList("ja", ["徹夜*", "~時間労働*", "~時間勤務*", "~時間の勤務*", "~時間の夜勤*", "~時間の残業*", "~時間働*", "~連勤*", "~夜通し働*", "~休みなしで働*", "~日連続*", "~連続の夜勤*"]),
+  zh: new WordList("zh", ["~加完班*", "~值完班*", "~連續上了*", "~连续上了*", "~連續工作*", "~连续工作*", "~小時的班*", "~小时的班*", "~通宵*", "~連上*", "~连上*", "~連班*", "~连班*", "~上完夜班*", "~上完大夜*"]),
+};
+/** A shift of work named, worn only where it is told over ("night shift done", "夜勤が終わった", "夜班終於結束"): else it is a job told. */
+const SHIFT_NAMED: Record<Locale, WordList> = {
+  en: new WordList("en", ["night|long|late|graveyard|split|overnight shift|shifts", "overtime"]),
+  ja: new WordList("ja", ["夜勤*", "~残業*", "当直*"]),
+  zh: new WordList("zh", ["~加班*", "~夜班*", "~大夜*", "~值班*", "~輪班*", "~轮班*"]),
+};
+const SHIFT_OVER: Record<Locale, WordList> = {
+  en: new WordList("en", ["done", "finished", "over", "off", "after", "survived", "finally", "home from", "back from", "just did|finished|got"]),
+  ja: new WordList("ja", ["~終わ*", "~明け*", "~上が*", "~やっと*", "~ようやく*", "~終え*"]),
+  zh: new WordList("zh", ["~結束*", "~结束*", "~完了*", "~下班*", "~終於*", "~终于*", "~下了*"]),
 };
 /** A trial: an exam, an interview, a surgery, results awaited. */
 const TRIAL_NAMED: Record<Locale, WordList> = {

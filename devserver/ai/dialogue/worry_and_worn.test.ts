@@ -71,6 +71,16 @@ describe("a stint of work beside a joy said outright stays glad", () => {
   });
 });
 
+describe("a shift named as one's job, not told over, is no weariness", () => {
+  test.each([
+    ["en", "i work night shifts at the bakery"],
+    ["ja", "病院で夜勤のバイトをしています"],
+    ["zh-TW", "我在便利商店上大夜班"],
+  ] as [Lang, string][])("%s: %s", (lang, line) => {
+    expect(lineTone(LOCALE[lang], line).worn).toBe(false);
+  });
+});
+
 describe("the worry and the weariness stay linear on a chat line's longest input", () => {
   test.each([
     ["en", "exam tomorrow so stressed double shift "],
