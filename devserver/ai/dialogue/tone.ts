@@ -617,7 +617,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   // (a joy said outright beside it, "so happy to be home", keeps the line glad)
   const worn = (WORN_STINT[locale].test(line) || (SHIFT_NAMED[locale].test(line) && SHIFT_OVER[locale].test(line))) && !OUTRIGHT_JOY[locale].test(line);
   // (a trial ahead told with nerves, "got my driving test tomorrow and im freaking out", is a worry)
-  const worry = TRIAL_NAMED[locale].test(line) && NERVES_NAMED[locale].test(line) && !OUTRIGHT_JOY[locale].test(line);
+  const worry = TRIAL_NAMED[locale].test(line) && NERVES_NAMED[locale].test(line) && AHEAD[locale].test(line) && !OUTRIGHT_JOY[locale].test(line);
   const glad = !graveNews && !missed && !worn && !worry && (recovered || BANG.test(text) || birthIn(line) || gladFound(line).length > 0 || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text)));
   const hardNews = graveNews || missed || (!recovered && tellsHardNews(line));
   const around = aroundOf(line, names);
@@ -926,6 +926,12 @@ const TRIAL_NAMED: Record<Locale, WordList> = {
   en: new WordList("en", ["exam*", "test", "tests", "finals", "interview*", "surgery", "operation", "op", "results", "biopsy", "scan", "audition*", "viva", "presentation", "speech", "hearing", "court", "mocks", "gcse*", "a-levels", "sats"]),
   ja: new WordList("ja", ["~試験*", "~テスト*", "~面接*", "~手術*", "~結果*", "~発表*", "~本番*", "~受験*", "~検査*", "~オーディション*", "~入試*", "~プレゼン*"]),
   zh: new WordList("zh", ["~考試*", "~考试*", "~面試*", "~面试*", "~口試*", "~口试*", "~手術*", "~手术*", "~開刀*", "~开刀*", "~放榜*", "~成績*", "~成绩*", "~結果*", "~结果*", "~檢查*", "~检查*", "~報告*", "~报告*", "~考*", "~答辯*", "~答辩*", "~聯考*", "~高考*", "~學測*", "~指考*"]),
+};
+/** When a trial is still ahead ("tomorrow", "明日", "下週"). */
+const AHEAD: Record<Locale, WordList> = {
+  en: new WordList("en", ["tomorrow", "tmrw", "tmr", "tonight", "later", "soon", "next", "upcoming", "coming up", "this week|weekend|afternoon|evening|friday|monday|tuesday|wednesday|thursday|saturday|sunday", "on monday|tuesday|wednesday|thursday|friday|saturday|sunday", "monday|tuesday|wednesday|thursday|friday|saturday|sunday", "in the morning", "in a|an|two|three|few hour|hours|day|days|week|weeks", "is|'s|are on", "is|are coming|tomorrow|today|friday", "have|got|has a|an|my|the", "day is", "starts|start"]),
+  ja: new WordList("ja", ["~明日*", "~あした*", "~明後日*", "~あさって*", "~来週*", "~今度*", "~もうすぐ*", "~週末*", "~来月*", "~今夜*", "~これから*", "~控え*", "~があって*", "~があるん*", "~がある*", "~なんだけど*", "~前*"]),
+  zh: new WordList("zh", ["~明天*", "~後天*", "~后天*", "~下週*", "~下周*", "~下星期*", "~下個*", "~下个*", "~快要*", "~就要*", "~要*", "~待會*", "~待会*", "~今晚*", "~週末*", "~周末*", "~即將*", "~即将*"]),
 };
 /** Stress, nerves, worry or fear said. */
 const NERVES_NAMED: Record<Locale, WordList> = {

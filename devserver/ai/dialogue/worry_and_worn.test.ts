@@ -71,6 +71,16 @@ describe("a stint of work beside a joy said outright stays glad", () => {
   });
 });
 
+describe("a trial over, its nerves gone, stays glad", () => {
+  test.each([
+    ["en", "i passed my exam, no more stress!"],
+    ["ja", "試験に受かった！もう緊張しなくていい"],
+    ["zh-TW", "考試考完了，終於不用緊張了！"],
+  ] as [Lang, string][])("%s: %s", (lang, line) => {
+    expect(lineTone(LOCALE[lang], line)).toMatchObject({ worry: false, glad: true });
+  });
+});
+
 describe("a shift named as one's job, not told over, is no weariness", () => {
   test.each([
     ["en", "i work night shifts at the bakery"],
