@@ -855,7 +855,8 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
   // a feeling asked of the character ("do you ever get lonely?") is none of the user's
   const topic = a.topic === "none" || (a.self && DISTRESS.includes(a.topic)) ? undefined : a.topic;
   // what the line is decides its mood before its topic does: "I didn't get the job" is no good news, an insult no hurt of the user's
-  const hurt = (a.act === "bad_news" && !a.self) || (!CALM_ACTS.includes(a.act) && !!topic && DISTRESS.includes(topic));
+  // (and a trial ahead told with nerves, "big exam tomorrow and i'm so stressed", is a worry, no joy)
+  const hurt = (a.act === "bad_news" && !a.self) || (!CALM_ACTS.includes(a.act) && !!topic && DISTRESS.includes(topic)) || a.joy === "trial_nerves";
   const glad = !hurt && (a.act === "good_news" || a.act === "small_joy" || (!CALM_ACTS.includes(a.act) && !!topic && POSITIVE.includes(topic)));
   s.moods.push(hurt ? "bad" : glad ? "good" : "calm");
   s.moods = s.moods.slice(-5);

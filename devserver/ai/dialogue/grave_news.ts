@@ -11,12 +11,19 @@ import { inItsSense } from "./senses";
 /** What follows a death, English: the body and its rites, named as someone's. */
 const REMAINS_EN = "body|corpse|remains|ashes|grave|coffin|casket|urn|headstone|gravestone|obituary|autopsy|cremation";
 const REMAINS_WORDS_EN = new Set([...REMAINS_EN.split("|"), "will", "funeral", "wake"]);
+/** Water a missing one is found in: told so, they were found dead. */
+const WATER_EN = "canal|river|lake|sea|ocean|reservoir|quarry|harbour|harbor|water|loch|estuary";
+/** Things lost in the water and found again. */
+const THINGS_EN = "phone|keys|key|wallet|purse|bag|ring|bike|car|ball|drone|glasses|sunglasses|camera|shoe|shoes|hat|watch|earring|boat|kayak|paddle|frisbee|toy|trolley";
 /** Whose it is: someone's, never the user's own ("my body aches", "my will to live"). */
 const WHOSE_EN = "his|her|their|its|the|a";
 /** Words that end in "'s" and own nothing ("it's", "that's"). */
 const NOT_OWNING_EN = new Set("it's he's she's that's what's there's here's let's who's where's how's one's".split(" "));
 /** Someone of the user's written with no apostrophe ("my dads grave", "our dogs body"). */
 const KIN_S_EN = new Set("dads mums moms mams brothers sisters sons daughters grandmas grandpas grandads nans nanas grans uncles aunts aunties cousins husbands wifes partners boyfriends girlfriends friends dogs cats pets puppys kittens babys fathers mothers".split(" "));
+
+/** Someone of the user's, as Japanese names them. */
+const KIN_JA = "父 母 お父さん お母さん 父さん 母さん パパ ママ 祖父 祖母 おじいちゃん おばあちゃん じいちゃん ばあちゃん 兄 姉 弟 妹 お兄ちゃん お姉ちゃん 夫 妻 旦那 嫁 息子 娘 彼 彼女 彼氏 友達 親友 叔父 叔母 伯父 伯母 おじさん おばさん 父親 母親 祖母ちゃん".split(" ");
 
 const GRAVE_NEWS: Record<Locale, WordList> = {
   en: new WordList(
@@ -63,6 +70,25 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "months|weeks|days to live",
       "no cure",
       "inoperable",
+      // a death told by a euphemism, or a missing one told found by where or how: in the water, hanging
+      "passed away|on",
+      "lost his|her|their battle|fight",
+      "no longer with us",
+      "breathed his|her|their last",
+      "slipped away",
+      "couldn't|couldnt be saved",
+      "never woke up",
+      `found|pulled|dragged|recovered * in|from the ${WATER_EN}`,
+      `found|pulled|dragged|recovered * * in|from the ${WATER_EN}`,
+      `found|pulled|dragged|recovered * * * in|from the ${WATER_EN}`,
+      `pulled|dragged|fished * out of the ${WATER_EN}`,
+      `pulled|dragged|fished * * out of the ${WATER_EN}`,
+      "washed up|ashore",
+      "he|she|they was|were already gone|dead",
+      "he|she|they was|were gone",
+      "he's|hes|she's|shes|they're|theyre already gone",
+      "found * hanging",
+      "found * * hanging",
     ],
     [
       // (the body as a thing of a sport, a shop or a book; a will of one's own; a grave mistake)
@@ -81,6 +107,11 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "watch|watching|watched|win|won|winning the ashes",
       "the ashes series|test|tour|urn",
       "grave of the fireflies",
+      // (gone somewhere: "she was gone for a week", "he was already gone to work")
+      "gone to|for|out|off|home|back|away|shopping|into|on|over|through|by|ahead|quiet|viral|missing|wrong|bad|mad",
+      // (a thing found in the water, no one: "found my phone in the river")
+      `found|pulled|dragged|recovered|fished my|his|her|our|their|the|a ${THINGS_EN} in|from|out`,
+      `found|pulled|dragged|recovered|fished my|his|her|our|their|the|a * ${THINGS_EN} in|from|out`,
     ],
   ),
   ja: new WordList(
@@ -106,8 +137,26 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "~冷たくなっているのが*",
       "息をしていな*",
       "心臓が止ま*",
+      // (a death told by a euphemism; one found in the water)
+      "息を引き取*",
+      "~帰らぬ人*",
+      "永眠*",
+      "逝去*",
+      "死去*",
+      "~助からなかっ*",
+      "~看取っ*",
+      "~天国に旅立*",
+      "~天国へ旅立*",
+      "~天国に行っ*",
+      "~天国へ行っ*",
+      "~虹の橋を渡*",
+      "大往生*",
+      "往生し*",
+      "~往生了*",
+      // (someone of the user's found in the water, not a phone: "兄が川で見つかった")
+      ..."川 海 湖 池 運河 用水路 ダム".split(" ").flatMap((w) => KIN_JA.flatMap((k) => [`~${k}が${w}で見つか*`, `~${k}が${w}で発見*`, `~${k}が${w}から引き上げ*`])),
     ],
-    ["墓穴", "死亡フラグ", "自殺行為", "悪性腫瘍じゃな", "悪性じゃな", "悪性ではな"],
+    ["墓穴", "死亡フラグ", "自殺行為", "立ち往生"],
   ),
   zh: new WordList(
     "zh",
@@ -120,13 +169,13 @@ const GRAVE_NEWS: Record<Locale, WordList> = {
       "~停止呼吸*",
       "~沒有心跳*",
       "~没有心跳*",
+      // (a death told by a euphemism; one found in the water)
+      ..."往生 病逝 逝世 辭世 辞世 仙逝 過身 过身 走得很安詳 走得很安详 走得很突然 走得太突然 走得突然 走得太早 走得很平靜 走得很平静 走得很痛苦 離開了我們 离开了我们 離開人世 离开人世 不在人世 沒能撐過 没能撑过 沒撐過 没撑过 沒有撐過 没有撑过 搶救無效 抢救无效 已經不在了 已经不在了 上天堂 去了天堂 打撈 打捞".split(" ").map((w) => `~${w}*`),
     ],
-    ["盜墓", "盗墓", "骨灰級", "骨灰级", "骨灰粉", "死亡筆記", "死亡笔记", "死亡擱淺", "死亡搁浅", "惡性循環", "恶性循环", "惡性競爭", "恶性竞争", "不是惡性", "不是恶性", "沒有惡性", "没有恶性"],
+    ["盜墓", "盗墓", "骨灰級", "骨灰级", "骨灰粉", "死亡筆記", "死亡笔记", "死亡擱淺", "死亡搁浅", "惡性循環", "恶性循环", "惡性競爭", "恶性竞争"],
   ),
 };
 
-/** Someone of the user's, as Japanese names them. */
-const KIN_JA = "父 母 お父さん お母さん 父さん 母さん パパ ママ 祖父 祖母 おじいちゃん おばあちゃん じいちゃん ばあちゃん 兄 姉 弟 妹 お兄ちゃん お姉ちゃん 夫 妻 旦那 嫁 息子 娘 彼 彼女 彼氏 友達 親友 叔父 叔母 伯父 伯母 おじさん おばさん 父親 母親 祖母ちゃん".split(" ");
 
 /** An illness named, beside which a word of its spreading or its stage is grave ("胃癌晚期", "spread to his bones"). */
 const ILL_NAMED: Record<Locale, WordList> = {
@@ -245,7 +294,7 @@ export function graveFinds(line: Line): Found[] {
   let found = GRAVE_FINDS.get(line);
   if (found) return found;
   found = GRAVE_NEWS[line.locale].find(line).filter((f) => inItsSense(line, f) && (line.locale !== "en" || deadBodyEn(line, f)));
-  if (line.locale === "en") found.push(...ownedRemainsEn(line).filter((f) => deadBodyEn(line, f)));
+  if (line.locale === "en") found.push(...ownedRemainsEn(line).filter((f) => deadBodyEn(line, f)), ...lostOneEn(line));
   if (ILL_NAMED[line.locale].test(line)) found.push(...SPREAD[line.locale].find(line));
   found = found.filter((f) => !deniedNews(line, f));
   GRAVE_FINDS.set(line, found);
@@ -253,12 +302,23 @@ export function graveFinds(line: Line): Found[] {
 }
 const GRAVE_FINDS = new WeakMap<Line, Found[]>();
 
+/**
+ * The clauses where a grave word stands denied ("it's not malignant", "悪性じゃなかった", "腫瘤不是惡性的", "hasn't
+ * spread"): news that it is none, so the illness named beside it there is a relief, no grave news.
+ */
+export function deniedGraveClauses(line: Line): ReadonlySet<number> {
+  const { locale } = line;
+  const spread = ILL_NAMED[locale].test(line) ? SPREAD[locale].find(line) : [];
+  const named = [...GRAVE_NEWS[locale].find(line).filter((f) => inItsSense(line, f)), ...spread];
+  return new Set(named.filter((f) => deniedNews(line, f)).map((f) => line.clause[f.from]!));
+}
+
 /** English words that deny what follows in their clause ("it's not malignant", "we're not being evicted after all"). */
 const NOT_EN = new Set("not never no isn't isnt wasn't wasnt aren't arent weren't werent hasn't hasnt haven't havent hadn't hadnt didn't didnt doesn't doesnt don't dont".split(" "));
 /** Words after an English "not" that make it a doubt ("not sure it isn't malignant"). */
 const DOUBT_EN = new Set(["sure", "know", "certain", "if", "whether"]);
 /** A Japanese ending that denies the word before it ("転移はなかった", "再発していない", "悪性ではありません"). */
-const NOT_AFTER_JA = /^(?:は|も)?(?:な(?:い|かっ|く)|し(?:てい|て)?な(?:い|かっ)|ありませ|せず|じゃな|ではな)/;
+const NOT_AFTER_JA = /^(?:は|も)?(?:な(?:い|かっ|く)|し(?:てい|て)?な(?:い|かっ)|ありませ|せず|じゃな|ではな|じゃあり|ではあり)/;
 /** A Chinese denial just before a word ("沒有轉移", "未擴散", "不是惡性"). */
 const NOT_BEFORE_ZH = /(?:沒有|没有|沒|没|未|無|无|不是|並非|并非|非)$/;
 
@@ -308,6 +368,24 @@ function ownedRemainsEn(line: Line): Found[] {
     // (the will to go on, a will of another sense: "my mum's will to live")
     if (w.text === "will" && /^(?:to|be|not|never|do|have|get|make|go|say|call|come|love|see|power|is)$/.test(words[i + 1]?.text ?? "")) continue;
     out.push({ entry: w.text, from: i - 1, to: i + 1, start: words[i - 1]!.start, end: w.end });
+  }
+  return out;
+}
+
+/** Words after "lost him" that tell when or of what one died ("we lost him last night", "lost her to cancer"). */
+const LOST_WHEN_EN = new Set("last this yesterday today tonight overnight suddenly peacefully quietly to on after early at in".split(" "));
+/** Words after those that make it a place one was lost in, no death ("lost him in the crowd", "lost her at the mall"). */
+const LOST_WHERE_EN = new Set(["the", "a", "my", "our", "that", "this"]);
+/** Someone lost, "we lost him", at a clause's end or before when or of what: a death. */
+function lostOneEn(line: Line): Found[] {
+  const { words, clause } = line;
+  const out: Found[] = [];
+  for (let i = 1; i < words.length; i++) {
+    if (words[i - 1]!.text !== "lost" || !/^(?:him|her|them)$/.test(words[i]!.text)) continue;
+    const next = words[i + 1];
+    const ends = !next || clause[i + 1] !== clause[i] || /^[!?]$/.test(next.text);
+    const when = !!next && LOST_WHEN_EN.has(next.text) && !(/^(?:in|at|on)$/.test(next.text) && LOST_WHERE_EN.has(words[i + 2]?.text ?? ""));
+    if (ends || when) out.push({ entry: "lost him", from: i - 1, to: i + 1, start: words[i - 1]!.start, end: words[i]!.end });
   }
   return out;
 }

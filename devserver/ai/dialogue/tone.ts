@@ -9,8 +9,9 @@ import type { Act } from "./acts";
 import { DISTRESS, type Topic } from "./script";
 import { WordList, lineOf, type Found, type Line } from "./words";
 import { holdsOtherSense, inItsSense } from "./senses";
-import { graveClauses, hardNewsClauses, namesHardNews, tellsHardNews } from "./grave_news";
+import { deniedGraveClauses, graveClauses, hardNewsClauses, namesHardNews, tellsHardNews } from "./grave_news";
 import { REACHED_EN, REACHED_JA, missedClauses } from "./missed_good";
+import { sidewaysNews } from "./sideways_news";
 
 /** The tone of a reply: a cheer, care, thanks, or plain interest (none of them). */
 export type Tone = "cheer" | "comfort" | "thanks" | "interest";
@@ -126,7 +127,7 @@ const DEATH: Record<Locale, WordList> = {
 };
 
 /** Someone of the family or a pet "gone" ("我媽走了"): a death, where the clause ends on it ("走了一萬步" walked). */
-const KIN_ZH = new WordList("zh", [..."牠 貓 猫 狗 寵物 宠物 爺爺 爷爷 奶奶 外公 外婆 阿公 阿嬤 阿嬷".split(" "), "~爸", "~媽", "~妈"]);
+const KIN_ZH = new WordList("zh", [..."他 她 牠 貓 猫 狗 寵物 宠物 爺爺 爷爷 奶奶 外公 外婆 阿公 阿嬤 阿嬷".split(" "), "~爸", "~媽", "~妈"]);
 const GONE_ZH = new WordList("zh", ["走了$"]);
 
 /** The illness or the loss over: well again, found, clear ("cancer free", "治った", "康復了"). */
@@ -150,7 +151,11 @@ const RECOVERED: Record<Locale, WordList> = {
     "done|finished with chemo|radiotherapy|radiation|treatment",
     "chemo|radiotherapy|treatment is|was done|over|finished",
     "rang the bell",
-    "hasn't|hasnt|didn't|didnt|has not|did not spread",
+    // (each entry's word slots hold one word apiece: "has not" is two slots)
+    "hasn't|hasnt|didn't|didnt|hadn't|hadnt|isn't|isnt|wasn't|wasnt|not spread|spreading|metastasized|metastasised",
+    "has|had|did|is|was not spread|spreading",
+    "hasn't|hasnt|didn't|didnt|hadn't|hadnt|won't|wont come back",
+    "has|had|did not come back",
     "no spread|recurrence",
     "recovery is|has been going well|great|fine",
     "safe and sound",
@@ -391,6 +396,8 @@ function unglad(line: Line): Unglad {
   if (!u) {
     // (a death told plainly, "passed away", "亡くなった", "過世", is grave news too)
     const grave = new Set([...graveClauses(line), ...DEATH[line.locale].find(line).filter((f) => inItsSense(line, f)).map((f) => line.clause[f.from]!)]);
+    // (a death told sideways, "she didn't make it", "他已經走了", is grave news in every clause of its line)
+    if ((line.locale === "zh" && goneZh(line)) || sidewaysNews(line.locale, line.text)?.kind === "loss") for (const c of line.clause) grave.add(c);
     UNGLAD.set(line, (u = { grave, hard: hardNewsClauses(line), missed: missedClauses(line) }));
   }
   return u;
@@ -574,6 +581,10 @@ export interface LineTone {
   hardNews: boolean;
   /** A good thing almost had, or another's gain of what the user wanted ("i nearly got in", "他搶到了我想要的工作"). */
   missed: boolean;
+  /** A long stint of work told, over or not ("finally done with a double shift", "十二時間の夜勤が終わった"): worn out, no glad news. */
+  worn: boolean;
+  /** A trial ahead told with nerves ("big exam tomorrow and i'm so stressed", "明日面接で不安"): a worry, no glad news. */
+  worry: boolean;
   /** A hard thing named in words of its own, not only a no or a nobody ("can't", "不"). */
   hardThing: boolean;
   /** Every hard word of the line denied by its language's grammar ("i'm not tired", "別に寂しくないよ", "今天不累"): no hard thing told. */
@@ -593,13 +604,21 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   const recoveredSaid = !graveNews && (RECOVERED[locale].test(line) || TREATMENT_OVER[locale].test(text) || (locale === "zh" && FOUND_AGAIN_ZH.test(line.text)) || (locale === "en" && RELIEF_EN.test(text) && !doubtedEn(line, line.words.length)));
   // (an illness denied, "it's not cancer", "がんじゃなかった！", "不是癌症", is news that it is none)
   const illFound = ILLNESS[locale].find(line).filter((f) => inItsSense(line, f));
-  const illNamed = illFound.filter((f) => !deniedIllness(line, f));
-  const recovered = recoveredSaid || (illFound.length > 0 && !illNamed.length && !GRAVE[locale].find(line).some((f) => inItsSense(line, f) && !illFound.some((i) => i.start === f.start)));
+  // (and so is an illness beside a grave word denied in its clause: "the tumour isn't malignant", "腫瘤不是惡性的")
+  // (a doubt keeps it a worry: "not sure it isn't malignant")
+  const deniedGrave = locale === "en" && doubtedEn(line, line.words.length) ? new Set<number>() : deniedGraveClauses(line);
+  const illNamed = illFound.filter((f) => !deniedIllness(line, f) && !deniedGrave.has(line.clause[f.from]!));
+  const named = GRAVE[locale].find(line).filter((f) => inItsSense(line, f) && !deniedGrave.has(line.clause[f.from]!));
+  const recovered = recoveredSaid || ((illFound.length > 0 || deniedGrave.size > 0) && !illNamed.length && !named.some((f) => !illFound.some((i) => i.start === f.start)));
   const ill = illNamed.length > 0 && !recovered && !AMONG_ILL[locale].test(line);
-  const grave = graveNews || ((GRAVE[locale].find(line).some((f) => inItsSense(line, f)) || (locale === "zh" && goneZh(line)) || ill) && !recovered);
+  const grave = graveNews || ((named.length > 0 || (locale === "zh" && goneZh(line)) || ill) && !recovered);
   const death = DEATH[locale].find(line).some((f) => inItsSense(line, f)) && !recovered;
   // (results got, "finally got my marks back", say nothing yet of how they went)
-  const glad = !graveNews && !missed && (recovered || BANG.test(text) || birthIn(line) || gladFound(line).length > 0 || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text)));
+  // (a joy said outright beside it, "so happy to be home", keeps the line glad)
+  const worn = (WORN_STINT[locale].test(line) || (SHIFT_NAMED[locale].test(line) && SHIFT_OVER[locale].test(line))) && !OUTRIGHT_JOY[locale].test(line);
+  // (a trial ahead told with nerves, "got my driving test tomorrow and im freaking out", is a worry)
+  const worry = TRIAL_NAMED[locale].test(line) && NERVES_NAMED[locale].test(line) && AHEAD[locale].test(line) && !OUTRIGHT_JOY[locale].test(line);
+  const glad = !graveNews && !missed && !worn && !worry && (recovered || BANG.test(text) || birthIn(line) || gladFound(line).length > 0 || !!GLAD[locale]?.test(locale === "en" ? text.replace(RESULTS_GOT_EN, " ") : text) || (locale === "ja" && saysGladJa(text)));
   const hardNews = graveNews || missed || (!recovered && tellsHardNews(line));
   const around = aroundOf(line, names);
   // (a line of name-calling over and over is judged by its first few)
@@ -625,6 +644,8 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
     gladWords,
     gladEvent: !missed && gladEventIn(line),
     hardNews,
+    worn,
+    worry,
     missed,
     turnsGlad: !grave && turnsToGlad(line),
     toYou: TO_YOU[locale].test(line), glad, hard,
@@ -874,6 +895,57 @@ const JOKING: Record<Locale, WordList> = {
 const FIRST_PERSON: Record<Locale, RegExp> = { en: /\b(?:i|my|me|i'm|im)\b/i, ja: /私|わたし|僕|俺|あたし|うち/, zh: /我/ };
 
 
+/** A long stint of work: a double or a night shift, hours on end, overtime ("连续上了十二个小时", "夜勤", "14 hour shift"). */
+const WORN_STINT: Record<Locale, WordList> = {
+  en: new WordList("en", [
+    "double shift|shifts",
+    "back to back shifts",
+    "hour|hours|hr|hrs shift|shifts|day|days|night|nights|workday|stint",
+    "worked|working|pulled a double",
+    "worked|working|pulled doubles",
+    "pulled an all nighter",
+    "hours straight",
+    "hours of overtime",
+  ]),
+  ja: new WordList("ja", ["徹夜*", "~時間労働*", "~時間勤務*", "~時間の勤務*", "~時間の夜勤*", "~時間の残業*", "~時間働*", "~連勤*", "~夜通し働*", "~休みなしで働*", "~日連続*", "~連続の夜勤*"]),
+  zh: new WordList("zh", ["~加完班*", "~值完班*", "~連續上了*", "~连续上了*", "~連續工作*", "~连续工作*", "~小時的班*", "~小时的班*", "~通宵*", "~連上*", "~连上*", "~連班*", "~连班*", "~上完夜班*", "~上完大夜*"]),
+};
+/** A shift of work named, worn only where it is told over ("night shift done", "夜勤が終わった", "夜班終於結束"): else it is a job told. */
+const SHIFT_NAMED: Record<Locale, WordList> = {
+  en: new WordList("en", ["night|long|late|graveyard|split|overnight shift|shifts", "overtime"]),
+  ja: new WordList("ja", ["夜勤*", "~残業*", "当直*"]),
+  zh: new WordList("zh", ["~加班*", "~夜班*", "~大夜*", "~值班*", "~輪班*", "~轮班*"]),
+};
+const SHIFT_OVER: Record<Locale, WordList> = {
+  en: new WordList("en", ["done", "finished", "over", "off", "after", "survived", "finally", "home from", "back from", "just did|finished|got"]),
+  ja: new WordList("ja", ["~終わ*", "~明け*", "~上が*", "~やっと*", "~ようやく*", "~終え*"]),
+  zh: new WordList("zh", ["~結束*", "~结束*", "~完了*", "~下班*", "~終於*", "~终于*", "~下了*"]),
+};
+/** A trial: an exam, an interview, a surgery, results awaited. */
+const TRIAL_NAMED: Record<Locale, WordList> = {
+  en: new WordList("en", ["exam*", "test", "tests", "finals", "interview*", "surgery", "operation", "op", "results", "biopsy", "scan", "audition*", "viva", "presentation", "speech", "hearing", "court", "mocks", "gcse*", "a-levels", "sats"]),
+  ja: new WordList("ja", ["~試験*", "~テスト*", "~面接*", "~手術*", "~結果*", "~発表*", "~本番*", "~受験*", "~検査*", "~オーディション*", "~入試*", "~プレゼン*"]),
+  zh: new WordList("zh", ["~考試*", "~考试*", "~面試*", "~面试*", "~口試*", "~口试*", "~手術*", "~手术*", "~開刀*", "~开刀*", "~放榜*", "~成績*", "~成绩*", "~結果*", "~结果*", "~檢查*", "~检查*", "~報告*", "~报告*", "~考*", "~答辯*", "~答辩*", "~聯考*", "~高考*", "~學測*", "~指考*"]),
+};
+/** When a trial is still ahead ("tomorrow", "明日", "下週"). */
+const AHEAD: Record<Locale, WordList> = {
+  en: new WordList("en", ["tomorrow", "tmrw", "tmr", "tonight", "later", "soon", "next", "upcoming", "coming up", "this week|weekend|afternoon|evening|friday|monday|tuesday|wednesday|thursday|saturday|sunday", "on monday|tuesday|wednesday|thursday|friday|saturday|sunday", "monday|tuesday|wednesday|thursday|friday|saturday|sunday", "in the morning", "in a|an|two|three|few hour|hours|day|days|week|weeks", "is|'s|are on", "is|are coming|tomorrow|today|friday", "have|got|has a|an|my|the", "day is", "starts|start"]),
+  ja: new WordList("ja", ["~明日*", "~あした*", "~明後日*", "~あさって*", "~来週*", "~今度*", "~もうすぐ*", "~週末*", "~来月*", "~今夜*", "~これから*", "~控え*", "~があって*", "~があるん*", "~がある*", "~なんだけど*", "~前*"]),
+  zh: new WordList("zh", ["~明天*", "~後天*", "~后天*", "~下週*", "~下周*", "~下星期*", "~下個*", "~下个*", "~快要*", "~就要*", "~要*", "~待會*", "~待会*", "~今晚*", "~週末*", "~周末*", "~即將*", "~即将*"]),
+};
+/** Stress, nerves, worry or fear said. */
+const NERVES_NAMED: Record<Locale, WordList> = {
+  en: new WordList("en", ["stressed", "stressing", "stress", "nervous", "anxious", "worried", "worrying", "scared", "terrified", "dreading", "panicking", "freaking out", "shitting it", "bricking it", "nerves"]),
+  ja: new WordList("ja", ["~緊張*", "~不安*", "~心配*", "~怖+", "~こわ+", "~ストレス*", "~憂鬱*", "~ゆううつ*", "~ドキドキ*"]),
+  zh: new WordList("zh", ["~緊張*", "~紧张*", "~擔心*", "~担心*", "~害怕*", "~焦慮*", "~焦虑*", "~壓力*", "~压力*", "~好怕*", "~很怕*", "~怕怕*", "~不安*"]),
+};
+/** A joy said outright ("so happy", "嬉しい", "好開心"). */
+const OUTRIGHT_JOY: Record<Locale, WordList> = {
+  en: new WordList("en", ["happy", "glad", "excited", "thrilled", "yay", "love it", "proud"]),
+  ja: new WordList("ja", ["嬉し+", "うれし+", "楽し+", "やったー*", "最高*"]),
+  zh: new WordList("zh", ["~開心*", "~开心*", "~高興*", "~高兴*", "~好爽*", "~太棒*"]),
+};
+
 /** A wish that something had been done ("もっと会いに行けばよかった"): a regret, never glad. */
 const REGRET_JA = /(?:ば|たら)(?:よかった|良かった)/;
 
@@ -896,6 +968,11 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   // a death told plainly is grief, whatever else its words are heard as: the day it fell on ("今日はおばあちゃんのお葬式だった"),
   // a weariness, plain talk
   if (l.death && !question && !(act === "bad_news" && (topic === "sad" || topic === "lonely"))) return { act: "bad_news", topic: "sad" };
+  // a long stint of work told ("finally done with a double shift", "十二時間の夜勤が終わった") is weariness, met with care,
+  // no glad news nor thanks
+  if (l.worn && !l.grave && !question && act !== "bad_news" && act !== "insult" && act !== "goodbye") return { act: "bad_news", topic: "tired" };
+  // a trial ahead told with nerves heard as glad news is a worry (its small joy of nerves already meets it so)
+  if (l.worry && !l.grave && !question && act === "good_news") return { act: "bad_news", topic: "stressed" };
   // a regret told ("もっと会いに行けばよかったな") is a hard thing, no glad news
   if (locale === "ja" && REGRET_JA.test(text) && !question && act !== "bad_news" && act !== "insult") return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
   if (l.grave && (warm || warmTopic)) {
