@@ -50,7 +50,15 @@ async function listenedTo(name: string): Promise<bigint> {
   const roomId = (await call(r.createUserRoom, { roomConfig: { name, ...period } }, OWNER)).data.roomId;
   await call(r.createUserRoomRound, { roomId, streamers: [1031n, 1039n, 1032n, 1040n].map((id) => ({ id, audioConfigId: 0n })), background: "Bram tells the story of the storm of 1987." }, OWNER);
   await expect
-    .poll(async () => (await call(r.userRoomRoundList, { roomId, page: 0n, pageSize: 10n }, OWNER)).data.roundList[0]?.status, { timeout: DEADLINE, interval: 100 })
+    .poll(
+      async () => {
+        // a write that found its owner's sounds still busy (a loaded machine) waits on the server's clock, held still here
+        server().db.prepare("UPDATE server_jobs SET run_at = ? WHERE kind = 'user_rooms.write' AND run_at > ?").run(t, t);
+        void server().jobs.catchUp();
+        return (await call(r.userRoomRoundList, { roomId, page: 0n, pageSize: 10n }, OWNER)).data.roundList[0]?.status;
+      },
+      { timeout: DEADLINE, interval: 100 },
+    )
     .toBe(UserRoundStatus.URRS_Generated);
   expect((await call(r.enterRoom, { roomId }, LISTENER)).success).toBe(true);
   await vi.waitFor(async () => {
