@@ -4,14 +4,11 @@
 // character, the guide among them, read by the engine and answered through the whole reply path.
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
+import { type Lang, caredForByEveryone, notBadForAnyone, readsLinearly, CHARACTERS, LOCALE } from "./every_character";
 import { lineTone } from "./tone";
 import { unfit } from "./reply_fits";
-import { SCRIPTS } from "../personas/index";
 import { FRAMES } from "./frames";
-import type { Locale } from "./classifier";
 
-type Lang = "en" | "ja" | "zh-TW" | "zh-CN";
-const LOCALE: Record<Lang, Locale> = { en: "en", ja: "ja", "zh-TW": "zh", "zh-CN": "zh" };
 
 /** Grave news carried by a glad-shaped verb: grave, never glad. */
 const GRAVE: [Lang, string][] = [
@@ -136,28 +133,19 @@ const NOT_GOT_ZH: string[] = [
   "我在床底下找到了一隻死老鼠",
 ];
 
-const CHARACTERS = [...SCRIPTS.values()];
 
 describe("grave news carried by a glad verb is grave, for every character", () => {
   test.each(GRAVE)("%s: %s", async (lang, line) => {
     const tone = lineTone(LOCALE[lang], line);
     expect({ grave: tone.grave, glad: tone.glad, gladEvent: tone.gladEvent }).toEqual({ grave: true, glad: false, gladEvent: false });
-    for (const script of CHARACTERS) {
-      const { replies, state } = await converse(script, [line], lang);
-      expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).toBe("bad");
-      expect(unfit(script, "care", replies[0]!).filter((f) => f !== "no care"), `${script.name}: ${replies[0]}`).toEqual([]);
-    }
+    await caredForByEveryone(lang, line);
   });
 });
 
 describe("hard news in one's own words is bad news, for every character", () => {
   test.each(HARD)("%s: %s", async (lang, line) => {
     expect(lineTone(LOCALE[lang], line).glad).toBe(false);
-    for (const script of CHARACTERS) {
-      const { replies, state } = await converse(script, [line], lang);
-      expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).toBe("bad");
-      expect(unfit(script, "care", replies[0]!).filter((f) => f !== "no care"), `${script.name}: ${replies[0]}`).toEqual([]);
-    }
+    await caredForByEveryone(lang, line);
   });
 });
 
@@ -165,11 +153,7 @@ describe("a good thing missed is a disappointment, no glad news, for every chara
   test.each(MISSED)("%s: %s", async (lang, line) => {
     const tone = lineTone(LOCALE[lang], line);
     expect({ missed: tone.missed, glad: tone.glad, gladEvent: tone.gladEvent }).toEqual({ missed: true, glad: false, gladEvent: false });
-    for (const script of CHARACTERS) {
-      const { replies, state } = await converse(script, [line], lang);
-      expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).toBe("bad");
-      expect(unfit(script, "care", replies[0]!).filter((f) => f !== "no care"), `${script.name}: ${replies[0]}`).toEqual([]);
-    }
+    await caredForByEveryone(lang, line);
   });
 });
 
@@ -188,11 +172,7 @@ describe("grave news denied, or a treatment over, is glad, for every character",
   test.each(NONE)("%s: %s", async (lang, line) => {
     const tone = lineTone(LOCALE[lang], line);
     expect({ grave: tone.grave, hardNews: tone.hardNews, glad: tone.glad }).toEqual({ grave: false, hardNews: false, glad: true });
-    for (const script of CHARACTERS) {
-      const { replies, state } = await converse(script, [line], lang);
-      expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).not.toBe("bad");
-      expect(unfit(script, "glad", replies[0]!), `${script.name}: ${replies[0]}`).toEqual([]);
-    }
+    await notBadForAnyone(lang, line);
   });
 });
 
@@ -237,13 +217,6 @@ describe("a birth told after a hard line is glad news, no relief that a day came
 
 describe("the grave reading stays linear on a chat line's longest input", () => {
   test.each(["found his body ", "遺体が見つかった", "找到了遺體", "almost got the job she wanted "])("%s", (unit) => {
-    const time = (n: number) => {
-      const text = unit.repeat(Math.ceil(n / unit.length)).slice(0, n);
-      const t0 = performance.now();
-      lineTone(/[a-z]/.test(unit) ? "en" : /[ぁ-ん]/.test(unit) ? "ja" : "zh", text);
-      return performance.now() - t0;
-    };
-    time(200);
-    expect(time(2000)).toBeLessThan(1000);
+    readsLinearly((text) => lineTone(/[a-z]/.test(unit) ? "en" : /[ぁ-ん]/.test(unit) ? "ja" : "zh", text), unit);
   });
 });

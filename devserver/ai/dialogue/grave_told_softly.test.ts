@@ -2,15 +2,10 @@
 // carries it; a grave word denied in its clause is a relief. Each line is the first of a fresh conversation with
 // every built-in character, the guide among them, answered through the whole reply path.
 import { describe, expect, test } from "vitest";
-import { converse } from "./held_conversation";
+import { type Lang, caredForByEveryone, notBadForAnyone, readsLinearly, LOCALE } from "./every_character";
 import { lineTone } from "./tone";
-import { unfit } from "./reply_fits";
-import { SCRIPTS } from "../personas/index";
 import type { Locale } from "./classifier";
 
-type Lang = "en" | "ja" | "zh-TW" | "zh-CN";
-const LOCALE: Record<Lang, Locale> = { en: "en", ja: "ja", "zh-TW": "zh", "zh-CN": "zh" };
-const CHARACTERS = [...SCRIPTS.values()];
 
 /** A death told by a euphemism, or a missing one told found by where or how. */
 const SOFTLY_GRAVE: [Lang, string][] = [
@@ -63,11 +58,7 @@ describe("a death told softly is grave news, for every character", () => {
   test.each(SOFTLY_GRAVE)("%s: %s", async (lang, line) => {
     const tone = lineTone(LOCALE[lang], line);
     expect({ grave: tone.grave, glad: tone.glad, gladEvent: tone.gladEvent }).toEqual({ grave: true, glad: false, gladEvent: false });
-    for (const script of CHARACTERS) {
-      const { replies, state } = await converse(script, [line], lang);
-      expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).toBe("bad");
-      expect(unfit(script, "care", replies[0]!).filter((f) => f !== "no care"), `${script.name}: ${replies[0]}`).toEqual([]);
-    }
+    await caredForByEveryone(lang, line);
   });
 });
 
@@ -81,11 +72,7 @@ describe("a grave word denied in its clause is a relief, for every character", (
   test.each(DENIED)("%s: %s", async (lang, line) => {
     const tone = lineTone(LOCALE[lang], line);
     expect({ grave: tone.grave, hardNews: tone.hardNews, recovered: tone.recovered }).toEqual({ grave: false, hardNews: false, recovered: true });
-    for (const script of CHARACTERS) {
-      const { replies, state } = await converse(script, [line], lang);
-      expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).not.toBe("bad");
-      expect(unfit(script, "glad", replies[0]!), `${script.name}: ${replies[0]}`).toEqual([]);
-    }
+    await notBadForAnyone(lang, line);
   });
 });
 
@@ -97,13 +84,6 @@ describe("the soft telling and its denial stay linear on a chat line's longest i
     ["ja", "息を引き取った兄が川で見つかった"],
     ["zh", "他已經走了，不是惡性的"],
   ] as [Locale, string][])("%s: %s", (locale, unit) => {
-    const time = (n: number) => {
-      const text = unit.repeat(Math.ceil(n / unit.length)).slice(0, n);
-      const t0 = performance.now();
-      lineTone(locale, text);
-      return performance.now() - t0;
-    };
-    time(200);
-    expect(time(2000)).toBeLessThan(1000);
+    readsLinearly((text) => lineTone(locale, text), unit);
   });
 });

@@ -2,15 +2,10 @@
 // care, no glad news nor thanks. Each line is the first of a fresh conversation with every built-in character, the
 // guide among them, answered through the whole reply path.
 import { describe, expect, test } from "vitest";
-import { converse } from "./held_conversation";
+import { type Lang, caredForByEveryone, readsLinearly, LOCALE } from "./every_character";
 import { heldTone, lineTone } from "./tone";
-import { unfit } from "./reply_fits";
-import { SCRIPTS } from "../personas/index";
 import type { Locale } from "./classifier";
 
-type Lang = "en" | "ja" | "zh-TW" | "zh-CN";
-const LOCALE: Record<Lang, Locale> = { en: "en", ja: "ja", "zh-TW": "zh", "zh-CN": "zh" };
-const CHARACTERS = [...SCRIPTS.values()];
 const THANKS_OR_CHEER = /\b(?:thank(?:s| you)|you'?re welcome|congrat\w*|yay|hooray)\b|ありがと|おめでと|やったね|謝謝|谢谢|恭喜|太好了|太棒了/i;
 
 /** A trial ahead, with stress, nerves or worry. */
@@ -39,11 +34,7 @@ const WORN: [Lang, string][] = [
 describe("a trial ahead told with nerves is a worry, no joy, for every character", () => {
   test.each(WORRY)("%s: %s", async (lang, line) => {
     expect(lineTone(LOCALE[lang], line).glad).toBe(false);
-    for (const script of CHARACTERS) {
-      const { replies, state } = await converse(script, [line], lang);
-      expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).toBe("bad");
-      expect(unfit(script, "care", replies[0]!).filter((f) => f !== "no care"), `${script.name}: ${replies[0]}`).toEqual([]);
-    }
+    await caredForByEveryone(lang, line);
   });
 });
 
@@ -53,12 +44,7 @@ describe("a long stint of work told is weariness, met with care, for every chara
     expect({ worn: tone.worn, glad: tone.glad }).toEqual({ worn: true, glad: false });
     // (whatever it is first heard as, glad news, a small joy or a thanks, it is weariness)
     for (const act of ["good_news", "small_joy", "thanks", "small_talk"] as const) expect(heldTone(LOCALE[lang], line, act, "happy", false)).toEqual({ act: "bad_news", topic: "tired" });
-    for (const script of CHARACTERS) {
-      const { replies, state } = await converse(script, [line], lang);
-      expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).toBe("bad");
-      expect(replies[0], script.name).not.toMatch(THANKS_OR_CHEER);
-      expect(unfit(script, "care", replies[0]!).filter((f) => f !== "no care"), `${script.name}: ${replies[0]}`).toEqual([]);
-    }
+    await caredForByEveryone(lang, line, (reply, script) => expect(reply, script.name).not.toMatch(THANKS_OR_CHEER));
   });
 });
 
@@ -97,13 +83,6 @@ describe("the worry and the weariness stay linear on a chat line's longest input
     ["ja", "明日試験で不安、夜勤が終わった"],
     ["zh", "明天考試好緊張，連續上了十二個小時"],
   ] as [Locale, string][])("%s: %s", (locale, unit) => {
-    const time = (n: number) => {
-      const text = unit.repeat(Math.ceil(n / unit.length)).slice(0, n);
-      const t0 = performance.now();
-      lineTone(locale, text);
-      return performance.now() - t0;
-    };
-    time(200);
-    expect(time(2000)).toBeLessThan(1000);
+    readsLinearly((text) => lineTone(locale, text), unit);
   });
 });
