@@ -1,4 +1,5 @@
-import { expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
+import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { AllTabState, type AllTabDeps } from "./all_tab_state";
 import { ChatModel, EventModel, type StoredLine } from "./inbox_rules";
 
@@ -25,6 +26,8 @@ function deps(o: Partial<AllTabDeps> = {}) {
     reset: async () => ({ success: true }),
     deleteLocal: async (_u, c) => (log.push(`deleted ${c}`), 3),
     announceDeleted: (c) => log.push(`announced ${c}`),
+    talkedCharacters: async () => null,
+    takeBackConversation: async () => false,
     ...o,
   };
   return { d, log, loads: () => loads };
@@ -141,4 +144,79 @@ test("a creator blocked before the first load: its character's chat leaves the l
   await s.load();
   await flush();
   expect(seen.at(-1)).toEqual([1002n]);
+});
+
+describe("conversations the store lacks", () => {
+  const character = (id: bigint) => ({ characterId: id }) as CharacterInfo;
+
+  /** A store holding 1001 and 1002 while the server lists 1001 to 1004; what is taken back is stored. */
+  function server(answer: (id: bigint) => boolean | "fail") {
+    const stored = new Set<bigint>([1001n, 1002n]);
+    const asked: bigint[] = [];
+    const { d, log } = deps({
+      sessionLines: async () => [...stored].map((c, i) => line(i + 1, Number(c), Number(c))),
+      talkedCharacters: async () => [1001n, 1002n, 1003n, 1004n].map(character),
+      takeBackConversation: async (_u, c) => {
+        asked.push(c.characterId);
+        const a = answer(c.characterId);
+        if (a === "fail") throw new Error("offline");
+        if (a) stored.add(c.characterId);
+        return a;
+      },
+    });
+    const s = new AllTabState(d, () => 0);
+    const ids = () => s.rows!.filter((r): r is ChatModel => r instanceof ChatModel).map((r) => r.characterId);
+    return { s, d, log, asked, ids };
+  }
+
+  const settled = async () => {
+    for (let i = 0; i < 5; i++) await flush();
+  };
+
+  test("those the server lists and the store has no row of are taken back and listed, newest first", async () => {
+    const { s, asked, ids } = server(() => true);
+    await s.load();
+    await settled();
+    expect(asked).toEqual([1003n, 1004n]);
+    expect(ids()).toEqual([1004n, 1003n, 1002n, 1001n]);
+    // stored now: a later load asks for none again
+    await s.load();
+    await settled();
+    expect(asked).toEqual([1003n, 1004n]);
+  });
+
+  test.each([
+    // the load that lists 1004 once taken back asks again, and so does the next
+    ["a fetch that failed is asked again at each later load", "fail" as const, [1003n, 1003n, 1003n]],
+    ["a conversation with nothing of the user's is asked once", false, [1003n]],
+  ])("%s", async (_name, answer, times) => {
+    const { s, asked } = server((id) => (id === 1003n ? answer : true));
+    await s.load();
+    await settled();
+    await s.load();
+    await settled();
+    expect(asked.filter((id) => id === 1003n)).toEqual(times);
+  });
+
+  test("a conversation deleted here is not taken back while the list lives, though the server still lists it", async () => {
+    const { s, asked, ids, d } = server(() => true);
+    d.reset = async () => ({ success: false, message: "offline" });
+    await s.load();
+    await settled();
+    const row = s.rows!.find((r): r is ChatModel => r instanceof ChatModel && r.characterId === 1003n)!;
+    d.sessionLines = async () => [line(1, 1001, 1001), line(2, 1002, 1002), line(4, 1004, 1004)];
+    await s.delete(row, "Fail");
+    await s.load();
+    await settled();
+    expect(ids()).toEqual([1004n, 1002n, 1001n]);
+    expect(asked).toEqual([1003n, 1004n]);
+  });
+
+  test("a guest or an unanswered list takes nothing back", async () => {
+    const { s, asked, ids, d } = server(() => true);
+    d.talkedCharacters = async () => null;
+    await s.load();
+    await settled();
+    expect([asked, ids()]).toEqual([[], [1002n, 1001n]]);
+  });
 });

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../../framework/state";
 import type { CatalogItem } from "../../../protocols/gen/message/message_pb";
+import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { ErrorCodes } from "../../../protocols/error_codes";
 import { batches, conversationRows, EventModel, isNotice, mergedRows, type ChatModel, type StoredLine } from "./inbox_rules";
 
@@ -22,7 +23,14 @@ export interface AllTabDeps {
   reset(userId: bigint, sessionId: string): Promise<{ success?: boolean; message?: string }>;
   deleteLocal(userId: string, characterId: bigint): Promise<number>;
   announceDeleted(characterId: bigint): void;
+  /** Every character the signed-in account has talked with, as the server lists them; null when it cannot tell (offline, a guest). */
+  talkedCharacters(userId: string): Promise<CharacterInfo[] | null>;
+  /** Stores the server's newest page of the account's conversation with the character; whether it held the user's talk. */
+  takeBackConversation(userId: string, character: CharacterInfo): Promise<boolean>;
 }
+
+/** How many conversations are taken back from the server at once. */
+const TAKE_BACK_AT_ONCE = 4;
 
 /** The outcome of a delete: gone, or kept with the failure's text. */
 /** Whether the row went, and the failure to show when the server's reset did not succeed. */
@@ -44,6 +52,11 @@ export class AllTabState extends ChangeNotifier {
   /** No account and no temporary id: nothing can be listed. */
   noUser = false;
   lastLoadAt = 0;
+  /** The server's list of the account's conversations, read once per account while the tab lives. */
+  private talked: { user: string; characters: CharacterInfo[] } | null = null;
+  /** Conversations taken back once already, those the server gave nothing of the user's for, and those deleted here. */
+  private notToTakeBack = new Set<string>();
+  private takingBack: Promise<void> | null = null;
   private running: Promise<void> | null = null;
   private again = false;
   private disposed = false;
@@ -99,6 +112,33 @@ export class AllTabState extends ChangeNotifier {
     this.notify();
     void this.loadCatalogs(ev?.success ? Number(ev.data.unreadNum) : 0);
     void this.loadLevels(chats);
+    this.takingBack ??= this.takeBackMissing(user, chats).finally(() => (this.takingBack = null));
+  }
+
+  /**
+   * A store that lacks some of the account's conversations (a new device, a lost store): those the server
+   * lists and the store has no row of are taken back, a few at a time, and the list is read again.
+   */
+  private async takeBackMissing(user: string, chats: readonly ChatModel[]): Promise<void> {
+    if (this.talked?.user !== user) {
+      const characters = await this.deps.talkedCharacters(user).catch(() => null);
+      if (!characters) return;
+      this.talked = { user, characters };
+    }
+    const have = new Set(chats.map((c) => c.characterId));
+    const missing = this.talked.characters.filter((c) => !have.has(c.characterId) && !this.notToTakeBack.has(`${user}:${c.characterId}`));
+    let stored = false;
+    for (const group of batches(missing, TAKE_BACK_AT_ONCE)) {
+      if (this.disposed) return;
+      const done = await Promise.all(group.map((c) => this.deps.takeBackConversation(user, c).catch(() => null)));
+      done.forEach((ok, i) => {
+        // a failure (offline) is tried again at the next load; an answer, once
+        if (ok === null) return;
+        if (ok) stored = true;
+        this.notToTakeBack.add(`${user}:${group[i]!.characterId}`);
+      });
+    }
+    if (stored && !this.disposed) void this.load();
   }
 
   private async loadCatalogs(eventUnread: number): Promise<void> {
@@ -164,6 +204,8 @@ export class AllTabState extends ChangeNotifier {
       ok = r.success === true;
       if (r.message) failure = r.message;
     }
+    // what the server still holds (a reset that failed) is not taken back while this list lives
+    this.notToTakeBack.add(`${user}:${row.characterId}`);
     await this.deps.deleteLocal(user, row.characterId);
     this.deps.announceDeleted(row.characterId);
     this.rows = (this.rows ?? []).filter((r) => r !== row);

@@ -4,7 +4,7 @@ import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { messageExtObj } from "../../../protocols/stubs/message_ext_obj_api";
 import { create } from "@bufbuild/protobuf";
 import { CharacterFuncRoleType, CharacterInfoSchema, type CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
-import { ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
+import { ContactIdType, MessageFetchReqSchema, MessageFetchType } from "../../../protocols/gen/brisel/msg_pb";
 import { OvriDB } from "../../common";
 import { AIMessageModelEx, ChatPageChannels } from "../../room";
 import { IUserModuleServiceKey } from "../../user";
@@ -38,6 +38,61 @@ export async function storedLines(models: { id?: bigint | null; senderId: bigint
   });
 }
 
+/** The server's list of the characters an account talked with is read in pages of this size, up to this many pages. */
+const TALKED_PAGE = 10;
+const TALKED_PAGES_AT_MOST = 100;
+
+/** Every character the signed-in account has talked with, page after page; null when a page failed or no one is signed in. */
+export async function talkedCharacters(userId: string): Promise<CharacterInfo[] | null> {
+  const users = ServiceCenter.of(IUserModuleServiceKey);
+  if (!users.isLogin || users.user.userid !== userId) return null;
+  const all: CharacterInfo[] = [];
+  const seen = new Set<bigint>();
+  for (let page = 0; page < TALKED_PAGES_AT_MOST; page++) {
+    const r = await callMethod(briselExtObj.method.connectCharacterList, { uid: BigInt(userId), page: BigInt(page), pageSize: BigInt(TALKED_PAGE) }, ctx());
+    if (!r.success) return null;
+    const list = r.data.characterList;
+    for (const c of list) {
+      if (seen.has(c.characterId)) continue;
+      seen.add(c.characterId);
+      all.push(c);
+    }
+    if (list.length < TALKED_PAGE) break;
+  }
+  return all;
+}
+
+/**
+ * The server's newest page of the account's conversation with the character, stored in the order it was said,
+ * the user's own lines with the replies; nothing is stored when the page holds no line of the user's (a
+ * conversation reset to its opening). Throws when the fetch failed, so it is tried again.
+ */
+export async function takeBackConversation(userId: string, character: CharacterInfo): Promise<boolean> {
+  const user = BigInt(userId);
+  const r = await home().chatMessageFetch(
+    create(MessageFetchReqSchema, {
+      fetchType: MessageFetchType.FetchTypeBackward,
+      ownerId: user,
+      ownerType: ContactIdType.ContactIdTypeUser,
+      peerId: character.characterId,
+      peerType: ContactIdType.ContactIdTypeCharacter,
+      isNeedFilterFetchStatus: true,
+    }),
+  );
+  if (!r.success) throw new Error(`fetch failed: ${r.errorCode ?? ""}`);
+  // the page is the signed-in account's: one that changed meanwhile keeps its own store
+  if (ServiceCenter.of(IUserModuleServiceKey).user.userid !== userId) return false;
+  const manager = AIMessageManager.instance;
+  const said = (v: bigint | null) => v ?? 0n;
+  const list = manager
+    .messageCovert(r.data.fetchResult?.msgList ?? [])
+    .filter((m) => !m.tmpId)
+    .sort((a, b) => (said(a.versionId) < said(b.versionId) ? -1 : said(a.versionId) > said(b.versionId) ? 1 : 0));
+  if (!list.some((m) => m.senderId === user)) return false;
+  await manager.insertAIMessageModelFromFetch(list, user, character.characterId, character);
+  return true;
+}
+
 export function allTabDeps(publish: (n: number) => void): AllTabDeps {
   const table = () => OvriDB.instance.aiMessagesTable;
   return {
@@ -63,5 +118,7 @@ export function allTabDeps(publish: (n: number) => void): AllTabDeps {
     announceDeleted: (characterId) => {
       ChatPageChannels.deleteCharaterHistory.next(characterId);
     },
+    talkedCharacters,
+    takeBackConversation,
   };
 }
