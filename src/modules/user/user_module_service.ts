@@ -113,7 +113,10 @@ export class UserModuleService extends IUserModuleService {
   }
 
   setToken(token: string): void {
+    const changed = token !== this.currentToken;
     this.currentToken = token;
+    // who the session speaks for changes with the token, not with the record stored just before it
+    if (changed) this.userNotifier.next(new UserWrap(this.currentUser));
   }
 
   releaseUser(): void {

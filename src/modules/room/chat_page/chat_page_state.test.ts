@@ -401,6 +401,41 @@ describe("lifecycle", () => {
   });
 
   test.each([
+    ["a guest signs in", { userid: "", token: "" }, { userid: "78", token: "t2" }, ContactIdType.ContactIdTypeUser, 78n],
+    ["an account signs out", { userid: "77", token: "t" }, { userid: "", token: "" }, ContactIdType.ContactIdTypeTmpUser, 9001n],
+    ["another account signs in", { userid: "77", token: "t" }, { userid: "79", token: "t3" }, ContactIdType.ContactIdTypeUser, 79n],
+  ])("when %s under a shown page, its engine stops at once, before anything is asked under the new session, and the page is made again", async (_name, before, after, senderType, uid) => {
+    h.current = { ...before, isNew: false };
+    const page = await opened();
+    page.mounted = true;
+    const old = engineOf(page);
+    h.current = { ...after, isNew: false };
+    h.user.next({});
+    // no await between: a fetch of the old engine would carry the new session's token
+    expect(old.disposed).toBe(true);
+    await settle();
+    expect([engineOf(page) !== old, engineOf(page).senderType, page.uid]).toEqual([true, senderType, uid]);
+  });
+
+  test("the record stored before its token, and a later notice of the same account, leave the engine running", async () => {
+    h.current = { userid: "", token: "", isNew: false };
+    const page = await opened();
+    page.mounted = true;
+    const guest = engineOf(page);
+    h.current = { userid: "78", token: "", isNew: false };
+    h.user.next({});
+    await settle();
+    expect([guest.disposed, engineOf(page)]).toEqual([false, guest]);
+    h.current = { userid: "78", token: "t2", isNew: false };
+    h.user.next({});
+    await settle();
+    const account = engineOf(page);
+    h.user.next({});
+    await settle();
+    expect([guest.disposed, account.disposed, engineOf(page)]).toEqual([true, false, account]);
+  });
+
+  test.each([
     ["offline", -1, 0],
     ["a server fault", 500, 0],
     ["login expired", ErrorCodes.LOGIN_EXPIRED, 1],

@@ -482,14 +482,23 @@ export class ChatPageState extends Composed {
     void this.refresh();
   }
 
+  /**
+   * A sign-in or sign-out under the page (the feed's card stays on screen): the engine made for the earlier
+   * user stops at once, before it asks anything under the new session, so the new user's lines are never
+   * stored as the earlier one's; the page is then made again for the new user.
+   */
   private _onListenLogin(): void {
-    const loggedIn = chatPageServices().currentUser().token !== "";
-    if (
-      (loggedIn && this.senderType === ContactIdType.ContactIdTypeTmpUser) ||
-      (!loggedIn && this.senderType === ContactIdType.ContactIdTypeUser)
-    ) {
-      void this.refresh();
-    }
+    const { userid, token } = chatPageServices().currentUser();
+    const loggedIn = token !== "";
+    const asGuest = this.senderType === ContactIdType.ContactIdTypeTmpUser;
+    const asAccount = this.senderType === ContactIdType.ContactIdTypeUser && this.uid !== 0n;
+    const left = (loggedIn && asGuest) || (asAccount && (!loggedIn || userid !== this.uid.toString()));
+    if (!left) return;
+    this.messageController?.dispose(1);
+    this.notify();
+    // a page not in view is made again when it shows
+    if (this.mounted) void this.refresh();
+    else this.needRefresh = true;
   }
 
   /** The view's shown hook: the first showing starts the fetch loop, later ones resume it. */
