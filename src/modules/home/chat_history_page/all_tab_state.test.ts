@@ -28,6 +28,7 @@ function deps(o: Partial<AllTabDeps> = {}) {
     announceDeleted: (c) => log.push(`announced ${c}`),
     talkedCharacters: async () => null,
     takeBackConversation: async () => false,
+    characterRecord: async () => null,
     ...o,
   };
   return { d, log, loads: () => loads };
@@ -219,4 +220,23 @@ describe("conversations the store lacks", () => {
     await settled();
     expect([asked, ids()]).toEqual([[], [1002n, 1001n]]);
   });
+});
+
+test("a row whose newest line carries no name or picture shows the character's own from its record, asked once", async () => {
+  const asked: bigint[] = [];
+  const { d } = deps({
+    sessionLines: async () => [line(1, 1001, 10), { ...line(2, 1002, 20), nickName: "Kai", faceUrl: "kai.png" }],
+    characterRecord: async (id) => (asked.push(id), { characterId: id, nickname: "Marin", avatar: "marin.png" }) as CharacterInfo,
+  });
+  const s = new AllTabState(d, () => 0);
+  await s.load();
+  await flush();
+  const faces = () => s.rows!.filter((r): r is ChatModel => r instanceof ChatModel).map((r) => [r.characterId, r.nickname, r.avatar]);
+  expect(faces()).toEqual([
+    [1002n, "Kai", "kai.png"],
+    [1001n, "Marin", "marin.png"],
+  ]);
+  await s.load();
+  await flush();
+  expect([faces()[1], asked]).toEqual([[1001n, "Marin", "marin.png"], [1001n]]);
 });

@@ -2,7 +2,7 @@ import { ChangeNotifier } from "../../../framework/state";
 import type { CatalogItem } from "../../../protocols/gen/message/message_pb";
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import { ErrorCodes } from "../../../protocols/error_codes";
-import { batches, conversationRows, EventModel, isNotice, mergedRows, type ChatModel, type StoredLine } from "./inbox_rules";
+import { batches, ChatModel, conversationRows, EventModel, isNotice, mergedRows, type StoredLine } from "./inbox_rules";
 
 export interface AllTabDeps {
   /** The signed-in user's id text, else the temporary id's, else none. */
@@ -27,6 +27,8 @@ export interface AllTabDeps {
   talkedCharacters(userId: string): Promise<CharacterInfo[] | null>;
   /** Stores the server's newest page of the account's conversation with the character; whether it held the user's talk. */
   takeBackConversation(userId: string, character: CharacterInfo): Promise<boolean>;
+  /** The character's record (its name and picture), or null when none came. */
+  characterRecord(characterId: bigint): Promise<CharacterInfo | null>;
 }
 
 /** How many conversations are taken back from the server at once. */
@@ -57,6 +59,9 @@ export class AllTabState extends ChangeNotifier {
   /** Conversations taken back once already, those the server gave nothing of the user's for, and those deleted here. */
   private notToTakeBack = new Set<string>();
   private takingBack: Promise<void> | null = null;
+  /** Names and pictures from the characters' records, for rows whose newest stored line carries none. */
+  private faces = new Map<bigint, { nickname: string; avatar: string }>();
+  private facesAsked = new Set<bigint>();
   private running: Promise<void> | null = null;
   private again = false;
   private disposed = false;
@@ -108,8 +113,10 @@ export class AllTabState extends ChangeNotifier {
     const event = ev?.success && isNotice(ev.data) ? new EventModel(ev.data.id, ev.data.title, Number(ev.data.createdTime), ev.data.readStatus === 1) : undefined;
     const unread = await this.deps.unreadByCharacter(BigInt(user)).catch(() => new Map<bigint, number>());
     for (const c of chats) c.hadRead = !(unread.get(c.characterId) ?? 0);
+    this.withFaces(chats);
     this.rows = this.withoutBlocked(mergedRows(chats, event));
     this.notify();
+    void this.loadFaces(chats);
     void this.loadCatalogs(ev?.success ? Number(ev.data.unreadNum) : 0);
     void this.loadLevels(chats);
     this.takingBack ??= this.takeBackMissing(user, chats).finally(() => (this.takingBack = null));
@@ -165,6 +172,39 @@ export class AllTabState extends ChangeNotifier {
       }),
     );
     if (this.rows) this.rows = this.withoutBlocked(this.rows);
+    this.notify();
+  }
+
+  private withFaces(chats: readonly ChatModel[]): void {
+    for (const c of chats) {
+      const face = this.faces.get(c.characterId);
+      if (!face) continue;
+      c.nickname ||= face.nickname;
+      c.avatar ||= face.avatar;
+    }
+  }
+
+  /**
+   * A row whose newest stored line carries no name or picture (a line the phone wrote itself, a call's) shows
+   * the character's own, from its record: asked once per character while the list lives.
+   */
+  private async loadFaces(chats: readonly ChatModel[]): Promise<void> {
+    const bare = chats.filter((c) => (!c.nickname || !c.avatar) && !this.facesAsked.has(c.characterId));
+    if (!bare.length) return;
+    for (const c of bare) this.facesAsked.add(c.characterId);
+    let found = false;
+    for (const group of batches(bare, TAKE_BACK_AT_ONCE)) {
+      const records = await Promise.all(group.map((c) => this.deps.characterRecord(c.characterId).catch(() => null)));
+      records.forEach((r, i) => {
+        const id = group[i]!.characterId;
+        // asked again at a later load when nothing came
+        if (!r) return void this.facesAsked.delete(id);
+        this.faces.set(id, { nickname: r.nickname, avatar: r.avatar });
+        found = true;
+      });
+    }
+    if (!found || this.disposed) return;
+    for (const r of this.rows ?? []) if (r instanceof ChatModel) this.withFaces([r]);
     this.notify();
   }
 

@@ -120,5 +120,6 @@ export function allTabDeps(publish: (n: number) => void): AllTabDeps {
     },
     talkedCharacters,
     takeBackConversation,
+    characterRecord: (characterId) => home().characterInfo(characterId),
   };
 }

@@ -14,8 +14,9 @@ export class ChatModel {
   constructor(
     readonly messageId: bigint | undefined,
     readonly characterId: bigint,
-    readonly avatar: string,
-    readonly nickname: string,
+    /** The character's picture and name, as the stored message gave them (else filled from its record). */
+    public avatar: string,
+    public nickname: string,
     readonly tags: string,
     readonly text: string,
     o: { createTime?: number; desc2?: string; hadRead?: boolean; levelNum?: number; sessionId?: string; time?: string; unReadCount?: number } = {},
