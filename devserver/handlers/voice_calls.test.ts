@@ -135,6 +135,7 @@ test.each([
   ["hung up twice", { connect: true, plot: false, end: "twice" }, [{ tmpId: "", duration: 65, title: "", plot_id: 0, scene_id: 0 }]],
   ["never answered", { connect: false, plot: false, end: "hangup" }, []],
   ["its heartbeat stopped: the length runs to the last beat", { connect: true, plot: false, end: "idle" }, [{ tmpId: "", duration: 65, title: "", plot_id: 0, scene_id: 0 }]],
+  ["whose page went away, never asked for again", { connect: true, plot: false, end: "gone" }, [{ tmpId: "", duration: 65, title: "", plot_id: 0, scene_id: 0 }]],
   ["a plot's call, in the plot's session", { connect: true, plot: true, end: "hangup" }, [{ tmpId: "plot-session-1", duration: 65, title: "Morning Dough", plot_id: 9001, scene_id: 0 }]],
 ] as const)("a call %s leaves its call-end line in the chat as it ends", async (_name, c, expected) => {
   const account = 9510n + BigInt(Math.floor(Math.random() * 1_000_000));
@@ -143,7 +144,10 @@ test.each([
   if (c.connect) expect((await call(m.voiceChatMarkConnected, { liveId }, account)).success).toBe(true);
   now += 65_000;
   expect((await call(m.voiceChatHeartBeat, { liveId }, account)).success).toBe(true);
-  if (c.end === "idle") {
+  if (c.end === "gone") {
+    now += 71_000;
+    await server.jobs.catchUp();
+  } else if (c.end === "idle") {
     now += 71_000;
     expect((await fetchFrom(account, liveId, 0n)).code).toBe(180406);
     expect((await call(m.voiceChatHeartBeat, { liveId }, account)).code).toBe(180406);

@@ -39,6 +39,7 @@ import {
   releasedLines,
   startCall,
   voiceTextOf,
+  VOICE_CALL_IDLE_MS,
   type VoiceCallRow,
 } from "../stores/voice_calls";
 import { madeForAll } from "../made_for_all";
@@ -58,7 +59,7 @@ const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "n
 const CALL_END_EVENT = 5;
 
 /** The line the caller's chat shows after a call the character answered: the call-end event with its length. */
-function afterCallLine(call: RpcCall, row: VoiceCallRow, endedAt: number): void {
+function afterCallLine(call: Pick<RpcCall, "db" | "push" | "now">, row: VoiceCallRow, endedAt: number): void {
   if (row.connected !== 1n || row.started_at <= 0n) return;
   const seconds = Math.max(0, Math.round((endedAt - Number(row.started_at)) / 1000));
   const conversation = { accountId: row.account_id, characterId: row.character_id, tmpId: row.tmp_id };
@@ -78,6 +79,13 @@ function afterCallLine(call: RpcCall, row: VoiceCallRow, endedAt: number): void 
     created_at: BigInt(call.now()),
   });
   call.push(NOTIFY_FETCH_MSG, toBinary(BriselNotifyFetchMsgSchema, create(BriselNotifyFetchMsgSchema, { characterId: row.character_id })), { accountId: row.account_id });
+}
+
+const IDLE_JOB = "voice_call.idle";
+
+/** Looks at the call again once it could have gone a whole idle spell without a beat: a page gone mid-call ends it with its line. */
+function watchIdle(call: Pick<RpcCall, "enqueueJob">, row: VoiceCallRow): void {
+  call.enqueueJob(IDLE_JOB, { liveId: row.live_id.toString(), accountId: row.account_id.toString() }, VOICE_CALL_IDLE_MS + 1000, { key: row.live_id.toString() });
 }
 
 /** The caller's call; one whose heartbeat stopped is over, its line in the chat reaching its last beat. */
@@ -198,6 +206,7 @@ export default defineHandlers({
       const liveId = startCall(call.db, { accountId, characterId, plotId, contactType: plotCall ? PLOT_CALL : CHAR_CALL, tmpId: typeof req.tmpId === "string" ? req.tmpId : "", now: call.now() });
       const row = callOf(call.db, accountId, liveId, call.now())!;
       storeReply(call.db, row, characterId, voiced, persona.language, call.now(), false);
+      watchIdle(call, row);
       return {
         liveId,
         characterList: characters.map((id) => {
@@ -251,18 +260,31 @@ export default defineHandlers({
     "brisel.BriselExtObj/VoiceChatMarkConnected": (req: DynamicMessage, call) => {
       const row = liveCall(call, big(req.liveId));
       beat(call.db, row.live_id, call.now(), true);
+      watchIdle(call, row);
       return {};
     },
     "brisel.BriselExtObj/VoiceChatHeartBeat": (req: DynamicMessage, call) => {
       const row = liveCall(call, big(req.liveId));
       beat(call.db, row.live_id, call.now());
+      watchIdle(call, row);
       return {};
     },
     "brisel.BriselExtObj/VoiceChatHangup": (req: DynamicMessage, call) => {
       const accountId = requireAccount(call.accountId);
       const row = ownCall(call, accountId, big(req.liveId));
       if (row && endCall(call.db, row.live_id, call.now())) afterCallLine(call, row, call.now());
+      if (row) call.cancelJob(IDLE_JOB, row.live_id.toString());
       return {};
+    },
+  },
+  jobs: {
+    // no beat for a whole idle spell (the page went away mid-call): the call is over, its line in the chat
+    [IDLE_JOB]: (payload, ctx) => {
+      const account = BigInt(String(payload.accountId ?? "0"));
+      const liveId = BigInt(String(payload.liveId ?? "0"));
+      const row = callOf(ctx.db, account, liveId, ctx.now());
+      if (row?.endedIdle) afterCallLine(ctx, row, Number(row.last_beat_at));
+      else if (row && row.ended_at === null) watchIdle(ctx, row);
     },
   },
   controls: {

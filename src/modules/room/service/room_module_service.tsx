@@ -31,6 +31,10 @@ export class RoomModuleService extends IRoomModuleService {
 
   override onLogin(): void {
     void this.privateChatCheckOngoing().catch((e: unknown) => L.error(`privateChatCheckOngoing: ${String(e)}`, TAG));
+    // a voice call whose page went away before its hang-up ends now, its end reaching the chat
+    void import("../voice_call/calls_left_open_wiring")
+      .then((m) => m.callsLeftOpen.endLeftOpen())
+      .catch((e: unknown) => L.error(`voice calls left open: ${String(e)}`, TAG));
   }
 
   async showNotEndLullDialog(characterId: bigint, liveId: string): Promise<void> {

@@ -184,6 +184,15 @@ test("a failed start hangs up nothing on the server, shows one dialog and closes
   expect(hungUp.map((r) => [r.entry.call_id, r.entry.call_through, r.entry.hangup_reason])).toEqual([["null", "0", "3"]]);
 });
 
+test("a page closed while the start was on its way hangs up the call the back end then started, once", async () => {
+  const w = world();
+  const calling = w.c.call();
+  w.c.dispose();
+  await calling;
+  await clock.advance(0);
+  expect(w.log.hangups).toEqual([77n]);
+});
+
 test("a character that never answers ends the call at the reply limit; 180406 ends it at once", async () => {
   const silent = world();
   void silent.c.call();

@@ -296,7 +296,11 @@ export class VoiceCallController {
       characterId: character.characterId,
       tmpId: tmpId ?? "",
     });
-    if (this.isHangUp) return;
+    if (this.isHangUp) {
+      // hung up while the start was on its way: the call the back end started ends too
+      if (r.success && r.data.liveId > 0n) void Promise.resolve(this.deps.hangup(r.data.liveId)).catch(() => {});
+      return;
+    }
     const cfg = this.deps.speechConfig();
     if (!r.success || !cfg) {
       this.fail(r.message);

@@ -13,6 +13,7 @@ import { IHomeModuleServiceKey } from "../../home";
 import { IUserModuleServiceKey } from "../../user";
 import type { CallAudioPlayer, CallPlayerState, VoiceCallDeps } from "./voice_call_controller";
 import { callText, VoiceCallTexts } from "./voice_call_texts";
+import { callsLeftOpen, hungUp } from "./calls_left_open_wiring";
 
 const b = briselExtObj.method;
 
@@ -59,12 +60,22 @@ function userId(): bigint {
 
 export function voiceCallDeps(o: { showHungUpDialog(des?: string): Promise<void>; closePage(): void }): VoiceCallDeps {
   return {
-    start: (req) => callMethod(b.voiceChatStart, req),
+    // a started call is kept on the phone until its hang-up is taken, so a page gone mid-call is hung up at the next start
+    start: async (req) => {
+      const r = await callMethod(b.voiceChatStart, req);
+      // a plot's call names its character in the answer
+      if (r.success && r.data.liveId > 0n) void callsLeftOpen.started(r.data.liveId, req.characterId || (r.data.characterList[0]?.characterId ?? 0n));
+      return r;
+    },
     send: (req) => callMethod(b.voiceChatSend, req),
     fetch: (req) => callMethod(b.voiceChatFetch, req),
     markConnected: (liveId) => callMethod(b.voiceChatMarkConnected, { liveId }),
     heartbeat: (liveId) => callMethod(b.voiceChatHeartBeat, { liveId }),
-    hangup: (liveId) => callMethod(b.voiceChatHangup, { liveId }),
+    hangup: async (liveId) => {
+      const r = await callMethod(b.voiceChatHangup, { liveId });
+      if (hungUp(r)) void callsLeftOpen.ended(liveId);
+      return r;
+    },
     wakeUpSetCallInfo: (serviceId, recordId, callId) => callMethod(b.wakeUpSetCallInfo, { serviceId, recordId, callId }),
     speechConfig: () => ServerSystemConfig.instance.clientSpeechConfig(),
     speech: {
