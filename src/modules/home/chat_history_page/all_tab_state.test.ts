@@ -7,6 +7,7 @@ const line = (id: number, character: number, at: number): StoredLine => ({ id: B
 
 function deps(o: Partial<AllTabDeps> = {}) {
   const log: string[] = [];
+  let deletedHere: bigint[] = [];
   let loads = 0;
   const d: AllTabDeps = {
     userId: async () => "5",
@@ -29,6 +30,8 @@ function deps(o: Partial<AllTabDeps> = {}) {
     talkedCharacters: async () => null,
     takeBackConversation: async () => false,
     characterRecord: async () => null,
+    deletedHere: async () => [...deletedHere],
+    setDeletedHere: async (_u, ids) => void (deletedHere = ids),
     ...o,
   };
   return { d, log, loads: () => loads };
@@ -199,7 +202,7 @@ describe("conversations the store lacks", () => {
     expect(asked.filter((id) => id === 1003n)).toEqual(times);
   });
 
-  test("a conversation deleted here is not taken back while the list lives, though the server still lists it", async () => {
+  test("a conversation deleted here is not taken back, at a later start either, though the server still lists it, until talked in again", async () => {
     const { s, asked, ids, d } = server(() => true);
     d.reset = async () => ({ success: false, message: "offline" });
     await s.load();
@@ -210,7 +213,21 @@ describe("conversations the store lacks", () => {
     await s.load();
     await settled();
     expect(ids()).toEqual([1004n, 1002n, 1001n]);
-    expect(asked).toEqual([1003n, 1004n]);
+    // the next start: a list of its own over the same phone
+    const later = new AllTabState(d, () => 0);
+    await later.load();
+    await settled();
+    const of1003 = () => asked.filter((id) => id === 1003n).length;
+    expect(of1003()).toBe(1);
+    // talked in again here, then lost from the store: taken back again
+    d.sessionLines = async () => [line(1, 1001, 1001), line(3, 1003, 1003)];
+    await later.load();
+    await settled();
+    d.sessionLines = async () => [line(1, 1001, 1001)];
+    const after = new AllTabState(d, () => 0);
+    await after.load();
+    await settled();
+    expect(of1003()).toBe(2);
   });
 
   test("a guest or an unanswered list takes nothing back", async () => {

@@ -29,6 +29,9 @@ export interface AllTabDeps {
   takeBackConversation(userId: string, character: CharacterInfo): Promise<boolean>;
   /** The character's record (its name and picture), or null when none came. */
   characterRecord(characterId: bigint): Promise<CharacterInfo | null>;
+  /** The conversations the user deleted on this phone, kept across starts: none is taken back from the server. */
+  deletedHere(userId: string): Promise<bigint[]>;
+  setDeletedHere(userId: string, characterIds: bigint[]): Promise<void>;
 }
 
 /** How many conversations are taken back from the server at once. */
@@ -133,7 +136,14 @@ export class AllTabState extends ChangeNotifier {
       this.talked = { user, characters };
     }
     const have = new Set(chats.map((c) => c.characterId));
-    const missing = this.talked.characters.filter((c) => !have.has(c.characterId) && !this.notToTakeBack.has(`${user}:${c.characterId}`));
+    const deleted = new Set(await this.deps.deletedHere(user).catch(() => []));
+    // talked in again since: the mark goes
+    const talkedAgain = [...deleted].filter((id) => have.has(id));
+    if (talkedAgain.length) {
+      for (const id of talkedAgain) deleted.delete(id);
+      await this.deps.setDeletedHere(user, [...deleted]).catch(() => undefined);
+    }
+    const missing = this.talked.characters.filter((c) => !have.has(c.characterId) && !deleted.has(c.characterId) && !this.notToTakeBack.has(`${user}:${c.characterId}`));
     let stored = false;
     for (const group of batches(missing, TAKE_BACK_AT_ONCE)) {
       if (this.disposed) return;
@@ -244,8 +254,10 @@ export class AllTabState extends ChangeNotifier {
       ok = r.success === true;
       if (r.message) failure = r.message;
     }
-    // what the server still holds (a reset that failed) is not taken back while this list lives
+    // what the server still holds (a reset that failed) is not taken back, at this start or a later one
     this.notToTakeBack.add(`${user}:${row.characterId}`);
+    const deleted = await this.deps.deletedHere(user).catch(() => [] as bigint[]);
+    if (!deleted.includes(row.characterId)) await this.deps.setDeletedHere(user, [...deleted, row.characterId]).catch(() => undefined);
     await this.deps.deleteLocal(user, row.characterId);
     this.deps.announceDeleted(row.characterId);
     this.rows = (this.rows ?? []).filter((r) => r !== row);

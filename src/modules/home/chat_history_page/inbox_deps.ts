@@ -1,4 +1,5 @@
 import { ServiceCenter } from "../../../framework/module";
+import { TarnStoragePlugin } from "../../../framework/storage";
 import { callMethod, TarnAirContext } from "../../../framework/rpc";
 import { briselExtObj } from "../../../protocols/stubs/brisel_ext_obj_api";
 import { messageExtObj } from "../../../protocols/stubs/message_ext_obj_api";
@@ -37,6 +38,10 @@ export async function storedLines(models: { id?: bigint | null; senderId: bigint
     return { id: m.id ?? 0n, senderId: m.senderId, receiverId: m.receiverId, faceUrl: m.faceUrl, nickName: m.nickName, tags: m.tags, sessionId: m.sessionId, createdTime: m.createdTime, text, desc2: text ? "" : "[Photo]" };
   });
 }
+
+/** Where the conversations deleted on this phone are kept, per account; the newest so many. */
+const deletedKey = (user: string) => `inbox_deleted_${user}`;
+const DELETED_KEPT = 500;
 
 /** The server's list of the characters an account talked with is read in pages of this size, up to this many pages. */
 const TALKED_PAGE = 10;
@@ -121,5 +126,16 @@ export function allTabDeps(publish: (n: number) => void): AllTabDeps {
     talkedCharacters,
     takeBackConversation,
     characterRecord: (characterId) => home().characterInfo(characterId),
+    deletedHere: async (user) => {
+      try {
+        const v = JSON.parse((await TarnStoragePlugin.instance.getString(deletedKey(user), "")) || "[]") as unknown;
+        return Array.isArray(v) ? v.filter((x): x is string => typeof x === "string" && /^\d+$/.test(x)).map((x) => BigInt(x)) : [];
+      } catch {
+        return [];
+      }
+    },
+    setDeletedHere: async (user, ids) => {
+      await TarnStoragePlugin.instance.setString(deletedKey(user), JSON.stringify(ids.slice(-DELETED_KEPT).map(String)));
+    },
   };
 }
