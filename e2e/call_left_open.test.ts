@@ -26,6 +26,14 @@ const storedCallEnds = (page: Page, account: string) =>
     return rows.filter((r) => /"event":\\s*5\\b/.test(r.customContent ?? "")).length;
   })()`);
 
+/** The conversation's newest stored row: whether it is a line said in a call, and the name it carries. */
+const newestStored = (page: Page, account: string) =>
+  page.evaluate<{ callLine: boolean; nickName: string | null }>(`(async () => { ${loader}
+    const { OvriDB } = await load("/src/modules/common/data/db/ovri_db.ts");
+    const [m] = await OvriDB.instance.aiMessagesTable.queryMessages(${CHARACTER}n, ${account}n, 1);
+    return { callLine: /"event":\\s*5000[23]\\b/.test(m?.customContent ?? ""), nickName: m?.nickName || null };
+  })()`);
+
 test("a reload during a call ends the call with its end row in the chat, and the inbox row keeps the character's name and picture", async () => {
   const account = String(2n ** 53n + 660_000n + BigInt(Date.now() % 10_000) * 10n);
   const { token } = await control<{ token: string }>("token", { accountId: account });
@@ -44,12 +52,16 @@ test("a reload during a call ends the call with its end row in the chat, and the
     await expect.poll(async () => (await callsOf(account))[0]?.turns, { timeout: 30_000 }).toBe(1);
     expect((await callsOf(account))[0]).toMatchObject({ connected: true, ended: false });
 
+    // the first start after the reload cannot hang the call up: it stays open, the chat's newest row the call's own line
+    const hangups = async () => (await readControl<{ method: string }[]>("calls")).filter((c) => c.method === "VoiceChatHangup").length;
+    const before = await hangups();
+    await control("fail", { servant: "brisel.BriselExtObj", method: "VoiceChatHangup", code: 500, message: "busy", times: 1 });
     await reloadSignedIn(page, account);
-    // the call the page left is over on the back end, its end row in the phone's store
-    await expect.poll(async () => (await callsOf(account))[0]?.ended, { timeout: 30_000 }).toBe(true);
-    await expect.poll(() => storedCallEnds(page, account), { timeout: 30_000 }).toBe(1);
+    await expect.poll(hangups, { timeout: 30_000 }).toBe(before + 1);
+    expect((await callsOf(account))[0]?.ended).toBe(false);
+    expect(await newestStored(page, account)).toEqual({ callLine: true, nickName: null });
 
-    // the inbox's row is the character's, by name and picture
+    // the inbox's row is the character's still, by name and picture
     await dismissAlarmCard(page);
     await visible(page, "home-tab-2");
     await page.getByTestId("home-tab-2").click();
@@ -58,6 +70,11 @@ test("a reload during a call ends the call with its end row in the chat, and the
     const pictures = () => row.locator("img").evaluateAll((imgs) => imgs.map((i) => i.getAttribute("src") ?? ""));
     await expect.poll(async () => (await pictures()).some((src) => src.includes(info!.avatar)), { timeout: 20_000 }).toBe(true);
     await page.screenshot({ path: join(shots, "inbox-after-call-reload.png") });
+
+    // the next start hangs it up: the call is over on the back end, its end row in the phone's store
+    await reloadSignedIn(page, account);
+    await expect.poll(async () => (await callsOf(account))[0]?.ended, { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => storedCallEnds(page, account), { timeout: 30_000 }).toBe(1);
 
     // and the chat shows the call's end once
     await openChatByRoute(page, CHARACTER);
