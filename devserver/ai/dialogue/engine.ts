@@ -41,6 +41,7 @@ import { asksReadingZh, favouriteOfItZh, pickWordZh, readingNowZh } from "./book
 import { returnsOnly } from "./returned";
 import { APOLOGY_ZH, asksCanDoZh, canDoLineZh, saysLittleZh, tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
+import { asksDislike } from "./maker_facts";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import { SELF_KINDS, WORLD_KINDS, type SelfKind } from "./self_answers/types";
 import { clashesHour, clashesWeather, helloOfHour, sharesWeather } from "./agrees";
@@ -2434,7 +2435,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     topics = [];
     main = "books";
   }
-  const own = !occasion && topics.length ? (favouriteAnswer(c, a) ?? doingAnswer(c, a) ?? yesDoingAnswer(c, a) ?? readItAnswer(c, a) ?? selfAnswer(c, { ...a, self: a.self ?? (adviceSaid ? "would" : feltTooOf(locale, a.said, script.name, state.last)) }, lastReply)) : undefined;
+  // (what it cannot stand is a made character's own, where its maker wrote it)
+  const own = !occasion && topics.length ? ((a.question && asksDislike(locale, a.said) ? selfAnswer(c, { ...a, self: "dislike" }, lastReply) : undefined) ?? favouriteAnswer(c, a) ?? doingAnswer(c, a) ?? yesDoingAnswer(c, a) ?? readItAnswer(c, a) ?? selfAnswer(c, { ...a, self: a.self ?? (adviceSaid ? "would" : feltTooOf(locale, a.said, script.name, state.last)) }, lastReply)) : undefined;
   if (own) {
     parts.push(own);
     topics = [];
