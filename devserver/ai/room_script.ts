@@ -13,7 +13,7 @@ import { personaById } from "./personas";
 import { proseLangOf, textLangOf } from "./prose_language";
 import { OTHER_LANGUAGES, scriptForTalk } from "./personas/index";
 import { getCharacterRow } from "../stores/catalogue";
-import { ownRoomTalkInSlices, type Talk, type TalkSeat } from "./own_room/talk";
+import { ownRoomTalkInSlices, rerunNote, type Talk, type TalkSeat } from "./own_room/talk";
 import { aiFor } from "./replies";
 import { topicOpening } from "./model_prompts";
 import { recentChatOf, type StreamerRow, type Team } from "../stores/rooms";
@@ -33,6 +33,8 @@ const ROUND_GIFT = { giftId: 7001n, giftName: "Rose", giftImage: "/files/demo/ba
 export interface BuiltRound {
   durationMs: number;
   mainConfig: string;
+  /** An own room's script as it plays again: its host says in the chat first that it is a rerun. */
+  rerunConfig?: string;
   redConfig: string;
   blueConfig: string;
   main: Uint8Array;
@@ -220,9 +222,12 @@ export async function buildRound(db: Database.Database, settings: Readonly<Setti
     winnerClip("red", red[0] ?? order[0]!, origin, mode),
     winnerClip("blue", blue[0] ?? order[0]!, origin, mode),
   ]);
+  // (a session played again says so before its first word: nothing new is said in it)
+  const rerun = input.own && order.length ? [action(0, StreamingActionType.SACT_Send_Chat, order[0]!, origin, { chatContent: chatContent(rerunNote(input.own.room, input.own.background)) }), ...actions] : undefined;
   return {
     durationMs: msOf(main.samples.length),
     mainConfig: scriptText(actions),
+    ...(rerun ? { rerunConfig: scriptText(rerun) } : {}),
     redConfig: redClip.config,
     blueConfig: blueClip.config,
     main: mainMp3,

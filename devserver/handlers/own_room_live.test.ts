@@ -111,3 +111,28 @@ test("a round's robot cheers are a few, spread over it, however long it plays", 
   expect(cheers.length).toBeLessThanOrEqual(ROBOT_CHEERS_PER_ROUND);
   t = ON_AIR;
 }, 3 * DEADLINE);
+
+/** The chat lines of a round's script, in order. */
+const chatOf = (config: string) =>
+  (JSON.parse(config) as { actions: { action: string; data?: { chatContent?: string } }[] }).actions.filter((a) => a.action === "SACT_Send_Chat" && a.data?.chatContent).map((a) => (JSON.parse(a.data!.chatContent!) as { content?: string }).content ?? "").filter(Boolean);
+
+test.each([
+  ["en", "Bram tells the story of the storm of 1987. Noor bakes buns at 3 am.", /^A rerun of Reruns tonight/],
+  ["ja", "ブラムは1987年の嵐の話をする。ヌールは朝3時にパンを焼く。", /^今夜はRerunsの再放送です/],
+  ["zh", "布拉姆講1987年那場暴風雨的故事。努爾凌晨三點烤麵包。", /^今晚是Reruns的重播/],
+])("%s: a room's one session played again is said to be a rerun before its first line, and only then", async (_l, background, rerun) => {
+  const roomId = await streaming("Reruns", background);
+  const script = async () => (await call(r.getCurrentRoomRoundInfo, { roomId }, LISTENER)).data.roomRoundInfo?.roomRoundConfig?.mainAudioConfig ?? "";
+  const first = chatOf(await script());
+  expect(first.some((l) => rerun.test(l))).toBe(false);
+  // the round plays to its end, its result and the wait go by, and the next round plays the same session
+  await vi.waitFor(async () => {
+    t += 5_000;
+    await call(r.roomHeartbeat, { roomId }, LISTENER);
+    expect(await state(roomId)).toMatchObject({ phase: "playing", roundNum: 2 });
+  }, { timeout: DEADLINE, interval: 50 });
+  const again = chatOf(await script());
+  expect(again[0]).toMatch(rerun);
+  expect(again.slice(1)).toEqual(first);
+  t = ON_AIR;
+}, 3 * DEADLINE);
