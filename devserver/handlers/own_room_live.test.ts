@@ -83,6 +83,8 @@ test.each([
   ["ソレーヌは古いフェリー乗り場から深夜番組を放送している。", "Gullsへようこそ！今夜のテーマ：ソレーヌは古いフェリー乗り場から深夜番組を放送している。"],
   ["蘇蕾娜在老渡輪碼頭主持深夜節目。", "歡迎來到Gulls！今晚的話題：蘇蕾娜在老渡輪碼頭主持深夜節目。"],
   ["苏蕾娜在老渡轮码头主持深夜节目。", "欢迎来到Gulls！今晚的话题：苏蕾娜在老渡轮码头主持深夜节目。"],
+  // (a seated one's name in another spelling of its sounds is said as its own, as the talk says it)
+  ["努兒在老渡輪碼頭主持深夜節目。", "歡迎來到Gulls！今晚的話題：努爾在老渡輪碼頭主持深夜節目。"],
   // a first sentence that names the evening itself is not introduced as tonight's
   ["Solene hosts the late show from the harbour tonight. Bram plays old records.", "Welcome to Gulls! Solene hosts the late show from the harbour tonight."],
   ["ソレーヌは今夜、港から深夜番組を司会する。", "Gullsへようこそ！ソレーヌは今夜、港から深夜番組を司会する。"],

@@ -8,7 +8,7 @@ import { tellsHardship } from "./carry_on";
 import { ownRoomTalk, type TalkSeat } from "./talk";
 
 const PEOPLE = [
-  { id: 1031n, names: ["Solène", "ソレーヌ", "蘇蕾娜"], gender: 2 },
+  { id: 1031n, names: ["Solene", "ソレーヌ", "蘇蕾娜"], gender: 2 },
   { id: 1039n, names: ["Noor", "ヌール", "努爾"], gender: 2 },
   { id: 1032n, names: ["Bram", "ブラム", "布拉姆"], gender: 1 },
   { id: 1040n, names: ["Ilya", "イリヤ", "伊利亞"], gender: 1 },
@@ -28,6 +28,8 @@ describe("a question the background tells of", () => {
     ["ja", "ソレーヌは港の番組の司会をする。ヌールはブラムに、海の何がいちばん恋しいかを聞く。イリヤは網を直している。", "ヌール", "ブラム", /海の何がいちばん恋しいですか？/, /小さなことばかり/],
     ["zh-Hant, the asker spelt otherwise", "蘇蕾娜主持港口節目。努兒問布拉姆最想念大海的什麼。伊利亞在補漁網。", "努爾", "布拉姆", /最想念大海的什麼？/, /都是些小事/],
     ["zh-Hans, the asker spelt otherwise", "苏蕾娜主持港口节目。努儿问布拉姆最想念大海的什么。伊利亚在补渔网。", "努爾", "布拉姆", /最想念大海的什么？/, /都是些小事/],
+    ["en, the asker spelt with an accent", "Solène hosts the harbour show. Noor asks Bram what he misses most about the sea. Ilya mends nets.", "Noor", "Bram", /what do you miss most about the sea\?/i, /the little things/],
+    ["ja, the asked spelt without its long mark", "ソレーヌは港の番組の司会をする。ヌールはブラムに、海の何がいちばん恋しいかを聞く。ソレヌはイリヤと網を直している。", "ヌール", "ブラム", /海の何がいちばん恋しいですか？/, /小さなことばかり/],
     ["zh-Hant, the asked spelt otherwise", "蘇蕾娜主持港口節目。努爾問布拉母最想念大海的什麼。伊利亞在補漁網。", "努爾", "布拉姆", /最想念大海的什麼？/, /都是些小事/],
   ] as const)("%s: is asked by the asker and answered by the one asked, one spelling of each name said", (_n, background, asker, asked, question, answer) => {
     const lang: ProseLang = /[\u3040-\u30ff]/.test(background) ? "ja" : /[\u4e00-\u9fff]/.test(background) ? "zh" : "en";
@@ -39,7 +41,7 @@ describe("a question the background tells of", () => {
     // (never told as a report, "努兒問我…", and never in the background's other spelling)
     const all = lines.map((l) => l.line).join("\n");
     expect(all).not.toMatch(/(?:努爾|努兒|努尔|努儿)(?:問|问)我|Noor asks me|ヌールは私に/);
-    expect(all).not.toMatch(/努兒|努儿|布拉母/);
+    expect(all).not.toMatch(/努兒|努儿|布拉母|Solène|ソレヌ/);
   });
 
   test.each([

@@ -1,5 +1,6 @@
-// A name a Chinese background writes in another spelling of the same sounds than the seated one's own ("努兒" for
-// "努爾", "布拉母" for "布拉姆", "努尔" in simplified script): the seated one is meant, and the room says its name one way.
+// A name a background writes in another spelling of the same sounds than the seated one's own ("努兒" for "努爾",
+// "努尔" in simplified script, "Solène" for "Solene", "ソレヌ" for "ソレーヌ"): the seated one is meant, and the
+// room says its name one way.
 import type { Seated } from "./parts";
 
 /** Characters a Chinese transliteration writes one sound with, in either script. */
@@ -17,18 +18,28 @@ SOUNDS.forEach((g, k) => {
 /** Whether two characters may write one sound in a name. */
 const sameSound = (a: string, b: string) => a === b || (GROUP.has(a) && GROUP.get(a) === GROUP.get(b));
 
-/** A Chinese background with each seated one's name, where written in another spelling of its sounds, as its own. */
+/** A name's letters as compared: Latin without accents (its case kept: "wren" is a bird), kana without long marks or dots. */
+const folded = (name: string) => name.normalize("NFD").replace(/[\p{M}ー・･\s]/gu, "");
+
+/** A background with each seated one's name, where written in another spelling of its sounds, as its own. */
 export function seatedSpellings(background: string, seats: readonly Seated[]): string {
-  const names = seats
-    .flatMap((s) => s.names)
-    .filter((n) => [...n].length >= 2 && [...n].length <= 6 && /^\p{sc=Han}+$/u.test(n))
-    .sort((a, b) => b.length - a.length);
-  if (!names.length) return background;
+  const names = seats.flatMap((s) => s.names).filter((n) => [...n].length >= 2 && [...n].length <= 24);
+  const han = names.filter((n) => /^\p{sc=Han}+$/u.test(n) && [...n].length <= 6).sort((a, b) => b.length - a.length);
+  // (a Latin or kana name is a word of its own letters: "Solène" is Solene, "Solenoid" is not)
+  // (three letters at least once folded: "レーン", a lane, is no "レン")
+  const byFold = new Map(names.filter((n) => /^[\p{sc=Latin}\p{sc=Katakana}ー・･\p{M}]+$/u.test(n) && [...folded(n)].length >= 3).map((n) => [folded(n), n] as const));
   const text = [...background];
   let out = "";
   for (let i = 0; i < text.length; ) {
+    const word = /[\p{sc=Latin}\p{sc=Katakana}ー\p{M}]/u.test(text[i]!) && !/[\p{sc=Latin}\p{sc=Katakana}ー\p{M}]/u.test(text[i - 1] ?? "") ? wordAt(text, i) : "";
+    const seated = word ? byFold.get(folded(word)) : undefined;
+    if (seated) {
+      out += seated;
+      i += [...word].length;
+      continue;
+    }
     // (a spelling shares a character with the name at least, so that two names of different sounds are never one)
-    const name = names.find((n) => {
+    const name = han.find((n) => {
       const cs = [...n];
       if (i + cs.length > text.length) return false;
       let shared = 0;
@@ -44,4 +55,12 @@ export function seatedSpellings(background: string, seats: readonly Seated[]): s
     } else out += text[i++];
   }
   return out;
+}
+
+/** The run of one script's letters from `i` (Latin with its accents, or katakana with its long marks). */
+function wordAt(text: readonly string[], i: number): string {
+  const latin = /\p{sc=Latin}/u.test(text[i]!);
+  let j = i;
+  while (j < text.length && (latin ? /[\p{sc=Latin}\p{M}]/u : /[\p{sc=Katakana}ー\p{M}]/u).test(text[j]!)) j++;
+  return text.slice(i, j).join("");
 }

@@ -315,8 +315,8 @@ function* talkSteps(room: string, background: string, seats: readonly TalkSeat[]
   const w = WORDS[lang];
   // the talk is polite: a Japanese background's plain form is said in it
   const voiced = (t: string) => (lang === "ja" ? politeJa(t) : t);
-  // a seated one's name spelt otherwise in a Chinese background is its own: one spelling in the room
-  const parts = yield* partsSteps(lang === "zh" ? seatedSpellings(background, seats) : background, seats);
+  // a seated one's name spelt otherwise in the background is its own: one spelling in the room
+  const parts = yield* partsSteps(seatedSpellings(background, seats), seats);
   const order = reorder ? orderForQuestions(seats, parts.questions) : [...seats];
   const scene = parts.scene.map(voiced);
   // each speaker's lines, and its part among them: the first half in its first, the rest in its later ones
