@@ -10,10 +10,11 @@ import { mediaCaller, mp3OffThread, pcmBytes, synthesise, type MediaPriority, ty
 import { StreamingActionSchema, StreamingActionSubjectRole, StreamingActionType, type StreamingAction } from "../../src/protocols/gen/room/room_streaming_pb";
 import { PublicMessageInfoSchema, PublicMessageType } from "../../src/protocols/gen/room/room_chatlist_pb";
 import { personaById } from "./personas";
-import { proseLangOf, textLangOf } from "./prose_language";
+import { chineseScriptOf, inScript, proseLangOf, textLangOf } from "./prose_language";
 import { OTHER_LANGUAGES, scriptForTalk } from "./personas/index";
 import { getCharacterRow } from "../stores/catalogue";
-import { ownRoomTalkInSlices, type Talk, type TalkSeat } from "./own_room/talk";
+import { ownRoomTalkInSlices, rerunNote, type Talk, type TalkSeat } from "./own_room/talk";
+import { seatedSpellings } from "./own_room/name_spellings";
 import { aiFor } from "./replies";
 import { topicOpening } from "./model_prompts";
 import { recentChatOf, type StreamerRow, type Team } from "../stores/rooms";
@@ -33,6 +34,8 @@ const ROUND_GIFT = { giftId: 7001n, giftName: "Rose", giftImage: "/files/demo/ba
 export interface BuiltRound {
   durationMs: number;
   mainConfig: string;
+  /** An own room's script as it plays again: its host says in the chat first that it is a rerun. */
+  rerunConfig?: string;
   redConfig: string;
   blueConfig: string;
   main: Uint8Array;
@@ -124,6 +127,14 @@ function talkSeat(db: Database.Database, s: StreamerRow, background: string): Ta
   const script = persona ? scriptForTalk(persona, [{ role: "user", text: background }]) : undefined;
   const name = script?.name || s.nickname;
   return { id: s.character_id, names: [...new Set([...names, name])], name, gender: Number(getCharacterRow(db, s.character_id)?.gender ?? 0), meJa: script?.language === "ja" ? script.firstPerson : undefined };
+}
+
+/** A background with the seated characters' names spelt as they are (an own room's notice says them one way, as its talk does). */
+export function backgroundAsSeated(db: Database.Database, background: string, seated: readonly StreamerRow[]): string {
+  if (!background.trim()) return background;
+  const spelt = seatedSpellings(background, seated.map((s) => talkSeat(db, s, background)));
+  // (in the background's own script: a simplified one keeps its names simplified)
+  return textLangOf(background, "en") === "zh" && chineseScriptOf("", background) === "zh-Hans" ? inScript("zh-Hans", spelt) : spelt;
 }
 
 /** The question a line ends on ("…at real stars. Would you come to one of my shows?"), if it ends on one. */
@@ -220,9 +231,12 @@ export async function buildRound(db: Database.Database, settings: Readonly<Setti
     winnerClip("red", red[0] ?? order[0]!, origin, mode),
     winnerClip("blue", blue[0] ?? order[0]!, origin, mode),
   ]);
+  // (a session played again says so before its first word: nothing new is said in it)
+  const rerun = input.own && order.length ? [action(0, StreamingActionType.SACT_Send_Chat, order[0]!, origin, { chatContent: chatContent(rerunNote(input.own.room, input.own.background)) }), ...actions] : undefined;
   return {
     durationMs: msOf(main.samples.length),
     mainConfig: scriptText(actions),
+    ...(rerun ? { rerunConfig: scriptText(rerun) } : {}),
     redConfig: redClip.config,
     blueConfig: blueClip.config,
     main: mainMp3,

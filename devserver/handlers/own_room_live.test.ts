@@ -83,6 +83,8 @@ test.each([
   ["ソレーヌは古いフェリー乗り場から深夜番組を放送している。", "Gullsへようこそ！今夜のテーマ：ソレーヌは古いフェリー乗り場から深夜番組を放送している。"],
   ["蘇蕾娜在老渡輪碼頭主持深夜節目。", "歡迎來到Gulls！今晚的話題：蘇蕾娜在老渡輪碼頭主持深夜節目。"],
   ["苏蕾娜在老渡轮码头主持深夜节目。", "欢迎来到Gulls！今晚的话题：苏蕾娜在老渡轮码头主持深夜节目。"],
+  // (a seated one's name in another spelling of its sounds is said as its own, as the talk says it)
+  ["努兒在老渡輪碼頭主持深夜節目。", "歡迎來到Gulls！今晚的話題：努爾在老渡輪碼頭主持深夜節目。"],
   // a first sentence that names the evening itself is not introduced as tonight's
   ["Solene hosts the late show from the harbour tonight. Bram plays old records.", "Welcome to Gulls! Solene hosts the late show from the harbour tonight."],
   ["ソレーヌは今夜、港から深夜番組を司会する。", "Gullsへようこそ！ソレーヌは今夜、港から深夜番組を司会する。"],
@@ -109,5 +111,30 @@ test("a round's robot cheers are a few, spread over it, however long it plays", 
   expect(durationMs / 6_000).toBeGreaterThan(ROBOT_CHEERS_PER_ROUND + 2);
   expect(cheers.length).toBeGreaterThan(0);
   expect(cheers.length).toBeLessThanOrEqual(ROBOT_CHEERS_PER_ROUND);
+  t = ON_AIR;
+}, 3 * DEADLINE);
+
+/** The chat lines of a round's script, in order. */
+const chatOf = (config: string) =>
+  (JSON.parse(config) as { actions: { action: string; data?: { chatContent?: string } }[] }).actions.filter((a) => a.action === "SACT_Send_Chat" && a.data?.chatContent).map((a) => (JSON.parse(a.data!.chatContent!) as { content?: string }).content ?? "").filter(Boolean);
+
+test.each([
+  ["en", "Bram tells the story of the storm of 1987. Noor bakes buns at 3 am.", /^A rerun of Reruns tonight/],
+  ["ja", "ブラムは1987年の嵐の話をする。ヌールは朝3時にパンを焼く。", /^今夜はRerunsの再放送です/],
+  ["zh", "布拉姆講1987年那場暴風雨的故事。努爾凌晨三點烤麵包。", /^今晚是Reruns的重播/],
+])("%s: a room's one session played again is said to be a rerun before its first line, and only then", async (_l, background, rerun) => {
+  const roomId = await streaming("Reruns", background);
+  const script = async () => (await call(r.getCurrentRoomRoundInfo, { roomId }, LISTENER)).data.roomRoundInfo?.roomRoundConfig?.mainAudioConfig ?? "";
+  const first = chatOf(await script());
+  expect(first.some((l) => rerun.test(l))).toBe(false);
+  // the round plays to its end, its result and the wait go by, and the next round plays the same session
+  await vi.waitFor(async () => {
+    t += 5_000;
+    await call(r.roomHeartbeat, { roomId }, LISTENER);
+    expect(await state(roomId)).toMatchObject({ phase: "playing", roundNum: 2 });
+  }, { timeout: DEADLINE, interval: 50 });
+  const again = chatOf(await script());
+  expect(again[0]).toMatch(rerun);
+  expect(again.slice(1)).toEqual(first);
   t = ON_AIR;
 }, 3 * DEADLINE);

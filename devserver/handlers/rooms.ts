@@ -7,7 +7,7 @@ import { serveBytes } from "../demo_assets";
 import { refuseFile } from "../file_refusal";
 import { roomRefused } from "../stores/refusals";
 import type { Settings } from "../settings";
-import { backgroundPieces, buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
+import { backgroundAsSeated, backgroundPieces, buildRound, mentionAnswer, ROOM_SAMPLE_RATE } from "../ai/room_script";
 import { backgroundLang } from "../ai/own_room/parts";
 import { namesEvening } from "../ai/own_room/talk";
 import { chineseScriptOf, inScript } from "../ai/prose_language";
@@ -167,7 +167,7 @@ function roundInfo(ctx: Ctx, room: RoomRow, lang: string | undefined, me: bigint
   const duration = round ? Number(round.duration_ms) : 0;
   // an own room's notice names what its owner wrote for the session it plays, in the words of the language it is
   // written in (the page's language around it would glue two into one line)
-  const background = room.owner_id ? ownRoomBackground(ctx.db, roomId, state.round_id) : "";
+  const background = room.owner_id ? backgroundAsSeated(ctx.db, ownRoomBackground(ctx.db, roomId, state.round_id), streamersOf(ctx.db, roomId)) : "";
   const topic = room.owner_id ? withoutEndMarks(backgroundPieces(background)[0] ?? "") : room.topic;
   const noticeLang = background.trim() ? backgroundLang(background) : lang;
   // (a topic that names the evening itself is not introduced as tonight's: "Tonight: … tonight")

@@ -267,8 +267,8 @@ async function writeSession(ctx: JobContext, sessionId: bigint): Promise<void> {
         putRoomMedia(ctx.db, session.room_id, name("main"), "audio/mpeg", built.main, sessionId);
         putRoomMedia(ctx.db, session.room_id, name("red"), "audio/mpeg", built.red, sessionId);
         putRoomMedia(ctx.db, session.room_id, name("blue"), "audio/mpeg", built.blue, sessionId);
-        const { durationMs, mainConfig, redConfig, blueConfig, redMs, blueMs } = built;
-        sessionWritten(ctx.db, sessionId, { durationMs, mainConfig, redConfig, blueConfig, redMs, blueMs, mainFile: name("main"), redFile: name("red"), blueFile: name("blue") });
+        const { durationMs, mainConfig, rerunConfig, redConfig, blueConfig, redMs, blueMs } = built;
+        sessionWritten(ctx.db, sessionId, { durationMs, mainConfig, ...(rerunConfig ? { rerunConfig } : {}), redConfig, blueConfig, redMs, blueMs, mainFile: name("main"), redFile: name("red"), blueFile: name("blue") });
       }
       refreshRoomStatus(ctx.db, session.room_id, ctx.now());
     });

@@ -30,6 +30,8 @@ export interface SessionSeat {
 export interface BuiltSession {
   durationMs: number;
   mainConfig: string;
+  /** The script as the session plays again in its room, saying it is a rerun (none for a session written before). */
+  rerunConfig?: string;
   redConfig: string;
   blueConfig: string;
   mainFile: string;
@@ -478,7 +480,10 @@ export function ownRoomRound(db: Database.Database, roomId: bigint, roundNum: nu
   const next = written.find((s) => last !== undefined && s.id > last) ?? written[0]!;
   const built = builtOf(next);
   if (!built) return undefined;
-  const id = addRound(db, { roomId, roundNum, ...built });
+  // a session this room has played before plays again as a rerun, and says so
+  const playedBefore = db.prepare("SELECT 1 FROM user_session_plays p JOIN room_rounds r ON r.id = p.round_id WHERE p.session_id = ? AND r.room_id = ?").get(next.id, roomId) !== undefined;
+  const { rerunConfig, ...round } = built;
+  const id = addRound(db, { roomId, roundNum, ...round, mainConfig: playedBefore && rerunConfig ? rerunConfig : round.mainConfig });
   db.prepare("INSERT OR REPLACE INTO user_session_plays (round_id, session_id) VALUES (?, ?)").run(id, next.id);
   return id;
 }

@@ -41,6 +41,7 @@ import { asksReadingZh, favouriteOfItZh, pickWordZh, readingNowZh } from "./book
 import { returnsOnly } from "./returned";
 import { APOLOGY_ZH, asksCanDoZh, canDoLineZh, saysLittleZh, tellsPlanZh, zhMoment } from "./chat_zh";
 import { feltTooOf, selfKindOf } from "./self_answers/kinds";
+import { asksDislike } from "./maker_facts";
 import { fittest, rolesOf, selfLinesFor, spokenOf } from "./self_answers/index";
 import { SELF_KINDS, WORLD_KINDS, type SelfKind } from "./self_answers/types";
 import { clashesHour, clashesWeather, helloOfHour, sharesWeather } from "./agrees";
@@ -1137,6 +1138,8 @@ function mainTopics(a: Analysis, s: DialogueState, occasion: Occasion | undefine
   const shift = !a.question && !a.job && tellsLongShift(a.locale, a.said);
   if (a.name && !(a.topic !== "none" && DISTRESS.includes(a.topic) && !a.question) && !shift) return ["name_given"];
   if (a.asksName) return [s.name ? "name_known" : "name_unknown"];
+  // asked back what was told ("what was I worried about, do you remember?"), its word of a worry is the one told
+  if (a.question && a.refersBack && a.topic !== "none" && DISTRESS.includes(a.topic)) return ["remember"];
   if (a.topic !== "none" && DISTRESS.includes(a.topic)) return [a.topic, "bad_day", "sad"];
   // a long shift told is met as a weariness, whatever its words were heard as ("夜勤が終わった" is no thanks)
   if (shift) return ["tired", "bad_day"];
@@ -1224,6 +1227,8 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
   const head = topics[0];
   switch (a.act) {
     case "bad_news": {
+      // (what was told asked back is remembered: its worry's words tell no new hurt)
+      if (head === "remember" && a.question && a.refersBack) return topics;
       // care first, from any of the hurts' lines before anything else
       const hurt: Topic = head && DISTRESS.includes(head) ? head : a.topic !== "none" && DISTRESS.includes(a.topic) ? a.topic : a.thing?.kind === "being" ? "sad" : "bad_day";
       // a short line in a hurt's shade gets that hurt's care, or a plain one: no weariness or fright it never told
@@ -1549,8 +1554,10 @@ function recall(c: Composer, main: Topic): { text: string; kind: string } | unde
     const fit = lines.filter((x) => c.asking(x.t) === asking);
     return { text: fit[fnv1a(`${c.seed}|recall|${kind}`) % fit.length].t, kind };
   };
-  // the news itself, by what it was about: "your cat", not "today was rough"
-  const news = s.news?.thing ? s.news : undefined;
+  // the news itself, by what it was about: "your cat", not "today was rough" (a later line in its mood naming
+  // nothing, "ok" after a worry, or the question that asks it back, still has it)
+  const named = s.news && !s.news.thing ? [...(s.events ?? [])].reverse().find((e) => e.thing && e.mood === s.news!.mood) : undefined;
+  const news = s.news?.thing ? s.news : named ? { ...s.news!, thing: named.thing, turn: named.turn } : undefined;
   const ofNews = (lines: Record<"bad" | "good", string[]>): { text: string; kind: string } | undefined => {
     const text = news && framed(c, lines[news.mood], news.thing, "news");
     return text ? { text, kind: news!.mood === "bad" ? "bad_day" : "good" } : undefined;
@@ -2434,7 +2441,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     topics = [];
     main = "books";
   }
-  const own = !occasion && topics.length ? (favouriteAnswer(c, a) ?? doingAnswer(c, a) ?? yesDoingAnswer(c, a) ?? readItAnswer(c, a) ?? selfAnswer(c, { ...a, self: a.self ?? (adviceSaid ? "would" : feltTooOf(locale, a.said, script.name, state.last)) }, lastReply)) : undefined;
+  // (what it cannot stand is a made character's own, where its maker wrote it)
+  const own = !occasion && topics.length ? ((a.question && asksDislike(locale, a.said) ? selfAnswer(c, { ...a, self: "dislike" }, lastReply) : undefined) ?? favouriteAnswer(c, a) ?? doingAnswer(c, a) ?? yesDoingAnswer(c, a) ?? readItAnswer(c, a) ?? selfAnswer(c, { ...a, self: a.self ?? (adviceSaid ? "would" : feltTooOf(locale, a.said, script.name, state.last)) }, lastReply)) : undefined;
   if (own) {
     parts.push(own);
     topics = [];
@@ -2618,7 +2626,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     const detail = framed(c, frames.detail[DISTRESS.includes(main) ? "bad" : "calm"], a.thing.form, "detail");
     if (detail && sentences(join(locale, [...parts, detail])) <= 3) parts.push(detail);
   }
-  const distress = DISTRESS.includes(main) || hurtFollowUp || a.act === "bad_news" || a.act === "insult";
+  // (what was told asked back, "私が何を心配してたか覚えてる？", is answered by it, whatever worry its words hold)
+  const askedBack = main === "remember" && a.question && a.refersBack && a.act !== "insult";
+  const distress = !askedBack && (DISTRESS.includes(main) || hurtFollowUp || a.act === "bad_news" || a.act === "insult");
   // nor after a tease or a small mishap, moments too light to bring news back on
   const back = occasion || distress || followUp || detail || keptDetail || !!thing || a.act === "cannot" || a.act === "tease" || a.act === "mishap" || a.act === "small_joy" ? undefined : recall(c, main);
   // asked to remember, the recall line is the answer; otherwise it follows when it fits

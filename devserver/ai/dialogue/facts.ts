@@ -275,6 +275,8 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
     /\bi(?:'m|’m| am) in (?=sales|IT\b|tech|retail|marketing|finance|insurance|nursing|software|the police|the army)/gi,
     /\bi (?:run|own|manage) (?:an?|my own|the)\s+/gi,
     /\bi (?:do|work|pull|cover)\b[^.!?]{0,40}?\bas an?\s+/gi,
+    // shifts worked somewhere are work there ("i pull shifts at the hospital", "i do nights at a care home")
+    /\bi (?:pull|do|take|cover|pick up|work)\s+(?:(?:extra|long|night|late|early|double|weekend|the)\s+)?(?:shifts?|nights|nightshifts?|graveyards?)\b[^.!?;]{0,12}?\b(?:at|in|for)\s+/gi,
     // freelance work is the work done ("i freelance as a designer", "i do freelance web design")
     /\bi(?:'m|’m| am|m)? (?:freelance|freelancing|do freelance|work freelance|do some freelance)(?:\s+as|\s+work as)?\s+(?:an?\s+)?/gi,
   ];
@@ -702,6 +704,10 @@ function japanese(text: string, ctx: Context): Told {
     break;
   }
   const ofOthers = (re: RegExp) => affirmed.split(/[。！？!?\n]/).some((c) => re.test(c) && new RegExp(`(?:${REL_WORDS_JA})(?:が|は|も)`).test(c.slice(0, c.search(re))));
+  // a shift told by where it is worked ("病院で夜勤のシフトに入ってます", "工場で夜勤してる")
+  const shift = t.job ? undefined : /([ァ-ヶー一-龯]{1,8})で(?:[^、。！？]{0,6}?)(?:夜勤|日勤|シフト|夜番|早番|遅番)/.exec(affirmed);
+  const shiftAt = shift && !ofOthers(/夜勤|日勤|シフト|夜番|早番|遅番/) ? entryIn(JOBS, "ja", shift[1], true) : undefined;
+  if (shiftAt) t.job = shiftAt.forms.ja;
   // a part-time job told by where it is ("カフェのバイトだよ", "今日から新しいバイトなんだ")
   const partTime = /(?:バイト|アルバイト|パート)(?:を)?(?:始め|なんだ|なの|してる|してます|やってる|やってます|です|だよ|だ[。！!]|行って|がある)/.exec(affirmed);
   if (!t.job && partTime && !ofOthers(/バイト|アルバイト|パート/) && !/探し|クビ|辞め|やめ/.test(affirmed)) {
@@ -877,7 +883,8 @@ function chinese(said: string, ctx: Context): Told {
     // or a "是" after a clause of the user's own ("我在醫院工作，是護士"): the job says more than the workplace
     JOB_AFTER_ZH,
     /我(?:是|當|当|做|在當|在当|目前是|現在是|现在是|是一(?:個|个|名|位))(?:一(?:個|个|名|位))?([^，。！？,.!?]{1,8})/,
-    /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([^，。！？,.!?]{1,10}?(?:上班|工作|打工|服務|服务|任職|任职))/,
+    // (a shift there is its work too: "在便利商店上夜班", "在醫院輪班", "在工廠值大夜")
+    /(?:我|^|[，,、]\s*)(?:目前|現在|现在)?在([^，。！？,.!?]{1,10}?(?:上班|工作|打工|服務|服务|任職|任职|上(?:夜|大夜|小夜|早|晚|白|中|夜間|夜间)班|值(?:夜|大夜|小夜)?班?|(?:輪|轮|排)班|上大夜|上小夜|值大夜|值小夜))/,
     /我(?:的工作|的職業|的职业|工作)是([^，。！？,.!?]{1,10})/,
     /我(?:是)?(?:做|干|幹|搞)([^，。！？,.!?]{1,8}?)的/,
     // (or in a clause of its own after where: "我在深圳上班，做程序员的")

@@ -123,13 +123,13 @@ export function generatedScript(persona: Persona, casual = persona.language === 
   words.push(...maker.words);
   const prologue = sentence(persona.prologue.split(/\n/)[0], lang);
   if (prologue) replies.greeting.unshift(prologue);
-  const script: PersonaScript = { id: Number(persona.id), name: me, language: lang, words, replies, asks: base.asks, recalls: base.recalls, userLines: base.userLines, ...(lang === "ja" && casual ? { casual } : {}), madeSelf: withMaker(madeSelf(told ?? { work: [], world: [], likes: [], pets: [], words: [], hasPet: false }, lang, !!casual), maker.afraid, maker.family, maker.age) };
+  const script: PersonaScript = { id: Number(persona.id), name: me, language: lang, words, replies, asks: base.asks, recalls: base.recalls, userLines: base.userLines, ...(lang === "ja" && casual ? { casual } : {}), madeSelf: withMaker(madeSelf(told ?? { work: [], world: [], likes: [], pets: [], words: [], hasPet: false }, lang, !!casual), maker.afraid, maker.family, maker.age, maker.dislike) };
   if (cache.size > 500) cache.clear();
   cache.set(key, script);
   return script;
 }
 
 /** Its answers about itself, with what its maker wrote of its fears and family in place of the honest "nothing told" lines. */
-function withMaker(self: ReturnType<typeof madeSelf>, afraid: string[], family: string[], age: string[]): ReturnType<typeof madeSelf> {
-  return { ...self, lines: { ...self.lines, ...(afraid.length ? { afraid } : {}), ...(family.length ? { family } : {}), ...(age.length ? { age } : {}) } };
+function withMaker(self: ReturnType<typeof madeSelf>, afraid: string[], family: string[], age: string[], dislike: string[]): ReturnType<typeof madeSelf> {
+  return { ...self, lines: { ...self.lines, ...(afraid.length ? { afraid } : {}), ...(family.length ? { family } : {}), ...(age.length ? { age } : {}), ...(dislike.length ? { dislike } : {}) } };
 }

@@ -20,7 +20,7 @@ export const EN_LINES: Record<Topic, string[]> = {
   angry: ["That would make anyone angry. Let it out; I'm listening.", "I understand why you're upset. Tell me what happened."],
   happy: ["That's wonderful! I'm so happy for you.", "Oh, that's great news. Tell me everything!"],
   love: ["That's sweet of you. I treasure our talks too.", "You mean a lot to me as well. Let's take it slowly."],
-  flirt: ["Careful, you'll make me blush.", "You're sweet. I'll pretend I didn't hear that, but I did."],
+  flirt: ["Careful, you'll make me blush.", "You're sweet. I heard that, and I'm keeping it."],
   miss_you: ["I missed you too. It was quiet without you.", "I'm glad you're back. I kept thinking of you."],
   compliment: ["Thank you! That's kind of you to say.", "You're pretty wonderful yourself, you know."],
   food: ["I had something simple and warm today. What about you?", "Food tastes better when you share it, I think."],

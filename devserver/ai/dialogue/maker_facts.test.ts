@@ -53,6 +53,23 @@ describe("asked of what its maker wrote, it says that", () => {
     asked.forEach(([q, want], i) => expect(replies[i], `${q} → ${replies[i]}`).toMatch(want));
   });
 
+  test("a liking that scares it is a liking and a fear, each of the thing alone", async () => {
+    const row = made("Mara", "en", "Mara loves the sea but it scares her.");
+    const [fear, love] = await answers(row, ["What are you afraid of?", "What do you love?"]);
+    expect(fear).toMatch(/the sea/);
+    expect(love).not.toMatch(/scares|\bmy\b/);
+    expect(readMakerFacts("Mara loves the sea but it scares her.", "Mara", "en")).toMatchObject({ likes: [{ what: "the sea" }], fears: ["the sea"] });
+  });
+
+  test.each([
+    ["a liking told as a clause", "She loves it when the tide comes in."],
+    ["a liking of another's doing", "She likes that he sings to the boats."],
+    ["a liking with a but in it", "She loves the rain but only in summer."],
+    ["a liking of whoever does a thing", "She likes people who are kind to the ferrymen."],
+  ])("%s says no thing it loves", (_n, text) => {
+    expect(readMakerFacts(text, "Mara", "en").likes).toEqual([]);
+  });
+
   test("an age of a thing it keeps is no age of its own", () => {
     expect(readMakerFacts("Lena keeps a hundred-year-old lighthouse.", "Lena", "en").age).toBeUndefined();
   });

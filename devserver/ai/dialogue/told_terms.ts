@@ -21,7 +21,8 @@ const MEDICAL_EN = /^(?:surgery|surgeries|operation|biopsy|scan|mri|results|diag
 const REL_EN = "mum|mom|mother|mommy|mummy|dad|father|daddy|sister|brother|grandma|grandmother|granny|nan|grandpa|grandfather|husband|wife|partner|boyfriend|girlfriend|son|daughter|kid|baby|aunt|uncle|cousin|friend|best friend|fiance|fiancee|fiancé|fiancée";
 /** Words before the thing that say nothing of which it is (a determiner, a verb, a time, a size). */
 const NOT_WHICH_EN = new Set("a an the my our her his their your this that these those its for about of in on at to with from by and or but big huge little small major minor important first second next last upcoming another some any having has have had got get gets getting do doing did take taking took sit sitting face facing pass passing passed fail failing failed is are was were be been tomorrow today tonight friday monday tuesday wednesday thursday saturday sunday week's tomorrow's today's scary stupid hard difficult awful terrible bad".split(" "));
-const WORRY_EN = /\b(?:worried|worry|worrying|nervous|scared|afraid|anxious|stressed|stressing|terrified|dread|dreading|frightened|freaking out)\b/i;
+// (and a trial one is not ready for: "haven't studied at all", "書都還沒念完", "まだ勉強してない")
+const WORRY_EN = /\b(?:worried|worry|worrying|nervous|scared|afraid|anxious|stressed|stressing|terrified|dread|dreading|frightened|freaking out|panicking|can't sleep|cannot sleep|(?:haven't|have not|didn't|did not) (?:studied|revised|prepared|practi[cs]ed)|not (?:ready|prepared))\b/i;
 
 const EVENT_ZH = "手術|手术|開刀|开刀|期末考|期中考|考試|考试|面試|面试|檢查|检查|身體|身体|健康|住院|化療|化疗|報告|报告|結果|结果|比賽|比赛|治療|治疗|複診|复诊|切片|口試|口试|答辯|答辩";
 const MEDICAL_ZH = /手術|手术|開刀|开刀|檢查|检查|身體|身体|健康|住院|化療|化疗|治療|治疗|複診|复诊|切片/;
@@ -33,7 +34,7 @@ const REL_ZH: [RegExp, string][] = [
 ];
 /** Characters that start no word saying which thing it is (a verb, a time, a measure, a person). */
 const NOT_WHICH_ZH = /[要動动做開开的了在有去天週周是個个場场次我你妳他她這这那明後后下上考很好超太說说跟和與与得被讓让幫帮給给]/;
-const WORRY_ZH = /擔心|担心|緊張|紧张|害怕|怕|不安|焦慮|焦虑|煩惱|烦恼|睡不著|睡不着/;
+const WORRY_ZH = /擔心|担心|緊張|紧张|害怕|怕|不安|焦慮|焦虑|煩惱|烦恼|睡不著|睡不着|(?:還|还)(?:沒|没)(?:念|讀|读|唸|準備|准备|複習|复习)|(?:沒|没)(?:準備好|准备好|念完|讀完|读完)|(?:念|讀|读|唸)不完|來不及|来不及/;
 
 const EVENT_JA = "手術|試験|テスト|面接|検査|健康|体調|入院|結果|受験|発表|オーディション|治療|診断|通院|手術日";
 const MEDICAL_JA = /手術|検査|健康|体調|入院|治療|診断|通院/;
@@ -43,7 +44,7 @@ const REL_JA: [RegExp, string][] = [
   [/妹/, "妹さん"], [/弟/, "弟さん"], [/おばあちゃん|祖母/, "おばあさん"], [/おじいちゃん|祖父/, "おじいさん"], [/旦那|夫/, "旦那さん"], [/奥さん|妻|嫁/, "奥さん"],
   [/息子/, "息子さん"], [/娘/, "娘さん"], [/彼氏/, "彼氏さん"], [/彼女/, "彼女さん"], [/友達|友だち/, "お友達"],
 ];
-const WORRY_JA = /心配|不安|怖い|こわい|緊張|眠れない|気になる|ドキドキ/;
+const WORRY_JA = /心配|不安|怖い|こわい|緊張|眠れない|気になる|ドキドキ|(?:まだ|全然|ぜんぜん)(?:勉強|準備|練習)(?:して|でき)(?:ない|いない|てない)|間に合わ(?:ない|なそう)/;
 
 const toTraditional = Converter({ from: "cn", to: "tw" });
 

@@ -16,11 +16,12 @@ const LOW: Record<ProseLang, RegExp> = {
   ja: /落ち込|悲し|寂し|さみし|つらい|つらく|辛い|辛く|失業|失恋|クビになっ|眠れな|泣いて/,
   zh: /難過|难过|傷心|伤心|低落|失去|失業|失业|沮喪|沮丧|心碎|寂寞|孤單|孤单|失眠|被裁|丟了工作|丢了工作/,
 };
-// a stay in hospital and a wait for a test's results are hardships still going on (a hospital one works at is none)
+// a stay in hospital and a wait for results (a test's, a scan's, an exam's) are hardships still going on, a worry
+// (a hospital one works at is none, nor a wait for a match's score)
 const IN_CARE: Record<ProseLang, RegExp> = {
-  en: /\b(?:waiting (?:on|for) (?:(?:my|his|her|their|the|some) )?(?:test|scan|biopsy|lab|blood test|medical) results|(?:staying|stuck|lying|kept) in (?:the )?hospital)\b/i,
-  ja: /検査の?結果(?:を|が出るのを)(?:まだ|ずっと)?待|病院に(?:泊まっ|寝泊まり)/,
-  zh: /住在(?:醫院|医院)|(?:躺|住)在(?:醫院|医院)(?:裡|里)|等(?:待)?(?:著|着)?(?:檢查|检查|化驗|化验|切片|體檢|体检)(?:的)?(?:結果|结果|報告|报告)/,
+  en: /\b(?:(?:wait(?:s|ing|ed)?|await(?:s|ing|ed)?)(?: (?:on|for|to (?:hear|get|see|find out)(?: back)?(?: about| on| from)?))?(?: (?:my|his|her|their|the|some|our))?(?: (?:test|scan|biopsy|lab|blood|medical|exam|mri|ct|x-ray|pathology|hospital|audition|interview|admission|application|screening)s?){0,2} (?:results?|diagnosis|news from (?:the )?(?:doctors?|hospital|clinic|specialist))|(?:test|scan|biopsy|lab|blood|medical|exam|mri|pathology|screening) results? (?:(?:are|is|will be|should be|come|comes|should come) )?(?:due|back|out|coming)|(?:hasn't|has not|haven't|have not) heard back from (?:the )?(?:doctors?|hospital|clinic|specialist)|wait(?:s|ing|ed)? (?:to hear|for word|for news|for a call)(?: back)? from (?:(?:my|his|her|their|the) )?(?:doctors?|hospital|clinic|specialist|surgeon|oncologist)|(?:staying|stuck|lying|kept) in (?:the )?hospital)\b/i,
+  ja: /(?:検査|試験|テスト|生検|面接|審査|合否|診断|病理)(?:の)?結果(?:を|が出るのを|が出るまで|待ち)|結果待ち|結果(?:を|が出るのを)(?:まだ|ずっと|じっと)?待って|結果が(?:まだ)?出(?:ない|ていない|てない)|病院に(?:泊まっ|寝泊まり)/,
+  zh: /住在(?:醫院|医院)|(?:躺|住)在(?:醫院|医院)(?:裡|里)|等(?:待)?(?:著|着)?\p{sc=Han}{0,6}?(?:的)?(?:結果|结果|報告|报告|化驗單|化验单)|(?:結果|结果|報告|报告)(?:還|还)(?:沒|没)(?:出來|出来|下來|下来)|等(?:待)?(?:著|着)?(?:醫生|医生|醫院|医院)(?:的)?(?:消息|通知|電話|电话)/u,
 };
 
 /** Whether a text tells a hardship: grave news, or a low mood or a livelihood lost, and not told as over. */

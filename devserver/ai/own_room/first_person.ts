@@ -292,8 +292,9 @@ function* pronounsReplaced(text: string, locale: string, pronouns: readonly stri
     const w = words[i]!;
     // Chinese keeps a possessive in the pronoun's word ("她的")
     const owned = pronouns.find((p) => w === `${p}的`);
-    if (owned) write(`${me}的`);
-    else if (!pronouns.includes(w) || (followedBy && !followedBy.test(words[i + 1] ?? ""))) write(w);
+    if (owned && !ja && inWordZh(words[i - 1] ?? "", "")) write(w);
+    else if (owned) write(`${me}的`);
+    else if (!pronouns.includes(w) || (followedBy && !followedBy.test(words[i + 1] ?? "")) || (!ja && inWordZh(words[i - 1] ?? "", words[i + 1] ?? ""))) write(w);
     else if ("、，,".includes(out.at(-1) ?? "x") && subjectSeen && subjectMark.test(words[i + 1] ?? "")) i += ja ? 1 : 0;
     // in a clause whose subject is the speaker, a pronoun as an object is someone else ("我很擔心她")
     else if (asSubject(out, clauseHead()) && !(ja && subjectMark.test(words[i + 1] ?? ""))) write(w);
@@ -301,6 +302,12 @@ function* pronounsReplaced(text: string, locale: string, pronouns: readonly stri
   }
   return out;
 }
+
+/**
+ * Whether a Chinese pronoun the segmenter cut off is a character of a word around it ("與其他人" read "與其" "他"
+ * "人" is "其他", others; "吉他", a guitar; "他鄉", far from home): no one is meant by it.
+ */
+export const inWordZh = (before: string, after: string): boolean => /[其吉]$/u.test(before) || /^[鄉乡國国處处]/u.test(after);
 
 const JA_PRONOUNS: Record<number, readonly string[]> = { 1: ["彼"], 2: ["彼女"], 0: ["彼", "彼女"] };
 const ZH_PRONOUNS: Record<number, readonly string[]> = { 1: ["他"], 2: ["她"], 0: ["他", "她"] };

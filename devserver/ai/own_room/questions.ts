@@ -2,7 +2,7 @@
 // 故郷を思い出すかを聞く。", "努爾問布拉姆哪首歌會讓他想起家鄉。") is acted, not reported: the asker puts it in its own
 // words to the one asked ("which song reminds you of home?"), who says it back in its own and answers it.
 import type { ProseLang } from "../prose_language";
-import { afterI, agreesWithThirdPerson, nameLength, plainOf, taggedWords, type Speaker, type Term } from "./first_person";
+import { afterI, agreesWithThirdPerson, inWordZh, nameLength, plainOf, taggedWords, type Speaker, type Term } from "./first_person";
 import { politeJa } from "./polite_ja";
 
 interface Seat extends Speaker {
@@ -19,7 +19,7 @@ export interface BackgroundQuestion {
 }
 
 /** What a question asks after, which its answer is of. */
-type Kind = "which" | "what" | "where" | "when" | "why" | "how" | "howMuch" | "who" | "yes" | "about";
+type Kind = "which" | "what" | "where" | "when" | "why" | "how" | "howMuch" | "howLong" | "howMany" | "who" | "yes" | "about";
 
 const ANSWERS: Record<ProseLang, Record<Kind, string>> = {
   en: {
@@ -30,6 +30,8 @@ const ANSWERS: Record<ProseLang, Record<Kind, string>> = {
     why: "Because it means more to me than I can say.",
     how: "Little by little, and with a lot of help from my friends.",
     howMuch: "More than you'd think, and every bit of it counts.",
+    howLong: "Years now, longer than I'd have guessed when I started.",
+    howMany: "Dozens by now, and I remember every one of them.",
     who: "Someone very dear to me; I think of them often.",
     yes: "Yes, more than I can say.",
     about: "Where do I begin: it's a big part of who I am.",
@@ -42,6 +44,8 @@ const ANSWERS: Record<ProseLang, Record<Kind, string>> = {
     why: "言葉にできないくらい、大切だからです。",
     how: "少しずつ、仲間に助けてもらいながらです。",
     howMuch: "思っているより多いですよ。一つ一つが大切なんです。",
+    howLong: "もう何年にもなります。始めたころには思いもしなかったくらいです。",
+    howMany: "もう何十にもなります。一つ一つ、ちゃんと覚えています。",
     who: "とても大切な人で、今もよく思い出します。",
     yes: "はい、言葉にできないくらいです。",
     about: "話し出したら止まらないくらい、大切なものなんです。",
@@ -54,6 +58,8 @@ const ANSWERS: Record<ProseLang, Record<Kind, string>> = {
     why: "因為它對我來說，比什麼都重要。",
     how: "一點一點來，還有朋友們的幫忙。",
     howMuch: "比你想的還要多，每一點都很珍貴。",
+    howLong: "已經好幾年了，比我當初想的還要久。",
+    howMany: "到現在已經有好幾十了，我都記得清清楚楚。",
     who: "一個對我很重要的人，我常常想起。",
     yes: "當然，比我說得出來的還要多。",
     about: "說起來就停不下來，那是我很重要的一部分。",
@@ -73,7 +79,8 @@ function withoutEnd(text: string, marks: string): string {
 
 const ASK_EN = new Set(["ask", "asks", "asked", "asking"]);
 const WH_EN: Readonly<Record<string, Kind>> = { which: "which", what: "what", where: "where", when: "when", why: "why", how: "how", who: "who", whom: "who", whose: "who", if: "yes", whether: "yes", about: "about" };
-const HOW_MUCH_EN = new Set(["many", "much", "long", "often", "old", "far"]);
+// "how long" asks a time, "how many" a count: each answered with an amount
+const HOW_MUCH_EN: Readonly<Record<string, Kind>> = { many: "howMany", much: "howMany", long: "howLong", often: "howMuch", old: "howMuch", far: "howMuch" };
 // the helping verbs that go before their subject in a question, as they are said with "you" and with "I"
 const AUX_EN: Readonly<Record<string, { you: string; i: string }>> = {
   is: { you: "are", i: "am" },
@@ -195,7 +202,9 @@ function questionEn(sentence: string, asker: Seat, seats: readonly Seat[]): Back
   const head = terms[from]?.text.toLowerCase() ?? "";
   let kind = WH_EN[head];
   if (!kind) return undefined;
-  if (kind === "how" && HOW_MUCH_EN.has(terms[from + 1]?.text.toLowerCase() ?? "")) kind = "howMuch";
+  if (kind === "how") kind = HOW_MUCH_EN[terms[from + 1]?.text.toLowerCase() ?? ""] ?? kind;
+  // (a time asked further on, "how he has kept at it for so long", is a time still)
+  if (kind === "how" && terms.slice(from + 1).some((t, j, ts) => t.text.toLowerCase() === "long" && /^(?:so|that|this|for)$/i.test(ts[j - 1]?.text ?? ""))) kind = "howLong";
   const clause = terms.slice(from);
   const toYou = turnedEn(clause, asked, asker, "you");
   const toMe = turnedEn(clause, asked, asker, "I");
@@ -257,7 +266,8 @@ function turnedJa(clause: string, asked: Seat, me: string): string {
 }
 
 const KINDS_JA: readonly [RegExp, Kind][] = [
-  [/どれくらい|どのくらい|いくつ|何人|何回|何年|何度/u, "howMuch"],
+  [/何年|何か月|何ヶ月|何カ月|何週間|何日|何時間|いつから|長く|長い間|(?:どれ|どの)(?:くらい|ぐらい|だけ)の(?:間|期間|年月)/u, "howLong"],
+  [/どれくらい|どのくらい|どれぐらい|どのぐらい|どれだけ|いくつ|何(?:人|回|度|隻|匹|頭|羽|個|冊|枚|台|本|杯|軒|曲|通|件|着|足|つ|か所|ヶ所|カ所)/u, "howMany"],
   [/どの|どれ|どんな/u, "which"],
   [/なぜ|どうして|なんで/u, "why"],
   [/どうやって|どう/u, "how"],
@@ -310,7 +320,8 @@ const PRONOUN_ZH: Record<number, readonly string[]> = { 1: ["他"], 2: ["她"], 
 const ASK_ZH = ["問了", "问了", "詢問", "询问", "請教", "请教", "問", "问"];
 const BEFORE_ASK_ZH = /^(?:想要|想|也|就|又|還|还|便|會|会|總是|总是|常常|忍不住)?/u;
 const KINDS_ZH: readonly [RegExp, Kind][] = [
-  [/多少|多久|幾|几/u, "howMuch"],
+  [/多久|多長時間|多长时间|多少年|幾年|几年|多少個月|多少个月|幾個月|几个月|多少天|幾天|几天|多長|多长|多少時間|多少时间|從什麼時候|从什么时候|從何時|从何时/u, "howLong"],
+  [/多少|幾|几/u, "howMany"],
   [/為什麼|为什么|為何|为何|怎麼會|怎么会/u, "why"],
   [/什麼時候|什么时候|何時|何时/u, "when"],
   [/哪裡|哪里|哪兒|哪儿|什麼地方|什么地方/u, "where"],
@@ -336,8 +347,8 @@ function turnedZh(clause: string, asked: Seat, asker: Seat, me: string, other: s
       continue;
     }
     const c = clause[i]!;
-    // a pronoun alone: not "其他" (others) nor "他們" (them)
-    const alone = clause[i - 1] !== "其" && !"們们".includes(clause[i + 1] ?? "x");
+    // a pronoun alone: not "其他" (others), "吉他" nor "他們" (them)
+    const alone = !inWordZh(clause[i - 1] ?? "", clause[i + 1] ?? "") && !"們们".includes(clause[i + 1] ?? "x");
     if (alone && PRONOUN_ZH[ga]!.includes(c)) out += me;
     else if (alone && gb !== ga && PRONOUN_ZH[gb]!.includes(c)) out += other;
     else out += c;

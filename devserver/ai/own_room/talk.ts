@@ -8,6 +8,7 @@ import { backgroundLang, partsSteps, type Seated } from "./parts";
 import { atOnce, inSlices } from "./slices";
 import type { BackgroundQuestion } from "./questions";
 import { politeJa } from "./polite_ja";
+import { seatedSpellings } from "./name_spellings";
 import { askedOf, hardshipUnderWay, stakeLine, stakeOf, tellsGladNews, tellsHardship, thingOf, thingToYou, type Asked, type Stake } from "./carry_on";
 
 export interface TalkSeat extends Seated {
@@ -167,6 +168,20 @@ const WORDS: Record<ProseLang, Words> = {
   },
 };
 
+/** What the host puts in the chat as a session plays again: that it is a rerun, in the background's language. */
+const RERUN: Record<ProseLang, (room: string) => string> = {
+  en: (room) => `A rerun${room ? ` of ${room}` : ""} tonight: this session again, just as it first aired.`,
+  ja: (room) => `今夜は${room ? `${room}の` : ""}再放送です。この回を、最初に放送したときのままお届けします。`,
+  zh: (room) => `今晚是${room ? `${room}的` : ""}重播：這一場節目，和第一次播出時一模一樣。`,
+};
+
+/** The rerun's note for a room and the background its session was written from. */
+export function rerunNote(room: string, background: string): string {
+  const lang = backgroundLang(background);
+  const note = RERUN[lang](room.trim());
+  return lang === "zh" && chineseScriptOf("", background) === "zh-Hans" ? inScript("zh-Hans", note) : note;
+}
+
 /** Whether a text names this evening ("tonight", "今夜", "今晚"), in the language it is written in. */
 export const namesEvening = (lang: ProseLang, text: string): boolean => WORDS[lang].evening.test(text);
 
@@ -300,7 +315,8 @@ function* talkSteps(room: string, background: string, seats: readonly TalkSeat[]
   const w = WORDS[lang];
   // the talk is polite: a Japanese background's plain form is said in it
   const voiced = (t: string) => (lang === "ja" ? politeJa(t) : t);
-  const parts = yield* partsSteps(background, seats);
+  // a seated one's name spelt otherwise in the background is its own: one spelling in the room
+  const parts = yield* partsSteps(seatedSpellings(background, seats), seats);
   const order = reorder ? orderForQuestions(seats, parts.questions) : [...seats];
   const scene = parts.scene.map(voiced);
   // each speaker's lines, and its part among them: the first half in its first, the rest in its later ones

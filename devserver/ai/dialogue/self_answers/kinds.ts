@@ -115,6 +115,13 @@ const MINE: Record<Locale, RegExp> = {
 /** Words that open a question without saying anything of it ("can I ask…", "I was wondering,"). */
 const LEAD_EN = /^(?:(?:hey|hi|hello|yo|so|ok(?:ay)?|hmm+|um+|and|but|also|btw|oh|random question|quick question|serious question|real question|(?:can|could|may) i ask(?: you)?(?: something)?|i was wondering(?: if| whether)?|i wonder(?: if| whether)?|i'?m curious|just curious|out of curiosity|(?:let|lemme) me ask(?: you)?|i (?:gotta|have to|need to|wanna|want to) (?:ask|know)|be honest|honestly|real talk|tell me(?: something)?|i'?ve always wanted to ask)\b[,:.!?…\s-]*)+/;
 
+/** A polite word put around a question ("if you don't mind me asking", "may I ask"): its "me" is no question of the user's. */
+const POLITE_EN = /(?:^|,? )(?:(?:if|assuming) (?:you )?(?:don'?t|do not) mind (?:me |my )?(?:asking|being nosy|prying)|if (?:i|you) (?:may|might) (?:ask|be so bold)|if that'?s (?:ok|okay|alright|all right|not (?:rude|too personal))|if it'?s not (?:rude|too personal)|(?:do you )?mind if i ask|may i ask|can i ask|i hope (?:you don'?t mind|that'?s (?:ok|okay))(?: me asking)?)(?=[\s,.!?…]*$|,)[,\s]*|^(?:if (?:you )?(?:don'?t|do not) mind (?:me |my )?asking|(?:do you )?mind if i ask|if i may (?:ask)?)[,\s]+/g;
+const POLITE: Record<"ja" | "zh", RegExp> = {
+  ja: /^(?:失礼ですが|失礼ながら|もし(?:よければ|よろしければ)|(?:聞いて|きいて)(?:も)?(?:いい|いいですか|良い)[？?]?)[、,\s]*/,
+  zh: /^(?:(?:不介意|不好意思|冒昧)(?:的話|的话)?(?:我)?(?:問|问)(?:一下|一句)?|(?:我)?(?:可以|能|方便)(?:冒昧)?(?:問|问)(?:一下|一句)?(?:嗎|吗)?|冒昧(?:地)?(?:問|问)(?:一下|一句)?|(?:請問|请问))[，,、\s]*/,
+};
+
 /** The user's own place in a "what would you do" ("if you were me", "in my shoes", "如果你是我"). */
 const MY_PLACE: Record<Locale, RegExp> = { en: /\bif you were me\b|\bin my (?:shoes|place|position)\b|\bif (?:this|that|it) (?:was|were) you\b/g, ja: /(?:私|僕|俺|あたし|わたし)の立場/g, zh: /如果(?:是)?你是我|要是你是我|換(?:作|成|做)(?:是)?你是我/g };
 
@@ -231,7 +238,9 @@ export function selfKindOf(r: SelfReading): SelfKind | undefined {
   let t = r.said.trim();
   if (locale === "zh") t = toTraditional(t).replace(/[妳您祢]/g, "你");
   t = withoutName(locale, t, r.name, r.roles);
-  if (locale === "en") t = t.toLowerCase().replace(/\s+/g, " ").trim().replace(/^[\s,.!?]+/, "").replace(LEAD_EN, "");
+  if (locale === "en") t = t.toLowerCase().replace(/\s+/g, " ").trim().replace(/^[\s,.!?]+/, "").replace(LEAD_EN, "").replace(POLITE_EN, " ").trim();
+  // (nor does a polite word around the question, "冒昧問一下", "失礼ですが", make it the user's)
+  else t = t.replace(POLITE[locale], "");
   if (!t) return undefined;
   // a recommendation may be asked as a request ("推薦我一本書吧", "おすすめ教えて", "recommend me something")
   const asked = r.question || CUES[locale].recommend!.test(t) || r.act === "ask_self" || (locale === "ja" ? ASKS_JA.test(t) : locale === "zh" ? ASKS_ZH.test(t) : /[?？]/.test(t)) || (locale === "en" && /^(?:tell me about your|(?:you|ya) ever)\b/.test(t)) || (locale === "en" && (ASKS_LAST_EN.test(t) || /^(?:is|are|was|were|does|do|did|can|could|will|would|have|has|what|how|where|when|why|which|who|any|got)\b/.test(t)));

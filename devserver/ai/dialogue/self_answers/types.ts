@@ -19,8 +19,9 @@
  * - tenure: how long it has done its work or lived its life there (in English)
  * - most: the strangest or wildest thing that has happened to it or it has found (in English; told from its
  *   "have you ever" lines' nearest experience where none is written)
+ * - dislike: what it cannot stand (a made character's, from what its maker wrote; asked by maker_facts.ts's words)
  */
-export type SelfKind = "lonely" | "afraid" | "angry" | "sad" | "unwind" | "age" | "sleep" | "family" | "would" | "ever" | "bored" | "recommend" | "choice" | "now" | "most" | "tenure";
+export type SelfKind = "dislike" | "lonely" | "afraid" | "angry" | "sad" | "unwind" | "age" | "sleep" | "family" | "would" | "ever" | "bored" | "recommend" | "choice" | "now" | "most" | "tenure";
 
 /** Its feelings and ways. */
 export const SELF_KINDS: readonly SelfKind[] = ["lonely", "afraid", "angry", "sad", "unwind", "age", "sleep", "family", "would", "ever"];
