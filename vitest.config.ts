@@ -17,6 +17,9 @@ export default defineConfig({
           execArgv: ["--enable-experimental-regexp-engine-on-excessive-backtracks"],
           // many files wait on real servers, databases, files or first-use compiles: a loaded machine gets room
           testTimeout: 30_000,
+          // a wait for a state that names no deadline holds as long as a loaded machine takes (Vitest's own second
+          // is a quiet machine's)
+          expect: { poll: { timeout: 20_000 } },
         },
       },
       {
