@@ -1,10 +1,13 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { intlFaces } from "./scripts/intl_faces.ts";
+import { LongestFirst } from "./scripts/longest_first.ts";
 
 export default defineConfig({
   plugins: [intlFaces(), react()],
   test: {
+    // the longest files first, by the last run's times or, on a clean clone, by those kept in the tree
+    sequence: { sequencer: LongestFirst },
     projects: [
       {
         extends: true,
