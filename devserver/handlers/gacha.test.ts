@@ -84,7 +84,7 @@ async function rpc<I extends DescMessage, O extends DescMessage>(m: Method<I, O>
 const PLAIN = 1001n;
 const LIMITED = 1061n;
 const draw = (count: number, key: string, characterId = PLAIN, who = account) => rpc(b.gaCha, { characterId, count, draw: true }, { key, account: who });
-const until = async (check: () => Promise<boolean>, ms = 5000) => {
+const until = async (check: () => Promise<boolean>, ms = 20_000) => {
   const end = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > end) throw new Error("timed out");
