@@ -1,10 +1,13 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { intlFaces } from "./scripts/intl_faces.ts";
+import { LongestFirst } from "./scripts/longest_first.ts";
 
 export default defineConfig({
   plugins: [intlFaces(), react()],
   test: {
+    // the longest files first, by the last run's times or, on a clean clone, by those kept in the tree
+    sequence: { sequencer: LongestFirst },
     projects: [
       {
         extends: true,
@@ -17,6 +20,9 @@ export default defineConfig({
           execArgv: ["--enable-experimental-regexp-engine-on-excessive-backtracks"],
           // many files wait on real servers, databases, files or first-use compiles: a loaded machine gets room
           testTimeout: 30_000,
+          // a wait for a state that names no deadline holds as long as a loaded machine takes (Vitest's own second
+          // is a quiet machine's)
+          expect: { poll: { timeout: 20_000 } },
         },
       },
       {

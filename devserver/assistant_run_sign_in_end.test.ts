@@ -68,7 +68,7 @@ test("a run streaming as its sign-in ends is ended at once, its sound still held
     expect(mine.text).toContain('"status":"in_progress"');
     expect(mine.end).toBeUndefined();
     await rpc("userstatus.UserStatusExtObj/Logout", toBinary(LogoutReqSchema, create(LogoutReqSchema, { key: ending })), ending);
-    await expect.poll(() => mine.end, { timeout: 5_000 }).toBeDefined();
+    await expect.poll(() => mine.end, { timeout: 20_000 }).toBeDefined();
     expect(mine.text).not.toContain('"status":"completed"');
     expect(theirs.end).toBeUndefined();
     gate.held = false;

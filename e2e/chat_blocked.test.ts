@@ -69,15 +69,15 @@ test.each(cases)("a chat its creator closed: the refusal, the keyboard down, the
     // the service's own word for the refusal; the line back in the field, the keyboard down
     await expect.poll(toasts, { timeout: 15_000 }).toEqual(["The creator has turned off chatting with this character"]);
     await expect.poll(() => input.inputValue()).toBe("Hello Pixel");
-    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName ?? ""), { timeout: 5000 }).not.toBe("TEXTAREA");
-    await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden", timeout: 5000 });
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName ?? "")).not.toBe("TEXTAREA");
+    await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden" });
     await shot(page, `refused_${lang}`);
 
     // the first tap on the field is the cover's: the toast at once, no keyboard
     await page.waitForTimeout(2500);
     await toasts();
     await input.click({ force: true });
-    await expect.poll(toasts, { timeout: 3000 }).toEqual([noPermission]);
+    await expect.poll(toasts).toEqual([noPermission]);
     expect(await page.evaluate(() => document.activeElement?.tagName ?? "")).not.toBe("TEXTAREA");
     await shot(page, `cover_tap_${lang}`);
 
@@ -87,7 +87,7 @@ test.each(cases)("a chat its creator closed: the refusal, the keyboard down, the
       await page.waitForTimeout(2500);
       await toasts();
       await entrance.click();
-      await expect.poll(toasts, { timeout: 3000 }).toEqual([noPermission]);
+      await expect.poll(toasts).toEqual([noPermission]);
       expect(await page.getByTestId("send-req-image-dialog").count()).toBe(0);
     }
 

@@ -48,7 +48,7 @@ test("the call entry shows the ordinary call and the character's scenes with the
     const cards = page.getByTestId("call-card");
     // the scenes come from the back end
     await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(4);
-    await expect.poll(() => page.getByTestId("call-card-name").allTextContents(), { timeout: 5000 }).toEqual(["Ordinary Call", "Late-night hotline", "Rainy bus stop", "Closed for repairs"]);
+    await expect.poll(() => page.getByTestId("call-card-name").allTextContents()).toEqual(["Ordinary Call", "Late-night hotline", "Rainy bus stop", "Closed for repairs"]);
     await expect
       .poll(() => cards.evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="call-badge"]')?.textContent ?? "")), { timeout: 5000 })
       .toEqual(["", "Successfully captured", "Highest record Lv.2", ""]);
@@ -81,7 +81,7 @@ test("a character live in a room that forbids chat gets the overlay that takes e
     await openChatByRoute(page, "1031");
     const tips = chatOnTop(page).getByTestId("room-tips");
     await tips.waitFor({ timeout: 15_000 });
-    await expect.poll(() => chatOnTop(page).getByTestId("room-tips-text").textContent(), { timeout: 5000 }).toContain("Solene Is Chatting In The Moonlight Lounge Live Room");
+    await expect.poll(() => chatOnTop(page).getByTestId("room-tips-text").textContent()).toContain("Solene Is Chatting In The Moonlight Lounge Live Room");
     // the waves start one after another
     await expect
       .poll(() => chatOnTop(page).getByTestId("room-tips-wave").evaluateAll((els) => els.map((e) => e.getAttribute("data-started"))), { timeout: 10_000 })

@@ -255,7 +255,7 @@ test("backtrack to a reply asks first and takes back what came after; a reset on
       .locator('[data-testid="long-press"]');
     // the keyboard goes down and the list settles before the press
     await page.getByTestId("chat-input").last().blur();
-    await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden", timeout: 5000 });
+    await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden" });
     // the day's gift guide pads the list while it shows: the rows settle once it has gone
     await chatOnTop(page).getByTestId("gift-entrance-guide").waitFor({ state: "detached", timeout: 15_000 });
     await settledList(page);

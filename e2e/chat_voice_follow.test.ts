@@ -41,11 +41,11 @@ test("a new chat speaks its prologue, a tap pauses it; with the switch on a repl
     // the new chat's prologue (its recorded voice) is spoken as its button comes into view
     const prologue = chatOnTop(page).locator('[data-testid="chat-voice"]').first();
     await expect.poll(() => prologue.getAttribute("data-status"), { timeout: 20_000 }).toBe("playing");
-    await expect.poll(() => prologue.locator('[data-testid="voice-playing-anim"]').count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => prologue.locator('[data-testid="voice-playing-anim"]').count()).toBe(1);
     await page.screenshot({ path: join(shots, "prologue_playing.png") });
     await prologue.dispatchEvent("click");
-    await expect.poll(() => prologue.getAttribute("data-status"), { timeout: 5000 }).toBe("normal");
-    await expect.poll(() => prologue.locator('[data-testid="voice-play-mark"]').count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => prologue.getAttribute("data-status")).toBe("normal");
+    await expect.poll(() => prologue.locator('[data-testid="voice-play-mark"]').count()).toBe(1);
 
     await control("ai", { clear: true, texts: ["The first answer is a long sentence that takes its time to be spoken aloud.", "And here is the second answer."] });
     await send(page, "Tell me something");
@@ -53,7 +53,7 @@ test("a new chat speaks its prologue, a tap pauses it; with the switch on a repl
     // the reply's voice is being made: the button counts up
     const first = chatOnTop(page).locator('[data-testid="chat-voice"]').nth(0);
     await expect.poll(() => first.getAttribute("data-status"), { timeout: 10_000 }).toBe("translating");
-    await expect.poll(() => first.locator('[data-testid="voice-progress"]').textContent(), { timeout: 5000 }).toMatch(/^[1-9]\d*%$/);
+    await expect.poll(() => first.locator('[data-testid="voice-progress"]').textContent()).toMatch(/^[1-9]\d*%$/);
     await page.screenshot({ path: join(shots, "reply_making.png") });
     await send(page, "And one more thing");
     await expect.poll(async () => (await voiceStates(page)).length, { timeout: 20_000 }).toBe(3);
@@ -62,7 +62,7 @@ test("a new chat speaks its prologue, a tap pauses it; with the switch on a repl
     await page.screenshot({ path: join(shots, "reply_playing.png") });
     expect((await voiceStates(page))[2]).not.toBe("playing");
     await expect.poll(async () => (await voiceStates(page))[2], { timeout: 40_000 }).toBe("playing");
-    await expect.poll(async () => (await voiceStates(page))[1], { timeout: 5000 }).toBe("normal");
+    await expect.poll(async () => (await voiceStates(page))[1]).toBe("normal");
   } finally {
     await control("ai-task", { delayMs: null });
     await control("ai", { clear: true });

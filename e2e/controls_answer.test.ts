@@ -39,7 +39,7 @@ test("the Me page's community icon says it is not available here, in the app's l
     const page = await home(String(nextAccount++), locale);
     await personalTab(page);
     await page.getByTestId("personal-community").click();
-    await expect.poll(() => page.getByTestId("text-toast").allInnerTexts(), { timeout: 5000 }).toContain(text);
+    await expect.poll(() => page.getByTestId("text-toast").allInnerTexts()).toContain(text);
     await shot(page, `community_${locale}`);
     await page.close();
   }

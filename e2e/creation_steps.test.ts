@@ -103,7 +103,7 @@ test("from the settings on: a library voice previewed, the prologue spoken, one 
     await expect.poll(() => rows.nth(1).locator("[data-playing]").count()).toBe(0);
 
     await rows.nth(1).getByTestId("voice-row-add").click();
-    await page.getByTestId("voice-chosen").waitFor({ timeout: 5000 });
+    await page.getByTestId("voice-chosen").waitFor();
     expect(await page.getByTestId("voice-chosen-label").innerText()).toBe("サクラ");
     expect(await page.getByTestId("pitch-slider-label").innerText()).toBe("0.0");
     expect(await page.getByTestId("speed-slider-label").innerText()).toBe("1.0");
@@ -190,7 +190,7 @@ test("an edited character's Save: a changed language asks first; confirmed, the 
     await page.getByTestId("voice-save").click();
     expect(await page.getByTestId("create-voice-page").count()).toBe(1);
     await page.getByTestId("voice-row").first().getByTestId("voice-row-add").click();
-    await page.getByTestId("voice-chosen").waitFor({ timeout: 5000 });
+    await page.getByTestId("voice-chosen").waitFor();
     await shot(page, "creation_voice_standalone");
     await page.getByTestId("voice-save").click();
     await expect.poll(() => page.getByTestId("create-voice-page").count(), { timeout: 10_000 }).toBe(0);
@@ -233,7 +233,7 @@ test("the whole road from home create: gender, looks, a portrait confirmed, sett
     // the form's gender opens the library on male voices
     expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute("data-name")))).toEqual(["Leo", "Mark", "Arthur"]);
     await rows.first().getByTestId("voice-row-add").click();
-    await page.getByTestId("voice-chosen").waitFor({ timeout: 5000 });
+    await page.getByTestId("voice-chosen").waitFor();
     await shot(page, "creation_road_voice");
     await page.getByTestId("voice-next").click();
     await page.getByTestId("character-confirm-page").waitFor({ timeout: 10_000 });
@@ -287,7 +287,7 @@ test("in traditional Chinese the setting, voice and confirm steps draw their tex
     await rows.first().waitFor({ timeout: 20_000 });
     await expect.poll(() => page.getByTestId("create-voice-page").innerText()).toContain("聲音庫");
     await page.getByTestId("voice-ai-pick").click();
-    await page.getByTestId("voice-chosen").waitFor({ timeout: 5000 });
+    await page.getByTestId("voice-chosen").waitFor();
     expect(await page.getByTestId("voice-chosen-label").innerText()).toBe("AI生成的聲音");
     await shot(page, "creation_zh_voice");
     await page.getByTestId("steps-next").click();

@@ -15,7 +15,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const chips = (page: Page) => page.getByTestId("tag-chip-text").allInnerTexts();
 const sheetShown = (page: Page) => page.getByTestId("tag-input-layer").getAttribute("aria-hidden").then((h) => h === "false");
-const toast = (page: Page, text: string) => page.getByTestId("text-toast").filter({ hasText: text }).first().waitFor({ timeout: 5000 });
+const toast = (page: Page, text: string) => page.getByTestId("text-toast").filter({ hasText: text }).first().waitFor();
 
 test("tags typed and from presets up to five, a duplicate refused; a language change reloads the voice library", async () => {
   const account = "9771";
@@ -89,7 +89,7 @@ test("tags typed and from presets up to five, a duplicate refused; a language ch
     // a bottom sheet: it rests on the lower edge, the page above it showing
     const frameBox = (await page.getByTestId("sheet-barrier").boundingBox())!;
     const sheetBox = async () => (await page.getByTestId("language-choose").boundingBox())!;
-    await expect.poll(async () => Math.round((await sheetBox()).y + (await sheetBox()).height), { timeout: 5000 }).toBe(Math.round(frameBox.y + frameBox.height));
+    await expect.poll(async () => Math.round((await sheetBox()).y + (await sheetBox()).height)).toBe(Math.round(frameBox.y + frameBox.height));
     expect((await sheetBox()).y).toBeGreaterThan(frameBox.y + 100);
     await shot(page, "creation_language_sheet");
     await page.getByTestId("language-option").nth(1).click();

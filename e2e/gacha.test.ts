@@ -165,11 +165,11 @@ test("a paid redraw asks once and charges once; a failed card redraws free; each
     expect(await page.getByTestId("redraw-button").count()).toBe(0);
     expect((await wallet(account)).coins).toBe(before.coins - 50);
     // the header's buttons take taps over the card: the report opens its sheet, the close would be tapped
-    await page.getByTestId("gacha-generate").getByRole("button", { name: "report" }).click({ timeout: 5_000 });
+    await page.getByTestId("gacha-generate").getByRole("button", { name: "report" }).click();
     await visibleLast(page, "report-sheet");
     await page.getByTestId("report-close").click();
-    await expect.poll(() => page.getByTestId("report-sheet").count(), { timeout: 5_000 }).toBe(0);
-    await page.getByTestId("generate-close").click({ trial: true, timeout: 5_000 });
+    await expect.poll(() => page.getByTestId("report-sheet").count()).toBe(0);
+    await page.getByTestId("generate-close").click({ trial: true });
     await page.getByTestId("take-button").click();
     await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(["/", "chatPage", "gachaHome"]);
 

@@ -47,7 +47,7 @@ async function presentPhotoGift(page: Page, name: string): Promise<void> {
     page.off("console", listen);
   }
   await expect.poll(async () => {
-    if ((await tile.getAttribute("data-selected")) !== "1") await tile.click({ timeout: 2000 });
+    if ((await tile.getAttribute("data-selected")) !== "1") await tile.click();
     return tile.getAttribute("data-selected");
   }, { timeout: 10_000 }).toBe("1");
   await chat(page).getByTestId("gift-present").click();

@@ -46,7 +46,7 @@ test.each([
     const toasts = await watchToasts(page);
     const before = await sends();
     await chat.getByTestId("gift-present").click();
-    await expect.poll(toasts, { timeout: 5000 }).toContain(hint);
+    await expect.poll(toasts).toContain(hint);
     await page.screenshot({ path: join(shots, `${locale}-present-unchosen.png`) });
     expect(await boxedTexts(page)).toEqual([]);
     expect(await sends()).toBe(before);

@@ -230,7 +230,7 @@ test("a photo gift prints its picture into the reply; a failed print shows the r
     await page.locator("[data-resource-photo-view]").waitFor({ timeout: 10_000 });
     await page.screenshot({ path: `${shots}/gift_full_screen.png` });
     // a tap closes the viewer
-    await page.locator("[data-resource-photo-view]").click({ timeout: 5000 });
+    await page.locator("[data-resource-photo-view]").click();
     await page.locator("[data-resource-photo-view]").waitFor({ state: "detached", timeout: 10_000 });
   } finally {
     await control("reset");

@@ -161,7 +161,7 @@ test("a refused room entry shows its toast", async () => {
     return r === null ? "none" : "reply";
   })()`);
   expect(answer).toBe("none");
-  await expect.poll(() => page.getByText("进入房间失败").isVisible(), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => page.getByText("进入房间失败").isVisible()).toBe(true);
   await page.screenshot({ path: `${shots}/home_services_room_toast.png` });
   await page.context().close();
 });

@@ -181,9 +181,9 @@ test("a new installation's swipe hint shows once the first portrait is in: the h
     await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.35);
     await pulledAside(page);
     await page.mouse.down();
-    await expect.poll(() => page.getByTestId("chat-guide").count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByTestId("chat-guide").count()).toBe(0);
     await page.mouse.up();
-    await expect.poll(async () => (await peekFeed(page)).at(-1)?.offset, { timeout: 5000 }).toBe(0);
+    await expect.poll(async () => (await peekFeed(page)).at(-1)?.offset).toBe(0);
     await takeFeed(page);
     // the pop-up, asked two seconds after the press now that the hint has been shown
     await visible(page, "operation-dialog-image", 15_000);
@@ -231,7 +231,7 @@ test("a new installation's first tap while the swipe hint holds the feed aside i
     await shot(page, "feed_hint_first_tap");
     expect(await page.getByTestId("chat-guide").count()).toBe(0);
     // the feed went back to its page beneath the sheet
-    await expect.poll(async () => (await peekFeed(page)).at(-1)?.offset, { timeout: 5000 }).toBe(0);
+    await expect.poll(async () => (await peekFeed(page)).at(-1)?.offset).toBe(0);
     await takeFeed(page);
   } finally {
     await context.close();

@@ -34,7 +34,7 @@ test("an owner records a voice reply: time and bars while recording, then the ba
   try {
     await openChat(page, OWNER, ownerChat);
     await page.getByTestId("anchor-record").click();
-    await expect.poll(() => page.getByTestId("voice-bar").count(), { timeout: 5000 }).toBeGreaterThan(5);
+    await expect.poll(() => page.getByTestId("voice-bar").count()).toBeGreaterThan(5);
     const shot = page.screenshot({ path: `${shots}/owner_recording.png` });
     // the send is tapped as the time shows 0:02, in the page: a slow round trip from here could let it reach 0:03
     const tapped = await page.evaluate(
@@ -162,13 +162,13 @@ test("the photo dialog keeps its template's prefix, sends once on a double tap a
     await page.screenshot({ path: `${shots}/photo_dialog_list.png` });
     await page.getByTestId("req-template").first().click();
     const field = page.getByTestId("req-image-input");
-    await expect.poll(() => field.inputValue(), { timeout: 5000 }).toBe("Selfie：");
+    await expect.poll(() => field.inputValue()).toBe("Selfie：");
     await field.focus();
     await page.keyboard.press("End");
     for (let i = 0; i < 3; i++) await page.keyboard.press("Backspace");
-    await expect.poll(() => field.inputValue(), { timeout: 5000 }).toBe("Selfie：");
+    await expect.poll(() => field.inputValue()).toBe("Selfie：");
     await page.keyboard.type("on a boat 🚤");
-    await expect.poll(() => field.inputValue(), { timeout: 5000 }).toBe("Selfie：on a boat 🚤");
+    await expect.poll(() => field.inputValue()).toBe("Selfie：on a boat 🚤");
     await page.screenshot({ path: `${shots}/photo_dialog_input.png` });
     await page.getByTestId("req-image-send").dblclick();
     await expect.poll(() => page.getByTestId("send-req-image-dialog").count(), { timeout: 10_000 }).toBe(0);

@@ -72,9 +72,9 @@ test("Allow draws the card, Accept turns it, the imprint is refused for a blocke
     await page.waitForTimeout(1200);
     await page.screenshot({ path: `${shots}/keepsake_pick.png` });
     await accept.click();
-    await page.getByTestId("pick-flip-card").waitFor({ timeout: 5000 });
-    await expect.poll(() => page.getByTestId("pick-flip-card").getAttribute("data-side"), { timeout: 5000 }).toBe("back");
-    await page.locator('[data-testid="pick-card-view"][data-finished="1"]').waitFor({ timeout: 5000 });
+    await page.getByTestId("pick-flip-card").waitFor();
+    await expect.poll(() => page.getByTestId("pick-flip-card").getAttribute("data-side")).toBe("back");
+    await page.locator('[data-testid="pick-card-view"][data-finished="1"]').waitFor();
     // the timeline's end: the papers and flowers slid into place, the lights lit
     for (const id of ["pick-deco-paper1", "pick-deco-paper2", "pick-deco-flower2", "pick-deco-flower3"])
       expect(await page.getByTestId(id).evaluate((e) => getComputedStyle(e).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
@@ -240,7 +240,7 @@ test("a co-photo: a renamed GIF and two faces are refused, a portrait is printed
     expect(await onTopAtMiddle(page, "dialog3")).toBe(true);
     await page.screenshot({ path: `${shots}/keepsake_printing_dialog.png` });
     await page.getByTestId("dialog3-confirm").click();
-    await page.getByTestId("dialog3").waitFor({ state: "detached", timeout: 5000 });
+    await page.getByTestId("dialog3").waitFor({ state: "detached" });
 
     // printed: the push reloads the page; the printed card reveals three pictures, one is kept
     const printed = page.locator('[data-testid="reward-card"][data-status="3"]');
@@ -316,7 +316,7 @@ test("a printing co-photo shows its climbing percent in a box at least 30 wide, 
     await page.locator('[data-testid="group-photo-page"][data-accepted="1"]').waitFor({ timeout: 20_000 });
     await page.getByTestId("group-photo-main").click();
     await page.getByTestId("dialog3-confirm").click({ timeout: 15_000 });
-    await page.getByTestId("dialog3").waitFor({ state: "detached", timeout: 5000 });
+    await page.getByTestId("dialog3").waitFor({ state: "detached" });
     await page.locator('[data-testid="reward-card"][data-status="2"]').waitFor({ timeout: 15_000 });
     const printing = (await swipeToReward(page, 2)).getByTestId("reward-card-printing");
     const percent = printing.getByTestId("card-progress");

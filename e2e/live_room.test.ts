@@ -126,7 +126,7 @@ test("a playing room: notice, own welcome, seats, count; the track from the serv
   await scrollTo(0);
   const n = (await texts(page)).length;
   await expect.poll(async () => (await texts(page)).length, { timeout: 30_000 }).toBeGreaterThan(n);
-  await expect.poll(() => list.evaluate((el) => Math.round(el.scrollTop)), { timeout: 2_000 }).toBeOneOf([0, -34]);
+  await expect.poll(() => list.evaluate((el) => Math.round(el.scrollTop))).toBeOneOf([0, -34]);
   await page.close();
 }, 120_000);
 

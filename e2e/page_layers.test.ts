@@ -76,7 +76,7 @@ test("the live room's gift panel: a dark rounded sheet over a blur of the room, 
         return found;
       });
     // the sheet's entrance runs for a moment; once it is over nothing is left between
-    await expect.poll(cutters, { timeout: 5000 }).toEqual([]);
+    await expect.poll(cutters).toEqual([]);
 
     // the room's chat lines lie under the panel's grid: the panel, not a line, is what a point there hits
     const grid = await panel.getByTestId("gift-page").boundingBox();

@@ -85,7 +85,7 @@ test("the picker shows three added pictures behind the camera cell; a tap picks 
     .first()
     .getByTestId("photo-pick-cell");
   await expect.poll(() => cells.count(), { timeout: 15_000 }).toBe(4);
-  await expect.poll(() => page.getByTestId("photo-pick-tab").allInnerTexts(), { timeout: 5000 }).toEqual(["Photo", "Video"]);
+  await expect.poll(() => page.getByTestId("photo-pick-tab").allInnerTexts()).toEqual(["Photo", "Video"]);
   await expect
     .poll(() => page.locator('[data-testid="photo-pick-asset"] img').count(), { timeout: 10_000 })
     .toBe(3);
@@ -139,7 +139,7 @@ test("a failing first listing shows the empty view with its add control; a pull 
   await openPicker(page, ["Photo"]);
   const empty = page.getByTestId("photo-pick-empty");
   await empty.waitFor({ timeout: 15_000 });
-  await expect.poll(() => page.getByTestId("photo-pick-add-empty").count(), { timeout: 5000 }).toBe(1);
+  await expect.poll(() => page.getByTestId("photo-pick-add-empty").count()).toBe(1);
   await page.screenshot({ path: ".tmp/e2e/photo_pick_empty.png" });
   // the picker's route zooms in: the pull starts from the view's settled place
   await pagesSettled(page);
@@ -197,23 +197,23 @@ test("the multi picker stops at its limit, renumbers after a removal and returns
   // newest first: pic3, pic2, pic1, pic0
   for (const i of [0, 1, 2]) {
     await cells.nth(i).click();
-    await expect.poll(() => page.locator('[data-testid="multi-pick-asset"][data-picked="1"]').count(), { timeout: 5000 }).toBe(i + 1);
+    await expect.poll(() => page.locator('[data-testid="multi-pick-asset"][data-picked="1"]').count()).toBe(i + 1);
   }
   await cells.nth(3).click();
-  await expect.poll(() => page.getByTestId("multi-pick-badge").allInnerTexts(), { timeout: 5000 }).toEqual(["1", "2", "3"]);
-  await expect.poll(() => page.locator('[data-testid="multi-pick-asset"][data-disabled="1"]').count(), { timeout: 5000 }).toBe(1);
-  await expect.poll(() => page.getByTestId("multi-pick-count").innerText(), { timeout: 5000 }).toBe("Selected·3");
+  await expect.poll(() => page.getByTestId("multi-pick-badge").allInnerTexts()).toEqual(["1", "2", "3"]);
+  await expect.poll(() => page.locator('[data-testid="multi-pick-asset"][data-disabled="1"]').count()).toBe(1);
+  await expect.poll(() => page.getByTestId("multi-pick-count").innerText()).toBe("Selected·3");
   await expect
     .poll(() => page.locator('[data-testid="multi-pick-tile"] img').count(), { timeout: 10_000 })
     .toBe(3);
   await page.screenshot({ path: ".tmp/e2e/multi_pick_full.png" });
   // the second pick leaves by its strip button; the third becomes 2 and the next pick 3
   await page.getByTestId("multi-pick-remove").nth(1).click();
-  await expect.poll(() => page.getByTestId("multi-pick-count").innerText(), { timeout: 5000 }).toBe("Selected·2");
+  await expect.poll(() => page.getByTestId("multi-pick-count").innerText()).toBe("Selected·2");
   await cells.nth(3).click();
   // full again: the removed one is veiled and the others read 1, 2, 3 in grid order
-  await expect.poll(() => page.getByTestId("multi-pick-badge").allInnerTexts(), { timeout: 5000 }).toEqual(["1", "2", "3"]);
-  await expect.poll(() => cells.nth(1).getByTestId("multi-pick-asset").getAttribute("data-disabled"), { timeout: 5000 }).toBe("1");
+  await expect.poll(() => page.getByTestId("multi-pick-badge").allInnerTexts()).toEqual(["1", "2", "3"]);
+  await expect.poll(() => cells.nth(1).getByTestId("multi-pick-asset").getAttribute("data-disabled")).toBe("1");
   await page.getByTestId("multi-pick-next").click();
   expect(await page.evaluate("window.__multi")).toEqual(["pic3.png", "pic1.png", "pic0.png"]);
   await page.context().close();
@@ -231,12 +231,12 @@ test("in Japanese the media sheet keeps its English rows; a refused camera opens
     window.__sheet = CommomBottomSheet.showMediaSelect();
   })()`);
   await page.getByTestId("select-sheet").waitFor({ timeout: 10_000 });
-  await expect.poll(() => page.getByTestId("select-sheet").getByRole("button").allInnerTexts(), { timeout: 5000 }).toEqual(["take photos", "選択", "Choose Video", "キャンセル"]);
+  await expect.poll(() => page.getByTestId("select-sheet").getByRole("button").allInnerTexts()).toEqual(["take photos", "選択", "Choose Video", "キャンセル"]);
   await page.screenshot({ path: ".tmp/e2e/media_select_ja.png" });
 
   await page.getByTestId("select-camera").click();
   await page.getByTestId("no-permission-page").waitFor({ timeout: 10_000 });
-  await expect.poll(() => page.getByTestId("no-permission-page").innerText(), { timeout: 5000 }).toContain("Please allow camera");
+  await expect.poll(() => page.getByTestId("no-permission-page").innerText()).toContain("Please allow camera");
   await page.screenshot({ path: ".tmp/e2e/camera_refused.png" });
   await page.getByTestId("no-permission-back").click();
   await page.getByTestId("no-permission-page").waitFor({ state: "detached" });

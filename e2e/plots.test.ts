@@ -110,7 +110,7 @@ test("the plot page: flips, collects and holds after a reload, a failed collect 
   await shot(page, "detail_front");
   await page.getByTestId("plot-flip").click();
   await visible(page, "plot-card-back");
-  await expect.poll(() => page.getByTestId("plot-flip").textContent(), { timeout: 5000 }).toContain("Front");
+  await expect.poll(() => page.getByTestId("plot-flip").textContent()).toContain("Front");
   await shot(page, "detail_back");
 
   const count = () => page.getByTestId("plot-collect-count").textContent();

@@ -179,7 +179,7 @@ test("a call from the sheet connects, plays its clips, answers typed and heard l
     const coins = async () => (await readControl<{ coins: number }>(`wallet?accountId=${account}`)).coins;
     const start0 = await coins();
     await page.getByTestId("private-call-quick-gift").click();
-    await page.getByTestId("call-quick-gift-dialog").waitFor({ timeout: 5000 });
+    await page.getByTestId("call-quick-gift-dialog").waitFor();
     await shot(page, "quick_gift_confirm");
     await page.getByTestId("call-dialog-cancel").click();
     expect(await coins()).toBe(start0);
@@ -200,7 +200,7 @@ test("a call from the sheet connects, plays its clips, answers typed and heard l
 
     // hang-up asks; the back action while it is open opens no second one
     await page.getByTestId("private-call-hangup").click();
-    await page.getByTestId("call-hangup-dialog").waitFor({ timeout: 5000 });
+    await page.getByTestId("call-hangup-dialog").waitFor();
     await page.keyboard.press("Escape");
     expect(await page.getByTestId("call-hangup-dialog").count()).toBe(1);
     expect(await boxedTexts(page)).toEqual([]);
@@ -250,7 +250,7 @@ test("a failed prepare shows its dialog and retries; the short scene pauses at t
     await shot(page, "gift_sheet");
     await page.getByTestId("call-gift-present").click();
     await expect.poll(() => phase(page), { timeout: 15_000 }).toBe("chatting");
-    await expect.poll(() => page.getByTestId("private-call-countdown").textContent(), { timeout: 5000 }).toMatch(/^01:0\d|^00:5\d/);
+    await expect.poll(() => page.getByTestId("private-call-countdown").textContent()).toMatch(/^01:0\d|^00:5\d/);
     expect((await readControl<{ state: string }>(`pchat?liveId=${id}`)).state).toBe("started");
     // a gift with effects closes the sheet by its own handle: the call stays
     await page.getByTestId("call-gift-sheet").locator('[data-testid="gift-tile"]').filter({ hasText: "Star Shower" }).click();

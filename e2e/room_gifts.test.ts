@@ -129,7 +129,7 @@ test("gifts in the room: taken once, scores for both, the icon flies, thanked al
     await panel(pa).getByTestId("gift-present").click();
     await expect.poll(() => tile(pa, "Kiss").getByTestId("gift-bottom").innerText(), { timeout: 10_000 }).toMatch(/^00:0\d:\d\d$/);
     const shown = await tile(pa, "Kiss").getByTestId("gift-bottom").innerText();
-    await expect.poll(() => tile(pa, "Kiss").getByTestId("gift-bottom").innerText(), { timeout: 5_000 }).not.toBe(shown);
+    await expect.poll(() => tile(pa, "Kiss").getByTestId("gift-bottom").innerText()).not.toBe(shown);
     await shot(pa, "free-countdown");
     expect(await coins(a)).toBe(5);
 

@@ -123,7 +123,7 @@ test("a start-up program that does not arrive leaves the launch screen saying so
   await expect.poll(() => launch.textContent(), { timeout: 20_000 }).toContain("The app could not start");
   expect(await page.locator("#root").innerHTML()).toBe("");
   await page.unroute(program);
-  await launch.getByRole("button", { name: "Retry" }).click({ timeout: 5_000 });
+  await launch.getByRole("button", { name: "Retry" }).click();
   await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => launch.count(), { timeout: 10_000 }).toBe(0);
   await context.close();

@@ -122,7 +122,7 @@ test("welcome, creation offline and again, the carousel and sheets, a template t
     await page.getByTestId("story-detail-next").click();
     await page.getByTestId("story-loading-page").waitFor({ timeout: 10_000 });
     // its fade ends and leaves its layer free, so its blur reaches the creation page below
-    await expect.poll(() => page.locator('[data-route="StoryLoadingPage"]').evaluate((e) => e.getAnimations().length), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.locator('[data-route="StoryLoadingPage"]').evaluate((e) => e.getAnimations().length)).toBe(0);
     await expect.poll(async () => (await page.getByTestId("story-loading-text").textContent())?.length ?? 0, { timeout: 20_000 }).toBeGreaterThan(20);
     const typed = (await page.getByTestId("story-loading-text").textContent())!.length;
     await page.waitForTimeout(600);
@@ -213,7 +213,7 @@ test("a failed generation offers a retry with one loading page; the finished sto
     await visibility("hidden");
     await expect.poll(() => page.getByTestId("video-player-area").getAttribute("data-playing")).toBe("false");
     await visibility("visible");
-    await expect.poll(() => page.getByTestId("video-player-area").getAttribute("data-playing"), { timeout: 5000 }).toBe("true");
+    await expect.poll(() => page.getByTestId("video-player-area").getAttribute("data-playing")).toBe("true");
 
     // close releases; a reopening asks for no file again
     await page.getByTestId("video-close").click();

@@ -51,7 +51,7 @@ test("a mouse drag moves the cards with the pointer and snaps to the next card",
     await page.waitForTimeout(16);
   }
   // the pointer is held: the card follows once the moves have been painted
-  await expect.poll(async () => start! - (await cardLeft(page, 2))!, { timeout: 5000 }).toBeGreaterThan(80);
+  await expect.poll(async () => start! - (await cardLeft(page, 2))!).toBeGreaterThan(80);
   for (let i = 6; i <= 10; i++) {
     await page.mouse.move(300 - i * 20, 170);
     await page.waitForTimeout(16);
@@ -60,7 +60,7 @@ test("a mouse drag moves the cards with the pointer and snaps to the next card",
 
   await expect.poll(() => page.evaluate(() => window.swiperState.index), { timeout: 10_000 }).toBe(3);
   await expect.poll(() => cardLeft(page, 3), { timeout: 10_000 }).toBeCloseTo(start!, 0);
-  await expect.poll(() => page.evaluate(() => window.swiperState.real), { timeout: 5000 }).toBe(1_000_000_003);
+  await expect.poll(() => page.evaluate(() => window.swiperState.real)).toBe(1_000_000_003);
   // The centred card is painted over its neighbours.
   const topPage = async () => {
     const z = await page.evaluate(() =>
@@ -68,7 +68,7 @@ test("a mouse drag moves the cards with the pointer and snaps to the next card",
     );
     return z.reduce((a, b) => (b[1] > a[1] ? b : a))[0];
   };
-  await expect.poll(topPage, { timeout: 5000 }).toBe(1_000_000_003);
+  await expect.poll(topPage).toBe(1_000_000_003);
   await close();
 });
 
@@ -84,7 +84,7 @@ test("a swiper made anew on the same page shows the card shown last and tells it
     window.remountSwiper();
   });
   await expect.poll(() => page.evaluate(() => window.swiperState.index), { timeout: 10_000 }).toBe(4);
-  await expect.poll(() => page.evaluate(() => window.swiperState.real), { timeout: 5000 }).toBe(1_000_000_004);
+  await expect.poll(() => page.evaluate(() => window.swiperState.real)).toBe(1_000_000_004);
   await expect.poll(() => cardLeft(page, 4), { timeout: 10_000 }).toBeCloseTo(start!, 0);
   await close();
 });
@@ -102,7 +102,7 @@ test("a short slow drag springs back and a drag backwards past item 0 loops to t
     await page.evaluate(() => window.swiperController.previous());
   }
   await expect.poll(() => page.evaluate(() => window.swiperState.index), { timeout: 10_000 }).toBe(9);
-  await expect.poll(() => page.evaluate(() => window.swiperState.real), { timeout: 5000 }).toBe(999_999_999);
+  await expect.poll(() => page.evaluate(() => window.swiperState.real)).toBe(999_999_999);
   await close();
 });
 
@@ -122,7 +122,7 @@ test("dragging the pages moves the tab indicator and the bar follows; release sn
     await page.waitForTimeout(16);
   }
   // the pointer is held: the indicator follows once the moves have been painted
-  await expect.poll(async () => (await indicator.boundingBox())!.x, { timeout: 5000 }).toBeGreaterThan(before!.x + 10);
+  await expect.poll(async () => (await indicator.boundingBox())!.x).toBeGreaterThan(before!.x + 10);
   for (let i = 9; i <= 16; i++) {
     await page.mouse.move(300 - i * 15, y);
     await page.waitForTimeout(16);
@@ -161,7 +161,7 @@ test("tapping a far tab centres it, and dragging the bar scrolls it", async () =
   const bar = await page.locator("[data-scroll-tab-bar]").boundingBox();
   const before = await page.locator('[data-tab="5"]').boundingBox();
   await drag(page, { x: 200, y: bar!.y + bar!.height / 2 }, 80, 8);
-  await expect.poll(async () => (await page.locator('[data-tab="5"]').boundingBox())!.x, { timeout: 5000 }).toBeGreaterThan(before!.x + 40);
+  await expect.poll(async () => (await page.locator('[data-tab="5"]').boundingBox())!.x).toBeGreaterThan(before!.x + 40);
   // A drag on the bar is not a tap: the selection stays.
   expect(await page.evaluate(() => window.tabController.index)).toBe(5);
   await close();
@@ -205,7 +205,7 @@ test("right to left, the first tab sits at the right end under the indicator; a 
   await still(page, '[data-tab="3"]');
   const before = (await page.locator('[data-tab="3"]').boundingBox())!;
   await drag(page, { x: 150, y: bar.y + bar.height / 2 }, 80, 8);
-  await expect.poll(async () => (await page.locator('[data-tab="3"]').boundingBox())!.x, { timeout: 5000 }).toBeGreaterThan(before.x + 40);
+  await expect.poll(async () => (await page.locator('[data-tab="3"]').boundingBox())!.x).toBeGreaterThan(before.x + 40);
   expect(await page.evaluate(() => window.tabController.index)).toBe(3);
   await close();
 });

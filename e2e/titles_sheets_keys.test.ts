@@ -51,7 +51,7 @@ test.each(LOCALES)("%s: a title 1.4 px wider than its box, laid out while its pa
     await expect.poll(() => title.textContent().catch(() => ""), { timeout: 20_000 }).toContain("Harbour Night Radio");
     await page.waitForTimeout(500);
     await hidden.evaluate((el) => (el as Element).remove());
-    await expect.poll(() => title.getAttribute("data-marquee"), { timeout: 5_000 }).toBe("1");
+    await expect.poll(() => title.getAttribute("data-marquee")).toBe("1");
     // "Harbour Night Radio" is 122.4 px in a box of 121: it moves, and is never cut with an ellipsis
     expect(await title.evaluate((el) => el.getBoundingClientRect().width)).toBeLessThanOrEqual(121);
     expect(await cutTexts(room(page).getByTestId("room-title"))).toEqual([]);

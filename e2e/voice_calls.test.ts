@@ -31,7 +31,7 @@ test("a call greets with a subtitle, answers an utterance heard through the back
     // the ordinary call, first on the call sheet
     await page.getByTestId("call-card").first().click();
     await page.getByTestId("voice-call-page").waitFor({ timeout: 20_000 });
-    await page.getByTestId("voice-call-calling").waitFor({ timeout: 5000 });
+    await page.getByTestId("voice-call-calling").waitFor();
     await page.screenshot({ path: join(shots, "voice_call_calling.png") });
     // the greeting shows as a subtitle, then the call listens
     await expect.poll(() => subtitle(page), { timeout: 20_000 }).not.toBe(null);

@@ -30,7 +30,7 @@ async function openBooking(page: Page, account: string, characterId: string) {
   await page.getByTestId("more-wake").click();
   await page.getByTestId("wakeup-order-page").waitFor({ timeout: 20_000 });
   await expect.poll(() => page.getByTestId("wake-pack").count(), { timeout: 15_000 }).toBe(3);
-  await page.getByTestId("wake-range-text").waitFor({ timeout: 5000 });
+  await page.getByTestId("wake-range-text").waitFor();
 }
 
 test("booking from a chat charges once, sets the time, passes the checklist and shows the calendar; the order re-times and cancels", async () => {

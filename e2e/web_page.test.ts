@@ -124,7 +124,7 @@ test("savePicture downloads the picture; finishWebView closes its page with its 
   // the frame goes with its page, so the call itself may not come back
   await call(demo, "finishWebView", { isReload: true, message: "Closed by the page" }, 300).catch(() => undefined);
   expect(await page.evaluate("window.__webResult")).toEqual({ r: true });
-  await expect.poll(() => page.getByTestId("web-page").count(), { timeout: 5000 }).toBe(0);
+  await expect.poll(() => page.getByTestId("web-page").count()).toBe(0);
   await page.context().close();
 });
 
@@ -139,7 +139,7 @@ test("deep links open the web page, the overlay and a route", async () => {
   await page.screenshot({ path: "/tmp/web_overlay.png" });
   // a tap outside closes it
   await page.mouse.click(10, 790);
-  await expect.poll(() => page.getByTestId("customer-web-page").count(), { timeout: 5000 }).toBe(0);
+  await expect.poll(() => page.getByTestId("customer-web-page").count()).toBe(0);
 
   expect(await link(page, `${backend()}/web/rules.html`)).toBe(true);
   await expect.poll(() => page.frames().some((f) => f.url().includes("/web/rules.html?&v=")), { timeout: 10_000 }).toBe(true);
@@ -157,7 +157,7 @@ test("the full-screen page's share: copy link fills the clipboard, Share via ope
   await expect.poll(() => page.getByTestId("web-float-share").isVisible(), { timeout: 10_000 }).toBe(true);
   expect(await page.getByTestId("web-app-bar").count()).toBe(0);
   await page.getByTestId("web-float-share").click();
-  await expect.poll(() => page.getByTestId("share-action-copyLink").isVisible(), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => page.getByTestId("share-action-copyLink").isVisible()).toBe(true);
   await page.waitForTimeout(900);
   await page.screenshot({ path: "/tmp/web_share_dialog.png" });
   await page.getByTestId("share-action-copyLink").click();
@@ -166,8 +166,8 @@ test("the full-screen page's share: copy link fills the clipboard, Share via ope
   const copied = await page.evaluate<string>("navigator.clipboard.readText()");
   await page.getByTestId("web-float-share").click();
   await page.getByTestId("share-action-shareVia").click();
-  await expect.poll(() => page.getByTestId("system-share-sheet").isVisible(), { timeout: 5000 }).toBe(true);
-  await expect.poll(() => page.getByTestId("system-share-text").textContent(), { timeout: 5000 }).toBe(copied);
+  await expect.poll(() => page.getByTestId("system-share-sheet").isVisible()).toBe(true);
+  await expect.poll(() => page.getByTestId("system-share-text").textContent()).toBe(copied);
   await page.screenshot({ path: "/tmp/web_share_via.png" });
   await page.context().close();
 });
@@ -189,13 +189,13 @@ test("with apps installed by the hook, the page's share dialog hands WhatsApp th
   expect(await link(page, webLink(`${backend()}/web/rules.html`, "&fullscreen=1"))).toBe(true);
   await expect.poll(() => page.getByTestId("web-float-share").isVisible(), { timeout: 10_000 }).toBe(true);
   await page.getByTestId("web-float-share").click();
-  await expect.poll(() => page.getByTestId("share-target-whatsApp").isVisible(), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => page.getByTestId("share-target-whatsApp").isVisible()).toBe(true);
   // plain text: no TikTok
   expect(await page.getByTestId("share-target-tiktok").count()).toBe(0);
   await page.waitForTimeout(900);
   await page.screenshot({ path: "/tmp/web_share_targets.png" });
   await page.getByTestId("share-target-whatsApp").click();
-  await expect.poll(() => sharedItems(page), { timeout: 5000 }).toEqual([{ app: "whatsapp", message: expect.stringContaining("/web/rules.html?&action=web&fullscreen=1&v="), kind: "text" }]);
+  await expect.poll(() => sharedItems(page)).toEqual([{ app: "whatsapp", message: expect.stringContaining("/web/rules.html?&action=web&fullscreen=1&v="), kind: "text" }]);
   await page.context().close();
 });
 
@@ -280,9 +280,9 @@ test("a full-screen page hides its own floating buttons through the bridge", asy
   expect(await page.getByTestId("web-float-share").count()).toBe(0);
   const demo = await frameOf(page, `${backend()}/web/demo.html`);
   await call(demo, "leftButtonSwitchHidden", { ishidden: "1" }, 300);
-  await expect.poll(() => page.getByTestId("web-floating-row").count(), { timeout: 5000 }).toBe(0);
+  await expect.poll(() => page.getByTestId("web-floating-row").count()).toBe(0);
   await call(demo, "leftButtonSwitchHidden", { ishidden: "0" }, 300);
-  await expect.poll(() => page.getByTestId("web-floating-row").count(), { timeout: 5000 }).toBe(1);
+  await expect.poll(() => page.getByTestId("web-floating-row").count()).toBe(1);
   await page.screenshot({ path: "/tmp/web_fullscreen.png" });
   await page.context().close();
 });

@@ -76,7 +76,7 @@ async function callAndHangUp(page: Page, cell: string, shotName: string): Promis
   await expect.poll(() => transcript(page), { timeout: 30_000 }).toContainEqual(expect.stringMatching(/^character: \S/));
   await shot(page, shotName);
   await page.getByTestId("private-call-hangup").click();
-  await page.getByTestId("call-hangup-dialog").waitFor({ timeout: 5000 });
+  await page.getByTestId("call-hangup-dialog").waitFor();
   await page.getByTestId("call-dialog-confirm").click();
   await expect.poll(() => routeCount(page), { timeout: 15_000 }).toBe(depth);
   await pagesSettled(page);

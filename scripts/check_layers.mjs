@@ -21,8 +21,9 @@ const forbidden = { protocols: ["platform"] };
 const allowedUp = { protocols: ["src/framework/rpc/"] };
 // The local back end speaks only the protocol.
 const devserverAllowed = ["src/protocols"];
-// ...and the long link's frame codec, a pure function of bytes shared with the client's transport.
-const devserverAllowedFiles = ["src/platform/transport/link_frame"];
+// ...and the long link's frame codec, a pure function of bytes shared with the client's transport, and the
+// tests' measure of a reading's cost growth, which the back end's test helpers share with the client's tests.
+const devserverAllowedFiles = ["src/platform/transport/link_frame", "src/test_support/cost_growth"];
 
 // Inside the local back end: handlers (the RPC methods and controls) over stores (the tables and their
 // operations) and the one AI; the AI reads stores only. Below them all, the contract of handler files, the

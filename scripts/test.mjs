@@ -1,7 +1,7 @@
 // `npm test`: generation first, then the type check, lint and layer check, the unit project and the browser
 // tests side by side. The browser test files run on several workers, each with its own Vite server and local
 // back end (its own state folder and ports); a worker takes the next file when it is free, longest first by
-// the last run's times; as each step beside ends, more workers join as the cores it leaves allow. A
+// the last run's times (else by those kept in scripts/e2e_file_times.json); as each step beside ends, more workers join as the cores it leaves allow. A
 // browser file that fails runs once more on a fresh back end; one that passes then is listed with its first
 // failure, so that flakes stay in sight. Ends with each browser file's time, longest first, and the failures'
 // digests.
@@ -33,6 +33,9 @@ const freeCores = Math.round(choice.free);
 const e2eWorkers = choice.workers;
 if (wanted("e2e")) console.log(`[test] ${e2eWorkers} browser workers (${choice.why})`);
 const timesFile = join(root, "node_modules/.cache/e2e-file-times.json");
+// each browser file's time on a whole run, kept in the tree: by size alone a clean clone would start some of the
+// longest files, short in text, last
+const keptTimesFile = join(root, "scripts/e2e_file_times.json");
 // A file that has not ended by then is stopped and counted as failed: a hang must not hold the run.
 const FILE_LIMIT_MS = 15 * 60_000;
 // A failed browser file runs once more; E2E_RETRIES=0 turns that off.
@@ -146,9 +149,9 @@ function startWorkerServers(index) {
   });
 }
 
-function readTimes() {
+function readTimes(file = timesFile) {
   try {
-    return JSON.parse(readFileSync(timesFile, "utf8"));
+    return JSON.parse(readFileSync(file, "utf8"));
   } catch {
     return {};
   }
@@ -172,7 +175,8 @@ function browserFiles(times) {
 async function browserTests(beside) {
   const began = Date.now();
   const times = readTimes();
-  const queue = browserFiles(times);
+  // the last runs' times over those kept in the tree (a clean clone has no last run)
+  const queue = browserFiles({ ...readTimes(keptTimesFile), ...times });
   const total = queue.length;
   const workers = Math.min(e2eWorkers, total);
   const results = [];

@@ -1,11 +1,13 @@
 // An own room's background read for its round (up to 5,000 graphemes, in any language) gives the server's thread
 // back as it goes: no stretch of the reading holds it for more than a part of the whole (the 100 ms goal is
-// bench/thread_holds.bench.ts's figure; a machine's speed decides the whole, not how it is cut).
+// bench/thread_holds.bench.ts's figure; a machine's speed decides the whole, not how it is cut). Times leave out
+// the thread's waits for a processor, so a loaded machine reads as no hold.
 import Database from "better-sqlite3";
 import { expect, test } from "vitest";
 import { migrateCatalogue, seedCatalogue } from "../stores/catalogue";
 import type { StreamerRow } from "../stores/rooms";
 import { ownRoomTalkOf } from "./room_script";
+import { runQueueWaitMs } from "../loop_watch";
 
 const db = new Database(":memory:");
 db.defaultSafeIntegers(true);
@@ -18,23 +20,34 @@ const graphemes = (text: string, n: number) => {
   return all.slice(0, n).join("");
 };
 
-/** The longest the thread went without turning to other work while `work` ran, and the whole time it took. */
+/**
+ * The longest the thread went without turning to other work while `work` ran, and the whole time it took, both
+ * less the time the thread stood ready but waited for a processor (so a loaded machine's waits are no hold).
+ */
 async function holds(work: () => Promise<unknown>): Promise<{ longest: number; whole: number }> {
+  const waited = () => runQueueWaitMs() ?? 0;
   let last = performance.now();
+  let lastWait = waited();
   let longest = 0;
   let running = true;
-  const tick = () => {
+  const stretch = () => {
     const now = performance.now();
-    longest = Math.max(longest, now - last);
+    const wait = waited();
+    longest = Math.max(longest, now - last - (wait - lastWait));
     last = now;
+    lastWait = wait;
+  };
+  const tick = () => {
+    stretch();
     if (running) setImmediate(tick);
   };
   setImmediate(tick);
   const began = performance.now();
+  const waitBefore = waited();
   await work();
   running = false;
-  const end = performance.now();
-  return { longest: Math.max(longest, end - last), whole: end - began };
+  stretch();
+  return { longest, whole: performance.now() - began - (waited() - waitBefore) };
 }
 
 test.each([

@@ -51,7 +51,8 @@ test("a red-envelope word is stored with its ids and brings the envelope; a repe
   // the word again, as a new line: the trigger is finished, nothing stored (the text goes out as a send)
   const later = await call(b.redPacketTrigger, send(account, OFFICIAL, ` ${WORD} `, 32n), account);
   expect([later.data.isRedPacket, later.data.finishTrigger]).toEqual([false, true]);
-  await new Promise((r) => setTimeout(r, 1200));
+  // once every job the calls left has run (an envelope's is one), still the first two lines alone
+  await vi.waitFor(() => expect(server.jobs.pending).toBe(0), { timeout: 20_000 });
   expect((await lines(account, OFFICIAL)).slice(1)).toHaveLength(2);
 });
 

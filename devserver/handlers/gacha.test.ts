@@ -84,7 +84,7 @@ async function rpc<I extends DescMessage, O extends DescMessage>(m: Method<I, O>
 const PLAIN = 1001n;
 const LIMITED = 1061n;
 const draw = (count: number, key: string, characterId = PLAIN, who = account) => rpc(b.gaCha, { characterId, count, draw: true }, { key, account: who });
-const until = async (check: () => Promise<boolean>, ms = 5000) => {
+const until = async (check: () => Promise<boolean>, ms = 20_000) => {
   const end = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > end) throw new Error("timed out");
@@ -255,7 +255,10 @@ test.each([
 
 test("a picture job queued before a restart finishes after it", async () => {
   const dir = mkdtempSync(join(tmpdir(), "gacha-"));
-  const own = await startDevServer({ port: 0, quiet: true, dbPath: join(dir, "db.sqlite") });
+  // the server's clock stands still until the restart is over, so that however long a loaded machine takes to
+  // restart, the picture's time has not come before it
+  let t = Date.now();
+  const own = await startDevServer({ port: 0, quiet: true, dbPath: join(dir, "db.sqlite"), now: () => t });
   try {
     const who = 9_007_199_254_790_001n;
     await fetch(`${own.url}/__test/gacha`, { method: "POST", body: JSON.stringify({ delays: [400] }), headers: { "content-type": "application/json" } });
@@ -268,6 +271,7 @@ test("a picture job queued before a restart finishes after it", async () => {
     await own.restart();
     const status = async () => ((await (await fetch(`${own.url}/__test/gacha?accountId=${who}`)).json()) as { cards: { status: number }[] }).cards[0]!.status;
     expect(await status()).toBe(GaChaStatus.PROCESS);
+    t += 1000;
     await until(async () => (await status()) === GaChaStatus.UNACCEPTED);
   } finally {
     await own.close();

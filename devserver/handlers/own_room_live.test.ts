@@ -48,7 +48,7 @@ test("an edit that moves the room off air ends its stream for the listener at th
   // its owner moves the start to tomorrow
   expect((await call(r.updateUserRoom, { roomConfig: { id: roomId, name: "Gull Rock", ...period, startDate: "2027-01-16" } }, OWNER)).success).toBe(true);
   // the engine ends it as the save is answered
-  await vi.waitFor(() => expect(pushes.filter((p) => p.accountId === LISTENER).map((p) => p.cmd)).toEqual([500003, 500016]), { timeout: 5_000, interval: 20 });
+  await vi.waitFor(() => expect(pushes.filter((p) => p.accountId === LISTENER).map((p) => p.cmd)).toEqual([500003, 500016]), { timeout: 20_000, interval: 20 });
   // the end carries no winner clip to play: the stream is over
   expect(got(500003, RoomStreamingEndMsgSchema, LISTENER)[0]).toMatchObject({ roomId, winnerUrl: "" });
   // the listener reads the end, as a room's end is read

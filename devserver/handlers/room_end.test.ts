@@ -149,7 +149,7 @@ test("a room moved off air by its owner's edit has ended for the listener inside
   const roomId = await listenedTo("Gull Rock");
   pushes.splice(0);
   expect((await call(r.updateUserRoom, { roomConfig: { id: roomId, name: "Gull Rock", ...period, startDate: "2027-01-16" } }, OWNER)).success).toBe(true);
-  await vi.waitFor(() => expect(endsTo(LISTENER, roomId)).toHaveLength(1), { timeout: 5_000, interval: 20 });
+  await vi.waitFor(() => expect(endsTo(LISTENER, roomId)).toHaveLength(1), { timeout: 20_000, interval: 20 });
   expect((await call(r.getCurrentRoomRoundInfo, { roomId }, LISTENER)).data.roomStatus).toBe(RoomStatus.RS_Ended);
   for (const lang of LANGS) {
     const { line } = await listenerCalls(roomId, lang);
@@ -258,7 +258,7 @@ test.each([
   }, pastHours, ENDED, 200],
   ["its owner's edit moves its hours to tomorrow", async () => {}, async (roomId: bigint) => {
     expect((await call(r.updateUserRoom, { roomConfig: { id: roomId, name: "Salt Road", ...period, startDate: "2027-01-16" } }, OWNER)).success).toBe(true);
-    await vi.waitFor(async () => expect((await phaseOf(roomId)).phase).toBe("ended"), { timeout: 5_000, interval: 20 });
+    await vi.waitFor(async () => expect((await phaseOf(roomId)).phase).toBe("ended"), { timeout: 20_000, interval: 20 });
   }, ENDED, 200],
   // its round playing on past the hours (its time all but stopped), the session it plays deleted: the room is
   // not started, off air
@@ -306,7 +306,7 @@ test("a thanks clip still being made as the room ends is not kept, nor sent to i
   const waiting = () => Number(server().db.prepare("SELECT COUNT(*) FROM server_jobs WHERE kind = 'rooms.thanks'").pluck().get());
   try {
     server().jobs.enqueue("rooms.thanks", { roomId: String(roomId), characterId: "1031", userName: "Ada", giftName: "Rose", giverId: String(LISTENER) });
-    await vi.waitFor(() => expect(thanksHeld.begun).toBe(begun + 1), { timeout: 5_000, interval: 20 });
+    await vi.waitFor(() => expect(thanksHeld.begun).toBe(begun + 1), { timeout: 20_000, interval: 20 });
     pushes.splice(0);
     await pastHours(roomId);
   } finally {

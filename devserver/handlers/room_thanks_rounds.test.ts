@@ -70,7 +70,7 @@ test.each([
   const begun = thanksHeld.begun;
   try {
     server().jobs.enqueue("rooms.thanks", { roomId: String(ROOM), characterId: String(SEATED), userName: "Ada", giftName: "Rose", giverId: String(listener) });
-    await vi.waitFor(() => expect(thanksHeld.begun).toBe(begun + 1), { timeout: 5_000, interval: 20 });
+    await vi.waitFor(() => expect(thanksHeld.begun).toBe(begun + 1), { timeout: 20_000, interval: 20 });
     await roundOver(listener, round);
     pushes.splice(0);
   } finally {

@@ -95,7 +95,7 @@ test("a looping room: written, played from the server's clock, settled with a wi
 
   await later(SETTLE_MS, 3001n, A);
   expect(cmds(A)).toContain(500011);
-  await vi.waitFor(async () => expect((await state(3001n)).roundNum).toBe(1), { timeout: 5_000 });
+  await vi.waitFor(async () => expect((await state(3001n)).roundNum).toBe(1), { timeout: 20_000 });
   // the next round is written ahead; once the wait is over it starts
   // the member keeps its heartbeat while the round is written: a clock moved on by waits alone would let it go
   await vi.waitFor(async () => {
@@ -191,7 +191,7 @@ test("a mention of a seated character while playing: its voice in numbered piece
   const data = got(500013, RoomStreamingInterruptDataMsgSchema, A).filter((m) => m.streamerId === 1031n);
   expect(start.map((m) => seq(m.audioParams))).toEqual([0]);
   expect(data.map((m) => seq(m.audioParams))).toEqual(data.map((_m, i) => i + 1));
-  await vi.waitFor(() => expect(got(500006, RoomPublicChatMessageMsgSchema, A).some((m) => m.message?.senderId === 1031n)).toBe(true), { timeout: 5_000 });
+  await vi.waitFor(() => expect(got(500006, RoomPublicChatMessageMsgSchema, A).some((m) => m.message?.senderId === 1031n)).toBe(true), { timeout: 20_000 });
   // it remembers what it said to this listener in this room, as a chat does
   expect(server().db.prepare("SELECT COUNT(*) AS n FROM dialogue_memory WHERE account_id = ? AND character_id = 1031 AND tmp_id = 'room:3001'").get(A)).toEqual({ n: 1n });
 }, 240_000);

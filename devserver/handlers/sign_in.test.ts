@@ -1,4 +1,5 @@
-import { checkValueKey } from "../../src/protocols/login_crypto";
+import { checkValueKey, loginDigest, loginKeyNumber } from "../../src/protocols/login_crypto";
+import { leastMs } from "../../src/test_support/cost_growth";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import {
   create,
@@ -318,11 +319,10 @@ describe("phone and e-mail codes", () => {
 
   test("a made-up check value costs a few digests, not one per second of the window", () => {
     const made = Array.from({ length: 500 }, (_, i) => i.toString(16).padStart(32, "0"));
-    const started = performance.now();
-    const found = made.map((d) => checkValueKey(d, now));
-    // one per second of the window was about 5 ms each
-    expect(performance.now() - started).toBeLessThan(1000);
-    expect(found.every((k) => k === undefined)).toBe(true);
+    expect(made.every((d) => checkValueKey(d, now) === undefined)).toBe(true);
+    // against one digest timed in the same run: the window's handful of keys, never its 601 seconds
+    const digest = leastMs(() => loginDigest(loginKeyNumber(BigInt(Math.floor(now / 1000)))));
+    expect(leastMs(() => checkValueKey(made[7]!, now)) / digest).toBeLessThan(60);
   });
 
   test.each([

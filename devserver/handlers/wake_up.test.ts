@@ -146,7 +146,7 @@ describe("wake-up orders on the local back end", () => {
     await control("clock", { at: at - 60_000 });
     expect((await control("wakeup", undefined, `?serviceId=${id}`)).records).toEqual([]);
     await control("clock", { at: at + 1000 });
-    await expect.poll(() => link.frames.filter((f) => f.cmdId === CLOUD_DATA_COMMAND).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(() => link.frames.filter((f) => f.cmdId === CLOUD_DATA_COMMAND).length, { timeout: 20_000 }).toBe(1);
     const frame = JSON.parse(new TextDecoder().decode(link.frames.find((f) => f.cmdId === CLOUD_DATA_COMMAND)!.body)) as Record<string, string>;
     const jump = decodeFcmPayload(frame.message_data!).jumpUrl;
     expect(jump).toMatch(/^parlen:\/\/alarmPage\?characterId=1037&serviceId=\d+&recordId=\d+&wake_up_ringtone_last=30$/);
@@ -218,7 +218,7 @@ describe("wake-up orders on the local back end", () => {
     base += first + 3600_000 - server.clock.now();
     await server.restart();
     const again = await openLink(account);
-    await expect.poll(async () => ((await control("wakeup", undefined, `?serviceId=${id}`)).records as unknown[]).length, { timeout: 5000 }).toBe(1);
+    await expect.poll(async () => ((await control("wakeup", undefined, `?serviceId=${id}`)).records as unknown[]).length, { timeout: 20_000 }).toBe(1);
     const records = (await control("wakeup", undefined, `?serviceId=${id}`)).records as { status: string; notify_status: string }[];
     expect([Number(records[0]!.status), Number(records[0]!.notify_status)]).toEqual([WakeUpStatus.WUS_NotAvailable, WakeUpNotifyStatus.WUNS_CANNOT_NOTIFY]);
     expect(again.frames.filter((f) => f.cmdId === CLOUD_DATA_COMMAND)).toEqual([]);

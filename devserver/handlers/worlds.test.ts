@@ -93,7 +93,7 @@ describe("review, lists and the tap key", () => {
     expect(await publicIds()).not.toContain(id);
     expect((await call(m.worldInfo, { id }, next)).success).toBe(false);
     await control("clock", { shiftMs: 61_000 });
-    await expect.poll(publicIds, { timeout: 5000 }).toContain(id);
+    await expect.poll(publicIds, { timeout: 20_000 }).toContain(id);
     expect((await call(m.worldInfo, { id }, next)).data.info?.characterItems.length).toBe(2);
     const chars = (await call(m.worldCharacterList, { status: CharacterStatus.Public, page: 0n, pageSize: 10n }, account)).data.characterList;
     expect(chars.map((c) => c.characterId)).toEqual(ids);

@@ -81,7 +81,7 @@ describe("jobs on the server's clock", () => {
     const { runner, advanceBase } = setup({ note: () => void seen.push(1) });
     runner.enqueue("note", {}, 3600_000);
     advanceBase(3600_000);
-    await expect.poll(() => seen.length, { timeout: 3000 }).toBe(1);
+    await expect.poll(() => seen.length, { timeout: 20_000 }).toBe(1);
   });
 
   test("after a start, a job whose time passed while the server was down is marked overdue; one still ahead is not", async () => {

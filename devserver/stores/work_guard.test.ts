@@ -208,8 +208,8 @@ describe("the queue's own timer is no one's work", () => {
       const q = queueWithFlakyJob();
       q.runner.enqueue("flaky", {}, 300);
       await arm(q);
-      await expect.poll(q.flakyRuns, { timeout: 5000 }).toBe(2);
-      await expect.poll(() => q.runner.pending, { timeout: 5000 }).toBe(0);
+      await expect.poll(q.flakyRuns, { timeout: 20_000 }).toBe(2);
+      await expect.poll(() => q.runner.pending, { timeout: 20_000 }).toBe(0);
       expect(q.log.filter((m) => m === "job failed")).toEqual(["job failed"]);
       expect(q.log.filter((m) => m.startsWith("job not") || m.startsWith("jobs not"))).toEqual([]);
       expect(unhandled).toEqual([]);

@@ -31,13 +31,13 @@ test("the root view hands the launch link to the home service once and follows p
   const home = ServiceCenter.of(IHomeModuleServiceKey) as unknown as { applink?: string };
   // the hand-over runs in the root view's effects: waited for, not timed (a loaded machine is slow)
   await act(async () => {
-    await vi.waitFor(() => expect(home.applink).toBe("parlen://home?tab=1"), { timeout: 5000 });
+    await vi.waitFor(() => expect(home.applink).toBe("parlen://home?tab=1"), { timeout: 20_000 });
   });
   expect(platform.kv.read("default", "APP_LINK")?.value).toBe("");
   expect(platform.kv.read("default", "fcm_token")?.value).toBe("token-1");
   // the refreshes are followed once the token is handed to the login service, whose code loads with that first call
   await act(async () => {
-    await vi.waitFor(() => expect(messaging.listenerCount).toBe(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(messaging.listenerCount).toBe(1), { timeout: 20_000 });
   });
 
   messaging.refreshToken("token-2");

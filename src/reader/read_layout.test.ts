@@ -4,6 +4,7 @@ import { readChapterBytes, sentencesOf } from "./read_analysis";
 import { defaultReadStyle, lineEnd, lineWords, pagePosition, type BookSentence, type PaintData, type ReadStyle } from "./read_data";
 import { findChapterPageIndex, insidePair, ReaderLayout } from "./read_layout";
 import { recordPage } from "./read_painter";
+import { LINEAR_GROWTH, SIZE_STEP, costGrowth } from "../test_support/cost_growth";
 
 const CJK = "\u9f98";
 const EMOJI = "\u{1F600}";
@@ -247,17 +248,14 @@ describe("finding a position's page", () => {
 });
 
 describe("a long chapter", () => {
-  it("lays out 500 pages fast, measuring each glyph once", () => {
-    const sentences = chapter(2400, 3);
+  it("lays out 500 pages in time that grows with the chapter, measuring each glyph once", () => {
     const measurer = new FakeMeasurer();
     const layout = new ReaderLayout({ viewSize: { width: 375, height: 700 }, style: defaultReadStyle(), measurer });
-    const t0 = performance.now();
-    const pages = layout.paginate("Long", 0, sentences);
-    const ms = performance.now() - t0;
+    const pages = layout.paginate("Long", 0, chapter(2400, 3));
     expect(pages.length).toBeGreaterThan(500);
-    expect(ms).toBeLessThan(1500);
     // the cell probe for two styles, and the distinct ASCII glyphs of the text
     expect(measurer.calls).toBeLessThan(60);
+    expect(costGrowth((n) => chapter(n, 3), (sentences) => layout.paginate("Long", 0, sentences), 2400 / SIZE_STEP)).toBeLessThan(LINEAR_GROWTH);
   });
 });
 

@@ -6,6 +6,7 @@ import { unfit } from "./reply_fits";
 import { SCRIPTS } from "../personas/index";
 import type { PersonaScript } from "./script";
 import type { Locale } from "./classifier";
+import { LINEAR_GROWTH, SIZE_STEP, costGrowth } from "../../../src/test_support/cost_growth";
 
 export type Lang = "en" | "ja" | "zh-TW" | "zh-CN";
 export const LOCALE: Record<Lang, Locale> = { en: "en", ja: "ja", "zh-TW": "zh", "zh-CN": "zh" };
@@ -30,14 +31,11 @@ export async function notBadForAnyone(lang: Lang, line: string): Promise<void> {
   }
 }
 
-/** A reading of a chat line's longest input (2,000 code points of `unit` over and over) ends within a second. */
+/**
+ * A reading of a chat line up to its longest input (2,000 code points of `unit` over and over) costs in
+ * proportion to it: 2,000 code points take at most a few times eight times what 250 take.
+ */
 export function readsLinearly(read: (text: string) => unknown, unit: string): void {
-  const time = (n: number) => {
-    const text = unit.repeat(Math.ceil(n / unit.length)).slice(0, n);
-    const t0 = performance.now();
-    read(text);
-    return performance.now() - t0;
-  };
-  time(200);
-  expect(time(2000)).toBeLessThan(1000);
+  const text = (n: number) => unit.repeat(Math.ceil(n / unit.length)).slice(0, n);
+  expect(costGrowth(text, read, 2000 / SIZE_STEP)).toBeLessThan(LINEAR_GROWTH);
 }

@@ -9,6 +9,7 @@ import { readMakerFacts } from "./maker_facts";
 import type { CharacterRow } from "../../stores/catalogue";
 import type { HistoryLine } from "../../stores/conversations";
 import type { Persona } from "../persona";
+import { LINEAR_GROWTH, SIZE_STEP, costGrowth } from "../../../src/test_support/cost_growth";
 
 /** A made character as the catalogue keeps it: its settings, a line break, its introduction. */
 const made = (name: string, language: Persona["language"], settings: string, intro = ""): CharacterRow =>
@@ -88,11 +89,13 @@ describe("asked of what its maker wrote, it says that", () => {
     }
   });
 
-  test("long settings are read to a bound, in time", () => {
-    const text = `${"她喜歡喝烏龍茶，".repeat(3000)}\n${"x".repeat(20_000)}`;
-    const started = performance.now();
-    const facts = readMakerFacts(text, "阿燈", "zh-Hant");
-    expect(performance.now() - started).toBeLessThan(1000);
-    expect(facts.likes.map((l) => l.what)).toEqual(["烏龍茶"]);
+  test("long settings are read to a bound, their cost no worse than linear", () => {
+    // a line told over and over, then a run of letters with no line break: `n` code points, about half of each
+    const settings = (n: number) => `${"她喜歡喝烏龍茶，".repeat(Math.ceil(n / 16))}\n${"x".repeat(Math.ceil(n / 2))}`;
+    const read = (text: string) => readMakerFacts(text, "阿燈", "zh-Hant");
+    expect(read(settings(44_000)).likes.map((l) => l.what)).toEqual(["烏龍茶"]);
+    // up to the bound (12,000 code points), and from past it to far past it (44,000)
+    expect(costGrowth(settings, read, 12_000 / SIZE_STEP)).toBeLessThan(LINEAR_GROWTH);
+    expect(costGrowth(settings, read, 44_000 / SIZE_STEP)).toBeLessThan(LINEAR_GROWTH);
   });
 });

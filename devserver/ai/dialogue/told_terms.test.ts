@@ -4,6 +4,7 @@ import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { toldTermsOf } from "./told_terms";
 import { SCRIPTS } from "../personas/index";
+import { LINEAR_GROWTH, SIZE_STEP, costGrowth } from "../../../src/test_support/cost_growth";
 
 const ORION = SCRIPTS.get(1009)!;
 const ROOK = SCRIPTS.get(1005)!;
@@ -33,13 +34,16 @@ describe("the news in the user's terms", () => {
     for (const [locale, line] of [["en", "I had pasta for lunch."], ["ja", "今日は晴れてる。"], ["zh", "今天天氣很好。"]] as const) expect(toldTermsOf(locale, line)).toBeUndefined();
   });
 
-  test("a long line is read to its bound, in time", () => {
-    const line = `${"my mum my mum ".repeat(2000)} surgery`;
-    const started = performance.now();
-    toldTermsOf("en", line);
-    toldTermsOf("zh", "媽媽".repeat(5000));
-    toldTermsOf("ja", "母の".repeat(5000));
-    expect(performance.now() - started).toBeLessThan(500);
+  test.each([
+    ["en", "my mum my mum ", " surgery"],
+    ["zh", "媽媽", ""],
+    ["ja", "母の", ""],
+  ] as const)("%s: a long line is read to its bound, its cost no worse than linear", (locale, unit, end) => {
+    const line = (n: number) => `${unit.repeat(Math.ceil(n / unit.length)).slice(0, n)}${end}`;
+    const read = (text: string) => toldTermsOf(locale, text);
+    // up to the bound (2,000 code points), and from past it to far past it (28,000)
+    expect(costGrowth(line, read, 2000 / SIZE_STEP)).toBeLessThan(LINEAR_GROWTH);
+    expect(costGrowth(line, read, 28_000 / SIZE_STEP)).toBeLessThan(LINEAR_GROWTH);
   });
 });
 

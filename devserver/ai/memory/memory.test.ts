@@ -4,6 +4,7 @@ import { addMemory, migrateMemories, rememberFact, searchMemories, statedFact, p
 import { embed, DIMENSIONS } from "../../stores/memory_embedder";
 import { answerSearch, forceCaller, readSearchBody, SearchRefusal } from "./search_api";
 import { sign, signingKey, signStringEncoder, verify, xDate, canonicalQuery } from "./signature";
+import { LINEAR_GROWTH, SIZE_STEP, costGrowth } from "../../../src/test_support/cost_growth";
 
 function db() {
   const d = new Database(":memory:");
@@ -108,13 +109,13 @@ describe("memory store", () => {
   ])("a stated fact: %j", (text, fact) => expect(statedFact(text)).toBe(fact));
 
   test.each([
-    ["subjects without an ending", "私は".repeat(100_000)],
-    ["a long English run", "my ".repeat(70_000)],
-    ["dots", ".".repeat(200_000) + "x"],
-  ])("a long text of %s is read in linear time", (_what, text) => {
-    const started = performance.now();
-    expect(statedFact(text)).toBeUndefined();
-    expect(performance.now() - started).toBeLessThan(1000);
+    ["subjects without an ending", "私は", ""],
+    ["a long English run", "my ", ""],
+    ["dots", ".", "x"],
+  ])("a long text of %s is read in linear time", (_what, unit, end) => {
+    const text = (n: number) => unit.repeat(Math.ceil(n / unit.length)).slice(0, n) + end;
+    expect(statedFact(text(200_000))).toBeUndefined();
+    expect(costGrowth(text, statedFact, 20_000 / SIZE_STEP)).toBeLessThan(LINEAR_GROWTH);
   });
 
   test("a stated fact becomes one private memory of that user and character", () => {

@@ -2,6 +2,7 @@
 // its cost grows with the text, not with the text's square.
 import { describe, expect, test } from "vitest";
 import { exceedsGraphemes, graphemeCount, graphemeList } from "./grapheme_segments";
+import { LINEAR_GROWTH, SIZE_STEP, costGrowth } from "../../test_support/cost_growth";
 
 const platform = (text: string) => Array.from(new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text), (s) => s.segment);
 
@@ -28,15 +29,13 @@ describe("graphemeSegments", () => {
   });
 
   test("a long text is counted in time that grows with it, and a limit check stops at the limit", () => {
-    const time = (f: () => void) => {
-      const began = performance.now();
-      f();
-      return performance.now() - began;
-    };
-    const text = "x".repeat(200_000);
-    // the platform segmenter alone takes seconds and gigabytes for this
-    expect(time(() => expect(graphemeCount(text)).toBe(200_000))).toBeLessThan(1500);
-    expect(time(() => expect(exceedsGraphemes(text, 2000)).toBe(true))).toBeLessThan(100);
+    const text = (n: number) => "x".repeat(n);
+    expect(graphemeCount(text(200_000))).toBe(200_000);
+    expect(exceedsGraphemes(text(200_000), 2000)).toBe(true);
+    // (the platform segmenter alone takes seconds and gigabytes for 200,000, its cost growing with the square)
+    expect(costGrowth(text, graphemeCount, 40_000 / SIZE_STEP)).toBeLessThan(LINEAR_GROWTH);
+    // past the limit, a longer text costs the check no more (reading it all would cost eight times as much)
+    expect(costGrowth(text, (t) => exceedsGraphemes(t, 2000), 200_000 / SIZE_STEP)).toBeLessThan(3);
     expect(exceedsGraphemes("👨‍👩‍👧‍👦".repeat(20), 20)).toBe(false);
     expect(exceedsGraphemes("👨‍👩‍👧‍👦".repeat(21), 20)).toBe(true);
   });

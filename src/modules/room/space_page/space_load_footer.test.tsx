@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The lists' end: a page asked for when it comes into view, one at a time, the kit's footer drawn meanwhile.
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, expect, test } from "vitest";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { SpaceLoadFooter } from "./space_load_footer";
 
 let seen: ((entries: { isIntersecting: boolean }[]) => void) | undefined;
@@ -52,13 +52,20 @@ test("a failed page frees the footer for the next try", async () => {
 });
 
 test("still in view once a page is in, it asks for the next without a new scroll; out of view it stops", async () => {
-  let calls = 0;
-  render(<SpaceLoadFooter testId="f" onLoad={() => void calls++} />);
-  await act(async () => seen!([{ isIntersecting: true }]));
-  await act(() => new Promise((r) => setTimeout(r, 600)));
-  expect(calls).toBeGreaterThanOrEqual(2);
-  act(() => seen!([{ isIntersecting: false }]));
-  const stopped = calls;
-  await act(() => new Promise((r) => setTimeout(r, 600)));
-  expect(calls).toBeLessThanOrEqual(stopped + 1);
+  // on a clock of the test's own, so that a loaded machine neither starves the looks again nor hides one
+  vi.useFakeTimers();
+  try {
+    let calls = 0;
+    render(<SpaceLoadFooter testId="f" onLoad={() => void calls++} />);
+    await act(async () => seen!([{ isIntersecting: true }]));
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(calls).toBeGreaterThanOrEqual(2);
+    act(() => seen!([{ isIntersecting: false }]));
+    const stopped = calls;
+    // however long it then stays out of view
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(calls).toBeLessThanOrEqual(stopped + 1);
+  } finally {
+    vi.useRealTimers();
+  }
 });

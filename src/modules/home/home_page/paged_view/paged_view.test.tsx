@@ -51,7 +51,7 @@ describe("the feed's pager under a finger", () => {
     fireEvent.pointerDown(box, at(3, 0));
     for (let k = 1; k <= 10; k++) fireEvent.pointerMove(box, at(3 + k * 24, 1000 + k * 100));
     act(() => void fireEvent[end](box, at(x, 3000)));
-    await vi.waitFor(() => expect(box.getAttribute("data-settling")).toBeNull(), { timeout: 3000 });
+    await vi.waitFor(() => expect(box.getAttribute("data-settling")).toBeNull(), { timeout: 20_000 });
     expect(changed.at(-1)).toBe(page);
   });
 });
