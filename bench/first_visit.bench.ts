@@ -32,6 +32,9 @@ const FEED_MINIMUM_MS = 1000;
 /** After the card, the main thread must go this long without a long task to count as interactive. */
 const QUIET_MS = 2000;
 const CARD_TIMEOUT_MS = 60_000;
+/** After interactive, the visit goes on until the link has been quiet this long (at most NET_SETTLE_MAX_MS). */
+const NET_QUIET_MS = 3000;
+const NET_SETTLE_MAX_MS = 20_000;
 
 const blankHtml = `<!doctype html><html><head><meta charset="UTF-8" /><title>blank</title></head>
 <body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
@@ -77,6 +80,10 @@ interface Visit {
   bytes: number;
   requests: number;
   waterfall: Req[];
+  /** Everything the visit fetched until the link was quiet after interactive, as a page audit weighs it. */
+  bytesAll: number;
+  requestsAll: number;
+  after: Req[];
   empty: boolean;
   /**
    * The soonest the databases can open: the page's document in, then the SQLite wasm's bytes (as sent this
@@ -148,6 +155,12 @@ async function visit(context: BrowserContext, url: string, shotName?: string): P
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, `${shotName}.png`) });
   }
+  // then the link quiet (as a page audit waits for it): what start-up fetches after the card counts in its weight
+  let lastNet = Date.now();
+  const touch = () => void (lastNet = Date.now());
+  for (const e of ["Network.requestWillBeSent", "Network.loadingFinished", "Network.loadingFailed"] as const) cdp.on(e, touch);
+  const settleFrom = Date.now();
+  while (Date.now() - lastNet < NET_QUIET_MS && Date.now() - settleFrom < NET_SETTLE_MAX_MS) await new Promise((r) => setTimeout(r, 250));
   const figures = (await page.evaluate(`(() => {
     const card = performance.getEntriesByName("first-card")[0].startTime;
     const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
@@ -191,6 +204,7 @@ async function visit(context: BrowserContext, url: string, shotName?: string): P
   }
   all.sort((a, b) => a.start - b.start);
   const before = all.filter((r) => r.start <= figures.card && r.url.startsWith("http"));
+  const fetched = all.filter((r) => r.url.startsWith("http"));
   await page.close();
   const docEnd = doc ? doc.end : 0;
   const wasm = all.find((r) => /\.wasm(\?|$)/.test(r.url));
@@ -203,6 +217,9 @@ async function visit(context: BrowserContext, url: string, shotName?: string): P
     bytes: before.filter((r) => r.end <= figures.card || Number.isNaN(r.end)).reduce((s, r) => s + r.bytes, 0),
     requests: before.length,
     waterfall: before,
+    bytesAll: fetched.reduce((s, r) => s + r.bytes, 0),
+    requestsAll: fetched.length,
+    after: fetched.filter((r) => r.start > figures.card),
   };
 }
 
@@ -328,6 +345,8 @@ try {
     row("  of them from the discover page on", (v) => v.tracedLongestFeed, ms);
     row("bytes before the first card (as sent)", (v) => v.bytes, kB, target.bytes, (v) => v.wasmBytes);
     row("requests before the first card", (v) => v.requests, (n) => n.toFixed(0), target.requests);
+    row("bytes until the link is quiet (as sent)", (v) => v.bytesAll, kB);
+    row("requests until the link is quiet", (v) => v.requestsAll, (n) => n.toFixed(0));
     console.log(`  the floor: the wasm's ${kB(median(a.map((v) => v.wasmBytes)))} as sent over the link after the document, then the feed's ${FEED_MINIMUM_MS} ms for the card`);
     const whats = new Map<string, number>();
     for (const v of a) whats.set(v.lcpWhat, (whats.get(v.lcpWhat) ?? 0) + 1);
@@ -356,6 +375,15 @@ try {
       const size = r.bytes ? kB(r.bytes) : r.status === 0 && Number.isNaN(r.end) ? "" : "0";
       console.log(`  ${ms(r.start).padStart(7)} ${end.padStart(7)} ${size.padStart(9)}  ${short(r.url, origin).padEnd(72)}  ${r.initiator}`);
     }
+  }
+
+  // what the first visit fetches after the card, largest first: the weight a page audit counts beyond the card
+  {
+    const v = app.first[0]!;
+    const origin = new URL(appUrl).origin;
+    const after = [...v.after].sort((a, b) => b.bytes - a.bytes);
+    console.log(`\nafter the card, first visit (run 1; ${after.length} requests, ${kB(after.reduce((s, r) => s + r.bytes, 0))}):`);
+    for (const r of after.filter((r) => r.bytes >= 1024)) console.log(`  ${kB(r.bytes).padStart(9)}  ${ms(r.start).padStart(7)}  ${short(r.url, origin).padEnd(72)}  ${r.initiator}`);
   }
 } finally {
   await browser.close();

@@ -54,6 +54,8 @@ interface Dialogue {
   userLanguage?: string;
   /** What the character remembers of this dialogue (stored by its dialog id), and how it is kept. */
   memory?: { state: DialogueState | undefined; save: (state: DialogueState | undefined) => void };
+  /** Lines heard so far: a reply whose line is no longer the newest was talked over and stops. */
+  heard: number;
 }
 
 export class SpeechDialogues {
@@ -107,7 +109,7 @@ export class SpeechDialogues {
         // the character remembers the dialogue (a dialog id started again goes on) and knows the user from their chat
         const memory = /^\d+$/.test(id) && String(base.id) === id ? speakerMemory(ctx.db, { accountId: account, characterId: BigInt(id), tmpId: `dialog:${dialogId.slice(0, 80)}` }) : undefined;
         // a call speaks the language its page was in when placed (a new user has reported none yet)
-        dialogue = { ws, account, persona, turns: [], busy: Promise.resolve(), memory, userLanguage: (callOk && call.lang) || userLangOf(ctx.db, account) };
+        dialogue = { ws, account, persona, turns: [], busy: Promise.resolve(), memory, heard: 0, userLanguage: (callOk && call.lang) || userLangOf(ctx.db, account) };
         this.open.add(dialogue);
         signIn = key.signIn;
         letGo();
@@ -176,22 +178,30 @@ export class SpeechDialogues {
   }
 
   /** One piece of the character's speech: its text and the synthesiser's WAV of it, made on the account's share of the media threads. */
-  private async speak(d: Dialogue, text: string): Promise<void> {
-    if (!text.trim()) return;
+  private async speak(d: Dialogue, text: string, live: () => boolean = () => true): Promise<boolean> {
+    if (!text.trim()) return false;
     let audio = "";
     try {
       audio = Buffer.from(wavBytes(await synthesise(text, { sampleRate: SAMPLE_RATE, channels: 1, caller: mediaCaller(d.account, undefined) }))).toString("base64");
     } catch {
       // no sound for this piece (past the account's share, say): its text still goes
     }
+    // (talked over while its sound was made: it is never said)
+    if (!live()) return false;
     this.post(d, SPEECH.CHAT_RESPONSE, { content: text, audio });
+    return true;
   }
 
   private answer(d: Dialogue, text: string): void {
+    // a line heard while a reply is spoken cuts that reply: its rest is never said, and this line is the one
+    // answered next (a nudge into a silence cuts nothing)
+    const line = text ? ++d.heard : d.heard;
+    const talkedOver = () => d.heard !== line;
     d.busy = d.busy
       .then(async () => {
         d.turns.push({ role: "user", text: text || NUDGE });
         let reply = "";
+        let spoken = "";
         let pending = "";
         const keep = (state: DialogueState | undefined) => {
           if (!d.memory || !state) return;
@@ -199,16 +209,24 @@ export class SpeechDialogues {
           d.memory.save(state);
         };
         for await (const piece of this.ai.stream({ persona: d.persona, conversation: d.turns.slice(-30), mode: { kind: "reply" }, dialogue: d.memory?.state, account: d.account, userLanguage: d.userLanguage }, keep)) {
+          if (talkedOver()) break;
           reply += piece;
           const cut = sentencesOf(pending + piece);
           pending = cut.rest;
-          for (const s of cut.done) await this.speak(d, s);
+          for (const s of cut.done) {
+            if (talkedOver()) break;
+            if (await this.speak(d, s, () => !talkedOver())) spoken += s;
+          }
         }
-        await this.speak(d, pending);
+        const cutShort = talkedOver();
+        if (!cutShort) await this.speak(d, pending);
         // a nudge is not something the user said
         if (!text) d.turns.pop();
-        d.turns.push({ role: "assistant", text: reply });
-        this.post(d, SPEECH.CHAT_ENDED);
+        // the character said what it spoke before it was talked over, no more
+        const said = cutShort ? spoken.trim() : reply;
+        if (said) d.turns.push({ role: "assistant", text: said });
+        // (a reply talked over ended with the line heard over it)
+        if (!cutShort) this.post(d, SPEECH.CHAT_ENDED);
         this.post(d, SPEECH.USAGE, { usage: { input_text_tokens: [...text].length, output_text_tokens: [...reply].length } });
       })
       .catch(() => this.post(d, SPEECH.ENGINE_ERROR, { err_code: 500 }));

@@ -13,7 +13,7 @@ import { relationCards, rewardCards } from "../stores/intimacy";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { inService } from "../stores/wake_up";
 import { sceneRecordOf } from "../stores/private_calls";
-import { FEATURE_CHARACTERS, RANKS, RED_ENVELOPE_TEXTS, SCENES, SESSION_ENDS, dropFixture, migrateChatFeatures, seedChatFeatures } from "../stores/chat_features";
+import { FEATURE_CHARACTERS, RANKS, redEnvelopeTextsIn, SCENES, SESSION_ENDS, dropFixture, migrateChatFeatures, seedChatFeatures } from "../stores/chat_features";
 
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "number" ? BigInt(v) : 0n);
 
@@ -71,8 +71,9 @@ export default defineHandlers({
       const rank = RANKS.get(big(req.charId)) ?? 0;
       return { rank, score: rank ? 1000 / rank : 0, confId: 41n };
     },
-    "brisel.BriselExtObj/RedPacketCharacter": (req: DynamicMessage) => ({
-      texts: big(req.characterId) === FEATURE_CHARACTERS.official ? RED_ENVELOPE_TEXTS : [],
+    // offered in the caller's language: the field's hint and the line it fills in are the user's to read
+    "brisel.BriselExtObj/RedPacketCharacter": (req: DynamicMessage, call) => ({
+      texts: big(req.characterId) === FEATURE_CHARACTERS.official ? redEnvelopeTextsIn(call.headers.lang) : [],
     }),
     "brisel.BriselExtObj/GetSpaceChatDrop": (req: DynamicMessage) => {
       const json = dropFixture()[big(req.characterId).toString()];

@@ -71,3 +71,20 @@ test("another account's line is refused", async () => {
   expect(r.success).toBe(false);
   expect(r.message).toMatch(/signed-in account/);
 });
+
+test.each([
+  ["en", 7411n, "Ask Aster for today's lucky word", "What is my lucky word today?"],
+  ["ja", 7412n, "Asterに今日のラッキーワードを聞いてみよう", "今日のラッキーワードは何？"],
+  ["zh-TW", 7413n, "向Aster要今天的幸運詞", "我今天的幸運詞是什麼？"],
+] as const)("in %s the offer is in the caller's language, and its line is the word, once across languages", async (lang, account, prompt, line) => {
+  const offer = await call(b.redPacketCharacter, { characterId: OFFICIAL }, account, undefined, lang);
+  expect(offer.data.texts[0]).toMatchObject({ promptText: prompt, fillInText: line });
+  const said = await call(b.redPacketTrigger, send(account, OFFICIAL, line, 61n), account, undefined, lang);
+  expect(said.data.isRedPacket).toBe(true);
+  // the envelope's name is in the caller's language too
+  const name = { en: WORD_ENVELOPE.name, ja: "ラッキーワード", "zh-TW": "幸運詞" }[lang];
+  await vi.waitFor(async () => expect((await lines(account, OFFICIAL)).slice(1)).toEqual([`user:${line}`, `envelope:${name}:${WORD_ENVELOPE.coin}`]), { timeout: 15_000 });
+  // the same word in English afterwards brings no second envelope
+  const again = await call(b.redPacketTrigger, send(account, OFFICIAL, WORD, 62n), account);
+  expect([again.data.isRedPacket, again.data.finishTrigger]).toEqual([false, true]);
+});

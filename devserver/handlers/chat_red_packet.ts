@@ -1,20 +1,23 @@
 // A text sent to a character that offers red envelopes may be one of its red-envelope words: the line is
 // stored like a send, and a moment later the character sends its envelope (no text reply). Each account gets
 // one envelope per word; after that the word is an ordinary line again and the trigger reports itself finished.
+import { inAppLanguage } from "../app_language";
 import { defineHandlers, RpcFailure, type DynamicMessage } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
 import { requireAccount, storedUserLine, storeUserLine, userLineOf } from "../stores/conversations";
-import { FEATURE_CHARACTERS, RED_ENVELOPE_TEXTS } from "../stores/chat_features";
+import { FEATURE_CHARACTERS, redEnvelopeWord } from "../stores/chat_features";
 import { sendEnvelope } from "../stores/red_envelopes";
 import { lineBroughtEnvelope, migrateRedPacketWords, useWord, wordUsed } from "../stores/red_packet_words";
 
 /** The envelope a red-envelope word brings. */
 export const WORD_ENVELOPE = { coin: 20n, name: "A lucky word" } as const;
+/** Its name as the chat of a caller reading each language shows it. */
+const WORD_ENVELOPE_NAMES = { en: WORD_ENVELOPE.name, ja: "ラッキーワード", zh: "幸運詞" } as const;
 const ENVELOPE_DELAY_MS = 800;
 
 const wordOf = (characterId: bigint, text: string): string | undefined =>
-  characterId === FEATURE_CHARACTERS.official ? RED_ENVELOPE_TEXTS.find((t) => t.fillInText === text.trim())?.fillInText : undefined;
+  characterId === FEATURE_CHARACTERS.official ? redEnvelopeWord(text) : undefined;
 
 export default defineHandlers({
   name: "chat_red_packet",
@@ -39,7 +42,7 @@ export default defineHandlers({
         useWord(call.db, accountId, line.characterId, word, r.msgId);
         return r;
       })();
-      call.enqueueJob("chat_red_packet.envelope", { accountId: accountId.toString(), characterId: line.characterId.toString(), tmpId: line.tmpId }, ENVELOPE_DELAY_MS);
+      call.enqueueJob("chat_red_packet.envelope", { accountId: accountId.toString(), characterId: line.characterId.toString(), tmpId: line.tmpId, lang: call.headers.lang ?? "" }, ENVELOPE_DELAY_MS);
       return { isRedPacket: true, chatRsp: { sendResult } };
     },
   },
@@ -50,7 +53,7 @@ export default defineHandlers({
         characterId: BigInt(String(payload.characterId)),
         tmpId: String(payload.tmpId ?? ""),
         coin: WORD_ENVELOPE.coin,
-        name: WORD_ENVELOPE.name,
+        name: inAppLanguage(typeof payload.lang === "string" ? payload.lang : undefined, WORD_ENVELOPE_NAMES),
       });
     },
   },

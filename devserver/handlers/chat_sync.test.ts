@@ -95,6 +95,17 @@ describe("ChatMessageSync", () => {
     expect((await fetchAll(3102n, token)).some((e) => contentOf(e) === "kept out")).toBe(false);
   });
 
+  test("each synchronised line of the user counts one interaction with the character, a batch sent again none", async () => {
+    const token = server.sessions.issueToken(3111n);
+    const count = () => server.db.prepare("SELECT connect_num FROM characters WHERE id = ?").pluck().get(CH) as bigint;
+    const before = count();
+    const batch = [userItem(3111n, 41n, "Where shall we drift?"), botItem(3111n, 42n, "Toward the rings.", 41n)];
+    expect((await syncOf(3111n, token, batch)).code).toBe(0);
+    expect(count()).toBe(before + 1n);
+    expect((await syncOf(3111n, token, batch)).code).toBe(0);
+    expect(count()).toBe(before + 1n);
+  });
+
   test("what a user says of themselves in a synchronised line becomes that user's private memory of the character", async () => {
     const token = server.sessions.issueToken(3105n);
     const r = await syncOf(3105n, token, [userItem(3105n, 51n, "My name is Aki and I like sailing boats."), botItem(3105n, 52n, "Then let us sail.", 51n)]);

@@ -7,7 +7,7 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ContactIdType, TmpChatType } from "../../src/protocols/gen/brisel/msg_pb";
 import { rememberFact } from "../stores/memories";
 import { demoPage } from "../demo_assets";
-import { visibleCharacterRow } from "../stores/catalogue";
+import { countInteraction, visibleCharacterRow } from "../stores/catalogue";
 import { MAX_LINE, MAX_REPLY, MAX_TURNS } from "../limits";
 import {
   checkTmpOwner,
@@ -134,8 +134,11 @@ function sync(req: DynamicMessage, call: RpcCall) {
         sender_owner_id: "",
         created_at: BigInt(now),
       });
-      // what the user says of themselves becomes a private memory, as on the server path
-      if (!it.fromCharacter) rememberFact(call.db, accountId, characterId, it.text, now);
+      // what the user says of themselves becomes a private memory, and the line counts as an interaction, as on the server path
+      if (!it.fromCharacter) {
+        rememberFact(call.db, accountId, characterId, it.text, now);
+        countInteraction(call.db, characterId);
+      }
       copies.push(lineById(call.db, id)!);
     }
   })();

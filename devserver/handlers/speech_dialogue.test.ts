@@ -108,3 +108,29 @@ test.each(Object.keys(LANGUAGE) as (keyof typeof LANGUAGE)[])("a call's nudge in
   expect(after).not.toMatch(TONED);
   d.ws.close();
 });
+
+test("a line heard while a reply is spoken cuts it: nothing more of that reply comes, and the next reply answers the line", async () => {
+  const control = (name: string, body: unknown) => fetch(`${server.url}/__test/${name}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  const long = "The lamp is lit. The tide is turning. The gulls are asleep. The stairs creak at night. The fog rolls in slowly. The bell rings twice.";
+  await control("ai", { clear: true, text: long });
+  await control("ai", { text: "A cat? Tell me everything about your cat." });
+  const token = server.sessions.issueToken(97n);
+  const d = dialogue(token, { dialog: { character_id: 1001 } });
+  await d.opened;
+  await d.until(1001);
+  d.ws.send(JSON.stringify({ op: "text", query: JSON.stringify({ content: "What is the lighthouse like?" }) }));
+  // the first sentence of the long reply has come: the user talks over it
+  await d.until(3015);
+  await control("speech", { text: "Wait, sorry, can I tell you about my cat first?", accountId: "97" });
+  await d.until(3016);
+  await control("ai", { clear: true });
+  const heardAt = d.got.findIndex((g) => g.type === 3014);
+  const after = d.got.slice(heardAt + 1).filter((g) => g.type === 3015).map((g) => (JSON.parse(g.data!) as { content: string }).content).join("");
+  const before = d.got.slice(0, heardAt).filter((g) => g.type === 3015).map((g) => (JSON.parse(g.data!) as { content: string }).content).join("");
+  expect(before.length).toBeGreaterThan(0);
+  expect(long.startsWith(before.trim())).toBe(true);
+  // what comes after the line is its answer alone, and one turn's end closes it
+  expect(after).toBe("A cat? Tell me everything about your cat.");
+  expect(d.got.filter((g) => g.type === 3016)).toHaveLength(1);
+  d.ws.close();
+});

@@ -2,6 +2,7 @@
 // the wake-up bookings and dating-space visits, and the seeded live rooms, scenes and world posts.
 import type Database from "better-sqlite3";
 import { readFileSync } from "node:fs";
+import { inAppLanguage, type AppLanguage } from "../app_language";
 
 /** Characters of the catalogue that these features use. */
 export const FEATURE_CHARACTERS = {
@@ -54,10 +55,35 @@ export const RANKS = new Map<bigint, number>([
   [FEATURE_CHARACTERS.ranked, 2],
 ]);
 
-export const RED_ENVELOPE_TEXTS = [
-  { promptText: "Ask Aster for today's lucky word", fillInText: "What is my lucky word today?" },
-  { promptText: "Ask about the red envelope", fillInText: "Tell me about the red envelope!" },
-];
+/** The red-envelope texts in each app language: the same words in the same order, the English first. */
+export const RED_ENVELOPE_WORDS: Record<AppLanguage, { promptText: string; fillInText: string }[]> = {
+  en: [
+    { promptText: "Ask Aster for today's lucky word", fillInText: "What is my lucky word today?" },
+    { promptText: "Ask about the red envelope", fillInText: "Tell me about the red envelope!" },
+  ],
+  ja: [
+    { promptText: "Asterに今日のラッキーワードを聞いてみよう", fillInText: "今日のラッキーワードは何？" },
+    { promptText: "お年玉について聞いてみよう", fillInText: "お年玉のことを教えて！" },
+  ],
+  zh: [
+    { promptText: "向Aster要今天的幸運詞", fillInText: "我今天的幸運詞是什麼？" },
+    { promptText: "問問紅包的事", fillInText: "跟我說說紅包吧！" },
+  ],
+};
+export const RED_ENVELOPE_TEXTS = RED_ENVELOPE_WORDS.en;
+
+/** The texts a caller reading `lang` is offered. */
+export const redEnvelopeTextsIn = (lang: string | undefined) => inAppLanguage(lang, RED_ENVELOPE_WORDS);
+
+/** A red-envelope word said in any language, as its one (English) word: each brings its envelope once, whatever the language. */
+export function redEnvelopeWord(text: string): string | undefined {
+  const said = text.trim();
+  for (const words of Object.values(RED_ENVELOPE_WORDS)) {
+    const i = words.findIndex((w) => w.fillInText === said);
+    if (i >= 0) return RED_ENVELOPE_TEXTS[i]!.fillInText;
+  }
+  return undefined;
+}
 
 let drops: Record<string, unknown> | undefined;
 export function dropFixture(): Record<string, unknown> {

@@ -8,6 +8,8 @@ export class PieceSpeaker {
   private endAt = 0;
   private chain: Promise<void> = Promise.resolve();
   private stopped = false;
+  /** Bumped by `silence`: pieces asked for before it never sound. */
+  private generation = 0;
   /** Pieces that started to sound. */
   played = 0;
 
@@ -19,15 +21,17 @@ export class PieceSpeaker {
     } catch {
       return;
     }
-    this.chain = this.chain.then(() => this.schedule(bytes)).catch(() => {});
+    const generation = this.generation;
+    this.chain = this.chain.then(() => this.schedule(bytes, generation)).catch(() => {});
   }
 
-  private async schedule(bytes: Uint8Array): Promise<void> {
-    if (this.stopped || typeof AudioContext === "undefined") return;
+  private async schedule(bytes: Uint8Array, generation: number): Promise<void> {
+    const dropped = () => this.stopped || generation !== this.generation;
+    if (dropped() || typeof AudioContext === "undefined") return;
     const ctx = (this.context ??= new AudioContext());
     if (ctx.state === "suspended") await ctx.resume().catch(() => {});
     const buffer = await ctx.decodeAudioData(bytes.slice().buffer);
-    if (this.stopped) return;
+    if (dropped()) return;
     const node = ctx.createBufferSource();
     node.buffer = buffer;
     node.connect(ctx.destination);
@@ -37,6 +41,21 @@ export class PieceSpeaker {
     this.nodes.add(node);
     node.start(at);
     this.played++;
+  }
+
+  /** The user talked over the reply: what sounds and what waits to sound is dropped; later pieces play. */
+  silence(): void {
+    this.generation++;
+    this.chain = Promise.resolve();
+    for (const n of this.nodes) {
+      try {
+        n.stop();
+      } catch {
+        // already ended
+      }
+    }
+    this.nodes.clear();
+    this.endAt = 0;
   }
 
   stop(): void {

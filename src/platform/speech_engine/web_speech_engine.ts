@@ -19,7 +19,7 @@ export const ENGINE = { STARTED: 1001, ERROR: 1003, ASR_RESULT: 3013, ASR_ENDED:
 export interface WebSpeechEngineDeps {
   url(): string;
   mic(onLevel: (s: LevelState) => void): Pick<MicCapture, "start" | "stop">;
-  speaker(): Pick<PieceSpeaker, "play" | "stop" | "played">;
+  speaker(): Pick<PieceSpeaker, "play" | "stop" | "silence" | "played">;
 }
 
 const browserDeps: WebSpeechEngineDeps = {
@@ -33,7 +33,7 @@ export class WebSpeechEngine {
   private token = "";
   private endpoint?: NativeEndpoint;
   private mic?: Pick<MicCapture, "start" | "stop">;
-  private speaker?: Pick<PieceSpeaker, "play" | "stop" | "played">;
+  private speaker?: Pick<PieceSpeaker, "play" | "stop" | "silence" | "played">;
   private focusLogged = false;
   private spokenBefore = 0;
 
@@ -138,6 +138,8 @@ export class WebSpeechEngine {
   }
 
   private forward(type: number, raw: string | undefined): void {
+    // words heard over the reply cut it: what of it is still to sound is dropped (the engine says no more of it)
+    if (type === ENGINE.ASR_RESULT && raw && heardWords(raw)) this.speaker?.silence();
     if (type === ENGINE.CHAT_RESPONSE && raw) {
       try {
         const piece = JSON.parse(raw) as { content?: unknown; audio?: unknown };
@@ -170,5 +172,15 @@ export class WebSpeechEngine {
     if (!this.socket || this.socket.readyState !== WebSocket.OPEN) return false;
     this.socket.send(JSON.stringify(m));
     return true;
+  }
+}
+
+/** Whether an engine's recognised result holds words (a level change alone reports none). */
+function heardWords(raw: string): boolean {
+  try {
+    const results = (JSON.parse(raw) as { results?: { text?: unknown }[] }).results;
+    return Array.isArray(results) && results.some((r) => typeof r?.text === "string" && r.text.trim() !== "");
+  } catch {
+    return false;
   }
 }

@@ -43,7 +43,7 @@ function feed() {
     adConfig: () => Promise.resolve(undefined),
     clearSearch: () => {},
     loginStatus$: login,
-    popup: { guideStoredFlag: () => Promise.resolve(1), guideShowing: () => false, dialogShowing: () => false, request: () => Promise.resolve(null), loadImage: () => Promise.resolve(null), show: () => {} },
+    popup: { guideStoredFlag: () => Promise.resolve(1), guideShowing: () => false, dialogShowing: () => false, lastRequestTime: () => Promise.resolve(0), keepRequestTime: () => {}, request: () => Promise.resolve(null), loadImage: () => Promise.resolve(null), show: () => {} },
   } satisfies HomeStateDeps;
   const state = new HomeState(deps);
   const cards = () => state.dataList.map((e) => Number(e.homeData.character?.characterId ?? 0n));

@@ -65,6 +65,8 @@ function harness(opts: { feeds?: Feeds; auto?: number; adConfig?: string; native
     requests: 0,
     reply: [create(PopWindowSchema, { id: 7n, imageUrl: "/p.svg", linkUrl: "parlen://x" }), create(PopWindowSchema, { id: 8n })] as PopWindow[] | null,
     image: new Uint8Array([1]) as Uint8Array | null | "throw",
+    /** The request time the app keeps across its loads and tabs. */
+    kept: 0,
   };
   const pageOf = (page: number, n = opts.auto ?? 0): TarnRpcResult<BriselHomeDataListRes> =>
     ({ success: true, data: { data: Array.from({ length: n }, (_, i) => entry(page * 100 + i)) } }) as unknown as TarnRpcResult<BriselHomeDataListRes>;
@@ -104,6 +106,8 @@ function harness(opts: { feeds?: Feeds; auto?: number; adConfig?: string; native
       guideStoredFlag: () => Promise.resolve(popup.stored),
       guideShowing: () => popup.guideShowing,
       dialogShowing: () => popup.dialogShowing,
+      lastRequestTime: () => Promise.resolve(popup.kept),
+      keepRequestTime: (at) => void (popup.kept = at),
       request: () => {
         popup.requests++;
         return Promise.resolve(popup.reply);
@@ -549,6 +553,48 @@ describe("operation pop-up", () => {
     await h.state.loadOperationData(ctx());
     await clock.advance(3000);
     expect(h.popup.requests).toBe(0);
+  });
+
+  test("a reload or another tab of the app asks no sooner than the interval after the last request", async () => {
+    const h = await ready();
+    await h.state.loadOperationData(ctx());
+    await clock.advance(2000);
+    expect(h.popup.requests).toBe(1);
+    // the same app loaded again (the kept time shared): nothing within 10 minutes of that request
+    const again = await ready();
+    again.popup.kept = h.popup.kept;
+    await clock.advance(60_000);
+    await again.state.loadOperationData(ctx());
+    await clock.advance(5000);
+    expect([again.popup.requests, again.shown.length]).toEqual([0, 0]);
+    await clock.advance(600_000);
+    await again.state.loadOperationData(ctx());
+    await clock.advance(2000);
+    expect(again.shown.map((p) => p.id)).toEqual([7n]);
+  });
+
+  test("another tab taken as the pop-up was on its way: it stays pending and shows when the feed is back in view", async () => {
+    const h = await ready();
+    let download!: () => void;
+    h.state.deps.popup.loadImage = () => new Promise((r) => (download = () => r(new Uint8Array([1]))));
+    await h.state.loadOperationData(ctx());
+    await clock.advance(2000);
+    expect(h.popup.requests).toBe(1);
+    // the search tab
+    h.state.currentTab = 1;
+    h.state.visibleFraction = 0;
+    download();
+    await clock.advance(0);
+    expect([h.shown.length, h.state.pendingPopups.map((p) => p.id)]).toEqual([0, [7n, 8n]]);
+    h.state.deps.popup.loadImage = () => Promise.resolve(new Uint8Array([1]));
+    await h.state.loadOperationData(ctx());
+    expect(h.shown).toEqual([]);
+    // back on the feed
+    h.state.currentTab = 0;
+    h.state.visibleFraction = 1;
+    await h.state.loadOperationData(ctx());
+    expect(h.shown.map((p) => p.id)).toEqual([7n]);
+    expect(h.popup.requests).toBe(1);
   });
 
   test("a condition gone when the timer fires stops the request", async () => {

@@ -89,6 +89,9 @@ export interface HomeStateDeps {
     guideStoredFlag(): Promise<number>;
     guideShowing(): boolean;
     dialogShowing(): boolean;
+    /** When the app last asked for a pop-up (ms since the epoch; 0 for never), as kept by any of its tabs. */
+    lastRequestTime(): Promise<number>;
+    keepRequestTime(at: number): void;
     request(): Promise<PopWindow[] | null>;
     loadImage(url: string): Promise<Uint8Array | null>;
     show(bytes: Uint8Array, popup: PopWindow): void;
@@ -343,7 +346,11 @@ export class HomeState extends ChangeNotifier {
     const current = ctx.isCurrent();
     const guideSeen = (await this.deps.popup.guideStoredFlag()) !== 0;
     if (!guideSeen) return;
-    const intervalPassed = clock.now() - this.lastPopupRequestTime >= this.popupInterval;
+    const now = clock.now();
+    const kept = await this.deps.popup.lastRequestTime().catch(() => 0);
+    // (a kept time ahead of the clock, from a clock set back, holds nothing back)
+    this.lastPopupRequestTime = Math.max(this.lastPopupRequestTime, kept <= now ? kept : 0);
+    const intervalPassed = now - this.lastPopupRequestTime >= this.popupInterval;
     const code = popupCode.loaded ?? (await popupCode.load());
     await code.loadOperationData(this, ctx, current, intervalPassed);
   }

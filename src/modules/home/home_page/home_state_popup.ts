@@ -1,6 +1,7 @@
 // The operation pop-up: shown from what an earlier request left, or asked for 2 seconds after the feed came
-// into full view, at most once in the interval. Loaded by `HomeState` once the swipe hint has been seen. It never
-// opens over a sheet, panel or dialog: while one is open it waits, and goes on once they have all closed.
+// into full view, at most once in the interval (kept across reloads and tabs). Loaded by `HomeState` once the swipe
+// hint has been seen. It never opens over a sheet, panel or dialog, nor over another home tab: while one is open it
+// waits, and goes on once they have all closed.
 import { L } from "../../../framework/log";
 import { clock } from "../../../platform/clock";
 import type { PopWindow } from "../../../protocols/gen/brisel/ext_pb";
@@ -9,9 +10,14 @@ import type { HomeState, PopupContext } from "./home_state";
 const TAG = "HomeState";
 export const POPUP_DELAY_MS = 2000;
 
-function popupConditions(home: HomeState, ctxCurrent: boolean, intervalPassed: boolean): boolean {
+/** The feed in full view on its own tab, with no hint or pop-up over it. */
+function feedInView(home: HomeState): boolean {
   const p = home.deps.popup;
-  return ctxCurrent && !p.guideShowing() && intervalPassed && home.visibleFraction >= 1.0 && home.currentTab === 0 && !p.dialogShowing();
+  return !p.guideShowing() && home.visibleFraction >= 1.0 && home.currentTab === 0 && !p.dialogShowing();
+}
+
+function popupConditions(home: HomeState, ctxCurrent: boolean, intervalPassed: boolean): boolean {
+  return ctxCurrent && intervalPassed && feedInView(home);
 }
 
 /** Asks again once nothing lies over the feed; a later wait replaces an earlier one. */
@@ -25,9 +31,8 @@ function waitUntilClear(home: HomeState, ctx: PopupContext): void {
 
 /** `current` and `intervalPassed` as they stood when the feed asked, the swipe hint seen. */
 export async function loadOperationData(home: HomeState, ctx: PopupContext, current: boolean, intervalPassed: boolean): Promise<void> {
-  const p = home.deps.popup;
   if (!current && ctx.mounted()) return waitUntilClear(home, ctx);
-  if (home.pendingPopups.length && !p.guideShowing() && home.visibleFraction >= 1.0 && home.currentTab === 0 && !p.dialogShowing()) {
+  if (home.pendingPopups.length && feedInView(home)) {
     await loadDialog(home, ctx, home.pendingPopups[0]!);
     return;
   }
@@ -44,6 +49,8 @@ async function requestPopup(home: HomeState, ctx: PopupContext, current: boolean
   if (!ctx.isCurrent()) return waitUntilClear(home, ctx);
   if (!popupConditions(home, current, intervalPassed)) return;
   home.lastPopupRequestTime = clock.now();
+  // kept past a reload and for the app's other tabs: the interval is the app's, not one page load's
+  home.deps.popup.keepRequestTime(home.lastPopupRequestTime);
   const list = await home.deps.popup.request();
   if (!list || list.length === 0) return;
   home.pendingPopups = [...list];
@@ -61,6 +68,8 @@ async function loadDialog(home: HomeState, ctx: PopupContext, popup: PopWindow):
   }
   // opened over meanwhile: the pop-up stays pending until that closes
   if (!ctx.isCurrent()) return waitUntilClear(home, ctx);
+  // another tab taken (or the feed half hidden) meanwhile: pending until the feed is in full view again
+  if (!feedInView(home)) return;
   home.pendingPopups = [];
   if (bytes && ctx.mounted()) home.deps.popup.show(bytes, popup);
 }

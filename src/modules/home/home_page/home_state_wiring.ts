@@ -2,6 +2,7 @@
 // server configuration and the pop-up's request, download and dialog.
 import { lazyImport } from "../../../framework/async";
 import { L } from "../../../framework/log";
+import { TarnStoragePlugin } from "../../../framework/storage";
 import { ServiceCenter } from "../../../framework/module";
 import { LanguageManager } from "../../../framework/i18n";
 import { callMethod, type TarnRpcResult } from "../../../framework/rpc";
@@ -24,6 +25,8 @@ const TAG = "HomeState";
 const adCode = lazyImport(loadAdManager);
 const adCodeReady = (): Promise<void> => new Promise<void>((shown) => firstContent.whenShown(shown)).then(async () => void (await adCode.load()));
 // the pop-up's view comes when there is one to show
+/** When the app last asked for an operation pop-up, for every tab and the next load. */
+const POPUP_REQUEST_KEY = "_homePopupRequestTime";
 const operationDialog = lazyImport(() => import("./operation_dialog"));
 
 // pictures asked ahead, held until they are in (the chat page's own picture then comes from the cache)
@@ -85,6 +88,8 @@ export function appHomeStateDeps(): HomeStateDeps {
       guideStoredFlag: () => chatGuideSeams.storedFlag(),
       guideShowing: () => ChatGuideAnimWidget.show.value,
       dialogShowing: () => OperationDialogFlag.isShowing,
+      lastRequestTime: async () => Number(await TarnStoragePlugin.instance.getString(POPUP_REQUEST_KEY, "0")) || 0,
+      keepRequestTime: (at) => void TarnStoragePlugin.instance.setString(POPUP_REQUEST_KEY, String(at)).catch((e: unknown) => L.warn(`pop-up time: ${String(e)}`, TAG)),
       request: async () => {
         const r = await callMethod(briselExtObj.method.popWindow, {});
         return r.success ? r.data.list : null;

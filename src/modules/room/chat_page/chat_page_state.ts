@@ -141,7 +141,12 @@ export class ChatPageState extends Composed {
     this.initialCharacter = a.initialCharacter;
     this.from = a.from;
     this.pageScene = a.pageScene;
-    this.onNewMsg = a.onNewMsg;
+    const given = a.onNewMsg;
+    // a reply comes after the server counted the line it answers: the header's figures follow it
+    this.onNewMsg = (row) => {
+      if (row.isSelf === false) this.figuresAfterReply();
+      given?.(row);
+    };
     this.index = a.index;
     this.action = a.action;
     this.fcmMessage = a.fcmMessage;
@@ -522,6 +527,25 @@ export class ChatPageState extends Composed {
     if (this.inputController.hasFocus) this.inputController.unfocus();
     this.inputController.closeAll();
     this.releaseTabBar();
+  }
+
+  private figuresAsking = false;
+  private figuresAgain = false;
+  /** One figures request at a time; rows arriving meanwhile ask once more after it. */
+  private figuresAfterReply(): void {
+    if (this.figuresAsking) {
+      this.figuresAgain = true;
+      return;
+    }
+    this.figuresAsking = true;
+    void this.refreshFigures()
+      .catch(() => false)
+      .finally(() => {
+        this.figuresAsking = false;
+        if (!this.figuresAgain || this.disposed) return;
+        this.figuresAgain = false;
+        this.figuresAfterReply();
+      });
   }
 
   /** A back press over the page: the custom reply field, else an open panel closes; false when none is open. */

@@ -334,3 +334,31 @@ test("listening under the reply, the call shows the character speaking, then lis
   expect(w.c.voiceState).toBe(VoiceState.recording);
   w.c.dispose();
 });
+
+test("the microphone reads as hearing wherever the recogniser listens, under the reply too, and off when muted or not listening", async () => {
+  const w = world();
+  w.fetches.push([piece("Hello", false), piece("there", true)]);
+  void w.c.call();
+  await clock.advance(500);
+  const mic = () => ({ hearing: w.c.hearing, enabled: w.c.micEnabled });
+  w.states.next("playing");
+  // the reply sounds and the recogniser is not ready yet: it hears nothing
+  expect(mic()).toEqual({ hearing: false, enabled: false });
+  let told = 0;
+  w.c.subscribe(() => told++);
+  w.speech.next({ result: "", status: "asr.ready" });
+  // listening under the reply: the page is told, the switch takes a tap
+  expect([w.c.voiceState, mic(), told > 0]).toEqual([VoiceState.playing, { hearing: true, enabled: true }, true]);
+  w.c.switchMute();
+  expect(mic()).toEqual({ hearing: false, enabled: true });
+  w.c.switchMute();
+  w.speech.next({ result: "", status: "asr.ready" });
+  expect(mic()).toEqual({ hearing: true, enabled: true });
+  w.speech.next({ result: "Wait", status: "asr.partial" });
+  expect([w.c.voiceState, mic()]).toEqual([VoiceState.speaking, { hearing: true, enabled: true }]);
+  w.speech.next({ result: "", status: "asr.finish" });
+  await clock.advance(0);
+  // the line went: while it is sent the recogniser is not listening
+  expect([w.c.voiceState, mic().hearing]).toEqual([VoiceState.sending, false]);
+  w.c.dispose();
+});

@@ -378,6 +378,22 @@ export class VoiceCallController {
   /** Whether the recogniser is ready and listening (from its ready to its finish or error). */
   private listeningReady = false;
 
+  private setListening(v: boolean): void {
+    if (this.listeningReady !== v) this.notify(() => (this.listeningReady = v));
+  }
+
+  /** The microphone hears the user now: listening for a line, under the character's reply too. */
+  get hearing(): boolean {
+    if (this.isMute || this.isHangUp) return false;
+    return this.voiceState === VoiceState.recording || this.voiceState === VoiceState.speaking || (this.voiceState === VoiceState.playing && this.listeningReady);
+  }
+
+  /** The mute switch takes a tap wherever the call listens, under the reply too (muted there, to unmute it). */
+  get micEnabled(): boolean {
+    const s = this.voiceState;
+    return s === VoiceState.recording || s === VoiceState.speaking || (s === VoiceState.playing && (this.listeningReady || this.isMute));
+  }
+
   /** A line heard over the character's reply cuts it short: the rest of that reply is dropped, the line sent. */
   private async bargeIn(text: string): Promise<void> {
     this.contentMsgList = [];
@@ -390,7 +406,7 @@ export class VoiceCallController {
     if (this.isHangUp) return;
     switch (r.status) {
       case "asr.ready":
-        this.listeningReady = true;
+        this.setListening(true);
         // (listening under the reply, the call still shows the character speaking until the user's words come)
         if (!this.replySounding) this.setState(VoiceState.recording);
         this.speechText = this.carryText;
@@ -408,7 +424,7 @@ export class VoiceCallController {
         this.restart("silenceTimer", 2000, this.stopRecogniser);
         return;
       case "asr.error":
-        this.listeningReady = false;
+        this.setListening(false);
         this.cancel("speechBeginTimer");
         this.cancel("speechReadyTimer");
         // (a recogniser failing under the reply is started again when the reply ends)
@@ -428,7 +444,7 @@ export class VoiceCallController {
         } else void this.speechStart();
         return;
       case "asr.finish":
-        this.listeningReady = false;
+        this.setListening(false);
         this.userInputDuration += clock.now() - this.userInputTimestamp;
         this.cancel("speechBeginTimer");
         this.cancel("speechReadyTimer");

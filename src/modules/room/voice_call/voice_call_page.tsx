@@ -214,7 +214,7 @@ export default function VoiceCallPage({ args }: PageProps) {
   const c = controller;
   const state = c.voiceState;
   const calling = state === VoiceState.calling;
-  const micEnabled = state === VoiceState.recording || state === VoiceState.speaking;
+  const micEnabled = c.micEnabled;
   const hangUp = () => {
     if (route && nav?.routes.includes(route)) nav.removeRoute(route);
   };
@@ -270,7 +270,7 @@ export default function VoiceCallPage({ args }: PageProps) {
               </span>
             </Round>
             {!calling && (
-              <Round size={dp(85)} onTap={() => c.switchMute()} disabled={!micEnabled} testId="voice-call-mic" label={callText(micEnabled ? VoiceCallTexts.micOn : VoiceCallTexts.micOff)}>
+              <Round size={dp(85)} onTap={() => c.switchMute()} disabled={!micEnabled} testId="voice-call-mic" label={callText(c.hearing ? VoiceCallTexts.micOn : VoiceCallTexts.micOff)}>
                 {state === VoiceState.speaking && !c.isMute && <span style={{ position: "absolute", left: "-8%", top: "-8%", width: "116%", height: "116%", borderRadius: "50%", background: "#C4B5FD", animation: "vc-pulse 800ms linear infinite" }} />}
                 <span style={{ position: "absolute", inset: 0, borderRadius: "50%", background: "rgba(255,255,255,0.16)", border: "1px solid rgba(255,255,255,0.3)", display: "flex", alignItems: "center", justifyContent: "center", opacity: micEnabled ? 1 : 0.5 }}>
                   <svg width={dp(36)} height={dp(36)} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round">

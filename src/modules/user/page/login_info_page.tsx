@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from "react";
+import { useEffect, useReducer, useRef, type ReactNode } from "react";
 import type { PageProps } from "../../../framework/app";
 import { useI18n } from "../../../framework/i18n";
 import { useRoute } from "../../../framework/navigator";
@@ -11,14 +11,34 @@ import { LoginInfoState, loginTypeOf } from "./login_info_state";
 
 const ACCENT = "rgb(112,104,253)";
 
+type Figure = "male" | "female" | "other";
+
+/** The tile's picture: a gender's sign drawn, so no language's word is cut to stand for it. */
+function GenderSign({ figure, size }: { figure: Figure; size: number }) {
+  const ring = <circle cx="12" cy={figure === "male" ? 14 : 10} r="5.5" />;
+  const marks: Record<Figure, ReactNode> = {
+    male: <path d="M16 10l5-5M16.5 5H21v4.5" />,
+    female: <path d="M12 15.5V22M9 19h6" />,
+    other: <path d="M12 15.5V22M9 19h6M16 6l4-4M16.5 2H20v3.5" />,
+  };
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" aria-hidden>
+      {ring}
+      {marks[figure]}
+    </svg>
+  );
+}
+
 function GenderKey({
   label,
+  figure,
   chosen,
   hue,
   onTap,
   testId,
 }: {
   label: string;
+  figure: Figure;
   chosen: boolean;
   hue: number;
   onTap: () => void;
@@ -47,11 +67,9 @@ function GenderKey({
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          fontSize: s.sp(44),
-          color: "#fff",
         }}
       >
-        {label.slice(0, 1)}
+        <GenderSign figure={figure} size={s.w(56)} />
       </div>
       <div style={{ height: s.h(20), marginTop: s.h(6), color: ACCENT }}>{chosen ? "✓" : ""}</div>
       <div style={{ color: chosen ? "#fff" : "rgba(255,255,255,.45)", fontSize: s.sp(14) }}>{label}</div>
@@ -159,6 +177,7 @@ export default function LoginInfoPage({ args }: PageProps) {
             <div style={{ display: "flex", justifyContent: "space-around", padding: `0 ${s.w(12)}px` }}>
               <GenderKey
                 testId="gender-male"
+                figure="male"
                 label={i18n.text(UserTexts.male)}
                 chosen={st.sexType === 1}
                 hue={210}
@@ -166,6 +185,7 @@ export default function LoginInfoPage({ args }: PageProps) {
               />
               <GenderKey
                 testId="gender-female"
+                figure="female"
                 label={i18n.text(UserTexts.female)}
                 chosen={st.sexType === 2}
                 hue={330}
@@ -173,6 +193,7 @@ export default function LoginInfoPage({ args }: PageProps) {
               />
               <GenderKey
                 testId="gender-other"
+                figure="other"
                 label={i18n.text(UserTexts.others)}
                 chosen={st.sexType === 3}
                 hue={270}

@@ -271,4 +271,26 @@ describe("the field", () => {
     expect(b.textController.text).toBe("Lucky me");
     expect(b.host.calls).toContain("scrollToNewest");
   });
+
+  // the offered line is never joined to what the user writes: it comes selected (typing replaces it) and only
+  // into an empty field (a draft, or what was typed in the 150 ms, stays as written)
+  test.each([
+    { field: "", typedMeanwhile: "", expected: { text: "Lucky me", selection: { start: 0, end: 8 } } },
+    { field: "my draft", typedMeanwhile: "", expected: { text: "my draft", selection: { start: 8, end: 8 } } },
+    { field: "", typedMeanwhile: "They", expected: { text: "They", selection: { start: 4, end: 4 } } },
+  ])("a red-envelope fill-in into a field holding $field (typed meanwhile: $typedMeanwhile)", async ({ field, typedMeanwhile, expected }) => {
+    const b = await bar(undefined);
+    b.host.redPacketText.value = { promptText: "Say it", fillInText: "Lucky me" };
+    b.host.hasRedEnvelope = true;
+    b.textController.text = field;
+    b.state.onFieldTap();
+    if (typedMeanwhile) b.state.onFieldChanged(typedMeanwhile, { start: typedMeanwhile.length, end: typedMeanwhile.length });
+    await fake.advance(150);
+    expect({ text: b.textController.text, selection: b.textController.selection }).toEqual(expected);
+    // what is typed next takes the selection's place
+    const { start, end } = b.textController.selection;
+    const t = b.textController.text;
+    b.state.onFieldChanged(t.slice(0, start) + "x" + t.slice(end), { start: start + 1, end: start + 1 });
+    expect(b.textController.text).toBe(expected.text === "Lucky me" ? "x" : expected.text + "x");
+  });
 });

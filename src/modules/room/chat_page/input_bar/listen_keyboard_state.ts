@@ -330,7 +330,13 @@ export class ListenKeyboardState implements AttachedInputBar {
     const p = this.parentState;
     const red = p.redPacketText?.value;
     if (this.status !== ExpandViewStatus.Inputing && red && p.hasRedEnvelope && red.fillInText) {
-      clock.setTimeout(() => (this.widget.textController.text = red.fillInText), 150);
+      const fill = cutGraphemes(red.fillInText, INPUT_MAX_LENGTH);
+      clock.setTimeout(() => {
+        const c = this.widget.textController;
+        // an offer, never joined to what the user writes: only into an empty field, and selected, so typing replaces it
+        if (c.text !== "") return;
+        c.setValue(fill, { start: 0, end: fill.length });
+      }, 150);
     }
     p.scrollToNewest?.(200);
   }
