@@ -4,9 +4,9 @@ import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import fileImages from "virtual:sqlite-file-images";
 import { buildFileImage, prebuiltImage } from "./file_image";
 import type { BatchOutcome, BatchStatement } from "./sqlite_connection";
-import type { OpenReply, PreparedFile, WorkerNotice, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
+import type { FailureKind, OpenReply, PoolReply, PreparedFile, WorkerNotice, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
-import { holdPool, initialSlots, poolDirectory, withOpenSlots, type HeadStart, type PoolHold } from "./worker_head_start";
+import { holdPool, initialSlots, poolDirectory, slotFolder, withOpenSlots, type HeadStart, type PoolHold } from "./worker_head_start";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
@@ -141,7 +141,12 @@ async function reserveFor(pool: Pool, path: string): Promise<void> {
   const open = new Set([...[...connections.values()].map((o) => o.path), ...prepared.keys(), path]);
   let needed = names.size + (names.has(path) ? 0 : 1);
   for (const p of open) if (!names.has(`${p}-journal`)) needed++;
-  await pool.reserveMinimumCapacity(needed);
+  try {
+    await pool.reserveMinimumCapacity(needed);
+  } catch (e) {
+    // a full disk still lets a stored file be read: its writes are refused one by one, and said so
+    if (!names.has(path) || !quotaRefusal(e)) throw e;
+  }
 }
 
 async function openFile(pool: Pool, path: string): Promise<Db> {
@@ -355,8 +360,77 @@ function conn(id: number): Open {
   return o;
 }
 
+/** A refusal of the storage quota, as the private file system words it. */
+function quotaRefusal(e: unknown): boolean {
+  for (let c: unknown = e, depth = 0; c && depth < 5; c = (c as { cause?: unknown }).cause, depth++) {
+    const err = c as { name?: string; message?: string };
+    if (err.name === "QuotaExceededError" || /quota|no space/i.test(String(err.message))) return true;
+  }
+  return false;
+}
+
+/**
+ * Writes the quota refused, counted where they happen: the pool turns them into SQLite's I/O error, whose
+ * message no longer says why.
+ */
+let refusals = 0;
+function countRefusals(): void {
+  const proto = (globalThis as unknown as { FileSystemSyncAccessHandle?: { prototype: Record<string, unknown> } }).FileSystemSyncAccessHandle?.prototype;
+  if (!proto) return;
+  for (const name of ["write", "truncate", "flush"]) {
+    const own = proto[name] as ((...args: unknown[]) => unknown) | undefined;
+    if (typeof own !== "function") continue;
+    proto[name] = function (this: unknown, ...args: unknown[]) {
+      try {
+        return own.apply(this, args);
+      } catch (e) {
+        if (quotaRefusal(e)) refusals++;
+        throw e;
+      }
+    };
+  }
+}
+
+/** Set once the pool's files are found gone: nothing more is done on them. */
+let filesGone = false;
+
+/** Whether the pool's folder, or any of its slot files, has gone from the private file system. */
+async function poolGone(): Promise<boolean> {
+  const capacity = loaded?.getCapacity() ?? 0;
+  try {
+    const root = await navigator.storage.getDirectory();
+    const folder = await (await root.getDirectoryHandle(poolDirectory)).getDirectoryHandle(slotFolder);
+    let n = 0;
+    for await (const _ of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) n++;
+    return n < capacity;
+  } catch (e) {
+    return (e as { name?: string }).name === "NotFoundError";
+  }
+}
+
+/** SQLite's errors of the statement itself, which say nothing about the files beneath. */
+const statementCodes = new Set([1, 4, 5, 6, 9, 12, 18, 19, 20, 21, 25]);
+
+/** Why a request failed, where the page must know: the quota, or the files gone. */
+async function failureKind(e: unknown, refusedBefore: number): Promise<FailureKind | undefined> {
+  const code = ((e as { resultCode?: number }).resultCode ?? 0) & 0xff;
+  if (code === 13 || refusals !== refusedBefore || quotaRefusal(e)) return "full";
+  if (filesGone) return "lost";
+  if (!loaded || ((e as { name?: string }).name === "SQLite3Error" && statementCodes.has(code))) return undefined;
+  if (await poolGone()) {
+    filesGone = true;
+    return "lost";
+  }
+  return undefined;
+}
+
+/** The pool once installed. */
+let loaded: Pool | undefined;
+
 async function handle(r: WorkerRequest): Promise<unknown> {
   const { sqlite3, pool } = await ready();
+  loaded = pool;
+  if (filesGone) throw new Error("the store's files are gone");
   // a new file's version is on disk before the page's first statement on it
   const on = "conn" in r ? connections.get(r.conn) : undefined;
   if (on) await writeVersion(on.path);
@@ -401,6 +475,9 @@ async function handle(r: WorkerRequest): Promise<unknown> {
     case "prepare":
       for (const f of r.files) await prepare(sqlite3, pool, f);
       return takeSpans();
+    case "pool":
+    case "drain":
+      return null;
     case "delete":
       unversioned.delete(r.path);
       prepared.get(r.path)?.db.close();
@@ -418,6 +495,7 @@ async function handle(r: WorkerRequest): Promise<unknown> {
  */
 export function serve(started: HeadStart, early: readonly MessageEvent<WorkerRequest>[]): void {
   ({ wasm: compiled, slots: slotsAhead, spans: headSpans, pool } = started);
+  countRefusals();
   const scope = self as unknown as DedicatedWorkerGlobalScope;
   const notice = (waiting: boolean): void => scope.postMessage({ notice: waiting ? "pool-busy" : "pool-free" } satisfies WorkerNotice);
   pool.onChange = notice;
@@ -428,17 +506,27 @@ export function serve(started: HeadStart, early: readonly MessageEvent<WorkerReq
   const answer = (r: WorkerRequest): void => {
     // answered at once, beside the queue that waits for the pool
     if (r.op === "pool") {
-      scope.postMessage({ id: r.id, ok: true, result: pool?.waiting() ?? false } satisfies WorkerReply);
+      // with the life lock once held: the page learns its name before it has to tell a silent end
+      void started.life.then((life) => {
+        const result: PoolReply = { waiting: pool?.waiting() ?? false, life };
+        scope.postMessage({ id: r.id, ok: true, result } satisfies WorkerReply);
+      });
+      return;
+    }
+    if (r.op === "drain") {
+      queue = queue.then(() => scope.postMessage({ id: r.id, ok: true, result: null } satisfies WorkerReply));
       return;
     }
     waiting++;
     queue = queue.then(async () => {
       let reply: WorkerReply;
+      const refusedBefore = refusals;
       try {
         reply = { id: r.id, ok: true, result: await handle(r) };
       } catch (e) {
         const err = e as { message?: string; name?: string; resultCode?: number };
         const sqlite = err.name === "SQLite3Error";
+        const kind = await failureKind(e, refusedBefore);
         reply = {
           id: r.id,
           ok: false,
@@ -446,6 +534,7 @@ export function serve(started: HeadStart, early: readonly MessageEvent<WorkerReq
             message: String(err.message ?? e),
             code: sqlite ? `SQLITE_${err.resultCode ?? "ERROR"}` : "ERROR",
             sqlite,
+            ...(kind && { kind }),
           },
         };
       }
