@@ -5,6 +5,7 @@ import { fileBrowser, phonePage } from "./support/browser";
 declare const poolPage: {
   keep(text?: string): Promise<string[]>;
   busy(): Promise<void>;
+  waitingElsewhere(): boolean;
 };
 
 const browser = fileBrowser();
@@ -23,7 +24,10 @@ test("a second tab waits for the store the first holds, and once the first close
   const second = await poolTab(context);
   let settled = false;
   const waited = second.evaluate(() => poolPage.keep("two")).finally(() => (settled = true));
-  await new Promise((r) => setTimeout(r, 1_500));
+  // its worker says it waits for the lock the first tab's holds, and the first tab answers that it is open
+  await second.waitForFunction(() => poolPage.waitingElsewhere(), undefined, { timeout: 15_000 });
+  const pending = await second.evaluate(() => navigator.locks.query().then((q) => (q.pending ?? []).map((l) => l.name)));
+  expect(pending).toContain("sqlite-file-pool");
   // neither failed nor answered while the first tab holds the files
   expect(settled).toBe(false);
   expect(await first.evaluate(() => poolPage.keep("three"))).toEqual(["one", "three"]);

@@ -3,6 +3,7 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import fileImages from "virtual:sqlite-file-images";
 import { buildFileImage, prebuiltImage } from "./file_image";
+import { installPool, type PoolInstallOptions } from "./pool_install";
 import type { BatchOutcome, BatchStatement } from "./sqlite_connection";
 import type { FailureKind, OpenReply, PoolReply, PreparedFile, WorkerNotice, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
@@ -77,19 +78,6 @@ function loadWasm(): Promise<Sqlite3> {
   return wasm;
 }
 
-/** Another worker's handles, still open: a second tab's, or the last page's while it closes. */
-function handlesHeldElsewhere(e: unknown): boolean {
-  for (let c: unknown = e, depth = 0; c && depth < 5; c = (c as { cause?: unknown }).cause, depth++) {
-    const err = c as { name?: string; message?: string };
-    if (err.name === "NoModificationAllowedError" || /Access Handle/i.test(String(err.message))) return true;
-  }
-  return false;
-}
-
-/** Tries of a pool whose handles another worker still holds, and the pause between them. */
-const installTries = 10;
-const installPause = 200;
-
 // The pool starts small and grows at each open: a new file needs two slots (itself and its journal)
 // and every open database may need one for its journal in a transaction.
 function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
@@ -97,27 +85,12 @@ function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
     const sqlite3 = await loadWasm();
     pool ??= holdPool();
     await pool.held;
-    // A failed install keeps the pool's files (the library's default would delete them) and is not
-    // remembered, so a later try can succeed.
-    const install = () =>
-      sqlite3.installOpfsSAHPoolVfs({
-        directory: poolDirectory,
-        initialCapacity: initialSlots,
-        preserveOnInitFailure: true,
-        forceReinitIfPreviouslyFailed: true,
-      } as Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0]);
     const slots = slotsAhead;
     slotsAhead = undefined;
-    const opened = await timed("sqlite: file pool open", async () => {
-      for (let tried = 1; ; tried++) {
-        try {
-          return await (slots && tried === 1 ? withOpenSlots(slots, install) : install());
-        } catch (e) {
-          if (tried >= installTries || !handlesHeldElsewhere(e)) throw e;
-          await new Promise((r) => setTimeout(r, installPause));
-        }
-      }
-    });
+    const install = (options: PoolInstallOptions) => sqlite3.installOpfsSAHPoolVfs(options as Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0]);
+    const opened = await timed("sqlite: file pool open", () =>
+      installPool(install, poolDirectory, initialSlots, (run) => (slots ? withOpenSlots(slots, run) : run())),
+    );
     return { sqlite3, pool: opened };
   })().catch((e: unknown) => {
     loading = undefined;
