@@ -8,7 +8,7 @@ export {
   setLockWarningHook,
   type LockWarningHook,
 } from "./lock_warning";
-export { onFilePoolElsewhere } from "./web_sqlite_driver";
+export { onFilePoolElsewhere, onStoreStartedFull } from "./web_sqlite_driver";
 export { setSqliteDriver, sqliteFactory, warmUpSqlite, type WarmUpFile } from "./sqlite";
 export type { SqliteConnection, SqliteDriver } from "./sqlite_connection";
 export { SqliteDatabase, SqliteTransaction, type TransactionMode } from "./sqlite_database";

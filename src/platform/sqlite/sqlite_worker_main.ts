@@ -25,7 +25,54 @@ interface Open {
   statements: Map<string, Stmt>;
 }
 
-let loading: Promise<{ sqlite3: Sqlite3; pool: Pool }> | undefined;
+let loading: Promise<{ sqlite3: Sqlite3; pool: Pool | undefined }> | undefined;
+
+/**
+ * The stored files, by path, read without the pool (which a full disk may keep from opening): each slot
+ * file holds its file's path at its head and the file's bytes from the pool's data offset.
+ */
+let copies: Map<string, Uint8Array> | undefined;
+const slotDataOffset = 4096;
+const slotPathSize = 512;
+const mainDbFlag = 0x100;
+
+async function storedCopies(): Promise<Map<string, Uint8Array>> {
+  const found = new Map<string, Uint8Array>();
+  const root = await navigator.storage.getDirectory();
+  let folder: FileSystemDirectoryHandle;
+  try {
+    folder = await (await root.getDirectoryHandle(poolDirectory)).getDirectoryHandle(slotFolder);
+  } catch {
+    return found;
+  }
+  for await (const h of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (h.kind !== "file") continue;
+    const bytes = new Uint8Array(await (await (h as FileSystemFileHandle).getFile()).arrayBuffer());
+    if (bytes.byteLength <= slotDataOffset) continue;
+    const end = bytes.subarray(0, slotPathSize).indexOf(0);
+    const flags = new DataView(bytes.buffer).getUint32(slotPathSize);
+    if (end <= 0 || !(flags & mainDbFlag)) continue;
+    found.set(new TextDecoder().decode(bytes.subarray(0, end)), bytes.slice(slotDataOffset));
+  }
+  return found;
+}
+
+/** A stored file's copy as a database in memory that refuses every write (SQLITE_READONLY). */
+function copyDb(sqlite3: Sqlite3, bytes: Uint8Array | undefined): Db {
+  const db = new sqlite3.oo1.DB(":memory:") as unknown as Db;
+  if (!bytes?.byteLength) {
+    db.exec("PRAGMA query_only = ON");
+    return db;
+  }
+  const { capi, wasm } = sqlite3;
+  const p = wasm.allocFromTypedArray(bytes);
+  const rc = capi.sqlite3_deserialize(db.pointer as never, "main", p, bytes.byteLength, bytes.byteLength, capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY);
+  if (rc) {
+    db.close();
+    throw Object.assign(new Error(`could not read a copy of a stored file (${rc})`), { name: "SQLite3Error", resultCode: rc });
+  }
+  return db;
+}
 
 // Set-up spans for the page's performance timeline (wasm compile, file pool, each open).
 let spans: WorkerSpan[] = [];
@@ -80,7 +127,7 @@ function loadWasm(): Promise<Sqlite3> {
 
 // The pool starts small and grows at each open: a new file needs two slots (itself and its journal)
 // and every open database may need one for its journal in a transaction.
-function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
+function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool | undefined }> {
   loading ??= (async () => {
     const sqlite3 = await loadWasm();
     pool ??= holdPool();
@@ -88,9 +135,17 @@ function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
     const slots = slotsAhead;
     slotsAhead = undefined;
     const install = (options: PoolInstallOptions) => sqlite3.installOpfsSAHPoolVfs(options as Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0]);
-    const opened = await timed("sqlite: file pool open", () =>
-      installPool(install, poolDirectory, initialSlots, (run) => (slots ? withOpenSlots(slots, run) : run())),
-    );
+    let opened: Pool;
+    try {
+      opened = await timed("sqlite: file pool open", () =>
+        installPool(install, poolDirectory, initialSlots, (run) => (slots ? withOpenSlots(slots, run) : run())),
+      );
+    } catch (e) {
+      if (!quotaRefusal(e)) throw e;
+      // a disk too full to open the pool's handles: its files are still read, from copies
+      copies ??= await timed("sqlite: stored files read", storedCopies);
+      return { sqlite3, pool: undefined };
+    }
     return { sqlite3, pool: opened };
   })().catch((e: unknown) => {
     loading = undefined;
@@ -388,6 +443,8 @@ const statementCodes = new Set([1, 4, 5, 6, 9, 12, 18, 19, 20, 21, 25]);
 async function failureKind(e: unknown, refusedBefore: number): Promise<FailureKind | undefined> {
   const code = ((e as { resultCode?: number }).resultCode ?? 0) & 0xff;
   if (code === 13 || refusals !== refusedBefore || quotaRefusal(e)) return "full";
+  // the copies of a disk too full for the pool take no write
+  if (copies && !loaded && code === 8) return "full";
   if (filesGone) return "lost";
   if (!loaded || ((e as { name?: string }).name === "SQLite3Error" && statementCodes.has(code))) return undefined;
   if (await poolGone()) {
@@ -400,9 +457,36 @@ async function failureKind(e: unknown, refusedBefore: number): Promise<FailureKi
 /** The pool once installed. */
 let loaded: Pool | undefined;
 
+/** The requests a disk too full for the pool is served with: its stored files read from copies, no write taken. */
+function handleCopies(sqlite3: Sqlite3, r: WorkerRequest): unknown {
+  const stored = copies ?? new Map<string, Uint8Array>();
+  switch (r.op) {
+    case "open": {
+      const db = copyDb(sqlite3, stored.get(r.path));
+      const id = nextConn++;
+      connections.set(id, { path: r.path, db, statements: new Map() });
+      const reply: OpenReply = { conn: id, spans: takeSpans(), copy: true };
+      // a stored file at its version is as the app left it: the open's checks, which write, are skipped
+      if (stored.has(r.path)) reply.version = Number(db.selectValue("PRAGMA user_version"));
+      return reply;
+    }
+    case "exists":
+      return stored.has(r.path);
+    case "prepare":
+      return takeSpans();
+    case "delete":
+      throw Object.assign(new Error("the disk is full: no file can be changed"), { name: "QuotaExceededError" });
+    default:
+      return undefined;
+  }
+}
+
 async function handle(r: WorkerRequest): Promise<unknown> {
-  const { sqlite3, pool } = await ready();
-  loaded = pool;
+  const { sqlite3, pool: installed } = await ready();
+  if (!installed && (r.op === "open" || r.op === "exists" || r.op === "prepare" || r.op === "delete")) return handleCopies(sqlite3, r);
+  // what is left reaches only open connections (the copies' too) or needs no file
+  const pool = installed as Pool;
+  loaded = installed;
   if (filesGone) throw new Error("the store's files are gone");
   // a new file's version is on disk before the page's first statement on it
   const on = "conn" in r ? connections.get(r.conn) : undefined;

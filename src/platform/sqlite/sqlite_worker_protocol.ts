@@ -64,4 +64,6 @@ export interface OpenReply {
   spans: WorkerSpan[];
   /** The file's `user_version`, for a file the worker opened ahead and no one has used since. */
   version?: number;
+  /** The disk is too full to open the pool: the file is a copy in memory, read as stored, taking no write. */
+  copy?: boolean;
 }

@@ -42,6 +42,27 @@ function poolWait(waiting: boolean): void {
   else poolHeldElsewhere(true);
 }
 
+type FullListener = () => void;
+const fullListeners = new Set<FullListener>();
+let openedFull = false;
+
+/** A file was opened from a disk too full to take writes: what it holds is read, no write is kept. */
+function storeOpenedFull(): void {
+  if (openedFull) return;
+  openedFull = true;
+  for (const l of [...fullListeners]) l();
+}
+
+/**
+ * Told once the store has started on a disk too full to take writes (at once if it already has): the app
+ * runs on what it holds, and every write fails with `StoreFullError`. Returns the unsubscribe.
+ */
+export function onStoreStartedFull(listener: FullListener): () => void {
+  fullListeners.add(listener);
+  if (openedFull) listener();
+  return () => fullListeners.delete(listener);
+}
+
 /**
  * Told when the page's databases wait for the file pool another tab of the app holds (true), and
  * when that tab has let it go and they go on (false). Returns the unsubscribe.
@@ -308,8 +329,9 @@ export class WebSqliteDriver implements SqliteDriver {
 
   async open(path: string): Promise<SqliteConnection> {
     const channel = this.worker;
-    const { conn, spans, version } = await channel.call<OpenReply>({ op: "open", path });
+    const { conn, spans, version, copy } = await channel.call<OpenReply>({ op: "open", path });
     for (const span of spans) measure(span);
+    if (copy) storeOpenedFull();
     return new WebConnection(this, channel, conn, path, version);
   }
   exists(path: string): Promise<boolean> {
