@@ -16,3 +16,4 @@ export { SqliteError, StoreFullError, StoreLostError, WorkerLostError, isSqliteE
 export { checkIdentifier, escapeLike, placeholders, type QueryOptions } from "./sql_builder";
 export type { RunResult, SqlParam, SqlRow, SqlValue } from "./sql_value";
 export { systemTimers, type TimerSource } from "./timer_source";
+export { askToKeepStorage } from "./keep_storage";
