@@ -125,6 +125,8 @@ export class SqliteDatabase extends ExecutorBase {
     const next = (async () => {
       const release = await this.holdWithin(patience);
       this.open = false;
+      // the call still running was given up: a connection stuck under it would hold the close for ever
+      if (!release) this.connection.abandon?.();
       try {
         await this.connection.close();
       } catch {

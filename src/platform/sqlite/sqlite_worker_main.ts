@@ -534,6 +534,7 @@ async function handle(r: WorkerRequest): Promise<unknown> {
       return takeSpans();
     case "pool":
     case "drain":
+    case "state":
       return null;
     case "delete":
       unversioned.delete(r.path);
@@ -568,6 +569,10 @@ export function serve(started: HeadStart, early: readonly MessageEvent<WorkerReq
         const result: PoolReply = { waiting: pool?.waiting() ?? false, life };
         scope.postMessage({ id: r.id, ok: true, result } satisfies WorkerReply);
       });
+      return;
+    }
+    if (r.op === "state") {
+      scope.postMessage({ id: r.id, ok: true, result: { busy: waiting > 0, waiting: pool?.waiting() ?? false } } satisfies WorkerReply);
       return;
     }
     if (r.op === "drain") {

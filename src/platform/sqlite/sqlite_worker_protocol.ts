@@ -13,7 +13,15 @@ export type WorkerRequest =
   /** Whether the worker still waits for the file pool another tab holds, and its life lock; answered at once. */
   | { id: number; op: "pool" }
   /** Answered once every request before it has been answered. */
-  | { id: number; op: "drain" };
+  | { id: number; op: "drain" }
+  /** Answered at once, from between statements: whether a request is still unanswered, and whether it waits for the pool. */
+  | { id: number; op: "state" };
+
+/** What "state" answers: `busy` with `waiting` false is a request stuck on something that never comes. */
+export interface StateReply {
+  busy: boolean;
+  waiting: boolean;
+}
 
 /** What "pool" answers. */
 export interface PoolReply {

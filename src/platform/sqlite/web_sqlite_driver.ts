@@ -1,7 +1,7 @@
 import type { BatchOutcome, BatchStatement, SqliteConnection, SqliteDriver } from "./sqlite_connection";
 import { takeEarlyWorker } from "./early_worker";
 import { SqliteError, StoreFullError, StoreLostError, WorkerLostError, isWorkerLost } from "./sqlite_error";
-import type { OpenReply, PoolReply, PreparedFile, WorkerNotice, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
+import type { OpenReply, PoolReply, PreparedFile, StateReply, WorkerNotice, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
@@ -172,6 +172,21 @@ class WorkerChannel {
     this.pending.clear();
   }
 
+  /**
+   * Lets the worker go if it is stuck: it answers from between statements, so an answer that says a request
+   * is still unanswered, not waiting for another tab's pool, is a request waiting on what never comes. A
+   * worker in a long statement cannot answer at all, and is left to finish it.
+   */
+  unstick(): void {
+    if (this.failed) return;
+    this.send<StateReply>({ op: "state" }).then(
+      (state) => {
+        if (state.busy && !state.waiting) this.end(new WorkerLostError("SQLite worker stopped answering"));
+      },
+      () => {},
+    );
+  }
+
   private send<T>(request: Outgoing): Promise<T> {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
@@ -261,6 +276,10 @@ class WebConnection implements SqliteConnection {
   runBatch(statements: BatchStatement[]): Promise<BatchOutcome[]> {
     return this.call((conn) => ({ op: "batch", conn, statements }));
   }
+  abandon(): void {
+    this.channel.unstick();
+  }
+
   async close(): Promise<void> {
     // a stopped worker closed its files with it
     if (this.channel.failed) return;

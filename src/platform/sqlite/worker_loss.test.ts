@@ -38,6 +38,7 @@ class FakeWorker {
   onerror: ((ev: ErrorEvent) => void) | null = null;
   terminated = false;
   hold = false;
+  computing = false;
   held: Req[] = [];
   ops: string[] = [];
   readonly life = `life-${FakeWorker.made.length}`;
@@ -52,6 +53,16 @@ class FakeWorker {
   postMessage(r: Req): void {
     if (this.terminated) return;
     if (r.op === "pool" && FakeWorker.mute) return;
+    // a worker in a long statement answers nothing until it ends; one stuck on an await answers its state
+    if (this.computing) {
+      this.held.push(r);
+      return;
+    }
+    if (r.op === "state") {
+      const state = { busy: this.held.length > 0, waiting: false };
+      queueMicrotask(() => !this.terminated && this.onmessage?.({ data: { id: r.id, ok: true, result: state } } as MessageEvent));
+      return;
+    }
     if (this.hold && r.op !== "pool") {
       this.held.push(r);
       return;
@@ -79,6 +90,7 @@ class FakeWorker {
   /** Answers what it held back, in order. */
   goOn(): void {
     this.hold = false;
+    this.computing = false;
     for (const r of this.held.splice(0)) this.reply(r);
   }
   terminate(): void {
@@ -214,4 +226,31 @@ test("files gone from under the store are made anew, with their tables, for ever
   // the rebuilt file is the shared one the next open gets
   expect(await open("a.db")).not.toBe(a);
   expect(created).toHaveLength(4);
+});
+
+test.each([
+  ["stuck on what never comes is let go, and the call is carried out on the new open", false],
+  ["in a long statement is left to finish it, and the restart goes on after", true],
+])("a restart whose held call does not end in time: a worker %s", async (_, computing) => {
+  const factory = new DatabaseFactory(new WebSqliteDriver());
+  const path = "/databases/a.db";
+  const db = await factory.openDatabase(path);
+  await settle();
+  const first = FakeWorker.made[0]!;
+  first.hold = true;
+  first.computing = computing;
+  const write = db.rawInsert("INSERT INTO t VALUES (?)", ["held"]);
+  await settle();
+  let reopened = false;
+  const next = db.handOver(() => factory.openDatabase(path), 5).then((d) => ((reopened = true), d));
+  await new Promise((r) => setTimeout(r, 30));
+  expect(first.terminated).toBe(!computing);
+  if (computing) {
+    expect(reopened).toBe(false);
+    first.goOn();
+  }
+  const successor = await next;
+  await write;
+  expect(disk).toEqual(["held"]);
+  expect(await successor.rawQuery("SELECT v FROM t")).toEqual([{ v: "held" }]);
 });
