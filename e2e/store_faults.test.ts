@@ -86,17 +86,17 @@ test("a full store refuses a write as full, keeps and reads what it held, also w
   await context.close();
 }, 60_000);
 
-test("a pool whose install fails (a slot cut short, no room to mend it) keeps its files: with room again, every row is there", async () => {
+test("a pool whose install fails (a slot cut short, no room to mend it) keeps its files: read meanwhile, and whole with room again", async () => {
   const { page, context, cdp, origin } = await poolPageIn();
   expect(await page.evaluate(() => poolPage.keep("kept"))).toEqual(["kept"]);
   await ready(page);
   await page.evaluate(() => poolPage.cutSlot());
   const { usage = 0 } = await page.evaluate(() => navigator.storage.estimate());
   await cdp.send("Storage.overrideQuotaForOrigin", { origin, quotaSize: usage });
-  await expect(page.evaluate(() => poolPage.keep())).rejects.toThrow(/space|quota/i);
+  expect(await page.evaluate(() => poolPage.keep())).toEqual(["kept"]);
+  expect(await page.evaluate(() => poolPage.keepOrFull("more"))).toBe("full");
   await cdp.send("Storage.overrideQuotaForOrigin", { origin });
-  expect(await page.evaluate(() => poolPage.keep())).toEqual(["kept"]);
   await ready(page);
-  expect(await page.evaluate(() => poolPage.keep())).toEqual(["kept"]);
+  expect(await page.evaluate(() => poolPage.keep("after"))).toEqual(["kept", "after"]);
   await context.close();
 }, 60_000);
