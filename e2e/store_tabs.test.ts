@@ -1,10 +1,12 @@
 import { expect, inject, test } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { fileBrowser, phonePage } from "./support/browser";
+import { loader } from "./support/in_page";
 
 declare const poolPage: {
   keep(text?: string): Promise<string[]>;
   busy(): Promise<void>;
+  waitingElsewhere(): boolean;
 };
 
 const browser = fileBrowser();
@@ -23,7 +25,10 @@ test("a second tab waits for the store the first holds, and once the first close
   const second = await poolTab(context);
   let settled = false;
   const waited = second.evaluate(() => poolPage.keep("two")).finally(() => (settled = true));
-  await new Promise((r) => setTimeout(r, 1_500));
+  // its worker says it waits for the lock the first tab's holds, and the first tab answers that it is open
+  await second.waitForFunction(() => poolPage.waitingElsewhere(), undefined, { timeout: 15_000 });
+  const pending = await second.evaluate(() => navigator.locks.query().then((q) => (q.pending ?? []).map((l) => l.name)));
+  expect(pending).toContain("sqlite-file-pool");
   // neither failed nor answered while the first tab holds the files
   expect(settled).toBe(false);
   expect(await first.evaluate(() => poolPage.keep("three"))).toEqual(["one", "three"]);
@@ -64,3 +69,27 @@ test.each([
   expect(await second.getByTestId("open-elsewhere").count()).toBe(0);
   await context.close();
 });
+
+test("a reload during a long store call starts the app without saying it is open in another tab", async () => {
+  const { page, context } = await phonePage(browser());
+  // every page of the context notes if the notice ever shows, however briefly
+  await context.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="open-elsewhere"]')) sessionStorage.setItem("saw-open-elsewhere", "1");
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto(inject("appUrl"));
+  await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 30_000 }).toBe(true);
+  const long = page.evaluate(`(async () => { ${loader}
+    const { OvriDB } = await load("/src/modules/common/data/db/ovri_db.ts");
+    const db = await OvriDB.instance.database;
+    window.__longCall = true;
+    await db.rawQuery("WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 100000000) SELECT count(*) FROM c");
+  })()`);
+  long.catch(() => {});
+  await page.waitForFunction(() => (window as unknown as { __longCall?: boolean }).__longCall === true);
+  await page.reload();
+  await expect.poll(() => page.getByTestId("home-page").isVisible(), { timeout: 60_000 }).toBe(true);
+  expect(await page.evaluate(() => sessionStorage.getItem("saw-open-elsewhere"))).toBeNull();
+  await context.close();
+}, 90_000);

@@ -1,5 +1,5 @@
 // A bare page that opens more database files than the file pool starts with.
-import { sqliteFactory, warmUpSqlite } from "../../src/platform/sqlite";
+import { isStoreFullError, onFilePoolElsewhere, sqliteFactory, warmUpSqlite } from "../../src/platform/sqlite";
 
 // "?early": the worker opens (and makes) "early.db" ahead, as the app's entry does for its files;
 // "?early&unless": only while "legacy.db" is absent.
@@ -118,12 +118,17 @@ async function slotFiles(): Promise<number> {
 /** "kept.db", opened once and left open, as the app keeps its files. */
 let keptDb: ReturnType<typeof openKept> | undefined;
 function openKept() {
-  return sqliteFactory().then(async (factory) =>
+  const opening = sqliteFactory().then(async (factory) =>
     factory.openDatabase(factory.join(await factory.databasesPath(), "kept.db"), {
       version: 1,
       onCreate: async (txn) => txn.execute("CREATE TABLE kept (text TEXT)"),
     }),
   );
+  // an open that failed is tried again by the next caller
+  opening.catch(() => {
+    if (keptDb === opening) keptDb = undefined;
+  });
+  return opening;
 }
 
 /** Adds a line to "kept.db" and gives every line it holds. */
@@ -141,5 +146,71 @@ async function busy(): Promise<void> {
   await db.rawQuery("WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 300000000) SELECT count(*) FROM c");
 }
 
-Object.assign(globalThis, { poolPage: { fill, recreate, openEarly, halfCreate, makeLegacy, slotFiles, keep, busy } });
+/** Adds lines to "kept.db", each its own write, all sent at once: what each answered ("ok" or the error's name). */
+async function keepEach(texts: string[]): Promise<string[]> {
+  keptDb ??= openKept();
+  const db = await keptDb;
+  return Promise.all(texts.map((t) => db.rawInsert("INSERT INTO kept (text) VALUES (?)", [t]).then(() => "ok", (e: unknown) => String((e as Error).name))));
+}
+
+/** Adds lines to "kept.db" in one transaction. */
+async function keepTogether(texts: string[]): Promise<string> {
+  keptDb ??= openKept();
+  const db = await keptDb;
+  return db
+    .transaction(async (txn) => {
+      for (const t of texts) await txn.rawInsert("INSERT INTO kept (text) VALUES (?)", [t]);
+    })
+    .then(() => "ok", (e: unknown) => String((e as Error).name));
+}
+
+/** Adds a line; "full" when the store says it is full, else "ok" or the error's text. */
+async function keepOrFull(text: string): Promise<string> {
+  keptDb ??= openKept();
+  const db = await keptDb;
+  return db.rawInsert("INSERT INTO kept (text) VALUES (?)", [text]).then(
+    () => "ok",
+    (e: unknown) => (isStoreFullError(e) ? "full" : String(e)),
+  );
+}
+
+/** Rounds `keepRounds` has finished. */
+let roundsDone = 0;
+const progress = (): number => roundsDone;
+
+/**
+ * Adds `rounds` × `size` lines named "<tag> <n>": a round is one transaction, or (`together` false) a
+ * write of its own per line, all sent at once. What each round answered.
+ */
+async function keepRounds(tag: string, rounds: number, size: number, together: boolean): Promise<string[]> {
+  roundsDone = 0;
+  const answers: string[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const texts = Array.from({ length: size }, (_, i) => `${tag} ${r * size + i + 1}`);
+    const got = together ? await keepTogether(texts) : (await keepEach(texts)).find((a) => a !== "ok") ?? "ok";
+    answers.push(got);
+    roundsDone++;
+  }
+  return answers;
+}
+
+/** Whether the page's store says it waits for another tab. */
+let elsewhere = false;
+onFilePoolElsewhere((now) => (elsewhere = now));
+const waitingElsewhere = (): boolean => elsewhere;
+
+/**
+ * Leaves a slot file of a few bytes in the pool (a write cut short): the pool's install rewrites its
+ * header, which needs room. Call while no worker holds the pool.
+ */
+async function cutSlot(): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const folder = await (await root.getDirectoryHandle(".opfs-sahpool")).getDirectoryHandle(".opaque");
+  const file = await folder.getFileHandle("cut-short", { create: true });
+  const w = await file.createWritable();
+  await w.write(new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8]));
+  await w.close();
+}
+
+Object.assign(globalThis, { poolPage: { fill, recreate, openEarly, halfCreate, makeLegacy, slotFiles, keep, busy, keepEach, keepTogether, keepRounds, progress, keepOrFull, waitingElsewhere, cutSlot } });
 document.getElementById("state")!.textContent = "ready";

@@ -1,6 +1,6 @@
 import { Component, useEffect, type ReactNode } from "react";
 import { I18n, useI18n } from "../framework/i18n";
-import { OPEN_ELSEWHERE, OPEN_ELSEWHERE_WAIT, PAGE_FAILED, PAGE_LOAD_FAILED, RETRY, START_FAILED } from "./app_texts";
+import { OPEN_ELSEWHERE, OPEN_ELSEWHERE_WAIT, PAGE_FAILED, PAGE_LOAD_FAILED, RETRY, START_FAILED, STORE_FULL_START, STORE_FULL_START_HINT } from "./app_texts";
 import { onToolkitError } from "./error_hooks";
 import { removeLaunchScreen } from "./launch_screen";
 
@@ -55,14 +55,14 @@ function RetryButton({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Shown in place of the app when a start-up step failed. */
-export function StartUpErrorView({ detail, onRetry }: { detail: string; onRetry: () => void }) {
+/** Shown in place of the app when a start-up step failed; a full disk is said as such, in the page's language. */
+export function StartUpErrorView({ detail, onRetry, full = false }: { detail: string; onRetry: () => void; full?: boolean }) {
   const i18n = I18n.of();
   useEffect(removeLaunchScreen, []);
   return (
-    <div style={box} role="alert" data-testid="start-up-error">
-      <div style={{ fontSize: 18, fontWeight: 600 }}>{i18n.text(START_FAILED)}</div>
-      <div style={{ fontSize: 13, color: "#8e8e93", wordBreak: "break-word" }}>{detail}</div>
+    <div style={box} role="alert" data-testid={full ? "start-up-store-full" : "start-up-error"}>
+      <div style={{ fontSize: 18, fontWeight: 600 }}>{i18n.text(full ? STORE_FULL_START : START_FAILED)}</div>
+      <div style={{ fontSize: full ? 14 : 13, color: full ? "#636366" : "#8e8e93", wordBreak: "break-word" }}>{full ? i18n.text(STORE_FULL_START_HINT) : detail}</div>
       <RetryButton onRetry={onRetry} />
     </div>
   );

@@ -6,6 +6,7 @@ import { nativeLogger } from "../platform/logger";
 import { resetFramework } from "../test_support/reset_framework";
 import { startUpSeams } from "./start_up_steps";
 import { main } from "./main";
+import { StoreFullError } from "../platform/sqlite";
 
 const original = startUpSeams.openMessageDatabase;
 afterEach(() => {
@@ -53,3 +54,23 @@ test("the start-up error view speaks the device's language", async () => {
   act(() => root.unmount());
   Reflect.deleteProperty(navigator, "languages");
 });
+
+test.each([
+  ["en-US", "Storage is full", "Free some space on this device, then try again."],
+  ["zh-TW", "儲存空間已滿", "請騰出此裝置的空間，然後再試一次。"],
+])("a start-up that fails for a full disk (%s) says storage is full, not the raw error", async (locale, title, hint) => {
+  resetFramework();
+  nativeLogger.echo = false;
+  Object.defineProperty(navigator, "languages", { value: [locale], configurable: true });
+  startUpSeams.openMessageDatabase = async () => {
+    throw new StoreFullError("The operation failed because it would cause the application to exceed its storage quota.");
+  };
+  const element = document.createElement("div");
+  document.body.append(element);
+  const root = await act(() => main(element));
+  expect(await screen.findByText(title, {}, { timeout: 10_000 })).toBeTruthy();
+  expect(screen.getByText(hint)).toBeTruthy();
+  expect(screen.getByRole("alert").textContent).not.toMatch(/quota|StartUpError/);
+  act(() => root.unmount());
+  Reflect.deleteProperty(navigator, "languages");
+}, 30_000);

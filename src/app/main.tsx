@@ -4,7 +4,8 @@ import { nextTask } from "../platform/clock";
 import { crashReporter } from "../platform/crash";
 import { firstContent } from "../platform/first_frame";
 import { wasmArrived } from "../platform/sqlite/early_worker";
-import { onFilePoolElsewhere } from "../platform/sqlite/web_sqlite_driver";
+import { onFilePoolElsewhere, onStoreStartedFull } from "../platform/sqlite/web_sqlite_driver";
+import { isStoreFullError } from "../platform/sqlite/sqlite_error";
 import { L } from "../framework/log";
 import { installErrorHooks } from "./error_hooks";
 import { initApp, languageFacesDeclared } from "./init_app";
@@ -94,11 +95,13 @@ export async function main(element: HTMLElement): Promise<Root> {
       stopNotice();
       root ??= code.createAppRoot(element);
       code.renderApp(root);
+      // started on what a full disk still holds: said once the app is on screen
+      onStoreStartedFull(() => void import("./store_full_notice").then((m) => m.sayStoreFull(), () => {}));
     } catch (e) {
       L.error(`start-up failed: ${String(e)}`, "main");
       const code = await loadViewStage();
       root ??= code.createAppRoot(element);
-      code.renderStartUpError(root, String(e), () => void start());
+      code.renderStartUpError(root, String(e), () => void start(), isStoreFullError(e));
     }
   };
   await start();

@@ -30,7 +30,7 @@ export function renderApp(root: Root): void {
 }
 
 /** The start-up error view with its retry, in the device's language when the language step got that far. */
-export function renderStartUpError(root: Root, detail: string, onRetry: () => void): void {
+export function renderStartUpError(root: Root, detail: string, onRetry: () => void, full = false): void {
   try {
     localizationDelegate.load(resolveLocale(deviceLocale()));
   } catch {
@@ -38,7 +38,7 @@ export function renderStartUpError(root: Root, detail: string, onRetry: () => vo
   }
   root.render(
     <PhoneFrame>
-      <StartUpErrorView detail={detail} onRetry={onRetry} />
+      <StartUpErrorView detail={detail} onRetry={onRetry} full={full} />
     </PhoneFrame>,
   );
 }

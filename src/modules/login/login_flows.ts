@@ -22,6 +22,7 @@ import { MessageExtObjApi } from "../../protocols/stubs/message_ext_obj_api";
 import { UserExtObjApi } from "../../protocols/stubs/user_ext_obj_api";
 import { AfterLogoutEvent, EventBusManager, TarnPlugin } from "../../design/plugin";
 import { ToastUtil } from "../../design/toast";
+import { askToKeepStorage } from "../../platform/sqlite/keep_storage";
 import {
   AFReportManager,
   CommonModuleConstant,
@@ -98,6 +99,8 @@ export async function onLoginResult(s: Service, loginTypeName: string, result: A
     return;
   }
   s.isNewUser = result.isNewUser;
+  // signed in here: the chats this device keeps are worth keeping through the browser's clear-outs
+  askToKeepStorage();
   await LoginStoreManager.setLoginType(loginTypeName);
   await LoginStoreManager.setHasLoginBindPhone();
   try {

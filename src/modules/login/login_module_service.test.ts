@@ -247,6 +247,8 @@ test("a social sign-in makes the user current and logs in; a refusal shows its t
   const fail = vi.spyOn(ToastUtil, "showFail").mockImplementation(() => {});
   vi.spyOn(ToastUtil, "closeAllLoading").mockImplementation(() => {});
   const free = vi.spyOn(auth().shortAuth, "uoneKeyFree").mockRejectedValue(new Error("no sdk"));
+  const persist = vi.fn(() => Promise.resolve(true));
+  vi.stubGlobal("navigator", { ...globalThis.navigator, storage: { persisted: () => Promise.resolve(false), persist } });
   await login.onLoginResult("googleLogin", new AuthResult({ isSuccess: false, errorCode: 1 }), 3);
   expect(fail).toHaveBeenLastCalledWith("Login fail, Retry later");
   await login.onLoginResult(
@@ -260,7 +262,12 @@ test("a social sign-in makes the user current and logs in; a refusal shows its t
   );
   expect(fail).toHaveBeenLastCalledWith("Region closed");
   expect(users().isLogin).toBe(false);
+  // the browser is asked to keep the app's storage at a sign-in, not at a refused one
+  await flushMicrotasks();
+  expect(persist).not.toHaveBeenCalled();
   await login.onLoginResult("googleLogin", new AuthResult({ isSuccess: true, uid: "77", token: "new" }), 3);
+  await vi.waitFor(() => expect(persist).toHaveBeenCalledTimes(1));
+  vi.unstubAllGlobals();
   expect(free).toHaveBeenCalled();
   expect([users().user.userid, users().token]).toEqual(["77", "new"]);
   await fake.advance(0);

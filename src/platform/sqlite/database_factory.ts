@@ -67,13 +67,27 @@ export class DatabaseFactory {
 
   private async doOpen(path: string, o: OpenDatabaseOptions, shared: boolean): Promise<SqliteDatabase> {
     const connection = await this.driver.open(path);
-    const db: SqliteDatabase = new SqliteDatabase(path, connection, this.timers, () => {
-      // A closed file is opened anew by the next caller.
-      if (shared && this.instances.get(path) === db) {
-        this.instances.delete(path);
-        this.opening.delete(path);
-      }
-    });
+    const rebuild = (): Promise<SqliteDatabase> => {
+      const next = this.doOpen(path, o, shared);
+      if (shared) this.opening.set(path, next);
+      next.catch(() => {
+        if (this.opening.get(path) === next) this.opening.delete(path);
+      });
+      return next;
+    };
+    const db: SqliteDatabase = new SqliteDatabase(
+      path,
+      connection,
+      this.timers,
+      () => {
+        // A closed file is opened anew by the next caller.
+        if (shared && this.instances.get(path) === db) {
+          this.instances.delete(path);
+          this.opening.delete(path);
+        }
+      },
+      rebuild,
+    );
     try {
       if (o.version !== undefined) {
         const target = o.version;

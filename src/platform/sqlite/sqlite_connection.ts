@@ -24,6 +24,11 @@ export interface SqliteConnection {
   /** Runs the statements one after the other; stops at the first error. */
   runBatch(statements: BatchStatement[]): Promise<BatchOutcome[]>;
   close(): Promise<void>;
+  /**
+   * The call it runs has been given up (a restart's patience ran out): a driver whose engine is found
+   * stuck, rather than busy, lets it go, so that the close and the calls after it are not held for ever.
+   */
+  abandon?(): void;
 }
 
 /** A platform's SQLite: Node's better-sqlite3 or sqlite-wasm in a worker. */

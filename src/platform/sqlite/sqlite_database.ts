@@ -2,7 +2,7 @@ import { Mutex } from "async-mutex";
 import { CollectingBatch, ExecutorBase, type Batch } from "./database_executor";
 import { lockWarningDuration, lockWarningHook } from "./lock_warning";
 import type { BatchOutcome, BatchStatement, SqliteConnection } from "./sqlite_connection";
-import { SqliteError } from "./sqlite_error";
+import { SqliteError, isStoreLost, isWorkerLost } from "./sqlite_error";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
 import { systemTimers, type TimerSource } from "./timer_source";
 
@@ -10,6 +10,9 @@ export type TransactionMode = "DEFERRED" | "IMMEDIATE" | "EXCLUSIVE";
 
 /** What a restart rejects the calls waiting for the connection with: they go on on the new open. */
 const handedOver = new Error("the connection was handed over to a new open");
+
+/** Times a job its worker never finished is run again, whole, on the worker that replaces it. */
+const reruns = 2;
 
 /**
  * One open file. Calls on it run one at a time in call order; a transaction holds the
@@ -26,6 +29,8 @@ export class SqliteDatabase extends ExecutorBase {
     private readonly connection: SqliteConnection,
     private readonly timers: TimerSource = systemTimers,
     private readonly onClose: () => void = () => {},
+    /** Opens the file anew, with its version logic: what a store whose files vanished is rebuilt with. */
+    private readonly rebuild?: () => Promise<SqliteDatabase>,
   ) {
     super();
   }
@@ -50,16 +55,29 @@ export class SqliteDatabase extends ExecutorBase {
     } finally {
       if (timer !== undefined) this.timers.clearTimeout(timer);
     }
+    let filesLost = false;
     try {
-      if (this.open) return await job(this.connection);
-      if (!this.successor) throw new SqliteError(`database_closed ${this.path}`, "SQLITE_MISUSE");
-    } catch (e) {
-      // Closed under it by a restart: every job is one statement or one transaction, so a failed
-      // one left nothing behind and runs whole on the new open.
-      if (this.open || !this.successor) throw e;
+      for (let tried = 0; this.open; tried++) {
+        try {
+          return await job(this.connection);
+        } catch (e) {
+          // Every job is one statement or one transaction, so a failed one left nothing behind: closed
+          // under it by a restart, it runs whole on the new open; its worker gone, it runs again on
+          // the next; the file gone from under it, on the file made anew.
+          if (!this.open && this.successor) break;
+          if (isWorkerLost(e) && tried < reruns) continue;
+          if (isStoreLost(e) && this.rebuild) {
+            filesLost = true;
+            break;
+          }
+          throw e;
+        }
+      }
+      if (!this.successor && !filesLost) throw new SqliteError(`database_closed ${this.path}`, "SQLITE_MISUSE");
     } finally {
       release();
     }
+    if (filesLost && this.rebuild) void this.handOver(this.rebuild, 0).catch(() => {});
     return this.passOn(job);
   }
 
@@ -107,6 +125,8 @@ export class SqliteDatabase extends ExecutorBase {
     const next = (async () => {
       const release = await this.holdWithin(patience);
       this.open = false;
+      // the call still running was given up: a connection stuck under it would hold the close for ever
+      if (!release) this.connection.abandon?.();
       try {
         await this.connection.close();
       } catch {

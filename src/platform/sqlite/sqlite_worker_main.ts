@@ -3,10 +3,11 @@
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import fileImages from "virtual:sqlite-file-images";
 import { buildFileImage, prebuiltImage } from "./file_image";
+import { installPool, type PoolInstallOptions } from "./pool_install";
 import type { BatchOutcome, BatchStatement } from "./sqlite_connection";
-import type { OpenReply, PreparedFile, WorkerNotice, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
+import type { FailureKind, OpenReply, PoolReply, PreparedFile, WorkerNotice, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
-import { holdPool, initialSlots, poolDirectory, withOpenSlots, type HeadStart, type PoolHold } from "./worker_head_start";
+import { holdPool, initialSlots, poolDirectory, slotFolder, withOpenSlots, type HeadStart, type PoolHold } from "./worker_head_start";
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3["installOpfsSAHPoolVfs"]>>;
@@ -24,7 +25,54 @@ interface Open {
   statements: Map<string, Stmt>;
 }
 
-let loading: Promise<{ sqlite3: Sqlite3; pool: Pool }> | undefined;
+let loading: Promise<{ sqlite3: Sqlite3; pool: Pool | undefined }> | undefined;
+
+/**
+ * The stored files, by path, read without the pool (which a full disk may keep from opening): each slot
+ * file holds its file's path at its head and the file's bytes from the pool's data offset.
+ */
+let copies: Map<string, Uint8Array> | undefined;
+const slotDataOffset = 4096;
+const slotPathSize = 512;
+const mainDbFlag = 0x100;
+
+async function storedCopies(): Promise<Map<string, Uint8Array>> {
+  const found = new Map<string, Uint8Array>();
+  const root = await navigator.storage.getDirectory();
+  let folder: FileSystemDirectoryHandle;
+  try {
+    folder = await (await root.getDirectoryHandle(poolDirectory)).getDirectoryHandle(slotFolder);
+  } catch {
+    return found;
+  }
+  for await (const h of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (h.kind !== "file") continue;
+    const bytes = new Uint8Array(await (await (h as FileSystemFileHandle).getFile()).arrayBuffer());
+    if (bytes.byteLength <= slotDataOffset) continue;
+    const end = bytes.subarray(0, slotPathSize).indexOf(0);
+    const flags = new DataView(bytes.buffer).getUint32(slotPathSize);
+    if (end <= 0 || !(flags & mainDbFlag)) continue;
+    found.set(new TextDecoder().decode(bytes.subarray(0, end)), bytes.slice(slotDataOffset));
+  }
+  return found;
+}
+
+/** A stored file's copy as a database in memory that refuses every write (SQLITE_READONLY). */
+function copyDb(sqlite3: Sqlite3, bytes: Uint8Array | undefined): Db {
+  const db = new sqlite3.oo1.DB(":memory:") as unknown as Db;
+  if (!bytes?.byteLength) {
+    db.exec("PRAGMA query_only = ON");
+    return db;
+  }
+  const { capi, wasm } = sqlite3;
+  const p = wasm.allocFromTypedArray(bytes);
+  const rc = capi.sqlite3_deserialize(db.pointer as never, "main", p, bytes.byteLength, bytes.byteLength, capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY);
+  if (rc) {
+    db.close();
+    throw Object.assign(new Error(`could not read a copy of a stored file (${rc})`), { name: "SQLite3Error", resultCode: rc });
+  }
+  return db;
+}
 
 // Set-up spans for the page's performance timeline (wasm compile, file pool, each open).
 let spans: WorkerSpan[] = [];
@@ -77,47 +125,27 @@ function loadWasm(): Promise<Sqlite3> {
   return wasm;
 }
 
-/** Another worker's handles, still open: a second tab's, or the last page's while it closes. */
-function handlesHeldElsewhere(e: unknown): boolean {
-  for (let c: unknown = e, depth = 0; c && depth < 5; c = (c as { cause?: unknown }).cause, depth++) {
-    const err = c as { name?: string; message?: string };
-    if (err.name === "NoModificationAllowedError" || /Access Handle/i.test(String(err.message))) return true;
-  }
-  return false;
-}
-
-/** Tries of a pool whose handles another worker still holds, and the pause between them. */
-const installTries = 10;
-const installPause = 200;
-
 // The pool starts small and grows at each open: a new file needs two slots (itself and its journal)
 // and every open database may need one for its journal in a transaction.
-function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
+function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool | undefined }> {
   loading ??= (async () => {
     const sqlite3 = await loadWasm();
     pool ??= holdPool();
     await pool.held;
-    // A failed install keeps the pool's files (the library's default would delete them) and is not
-    // remembered, so a later try can succeed.
-    const install = () =>
-      sqlite3.installOpfsSAHPoolVfs({
-        directory: poolDirectory,
-        initialCapacity: initialSlots,
-        preserveOnInitFailure: true,
-        forceReinitIfPreviouslyFailed: true,
-      } as Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0]);
     const slots = slotsAhead;
     slotsAhead = undefined;
-    const opened = await timed("sqlite: file pool open", async () => {
-      for (let tried = 1; ; tried++) {
-        try {
-          return await (slots && tried === 1 ? withOpenSlots(slots, install) : install());
-        } catch (e) {
-          if (tried >= installTries || !handlesHeldElsewhere(e)) throw e;
-          await new Promise((r) => setTimeout(r, installPause));
-        }
-      }
-    });
+    const install = (options: PoolInstallOptions) => sqlite3.installOpfsSAHPoolVfs(options as Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0]);
+    let opened: Pool;
+    try {
+      opened = await timed("sqlite: file pool open", () =>
+        installPool(install, poolDirectory, initialSlots, (run) => (slots ? withOpenSlots(slots, run) : run())),
+      );
+    } catch (e) {
+      if (!quotaRefusal(e)) throw e;
+      // a disk too full to open the pool's handles: its files are still read, from copies
+      copies ??= await timed("sqlite: stored files read", storedCopies);
+      return { sqlite3, pool: undefined };
+    }
     return { sqlite3, pool: opened };
   })().catch((e: unknown) => {
     loading = undefined;
@@ -141,7 +169,12 @@ async function reserveFor(pool: Pool, path: string): Promise<void> {
   const open = new Set([...[...connections.values()].map((o) => o.path), ...prepared.keys(), path]);
   let needed = names.size + (names.has(path) ? 0 : 1);
   for (const p of open) if (!names.has(`${p}-journal`)) needed++;
-  await pool.reserveMinimumCapacity(needed);
+  try {
+    await pool.reserveMinimumCapacity(needed);
+  } catch (e) {
+    // a full disk still lets a stored file be read: its writes are refused one by one, and said so
+    if (!names.has(path) || !quotaRefusal(e)) throw e;
+  }
 }
 
 async function openFile(pool: Pool, path: string): Promise<Db> {
@@ -355,8 +388,106 @@ function conn(id: number): Open {
   return o;
 }
 
+/** A refusal of the storage quota, as the private file system words it. */
+function quotaRefusal(e: unknown): boolean {
+  for (let c: unknown = e, depth = 0; c && depth < 5; c = (c as { cause?: unknown }).cause, depth++) {
+    const err = c as { name?: string; message?: string };
+    if (err.name === "QuotaExceededError" || /quota|no space/i.test(String(err.message))) return true;
+  }
+  return false;
+}
+
+/**
+ * Writes the quota refused, counted where they happen: the pool turns them into SQLite's I/O error, whose
+ * message no longer says why.
+ */
+let refusals = 0;
+function countRefusals(): void {
+  const proto = (globalThis as unknown as { FileSystemSyncAccessHandle?: { prototype: Record<string, unknown> } }).FileSystemSyncAccessHandle?.prototype;
+  if (!proto) return;
+  for (const name of ["write", "truncate", "flush"]) {
+    const own = proto[name] as ((...args: unknown[]) => unknown) | undefined;
+    if (typeof own !== "function") continue;
+    proto[name] = function (this: unknown, ...args: unknown[]) {
+      try {
+        return own.apply(this, args);
+      } catch (e) {
+        if (quotaRefusal(e)) refusals++;
+        throw e;
+      }
+    };
+  }
+}
+
+/** Set once the pool's files are found gone: nothing more is done on them. */
+let filesGone = false;
+
+/** Whether the pool's folder, or any of its slot files, has gone from the private file system. */
+async function poolGone(): Promise<boolean> {
+  const capacity = loaded?.getCapacity() ?? 0;
+  try {
+    const root = await navigator.storage.getDirectory();
+    const folder = await (await root.getDirectoryHandle(poolDirectory)).getDirectoryHandle(slotFolder);
+    let n = 0;
+    for await (const _ of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) n++;
+    return n < capacity;
+  } catch (e) {
+    return (e as { name?: string }).name === "NotFoundError";
+  }
+}
+
+/** SQLite's errors of the statement itself, which say nothing about the files beneath. */
+const statementCodes = new Set([1, 4, 5, 6, 9, 12, 18, 19, 20, 21, 25]);
+
+/** Why a request failed, where the page must know: the quota, or the files gone. */
+async function failureKind(e: unknown, refusedBefore: number): Promise<FailureKind | undefined> {
+  const code = ((e as { resultCode?: number }).resultCode ?? 0) & 0xff;
+  if (code === 13 || refusals !== refusedBefore || quotaRefusal(e)) return "full";
+  // the copies of a disk too full for the pool take no write
+  if (copies && !loaded && code === 8) return "full";
+  if (filesGone) return "lost";
+  if (!loaded || ((e as { name?: string }).name === "SQLite3Error" && statementCodes.has(code))) return undefined;
+  if (await poolGone()) {
+    filesGone = true;
+    return "lost";
+  }
+  return undefined;
+}
+
+/** The pool once installed. */
+let loaded: Pool | undefined;
+
+/** The requests a disk too full for the pool is served with: its stored files read from copies, no write taken. */
+function handleCopies(sqlite3: Sqlite3, r: WorkerRequest): unknown {
+  const stored = copies ?? new Map<string, Uint8Array>();
+  switch (r.op) {
+    case "open": {
+      const db = copyDb(sqlite3, stored.get(r.path));
+      const id = nextConn++;
+      connections.set(id, { path: r.path, db, statements: new Map() });
+      const reply: OpenReply = { conn: id, spans: takeSpans(), copy: true };
+      // a stored file at its version is as the app left it: the open's checks, which write, are skipped
+      if (stored.has(r.path)) reply.version = Number(db.selectValue("PRAGMA user_version"));
+      return reply;
+    }
+    case "exists":
+      return stored.has(r.path);
+    case "prepare":
+      return takeSpans();
+    case "delete":
+      throw Object.assign(new Error("the disk is full: no file can be changed"), { name: "QuotaExceededError" });
+    default:
+      return undefined;
+  }
+}
+
 async function handle(r: WorkerRequest): Promise<unknown> {
-  const { sqlite3, pool } = await ready();
+  const { sqlite3, pool: installed } = await ready();
+  if (!installed && (r.op === "open" || r.op === "exists" || r.op === "prepare" || r.op === "delete")) return handleCopies(sqlite3, r);
+  // what is left reaches only open connections (the copies' too) or needs no file
+  const pool = installed as Pool;
+  loaded = installed;
+  if (filesGone) throw new Error("the store's files are gone");
   // a new file's version is on disk before the page's first statement on it
   const on = "conn" in r ? connections.get(r.conn) : undefined;
   if (on) await writeVersion(on.path);
@@ -401,6 +532,10 @@ async function handle(r: WorkerRequest): Promise<unknown> {
     case "prepare":
       for (const f of r.files) await prepare(sqlite3, pool, f);
       return takeSpans();
+    case "pool":
+    case "drain":
+    case "state":
+      return null;
     case "delete":
       unversioned.delete(r.path);
       prepared.get(r.path)?.db.close();
@@ -418,6 +553,7 @@ async function handle(r: WorkerRequest): Promise<unknown> {
  */
 export function serve(started: HeadStart, early: readonly MessageEvent<WorkerRequest>[]): void {
   ({ wasm: compiled, slots: slotsAhead, spans: headSpans, pool } = started);
+  countRefusals();
   const scope = self as unknown as DedicatedWorkerGlobalScope;
   const notice = (waiting: boolean): void => scope.postMessage({ notice: waiting ? "pool-busy" : "pool-free" } satisfies WorkerNotice);
   pool.onChange = notice;
@@ -428,17 +564,31 @@ export function serve(started: HeadStart, early: readonly MessageEvent<WorkerReq
   const answer = (r: WorkerRequest): void => {
     // answered at once, beside the queue that waits for the pool
     if (r.op === "pool") {
-      scope.postMessage({ id: r.id, ok: true, result: pool?.waiting() ?? false } satisfies WorkerReply);
+      // with the life lock once held: the page learns its name before it has to tell a silent end
+      void started.life.then((life) => {
+        const result: PoolReply = { waiting: pool?.waiting() ?? false, life };
+        scope.postMessage({ id: r.id, ok: true, result } satisfies WorkerReply);
+      });
+      return;
+    }
+    if (r.op === "state") {
+      scope.postMessage({ id: r.id, ok: true, result: { busy: waiting > 0, waiting: pool?.waiting() ?? false } } satisfies WorkerReply);
+      return;
+    }
+    if (r.op === "drain") {
+      queue = queue.then(() => scope.postMessage({ id: r.id, ok: true, result: null } satisfies WorkerReply));
       return;
     }
     waiting++;
     queue = queue.then(async () => {
       let reply: WorkerReply;
+      const refusedBefore = refusals;
       try {
         reply = { id: r.id, ok: true, result: await handle(r) };
       } catch (e) {
         const err = e as { message?: string; name?: string; resultCode?: number };
         const sqlite = err.name === "SQLite3Error";
+        const kind = await failureKind(e, refusedBefore);
         reply = {
           id: r.id,
           ok: false,
@@ -446,6 +596,7 @@ export function serve(started: HeadStart, early: readonly MessageEvent<WorkerReq
             message: String(err.message ?? e),
             code: sqlite ? `SQLITE_${err.resultCode ?? "ERROR"}` : "ERROR",
             sqlite,
+            ...(kind && { kind }),
           },
         };
       }

@@ -10,8 +10,28 @@ export type WorkerRequest =
   | { id: number; op: "close"; conn: number }
   | { id: number; op: "exists" | "delete"; path: string }
   | { id: number; op: "prepare"; files: PreparedFile[] }
-  /** Whether the worker still waits for the file pool another tab holds; answered at once. */
-  | { id: number; op: "pool" };
+  /** Whether the worker still waits for the file pool another tab holds, and its life lock; answered at once. */
+  | { id: number; op: "pool" }
+  /** Answered once every request before it has been answered. */
+  | { id: number; op: "drain" }
+  /** Answered at once, from between statements: whether a request is still unanswered, and whether it waits for the pool. */
+  | { id: number; op: "state" };
+
+/** What "state" answers: `busy` with `waiting` false is a request stuck on something that never comes. */
+export interface StateReply {
+  busy: boolean;
+  waiting: boolean;
+}
+
+/** What "pool" answers. */
+export interface PoolReply {
+  waiting: boolean;
+  /**
+   * A Web Lock the worker holds for its whole life: the page is granted it once the worker has ended,
+   * with an error or without a word.
+   */
+  life?: string;
+}
 
 /** Sent by the worker unasked: the file pool is held elsewhere (it waits), or is now its own. */
 export interface WorkerNotice {
@@ -34,7 +54,10 @@ export interface PreparedFile {
 
 export type WorkerReply =
   | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: { message: string; code: string; sqlite: boolean } };
+  | { id: number; ok: false; error: { message: string; code: string; sqlite: boolean; kind?: FailureKind } };
+
+/** "full": the storage quota refused a write; "lost": the pool's files are gone from the private file system. */
+export type FailureKind = "full" | "lost";
 
 /** A stretch of the worker's set-up, in epoch milliseconds, so the page can place it on its own timeline. */
 export interface WorkerSpan {
@@ -49,4 +72,6 @@ export interface OpenReply {
   spans: WorkerSpan[];
   /** The file's `user_version`, for a file the worker opened ahead and no one has used since. */
   version?: number;
+  /** The disk is too full to open the pool: the file is a copy in memory, read as stored, taking no write. */
+  copy?: boolean;
 }

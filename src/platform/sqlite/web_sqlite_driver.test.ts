@@ -49,7 +49,7 @@ test("the worker's set-up spans land on the page's timeline where they happened"
   performance.clearMeasures();
 });
 
-test("a dead worker fails its waiting and later calls at once and is replaced at the next open", async () => {
+test("a dead worker's waiting call is carried out on the worker that replaces it; one that kills every worker fails in the end", async () => {
   vi.stubGlobal("Worker", FakeWorker);
   const driver = new WebSqliteDriver();
   const conn = await driver.open("/databases/a.db");
@@ -57,13 +57,19 @@ test("a dead worker fails its waiting and later calls at once and is replaced at
   first.silent = true;
   const waiting = conn.all("SELECT 1", []);
   first.die();
-  await expect(waiting).rejects.toThrow("SQLite worker failed: module failed to load");
+  await expect(waiting).resolves.toBe(1);
   expect(first.terminated).toBe(true);
-  // a later call is carried out: the file is opened again on a new worker
-  await expect(conn.run("SELECT 1", [])).resolves.toBe(1);
   expect(FakeWorker.made).toHaveLength(2);
   await expect(driver.open("/databases/a.db")).resolves.toBeDefined();
   expect(FakeWorker.made).toHaveLength(2);
+  // every worker dies on it: tried on two more, then told
+  vi.spyOn(FakeWorker.prototype, "postMessage").mockImplementation(function (this: FakeWorker, req: { id: number; op: string }) {
+    if (req.op === "open") queueMicrotask(() => this.onmessage?.({ data: { id: req.id, ok: true, result: { conn: 1, spans: [] } } } as MessageEvent));
+    else if (req.op !== "pool") queueMicrotask(() => this.die());
+  });
+  await expect(conn.run("SELECT crash()", [])).rejects.toThrow("SQLite worker failed: module failed to load");
+  expect(FakeWorker.made).toHaveLength(4);
+  vi.restoreAllMocks();
 });
 
 test.each([

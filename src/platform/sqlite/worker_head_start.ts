@@ -6,7 +6,7 @@ import type { WorkerSpan } from "./sqlite_worker_protocol";
 
 /** The file pool's folder in the private file system; its slot files sit in `.opaque` inside it. */
 export const poolDirectory = ".opfs-sahpool";
-const slotFolder = ".opaque";
+export const slotFolder = ".opaque";
 
 /** The slots of a new pool. Each is a file kept open in the private file system and costs time at every start. */
 export const initialSlots = 4;
@@ -57,9 +57,29 @@ export function holdPool(): PoolHold {
   return hold;
 }
 
+/**
+ * Takes a Web Lock of a name no one else uses and keeps it until the worker ends: the page asks for it
+ * too, and is granted it the moment the worker is gone, even one that ended without an error event.
+ * Settles with the name once held; undefined without Web Locks.
+ */
+export function holdLife(): Promise<string | undefined> {
+  const locks = (globalThis.navigator as (Navigator & { locks?: LockManager }) | undefined)?.locks;
+  if (!locks) return Promise.resolve(undefined);
+  const name = `sqlite-worker-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+  return new Promise((held) => {
+    locks
+      .request(name, () => {
+        held(name);
+        return new Promise<never>(() => {});
+      })
+      .catch(() => held(undefined));
+  });
+}
+
 export interface HeadStart {
   wasm: Promise<WebAssembly.Module>;
   pool: PoolHold;
+  life: Promise<string | undefined>;
   /** The pool's slot files, each with its access handle being opened, by file name. */
   slots: Promise<Map<string, Promise<FileSystemSyncAccessHandle>>>;
   spans: WorkerSpan[];
@@ -107,9 +127,10 @@ export function startHeadStart(): HeadStart {
     () => {},
   );
   const pool = holdPool();
+  const life = holdLife();
   const slots = openSlots(spans, pool.held);
   slots.catch(() => {});
-  return { wasm, pool, slots, spans };
+  return { wasm, pool, life, slots, spans };
 }
 
 /**
