@@ -27,12 +27,15 @@ export class ProxyRefusal extends Error {
 
 /** The envelope's model payload, after checking that it names a known endpoint of that model. */
 export function readEnvelope(raw: string, paths: string[]): Record<string, unknown> {
-  let env: { url?: unknown; method?: unknown; payload?: unknown };
+  let parsed: unknown;
   try {
-    env = JSON.parse(raw) as typeof env;
+    parsed = JSON.parse(raw);
   } catch {
     throw new ProxyRefusal(400, "body is not JSON");
   }
+  // its shape before any field of it is read: `null`, a list or a number is no envelope
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) throw new ProxyRefusal(400, "url, method POST and payload text expected");
+  const env = parsed as { url?: unknown; method?: unknown; payload?: unknown };
   if (typeof env.url !== "string" || env.method !== "POST" || typeof env.payload !== "string") throw new ProxyRefusal(400, "url, method POST and payload text expected");
   let url: URL;
   try {

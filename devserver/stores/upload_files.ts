@@ -11,6 +11,7 @@ import type { RpcDispatcher } from "../rpc_dispatcher";
 import type { SessionsStore } from "./sessions";
 import { storedFileHeaders, storedKind } from "../content_kinds";
 import { closeAfterBody } from "../handler_api";
+import { accountGoneText, httpLanguage, inAppLanguage } from "../app_language";
 import { refuseFile } from "../file_refusal";
 import { accountColumnsOf, addressReader, isEndedAccountWrite, objectAddresses, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
 import { objectKindOf, OSS_BUCKET } from "./object_store";
@@ -36,6 +37,17 @@ class TooLarge extends Error {
 }
 
 const ANONYMOUS = "anonymous";
+
+// an upload's refusals, each in the app's language the request names
+const NOT_SIGNED_IN = { en: "Not logged in", ja: "ログインしていません", zh: "尚未登入" };
+const QUOTA_USED = { en: "Upload quota used up", ja: "アップロードできる容量を使い切りました", zh: "上傳空間已用完" };
+const TOO_LARGE = { en: "File too large", ja: "ファイルが大きすぎます", zh: "檔案太大" };
+const UPLOAD_FAILED = { en: "Upload failed", ja: "アップロードに失敗しました", zh: "上傳失敗" };
+const NOT_OF_KIND = {
+  en: (ext: string) => `The file is not ${ext}`,
+  ja: (ext: string) => `このファイルは ${ext} ではありません`,
+  zh: (ext: string) => `這個檔案不是 ${ext}`,
+};
 
 /** Who uploaded each file (null: nobody signed in), so that an account's end can take its files too. */
 export function migrateUploadOwners(db: Database.Database): void {
@@ -284,15 +296,16 @@ export class UploadStore {
     const needAuth = req.headers["x-upload-need-auth"] !== "0";
     const token = header(req, "x-token");
     const account = this.sessions.accountOf(token);
-    if (needAuth && account === undefined) return reply(res, 401, { errString: "Not logged in" });
+    const lang = httpLanguage(req.headers);
+    if (needAuth && account === undefined) return reply(res, 401, { errString: inAppLanguage(lang, NOT_SIGNED_IN) });
     // an anonymous upload fills only its own pool, never a signed-in account's
     const owner = account === undefined ? ANONYMOUS : String(account);
     const quota = account === undefined ? this.anonymousQuota : this.quota;
     const usedOf = () => this.used.get(owner) ?? 0;
     const add = (n: number) => this.used.set(owner, usedOf() + n);
     const declared = Number(req.headers["content-length"] ?? "0");
-    if (declared > this.maxBytes) return refuseLarge(res, false);
-    if (usedOf() + declared > quota) return refuseLarge(res, true);
+    if (declared > this.maxBytes) return refuseLarge(res, false, lang);
+    if (usedOf() + declared > quota) return refuseLarge(res, true, lang);
     const extText = (header(req, "x-upload-ext") ?? "").toLowerCase().replace(/^\./, "");
     // Only a plain short extension survives into the stored name.
     const ext = /^[a-z0-9]{1,8}$/.test(extText) ? `.${extText}` : "";
@@ -303,7 +316,7 @@ export class UploadStore {
       markArriving(this.db, name);
     } catch (e) {
       if (!isEndedAccountWrite(e)) throw e;
-      return reply(res, 401, { errString: "Not logged in" });
+      return reply(res, 401, { errString: accountGoneText(lang) });
     }
     let size = 0;
     const count = new Transform({
@@ -324,19 +337,19 @@ export class UploadStore {
       // a file still being opened would come into being after its removal: it goes once the stream lets it go
       if (!out.closed) await new Promise<void>((resolve) => out.once("close", () => resolve()));
       arrivalDropped(this.db, this.dir, name);
-      if (e instanceof TooLarge) return refuseLarge(res, e.overQuota);
+      if (e instanceof TooLarge) return refuseLarge(res, e.overQuota, lang);
       if (req.destroyed || (e as NodeJS.ErrnoException).code === "ECONNRESET") {
         this.log("upload aborted by the client", { name, received: size });
         return;
       }
       this.log("upload failed", { name, error: String(e) });
-      return reply(res, 500, { errString: "Upload failed" });
+      return reply(res, 500, { errString: inAppLanguage(lang, UPLOAD_FAILED) });
     }
     // a file that names a kind must be one: a "picture" that is a page is not kept
     if (storedKind(ext, firstBytes(path)) === "refused") {
       add(-size);
       arrivalDropped(this.db, this.dir, name);
-      return reply(res, 415, { errString: `The file is not ${ext.slice(1)}` });
+      return reply(res, 415, { errString: inAppLanguage(lang, NOT_OF_KIND)(ext.slice(1)) });
     }
     try {
       this.db.transaction(() => {
@@ -349,7 +362,7 @@ export class UploadStore {
       add(-size);
       arrivalDropped(this.db, this.dir, name);
       this.log("upload dropped: its account has ended", { name });
-      return reply(res, 401, { errString: "Not logged in" });
+      return reply(res, 401, { errString: accountGoneText(lang) });
     }
     const callback = await this.runCallback(header(req, "x-upload-callback"), token);
     reply(res, 200, { url: `/files/${name}`, size, ...callback });
@@ -422,12 +435,12 @@ function header(req: IncomingMessage, name: string): string | undefined {
   return typeof v === "string" ? v : undefined;
 }
 
-function refuseLarge(res: ServerResponse, overQuota: boolean): void {
+function refuseLarge(res: ServerResponse, overQuota: boolean, lang: string | undefined): void {
   // The rest of the body is read and dropped: the connection closes after the answer and the body.
   res.setHeader("connection", "close");
   closeAfterBody(res);
-  if (overQuota) reply(res, 507, { errString: "Upload quota used up" });
-  else reply(res, 413, { errString: "File too large" });
+  if (overQuota) reply(res, 507, { errString: inAppLanguage(lang, QUOTA_USED) });
+  else reply(res, 413, { errString: inAppLanguage(lang, TOO_LARGE) });
 }
 
 function reply(res: ServerResponse, status: number, value: unknown): void {
