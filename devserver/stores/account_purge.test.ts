@@ -4,7 +4,8 @@
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startDevServer, type DevServer } from "../server";
-import { ACCOUNT_COLUMNS, COLUMN_FATES, nameFinder, plainTables, purgeAccount } from "./account_purge";
+import { ACCOUNT_COLUMNS, COLUMN_FATES, plainTables, purgeAccount } from "./account_purge";
+import { nameFinder } from "./name_finder";
 import { migrateAccounts } from "./accounts";
 import { accountLike } from "../test_account_columns";
 import { loadHandlerFiles } from "../server";

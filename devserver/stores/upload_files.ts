@@ -13,8 +13,9 @@ import { storedFileHeaders, storedKind } from "../content_kinds";
 import { closeAfterBody } from "../handler_api";
 import { accountGoneText, httpLanguage, inAppLanguage } from "../app_language";
 import { refuseFile } from "../file_refusal";
-import { accountColumnsOf, addressReader, isEndedAccountWrite, objectAddresses, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
-import { objectKindOf, OSS_BUCKET } from "./object_store";
+import { accountColumnsOf, isEndedAccountWrite, objectAddresses, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
+import { addressReader } from "./address_reader";
+import { objectKindOf, OSS_BUCKET, withhold } from "./object_store";
 import { accountsInCallAt } from "./voice_calls";
 import { arrivalDropped, markArriving, migrateFileRemovals, UPLOAD_NAME, uploadKept } from "./file_removals";
 
@@ -88,13 +89,14 @@ export function inferUploadOwners(db: Database.Database, dir: string): void {
 }
 
 /**
- * A thing kept with no owner: the addresses rows show it at, the row it was made for, the moment a voice call's
- * sound or text was kept (the call open then is its account's), and how it takes its owner.
+ * A thing kept with no owner: the addresses rows show it at, the row it was made for, whether a voice call made it
+ * and the moment it was kept (the call open then is its account's), and how it takes its owner.
  */
 interface Ownerless {
   id: string;
   addresses: string[];
   madeFor?: { table: string; column: string; value: string };
+  duringCall?: boolean;
   inCallAt?: number;
   own: (owner: bigint) => void;
 }
@@ -116,6 +118,7 @@ const OWNERLESS: Readonly<Record<string, (db: Database.Database) => Ownerless[]>
           id: `${bucket}/${key}`,
           addresses: objectAddresses(bucket, key),
           madeFor: madeFor && id ? { table: madeFor[0], column: madeFor[1], value: id } : undefined,
+          duringCall: !!kind?.kind.duringCall,
           inCallAt: kind?.kind.duringCall ? Number(at) : undefined,
           own: (owner) => db.prepare("UPDATE oss_objects SET account_id = ? WHERE bucket = ? AND key = ?").run(owner, bucket, key),
         },
@@ -128,6 +131,7 @@ const OWNERLESS: Readonly<Record<string, (db: Database.Database) => Ownerless[]>
     return rows.map(({ key, at }) => ({
       id: key,
       addresses: objectAddresses(OSS_BUCKET, `voice/${key}.mp3`),
+      duringCall: true,
       inCallAt: at === null ? undefined : Number(at),
       own: (owner) => db.prepare("UPDATE voice_audio SET account_id = ? WHERE key = ?").run(owner, key),
     }));
@@ -158,7 +162,10 @@ const OWNERLESS: Readonly<Record<string, (db: Database.Database) => Ownerless[]>
  * kind) are given the account of the row they were made for (`OBJECT_KINDS`), else, as files are, the one account
  * whose rows show one of their addresses (the store's, or the one their own road serves them at). The back end's
  * own, made for everyone, stay nobody's, and so do those that no row or several accounts' rows name: each of these
- * is marked sought, so this runs once for it. All addresses are sought in one pass over the text columns.
+ * is marked sought, so this runs once for it. A call's sound or text is its call's: the one call open as it was
+ * kept, or of several open then, the one whose account alone shows it; one whose call stays unknown is withheld,
+ * served to no one, as no end could take it with its account's. All addresses are sought in one pass over the
+ * text columns.
  */
 export function inferStoredOwners(db: Database.Database): void {
   db.exec("CREATE TABLE IF NOT EXISTS owners_sought (store TEXT NOT NULL, id TEXT NOT NULL, PRIMARY KEY (store, id))");
@@ -202,9 +209,10 @@ export function inferStoredOwners(db: Database.Database): void {
   const markSought = db.prepare("INSERT OR IGNORE INTO owners_sought (store, id) VALUES (?, ?)");
   db.transaction(() => {
     things.forEach((t, i) => {
-      const owner = onlyOne(madeBy[i]) ?? onlyOne(callers[i]) ?? onlyOne(namers[i]);
-      if (owner === null) markSought.run(t.store, t.id);
-      else t.own(owner);
+      const owner = onlyOne(madeBy[i]) ?? (t.duringCall ? callOwner(callers[i]!, namers[i]!) : (onlyOne(callers[i]) ?? onlyOne(namers[i])));
+      if (owner !== null) return t.own(owner);
+      markSought.run(t.store, t.id);
+      if (t.duringCall) withhold(db, t.store, t.id);
     });
   })();
 }
@@ -240,6 +248,16 @@ function accountsNaming(db: Database.Database, addresses: readonly string[]): Ma
     }
   }
   return namers;
+}
+
+/**
+ * Whose call made a sound or text: the account whose call alone was open as it was kept; of several open then, the
+ * one of them whose rows alone show it; when none was open, the one account whose rows show it. Else not known.
+ */
+function callOwner(callers: Set<string>, namers: Set<string>): bigint | null {
+  if (callers.size === 1) return onlyOne(callers);
+  if (callers.size > 1) return onlyOne(new Set([...namers].filter((a) => callers.has(a))));
+  return onlyOne(namers);
 }
 
 /** The one account of a set as an id; null when none or several. */
