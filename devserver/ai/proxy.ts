@@ -57,8 +57,19 @@ export function readEnvelope(raw: string, paths: string[]): Record<string, unkno
   return payload;
 }
 
+/** Characters of a name a model request gives (its character's, the one it speaks as): a character's name is far shorter. */
+const MAX_NAME = 200;
+const nameTooLong = (v: unknown) => typeof v === "string" && v.length > MAX_NAME;
+
 /** Why a model request is larger than a phone sends, or undefined: the same bounds as a chat line. */
 function oversized(payload: Record<string, unknown>): string | undefined {
+  const constraints = payload.reply_constraints;
+  const names = [
+    ...(Array.isArray(payload.bot_setting) ? payload.bot_setting : []).map((s) => (s as Record<string, unknown> | null)?.bot_name),
+    ...(Array.isArray(payload.messages) ? payload.messages : []).map((m) => (m as Record<string, unknown> | null)?.sender_name),
+    constraints !== null && typeof constraints === "object" ? (constraints as Record<string, unknown>).sender_name : undefined,
+  ];
+  if (names.some(nameTooLong)) return `a name holds at most ${MAX_NAME} characters`;
   const messages = Array.isArray(payload.messages) ? (payload.messages as unknown[]) : [];
   if (messages.length > MAX_TURNS) return `at most ${MAX_TURNS} messages`;
   for (const [i, m] of messages.entries()) {
@@ -160,6 +171,7 @@ export async function answerDouBao(ctx: Context, payload: Record<string, unknown
   const messages = list(payload.messages);
   const system = messages[0]?.role === "system" ? str(messages[0].content) : "";
   const character = MEMORY_TITLES.map((re) => re.exec(system)?.[1]).find(Boolean) ?? "";
+  if (nameTooLong(character)) throw new ProxyRefusal(400, `a name holds at most ${MAX_NAME} characters`);
   let history = messages.filter((m) => m.role !== "system");
   let suggestion: { role: string; n: number } | undefined;
   const last = history.at(-1);
@@ -168,6 +180,7 @@ export async function answerDouBao(ctx: Context, payload: Record<string, unknown
       const m = p.re.exec(str(last.content));
       if (m) {
         suggestion = { role: m[p.role].trim(), n: Math.min(MAX_CANDIDATES, Number(m[p.n])) };
+        if (nameTooLong(suggestion.role)) throw new ProxyRefusal(400, `a name holds at most ${MAX_NAME} characters`);
         break;
       }
     }

@@ -410,19 +410,23 @@ export class UploadStore {
   /** The object store's call to the back end once the file is in; its outcome travels with the answer. */
   private async runCallback(encoded: string | undefined, token: string | undefined): Promise<Record<string, unknown>> {
     if (!encoded) return {};
-    let param: { serviceName?: string; functionName?: string; req?: string };
+    let parsed: unknown;
     try {
-      param = JSON.parse(Buffer.from(encoded, "base64").toString("utf8")) as typeof param;
+      parsed = JSON.parse(Buffer.from(encoded, "base64").toString("utf8"));
     } catch {
       return { callbackCode: 400 };
     }
-    if (!param.serviceName || !param.functionName) return {};
+    // an object whose fields, where given, are texts: any other shape is no callback
+    if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return { callbackCode: 400 };
+    const param = parsed as { serviceName?: unknown; functionName?: unknown; req?: unknown };
+    if ([param.serviceName, param.functionName, param.req].some((v) => v !== undefined && typeof v !== "string")) return { callbackCode: 400 };
+    if (typeof param.serviceName !== "string" || typeof param.functionName !== "string" || !param.serviceName || !param.functionName) return {};
     const { servant, servantHost } = splitServant(param.serviceName);
     const outcome = await this.dispatcher.dispatch({
       servant,
       servantHost,
       method: param.functionName,
-      body: new Uint8Array(Buffer.from(param.req ?? "", "base64")),
+      body: new Uint8Array(Buffer.from((param.req as string | undefined) ?? "", "base64")),
       headers: token ? { "x-token": token } : {},
       link: "short",
     });
