@@ -7,6 +7,8 @@ import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import WebSocket from "ws";
 import { SystemConfigReqSchema, SystemConfigResSchema } from "../src/protocols/gen/user/user_pb";
+import { GetOssConfigReqSchema, GetOssConfigRspSchema } from "../src/protocols/gen/parlen/parlen_pb";
+import { sign } from "./handlers/uploads";
 import { loadHandlerFiles, startDevServer, type DevServer } from "./server";
 import { signTtsToken } from "./tts_vendor";
 
@@ -16,6 +18,7 @@ let server: DevServer;
 let token: string;
 let ttsToken: string;
 let voiceKey: string;
+let oss: { AccessKeyId: string; AccessKeySecret: string; SecurityToken: string };
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true, settings: { clientOrigin: CLIENT } });
@@ -28,6 +31,12 @@ beforeAll(async () => {
   });
   const value = fromBinary(SystemConfigResSchema, new Uint8Array(await res.arrayBuffer())).value;
   voiceKey = (JSON.parse(value) as { apiConfig: { sorvane: { apiKey: string } } }).apiConfig.sorvane.apiKey;
+  const given = await fetch(`${server.url}/rpc/parlen.ParlenExtObj/GetOssConfig`, {
+    method: "POST",
+    headers: { "x-h-x-token": token },
+    body: toBinary(GetOssConfigReqSchema, create(GetOssConfigReqSchema)) as Uint8Array<ArrayBuffer>,
+  });
+  oss = fromBinary(GetOssConfigRspSchema, new Uint8Array(await given.arrayBuffer()));
   // the speech vendor's stand-in answers with tones, unpaced: its answers' shapes are asked here, not their sound
   expect((await fetch(`${server.url}/__test/tts`, { method: "POST", body: JSON.stringify({ mode: "tone", pace: 0 }) })).status).toBe(200);
 }, 60_000);
@@ -100,7 +109,8 @@ function variants(sample: unknown, values = VALUES): [string, unknown][] {
 interface Route {
   /** The path asked, with any query; `*` marks where a wildcard road's name goes. */
   path: string;
-  headers?: () => Record<string, string>;
+  /** Its headers, for the path asked (a signed put signs its path). */
+  headers?: (path: string) => Record<string, string>;
   /** A well-made JSON body; its fields are each given every shape. */
   body?: () => unknown;
   /** Headers holding base64 JSON, each given every shape (the body is then the sample bytes). */
@@ -176,7 +186,7 @@ const ROUTES: Record<string, Route> = {
   "GET /files/novels/*": { path: "/files/novels/*" },
   "GET /files/rooms/*": { path: "/files/rooms/*" },
   "GET /files/studio/*": { path: "/files/studio/*?width=100&height=100" },
-  "PUT /oss/*": { path: "/oss/parlen-local/*", jsonHeaders: () => ({ "x-oss-callback": { callbackUrl: "/oss/callback", callbackBody: "a=${object}" }, "x-oss-callback-var": { "x:a": "b" } }) },
+  "PUT /oss/*": { path: "/oss/parlen-local/*", headers: (path) => signedPut(path), jsonHeaders: () => ({ "x-oss-callback": { callbackUrl: "/oss/callback", callbackBody: "a=${object}" }, "x-oss-callback-var": { "x:a": "b" } }) },
   "GET /oss/*": { path: "/oss/parlen-local/*?x-oss-process=image/info" },
   "GET /parlen/static/tips.json": { path: "/parlen/static/tips.json?lang=en" },
   "GET /files/voice/*": { path: "/files/voice/*" },
@@ -205,6 +215,13 @@ async function ask(method: string, path: string, headers: Record<string, string>
   }
 }
 
+/** A put of the object at the path, signed with the account's credential as the store's client signs it. */
+function signedPut(path: string): Record<string, string> {
+  const date = new Date().toUTCString();
+  const text = `PUT\n\nimage/png\n${date}\nx-oss-security-token:${oss.SecurityToken}\n${path.slice("/oss".length)}`;
+  return { authorization: `OSS ${oss.AccessKeyId}:${sign(oss.AccessKeySecret, text)}`, "x-oss-security-token": oss.SecurityToken, "x-oss-date": date, "content-type": "image/png" };
+}
+
 /** A server error, by status or by the code of the JSON it answers, or no answer at all. */
 function fault(a: Answer): boolean {
   if (typeof a.status === "string" || a.status === 500) return true;
@@ -215,10 +232,10 @@ function fault(a: Answer): boolean {
 /** Each request of a route with one of its places given another shape. */
 function requestsOf(key: string, route: Route): { what: string; send: () => Promise<Answer> }[] {
   const [method] = key.split(" ") as [string];
-  const headers = () => ({ ...(route.headers?.() ?? {}) });
   const path = route.path.replace("*", "a1.png");
+  const headers = (asked = path) => ({ ...(route.headers?.(new URL(asked, "http://local").pathname) ?? {}) });
   const out: { what: string; send: () => Promise<Answer> }[] = [];
-  if (route.path.includes("*")) for (const t of TEXTS) out.push({ what: `its name as ${JSON.stringify(t.slice(0, 12))}`, send: () => ask(method, route.path.replace("*", encodeURIComponent(t)), headers(), method === "PUT" ? PNG : undefined) });
+  if (route.path.includes("*")) for (const t of TEXTS) out.push({ what: `its name as ${JSON.stringify(t.slice(0, 12))}`, send: () => ask(method, route.path.replace("*", encodeURIComponent(t)), headers(route.path.replace("*", encodeURIComponent(t))), method === "PUT" ? PNG : undefined) });
   const url = new URL(path, "http://local");
   for (const param of url.searchParams.keys()) {
     for (const t of TEXTS) {
@@ -373,4 +390,10 @@ test.each([
   const refused = async (headers: Record<string, string>) => (await fetch(`${server.url}/upload`, { method: "POST", headers: { lang, ...headers }, body: "<html>not a picture</html>" })).json();
   expect(await refused({})).toEqual({ errString: notSignedIn });
   expect(await refused({ "x-token": token, "x-upload-ext": "png" })).toEqual({ errString: notOfKind });
+});
+
+test("the well-made object put is taken, so its callback's shapes are read", async () => {
+  const path = "/oss/parlen-local/shapes/kept.png";
+  const callback = { "x-oss-callback": b64({ callbackUrl: "/oss/callback", callbackBody: "a=${object}" }) };
+  expect((await ask("PUT", path, { ...signedPut(path), ...callback }, PNG)).status).toBe(200);
 });
