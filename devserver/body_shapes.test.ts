@@ -397,3 +397,14 @@ test("the well-made object put is taken, so its callback's shapes are read", asy
   const callback = { "x-oss-callback": b64({ callbackUrl: "/oss/callback", callbackBody: "a=${object}" }) };
   expect((await ask("PUT", path, { ...signedPut(path), ...callback }, PNG)).status).toBe(200);
 });
+
+test.each([
+  ["en", "url, method POST and payload text expected"],
+  ["ja", "url、method POST、payload のテキストが必要です"],
+  ["zh-Hant", "需要 url、method POST 與 payload 文字"],
+])("a model request of another shape is refused in the request's language (%s)", async (lang, words) => {
+  for (const model of ["sorvane", "doubao"]) {
+    const res = await fetch(`${server.url}/proxymsg/${model}`, { method: "POST", headers: { "x-token": token, lang }, body: "null" });
+    expect([res.status, await res.json()]).toEqual([400, { code: 400, message: words }]);
+  }
+});
