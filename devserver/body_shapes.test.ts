@@ -17,6 +17,8 @@ const CLIENT = "http://127.0.0.1:5999";
 let server: DevServer;
 let token: string;
 let ttsToken: string;
+/** The socket's own account: the sounds other roads' tests left making for the first take none of its share. */
+let ttsSocketToken: string;
 let voiceKey: string;
 let oss: { AccessKeyId: string; AccessKeySecret: string; SecurityToken: string };
 
@@ -24,6 +26,7 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true, settings: { clientOrigin: CLIENT } });
   token = server.sessions.issueToken(ACCOUNT);
   ttsToken = signTtsToken(server.settings, server.sessions.signInOf(token)!, Date.now());
+  ttsSocketToken = signTtsToken(server.settings, server.sessions.signInOf(server.sessions.issueToken(ACCOUNT + 1n))!, Date.now());
   const res = await fetch(`${server.url}/rpc/user.UserExtObj/GetSystemConfig`, {
     method: "POST",
     headers: { "x-h-x-token": token },
@@ -324,7 +327,7 @@ const SOCKETS: Record<string, Socket> = {
     faulty: (m) => m.type === "error" && ![400, 401].includes(m.code as number),
   },
   "/tts/ws/v1/t2a_v2": {
-    open: () => ({ path: "/tts/ws/v1/t2a_v2", headers: { authorization: `Bearer ${ttsToken}` } }),
+    open: () => ({ path: "/tts/ws/v1/t2a_v2", headers: { authorization: `Bearer ${ttsSocketToken}` } }),
     frames: () => [
       { event: "task_start", audio_setting: { sample_rate: 16000, channel: 1, bitrate: 64000 }, voice_setting: { speed: 1 } },
       { event: "task_continue", text: "Hello there." },
