@@ -398,7 +398,7 @@ describe("an account's end", () => {
     expect((await answer(here(`/files/${ofK.voice}`))).status).toBe(200);
   }, 2 * DEADLINE);
 
-  it("a call's sounds an older back end kept with no owner, their chat lines taken at its deletion's ask, learn at the start the one account whose call was open as they were kept, and go with its end", async () => {
+  it("a call's sounds an older back end kept with no owner, their chat lines taken at its deletion's ask, learn at the start the one account whose call was open as they were kept, and go with its end; those kept while two calls were open are served to no one", async () => {
     const [L, M, N, P] = [base + 40n, base + 41n, base + 42n, base + 43n];
     const db = () => server().db;
     const apart = () => control("clock", { shiftMs: 5 * 60_000 });
@@ -430,10 +430,22 @@ describe("an account's end", () => {
     const NEVER_OBJECT = () => answer(`${server().url}/oss/${OSS_BUCKET}/voice/${"0".repeat(16)}.mp3`);
     expect(await answer(`${server().url}/oss/${OSS_BUCKET}/voice/${ofL}.mp3`)).toEqual(await NEVER_OBJECT());
     expect(await answer(`${server().url}/files/voice/${ofL}.mp3`)).toEqual(await NEVER_VOICE());
-    for (const key of [ofM, ofN, ofP]) {
-      expect([key, (await answer(`${server().url}/oss/${OSS_BUCKET}/voice/${key}.mp3`)).status]).toEqual([key, 200]);
-      expect([key, (await answer(`${server().url}/files/voice/${key}.mp3`)).status]).toEqual([key, 200]);
-    }
+    expect((await answer(`${server().url}/oss/${OSS_BUCKET}/voice/${ofM}.mp3`)).status).toBe(200);
+    expect((await answer(`${server().url}/files/voice/${ofM}.mp3`)).status).toBe(200);
+    // whose of N and P each is, no trace tells: neither is served, before either's end or after it
+    const withheld = async () => {
+      for (const key of [ofN, ofP]) {
+        expect([key, await answer(`${server().url}/oss/${OSS_BUCKET}/voice/${key}.mp3`)]).toEqual([key, await NEVER_OBJECT()]);
+        expect([key, await answer(`${server().url}/files/voice/${key}.mp3`)]).toEqual([key, await NEVER_VOICE()]);
+      }
+    };
+    await withheld();
+    ok(await withToken(u.deleteAccount, { deviceId: "phone" }, server().sessions.issueToken(N)));
+    await control("clock", { shiftMs: 31 * DAY });
+    expect(db().prepare("SELECT state FROM accounts WHERE id = ?").pluck().get(N)).toBe("ended");
+    await withheld();
+    await server().restart();
+    await withheld();
   }, 2 * DEADLINE);
 
   it("its days to change its mind are thirty from the ask, whenever it was kept: at 29 days and a moment before 30 nothing is purged and its token still speaks for it; at 30 all goes", async () => {

@@ -19,3 +19,7 @@ export function httpLanguage(headers: IncomingHttpHeaders): string | undefined {
   const l = headers.lang ?? headers["accept-language"];
   return Array.isArray(l) ? l[0] : l;
 }
+
+const ACCOUNT_GONE = { en: "This account no longer exists.", ja: "このアカウントはもう存在しません。", zh: "此帳號已不存在。" };
+/** What a caller whose work met an account's end is told, on every road, in its language. */
+export const accountGoneText = (lang: string | undefined) => inAppLanguage(lang, ACCOUNT_GONE);

@@ -96,6 +96,9 @@ const rows: Row[] = [
   ["the web pages on the back end's origin", "GET", "/web/demo.html", {}, () => undefined, { status: 404 }],
   ["a synced line of 200,000 characters", "POST", "/rpc/brisel.BriselExtObj/ChatMessageSync", signedIn(), () => syncBody("私は".repeat(100_000)), { status: 200, code: 400 }],
   ["a proxied turn of 200,000 characters", "POST", "/proxymsg/sorvane", { "x-token": "TOKEN" }, () => envelope("私は".repeat(100_000)), { status: 400 }],
+  ...(["sorvane", "doubao"] as const).flatMap((model): Row[] =>
+    (["null", "42", "[]", "\"url\""] as const).map((body): Row => [`a model request to ${model} whose body is ${body}`, "POST", `/proxymsg/${model}`, { "x-token": "TOKEN" }, () => body, { status: 400 }]),
+  ),
 ];
 
 test.each(rows)("%s: %s %s answers as expected, and /health answers within 100 ms after", async (_what, method, path, headers, body, expected) => {

@@ -27,15 +27,15 @@ async function openLink(token: string) {
   const control = (header: Record<string, string>) => ws.send(encodeFrame({ kind: FrameKind.Control, seq: 0, cmdId: 0, header: header as never, body: new Uint8Array() }));
   control({ op: "hello", token });
   let seq = 0;
-  const send = async (servant: string, func: string, body: Uint8Array) => {
+  const send = async (servant: string, func: string, body: Uint8Array, header: Record<string, string> = {}) => {
     const mine = ++seq;
-    ws.send(encodeFrame({ kind: FrameKind.Call, seq: mine, cmdId: 1, header: { ":servant": servant, ":func": func }, body }));
+    ws.send(encodeFrame({ kind: FrameKind.Call, seq: mine, cmdId: 1, header: { ...header, ":servant": servant, ":func": func } as never, body }));
     await expect.poll(() => frames.some((f) => f.kind === FrameKind.Reply && f.seq === mine), { timeout: 10_000 }).toBe(true);
     return frames.find((f) => f.kind === FrameKind.Reply && f.seq === mine)!;
   };
-  /** Whom the link's calls speak for: the id of the player it is answered as its own, or the refusal's code. */
-  const speaksFor = async () => {
-    const reply = await send("user.UserExtObj", "GetPlayer", toBinary(PlayerReqSchema, create(PlayerReqSchema, { id: 0n })));
+  /** Whom the link's calls speak for (a call's own headers given): the id of the player it is answered as its own, or the refusal's code. */
+  const speaksFor = async (header: Record<string, string> = {}) => {
+    const reply = await send("user.UserExtObj", "GetPlayer", toBinary(PlayerReqSchema, create(PlayerReqSchema, { id: 0n })), header);
     return reply.header[":success"] === "1" ? String(fromBinary(PlayerResSchema, reply.body).player?.id) : `refused ${reply.header[":code"]}`;
   };
   const login = async (key: string) => (await send("userstatus.UserStatusExtObj", "Login", toBinary(LoginReqSchema, create(LoginReqSchema, { key })))).header[":success"];
@@ -67,4 +67,15 @@ test.each([
   expect(await link.speaksFor()).toBe(await fresh.speaksFor());
   expect(await link.speaksFor()).toBe(next ? String(other) : `refused ${ErrorCodes.NOT_SIGNED_IN}`);
   expect(reachedBy([me, other])).toEqual(pushes);
+});
+
+test("a logged-in long link's call that carries another account's token in its own headers is answered for the link's sign-in", async () => {
+  const [me, other] = [account(), freshAccount()];
+  const mine = server().sessions.issueToken(me);
+  const link = await openLink(mine);
+  expect(await link.login(mine)).toBe("1");
+  expect(await link.speaksFor({ "x-token": server().sessions.issueToken(other) })).toBe(String(me));
+  // before the link logs in, the call's own token is all it has
+  const fresh = await openLink("");
+  expect(await fresh.speaksFor({ "x-token": server().sessions.issueToken(other) })).toBe(String(other));
 });

@@ -6,7 +6,7 @@ import { decodeMessage, encodeMessage } from "../src/protocols/codec/message_cod
 import type Database from "better-sqlite3";
 import { ErrorCodes } from "../src/protocols/error_codes";
 import { RpcAnswer, RpcFailure, type DynamicMessage, type HandlerModule, type Log, type RpcCall, type RpcHandler } from "./handler_api";
-import { inAppLanguage } from "./app_language";
+import { accountGoneText } from "./app_language";
 import { boundPaging, oversizeField, type MethodBounds } from "./request_bounds";
 import type { ServiceRegistry } from "./service_registry";
 import type { Settings } from "./settings";
@@ -51,9 +51,7 @@ export interface DispatcherDeps {
   cancelJob: RpcCall["cancelJob"];
 }
 
-const ACCOUNT_GONE = { en: "This account no longer exists.", ja: "このアカウントはもう存在しません。", zh: "此帳號已不存在。" };
-/** What a caller whose work met an account's end is told, on every road, in its language. */
-export const accountGoneText = (lang: string | undefined) => inAppLanguage(lang, ACCOUNT_GONE);
+export { accountGoneText };
 const EMPTY = new Uint8Array(0);
 /** Bytes of a request the call log keeps whole. */
 const MAX_LOGGED_BODY = 16 * 1024;

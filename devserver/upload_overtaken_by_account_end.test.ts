@@ -1,5 +1,5 @@
-// An upload still arriving when its account's days run out is refused once it has come in, as one not signed in,
-// and leaves no file behind, as the account's other files went; a living account's upload beside it is kept.
+// An upload still arriving when its account's days run out is refused once it has come in, as an account that is
+// gone, in the request's language, and leaves no file behind, as the account's other files went; a living account's upload beside it is kept.
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
@@ -32,13 +32,13 @@ afterAll(async () => {
 const files = () => readdirSync(filesDir).sort();
 
 /** An upload whose first bytes are sent; `finish` sends the rest and answers the reply. */
-async function begunUpload(account: bigint) {
+async function begunUpload(account: bigint, lang = "en") {
   const url = new URL(`${server().url}/upload`);
   const before = files();
   const body = Buffer.concat([PNG, Buffer.alloc(64 * 1024)]);
   let answered: (reply: { status: number; body: string }) => void = () => {};
   const reply = new Promise<{ status: number; body: string }>((resolve) => (answered = resolve));
-  const req = request({ host: url.hostname, port: url.port, path: url.pathname, method: "POST", headers: { "x-token": server().sessions.issueToken(account), "x-upload-ext": "png", "content-length": body.length } }, (res) => {
+  const req = request({ host: url.hostname, port: url.port, path: url.pathname, method: "POST", headers: { "x-token": server().sessions.issueToken(account), "x-upload-ext": "png", "content-length": body.length, lang } }, (res) => {
     let text = "";
     res.setEncoding("utf8");
     res.on("data", (c: string) => (text += c));
@@ -55,14 +55,14 @@ async function begunUpload(account: bigint) {
   };
 }
 
-test("an upload its account's end overtakes is refused as one not signed in and keeps no file; a living account's, sent beside it, is kept", async () => {
+test("an upload its account's end overtakes is refused as its account gone, in the request's language, and keeps no file; a living account's, sent beside it, is kept", async () => {
   const [A, B] = [base + 1n, base + 2n];
   expect((await call(UserExtObj.method.deleteAccount, { deviceId: "phone" }, A)).success).toBe(true);
   const before = files();
-  const [ending, living] = [await begunUpload(A), await begunUpload(B)];
+  const [ending, living] = [await begunUpload(A, "ja"), await begunUpload(B)];
   await control("clock", { shiftMs: 31 * DAY });
   expect(server().db.prepare("SELECT state FROM accounts WHERE id = ?").pluck().get(A)).toBe("ended");
-  expect(await ending.finish()).toEqual({ status: 401, body: JSON.stringify({ errString: "Not logged in" }) });
+  expect(await ending.finish()).toEqual({ status: 401, body: JSON.stringify({ errString: "このアカウントはもう存在しません。" }) });
   const kept = await living.finish();
   expect(kept.status).toBe(200);
   const name = (JSON.parse(kept.body) as { url: string }).url.slice("/files/".length);

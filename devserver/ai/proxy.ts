@@ -7,6 +7,7 @@ import { rememberFact, searchMemories } from "../stores/memories";
 import { personaByName, promptPersona, languageOfText } from "./personas";
 import type { AiMode, AiRequest, Persona, Turn } from "./persona";
 import { MAX_LINE, MAX_PROMPT, MAX_REPLY, MAX_TURNS } from "../limits";
+import { inAppLanguage, type AppLanguage } from "../app_language";
 
 /** Room for the suggestion prompt's own words around the line it quotes. */
 const SUGGESTION_TEMPLATE_ROOM = 500;
@@ -16,48 +17,77 @@ const MAX_CANDIDATES = 10;
 export const SORVANE_PATHS = ["/v1/text/chatcompletion_pro"];
 export const DOUBAO_PATHS = ["/api/v3/chat/completions", "/api/v3/bots/chat/completions"];
 
+/** A refusal's words in each of the app's languages. */
+type Words = Readonly<Record<AppLanguage, string>>;
+
 export class ProxyRefusal extends Error {
   constructor(
     readonly status: number,
-    message: string,
+    readonly words: Words,
   ) {
-    super(message);
+    super(words.en);
+  }
+
+  /** Its words in the language the request names. */
+  textIn(lang: string | undefined): string {
+    return inAppLanguage(lang, this.words);
   }
 }
 
+const NOT_JSON: Words = { en: "body is not JSON", ja: "本文が JSON ではありません", zh: "內容不是 JSON" };
+const NOT_ENVELOPE: Words = { en: "url, method POST and payload text expected", ja: "url、method POST、payload のテキストが必要です", zh: "需要 url、method POST 與 payload 文字" };
+const NOT_URL: Words = { en: "url is not a URL", ja: "url が URL ではありません", zh: "url 不是網址" };
+const UNKNOWN_ENDPOINT: Words = { en: "unknown model endpoint", ja: "知らないモデルの宛先です", zh: "未知的模型端點" };
+const NOT_OBJECT: Words = { en: "payload is not a JSON object", ja: "payload が JSON オブジェクトではありません", zh: "payload 不是 JSON 物件" };
+const nameTooLongWords = (max: number): Words => ({ en: `a name holds at most ${max} characters`, ja: `名前は ${max} 文字までです`, zh: `名稱最多 ${max} 個字` });
+
 /** The envelope's model payload, after checking that it names a known endpoint of that model. */
 export function readEnvelope(raw: string, paths: string[]): Record<string, unknown> {
-  let env: { url?: unknown; method?: unknown; payload?: unknown };
+  let parsed: unknown;
   try {
-    env = JSON.parse(raw) as typeof env;
+    parsed = JSON.parse(raw);
   } catch {
-    throw new ProxyRefusal(400, "body is not JSON");
+    throw new ProxyRefusal(400, NOT_JSON);
   }
-  if (typeof env.url !== "string" || env.method !== "POST" || typeof env.payload !== "string") throw new ProxyRefusal(400, "url, method POST and payload text expected");
+  // its shape before any field of it is read: `null`, a list or a number is no envelope
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) throw new ProxyRefusal(400, NOT_ENVELOPE);
+  const env = parsed as { url?: unknown; method?: unknown; payload?: unknown };
+  if (typeof env.url !== "string" || env.method !== "POST" || typeof env.payload !== "string") throw new ProxyRefusal(400, NOT_ENVELOPE);
   let url: URL;
   try {
     url = new URL(env.url);
   } catch {
-    throw new ProxyRefusal(400, "url is not a URL");
+    throw new ProxyRefusal(400, NOT_URL);
   }
-  if (url.protocol !== "https:" || !paths.includes(url.pathname)) throw new ProxyRefusal(400, "unknown model endpoint");
+  if (url.protocol !== "https:" || !paths.includes(url.pathname)) throw new ProxyRefusal(400, UNKNOWN_ENDPOINT);
   let payload: Record<string, unknown>;
   try {
     const parsed = JSON.parse(env.payload) as unknown;
     if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) throw new Error("not an object");
     payload = parsed as Record<string, unknown>;
   } catch {
-    throw new ProxyRefusal(400, "payload is not a JSON object");
+    throw new ProxyRefusal(400, NOT_OBJECT);
   }
   const refused = oversized(payload);
   if (refused) throw new ProxyRefusal(400, refused);
   return payload;
 }
 
+/** Characters of a name a model request gives (its character's, the one it speaks as): a character's name is far shorter. */
+const MAX_NAME = 200;
+const nameTooLong = (v: unknown) => typeof v === "string" && v.length > MAX_NAME;
+
 /** Why a model request is larger than a phone sends, or undefined: the same bounds as a chat line. */
-function oversized(payload: Record<string, unknown>): string | undefined {
+function oversized(payload: Record<string, unknown>): Words | undefined {
+  const constraints = payload.reply_constraints;
+  const names = [
+    ...(Array.isArray(payload.bot_setting) ? payload.bot_setting : []).map((s) => (s as Record<string, unknown> | null)?.bot_name),
+    ...(Array.isArray(payload.messages) ? payload.messages : []).map((m) => (m as Record<string, unknown> | null)?.sender_name),
+    constraints !== null && typeof constraints === "object" ? (constraints as Record<string, unknown>).sender_name : undefined,
+  ];
+  if (names.some(nameTooLong)) return nameTooLongWords(MAX_NAME);
   const messages = Array.isArray(payload.messages) ? (payload.messages as unknown[]) : [];
-  if (messages.length > MAX_TURNS) return `at most ${MAX_TURNS} messages`;
+  if (messages.length > MAX_TURNS) return { en: `at most ${MAX_TURNS} messages`, ja: `メッセージは ${MAX_TURNS} 件までです`, zh: `訊息最多 ${MAX_TURNS} 則` };
   for (const [i, m] of messages.entries()) {
     const turn = (m ?? {}) as Record<string, unknown>;
     const system = turn.role === "system";
@@ -67,13 +97,13 @@ function oversized(payload: Record<string, unknown>): string | undefined {
       if (typeof t !== "string") continue;
       // a user turn is a line, perhaps inside a suggestion prompt; a system message carries the persona
       const max = system ? MAX_PROMPT : user ? MAX_LINE + SUGGESTION_TEMPLATE_ROOM : MAX_REPLY;
-      if (t.length > max) return `message ${i} holds more than ${max} characters`;
+      if (t.length > max) return { en: `message ${i} holds more than ${max} characters`, ja: `メッセージ ${i} が ${max} 文字を超えています`, zh: `訊息 ${i} 超過 ${max} 個字` };
     }
   }
   const settings = Array.isArray(payload.bot_setting) ? (payload.bot_setting as unknown[]) : [];
-  if (settings.length > MAX_TURNS) return `at most ${MAX_TURNS} bot settings`;
+  if (settings.length > MAX_TURNS) return { en: `at most ${MAX_TURNS} bot settings`, ja: `キャラクター設定は ${MAX_TURNS} 件までです`, zh: `角色設定最多 ${MAX_TURNS} 則` };
   const promptLength = settings.reduce<number>((n, s) => n + String((s as Record<string, unknown> | null)?.content ?? "").length, 0);
-  if (promptLength > MAX_PROMPT) return `bot settings hold more than ${MAX_PROMPT} characters`;
+  if (promptLength > MAX_PROMPT) return { en: `bot settings hold more than ${MAX_PROMPT} characters`, ja: `キャラクター設定が ${MAX_PROMPT} 文字を超えています`, zh: `角色設定超過 ${MAX_PROMPT} 個字` };
   return undefined;
 }
 
@@ -157,6 +187,7 @@ export async function answerDouBao(ctx: Context, payload: Record<string, unknown
   const messages = list(payload.messages);
   const system = messages[0]?.role === "system" ? str(messages[0].content) : "";
   const character = MEMORY_TITLES.map((re) => re.exec(system)?.[1]).find(Boolean) ?? "";
+  if (nameTooLong(character)) throw new ProxyRefusal(400, nameTooLongWords(MAX_NAME));
   let history = messages.filter((m) => m.role !== "system");
   let suggestion: { role: string; n: number } | undefined;
   const last = history.at(-1);
@@ -165,6 +196,7 @@ export async function answerDouBao(ctx: Context, payload: Record<string, unknown
       const m = p.re.exec(str(last.content));
       if (m) {
         suggestion = { role: m[p.role].trim(), n: Math.min(MAX_CANDIDATES, Number(m[p.n])) };
+        if (nameTooLong(suggestion.role)) throw new ProxyRefusal(400, nameTooLongWords(MAX_NAME));
         break;
       }
     }

@@ -15,6 +15,7 @@ import { personaById, promptPersona } from "./personas";
 import { NUDGE } from "./model_prompts";
 import { userLangOf } from "../stores/account_settings";
 import type { Persona, Turn } from "./persona";
+import { MAX_LINE, MAX_REPLY } from "../limits";
 
 const dialogues = new WeakMap<Readonly<Settings>, SpeechDialogues>();
 /** The one dialogue engine of a back end. */
@@ -36,6 +37,49 @@ export function sentencesOf(text: string): { done: string[]; rest: string } {
     at = re.lastIndex;
   }
   return { done, rest: text.slice(at) };
+}
+
+/** Characters of a start frame's own texts: a token, its configuration (a call's persona in it) and the greeting. */
+const MAX_TOKEN = 4096;
+const MAX_START = 64 * 1024;
+
+interface Frame {
+  op?: string;
+  token?: string;
+  start?: string;
+  hello?: string;
+  query?: string;
+}
+
+/** A frame as the engine reads it, or undefined when it is not one: a JSON object whose fields, where given, are texts within their bounds. */
+function frameOf(raw: unknown): Frame | undefined {
+  const m = objectOf(String(raw));
+  if (m === undefined) return undefined;
+  const bounds: Record<keyof Frame, number> = { op: 32, token: MAX_TOKEN, start: MAX_START, hello: MAX_REPLY, query: 4 * MAX_LINE };
+  for (const [field, max] of Object.entries(bounds)) {
+    const v = m[field];
+    if (v !== undefined && (typeof v !== "string" || longerThan(v, max))) return undefined;
+  }
+  return m as Frame;
+}
+
+/** A JSON text's object, or undefined when the text is not JSON or holds another value (`null`, a list, a number). */
+function objectOf(text: string): Record<string, unknown> | undefined {
+  try {
+    const v: unknown = JSON.parse(text);
+    return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a text holds more than `max` characters, counted as code points without spreading a long one. */
+function longerThan(text: string, max: number): boolean {
+  if (text.length <= max) return false;
+  if (text.length > 2 * max) return true;
+  let n = 0;
+  for (const _ of text) if (++n > max) return true;
+  return false;
 }
 
 const SAMPLE_RATE = 16_000;
@@ -71,12 +115,9 @@ export class SpeechDialogues {
     let letGo = () => {};
     const send = (type: number, data?: unknown) => ws.send(JSON.stringify({ type, ...(data === undefined ? {} : { data: typeof data === "string" ? data : JSON.stringify(data) }) }));
     ws.on("message", (raw) => {
-      let m: { op?: string; token?: string; start?: string; hello?: string; query?: string };
-      try {
-        m = JSON.parse(String(raw)) as typeof m;
-      } catch {
-        return send(SPEECH.ENGINE_ERROR, { err_code: 400 });
-      }
+      const m = frameOf(raw);
+      // a frame of another shape is refused alone: the engine stays open for a well-made one
+      if (m === undefined) return send(SPEECH.ENGINE_ERROR, { err_code: 400 });
       if (m.op === "start") {
         // a private call's short-lived token, or a login token: either is its sign-in's, and ends with it
         const call = m.token ? callOfToken(ctx.db, m.token) : undefined;
@@ -93,21 +134,20 @@ export class SpeechDialogues {
           send(SPEECH.ENGINE_ERROR, { err_code: failing.code });
           return ws.close();
         }
-        let start: { character_id?: unknown; dialog?: { character_id?: unknown; dialog_id?: unknown } } = {};
-        try {
-          start = JSON.parse(m.start ?? "{}") as typeof start;
-        } catch {
-          // an unreadable start configuration starts a dialogue with no character
-        }
-        const id = callOk ? call.character_id.toString() : String(start.dialog?.character_id ?? start.character_id ?? "");
-        const base = (/^\d+$/.test(id) && personaById(ctx.db, BigInt(id))) || promptPersona("Assistant", "");
+        // an unreadable start configuration starts a dialogue with no character
+        const start = (objectOf(m.start ?? "{}") ?? {}) as { character_id?: unknown; dialog?: unknown };
+        const dialog = (start.dialog !== null && typeof start.dialog === "object" ? start.dialog : {}) as { character_id?: unknown; dialog_id?: unknown };
+        const named = callOk ? call.character_id.toString() : String(dialog.character_id ?? start.character_id ?? "");
+        // a character's id is a stored integer: any other text names none
+        const id = /^\d{1,19}$/.test(named) && BigInt(named) < 2n ** 63n ? named : "";
+        const base = (id && personaById(ctx.db, BigInt(id))) || promptPersona("Assistant", "");
         // a call's start text carries the level's persona: it leads the character's description
         const persona = callOk && m.start ? { ...base, description: `${m.start.slice(0, 600)} ${base.description}`.slice(0, 1000) } : base;
         // a call keeps one dialog id: the one it stored, else a new one per call
-        const given = typeof start.dialog?.dialog_id === "string" && start.dialog.dialog_id ? start.dialog.dialog_id : callOk && call.client_data ? call.client_data : "";
+        const given = typeof dialog.dialog_id === "string" && dialog.dialog_id ? dialog.dialog_id : callOk && call.client_data ? call.client_data : "";
         const dialogId = given || `dlg_${randomBytes(6).toString("hex")}`;
         // the character remembers the dialogue (a dialog id started again goes on) and knows the user from their chat
-        const memory = /^\d+$/.test(id) && String(base.id) === id ? speakerMemory(ctx.db, { accountId: account, characterId: BigInt(id), tmpId: `dialog:${dialogId.slice(0, 80)}` }) : undefined;
+        const memory = id && String(base.id) === id ? speakerMemory(ctx.db, { accountId: account, characterId: BigInt(id), tmpId: `dialog:${dialogId.slice(0, 80)}` }) : undefined;
         // a call speaks the language its page was in when placed (a new user has reported none yet)
         dialogue = { ws, account, persona, turns: [], busy: Promise.resolve(), memory, heard: 0, userLanguage: (callOk && call.lang) || userLangOf(ctx.db, account) };
         this.open.add(dialogue);
@@ -120,21 +160,21 @@ export class SpeechDialogues {
           const d = dialogue;
           const hello = m.hello;
           d.turns.push({ role: "assistant", text: hello });
-          d.busy = d.busy.then(async () => {
-            await this.speak(d, hello);
-            this.post(d, SPEECH.CHAT_ENDED);
-          });
+          d.busy = d.busy
+            .then(async () => {
+              await this.speak(d, hello);
+              this.post(d, SPEECH.CHAT_ENDED);
+            })
+            .catch(() => this.post(d, SPEECH.ENGINE_ERROR, { err_code: 500 }));
         }
         return;
       }
       if (dialogue && ctx.sessions.accountOfSignIn(signIn) !== dialogue.account) return ws.close(KEY_ENDED, "sign-in ended");
       if (m.op === "text" && dialogue) {
-        let content: string;
-        try {
-          content = String((JSON.parse(m.query ?? "{}") as { content?: unknown }).content ?? "");
-        } catch {
-          return send(SPEECH.ENGINE_ERROR, { err_code: 400 });
-        }
+        const query = m.query === undefined ? {} : objectOf(m.query);
+        const content = query?.content ?? "";
+        // what was said is a line of text, within a line's length
+        if (typeof content !== "string" || longerThan(content, MAX_LINE)) return send(SPEECH.ENGINE_ERROR, { err_code: 400 });
         this.answer(dialogue, content);
       }
     });

@@ -4,6 +4,20 @@
 import type { WebSocket } from "ws";
 import type { HttpContext } from "../handler_api";
 
+/** A start frame: a JSON object whose op and token, where given, are texts of a token's length at most. */
+function startOf(raw: unknown): { op?: string; token?: string } | undefined {
+  let m: unknown;
+  try {
+    m = JSON.parse(String(raw));
+  } catch {
+    return undefined;
+  }
+  if (m === null || typeof m !== "object" || Array.isArray(m)) return undefined;
+  const { op, token } = m as Record<string, unknown>;
+  for (const v of [op, token]) if (v !== undefined && (typeof v !== "string" || v.length > 4096)) return undefined;
+  return { op: op as string | undefined, token: token as string | undefined };
+}
+
 interface Recogniser {
   ws: WebSocket;
   account: bigint;
@@ -17,12 +31,9 @@ export class SpeechRecognisers {
     let letGo = () => {};
     ws.on("message", (raw) => {
       if (me) return;
-      let m: { op?: string; token?: string };
-      try {
-        m = JSON.parse(String(raw)) as typeof m;
-      } catch {
-        m = {};
-      }
+      const m = startOf(raw);
+      // a frame of another shape is refused alone: the recogniser waits on for a well-made start
+      if (m === undefined) return ws.send(JSON.stringify({ type: "error", code: 400 }));
       const key = m.op === "start" ? ctx.sessions.signInOf(m.token) : undefined;
       if (key === undefined) {
         ws.send(JSON.stringify({ type: "error", code: 401 }));

@@ -11,6 +11,7 @@ import type { Turn } from "./persona";
 import { MediaBusy, mediaBusyText, mediaCaller, synthesise, wavBytes } from "../synthesiser";
 import { httpLanguage } from "../app_language";
 import { chatFacts } from "./replies";
+import { MAX_LINE, MAX_TURNS } from "../limits";
 import type { DialogueState } from "./dialogue/memory";
 import type { Sessions } from "../handler_api";
 
@@ -75,13 +76,9 @@ export class VoiceAssistant {
   cancel(req: IncomingMessage, res: ServerResponse, body: string): void {
     const account = this.account(req);
     if (account === undefined) return this.refuse(res, 1004, "authorization failed");
-    let args: { run_id?: string; thread_id?: string } = {};
-    try {
-      args = JSON.parse(body) as typeof args;
-    } catch {
-      return this.refuse(res, 2013, "invalid body");
-    }
-    const thread = this.threads.get(args.thread_id ?? "");
+    const args = objectOf(body) as { run_id?: unknown; thread_id?: unknown } | undefined;
+    if (!args || [args.run_id, args.thread_id].some((v) => v !== undefined && typeof v !== "string")) return this.refuse(res, 2013, "invalid body");
+    const thread = this.threads.get((args.thread_id as string | undefined) ?? "");
     if (thread?.account === account && thread.run?.id === args.run_id) thread.run!.cancelled = true;
     res.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify({ run: { id: args.run_id, object: "run", thread_id: args.thread_id, status: "cancelled" }, base_resp: { status_code: 0, status_msg: "success" } }));
   }
@@ -90,18 +87,15 @@ export class VoiceAssistant {
     const key = this.key(req);
     if (key === undefined) return this.refuse(res, 1004, "authorization failed");
     const { account } = key;
-    let run: { thread_id?: string; assistant_id?: string; messages?: { type?: number; role?: string; content?: string }[] };
-    try {
-      run = JSON.parse(body) as typeof run;
-    } catch {
-      return this.refuse(res, 2013, "invalid body");
-    }
+    const run = runOf(body);
+    if (!run) return this.refuse(res, 2013, "invalid body");
     const thread = this.threads.get(run.thread_id ?? "");
     if (!thread || thread.account !== account) return this.refuse(res, 2013, "unknown thread");
     const runId = `run_${++this.seq}`;
     thread.run = { id: runId, cancelled: false };
-    const characterId = /(?<!\d)(\d+)$/.exec(run.assistant_id ?? "")?.[1];
-    const persona = (characterId && personaById(this.db(), BigInt(characterId))) || promptPersona("Assistant", "");
+    // a character's id is a stored integer: a longer run of digits names none
+    const characterId = /(?<!\d)(\d{1,19})$/.exec(run.assistant_id ?? "")?.[1];
+    const persona = (characterId && BigInt(characterId) < 2n ** 63n && personaById(this.db(), BigInt(characterId))) || promptPersona("Assistant", "");
     const lines = run.messages ?? [];
     for (const m of lines.slice(0, -1)) if (m.type === 1 && m.content) thread.turns.push({ role: m.role === "user" ? "user" : "assistant", text: m.content });
     const last = lines.at(-1);
@@ -162,6 +156,38 @@ export class VoiceAssistant {
     thread.run = undefined;
     res.end();
   }
+}
+
+interface RunBody {
+  thread_id?: string;
+  assistant_id?: string;
+  messages?: { type?: number; role?: string; content?: string }[];
+}
+
+/** A JSON text's object, or undefined when it holds another value or none. */
+function objectOf(text: string): Record<string, unknown> | undefined {
+  try {
+    const v: unknown = JSON.parse(text);
+    return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isText = (v: unknown, max: number) => v === undefined || (typeof v === "string" && v.length <= max);
+
+/** A run's body as it is read, or undefined when a field has another shape: texts within a line's length, a list of turns of at most a conversation's length. */
+function runOf(text: string): RunBody | undefined {
+  const run = objectOf(text);
+  if (!run || !isText(run.thread_id, 200) || !isText(run.assistant_id, 200)) return undefined;
+  if (run.messages === undefined) return run as RunBody;
+  if (!Array.isArray(run.messages) || run.messages.length > MAX_TURNS) return undefined;
+  const turnOk = (m: unknown) => {
+    if (m === null || typeof m !== "object" || Array.isArray(m)) return false;
+    const t = m as Record<string, unknown>;
+    return (t.type === undefined || typeof t.type === "number") && isText(t.role, 32) && isText(t.content, MAX_LINE);
+  };
+  return run.messages.every(turnOk) ? (run as RunBody) : undefined;
 }
 
 function voiceTurnText(language: string): string {

@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { randomBytes } from "node:crypto";
 import type { Settings } from "../settings";
+import { httpLanguage } from "../app_language";
 import { bigintArg, ControlError, defineHandlers, json, readBody, refuseLarge, type HttpContext } from "../handler_api";
 import { AiFailure, type AiScript } from "../ai/character_ai";
 import { aiFor } from "../ai/replies";
@@ -60,7 +61,7 @@ function modelRoute(paths: string[], answer: typeof answerSorvane) {
       ctx.log("model proxy answered", { path: req.url, requestBytes: raw.length, model: String(payload.model ?? "") });
       json(res, 200, { code: 0, message: "success", response: JSON.stringify(completion) });
     } catch (e) {
-      if (e instanceof ProxyRefusal) return json(res, e.status, { code: e.status, message: e.message });
+      if (e instanceof ProxyRefusal) return json(res, e.status, { code: e.status, message: e.textIn(httpLanguage(req.headers)) });
       if (e instanceof AiFailure) return json(res, 200, { code: 500, message: e.message });
       throw e;
     }

@@ -32,6 +32,9 @@ const { call, control } = testRpc(server);
 
 const { pushes, clearPushes, got } = recordPushes(server);
 const cmds = (to: bigint) => pushes.filter((p) => p.accountId === to).map((p) => p.cmd);
+// an answer, a round written ahead or a push after one is waited for as a deadline, not a measure: on a loaded
+// machine the character AI and the voice that answers come well after a quiet one's few seconds
+const ANSWER_DEADLINE = 60_000;
 const state = (roomId: bigint) => control<{ phase: string; roundNum: number; durationMs: number; positionMs: number; members: string[] }>("room", undefined, `?roomId=${roomId}`);
 const info = async (roomId: bigint, account: bigint) => (await call(r.getCurrentRoomRoundInfo, { roomId }, account)).data;
 /** Until the room plays a round (written and started; a room between rounds is moved on by the clock). */
@@ -95,7 +98,7 @@ test("a looping room: written, played from the server's clock, settled with a wi
 
   await later(SETTLE_MS, 3001n, A);
   expect(cmds(A)).toContain(500011);
-  await vi.waitFor(async () => expect((await state(3001n)).roundNum).toBe(1), { timeout: 20_000 });
+  await vi.waitFor(async () => expect((await state(3001n)).roundNum).toBe(1), { timeout: ANSWER_DEADLINE });
   // the next round is written ahead; once the wait is over it starts
   // the member keeps its heartbeat while the round is written: a clock moved on by waits alone would let it go
   await vi.waitFor(async () => {
@@ -191,7 +194,7 @@ test("a mention of a seated character while playing: its voice in numbered piece
   const data = got(500013, RoomStreamingInterruptDataMsgSchema, A).filter((m) => m.streamerId === 1031n);
   expect(start.map((m) => seq(m.audioParams))).toEqual([0]);
   expect(data.map((m) => seq(m.audioParams))).toEqual(data.map((_m, i) => i + 1));
-  await vi.waitFor(() => expect(got(500006, RoomPublicChatMessageMsgSchema, A).some((m) => m.message?.senderId === 1031n)).toBe(true), { timeout: 20_000 });
+  await vi.waitFor(() => expect(got(500006, RoomPublicChatMessageMsgSchema, A).some((m) => m.message?.senderId === 1031n)).toBe(true), { timeout: ANSWER_DEADLINE });
   // it remembers what it said to this listener in this room, as a chat does
   expect(server().db.prepare("SELECT COUNT(*) AS n FROM dialogue_memory WHERE account_id = ? AND character_id = 1031 AND tmp_id = 'room:3001'").get(A)).toEqual({ n: 1n });
 }, 240_000);
@@ -204,19 +207,19 @@ test("a message without a mention while playing: the seat its words name answers
   t += 10_000;
   await control("room", { roomId: "3001", seek: 500 });
   expect((await call(r.sendPublicChatMessage, { roomId: 3001n, content: "noor, what do you sing tonight?" }, A)).success).toBe(true);
-  await vi.waitFor(() => expect(answersTo(1039n)).toHaveLength(1), { timeout: 10_000 });
+  await vi.waitFor(() => expect(answersTo(1039n)).toHaveLength(1), { timeout: ANSWER_DEADLINE });
   expect(answersTo(1039n)[0]!.message!.content.trim()).not.toBe("");
-  await vi.waitFor(() => expect(got(500012, RoomStreamingInterruptStartMsgSchema, A).map((m) => m.streamerId)).toContain(1039n), { timeout: 10_000 });
+  await vi.waitFor(() => expect(got(500012, RoomStreamingInterruptStartMsgSchema, A).map((m) => m.streamerId)).toContain(1039n), { timeout: ANSWER_DEADLINE });
   clearPushes();
   t += 10_000;
   // the track from its start again, so the clock's steps stay inside the round
   await control("room", { roomId: "3001", seek: 500 });
   expect((await call(r.sendPublicChatMessage, { roomId: 3001n, content: "good evening everyone" }, A)).success).toBe(true);
-  await vi.waitFor(() => expect(got(500006, RoomPublicChatMessageMsgSchema, A).filter((m) => seats.includes(m.message!.senderId))).toHaveLength(1), { timeout: 10_000 });
+  await vi.waitFor(() => expect(got(500006, RoomPublicChatMessageMsgSchema, A).filter((m) => seats.includes(m.message!.senderId))).toHaveLength(1), { timeout: ANSWER_DEADLINE });
   // between rounds nobody is on the mic to answer: the seat the line names answers once the next round starts
   // (Noor may still be answering her first question then: the line waits behind that answer, not lost)
   await control("room", { roomId: "3001", phase: "settling" });
-  await vi.waitFor(() => expect(cmds(A)).toContain(500010), { timeout: 20_000 });
+  await vi.waitFor(() => expect(cmds(A)).toContain(500010), { timeout: ANSWER_DEADLINE });
   clearPushes();
   t += 10_000;
   expect((await call(r.sendPublicChatMessage, { roomId: 3001n, content: "noor, are you there?" }, A)).success).toBe(true);

@@ -134,3 +134,38 @@ test("a line heard while a reply is spoken cuts it: nothing more of that reply c
   expect(d.got.filter((g) => g.type === 3016)).toHaveLength(1);
   d.ws.close();
 });
+
+test.each([
+  ["a greeting that is a number", { op: "start", start: "{}", hello: 42 }],
+  ["a greeting that is an object", { op: "start", start: "{}", hello: { text: "hi" } }],
+  ["a token that is a list", { op: "start", token: ["t"], start: "{}" }],
+  ["a start configuration that is null", { op: "start", start: "null" }],
+  ["a character id past the largest stored", { op: "start", start: JSON.stringify({ character_id: "9".repeat(30) }) }],
+  ["a frame that is null", null],
+  ["a frame that is a list", [1, 2]],
+])("an opening with %s is refused or started whole, and the dialogue answers its next line without an engine fault", async (_what, opening) => {
+  const token = server.sessions.issueToken(92n);
+  const ws = new WebSocket(`${server.url.replace(/^http/, "ws")}/speech-dialogue`);
+  const got: { type: number; data?: string }[] = [];
+  ws.on("message", (m) => got.push(JSON.parse(String(m)) as { type: number; data?: string }));
+  const unhandled: unknown[] = [];
+  const seen = (e: unknown) => unhandled.push(e);
+  process.on("unhandledRejection", seen);
+  try {
+    await new Promise((r) => ws.once("open", r));
+    const frame = opening && typeof opening === "object" && !Array.isArray(opening) ? { ...opening, token: "token" in opening ? opening.token : token } : opening;
+    ws.send(JSON.stringify(frame));
+    // the opening's answer: the engine's start, or its refusal
+    await expect.poll(() => got.some((g) => g.type === 1001 || g.type === 1003), { timeout: 20_000 }).toBe(true);
+    if (!got.some((g) => g.type === 1001)) ws.send(JSON.stringify({ op: "start", token, start: "{}" }));
+    await expect.poll(() => got.some((g) => g.type === 3003), { timeout: 20_000 }).toBe(true);
+    const ended = got.filter((g) => g.type === 3016).length;
+    ws.send(JSON.stringify({ op: "text", query: JSON.stringify({ content: "Do you like storms?" }) }));
+    await expect.poll(() => got.filter((g) => g.type === 3016).length, { timeout: 20_000 }).toBeGreaterThan(ended);
+    const faults = got.filter((g) => g.type === 1003 && JSON.parse(g.data ?? "{}").err_code !== 400);
+    expect([faults, unhandled]).toEqual([[], []]);
+  } finally {
+    process.off("unhandledRejection", seen);
+    ws.close();
+  }
+});

@@ -89,6 +89,19 @@ async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | "
   return Buffer.concat(chunks);
 }
 
+/** A header's base64 JSON object whose values are all texts ({} when the header is absent); undefined for any other shape. */
+function textsOf(encoded: string): Record<string, string> | undefined {
+  if (!encoded) return {};
+  let v: unknown;
+  try {
+    v = JSON.parse(Buffer.from(encoded, "base64").toString("utf8"));
+  } catch {
+    return undefined;
+  }
+  if (v === null || typeof v !== "object" || Array.isArray(v)) return undefined;
+  return Object.values(v).every((x) => typeof x === "string") ? (v as Record<string, string>) : undefined;
+}
+
 /** Fills the store's variables of a callback body template. */
 function fillTemplate(template: string, vars: Record<string, string>): string {
   return template.replace(/\$\{([a-zA-Z:]+)\}/g, (all, name: string) => (name in vars ? vars[name]! : all));
@@ -139,24 +152,10 @@ async function putObject(req: IncomingMessage, res: ServerResponse, ctx: HttpCon
   const held = bytesHeldBy(ctx.db, cred.account_id, target);
   if (held + body.length > ctx.settings.uploadQuotaBytes) return send(res, 507, { Code: "QuotaExceeded", Message: "The account's storage is used up" });
   const mimeType = kind?.type ?? "application/octet-stream";
-  let callback: { callbackUrl?: string; callbackBody?: string } = {};
-  const callbackHeader = header(req, "x-oss-callback");
-  if (callbackHeader) {
-    try {
-      callback = JSON.parse(Buffer.from(callbackHeader, "base64").toString("utf8")) as typeof callback;
-    } catch {
-      return send(res, 400, { Code: "InvalidCallback" });
-    }
-  }
-  let vars: Record<string, string> = {};
-  const varHeader = header(req, "x-oss-callback-var");
-  if (varHeader) {
-    try {
-      vars = JSON.parse(Buffer.from(varHeader, "base64").toString("utf8")) as Record<string, string>;
-    } catch {
-      return send(res, 400, { Code: "InvalidCallback" });
-    }
-  }
+  // the callback and its variables: objects of texts, or no callback at all
+  const callback = textsOf(header(req, "x-oss-callback"));
+  const vars = textsOf(header(req, "x-oss-callback-var"));
+  if (!callback || !vars) return send(res, 400, { Code: "InvalidCallback" });
   // Only this store's own callback runs: an outside address is never fetched from here.
   if (callback.callbackUrl && new URL(callback.callbackUrl, "http://local").pathname !== "/oss/callback") {
     return send(res, 400, { Code: "CallbackFailed", Message: "unknown callback address" });

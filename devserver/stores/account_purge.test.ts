@@ -4,7 +4,8 @@
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startDevServer, type DevServer } from "../server";
-import { ACCOUNT_COLUMNS, COLUMN_FATES, nameFinder, plainTables, purgeAccount } from "./account_purge";
+import { ACCOUNT_COLUMNS, COLUMN_FATES, plainTables, purgeAccount } from "./account_purge";
+import { nameFinder } from "./name_finder";
 import { migrateAccounts } from "./accounts";
 import { accountLike } from "../test_account_columns";
 import { loadHandlerFiles } from "../server";
@@ -189,9 +190,11 @@ describe("a state folder made before call lines, task sounds and studio files kn
       [A, 1],
       [B, 2],
     ] as const) {
-      db.prepare("INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, seq_id, session_id, tmp_id, sender_owner_id, created_at) VALUES (?, 1001, 1, 5, 'hi', ?, 0, '', '', '', 0)").run(
+      // a call's line, kept under its call's own session
+      db.prepare("INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, seq_id, session_id, tmp_id, sender_owner_id, created_at) VALUES (?, 1001, 1, 5, 'hi', ?, 0, '', ?, '', 0)").run(
         account,
         JSON.stringify({ event: 2, data: JSON.stringify({ ttsAudioUrl: `/files/voice/k${n}.mp3` }) }),
+        `voice:${n}`,
       );
       db.prepare("INSERT INTO voice_audio (key, text, language) VALUES (?, 'hi', 'en')").run(`k${n}`);
       db.prepare("INSERT INTO ai_tasks (uuid, account_id, kind, param, status, due_at, outcome, created_at) VALUES (?, ?, 1, '', 2, 0, 'finish', 0)").run(`task-${n}`, account);

@@ -16,6 +16,7 @@ import { deleteCallsOf } from "./private_calls";
 import { workAccount } from "../work_for";
 import { markForRemoval } from "./file_removals";
 import { objectKindOf, OSS_BUCKET } from "./object_store";
+import { addressReader, pathOf } from "./address_reader";
 
 /** Column names that hold an account's id, in whatever table they are. */
 export const ACCOUNT_COLUMNS: ReadonlySet<string> = new Set([
@@ -132,7 +133,10 @@ export function purgeAccount(db: Database.Database, accountId: bigint): PurgeOut
       if (hasTable(db, "oss_objects")) {
         const claim = db.prepare("UPDATE oss_objects SET account_id = ? WHERE account_id IS NULL AND '/oss/' || bucket || '/' || key = ?");
         const media = db.prepare("SELECT m.url, m.first_frame FROM composition_media m JOIN compositions c ON c.id = m.composition_id WHERE c.account_id = ?").raw().all(accountId) as string[][];
-        for (const path of media.flat()) if (path.startsWith("/oss/")) claim.run(accountId, path.split("?")[0]);
+        for (const address of media.flat()) {
+          const path = pathOf(address);
+          if (path?.startsWith("/oss/")) claim.run(accountId, path);
+        }
       }
       db.prepare("DELETE FROM composition_media WHERE composition_id IN (SELECT id FROM compositions WHERE account_id = ?)").run(accountId);
       db.prepare("DELETE FROM compositions WHERE account_id = ?").run(accountId);
@@ -355,7 +359,7 @@ export function objectAddresses(bucket: string, key: string): string[] {
 }
 
 /** The records of the uploads themselves: naming a file there is not showing it. */
-export const UPLOAD_RECORDS: ReadonlySet<string> = new Set(["upload_files", "oss_objects", "oss_audit_passes", "oss_images", "file_removals"]);
+export const UPLOAD_RECORDS: ReadonlySet<string> = new Set(["upload_files", "oss_objects", "oss_audit_passes", "oss_images", "file_removals", "owners_sought", "withheld"]);
 
 /** The columns of a table that may hold a text (an address among them). */
 export function textColumnsOf(db: Database.Database, table: string): Column[] {
@@ -367,7 +371,7 @@ export function textColumnsOf(db: Database.Database, table: string): Column[] {
 
 /**
  * Which of the things (each with the addresses it is served at) a row of another account shows, in any text
- * column and in any form the address is written in (see `addressReader`). A row is another's when it stays after
+ * column and in any form a browser loads the address from (see `addressReader`). A row is another's when it stays after
  * this purge and is not the account's: one that names the account only where the purge cuts the name (another's
  * reply to its comment, another's chat line with its character) is another's, and so is a kept one (its
  * characters, which others' chats still show). The records of the uploads themselves are not showings. One
@@ -401,86 +405,3 @@ export function shownByOthers(db: Database.Database, accountId: bigint, things: 
   return shown;
 }
 
-const ESCAPED_SLASH = /\\\/|\\u002[fF]/g;
-const PERCENT_RUN = /(?:%[0-9A-Fa-f]{2})+/g;
-const ASCII_ESCAPE = /%([0-7][0-9A-Fa-f])/g;
-
-/** A text as its addresses read once escapes are undone (JSON's escaped slashes, percent-encoding); undefined when it has none. */
-export function plainForm(text: string): string | undefined {
-  if (!text.includes("%") && !text.includes("\\")) return undefined;
-  return text.replace(ESCAPED_SLASH, "/").replace(PERCENT_RUN, (run) => {
-    try {
-      return decodeURIComponent(run);
-    } catch {
-      // a run that is not whole UTF-8: its plain characters still read
-      return run.replace(ASCII_ESCAPE, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
-    }
-  });
-}
-
-/**
- * A reader of the addresses a text shows, in whatever form it writes them: as they are (inside an absolute
- * address with its host, before a query) or escaped (`plainForm`). Linear in the text, as `nameFinder` is.
- */
-export function addressReader(addresses: readonly string[], options: { eachText?: boolean } = {}): (text: string, found: Set<string>) => void {
-  const find = nameFinder(addresses, options);
-  const plain = nameFinder(addresses, options);
-  return (text, found) => {
-    find(text, found);
-    const p = plainForm(text);
-    if (p !== undefined) plain(p, found);
-  };
-}
-
-/**
- * A reader that adds to `found` (one set, over all its calls) each of the names a text holds, reading the text
- * once whatever their number: one automaton over all names, each state's matches told once, so the work stays linear.
- * With `eachText`, each call tells its own text's names (once each within the call), for a caller asking per row.
- */
-export function nameFinder(names: readonly string[], { eachText = false } = {}): (text: string, found: Set<string>) => void {
-  const next: Map<string, number>[] = [new Map()];
-  const ends: string[][] = [[]];
-  for (const name of names) {
-    let s = 0;
-    for (const ch of name) {
-      let t = next[s]!.get(ch);
-      if (t === undefined) {
-        t = next.length;
-        next.push(new Map());
-        ends.push([]);
-        next[s]!.set(ch, t);
-      }
-      s = t;
-    }
-    if (name !== "") ends[s]!.push(name);
-  }
-  // fail: the longest proper suffix that is a state; more: the nearest such suffix where a name ends
-  const fail = new Array<number>(next.length).fill(0);
-  const more = new Array<number>(next.length).fill(0);
-  const queue = [...next[0]!.values()];
-  for (let head = 0; head < queue.length; head++) {
-    const s = queue[head]!;
-    for (const [ch, t] of next[s]!) {
-      let f = fail[s]!;
-      while (f !== 0 && !next[f]!.has(ch)) f = fail[f]!;
-      fail[t] = next[f]!.get(ch) ?? 0;
-      more[t] = ends[fail[t]!]!.length ? fail[t]! : more[fail[t]!]!;
-      queue.push(t);
-    }
-  }
-  // a state is told in this call when its mark is the call's; a new mark per call needs no clearing
-  const told = new Float64Array(next.length);
-  let mark = 1;
-  return (text, found) => {
-    if (eachText) mark++;
-    let s = 0;
-    for (const ch of text) {
-      while (s !== 0 && !next[s]!.has(ch)) s = fail[s]!;
-      s = next[s]!.get(ch) ?? 0;
-      for (let u = s; u !== 0 && told[u] !== mark; u = more[u]!) {
-        told[u] = mark;
-        for (const name of ends[u]!) found.add(name);
-      }
-    }
-  };
-}

@@ -4,6 +4,7 @@
 import type Database from "better-sqlite3";
 import { markGiven, nextId } from "./id_counters";
 import { dropObjectAt } from "./object_store";
+import { addressReader } from "./address_reader";
 
 /** 1 pictures, 2 a video. */
 export type CompositionKind = 1 | 2;
@@ -153,11 +154,22 @@ function dropMedia(db: Database.Database, rows: readonly MediaRow[]): void {
   for (const m of rows) for (const path of [m.url, m.first_frame]) if (path.startsWith("/oss/") && !stillShown(db, path)) dropObjectAt(db, path);
 }
 
-/** Whether another made medium or a post (its body holds its media's addresses) still names the path. */
+/** Whether another made medium or a post (its body holds its media's addresses) still names the path, in any form it is loaded from. */
 function stillShown(db: Database.Database, path: string): boolean {
-  if (db.prepare("SELECT 1 FROM composition_media WHERE url = ? OR first_frame = ? LIMIT 1").get(path, path)) return true;
-  const posts = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'space_posts'").get();
-  return !!posts && !!db.prepare("SELECT 1 FROM space_posts WHERE instr(body, ?) > 0 LIMIT 1").get(path);
+  const find = addressReader([path]);
+  const found = new Set<string>();
+  for (const text of showingTexts(db)) {
+    find(text, found);
+    if (found.size > 0) return true;
+  }
+  return false;
+}
+
+/** The texts of made media and of posts, which name the pictures they show. */
+function* showingTexts(db: Database.Database): Generator<string> {
+  for (const row of db.prepare("SELECT url, first_frame FROM composition_media").raw().iterate() as Iterable<string[]>) yield* row;
+  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'space_posts'").get()) return;
+  yield* db.prepare("SELECT body FROM space_posts").pluck().iterate() as Iterable<string>;
 }
 
 /** What deletions of older back ends left: media of no composition, pictures made for media that are gone. */
@@ -170,22 +182,22 @@ export function sweepCompositionLeftovers(db: Database.Database): void {
     db.exec("DELETE FROM composition_media WHERE composition_id NOT IN (SELECT id FROM compositions)");
     const has = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'oss_objects'").get();
     if (!has) return;
-    // read once: what media and posts show (a start reads each table one time, whatever the number of pictures)
-    const shown = new Set((db.prepare("SELECT url, first_frame FROM composition_media").raw().all() as string[][]).flat());
-    const posts = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'space_posts'").get()
-      ? (db.prepare("SELECT body FROM space_posts WHERE instr(body, '/composition/') > 0").pluck().all() as string[]).join("\n")
-      : "";
     const making = new Set((db.prepare("SELECT id FROM compositions WHERE status = 0").pluck().all() as bigint[]).map(String));
     // a picture an ended account's purge kept, as another account still shows it, is not a leftover
     const kept = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'owners_sought'").get()
       ? " AND NOT (account_id IS NULL AND EXISTS (SELECT 1 FROM owners_sought s WHERE s.store = 'oss_objects' AND s.id = bucket || '/' || key))"
       : "";
     const keys = db.prepare(`SELECT bucket, key FROM oss_objects WHERE key LIKE 'composition/%'${kept}`).all() as { bucket: string; key: string }[];
-    for (const k of keys) {
-      const path = `/oss/${k.bucket}/${k.key}`;
+    if (keys.length === 0) return;
+    // read once: what media and posts show, in any form (a start reads each table one time, whatever the number of pictures)
+    const paths = keys.map((k) => `/oss/${k.bucket}/${k.key}`);
+    const find = addressReader(paths);
+    const shown = new Set<string>();
+    for (const text of showingTexts(db)) find(text, shown);
+    for (const [i, k] of keys.entries()) {
       // a picture still being made has no media row yet: only those of ended compositions are swept
       const id = /^composition\/(\d{1,19})_/.exec(k.key)?.[1];
-      if ((id === undefined || !making.has(id)) && !shown.has(path) && !posts.includes(path)) dropObjectAt(db, path);
+      if ((id === undefined || !making.has(id)) && !shown.has(paths[i]!)) dropObjectAt(db, paths[i]!);
     }
   })();
 }

@@ -1,15 +1,18 @@
 // An account's uploads leave the folder only after the purge that removed their rows has committed: a purge that
 // rolls back keeps every file whose row stands, a stop after the commit leaves marks the next start settles, and
 // an upload cut short by a stop leaves no file behind. What another account shows stays on every road there.
-import { existsSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
 import { UserExtObj } from "../../src/protocols/gen/services/user_ext_obj_pb";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { clockedRoomServer } from "../test_handlers";
 import { testRpc } from "../test_rpc";
 import { purgeAccount } from "./account_purge";
-import { markArriving } from "./file_removals";
+import { markArriving, markForRemoval, removeMarkedFiles } from "./file_removals";
+import { migrateUploadOwners } from "./upload_files";
 import { loadHandlerFiles } from "../server";
 import type { JobContext } from "../handler_api";
 
@@ -84,4 +87,32 @@ describe("files after their rows' commit", () => {
     expect([row(shown), onDisk(shown)]).toEqual([null, true]);
     expect(server().db.prepare("SELECT count(*) FROM file_removals").pluck().get()).toBe(0n);
   }, 60_000);
+});
+
+describe("what a mark removes", () => {
+  // each file is marked as its row's deletion marks it; then its row is left gone or written again
+  const CASES: [what: string, rowAgain: boolean, arriving: boolean, atStart: boolean, stays: boolean][] = [
+    ["a marked file whose row is gone goes", false, false, false, false],
+    ["a marked file whose row is written again before the removal runs stays", true, false, false, true],
+    ["a marked file whose row is written again stays when a start settles the marks", true, false, true, true],
+    ["an upload still arriving stays while no start settles it", false, true, false, true],
+    ["an upload a stop left arriving goes at the next start", false, true, true, false],
+  ];
+  it.each(CASES)("%s", (_what, rowAgain, arriving, atStart, stays) => {
+    const dir = mkdtempSync(join(tmpdir(), "file-marks-"));
+    const db = new Database(":memory:");
+    try {
+      migrateUploadOwners(db);
+      const name = "0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0.png";
+      writeFileSync(join(dir, name), PNG);
+      if (arriving) markArriving(db, name);
+      else markForRemoval(db, [name]);
+      if (rowAgain) db.prepare("INSERT INTO upload_files (name, account_id, size, at) VALUES (?, 7, 1, 0)").run(name);
+      removeMarkedFiles(db, dir, { atStart });
+      expect(existsSync(join(dir, name))).toBe(stays);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -58,6 +58,18 @@ const FORMS: Record<string, (a: bigint, n: number) => Promise<Kept>> = {
     const path = keepObject(db(), `moments/j${n}.png`, "image/png", PNG, a, now());
     return { written: path.replaceAll("/", "\\/"), served: [path], owner: objectOwner(path) };
   },
+  "an object's address through a dot-dot segment, with backslashes for slashes": async (a, n) => {
+    const path = keepObject(db(), `moments/b${n}.png`, "image/png", PNG, a, now());
+    return { written: path.replace("/moments/", "/zz/../moments/").replaceAll("/", "\\"), served: [path], owner: objectOwner(path) };
+  },
+  "an object's address through a percent-encoded dot-dot segment": async (a, n) => {
+    const path = keepObject(db(), `moments/d${n}.png`, "image/png", PNG, a, now());
+    return { written: path.replace("/moments/", "/zz/%2e%2e/moments/"), served: [path], owner: objectOwner(path) };
+  },
+  "an upload in markup, its slashes as entities": async (a) => {
+    const url = await upload(a);
+    return { written: `<img src="${url.replaceAll("/", "&#47;")}">`, served: [url], owner: fileOwner(url) };
+  },
   "a composition's picture": async (a, n) => {
     const id = composition(a);
     const path = keepObject(db(), `composition/${id}_${n}_0.svg`, "image/svg+xml", Buffer.from("<svg xmlns='http://www.w3.org/2000/svg'/>"), a, now());

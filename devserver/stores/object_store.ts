@@ -7,6 +7,21 @@ export const OSS_BUCKET = "parlen-local";
 export function migrateObjectStore(db: Database.Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS oss_objects (bucket TEXT NOT NULL, key TEXT NOT NULL, mime TEXT NOT NULL, bytes BLOB NOT NULL,
     callback_body TEXT, account_id INTEGER, at INTEGER NOT NULL, PRIMARY KEY (bucket, key))`);
+  migrateWithheld(db);
+}
+
+/**
+ * Things an older back end kept with no owner that no trace gives one (a call's sound kept while several calls
+ * were open, no line naming it): kept, and served to no one, since whose end should take them is not known.
+ * `store` is the table, `id` the thing's key there (an object's "<bucket>/<key>").
+ */
+export function migrateWithheld(db: Database.Database): void {
+  db.exec("CREATE TABLE IF NOT EXISTS withheld (store TEXT NOT NULL, id TEXT NOT NULL, PRIMARY KEY (store, id))");
+}
+
+export function withhold(db: Database.Database, store: string, id: string): void {
+  migrateWithheld(db);
+  db.prepare("INSERT OR IGNORE INTO withheld (store, id) VALUES (?, ?)").run(store, id);
 }
 
 /**
@@ -167,8 +182,11 @@ export function putObjectRow(db: Database.Database, o: { bucket: string; key: st
   ).run(o.bucket, o.key, o.mime, o.bytes, o.callbackBody, o.accountId, o.at);
 }
 
+/** An object as it is served: none when it is withheld. */
 export const storedObject = (db: Database.Database, bucket: string, key: string) =>
-  db.prepare("SELECT mime, bytes FROM oss_objects WHERE bucket = ? AND key = ?").get(bucket, key) as { mime: string; bytes: Buffer } | undefined;
+  db
+    .prepare("SELECT mime, bytes FROM oss_objects o WHERE bucket = ? AND key = ? AND NOT EXISTS (SELECT 1 FROM withheld w WHERE w.store = 'oss_objects' AND w.id = o.bucket || '/' || o.key)")
+    .get(bucket, key) as { mime: string; bytes: Buffer } | undefined;
 
 /** An object's first `headBytes` and the account that wrote it (null: the back end's own), when it holds at most `maxBytes`. */
 export const ownedObject = (db: Database.Database, bucket: string, key: string, maxBytes: number, headBytes: number) =>

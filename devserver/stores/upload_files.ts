@@ -11,9 +11,11 @@ import type { RpcDispatcher } from "../rpc_dispatcher";
 import type { SessionsStore } from "./sessions";
 import { storedFileHeaders, storedKind } from "../content_kinds";
 import { closeAfterBody } from "../handler_api";
+import { accountGoneText, httpLanguage, inAppLanguage } from "../app_language";
 import { refuseFile } from "../file_refusal";
-import { accountColumnsOf, addressReader, isEndedAccountWrite, objectAddresses, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
-import { objectKindOf, OSS_BUCKET } from "./object_store";
+import { accountColumnsOf, isEndedAccountWrite, objectAddresses, textColumnsOf, UPLOAD_RECORDS } from "./account_purge";
+import { addressReader } from "./address_reader";
+import { objectKindOf, OSS_BUCKET, withhold } from "./object_store";
 import { accountsInCallAt } from "./voice_calls";
 import { arrivalDropped, markArriving, migrateFileRemovals, UPLOAD_NAME, uploadKept } from "./file_removals";
 
@@ -36,6 +38,17 @@ class TooLarge extends Error {
 }
 
 const ANONYMOUS = "anonymous";
+
+// an upload's refusals, each in the app's language the request names
+const NOT_SIGNED_IN = { en: "Not logged in", ja: "ログインしていません", zh: "尚未登入" };
+const QUOTA_USED = { en: "Upload quota used up", ja: "アップロードできる容量を使い切りました", zh: "上傳空間已用完" };
+const TOO_LARGE = { en: "File too large", ja: "ファイルが大きすぎます", zh: "檔案太大" };
+const UPLOAD_FAILED = { en: "Upload failed", ja: "アップロードに失敗しました", zh: "上傳失敗" };
+const NOT_OF_KIND = {
+  en: (ext: string) => `The file is not ${ext}`,
+  ja: (ext: string) => `このファイルは ${ext} ではありません`,
+  zh: (ext: string) => `這個檔案不是 ${ext}`,
+};
 
 /** Who uploaded each file (null: nobody signed in), so that an account's end can take its files too. */
 export function migrateUploadOwners(db: Database.Database): void {
@@ -76,13 +89,14 @@ export function inferUploadOwners(db: Database.Database, dir: string): void {
 }
 
 /**
- * A thing kept with no owner: the addresses rows show it at, the row it was made for, the moment a voice call's
- * sound or text was kept (the call open then is its account's), and how it takes its owner.
+ * A thing kept with no owner: the addresses rows show it at, the row it was made for, whether a voice call made it
+ * and the moment it was kept (the call open then is its account's), and how it takes its owner.
  */
 interface Ownerless {
   id: string;
   addresses: string[];
   madeFor?: { table: string; column: string; value: string };
+  duringCall?: boolean;
   inCallAt?: number;
   own: (owner: bigint) => void;
 }
@@ -104,6 +118,7 @@ const OWNERLESS: Readonly<Record<string, (db: Database.Database) => Ownerless[]>
           id: `${bucket}/${key}`,
           addresses: objectAddresses(bucket, key),
           madeFor: madeFor && id ? { table: madeFor[0], column: madeFor[1], value: id } : undefined,
+          duringCall: !!kind?.kind.duringCall,
           inCallAt: kind?.kind.duringCall ? Number(at) : undefined,
           own: (owner) => db.prepare("UPDATE oss_objects SET account_id = ? WHERE bucket = ? AND key = ?").run(owner, bucket, key),
         },
@@ -116,6 +131,7 @@ const OWNERLESS: Readonly<Record<string, (db: Database.Database) => Ownerless[]>
     return rows.map(({ key, at }) => ({
       id: key,
       addresses: objectAddresses(OSS_BUCKET, `voice/${key}.mp3`),
+      duringCall: true,
       inCallAt: at === null ? undefined : Number(at),
       own: (owner) => db.prepare("UPDATE voice_audio SET account_id = ? WHERE key = ?").run(owner, key),
     }));
@@ -146,7 +162,10 @@ const OWNERLESS: Readonly<Record<string, (db: Database.Database) => Ownerless[]>
  * kind) are given the account of the row they were made for (`OBJECT_KINDS`), else, as files are, the one account
  * whose rows show one of their addresses (the store's, or the one their own road serves them at). The back end's
  * own, made for everyone, stay nobody's, and so do those that no row or several accounts' rows name: each of these
- * is marked sought, so this runs once for it. All addresses are sought in one pass over the text columns.
+ * is marked sought, so this runs once for it. A call's sound or text is its call's: the one call open as it was
+ * kept, or of several open then, the one whose account alone shows it; one whose call stays unknown is withheld,
+ * served to no one, as no end could take it with its account's. All addresses are sought in one pass over the
+ * text columns.
  */
 export function inferStoredOwners(db: Database.Database): void {
   db.exec("CREATE TABLE IF NOT EXISTS owners_sought (store TEXT NOT NULL, id TEXT NOT NULL, PRIMARY KEY (store, id))");
@@ -190,9 +209,10 @@ export function inferStoredOwners(db: Database.Database): void {
   const markSought = db.prepare("INSERT OR IGNORE INTO owners_sought (store, id) VALUES (?, ?)");
   db.transaction(() => {
     things.forEach((t, i) => {
-      const owner = onlyOne(madeBy[i]) ?? onlyOne(callers[i]) ?? onlyOne(namers[i]);
-      if (owner === null) markSought.run(t.store, t.id);
-      else t.own(owner);
+      const owner = onlyOne(madeBy[i]) ?? (t.duringCall ? callOwner(callers[i]!, namers[i]!) : (onlyOne(callers[i]) ?? onlyOne(namers[i])));
+      if (owner !== null) return t.own(owner);
+      markSought.run(t.store, t.id);
+      if (t.duringCall) withhold(db, t.store, t.id);
     });
   })();
 }
@@ -228,6 +248,16 @@ function accountsNaming(db: Database.Database, addresses: readonly string[]): Ma
     }
   }
   return namers;
+}
+
+/**
+ * Whose call made a sound or text: the account whose call alone was open as it was kept; of several open then, the
+ * one of them whose rows alone show it; when none was open, the one account whose rows show it. Else not known.
+ */
+function callOwner(callers: Set<string>, namers: Set<string>): bigint | null {
+  if (callers.size === 1) return onlyOne(callers);
+  if (callers.size > 1) return onlyOne(new Set([...namers].filter((a) => callers.has(a))));
+  return onlyOne(namers);
 }
 
 /** The one account of a set as an id; null when none or several. */
@@ -284,15 +314,16 @@ export class UploadStore {
     const needAuth = req.headers["x-upload-need-auth"] !== "0";
     const token = header(req, "x-token");
     const account = this.sessions.accountOf(token);
-    if (needAuth && account === undefined) return reply(res, 401, { errString: "Not logged in" });
+    const lang = httpLanguage(req.headers);
+    if (needAuth && account === undefined) return reply(res, 401, { errString: inAppLanguage(lang, NOT_SIGNED_IN) });
     // an anonymous upload fills only its own pool, never a signed-in account's
     const owner = account === undefined ? ANONYMOUS : String(account);
     const quota = account === undefined ? this.anonymousQuota : this.quota;
     const usedOf = () => this.used.get(owner) ?? 0;
     const add = (n: number) => this.used.set(owner, usedOf() + n);
     const declared = Number(req.headers["content-length"] ?? "0");
-    if (declared > this.maxBytes) return refuseLarge(res, false);
-    if (usedOf() + declared > quota) return refuseLarge(res, true);
+    if (declared > this.maxBytes) return refuseLarge(res, false, lang);
+    if (usedOf() + declared > quota) return refuseLarge(res, true, lang);
     const extText = (header(req, "x-upload-ext") ?? "").toLowerCase().replace(/^\./, "");
     // Only a plain short extension survives into the stored name.
     const ext = /^[a-z0-9]{1,8}$/.test(extText) ? `.${extText}` : "";
@@ -303,7 +334,7 @@ export class UploadStore {
       markArriving(this.db, name);
     } catch (e) {
       if (!isEndedAccountWrite(e)) throw e;
-      return reply(res, 401, { errString: "Not logged in" });
+      return reply(res, 401, { errString: accountGoneText(lang) });
     }
     let size = 0;
     const count = new Transform({
@@ -324,19 +355,19 @@ export class UploadStore {
       // a file still being opened would come into being after its removal: it goes once the stream lets it go
       if (!out.closed) await new Promise<void>((resolve) => out.once("close", () => resolve()));
       arrivalDropped(this.db, this.dir, name);
-      if (e instanceof TooLarge) return refuseLarge(res, e.overQuota);
+      if (e instanceof TooLarge) return refuseLarge(res, e.overQuota, lang);
       if (req.destroyed || (e as NodeJS.ErrnoException).code === "ECONNRESET") {
         this.log("upload aborted by the client", { name, received: size });
         return;
       }
       this.log("upload failed", { name, error: String(e) });
-      return reply(res, 500, { errString: "Upload failed" });
+      return reply(res, 500, { errString: inAppLanguage(lang, UPLOAD_FAILED) });
     }
     // a file that names a kind must be one: a "picture" that is a page is not kept
     if (storedKind(ext, firstBytes(path)) === "refused") {
       add(-size);
       arrivalDropped(this.db, this.dir, name);
-      return reply(res, 415, { errString: `The file is not ${ext.slice(1)}` });
+      return reply(res, 415, { errString: inAppLanguage(lang, NOT_OF_KIND)(ext.slice(1)) });
     }
     try {
       this.db.transaction(() => {
@@ -349,7 +380,7 @@ export class UploadStore {
       add(-size);
       arrivalDropped(this.db, this.dir, name);
       this.log("upload dropped: its account has ended", { name });
-      return reply(res, 401, { errString: "Not logged in" });
+      return reply(res, 401, { errString: accountGoneText(lang) });
     }
     const callback = await this.runCallback(header(req, "x-upload-callback"), token);
     reply(res, 200, { url: `/files/${name}`, size, ...callback });
@@ -379,19 +410,23 @@ export class UploadStore {
   /** The object store's call to the back end once the file is in; its outcome travels with the answer. */
   private async runCallback(encoded: string | undefined, token: string | undefined): Promise<Record<string, unknown>> {
     if (!encoded) return {};
-    let param: { serviceName?: string; functionName?: string; req?: string };
+    let parsed: unknown;
     try {
-      param = JSON.parse(Buffer.from(encoded, "base64").toString("utf8")) as typeof param;
+      parsed = JSON.parse(Buffer.from(encoded, "base64").toString("utf8"));
     } catch {
       return { callbackCode: 400 };
     }
-    if (!param.serviceName || !param.functionName) return {};
+    // an object whose fields, where given, are texts: any other shape is no callback
+    if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return { callbackCode: 400 };
+    const param = parsed as { serviceName?: unknown; functionName?: unknown; req?: unknown };
+    if ([param.serviceName, param.functionName, param.req].some((v) => v !== undefined && typeof v !== "string")) return { callbackCode: 400 };
+    if (typeof param.serviceName !== "string" || typeof param.functionName !== "string" || !param.serviceName || !param.functionName) return {};
     const { servant, servantHost } = splitServant(param.serviceName);
     const outcome = await this.dispatcher.dispatch({
       servant,
       servantHost,
       method: param.functionName,
-      body: new Uint8Array(Buffer.from(param.req ?? "", "base64")),
+      body: new Uint8Array(Buffer.from((param.req as string | undefined) ?? "", "base64")),
       headers: token ? { "x-token": token } : {},
       link: "short",
     });
@@ -422,12 +457,12 @@ function header(req: IncomingMessage, name: string): string | undefined {
   return typeof v === "string" ? v : undefined;
 }
 
-function refuseLarge(res: ServerResponse, overQuota: boolean): void {
+function refuseLarge(res: ServerResponse, overQuota: boolean, lang: string | undefined): void {
   // The rest of the body is read and dropped: the connection closes after the answer and the body.
   res.setHeader("connection", "close");
   closeAfterBody(res);
-  if (overQuota) reply(res, 507, { errString: "Upload quota used up" });
-  else reply(res, 413, { errString: "File too large" });
+  if (overQuota) reply(res, 507, { errString: inAppLanguage(lang, QUOTA_USED) });
+  else reply(res, 413, { errString: inAppLanguage(lang, TOO_LARGE) });
 }
 
 function reply(res: ServerResponse, status: number, value: unknown): void {

@@ -4,6 +4,7 @@
 import type Database from "better-sqlite3";
 import { insert, MSG_TYPE_CUSTOM, sessionOf, type MessageRow } from "./conversations";
 import { asNoOne } from "../work_for";
+import { migrateWithheld } from "./object_store";
 
 /** A call without a heartbeat for this long is over. */
 export const VOICE_CALL_IDLE_MS = 70_000;
@@ -109,13 +110,15 @@ export function callTurns(db: Database.Database, call: VoiceCallRow): { fromChar
 /** The stored voice of a line, keyed for its address. */
 export function migrateVoiceAudio(db: Database.Database): void {
   db.exec("CREATE TABLE IF NOT EXISTS voice_audio (key TEXT PRIMARY KEY, text TEXT NOT NULL, language TEXT NOT NULL, account_id INTEGER)");
+  migrateWithheld(db);
   const columns = db.prepare("SELECT name FROM pragma_table_info('voice_audio')").pluck().all() as string[];
   if (columns.includes("account_id")) return;
   // a call's line (its account's own) kept before its owner was: the call line that gives its address names it
   db.exec("ALTER TABLE voice_audio ADD COLUMN account_id INTEGER");
   const lines = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'chat_messages'").get();
   if (lines)
-    db.exec(`UPDATE voice_audio SET account_id = (SELECT m.account_id FROM chat_messages m WHERE instr(m.custom, '/files/voice/' || voice_audio.key || '.mp3') > 0 LIMIT 1)
+    // (a call's own line: another's row that shows the sound tells nothing of whose call made it)
+    db.exec(`UPDATE voice_audio SET account_id = (SELECT m.account_id FROM chat_messages m WHERE m.tmp_id LIKE 'voice:%' AND instr(m.custom, '/files/voice/' || voice_audio.key || '.mp3') > 0 LIMIT 1)
       WHERE key NOT LIKE 'audition\\_%' ESCAPE '\\'`);
 }
 
@@ -130,8 +133,9 @@ export function keepVoiceText(db: Database.Database, key: string, text: string, 
 /** The account a line's voice is kept for, if any. */
 export const voiceOwner = (db: Database.Database, key: string) => (db.prepare("SELECT account_id FROM voice_audio WHERE key = ?").pluck().get(key) as bigint | null | undefined) ?? null;
 
+/** A line's text as its voice is served from it: none when it is withheld (`migrateWithheld`). */
 export function voiceTextOf(db: Database.Database, key: string): string | undefined {
-  return db.prepare("SELECT text FROM voice_audio WHERE key = ?").pluck().get(key) as string | undefined;
+  return db.prepare("SELECT text FROM voice_audio v WHERE key = ? AND NOT EXISTS (SELECT 1 FROM withheld w WHERE w.store = 'voice_audio' AND w.id = v.key)").pluck().get(key) as string | undefined;
 }
 
 /**

@@ -31,8 +31,18 @@ const arr = (v: Json | undefined): Json[] => (Array.isArray(v) ? v : []);
 function condition(c: Record<string, Json>): FilterCondition {
   const field = String(c.field ?? "");
   if (c.op !== "must" || !FIELDS.has(field)) throw new SearchRefusal(400, `unsupported condition ${String(c.op)} ${field}`);
-  const values = arr(c.conds).map((v) => (typeof v === "bigint" || typeof v === "string" ? v : typeof v === "number" && Number.isInteger(v) ? BigInt(v) : String(v)));
+  const values = arr(c.conds).map(conditionValue);
   return { field: field as FilterCondition["field"], values };
+}
+
+const INT64 = 2n ** 63n;
+/** A condition's value as the store compares it: an id within a stored integer's range, else a text. */
+function conditionValue(v: Json): bigint | string {
+  if (typeof v === "string") return v;
+  const id = typeof v === "bigint" ? v : typeof v === "number" && Number.isInteger(v) ? BigInt(v) : undefined;
+  if (id === undefined) return String(v);
+  if (id < -INT64 || id >= INT64) throw new SearchRefusal(400, "an id past a stored integer's range");
+  return id;
 }
 
 /** The filter of a search body: or of ands of musts (an and or a must alone counts as one alternative). */
