@@ -1,10 +1,10 @@
 // Scores a file of told lines through the whole reply path with every character: a grave line is right when met
 // with care, no cheer, the talk's mood bad; relief when met gladly (mood good) with no care; a figurative line when
-// not grieved (mood not bad, no care). Run: npx tsx devserver/ai/dialogue/told_lines/score.ts <file.json> [--show]
+// not grieved (mood not bad, no care). Run: npx tsx scripts/score_told_lines.ts <file.json> [--show]
 import { readFileSync } from "node:fs";
-import { converse } from "../held_conversation";
-import { CHARACTERS, type Lang } from "../every_character";
-import { unfit } from "../reply_fits";
+import { converse } from "../devserver/ai/dialogue/held_conversation";
+import { CHARACTERS, type Lang } from "../devserver/ai/dialogue/every_character";
+import { unfit } from "../devserver/ai/dialogue/reply_fits";
 
 type Kind = "grave" | "relief" | "figurative";
 const file = process.argv[2];
