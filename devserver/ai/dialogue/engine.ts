@@ -2020,7 +2020,9 @@ function sharingLine(c: Composer, said: string, topics: readonly Topic[]): { key
 }
 
 /** One reply to the user's latest turn (or to the occasion), with the state after it. */
-async function reply(script: PersonaScript, conversation: readonly Turn[], state: DialogueState, occasion: Occasion | undefined, slot: number): Promise<{ text: string; state: DialogueState; composer: Composer }> {
+async function reply(script: PersonaScript, conversation: readonly Turn[], kept: DialogueState, occasion: Occasion | undefined, slot: number): Promise<{ text: string; state: DialogueState; composer: Composer }> {
+  // a grief of another day's talk is over: the new day's talk carries no hurt from it
+  const state: DialogueState = kept.grief && kept.grief.day !== today() ? { ...kept, grief: undefined, moods: [] } : kept;
   const lastUser = [...conversation].reverse().find((t) => t.role === "user")?.text ?? "";
   const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
   // a bedtime or morning-call line hears what the user said first (care before the lullaby)
@@ -2810,20 +2812,6 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   const l = lineTone(locale, said);
   const held = griefHeld(state, s.turns);
   const name = [...a.told.pets, ...a.told.people].find((p) => p.name)?.name ?? a.told.theirName ?? nameTold(locale, said);
-  if ((l.graveNews || l.death || !!l.concept) && !l.recovered && !a.joke) {
-    s.grief = { turn: s.turns, day: today(), name: name ?? held?.name };
-    return undefined;
-  }
-  // (a doubt of the user's own, "ほんとにあれでよかったのか", is no glad news however its words read)
-  const doubt = !!held && doubtsInGrief(locale, said);
-  if (!held || (!doubt && (l.recovered || l.turnsGlad || a.act === "good_news")) || a.leaving || a.act === "goodbye" || movesOn(locale, said)) {
-    s.grief = undefined;
-    // (a goodbye said while it is held is said gently: its own goodbye where that fits, never "it was fun talking")
-    const fitting = !UNFIT_IN_GRIEF[locale].test(text) && !tonesOf(locale, text, ["cheer"]);
-    return held && (a.leaving || a.act === "goodbye") && !l.recovered && a.act !== "good_news" && !fitting ? { text: griefWords(c.script.language).goodbye, main: "goodbye" } : undefined;
-  }
-  const stays = l.hard || a.act === "bad_news" || (a.topic !== "none" && DISTRESS.includes(a.topic)) || !!name;
-  s.grief = { ...held, name: name ?? held.name, turn: stays ? s.turns : held.turn };
   const words = griefWords(c.script.language);
   // (a thanks for being told, "thank you for telling me about them", is the engine's own gentle word: only a breezy one is unfit)
   const unfit = UNFIT_IN_GRIEF[locale];
@@ -2835,22 +2823,41 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
     if (line && fits(line.text)) return { text: unasked(locale, line.text), main: "sad" };
     return { text: words.care[s.turns % words.care.length]!, main: "sad" };
   };
+  // grave news told starts the grief (or goes on with it); its own reply keeps no understated or breezy words
+  const grave = (l.graveNews || l.death || !!l.concept) && !l.recovered && !a.joke;
+  if (grave && !held) {
+    s.grief = { turn: s.turns, day: today(), name };
+    return fits(text) || a.question ? undefined : care();
+  }
+  // (a doubt of the user's own, "ほんとにあれでよかったのか", is no glad news however its words read)
+  const doubt = !!held && doubtsInGrief(locale, said);
+  // (glad news needs a glad sign: "i found him" heard as a thing found again is more of the grief)
+  const gladNews = l.relief || l.turnsGlad || (l.gladWords && !l.hard);
+  if (!held || (!doubt && gladNews) || a.leaving || a.act === "goodbye" || movesOn(locale, said)) {
+    s.grief = undefined;
+    // (a goodbye said while it is held is said gently: its own goodbye where that fits, never "it was fun talking")
+    const fitting = !UNFIT_IN_GRIEF[locale].test(text) && !tonesOf(locale, text, ["cheer"]);
+    return held && (a.leaving || a.act === "goodbye") && !gladNews && !fitting ? { text: griefWords(c.script.language).goodbye, main: "goodbye" } : undefined;
+  }
+  const stays = grave || l.hard || a.act === "bad_news" || (a.topic !== "none" && DISTRESS.includes(a.topic)) || !!name;
+  s.grief = { ...held, name: name ?? held.name, turn: stays ? s.turns : held.turn };
   const said1 = (t: string) => t.match(/^[^.!?。！？…]+[.!?。！？…]+\s*/)?.[0]?.trim() ?? t;
   // the reply made stands where it fits a grief (its question of its own dropped); a story of its own does not
   // stand on a line that hangs on the grief
   const own = FILLER.includes(main) && main !== "ok";
-  const onIt = a.act === "bad_news" || a.topic === "none" || DISTRESS.includes(a.topic);
+  const onIt = a.act === "bad_news" || a.act === "good_news" || a.topic === "none" || DISTRESS.includes(a.topic);
   const kept = fits(text) ? { text: unasked(locale, text), main } : undefined;
   // (a reply made for the hurt told, a name of the one lost heard, a moment of the line's own, stands as it is)
   const made = kept && (DISTRESS.includes(main) || c.met || c.moment) ? kept : undefined;
   const shown = name ? nameSaid(locale, name) : undefined;
   let out: { text: string; main: Topic } | undefined;
   if (a.act === "thanks" && !a.question) out = kept ?? { text: words.thanks, main: "thanks" };
+  else if (a.topic === "sorry" && !a.question) out = made ?? { text: words.sorry, main: "sad" };
+  else if (doubt) out = { text: words.doubt, main: "sad" };
   else if (shown && !/[?？]/.test(said)) {
     // (a reply made for it keeps all it says, the name put before it)
     out = made?.text.includes(shown) ? made : made ? { text: join(locale, [words.called.replace("{name}", shown), made.text]), main: made.main } : { text: join(locale, [words.named.replace("{name}", shown), said1(care().text)]), main: "sad" };
-  } else if (doubt) out = made ?? { text: words.doubt, main: "sad" };
-  else if (asksToStay(locale, said)) out = made ?? { text: words.stay, main: "sad" };
+  } else if (asksToStay(locale, said)) out = made ?? { text: words.stay, main: "sad" };
   else if (a.question) out = kept ?? { text: words.asked, main: "sad" };
   else out = made ?? (kept && !(own && onIt) ? kept : care());
   if (out && out.text !== text && DISTRESS.includes(out.main)) s.moods = [...s.moods.slice(0, -1), "bad"];

@@ -40,9 +40,9 @@ const LEAVES_IT: Record<Locale, RegExp> = {
 
 /** Reply lines that understate a grief or make light of it: a hard day's words, a feeling regretted, a welcome, a "noted". */
 export const UNFIT_IN_GRIEF: Record<Locale, RegExp> = {
-  en: /\bsorry you feel (?:that way|this way|sad|down|low)\b|\bgood question\b|\bapp instead\b|\bglad\b|\bhappy\b|\bexcited\b|\bsorry it went (?:badly|that way)\b|\b(?:hard|rough|lousy|long|bad|heavy) day\b|\bgot through it\b|\bmade it through\b|\brudeness\b|\bwelcome\b|\bnoted\b|\bgood luck\b|\binteresting\b|\btell me more\b|\bhappy to help\b|\banytime\b|\bmy pleasure\b|\bno problem\b/i,
-  ja: /そんな一日|嬉し|うれし|楽しかった|大変な一日|よく乗り越え|お疲れ|おかえり|ようこそ|いえいえ|どういたしまして|了解|なるほど|面白い|おもしろい|覚えた！|いってらっしゃい/,
-  zh: /難熬的一天|開心|开心|高興|高兴|难熬的一天|很不好過吧|很不好过吧|撐過來了|撑过来了|歡迎|欢迎|不會不會|不会不会|不客氣|不客气|記下了|记下了|有意思|好有趣|原來如此|原来如此|嚮導的工作|向导的工作|加油/,
+  en: /\bsorry you feel (?:that way|this way|sad|down|low)\b|\bsorry you'?re (?:feeling )?(?:low|sad|down)\b|\bgood question\b|\bapp instead\b|\bhome feed\b|\bcharacters? (?:here|waiting)\b|\bcheck ?list\b|\bnews i love\b|\bi love (?:that|this|it)\b|\bshow goes on\b|\bglad\b|\bhappy\b|\bexcited\b|\bsorry it went (?:badly|that way)\b|\b(?:hard|rough|lousy|long|bad|heavy) day\b|\bgot through it\b|\bmade it through\b|\brudeness\b|\bwelcome\b|\bnoted\b|\bgood luck\b|\binteresting\b|\btell me more\b|\bhappy to help\b|\banytime\b|\bmy pleasure\b|\bno problem\b/i,
+  ja: /そんな一日|ホーム画面|キャラクターたち|そんな日もあり|嬉し|うれし|楽しかった|大変な一日|よく乗り越え|お疲れ|おかえり|ようこそ|いえいえ|どういたしまして|了解|なるほど|面白い|おもしろい|覚えた！|いってらっしゃい/,
+  zh: /難熬的一天|首頁|首页|新角色|開心|开心|高興|高兴|难熬的一天|很不好過吧|很不好过吧|撐過來了|撑过来了|歡迎|欢迎|不會不會|不会不会|不客氣|不客气|記下了|记下了|有意思|好有趣|原來如此|原来如此|嚮導的工作|向导的工作|加油/,
 };
 
 /** A doubt of the user's own, after a loss ("did i do the right thing", "ほんとにあれでよかったのか", "我是不是做錯了"). */
@@ -82,11 +82,12 @@ export function asksToStay(locale: Locale, said: string): boolean {
 type Script = "en" | "ja" | "zh-Hant" | "zh-Hans";
 
 /** The plain, gentle words a grief reply says where the character's own lines would not fit. */
-const WORDS: Record<Script, { named: string; called: string; thanks: string; doubt: string; asked: string; stay: string; goodbye: string; care: string[] }> = {
+const WORDS: Record<Script, { named: string; called: string; thanks: string; sorry: string; doubt: string; asked: string; stay: string; goodbye: string; care: string[] }> = {
   en: {
     named: "{name}. I'll remember that name.",
     called: "{name}.",
     thanks: "You don't need to thank me. I'm here, as long as you want.",
+    sorry: "There's nothing to be sorry for. I want to hear it, all of it.",
     doubt: "Looking back like that is part of missing someone. It doesn't mean you did wrong; it means you loved them.",
     asked: "I don't know, truly. But I'm here with you.",
     stay: "Yes. I'm right here, and I'm not going anywhere.",
@@ -97,6 +98,7 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; dou
     named: "{name}、という名前だったんですね。ちゃんと覚えておきます。",
     called: "{name}、",
     thanks: "お礼なんていいんです。好きなだけ、ここにいますから。",
+    sorry: "謝らないでください。ちゃんと聞きたいんです。",
     doubt: "そうやって振り返ってしまうのは、大切に思っていたからです。あなたが間違っていたということではありません。",
     asked: "正直、わかりません。でも、ここにいますよ。",
     stay: "はい。ここにいます。どこにも行きません。",
@@ -107,6 +109,7 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; dou
     named: "{name}，我會記住這個名字。",
     called: "{name}，",
     thanks: "不用謝我。你想待多久，我都在這裡。",
+    sorry: "不用道歉，我想聽你說。",
     doubt: "會這樣回頭想，是因為你很在乎。這不代表你做錯了什麼。",
     asked: "我真的不知道。但我在這裡陪你。",
     stay: "會。我就在這裡，哪裡都不去。",
@@ -117,6 +120,7 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; dou
     named: "{name}，我会记住这个名字。",
     called: "{name}，",
     thanks: "不用谢我。你想待多久，我都在这里。",
+    sorry: "不用道歉，我想听你说。",
     doubt: "会这样回头想，是因为你很在乎。这不代表你做错了什么。",
     asked: "我真的不知道。但我在这里陪你。",
     stay: "会。我就在这里，哪里都不去。",

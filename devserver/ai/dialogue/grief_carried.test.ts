@@ -2,7 +2,10 @@
 // no breezy thanks, no welcome, no question of its own, no understated grief; the one lost named when the name is
 // told; the guide tells of the app only when asked. The talk moving on, or a new day, lets it go.
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { converse } from "./held_conversation";
+import { ai, converse, rowOf } from "./held_conversation";
+import { remembering } from "../replies";
+import { stateOf } from "./memory";
+import type { HistoryLine } from "../../stores/conversations";
 import { type Lang, CHARACTERS } from "./every_character";
 import { unfit } from "./reply_fits";
 import { UNFIT_IN_GRIEF } from "./grief";
@@ -28,10 +31,13 @@ function faultsInGrief(lang: Lang, reply: string, script: (typeof CHARACTERS)[nu
 describe("the grief carries through the talk, for every character", () => {
   test.each(TALKS)("%s: %s", async (lang, lines, name) => {
     for (const script of CHARACTERS) {
-      const { replies } = await converse(script, lines, lang);
+      const { replies, state } = await converse(script, lines, lang);
       replies.slice(1).forEach((r, i) => expect(faultsInGrief(lang, r, script), `${script.name} at ${lines[i + 1]}: ${r}`).toEqual([]));
-      // the one lost named when the name is told
+      // (a doubt of the user's own, a thanks, a plea to stay hang on it: the grief is still held)
+      expect(state.grief, script.name).toBeDefined();
+      // the one lost named when the name is told, and the doubt after it answered, not left
       expect(replies[1], script.name).toContain(name);
+      expect(replies[2], script.name).toMatch(/wrong|right|loved|間違|正し|大切|錯|错|對的|对的|在乎/);
     }
   });
 });
@@ -61,15 +67,23 @@ describe("the grief is let go when the talk moves on, or on a new day", () => {
       expect(unfit(script, "plain", replies[1]!), `${script.name}: ${replies[1]}`).toEqual([]);
     }
   });
-  test("a new day", async () => {
+  test.each(CHARACTERS.map((s) => [s.name, s] as const))("a new day: %s", async (_n, script) => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date("2027-01-02T20:00:00Z"));
-    const script = CHARACTERS[0]!;
-    const first = await converse(script, ["my dog died yesterday"], "en");
-    expect(first.state.grief?.day).toBe("2027-01-02");
+    const history: HistoryLine[] = [];
+    let dialogue: string | undefined;
+    const say = async (text: string) => {
+      history.push({ fromCharacter: false, text } as HistoryLine);
+      const r = await remembering(ai, rowOf(script), history, text, "", dialogue, undefined, undefined, "en");
+      dialogue = r.dialogue;
+      history.push({ fromCharacter: true, text: r.content } as HistoryLine);
+      return r.content;
+    };
+    await say("my dog died yesterday");
+    expect(stateOf(dialogue).grief?.day).toBe("2027-01-02");
     vi.setSystemTime(new Date("2027-01-03T09:00:00Z"));
-    const { replies, state } = await converse(script, ["my dog died yesterday", "made bagels this morning, first time"], "en");
-    expect(state.grief?.day).toBeUndefined();
-    expect(unfit(script, "plain", replies[1]!), replies[1]).toEqual([]);
+    const reply = await say("its raining here today");
+    expect(stateOf(dialogue).grief).toBeUndefined();
+    expect(unfit(script, "plain", reply), reply).toEqual([]);
   });
 });

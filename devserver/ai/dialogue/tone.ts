@@ -556,6 +556,8 @@ export interface LineTone {
    * a death certificate, a suicide note, a malignant or spreading illness, intensive care): never glad.
    */
   grave: boolean;
+  /** Every grave or hard thing of the line told overcome, denied or left behind ("she beat cancer", "良性だった"). */
+  relief: boolean;
   /** Grave news told in its own words: a death, what follows one, a life in danger or ending (not an illness or a loss named alone). */
   graveNews: boolean;
   /** A death or a funeral named, and not told as over. */
@@ -649,6 +651,7 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
     hardDenied: rest !== undefined && !hardIn(locale, rest),
     grave,
     graveNews,
+    relief,
     death,
     concept,
     ill,
