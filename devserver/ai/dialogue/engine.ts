@@ -2832,7 +2832,7 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   // (a doubt of the user's own, "ほんとにあれでよかったのか", is no glad news however its words read)
   const doubt = !!held && doubtsInGrief(locale, said);
   // (glad news needs a glad sign: "i found him" heard as a thing found again is more of the grief)
-  const gladNews = l.relief || l.turnsGlad || (l.gladWords && !l.hard);
+  const gladNews = l.relief || l.turnsGlad || ((l.gladWords || l.gladEvent) && (!l.hard || l.hardDenied));
   if (!held || (!doubt && gladNews) || a.leaving || a.act === "goodbye" || movesOn(locale, said)) {
     s.grief = undefined;
     // (a goodbye said while it is held is said gently: its own goodbye where that fits, never "it was fun talking")
