@@ -14,6 +14,8 @@ const LINES = [
   "Hi there!", "My name is Sam.", "What is it like at the lighthouse?", "I had an awful day, my boss yelled at me.", "Why?", "Tell me a joke.",
   "What did you have for dinner?", "Yes.", "What's my name?", "Do you remember what I told you?", "Shall we walk on the beach this weekend?", "haha",
   "Today I walked through the market after work and bought apples and a notebook, then sat in the park watching the ducks for an hour.", "I work as a nurse.", "ok", "Goodbye!",
+  // (a grief held through the turns after it, and a line of the grave news by its concept at a chat line's length)
+  "my dad died last night, heart attack, they couldnt bring him back", "his name was tom", "did i do the right thing", "thank you",
 ];
 
 const server = await startDevServer({ port: 0, quiet: true });

@@ -50,6 +50,7 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
+import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
 import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
 import { tellsJoke } from "./joke_told";
@@ -737,6 +738,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
       thing = undefined;
     }
   }
+  // a death or grave news of any concept is grief, whatever hurt its other words are heard as ("died in a car crash" is no rough day)
+  if (act === "bad_news" && topic !== "sad" && topic !== "lonely" && !question && ((l) => l.death || !!l.concept)(lineTone(locale, bare, [script.name]))) topic = "sad";
   // a hard day told first beside a thanks ("thank you, exam week has been exhausting") is a thanks and a hard day;
   // after a hurt already told ("yeah thanks, it's been rough") it is that hurt, told on
   const hardDay = !turned && !joke && !question && (act === "thanks" || (act === "bad_news" && known?.moods.at(-1) !== "bad")) && thanksWithHardDay(locale, bare, [script.name]);
@@ -1618,6 +1621,8 @@ function unasked(locale: Locale, text: string): string {
 const gladOnly = (l: LineTone) => l.recovered || l.turnsGlad || (l.gladWords && (!l.hard || l.hardDenied));
 
 function stillHurting(state: DialogueState, a: Analysis, said: string): Analysis {
+  // (a change of subject said, "anyway", "ところで", "對了", leaves the hurt: the line is its own)
+  if (movesOn(a.locale, said)) return a;
   const glad = GLAD[a.locale];
   // a statement heard as glad or fond ("交往" read as flirting) is the hurt's story as surely as one read as good news
   // (a laugh or a thanks is none: "lol i'm a plant murderer", "thanks, i'll try" after a hurt want no more care)
@@ -2022,7 +2027,9 @@ function sharingLine(c: Composer, said: string, topics: readonly Topic[]): { key
 }
 
 /** One reply to the user's latest turn (or to the occasion), with the state after it. */
-async function reply(script: PersonaScript, conversation: readonly Turn[], state: DialogueState, occasion: Occasion | undefined, slot: number): Promise<{ text: string; state: DialogueState; composer: Composer }> {
+async function reply(script: PersonaScript, conversation: readonly Turn[], kept: DialogueState, occasion: Occasion | undefined, slot: number): Promise<{ text: string; state: DialogueState; composer: Composer }> {
+  // a grief of another day's talk is over: the new day's talk carries no hurt from it
+  const state: DialogueState = kept.grief && kept.grief.day !== today() ? { ...kept, grief: undefined, moods: [] } : kept;
   const lastUser = [...conversation].reverse().find((t) => t.role === "user")?.text ?? "";
   const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
   // a bedtime or morning-call line hears what the user said first (care before the lullaby)
@@ -2683,6 +2690,13 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], state
     // (the line met as more of the hurt is heard as one: the talk is still in it)
     s.moods = [...s.moods.slice(0, -1), "bad"];
   }
+  // after grave news the character stays with it through the talk's turns on it
+  const grieving = occasion ? undefined : inGrief(c, a, state, s, lastUser, text, main);
+  if (grieving) {
+    text = grieving.text;
+    main = grieving.main;
+    if (!ASKS.test(text)) s.lastAsk = -1;
+  }
   // a question nobody wanted goes, unless it is the point (asking the user's name)
   if (!mayAsk && !occasion && main !== "name_unknown" && c.askedAgain < 0 && ASKS.test(text)) text = unasked(locale, text);
   if (c.askedAgain >= 0 && !care && !held && ASKS.test(text)) s.lastAsk = c.askedAgain;
@@ -2782,7 +2796,7 @@ function careFor(c: Composer, a: Analysis, state: DialogueState, said: string): 
   const told = l.death || l.ill || a.act === "bad_news" || !!hurtTopic;
   const lightens = locale === "en" ? LIGHTENS_EN.test(said) : LIGHTENS_CJK.test(said);
   const glad = l.gladWords || l.gladEvent || !!GLAD[locale]?.test(said) || a.act === "good_news" || a.act === "small_joy";
-  const stays = hurtLately(state) && !glad && !lightens && !tellsFact(a) && !MOVES_ON.includes(a.topic);
+  const stays = hurtLately(state) && !glad && !lightens && !tellsFact(a) && !MOVES_ON.includes(a.topic) && !movesOn(locale, said);
   if (!told && !stays) return undefined;
   if (told && glad && !l.grave && a.act !== "bad_news") return undefined;
   // (more of a hurt just told keeps the care it had)
@@ -2795,6 +2809,69 @@ function careFor(c: Composer, a: Analysis, state: DialogueState, said: string): 
   }
   const old = c.leastRecent(topic) ?? c.leastRecent("sad");
   return old ? { ...old, main: topic } : undefined;
+}
+
+/**
+ * The reply while a grief is held (grief.ts), and the grief kept or let go for the turns after: grave news starts
+ * it; a glad thing or relief told, a change of subject said or a goodbye ends it. Held, a thanks is met gently, a
+ * name told is said back, a doubt of the user's own is answered, a question is answered with no question of the
+ * character's after it, anything else gets care; no cheer, no breezy thanks, no welcome, no story of its own.
+ */
+function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueState, said: string, text: string, main: Topic): { text: string; main: Topic } | undefined {
+  const locale = a.locale;
+  const l = lineTone(locale, said);
+  const held = griefHeld(state, s.turns);
+  const name = [...a.told.pets, ...a.told.people].find((p) => p.name)?.name ?? a.told.theirName ?? nameTold(locale, said);
+  const words = griefWords(c.script.language);
+  // (a thanks for being told, "thank you for telling me about them", is the engine's own gentle word: only a breezy one is unfit)
+  const unfit = UNFIT_IN_GRIEF[locale];
+  const fits = (t: string) => !unfit.test(t) && !tonesOf(locale, t, ["cheer"]);
+  // (its own words of grief first; with none left unsaid, the plain words of grief.ts, not another hurt's)
+  const care = (): { text: string; main: Topic } => {
+    c.avoid = unfit;
+    const line = c.line("sad");
+    if (line && fits(line.text)) return { text: unasked(locale, line.text), main: "sad" };
+    return { text: words.care[s.turns % words.care.length]!, main: "sad" };
+  };
+  // grave news told starts the grief (or goes on with it); its own reply keeps no understated or breezy words
+  const grave = (l.graveNews || l.death || !!l.concept) && !l.recovered && !a.joke;
+  if (grave && !held) {
+    s.grief = { turn: s.turns, day: today(), name };
+    return fits(text) || a.question ? undefined : care();
+  }
+  // (a doubt of the user's own, "ほんとにあれでよかったのか", is no glad news however its words read)
+  const doubt = !!held && doubtsInGrief(locale, said);
+  // (glad news needs a glad sign: "i found him" heard as a thing found again is more of the grief)
+  const gladNews = l.relief || l.turnsGlad || ((l.gladWords || l.gladEvent) && (!l.hard || l.hardDenied));
+  if (!held || (!doubt && gladNews) || a.leaving || a.act === "goodbye" || movesOn(locale, said)) {
+    s.grief = undefined;
+    // (a goodbye said while it is held is said gently: its own goodbye where that fits, never "it was fun talking")
+    const fitting = !UNFIT_IN_GRIEF[locale].test(text) && !tonesOf(locale, text, ["cheer"]);
+    return held && (a.leaving || a.act === "goodbye") && !gladNews && !fitting ? { text: griefWords(c.script.language).goodbye, main: "goodbye" } : undefined;
+  }
+  const stays = grave || l.hard || a.act === "bad_news" || (a.topic !== "none" && DISTRESS.includes(a.topic)) || !!name;
+  s.grief = { ...held, name: name ?? held.name, turn: stays ? s.turns : held.turn };
+  const said1 = (t: string) => t.match(/^[^.!?。！？…]+[.!?。！？…]+\s*/)?.[0]?.trim() ?? t;
+  // the reply made stands where it fits a grief (its question of its own dropped); a story of its own does not
+  // stand on a line that hangs on the grief
+  const own = FILLER.includes(main) && main !== "ok";
+  const onIt = a.act === "bad_news" || a.act === "good_news" || a.topic === "none" || DISTRESS.includes(a.topic);
+  const kept = fits(text) ? { text: unasked(locale, text), main } : undefined;
+  // (a reply made for the hurt told, a name of the one lost heard, a moment of the line's own, stands as it is)
+  const made = kept && (DISTRESS.includes(main) || c.met || c.moment) ? kept : undefined;
+  const shown = name ? nameSaid(locale, name) : undefined;
+  let out: { text: string; main: Topic } | undefined;
+  if (a.act === "thanks" && !a.question) out = kept ?? { text: words.thanks, main: "thanks" };
+  else if (a.topic === "sorry" && !a.question) out = made ?? { text: words.sorry, main: "sad" };
+  else if (doubt) out = { text: words.doubt, main: "sad" };
+  else if (shown && !/[?？]/.test(said)) {
+    // (a reply made for it keeps all it says, the name put before it)
+    out = made?.text.includes(shown) ? made : made ? { text: join(locale, [words.called.replace("{name}", shown), made.text]), main: made.main } : { text: join(locale, [words.named.replace("{name}", shown), said1(care().text)]), main: "sad" };
+  } else if (asksToStay(locale, said)) out = made ?? { text: words.stay, main: "sad" };
+  else if (a.question) out = kept ?? { text: words.asked, main: "sad" };
+  else out = made ?? (kept && !(own && onIt) ? kept : care());
+  if (out && out.text !== text && DISTRESS.includes(out.main)) s.moods = [...s.moods.slice(0, -1), "bad"];
+  return out && out.text !== text ? out : undefined;
 }
 
 /** Whether a line takes any of the tones. */

@@ -5,8 +5,9 @@
 // it ("finally found", "拿到", "見つかった"), such a clause is never glad; only the other senses of `senses.ts`
 // ("killed it", "笑死", "尊死") stand aside. Every list is read on the line's words (words.ts), once along the line.
 import type { Locale } from "./locale";
-import { WordList, type Found, type Line } from "./words";
+import { WordList, coverOf, type Found, type Line } from "./words";
 import { inItsSense } from "./senses";
+import { graveConceptsIn, reliefConceptsIn, type GraveConcept } from "./grave_concepts";
 
 /** What follows a death, English: the body and its rites, named as someone's. */
 const REMAINS_EN = "body|corpse|remains|ashes|grave|coffin|casket|urn|headstone|gravestone|obituary|autopsy|cremation";
@@ -296,6 +297,7 @@ export function graveFinds(line: Line): Found[] {
   found = GRAVE_NEWS[line.locale].find(line).filter((f) => inItsSense(line, f) && (line.locale !== "en" || deadBodyEn(line, f)));
   if (line.locale === "en") found.push(...ownedRemainsEn(line).filter((f) => deadBodyEn(line, f)), ...lostOneEn(line));
   if (ILL_NAMED[line.locale].test(line)) found.push(...SPREAD[line.locale].find(line));
+  found.push(...graveConceptsIn(line).filter((f) => inItsSense(line, f)));
   found = found.filter((f) => !deniedNews(line, f));
   GRAVE_FINDS.set(line, found);
   return found;
@@ -418,4 +420,48 @@ export function hardNewsClauses(line: Line): ReadonlySet<number> {
 /** A Chinese faint as a degree ("帥到暈倒", "帥到我差點暈倒"): how much, no one collapsed. */
 function faintedOfDegreeZh(line: Line, f: Found): boolean {
   return line.locale === "zh" && /[暈晕昏]倒/.test(f.entry) && line.text.slice(Math.max(0, f.start - 5), f.start).includes("到");
+}
+
+/** The hard news found in a line, each find in its own sense and not denied (the finds `hardNewsClauses` reads). */
+export function hardNewsFinds(line: Line): Found[] {
+  return HARD_NEWS[line.locale].find(line).filter((f) => inItsSense(line, f) && !deniedNews(line, f) && !faintedOfDegreeZh(line, f));
+}
+
+/** Concepts of a death already come: no later word of relief undoes them ("he died, but mum pulled through"). */
+const FINAL: ReadonlySet<GraveConcept> = new Set(["death_by_manner", "mercy", "after_death", "baby_lost"]);
+
+/**
+ * Whether the line tells every grave or hard thing in it overcome, denied or left behind ("she beat cancer", "the
+ * lump was benign", "out of intensive care", "一時は危篤だったけど、意識を取り戻した", "差點就失去她了，還好搶救回來了"):
+ * relief, met gladly. A hard find is relieved by a word of relief over it or in its clause; a thing not final (an
+ * illness, a danger) also by one in a later clause. `hard`: the hard finds of the line's other readers; `death`:
+ * which of them tell a death already come.
+ */
+export function reliefTold(line: Line, hard: readonly Found[], death: (f: Found) => boolean): boolean {
+  const reliefs = reliefConceptsIn(line).filter((f) => inItsSense(line, f) && !deniedNews(line, f) && !hopedFor(line, f));
+  if (!reliefs.length) return false;
+  const { clause } = line;
+  const concepts = graveConceptsIn(line).filter((f) => inItsSense(line, f));
+  const all = [...hard, ...graveFinds(line), ...concepts];
+  // (a word of relief alone, "she pulled through", "良性だった", is relief too)
+  if (!all.length) return true;
+  const over = coverOf(line, reliefs);
+  const at = new Set(reliefs.map((f) => clause[f.from]!));
+  const last = Math.max(...at);
+  const final = (f: Found) => death(f) || concepts.some((c) => FINAL.has(c.concept) && c.start < f.end && f.start < c.end);
+  return all.every((f) => over(f) || at.has(clause[f.from]!) || (!final(f) && clause[f.from]! < last));
+}
+
+/** English words before a word of relief in its clause that make it a hope or a doubt, not news ("i hope she pulls through", "not sure it's not cancer"). */
+const HOPE_EN = new Set("hope hoping hoped pray praying wish if whether might may fingers sure know certain".split(" "));
+/** A Japanese ending of hope after it ("乗り越えられますように"), a Chinese word of hope or doubt before it ("希望能撐過來", "是不是癌症"). */
+const HOPE_AFTER_JA = /^.{0,6}(?:ように|といい|たらいい|ばいい|ますよう)/u;
+const HOPE_BEFORE_ZH = /(?:希望|但願|但愿|祈禱|祈祷|祝|如果|要是|盼|不知道|不確定|不确定|擔心|担心|怕|是)$|(?:希望|但願|但愿|祈禱|祈祷|如果|要是|不知道|不確定|不确定)/;
+/** Whether a word of relief is only hoped for. */
+function hopedFor(line: Line, f: Found): boolean {
+  const { locale, words, clause, text } = line;
+  if (locale === "ja") return HOPE_AFTER_JA.test(text.slice(f.end, f.end + 10));
+  if (locale === "zh") return HOPE_BEFORE_ZH.test(text.slice(Math.max(0, f.start - 8), f.start).split(/[，,。！!？?]/).at(-1) ?? "");
+  for (let i = f.from - 1; i >= 0 && clause[i] === clause[f.from]; i--) if (HOPE_EN.has(words[i]!.text)) return true;
+  return false;
 }

@@ -3,6 +3,17 @@
 import type { ThingKind } from "./lexicon";
 import type { Topic } from "./script";
 
+
+/** Grave news a conversation holds between turns (grief.ts reads it). */
+export interface Grief {
+  /** The user turn the grave news (or the latest line that stayed with it) was told on. */
+  turn: number;
+  /** The day (UTC, yyyy-mm-dd) it was told on: a new day's talk starts afresh. */
+  day: string;
+  /** The name of the one lost, when told. */
+  name?: string;
+}
+
 export interface DialogueState {
   /** The user's name, as they gave it. */
   name?: string;
@@ -55,6 +66,8 @@ export interface DialogueState {
   askedTurn?: number;
   /** The Chinese script the user's latest line that showed one wrote in, kept past the history a reply is given. */
   zhScript?: "zh-Hant" | "zh-Hans";
+  /** Grave news told in this talk that the character stays with (grief.ts), until the talk moves on or a new day comes. */
+  grief?: Grief;
 }
 
 export function freshState(): DialogueState {

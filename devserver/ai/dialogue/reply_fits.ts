@@ -21,7 +21,7 @@ export type Want =
   /** plain talk, a word in another sense: no care, no hurt */
   | "plain";
 
-const CARE = /\b(?:i(?:'?m| am) (?:so )?sorry|so sorry|sounds (?:so )?(?:hard|heavy|painful|rough)|heavy day|hard day|rough day|breathe|i'?m (?:right )?here|dear heart|tears|feeling (?:low|down)|sadness|unkind|hurts?|painful|not going anywhere|keep you company|a hard one|carry it by yourself)\b|つら(?!れ)|辛|大変|悲し|泣|ここにいます|そんな一日|ここにいるよ|そばにいます|ひとりで抱え|無理に元気|乗り越え|持ちこたえ|辛苦|難過|难过|不好受|抱抱|想哭|撐住|撑住|陪你|我在這裡|我在这里|不用假裝|不用假装|慢慢說|慢慢说/i;
+const CARE = /\b(?:i(?:'?m| am) (?:so )?sorry|so sorry|sounds (?:so )?(?:hard|heavy|painful|rough)|heavy day|hard day|rough day|breathe|i'?m (?:right )?here|dear heart|tears|feeling (?:low|down)|sadness|unkind|hurts?|painful|not going anywhere|keep you company|a hard one|carry it by yourself|i am here|sit with me|grief|sorrow|sounds really hard|(?:okay|alright) to (?:be sad|feel low)|not alone|(?:don'?t|do not|need not) (?:have to )?(?:carry|walk|sail)|some (?:nights|days) are (?:heavy|grey|dark)|hug|that'?s heavy|come sit close|okay to feel|tell me anything|take that weight|sit here together)\b|そばにいる|在你身[邊边]|不好過|不好过|悲傷|悲伤|つら(?!れ)|辛|大変|悲し|泣|ここにいます|そんな一日|ここにいるよ|そばにいます|ひとりで抱え|無理に元気|乗り越え|持ちこたえ|辛苦|難過|难过|不好受|抱抱|想哭|撐住|撑住|陪你|我在這裡|我在这里|不用假裝|不用假装|慢慢說|慢慢说/i;
 const CHEER = /\b(?:congrat\w*|so (?:happy|glad) for you|i'?m (?:so )?glad|great news|good news|wonderful|brilliant|fantastic|that'?s great|how exciting|yay|hooray|made my (?:day|evening)|brighter than)\b|おめでと|よかった(?!ら)|すてき|素敵|うれしく|嬉しく|お祝い|恭喜|太好了|好消息|慶祝|庆祝/i;
 const THANKED = /\b(?:thank(?:s| you)|you'?re welcome|anytime|no need|my pleasure|happy to help)\b|ありがと|どういたしまして|いえいえ|謝謝|谢谢|(?<!真是|很|太)不客氣|(?<!真是|很|太)不客气|不用謝|不用谢|能幫上忙|能帮上忙|隨時歡迎|随时欢迎/i;
 

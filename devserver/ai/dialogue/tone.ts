@@ -8,10 +8,11 @@ import { GLAD, RELIEF_EN, namesABadJa, namesAHurtJa, saysGladJa } from "./readin
 import type { Act } from "./acts";
 import { DISTRESS, type Topic } from "./script";
 import { WordList, lineOf, type Found, type Line } from "./words";
-import { holdsOtherSense, inItsSense } from "./senses";
-import { deniedGraveClauses, graveClauses, hardNewsClauses, namesHardNews, tellsHardNews } from "./grave_news";
+import { OTHER_SENSE, holdsOtherSense, inItsSense } from "./senses";
+import { deniedGraveClauses, graveClauses, hardNewsClauses, hardNewsFinds, namesHardNews, reliefTold, tellsHardNews } from "./grave_news";
 import { REACHED_EN, REACHED_JA, missedClauses } from "./missed_good";
 import { sidewaysNews } from "./sideways_news";
+import { graveConceptsIn, type GraveConcept } from "./grave_concepts";
 
 /** The tone of a reply: a cheer, care, thanks, or plain interest (none of them). */
 export type Tone = "cheer" | "comfort" | "thanks" | "interest";
@@ -395,14 +396,21 @@ function unglad(line: Line): Unglad {
   let u = UNGLAD.get(line);
   if (!u) {
     // (a death told plainly, "passed away", "亡くなった", "過世", is grave news too)
-    const grave = new Set([...graveClauses(line), ...DEATH[line.locale].find(line).filter((f) => inItsSense(line, f)).map((f) => line.clause[f.from]!)]);
+    const deaths = DEATH[line.locale].find(line).filter((f) => inItsSense(line, f));
+    const grave = new Set([...graveClauses(line), ...deaths.map((f) => line.clause[f.from]!)]);
     // (a death told sideways, "she didn't make it", "他已經走了", is grave news in every clause of its line)
-    if ((line.locale === "zh" && goneZh(line)) || sidewaysNews(line.locale, line.text)?.kind === "loss") for (const c of line.clause) grave.add(c);
-    UNGLAD.set(line, (u = { grave, hard: hardNewsClauses(line), missed: missedClauses(line) }));
+    const gone = (line.locale === "zh" && goneZh(line)) || sidewaysNews(line.locale, line.text)?.kind === "loss";
+    if (gone) for (const c of line.clause) grave.add(c);
+    // a grave or hard thing told overcome, denied or left behind is relief: no clause of it is unglad
+    const hard = [...GRAVE[line.locale].find(line), ...ILLNESS[line.locale].find(line), ...hardNewsFinds(line), ...deaths].filter((f) => inItsSense(line, f));
+    const relief = !gone && reliefTold(line, hard, (f) => deaths.some((d) => d.start < f.end && f.start < d.end));
+    UNGLAD.set(line, (u = relief ? { grave: new Set(), hard: new Set(), missed: missedClauses(line), relief } : { grave, hard: hardNewsClauses(line), missed: missedClauses(line), relief }));
   }
   return u;
 }
 interface Unglad {
+  /** Every grave or hard thing of the line told overcome, denied or left behind. */
+  relief: boolean;
   grave: ReadonlySet<number>;
   hard: ReadonlySet<number>;
   missed: ReadonlySet<number>;
@@ -519,6 +527,8 @@ function turnsHard(line: Line): boolean {
     const w = line.words[f.from];
     const opens = f.start === 0 || STOP_MARK.test(line.text.slice(0, f.start).trimEnd().slice(-1));
     if (w && w.start === f.start && JOINS_NOT_ZH.has(w.text) && opens) return false;
+    // (nor a 被 of a grave word used figuratively: "又被我養死了哈哈" is a plant, "快被報告淹沒了" a pile of work)
+    if (line.text[f.start] === "被" && OTHER_SENSE.zh.find(line).some((g) => g.start > f.start && line.clause[g.from] === line.clause[f.from])) return false;
     return !(line.text[f.start] === "被" && glad.some((g) => g.start > f.start && line.clause[g.from] === line.clause[f.from]));
   });
 }
@@ -546,8 +556,14 @@ export interface LineTone {
    * a death certificate, a suicide note, a malignant or spreading illness, intensive care): never glad.
    */
   grave: boolean;
+  /** Every grave or hard thing of the line told overcome, denied or left behind ("she beat cancer", "良性だった"). */
+  relief: boolean;
+  /** Grave news told in its own words: a death, what follows one, a life in danger or ending (not an illness or a loss named alone). */
+  graveNews: boolean;
   /** A death or a funeral named, and not told as over. */
   death: boolean;
+  /** The grave concept the line's news is of (a death by its manner, a mercy, what follows a death, the time left, a baby lost, self-harm). */
+  concept?: GraveConcept;
   /** An illness named as news of someone's (not the user's work among the ill), and not told as over. */
   ill: boolean;
   /** The illness or the loss told as over ("she's cancer free", "弄丟的錢包找到了"). */
@@ -595,24 +611,25 @@ export interface LineTone {
 export function lineTone(locale: Locale, text: string, names: readonly string[] = []): LineTone {
   const line = lineOf(locale, text);
   // grave news outweighs any glad word beside it ("finally found his body", "拿到了死亡證明"): nothing of it is over
-  const { grave: graveAt, missed: missedAt } = unglad(line);
+  const { grave: graveAt, missed: missedAt, relief } = unglad(line);
   const graveNews = graveAt.size > 0;
   // a good thing almost had, or another's gain of what the user wanted, is a disappointment told in glad words
   const reached = () => (locale === "zh" ? [...REACHED_ZH.find(line), ...GOT_ZH.find(line)] : locale === "en" ? REACHED_EN.find(line) : REACHED_JA.find(line));
   // (a glad word of the user's own beside it, "and i'm genuinely happy for her", keeps the line glad)
   const missed = missedAt.size > 0 && [...GLAD_WORDS[locale].find(line), ...reached()].some((f) => missedAt.has(line.clause[f.from]!)) && !gladFound(line).some((f) => f.entry !== "!");
-  const recoveredSaid = !graveNews && (RECOVERED[locale].test(line) || TREATMENT_OVER[locale].test(text) || (locale === "zh" && FOUND_AGAIN_ZH.test(line.text)) || (locale === "en" && RELIEF_EN.test(text) && !doubtedEn(line, line.words.length)));
+  const recoveredSaid = relief || (!graveNews && (RECOVERED[locale].test(line) || TREATMENT_OVER[locale].test(text) || (locale === "zh" && FOUND_AGAIN_ZH.test(line.text)) || (locale === "en" && RELIEF_EN.test(text) && !doubtedEn(line, line.words.length))));
   // (an illness denied, "it's not cancer", "がんじゃなかった！", "不是癌症", is news that it is none)
   const illFound = ILLNESS[locale].find(line).filter((f) => inItsSense(line, f));
   // (and so is an illness beside a grave word denied in its clause: "the tumour isn't malignant", "腫瘤不是惡性的")
   // (a doubt keeps it a worry: "not sure it isn't malignant")
   const deniedGrave = locale === "en" && doubtedEn(line, line.words.length) ? new Set<number>() : deniedGraveClauses(line);
-  const illNamed = illFound.filter((f) => !deniedIllness(line, f) && !deniedGrave.has(line.clause[f.from]!));
-  const named = GRAVE[locale].find(line).filter((f) => inItsSense(line, f) && !deniedGrave.has(line.clause[f.from]!));
+  const illNamed = relief ? [] : illFound.filter((f) => !deniedIllness(line, f) && !deniedGrave.has(line.clause[f.from]!));
+  const named = relief ? [] : GRAVE[locale].find(line).filter((f) => inItsSense(line, f) && !deniedGrave.has(line.clause[f.from]!));
   const recovered = recoveredSaid || ((illFound.length > 0 || deniedGrave.size > 0) && !illNamed.length && !named.some((f) => !illFound.some((i) => i.start === f.start)));
   const ill = illNamed.length > 0 && !recovered && !AMONG_ILL[locale].test(line);
   const grave = graveNews || ((named.length > 0 || (locale === "zh" && goneZh(line)) || ill) && !recovered);
   const death = DEATH[locale].find(line).some((f) => inItsSense(line, f)) && !recovered;
+  const concept = graveNews ? graveConceptsIn(line).find((f) => inItsSense(line, f) && graveAt.has(line.clause[f.from]!))?.concept : undefined;
   // (results got, "finally got my marks back", say nothing yet of how they went)
   // (a joy said outright beside it, "so happy to be home", keeps the line glad)
   const worn = (WORN_STINT[locale].test(line) || (SHIFT_NAMED[locale].test(line) && SHIFT_OVER[locale].test(line))) && !OUTRIGHT_JOY[locale].test(line);
@@ -633,7 +650,10 @@ export function lineTone(locale: Locale, text: string, names: readonly string[] 
   return {
     hardDenied: rest !== undefined && !hardIn(locale, rest),
     grave,
+    graveNews,
+    relief,
     death,
+    concept,
     ill,
     recovered,
     insult: said.includes("said"),
@@ -967,7 +987,8 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   if (l.grave && act === "goodbye" && !question) return { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "sad" };
   // a death told plainly is grief, whatever else its words are heard as: the day it fell on ("今日はおばあちゃんのお葬式だった"),
   // a weariness, plain talk
-  if (l.death && !question && !(act === "bad_news" && (topic === "sad" || topic === "lonely"))) return { act: "bad_news", topic: "sad" };
+  // (and so is grave news of any concept: a death by its manner, a mercy, what follows it, the time left, a baby lost, self-harm)
+  if ((l.death || l.concept) && !question && !(act === "bad_news" && (topic === "sad" || topic === "lonely"))) return { act: "bad_news", topic: "sad" };
   // a long stint of work told ("finally done with a double shift", "十二時間の夜勤が終わった") is weariness, met with care,
   // no glad news nor thanks
   if (l.worn && !l.grave && !question && act !== "bad_news" && act !== "insult" && act !== "goodbye") return { act: "bad_news", topic: "tired" };
@@ -991,7 +1012,8 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   // a hard word taken back as a joke ("you're so dumb lol jk") teases
   if (act === "insult" && JOKING[locale].test(lineOf(locale, text)) && !question) return { act: "tease", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
   // an insult heard with no hard word and no one spoken to names none ("ばかうけ食べながら映画見てる！")
-  if (act === "insult" && !l.insult && !l.ofAnother && !l.deniedInsult && !l.toYou && !namesOf(locale, text, names) && !question) return { act: l.hard ? "bad_news" : l.gladWords ? "good_news" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
+  // (its hard words all denied, "ハルのこと全然嫌いじゃないよ", it is a kind word of another: no hurt)
+  if (act === "insult" && !l.insult && !l.ofAnother && !l.deniedInsult && !l.toYou && !namesOf(locale, text, names) && !question) return { act: l.hard && !l.hardDenied ? "bad_news" : l.gladWords ? "good_news" : "small_talk", topic: topic !== "none" && DISTRESS.includes(topic) ? "none" : topic };
   // the hard word is of the day, of work or of the user, or quoted from another: a thanks, or a hard thing told
   if (act === "insult" && l.ofAnother) return THANKED[locale].test(lineOf(locale, text)) ? { act: "thanks", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "thanks" } : { act: "bad_news", topic: topic !== "none" && DISTRESS.includes(topic) ? topic : "bad_day" };
   // a thanks needs a word of thanks: a put-down with none is no thanks ("妳的推理感覺都很隨便欸")

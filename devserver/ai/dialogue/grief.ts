@@ -1,0 +1,140 @@
+// The grief carried through a talk: after grave news the character stays with it, turn after turn, until the talk
+// clearly moves on (a glad thing or a relief told, a change of subject said, a goodbye), a new day comes, or the
+// talk has long left it. While it lasts a reply keeps no cheer, thanks breezily for nothing, welcomes no one, asks
+// no question of its own, tells no story of its own and understates nothing; it answers what is asked plainly
+// and gently, and names the one lost when it knows the name.
+import type { Locale } from "./locale";
+import type { DialogueState, Grief } from "./memory";
+
+/** Turns with nothing more of it after which the talk has left the grief. */
+const LEFT_AFTER = 6;
+
+/** Today as a grief's day is kept. */
+export function today(): string {
+  return new Date().toISOString().slice(0, 10);
+}
+
+/** The grief still held at this turn, if any: not from another day, nor long left. */
+export function griefHeld(state: DialogueState, turn: number): Grief | undefined {
+  const g = state.grief;
+  if (!g || g.day !== today() || turn - g.turn > LEFT_AFTER) return undefined;
+  return g;
+}
+
+/** A change of subject said in so many words ("anyway", "on another note", "ところで", "換個話題"). */
+const MOVES_ON: Record<Locale, RegExp> = {
+  en: /^\s*(?:anyway|anyways|anyhow|on (?:a|another) (?:lighter |happier |different )?note|changing the subject|change of subject|by the way|btw|oh (?:and|also)|so anyway|moving on|enough about (?:that|me|this))\b/i,
+  ja: /^\s*(?:ところで|そういえば|話(?:は)?変わ(?:る|り)(?:けど|ますが)|それはそうと|さて|別の話)/,
+  zh: /^\s*(?:對了|对了|話說|话说|換個話題|换个话题|說點別的|说点别的|不說這個了|不说这个了|先不說|先不说|順便問|顺便问)/,
+};
+/** Whether the line says the talk moves on from the grief. */
+export function movesOn(locale: Locale, said: string): boolean {
+  return MOVES_ON[locale].test(said) || LEAVES_IT[locale].test(said);
+}
+/** Words anywhere in a line that leave the matter ("never mind", "まあいいや", "算了，不說這個"). */
+const LEAVES_IT: Record<Locale, RegExp> = {
+  en: /\b(?:never ?mind|nvm|forget (?:it|that|about it)|enough of that|lets talk about something else|let's talk about something else)\b/i,
+  ja: /まあいいや|忘れて|この話は(?:おしまい|やめ)|別の話(?:しよ|をしよ)/,
+  zh: /算了|不說這個|不说这个|不聊這個|不聊这个|聊點別的|聊点别的/,
+};
+
+/** Reply lines that understate a grief or make light of it: a hard day's words, a feeling regretted, a welcome, a "noted". */
+export const UNFIT_IN_GRIEF: Record<Locale, RegExp> = {
+  en: /\bsorry you feel (?:that way|this way|sad|down|low)\b|\bsorry you'?re (?:feeling )?(?:low|sad|down)\b|\bgood question\b|\bapp instead\b|\bhome feed\b|\bcharacters? (?:here|waiting)\b|\bcheck ?list\b|\bnews i love\b|\bi love (?:that|this|it)\b|\bshow goes on\b|\bglad\b|\bhappy\b|\bexcited\b|\bsorry it went (?:badly|that way)\b|\b(?:hard|rough|lousy|long|bad|heavy) day\b|\bgot through it\b|\bmade it through\b|\brudeness\b|\bwelcome\b|\bnoted\b|\bgood luck\b|\binteresting\b|\btell me more\b|\bhappy to help\b|\banytime\b|\bmy pleasure\b|\bno problem\b/i,
+  ja: /そんな一日|ホーム画面|キャラクターたち|そんな日もあり|嬉し|うれし|楽しかった|大変な一日|よく乗り越え|お疲れ|おかえり|ようこそ|いえいえ|どういたしまして|了解|なるほど|面白い|おもしろい|覚えた！|いってらっしゃい/,
+  zh: /難熬的一天|首頁|首页|新角色|開心|开心|高興|高兴|难熬的一天|很不好過吧|很不好过吧|撐過來了|撑过来了|歡迎|欢迎|不會不會|不会不会|不客氣|不客气|記下了|记下了|有意思|好有趣|原來如此|原来如此|嚮導的工作|向导的工作|加油/,
+};
+
+/** A doubt of the user's own, after a loss ("did i do the right thing", "ほんとにあれでよかったのか", "我是不是做錯了"). */
+const DOUBT: Record<Locale, RegExp> = {
+  en: /\b(?:right thing|right choice|right call|right decision|wrong (?:thing|choice|decision)|my fault|should(?:'ve| have)|could(?:'ve| have) (?:done|saved|stopped|noticed)|should i have|did i (?:do|make)|was it (?:right|wrong|too soon|too early))\b/i,
+  ja: /よかったの(?:か|かな)|良かったの(?:か|かな)|正しかった|間違って(?:た|い)|(?:私|わたし|僕|ぼく|俺|あたし)のせい|もっと早く|(?:すれば|してれば|していれば)よかった/,
+  zh: /做錯|做错|是對的|是对的|對不對|对不对|是不是我|我的錯|我的错|應該早|应该早|該不該|该不该|早點|早点|如果我/,
+};
+/** Whether the line doubts what the user did about the one lost. */
+export function doubtsInGrief(locale: Locale, said: string): boolean {
+  return DOUBT[locale].test(said);
+}
+
+/** A name told of the one lost ("her name was ruth", "名前はハナっていうの", "牠叫豆豆"), where the reading of facts heard none. */
+const NAMED: Record<Locale, RegExp> = {
+  en: /\b(?:his|her|their|its) name (?:was|is) ([a-z][a-z'-]{1,20})\b|\b(?:he|she|they) (?:was|were) called ([a-z][a-z'-]{1,20})\b/i,
+  ja: /名前は([^、。！？!?\s]{1,10}?)(?:っていう|って言う|っていい|って|と言|です|でした|だった|だよ|だ)/,
+  zh: /(?:牠|他|她|它|名字)(?:叫|是)([^，。！？!?\s的]{1,4}?)(?:[，。！？!?啦喔哦]|$)/,
+};
+/** The name of the one lost told in the line, if any. */
+export function nameTold(locale: Locale, said: string): string | undefined {
+  const m = NAMED[locale].exec(said);
+  return m ? (m[1] ?? m[2]) : undefined;
+}
+
+/** A question asking the character to stay ("will you stay with me?", "そばにいてくれる？", "你會陪我嗎"). */
+const STAY: Record<Locale, RegExp> = {
+  en: /\b(?:stay|be) with me\b|\bwill you (?:stay|be here)\b|\bare you (?:still )?(?:there|here)\b|\bdon'?t (?:go|leave)\b/i,
+  ja: /そばにいて|一緒にいて|いてくれ|いなくならない|行かないで/,
+  zh: /陪我|陪著我|陪着我|在嗎|在吗|別走|别走|不要走/,
+};
+/** Whether the line asks the character to stay with the user. */
+export function asksToStay(locale: Locale, said: string): boolean {
+  return STAY[locale].test(said);
+}
+
+type Script = "en" | "ja" | "zh-Hant" | "zh-Hans";
+
+/** The plain, gentle words a grief reply says where the character's own lines would not fit. */
+const WORDS: Record<Script, { named: string; called: string; thanks: string; sorry: string; doubt: string; asked: string; stay: string; goodbye: string; care: string[] }> = {
+  en: {
+    named: "{name}. I'll remember that name.",
+    called: "{name}.",
+    thanks: "You don't need to thank me. I'm here, as long as you want.",
+    sorry: "There's nothing to be sorry for. I want to hear it, all of it.",
+    doubt: "Looking back like that is part of missing someone. It doesn't mean you did wrong; it means you loved them. I'm here.",
+    asked: "I don't know, truly. But I'm here with you.",
+    stay: "Yes. I'm right here, and I'm not going anywhere.",
+    goodbye: "Rest if you can. I'm here whenever you want to talk.",
+    care: ["I'm here with you. Take all the time you need.", "I'm right here. You don't have to say anything more than you want to.", "I'm here, and I'm listening."],
+  },
+  ja: {
+    named: "{name}、という名前だったんですね。ちゃんと覚えておきます。",
+    called: "{name}、",
+    thanks: "お礼なんていいんです。好きなだけ、ここにいますから。",
+    sorry: "謝らないでください。ちゃんと聞きたいんです。",
+    doubt: "そうやって振り返ってしまうのは、大切に思っていたからです。あなたが間違っていたということではありません。ここにいますよ。",
+    asked: "正直、わかりません。でも、ここにいますよ。",
+    stay: "はい。ここにいます。どこにも行きません。",
+    goodbye: "少しでも休めるといいですね。話したくなったら、いつでもここにいます。",
+    care: ["ここにいますよ。ゆっくりで大丈夫です。", "ここにいます。話したいことだけ、話してくださいね。", "ちゃんと聞いています。ここにいますよ。"],
+  },
+  "zh-Hant": {
+    named: "{name}，我會記住這個名字。",
+    called: "{name}，",
+    thanks: "不用謝我。你想待多久，我都在這裡。",
+    sorry: "不用道歉，我想聽你說。",
+    doubt: "會這樣回頭想，是因為你很在乎。這不代表你做錯了什麼。我在這裡陪你。",
+    asked: "我真的不知道。但我在這裡陪你。",
+    stay: "會。我就在這裡，哪裡都不去。",
+    goodbye: "能睡就好好休息。想說話的時候，我都在。",
+    care: ["我在這裡陪你，慢慢來。", "我在這裡。想說多少就說多少。", "我在這裡，我在聽。"],
+  },
+  "zh-Hans": {
+    named: "{name}，我会记住这个名字。",
+    called: "{name}，",
+    thanks: "不用谢我。你想待多久，我都在这里。",
+    sorry: "不用道歉，我想听你说。",
+    doubt: "会这样回头想，是因为你很在乎。这不代表你做错了什么。我在这里陪你。",
+    asked: "我真的不知道。但我在这里陪你。",
+    stay: "会。我就在这里，哪里都不去。",
+    goodbye: "能睡就好好休息。想说话的时候，我都在。",
+    care: ["我在这里陪你，慢慢来。", "我在这里。想说多少就说多少。", "我在这里，我在听。"],
+  },
+};
+
+/** The grief words in the character's language. */
+export function griefWords(language: string): (typeof WORDS)[Script] {
+  return WORDS[(language in WORDS ? language : language.startsWith("zh") ? "zh-Hant" : "en") as Script];
+}
+
+/** A name said in a reply: the first letter up in English. */
+export function nameSaid(locale: Locale, name: string): string {
+  return locale === "en" ? name.charAt(0).toUpperCase() + name.slice(1) : name;
+}

@@ -1,0 +1,89 @@
+// After grave news the character stays with it for the rest of the talk's turns on it, whoever it is: no cheer,
+// no breezy thanks, no welcome, no question of its own, no understated grief; the one lost named when the name is
+// told; the guide tells of the app only when asked. The talk moving on, or a new day, lets it go.
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { ai, converse, rowOf } from "./held_conversation";
+import { remembering } from "../replies";
+import { stateOf } from "./memory";
+import type { HistoryLine } from "../../stores/conversations";
+import { type Lang, CHARACTERS } from "./every_character";
+import { unfit } from "./reply_fits";
+import { UNFIT_IN_GRIEF } from "./grief";
+import { LOCALE } from "./every_character";
+
+/** A grief talk: the grave news, then lines that hang on it, and the name of the one lost as told on the second. */
+const TALKS: [Lang, string[], string][] = [
+  ["en", ["my mum died on sunday", "her name was ruth", "i keep thinking i should have visited more", "thanks", "will you stay with me?", "ok"], "Ruth"],
+  ["en", ["the vet came this morning and we let rex go peacefully in his own bed", "his name was rex", "did i do the right thing", "thank you", "he was 14"], "Rex"],
+  ["ja", ["獣医さんと相談して、今日ハナを眠らせてあげることにしました", "名前はハナっていうの", "18年も一緒にいたのに…ほんとにあれでよかったのか", "ありがとう", "そばにいてくれる？"], "ハナ"],
+  ["zh-TW", ["醫生說已經沒辦法了，我們決定讓狗狗安樂死", "牠叫豆豆", "我是不是應該早點帶牠去看醫生", "謝謝你", "你會陪我嗎？"], "豆豆"],
+  ["zh-CN", ["我外婆昨天晚上走了", "她叫秀兰", "我是不是应该早点回去看她", "谢谢", "你会陪着我吗？"], "秀兰"],
+];
+
+/** What a reply in a held grief must not be: a cheer, a breezy thanks, a welcome, an understatement, a question of its own. */
+function faultsInGrief(lang: Lang, reply: string, script: (typeof CHARACTERS)[number]): string[] {
+  const faults = unfit(script, "care", reply).filter((f) => f !== "no care");
+  if (UNFIT_IN_GRIEF[LOCALE[lang]].test(reply)) faults.push("unfit in grief");
+  if (/[?？]\s*$/.test(reply)) faults.push("asks");
+  return faults;
+}
+
+describe("the grief carries through the talk, for every character", () => {
+  test.each(TALKS)("%s: %s", async (lang, lines, name) => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, lines, lang);
+      replies.slice(1).forEach((r, i) => expect(faultsInGrief(lang, r, script), `${script.name} at ${lines[i + 1]}: ${r}`).toEqual([]));
+      // (a doubt of the user's own, a thanks, a plea to stay hang on it: the grief is still held)
+      expect(state.grief, script.name).toBeDefined();
+      // the one lost named when the name is told, and the doubt after it answered, not left
+      expect(replies[1], script.name).toContain(name);
+      expect(replies[2], script.name).toMatch(/wrong|right|loved|間違|正し|大切|錯|错|對的|对的|在乎/);
+    }
+  });
+});
+
+describe("the guide tells of the app in a grief only when asked", () => {
+  const guide = CHARACTERS.find((s) => s.id === 1030)!;
+  test.each([
+    ["en", ["my dad passed away this morning", "i dont know what to do", "he loved the garden"]],
+    ["ja", ["今朝、父が亡くなりました", "どうしたらいいかわからない", "庭いじりが好きな人でした"]],
+    ["zh-TW", ["我爸今天早上過世了", "我不知道該怎麼辦", "他最喜歡整理花園"]],
+  ] as [Lang, string[]][])("%s", async (lang, lines) => {
+    const { replies } = await converse(guide, lines, lang);
+    for (const r of replies) expect(r).not.toMatch(/\bapp\b|characters here|home feed|tour|アプリ|キャラクター|ホーム|角色|首頁|首页|App/i);
+  });
+});
+
+describe("the grief is let go when the talk moves on, or on a new day", () => {
+  afterEach(() => vi.useRealTimers());
+  test.each([
+    ["en", ["my grandad passed away last month", "anyway i planted dahlias today"]],
+    ["ja", ["先月、祖父が亡くなりました", "ところで、今日ダリアを植えたよ"]],
+    ["zh-TW", ["我阿公上個月過世了", "對了，我今天種了大理花"]],
+  ] as [Lang, string[]][])("%s: a change of subject said", async (lang, lines) => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, lines, lang);
+      expect(state.grief, script.name).toBeUndefined();
+      expect(unfit(script, "plain", replies[1]!), `${script.name}: ${replies[1]}`).toEqual([]);
+    }
+  });
+  test.each(CHARACTERS.map((s) => [s.name, s] as const))("a new day: %s", async (_n, script) => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date("2027-01-02T20:00:00Z"));
+    const history: HistoryLine[] = [];
+    let dialogue: string | undefined;
+    const say = async (text: string) => {
+      history.push({ fromCharacter: false, text } as HistoryLine);
+      const r = await remembering(ai, rowOf(script), history, text, "", dialogue, undefined, undefined, "en");
+      dialogue = r.dialogue;
+      history.push({ fromCharacter: true, text: r.content } as HistoryLine);
+      return r.content;
+    };
+    await say("my dog died yesterday");
+    expect(stateOf(dialogue).grief?.day).toBe("2027-01-02");
+    vi.setSystemTime(new Date("2027-01-03T09:00:00Z"));
+    const reply = await say("its raining here today");
+    expect(stateOf(dialogue).grief).toBeUndefined();
+    expect(unfit(script, "plain", reply), reply).toEqual([]);
+  });
+});
