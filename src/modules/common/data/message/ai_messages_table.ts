@@ -158,14 +158,15 @@ export class AIMessagesTable {
   }
 
   /**
-   * A page of a conversation (r and s in either order), newest first by default. Each direction is
-   * read through the conversation index and the two are merged, so the cost follows the page size,
-   * not the history.
+   * A page of a conversation (r and s in either order), newest first by default, in the server's order
+   * (the rows' places, then row ids); `lastIdRecord` names the row the page goes on below. Each direction
+   * is read through the order index and the two are merged, so the cost follows the page size, not the
+   * history.
    */
   async queryMessages(r: Party, s: Party, limit: number, o: QueryMessagesOptions = {}): Promise<AIMessageModel[]> {
     const started = clock.now();
     const from = o.from ?? 0;
-    const order = (o.isDesc ?? true) ? "id DESC" : "id";
+    const order = (o.isDesc ?? true) ? "orderVer DESC, id DESC" : "orderVer, id";
     const db = await this.access.database();
     L.info(`queryMessages in from:${from}`, tag);
     let list: AIMessageModel[] = [];
@@ -175,7 +176,7 @@ export class AIMessagesTable {
         const tail: SqlParam[] = o.tmpId ? [o.tmpId] : [];
         const older = o.lastIdRecord !== undefined && o.lastIdRecord !== null;
         if (older) tail.push(o.lastIdRecord);
-        const part = `${branch}${older ? " AND id < ?" : ""}`;
+        const part = `${branch}${older ? " AND (orderVer, id) < (SELECT orderVer, id FROM messages WHERE id = ?)" : ""}`;
         const n = Math.max(0, Math.trunc(limit));
         let rows: SqlRow[];
         if (String(s) === String(r)) {
@@ -214,6 +215,11 @@ export class AIMessagesTable {
 
   create(db: Executor): Promise<void> {
     return this.ops((o) => o.create(db));
+  }
+
+  /** Places every stored row that has no place in its conversation yet (rows an upgrade copied). */
+  fillOrder(db: Executor): Promise<void> {
+    return this.ops((o) => o.fillOrder(db));
   }
 
   /** Copies every old column the new table also has, except seqId, into "new_messages". */

@@ -4,10 +4,10 @@ import { L } from "../../../../framework/log";
 import { clock } from "../../../../platform/clock";
 import { crashReporter } from "../../../../platform/crash";
 import { escapeLike, placeholders, type Batch, type SqlParam, type SqlRow } from "../../../../platform/sqlite";
-import { createTableSql, firstInt, type DbAccess, type Executor } from "../db/db_access";
+import { createTableSql, firstInt, hasColumn, type DbAccess, type Executor } from "../db/db_access";
 import { DBReportManager } from "../report/db_report_manager";
 import { AIMessageModel, messageColumnDefinitions, messageRowKeys } from "./ai_message_model";
-import { messagesIndexes, messagesTable } from "../schema/ovri_schema";
+import { messageOrderColumn, messagesIndexes, messagesOrderFill, messagesTable, messageTableDefinitions } from "../schema/ovri_schema";
 import { portalTmpIdOf, type AIMessagesTable, type MediaTables, type Party } from "./ai_messages_table";
 
 const tag = "AIMessagesTable";
@@ -97,12 +97,21 @@ export class AIMessagesTableOps {
   // ---- creation and the version-1 rebuild
 
   async updateTable(db: Executor): Promise<void> {
-    await db.execute(createTableSql(messagesTable, messageColumnDefinitions));
+    await db.execute(createTableSql(messagesTable, messageTableDefinitions));
+    // a file stored before rows kept their place gets the column once, its rows placed
+    const placed = await hasColumn(db, messagesTable, "orderVer");
+    if (!placed) await db.execute(`ALTER TABLE ${messagesTable} ADD COLUMN ${messageOrderColumn}`);
     for (const sql of messagesIndexes) await db.execute(sql);
+    if (!placed) await this.fillOrder(db);
+  }
+
+  /** Places every stored row that has no place yet. */
+  async fillOrder(db: Executor): Promise<void> {
+    for (const sql of messagesOrderFill) await db.execute(sql);
   }
 
   async create(db: Executor): Promise<void> {
-    await db.execute(createTableSql("new_messages", messageColumnDefinitions));
+    await db.execute(createTableSql("new_messages", messageTableDefinitions));
   }
 
   /** Copies every old column the new table also has, except seqId, into "new_messages". */
