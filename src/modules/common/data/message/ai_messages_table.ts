@@ -231,9 +231,15 @@ export class AIMessagesTable {
    * Stores the list in one transaction: a message already stored (same msgID, else same seqId) is
    * updated in place keeping its row id, ids and read flag; null fields leave columns unchanged.
    * Session rows are written in the same transaction, so they never point at rows a rollback removed.
+   * A failure gives null, or with `rethrow` the error itself (a caller that tells the user of a full store).
    */
-  insertMultipleMessages(models: AIMessageModel[]): Promise<AIMessageModel[] | null> {
-    return this.ops((o) => o.insertMultipleMessages(models));
+  insertMultipleMessages(models: AIMessageModel[], o: { rethrow?: boolean } = {}): Promise<AIMessageModel[] | null> {
+    return this.ops((ops) => ops.insertMultipleMessages(models, o));
+  }
+
+  /** The user's lines of the conversation stored as sending and not yet taken by the server, oldest first. */
+  queryUnsentLines(userId: Party, peerId: Party, tmpId: string | null): Promise<AIMessageModel[]> {
+    return this.ops((o) => o.queryUnsentLines(userId, peerId, tmpId));
   }
 
   /**

@@ -7,7 +7,7 @@ import { escapeLike, placeholders, type Batch, type SqlParam, type SqlRow } from
 import { createTableSql, firstInt, hasColumn, type DbAccess, type Executor } from "../db/db_access";
 import { DBReportManager } from "../report/db_report_manager";
 import { AIMessageModel, messageColumnDefinitions, messageRowKeys } from "./ai_message_model";
-import { messageOrderColumn, messagesIndexes, messagesOrderFill, messagesTable, messageTableDefinitions } from "../schema/ovri_schema";
+import { messageOrderColumn, messagesIndexes, messagesOrderFill, messagesTable, messageTableDefinitions, orderLast } from "../schema/ovri_schema";
 import { portalTmpIdOf, type AIMessagesTable, type MediaTables, type Party } from "./ai_messages_table";
 
 const tag = "AIMessagesTable";
@@ -195,7 +195,7 @@ export class AIMessagesTableOps {
    * updated in place keeping its row id, ids and read flag; null fields leave columns unchanged.
    * Session rows are written in the same transaction, so they never point at rows a rollback removed.
    */
-  async insertMultipleMessages(models: AIMessageModel[]): Promise<AIMessageModel[] | null> {
+  async insertMultipleMessages(models: AIMessageModel[], o: { rethrow?: boolean } = {}): Promise<AIMessageModel[] | null> {
     const started = clock.now();
     const db = await this.access.database();
     const result = await this.access.syncRun(async () => {
@@ -250,12 +250,14 @@ export class AIMessagesTableOps {
       } catch (e) {
         crashReporter.recordError(e);
         L.error(`insertMultipleMessages,e:${errText(e)},s:${stackText(e)}`, tag);
+        if (o.rethrow) return e instanceof Error ? e : new Error(String(e));
         return null;
       }
       return models;
     });
     L.debug(() => `insertMultipleMessages count:${models.length} cost:${clock.now() - started}ms`, tag);
     DBReportManager.instance.record("i1", clock.now() - started);
+    if (result instanceof Error) throw result;
     return result;
   }
 
@@ -312,6 +314,20 @@ export class AIMessagesTableOps {
       L.error(`insertMultipleMessagesByBatch,e:${errText(e)},s:${stackText(e)}`, tag);
       return null;
     }
+  }
+
+  /** The user's lines of the conversation stored as sending and not yet taken by the server, oldest first. */
+  async queryUnsentLines(userId: Party, peerId: Party, tmpId: string | null): Promise<AIMessageModel[]> {
+    const db = await this.access.database();
+    const branch = tmpId ? "tmpId = ?" : mainBranch;
+    const rows = await this.access.syncRun(() =>
+      db.rawQuery(`SELECT * FROM messages WHERE senderId = ? AND receiverId = ? AND orderVer >= ${orderLast} AND status = 0 AND ${branch} ORDER BY id`, [
+        userId,
+        peerId,
+        ...(tmpId ? [tmpId] : []),
+      ]),
+    );
+    return rows.map((r) => AIMessageModel.fromJson(r));
   }
 
   /** Rewrites all 37 columns of the row with the model's row id, then its media rows. */
