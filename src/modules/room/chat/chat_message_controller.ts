@@ -299,8 +299,11 @@ export class ChatMessageController implements RowListHost {
         .sort((a, b) => (said(a) < said(b) ? -1 : said(a) > said(b) ? 1 : 0));
       // a conversation never talked in holds only its opening, which the opening steps show themselves
       if (!list.some((m) => m.senderId === this.senderId)) return;
+      for (const m of list) if (m.senderId === this.senderId) m.status = 1;
       await chatServices().manager().insertAIMessageModelFromFetch(list, this.senderId, this.receiverId, this._character);
-      const found = await this.query(PAGE, { from: 1 });
+      // a row the list shows already (a line sent while the page was read) is not shown twice
+      const shown = new Set(this.messageList.map((r) => r.messageModel.id).filter((id) => id !== null));
+      const found = (await this.query(PAGE, { from: 1 })).filter((m) => m.id === null || !shown.has(m.id));
       if (this.disposed || !found.length) return;
       L.info(`history taken back from the server, len:${found.length}`, this.tag);
       this.hadTalk = true;
@@ -316,7 +319,9 @@ export class ChatMessageController implements RowListHost {
   }
 
   async loadMoreHistory(oldest: AIMessageModelEx): Promise<AIMessageModelEx[] | null> {
-    const found = await this.query(PAGE, { lastIdRecord: oldest.messageModel.id, from: 2 });
+    let found = await this.query(PAGE, { lastIdRecord: oldest.messageModel.id, from: 2 });
+    // the store ran out: the server's older pages are stored (a lost store, a new device) and read in order
+    if (found.length < PAGE && (await this.takeBackOlder(found))) found = await this.query(PAGE, { lastIdRecord: oldest.messageModel.id, from: 2 });
     if (!found.length) {
       this.hasMoreHistory.value = false;
       return null;
@@ -329,6 +334,55 @@ export class ChatMessageController implements RowListHost {
     this.notify();
     if (!this.pageState.addMemorySelecting) this.pageState.checkHadAddMemory(this.messageList);
     return rows;
+  }
+
+  /**
+   * The server's page of the conversation below the oldest version the list and `more` hold, stored with
+   * the user's lines; true when it brought rows. A chat on the client path, or holding no version, asks nothing.
+   */
+  private async takeBackOlder(more: AIMessageModel[]): Promise<boolean> {
+    if (!this.isServerApi || this.pageState.isAnchor || this.disposed) return false;
+    let oldest: bigint | null = null;
+    const see = (m: AIMessageModel, opening: boolean) => {
+      const v = m.versionId ?? 0n;
+      // the opening row may carry the newest version the chat knew, which is no place in the history
+      if (v > 0n && !opening && (oldest === null || v < oldest)) oldest = v;
+    };
+    for (const r of this.messageList) see(r.messageModel, isPrologueLike(r));
+    for (const m of more) see(m, false);
+    if (oldest === null || oldest <= 1n) return false;
+    try {
+      const res = await chatServices()
+        .home()
+        .chatMessageFetch(
+          create(MessageFetchReqSchema, {
+            fetchType: MessageFetchType.FetchTypeBackward,
+            ownerId: this.senderId,
+            ownerType: this.senderType,
+            peerId: this.receiverId,
+            peerType: ContactIdType.ContactIdTypeCharacter,
+            tmpId: this.tmpId ?? "",
+            senderOwnerId: this.senderOwnerId ?? "",
+            versionId: oldest,
+            isNeedFilterFetchStatus: true,
+          }),
+        );
+      const list = res.success ? (res.data.fetchResult?.msgList ?? []) : [];
+      // an opening the list shows already (stored before it had the server's ids) is not stored twice
+      const hasOpening = this.messageList.some(isPrologueLike);
+      const models = chatServices()
+        .manager()
+        .messageCovert(list.filter((e) => e.versionId > 0n && e.versionId < oldest!))
+        .filter((m) => !hasOpening || !isPrologueLike(this.row(m)));
+      if (!models.length || this.disposed) return false;
+      for (const m of models) if (m.senderId === this.senderId) m.status = 1;
+      await chatServices().manager().insertAIMessageModelFromFetch(models, this.senderId, this.receiverId, this._character);
+      L.info(`older history taken back from the server, len:${models.length}`, this.tag);
+      return true;
+    } catch (e) {
+      L.warn(`older history from the server failed: ${errText(e)}`, this.tag);
+      return false;
+    }
   }
 
   // ---- inserting
