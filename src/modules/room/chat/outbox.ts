@@ -36,7 +36,7 @@ export function tellStoreFull(): void {
  * Stores the user's line (or its new state) in the conversation; a full store is told, the line stays in the
  * list either way. True when the store holds it.
  */
-export async function storeOwnLine(c: ChatMessageController, m: AIMessageModel, o: { tellFull?: boolean } = {}): Promise<boolean> {
+export async function storeOwnLine(c: Pick<ChatMessageController, "senderId" | "receiverId" | "character">, m: AIMessageModel, o: { tellFull?: boolean } = {}): Promise<boolean> {
   try {
     await chatServices().manager().insertAIMessageModelFromFetch([m], c.senderId, c.receiverId, c.character, { rethrow: true });
     return m.id !== null;
