@@ -720,7 +720,8 @@ describe("the outbox", () => {
     await initHistory(c);
     await settle();
     backend.failSend = { code: -1000, message: "No Network" };
-    expect(await c.sendTextMsg("still here?")).toBe(false);
+    // the line is the outbox's now: the input does not get it back
+    expect(await c.sendTextMsg("still here?")).toBe(true);
     const row = c.messageList.find((r) => r.text === "still here?")!;
     expect(row.sendStatus?.value).toBe("V2TIM_MSG_STATUS_SEND_FAIL");
     expect(await storedLines()).toContain("still here?:0");
@@ -733,6 +734,27 @@ describe("the outbox", () => {
     expect(backend.sends.at(-1)!.seqId).toBe(seqId);
     expect(row.sendStatus?.value).toBe("V2TIM_MSG_STATUS_SEND_SUCC");
     expect(serverLines()).toEqual(["still here?"]);
+    c.dispose(2);
+  });
+
+  test("a full store and no network: the line held only in the list still goes out when the network is back", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    const spy = vi.spyOn(table(), "insertMultipleMessages").mockImplementation(async (_models, o) => {
+      if (o?.rethrow) throw Object.assign(new Error("database or disk is full"), { code: "SQLITE_FULL" });
+      return null;
+    });
+    backend.failSend = { code: -2000, message: "transport" };
+    expect(await c.sendTextMsg("kept in memory")).toBe(true);
+    spy.mockRestore();
+    backend.failSend = null;
+    net.set(["none"]);
+    net.set(["wifi"]);
+    await vi.waitFor(() => expect(serverLines()).toEqual(["kept in memory"]), { timeout: 5000, interval: 5 });
+    const row = c.messageList.find((r) => r.text === "kept in memory")!;
+    await vi.waitFor(() => expect(row.sendStatus?.value).toBe("V2TIM_MSG_STATUS_SEND_SUCC"), { timeout: 5000, interval: 5 });
+    expect(await storedLines()).toContain("kept in memory:1");
     c.dispose(2);
   });
 

@@ -85,7 +85,7 @@ test.each([
 const storedRequests = async () => (await OvriDB.instance.aiMessagesTable.queryMessages("1001", "12", 10)).filter((m) => m.senderId === 12n).map((m) => m.status);
 
 test("the request is in the store before it leaves: a page gone before the answer still has what the user asked", async () => {
-  let storedFirst: number[] | null = null;
+  let storedFirst: (number | null)[] | null = null;
   installChatServices({
     brisel: () =>
       ({

@@ -9,7 +9,7 @@ import { chatServices } from "../chat_services";
 import { AITaskManager } from "../../../home";
 import { ChatApi, type SuggestionModel } from "./chat_api";
 import { connectivity } from "../../../../platform/connectivity";
-import { markSend } from "../outbox";
+import { isUntakenLine, markSend } from "../outbox";
 
 const TAG = "ServerChatApi";
 export const SERVICE_ERROR_TEXT = "抱歉～，服务异常，请稍后重试或联系客服";
@@ -122,10 +122,12 @@ export class ServerChatApi extends ChatApi {
       L.error(`waiting lines e:${String(e)}`, TAG);
       return;
     }
-    for (const m of lines) {
+    const rows = lines.filter((m) => m.msgType === 2 && m.seqId !== null).map((m) => c.shownOwnLine(m));
+    // a line the store could not keep (a full store) waits in the list alone
+    const stored = new Set(rows);
+    for (const r of [...c.messageList].reverse()) if (!stored.has(r) && isUntakenLine(r) && r.messageModel.status === 0 && r.messageModel.seqId !== null) rows.push(r);
+    for (const row of rows) {
       if (c.disposed || this.waitsForNetwork) return;
-      if (m.msgType !== 2 || m.seqId === null) continue;
-      const row = c.shownOwnLine(m);
       await this.resendTextMsg(row);
     }
   }

@@ -97,11 +97,11 @@ async function deliverText(api: ServerChatApi, row: AIMessageModelEx, onFail: ()
         break;
       default:
         if (notSent.has(code)) {
-          // stored as sending: the next start or the network's return sends it again
+          // kept as sending: the network's return or the next start sends it again, so the input is not given it back
           L.info(`send text not sent,code:${code}`, TAG);
           api.waitsForNetwork = true;
           failLine(api, row, { keepSending: true });
-          break;
+          return true;
         }
         onFail();
         s.toastFail(message || SERVICE_ERROR_TEXT);
