@@ -7,7 +7,7 @@ import { escapeLike, placeholders, type Batch, type SqlParam, type SqlRow } from
 import { createTableSql, firstInt, hasColumn, type DbAccess, type Executor } from "../db/db_access";
 import { DBReportManager } from "../report/db_report_manager";
 import { AIMessageModel, messageColumnDefinitions, messageRowKeys } from "./ai_message_model";
-import { messageOrderColumn, messagesIndexes, messagesOrderFill, messagesTable, messageTableDefinitions, orderLast } from "../schema/ovri_schema";
+import { boundPlace, messageOrderColumn, messagesIndexes, messagesOrderFill, messagesTable, messageTableDefinitions, orderLast } from "../schema/ovri_schema";
 import { portalTmpIdOf, type AIMessagesTable, type MediaTables, type Party } from "./ai_messages_table";
 
 const tag = "AIMessagesTable";
@@ -21,7 +21,10 @@ const localColumns = new Set(["hasRead", "chatTTSPath", "extend", "event", "leve
 
 const rowKeys = messageRowKeys;
 const at = new Map(rowKeys.map((k, i) => [k, i]));
-const insertSql = `INSERT INTO messages (${rowKeys.join(", ")}) VALUES (${placeholders(rowKeys.length)})`;
+// the row's place in its conversation goes in with it
+const place = boundPlace();
+const placeAt = place.columns.map((c) => at.get(c as (typeof rowKeys)[number])!);
+const insertSql = `INSERT INTO messages (${rowKeys.join(", ")}, orderVer) VALUES (${placeholders(rowKeys.length)}, ${place.sql})`;
 
 /** An update of a stored message: null fields leave their columns; the ids and the read flag stay. */
 const updateKeys = rowKeys.filter((k) => k !== "id" && k !== "seqId" && k !== "hasRead" && k !== "msgID");
@@ -40,8 +43,9 @@ const upsertSet = [
     .map((c) => (localColumns.has(c) ? `${c} = COALESCE(messages.${c}, excluded.${c})` : `${c} = COALESCE(excluded.${c}, messages.${c})`)),
   "msgID = COALESCE(messages.msgID, excluded.msgID)",
 ].join(", ");
+const upsertPlaceAt = place.columns.map((c) => (upsertKeys as readonly string[]).indexOf(c));
 const upsertSql =
-  `INSERT INTO messages (${upsertKeys.join(", ")}) VALUES (${placeholders(upsertKeys.length)}) ` +
+  `INSERT INTO messages (${upsertKeys.join(", ")}, orderVer) VALUES (${placeholders(upsertKeys.length)}, ${place.sql}) ` +
   `ON CONFLICT(msgID) DO UPDATE SET ${upsertSet} ON CONFLICT(seqId) DO UPDATE SET ${upsertSet}`;
 
 /** A row the store knows of: stored before (id set) or inserted earlier in the same list. */
@@ -214,7 +218,7 @@ export class AIMessagesTableOps {
             const row = m.toRowValues();
             if (!known) {
               const entry: Known = { id: null, msgID, seqId, insertAt: batch.length };
-              batch.rawInsert(insertSql, row);
+              batch.rawInsert(insertSql, [...row, ...placeAt.map((i) => row[i])]);
               // Only a list that repeats an id can match this row again.
               if (!unique) {
                 if (msgID !== null) byMsgId.set(msgID, entry);
@@ -304,7 +308,7 @@ export class AIMessagesTableOps {
         for (const m of models) {
           const row = m.toRowValues();
           row.splice(idAt, 1);
-          batch.rawInsert(upsertSql, row);
+          batch.rawInsert(upsertSql, [...row, ...upsertPlaceAt.map((i) => row[i])]);
           this.batchMedia(m, batch);
         }
         await batch.commit({ noResult: true });

@@ -69,6 +69,20 @@ const placeOf = (m: string) =>
   `CASE WHEN COALESCE(${m}.versionId, 0) > 0 THEN ${m}.versionId WHEN ${userLineNotTaken(m)} THEN ${orderLast} ELSE ${placeBefore(m)} END`;
 
 /**
+ * The place of a row being inserted, over its bound values: the SQL (one "?" per use) and the columns to bind
+ * in that order. The store's own inserts give it with the row, so the triggers below only place the rows of
+ * other roads (an update of a row just inserted costs several times its insert).
+ */
+export function boundPlace(): { sql: string; columns: string[] } {
+  const columns: string[] = [];
+  const sql = placeOf("BOUND").replace(/BOUND\.([A-Za-z]+)/g, (_m, c: string) => {
+    columns.push(c);
+    return "?";
+  });
+  return { sql, columns };
+}
+
+/**
  * The history page: both directions of one conversation in the server's order; unread counts and the inbox: by
  * receiver. The triggers give every written row its place, whichever road writes it; a row placed once keeps
  * it (a reply written again under a new version stays where it was said), except a line not yet taken, which
