@@ -2,7 +2,7 @@
 // event-loop thread (training holds a thread for hundreds of milliseconds), and answers each text sent to
 // it. Plain JavaScript, so it runs as it is under any loader. The texts come already cut into tokens.
 import { createHash } from "node:crypto";
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 import { parentPort, workerData } from "node:worker_threads";
@@ -33,8 +33,8 @@ async function emptyNlp(corpus) {
  * same model every time, so a model trained before on the same corpus (kept under `cacheDir`, by a hash of
  * the corpus and what trains it) is read back instead; one missing or unreadable is trained and kept.
  */
-async function train(corpus, cacheDir) {
-  const file = cacheDir && join(cacheDir, `${createHash("sha256").update(MAKER).update(JSON.stringify(corpus)).digest("hex")}.json`);
+async function train(name, corpus, cacheDir) {
+  const file = cacheDir && join(cacheDir, `${name}-${createHash("sha256").update(MAKER).update(JSON.stringify(corpus)).digest("hex")}.json`);
   if (file) {
     try {
       const nlp = await emptyNlp(corpus);
@@ -55,6 +55,8 @@ async function train(corpus, cacheDir) {
       const part = `${file}.${process.pid}.${Date.now()}.part`;
       writeFileSync(part, nlp.export(true));
       renameSync(part, file);
+      // a model's older corpora are not asked for again: only its latest is kept
+      for (const f of readdirSync(cacheDir)) if (f.startsWith(`${name}-`) && f.endsWith(".json") && join(cacheDir, f) !== file) rmSync(join(cacheDir, f), { force: true });
     } catch {
       // not kept: the next start trains again
     }
@@ -66,7 +68,7 @@ async function train(corpus, cacheDir) {
 const trained = new Map();
 let chain = Promise.resolve();
 for (const [name, corpus] of Object.entries(workerData.corpora)) {
-  chain = chain.then(() => train(corpus, workerData.cacheDir));
+  chain = chain.then(() => train(name, corpus, workerData.cacheDir));
   trained.set(name, chain);
 }
 

@@ -42,7 +42,10 @@ test("a model kept for one corpus is never read back for another", async () => {
   expect(readdirSync(dir).filter((f) => f.endsWith(".json"))).toHaveLength(1);
   // the same intents taught the other way round: a model read back from the first would answer "greet"
   expect(await heard(lines(bye, hello), dir, "hello there")).toBe("leave");
-  // and the first, asked again, is read back as it was
+  // only the model's latest corpus is kept
+  const kept = readdirSync(dir).filter((f) => f.endsWith(".json"));
+  expect(kept).toHaveLength(1);
+  // and the first, asked again, is trained as it was
   expect(await heard(lines(hello, bye), dir, "hello there")).toBe("greet");
 });
 
