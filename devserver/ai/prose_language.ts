@@ -1,11 +1,10 @@
 // What the long-text writers share: which of our languages a text or a character is in, and Chinese lines
 // written once in traditional script given in the script the character uses.
-import { Converter } from "opencc-js";
+import { toSimplifiedLetters as converted } from "./chinese_script";
 import { inMainlandWords } from "./mainland_words";
 
 export type ProseLang = "en" | "ja" | "zh";
 
-const converted = Converter({ from: "tw", to: "cn" });
 /** A text's letters in simplified script, its words as they were: what tells which script a line is written in. */
 // (the converter keeps 牠, which mainland writing puts as 它 for an animal)
 export const simplifiedLetters = (text: string): string => converted(text).replace(/牠/g, "它");

@@ -250,8 +250,12 @@ function makeGuardTriggers(db: Database.Database, guard: Guard): void {
   // a back end loaded without the accounts store has no account that could end
   if (!hasTable(db, "accounts")) return;
   const abort = `SELECT RAISE(ABORT, '${ENDED_ACCOUNT_WRITE}')`;
-  const trigger = (name: string, event: string, table: string, when: string, body: string) =>
-    db.exec(`CREATE TEMP TRIGGER IF NOT EXISTS ${quote(name)} BEFORE ${event} ON main.${quote(table)} WHEN ${when} BEGIN ${body}; END`);
+  // made again after each change of the schema: only those not there yet (a dropped table's went with it)
+  const there = new Set(db.prepare("SELECT name FROM temp.sqlite_master WHERE type = 'trigger'").pluck().all() as string[]);
+  const made: string[] = [];
+  const trigger = (name: string, event: string, table: string, when: string, body: string) => {
+    if (!there.has(name)) made.push(`CREATE TEMP TRIGGER IF NOT EXISTS ${quote(name)} BEFORE ${event} ON main.${quote(table)} WHEN ${when} BEGIN ${body}; END`);
+  };
   const workEnded = "ended_guard_work_account() IS NOT NULL AND EXISTS (SELECT 1 FROM main.accounts WHERE id = ended_guard_work_account() AND state = 'ended')";
   for (const table of plainTables(db)) {
     trigger(`ended_guard_work_insert_${table}`, "INSERT", table, workEnded, abort);
@@ -270,6 +274,7 @@ function makeGuardTriggers(db: Database.Database, guard: Guard): void {
       trigger(name("seed_update"), `UPDATE OF ${quote(c.name)}`, table, `${ended} AND ended_guard_seeding()`, "SELECT RAISE(IGNORE)");
     }
   }
+  if (made.length) db.exec(made.join(";\n"));
 }
 
 /** Whether a statement may make a table or a column (cheap: most statements are reads and writes). */

@@ -1,10 +1,9 @@
 // Reading a Chinese character description a user wrote ("阿哲是台北的夜班計程車司機，愛聽老歌") into what the
 // character says of itself in the first person, in either script. Only the plain common shapes are read;
 // anything else gives nothing, so the generic lines answer rather than a broken sentence.
-import { Converter } from "opencc-js";
+import { toSimplifiedLetters as toSimplified } from "../chinese_script";
 import type { SelfTold } from "./description_en";
 
-const toSimplified = Converter({ from: "tw", to: "cn" });
 const ANIMALS = "貓|猫|狗|兔子|鳥|鸟|倉鼠|仓鼠|魚|鱼|烏龜|乌龟";
 const CJK = "[\\u4E00-\\u9FFF]";
 /** A third person, a question or a list makes a phrase something the character cannot say as itself. */

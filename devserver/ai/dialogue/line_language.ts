@@ -1,11 +1,10 @@
 // The language a user's line is written in, by its main part: a line mixing English and Japanese or
 // Chinese is in the one it says most in ("Good news though, 我下個月要去日本旅行！" is Chinese), and it is
 // marked mixed, so that it speaks for itself alone and not for the lines after it.
-import { Converter } from "opencc-js";
+import { toTraditionalLetters as toTraditional } from "../chinese_script";
 import { simplifiedLetters } from "../prose_language";
 import type { PersonaLanguage } from "./script";
 
-const toTraditional = Converter({ from: "cn", to: "tw" });
 
 /** Chinese words Japanese does not write: a kanji-only line with one is Chinese, without one it may be Japanese. */
 // (and a 了 after a verb, not the end of 終了 or 完了; letters Japanese writes otherwise: 從 従, 燒 焼, 讓 譲, 靈 霊)

@@ -2,6 +2,7 @@
 // never holds the back end's event loop. Each model is a corpus of texts already cut into tokens, by intent
 // and language; a question is one message there and back. Another thread (a reply thread) asks the same
 // classifiers through a port the owning thread hands it, so they are trained, and kept in memory, once.
+import { fileURLToPath } from "node:url";
 import { MessageChannel, Worker, type MessagePort } from "node:worker_threads";
 import { asNoOne } from "../../work_for";
 
@@ -27,6 +28,9 @@ interface Pending {
 
 /** What a question goes to: the classifiers' own thread, or a port to them. */
 type Asked = Pick<Worker, "postMessage" | "ref" | "unref">;
+
+/** Where trained models are kept between starts (beside the other tools' caches; a clean clone has none). */
+const MODELS_DIR = fileURLToPath(new URL("../../../node_modules/.cache/nlu-models", import.meta.url));
 
 let worker: Promise<Worker> | undefined;
 /** Asking through a port: the port, or undefined while none is handed (its questions wait for the next). */
@@ -64,7 +68,7 @@ async function start(): Promise<Worker> {
   const over = deadInTraining - TRAINING_DEATHS;
   if (over >= 0) await new Promise((r) => setTimeout(r, Math.min(RETRY_MAX_MS, RETRY_MS * 2 ** over)).unref());
   const corpora = await corporaOf();
-  const w = new Worker(new URL("./nlu_worker.mjs", import.meta.url), { workerData: { corpora } });
+  const w = new Worker(new URL("./nlu_worker.mjs", import.meta.url), { workerData: { corpora, cacheDir: MODELS_DIR } });
   let answered = false;
   let ended = false;
   const end = (e: Error) => {

@@ -1,13 +1,21 @@
 // The classifiers' own thread: NLP.js trains its neural intent classifiers here, off the back end's one
 // event-loop thread (training holds a thread for hundreds of milliseconds), and answers each text sent to
 // it. Plain JavaScript, so it runs as it is under any loader. The texts come already cut into tokens.
+import { createHash } from "node:crypto";
+import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { join } from "node:path";
 import { parentPort, workerData } from "node:worker_threads";
 import { containerBootstrap } from "@nlpjs/core";
 import { Nlp } from "@nlpjs/nlp";
 import { LangEn } from "@nlpjs/lang-en-min";
 
-/** One classifier from its corpus: { locale: { intent: [tokens, …] } }. */
-async function train(corpus) {
+/** The library's versions and this file's text: a model trained under others is not reused. */
+const require = createRequire(import.meta.url);
+const MAKER = ["@nlpjs/core", "@nlpjs/nlp", "@nlpjs/lang-en-min", "@nlpjs/neural"].map((m) => `${m}@${require(`${m}/package.json`).version}`).join(" ") + readFileSync(new URL(import.meta.url), "utf8");
+
+/** A container set up as training wants it, its models empty. */
+async function emptyNlp(corpus) {
   const container = await containerBootstrap();
   container.use(Nlp);
   container.use(LangEn);
@@ -16,11 +24,43 @@ async function train(corpus) {
     container.registerConfiguration(`nlu-${l}`, { keepStopwords: true, nonefeatureValue: 1, nonedeltaMultiplier: 1.2, spellCheck: false, spellCheckDistance: 1, filterZeros: true, log: false }, true);
   const nlp = container.get("nlp");
   nlp.settings.autoSave = false;
-  for (const [locale, intents] of Object.entries(corpus)) {
-    nlp.addLanguage(locale);
-    for (const [intent, lines] of Object.entries(intents)) for (const line of lines) nlp.addDocument(locale, line, intent);
+  for (const locale of Object.keys(corpus)) nlp.addLanguage(locale);
+  return nlp;
+}
+
+/**
+ * One classifier from its corpus: { locale: { intent: [tokens, …] } }. Training takes seconds and gives the
+ * same model every time, so a model trained before on the same corpus (kept under `cacheDir`, by a hash of
+ * the corpus and what trains it) is read back instead; one missing or unreadable is trained and kept.
+ */
+async function train(name, corpus, cacheDir) {
+  const file = cacheDir && join(cacheDir, `${name}-${createHash("sha256").update(MAKER).update(JSON.stringify(corpus)).digest("hex")}.json`);
+  if (file) {
+    try {
+      const nlp = await emptyNlp(corpus);
+      nlp.import(readFileSync(file, "utf8"));
+      return nlp;
+    } catch {
+      // not kept yet, or not whole: trained below
+    }
   }
+  const nlp = await emptyNlp(corpus);
+  for (const [locale, intents] of Object.entries(corpus))
+    for (const [intent, lines] of Object.entries(intents)) for (const line of lines) nlp.addDocument(locale, line, intent);
   await nlp.train();
+  if (file) {
+    try {
+      mkdirSync(cacheDir, { recursive: true });
+      // written whole under another name first: a reader (another process) never sees half a model
+      const part = `${file}.${process.pid}.${Date.now()}.part`;
+      writeFileSync(part, nlp.export(true));
+      renameSync(part, file);
+      // a model's older corpora are not asked for again: only its latest is kept
+      for (const f of readdirSync(cacheDir)) if (f.startsWith(`${name}-`) && f.endsWith(".json") && join(cacheDir, f) !== file) rmSync(join(cacheDir, f), { force: true });
+    } catch {
+      // not kept: the next start trains again
+    }
+  }
   return nlp;
 }
 
@@ -28,7 +68,7 @@ async function train(corpus) {
 const trained = new Map();
 let chain = Promise.resolve();
 for (const [name, corpus] of Object.entries(workerData.corpora)) {
-  chain = chain.then(() => train(corpus));
+  chain = chain.then(() => train(name, corpus, workerData.cacheDir));
   trained.set(name, chain);
 }
 

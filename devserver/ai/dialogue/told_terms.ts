@@ -3,7 +3,7 @@
 // surgery", "媽媽的心臟手術", "お母さんの心臓の手術"), so what is brought back or asked after later names it,
 // not a bare "your mum" or a generic bad day. A thing of the body or a hospital, or one told with a worry
 // word, is a worry even where nothing else in the line says so.
-import { Converter } from "opencc-js";
+import { toTraditionalLetters as toTraditional } from "../chinese_script";
 import type { Locale } from "./classifier";
 
 export interface ToldTerms {
@@ -46,7 +46,6 @@ const REL_JA: [RegExp, string][] = [
 ];
 const WORRY_JA = /心配|不安|怖い|こわい|緊張|眠れない|気になる|ドキドキ|(?:まだ|全然|ぜんぜん)(?:勉強|準備|練習)(?:して|でき)(?:ない|いない|てない)|間に合わ(?:ない|なそう)/;
 
-const toTraditional = Converter({ from: "cn", to: "tw" });
 
 /** What the line's news is, in its own terms; undefined where it names no such thing. */
 export function toldTermsOf(locale: Locale, line: string): ToldTerms | undefined {

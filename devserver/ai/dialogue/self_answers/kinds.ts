@@ -2,7 +2,7 @@
 // "ハルは怒られたことある？", "你几岁啦"), and which kind: the line must be a question put to the character,
 // not the user's own feeling told or asked about, not a thing of its topics (its food, songs, books), not a
 // "why?" after its last line and not a request.
-import { Converter } from "opencc-js";
+import { toTraditionalLetters as toTraditional } from "../../chinese_script";
 import type { Locale } from "../classifier";
 import type { Act } from "../acts";
 import type { SelfKind } from "./types";
@@ -172,7 +172,6 @@ const THANKS = /thank|thx|\bty\b|\bcheers\b|appreciate|ありがと|サンキュ
 /** Feelings, which asked of its craft are asked of the character. */
 const FEELINGS: readonly SelfKind[] = ["bored", "lonely", "afraid", "angry", "sad"];
 
-const toTraditional = Converter({ from: "cn", to: "tw" });
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 

@@ -2,7 +2,7 @@
 // "你為什麼做這行"): built from what its description tells (its work, its place, what it loves, its pet), in
 // whole first-person sentences, and honest in-character lines where the description says nothing. Nothing is
 // invented that a later line could contradict: no age in numbers, no relatives, no place it was never given.
-import { Converter } from "opencc-js";
+import { toTraditionalLetters as toTraditional } from "../../chinese_script";
 import type { PersonaLanguage } from "../script";
 import type { SelfTold } from "../description_en";
 import { inScript } from "../../prose_language";
@@ -24,7 +24,6 @@ interface Known {
   petName: string;
 }
 
-const toTraditional = Converter({ from: "cn", to: "tw" });
 
 /** A phrase is said only when it reads as a plain noun phrase (a clause would come out broken). */
 const CLAUSE_EN = /\b(?:has|have|had|is|are|was|were|named|called|who|which|that|he|she|they|him|her|them|it)\b/i;
