@@ -22,6 +22,7 @@ export const JOB_ACCOUNTS: Readonly<Record<string, string | null>> = {
   "wake_up.window_end": "SELECT account_id FROM wake_up_records WHERE id = @recordId",
   "private_call.timeup": "SELECT account_id FROM private_calls WHERE live_id = @liveId",
   "private_call.grace": "SELECT account_id FROM private_calls WHERE live_id = @liveId",
+  "voice_call.idle": "SELECT @accountId",
   "worlds.review": "SELECT owner_id FROM worldlets WHERE id = @id",
   "plot.review": "SELECT creator_id FROM plots WHERE id = @plotId",
   "dating_space.review": "SELECT owner_id FROM dating_spaces WHERE id = @id",
