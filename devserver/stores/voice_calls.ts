@@ -44,7 +44,11 @@ export function startCall(db: Database.Database, c: { accountId: bigint; charact
 /** The caller's call, ended when its heartbeat stopped long enough ago (`endedIdle` then says it ended just now). */
 export function callOf(db: Database.Database, accountId: bigint, liveId: bigint, now: number): (VoiceCallRow & { endedIdle?: true }) | undefined {
   const row = db.prepare("SELECT * FROM voice_calls WHERE live_id = ? AND account_id = ?").get(liveId, accountId) as VoiceCallRow | undefined;
-  if (row && row.ended_at === null && now - Number(row.last_beat_at) > VOICE_CALL_IDLE_MS && endCall(db, liveId, now)) return { ...row, ended_at: BigInt(now), endedIdle: true };
+  if (row && row.ended_at === null && now - Number(row.last_beat_at) > VOICE_CALL_IDLE_MS) {
+    // it ended when its beats stopped, not when someone looked: a later look must not stretch it over other calls
+    const endedAt = Number(row.last_beat_at) + VOICE_CALL_IDLE_MS;
+    if (endCall(db, liveId, endedAt)) return { ...row, ended_at: BigInt(endedAt), endedIdle: true };
+  }
   return row;
 }
 
