@@ -70,6 +70,17 @@ describe("an offer to tell is met with a go-ahead", () => {
   });
 
   test.each([
+    ["en", "can i tell you about my day?", "do you remember what i told you?", /\b(?:earlier|you said|hard|rough)\b/i],
+    ["ja", "今日のこと話してもいい？", "私が言ったこと覚えてる？", /言って(?:た|まし)|大変|つら/],
+    ["zh-TW", "我可以跟你說今天的事嗎？", "你記得我跟你說了什麼嗎？", /你說過|難過|辛苦/],
+  ] as [Lang, string, string, RegExp][])("%s: %s keeps nothing told, so a recall after it recalls none", async (lang, line, recall, told) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [line, recall], lang);
+      expect(replies[1], `${script.name}: ${replies[1]}`).not.toMatch(told);
+    }
+  });
+
+  test.each([
     ["en", "my grandma died yesterday", "can i tell you about her?"],
     ["ja", "昨日おばあちゃんが亡くなったの", "話聞いてくれる？"],
     ["zh-TW", "我奶奶昨天走了", "我可以跟你說一件事嗎？"],
