@@ -54,6 +54,7 @@ import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, nameSaid, na
 import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
 import { tellsJoke } from "./joke_told";
+import { goAheadLines, offerOf, type Offer } from "./offer_to_tell";
 import { putDownOf } from "./put_downs";
 import { EN_ASKS, EN_LINES, EN_RECALLS } from "./generic_en";
 import { JA_ASKS, JA_CASUAL_ASKS, JA_CASUAL_LINES, JA_CASUAL_RECALLS, JA_LINES, JA_RECALLS } from "./generic_ja";
@@ -111,6 +112,8 @@ export interface Analysis {
   heavy?: boolean;
   /** A short reaction to what the character just told of itself ("haha nice", "wow really?"): doubt or warmth. */
   reaction?: "doubt" | "warm";
+  /** An offer to tell something, or leave asked to ("can I tell you about my cat?"): nothing told yet. */
+  offer?: Offer;
 }
 
 const FOLLOW_UP: Record<Locale, RegExp> = {
@@ -744,6 +747,10 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // after a hurt already told ("yeah thanks, it's been rough") it is that hurt, told on
   const hardDay = !turned && !joke && !question && (act === "thanks" || (act === "bad_news" && known?.moods.at(-1) !== "bad")) && thanksWithHardDay(locale, bare, [script.name]);
   if (hardDay) act = "thanks";
+  // an offer to tell tells nothing yet: no news, recall, joke or sorry is read in its words
+  // (read as written too: the spelling's plain words drop a "跟你說" as a filler)
+  const offer = offerOf(locale, t) ?? offerOf(locale, text);
+  if (offer) return { locale, act: "small_talk", topic: "none", question, asksName: false, refersBack: false, long, leaving: false, followUp: false, told, asks: [], said: t, offer };
   return {
     locale,
     act,
@@ -2057,6 +2064,13 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   // asked its name, a line that says it answers (asked a thing of its world's name, "馬の名前は？", the thing's line does)
   if (a.topic === "who_are_you" && !a.ownFact && !focus.length && /\bname\b|名前|名字|呼べ|呼んだら|呼び方/.test(said)) focus.push(script.name.toLowerCase());
   const c = new Composer(script, s, conversation, `${script.id}|${s.turns}|${slot}|${lastUser}`, focus, occasion && !hearsUser ? "" : lastUser);
+  // an offer to tell gets a go-ahead naming what it names; in a talk in a hurt, a soft one, and the talk stays in it
+  if (!occasion && heard.offer) {
+    const gentle = state.moods.at(-1) === "bad" || namesHurt(heard.locale, lastUser);
+    const lines = goAheadLines(script.language, script.casual, heard.offer, gentle);
+    const text = lines.map((_, i) => lines[(i + fnv1a(c.seed)) % lines.length]!).find((l) => !c.recentHas(l)) ?? lines[0]!;
+    return { text, state: gentle ? { ...s, moods: [...s.moods.slice(0, -1), "bad"] } : s, composer: c };
+  }
   if (detail) s.details = [...(s.details ?? []), { of: newsOf(before), detail, line: lastUser.trim().toLowerCase().replace(/(?<![.!~\s])[.!~\s]+$/, ""), news: before.toLowerCase().slice(0, 120) }].slice(-5);
   const locale = a.locale;
   const frames = framesOf(script);
