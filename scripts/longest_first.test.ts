@@ -18,13 +18,13 @@ function order(sizes: Record<string, number>, results: Record<string, { duration
 }
 
 // (the kept times name the long files as the tree has them: a short-texted long one among them)
-const KILLS = "devserver/kill_loop.test.ts";
+const KILLS = "devserver/kill_loop_1.test.ts";
 const ON_AIR = "devserver/rooms_on_air.test.ts";
 
 test("with no cache, the longest by the kept times go first, then the rest by size", async () => {
-  expect(await order({ "src/big_and_quick.test.ts": 90_000, [ON_AIR]: 1_500, [KILLS]: 9_000, "src/small.test.ts": 200 })).toEqual([
-    KILLS,
+  expect(await order({ "src/big_and_quick.test.ts": 90_000, [KILLS]: 9_000, [ON_AIR]: 1_500, "src/small.test.ts": 200 })).toEqual([
     ON_AIR,
+    KILLS,
     "src/big_and_quick.test.ts",
     "src/small.test.ts",
   ]);

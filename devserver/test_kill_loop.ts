@@ -1,6 +1,7 @@
 // The back end killed (SIGKILL) at random moments while lines and paid photo gifts arrive: after every kill
 // each stored line has its reply or its reply job, each paid print its picture, its refund or its print job;
-// once the jobs have run, every line has exactly one reply and every charge its effect or refund.
+// once the jobs have run, every line has exactly one reply and every charge its effect or refund. The rounds
+// are shared out among the kill_loop_<n> test files, each on a state folder of its own.
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -11,6 +12,7 @@ import { create, toBinary } from "@bufbuild/protobuf";
 import { ChatMessageSendReqSchema, ContactIdType } from "../src/protocols/gen/brisel/msg_pb";
 import { SendGiftReqSchema } from "../src/protocols/gen/brisel/gift_pb";
 
+/** Rounds of the whole loop, shared out among its files. */
 const ROUNDS = 24;
 const ACCOUNT = 880_001n;
 const CHARACTER = 1001n;
@@ -20,17 +22,8 @@ const root = new URL("..", import.meta.url).pathname;
 const START_MS = 120_000;
 let dir: string;
 let dbPath: string;
-
-beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), "kill-loop-"));
-  dbPath = join(dir, "devserver.sqlite");
-});
 /** Back ends still running: a test stopped by its time limit leaves none behind. */
 const live = new Set<ChildProcess>();
-afterAll(() => {
-  for (const child of live) child.kill("SIGKILL");
-  rmSync(dir, { recursive: true, force: true });
-});
 
 /** A back end in its own process, as `npm start` runs it, with no room on air (its ticker never runs out of jobs); answers its address once it listens. */
 function start(): Promise<{ child: ChildProcess; url: string }> {
@@ -161,8 +154,27 @@ function check(): Check {
 
 const clean = { unanswered: 0, doubled: 0, unprinted: 0, refundsWithoutFailure: 0, chargesWithoutPrint: 0 };
 
-test(`${ROUNDS} kills at random moments lose no reply, double none and leave no charge without its effect or refund`, async () => {
-  for (let round = 0; round < ROUNDS; round++) {
+/**
+ * Share `share` (from 0) of `shares` of the loop's rounds, in a row, on a state folder of its own: each file
+ * takes one, so that the shares run side by side, each round as the whole loop would run it.
+ */
+export function killShare(share: number, shares: number): void {
+  const from = Math.floor((share * ROUNDS) / shares);
+  const to = Math.floor(((share + 1) * ROUNDS) / shares);
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), "kill-loop-"));
+    dbPath = join(dir, "devserver.sqlite");
+  });
+  afterAll(() => {
+    for (const child of live) child.kill("SIGKILL");
+    rmSync(dir, { recursive: true, force: true });
+  });
+  test(`kills ${from + 1} to ${to} of ${ROUNDS} at random moments lose no reply, double none and leave no charge without its effect or refund`, () => rounds(from, to), 900_000);
+}
+
+async function rounds(from: number, to: number): Promise<void> {
+  const count = to - from;
+  for (let round = from; round < to; round++) {
     const { child, url } = await start();
     let alive = true;
     let sent: Promise<void> | undefined;
@@ -208,8 +220,8 @@ test(`${ROUNDS} kills at random moments lose no reply, double none and leave no 
     await stopped(child);
   }
   const end = check();
-  expect(end.lines).toBeGreaterThan(ROUNDS * 5);
-  expect(end.charges).toBeGreaterThan(ROUNDS);
+  expect(end.lines).toBeGreaterThan(count * 5);
+  expect(end.charges).toBeGreaterThan(count);
   expect({ ...end, lines: undefined, charges: undefined }).toEqual({ ...clean, lines: undefined, charges: undefined });
   const db = new Database(dbPath, { readonly: true });
   try {
@@ -218,4 +230,4 @@ test(`${ROUNDS} kills at random moments lose no reply, double none and leave no 
   } finally {
     db.close();
   }
-}, 900_000);
+}

@@ -1,0 +1,4 @@
+// A quarter of the dialogue's readers on words people repeat (repeated_readers.ts), beside the other three.
+import { readersShare } from "./repeated_readers";
+
+readersShare(2, 4);
