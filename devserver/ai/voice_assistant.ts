@@ -185,7 +185,9 @@ function runOf(text: string): RunBody | undefined {
   const turnOk = (m: unknown) => {
     if (m === null || typeof m !== "object" || Array.isArray(m)) return false;
     const t = m as Record<string, unknown>;
-    return (t.type === undefined || typeof t.type === "number") && isText(t.role, 32) && isText(t.content, MAX_LINE);
+    // a spoken turn carries its sound as its content (bounded by the request's size); a written one, a line
+    const spoken = typeof t.type === "number" && t.type !== 1;
+    return (t.type === undefined || typeof t.type === "number") && isText(t.role, 32) && (spoken ? t.content === undefined || t.content === null || typeof t.content === "string" : isText(t.content, MAX_LINE));
   };
   return run.messages.every(turnOk) ? (run as RunBody) : undefined;
 }
