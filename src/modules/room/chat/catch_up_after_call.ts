@@ -56,8 +56,7 @@ export async function checkHaveNewestMessage(character: CharacterInfo, hadNew: (
   const user = s.user().id;
   for (let left = retryTime; ; left--) {
     try {
-      // the user's lines not yet taken come first in the store's order: the cursor is the newest the server holds
-      const last = (await s.table().queryMessages(character.characterId.toString(), user.toString(), 30, { tmpId: null })).find((m) => m.versionId);
+      const [last] = await s.table().queryMessages(character.characterId.toString(), user.toString(), 1, { tmpId: null });
       let cursor: bigint | null = null;
       if (last?.versionId) cursor = last.versionId;
       else if ((await cursorFromServer(character, user, hadNew)).done) return;
@@ -67,9 +66,7 @@ export async function checkHaveNewestMessage(character: CharacterInfo, hadNew: (
         senderId: user,
         senderType: ContactIdType.ContactIdTypeUser,
       });
-      // the user's own lines come too (sent from another device, or lost with an answer): held by the server, so sent
-      const fetched = (await s.manager().fetchAIMessageModel(req, cursor)) ?? [];
-      for (const m of fetched) if (m.senderId === user && m.versionId) m.status = 1;
+      const fetched = ((await s.manager().fetchAIMessageModel(req, cursor)) ?? []).filter((m) => m.senderId !== user);
       if (fetched.length) {
         await s.manager().insertAIMessageModelFromFetch(fetched, user, character.characterId, character);
         hadNew();
