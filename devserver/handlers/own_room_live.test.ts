@@ -20,7 +20,8 @@ const { pushes, got } = recordPushes(server);
 const OWNER = 2n ** 53n + 88_001n;
 const LISTENER = 2n ** 53n + 88_002n;
 const period = { startDate: "2027-01-15", endDate: "2027-02-15", startTime: "20:00", endTime: "22:00" };
-const DEADLINE = 120_000;
+// a session is written by the pools every other file shares: on a loaded machine that takes minutes
+const DEADLINE = 240_000;
 const state = (roomId: bigint) => control<{ phase: string; roundNum: number }>("room", undefined, `?roomId=${roomId}`);
 
 /** A room of the owner's with one session written, playing, a listener in it. */
