@@ -16,6 +16,7 @@ import { NUDGE } from "./model_prompts";
 import { userLangOf } from "../stores/account_settings";
 import type { Persona, Turn } from "./persona";
 import { MAX_LINE, MAX_REPLY } from "../limits";
+import { objectOf } from "./json_object";
 
 const dialogues = new WeakMap<Readonly<Settings>, SpeechDialogues>();
 /** The one dialogue engine of a back end. */
@@ -61,16 +62,6 @@ function frameOf(raw: unknown): Frame | undefined {
     if (v !== undefined && (typeof v !== "string" || longerThan(v, max))) return undefined;
   }
   return m as Frame;
-}
-
-/** A JSON text's object, or undefined when the text is not JSON or holds another value (`null`, a list, a number). */
-function objectOf(text: string): Record<string, unknown> | undefined {
-  try {
-    const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Whether a text holds more than `max` characters, counted as code points without spreading a long one. */

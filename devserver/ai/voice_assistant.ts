@@ -14,6 +14,7 @@ import { chatFacts } from "./replies";
 import { MAX_LINE, MAX_TURNS } from "../limits";
 import type { DialogueState } from "./dialogue/memory";
 import type { Sessions } from "../handler_api";
+import { objectOf } from "./json_object";
 
 const secret = randomBytes(32);
 
@@ -162,16 +163,6 @@ interface RunBody {
   thread_id?: string;
   assistant_id?: string;
   messages?: { type?: number; role?: string; content?: string }[];
-}
-
-/** A JSON text's object, or undefined when it holds another value or none. */
-function objectOf(text: string): Record<string, unknown> | undefined {
-  try {
-    const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const isText = (v: unknown, max: number) => v === undefined || (typeof v === "string" && v.length <= max);
