@@ -149,6 +149,8 @@ export class RpcDispatcher {
     try {
       // the caller's work: all it writes, however long it runs, is checked against the caller's account
       const result = await workingFor(call.accountId, () => handler.fn(req, call));
+      const held = controls.answerDelayOf(key);
+      if (held > 0) await new Promise((r) => setTimeout(r, held));
       if (failed) return failed;
       if (result instanceof RpcAnswer) return { success: true, code: 0, message: result.message, body: encodeResult(entry.output, result.result) };
       return { success: true, code: 0, message: "", body: encodeResult(entry.output, result) };

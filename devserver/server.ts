@@ -410,7 +410,14 @@ export async function startDevServer(options: DevServerOptions): Promise<DevServ
           });
         },
       },
-      delay: { post: (args) => state.controls.delay(`${String(args.servant)}/${String(args.method)}`, Number(args.ms) || 0) },
+      // afterHandler: the call is carried out at once and only its answer waits (a slow link back)
+      delay: {
+        post: (args) => {
+          const key = `${String(args.servant)}/${String(args.method)}`;
+          if (args.afterHandler === true) state.controls.delayAnswer(key, Number(args.ms) || 0);
+          else state.controls.delay(key, Number(args.ms) || 0);
+        },
+      },
       drop: { post: (args) => ({ dropped: state.hub.drop(bigintArg(args, "accountId")) }) },
       token: {
         post(args) {

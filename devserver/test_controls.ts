@@ -22,6 +22,8 @@ export interface CallRecord {
 export class TestControls {
   private readonly failures = new Map<string, FailRule>();
   private readonly delays = new Map<string, number>();
+  /** Answers held after the handler ran: what it stored is there while the caller still waits. */
+  private readonly answerDelays = new Map<string, number>();
   readonly calls: CallRecord[] = [];
 
   fail(key: string, rule: FailRule): void {
@@ -35,6 +37,15 @@ export class TestControls {
 
   delayOf(key: string): number {
     return this.delays.get(key) ?? 0;
+  }
+
+  delayAnswer(key: string, ms: number): void {
+    if (ms > 0) this.answerDelays.set(key, ms);
+    else this.answerDelays.delete(key);
+  }
+
+  answerDelayOf(key: string): number {
+    return this.answerDelays.get(key) ?? 0;
   }
 
   /** The failure to answer with, counting it down. */
@@ -56,6 +67,7 @@ export class TestControls {
   reset(): void {
     this.failures.clear();
     this.delays.clear();
+    this.answerDelays.clear();
     this.calls.length = 0;
   }
 }

@@ -59,8 +59,9 @@ export class AIMessageManager {
   /** The send result of an accepted message, else the whole call result. */
   async sendMessageAsync(req: MessageSendReq, character: CharacterInfo): Promise<MessageSendRsp | TarnRpcResult<unknown>> {
     L.debug("sendMessageAsync start", TAG);
-    // one monotonic source, so two sends in one millisecond never share a seqId
-    req.seqId = BigInt(nextMillisId());
+    // one monotonic source, so two sends in one millisecond never share a seqId; a line sent again keeps
+    // the seqId it was stored under, which the server answers with the line it holds
+    if (!req.seqId) req.seqId = BigInt(nextMillisId());
     const result = await home().postAIChat(req);
     L.debug(() => `${TAG}:_sendMessage:${String(result)}`, TAG);
     const sent = result.data.sendResult ?? create(MessageSendRspSchema);
@@ -131,7 +132,7 @@ export class AIMessageManager {
   }
 
   /** Completes fetched models with the other party and the character's display data, stores them; the models come back with their row ids. */
-  async insertAIMessageModelFromFetch(list: AIMessageModel[], a: bigint, b: bigint, character: CharacterInfo): Promise<AIMessageModel[]> {
+  async insertAIMessageModelFromFetch(list: AIMessageModel[], a: bigint, b: bigint, character: CharacterInfo, o: { rethrow?: boolean } = {}): Promise<AIMessageModel[]> {
     for (const m of list) {
       // a message the server made (a reply) carries no sequence id; 0 is none, not a shared key
       if (m.seqId === 0n) m.seqId = null;
@@ -140,7 +141,7 @@ export class AIMessageManager {
       Object.assign(m, characterFields(character));
     }
     if (list.length) {
-      const stored = await this.messages.insertMultipleMessages(list);
+      const stored = await this.messages.insertMultipleMessages(list, o);
       stored?.forEach((s, i) => {
         if (list[i] && s.id !== null) list[i].id = s.id;
       });

@@ -56,7 +56,8 @@ export async function checkHaveNewestMessage(character: CharacterInfo, hadNew: (
   const user = s.user().id;
   for (let left = retryTime; ; left--) {
     try {
-      const [last] = await s.table().queryMessages(character.characterId.toString(), user.toString(), 1, { tmpId: null });
+      // the user's lines not yet taken come first in the store's order: the cursor is the newest the server holds
+      const last = (await s.table().queryMessages(character.characterId.toString(), user.toString(), 30, { tmpId: null })).find((m) => m.versionId);
       let cursor: bigint | null = null;
       if (last?.versionId) cursor = last.versionId;
       else if ((await cursorFromServer(character, user, hadNew)).done) return;
@@ -66,7 +67,9 @@ export async function checkHaveNewestMessage(character: CharacterInfo, hadNew: (
         senderId: user,
         senderType: ContactIdType.ContactIdTypeUser,
       });
-      const fetched = ((await s.manager().fetchAIMessageModel(req, cursor)) ?? []).filter((m) => m.senderId !== user);
+      // the user's own lines come too (sent from another device, or lost with an answer): held by the server, so sent
+      const fetched = (await s.manager().fetchAIMessageModel(req, cursor)) ?? [];
+      for (const m of fetched) if (m.senderId === user && m.versionId) m.status = 1;
       if (fetched.length) {
         await s.manager().insertAIMessageModelFromFetch(fetched, user, character.characterId, character);
         hadNew();

@@ -36,6 +36,8 @@ import { ChatApi } from "./chat_api/chat_api";
 import { listenClosedChatNudges, stopClosedChatNudges } from "./closed_chat_nudges";
 import { MessageListWindow } from "./message_list_window";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
+import { I18nCurrent, _ja_jp } from "../../../framework/i18n";
+import { ChatTexts } from "./chat_texts";
 
 const USER = 12n;
 const CHAR = 900n;
@@ -50,6 +52,8 @@ class FakeBackend {
   replyAtOnce = false;
   fetches: MessageFetchReq[] = [];
   sends: MessageSendReq[] = [];
+  /** Sees each send as it arrives, before it is answered. */
+  onSend: ((send: MessageSendReq) => void) | null = null;
 
   add(fromCharacter: boolean, body: { text?: string; custom?: unknown }, seqId = 0n): MsgEntity {
     this.version += 1n;
@@ -79,6 +83,10 @@ class FakeBackend {
     return {
       postAIChat: async (send: MessageSendReq) => {
         this.sends.push(send);
+        this.onSend?.(send);
+        // a seqId the server holds is answered with the line it holds
+        const held = send.seqId ? this.entities.find((e) => e.senderId === USER && e.seqId === send.seqId) : undefined;
+        if (held) return new TarnRpcResult(create(ChatMessageSendRspSchema, { sendResult: create(MessageSendRspSchema, { msgId: held.msgId, versionId: held.versionId, seqId: held.seqId, sessionId: "s1" }) }), { success: true });
         const f = this.failSend;
         if (f) {
           if (f.keep) this.add(false, { text: send.msgBody?.msgContent?.textContent?.text }, send.seqId);
@@ -471,7 +479,7 @@ describe("sending", () => {
     expect(api.loopSeconds).toBe(1);
     const [row] = await table().queryMessages(String(CHAR), String(USER), 1);
     expect(row.textContent).toBe("hello");
-    // the seqId sent is the row's, in milliseconds
+    // the seqId sent is the row's
     expect(row.seqId).toBe(backend.sends[0].seqId);
     backend.reply(row.msgID!, "Hi!");
     // the tick waiting at the send keeps its 5 s
@@ -522,6 +530,9 @@ describe("sending", () => {
     backend.failSend = { code, message };
     expect(await c.sendTextMsg("hello")).toBe(false);
     expect(c.messageList.some((r) => r.text === "hello")).toBe(!want.rowGone);
+    await settle();
+    // a refused line leaves the store with the list; one whose answer was lost stays there
+    expect((await table().queryMessages(String(CHAR), String(USER), 10)).some((m) => m.textContent === "hello")).toBe(!want.rowGone);
     if (want.toast) expect(toasts).toEqual([want.toast]);
     if (want.dialog) expect(dialogs).toBe(1);
     if (want.blocked) expect(page.blocked).toBe(true);
@@ -614,6 +625,201 @@ describe("sending", () => {
     expect(c.disposed).toBe(false);
     await settle(30_000);
     expect(c.disposed).toBe(true);
+  });
+});
+
+describe("the outbox", () => {
+  const storedLines = async () =>
+    (await table().queryMessages(String(CHAR), String(USER), 50))
+      .reverse()
+      .map((m) => (m.senderId === USER ? `${m.textContent}:${m.status}` : String((JSON.parse(m.customContent ?? "{}") as { data?: { content?: string } }).data?.content)));
+  const serverLines = () => backend.entities.filter((e) => e.senderId === USER).map((e) => e.msgBody?.msgContent?.textContent?.text);
+
+  test("the line is stored as sending before its request leaves, under the seqId the request carries", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    const seen: unknown[] = [];
+    backend.onSend = (send) =>
+      void table()
+        .queryMessagesBySeqId(send.seqId)
+        .then((m) => seen.push(m && { text: m.textContent, status: m.status }));
+    expect(await c.sendTextMsg("Please remember my cat is called Miso.")).toBe(true);
+    await settle();
+    expect(seen).toEqual([{ text: "Please remember my cat is called Miso.", status: 0 }]);
+    expect(await storedLines()).toContain("Please remember my cat is called Miso.:1");
+    c.dispose(2);
+  });
+
+  test.each([
+    { name: "its request reached the server: the line comes back with the server's ids", reaches: true },
+    { name: "its request never left: the line goes out again under its seqId", reaches: false },
+  ])("a page gone before the answer, $name, one line on the server and on screen", async ({ reaches }) => {
+    const first = open();
+    await initHistory(first.c);
+    await settle();
+    // the answer never comes back to this page
+    let sent: MessageSendReq | null = null;
+    const service = backend.service();
+    ServiceCenter.instance.registerService(IHomeModuleServiceKey, {
+      ...service,
+      postAIChat: (send: MessageSendReq) => {
+        sent = send;
+        if (reaches) void service.postAIChat(send);
+        return new Promise(() => {});
+      },
+    } as unknown as IModuleService);
+    void first.c.sendTextMsg("I'm a teacher.");
+    await vi.waitFor(() => expect(sent).not.toBeNull(), { timeout: 5000, interval: 5 });
+    first.c.dispose(2);
+    ServiceCenter.instance.registerService(IHomeModuleServiceKey, service as unknown as IModuleService);
+    const { c } = open();
+    await initHistory(c);
+    await vi.waitFor(async () => expect(await storedLines()).toContain("I'm a teacher.:1"), { timeout: 5000, interval: 5 });
+    if (!reaches) expect(backend.sends.at(-1)!.seqId).toBe(sent!.seqId);
+    expect(serverLines()).toEqual(["I'm a teacher."]);
+    expect(texts(c).filter((t) => t === "2:I'm a teacher.")).toHaveLength(1);
+    const row = c.messageList.find((r) => r.text === "I'm a teacher.")!;
+    expect(row.sendStatus?.value ?? "V2TIM_MSG_STATUS_SEND_SUCC").toBe("V2TIM_MSG_STATUS_SEND_SUCC");
+    c.dispose(2);
+  });
+
+  test("the next line sent before the reply came: list and store keep the server's order", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    await c.sendTextMsg("I'm a teacher.");
+    const line = backend.entities.at(-1)!;
+    backend.reply(line.msgId, "How lovely.");
+    // the reply is on the server, not yet on the phone
+    await c.sendTextMsg("Do you like the sea?");
+    await settle(5000);
+    await settle(5000);
+    const said = ["I'm a teacher.", "How lovely.", "Do you like the sea?"];
+    expect(texts(c).filter((t) => !t.startsWith("8:")).slice(0, 3).map((t) => t.slice(t.indexOf(":") + 1)).reverse()).toEqual(said);
+    expect((await storedLines()).slice(-3)).toEqual(["I'm a teacher.:1", "How lovely.", "Do you like the sea?:1"]);
+    c.dispose(2);
+  });
+
+  test("a line the phone lacks (written on another device) comes with the fetch: shown and stored once, in its place", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    const other = backend.add(false, { text: "from my other phone" }, 777n);
+    backend.reply(other.msgId, "Got it.");
+    ImModulePush.briselNotifyFetchMsgController.next(create(BriselNotifyFetchMsgSchema, { characterId: CHAR }));
+    await vi.waitFor(() => expect(texts(c).slice(0, 2)).toEqual(["18:Got it.", "2:from my other phone"]), { timeout: 5000, interval: 5 });
+    await settle(5000);
+    expect((await storedLines()).filter((t) => t !== "Welcome, traveller.")).toEqual(["from my other phone:1", "Got it."]);
+    expect(texts(c).filter((t) => t === "2:from my other phone")).toHaveLength(1);
+    c.dispose(2);
+  });
+
+  test("offline: the line stays stored as sending, shows as not sent, and goes out under its seqId when the network is back", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    backend.failSend = { code: -1000, message: "No Network" };
+    // the line is the outbox's now: the input does not get it back
+    expect(await c.sendTextMsg("still here?")).toBe(true);
+    const row = c.messageList.find((r) => r.text === "still here?")!;
+    expect(row.sendStatus?.value).toBe("V2TIM_MSG_STATUS_SEND_FAIL");
+    expect(await storedLines()).toContain("still here?:0");
+    expect(toasts).toEqual([]);
+    const seqId = backend.sends.at(-1)!.seqId;
+    backend.failSend = null;
+    net.set(["none"]);
+    net.set(["wifi"]);
+    await vi.waitFor(async () => expect(await storedLines()).toContain("still here?:1"), { timeout: 5000, interval: 5 });
+    expect(backend.sends.at(-1)!.seqId).toBe(seqId);
+    expect(row.sendStatus?.value).toBe("V2TIM_MSG_STATUS_SEND_SUCC");
+    expect(serverLines()).toEqual(["still here?"]);
+    c.dispose(2);
+  });
+
+  test("a full store and no network: the line held only in the list still goes out when the network is back", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    const spy = vi.spyOn(table(), "insertMultipleMessages").mockImplementation(async (_models, o) => {
+      if (o?.rethrow) throw Object.assign(new Error("database or disk is full"), { code: "SQLITE_FULL" });
+      return null;
+    });
+    backend.failSend = { code: -2000, message: "transport" };
+    expect(await c.sendTextMsg("kept in memory")).toBe(true);
+    spy.mockRestore();
+    backend.failSend = null;
+    net.set(["none"]);
+    net.set(["wifi"]);
+    await vi.waitFor(() => expect(serverLines()).toEqual(["kept in memory"]), { timeout: 5000, interval: 5 });
+    const row = c.messageList.find((r) => r.text === "kept in memory")!;
+    await vi.waitFor(() => expect(row.sendStatus?.value).toBe("V2TIM_MSG_STATUS_SEND_SUCC"), { timeout: 5000, interval: 5 });
+    expect(await storedLines()).toContain("kept in memory:1");
+    c.dispose(2);
+  });
+
+  test("a tap on a line not sent sends it again under its seqId", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    backend.failSend = { code: 180438 };
+    await c.sendTextMsg("lost");
+    await settle(31_000);
+    const row = c.messageList.find((r) => r.text === "lost")!;
+    expect(row.sendStatus?.value).toBe("V2TIM_MSG_STATUS_SEND_FAIL");
+    backend.failSend = null;
+    await c.reSend(row);
+    expect(backend.sends.map((r) => r.seqId)).toEqual([row.messageModel.seqId, row.messageModel.seqId]);
+    expect(row.sendStatus?.value).toBe("V2TIM_MSG_STATUS_SEND_SUCC");
+    expect(await storedLines()).toContain("lost:1");
+    c.dispose(2);
+  });
+
+  test("a full store while sending: the user is told in the page's language, the line stays shown and still goes out", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    const real = table().insertMultipleMessages.bind(table());
+    const spy = vi.spyOn(table(), "insertMultipleMessages").mockImplementation(async (models, o) => {
+      if (models.some((m) => m.textContent === "no room")) {
+        if (o?.rethrow) throw Object.assign(new Error("SQLITE_FULL: database or disk is full"), { code: "SQLITE_FULL" });
+        return null;
+      }
+      return real(models, o);
+    });
+    const was = I18nCurrent.value;
+    I18nCurrent.value = new _ja_jp();
+    expect(await c.sendTextMsg("no room")).toBe(true);
+    I18nCurrent.value = was;
+    spy.mockRestore();
+    expect(toasts).toContain(ChatTexts.storeFull.ja);
+    expect(c.messageList.some((r) => r.text === "no room")).toBe(true);
+    expect(serverLines()).toEqual(["no room"]);
+    c.dispose(2);
+  });
+
+  test("history past the store's pages is read from the server as the user scrolls, each row once", async () => {
+    backend.add(true, { custom: { event: 1, data: { content: "Welcome, traveller." } } });
+    for (let i = 1; i <= 40; i++) {
+      backend.add(false, { text: `line ${i}` }, BigInt(9000 + i));
+      backend.add(true, { custom: { event: 1, data: { content: `reply ${i}` } } });
+    }
+    // the store kept only the newest 30 rows
+    const newest = chatServices().manager().messageCovert(backend.entities.slice(-30));
+    for (const m of newest) if (m.senderId === USER) m.status = 1;
+    await chatServices().manager().insertAIMessageModelFromFetch(newest, USER, CHAR, character);
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    for (let i = 0; i < 10 && c.hasMoreHistory.value; i++) {
+      const oldest = [...c.messageList].reverse().find((r) => r.messageModel.id !== null)!;
+      await c.loadMoreHistory(oldest);
+    }
+    const shown = texts(c).filter((t) => t.startsWith("2:") || t.startsWith("18:")).map((t) => t.slice(t.indexOf(":") + 1)).reverse();
+    const said = ["Welcome, traveller.", ...Array.from({ length: 40 }, (_, i) => [`line ${i + 1}`, `reply ${i + 1}`]).flat()];
+    expect(shown).toEqual(said);
+    expect((await table().queryMessages(String(CHAR), String(USER), 200)).length).toBe(81);
+    c.dispose(2);
   });
 });
 
@@ -987,7 +1193,7 @@ describe("the catch-up after a private call", () => {
   }
   const storedTexts = async () => (await table().queryMessages(CHAR.toString(), USER.toString(), 50)).map((m) => m.textContent).reverse();
 
-  test("with a stored versioned message it fetches after the newest stored four times, 2 s apart, storing only the character's messages", async () => {
+  test("with a stored versioned message it fetches after the newest stored four times, 2 s apart, storing the user's lines with the replies", async () => {
     backend.add(false, { text: "hi" });
     backend.add(true, { text: "hello" });
     await table().insertMultipleMessages([stored(true, "hello", { versionId: 2n, msgID: 2n })]);
@@ -997,7 +1203,7 @@ describe("the catch-up after a private call", () => {
     expect(rounds).toEqual([1, 2, 3, 4]);
     // The stored reply moves the cursor for the later rounds.
     expect(backend.fetches.map((f) => [f.fetchType, f.versionId])).toEqual([2n, 4n, 4n, 4n].map((v) => [MessageFetchType.FetchTypeForward, v]));
-    expect(await storedTexts()).toEqual(["hello", "after the call"]);
+    expect(await storedTexts()).toEqual(["hello", "said in the call", "after the call"]);
     expect(hadNew).toBeGreaterThanOrEqual(1);
   });
 

@@ -39,6 +39,7 @@ import { ChatTexts } from "./chat_texts";
 import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { novelRowSources, spaceItemToAIMessageModelEx2 } from "./space_post_row";
 import { listenGiftImageReply, openGiftImage } from "./gift_image_reply";
+import { isUntakenLine, markSend } from "./outbox";
 
 export enum UpdateType {
   init = "init",
@@ -298,8 +299,11 @@ export class ChatMessageController implements RowListHost {
         .sort((a, b) => (said(a) < said(b) ? -1 : said(a) > said(b) ? 1 : 0));
       // a conversation never talked in holds only its opening, which the opening steps show themselves
       if (!list.some((m) => m.senderId === this.senderId)) return;
+      for (const m of list) if (m.senderId === this.senderId) m.status = 1;
       await chatServices().manager().insertAIMessageModelFromFetch(list, this.senderId, this.receiverId, this._character);
-      const found = await this.query(PAGE, { from: 1 });
+      // a row the list shows already (a line sent while the page was read) is not shown twice
+      const shown = new Set(this.messageList.map((r) => r.messageModel.id).filter((id) => id !== null));
+      const found = (await this.query(PAGE, { from: 1 })).filter((m) => m.id === null || !shown.has(m.id));
       if (this.disposed || !found.length) return;
       L.info(`history taken back from the server, len:${found.length}`, this.tag);
       this.hadTalk = true;
@@ -315,7 +319,9 @@ export class ChatMessageController implements RowListHost {
   }
 
   async loadMoreHistory(oldest: AIMessageModelEx): Promise<AIMessageModelEx[] | null> {
-    const found = await this.query(PAGE, { lastIdRecord: oldest.messageModel.id, from: 2 });
+    let found = await this.query(PAGE, { lastIdRecord: oldest.messageModel.id, from: 2 });
+    // the store ran out: the server's older pages are stored (a lost store, a new device) and read in order
+    if (found.length < PAGE && (await this.takeBackOlder(found))) found = await this.query(PAGE, { lastIdRecord: oldest.messageModel.id, from: 2 });
     if (!found.length) {
       this.hasMoreHistory.value = false;
       return null;
@@ -328,6 +334,55 @@ export class ChatMessageController implements RowListHost {
     this.notify();
     if (!this.pageState.addMemorySelecting) this.pageState.checkHadAddMemory(this.messageList);
     return rows;
+  }
+
+  /**
+   * The server's page of the conversation below the oldest version the list and `more` hold, stored with
+   * the user's lines; true when it brought rows. A chat on the client path, or holding no version, asks nothing.
+   */
+  private async takeBackOlder(more: AIMessageModel[]): Promise<boolean> {
+    if (!this.isServerApi || this.pageState.isAnchor || this.disposed) return false;
+    let oldest: bigint | null = null;
+    const see = (m: AIMessageModel, opening: boolean) => {
+      const v = m.versionId ?? 0n;
+      // the opening row may carry the newest version the chat knew, which is no place in the history
+      if (v > 0n && !opening && (oldest === null || v < oldest)) oldest = v;
+    };
+    for (const r of this.messageList) see(r.messageModel, isPrologueLike(r));
+    for (const m of more) see(m, false);
+    if (oldest === null || oldest <= 1n) return false;
+    try {
+      const res = await chatServices()
+        .home()
+        .chatMessageFetch(
+          create(MessageFetchReqSchema, {
+            fetchType: MessageFetchType.FetchTypeBackward,
+            ownerId: this.senderId,
+            ownerType: this.senderType,
+            peerId: this.receiverId,
+            peerType: ContactIdType.ContactIdTypeCharacter,
+            tmpId: this.tmpId ?? "",
+            senderOwnerId: this.senderOwnerId ?? "",
+            versionId: oldest,
+            isNeedFilterFetchStatus: true,
+          }),
+        );
+      const list = res.success ? (res.data.fetchResult?.msgList ?? []) : [];
+      // an opening the list shows already (stored before it had the server's ids) is not stored twice
+      const hasOpening = this.messageList.some(isPrologueLike);
+      const models = chatServices()
+        .manager()
+        .messageCovert(list.filter((e) => e.versionId > 0n && e.versionId < oldest!))
+        .filter((m) => !hasOpening || !isPrologueLike(this.row(m)));
+      if (!models.length || this.disposed) return false;
+      for (const m of models) if (m.senderId === this.senderId) m.status = 1;
+      await chatServices().manager().insertAIMessageModelFromFetch(models, this.senderId, this.receiverId, this._character);
+      L.info(`older history taken back from the server, len:${models.length}`, this.tag);
+      return true;
+    } catch (e) {
+      L.warn(`older history from the server failed: ${errText(e)}`, this.tag);
+      return false;
+    }
   }
 
   // ---- inserting
@@ -397,9 +452,85 @@ export class ChatMessageController implements RowListHost {
       L.error(`insertMessages repeat first=${d(head)},model=${d(row)}`, this.tag);
       return false;
     }
-    this.messageList.splice(this.loadingModel && this.messageList[0] === this.loadingModel ? 1 : 0, 0, row);
+    this.messageList.splice(this.placeFor(row), 0, row);
     this.notify({ updateType });
     return true;
+  }
+
+  /**
+   * Where a row goes in the list (newest first): at the head, below the waiting row, the user's lines the
+   * server has not taken yet and the user's lines of a higher version (sent while this row was on its way),
+   * so the list keeps the server's order. `pastAll`: below every row of a higher version (the user's line
+   * whose answer came after its reply).
+   */
+  private placeFor(row: AIMessageModelEx, { pastAll = false }: { pastAll?: boolean } = {}): number {
+    const list = this.messageList;
+    let i = this.loadingModel && list[0] === this.loadingModel ? 1 : 0;
+    const v = row.messageModel.versionId ?? 0n;
+    if (v <= 0n) return i;
+    for (; i < list.length; i++) {
+      const r = list[i];
+      if (r === this.loadingModel || isUntakenLine(r)) continue;
+      if ((pastAll || r.isSelf === true) && (r.messageModel.versionId ?? 0n) > v) continue;
+      break;
+    }
+    return i;
+  }
+
+  /** A row that just got its version (its send's answer, its fetched copy) moves to its place among the rows shown. */
+  placeByVersion(row: AIMessageModelEx): void {
+    const i = this.messageList.indexOf(row);
+    if (i < 0 || !row.messageModel.versionId) return;
+    this.messageList.splice(i, 1);
+    const at = this.placeFor(row, { pastAll: true });
+    this.messageList.splice(at, 0, row);
+    if (at !== i) this.notify({ updateType: UpdateType.motify });
+  }
+
+  /** The row the list shows for the user's stored line, else a new one brought in at its place. */
+  shownOwnLine(m: AIMessageModel): AIMessageModelEx {
+    const shown = this.messageList.find((r) => (m.id !== null && r.messageModel.id === m.id) || (m.seqId !== null && r.messageModel.seqId === m.seqId));
+    if (shown) return shown;
+    const row = this.textRow(m, m.textContent ?? "");
+    this.messageList.splice(this.placeFor(row), 0, row);
+    this.messageWindow.newInsertMsg(m.seqId);
+    this.notify({ updateType: UpdateType.appendNewLocal });
+    return row;
+  }
+
+  /**
+   * The user's own lines a fetch brought: a line the list shows (sent from here, its answer lost or not yet
+   * back) is completed with the server's ids and moves to its place; the others are new to this phone.
+   */
+  takeOwnCopies(own: AIMessageModel[]): { fresh: AIMessageModel[]; completed: AIMessageModel[] } {
+    const fresh: AIMessageModel[] = [];
+    const completed: AIMessageModel[] = [];
+    for (const m of own) {
+      const shown = this.messageList.find(
+        (r) => (m.msgID !== null && m.msgID !== 0n && r.messageModel.msgID === m.msgID) || (m.seqId !== null && m.seqId !== 0n && r.messageModel.seqId === m.seqId),
+      );
+      if (!shown) {
+        fresh.push(m);
+        continue;
+      }
+      const mine = shown.messageModel;
+      if (!mine.versionId || mine.status !== 1) {
+        completed.push(m);
+        mine.msgID = m.msgID;
+        mine.versionId = m.versionId;
+        mine.sessionId = m.sessionId;
+        mine.sortKey = m.sortKey;
+        mine.status = 1;
+        markSend(shown, "sent");
+        this.placeByVersion(shown);
+      }
+    }
+    return { fresh, completed };
+  }
+
+  /** Whether this chat's lines go out to the server (the outbox keeps them before they leave). */
+  get sendsThroughServer(): boolean {
+    return this.isServerApi && !this.pageState.isAnchor;
   }
 
   notify({ updateType = UpdateType.other, appendNum = 1 }: { updateType?: unknown; appendNum?: number } = {}): void {
@@ -653,7 +784,8 @@ export class ChatMessageController implements RowListHost {
   }
 
   async checkIsTalked(): Promise<[boolean, AIMessageModelEx | null]> {
-    const [last] = await this.query(1);
+    // lines not yet taken come first in the store's order: the newest row the server holds is below them
+    const last = (await this.query(PAGE, { from: 3 })).find((m) => m.versionId);
     if (last && last.versionId) {
       const r = this.row(last);
       L.info(`checkIsTalked local ,lastMsg=msgType:${r.msgType},msgType2:${last.msgType},versionId:${last.versionId},msgId:${last.msgID}`, this.tag);
@@ -740,6 +872,8 @@ export class ChatMessageController implements RowListHost {
     this.restartLoop();
     await this.chatApi?.fetchNew();
     this.firstLoopStarted = true;
+    // lines stored before a reload, a closed tab or a crash took their answer go out again
+    if (this.sendsThroughServer && this.chatApi instanceof ServerChatApi) void this.chatApi.sendWaitingLines();
   }
 
   /** The dropped post's index: above the row the opening showed first, else below every row but the fixed ones. */
@@ -774,14 +908,11 @@ export class ChatMessageController implements RowListHost {
       list = list.filter((m) => m.msgID === null || !shown.has(m.msgID));
     }
     const api = this.chatApi;
-    const out = this.pageState.isAnchor
-      ? list
-      : list.filter((m) => {
-          if (m.senderId !== this.senderId) return true;
-          // a send whose answer was lost comes back here: it completes the stored row
-          if (api instanceof ServerChatApi) api.noteOwnCopy(m);
-          return false;
-        });
+    // the user's own lines come too: a send whose answer was lost completes its row, a line this phone
+    // lacks (written elsewhere, or lost with its store) is kept like the replies
+    for (const m of list) if (m.senderId === this.senderId && m.versionId) m.status = 1;
+    if (!this.pageState.isAnchor && api instanceof ServerChatApi) for (const m of list) if (m.senderId === this.senderId) api.noteOwnCopy(m);
+    const out = list;
     if (placeholder) L.info(`fetch first server ,len:${out.length},first:${out[0]?.customContent ?? "null"}`, this.tag);
     return out;
   }
@@ -1066,6 +1197,11 @@ export class ChatMessageController implements RowListHost {
     return (await mediaSend()).sendVideoMsg(this, path, snapshot, size, duration);
   }
   async reSend(row: AIMessageModelEx): Promise<void> {
+    // the user's text not taken by the server goes again as the same line
+    if (row.msgType === 2 && this.chatApi instanceof ServerChatApi) {
+      await this.chatApi.resendTextMsg(row);
+      return;
+    }
     return (await mediaSend()).reSend(this, row);
   }
 

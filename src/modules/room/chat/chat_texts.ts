@@ -22,4 +22,9 @@ export const ChatTexts = {
   networkAnomaly: t("Network Anomaly", "ネットワーク異常", "網絡異常"),
   changeSubject: t("Please change the subject", "トピックを変えてください", "請換一個話題"),
   fail: t("Fail", "失敗", "失敗"),
+  storeFull: t(
+    "Storage is full: your message is sent, but this device can't keep it",
+    "ストレージがいっぱいです。メッセージは送信されますが、この端末には保存できません",
+    "儲存空間已滿：訊息會送出，但無法保存在此裝置上",
+  ),
 } as const;

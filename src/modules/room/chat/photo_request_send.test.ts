@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, expect, test } from "vitest";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock } from "../../../test_support/fake_clock";
 import { resetFramework } from "../../../test_support/reset_framework";
 import { TarnRpcResult } from "../../../framework/rpc";
 import { freshDatabases } from "../../common/data/db/test_databases";
+import { OvriDB } from "../../common";
 import { CharacterInfoSchema } from "../../../protocols/gen/brisel/ext_pb";
 import { ChatImageSendRspSchema, ContactIdType, type ChatImageSendReq } from "../../../protocols/gen/brisel/msg_pb";
 import { ChatMessageController } from "./chat_message_controller";
@@ -77,6 +78,30 @@ test.each([
   expect(rows(c)).toEqual([]);
   expect(toasts).toEqual(toastList);
   expect(dialogs).toBe(dialogCount);
+  // nor is it left in the store
+  await vi.waitFor(async () => expect(await storedRequests()).toEqual([]), { timeout: 5000, interval: 5 });
+});
+
+const storedRequests = async () => (await OvriDB.instance.aiMessagesTable.queryMessages("1001", "12", 10)).filter((m) => m.senderId === 12n).map((m) => m.status);
+
+test("the request is in the store before it leaves: a page gone before the answer still has what the user asked", async () => {
+  let storedFirst: (number | null)[] | null = null;
+  installChatServices({
+    brisel: () =>
+      ({
+        api: {
+          chatImageSend: async (_c: unknown, r: ChatImageSendReq) => {
+            storedFirst = await storedRequests();
+            sent.push(r);
+            return new Promise(() => {});
+          },
+        },
+        ctx: {},
+      }) as never,
+  });
+  const c = open();
+  void c.sendReqImage("Selfie", "on a boat");
+  await vi.waitFor(() => expect(storedFirst).toEqual([1]), { timeout: 5000, interval: 5 });
 });
 
 test("a timed-out request counts as sent", async () => {

@@ -12,6 +12,7 @@ import { AIMessageModelEx } from "../model/ai_message_model_ex";
 import { chatServices } from "./chat_services";
 import { ChatTexts } from "./chat_texts";
 import { failPhotoWithoutTask, registerPictureTask } from "./gift_send";
+import { storeOwnLine } from "./outbox";
 
 const TAG = "ChatPhotoRequest";
 
@@ -58,7 +59,10 @@ export async function sendReqImage(host: PhotoRequestHost, prefix: string, text:
   host.messageList.unshift(row);
   host.markNeedUpdateHomeSameCharacter();
   host.notify({ updateType: "appendNewLocal", appendNum: 1 });
+  // the request is kept before it leaves: a page gone before the answer still shows what the user asked
+  await storeOwnLine(host, m);
   const undo = () => {
+    if (m.id !== null) void s.table().deleteMessagesByIds([m.id]);
     undoSeparator?.();
     host.clearLoading({ count: true });
     const i = host.messageList.indexOf(row);
@@ -106,10 +110,8 @@ export async function sendReqImage(host: PhotoRequestHost, prefix: string, text:
   host.updateLastTalkTime(m.createdTime);
   // without a task (a 408 answer) nothing will fill the placeholder: it fails once the picture's time is up
   if (!res.taskUuid) void failPhotoWithoutTask(photo);
-  void s
-    .table()
-    .insertMultipleMessages([m])
-    .catch((e: unknown) => L.error(`sendReqImage store request: ${String(e)}`, TAG));
+  // the stored request gets what the answer added (a store that failed before gets it now)
+  void storeOwnLine(host, m, { tellFull: false });
   void s
     .manager()
     .insertAIMessageModelFromFetch([placeholder], host.senderId, host.receiverId, host.character)

@@ -8,6 +8,7 @@ import type { AIMessageModelEx } from "../model/ai_message_model_ex";
 import { nextMicrosId, UpdateType, type ChatMessageController } from "./chat_message_controller";
 import { chatServices } from "./chat_services";
 import { ChatTexts } from "./chat_texts";
+import { markSend, storeOwnLine } from "./outbox";
 
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const stackText = (e: unknown) => (e instanceof Error ? (e.stack ?? "") : "");
@@ -38,7 +39,8 @@ export async function sendTextMsg(c: ChatMessageController, text: string): Promi
     seqId: BigInt(nextMicrosId()),
     tags: c.character.tags.join(","),
     levelNum: Number(c.character.levelInfo?.levelNum ?? 0n),
-    status: 1,
+    // a line for the server is stored as sending before it leaves; the server's answer marks it sent
+    status: c.sendsThroughServer ? 0 : 1,
   });
   const row = c.textRow(m, text);
   await c.setHadTalk();
@@ -52,6 +54,8 @@ export async function sendTextMsg(c: ChatMessageController, text: string): Promi
     c.notify({ updateType: UpdateType.appendNewLocal, appendNum: 2 });
   }
   const onFail = () => {
+    // a line the server refused leaves the store with the list
+    if (c.sendsThroughServer && m.id !== null) void s.table().deleteMessagesByIds([m.id]);
     undo?.();
     c.clearLoading({ count: true });
     const i = c.messageList.indexOf(row);
@@ -59,6 +63,8 @@ export async function sendTextMsg(c: ChatMessageController, text: string): Promi
     c.markNeedUpdateHomeSameCharacter();
     c.notify();
   };
+  // shown first, then kept: the request leaves only once the store holds the line
+  if (c.sendsThroughServer) await storeOwnLine(c, m);
   if (c.pageState.redEnvelope) {
     const done = await tryRedEnvelope(c, row);
     if (done) return true;
@@ -94,6 +100,8 @@ async function tryRedEnvelope(c: ChatMessageController, row: AIMessageModelEx): 
         c.lastChatId = sent.sessionId;
       }
       row.isRedPacketWord = true;
+      m.status = 1;
+      markSend(row, "sent");
       try {
         await s.manager().insertAIMessageModelFromFetch([m], c.senderId, c.receiverId, c.character);
         await row.updateExtendDB();

@@ -22,7 +22,7 @@ import { parsePayloadJson, PayloadError, readStrKey, stringifyPayload, type Payl
 import { MessageBuilders } from "./message_builders";
 import { RowTexts } from "./message_texts";
 import type { ChatPageStateLike, VoiceRow } from "./chat_page_link";
-import type { AIMessageStatus} from "./media_send_state";
+import { AIMessageStatus } from "./media_send_state";
 import { setMediaStatus, type MediaStatusHost } from "./media_send_state";
 
 const TAG = "AIMessageModelEx";
@@ -206,6 +206,10 @@ export class AIMessageModelEx extends PlayVoiceState implements MediaStatusHost 
       if (row.msgType === 2) {
         this.msgType = 2;
         this.text = row.textContent ?? "";
+        // the user's line the server has not taken yet: on its way, or not sent (a tap sends it again)
+        if (this.isSelf && !this.isAnchor && !row.versionId && (row.status === 0 || row.status === 2)) {
+          this.sendStatus ??= new ValueNotifier(row.status === 2 ? AIMessageStatus.V2TIM_MSG_STATUS_SEND_FAIL : AIMessageStatus.V2TIM_MSG_STATUS_SENDING);
+        }
       }
       this.setVoice(row.chatTTSUrl ?? "", row.chatTTSPath ?? "");
       switch (row.msgType) {

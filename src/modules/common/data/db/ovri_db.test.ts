@@ -60,7 +60,8 @@ describe("a new file", () => {
     expect((await a.rawQuery("PRAGMA user_version"))[0].user_version).toBe(8n);
     const names = (await a.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table'")).map((r) => r.name);
     for (const t of tables) expect(names).toContain(t);
-    expect(expectedColumns.get("messages")).toHaveLength(37);
+    // the model's 37 and the row's place in its conversation
+    expect(expectedColumns.get("messages")).toHaveLength(38);
     expect(OvriDB.instance.path).toBe(join(folders.databases, "ovri.db"));
   });
 });

@@ -113,6 +113,8 @@ export class OvriDB {
       onUpgrade: (txn, oldVersion) => this.upgrade(txn, oldVersion),
       // a table lost from a file at the current version is made again, empty, rather than missed by every call
       onCheck: (txn) => inOneRoundTrip(txn, (db) => this._updateDB(db)),
+      // a file a later version left keeps what it added and gets what this one reads
+      onDowngrade: (txn) => inOneRoundTrip(txn, (db) => this._updateDB(db)),
       onOpen: async () => L.info("onOpen", tag),
     });
   }
@@ -138,6 +140,8 @@ export class OvriDB {
     if (v === 1) await migrateFromV1(txn, this.aiMessagesTable);
     if (v === 2) await migrateFromV2(txn);
     await inOneRoundTrip(txn, (db) => this._updateDB(db));
+    // rows a rebuild copied come without their place in the conversation
+    await this.aiMessagesTable.fillOrder(txn);
     if (v < 5) await migrateBelowV5(txn);
     if (v < 6) await migrateBelowV6(txn);
     if (v === 6 || v === 7) await migrateFromV6V7(txn);

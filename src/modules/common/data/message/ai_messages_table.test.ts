@@ -257,3 +257,56 @@ describe("media and session rows", () => {
     expect(await rows("SELECT * FROM sessions")).toEqual([]);
   });
 });
+
+describe("the conversation's order", () => {
+  const said = (f: AIMessageModelFields) => msg({ status: 1, senderType: 0, ...f });
+  const reply = (f: AIMessageModelFields) => msg({ senderId: character, receiverId: user, senderType: 2, seqId: null, status: 1, ...f });
+  const page = async (o: { lastIdRecord?: bigint } = {}) =>
+    (await table().queryMessages(character.toString(), user.toString(), 30, o)).map((m) => m.textContent ?? m.tipsContent).reverse();
+
+  test.each([
+    {
+      name: "rows reaching the store out of the server's order are read in it",
+      writes: [[said({ msgID: 1n, versionId: 423n, textContent: "teacher" })], [said({ msgID: 3n, versionId: 425n, textContent: "sea" })], [reply({ msgID: 2n, versionId: 424n, textContent: "nice" })]],
+      read: ["teacher", "nice", "sea"],
+    },
+    {
+      name: "a line not yet taken comes after every row the server holds, and moves to its version once taken",
+      writes: [[said({ msgID: null, seqId: 7001n, versionId: null, status: 0, textContent: "pending" })], [reply({ msgID: 2n, versionId: 424n, textContent: "older reply" })]],
+      read: ["older reply", "pending"],
+    },
+    {
+      name: "the phone's own rows come after the highest version stored before them",
+      writes: [[reply({ msgID: 2n, versionId: 424n, textContent: "a" })], [msg({ msgType: 3, tipsContent: "mark", textContent: null, status: 1, versionId: null, senderType: 0 })], [reply({ msgID: 4n, versionId: 426n, textContent: "b" })], [said({ msgID: 3n, versionId: 425n, textContent: "c" })]],
+      read: ["a", "mark", "c", "b"],
+    },
+    {
+      name: "a reply written again under a new version stays where it was said",
+      writes: [[reply({ msgID: 2n, versionId: 424n, textContent: "old" })], [said({ msgID: 3n, versionId: 425n, textContent: "line" })], [reply({ msgID: 2n, versionId: 426n, textContent: "new" })]],
+      read: ["new", "line"],
+    },
+  ])("$name", async ({ writes, read }) => {
+    for (const w of writes) await table().insertMultipleMessages(w);
+    expect(await page()).toEqual(read);
+  });
+
+  test("a line taken after its reply's neighbours goes to its version; older pages go on from the row named", async () => {
+    const pending = said({ msgID: null, seqId: 7002n, versionId: null, status: 0, textContent: "mine" });
+    await table().insertMultipleMessages([pending]);
+    await table().insertMultipleMessages([reply({ msgID: 2n, versionId: 424n, textContent: "r1" }), reply({ msgID: 4n, versionId: 426n, textContent: "r2" })]);
+    expect(await page()).toEqual(["r1", "r2", "mine"]);
+    await table().insertMultipleMessages([said({ seqId: 7002n, msgID: 3n, versionId: 425n, textContent: "mine" })]);
+    expect(await page()).toEqual(["r1", "mine", "r2"]);
+    const [r2] = await rows("SELECT id FROM messages WHERE msgID = 4");
+    expect(await page({ lastIdRecord: r2.id as bigint })).toEqual(["r1", "mine"]);
+  });
+
+  test("rows a file stored before it kept places are placed when it is opened", async () => {
+    await table().insertMultipleMessages([said({ msgID: 1n, versionId: 423n, textContent: "teacher" }), said({ msgID: 3n, versionId: 425n, textContent: "sea" })]);
+    await table().insertMultipleMessages([reply({ msgID: 2n, versionId: 424n, textContent: "nice" })]);
+    const db = await OvriDB.instance.database;
+    for (const sql of ["DROP TRIGGER messages_place_new", "DROP TRIGGER messages_place_taken", "DROP INDEX messages_order", "ALTER TABLE messages DROP COLUMN orderVer"]) await db.execute(sql);
+    await OvriDB.reset();
+    expect(await page()).toEqual(["teacher", "nice", "sea"]);
+  });
+});

@@ -158,14 +158,15 @@ export class AIMessagesTable {
   }
 
   /**
-   * A page of a conversation (r and s in either order), newest first by default. Each direction is
-   * read through the conversation index and the two are merged, so the cost follows the page size,
-   * not the history.
+   * A page of a conversation (r and s in either order), newest first by default, in the server's order
+   * (the rows' places, then row ids); `lastIdRecord` names the row the page goes on below. Each direction
+   * is read through the order index and the two are merged, so the cost follows the page size, not the
+   * history.
    */
   async queryMessages(r: Party, s: Party, limit: number, o: QueryMessagesOptions = {}): Promise<AIMessageModel[]> {
     const started = clock.now();
     const from = o.from ?? 0;
-    const order = (o.isDesc ?? true) ? "id DESC" : "id";
+    const order = (o.isDesc ?? true) ? "orderVer DESC, id DESC" : "orderVer, id";
     const db = await this.access.database();
     L.info(`queryMessages in from:${from}`, tag);
     let list: AIMessageModel[] = [];
@@ -175,7 +176,7 @@ export class AIMessagesTable {
         const tail: SqlParam[] = o.tmpId ? [o.tmpId] : [];
         const older = o.lastIdRecord !== undefined && o.lastIdRecord !== null;
         if (older) tail.push(o.lastIdRecord);
-        const part = `${branch}${older ? " AND id < ?" : ""}`;
+        const part = `${branch}${older ? " AND (orderVer, id) < (SELECT orderVer, id FROM messages WHERE id = ?)" : ""}`;
         const n = Math.max(0, Math.trunc(limit));
         let rows: SqlRow[];
         if (String(s) === String(r)) {
@@ -216,6 +217,11 @@ export class AIMessagesTable {
     return this.ops((o) => o.create(db));
   }
 
+  /** Places every stored row that has no place in its conversation yet (rows an upgrade copied). */
+  fillOrder(db: Executor): Promise<void> {
+    return this.ops((o) => o.fillOrder(db));
+  }
+
   /** Copies every old column the new table also has, except seqId, into "new_messages". */
   mirate1To2Table(db: Executor): Promise<void> {
     return this.ops((o) => o.mirate1To2Table(db));
@@ -225,9 +231,15 @@ export class AIMessagesTable {
    * Stores the list in one transaction: a message already stored (same msgID, else same seqId) is
    * updated in place keeping its row id, ids and read flag; null fields leave columns unchanged.
    * Session rows are written in the same transaction, so they never point at rows a rollback removed.
+   * A failure gives null, or with `rethrow` the error itself (a caller that tells the user of a full store).
    */
-  insertMultipleMessages(models: AIMessageModel[]): Promise<AIMessageModel[] | null> {
-    return this.ops((o) => o.insertMultipleMessages(models));
+  insertMultipleMessages(models: AIMessageModel[], o: { rethrow?: boolean } = {}): Promise<AIMessageModel[] | null> {
+    return this.ops((ops) => ops.insertMultipleMessages(models, o));
+  }
+
+  /** The user's lines of the conversation stored as sending and not yet taken by the server, oldest first. */
+  queryUnsentLines(userId: Party, peerId: Party, tmpId: string | null): Promise<AIMessageModel[]> {
+    return this.ops((o) => o.queryUnsentLines(userId, peerId, tmpId));
   }
 
   /**

@@ -4,10 +4,10 @@ import { L } from "../../../../framework/log";
 import { clock } from "../../../../platform/clock";
 import { crashReporter } from "../../../../platform/crash";
 import { escapeLike, placeholders, type Batch, type SqlParam, type SqlRow } from "../../../../platform/sqlite";
-import { createTableSql, firstInt, type DbAccess, type Executor } from "../db/db_access";
+import { createTableSql, firstInt, hasColumn, type DbAccess, type Executor } from "../db/db_access";
 import { DBReportManager } from "../report/db_report_manager";
 import { AIMessageModel, messageColumnDefinitions, messageRowKeys } from "./ai_message_model";
-import { messagesIndexes, messagesTable } from "../schema/ovri_schema";
+import { boundPlace, messageOrderColumn, messagesIndexes, messagesOrderFill, messagesTable, messageTableDefinitions, orderLast } from "../schema/ovri_schema";
 import { portalTmpIdOf, type AIMessagesTable, type MediaTables, type Party } from "./ai_messages_table";
 
 const tag = "AIMessagesTable";
@@ -21,7 +21,10 @@ const localColumns = new Set(["hasRead", "chatTTSPath", "extend", "event", "leve
 
 const rowKeys = messageRowKeys;
 const at = new Map(rowKeys.map((k, i) => [k, i]));
-const insertSql = `INSERT INTO messages (${rowKeys.join(", ")}) VALUES (${placeholders(rowKeys.length)})`;
+// the row's place in its conversation goes in with it
+const place = boundPlace();
+const placeAt = place.columns.map((c) => at.get(c as (typeof rowKeys)[number])!);
+const insertSql = `INSERT INTO messages (${rowKeys.join(", ")}, orderVer) VALUES (${placeholders(rowKeys.length)}, ${place.sql})`;
 
 /** An update of a stored message: null fields leave their columns; the ids and the read flag stay. */
 const updateKeys = rowKeys.filter((k) => k !== "id" && k !== "seqId" && k !== "hasRead" && k !== "msgID");
@@ -40,8 +43,9 @@ const upsertSet = [
     .map((c) => (localColumns.has(c) ? `${c} = COALESCE(messages.${c}, excluded.${c})` : `${c} = COALESCE(excluded.${c}, messages.${c})`)),
   "msgID = COALESCE(messages.msgID, excluded.msgID)",
 ].join(", ");
+const upsertPlaceAt = place.columns.map((c) => (upsertKeys as readonly string[]).indexOf(c));
 const upsertSql =
-  `INSERT INTO messages (${upsertKeys.join(", ")}) VALUES (${placeholders(upsertKeys.length)}) ` +
+  `INSERT INTO messages (${upsertKeys.join(", ")}, orderVer) VALUES (${placeholders(upsertKeys.length)}, ${place.sql}) ` +
   `ON CONFLICT(msgID) DO UPDATE SET ${upsertSet} ON CONFLICT(seqId) DO UPDATE SET ${upsertSet}`;
 
 /** A row the store knows of: stored before (id set) or inserted earlier in the same list. */
@@ -97,12 +101,21 @@ export class AIMessagesTableOps {
   // ---- creation and the version-1 rebuild
 
   async updateTable(db: Executor): Promise<void> {
-    await db.execute(createTableSql(messagesTable, messageColumnDefinitions));
+    await db.execute(createTableSql(messagesTable, messageTableDefinitions));
+    // a file stored before rows kept their place gets the column once, its rows placed
+    const placed = await hasColumn(db, messagesTable, "orderVer");
+    if (!placed) await db.execute(`ALTER TABLE ${messagesTable} ADD COLUMN ${messageOrderColumn}`);
     for (const sql of messagesIndexes) await db.execute(sql);
+    if (!placed) await this.fillOrder(db);
+  }
+
+  /** Places every stored row that has no place yet. */
+  async fillOrder(db: Executor): Promise<void> {
+    for (const sql of messagesOrderFill) await db.execute(sql);
   }
 
   async create(db: Executor): Promise<void> {
-    await db.execute(createTableSql("new_messages", messageColumnDefinitions));
+    await db.execute(createTableSql("new_messages", messageTableDefinitions));
   }
 
   /** Copies every old column the new table also has, except seqId, into "new_messages". */
@@ -186,7 +199,7 @@ export class AIMessagesTableOps {
    * updated in place keeping its row id, ids and read flag; null fields leave columns unchanged.
    * Session rows are written in the same transaction, so they never point at rows a rollback removed.
    */
-  async insertMultipleMessages(models: AIMessageModel[]): Promise<AIMessageModel[] | null> {
+  async insertMultipleMessages(models: AIMessageModel[], o: { rethrow?: boolean } = {}): Promise<AIMessageModel[] | null> {
     const started = clock.now();
     const db = await this.access.database();
     const result = await this.access.syncRun(async () => {
@@ -205,7 +218,7 @@ export class AIMessagesTableOps {
             const row = m.toRowValues();
             if (!known) {
               const entry: Known = { id: null, msgID, seqId, insertAt: batch.length };
-              batch.rawInsert(insertSql, row);
+              batch.rawInsert(insertSql, [...row, ...placeAt.map((i) => row[i])]);
               // Only a list that repeats an id can match this row again.
               if (!unique) {
                 if (msgID !== null) byMsgId.set(msgID, entry);
@@ -241,12 +254,14 @@ export class AIMessagesTableOps {
       } catch (e) {
         crashReporter.recordError(e);
         L.error(`insertMultipleMessages,e:${errText(e)},s:${stackText(e)}`, tag);
+        if (o.rethrow) return e instanceof Error ? e : new Error(String(e));
         return null;
       }
       return models;
     });
     L.debug(() => `insertMultipleMessages count:${models.length} cost:${clock.now() - started}ms`, tag);
     DBReportManager.instance.record("i1", clock.now() - started);
+    if (result instanceof Error) throw result;
     return result;
   }
 
@@ -293,7 +308,7 @@ export class AIMessagesTableOps {
         for (const m of models) {
           const row = m.toRowValues();
           row.splice(idAt, 1);
-          batch.rawInsert(upsertSql, row);
+          batch.rawInsert(upsertSql, [...row, ...upsertPlaceAt.map((i) => row[i])]);
           this.batchMedia(m, batch);
         }
         await batch.commit({ noResult: true });
@@ -303,6 +318,20 @@ export class AIMessagesTableOps {
       L.error(`insertMultipleMessagesByBatch,e:${errText(e)},s:${stackText(e)}`, tag);
       return null;
     }
+  }
+
+  /** The user's lines of the conversation stored as sending and not yet taken by the server, oldest first. */
+  async queryUnsentLines(userId: Party, peerId: Party, tmpId: string | null): Promise<AIMessageModel[]> {
+    const db = await this.access.database();
+    const branch = tmpId ? "tmpId = ?" : mainBranch;
+    const rows = await this.access.syncRun(() =>
+      db.rawQuery(`SELECT * FROM messages WHERE senderId = ? AND receiverId = ? AND orderVer >= ${orderLast} AND status = 0 AND ${branch} ORDER BY id`, [
+        userId,
+        peerId,
+        ...(tmpId ? [tmpId] : []),
+      ]),
+    );
+    return rows.map((r) => AIMessageModel.fromJson(r));
   }
 
   /** Rewrites all 37 columns of the row with the model's row id, then its media rows. */

@@ -189,7 +189,7 @@ describe("updateMediaMsg", () => {
     expect(after.get(a.id!)).toEqual(before.get(a.id!));
     const row = after.get(b.id!)!;
     expect(row).toMatchObject({ nickName: "changed", textContent: "changed text", faceUrl: null, hasRead: 1n, levelNum: 9n, id: b.id, msgID: b.msgID });
-    expect(Object.keys(row).sort()).toEqual([...messageColumns].sort());
+    expect(Object.keys(row).sort()).toEqual([...messageColumns, "orderVer"].sort());
   });
 
   test("a model whose row is gone changes nothing and answers 0", async () => {

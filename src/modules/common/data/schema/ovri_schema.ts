@@ -46,10 +46,67 @@ export const messageColumnDefinitions = [
   "senderOwnerId TEXT NULL",
   "extend TEXT NULL",
 ] as const;
-/** The history page: both directions of one conversation, newest first; unread counts and the inbox: by receiver. */
+/**
+ * The row's place in its conversation, which the store keeps itself (no model field writes it): the server's
+ * version for a line the server holds, `orderLast` for the user's line not yet taken (sending or failed), and
+ * for a row of the phone's own (a time mark, a call's line) the highest version placed before it.
+ */
+export const messageOrderColumn = "orderVer INTEGER NULL";
+/** Every column of "messages" as created: the model's 37, then the store's order. */
+export const messageTableDefinitions = [...messageColumnDefinitions, messageOrderColumn] as const;
+/** Above every version the server gives: lines not yet taken come after all the others. */
+export const orderLast = "4611686018427387904";
+
+const userLineNotTaken = (m: string) => `COALESCE(${m}.versionId, 0) <= 0 AND ${m}.status IN (0, 2) AND COALESCE(${m}.senderType, 0) != 2`;
+/** The highest place of rows the server holds before row `m` in its conversation and branch (each direction through the order index). */
+const placeBefore = (m: string) => {
+  const side = (s: string, r: string) =>
+    `COALESCE((SELECT o.orderVer FROM messages o WHERE o.senderId = ${m}.${s} AND o.receiverId = ${m}.${r} AND o.orderVer < ${orderLast} ` +
+    `AND COALESCE(o.tmpId, '') = COALESCE(${m}.tmpId, '') ORDER BY o.orderVer DESC LIMIT 1), 0)`;
+  return `MAX(${side("senderId", "receiverId")}, ${side("receiverId", "senderId")})`;
+};
+const placeOf = (m: string) =>
+  `CASE WHEN COALESCE(${m}.versionId, 0) > 0 THEN ${m}.versionId WHEN ${userLineNotTaken(m)} THEN ${orderLast} ELSE ${placeBefore(m)} END`;
+
+/**
+ * The place of a row being inserted, over its bound values: the SQL (one "?" per use) and the columns to bind
+ * in that order. The store's own inserts give it with the row, so the triggers below only place the rows of
+ * other roads (an update of a row just inserted costs several times its insert).
+ */
+export function boundPlace(): { sql: string; columns: string[] } {
+  const columns: string[] = [];
+  const sql = placeOf("BOUND").replace(/BOUND\.([A-Za-z]+)/g, (_m, c: string) => {
+    columns.push(c);
+    return "?";
+  });
+  return { sql, columns };
+}
+
+/**
+ * The history page: both directions of one conversation in the server's order; unread counts and the inbox: by
+ * receiver. The triggers give every written row its place, whichever road writes it; a row placed once keeps
+ * it (a reply written again under a new version stays where it was said), except a line not yet taken, which
+ * moves to its version once the server gives one.
+ */
 export const messagesIndexes = [
   "CREATE INDEX IF NOT EXISTS messages_conversation ON messages(senderId, receiverId, id)",
   "CREATE INDEX IF NOT EXISTS messages_receiver ON messages(receiverId, senderType, hasRead)",
+  "CREATE INDEX IF NOT EXISTS messages_order ON messages(senderId, receiverId, orderVer, id)",
+  `CREATE TRIGGER IF NOT EXISTS messages_place_new AFTER INSERT ON messages WHEN NEW.orderVer IS NULL BEGIN ` +
+    `UPDATE messages SET orderVer = ${placeOf("NEW")} WHERE id = NEW.id; END`,
+  `CREATE TRIGGER IF NOT EXISTS messages_place_taken AFTER UPDATE OF versionId, status ON messages ` +
+    `WHEN NEW.orderVer IS NULL OR NEW.orderVer >= ${orderLast} BEGIN UPDATE messages SET orderVer = ${placeOf("NEW")} WHERE id = NEW.id; END`,
+] as const;
+
+/**
+ * Places the rows a file stored before it kept places (or that a rebuild copied without them): versions and
+ * lines not taken as above, the phone's own rows after the highest version stored before them.
+ */
+export const messagesOrderFill = [
+  `UPDATE messages SET orderVer = CASE WHEN COALESCE(versionId, 0) > 0 THEN versionId WHEN ${userLineNotTaken("messages")} THEN ${orderLast} END WHERE orderVer IS NULL`,
+  "UPDATE messages SET orderVer = COALESCE(run.v, 0) FROM (SELECT id, MAX(CASE WHEN COALESCE(versionId, 0) > 0 THEN versionId END) " +
+    "OVER (PARTITION BY MIN(senderId, receiverId), MAX(senderId, receiverId), COALESCE(tmpId, '') ORDER BY id) AS v FROM messages) AS run " +
+    "WHERE run.id = messages.id AND messages.orderVer IS NULL",
 ] as const;
 
 export const novelHistoryTable = "novel_history";
@@ -210,7 +267,7 @@ export const datingSpaceRelDefinitions = [
 
 /** The creation pass, statement by statement, in the order the file has always been built. */
 export const ovriCreation: readonly string[] = [
-  createTableSql(messagesTable, messageColumnDefinitions),
+  createTableSql(messagesTable, messageTableDefinitions),
   ...messagesIndexes,
   createTableSql(novelHistoryTable, novelHistoryDefinitions),
   createTableSql(characterCoverRelTable, characterCoverRelDefinitions),

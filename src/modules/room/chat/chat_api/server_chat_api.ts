@@ -8,6 +8,8 @@ import { AIMessageModelEx } from "../../model/ai_message_model_ex";
 import { chatServices } from "../chat_services";
 import { AITaskManager } from "../../../home";
 import { ChatApi, type SuggestionModel } from "./chat_api";
+import { connectivity } from "../../../../platform/connectivity";
+import { isUntakenLine, markSend } from "../outbox";
 
 const TAG = "ServerChatApi";
 export const SERVICE_ERROR_TEXT = "抱歉～，服务异常，请稍后重试或联系客服";
@@ -34,6 +36,10 @@ export class ServerChatApi extends ChatApi {
 
   override async init(): Promise<void> {
     await super.init();
+    // lines that waited for the network go out once it is back
+    this.offConnectivity ??= connectivity.onConnectivityChanged((kinds) => {
+      if (this.waitsForNetwork && !kinds.includes("none") && !this.controller.disposed) void this.sendWaitingLines();
+    });
     const s = chatServices();
     if (!s.user().token) {
       ServerChatApi.configuredPeriod = null;
@@ -83,6 +89,49 @@ export class ServerChatApi extends ChatApi {
     return (await import("./server_text_send")).sendTextMsg(this, onFail, row);
   }
 
+  /** The seqIds of lines whose request is out now: a send again waits for its answer. */
+  readonly inFlight = new Set<bigint>();
+  /** A line could not leave for want of the network: the network's return sends the stored ones again. */
+  waitsForNetwork = false;
+  private offConnectivity: (() => void) | null = null;
+  private sendingWaiting: Promise<void> | null = null;
+
+  /** A stored line not taken by the server, sent again under its seqId. */
+  async resendTextMsg(row: AIMessageModelEx): Promise<boolean> {
+    return (await import("./server_text_send")).resendTextMsg(this, row);
+  }
+
+  /**
+   * The user's lines this chat stored as sending and the server has not taken (a reload, a closed tab or a
+   * crash before the answer, an offline spell): each sent again under its seqId, oldest first, shown where
+   * the list shows it (or brought in at the newest end).
+   */
+  sendWaitingLines(): Promise<void> {
+    this.sendingWaiting ??= this.sendWaiting().finally(() => (this.sendingWaiting = null));
+    return this.sendingWaiting;
+  }
+
+  private async sendWaiting(): Promise<void> {
+    const c = this.controller;
+    if (c.disposed || c.pageState.isAnchor) return;
+    this.waitsForNetwork = false;
+    let lines: AIMessageModel[];
+    try {
+      lines = await chatServices().table().queryUnsentLines(c.senderId.toString(), c.receiverId.toString(), c.tmpId);
+    } catch (e) {
+      L.error(`waiting lines e:${String(e)}`, TAG);
+      return;
+    }
+    const rows = lines.filter((m) => m.msgType === 2 && m.seqId !== null).map((m) => c.shownOwnLine(m));
+    // a line the store could not keep (a full store) waits in the list alone
+    const stored = new Set(rows);
+    for (const r of [...c.messageList].reverse()) if (!stored.has(r) && isUntakenLine(r) && r.messageModel.status === 0 && r.messageModel.seqId !== null) rows.push(r);
+    for (const row of rows) {
+      if (c.disposed || this.waitsForNetwork) return;
+      await this.resendTextMsg(row);
+    }
+  }
+
   /** The pending stores of lost sends: their completion is written after them. */
   readonly lostStores = new Map<bigint, Promise<void>>();
 
@@ -107,7 +156,9 @@ export class ServerChatApi extends ChatApi {
     mine.sessionId = m.sessionId;
     mine.sortKey = m.sortKey;
     mine.status = 1;
+    markSend(row, "sent");
     const c = this.controller;
+    c.placeByVersion(row);
     const seqId = m.seqId;
     const before = this.lostStores.get(seqId) ?? Promise.resolve();
     this.lostStores.delete(seqId);
@@ -184,9 +235,17 @@ export class ServerChatApi extends ChatApi {
       const c = this.controller;
       const fetched = await c.fetchNewFromServer();
       if (!fetched) return;
-      const fresh = fetched.filter((m) => !c.messageWindow.exsitMsg(m.seqId));
+      const mine = (m: AIMessageModel) => !c.pageState.isAnchor && m.senderId === c.senderId;
+      // the user's lines the list shows are completed in place; the rest are shown like the replies
+      const own = c.takeOwnCopies(fetched.filter(mine));
+      const newOwn = new Set(own.fresh);
+      const completed = new Set(own.completed);
+      // a copy that completes a shown line is stored whatever the window holds: the store's row gets the server's ids
+      const fresh = fetched.filter((m) => completed.has(m) || (!c.messageWindow.exsitMsg(m.seqId) && (!mine(m) || newOwn.has(m))));
       if (!fresh.length || this.paused) return;
-      let rows = fresh.map((m) => new AIMessageModelEx(c.character, c.pageState.isAnchor, m, c.pageState, c.pageState.userId));
+      let rows = fresh
+        .filter((m) => !mine(m) || (newOwn.has(m) && !c.messageWindow.exsitMsg(m.seqId)))
+        .map((m) => new AIMessageModelEx(c.character, c.pageState.isAnchor, m, c.pageState, c.pageState.userId));
       for (const r of rows) {
         if (r.msgType === 18) this.recoveryLoopFetch(r.chatMessage?.responseMsgId ?? 0n);
         else if (r.msgType === 31) c.clearLoading({ count: true });
@@ -204,8 +263,9 @@ export class ServerChatApi extends ChatApi {
         if (!rows.length) return;
       }
       await c.appendModelExs(rows);
-      if (c.exposeItem) {
-        c.exposeItem.charNum += rows.length;
+      const theirs = rows.filter((r) => !mine(r.messageModel));
+      if (c.exposeItem && theirs.length) {
+        c.exposeItem.charNum += theirs.length;
         chatServices().saveExposeItem(c.exposeItem);
       }
       let stored = fresh;
@@ -216,7 +276,7 @@ export class ServerChatApi extends ChatApi {
         await c.setAllMessageRead2(stored[stored.length - 1]);
       }
       for (const r of rows) {
-        c.pageState.onNewMsg?.(r);
+        if (!mine(r.messageModel)) c.pageState.onNewMsg?.(r);
         r.afterWriteDB();
       }
       if (stored.some((m) => !!m.senderOwnerId)) this.makeFasterLoopFetch();
@@ -276,6 +336,8 @@ export class ServerChatApi extends ChatApi {
 
   override dispose(): void {
     super.dispose();
+    this.offConnectivity?.();
+    this.offConnectivity = null;
     // the windows end with the chat: nothing is left to fire into a disposed controller
     for (const t of [this.replyTimer, this.fasterTimer, this.lostTimer]) if (t !== null) clock.clearTimeout(t);
     this.replyTimer = this.fasterTimer = this.lostTimer = null;

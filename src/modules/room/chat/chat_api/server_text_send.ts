@@ -8,23 +8,69 @@ import { ErrorCodes } from "../../../../protocols/error_codes";
 import { ChatScene, ImMsgType, MsgBodySchema, MsgContentSchema, TextContentSchema, type MessageSendRsp } from "../../../../protocols/gen/brisel/msg_pb";
 import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
 import { chatServices } from "../chat_services";
+import { markSend, storeOwnLine } from "../outbox";
 import { SERVICE_ERROR_TEXT, WINDOW_MS, type ServerChatApi } from "./server_chat_api";
 
 const TAG = "ServerChatApi";
 
-const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const isSendRsp = (r: MessageSendRsp | TarnRpcResult<unknown>): r is MessageSendRsp => (r as MessageSendRsp).$typeName === "pb.MessageSendRsp";
 
-export async function sendTextMsg(api: ServerChatApi, onFail: () => void, row: AIMessageModelEx): Promise<boolean> {
+export function sendTextMsg(api: ServerChatApi, onFail: () => void, row: AIMessageModelEx): Promise<boolean> {
+  return deliverText(api, row, onFail);
+}
+
+/**
+ * A stored line the server has not taken, sent again under its seqId (at the chat's start, on reconnecting,
+ * or on a tap of its mark); a refusal now leaves it shown as not sent rather than taking it away.
+ */
+export async function resendTextMsg(api: ServerChatApi, row: AIMessageModelEx): Promise<boolean> {
+  const m = row.messageModel;
+  const seqId = m.seqId;
+  if (seqId === null || api.inFlight.has(seqId) || api.lostSends.has(seqId)) return false;
+  if (m.status !== 0) {
+    m.status = 0;
+    void chatServices().table().updateOwnRow({ status: 0 }, m);
+  }
+  markSend(row, "sending");
+  return deliverText(api, row, () => failLine(api, row));
+}
+
+/** A line that cannot go out now: shown as not sent, kept in the store to be sent again. */
+function failLine(api: ServerChatApi, row: AIMessageModelEx, { keepSending = false }: { keepSending?: boolean } = {}): void {
+  const c = api.controller;
+  const m = row.messageModel;
+  if (!keepSending && m.status !== 2) {
+    m.status = 2;
+    void chatServices().table().updateOwnRow({ status: 2 }, m);
+  }
+  markSend(row, "failed");
+  c.clearLoading({ count: true });
+  c.notify();
+}
+
+/** Codes of a request that never reached the server: the line waits for the network. */
+const notSent = new Set<number>([ErrorCodes.NO_NETWORK, ErrorCodes.TRANSPORT_FAILURE, ErrorCodes.NOT_LOGGED_IN]);
+
+async function deliverText(api: ServerChatApi, row: AIMessageModelEx, onFail: () => void): Promise<boolean> {
   const s = chatServices();
   const c = api.controller;
+  const m = row.messageModel;
   const req = api.baseReq();
   req.msgBody = create(MsgBodySchema, {
     msgType: ImMsgType.MsgTypeText,
     msgContent: create(MsgContentSchema, { textContent: create(TextContentSchema, { text: row.text }) }),
   });
   req.chatScene = c.pageState.isDatingSpace ? ChatScene.Chs_Dating_Space : ChatScene.Chs_Default;
-  const res = await s.manager().sendMessageAsync(req, c.character);
+  // the line goes out under the seqId it is stored with, so a send again is the same line to the server
+  if (m.seqId) req.seqId = m.seqId;
+  const seqId = m.seqId;
+  if (seqId !== null) api.inFlight.add(seqId);
+  let res: Awaited<ReturnType<ReturnType<typeof s.manager>["sendMessageAsync"]>>;
+  try {
+    res = await s.manager().sendMessageAsync(req, c.character);
+  } finally {
+    if (seqId !== null) api.inFlight.delete(seqId);
+  }
   if (!isSendRsp(res)) {
     const code = res.errorCode ?? -1;
     const message = res.message ?? "";
@@ -50,24 +96,30 @@ export async function sendTextMsg(api: ServerChatApi, onFail: () => void, row: A
         c.pageState.getRooming();
         break;
       default:
+        if (notSent.has(code)) {
+          // kept as sending: the network's return or the next start sends it again, so the input is not given it back
+          L.info(`send text not sent,code:${code}`, TAG);
+          api.waitsForNetwork = true;
+          failLine(api, row, { keepSending: true });
+          return true;
+        }
         onFail();
         s.toastFail(message || SERVICE_ERROR_TEXT);
         L.error(`send text,sendRes:${code},${message}`, TAG);
     }
     return false;
   }
-  const m = row.messageModel;
   m.msgID = res.msgId;
   m.seqId = res.seqId;
   m.sessionId = res.sessionId;
   m.versionId = res.versionId;
   m.sortKey = res.sortKey;
+  m.status = 1;
   c.lastChatId = res.sessionId;
-  try {
-    await s.manager().insertAIMessageModelFromFetch([m], c.senderId, c.receiverId, c.character);
-  } catch (e) {
-    L.error(`send text,insertAIMessageModelFromFetch e:${errText(e)},s:${e instanceof Error ? e.stack : ""}`, TAG);
-  }
+  markSend(row, "sent");
+  await storeOwnLine(c, m);
+  // taken now: the line goes where the server placed it among the rows shown
+  c.placeByVersion(row);
   api.makeFasterLoopFetchForReply(m.msgID ?? 0n);
   c.updateNewestData(row);
   s.countSentMessage();
@@ -82,13 +134,7 @@ async function keepLostSend(api: ServerChatApi, row: AIMessageModelEx, seqId: bi
   m.seqId = seqId;
   m.status = 0;
   api.lostSends.set(seqId, row);
-  const stored = chatServices()
-    .manager()
-    .insertAIMessageModelFromFetch([m], c.senderId, c.receiverId, c.character)
-    .then(
-      () => undefined,
-      (e: unknown) => L.error(`send text,keep pending e:${errText(e)}`, TAG),
-    );
+  const stored = storeOwnLine(c, m, { tellFull: false }).then(() => undefined);
   api.lostStores.set(seqId, stored);
   await stored;
   api.loopSeconds = 1;
@@ -106,6 +152,7 @@ async function endLostWindow(api: ServerChatApi): Promise<void> {
   api.lostSends.clear();
   for (const row of left) {
     row.messageModel.status = 2;
+    markSend(row, "failed");
     void chatServices().table().updateOwnRow({ status: row.messageModel.status }, row.messageModel);
   }
   if (left.length) {
