@@ -29,10 +29,10 @@ const { control, call } = testRpc(() => server);
 const b = BriselExtObj.method;
 const CHARACTER = 1004n;
 
-const ask = (account: bigint, text: string) =>
+const ask = (account: bigint, text: string, seqId = 0n) =>
   call(
     b.chatImageSend,
-    { send: { senderId: account, senderType: ContactIdType.ContactIdTypeUser, receiverId: CHARACTER, receiverType: ContactIdType.ContactIdTypeCharacter, msgBody: { msgType: ImMsgType.MsgTypeText, msgContent: { textContent: { text, prefix: "" } } } } },
+    { send: { seqId, senderId: account, senderType: ContactIdType.ContactIdTypeUser, receiverId: CHARACTER, receiverType: ContactIdType.ContactIdTypeCharacter, msgBody: { msgType: ImMsgType.MsgTypeText, msgContent: { textContent: { text, prefix: "" } } } } },
     account,
   );
 const info = async (account: bigint, imageId: bigint) => (await call(b.chatImageInfo, { imageId }, account)).data.info;
@@ -109,4 +109,24 @@ test("the album's chat list: the conversation's drawn photos newest first in pag
   expect((await list(`${account}_${CHARACTER}`, 1n, 1n)).map((p) => p.imageId)).toEqual([first]);
   expect([failed, words]).not.toContain(all[0]!.imageId);
   for (const [session, who] of [[`${account}_${CHARACTER}`, account + 1n], [`${account}_1001`, account], ["garbage", account]] as const) expect(await list(session, 0n, 12n, who)).toEqual([]);
+}, TEST_MS);
+
+test("a request sent again under its seqId answers the request taken, spending nothing again; another seqId or account is a request of its own", async () => {
+  const account = 7380n;
+  const left = async (who = account) => (await call(b.aIImageLimit, {}, who)).data.limit;
+  await control("image_allowance", { accountId: account.toString(), remaining: 3 });
+  await control("image_allowance", { accountId: (account + 1n).toString(), remaining: 3 });
+  const first = await ask(account, "a garden", 555n);
+  const again = await ask(account, "a garden", 555n);
+  expect(again.success).toBe(true);
+  expect([again.data.imageId, again.data.taskUuid, again.data.auditPass]).toEqual([first.data.imageId, first.data.taskUuid, true]);
+  expect(await left()).toBe(2);
+  const words = await ask(account, "a swimsuit", 556n);
+  expect((await ask(account, "a swimsuit", 556n)).data).toMatchObject({ imageId: words.data.imageId, alertMsg: SEND_ALERT, auditPass: false });
+  const other = await ask(account, "a garden", 557n);
+  const elsewhere = await ask(account + 1n, "a garden", 555n);
+  expect(new Set([first.data.imageId, other.data.imageId, elsewhere.data.imageId]).size).toBe(3);
+  expect([await left(), await left(account + 1n)]).toEqual([1, 2]);
+  // the one task runs once: one push for the request sent twice
+  await vi.waitFor(() => expect(imagePushes(account).filter((p) => p.imageId === first.data.imageId)).toHaveLength(1), { timeout: PUSHED_MS });
 }, TEST_MS);

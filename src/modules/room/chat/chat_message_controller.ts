@@ -491,7 +491,7 @@ export class ChatMessageController implements RowListHost {
   shownOwnLine(m: AIMessageModel): AIMessageModelEx {
     const shown = this.messageList.find((r) => (m.id !== null && r.messageModel.id === m.id) || (m.seqId !== null && r.messageModel.seqId === m.seqId));
     if (shown) return shown;
-    const row = this.textRow(m, m.textContent ?? "");
+    const row = m.msgType === 1 ? this.customRow(m) : this.textRow(m, m.textContent ?? "");
     this.messageList.splice(this.placeFor(row), 0, row);
     this.messageWindow.newInsertMsg(m.seqId);
     this.notify({ updateType: UpdateType.appendNewLocal });
@@ -1174,6 +1174,11 @@ export class ChatMessageController implements RowListHost {
   /** Asks the character for a photo: the request row, then the photo's placeholder (its road loads with the first). */
   async sendReqImage(prefix: string, text: string): Promise<boolean> {
     return (await import("./photo_request_send")).sendReqImage(this, prefix, text);
+  }
+
+  /** A stored photo request the server has not taken, sent again under its seqId. */
+  async resendPhotoRequest(row: AIMessageModelEx): Promise<boolean> {
+    return (await import("./photo_request_send")).resendPhotoRequest(this, row);
   }
 
   /** The image-gift album opened a picture of this chat. */

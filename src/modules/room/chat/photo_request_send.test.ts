@@ -10,6 +10,7 @@ import { CharacterInfoSchema } from "../../../protocols/gen/brisel/ext_pb";
 import { ChatImageSendRspSchema, ContactIdType, type ChatImageSendReq } from "../../../protocols/gen/brisel/msg_pb";
 import { ChatMessageController } from "./chat_message_controller";
 import { ChatPageState } from "../chat_page/chat_page_state";
+import { ServerChatApi } from "./chat_api/server_chat_api";
 import { installChatServices, resetChatServices } from "./chat_services";
 
 const character = create(CharacterInfoSchema, { characterId: 1001n, nickname: "Marin" });
@@ -101,12 +102,52 @@ test("the request is in the store before it leaves: a page gone before the answe
   });
   const c = open();
   void c.sendReqImage("Selfie", "on a boat");
-  await vi.waitFor(() => expect(storedFirst).toEqual([1]), { timeout: 5000, interval: 5 });
+  // stored as sending, and the request names the row's seqId
+  await vi.waitFor(() => expect(storedFirst).toEqual([0]), { timeout: 5000, interval: 5 });
+  expect(sent[0]?.send?.seqId).toBe(c.messageList[0]!.messageModel.seqId);
+  expect(sent[0]?.send?.seqId).not.toBe(0n);
 });
 
-test("a timed-out request counts as sent", async () => {
+test("a timed-out request is kept as sending, then sent again under its seqId: the answer's photo follows it once", async () => {
   answer = new TarnRpcResult(create(ChatImageSendRspSchema), { success: false, errorCode: 408 });
   const c = open();
-  expect(await c.sendReqImage("", "x")).toBe(true);
-  expect(rows(c)).toEqual(["30:", "29:x"]);
+  expect(await c.sendReqImage("Selfie", "x")).toBe(true);
+  expect(rows(c)).toEqual(["29:Selfie：x"]);
+  await vi.waitFor(async () => expect(await storedRequests()).toEqual([0]), { timeout: 5000, interval: 5 });
+  answer = new TarnRpcResult(create(ChatImageSendRspSchema, { imageId: 9n, taskUuid: "", auditPass: true }), { success: true });
+  const row = c.messageList[0]!;
+  expect(await c.resendPhotoRequest(row)).toBe(true);
+  expect(sent.map((r) => r.send?.seqId)).toEqual([row.messageModel.seqId, row.messageModel.seqId]);
+  expect(sent[1]?.send?.msgBody?.msgContent?.textContent).toMatchObject({ text: "Selfie：x", prefix: "Selfie" });
+  expect(rows(c)).toEqual(["30:", "29:Selfie：x"]);
+  expect(c.messageList[0]!.imageId).toBe(9n);
+  await vi.waitFor(async () => expect(await storedRequests()).toEqual([1]), { timeout: 5000, interval: 5 });
+  // taken: nothing more to send, and a second answer adds no second photo
+  expect(await c.resendPhotoRequest(row)).toBe(false);
+  expect(sent).toHaveLength(2);
+});
+
+test("a request refused when sent again is taken off the list and the store", async () => {
+  answer = new TarnRpcResult(create(ChatImageSendRspSchema), { success: false, errorCode: 408 });
+  const c = open();
+  await c.sendReqImage("", "x");
+  answer = new TarnRpcResult(create(ChatImageSendRspSchema), { success: false, errorCode: 500, message: "Busy" });
+  expect(await c.resendPhotoRequest(c.messageList[0]!)).toBe(false);
+  expect([rows(c), toasts]).toEqual([[], ["Busy"]]);
+  await vi.waitFor(async () => expect(await storedRequests()).toEqual([]), { timeout: 5000, interval: 5 });
+});
+
+test("a stored request the server has not taken goes again when the chat comes back", async () => {
+  answer = new TarnRpcResult(create(ChatImageSendRspSchema), { success: false, errorCode: 408 });
+  const first = open();
+  await first.sendReqImage("", "a lake");
+  await vi.waitFor(async () => expect(await storedRequests()).toEqual([0]), { timeout: 5000, interval: 5 });
+  const seqId = first.messageList[0]!.messageModel.seqId;
+  answer = new TarnRpcResult(create(ChatImageSendRspSchema, { imageId: 11n, taskUuid: "", auditPass: true }), { success: true });
+  const c = open();
+  const api = new ServerChatApi(c);
+  await api.sendWaitingLines();
+  expect(sent.map((r) => r.send?.seqId)).toEqual([seqId, seqId]);
+  expect(rows(c)).toEqual(["30:", "29:a lake"]);
+  await vi.waitFor(async () => expect(await storedRequests()).toEqual([1]), { timeout: 5000, interval: 5 });
 });

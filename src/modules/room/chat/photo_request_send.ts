@@ -53,6 +53,8 @@ export async function sendReqImage(host: PhotoRequestHost, prefix: string, text:
   }
   const reqPrefixText = PreFixExtention(prefix);
   const m = await host.fillAIMessageModel(new AIMessageModel({ msgType: 1, customContent: AIMessageModelEx.createReqAIImage(text, reqPrefixText) }));
+  // kept as sending until the server takes it: a reload or a lost answer sends it again under its seqId
+  m.status = 0;
   const row = host.customRow(m);
   await host.setHadTalk();
   const undoSeparator = await host.checkMessageTimeInterval(m);
@@ -61,6 +63,21 @@ export async function sendReqImage(host: PhotoRequestHost, prefix: string, text:
   host.notify({ updateType: "appendNewLocal", appendNum: 1 });
   // the request is kept before it leaves: a page gone before the answer still shows what the user asked
   await storeOwnLine(host, m);
+  return askPhoto(host, row, prefix, undoSeparator);
+}
+
+/** A stored request the server has not taken, sent again under its seqId (the server answers the one it holds). */
+export async function resendPhotoRequest(host: PhotoRequestHost, row: AIMessageModelEx): Promise<boolean> {
+  const m = row.messageModel;
+  if (m.status !== 0 || m.seqId === null) return false;
+  const shown = row.reqPrefixText;
+  const prefix = shown.endsWith("\uFF1A") ? shown.slice(0, -1) : shown;
+  return askPhoto(host, row, prefix, null);
+}
+
+async function askPhoto(host: PhotoRequestHost, row: AIMessageModelEx, prefix: string, undoSeparator: (() => void) | null): Promise<boolean> {
+  const s = chatServices();
+  const m = row.messageModel;
   const undo = () => {
     if (m.id !== null) void s.table().deleteMessagesByIds([m.id]);
     undoSeparator?.();
@@ -73,6 +90,7 @@ export async function sendReqImage(host: PhotoRequestHost, prefix: string, text:
   };
   const { api, ctx } = s.brisel();
   const send = create(MessageSendReqSchema, {
+    seqId: m.seqId ?? 0n,
     receiverId: host.receiverId,
     receiverType: host.receiverType,
     senderId: host.senderId,
@@ -86,15 +104,21 @@ export async function sendReqImage(host: PhotoRequestHost, prefix: string, text:
     const code = r.errorCode ?? -1;
     const message = r.message ?? "";
     L.error(`sendReqImage,code:${code},msg:${message}`, TAG);
-    if (code !== ErrorCodes.REQUEST_TIMED_OUT) {
-      undo();
-      if (code === ErrorCodes.DAILY_SEND_LIMIT) host.onHitTestLimit();
-      else if (code === ErrorCodes.INTERACTION_NOT_ALLOWED_HALF) host.onBlocked({ msg: message || undefined });
-      else if (message) s.toastFail(message);
-      return false;
-    }
+    // no answer: the request stays stored as sending and goes again when the chat comes back
+    if (code === ErrorCodes.REQUEST_TIMED_OUT) return true;
+    undo();
+    if (code === ErrorCodes.DAILY_SEND_LIMIT) host.onHitTestLimit();
+    else if (code === ErrorCodes.INTERACTION_NOT_ALLOWED_HALF) host.onBlocked({ msg: message || undefined });
+    else if (message) s.toastFail(message);
+    return false;
   }
+  m.status = 1;
   const res = r.data;
+  // a request whose answer was lost after its photo row was kept has its photo already
+  if (host.messageList.some((x) => x.msgType === 30 && x.replySeqId === m.seqId)) {
+    void storeOwnLine(host, m, { tellFull: false });
+    return true;
+  }
   if (res.alertMsg) await host.addTipsMessage(res.alertMsg);
   if (res.taskUuid) await registerPictureTask(res.taskUuid);
   const placeholder = await host.fillAIMessageModel(
@@ -108,7 +132,7 @@ export async function sendReqImage(host: PhotoRequestHost, prefix: string, text:
   host.messageList.unshift(photo);
   host.notify({ updateType: "appendNewLocal", appendNum: 1 });
   host.updateLastTalkTime(m.createdTime);
-  // without a task (a 408 answer) nothing will fill the placeholder: it fails once the picture's time is up
+  // without a task nothing will fill the placeholder: it fails once the picture's time is up
   if (!res.taskUuid) void failPhotoWithoutTask(photo);
   // the stored request gets what the answer added (a store that failed before gets it now)
   void storeOwnLine(host, m, { tellFull: false });
