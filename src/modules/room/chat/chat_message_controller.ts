@@ -352,21 +352,7 @@ export class ChatMessageController implements RowListHost {
     for (const m of more) see(m, false);
     if (oldest === null || oldest <= 1n) return false;
     try {
-      const res = await chatServices()
-        .home()
-        .chatMessageFetch(
-          create(MessageFetchReqSchema, {
-            fetchType: MessageFetchType.FetchTypeBackward,
-            ownerId: this.senderId,
-            ownerType: this.senderType,
-            peerId: this.receiverId,
-            peerType: ContactIdType.ContactIdTypeCharacter,
-            tmpId: this.tmpId ?? "",
-            senderOwnerId: this.senderOwnerId ?? "",
-            versionId: oldest,
-            isNeedFilterFetchStatus: true,
-          }),
-        );
+      const res = await this.fetchBackward(oldest);
       const list = res.success ? (res.data.fetchResult?.msgList ?? []) : [];
       // an opening the list shows already (stored before it had the server's ids) is not stored twice
       const hasOpening = this.messageList.some(isPrologueLike);
@@ -783,16 +769,9 @@ export class ChatMessageController implements RowListHost {
     this.notify({ updateType: UpdateType.motify });
   }
 
-  async checkIsTalked(): Promise<[boolean, AIMessageModelEx | null]> {
-    // lines not yet taken come first in the store's order: the newest row the server holds is below them
-    const last = (await this.query(PAGE, { from: 3 })).find((m) => m.versionId);
-    if (last && last.versionId) {
-      const r = this.row(last);
-      L.info(`checkIsTalked local ,lastMsg=msgType:${r.msgType},msgType2:${last.msgType},versionId:${last.versionId},msgId:${last.msgID}`, this.tag);
-      return [true, r];
-    }
-    L.info("checkIsTalked local empty", this.tag);
-    const res = await chatServices()
+  /** The conversation's page on the server before `versionId` (the newest page without it). */
+  private fetchBackward(versionId?: bigint) {
+    return chatServices()
       .home()
       .chatMessageFetch(
         create(MessageFetchReqSchema, {
@@ -803,9 +782,22 @@ export class ChatMessageController implements RowListHost {
           peerType: ContactIdType.ContactIdTypeCharacter,
           tmpId: this.tmpId ?? "",
           senderOwnerId: this.senderOwnerId ?? "",
+          ...(versionId === undefined ? {} : { versionId }),
           isNeedFilterFetchStatus: true,
         }),
       );
+  }
+
+  async checkIsTalked(): Promise<[boolean, AIMessageModelEx | null]> {
+    // lines not yet taken come first in the store's order: the newest row the server holds is below them
+    const last = (await this.query(PAGE, { from: 3 })).find((m) => m.versionId);
+    if (last && last.versionId) {
+      const r = this.row(last);
+      L.info(`checkIsTalked local ,lastMsg=msgType:${r.msgType},msgType2:${last.msgType},versionId:${last.versionId},msgId:${last.msgID}`, this.tag);
+      return [true, r];
+    }
+    L.info("checkIsTalked local empty", this.tag);
+    const res = await this.fetchBackward();
     const list = res.data.fetchResult?.msgList ?? [];
     const nudged = this.nudgedWhileOpening;
     this.endOpeningNudges();
