@@ -94,6 +94,12 @@ test("each gift send carries its own send key in the header map", async () => {
   expect(new Set(keys).size).toBe(2);
 });
 
+test("a gift sent again under its tap's key carries that key both times", async () => {
+  await home.sendGift(1001n, gift as never, null, "gift-77");
+  await home.sendGift(1001n, gift as never, null, "gift-77");
+  expect(rpc.of("SendGift").map((c) => c.header["send-key"])).toEqual(["gift-77", "gift-77"]);
+});
+
 test("the later operations' names are the later table's, none of them in the road's table", async () => {
   const { homeLaterCalls } = await import("./home_later_calls");
   const { homeCalls, HOME_LATER_CALLS } = await import("./home_calls");

@@ -105,7 +105,7 @@ export const homeCalls = {
   // one key per call (one per tap): the back end applies a key once, so a re-sent gift never charges twice
   sendGift: op(
     b.sendGift,
-    (characterId: bigint, gift: NonNullable<MessageInitShape<InputOf<typeof b.sendGift>>["giftInfo"]> & { id: bigint }, tmpId?: string | null) => ({
+    (characterId: bigint, gift: NonNullable<MessageInitShape<InputOf<typeof b.sendGift>>["giftInfo"]> & { id: bigint }, tmpId?: string | null, _sendKey?: string | null) => ({
       giftId: gift.id,
       characterId,
       quantity: 1,
@@ -114,7 +114,8 @@ export const homeCalls = {
       giftTag: GiftTag.GT_CHAT,
     }),
     whole,
-    { headers: () => ({ "send-key": `gift-${nextMillisId()}` }) },
+    // the caller's key (one per tap, kept with the gift row) makes a re-send charge nothing again
+    { headers: (...a: unknown[]) => ({ "send-key": (a[3] as string | null | undefined) || `gift-${nextMillisId()}` }) },
   ),
   novelInfo: op(b.novelInfo, (novelId: bigint) => ({ novelId }), whole, { log: (r) => `novelInfo:${String(r)}` }),
   userNovelInfo: op(b.userNovelInfo, (novelId: bigint) => ({ novelId }), whole, { log: (r) => `userNovelInfo:${String(r)}` }),

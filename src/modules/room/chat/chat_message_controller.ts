@@ -1169,6 +1169,10 @@ export class ChatMessageController implements RowListHost {
   }
 
   /** A stored photo request the server has not taken, sent again under its seqId. */
+  async resendGift(row: AIMessageModelEx): Promise<boolean> {
+    return (await giftSend.load()).resendGift(this, row);
+  }
+
   async resendPhotoRequest(row: AIMessageModelEx): Promise<boolean> {
     return (await import("./photo_request_send")).resendPhotoRequest(this, row);
   }

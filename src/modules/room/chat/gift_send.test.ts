@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, test } from "vitest";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { create } from "@bufbuild/protobuf";
 import { setClock, systemClock } from "../../../platform/clock";
 import { FakeClock } from "../../../test_support/fake_clock";
@@ -11,6 +11,7 @@ import { GiftConfigType, GiftInfoSchema } from "../../../protocols/gen/brisel/gi
 import { TaskStatus } from "../../../protocols/gen/common/common_pb";
 import type { GiftExtObject } from "../../user";
 import { ChatMessageController } from "./chat_message_controller";
+import { ServerChatApi } from "./chat_api/server_chat_api";
 import { ChatPageState } from "../chat_page/chat_page_state";
 import { installChatServices, resetChatServices } from "./chat_services";
 import { installGiftSendServices, resetGiftSendServices, splitTasks, type GiftSendServices } from "./gift_send";
@@ -157,4 +158,78 @@ test("an image gift or photo placeholder without a task fails once the picture t
   await failPhotoWithoutTask(photo);
   await clock.advance(600_001);
   expect(photo.aiImageStatus).toBe(TaskStatus.TS_Failure);
+});
+
+// the back end stand-in: a send key is charged once, a used key answers the first payment again
+function chargingOnce(answer: (key: string) => Awaited<ReturnType<GiftSendServices["sendGift"]>>) {
+  const charged = new Map<string, number>();
+  const keys: string[] = [];
+  const statuses: (number | null)[][] = [];
+  installGiftSendServices({
+    sendGift: async (_c, _g, _t, key) => {
+      statuses.push(await storedGifts());
+      keys.push(key);
+      if (!charged.has(key)) charged.set(key, 1);
+      return answer(key);
+    },
+  });
+  return { charged, keys, statuses };
+}
+const storedGifts = async () => (await OvriDB.instance.aiMessagesTable.queryMessages("1001", "12", 10)).filter((m) => m.senderId === 12n).map((m) => m.status);
+const until = (f: () => Promise<void>) => vi.waitFor(f, { timeout: 5000, interval: 5 });
+
+test.each([
+  ["a plain gift", GiftConfigType.GCT_Normal],
+  ["a photo gift", GiftConfigType.GCT_Image],
+])("%s is stored as sending before its payment leaves, under a key kept with the row", async (_n, type) => {
+  const back = chargingOnce(() => ok("t"));
+  const c = open();
+  expect(await c.sendGiftMsg(gift(2n, type))).toBe(true);
+  const seqId = c.messageList.find((r) => r.msgType === 25)!.messageModel.seqId;
+  expect(back.statuses).toEqual([[0]]);
+  expect(back.keys).toEqual([`gift-${String(seqId)}`]);
+  await until(async () => expect((await storedGifts()).filter((s) => s === 0)).toEqual([]));
+});
+
+test("a gift whose answer was lost is paid again under its key when the chat comes back: charged once, its reply waited for", async () => {
+  let lost = true;
+  const back = chargingOnce(() => (lost ? { success: false, errorCode: 408, data: { taskUUID: "", imageReplyTaskUUID: "", flowId: "" } } : ok("t9")));
+  const first = open();
+  expect(await first.sendGiftMsg(gift(1n, GiftConfigType.GCT_Normal))).toBe(true);
+  expect(await storedGifts()).toEqual([0]);
+  lost = false;
+  const c = open();
+  await new ServerChatApi(c).sendWaitingLines();
+  expect(back.keys).toHaveLength(2);
+  expect(back.keys[1]).toBe(back.keys[0]);
+  expect([...back.charged.values()]).toEqual([1]);
+  expect(polls.map((p) => p.id)).toEqual(["t9"]);
+  await until(async () => expect(await storedGifts()).toEqual([1]));
+  // taken: nothing waits any more
+  await new ServerChatApi(c).sendWaitingLines();
+  expect(back.keys).toHaveLength(2);
+});
+
+test.each([
+  ["refused", { success: false, errorCode: 500, message: "short" }, [], false],
+  ["timed out", { success: false, errorCode: 408 }, [0], true],
+  ["never left (no network)", { success: false, errorCode: -1000 }, [0], true],
+] as const)("a gift %s: what the store and the list keep", async (_n, a, left, shown) => {
+  chargingOnce(() => ({ ...a, data: { taskUUID: "", imageReplyTaskUUID: "", flowId: "" } }));
+  const c = open();
+  await c.sendGiftMsg(gift(1n, GiftConfigType.GCT_Normal));
+  await settle();
+  await until(async () => expect(await storedGifts()).toEqual(left));
+  expect(rows(c).includes("25:gift 1")).toBe(shown);
+});
+
+test("a gift refused when paid again leaves the list and the store", async () => {
+  let refuse = false;
+  chargingOnce(() => ({ success: false, errorCode: refuse ? 500 : 408, data: { taskUUID: "", imageReplyTaskUUID: "", flowId: "" } }));
+  const c = open();
+  await c.sendGiftMsg(gift(1n, GiftConfigType.GCT_Normal));
+  refuse = true;
+  expect(await c.resendGift(c.messageList.find((r) => r.msgType === 25)!)).toBe(false);
+  expect(rows(c).includes("25:gift 1")).toBe(false);
+  await until(async () => expect(await storedGifts()).toEqual([]));
 });

@@ -17,6 +17,7 @@ import { AIMessageModelEx } from "../model/ai_message_model_ex";
 import { GiftImageStatus } from "./gift_image_reply";
 import { chatServices } from "./chat_services";
 import { ChatTexts } from "./chat_texts";
+import { storeOwnLine } from "./outbox";
 
 const TAG = "ChatGiftSend";
 const DEFAULT_PICTURE_TIMEOUT_S = 600;
@@ -59,7 +60,7 @@ export interface GiftSendHost {
 
 /** What the gift road calls outside the chat; tests replace it. */
 export interface GiftSendServices {
-  sendGift(characterId: bigint, gift: GiftInfo, tmpId: string | null): Promise<{ success?: boolean; errorCode?: number; message?: string; data: { taskUUID: string; imageReplyTaskUUID: string; flowId: string } }>;
+  sendGift(characterId: bigint, gift: GiftInfo, tmpId: string | null, sendKey: string): Promise<{ success?: boolean; errorCode?: number; message?: string; data: { taskUUID: string; imageReplyTaskUUID: string; flowId: string } }>;
   getGiftReplyBatch(taskId: string, onReply: (reply: string | null) => void, opts: { runNow?: boolean; onNothing?: () => void }): Promise<() => void>;
   registerPictureTask(taskId: string, timeoutMs: number): void;
   pictureTimeoutMs(): Promise<number>;
@@ -70,7 +71,7 @@ export interface GiftSendServices {
 }
 
 const defaults: GiftSendServices = {
-  sendGift: (c, g, t) => chatServices().home().sendGift(c, g, t) as ReturnType<GiftSendServices["sendGift"]>,
+  sendGift: (c, g, t, k) => chatServices().home().sendGift(c, g, t, k) as ReturnType<GiftSendServices["sendGift"]>,
   getGiftReplyBatch: (id, onReply, opts) => AITaskManager.instance.getGiftReplyBatch(id, onReply, opts),
   registerPictureTask: (id, timeout) => AITaskCenter.instance.register(id, { timeout, timeOutCancel: true }),
   pictureTimeoutMs: async () => {
@@ -214,10 +215,21 @@ async function addGiftRow(host: GiftSendHost, gift: GiftInfo): Promise<GiftRowPa
   const undo = await host.checkMessageTimeInterval(m);
   host.messageList.unshift(row);
   host.markNeedUpdateHomeSameCharacter();
+  // kept as sending before the payment leaves: a reload or a lost answer pays again under the same key
+  m.status = 0;
+  await storeOwnLine(host, m);
   return { row, m, undo };
 }
 
+/** One key per tap, kept with the row: the server charges a key once, so a re-send never pays twice. */
+export const giftSendKey = (m: AIMessageModel): string => `gift-${String(m.seqId ?? 0n)}`;
+
+/** Answers that never reached the server, or whose answer was lost: the gift row stays and is paid again. */
+const unanswered = new Set<number>([ErrorCodes.REQUEST_TIMED_OUT, ErrorCodes.NO_NETWORK, ErrorCodes.TRANSPORT_FAILURE]);
+const isUnanswered = (code: number | undefined) => code !== undefined && unanswered.has(code);
+
 function dropGiftRow(host: GiftSendHost, parts: GiftRowParts): void {
+  if (parts.m.id !== null) void chatServices().table().deleteMessagesByIds([parts.m.id]).catch((e: unknown) => L.error(`drop gift row e:${errText(e)}`, TAG));
   parts.undo?.();
   host.clearLoading({ count: true });
   const i = host.messageList.indexOf(parts.row);
@@ -227,15 +239,11 @@ function dropGiftRow(host: GiftSendHost, parts: GiftRowParts): void {
   chatServices().toastFail(GIFT_DATA_REFRESH);
 }
 
-function storeGiftRow(parts: GiftRowParts): void {
-  try {
-    void chatServices()
-      .table()
-      .insertMultipleMessages([parts.m])
-      .catch((e: unknown) => L.error(`sendgift insertMultipleMessages,e:${errText(e)}`, TAG));
-  } catch (e) {
-    L.error(`sendgift insertMultipleMessages,e:${errText(e)},s:${e instanceof Error ? e.stack : ""}`, TAG);
-  }
+/** The server took the payment: the row's sending mark goes. An unanswered one stays sending. */
+function storeGiftRow(host: GiftSendHost, parts: GiftRowParts, taken: boolean): void {
+  if (!taken) return;
+  parts.m.status = 1;
+  void storeOwnLine(host, parts.m, { tellFull: false });
 }
 
 /** Sends the gift chosen in the panel; true when it went out (408 counts as sent: the send key makes a re-send harmless). */
@@ -256,16 +264,16 @@ export async function sendGiftMsg(host: GiftSendHost, gift: GiftInfo): Promise<b
     host.showLoading({ count: true });
     host.notify({ updateType: "appendNewLocal", appendNum: 2 });
   }
-  const r = await services.sendGift(host.character.characterId, gift, host.tmpId);
+  const r = await services.sendGift(host.character.characterId, gift, host.tmpId, giftSendKey(parts.m));
   if (r.success !== true) {
     L.error(`sendGift err:${r.errorCode},msg:${r.message ?? ""}`, TAG);
-    if (r.errorCode !== ErrorCodes.REQUEST_TIMED_OUT) {
+    if (!isUnanswered(r.errorCode)) {
       dropGiftRow(host, parts);
       return false;
     }
   }
   host.updateLastTalkTime(parts.m.createdTime);
-  storeGiftRow(parts);
+  storeGiftRow(host, parts, r.success === true);
   host.afterGiftSent();
   const taskId = r.data.taskUUID ?? "";
   if (taskId !== "") {
@@ -305,10 +313,10 @@ export async function sendImagegiftMsg(host: GiftSendHost, gift: GiftInfo): Prom
   }
   const parts = await addGiftRow(host, gift);
   host.notify({ updateType: "appendNewLocal", appendNum: 1 });
-  const r = await services.sendGift(host.character.characterId, gift, host.tmpId);
+  const r = await services.sendGift(host.character.characterId, gift, host.tmpId, giftSendKey(parts.m));
   if (r.success !== true) {
     L.error(`sendGift err:${r.errorCode},msg:${r.message ?? ""}`, TAG);
-    if (r.errorCode !== ErrorCodes.REQUEST_TIMED_OUT) {
+    if (!isUnanswered(r.errorCode)) {
       dropGiftRow(host, parts);
       return false;
     }
@@ -328,7 +336,7 @@ export async function sendImagegiftMsg(host: GiftSendHost, gift: GiftInfo): Prom
   host.messageList.unshift(row);
   host.notify({ updateType: "appendNewLocal", appendNum: 1 });
   host.updateLastTalkTime(parts.m.createdTime);
-  storeGiftRow(parts);
+  storeGiftRow(host, parts, r.success === true);
   void chatServices()
     .manager()
     .insertAIMessageModelFromFetch([reply], host.senderId, host.receiverId, host.character)
@@ -366,4 +374,31 @@ export async function failPhotoWithoutTask(row: AIMessageModelEx): Promise<void>
     if (row.aiImageStatus !== TaskStatus.TS_Processing) return;
     void row.updateAIImage(TaskStatus.TS_Failure, "", row.text, row.url);
   });
+}
+
+/**
+ * A stored gift the server has not taken, paid again under its key (a key already charged answers the first
+ * payment and charges nothing). A plain gift then waits for its reply as the first send would; a photo or
+ * dress-up gift already shows its reply row, so only the payment goes again.
+ */
+export async function resendGift(host: GiftSendHost, row: AIMessageModelEx): Promise<boolean> {
+  const m = row.messageModel;
+  const gift = row.giftInfo;
+  if (m.status !== 0 || m.seqId === null || !gift) return false;
+  const parts: GiftRowParts = { row, m, undo: null };
+  const r = await services.sendGift(host.character.characterId, gift, host.tmpId, giftSendKey(m));
+  if (r.success !== true) {
+    L.error(`resend gift err:${r.errorCode},msg:${r.message ?? ""}`, TAG);
+    if (isUnanswered(r.errorCode)) return false;
+    dropGiftRow(host, parts);
+    return false;
+  }
+  storeGiftRow(host, parts, true);
+  if (gift.giftType === GiftConfigType.GCT_Image || gift.giftType === GiftConfigType.GCT_Dressed) return true;
+  const taskId = r.data.taskUUID ?? "";
+  if (taskId !== "" && !host.isAnchor) {
+    await addUnFinishGiftTasks(host, taskId);
+    await pollReply(host, taskId, false, true);
+  }
+  return true;
 }

@@ -13,6 +13,7 @@ import { isUntakenLine, markSend } from "../outbox";
 
 /** A stored photo request (its custom content's event). */
 const isPhotoRequest = (m: AIMessageModel) => m.msgType === 1 && (m.customContent ?? "").startsWith('{"event":50007,');
+const isGift = (m: AIMessageModel) => m.msgType === 1 && (m.customContent ?? "").startsWith('{"event":50004,');
 
 const TAG = "ServerChatApi";
 export const SERVICE_ERROR_TEXT = "抱歉～，服务异常，请稍后重试或联系客服";
@@ -125,13 +126,14 @@ export class ServerChatApi extends ChatApi {
       L.error(`waiting lines e:${String(e)}`, TAG);
       return;
     }
-    const rows = lines.filter((m) => (m.msgType === 2 || isPhotoRequest(m)) && m.seqId !== null).map((m) => c.shownOwnLine(m));
+    const rows = lines.filter((m) => (m.msgType === 2 || isPhotoRequest(m) || isGift(m)) && m.seqId !== null).map((m) => c.shownOwnLine(m));
     // a line the store could not keep (a full store) waits in the list alone
     const stored = new Set(rows);
     for (const r of [...c.messageList].reverse()) if (!stored.has(r) && isUntakenLine(r) && r.messageModel.status === 0 && r.messageModel.seqId !== null) rows.push(r);
     for (const row of rows) {
       if (c.disposed || this.waitsForNetwork) return;
       if (row.msgType === 29) await c.resendPhotoRequest(row);
+      else if (row.msgType === 25) await c.resendGift(row);
       else await this.resendTextMsg(row);
     }
   }
