@@ -233,6 +233,31 @@ describe("deletions", () => {
     expect((await rows("SELECT msgID FROM messages")).map((r) => r.msgID)).toEqual([2n]);
   });
 
+  // the inbox reads a conversation through its session row: a delete of that row must not drop the conversation
+  test.each([
+    { by: "row id", del: (ids: { id: bigint; msgID: bigint }[]) => table().deleteMessagesByIds(ids.map((r) => r.id)) },
+    { by: "msgID", del: (ids: { id: bigint; msgID: bigint }[]) => table().deleteMessagesByMsgIds(ids.map((r) => r.msgID)) },
+  ])("a delete by $by of the row a session names moves the session to the newest row left", async ({ del }) => {
+    await table().insertMultipleMessages([msg({ msgID: 1n, senderId: character, receiverId: user, versionId: 1n }), msg({ msgID: 2n, versionId: 2n })]);
+    await table().insertMultipleMessages([msg({ msgID: 3n, senderId: user, receiverId: 901n, versionId: 3n })]);
+    await table().insertMultipleMessages([msg({ msgID: 4n, versionId: 4n, tmpId: "b1" }), msg({ msgID: 5n, versionId: 5n })]);
+    const session = async () =>
+      (await rows("SELECT participantIds, lastMsgID FROM sessions")).map((r) => [String(r.participantIds).includes("901") ? "12,901" : "12,900", r.lastMsgID]).sort();
+    expect(await session()).toEqual([["12,900", 5n], ["12,901", 3n]]);
+    const row = async (msgID: bigint) => ({ id: (await rows("SELECT id FROM messages WHERE msgID = ?", [msgID]))[0]!.id as bigint, msgID });
+    await del([await row(5n)]);
+    // the branch's row is not the conversation's: the session goes back to the main line's newest
+    expect(await session()).toEqual([["12,900", 2n], ["12,901", 3n]]);
+    await del([await row(2n), await row(3n)]);
+    expect(await session()).toEqual([["12,900", 1n], ["12,901", 3n]]);
+    // a delete of rows the session does not name leaves it
+    await table().insertMultipleMessages([msg({ msgID: 6n, versionId: 6n })]);
+    await del([await row(1n)]);
+    expect(await session()).toEqual([["12,900", 6n], ["12,901", 3n]]);
+    const [s] = await rows("SELECT lastMessageID FROM sessions WHERE participantIds LIKE '%900%'");
+    expect(s!.lastMessageID).toBe((await row(6n)).id);
+  });
+
   test("deleteMessagesByIds with an empty list deletes nothing", async () => {
     await table().insertMultipleMessages([msg({ msgID: 1n })]);
     await table().deleteMessagesByIds([]);

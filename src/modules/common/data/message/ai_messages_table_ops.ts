@@ -383,18 +383,67 @@ export class AIMessagesTableOps {
     }
   }
 
-  // ---- deletions (media and session rows stay)
+  // ---- deletions (media rows stay; a session left on a removed row moves to the newest row left)
 
   async deleteMessagesByIds(ids: bigint[]): Promise<void> {
     if (!ids.length) return;
     const db = await this.access.database();
-    await this.access.syncRun(() => db.rawDelete(`DELETE FROM messages WHERE id IN (${placeholders(ids.length)})`, ids));
+    await this.access.syncRun(() => this.deleteKeepingSessions(db, "id", ids));
   }
 
   async deleteMessagesByMsgIds(msgIds: bigint[]): Promise<void> {
     if (!msgIds.length) return;
     const db = await this.access.database();
-    await db.rawDelete(`DELETE FROM messages WHERE msgID IN (${placeholders(msgIds.length)})`, msgIds);
+    await this.deleteKeepingSessions(db, "msgID", msgIds);
+  }
+
+  /**
+   * Deletes the rows, then moves each conversation's session row that named one of them to the newest row
+   * the conversation keeps: the inbox reads a conversation through that row, so a session left on a removed
+   * row would drop the whole conversation from it.
+   */
+  private async deleteKeepingSessions(db: Executor, column: "id" | "msgID", values: bigint[]): Promise<void> {
+    const where = `${column} IN (${placeholders(values.length)})`;
+    const gone = await db.rawQuery(`SELECT id, senderId, receiverId FROM messages WHERE ${where}`, values);
+    await db.rawDelete(`DELETE FROM messages WHERE ${where}`, values);
+    const removed = new Set(gone.map((r) => String(r["id"])));
+    const pairs = new Map<string, [SqlParam, SqlParam]>();
+    for (const r of gone) {
+      const a = String(r["senderId"]);
+      const b = String(r["receiverId"]);
+      pairs.set(a < b ? `${a},${b}` : `${b},${a}`, [r["senderId"] as SqlParam, r["receiverId"] as SqlParam]);
+    }
+    for (const [a, b] of pairs.values()) {
+      if (a === null || b === null) continue;
+      const session = await this.media.sessions.getSessionByParticipants(String(a), String(b), db);
+      if (!session || session["sessionId"] === null || !removed.has(String(session["lastMessageID"]))) continue;
+      const newest = await this.newestSessionRow(db, a, b);
+      if (!newest) continue;
+      await db.rawUpdate("UPDATE sessions SET lastMessageID = ?, lastMsgTime = ?, lastMsgID = ?, lastSeqID = NULL WHERE sessionId = ?", [
+        newest["id"] as SqlParam,
+        (newest["updatedTime"] as SqlParam) ?? clock.now(),
+        newest["msgID"] as SqlParam,
+        session["sessionId"] as SqlParam,
+      ]);
+    }
+  }
+
+  /** The conversation's newest main-branch row a session may name, each direction read through the order index. */
+  private async newestSessionRow(db: Executor, a: SqlParam, b: SqlParam): Promise<SqlRow | null> {
+    const side = (s: SqlParam, r: SqlParam) =>
+      db.rawQuery(
+        `SELECT id, msgID, updatedTime, orderVer FROM messages WHERE senderId = ? AND receiverId = ? AND ${mainBranch} AND COALESCE(event, 0) != 3 ` +
+          "ORDER BY orderVer DESC, id DESC LIMIT 1",
+        [s, r],
+      );
+    const rows = [...(await side(a, b)), ...(await side(b, a))];
+    const key = (r: SqlRow) => [BigInt((r["orderVer"] as bigint | number | null) ?? 0), BigInt(r["id"] as bigint | number)] as const;
+    rows.sort((x, y) => {
+      const [xo, xi] = key(x);
+      const [yo, yi] = key(y);
+      return xo !== yo ? (xo > yo ? -1 : 1) : xi > yi ? -1 : xi < yi ? 1 : 0;
+    });
+    return rows[0] ?? null;
   }
 
   async deleteMessagesBySender(a: Party, b: Party, tmpId?: string | null): Promise<number> {
