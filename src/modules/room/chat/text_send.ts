@@ -43,6 +43,8 @@ export async function sendTextMsg(c: ChatMessageController, text: string): Promi
     status: c.sendsThroughServer ? 0 : 1,
   });
   const row = c.textRow(m, text);
+  // the road the line was written on: a chat closed while the line is being kept still sends it
+  const api = c.chatApi;
   await c.setHadTalk();
   const undo = await c.checkMessageTimeInterval(m);
   c.messageList.unshift(row);
@@ -69,7 +71,7 @@ export async function sendTextMsg(c: ChatMessageController, text: string): Promi
     const done = await tryRedEnvelope(c, row);
     if (done) return true;
   }
-  return (await c.chatApi?.sendTextMsg(onFail, row)) ?? false;
+  return (await api?.sendTextMsg(onFail, row)) ?? false;
 }
 
 async function tryRedEnvelope(c: ChatMessageController, row: AIMessageModelEx): Promise<boolean> {
