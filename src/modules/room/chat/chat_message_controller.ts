@@ -1168,11 +1168,12 @@ export class ChatMessageController implements RowListHost {
     return (await import("./photo_request_send")).sendReqImage(this, prefix, text);
   }
 
-  /** A stored photo request the server has not taken, sent again under its seqId. */
+  /** A stored gift whose payment was not taken, paid again under its tap key. */
   async resendGift(row: AIMessageModelEx): Promise<boolean> {
     return (await giftSend.load()).resendGift(this, row);
   }
 
+  /** A stored photo request the server has not taken, sent again under its seqId. */
   async resendPhotoRequest(row: AIMessageModelEx): Promise<boolean> {
     return (await import("./photo_request_send")).resendPhotoRequest(this, row);
   }
