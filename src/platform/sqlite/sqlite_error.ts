@@ -51,7 +51,8 @@ function found(e: unknown, is: (c: unknown) => boolean): boolean {
 
 /** Whether `e`, or an error it wraps, says the store is full. */
 export function isStoreFullError(e: unknown): boolean {
-  return found(e, (c) => c instanceof StoreFullError);
+  // the browser's driver says it with its own type; SQLite's own code comes through the Node driver
+  return found(e, (c) => c instanceof StoreFullError || (c instanceof SqliteError && c.code.startsWith("SQLITE_FULL")));
 }
 
 export function isWorkerLost(e: unknown): e is WorkerLostError {

@@ -6,6 +6,7 @@ import { resetFramework } from "../../../test_support/reset_framework";
 import { ServiceCenter, type IModuleService } from "../../../framework/module";
 import { TarnRpcResult } from "../../../framework/rpc";
 import { installConnectivity, SettableConnectivity } from "../../../platform/connectivity";
+import { SqliteError } from "../../../platform/sqlite";
 import { freshDatabases } from "../../common/data/db/test_databases";
 import { AIMessageModel, OvriDB } from "../../common";
 import { AIMessageManager, IHomeModuleServiceKey } from "../../home";
@@ -782,7 +783,7 @@ describe("the outbox", () => {
     const real = table().insertMultipleMessages.bind(table());
     const spy = vi.spyOn(table(), "insertMultipleMessages").mockImplementation(async (models, o) => {
       if (models.some((m) => m.textContent === "no room")) {
-        if (o?.rethrow) throw Object.assign(new Error("SQLITE_FULL: database or disk is full"), { code: "SQLITE_FULL" });
+        if (o?.rethrow) throw new SqliteError("database or disk is full", "SQLITE_FULL");
         return null;
       }
       return real(models, o);

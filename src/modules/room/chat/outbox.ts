@@ -4,6 +4,7 @@
 import { L } from "../../../framework/log";
 import { I18n } from "../../../framework/i18n";
 import { ValueNotifier } from "../../../framework/state";
+import { isStoreFullError } from "../../../platform/sqlite";
 import type { AIMessageModel } from "../../common";
 import { AIMessageStatus, type AIMessageModelEx } from "../model/ai_message_model_ex";
 import type { ChatMessageController } from "./chat_message_controller";
@@ -12,20 +13,6 @@ import { ChatTexts } from "./chat_texts";
 
 const TAG = "ChatOutbox";
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
-/** Whether a failed store write failed because the device's storage is full (the browser's quota, or SQLite's own). */
-export function isStoreFull(e: unknown): boolean {
-  for (let cur: unknown = e, depth = 0; cur && depth < 4; depth++) {
-    const o = cur as { name?: unknown; code?: unknown; message?: unknown; cause?: unknown };
-    if (o.name === "QuotaExceededError") return true;
-    const code = typeof o.code === "string" ? o.code : "";
-    if (code.startsWith("SQLITE_FULL") || code.startsWith("SQLITE_IOERR")) return true;
-    const text = typeof o.message === "string" ? o.message.slice(0, 2000) : "";
-    if (/SQLITE_FULL|SQLITE_IOERR|disk is full|disk I\/O error|quota/i.test(text)) return true;
-    cur = o.cause;
-  }
-  return false;
-}
 
 /** Tells the user, in the page's language, that the line goes out but the device could not keep it. */
 export function tellStoreFull(): void {
@@ -42,7 +29,7 @@ export async function storeOwnLine(c: Pick<ChatMessageController, "senderId" | "
     return m.id !== null;
   } catch (e) {
     L.error(`store own line e:${errText(e)}`, TAG);
-    if (isStoreFull(e) && o.tellFull !== false) tellStoreFull();
+    if (isStoreFullError(e) && o.tellFull !== false) tellStoreFull();
     return false;
   }
 }
