@@ -24,6 +24,8 @@ function message(n: number): AIMessageModel {
   return new AIMessageModel({
     msgID: BigInt(n),
     seqId: BigInt(n),
+    // a fetched row carries the server's version, which is its place in the conversation
+    versionId: BigInt(n),
     senderId: n % 2 ? character : user,
     receiverId: n % 2 ? user : character,
     msgType: 2,
