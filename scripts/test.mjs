@@ -11,13 +11,13 @@
 //                   the cores on a smaller machine), at most 8)
 //   E2E_RETRIES=0   no second try for a failed browser file
 //   UNIT_WORKERS=n  the unit project's workers while the browser tests run beside it (default: the free cores
-//                   the browser workers leave, at least 2)
+//                   the browser workers leave on average, at least 2)
 import { spawn } from "node:child_process";
 import { createInterface } from "node:readline";
 import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { availableParallelism, freemem, tmpdir, totalmem } from "node:os";
 import { join, relative } from "node:path";
-import { MEMORY_PER_WORKER, busyCoresNow, chooseWorkers, memoryReserve, moreWorkers, roomForFile } from "./test_workers.mjs";
+import { MEMORY_PER_WORKER, busyCoresNow, chooseWorkers, memoryReserve, moreWorkers, roomForFile, unitWorkers } from "./test_workers.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const args = process.argv.slice(2);
@@ -29,7 +29,6 @@ const cores = availableParallelism();
 // sampled before anything of the run starts, so that only other work counts as busy
 const memoryNow = () => ({ free: freemem(), total: totalmem() });
 const choice = chooseWorkers({ cores, busy: await busyCoresNow(), setting: process.env.E2E_WORKERS, memory: memoryNow() });
-const freeCores = Math.round(choice.free);
 const e2eWorkers = choice.workers;
 if (wanted("e2e")) console.log(`[test] ${e2eWorkers} browser workers (${choice.why})`);
 const timesFile = join(root, "node_modules/.cache/e2e-file-times.json");
@@ -378,8 +377,9 @@ if (wanted("build")) side.push(step("build", bin("vite"), ["build", "--logLevel"
 if (wanted("unit")) {
   const unitArgs = ["run", "--project", "unit", "--reporter=default", "--reporter=json", `--outputFile.json=${unitJson}`];
   // beside the browser workers the unit project leaves them room
-  const unitWorkers = process.env.UNIT_WORKERS ?? (wanted("e2e") ? String(Math.max(2, freeCores - 2 * e2eWorkers)) : undefined);
-  if (unitWorkers) unitArgs.push(`--maxWorkers=${unitWorkers}`);
+  const workers = process.env.UNIT_WORKERS ?? (wanted("e2e") ? String(unitWorkers({ free: choice.free, e2eWorkers })) : undefined);
+  if (workers) unitArgs.push(`--maxWorkers=${workers}`);
+  if (workers && wanted("e2e")) console.log(`[test] ${workers} unit workers beside them`);
   side.push(step("unit tests", bin("vitest"), unitArgs).then((r) => (report(r), r)));
 }
 let browser;

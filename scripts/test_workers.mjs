@@ -53,6 +53,19 @@ export function chooseWorkers({ cores, busy, setting, memory }) {
   return { workers, free, why: `${cores} cores, ${busy.toFixed(1)} busy over the last second, so ${free.toFixed(1)} free: ${rule}` };
 }
 
+// Over a whole file a browser worker keeps about this many cores busy (five keep about six): its height is
+// CORES_PER_WORKER, but most of a file is waiting on the page.
+const CORES_PER_WORKER_ON_AVERAGE = 1.25;
+
+/**
+ * The unit project's workers beside the browser workers: the free cores those leave on average. Vitest cannot
+ * add workers to a run under way, so a share sized to the browsers' height would leave the unit project the
+ * last to end on too few cores; the browser workers grow when it ends.
+ */
+export function unitWorkers({ free, e2eWorkers }) {
+  return Math.max(2, Math.round(free - CORES_PER_WORKER_ON_AVERAGE * e2eWorkers));
+}
+
 /**
  * Whether a worker may start its next browser file now: while the machine's free memory is inside the reserve
  * (other work, a second run, this run's own steps), it waits for one of its files running to end; with none

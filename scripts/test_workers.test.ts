@@ -1,6 +1,6 @@
 import { Worker } from "node:worker_threads";
 import { expect, test } from "vitest";
-import { busyCoresNow, chooseWorkers, moreWorkers, roomForFile } from "./test_workers.mjs";
+import { busyCoresNow, chooseWorkers, moreWorkers, roomForFile, unitWorkers } from "./test_workers.mjs";
 
 const GiB = 2 ** 30;
 
@@ -86,4 +86,15 @@ test.each([
 test("workers added later are as many as the memory left holds", () => {
   const more = (free: number) => moreWorkers({ cores: 15, busy: 2, running: 5, waiting: 40, memory: { free: free * GiB, total: 24 * GiB } }).workers;
   expect([more(22), more(11), more(7), more(4)]).toEqual([3, 2, 0, 0]);
+});
+
+test.each([
+  // free cores, browser workers, unit workers
+  [8, 4, 3],
+  [15, 6, 8],
+  [9.8, 4, 5],
+  // a machine busy with other work still runs the unit project
+  [1, 4, 2],
+])("%f free cores beside %i browser workers: %i unit workers", (free, e2eWorkers, workers) => {
+  expect(unitWorkers({ free, e2eWorkers })).toBe(workers);
 });
