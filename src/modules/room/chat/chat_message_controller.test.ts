@@ -702,6 +702,32 @@ describe("the outbox", () => {
     c.dispose(2);
   });
 
+  test("a line written while the chat starts goes once: the start's send of stored lines passes by a line in hand", async () => {
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    // the line is stored, and its own send has not left yet, when the start's send of stored lines runs
+    const real = table().insertMultipleMessages.bind(table());
+    let release: (() => void) | null = null;
+    const spy = vi.spyOn(table(), "insertMultipleMessages").mockImplementation(async (models, o) => {
+      const stored = await real(models, o);
+      if (models.some((m) => m.textContent === "hello while starting" && m.status === 0)) await new Promise<void>((r) => (release = r));
+      return stored;
+    });
+    const sent = c.sendTextMsg("hello while starting");
+    await vi.waitFor(() => expect(release).not.toBeNull(), { timeout: 5000, interval: 5 });
+    expect(await storedLines()).toContain("hello while starting:0");
+    await (c.chatApi as ServerChatApi).sendWaitingLines();
+    release!();
+    expect(await sent).toBe(true);
+    spy.mockRestore();
+    await settle();
+    expect(backend.sends.filter((r) => r.msgBody?.msgContent?.textContent?.text === "hello while starting")).toHaveLength(1);
+    expect(texts(c).filter((t) => t === "2:hello while starting")).toHaveLength(1);
+    expect(c.sendsInHand.size).toBe(0);
+    c.dispose(2);
+  });
+
   test("a line the phone lacks (written on another device) comes with the fetch: shown and stored once, in its place", async () => {
     const { c } = open();
     await initHistory(c);

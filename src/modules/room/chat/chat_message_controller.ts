@@ -514,6 +514,24 @@ export class ChatMessageController implements RowListHost {
     return { fresh, completed };
   }
 
+  /**
+   * The seqIds of the user's rows a send of this page has in hand, from before they are stored until their
+   * answer: the outbox's send again passes them by, so a row is never sent twice at once.
+   */
+  readonly sendsInHand = new Set<bigint>();
+
+  /** Runs the send of the row under `seqId` with the row in hand; false at once when another send has it. */
+  async inHand(seqId: bigint | null, send: () => Promise<boolean>): Promise<boolean> {
+    if (seqId === null) return send();
+    if (this.sendsInHand.has(seqId)) return false;
+    this.sendsInHand.add(seqId);
+    try {
+      return await send();
+    } finally {
+      this.sendsInHand.delete(seqId);
+    }
+  }
+
   /** Whether this chat's lines go out to the server (the outbox keeps them before they leave). */
   get sendsThroughServer(): boolean {
     return this.isServerApi && !this.pageState.isAnchor;

@@ -56,6 +56,8 @@ export interface GiftSendHost {
   afterGiftSent(): void;
   clearCachedSuggestions(): void;
   closeInputPanels(): void;
+  readonly sendsInHand: Set<bigint>;
+  inHand(seqId: bigint | null, send: () => Promise<boolean>): Promise<boolean>;
 }
 
 /** What the gift road calls outside the chat; tests replace it. */
@@ -215,8 +217,10 @@ async function addGiftRow(host: GiftSendHost, gift: GiftInfo): Promise<GiftRowPa
   const undo = await host.checkMessageTimeInterval(m);
   host.messageList.unshift(row);
   host.markNeedUpdateHomeSameCharacter();
-  // kept as sending before the payment leaves: a reload or a lost answer pays again under the same key
+  // kept as sending before the payment leaves: a reload or a lost answer pays again under the same key;
+  // in hand until its send ends (the caller lets it go), so the chat's first start does not pay it again
   m.status = 0;
+  if (m.seqId !== null) host.sendsInHand.add(m.seqId);
   await storeOwnLine(host, m);
   return { row, m, undo };
 }
@@ -259,46 +263,50 @@ export async function sendGiftMsg(host: GiftSendHost, gift: GiftInfo): Promise<b
     chatServices().saveExposeItem(host.exposeItem as never);
   }
   const parts = await addGiftRow(host, gift);
-  if (host.isAnchor) host.notify({ updateType: "appendNewLocal" });
-  else {
-    host.showLoading({ count: true });
-    host.notify({ updateType: "appendNewLocal", appendNum: 2 });
-  }
-  const r = await services.sendGift(host.character.characterId, gift, host.tmpId, giftSendKey(parts.m));
-  if (r.success !== true) {
-    L.error(`sendGift err:${r.errorCode},msg:${r.message ?? ""}`, TAG);
-    if (!isUnanswered(r.errorCode)) {
-      dropGiftRow(host, parts);
-      return false;
+  try {
+    if (host.isAnchor) host.notify({ updateType: "appendNewLocal" });
+    else {
+      host.showLoading({ count: true });
+      host.notify({ updateType: "appendNewLocal", appendNum: 2 });
     }
-  }
-  host.updateLastTalkTime(parts.m.createdTime);
-  storeGiftRow(host, parts, r.success === true);
-  host.afterGiftSent();
-  const taskId = r.data.taskUUID ?? "";
-  if (taskId !== "") {
-    await addUnFinishGiftTasks(host, taskId);
-    await pollReply(host, taskId, !host.isAnchor, false);
-  } else if (!host.isAnchor) {
-    // no task to wait for (a 408 answer carries none): its waiter goes now
-    host.clearLoading({ count: true });
-    host.notify();
-  }
-  if (gift.giftType === GiftConfigType.GCT_Effects) {
-    const path = await services.effectPath(gift.id).catch((e: unknown) => (L.error(`getOneGiftEffect ${errText(e)}`, TAG), null));
-    if (path) {
-      services.addEffect({
-        path,
-        pageIndex: host.pageIndex,
-        giftId: String(gift.id),
-        sendGiftId: r.data.flowId ?? "",
-        characterId: String(host.character.characterId),
-        playResult: "1",
-      });
-      host.closeInputPanels();
+    const r = await services.sendGift(host.character.characterId, gift, host.tmpId, giftSendKey(parts.m));
+    if (r.success !== true) {
+      L.error(`sendGift err:${r.errorCode},msg:${r.message ?? ""}`, TAG);
+      if (!isUnanswered(r.errorCode)) {
+        dropGiftRow(host, parts);
+        return false;
+      }
     }
+    host.updateLastTalkTime(parts.m.createdTime);
+    storeGiftRow(host, parts, r.success === true);
+    host.afterGiftSent();
+    const taskId = r.data.taskUUID ?? "";
+    if (taskId !== "") {
+      await addUnFinishGiftTasks(host, taskId);
+      await pollReply(host, taskId, !host.isAnchor, false);
+    } else if (!host.isAnchor) {
+      // no task to wait for (a 408 answer carries none): its waiter goes now
+      host.clearLoading({ count: true });
+      host.notify();
+    }
+    if (gift.giftType === GiftConfigType.GCT_Effects) {
+      const path = await services.effectPath(gift.id).catch((e: unknown) => (L.error(`getOneGiftEffect ${errText(e)}`, TAG), null));
+      if (path) {
+        services.addEffect({
+          path,
+          pageIndex: host.pageIndex,
+          giftId: String(gift.id),
+          sendGiftId: r.data.flowId ?? "",
+          characterId: String(host.character.characterId),
+          playResult: "1",
+        });
+        host.closeInputPanels();
+      }
+    }
+    return true;
+  } finally {
+    if (parts.m.seqId !== null) host.sendsInHand.delete(parts.m.seqId);
   }
-  return true;
 }
 
 /** A photo or dress-up gift: the gift row and the reply row whose picture the server prints. */
@@ -312,39 +320,43 @@ export async function sendImagegiftMsg(host: GiftSendHost, gift: GiftInfo): Prom
     chatServices().saveExposeItem(host.exposeItem as never);
   }
   const parts = await addGiftRow(host, gift);
-  host.notify({ updateType: "appendNewLocal", appendNum: 1 });
-  const r = await services.sendGift(host.character.characterId, gift, host.tmpId, giftSendKey(parts.m));
-  if (r.success !== true) {
-    L.error(`sendGift err:${r.errorCode},msg:${r.message ?? ""}`, TAG);
-    if (!isUnanswered(r.errorCode)) {
-      dropGiftRow(host, parts);
-      return false;
+  try {
+    host.notify({ updateType: "appendNewLocal", appendNum: 1 });
+    const r = await services.sendGift(host.character.characterId, gift, host.tmpId, giftSendKey(parts.m));
+    if (r.success !== true) {
+      L.error(`sendGift err:${r.errorCode},msg:${r.message ?? ""}`, TAG);
+      if (!isUnanswered(r.errorCode)) {
+        dropGiftRow(host, parts);
+        return false;
+      }
     }
+    const dress = gift.giftType === GiftConfigType.GCT_Dressed;
+    const imageTaskId = r.data.imageReplyTaskUUID ?? "";
+    const timeout = await services.pictureTimeoutMs();
+    if (imageTaskId !== "") services.registerPictureTask(imageTaskId, timeout);
+    const reply = await host.fillAIMessageModel(
+      new AIMessageModel({
+        msgType: 1,
+        customContent: AIMessageModelEx.createImagegiftReplyContent(r.data.taskUUID ?? "", imageTaskId, gift.animation, parts.m.seqId ?? 0n, dress, dress ? GiftImageStatus.normal : GiftImageStatus.loading),
+      }),
+      false,
+    );
+    const row = host.customRow(reply, { respGiftSeqId: parts.m.seqId, isSelf: false });
+    host.messageList.unshift(row);
+    host.notify({ updateType: "appendNewLocal", appendNum: 1 });
+    host.updateLastTalkTime(parts.m.createdTime);
+    storeGiftRow(host, parts, r.success === true);
+    void chatServices()
+      .manager()
+      .insertAIMessageModelFromFetch([reply], host.senderId, host.receiverId, host.character)
+      .catch((e: unknown) => L.error(`sendgift insertMultipleMessages,e:${errText(e)}`, TAG));
+    // no picture task (a 408 answer): the row fails once the picture's time is up, instead of waiting for ever
+    if (imageTaskId === "") failAfter(timeout, () => failPicture(row));
+    host.afterGiftSent();
+    return true;
+  } finally {
+    if (parts.m.seqId !== null) host.sendsInHand.delete(parts.m.seqId);
   }
-  const dress = gift.giftType === GiftConfigType.GCT_Dressed;
-  const imageTaskId = r.data.imageReplyTaskUUID ?? "";
-  const timeout = await services.pictureTimeoutMs();
-  if (imageTaskId !== "") services.registerPictureTask(imageTaskId, timeout);
-  const reply = await host.fillAIMessageModel(
-    new AIMessageModel({
-      msgType: 1,
-      customContent: AIMessageModelEx.createImagegiftReplyContent(r.data.taskUUID ?? "", imageTaskId, gift.animation, parts.m.seqId ?? 0n, dress, dress ? GiftImageStatus.normal : GiftImageStatus.loading),
-    }),
-    false,
-  );
-  const row = host.customRow(reply, { respGiftSeqId: parts.m.seqId, isSelf: false });
-  host.messageList.unshift(row);
-  host.notify({ updateType: "appendNewLocal", appendNum: 1 });
-  host.updateLastTalkTime(parts.m.createdTime);
-  storeGiftRow(host, parts, r.success === true);
-  void chatServices()
-    .manager()
-    .insertAIMessageModelFromFetch([reply], host.senderId, host.receiverId, host.character)
-    .catch((e: unknown) => L.error(`sendgift insertMultipleMessages,e:${errText(e)}`, TAG));
-  // no picture task (a 408 answer): the row fails once the picture's time is up, instead of waiting for ever
-  if (imageTaskId === "") failAfter(timeout, () => failPicture(row));
-  host.afterGiftSent();
-  return true;
 }
 
 function failAfter(ms: number, fail: () => void): void {
@@ -385,6 +397,10 @@ export async function resendGift(host: GiftSendHost, row: AIMessageModelEx): Pro
   const m = row.messageModel;
   const gift = row.giftInfo;
   if (m.status !== 0 || m.seqId === null || !gift) return false;
+  return host.inHand(m.seqId, () => payAgain(host, row, m, gift));
+}
+
+async function payAgain(host: GiftSendHost, row: AIMessageModelEx, m: AIMessageModel, gift: GiftInfo): Promise<boolean> {
   const parts: GiftRowParts = { row, m, undo: null };
   const r = await services.sendGift(host.character.characterId, gift, host.tmpId, giftSendKey(m));
   if (r.success !== true) {

@@ -39,6 +39,7 @@ export interface PhotoRequestHost {
   onBlocked(o?: { msg?: string }): void;
   onHitTestLimit(): void;
   customRow(m: AIMessageModel, o?: { replySeqId?: bigint | null }): AIMessageModelEx;
+  inHand(seqId: bigint | null, send: () => Promise<boolean>): Promise<boolean>;
 }
 
 export async function sendReqImage(host: PhotoRequestHost, prefix: string, text: string): Promise<boolean> {
@@ -55,6 +56,10 @@ export async function sendReqImage(host: PhotoRequestHost, prefix: string, text:
   const m = await host.fillAIMessageModel(new AIMessageModel({ msgType: 1, customContent: AIMessageModelEx.createReqAIImage(text, reqPrefixText) }));
   // kept as sending until the server takes it: a reload or a lost answer sends it again under its seqId
   m.status = 0;
+  return host.inHand(m.seqId, () => sendNewRequest(host, m, prefix));
+}
+
+async function sendNewRequest(host: PhotoRequestHost, m: AIMessageModel, prefix: string): Promise<boolean> {
   const row = host.customRow(m);
   await host.setHadTalk();
   const undoSeparator = await host.checkMessageTimeInterval(m);
@@ -72,7 +77,7 @@ export async function resendPhotoRequest(host: PhotoRequestHost, row: AIMessageM
   if (m.status !== 0 || m.seqId === null) return false;
   const shown = row.reqPrefixText;
   const prefix = shown.endsWith("\uFF1A") ? shown.slice(0, -1) : shown;
-  return askPhoto(host, row, prefix, null);
+  return host.inHand(m.seqId, () => askPhoto(host, row, prefix, null));
 }
 
 async function askPhoto(host: PhotoRequestHost, row: AIMessageModelEx, prefix: string, undoSeparator: (() => void) | null): Promise<boolean> {

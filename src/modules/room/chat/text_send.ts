@@ -42,6 +42,12 @@ export async function sendTextMsg(c: ChatMessageController, text: string): Promi
     // a line for the server is stored as sending before it leaves; the server's answer marks it sent
     status: c.sendsThroughServer ? 0 : 1,
   });
+  // in hand from before it is stored: the chat's first start, sending stored lines again, passes it by
+  return c.inHand(m.seqId, () => sendNewLine(c, m, text));
+}
+
+async function sendNewLine(c: ChatMessageController, m: AIMessageModel, text: string): Promise<boolean> {
+  const s = chatServices();
   const row = c.textRow(m, text);
   // the road the line was written on: a chat closed while the line is being kept still sends it
   const api = c.chatApi;

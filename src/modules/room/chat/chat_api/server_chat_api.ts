@@ -132,6 +132,8 @@ export class ServerChatApi extends ChatApi {
     for (const r of [...c.messageList].reverse()) if (!stored.has(r) && isUntakenLine(r) && r.messageModel.status === 0 && r.messageModel.seqId !== null) rows.push(r);
     for (const row of rows) {
       if (c.disposed || this.waitsForNetwork) return;
+      // a row a send of this page has in hand (written while the chat was starting) goes with that send
+      if (row.messageModel.seqId !== null && c.sendsInHand.has(row.messageModel.seqId)) continue;
       if (row.msgType === 29) await c.resendPhotoRequest(row);
       else if (row.msgType === 25) await c.resendGift(row);
       else await this.resendTextMsg(row);

@@ -27,12 +27,14 @@ export async function resendTextMsg(api: ServerChatApi, row: AIMessageModelEx): 
   const m = row.messageModel;
   const seqId = m.seqId;
   if (seqId === null || api.inFlight.has(seqId) || api.lostSends.has(seqId)) return false;
-  if (m.status !== 0) {
-    m.status = 0;
-    void chatServices().table().updateOwnRow({ status: 0 }, m);
-  }
-  markSend(row, "sending");
-  return deliverText(api, row, () => failLine(api, row));
+  return api.controller.inHand(seqId, () => {
+    if (m.status !== 0) {
+      m.status = 0;
+      void chatServices().table().updateOwnRow({ status: 0 }, m);
+    }
+    markSend(row, "sending");
+    return deliverText(api, row, () => failLine(api, row));
+  });
 }
 
 /** A line that cannot go out now: shown as not sent, kept in the store to be sent again. */
