@@ -22,6 +22,8 @@ const LISTENER = 2n ** 53n + 88_002n;
 const period = { startDate: "2027-01-15", endDate: "2027-02-15", startTime: "20:00", endTime: "22:00" };
 // a session is written by the pools every other file shares: on a loaded machine that takes minutes
 const DEADLINE = 240_000;
+// an hour into the room's two: past the first round's play, result and wait, before its hours end
+const LAST_ON_AIR = ON_AIR + 60 * 60_000;
 const state = (roomId: bigint) => control<{ phase: string; roundNum: number }>("room", undefined, `?roomId=${roomId}`);
 
 /** A room of the owner's with one session written, playing, a listener in it. */
@@ -128,9 +130,11 @@ test.each([
   const script = async () => (await call(r.getCurrentRoomRoundInfo, { roomId }, LISTENER)).data.roomRoundInfo?.roomRoundConfig?.mainAudioConfig ?? "";
   const first = chatOf(await script());
   expect(first.some((l) => rerun.test(l))).toBe(false);
-  // the round plays to its end, its result and the wait go by, and the next round plays the same session
+  // the round plays to its end, its result and the wait go by, and the next round plays the same session;
+  // the clock stops well inside the room's hours, so a rerun line still being voiced on a loaded machine
+  // does not find the room gone off air
   await vi.waitFor(async () => {
-    t += 5_000;
+    t = Math.min(t + 5_000, LAST_ON_AIR);
     await call(r.roomHeartbeat, { roomId }, LISTENER);
     expect(await state(roomId)).toMatchObject({ phase: "playing", roundNum: 2 });
   }, { timeout: DEADLINE, interval: 50 });
