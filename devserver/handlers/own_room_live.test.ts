@@ -22,16 +22,27 @@ const LISTENER = 2n ** 53n + 88_002n;
 const period = { startDate: "2027-01-15", endDate: "2027-02-15", startTime: "20:00", endTime: "22:00" };
 // a session is written by the pools every other file shares: on a loaded machine that takes minutes
 const DEADLINE = 240_000;
-// an hour into the room's two: past the first round's play, result and wait, before its hours end
+// the clock's bounds while the tests wait on the back end's work, inside the room's hours (until 22:00): a
+// session is written by then, and the next round has started an hour in
+const WRITTEN_BY = ON_AIR + 20 * 60_000;
 const LAST_ON_AIR = ON_AIR + 60 * 60_000;
 const state = (roomId: bigint) => control<{ phase: string; roundNum: number }>("room", undefined, `?roomId=${roomId}`);
 
 /** A room of the owner's with one session written, playing, a listener in it. */
 async function streaming(name: string, background = "Bram tells the story of the storm of 1987."): Promise<bigint> {
+  t = ON_AIR;
   const roomId = (await call(r.createUserRoom, { roomConfig: { name, ...period } }, OWNER)).data.roomId;
   await call(r.createUserRoomRound, { roomId, streamers: [1031n, 1039n, 1032n, 1040n].map((id) => ({ id, audioConfigId: 0n })), background }, OWNER);
   await expect
-    .poll(async () => (await call(r.userRoomRoundList, { roomId, page: 0n, pageSize: 10n }, OWNER)).data.roundList[0]?.status, { timeout: DEADLINE, interval: 100 })
+    .poll(
+      async () => {
+        // a write the owner's media share sent back is queued again seconds later on the server's clock: the
+        // clock moves on while it waits (a loaded machine's shared pools send it back more often)
+        t = Math.min(t + 2_000, WRITTEN_BY);
+        return (await call(r.userRoomRoundList, { roomId, page: 0n, pageSize: 10n }, OWNER)).data.roundList[0]?.status;
+      },
+      { timeout: DEADLINE, interval: 100 },
+    )
     .toBe(UserRoundStatus.URRS_Generated);
   expect((await call(r.enterRoom, { roomId }, LISTENER)).success).toBe(true);
   await vi.waitFor(async () => {
@@ -130,9 +141,8 @@ test.each([
   const script = async () => (await call(r.getCurrentRoomRoundInfo, { roomId }, LISTENER)).data.roomRoundInfo?.roomRoundConfig?.mainAudioConfig ?? "";
   const first = chatOf(await script());
   expect(first.some((l) => rerun.test(l))).toBe(false);
-  // the round plays to its end, its result and the wait go by, and the next round plays the same session;
-  // the clock stops well inside the room's hours, so a rerun line still being voiced on a loaded machine
-  // does not find the room gone off air
+  // the round plays to its end, its result and the wait go by, and the next round plays the same session
+  // (written by a job: the clock stops inside the room's hours, so a loaded machine does not find it off air)
   await vi.waitFor(async () => {
     t = Math.min(t + 5_000, LAST_ON_AIR);
     await call(r.roomHeartbeat, { roomId }, LISTENER);
