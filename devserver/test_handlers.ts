@@ -56,3 +56,12 @@ export function clockedRoomServer(prefix: string, now: () => number): () => DevS
   });
   return running;
 }
+
+/**
+ * Session writes queued past the server's clock, held still by a test, come due at it and run: a write that
+ * found its owner's media share full (a loaded machine) is queued again seconds later on that clock.
+ */
+export function writesDueNow(server: DevServer, now: number): void {
+  server.db.prepare("UPDATE server_jobs SET run_at = ? WHERE kind = 'user_rooms.write' AND run_at > ?").run(now, now);
+  void server.jobs.catchUp();
+}

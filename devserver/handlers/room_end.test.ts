@@ -15,7 +15,7 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import { deleteOwnRoom } from "../stores/user_rooms";
 import { putRoomMedia, thanksFileName } from "../stores/rooms";
 import type * as RoomThanks from "../ai/room_thanks";
-import { clockedRoomServer } from "../test_handlers";
+import { clockedRoomServer, writesDueNow } from "../test_handlers";
 import { recordPushes, testRpc } from "../test_rpc";
 
 /** A thanks clip being made waits here while a test holds it (and says it has begun). */
@@ -52,9 +52,7 @@ async function listenedTo(name: string): Promise<bigint> {
   await expect
     .poll(
       async () => {
-        // a write that found its owner's sounds still busy (a loaded machine) waits on the server's clock, held still here
-        server().db.prepare("UPDATE server_jobs SET run_at = ? WHERE kind = 'user_rooms.write' AND run_at > ?").run(t, t);
-        void server().jobs.catchUp();
+        writesDueNow(server(), t);
         return (await call(r.userRoomRoundList, { roomId, page: 0n, pageSize: 10n }, OWNER)).data.roundList[0]?.status;
       },
       { timeout: DEADLINE, interval: 100 },

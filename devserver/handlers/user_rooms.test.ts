@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { UserRoomStatus, UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
-import { clockedRoomServer } from "../test_handlers";
+import { clockedRoomServer, writesDueNow } from "../test_handlers";
 import { testRpc } from "../test_rpc";
 import { EDITABLE_CHARACTER, EDITABLE_NO_STATUS_CHARACTER } from "../stores/catalogue";
 import { OWN_PRIVATE_CHARACTER } from "../stores/social";
@@ -36,7 +36,15 @@ const streamers = (ids: readonly bigint[]) => ids.map((id) => ({ id, audioConfig
 const sessions = async (roomId: bigint, page = 0n, owner = ME) => (await call(r.userRoomRoundList, { roomId, page, pageSize: 10n }, owner)).data.roundList;
 /** The state the room's newest session comes to once its writing is over, however long a loaded machine takes. */
 async function written(roomId: bigint): Promise<UserRoundStatus | undefined> {
-  await expect.poll(async () => (await sessions(roomId))[0]?.status, { timeout: DEADLINE, interval: 100 }).not.toBe(UserRoundStatus.URRS_Generating);
+  await expect
+    .poll(
+      async () => {
+        writesDueNow(server(), t);
+        return (await sessions(roomId))[0]?.status;
+      },
+      { timeout: DEADLINE, interval: 100 },
+    )
+    .not.toBe(UserRoundStatus.URRS_Generating);
   return (await sessions(roomId))[0]?.status;
 }
 /** Until the room plays its round. */

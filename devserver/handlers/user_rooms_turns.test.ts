@@ -5,7 +5,7 @@ import { UserRoundStatus } from "../../src/protocols/gen/room/room_streaming_pb"
 import { RoomExtObj } from "../../src/protocols/gen/services/room_ext_obj_pb";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { mediaPool } from "../media_pool";
-import { clockedRoomServer } from "../test_handlers";
+import { clockedRoomServer, writesDueNow } from "../test_handlers";
 import { testRpc } from "../test_rpc";
 
 const r = RoomExtObj.method;
@@ -64,6 +64,7 @@ describe("an own room's sessions, written as their owner's work", () => {
     const deadline = Date.now() + DEADLINE;
     while (!(await done())) {
       expect(Date.now()).toBeLessThan(deadline);
+      writesDueNow(server(), t);
       // never two of one account at once, never more than two in all; each charged to its owner
       const { writing } = await control<{ writing: { sessionId: string; caller: string }[] }>("user_rooms");
       expect(writing.length).toBeLessThanOrEqual(2);
