@@ -180,13 +180,24 @@ test("beside six callers who each keep one sound going, another's two asked at o
   });
   // they take turns a while first
   await vi.waitFor(() => expect(ends.length).toBeGreaterThanOrEqual(12), { timeout: 30_000, interval: 10 });
+  let atFirstsEnd: ReturnType<typeof mediaPool.work> | undefined;
   const mine = [1, 2].map((n) =>
-    mediaPool.run(long(n, 2), { caller: "account V" }).then(() => void ends.push(`V${n}`)),
+    mediaPool.run(long(n, 2), { caller: "account V" }).then(() => {
+      ends.push(`V${n}`);
+      if (n === 1) atFirstsEnd = mediaPool.work();
+    }),
   );
+  // one after the other: never both running
+  let mostAtOnce = 0;
+  const watch = setInterval(() => (mostAtOnce = Math.max(mostAtOnce, mediaPool.work().running.filter((r) => r.caller === "account V").length)), 1);
   await Promise.all([...mine, ...keepers]);
-  const between = ends.indexOf("V2") - ends.indexOf("V1") - 1;
-  // its second starts on the thread its first frees: only the other two threads' sounds end meanwhile
-  expect(between, ends.join(" ")).toBeLessThan(6);
+  clearInterval(watch);
+  expect(mostAtOnce).toBe(1);
+  // its second starts on the thread its first frees, not behind the six callers' next sounds (read as the
+  // first ends, not by how many sounds end meanwhile: that counts how fast each thread gets the processor)
+  expect(atFirstsEnd?.running.filter((r) => r.caller === "account V"), ends.join(" ")).toHaveLength(1);
+  expect(atFirstsEnd?.waiting.filter((w) => w.caller === "account V")).toEqual([]);
+  expect(ends.indexOf("V2")).toBeGreaterThan(ends.indexOf("V1"));
 }, 60_000);
 
 test("the threads, their timers and what they wake are the pool's: armed as no one's work, whoever's job came first", async () => {

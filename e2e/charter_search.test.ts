@@ -9,6 +9,7 @@ import { control, rpcAs, signedInPage } from "./support/backend";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { pushRoute as push } from "./support/in_page";
 import { topRoute } from "./support/live_room";
+import { feedRequestsFail } from "./support/chat";
 
 const shots = shotsDir("charter-search");
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
@@ -29,7 +30,7 @@ test.each([
 ])("%s: the chooser lists this search's characters only", async (locale, account, noRoles) => {
   const page = await signedInPage(browser(), account, locale);
   try {
-    await page.route("**/BriselHomeDataList*", (route) => route.abort());
+    await feedRequestsFail(page);
     await page.goto(inject("appUrl"));
     await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
     // a room of the user's own, and a new session of it: the step with the four slots

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage as signedInPageOf } from "./support/backend";
-import { chatOnTop, chatRowLines, closeChatOnTop, pushChatOf, reloadSignedIn, sendChatText, startSignedIn } from "./support/chat";
+import { chatOnTop, chatRowLines, closeChatOnTop, pushChatOf, reloadSignedIn, sendChatText, startSignedIn, feedRequestsFail } from "./support/chat";
 
 let browser: Browser;
 const signedInPage = (account: string) => signedInPageOf(browser, account);
@@ -139,7 +139,7 @@ test("a reply that comes after its chat closed shows once on reopening", async (
   const account = "9107";
   const page = await signedInPage(account);
   // the chat over an empty feed: the feed's own chats would draw the same rows
-  await page.route("**/BriselHomeDataList*", (r) => r.abort());
+  await feedRequestsFail(page);
   try {
     await openChat(page, account, "1004");
     await expect.poll(async () => (await rowsOf(page)).length, { timeout: 15_000 }).toBe(3);
@@ -166,7 +166,7 @@ test("a reply that comes after its chat closed shows once on reopening", async (
 test("a red-envelope word to the official character shows the own line, then the character's envelope in place of a reply", async () => {
   const account = "9108";
   const page = await signedInPage(account);
-  await page.route("**/BriselHomeDataList*", (r) => r.abort());
+  await feedRequestsFail(page);
   try {
     await openChat(page, account, "1030");
     await expect.poll(async () => (await rowsOf(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);

@@ -7,7 +7,7 @@ import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { ContactIdType, MessageFetchType } from "../src/protocols/gen/brisel/msg_pb";
 import { fileBrowser } from "./support/browser";
 import { control, rpcAs, signedInPage, signInOnFirstLoad } from "./support/backend";
-import { chatOnTop, chatRowLines, pushChatOf, reloadOverEmptyFeed, sendChatText, signedInAndMounted, startOverEmptyFeed } from "./support/chat";
+import { chatOnTop, chatRowLines, feedRequestsFail, pushChatOf, reloadOverEmptyFeed, sendChatText, signedInAndMounted, startOverEmptyFeed } from "./support/chat";
 import { loader } from "./support/in_page";
 
 const browser = fileBrowser();
@@ -149,7 +149,7 @@ test("a tab closed while its line's request is on the way: the next tab has the 
     await control("delay", { ...SEND, ms: 0 });
     const next = await context.newPage();
     await signInOnFirstLoad(next, token, account);
-    await next.route("**/BriselHomeDataList*", (route) => route.abort());
+    await feedRequestsFail(next);
     await next.goto(page.url());
     await signedInAndMounted(next, account);
     await openChat(next);

@@ -5,7 +5,7 @@ import { expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { control, signedInPage, signInOnFirstLoad } from "./support/backend";
 import { fileBrowser, keyboardDown, shotsDir, visible } from "./support/browser";
-import { chatOnTop, openChatByLink, pushChatOf, rootViewMounted, sendChatText, topRouteName } from "./support/chat";
+import { chatOnTop, openChatByLink, pushChatOf, rootViewMounted, sendChatText, topRouteName, feedRequestsFail } from "./support/chat";
 import { dismissAlarmCard, personalTab } from "./support/home";
 
 const shots = shotsDir("controls-answer-shots");
@@ -20,7 +20,7 @@ async function home(account: string, locale = "en-US"): Promise<Page> {
   const context = await browser().newContext({ viewport: { width: 375, height: 812 }, locale });
   const page = await context.newPage();
   await signInOnFirstLoad(page, token, account);
-  await page.route("**/BriselHomeDataList*", (r) => r.abort());
+  await feedRequestsFail(page);
   await page.goto(inject("appUrl"));
   await visible(page, "home-page", 30_000);
   await dismissAlarmCard(page, 3000);

@@ -11,6 +11,7 @@ import { launchBrowser } from "./support/browser";
 import { control, rpcAs, signedInPage } from "./support/backend";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { phonePage } from "./support/browser";
+import { feedRequestsFail } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/live-room-shots");
 mkdirSync(shots, { recursive: true });
@@ -53,7 +54,7 @@ async function openRoom(account: string, roomId: string, beforeEntering?: () => 
   page.on("console", (m) => void (m.text().includes("PkAudioPlayer") && seen.push(m.text())));
   page.on("request", (r) => void (/\/files\/rooms\//.test(r.url()) && seen.push(`GET ${r.url()}`)));
   // the feed's own room page would enter the room too
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   await page.goto(inject("appUrl"));
   await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
   await beforeEntering?.();
@@ -286,7 +287,7 @@ test("a seat's card: follow and unfollow, the gift receiver; a won seat's Chat o
 
 test("a guest is asked to sign in; declining leaves the retry layer, whose tap asks again", async () => {
   const { page, context } = await phonePage(browser);
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   await page.goto(inject("appUrl"));
   await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
   await push(page, "chatMultiPage", '{ roomId: "3001", from: 4 }');
@@ -472,7 +473,7 @@ const TITLE_ROW = [
 test.each(TITLE_ROW)("$locale: a title about as wide as the room its row leaves it is never cut: it scrolls, or stands whole", async ({ locale, account }) => {
   const page = await signedInPage(browser, account, locale);
   try {
-    await page.route("**/BriselHomeDataList*", (route) => route.abort());
+    await feedRequestsFail(page);
     await page.goto(inject("appUrl"));
     await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
     const cut: string[] = [];
@@ -512,7 +513,7 @@ const KEYBOARD_UP = [
 test.each(KEYBOARD_UP.map((k, i) => ({ ...k, account: String(base + 30n + BigInt(i)) })))("$locale: with the keyboard up the chat ends above the raised input bar, its newest line in sight", async ({ locale, hint, account }) => {
   const page = await signedInPage(browser, account, locale);
   const context = page.context();
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   try {
     await page.goto(inject("appUrl"));
     await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");

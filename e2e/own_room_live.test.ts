@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { fileBrowser, shotsDir } from "./support/browser";
 import { control, readControl, rpcAs, signInOnFirstLoad } from "./support/backend";
+import { feedRequestsFail } from "./support/chat";
 
 const shots = shotsDir("own-room-live-shots");
 const shot = async (page: Page, name: string) => {
@@ -75,7 +76,7 @@ test.each(LANGS)("$locale: an own room's round to its end and into the next, the
   const page = await context.newPage();
   try {
     await signInOnFirstLoad(page, listenerToken, listener);
-    await page.route("**/BriselHomeDataList*", (route) => route.abort());
+    await feedRequestsFail(page);
     await page.goto(inject("appUrl"));
     await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
     // the round playing, most of it past: the page takes it up near its end

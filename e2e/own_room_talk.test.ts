@@ -9,6 +9,7 @@ import { fileBrowser, shotsDir } from "./support/browser";
 import { liveRoom as room, roomState, roomTexts as texts, topRoute } from "./support/live_room";
 import { pushRoute as push } from "./support/in_page";
 import { control, readControl, rpcAs, signInOnFirstLoad } from "./support/backend";
+import { feedRequestsFail } from "./support/chat";
 
 const shots = shotsDir("own-room-talk");
 const shot = async (page: Page, name: string) => {
@@ -75,7 +76,7 @@ test.each(LANGS)("$locale: an own room's second half carries its background on, 
   const page = await context.newPage();
   try {
     await signInOnFirstLoad(page, token, listener);
-    await page.route("**/BriselHomeDataList*", (route) => route.abort());
+    await feedRequestsFail(page);
     await page.goto(inject("appUrl"));
     await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
     await rpcAs(token, r.getCurrentRoomRoundInfo, { roomId });

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { fileBrowser, shotsDir } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
-import { rootViewMounted } from "./support/chat";
+import { rootViewMounted, feedRequestsFail } from "./support/chat";
 import { pushRoute } from "./support/in_page";
 
 const browser = fileBrowser(["--autoplay-policy=no-user-gesture-required", "--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"]);
@@ -20,7 +20,7 @@ afterAll(async () => {
 
 async function start(account: string): Promise<Page> {
   const page = await signedInPage(browser(), account);
-  await page.route("**/BriselHomeDataList*", (r) => r.abort());
+  await feedRequestsFail(page);
   await page.goto(inject("appUrl"));
   await rootViewMounted(page);
   return page;

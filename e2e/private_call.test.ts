@@ -10,7 +10,7 @@ import { afterAll, beforeAll, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, pagesSettled } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
-import { rootViewMounted, topRouteName } from "./support/chat";
+import { rootViewMounted, topRouteName, feedRequestsFail } from "./support/chat";
 import { boxedTexts } from "./support/glyphs";
 import { loader } from "./support/in_page";
 
@@ -33,7 +33,7 @@ const phase = (page: Page) => call(page).getAttribute("data-phase");
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
 
 async function start(page: Page, account: string): Promise<void> {
-  await page.route("**/BriselHomeDataList*", (r) => r.abort());
+  await feedRequestsFail(page);
   await page.goto(inject("appUrl"));
   await expect
     .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })

@@ -6,6 +6,7 @@ import { beforeAll, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { fileBrowser, shotsDir } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
+import { feedRequestsFail } from "./support/chat";
 
 const shots = shotsDir("room-answers-shots");
 const shot = async (page: Page, name: string) => {
@@ -40,7 +41,7 @@ const LANGS = [
 test.each(LANGS.map((l, i) => ({ ...l, account: String(base + BigInt(i)) })))("$locale: a line posted while the contest finalizes is answered by the seat it names as the next round starts", async ({ locale, finalizing, account }) => {
   const page = await signedInPage(browser(), account, locale);
   const context = page.context();
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   try {
     await page.goto(inject("appUrl"));
     await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");

@@ -10,6 +10,7 @@ import { fileBrowser, shotsDir } from "./support/browser";
 import { liveRoom as room, roomState, topRoute } from "./support/live_room";
 import { pushRoute as push } from "./support/in_page";
 import { control, readControl, rpcAs, signInOnFirstLoad } from "./support/backend";
+import { feedRequestsFail } from "./support/chat";
 
 const shots = shotsDir("room-end");
 const shot = (page: Page, name: string) => page.screenshot({ path: join(shots, `${name}.png`) });
@@ -75,7 +76,7 @@ async function listening(locale: string, roomId: bigint, playing: string): Promi
   const context = await browser().newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   await signInOnFirstLoad(page, token, listener);
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   await page.goto(inject("appUrl"));
   await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
   await rpcAs(token, r.getCurrentRoomRoundInfo, { roomId });

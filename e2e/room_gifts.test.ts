@@ -10,6 +10,7 @@ import type { Browser, Page } from "playwright-core";
 import { launchBrowser } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { boxedTexts } from "./support/glyphs";
+import { feedRequestsFail } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/room-gifts-shots");
 mkdirSync(shots, { recursive: true });
@@ -55,7 +56,7 @@ async function openRoom(account: string, roomId: string): Promise<Page> {
   const seen: string[] = [];
   heard.set(page, seen);
   page.on("request", (r) => void (/\/files\/rooms\//.test(r.url()) && seen.push(r.url())));
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   await page.goto(inject("appUrl"));
   await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
   await push(page, "chatMultiPage", `{ roomId: "${roomId}", from: 4 }`);
@@ -312,7 +313,7 @@ test.each(FINALIZING.map((f, i) => ({ ...f, account: String(base + 10n + BigInt(
   async ({ locale, status, why, rose, account }) => {
     const page = await signedInPage(browser, account, locale);
     const context = page.context();
-    await page.route("**/BriselHomeDataList*", (route) => route.abort());
+    await feedRequestsFail(page);
     try {
       await page.goto(inject("appUrl"));
       await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
@@ -365,7 +366,7 @@ test.each(NEW_USER.map((f, i) => ({ ...f, account: String(base + 20n + BigInt(i)
   async ({ locale, notice, names, tags, teddy, line, account }) => {
     const page = await signedInPage(browser, account, locale);
     const context = page.context();
-    await page.route("**/BriselHomeDataList*", (route) => route.abort());
+    await feedRequestsFail(page);
     try {
       await page.goto(inject("appUrl"));
       await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");

@@ -7,7 +7,7 @@ import type { Browser, CDPSession, Locator, Page } from "playwright-core";
 import { launchBrowser, shotsDir } from "./support/browser";
 import { control, signInOnFirstLoad } from "./support/backend";
 import { boxedTexts } from "./support/glyphs";
-import { chatOnTop, followChatLink, startOverEmptyFeed } from "./support/chat";
+import { chatOnTop, followChatLink, startOverEmptyFeed, feedRequestsFail } from "./support/chat";
 
 const shots = shotsDir("send-fields-shots");
 let browser: Browser;
@@ -59,7 +59,7 @@ test.each(LANGS.map((l, i) => ({ ...l, account: String(base + BigInt(i)) })))(
   async ({ locale, lines, account }) => {
     const page = await touchPage(account, locale);
     try {
-      await page.route("**/BriselHomeDataList*", (route) => route.abort());
+      await feedRequestsFail(page);
       await page.goto(inject("appUrl"));
       await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
       await page.evaluate('import("/src/framework/navigator/index.ts").then((m) => { void m.rootNavigator.current?.pushNamed("chatMultiPage", { roomId: "3001", from: 4 }); })');

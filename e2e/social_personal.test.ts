@@ -7,6 +7,7 @@ import { launchBrowser, visible } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { personalTab } from "./support/home";
 import { textContrasts } from "./support/contrast";
+import { feedRequestsFail } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/social-shots");
 mkdirSync(shots, { recursive: true });
@@ -38,7 +39,7 @@ const toast = (page: Page, words: string) => expect.poll(() => page.getByText(wo
 async function meTab(account: string, locale?: string): Promise<Page> {
   const page = await signedInPage(browser, account, locale);
   // the feed's own chats would put more pages under the tab
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   await page.goto(inject("appUrl"));
   await personalTab(page, 30_000);
   return page;

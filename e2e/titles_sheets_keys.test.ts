@@ -11,6 +11,7 @@ import { control, rpcAs, signInOnFirstLoad } from "./support/backend";
 import { boxedTexts } from "./support/glyphs";
 import { cutTexts } from "./support/text_fit";
 import { homeTab, personalTab } from "./support/home";
+import { feedRequestsFail } from "./support/chat";
 
 const shots = shotsDir("titles-sheets-keys-shots");
 let browser: Browser;
@@ -41,7 +42,7 @@ const LOCALES = ["en-US", "ja-JP", "zh-TW"] as const;
 test.each(LOCALES)("%s: a title 1.4 px wider than its box, laid out while its page was hidden, scrolls once shown instead of standing cut", async (locale) => {
   const page = await touchPage(String(base + next++), locale);
   try {
-    await page.route("**/BriselHomeDataList*", (route) => route.abort());
+    await feedRequestsFail(page);
     await page.goto(inject("appUrl"));
     await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
     // the room's page comes in hidden, as a page held behind another or a card not yet shown: its title is laid out with no size
@@ -100,7 +101,7 @@ test.each(["en-US", "ja-JP"])("on a %s phone, the room's action sheet and the ke
   const { roomId } = await rpcAs(token, RoomExtObj.method.createUserRoom, { roomConfig: { name: "Harbour Night R", startDate: today, endDate: today, startTime: "00:00", endTime: "23:59" } });
   const page = await touchPage(account, locale);
   try {
-    await page.route("**/BriselHomeDataList*", (route) => route.abort());
+    await feedRequestsFail(page);
     await page.goto(inject("appUrl"));
     // the first opening in the phone's own language
     await sheetLabels(page, roomId);
@@ -138,7 +139,7 @@ test.each(["en-US", "ja-JP"])("on a %s phone, the room's action sheet and the ke
 test.each(LOCALES)("%s: a search card's novel is a caption as wide as its cover and name, not a bar across the card; the card opens the chat", async (locale) => {
   const page = await touchPage(String(base + 30n + next++), locale);
   try {
-    await page.route("**/BriselHomeDataList*", (route) => route.abort());
+    await feedRequestsFail(page);
     await page.goto(inject("appUrl"));
     await personalTab(page, 30_000);
     await homeTab(page, 1);

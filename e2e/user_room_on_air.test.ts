@@ -9,6 +9,7 @@ import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { fileBrowser, shotsDir, visible } from "./support/browser";
 import { control, readControl, rpcAs, signInOnFirstLoad } from "./support/backend";
 import { personalTab } from "./support/home";
+import { feedRequestsFail } from "./support/chat";
 
 const shots = shotsDir("user-room-on-air-shots");
 const shot = async (page: Page, name: string) => {
@@ -64,7 +65,7 @@ async function pageFor(account: string, locale: string): Promise<Page> {
   const context = await browser().newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
   const page = await context.newPage();
   await signInOnFirstLoad(page, token, account);
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   await page.goto(inject("appUrl"));
   return page;
 }

@@ -12,6 +12,7 @@ import { control, readControl, rpcAs, signedInPage, signInOnFirstLoad } from "./
 import { untilStill } from "./support/still";
 import { boxedTexts } from "./support/glyphs";
 import { personalTab } from "./support/home";
+import { feedRequestsFail } from "./support/chat";
 
 const shots = join(import.meta.dirname, "../.tmp/user-rooms-shots");
 mkdirSync(shots, { recursive: true });
@@ -46,7 +47,7 @@ const drafts = (page: Page) =>
 async function opened(account: string): Promise<Page> {
   const page = await signedInPage(browser, account);
   // the feed's own pages would sit under the walk
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   await page.goto(inject("appUrl"));
   await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
   return page;
@@ -301,7 +302,7 @@ test.each(CLOSED)("$locale: the voice sheet closed unchanged seats the character
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
   const page = await context.newPage();
   await signInOnFirstLoad(page, token, account);
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   await page.goto(inject("appUrl"));
   await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
   const slot = page.locator('[data-testid="room-slot"][data-index="2"]');
@@ -358,7 +359,7 @@ test.each(FOLLOWED)("$locale: a session being written shows so on its page and o
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
   const page = await context.newPage();
   await signInOnFirstLoad(page, token, account);
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   try {
     await control("user_rooms", { hold: true });
     await rpcAs(token, r.createUserRoomRound, { roomId, streamers: [{ id: 1031n }, { id: 1039n }, { id: 1032n }, { id: 1040n }], background: "Dana keeps the night shift company with songs and calls." });
@@ -411,7 +412,7 @@ test.each(SESSIONS)("$locale: a session added while the room's sessions page is 
   await rpcAs(token, r.createUserRoomRound, { roomId, streamers, background: "Dana keeps the night shift company with songs and calls." });
   const page = await signedInPage(browser, account, locale);
   const context = page.context();
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   try {
     await page.goto(inject("appUrl"));
     await personalTab(page, 30_000);
@@ -446,7 +447,7 @@ test.each(NAME_FULL)("$locale: the room name counts its characters; at its limit
   const account = String(nextAccount++);
   const page = await signedInPage(browser, account, locale);
   const context = page.context();
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   try {
     await page.goto(inject("appUrl"));
     await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
@@ -480,7 +481,7 @@ test.each(NAME_FULL)("$locale: Edit Room opens a name of exactly 15 with no limi
   const roomId = await newRoom(account, name);
   const page = await signedInPage(browser, account, locale);
   const context = page.context();
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   try {
     await page.goto(inject("appUrl"));
     await personalTab(page, 30_000);
@@ -519,7 +520,7 @@ test("in traditional Chinese: the page's texts and the tips file's, with no miss
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale: "zh-TW" });
   const page = await context.newPage();
   await signInOnFirstLoad(page, token, account);
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   await page.goto(inject("appUrl"));
   await expect.poll(() => topRoute(page), { timeout: 30_000 }).toBe("/");
   await push(page, "chatRoomCreatPage", "{ editRound: null }");

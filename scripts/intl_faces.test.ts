@@ -42,6 +42,11 @@ test("the table module imports each file as an address", () => {
   expect(code).toContain('import f0 from "@fontsource/sc/files/sc-1.woff2?url";');
   expect(code).toContain('export const FAMILIES = ["SC"];');
   expect(code).toContain('export const PIECES = [[0,f0,"feo"]];');
+  // the dev server's table names each file's address itself: no module request a piece
+  const dev = tableModule([{ family: "SC", file: "@fontsource/sc/files/sc-1.woff2", runs: "feo" }], (f) => `/node_modules/${f}`);
+  expect(dev).not.toContain("import ");
+  expect(dev).toContain('const f0 = "/node_modules/@fontsource/sc/files/sc-1.woff2";');
+  expect(dev).toContain('export const PIECES = [[0,f0,"feo"]];');
 });
 
 test("a piece holds what its file draws, not what its stylesheet's range claims", () => {

@@ -5,6 +5,7 @@
 // to that face. Modules "virtual:intl-faces/cjk", "virtual:intl-faces/emoji" and "virtual:intl-faces/symbols".
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
+import { isAbsolute, relative, sep } from "node:path";
 import type { Plugin } from "vite";
 import { CJK_RANGES, isSymbol } from "../src/platform/fonts/intl_scripts.ts";
 import { woff2CodePoints } from "./woff2_cmap.ts";
@@ -120,9 +121,13 @@ export function faceTableOf(script: Script, read: (path: string) => Buffer): Tab
 const PREFIX = "virtual:intl-faces/";
 const RESOLVED = "\0intl-faces:";
 
-/** The module of a script's table: its files imported as addresses, so the build emits them hashed. */
-export function tableModule(pieces: TablePiece[]): string {
-  const imports = pieces.map((p, i) => `import f${i} from ${JSON.stringify(`${p.file}?url`)};`);
+/**
+ * The module of a script's table: its files imported as addresses, so the build emits them hashed. With
+ * `address` (the dev server's) each file's address is written in: an import a piece would be a module request
+ * of its own, some 340 of them on every load.
+ */
+export function tableModule(pieces: TablePiece[], address?: (file: string) => string): string {
+  const imports = pieces.map((p, i) => (address ? `const f${i} = ${JSON.stringify(address(p.file))};` : `import f${i} from ${JSON.stringify(`${p.file}?url`)};`));
   const families = [...new Set(pieces.map((p) => p.family))];
   const rows = pieces.map((p, i) => `[${families.indexOf(p.family)},f${i},${JSON.stringify(p.runs)}]`);
   return `${imports.join("\n")}\nexport const FAMILIES = ${JSON.stringify(families)};\nexport const PIECES = [${rows.join(",")}];\n`;
@@ -131,8 +136,19 @@ export function tableModule(pieces: TablePiece[]): string {
 export function intlFaces(): Plugin {
   const require = createRequire(import.meta.url);
   const cache = new Map<string, string>();
+  let address: ((file: string) => string) | undefined;
   return {
     name: "intl-faces",
+    configResolved(config) {
+      if (config.command !== "serve") return;
+      // as the dev server names a file: under its root by path, else through /@fs/
+      address = (file) => {
+        const abs = require.resolve(file);
+        const rel = relative(config.root, abs);
+        const path = rel.startsWith("..") || isAbsolute(rel) ? `@fs${abs}` : rel;
+        return config.base + path.split(sep).join("/");
+      };
+    },
     resolveId(id) {
       return id.startsWith(PREFIX) ? RESOLVED + id.slice(PREFIX.length) : undefined;
     },
@@ -142,7 +158,7 @@ export function intlFaces(): Plugin {
       if (!FACE_PACKAGES[script]) throw new Error(`no faces for "${script}"`);
       let code = cache.get(script);
       if (!code) {
-        code = tableModule(faceTableOf(script, (path) => readFileSync(require.resolve(path))));
+        code = tableModule(faceTableOf(script, (path) => readFileSync(require.resolve(path))), address);
         cache.set(script, code);
       }
       return code;

@@ -45,14 +45,35 @@ export async function reloadSignedIn(page: Page, account: string): Promise<void>
  * the page —; resolves once the session is the account's.
  */
 export async function startOverEmptyFeed(page: Page, account: string): Promise<void> {
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   await startSignedIn(page, account);
 }
 
 /** Reloads the app over an empty feed; resolves once the session is the account's again and routes open. */
 export async function reloadOverEmptyFeed(page: Page, account: string): Promise<void> {
-  await page.route("**/BriselHomeDataList*", (route) => route.abort());
+  await feedRequestsFail(page);
   await reloadSignedIn(page, account);
+}
+
+const feedFailing = new WeakSet<Page>();
+/**
+ * The page's requests for the feed fail as a lost network fails them, on this load and every later one. Made
+ * in the page, not with a route: a route takes every request of the page through this process (some 1,300 a
+ * load) and turns its cache off.
+ */
+export async function feedRequestsFail(page: Page): Promise<void> {
+  if (feedFailing.has(page)) return;
+  feedFailing.add(page);
+  const failFeed = () => {
+    const fetchOf = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+      return /\/BriselHomeDataList(?:[?#]|$)/.test(url) ? Promise.reject(new TypeError("Failed to fetch")) : fetchOf(input, init);
+    };
+  };
+  await page.addInitScript(failFeed);
+  // and in the document already loaded, as a route would from now on
+  if (page.url() !== "about:blank") await page.evaluate(failFeed).catch(() => undefined);
 }
 
 /** Follows the character's chat link, as the home page's entries do; the chat may still be building. */

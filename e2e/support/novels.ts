@@ -3,14 +3,14 @@
 import { expect, inject } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { signedInPage } from "./backend";
-import { rootViewMounted } from "./chat";
+import { feedRequestsFail, rootViewMounted } from "./chat";
 import { loader } from "./in_page";
 
 /** A signed-in page of `account` at the app's root; `run` walks it, and its context closes after. */
 export async function novelWalk(browser: Browser, account: string, run: (page: Page) => Promise<void>): Promise<void> {
   const page = await signedInPage(browser, account);
   try {
-    await page.route("**/BriselHomeDataList*", (r) => r.abort());
+    await feedRequestsFail(page);
     await page.goto(inject("appUrl"));
     await expect
       .poll(() => page.evaluate<string>('import("/src/framework/rpc/tarn_aircraft_core.ts").then((m) => m.TarnAircraftCore.instance.accountId)'), { timeout: 30_000 })
