@@ -11,7 +11,7 @@ import {
   type InputSuggestionHost,
 } from "./rewrite/input_suggestion_widget";
 import { sheetHeight } from "./rewrite/change_ai_text_dialog";
-import { loadTips, placeholders, type TipsLoad } from "./tips/chat_tips_pan";
+import { loadTips, placeholders, shownTips, type TipsLoad } from "./tips/chat_tips_pan";
 import { getHeight } from "./tips/tips_height";
 import { FocusNode, TextEditingController } from "./text_editing";
 import { TestInputHost } from "./test_host";
@@ -78,6 +78,16 @@ describe("suggestion tips", () => {
     );
     expect(shown.at(-1)).toEqual({ tips: [], isLoading: false });
     expect(placeholders(3).every((s) => s.isLoading && s.text === "")).toBe(true);
+  });
+
+  test("a closed panel draws no placeholders while loading: their shimmer would run unseen on every frame", () => {
+    const loading: TipsLoad = { tips: [], isLoading: true };
+    expect(shownTips(loading, false)).toEqual([]);
+    expect(shownTips(loading, true)).toHaveLength(3);
+    expect(shownTips(loading, true).every((s) => s.isLoading)).toBe(true);
+    const done: TipsLoad = { tips: lines(), isLoading: false };
+    expect(shownTips(done, false)).toBe(done.tips);
+    expect(shownTips(done, true)).toBe(done.tips);
   });
 
   test("no engine: no fetch, placeholders stay", async () => {

@@ -35,6 +35,12 @@ export async function loadTips(
   show({ tips: list as SuggestionModel[], isLoading: false });
 }
 
+/** What the panel draws: the placeholders only while it is open, for their shimmer runs on every frame, seen or not. */
+export function shownTips(load: TipsLoad, isOpen: boolean): SuggestionModel[] {
+  if (!load.isLoading) return load.tips;
+  return isOpen ? placeholders(3) : [];
+}
+
 export function placeholders(n: number): SuggestionModel[] {
   return Array.from({ length: n }, () => {
     const s = new SuggestionModel(null, { text: "" });
@@ -74,7 +80,7 @@ export function ChatTipsPan({
       );
     wasOpen.current = isOpen;
   }, [isOpen, host]);
-  const tips = load.isLoading ? placeholders(3) : load.tips;
+  const tips = shownTips(load, isOpen);
   return (
     <div
       data-testid="tips-panel"
