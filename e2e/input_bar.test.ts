@@ -74,6 +74,9 @@ test("type with an emoji over the keyboard, Enter: the bubble, the waiting row, 
     await expect.poll(() => status(page), { timeout: 10_000 }).toBe("Default");
     await expect.poll(() => page.getByTestId("keyboard-stand-in").isVisible(), { timeout: 10_000 }).toBe(false);
 
+    // no panel closed and never opened shimmers unseen (each chat of the feed has one)
+    expect(await page.evaluate(() => document.getAnimations().filter((a) => (a as CSSAnimation).animationName === "tips-shimmer").length)).toBe(0);
+
     // suggestions: three lines the AI writes as the user talking to this character; one is sent, another fills the field
     await control("ai", { texts: ["*claps along* Play me the night-market song!", "(hums) Which song do you love the most?", "You sound happy tonight, Kai!"] });
     await page.getByTestId("input-tips-button").click();
