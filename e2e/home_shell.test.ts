@@ -75,9 +75,13 @@ test("a guest sees the feed, swipes on and back, and meets the scene card's gree
   await visible(page, "chat-page");
   await expect.poll(() => feedAt(page, 0), { timeout: 20_000 }).toBe("character 1001");
   await shot(page, "feed_first");
+  // the call button pulses only on the card in view: off view it would draw every frame unseen
+  const pulse = () => page.evaluate(() => document.getAnimations().filter((a) => (a as CSSAnimation).animationName === "call-pulse").map((a) => a.playState));
+  expect(await pulse()).not.toContain("running");
   await swipeTo(page, 1);
   await swipeTo(page, 2);
   await visible(page, "call-character-page");
+  await expect.poll(pulse, { timeout: 10_000 }).toContain("running");
   // the greeting voice starts a moment after the card shows
   await expect
     .poll(() => page.evaluate('import("/src/media/audio/audio_manager.ts").then((m) => m.AudioManager.instance.currentUrl ?? "")'), { timeout: 10_000 })
@@ -85,6 +89,7 @@ test("a guest sees the feed, swipes on and back, and meets the scene card's gree
   await shot(page, "feed_scene_card");
   await swipeTo(page, 1);
   await expect.poll(() => page.evaluate('import("/src/media/audio/audio_manager.ts").then((m) => String(m.AudioManager.instance.state))'), { timeout: 10_000 }).not.toBe("playing");
+  await expect.poll(pulse, { timeout: 10_000 }).not.toContain("running");
   await context.close();
 }, 120_000);
 

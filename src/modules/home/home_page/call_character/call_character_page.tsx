@@ -52,6 +52,8 @@ export function CallCharacterPage({ scene }: { scene: SceneRecItem }) {
   const [roomTips, setRoomTips] = useState<{ character: CharacterInfo; reply: CharacterRoomRes } | null>(null);
   const mounted = useRef(true);
   const visible = useRef(false);
+  // the button's pulse runs only on the card in view: off view it would draw every frame unseen
+  const [pulsing, setPulsing] = useState(false);
   const retries = useRef(3);
   const greetingTimer = useRef<TimerHandle | undefined>(undefined);
   const videoReady = useRef<Promise<void>>(Promise.resolve());
@@ -136,6 +138,7 @@ export function CallCharacterPage({ scene }: { scene: SceneRecItem }) {
 
   const onPageShow = () => {
     visible.current = true;
+    setPulsing(true);
     if (greetingTimer.current !== undefined) clock.clearTimeout(greetingTimer.current);
     greetingTimer.current = clock.setTimeout(() => {
       greetingTimer.current = undefined;
@@ -147,6 +150,7 @@ export function CallCharacterPage({ scene }: { scene: SceneRecItem }) {
 
   const onPageHide = () => {
     visible.current = false;
+    setPulsing(false);
     if (greetingTimer.current !== undefined) clock.clearTimeout(greetingTimer.current);
     greetingTimer.current = undefined;
     const audio = AudioManager.instance;
@@ -259,6 +263,7 @@ export function CallCharacterPage({ scene }: { scene: SceneRecItem }) {
               gap: s.w(1),
               cursor: "pointer",
               animation: "call-pulse 750ms ease-in-out infinite alternate",
+              animationPlayState: pulsing ? "running" : "paused",
             }}
           >
             <CallIcon size={s.w(20)} color="#8C719B" />
