@@ -1,25 +1,23 @@
 // Every road that makes sound names whom it is made for on the media threads: the account that asked (the
 // client's address without one); only a room's rounds, made ahead, name none. So one account's many chat
 // lines read aloud take no more than its share: another account's line is made before them, and the lines
-// past the share fail at once where the phone sees it.
+// past the share fail at once where the phone sees it. (A road past the share: media_callers_refused.test.ts;
+// past the time limit, and a call or a story refused: media_callers_failed.test.ts.)
 import { expect, test, vi } from "vitest";
 import { WebSocket } from "ws";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { StudioExtObj } from "../src/protocols/gen/services/studio_ext_obj_pb";
-import { ContactIdType } from "../src/protocols/gen/brisel/msg_pb";
 import { GiftTag } from "../src/protocols/gen/brisel/gift_pb";
-import { ErrorCodes } from "../src/protocols/error_codes";
-import { JOB_LIMIT_MS, mediaPool, WAITING_PER_CALLER } from "./media_pool";
-import { mediaBusyText, mediaTimeoutText, wavBytes } from "./synthesiser";
+import { WAITING_PER_CALLER } from "./media_pool";
+import { wavBytes } from "./synthesiser";
 import { POLL } from "./stores/ai_tasks";
-import { STATUS_FAILED } from "./stores/studio";
-import { fetched, LANGUAGES, mediaCallers, refusedFile } from "./test_media_callers";
+import { fetched, mediaCallers } from "./test_media_callers";
 
 const b = BriselExtObj.method;
 const r = RoomExtObj.method;
 const s = StudioExtObj.method;
-const { server, call, control, asks, later, newAccount, token, voiceKey, taskStatus, allEnded, finishedTask, unvoicedSentence, unmadeSample, anotherCall, callStarted, callSoundGone, shareTaken, playing } = mediaCallers();
+const { server, call, control, asks, later, newAccount, token, voiceKey, taskStatus, allEnded, finishedTask, unvoicedSentence, unmadeSample, anotherCall, callStarted, callSoundGone, playing } = mediaCallers();
 
 const words = "the quick brown fox jumps over a lazy dog while birds sing softly in the morning light ";
 const LONG = words.repeat(30).slice(0, 2000);
@@ -184,191 +182,3 @@ test.each(ROADS.map((row) => [row.road, row] as const))("%s names its caller", a
   expect(mine.filter((a) => !names.test(a.caller ?? "")).map((a) => `${a.kind} for ${a.caller ?? "no one"}`)).toEqual([]);
   await control("ai-task", { delayMs: null });
 }, 180_000);
-
-
-/** Each road a person waits on, asked past the account's share: the message it gets; `owner`: another account's thing it asks for, made first. */
-const REFUSALS: { road: string; owner?: () => Promise<bigint>; ask: (me: bigint, lang: string, owner?: bigint) => Promise<string> }[] = [
-  {
-    road: "a voice call's greeting (a call)",
-    ask: async (me, lang) => {
-      const res = await call(b.voiceChatStart, { characterId: 1004n, contactIdType: ContactIdType.ContactIdTypeCharacter }, me, undefined, lang);
-      expect([res.success, res.code]).toEqual([false, ErrorCodes.SERVICE_UNAVAILABLE]);
-      // a start refused leaves no call open
-      expect(await control("voice_calls", undefined, `?accountId=${me}`)).toEqual([]);
-      return res.message;
-    },
-  },
-  {
-    road: "a chat line read aloud (a task, its reason read with its status)",
-    ask: async (me, lang) => {
-      await control("ai-task", { delayMs: 0 });
-      try {
-        const uuid = (await call(b.chatMessageTTS, { characterId: 1004n, content: "Read this line aloud, please." }, me, undefined, lang)).data.taskUUID;
-        await vi.waitFor(async () => expect(await taskStatus(uuid)).toBe(POLL.failed), { timeout: 20_000, interval: 50 });
-        const read = await call(b.aIGenerateInfo, { taskUuid: uuid }, me, undefined, lang);
-        // no result (the phone's waits take one only from a non-empty result), the reason beside the status
-        expect([read.success, read.data.taskStatus, read.data.data]).toEqual([true, POLL.failed, ""]);
-        const many = await call(b.aIGenerateInfos, { taskUuids: [uuid] }, me, undefined, lang);
-        expect(many.message).toBe(read.message);
-        return read.message;
-      } finally {
-        await control("ai-task", { delayMs: null });
-      }
-    },
-  },
-  {
-    road: "a vendor speech on the file road (a file)",
-    ask: async (me, lang) => {
-      const key = (await call(b.briselApiConfig, { configType: 1 }, me)).data.apiKey;
-      const res = await fetch(`${server().url}/tts/v1/t2a_v2`, { method: "POST", headers: { authorization: `Bearer ${key}`, "accept-language": lang }, body: JSON.stringify({ text: "Hello from the vendor." }) });
-      const answer = (await res.json()) as { base_resp: { status_code: number; status_msg: string } };
-      expect([res.status, answer.base_resp.status_code]).toEqual([429, 1002]);
-      return answer.base_resp.status_msg;
-    },
-  },
-  {
-    road: "a vendor speech on the stream (a stream)",
-    ask: async (me, lang) => {
-      const key = (await call(b.briselApiConfig, { configType: 1 }, me)).data.apiKey;
-      const ws = new WebSocket(`${server().url.replace(/^http/, "ws")}/tts/ws/v1/t2a_v2`, { headers: { authorization: `Bearer ${key}`, "accept-language": lang } });
-      try {
-        const failed = await new Promise<{ error_msg: string; base_resp?: { status_code: number; status_msg: string } }>((resolve, reject) => {
-          ws.on("error", reject);
-          ws.on("message", (raw) => {
-            const m = JSON.parse(String(raw)) as { event: string; error_msg: string };
-            if (m.event === "connected_success") ws.send(JSON.stringify({ event: "task_start", audio_setting: { sample_rate: 16_000, channel: 1 } }));
-            if (m.event === "task_started") ws.send(JSON.stringify({ event: "task_continue", text: "Hello from the vendor." }));
-            if (m.event === "task_failed") resolve(m);
-          });
-        });
-        expect(failed.base_resp).toEqual({ status_code: 1002, status_msg: failed.error_msg });
-        return failed.error_msg;
-      } finally {
-        ws.close();
-      }
-    },
-  },
-  { road: "a novel's sentence (a file)", ask: (me, lang) => refusedFile(unvoicedSentence(), { "x-token": token(me), "accept-language": lang }) },
-  { road: "a library voice's sample (a file)", ask: (me, lang) => refusedFile(unmadeSample("ja"), { "x-token": token(me), "accept-language": lang }) },
-  {
-    road: "a voice call's sound asked again (a file)",
-    // another account's call, whose greeting this one asks again: refused on the share of the one who asks
-    owner: anotherCall,
-    ask: (me, lang, owner) => refusedFile(callSoundGone(owner!), { "x-token": token(me), "accept-language": lang }),
-  },
-  {
-    road: "a voice assistant's answer (a stream)",
-    ask: async (me, lang) => {
-      const api = `${server().url}/sorvane-api/v1/threads`;
-      const headers = { authorization: `Bearer ${voiceKey(me)}`, "accept-language": lang };
-      const thread = ((await (await fetch(`${api}/create`, { method: "POST", headers })).json()) as { id: string }).id;
-      const events = (await (await fetch(`${api}/run/create_stream`, { method: "POST", headers, body: JSON.stringify({ thread_id: thread, assistant_id: "char-1001", messages: [{ type: 1, role: "user", content: "Hello?" }] }) })).text())
-        .split("\n\n")
-        .filter(Boolean)
-        .map((e) => JSON.parse(e.replace(/^data: /, "")) as { data: { status?: string }; base_resp: { status_code: number; status_msg: string } });
-      const last = events.at(-1)!;
-      expect([last.data.status, last.base_resp.status_code]).toEqual(["failed", 1002]);
-      return last.base_resp.status_msg;
-    },
-  },
-];
-
-test.each(REFUSALS.map((row) => [row.road, row] as const))("%s past the account's share is refused with a clear message in each language", async (_road, row) => {
-  const me = newAccount();
-  const owner = await row.owner?.();
-  // the account's share taken: one long sound running and the most that may wait
-  const release = shareTaken(me);
-  try {
-    for (const lang of LANGUAGES) expect(await row.ask(me, lang, owner)).toBe(mediaBusyText(lang));
-  } finally {
-    await release();
-  }
-  expect(new Set(LANGUAGES.map(mediaBusyText)).size).toBe(LANGUAGES.length);
-}, 120_000);
-
-
-/** Each road whose sound may run past the media threads' time limit: what it tells the asker. */
-const TIMEOUTS: { road: string; before?: (me: bigint) => Promise<unknown>; ask: (me: bigint, lang: string) => Promise<string> }[] = [
-  {
-    road: "a chat line read aloud (a task)",
-    ask: async (me, lang) => {
-      const uuid = (await call(b.chatMessageTTS, { characterId: 1004n, content: "Read this line aloud, please." }, me, undefined, lang)).data.taskUUID;
-      await vi.waitFor(async () => expect(await taskStatus(uuid)).toBe(POLL.failed), { timeout: 20_000, interval: 50 });
-      const read = await call(b.aIGenerateInfo, { taskUuid: uuid }, me, undefined, lang);
-      expect([read.success, read.data.taskStatus, read.data.data]).toEqual([true, POLL.failed, ""]);
-      return read.message;
-    },
-  },
-  {
-    road: "a voice call's greeting (a call)",
-    ask: async (me, lang) => {
-      const res = await call(b.voiceChatStart, { characterId: 1004n, contactIdType: ContactIdType.ContactIdTypeCharacter }, me, undefined, lang);
-      expect([res.success, res.code]).toEqual([false, ErrorCodes.SERVICE_UNAVAILABLE]);
-      expect(await control("voice_calls", undefined, `?accountId=${me}`)).toEqual([]);
-      return res.message;
-    },
-  },
-  {
-    road: "a voice call's sound asked again (a file)",
-    // a call whose greeting is kept
-    before: callStarted,
-    ask: async (me, lang) => {
-      const res = await fetch(callSoundGone(me), { headers: { "x-token": token(me), "accept-language": lang } });
-      expect(res.status).toBe(503);
-      return res.text();
-    },
-  },
-];
-
-test.each(TIMEOUTS.map((row) => [row.road, row] as const))("%s past the media threads' time limit is told so in the request's language", async (_road, row) => {
-  const me = newAccount();
-  await row.before?.(me);
-  await control("ai-task", { delayMs: 0 });
-  mediaPool.limitMs = 1;
-  try {
-    for (const lang of LANGUAGES) expect(await row.ask(me, lang)).toBe(mediaTimeoutText(lang, 1));
-  } finally {
-    mediaPool.limitMs = JOB_LIMIT_MS;
-    await control("ai-task", { delayMs: null });
-  }
-  expect(new Set(LANGUAGES.map((lang) => mediaTimeoutText(lang, 1))).size).toBe(LANGUAGES.length);
-}, 120_000);
-
-test("a voice call's line past the account's share is refused in the request's language and leaves the call as it was, to be said again", async () => {
-  const me = newAccount();
-  const liveId = (await call(b.voiceChatStart, { characterId: 1004n, contactIdType: ContactIdType.ContactIdTypeCharacter }, me)).data.liveId;
-  const say = (lang?: string) => call(b.voiceChatSend, { liveId, send: { senderId: me, receiverId: liveId, msgBody: { msgType: 2, msgContent: { textContent: { text: "Are you still there?" } } } } }, me, undefined, lang);
-  const calls = () => control<{ turns: number; version: string; ended: boolean }[]>("voice_calls", undefined, `?accountId=${me}`);
-  const before = await calls();
-  const release = shareTaken(me);
-  try {
-    const refused = await say("ja-JP");
-    expect([refused.success, refused.code, refused.message]).toEqual([false, ErrorCodes.SERVICE_UNAVAILABLE, mediaBusyText("ja-JP")]);
-    // neither the line nor its turn was kept, and the call goes on
-    expect(await calls()).toEqual(before);
-  } finally {
-    await release();
-  }
-  expect((await say()).success).toBe(true);
-  expect((await calls()).map((c) => [c.turns, c.ended])).toEqual([[1, false]]);
-}, 120_000);
-
-test("a studio story past its writer's share fails where the writer sees it, at once, with its reason", async () => {
-  const me = newAccount();
-  await control("story", { reset: true, scenes: 1 });
-  const release = shareTaken(me);
-  try {
-    const room = (await call(s.joinRoom, {}, me)).data.roomInfo!.roomId;
-    const storyType = (await call(s.storyConfigList, {}, me)).data.storyTypeList[0]!.id;
-    const storyId = (await call(s.createStory, { roomId: room, storyType, playerNum: 2, desc: "A letter in a bottle." }, me)).data.storyId;
-    later(1000);
-    await vi.waitFor(async () => expect((await call(s.storyInfo, { id: storyId }, me)).data.info!.generateStatus).toBe(Number(STATUS_FAILED)), { timeout: 60_000, interval: 100 });
-    // its share still taken: it failed on the refusal, not on a time limit
-    expect(mediaPool.work().waiting.filter((w) => w.caller === `account ${me}`)).toHaveLength(WAITING_PER_CALLER);
-    // and the writer reads why, in the language it reads in
-    for (const lang of LANGUAGES) expect((await call(s.storyInfo, { id: storyId }, me, undefined, lang)).message).toBe(mediaBusyText(lang));
-  } finally {
-    await release();
-    await control("story", { reset: true });
-  }
-}, 120_000);

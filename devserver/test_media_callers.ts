@@ -1,7 +1,7 @@
-// For the tests of whom the media threads make sound for (media_callers.test.ts): one back end on a clock of the
-// file's own, every sound asked of the threads recorded (its kind, words, caller and the turn it ended in), and the
-// roads' steps. Each test makes what it needs itself (a call whose sound it asks again, a sentence or sample not
-// made yet), so none counts on what another left.
+// For the tests of whom the media threads make sound for: one back end on a clock of the file's own, every sound
+// asked of the threads recorded (its kind, words, caller and the turn it ended in), and the roads' steps. The tests
+// are shared out among the media_callers*.test.ts files, which run side by side, each with a back end of its own;
+// each test makes what it needs itself (a call whose sound it asks again, a sentence or sample not made yet).
 import { beforeAll, expect, vi } from "vitest";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
