@@ -1,6 +1,6 @@
 // Hostile input sent to a running back end: every request is answered or closed, nothing is left
 // half-written, and a normal call still works afterwards.
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { Agent, request } from "node:http";
 import { connect } from "node:net";
 import { mkdtempSync, readdirSync, rmSync } from "node:fs";
@@ -128,17 +128,51 @@ test.each([
   await normalCallWorks();
 });
 
-/** Sends through the agent: the status, the connection header and how long the answer took. */
-function pooled(agent: Agent, path: string, body?: Uint8Array, chunked = false): Promise<{ status: number | string; connection?: string; ms: number }> {
-  const began = performance.now();
+/** How long the waits of a test that end on events may take in all: past it, one waits for what never comes. */
+const WAIT_DEADLINE_MS = 15_000;
+
+type OrWaited = <T>(p: Promise<T>) => Promise<T | "waited">;
+
+/**
+ * Runs `work` with the server's timers held still (the server runs in this process): a wait that ends only when
+ * one of them fires (the linger after a refused body) never ends, so `orWaited`'s one deadline for the work, on
+ * the real clock and long enough for a loaded machine, still tells it. The job queue's timer, if it was armed
+ * meanwhile, is armed again on the real clock after.
+ */
+async function serverTimersHeld<T>(work: (orWaited: OrWaited) => Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<"waited">((r) => (timer = setTimeout(() => r("waited"), WAIT_DEADLINE_MS)));
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldClearNativeTimers: true });
+  try {
+    return await work((p) => Promise.race([p, deadline]));
+  } finally {
+    vi.useRealTimers();
+    clearTimeout(timer);
+    await server.jobs.catchUp();
+  }
+}
+
+/**
+ * Sends through the agent: the status, the connection header, whether the request went on a connection used
+ * before, and how that connection ended (its own end, or cut by an error or by the client's timeout).
+ */
+function pooled(agent: Agent, path: string, body?: Uint8Array, chunked = false): Promise<{ status: number | string; connection?: string; reused: boolean; ended: Promise<string> }> {
   return new Promise((resolve) => {
     const headers = body && !chunked ? { "content-length": String(body.length) } : {};
-    const req = request({ host: "127.0.0.1", port: server.port, path, method: body ? "POST" : "GET", agent, headers: { ...headers, "x-upload-need-auth": "0" }, timeout: 5000 }, (res) => {
+    let cut = "";
+    const req = request({ host: "127.0.0.1", port: server.port, path, method: body ? "POST" : "GET", agent, headers: { ...headers, "x-upload-need-auth": "0" }, timeout: WAIT_DEADLINE_MS }, (res) => {
       res.resume();
-      res.on("end", () => resolve({ status: res.statusCode ?? 0, connection: res.headers.connection, ms: performance.now() - began }));
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, connection: res.headers.connection, reused: req.reusedSocket, ended }));
     });
-    req.on("timeout", () => req.destroy(new Error("timeout")));
-    req.on("error", (e) => resolve({ status: (e as NodeJS.ErrnoException).code ?? e.message, ms: performance.now() - began }));
+    const ended = new Promise<string>((done) => req.once("socket", (socket) => socket.once("close", (hadError) => done(cut || (hadError ? "an error" : "its end")))));
+    req.on("timeout", () => {
+      cut = "the timeout";
+      req.destroy(new Error("timeout"));
+    });
+    req.on("error", (e) => {
+      cut ||= `an error (${(e as NodeJS.ErrnoException).code ?? e.message})`;
+      resolve({ status: (e as NodeJS.ErrnoException).code ?? e.message, reused: req.reusedSocket, ended });
+    });
     if (body && chunked) for (let at = 0; at < body.length; at += 1 << 20) req.write(body.subarray(at, at + (1 << 20)));
     req.end(body && !chunked ? body : undefined);
   });
@@ -153,35 +187,44 @@ test.each([
 ])("a 10 MB body refused (%s) closes its connection, and a pooled client's next call is answered at once", async (_what, path, chunked, status) => {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   try {
-    const refused = await pooled(agent, path, new Uint8Array(10 * 1024 * 1024), chunked);
-    expect([refused.status, refused.connection]).toEqual([status, "close"]);
-    const next = await pooled(agent, "/health");
-    expect(next.status).toBe(200);
-    expect(next.ms).toBeLessThan(1000);
+    const { refused, next, ended } = await serverTimersHeld(async (orWaited) => {
+      const first = await orWaited(pooled(agent, path, new Uint8Array(10 * 1024 * 1024), chunked));
+      if (first === "waited") return { refused: first };
+      return { refused: first, next: await orWaited(pooled(agent, "/health")), ended: await orWaited(first.ended) };
+    });
+    expect(refused).not.toBe("waited");
+    expect(refused).toMatchObject({ status, connection: "close" });
+    // at once, told by what it waited on rather than by a time a loaded machine stretches: not behind the refused
+    // connection, which the server ended (or cut) itself, not a timer of either side
+    expect(next).not.toBe("waited");
+    expect(next).toMatchObject({ status: 200, reused: false });
+    expect(ended).not.toMatch(/^(waited|the timeout)$/);
   } finally {
     agent.destroy();
   }
 });
 
 test("a refused body on a raw socket gets its 413 and then the socket's end, not a wait", async () => {
-  const socket = connect(server.port, "127.0.0.1");
-  const got: Buffer[] = [];
-  socket.on("data", (d) => got.push(d));
-  const ended = new Promise<number>((resolve) => {
-    const began = performance.now();
-    socket.on("close", () => resolve(performance.now() - began));
+  const { ended, text } = await serverTimersHeld(async (orWaited) => {
+    const socket = connect(server.port, "127.0.0.1");
+    const got: Buffer[] = [];
+    socket.on("data", (d) => got.push(d));
+    const closed = new Promise<"closed">((resolve) => socket.on("close", () => resolve("closed")));
+    socket.on("error", () => {});
+    const size = 10 * 1024 * 1024;
+    socket.write(`POST /rpc/brisel.BriselExtObj/CreateCharacter HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nContent-Length: ${size}\r\n\r\n`);
+    socket.write(Buffer.alloc(size));
+    socket.write(`GET /health HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`);
+    const end = await orWaited(closed);
+    socket.destroy();
+    return { ended: end, text: Buffer.concat(got).toString("latin1") };
   });
-  socket.on("error", () => {});
-  const size = 10 * 1024 * 1024;
-  socket.write(`POST /rpc/brisel.BriselExtObj/CreateCharacter HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\nContent-Length: ${size}\r\n\r\n`);
-  socket.write(Buffer.alloc(size));
-  socket.write(`GET /health HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`);
-  const ms = await Promise.race([ended, new Promise<number>((r) => setTimeout(() => r(Infinity), 3000))]);
-  socket.destroy();
-  const text = Buffer.concat(got).toString("latin1");
   expect(text).toMatch(/^HTTP\/1\.1 413 /);
   expect(text.toLowerCase()).toContain("connection: close");
-  expect(ms).toBeLessThan(3000);
+  // the request after the body is not answered on that connection
+  expect(text.match(/^HTTP\/1\.1 /gm)).toHaveLength(1);
+  // the end came with the body's, the server's timers held still
+  expect(ended).toBe("closed");
   await normalCallWorks();
 });
 

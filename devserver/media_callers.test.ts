@@ -1,81 +1,37 @@
 // Every road that makes sound names whom it is made for on the media threads: the account that asked (the
 // client's address without one); only a room's rounds, made ahead, name none. So one account's many chat
 // lines read aloud take no more than its share: another account's line is made before them, and the lines
-// past the share fail at once where the phone sees it.
-import { beforeAll, expect, test, vi } from "vitest";
+// past the share fail at once where the phone sees it. (A road past the share: media_callers_refused.test.ts;
+// past the time limit, and a call or a story refused: media_callers_failed.test.ts.)
+import { expect, test, vi } from "vitest";
 import { WebSocket } from "ws";
 import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
 import { RoomExtObj } from "../src/protocols/gen/services/room_ext_obj_pb";
 import { StudioExtObj } from "../src/protocols/gen/services/studio_ext_obj_pb";
-import { ContactIdType } from "../src/protocols/gen/brisel/msg_pb";
 import { GiftTag } from "../src/protocols/gen/brisel/gift_pb";
-import { ErrorCodes } from "../src/protocols/error_codes";
-import { JOB_LIMIT_MS, MediaBusy, mediaPool, WAITING_PER_CALLER, type MediaWork } from "./media_pool";
-import { mediaBusyText, mediaTimeoutText, wavBytes } from "./synthesiser";
-import { clockedRoomServer } from "./test_handlers";
-import { testRpc } from "./test_rpc";
+import { WAITING_PER_CALLER } from "./media_pool";
+import { wavBytes } from "./synthesiser";
 import { POLL } from "./stores/ai_tasks";
-import { SETTLE_MS, WAIT_MS } from "./stores/rooms";
-import { STATUS_FAILED } from "./stores/studio";
-import { voiceLibrary } from "./stores/voice_library";
-import { issueVoiceToken } from "./ai/voice_assistant";
+import { fetched, mediaCallers } from "./test_media_callers";
 
 const b = BriselExtObj.method;
 const r = RoomExtObj.method;
 const s = StudioExtObj.method;
-let t = 1_800_000_000_000;
-const server = clockedRoomServer("media-callers-", () => t);
-/** A voice key as the configuration hands it out, in a fresh sign-in of the account. */
-const voiceKey = (account: bigint) => issueVoiceToken(server().sessions.signInOf(server().sessions.issueToken(account))!);
-const { call, control } = testRpc(server);
-
-/** One sound asked of the media threads: its kind, its words, whom it names, and in which turn it ended. */
-interface Ask {
-  kind: string;
-  said: string;
-  caller: string | undefined;
-  priority: string;
-  refused?: boolean;
-  endedAs?: number;
-  /** What ran and waited right after it was asked. */
-  work: MediaWork;
-}
-const asks: Ask[] = [];
-let ended = 0;
-beforeAll(() => {
-  const run = mediaPool.run.bind(mediaPool);
-  vi.spyOn(mediaPool, "run").mockImplementation((job, ask = {}) => {
-    const said = job.kind === "speech" ? job.args.at(-1)!.trim() : job.kind === "tone" ? job.text : "";
-    const made = run(job, ask);
-    const a: Ask = { kind: job.kind, said, caller: ask.caller, priority: ask.priority ?? "now", work: mediaPool.work() };
-    asks.push(a);
-    made.then(
-      () => void (a.endedAs = ++ended),
-      (e: unknown) => void ((a.refused = e instanceof MediaBusy), (a.endedAs = ++ended)),
-    );
-    return made;
-  });
-});
-
-let nextAccount = 9_760_000n;
-const token = (account: bigint) => server().sessions.issueToken(account);
-const taskStatus = async (uuid: string) => Number((await control<{ status: string }>("ai-task", undefined, `?uuid=${uuid}`)).status);
-/** Until every task has ended, however long a loaded machine's media threads take. */
-const allEnded = (uuids: string[]) => vi.waitFor(async () => expect((await Promise.all(uuids.map(taskStatus))).filter((x) => x === POLL.running)).toEqual([]), { timeout: 150_000, interval: 200 });
+const { server, call, control, asks, later, newAccount, token, voiceKey, taskStatus, allEnded, finishedTask, unvoicedSentence, unmadeSample, anotherCall, callStarted, callSoundGone, playing } = mediaCallers();
 
 const words = "the quick brown fox jumps over a lazy dog while birds sing softly in the morning light ";
 const LONG = words.repeat(30).slice(0, 2000);
 
 test("one account's twelve chat lines of 2,000 characters read aloud: another account's short line is made before them, those past the share fail at once", async () => {
-  const heavy = nextAccount++;
-  const light = nextAccount++;
+  const heavy = newAccount();
+  const light = newAccount();
   // the tasks fall due when the clock moves: all twelve ask for their speech at once
   await control("ai-task", { clear: true, delayMs: 1000 });
   const tts = async (account: bigint, content: string) => (await call(b.chatMessageTTS, { characterId: 1004n, content }, account)).data.taskUUID;
   const mine: string[] = [];
   for (let i = 0; i < 12; i++) mine.push(await tts(heavy, LONG));
   const from = asks.length;
-  t += 1000;
+  later(1000);
   const longOnes = () => asks.slice(from).filter((a) => a.kind === "speech" && a.said === LONG);
   await vi.waitFor(() => expect(longOnes()).toHaveLength(12), { timeout: 20_000, interval: 20 });
   // one running and three waiting; the rest refused, and their tasks failed where the phone sees them
@@ -89,7 +45,7 @@ test("one account's twelve chat lines of 2,000 characters read aloud: another ac
 
   const short = "Are you still there?";
   const theirs = await tts(light, short);
-  t += 1000;
+  later(1000);
   await allEnded([theirs]);
   expect(await taskStatus(theirs)).toBe(POLL.done);
   const asked = asks.find((a) => a.said === short)!;
@@ -114,40 +70,6 @@ function take(hz: number): Uint8Array {
   return wavBytes({ samples, sampleRate: rate, channels: 1 });
 }
 
-async function finishedTask(uuid: string): Promise<void> {
-  await allEnded([uuid]);
-  expect(await taskStatus(uuid)).toBe(POLL.done);
-}
-
-/** A sentence of a novel on the shelves, as its address. */
-function sentence(seg: number): string {
-  const id = server().db.prepare("SELECT c.chapter_id FROM novel_chapters c JOIN novels n ON n.novel_id = c.novel_id WHERE n.status != 1 AND c.chapter_id != 41001 ORDER BY c.chapter_id LIMIT 1").pluck().get() as bigint;
-  return `${server().url}/files/novel-voice/${id}_${seg}.mp3`;
-}
-
-async function fetched(url: string, init: RequestInit = {}): Promise<void> {
-  const res = await fetch(url, init);
-  expect(res.status, await res.clone().text()).toBe(200);
-  await res.arrayBuffer();
-}
-
-/** Until the room plays a round (a room between rounds is moved on by the clock). */
-async function playing(roomId: bigint, account: bigint): Promise<bigint> {
-  const state = () => control<{ phase: string; roundId: string }>("room", undefined, `?roomId=${roomId}`);
-  await call(r.enterRoom, { roomId }, account);
-  await vi.waitFor(
-    async () => {
-      const { phase } = await state();
-      if (phase === "settling") t += SETTLE_MS;
-      if (phase === "waiting") t += WAIT_MS;
-      await call(r.roomHeartbeat, { roomId }, account);
-      expect((await state()).phase).toBe("playing");
-    },
-    { timeout: 60_000, interval: 200 },
-  );
-  return BigInt((await state()).roundId);
-}
-
 /** The first of a voice dialogue's pieces, with its sound. */
 async function dialoguePiece(account: bigint): Promise<void> {
   const ws = new WebSocket(`${server().url.replace(/^http/, "ws")}/speech-dialogue`);
@@ -165,8 +87,11 @@ async function assistantAnswer(account: bigint): Promise<void> {
   expect(await run.text()).toMatch(/"audio_file"/);
 }
 
-/** Each road, what it takes to make its sound for `me`, the kinds of work it asks, and whom it must name (else the account). */
-const ROADS: { road: string; make: (me: bigint) => Promise<unknown>; kinds: string[]; names?: RegExp }[] = [
+/**
+ * Each road, what it takes to make its sound for `me`, the kinds of work it asks, and whom it must name (else the
+ * account); `owner`: another account's thing it asks for, made first and not counted.
+ */
+const ROADS: { road: string; owner?: () => Promise<bigint>; make: (me: bigint, owner?: bigint) => Promise<unknown>; kinds: string[]; names?: RegExp }[] = [
   {
     road: "a chat line read aloud (ChatMessageTTS)",
     make: async (me) => finishedTask((await call(b.chatMessageTTS, { characterId: 1004n, content: "Read this line aloud, please." }, me)).data.taskUUID),
@@ -183,17 +108,14 @@ const ROADS: { road: string; make: (me: bigint) => Promise<unknown>; kinds: stri
     },
     kinds: ["mp3", "pitch", "speech"],
   },
-  { road: "a novel's sentence read aloud, signed in", make: (me) => fetched(sentence(0), { headers: { "x-token": token(me) } }), kinds: ["speech"] },
-  { road: "a novel's sentence read aloud, signed out", make: () => fetched(sentence(1)), kinds: ["speech"], names: /^address (::ffff:)?127\.0\.0\.1$/ },
-  { road: "a voice call's greeting", make: async (me) => expect((await call(b.voiceChatStart, { characterId: 1004n, contactIdType: ContactIdType.ContactIdTypeCharacter }, me)).success).toBe(true), kinds: ["mp3", "speech"] },
+  { road: "a novel's sentence read aloud, signed in", make: (me) => fetched(unvoicedSentence(), { headers: { "x-token": token(me) } }), kinds: ["speech"] },
+  { road: "a novel's sentence read aloud, signed out", make: () => fetched(unvoicedSentence()), kinds: ["speech"], names: /^address (::ffff:)?127\.0\.0\.1$/ },
+  { road: "a voice call's greeting", make: callStarted, kinds: ["mp3", "speech"] },
   {
     road: "a voice call's sound asked again once its kept copy is gone",
-    make: async (me) => {
-      const db = server().db;
-      const key = db.prepare("SELECT key FROM voice_audio ORDER BY rowid DESC LIMIT 1").pluck().get() as string;
-      db.prepare("DELETE FROM oss_objects WHERE key = ?").run(`voice/${key}.mp3`);
-      await fetched(`${server().url}/files/voice/${key}.mp3`, { headers: { "x-token": token(me) } });
-    },
+    // another account's call, whose greeting this one asks again: made for the one who asks
+    owner: anotherCall,
+    make: (me, owner) => fetched(callSoundGone(owner!), { headers: { "x-token": token(me) } }),
     kinds: ["mp3", "speech"],
   },
   {
@@ -203,7 +125,7 @@ const ROADS: { road: string; make: (me: bigint) => Promise<unknown>; kinds: stri
       const room = (await call(s.joinRoom, {}, me)).data.roomInfo!.roomId;
       const storyType = (await call(s.storyConfigList, {}, me)).data.storyTypeList[0]!.id;
       const storyId = (await call(s.createStory, { roomId: room, storyType, playerNum: 2, desc: "A lighthouse keeper finds a letter." }, me)).data.storyId;
-      t += 1000;
+      later(1000);
       await vi.waitFor(async () => expect((await call(s.getVideoList, { storyId, size: 10n }, me)).data.videoList.map((v) => v.picProgress)).toEqual([1]), { timeout: 120_000, interval: 200 });
       await control("story", { reset: true });
     },
@@ -236,7 +158,7 @@ const ROADS: { road: string; make: (me: bigint) => Promise<unknown>; kinds: stri
   },
   { road: "a voice dialogue's spoken piece", make: dialoguePiece, kinds: ["speech"] },
   { road: "a voice assistant's spoken answer", make: assistantAnswer, kinds: ["speech"] },
-  { road: "a library voice's sample", make: (me) => fetched(`${server().url}/files/voice-library/${voiceLibrary("en")[0]!.trainVoiceId}.wav`, { headers: { "x-token": token(me) } }), kinds: ["speech"] },
+  { road: "a library voice's sample", make: (me) => fetched(unmadeSample("en"), { headers: { "x-token": token(me) } }), kinds: ["speech"] },
   {
     road: "a vendor speech on the file road",
     make: async (me) => {
@@ -248,10 +170,11 @@ const ROADS: { road: string; make: (me: bigint) => Promise<unknown>; kinds: stri
 ];
 
 test.each(ROADS.map((row) => [row.road, row] as const))("%s names its caller", async (_road, row) => {
-  const me = nextAccount++;
+  const me = newAccount();
   await control("ai-task", { clear: true, delayMs: 0 });
+  const owner = await row.owner?.();
   const from = asks.length;
-  await row.make(me);
+  await row.make(me, owner);
   // sound someone waits on, made for this road since it began; a room's rounds are made ahead for no one
   const mine = asks.slice(from).filter((a) => a.priority === "now");
   expect([...new Set(mine.map((a) => a.kind))].sort()).toEqual(row.kinds);
@@ -259,204 +182,3 @@ test.each(ROADS.map((row) => [row.road, row] as const))("%s names its caller", a
   expect(mine.filter((a) => !names.test(a.caller ?? "")).map((a) => `${a.kind} for ${a.caller ?? "no one"}`)).toEqual([]);
   await control("ai-task", { delayMs: null });
 }, 180_000);
-
-/** A file refused past the share: its status and text. */
-async function refusedFile(url: string, headers: Record<string, string>): Promise<string> {
-  const res = await fetch(url, { headers });
-  const text = await res.text();
-  expect(res.status, text).toBe(429);
-  return text;
-}
-
-/** Each road a person waits on, asked past the account's share: the message it gets. */
-const REFUSALS: { road: string; ask: (me: bigint, lang: string) => Promise<string> }[] = [
-  {
-    road: "a voice call's greeting (a call)",
-    ask: async (me, lang) => {
-      const res = await call(b.voiceChatStart, { characterId: 1004n, contactIdType: ContactIdType.ContactIdTypeCharacter }, me, undefined, lang);
-      expect([res.success, res.code]).toEqual([false, ErrorCodes.SERVICE_UNAVAILABLE]);
-      // a start refused leaves no call open
-      expect(await control("voice_calls", undefined, `?accountId=${me}`)).toEqual([]);
-      return res.message;
-    },
-  },
-  {
-    road: "a chat line read aloud (a task, its reason read with its status)",
-    ask: async (me, lang) => {
-      await control("ai-task", { delayMs: 0 });
-      try {
-        const uuid = (await call(b.chatMessageTTS, { characterId: 1004n, content: "Read this line aloud, please." }, me, undefined, lang)).data.taskUUID;
-        await vi.waitFor(async () => expect(await taskStatus(uuid)).toBe(POLL.failed), { timeout: 20_000, interval: 50 });
-        const read = await call(b.aIGenerateInfo, { taskUuid: uuid }, me, undefined, lang);
-        // no result (the phone's waits take one only from a non-empty result), the reason beside the status
-        expect([read.success, read.data.taskStatus, read.data.data]).toEqual([true, POLL.failed, ""]);
-        const many = await call(b.aIGenerateInfos, { taskUuids: [uuid] }, me, undefined, lang);
-        expect(many.message).toBe(read.message);
-        return read.message;
-      } finally {
-        await control("ai-task", { delayMs: null });
-      }
-    },
-  },
-  {
-    road: "a vendor speech on the file road (a file)",
-    ask: async (me, lang) => {
-      const key = (await call(b.briselApiConfig, { configType: 1 }, me)).data.apiKey;
-      const res = await fetch(`${server().url}/tts/v1/t2a_v2`, { method: "POST", headers: { authorization: `Bearer ${key}`, "accept-language": lang }, body: JSON.stringify({ text: "Hello from the vendor." }) });
-      const answer = (await res.json()) as { base_resp: { status_code: number; status_msg: string } };
-      expect([res.status, answer.base_resp.status_code]).toEqual([429, 1002]);
-      return answer.base_resp.status_msg;
-    },
-  },
-  {
-    road: "a vendor speech on the stream (a stream)",
-    ask: async (me, lang) => {
-      const key = (await call(b.briselApiConfig, { configType: 1 }, me)).data.apiKey;
-      const ws = new WebSocket(`${server().url.replace(/^http/, "ws")}/tts/ws/v1/t2a_v2`, { headers: { authorization: `Bearer ${key}`, "accept-language": lang } });
-      try {
-        const failed = await new Promise<{ error_msg: string; base_resp?: { status_code: number; status_msg: string } }>((resolve, reject) => {
-          ws.on("error", reject);
-          ws.on("message", (raw) => {
-            const m = JSON.parse(String(raw)) as { event: string; error_msg: string };
-            if (m.event === "connected_success") ws.send(JSON.stringify({ event: "task_start", audio_setting: { sample_rate: 16_000, channel: 1 } }));
-            if (m.event === "task_started") ws.send(JSON.stringify({ event: "task_continue", text: "Hello from the vendor." }));
-            if (m.event === "task_failed") resolve(m);
-          });
-        });
-        expect(failed.base_resp).toEqual({ status_code: 1002, status_msg: failed.error_msg });
-        return failed.error_msg;
-      } finally {
-        ws.close();
-      }
-    },
-  },
-  { road: "a novel's sentence (a file)", ask: (me, lang) => refusedFile(sentence(2), { "x-token": token(me), "accept-language": lang }) },
-  { road: "a library voice's sample (a file)", ask: (me, lang) => refusedFile(`${server().url}/files/voice-library/${voiceLibrary("ja")[0]!.trainVoiceId}.wav`, { "x-token": token(me), "accept-language": lang }) },
-  {
-    road: "a voice call's sound asked again (a file)",
-    ask: (me, lang) => {
-      const db = server().db;
-      const key = db.prepare("SELECT key FROM voice_audio ORDER BY rowid DESC LIMIT 1").pluck().get() as string;
-      db.prepare("DELETE FROM oss_objects WHERE key = ?").run(`voice/${key}.mp3`);
-      return refusedFile(`${server().url}/files/voice/${key}.mp3`, { "x-token": token(me), "accept-language": lang });
-    },
-  },
-  {
-    road: "a voice assistant's answer (a stream)",
-    ask: async (me, lang) => {
-      const api = `${server().url}/sorvane-api/v1/threads`;
-      const headers = { authorization: `Bearer ${voiceKey(me)}`, "accept-language": lang };
-      const thread = ((await (await fetch(`${api}/create`, { method: "POST", headers })).json()) as { id: string }).id;
-      const events = (await (await fetch(`${api}/run/create_stream`, { method: "POST", headers, body: JSON.stringify({ thread_id: thread, assistant_id: "char-1001", messages: [{ type: 1, role: "user", content: "Hello?" }] }) })).text())
-        .split("\n\n")
-        .filter(Boolean)
-        .map((e) => JSON.parse(e.replace(/^data: /, "")) as { data: { status?: string }; base_resp: { status_code: number; status_msg: string } });
-      const last = events.at(-1)!;
-      expect([last.data.status, last.base_resp.status_code]).toEqual(["failed", 1002]);
-      return last.base_resp.status_msg;
-    },
-  },
-];
-
-const LANGUAGES = ["en-US", "ja-JP", "zh-TW"];
-
-test.each(REFUSALS.map((row) => [row.road, row] as const))("%s past the account's share is refused with a clear message in each language", async (_road, row) => {
-  const me = nextAccount++;
-  // the account's share taken: one long sound running and the most that may wait
-  const taken = Array.from({ length: 1 + WAITING_PER_CALLER }, (_, i) => mediaPool.run({ kind: "music", tuning: i % 3, seconds: 20, rate: 48_000, kbps: 128 }, { caller: `account ${me}` }));
-  try {
-    for (const lang of LANGUAGES) expect(await row.ask(me, lang)).toBe(mediaBusyText(lang));
-  } finally {
-    await Promise.allSettled(taken);
-  }
-  expect(new Set(LANGUAGES.map(mediaBusyText)).size).toBe(LANGUAGES.length);
-}, 120_000);
-
-/** Each road whose sound may run past the media threads' time limit: what it tells the asker. */
-const TIMEOUTS: { road: string; before?: (me: bigint) => Promise<unknown>; ask: (me: bigint, lang: string) => Promise<string> }[] = [
-  {
-    road: "a chat line read aloud (a task)",
-    ask: async (me, lang) => {
-      const uuid = (await call(b.chatMessageTTS, { characterId: 1004n, content: "Read this line aloud, please." }, me, undefined, lang)).data.taskUUID;
-      await vi.waitFor(async () => expect(await taskStatus(uuid)).toBe(POLL.failed), { timeout: 20_000, interval: 50 });
-      const read = await call(b.aIGenerateInfo, { taskUuid: uuid }, me, undefined, lang);
-      expect([read.success, read.data.taskStatus, read.data.data]).toEqual([true, POLL.failed, ""]);
-      return read.message;
-    },
-  },
-  {
-    road: "a voice call's greeting (a call)",
-    ask: async (me, lang) => {
-      const res = await call(b.voiceChatStart, { characterId: 1004n, contactIdType: ContactIdType.ContactIdTypeCharacter }, me, undefined, lang);
-      expect([res.success, res.code]).toEqual([false, ErrorCodes.SERVICE_UNAVAILABLE]);
-      expect(await control("voice_calls", undefined, `?accountId=${me}`)).toEqual([]);
-      return res.message;
-    },
-  },
-  {
-    road: "a voice call's sound asked again (a file)",
-    // a call whose greeting is kept
-    before: (me) => call(b.voiceChatStart, { characterId: 1004n, contactIdType: ContactIdType.ContactIdTypeCharacter }, me),
-    ask: async (me, lang) => {
-      const db = server().db;
-      const key = db.prepare("SELECT key FROM voice_audio ORDER BY rowid DESC LIMIT 1").pluck().get() as string;
-      db.prepare("DELETE FROM oss_objects WHERE key = ?").run(`voice/${key}.mp3`);
-      const res = await fetch(`${server().url}/files/voice/${key}.mp3`, { headers: { "x-token": token(me), "accept-language": lang } });
-      expect(res.status).toBe(503);
-      return res.text();
-    },
-  },
-];
-
-test.each(TIMEOUTS.map((row) => [row.road, row] as const))("%s past the media threads' time limit is told so in the request's language", async (_road, row) => {
-  const me = nextAccount++;
-  await row.before?.(me);
-  await control("ai-task", { delayMs: 0 });
-  mediaPool.limitMs = 1;
-  try {
-    for (const lang of LANGUAGES) expect(await row.ask(me, lang)).toBe(mediaTimeoutText(lang, 1));
-  } finally {
-    mediaPool.limitMs = JOB_LIMIT_MS;
-    await control("ai-task", { delayMs: null });
-  }
-  expect(new Set(LANGUAGES.map((lang) => mediaTimeoutText(lang, 1))).size).toBe(LANGUAGES.length);
-}, 120_000);
-
-test("a voice call's line past the account's share is refused in the request's language and leaves the call as it was, to be said again", async () => {
-  const me = nextAccount++;
-  const liveId = (await call(b.voiceChatStart, { characterId: 1004n, contactIdType: ContactIdType.ContactIdTypeCharacter }, me)).data.liveId;
-  const say = (lang?: string) => call(b.voiceChatSend, { liveId, send: { senderId: me, receiverId: liveId, msgBody: { msgType: 2, msgContent: { textContent: { text: "Are you still there?" } } } } }, me, undefined, lang);
-  const calls = () => control<{ turns: number; version: string; ended: boolean }[]>("voice_calls", undefined, `?accountId=${me}`);
-  const before = await calls();
-  const taken = Array.from({ length: 1 + WAITING_PER_CALLER }, (_, i) => mediaPool.run({ kind: "music", tuning: i % 3, seconds: 20, rate: 48_000, kbps: 128 }, { caller: `account ${me}` }));
-  try {
-    const refused = await say("ja-JP");
-    expect([refused.success, refused.code, refused.message]).toEqual([false, ErrorCodes.SERVICE_UNAVAILABLE, mediaBusyText("ja-JP")]);
-    // neither the line nor its turn was kept, and the call goes on
-    expect(await calls()).toEqual(before);
-  } finally {
-    await Promise.allSettled(taken);
-  }
-  expect((await say()).success).toBe(true);
-  expect((await calls()).map((c) => [c.turns, c.ended])).toEqual([[1, false]]);
-}, 120_000);
-
-test("a studio story past its writer's share fails where the writer sees it, at once, with its reason", async () => {
-  const me = nextAccount++;
-  await control("story", { reset: true, scenes: 1 });
-  const taken = Array.from({ length: 1 + WAITING_PER_CALLER }, (_, i) => mediaPool.run({ kind: "music", tuning: i % 3, seconds: 20, rate: 48_000, kbps: 128 }, { caller: `account ${me}` }));
-  try {
-    const room = (await call(s.joinRoom, {}, me)).data.roomInfo!.roomId;
-    const storyType = (await call(s.storyConfigList, {}, me)).data.storyTypeList[0]!.id;
-    const storyId = (await call(s.createStory, { roomId: room, storyType, playerNum: 2, desc: "A letter in a bottle." }, me)).data.storyId;
-    t += 1000;
-    await vi.waitFor(async () => expect((await call(s.storyInfo, { id: storyId }, me)).data.info!.generateStatus).toBe(Number(STATUS_FAILED)), { timeout: 60_000, interval: 100 });
-    // its share still taken: it failed on the refusal, not on a time limit
-    expect(mediaPool.work().waiting.filter((w) => w.caller === `account ${me}`)).toHaveLength(WAITING_PER_CALLER);
-    // and the writer reads why, in the language it reads in
-    for (const lang of LANGUAGES) expect((await call(s.storyInfo, { id: storyId }, me, undefined, lang)).message).toBe(mediaBusyText(lang));
-  } finally {
-    await Promise.allSettled(taken);
-    await control("story", { reset: true });
-  }
-}, 120_000);

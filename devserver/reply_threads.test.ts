@@ -150,13 +150,17 @@ test("a laugh said in a voice call holds the thread under half a second and is a
 
 test("a reader that never returns: the character's own line within the deadline, and the next line answered as ever", async () => {
   const account = accounts++;
+  // a thread ready first (its start, long on a loaded machine, is no part of the deadline): the time taken below is
+  // the deadline's and the late line's alone
+  const warm = await sendLine(accounts++, "hello Marin");
+  await vi.waitFor(() => expect(replyTo(warm.data.sendResult!.msgId)).toBeDefined(), { timeout: 60_000, interval: 25 });
   await server.control("ai", { clear: true, stall: true });
   const began = performance.now();
   const stalled = await sendLine(account, "what do you eat out there?");
   let late: string | undefined;
   await vi.waitFor(() => expect((late = replyTo(stalled.data.sendResult!.msgId))).toBeDefined(), { timeout: 60_000, interval: 25 });
-  // no sooner than the deadline, and not long after it (ten times it: a late line that waits for anything but the
-  // deadline, the thread's end or its replacement, takes far longer)
+  // no sooner than the deadline, and not long after it (ten times it, which a loaded machine does not reach: a late
+  // line that waits for anything but the deadline, the thread's end or its replacement, takes far longer)
   const took = performance.now() - began;
   expect(took).toBeGreaterThanOrEqual(REPLY_DEADLINE_MS);
   expect(took).toBeLessThan(10 * REPLY_DEADLINE_MS);

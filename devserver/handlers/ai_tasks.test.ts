@@ -1,6 +1,6 @@
 // The back end's AI tasks: started per account, finished after their kind's delay with pushes, or told to
 // fail, hang, cancel or finish unpushed; the voice methods of the catalogue; the synthesis token.
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { afterAll, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { create, fromBinary, toBinary, type DescMessage, type MessageInitShape, type MessageShape } from "@bufbuild/protobuf";
 import { startDevServer, type DevServer } from "../server";
 import { recordPushes } from "../test_rpc";
@@ -129,9 +129,9 @@ test.each([
 ])("the next task told to %s", async (outcome, status, pushed, finishedPushes) => {
   await control("ai-task", { outcome });
   const uuid = (await call(b.aIGenerate, { param: "{}", widget: WidgetName.WN_GIFT_CHAT })).data.taskUuid;
-  // past the task's delay, and its finishing job has run (a loaded machine runs it late)
-  await new Promise((r) => setTimeout(r, 300));
-  await until(async () => server.jobs.pending === 0);
+  // its finishing job (queued with the task, before the start answered) has run, however late a loaded machine
+  // runs it; a task told to hang queues none
+  await vi.waitFor(() => expect(server.jobs.pending).toBe(0), { timeout: 20_000 });
   expect((await infoOf(uuid)).data.taskStatus).toBe(status);
   expect(statuses(uuid)).toEqual(pushed);
   expect(finished(uuid)).toHaveLength(finishedPushes);

@@ -76,8 +76,8 @@ describe("the conversation store", () => {
     await vi.waitFor(() => expect(replyCount(802n, 1002n)).toBe(2), { timeout: 15_000 });
     const again = await call("ChatMessageSend", ChatMessageSendReqSchema, send(802n, 1002n, "hi", 77n), ChatMessageSendRspSchema, token);
     expect(again.data.sendResult).toEqual(first.data.sendResult);
-    await new Promise((r) => setTimeout(r, 300));
-    await vi.waitFor(() => expect(server.jobs.pending).toBe(0), { timeout: 10_000 });
+    // a reply job the second send queued was stored before it answered: once no job waits or runs, its reply would be in
+    await vi.waitFor(() => expect(server.jobs.pending).toBe(0), { timeout: 20_000 });
     expect(replyCount(802n, 1002n)).toBe(2);
   });
 

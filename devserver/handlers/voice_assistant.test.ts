@@ -12,6 +12,8 @@ import { installPermissions, SettablePermissions } from "../../src/platform/perm
 import { NativeChannels } from "../../src/platform/method_channel";
 import { registerWebSorvanePlugin } from "../../src/speech/sorvane_open_plugin";
 import { voiceTokenAccount } from "../ai/voice_assistant";
+import { setClock } from "../../src/platform/clock";
+import { FakeClock } from "../../src/test_support/fake_clock";
 
 const catalogue = defineHandlers({
   name: "test_catalogue",
@@ -68,28 +70,44 @@ test("a recorded turn streams the character's text, plays its audio and complete
   expect(recorded).toMatch(/recorded_audio_\d+\.aac$/);
   const events: string[] = [];
   let text = "";
-  const completed = new Promise<void>((resolve) => {
-    void manager.sendAudio(recorded!, {
-      onRequestStart: (trace) => events.push(`start ${trace?.startsWith("trace-")}`),
-      onUserSendContent: (t) => events.push(`user ${t}`),
-      onAiTextAnswer: (t) => (text += t),
-      onAudioMsgPlayStart: () => events.push("playStart"),
-      onRequestEnd: () => events.push("end"),
-      onRequestError: (c, m) => events.push(`error ${c} ${m}`),
-      onReportInfo: () => events.push("usage"),
-      onComplete: () => {
-        events.push("complete");
-        resolve();
-      },
-    }, null, []);
-  });
-  // the clip ends when its player says so
-  const ticker = setInterval(() => {
-    if (player.state === "playing") player.complete();
-  }, 50);
-  await completed;
-  clearInterval(ticker);
-  await new Promise((r) => setTimeout(r, 100));
+  // the turn's timers (its pieces gathered into a clip, its watchdog) on a clock of the test's own, so that all of
+  // them can be run out before the check that nothing more came
+  const turnClock = new FakeClock();
+  const before = setClock(turnClock);
+  try {
+    let done = false;
+    const read = new Promise<void>((resolve) => {
+      void manager.sendAudio(recorded!, {
+        onRequestStart: (trace) => events.push(`start ${trace?.startsWith("trace-")}`),
+        onUserSendContent: (t) => events.push(`user ${t}`),
+        onAiTextAnswer: (t) => (text += t),
+        onAudioMsgPlayStart: () => events.push("playStart"),
+        onRequestEnd: () => {
+          events.push("end");
+          resolve();
+        },
+        onRequestError: (c, m) => events.push(`error ${c} ${m}`),
+        onReportInfo: () => events.push("usage"),
+        onComplete: () => {
+          events.push("complete");
+          done = true;
+        },
+      }, null, []);
+    });
+    // the whole answer read, its pieces wait to be gathered; each clip ends when its player says so
+    await read;
+    for (let i = 0; i < 10 && !done; i++) {
+      await turnClock.advance(500);
+      if (player.state === "playing") player.complete();
+    }
+    expect(done).toBe(true);
+    // every timer the turn armed comes due (the watchdog's 40 s without news among them): none answers again,
+    // and none is left (a watchdog still running would stop the player under a later turn)
+    await turnClock.advance(60_000);
+    expect(turnClock.pendingTimers).toBe(0);
+  } finally {
+    setClock(before);
+  }
   expect(text).toMatch(/[\u4E00-\u9FFF]/);
   expect(events.filter((e) => e === "complete")).toHaveLength(1);
   expect(events).toEqual(expect.arrayContaining(["start true", "user 你好", "playStart", "usage", "end"]));
