@@ -12,7 +12,10 @@ import { LANGUAGES, mediaCallers, refusedFile } from "./test_media_callers";
 const b = BriselExtObj.method;
 const { server, call, control, newAccount, token, voiceKey, taskStatus, unvoicedSentence, unmadeSample, anotherCall, callSoundGone, shareTaken } = mediaCallers();
 
-/** Each road a person waits on, asked past the account's share: the message it gets; `owner`: another account's thing it asks for, made first. */
+/**
+ * Each road a person waits on, asked past the account's share: the message it gets; `owner`: another account's
+ * thing it asks for, made first.
+ */
 const REFUSALS: { road: string; owner?: () => Promise<bigint>; ask: (me: bigint, lang: string, owner?: bigint) => Promise<string> }[] = [
   {
     road: "a voice call's greeting (a call)",

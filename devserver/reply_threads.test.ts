@@ -150,7 +150,7 @@ test("a laugh said in a voice call holds the thread under half a second and is a
 
 test("a reader that never returns: the character's own line within the deadline, and the next line answered as ever", async () => {
   const account = accounts++;
-  // a thread ready first (its start, long on a loaded machine, is no part of the deadline): the time taken below is
+  // a thread ready first (its start, long on a loaded machine, counts for no deadline): the time taken below is
   // the deadline's and the late line's alone
   const warm = await sendLine(accounts++, "hello Marin");
   await vi.waitFor(() => expect(replyTo(warm.data.sendResult!.msgId)).toBeDefined(), { timeout: 60_000, interval: 25 });

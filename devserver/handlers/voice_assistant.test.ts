@@ -94,7 +94,8 @@ test("a recorded turn streams the character's text, plays its audio and complete
         },
       }, null, []);
     });
-    // the whole answer read, its pieces wait to be gathered; each clip ends when its player says so
+    // the whole answer read: the test's clock moves the turn on (its first pieces gathered for half a second), and
+    // each clip ends when its player says so
     await read;
     for (let i = 0; i < 10 && !done; i++) {
       await turnClock.advance(500);
