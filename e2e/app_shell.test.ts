@@ -119,8 +119,14 @@ test("the feed chat's panels: the tab bar hides under them, every control is fre
     await looksRight(page, "feed_rest");
 
     // the gift panel: the bar goes, the balance, every tile and Present are free to tap; Present sends
-    await chat.getByTestId("gift-entrance").click();
-    await expect.poll(status, { timeout: 10_000 }).toBe("Gifting");
+    // tapped again while the bar still reads closed: a tap as the entrance's guide swaps its icon can fall between
+    await expect
+      .poll(async () => {
+        const now = await status();
+        if (now === "Default") await chat.getByTestId("gift-entrance").click({ timeout: 2000 }).catch(() => undefined);
+        return now;
+      }, { interval: 1000 })
+      .toBe("Gifting");
     await barShown(page).toBe(false);
     await expect.poll(() => chat.getByTestId("gift-tile").count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(300); // the 150 ms opening

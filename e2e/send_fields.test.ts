@@ -69,6 +69,9 @@ test.each(LANGS.map((l, i) => ({ ...l, account: String(base + BigInt(i)) })))(
       const own = async (line: string) => (await room(page).getByTestId("cell-text").allInnerTexts()).filter((t) => t === line).length;
       for (const way of WAYS) {
         const line = lines[way];
+        // the round starts over before each way: its end puts the PK's result over the room, which takes the
+        // keyboard down in the middle of a way
+        await control("room", { roomId: "3001", seek: 0 });
         await field.tap();
         await page.getByTestId("keyboard-return").waitFor();
         await enter(page, cdp, field, way, line);
