@@ -269,14 +269,8 @@ export async function sendGiftMsg(host: GiftSendHost, gift: GiftInfo): Promise<b
       host.showLoading({ count: true });
       host.notify({ updateType: "appendNewLocal", appendNum: 2 });
     }
-    const r = await services.sendGift(host.character.characterId, gift, host.tmpId, giftSendKey(parts.m));
-    if (r.success !== true) {
-      L.error(`sendGift err:${r.errorCode},msg:${r.message ?? ""}`, TAG);
-      if (!isUnanswered(r.errorCode)) {
-        dropGiftRow(host, parts);
-        return false;
-      }
-    }
+    const r = await payGift(host, gift, parts);
+    if (!r) return false;
     host.updateLastTalkTime(parts.m.createdTime);
     storeGiftRow(host, parts, r.success === true);
     host.afterGiftSent();
@@ -322,14 +316,8 @@ export async function sendImagegiftMsg(host: GiftSendHost, gift: GiftInfo): Prom
   const parts = await addGiftRow(host, gift);
   try {
     host.notify({ updateType: "appendNewLocal", appendNum: 1 });
-    const r = await services.sendGift(host.character.characterId, gift, host.tmpId, giftSendKey(parts.m));
-    if (r.success !== true) {
-      L.error(`sendGift err:${r.errorCode},msg:${r.message ?? ""}`, TAG);
-      if (!isUnanswered(r.errorCode)) {
-        dropGiftRow(host, parts);
-        return false;
-      }
-    }
+    const r = await payGift(host, gift, parts);
+    if (!r) return false;
     const dress = gift.giftType === GiftConfigType.GCT_Dressed;
     const imageTaskId = r.data.imageReplyTaskUUID ?? "";
     const timeout = await services.pictureTimeoutMs();
@@ -393,6 +381,22 @@ export async function failPhotoWithoutTask(row: AIMessageModelEx): Promise<void>
  * payment and charges nothing). A plain gift then waits for its reply as the first send would; a photo or
  * dress-up gift already shows its reply row, so only the payment goes again.
  */
+/**
+ * Pays for the gift under its row's key. A refusal takes the row back out (undefined); an unanswered payment
+ * keeps the row, to be paid again under the same key.
+ */
+async function payGift(host: GiftSendHost, gift: GiftInfo, parts: GiftRowParts): Promise<Awaited<ReturnType<GiftSendServices["sendGift"]>> | undefined> {
+  const r = await services.sendGift(host.character.characterId, gift, host.tmpId, giftSendKey(parts.m));
+  if (r.success !== true) {
+    L.error(`sendGift err:${r.errorCode},msg:${r.message ?? ""}`, TAG);
+    if (!isUnanswered(r.errorCode)) {
+      dropGiftRow(host, parts);
+      return undefined;
+    }
+  }
+  return r;
+}
+
 export async function resendGift(host: GiftSendHost, row: AIMessageModelEx): Promise<boolean> {
   const m = row.messageModel;
   const gift = row.giftInfo;
