@@ -101,16 +101,18 @@ test("a call from the sheet connects, plays its clips, answers typed and heard l
       expect(slot.top - strip.column.top).toBeCloseTo(i * 62 * wu + 62 * wu - 16 * strip.frame, 0);
     });
     // each icon a 62 square at its pitch, its one star (16 square) over the icon's bottom, 5 below its edge
+    // read with the column's own top at the same moment: the page may still be settling after the first read
     const icons = await page.getByTestId("private-call-level").evaluateAll((els) =>
       els.map((e) => {
         const r = (x: Element) => x.getBoundingClientRect();
         const stars = document.querySelector(`[data-testid="private-call-stars"][data-mission="${e.getAttribute("data-mission")}"]`)!;
-        return { icon: r(e), stars: r(stars), star: r(stars.firstElementChild!) };
+        const columnTop = r(document.querySelector('[data-testid="private-call-levels"]')!).top;
+        return { icon: r(e), stars: r(stars), star: r(stars.firstElementChild!), columnTop };
       }),
     );
-    icons.forEach(({ icon, stars, star }, i) => {
+    icons.forEach(({ icon, stars, star, columnTop }, i) => {
       expect([icon.width, icon.height]).toEqual([expect.closeTo(62 * wu, 0), expect.closeTo(62 * wu, 0)]);
-      expect(icon.top - strip.column.top).toBeCloseTo(i * 62 * wu, 0);
+      expect(icon.top - columnTop).toBeCloseTo(i * 62 * wu, 0);
       expect([star.width, star.height]).toEqual([expect.closeTo(16 * wu, 0), expect.closeTo(16 * wu, 0)]);
       expect(stars.left + stars.width / 2).toBeCloseTo(icon.left + icon.width / 2, 0);
       expect(stars.bottom).toBeCloseTo(icon.bottom + 5 * strip.frame, 0);
