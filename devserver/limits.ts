@@ -10,3 +10,12 @@ export const MAX_REPLY = 8000;
 export const MAX_PROMPT = 32_000;
 /** Turns of one conversation sent through the proxy, items of one sync. */
 export const MAX_TURNS = 200;
+
+/** Whether a text holds more than `max` characters, counted as code points without spreading a long one. */
+export function longerThan(text: string, max: number): boolean {
+  if (text.length <= max) return false;
+  if (text.length > 2 * max) return true;
+  let n = 0;
+  for (const _ of text) if (++n > max) return true;
+  return false;
+}

@@ -10,7 +10,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { WebSocket } from "ws";
 import type { HttpContext } from "./handler_api";
 import type { Settings } from "./settings";
-import { MAX_SPOKEN } from "./limits";
+import { longerThan, MAX_SPOKEN } from "./limits";
 import { MediaBusy, mediaBusyText, mediaCaller, MediaTimeout, mediaTimeoutText, speechBytes, type SynthMode } from "./synthesiser";
 import { httpLanguage } from "./app_language";
 import { mediaPool } from "./media_pool";
@@ -126,15 +126,6 @@ function audioSettingFault(a: Record<string, unknown>): string | undefined {
   return undefined;
 }
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/** Whether a text is longer than `max` characters (counted as code points, without spreading a long text). */
-function longerThan(text: string, max: number): boolean {
-  if (text.length <= max) return false;
-  if (text.length > 2 * max) return true;
-  let n = 0;
-  for (const _ of text) if (++n > max) return true;
-  return false;
-}
 
 const TOO_LONG = `invalid text: longer than ${MAX_SPOKEN} characters`;
 

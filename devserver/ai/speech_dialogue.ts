@@ -15,7 +15,7 @@ import { personaById, promptPersona } from "./personas";
 import { NUDGE } from "./model_prompts";
 import { userLangOf } from "../stores/account_settings";
 import type { Persona, Turn } from "./persona";
-import { MAX_LINE, MAX_REPLY } from "../limits";
+import { longerThan, MAX_LINE, MAX_REPLY } from "../limits";
 import { objectOf } from "./json_object";
 
 const dialogues = new WeakMap<Readonly<Settings>, SpeechDialogues>();
@@ -62,15 +62,6 @@ function frameOf(raw: unknown): Frame | undefined {
     if (v !== undefined && (typeof v !== "string" || longerThan(v, max))) return undefined;
   }
   return m as Frame;
-}
-
-/** Whether a text holds more than `max` characters, counted as code points without spreading a long one. */
-function longerThan(text: string, max: number): boolean {
-  if (text.length <= max) return false;
-  if (text.length > 2 * max) return true;
-  let n = 0;
-  for (const _ of text) if (++n > max) return true;
-  return false;
 }
 
 const SAMPLE_RATE = 16_000;
