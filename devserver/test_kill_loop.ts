@@ -124,14 +124,14 @@ function check(): Check {
       const id = /"response_msg_id":(\d+)\}/.exec(r.custom)?.[1];
       if (id) answered.set(id, (answered.get(id) ?? 0) + 1);
     }
-    const charges = db.prepare("SELECT client_key FROM wallet_flows WHERE account_id = ? AND client_key LIKE 'gift:kill-%'").pluck().all(ACCOUNT) as string[];
-    const sends = new Map((db.prepare("SELECT send_key, answer FROM gift_sends WHERE account_id = ?").all(ACCOUNT) as { send_key: string; answer: string }[]).map((s) => [s.send_key, JSON.parse(s.answer) as { imageReplyTaskUUID: string }]));
+    const charges = db.prepare("SELECT client_key FROM wallet_flows WHERE account_id = ? AND client_key LIKE 'gift:%'").pluck().all(ACCOUNT) as string[];
+    const sends = new Map((db.prepare("SELECT flow_key, answer FROM gift_sends WHERE account_id = ? AND send_key LIKE 'kill-%'").all(ACCOUNT) as { flow_key: string; answer: string }[]).map((s) => [s.flow_key, JSON.parse(s.answer) as { imageReplyTaskUUID: string }]));
     const prints = new Map((db.prepare("SELECT uuid, status FROM gift_prints WHERE account_id = ?").all(ACCOUNT) as { uuid: string; status: bigint }[]).map((p) => [p.uuid, Number(p.status)]));
     const refunds = new Set(db.prepare("SELECT client_key FROM wallet_flows WHERE account_id = ? AND client_key LIKE 'print-refund:%'").pluck().all(ACCOUNT) as string[]);
     let chargesWithoutPrint = 0;
     let unprinted = 0;
     for (const key of charges) {
-      const uuid = sends.get(key.slice("gift:".length))?.imageReplyTaskUUID;
+      const uuid = sends.get(key)?.imageReplyTaskUUID;
       const status = uuid === undefined ? undefined : prints.get(uuid);
       if (uuid === undefined || status === undefined) chargesWithoutPrint++;
       // printing (0) needs its job; printed (1) is its effect; failed (2) needs its refund

@@ -12,7 +12,6 @@ import { accountById } from "../stores/accounts";
 import { knownTmpUid } from "../stores/chat_page";
 import {
   blockOf,
-  characterLineBySeq,
   characterLineOf,
   characterOfSession,
   checkTmpOwner,
@@ -32,6 +31,7 @@ import {
   migrateConversations,
   MSG_TYPE_CUSTOM,
   newestLines,
+  lineBySeq,
   lineOf,
   NOTIFY_FETCH_MSG,
   openConversation,
@@ -74,7 +74,7 @@ function ownerMediaSend(call: RpcCall, accountId: bigint, send: DynamicMessage) 
   const tmpId = typeof send.tmpId === "string" ? send.tmpId : "";
   const seqId = typeof send.seqId === "bigint" ? send.seqId : 0n;
   if (seqId !== 0n) {
-    const seen = characterLineBySeq(call.db, customer, characterId, seqId);
+    const seen = lineBySeq(call.db, { accountId: customer, characterId, tmpId }, seqId, true);
     if (seen) return { sendResult: { msgId: seen.id, seqId, versionId: seen.version_id, sortKey: seen.created_at, sessionId: seen.session_id, msgIdStr: seen.id.toString() } };
   }
   const now = call.now();
@@ -183,7 +183,7 @@ export default defineHandlers({
       if (Number(send.senderType ?? 0) === ContactIdType.ContactIdTypeCharacter) return ownerMediaSend(call, accountId, send);
       const line = userLineOf(call, accountId, send);
       // a line sent again (its answer was lost) answers what was stored, and gets no second reply
-      const seen = storedUserLine(call.db, accountId, line.seqId);
+      const seen = storedUserLine(call.db, line);
       if (seen) return { sendResult: seen };
       const blocked = blockOf(call.db, line.characterId);
       if (blocked !== undefined) throw new RpcFailure(ErrorCodes.INTERACTION_NOT_ALLOWED_HALF, blocked);

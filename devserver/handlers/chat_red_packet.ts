@@ -31,7 +31,7 @@ export default defineHandlers({
       const line = userLineOf(call, accountId, send);
       const word = wordOf(line.characterId, line.text);
       // a trigger sent again (its answer was lost) answers what was stored, and brings no second envelope
-      const seen = storedUserLine(call.db, accountId, line.seqId);
+      const seen = storedUserLine(call.db, line);
       if (seen) {
         return lineBroughtEnvelope(call.db, accountId, seen.msgId) ? { isRedPacket: true, chatRsp: { sendResult: seen } } : { isRedPacket: false, finishTrigger: false };
       }

@@ -97,27 +97,27 @@ function sync(req: DynamicMessage, call: RpcCall) {
   if (!visibleCharacterRow(call.db, characterId, accountId)) refuse("no such character");
   checkTmpOwner(call.db, accountId, tmpId);
   // every item first: a bad one refuses the whole batch, nothing stored
+  const c = { accountId, characterId, tmpId };
   const userSeqs = new Set(items.filter((it) => !it.fromCharacter).map((it) => it.seqId));
   items.forEach((it, i) => {
     if (it.characterId !== characterId || it.tmpId !== tmpId) refuse(`item ${i}: another conversation`);
     if (it.fromCharacter && !userSeqs.has(it.replySeqId)) {
-      const answered = lineBySeq(call.db, accountId, it.replySeqId, false);
-      if (!answered || answered.character_id !== characterId || answered.tmp_id !== tmpId) refuse(`item ${i}: replySeqId names no user item of this conversation`);
+      if (!lineBySeq(call.db, c, it.replySeqId, false)) refuse(`item ${i}: replySeqId names no user item of this conversation`);
     }
   });
   const now = call.now();
   const copies: MessageRow[] = [];
   call.db.transaction(() => {
-    openConversation(call.db, { accountId, characterId, tmpId }, now);
+    openConversation(call.db, c, now);
     for (const it of items) {
-      const seen = lineBySeq(call.db, accountId, it.seqId, it.fromCharacter);
+      const seen = lineBySeq(call.db, c, it.seqId, it.fromCharacter);
       if (seen) {
         copies.push(seen);
         continue;
       }
       let custom = it.custom;
       if (it.fromCharacter) {
-        const answered = lineBySeq(call.db, accountId, it.replySeqId, false);
+        const answered = lineBySeq(call.db, c, it.replySeqId, false);
         // the answered line's id as a JSON number, exact past 2^53
         custom = JSON.stringify({ event: 1, data: { content: it.text, response_msg_id: "__id__" } }).replace('"__id__"', String(answered?.id ?? 0n));
       }
@@ -142,7 +142,7 @@ function sync(req: DynamicMessage, call: RpcCall) {
       copies.push(lineById(call.db, id)!);
     }
   })();
-  const { rows, hasMore } = fetchPage(call.db, { accountId, characterId, tmpId }, fetch);
+  const { rows, hasMore } = fetchPage(call.db, c, fetch);
   // the answer always holds the batch's copies, so the client learns their ids
   const have = new Set(rows.map((r) => r.id));
   const list = [...rows, ...copies.filter((c) => !have.has(c.id))];

@@ -29,7 +29,7 @@ import {
   takePhotoOutcome,
   type PhotoTask,
 } from "../stores/photo_requests";
-import { BLOCKED_CHARACTER, MAX_LINE } from "../stores/conversations";
+import { BLOCKED_CHARACTER, checkTmpOwner, MAX_LINE } from "../stores/conversations";
 import { aiFor, replyFor } from "../ai/replies";
 import { PHOTO_SIZE, promptPhotoSvg } from "../portraits";
 import { faceOfCharacter } from "../stores/character_faces";
@@ -164,14 +164,17 @@ export default defineHandlers({
       if ([...text].length > MAX_LINE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `a request holds at most ${MAX_LINE} characters`);
       // a request sent again under a seqId already taken answers what was taken: nothing is spent twice
       const seqId = (send.seqId as bigint | undefined) ?? 0n;
-      const held = photoTaskOfSeq(call.db, account.id, seqId);
+      const tmpId = typeof send.tmpId === "string" ? send.tmpId : "";
+      checkTmpOwner(call.db, account.id, tmpId);
+      const conversation = { accountId: account.id, characterId, tmpId };
+      const held = photoTaskOfSeq(call.db, conversation, seqId);
       if (held) return { imageId: held.image_id, taskUuid: held.uuid, alertMsg: held.text_only === 1n ? SEND_ALERT : "", auditPass: held.text_only !== 1n };
       const words = textOnly(text);
       // a photo to be drawn spends a picture of the day's allowance; one answered in words spends none
       const spentAt = words ? 0 : call.now();
       if (!words && spendImages(call.db, account.id, 1, spentAt) === 0) throw new RpcFailure(ErrorCodes.BAD_REQUEST, LIMIT_MESSAGE);
       const uuid = randomUUID();
-      const imageId = addPhotoRequest(call.db, { accountId: account.id, characterId, prefix: content?.prefix ?? "", text, uuid, textOnly: words, spentAt, now: call.now(), seqId });
+      const imageId = addPhotoRequest(call.db, { ...conversation, prefix: content?.prefix ?? "", text, uuid, textOnly: words, spentAt, now: call.now(), seqId });
       call.enqueueJob("photos.finish", { uuid }, photoDelays.get(call.settings) ?? DEFAULT_PHOTO_MS);
       return { imageId, taskUuid: uuid, alertMsg: words ? SEND_ALERT : "", auditPass: !words };
     },

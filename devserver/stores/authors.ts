@@ -131,7 +131,7 @@ export function characterWeek(db: Database.Database, characterId: bigint, from: 
   );
   const cents = db
     .prepare(
-      "SELECT coalesce(-sum(f.coin_cents), 0) FROM gift_sends s JOIN wallet_flows f ON f.account_id = s.account_id AND f.client_key = 'gift:' || s.send_key WHERE s.character_id = ? AND f.at >= ? AND f.at < ?",
+      "SELECT coalesce(-sum(f.coin_cents), 0) FROM gift_sends s JOIN wallet_flows f ON f.account_id = s.account_id AND f.client_key = s.flow_key WHERE s.character_id = ? AND f.at >= ? AND f.at < ?",
     )
     .pluck()
     .get(characterId, Math.floor(from / 1000), Math.floor(to / 1000)) as bigint | number;

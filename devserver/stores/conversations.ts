@@ -232,11 +232,10 @@ export function userLineOf(call: RpcCall, accountId: bigint, send: DynamicMessag
   };
 }
 
-/** The ids a user line stored earlier under this seqId answered with. */
-export function storedUserLine(db: Database.Database, accountId: bigint, seqId: bigint) {
-  if (seqId === 0n) return undefined;
-  const seen = db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND from_character = 0 AND seq_id = ?").get(accountId, seqId) as MessageRow | undefined;
-  return seen && { msgId: seen.id, seqId, versionId: seen.version_id, sortKey: seen.created_at, sessionId: seen.session_id, msgIdStr: seen.id.toString() };
+/** The ids a user line stored earlier in its conversation under its seqId answered with. */
+export function storedUserLine(db: Database.Database, line: UserLine) {
+  const seen = lineBySeq(db, line, line.seqId, false);
+  return seen && { msgId: seen.id, seqId: line.seqId, versionId: seen.version_id, sortKey: seen.created_at, sessionId: seen.session_id, msgIdStr: seen.id.toString() };
 }
 
 /** Stores the line in its conversation and gives the send's ids; every line a person sends counts as one interaction. */
@@ -340,10 +339,6 @@ export function fetchPage(db: Database.Database, c: Conversation, fetch: Dynamic
   }
 }
 
-/** A character's line the account received, by the owner's seqId. */
-export function characterLineBySeq(db: Database.Database, accountId: bigint, characterId: bigint, seqId: bigint): MessageRow | undefined {
-  return db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? AND from_character = 1 AND seq_id = ?").get(accountId, characterId, seqId) as MessageRow | undefined;
-}
 
 /** Whether the character has answered the user's line already (a reply names the line it answers). */
 export function hasReplyTo(db: Database.Database, accountId: bigint, characterId: bigint, userMsgId: string): boolean {
@@ -362,9 +357,15 @@ export function characterLineOf(db: Database.Database, accountId: bigint, msgId:
 
 export const lineById = (db: Database.Database, id: bigint) => db.prepare("SELECT * FROM chat_messages WHERE id = ?").get(id) as MessageRow | undefined;
 
-/** The account's user line (or character line) under a client sequence id. */
-export function lineBySeq(db: Database.Database, accountId: bigint, seqId: bigint, fromCharacter: boolean): MessageRow | undefined {
-  return db.prepare("SELECT * FROM chat_messages WHERE account_id = ? AND seq_id = ? AND from_character = ?").get(accountId, seqId, fromCharacter ? 1n : 0n) as MessageRow | undefined;
+/**
+ * A conversation's user line (or character line) under its sender's sequence id. A seqId names a line in its
+ * conversation only: two devices of one account, or a clock set back, may give one seqId to lines of two.
+ */
+export function lineBySeq(db: Database.Database, c: Conversation, seqId: bigint, fromCharacter: boolean): MessageRow | undefined {
+  if (seqId === 0n) return undefined;
+  return db
+    .prepare("SELECT * FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ? AND seq_id = ? AND from_character = ?")
+    .get(c.accountId, c.characterId, c.tmpId, seqId, fromCharacter ? 1n : 0n) as MessageRow | undefined;
 }
 
 /** Every line of an account with a character, under every session, oldest version first. */
@@ -486,7 +487,9 @@ export function migrateConversations(db: Database.Database): void {
     db.exec("UPDATE chat_messages SET version_id = id");
   }
   db.exec("CREATE INDEX IF NOT EXISTS chat_messages_versions ON chat_messages (account_id, character_id, tmp_id, version_id)");
-  db.exec("CREATE INDEX IF NOT EXISTS chat_messages_seq ON chat_messages (account_id, seq_id)");
+  // seqIds are looked up per conversation; the older index by account alone is of no use to any read
+  db.exec("DROP INDEX IF EXISTS chat_messages_seq");
+  db.exec("CREATE INDEX IF NOT EXISTS chat_messages_conversation_seq ON chat_messages (account_id, character_id, tmp_id, seq_id)");
   db.exec("CREATE TABLE IF NOT EXISTS chat_limits (account_id INTEGER PRIMARY KEY, per_day INTEGER NOT NULL)");
   db.exec("CREATE TABLE IF NOT EXISTS chat_blocks (character_id INTEGER PRIMARY KEY, message TEXT NOT NULL)");
   // one row per conversation, rewritten with each reply: a long conversation costs no more than a short one

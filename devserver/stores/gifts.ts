@@ -1,7 +1,7 @@
 // The gift tables: each character's bars and gifts (one catalogue, below), free-send counts, and the paid send
 // under the caller's send key. Balances move only through `wallet.ts`; a gift's exp goes to `intimacy.ts`.
 import type Database from "better-sqlite3";
-import { randomUUID } from "node:crypto";
+import { createHash, randomUUID } from "node:crypto";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ErrorCodes } from "../../src/protocols/error_codes";
@@ -125,9 +125,7 @@ export const locked = (g: GiftDef, c: CharacterRow) => g.lockedForOfficial === t
 export function migrateGifts(db: Database.Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS gift_free (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, gift_id INTEGER NOT NULL,
     count INTEGER NOT NULL, refill_at INTEGER NOT NULL, PRIMARY KEY (account_id, character_id, gift_id))`);
-  // one row per send key: a repeated key answers the first answer
-  db.exec(`CREATE TABLE IF NOT EXISTS gift_sends (account_id INTEGER NOT NULL, send_key TEXT NOT NULL, character_id INTEGER NOT NULL,
-    gift_id INTEGER NOT NULL, answer TEXT NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (account_id, send_key))`);
+  migrateGiftSends(db);
   db.exec(`CREATE TABLE IF NOT EXISTS gift_prints (id INTEGER PRIMARY KEY AUTOINCREMENT, uuid TEXT NOT NULL UNIQUE, account_id INTEGER NOT NULL,
     character_id INTEGER NOT NULL, gift_id INTEGER NOT NULL, price REAL NOT NULL, status INTEGER NOT NULL, opened INTEGER NOT NULL DEFAULT 0,
     created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL)`);
@@ -135,6 +133,41 @@ export function migrateGifts(db: Database.Database): void {
   db.exec("CREATE TABLE IF NOT EXISTS room_gift_thanks (room_id INTEGER NOT NULL, character_id INTEGER NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (room_id, character_id))");
   db.exec("CREATE TABLE IF NOT EXISTS gift_print_outcomes (id INTEGER PRIMARY KEY AUTOINCREMENT, outcome TEXT NOT NULL)");
 }
+
+/**
+ * One row per send key of a conversation (a chat's key is its row's seqId, which is the conversation's own):
+ * a repeated key answers the first answer. `flow_key` names the wallet flow that paid, for the income reads.
+ * A store of the days when keys were the account's carries its rows over whole; their conversation's session
+ * is unknown (NULL), so a key of theirs still answers a resend from any session of the same character.
+ */
+function migrateGiftSends(db: Database.Database): void {
+  const columns = (db.prepare("PRAGMA table_info(gift_sends)").all() as { name: string }[]).map((c) => c.name);
+  if (columns.includes("flow_key")) return;
+  db.transaction(() => {
+    db.exec(`CREATE TABLE gift_sends_by_conversation (account_id INTEGER NOT NULL, character_id INTEGER NOT NULL, tmp_id TEXT, send_key TEXT NOT NULL,
+      gift_id INTEGER NOT NULL, answer TEXT NOT NULL, at INTEGER NOT NULL, flow_key TEXT NOT NULL DEFAULT '')`);
+    if (columns.length > 0) {
+      db.exec(`INSERT INTO gift_sends_by_conversation (account_id, character_id, tmp_id, send_key, gift_id, answer, at, flow_key)
+        SELECT account_id, character_id, NULL, send_key, gift_id, answer, at, 'gift:' || send_key FROM gift_sends`);
+      db.exec("DROP TABLE gift_sends");
+    }
+    db.exec("ALTER TABLE gift_sends_by_conversation RENAME TO gift_sends");
+    db.exec("CREATE UNIQUE INDEX gift_sends_key ON gift_sends (account_id, character_id, send_key, tmp_id)");
+    // a room's keys are made per tap and read per account
+    db.exec("CREATE INDEX gift_sends_account_key ON gift_sends (account_id, send_key)");
+  })();
+}
+
+/** The answer a chat's send key was first given in its conversation (or in a carried-over row of its character). */
+function chatGiftAnswer(db: Database.Database, account: bigint, characterId: bigint, tmpId: string, key: string): string | undefined {
+  return db
+    .prepare("SELECT answer FROM gift_sends WHERE account_id = ? AND character_id = ? AND send_key = ? AND (tmp_id = ? OR tmp_id IS NULL) ORDER BY tmp_id IS NULL LIMIT 1")
+    .pluck()
+    .get(account, characterId, key, tmpId) as string | undefined;
+}
+
+/** The wallet's key of a chat gift's payment: the send key within its conversation, of a bounded length whatever the ids. */
+const giftFlowKey = (characterId: bigint, tmpId: string, key: string) => `gift:${createHash("sha256").update(`${characterId}\n${tmpId}\n${key}`).digest("base64url")}`;
 
 // ---- free counts
 
@@ -213,6 +246,7 @@ interface SendReq {
   giftTag?: number;
   giftId?: bigint;
   characterId?: bigint;
+  tmpId?: string;
   giftInfo?: { giftPrice?: number };
 }
 
@@ -234,10 +268,12 @@ export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: (
     if (!roomRoad) throw giftRefused(ErrorCodes.GIFT_NOT_LISTED, call.headers.lang, "notOffered");
     return roomRoad(key);
   }
-  const seen = () => call.db.prepare("SELECT answer FROM gift_sends WHERE account_id = ? AND send_key = ?").pluck().get(account, key) as string | undefined;
+  const tmpId = typeof req.tmpId === "string" ? req.tmpId : "";
+  const characterId = BigInt(String(req.characterId ?? 0));
+  const seen = () => chatGiftAnswer(call.db, account, characterId, tmpId, key);
   const first = seen();
   if (first !== undefined) return JSON.parse(first) as GiftSendAnswer;
-  const c = characterOf(call, req.characterId, true);
+  const c = characterOf(call, characterId, true);
   const g = CHAT_GIFTS.find((x) => x.id === (req.giftId ?? 0n));
   if (!g) throw giftRefused(ErrorCodes.GIFT_NOT_LISTED, call.headers.lang, "notOffered");
   if (locked(g, c)) throw giftRefused(ErrorCodes.GIFT_LOCKED, call.headers.lang, "locked");
@@ -246,6 +282,7 @@ export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: (
     const again = seen();
     if (again !== undefined) return JSON.parse(again) as GiftSendAnswer;
     let flowId = "";
+    const flowKey = giftFlowKey(c.id, tmpId, key);
     if (g.free) {
       const s = freeState(call.db, account, c.id, g, now);
       if (s.count < 1) throw giftRefused(ErrorCodes.GIFT_FREE_USED_UP, call.headers.lang, "freeUsedUp");
@@ -254,8 +291,8 @@ export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: (
     } else {
       // the exact price: a client showing an old price is refused rather than charged another amount
       if (req.giftInfo?.giftPrice !== g.price) throw giftRefused(ErrorCodes.GIFT_PRICE_CHANGED, call.headers.lang, "priceChanged");
-      applyFlow(call.db, { accountId: account, clientKey: `gift:${key}`, type: WalletFlowType.WalletFlowType_BuyPower, name: `Gift: ${g.name}`, coins: -g.price, now });
-      flowId = String(call.db.prepare("SELECT id FROM wallet_flows WHERE account_id = ? AND client_key = ?").pluck().get(account, `gift:${key}`));
+      applyFlow(call.db, { accountId: account, clientKey: flowKey, type: WalletFlowType.WalletFlowType_BuyPower, name: `Gift: ${g.name}`, coins: -g.price, now });
+      flowId = String(call.db.prepare("SELECT id FROM wallet_flows WHERE account_id = ? AND client_key = ?").pluck().get(account, flowKey));
     }
     let imageReplyTaskUUID = "";
     if (g.type === GiftConfigType.GCT_Image || g.type === GiftConfigType.GCT_Dressed) {
@@ -265,7 +302,9 @@ export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: (
         .run(imageReplyTaskUUID, account, c.id, g.id, g.price, now, now);
     }
     const a: GiftSendAnswer = { taskUUID: startReplyTask(), imageReplyTaskUUID, flowId };
-    call.db.prepare("INSERT INTO gift_sends (account_id, send_key, character_id, gift_id, answer, at) VALUES (?, ?, ?, ?, ?, ?)").run(account, key, c.id, g.id, JSON.stringify(a), now);
+    call.db
+      .prepare("INSERT INTO gift_sends (account_id, character_id, tmp_id, send_key, gift_id, answer, at, flow_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?)")
+      .run(account, c.id, tmpId, key, g.id, JSON.stringify(a), now, g.free ? "" : flowKey);
     // the print job commits with the charge: a stop never leaves a paid print that nobody makes
     if (imageReplyTaskUUID) call.enqueueJob("gifts.print", { uuid: imageReplyTaskUUID }, printDelays.get(call.settings) ?? DEFAULT_PRINT_MS);
     return a;
@@ -336,7 +375,13 @@ export function takePrintOutcome(db: Database.Database): string | undefined {
 
 /** A send record of no gift in particular (gift 0, an empty answer), unless the key has one. */
 export function recordBareGiftSend(db: Database.Database, accountId: bigint, key: string, characterId: bigint, now: number): void {
-  db.prepare("INSERT OR IGNORE INTO gift_sends (account_id, send_key, character_id, gift_id, answer, at) VALUES (?, ?, ?, 0, '{}', ?)").run(accountId, key, characterId, now);
+  db.prepare("INSERT OR IGNORE INTO gift_sends (account_id, character_id, tmp_id, send_key, gift_id, answer, at, flow_key) VALUES (?, ?, '', ?, 0, '{}', ?, ?)").run(
+    accountId,
+    characterId,
+    key,
+    now,
+    `gift:${key}`,
+  );
 }
 
 /** How many sends the account's send keys recorded. */

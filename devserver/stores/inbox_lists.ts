@@ -52,7 +52,7 @@ interface PlayerRow {
 export function spendingOn(db: Database.Database, customer: bigint, characterId: bigint): bigint {
   const cents = db
     .prepare(
-      `SELECT coalesce(sum(-f.coin_cents), 0) FROM wallet_flows f JOIN gift_sends g ON g.account_id = f.account_id AND f.client_key = 'gift:' || g.send_key
+      `SELECT coalesce(sum(-f.coin_cents), 0) FROM wallet_flows f JOIN gift_sends g ON g.account_id = f.account_id AND f.client_key = g.flow_key
        WHERE f.account_id = ? AND g.character_id = ? AND f.coin_cents < 0`,
     )
     .pluck()

@@ -27,7 +27,12 @@ export function migratePhotoRequests(db: Database.Database): void {
   if (!columns.has("spent_at")) db.exec("ALTER TABLE photo_tasks ADD COLUMN spent_at INTEGER NOT NULL DEFAULT 0");
   const asked = new Set((db.prepare("PRAGMA table_info(photo_requests)").all() as { name: string }[]).map((c) => c.name));
   if (!asked.has("seq_id")) db.exec("ALTER TABLE photo_requests ADD COLUMN seq_id INTEGER NOT NULL DEFAULT 0");
-  db.exec("CREATE UNIQUE INDEX IF NOT EXISTS photo_requests_seq ON photo_requests (account_id, seq_id) WHERE seq_id != 0");
+  // a request of the days when seqIds were the account's keeps its session unknown (NULL): it still answers a
+  // resend from any session of its character
+  if (!asked.has("tmp_id")) db.exec("ALTER TABLE photo_requests ADD COLUMN tmp_id TEXT");
+  // a seqId is its conversation's: the older key by account alone (whose rows hold the finer one too) gives way
+  db.exec("DROP INDEX IF EXISTS photo_requests_seq");
+  db.exec("CREATE UNIQUE INDEX IF NOT EXISTS photo_requests_conversation_seq ON photo_requests (account_id, character_id, seq_id, tmp_id) WHERE seq_id != 0");
   db.exec("CREATE TABLE IF NOT EXISTS photo_outcomes (id INTEGER PRIMARY KEY AUTOINCREMENT, outcome TEXT NOT NULL)");
 }
 
@@ -35,21 +40,30 @@ export const photoTaskOf = (db: Database.Database, imageId: bigint) => db.prepar
 export const photoTaskByUuid = (db: Database.Database, uuid: string) => db.prepare("SELECT * FROM photo_tasks WHERE uuid = ?").get(uuid) as PhotoTask | undefined;
 export const requestTextOf = (db: Database.Database, imageId: bigint) => db.prepare("SELECT text FROM photo_requests WHERE id = ?").pluck().get(imageId) as string | undefined;
 
-/** The task of the account's request sent under this seqId, when one was taken (a seqId of 0 names none). */
-export function photoTaskOfSeq(db: Database.Database, accountId: bigint, seqId: bigint): PhotoTask | undefined {
+/** A photo request's conversation: the account's chat with a character, under a temporary session or none. */
+export interface PhotoConversation {
+  accountId: bigint;
+  characterId: bigint;
+  tmpId: string;
+}
+
+/** The task of the request sent in this conversation under this seqId, when one was taken (a seqId of 0 names none). */
+export function photoTaskOfSeq(db: Database.Database, c: PhotoConversation, seqId: bigint): PhotoTask | undefined {
   if (seqId === 0n) return undefined;
-  return db.prepare("SELECT t.* FROM photo_requests r JOIN photo_tasks t ON t.image_id = r.id WHERE r.account_id = ? AND r.seq_id = ?").get(accountId, seqId) as PhotoTask | undefined;
+  return db
+    .prepare("SELECT t.* FROM photo_requests r JOIN photo_tasks t ON t.image_id = r.id WHERE r.account_id = ? AND r.character_id = ? AND r.seq_id = ? AND (r.tmp_id = ? OR r.tmp_id IS NULL) ORDER BY r.tmp_id IS NULL LIMIT 1")
+    .get(c.accountId, c.characterId, seqId, c.tmpId) as PhotoTask | undefined;
 }
 
 /** Records a request and its running task together; answers the request's id (the photo's image id). */
 export function addPhotoRequest(
   db: Database.Database,
-  r: { accountId: bigint; characterId: bigint; prefix: string; text: string; uuid: string; textOnly: boolean; spentAt: number; now: number; seqId?: bigint },
+  r: PhotoConversation & { prefix: string; text: string; uuid: string; textOnly: boolean; spentAt: number; now: number; seqId?: bigint },
 ): bigint {
   return db.transaction(() => {
     const info = db
-      .prepare("INSERT INTO photo_requests (account_id, character_id, prefix, text, created_at, seq_id) VALUES (?, ?, ?, ?, ?, ?)")
-      .run(r.accountId, r.characterId, r.prefix, r.text, r.now, r.seqId ?? 0n);
+      .prepare("INSERT INTO photo_requests (account_id, character_id, tmp_id, prefix, text, created_at, seq_id) VALUES (?, ?, ?, ?, ?, ?, ?)")
+      .run(r.accountId, r.characterId, r.tmpId, r.prefix, r.text, r.now, r.seqId ?? 0n);
     const id = BigInt(info.lastInsertRowid);
     db.prepare("INSERT INTO photo_tasks (image_id, uuid, account_id, character_id, status, text_only, spent_at) VALUES (?, ?, ?, ?, ?, ?, ?)").run(
       id,

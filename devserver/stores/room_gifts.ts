@@ -101,7 +101,7 @@ export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, 
       flowId = String(call.db.prepare("SELECT id FROM wallet_flows WHERE account_id = ? AND client_key = ?").pluck().get(me.id, `room-gift:${key}`));
     }
     const a: GiftSendAnswer = { taskUUID: "", imageReplyTaskUUID: "", flowId };
-    call.db.prepare("INSERT INTO gift_sends (account_id, send_key, character_id, gift_id, answer, at) VALUES (?, ?, ?, ?, ?, ?)").run(me.id, key, c.id, g.id, JSON.stringify(a), now);
+    call.db.prepare("INSERT INTO gift_sends (account_id, character_id, tmp_id, send_key, gift_id, answer, at) VALUES (?, ?, '', ?, ?, ?, ?)").run(me.id, c.id, key, g.id, JSON.stringify(a), now);
     const ok = credit(roomId, {
       userId: me.id,
       userName: me.nickname,
