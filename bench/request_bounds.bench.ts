@@ -40,7 +40,7 @@ for (const [name, schema, body] of [
   ["rows of empty items, 8 MiB", CreateCharacterReqSchema, nestedRows()],
 ] as const) {
   const base = best(pass(body));
-  const gate = best(() => void (sink += oversizeField(schema, body)?.length ?? 0));
+  const gate = best(() => void (sink += oversizeField(schema, body)?.message.length ?? 0));
   console.log(`${name}: gate ${(gate / base).toFixed(2)}x a bare pass over the bytes`);
 }
 if (sink < 0) console.log(sink);

@@ -1,20 +1,19 @@
 // The checks a character's create and edit share: texts within the app's own limits (by the same measure its
 // fields use), tags kept as typed, pictures served here, the content check, a voice to speak with.
 import type Database from "better-sqlite3";
-import { RpcFailure } from "./handler_api";
+import { RpcFailure, type Refusal } from "./handler_api";
 import { ErrorCodes } from "../src/protocols/error_codes";
 import { CHARACTER_TEXT_LIMITS, TAG_LIMITS, tagListFault, textWeight } from "../src/protocols/rules/character_edit_rules";
 import type { CreateCharacterReq } from "../src/protocols/gen/brisel/ext_pb";
 import { auditVerdict, servedHere } from "./stores/object_store";
 import { textCheck } from "./content_check";
-import type { MethodBounds } from "./request_bounds";
+import type { FieldBound, MethodBounds } from "./request_bounds";
 
-export const SENSITIVE = "Containing sensitive content. Please modify.";
+export const SENSITIVE = "Containing sensitive content. Please modify." satisfies Refusal;
 
-const tooLong = (label: string) => `The ${label} is too long`;
 // a weight unit is at most two bytes (a four-byte character weighs 2); room is left for the spaces trimmed off
 const bytesOf = (weight: number) => weight * 4;
-const items = (name: string, max: number) => ({ max, message: `${name} holds more than ${max} items` });
+const items = (field: string, max: number): FieldBound => ({ max, message: "{field} holds more than {max} items", values: { field, max } });
 
 /**
  * The sizes a create or edit may carry, measured on the encoded request before anything is read item by
@@ -22,7 +21,7 @@ const items = (name: string, max: number) => ({ max, message: `${name} holds mor
  */
 export const CHARACTER_REQUEST_BOUNDS: MethodBounds = {
   lists: {
-    tags: { max: TAG_LIMITS.stored, message: `At most ${TAG_LIMITS.stored} tags` },
+    tags: { max: TAG_LIMITS.stored, message: "At most {n} tags", values: { n: TAG_LIMITS.stored } },
     link_list: { max: 20, message: "Max 2 links allowed." },
     level_config: items("level_config", 100),
     reward_issue_config: items("reward_issue_config", 200),
@@ -32,16 +31,16 @@ export const CHARACTER_REQUEST_BOUNDS: MethodBounds = {
     ext_map: items("ext_map", 50),
   },
   texts: {
-    nickname: { max: bytesOf(CHARACTER_TEXT_LIMITS.nickname), message: tooLong("name") },
-    intro: { max: bytesOf(CHARACTER_TEXT_LIMITS.intro), message: tooLong("introduction") },
-    prologue: { max: bytesOf(CHARACTER_TEXT_LIMITS.prologue), message: tooLong("prologue") },
-    prompt: { max: bytesOf(CHARACTER_TEXT_LIMITS.prompt), message: tooLong("setting") },
+    nickname: { max: bytesOf(CHARACTER_TEXT_LIMITS.nickname), message: "The name is too long" },
+    intro: { max: bytesOf(CHARACTER_TEXT_LIMITS.intro), message: "The introduction is too long" },
+    prologue: { max: bytesOf(CHARACTER_TEXT_LIMITS.prologue), message: "The prologue is too long" },
+    prompt: { max: bytesOf(CHARACTER_TEXT_LIMITS.prompt), message: "The setting is too long" },
   },
   items: 5000,
 };
 
-function refuseText(label: string, text: string, max: number): void {
-  if (textWeight(text) > max) throw new RpcFailure(ErrorCodes.BAD_REQUEST, tooLong(label));
+function refuseText(tooLong: Refusal, text: string, max: number): void {
+  if (textWeight(text) > max) throw new RpcFailure(ErrorCodes.BAD_REQUEST, tooLong);
   if (textCheck(text) === "block") throw new RpcFailure(ErrorCodes.BAD_REQUEST, SENSITIVE);
 }
 
@@ -49,15 +48,15 @@ function refuseText(label: string, text: string, max: number): void {
 export function checkedTexts(req: CreateCharacterReq): { nickname: string; tags: string[] } {
   const nickname = (req.nickname ?? "").trim();
   if (!nickname) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Please give the character a name");
-  refuseText("name", nickname, CHARACTER_TEXT_LIMITS.nickname);
-  refuseText("introduction", req.intro ?? "", CHARACTER_TEXT_LIMITS.intro);
-  refuseText("prologue", req.prologue ?? "", CHARACTER_TEXT_LIMITS.prologue);
-  refuseText("setting", req.prompt ?? "", CHARACTER_TEXT_LIMITS.prompt);
+  refuseText("The name is too long", nickname, CHARACTER_TEXT_LIMITS.nickname);
+  refuseText("The introduction is too long", req.intro ?? "", CHARACTER_TEXT_LIMITS.intro);
+  refuseText("The prologue is too long", req.prologue ?? "", CHARACTER_TEXT_LIMITS.prologue);
+  refuseText("The setting is too long", req.prompt ?? "", CHARACTER_TEXT_LIMITS.prompt);
   const tags = [...(req.tags ?? [])];
   const fault = tagListFault(tags);
-  if (fault === "many") throw new RpcFailure(ErrorCodes.BAD_REQUEST, `At most ${TAG_LIMITS.stored} tags`);
+  if (fault === "many") throw new RpcFailure(ErrorCodes.BAD_REQUEST, "At most {n} tags", { n: TAG_LIMITS.stored });
   if (fault === "empty") throw new RpcFailure(ErrorCodes.BAD_REQUEST, "A tag is empty");
-  if (fault === "long") throw new RpcFailure(ErrorCodes.BAD_REQUEST, `A tag is too long (at most ${TAG_LIMITS.length} characters)`);
+  if (fault === "long") throw new RpcFailure(ErrorCodes.BAD_REQUEST, "A tag is too long (at most {n} characters)", { n: TAG_LIMITS.length });
   for (const t of tags) if (textCheck(t) === "block") throw new RpcFailure(ErrorCodes.BAD_REQUEST, SENSITIVE);
   return { nickname, tags };
 }

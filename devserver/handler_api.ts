@@ -7,16 +7,31 @@ import type { Settings } from "./settings";
 import type { MethodBounds } from "./request_bounds";
 import { httpLanguage } from "./app_language";
 import { mediaBusyText } from "./synthesiser";
+import { filled, refusalIn, saidOf, type Refusal, type RefusalValues, type Said } from "./refusal_texts";
+
+export type { Refusal, RefusalValues, Said };
 
 export type Log = (message: string, context?: Record<string, unknown>) => void;
 
-/** A server refusal: the call answers success false with this code and message. */
+/**
+ * A server refusal: the call answers success false with this code and the refusal's words in the caller's
+ * language ({@link RpcFailure.in}); `message` holds the English words, for logs.
+ */
 export class RpcFailure extends Error {
+  private readonly said: Said;
   constructor(
     readonly code: number,
-    message: string,
+    text: Refusal | Said,
+    private readonly values?: RefusalValues,
   ) {
-    super(message);
+    const said = saidOf(text);
+    super(filled(said.en, values));
+    this.said = said;
+  }
+
+  /** The refusal's words in the language a request names. */
+  in(lang: string | undefined): string {
+    return refusalIn(lang, this.said, this.values);
   }
 }
 

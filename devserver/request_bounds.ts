@@ -1,6 +1,9 @@
 // Bounds on the paging numbers a caller chooses, held once for every method: a handler that loops or
 // multiplies over a page never sees a negative page, nor a page or size that would overflow or block the process.
 import { ScalarType, type DescField, type DescMessage } from "@bufbuild/protobuf";
+import { ErrorCodes } from "../src/protocols/error_codes";
+import { RpcFailure } from "./handler_api";
+import type { Refusal, RefusalValues } from "./refusal_texts";
 
 /** Fields that count how many rows a call wants. */
 const SIZE_FIELDS = new Set(["page_size", "size", "limit"]);
@@ -58,14 +61,14 @@ function boundsOf(schema: DescMessage): Bound[] {
  * Holds the request's paging within bounds: a negative number is refused (the answer), a page or size past
  * its cap is lowered to the cap in place (a far page then answers empty, as a page past the end does).
  */
-export function boundPaging(schema: DescMessage, message: Record<string, unknown>): string | undefined {
+export function boundPaging(schema: DescMessage, message: Record<string, unknown>): RpcFailure | undefined {
   for (const b of boundsOf(schema)) {
     let holder: Record<string, unknown> | undefined = message;
     for (const key of b.path.slice(0, -1)) holder = holder?.[key] as Record<string, unknown> | undefined;
     const key = b.path[b.path.length - 1];
     const v = holder?.[key];
     if (typeof v !== "number" && typeof v !== "bigint") continue;
-    if (v < 0) return `${b.name} must not be negative`;
+    if (v < 0) return new RpcFailure(ErrorCodes.BAD_REQUEST, "{field} must not be negative", { field: b.name });
     if (v > b.max) holder![key] = typeof v === "bigint" ? BigInt(b.max) : b.max;
   }
   return undefined;
@@ -81,7 +84,8 @@ export const MAX_REQUEST_ITEMS = 20_000;
 /** One field's bound and the refusal a caller reads past it. */
 export interface FieldBound {
   max: number;
-  message: string;
+  message: Refusal;
+  values?: RefusalValues;
 }
 
 /**
@@ -115,10 +119,17 @@ function fieldsByNumber(schema: DescMessage): Map<number, DescField> {
   return m;
 }
 
-class Oversize extends Error {}
+class Oversize extends Error {
+  constructor(
+    readonly refusal: Refusal,
+    readonly values?: RefusalValues,
+  ) {
+    super(refusal);
+  }
+}
 
 /** The refusal of a body holding a group (wire types 3 and 4). */
-export const GROUP_REFUSED = "the request holds a group, which no message here has";
+export const GROUP_REFUSED = "the request holds a group, which no message here has" satisfies Refusal;
 
 /** One varint at p (as a double: only lengths and tags are used, and those are small). */
 function readVarint(b: Uint8Array, p: number, end: number): { value: number; next: number } {
@@ -137,12 +148,12 @@ function readVarint(b: Uint8Array, p: number, end: number): { value: number; nex
  * a caller sends is split, counted or looked up item by item before its size is known. A body that is
  * not well formed answers undefined; the decoder then refuses it.
  */
-export function oversizeField(schema: DescMessage, body: Uint8Array, bounds?: MethodBounds): string | undefined {
+export function oversizeField(schema: DescMessage, body: Uint8Array, bounds?: MethodBounds): RpcFailure | undefined {
   try {
     scan(schema, body, 0, body.length, 0, { items: 0, maxItems: Math.min(bounds?.items ?? MAX_REQUEST_ITEMS, MAX_REQUEST_ITEMS), bounds });
     return undefined;
   } catch (e) {
-    if (e instanceof Oversize) return e.message;
+    if (e instanceof Oversize) return new RpcFailure(ErrorCodes.BAD_REQUEST, e.refusal, e.values);
     return undefined;
   }
 }
@@ -192,17 +203,17 @@ function scan(schema: DescMessage | undefined, b: Uint8Array, start: number, end
   const tally = (f: DescField, n: number) => {
     const c = (counts.get(f.number) ?? 0) + n;
     const mine = own?.lists?.[f.name];
-    if (mine && c > mine.max) throw new Oversize(mine.message);
-    if (c > MAX_LIST_ITEMS) throw new Oversize(`${f.name} holds more than ${MAX_LIST_ITEMS} items`);
+    if (mine && c > mine.max) throw new Oversize(mine.message, mine.values);
+    if (c > MAX_LIST_ITEMS) throw new Oversize("{field} holds more than {max} items", { field: f.name, max: MAX_LIST_ITEMS });
     counts.set(f.number, c);
     all.items += n;
-    if (all.items > all.maxItems) throw new Oversize(`the request holds more than ${all.maxItems} items`);
+    if (all.items > all.maxItems) throw new Oversize("the request holds more than {max} items", { max: all.maxItems });
   };
   walkFields(b, start, end, (number, wire, at, to) => {
     const f = fields?.get(number);
     if (wire === 2) {
       const text = f && own?.texts?.[f.name];
-      if (text && to - at > text.max) throw new Oversize(text.message);
+      if (text && to - at > text.max) throw new Oversize(text.message, text.values);
       if (f) bound(f, b, at, to, depth, tally, all);
       return;
     }
@@ -213,7 +224,7 @@ function scan(schema: DescMessage | undefined, b: Uint8Array, start: number, end
 
 function bound(f: DescField, b: Uint8Array, at: number, to: number, depth: number, tally: (f: DescField, n: number) => void, all: Tally): void {
   const len = to - at;
-  const long = () => new Oversize(`${f.name} is longer than ${MAX_TEXT_BYTES} bytes`);
+  const long = () => new Oversize("{field} is longer than {max} bytes", { field: f.name, max: MAX_TEXT_BYTES });
   switch (f.fieldKind) {
     case "scalar":
       if (f.scalar === ScalarType.STRING && len > MAX_TEXT_BYTES) throw long();
@@ -254,6 +265,6 @@ function scanMapEntry(f: DescField & { fieldKind: "map" }, b: Uint8Array, start:
     if (wire !== 2) return;
     if (number === 2 && f.mapKind === "message") {
       if (depth < MAX_SCAN_DEPTH) scan(f.message, b, at, to, depth + 1, all);
-    } else if (to - at > MAX_TEXT_BYTES) throw new Oversize(`${f.name} holds a text longer than ${MAX_TEXT_BYTES} bytes`);
+    } else if (to - at > MAX_TEXT_BYTES) throw new Oversize("{field} holds a text longer than {max} bytes", { field: f.name, max: MAX_TEXT_BYTES });
   });
 }

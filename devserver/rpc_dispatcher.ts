@@ -7,6 +7,8 @@ import type Database from "better-sqlite3";
 import { ErrorCodes } from "../src/protocols/error_codes";
 import { RpcAnswer, RpcFailure, type DynamicMessage, type HandlerModule, type Log, type RpcCall, type RpcHandler } from "./handler_api";
 import { accountGoneText } from "./app_language";
+import { inScript } from "./ai/prose_language";
+import type { Refusal } from "./refusal_texts";
 import { boundPaging, oversizeField, type MethodBounds } from "./request_bounds";
 import type { ServiceRegistry } from "./service_registry";
 import type { Settings } from "./settings";
@@ -84,6 +86,7 @@ export class RpcDispatcher {
 
   async dispatch(input: DispatchInput): Promise<RpcOutcome> {
     const key = `${input.servant}/${input.method}`;
+    const lang = input.headers.lang;
     const { controls } = this.deps;
     const entry = this.deps.registry.methods.get(key);
     let req: DynamicMessage | undefined;
@@ -107,22 +110,22 @@ export class RpcDispatcher {
 
     const handler = this.handlers.get(key);
     if (!entry && !handler) {
-      return { success: false, code: ErrorCodes.UNKNOWN_METHOD, message: `unknown method ${key}`, body: EMPTY };
+      return refused(new RpcFailure(ErrorCodes.UNKNOWN_METHOD, "unknown method {method}", { method: key }), lang);
     }
     if (!handler) {
       if (failed) return failed;
       const fixture = entry ? this.fixture(entry.servant, entry.method, entry.output) : null;
       return { success: true, code: 0, message: "", body: fixture ?? EMPTY };
     }
-    if (!entry) return { success: false, code: ErrorCodes.UNKNOWN_METHOD, message: `no schema for ${key}`, body: EMPTY };
-    if (oversize) return { success: false, code: ErrorCodes.BAD_REQUEST, message: oversize, body: EMPTY };
+    if (!entry) return refused(new RpcFailure(ErrorCodes.UNKNOWN_METHOD, "unknown method {method}", { method: key }), lang);
+    if (oversize) return refused(oversize, lang);
     if (!req) {
       // the decoder's words are for the log; the caller reads what went wrong in its own terms
       this.deps.log("request not decoded", { key, error: String(badRequest) });
-      return { success: false, code: ErrorCodes.BAD_REQUEST, message: unreadableMessage(badRequest), body: EMPTY };
+      return refused(new RpcFailure(ErrorCodes.BAD_REQUEST, unreadableMessage(badRequest)), lang);
     }
     const paging = boundPaging(entry.input, req);
-    if (paging) return { success: false, code: ErrorCodes.BAD_REQUEST, message: paging, body: EMPTY };
+    if (paging) return refused(paging, lang);
 
     const token = input.headers["x-token"];
     const call: RpcCall = {
@@ -156,15 +159,15 @@ export class RpcDispatcher {
       return { success: true, code: 0, message: "", body: encodeResult(entry.output, result) };
     } catch (e) {
       if (failed) return failed;
-      if (e instanceof RpcFailure) return { success: false, code: e.code, message: e.message, body: EMPTY };
+      if (e instanceof RpcFailure) return refused(e, lang);
       // a caller past its share of the media threads asks again later, told so in its own language
-      if (e instanceof MediaBusy) return { success: false, code: ErrorCodes.SERVICE_UNAVAILABLE, message: mediaBusyText(call.headers.lang), body: EMPTY };
+      if (e instanceof MediaBusy) return { success: false, code: ErrorCodes.SERVICE_UNAVAILABLE, message: inCallerScript(lang, mediaBusyText(lang)), body: EMPTY };
       // and one whose sound ran past the time limit is told so, not of a server error
-      if (e instanceof MediaTimeout) return { success: false, code: ErrorCodes.SERVICE_UNAVAILABLE, message: mediaReasonText(mediaReasonOf(e), call.headers.lang), body: EMPTY };
+      if (e instanceof MediaTimeout) return { success: false, code: ErrorCodes.SERVICE_UNAVAILABLE, message: inCallerScript(lang, mediaReasonText(mediaReasonOf(e), lang)), body: EMPTY };
       // a write naming an account whose days are out (another's follow of it, say) meets it as gone
-      if (isEndedAccountWrite(e)) return { success: false, code: ErrorCodes.BAD_REQUEST, message: accountGoneText(call.headers.lang), body: EMPTY };
+      if (isEndedAccountWrite(e)) return { success: false, code: ErrorCodes.BAD_REQUEST, message: inCallerScript(lang, accountGoneText(lang)), body: EMPTY };
       this.deps.log("handler failed", { key, error: String(e) });
-      return { success: false, code: 500, message: `server error in ${key}`, body: EMPTY };
+      return refused(new RpcFailure(500, "server error in {method}", { method: key }), lang);
     }
   }
 
@@ -184,8 +187,20 @@ export class RpcDispatcher {
 }
 
 /** What a caller is told of a body the decoder refused. */
-export function unreadableMessage(error: unknown): string {
+export function unreadableMessage(error: unknown): Refusal {
   return /utf-?8/i.test(String(error)) ? "The request holds text that is not valid UTF-8" : "The request could not be read";
+}
+
+/** A refusal as the caller reads it: in its language, and for a caller of simplified Chinese in that script. */
+function refused(e: RpcFailure, lang: string | undefined): RpcOutcome {
+  return { success: false, code: e.code, message: inCallerScript(lang, e.in(lang)), body: EMPTY };
+}
+
+const SIMPLIFIED_CHINESE = ["zh-hans", "zh-cn", "zh-sg", "zh-my"];
+/** Chinese words (written in traditional script) as a caller asking for simplified script reads them. */
+export function inCallerScript(lang: string | undefined, words: string): string {
+  const l = (lang ?? "").toLowerCase();
+  return SIMPLIFIED_CHINESE.some((p) => l.startsWith(p)) ? inScript("zh-Hans", words) : words;
 }
 
 function requestJson(schema: DescMessage, req: Message, registry: ServiceRegistry): JsonValue | undefined {

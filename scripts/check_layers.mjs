@@ -28,9 +28,9 @@ const devserverAllowedFiles = ["src/platform/transport/link_frame", "src/test_su
 // Inside the local back end: handlers (the RPC methods and controls) over stores (the tables and their
 // operations) and the one AI; the AI reads stores only. Below them all, the contract of handler files, the
 // settings, the bounds of outside input, the kinds of stored file, the demo assets, the face marks of drawn pictures and
-// the numbers seeded by a text, the app language a request names, V8's linear fallback for patterns and the worker
+// the numbers seeded by a text, the app language a request names and the words of its refusals, V8's linear fallback for patterns and the worker
 // pools' queue, which any layer may read.
-const devserverGround = ["devserver/handler_api", "devserver/settings", "devserver/limits", "devserver/content_kinds", "devserver/synthesiser", "devserver/demo_assets", "devserver/link_frame", "devserver/face_marks", "devserver/seeded", "devserver/app_language", "devserver/file_refusal", "devserver/regexp_fallback", "devserver/round_robin", "devserver/work_for"];
+const devserverGround = ["devserver/handler_api", "devserver/settings", "devserver/limits", "devserver/content_kinds", "devserver/synthesiser", "devserver/demo_assets", "devserver/link_frame", "devserver/face_marks", "devserver/seeded", "devserver/app_language", "devserver/file_refusal", "devserver/refusal_texts", "devserver/regexp_fallback", "devserver/round_robin", "devserver/work_for"];
 
 // The server itself, which loads the handlers: nothing below it imports it.
 const devserverTop = ["devserver/server", "devserver/main", "devserver/rpc_dispatcher", "devserver/test_controls", "devserver/long_link_hub", "devserver/service_registry", "devserver/origin_guard", "devserver/test_rpc", "devserver/test_handlers"];

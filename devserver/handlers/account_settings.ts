@@ -91,7 +91,7 @@ export default defineHandlers({
     "user.UserExtObj/UserLangReport": (req, call) => {
       const { lang } = req as unknown as UserLangReportReq;
       const account = callerAccount(call);
-      if (!LANGS.includes(lang)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `lang must be one of ${LANGS.join(", ")}`);
+      if (!LANGS.includes(lang)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "lang must be one of {langs}", { langs: LANGS.join(", ") });
       setUserLang(call.db, account.id, lang, call.now());
       return {};
     },

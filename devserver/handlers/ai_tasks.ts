@@ -518,7 +518,7 @@ export default defineHandlers({
     "brisel.BriselExtObj/AuditionTTS": (req, call) => {
       const param = String((req as Req).param ?? "");
       if (!auditionText(param).trim()) throw new RpcFailure(400, "Please enter a sample text");
-      if ([...auditionText(param)].length > MAX_SPOKEN) throw new RpcFailure(400, `A sample text holds at most ${MAX_SPOKEN} characters`);
+      if ([...auditionText(param)].length > MAX_SPOKEN) throw new RpcFailure(400, "A sample text holds at most {max} characters", { max: MAX_SPOKEN });
       return { taskUUID: startTask(call, WidgetName.WN_CHARACTER_SOUND, `audition:${param}`) };
     },
     "brisel.BriselExtObj/AIGenerateTalkSuggestion": (req, call) => {

@@ -52,7 +52,7 @@ const big = (v: unknown): bigint => (typeof v === "bigint" ? v : typeof v === "n
 function pageOf(req: Record<string, unknown>, fallback: number): { page: number; size: number } {
   const page = Number(big(req.page));
   const size = Number(big(req.pageSize)) || fallback;
-  if (page < 0 || size < 1 || size > MAX_PAGE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `page must be 0 or more and pageSize 1 to ${MAX_PAGE}`);
+  if (page < 0 || size < 1 || size > MAX_PAGE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "page must be 0 or more and pageSize 1 to {max}", { max: MAX_PAGE });
   return { page, size };
 }
 

@@ -3,7 +3,7 @@
 // call itself, which adds the character to the catalogue under review.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { VOICE_LANGUAGES, voiceLibrary, voiceSpeed } from "../stores/voice_library";
-import { ControlError, bigintArg, defineHandlers, refuseMediaBusy, RpcFailure, type HttpContext, type RpcCall } from "../handler_api";
+import { ControlError, bigintArg, defineHandlers, refuseMediaBusy, RpcFailure, type Refusal, type HttpContext, type RpcCall } from "../handler_api";
 import { refuseFile } from "../file_refusal";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { WidgetName } from "../../src/protocols/gen/common/common_pb";
@@ -23,7 +23,7 @@ import { asNoOne } from "../work_for";
 
 /** The kind of a creation's portrait task. */
 export const PORTRAIT_TASK_KIND = WidgetName.WN_CHARACTER_COVER;
-const LIMIT_MESSAGE = "Today's number of image generation has reached the upper limit.";
+const LIMIT_MESSAGE = "Today's number of image generation has reached the upper limit." satisfies Refusal;
 
 /** Six styles per gender: id, name and the prompt word the drawing is tinted by. */
 const STYLES: ReadonlyArray<readonly [number, string, string]> = [

@@ -2,7 +2,7 @@
 // the two gacha character lookups.
 import type Database from "better-sqlite3";
 import { create } from "@bufbuild/protobuf";
-import { defineHandlers, distinctIds, RpcFailure, type RpcCall } from "../handler_api";
+import { defineHandlers, distinctIds, RpcFailure, type Refusal, type RpcCall } from "../handler_api";
 import { characterLinksOf, editLinks, linkIdsOf, privateMemoryRowsOf, seedLinks } from "../stores/shares";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { CharacterInfoSchema, CharacterPrivateRowSchema, type CharacterInfo, type CreateCharacterReq } from "../../src/protocols/gen/brisel/ext_pb";
@@ -51,7 +51,7 @@ function withCreatorFields(db: Database.Database, c: CharacterInfo, account: big
   return c;
 }
 
-const LINK_REFUSED = "The link is invalid, please enter a valid profile link";
+const LINK_REFUSED = "The link is invalid, please enter a valid profile link" satisfies Refusal;
 
 /** A creator's edit: its own character only, create's checks, links http(s) with none added past two; under review again. */
 function editCharacter(req: CreateCharacterReq, call: RpcCall) {

@@ -1,7 +1,7 @@
 // The chat's calls over the conversations: a sent line is answered at once; the reply is work after the call
 // (a job), stored with a higher version, then announced by push 411008 so the client fetches it.
 import { create, toBinary } from "@bufbuild/protobuf";
-import { bigintArg, ControlError, defineHandlers, RpcFailure, type DynamicMessage, type JobContext, type RpcCall } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type Refusal, type DynamicMessage, type JobContext, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { ContactIdType } from "../../src/protocols/gen/brisel/msg_pb";
@@ -186,7 +186,8 @@ export default defineHandlers({
       const seen = storedUserLine(call.db, line);
       if (seen) return { sendResult: seen };
       const blocked = blockOf(call.db, line.characterId);
-      if (blocked !== undefined) throw new RpcFailure(ErrorCodes.INTERACTION_NOT_ALLOWED_HALF, blocked);
+      // the seeded words are told in every language; words a test wrote are told as written
+      if (blocked !== undefined) throw new RpcFailure(ErrorCodes.INTERACTION_NOT_ALLOWED_HALF, blocked as Refusal);
       if (sentToday(call.db, accountId, call.now()) >= dailyLimit(call.db, accountId)) throw new RpcFailure(ErrorCodes.DAILY_SEND_LIMIT, "You have used today's messages");
       // the line and its reply job are written together: a stop never leaves a line that nobody answers
       const sendResult = call.db.transaction(() => {

@@ -139,7 +139,7 @@ export default defineHandlers({
           if (!content.trim() || [...content].length > PUBLIC_MEMORY_LENGTH)
             throw new RpcFailure(
               ErrorCodes.BAD_REQUEST,
-              `A memory needs 1 to ${PUBLIC_MEMORY_LENGTH} characters`,
+              "A memory needs 1 to {max} characters", { max: PUBLIC_MEMORY_LENGTH },
             );
           if (textCheck(content) === "block")
             throw new RpcFailure(
@@ -154,7 +154,7 @@ export default defineHandlers({
           if (publicMemoriesOf(call.db, characterId).length >= PUBLIC_MEMORY_MAX)
             throw new RpcFailure(
               ErrorCodes.MEMORY_REFUSED,
-              `A character keeps at most ${PUBLIC_MEMORY_MAX} common memories`,
+              "A character keeps at most {max} common memories", { max: PUBLIC_MEMORY_MAX },
             );
           addMemory(
             call.db,

@@ -2,7 +2,7 @@
 // (`ChatMessageStart`) and whether this build is under store review (`IsAuditVersion`).
 import { randomBytes } from "node:crypto";
 import { CLIENT_PATH_CHARACTER } from "../ai/client_config";
-import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type DynamicMessage, type RpcCall } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type Refusal, type RefusalValues, type ControlContext, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { ContactIdType, TmpChatType } from "../../src/protocols/gen/brisel/msg_pb";
 import { rememberFact } from "../stores/memories";
@@ -42,8 +42,8 @@ interface SyncItem {
   replySeqId: bigint;
 }
 
-const refuse = (message: string): never => {
-  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
+const refuse = (message: Refusal, values?: RefusalValues): never => {
+  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message, values);
 };
 
 /** The reply text of a character item, from the reply shape the client library writes. */
@@ -60,27 +60,27 @@ function replyContent(aigc: unknown): string | undefined {
 
 function readItem(accountId: bigint, raw: DynamicMessage, i: number): SyncItem {
   const s = raw.sendReq as DynamicMessage | undefined;
-  if (!s) return refuse(`item ${i}: no message`);
+  if (!s) return refuse("item {i}: no message", { i });
   const seqId = typeof s.seqId === "bigint" ? s.seqId : 0n;
-  if (seqId <= 0n) return refuse(`item ${i}: no seqId`);
+  if (seqId <= 0n) return refuse("item {i}: no seqId", { i });
   const tmpId = typeof s.tmpId === "string" ? s.tmpId : "";
   const body = s.msgBody as { msgType?: number; msgContent?: { textContent?: { text?: string }; customContent?: { data?: string } } } | undefined;
   const text = body?.msgContent?.textContent?.text ?? "";
   const fromCharacter = Number(s.senderType ?? 0) === ContactIdType.ContactIdTypeCharacter;
   if (!fromCharacter) {
-    if (s.senderId !== accountId) return refuse(`item ${i}: the sender is not the signed-in account`);
-    if (Number(s.receiverType ?? 0) !== ContactIdType.ContactIdTypeCharacter) return refuse(`item ${i}: a user item goes to a character`);
-    if (!text.trim()) return refuse(`item ${i}: empty text`);
-    if ([...text].length > MAX_LINE) return refuse(`item ${i}: a line holds at most ${MAX_LINE} characters`);
-    if ((body?.msgContent?.customContent?.data ?? "").length > MAX_REPLY) return refuse(`item ${i}: custom data over ${MAX_REPLY} characters`);
+    if (s.senderId !== accountId) return refuse("item {i}: the sender is not the signed-in account", { i });
+    if (Number(s.receiverType ?? 0) !== ContactIdType.ContactIdTypeCharacter) return refuse("item {i}: a user item goes to a character", { i });
+    if (!text.trim()) return refuse("item {i}: empty text", { i });
+    if ([...text].length > MAX_LINE) return refuse("item {i}: a line holds at most {max} characters", { i, max: MAX_LINE });
+    if ((body?.msgContent?.customContent?.data ?? "").length > MAX_REPLY) return refuse("item {i}: custom data over {max} characters", { i, max: MAX_REPLY });
     return { fromCharacter, characterId: (s.receiverId as bigint) ?? 0n, seqId, tmpId, msgType: body?.msgType ?? 2, text, custom: body?.msgContent?.customContent?.data ?? "", replySeqId: 0n };
   }
-  if (s.receiverId !== accountId) return refuse(`item ${i}: a character item goes to the signed-in account`);
+  if (s.receiverId !== accountId) return refuse("item {i}: a character item goes to the signed-in account", { i });
   const content = replyContent(raw.aigcDataStr);
-  if (content === undefined) return refuse(`item ${i}: the reply is not in the chat reply shape`);
-  if ([...content].length > MAX_REPLY) return refuse(`item ${i}: a reply holds at most ${MAX_REPLY} characters`);
+  if (content === undefined) return refuse("item {i}: the reply is not in the chat reply shape", { i });
+  if ([...content].length > MAX_REPLY) return refuse("item {i}: a reply holds at most {max} characters", { i, max: MAX_REPLY });
   const reply = typeof raw.replySeqId === "string" && /^\d+$/.test(raw.replySeqId) ? BigInt(raw.replySeqId) : 0n;
-  if (reply <= 0n) return refuse(`item ${i}: a character item names the user item it answers`);
+  if (reply <= 0n) return refuse("item {i}: a character item names the user item it answers", { i });
   return { fromCharacter, characterId: (s.senderId as bigint) ?? 0n, seqId, tmpId, msgType: MSG_TYPE_CUSTOM, text: content, custom: "", replySeqId: reply };
 }
 
@@ -89,7 +89,7 @@ function sync(req: DynamicMessage, call: RpcCall) {
   const info = req.senderInfo as DynamicMessage | undefined;
   if (((info?.senderId as bigint | undefined) ?? 0n) !== accountId) refuse("sender is not the signed-in account");
   const given = (req.items as DynamicMessage[] | undefined) ?? [];
-  if (given.length > MAX_TURNS) refuse(`at most ${MAX_TURNS} items a sync`);
+  if (given.length > MAX_TURNS) refuse("at most {max} items a sync", { max: MAX_TURNS });
   const items = given.map((raw, i) => readItem(accountId, raw, i));
   const fetch = req.fetch as DynamicMessage | undefined;
   const characterId = (fetch?.peerId as bigint | undefined) ?? items[0]?.characterId ?? 0n;
@@ -100,9 +100,9 @@ function sync(req: DynamicMessage, call: RpcCall) {
   const c = { accountId, characterId, tmpId };
   const userSeqs = new Set(items.filter((it) => !it.fromCharacter).map((it) => it.seqId));
   items.forEach((it, i) => {
-    if (it.characterId !== characterId || it.tmpId !== tmpId) refuse(`item ${i}: another conversation`);
+    if (it.characterId !== characterId || it.tmpId !== tmpId) refuse("item {i}: another conversation", { i });
     if (it.fromCharacter && !userSeqs.has(it.replySeqId)) {
-      if (!lineBySeq(call.db, c, it.replySeqId, false)) refuse(`item ${i}: replySeqId names no user item of this conversation`);
+      if (!lineBySeq(call.db, c, it.replySeqId, false)) refuse("item {i}: replySeqId names no user item of this conversation", { i });
     }
   });
   const now = call.now();

@@ -92,7 +92,7 @@ function tapKey(call: RpcCall): string {
 function pageOf(req: Record<string, unknown>, fallback: number): { page: number; size: number } {
   const page = Number(big(req.page));
   const size = Number(big(req.pageSize)) || fallback;
-  if (page < 0 || size < 1 || size > MAX_PAGE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `page must be 0 or more and pageSize 1 to ${MAX_PAGE}`);
+  if (page < 0 || size < 1 || size > MAX_PAGE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "page must be 0 or more and pageSize 1 to {max}", { max: MAX_PAGE });
   return { page, size };
 }
 
@@ -112,7 +112,7 @@ function usableCharacter(db: Database.Database, account: bigint, characterId: bi
   const c = visibleCharacterRow(db, characterId, account);
   if (!c) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Character Need");
   if (c.creator_id !== account && !intimateEnough(db, account, c))
-    throw new RpcFailure(ErrorCodes.BAD_REQUEST, `Raise your intimacy with ${c.nickname} to ${stageOfLevel(INTIMATE_LEVEL).name} to create content`);
+    throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Raise your intimacy with {name} to {stage} to create content", { name: c.nickname, stage: stageOfLevel(INTIMATE_LEVEL).name });
   return c;
 }
 

@@ -62,13 +62,13 @@ const dayOf = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 function pageArgs(req: DynamicMessage, fallback: bigint): { page: bigint; size: bigint } {
   const size = big(req.pageSize) > 0n ? big(req.pageSize) : fallback;
   const page = big(req.page);
-  if (page < 0n || size > MAX_PAGE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `page must be 0 or more and pageSize 1 to ${MAX_PAGE}`);
+  if (page < 0n || size > MAX_PAGE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "page must be 0 or more and pageSize 1 to {max}", { max: MAX_PAGE });
   return { page, size };
 }
 
 function idList(v: unknown): bigint[] {
   const list = ids(v);
-  if (list.length > MAX_IDS) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `At most ${MAX_IDS} cards at a time`);
+  if (list.length > MAX_IDS) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "At most {max} cards at a time", { max: MAX_IDS });
   return list;
 }
 

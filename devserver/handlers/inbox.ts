@@ -29,14 +29,14 @@ import {
   setReadStatus,
   type InboxRow,
 } from "../stores/inbox";
-import { bigintArg, ControlError, defineHandlers, distinctIds, RpcFailure, type RpcCall } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, distinctIds, RpcFailure, type Refusal, type RefusalValues, type RpcCall } from "../handler_api";
 
 import { CLOUD_DATA_COMMAND } from "../link_frame";
 export { CLOUD_DATA_COMMAND };
 const PAGE = 10;
 
-function bad(message: string): never {
-  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
+function bad(message: Refusal, values?: RefusalValues): never {
+  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message, values);
 }
 
 function owner(call: RpcCall): bigint {

@@ -57,11 +57,11 @@ interface TriggerIn {
 /** A trigger as the creator sent it, checked against the limits the page shows. */
 function checkedTrigger(t: TriggerIn, id: bigint): StoredTrigger {
   const condition = t.issueCondition ?? "";
-  if (condition.length === 0 || exceedsGraphemes(condition, MAX_CONDITION)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `The reward condition takes 1 to ${MAX_CONDITION} characters`);
+  if (condition.length === 0 || exceedsGraphemes(condition, MAX_CONDITION)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The reward condition takes 1 to {max} characters", { max: MAX_CONDITION });
   const num = Number(t.RewardNum ?? 0n);
-  if (!(num >= REWARD_NUM.min && num <= REWARD_NUM.max)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `Relationship points go from ${REWARD_NUM.min} to ${REWARD_NUM.max}`);
+  if (!(num >= REWARD_NUM.min && num <= REWARD_NUM.max)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Relationship points go from {min} to {max}", { min: REWARD_NUM.min, max: REWARD_NUM.max });
   const level = Number(t.issueLevel ?? 0n);
-  if (!(level >= 1 && level <= TOP_LEVEL)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `The level goes from 1 to ${TOP_LEVEL}`);
+  if (!(level >= 1 && level <= TOP_LEVEL)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The level goes from 1 to {max}", { max: TOP_LEVEL });
   // relationship points are the only kind of reward: an unset type is stored as that kind
   const rewardType = t.rewardType === PlotRewardType.PRT_Intimacy || !t.rewardType ? PlotRewardType.PRT_Intimacy : t.rewardType;
   return { id: String(id), issueCondition: condition, rewardType, RewardNum: num, issueLevel: level };
@@ -101,8 +101,8 @@ export default defineHandlers({
       const r = req as { characterId?: bigint; levelConfig?: string[] };
       const c = ownCharacter(call, r.characterId);
       const list = r.levelConfig ?? [];
-      if (list.length > TOP_LEVEL) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `There are ${TOP_LEVEL} levels`);
-      if (list.some((t) => exceedsGraphemes(t, MAX_BENEFIT))) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `A benefit takes at most ${MAX_BENEFIT} characters`);
+      if (list.length > TOP_LEVEL) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "There are {n} levels", { n: TOP_LEVEL });
+      if (list.some((t) => exceedsGraphemes(t, MAX_BENEFIT))) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "A benefit takes at most {max} characters", { max: MAX_BENEFIT });
       writeLevelConfig(call.db, c.id, list);
       return {};
     },
@@ -115,7 +115,7 @@ export default defineHandlers({
       const at = list.findIndex((t) => t.id === String(sent.id ?? 0n));
       switch (r.operateType) {
         case RewardOperateType.ROT_Add: {
-          if (list.length >= MAX_TRIGGERS) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `Rewards Trigger supports configuring up to ${MAX_TRIGGERS} events, please delete one of them and retry`);
+          if (list.length >= MAX_TRIGGERS) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Rewards Trigger supports configuring up to {max} events, please delete one of them and retry", { max: MAX_TRIGGERS });
           const t = checkedTrigger(sent, nextTriggerId(call.db));
           writeTriggers(call.db, c.id, [...list, t]);
           return { issueConfig: triggerMessage(t) };

@@ -4,7 +4,7 @@ import { ErrorCodes } from "../../src/protocols/error_codes";
 import type { GetOperationAreaFeatureSwitchReq } from "../../src/protocols/gen/brisel/ext_pb";
 import type { ParlenReportReq } from "../../src/protocols/gen/parlen/parlen_pb";
 import { callerAccount } from "../stores/accounts";
-import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type Refusal, type RefusalValues } from "../handler_api";
 import { featureSwitch, migratePersonal, ownRooms, REPORT_REASON_MAX, reportsOf, seedPersonal, setFeatureSwitch, storeReport } from "../stores/personal";
 import { pageWindow } from "../stores/search_catalog";
 
@@ -13,8 +13,8 @@ export function withSeconds(time: string): string {
   return /^\d{1,2}:\d{2}$/.test(time) ? `${time}:00` : time;
 }
 
-function bad(message: string): never {
-  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
+function bad(message: Refusal, values?: RefusalValues): never {
+  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message, values);
 }
 
 export default defineHandlers({
@@ -67,7 +67,7 @@ export default defineHandlers({
       const r = req as unknown as ParlenReportReq;
       const me = callerAccount(call).id;
       const reason = r.reason.trim();
-      if (reason.length === 0 || [...reason].length > REPORT_REASON_MAX) bad(`A report needs a reason of 1 to ${REPORT_REASON_MAX} characters`);
+      if (reason.length === 0 || [...reason].length > REPORT_REASON_MAX) bad("A report needs a reason of 1 to {max} characters", { max: REPORT_REASON_MAX });
       storeReport(call.db, { accountId: me, labelType: Number(r.labelType ?? 0), labelId: r.labelId, reason, at: call.now() });
       return {};
     },

@@ -5,7 +5,7 @@
 import { randomUUID } from "node:crypto";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { callerAccount } from "../stores/accounts";
-import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type DynamicMessage } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type Refusal, type ControlContext, type DynamicMessage } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { PushCommand } from "../../src/protocols/push/push_command";
 import { ContactIdType, ImMsgType } from "../../src/protocols/gen/brisel/msg_pb";
@@ -56,7 +56,7 @@ const textOnly = (text: string) => {
 };
 
 const photoDelays = new WeakMap<object, number>();
-const LIMIT_MESSAGE = "Today's number of image generation has reached the upper limit.";
+const LIMIT_MESSAGE = "Today's number of image generation has reached the upper limit." satisfies Refusal;
 
 /** Draws the requested photo from the character's looks and the request's words, kept in the object store. */
 function drawPhoto(ctx: ControlContext, t: PhotoTask, asked: string): string {
@@ -161,7 +161,7 @@ export default defineHandlers({
       const content = (send.msgBody as { msgContent?: { textContent?: { text?: string; prefix?: string } } } | undefined)?.msgContent?.textContent;
       const text = content?.text ?? "";
       if (!text.trim()) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "empty request");
-      if ([...text].length > MAX_LINE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `a request holds at most ${MAX_LINE} characters`);
+      if ([...text].length > MAX_LINE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "a request holds at most {max} characters", { max: MAX_LINE });
       // a request sent again under a seqId already taken answers what was taken: nothing is spent twice
       const seqId = (send.seqId as bigint | undefined) ?? 0n;
       const tmpId = typeof send.tmpId === "string" ? send.tmpId : "";

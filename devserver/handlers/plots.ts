@@ -1,6 +1,6 @@
 // Plots a character's creator writes: the after-prologue question, creation, edits and deletion (each under
 // review until the review job passes it), and a viewer's collect mark.
-import { ControlError, defineHandlers, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
+import { ControlError, defineHandlers, RpcFailure, type Refusal, type RefusalValues, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { PlotInteractType } from "../../src/protocols/gen/brisel/ext_pb";
 import { textCheck } from "../content_check";
@@ -44,8 +44,8 @@ function need(call: RpcCall): bigint {
   return call.accountId;
 }
 
-const refuse = (message: string): never => {
-  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
+const refuse = (message: Refusal, values?: RefusalValues): never => {
+  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message, values);
 };
 
 /** The request's fields checked: the caller's own character and added characters, the texts within their limits. */
@@ -59,18 +59,18 @@ function fieldsOf(call: RpcCall, account: bigint, req: DynamicMessage, character
   const plotRule = text(req.plotRule);
   const prologue = text(req.prologue);
   if (!name || [...name].length > PLOT_LIMITS.name)
-    refuse(`The plot name needs 1 to ${PLOT_LIMITS.name} characters`);
+    refuse("The plot name needs 1 to {max} characters", { max: PLOT_LIMITS.name });
   if (!roleInfo || !description || !prologue) refuse("The role, description and prologue are needed");
   for (const t of [roleInfo, description, plotRule])
-    if ([...t].length > PLOT_LIMITS.text) refuse(`A text is longer than ${PLOT_LIMITS.text} characters`);
+    if ([...t].length > PLOT_LIMITS.text) refuse("A text is longer than {max} characters", { max: PLOT_LIMITS.text });
   if ([...prologue].length > PLOT_LIMITS.prologue)
-    refuse(`The prologue is longer than ${PLOT_LIMITS.prologue} characters`);
+    refuse("The prologue is longer than {max} characters", { max: PLOT_LIMITS.prologue });
   if ([name, roleInfo, description, plotRule, prologue].some((t) => textCheck(t) === "block"))
     refuse("The plot contains sensitive words");
 
   const ids = (Array.isArray(req.characterList) ? req.characterList : []).map(big);
   if (ids.length > PLOT_LIMITS.characters)
-    refuse(`A plot takes at most ${PLOT_LIMITS.characters} more characters`);
+    refuse("A plot takes at most {max} more characters", { max: PLOT_LIMITS.characters });
   if (new Set(ids).size !== ids.length || ids.includes(characterId))
     refuse("Each added character once, never the plot's own");
   for (const id of ids)
@@ -84,10 +84,10 @@ function fieldsOf(call: RpcCall, account: bigint, req: DynamicMessage, character
     refuse("A free plot appears in a chat or after the prologue");
   const issueEvent = issueType === PIT_CHAT ? text(req.issueEvent) : "";
   if (issueType === PIT_CHAT && (!issueEvent || [...issueEvent].length > PLOT_LIMITS.event))
-    refuse(`The trigger condition needs 1 to ${PLOT_LIMITS.event} characters`);
+    refuse("The trigger condition needs 1 to {max} characters", { max: PLOT_LIMITS.event });
   const level = issueType === PIT_PROLOGUE ? 1n : big(req.issueLevel) || 1n;
   if (level < BigInt(PLOT_LIMITS.minLevel) || level > BigInt(PLOT_LIMITS.maxLevel))
-    refuse(`The level needs to be between ${PLOT_LIMITS.minLevel} and ${PLOT_LIMITS.maxLevel}.`);
+    refuse("The level needs to be between {min} and {max}.", { min: PLOT_LIMITS.minLevel, max: PLOT_LIMITS.maxLevel });
   const coverUrl = text(req.coverUrl);
   if (!coverUrl) refuse("A plot needs a cover");
   const rewards = (Array.isArray(req.rewardIssueConfig) ? (req.rewardIssueConfig as DynamicMessage[]) : [])

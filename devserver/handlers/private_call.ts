@@ -451,7 +451,7 @@ export default defineHandlers({
       endedGuard(c);
       const giftId = big(req.giftId);
       const g = CALL_GIFT_IDS.includes(giftId) ? giftDef(giftId) : undefined;
-      if (!g) throw giftRefused(ErrorCodes.GIFT_NOT_LISTED, call.headers.lang, "notOffered");
+      if (!g) throw giftRefused(ErrorCodes.GIFT_NOT_LISTED, "notOffered");
       const isTime = g.type === GiftConfigType.GCT_Timer && (g.seconds ?? 0) > 0;
       const { price, name } = g;
       const now = call.now();

@@ -1,7 +1,7 @@
 // What a character's profile sheet reads and changes: follows of characters, short links, the worldlet,
 // levels, space posts with their comments, image plots, the image allowance and the dating spaces.
 import type Database from "better-sqlite3";
-import { bigintArg, ControlError, defineHandlers, distinctIds, RpcFailure, type DynamicMessage, type RpcCall } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, distinctIds, RpcFailure, type Refusal, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { configValue } from "../stores/system_config";
 import {
@@ -56,7 +56,7 @@ import { spaceCommentOf, spaceItemOf } from "../stores/space_items";
 const BAND_MIN = 1;
 const BAND_MAX = 10;
 const PIN_LIMIT_KEY = "dating_space_user_top_max_num";
-const PIN_LIMIT_MESSAGE = "dating space top is max";
+const PIN_LIMIT_MESSAGE = "dating space top is max" satisfies Refusal;
 
 
 const need = (call: RpcCall): bigint => {
@@ -157,7 +157,7 @@ function writeDating(call: RpcCall, data: GachaDatingSpace, account: bigint): Re
     relationId: 0n,
   };
   const refused = refusalOf(w, { sceneMax: sceneMaxOf(configValue(call.db, "dating_space_prologue_max_num")), bands, served: servedBy(call.db, characterId, before), free, intimacy: DatingSpaceUnlockType.DSUT_Intimacy });
-  if (refused) throw new RpcFailure(ErrorCodes.BAD_REQUEST, refused);
+  if (refused) throw typeof refused === "string" ? new RpcFailure(ErrorCodes.BAD_REQUEST, refused) : new RpcFailure(ErrorCodes.BAD_REQUEST, ...refused);
   if (w.unlockType !== free) w.relationId = bandOfLevel(bands, w.unlockLevel)?.id ?? 0n;
   const id = writeSpace(call.db, w, { id: before?.id, key, now: call.now() });
   call.enqueueJob(REVIEW_JOB, { id: id.toString() }, REVIEW_MS, { key: id.toString() });
@@ -308,7 +308,7 @@ export default defineHandlers({
       let relation = r.relation_id;
       if (type === DatingSpaceUnlockType.DSUT_Intimacy) {
         const level = data.unlockLevel;
-        if (level < BAND_MIN || level > BAND_MAX) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `The level needs to be between ${BAND_MIN} and ${BAND_MAX}.`);
+        if (level < BAND_MIN || level > BAND_MAX) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The level needs to be between {min} and {max}.", { min: BAND_MIN, max: BAND_MAX });
         const band = Object.values(BANDS).find((b) => b.minLevel <= level && level <= b.maxLevel)!;
         relation = band.id;
       }

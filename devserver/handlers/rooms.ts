@@ -451,7 +451,7 @@ function putOnAir(ctx: Ctx, enqueue: Enqueue, roomId: bigint): void {
 
 function roomIdOf(req: Record<string, unknown>, call: RpcCall): bigint {
   const id = big(req.roomId);
-  if (id <= 0n) throw roomRefused(ErrorCodes.BAD_REQUEST, call.headers.lang, "noRoomId");
+  if (id <= 0n) throw roomRefused(ErrorCodes.BAD_REQUEST, "noRoomId");
   return id;
 }
 
@@ -651,14 +651,14 @@ export default defineHandlers({
       const roomId = big(req.roomId);
       const pkId = big(req.pkId);
       const mode = Number(req.mode ?? 1);
-      if (![1, 2, 3].includes(mode)) throw roomRefused(ErrorCodes.BAD_REQUEST, call.headers.lang, "rankingMode");
+      if (![1, 2, 3].includes(mode)) throw roomRefused(ErrorCodes.BAD_REQUEST, "rankingMode");
       const room = roomId > 0n ? roomId : (roundById(call.db, pkId)?.room_id ?? 0n);
       if (room > 0n) openRoom(call, room, "read");
       return topN(call, room, pkId, mode, Number(req.topN ?? 3), call.accountId);
     },
     "room.RoomExtObj/GetPkResult": (req, call) => {
       const round = roundById(call.db, big(req.pkId));
-      if (!round) throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, call.headers.lang, "noPk");
+      if (!round) throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, "noPk");
       openRoom(call, round.room_id, "read");
       const view = pkView(call, round.room_id, round.id);
       const result = Number(round.result) || winnerOf(view);
@@ -696,20 +696,20 @@ export default defineHandlers({
       const me = callerAccount(call);
       const roomId = roomIdOf(req, call);
       openRoom(call, roomId, "read");
-      if (!isMember(call.db, roomId, me.id)) throw roomRefused(ErrorCodes.ROOM_NOT_MEMBER, call.headers.lang, "enterFirst");
+      if (!isMember(call.db, roomId, me.id)) throw roomRefused(ErrorCodes.ROOM_NOT_MEMBER, "enterFirst");
       // a room that has ended takes no more lines (its members may still read its end); an own room back within
       // its hours is taking up its next round, and its line waits for it
       resumeOwnRoom(call, roomId);
-      if (stateOf(call.db, roomId)?.phase === "ended") throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, call.headers.lang, "roomEnded");
+      if (stateOf(call.db, roomId)?.phase === "ended") throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, "roomEnded");
       const content = typeof req.content === "string" ? req.content : "";
-      if (!content.trim()) throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, call.headers.lang, "saySomething");
+      if (!content.trim()) throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, "saySomething");
       const limits = chatLimits(call.db);
-      if ([...content].length > limits.content_max_length) throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, call.headers.lang, "tooLong");
+      if ([...content].length > limits.content_max_length) throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, "tooLong");
       const last = lastChatAt(call.db, roomId, me.id);
       if (last !== null && limits.send_message_rate > 0 && call.now() - Number(last) < limits.send_message_rate * 1000)
-        throw roomRefused(ErrorCodes.ROOM_CHAT_TOO_FAST, call.headers.lang, "tooFast");
+        throw roomRefused(ErrorCodes.ROOM_CHAT_TOO_FAST, "tooFast");
       const lower = content.toLowerCase();
-      if (REFUSED_WORDS.some((w) => lower.includes(w))) throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, call.headers.lang, "cannotSend");
+      if (REFUSED_WORDS.some((w) => lower.includes(w))) throw roomRefused(ErrorCodes.ROOM_CHAT_REFUSED, "cannotSend");
       const at = call.now();
       const msgId = addChat(call.db, roomId, me.id, content, at);
       const seats = streamersOf(call.db, roomId);

@@ -47,8 +47,8 @@ const FEATURE_PAGE = 10;
 const liked = (db: Database.Database, row: CharacterRow, accountId: bigint | undefined) => withFollow(db, listedInfo(db, row), accountId);
 const POSTS_BASE_TIME = 1_767_000_000_000;
 
-function noSuch(what: string): never {
-  throw new RpcFailure(ErrorCodes.BAD_REQUEST, `no such ${what}`);
+function noSuch(what: "feature" | "hashtag"): never {
+  throw new RpcFailure(ErrorCodes.BAD_REQUEST, what === "feature" ? "no such feature" : "no such hashtag");
 }
 
 export default defineHandlers({

@@ -23,7 +23,7 @@ import {
   signInAccount,
   type TargetKind,
 } from "../stores/accounts";
-import { ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+import { ControlError, defineHandlers, RpcFailure, type Refusal, type RefusalValues, type RpcCall } from "../handler_api";
 import { codeOf, countWrongCode, dropCode, keepCode, migrateSignInCodes, wrongCodes } from "../stores/sign_in_codes";
 import { migrateRegisterMarks, setRegisterMark } from "../stores/invitations";
 
@@ -43,18 +43,18 @@ function day(now: number): string {
   return new Date(now).toISOString().slice(0, 10);
 }
 
-function refuse(code: number, message: string): never {
-  throw new RpcFailure(code, message);
+function refuse(code: number, message: Refusal, values?: RefusalValues): never {
+  throw new RpcFailure(code, message, values);
 }
 
 /** The auth calls go to their own servant host with the phone's device type (and the login channel). */
 function checkCaller(call: RpcCall, device?: { deviceType: number; channel?: number }): void {
   if (call.servantHost !== AUTH_HOST)
-    refuse(ErrorCodes.BAD_REQUEST, `sign-in calls go to the servant host "${AUTH_HOST}"`);
+    refuse(ErrorCodes.BAD_REQUEST, "sign-in calls go to the servant host \"{host}\"", { host: AUTH_HOST });
   if (device && device.deviceType !== DEVICE_TYPE)
-    refuse(ErrorCodes.BAD_REQUEST, `device type ${DEVICE_TYPE} expected`);
+    refuse(ErrorCodes.BAD_REQUEST, "device type {type} expected", { type: DEVICE_TYPE });
   if (device?.channel !== undefined && device.channel !== CHANNEL)
-    refuse(ErrorCodes.BAD_REQUEST, `channel ${CHANNEL} expected`);
+    refuse(ErrorCodes.BAD_REQUEST, "channel {channel} expected", { channel: CHANNEL });
 }
 
 function checkFresh(sign: string, call: RpcCall): void {
@@ -113,7 +113,7 @@ function wrongCodesToday(call: RpcCall, key: string): number {
   return wrongCodes(call.db, key, callerOf(call), day(call.now()));
 }
 
-const DAILY_LIMIT_MESSAGE = "Verification error count has reached today's limit";
+const DAILY_LIMIT_MESSAGE = "Verification error count has reached today's limit" satisfies Refusal;
 
 function sendCode(
   call: RpcCall,
@@ -241,7 +241,7 @@ export default defineHandlers({
       if (!provider) refuse(ErrorCodes.SIGN_IN_REFUSED_SHOWN, "This sign-in method is not offered");
       const subject = TEST_CREDENTIAL.exec(provider.credential(r))?.[1];
       if (!subject)
-        refuse(ErrorCodes.SIGN_IN_REFUSED_SHOWN, `${provider.name} sign-in is not available on this server`);
+        refuse(ErrorCodes.SIGN_IN_REFUSED_SHOWN, "{provider} sign-in is not available on this server", { provider: provider.name });
       return signIn(call, provider.kind, subject, r.loginType);
     },
     "brisel.BriselExtObj/MarkForRegister": (req, call) => {

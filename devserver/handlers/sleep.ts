@@ -6,7 +6,7 @@
 import { randomBytes } from "node:crypto";
 import { create, toBinary } from "@bufbuild/protobuf";
 import type Database from "better-sqlite3";
-import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext, type DynamicMessage, type RpcCall } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type Refusal, type RefusalValues, type ControlContext, type DynamicMessage, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { BriselNotifyFetchMsgSchema } from "../../src/protocols/gen/cmd/cmd_id_pb";
 import { SleepServiceLogEndedWay } from "../../src/protocols/gen/brisel/ext_pb";
@@ -162,16 +162,17 @@ export default defineHandlers({
       if (key) {
         const seen = startAnswerOf(call.db, accountId, key);
         if (seen) {
-          const a = JSON.parse(seen) as { liveId: string; endTimestamp: string; restSec: string } | { code: number; message: string };
-          if ("code" in a) throw new RpcFailure(a.code, a.message);
+          const a = JSON.parse(seen) as { liveId: string; endTimestamp: string; restSec: string } | { code: number; message: string; values?: RefusalValues };
+          // the kept answer's English words name its refusal
+          if ("code" in a) throw new RpcFailure(a.code, a.message as Refusal, a.values);
           return { liveId: a.liveId, endTimestamp: BigInt(a.endTimestamp), restSec: BigInt(a.restSec) };
         }
       }
       const now = call.now();
       const keep = (answer: object) => key && keepStartAnswer(call.db, accountId, key, JSON.stringify(answer));
-      const refuse = (code: number, message: string): never => {
-        keep({ code, message });
-        throw new RpcFailure(code, message);
+      const refuse = (code: number, message: Refusal, values?: RefusalValues): never => {
+        keep({ code, message, values });
+        throw new RpcFailure(code, message, values);
       };
       const card = cardOf(call.db, big(req.sleepCardId));
       const cfg = optionsOf(call.db).find((c) => c.id === big(req.priceCfgId));
@@ -179,7 +180,7 @@ export default defineHandlers({
       if (runningSession(call.db, accountId, now)) return refuse(ErrorCodes.SLEEP_SESSION_RUNNING, "You have an ongoing service");
       const day = dayOf(now);
       const left = allowanceOf(call.db, accountId) - usedOn(call.db, accountId, day);
-      if (left < Number(cfg.seconds)) return refuse(ErrorCodes.SLEEP_TIME_SHORT, `Not enough sleep-soothing time left today (${Math.max(0, Math.floor(left / 60))} min)`);
+      if (left < Number(cfg.seconds)) return refuse(ErrorCodes.SLEEP_TIME_SHORT, "Not enough sleep-soothing time left today ({min} min)", { min: Math.max(0, Math.floor(left / 60)) });
       const liveId = `sleep_${now}_${randomBytes(4).toString("hex")}`;
       addSession(call.db, { live_id: liveId, account_id: accountId, card_id: card.id, character_id: card.character_id, price_cfg_id: cfg.id, seconds: cfg.seconds, started_at: BigInt(now), day });
       call.enqueueJob("sleep.end", { liveId }, Number(cfg.seconds) * 1000);

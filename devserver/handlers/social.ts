@@ -14,7 +14,7 @@ import {
   type UserUnBlockReq,
 } from "../../src/protocols/gen/user/user_pb";
 import { accountById, callerAccount, ensurePlainAccount, follow, isFollowing, unfollow } from "../stores/accounts";
-import { bigintArg, ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type Refusal, type RefusalValues, type RpcCall } from "../handler_api";
 import { getCharacterRow } from "../stores/catalogue";
 import { deliverCustomerChat } from "../stores/customer_lines";
 import { DEMO_CREATOR_ID } from "../stores/accounts";
@@ -50,12 +50,12 @@ import {
 export const SECOND_READER_ID = 2n ** 53n + 6002n;
 const SECOND_READER_LINES = ["Hello! I saw you in search.", "Will you read my cards tonight?"];
 
-function bad(message: string): never {
-  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
+function bad(message: Refusal, values?: RefusalValues): never {
+  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message, values);
 }
 
 function pageArgs(page: bigint, size: bigint): { limit: number; offset: number } {
-  if (page < 0n || size < 1n || size > BigInt(MAX_PAGE)) bad(`page must be 0 or more and size 1 to ${MAX_PAGE}`);
+  if (page < 0n || size < 1n || size > BigInt(MAX_PAGE)) bad("page must be 0 or more and size 1 to {max}", { max: MAX_PAGE });
   return { limit: Number(size), offset: Number(page * size) };
 }
 

@@ -13,7 +13,7 @@
 // {"characterId", "message" | null} closes or opens a character's space; POST /__test/space_fill {"characterId",
 // "count"} tops a character's space up to count public posts.
 import type Database from "better-sqlite3";
-import { bigintArg, ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type Refusal, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { PinType, SpaceInteractType } from "../../src/protocols/gen/brisel/ext_pb";
 import { SpaceIntUserType, SpaceItemSchema, SpacePostInfoSchema, type SpacePostInfo } from "../../src/protocols/gen/brisel/novel_pb";
@@ -85,15 +85,16 @@ function postFor(db: Database.Database, spaceId: bigint, caller: bigint): PostCo
   return { post, character, isCreator };
 }
 
-function creatorOnly(p: PostContext, what: string): void {
-  if (!p.isCreator) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `Only the character's creator may ${what}`);
+function creatorOnly(p: PostContext, refusal: "Only the character's creator may comment as the character" | "Only the character's creator may pin a post" | "Only the character's creator may delete a post"): void {
+  if (!p.isCreator) throw new RpcFailure(ErrorCodes.BAD_REQUEST, refusal);
 }
 
 /** Others are refused where the creator closed the space; the creator never is. */
 function mayInteract(db: Database.Database, p: PostContext): void {
   if (p.isCreator) return;
   const closed = spaceClosedMessage(db, p.character.id);
-  if (closed !== undefined) throw new RpcFailure(ErrorCodes.INTERACTION_NOT_ALLOWED, closed);
+  // words the creator wrote are told as written
+  if (closed !== undefined) throw new RpcFailure(ErrorCodes.INTERACTION_NOT_ALLOWED, closed as Refusal);
 }
 
 function postsLeft(db: Database.Database, characterId: bigint, now: number): number {
@@ -113,7 +114,7 @@ function videoWhitelist(db: Database.Database): string[] {
 function checkedMedia(db: Database.Database, info: SpacePostInfo, account: bigint): void {
   const media = info.resUrls.filter((r) => r.resType === ResType.ResT_Pic || r.resType === ResType.ResT_Video);
   if (media.length !== info.resUrls.length) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "A post carries pictures and videos only");
-  if (media.length > MAX_MEDIA) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `Post up to ${MAX_MEDIA} images`);
+  if (media.length > MAX_MEDIA) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Post up to {max} images", { max: MAX_MEDIA });
   for (const r of media) {
     const url = r.resType === ResType.ResT_Video ? r.videoItem[0]?.url : r.imageItem[0]?.url;
     if (!url || !auditPassed(db, url)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Containing sensitive content. Please modify.");
@@ -146,7 +147,7 @@ export default defineHandlers({
         if (commentWeight(text) > MAX_COMMENT_WEIGHT) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The comment is too long");
         // the character's own comments come from its creator only; everyone else writes as themselves
         const asCharacter = Number(req.userType ?? 0) === SpaceIntUserType.SIU_CHAR;
-        if (asCharacter) creatorOnly(p, "comment as the character");
+        if (asCharacter) creatorOnly(p, "Only the character's creator may comment as the character");
         const replyId = big(req.commentId);
         const replyTo = replyId ? commentOfId(call.db, replyId) : undefined;
         if (replyId && (!replyTo || replyTo.space_id !== p.post.id)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The comment has disappeared");
@@ -178,7 +179,7 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/PinSpace": (req, call) => {
       const p = postFor(call.db, big(req.spaceId), need(call));
-      creatorOnly(p, "pin a post");
+      creatorOnly(p, "Only the character's creator may pin a post");
       const type = Number(req.pinType ?? 0);
       if (type !== PinType.PinT_Pin && type !== PinType.PinT_Cancel) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Unknown pin type");
       pinSpacePost(call.db, p.post.id, type === PinType.PinT_Pin);
@@ -186,7 +187,7 @@ export default defineHandlers({
     },
     "brisel.BriselExtObj/DeleteSpace": (req, call) => {
       const p = postFor(call.db, big(req.spaceId), need(call));
-      creatorOnly(p, "delete a post");
+      creatorOnly(p, "Only the character's creator may delete a post");
       deleteSpacePost(call.db, p.post.id);
       return {};
     },
@@ -210,7 +211,7 @@ export default defineHandlers({
       if (!character || character.creator_id !== account) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Only the character's creator may post");
       const info = (req.spacePostInfo as SpacePostInfo | undefined) ?? create(SpacePostInfoSchema);
       if (!info.content && info.resUrls.length === 0) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The content cannot be empty");
-      if ([...info.content].length > MAX_TEXT) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `Post up to ${MAX_TEXT} characters`);
+      if ([...info.content].length > MAX_TEXT) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Post up to {max} characters", { max: MAX_TEXT });
       checkedMedia(call.db, info, account);
       if (postsLeft(call.db, characterId, call.now()) === 0) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Today's posts are used up. Come back tomorrow~");
       const body = toJsonString(SpaceItemSchema, create(SpaceItemSchema, { postInfo: { content: info.content, resUrls: info.resUrls, audience: info.audience } }));

@@ -233,9 +233,9 @@ export default defineHandlers({
       const sType = Number(req.storyType ?? 0);
       if (!typesOf(call.db).some((t) => Number(t.id) === sType)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Unknown story type");
       const players = Number(req.playerNum ?? 0);
-      if (!PLAYER_NUMBERS.includes(players)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `The number of players must be one of ${PLAYER_NUMBERS.join(", ")}`);
+      if (!PLAYER_NUMBERS.includes(players)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The number of players must be one of {numbers}", { numbers: PLAYER_NUMBERS.join(", ") });
       const desc = String(req.desc ?? "");
-      if ([...desc].length > DESC_LIMIT) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `The description is longer than ${DESC_LIMIT} characters`);
+      if ([...desc].length > DESC_LIMIT) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The description is longer than {max} characters", { max: DESC_LIMIT });
       const templateId = big(req.templateId);
       if (templateId !== 0n && !templateById(call.db, templateId)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "No such template");
       const knobs = knobsOf(call.db);

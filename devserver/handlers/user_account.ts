@@ -36,13 +36,13 @@ import { migrateProfiles } from "../stores/profiles";
 import { connectedCharacters, isBlockedBy, likedCount, migrateSocial } from "../stores/social";
 import { creatorCharacters } from "../stores/inbox_lists";
 import { addInvitation, inviterOf, migrateInvitations, registerMarkOf } from "../stores/invitations";
-import { bigintArg, ControlError, defineHandlers, RpcFailure, type ControlContext } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type Refusal, type RefusalValues, type ControlContext } from "../handler_api";
 
 const NICKNAME_MAX = 20;
 const SIGNATURE_MAX = 200;
 
-function bad(message: string): never {
-  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
+function bad(message: Refusal, values?: RefusalValues): never {
+  throw new RpcFailure(ErrorCodes.BAD_REQUEST, message, values);
 }
 
 function player(account: Account, db: ControlContext["db"]) {
@@ -134,7 +134,7 @@ export default defineHandlers({
           if ([...name].length > NICKNAME_MAX)
             throw new RpcFailure(
               ErrorCodes.NICKNAME_REFUSED,
-              `The username can't be longer than ${NICKNAME_MAX} characters`,
+              "The username can't be longer than {max} characters", { max: NICKNAME_MAX },
             );
           change = { nickname: name };
           [oldValue, newValue] = [account.nickname, name];
@@ -154,7 +154,7 @@ export default defineHandlers({
           break;
         case PlayerInfoType.PIT_SIGNATURE:
           if (str === undefined || [...str].length > SIGNATURE_MAX)
-            bad(`The signature can be at most ${SIGNATURE_MAX} characters`);
+            bad("The signature can be at most {max} characters", { max: SIGNATURE_MAX });
           change = { signature: str };
           [oldValue, newValue] = [account.signature, str];
           break;

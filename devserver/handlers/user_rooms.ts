@@ -27,7 +27,7 @@ import {
   seatableIds,
   sessionWriteKey,
   ownRoomById,
-  periodProblem,
+  periodRefusal,
   refreshRoomStatus,
   ROOM_NAME_MAX,
   seatsOf,
@@ -44,19 +44,19 @@ import {
   SESSIONS_MAX,
   setOnAir,
   updateOwnRoom,
-  userRoomText,
+  userRoomSaid,
   type OwnRoomFields,
   type UserRoomRefusal,
   type SessionSeat,
 } from "../stores/user_rooms";
 import type { Settings } from "../settings";
 
-/** A refusal of the call in its request's language, with its reason. */
-const bad = (call: RpcCall, key: UserRoomRefusal, n?: number): never => {
-  throw new RpcFailure(ErrorCodes.BAD_REQUEST, userRoomText(call.headers.lang, key, n));
+/** A refusal of the call, with its reason. */
+const bad = (key: UserRoomRefusal, n = 0, code: number = ErrorCodes.BAD_REQUEST): never => {
+  throw new RpcFailure(code, userRoomSaid(key), { n });
 };
-const badPeriod = (message: string | undefined) => {
-  if (message) throw new RpcFailure(ErrorCodes.BAD_REQUEST, message);
+const badPeriod = (key: UserRoomRefusal | undefined) => {
+  if (key) bad(key);
 };
 
 const text = (v: unknown) => (typeof v === "string" ? v : "");
@@ -86,15 +86,15 @@ const failing = new WeakSet<Readonly<Settings>>();
 function roomFields(req: Record<string, unknown>, call: RpcCall): OwnRoomFields {
   const c = (req.roomConfig ?? {}) as Record<string, unknown>;
   const name = text(c.name).trim();
-  if (!name) bad(call, "enterBackground");
-  if (exceedsGraphemes(name, ROOM_NAME_MAX)) bad(call, "nameLong", ROOM_NAME_MAX);
+  if (!name) bad("enterBackground");
+  if (exceedsGraphemes(name, ROOM_NAME_MAX)) bad("nameLong", ROOM_NAME_MAX);
   return { name, startDate: text(c.startDate).trim(), endDate: text(c.endDate).trim(), startTime: text(c.startTime).trim(), endTime: text(c.endTime).trim() };
 }
 
 function ownedRoom(call: RpcCall, roomId: bigint) {
   const me = callerAccount(call).id;
   const room = ownRoomById(call.db, roomId);
-  if (!room || room.owner_id !== me) bad(call, "notYours");
+  if (!room || room.owner_id !== me) bad("notYours");
   return room!;
 }
 
@@ -285,7 +285,7 @@ export default defineHandlers({
     "room.RoomExtObj/CreateUserRoom": (req, call) => {
       const me = callerAccount(call).id;
       const fields = roomFields(req, call);
-      badPeriod(periodProblem(fields, call.now(), undefined, call.headers.lang));
+      badPeriod(periodRefusal(fields, call.now(), undefined));
       return { roomId: addOwnRoom(call.db, me, fields) };
     },
     "room.RoomExtObj/UpdateUserRoom": (req, call) => {
@@ -293,7 +293,7 @@ export default defineHandlers({
       const room = ownedRoom(call, big(c.id));
       const fields = roomFields(req, call);
       // a start already passed may stay as it was
-      badPeriod(periodProblem(fields, call.now(), room.startDate, call.headers.lang));
+      badPeriod(periodRefusal(fields, call.now(), room.startDate));
       updateOwnRoom(call.db, room.id, fields);
       refreshRoomStatus(call.db, room.id, call.now());
       // the edit takes effect as its stream ends, and it starts again within its new hours (the rooms' engine)
@@ -303,19 +303,19 @@ export default defineHandlers({
     "room.RoomExtObj/CreateUserRoomRound": (req, call) => {
       const room = ownedRoom(call, big(req.roomId));
       const list = Array.isArray(req.streamers) ? (req.streamers as { id?: unknown }[]) : [];
-      if (list.length !== 4) bad(call, "fourCharacters");
+      if (list.length !== 4) bad("fourCharacters");
       const ids = list.map((s) => big(s.id));
-      if (new Set(ids.map(String)).size !== 4) bad(call, "oneSeat");
+      if (new Set(ids.map(String)).size !== 4) bad("oneSeat");
       const rows = ids.map((id) => seatable(call, id));
       const missing = rows.findIndex((r) => !r);
-      if (missing >= 0) bad(call, "cannotSpeak", missing + 1);
+      if (missing >= 0) bad("cannotSpeak", missing + 1);
       const background = text(req.background);
-      if (!background.trim()) bad(call, "enterBackground");
-      if (exceedsGraphemes(background, BACKGROUND_MAX)) bad(call, "backgroundLong", BACKGROUND_MAX);
-      if (sessionCount(call.db, room.id) >= SESSIONS_MAX) bad(call, "roomFull", SESSIONS_MAX);
+      if (!background.trim()) bad("enterBackground");
+      if (exceedsGraphemes(background, BACKGROUND_MAX)) bad("backgroundLong", BACKGROUND_MAX);
+      if (sessionCount(call.db, room.id) >= SESSIONS_MAX) bad("roomFull", SESSIONS_MAX);
       // an account's sessions are written one at a time: past a few waiting, it is told to come back
       if (sessionsInFlight(call.db, room.owner_id) >= 1 + SESSIONS_WAITING)
-        throw new RpcFailure(ErrorCodes.SERVICE_UNAVAILABLE, userRoomText(call.headers.lang, "sessionsWaiting", SESSIONS_WAITING));
+        bad("sessionsWaiting", SESSIONS_WAITING, ErrorCodes.SERVICE_UNAVAILABLE);
       const seats: SessionSeat[] = ids.map((id, i) => ({ id, team: i < 2 ? "red" : "blue" }));
       const lead = rows[0]!;
       const sessionId = addSession(call.db, { roomId: room.id, background, cover: lead.image_url || `/files/demo/portrait_${lead.id}.svg`, seats, at: call.now() });
@@ -332,7 +332,7 @@ export default defineHandlers({
     },
     "room.RoomExtObj/DeleteUserRoomRound": (req, call) => {
       const session = sessionById(call.db, big(req.roundId));
-      if (!session) bad(call, "noSession");
+      if (!session) bad("noSession");
       ownedRoom(call, session!.room_id);
       deleteSession(call.db, session!.id);
       dropWork(call, [session!.id]);
@@ -343,7 +343,7 @@ export default defineHandlers({
     "room.RoomExtObj/DeleteUserRoom": (req, call) => {
       const me = callerAccount(call).id;
       const sessions = deleteOwnRoom(call.db, me, big(req.roomId));
-      if (!sessions) bad(call, "notYoursToDelete");
+      if (!sessions) bad("notYoursToDelete");
       dropWork(call, sessions!);
       return {};
     },

@@ -220,7 +220,7 @@ export default defineHandlers({
       const row = liveCall(call, big(req.liveId));
       const said = String(((((send?.msgBody as DynamicMessage | undefined)?.msgContent as DynamicMessage | undefined)?.textContent as DynamicMessage | undefined)?.text as string | undefined) ?? "");
       // a spoken line is a chat line: the chat's limit, before any work is done with it
-      if ([...said].length > MAX_LINE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `a line holds at most ${MAX_LINE} characters`);
+      if ([...said].length > MAX_LINE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "a line holds at most {max} characters", { max: MAX_LINE });
       const text = said.trim();
       if (!text) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "nothing was said");
       const saidAt = call.now();

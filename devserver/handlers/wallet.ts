@@ -32,7 +32,7 @@ export default defineHandlers({
       const r = req as unknown as WalletFlowListReq;
       const account = callerAccount(call);
       if (r.page < 0n || r.size < 1n || r.size > BigInt(MAX_FLOW_PAGE))
-        throw new RpcFailure(ErrorCodes.BAD_REQUEST, `page must be 0 or more and size 1 to ${MAX_FLOW_PAGE}`);
+        throw new RpcFailure(ErrorCodes.BAD_REQUEST, "page must be 0 or more and size 1 to {max}", { max: MAX_FLOW_PAGE });
       if (!(r.type in WalletFlowType)) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Unknown flow type");
       const rows = walletFlows(call.db, account.id, r.type, Number(r.page), Number(r.size), call.now());
       return {
@@ -44,7 +44,7 @@ export default defineHandlers({
       const r = req as unknown as FragmentFlowListReq;
       const account = callerAccount(call);
       if (r.page < 0n || r.size < 1n || r.size > BigInt(MAX_FLOW_PAGE))
-        throw new RpcFailure(ErrorCodes.BAD_REQUEST, `page must be 0 or more and size 1 to ${MAX_FLOW_PAGE}`);
+        throw new RpcFailure(ErrorCodes.BAD_REQUEST, "page must be 0 or more and size 1 to {max}", { max: MAX_FLOW_PAGE });
       // no type, or the unknown one, lists both directions
       const direction = r.type === FragmentFlowType.FFT_Add ? 1 : r.type === FragmentFlowType.FFT_Consume ? -1 : 0;
       const rows = fragmentFlows(call.db, account.id, direction, Number(r.page), Number(r.size), call.now());

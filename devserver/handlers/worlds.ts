@@ -2,7 +2,7 @@
 // make one (a white list and a per-account limit), the caller's public characters, and creating and
 // editing within the form's limits. A made or changed worldlet is under review (status 2) until its
 // review job passes it; a create repeated under one "send-key" answers the first id.
-import { bigintArg, ControlError, defineHandlers, RpcFailure, type RpcCall } from "../handler_api";
+import { bigintArg, ControlError, defineHandlers, RpcFailure, type Refusal, type RefusalValues, type RpcCall } from "../handler_api";
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import type { WorldInfo } from "../../src/protocols/gen/brisel/ext_pb";
 import { exceedsGraphemes } from "../../src/protocols/rules/grapheme_segments";
@@ -29,7 +29,7 @@ const REVIEW_JOB = "worlds.review";
 /** How long a worldlet stays under review. */
 const REVIEW_MS = 60_000;
 const big = (v: unknown): bigint => (typeof v === "bigint" ? v : 0n);
-const refuse = (message: string) => new RpcFailure(ErrorCodes.WORLD_REFUSED, message);
+const refuse = (message: Refusal, values?: RefusalValues) => new RpcFailure(ErrorCodes.WORLD_REFUSED, message, values);
 
 function need(call: RpcCall): bigint {
   if (call.accountId === undefined) throw new RpcFailure(ErrorCodes.LOGIN_EXPIRED, "Login expired");
@@ -53,7 +53,7 @@ function checked(call: RpcCall, account: bigint, info: WorldInfo | undefined, wo
   const taken = takenCharacters(call.db, ids, worldId);
   if (taken.length > 0) {
     const names = taken.map((id) => getCharacterRow(call.db, id)?.nickname ?? String(id)).join(", ");
-    throw refuse(`Already in another worldlet: ${names}`);
+    throw refuse("Already in another worldlet: {names}", { names });
   }
   return { name, description, language: [...languages][0]!, members: ids };
 }
@@ -92,7 +92,7 @@ export default defineHandlers({
       const first = key === undefined ? undefined : worldOfTap(call.db, account, key);
       if (first !== undefined) return { id: first };
       if (!isWorldWhite(call.db, account)) throw refuse("Worldlets are not open to you yet");
-      if (ownWorldCount(call.db, account) >= WORLDS_PER_ACCOUNT) throw refuse(`At most ${WORLDS_PER_ACCOUNT} worldlets`);
+      if (ownWorldCount(call.db, account) >= WORLDS_PER_ACCOUNT) throw refuse("At most {max} worldlets", { max: WORLDS_PER_ACCOUNT });
       const form = checked(call, account, req.worldInfo as WorldInfo | undefined, 0n);
       const id = addWorld(call.db, account, { ...form, now: call.now() }, key);
       call.enqueueJob(REVIEW_JOB, { id: id.toString() }, REVIEW_MS, { key: `world-${id}` });

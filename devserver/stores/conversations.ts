@@ -218,7 +218,7 @@ export function userLineOf(call: RpcCall, accountId: bigint, send: DynamicMessag
   const body = send.msgBody as { msgType?: number; msgContent?: { textContent?: { text?: string } } } | undefined;
   const text = body?.msgContent?.textContent?.text ?? "";
   if (!text.trim()) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "empty message");
-  if ([...text].length > MAX_LINE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, `a line holds at most ${MAX_LINE} characters`);
+  if ([...text].length > MAX_LINE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "a line holds at most {max} characters", { max: MAX_LINE });
   const tmpId = typeof send.tmpId === "string" ? send.tmpId : "";
   checkTmpOwner(call.db, accountId, tmpId);
   return {

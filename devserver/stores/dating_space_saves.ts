@@ -3,6 +3,7 @@
 // answered once, and the review that settles a written space some time after it was saved.
 import type Database from "better-sqlite3";
 import { nextId } from "./id_counters";
+import type { Refusal, RefusalValues } from "../handler_api";
 import { AuditStatusOpt } from "../../src/protocols/gen/common/common_pb";
 
 /** What the creator wrote: the texts (with "{characterName}" where the name stands), pictures, scenes and unlock. */
@@ -119,24 +120,27 @@ export interface Band {
   maxLevel: number;
 }
 
+/** A refusal of a written space, with the values its words name. */
+export type SpaceRefusal = Refusal | [Refusal, RefusalValues];
+
 /** Why a written space is refused (a message for the creator), or null when it may be saved. */
-export function refusalOf(w: WrittenSpace, opts: { sceneMax: number; bands: Band[]; served: (url: string) => boolean; free: number; intimacy: number }): string | null {
-  const texts: [string, string, number, boolean][] = [
-    ["Date name", w.name, TEXT_LIMITS.name, true],
-    ["Date description", w.intro, TEXT_LIMITS.intro, true],
-    ["Date story", w.plotDesc, TEXT_LIMITS.plotDesc, true],
-    ["Hidden settings", w.hideDesc, TEXT_LIMITS.hideDesc, false],
-    ["Key events/rules", w.eventDesc, TEXT_LIMITS.eventDesc, false],
-    ["Character opening line", w.prologuePrompt, TEXT_LIMITS.prologuePrompt, true],
+export function refusalOf(w: WrittenSpace, opts: { sceneMax: number; bands: Band[]; served: (url: string) => boolean; free: number; intimacy: number }): SpaceRefusal | null {
+  const texts: [Refusal, string, number, boolean][] = [
+    ["Date name is required.", w.name, TEXT_LIMITS.name, true],
+    ["Date description is required.", w.intro, TEXT_LIMITS.intro, true],
+    ["Date story is required.", w.plotDesc, TEXT_LIMITS.plotDesc, true],
+    ["Hidden settings is required.", w.hideDesc, TEXT_LIMITS.hideDesc, false],
+    ["Key events/rules is required.", w.eventDesc, TEXT_LIMITS.eventDesc, false],
+    ["Character opening line is required.", w.prologuePrompt, TEXT_LIMITS.prologuePrompt, true],
   ];
-  for (const [label, text, limit, needed] of texts) {
-    if (needed && text.length === 0) return `${label} is required.`;
+  for (const [required, text, limit, needed] of texts) {
+    if (needed && text.length === 0) return required;
     if (weightOf(text) > limit) return "Maximum character limit reached.";
   }
   if (!w.cover || !w.coverBg) return "The date needs a cover.";
   if (!w.image) return "The date needs a chat background.";
   if (w.preludes.length === 0) return "At least one scene should be kept.";
-  if (w.preludes.length > opts.sceneMax) return `At most ${opts.sceneMax} scenes.`;
+  if (w.preludes.length > opts.sceneMax) return ["At most {max} scenes.", { max: opts.sceneMax }];
   for (const p of w.preludes) {
     if (!p.content.trim()) return "Every scene needs its text.";
     if (weightOf(p.content) > TEXT_LIMITS.scene) return "Maximum character limit reached.";
@@ -147,7 +151,7 @@ export function refusalOf(w: WrittenSpace, opts: { sceneMax: number; bands: Band
     if (opts.bands.length === 0) return "Unlock by intimacy is not available.";
     const min = Math.min(...opts.bands.map((b) => b.minLevel));
     const max = Math.max(...opts.bands.map((b) => b.maxLevel));
-    if (!Number.isInteger(w.unlockLevel) || w.unlockLevel < min || w.unlockLevel > max) return `The level needs to be between ${min} and ${max}.`;
+    if (!Number.isInteger(w.unlockLevel) || w.unlockLevel < min || w.unlockLevel > max) return ["The level needs to be between {min} and {max}.", { min, max }];
   } else if (w.unlockType !== opts.free) return "unsupported unlock method";
   return null;
 }

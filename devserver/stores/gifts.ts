@@ -230,7 +230,7 @@ export function giftInfo(db: Database.Database, account: bigint | undefined, c: 
 /** The character a gift names: one the caller may see; one sent a gift (`act`) was not taken down either. */
 export function characterOf(call: RpcCall, id: unknown, act = false): CharacterRow {
   const c = (act ? actionableCharacterRow : visibleCharacterRow)(call.db, BigInt(String(id ?? 0)), call.accountId);
-  if (!c) throw giftRefused(404, call.headers.lang, "noCharacter");
+  if (!c) throw giftRefused(404, "noCharacter");
   return c;
 }
 
@@ -263,9 +263,9 @@ export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: (
   const account = callerAccount(call).id;
   const req = reqIn as SendReq;
   const key = (call.headers["send-key"] ?? "").trim();
-  if (!key || key.length > 128) throw giftRefused(ErrorCodes.BAD_REQUEST, call.headers.lang, "sendKey");
+  if (!key || key.length > 128) throw giftRefused(ErrorCodes.BAD_REQUEST, "sendKey");
   if (req.giftTag === GiftTag.GT_ROOM) {
-    if (!roomRoad) throw giftRefused(ErrorCodes.GIFT_NOT_LISTED, call.headers.lang, "notOffered");
+    if (!roomRoad) throw giftRefused(ErrorCodes.GIFT_NOT_LISTED, "notOffered");
     return roomRoad(key);
   }
   const tmpId = typeof req.tmpId === "string" ? req.tmpId : "";
@@ -275,8 +275,8 @@ export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: (
   if (first !== undefined) return JSON.parse(first) as GiftSendAnswer;
   const c = characterOf(call, characterId, true);
   const g = CHAT_GIFTS.find((x) => x.id === (req.giftId ?? 0n));
-  if (!g) throw giftRefused(ErrorCodes.GIFT_NOT_LISTED, call.headers.lang, "notOffered");
-  if (locked(g, c)) throw giftRefused(ErrorCodes.GIFT_LOCKED, call.headers.lang, "locked");
+  if (!g) throw giftRefused(ErrorCodes.GIFT_NOT_LISTED, "notOffered");
+  if (locked(g, c)) throw giftRefused(ErrorCodes.GIFT_LOCKED, "locked");
   const now = call.now();
   const answer = call.db.transaction((): GiftSendAnswer => {
     const again = seen();
@@ -285,12 +285,12 @@ export function sendGiftCharged(call: RpcCall, reqIn: unknown, startReplyTask: (
     const flowKey = giftFlowKey(c.id, tmpId, key);
     if (g.free) {
       const s = freeState(call.db, account, c.id, g, now);
-      if (s.count < 1) throw giftRefused(ErrorCodes.GIFT_FREE_USED_UP, call.headers.lang, "freeUsedUp");
+      if (s.count < 1) throw giftRefused(ErrorCodes.GIFT_FREE_USED_UP, "freeUsedUp");
       const left = s.count - 1;
       writeFree(call.db, account, c.id, g.id, { count: left, refillAt: left < 1 ? now + g.free.cooldownS * 1000 : 0 });
     } else {
       // the exact price: a client showing an old price is refused rather than charged another amount
-      if (req.giftInfo?.giftPrice !== g.price) throw giftRefused(ErrorCodes.GIFT_PRICE_CHANGED, call.headers.lang, "priceChanged");
+      if (req.giftInfo?.giftPrice !== g.price) throw giftRefused(ErrorCodes.GIFT_PRICE_CHANGED, "priceChanged");
       applyFlow(call.db, { accountId: account, clientKey: flowKey, type: WalletFlowType.WalletFlowType_BuyPower, name: `Gift: ${g.name}`, coins: -g.price, now });
       flowId = String(call.db.prepare("SELECT id FROM wallet_flows WHERE account_id = ? AND client_key = ?").pluck().get(account, flowKey));
     }

@@ -1,7 +1,7 @@
 // The refusals of the voice rooms and of the gifts sent there (the same sends of a chat or a call too), in the
 // app's languages: a room's toast shows the server's words as they come, so every one is written in each.
 import { RpcFailure } from "../handler_api";
-import { inAppLanguage, type AppLanguage } from "../app_language";
+import type { AppLanguage } from "../app_language";
 
 export const ROOM_REFUSALS = {
   noRoomId: { en: "roomId is missing", ja: "ルームが指定されていません", zh: "未指定房間" },
@@ -29,8 +29,8 @@ export const GIFT_REFUSALS = {
   noCharacter: { en: "Character not found", ja: "キャラクターが見つかりません", zh: "找不到這個角色" },
 } satisfies Record<string, Record<AppLanguage, string>>;
 
-/** A room's refusal with its code, in the request's language (its "lang" header). */
-export const roomRefused = (code: number, lang: string | undefined, why: keyof typeof ROOM_REFUSALS) => new RpcFailure(code, inAppLanguage(lang, ROOM_REFUSALS[why]));
+/** A room's refusal with its code, told in the caller's language when it is answered. */
+export const roomRefused = (code: number, why: keyof typeof ROOM_REFUSALS) => new RpcFailure(code, ROOM_REFUSALS[why]);
 
-/** A gift send's refusal with its code, in the request's language. */
-export const giftRefused = (code: number, lang: string | undefined, why: keyof typeof GIFT_REFUSALS) => new RpcFailure(code, inAppLanguage(lang, GIFT_REFUSALS[why]));
+/** A gift send's refusal with its code, told in the caller's language when it is answered. */
+export const giftRefused = (code: number, why: keyof typeof GIFT_REFUSALS) => new RpcFailure(code, GIFT_REFUSALS[why]);

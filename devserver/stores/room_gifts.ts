@@ -26,7 +26,7 @@ const REFUSALS = {
   roundOver: { en: "This round has ended", ja: "このラウンドは終了しました", zh: "本回合已結束" },
   notSeated: { en: "This character is not on a mic seat", ja: "このキャラクターはマイク席にいません", zh: "這個角色不在麥位上" },
 } satisfies Record<string, Record<AppLanguage, string>>;
-const refused = (call: RpcCall, why: keyof typeof REFUSALS) => new RpcFailure(ErrorCodes.ROOM_GIFT_REFUSED, inAppLanguage(call.headers.lang, REFUSALS[why]));
+const refused = (why: keyof typeof REFUSALS) => new RpcFailure(ErrorCodes.ROOM_GIFT_REFUSED, REFUSALS[why]);
 
 /** A seated character's thanks at most this often (milliseconds). */
 export const THANKS_EVERY_MS = 5_000;
@@ -70,20 +70,20 @@ export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, 
   const first = seen();
   if (first !== undefined) return JSON.parse(first) as GiftSendAnswer;
   const roomId = big(req.roomId);
-  if (roomId <= 0n) throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, call.headers.lang, "noRoom");
+  if (roomId <= 0n) throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, "noRoom");
   roomOpenTo(call.db, roomId, me.id, call.now(), call.headers.lang, "read");
-  if (!isMember(call.db, roomId, me.id)) throw roomRefused(ErrorCodes.ROOM_NOT_MEMBER, call.headers.lang, "enterFirst");
+  if (!isMember(call.db, roomId, me.id)) throw roomRefused(ErrorCodes.ROOM_NOT_MEMBER, "enterFirst");
   const state = stateOf(call.db, roomId);
-  if (!state || state.phase !== "playing") throw refused(call, "notLive");
+  if (!state || state.phase !== "playing") throw refused("notLive");
   const round = big(req.roundId) || big(req.pkId);
-  if (round !== state.round_id) throw refused(call, "roundOver");
+  if (round !== state.round_id) throw refused("roundOver");
   const characterId = big(req.characterId);
   const seat = streamersOf(call.db, roomId).find((s) => s.character_id === characterId);
   const c = seat ? getCharacterRow(call.db, characterId) : undefined;
-  if (!seat || !c) throw refused(call, "notSeated");
+  if (!seat || !c) throw refused("notSeated");
   const g = giftDef(big(req.giftId));
-  if (!g || !ROOM_GIFT_IDS.includes(g.id)) throw giftRefused(ErrorCodes.GIFT_NOT_LISTED, call.headers.lang, "notOffered");
-  if (lockedInRoom(g)) throw giftRefused(ErrorCodes.GIFT_LOCKED, call.headers.lang, "locked");
+  if (!g || !ROOM_GIFT_IDS.includes(g.id)) throw giftRefused(ErrorCodes.GIFT_NOT_LISTED, "notOffered");
+  if (lockedInRoom(g)) throw giftRefused(ErrorCodes.GIFT_LOCKED, "locked");
   const now = call.now();
   const answer = call.db.transaction((): GiftSendAnswer => {
     const again = seen();
@@ -91,12 +91,12 @@ export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, 
     let flowId = "";
     if (g.free) {
       const s = freeState(call.db, me.id, freeKey(roomId), g, now);
-      if (s.count < 1) throw giftRefused(ErrorCodes.GIFT_FREE_USED_UP, call.headers.lang, "freeUsedUp");
+      if (s.count < 1) throw giftRefused(ErrorCodes.GIFT_FREE_USED_UP, "freeUsedUp");
       const left = s.count - 1;
       writeFree(call.db, me.id, freeKey(roomId), g.id, { count: left, refillAt: left < 1 ? now + g.free.cooldownS * 1000 : 0 });
     } else {
       // the exact price: a client showing an old price is refused rather than charged another amount
-      if (req.giftInfo?.giftPrice !== g.price) throw giftRefused(ErrorCodes.GIFT_PRICE_CHANGED, call.headers.lang, "priceChanged");
+      if (req.giftInfo?.giftPrice !== g.price) throw giftRefused(ErrorCodes.GIFT_PRICE_CHANGED, "priceChanged");
       applyFlow(call.db, { accountId: me.id, clientKey: `room-gift:${key}`, type: WalletFlowType.WalletFlowType_BuyPower, name: `Gift: ${g.name}`, coins: -g.price, now });
       flowId = String(call.db.prepare("SELECT id FROM wallet_flows WHERE account_id = ? AND client_key = ?").pluck().get(me.id, `room-gift:${key}`));
     }
@@ -111,7 +111,7 @@ export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, 
       value: pkValueOf(g),
       gift: { id: g.id, name: giftNameJson(g), image: `/files/gifts/icon_${g.id}.svg`, type: g.type === GiftConfigType.GCT_Effects ? 4 : g.type },
     });
-    if (!ok) throw refused(call, "notLive");
+    if (!ok) throw refused("notLive");
     if (thanksDue(call, roomId, characterId, now))
       call.enqueueJob("rooms.thanks", { roomId: roomId.toString(), characterId: characterId.toString(), userName: me.nickname, giftName: g.name, giverId: me.id.toString() }, 0);
     return a;

@@ -312,16 +312,16 @@ export type RoomUse = "read" | "take part";
  */
 export function roomOpenTo(db: Database.Database, id: bigint, caller: bigint | undefined, now: number, lang: string | undefined, use: RoomUse): RoomRow {
   const room = roomSeenBy(db, id, caller);
-  if (!room) throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, lang, "noRoom");
+  if (!room) throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, "noRoom");
   if (room.owner_id === 0n || room.owner_id === caller || ownRoomOnAir(db, id, now)) return room;
   const phase = stateOf(db, id)?.phase;
   const member = caller !== undefined && isMember(db, id, caller);
   if (member && (phase === "playing" || phase === "settling")) return room;
   if (member && phase === "ended") {
     if (use === "read") return room;
-    throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, lang, "roomEnded");
+    throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, "roomEnded");
   }
-  throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, inAppLanguage(lang, OFF_AIR));
+  throw new RpcFailure(ErrorCodes.ROOM_NOT_FOUND, OFF_AIR);
 }
 
 /** The room's seats in order: red first, then blue, each with the character's name and room voice. */

@@ -235,6 +235,8 @@ export type UserRoomRefusal = keyof typeof TEXTS;
 
 /** A refusal of the own rooms' calls in the request's language. */
 export const userRoomText = (lang: string | undefined, key: UserRoomRefusal, n = 0) => inAppLanguage(lang, TEXTS[key]).replace("{n}", String(n));
+/** A refusal of the own rooms' calls in every language, `{n}` standing for its number. */
+export const userRoomSaid = (key: UserRoomRefusal) => TEXTS[key];
 
 // ---- dates and times as the rooms carry them, read in UTC+8
 
@@ -273,7 +275,7 @@ export function periodProblem(f: OwnRoomFields, now: number, keptStart?: string,
   return key && userRoomText(lang, key);
 }
 
-function periodRefusal(f: OwnRoomFields, now: number, keptStart: string | undefined): UserRoomRefusal | undefined {
+export function periodRefusal(f: OwnRoomFields, now: number, keptStart: string | undefined): UserRoomRefusal | undefined {
   const start = dayNumber(f.startDate);
   const end = dayNumber(f.endDate);
   if (start === undefined || end === undefined) return "badDates";
