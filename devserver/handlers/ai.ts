@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { randomBytes } from "node:crypto";
 import type { Settings } from "../settings";
 import { httpLanguage } from "../app_language";
+import { refusalIn } from "../refusal_texts";
 import { bigintArg, ControlError, defineHandlers, json, readBody, refuseLarge, type HttpContext } from "../handler_api";
 import { AiFailure, type AiScript } from "../ai/character_ai";
 import { aiFor } from "../ai/replies";
@@ -52,7 +53,7 @@ function modelRoute(paths: string[], answer: typeof answerSorvane) {
     const userId = caller(req, res, ctx);
     if (userId === undefined) return;
     const raw = await text(req);
-    if (raw === undefined) return refuseLarge(res, { code: 413, message: "request too large" });
+    if (raw === undefined) return refuseLarge(res, { code: 413, message: refusalIn(httpLanguage(req.headers), "request too large") });
     try {
       seedMemories(ctx.db);
       const payload = readEnvelope(raw, paths);
@@ -118,27 +119,27 @@ export default defineHandlers({
       const userId = caller(req, res, ctx);
       if (userId === undefined) return;
       const raw = await text(req);
-      if (raw === undefined) return refuseLarge(res, { code: 413, message: "request too large" });
+      if (raw === undefined) return refuseLarge(res, { code: 413, message: refusalIn(httpLanguage(req.headers), "request too large") });
       try {
         seedMemories(ctx.db);
-        const answer = await askStore(ctx.baseUrl(), storeKeys(ctx.settings), forceCaller(raw, userId), new Date(ctx.now()));
+        const answer = await askStore(ctx.baseUrl(), storeKeys(ctx.settings), forceCaller(raw, userId), new Date(ctx.now()), httpLanguage(req.headers));
         res.writeHead(answer.status, { "content-type": "application/json" });
         res.end(await answer.text());
       } catch (e) {
-        if (e instanceof SearchRefusal) return json(res, e.status, { code: e.status, message: e.message });
+        if (e instanceof SearchRefusal) return json(res, e.status, { code: e.status, message: e.in(httpLanguage(req.headers)) });
         throw e;
       }
     },
     [`POST ${SEARCH_PATH}`]: async (req, res, ctx) => {
       const raw = await text(req);
-      if (raw === undefined) return refuseLarge(res, { code: 413, message: "request too large" });
+      if (raw === undefined) return refuseLarge(res, { code: 413, message: refusalIn(httpLanguage(req.headers), "request too large") });
       const url = new URL(req.url ?? "/", "http://local");
       const headers: Record<string, string | undefined> = {};
       for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(",") : v;
       try {
         json(res, 200, answerSearch(ctx.db, storeKeys(ctx.settings), { path: url.pathname, query: Object.fromEntries(url.searchParams), headers, body: raw }, ctx.now()));
       } catch (e) {
-        if (e instanceof SearchRefusal) return json(res, e.status, { code: e.status, message: e.message });
+        if (e instanceof SearchRefusal) return json(res, e.status, { code: e.status, message: e.in(httpLanguage(req.headers)) });
         throw e;
       }
     },

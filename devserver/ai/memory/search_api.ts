@@ -5,16 +5,23 @@ import type Database from "better-sqlite3";
 import { isInteger, parse, stringify } from "lossless-json";
 import { searchMemories, type FilterCondition, type MemoryFilter } from "../../stores/memories";
 import { sign, verify } from "./signature";
+import { filled, refusalIn, type Refusal, type RefusalValues } from "../../refusal_texts";
 
 export const SEARCH_PATH = "/api/index/search";
 const FIELDS = new Set(["role_id", "memory_type", "user_id", "world_id", "memory_class"]);
 
+/** A refused search: its status, and its words, told in the caller's language ({@link SearchRefusal.in}). */
 export class SearchRefusal extends Error {
   constructor(
     readonly status: number,
-    message: string,
+    private readonly refusal: Refusal,
+    private readonly values?: RefusalValues,
   ) {
-    super(message);
+    super(filled(refusal, values));
+  }
+
+  in(lang: string | undefined): string {
+    return refusalIn(lang, this.refusal, this.values);
   }
 }
 
@@ -30,7 +37,7 @@ const arr = (v: Json | undefined): Json[] => (Array.isArray(v) ? v : []);
 
 function condition(c: Record<string, Json>): FilterCondition {
   const field = String(c.field ?? "");
-  if (c.op !== "must" || !FIELDS.has(field)) throw new SearchRefusal(400, `unsupported condition ${String(c.op)} ${field}`);
+  if (c.op !== "must" || !FIELDS.has(field)) throw new SearchRefusal(400, "unsupported condition {op} {field}", { op: String(c.op), field });
   const values = arr(c.conds).map(conditionValue);
   return { field: field as FilterCondition["field"], values };
 }
@@ -114,10 +121,10 @@ export function forceCaller(text: string, caller: bigint): string {
   return stringify({ ...body, search: { ...search, filter: { op: "or", conds: forced } } }) ?? "{}";
 }
 
-/** Signs a search body and asks the store at `baseUrl`. */
-export async function askStore(baseUrl: string, keys: StoreKeys, body: string, time: Date): Promise<Response> {
+/** Signs a search body and asks the store at `baseUrl`, which refuses in the caller's language (`lang`). */
+export async function askStore(baseUrl: string, keys: StoreKeys, body: string, time: Date, lang?: string): Promise<Response> {
   const url = new URL(SEARCH_PATH, baseUrl);
   const signed = sign({ method: "POST", path: SEARCH_PATH, query: {}, host: url.host, body, time, ...keys });
   const { Host: _host, ...headers } = signed.headers;
-  return fetch(`${url.origin}${SEARCH_PATH}?`, { method: "POST", headers, body, signal: AbortSignal.timeout(10_000) });
+  return fetch(`${url.origin}${SEARCH_PATH}?`, { method: "POST", headers: { ...headers, ...(lang ? { lang } : {}) }, body, signal: AbortSignal.timeout(10_000) });
 }

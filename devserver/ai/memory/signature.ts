@@ -1,6 +1,7 @@
 // The memory search's request signature: HMAC-SHA256 over a canonical request, with a signing key
 // chained from the secret key, the short date, the region, the service and "request".
 import { createHash, createHmac, timingSafeEqual } from "node:crypto";
+import type { Refusal } from "../../refusal_texts";
 
 export const REGION = "cn-beijing";
 export const SERVICE = "air";
@@ -86,7 +87,7 @@ export function verify(
   req: { method: string; path: string; query: Record<string, string>; headers: Record<string, string | undefined>; body: string },
   keys: { accessKey: string; secretKey: string },
   now: number,
-): string | undefined {
+): Refusal | undefined {
   const date = req.headers["x-date"] ?? "";
   const at = parseDate(date);
   if (at === undefined) return "bad date";
