@@ -1,9 +1,7 @@
 // Bounds on the paging numbers a caller chooses, held once for every method: a handler that loops or
 // multiplies over a page never sees a negative page, nor a page or size that would overflow or block the process.
 import { ScalarType, type DescField, type DescMessage } from "@bufbuild/protobuf";
-import { ErrorCodes } from "../src/protocols/error_codes";
-import { RpcFailure } from "./handler_api";
-import type { Refusal, RefusalValues } from "./refusal_texts";
+import { filled, type Refusal, type RefusalValues } from "./refusal_texts";
 
 /** Fields that count how many rows a call wants. */
 const SIZE_FIELDS = new Set(["page_size", "size", "limit"]);
@@ -61,14 +59,14 @@ function boundsOf(schema: DescMessage): Bound[] {
  * Holds the request's paging within bounds: a negative number is refused (the answer), a page or size past
  * its cap is lowered to the cap in place (a far page then answers empty, as a page past the end does).
  */
-export function boundPaging(schema: DescMessage, message: Record<string, unknown>): RpcFailure | undefined {
+export function boundPaging(schema: DescMessage, message: Record<string, unknown>): Oversize | undefined {
   for (const b of boundsOf(schema)) {
     let holder: Record<string, unknown> | undefined = message;
     for (const key of b.path.slice(0, -1)) holder = holder?.[key] as Record<string, unknown> | undefined;
     const key = b.path[b.path.length - 1];
     const v = holder?.[key];
     if (typeof v !== "number" && typeof v !== "bigint") continue;
-    if (v < 0) return new RpcFailure(ErrorCodes.BAD_REQUEST, "{field} must not be negative", { field: b.name });
+    if (v < 0) return new Oversize("{field} must not be negative", { field: b.name });
     if (v > b.max) holder![key] = typeof v === "bigint" ? BigInt(b.max) : b.max;
   }
   return undefined;
@@ -119,12 +117,13 @@ function fieldsByNumber(schema: DescMessage): Map<number, DescField> {
   return m;
 }
 
-class Oversize extends Error {
+/** A request refused for a size it carries: the refusal's words, with the values they name (`message` in English). */
+export class Oversize extends Error {
   constructor(
     readonly refusal: Refusal,
     readonly values?: RefusalValues,
   ) {
-    super(refusal);
+    super(filled(refusal, values));
   }
 }
 
@@ -148,12 +147,12 @@ function readVarint(b: Uint8Array, p: number, end: number): { value: number; nex
  * a caller sends is split, counted or looked up item by item before its size is known. A body that is
  * not well formed answers undefined; the decoder then refuses it.
  */
-export function oversizeField(schema: DescMessage, body: Uint8Array, bounds?: MethodBounds): RpcFailure | undefined {
+export function oversizeField(schema: DescMessage, body: Uint8Array, bounds?: MethodBounds): Oversize | undefined {
   try {
     scan(schema, body, 0, body.length, 0, { items: 0, maxItems: Math.min(bounds?.items ?? MAX_REQUEST_ITEMS, MAX_REQUEST_ITEMS), bounds });
     return undefined;
   } catch (e) {
-    if (e instanceof Oversize) return new RpcFailure(ErrorCodes.BAD_REQUEST, e.refusal, e.values);
+    if (e instanceof Oversize) return e;
     return undefined;
   }
 }

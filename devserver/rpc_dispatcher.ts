@@ -118,14 +118,14 @@ export class RpcDispatcher {
       return { success: true, code: 0, message: "", body: fixture ?? EMPTY };
     }
     if (!entry) return refused(new RpcFailure(ErrorCodes.UNKNOWN_METHOD, "unknown method {method}", { method: key }), lang);
-    if (oversize) return refused(oversize, lang);
+    if (oversize) return refused(new RpcFailure(ErrorCodes.BAD_REQUEST, oversize.refusal, oversize.values), lang);
     if (!req) {
       // the decoder's words are for the log; the caller reads what went wrong in its own terms
       this.deps.log("request not decoded", { key, error: String(badRequest) });
       return refused(new RpcFailure(ErrorCodes.BAD_REQUEST, unreadableMessage(badRequest)), lang);
     }
     const paging = boundPaging(entry.input, req);
-    if (paging) return refused(paging, lang);
+    if (paging) return refused(new RpcFailure(ErrorCodes.BAD_REQUEST, paging.refusal, paging.values), lang);
 
     const token = input.headers["x-token"];
     const call: RpcCall = {

@@ -449,14 +449,14 @@ function putOnAir(ctx: Ctx, enqueue: Enqueue, roomId: bigint): void {
   keepPlaying(ctx, enqueue, roomId);
 }
 
-function roomIdOf(req: Record<string, unknown>, call: RpcCall): bigint {
+function roomIdOf(req: Record<string, unknown>): bigint {
   const id = big(req.roomId);
   if (id <= 0n) throw roomRefused(ErrorCodes.BAD_REQUEST, "noRoomId");
   return id;
 }
 
 /** The room of a request's id as the caller may use it now (refused in the request's language when not). */
-const openRoom = (call: RpcCall, roomId: bigint, use: RoomUse) => roomOpenTo(call.db, roomId, call.accountId, call.now(), call.headers.lang, use);
+const openRoom = (call: RpcCall, roomId: bigint, use: RoomUse) => roomOpenTo(call.db, roomId, call.accountId, call.now(), use);
 
 // ---- the public chat
 
@@ -603,7 +603,7 @@ export default defineHandlers({
   methods: {
     "room.RoomExtObj/EnterRoom": (req, call) => {
       const me = callerAccount(call);
-      const roomId = roomIdOf(req, call);
+      const roomId = roomIdOf(req);
       openRoom(call, roomId, "take part");
       wake(call, roomId);
       const fresh = addMember(call.db, { roomId, accountId: me.id, name: me.nickname, avatar: me.icon, at: call.now() });
@@ -616,7 +616,7 @@ export default defineHandlers({
     },
     "room.RoomExtObj/RoomHeartbeat": (req, call) => {
       const me = callerAccount(call);
-      const roomId = roomIdOf(req, call);
+      const roomId = roomIdOf(req);
       openRoom(call, roomId, "take part");
       wake(call, roomId);
       // a member the server already let go comes back with its beat, to a room it may still use
@@ -625,18 +625,18 @@ export default defineHandlers({
     },
     "room.RoomExtObj/ExitRoom": (req, call) => {
       const me = callerAccount(call);
-      const roomId = roomIdOf(req, call);
+      const roomId = roomIdOf(req);
       openRoom(call, roomId, "read");
       if (removeMember(call.db, roomId, me.id)) leftRoom(call, roomId, me.id, me.nickname);
       return {};
     },
     "room.RoomExtObj/GetCurrentRoomRoundInfo": (req, call) => {
-      const room = openRoom(call, roomIdOf(req, call), "read");
+      const room = openRoom(call, roomIdOf(req), "read");
       wake(call, room.id);
       return roundInfo(call, room, call.headers.lang, call.accountId);
     },
     "room.RoomExtObj/GetRoomCurrentPlayTime": (req, call) => {
-      const roomId = roomIdOf(req, call);
+      const roomId = roomIdOf(req);
       openRoom(call, roomId, "read");
       wake(call, roomId);
       const state = stateOf(call.db, roomId);
@@ -677,11 +677,11 @@ export default defineHandlers({
     // the round's gifts as the room offers them (the catalogue is the gifts' store's)
     "brisel.BriselExtObj/GiftListForRoom": (req, call) => {
       callerAccount(call);
-      return { giftInfo: roomGiftList(call, roomIdOf(req, call)) };
+      return { giftInfo: roomGiftList(call, roomIdOf(req)) };
     },
     // the room's listeners a page at a time, after the last id seen
     "room.RoomExtObj/GetRoomPlayerList": (req, call) => {
-      const roomId = roomIdOf(req, call);
+      const roomId = roomIdOf(req);
       openRoom(call, roomId, "read");
       const after = big(req.lastPlayerId);
       const asked = Number(big(req.count));
@@ -694,7 +694,7 @@ export default defineHandlers({
     },
     "room.RoomExtObj/SendPublicChatMessage": (req, call) => {
       const me = callerAccount(call);
-      const roomId = roomIdOf(req, call);
+      const roomId = roomIdOf(req);
       openRoom(call, roomId, "read");
       if (!isMember(call.db, roomId, me.id)) throw roomRefused(ErrorCodes.ROOM_NOT_MEMBER, "enterFirst");
       // a room that has ended takes no more lines (its members may still read its end); an own room back within
@@ -827,7 +827,7 @@ export default defineHandlers({
       const signedIn = ctx.accountOf(req);
       const caller = (signedIn !== undefined && accountLives(ctx.db, signedIn) ? signedIn : undefined) ?? passAccount(ctx.db, url.searchParams.get("pass"));
       try {
-        roomOpenTo(ctx.db, room.id, caller, ctx.now(), undefined, "take part");
+        roomOpenTo(ctx.db, room.id, caller, ctx.now(), "take part");
       } catch (e) {
         if (e instanceof RpcFailure) return refuse();
         throw e;

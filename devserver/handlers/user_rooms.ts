@@ -83,7 +83,7 @@ const TIPS = [
 const held = new WeakSet<Readonly<Settings>>();
 const failing = new WeakSet<Readonly<Settings>>();
 
-function roomFields(req: Record<string, unknown>, call: RpcCall): OwnRoomFields {
+function roomFields(req: Record<string, unknown>): OwnRoomFields {
   const c = (req.roomConfig ?? {}) as Record<string, unknown>;
   const name = text(c.name).trim();
   if (!name) bad("enterBackground");
@@ -284,14 +284,14 @@ export default defineHandlers({
   methods: {
     "room.RoomExtObj/CreateUserRoom": (req, call) => {
       const me = callerAccount(call).id;
-      const fields = roomFields(req, call);
+      const fields = roomFields(req);
       badPeriod(periodRefusal(fields, call.now(), undefined));
       return { roomId: addOwnRoom(call.db, me, fields) };
     },
     "room.RoomExtObj/UpdateUserRoom": (req, call) => {
       const c = (req.roomConfig ?? {}) as Record<string, unknown>;
       const room = ownedRoom(call, big(c.id));
-      const fields = roomFields(req, call);
+      const fields = roomFields(req);
       // a start already passed may stay as it was
       badPeriod(periodRefusal(fields, call.now(), room.startDate));
       updateOwnRoom(call.db, room.id, fields);

@@ -4,7 +4,7 @@
 // answer and takes nothing. The thanks clip is queued here and spoken by the rooms' job.
 import { ErrorCodes } from "../../src/protocols/error_codes";
 import { GiftConfigType } from "../../src/protocols/gen/brisel/gift_pb";
-import { inAppLanguage, type AppLanguage } from "../app_language";
+import type { AppLanguage } from "../app_language";
 import { giftRefused, roomRefused } from "./refusals";
 import { RpcFailure, type RpcCall } from "../handler_api";
 import { callerAccount } from "./accounts";
@@ -39,7 +39,7 @@ const lockedInRoom = (g: GiftDef) => g.lockedForOfficial === true;
 
 /** The room's gifts as listed for the caller, in the request's language: prices as they are, free counts of this room, locks, badges, effects. */
 export function roomGiftList(call: RpcCall, roomId: bigint) {
-  const room = roomOpenTo(call.db, roomId, call.accountId, call.now(), call.headers.lang, "read");
+  const room = roomOpenTo(call.db, roomId, call.accountId, call.now(), "read");
   const now = call.now();
   // the guide names the room, as it names the character in a chat
   const key = { id: freeKey(roomId), nickname: room.name, official: 1n } as CharacterRow;
@@ -71,7 +71,7 @@ export function sendRoomGiftCharged(call: RpcCall, reqIn: unknown, key: string, 
   if (first !== undefined) return JSON.parse(first) as GiftSendAnswer;
   const roomId = big(req.roomId);
   if (roomId <= 0n) throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, "noRoom");
-  roomOpenTo(call.db, roomId, me.id, call.now(), call.headers.lang, "read");
+  roomOpenTo(call.db, roomId, me.id, call.now(), "read");
   if (!isMember(call.db, roomId, me.id)) throw roomRefused(ErrorCodes.ROOM_NOT_MEMBER, "enterFirst");
   const state = stateOf(call.db, roomId);
   if (!state || state.phase !== "playing") throw refused("notLive");

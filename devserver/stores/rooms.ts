@@ -310,7 +310,7 @@ export type RoomUse = "read" | "take part";
  * owner's edit) it is over for them as for anyone: they may still read its end while they are members, but
  * entering, beating and its files are refused.
  */
-export function roomOpenTo(db: Database.Database, id: bigint, caller: bigint | undefined, now: number, lang: string | undefined, use: RoomUse): RoomRow {
+export function roomOpenTo(db: Database.Database, id: bigint, caller: bigint | undefined, now: number, use: RoomUse): RoomRow {
   const room = roomSeenBy(db, id, caller);
   if (!room) throw roomRefused(ErrorCodes.ROOM_NOT_FOUND, "noRoom");
   if (room.owner_id === 0n || room.owner_id === caller || ownRoomOnAir(db, id, now)) return room;
