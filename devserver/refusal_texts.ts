@@ -330,6 +330,8 @@ export const REFUSAL_TEXTS = {
   "body hash mismatch": { ja: "本文のハッシュが一致しません", zh: "內容雜湊不符" },
   "bad signature": { ja: "署名が正しくありません", zh: "簽章不正確" },
   "request too large": { ja: "リクエストが大きすぎます", zh: "請求太大了" },
+  "sign in to check links": { ja: "リンクを確認するにはログインしてください", zh: "請先登入才能檢查連結" },
+  "sign in first": { ja: "先にログインしてください", zh: "請先登入" },
 } as const satisfies Record<string, Translated>;
 
 /** A refusal by its English words. */

@@ -44,7 +44,7 @@ async function text(req: IncomingMessage): Promise<string | undefined> {
 
 function caller(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): bigint | undefined {
   const account = ctx.accountOf(req);
-  if (account === undefined) json(res, 401, { code: 401, message: "sign in first" });
+  if (account === undefined) json(res, 401, { code: 401, message: refusalIn(httpLanguage(req.headers), "sign in first") });
   return account;
 }
 

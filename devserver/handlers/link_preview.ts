@@ -3,6 +3,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { defineHandlers, json, type HttpContext } from "../handler_api";
 import { refuseFile } from "../file_refusal";
+import { httpLanguage } from "../app_language";
+import { refusalIn } from "../refusal_texts";
 import { demoPage, PREVIEW_PAGES } from "../demo_assets";
 import { answeredHere, previewRule, refusedPreview, type PreviewRule } from "../preview_rule";
 
@@ -145,7 +147,7 @@ async function linkStatus(target: string, hosts: PreviewRule): Promise<number> {
 }
 
 async function checkLink(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
-  if (ctx.accountOf(req) === undefined) return json(res, 401, { error: "sign in to check links" });
+  if (ctx.accountOf(req) === undefined) return json(res, 401, { error: refusalIn(httpLanguage(req.headers), "sign in to check links") });
   const target = new URL(req.url ?? "/", "http://local").searchParams.get("url") ?? "";
   const status = await linkStatus(target, previewRule(ctx));
   json(res, 200, { valid: status === 200, status });
