@@ -108,3 +108,23 @@ test("an unknown token's refusal (239004) is in the caller's language too", asyn
   expect(words[0]).toBe("Login expired, please sign in again");
   expect(words.slice(1).every(inCjk)).toBe(true);
 });
+
+describe("the memory search's refusals in the caller's language", () => {
+  const ask = async (path: string, lang: Language, headers: Record<string, string>, body: string) => {
+    const res = await fetch(`${server.url}${path}`, { method: "POST", headers: { "content-type": "application/json", lang, ...headers }, body });
+    return { status: res.status, message: ((await res.json()) as { message: string }).message };
+  };
+  const search = JSON.stringify({ collection_name: "role_memories", index_name: "memory_embedding", search: { order_by_raw: { text: "storm" }, filter: { op: "must", field: "role_id", conds: ["1001"] } } });
+  test.each([
+    ["the store, asked with a bad date", "/api/index/search", () => ({ "x-date": "yesterday" }), search, 401, "bad date"],
+    ["the proxy, asked signed out", "/proxymsg/viking", () => ({}), search, 401, "sign in first"],
+    ["the proxy, sent a body that is no JSON", "/proxymsg/viking", () => ({ "x-token": token }), "{storm", 400, "body is not JSON"],
+    ["the proxy, sent a filter it does not take", "/proxymsg/viking", () => ({ "x-token": token }), search.replace('"op":"must"', '"op":"should"'), 400, "filter expected"],
+  ])("%s", async (_name, path, headers, body, status, english) => {
+    const told = await Promise.all(LANGUAGES.map((lang) => ask(path, lang, headers(), body)));
+    expect(told.map((t) => t.status)).toEqual(LANGUAGES.map(() => status));
+    expect(told[0]!.message).toBe(english);
+    for (const t of told.slice(1)) expect([inCjk(t.message), t.message === english]).toEqual([true, false]);
+    expect(told[3]!.message).toBe(inScript("zh-Hans", told[2]!.message));
+  });
+});

@@ -2,6 +2,7 @@
 // words (a key of this table, so a text without its translations does not compile), with `{name}` standing for
 // a value the refusal fills in. The caller's language picks the words when the answer is written.
 import { inAppLanguage, type AppLanguage } from "./app_language";
+import { inScript } from "./ai/prose_language";
 
 /** A refusal's words in every language, for texts that come from a table of their own. */
 export type Said = Readonly<Record<AppLanguage, string>>;
@@ -353,5 +354,12 @@ export function filled(words: string, values: RefusalValues | undefined): string
   return out;
 }
 
-/** A refusal in the language a request names. */
-export const refusalIn = (lang: string | undefined, text: Refusal | Said, values?: RefusalValues): string => filled(inAppLanguage(lang, saidOf(text)), values);
+/** A refusal in the language a request names (simplified script for a caller who asks it). */
+export const refusalIn = (lang: string | undefined, text: Refusal | Said, values?: RefusalValues): string => inCallerScript(lang, filled(inAppLanguage(lang, saidOf(text)), values));
+
+const SIMPLIFIED_CHINESE = ["zh-hans", "zh-cn", "zh-sg", "zh-my"];
+/** Chinese words (written in traditional script) as a caller asking for simplified script reads them. */
+export function inCallerScript(lang: string | undefined, words: string): string {
+  const l = (lang ?? "").toLowerCase();
+  return SIMPLIFIED_CHINESE.some((p) => l.startsWith(p)) ? inScript("zh-Hans", words) : words;
+}

@@ -7,8 +7,7 @@ import type Database from "better-sqlite3";
 import { ErrorCodes } from "../src/protocols/error_codes";
 import { RpcAnswer, RpcFailure, type DynamicMessage, type HandlerModule, type Log, type RpcCall, type RpcHandler } from "./handler_api";
 import { accountGoneText } from "./app_language";
-import { inScript } from "./ai/prose_language";
-import type { Refusal } from "./refusal_texts";
+import { inCallerScript, type Refusal } from "./refusal_texts";
 import { boundPaging, oversizeField, type MethodBounds } from "./request_bounds";
 import type { ServiceRegistry } from "./service_registry";
 import type { Settings } from "./settings";
@@ -193,15 +192,9 @@ export function unreadableMessage(error: unknown): Refusal {
 
 /** A refusal as the caller reads it: in its language, and for a caller of simplified Chinese in that script. */
 function refused(e: RpcFailure, lang: string | undefined): RpcOutcome {
-  return { success: false, code: e.code, message: inCallerScript(lang, e.in(lang)), body: EMPTY };
+  return { success: false, code: e.code, message: e.in(lang), body: EMPTY };
 }
 
-const SIMPLIFIED_CHINESE = ["zh-hans", "zh-cn", "zh-sg", "zh-my"];
-/** Chinese words (written in traditional script) as a caller asking for simplified script reads them. */
-export function inCallerScript(lang: string | undefined, words: string): string {
-  const l = (lang ?? "").toLowerCase();
-  return SIMPLIFIED_CHINESE.some((p) => l.startsWith(p)) ? inScript("zh-Hans", words) : words;
-}
 
 function requestJson(schema: DescMessage, req: Message, registry: ServiceRegistry): JsonValue | undefined {
   try {
