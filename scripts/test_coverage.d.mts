@@ -5,7 +5,10 @@ export interface UnitReport {
 }
 export type SharedRecord = ShareRecord & { file: string };
 export function foundTestFiles(root: string): Promise<Record<string, string[]>>;
-export function unrunFiles(found: readonly string[], ran: readonly string[]): { missing: string[]; twice: string[]; unknown: string[] };
+export function unrunFiles(
+  found: readonly string[],
+  ran: readonly string[],
+): { missing: string[]; twice: string[]; unknown: string[] };
 export function filesInReport(report: UnitReport, root: string): string[];
 export function sharesInReport(report: UnitReport, root: string): SharedRecord[];
 export function shareGaps(records: readonly SharedRecord[]): string[];

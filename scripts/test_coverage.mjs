@@ -13,7 +13,10 @@ export function foundTestFiles(root) {
   const dir = mkdtempSync(join(tmpdir(), "test-files-"));
   const out = join(dir, "files.json");
   return new Promise((resolve, reject) => {
-    const child = spawn(join(root, "node_modules/.bin/vitest"), ["list", "--filesOnly", `--json=${out}`], { cwd: root, stdio: ["ignore", "ignore", "pipe"] });
+    const child = spawn(join(root, "node_modules/.bin/vitest"), ["list", "--filesOnly", `--json=${out}`], {
+      cwd: root,
+      stdio: ["ignore", "ignore", "pipe"],
+    });
     let err = "";
     child.stderr.on("data", (d) => (err += d));
     child.on("error", reject);
@@ -21,7 +24,8 @@ export function foundTestFiles(root) {
       try {
         if (code !== 0) throw new Error(`vitest list failed (${code}):\n${err}`);
         const byProject = {};
-        for (const { file, projectName } of JSON.parse(readFileSync(out, "utf8"))) (byProject[projectName] ??= []).push(relative(root, file));
+        for (const { file, projectName } of JSON.parse(readFileSync(out, "utf8")))
+          (byProject[projectName] ??= []).push(relative(root, file));
         resolve(byProject);
       } catch (e) {
         reject(e);
@@ -53,7 +57,8 @@ export function filesInReport(report, root) {
 export function sharesInReport(report, root) {
   const out = [];
   for (const t of report.testResults) {
-    for (const a of t.assertionResults ?? []) if (a.meta?.share) out.push({ ...a.meta.share, file: relative(root, t.name) });
+    for (const a of t.assertionResults ?? [])
+      if (a.meta?.share) out.push({ ...a.meta.share, file: relative(root, t.name) });
   }
   return out;
 }
@@ -65,12 +70,16 @@ export function shareGaps(records) {
   const gaps = [];
   for (const [list, shares] of byList) {
     const counts = new Set(shares.map((s) => s.shares));
-    if (counts.size > 1) gaps.push(`${list}: its files count its shares differently (${shares.map((s) => `${s.file}: ${s.shares}`).join(", ")})`);
+    if (counts.size > 1)
+      gaps.push(
+        `${list}: its files count its shares differently (${shares.map((s) => `${s.file}: ${s.shares}`).join(", ")})`,
+      );
     const count = Math.max(...counts);
     for (let i = 0; i < count; i++) {
       const at = shares.filter((s) => s.share === i);
       if (!at.length) gaps.push(`${list}: share ${i + 1} of ${count} ran in no file`);
-      if (at.length > 1) gaps.push(`${list}: share ${i + 1} of ${count} ran in ${at.map((s) => s.file).join(" and ")}`);
+      if (at.length > 1)
+        gaps.push(`${list}: share ${i + 1} of ${count} ran in ${at.map((s) => s.file).join(" and ")}`);
     }
     const wholes = new Set(shares.map((s) => JSON.stringify(s.all)));
     if (wholes.size > 1) gaps.push(`${list}: its shares were given different lists`);
@@ -80,7 +89,10 @@ export function shareGaps(records) {
     const none = [...new Set(all)].filter((item) => !taken.has(item));
     if (none.length) gaps.push(`${list}: in no share: ${none.join(", ")}`);
     const twice = [...taken].filter(([, files]) => files.length > 1);
-    if (twice.length) gaps.push(`${list}: in more than one share: ${twice.map(([item, files]) => `${item} (${files.join(", ")})`).join(", ")}`);
+    if (twice.length)
+      gaps.push(
+        `${list}: in more than one share: ${twice.map(([item, files]) => `${item} (${files.join(", ")})`).join(", ")}`,
+      );
     const stray = [...taken.keys()].filter((item) => !all.includes(item));
     if (stray.length) gaps.push(`${list}: taken by a share but not in its list: ${stray.join(", ")}`);
   }

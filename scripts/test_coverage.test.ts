@@ -11,8 +11,16 @@ describe("files found against files run", () => {
   test.each([
     ["all run, in any order", [...found].reverse(), { missing: [], twice: [], unknown: [] }],
     ["one dropped", found.slice(1), { missing: ["src/a.test.ts"], twice: [], unknown: [] }],
-    ["one twice", [...found, "scripts/c.test.ts"], { missing: [], twice: ["scripts/c.test.ts"], unknown: [] }],
-    ["one the globs did not find", [...found, "src/z.test.ts"], { missing: [], twice: [], unknown: ["src/z.test.ts"] }],
+    [
+      "one twice",
+      [...found, "scripts/c.test.ts"],
+      { missing: [], twice: ["scripts/c.test.ts"], unknown: [] },
+    ],
+    [
+      "one the globs did not find",
+      [...found, "src/z.test.ts"],
+      { missing: [], twice: [], unknown: ["src/z.test.ts"] },
+    ],
   ])("%s", (_, ran, told) => {
     expect(unrunFiles(found, ran)).toEqual(told);
   });
@@ -33,27 +41,47 @@ function shares(count: number, all = ["p", "q", "r", "s", "t"]): (ShareRecord & 
 describe("shares against their list", () => {
   test.each([
     ["covering it, each item once", shares(3), []],
-    ["one of them gone", shares(3).slice(0, 2), ["things: share 3 of 3 ran in no file", "things: in no share: r"]],
-    ["one dropping an item", shares(3).map((s) => (s.share === 1 ? { ...s, mine: [] } : s)), ["things: in no share: q, t"]],
-    ["one counting the shares otherwise", [...shares(3).slice(0, 2), { ...shares(4)[2]!, file: "src/things_3.test.ts" }], [
-      "things: its files count its shares differently (src/things_1.test.ts: 3, src/things_2.test.ts: 3, src/things_3.test.ts: 4)",
-      "things: share 4 of 4 ran in no file",
-    ]],
-    ["two taking the same share", [...shares(2), { ...shares(2)[1]!, file: "src/things_3.test.ts" }], [
-      "things: share 2 of 2 ran in src/things_2.test.ts and src/things_3.test.ts",
-      "things: in more than one share: q (src/things_2.test.ts, src/things_3.test.ts), s (src/things_2.test.ts, src/things_3.test.ts)",
-    ]],
-    ["given different lists", shares(2).map((s) => (s.share === 1 ? { ...s, all: [...s.all, "u"] } : s)), [
-      "things: its shares were given different lists",
-      "things: in no share: u",
-    ]],
+    [
+      "one of them gone",
+      shares(3).slice(0, 2),
+      ["things: share 3 of 3 ran in no file", "things: in no share: r"],
+    ],
+    [
+      "one dropping an item",
+      shares(3).map((s) => (s.share === 1 ? { ...s, mine: [] } : s)),
+      ["things: in no share: q, t"],
+    ],
+    [
+      "one counting the shares otherwise",
+      [...shares(3).slice(0, 2), { ...shares(4)[2]!, file: "src/things_3.test.ts" }],
+      [
+        "things: its files count its shares differently (src/things_1.test.ts: 3, src/things_2.test.ts: 3, src/things_3.test.ts: 4)",
+        "things: share 4 of 4 ran in no file",
+      ],
+    ],
+    [
+      "two taking the same share",
+      [...shares(2), { ...shares(2)[1]!, file: "src/things_3.test.ts" }],
+      [
+        "things: share 2 of 2 ran in src/things_2.test.ts and src/things_3.test.ts",
+        "things: in more than one share: q (src/things_2.test.ts, src/things_3.test.ts), s (src/things_2.test.ts, src/things_3.test.ts)",
+      ],
+    ],
+    [
+      "given different lists",
+      shares(2).map((s) => (s.share === 1 ? { ...s, all: [...s.all, "u"] } : s)),
+      ["things: its shares were given different lists", "things: in no share: u"],
+    ],
   ])("%s", (_, records, told) => {
     expect(shareGaps(records)).toEqual(told);
   });
 });
 
 test("a run's report is read for the files it ran and the shares its tests recorded", () => {
-  const ran = (file: string, meta: Record<string, unknown> = {}) => ({ name: `${root}/${file}`, assertionResults: [{ meta }] });
+  const ran = (file: string, meta: Record<string, unknown> = {}) => ({
+    name: `${root}/${file}`,
+    assertionResults: [{ meta }],
+  });
   const report = {
     testResults: [
       ran("src/a.test.ts"),
@@ -67,5 +95,8 @@ test("a run's report is read for the files it ran and the shares its tests recor
     "things: in no share: q, s",
     "things: in more than one share: p (devserver/b.test.ts, scripts/c.test.ts), r (devserver/b.test.ts, scripts/c.test.ts), t (devserver/b.test.ts, scripts/c.test.ts)",
   ]);
-  expect(unitCoverage(found, { testResults: report.testResults.slice(1, 2) }, root).slice(0, 2)).toEqual(["found but not run: src/a.test.ts", "found but not run: scripts/c.test.ts"]);
+  expect(unitCoverage(found, { testResults: report.testResults.slice(1, 2) }, root).slice(0, 2)).toEqual([
+    "found but not run: src/a.test.ts",
+    "found but not run: scripts/c.test.ts",
+  ]);
 });

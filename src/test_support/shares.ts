@@ -17,7 +17,13 @@ export interface ShareRecord {
 }
 
 /** Records share `share` (from 0) of `shares` of the list `list`: its whole and its part, by the items' names. */
-export function recordShare(list: string, share: number, shares: number, all: readonly string[], mine: readonly string[]): void {
+export function recordShare(
+  list: string,
+  share: number,
+  shares: number,
+  all: readonly string[],
+  mine: readonly string[],
+): void {
   test(`${list}: share ${share + 1} of ${shares} takes ${mine.length} of ${all.length}`, ({ task }) => {
     const record: ShareRecord = { list, share, shares, all: [...all], mine: [...mine] };
     task.meta.share = record;
