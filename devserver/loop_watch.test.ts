@@ -31,11 +31,12 @@ test("a watch started again forgets the last hold; a stopped one reports nothing
   watch.start();
   work(250);
   await pause(20);
-  expect(watch.report()!.worstMs).toBeGreaterThanOrEqual(200);
+  const forgotten = watch.report()!.worstMs;
+  expect(forgotten).toBeGreaterThanOrEqual(200);
   watch.start();
   await pause(200);
-  // far under the hold it forgot, with room for a busy machine
-  expect(watch.report()!.worstMs).toBeLessThan(150);
+  // under the hold it forgot: a free thread's turns, by the watch's measure net of waits for a processor
+  expect(watch.report()!.worstMs).toBeLessThan(forgotten / 2);
   watch.stop();
   expect(watch.report()).toBeUndefined();
 });

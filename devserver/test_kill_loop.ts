@@ -11,6 +11,7 @@ import Database from "better-sqlite3";
 import { create, toBinary } from "@bufbuild/protobuf";
 import { ChatMessageSendReqSchema, ContactIdType } from "../src/protocols/gen/brisel/msg_pb";
 import { SendGiftReqSchema } from "../src/protocols/gen/brisel/gift_pb";
+import { recordShare } from "../src/test_support/shares";
 
 /** Rounds of the whole loop, shared out among its files. */
 const ROUNDS = 24;
@@ -161,6 +162,8 @@ const clean = { unanswered: 0, doubled: 0, unprinted: 0, refundsWithoutFailure: 
 export function killShare(share: number, shares: number): void {
   const from = Math.floor((share * ROUNDS) / shares);
   const to = Math.floor(((share + 1) * ROUNDS) / shares);
+  const round = (i: number) => `round ${i + 1}`;
+  recordShare("the kill loop's rounds", share, shares, Array.from({ length: ROUNDS }, (_, i) => round(i)), Array.from({ length: to - from }, (_, i) => round(from + i)));
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), "kill-loop-"));
     dbPath = join(dir, "devserver.sqlite");

@@ -102,9 +102,11 @@ test("type with an emoji over the keyboard, Enter: the bubble, the waiting row, 
       .toBe("18:Gladly! This one goes out to you.");
     // unscripted, the AI's own lines for Kai and this talk: three, none of the fixed fall-back lines
     await page.getByTestId("input-tips-button").click();
-    await expect.poll(() => page.getByTestId("tip").count(), { timeout: 15_000 }).toBe(3);
-    const tips = await page.getByTestId("tip-text").allTextContents();
-    expect(new Set(tips).size).toBe(3);
+    // three tips may stand while their texts still come in: three different texts are what is waited for
+    const tipTexts = () => page.getByTestId("tip").getByTestId("tip-text").allTextContents();
+    await expect.poll(async () => new Set((await tipTexts()).filter((t) => t.trim())).size, { timeout: 15_000 }).toBe(3);
+    const tips = await tipTexts();
+    expect(tips).toHaveLength(3);
     for (const fixed of ["*waves* Hi! How was your day?", "*smiles* What are you thinking about?", "That sounds lovely, tell me more!"]) expect(tips).not.toContain(fixed);
     await page.getByTestId("tip-edit").nth(1).click();
     await expect.poll(() => page.getByTestId("chat-input").inputValue(), { timeout: 10_000 }).toBe(tips[1]);

@@ -22,8 +22,9 @@ const allowedUp = { protocols: ["src/framework/rpc/"] };
 // The local back end speaks only the protocol.
 const devserverAllowed = ["src/protocols"];
 // ...and the long link's frame codec, a pure function of bytes shared with the client's transport, and the
-// tests' measure of a reading's cost growth, which the back end's test helpers share with the client's tests.
-const devserverAllowedFiles = ["src/platform/transport/link_frame", "src/test_support/cost_growth"];
+// tests' measure of a reading's cost growth and their record of a list shared out among test files, which the
+// back end's test helpers share with the client's tests.
+const devserverAllowedFiles = ["src/platform/transport/link_frame", "src/test_support/cost_growth", "src/test_support/shares"];
 
 // Inside the local back end: handlers (the RPC methods and controls) over stores (the tables and their
 // operations) and the one AI; the AI reads stores only. Below them all, the contract of handler files, the

@@ -2,7 +2,7 @@
 // first, though they are short in text; a cache's times and failures go before the kept ones.
 import { expect, test } from "vitest";
 import type { TestSpecification, Vitest } from "vitest/node";
-import { LongestFirst } from "./longest_first";
+import { LongestFirst, sameFiles } from "./longest_first";
 
 const root = "/clone";
 /** Files of the unit project, each with its size in bytes. */
@@ -34,4 +34,14 @@ test("the last run's times go before the kept ones, and a failed file first", as
   const sizes = { "src/a.test.ts": 10, [KILLS]: 10, "src/b.test.ts": 10 };
   expect(await order(sizes, { "src/a.test.ts": { duration: 999_000, failed: false } })).toEqual(["src/a.test.ts", KILLS, "src/b.test.ts"]);
   expect(await order(sizes, { "src/b.test.ts": { duration: 1, failed: true }, [KILLS]: { duration: 5, failed: false } })).toEqual(["src/b.test.ts", KILLS, "src/a.test.ts"]);
+});
+
+test("the order holds exactly the files it was given, and an order that drops or doubles one fails naming it", async () => {
+  const sizes = { "src/a.test.ts": 10, [KILLS]: 9_000, "src/b.test.ts": 300, [ON_AIR]: 1 };
+  const cached: Record<string, { duration: number; failed: boolean }>[] = [{}, { "src/b.test.ts": { duration: 1, failed: true } }];
+  for (const results of cached) expect((await order(sizes, results)).sort()).toEqual(Object.keys(sizes).sort());
+  const given = files(sizes);
+  expect(() => sameFiles(given, given.slice(1))).toThrow(/src\/a\.test\.ts dropped/);
+  expect(() => sameFiles(given, [...given, given[2]!])).toThrow(/src\/b\.test\.ts added/);
+  expect(sameFiles(given, [...given].reverse())).toHaveLength(given.length);
 });

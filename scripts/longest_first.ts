@@ -23,12 +23,32 @@ export class LongestFirst extends BaseSequencer {
         return [f, { failed: last?.failed === true, ms, size: cache.getFileStats(key)?.size ?? 0 }];
       }),
     );
-    return [...files].sort((a, b) => {
+    const sorted = [...files].sort((a, b) => {
       if (a.project.name !== b.project.name) return a.project.name < b.project.name ? -1 : 1;
       const x = facts.get(a)!;
       const y = facts.get(b)!;
       if (x.failed !== y.failed) return x.failed ? -1 : 1;
       return y.ms - x.ms || y.size - x.size;
     });
+    return sameFiles(files, sorted);
   }
+}
+
+/** `sorted`, once it holds exactly the files it was made from, each once: an order that lost one fails the run. */
+export function sameFiles(
+  given: readonly TestSpecification[],
+  sorted: TestSpecification[],
+): TestSpecification[] {
+  const key = (f: TestSpecification) => `${f.project.name}:${f.moduleId}`;
+  const count = new Map<string, number>();
+  for (const f of given) count.set(key(f), (count.get(key(f)) ?? 0) + 1);
+  for (const f of sorted) count.set(key(f), (count.get(key(f)) ?? 0) - 1);
+  const off = [...count].filter(([, n]) => n !== 0);
+  if (off.length) {
+    const told = off.map(
+      ([f, n]) => `${f} ${n > 0 ? "dropped" : "added"}${Math.abs(n) > 1 ? ` ${Math.abs(n)} times` : ""}`,
+    );
+    throw new Error(`the unit files' order does not hold the files it was given: ${told.join(", ")}`);
+  }
+  return sorted;
 }

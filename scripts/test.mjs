@@ -3,8 +3,9 @@
 // back end (its own state folder and ports); a worker takes the next file when it is free, longest first by
 // the last run's times (else by those kept in scripts/e2e_file_times.json); as each step beside ends, more workers join as the cores it leaves allow. A
 // browser file that fails runs once more on a fresh back end; one that passes then is listed with its first
-// failure, so that flakes stay in sight. Ends with each browser file's time, longest first, and the failures'
-// digests.
+// failure, so that flakes stay in sight. Every test file the projects' include globs find must run, and each
+// list shared out among test files be taken whole by its shares, each item once: the run fails naming what went
+// unrun (test_coverage.mjs). Ends with each browser file's time, longest first, and the failures' digests.
 //
 //   node scripts/test.mjs [--only=gen,typecheck,lint,build,unit,e2e] [e2e/<file>.test.ts ...]
 //   E2E_WORKERS=n   browser workers (default: one per 2.5 cores not busy over the last second, at least 4 (half
@@ -14,10 +15,11 @@
 //                   the browser workers leave on average, at least 2)
 import { spawn } from "node:child_process";
 import { createInterface } from "node:readline";
-import { closeSync, mkdirSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { closeSync, mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { availableParallelism, freemem, tmpdir, totalmem } from "node:os";
 import { join, relative } from "node:path";
 import { MEMORY_PER_WORKER, busyCoresNow, chooseWorkers, memoryReserve, moreWorkers, roomForFile, unitWorkers } from "./test_workers.mjs";
+import { foundTestFiles, unitCoverage, unrunFiles } from "./test_coverage.mjs";
 
 const root = new URL("..", import.meta.url).pathname;
 const args = process.argv.slice(2);
@@ -156,13 +158,9 @@ function readTimes(file = timesFile) {
   }
 }
 
-/** Longest first: by the last run's time, else by size (a file never timed goes by its length). */
-function browserFiles(times) {
-  const all = pickedFiles.length
-    ? pickedFiles.map((f) => relative(root, join(root, f)))
-    : readdirSync(join(root, "e2e"))
-        .filter((f) => f.endsWith(".test.ts"))
-        .map((f) => `e2e/${f}`);
+/** Longest first: by the last run's time, else by size (a file never timed goes by its length). `listed`: the browser files the e2e project's globs find. */
+function browserFiles(times, listed) {
+  const all = pickedFiles.length ? pickedFiles.map((f) => relative(root, join(root, f))) : listed;
   const weight = (f) => (times[f] !== undefined ? times[f] * 1000 : statSync(join(root, f)).size);
   const timed = all.filter((f) => times[f] !== undefined);
   const untimed = all.filter((f) => times[f] === undefined);
@@ -175,11 +173,18 @@ async function browserTests(beside) {
   const began = Date.now();
   const times = readTimes();
   // the last runs' times over those kept in the tree (a clean clone has no last run)
-  const queue = browserFiles({ ...readTimes(keptTimesFile), ...times });
+  let trouble = "";
+  let listed = [];
+  try {
+    listed = (await found).e2e ?? [];
+  } catch (e) {
+    trouble += `[test] the browser files could not be listed: ${String(e)}\n`;
+  }
+  const queue = browserFiles({ ...readTimes(keptTimesFile), ...times }, listed);
+  const planned = [...queue];
   const total = queue.length;
   const workers = Math.min(e2eWorkers, total);
   const results = [];
-  let trouble = "";
   const servers = await Promise.all(
     Array.from({ length: workers }, (_, i) =>
       startWorkerServers(i).catch((e) => {
@@ -301,7 +306,11 @@ async function browserTests(beside) {
   for (const s of ready) stopChild(s.child);
   // a worker lost is told; the run fails only when files went unrun or failed
   if (queue.length) trouble += `not run, no worker left: ${queue.join(", ")}\n`;
-  const ok = ready.length > 0 && results.every((r) => r.ok) && queue.length === 0;
+  // each file queued has its result, once
+  const { missing, twice } = unrunFiles(planned, results.map((r) => r.name));
+  for (const f of missing) if (!queue.includes(f)) trouble += `found but not run: ${f}\n`;
+  for (const f of twice) trouble += `run more than once: ${f}\n`;
+  const ok = ready.length > 0 && results.every((r) => r.ok) && queue.length === 0 && !missing.length && !twice.length && planned.length > 0;
   // times only of files that passed: a failure's time says little of the next run
   const next = { ...times };
   for (const r of results) if (r.ok) next[r.name] = Math.round(r.ms / 100) / 10;
@@ -349,6 +358,24 @@ function unitFailures(jsonPath, lines = 12) {
   }
 }
 
+/** What the unit run left unrun, told again at the end. */
+let unitGaps = [];
+
+/** The unit step failed, naming them, when a file its globs find did not run or a shared list's shares miss an item. */
+async function unitRanAll(r) {
+  let gaps;
+  try {
+    gaps = unitCoverage((await found).unit ?? [], JSON.parse(readFileSync(unitJson, "utf8")), root);
+  } catch (e) {
+    // a run that failed says why itself
+    if (!r.ok) return r;
+    gaps = [`its report could not be read against the files found: ${String(e)}`];
+  }
+  if (!gaps.length) return r;
+  unitGaps = gaps;
+  return { ...r, ok: false, code: r.ok ? 1 : r.code, out: `${r.out}\n[test] the unit run left tests unrun:\n${gaps.map((g) => `  ${g}`).join("\n")}\n` };
+}
+
 let interrupted = false;
 for (const sig of ["SIGINT", "SIGTERM", "SIGHUP"]) {
   process.on(sig, () => {
@@ -366,6 +393,10 @@ if (wanted("gen")) {
   summary.push(r);
   if (!r.ok) process.exit(1);
 }
+// each project's test files as its include globs find them, once generation has written the tree: every one
+// must run (scripts/test_coverage.mjs)
+const found = wanted("unit") || wanted("e2e") ? foundTestFiles(root) : Promise.resolve({});
+found.catch(() => undefined);
 const unitJson = join(runDir, "unit.json");
 const side = [];
 // the package's own scripts, so that these steps stay what `npm run typecheck` and `npm run lint` are
@@ -380,7 +411,11 @@ if (wanted("unit")) {
   const workers = process.env.UNIT_WORKERS ?? (wanted("e2e") ? String(unitWorkers({ free: choice.free, e2eWorkers })) : undefined);
   if (workers) unitArgs.push(`--maxWorkers=${workers}`);
   if (workers && wanted("e2e")) console.log(`[test] ${workers} unit workers beside them`);
-  side.push(step("unit tests", bin("vitest"), unitArgs).then((r) => (report(r), r)));
+  side.push(
+    step("unit tests", bin("vitest"), unitArgs)
+      .then(unitRanAll)
+      .then((r) => (report(r), r)),
+  );
 }
 let browser;
 if (wanted("e2e")) side.push((browser = browserTests([...side])).then((r) => (r.out && report(r), r)));
@@ -410,6 +445,10 @@ const unitFailed = unitFailures(unitJson);
 if (unitFailed.length) {
   console.log(`\n==== unit tests that failed`);
   for (const f of unitFailed) console.log(f);
+}
+if (unitGaps.length) {
+  console.log(`\n==== unit tests not run`);
+  for (const g of unitGaps) console.log(g);
 }
 // a failed step's own output may be cut from a kept log: its end again
 for (const r of summary.filter((r) => !r.ok && r.name !== "unit tests" && r.out)) {

@@ -211,6 +211,7 @@ test("a print spends a picture of the day's allowance; with none left it is not 
 });
 
 test("the album's list: the caller's printed pictures of one character and kind, newest first, pages of the asked size, seconds", async () => {
+  const began = Math.floor(Date.now() / 1000);
   const polaroid = await gift("Polaroid");
   const dress = await gift("Evening Dress");
   const uuids: string[] = [];
@@ -232,7 +233,9 @@ test("the album's list: the caller's printed pictures of one character and kind,
   expect((await list({})).map((i) => i.taskUuid)).toEqual([uuids[2], uuids[1], uuids[0]]);
   expect((await list({ page: 1, size: 2 })).map((i) => i.taskUuid)).toEqual([uuids[0]]);
   const [newest] = await list({});
-  expect(Math.abs(Number(newest!.createdAt) - Date.now() / 1000)).toBeLessThan(120);
+  // in seconds, of this test's prints
+  expect(Number(newest!.createdAt)).toBeGreaterThanOrEqual(began);
+  expect(Number(newest!.createdAt)).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000));
   // the request's user id is not trusted: another account sees its own (none)
   expect(await list({ account: account + 900n })).toEqual([]);
 });

@@ -74,10 +74,12 @@ test("a draw makes three pictures of the card; only those save on it, the card t
 
   const before = Math.floor(Date.now() / 1000);
   const saved = await save(pictures[1]!.url);
+  const after = Math.ceil(Date.now() / 1000);
   expect(saved.success).toBe(true);
   expect([saved.data.card?.cardStatus, saved.data.card?.image]).toEqual([2, pictures[1]!.url]);
+  // its time in seconds, of the save
   expect(Number(saved.data.card?.saveTime)).toBeGreaterThanOrEqual(before);
-  expect(Number(saved.data.card?.saveTime)).toBeLessThan(before + 60);
+  expect(Number(saved.data.card?.saveTime)).toBeLessThanOrEqual(after);
   expect((await firstCard()).image).toBe(pictures[1]!.url);
   // a drawn card is not drawn again
   expect((await call(b.levelCardDraw, { characterId: LIO, relationLevel: 1, userCardId: card.userCardId })).success).toBe(false);

@@ -11,10 +11,12 @@ test("the first music clip is built off this thread: it stays free to answer mea
   const { musicMp3 } = await import("./studio");
   const start = performance.eventLoopUtilization();
   const bytes = await musicMp3("music_424242.mp3");
-  const { active } = performance.eventLoopUtilization(start);
+  const used = performance.eventLoopUtilization(start);
   expect(bytes.length).toBeGreaterThan(1000);
-  // made here, in slices, the build held this thread for some 400 ms in all (the /health lag it caused)
-  expect(active).toBeLessThan(100);
+  // made here, in slices, the chords kept this thread at work for a sixth of the build's time and more (some
+  // 400 ms in all on a slower machine, the /health lag it caused); off it, this thread works for well under a
+  // hundredth of it: the same share on any machine, as both are the build's own work
+  expect(used.utilization, JSON.stringify(used)).toBeLessThan(0.05);
 }, 30_000);
 
 test.each([0, 1, 2])("tuning %i: the media thread's music is the one made here in slices", async (tuning) => {

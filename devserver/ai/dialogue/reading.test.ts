@@ -11,11 +11,15 @@ test("the classifiers train without holding the event loop", async () => {
   // held time from inside, less the waits for a processor, so a loaded machine reads as no hold
   const watch = new LoopWatch();
   watch.start();
+  const began = performance.now();
   await classifier();
   const seen = watch.report()!;
   watch.stop();
-  // a hold the size of a fault (half a second and more) fails; the tight goal is in `npm run bench thread_holds`
-  expect(seen.worstMs, JSON.stringify(seen)).toBeLessThan(500);
+  // the training is the classifiers' thread's: ours, making their corpora a piece at a time, is held for a small
+  // part of the whole at most (a training on it would hold it for all of it); the goal in ms is in
+  // `npm run bench thread_holds`
+  const whole = performance.now() - began - seen.waitedMs;
+  expect(seen.worstMs, JSON.stringify({ whole, ...seen })).toBeLessThan(whole / 4);
 });
 
 test.each([

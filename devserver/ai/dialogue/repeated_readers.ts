@@ -7,6 +7,7 @@
 import { dirname, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
+import { recordShare } from "../../../src/test_support/shares";
 import { SCRIPTS } from "../personas/index";
 import { freshState } from "./memory";
 import { climb, LADDER, SAID, saidLines, shown, sources, syncCost, type Slow } from "./repeated_lines";
@@ -87,15 +88,17 @@ const files = () =>
 
 /** Share `share` (from 0) of `shares`: the files whose place in the list is `share` modulo `shares`; the first share also counts the readers. */
 export function readersShare(share: number, shares: number): void {
+  const all = files();
+  const mine = all.filter((_, i) => i % shares === share);
+  recordShare("the dialogue's files of readers", share, shares, all.map((f) => relative(HERE, f)), mine.map((f) => relative(HERE, f)));
   describe(`every reader the dialogue exports, on words people repeat (share ${share + 1} of ${shares})`, () => {
-    const all = files();
     if (share === 0) {
       test("there are readers to try", async () => {
         expect((await Promise.all(all.map(readersOf))).flat().length).toBeGreaterThan(100);
       });
     }
 
-    test.each(all.filter((_, i) => i % shares === share).map((f) => [relative(HERE, f), f]))(
+    test.each(mine.map((f) => [relative(HERE, f), f]))(
       "%s, on each token said over and over",
       { timeout: 300_000 },
       async (_, file) => {

@@ -5,6 +5,7 @@
 // shared out among the repeated_tokens_reply_<n> test files by their place in the list, so that the shares run
 // side by side and each is tried by exactly one.
 import { beforeAll, describe, expect, test } from "vitest";
+import { recordShare } from "../../../src/test_support/shares";
 import { SCRIPTS } from "../personas/index";
 import { remembering } from "../replies";
 import type { HistoryLine } from "../../stores/conversations";
@@ -64,10 +65,10 @@ const after = [
 
 /** Share `share` (from 0) of `shares`: the talks whose place in the list is `share` modulo `shares`. */
 export function replyShare(share: number, shares: number): void {
+  const all = talks.map((t, i) => [`${t.id} ${t.userLanguage ?? ""}`, i] as const);
+  const mine = all.filter(([, i]) => i % shares === share);
+  recordShare("the whole reply's talks", share, shares, all.map(([name]) => name), mine.map(([name]) => name));
   describe(`the whole reply, on words people repeat (share ${share + 1} of ${shares})`, () => {
-    const mine = talks
-      .map((t, i) => [`${t.id} ${t.userLanguage ?? ""}`, i] as const)
-      .filter(([, i]) => i % shares === share);
     const held = new Map<number, { history: HistoryLine[]; dialogue: string | undefined }>();
     beforeAll(async () => {
       await classifier();
