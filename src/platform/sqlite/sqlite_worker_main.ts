@@ -418,7 +418,9 @@ async function failureKind(e: unknown, before: Readonly<WriteFailures>): Promise
   // the copies of a disk too full for the pool take no write
   if (copies && !loaded && code === 8) return "full";
   if (filesGone) return "lost";
-  if (!loaded || ((e as { name?: string }).name === "SQLite3Error" && statementCodes.has(code))) return undefined;
+  // a file emptied under its open connection reads as one without its tables: that is looked into too
+  const schemaGone = code === 1 && /no such (table|index)/i.test(String((e as { message?: string }).message));
+  if (!loaded || ((e as { name?: string }).name === "SQLite3Error" && statementCodes.has(code) && !schemaGone)) return undefined;
   if (await poolGone()) {
     filesGone = true;
     return "lost";
