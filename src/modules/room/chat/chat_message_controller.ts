@@ -300,8 +300,6 @@ export class ChatMessageController implements RowListHost {
   private async takeBackFromServer(): Promise<void> {
     const page = this.talkOnServer;
     this.talkOnServer = null;
-    // no page on the server: the talk starts here
-    if (!page && !this.disposed && this.isServerApi && !this.pageState.isAnchor && this.talkOnServerEnds) markWhole(keyOf(this));
     if (!page || this.pageState.isAnchor || this.disposed) return;
     try {
       const said = (m: AIMessageModel) => m.versionId ?? 0n;
@@ -789,6 +787,8 @@ export class ChatMessageController implements RowListHost {
         const [talked, newest] = await this.checkIsTalked();
         if (talked && newest) this.updateNewestData(newest, true);
         if (talked) await this.takeBackFromServer();
+        // a talk the server holds nothing of starts here
+        else if (this.talkOnServerEnds && this.sendsThroughServer) markWhole(keyOf(this));
         const prologue = await this.fetchPrologue();
         if (prologue) {
           if (!this.messageList.some((m) => !m.isFixed)) this.preLoadPrologue = prologue;
