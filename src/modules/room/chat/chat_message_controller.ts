@@ -411,7 +411,7 @@ export class ChatMessageController implements RowListHost {
         for (const m of models) if (m.senderId === this.senderId) m.status = 1;
         await chatServices().manager().insertAIMessageModelFromFetch(models, this.senderId, this.receiverId, this._character, { rethrow: true });
         L.info(`older history taken back from the server, len:${models.length}`, this.tag);
-      }
+      } else if (!ends) return "none";
       if (ends) markWhole(key);
       return ends ? "end" : "more";
     } catch (e) {
