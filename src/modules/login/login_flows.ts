@@ -99,8 +99,6 @@ export async function onLoginResult(s: Service, loginTypeName: string, result: A
     return;
   }
   s.isNewUser = result.isNewUser;
-  // signed in here: the chats this device keeps are worth keeping through the browser's clear-outs
-  askToKeepStorage();
   await LoginStoreManager.setLoginType(loginTypeName);
   await LoginStoreManager.setHasLoginBindPhone();
   try {
@@ -132,6 +130,9 @@ export async function onLoginResult(s: Service, loginTypeName: string, result: A
 }
 
 export async function loginAction(s: Service, token: string, userid: string, loginType?: number): Promise<void> {
+  // every road in (a code, another service's account, a stored session) comes here: the chats this
+  // device keeps for the account are worth keeping through the browser's clear-outs
+  askToKeepStorage();
   // the new token is in force before the profile fetch and the login hooks
   if (token !== s.users.token) s._setToken(token);
   await s._handleLoginSuccess();

@@ -1,13 +1,12 @@
 import { afterEach, expect, test, vi } from "vitest";
-import { askToKeepStorage, resetKeepStorage } from "./keep_storage";
+import { askToKeepStorage } from "./keep_storage";
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  resetKeepStorage();
 });
 
 test.each([
-  ["a best-effort origin is asked to be kept, once per page", false, 1],
+  ["a best-effort origin is asked to be kept at each sign-in", false, 2],
   ["one already kept is not asked again", true, 0],
 ])("%s", async (_, already, asks) => {
   const persist = vi.fn(() => Promise.resolve(true));

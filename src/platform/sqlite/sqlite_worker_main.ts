@@ -4,6 +4,7 @@ import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import fileImages from "virtual:sqlite-file-images";
 import { buildFileImage, prebuiltImage } from "./file_image";
 import { installPool, type PoolInstallOptions } from "./pool_install";
+import { failureMark, refusedForRoom, watchFileWrites, type WriteFailures } from "./room_refusal";
 import type { BatchOutcome, BatchStatement } from "./sqlite_connection";
 import type { FailureKind, OpenReply, PoolReply, PreparedFile, WorkerNotice, WorkerReply, WorkerRequest, WorkerSpan } from "./sqlite_worker_protocol";
 import type { RunResult, SqlRow, SqlValue } from "./sql_value";
@@ -136,12 +137,13 @@ function ready(): Promise<{ sqlite3: Sqlite3; pool: Pool | undefined }> {
     slotsAhead = undefined;
     const install = (options: PoolInstallOptions) => sqlite3.installOpfsSAHPoolVfs(options as Parameters<Sqlite3["installOpfsSAHPoolVfs"]>[0]);
     let opened: Pool;
+    const before = failureMark();
     try {
       opened = await timed("sqlite: file pool open", () =>
         installPool(install, poolDirectory, initialSlots, (run) => (slots ? withOpenSlots(slots, run) : run())),
       );
     } catch (e) {
-      if (!quotaRefusal(e)) throw e;
+      if (!(await refusedForRoom(e, before))) throw e;
       // a disk too full to open the pool's handles: its files are still read, from copies
       copies ??= await timed("sqlite: stored files read", storedCopies);
       return { sqlite3, pool: undefined };
@@ -169,11 +171,12 @@ async function reserveFor(pool: Pool, path: string): Promise<void> {
   const open = new Set([...[...connections.values()].map((o) => o.path), ...prepared.keys(), path]);
   let needed = names.size + (names.has(path) ? 0 : 1);
   for (const p of open) if (!names.has(`${p}-journal`)) needed++;
+  const before = failureMark();
   try {
     await pool.reserveMinimumCapacity(needed);
   } catch (e) {
     // a full disk still lets a stored file be read: its writes are refused one by one, and said so
-    if (!names.has(path) || !quotaRefusal(e)) throw e;
+    if (!names.has(path) || !(await refusedForRoom(e, before))) throw e;
   }
 }
 
@@ -388,37 +391,6 @@ function conn(id: number): Open {
   return o;
 }
 
-/** A refusal of the storage quota, as the private file system words it. */
-function quotaRefusal(e: unknown): boolean {
-  for (let c: unknown = e, depth = 0; c && depth < 5; c = (c as { cause?: unknown }).cause, depth++) {
-    const err = c as { name?: string; message?: string };
-    if (err.name === "QuotaExceededError" || /quota|no space/i.test(String(err.message))) return true;
-  }
-  return false;
-}
-
-/**
- * Writes the quota refused, counted where they happen: the pool turns them into SQLite's I/O error, whose
- * message no longer says why.
- */
-let refusals = 0;
-function countRefusals(): void {
-  const proto = (globalThis as unknown as { FileSystemSyncAccessHandle?: { prototype: Record<string, unknown> } }).FileSystemSyncAccessHandle?.prototype;
-  if (!proto) return;
-  for (const name of ["write", "truncate", "flush"]) {
-    const own = proto[name] as ((...args: unknown[]) => unknown) | undefined;
-    if (typeof own !== "function") continue;
-    proto[name] = function (this: unknown, ...args: unknown[]) {
-      try {
-        return own.apply(this, args);
-      } catch (e) {
-        if (quotaRefusal(e)) refusals++;
-        throw e;
-      }
-    };
-  }
-}
-
 /** Set once the pool's files are found gone: nothing more is done on them. */
 let filesGone = false;
 
@@ -440,13 +412,15 @@ async function poolGone(): Promise<boolean> {
 const statementCodes = new Set([1, 4, 5, 6, 9, 12, 18, 19, 20, 21, 25]);
 
 /** Why a request failed, where the page must know: the quota, or the files gone. */
-async function failureKind(e: unknown, refusedBefore: number): Promise<FailureKind | undefined> {
+async function failureKind(e: unknown, before: Readonly<WriteFailures>): Promise<FailureKind | undefined> {
   const code = ((e as { resultCode?: number }).resultCode ?? 0) & 0xff;
-  if (code === 13 || refusals !== refusedBefore || quotaRefusal(e)) return "full";
+  if (code === 13 || (await refusedForRoom(e, before))) return "full";
   // the copies of a disk too full for the pool take no write
   if (copies && !loaded && code === 8) return "full";
   if (filesGone) return "lost";
-  if (!loaded || ((e as { name?: string }).name === "SQLite3Error" && statementCodes.has(code))) return undefined;
+  // a file emptied under its open connection reads as one without its tables: that is looked into too
+  const schemaGone = code === 1 && /no such (table|index)/i.test(String((e as { message?: string }).message));
+  if (!loaded || ((e as { name?: string }).name === "SQLite3Error" && statementCodes.has(code) && !schemaGone)) return undefined;
   if (await poolGone()) {
     filesGone = true;
     return "lost";
@@ -553,7 +527,7 @@ async function handle(r: WorkerRequest): Promise<unknown> {
  */
 export function serve(started: HeadStart, early: readonly MessageEvent<WorkerRequest>[]): void {
   ({ wasm: compiled, slots: slotsAhead, spans: headSpans, pool } = started);
-  countRefusals();
+  watchFileWrites();
   const scope = self as unknown as DedicatedWorkerGlobalScope;
   const notice = (waiting: boolean): void => scope.postMessage({ notice: waiting ? "pool-busy" : "pool-free" } satisfies WorkerNotice);
   pool.onChange = notice;
@@ -582,13 +556,13 @@ export function serve(started: HeadStart, early: readonly MessageEvent<WorkerReq
     waiting++;
     queue = queue.then(async () => {
       let reply: WorkerReply;
-      const refusedBefore = refusals;
+      const before = failureMark();
       try {
         reply = { id: r.id, ok: true, result: await handle(r) };
       } catch (e) {
         const err = e as { message?: string; name?: string; resultCode?: number };
         const sqlite = err.name === "SQLite3Error";
-        const kind = await failureKind(e, refusedBefore);
+        const kind = await failureKind(e, before);
         reply = {
           id: r.id,
           ok: false,

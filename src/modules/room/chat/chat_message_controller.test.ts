@@ -39,6 +39,7 @@ import { MessageListWindow } from "./message_list_window";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
 import { I18nCurrent, _ja_jp } from "../../../framework/i18n";
 import { ChatTexts } from "./chat_texts";
+import { conversationKey, gapFrom, markGap } from "../../common/data/message/held_record";
 
 const USER = 12n;
 const CHAR = 900n;
@@ -1467,5 +1468,35 @@ describe("the dropped space post", () => {
     expect(c.messageList.some((r) => r.isDropPost)).toBe(false);
     expect(await dropKey()).toBe(0);
     c.dispose(0);
+  });
+});
+
+describe("what the store missed", () => {
+  test("lines a full store refused come back from the server at the chat's start: stored, and shown at their place in the order said", async () => {
+    backend.add(true, { custom: { event: 1, data: { content: "Welcome, traveller.", ext: '{"is_prologue":true}' } } });
+    const said: [boolean, string][] = [[false, "one"], [true, "first"], [false, "two"], [true, "second"], [false, "three"], [true, "third"]];
+    for (const [fromCharacter, text] of said) {
+      if (fromCharacter) backend.reply(backend.version, text);
+      else backend.add(false, { text }, 7000n + backend.version);
+    }
+    // the store kept the opening, the first line and the short replies; the later lines were refused
+    const kept = backend.entities.filter((e) => e.senderId === CHAR || e.versionId === 2n);
+    await AIMessageManager.instance.insertAIMessageModelFromFetch(AIMessageManager.instance.messageCovert(kept), USER, CHAR, character);
+    const key = conversationKey(USER, CHAR);
+    markGap(key, 3n);
+    const { c } = open();
+    await initHistory(c);
+    await settle();
+    await vi.waitFor(async () => {
+      await settle(10);
+      expect(gapFrom(key)).toBeNull();
+    });
+    const order = ["18:third", "2:three", "18:second", "2:two", "18:first", "2:one", "18:Welcome, traveller."];
+    expect(texts(c).filter((t) => !t.startsWith("4:") && !t.startsWith("3:") && !t.startsWith("8:"))).toEqual(order);
+    const rows = await table().queryMessages(CHAR.toString(), USER.toString(), 50);
+    expect(rows.map((m) => m.versionId)).toEqual([7n, 6n, 5n, 4n, 3n, 2n, 1n]);
+    // each row shown has its stored row
+    for (const r of c.messageList.filter((x) => x.messageModel.versionId)) expect(rows.some((m) => m.id === r.messageModel.id)).toBe(true);
+    c.dispose(2);
   });
 });

@@ -40,6 +40,8 @@ import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { novelRowSources, spaceItemToAIMessageModelEx2 } from "./space_post_row";
 import { listenGiftImageReply, openGiftImage } from "./gift_image_reply";
 import { isUntakenLine, markSend } from "./outbox";
+import { holdsWhole, markWhole, storeMadeAnew$ } from "../../common/data/message/held_record";
+import { keyOf, refillAfterLoss, refillGap } from "./store_refill";
 
 export enum UpdateType {
   init = "init",
@@ -200,6 +202,8 @@ export class ChatMessageController implements RowListHost {
       if (!showing && !this.refChatInfo && !this.disposed) void this.refreshDropPost();
     });
     if (off) this.disposeCallbacks.push(off);
+    const anew = storeMadeAnew$.subscribe(() => void this.storeLost());
+    this.disposeCallbacks.push(() => anew.unsubscribe());
   }
 
   get tag(): string {
@@ -258,7 +262,11 @@ export class ChatMessageController implements RowListHost {
         await this.appendModelExs([...rows].reverse(), { history: true });
         this.chatApi?.onLoadMoreDBDatas(rows, { init: true });
         await this._appendRef();
-        if (found.length < PAGE) this.hasMoreHistory.value = false;
+        // fewer rows than a page are the talk's start only when the store is known to hold it from there
+        if (found.length < PAGE) {
+          if (holdsWhole(keyOf(this)) || !this.isServerApi || this.pageState.isAnchor) this.hasMoreHistory.value = false;
+          else void this.olderFromServerAtOpen();
+        }
       } else {
         await this._appendRef();
         this.hasMoreHistory.value = false;
@@ -281,6 +289,8 @@ export class ChatMessageController implements RowListHost {
 
   /** The server's newest page of the conversation, kept by the talked check when the store held none of it. */
   private talkOnServer: MsgEntity[] | null = null;
+  /** Whether that page reached the talk's start (or the server held none). */
+  private talkOnServerEnds = false;
 
   /**
    * A conversation the store holds nothing of while the server keeps the user's talk in it (a store
@@ -311,6 +321,7 @@ export class ChatMessageController implements RowListHost {
       for (const r of rows) this.messageWindow.newInsertMsg(r.messageModel.seqId);
       await this.appendModelExs([...rows].reverse(), { history: true });
       this.chatApi?.onLoadMoreDBDatas(rows, { init: true });
+      if (this.talkOnServerEnds) markWhole(keyOf(this));
       this.hasMoreHistory.value = found.length >= PAGE;
       this.notify();
     } catch (e) {
@@ -318,18 +329,43 @@ export class ChatMessageController implements RowListHost {
     }
   }
 
-  async loadMoreHistory(oldest: AIMessageModelEx): Promise<AIMessageModelEx[] | null> {
+  /** The older page being read, so that the opening's look and a scroll's never add it twice. */
+  private loadingOlder: Promise<AIMessageModelEx[] | null> | null = null;
+
+  loadMoreHistory(oldest: AIMessageModelEx): Promise<AIMessageModelEx[] | null> {
+    if (this.loadingOlder) return this.loadingOlder.then(() => null);
+    const run = this.readOlder(oldest).finally(() => {
+      if (this.loadingOlder === run) this.loadingOlder = null;
+    });
+    this.loadingOlder = run;
+    return run;
+  }
+
+  /** At the opening, a store holding less than a page of a talk not known to start there asks the server for what is older. */
+  private async olderFromServerAtOpen(): Promise<void> {
+    const oldest = [...this.messageList].reverse().find((r) => r.messageModel.id !== null);
+    if (!oldest) this.hasMoreHistory.value = false;
+    else await this.loadMoreHistory(oldest);
+  }
+
+  private async readOlder(oldest: AIMessageModelEx): Promise<AIMessageModelEx[] | null> {
     let found = await this.query(PAGE, { lastIdRecord: oldest.messageModel.id, from: 2 });
+    let serverHasOlder = false;
     // the store ran out: the server's older pages are stored (a lost store, a new device) and read in order
-    if (found.length < PAGE && (await this.takeBackOlder(found))) found = await this.query(PAGE, { lastIdRecord: oldest.messageModel.id, from: 2 });
+    if (found.length < PAGE) {
+      const took = await this.takeBackOlder(found);
+      serverHasOlder = took === "more";
+      if (took === "more" || took === "end") found = await this.query(PAGE, { lastIdRecord: oldest.messageModel.id, from: 2 });
+    }
+    if (this.disposed) return null;
     if (!found.length) {
-      this.hasMoreHistory.value = false;
+      this.hasMoreHistory.value = serverHasOlder;
       return null;
     }
     const rows = found.map((m) => this.row(m));
     this.messageList.push(...rows);
     this.chatApi?.onLoadMoreDBDatas(rows);
-    if (found.length < PAGE) this.hasMoreHistory.value = false;
+    if (found.length < PAGE && !serverHasOlder) this.hasMoreHistory.value = false;
     if (this.pageState.addMemorySelecting) this.pageState.checkHadAddMemory(this.messageList);
     this.notify();
     if (!this.pageState.addMemorySelecting) this.pageState.checkHadAddMemory(this.messageList);
@@ -338,10 +374,14 @@ export class ChatMessageController implements RowListHost {
 
   /**
    * The server's page of the conversation below the oldest version the list and `more` hold, stored with
-   * the user's lines; true when it brought rows. A chat on the client path, or holding no version, asks nothing.
+   * the user's lines: "more" when it brought rows and the server holds older ones, "end" when the server
+   * holds nothing older (the store then holds the talk from its start), "none" when nothing was learnt. A
+   * chat on the client path asks nothing, nor one whose store is known to hold the whole talk.
    */
-  private async takeBackOlder(more: AIMessageModel[]): Promise<boolean> {
-    if (!this.isServerApi || this.pageState.isAnchor || this.disposed) return false;
+  private async takeBackOlder(more: AIMessageModel[]): Promise<"more" | "end" | "none"> {
+    if (!this.isServerApi || this.pageState.isAnchor || this.disposed) return "none";
+    const key = keyOf(this);
+    if (holdsWhole(key)) return "end";
     let oldest: bigint | null = null;
     const see = (m: AIMessageModel, opening: boolean) => {
       const v = m.versionId ?? 0n;
@@ -350,9 +390,15 @@ export class ChatMessageController implements RowListHost {
     };
     for (const r of this.messageList) see(r.messageModel, isPrologueLike(r));
     for (const m of more) see(m, false);
-    if (oldest === null || oldest <= 1n) return false;
+    if (oldest === null) return "none";
+    if (oldest <= 1n) {
+      markWhole(key);
+      return "end";
+    }
     try {
       const res = await this.fetchBackward(oldest);
+      if (!res.success) return "none";
+      const ends = !res.data.fetchResult?.hasMore;
       const list = res.success ? (res.data.fetchResult?.msgList ?? []) : [];
       // an opening the list shows already (stored before it had the server's ids) is not stored twice
       const hasOpening = this.messageList.some(isPrologueLike);
@@ -360,14 +406,17 @@ export class ChatMessageController implements RowListHost {
         .manager()
         .messageCovert(list.filter((e) => e.versionId > 0n && e.versionId < oldest!))
         .filter((m) => !hasOpening || !isPrologueLike(this.row(m)));
-      if (!models.length || this.disposed) return false;
-      for (const m of models) if (m.senderId === this.senderId) m.status = 1;
-      await chatServices().manager().insertAIMessageModelFromFetch(models, this.senderId, this.receiverId, this._character);
-      L.info(`older history taken back from the server, len:${models.length}`, this.tag);
-      return true;
+      if (this.disposed) return "none";
+      if (models.length) {
+        for (const m of models) if (m.senderId === this.senderId) m.status = 1;
+        await chatServices().manager().insertAIMessageModelFromFetch(models, this.senderId, this.receiverId, this._character, { rethrow: true });
+        L.info(`older history taken back from the server, len:${models.length}`, this.tag);
+      } else if (!ends) return "none";
+      if (ends) markWhole(key);
+      return ends ? "end" : "more";
     } catch (e) {
       L.warn(`older history from the server failed: ${errText(e)}`, this.tag);
-      return false;
+      return "none";
     }
   }
 
@@ -512,6 +561,61 @@ export class ChatMessageController implements RowListHost {
       }
     }
     return { fresh, completed };
+  }
+
+  /**
+   * Rows the store took back from the server (what a full or lost store missed), oldest first: a row the list
+   * shows takes its stored id (the user's line its server ids too); one the list lacks within the span it
+   * shows goes in at its place. Older rows come with the history's pages, newer ones with the fetch loop.
+   */
+  showStored(models: AIMessageModel[]): void {
+    if (this.disposed || !models.length) return;
+    const same = (r: AIMessageModelEx, m: AIMessageModel) =>
+      (m.msgID !== null && m.msgID !== 0n && r.messageModel.msgID === m.msgID) || (m.seqId !== null && m.seqId !== 0n && r.messageModel.seqId === m.seqId);
+    this.takeOwnCopies(models.filter((m) => m.senderId === this.senderId));
+    const newest = this.newestData.messageModel.versionId ?? 0n;
+    let oldest: bigint | null = null;
+    for (const r of this.messageList) {
+      const v = r.messageModel.versionId ?? 0n;
+      if (v > 0n && !isPrologueLike(r) && (oldest === null || v < oldest)) oldest = v;
+    }
+    let added = false;
+    for (const m of models) {
+      const shown = this.messageList.find((r) => same(r, m));
+      if (shown) {
+        if (m.id !== null) shown.messageModel.id = m.id;
+        continue;
+      }
+      const v = m.versionId ?? 0n;
+      if (v <= 0n || v > newest || oldest === null || v < oldest) continue;
+      const row = this.row(m);
+      if (isPrologueLike(row)) continue;
+      // above the first row said before it
+      const at = this.messageList.findIndex((r) => (r.messageModel.versionId ?? 0n) > 0n && (r.messageModel.versionId ?? 0n) < v);
+      this.messageList.splice(at < 0 ? this.messageList.length : at, 0, row);
+      this.messageWindow.newInsertMsg(m.seqId);
+      added = true;
+    }
+    if (added) this.notify({ updateType: UpdateType.motify });
+  }
+
+  /**
+   * The store's files vanished and it was made anew: the rows shown keep no stored id (the new file's ids
+   * are others'), and what the list shows is taken back from the server, the user's untaken lines from the list.
+   */
+  private async storeLost(): Promise<void> {
+    if (this.disposed || !this.historyLoaded) return;
+    let oldestVersion: bigint | null = null;
+    const untaken: AIMessageModel[] = [];
+    for (const r of this.messageList) {
+      const m = r.messageModel;
+      m.id = null;
+      const v = m.versionId ?? 0n;
+      if (v > 0n && !isPrologueLike(r) && (oldestVersion === null || v < oldestVersion)) oldestVersion = v;
+      if (isUntakenLine(r)) untaken.push(m);
+    }
+    L.warn(`the store was made anew, oldest shown:${String(oldestVersion)}`, this.tag);
+    await refillAfterLoss(this, { oldestVersion, showsStart: !this.hasMoreHistory.value, untaken: untaken.reverse() });
   }
 
   /**
@@ -683,6 +787,8 @@ export class ChatMessageController implements RowListHost {
         const [talked, newest] = await this.checkIsTalked();
         if (talked && newest) this.updateNewestData(newest, true);
         if (talked) await this.takeBackFromServer();
+        // a talk the server holds nothing of starts here
+        else if (this.talkOnServerEnds && this.sendsThroughServer) markWhole(keyOf(this));
         const prologue = await this.fetchPrologue();
         if (prologue) {
           if (!this.messageList.some((m) => !m.isFixed)) this.preLoadPrologue = prologue;
@@ -819,6 +925,7 @@ export class ChatMessageController implements RowListHost {
     const list = res.data.fetchResult?.msgList ?? [];
     const nudged = this.nudgedWhileOpening;
     this.endOpeningNudges();
+    this.talkOnServerEnds = res.success === true && res.data.fetchResult?.hasMore !== true;
     if (!res.success || !list.length) {
       L.info(`checkIsTalked server empty,res=${res.errorCode},m:${res.message}`, this.tag);
       return [false, null];
@@ -884,6 +991,8 @@ export class ChatMessageController implements RowListHost {
     this.firstLoopStarted = true;
     // lines stored before a reload, a closed tab or a crash took their answer go out again
     if (this.sendsThroughServer && this.chatApi instanceof ServerChatApi) void this.chatApi.sendWaitingLines();
+    // what a full store could not keep comes back from the server
+    void refillGap(this, { now: true });
   }
 
   /** The dropped post's index: above the row the opening showed first, else below every row but the fixed ones. */
@@ -910,6 +1019,8 @@ export class ChatMessageController implements RowListHost {
       this.catchUpCursor = null;
       if (cursor === null || catchUp < cursor) cursor = catchUp;
     }
+    // a gap a full store left is closed once it takes writes again
+    void refillGap(this);
     let list = await chatServices().manager().fetchAIMessageModel(req, cursor);
     if (!list) return null;
     if (catchUp !== null) {

@@ -18,6 +18,7 @@ import { AIMessageImagesTable } from "../message/ai_message_images_table";
 import { AIMessageSoundsTable } from "../message/ai_message_sounds_table";
 import { AIMessageVideosTable } from "../message/ai_message_videos_table";
 import { AIMessagesTable } from "../message/ai_messages_table";
+import { storeWasMadeAnew } from "../message/held_record";
 import { NovelCacheTable } from "../novel/novel_cache_table";
 import { NovelHistoryTable } from "../novel/novel_history_table";
 import { AISessionTable } from "../session/ai_session_table";
@@ -109,7 +110,11 @@ export class OvriDB {
     this.path = path;
     return factory.openDatabase(path, {
       version: ovriDbVersion,
-      onCreate: (txn) => inOneRoundTrip(txn, (db) => this._updateDB(db)),
+      onCreate: async (txn) => {
+        await inOneRoundTrip(txn, (db) => this._updateDB(db));
+        // a new file (a first start, or one made again after its files vanished) holds no conversation
+        storeWasMadeAnew({ whileRunning: OvriDB.shared !== undefined });
+      },
       onUpgrade: (txn, oldVersion) => this.upgrade(txn, oldVersion),
       // a table lost from a file at the current version is made again, empty, rather than missed by every call
       onCheck: (txn) => inOneRoundTrip(txn, (db) => this._updateDB(db)),

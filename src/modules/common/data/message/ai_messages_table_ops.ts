@@ -3,12 +3,13 @@
 import { L } from "../../../../framework/log";
 import { clock } from "../../../../platform/clock";
 import { crashReporter } from "../../../../platform/crash";
-import { escapeLike, placeholders, type Batch, type SqlParam, type SqlRow } from "../../../../platform/sqlite";
+import { escapeLike, isStoreFullError, placeholders, type Batch, type SqlParam, type SqlRow, type SqliteDatabase } from "../../../../platform/sqlite";
 import { createTableSql, firstInt, hasColumn, type DbAccess, type Executor } from "../db/db_access";
 import { DBReportManager } from "../report/db_report_manager";
 import { AIMessageModel, messageColumnDefinitions, messageRowKeys } from "./ai_message_model";
 import { boundPlace, messageOrderColumn, messagesIndexes, messagesOrderFill, messagesTable, messageTableDefinitions, orderLast } from "../schema/ovri_schema";
 import { portalTmpIdOf, type AIMessagesTable, type MediaTables, type Party } from "./ai_messages_table";
+import { conversationKey, markGap } from "./held_record";
 
 const tag = "AIMessagesTable";
 
@@ -254,6 +255,7 @@ export class AIMessagesTableOps {
       } catch (e) {
         crashReporter.recordError(e);
         L.error(`insertMultipleMessages,e:${errText(e)},s:${stackText(e)}`, tag);
+        if (isStoreFullError(e)) await this.noteRefused(models, db);
         if (o.rethrow) return e instanceof Error ? e : new Error(String(e));
         return null;
       }
@@ -263,6 +265,40 @@ export class AIMessagesTableOps {
     DBReportManager.instance.record("i1", clock.now() - started);
     if (result instanceof Error) throw result;
     return result;
+  }
+
+  /**
+   * A write the full store refused: each conversation it touched may now lack rows the server holds, from
+   * above the newest version stored (or just below the refused rows' own), which the next catch-up fetches
+   * again. Reads still work on a full store.
+   */
+  private async noteRefused(models: AIMessageModel[], db: SqliteDatabase): Promise<void> {
+    const lowest = new Map<string, { m: AIMessageModel; below: bigint | null }>();
+    for (const m of models) {
+      if (m.senderId === null || m.receiverId === null) continue;
+      const key = conversationKey(m.senderId, m.receiverId, m.tmpId);
+      const own = m.versionId ? m.versionId - 1n : null;
+      const seen = lowest.get(key);
+      if (!seen) lowest.set(key, { m, below: own });
+      else if (own !== null && (seen.below === null || own < seen.below)) seen.below = own;
+    }
+    for (const [key, { m, below }] of lowest) {
+      let newest = 0n;
+      try {
+        const branch = m.tmpId ? "tmpId = ?" : mainBranch;
+        const rows = await db.rawQuery(`SELECT MAX(versionId) AS v FROM messages WHERE ${conversation} AND ${branch}`, [
+          m.receiverId,
+          m.senderId,
+          m.senderId,
+          m.receiverId,
+          ...(m.tmpId ? [m.tmpId] : []),
+        ]);
+        newest = BigInt((rows[0]?.v as bigint | number | null) ?? 0);
+      } catch (e) {
+        L.warn(`newest stored version: ${errText(e)}`, tag);
+      }
+      markGap(key, below !== null && below < newest ? below : newest);
+    }
   }
 
   /** Applies the session rows of stored messages; the first and the last of a conversation give the same end state as each in turn. */
@@ -316,6 +352,7 @@ export class AIMessagesTableOps {
       });
     } catch (e) {
       L.error(`insertMultipleMessagesByBatch,e:${errText(e)},s:${stackText(e)}`, tag);
+      if (isStoreFullError(e)) await this.noteRefused(models, await this.access.database());
       return null;
     }
   }
