@@ -121,6 +121,7 @@ export {
   urlKey,
 } from "./data";
 export { nextMillisId } from "./data/db/unique_id";
+export { closeGap, conversationKey, gapFrom, holdsWhole, markGap, markWhole, storeMadeAnew$ } from "./data/message/held_record";
 export {
   AIMessageModelExtension,
   AIMessageSendStatus,

@@ -8,7 +8,7 @@ import { TarnRpcResult } from "../../../framework/rpc";
 import { installConnectivity, SettableConnectivity } from "../../../platform/connectivity";
 import { SqliteError } from "../../../platform/sqlite";
 import { freshDatabases } from "../../common/data/db/test_databases";
-import { AIMessageModel, OvriDB } from "../../common";
+import { AIMessageModel, OvriDB, conversationKey, gapFrom, markGap } from "../../common";
 import { AIMessageManager, IHomeModuleServiceKey } from "../../home";
 import { ImModulePush, OvriVIM, VIMManager } from "../../im";
 import { Subject } from "rxjs";
@@ -39,7 +39,6 @@ import { MessageListWindow } from "./message_list_window";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
 import { I18nCurrent, _ja_jp } from "../../../framework/i18n";
 import { ChatTexts } from "./chat_texts";
-import { conversationKey, gapFrom, markGap } from "../../common/data/message/held_record";
 
 const USER = 12n;
 const CHAR = 900n;

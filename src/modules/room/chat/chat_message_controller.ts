@@ -6,7 +6,7 @@ import { L } from "../../../framework/log";
 import { I18n, type TextEntry } from "../../../framework/i18n";
 import { ValueNotifier } from "../../../framework/state";
 import { clock } from "../../../platform/clock";
-import { AIMessageModel, OvriDB, type ChatApiConfigManager } from "../../common";
+import { AIMessageModel, OvriDB, holdsWhole, markWhole, storeMadeAnew$, type ChatApiConfigManager } from "../../common";
 import { ImModulePush, OvriVIM } from "../../im";
 import {
   BriselCharaSetExposeItemSchema,
@@ -40,7 +40,6 @@ import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { novelRowSources, spaceItemToAIMessageModelEx2 } from "./space_post_row";
 import { listenGiftImageReply, openGiftImage } from "./gift_image_reply";
 import { isUntakenLine, markSend } from "./outbox";
-import { holdsWhole, markWhole, storeMadeAnew$ } from "../../common/data/message/held_record";
 import { keyOf, refillAfterLoss, refillGap } from "./store_refill";
 
 export enum UpdateType {

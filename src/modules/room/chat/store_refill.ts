@@ -5,8 +5,7 @@ import { create } from "@bufbuild/protobuf";
 import { L } from "../../../framework/log";
 import { clock } from "../../../platform/clock";
 import { BriselCustomMessageEvent, MessageFetchReqSchema, MessageFetchType } from "../../../protocols/gen/brisel/msg_pb";
-import type { AIMessageModel } from "../../common";
-import { closeGap, conversationKey, gapFrom, markGap, markWhole } from "../../common/data/message/held_record";
+import { closeGap, conversationKey, gapFrom, markGap, markWhole, type AIMessageModel } from "../../common";
 import type { ChatMessageController } from "./chat_message_controller";
 import { chatServices } from "./chat_services";
 
