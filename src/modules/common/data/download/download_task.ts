@@ -96,6 +96,14 @@ async function copyInto(from: string, savePath: string, onProgress?: (received: 
   }
 }
 
+function absoluteUrl(url: string): string {
+  try {
+    return new URL(url, downloadEnvironment.base()).href;
+  } catch {
+    return url;
+  }
+}
+
 /**
  * Where each URL's one transfer of this page's life wrote its file, per file store (null: it failed). The caches
  * of the app (app resources, files by URL, gift effects) keep folders of their own; a URL two of them want is
@@ -115,17 +123,19 @@ export async function downloadThroughWorker(
   const store = await fileStore();
   let byUrl = transfers.get(store);
   if (!byUrl) transfers.set(store, (byUrl = new Map()));
-  const earlier = byUrl.get(url);
+  // one address however it is written: the server gives some root-relative, others with their host
+  const key = absoluteUrl(url);
+  const earlier = byUrl.get(key);
   if (earlier) {
     const from = await earlier;
     if (from !== null && (await copyInto(from, savePath, onProgress))) return true;
   }
   const done = transfer(url, savePath, onProgress);
   const written = done.then((ok) => (ok ? savePath : null));
-  byUrl.set(url, written);
+  byUrl.set(key, written);
   // a failed transfer is no source: the next asker fetches again
   void written.then((path) => {
-    if (path === null && byUrl.get(url) === written) byUrl.delete(url);
+    if (path === null && byUrl.get(key) === written) byUrl.delete(key);
   });
   return done;
 }

@@ -150,6 +150,21 @@ describe("one URL, one transfer", () => {
     expect([await folders.files.readText(path), await folders.files.readText(other)]).toEqual(["clip bytes", "clip bytes"]);
   });
 
+  test("one address written root-relative by one cache and with its host by the other is fetched once", async () => {
+    const base = downloadEnvironment.base;
+    downloadEnvironment.base = () => "https://h/app/";
+    try {
+      const { calls } = fakeFetch({ [url]: { body: "clip bytes" }, "/clip_levelup_1.webm": { body: "clip bytes" } });
+      const other = join(await folders.files.documentsDir(), "resource", urlFileName("/clip_levelup_1.webm"));
+      await FileDownLoader.download(url);
+      expect(await downloadThroughWorker("/clip_levelup_1.webm", other)).toBe(true);
+      expect(calls).toHaveLength(1);
+      expect(await folders.files.readText(other)).toBe("clip bytes");
+    } finally {
+      downloadEnvironment.base = base;
+    }
+  });
+
   test("a transfer that failed is no source: the next asker fetches again", async () => {
     const { calls } = fakeFetch({ [url]: { status: 503 } });
     await expect(FileDownLoader.download(url)).rejects.toThrow("Download failed");
