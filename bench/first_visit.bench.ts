@@ -3,9 +3,12 @@
 // of the local back end (fresh state), Chromium with its CPU slowed 4x and the link held to 150 ms latency,
 // 1.6 Mbit/s down and 750 kbit/s up; figures up to the discover feed's first character card (its picture and
 // intro text painted), each beside a blank React page loaded the same way, and the request waterfall up to
-// the card, so that a regression shows its cause. FIRST_VISIT_RUNS=n sets the runs (median; default 3),
-// FIRST_VISIT_SHOTS=dir keeps a screenshot of each visit at the card and one after the quiet window.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+// the card, so that a regression shows its cause; and the largest paint and the level-up clip's weight beside the
+// last release's build, loaded the same way. FIRST_VISIT_RUNS=n sets the runs (median; default 3),
+// FIRST_VISIT_SHOTS=dir keeps a screenshot of each visit at the card and one after the quiet window,
+// FIRST_VISIT_RELEASE=ref names the release to hold the app against (a commit; "none" skips it).
+import { execFileSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, preview, type PreviewServer } from "vite";
@@ -21,6 +24,11 @@ const root = join(import.meta.dirname, "..");
 const tmp = join(root, ".tmp", "bench-first-visit");
 const runs = Number(process.env.FIRST_VISIT_RUNS ?? 3);
 const shots = process.env.FIRST_VISIT_SHOTS;
+/** The last release: main as it was walked as a new user on 2 January 2027. */
+const LAST_RELEASE = "36ea2684";
+const release = process.env.FIRST_VISIT_RELEASE ?? LAST_RELEASE;
+/** The clip both the card draw and the level-up videos name: its every fetch is weighed. */
+const LEVEL_UP_CLIP = /\/files\/media\/clip_levelup_1\.webm(\?|$)/;
 
 /** What each visit must reach; bytes and requests count on a first visit only (a returning one has them cached). */
 const TARGETS = {
@@ -64,6 +72,9 @@ interface Visit {
   card: number;
   lcp: number;
   lcpWhat: string;
+  /** The largest paint as a page audit counts it: the last candidate of the whole visit, after the card too. */
+  lcpLast: number;
+  lcpLastWhat: string;
   /** Total blocking time from the first paint until interactive (QUIET_MS without a long task after the card). */
   tbt: number;
   tbtToCard: number;
@@ -91,6 +102,9 @@ interface Visit {
    */
   floor: number;
   wasmBytes: number;
+  /** The level-up clip's bytes over the whole visit (as sent, every fetch of it) and how many times it was fetched. */
+  clipBytes: number;
+  clipFetches: number;
 }
 
 const short = (url: string, origin: string): string => {
@@ -166,10 +180,11 @@ async function visit(context: BrowserContext, url: string, shotName?: string): P
     const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN;
     const lcpBefore = window.__lcp.filter((e) => e.t <= card);
     const lcp = lcpBefore.length ? lcpBefore[lcpBefore.length - 1] : { t: NaN, what: "none" };
+    const lcpLast = window.__lcp.length ? window.__lcp[window.__lcp.length - 1] : { t: NaN, what: "none" };
     const last = Math.max(card, ...window.__long.map((e) => e.t + e.d));
     const blocking = (to) => window.__long.filter((e) => e.t >= fcp && e.t < to).reduce((s, e) => s + Math.max(0, e.d - 50), 0);
     return {
-      fcp, card, lcp: lcp.t, lcpWhat: lcp.what,
+      fcp, card, lcp: lcp.t, lcpWhat: lcp.what, lcpLast: lcpLast.t, lcpLastWhat: lcpLast.what,
       discover: performance.getEntriesByName("discover-in-document")[0]?.startTime ?? NaN,
       databases: (() => { const m = performance.getEntriesByName("start-up: language, configuration and databases")[0]; return m ? m.startTime + m.duration : NaN; })(),
       main: performance.getEntriesByName("app-main")[0]?.startTime ?? NaN,
@@ -179,7 +194,7 @@ async function visit(context: BrowserContext, url: string, shotName?: string): P
       timeOrigin: performance.timeOrigin,
       empty: !!document.querySelector('[data-testid="discover-empty"], [data-testid="discover-failed"]'),
     };
-  })()`)) as Omit<Visit, "bytes" | "requests" | "waterfall" | "tracedLongest" | "tracedLongestFeed" | "tracedTasks"> & { timeOrigin: number };
+  })()`)) as Omit<Visit, "bytes" | "requests" | "waterfall" | "tracedLongest" | "tracedLongestFeed" | "tracedTasks" | "clipBytes" | "clipFetches"> & { timeOrigin: number };
   const traced = await trace();
   // the protocol's timestamps against the page's: the document request starts at the navigation's origin
   const all = [...requests.values()].sort((a, b) => a.start - b.start);
@@ -209,6 +224,7 @@ async function visit(context: BrowserContext, url: string, shotName?: string): P
   const docEnd = doc ? doc.end : 0;
   const wasm = all.find((r) => /\.wasm(\?|$)/.test(r.url));
   const wasmBytes = wasm?.bytes ?? 0;
+  const clips = fetched.filter((r) => LEVEL_UP_CLIP.test(r.url));
   return {
     ...figures,
     ...traced,
@@ -220,6 +236,8 @@ async function visit(context: BrowserContext, url: string, shotName?: string): P
     bytesAll: fetched.reduce((s, r) => s + r.bytes, 0),
     requestsAll: fetched.length,
     after: fetched.filter((r) => r.start > figures.card),
+    clipBytes: clips.reduce((s, r) => s + r.bytes, 0),
+    clipFetches: clips.length,
   };
 }
 
@@ -273,6 +291,20 @@ async function buildApp(): Promise<string> {
   return outDir;
 }
 
+/** The release's own tree (its protocol generated as a checkout does) over this tree's packages, built alike. */
+async function buildRelease(ref: string): Promise<string> {
+  const src = join(tmp, "release-src");
+  rmSync(src, { recursive: true, force: true });
+  mkdirSync(src, { recursive: true });
+  const tar = execFileSync("git", ["archive", "--format=tar", ref], { cwd: root, maxBuffer: 1 << 30 });
+  execFileSync("tar", ["-x", "-C", src], { input: tar });
+  symlinkSync(join(root, "node_modules"), join(src, "node_modules"));
+  execFileSync(process.execPath, [join(src, "scripts/gen.mjs")], { cwd: src, stdio: "ignore" });
+  const outDir = join(tmp, "release");
+  await build({ root: src, configFile: join(src, "vite.config.ts"), logLevel: "error", build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
 async function buildBlank(): Promise<string> {
   const src = join(tmp, "blank-src");
   mkdirSync(src, { recursive: true });
@@ -285,6 +317,7 @@ async function buildBlank(): Promise<string> {
 
 const appDir = await buildApp();
 const blankDir = await buildBlank();
+const releaseDir = release === "none" ? undefined : await buildRelease(release);
 const state = mkdtempSync(join(tmpdir(), "bench-first-visit-"));
 const backend = await startDevServer({ port: 0, dbPath: join(state, "devserver.sqlite"), filesDir: join(state, "files"), quiet: true });
 // the app's proxy table reads the back end's address when its configuration loads
@@ -297,6 +330,7 @@ const serve = async (outDir: string, configFile: string | false) => {
 };
 const appUrl = await serve(appDir, join(root, "vite.config.ts"));
 const blankUrl = await serve(blankDir, false);
+const releaseUrl = releaseDir ? await serve(releaseDir, join(tmp, "release-src", "vite.config.ts")) : undefined;
 backend.setClientOrigin(new URL(appUrl).origin);
 const browser = await launchBrowser([], { newInstallations: true });
 try {
@@ -313,6 +347,17 @@ try {
   };
   const app = await visits(appUrl, "app");
   const blank = await visits(blankUrl, "blank");
+  // the back end answers one client origin: the release's while it is visited
+  const last = releaseUrl
+    ? await (async () => {
+        backend.setClientOrigin(new URL(releaseUrl).origin);
+        try {
+          return await visits(releaseUrl, "release");
+        } finally {
+          backend.setClientOrigin(new URL(appUrl).origin);
+        }
+      })()
+    : undefined;
 
   console.log(`phone profile: CPU ${PHONE.cpuRate}x slower, ${PHONE.latency} ms latency, 1.6 Mbit/s down, 750 kbit/s up; median of ${runs}`);
   for (const kind of ["first", "returning"] as const) {
@@ -338,6 +383,7 @@ try {
     row("discover page in the document", (v) => v.discover, ms, undefined, wasmFloor);
     row("first card painted", (v) => v.card, ms, undefined, cardFloor);
     row("largest contentful paint", (v) => v.lcp, ms, target.lcp, cardFloor);
+    row("  as an audit counts it (the visit's last)", (v) => v.lcpLast, ms, undefined, cardFloor);
     row("total blocking time, to interactive", (v) => v.tbt, ms);
     row("total blocking time, to the first card", (v) => v.tbtToCard, ms, target.tbtToCard);
     row("longest task before the first card", (v) => v.longest, ms, target.longest);
@@ -351,7 +397,25 @@ try {
     const whats = new Map<string, number>();
     for (const v of a) whats.set(v.lcpWhat, (whats.get(v.lcpWhat) ?? 0) + 1);
     console.log(`  largest paint's element: ${[...whats].map(([w, n]) => `${w} (${n} of ${a.length})`).join("; ")}`);
+    const lastWhats = new Map<string, number>();
+    for (const v of a) lastWhats.set(v.lcpLastWhat, (lastWhats.get(v.lcpLastWhat) ?? 0) + 1);
+    console.log(`  the visit's last largest paint: ${[...lastWhats].map(([w, n]) => `${w} (${n} of ${a.length})`).join("; ")}`);
     if (a.some((v) => v.empty)) console.log("  WARNING: the feed showed its empty or failed state in some runs");
+    // against the last release, loaded the same way in the same run
+    if (last) {
+      const r = last[kind];
+      const against = (name: string, pick: (v: Visit) => number, show: (n: number) => string) => {
+        const av = median(a.map(pick));
+        const rv = median(r.map(pick));
+        const ratio = rv > 0 ? `${(av / rv).toFixed(2)}x` : "-";
+        console.log(`  ${name.padEnd(44)} ${ratio.padStart(7)}  (app ${show(av)}, last release ${show(rv)})`);
+      };
+      console.log(`  against the last release (${release}):`);
+      against("largest contentful paint", (v) => v.lcp, ms);
+      against("  as an audit counts it (the visit's last)", (v) => v.lcpLast, ms);
+      against("level-up clip, every fetch (as sent)", (v) => v.clipBytes, kB);
+      against("level-up clip, times fetched", (v) => v.clipFetches, (n) => n.toFixed(0));
+    }
   }
 
   // each run's long tasks before the card (the list's, the trace's), against the card and the discover page's times

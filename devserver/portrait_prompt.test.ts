@@ -42,6 +42,28 @@ describe("a portrait from a prompt", () => {
     expect(faceOfSvg(svg)?.gender).toBe(2);
   });
 
+  // every thing the prompt names that the kit draws is drawn: what is worn on the head in its own colour, the
+  // things held however many, the place, and no word read out of a longer one (月台 is a platform, not a moon)
+  test.each([
+    ["en", "A young man in a grey cap, waiting on a railway platform at dawn, with a guitar, a cat and a cup of coffee", 1],
+    ["ja", "灰色のキャップをかぶった青年、駅のホーム、ギター、猫、コーヒー", 1],
+    ["zh-Hant", "戴灰色鴨舌帽的青年，火車站月台，吉他，貓，咖啡", 1],
+    ["zh-Hans", "戴灰色鸭舌帽的女孩，火车站月台，吉他，猫，咖啡", 2],
+  ])("%s: a grey cap on the head, a railway platform, and each thing held", (_l, prompt, gender) => {
+    const parts = promptParts(prompt);
+    const svg = creationPortraitSvg({ ...parts, gender, style: "", seed: "s1" });
+    const cap = /<g data-worn="cap"><path d="[^"]*" fill="#([0-9a-f]{6})"/.exec(svg);
+    expect(cap, JSON.stringify(parts)).not.toBeNull();
+    // a grey: red, green and blue alike
+    const [r, g, b] = [0, 2, 4].map((i) => parseInt(cap![1]!.slice(i, i + 2), 16));
+    expect(Math.max(r!, g!, b!) - Math.min(r!, g!, b!), cap![1]).toBeLessThan(8);
+    expect(svg).toContain('data-setting="mountains"');
+    const props = [...svg.matchAll(/data-prop="([^"]*)"/g)].map((m) => m[1]);
+    expect(props.sort()).toEqual(["cat-face", "guitar", "hot-beverage", "station"]);
+    // a platform at dawn is no night
+    expect(svg).not.toContain('fill="#0b1030"');
+  });
+
   test("what the prompt names no clothing of keeps the picture's own colour and no hood", () => {
     const svg = creationPortraitSvg({ ...promptParts("短髮的女孩，夜晚的港口"), gender: 2, style: "", seed: "s1" });
     expect(svg).not.toContain('data-worn="hood"');

@@ -125,12 +125,13 @@ describe("a character's pictures keep its face", () => {
   });
 
   it.each([
-    ["a portrait", creationPortraitSvg({ looks: "", clothes: "", scene: "listening to music with a cup of coffee", gender: 2, style: "", seed: "props", face: marin }), 1280],
-    ["a photo", promptPhotoSvg({ looks: "", clothes: "", scene: "listening to music with a cup of coffee", gender: 2, style: "", seed: "props", face: marin }), 750],
-    ["a cover", datingPictureSvg({ prompt: "a lantern walk with music and coffee", reference: "", style: "", seed: "props", shape: "horizontal", face: marin }), 720],
-  ])("the props a request names stand in the upper part of %s, clear of the titles laid over its foot", (_, svg, height) => {
+    ["a portrait", creationPortraitSvg({ looks: "", clothes: "", scene: "listening to music with a cup of coffee", gender: 2, style: "", seed: "props", face: marin }), 1280, 2],
+    ["a photo", promptPhotoSvg({ looks: "", clothes: "", scene: "listening to music with a cup of coffee", gender: 2, style: "", seed: "props", face: marin }), 750, 2],
+    ["a cover", datingPictureSvg({ prompt: "a lantern walk with music and coffee", reference: "", style: "", seed: "props", shape: "horizontal", face: marin }), 720, 3],
+    ["a portrait naming many", creationPortraitSvg({ looks: "", clothes: "", scene: "coffee, a guitar, a cat, a dog, an umbrella, a camera, a book", gender: 2, style: "", seed: "props", face: marin }), 1280, 7],
+  ])("the props a request names stand in the upper part of %s, clear of the titles laid over its foot", (_, svg, height, named) => {
     const props = [...svg.matchAll(/<svg x="(\d+)" y="(\d+)" width="(\d+)"/g)].map((m) => ({ y: Number(m[2]), size: Number(m[3]) }));
-    expect(props.length).toBe(2);
+    expect(props.length).toBe(named);
     for (const p of props) expect(p.y + p.size).toBeLessThanOrEqual(height * 0.5);
   });
 

@@ -9,6 +9,7 @@ import type { IconifyJSON } from "@iconify/types";
 import { LRUCache } from "lru-cache";
 import { faceMark, type FaceOf } from "./face_marks";
 import { fnv1a, seeded } from "./seeded";
+import { colourOfWords, firstProp, namedThings, namesNight, type Colour, type Headwear } from "./prompt_things";
 
 // ---- colour
 
@@ -148,7 +149,7 @@ const SETTING_WORDS: [Setting, RegExp][] = [
   ["castle", /knight|kingdom|castle|armou?r/i],
   ["stage", /singer|stage|lounge|\blive\b|\bshow\b|radio-style/i],
   ["garden", /garden|rooftop|flower|花/i],
-  ["mountains", /mountain|train|station|山/i],
+  ["mountains", /mountain|train|station|railway|railroad|\bplatform\b|山|駅|ホーム|電車|鉄道|線路|月台|站台|車站|车站|火車|火车|鐵路|铁路/i],
   ["stars", /star|astronom|telescope|moon|navigat|\bsky\b|space|星/i],
   ["city", /street|market|guitar|city|night-owl|call/i],
   ["town", /bak(er|ery)|caf[eé]|喫茶|coffee|tea|town|書店|book/i],
@@ -415,16 +416,6 @@ export interface PortraitPrompt {
 export const PORTRAIT_WIDTH = 720;
 export const PORTRAIT_HEIGHT = 1280;
 
-const COLOUR_WORDS: [RegExp, number][] = [
-  [/red|crimson|scarlet|赤|红|紅/i, 0],
-  [/orange|橙/i, 28],
-  [/yellow|gold|黄|黃|金|イエロー/i, 50],
-  [/green|emerald|緑|绿|綠/i, 130],
-  [/blue|navy|azure|青|蓝|藍/i, 215],
-  [/purple|violet|lilac|紫/i, 275],
-  [/pink|rose|桃|粉/i, 330],
-];
-
 /** A tint per style word: hue shift, saturation and an overlay opacity. */
 const STYLE_TINTS: [RegExp, { hue: number; opacity: number }][] = [
   [/anime|manga|アニメ/i, { hue: 320, opacity: 0.12 }],
@@ -434,10 +425,6 @@ const STYLE_TINTS: [RegExp, { hue: number; opacity: number }][] = [
   [/oil|classic|renaissance/i, { hue: 35, opacity: 0.25 }],
   [/real|photo|cinema/i, { hue: 0, opacity: 0 }],
 ];
-
-function hueOfWords(text: string): number | undefined {
-  return COLOUR_WORDS.find(([re]) => re.test(text))?.[1];
-}
 
 /** A full-height portrait (720 x 1280) of a new character: its face from the looks and seed, its clothes' colour from their words, its setting from the scene's words, tinted by the style. */
 export function creationPortraitSvg(p: PortraitPrompt): string {
@@ -454,38 +441,44 @@ export function promptPhotoSvg(p: PortraitPrompt & { emoji?: string }): string {
   return promptPicture(p, PHOTO_SIZE, PHOTO_SIZE, 500, 110, badge);
 }
 
-/** Things a request can name that the picture then holds: a word, and the emoji drawn for it. */
-const PROP_WORDS: [RegExp, string][] = [
-  [/coffee|latte|espresso|コーヒー|咖啡/i, "hot-beverage"],
-  [/\btea\b|紅茶|お茶|茶/i, "teacup-without-handle"],
-  [/flower|bouquet|rose|花/i, "bouquet"],
-  [/\bbook|novel|reading|本を|书|書/i, "open-book"],
-  [/guitar|ギター|吉他/i, "guitar"],
-  [/bread|bakery|croissant|パン|面包|麵包/i, "croissant"],
-  [/cake|birthday|ケーキ|蛋糕/i, "shortcake"],
-  [/umbrella|傘|伞/i, "umbrella"],
-  [/lantern|燈籠|灯笼|灯籠|提燈|提灯|ランタン|ちょうちん|提灯/i, "red-paper-lantern"],
-  [/harbou?r|\bport\b|\bpier\b|\bdocks?\b|\bship\b|\bboat\b|港|碼頭|码头|船/i, "anchor"],
-  [/\bcat\b|kitten|猫|貓/i, "cat-face"],
-  [/\bdog\b|puppy|犬|狗/i, "dog-face"],
-  [/star|telescope|星|望远镜|望遠鏡/i, "telescope"],
-  [/music|song|headphone|歌|音楽|音乐/i, "headphone"],
-  [/camera|photo shoot|カメラ|相机|相機/i, "camera"],
-  [/gift|present|プレゼント|礼物|禮物/i, "wrapped-gift"],
-  [/beach|sea|ocean|wave|海/i, "water-wave"],
-  [/snow|winter|雪/i, "snowflake"],
-  [/moon|night|月|夜/i, "crescent-moon"],
-  [/sword|knight|剣|剑|劍/i, "crossed-swords"],
-  [/window|sill|窓|窗/i, "window"],
-  [/sunny|sunshine|\bsun\b|日差し|阳光|陽光/i, "sun"],
-  [/yarn|knit|wool|毛糸|毛线|毛線/i, "yarn"],
-  [/laser|pointer|flashlight/i, "flashlight"],
-  [/cursor|mouse|カーソル|光标|游標/i, "computer-mouse"],
-  [/\bnaps?\b|sleep|昼寝|午睡/i, "zzz"],
-];
-const NIGHT_WORDS = /night|moon|stars?\b|evening|midnight|夜|月|星/i;
 const HOODED_WORDS = /raincoat|rain coat|hood|parka|poncho|anorak|雨衣|雨衣|連帽|连帽|斗篷|レインコート|パーカー|フード|カッパ|合羽/i;
-const DAY_WORDS = /morning|sunny|noon|daylight|sunshine|朝|昼|早上|中午|白天/i;
+
+/** A colour named (or the palette's own) as a fill, `depth` darker. */
+const shade = (c: Colour, depth = 0) => hex(c.hue, c.sat, Math.max(6, c.light - depth));
+
+/** A thing worn on the head, over a face drawn at (cx - size / 2, y) in a square of `size`. */
+function headwearPart(kind: Headwear, c: Colour, cx: number, y: number, size: number): string {
+  // the face's hair starts about a quarter of the square down, its brow a third
+  const top = y + size * 0.37;
+  const dome = (rx: number, ry: number) => `M${cx - rx} ${top} A${rx} ${ry} 0 0 1 ${cx + rx} ${top} Z`;
+  const fill = `#${shade(c)}`;
+  const edge = `#${shade(c, 14)}`;
+  switch (kind) {
+    case "cap":
+      return `<g data-worn="cap"><path d="${dome(size * 0.27, size * 0.18)}" fill="${fill}"/><path d="M${cx - size * 0.27} ${top} Q${cx} ${top + size * 0.03} ${cx + size * 0.27} ${top} Q${cx + size * 0.36} ${top + size * 0.03} ${cx + size * 0.34} ${top + size * 0.06} Q${cx + size * 0.05} ${top + size * 0.1} ${cx - size * 0.27} ${top} Z" fill="${edge}"/><circle cx="${cx}" cy="${top - size * 0.18}" r="${size * 0.016}" fill="${edge}"/></g>`;
+    case "hat":
+      return `<g data-worn="hat"><ellipse cx="${cx}" cy="${top}" rx="${size * 0.42}" ry="${size * 0.06}" fill="${edge}"/><path d="${dome(size * 0.24, size * 0.2)}" fill="${fill}"/><rect x="${cx - size * 0.24}" y="${top - size * 0.05}" width="${size * 0.48}" height="${size * 0.045}" fill="${edge}"/></g>`;
+    case "beanie":
+      return `<g data-worn="beanie"><path d="${dome(size * 0.27, size * 0.21)}" fill="${fill}"/><rect x="${cx - size * 0.28}" y="${top - size * 0.04}" width="${size * 0.56}" height="${size * 0.07}" rx="${size * 0.03}" fill="${edge}"/><circle cx="${cx}" cy="${top - size * 0.22}" r="${size * 0.045}" fill="${edge}"/></g>`;
+  }
+}
+
+/**
+ * The things held, each named one drawn: down both sides from the upper corners, beside the head (the app lays
+ * names and titles over a picture's lower part), smaller when many are named.
+ */
+function propsPart(props: string[], w: number, h: number): string {
+  const rows = Math.ceil(props.length / 2);
+  // the rows from 12% of the height down to its half at most
+  const s = Math.floor(Math.min(Math.min(w, h) * 0.2, (h * 0.38) / (1.1 * Math.max(1, rows) - 0.1)));
+  return props
+    .map((emoji, i) => {
+      const x = i % 2 === 0 ? Math.round(w * 0.06) : Math.round(w * 0.94) - s;
+      const y = Math.round(h * 0.12 + Math.floor(i / 2) * s * 1.1);
+      return `<g data-prop="${emoji}">${emojiPart(emoji, x, y, s)}</g>`;
+    })
+    .join("");
+}
 
 function promptPicture(p: PortraitPrompt, w: number, h: number, faceSize: number, fy: number, extra = ""): string {
   const id = `creation:${p.seed}:${p.looks}`;
@@ -493,7 +486,10 @@ function promptPicture(p: PortraitPrompt, w: number, h: number, faceSize: number
   const gender = face.gender ?? p.gender;
   const palette = paletteOf(id);
   const r = seeded(`pose:${id}`);
-  const clothesHue = hueOfWords(p.clothes) ?? (palette.hue + 200) % 360;
+  const words = `${p.scene} ${p.clothes}`;
+  // (a new character's prompt names its things anywhere in it: "燈籠" is a part of its own)
+  const named = namedThings({ worn: p.clothes, scene: words, things: p.face ? words : `${words} ${p.looks}` });
+  const clothes = named.clothes ?? { hue: (palette.hue + 200) % 360, sat: 55, light: 45 };
   const tint = STYLE_TINTS.find(([re]) => re.test(p.style))?.[1] ?? { hue: palette.hue, opacity: 0.1 };
   // a picture of a known face varies its pose: a little to one side, nearer or farther, the head tilted
   const posed = p.face !== undefined;
@@ -507,30 +503,21 @@ function promptPicture(p: PortraitPrompt, w: number, h: number, faceSize: number
   const body =
     gender === 0
       ? ""
-      : `<path d="M${cx - half} ${h} C${cx - half} ${top + size * 0.11} ${cx - size * 0.25} ${top} ${cx} ${top} C${cx + size * 0.25} ${top} ${cx + half} ${top + size * 0.11} ${cx + half} ${h} Z" fill="#${hex(clothesHue, 55, 45)}"/><path d="M${cx - size * 0.09} ${top + 2} L${cx} ${top + size * 0.125} L${cx + size * 0.09} ${top + 2} Z" fill="#${hex(clothesHue, 55, 28)}"/>`;
+      : `<path d="M${cx - half} ${h} C${cx - half} ${top + size * 0.11} ${cx - size * 0.25} ${top} ${cx} ${top} C${cx + size * 0.25} ${top} ${cx + half} ${top + size * 0.11} ${cx + half} ${h} Z" fill="#${shade(clothes)}"/><path d="M${cx - size * 0.09} ${top + 2} L${cx} ${top + size * 0.125} L${cx + size * 0.09} ${top + 2} Z" fill="#${shade(clothes, 17)}"/>`;
   // a hooded thing worn (a raincoat, a parka) has its hood up behind the head and its buttons down the front
   const hooded = gender !== 0 && HOODED_WORDS.test(p.clothes);
   const hood = hooded
-    ? `<ellipse data-worn="hood" cx="${cx}" cy="${y + size * 0.5}" rx="${size * 0.5}" ry="${size * 0.54}" fill="#${hex(clothesHue, 60, 42)}"/>` +
-      [0.2, 0.4, 0.6].map((k) => `<circle data-worn="button" cx="${cx}" cy="${top + (h - top) * k}" r="${size * 0.025}" fill="#${hex(clothesHue, 55, 25)}"/>`).join("")
+    ? `<ellipse data-worn="hood" cx="${cx}" cy="${y + size * 0.5}" rx="${size * 0.5}" ry="${size * 0.54}" fill="#${shade(clothes, 3)}"/>` +
+      [0.2, 0.4, 0.6].map((k) => `<circle data-worn="button" cx="${cx}" cy="${top + (h - top) * k}" r="${size * 0.025}" fill="#${shade(clothes, 20)}"/>`).join("")
     : "";
+  // a hood up leaves no room for a cap or hat over it
+  const hat = named.headwear && !hooded && gender !== 0 ? headwearPart(named.headwear.kind, named.headwear.colour ?? clothes, cx, y, size) : "";
   const head = place(faceSvg(face), fx, y, size);
   const overlay = tint.opacity > 0 ? `<rect width="${w}" height="${h}" fill="#${hex(tint.hue, 70, 60)}" opacity="${tint.opacity}"/>` : "";
-  const words = `${p.scene} ${p.clothes}`;
-  // (a new character's prompt names its things anywhere in it: "燈籠" is a part of its own)
-  const propWords = p.face ? words : `${words} ${p.looks}`;
   // the hour a request names lights the scene; a night also dims the figure a little
-  const night = NIGHT_WORDS.test(words) ? true : DAY_WORDS.test(words) ? false : undefined;
+  const night = named.hour === undefined ? undefined : named.hour === "night";
   const light = night ? `<rect width="${w}" height="${h}" fill="#0b1030" opacity="0.18"/>` : night === false ? `<rect width="${w}" height="${h}" fill="#fff4c8" opacity="0.1"/>` : "";
-  const props = PROP_WORDS.filter(([re]) => re.test(propWords))
-    .slice(0, 2)
-    .map(([, emoji], i) => {
-      const s = Math.round(Math.min(w, h) * 0.2);
-      // in the upper corners, beside the head: the app lays names and titles over a picture's lower part
-      return `<g data-prop="${emoji}">${emojiPart(emoji, i === 0 ? Math.round(w * 0.06) : Math.round(w * 0.94) - s, Math.round(h * 0.12), s)}</g>`;
-    })
-    .join("");
-  return `${svgOpen(w, h, face)}<g data-setting="${settingOf(id, p.scene)}">${sceneLayers(id, settingOf(id, p.scene), w, h, night)}</g>${body}<g transform="rotate(${tilt} ${cx} ${y + size / 2})">${hood}${head}</g>${light}${props}${overlay}${extra}</svg>`;
+  return `${svgOpen(w, h, face)}<g data-setting="${settingOf(id, p.scene)}">${sceneLayers(id, settingOf(id, p.scene), w, h, night)}</g>${body}<g transform="rotate(${tilt} ${cx} ${y + size / 2})">${hood}${head}${hat}</g>${light}${propsPart(named.props, w, h)}${overlay}${extra}</svg>`;
 }
 
 /** A post's picture size: portrait, as a space shows its pictures. */
@@ -546,10 +533,11 @@ export function postPictureSvg(p: { key: string; words: string; face?: FaceOf })
   if (p.face) return promptPicture({ looks: "", clothes: p.words, scene: p.words, gender: p.face.gender ?? 0, style: "", seed: p.key, face: p.face }, w, h, 440, 150);
   const id = `post:${p.key}`;
   // a thing is shown by day unless its words name the night
-  const night = NIGHT_WORDS.test(p.words);
-  const thing = PROP_WORDS.find(([re]) => re.test(p.words))?.[1] ?? "label";
-  const hue = hueOfWords(p.words) ?? paletteOf(id).hue;
-  return `${svgOpen(w, h)}${sceneLayers(id, settingOf(id, p.words), w, h, night)}<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.36}" fill="#${hex(hue, 70, 62)}" opacity="0.85"/>${emojiPart(thing, w * 0.2, h / 2 - w * 0.3, w * 0.6)}</svg>`;
+  const night = namesNight(p.words);
+  const thing = firstProp(p.words) ?? "label";
+  const named = colourOfWords(p.words);
+  const disc = named ? hex(named.hue, named.sat > 0 ? 70 : 0, named.sat > 0 ? 62 : named.light) : hex(paletteOf(id).hue, 70, 62);
+  return `${svgOpen(w, h)}${sceneLayers(id, settingOf(id, p.words), w, h, night)}<circle cx="${w / 2}" cy="${h / 2}" r="${w * 0.36}" fill="#${disc}" opacity="0.85"/>${emojiPart(thing, w * 0.2, h / 2 - w * 0.3, w * 0.6)}</svg>`;
 }
 
 /** The object store's crop of an SVG picture: the region (x, y, w, h) of it, as a picture of that size. */

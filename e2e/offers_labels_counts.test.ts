@@ -5,7 +5,7 @@
 import { join } from "node:path";
 import { expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
-import { fileBrowser, shotsDir } from "./support/browser";
+import { fileBrowser, keyboardDown, shotsDir } from "./support/browser";
 import { control, readControl, signedInPage } from "./support/backend";
 import { chatOnTop, chatRowLines, openChatByRoute, startSignedIn } from "./support/chat";
 
@@ -37,6 +37,23 @@ test.each(LANGUAGES.map((l, i) => [l.locale, l, String(9861 + i)] as const))("%s
     expect((await selection(page)).value).toBe("They finally found my cat");
     await page.keyboard.press("Enter");
     await expect.poll(async () => (await chatRowLines(page)).filter((r) => r.startsWith("2+:")), { timeout: 15_000 }).toEqual(["2+:They finally found my cat"]);
+    // after the send the field is empty, also once the keyboard is down: the offer never stays as if it were a draft
+    expect((await selection(page)).value).toBe("");
+    await keyboardDown(page);
+    await shot(page, `${l.lang}-after-send`);
+    expect((await selection(page)).value).toBe("");
+    // a new tap offers it again, selected; left untouched, it is taken back
+    await field(page).click();
+    await expect.poll(() => selection(page), { timeout: 5000 }).toEqual({ value: l.offer, start: 0, end: l.offer.length });
+    await keyboardDown(page);
+    await shot(page, `${l.lang}-offer-left`);
+    expect((await selection(page)).value).toBe("");
+    // the keyboard's send key over the selected offer sends the offer
+    await field(page).click();
+    await expect.poll(() => selection(page), { timeout: 5000 }).toEqual({ value: l.offer, start: 0, end: l.offer.length });
+    await page.getByTestId("keyboard-return").click();
+    await expect.poll(async () => (await chatRowLines(page)).filter((r) => r.startsWith("2+:")), { timeout: 15_000 }).toEqual(["2+:They finally found my cat", `2+:${l.offer}`]);
+    expect((await selection(page)).value).toBe("");
   } finally {
     await page.context().close();
   }

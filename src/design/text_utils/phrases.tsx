@@ -1,4 +1,4 @@
-// Where a short label may break: between its words only. Japanese and Chinese write no spaces, and a box
+// Where a short label or a toast may break: between its words only. Japanese and Chinese write no spaces, and a box
 // left to break them anywhere cuts a word in two ("新フォロ/ワー"); the language's own word table says where
 // the words are, and a box styled `wordBreak: "keep-all"` breaks at those places or not at all.
 import { Fragment, type ReactNode } from "react";

@@ -25,14 +25,18 @@ const MARQUEE_GAP = 25;
 const MARQUEE_SPEED = 25; // units per second
 const MARQUEE_PAUSE_MS = 2500;
 
-/** The keyframes of one marquee pass: move by the text and its gap, then rest for the pause. */
+/**
+ * The keyframes of one marquee pass: rest for the pause with the text's start in view, then move by the text and
+ * its gap. A pass ends where the next begins (the second copy in the first's place), so the rest after each pass
+ * is the rest before the next, and the text first shows from its start, never cut there.
+ */
 export function marqueeKeyframes(textWidth: number): { name: string; durationMs: number; css: string } {
   const distance = Math.ceil(textWidth) + MARQUEE_GAP;
   const moveMs = (distance / MARQUEE_SPEED) * 1000;
   const durationMs = moveMs + MARQUEE_PAUSE_MS;
-  const movePct = ((moveMs / durationMs) * 100).toFixed(3);
+  const restPct = ((MARQUEE_PAUSE_MS / durationMs) * 100).toFixed(3);
   const name = `banner-marquee-${distance}`;
-  const css = `@keyframes ${name}{0%{transform:translateX(0)}${movePct}%{transform:translateX(-${distance}px)}100%{transform:translateX(-${distance}px)}}`;
+  const css = `@keyframes ${name}{0%{transform:translateX(0)}${restPct}%{transform:translateX(0)}100%{transform:translateX(-${distance}px)}}`;
   return { name, durationMs, css };
 }
 

@@ -64,11 +64,7 @@ export async function runDownloadTask(task: DownloadTask): Promise<void> {
 }
 
 /** Runs a worker for `url` and waits for its outcome; progress goes to `onProgress`. */
-export function downloadThroughWorker(
-  url: string,
-  savePath: string,
-  onProgress?: (received: number, total: number) => void,
-): Promise<boolean> {
+function transfer(url: string, savePath: string, onProgress?: (received: number, total: number) => void): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     const port: ReplyPort<DownloadMessage> = {
       send: (m) => {
@@ -79,4 +75,67 @@ export function downloadThroughWorker(
     };
     void runDownloadTask(new DownloadTask(url, savePath, port)).catch(() => resolve(false));
   });
+}
+
+/** Copies a file already on the device into `savePath` (through a temporary file, as a transfer writes). */
+async function copyInto(from: string, savePath: string, onProgress?: (received: number, total: number) => void): Promise<boolean> {
+  const files = await fileStore();
+  if (from === savePath) return files.exists(savePath);
+  const temp = temporaryPath(savePath);
+  try {
+    if (!(await files.exists(from))) return false;
+    const blob = await files.openBlob(from);
+    await files.mkdirs(dirName(savePath));
+    await files.writeStream(temp, blob.stream(), (written) => onProgress?.(written, blob.size || written));
+    await files.rename(temp, savePath);
+    return true;
+  } catch (e) {
+    L.warn(`copy of ${from} failed: ${String(e)}`, "DownloadTask");
+    await files.delete(temp).catch(() => {});
+    return false;
+  }
+}
+
+function absoluteUrl(url: string): string {
+  try {
+    return new URL(url, downloadEnvironment.base()).href;
+  } catch {
+    return url;
+  }
+}
+
+/**
+ * Where each URL's one transfer of this page's life wrote its file, per file store (null: it failed). The caches
+ * of the app (app resources, files by URL, gift effects) keep folders of their own; a URL two of them want is
+ * fetched once, and the other takes a copy of the file on the device.
+ */
+const transfers = new WeakMap<object, Map<string, Promise<string | null>>>();
+
+/**
+ * Brings `url` into `savePath`: a URL already fetched (or being fetched) into another path is copied from there
+ * once that transfer ends, so it goes over the network once; otherwise a worker downloads it.
+ */
+export async function downloadThroughWorker(
+  url: string,
+  savePath: string,
+  onProgress?: (received: number, total: number) => void,
+): Promise<boolean> {
+  const store = await fileStore();
+  let byUrl = transfers.get(store);
+  if (!byUrl) transfers.set(store, (byUrl = new Map()));
+  // one address however it is written: the server gives some root-relative, others with their host
+  const key = absoluteUrl(url);
+  const earlier = byUrl.get(key);
+  if (earlier) {
+    const from = await earlier;
+    if (from !== null && (await copyInto(from, savePath, onProgress))) return true;
+  }
+  const done = transfer(url, savePath, onProgress);
+  const written = done.then((ok) => (ok ? savePath : null));
+  byUrl.set(key, written);
+  // a failed transfer is no source: the next asker fetches again
+  void written.then((path) => {
+    if (path === null && byUrl.get(key) === written) byUrl.delete(key);
+  });
+  return done;
 }

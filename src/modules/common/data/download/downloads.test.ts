@@ -5,6 +5,7 @@ import { freshDatabases, type TestFolders } from "../db/test_databases";
 import { downloadEnvironment } from "./download_environment";
 import { EffectResourceManager } from "./effect_resource_manager";
 import { FileDownLoader } from "./file_down_loader";
+import { downloadThroughWorker } from "./download_task";
 import { fakeFetch } from "./test_fetch";
 import { lastPathSegment, urlExtension, urlFileName } from "./url_file_name";
 
@@ -125,5 +126,52 @@ describe("EffectResourceManager", () => {
     await expect(m.getPathForUrl("https://h/bad.png")).rejects.toThrow("EffectResourceManager: download failed for https://h/bad.png");
     fakeFetch({ "https://h/bad.png": { body: "ok" } });
     expect(await m.getPathForUrl("https://h/bad.png")).toMatch(/\.png$/);
+  });
+});
+
+// the app's caches keep folders of their own (files by URL, app resources, gift effects): a URL two of them want,
+// the card draw's clip that is also a level-up video, goes over the network once and the other takes a copy
+describe("one URL, one transfer", () => {
+  const url = "https://h/clip_levelup_1.webm";
+  test.each([
+    ["one after the other", false],
+    ["at once", true],
+  ])("two caches asking for one URL %s fetch it once, and each holds the whole file", async (_n, atOnce) => {
+    let open = () => {};
+    const gate = atOnce ? new Promise<void>((r) => (open = r)) : undefined;
+    const { calls } = fakeFetch({ [url]: { body: "clip bytes", gate } });
+    const other = join(await folders.files.documentsDir(), "resource", urlFileName(url));
+    const first = FileDownLoader.download(url);
+    const second = atOnce ? downloadThroughWorker(url, other) : first.then(() => downloadThroughWorker(url, other));
+    open();
+    const path = await first;
+    expect(await second).toBe(true);
+    expect(calls).toHaveLength(1);
+    expect([await folders.files.readText(path), await folders.files.readText(other)]).toEqual(["clip bytes", "clip bytes"]);
+  });
+
+  test("one address written root-relative by one cache and with its host by the other is fetched once", async () => {
+    const base = downloadEnvironment.base;
+    downloadEnvironment.base = () => "https://h/app/";
+    try {
+      const { calls } = fakeFetch({ [url]: { body: "clip bytes" }, "/clip_levelup_1.webm": { body: "clip bytes" } });
+      const other = join(await folders.files.documentsDir(), "resource", urlFileName("/clip_levelup_1.webm"));
+      await FileDownLoader.download(url);
+      expect(await downloadThroughWorker("/clip_levelup_1.webm", other)).toBe(true);
+      expect(calls).toHaveLength(1);
+      expect(await folders.files.readText(other)).toBe("clip bytes");
+    } finally {
+      downloadEnvironment.base = base;
+    }
+  });
+
+  test("a transfer that failed is no source: the next asker fetches again", async () => {
+    const { calls } = fakeFetch({ [url]: { status: 503 } });
+    await expect(FileDownLoader.download(url)).rejects.toThrow("Download failed");
+    fakeFetch({ [url]: { body: "clip bytes" } });
+    const other = join(await folders.files.documentsDir(), "resource", urlFileName(url));
+    expect(await downloadThroughWorker(url, other)).toBe(true);
+    expect(await folders.files.readText(other)).toBe("clip bytes");
+    expect(calls).toHaveLength(1);
   });
 });

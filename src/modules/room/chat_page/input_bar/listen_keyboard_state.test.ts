@@ -52,6 +52,7 @@ async function bar(
   const toasts: string[] = [];
   let dialogs = 0;
   const textController = new TextEditingController();
+  const focusNode = new FocusNode();
   const state = new ListenKeyboardState(
     {
       onSend: async (t) => {
@@ -59,7 +60,7 @@ async function bar(
         const ok = o.sendOk ?? true;
         return typeof ok === "function" ? ok() : ok;
       },
-      focusNode: new FocusNode(),
+      focusNode,
       textController,
       inputController: new InputController(),
     },
@@ -77,7 +78,12 @@ async function bar(
     state._send();
     await fake.advance(0);
   };
-  return { host, engine, state, textController, sent, toasts, type, dialogs: () => dialogs };
+  // a tap into the field focuses it, as the field's element does
+  const tap = () => {
+    focusNode.setFocus(true);
+    state.onFieldTap();
+  };
+  return { host, engine, state, textController, focusNode, sent, toasts, type, tap, dialogs: () => dialogs };
 }
 
 describe("the send window", () => {
@@ -264,7 +270,7 @@ describe("the field", () => {
     const b = await bar(undefined);
     b.host.redPacketText.value = { promptText: "Say it", fillInText: "Lucky me" };
     b.host.hasRedEnvelope = true;
-    b.state.onFieldTap();
+    b.tap();
     await fake.advance(149);
     expect(b.textController.text).toBe("");
     await fake.advance(1);
@@ -283,7 +289,7 @@ describe("the field", () => {
     b.host.redPacketText.value = { promptText: "Say it", fillInText: "Lucky me" };
     b.host.hasRedEnvelope = true;
     b.textController.text = field;
-    b.state.onFieldTap();
+    b.tap();
     if (typedMeanwhile) b.state.onFieldChanged(typedMeanwhile, { start: typedMeanwhile.length, end: typedMeanwhile.length });
     await fake.advance(150);
     expect({ text: b.textController.text, selection: b.textController.selection }).toEqual(expected);
@@ -292,5 +298,51 @@ describe("the field", () => {
     const t = b.textController.text;
     b.state.onFieldChanged(t.slice(0, start) + "x" + t.slice(end), { start: start + 1, end: start + 1 });
     expect(b.textController.text).toBe(expected.text === "Lucky me" ? "x" : expected.text + "x");
+  });
+
+  type Bar = Awaited<ReturnType<typeof bar>>;
+  // the offer lives in the field only as an offer, selected in a focused field: it never stays behind looking like a
+  // draft, a send leaves the field empty, and the return key over it sends it
+  const offered = async () => {
+    const b = await bar(undefined);
+    b.host.redPacketText.value = { promptText: "Say it", fillInText: "Lucky me" };
+    b.host.hasRedEnvelope = true;
+    b.tap();
+    await fake.advance(150);
+    expect(b.textController.text).toBe("Lucky me");
+    return b;
+  };
+  const field = (b: Bar) => ({ text: b.textController.text, sent: b.sent });
+  test.each([
+    { name: "the field left untouched", act: (b: Bar) => b.focusNode.unfocus(), expected: { text: "", sent: [] } },
+    { name: "the return key over the selected offer", act: (b: Bar) => b.state.onFieldChanged("\n", { start: 1, end: 1 }), expected: { text: "", sent: ["Lucky me"] } },
+    { name: "the offer edited, then the field left", act: (b: Bar) => { b.state.onFieldChanged("Lucky me!", { start: 9, end: 9 }); b.focusNode.unfocus(); }, expected: { text: "Lucky me!", sent: [] } },
+    { name: "a line of the user's own sent, then the field left", act: (b: Bar) => { b.state.onFieldChanged("hi\n", { start: 3, end: 3 }); b.focusNode.unfocus(); }, expected: { text: "", sent: ["hi"] } },
+  ])("an offered line: $name", async ({ act, expected }) => {
+    const b = await offered();
+    act(b);
+    await fake.advance(0);
+    expect(field(b)).toEqual(expected);
+  });
+
+  test("after a send and the keyboard down, the field is empty; a new tap offers the line again, selected", async () => {
+    const b = await offered();
+    b.state.onFieldChanged("hi\n", { start: 3, end: 3 });
+    await fake.advance(0);
+    b.focusNode.unfocus();
+    expect(field(b)).toEqual({ text: "", sent: ["hi"] });
+    b.tap();
+    await fake.advance(150);
+    expect({ text: b.textController.text, selection: b.textController.selection }).toEqual({ text: "Lucky me", selection: { start: 0, end: 8 } });
+  });
+
+  test("a tap whose focus is gone before the offer comes puts nothing in the field", async () => {
+    const b = await bar(undefined);
+    b.host.redPacketText.value = { promptText: "Say it", fillInText: "Lucky me" };
+    b.host.hasRedEnvelope = true;
+    b.tap();
+    b.focusNode.unfocus();
+    await fake.advance(150);
+    expect(b.textController.text).toBe("");
   });
 });

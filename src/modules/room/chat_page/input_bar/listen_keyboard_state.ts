@@ -8,6 +8,7 @@ import type { AttachedInputBar, InputController } from "./input_controller";
 import type { InputBarHost } from "./input_bar_host";
 import type { FocusNode, TextEditingController } from "./text_editing";
 import { InputTexts, itx } from "./input_texts";
+import { FieldOffer } from "./field_offer";
 
 const TAG = "INPUT_WIDGET";
 /** The field keeps at most this many characters. */
@@ -63,6 +64,7 @@ export class ListenKeyboardState implements AttachedInputBar {
   private offLike: (() => void) | null = null;
   private offText: (() => void) | null = null;
   private offHeight: (() => void) | null = null;
+  private offer: FieldOffer | null = null;
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
@@ -106,6 +108,7 @@ export class ListenKeyboardState implements AttachedInputBar {
     this.offLike = p.likeStatusNotifier?.subscribe(() => this._animListenLikeStatus()) ?? null;
     this.anchor?.initAnchor();
     this.offText = this.widget.textController.subscribe(() => this._listenTextContorller());
+    this.offer = new FieldOffer(this.widget.textController, this.widget.focusNode);
     this.widget.inputController.attachedState = this;
     this.offHeight = p.keyboardHeightNotifier.subscribe(() => this._listenHeight());
     void this.services.loadSendLimit().then(
@@ -122,6 +125,8 @@ export class ListenKeyboardState implements AttachedInputBar {
     this.widget.inputController._dettach(this);
     this.offText?.();
     this.offHeight = this.offLike = this.offText = null;
+    this.offer?.dispose();
+    this.offer = null;
     this.anchor?.releaseAnchorStatus();
     this.mounted = false;
   }
@@ -302,8 +307,9 @@ export class ListenKeyboardState implements AttachedInputBar {
    * The field changed: a line break typed at the end sends (also into a full field); more than 1500
    * characters keeps the first 1500, says so, and sends nothing.
    */
-  onFieldChanged(next: string, selection?: { start: number; end: number }): void {
+  onFieldChanged(typed: string, selection?: { start: number; end: number }): void {
     const c = this.widget.textController;
+    const next = this.offer?.typed(typed) ?? typed;
     const lineBreak = next.endsWith("\n") && next.length > 1;
     const body = lineBreak ? next.slice(0, -1) : next;
     const cut = cutGraphemes(body, INPUT_MAX_LENGTH);
@@ -331,12 +337,8 @@ export class ListenKeyboardState implements AttachedInputBar {
     const red = p.redPacketText?.value;
     if (this.status !== ExpandViewStatus.Inputing && red && p.hasRedEnvelope && red.fillInText) {
       const fill = cutGraphemes(red.fillInText, INPUT_MAX_LENGTH);
-      clock.setTimeout(() => {
-        const c = this.widget.textController;
-        // an offer, never joined to what the user writes: only into an empty field, and selected, so typing replaces it
-        if (c.text !== "") return;
-        c.setValue(fill, { start: 0, end: fill.length });
-      }, 150);
+      // an offer, never joined to what the user writes nor left behind as if it were a draft
+      clock.setTimeout(() => this.offer?.put(fill), 150);
     }
     p.scrollToNewest?.(200);
   }
