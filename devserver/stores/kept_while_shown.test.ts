@@ -192,16 +192,14 @@ describe("what another account still shows outlives its owner's end", () => {
   it("stays alike when the purge is stopped and runs again after a restart", async () => {
     const made = await setUp();
     const purge = (await loadHandlerFiles(join(import.meta.dirname, "..", "handlers"))).find((m) => m.jobs?.["account.purge"])!.jobs!["account.purge"]!;
-    const ctx = { db: db(), settings: server().settings, cancelJob: () => 0 } as unknown as JobContext;
     // each purge runs and its transaction never commits: the stop
-    for (const m of made) {
-      expect(() =>
-        db().transaction(() => {
-          void purge({ accountId: m.a.toString() }, ctx);
-          throw new Error("stopped");
-        })(),
-      ).toThrow("stopped");
-    }
+    const finish = (effect: () => unknown) =>
+      db().transaction(() => {
+        effect();
+        throw new Error("stopped");
+      })();
+    const ctx = { db: db(), settings: server().settings, cancelJob: () => 0, finish } as unknown as JobContext;
+    for (const m of made) await expect(purge({ accountId: m.a.toString() }, ctx)).rejects.toThrow("stopped");
     // what the purges set going after their statements settles before the stop
     await new Promise((resolve) => setTimeout(resolve, 50));
     await server().restart();
