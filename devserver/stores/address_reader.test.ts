@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { addressReader } from "./address_reader";
 import { costGrowth, leastMs, LINEAR_GROWTH } from "../../src/test_support/cost_growth";
+import { craftedUnits, plainText, textOf } from "./test_crafted_addresses";
 
 const PATH = "/oss/parlen-local/moments/k1.png";
 const OTHER = "/files/voice/0a1b2c3d4e5f6071.mp3";
@@ -83,31 +84,15 @@ describe("the addresses a text names", () => {
   });
 });
 
-/** A text of about `length` characters: `unit(i)` for i = 0, 1, … (each unit its own, so no reading is shared). */
-const textOf = (unit: (i: number) => string, length: number) => {
-  let text = "";
-  for (let i = 0; text.length < length; i++) text += unit(i);
-  return text.slice(0, length);
-};
-const enc = encodeURIComponent;
-const ESCAPES = "\\\\u002F&#47;\\/&sol;\\t";
 /** Texts another account may write to hold a reading up: nested escapes and encoded near-addresses of PATH. */
-const CRAFTED: [shape: string, unit: (i: number) => string][] = [
-  ["addresses nested twice in queries, escapes at each level", (i) => `/a${i}${ESCAPES}k1.png?u=${enc(`/b${ESCAPES}k1.png?v=${enc(`/zz/..${ESCAPES}${PATH}`)}`)} `],
-  ["the same without a space between", (i) => `/a${ESCAPES}k1.png?u=${enc(`/b${ESCAPES}k1.png?v=${enc(`/zz/..${ESCAPES}${PATH}`)}#${enc(PATH)}`)}#${i}`],
-  ["escapes of escapes around encoded names", (i) => `\\\\u002F/zz/../#%26%2347%3B%5C%5C%5C%5C%23%2526sol%253B%250A%5C%5Cu002Fk1.pngk1&period;png%C3${i}`],
-  ["a near-address in every small run", (i) => `\\/k1.png#k1.png\\u0026#47;%2F\\t${i}`],
-  ["broken escapes and encoded dot-dots", (i) => `/k1.png,\\t#%252e%252e%2F%26sol%3B\\t\\\\\\\\${i}`],
-  ["escapes a parser refuses", (i) => `%zz\\t:%2Fk1.png#\\t\\\\\\\\%2F${i}`],
-];
+const CRAFTED = craftedUnits(PATH);
 /** Over this many times the cost of a plain list of the picture's addresses as long, a shape holds the reading up. */
 const CRAFTED_COST = 16;
 
 describe("the cost of reading a text", () => {
   const read = addressReader([PATH, OTHER]);
   const reading = (text: string) => () => read(text, new Set());
-  // the plainest text that costs most: a list of distinct addresses, each ending in the picture's name
-  const plain = textOf((i) => `"/oss/parlen-local/m${i}/k1.png",`, 2000);
+  const plain = plainText(PATH, 2000);
   it.each(CRAFTED)("of %s is a few times that of a plain list of addresses as long", (_shape, unit) => {
     const crafted = textOf(unit, 2000);
     reading(crafted)();
