@@ -1,7 +1,7 @@
 // Another account's texts never hold the back end while a purge or a media deletion reads what they show: the
 // longest hold of the thread while it reads many crafted texts (nested escapes, encoded near-addresses) is about
 // that of reading a few plain ones, each measured in the same run. The goals in milliseconds are in
-// `npm run bench reading_holds`.
+// `npm run bench reading_holds`, on a back end in its own process.
 import { describe, expect, it } from "vitest";
 import { UserExtObj } from "../../src/protocols/gen/services/user_ext_obj_pb";
 import { BriselExtObj } from "../../src/protocols/gen/services/brisel_ext_obj_pb";
@@ -10,7 +10,7 @@ import { testRpc } from "../test_rpc";
 import { LoopWatch } from "../loop_watch";
 import { keepObject } from "./object_store";
 import { addSpacePost, POST_KIND } from "./space_posts";
-import { craftedUnits, plainText, textOf } from "./test_crafted_addresses";
+import { rowsNaming } from "./test_crafted_addresses";
 import { addressReader } from "./address_reader";
 
 const u = UserExtObj.method;
@@ -37,14 +37,7 @@ const account = async () => {
   return id;
 };
 
-/**
- * The texts of a set, each naming `path`: plain ones, which show it (a reading in one go stops at the first), or
- * crafted ones, which only come near it, so every one of them is read.
- */
-function texts(path: string, crafted: boolean, rows: number): string[] {
-  const units = craftedUnits(path);
-  return Array.from({ length: rows }, (_, i) => (crafted ? textOf((n) => units[i % units.length]![1](n + i * 1000), LENGTH) : `${path},${plainText(path, LENGTH)}`.slice(0, LENGTH)));
-}
+const texts = (path: string, crafted: boolean, rows: number) => rowsNaming(path, crafted, rows, LENGTH);
 
 /** Whether any of the texts shows the path, as the one reader of addresses reads them. */
 function shownIn(path: string, rows: readonly string[]): boolean {

@@ -76,15 +76,15 @@ describe("a reading in slices", () => {
     expect([...shown].sort()).toEqual(["w4", "w5", "w6", "w8", "w9"]);
     // the thread was let go many times along the way
     expect(slices).toBeGreaterThan(10);
-    // the watch is gone with the last reading
-    expect(db.prepare("SELECT count(*) FROM temp.sqlite_master").pluck().get()).toBe(0n);
+    // the watch goes with the last reading
+    await expect.poll(() => db.prepare("SELECT count(*) FROM temp.sqlite_master").pluck().get()).toBe(0n);
   });
 
   it("ends its watch when it is given up, and a watch a rolled-back transaction took is made again", async () => {
     const db = database();
     const given = await readInSlices(db, TABLES, reader);
     given.end();
-    expect(db.prepare("SELECT count(*) FROM temp.sqlite_master").pluck().get()).toBe(0n);
+    await expect.poll(() => db.prepare("SELECT count(*) FROM temp.sqlite_master").pluck().get()).toBe(0n);
     // begun inside a transaction that then rolls back: its watch begins after, outside it
     let pending: Promise<Awaited<ReturnType<typeof readInSlices>>> | undefined;
     expect(() =>

@@ -26,39 +26,52 @@ const NOTES = "temp.rows_written";
 
 /** How many readings are under way on each database: the last to end takes the triggers and the notes away. */
 const readers = new WeakMap<Database.Database, number>();
-const triggerName = (table: string, what: string) => quote(`rows_written_${table}_${what}`);
+const TRIGGERS = "SELECT name FROM temp.sqlite_master WHERE type = 'trigger' AND name LIKE 'rows\\_written\\_%' ESCAPE '\\'";
+/** Triggers dropped at once: a few, so that dropping them holds no one (each changes the schema). */
+const TRIGGERS_AT_ONCE = 24;
 
-/**
- * Notes every write to the tables from now on, for one more reader; answers the note the writes come after. Made
- * afresh by each reading (what is there already stays), so a watch a rolled-back transaction took is made again.
- */
-function watch(db: Database.Database, tables: readonly string[]): bigint {
+/** One more reader of the database: the notes are kept from now on; answers the note later writes come after. */
+function beginWatch(db: Database.Database): bigint {
   readers.set(db, (readers.get(db) ?? 0) + 1);
   db.exec("CREATE TEMP TABLE IF NOT EXISTS rows_written (seq INTEGER PRIMARY KEY, tbl TEXT NOT NULL, rid INTEGER NOT NULL)");
-  const there = new Set(db.prepare("SELECT name FROM temp.sqlite_master WHERE type = 'trigger' AND name LIKE 'rows\\_written\\_%' ESCAPE '\\'").pluck().all() as string[]);
-  const made: string[] = [];
-  for (const table of tables) {
-    if (there.has(`rows_written_${table}_d`)) continue;
-    const note = (row: string) => `INSERT INTO ${NOTES} (tbl, rid) VALUES (${quoteText(table)}, ${row}.rowid)`;
-    made.push(
-      `CREATE TEMP TRIGGER IF NOT EXISTS ${triggerName(table, "i")} AFTER INSERT ON main.${quote(table)} BEGIN ${note("NEW")}; END`,
-      `CREATE TEMP TRIGGER IF NOT EXISTS ${triggerName(table, "u")} AFTER UPDATE ON main.${quote(table)} BEGIN ${note("OLD")}; ${note("NEW")}; END`,
-      `CREATE TEMP TRIGGER IF NOT EXISTS ${triggerName(table, "d")} AFTER DELETE ON main.${quote(table)} BEGIN ${note("OLD")}; END`,
-    );
-  }
-  if (made.length > 0) db.exec(made.join(";\n"));
   return db.prepare(`SELECT coalesce(max(seq), 0) FROM ${NOTES}`).pluck().safeIntegers(true).get() as bigint;
 }
 
-const quoteText = (text: string) => `'${text.replaceAll("'", "''")}'`;
+/**
+ * Notes every write to the table from now on, made just before the table is first read: a write before that is
+ * read with the rest. Made afresh when not there (a watch a rolled-back transaction took is made again).
+ */
+function watchTable(db: Database.Database, table: string): void {
+  const name = (what: string) => quote(`rows_written_${table}_${what}`);
+  if (db.prepare("SELECT 1 FROM temp.sqlite_master WHERE type = 'trigger' AND name = ?").get(`rows_written_${table}_d`)) return;
+  const note = (row: string) => `INSERT INTO ${NOTES} (tbl, rid) VALUES ('${table.replaceAll("'", "''")}', ${row}.rowid)`;
+  db.exec(
+    [
+      `CREATE TEMP TRIGGER IF NOT EXISTS ${name("i")} AFTER INSERT ON main.${quote(table)} BEGIN ${note("NEW")}; END`,
+      `CREATE TEMP TRIGGER IF NOT EXISTS ${name("u")} AFTER UPDATE ON main.${quote(table)} BEGIN ${note("OLD")}; ${note("NEW")}; END`,
+      `CREATE TEMP TRIGGER IF NOT EXISTS ${name("d")} AFTER DELETE ON main.${quote(table)} BEGIN ${note("OLD")}; END`,
+    ].join(";\n"),
+  );
+}
 
-/** One reader less; with none left the triggers and the notes go. */
-function unwatch(db: Database.Database): void {
-  const left = (readers.get(db) ?? 1) - 1;
-  readers.set(db, left);
-  if (left > 0 || !db.open) return;
-  const names = db.prepare("SELECT name FROM temp.sqlite_master WHERE type = 'trigger' AND name LIKE 'rows\\_written\\_%' ESCAPE '\\'").pluck().all() as string[];
-  db.exec([...names.map((n) => `DROP TRIGGER IF EXISTS temp.${quote(n)}`), `DROP TABLE IF EXISTS ${NOTES}`].join(";\n"));
+/** One reader less; with none left the triggers go, a few at a time between other callers' turns, then the notes. */
+function endWatch(db: Database.Database): void {
+  readers.set(db, (readers.get(db) ?? 1) - 1);
+  void (async () => {
+    try {
+      for (;;) {
+        // a reading begun meanwhile keeps what it finds, and makes what it lacks
+        if (!db.open || (readers.get(db) ?? 0) > 0) return;
+        const names = db.prepare(`${TRIGGERS} LIMIT ${TRIGGERS_AT_ONCE}`).pluck().all() as string[];
+        if (names.length === 0) break;
+        db.exec(names.map((n) => `DROP TRIGGER IF EXISTS temp.${quote(n)}`).join(";\n"));
+        await letOthersRun();
+      }
+      db.exec(`DROP TABLE IF EXISTS ${NOTES}`);
+    } catch {
+      // the database closed meanwhile: its temporary triggers went with it
+    }
+  })();
 }
 
 /** A reading under way: what its rows show, kept per row so that a row written again or deleted is read anew. */
@@ -88,12 +101,12 @@ export async function readInSlices(db: Database.Database, tables: readonly Table
   const present = tables.filter((t) => sqlOf.get(t.table) !== undefined);
   const whole = present.filter((t) => /\bWITHOUT\s+ROWID\b/i.test(String(sqlOf.get(t.table) ?? "")));
   const paged = present.filter((t) => !whole.includes(t));
-  let since = watch(db, paged.map((t) => t.table));
+  let since = beginWatch(db);
   let ended = false;
   const end = () => {
     if (ended) return;
     ended = true;
-    unwatch(db);
+    endWatch(db);
   };
   /** What each row that shows something shows, by table and rowid. */
   const showing = new Map<string, string[]>();
@@ -131,6 +144,8 @@ export async function readInSlices(db: Database.Database, tables: readonly Table
   };
   try {
     for (const t of paged) {
+      // each table's watch made as its reading begins: a few triggers between two turns of other callers
+      watchTable(db, t.table);
       const page = select(t, "rowid > @after", ` ORDER BY rowid LIMIT ${BATCH}`);
       let after = -(2n ** 63n);
       for (let done = false; !done;) {

@@ -31,3 +31,12 @@ export function plainText(path: string, length: number): string {
   const last = path.slice(path.lastIndexOf("/") + 1);
   return textOf((i) => `"${folder}/m${i}/${last}",`, length);
 }
+
+/**
+ * The texts of a set of rows, each `length` long and naming `path`: plain ones, which show it (a reading in one go
+ * stops at the first), or crafted ones, which only come near it, so every one of them is read.
+ */
+export function rowsNaming(path: string, crafted: boolean, rows: number, length: number): string[] {
+  const units = craftedUnits(path);
+  return Array.from({ length: rows }, (_, i) => (crafted ? textOf((n) => units[i % units.length]![1](n + i * 1000), length) : `${path},${plainText(path, length)}`.slice(0, length)));
+}
