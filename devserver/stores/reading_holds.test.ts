@@ -27,8 +27,10 @@ const LENGTH = 2000;
 /** Rows of plain texts; the crafted ones are this many times as many. */
 const PLAIN_ROWS = 40;
 const GROWN = 8;
-/** The crafted set may hold the thread this many times as long as the plain set, and a little more (a slice). */
+/** The crafted set may hold the thread this many times as long as the plain set does. */
 const HOLD_RATIO = 3;
+/** A plain set's hold is taken as at least the watch's tick: below it a hold is the clock's noise. */
+const TICK_MS = 10;
 
 let next = 0n;
 const account = async () => {
@@ -79,12 +81,6 @@ describe("another account's texts hold no caller while they are read", () => {
     return held;
   }
 
-  it("a purge reading many crafted chat lines holds the thread about as long as one reading a few plain ones", async () => {
-    const plain = await purgeHold(false, PLAIN_ROWS);
-    const crafted = await purgeHold(true, GROWN * PLAIN_ROWS);
-    expect(crafted, JSON.stringify({ plain, crafted })).toBeLessThan(HOLD_RATIO * Math.max(plain, 10));
-  }, 240_000);
-
   /** A composition's medium whose two pictures others' posts show; the hold of its deletion. */
   async function deletionHold(crafted: boolean, rows: number): Promise<number> {
     const owner = await account();
@@ -104,9 +100,12 @@ describe("another account's texts hold no caller while they are read", () => {
     return held;
   }
 
-  it("a media deletion reading many crafted posts holds the thread about as long as one reading a few plain ones", async () => {
-    const plain = await deletionHold(false, PLAIN_ROWS);
-    const crafted = await deletionHold(true, GROWN * PLAIN_ROWS);
-    expect(crafted, JSON.stringify({ plain, crafted })).toBeLessThan(HOLD_RATIO * Math.max(plain, 10));
+  it.each([
+    ["a purge reading many crafted chat lines", purgeHold],
+    ["a media deletion reading many crafted posts", deletionHold],
+  ])("%s holds the thread about as long as one reading a few plain ones", async (_work, holdFor) => {
+    const plain = await holdFor(false, PLAIN_ROWS);
+    const crafted = await holdFor(true, GROWN * PLAIN_ROWS);
+    expect(crafted, JSON.stringify({ plain, crafted })).toBeLessThan(HOLD_RATIO * Math.max(plain, TICK_MS));
   }, 240_000);
 });
