@@ -72,6 +72,14 @@ describe("the addresses a text names", () => {
   ])("finds a bare name %s", (_form, text) => {
     expect(found(`seen: ${text}`, ["0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0.png"])).toEqual(["0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0.png"]);
   });
+  it.each([
+    ["as it is", "/oss/parlen-local/moments/写真.png"],
+    ["percent-encoded as a parser writes it", "/oss/parlen-local/moments/%E5%86%99%E7%9C%9F.png"],
+    ["partly percent-encoded", "http://localhost/oss/parlen-local/moments/写%E7%9C%9F.png?w=1"],
+  ])("finds a name past ASCII %s", (_form, text) => {
+    const path = "/oss/parlen-local/moments/写真.png";
+    expect(found(`seen: ${text}`, [path])).toEqual([path]);
+  });
   it("finds every address a text names, each in its own form, and one reader serves many texts", () => {
     const read = addressReader([PATH, OTHER]);
     const seen = new Set<string>();

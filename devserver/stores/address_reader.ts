@@ -97,6 +97,18 @@ function lastSegmentOf(candidatePath: string): string {
   const cut = Math.max(path.lastIndexOf("/", end - 1), path.lastIndexOf("\\", end - 1));
   return path.slice(cut + 1, end);
 }
+/** The characters a parser percent-encodes in a path besides controls and all past ASCII (a query or fragment ends it). */
+const PATH_ENCODED = new Set([0x20, 0x22, 0x3c, 0x3e, 0x60, 0x7b, 0x7d]);
+/** A path segment as a parser writes it: those characters percent-encoded as UTF-8 (a lone surrogate as U+FFFD). */
+function asParsed(segment: string): string {
+  let out = "";
+  for (const ch of segment) {
+    const c = ch.codePointAt(0)!;
+    if (c > 0x20 && c < 0x7f && !PATH_ENCODED.has(c)) out += ch;
+    else for (const byte of Buffer.from(ch, "utf8")) out += `%${byte.toString(16).toUpperCase().padStart(2, "0")}`;
+  }
+  return out;
+}
 /** How deep an address inside another's query (or percent-encoded whole) is read. */
 const NESTED = 2;
 /** Up to this many names are sought one by one with the engine's own search; more through one automaton. */
@@ -159,6 +171,8 @@ export function addressReader(addresses: readonly string[], _options: { eachText
     if (everyText || holds(withoutBreaks(text))) return true;
     return depth > 0 && text.includes("%") && reaches(decoded(text), depth - 1);
   };
+  /** Whether a path ending in the segment, as a parser writes it, may be a sought one. */
+  const mayEndIn = (segment: string) => everyText || lasts.has(segment) || lasts.has(asParsed(segment));
   const parsed = new Set<string>();
   const runsRead = new Map<string, number>();
   const textsRead = new Map<string, number>();
@@ -176,7 +190,7 @@ export function addressReader(addresses: readonly string[], _options: { eachText
     if (!path || parsed.has(path)) return;
     parsed.add(path);
     // asked first, as a parser's refusal is thrown, and a throw costs many parses
-    if ((!everyText && !lasts.has(lastSegmentOf(path))) || !URL.canParse(path, BASE)) return;
+    if (!mayEndIn(lastSegmentOf(path)) || !URL.canParse(path, BASE)) return;
     for (const address of byPath.get(new URL(path, BASE).pathname) ?? []) found.add(address);
   };
   /**
@@ -197,7 +211,7 @@ export function addressReader(addresses: readonly string[], _options: { eachText
     }
     // its candidates' paths all end where its own does (or, closing a sentence, before the stops)
     const end = pathEndOf(run);
-    if (everyText || lasts.has(lastSegmentOf(run.slice(0, end))) || (end === run.length && lasts.has(lastSegmentOf(withoutTrailingStops(run))))) {
+    if (mayEndIn(lastSegmentOf(run.slice(0, end))) || (end === run.length && mayEndIn(lastSegmentOf(withoutTrailingStops(run))))) {
       const from = run.slice(slash);
       for (const c of [run, withoutTrailingStops(run), from, withoutTrailingStops(from)]) tell(c, found);
     }
