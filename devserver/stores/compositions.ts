@@ -178,6 +178,8 @@ const picturesOf = (rows: readonly MediaRow[]) => new Set(rows.flatMap((m) => [m
 /** Begins reading, without holding the server, which of the media's pictures any medium or post shows. */
 export async function readPicturesShown(db: Database.Database, rows: readonly MediaRow[]): Promise<PicturesReading> {
   const paths = picturesOf(rows);
+  // no picture of its own (a clip served elsewhere): nothing to read
+  if (paths.size === 0) return { paths, rows: { finish: () => new Set(), end: () => undefined } };
   const find = addressReader([...paths]);
   return {
     paths,
