@@ -468,11 +468,22 @@ export function shownByOthers(db: Database.Database, accountId: bigint, things: 
  * purge's transaction (`purgeAccount`'s `reading`), which reads then what was written meanwhile.
  */
 export async function readShownByOthers(db: Database.Database, accountId: bigint): Promise<ShownReading> {
-  const things = uploadsOf(db, accountId).things;
-  // its compositions' unowned pictures, which the purge makes its own first
-  for (const o of unownedPictures(db, accountId)) things.set(`object ${o.bucket}/${o.key}`, objectAddresses(o.bucket, o.key));
-  return { things, rows: await readInSlices(db, showingTables(db, accountId), showingReader(things)) };
+  const thingsNow = () => {
+    const things = uploadsOf(db, accountId).things;
+    // its compositions' unowned pictures, which the purge makes its own first
+    for (const o of unownedPictures(db, accountId)) things.set(`object ${o.bucket}/${o.key}`, objectAddresses(o.bucket, o.key));
+    return things;
+  };
+  for (let tries = 1; ; tries++) {
+    const things = thingsNow();
+    const reading = { things, rows: await readInSlices(db, showingTables(db, accountId), showingReader(things)) };
+    // a thing kept while it read (an upload of its last moments) is read with the rest again, a few times at most
+    if (tries === READINGS || [...thingsNow().keys()].every((id) => things.has(id))) return reading;
+    reading.rows.end();
+  }
 }
+/** Readings begun again for things kept meanwhile; past them, those are read in the purge's transaction. */
+const READINGS = 3;
 
 /** A purge's reading of what others show of its things, under way. */
 export interface ShownReading {
