@@ -39,11 +39,11 @@ function beginWatch(db: Database.Database): bigint {
 
 /**
  * Notes every write to the table from now on, made just before the table is first read: a write before that is
- * read with the rest. Made afresh when not there (a watch a rolled-back transaction took is made again).
+ * read with the rest. Each trigger made when it is not there (one a rolled-back transaction took, or the last
+ * reading's end dropped, is made again).
  */
 function watchTable(db: Database.Database, table: string): void {
   const name = (what: string) => quote(`rows_written_${table}_${what}`);
-  if (db.prepare("SELECT 1 FROM temp.sqlite_master WHERE type = 'trigger' AND name = ?").get(`rows_written_${table}_d`)) return;
   const note = (row: string) => `INSERT INTO ${NOTES} (tbl, rid) VALUES ('${table.replaceAll("'", "''")}', ${row}.rowid)`;
   db.exec(
     [
@@ -148,7 +148,7 @@ export async function readInSlices(db: Database.Database, tables: readonly Table
       watchTable(db, t.table);
       const page = select(t, "rowid > @after", ` ORDER BY rowid LIMIT ${BATCH}`);
       let after = -(2n ** 63n);
-      for (let done = false; !done;) {
+      for (let done = false; !done; ) {
         const deadline = performance.now() + SLICE_MS;
         while (!done && performance.now() < deadline) {
           const rows = page.all({ ...t.params, after }) as unknown[][];
@@ -175,12 +175,7 @@ export async function readInSlices(db: Database.Database, tables: readonly Table
       if (!ended) {
         readWritten(Infinity);
         for (const t of whole) {
-          const rows = db
-            .prepare(
-              `SELECT ${t.columns.map(quote).join(", ")} FROM ${quote(t.table)}${t.where ? ` WHERE ${t.where}` : ""}`,
-            )
-            .raw()
-            .all(t.params ?? {}) as unknown[][];
+          const rows = db.prepare(`SELECT ${t.columns.map(quote).join(", ")} FROM ${quote(t.table)}${t.where ? ` WHERE ${t.where}` : ""}`).raw().all(t.params ?? {}) as unknown[][];
           for (const [i, row] of rows.entries()) take(t.table, `whole ${i}`, row);
         }
         end();
