@@ -8,7 +8,7 @@ import { accountById, callerAccount, updateAccount } from "../stores/accounts";
 import { migrateAccountSettings, pendingDeletions, recordDeletion, setUserLang, userLangOf } from "../stores/account_settings";
 import { bigintArg, ControlError, defineHandlers, RpcFailure } from "../handler_api";
 import { refuseFile } from "../file_refusal";
-import { purgeAccount } from "../stores/account_purge";
+import { purgeAccount, readShownByOthers } from "../stores/account_purge";
 import { removeMarkedFiles } from "../stores/file_removals";
 import { SESSION_WRITE_JOB, sessionWriteKey } from "../stores/user_rooms";
 import { documentHtml, HELP_CENTER, INFORMATION_PAGES, POLICY_DOCUMENTS } from "../documents";
@@ -107,14 +107,25 @@ export default defineHandlers({
     for (const d of pendingDeletions(ctx.db)) ctx.enqueueJob(PURGE_JOB, { accountId: d.accountId.toString() }, 0, { at: Number(d.at) + KEEP_DAYS * DAY_MS, key: d.accountId.toString() });
   },
   jobs: {
-    [PURGE_JOB]: (payload, ctx) => {
+    [PURGE_JOB]: async (payload, ctx) => {
       const id = BigInt(String(payload.accountId));
+      const pending = () => accountById(ctx.db, id)?.state === "deletion_pending";
       // a revoked deletion keeps everything
-      if (accountById(ctx.db, id)?.state !== "deletion_pending") return;
-      const { roomSessions } = purgeAccount(ctx.db, id);
-      // its rooms' sessions waiting to be written are never written
-      for (const session of roomSessions) ctx.cancelJob(SESSION_WRITE_JOB, sessionWriteKey(session));
-      // its files go once the job's transaction has committed
+      if (!pending()) return;
+      // what others show of its things is read first, in slices, so no caller waits on their texts
+      const reading = await readShownByOthers(ctx.db, id);
+      try {
+        ctx.finish(() => {
+          // revoked while it read
+          if (!pending()) return;
+          const { roomSessions } = purgeAccount(ctx.db, id, reading);
+          // its rooms' sessions waiting to be written are never written
+          for (const session of roomSessions) ctx.cancelJob(SESSION_WRITE_JOB, sessionWriteKey(session));
+        });
+      } finally {
+        reading.rows.end();
+      }
+      // its files go once the purge's transaction has committed
       removeMarkedFiles(ctx.db, ctx.settings.filesDir);
     },
   },

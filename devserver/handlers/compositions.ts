@@ -53,6 +53,7 @@ import {
   sweepCompositionLeftovers,
   noteTap,
   queueOutcome,
+  readPicturesShown,
   renewComposition,
   setDelay,
   takeOutcome,
@@ -318,7 +319,7 @@ export default defineHandlers({
       queueMaking(call, id);
       return { compositionId: id };
     },
-    "brisel.BriselExtObj/CompositionEdit": (req, call) => {
+    "brisel.BriselExtObj/CompositionEdit": async (req, call) => {
       const account = need(call);
       const key = tapKey(call);
       const again = compositionOfTap(call.db, account, `edit:${key}`);
@@ -328,13 +329,24 @@ export default defineHandlers({
       const kind = kindOf(row.kind);
       const prompt = checkedPrompt(req.prompt || row.prompt);
       const attachments = checkedAttachments(call.db, kind, (req.media as CompositionAttachment[] | undefined) ?? attachmentsOf(row).map((a) => ({ mediaType: a.type, url: a.url }) as CompositionAttachment));
-      call.db.transaction(() => {
-        charge(call.db, account, kind, `edit:${key}`, call.now());
-        renewComposition(call.db, row.id, { prompt, attachments, now: call.now() });
-        noteTap(call.db, account, `edit:${key}`, row.id);
-      })();
-      queueMaking(call, row.id);
-      return { compositionId: row.id };
+      // what others show of its media's pictures is read first, without holding the server
+      const reading = await readPicturesShown(call.db, mediaOf(call.db, row.id));
+      try {
+        const id = call.db.transaction(() => {
+          // the same tap answered while it read, or the composition gone: nothing is charged twice
+          const answered = compositionOfTap(call.db, account, `edit:${key}`);
+          if (answered !== undefined) return answered;
+          ownComposition(call.db, account, row.id);
+          charge(call.db, account, kind, `edit:${key}`, call.now());
+          renewComposition(call.db, row.id, { prompt, attachments, now: call.now() }, reading);
+          noteTap(call.db, account, `edit:${key}`, row.id);
+          queueMaking(call, row.id);
+          return row.id;
+        })();
+        return { compositionId: id };
+      } finally {
+        reading.rows.end();
+      }
     },
     "brisel.BriselExtObj/GetCompositionParam": (req, call) => {
       const row = ownComposition(call.db, need(call), big(req.compositionId));
@@ -356,7 +368,7 @@ export default defineHandlers({
         }),
       };
     },
-    "brisel.BriselExtObj/DelCompositionMedia": (req, call) => {
+    "brisel.BriselExtObj/DelCompositionMedia": async (req, call) => {
       const account = need(call);
       const ids = ((req.mediaIds as bigint[] | undefined) ?? []).map(big);
       if (ids.length === 0 || ids.length > MAX_PAGE) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "Name the media to delete");
@@ -364,7 +376,8 @@ export default defineHandlers({
         const m = mediaById(call.db, id);
         if (!m || m.account_id !== account) throw new RpcFailure(ErrorCodes.BAD_REQUEST, "The content has disappeared");
       }
-      deleteMedia(call.db, ids);
+      // what others show of the pictures is read without holding the server; this call waits for it
+      await deleteMedia(call.db, ids);
       return {};
     },
     "brisel.BriselExtObj/CompositionMediaQuery": (req, call) => {

@@ -17,6 +17,7 @@ import { workAccount } from "../work_for";
 import { markForRemoval } from "./file_removals";
 import { objectKindOf, OSS_BUCKET } from "./object_store";
 import { addressReader, pathOf } from "./address_reader";
+import { readInSlices, type RowReader, type SlicedReading, type TableReading } from "./sliced_reading";
 
 /** Column names that hold an account's id, in whatever table they are. */
 export const ACCOUNT_COLUMNS: ReadonlySet<string> = new Set([
@@ -122,7 +123,11 @@ export interface PurgeOutcome {
   files: string[];
 }
 
-export function purgeAccount(db: Database.Database, accountId: bigint): PurgeOutcome {
+/**
+ * Purges the account in one transaction. With a `reading` of what others show of its things (`readShownByOthers`,
+ * begun before), that decision is finished here rather than read whole; without, it is read here in one go.
+ */
+export function purgeAccount(db: Database.Database, accountId: bigint, reading?: ShownReading): PurgeOutcome {
   return db.transaction(() => {
     const ids = (sql: string) => db.prepare(sql).pluck().all(accountId) as bigint[];
     const outcome: PurgeOutcome = { roomSessions: [], files: [] };
@@ -130,14 +135,8 @@ export function purgeAccount(db: Database.Database, accountId: bigint): PurgeOut
     for (const room of ids("SELECT id FROM feed_rooms WHERE owner_id = ?")) outcome.roomSessions.push(...(deleteOwnRoom(db, accountId, room) ?? []));
     if (hasTable(db, "compositions")) {
       // its compositions' pictures are its uploads: what another account still shows of them stays, decided below with the rest
-      if (hasTable(db, "oss_objects")) {
-        const claim = db.prepare("UPDATE oss_objects SET account_id = ? WHERE account_id IS NULL AND '/oss/' || bucket || '/' || key = ?");
-        const media = db.prepare("SELECT m.url, m.first_frame FROM composition_media m JOIN compositions c ON c.id = m.composition_id WHERE c.account_id = ?").raw().all(accountId) as string[][];
-        for (const address of media.flat()) {
-          const path = pathOf(address);
-          if (path?.startsWith("/oss/")) claim.run(accountId, path);
-        }
-      }
+      const claim = db.prepare("UPDATE oss_objects SET account_id = ? WHERE account_id IS NULL AND bucket = ? AND key = ?");
+      for (const o of unownedPictures(db, accountId)) claim.run(accountId, o.bucket, o.key);
       db.prepare("DELETE FROM composition_media WHERE composition_id IN (SELECT id FROM compositions WHERE account_id = ?)").run(accountId);
       db.prepare("DELETE FROM compositions WHERE account_id = ?").run(accountId);
     }
@@ -149,7 +148,7 @@ export function purgeAccount(db: Database.Database, accountId: bigint): PurgeOut
     // the memories its characters keep for everyone (others' own memories of them stay)
     if (hasTable(db, "memories"))
       db.prepare("DELETE FROM memories WHERE memory_class = 'public' AND role_id IN (SELECT id FROM characters WHERE creator_id = ?)").run(accountId);
-    outcome.files = dropUploads(db, accountId);
+    outcome.files = dropUploads(db, accountId, reading);
     endSignIns(db, accountId);
     for (const { table, columns } of accountColumnsOf(db)) {
       for (const c of columns) {
@@ -318,16 +317,13 @@ const hasTable = (db: Database.Database, name: string) => !!db.prepare("SELECT 1
  * passes go, and the names of the files to remove are answered. What is still shown stays, owned by no one, and
  * is marked as sought so no start gives it an owner again (`inferStoredOwners`).
  */
-function dropUploads(db: Database.Database, accountId: bigint): string[] {
-  const files = hasTable(db, "upload_files") ? (db.prepare("SELECT name FROM upload_files WHERE account_id = ?").pluck().all(accountId) as string[]) : [];
-  const objects = hasTable(db, "oss_objects") ? (db.prepare("SELECT bucket, key FROM oss_objects WHERE account_id = ?").all(accountId) as { bucket: string; key: string }[]) : [];
-  const voices = hasTable(db, "voice_audio") ? (db.prepare("SELECT key FROM voice_audio WHERE account_id = ?").pluck().all(accountId) as string[]) : [];
-  if (files.length === 0 && objects.length === 0 && voices.length === 0) return [];
-  const things = new Map<string, string[]>();
-  for (const name of files) things.set(`file ${name}`, [name]);
-  for (const o of objects) things.set(`object ${o.bucket}/${o.key}`, objectAddresses(o.bucket, o.key));
-  for (const key of voices) things.set(`voice ${key}`, objectAddresses(OSS_BUCKET, `voice/${key}.mp3`));
-  const shown = shownByOthers(db, accountId, things);
+function dropUploads(db: Database.Database, accountId: bigint, reading?: ShownReading): string[] {
+  const { files, objects, voices, things } = uploadsOf(db, accountId);
+  if (things.size === 0) {
+    reading?.rows.end();
+    return [];
+  }
+  const shown = shownOf(db, accountId, things, reading);
   const gone: string[] = [];
   const dropPass = hasTable(db, "oss_audit_passes") ? db.prepare("DELETE FROM oss_audit_passes WHERE path = ?") : undefined;
   db.exec("CREATE TABLE IF NOT EXISTS owners_sought (store TEXT NOT NULL, id TEXT NOT NULL, PRIMARY KEY (store, id))");
@@ -357,6 +353,42 @@ function dropUploads(db: Database.Database, accountId: bigint): string[] {
   return gone;
 }
 
+/** The pictures made for its compositions' media that no account owns (an older back end kept them so). */
+function unownedPictures(db: Database.Database, accountId: bigint): { bucket: string; key: string }[] {
+  if (!hasTable(db, "compositions") || !hasTable(db, "oss_objects")) return [];
+  const media = db.prepare("SELECT m.url, m.first_frame FROM composition_media m JOIN compositions c ON c.id = m.composition_id WHERE c.account_id = ?").raw().all(accountId) as string[][];
+  const unowned = db.prepare("SELECT bucket, key FROM oss_objects WHERE account_id IS NULL AND '/oss/' || bucket || '/' || key = ?");
+  return media.flat().flatMap((address) => {
+    const path = pathOf(address);
+    const o = path?.startsWith("/oss/") ? (unowned.get(path) as { bucket: string; key: string } | undefined) : undefined;
+    return o ? [o] : [];
+  });
+}
+
+/** Its uploads (files and objects) and its calls' voices, each with the addresses it is served at. */
+function uploadsOf(db: Database.Database, accountId: bigint) {
+  const files = hasTable(db, "upload_files") ? (db.prepare("SELECT name FROM upload_files WHERE account_id = ?").pluck().all(accountId) as string[]) : [];
+  const objects = hasTable(db, "oss_objects") ? (db.prepare("SELECT bucket, key FROM oss_objects WHERE account_id = ?").all(accountId) as { bucket: string; key: string }[]) : [];
+  const voices = hasTable(db, "voice_audio") ? (db.prepare("SELECT key FROM voice_audio WHERE account_id = ?").pluck().all(accountId) as string[]) : [];
+  const things = new Map<string, string[]>();
+  for (const name of files) things.set(`file ${name}`, [name]);
+  for (const o of objects) things.set(`object ${o.bucket}/${o.key}`, objectAddresses(o.bucket, o.key));
+  for (const key of voices) things.set(`voice ${key}`, objectAddresses(OSS_BUCKET, `voice/${key}.mp3`));
+  return { files, objects, voices, things };
+}
+
+/**
+ * What others show of the things: from the reading begun before the purge's transaction, finished here, and for a
+ * thing it did not know (one kept since), read here in one go; without a reading, all read here.
+ */
+function shownOf(db: Database.Database, accountId: bigint, things: ReadonlyMap<string, readonly string[]>, reading?: ShownReading): Set<string> {
+  if (!reading) return shownByOthers(db, accountId, things);
+  const shown = reading.rows.finish();
+  const unread = new Map([...things].filter(([id]) => !reading.things.has(id)));
+  if (unread.size > 0) for (const id of shownByOthers(db, accountId, unread)) shown.add(id);
+  return shown;
+}
+
 /** Every address an object is served at: the store's, and the one its own road serves it at. */
 export function objectAddresses(bucket: string, key: string): string[] {
   const kind = bucket === OSS_BUCKET ? objectKindOf(key) : undefined;
@@ -375,38 +407,86 @@ export function textColumnsOf(db: Database.Database, table: string): Column[] {
 }
 
 /**
- * Which of the things (each with the addresses it is served at) a row of another account shows, in any text
- * column and in any form a browser loads the address from (see `addressReader`). A row is another's when it stays after
- * this purge and is not the account's: one that names the account only where the purge cuts the name (another's
- * reply to its comment, another's chat line with its character) is another's, and so is a kept one (its
- * characters, which others' chats still show). The records of the uploads themselves are not showings. One
- * decision for every road that purges, straight through or again after a stop; each table is read once for all
- * the addresses, so the work is the database's size, not times theirs.
+ * The rows that may show another's things: every text column of each table, the records of the uploads themselves
+ * left out (naming a file there is not showing it), and the account's own rows. A row is another's when it stays
+ * after this purge and is not the account's: one that names the account only where the purge cuts the name
+ * (another's reply to its comment, another's chat line with its character) is another's, and so is a kept one (its
+ * characters, which others' chats still show).
  */
-export function shownByOthers(db: Database.Database, accountId: bigint, things: ReadonlyMap<string, readonly string[]>): Set<string> {
+function showingTables(db: Database.Database, accountId: bigint): TableReading[] {
   const named = new Map(accountColumnsOf(db).map((t) => [t.table, t.columns.map((c) => c.name)]));
+  const tables: TableReading[] = [];
+  for (const table of plainTables(db)) {
+    if (UPLOAD_RECORDS.has(table)) continue;
+    const texts = textColumnsOf(db, table);
+    if (texts.length === 0) continue;
+    const own = [...(named.get(table) ?? []).filter((c) => !COLUMN_FATES[`${table}.${c}`]), ...(table === "accounts" ? ["id"] : [])];
+    tables.push({
+      table,
+      columns: texts.map((c) => c.name),
+      ...(own.length ? { where: `NOT (${own.map((c) => `coalesce(${quote(c)} = @account, 0)`).join(" OR ")})`, params: { account: accountId } } : {}),
+    });
+  }
+  return tables;
+}
+
+/** What a row's texts show of the things (each with the addresses it is served at): their ids, read in any form a browser loads the address from (see `addressReader`). */
+function showingReader(things: ReadonlyMap<string, readonly string[]>): RowReader {
   const of = new Map<string, string[]>();
   for (const [id, addresses] of things) for (const a of addresses) of.set(a, [...(of.get(a) ?? []), id]);
   const find = addressReader([...of.keys()]);
   const found = new Set<string>();
-  const shown = new Set<string>();
-  const tell = () => {
-    for (const a of found) for (const id of of.get(a)!) shown.add(id);
+  return (values) => {
     found.clear();
+    for (const v of values) if (typeof v === "string" || Buffer.isBuffer(v)) find(typeof v === "string" ? v : v.toString("utf8"), found);
+    return new Set([...found].flatMap((a) => of.get(a)!));
   };
-  for (const table of plainTables(db)) {
-    if (UPLOAD_RECORDS.has(table) || shown.size === things.size) continue;
-    const texts = textColumnsOf(db, table);
-    if (texts.length === 0) continue;
-    const own = [...(named.get(table) ?? []).filter((c) => !COLUMN_FATES[`${table}.${c}`]), ...(table === "accounts" ? ["id"] : [])];
-    const notOwn = own.length ? ` WHERE NOT (${own.map((c) => `coalesce(${quote(c)} = @account, 0)`).join(" OR ")})` : "";
-    const rows = db.prepare(`SELECT ${texts.map((c) => quote(c.name)).join(", ")} FROM ${quote(table)}${notOwn}`).raw();
-    for (const row of (own.length ? rows.iterate({ account: accountId }) : rows.iterate()) as Iterable<unknown[]>) {
-      for (const v of row) if (typeof v === "string" || Buffer.isBuffer(v)) find(typeof v === "string" ? v : v.toString("utf8"), found);
-      tell();
+}
+
+/**
+ * Which of the things a row of another account shows (see `showingTables`), read in one go: for a start's sweep,
+ * before any caller is answered. One decision for every road that purges, straight through or again after a
+ * stop; each table is read once for all the addresses, so the work is the database's size, not times theirs.
+ */
+export function shownByOthers(db: Database.Database, accountId: bigint, things: ReadonlyMap<string, readonly string[]>): Set<string> {
+  const read = showingReader(things);
+  const shown = new Set<string>();
+  for (const t of showingTables(db, accountId)) {
+    if (shown.size === things.size) break;
+    const rows = db.prepare(`SELECT ${t.columns.map(quote).join(", ")} FROM ${quote(t.table)}${t.where ? ` WHERE ${t.where}` : ""}`).raw();
+    for (const row of rows.iterate(t.params ?? {}) as Iterable<unknown[]>) {
+      for (const id of read(row)) shown.add(id);
       if (shown.size === things.size) break;
     }
   }
   return shown;
 }
 
+/**
+ * The same decision read without holding the server (`readInSlices`), for a purge while callers are answered: what
+ * the account's uploads and voices are now, and a reading of the rows that may show them, to be finished in the
+ * purge's transaction (`purgeAccount`'s `reading`), which reads then what was written meanwhile.
+ */
+export async function readShownByOthers(db: Database.Database, accountId: bigint): Promise<ShownReading> {
+  const thingsNow = () => {
+    const things = uploadsOf(db, accountId).things;
+    // its compositions' unowned pictures, which the purge makes its own first
+    for (const o of unownedPictures(db, accountId)) things.set(`object ${o.bucket}/${o.key}`, objectAddresses(o.bucket, o.key));
+    return things;
+  };
+  for (let tries = 1; ; tries++) {
+    const things = thingsNow();
+    const reading = { things, rows: await readInSlices(db, showingTables(db, accountId), showingReader(things)) };
+    // a thing kept while it read (an upload of its last moments) is read with the rest again, a few times at most
+    if (tries === READINGS || [...thingsNow().keys()].every((id) => things.has(id))) return reading;
+    reading.rows.end();
+  }
+}
+/** Readings begun again for things kept meanwhile; past them, those are read in the purge's transaction. */
+const READINGS = 3;
+
+/** A purge's reading of what others show of its things, under way. */
+export interface ShownReading {
+  things: ReadonlyMap<string, readonly string[]>;
+  rows: SlicedReading;
+}

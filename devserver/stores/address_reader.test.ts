@@ -1,6 +1,8 @@
 // An address is found in a text in every form a browser loads the thing from, and only there.
 import { describe, expect, it } from "vitest";
 import { addressReader } from "./address_reader";
+import { costGrowth, leastMs, LINEAR_GROWTH } from "../../src/test_support/cost_growth";
+import { craftedUnits, plainText, textOf } from "./test_crafted_addresses";
 
 const PATH = "/oss/parlen-local/moments/k1.png";
 const OTHER = "/files/voice/0a1b2c3d4e5f6071.mp3";
@@ -70,6 +72,14 @@ describe("the addresses a text names", () => {
   ])("finds a bare name %s", (_form, text) => {
     expect(found(`seen: ${text}`, ["0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0.png"])).toEqual(["0f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0.png"]);
   });
+  it.each([
+    ["as it is", "/oss/parlen-local/moments/写真.png"],
+    ["percent-encoded as a parser writes it", "/oss/parlen-local/moments/%E5%86%99%E7%9C%9F.png"],
+    ["partly percent-encoded", "http://localhost/oss/parlen-local/moments/写%E7%9C%9F.png?w=1"],
+  ])("finds a name past ASCII %s", (_form, text) => {
+    const path = "/oss/parlen-local/moments/写真.png";
+    expect(found(`seen: ${text}`, [path])).toEqual([path]);
+  });
   it("finds every address a text names, each in its own form, and one reader serves many texts", () => {
     const read = addressReader([PATH, OTHER]);
     const seen = new Set<string>();
@@ -79,5 +89,25 @@ describe("the addresses a text names", () => {
     read("nothing here", again);
     read(`/zz/..${OTHER}`, again);
     expect([...again]).toEqual([OTHER]);
+  });
+});
+
+/** Texts another account may write to hold a reading up: nested escapes and encoded near-addresses of PATH. */
+const CRAFTED = craftedUnits(PATH);
+/** Over this many times the cost of a plain list of the picture's addresses as long, a shape holds the reading up. */
+const CRAFTED_COST = 16;
+
+describe("the cost of reading a text", () => {
+  const read = addressReader([PATH, OTHER]);
+  const reading = (text: string) => () => read(text, new Set());
+  const plain = plainText(PATH, 2000);
+  it.each(CRAFTED)("of %s is a few times that of a plain list of addresses as long", (_shape, unit) => {
+    const crafted = textOf(unit, 2000);
+    reading(crafted)();
+    reading(plain)();
+    expect(leastMs(reading(crafted)) / leastMs(reading(plain))).toBeLessThan(CRAFTED_COST);
+  });
+  it.each(CRAFTED)("of %s grows as the text does", (_shape, unit) => {
+    expect(costGrowth((n) => textOf(unit, n), (text) => read(text, new Set()), 1000)).toBeLessThan(LINEAR_GROWTH);
   });
 });

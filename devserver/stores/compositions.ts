@@ -5,6 +5,7 @@ import type Database from "better-sqlite3";
 import { markGiven, nextId } from "./id_counters";
 import { dropObjectAt } from "./object_store";
 import { addressReader } from "./address_reader";
+import { readInSlices, type SlicedReading, type TableReading } from "./sliced_reading";
 
 /** 1 pictures, 2 a video. */
 export type CompositionKind = 1 | 2;
@@ -106,10 +107,13 @@ export function addComposition(
   return id;
 }
 
-/** Starts the composition over with (possibly new) words: its media go, it is being made again. */
-export function renewComposition(db: Database.Database, id: bigint, c: { prompt: string; attachments: Attachment[]; now: number }): void {
+/**
+ * Starts the composition over with (possibly new) words: its media go, it is being made again. `reading` is what
+ * `readPicturesShown` began of its media's pictures before the transaction this runs in.
+ */
+export function renewComposition(db: Database.Database, id: bigint, c: { prompt: string; attachments: Attachment[]; now: number }, reading?: PicturesReading): void {
   db.transaction(() => {
-    dropMedia(db, mediaOf(db, id));
+    dropMedia(db, mediaOf(db, id), reading);
     db.prepare("UPDATE compositions SET prompt = ?, attachments = ?, status = 0, created = ?, post_text = '' WHERE id = ?").run(c.prompt, JSON.stringify(c.attachments), c.now, id);
   })();
 }
@@ -142,19 +146,63 @@ export function mediaById(db: Database.Database, id: bigint): (MediaRow & { acco
     | undefined;
 }
 
-export function deleteMedia(db: Database.Database, ids: readonly bigint[]): void {
+/**
+ * Deletes the media: what other media and posts show of their pictures is read first, in slices off the request
+ * path (`readPicturesShown`), and the rows and the pictures shown nowhere else go in one transaction after.
+ */
+export async function deleteMedia(db: Database.Database, ids: readonly bigint[]): Promise<void> {
   const one = db.prepare("SELECT * FROM composition_media WHERE id = ?");
-  db.transaction(() => dropMedia(db, ids.map((id) => one.get(id) as MediaRow | undefined).filter((m): m is MediaRow => m !== undefined)))();
+  const rows = () => ids.map((id) => one.get(id) as MediaRow | undefined).filter((m): m is MediaRow => m !== undefined);
+  const reading = await readPicturesShown(db, rows());
+  try {
+    db.transaction(() => dropMedia(db, rows(), reading))();
+  } finally {
+    reading.rows.end();
+  }
 }
 
-/** Media rows go with the pictures made for them, unless a post still shows the picture. */
-function dropMedia(db: Database.Database, rows: readonly MediaRow[]): void {
+/** The texts that name the pictures they show: made media, and posts (a post's body holds its media's addresses). */
+const SHOWING: readonly TableReading[] = [
+  { table: "composition_media", columns: ["url", "first_frame"] },
+  { table: "space_posts", columns: ["body"] },
+];
+
+/** Which of its pictures media and posts show, under way: the paths read, and the reading. */
+export interface PicturesReading {
+  paths: ReadonlySet<string>;
+  rows: SlicedReading;
+}
+
+const picturesOf = (rows: readonly MediaRow[]) => new Set(rows.flatMap((m) => [m.url, m.first_frame]).filter((path) => path.startsWith("/oss/")));
+
+/** Begins reading, without holding the server, which of the media's pictures any medium or post shows. */
+export async function readPicturesShown(db: Database.Database, rows: readonly MediaRow[]): Promise<PicturesReading> {
+  const paths = picturesOf(rows);
+  // no picture of its own (a clip served elsewhere): nothing to read
+  if (paths.size === 0) return { paths, rows: { finish: () => new Set(), end: () => undefined } };
+  const find = addressReader([...paths]);
+  return {
+    paths,
+    rows: await readInSlices(db, SHOWING, (values) => {
+      const found = new Set<string>();
+      for (const v of values) if (typeof v === "string") find(v, found);
+      return found;
+    }),
+  };
+}
+
+/**
+ * Media rows go with the pictures made for them, unless another medium or a post still shows the picture: as the
+ * reading begun before tells, finished now that the rows are gone (a picture it did not know is read here).
+ */
+function dropMedia(db: Database.Database, rows: readonly MediaRow[], reading?: PicturesReading): void {
   const del = db.prepare("DELETE FROM composition_media WHERE id = ?");
   for (const m of rows) del.run(m.id);
-  for (const m of rows) for (const path of [m.url, m.first_frame]) if (path.startsWith("/oss/") && !stillShown(db, path)) dropObjectAt(db, path);
+  const shown = reading?.rows.finish() ?? new Set<string>();
+  for (const path of picturesOf(rows)) if (!(reading?.paths.has(path) ? shown.has(path) : stillShown(db, path))) dropObjectAt(db, path);
 }
 
-/** Whether another made medium or a post (its body holds its media's addresses) still names the path, in any form it is loaded from. */
+/** Whether a medium or a post still names the path, in any form it is loaded from: read in one go. */
 function stillShown(db: Database.Database, path: string): boolean {
   const find = addressReader([path]);
   const found = new Set<string>();
@@ -165,11 +213,12 @@ function stillShown(db: Database.Database, path: string): boolean {
   return false;
 }
 
-/** The texts of made media and of posts, which name the pictures they show. */
+/** The texts of made media and of posts, read in one go: a start's sweep, before any caller is answered. */
 function* showingTexts(db: Database.Database): Generator<string> {
-  for (const row of db.prepare("SELECT url, first_frame FROM composition_media").raw().iterate() as Iterable<string[]>) yield* row;
-  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'space_posts'").get()) return;
-  yield* db.prepare("SELECT body FROM space_posts").pluck().iterate() as Iterable<string>;
+  for (const t of SHOWING) {
+    if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(t.table)) continue;
+    for (const row of db.prepare(`SELECT ${t.columns.join(", ")} FROM ${t.table}`).raw().iterate() as Iterable<unknown[]>) for (const v of row) if (typeof v === "string") yield v;
+  }
 }
 
 /** What deletions of older back ends left: media of no composition, pictures made for media that are gone. */

@@ -50,14 +50,14 @@ describe("files after their rows' commit", () => {
     const { D, alone, shown } = await endingAccount(1n);
     const purge = (await loadHandlerFiles(join(import.meta.dirname, "..", "handlers"))).find((m) => m.jobs?.["account.purge"])!.jobs!["account.purge"]!;
     const db = server().db;
-    const ctx = { db, settings: server().settings, cancelJob: () => 0 } as unknown as JobContext;
-    // the job's transaction fails after the job itself ended (its commit, or a stop before it)
-    expect(() =>
+    // the job's transaction fails after the purge itself ran in it (its commit, or a stop before it)
+    const finish = (effect: () => unknown) =>
       db.transaction(() => {
-        void purge({ accountId: D.toString() }, ctx);
+        effect();
         throw new Error("the commit failed");
-      })(),
-    ).toThrow("the commit failed");
+      })();
+    const ctx = { db, settings: server().settings, cancelJob: () => 0, finish } as unknown as JobContext;
+    await expect(purge({ accountId: D.toString() }, ctx)).rejects.toThrow("the commit failed");
     await new Promise((resolve) => setImmediate(resolve));
     expect(state(D)).toBe("deletion_pending");
     for (const name of [...alone, shown]) expect([name, row(name), onDisk(name)]).toEqual([name, D, true]);

@@ -192,22 +192,44 @@ describe("what another account still shows outlives its owner's end", () => {
   it("stays alike when the purge is stopped and runs again after a restart", async () => {
     const made = await setUp();
     const purge = (await loadHandlerFiles(join(import.meta.dirname, "..", "handlers"))).find((m) => m.jobs?.["account.purge"])!.jobs!["account.purge"]!;
-    const ctx = { db: db(), settings: server().settings, cancelJob: () => 0 } as unknown as JobContext;
     // each purge runs and its transaction never commits: the stop
-    for (const m of made) {
-      expect(() =>
-        db().transaction(() => {
-          void purge({ accountId: m.a.toString() }, ctx);
-          throw new Error("stopped");
-        })(),
-      ).toThrow("stopped");
-    }
+    const finish = (effect: () => unknown) =>
+      db().transaction(() => {
+        effect();
+        throw new Error("stopped");
+      })();
+    const ctx = { db: db(), settings: server().settings, cancelJob: () => 0, finish } as unknown as JobContext;
+    for (const m of made) await expect(purge({ accountId: m.a.toString() }, ctx)).rejects.toThrow("stopped");
     // what the purges set going after their statements settles before the stop
     await new Promise((resolve) => setTimeout(resolve, 50));
     await server().restart();
     expect(made.map((m) => state(m.a))).toEqual(made.map(() => "deletion_pending"));
     expect(await outcome(made)).toEqual(allServed(made));
   }, 240_000);
+
+  it("a row written while the purge reads keeps what it shows, and one deleted meanwhile keeps nothing", async () => {
+    const [a, b] = [base + next, base + next + 1n];
+    next += 2n;
+    for (const x of [a, b]) expect((await call(u.getPlayer, { id: x }, x)).success).toBe(true);
+    const [late, dropped] = ["late", "dropped"].map((name) => keepObject(db(), `moments/${name}${next}.png`, "image/png", PNG, a, now()));
+    const add = db().prepare("INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, created_at) VALUES (?, 1001, 0, 1, ?, '', ?)");
+    // two early lines of the other account, read before the writes below: one shows nothing yet, one shows `dropped`
+    const [plain, naming] = ["a walk", `look ${dropped}`].map((text) => add.run(b, text, now()).lastInsertRowid);
+    // lines enough that the reading takes many turns
+    for (let i = 0; i < 300; i++) add.run(b, `a walk by the pier ${i} `.repeat(80), now());
+    expect((await call(u.deleteAccount, { deviceId: "phone" }, a)).success).toBe(true);
+    const shifted = control("clock", { shiftMs: 31 * DAY });
+    // the reading is past the chat lines once it watches a table after theirs: then one line shows `late`, the other is deleted
+    const pastChat = () =>
+      db().prepare("SELECT 1 FROM temp.sqlite_master WHERE type = 'trigger' AND name LIKE 'rows\\_written\\_%' ESCAPE '\\' AND tbl_name > 'chat_messages'").get() !== undefined;
+    while (!pastChat()) await new Promise((resolve) => setImmediate(resolve));
+    expect(state(a)).toBe("deletion_pending");
+    db().prepare("UPDATE chat_messages SET text = ? WHERE id = ?").run(`now ${late}`, plain);
+    db().prepare("DELETE FROM chat_messages WHERE id = ?").run(naming);
+    await shifted;
+    await expect.poll(() => state(a), { timeout: 20_000 }).toBe("ended");
+    expect([await status(late), await status(dropped)]).toEqual([200, 404]);
+  }, 60_000);
 
   it("an ownerless call voice an older back end kept learns its account from a row showing it at either of its addresses", async () => {
     const [b, c] = [base + next, base + next + 1n];
