@@ -50,7 +50,9 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
+import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
+import { bareName, lostOf } from "./grief_asked";
+import { fittingPart, griefTurn, saidKind } from "./grief_turn";
 import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
 import { tellsJoke } from "./joke_told";
@@ -2835,7 +2837,8 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   const locale = a.locale;
   const l = lineTone(locale, said);
   const held = griefHeld(state, s.turns);
-  const name = [...a.told.pets, ...a.told.people].find((p) => p.name)?.name ?? a.told.theirName ?? nameTold(locale, said);
+  // (a name given alone, "pip.", is the one lost's while no name of theirs is kept)
+  const name = [...a.told.pets, ...a.told.people].find((p) => p.name)?.name ?? a.told.theirName ?? nameTold(locale, said) ?? (held && !held.name && !l.hard ? bareName(locale, said) : undefined);
   const words = griefWords(c.script.language);
   // (a thanks for being told, "thank you for telling me about them", is the engine's own gentle word: only a breezy one is unfit)
   const unfit = UNFIT_IN_GRIEF[locale];
@@ -2850,7 +2853,7 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   // grave news told starts the grief (or goes on with it); its own reply keeps no understated or breezy words
   const grave = (l.graveNews || l.death || !!l.concept) && !l.recovered && !a.joke;
   if (grave && !held) {
-    s.grief = { turn: s.turns, day: today(), name };
+    s.grief = { turn: s.turns, day: today(), name, who: lostOf(locale, said), told: said.trim().slice(0, 80) };
     return fits(text) || a.question ? undefined : care();
   }
   // (a doubt of the user's own, "ほんとにあれでよかったのか", is no glad news however its words read)
@@ -2864,7 +2867,13 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
     return held && (a.leaving || a.act === "goodbye") && !gladNews && !fitting ? { text: griefWords(c.script.language).goodbye, main: "goodbye" } : undefined;
   }
   const stays = grave || l.hard || a.act === "bad_news" || (a.topic !== "none" && DISTRESS.includes(a.topic)) || !!name;
-  s.grief = { ...held, name: name ?? held.name, turn: stays ? s.turns : held.turn };
+  s.grief = { ...held, name: name ?? held.name, turn: stays ? s.turns : held.turn, who: held.who ?? (grave ? lostOf(locale, said) : undefined) };
+  // asked who was lost, what it meant, or (of the guide) a thing of the app: answered from what the grief keeps
+  const answered = griefTurn(c.script, locale, said, s.grief, framesOf(c.script).meantCare?.find((l) => writtenIn(locale, l)));
+  if (answered) {
+    s.grief.said = answered.said;
+    return { text: answered.text, main: "sad" };
+  }
   const said1 = (t: string) => t.match(/^[^.!?。！？…]+[.!?。！？…]+\s*/)?.[0]?.trim() ?? t;
   // the reply made stands where it fits a grief (its question of its own dropped); a story of its own does not
   // stand on a line that hangs on the grief
@@ -2882,10 +2891,14 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
     // (a reply made for it keeps all it says, the name put before it)
     out = made?.text.includes(shown) ? made : made ? { text: join(locale, [words.called.replace("{name}", shown), made.text]), main: made.main } : { text: join(locale, [words.named.replace("{name}", shown), said1(care().text)]), main: "sad" };
   } else if (asksToStay(locale, said)) out = made ?? { text: words.stay, main: "sad" };
-  else if (a.question) out = kept ?? { text: words.asked, main: "sad" };
+  // (a question of something else is answered within the grief: what of its answer fits it)
+  else if (a.question) out = kept ?? (fittingPart(text, fits) ? { text: fittingPart(text, fits)!, main } : { text: words.asked, main: "sad" });
   else out = made ?? (kept && !(own && onIt) ? kept : care());
   if (out && out.text !== text && DISTRESS.includes(out.main)) s.moods = [...s.moods.slice(0, -1), "bad"];
-  return out && out.text !== text ? out : undefined;
+  s.grief.said = saidKind(out ?? { text, main }, words);
+  // (the one lost is named as a name, whatever case the user wrote it in)
+  const named = s.grief.name && out ? { ...out, text: namedUp(out.text, s.grief.name) } : s.grief.name && namedUp(text, s.grief.name) !== text ? { text: namedUp(text, s.grief.name), main } : out;
+  return named && named.text !== text ? named : undefined;
 }
 
 /** Whether a line takes any of the tones. */

@@ -12,7 +12,16 @@ export interface Grief {
   day: string;
   /** The name of the one lost, when told. */
   name?: string;
+  /** The one lost as the grave line told them: a pet's kind or a person's relation (the English keys). */
+  who?: { pet?: string; rel?: string };
+  /** The grave line as the user told it (its first 80 characters), for who was lost when no kind was heard. */
+  told?: string;
+  /** What the character's last line in the grief was: what "what do you mean?" after it asks to be said plainly. */
+  said?: GriefSaid;
 }
+
+/** The kinds of a character's line in a grief. */
+export type GriefSaid = "care" | "named" | "doubt" | "who" | "stay" | "thanks" | "sorry" | "asked";
 
 export interface DialogueState {
   /** The user's name, as they gave it. */
