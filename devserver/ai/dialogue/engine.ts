@@ -51,7 +51,7 @@ import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
-import { bareName, lostOf } from "./grief_asked";
+import { bareName, lostOf, thanksElsewhere } from "./grief_asked";
 import { fittingPart, griefTurn, saidKind } from "./grief_turn";
 import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
@@ -451,6 +451,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // ("read my cards" to a card reader asks for its own work)
   if (locale === "en" && TALK_REQUEST.en?.test(t) && (topic === "none" || script.words.some((w) => names(t, w))))
     topic = /\bjoke/i.test(t) ? "joke" : /\b(?:song|tune|melody|lullaby|hum|sing|play)\b/i.test(t) ? "music" : script.words.some((w) => names(t, w)) ? "its_work" : "its_world";
+  // thanks said to someone else or of luck ("thank god it was quick", "ありがとうって言えなかった") thanks no one here
+  if ((act === "thanks" || topic === "thanks") && thanksElsewhere(locale, t)) {
+    act = namesHurt(locale, t) || known?.moods.at(-1) === "bad" ? "bad_news" : "small_talk";
+    if (topic === "thanks") topic = "none";
+  }
   // thanks with a hurt named beside it ("yeah thanks, it's been rough") is the hurt, told on
   if (locale === "en" && act === "thanks" && topic !== "none" && DISTRESS.includes(topic) && namesHurt(locale, t)) act = "bad_news";
   // the topic heard a hurt in its words or in a long message's clause: that is bad news, whatever good word it has
@@ -2852,6 +2857,8 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   };
   // grave news told starts the grief (or goes on with it); its own reply keeps no understated or breezy words
   const grave = (l.graveNews || l.death || !!l.concept) && !l.recovered && !a.joke;
+  // (a goodbye that names a grave thing, "gotta go get ready for the funeral, bye", opens no grief: it is said gently)
+  if (grave && !held && (a.leaving || a.act === "goodbye")) return fits(text) ? undefined : { text: words.goodbye, main: "goodbye" };
   if (grave && !held) {
     s.grief = { turn: s.turns, day: today(), name, who: lostOf(locale, said), told: said.trim().slice(0, 80) };
     return fits(text) || a.question ? undefined : care();
@@ -2869,7 +2876,7 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   const stays = grave || l.hard || a.act === "bad_news" || (a.topic !== "none" && DISTRESS.includes(a.topic)) || !!name;
   s.grief = { ...held, name: name ?? held.name, turn: stays ? s.turns : held.turn, who: held.who ?? (grave ? lostOf(locale, said) : undefined) };
   // asked who was lost, what it meant, or (of the guide) a thing of the app: answered from what the grief keeps
-  const answered = griefTurn(c.script, locale, said, s.grief, framesOf(c.script).meantCare?.find((l) => writtenIn(locale, l)));
+  const answered = griefTurn(c.script, locale, said, s.grief, framesOf(c.script).meantCare?.find((l) => writtenIn(locale, l)), fits(text) ? unasked(locale, text) : undefined);
   if (answered) {
     s.grief.said = answered.said;
     return { text: answered.text, main: "sad" };
@@ -2895,7 +2902,7 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   else if (a.question) out = kept ?? (fittingPart(text, fits) ? { text: fittingPart(text, fits)!, main } : { text: words.asked, main: "sad" });
   else out = made ?? (kept && !(own && onIt) ? kept : care());
   if (out && out.text !== text && DISTRESS.includes(out.main)) s.moods = [...s.moods.slice(0, -1), "bad"];
-  s.grief.said = saidKind(out ?? { text, main }, words);
+  s.grief.said = saidKind(out ?? { text, main }, words, s.grief.name);
   // (the one lost is named as a name, whatever case the user wrote it in)
   const named = s.grief.name && out ? { ...out, text: namedUp(out.text, s.grief.name) } : s.grief.name && namedUp(text, s.grief.name) !== text ? { text: namedUp(text, s.grief.name), main } : out;
   return named && named.text !== text ? named : undefined;

@@ -41,9 +41,9 @@ const LEAVES_IT: Record<Locale, RegExp> = {
 
 /** Reply lines that understate a grief or make light of it: a hard day's words, a feeling regretted, a welcome, a "noted". */
 export const UNFIT_IN_GRIEF: Record<Locale, RegExp> = {
-  en: /\bsorry you feel (?:that way|this way|sad|down|low)\b|\bsorry you'?re (?:feeling )?(?:low|sad|down)\b|\bgood question\b|\bapp instead\b|\bhome feed\b|\bcharacters? (?:here|waiting)\b|\bcheck ?list\b|\bnews i love\b|\bi love (?:that|this|it)\b|\bshow goes on\b|\bglad\b|\bhappy\b|\bexcited\b|\bsorry it went (?:badly|that way)\b|\b(?:hard|rough|lousy|long|bad|heavy) day\b|\bgot through it\b|\bmade it through\b|\brudeness\b|\bwelcome\b|\bnoted\b|\bgood luck\b|\binteresting\b|\btell me more\b|\bhappy to help\b|\banytime\b|\bmy pleasure\b|\bno problem\b/i,
-  ja: /そんな一日|つらい一日|辛い一日|ホーム画面|キャラクターたち|そんな日もあり|嬉し|うれし|楽しかった|大変な一日|よく乗り越え|お疲れ|おかえり|ようこそ|いえいえ|どういたしまして|了解|なるほど|面白い|おもしろい|覚えた！|いってらっしゃい/,
-  zh: /難熬的一天|首頁|首页|新角色|開心|开心|高興|高兴|难熬的一天|很不好過吧|很不好过吧|撐過來了|撑过来了|歡迎|欢迎|不會不會|不会不会|不客氣|不客气|記下了|记下了|有意思|好有趣|原來如此|原来如此|嚮導的工作|向导的工作|加油/,
+  en: /\bsorry you feel (?:that way|this way|sad|down|low)\b|\bsorry you'?re (?:feeling )?(?:low|sad|down)\b|\bgood question\b|\bapp instead\b|\bhome feed\b|\bcharacters? (?:here|waiting)\b|\bcheck ?list\b|\bnews i love\b|\bi love (?:that|this|it)\b|\bshow goes on\b|\bglad\b|\bhappy\b|\bexcited\b|\bsorry it went (?:badly|that way)\b|\b(?:hard|rough|lousy|long|bad|heavy) day\b|\bgot through it\b|\bmade it through\b|\brudeness\b|\bwelcome\b|\bnoted\b|\bgood luck\b|\binteresting\b|\btell me more\b|\bhappy to help\b|\banytime\b|\bmy pleasure\b|\bno problem\b|\bphew\b|\bturned out (?:better|well|fine|ok|okay)\b|\bcame right\b|\bworked out\b|\bwhat a relief\b|\bgood news\b/i,
+  ja: /そんな一日|つらい一日|辛い一日|ホーム画面|キャラクターたち|そんな日もあり|嬉し|うれし|楽しかった|大変な一日|よく乗り越え|お疲れ|おかえり|ようこそ|いえいえ|どういたしまして|了解|なるほど|面白い|おもしろい|覚えた！|いってらっしゃい|ほっとし|よかった！|良かった！|一安心/,
+  zh: /難熬的一天|首頁|首页|新角色|開心|开心|高興|高兴|难熬的一天|很不好過吧|很不好过吧|撐過來了|撑过来了|歡迎|欢迎|不會不會|不会不会|不客氣|不客气|記下了|记下了|有意思|好有趣|原來如此|原来如此|嚮導的工作|向导的工作|加油|辛苦了|清單|清单|太好了|鬆了一口氣|松了一口气/,
 };
 
 /** A doubt of the user's own, after a loss ("did i do the right thing", "ほんとにあれでよかったのか", "我是不是做錯了"). */

@@ -8,18 +8,22 @@ import { asksMeant, asksWhoLost, meantWords, whoLostWords } from "./grief_asked"
 import { appAnswer, GUIDE_ID } from "./app_help";
 import type { griefWords } from "./grief";
 
-/** The answer to a question asked inside the grief, with the kind of line it is; none where it asks none of these. */
-export function griefTurn(script: PersonaScript, locale: Locale, said: string, grief: Grief, meantCare: string | undefined): { text: string; said: GriefSaid } | undefined {
+/**
+ * The answer to a question asked inside the grief, with the kind of line it is; none where it asks none of these.
+ * `made` is the reply made for the line where it fits the grief: its care said plainly stands for care meant.
+ */
+export function griefTurn(script: PersonaScript, locale: Locale, said: string, grief: Grief, meantCare: string | undefined, made: string | undefined): { text: string; said: GriefSaid } | undefined {
   if (asksWhoLost(locale, said)) return { text: whoLostWords(script.language, grief), said: "who" };
-  if (asksMeant(locale, said)) return { text: meantWords(script.language, grief, meantCare), said: grief.said ?? "care" };
+  if (asksMeant(locale, said)) return { text: (grief.said ?? "care") === "care" && made ? made : meantWords(script.language, grief, meantCare), said: grief.said ?? "care" };
   const app = script.id === GUIDE_ID ? appAnswer(script.language, locale, said, true) : undefined;
   if (app) return { text: app, said: "asked" };
   return undefined;
 }
 
 /** Which of the grief's own words a reply is, for what "what do you mean?" after it asks; its own care else. */
-export function saidKind(out: { text: string }, words: ReturnType<typeof griefWords>): GriefSaid {
+export function saidKind(out: { text: string }, words: ReturnType<typeof griefWords>, name: string | undefined): GriefSaid {
   const t = out.text;
+  if (name && t.toLowerCase().startsWith(name.toLowerCase())) return "named";
   if (t.includes(words.doubt)) return "doubt";
   if (t.includes(words.thanks)) return "thanks";
   if (t.includes(words.sorry)) return "sorry";
