@@ -46,13 +46,16 @@ export function bareName(locale: Locale, said: string): string | undefined {
   return /^(?:([\u4e00-\u9fff])\1|[小阿][\u4e00-\u9fff])$/.test(t) ? t : undefined;
 }
 
-/** The one lost as a grave line tells it: a pet by its kind or a person by how they were to the user (the English keys). */
+/** The one lost as a grave line tells it: a pet by its kind or a person by how they were to the user (the English keys), and the word the user said. */
 export function lostOf(locale: Locale, said: string): Grief["who"] {
-  const pet = entryIn(PETS, locale, said);
-  const rel = entryIn(RELATIONS, locale, said, true);
-  if (!pet && !rel) return undefined;
-  const at = (x: typeof pet) => (x ? (x.seen[locale]?.exec(said)?.index ?? Infinity) : Infinity);
-  return at(pet) <= at(rel) ? { pet: pet!.forms.en } : { rel: rel!.forms.en };
+  const found = [...entriesWith(PETS, "pet"), ...entriesWith(RELATIONS, "rel")].sort((x, y) => x.at - y.at)[0];
+  return found && { [found.as]: found.key, word: found.word, locale };
+  function entriesWith(table: typeof PETS, as: "pet" | "rel") {
+    return table.flatMap((x) => {
+      const m = x.seen[locale]?.exec(said);
+      return m ? [{ as, key: x.forms.en, word: m[0], at: m.index - m[0].length / 100 }] : [];
+    });
+  }
 }
 
 type Script = "en" | "ja" | "zh-Hant" | "zh-Hans";
@@ -136,7 +139,9 @@ export function whoLostWords(language: string, grief: Grief): string {
   const script = scriptOf(language);
   const w = WORDS[script];
   const locale = localeOfScript(script);
-  const kind = grief.who?.pet ? formIn(PETS, locale, grief.who.pet) : grief.who?.rel ? formIn(RELATIONS, locale, grief.who.rel) : undefined;
+  // (the user's own word where the talk is in its language: "外婆" is no "奶奶")
+  const own = grief.who?.locale === locale && grief.who.word ? grief.who.word.toLowerCase() : undefined;
+  const kind = own ?? (grief.who?.pet ? formIn(PETS, locale, grief.who.pet) : grief.who?.rel ? formIn(RELATIONS, locale, grief.who.rel) : undefined);
   const name = grief.name ? nameSaid(locale, grief.name) : undefined;
   const fill = (t: string) => t.replace("{name}", name ?? "").replace("{kind}", kind ?? "").replace("{told}", grief.told ?? "");
   return fill(name && kind ? w.whoNamed : kind ? w.whoKind : name ? w.whoName : grief.told ? w.whoTold : w.whoNone);

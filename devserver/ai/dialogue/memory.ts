@@ -2,6 +2,7 @@
 // updated turn by turn, so a long conversation costs no more than a short one.
 import type { ThingKind } from "./lexicon";
 import type { Topic } from "./script";
+import type { Locale } from "./locale";
 
 
 /** Grave news a conversation holds between turns (grief.ts reads it). */
@@ -13,7 +14,7 @@ export interface Grief {
   /** The name of the one lost, when told. */
   name?: string;
   /** The one lost as the grave line told them: a pet's kind or a person's relation (the English keys). */
-  who?: { pet?: string; rel?: string };
+  who?: { pet?: string; rel?: string; word?: string; locale?: Locale };
   /** The grave line as the user told it (its first 80 characters), for who was lost when no kind was heard. */
   told?: string;
   /** What the character's last line in the grief was: what "what do you mean?" after it asks to be said plainly. */
