@@ -53,6 +53,7 @@ import { scriptOfLineZh } from "./line_language";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
 import { bareName, lostOf, thanksElsewhere } from "./grief_asked";
 import { fittingPart, griefTurn, saidKind } from "./grief_turn";
+import { worryOf } from "./worry_told";
 import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
 import { tellsJoke } from "./joke_told";
@@ -879,6 +880,9 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
   s.moods.push(hurt ? "bad" : glad ? "good" : "calm");
   s.moods = s.moods.slice(-5);
   if (topic && !s.topics.includes(topic)) s.topics.push(topic);
+  // (a worry told is kept in its own words, for what the user asks back of it)
+  const worry = a.question ? undefined : worryOf(a.locale, a.said);
+  if (worry) s.worry = { thing: worry, turn: s.turns };
   s.last = topic;
   // sad or happy news keeps what it was about, for a "why?" and for bringing it back later
   const mood = hurt ? "bad" : a.act === "good_news" || (!CALM_ACTS.includes(a.act) && (topic === "happy" || a.gist === "happy")) ? "good" : undefined;

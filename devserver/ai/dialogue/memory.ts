@@ -76,6 +76,8 @@ export interface DialogueState {
   askedTurn?: number;
   /** The Chinese script the user's latest line that showed one wrote in, kept past the history a reply is given. */
   zhScript?: "zh-Hant" | "zh-Hans";
+  /** The worry the user told last (worry_told.ts), in words said back to them, and the turn it was told on. */
+  worry?: { thing: string; turn: number };
   /** Grave news told in this talk that the character stays with (grief.ts), until the talk moves on or a new day comes. */
   grief?: Grief;
 }
