@@ -17,7 +17,7 @@ const ASKED: Record<Locale, [Help, RegExp][]> = {
     ["find", /\b(?:find|search(?: for)?|look for|browse|discover|meet) (?:a |some |new |other |more |another |the )?(?:characters?|companions?|bots?|people)\b/i],
   ],
   ja: [
-    ["create", /キャラ(?:クター)?(?:を|も|の)?(?:作|つく|作成)|キャラ(?:クター)?作り|(?:自分|オリジナル)の?キャラ/],
+    ["create", /キャラ(?:クター)?(?:を|も|の|って|は)?(?:どうやって|どう|どこで)?(?:作|つく|作成)|キャラ(?:クター)?作り|(?:自分|オリジナル)の?キャラ/],
     ["profile", /(?:名前|ニックネーム|プロフィール|アイコン|プロフ)(?:を|って|は)?(?:変え|変更|編集|直)/],
     ["find", /(?:他の|ほかの|別の|新しい)?キャラ(?:クター)?(?:を|って|は)?(?:探|さが|見つけ|検索)/],
   ],
@@ -72,4 +72,16 @@ export function appAnswer(language: string, locale: Locale, said: string, gently
   const script = (language in WHERE ? language : language.startsWith("zh") ? "zh-Hant" : "en") as Script;
   const where = WHERE[script][help];
   return gently ? `${where}${script === "en" ? " " : ""}${NO_HURRY[script]}` : where;
+}
+
+/** Asked to name or suggest a character to talk to ("can you name a character for me?", "誰と話せばいい？", "推荐一个角色"). */
+const NAME_ONE: Record<Locale, RegExp> = {
+  en: /\b(?:name|suggest|recommend|pick|introduce|find) (?:me |us )?(?:a |one |some |another |any |a good |a fun |a new )?(?:\w+ )?(?:character|companion|bot|someone|somebody)s?\b|\bwho (?:should|could|can|do you think) i (?:talk|chat|speak) (?:to|with)\b|\bwho(?:'s| is) (?:a )?good (?:to|character to|one to) (?:talk|chat) (?:to|with)\b|\b(?:any|which|what) (?:characters?|one) (?:do |would )?(?:you )?(?:recommend|suggest)\b|\b(?:the )?name of a character\b|\bwho should i meet\b/i,
+  ja: /(?:おすすめ|オススメ|お勧め|お薦め)の?キャラ|キャラ(?:クター)?(?:を|の)?(?:おすすめ|オススメ|紹介|教えて|名前)|(?:誰|だれ)と(?:話せば|話したら|話すと|しゃべれば)|(?:誰|だれ)が(?:おすすめ|オススメ)|(?:誰|だれ)に(?:会えば|会ったら)/,
+  zh: /(?:推薦|推荐|介紹|介绍|建議|建议)(?:一個|一个|幾個|几个|個|个)?(?:角色|人物)|(?:跟|和|找)(?:誰|谁)(?:聊|說話|说话)|(?:說|说|講|讲)(?:一個|一个)?角色(?:的)?名字|(?:哪個|哪个|哪位)角色/,
+};
+
+/** Whether the guide is asked to name a character of the app to talk to. */
+export function namesCharacterAsked(locale: Locale, said: string): boolean {
+  return NAME_ONE[locale].test(said);
 }

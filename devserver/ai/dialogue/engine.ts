@@ -54,6 +54,8 @@ import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nam
 import { bareName, lostOf, thanksElsewhere } from "./grief_asked";
 import { fittingPart, griefTurn, saidKind } from "./grief_turn";
 import { worryOf } from "./worry_told";
+import { ownCraftOf } from "./own_craft";
+import { appAnswer, GUIDE_ID, namesCharacterAsked } from "./app_help";
 import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
 import { tellsJoke } from "./joke_told";
@@ -694,7 +696,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // a request of the character's own craft is one it can do ("play me something sad" to a busker is no hurt)
   // (nor is a line of grave or hard news, "我同事搶到了我一直想要的那個職位", a request of it, nor a question of its ways)
   const toldHard = !question && ((l) => l.grave || l.hardNews)(lineTone(locale, bare, [script.name]));
-  const craft = long || ["insult", "thanks", "goodbye"].includes(act) || toldHard ? undefined : craftOf(script.id, locale, greeted?.rest || bare);
+  const craft = long || ["insult", "thanks", "goodbye"].includes(act) || toldHard ? undefined : (craftOf(script.id, locale, greeted?.rest || bare) ?? ownCraftOf(script, locale, greeted?.rest || bare));
   if (craft) {
     act = "cannot";
     topic = "its_work";
@@ -709,10 +711,12 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     act = "ask_self";
     topic = "advice";
   }
-  const self = asksName || ownFact || callsYou || adviceJa ? undefined : selfKindOf({ locale, said: t, act, question, followUp, name: script.name, words: script.words, spoken: spokenOf(script), roles: rolesOf(script), craft: !!craft });
+  // the guide asked to name a character suggests one of the app's (its own pick of who to meet)
+  const suggests = script.id === GUIDE_ID && !long && namesCharacterAsked(locale, t);
+  const self = suggests ? "recommend" : asksName || ownFact || callsYou || adviceJa ? undefined : selfKindOf({ locale, said: t, act, question, followUp, name: script.name, words: script.words, spoken: spokenOf(script), roles: rolesOf(script), craft: !!craft });
   // a Japanese or Chinese question after its ways the act classifier hears as a hurt to it ("ハルだったらどうする？") asks it,
   // and so does one of its world it heard as a request ("can you see the stars?"), or thanks, or a feeling asked of its craft
-  if (self && (act === "insult" || act === "thanks" || act === "cannot")) act = "ask_self";
+  if (self && (act === "insult" || act === "thanks" || act === "cannot" || suggests)) act = "ask_self";
   // a mishap told after other talk is its own last sentence's: "mostly cats and dogs. a retriever ate a sock" is no cat's doing
   if (act === "mishap" && locale === "en") {
     const end = t.split(/(?<=[.!?])\s+/).filter((x) => x.trim()).at(-1) ?? t;
@@ -2110,6 +2114,13 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   if (nick) {
     parts.push(nicknameYes(locale, nick, script.casual, fnv1a(`${c.seed}|nick`)));
     topics = [];
+  }
+  // the guide asked how a thing of the app is done says where it is
+  const help = occasion || parts.length || script.id !== GUIDE_ID ? undefined : appAnswer(script.language, locale, lastUser, false);
+  if (help) {
+    parts.push(help);
+    topics = [];
+    c.hushed = true;
   }
   if (detail) {
     parts.push(detailTakenEn(detail, state.moods.at(-1) === "bad" ? "bad" : AHEAD_EN.test(before) ? "ahead" : "good", c.seed));
