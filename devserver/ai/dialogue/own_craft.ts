@@ -10,7 +10,7 @@ const OWN: readonly Topic[] = ["its_work", "its_world", "its_likes", "its_day", 
 
 /** A request to teach, show or do something, and the words naming what (the rest of the line). */
 const REQUEST: Record<Locale, RegExp> = {
-  en: /^(?:(?:hey|hi|ok|okay|so|oh)[,!\s]+)?(?:(?:can|could|would|will) (?:you|u) (?:please |maybe )?|please |pls |plz |i want (?:you )?to |i'?d (?:like|love) (?:you )?to |you should |)(?:teach|show|tell|give|do|sing|play|draw|make|bake|read|send|tap|explain|demonstrate)\s+(?:me|us)?\s*(.{2,60})$/i,
+  en: /^(?:(?:hey|hi|ok|okay|so|oh)[,!\s]+)?(?:(?:can|could|would|will) (?:you|u) (?:please |maybe )?|please |pls |plz |i want (?:you )?to |i'?d (?:like|love) (?:you )?to |)(?:(?:teach|show|demonstrate) (?:me|us)|(?:sing|play|draw|make|bake|tap|send|do) (?:me|us|for me|for us))\s+(.{2,60})$/i,
   ja: /^(.{1,30}?)(?:を|の|って|について)?(?:(?:やり方|作り方|描き方|弾き方|打ち方|読み方|送り方|仕方)(?:を)?)?(?:教えて|見せて|やって見せて|聞かせて|作って|弾いて|描いて|送って)/,
   zh: /^(?:你)?(?:可以|能|能不能|可不可以|請|请)?(?:教我|教教我|給我看|给我看|示範|示范|表演|幫我|帮我|為我|为我|給我|给我)(.{1,30})/,
 };
