@@ -4,6 +4,7 @@ import type { Locale } from "./locale";
 import type { Grief, GriefSaid } from "./memory";
 import { PETS, RELATIONS, entryIn, formIn, isFirstNameEn, isNameNounEn, isNounEn, isWordEn } from "./fact_words";
 import { nameSaid } from "./grief";
+import { unended } from "./own_craft";
 
 /** Asked who was lost ("who did i lose last month?", "誰を亡くしたか覚えてる？", "我失去的是谁？"). */
 const WHO_LOST: Record<Locale, RegExp> = {
@@ -36,7 +37,7 @@ const NOT_NAME_EN = /^(?:ok|okay|yes|yeah|yep|no|nope|nah|thanks|thank|sorry|hmm
  * a doubled character or a 小/阿 name.
  */
 export function bareName(locale: Locale, said: string): string | undefined {
-  const t = said.trim().replace(/[.!…。！~\s]+$/u, "");
+  const t = unended(said);
   if (locale === "en") {
     if (!/^[a-z][a-z'-]{1,19}$/i.test(t) || NOT_NAME_EN.test(t)) return undefined;
     if (entryIn(PETS, "en", t) || entryIn(RELATIONS, "en", t)) return undefined;

@@ -10,7 +10,7 @@ const OWN: readonly Topic[] = ["its_work", "its_world", "its_likes", "its_day", 
 
 /** A request to teach, show or do something, and the words naming what (the rest of the line). */
 const REQUEST: Record<Locale, RegExp> = {
-  en: /^(?:(?:hey|hi|ok|okay|so|oh)[,!\s]+)?(?:(?:can|could|would|will) (?:you|u) (?:please |maybe )?|please |pls |plz |i want (?:you )?to |i'?d (?:like|love) (?:you )?to |)(?:(?:teach|show|demonstrate) (?:me|us)|(?:sing|play|draw|make|bake|tap|send|do) (?:me|us|for me|for us))\s+(.{2,60})$/i,
+  en: /^(?:(?:hey|hi|ok|okay|so|oh)[,!]? )?(?:(?:can|could|would|will) (?:you|u) (?:please |maybe )?|please |pls |plz |i want (?:you )?to |i'?d (?:like|love) (?:you )?to |)(?:(?:teach|show|demonstrate) (?:me|us)|(?:sing|play|draw|make|bake|tap|send|do) (?:me|us|for me|for us)) (\S.{1,59})$/i,
   ja: /^(.{1,30}?)(?:を|の|って|について)?(?:(?:やり方|作り方|描き方|弾き方|打ち方|読み方|送り方|仕方)(?:を)?)?(?:教えて|見せて|やって見せて|聞かせて|作って|弾いて|描いて|送って)/,
   zh: /^(?:你)?(?:可以|能|能不能|可不可以|請|请)?(?:教我|教教我|給我看|给我看|示範|示范|表演|幫我|帮我|為我|为我|給我|给我)(.{1,30})/,
 };
@@ -28,7 +28,7 @@ const YES: Record<Locale, string> = { en: "Happily.", ja: "いいですよ。", 
 /** The character's own lines doing what is asked, where the request names a thing of its world; none else. */
 export function ownCraftOf(script: PersonaScript, locale: Locale, said: string): string[] | undefined {
   if ([...said].length > 200) return undefined;
-  const m = REQUEST[locale].exec(said.trim().replace(/[?？!！。.~\s]+$/u, ""));
+  const m = REQUEST[locale].exec(unended(said).replace(/\s+/g, " "));
   const what = m?.[1]?.toLowerCase();
   if (!what) return undefined;
   const word = script.words.find((w) => w.length > 1 && has(locale, what, w.toLowerCase()));
@@ -38,6 +38,13 @@ export function ownCraftOf(script: PersonaScript, locale: Locale, said: string):
   if (!lines.length) return undefined;
   const doing = lines.filter((l) => DOING[locale].test(l));
   return doing.length ? doing : lines.map((l) => `${YES[locale]}${locale === "en" ? " " : ""}${l}`);
+}
+
+/** A line without the marks and spaces it ends on ("teach me some Morse!!" is "teach me some Morse"). */
+export function unended(text: string): string {
+  let end = text.length;
+  while (end > 0 && "?？!！。.~…！ \t\n　".includes(text[end - 1]!)) end--;
+  return text.slice(0, end).trimStart();
 }
 
 /** Whether a text names a word: as a whole word in English, anywhere in the others (in either Chinese script). */
