@@ -70,6 +70,22 @@ describe("what it meant is its last line said plainly, and a doubt is answered",
   });
 });
 
+describe("a question the grief asks of the world is answered gently within it", () => {
+  test.each([
+    ["en", ["my dog died last month", "do you think dogs know they're loved?"], /I think they did/],
+    ["en", ["my dad passed away in june", "will it ever get easier?"], /gentler/],
+    ["en", ["our cat died yesterday", "do you think she's at peace?"], /at peace/],
+    ["ja", ["昨日、猫が死んじゃった", "天国で幸せにいるかな"], /安らか/],
+    ["zh-TW", ["我阿嬤過世了", "她知道我愛她嗎"], /她一定知道/],
+  ] as [Lang, string[], RegExp][])("%s: %j", async (lang, lines, answer) => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, lines, lang);
+      expect(replies[1], script.name).toMatch(answer);
+      expect(state.grief, script.name).toBeDefined();
+    }
+  });
+});
+
 describe("the guide answers of the app gently while the grief lasts", () => {
   test.each([
     ["en", ["my dad passed away this morning", "how do I make a character?"], /create button/],

@@ -170,3 +170,65 @@ const THANKS_ELSEWHERE: Record<Locale, RegExp> = {
 export function thanksElsewhere(locale: Locale, said: string): boolean {
   return THANKS_ELSEWHERE[locale].test(said);
 }
+
+/** The questions a grief asks of the world, by kind: whether the one lost knew they were loved, whether it gets easier, whether a feeling is all right, whether they are at peace. */
+type Asked = "loved" | "easier" | "normal" | "peace";
+const GRIEF_ASKS: Record<Locale, [Asked, RegExp][]> = {
+  en: [
+    ["loved", /\b(?:know|knew|feel|felt|realise|realize|realised|realized|understand|understood)\b[^.?!]{0,30}\bloved\b|\bdid (?:he|she|they|it) (?:know|feel)\b/i],
+    ["easier", /\b(?:get|gets|getting|ever get) (?:any )?(?:easier|better)\b|\bwill (?:it|this|the pain) (?:ever )?(?:stop|pass|end|go away)\b|\bhow long (?:does|will) (?:it|this|grief) (?:take|last|hurt)\b/i],
+    ["normal", /\bis (?:it|this) (?:normal|ok|okay|weird|wrong|bad|strange) (?:to|that)\b|\bam i (?:crazy|weird|wrong|overreacting) (?:to|for)\b/i],
+    ["peace", /\b(?:is|are) (?:he|she|they|it) (?:at peace|in pain|okay|ok|happy|somewhere|in (?:a better place|heaven))\b|\bwhere do (?:they|pets|dogs|cats|people|we) go\b|\brainbow bridge\b|\b(?:is|was) (?:he|she|it) (?:suffering|scared)\b|\b(?:he|she|they|it)(?:'s|’s| is|'re|’re| are) (?:at peace|in pain|okay|ok|happy|somewhere|in (?:a better place|heaven))\b/i],
+  ],
+  ja: [
+    ["loved", /(?:愛されて|大事にされて|大切にされて|好きだった)(?:いた|た)?(?:って|こと|の)?[^。？?]{0,6}(?:わかって|分かって|伝わって|知って)/],
+    ["easier", /(?:楽に|軽く|マシに)(?:なる|なります)(?:の|かな|か)|(?:いつまで|いつになったら)[^。？?]{0,10}(?:続く|つらい|辛い|悲しい)/],
+    ["normal", /(?:普通|変|おかしい)(?:なの|なのかな|かな|ですか|じゃない)|(?:悲しむ|泣く|落ち込む)(?:の|こと)(?:は|って)(?:変|おかしい|普通)/],
+    ["peace", /(?:天国|虹の橋|安らか|痛くない|苦しくない|幸せ)(?:に|で)?(?:いる|いるかな|なのかな|かな|だよね)|(?:どこ|どこに)(?:に)?(?:行った|いった)の/],
+  ],
+  zh: [
+    ["loved", /(?:知道|感覺到|感觉到|明白)[^，。？?]{0,8}(?:愛|爱|在乎|疼)(?:牠|它|他|她)?/],
+    ["easier", /(?:會|会)(?:好|變好|变好|好一點|好一点|比較好|比较好)(?:起來|起来)?(?:嗎|吗)|(?:要|會|会)(?:難過|难过|痛)(?:多久|到什麼時候|到什么时候)/],
+    ["normal", /(?:正常|奇怪|很怪)(?:嗎|吗)|(?:是不是|會不會|会不会)(?:太|很)?(?:誇張|夸张|奇怪)/],
+    ["peace", /(?:天堂|彩虹橋|彩虹桥|安息|不痛了|不痛苦|很好|快樂|快乐)(?:嗎|吗|了嗎|了吗)|(?:去了|去)(?:哪裡|哪里|哪兒|哪儿)/],
+  ],
+};
+
+/** The gentle answers to those, per script. */
+const GRIEF_ANSWERS: Record<Script, Record<Asked, string>> = {
+  en: {
+    loved: "I think they did. Love like that is felt every day, in all the small ways you looked after them.",
+    easier: "It does get gentler, slowly, though not on anyone's schedule. It won't always feel the way it does tonight.",
+    normal: "Yes. Whatever you're feeling is part of grieving; there's no wrong way to miss someone.",
+    peace: "I like to think so: at peace now, and past any pain. What you gave them stays with you.",
+  },
+  ja: {
+    loved: "きっと伝わっていたと思います。毎日の小さなお世話のひとつひとつに、その気持ちはちゃんと入っていましたから。",
+    easier: "少しずつ、やわらいでいきます。決まった時間はないけれど、ずっと今夜のままではありません。",
+    normal: "おかしくなんてないです。どんな気持ちも、悲しみの一部です。",
+    peace: "きっと今は安らかで、もう痛みもないと思います。あなたがあげたものは、ちゃんと残っていますよ。",
+  },
+  "zh-Hant": {
+    loved: "我想牠一定知道。那份愛，每天都在你照顧牠的小事裡。",
+    easier: "會慢慢變得溫和一點的，只是沒有固定的時間。不會一直像今晚這麼痛。",
+    normal: "很正常。不管你現在是什麼感覺，都是想念的一部分，沒有錯的方式。",
+    peace: "我相信現在已經很安詳，不再痛了。你給的那些，都還留著。",
+  },
+  "zh-Hans": {
+    loved: "我想它一定知道。那份爱，每天都在你照顾它的小事里。",
+    easier: "会慢慢变得温和一点的，只是没有固定的时间。不会一直像今晚这么痛。",
+    normal: "很正常。不管你现在是什么感觉，都是想念的一部分，没有错的方式。",
+    peace: "我相信现在已经很安详，不再痛了。你给的那些，都还留着。",
+  },
+};
+
+/** The gentle answer to a question a grief asks of the world, if the line asks one. */
+export function griefQuestionAnswer(language: string, locale: Locale, said: string, grief: Grief): string | undefined {
+  const kind = GRIEF_ASKS[locale].find(([, re]) => re.test(said))?.[0];
+  if (!kind) return undefined;
+  const script = scriptOf(language);
+  const text = GRIEF_ANSWERS[script][kind];
+  // (a Chinese line says the one lost as the user does: 她 or 他 of a person, no pet's 牠)
+  const them = /她/.test(said) ? "她" : /他/.test(said) || grief.who?.rel ? "他" : undefined;
+  return script.startsWith("zh") && them ? text.replace(/牠|它/g, them) : text;
+}

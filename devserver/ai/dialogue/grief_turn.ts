@@ -4,7 +4,7 @@
 import type { Locale } from "./locale";
 import type { Grief, GriefSaid } from "./memory";
 import type { PersonaScript } from "./script";
-import { asksMeant, asksWhoLost, meantWords, whoLostWords } from "./grief_asked";
+import { asksMeant, asksWhoLost, griefQuestionAnswer, meantWords, whoLostWords } from "./grief_asked";
 import { appAnswer, GUIDE_ID } from "./app_help";
 import type { griefWords } from "./grief";
 
@@ -15,6 +15,8 @@ import type { griefWords } from "./grief";
 export function griefTurn(script: PersonaScript, locale: Locale, said: string, grief: Grief, meantCare: string | undefined, made: string | undefined): { text: string; said: GriefSaid } | undefined {
   if (asksWhoLost(locale, said)) return { text: whoLostWords(script.language, grief), said: "who" };
   if (asksMeant(locale, said)) return { text: (grief.said ?? "care") === "care" && made ? made : meantWords(script.language, grief, meantCare), said: grief.said ?? "care" };
+  const asked = griefQuestionAnswer(script.language, locale, said, grief);
+  if (asked) return { text: asked, said: "asked" };
   const app = script.id === GUIDE_ID ? appAnswer(script.language, locale, said, true) : undefined;
   if (app) return { text: app, said: "asked" };
   return undefined;
