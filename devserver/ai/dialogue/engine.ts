@@ -51,7 +51,8 @@ import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
-import { bareName, lostOf, thanksElsewhere } from "./grief_asked";
+import { bareName, lostOf } from "./grief_asked";
+import { declined, thanksElsewhere } from "./thanks_meant";
 import { fittingPart, griefTurn, saidKind } from "./grief_turn";
 import { worryOf } from "./worry_told";
 import { ownCraftOf } from "./own_craft";
@@ -458,6 +459,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if ((act === "thanks" || topic === "thanks") && thanksElsewhere(locale, t)) {
     act = namesHurt(locale, t) || known?.moods.at(-1) === "bad" ? "bad_news" : "small_talk";
     if (topic === "thanks") topic = "none";
+  }
+  // (and a polite no, "no thanks, i'm good", is a no)
+  if ((act === "thanks" || topic === "thanks") && declined(locale, t)) {
+    act = "small_talk";
+    topic = "no";
   }
   // thanks with a hurt named beside it ("yeah thanks, it's been rough") is the hurt, told on
   if (locale === "en" && act === "thanks" && topic !== "none" && DISTRESS.includes(topic) && namesHurt(locale, t)) act = "bad_news";

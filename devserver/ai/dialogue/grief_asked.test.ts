@@ -114,6 +114,20 @@ describe("a thanks meant for someone else is no thanks to the character", () => 
   });
 });
 
+describe("a polite no is no thanks to welcome", () => {
+  test.each([
+    ["en", "no thanks, i'm good"],
+    ["en", "thanks but no thanks"],
+    ["zh-CN", "不用了，谢谢"],
+    ["ja", "大丈夫です、結構です"],
+  ] as [Lang, string][])("%s: %s", async (lang, line) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [line], lang);
+      expect(replies[0], script.name).not.toMatch(/welcome|anytime|my pleasure|happy to help|どういたしまして|いえいえ|不客氣|不客气|不用謝|不用谢/i);
+    }
+  });
+});
+
 describe("a change of subject ends the grief after a word of its own, and a goodbye after it opens none", () => {
   test.each([
     ["en", ["my grandad passed away last month", "ok. anyway, i planted dahlias today"]],
