@@ -60,6 +60,24 @@ const NO_HURRY: Record<Script, string> = {
   "zh-Hans": "不过都不急，我在这里。",
 };
 
+/** A question of the app the guide has no answer written for ("how do gifts work?"): met, in a grief, with a promise to find it together. */
+const OF_THE_APP: Record<Locale, RegExp> = {
+  en: /\b(?:app|feature|button|page|settings?|tab|feed|profile|gifts?|cards?|calls?|inbox|notifications?|characters?|chats?)\b/i,
+  ja: /アプリ|機能|ボタン|ページ|設定|タブ|ホーム|プロフィール|ギフト|カード|通話|通知|キャラ|チャット/,
+  zh: /App|app|應用|应用|功能|按鈕|按钮|頁面|页面|設定|设置|首頁|首页|資料|资料|禮物|礼物|卡片|通話|通话|通知|角色|聊天/,
+};
+const FIND_IT_LATER: Record<Script, string> = {
+  en: "We can find that together whenever you're ready. There's no hurry tonight; I'm here.",
+  ja: "落ち着いたら、一緒に探しましょう。今夜は急がなくて大丈夫です。ここにいますよ。",
+  "zh-Hant": "等你準備好，我們再一起找。今晚不急，我在這裡。",
+  "zh-Hans": "等你准备好，我们再一起找。今晚不急，我在这里。",
+};
+/** The guide's gentle word, in a grief, for a question of the app it has no answer written for; none for one of something else. */
+export function appLater(language: string, locale: Locale, said: string): string | undefined {
+  if (!OF_THE_APP[locale].test(said)) return undefined;
+  return FIND_IT_LATER[(language in FIND_IT_LATER ? language : language.startsWith("zh") ? "zh-Hant" : "en") as Script];
+}
+
 /** Whether the line asks how something of the app is done, and which. */
 export function appAsked(locale: Locale, said: string): Help | undefined {
   return ASKED[locale].find(([, re]) => re.test(said))?.[0];

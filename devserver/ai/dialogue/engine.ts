@@ -2897,7 +2897,7 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   const stays = grave || l.hard || a.act === "bad_news" || (a.topic !== "none" && DISTRESS.includes(a.topic)) || !!name;
   s.grief = { ...held, name: name ?? held.name, turn: stays ? s.turns : held.turn, who: held.who ?? (grave ? lostOf(locale, said) : undefined) };
   // asked who was lost, what it meant, or (of the guide) a thing of the app: answered from what the grief keeps
-  const answered = griefTurn(c.script, locale, said, s.grief, framesOf(c.script).meantCare?.find((l) => writtenIn(locale, l)), fits(text) ? unasked(locale, text) : undefined);
+  const answered = griefTurn(c.script, locale, said, s.grief, framesOf(c.script).meantCare?.find((l) => writtenIn(locale, l)), fits(text) ? unasked(locale, text) : undefined, a.question);
   if (answered) {
     s.grief.said = answered.said;
     return { text: answered.text, main: "sad" };

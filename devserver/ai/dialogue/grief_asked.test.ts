@@ -35,6 +35,8 @@ describe("who was lost is said back from what was told", () => {
     ["ja", ["先月、猫のミケが死んじゃった", "誰を亡くしたか覚えてる？"], [/ミケ/, /猫/]],
     ["zh-CN", ["我外婆上个月走了", "我失去的是谁？"], [/外婆/]],
     ["zh-TW", ["我爸上週過世了", "誰走了？你還記得嗎"], [/爸/]],
+    ["ja", ["今朝、父が亡くなりました", "私が失ったのは誰だっけ"], [/お父さん/]],
+    ["en", ["my mum died on sunday", "remind me who i lost"], [/mum/i]],
   ] as [Lang, string[], RegExp[]][])("%s: %j", async (lang, lines, said) => {
     for (const script of CHARACTERS) {
       const { replies } = await converse(script, lines, lang);
@@ -92,10 +94,13 @@ describe("the guide answers of the app gently while the grief lasts", () => {
     ["ja", ["今朝、父が亡くなりました", "キャラクターの作り方を教えて"], /作成ボタン/],
     ["zh-TW", ["我爸今天早上過世了", "要怎麼建立角色？"], /建立按鈕/],
     ["zh-CN", ["我爸今天早上去世了", "怎么改我的名字？"], /编辑资料/],
+    ["en", ["my dad passed away this morning", "how do gifts work in the app?"], /no hurry/],
+    ["ja", ["今朝、父が亡くなりました", "ギフトってどう使うの？"], /急がなくて/],
   ] as [Lang, string[], RegExp][])("%s: %j", async (lang, lines, where) => {
     const { replies, state } = await converse(guide, lines, lang);
     expect(replies[1]).toMatch(where);
     expect(replies[1]).not.toMatch(/[!！]/);
+    expect(replies[1]).not.toMatch(STOCK_ASKED);
     expect(state.grief).toBeDefined();
   });
 });

@@ -5,19 +5,20 @@ import type { Locale } from "./locale";
 import type { Grief, GriefSaid } from "./memory";
 import type { PersonaScript } from "./script";
 import { asksMeant, asksWhoLost, griefQuestionAnswer, meantWords, whoLostWords } from "./grief_asked";
-import { appAnswer, GUIDE_ID } from "./app_help";
+import { appAnswer, appLater, GUIDE_ID } from "./app_help";
 import type { griefWords } from "./grief";
 
 /**
  * The answer to a question asked inside the grief, with the kind of line it is; none where it asks none of these.
  * `made` is the reply made for the line where it fits the grief: its care said plainly stands for care meant.
  */
-export function griefTurn(script: PersonaScript, locale: Locale, said: string, grief: Grief, meantCare: string | undefined, made: string | undefined): { text: string; said: GriefSaid } | undefined {
+export function griefTurn(script: PersonaScript, locale: Locale, said: string, grief: Grief, meantCare: string | undefined, made: string | undefined, question: boolean): { text: string; said: GriefSaid } | undefined {
   if (asksWhoLost(locale, said)) return { text: whoLostWords(script.language, grief), said: "who" };
   if (asksMeant(locale, said)) return { text: (grief.said ?? "care") === "care" && made ? made : meantWords(script.language, grief, meantCare), said: grief.said ?? "care" };
   const asked = griefQuestionAnswer(script.language, locale, said, grief);
   if (asked) return { text: asked, said: "asked" };
-  const app = script.id === GUIDE_ID ? appAnswer(script.language, locale, said, true) : undefined;
+  // (the guide's answer of the app, or where it has none written and the line asks, its word that there is no hurry)
+  const app = script.id !== GUIDE_ID ? undefined : (appAnswer(script.language, locale, said, true) ?? (question ? appLater(script.language, locale, said) : undefined));
   if (app) return { text: app, said: "asked" };
   return undefined;
 }
