@@ -8,7 +8,7 @@ import { unended } from "./own_craft";
 
 /** Asked who was lost ("who did i lose last month?", "誰を亡くしたか覚えてる？", "我失去的是谁？"). */
 const WHO_LOST: Record<Locale, RegExp> = {
-  en: /\bwho (?:did|have|had) (?:i|we) (?:just )?(?:lose|lost)\b|\bwho (?:was it )?(?:that )?(?:i|we) (?:lost|told you about)\b|\bwho (?:died|passed(?: away)?)\b|\b(?:remember|know|recall|remind me|tell me) who (?:i|we) (?:lost|just lost)\b|\bwho (?:is|was) (?:it )?(?:that )?(?:gone|lost)\b|\bwho(?:'s| is| was) the one (?:i|we) lost\b/i,
+  en: /\bwho (?:did|have|had) (?:i|we) (?:just )?(?:lose|lost)\b|\bwho (?:was it )?(?:that )?(?:i|we) (?:lost|told you about)\b|\bwho (?:died|passed(?: away)?)\b|\b(?:remember|know|recall|remind me|tell me) who (?:i|we) (?:lost|just lost)\b|\bwho (?:is|was) (?:it )?(?:that )?(?:gone|lost)\b|\bwho(?:'s| is| was) the one (?:i|we) lost\b|\bwho did (?:i|we) (?:say|tell you|mention) (?:died|passed(?: away)?|was gone|(?:i|we) lost)\b/i,
   ja: /(?:誰|だれ)を(?:亡くし|失っ|なくし)|(?:亡くした|失った|なくした)(?:の|人|子)?(?:は|って)(?:誰|だれ)|(?:亡くなった|死んだ|いなくなった|旅立った)(?:の|人|子)(?:は|って)(?:誰|だれ)|(?:誰|だれ)が(?:亡くなった|死んだ|いなくなった)/,
   zh: /(?:失去|失去了|沒了|没了|走了)(?:的)?(?:是)?(?:誰|谁)|(?:誰|谁)(?:走了|去世了?|過世了?|过世了?|死了|離開了|离开了)|我(?:失去|沒了|没了)了?(?:誰|谁)/,
 };

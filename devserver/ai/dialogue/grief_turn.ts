@@ -10,11 +10,12 @@ import type { griefWords } from "./grief";
 
 /**
  * The answer to a question asked inside the grief, with the kind of line it is; none where it asks none of these.
- * `made` is the reply made for the line where it fits the grief: its care said plainly stands for care meant.
+ * `made` is the reply made for the line where it fits the grief: with no plain words of its care kept, it says what its care meant.
  */
 export function griefTurn(script: PersonaScript, locale: Locale, said: string, grief: Grief, meantCare: string | undefined, made: string | undefined, question: boolean): { text: string; said: GriefSaid } | undefined {
   if (asksWhoLost(locale, said)) return { text: whoLostWords(script.language, grief), said: "who" };
-  if (asksMeant(locale, said)) return { text: (grief.said ?? "care") === "care" && made ? made : meantWords(script.language, grief, meantCare), said: grief.said ?? "care" };
+  // (its care meant is said in the plain words kept for it, else in the reply made for the line where it fits)
+  if (asksMeant(locale, said)) return { text: (grief.said ?? "care") === "care" && made && !meantCare ? made : meantWords(script.language, grief, meantCare), said: grief.said ?? "care" };
   const asked = griefQuestionAnswer(script.language, locale, said, grief);
   if (asked) return { text: asked, said: "asked" };
   // (the guide's answer of the app, or where it has none written and the line asks, its word that there is no hurry)
