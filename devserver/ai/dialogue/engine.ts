@@ -22,7 +22,7 @@ import { notMorningPerson } from "./morning_trait";
 import { asksPartner, PARTNER_WORDS } from "./partner_ask";
 import { runningLateOf, smallPlanOf } from "./small_plan";
 import { badAtEn } from "./bad_at";
-import { tellsOfLost } from "./loss_told";
+import { tellsDeath, tellsOfLost } from "./loss_told";
 import { trialDoneOf } from "./trial_done";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
@@ -2877,7 +2877,8 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
     return { text: words.care[s.turns % words.care.length]!, main: "sad" };
   };
   // grave news told starts the grief (or goes on with it); its own reply keeps no understated or breezy words
-  const grave = (l.graveNews || l.death || !!l.concept) && !l.recovered && !a.joke;
+  // (a grave line in a death's own words, "我的貓咪昨天死了", is grave news however its reading weighed it)
+  const grave = (l.graveNews || l.death || !!l.concept || (l.grave && tellsDeath(locale, said))) && !l.recovered && !a.joke;
   // (a goodbye that names a grave thing, "gotta go get ready for the funeral, bye", opens no grief: it is said gently)
   if (grave && !held && (a.leaving || a.act === "goodbye")) return fits(text) ? undefined : { text: words.goodbye, main: "goodbye" };
   if (grave && !held) {

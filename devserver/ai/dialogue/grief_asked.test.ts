@@ -18,6 +18,7 @@ describe("the one lost is named as a name, a name given alone too", () => {
     ["en", ["my cat passed away last night", "her name was mochi"], "Mochi", /\bmochi\b/],
     ["ja", ["昨日、猫が死んじゃった", "ミケ"], "ミケ", undefined],
     ["zh-CN", ["我的狗昨天走了", "豆豆。"], "豆豆", undefined],
+    ["zh-TW", ["我的貓咪昨天死了", "咪咪"], "咪咪", undefined],
   ] as [Lang, string[], string, RegExp | undefined][])("%s: %j", async (lang, lines, name, lower) => {
     for (const script of CHARACTERS) {
       const { replies, state } = await converse(script, lines, lang);
