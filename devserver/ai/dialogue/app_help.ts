@@ -94,9 +94,9 @@ export function appAnswer(language: string, locale: Locale, said: string, gently
 
 /** Asked to name or suggest a character to talk to ("can you name a character for me?", "誰と話せばいい？", "推荐一个角色"). */
 const NAME_ONE: Record<Locale, RegExp> = {
-  en: /\b(?:name|suggest|recommend|pick|introduce|find) (?:me |us )?(?:a |one |some |another |any |a good |a fun |a new )?(?:\w+ )?(?:character|companion|bot|someone|somebody)s?\b|\bwho (?:should|could|can|do you think) i (?:talk|chat|speak) (?:to|with)\b|\bwho(?:'s| is) (?:a )?good (?:to|character to|one to) (?:talk|chat) (?:to|with)\b|\b(?:any|which|what) (?:characters?|one) (?:do |would )?(?:you )?(?:recommend|suggest)\b|\b(?:the )?name of a character\b|\bwho should i meet\b/i,
-  ja: /(?:おすすめ|オススメ|お勧め|お薦め)の?キャラ|キャラ(?:クター)?(?:を|の)?(?:おすすめ|オススメ|紹介|教えて|名前)|(?:誰|だれ)と(?:話せば|話したら|話すと|しゃべれば)|(?:誰|だれ)が(?:おすすめ|オススメ)|(?:誰|だれ)に(?:会えば|会ったら)/,
-  zh: /(?:推薦|推荐|介紹|介绍|建議|建议)(?:一個|一个|幾個|几个|個|个)?(?:角色|人物)|(?:跟|和|找)(?:誰|谁)(?:聊|說話|说话)|(?:說|说|講|讲)(?:一個|一个)?角色(?:的)?名字|(?:哪個|哪个|哪位)角色/,
+  en: /\b(?:name|suggest|recommend|pick|introduce|find) (?:me |us )?(?:a |one |some |another |any |a good |a fun |a new )?(?:\w+ )?(?:character|companion|bot|someone|somebody)s?\b|\bwho (?:should|could|can|do you think) i (?:talk|chat|speak) (?:to|with)\b|\bwho(?:'s| is) (?:a )?good (?:to|character to|one to) (?:talk|chat) (?:to|with)\b|\b(?:any|which|what) (?:characters?|one) (?:do |would )?(?:you )?(?:recommend|suggest)\b|\b(?:the )?name of a character\b|\bwho should i meet\b|\bwho (?:do you think )?(?:i'?d|i would|i'?ll|i will|i might) (?:get along|get on|click|hit it off|like talking) with\b/i,
+  ja: /(?:おすすめ|オススメ|お勧め|お薦め)の?キャラ|キャラ(?:クター)?(?:を|の)?(?:おすすめ|オススメ|紹介|教えて|名前)|(?:誰|だれ)と(?:話せば|話したら|話すと|しゃべれば)|(?:誰|だれ)が(?:おすすめ|オススメ)|(?:誰|だれ)に(?:会えば|会ったら)|(?:誰|だれ)と(?:気が合う|合いそう|仲良くなれ)|(?:気が合|合い|仲良くなれ)(?:う|そう)?(?:な)?(?:の|人|子|キャラ)(?:は|って)(?:誰|だれ)/,
+  zh: /(?:推薦|推荐|介紹|介绍|建議|建议)(?:一個|一个|幾個|几个|個|个)?(?:角色|人物)|(?:跟|和|找)(?:誰|谁)(?:聊|說話|说话)|(?:說|说|講|讲)(?:一個|一个)?角色(?:的)?名字|(?:哪個|哪个|哪位)角色|(?:跟|和)(?:誰|谁)(?:會|会)?(?:合得來|合得来|聊得來|聊得来)/,
 };
 
 /** Whether the guide is asked to name a character of the app to talk to. */
