@@ -325,8 +325,8 @@ export const RELATIONS: Entry[] = [
   e("little brother", "弟さん", "弟弟", /\b(?:little|younger|baby|kid) (?:brother|bro)\b/i, /弟/, /弟/),
   // the word the user says is the one said back: "mom" to one who says "mom"
   e("mom", "お母さん", "媽媽", /\b(?:mom|mommy|momma)\b/i),
-  e("mum", "お母さん", "媽媽", /\b(?:mum|mummy|mother)\b/i, /母|ママ|お母さん/, /媽媽|妈妈|母親/),
-  e("dad", "お父さん", "爸爸", /\b(?:dad|father)\b/i, /父|パパ|お父さん/, /爸爸|父親/),
+  e("mum", "お母さん", "媽媽", /\b(?:mum|mummy|mother)\b/i, /母|ママ|お母さん/, /媽媽|妈妈|母親|母亲|(?<=我)(?:媽|妈)|老(?:媽|妈)/),
+  e("dad", "お父さん", "爸爸", /\b(?:dad|father)\b/i, /父|パパ|お父さん/, /爸爸|父親|父亲|(?<=我)爸|老爸/),
   e("friend", "お友達", "朋友", /\bfriend\b/i, /友達|友だち|友人/, /朋友/),
   e("husband", "旦那さん", "老公", /\b(?:husband|hubby)\b/i, /(?<!丈)夫|旦那|主人/, /老公|先生|丈夫/),
   e("wife", "奥さん", "老婆", /\b(?:wife|wifey)\b/i, /妻|奥さん|嫁|家内/, /老婆|太太|妻子/),

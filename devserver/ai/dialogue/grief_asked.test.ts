@@ -35,7 +35,7 @@ describe("who was lost is said back from what was told", () => {
     ["en", ["my grandma passed away on friday", "who did i lose?"], [/grandma/i]],
     ["ja", ["先月、猫のミケが死んじゃった", "誰を亡くしたか覚えてる？"], [/ミケ/, /猫/]],
     ["zh-CN", ["我外婆上个月走了", "我失去的是谁？"], [/外婆/]],
-    ["zh-TW", ["我爸上週過世了", "誰走了？你還記得嗎"], [/爸/]],
+    ["zh-TW", ["我爸上週過世了", "誰走了？你還記得嗎"], [/爸爸/]],
     ["ja", ["今朝、父が亡くなりました", "私が失ったのは誰だっけ"], [/お父さん/]],
     ["en", ["my mum died on sunday", "remind me who i lost"], [/mum/i]],
   ] as [Lang, string[], RegExp[]][])("%s: %j", async (lang, lines, said) => {

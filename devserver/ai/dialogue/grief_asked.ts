@@ -142,7 +142,9 @@ export function whoLostWords(language: string, grief: Grief): string {
   const locale = localeOfScript(script);
   // (the user's own word where the talk is in its language: "外婆" is no "奶奶")
   // (Japanese says another's family in its own polite words: the table's お父さん, not the user's 父)
-  const own = grief.who?.locale === locale && locale !== "ja" && grief.who.word ? grief.who.word.toLowerCase() : undefined;
+  // (nor is a Chinese word of one character, the "爸" of "我爸", one to say back alone: the table's 爸爸)
+  const word = grief.who?.word;
+  const own = grief.who?.locale === locale && locale !== "ja" && word && (locale === "en" || [...word].length > 1) ? word.toLowerCase() : undefined;
   const kind = own ?? (grief.who?.pet ? formIn(PETS, locale, grief.who.pet) : grief.who?.rel ? formIn(RELATIONS, locale, grief.who.rel) : undefined);
   const name = grief.name ? nameSaid(locale, grief.name) : undefined;
   const fill = (t: string) => t.replace("{name}", name ?? "").replace("{kind}", kind ?? "").replace("{told}", grief.told ?? "");
