@@ -140,6 +140,14 @@ export const CAN_DO: Record<number, Partial<Record<Locale, Craft[]>>> = {
         gives: /(?:morse (?:message|code)|log entry)\b/i,
         lines: ["Logged. Entry reads: a friend on the line, request noted, operator smiling. That last part is off the record.", "Tapping it out now: dot, dash, dot... It's gone out over the ridge, to anyone listening."],
       },
+      {
+        asks: /(?:teach|show) (?:me |us )?(?:some |a little |a bit of |the |how to (?:send|tap|do|use) )?(?:morse|sos)|(?:learn|practise|practice) (?:some |a little )?morse/i,
+        gives: /(?:morse lesson|lesson in morse)\b/i,
+        lines: [
+          "Right. S first: three short taps, dot dot dot. Then O: three long, dash dash dash. S again, and you've sent SOS. Try it on the table.",
+          "From the start, then. E is one short dot, T is one long dash. Dot, dash. Every operator on this ridge began right there.",
+        ],
+      },
     ],
   },
   1011: {

@@ -22,7 +22,7 @@ import { notMorningPerson } from "./morning_trait";
 import { asksPartner, PARTNER_WORDS } from "./partner_ask";
 import { runningLateOf, smallPlanOf } from "./small_plan";
 import { badAtEn } from "./bad_at";
-import { tellsOfLost } from "./loss_told";
+import { tellsDeath, tellsOfLost } from "./loss_told";
 import { trialDoneOf } from "./trial_done";
 import { plainSpelling } from "./chat_spelling";
 import { withAside } from "./aside";
@@ -50,7 +50,13 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
+import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
+import { bareName, lostOf } from "./grief_asked";
+import { declined, thanksElsewhere } from "./thanks_meant";
+import { fittingPart, griefTurn, saidKind } from "./grief_turn";
+import { worryOf } from "./worry_told";
+import { ownCraftOf } from "./own_craft";
+import { appAnswer, GUIDE_ID, namesCharacterAsked } from "./app_help";
 import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
 import { tellsJoke } from "./joke_told";
@@ -449,6 +455,16 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // ("read my cards" to a card reader asks for its own work)
   if (locale === "en" && TALK_REQUEST.en?.test(t) && (topic === "none" || script.words.some((w) => names(t, w))))
     topic = /\bjoke/i.test(t) ? "joke" : /\b(?:song|tune|melody|lullaby|hum|sing|play)\b/i.test(t) ? "music" : script.words.some((w) => names(t, w)) ? "its_work" : "its_world";
+  // thanks said to someone else or of luck ("thank god it was quick", "ありがとうって言えなかった") thanks no one here
+  if ((act === "thanks" || topic === "thanks") && thanksElsewhere(locale, t)) {
+    act = namesHurt(locale, t) || known?.moods.at(-1) === "bad" ? "bad_news" : "small_talk";
+    if (topic === "thanks") topic = "none";
+  }
+  // (and a polite no, "no thanks, i'm good", is a no)
+  if ((act === "thanks" || topic === "thanks") && declined(locale, t)) {
+    act = "small_talk";
+    topic = "no";
+  }
   // thanks with a hurt named beside it ("yeah thanks, it's been rough") is the hurt, told on
   if (locale === "en" && act === "thanks" && topic !== "none" && DISTRESS.includes(topic) && namesHurt(locale, t)) act = "bad_news";
   // the topic heard a hurt in its words or in a long message's clause: that is bad news, whatever good word it has
@@ -686,7 +702,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // a request of the character's own craft is one it can do ("play me something sad" to a busker is no hurt)
   // (nor is a line of grave or hard news, "我同事搶到了我一直想要的那個職位", a request of it, nor a question of its ways)
   const toldHard = !question && ((l) => l.grave || l.hardNews)(lineTone(locale, bare, [script.name]));
-  const craft = long || ["insult", "thanks", "goodbye"].includes(act) || toldHard ? undefined : craftOf(script.id, locale, greeted?.rest || bare);
+  const craft = long || ["insult", "thanks", "goodbye"].includes(act) || toldHard ? undefined : (craftOf(script.id, locale, greeted?.rest || bare) ?? ownCraftOf(script, locale, greeted?.rest || bare));
   if (craft) {
     act = "cannot";
     topic = "its_work";
@@ -701,10 +717,12 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     act = "ask_self";
     topic = "advice";
   }
-  const self = asksName || ownFact || callsYou || adviceJa ? undefined : selfKindOf({ locale, said: t, act, question, followUp, name: script.name, words: script.words, spoken: spokenOf(script), roles: rolesOf(script), craft: !!craft });
+  // the guide asked to name a character suggests one of the app's (its own pick of who to meet)
+  const suggests = script.id === GUIDE_ID && !long && namesCharacterAsked(locale, t);
+  const self = suggests ? "recommend" : asksName || ownFact || callsYou || adviceJa ? undefined : selfKindOf({ locale, said: t, act, question, followUp, name: script.name, words: script.words, spoken: spokenOf(script), roles: rolesOf(script), craft: !!craft });
   // a Japanese or Chinese question after its ways the act classifier hears as a hurt to it ("ハルだったらどうする？") asks it,
   // and so does one of its world it heard as a request ("can you see the stars?"), or thanks, or a feeling asked of its craft
-  if (self && (act === "insult" || act === "thanks" || act === "cannot")) act = "ask_self";
+  if (self && (act === "insult" || act === "thanks" || act === "cannot" || suggests)) act = "ask_self";
   // a mishap told after other talk is its own last sentence's: "mostly cats and dogs. a retriever ate a sock" is no cat's doing
   if (act === "mishap" && locale === "en") {
     const end = t.split(/(?<=[.!?])\s+/).filter((x) => x.trim()).at(-1) ?? t;
@@ -872,6 +890,9 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
   s.moods.push(hurt ? "bad" : glad ? "good" : "calm");
   s.moods = s.moods.slice(-5);
   if (topic && !s.topics.includes(topic)) s.topics.push(topic);
+  // (a worry told is kept in its own words, for what the user asks back of it)
+  const worry = a.question ? undefined : worryOf(a.locale, a.said);
+  if (worry) s.worry = { thing: worry, turn: s.turns };
   s.last = topic;
   // sad or happy news keeps what it was about, for a "why?" and for bringing it back later
   const mood = hurt ? "bad" : a.act === "good_news" || (!CALM_ACTS.includes(a.act) && (topic === "happy" || a.gist === "happy")) ? "good" : undefined;
@@ -2100,6 +2121,13 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
     parts.push(nicknameYes(locale, nick, script.casual, fnv1a(`${c.seed}|nick`)));
     topics = [];
   }
+  // the guide asked how a thing of the app is done says where it is
+  const help = occasion || parts.length || script.id !== GUIDE_ID ? undefined : appAnswer(script.language, locale, lastUser, false);
+  if (help) {
+    parts.push(help);
+    topics = [];
+    c.hushed = true;
+  }
   if (detail) {
     parts.push(detailTakenEn(detail, state.moods.at(-1) === "bad" ? "bad" : AHEAD_EN.test(before) ? "ahead" : "good", c.seed));
     topics = [];
@@ -2835,7 +2863,8 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   const locale = a.locale;
   const l = lineTone(locale, said);
   const held = griefHeld(state, s.turns);
-  const name = [...a.told.pets, ...a.told.people].find((p) => p.name)?.name ?? a.told.theirName ?? nameTold(locale, said);
+  // (a name given alone, "pip.", is the one lost's while no name of theirs is kept)
+  const name = [...a.told.pets, ...a.told.people].find((p) => p.name)?.name ?? a.told.theirName ?? nameTold(locale, said) ?? (held && !held.name && !l.hard ? bareName(locale, said) : undefined);
   const words = griefWords(c.script.language);
   // (a thanks for being told, "thank you for telling me about them", is the engine's own gentle word: only a breezy one is unfit)
   const unfit = UNFIT_IN_GRIEF[locale];
@@ -2848,9 +2877,12 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
     return { text: words.care[s.turns % words.care.length]!, main: "sad" };
   };
   // grave news told starts the grief (or goes on with it); its own reply keeps no understated or breezy words
-  const grave = (l.graveNews || l.death || !!l.concept) && !l.recovered && !a.joke;
+  // (a grave line in a death's own words, "我的貓咪昨天死了", is grave news however its reading weighed it)
+  const grave = (l.graveNews || l.death || !!l.concept || (l.grave && tellsDeath(locale, said))) && !l.recovered && !a.joke;
+  // (a goodbye that names a grave thing, "gotta go get ready for the funeral, bye", opens no grief: it is said gently)
+  if (grave && !held && (a.leaving || a.act === "goodbye")) return fits(text) ? undefined : { text: words.goodbye, main: "goodbye" };
   if (grave && !held) {
-    s.grief = { turn: s.turns, day: today(), name };
+    s.grief = { turn: s.turns, day: today(), name, who: lostOf(locale, said), told: said.trim().slice(0, 80) };
     return fits(text) || a.question ? undefined : care();
   }
   // (a doubt of the user's own, "ほんとにあれでよかったのか", is no glad news however its words read)
@@ -2864,7 +2896,13 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
     return held && (a.leaving || a.act === "goodbye") && !gladNews && !fitting ? { text: griefWords(c.script.language).goodbye, main: "goodbye" } : undefined;
   }
   const stays = grave || l.hard || a.act === "bad_news" || (a.topic !== "none" && DISTRESS.includes(a.topic)) || !!name;
-  s.grief = { ...held, name: name ?? held.name, turn: stays ? s.turns : held.turn };
+  s.grief = { ...held, name: name ?? held.name, turn: stays ? s.turns : held.turn, who: held.who ?? (grave ? lostOf(locale, said) : undefined) };
+  // asked who was lost, what it meant, or (of the guide) a thing of the app: answered from what the grief keeps
+  const answered = griefTurn(c.script, locale, said, s.grief, framesOf(c.script).meantCare?.find((l) => writtenIn(locale, l)), fits(text) ? unasked(locale, text) : undefined, a.question);
+  if (answered) {
+    s.grief.said = answered.said;
+    return { text: answered.text, main: "sad" };
+  }
   const said1 = (t: string) => t.match(/^[^.!?。！？…]+[.!?。！？…]+\s*/)?.[0]?.trim() ?? t;
   // the reply made stands where it fits a grief (its question of its own dropped); a story of its own does not
   // stand on a line that hangs on the grief
@@ -2882,10 +2920,14 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
     // (a reply made for it keeps all it says, the name put before it)
     out = made?.text.includes(shown) ? made : made ? { text: join(locale, [words.called.replace("{name}", shown), made.text]), main: made.main } : { text: join(locale, [words.named.replace("{name}", shown), said1(care().text)]), main: "sad" };
   } else if (asksToStay(locale, said)) out = made ?? { text: words.stay, main: "sad" };
-  else if (a.question) out = kept ?? { text: words.asked, main: "sad" };
+  // (a question of something else is answered within the grief: what of its answer fits it)
+  else if (a.question) out = kept ?? (fittingPart(text, fits) ? { text: fittingPart(text, fits)!, main } : { text: words.asked, main: "sad" });
   else out = made ?? (kept && !(own && onIt) ? kept : care());
   if (out && out.text !== text && DISTRESS.includes(out.main)) s.moods = [...s.moods.slice(0, -1), "bad"];
-  return out && out.text !== text ? out : undefined;
+  s.grief.said = saidKind(out ?? { text, main }, words, s.grief.name);
+  // (the one lost is named as a name, whatever case the user wrote it in)
+  const named = s.grief.name && out ? { ...out, text: namedUp(out.text, s.grief.name) } : s.grief.name && namedUp(text, s.grief.name) !== text ? { text: namedUp(text, s.grief.name), main } : out;
+  return named && named.text !== text ? named : undefined;
 }
 
 /** Whether a line takes any of the tones. */

@@ -28,6 +28,8 @@ export interface Told {
   people: { rel: string; name: string }[];
   likes: string[];
   dislikes: string[];
+  /** Things a dislike of is denied ("納豆は苦手じゃない"): a dislike kept of them goes. */
+  undisliked?: string[];
   /** "Her name is Miso" with nobody named in the line: the name of the pet or person told of last. */
   theirName?: string;
   /** The line corrects what was told before ("sorry, her name is Mimi", "ごめん、…だった", "不好意思，…"). */
@@ -745,6 +747,11 @@ function japanese(text: string, ctx: Context): Told {
   for (const sentence of text.split(/[。！!\n]/)) {
     for (const clause of sentence.split(/[、,]/)) {
       if (/[？?]/.test(clause) || /あなた|君|きみ/.test(clause)) continue;
+      // (a dislike denied, "納豆は苦手じゃない", "嫌いではないです", is none: neither a dislike nor a liking)
+      if (/(?:嫌い|きらい|苦手|にがて)(?:じゃ|では|でも|って訳じゃ|というわけでは|ってわけじゃ)(?:ない|なく|ありません|ないです)/.test(clause)) {
+        (t.undisliked ??= []).push(...entriesIn(THINGS_LIKED, "ja", clause).map((x) => x.forms.ja));
+        continue;
+      }
       const dislike = /(?:嫌い|きらい|苦手|好きじゃない|好きではない|好きじゃ)/.exec(clause);
       // (a pastime told by its doing, "ギター弾いてるよ", "絵描いてる", is a liking too)
       const like = /(?:大好き|好き|にハマって|が趣味|趣味は)/.exec(clause) ?? /(?:描いて|弾いて|編んで|習って)(?:る|ます|い|ん)/.exec(clause);
@@ -1103,6 +1110,7 @@ export function toldIn(locale: Locale, text: string, ctx: Context = {}): Told {
     out.people.push(...t.people);
     for (const x of t.likes.map((f) => formIn(THINGS_LIKED, locale, f))) feel(out, true, x);
     for (const x of t.dislikes.map((f) => formIn(THINGS_LIKED, locale, f))) feel(out, false, x);
+    if (t.undisliked?.length) (out.undisliked ??= []).push(...t.undisliked.map((f) => formIn(THINGS_LIKED, locale, f)));
   }
   // "hes 3" right after "i have a dog": the age of the pet told of
   const aged = !out.pets.length && !out.people.length && ctx.lastPet ? ageAlone(text) : undefined;
@@ -1190,6 +1198,7 @@ export function learn(state: DialogueState, t: Told): DialogueState {
     if (!s.likes.includes(x)) s.likes.push(x);
     s.dislikes = s.dislikes!.filter((d) => d !== x);
   }
+  s.dislikes = s.dislikes!.filter((d) => !t.undisliked?.includes(d));
   for (const x of t.dislikes) {
     if (!s.dislikes!.includes(x)) s.dislikes!.push(x);
     s.likes = s.likes.filter((l) => l !== x);

@@ -22,10 +22,11 @@ export function griefHeld(state: DialogueState, turn: number): Grief | undefined
 }
 
 /** A change of subject said in so many words ("anyway", "on another note", "ところで", "換個話題"). */
+// (after a word or two of its own: "oh anyway", "ok. anyway", "哦对了", "好吧。對了", "あ、ところで")
 const MOVES_ON: Record<Locale, RegExp> = {
-  en: /^\s*(?:anyway|anyways|anyhow|on (?:a|another) (?:lighter |happier |different )?note|changing the subject|change of subject|by the way|btw|oh (?:and|also)|so anyway|moving on|enough about (?:that|me|this))\b/i,
-  ja: /^\s*(?:ところで|そういえば|話(?:は)?変わ(?:る|り)(?:けど|ますが)|それはそうと|さて|別の話)/,
-  zh: /^\s*(?:對了|对了|話說|话说|換個話題|换个话题|說點別的|说点别的|不說這個了|不说这个了|先不說|先不说|順便問|顺便问)/,
+  en: /^\s*(?:(?:oh|ok|okay|well|so|um+|uh+|hmm+|anyways?|right|alright|yeah)[,.!…\s]+){0,2}(?:anyway|anyways|anyhow|on (?:a|another) (?:lighter |happier |different )?note|changing the subject|change of subject|by the way|btw|oh (?:and|also)|so anyway|moving on|enough about (?:that|me|this))\b/i,
+  ja: /^\s*(?:(?:あ|あっ|そうだ|まあ|うん|えっと|ねえ|ねぇ)[、,。!！…\s]*){0,2}(?:ところで|そういえば|話(?:は)?変わ(?:る|り)(?:けど|ますが)|それはそうと|さて|別の話)/,
+  zh: /^\s*(?:(?:哦|喔|噢|欸|诶|嗯|好吧|好|啊|那|對|对)[，,。!！…\s]*){0,2}(?:對了|对了|話說|话说|換個話題|换个话题|說點別的|说点别的|不說這個了|不说这个了|先不說|先不说|順便問|顺便问)/,
 };
 /** Whether the line says the talk moves on from the grief. */
 export function movesOn(locale: Locale, said: string): boolean {
@@ -40,16 +41,16 @@ const LEAVES_IT: Record<Locale, RegExp> = {
 
 /** Reply lines that understate a grief or make light of it: a hard day's words, a feeling regretted, a welcome, a "noted". */
 export const UNFIT_IN_GRIEF: Record<Locale, RegExp> = {
-  en: /\bsorry you feel (?:that way|this way|sad|down|low)\b|\bsorry you'?re (?:feeling )?(?:low|sad|down)\b|\bgood question\b|\bapp instead\b|\bhome feed\b|\bcharacters? (?:here|waiting)\b|\bcheck ?list\b|\bnews i love\b|\bi love (?:that|this|it)\b|\bshow goes on\b|\bglad\b|\bhappy\b|\bexcited\b|\bsorry it went (?:badly|that way)\b|\b(?:hard|rough|lousy|long|bad|heavy) day\b|\bgot through it\b|\bmade it through\b|\brudeness\b|\bwelcome\b|\bnoted\b|\bgood luck\b|\binteresting\b|\btell me more\b|\bhappy to help\b|\banytime\b|\bmy pleasure\b|\bno problem\b/i,
-  ja: /そんな一日|ホーム画面|キャラクターたち|そんな日もあり|嬉し|うれし|楽しかった|大変な一日|よく乗り越え|お疲れ|おかえり|ようこそ|いえいえ|どういたしまして|了解|なるほど|面白い|おもしろい|覚えた！|いってらっしゃい/,
-  zh: /難熬的一天|首頁|首页|新角色|開心|开心|高興|高兴|难熬的一天|很不好過吧|很不好过吧|撐過來了|撑过来了|歡迎|欢迎|不會不會|不会不会|不客氣|不客气|記下了|记下了|有意思|好有趣|原來如此|原来如此|嚮導的工作|向导的工作|加油/,
+  en: /\bsorry you feel (?:that way|this way|sad|down|low)\b|\bsorry you'?re (?:feeling )?(?:low|sad|down)\b|\bgood question\b|\bapp instead\b|\bhome feed\b|\bcharacters? (?:here|waiting)\b|\bcheck ?list\b|\bnews i love\b|\bi love (?:that|this|it)\b|\bshow goes on\b|\bglad\b|\bhappy\b|\bexcited\b|\bsorry it went (?:badly|that way)\b|\b(?:hard|rough|lousy|long|bad|heavy) day\b|\bgot through it\b|\bmade it through\b|\brudeness\b|\bwelcome\b|\bnoted\b|\bgood luck\b|\binteresting\b|\btell me more\b|\bhappy to help\b|\banytime\b|\bmy pleasure\b|\bno problem\b|\bphew\b|\bturned out (?:better|well|fine|ok|okay)\b|\bcame right\b|\bworked out\b|\bwhat a relief\b|\bgood news\b/i,
+  ja: /そんな一日|つらい一日|辛い一日|ホーム画面|キャラクターたち|そんな日もあり|嬉し|うれし|楽しかった|大変な一日|よく乗り越え|お疲れ|おかえり|ようこそ|いえいえ|どういたしまして|了解|なるほど|面白い|おもしろい|覚えた！|いってらっしゃい|ほっとし|よかった！|良かった！|一安心/,
+  zh: /難熬的一天|首頁|首页|新角色|開心|开心|高興|高兴|难熬的一天|很不好過吧|很不好过吧|撐過來了|撑过来了|歡迎|欢迎|不會不會|不会不会|不客氣|不客气|記下了|记下了|有意思|好有趣|原來如此|原来如此|嚮導的工作|向导的工作|加油|辛苦了|清單|清单|太好了|鬆了一口氣|松了一口气/,
 };
 
 /** A doubt of the user's own, after a loss ("did i do the right thing", "ほんとにあれでよかったのか", "我是不是做錯了"). */
 const DOUBT: Record<Locale, RegExp> = {
-  en: /\b(?:right thing|right choice|right call|right decision|wrong (?:thing|choice|decision)|my fault|should(?:'ve| have)|could(?:'ve| have) (?:done|saved|stopped|noticed)|should i have|did i (?:do|make)|was it (?:right|wrong|too soon|too early))\b/i,
-  ja: /よかったの(?:か|かな)|良かったの(?:か|かな)|正しかった|間違って(?:た|い)|(?:私|わたし|僕|ぼく|俺|あたし)のせい|もっと早く|(?:すれば|してれば|していれば)よかった/,
-  zh: /做錯|做错|是對的|是对的|對不對|对不对|是不是我|我的錯|我的错|應該早|应该早|該不該|该不该|早點|早点|如果我/,
+  en: /\b(?:right thing|right choice|right call|right decision|wrong (?:thing|choice|decision)|my fault|should(?:'ve| have)|could(?:'ve| have) (?:done|saved|stopped|noticed|known|caught)|(?:should|could|would) i have|if only i|if i had(?:n'?t)?|blame myself|did i (?:do|make|wait|miss)|was it (?:right|wrong|too soon|too early|too late)|too late to (?:save|help|catch)|i (?:should|shouldn'?t) have|(?:shouldn'?t|wouldn'?t) have)\b/i,
+  ja: /よかったの(?:か|かな)|良かったの(?:か|かな)|正しかった|間違って(?:た|い)|(?:私|わたし|僕|ぼく|俺|あたし)のせい|もっと早く|(?:すれば|してれば|していれば|けば|ければ|たら)よかった|気づいて(?:あげ)?(?:られ|れ)(?:なかった|ば|たら)|自分を責め/,
+  zh: /做錯|做错|是對的|是对的|對不對|对不对|是不是我|我的錯|我的错|應該早|应该早|該不該|该不该|早點|早点|如果我|要是我|早知道|怪我|都怪/,
 };
 /** Whether the line doubts what the user did about the one lost. */
 export function doubtsInGrief(locale: Locale, said: string): boolean {
@@ -88,8 +89,8 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; sor
     called: "{name}.",
     thanks: "You don't need to thank me. I'm here, as long as you want.",
     sorry: "There's nothing to be sorry for. I want to hear it, all of it.",
-    doubt: "Looking back like that is part of missing someone. It doesn't mean you did wrong; it means you loved them. I'm here.",
-    asked: "I don't know, truly. But I'm here with you.",
+    doubt: "You couldn't have known then what you know now, and you did what you could with what you knew. Looking back like that doesn't mean you did wrong; it means you loved them. I'm here.",
+    asked: "I'm not sure I can answer that well right now. But I'm here with you.",
     stay: "Yes. I'm right here, and I'm not going anywhere.",
     goodbye: "Rest if you can. I'm here whenever you want to talk.",
     care: ["I'm here with you. Take all the time you need.", "I'm right here. You don't have to say anything more than you want to.", "I'm here, and I'm listening."],
@@ -99,8 +100,8 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; sor
     called: "{name}、",
     thanks: "お礼なんていいんです。好きなだけ、ここにいますから。",
     sorry: "謝らないでください。ちゃんと聞きたいんです。",
-    doubt: "そうやって振り返ってしまうのは、大切に思っていたからです。あなたが間違っていたということではありません。ここにいますよ。",
-    asked: "正直、わかりません。でも、ここにいますよ。",
+    doubt: "あのときのあなたに、今わかっていることはわからなかったんです。わかっていたことの中で、できることをしたんですよ。振り返るのは、大切に思っていたからです。ここにいますよ。",
+    asked: "今はうまく答えられないかもしれません。でも、ここにいますよ。",
     stay: "はい。ここにいます。どこにも行きません。",
     goodbye: "少しでも休めるといいですね。話したくなったら、いつでもここにいます。",
     care: ["ここにいますよ。ゆっくりで大丈夫です。", "ここにいます。話したいことだけ、話してくださいね。", "ちゃんと聞いています。ここにいますよ。"],
@@ -110,8 +111,8 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; sor
     called: "{name}，",
     thanks: "不用謝我。你想待多久，我都在這裡。",
     sorry: "不用道歉，我想聽你說。",
-    doubt: "會這樣回頭想，是因為你很在乎。這不代表你做錯了什麼。我在這裡陪你。",
-    asked: "我真的不知道。但我在這裡陪你。",
+    doubt: "那時候的你，不可能知道現在才知道的事。你已經用當時知道的，盡力去做了。會這樣回頭想，是因為你很在乎。我在這裡陪你。",
+    asked: "這個我現在可能答不好。但我在這裡陪你。",
     stay: "會。我就在這裡，哪裡都不去。",
     goodbye: "能睡就好好休息。想說話的時候，我都在。",
     care: ["我在這裡陪你，慢慢來。", "我在這裡。想說多少就說多少。", "我在這裡，我在聽。"],
@@ -121,8 +122,8 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; sor
     called: "{name}，",
     thanks: "不用谢我。你想待多久，我都在这里。",
     sorry: "不用道歉，我想听你说。",
-    doubt: "会这样回头想，是因为你很在乎。这不代表你做错了什么。我在这里陪你。",
-    asked: "我真的不知道。但我在这里陪你。",
+    doubt: "那时候的你，不可能知道现在才知道的事。你已经用当时知道的，尽力去做了。会这样回头想，是因为你很在乎。我在这里陪你。",
+    asked: "这个我现在可能答不好。但我在这里陪你。",
     stay: "会。我就在这里，哪里都不去。",
     goodbye: "能睡就好好休息。想说话的时候，我都在。",
     care: ["我在这里陪你，慢慢来。", "我在这里。想说多少就说多少。", "我在这里，我在听。"],
@@ -134,7 +135,23 @@ export function griefWords(language: string): (typeof WORDS)[Script] {
   return WORDS[(language in WORDS ? language : language.startsWith("zh") ? "zh-Hant" : "en") as Script];
 }
 
-/** A name said in a reply: the first letter up in English. */
-export function nameSaid(locale: Locale, name: string): string {
-  return locale === "en" ? name.charAt(0).toUpperCase() + name.slice(1) : name;
+/** A name said in a reply: its first letter up wherever its script has capitals, whatever the talk's language ("pip" is Pip). */
+export function nameSaid(_locale: Locale, name: string): string {
+  return name.charAt(0).toLocaleUpperCase() + name.slice(1);
+}
+
+/** A reply with the name of the one lost, where it shows as the user wrote it in lower case, said as a name. */
+export function namedUp(text: string, name: string): string {
+  const low = name.toLowerCase();
+  const up = nameSaid("en", low);
+  if (up === low) return text;
+  const letter = (ch: string | undefined) => !!ch && /\p{L}/u.test(ch);
+  let out = "";
+  let from = 0;
+  for (let at = text.indexOf(low); at >= 0; at = text.indexOf(low, at + low.length)) {
+    if (letter(text[at - 1]) || letter(text[at + low.length])) continue;
+    out += text.slice(from, at) + up;
+    from = at + low.length;
+  }
+  return out + text.slice(from);
 }

@@ -22,3 +22,8 @@ export function tellsOfLost(locale: Locale, line: string, earlier: readonly stri
   const t = line.trim();
   return !/[?？]\s*$/.test(t) && OF_THEM[locale].test(t) && earlier.slice(-3).some((l) => DEATH[locale].test(l) || sidewaysNews(locale, l)?.kind === "loss");
 }
+
+/** Whether a line tells of a death in its words ("死了", "亡くなった", "passed away"). */
+export function tellsDeath(locale: Locale, line: string): boolean {
+  return DEATH[locale].test(line);
+}

@@ -54,6 +54,26 @@ describe("asked of what its maker wrote, it says that", () => {
     asked.forEach(([q, want], i) => expect(replies[i], `${q} → ${replies[i]}`).toMatch(want));
   });
 
+  test.each([
+    ["en", "Likes: coffee\nDislikes: coffee", "en", "coffee", false],
+    ["en, the other way round", "Dislikes: coffee\nLikes: coffee", "en", "coffee", true],
+    ["ja", "好きなもの：コーヒー\n嫌いなもの：コーヒー", "ja", "コーヒー", false],
+    ["zh", "不喜歡：咖啡\n喜歡：咖啡", "zh-Hant", "咖啡", true],
+  ] as const)("a thing both liked and denied is what the later word says: %s", (_n, settings, language, thing, liked) => {
+    const f = readMakerFacts(settings, "Mara", language);
+    expect(f.likes.some((x) => x.what === thing)).toBe(liked);
+    expect(f.dislikes?.includes(thing) ?? false).toBe(!liked);
+  });
+
+  test.each([
+    ["en", made("Mara", "en", "Likes: tea\nFears: thunder\nDislikes: spicy food\nAge: 27"), [["anything you're not keen on?", /spicy food/i], ["what food do you avoid?", /spicy food/i], ["what can't you handle?", /spicy food/i], ["how many candles were on your last birthday cake?", /\b27\b/], ["what scares you?", /thunder/i]]],
+    ["ja", made("ミナ", "ja", "好きなもの：紅茶\n怖いもの：雷\n嫌いなもの：辛いもの\n年齢：27"), [["食べられないものは？", /辛いもの/], ["ダメなものある？", /辛いもの/], ["ケーキのろうそく何本？", /27/], ["怖いものは？", /雷/]]],
+    ["zh", made("小雨", "zh-Hant", "喜歡：茶\n害怕：打雷\n不喜歡：吃辣\n年齡：27"), [["有什麼你不愛的？", /吃辣/], ["你有什麼不能吃的嗎？", /吃辣/], ["你的生日蛋糕要插幾根蠟燭？", /27/], ["你怕什麼？", /打雷/]]],
+  ] as const)("%s: its dislike and its age asked in other words are answered with them, not its fear or a stock line", async (_l, row, asked) => {
+    const replies = await answers(row, asked.map(([q]) => q));
+    asked.forEach(([q, want], i) => expect(replies[i], `${q} → ${replies[i]}`).toMatch(want));
+  });
+
   test("a liking that scares it is a liking and a fear, each of the thing alone", async () => {
     const row = made("Mara", "en", "Mara loves the sea but it scares her.");
     const [fear, love] = await answers(row, ["What are you afraid of?", "What do you love?"]);

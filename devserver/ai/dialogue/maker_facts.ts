@@ -57,14 +57,23 @@ export function readMakerFacts(text: string, name: string, language: PersonaLang
   else readZh(prose, name.trim(), facts);
   facts.likes = facts.likes.filter((l, i) => facts.likes.findIndex((x) => x.what === l.what) === i).slice(0, 6);
   facts.fears = [...new Set(facts.fears)].slice(0, 3);
-  // (a thing both liked and denied is a dislike: its maker's "not" is the later word)
-  const dislikes = [...new Set(facts.dislikes ?? [])].slice(0, 3);
-  if (dislikes.length) {
-    facts.dislikes = dislikes;
-    facts.likes = facts.likes.filter((x) => !dislikes.includes(x.what));
-  } else delete facts.dislikes;
+  // (a thing both liked and denied is what the later of the two says: "Likes: coffee" then "Dislikes: coffee" is a dislike)
+  const liked = (what: string) => facts.likes.some((x) => x.what === what);
+  const dislikes = [...new Set(facts.dislikes ?? [])].filter((d) => !liked(d) || !likedLast(bounded, d, name, language)).slice(0, 3);
+  facts.likes = facts.likes.filter((x) => !dislikes.includes(x.what));
+  if (dislikes.length) facts.dislikes = dislikes;
+  else delete facts.dislikes;
   facts.family = facts.family.filter((f, i) => facts.family.findIndex((x) => x.rel === f.rel && x.name === f.name) === i).slice(0, 4);
   return facts;
+}
+
+/** Whether the last clause naming a thing, read alone, likes it (and does not deny it). */
+function likedLast(text: string, what: string, name: string, language: PersonaLanguage): boolean {
+  const clauses = text.split(/[\n.!?。！？；;]/).filter((c) => c.includes(what));
+  const last = clauses.at(-1);
+  if (!last || clauses.length < 2) return false;
+  const alone = readMakerFacts(last, name, language);
+  return alone.likes.some((x) => x.what === what) && !alone.dislikes?.includes(what);
 }
 
 const AGE: Record<"en" | "ja" | "zh", RegExp> = {
@@ -522,9 +531,9 @@ export function makerLines(f: MakerFacts, language: PersonaLanguage, casual: boo
 
 /** Words that ask what it cannot stand ("what do you hate?", "嫌いな食べ物は？", "你討厭什麼？"). */
 const ASKS_DISLIKE: Record<"en" | "ja" | "zh", RegExp> = {
-  en: /\bwhat (?:do|does) (?:you|u) (?:really |most )?(?:hate|dislike|detest|loathe)\b|\bwhat (?:don['’]?t|do not|can['’]?t|cannot) (?:you|u) (?:like|stand|eat|bear)\b|\banything (?:you|u) (?:hate|dislike|don['’]?t like|can['’]?t stand)\b|\b(?:something|one thing|a thing|things) (?:you|u) (?:hate|dislike|don['’]?t like|can['’]?t stand)\b|\b(?:your|any) pet peeves?\b|\b(?:your )?least favou?rite\b|\bwhat are (?:you|u) not (?:a fan of|into)\b|\b(?:you|u)['’]?re not a fan of\b/i,
-  ja: /嫌いな(?:もの|物|食べ物|こと|の)|苦手な(?:もの|物|食べ物|こと|の)|(?:何|なに)が(?:嫌い|苦手)|嫌いなもの(?:は|って|ある)/,
-  zh: /(?:討厭|讨厌|不喜歡|不喜欢|受不了)(?:什麼|什么|的|哪)|有(?:什麼|什么|沒有|没有)(?:討厭|讨厌|不喜歡|不喜欢|受不了)/,
+  en: /\bwhat (?:do|does) (?:you|u) (?:really |most )?(?:hate|dislike|detest|loathe)\b|\bwhat (?:don['’]?t|do not|can['’]?t|cannot) (?:you|u) (?:like|stand|eat|bear)\b|\banything (?:you|u) (?:hate|dislike|don['’]?t like|can['’]?t stand)\b|\b(?:something|one thing|a thing|things) (?:you|u) (?:hate|dislike|don['’]?t like|can['’]?t stand)\b|\b(?:your|any) pet peeves?\b|\b(?:your )?least favou?rite\b|\bwhat are (?:you|u) not (?:a fan of|into)\b|\b(?:you|u)['’]?re not a fan of\b|\b(?:you|u)['’]?re not (?:keen on|big on|into)\b|\b(?:you|u) (?:can['’]?t|cannot) (?:stand|bear)\b|\b(?:food|foods|thing|things) (?:do )?(?:you|u) (?:avoid|won['’]?t eat|never eat|can['’]?t eat)\b|\bwhat (?:puts|turns) (?:you|u) off\b|\bwhat (?:do|would) (?:you|u) (?:avoid|never eat)\b|\bwhat (?:can['’]?t|cannot) (?:you|u) handle\b|\b(?:the |your )?worst (?:food|drink|thing)\b|\bwhat do (?:you|u) find (?:gross|disgusting|awful)\b|\bnot your (?:thing|cup of tea)\b/i,
+  ja: /嫌いな(?:もの|物|食べ物|こと|の)|苦手な(?:もの|物|食べ物|こと|の)|(?:何|なに)が(?:嫌い|苦手)|嫌いなもの(?:は|って|ある)|食べられない(?:もの|物|の)|(?:嫌|いや|イヤ)な(?:もの|物|こと)(?:って|は|が)?(?:ある|何|なに)|苦手(?:なの)?(?:って|は)?(?:ある|何|なに)|(?:ダメ|だめ|駄目|無理|むり)な(?:もの|物|食べ物|こと)/,
+  zh: /(?:討厭|讨厌|不喜歡|不喜欢|受不了|不愛|不爱|吃不了|不吃)(?:什麼|什么|的|哪)|有(?:什麼|什么|沒有|没有)(?:討厭|讨厌|不喜歡|不喜欢|受不了|不愛|不爱)|(?:什麼|什么)(?:東西|东西|食物|菜)?(?:是)?你(?:最)?(?:討厭|讨厌|不喜歡|不喜欢|不愛|不爱|受不了)|(?:怕吃|不能吃|不敢吃|不吃)(?:什麼|什么|的|哪)/,
 };
 
 /** Whether a line asks what it dislikes. */

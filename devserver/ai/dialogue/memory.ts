@@ -2,6 +2,7 @@
 // updated turn by turn, so a long conversation costs no more than a short one.
 import type { ThingKind } from "./lexicon";
 import type { Topic } from "./script";
+import type { Locale } from "./locale";
 
 
 /** Grave news a conversation holds between turns (grief.ts reads it). */
@@ -12,7 +13,16 @@ export interface Grief {
   day: string;
   /** The name of the one lost, when told. */
   name?: string;
+  /** The one lost as the grave line told them: a pet's kind or a person's relation (the English keys). */
+  who?: { pet?: string; rel?: string; word?: string; locale?: Locale };
+  /** The grave line as the user told it (its first 80 characters), for who was lost when no kind was heard. */
+  told?: string;
+  /** What the character's last line in the grief was: what "what do you mean?" after it asks to be said plainly. */
+  said?: GriefSaid;
 }
+
+/** The kinds of a character's line in a grief. */
+export type GriefSaid = "care" | "named" | "doubt" | "who" | "stay" | "thanks" | "sorry" | "asked";
 
 export interface DialogueState {
   /** The user's name, as they gave it. */
@@ -66,6 +76,8 @@ export interface DialogueState {
   askedTurn?: number;
   /** The Chinese script the user's latest line that showed one wrote in, kept past the history a reply is given. */
   zhScript?: "zh-Hant" | "zh-Hans";
+  /** The worry the user told last (worry_told.ts), in words said back to them, and the turn it was told on. */
+  worry?: { thing: string; turn: number };
   /** Grave news told in this talk that the character stays with (grief.ts), until the talk moves on or a new day comes. */
   grief?: Grief;
 }

@@ -13,7 +13,7 @@ import { fitsJob } from "./lexicon";
 import { JA_CASUAL_RECALL } from "./recall_ja_casual";
 import type { RecallLines } from "./recall_lines";
 
-export type Fact = "name" | "job" | "study" | "grow" | "home" | "lives" | "pet" | "petAge" | "person" | "who" | "their" | "like" | "dislike" | "day" | "all" | "untold";
+export type Fact = "worry" | "name" | "job" | "study" | "grow" | "home" | "lives" | "pet" | "petAge" | "person" | "who" | "their" | "like" | "dislike" | "day" | "all" | "untold";
 export interface Ask {
   fact: Fact;
   /** The pet kind ("cat") or the person ("sister") asked after. */
@@ -47,6 +47,7 @@ const PERSONAL_ZH = "生日|年紀|年纪|年齡|年龄|星座|血型|地址|電
 
 const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
   en: [
+    ["worry", /\bwhat (?:did|have) i (?:say|tell (?:you|u|ya)|told (?:you|u)|mention(?:ed)?)(?: that)?(?: i was| i'?m| i am| im| i'?ve been| i was getting)?\s*(?:so |really )?(?:worried|anxious|nervous|stressed) about\b|\bwhat (?:was|am|were) i (?:so |really )?(?:worried|anxious|nervous|stressed) about\b|\b(?:remember|recall|know) what (?:i was|i'?m|i am) (?:so |really )?(?:worried|anxious|nervous|stressed) about\b|\bwhat(?:'s| is| was) my (?:big |biggest |main )?worry\b|\bwhat (?:was|is) (?:worrying|bothering) me\b|\b(?:remember|recall) my worr(?:y|ies)\b/i],
     ["all", /\bwhat do you (?:know|remember) about me\b|\bwhat (?:have|did) i (?:tell|told|said to) (?:you|u) about (?:me|myself)\b|\bwhat(?:'s| is| have) (?:everything |all )?(?:that )?i(?:'ve)? told (?:you|u)(?: so far)?\s*\?|\bwhat (?:have|did) i told? you(?! about)\b|\bdo you remember (?:me|anything about me)\b|\btell me what you (?:know|remember) about me\b/i],
     ["name", new RegExp(`\\b${ASKING_EN}\\bmy name\\b|\\bmy name\\s*(?:\\?|again\\b)|\\bwho am i\\b(?!\\s+to\\b)|\\bwhat do you call me\\b|\\bwhat did i say my name was\\b|^(?:and|so|but|ok|okay|hey)?[,\\s]*my name\\b`, "i")],
     ["job", new RegExp(`\\b${ASKING_EN}\\bmy (?:job|work|profession|occupation|line of work)\\b|\\bwhat do i do\\b(?!\\s+(?:now|next|about|with|if|when|to))|\\bwhere (?:do )?i work\\b|\\bwhat did i (?:say|tell (?:you|u)) i do\\b|\\bwhat i do for (?:a living|work)\\b|\\bwhat (?:i said )?i do\\b(?=[^.!]*\\?)|\\bwhat (?:did|do) i (?:use|used) to do\\b|\\bwhat did i (?:do|say i did) for (?:work|a living)\\b|\\bwhat (?:do|did) i (?:drive|teach|make|sell|fix|build)\\b|\\bwhat do i teach\\b|\\bwhat (?:was|is) my (?:old |last |former )?job\\b|\\bwhat i (?:used|use) to do\\b`, "i")],
@@ -66,6 +67,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["untold", new RegExp(`\\b${ASKING_EN}\\bmy (${PERSONAL_EN})\\b|\\bwhen(?:'s|’s| is) my (birthday|bday|b-day|anniversary)\\b|\\bhow old (am i)\\b|\\bwhat(?:'s|’s| is) my (sign)\\b`, "i")],
   ],
   ja: [
+    ["worry", /(?:私|わたし|僕|ぼく|俺|あたし)(?:が|は)?(?:何|なに|なん)(?:を|が|の(?:こと|事)(?:を|が))(?:心配|不安)|(?:何|なに)(?:を|が)(?:心配|不安)(?:して(?:る|た|いる))?(?:だ)?(?:って|と)(?:言った|話した|言って)|(?:私|わたし|僕|ぼく|俺|あたし)の心配(?:ごと|事)?|心配(?:して(?:る|た))?(?:こと|事|ごと)(?:は|って|、)?(?:覚えて)/],
     ["all", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:こと|事)[、,]?(?:何|なに|どれくらい|どこまで)?(?:を)?(?:覚えて|知って)|何を覚えて(?:る|いる)/],
     ["name", /(?:私|わたし|僕|ぼく|俺|おれ|あたし|うち)の名前|^(?:で、?|じゃあ、?)?名前[、,]?(?:覚えて|わかる|分かる|知って)|(?:私|僕|俺)(?:は|って)誰/],
     ["job", /(?:私|わたし|僕|ぼく|俺|あたし)の(?:仕事|職業|バイト|アルバイト|パート)|(?:私|僕|俺|わたし|あたし)(?:が|って|は|、)?(?:何の仕事|何(?:を)?して(?:る|いる)人)|何の(?:仕事|バイト)(?:を)?して(?:る|いる)(?:か|って|っけ)/],
@@ -85,6 +87,7 @@ const ASKS: Record<Locale, [Fact, RegExp, number?][]> = {
     ["untold", new RegExp(`(?:私|わたし|僕|ぼく|俺|あたし|うち)の(${PERSONAL_JA})|(${PERSONAL_JA})(?:[、,]|は|って|を)?(?:覚えて|知って)|(?:私|わたし|僕|ぼく|俺|あたし)(?:って|は)?(?:何歳|なんさい|いくつ)`)],
   ],
   zh: [
+    ["worry", /我(?:在|一直|很|最)?(?:擔心|担心|害怕|煩惱|烦恼)(?:的是)?(?:什麼|什么|啥)|我(?:在)?(?:擔心|担心)(?:的)?(?:事|事情)(?:是什麼|是什么|是啥|嗎|吗|[？?]|你?(?:記得|记得))/],
     ["all", /你(?:記得|记得|知道)(?:我|關於我|关于我)(?:的)?(?:什麼|什么|哪些)|我跟你(?:說|说)過(?:什麼|什么)|我告訴過你(?:什麼|什么)|我告诉过你(?:什么)/],
     ["name", /我叫(?:什麼|什么|啥)|我的名字(?:是什麼|是什么|叫什麼|叫什么|嗎|吗|[？?]|你?(?:記得|记得))|(?:記得|记得|知道)我(?:的名字|叫什麼|叫什么|叫啥|是誰|是谁)|我是(?:誰|谁)/],
     ["job", /我(?:的工作|的職業|的职业)(?:是什麼|是什么|[？?]|嗎|吗|你?(?:記得|记得))|我(?:是)?(?:做|幹|干)(?:什麼|什么|啥|嘛)(?:工作|的)|我在哪(?:裡|里)?(?:上班|工作)|(?:記得|记得)我(?:的工作|做什麼|做什么|在哪)/],
@@ -147,6 +150,9 @@ export function asksOf(text: string): Ask[] {
   // a thing never kept is owned to only where nothing kept was asked beside it ("my name and birthday?" says the name)
   if (out.some((a) => a.fact === "untold") && out.some((a) => a.fact !== "untold" && a.fact !== "all")) out.splice(out.findIndex((a) => a.fact === "untold"), 1);
   // "what I told you about my day" asks after the day, not everything; "remember how old my dog is?" its age, not its name
+  // (what the user was worried about asks after that worry, not the day nor everything told)
+  const worry = out.find((a) => a.fact === "worry");
+  if (worry) return [worry];
   const asks = (out.some((a) => a.fact !== "all") ? out.filter((a) => a.fact !== "all") : out).filter((a) => a.fact !== "pet" || !out.some((b) => b.fact === "petAge"));
   return asks.sort((x, y) => x.at - y.at);
 }
@@ -170,6 +176,8 @@ const EN: Lines = {
   noPerson: ["You haven't told me your {rel}'s name yet."],
   likes: ["You like {likes}.", "You told me you love {likes}."],
   noLikes: ["You haven't told me what you like yet."],
+  worry: ["You told me you were worried {worry}.", "You said you were worried {worry}."],
+  noWorry: ["You haven't told me about a worry yet."],
   dislikes: ["You're not fond of {dislikes}, you said."],
   bad: ["You told me your day had been hard.", "You said today was a rough one."],
   badThing: ["You told me about {thing}, and that your day was hard.", "You said today was hard, because of {thing}."],
@@ -234,6 +242,8 @@ const JA: Lines = {
   noPerson: ["{rel}のお名前は、まだ聞いてないです。"],
   likes: ["{likes}が好きなんですよね。"],
   noLikes: ["好きなものは、まだ聞いてないです。"],
+  worry: ["{worry}が心配だって、話してくれましたよね。"],
+  noWorry: ["心配ごとの話は、まだ聞いてないです。"],
   dislikes: ["{dislikes}は苦手なんですよね。"],
   bad: ["今日は大変な一日だったって話してくれましたよね。"],
   badThing: ["{thing}のことで、つらい一日だったって話してくれましたよね。"],
@@ -298,6 +308,8 @@ const ZH: Lines = {
   noPerson: ["你還沒告訴我你{rel}的名字。"],
   likes: ["你喜歡{likes}。"],
   noLikes: ["你還沒告訴我你喜歡什麼。"],
+  worry: ["你說過你在擔心{worry}。"],
+  noWorry: ["你還沒跟我說過你在擔心什麼。"],
   dislikes: ["你不太喜歡{dislikes}。"],
   bad: ["你說過今天過得很辛苦。"],
   badThing: ["你跟我說了{thing}的事，說今天很不好過。"],
@@ -405,6 +417,8 @@ function ofScript(script: PersonaScript, name: string): boolean {
 /** The character's answer to what the user asked it to remember, or undefined when nothing was asked. */
 export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueState, asks: readonly Ask[], seed: string, recent: (text: string) => boolean = () => false): string | undefined {
   if (!asks.length) return undefined;
+  // (a worry told as hard news with no word of worry, "mom's surgery tomorrow", is the news the talk keeps: that is said back)
+  if (asks.length === 1 && asks[0]!.fact === "worry" && !s.worry && (s.news || s.events?.length)) return undefined;
   // (of no plant told, "我在养什么？" asks after the pets)
   asks = asks.map((a) => (a.fact === "grow" && !s.grows && a.orPet && s.pets?.length ? { ...a, fact: "pet" } : a));
   const L = linesOf(script, locale);
@@ -515,6 +529,7 @@ export function recallAnswer(script: PersonaScript, locale: Locale, s: DialogueS
     else if (a.fact === "like") say(s.likes.length > 0, L.likes, L.noLikes, { likes: joinOf(locale, s.likes.slice(-3)) }, "like");
     else if (a.fact === "untold") say(false, L.noThing, L.noThing, { thing: a.thing }, "untold");
     else if (a.fact === "dislike") say(!!s.dislikes?.length, L.dislikes, L.noLikes, { dislikes: joinOf(locale, s.dislikes ?? []) }, "dislike");
+    else if (a.fact === "worry") say(!!s.worry, L.worry, L.noWorry, { worry: s.worry?.thing }, "worry");
     else if (a.fact === "day") {
       const d = dayOf(s);
       say(!!d, d?.thing ? (d.mood === "bad" ? L.badThing : L.goodThing) : d?.mood === "good" ? L.good : L.bad, L.noDay, { thing: d?.thing }, "day");

@@ -19,6 +19,8 @@ export const JA_CASUAL_RECALL: RecallLines = {
   noPerson: ["{rel}の名前は、まだ聞いてないよ。"],
   likes: ["{likes}が好きなんだよね。"],
   noLikes: ["好きなものは、まだ聞いてないよ。"],
+  worry: ["{worry}が心配だって言ってたよね。"],
+  noWorry: ["心配ごとの話は、まだ聞いてないよ。"],
   dislikes: ["{dislikes}は苦手なんだよね。"],
   bad: ["今日は大変な一日だったって話してくれたよね。"],
   badThing: ["{thing}のことで、つらい一日だったって話してくれたよね。"],

@@ -6,6 +6,6 @@ export type RecallLines = Record<
   | "bad" | "badThing" | "good" | "goodThing" | "noDay" | "nothing" | "ackPet" | "ackPetKind" | "ackHome" | "ackLives" | "ackPerson" | "ackName" | "ackDislike"
   | "jobPast" | "retired" | "jobNone" | "jobNonePast" | "pets" | "otherPet" | "otherPetNamed" | "whoPerson" | "whoPet" | "whoYou" | "noWho" | "ackPets"
   | "petAge" | "petAgeUnnamed" | "noPetAge" | "noRel" | "noThing" | "ackJobPast" | "ackJob" | "ackHomeLives"
-  | "study" | "noStudy" | "studyOnlyStudent" | "grow" | "noGrow" | "jobAhead" | "ackStudy" | "ackGrow" | "ackJobAhead" | "ackPetAge" | "ackPetAgeUnnamed",
+  | "study" | "noStudy" | "studyOnlyStudent" | "grow" | "noGrow" | "jobAhead" | "ackStudy" | "ackGrow" | "ackJobAhead" | "ackPetAge" | "ackPetAgeUnnamed" | "worry" | "noWorry",
   string[]
 >;

@@ -99,3 +99,14 @@ test.each([
   expect(all).toContain(word);
   expect(all).not.toMatch(/其我|其你|吉我|吉你/);
 });
+
+test.each([
+  ["蘇蕾娜主持節目。努爾問布拉姆其他漁夫都去哪了。", "其他"],
+  ["蘇蕾娜主持節目。努爾問布拉姆他在他鄉和其他船員過得怎樣。", "其他"],
+  ["蘇蕾娜主持節目。努爾問伊利亞她和其她姊妹他日會不會回來。", "其她"],
+  ["苏蕾娜主持节目。努尔问布拉姆他和其他船员是怎么认识的。", "其他"],
+])("a question asked in the room keeps a word's own character whole: %s", (background, word) => {
+  const all = talk("zh", background).map((l) => l.line).join("\n");
+  expect(all).toContain(word);
+  expect(all).not.toMatch(/其我|其你|吉我|吉你|我鄉|你鄉|我日會|你日會/);
+});

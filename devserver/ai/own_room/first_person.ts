@@ -307,7 +307,7 @@ function* pronounsReplaced(text: string, locale: string, pronouns: readonly stri
  * Whether a Chinese pronoun the segmenter cut off is a character of a word around it ("與其他人" read "與其" "他"
  * "人" is "其他", others; "吉他", a guitar; "他鄉", far from home): no one is meant by it.
  */
-export const inWordZh = (before: string, after: string): boolean => /[其吉]$/u.test(before) || /^[鄉乡國国處处]/u.test(after);
+export const inWordZh = (before: string, after: string): boolean => /[其吉排利]$/u.test(before) || /^(?:[鄉乡國国處处者殺杀律]|日(?![本子常記记])|山之)/u.test(after);
 
 const JA_PRONOUNS: Record<number, readonly string[]> = { 1: ["彼"], 2: ["彼女"], 0: ["彼", "彼女"] };
 const ZH_PRONOUNS: Record<number, readonly string[]> = { 1: ["他"], 2: ["她"], 0: ["他", "她"] };

@@ -1,0 +1,172 @@
+// What is asked inside a grief is answered from it, by every character: the one lost named as a name, who was lost
+// said back from what was told, what its last line meant said plainly, a doubt answered, a question of the app
+// answered by the guide gently; a thanks meant for someone else is no thanks to it; a change of subject after a
+// word of its own ends the grief, and a goodbye that names a grave thing after it opens none again.
+import { describe, expect, test } from "vitest";
+import { converse } from "./held_conversation";
+import { type Lang, CHARACTERS } from "./every_character";
+import { thingOf } from "./lexicon";
+import { JOBS, entryIn } from "./fact_words";
+
+const guide = CHARACTERS.find((s) => s.id === 1030)!;
+/** The stock words a grief gave to any question it could not place. */
+const STOCK_ASKED = /don'?t know, truly|not sure I can answer|正直、わかりません|うまく答えられない|真的不知道|答不好/;
+
+describe("the one lost is named as a name, a name given alone too", () => {
+  test.each([
+    ["en", ["our dog died this morning", "pip."], "Pip", /\bpip\b/],
+    ["en", ["my cat passed away last night", "her name was mochi"], "Mochi", /\bmochi\b/],
+    ["ja", ["昨日、猫が死んじゃった", "ミケ"], "ミケ", undefined],
+    ["zh-CN", ["我的狗昨天走了", "豆豆。"], "豆豆", undefined],
+    ["zh-TW", ["我的貓咪昨天死了", "咪咪"], "咪咪", undefined],
+  ] as [Lang, string[], string, RegExp | undefined][])("%s: %j", async (lang, lines, name, lower) => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, lines, lang);
+      expect(replies[1], script.name).toContain(name);
+      if (lower) expect(replies[1], script.name).not.toMatch(lower);
+      expect(state.grief?.name?.toLowerCase(), script.name).toBe(name.toLowerCase());
+    }
+  });
+});
+
+describe("who was lost is said back from what was told", () => {
+  test.each([
+    ["en", ["my dog died last month", "his name was pip", "who did I lose last month?"], [/Pip/, /dog/]],
+    ["en", ["my grandma passed away on friday", "who did i lose?"], [/grandma/i]],
+    ["ja", ["先月、猫のミケが死んじゃった", "誰を亡くしたか覚えてる？"], [/ミケ/, /猫/]],
+    ["zh-CN", ["我外婆上个月走了", "我失去的是谁？"], [/外婆/]],
+    ["zh-TW", ["我爸上週過世了", "誰走了？你還記得嗎"], [/爸爸/]],
+    ["ja", ["今朝、父が亡くなりました", "私が失ったのは誰だっけ"], [/お父さん/]],
+    ["en", ["my mum died on sunday", "remind me who i lost"], [/mum/i]],
+  ] as [Lang, string[], RegExp[]][])("%s: %j", async (lang, lines, said) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, lines, lang);
+      for (const re of said) expect(replies.at(-1), script.name).toMatch(re);
+    }
+  });
+});
+
+describe("what it meant is its last line said plainly, and a doubt is answered", () => {
+  test.each([
+    ["en", ["my mum died on sunday", "what do you mean?"]],
+    ["en", ["our dog died this morning", "pip.", "what do you mean?"]],
+    ["ja", ["今朝、父が亡くなりました", "どういう意味？"]],
+    ["zh-CN", ["我外婆昨天晚上走了", "什么意思？"]],
+  ] as [Lang, string[]][])("meant, %s: %j", async (lang, lines) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, lines, lang);
+      const [before, meant] = replies.slice(-2) as [string, string];
+      expect(meant, `${script.name}: ${before} => ${meant}`).not.toMatch(STOCK_ASKED);
+      expect(meant, script.name).not.toBe(before);
+    }
+  });
+  test.each([
+    ["en", ["my dad died last week", "should I have made him see a doctor?"], /couldn't have known|did what you could/],
+    ["en", ["our cat died on monday", "could i have saved her if i noticed sooner?"], /couldn't have known|did what you could/],
+    ["ja", ["先週、犬のポチが死んじゃった", "もっと早く病院に連れて行けばよかったのかな"], /できることをした/],
+    ["zh-TW", ["我外公昨天過世了", "要是我早點回去看他就好了"], /盡力/],
+  ] as [Lang, string[], RegExp][])("doubt, %s: %j", async (lang, lines, answer) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, lines, lang);
+      expect(replies.at(-1), script.name).toMatch(answer);
+    }
+  });
+});
+
+describe("a question the grief asks of the world is answered gently within it", () => {
+  test.each([
+    ["en", ["my dog died last month", "do you think dogs know they're loved?"], /I think they did/],
+    ["en", ["my dad passed away in june", "will it ever get easier?"], /gentler/],
+    ["en", ["our cat died yesterday", "do you think she's at peace?"], /at peace/],
+    ["ja", ["昨日、猫が死んじゃった", "天国で幸せにいるかな"], /安らか/],
+    ["zh-TW", ["我阿嬤過世了", "她知道我愛她嗎"], /她一定知道/],
+  ] as [Lang, string[], RegExp][])("%s: %j", async (lang, lines, answer) => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, lines, lang);
+      expect(replies[1], script.name).toMatch(answer);
+      expect(state.grief, script.name).toBeDefined();
+    }
+  });
+});
+
+describe("the guide answers of the app gently while the grief lasts", () => {
+  test.each([
+    ["en", ["my dad passed away this morning", "how do I make a character?"], /create button/],
+    ["ja", ["今朝、父が亡くなりました", "キャラクターの作り方を教えて"], /作成ボタン/],
+    ["zh-TW", ["我爸今天早上過世了", "要怎麼建立角色？"], /建立按鈕/],
+    ["zh-CN", ["我爸今天早上去世了", "怎么改我的名字？"], /编辑资料/],
+    ["en", ["my dad passed away this morning", "how do gifts work in the app?"], /no hurry/],
+    ["ja", ["今朝、父が亡くなりました", "ギフトってどう使うの？"], /急がなくて/],
+  ] as [Lang, string[], RegExp][])("%s: %j", async (lang, lines, where) => {
+    const { replies, state } = await converse(guide, lines, lang);
+    expect(replies[1]).toMatch(where);
+    expect(replies[1]).not.toMatch(/[!！]/);
+    expect(replies[1]).not.toMatch(STOCK_ASKED);
+    expect(state.grief).toBeDefined();
+  });
+});
+
+describe("a thanks meant for someone else is no thanks to the character", () => {
+  test.each([
+    ["en", ["my cat died today", "thank god it was quick"]],
+    ["en", ["my grandpa passed away", "thanks to the nurses he wasn't in pain"]],
+    ["ja", ["おばあちゃんが亡くなった", "ありがとうって言えなかった"]],
+    ["zh-CN", ["我奶奶走了", "我还没来得及跟她说谢谢"]],
+  ] as [Lang, string[]][])("%s: %j", async (lang, lines) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, lines, lang);
+      expect(replies[1], script.name).not.toMatch(/thank me|welcome|my pleasure|お礼なんて|どういたしまして|不用謝|不用谢|不客氣|不客气/i);
+    }
+  });
+});
+
+describe("a polite no is no thanks to welcome", () => {
+  test.each([
+    ["en", "no thanks, i'm good"],
+    ["en", "thanks but no thanks"],
+    ["zh-CN", "不用了，谢谢"],
+    ["ja", "大丈夫です、結構です"],
+  ] as [Lang, string][])("%s: %s", async (lang, line) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [line], lang);
+      expect(replies[0], script.name).not.toMatch(/welcome|anytime|my pleasure|happy to help|どういたしまして|いえいえ|不客氣|不客气|不用謝|不用谢/i);
+    }
+  });
+});
+
+describe("a change of subject ends the grief after a word of its own, and a goodbye after it opens none", () => {
+  test.each([
+    ["en", ["my grandad passed away last month", "ok. anyway, i planted dahlias today"]],
+    ["ja", ["先月、祖父が亡くなりました", "あ、ところで、今日ダリアを植えたよ"]],
+    ["zh-CN", ["我爷爷上周去世了", "哦对了，你喜欢什么？"]],
+    ["zh-TW", ["我阿公上個月過世了", "好吧。對了，今天好冷"]],
+  ] as [Lang, string[]][])("%s: %j", async (lang, lines) => {
+    for (const script of CHARACTERS) expect((await converse(script, lines, lang)).state.grief, script.name).toBeUndefined();
+  });
+  test.each([
+    ["en", ["my grandpa passed away last night", "anyway, what did you do today?", "gotta go get ready for the funeral, bye"]],
+    ["ja", ["昨日、祖父が亡くなりました", "ところで、今日は何してた？", "お葬式の準備があるから、またね"]],
+  ] as [Lang, string[]][])("%s: %j", async (lang, lines) => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, lines, lang);
+      expect(state.grief, `${script.name}: ${replies[2]}`).toBeUndefined();
+      expect(replies[2], script.name).not.toMatch(/funeral|葬式/);
+    }
+  });
+});
+
+describe("a vet at an animal hospital is no teacher, and their word no exam", () => {
+  test("the reading", () => {
+    expect(thingOf("ja", "動物病院の先生が、もう手遅れだって")?.form).toBe("獣医さん");
+    expect(entryIn(JOBS, "ja", "動物病院の先生に言われた")?.forms.en).toBe("a vet");
+    expect(entryIn(JOBS, "ja", "学校の先生をしてる")?.forms.en).toBe("a teacher");
+  });
+  test("in a grief", async () => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, ["先週、猫のミケが死んじゃった", "動物病院の先生が、もう手遅れだって", "誰を亡くしたか覚えてる？"], "ja");
+      expect(state.job, script.name).toBeUndefined();
+      expect(replies.join(" "), script.name).not.toMatch(/試験|テスト|先生/);
+      expect(replies[2], script.name).toMatch(/ミケ/);
+    }
+  });
+});
