@@ -54,8 +54,8 @@ export function deliverCustomerChat(ctx: ControlContext, owner: bigint, customer
         .prepare("SELECT COALESCE(MAX(version_id), 0) + 1 AS v FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ''")
         .get(customer, characterId) as { v: bigint };
       const at = BigInt(ctx.now() - (lines.length - i) * 1000);
-      // a sender's sequence ids never repeat within a conversation
-      const seq = (ctx.db.prepare("SELECT COALESCE(MAX(seq_id), 0) + 1 FROM chat_messages WHERE account_id = ? AND character_id = ? AND tmp_id = ''").pluck().get(customer, characterId) as bigint);
+      // a sender's sequence ids never repeat, across all its conversations: a phone's store keeps one row per seqId
+      const seq = (ctx.db.prepare("SELECT COALESCE(MAX(seq_id), 0) + 1 FROM chat_messages WHERE account_id = ?").pluck().get(customer) as bigint);
       const info = ctx.db
         .prepare(`INSERT INTO chat_messages (account_id, character_id, from_character, msg_type, text, custom, seq_id, session_id, tmp_id, sender_owner_id, created_at, version_id)
           VALUES (?, ?, 0, 2, ?, '', ?, ?, '', '', ?, ?)`)
