@@ -44,12 +44,12 @@ async function figureLopsided(page: Page, avatar: Locator): Promise<number> {
 }
 
 const cases = [
-  { lang: "en", locale: "en-US", noPermission: "You have no permission to interact" },
-  { lang: "ja", locale: "ja-JP", noPermission: "作者からの制限により、やり取りできません" },
-  { lang: "zh", locale: "zh-TW", noPermission: "由於作者限制，暫無互動權限" },
+  { lang: "en", locale: "en-US", noPermission: "You have no permission to interact", refused: "The creator has turned off chatting with this character" },
+  { lang: "ja", locale: "ja-JP", noPermission: "作者からの制限により、やり取りできません", refused: "作成者がこのキャラクターとのチャットをオフにしています" },
+  { lang: "zh", locale: "zh-TW", noPermission: "由於作者限制，暫無互動權限", refused: "創作者已關閉與這個角色的聊天" },
 ];
 
-test.each(cases)("a chat its creator closed: the refusal, the keyboard down, the cover's first tap, the photo entrance; the avatar centred ($lang)", async ({ lang, locale, noPermission }) => {
+test.each(cases)("a chat its creator closed: the refusal, the keyboard down, the cover's first tap, the photo entrance; the avatar centred ($lang)", async ({ lang, locale, noPermission, refused }) => {
   const account = String(base + BigInt(cases.findIndex((c) => c.lang === lang)));
   const context = await browser().newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, locale });
   const page = await context.newPage();
@@ -66,8 +66,8 @@ test.each(cases)("a chat its creator closed: the refusal, the keyboard down, the
     await input.click();
     await page.keyboard.type("Hello Pixel");
     await page.keyboard.press("Enter");
-    // the service's own word for the refusal; the line back in the field, the keyboard down
-    await expect.poll(toasts, { timeout: 15_000 }).toEqual(["The creator has turned off chatting with this character"]);
+    // the service's own word for the refusal, in the page's language; the line back in the field, the keyboard down
+    await expect.poll(toasts, { timeout: 15_000 }).toEqual([refused]);
     await expect.poll(() => input.inputValue()).toBe("Hello Pixel");
     await expect.poll(() => page.evaluate(() => document.activeElement?.tagName ?? "")).not.toBe("TEXTAREA");
     await page.getByTestId("keyboard-stand-in").waitFor({ state: "hidden" });
