@@ -31,7 +31,6 @@ import { ChatApiFactory } from "./chat_api/chat_api_factory";
 import type { ChatApi } from "./chat_api/chat_api";
 import { ServerChatApi } from "./chat_api/server_chat_api";
 import { ChatPageScene } from "../chat_page/chat_page_core";
-import { latePart } from "../chat_page/late_part";
 import type { ChatPageState } from "../chat_page/chat_page_state";
 import { chatServices } from "./chat_services";
 import { MessageListWindow } from "./message_list_window";
@@ -39,7 +38,9 @@ import { ChatTexts } from "./chat_texts";
 import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { novelRowSources, spaceItemToAIMessageModelEx2 } from "./space_post_row";
 import { listenGiftImageReply, openGiftImage } from "./gift_image_reply";
-import { isUntakenLine, markSend } from "./outbox";
+import { isUntakenLine, markSend, storeOwnLine } from "./outbox";
+import { keepInJournal, leaveJournal, takeJournalIn } from "./outbox_journal";
+import { sendTextMsg } from "./text_send";
 
 export enum UpdateType {
   init = "init",
@@ -63,8 +64,8 @@ const DROP_POST_KEY = "DROP_POST_KEY";
 const mediaSend = () => import("./media_send");
 /** The gift road (a send, a stored reply task polled again) comes with its first use. */
 const giftSend = lazyImport(() => import("./gift_send"));
-// loaded a while after the first card, or with the first send
-const textSend = latePart("text send", () => import("./text_send"), { afterFirstCard: true });
+/** The photo request's road, loaded with the chat (a failed load is fetched again under a new address). */
+const photoRequestSend = lazyImport(() => import("./photo_request_send"));
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const stackText = (e: unknown) => (e instanceof Error ? (e.stack ?? "") : "");
 const tx = (e: TextEntry) => I18n.of().text(e);
@@ -247,6 +248,16 @@ export class ChatMessageController implements RowListHost {
       L.error(`initHistory chatApi!.init ,e:${errText(e)},s:${stackText(e)}`, this.tag);
     }
     this.hasMoreHistory.value = true;
+    if (this.sendsThroughServer) {
+      // what an earlier page kept in the journal and never stored is stored now, to show and go again
+      await takeJournalIn(this.senderId.toString(), {
+        holds: async (seqId) => (await chatServices().table().queryMessagesBySeqId(seqId)) !== null,
+        keep: (m) => storeOwnLine(this, m, { tellFull: false }),
+      });
+      // the gift's and the photo request's roads come with the chat, not at the tap
+      void giftSend.load().catch(() => undefined);
+      void photoRequestSend.load().catch(() => undefined);
+    }
     try {
       const found = (await chatServices().timeOutWithRetry(() => this.query(PAGE, { from: 1 }), "initHistory")) ?? [];
       if (found.length) {
@@ -502,16 +513,23 @@ export class ChatMessageController implements RowListHost {
       const mine = shown.messageModel;
       if (!mine.versionId || mine.status !== 1) {
         completed.push(m);
-        mine.msgID = m.msgID;
-        mine.versionId = m.versionId;
-        mine.sessionId = m.sessionId;
-        mine.sortKey = m.sortKey;
-        mine.status = 1;
-        markSend(shown, "sent");
-        this.placeByVersion(shown);
+        this.completeOwnRow(shown, m);
       }
     }
     return { fresh, completed };
+  }
+
+  /** The user's row gets the server's ids from its server copy (a fetched copy, a send's answer): sent, and in its place. */
+  completeOwnRow(row: AIMessageModelEx, copy: Pick<AIMessageModel, "msgID" | "versionId" | "sessionId" | "sortKey">): void {
+    const mine = row.messageModel;
+    mine.msgID = copy.msgID;
+    mine.versionId = copy.versionId;
+    mine.sessionId = copy.sessionId;
+    mine.sortKey = copy.sortKey;
+    mine.status = 1;
+    markSend(row, "sent");
+    leaveJournal(mine);
+    this.placeByVersion(row);
   }
 
   /**
@@ -1118,6 +1136,13 @@ export class ChatMessageController implements RowListHost {
   // ---- sending
 
   async fillAIMessageModel(m: AIMessageModel, own = true): Promise<AIMessageModel> {
+    this.fillNow(m, own);
+    m.sessionId = await this.pageState.getSessionId();
+    return m;
+  }
+
+  /** The row's parties, face and seqId, in the same turn (all but the session, which may need a store read). */
+  fillNow(m: AIMessageModel, own = true): AIMessageModel {
     m.senderOwnerId = this.senderOwnerId;
     const [s, st, r, rt] = own
       ? [this.senderId, this.senderType, this.receiverId, this.receiverType]
@@ -1130,7 +1155,6 @@ export class ChatMessageController implements RowListHost {
     m.faceUrl = this._character.avatar;
     m.nickName = this._character.nickname;
     m.hasRead = 1;
-    m.sessionId = await this.pageState.getSessionId();
     m.seqId = BigInt(nextMicrosId());
     m.levelNum = Number(this._character.levelInfo?.levelNum ?? 0n);
     m.tags = this._character.tags.join(",");
@@ -1138,9 +1162,9 @@ export class ChatMessageController implements RowListHost {
     return m;
   }
 
-  /** Sends the user's text (its road, the red-envelope trigger included, comes with the first send). */
-  async sendTextMsg(text: string): Promise<boolean> {
-    return (await textSend.load()).sendTextMsg(this, text);
+  /** Sends the user's text; its road comes with the chat, so the line is kept in the same turn as the tap. */
+  sendTextMsg(text: string): Promise<boolean> {
+    return sendTextMsg(this, text);
   }
 
   /** The user's own text row, as the send road shows it. */
@@ -1161,9 +1185,41 @@ export class ChatMessageController implements RowListHost {
     return this.pageState.index ?? 0;
   }
 
-  /** Sends a gift chosen in the panel; true when it went out. */
-  async sendGiftMsg(gift: GiftInfo): Promise<boolean> {
-    return (await giftSend.load()).sendGiftMsg(this, gift);
+  /** Gift taps kept at the tap, by the panel's send key, until their turn in the panel comes. */
+  private readonly keptTaps = new Map<string, AIMessageModel>();
+
+  /** A gift tap: its row kept in the journal at once, though its send waits for the taps before it. */
+  keepGiftTap(gift: GiftInfo, sendKey: string): void {
+    const m = this.fillNow(new AIMessageModel({ msgType: 1, customContent: AIMessageModelEx.createGift(gift).customContent }));
+    m.status = 0;
+    if (this.sendsThroughServer) keepInJournal(m);
+    this.keptTaps.set(sendKey, m);
+  }
+
+  /** A kept tap whose turn sends nothing (no gift chosen, too few coins): it leaves the journal. */
+  dropGiftTap(sendKey: string): void {
+    const m = this.keptTaps.get(sendKey);
+    this.keptTaps.delete(sendKey);
+    if (m) leaveJournal(m);
+  }
+
+  /** Sends a gift chosen in the panel (under the row its tap kept, when it was); true when it went out. */
+  async sendGiftMsg(gift: GiftInfo, sendKey?: string): Promise<boolean> {
+    const kept = sendKey === undefined ? undefined : this.keptTaps.get(sendKey);
+    if (sendKey !== undefined) this.keptTaps.delete(sendKey);
+    let road: Awaited<ReturnType<typeof giftSend.load>>;
+    try {
+      road = await giftSend.load();
+    } catch (e) {
+      // not shown, so not kept: the tap is told as failed
+      if (kept) leaveJournal(kept);
+      throw e;
+    }
+    return road.sendGiftMsg(this, gift, kept);
+  }
+
+  ownSessionId(): Promise<string> {
+    return this.pageState.getSessionId();
   }
 
   /** Whether a gift's text reply task is stored for this chat, to be polled again at its start. */
@@ -1183,7 +1239,7 @@ export class ChatMessageController implements RowListHost {
 
   /** Asks the character for a photo: the request row, then the photo's placeholder (its road loads with the first). */
   async sendReqImage(prefix: string, text: string): Promise<boolean> {
-    return (await import("./photo_request_send")).sendReqImage(this, prefix, text);
+    return (await photoRequestSend.load()).sendReqImage(this, prefix, text);
   }
 
   /** A stored gift whose payment was not taken, paid again under its tap key. */
@@ -1193,7 +1249,7 @@ export class ChatMessageController implements RowListHost {
 
   /** A stored photo request the server has not taken, sent again under its seqId. */
   async resendPhotoRequest(row: AIMessageModelEx): Promise<boolean> {
-    return (await import("./photo_request_send")).resendPhotoRequest(this, row);
+    return (await photoRequestSend.load()).resendPhotoRequest(this, row);
   }
 
   /** The image-gift album opened a picture of this chat. */

@@ -9,6 +9,7 @@ import { nextMicrosId, UpdateType, type ChatMessageController } from "./chat_mes
 import { chatServices } from "./chat_services";
 import { ChatTexts } from "./chat_texts";
 import { markSend, storeOwnLine } from "./outbox";
+import { keepInJournal, leaveJournal } from "./outbox_journal";
 
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const stackText = (e: unknown) => (e instanceof Error ? (e.stack ?? "") : "");
@@ -42,6 +43,8 @@ export async function sendTextMsg(c: ChatMessageController, text: string): Promi
     // a line for the server is stored as sending before it leaves; the server's answer marks it sent
     status: c.sendsThroughServer ? 0 : 1,
   });
+  // kept at once, before any store round trip: a page gone from here on still sends it at its next start
+  if (c.sendsThroughServer) keepInJournal(m);
   // in hand from before it is stored: the chat's first start, sending stored lines again, passes it by
   return c.inHand(m.seqId, () => sendNewLine(c, m, text));
 }
@@ -64,6 +67,7 @@ async function sendNewLine(c: ChatMessageController, m: AIMessageModel, text: st
   const onFail = () => {
     // a line the server refused leaves the store with the list
     if (c.sendsThroughServer && m.id !== null) void s.table().deleteMessagesByIds([m.id]);
+    leaveJournal(m);
     undo?.();
     c.clearLoading({ count: true });
     const i = c.messageList.indexOf(row);
@@ -112,6 +116,7 @@ async function tryRedEnvelope(c: ChatMessageController, row: AIMessageModelEx): 
       markSend(row, "sent");
       try {
         await s.manager().insertAIMessageModelFromFetch([m], c.senderId, c.receiverId, c.character);
+        leaveJournal(m);
         await row.updateExtendDB();
       } catch (e) {
         L.error(`send text,insertAIMessageModelFromFetch e:${errText(e)},s:${stackText(e)}`, c.tag);

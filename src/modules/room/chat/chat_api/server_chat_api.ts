@@ -9,7 +9,8 @@ import { chatServices } from "../chat_services";
 import { AITaskManager } from "../../../home";
 import { ChatApi, type SuggestionModel } from "./chat_api";
 import { connectivity } from "../../../../platform/connectivity";
-import { isUntakenLine, markSend } from "../outbox";
+import { isUntakenLine } from "../outbox";
+import { resendTextMsg, sendTextMsg } from "./server_text_send";
 
 /** A stored photo request (its custom content's event). */
 const isPhotoRequest = (m: AIMessageModel) => m.msgType === 1 && (m.customContent ?? "").startsWith('{"event":50007,');
@@ -88,9 +89,9 @@ export class ServerChatApi extends ChatApi {
     }
   }
 
-  /** Its road (with the window for a send whose answer was lost) comes with the first send. */
-  async sendTextMsg(onFail: () => void, row: AIMessageModelEx): Promise<boolean> {
-    return (await import("./server_text_send")).sendTextMsg(this, onFail, row);
+  /** Its road (with the window for a send whose answer was lost) comes with the chat: nothing is loaded at the moment of sending. */
+  sendTextMsg(onFail: () => void, row: AIMessageModelEx): Promise<boolean> {
+    return sendTextMsg(this, onFail, row);
   }
 
   /** The seqIds of lines whose request is out now: a send again waits for its answer. */
@@ -101,8 +102,8 @@ export class ServerChatApi extends ChatApi {
   private sendingWaiting: Promise<void> | null = null;
 
   /** A stored line not taken by the server, sent again under its seqId. */
-  async resendTextMsg(row: AIMessageModelEx): Promise<boolean> {
-    return (await import("./server_text_send")).resendTextMsg(this, row);
+  resendTextMsg(row: AIMessageModelEx): Promise<boolean> {
+    return resendTextMsg(this, row);
   }
 
   /**
@@ -159,14 +160,8 @@ export class ServerChatApi extends ChatApi {
     if (!row) return false;
     this.lostSends.delete(m.seqId);
     const mine = row.messageModel;
-    mine.msgID = m.msgID;
-    mine.versionId = m.versionId;
-    mine.sessionId = m.sessionId;
-    mine.sortKey = m.sortKey;
-    mine.status = 1;
-    markSend(row, "sent");
     const c = this.controller;
-    c.placeByVersion(row);
+    c.completeOwnRow(row, m);
     const seqId = m.seqId;
     const before = this.lostStores.get(seqId) ?? Promise.resolve();
     this.lostStores.delete(seqId);

@@ -1,5 +1,5 @@
 // A text's send on the server path, and the window that waits for the copy of a send whose answer was lost:
-// loaded with the first send, not with the chat page's code.
+// loaded with the chat's code, so nothing is fetched at the moment of sending.
 import { create } from "@bufbuild/protobuf";
 import { L } from "../../../../framework/log";
 import { clock } from "../../../../platform/clock";
@@ -9,6 +9,7 @@ import { ChatScene, ImMsgType, MsgBodySchema, MsgContentSchema, TextContentSchem
 import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
 import { chatServices } from "../chat_services";
 import { markSend, storeOwnLine } from "../outbox";
+import { leaveJournal } from "../outbox_journal";
 import { SERVICE_ERROR_TEXT, WINDOW_MS, type ServerChatApi } from "./server_chat_api";
 
 const TAG = "ServerChatApi";
@@ -120,6 +121,8 @@ async function deliverText(api: ServerChatApi, row: AIMessageModelEx, onFail: ()
   c.lastChatId = res.sessionId;
   markSend(row, "sent");
   await storeOwnLine(c, m);
+  // the server holds it: a store that could not keep it leaves no journal entry to send it again
+  leaveJournal(m);
   // taken now: the line goes where the server placed it among the rows shown
   c.placeByVersion(row);
   api.makeFasterLoopFetchForReply(m.msgID ?? 0n);
