@@ -291,12 +291,14 @@ export class GiftPanelState {
     const sendKey = newSendKey();
     const tapped = this.selectedGift;
     if (tapped) this.params.onTap?.(tapped, sendKey);
-    const sent = { done: false };
-    return this.sendLock
-      .runExclusive(() => this.sendTapped(tapped, sendKey, sent))
-      .finally(() => {
+    return this.sendLock.runExclusive(async () => {
+      const sent = { done: false };
+      try {
+        await this.sendTapped(tapped, sendKey, sent);
+      } finally {
         if (tapped && !sent.done) this.params.onTapDropped?.(sendKey);
-      });
+      }
+    });
   }
 
   private async sendTapped(gift: GiftInfo | undefined, sendKey: string, sent: { done: boolean }): Promise<void> {
