@@ -39,7 +39,7 @@ import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { novelRowSources, spaceItemToAIMessageModelEx2 } from "./space_post_row";
 import { listenGiftImageReply, openGiftImage } from "./gift_image_reply";
 import { isUntakenLine, markSend, storeOwnLine } from "./outbox";
-import { keepInJournal, leaveJournal, takeJournalIn } from "./outbox_journal";
+import { keepRowsInJournal, leaveJournal, rowsLeaveJournal, takeJournalIn } from "./outbox_journal";
 import { sendTextMsg } from "./text_send";
 
 export enum UpdateType {
@@ -250,7 +250,7 @@ export class ChatMessageController implements RowListHost {
     this.hasMoreHistory.value = true;
     if (this.sendsThroughServer) {
       // what an earlier page kept in the journal and never stored is stored now, to show and go again
-      await takeJournalIn(this.senderId.toString(), {
+      await takeJournalIn(this.senderId, {
         holds: async (seqId) => (await chatServices().table().queryMessagesBySeqId(seqId)) !== null,
         keep: (m) => storeOwnLine(this, m, { tellFull: false }),
       });
@@ -969,21 +969,30 @@ export class ChatMessageController implements RowListHost {
   setHadTalk(): Promise<void> {
     if (this.hadTalk) return Promise.resolve();
     this.firstTalkWrite ??= (async () => {
-      const rows = this.messageList.filter((r) => r.needPersist && !r.isFixed);
-      if (rows.length) {
-        rows.sort((a, b) => (a.messageModel.createdTime ?? 0) - (b.messageModel.createdTime ?? 0));
-        await chatServices()
-          .manager()
-          .insertAIMessageModelFromFetch(
-            rows.map((r) => r.messageModel),
-            this.senderId,
-            this.receiverId,
-            this._character,
-          );
+      const models = this.firstTalkRows();
+      if (models.length) {
+        await chatServices().manager().insertAIMessageModelFromFetch(models, this.senderId, this.receiverId, this._character);
+        rowsLeaveJournal(this.senderId, models);
       }
       this.hadTalk = true;
     })().finally(() => (this.firstTalkWrite = null));
     return this.firstTalkWrite;
+  }
+
+  /** What the first talk stores before its own row: the opening's rows shown, oldest first; none once talked. */
+  private firstTalkRows(): AIMessageModel[] {
+    if (this.hadTalk) return [];
+    const rows = this.messageList.filter((r) => r.needPersist && !r.isFixed);
+    rows.sort((a, b) => (a.messageModel.createdTime ?? 0) - (b.messageModel.createdTime ?? 0));
+    return rows.map((r) => r.messageModel);
+  }
+
+  /**
+   * The user's row kept in the journal in the same turn as its tap, with the opening rows the chat's first
+   * talk stores before it (a page gone now finds them all at its next start, in their order).
+   */
+  keepOwnRow(m: AIMessageModel): void {
+    if (this.sendsThroughServer) keepRowsInJournal(this.senderId, [...this.firstTalkRows(), m]);
   }
 
   // ---- prologue and fixed rows
@@ -1192,7 +1201,7 @@ export class ChatMessageController implements RowListHost {
   keepGiftTap(gift: GiftInfo, sendKey: string): void {
     const m = this.fillNow(new AIMessageModel({ msgType: 1, customContent: AIMessageModelEx.createGift(gift).customContent }));
     m.status = 0;
-    if (this.sendsThroughServer) keepInJournal(m);
+    this.keepOwnRow(m);
     this.keptTaps.set(sendKey, m);
   }
 

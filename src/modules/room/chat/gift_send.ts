@@ -18,7 +18,7 @@ import { GiftImageStatus } from "./gift_image_reply";
 import { chatServices } from "./chat_services";
 import { ChatTexts } from "./chat_texts";
 import { storeOwnLine } from "./outbox";
-import { keepInJournal, leaveJournal } from "./outbox_journal";
+import { leaveJournal } from "./outbox_journal";
 
 const TAG = "ChatGiftSend";
 const DEFAULT_PICTURE_TIMEOUT_S = 600;
@@ -46,8 +46,8 @@ export interface GiftSendHost {
   /** The row's parties and seqId in the same turn; `ownSessionId` completes it. */
   fillNow(m: AIMessageModel): AIMessageModel;
   ownSessionId(): Promise<string>;
-  /** Whether the chat's rows go to the server (and are journaled before they leave). */
-  readonly sendsThroughServer: boolean;
+  /** Keeps the row in the journal at once (a chat whose rows go to the server). */
+  keepOwnRow(m: AIMessageModel): void;
   customRow(m: AIMessageModel, o?: { replySeqId?: bigint | null; respGiftSeqId?: bigint | null; isSelf?: boolean }): AIMessageModelEx;
   setHadTalk(): Promise<void>;
   checkMessageTimeInterval(m: AIMessageModel): Promise<(() => void) | null>;
@@ -216,10 +216,10 @@ interface GiftRowParts {
 }
 
 /** The gift's row as sending, kept in the journal at once (the same turn as its tap). */
-export function keptGiftModel(host: Pick<GiftSendHost, "fillNow" | "sendsThroughServer">, gift: GiftInfo): AIMessageModel {
+export function keptGiftModel(host: Pick<GiftSendHost, "fillNow" | "keepOwnRow">, gift: GiftInfo): AIMessageModel {
   const m = host.fillNow(new AIMessageModel({ msgType: 1, customContent: AIMessageModelEx.createGift(gift).customContent }));
   m.status = 0;
-  if (host.sendsThroughServer) keepInJournal(m);
+  host.keepOwnRow(m);
   return m;
 }
 

@@ -7,25 +7,12 @@ import { L } from "../../../framework/log";
 import { AIMessageModel } from "../../common";
 
 const TAG = "OutboxJournal";
-const keyOf = (account: string) => `chat_outbox_journal:${account}`;
+const storageKey = (account: string) => `chat_outbox_journal:${account}`;
 
-/** The fields of a row the store needs to take it in; 64-bit ids as decimal text. */
+/** A kept row: its key in the journal and the row as `AIMessageModel.toJson` gives it, 64-bit ids as {"$n": text}. */
 interface Entry {
-  seqId: string;
-  msgType: number;
-  text: string | null;
-  custom: string | null;
-  senderId: string;
-  senderType: number | null;
-  receiverId: string;
-  receiverType: number | null;
-  tmpId: string | null;
-  owner: string | null;
-  createdTime: number | null;
-  faceUrl: string | null;
-  nickName: string | null;
-  tags: string | null;
-  levelNum: number | null;
+  key: string;
+  row: Record<string, unknown>;
 }
 
 function storage(): Storage | null {
@@ -37,7 +24,7 @@ function storage(): Storage | null {
 }
 
 function read(account: string): Entry[] {
-  const raw = storage()?.getItem(keyOf(account));
+  const raw = storage()?.getItem(storageKey(account));
   if (!raw) return [];
   try {
     const v = JSON.parse(raw) as unknown;
@@ -50,44 +37,44 @@ function read(account: string): Entry[] {
 function write(account: string, entries: Entry[]): void {
   const s = storage();
   if (!s) return;
-  if (entries.length) s.setItem(keyOf(account), JSON.stringify(entries));
-  else s.removeItem(keyOf(account));
+  if (entries.length) s.setItem(storageKey(account), JSON.stringify(entries));
+  else s.removeItem(storageKey(account));
 }
 
 /** Written by this page: its own sends store them; the take-in passes them by. */
 const writtenHere = new Set<string>();
 
-const accountOf = (m: AIMessageModel) => (m.senderId ?? 0n).toString();
+/** A row's key: its seqId, else its server id (the opening rows a chat's first line is kept with). */
+function keyOf(m: Pick<AIMessageModel, "seqId" | "msgID" | "createdTime" | "msgType">): string | null {
+  if (m.seqId !== null && m.seqId !== 0n) return `s${m.seqId}`;
+  if (m.msgID !== null && m.msgID !== 0n) return `m${m.msgID}`;
+  return null;
+}
+
+const toText = (m: AIMessageModel) => {
+  const row = { ...m.toJson() };
+  delete row.id;
+  return JSON.parse(JSON.stringify(row, (_k, v: unknown) => (typeof v === "bigint" ? { $n: v.toString() } : v))) as Record<string, unknown>;
+};
+const fromText = (row: Record<string, unknown>) =>
+  AIMessageModel.fromJson(JSON.parse(JSON.stringify(row), (_k, v: unknown) => (v !== null && typeof v === "object" && typeof (v as { $n?: unknown }).$n === "string" ? BigInt((v as { $n: string }).$n) : v)) as never);
 
 /**
- * Keeps the row in the journal at once (synchronously). False when the page cannot (no storage, or it is full):
- * the row then has only the store's write to rely on.
+ * Keeps the rows in the account's journal at once (synchronously), after those it holds. False when the page
+ * cannot (no storage, or it is full): the rows then have only the store's write to rely on.
  */
-export function keepInJournal(m: AIMessageModel): boolean {
-  if (m.seqId === null || m.senderId === null || m.receiverId === null || m.msgType === null) return false;
-  const account = accountOf(m);
-  const entry: Entry = {
-    seqId: m.seqId.toString(),
-    msgType: m.msgType,
-    text: m.textContent,
-    custom: m.customContent,
-    senderId: account,
-    senderType: m.senderType,
-    receiverId: m.receiverId.toString(),
-    receiverType: m.receiverType,
-    tmpId: m.tmpId,
-    owner: m.senderOwnerId,
-    createdTime: m.createdTime,
-    faceUrl: m.faceUrl,
-    nickName: m.nickName,
-    tags: m.tags,
-    levelNum: m.levelNum,
-  };
+export function keepRowsInJournal(account: bigint, rows: AIMessageModel[]): boolean {
+  const kept = rows.flatMap((m) => {
+    const key = keyOf(m);
+    return key === null ? [] : [{ key, row: toText(m) }];
+  });
+  if (!kept.length) return false;
   try {
-    const entries = read(account).filter((e) => e.seqId !== entry.seqId);
-    entries.push(entry);
-    write(account, entries);
-    writtenHere.add(entry.seqId);
+    const keys = new Set(kept.map((e) => e.key));
+    const entries = read(account.toString()).filter((e) => !keys.has(e.key));
+    entries.push(...kept);
+    write(account.toString(), entries);
+    for (const k of keys) writtenHere.add(k);
     return true;
   } catch (e) {
     L.error(`keep in journal e:${String(e)}`, TAG);
@@ -95,49 +82,33 @@ export function keepInJournal(m: AIMessageModel): boolean {
   }
 }
 
-/** The row is safe elsewhere (the store holds it, the server took it, or it was refused): its entry goes. */
-export function leaveJournal(m: Pick<AIMessageModel, "seqId" | "senderId">): void {
-  if (m.seqId === null || m.senderId === null) return;
-  const seqId = m.seqId.toString();
-  const account = m.senderId.toString();
+/** The rows are safe elsewhere (the store holds them, the server took them, or they were refused): their entries go. */
+export function rowsLeaveJournal(account: bigint, rows: Array<Pick<AIMessageModel, "seqId" | "msgID" | "createdTime" | "msgType">>): void {
+  const keys = new Set(rows.map(keyOf).filter((k): k is string => k !== null));
+  if (!keys.size) return;
   try {
-    const entries = read(account);
-    const left = entries.filter((e) => e.seqId !== seqId);
-    if (left.length !== entries.length) write(account, left);
+    const entries = read(account.toString());
+    const left = entries.filter((e) => !keys.has(e.key));
+    if (left.length !== entries.length) write(account.toString(), left);
   } catch (e) {
     L.error(`leave journal e:${String(e)}`, TAG);
   }
-  writtenHere.delete(seqId);
+  for (const k of keys) writtenHere.delete(k);
 }
 
-const big = (v: string | null) => (v === null || v === "" ? null : BigInt(v));
+/** The user's own row kept at once (the account is its sender). */
+export function keepInJournal(m: AIMessageModel): boolean {
+  return m.senderId !== null && keepRowsInJournal(m.senderId, [m]);
+}
 
-/** The row an entry stands for, as sending. */
-function modelOf(e: Entry): AIMessageModel {
-  return new AIMessageModel({
-    seqId: BigInt(e.seqId),
-    msgType: e.msgType,
-    textContent: e.text,
-    customContent: e.custom,
-    senderId: BigInt(e.senderId),
-    senderType: e.senderType,
-    receiverId: big(e.receiverId),
-    receiverType: e.receiverType,
-    tmpId: e.tmpId,
-    senderOwnerId: e.owner,
-    createdTime: e.createdTime,
-    faceUrl: e.faceUrl,
-    nickName: e.nickName,
-    tags: e.tags,
-    levelNum: e.levelNum,
-    hasRead: 1,
-    status: 0,
-  });
+/** The user's own row is safe elsewhere: its entry goes. */
+export function leaveJournal(m: Pick<AIMessageModel, "seqId" | "msgID" | "createdTime" | "msgType" | "senderId">): void {
+  if (m.senderId !== null) rowsLeaveJournal(m.senderId, [m]);
 }
 
 /** What the take-in needs of the store. */
 export interface JournalStore {
-  /** Whether the store holds a row of that seqId already. */
+  /** Whether the store holds the user's row of that seqId already (a row of the server's is stored over). */
   holds(seqId: bigint): Promise<boolean>;
   /** Stores the row; true once the store holds it. */
   keep(m: AIMessageModel): Promise<boolean>;
@@ -146,25 +117,27 @@ export interface JournalStore {
 const takingIn = new Map<string, Promise<void>>();
 
 /**
- * The account's entries left by an earlier page, taken into the store in the order written, each once: an entry
+ * The account's entries left by an earlier page, taken into the store in the order written, each once: a line
  * whose row the store holds already just leaves. Stops at the first the store cannot keep, so the order holds.
  */
-export function takeJournalIn(account: string, store: JournalStore): Promise<void> {
-  const running = takingIn.get(account);
+export function takeJournalIn(account: bigint, store: JournalStore): Promise<void> {
+  const id = account.toString();
+  const running = takingIn.get(id);
   if (running) return running;
   const run = (async () => {
-    for (const e of read(account)) {
-      if (writtenHere.has(e.seqId)) continue;
-      const m = modelOf(e);
+    for (const e of read(id)) {
+      if (writtenHere.has(e.key)) continue;
       try {
-        if (!(await store.holds(m.seqId!)) && !(await store.keep(m))) return;
+        const m = fromText(e.row);
+        const own = m.senderId === account && m.seqId !== null;
+        if (!(own && (await store.holds(m.seqId!))) && !(await store.keep(m))) return;
+        rowsLeaveJournal(account, [m]);
       } catch (err) {
         L.error(`take journal in e:${String(err)}`, TAG);
         return;
       }
-      leaveJournal(m);
     }
-  })().finally(() => takingIn.delete(account));
-  takingIn.set(account, run);
+  })().finally(() => takingIn.delete(id));
+  takingIn.set(id, run);
   return run;
 }

@@ -13,7 +13,7 @@ import { chatServices } from "./chat_services";
 import { ChatTexts } from "./chat_texts";
 import { failPhotoWithoutTask, registerPictureTask } from "./gift_send";
 import { storeOwnLine } from "./outbox";
-import { keepInJournal, leaveJournal } from "./outbox_journal";
+import { leaveJournal } from "./outbox_journal";
 
 const TAG = "ChatPhotoRequest";
 
@@ -31,7 +31,7 @@ export interface PhotoRequestHost {
   fillAIMessageModel(m: AIMessageModel, own?: boolean): Promise<AIMessageModel>;
   fillNow(m: AIMessageModel): AIMessageModel;
   ownSessionId(): Promise<string>;
-  readonly sendsThroughServer: boolean;
+  keepOwnRow(m: AIMessageModel): void;
   setHadTalk(): Promise<void>;
   checkMessageTimeInterval(m: AIMessageModel): Promise<(() => void) | null>;
   markNeedUpdateHomeSameCharacter(): void;
@@ -61,7 +61,7 @@ export async function sendReqImage(host: PhotoRequestHost, prefix: string, text:
   // kept as sending until the server takes it: a reload or a lost answer sends it again under its seqId;
   // in the journal at once, before the store's round trips
   m.status = 0;
-  if (host.sendsThroughServer) keepInJournal(m);
+  host.keepOwnRow(m);
   return host.inHand(m.seqId, async () => {
     m.sessionId = await host.ownSessionId();
     return sendNewRequest(host, m, prefix);

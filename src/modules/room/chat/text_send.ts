@@ -9,7 +9,7 @@ import { nextMicrosId, UpdateType, type ChatMessageController } from "./chat_mes
 import { chatServices } from "./chat_services";
 import { ChatTexts } from "./chat_texts";
 import { markSend, storeOwnLine } from "./outbox";
-import { keepInJournal, leaveJournal } from "./outbox_journal";
+import { leaveJournal } from "./outbox_journal";
 
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const stackText = (e: unknown) => (e instanceof Error ? (e.stack ?? "") : "");
@@ -44,7 +44,7 @@ export async function sendTextMsg(c: ChatMessageController, text: string): Promi
     status: c.sendsThroughServer ? 0 : 1,
   });
   // kept at once, before any store round trip: a page gone from here on still sends it at its next start
-  if (c.sendsThroughServer) keepInJournal(m);
+  c.keepOwnRow(m);
   // in hand from before it is stored: the chat's first start, sending stored lines again, passes it by
   return c.inHand(m.seqId, () => sendNewLine(c, m, text));
 }
