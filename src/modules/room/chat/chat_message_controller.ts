@@ -41,6 +41,7 @@ import { listenGiftImageReply, openGiftImage } from "./gift_image_reply";
 import { isUntakenLine, markSend, storeOwnLine } from "./outbox";
 import { keepRowsInJournal, leaveJournal, rowsLeaveJournal, takeJournalIn } from "./outbox_journal";
 import { sendTextMsg } from "./text_send";
+import { giftRowModel } from "./gift_row";
 
 export enum UpdateType {
   init = "init",
@@ -1199,8 +1200,7 @@ export class ChatMessageController implements RowListHost {
 
   /** A gift tap: its row kept in the journal at once, though its send waits for the taps before it. */
   keepGiftTap(gift: GiftInfo, sendKey: string): void {
-    const m = this.fillNow(new AIMessageModel({ msgType: 1, customContent: AIMessageModelEx.createGift(gift).customContent }));
-    m.status = 0;
+    const m = giftRowModel((x) => this.fillNow(x), gift);
     this.keepOwnRow(m);
     this.keptTaps.set(sendKey, m);
   }

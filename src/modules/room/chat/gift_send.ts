@@ -6,7 +6,8 @@ import { I18n } from "../../../framework/i18n";
 import { clock } from "../../../platform/clock";
 import { ErrorCodes } from "../../../protocols/error_codes";
 import { GIFT_DATA_REFRESH } from "../../../protocols/rules/gift_rules";
-import { GiftConfigType, type GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
+import { create } from "@bufbuild/protobuf";
+import { GiftConfigType, GiftInfoSchema, type GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import type { ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
 import { TaskStatus } from "../../../protocols/gen/common/common_pb";
@@ -18,6 +19,7 @@ import { GiftImageStatus } from "./gift_image_reply";
 import { chatServices } from "./chat_services";
 import { ChatTexts } from "./chat_texts";
 import { storeOwnLine } from "./outbox";
+import { giftRowModel, tappedPrice } from "./gift_row";
 import { leaveJournal } from "./outbox_journal";
 
 const TAG = "ChatGiftSend";
@@ -216,9 +218,8 @@ interface GiftRowParts {
 }
 
 /** The gift's row as sending, kept in the journal at once (the same turn as its tap). */
-export function keptGiftModel(host: Pick<GiftSendHost, "fillNow" | "keepOwnRow">, gift: GiftInfo): AIMessageModel {
-  const m = host.fillNow(new AIMessageModel({ msgType: 1, customContent: AIMessageModelEx.createGift(gift).customContent }));
-  m.status = 0;
+function keptGiftModel(host: Pick<GiftSendHost, "fillNow" | "keepOwnRow">, gift: GiftInfo): AIMessageModel {
+  const m = giftRowModel((x) => host.fillNow(x), gift);
   host.keepOwnRow(m);
   return m;
 }
@@ -419,8 +420,11 @@ async function payGift(host: GiftSendHost, gift: GiftInfo, parts: GiftRowParts):
  */
 export async function resendGift(host: GiftSendHost, row: AIMessageModelEx): Promise<boolean> {
   const m = row.messageModel;
-  const gift = row.giftInfo;
-  if (m.status !== 0 || m.seqId === null || !gift) return false;
+  const shown = row.giftInfo;
+  if (m.status !== 0 || m.seqId === null || !shown) return false;
+  // the stored row's content names no price: the payment names the one its tap saw
+  const price = tappedPrice(m);
+  const gift = price === null || shown.giftPrice ? shown : create(GiftInfoSchema, { ...shown, giftPrice: price });
   return host.inHand(m.seqId, () => payAgain(host, row, m, gift));
 }
 

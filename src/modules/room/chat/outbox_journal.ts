@@ -130,7 +130,8 @@ export function takeJournalIn(account: bigint, store: JournalStore): Promise<voi
       try {
         const m = fromText(e.row);
         const own = m.senderId === account && m.seqId !== null;
-        if (!(own && (await store.holds(m.seqId!))) && !(await store.keep(m))) return;
+        const held = own && (await store.holds(m.seqId!));
+        if (!held && !(await store.keep(m))) return;
         rowsLeaveJournal(account, [m]);
       } catch (err) {
         L.error(`take journal in e:${String(err)}`, TAG);
