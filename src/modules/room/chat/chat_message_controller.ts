@@ -544,11 +544,41 @@ export class ChatMessageController implements RowListHost {
     if (seqId === null) return send();
     if (this.sendsInHand.has(seqId)) return false;
     this.sendsInHand.add(seqId);
+    const sending = send();
+    this.handEnds.set(
+      seqId,
+      sending.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
     try {
-      return await send();
+      return await sending;
     } finally {
       this.sendsInHand.delete(seqId);
+      this.handEnds.delete(seqId);
     }
+  }
+
+  private readonly handEnds = new Map<bigint, Promise<void>>();
+
+  private lastTurn: Promise<void> = Promise.resolve();
+
+  /**
+   * A place in the line of the user's text requests, taken when the line is written (or sent again): its request
+   * leaves once every earlier one has ended, so the server gets the lines in the order written.
+   */
+  sendTurn(): { ready: Promise<void>; end: () => void } {
+    let end!: () => void;
+    const ended = new Promise<void>((r) => (end = r));
+    const ready = this.lastTurn;
+    this.lastTurn = ready.then(() => ended);
+    return { ready, end };
+  }
+
+  /** Resolves once the send that has the row in hand is done with it (at once when none has). */
+  outOfHand(seqId: bigint): Promise<void> {
+    return this.handEnds.get(seqId) ?? Promise.resolve();
   }
 
   /** Whether this chat's lines go out to the server (the outbox keeps them before they leave). */

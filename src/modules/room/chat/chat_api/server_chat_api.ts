@@ -116,6 +116,17 @@ export class ServerChatApi extends ChatApi {
     return this.sendingWaiting;
   }
 
+  /** Whether the stored lines are being sent again now. */
+  get sendsWaiting(): boolean {
+    return this.sendingWaiting !== null;
+  }
+
+  /** The stored lines sent again once the round under way (if any) has ended: a line stored meanwhile goes too. */
+  async sendWaitingLinesAfter(): Promise<void> {
+    await this.sendingWaiting;
+    await this.sendWaitingLines();
+  }
+
   private async sendWaiting(): Promise<void> {
     const c = this.controller;
     if (c.disposed || c.pageState.isAnchor) return;
@@ -133,8 +144,16 @@ export class ServerChatApi extends ChatApi {
     for (const r of [...c.messageList].reverse()) if (!stored.has(r) && isUntakenLine(r) && r.messageModel.status === 0 && r.messageModel.seqId !== null) rows.push(r);
     for (const row of rows) {
       if (c.disposed || this.waitsForNetwork) return;
-      // a row a send of this page has in hand (written while the chat was starting) goes with that send
-      if (row.messageModel.seqId !== null && c.sendsInHand.has(row.messageModel.seqId)) continue;
+      // a row a send of this page has in hand goes with that send; the later ones wait for it, so the order
+      // written holds (the first line typed offline may still be on its way when the network returns)
+      const seqId = row.messageModel.seqId;
+      if (seqId !== null && c.sendsInHand.has(seqId)) {
+        await c.outOfHand(seqId);
+        if (c.disposed) return;
+        if (c.sendsInHand.has(seqId) || row.messageModel.status !== 0 || row.messageModel.versionId) continue;
+        // that send ended without the server taking it (it left before the network was back): it goes now, first
+        this.waitsForNetwork = false;
+      }
       if (row.msgType === 29) await c.resendPhotoRequest(row);
       else if (row.msgType === 25) await c.resendGift(row);
       else await this.resendTextMsg(row);

@@ -17,6 +17,12 @@ const TAG = "ServerChatApi";
 const isSendRsp = (r: MessageSendRsp | TarnRpcResult<unknown>): r is MessageSendRsp => (r as MessageSendRsp).$typeName === "pb.MessageSendRsp";
 
 export function sendTextMsg(api: ServerChatApi, onFail: () => void, row: AIMessageModelEx): Promise<boolean> {
+  if (api.waitsForNetwork || api.sendsWaiting) {
+    // lines written before it wait for the network or are going again: it goes after them, in the order written
+    markSend(row, "sending");
+    void api.sendWaitingLinesAfter();
+    return Promise.resolve(true);
+  }
   return deliverText(api, row, onFail);
 }
 
@@ -28,13 +34,20 @@ export async function resendTextMsg(api: ServerChatApi, row: AIMessageModelEx): 
   const m = row.messageModel;
   const seqId = m.seqId;
   if (seqId === null || api.inFlight.has(seqId) || api.lostSends.has(seqId)) return false;
-  return api.controller.inHand(seqId, () => {
+  return api.controller.inHand(seqId, async () => {
     if (m.status !== 0) {
       m.status = 0;
       void chatServices().table().updateOwnRow({ status: 0 }, m);
     }
     markSend(row, "sending");
-    return deliverText(api, row, () => failLine(api, row));
+    // after the requests of the lines written before it have ended
+    const turn = api.controller.sendTurn();
+    try {
+      await turn.ready;
+      return await deliverText(api, row, () => failLine(api, row));
+    } finally {
+      turn.end();
+    }
   });
 }
 
