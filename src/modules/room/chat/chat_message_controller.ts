@@ -515,6 +515,8 @@ export class ChatMessageController implements RowListHost {
       if (!mine.versionId || mine.status !== 1) {
         completed.push(m);
         this.completeOwnRow(shown, m);
+        // a send of it whose answer is awaited or was lost is answered by this copy
+        if (this.chatApi instanceof ServerChatApi && m.seqId !== null) this.chatApi.lostSends.delete(m.seqId);
       }
     }
     return { fresh, completed };

@@ -147,6 +147,8 @@ export class ServerChatApi extends ChatApi {
       // a row a send of this page has in hand goes with that send; the later ones wait for it, so the order
       // written holds (the first line typed offline may still be on its way when the network returns)
       const seqId = row.messageModel.seqId;
+      // its copy completed it already (the store's write of that may still be on its way): nothing goes again
+      if (row.messageModel.versionId) continue;
       if (seqId !== null && c.sendsInHand.has(seqId)) {
         await c.outOfHand(seqId);
         if (c.disposed) return;

@@ -90,6 +90,11 @@ async function deliverText(api: ServerChatApi, row: AIMessageModelEx, onFail: ()
   if (!isSendRsp(res)) {
     const code = res.errorCode ?? -1;
     const message = res.message ?? "";
+    // its copy came while this request was out (the server held it from a send before): it is sent
+    if (m.versionId) {
+      markSend(row, "sent");
+      return true;
+    }
     switch (code) {
       case ErrorCodes.REQUEST_TIMED_OUT:
         L.error(`send text,sendRes:${code},${message}`, TAG);
