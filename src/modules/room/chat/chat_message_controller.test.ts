@@ -702,7 +702,7 @@ describe("the outbox", () => {
     c.dispose(2);
   });
 
-  test("a line written while the chat starts goes once: the start's send of stored lines passes by a line in hand", async () => {
+  test("a line written while the chat starts goes once: the start's send of stored lines waits for a line in hand", async () => {
     const { c } = open();
     await initHistory(c);
     await settle();
@@ -717,9 +717,10 @@ describe("the outbox", () => {
     const sent = c.sendTextMsg("hello while starting");
     await vi.waitFor(() => expect(release).not.toBeNull(), { timeout: 5000, interval: 5 });
     expect(await storedLines()).toContain("hello while starting:0");
-    await (c.chatApi as ServerChatApi).sendWaitingLines();
+    const again = (c.chatApi as ServerChatApi).sendWaitingLines();
     release!();
     expect(await sent).toBe(true);
+    await again;
     spy.mockRestore();
     await settle();
     expect(backend.sends.filter((r) => r.msgBody?.msgContent?.textContent?.text === "hello while starting")).toHaveLength(1);

@@ -45,13 +45,13 @@ export async function sendTextMsg(c: ChatMessageController, text: string): Promi
   });
   // kept at once, before any store round trip: a page gone from here on still sends it at its next start
   c.keepOwnRow(m);
-  // its request's turn is taken now, in the order written
-  const turn = c.sendTurn();
-  // in hand from before it is stored: the chat's first start, sending stored lines again, passes it by
-  return c.inHand(m.seqId, () => sendNewLine(c, m, text, turn.ready)).finally(turn.end);
+  // a server line's request takes its turn now, in the order written (the client-side chat answers lines at once)
+  const turn = c.sendsThroughServer ? c.sendTurn() : null;
+  // in hand from before it is stored: the chat's first start, sending stored lines again, waits for it
+  return c.inHand(m.seqId, () => sendNewLine(c, m, text, turn?.ready)).finally(() => turn?.end());
 }
 
-async function sendNewLine(c: ChatMessageController, m: AIMessageModel, text: string, turn: Promise<void>): Promise<boolean> {
+async function sendNewLine(c: ChatMessageController, m: AIMessageModel, text: string, turn: Promise<void> | undefined): Promise<boolean> {
   const s = chatServices();
   const row = c.textRow(m, text);
   // the road the line was written on: a chat closed while the line is being kept still sends it
