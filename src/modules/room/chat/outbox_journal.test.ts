@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { AIMessageModel } from "../../common";
+import type * as Journal from "./outbox_journal";
 import { keepInJournal, keepRowsInJournal, leaveJournal, takeJournalIn, type JournalStore } from "./outbox_journal";
 
 /** The page's synchronous storage, in memory. */
@@ -46,9 +47,9 @@ function memoryStore(): JournalStore & { rows: AIMessageModel[]; full: boolean }
 }
 
 /** What a later page finds: the rows this one wrote are taken in only by a page that did not write them. */
-async function nextPage(): Promise<typeof import("./outbox_journal")> {
+async function nextPage(): Promise<typeof Journal> {
   vi.resetModules();
-  return import("./outbox_journal");
+  return (await import("./outbox_journal")) as typeof Journal;
 }
 
 test("a later page takes the account's kept rows into the store once, in the order written, and the journal empties", async () => {
