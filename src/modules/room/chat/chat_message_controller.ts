@@ -255,9 +255,7 @@ export class ChatMessageController implements RowListHost {
         holds: async (seqId) => (await chatServices().table().queryMessagesBySeqId(seqId)) !== null,
         keep: (m) => storeOwnLine(this, m, { tellFull: false }),
       });
-      // the gift's and the photo request's roads come with the chat, not at the tap
-      void giftSend.load().catch(() => undefined);
-      void photoRequestSend.load().catch(() => undefined);
+      this.loadSendRoads();
     }
     try {
       const found = (await chatServices().timeOutWithRetry(() => this.query(PAGE, { from: 1 }), "initHistory")) ?? [];
@@ -1225,6 +1223,15 @@ export class ChatMessageController implements RowListHost {
   /** The chat page's position in the home feed, 0 elsewhere. */
   get pageIndex(): number {
     return this.pageState.index ?? 0;
+  }
+
+  /**
+   * The gift's and the photo request's roads come with the chat, not at the tap; one that failed to load
+   * (offline) is asked again when the network returns, under a fresh address.
+   */
+  loadSendRoads(): void {
+    if (!giftSend.loaded) void giftSend.load().catch(() => undefined);
+    if (!photoRequestSend.loaded) void photoRequestSend.load().catch(() => undefined);
   }
 
   /** Gift taps kept at the tap, by the panel's send key, until their turn in the panel comes. */

@@ -43,7 +43,10 @@ export class ServerChatApi extends ChatApi {
     await super.init();
     // lines that waited for the network go out once it is back
     this.offConnectivity ??= connectivity.onConnectivityChanged((kinds) => {
-      if (this.waitsForNetwork && !kinds.includes("none") && !this.controller.disposed) void this.sendWaitingLines();
+      if (kinds.includes("none") || this.controller.disposed) return;
+      // what the chat sends with and could not load offline is loaded now
+      this.controller.loadSendRoads();
+      if (this.waitsForNetwork) void this.sendWaitingLines();
     });
     const s = chatServices();
     if (!s.user().token) {
