@@ -529,7 +529,8 @@ describe("sending", () => {
     await initHistory(c);
     await settle();
     backend.failSend = { code, message };
-    expect(await c.sendTextMsg("hello")).toBe(false);
+    // a line kept (its answer lost) is not given back to the input; a refused one is
+    expect(await c.sendTextMsg("hello")).toBe(!want.rowGone);
     expect(c.messageList.some((r) => r.text === "hello")).toBe(!want.rowGone);
     await settle();
     // a refused line leaves the store with the list; one whose answer was lost stays there
@@ -590,7 +591,8 @@ describe("sending", () => {
     await initHistory(c);
     await settle();
     backend.failSend = { code: 408, keep: true };
-    expect(await c.sendTextMsg("are you there")).toBe(false);
+    // kept: the input does not get the line back
+    expect(await c.sendTextMsg("are you there")).toBe(true);
     const sent = backend.entities.at(-1)!;
     backend.reply(sent.msgId, "Yes!");
     await settle(5000);

@@ -96,14 +96,15 @@ async function deliverText(api: ServerChatApi, row: AIMessageModelEx, onFail: ()
       return true;
     }
     switch (code) {
+      // the line is kept, its copy awaited: the input does not get it back, which would invite a second send
       case ErrorCodes.REQUEST_TIMED_OUT:
         L.error(`send text,sendRes:${code},${message}`, TAG);
         await keepLostSend(api, row, req.seqId);
-        break;
+        return true;
       case ErrorCodes.SEND_PENDING:
       case ErrorCodes.SEND_PENDING_2:
         await keepLostSend(api, row, req.seqId);
-        break;
+        return true;
       case ErrorCodes.INTERACTION_NOT_ALLOWED_HALF:
         onFail();
         c.onBlocked({ msg: message || undefined });
