@@ -13,7 +13,7 @@ const SEND = { servant: "brisel.BriselExtObj", method: "ChatMessageSend" };
 test.each([
   { account: "93341", locale: "en-US", afterMs: 30, answerMs: 1500, line: "Did you get this?", reply: "I did." },
   { account: "93342", locale: "ja-JP", afterMs: 60, answerMs: 3000, line: "届きましたか？", reply: "届きました。" },
-  { account: "93343", locale: "zh-CN", afterMs: 30, answerMs: 6000, line: "收到了吗？", reply: "收到了。" },
+  { account: "93343", locale: "zh-CN", afterMs: 30, answerMs: 12_000, line: "收到了吗？", reply: "收到了。" },
 ])("a reload $afterMs ms after a send whose answer takes $answerMs ms ($locale): the line sent again is marked sent once the server has it", async ({ account, locale, afterMs, answerMs, line, reply }) => {
   const { token } = await control<{ token: string }>("token", { accountId: account });
   const page = await signedInPage(browser(), account, locale);
@@ -33,10 +33,12 @@ test.each([
     await page.reload();
     await signedInAndMounted(page, account);
     await openChat(page);
+    const opened = Date.now();
     const said = await allAgree(page, token, account, CHARACTER);
     expect(said.slice(-2)).toEqual([lineOf(true, line), lineOf(false, reply)]);
-    // the row is sent (no mark) well within a slow answer's time again, with no start in between
+    // the row is sent (no mark) once its copy is in, not only when a slow answer to a send again would come
     await expect.poll(() => chatOnTop(page).getByTestId("msg-status").count(), { timeout: answerMs + 5_000 }).toBe(0);
+    if (answerMs > 10_000) expect(Date.now() - opened).toBeLessThan(answerMs);
     await expect.poll(() => journalOf(page, account), { timeout: 10_000 }).toBe("");
   } finally {
     await control("delay", { ...SEND, ms: 0, afterHandler: true });
