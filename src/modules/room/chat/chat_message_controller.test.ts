@@ -39,6 +39,8 @@ import { MessageListWindow } from "./message_list_window";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
 import { I18nCurrent, _ja_jp } from "../../../framework/i18n";
 import { ChatTexts } from "./chat_texts";
+import { installMemoryStorage } from "../../../test_support/memory_storage";
+import { GiftInfoSchema } from "../../../protocols/gen/brisel/gift_pb";
 
 const USER = 12n;
 const CHAR = 900n;
@@ -632,6 +634,33 @@ describe("sending", () => {
 });
 
 describe("the outbox", () => {
+  test("a line, a gift tap and a photo request are in the journal in the same turn as their call, and leave it once stored", async () => {
+    const { storage, restore } = installMemoryStorage();
+    try {
+      const { c } = open();
+      await initHistory(c);
+      await settle();
+      const journal = () => storage.getItem(`chat_outbox_journal:${USER}`) ?? "";
+      const sent = c.sendTextMsg("kept at Enter");
+      // no store round trip, no timer between the call and the journal
+      expect(journal()).toContain("kept at Enter");
+      expect(await sent).toBe(true);
+      await settle();
+      expect(journal()).toBe("");
+      c.keepGiftTap(create(GiftInfoSchema, { id: 101n, bubbleContent: "A rose for you", giftPrice: 10 }), "tap-1");
+      expect(journal()).toContain("A rose for you");
+      c.dropGiftTap("tap-1");
+      expect(journal()).toBe("");
+      const asked = c.sendReqImage("Show me", "the sea");
+      await flushMicrotasks();
+      expect(journal()).toContain("the sea");
+      await asked;
+      c.dispose(2);
+    } finally {
+      restore();
+    }
+  });
+
   const storedLines = async () =>
     (await table().queryMessages(String(CHAR), String(USER), 50))
       .reverse()

@@ -1,32 +1,15 @@
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { AIMessageModel } from "../../common";
+import { installMemoryStorage, type MemoryStorage } from "../../../test_support/memory_storage";
 import type * as Journal from "./outbox_journal";
 import { keepInJournal, keepRowsInJournal, leaveJournal, takeJournalIn, type JournalStore } from "./outbox_journal";
 
-/** The page's synchronous storage, in memory. */
-class MemoryStorage {
-  readonly items = new Map<string, string>();
-  getItem(k: string) {
-    return this.items.get(k) ?? null;
-  }
-  setItem(k: string, v: string) {
-    this.items.set(k, v);
-  }
-  removeItem(k: string) {
-    this.items.delete(k);
-  }
-}
-
 let storage: MemoryStorage;
-const had = Object.getOwnPropertyDescriptor(globalThis, "localStorage");
+let restore: () => void;
 beforeEach(() => {
-  storage = new MemoryStorage();
-  Object.defineProperty(globalThis, "localStorage", { value: storage, configurable: true });
+  ({ storage, restore } = installMemoryStorage());
 });
-afterEach(() => {
-  if (had) Object.defineProperty(globalThis, "localStorage", had);
-  else delete (globalThis as { localStorage?: unknown }).localStorage;
-});
+afterEach(() => restore());
 
 let seq = 700n;
 const line = (account: bigint, text: string) => new AIMessageModel({ msgType: 2, textContent: text, seqId: ++seq, senderId: account, receiverId: 900n, status: 0 });
