@@ -38,8 +38,8 @@ import { ChatTexts } from "./chat_texts";
 import type { GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import { novelRowSources, spaceItemToAIMessageModelEx2 } from "./space_post_row";
 import { listenGiftImageReply, openGiftImage } from "./gift_image_reply";
-import { isUntakenLine, markSend, storeOwnLine } from "./outbox";
-import { keepRowsInJournal, leaveJournal, rowsLeaveJournal, takeJournalIn } from "./outbox_journal";
+import { isUntakenLine, markSend } from "./outbox";
+import { keepRowsInJournal, leaveJournal, rowsLeaveJournal, takeAccountJournalIn } from "./outbox_journal";
 import { sendTextMsg } from "./text_send";
 import { giftRowModel } from "./gift_row";
 
@@ -251,10 +251,7 @@ export class ChatMessageController implements RowListHost {
     this.hasMoreHistory.value = true;
     if (this.sendsThroughServer) {
       // what an earlier page kept in the journal and never stored is stored now, to show and go again
-      await takeJournalIn(this.senderId, {
-        holds: async (seqId) => (await chatServices().table().queryMessagesBySeqId(seqId)) !== null,
-        keep: (m) => storeOwnLine(this, m, { tellFull: false }),
-      });
+      await takeAccountJournalIn(this.senderId).catch((e: unknown) => L.error(`journal e:${errText(e)}`, this.tag));
       this.loadSendRoads();
     }
     try {

@@ -5,6 +5,7 @@
 // knows with what it holds, so nothing doubles). One journal per account: another account never sends them.
 import { L } from "../../../framework/log";
 import { AIMessageModel } from "../../common";
+import { chatServices } from "./chat_services";
 
 const TAG = "OutboxJournal";
 const storageKey = (account: string) => `chat_outbox_journal:${account}`;
@@ -141,4 +142,17 @@ export function takeJournalIn(account: bigint, store: JournalStore): Promise<voi
   })().finally(() => takingIn.delete(id));
   takingIn.set(id, run);
   return run;
+}
+
+/**
+ * The account's kept rows taken into the app's store (at start and as a chat opens): the inbox and the chat show
+ * them, and the chat's outbox sends them again under their seqIds. The signed-in account's when none is named.
+ */
+export function takeAccountJournalIn(account: bigint = chatServices().user().id): Promise<void> {
+  if (account === 0n) return Promise.resolve();
+  const table = chatServices().table();
+  return takeJournalIn(account, {
+    holds: async (seqId) => (await table.queryMessagesBySeqId(seqId)) !== null,
+    keep: async (m) => ((await table.insertMultipleMessages([m], { rethrow: true }))?.[0]?.id ?? null) !== null,
+  });
 }
