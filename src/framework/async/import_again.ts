@@ -3,12 +3,14 @@
 // address with a query of its own, which the browser fetches anew (the module's own imports keep their
 // addresses, so what is in already is shared).
 
-/** The module's address named by a failed dynamic import's error (Chromium and Firefox name it). */
+/**
+ * The module's address named by a failed dynamic import's fetch (Chromium and Firefox name it); null for any other
+ * error, a module's own evaluation failing among them.
+ */
 export function failedModuleUrl(e: unknown): string | null {
   const text = e instanceof Error ? e.message : String(e);
-  const m = /(https?:\/\/[^\s'"]+)/.exec(text);
-  // a style sheet a chunk preloads is no module to import
-  return m && !/\.css(?:[?#]|$)/.test(m[1]!) ? m[1]! : null;
+  const m = /(?:failed to fetch|error loading) dynamically imported module: (https?:\/\/\S+)/i.exec(text);
+  return m ? m[1]! : null;
 }
 
 let attempt = 0;

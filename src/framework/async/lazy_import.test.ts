@@ -37,7 +37,9 @@ test("a module whose fetch failed is asked for again under a fresh address of it
   // every later try has an address no earlier one used, the module's own path kept
   expect(new Set(asked).size).toBe(3);
   for (const a of asked.slice(1)) expect(a).toMatch(/^http:\/\/app\.test\/src\/chat\/gift_send\.ts\?again=/);
-  // an error naming no module (or a style sheet) leaves the importer as it was
+  // an error naming no module fetch (a style sheet, a module's own failure) leaves the importer as it was
   expect(failedModuleUrl(new Error("Unable to preload CSS for http://app.test/assets/a.css"))).toBeNull();
   expect(failedModuleUrl(new TypeError("Importing a module script failed."))).toBeNull();
+  expect(failedModuleUrl(new Error("could not reach http://api.test/config"))).toBeNull();
+  expect(failedModuleUrl(new TypeError("error loading dynamically imported module: http://app.test/a.js"))).toBe("http://app.test/a.js");
 });
