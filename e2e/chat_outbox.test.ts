@@ -3,93 +3,20 @@
 // the app's own connection) and the rows on screen agree.
 import { expect, test } from "vitest";
 import type { Page } from "playwright-core";
-import { BriselExtObj } from "../src/protocols/gen/services/brisel_ext_obj_pb";
-import { ContactIdType, MessageFetchType } from "../src/protocols/gen/brisel/msg_pb";
 import { fileBrowser } from "./support/browser";
-import { control, rpcAs, signedInPage, signInOnFirstLoad } from "./support/backend";
+import { control, signedInPage, signInOnFirstLoad } from "./support/backend";
 import { chatOnTop, chatRowLines, feedRequestsFail, pushChatOf, reloadOverEmptyFeed, sendChatText, signedInAndMounted, startOverEmptyFeed } from "./support/chat";
 import { loader } from "./support/in_page";
+import { allAgree as allAgreeOf, lineOf, screenLines as screenLinesOf, serverLines as serverLinesOf, storeLines as storeLinesOf } from "./support/chat_three_places";
 
 const browser = fileBrowser();
 const CHARACTER = "1002";
 const SEND = { servant: "brisel.BriselExtObj", method: "ChatMessageSend" };
 
-/** A row as the three places are compared: the user's text, or the character's words. */
-const lineOf = (own: boolean, text: string) => `${own ? "me" : "it"}:${text}`;
-const contentOf = (custom: string) => {
-  try {
-    const v = JSON.parse(custom) as { data?: { content?: unknown } };
-    return typeof v.data?.content === "string" ? v.data.content : null;
-  } catch {
-    return null;
-  }
-};
-
-/** The conversation as the server holds it, oldest first, read back page by page. */
-async function serverLines(token: string, account: string): Promise<string[]> {
-  const out: string[] = [];
-  let before = 0n;
-  for (;;) {
-    const r = await rpcAs(token, BriselExtObj.method.chatMessageFetch, {
-      fetch: { fetchType: MessageFetchType.FetchTypeBackward, ownerId: BigInt(account), ownerType: ContactIdType.ContactIdTypeUser, peerId: BigInt(CHARACTER), peerType: ContactIdType.ContactIdTypeCharacter, versionId: before },
-    });
-    const list = r.fetchResult?.msgList ?? [];
-    if (!list.length) break;
-    for (const m of list) {
-      const own = m.senderId === BigInt(account);
-      const text = own ? (m.msgBody?.msgContent?.textContent?.text ?? "") : contentOf(m.msgBody?.msgContent?.customContent?.data ?? "");
-      if (text !== null) out.unshift(lineOf(own, text));
-    }
-    before = list.reduce((v, m) => (m.versionId < v || v === 0n ? m.versionId : v), 0n);
-    if (before <= 1n) break;
-  }
-  return out;
-}
-
-/** The conversation as the page's store holds it, in the order the chat reads it. */
-const storeLines = (page: Page, account: string) =>
-  page.evaluate<string[]>(`(async () => { ${loader}
-    const { OvriDB } = await load("/src/modules/common/data/db/ovri_db.ts");
-    const rows = await OvriDB.instance.aiMessagesTable.queryMessages(${JSON.stringify(CHARACTER)}, ${JSON.stringify(account)}, 1000);
-    const content = (c) => { try { const v = JSON.parse(c); return typeof v?.data?.content === "string" ? v.data.content : null; } catch { return null; } };
-    return rows.reverse().flatMap((m) => {
-      const own = String(m.senderId) === ${JSON.stringify(account)};
-      const text = own ? (m.msgType === 2 ? m.textContent : null) : m.msgType === 1 ? content(m.customContent) : null;
-      return text === null ? [] : [(own ? "me:" : "it:") + text];
-    });
-  })()`);
-
-/**
- * The user's lines and the character's words of the chat on top, oldest first: the list the screen draws (the
- * document holds only the rows near the view).
- */
-const screenLines = (page: Page) =>
-  page.evaluate<string[]>(`(async () => { ${loader}
-    const { ChatApi } = await load("/src/modules/room/chat/chat_api/chat_api.ts");
-    const c = [...ChatApi.live].map((a) => a.controller).find((x) => !x.disposed && String(x.character.characterId) === ${JSON.stringify(CHARACTER)} && x.pageState.visible);
-    if (!c) return [];
-    return [...c.messageList].reverse().flatMap((r) => {
-      if (r.msgType === 2 && r.isSelf === true) return ["me:" + r.text];
-      if (r.msgType === 18 && r.isSelf !== true) return ["it:" + r.text];
-      return [];
-    });
-  })()`);
-
-/** The three places hold the same conversation, the server's read again until they do. */
-async function allAgree(page: Page, token: string, account: string): Promise<string[]> {
-  let server: string[] = [];
-  await expect
-    .poll(
-      async () => {
-        server = await serverLines(token, account);
-        const [store, screen] = [await storeLines(page, account), await screenLines(page)];
-        return { store: store.length === server.length && store.every((l, i) => l === server[i]) ? "same" : store, screen: screen.length === server.length && screen.every((l, i) => l === server[i]) ? "same" : screen };
-      },
-      { timeout: 40_000, interval: 500 },
-    )
-    .toEqual({ store: "same", screen: "same" });
-  return server;
-}
+const serverLines = (token: string, account: string) => serverLinesOf(token, account, CHARACTER);
+const storeLines = (page: Page, account: string) => storeLinesOf(page, account, CHARACTER);
+const screenLines = (page: Page) => screenLinesOf(page, CHARACTER);
+const allAgree = (page: Page, token: string, account: string) => allAgreeOf(page, token, account, CHARACTER);
 
 /** Opens the character's chat; resolves once its opening has shown the character's words. */
 async function openChat(page: Page): Promise<void> {

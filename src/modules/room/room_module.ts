@@ -38,5 +38,7 @@ export class RoomModule implements IModule {
     firstContent.whenShown(() => void RoomModulePush.loadMessageTypes().catch(() => undefined));
     // nudges for chats no page shows fill the inbox; the chat engine's code is no start-up work
     firstContent.whenShown(() => void import("./chat/closed_chat_nudges").then((m) => m.listenClosedChatNudges()).catch(() => undefined));
+    // what an earlier page kept of the user's sends and never stored goes into the store: the inbox shows it
+    firstContent.whenShown(() => void import("./chat/outbox_journal").then((m) => m.takeAccountJournalIn()).catch(() => undefined));
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, expect, test } from "vitest";
 import { canvasFontFamily, currentLead, FALLBACK_FACES, NO_LEAD } from "./fallback_faces";
-import { declareFaces, facesFor, leadWhereMissing, parseUnicodeRange, runsToUnicodeRange, scriptNeeds, watchFallbackFaces } from "./fallback_faces_watch";
+import { declareFaces, facesFor, fetchFailedFacesAgain, leadWhereMissing, parseUnicodeRange, runsToUnicodeRange, scriptNeeds, watchFallbackFaces } from "./fallback_faces_watch";
 
 test.each([
   ["Marin", { cjk: false, emoji: false, symbols: false }],
@@ -129,4 +129,44 @@ test("text already shown when the watch starts is read; a failed load is tried a
   document.body.append(Object.assign(document.createElement("p"), { textContent: "한국어" }));
   await tick();
   expect(asked).toEqual(["cjk", "cjk"]);
+});
+
+test("a piece whose fetch failed offline is declared again under a fresh address and fetched once the network is back; the others are left alone", async () => {
+  const loads: string[] = [];
+  class FakeFace {
+    status: "unloaded" | "loaded" | "error" = "unloaded";
+    constructor(
+      readonly family: string,
+      readonly source: string,
+      readonly descriptors: { unicodeRange?: string },
+    ) {}
+    get unicodeRange() {
+      return this.descriptors.unicodeRange ?? "";
+    }
+    load() {
+      loads.push(this.source);
+      this.status = "loaded";
+      return Promise.resolve(this);
+    }
+  }
+  const fonts = new Set<FakeFace>();
+  const doc = { defaultView: { FontFace: FakeFace }, fonts, baseURI: "http://app.test/" } as unknown as Document;
+  declareFaces(doc, ["Noto Sans JP"], [
+    [0, "/f/jp-7.woff2", "7zk+1"],
+    [0, "/f/jp-8.woff2", "7zm"],
+  ]);
+  const [failed, fine] = [...fonts];
+  failed!.status = "error";
+  fine!.status = "loaded";
+  expect(fetchFailedFacesAgain(doc)).toBe(1);
+  const now = [...fonts];
+  expect(now).toHaveLength(2);
+  expect(now).toContain(fine);
+  expect(now).not.toContain(failed);
+  const again = now.find((f) => f !== fine)!;
+  expect([again.family, again.unicodeRange]).toEqual([failed!.family, failed!.unicodeRange]);
+  expect(again.source).toMatch(/^url\("http:\/\/app\.test\/f\/jp-7\.woff2\?again=[^"]+"\) format\("woff2"\)$/);
+  expect(loads).toEqual([again.source]);
+  // nothing failed since: nothing is asked again
+  expect(fetchFailedFacesAgain(doc)).toBe(0);
 });

@@ -2,6 +2,7 @@
 // declaration; loaded after the first frame, and by captures.
 import { CJK_RANGES, SYMBOL_RANGES, isSymbol } from "./intl_scripts";
 import { leadFor, setLead, type IntlScript } from "./fallback_faces";
+import { addressAgain } from "../connectivity/import_again";
 
 export interface ScriptNeeds {
   cjk: boolean;
@@ -120,6 +121,8 @@ interface Declared {
 }
 const declared: Declared[] = [];
 const declaredUrls = new Set<string>();
+/** The faces added to a document, by piece: one whose fetch failed is added again once the network is back. */
+const addedFaces = new WeakMap<Document, Array<{ face: FontFace; url: string }>>();
 
 /**
  * Adds a table's pieces to the document's faces. A face is fetched only once a glyph of its range is drawn;
@@ -133,8 +136,38 @@ export function declareFaces(doc: Document, families: readonly string[], pieces:
     const range = runsToUnicodeRange(runs);
     const name = families[family]!;
     declared.push({ family: name, url, range, ranges: parseUnicodeRange(range) });
-    if (FontFaceCtor) doc.fonts.add(new FontFaceCtor(name, `url(${JSON.stringify(url)}) format("woff2")`, { unicodeRange: range, display: "block", weight: "400", style: "normal" }));
+    if (FontFaceCtor) addFace(doc, FontFaceCtor, name, url, url, range);
   }
+}
+
+function addFace(doc: Document, FontFaceCtor: typeof FontFace, family: string, url: string, address: string, range: string): FontFace {
+  const face = new FontFaceCtor(family, `url(${JSON.stringify(address)}) format("woff2")`, { unicodeRange: range, display: "block", weight: "400", style: "normal" });
+  doc.fonts.add(face);
+  let faces = addedFaces.get(doc);
+  if (!faces) addedFaces.set(doc, (faces = []));
+  faces.push({ face, url });
+  return face;
+}
+
+/**
+ * The pieces whose fetch failed (offline) are declared again under a fresh address and fetched: a face that
+ * failed stays failed in the browser, and its text would keep its boxes. Answers how many.
+ */
+export function fetchFailedFacesAgain(doc: Document): number {
+  const FontFaceCtor = doc.defaultView?.FontFace;
+  const faces = addedFaces.get(doc);
+  if (!FontFaceCtor || !faces) return 0;
+  const failed = faces.filter((f) => f.face.status === "error");
+  for (const f of failed) {
+    faces.splice(faces.indexOf(f), 1);
+    doc.fonts.delete(f.face);
+    const d = declared.find((x) => x.url === f.url);
+    const family = f.face.family;
+    const again = addFace(doc, FontFaceCtor, family, f.url, addressAgain(new URL(f.url, doc.baseURI).href), d?.range ?? f.face.unicodeRange);
+    // it was asked for by text on screen: fetched now, not at the next layout
+    again.load().catch(() => undefined);
+  }
+  return failed.length;
 }
 
 // what the system must draw for a script to leave it to the system: each of a script's samples

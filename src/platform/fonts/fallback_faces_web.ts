@@ -5,20 +5,23 @@
 import { nativeLogger } from "../logger";
 import { firstContent } from "../first_frame";
 import { currentLead, FALLBACK_FACES, NO_LEAD } from "./fallback_faces";
+import { importAgainAfter } from "../connectivity/import_again";
 
 type Script = "cjk" | "emoji" | "symbols";
 
+// a table or the watch that failed to load offline is fetched again under a fresh address
 const TABLES: Record<Script, () => Promise<{ FAMILIES: string[]; PIECES: Array<[number, string, string]> }>> = {
-  cjk: () => import("virtual:intl-faces/cjk"),
-  emoji: () => import("virtual:intl-faces/emoji"),
-  symbols: () => import("virtual:intl-faces/symbols"),
+  cjk: importAgainAfter(() => import("virtual:intl-faces/cjk")),
+  emoji: importAgainAfter(() => import("virtual:intl-faces/emoji")),
+  symbols: importAgainAfter(() => import("virtual:intl-faces/symbols")),
 };
+const watchModule = importAgainAfter(() => import("./fallback_faces_watch"));
 
 export function installFallbackFaces(doc: Document = document): void {
   doc.documentElement.style.setProperty("--intl-faces", FALLBACK_FACES);
   doc.documentElement.style.setProperty("--intl-lead", currentLead());
   const failed = (e: unknown) => nativeLogger.write("warn", "Fonts", `fallback faces failed to load: ${String(e)}`);
-  const watch = () => import("./fallback_faces_watch");
+  const watch = watchModule;
   let led = false;
   const declaring: Partial<Record<Script, Promise<void>>> = {};
   const declare = (script: Script): Promise<void> =>
@@ -30,10 +33,12 @@ export function installFallbackFaces(doc: Document = document): void {
       led = true;
       w.declareFaces(doc, t.FAMILIES, t.PIECES);
     })().catch((e: unknown) => {
-      // the next glyph, or the next call, tries again
+      // the next glyph, the next call or the network's return tries again
       delete declaring[script];
+      failedScripts.add(script);
       throw e;
     }));
+  const failedScripts = new Set<Script>();
   let started = false;
   const start = () => {
     if (started) return;
@@ -53,6 +58,17 @@ export function installFallbackFaces(doc: Document = document): void {
     if (typeof v === "string" && OUTSIDE_LATIN.test(v)) start();
   }
   doc.addEventListener("input", onInput, true);
+  // back online: the pieces that failed meanwhile are fetched again (the text that asked for them shows boxes)
+  doc.defaultView?.addEventListener("online", () => {
+    if (!started) return;
+    for (const script of [...failedScripts]) {
+      failedScripts.delete(script);
+      void declare(script).catch(failed);
+    }
+    void watch()
+      .then((w) => w.fetchFailedFacesAgain(doc))
+      .catch(failed);
+  });
   startFacesNow = start;
   facesForText = async (text, fetch) => {
     if (!OUTSIDE_LATIN.test(text)) return;

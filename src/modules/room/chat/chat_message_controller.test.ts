@@ -39,6 +39,8 @@ import { MessageListWindow } from "./message_list_window";
 import { AIMessageModelEx } from "../model/ai_message_model_ex";
 import { I18nCurrent, _ja_jp } from "../../../framework/i18n";
 import { ChatTexts } from "./chat_texts";
+import { installMemoryStorage } from "../../../test_support/memory_storage";
+import { GiftInfoSchema } from "../../../protocols/gen/brisel/gift_pb";
 
 const USER = 12n;
 const CHAR = 900n;
@@ -529,7 +531,8 @@ describe("sending", () => {
     await initHistory(c);
     await settle();
     backend.failSend = { code, message };
-    expect(await c.sendTextMsg("hello")).toBe(false);
+    // a line kept (its answer lost) is not given back to the input; a refused one is
+    expect(await c.sendTextMsg("hello")).toBe(!want.rowGone);
     expect(c.messageList.some((r) => r.text === "hello")).toBe(!want.rowGone);
     await settle();
     // a refused line leaves the store with the list; one whose answer was lost stays there
@@ -590,7 +593,8 @@ describe("sending", () => {
     await initHistory(c);
     await settle();
     backend.failSend = { code: 408, keep: true };
-    expect(await c.sendTextMsg("are you there")).toBe(false);
+    // kept: the input does not get the line back
+    expect(await c.sendTextMsg("are you there")).toBe(true);
     const sent = backend.entities.at(-1)!;
     backend.reply(sent.msgId, "Yes!");
     await settle(5000);
@@ -630,6 +634,33 @@ describe("sending", () => {
 });
 
 describe("the outbox", () => {
+  test("a line, a gift tap and a photo request are in the journal in the same turn as their call, and leave it once stored", async () => {
+    const { storage, restore } = installMemoryStorage();
+    try {
+      const { c } = open();
+      await initHistory(c);
+      await settle();
+      const journal = () => storage.getItem(`chat_outbox_journal:${USER}`) ?? "";
+      const sent = c.sendTextMsg("kept at Enter");
+      // no store round trip, no timer between the call and the journal
+      expect(journal()).toContain("kept at Enter");
+      expect(await sent).toBe(true);
+      await settle();
+      expect(journal()).toBe("");
+      c.keepGiftTap(create(GiftInfoSchema, { id: 101n, bubbleContent: "A rose for you", giftPrice: 10 }), "tap-1");
+      expect(journal()).toContain("A rose for you");
+      c.dropGiftTap("tap-1");
+      expect(journal()).toBe("");
+      const asked = c.sendReqImage("Show me", "the sea");
+      await flushMicrotasks();
+      expect(journal()).toContain("the sea");
+      await asked;
+      c.dispose(2);
+    } finally {
+      restore();
+    }
+  });
+
   const storedLines = async () =>
     (await table().queryMessages(String(CHAR), String(USER), 50))
       .reverse()
@@ -702,7 +733,7 @@ describe("the outbox", () => {
     c.dispose(2);
   });
 
-  test("a line written while the chat starts goes once: the start's send of stored lines passes by a line in hand", async () => {
+  test("a line written while the chat starts goes once: the start's send of stored lines waits for a line in hand", async () => {
     const { c } = open();
     await initHistory(c);
     await settle();
@@ -717,9 +748,10 @@ describe("the outbox", () => {
     const sent = c.sendTextMsg("hello while starting");
     await vi.waitFor(() => expect(release).not.toBeNull(), { timeout: 5000, interval: 5 });
     expect(await storedLines()).toContain("hello while starting:0");
-    await (c.chatApi as ServerChatApi).sendWaitingLines();
+    const again = (c.chatApi as ServerChatApi).sendWaitingLines();
     release!();
     expect(await sent).toBe(true);
+    await again;
     spy.mockRestore();
     await settle();
     expect(backend.sends.filter((r) => r.msgBody?.msgContent?.textContent?.text === "hello while starting")).toHaveLength(1);

@@ -31,7 +31,6 @@ import { ChatApiFactory } from "./chat_api/chat_api_factory";
 import type { ChatApi } from "./chat_api/chat_api";
 import { ServerChatApi } from "./chat_api/server_chat_api";
 import { ChatPageScene } from "../chat_page/chat_page_core";
-import { latePart } from "../chat_page/late_part";
 import type { ChatPageState } from "../chat_page/chat_page_state";
 import { chatServices } from "./chat_services";
 import { MessageListWindow } from "./message_list_window";
@@ -41,6 +40,9 @@ import { novelRowSources, spaceItemToAIMessageModelEx2 } from "./space_post_row"
 import { listenGiftImageReply, openGiftImage } from "./gift_image_reply";
 import { isUntakenLine, markSend } from "./outbox";
 import { keyOf, refillAfterLoss, refillGap } from "./store_refill";
+import { keepRowsInJournal, leaveJournal, rowsLeaveJournal, takeAccountJournalIn } from "./outbox_journal";
+import { sendTextMsg } from "./text_send";
+import { giftRowModel } from "./gift_row";
 
 export enum UpdateType {
   init = "init",
@@ -64,8 +66,8 @@ const DROP_POST_KEY = "DROP_POST_KEY";
 const mediaSend = () => import("./media_send");
 /** The gift road (a send, a stored reply task polled again) comes with its first use. */
 const giftSend = lazyImport(() => import("./gift_send"));
-// loaded a while after the first card, or with the first send
-const textSend = latePart("text send", () => import("./text_send"), { afterFirstCard: true });
+/** The photo request's road, loaded with the chat (a failed load is fetched again under a new address). */
+const photoRequestSend = lazyImport(() => import("./photo_request_send"));
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const stackText = (e: unknown) => (e instanceof Error ? (e.stack ?? "") : "");
 const tx = (e: TextEntry) => I18n.of().text(e);
@@ -250,6 +252,11 @@ export class ChatMessageController implements RowListHost {
       L.error(`initHistory chatApi!.init ,e:${errText(e)},s:${stackText(e)}`, this.tag);
     }
     this.hasMoreHistory.value = true;
+    if (this.sendsThroughServer) {
+      // what an earlier page kept in the journal and never stored is stored now, to show and go again
+      await takeAccountJournalIn(this.senderId).catch((e: unknown) => L.error(`journal e:${errText(e)}`, this.tag));
+      this.loadSendRoads();
+    }
     try {
       const found = (await chatServices().timeOutWithRetry(() => this.query(PAGE, { from: 1 }), "initHistory")) ?? [];
       if (found.length) {
@@ -550,16 +557,25 @@ export class ChatMessageController implements RowListHost {
       const mine = shown.messageModel;
       if (!mine.versionId || mine.status !== 1) {
         completed.push(m);
-        mine.msgID = m.msgID;
-        mine.versionId = m.versionId;
-        mine.sessionId = m.sessionId;
-        mine.sortKey = m.sortKey;
-        mine.status = 1;
-        markSend(shown, "sent");
-        this.placeByVersion(shown);
+        this.completeOwnRow(shown, m);
+        // a send of it whose answer is awaited or was lost is answered by this copy
+        if (this.chatApi instanceof ServerChatApi && m.seqId !== null) this.chatApi.lostSends.delete(m.seqId);
       }
     }
     return { fresh, completed };
+  }
+
+  /** The user's row gets the server's ids from its server copy (a fetched copy, a send's answer): sent, and in its place. */
+  completeOwnRow(row: AIMessageModelEx, copy: Pick<AIMessageModel, "msgID" | "versionId" | "sessionId" | "sortKey">): void {
+    const mine = row.messageModel;
+    mine.msgID = copy.msgID;
+    mine.versionId = copy.versionId;
+    mine.sessionId = copy.sessionId;
+    mine.sortKey = copy.sortKey;
+    mine.status = 1;
+    markSend(row, "sent");
+    leaveJournal(mine);
+    this.placeByVersion(row);
   }
 
   /**
@@ -628,11 +644,41 @@ export class ChatMessageController implements RowListHost {
     if (seqId === null) return send();
     if (this.sendsInHand.has(seqId)) return false;
     this.sendsInHand.add(seqId);
+    const sending = send();
+    this.handEnds.set(
+      seqId,
+      sending.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
     try {
-      return await send();
+      return await sending;
     } finally {
       this.sendsInHand.delete(seqId);
+      this.handEnds.delete(seqId);
     }
+  }
+
+  private readonly handEnds = new Map<bigint, Promise<void>>();
+
+  private lastTurn: Promise<void> = Promise.resolve();
+
+  /**
+   * A place in the line of the user's text requests, taken when the line is written (or sent again): its request
+   * leaves once every earlier one has ended, so the server gets the lines in the order written.
+   */
+  sendTurn(): { ready: Promise<void>; end: () => void } {
+    let end!: () => void;
+    const ended = new Promise<void>((r) => (end = r));
+    const ready = this.lastTurn;
+    this.lastTurn = ready.then(() => ended);
+    return { ready, end };
+  }
+
+  /** Resolves once the send that has the row in hand is done with it (at once when none has). */
+  outOfHand(seqId: bigint): Promise<void> {
+    return this.handEnds.get(seqId) ?? Promise.resolve();
   }
 
   /** Whether this chat's lines go out to the server (the outbox keeps them before they leave). */
@@ -1061,21 +1107,30 @@ export class ChatMessageController implements RowListHost {
   setHadTalk(): Promise<void> {
     if (this.hadTalk) return Promise.resolve();
     this.firstTalkWrite ??= (async () => {
-      const rows = this.messageList.filter((r) => r.needPersist && !r.isFixed);
-      if (rows.length) {
-        rows.sort((a, b) => (a.messageModel.createdTime ?? 0) - (b.messageModel.createdTime ?? 0));
-        await chatServices()
-          .manager()
-          .insertAIMessageModelFromFetch(
-            rows.map((r) => r.messageModel),
-            this.senderId,
-            this.receiverId,
-            this._character,
-          );
+      const models = this.firstTalkRows();
+      if (models.length) {
+        await chatServices().manager().insertAIMessageModelFromFetch(models, this.senderId, this.receiverId, this._character);
+        rowsLeaveJournal(this.senderId, models);
       }
       this.hadTalk = true;
     })().finally(() => (this.firstTalkWrite = null));
     return this.firstTalkWrite;
+  }
+
+  /** What the first talk stores before its own row: the opening's rows shown, oldest first; none once talked. */
+  private firstTalkRows(): AIMessageModel[] {
+    if (this.hadTalk) return [];
+    const rows = this.messageList.filter((r) => r.needPersist && !r.isFixed);
+    rows.sort((a, b) => (a.messageModel.createdTime ?? 0) - (b.messageModel.createdTime ?? 0));
+    return rows.map((r) => r.messageModel);
+  }
+
+  /**
+   * The user's row kept in the journal in the same turn as its tap, with the opening rows the chat's first
+   * talk stores before it (a page gone now finds them all at its next start, in their order).
+   */
+  keepOwnRow(m: AIMessageModel): void {
+    if (this.sendsThroughServer) keepRowsInJournal(this.senderId, [...this.firstTalkRows(), m]);
   }
 
   // ---- prologue and fixed rows
@@ -1228,6 +1283,13 @@ export class ChatMessageController implements RowListHost {
   // ---- sending
 
   async fillAIMessageModel(m: AIMessageModel, own = true): Promise<AIMessageModel> {
+    this.fillNow(m, own);
+    m.sessionId = await this.pageState.getSessionId();
+    return m;
+  }
+
+  /** The row's parties, face and seqId, in the same turn (all but the session, which may need a store read). */
+  fillNow(m: AIMessageModel, own = true): AIMessageModel {
     m.senderOwnerId = this.senderOwnerId;
     const [s, st, r, rt] = own
       ? [this.senderId, this.senderType, this.receiverId, this.receiverType]
@@ -1240,7 +1302,6 @@ export class ChatMessageController implements RowListHost {
     m.faceUrl = this._character.avatar;
     m.nickName = this._character.nickname;
     m.hasRead = 1;
-    m.sessionId = await this.pageState.getSessionId();
     m.seqId = BigInt(nextMicrosId());
     m.levelNum = Number(this._character.levelInfo?.levelNum ?? 0n);
     m.tags = this._character.tags.join(",");
@@ -1248,9 +1309,9 @@ export class ChatMessageController implements RowListHost {
     return m;
   }
 
-  /** Sends the user's text (its road, the red-envelope trigger included, comes with the first send). */
-  async sendTextMsg(text: string): Promise<boolean> {
-    return (await textSend.load()).sendTextMsg(this, text);
+  /** Sends the user's text; its road comes with the chat, so the line is kept in the same turn as the tap. */
+  sendTextMsg(text: string): Promise<boolean> {
+    return sendTextMsg(this, text);
   }
 
   /** The user's own text row, as the send road shows it. */
@@ -1271,9 +1332,49 @@ export class ChatMessageController implements RowListHost {
     return this.pageState.index ?? 0;
   }
 
-  /** Sends a gift chosen in the panel; true when it went out. */
-  async sendGiftMsg(gift: GiftInfo): Promise<boolean> {
-    return (await giftSend.load()).sendGiftMsg(this, gift);
+  /**
+   * The gift's and the photo request's roads come with the chat, not at the tap; one that failed to load
+   * (offline) is asked again when the network returns, under a fresh address.
+   */
+  loadSendRoads(): void {
+    if (!giftSend.loaded) void giftSend.load().catch(() => undefined);
+    if (!photoRequestSend.loaded) void photoRequestSend.load().catch(() => undefined);
+  }
+
+  /** Gift taps kept at the tap, by the panel's send key, until their turn in the panel comes. */
+  private readonly keptTaps = new Map<string, AIMessageModel>();
+
+  /** A gift tap: its row kept in the journal at once, though its send waits for the taps before it. */
+  keepGiftTap(gift: GiftInfo, sendKey: string): void {
+    const m = giftRowModel((x) => this.fillNow(x), gift);
+    this.keepOwnRow(m);
+    this.keptTaps.set(sendKey, m);
+  }
+
+  /** A kept tap whose turn sends nothing (no gift chosen, too few coins): it leaves the journal. */
+  dropGiftTap(sendKey: string): void {
+    const m = this.keptTaps.get(sendKey);
+    this.keptTaps.delete(sendKey);
+    if (m) leaveJournal(m);
+  }
+
+  /** Sends a gift chosen in the panel (under the row its tap kept, when it was); true when it went out. */
+  async sendGiftMsg(gift: GiftInfo, sendKey?: string): Promise<boolean> {
+    const kept = sendKey === undefined ? undefined : this.keptTaps.get(sendKey);
+    if (sendKey !== undefined) this.keptTaps.delete(sendKey);
+    let road: Awaited<ReturnType<typeof giftSend.load>>;
+    try {
+      road = await giftSend.load();
+    } catch (e) {
+      // not shown, so not kept: the tap is told as failed
+      if (kept) leaveJournal(kept);
+      throw e;
+    }
+    return road.sendGiftMsg(this, gift, kept);
+  }
+
+  ownSessionId(): Promise<string> {
+    return this.pageState.getSessionId();
   }
 
   /** Whether a gift's text reply task is stored for this chat, to be polled again at its start. */
@@ -1293,7 +1394,7 @@ export class ChatMessageController implements RowListHost {
 
   /** Asks the character for a photo: the request row, then the photo's placeholder (its road loads with the first). */
   async sendReqImage(prefix: string, text: string): Promise<boolean> {
-    return (await import("./photo_request_send")).sendReqImage(this, prefix, text);
+    return (await photoRequestSend.load()).sendReqImage(this, prefix, text);
   }
 
   /** A stored gift whose payment was not taken, paid again under its tap key. */
@@ -1303,7 +1404,7 @@ export class ChatMessageController implements RowListHost {
 
   /** A stored photo request the server has not taken, sent again under its seqId. */
   async resendPhotoRequest(row: AIMessageModelEx): Promise<boolean> {
-    return (await import("./photo_request_send")).resendPhotoRequest(this, row);
+    return (await photoRequestSend.load()).resendPhotoRequest(this, row);
   }
 
   /** The image-gift album opened a picture of this chat. */

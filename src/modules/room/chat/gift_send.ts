@@ -6,7 +6,8 @@ import { I18n } from "../../../framework/i18n";
 import { clock } from "../../../platform/clock";
 import { ErrorCodes } from "../../../protocols/error_codes";
 import { GIFT_DATA_REFRESH } from "../../../protocols/rules/gift_rules";
-import { GiftConfigType, type GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
+import { create } from "@bufbuild/protobuf";
+import { GiftConfigType, GiftInfoSchema, type GiftInfo } from "../../../protocols/gen/brisel/gift_pb";
 import type { CharacterInfo } from "../../../protocols/gen/brisel/ext_pb";
 import type { ContactIdType } from "../../../protocols/gen/brisel/msg_pb";
 import { TaskStatus } from "../../../protocols/gen/common/common_pb";
@@ -18,6 +19,8 @@ import { GiftImageStatus } from "./gift_image_reply";
 import { chatServices } from "./chat_services";
 import { ChatTexts } from "./chat_texts";
 import { storeOwnLine } from "./outbox";
+import { giftRowModel, tappedPrice } from "./gift_row";
+import { leaveJournal } from "./outbox_journal";
 
 const TAG = "ChatGiftSend";
 const DEFAULT_PICTURE_TIMEOUT_S = 600;
@@ -42,6 +45,11 @@ export interface GiftSendHost {
   readonly unfinishedTaskLock: Mutex;
   disposeCallbacks: (() => void)[];
   fillAIMessageModel(m: AIMessageModel, own?: boolean): Promise<AIMessageModel>;
+  /** The row's parties and seqId in the same turn; `ownSessionId` completes it. */
+  fillNow(m: AIMessageModel): AIMessageModel;
+  ownSessionId(): Promise<string>;
+  /** Keeps the row in the journal at once (a chat whose rows go to the server). */
+  keepOwnRow(m: AIMessageModel): void;
   customRow(m: AIMessageModel, o?: { replySeqId?: bigint | null; respGiftSeqId?: bigint | null; isSelf?: boolean }): AIMessageModelEx;
   setHadTalk(): Promise<void>;
   checkMessageTimeInterval(m: AIMessageModel): Promise<(() => void) | null>;
@@ -209,18 +217,27 @@ interface GiftRowParts {
   undo: (() => void) | null;
 }
 
-async function addGiftRow(host: GiftSendHost, gift: GiftInfo): Promise<GiftRowParts> {
-  const m = await host.fillAIMessageModel(new AIMessageModel({ msgType: 1, customContent: AIMessageModelEx.createGift(gift).customContent }));
+/** The gift's row as sending, kept in the journal at once (the same turn as its tap). */
+function keptGiftModel(host: Pick<GiftSendHost, "fillNow" | "keepOwnRow">, gift: GiftInfo): AIMessageModel {
+  const m = giftRowModel((x) => host.fillNow(x), gift);
+  host.keepOwnRow(m);
+  return m;
+}
+
+/** `kept`: the row the tap kept (the panel's turn came later); otherwise made and kept now. */
+async function addGiftRow(host: GiftSendHost, gift: GiftInfo, kept?: AIMessageModel): Promise<GiftRowParts> {
+  const m = kept ?? keptGiftModel(host, gift);
+  // in hand from the start, so the chat's first start does not pay it again meanwhile
+  if (m.seqId !== null) host.sendsInHand.add(m.seqId);
+  m.sessionId = await host.ownSessionId();
   const row = host.customRow(m, { isSelf: true });
   row.giftInfo = gift;
   await host.setHadTalk();
   const undo = await host.checkMessageTimeInterval(m);
   host.messageList.unshift(row);
   host.markNeedUpdateHomeSameCharacter();
-  // kept as sending before the payment leaves: a reload or a lost answer pays again under the same key;
-  // in hand until its send ends (the caller lets it go), so the chat's first start does not pay it again
-  m.status = 0;
-  if (m.seqId !== null) host.sendsInHand.add(m.seqId);
+  // stored as sending before the payment leaves: a reload or a lost answer pays again under the same key;
+  // in hand until its send ends (the caller lets it go)
   await storeOwnLine(host, m);
   return { row, m, undo };
 }
@@ -233,6 +250,7 @@ const unanswered = new Set<number>([ErrorCodes.REQUEST_TIMED_OUT, ErrorCodes.NO_
 const isUnanswered = (code: number | undefined) => code !== undefined && unanswered.has(code);
 
 function dropGiftRow(host: GiftSendHost, parts: GiftRowParts): void {
+  leaveJournal(parts.m);
   if (parts.m.id !== null) void chatServices().table().deleteMessagesByIds([parts.m.id]).catch((e: unknown) => L.error(`drop gift row e:${errText(e)}`, TAG));
   parts.undo?.();
   host.clearLoading({ count: true });
@@ -247,13 +265,15 @@ function dropGiftRow(host: GiftSendHost, parts: GiftRowParts): void {
 function storeGiftRow(host: GiftSendHost, parts: GiftRowParts, taken: boolean): void {
   if (!taken) return;
   parts.m.status = 1;
+  leaveJournal(parts.m);
   void storeOwnLine(host, parts.m, { tellFull: false });
 }
 
 /** Sends the gift chosen in the panel; true when it went out (408 counts as sent: the send key makes a re-send harmless). */
-export async function sendGiftMsg(host: GiftSendHost, gift: GiftInfo): Promise<boolean> {
-  if (gift.giftType === GiftConfigType.GCT_Image || gift.giftType === GiftConfigType.GCT_Dressed) return sendImagegiftMsg(host, gift);
+export async function sendGiftMsg(host: GiftSendHost, gift: GiftInfo, kept?: AIMessageModel): Promise<boolean> {
+  if (gift.giftType === GiftConfigType.GCT_Image || gift.giftType === GiftConfigType.GCT_Dressed) return sendImagegiftMsg(host, gift, kept);
   if (host.waitingReply) {
+    if (kept) leaveJournal(kept);
     chatServices().toastFail(tx(ChatTexts.analyzing));
     return false;
   }
@@ -262,7 +282,7 @@ export async function sendGiftMsg(host: GiftSendHost, gift: GiftInfo): Promise<b
     host.exposeItem.charNum += 1;
     chatServices().saveExposeItem(host.exposeItem as never);
   }
-  const parts = await addGiftRow(host, gift);
+  const parts = await addGiftRow(host, gift, kept);
   try {
     if (host.isAnchor) host.notify({ updateType: "appendNewLocal" });
     else {
@@ -304,8 +324,9 @@ export async function sendGiftMsg(host: GiftSendHost, gift: GiftInfo): Promise<b
 }
 
 /** A photo or dress-up gift: the gift row and the reply row whose picture the server prints. */
-export async function sendImagegiftMsg(host: GiftSendHost, gift: GiftInfo): Promise<boolean> {
+export async function sendImagegiftMsg(host: GiftSendHost, gift: GiftInfo, kept?: AIMessageModel): Promise<boolean> {
   if (host.waitingReply) {
+    if (kept) leaveJournal(kept);
     chatServices().toastFail(tx(ChatTexts.analyzing));
     return false;
   }
@@ -313,7 +334,7 @@ export async function sendImagegiftMsg(host: GiftSendHost, gift: GiftInfo): Prom
     host.exposeItem.charNum += 2;
     chatServices().saveExposeItem(host.exposeItem as never);
   }
-  const parts = await addGiftRow(host, gift);
+  const parts = await addGiftRow(host, gift, kept);
   try {
     host.notify({ updateType: "appendNewLocal", appendNum: 1 });
     const r = await payGift(host, gift, parts);
@@ -377,11 +398,6 @@ export async function failPhotoWithoutTask(row: AIMessageModelEx): Promise<void>
 }
 
 /**
- * A stored gift the server has not taken, paid again under its key (a key already charged answers the first
- * payment and charges nothing). A plain gift then waits for its reply as the first send would; a photo or
- * dress-up gift already shows its reply row, so only the payment goes again.
- */
-/**
  * Pays for the gift under its row's key. A refusal takes the row back out (undefined); an unanswered payment
  * keeps the row, to be paid again under the same key.
  */
@@ -397,10 +413,18 @@ async function payGift(host: GiftSendHost, gift: GiftInfo, parts: GiftRowParts):
   return r;
 }
 
+/**
+ * A stored gift the server has not taken, paid again under its key (a key already charged answers the first
+ * payment and charges nothing). A plain gift then waits for its reply as the first send would; a photo or
+ * dress-up gift already shows its reply row, so only the payment goes again.
+ */
 export async function resendGift(host: GiftSendHost, row: AIMessageModelEx): Promise<boolean> {
   const m = row.messageModel;
-  const gift = row.giftInfo;
-  if (m.status !== 0 || m.seqId === null || !gift) return false;
+  const shown = row.giftInfo;
+  if (m.status !== 0 || m.seqId === null || !shown) return false;
+  // the stored row's content names no price: the payment names the one its tap saw
+  const price = tappedPrice(m);
+  const gift = price === null || shown.giftPrice ? shown : create(GiftInfoSchema, { ...shown, giftPrice: price });
   return host.inHand(m.seqId, () => payAgain(host, row, m, gift));
 }
 

@@ -10,6 +10,7 @@ import { AIMessageStatus, type AIMessageModelEx } from "../model/ai_message_mode
 import type { ChatMessageController } from "./chat_message_controller";
 import { chatServices } from "./chat_services";
 import { ChatTexts } from "./chat_texts";
+import { leaveJournal } from "./outbox_journal";
 
 const TAG = "ChatOutbox";
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -26,7 +27,10 @@ export function tellStoreFull(): void {
 export async function storeOwnLine(c: Pick<ChatMessageController, "senderId" | "receiverId" | "character">, m: AIMessageModel, o: { tellFull?: boolean } = {}): Promise<boolean> {
   try {
     await chatServices().manager().insertAIMessageModelFromFetch([m], c.senderId, c.receiverId, c.character, { rethrow: true });
-    return m.id !== null;
+    if (m.id === null) return false;
+    // the store holds it now: the journal's copy goes
+    leaveJournal(m);
+    return true;
   } catch (e) {
     L.error(`store own line e:${errText(e)}`, TAG);
     if (isStoreFullError(e) && o.tellFull !== false) tellStoreFull();

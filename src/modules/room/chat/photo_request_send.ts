@@ -13,6 +13,7 @@ import { chatServices } from "./chat_services";
 import { ChatTexts } from "./chat_texts";
 import { failPhotoWithoutTask, registerPictureTask } from "./gift_send";
 import { storeOwnLine } from "./outbox";
+import { leaveJournal } from "./outbox_journal";
 
 const TAG = "ChatPhotoRequest";
 
@@ -28,6 +29,9 @@ export interface PhotoRequestHost {
   exposeItem: BriselCharaSetExposeItem | null;
   messageList: AIMessageModelEx[];
   fillAIMessageModel(m: AIMessageModel, own?: boolean): Promise<AIMessageModel>;
+  fillNow(m: AIMessageModel): AIMessageModel;
+  ownSessionId(): Promise<string>;
+  keepOwnRow(m: AIMessageModel): void;
   setHadTalk(): Promise<void>;
   checkMessageTimeInterval(m: AIMessageModel): Promise<(() => void) | null>;
   markNeedUpdateHomeSameCharacter(): void;
@@ -53,10 +57,15 @@ export async function sendReqImage(host: PhotoRequestHost, prefix: string, text:
     s.saveExposeItem(host.exposeItem);
   }
   const reqPrefixText = PreFixExtention(prefix);
-  const m = await host.fillAIMessageModel(new AIMessageModel({ msgType: 1, customContent: AIMessageModelEx.createReqAIImage(text, reqPrefixText) }));
-  // kept as sending until the server takes it: a reload or a lost answer sends it again under its seqId
+  const m = host.fillNow(new AIMessageModel({ msgType: 1, customContent: AIMessageModelEx.createReqAIImage(text, reqPrefixText) }));
+  // kept as sending until the server takes it: a reload or a lost answer sends it again under its seqId;
+  // in the journal at once, before the store's round trips
   m.status = 0;
-  return host.inHand(m.seqId, () => sendNewRequest(host, m, prefix));
+  host.keepOwnRow(m);
+  return host.inHand(m.seqId, async () => {
+    m.sessionId = await host.ownSessionId();
+    return sendNewRequest(host, m, prefix);
+  });
 }
 
 async function sendNewRequest(host: PhotoRequestHost, m: AIMessageModel, prefix: string): Promise<boolean> {
@@ -85,6 +94,7 @@ async function askPhoto(host: PhotoRequestHost, row: AIMessageModelEx, prefix: s
   const m = row.messageModel;
   const undo = () => {
     if (m.id !== null) void s.table().deleteMessagesByIds([m.id]);
+    leaveJournal(m);
     undoSeparator?.();
     host.clearLoading({ count: true });
     const i = host.messageList.indexOf(row);
@@ -118,6 +128,7 @@ async function askPhoto(host: PhotoRequestHost, row: AIMessageModelEx, prefix: s
     return false;
   }
   m.status = 1;
+  leaveJournal(m);
   const res = r.data;
   // a request whose answer was lost after its photo row was kept has its photo already
   if (host.messageList.some((x) => x.msgType === 30 && x.replySeqId === m.seqId)) {

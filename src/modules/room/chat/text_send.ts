@@ -9,6 +9,7 @@ import { nextMicrosId, UpdateType, type ChatMessageController } from "./chat_mes
 import { chatServices } from "./chat_services";
 import { ChatTexts } from "./chat_texts";
 import { markSend, storeOwnLine } from "./outbox";
+import { leaveJournal } from "./outbox_journal";
 
 const errText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const stackText = (e: unknown) => (e instanceof Error ? (e.stack ?? "") : "");
@@ -42,11 +43,15 @@ export async function sendTextMsg(c: ChatMessageController, text: string): Promi
     // a line for the server is stored as sending before it leaves; the server's answer marks it sent
     status: c.sendsThroughServer ? 0 : 1,
   });
-  // in hand from before it is stored: the chat's first start, sending stored lines again, passes it by
-  return c.inHand(m.seqId, () => sendNewLine(c, m, text));
+  // kept at once, before any store round trip: a page gone from here on still sends it at its next start
+  c.keepOwnRow(m);
+  // a server line's request takes its turn now, in the order written (the client-side chat answers lines at once)
+  const turn = c.sendsThroughServer ? c.sendTurn() : null;
+  // in hand from before it is stored: the chat's first start, sending stored lines again, waits for it
+  return c.inHand(m.seqId, () => sendNewLine(c, m, text, turn?.ready)).finally(() => turn?.end());
 }
 
-async function sendNewLine(c: ChatMessageController, m: AIMessageModel, text: string): Promise<boolean> {
+async function sendNewLine(c: ChatMessageController, m: AIMessageModel, text: string, turn: Promise<void> | undefined): Promise<boolean> {
   const s = chatServices();
   const row = c.textRow(m, text);
   // the road the line was written on: a chat closed while the line is being kept still sends it
@@ -64,6 +69,7 @@ async function sendNewLine(c: ChatMessageController, m: AIMessageModel, text: st
   const onFail = () => {
     // a line the server refused leaves the store with the list
     if (c.sendsThroughServer && m.id !== null) void s.table().deleteMessagesByIds([m.id]);
+    leaveJournal(m);
     undo?.();
     c.clearLoading({ count: true });
     const i = c.messageList.indexOf(row);
@@ -77,6 +83,7 @@ async function sendNewLine(c: ChatMessageController, m: AIMessageModel, text: st
     const done = await tryRedEnvelope(c, row);
     if (done) return true;
   }
+  await turn;
   return (await api?.sendTextMsg(onFail, row)) ?? false;
 }
 
@@ -112,6 +119,7 @@ async function tryRedEnvelope(c: ChatMessageController, row: AIMessageModelEx): 
       markSend(row, "sent");
       try {
         await s.manager().insertAIMessageModelFromFetch([m], c.senderId, c.receiverId, c.character);
+        leaveJournal(m);
         await row.updateExtendDB();
       } catch (e) {
         L.error(`send text,insertAIMessageModelFromFetch e:${errText(e)},s:${stackText(e)}`, c.tag);

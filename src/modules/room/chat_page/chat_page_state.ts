@@ -40,6 +40,7 @@ import { OfficialCharacterMixin } from "./mixin/official_character_mixin";
 import { ProxyState } from "./mixin/proxy_state";
 import { WakeupServiceMixin } from "./mixin/wakeup_service_mixin";
 import { WeeklyRankMixin } from "./mixin/weekly_rank_mixin";
+import { sendTextMessage } from "./send_text_message";
 
 export { ChatPageScene } from "./chat_page_core";
 export { RefChatInfo } from "./ref_chat_info";
@@ -59,7 +60,6 @@ let playerInfoAsked = false;
 const sameTmp = (a: string | null | undefined, b: string | null | undefined) => (a || null) === (b || null);
 const roleActions = () => import("./role_actions/role_actions");
 // what the user does to the talk (a send, a backtrack, a reset) comes a while after the first card, or with its first use
-const textSend = latePart("page text send", () => import("./send_text_message"), { afterFirstCard: true });
 const talkOperations = latePart("backtrack and reset", () => import("./chat_page_operations"), { afterFirstCard: true });
 
 // the feature parts in their fixed order, innermost first
@@ -685,8 +685,9 @@ export class ChatPageState extends Composed {
 
   // ---- operations
 
-  async sendTextMessage(text: string | null | undefined): Promise<boolean> {
-    return (await textSend.load()).sendTextMessage(this, text);
+  sendTextMessage(text: string | null | undefined): Promise<boolean> {
+    // its road comes with the page: the line is kept in the same turn as Enter
+    return sendTextMessage(this, text);
   }
   async backtrackChatMsg(message: AIMessageModelEx): Promise<void> {
     return (await talkOperations.load()).backtrackChatMsg(this, message);

@@ -3,6 +3,7 @@
 import { useSyncExternalStore } from "react";
 import { firstContent } from "../../../platform/first_frame";
 import { L } from "../../../framework/log";
+import { importAgainAfter } from "../../../framework/async";
 
 export interface LatePart<M> {
   /** The module once it is in; null before. */
@@ -50,7 +51,9 @@ function loadAhead(load: () => Promise<unknown>): void {
   );
 }
 
-export function latePart<M>(name: string, importer: () => Promise<M>, opts: { afterFirstCard?: boolean } = {}): LatePart<M> {
+export function latePart<M>(name: string, firstImporter: () => Promise<M>, opts: { afterFirstCard?: boolean } = {}): LatePart<M> {
+  // a chunk that failed offline is fetched again under a fresh address
+  const importer = importAgainAfter(firstImporter);
   let loaded: M | null = null;
   let loading: Promise<M> | null = null;
   const listeners = new Set<() => void>();

@@ -9,7 +9,8 @@ import { chatServices } from "../chat_services";
 import { AITaskManager } from "../../../home";
 import { ChatApi, type SuggestionModel } from "./chat_api";
 import { connectivity } from "../../../../platform/connectivity";
-import { isUntakenLine, markSend } from "../outbox";
+import { isUntakenLine } from "../outbox";
+import { resendTextMsg, sendTextMsg } from "./server_text_send";
 
 /** A stored photo request (its custom content's event). */
 const isPhotoRequest = (m: AIMessageModel) => m.msgType === 1 && (m.customContent ?? "").startsWith('{"event":50007,');
@@ -42,7 +43,10 @@ export class ServerChatApi extends ChatApi {
     await super.init();
     // lines that waited for the network go out once it is back
     this.offConnectivity ??= connectivity.onConnectivityChanged((kinds) => {
-      if (this.waitsForNetwork && !kinds.includes("none") && !this.controller.disposed) void this.sendWaitingLines();
+      if (kinds.includes("none") || this.controller.disposed) return;
+      // what the chat sends with and could not load offline is loaded now
+      this.controller.loadSendRoads();
+      if (this.waitsForNetwork) void this.sendWaitingLines();
     });
     const s = chatServices();
     if (!s.user().token) {
@@ -88,9 +92,9 @@ export class ServerChatApi extends ChatApi {
     }
   }
 
-  /** Its road (with the window for a send whose answer was lost) comes with the first send. */
-  async sendTextMsg(onFail: () => void, row: AIMessageModelEx): Promise<boolean> {
-    return (await import("./server_text_send")).sendTextMsg(this, onFail, row);
+  /** Its road (with the window for a send whose answer was lost) comes with the chat: nothing is loaded at the moment of sending. */
+  sendTextMsg(onFail: () => void, row: AIMessageModelEx): Promise<boolean> {
+    return sendTextMsg(this, onFail, row);
   }
 
   /** The seqIds of lines whose request is out now: a send again waits for its answer. */
@@ -101,8 +105,8 @@ export class ServerChatApi extends ChatApi {
   private sendingWaiting: Promise<void> | null = null;
 
   /** A stored line not taken by the server, sent again under its seqId. */
-  async resendTextMsg(row: AIMessageModelEx): Promise<boolean> {
-    return (await import("./server_text_send")).resendTextMsg(this, row);
+  resendTextMsg(row: AIMessageModelEx): Promise<boolean> {
+    return resendTextMsg(this, row);
   }
 
   /**
@@ -113,6 +117,17 @@ export class ServerChatApi extends ChatApi {
   sendWaitingLines(): Promise<void> {
     this.sendingWaiting ??= this.sendWaiting().finally(() => (this.sendingWaiting = null));
     return this.sendingWaiting;
+  }
+
+  /** Whether the stored lines are being sent again now. */
+  get sendsWaiting(): boolean {
+    return this.sendingWaiting !== null;
+  }
+
+  /** The stored lines sent again once the round under way (if any) has ended: a line stored meanwhile goes too. */
+  async sendWaitingLinesAfter(): Promise<void> {
+    await this.sendingWaiting;
+    await this.sendWaitingLines();
   }
 
   private async sendWaiting(): Promise<void> {
@@ -132,8 +147,18 @@ export class ServerChatApi extends ChatApi {
     for (const r of [...c.messageList].reverse()) if (!stored.has(r) && isUntakenLine(r) && r.messageModel.status === 0 && r.messageModel.seqId !== null) rows.push(r);
     for (const row of rows) {
       if (c.disposed || this.waitsForNetwork) return;
-      // a row a send of this page has in hand (written while the chat was starting) goes with that send
-      if (row.messageModel.seqId !== null && c.sendsInHand.has(row.messageModel.seqId)) continue;
+      // a row a send of this page has in hand goes with that send; the later ones wait for it, so the order
+      // written holds (the first line typed offline may still be on its way when the network returns)
+      const seqId = row.messageModel.seqId;
+      // its copy completed it already (the store's write of that may still be on its way): nothing goes again
+      if (row.messageModel.versionId) continue;
+      if (seqId !== null && c.sendsInHand.has(seqId)) {
+        await c.outOfHand(seqId);
+        if (c.disposed) return;
+        if (c.sendsInHand.has(seqId) || row.messageModel.status !== 0 || row.messageModel.versionId) continue;
+        // that send ended without the server taking it (it left before the network was back): it goes now, first
+        this.waitsForNetwork = false;
+      }
       if (row.msgType === 29) await c.resendPhotoRequest(row);
       else if (row.msgType === 25) await c.resendGift(row);
       else await this.resendTextMsg(row);
@@ -159,14 +184,8 @@ export class ServerChatApi extends ChatApi {
     if (!row) return false;
     this.lostSends.delete(m.seqId);
     const mine = row.messageModel;
-    mine.msgID = m.msgID;
-    mine.versionId = m.versionId;
-    mine.sessionId = m.sessionId;
-    mine.sortKey = m.sortKey;
-    mine.status = 1;
-    markSend(row, "sent");
     const c = this.controller;
-    c.placeByVersion(row);
+    c.completeOwnRow(row, m);
     const seqId = m.seqId;
     const before = this.lostStores.get(seqId) ?? Promise.resolve();
     this.lostStores.delete(seqId);

@@ -1,5 +1,5 @@
 // A text's send on the server path, and the window that waits for the copy of a send whose answer was lost:
-// loaded with the first send, not with the chat page's code.
+// loaded with the chat's code, so nothing is fetched at the moment of sending.
 import { create } from "@bufbuild/protobuf";
 import { L } from "../../../../framework/log";
 import { clock } from "../../../../platform/clock";
@@ -9,6 +9,7 @@ import { ChatScene, ImMsgType, MsgBodySchema, MsgContentSchema, TextContentSchem
 import type { AIMessageModelEx } from "../../model/ai_message_model_ex";
 import { chatServices } from "../chat_services";
 import { markSend, storeOwnLine } from "../outbox";
+import { leaveJournal } from "../outbox_journal";
 import { SERVICE_ERROR_TEXT, WINDOW_MS, type ServerChatApi } from "./server_chat_api";
 
 const TAG = "ServerChatApi";
@@ -16,6 +17,12 @@ const TAG = "ServerChatApi";
 const isSendRsp = (r: MessageSendRsp | TarnRpcResult<unknown>): r is MessageSendRsp => (r as MessageSendRsp).$typeName === "pb.MessageSendRsp";
 
 export function sendTextMsg(api: ServerChatApi, onFail: () => void, row: AIMessageModelEx): Promise<boolean> {
+  if (api.waitsForNetwork || api.sendsWaiting) {
+    // lines written before it wait for the network or are going again: it goes after them, in the order written
+    markSend(row, "sending");
+    void api.sendWaitingLinesAfter();
+    return Promise.resolve(true);
+  }
   return deliverText(api, row, onFail);
 }
 
@@ -27,13 +34,20 @@ export async function resendTextMsg(api: ServerChatApi, row: AIMessageModelEx): 
   const m = row.messageModel;
   const seqId = m.seqId;
   if (seqId === null || api.inFlight.has(seqId) || api.lostSends.has(seqId)) return false;
-  return api.controller.inHand(seqId, () => {
+  return api.controller.inHand(seqId, async () => {
     if (m.status !== 0) {
       m.status = 0;
       void chatServices().table().updateOwnRow({ status: 0 }, m);
     }
     markSend(row, "sending");
-    return deliverText(api, row, () => failLine(api, row));
+    // after the requests of the lines written before it have ended
+    const turn = api.controller.sendTurn();
+    try {
+      await turn.ready;
+      return await deliverText(api, row, () => failLine(api, row));
+    } finally {
+      turn.end();
+    }
   });
 }
 
@@ -76,15 +90,21 @@ async function deliverText(api: ServerChatApi, row: AIMessageModelEx, onFail: ()
   if (!isSendRsp(res)) {
     const code = res.errorCode ?? -1;
     const message = res.message ?? "";
+    // its copy came while this request was out (the server held it from a send before): it is sent
+    if (m.versionId) {
+      markSend(row, "sent");
+      return true;
+    }
     switch (code) {
+      // the line is kept, its copy awaited: the input does not get it back, which would invite a second send
       case ErrorCodes.REQUEST_TIMED_OUT:
         L.error(`send text,sendRes:${code},${message}`, TAG);
         await keepLostSend(api, row, req.seqId);
-        break;
+        return true;
       case ErrorCodes.SEND_PENDING:
       case ErrorCodes.SEND_PENDING_2:
         await keepLostSend(api, row, req.seqId);
-        break;
+        return true;
       case ErrorCodes.INTERACTION_NOT_ALLOWED_HALF:
         onFail();
         c.onBlocked({ msg: message || undefined });
@@ -120,6 +140,8 @@ async function deliverText(api: ServerChatApi, row: AIMessageModelEx, onFail: ()
   c.lastChatId = res.sessionId;
   markSend(row, "sent");
   await storeOwnLine(c, m);
+  // the server holds it: a store that could not keep it leaves no journal entry to send it again
+  leaveJournal(m);
   // taken now: the line goes where the server placed it among the rows shown
   c.placeByVersion(row);
   api.makeFasterLoopFetchForReply(m.msgID ?? 0n);

@@ -38,7 +38,7 @@ const giftPanel = latePart("gift panel", () => import("../components/gift/input_
 
 function LateGiftPanel(p: GiftSlotProps) {
   const m = giftPanel.use(p.visible);
-  return m ? <m.InputGiftWidget {...p} onSend={(g) => p.onSend(g)} /> : null;
+  return m ? <m.InputGiftWidget {...p} onSend={(g, key) => p.onSend(g, key)} /> : null;
 }
 
 /** The page's custom reply layer. */

@@ -30,7 +30,11 @@ export const InputBarHostContext = createContext<InputBarHost | null>(null);
 export interface GiftSlotProps {
   visible: boolean;
   host: InputBarHost;
-  onSend: (gift: unknown) => Promise<boolean>;
+  /** A tap's send, when its turn comes, under the key made at the tap. */
+  onSend: (gift: unknown, sendKey?: string) => Promise<boolean>;
+  /** The tap itself: its row is kept at once; `onTapDropped` when its turn sends nothing. */
+  onTap?: (gift: unknown, sendKey: string) => void;
+  onTapDropped?: (sendKey: string) => void;
   onHeightChanged: () => void;
   onIntroChanged: (shown: boolean) => void;
 }
@@ -380,8 +384,10 @@ function InputWidgetBody(props: InputWidgetViewProps & { host: InputBarHost }) {
           {props.giftPanel?.({
             visible: status === ExpandViewStatus.Gifting,
             host,
-            onSend: async (gift) =>
-              (await (host.messageController as unknown as GiftSender | null)?.sendGiftMsg?.(gift)) ?? false,
+            onSend: async (gift, sendKey) =>
+              (await (host.messageController as unknown as GiftSender | null)?.sendGiftMsg?.(gift, sendKey)) ?? false,
+            onTap: (gift, sendKey) => (host.messageController as unknown as GiftSender | null)?.keepGiftTap?.(gift, sendKey),
+            onTapDropped: (sendKey) => (host.messageController as unknown as GiftSender | null)?.dropGiftTap?.(sendKey),
             onHeightChanged: () => {
               state.setState();
               host.updateShaow();
@@ -423,5 +429,7 @@ function engineId(host: InputBarHost): number {
 }
 
 interface GiftSender {
-  sendGiftMsg?: (gift: unknown) => Promise<boolean | null | undefined>;
+  sendGiftMsg?: (gift: unknown, sendKey?: string) => Promise<boolean | null | undefined>;
+  keepGiftTap?: (gift: unknown, sendKey: string) => void;
+  dropGiftTap?: (sendKey: string) => void;
 }

@@ -41,6 +41,12 @@ export interface GiftPanelParams {
   designHeight?: number;
   /** The send of one tap; `sendKey` is made at the tap and is the same for any retry of it. */
   onSend: (gift: GiftInfo, sendKey: string) => Promise<boolean>;
+  /**
+   * The tap itself, in its own turn: the chat keeps the tapped gift's row at once, though its send waits
+   * for the taps before it. `onTapDropped` when its turn sends nothing.
+   */
+  onTap?: (gift: GiftInfo, sendKey: string) => void;
+  onTapDropped?: (sendKey: string) => void;
   onHeightChanged: () => void;
   onIntroChanged: (shown: boolean) => void;
   lastGiftBarId: { value: bigint | null };
@@ -277,54 +283,68 @@ export class GiftPanelState {
     this.timers.add(t);
   }
 
-  /** The "Present" tap; sends never overlap, and each tap's checks run when its turn comes. */
+  /**
+   * The "Present" tap; sends never overlap, and each tap's checks run when its turn comes, but the gift is the
+   * one tapped and is kept at the tap.
+   */
   sendGift(): Promise<void> {
     const sendKey = newSendKey();
+    const tapped = this.selectedGift;
+    if (tapped) this.params.onTap?.(tapped, sendKey);
     return this.sendLock.runExclusive(async () => {
-      const gift = this.selectedGift;
-      if (!gift) {
-        // a tap that sends nothing says why rather than doing nothing (nothing is reported)
-        if (this.allGifts.length) this.s.toast(giftText(GiftTexts.chooseFirst));
-        return;
-      }
-      if (showLock(gift)) {
-        this.s.toast(giftText(GiftTexts.lockedDress));
-        return;
-      }
-      const id = String(gift.id);
-      if (isFreeGift(gift)) {
-        if (gift.giftCount <= 0n) {
-          this.s.toast(giftText(GiftTexts.countdown));
-          this.report("4", { gift_id: id, sendResult: "3" });
-          return;
-        }
-      } else {
-        // as the tiles show it: the price's whole coins
-        const price = Math.trunc(gift.giftPrice);
-        if ((this.s.balance() ?? 0) < price) {
-          this.s.toast(giftText(GiftTexts.insufficient));
-          this.report("4", { gift_id: id, sendResult: "2" });
-          return;
-        }
-      }
-      const ok = await this.params.onSend(gift, sendKey).catch((e: unknown) => (L.error(`onSend ${String(e)}`, TAG), false));
-      if (ok) {
-        if (isFreeGift(gift)) {
-          await this.updateGiftCount(gift);
-          if (gift.giftCount !== 0n) this.redraw();
-          else void this.initGift();
-        }
-        // after every send, paid or not (a 408 may still have charged); awaited under the lock, so that the
-        // answers of quick sends cannot arrive out of order and show an older balance
-        await this.s.accountBalance();
-        this.report("4", { gift_id: id, sendResult: "4" });
-      } else {
-        this.selectedIndex = null;
-        // drawn at once: while the reload is out, the tile would still look chosen and a tap on Present do nothing
-        this.redraw();
-        void this.initGift();
+      const sent = { done: false };
+      try {
+        await this.sendTapped(tapped, sendKey, sent);
+      } finally {
+        if (tapped && !sent.done) this.params.onTapDropped?.(sendKey);
       }
     });
+  }
+
+  private async sendTapped(gift: GiftInfo | undefined, sendKey: string, sent: { done: boolean }): Promise<void> {
+    if (!gift) {
+      // a tap that sends nothing says why rather than doing nothing (nothing is reported)
+      if (this.allGifts.length) this.s.toast(giftText(GiftTexts.chooseFirst));
+      return;
+    }
+    if (showLock(gift)) {
+      this.s.toast(giftText(GiftTexts.lockedDress));
+      return;
+    }
+    const id = String(gift.id);
+    if (isFreeGift(gift)) {
+      if (gift.giftCount <= 0n) {
+        this.s.toast(giftText(GiftTexts.countdown));
+        this.report("4", { gift_id: id, sendResult: "3" });
+        return;
+      }
+    } else {
+      // as the tiles show it: the price's whole coins
+      const price = Math.trunc(gift.giftPrice);
+      if ((this.s.balance() ?? 0) < price) {
+        this.s.toast(giftText(GiftTexts.insufficient));
+        this.report("4", { gift_id: id, sendResult: "2" });
+        return;
+      }
+    }
+    sent.done = true;
+    const ok = await this.params.onSend(gift, sendKey).catch((e: unknown) => (L.error(`onSend ${String(e)}`, TAG), false));
+    if (ok) {
+      if (isFreeGift(gift)) {
+        await this.updateGiftCount(gift);
+        if (gift.giftCount !== 0n) this.redraw();
+        else void this.initGift();
+      }
+      // after every send, paid or not (a 408 may still have charged); awaited under the lock, so that the
+      // answers of quick sends cannot arrive out of order and show an older balance
+      await this.s.accountBalance();
+      this.report("4", { gift_id: id, sendResult: "4" });
+    } else {
+      this.selectedIndex = null;
+      // drawn at once: while the reload is out, the tile would still look chosen and a tap on Present do nothing
+      this.redraw();
+      void this.initGift();
+    }
   }
 
   async updateGiftCount(gift: GiftInfo): Promise<void> {

@@ -42,7 +42,9 @@ function usePanel(p: GiftSlotProps, services: GiftPanelServices): GiftPanelState
         characterId,
         isInDatingSpace: host.isInDatingSpace,
         hasMessageController: host.messageController !== null,
-        onSend: (g) => p.onSend(g),
+        onSend: (g, key) => p.onSend(g, key),
+        onTap: (g, key) => p.onTap?.(g, key),
+        onTapDropped: (key) => p.onTapDropped?.(key),
         onHeightChanged: () => p.onHeightChanged(),
         onIntroChanged: (v) => p.onIntroChanged(v),
         lastGiftBarId: last,
@@ -53,7 +55,9 @@ function usePanel(p: GiftSlotProps, services: GiftPanelServices): GiftPanelState
     // one panel per chat page
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [host]);
-  state.params.onSend = (g) => p.onSend(g);
+  state.params.onSend = (g, key) => p.onSend(g, key);
+  state.params.onTap = (g, key) => p.onTap?.(g, key);
+  state.params.onTapDropped = (key) => p.onTapDropped?.(key);
   state.params.hasMessageController = host.messageController !== null;
   useEffect(() => {
     const subs = [
