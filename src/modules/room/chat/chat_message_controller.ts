@@ -546,10 +546,9 @@ export class ChatMessageController implements RowListHost {
   takeOwnCopies(own: AIMessageModel[]): { fresh: AIMessageModel[]; completed: AIMessageModel[] } {
     const fresh: AIMessageModel[] = [];
     const completed: AIMessageModel[] = [];
+    const shownOf = this.shownRows();
     for (const m of own) {
-      const shown = this.messageList.find(
-        (r) => (m.msgID !== null && m.msgID !== 0n && r.messageModel.msgID === m.msgID) || (m.seqId !== null && m.seqId !== 0n && r.messageModel.seqId === m.seqId),
-      );
+      const shown = shownOf(m);
       if (!shown) {
         fresh.push(m);
         continue;
@@ -585,8 +584,6 @@ export class ChatMessageController implements RowListHost {
    */
   showStored(models: AIMessageModel[]): void {
     if (this.disposed || !models.length) return;
-    const same = (r: AIMessageModelEx, m: AIMessageModel) =>
-      (m.msgID !== null && m.msgID !== 0n && r.messageModel.msgID === m.msgID) || (m.seqId !== null && m.seqId !== 0n && r.messageModel.seqId === m.seqId);
     this.takeOwnCopies(models.filter((m) => m.senderId === this.senderId));
     const newest = this.newestData.messageModel.versionId ?? 0n;
     let oldest: bigint | null = null;
@@ -594,9 +591,10 @@ export class ChatMessageController implements RowListHost {
       const v = r.messageModel.versionId ?? 0n;
       if (v > 0n && !isPrologueLike(r) && (oldest === null || v < oldest)) oldest = v;
     }
-    let added = false;
+    const shownOf = this.shownRows();
+    const missing: { row: AIMessageModelEx; v: bigint }[] = [];
     for (const m of models) {
-      const shown = this.messageList.find((r) => same(r, m));
+      const shown = shownOf(m);
       if (shown) {
         if (m.id !== null) shown.messageModel.id = m.id;
         continue;
@@ -605,13 +603,40 @@ export class ChatMessageController implements RowListHost {
       if (v <= 0n || v > newest || oldest === null || v < oldest) continue;
       const row = this.row(m);
       if (isPrologueLike(row)) continue;
-      // above the first row said before it
-      const at = this.messageList.findIndex((r) => (r.messageModel.versionId ?? 0n) > 0n && (r.messageModel.versionId ?? 0n) < v);
-      this.messageList.splice(at < 0 ? this.messageList.length : at, 0, row);
+      missing.push({ row, v });
       this.messageWindow.newInsertMsg(m.seqId);
-      added = true;
     }
-    if (added) this.notify({ updateType: UpdateType.motify });
+    if (!missing.length) return;
+    // each above the first row said before it, in one pass over the list (newest first)
+    missing.sort((a, b) => (a.v === b.v ? 0 : a.v > b.v ? -1 : 1));
+    const merged: AIMessageModelEx[] = [];
+    let next = 0;
+    for (const r of this.messageList) {
+      const v = r.messageModel.versionId ?? 0n;
+      while (next < missing.length && v > 0n && v < missing[next]!.v) merged.push(missing[next++]!.row);
+      merged.push(r);
+    }
+    while (next < missing.length) merged.push(missing[next++]!.row);
+    this.messageList.splice(0, this.messageList.length, ...merged);
+    this.notify({ updateType: UpdateType.motify });
+  }
+
+  /** A finder of the row the list shows for a model (by its server id, else its seqId), indexed in one pass. */
+  private shownRows(): (m: AIMessageModel) => AIMessageModelEx | undefined {
+    const byId = new Map<bigint, number>();
+    const bySeq = new Map<bigint, number>();
+    this.messageList.forEach((r, i) => {
+      const { msgID, seqId } = r.messageModel;
+      if (msgID !== null && msgID !== 0n && !byId.has(msgID)) byId.set(msgID, i);
+      if (seqId !== null && seqId !== 0n && !bySeq.has(seqId)) bySeq.set(seqId, i);
+    });
+    const rows = [...this.messageList];
+    return (m) => {
+      const a = m.msgID !== null && m.msgID !== 0n ? byId.get(m.msgID) : undefined;
+      const b = m.seqId !== null && m.seqId !== 0n ? bySeq.get(m.seqId) : undefined;
+      const at = a === undefined ? b : b === undefined ? a : Math.min(a, b);
+      return at === undefined ? undefined : rows[at];
+    };
   }
 
   /**
