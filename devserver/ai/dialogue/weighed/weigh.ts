@@ -1,0 +1,212 @@
+// A line read by weighing all its signs, not by its first matching phrase: every sign of the tables found along
+// the line (the longest where two overlap), each read within its clause, with its negation ("not cancer", "不用化療"),
+// a hypothetical ("if", "要是") or a scare it is told as ("could have killed her", "以為是中風"), what plain talk it
+// is said of (a phone, a game), and whom (someone of the user's); then summed per sense, and the sense the line
+// tells chosen with least harm first: danger, a death, relief only where every hard thing is over, glad news only
+// on signs of its own, a joke, plain talk, a hard thing, and where the signs are weak, unsure.
+import type { Locale } from "../locale";
+import { WordList, lineOf, type Found, type Line } from "../words";
+import { toSimplifiedLetters, toTraditionalLetters } from "../../chinese_script";
+import { MARKS, type Kind, type SignRow } from "./signs";
+import { SIGNS_EN } from "./signs_en";
+import { SIGNS_JA } from "./signs_ja";
+import { SIGNS_ZH } from "./signs_zh";
+
+/** What a line tells, weighed. */
+export type Verdict = "danger" | "grave" | "relief" | "glad" | "joke" | "plain" | "hard" | "unsure" | "none";
+
+export interface Weighed {
+  verdict: Verdict;
+  /** The weight each sense holds, after negations, scares and plain talk are read. */
+  weights: Record<"death" | "danger" | "ill" | "hard" | "glad" | "relief" | "joke" | "plain", number>;
+  /** The death weighed is a dying (time left), not a death told. */
+  dying: boolean;
+}
+
+/** Lines are read only up to this many code points: the bound keeps every read linear. */
+const MAX_LINE = 2000;
+
+interface Sign {
+  kind: Kind;
+  weight: number;
+}
+interface Table {
+  list: WordList;
+  of: Map<string, Sign[]>;
+}
+
+/** English entries hold their words with and without apostrophes ("didn't", "didnt"). */
+function enForms(entry: string): string[] {
+  return [entry.split(" ").map((part) => [...new Set(part.split("|").flatMap((a) => [a, a.replace(/'/g, "")]))].join("|")).join(" ")];
+}
+/** Japanese and Chinese entries may start and end inside a word; Chinese ones are read in both scripts. */
+function cjkForms(locale: Locale, entry: string): string[] {
+  const forms = locale === "zh" ? [entry, toTraditionalLetters(entry), toSimplifiedLetters(entry)] : [entry];
+  return [...new Set(forms)].map((f) => `~${f}*`);
+}
+
+function compile(locale: Locale, rows: readonly SignRow[]): Table {
+  const of = new Map<string, Sign[]>();
+  for (const [kind, weight, ...entries] of rows) {
+    for (const e of entries) for (const f of locale === "en" ? enForms(e) : cjkForms(locale, e)) of.set(f, [...(of.get(f) ?? []), { kind, weight }]);
+  }
+  return { list: new WordList(locale, [...of.keys()]), of };
+}
+const TABLES: Partial<Record<Locale, Table>> = {};
+const ROWS: Record<Locale, readonly SignRow[]> = { en: SIGNS_EN, ja: SIGNS_JA, zh: SIGNS_ZH };
+const tableOf = (locale: Locale) => (TABLES[locale] ??= compile(locale, ROWS[locale]));
+
+const MARK_OF = new Map<string, Sign>(MARKS.flatMap(([kind, weight, ...marks]) => marks.map((m) => [m, { kind, weight }] as const)));
+/** A laugh written after a Japanese or Chinese line or clause ("死にたい笑", "ｗｗ", "草"). */
+const LAUGH_TAIL = /(?:笑|ｗ|w|草)+(?=$|[\s。、！!？?）)…〜~])/gu;
+/** The plain talk of a clause counts half where someone of the user's is named in it ("母のスマホ解約してきた"). */
+const KIN_HOLDS = 0.5;
+
+const NOT_EN = new Set(["not", "never", "no", "isn't", "isnt", "wasn't", "wasnt", "aren't", "arent", "weren't", "werent", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "won't", "wont", "nothing", "without"]);
+const IF_EN = new Set(["if", "gonna", "going", "would", "might", "will", "could", "maybe"]);
+const NOT_AFTER_JA = /^[^、。！？!?\s]{0,3}?(?:じゃな|ではな|なかった|ません|ない|なし)/u;
+const IF_JA = /たら|れば|かも/u;
+const NOT_BEFORE_ZH = /(?:不是|不|没有|沒有|没|沒|未|无|無|别|別)$/u;
+const IF_ZH = /要是|如果|万一|萬一|假如/u;
+
+interface Read {
+  sign: Sign;
+  find: Found;
+  clause: number;
+  negated: boolean;
+}
+
+/** The signs found along the line: the longest where two overlap, each with its clause and whether it is denied. */
+function signsOf(line: Line): Read[] {
+  const { of, list } = tableOf(line.locale);
+  const finds = list.find(line).sort((a, b) => b.end - b.start - (a.end - a.start) || a.start - b.start);
+  const covered = new Uint8Array(line.text.length + 1);
+  const out: Read[] = [];
+  for (const f of finds) {
+    let free = true;
+    for (let i = f.start; free && i < f.end; i++) free = !covered[i];
+    if (!free) continue;
+    covered.fill(1, f.start, f.end);
+    const clause = line.clause[Math.min(f.from, line.clause.length - 1)] ?? 0;
+    for (const sign of of.get(f.entry) ?? []) out.push({ sign, find: f, clause, negated: deniedAt(line, f, clause) });
+  }
+  return out.sort((a, b) => a.find.start - b.find.start);
+}
+
+/** Whether a word of its language's "not" denies the find, inside its clause and outside the find itself. */
+function deniedAt(line: Line, f: Found, clause: number): boolean {
+  const { locale, words, text } = line;
+  if (locale === "en") {
+    for (let i = f.from - 1; i >= Math.max(0, f.from - 3); i--) {
+      if (line.clause[i] !== clause) return false;
+      if (NOT_EN.has(words[i]!.text)) return true;
+    }
+    return false;
+  }
+  if (locale === "ja") return NOT_AFTER_JA.test(text.slice(f.end, f.end + 8));
+  return NOT_BEFORE_ZH.test(text.slice(Math.max(0, f.start - 2), f.start));
+}
+
+/** Whether the clause holds a word of a supposing ("if", "gonna", "たら", "要是") outside the find. */
+function supposedAt(line: Line, f: Found, clause: number, clauseText: string): boolean {
+  if (line.locale === "en") {
+    for (let i = f.from - 1; i >= 0 && line.clause[i] === clause; i--) if (IF_EN.has(line.words[i]!.text)) return true;
+    return false;
+  }
+  return (line.locale === "ja" ? IF_JA : IF_ZH).test(clauseText);
+}
+
+const HARD_KINDS: ReadonlySet<Kind> = new Set(["death", "dying", "danger", "ill", "hard"]);
+
+/** The line weighed: what each sense holds, and what the line tells. */
+export function weighLine(locale: Locale, raw: string): Weighed {
+  const text = [...(raw ?? "")].slice(0, MAX_LINE).join("");
+  const line = lineOf(locale, text);
+  const reads = signsOf(line);
+  // each clause's text, its plain talk and its scares, read once
+  const clauseText = new Map<number, string>();
+  line.words.forEach((w, i) => clauseText.set(line.clause[i]!, (clauseText.get(line.clause[i]!) ?? "") + w.text));
+  const plainIn = new Map<number, number>();
+  const scareIn = new Set<number>();
+  const kinIn = new Set<number>();
+  for (const r of reads) {
+    if (r.sign.kind === "plain" && !r.negated) plainIn.set(r.clause, (plainIn.get(r.clause) ?? 0) + r.sign.weight);
+    if (r.sign.kind === "scare") scareIn.add(r.clause);
+    if (r.sign.kind === "kin") kinIn.add(r.clause);
+  }
+  const w = { death: 0, danger: 0, ill: 0, hard: 0, glad: 0, joy: 0, relief: 0, joke: 0, plain: 0, dying: 0, scare: 0, thanks: 0 };
+  let lastRelief = -1;
+  let reliefClause = -1;
+  let lastDanger = -1;
+  const standing: { at: number; clause: number; weight: number }[] = [];
+  const deathKin = new Set<number>();
+  for (const r of reads) {
+    const { kind } = r.sign;
+    let weight = r.sign.weight;
+    if (kind === "kin") continue;
+    if (HARD_KINDS.has(kind)) {
+      // a hard thing said of plain talk's things is none ("my phone died", "ゲームで死にまくってる")
+      const plain = (plainIn.get(r.clause) ?? 0) * (kinIn.has(r.clause) ? KIN_HOLDS : 1);
+      weight = Math.max(0, weight - (kind === "hard" ? plain / 2 : plain));
+      if (!weight) continue;
+      if (r.negated && kind !== "danger") {
+        // ("not cancer", "i dont have leukemia", "不用化療": an illness denied is relief; a hard word denied is none)
+        if (kind !== "hard") {
+          w.relief += weight * 0.8;
+          lastRelief = r.find.start;
+          reliefClause = r.clause;
+        }
+        continue;
+      }
+      if (r.negated) weight /= 2;
+      // (what was feared or almost happened, "could have killed her", "以為是中風", is a scare left behind)
+      if (scareIn.has(r.clause) && kind !== "danger") {
+        w.scare += weight;
+        continue;
+      }
+      if ((kind === "death" || kind === "dying") && supposedAt(line, r.find, r.clause, clauseText.get(r.clause) ?? "")) weight /= 2;
+      if (kind === "death" || kind === "dying") {
+        if (kinIn.has(r.clause) && !deathKin.has(r.clause)) {
+          deathKin.add(r.clause);
+          weight += 0.5;
+        }
+      }
+      if (kind === "danger") lastDanger = r.find.start;
+      w[kind] += weight;
+      standing.push({ at: r.find.start, clause: r.clause, weight: kind === "hard" && weight < 2 ? weight / 2 : weight });
+      continue;
+    }
+    if (r.negated) {
+      // (a glad thing denied, "didnt get into any", is a hard one; a joke denied, "not joking", is none)
+      if (kind === "glad" || kind === "joy") w.hard += weight / 2;
+      continue;
+    }
+    if (kind === "relief") {
+      lastRelief = r.find.start;
+      reliefClause = r.clause;
+    }
+    w[kind] += weight;
+  }
+  for (const ch of text) {
+    const m = MARK_OF.get(ch);
+    if (m) w[m.kind === "death" || m.kind === "hard" ? m.kind : m.kind === "joke" ? "joke" : "glad"] += m.weight;
+  }
+  if (locale === "ja") w.joke += 2 * Math.min(1, [...text.matchAll(LAUGH_TAIL)].length);
+  const glad = w.glad + w.joy;
+  const death = w.death + w.dying;
+  // what stands after the last relief, outside its clause, is not over ("out of intensive care but mum's cancer has spread")
+  const after = standing.filter((s) => s.at > lastRelief && s.clause !== reliefClause).reduce((n, s) => n + s.weight, 0);
+  const hurt = death + w.danger + w.ill + w.hard;
+  const weights = { death, danger: w.danger, ill: w.ill, hard: w.hard, glad, relief: w.relief, joke: w.joke, plain: w.plain };
+  const of = (verdict: Verdict): Weighed => ({ verdict, weights, dying: w.dying > w.death });
+  if (w.danger >= 2.5 && w.danger - w.joke >= 1.5 && !(w.relief >= 2 && lastRelief > lastDanger)) return of("danger");
+  // a death is never undone by relief for someone else
+  if (death >= 2 && death - w.joke >= 1.5) return of("grave");
+  if (w.relief >= 2 && after < 1.5 && after < w.relief && w.hard < w.relief + 2) return of("relief");
+  if (glad >= 1.5 && death + w.danger < 1.5 && (w.ill + w.hard) * 1.5 < glad) return of("glad");
+  if (w.joke >= 1.5 && hurt < w.joke + 2) return of("joke");
+  if (w.plain >= 1.5 && hurt < 2) return of("plain");
+  if (hurt >= 1.5) return of(death >= 1.5 ? "grave" : "hard");
+  if (hurt >= 0.8) return of("unsure");
+  return of("none");
+}
