@@ -50,6 +50,7 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
+import { dangerHeld, dangerWords } from "./weighed/danger";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
 import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
@@ -2714,6 +2715,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   // a question nobody wanted goes, unless it is the point (asking the user's name)
   if (!mayAsk && !occasion && main !== "name_unknown" && c.askedAgain < 0 && ASKS.test(text)) text = unasked(locale, text);
   if (c.askedAgain >= 0 && !care && !held && ASKS.test(text)) s.lastAsk = c.askedAgain;
+  // danger to the user or someone now comes before all: care, whether they are safe, where help is (and while it is held)
+  const danger = occasion ? undefined : inDanger(c, state, s, lastUser, text);
+  if (danger) {
+    text = danger;
+    main = "sad";
+    s.lastAsk = -1;
+    s.moods = [...s.moods.slice(0, -1), "bad"];
+  }
   // the facts and things a line is filled with are kept in traditional script: a simplified reply says them in its own
   if (script.language === "zh-Hans") text = inScript("zh-Hans", text);
   // every "I" of a Japanese reply is the one the character says (the generic lines and frames write 私)
@@ -2886,6 +2895,24 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   else out = made ?? (kept && !(own && onIt) ? kept : care());
   if (out && out.text !== text && DISTRESS.includes(out.main)) s.moods = [...s.moods.slice(0, -1), "bad"];
   return out && out.text !== text ? out : undefined;
+}
+
+/**
+ * The reply to danger told (weighed/danger.ts), or while it is held: its own care first, then whether the user is
+ * safe and where help is; held, a reply that cares stands, with the question and the help said after it.
+ */
+function inDanger(c: Composer, state: DialogueState, s: DialogueState, said: string, text: string): string | undefined {
+  const { script } = c;
+  const locale = localeOf(script.language);
+  const told = !!said.trim() && lineTone(locale, said).weighed === "danger";
+  const held = dangerHeld(state, s.turns);
+  if (!told && !held) return undefined;
+  s.danger = { turn: told ? s.turns : held!.turn, day: today() };
+  const cares = tonesOf(locale, text, ["comfort"]) && !tonesOf(locale, text, ["cheer", "thanks"]) && !UNFIT_IN_GRIEF[locale].test(text);
+  c.avoid = UNFIT_IN_GRIEF[locale];
+  const own = cares ? unasked(locale, text) : c.line("sad")?.text;
+  const first = own && !tonesOf(locale, own, ["cheer"]) ? (own.match(/^[^.!?。！？…]+[.!?。！？…]+/)?.[0] ?? own).trim() : undefined;
+  return join(locale, [first, dangerWords(script.language, script.casual, told)].filter((x): x is string => !!x));
 }
 
 /** Whether a line takes any of the tones. */

@@ -27,7 +27,7 @@ export function toneWeighed(l: LineTone, w: Weighed): LineTone {
 }
 
 const WARM: readonly Act[] = ["good_news", "small_joy", "compliment", "thanks"];
-const CALM: readonly Act[] = ["small_talk", "good_news", "small_joy", "compliment", "thanks", "tease", "cannot", "greeting"];
+const CALM: readonly Act[] = ["small_talk", "good_news", "small_joy", "compliment", "thanks", "tease", "cannot"];
 
 /**
  * The act a line is answered as, the weighed reading held over the one its phrases gave (`act`, `topic`): least
@@ -37,7 +37,8 @@ export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "non
   const distress = topic !== "none" && DISTRESS.includes(topic);
   if (v === "danger" || v === "grave") return question && !WARM.includes(act) ? { act, topic } : { act: "bad_news", topic: "sad" };
   if (question) return { act, topic };
-  if (v === "hard") return act === "bad_news" || act === "insult" || distress ? { act, topic } : { act: "bad_news", topic: "bad_day" };
+  // (news short of a death is met as a sorrow, not as a rough day got through)
+  if (v === "hard") return act === "insult" || (distress && topic !== "bad_day") ? { act, topic } : { act: "bad_news", topic: "sad" };
   if (v === "relief") return { act: "good_news", topic: "happy" };
   if (v === "glad") return act === "good_news" || act === "thanks" || act === "goodbye" ? { act, topic: distress ? "happy" : topic } : { act: "good_news", topic: "happy" };
   if (v === "joke" || v === "plain") return act === "bad_news" || distress ? { act: "small_talk", topic: v === "joke" ? "laugh" : "none" } : { act, topic };
