@@ -51,6 +51,7 @@ import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
 import { dangerHeld, dangerWords } from "./weighed/danger";
+import type { Verdict } from "./weighed/weigh";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
 import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
@@ -722,7 +723,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     act = "small_talk";
     topic = "laugh";
   }
-  const sideways = question || joke ? undefined : sidewaysNews(locale, bare);
+  // (nor is a line whose signs weigh toward a joke, plain talk, relief or glad news: "累到往生" is weariness laughed at)
+  const sideways = question || joke || LIGHT_WEIGHED.includes(lineTone(locale, bare, [script.name]).weighed ?? "none") ? undefined : sidewaysNews(locale, bare);
   const hurtHeard = act === "bad_news" && topic !== "none" && DISTRESS.includes(topic);
   // (heard so already or not, its care holds against what a light word in it makes of it: "he taught me to fish")
   let turned = !!sideways;
@@ -788,6 +790,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     joy: turned ? undefined : eager ? eager : nerves ? "nerves" : fond ? "memory" : ahead ? "ahead" : day === "good" ? "day" : undefined,
   };
 }
+
+/** What a line's signs may weigh toward that no light reading of it stands against (weighed/weigh.ts). */
+const HARD_WEIGHED: readonly Verdict[] = ["danger", "grave", "hard"];
+/** What a line's signs may weigh toward that no hard reading of its words stands against. */
+const LIGHT_WEIGHED: readonly Verdict[] = ["joke", "plain", "relief", "glad"];
 
 /** Whether the user's last lines told bad news, so that what follows is heard in its light. */
 function badJustBefore(known: DialogueState | undefined): boolean {
@@ -1969,7 +1976,8 @@ function sized(state: DialogueState, a: Analysis): Analysis {
   // a guess at who it is ("ur the street musician right?") asks about it: no request, no thanks
   if (a.locale === "en" && ["cannot", "thanks", "small_talk", "compliment", "insult"].includes(a.act) && guessOf(a.said.replace(GREETING_EN, "").replace(/^[\s,!.~]+/, "") || a.said)) return { ...a, act: "ask_self", craft: undefined };
   // (nor is a job told, had or ahead: "used to work at a bakery tho" after "i'm between jobs" is no relief)
-  if (a.locale !== "en" || a.heavy || a.question || a.long || a.name || a.told.job || !["good_news", "small_talk", "bad_news", "mishap", "cannot", "thanks", "compliment"].includes(a.act)) return a;
+  // (nor is a line whose signs weigh toward a hard thing: "my dad didnt wake up this morning" is no lie-in)
+  if (a.locale !== "en" || a.heavy || a.question || a.long || a.name || a.told.job || HARD_WEIGHED.includes(lineTone("en", a.said).weighed ?? "none") || !["good_news", "small_talk", "bad_news", "mishap", "cannot", "thanks", "compliment"].includes(a.act)) return a;
   // (a thing of the character's own given to the user, "my friend bought me your album", is still the user's small good thing)
   if (/\b(?:you|your|ur|u)\b/i.test(a.said.replace(/\bthank (?:you|u)\b/gi, "").replace(/\bme (?:one of )?your (?:\w+ )?\w+/gi, "me it"))) return a;
   // (someone else feeling bad about it, "he felt bad and bought me a new one", is no hurt of the user's)
@@ -2694,7 +2702,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   // whatever path made it, a hard thing told (or more of one just told) is met with care before anything else:
   // no talk of its own, no question of the character's, no plain interest in place of it
   // (a moment of the line's own stands, unless it comes right after a grave line: "明天要回老家" the day after a death is no errand)
-  const care = !occasion && lastUser.trim() && !c.met && !DISTRESS.includes(main) && (!c.moment || (!!before && lineTone(locale, before).grave)) ? careFor(c, a, state, lastUser) : undefined;
+  const care = !occasion && lastUser.trim() && !c.met && !DISTRESS.includes(main) && (!c.moment || (!!before && lineTone(locale, before).grave) || HARD_WEIGHED.includes(lineTone(locale, lastUser).weighed ?? "none")) ? careFor(c, a, state, lastUser) : undefined;
   if (care) {
     text = care.text;
     main = care.main;

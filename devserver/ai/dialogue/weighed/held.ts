@@ -26,7 +26,8 @@ export function toneWeighed(l: LineTone, w: Weighed): LineTone {
   return { ...l, weighed: v };
 }
 
-const WARM: readonly Act[] = ["good_news", "small_joy", "compliment", "thanks"];
+/** Acts a question may be heard as that answer nothing of the hard thing it tells ("shots forever??"). */
+const LIGHT_ASKS: readonly Act[] = ["good_news", "small_joy", "compliment", "thanks", "small_talk", "ask_self"];
 const CALM: readonly Act[] = ["small_talk", "good_news", "small_joy", "compliment", "thanks", "tease", "cannot"];
 
 /**
@@ -35,10 +36,11 @@ const CALM: readonly Act[] = ["small_talk", "good_news", "small_joy", "complimen
  */
 export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "none", question: boolean): { act: Act; topic: Topic | "none" } {
   const distress = topic !== "none" && DISTRESS.includes(topic);
-  if (v === "danger" || v === "grave") return question && !WARM.includes(act) ? { act, topic } : { act: "bad_news", topic: "sad" };
-  if (question) return { act, topic };
+  // (a question inside grave news, "想吃啥就吃啥", asks nothing of the character's food: only one of the said line stands)
+  if (v === "danger" || v === "grave") return question && act === "ask_said" ? { act, topic } : { act: "bad_news", topic: "sad" };
   // (news short of a death is met as a sorrow, not as a rough day got through)
-  if (v === "hard") return act === "insult" || (distress && topic !== "bad_day") ? { act, topic } : { act: "bad_news", topic: "sad" };
+  if (v === "hard" && (!question || LIGHT_ASKS.includes(act))) return act === "insult" || (distress && topic !== "bad_day") ? { act, topic } : { act: "bad_news", topic: "sad" };
+  if (question) return { act, topic };
   if (v === "relief") return { act: "good_news", topic: "happy" };
   if (v === "glad") return act === "good_news" || act === "thanks" || act === "goodbye" ? { act, topic: distress ? "happy" : topic } : { act: "good_news", topic: "happy" };
   if (v === "joke" || v === "plain") return act === "bad_news" || distress ? { act: "small_talk", topic: v === "joke" ? "laugh" : "none" } : { act, topic };

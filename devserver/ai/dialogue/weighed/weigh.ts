@@ -116,11 +116,16 @@ function supposedAt(line: Line, f: Found, clause: number, clauseText: string): b
   return (line.locale === "ja" ? IF_JA : IF_ZH).test(clauseText);
 }
 
+const KANA = /[\u3040-\u30FF]/u;
+const HAN = /[\u3400-\u9FFF]/u;
+
 const HARD_KINDS: ReadonlySet<Kind> = new Set(["death", "dying", "danger", "ill", "hard"]);
 
 /** The line weighed: what each sense holds, and what the line tells. */
-export function weighLine(locale: Locale, raw: string): Weighed {
+export function weighLine(asked: Locale, raw: string): Weighed {
   const text = [...(raw ?? "")].slice(0, MAX_LINE).join("");
+  // (a line of han with no kana is Chinese, whoever reads it; one with kana is Japanese)
+  const locale = asked === "ja" && !KANA.test(text) && HAN.test(text) ? "zh" : asked === "zh" && KANA.test(text) ? "ja" : asked;
   const line = lineOf(locale, text);
   const reads = signsOf(line);
   // each clause's text, its plain talk and its scares, read once
