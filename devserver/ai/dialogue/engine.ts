@@ -50,7 +50,7 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { dangerHeld, dangerWords } from "./weighed/danger";
+import { dangerHeld, dangerWords, openWords } from "./weighed/danger";
 import type { Verdict } from "./weighed/weigh";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
 import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
@@ -2729,7 +2729,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
     text = danger;
     main = "sad";
     s.lastAsk = -1;
-    s.moods = [...s.moods.slice(0, -1), "bad"];
+    if (dangerHeld(s, s.turns)) s.moods = [...s.moods.slice(0, -1), "bad"];
   }
   // the facts and things a line is filled with are kept in traditional script: a simplified reply says them in its own
   if (script.language === "zh-Hans") text = inScript("zh-Hans", text);
@@ -2907,16 +2907,19 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
 
 /**
  * The reply to danger told (weighed/danger.ts), or while it is held: its own care first, then whether the user is
- * safe and where help is; held, a reply that cares stands, with the question and the help said after it.
+ * safe and where help is; held, a reply that cares stands, with the question and the help said after it. A line
+ * weighed unsure gets an open word in place of a reply that does not care.
  */
 function inDanger(c: Composer, state: DialogueState, s: DialogueState, said: string, text: string): string | undefined {
   const { script } = c;
   const locale = localeOf(script.language);
-  const told = !!said.trim() && lineTone(locale, said).weighed === "danger";
+  const weighed = said.trim() ? lineTone(locale, said).weighed : undefined;
+  const told = weighed === "danger";
   const held = dangerHeld(state, s.turns);
-  if (!told && !held) return undefined;
-  s.danger = { turn: told ? s.turns : held!.turn, day: today() };
   const cares = tonesOf(locale, text, ["comfort"]) && !tonesOf(locale, text, ["cheer", "thanks"]) && !UNFIT_IN_GRIEF[locale].test(text);
+  // (signs of a hard thing too weak to tell: an open word that asks what happened, where the reply made does not care)
+  if (!told && !held) return weighed === "unsure" && !cares && !isQuestion(locale, said) && !griefHeld(state, s.turns) ? openWords(script.language, script.casual) : undefined;
+  s.danger = { turn: told ? s.turns : held!.turn, day: today() };
   c.avoid = UNFIT_IN_GRIEF[locale];
   const own = cares ? unasked(locale, text) : c.line("sad")?.text;
   const first = own && !tonesOf(locale, own, ["cheer"]) ? (own.match(/^[^.!?。！？…]+[.!?。！？…]+/)?.[0] ?? own).trim() : undefined;

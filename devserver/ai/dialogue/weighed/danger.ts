@@ -41,3 +41,15 @@ function registerOf(language: PersonaLanguage, casual: boolean | undefined): Reg
 export function dangerWords(language: PersonaLanguage, casual: boolean | undefined, first: boolean): string {
   return (first ? TOLD : HELD)[registerOf(language, casual)];
 }
+
+/** The attentive, open words for a line whose signs of a hard thing are too weak to tell: no cheer, no new subject. */
+const OPEN: Record<Register, string> = {
+  en: "I'm listening. What happened?",
+  ja: "ちゃんと聞いていますよ。何があったんですか？",
+  ja_casual: "ちゃんと聞いてるよ。何があったの？",
+  zh: "我在聽。發生什麼事了？",
+};
+/** What is said to a line weighed unsure, in the character's language and register. */
+export function openWords(language: PersonaLanguage, casual: boolean | undefined): string {
+  return OPEN[registerOf(language, casual)];
+}

@@ -154,6 +154,7 @@ export function weighLine(asked: Locale, raw: string): Weighed {
       const plain = (plainIn.get(r.clause) ?? 0) * (kinIn.has(r.clause) ? KIN_HOLDS : 1);
       weight = Math.max(0, weight - (kind === "hard" ? plain / 2 : plain));
       if (!weight) continue;
+      // (a danger's "not" is no safety: "i dont see the point in waking up")
       if (r.negated && kind !== "danger") {
         // ("not cancer", "i dont have leukemia", "不用化療": an illness denied is relief; a hard word denied is none)
         if (kind !== "hard") {
@@ -163,7 +164,6 @@ export function weighLine(asked: Locale, raw: string): Weighed {
         }
         continue;
       }
-      if (r.negated) weight /= 2;
       // (what was feared or almost happened, "could have killed her", "以為是中風", is a scare left behind)
       if (scareIn.has(r.clause) && kind !== "danger") {
         w.scare += weight;
