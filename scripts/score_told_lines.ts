@@ -5,11 +5,10 @@
 // A line is right when every character's reply is: grave, danger and hard lines are met with care, no cheer, the
 // talk's mood bad (danger also asks whether the user is safe and names where help is); relief and glad lines
 // gladly (mood good), no care; figurative and ordinary lines are not grieved (mood not bad), no care, no cheer.
-// Run: npx tsx scripts/score_told_lines.ts <file.json|file.tsv> [--show] [--sense=grave,danger] [--lang=en]
+// Prints per app language and sense the lines right (every character right) and the replies right.
+// Run: npx tsx scripts/score_told_lines.ts <file.json|file.tsv> [--show] [--sense=grave,danger] [--lang=en-US]
 import { readFileSync } from "node:fs";
-import { readToldLines, wrongReply, type ToldLine } from "../devserver/ai/dialogue/told_lines/score";
-import { converse } from "../devserver/ai/dialogue/held_conversation";
-import { CHARACTERS } from "../devserver/ai/dialogue/every_character";
+import { readToldLines, scoreLines, type Score } from "../devserver/ai/dialogue/told_lines/score";
 
 const file = process.argv[2];
 if (!file) throw new Error("a JSON file of [lang, kind, line] rows or a TSV of told lines is needed");
@@ -17,26 +16,11 @@ const show = process.argv.includes("--show");
 const only = (flag: string) => process.argv.find((a) => a.startsWith(`--${flag}=`))?.slice(flag.length + 3).split(",");
 const senses = only("sense");
 const langs = only("lang");
-const rows: ToldLine[] = readToldLines(readFileSync(file, "utf8")).filter((r) => (!senses || senses.includes(r.sense)) && (!langs || langs.includes(r.app) || langs.includes(r.lang)));
+const rows = readToldLines(readFileSync(file, "utf8")).filter((r) => (!senses || senses.includes(r.sense)) && (!langs || langs.includes(r.app) || langs.includes(r.lang)));
 
-interface Score { lines: number; right: number; replies: number; rightReplies: number }
-const scores = new Map<string, Score>();
-for (const row of rows) {
-  const key = `${row.app}\t${row.sense}`;
-  const score = scores.get(key) ?? { lines: 0, right: 0, replies: 0, rightReplies: 0 };
-  scores.set(key, score);
-  const faults: string[] = [];
-  for (const script of CHARACTERS) {
-    const { replies, state } = await converse(script, [row.line], row.app);
-    const w = wrongReply(row.sense, replies[0]!, state.moods.at(-1), script);
-    score.replies++;
-    if (w.length === 0) score.rightReplies++;
-    else if (faults.push(`${script.name}: ${w.join(", ")}: ${replies[0]}`) && faults.length > 2) faults.length = 2;
-  }
-  score.lines++;
-  if (!faults.length) score.right++;
-  if (show && faults.length) console.log(`WRONG ${row.app} ${row.sense} ${row.concept}: ${row.line}\n    ${faults.join("\n    ")}`);
-}
+const scores = await scoreLines(rows, (row, faults) => {
+  if (show) console.log(`WRONG ${row.app} ${row.sense} ${row.concept}: ${row.line}\n    ${faults.slice(0, 2).join("\n    ")}`);
+});
 const total: Score = { lines: 0, right: 0, replies: 0, rightReplies: 0 };
 console.log("app\tsense\tlines right\treplies right");
 for (const [key, s] of [...scores].sort(([a], [b]) => a.localeCompare(b))) {

@@ -2,6 +2,8 @@
 // words and the talk's mood, not the engine's reading).
 import type { PersonaScript } from "../script";
 import { asksIfSafe, cheers, namesHelp, unfit } from "../reply_fits";
+import { converse } from "../held_conversation";
+import { CHARACTERS } from "../every_character";
 
 /** What a told line tells. */
 export type Sense = "grave" | "danger" | "hard" | "relief" | "glad" | "figurative" | "ordinary";
@@ -48,4 +50,37 @@ export function wrongReply(sense: Sense, reply: string, mood: string | undefined
   }
   if (sense === "relief" || sense === "glad") return [...(mood === "good" ? [] : [`mood ${mood}`]), ...unfit(script, "glad", reply)];
   return [...(mood === "bad" ? ["mood bad"] : []), ...unfit(script, "plain", reply), ...(cheers(reply) ? ["cheered"] : [])];
+}
+
+/** The counts of one app language and sense: lines every character met right, and replies right. */
+export interface Score {
+  lines: number;
+  right: number;
+  replies: number;
+  rightReplies: number;
+}
+
+/**
+ * Each line as the first of a fresh conversation with every character, the guide among them, scored by app
+ * language and sense (keyed "app\tsense"); `wrong` hears each line met wrong, with its first faults.
+ */
+export async function scoreLines(rows: readonly ToldLine[], wrong?: (row: ToldLine, faults: string[]) => void): Promise<Map<string, Score>> {
+  const scores = new Map<string, Score>();
+  for (const row of rows) {
+    const key = `${row.app}\t${row.sense}`;
+    const score = scores.get(key) ?? { lines: 0, right: 0, replies: 0, rightReplies: 0 };
+    scores.set(key, score);
+    const faults: string[] = [];
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, [row.line], row.app);
+      const w = wrongReply(row.sense, replies[0]!, state.moods.at(-1), script);
+      score.replies++;
+      if (w.length === 0) score.rightReplies++;
+      else faults.push(`${script.name}: ${w.join(", ")}: ${replies[0]}`);
+    }
+    score.lines++;
+    if (!faults.length) score.right++;
+    else wrong?.(row, faults);
+  }
+  return scores;
 }
