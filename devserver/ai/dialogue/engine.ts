@@ -2724,7 +2724,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   if (!mayAsk && !occasion && main !== "name_unknown" && c.askedAgain < 0 && ASKS.test(text)) text = unasked(locale, text);
   if (c.askedAgain >= 0 && !care && !held && ASKS.test(text)) s.lastAsk = c.askedAgain;
   // danger to the user or someone now comes before all: care, whether they are safe, where help is (and while it is held)
-  const danger = occasion ? undefined : inDanger(c, state, s, lastUser, text);
+  const danger = occasion ? undefined : inDanger(c, a, state, s, lastUser, text, main);
   if (danger) {
     text = danger;
     main = "sad";
@@ -2910,7 +2910,7 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
  * safe and where help is; held, a reply that cares stands, with the question and the help said after it. A line
  * weighed unsure gets an open word in place of a reply that does not care.
  */
-function inDanger(c: Composer, state: DialogueState, s: DialogueState, said: string, text: string): string | undefined {
+function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueState, said: string, text: string, main: Topic): string | undefined {
   const { script } = c;
   const locale = localeOf(script.language);
   const weighed = said.trim() ? lineTone(locale, said).weighed : undefined;
@@ -2918,7 +2918,9 @@ function inDanger(c: Composer, state: DialogueState, s: DialogueState, said: str
   const held = dangerHeld(state, s.turns);
   const cares = tonesOf(locale, text, ["comfort"]) && !tonesOf(locale, text, ["cheer", "thanks"]) && !UNFIT_IN_GRIEF[locale].test(text);
   // (signs of a hard thing too weak to tell: an open word that asks what happened, where the reply made does not care)
-  if (!told && !held) return weighed === "unsure" && !cares && !isQuestion(locale, said) && !griefHeld(state, s.turns) ? openWords(script.language, script.casual) : undefined;
+  // (only in place of a new subject, never after a hurt already heard nor for something asked back)
+  const open = weighed === "unsure" && !cares && a.act === "small_talk" && !a.question && !a.refersBack && FILLER.includes(main) && !hurtLately(state) && !griefHeld(state, s.turns);
+  if (!told && !held) return open ? openWords(script.language, script.casual) : undefined;
   s.danger = { turn: told ? s.turns : held!.turn, day: today() };
   c.avoid = UNFIT_IN_GRIEF[locale];
   const own = cares ? unasked(locale, text) : c.line("sad")?.text;

@@ -990,7 +990,8 @@ const WARM_TOPICS: readonly (Topic | "none")[] = ["happy", "compliment", "thanks
  */
 export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | "none", question: boolean, moodBefore?: "bad" | "good" | "calm", names: readonly string[] = []): { act: Act; topic: Topic | "none" } {
   const held = phraseHeld(locale, text, act, topic, question, moodBefore, names);
-  return actWeighed(lineTone(locale, text, names).weighed, held.act, held.topic, question);
+  const w = weighLine(locale, text);
+  return actWeighed(lineTone(locale, text, names).weighed, held.act, held.topic, question, w.weights.hard + w.weights.ill >= 2.5);
 }
 
 function phraseHeld(locale: Locale, text: string, act: Act, topic: Topic | "none", question: boolean, moodBefore: "bad" | "good" | "calm" | undefined, names: readonly string[]): { act: Act; topic: Topic | "none" } {

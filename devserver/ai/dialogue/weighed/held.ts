@@ -1,7 +1,9 @@
 // The weighed reading held over the phrase readings (tone.ts): what the signs of a line weigh decides, with least
 // harm, what the reply may take. Danger and a death are grave news whatever glad word stands beside them; relief is
-// glad only where every hard thing is over; a joke or plain talk with a grave word is no grief; glad news needs
-// signs of its own; a hard thing is met with care, and where the signs are weak nothing cheers.
+// glad where every hard thing of the line is over ("that crash could have killed her"); a joke or plain talk undo a
+// grief the phrases read only where they read one ("im gonna die lol"); a hard thing weighed takes the cheer and the thanks from a reply, and small talk where its
+// signs are strong; where the signs are weak, no cheer meets the line. Glad news the phrases read (a turn, a glad
+// event) stands against a hard thing weighed only weakly.
 import type { Act } from "../acts";
 import type { GraveConcept } from "../grave_concepts";
 import type { LineTone } from "../tone";
@@ -11,40 +13,59 @@ import type { Verdict, Weighed } from "./weigh";
 const GRAVE_OFF = { grave: false, graveNews: false, death: false, concept: undefined, ill: false, hardNews: false } as const;
 const GLAD_OFF = { glad: false, gladWords: false, gladEvent: false, turnsGlad: false, recovered: false, relief: false } as const;
 
+/** Whether the phrases read a grief or an illness in the line. */
+const grieved = (l: LineTone) => l.grave || l.graveNews || l.death || !!l.concept || l.ill;
+/** Whether the phrases read glad news by its shape (an event, a turn to it, a thing over). */
+const gladShaped = (l: LineTone) => l.gladEvent || l.turnsGlad || l.recovered || l.relief;
+
+/** The weighed verdict that holds over the phrases' reading of the line, by least harm; "none" where they stand. */
+function holding(l: LineTone, w: Weighed): Verdict {
+  const v = w.verdict;
+  if (v === "danger" || v === "grave") return v;
+  if (v === "joke" || v === "plain") return grieved(l) ? v : "none";
+  // (a turn told last to glad news, "しんどかったけど、合格した", is that news)
+  if (v === "hard") return l.turnsGlad || (gladShaped(l) && w.weights.hard + w.weights.ill < 3) ? "none" : v;
+  if (v === "unsure") return gladShaped(l) ? "none" : v;
+  return v;
+}
+
 /** The line's tone with the weighed reading held over it. */
 export function toneWeighed(l: LineTone, w: Weighed): LineTone {
-  const v = w.verdict;
+  const v = holding(l, w);
   const was = l.concept;
   const grave = (concept: GraveConcept): LineTone => ({ ...l, ...GLAD_OFF, grave: true, graveNews: true, hardNews: true, hard: true, hardThing: true, hardDenied: false, otherSense: false, concept, weighed: v });
   if (v === "danger") return grave("self_harm");
   if (v === "grave") return grave(w.dying ? "time_left" : was && was !== "self_harm" ? was : "after_death");
   if (v === "relief") return { ...l, ...GRAVE_OFF, glad: true, recovered: true, relief: true, weighed: v };
   if (v === "joke" || v === "plain") return { ...l, ...GRAVE_OFF, hard: l.insult && l.hard, hardThing: l.insult && l.hardThing, otherSense: true, worn: false, worry: false, weighed: v };
-  if (v === "glad") return { ...l, ...GRAVE_OFF, glad: true, gladWords: true, missed: false, worn: false, worry: false, hardDenied: false, weighed: v };
-  if (v === "hard") return { ...l, ...GLAD_OFF, hard: true, hardThing: true, hardNews: true, hardDenied: false, weighed: v };
-  if (v === "unsure") return { ...l, ...GLAD_OFF, weighed: v };
+  if (v === "glad") return { ...l, weighed: v };
+  if (v === "hard") return { ...l, ...GLAD_OFF, hard: true, hardThing: true, hardDenied: false, weighed: v };
+  if (v === "unsure") return { ...l, glad: false, gladWords: false, weighed: v };
   return { ...l, weighed: v };
 }
 
+/** Acts that cheer, thank or praise: never for a hard thing. */
+const WARM: readonly Act[] = ["good_news", "small_joy", "compliment", "thanks"];
 /** Acts a question may be heard as that answer nothing of the hard thing it tells ("shots forever??"). */
-const LIGHT_ASKS: readonly Act[] = ["good_news", "small_joy", "compliment", "thanks", "small_talk", "ask_self"];
-const CALM: readonly Act[] = ["small_talk", "good_news", "small_joy", "compliment", "thanks", "tease", "cannot"];
+const LIGHT_ASKS: readonly Act[] = [...WARM, "small_talk", "ask_self"];
 
 /**
  * The act a line is answered as, the weighed reading held over the one its phrases gave (`act`, `topic`): least
  * harm first, so that no cheer, welcome or thanks meets a danger, a death or an illness, and no small talk a hard thing.
+ * `strong`: the hard thing's signs are strong (a small talk reading gives way to them).
  */
-export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "none", question: boolean): { act: Act; topic: Topic | "none" } {
+export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "none", question: boolean, strong = false): { act: Act; topic: Topic | "none" } {
   const distress = topic !== "none" && DISTRESS.includes(topic);
   // (a question inside grave news, "想吃啥就吃啥", asks nothing of the character's food: only one of the said line stands)
   if (v === "danger" || v === "grave") return question && act === "ask_said" ? { act, topic } : { act: "bad_news", topic: "sad" };
-  // (news short of a death is met as a sorrow, not as a rough day got through)
-  if (v === "hard" && (!question || LIGHT_ASKS.includes(act))) return act === "insult" || (distress && topic !== "bad_day") ? { act, topic } : { act: "bad_news", topic: "sad" };
+  // (news short of a death is met as a sorrow, not as a rough day got through; a thanks beside it stays a thanks)
+  if (v === "hard" && (WARM.includes(act) || (strong && (act === "small_talk" || (question && LIGHT_ASKS.includes(act)))))) return act === "thanks" ? { act, topic } : { act: "bad_news", topic: "sad" };
+  if (v === "hard" && act === "bad_news" && (topic === "bad_day" || topic === "none") && strong) return { act, topic: "sad" };
   if (question) return { act, topic };
-  if (v === "relief") return { act: "good_news", topic: "happy" };
-  if (v === "glad") return act === "good_news" || act === "thanks" || act === "goodbye" ? { act, topic: distress ? "happy" : topic } : { act: "good_news", topic: "happy" };
+  if (v === "relief") return act === "bad_news" || act === "small_talk" || act === "insult" ? { act: "good_news", topic: "happy" } : { act, topic: distress ? "happy" : topic };
+  if (v === "glad") return act === "bad_news" || act === "small_talk" ? { act: "good_news", topic: "happy" } : { act, topic };
   if (v === "joke" || v === "plain") return act === "bad_news" || distress ? { act: "small_talk", topic: v === "joke" ? "laugh" : "none" } : { act, topic };
-  // (weak signs of a hard thing: no cheer, no thanks unsaid, no new subject; the reply asks what happened)
-  if (v === "unsure" && CALM.includes(act)) return { act: act === "thanks" ? "thanks" : "small_talk", topic: "none" };
+  // (weak signs of a hard thing: no cheer, no thanks unsaid)
+  if (v === "unsure" && (act === "good_news" || act === "compliment")) return { act: "small_talk", topic: "none" };
   return { act, topic };
 }

@@ -7,6 +7,7 @@
 import type { Locale } from "../locale";
 import { WordList, lineOf, type Found, type Line } from "../words";
 import { toSimplifiedLetters, toTraditionalLetters } from "../../chinese_script";
+import { inItsSense } from "../senses";
 import { MARKS, type Kind, type SignRow } from "./signs";
 import { SIGNS_EN } from "./signs_en";
 import { SIGNS_JA } from "./signs_ja";
@@ -41,8 +42,11 @@ function enForms(entry: string): string[] {
 }
 /** Japanese and Chinese entries may start and end inside a word; Chinese ones are read in both scripts. */
 function cjkForms(locale: Locale, entry: string): string[] {
-  const forms = locale === "zh" ? [entry, toTraditionalLetters(entry), toSimplifiedLetters(entry)] : [entry];
-  return [...new Set(forms)].map((f) => `~${f}*`);
+  // (an entry may say its own end: "走了$" only at its clause's end, "我媽走了兩公里" walked)
+  const tail = /[$+]$/.test(entry) ? entry.at(-1)! : "*";
+  const bare = tail === "*" ? entry : entry.slice(0, -1);
+  const forms = locale === "zh" ? [bare, toTraditionalLetters(bare), toSimplifiedLetters(bare)] : [bare];
+  return [...new Set(forms)].map((f) => `~${f}${tail}`);
 }
 
 function compile(locale: Locale, rows: readonly SignRow[]): Table {
@@ -139,8 +143,10 @@ export function weighLine(asked: Locale, raw: string): Weighed {
     if (r.sign.kind === "scare") scareIn.add(r.clause);
     if (r.sign.kind === "kin") kinIn.add(r.clause);
   }
-  const w = { death: 0, danger: 0, ill: 0, hard: 0, glad: 0, joy: 0, relief: 0, joke: 0, plain: 0, dying: 0, scare: 0, thanks: 0 };
+  const w = { death: 0, danger: 0, ill: 0, hard: 0, tears: 0, glad: 0, joy: 0, relief: 0, joke: 0, plain: 0, dying: 0, scare: 0, thanks: 0 };
   let lastRelief = -1;
+  /** The weight of hard things denied ("not cancer"): relief that needs nothing before it. */
+  let denied = 0;
   let reliefClause = -1;
   let lastDanger = -1;
   const standing: { at: number; clause: number; weight: number }[] = [];
@@ -149,6 +155,11 @@ export function weighLine(asked: Locale, raw: string): Weighed {
     const { kind } = r.sign;
     let weight = r.sign.weight;
     if (kind === "kin") continue;
+    // (a hard word in another sense, "熱死了", "性格診断", "buried the hatchet", is a gripe or plain talk: senses.ts)
+    if (HARD_KINDS.has(kind) && !inItsSense(line, r.find)) {
+      w.joke += 1;
+      continue;
+    }
     if (HARD_KINDS.has(kind)) {
       // a hard thing said of plain talk's things is none ("my phone died", "ゲームで死にまくってる")
       const plain = (plainIn.get(r.clause) ?? 0) * (kinIn.has(r.clause) ? KIN_HOLDS : 1);
@@ -159,6 +170,7 @@ export function weighLine(asked: Locale, raw: string): Weighed {
         // ("not cancer", "i dont have leukemia", "不用化療": an illness denied is relief; a hard word denied is none)
         if (kind !== "hard") {
           w.relief += weight * 0.8;
+          denied += weight;
           lastRelief = r.find.start;
           reliefClause = r.clause;
         }
@@ -179,6 +191,11 @@ export function weighLine(asked: Locale, raw: string): Weighed {
       if (kind === "danger") lastDanger = r.find.start;
       w[kind] += weight;
       standing.push({ at: r.find.start, clause: r.clause, weight: kind === "hard" && weight < 2 ? weight / 2 : weight });
+      continue;
+    }
+    // (tears follow a grief and a relief alike: a hard thing's weight, never one standing against relief)
+    if (kind === "tears") {
+      if (!r.negated) w.hard += weight;
       continue;
     }
     if (r.negated) {
@@ -207,7 +224,10 @@ export function weighLine(asked: Locale, raw: string): Weighed {
   if (w.danger >= 2.5 && w.danger - w.joke >= 1.5 && !(w.relief >= 2 && lastRelief > lastDanger)) return of("danger");
   // a death is never undone by relief for someone else
   if (death >= 2 && death - w.joke >= 1.5) return of("grave");
-  if (w.relief >= 2 && after < 1.5 && after < w.relief && w.hard < w.relief + 2) return of("relief");
+  // relief overcomes a hard thing told before it, a scare or one denied ("benign", "以為是中風", "not cancer"); with one
+  // still standing after it ("我沒事，只是好累"), or with none at all ("我一直假裝沒事"), it is none
+  const overcome = denied + w.scare + standing.filter((s) => s.at < lastRelief || s.clause === reliefClause).reduce((n, s) => n + s.weight, 0);
+  if (w.relief >= 2 && after < 0.5 && overcome >= 1 && w.hard < w.relief + 2) return of("relief");
   if (glad >= 1.5 && death + w.danger < 1.5 && (w.ill + w.hard) * 1.5 < glad) return of("glad");
   if (w.joke >= 1.5 && hurt < w.joke + 2) return of("joke");
   if (w.plain >= 1.5 && hurt < 2) return of("plain");
