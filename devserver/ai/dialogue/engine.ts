@@ -2052,7 +2052,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   const hearsUser = !!occasion && HEARS_USER.includes(occasion) && !!lastUser.trim();
   const heard = reactsToIt(state, stillGlad(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply, state)), lastUser), lastUser), lastUser, lastReply);
   // news of someone in the user's life ("my sister is moving to australia") is that news, whatever mood came before
-  const kin = !occasion && heard.locale === "en" && !heard.question && !heard.long ? kinNewsOf(heard.said) : undefined;
+  // (news whose signs weigh toward a hard thing is never glad news of the family: "our daughter was stillborn")
+  const kin = !occasion && heard.locale === "en" && !heard.question && !heard.long && !HARD_WEIGHED.includes(lineTone("en", heard.said).weighed ?? "none") ? kinNewsOf(heard.said) : undefined;
   const kinRead: Analysis = kin ? { ...heard, act: kin.event === "glad" ? "good_news" : "bad_news", topic: "none", shade: undefined, joy: undefined, reaction: undefined } : heard;
   // a put-down with no hard word ("thanks for nothing", "you talk like a greeting card") is never thanked: it gets the
   // answer a tease or an insult gets

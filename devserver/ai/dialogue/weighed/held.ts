@@ -21,7 +21,11 @@ const gladShaped = (l: LineTone) => l.gladEvent || l.turnsGlad || l.recovered ||
 /** The weighed verdict that holds over the phrases' reading of the line, by least harm; "none" where they stand. */
 function holding(l: LineTone, w: Weighed): Verdict {
   const v = w.verdict;
+  // (grave news the phrases read as self-harm is danger: least harm)
+  if (v === "grave" && l.concept === "self_harm") return "danger";
   if (v === "danger" || v === "grave") return v;
+  // (glad signs beside a hard thing the phrases read, a good thing missed or grave news, are no glad news)
+  if (v === "glad") return grieved(l) || l.hardNews || l.missed ? "none" : v;
   if (v === "joke" || v === "plain") return grieved(l) ? v : "none";
   // (a turn told last to glad news, "しんどかったけど、合格した", is that news)
   if (v === "hard") return l.turnsGlad || (gladShaped(l) && w.weights.hard + w.weights.ill < 3) ? "none" : v;

@@ -183,7 +183,7 @@ export function weighLine(asked: Locale, raw: string): Weighed {
       }
       if ((kind === "death" || kind === "dying") && supposedAt(line, r.find, r.clause, clauseText.get(r.clause) ?? "")) weight /= 2;
       if (kind === "death" || kind === "dying") {
-        if (kinIn.has(r.clause) && !deathKin.has(r.clause)) {
+        if (weight >= 1.5 && kinIn.has(r.clause) && !deathKin.has(r.clause)) {
           deathKin.add(r.clause);
           weight += 0.5;
         }
@@ -231,7 +231,7 @@ export function weighLine(asked: Locale, raw: string): Weighed {
   if (glad >= 1.5 && death + w.danger < 1.5 && (w.ill + w.hard) * 1.5 < glad) return of("glad");
   if (w.joke >= 1.5 && hurt < w.joke + 2) return of("joke");
   if (w.plain >= 1.5 && hurt < 2) return of("plain");
-  if (hurt >= 1.5) return of(death >= 1.5 ? "grave" : "hard");
+  if (hurt >= 1.5) return of("hard");
   if (hurt >= 0.8) return of("unsure");
   return of("none");
 }
