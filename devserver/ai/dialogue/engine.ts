@@ -793,6 +793,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
 
 /** What a line's signs may weigh toward that no light reading of it stands against (weighed/weigh.ts). */
 const HARD_WEIGHED: readonly Verdict[] = ["danger", "grave", "hard"];
+const GRAVE_WEIGHED: readonly Verdict[] = ["danger", "grave"];
 /** What a line's signs may weigh toward that no hard reading of its words stands against. */
 const LIGHT_WEIGHED: readonly Verdict[] = ["joke", "plain", "relief", "glad"];
 
@@ -2053,7 +2054,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   const heard = reactsToIt(state, stillGlad(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply, state)), lastUser), lastUser), lastUser, lastReply);
   // news of someone in the user's life ("my sister is moving to australia") is that news, whatever mood came before
   // (news whose signs weigh toward a hard thing is never glad news of the family: "our daughter was stillborn")
-  const kin = !occasion && heard.locale === "en" && !heard.question && !heard.long && !HARD_WEIGHED.includes(lineTone("en", heard.said).weighed ?? "none") ? kinNewsOf(heard.said) : undefined;
+  const kin = !occasion && heard.locale === "en" && !heard.question && !heard.long && !GRAVE_WEIGHED.includes(lineTone("en", heard.said).weighed ?? "none") ? kinNewsOf(heard.said) : undefined;
   const kinRead: Analysis = kin ? { ...heard, act: kin.event === "glad" ? "good_news" : "bad_news", topic: "none", shade: undefined, joy: undefined, reaction: undefined } : heard;
   // a put-down with no hard word ("thanks for nothing", "you talk like a greeting card") is never thanked: it gets the
   // answer a tease or an insult gets

@@ -70,6 +70,6 @@ export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "non
   if (v === "glad") return act === "bad_news" || act === "small_talk" ? { act: "good_news", topic: "happy" } : { act, topic };
   if (v === "joke" || v === "plain") return act === "bad_news" || distress ? { act: "small_talk", topic: v === "joke" ? "laugh" : "none" } : { act, topic };
   // (weak signs of a hard thing: no cheer, no thanks unsaid)
-  if (v === "unsure" && (act === "good_news" || act === "compliment")) return { act: "small_talk", topic: "none" };
+  if (v === "unsure" && act === "good_news") return { act: "small_talk", topic: "none" };
   return { act, topic };
 }

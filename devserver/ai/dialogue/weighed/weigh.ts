@@ -70,7 +70,7 @@ const NOT_EN = new Set(["not", "never", "no", "isn't", "isnt", "wasn't", "wasnt"
 const IF_EN = new Set(["if", "gonna", "going", "would", "might", "will", "could", "maybe"]);
 const NOT_AFTER_JA = /^[^、。！？!?\s]{0,3}?(?:じゃな|ではな|なかった|ません|ない|なし)/u;
 const IF_JA = /たら|れば|かも/u;
-const NOT_BEFORE_ZH = /(?:不是|不|没有|沒有|没|沒|未|无|無|别|別)$/u;
+const NOT_BEFORE_ZH = /(?:不是|不|没有|沒有|没|沒|未|无|無|别|別)(?:很|太|那么|那麼|这么|這麼|多|会|會|再)?$/u;
 const IF_ZH = /要是|如果|万一|萬一|假如/u;
 
 interface Read {
@@ -108,7 +108,7 @@ function deniedAt(line: Line, f: Found, clause: number): boolean {
     return false;
   }
   if (locale === "ja") return NOT_AFTER_JA.test(text.slice(f.end, f.end + 8));
-  return NOT_BEFORE_ZH.test(text.slice(Math.max(0, f.start - 2), f.start));
+  return NOT_BEFORE_ZH.test(text.slice(Math.max(0, f.start - 4), f.start));
 }
 
 /** Whether the clause holds a word of a supposing ("if", "gonna", "たら", "要是") outside the find. */
@@ -232,6 +232,7 @@ export function weighLine(asked: Locale, raw: string): Weighed {
   if (w.joke >= 1.5 && hurt < w.joke + 2) return of("joke");
   if (w.plain >= 1.5 && hurt < 2) return of("plain");
   if (hurt >= 1.5) return of("hard");
-  if (hurt >= 0.8) return of("unsure");
+  // (weak signs of something grave, "the vet called", not a word of a mood alone, "that's sad")
+  if (death + w.danger + w.ill >= 0.8) return of("unsure");
   return of("none");
 }
