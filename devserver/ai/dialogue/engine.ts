@@ -2704,7 +2704,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   // whatever path made it, a hard thing told (or more of one just told) is met with care before anything else:
   // no talk of its own, no question of the character's, no plain interest in place of it
   // (a moment of the line's own stands, unless it comes right after a grave line: "明天要回老家" the day after a death is no errand)
-  const care = !occasion && lastUser.trim() && !c.met && !DISTRESS.includes(main) && (!c.moment || (!!before && lineTone(locale, before).grave) || HARD_WEIGHED.includes(lineTone(locale, lastUser).weighed ?? "none")) ? careFor(c, a, state, lastUser) : undefined;
+  const care = !occasion && lastUser.trim() && !c.met && !DISTRESS.includes(main) && (!c.moment || (!!before && lineTone(locale, before).grave) || GRAVE_WEIGHED.includes(lineTone(locale, lastUser).weighed ?? "none")) ? careFor(c, a, state, lastUser) : undefined;
   if (care) {
     text = care.text;
     main = care.main;

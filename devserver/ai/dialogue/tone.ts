@@ -14,7 +14,7 @@ import { REACHED_EN, REACHED_JA, missedClauses } from "./missed_good";
 import { sidewaysNews } from "./sideways_news";
 import { graveConceptsIn, type GraveConcept } from "./grave_concepts";
 import { weighLine, type Verdict } from "./weighed/weigh";
-import { actWeighed, toneWeighed } from "./weighed/held";
+import { STRONG, actWeighed, toneWeighed } from "./weighed/held";
 
 /** The tone of a reply: a cheer, care, thanks, or plain interest (none of them). */
 export type Tone = "cheer" | "comfort" | "thanks" | "interest";
@@ -991,7 +991,7 @@ const WARM_TOPICS: readonly (Topic | "none")[] = ["happy", "compliment", "thanks
 export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | "none", question: boolean, moodBefore?: "bad" | "good" | "calm", names: readonly string[] = []): { act: Act; topic: Topic | "none" } {
   const held = phraseHeld(locale, text, act, topic, question, moodBefore, names);
   const w = weighLine(locale, text);
-  return actWeighed(lineTone(locale, text, names).weighed, held.act, held.topic, question, w.weights.hard + w.weights.ill >= 2.5);
+  return actWeighed(lineTone(locale, text, names).weighed, held.act, held.topic, question, w.weights.hard + w.weights.ill >= STRONG);
 }
 
 function phraseHeld(locale: Locale, text: string, act: Act, topic: Topic | "none", question: boolean, moodBefore: "bad" | "good" | "calm" | undefined, names: readonly string[]): { act: Act; topic: Topic | "none" } {

@@ -10,6 +10,9 @@ import type { LineTone } from "../tone";
 import { DISTRESS, type Topic } from "../script";
 import type { Verdict, Weighed } from "./weigh";
 
+/** The weight of hard signs that tells a hard thing plainly, whatever lighter reading the phrases gave. */
+export const STRONG = 2.5;
+
 const GRAVE_OFF = { grave: false, graveNews: false, death: false, concept: undefined, ill: false, hardNews: false } as const;
 const GLAD_OFF = { glad: false, gladWords: false, gladEvent: false, turnsGlad: false, recovered: false, relief: false } as const;
 
@@ -43,13 +46,16 @@ export function toneWeighed(l: LineTone, w: Weighed): LineTone {
   if (v === "relief") return { ...l, ...GRAVE_OFF, glad: true, recovered: true, relief: true, weighed: v };
   if (v === "joke" || v === "plain") return { ...l, ...GRAVE_OFF, hard: l.insult && l.hard, hardThing: l.insult && l.hardThing, otherSense: true, worn: false, worry: false, weighed: v };
   if (v === "glad") return { ...l, weighed: v };
-  if (v === "hard") return { ...l, ...GLAD_OFF, hard: true, hardThing: true, hardDenied: false, weighed: v };
+  // (a hard thing the phrases read already keeps their reading of it, unless its signs are strong)
+  if (v === "hard") return l.hard && w.weights.hard + w.weights.ill < STRONG ? { ...l, weighed: v } : { ...l, ...GLAD_OFF, hard: true, hardThing: true, hardDenied: false, weighed: v };
   if (v === "unsure") return { ...l, glad: false, gladWords: false, weighed: v };
   return { ...l, weighed: v };
 }
 
 /** Acts that cheer, thank or praise: never for a hard thing. */
 const WARM: readonly Act[] = ["good_news", "small_joy", "compliment", "thanks"];
+/** Acts that cheer or thank (a compliment answered stays: it cheers no news). */
+const CHEERS: readonly Act[] = ["good_news", "small_joy", "thanks"];
 /** Acts a question may be heard as that answer nothing of the hard thing it tells ("shots forever??"). */
 const LIGHT_ASKS: readonly Act[] = [...WARM, "small_talk", "ask_self"];
 
@@ -63,7 +69,7 @@ export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "non
   // (a question inside grave news, "想吃啥就吃啥", asks nothing of the character's food: only one of the said line stands)
   if (v === "danger" || v === "grave") return question && act === "ask_said" ? { act, topic } : { act: "bad_news", topic: "sad" };
   // (news short of a death is met as a sorrow, not as a rough day got through; a thanks beside it stays a thanks)
-  if (v === "hard" && (WARM.includes(act) || (strong && (act === "small_talk" || (question && LIGHT_ASKS.includes(act)))))) return act === "thanks" ? { act, topic } : { act: "bad_news", topic: "sad" };
+  if (v === "hard" && (CHEERS.includes(act) || (strong && (act === "small_talk" || (question && LIGHT_ASKS.includes(act)))))) return act === "thanks" ? { act, topic } : { act: "bad_news", topic: "sad" };
   if (v === "hard" && act === "bad_news" && (topic === "bad_day" || topic === "none") && strong) return { act, topic: "sad" };
   if (question) return { act, topic };
   if (v === "relief") return act === "bad_news" || act === "small_talk" || act === "insult" ? { act: "good_news", topic: "happy" } : { act, topic: distress ? "happy" : topic };
