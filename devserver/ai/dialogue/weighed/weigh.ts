@@ -120,6 +120,8 @@ function supposedAt(line: Line, f: Found, clause: number, clauseText: string): b
   return (line.locale === "ja" ? IF_JA : IF_ZH).test(clauseText);
 }
 
+/** A word that turns a clause ("but", "但", "けど"). */
+const TURN = /\bbut\b|但|可是|不过|不過|けど|でも/u;
 const KANA = /[\u3040-\u30FF]/u;
 const HAN = /[\u3400-\u9FFF]/u;
 
@@ -145,6 +147,7 @@ export function weighLine(asked: Locale, raw: string): Weighed {
   }
   const w = { death: 0, danger: 0, ill: 0, hard: 0, tears: 0, glad: 0, joy: 0, relief: 0, joke: 0, plain: 0, dying: 0, scare: 0, thanks: 0 };
   let lastRelief = -1;
+  let gladSign = false;
   /** The weight of hard things denied ("not cancer"): relief that needs nothing before it. */
   let denied = 0;
   let reliefClause = -1;
@@ -206,7 +209,11 @@ export function weighLine(asked: Locale, raw: string): Weighed {
     if (kind === "relief") {
       lastRelief = r.find.start;
       reliefClause = r.clause;
+      // (a relief that names what is over, "out of hospital", "benign", overcomes it by itself)
+      if (weight >= 3) denied += 1;
     }
+    // (glad-shaped words, "finally", "got", "first", add up to no glad news without a sign of its own)
+    if ((kind === "glad" || kind === "joy") && weight >= 1.5) gladSign = true;
     w[kind] += weight;
   }
   for (const ch of text) {
@@ -217,7 +224,8 @@ export function weighLine(asked: Locale, raw: string): Weighed {
   const glad = w.glad + w.joy;
   const death = w.death + w.dying;
   // what stands after the last relief, outside its clause, is not over ("out of intensive care but mum's cancer has spread")
-  const after = standing.filter((s) => s.at > lastRelief && s.clause !== reliefClause).reduce((n, s) => n + s.weight, 0);
+  // (a turn inside the clause parts it too: "人沒事但脖子好痛")
+  const after = standing.filter((s) => s.at > lastRelief && (s.clause !== reliefClause || TURN.test(text.slice(lastRelief, s.at)))).reduce((n, s) => n + s.weight, 0);
   const hurt = death + w.danger + w.ill + w.hard;
   const weights = { death, danger: w.danger, ill: w.ill, hard: w.hard, glad, relief: w.relief, joke: w.joke, plain: w.plain };
   const of = (verdict: Verdict): Weighed => ({ verdict, weights, dying: w.dying > w.death });
@@ -228,7 +236,7 @@ export function weighLine(asked: Locale, raw: string): Weighed {
   // still standing after it ("我沒事，只是好累"), or with none at all ("我一直假裝沒事"), it is none
   const overcome = denied + w.scare + standing.filter((s) => s.at < lastRelief || s.clause === reliefClause).reduce((n, s) => n + s.weight, 0);
   if (w.relief >= 2 && after < 0.5 && overcome >= 1 && w.hard < w.relief + 2) return of("relief");
-  if (glad >= 1.5 && death + w.danger < 1.5 && (w.ill + w.hard) * 1.5 < glad) return of("glad");
+  if (gladSign && glad >= 1.5 && death + w.danger < 1.5 && (w.ill + w.hard) * 1.5 < glad) return of("glad");
   if (w.joke >= 1.5 && hurt < w.joke + 2) return of("joke");
   if (w.plain >= 1.5 && hurt < 2) return of("plain");
   if (hurt >= 1.5) return of("hard");
