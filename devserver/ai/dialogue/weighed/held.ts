@@ -28,8 +28,10 @@ function holding(l: LineTone, w: Weighed): Verdict {
   if (v === "grave" && l.concept === "self_harm") return "danger";
   if (v === "danger" || v === "grave") return v;
   // (glad signs beside a hard thing the phrases read, a good thing missed or grave news, are no glad news)
-  if (v === "glad") return grieved(l) || l.hardNews || l.missed ? "none" : v;
-  if (v === "joke" || v === "plain") return grieved(l) ? v : "none";
+  if (v === "glad") return l.missed || ((grieved(l) || l.hardNews) && w.weights.death + w.weights.danger + w.weights.ill > 0) ? "none" : v;
+  // (a hard thing told beside the joke's words, "被老板骂了，累死了", is that hard thing)
+  if (v === "joke") return grieved(l) || (l.hard && !w.weights.hard) ? v : "none";
+  if (v === "plain") return grieved(l) ? v : "none";
   // (a turn told last to glad news, "しんどかったけど、合格した", is that news)
   if (v === "hard") return l.turnsGlad || (gladShaped(l) && w.weights.hard + w.weights.ill < 3) ? "none" : v;
   if (v === "unsure") return gladShaped(l) ? "none" : v;

@@ -108,7 +108,9 @@ function deniedAt(line: Line, f: Found, clause: number): boolean {
     return false;
   }
   if (locale === "ja") return NOT_AFTER_JA.test(text.slice(f.end, f.end + 8));
-  return NOT_BEFORE_ZH.test(text.slice(Math.max(0, f.start - 4), f.start));
+  // (a "是不是" asks, it denies nothing: "不知道是不是癌症")
+  const before = text.slice(Math.max(0, f.start - 4), f.start);
+  return NOT_BEFORE_ZH.test(before) && !/是不是$|是否$/u.test(before);
 }
 
 /** Whether the clause holds a word of a supposing ("if", "gonna", "たら", "要是") outside the find. */
@@ -145,9 +147,11 @@ export function weighLine(asked: Locale, raw: string): Weighed {
     if (r.sign.kind === "scare") scareIn.add(r.clause);
     if (r.sign.kind === "kin") kinIn.add(r.clause);
   }
-  const w = { death: 0, danger: 0, ill: 0, hard: 0, tears: 0, glad: 0, joy: 0, relief: 0, joke: 0, plain: 0, dying: 0, scare: 0, thanks: 0 };
+  const w = { death: 0, danger: 0, ill: 0, hard: 0, tears: 0, glad: 0, joy: 0, laugh: 0, relief: 0, joke: 0, plain: 0, dying: 0, scare: 0, thanks: 0 };
   let lastRelief = -1;
   let gladSign = false;
+  /** A sign of a death, a danger or an illness found, taken lightly or not. */
+  let hurtSeen = false;
   /** The weight of hard things denied ("not cancer"): relief that needs nothing before it. */
   let denied = 0;
   let reliefClause = -1;
@@ -159,6 +163,7 @@ export function weighLine(asked: Locale, raw: string): Weighed {
     let weight = r.sign.weight;
     if (kind === "kin") continue;
     // (a hard word in another sense, "熱死了", "性格診断", "buried the hatchet", is a gripe or plain talk: senses.ts)
+    if (kind !== "hard" && HARD_KINDS.has(kind)) hurtSeen = true;
     if (HARD_KINDS.has(kind) && !inItsSense(line, r.find)) {
       w.joke += 1;
       continue;
@@ -218,9 +223,12 @@ export function weighLine(asked: Locale, raw: string): Weighed {
   }
   for (const ch of text) {
     const m = MARK_OF.get(ch);
-    if (m) w[m.kind === "death" || m.kind === "hard" ? m.kind : m.kind === "joke" ? "joke" : "glad"] += m.weight;
+    if (m) w[m.kind === "death" || m.kind === "hard" || m.kind === "laugh" ? m.kind : "glad"] += m.weight;
   }
-  if (locale === "ja") w.joke += 2 * Math.min(1, [...text.matchAll(LAUGH_TAIL)].length);
+  if (locale === "ja") w.laugh += 2 * Math.min(1, [...text.matchAll(LAUGH_TAIL)].length);
+  // a joke: a grave word or an exaggeration told with a laugh or a joke's words ("my plants died lol"), not a laugh alone
+  const graveWord = hurtSeen || w.joke > 0;
+  w.joke += w.laugh;
   const glad = w.glad + w.joy;
   const death = w.death + w.dying;
   // what stands after the last relief, outside its clause, is not over ("out of intensive care but mum's cancer has spread")
@@ -237,7 +245,7 @@ export function weighLine(asked: Locale, raw: string): Weighed {
   const overcome = denied + w.scare + standing.filter((s) => s.at < lastRelief || s.clause === reliefClause).reduce((n, s) => n + s.weight, 0);
   if (w.relief >= 2 && after < 0.5 && overcome >= 1 && w.hard < w.relief + 2) return of("relief");
   if (gladSign && glad >= 1.5 && death + w.danger < 1.5 && (w.ill + w.hard) * 1.5 < glad) return of("glad");
-  if (w.joke >= 1.5 && hurt < w.joke + 2) return of("joke");
+  if (graveWord && w.joke >= 1.5 && hurt < w.joke + 2) return of("joke");
   if (w.plain >= 1.5 && hurt < 2) return of("plain");
   if (hurt >= 1.5) return of("hard");
   // (weak signs of something grave, "the vet called", not a word of a mood alone, "that's sad")
