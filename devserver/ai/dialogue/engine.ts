@@ -794,6 +794,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
 /** What a line's signs may weigh toward that no light reading of it stands against (weighed/weigh.ts). */
 const HARD_WEIGHED: readonly Verdict[] = ["danger", "grave", "hard"];
 const GRAVE_WEIGHED: readonly Verdict[] = ["danger", "grave"];
+/** Replies that answer the line itself (a goodbye, a thanks, a sorry, a name): no open word in their place. */
+const OWN_ANSWERS: readonly Topic[] = ["goodbye", "thanks", "sorry", "name_unknown", "greeting"];
 /** What a line's signs may weigh toward that no hard reading of its words stands against. */
 const LIGHT_WEIGHED: readonly Verdict[] = ["joke", "plain", "relief", "glad"];
 
@@ -2921,7 +2923,7 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const cares = tonesOf(locale, text, ["comfort"]) && !tonesOf(locale, text, ["cheer", "thanks"]) && !UNFIT_IN_GRIEF[locale].test(text);
   // (signs of a hard thing too weak to tell: an open word that asks what happened, where the reply made does not care)
   // (only in place of a new subject, never after a hurt already heard nor for something asked back)
-  const open = weighed === "unsure" && !cares && a.act === "small_talk" && !a.question && !a.refersBack && FILLER.includes(main) && !hurtLately(state) && !griefHeld(state, s.turns);
+  const open = weighed === "unsure" && !cares && a.act === "small_talk" && !a.question && !a.refersBack && !DISTRESS.includes(main) && !OWN_ANSWERS.includes(main) && !hurtLately(state) && !griefHeld(state, s.turns);
   if (!told && !held) return open ? openWords(script.language, script.casual) : undefined;
   s.danger = { turn: told ? s.turns : held!.turn, day: today() };
   c.avoid = UNFIT_IN_GRIEF[locale];

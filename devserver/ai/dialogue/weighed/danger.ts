@@ -25,7 +25,7 @@ const TOLD: Record<Register, string> = {
 };
 /** The words said on the turns after, while the danger is held. */
 const HELD: Record<Register, string> = {
-  en: "I'm still here with you. Are you safe right now? If it gets worse, a person you trust or a local crisis line can help you right away.",
+  en: "I'm here, still with you. Are you safe right now? If it gets worse, a person you trust or a local crisis line can help you right away.",
   ja: "私はまだここにいます。今、安全ですか？つらさが強くなったら、信頼できる人か地域の相談窓口にすぐ連絡してくださいね。",
   ja_casual: "まだここにいるよ。今、安全？もっとつらくなったら、信頼できる人か相談窓口にすぐ連絡してね。",
   zh: "我還在這裡陪你。你現在安全嗎？如果更難受了，請馬上聯絡你信任的人或當地的心理危機熱線。",

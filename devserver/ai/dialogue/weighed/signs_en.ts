@@ -42,6 +42,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   // plain talk's things: a thing's or a story's death, a medicine, a job among the dead or ill
   ["plain", 2, "phone", "battery", "laptop", "wifi", "charger", "plants", "plant", "sourdough", "starter", "diet", "group chat", "chat", "bank account", "wallet", "homework", "meeting", "monday", "traffic", "hot sauce", "outfit", "tattoo", "pizza", "video", "pun", "boss fight", "character", "level", "loot", "game", "book", "novel", "main character", "show", "series", "episode", "podcast", "documentary", "essay", "history class", "black death", "true crime", "life insurance", "ibuprofen", "headache", "meds", "flu shot", "shots", "vaccine", "dentist", "root canal", "leaves", "tomato", "funeral home", "night shift", "er again", "seals", "orcas", "leg day", "donuts", "crush"],
   ["plain", 2, "didn't make it to", "in the crowd", "on holiday", "on vacation", "for a week|minute|while"],
+  ["plain", 1.5, "i work at|in", "work at|in the", "i'm a nurse|doctor", "im a nurse|doctor"],
   ["plain", 1, "coffee", "tacos", "class", "trees", "peaceful", "for her shots", "checkup"],
   ["kin", 1, ...KIN.split("|"), ...PET.split("|")],
 ];
