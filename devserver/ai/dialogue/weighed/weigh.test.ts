@@ -48,6 +48,13 @@ const TURNS: [Locale, string, Verdict][] = [
   // an illness denied is relief; the same illness told is none
   ["en", "the biopsy says its not cancer", "relief"],
   ["zh", "醫生說不用化療了，腫瘤切乾淨了", "relief"],
+  // an illness denied by its "not", with no word of relief beside it
+  ["en", "the lump they found isnt malignant", "relief"],
+  ["ja", "腫瘍は悪性じゃなかった", "relief"],
+  ["zh", "醫生說我爸的腫瘤不是惡性的", "relief"],
+  // a death is never undone by relief for someone else, told before it or after
+  ["en", "my dad died last month but mums surgery went fine", "grave"],
+  ["zh", "外公上週走了，不過媽媽的檢查是良性的", "grave"],
   // relief with one hard thing still standing after it is no relief
   ["en", "grandad is out of intensive care but grandma's cancer has spread", "hard"],
   ["zh", "人沒事但脖子好痛，車也報廢了", "hard"],

@@ -177,7 +177,7 @@ export function weighLine(asked: Locale, raw: string): Weighed {
       if (r.negated && kind !== "danger") {
         // ("not cancer", "i dont have leukemia", "不用化療": an illness denied is relief; a hard word denied is none)
         if (kind !== "hard") {
-          w.relief += weight * 0.8;
+          w.relief += weight;
           denied += weight;
           lastRelief = r.find.start;
           reliefClause = r.clause;
