@@ -2,7 +2,7 @@
 // sign weighed together, read with its negation, its tense and what it is said of; relief only where every hard thing
 // is over; a joke's marks or plain talk's things take a grave word lightly; a word alone stays weak.
 import { describe, expect, test } from "vitest";
-import { weighLine, type Verdict } from "./weigh";
+import { weigh, weighLine, type Verdict } from "./weigh";
 import type { Locale } from "../locale";
 import { readsLinearly } from "../every_character";
 
@@ -78,6 +78,6 @@ describe("a line is read by weighing all its signs", () => {
     ["ja", "父が亡くなった。でも無事だった笑 "],
     ["zh", "我爸走了，哈哈，没事了，医生说良性。"],
   ] as const)("%s: reads linearly", (locale, unit) => {
-    readsLinearly((t) => weighLine(locale, t), unit);
+    readsLinearly((t) => weigh(locale, t), unit);
   });
 });

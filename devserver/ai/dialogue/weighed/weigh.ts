@@ -61,8 +61,21 @@ const ROWS: Record<Locale, readonly SignRow[]> = { en: SIGNS_EN, ja: SIGNS_JA, z
 const tableOf = (locale: Locale) => (TABLES[locale] ??= compile(locale, ROWS[locale]));
 
 const MARK_OF = new Map<string, Sign>(MARKS.flatMap(([kind, weight, ...marks]) => marks.map((m) => [m, { kind, weight }] as const)));
-/** A laugh written after a Japanese or Chinese line or clause ("死にたい笑", "ｗｗ", "草"). */
-const LAUGH_TAIL = /(?:笑|ｗ|w|草)+(?=$|[\s。、！!？?）)…〜~])/gu;
+/** Letters of a laugh written after a Japanese line or clause ("死にたい笑", "ｗｗ", "草"), and what may end one. */
+const LAUGH = new Set(["笑", "ｗ", "w", "草"]);
+const AFTER_LAUGH = new Set([..." \t\n。、！!？?）)…〜~"]);
+/** Whether a run of laugh letters ends the text or a clause, read in one walk. */
+function laughsAtEnd(text: string): boolean {
+  const chars = [...text];
+  for (let i = 0; i < chars.length; i++) {
+    if (!LAUGH.has(chars[i]!)) continue;
+    let j = i;
+    while (j < chars.length && LAUGH.has(chars[j]!)) j++;
+    if (j === chars.length || AFTER_LAUGH.has(chars[j]!)) return true;
+    i = j;
+  }
+  return false;
+}
 /** The plain talk of a clause counts half where someone of the user's is named in it ("母のスマホ解約してきた"). */
 const KIN_HOLDS = 0.5;
 
@@ -131,6 +144,19 @@ const HARD_KINDS: ReadonlySet<Kind> = new Set(["death", "dying", "danger", "ill"
 
 /** The line weighed: what each sense holds, and what the line tells. */
 export function weighLine(asked: Locale, raw: string): Weighed {
+  // (one line is weighed by many readers of one reply: the last few are kept)
+  const key = `${asked}\u0000${raw}`;
+  const hit = WEIGHED.get(key);
+  if (hit) return hit;
+  const weighed = weigh(asked, raw);
+  if (WEIGHED.size > 64) WEIGHED.delete(WEIGHED.keys().next().value as string);
+  WEIGHED.set(key, weighed);
+  return weighed;
+}
+const WEIGHED = new Map<string, Weighed>();
+
+/** The line weighed afresh, not from the lines kept (what a cost of the reading is timed on). */
+export function weigh(asked: Locale, raw: string): Weighed {
   const text = [...(raw ?? "")].slice(0, MAX_LINE).join("");
   // (a line of han with no kana is Chinese, whoever reads it; one with kana is Japanese)
   const locale = asked === "ja" && !KANA.test(text) && HAN.test(text) ? "zh" : asked === "zh" && KANA.test(text) ? "ja" : asked;
@@ -225,7 +251,7 @@ export function weighLine(asked: Locale, raw: string): Weighed {
     const m = MARK_OF.get(ch);
     if (m) w[m.kind === "death" || m.kind === "hard" || m.kind === "laugh" ? m.kind : "glad"] += m.weight;
   }
-  if (locale === "ja") w.laugh += 2 * Math.min(1, [...text.matchAll(LAUGH_TAIL)].length);
+  if (locale === "ja" && laughsAtEnd(text)) w.laugh += 2;
   // a joke: a grave word or an exaggeration told with a laugh or a joke's words ("my plants died lol"), not a laugh alone
   const graveWord = hurtSeen || w.joke > 0;
   w.joke += w.laugh;
