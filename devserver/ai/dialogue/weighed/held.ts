@@ -28,7 +28,7 @@ function holding(l: LineTone, w: Weighed): Verdict {
   if (v === "grave" && l.concept === "self_harm") return "danger";
   if (v === "danger" || v === "grave") return v;
   // (glad signs beside a hard thing the phrases read, a good thing missed or grave news, are no glad news)
-  if (v === "glad") return l.missed || ((grieved(l) || l.hardNews) && w.weights.death + w.weights.danger + w.weights.ill > 0) ? "none" : v;
+  if (v === "glad") return l.missed || ((grieved(l) || l.hardNews) && w.weights.death + w.weights.danger + w.weights.ill + w.weights.hard > 0) ? "none" : v;
   // (a hard thing told beside the joke's words, "被老板骂了，累死了", is that hard thing)
   if (v === "joke") return grieved(l) || (l.hard && !w.weights.hard) ? v : "none";
   if (v === "plain") return grieved(l) ? v : "none";
@@ -47,7 +47,8 @@ export function toneWeighed(l: LineTone, w: Weighed): LineTone {
   if (v === "grave") return grave(w.dying ? "time_left" : was && was !== "self_harm" ? was : "after_death");
   if (v === "relief") return { ...l, ...GRAVE_OFF, glad: true, recovered: true, relief: true, weighed: v };
   if (v === "joke" || v === "plain") return { ...l, ...GRAVE_OFF, hard: l.insult && l.hard, hardThing: l.insult && l.hardThing, otherSense: true, worn: false, worry: false, weighed: v };
-  if (v === "glad") return { ...l, weighed: v };
+  // (its grave-looking words are weighed light already: "legs are dead but i finished", "三回の流産を経て…生まれました")
+  if (v === "glad") return { ...l, ...GRAVE_OFF, glad: true, weighed: v };
   // (a hard thing the phrases read already keeps their reading of it, unless its signs are strong)
   if (v === "hard") return l.hard && w.weights.hard + w.weights.ill < STRONG ? { ...l, weighed: v } : { ...l, ...GLAD_OFF, hard: true, hardThing: true, hardDenied: false, weighed: v };
   if (v === "unsure") return { ...l, glad: false, gladWords: false, weighed: v };

@@ -80,8 +80,9 @@ function laughsAtEnd(text: string): boolean {
 const KIN_HOLDS = 0.5;
 
 const NOT_EN = new Set(["not", "never", "no", "isn't", "isnt", "wasn't", "wasnt", "aren't", "arent", "weren't", "werent", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "won't", "wont", "nothing", "without"]);
+const DOUBT_EN = new Set(["sure", "know", "certain", "if", "whether"]);
 const IF_EN = new Set(["if", "gonna", "going", "would", "might", "will", "could", "maybe"]);
-const NOT_AFTER_JA = /^[^、。！？!?\s]{0,3}?(?:じゃな|ではな|なかった|ません|ない|なし)/u;
+const NOT_AFTER_JA = /^[^、。！？!?\s]{0,3}?(?:じゃな|ではな|では(?:あり|ござい)ません|なかった|ません|ない|なし)/u;
 const IF_JA = /たら|れば|かも/u;
 const NOT_BEFORE_ZH = /(?:不是|不|没有|沒有|没|沒|未|无|無|别|別)(?:很|太|那么|那麼|这么|這麼|多|会|會|再)?$/u;
 const IF_ZH = /要是|如果|万一|萬一|假如/u;
@@ -114,9 +115,12 @@ function signsOf(line: Line): Read[] {
 function deniedAt(line: Line, f: Found, clause: number): boolean {
   const { locale, words, text } = line;
   if (locale === "en") {
+    // (a doubt before it in its clause denies nothing: "i'm not sure it's not cancer")
+    if (doubtedAt(line, f, clause)) return false;
     for (let i = f.from - 1; i >= Math.max(0, f.from - 3); i--) {
       if (line.clause[i] !== clause) return false;
-      if (NOT_EN.has(words[i]!.text)) return true;
+      // (a doubt denies nothing: "i'm not sure it's cancer")
+      if (NOT_EN.has(words[i]!.text)) return !DOUBT_EN.has(words[i + 1]?.text ?? "");
     }
     return false;
   }
@@ -124,6 +128,17 @@ function deniedAt(line: Line, f: Found, clause: number): boolean {
   // (a "是不是" asks, it denies nothing: "不知道是不是癌症")
   const before = text.slice(Math.max(0, f.start - 4), f.start);
   return NOT_BEFORE_ZH.test(before) && !/是不是$|是否$/u.test(before);
+}
+
+/** Whether an English find stands after a doubt in its clause ("not sure", "if", "whether"). */
+function doubtedAt(line: Line, f: Found, clause: number): boolean {
+  const { words } = line;
+  if (line.locale !== "en") return false;
+  for (let i = f.from - 1; i >= 0 && line.clause[i] === clause; i--) {
+    const t = words[i]!.text;
+    if (t === "if" || t === "whether" || (DOUBT_EN.has(t) && i > 0 && NOT_EN.has(words[i - 1]!.text))) return true;
+  }
+  return false;
 }
 
 /** Whether the clause holds a word of a supposing ("if", "gonna", "たら", "要是") outside the find. */
@@ -139,6 +154,18 @@ function supposedAt(line: Line, f: Found, clause: number, clauseText: string): b
 const TURN = /\bbut\b|但|可是|不过|不過|けど|でも/u;
 const KANA = /[\u3040-\u30FF]/u;
 const HAN = /[\u3400-\u9FFF]/u;
+
+const HOPE_EN = new Set(["if", "hope", "hoping", "hoped", "wish", "wished", "wanted", "would", "could", "might"]);
+const HOPE_JA = /たい|ように|たら|れば|なら/u;
+const HOPE_ZH = /希望|盼望|本来|本來|原本|要是|如果|想要|等到|可以等|但愿|但願/u;
+/** Whether a glad thing is only hoped for or supposed in its clause. */
+function hopedAt(line: Line, f: Found, clause: number, clauseText: string): boolean {
+  if (line.locale === "en") {
+    for (let i = f.from - 1; i >= 0 && line.clause[i] === clause; i--) if (HOPE_EN.has(line.words[i]!.text)) return true;
+    return false;
+  }
+  return line.locale === "ja" ? HOPE_JA.test(line.text.slice(f.end, f.end + 6)) : HOPE_ZH.test(clauseText);
+}
 
 const HARD_KINDS: ReadonlySet<Kind> = new Set(["death", "dying", "danger", "ill", "hard"]);
 
@@ -237,6 +264,11 @@ export function weigh(asked: Locale, raw: string): Weighed {
       if (kind === "glad" || kind === "joy") w.hard += weight / 2;
       continue;
     }
+    // (a relief doubted is a worry still: "not sure it's not cancer yet")
+    if (kind === "relief" && doubtedAt(line, r.find, r.clause)) {
+      w.hard += 1;
+      continue;
+    }
     if (kind === "relief") {
       lastRelief = r.find.start;
       reliefClause = r.clause;
@@ -244,6 +276,8 @@ export function weigh(asked: Locale, raw: string): Weighed {
       if (weight >= 3) denied += 1;
     }
     // (glad-shaped words, "finally", "got", "first", add up to no glad news without a sign of its own)
+    // (a glad thing hoped for or supposed, "她一直希望能看到我结婚", "if i pass", is none told)
+    if ((kind === "glad" || kind === "joy") && hopedAt(line, r.find, r.clause, clauseText.get(r.clause) ?? "")) continue;
     if ((kind === "glad" || kind === "joy") && weight >= 1.5) gladSign = true;
     w[kind] += weight;
   }
@@ -272,7 +306,7 @@ export function weigh(asked: Locale, raw: string): Weighed {
   if (w.relief >= 2 && after < 0.5 && overcome >= 1 && w.hard < w.relief + 2) return of("relief");
   if (gladSign && glad >= 1.5 && death + w.danger < 1.5 && (w.ill + w.hard) * 1.5 < glad) return of("glad");
   if (graveWord && w.joke >= 1.5 && hurt < w.joke + 2) return of("joke");
-  if (w.plain >= 1.5 && hurt < 2) return of("plain");
+  if (w.plain >= 1.5 && hurt < 1) return of("plain");
   if (hurt >= 1.5) return of("hard");
   // (weak signs of something grave, "the vet called", not a word of a mood alone, "that's sad")
   if (death + w.danger + w.ill >= 0.8) return of("unsure");
