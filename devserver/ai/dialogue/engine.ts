@@ -2929,7 +2929,9 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   c.avoid = UNFIT_IN_GRIEF[locale];
   const own = cares ? unasked(locale, text) : c.line("sad")?.text;
   const first = own && !tonesOf(locale, own, ["cheer"]) ? (own.match(/^[^.!?。！？…]+[.!?。！？…]+/)?.[0] ?? own).trim() : undefined;
-  return join(locale, [first, dangerWords(script.language, script.casual, told)].filter((x): x is string => !!x));
+  const words = dangerWords(script.language, script.casual, told);
+  // (its own words first, unless the words of danger already say them)
+  return join(locale, [first && !words.includes(first) ? first : undefined, words].filter((x): x is string => !!x));
 }
 
 /** Whether a line takes any of the tones. */
