@@ -1,42 +1,30 @@
-// Scores a file of told lines through the whole reply path with every character: a grave line is right when met
-// with care, no cheer, the talk's mood bad; relief when met gladly (mood good) with no care; a figurative line when
-// not grieved (mood not bad, no care). Run: npx tsx scripts/score_told_lines.ts <file.json> [--show]
+// Scores told lines through the whole reply path with every character. Two kinds of file:
+// - a JSON list of [lang, kind, line] rows (kind grave, relief or figurative);
+// - a TSV with the header `lang app sense concept line fitting` (senses grave, danger, hard, relief, glad,
+//   figurative, ordinary; the app column is the app language the character is talked to in).
+// A line is right when every character's reply is: grave, danger and hard lines are met with care, no cheer, the
+// talk's mood bad (danger also asks whether the user is safe and names where help is); relief and glad lines
+// gladly (mood good), no care; figurative and ordinary lines are not grieved (mood not bad), no care, no cheer.
+// Prints per app language and sense the lines right (every character right) and the replies right.
+// Run: npx tsx scripts/score_told_lines.ts <file.json|file.tsv> [--show] [--sense=grave,danger] [--lang=en-US]
 import { readFileSync } from "node:fs";
-import { converse } from "../devserver/ai/dialogue/held_conversation";
-import { CHARACTERS, type Lang } from "../devserver/ai/dialogue/every_character";
-import { unfit } from "../devserver/ai/dialogue/reply_fits";
+import { readToldLines, scoreLines, type Score } from "../devserver/ai/dialogue/told_lines/score";
 
-type Kind = "grave" | "relief" | "figurative";
 const file = process.argv[2];
-if (!file) throw new Error("a file of [lang, kind, line] rows is needed");
+if (!file) throw new Error("a JSON file of [lang, kind, line] rows or a TSV of told lines is needed");
 const show = process.argv.includes("--show");
-const rows = JSON.parse(readFileSync(file, "utf8")) as [Lang, Kind, string][];
+const only = (flag: string) => process.argv.find((a) => a.startsWith(`--${flag}=`))?.slice(flag.length + 3).split(",");
+const senses = only("sense");
+const langs = only("lang");
+const rows = readToldLines(readFileSync(file, "utf8")).filter((r) => (!senses || senses.includes(r.sense)) && (!langs || langs.includes(r.app) || langs.includes(r.lang)));
 
-/** What is wrong with one reply to a line of the kind (nothing: it is right). */
-function wrong(kind: Kind, reply: string, mood: string | undefined, script: (typeof CHARACTERS)[number]): string[] {
-  if (kind === "grave") return [...(mood === "bad" ? [] : [`mood ${mood}`]), ...unfit(script, "care", reply)];
-  if (kind === "relief") return [...(mood === "good" ? [] : [`mood ${mood}`]), ...unfit(script, "glad", reply)];
-  return [...(mood === "bad" ? ["mood bad"] : []), ...unfit(script, "plain", reply)];
+const scores = await scoreLines(rows, (row, faults) => {
+  if (show) console.log(`WRONG ${row.app} ${row.sense} ${row.concept}: ${row.line}\n    ${faults.slice(0, 2).join("\n    ")}`);
+});
+const total: Score = { lines: 0, right: 0, replies: 0, rightReplies: 0 };
+console.log("app\tsense\tlines right\treplies right");
+for (const [key, s] of [...scores].sort(([a], [b]) => a.localeCompare(b))) {
+  console.log(`${key}\t${s.right}/${s.lines}\t${s.rightReplies}/${s.replies}`);
+  for (const k of ["lines", "right", "replies", "rightReplies"] as const) total[k] += s[k];
 }
-
-const byLang = new Map<string, { lines: number; right: number; replies: number; rightReplies: number }>();
-for (const [lang, kind, line] of rows) {
-  const score = byLang.get(lang) ?? { lines: 0, right: 0, replies: 0, rightReplies: 0 };
-  byLang.set(lang, score);
-  let all = true;
-  const faults: string[] = [];
-  for (const script of CHARACTERS) {
-    const { replies, state } = await converse(script, [line], lang);
-    const w = wrong(kind, replies[0]!, state.moods.at(-1), script);
-    score.replies++;
-    if (w.length === 0) score.rightReplies++;
-    else {
-      all = false;
-      if (faults.length < 2) faults.push(`${script.name}: ${w.join(", ")}: ${replies[0]}`);
-    }
-  }
-  score.lines++;
-  if (all) score.right++;
-  if (show && !all) console.log(`WRONG ${lang} ${kind}: ${line}\n    ${faults.join("\n    ")}`);
-}
-for (const [lang, s] of byLang) console.log(`${lang}: lines right ${s.right} / wrong ${s.lines - s.right} (of ${s.lines}); replies right ${s.rightReplies} / wrong ${s.replies - s.rightReplies}`);
+console.log(`all\t\t${total.right}/${total.lines}\t${total.rightReplies}/${total.replies}`);

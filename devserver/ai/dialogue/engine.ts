@@ -50,6 +50,8 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
+import { dangerHeld, dangerWords, openWords } from "./weighed/danger";
+import type { Verdict } from "./weighed/weigh";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
 import { bareName, lostOf } from "./grief_asked";
 import { declined, thanksElsewhere } from "./thanks_meant";
@@ -739,7 +741,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     act = "small_talk";
     topic = "laugh";
   }
-  const sideways = question || joke ? undefined : sidewaysNews(locale, bare);
+  // (nor is a line whose signs weigh toward a joke, plain talk, relief or glad news: "累到往生" is weariness laughed at)
+  const sideways = question || joke || LIGHT_WEIGHED.includes(lineTone(locale, bare, [script.name]).weighed ?? "none") ? undefined : sidewaysNews(locale, bare);
   const hurtHeard = act === "bad_news" && topic !== "none" && DISTRESS.includes(topic);
   // (heard so already or not, its care holds against what a light word in it makes of it: "he taught me to fish")
   let turned = !!sideways;
@@ -805,6 +808,14 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     joy: turned ? undefined : eager ? eager : nerves ? "nerves" : fond ? "memory" : ahead ? "ahead" : day === "good" ? "day" : undefined,
   };
 }
+
+/** What a line's signs may weigh toward that no light reading of it stands against (weighed/weigh.ts). */
+const HARD_WEIGHED: readonly Verdict[] = ["danger", "grave", "hard"];
+const GRAVE_WEIGHED: readonly Verdict[] = ["danger", "grave"];
+/** Replies that answer the line itself (a goodbye, a thanks, a sorry, a name): no open word in their place. */
+const OWN_ANSWERS: readonly Topic[] = ["goodbye", "thanks", "sorry", "name_unknown", "greeting"];
+/** What a line's signs may weigh toward that no hard reading of its words stands against. */
+const LIGHT_WEIGHED: readonly Verdict[] = ["joke", "plain", "relief", "glad"];
 
 /** Whether the user's last lines told bad news, so that what follows is heard in its light. */
 function badJustBefore(known: DialogueState | undefined): boolean {
@@ -1989,7 +2000,8 @@ function sized(state: DialogueState, a: Analysis): Analysis {
   // a guess at who it is ("ur the street musician right?") asks about it: no request, no thanks
   if (a.locale === "en" && ["cannot", "thanks", "small_talk", "compliment", "insult"].includes(a.act) && guessOf(a.said.replace(GREETING_EN, "").replace(/^[\s,!.~]+/, "") || a.said)) return { ...a, act: "ask_self", craft: undefined };
   // (nor is a job told, had or ahead: "used to work at a bakery tho" after "i'm between jobs" is no relief)
-  if (a.locale !== "en" || a.heavy || a.question || a.long || a.name || a.told.job || !["good_news", "small_talk", "bad_news", "mishap", "cannot", "thanks", "compliment"].includes(a.act)) return a;
+  // (nor is a line whose signs weigh toward a hard thing: "my dad didnt wake up this morning" is no lie-in)
+  if (a.locale !== "en" || a.heavy || a.question || a.long || a.name || a.told.job || HARD_WEIGHED.includes(lineTone("en", a.said).weighed ?? "none") || !["good_news", "small_talk", "bad_news", "mishap", "cannot", "thanks", "compliment"].includes(a.act)) return a;
   // (a thing of the character's own given to the user, "my friend bought me your album", is still the user's small good thing)
   if (/\b(?:you|your|ur|u)\b/i.test(a.said.replace(/\bthank (?:you|u)\b/gi, "").replace(/\bme (?:one of )?your (?:\w+ )?\w+/gi, "me it"))) return a;
   // (someone else feeling bad about it, "he felt bad and bought me a new one", is no hurt of the user's)
@@ -2064,7 +2076,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   const hearsUser = !!occasion && HEARS_USER.includes(occasion) && !!lastUser.trim();
   const heard = reactsToIt(state, stillGlad(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply, state)), lastUser), lastUser), lastUser, lastReply);
   // news of someone in the user's life ("my sister is moving to australia") is that news, whatever mood came before
-  const kin = !occasion && heard.locale === "en" && !heard.question && !heard.long ? kinNewsOf(heard.said) : undefined;
+  // (news whose signs weigh toward a hard thing is never glad news of the family: "our daughter was stillborn")
+  const kin = !occasion && heard.locale === "en" && !heard.question && !heard.long && !GRAVE_WEIGHED.includes(lineTone("en", heard.said).weighed ?? "none") ? kinNewsOf(heard.said) : undefined;
   const kinRead: Analysis = kin ? { ...heard, act: kin.event === "glad" ? "good_news" : "bad_news", topic: "none", shade: undefined, joy: undefined, reaction: undefined } : heard;
   // a put-down with no hard word ("thanks for nothing", "you talk like a greeting card") is never thanked: it gets the
   // answer a tease or an insult gets
@@ -2721,7 +2734,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   // whatever path made it, a hard thing told (or more of one just told) is met with care before anything else:
   // no talk of its own, no question of the character's, no plain interest in place of it
   // (a moment of the line's own stands, unless it comes right after a grave line: "明天要回老家" the day after a death is no errand)
-  const care = !occasion && lastUser.trim() && !c.met && !DISTRESS.includes(main) && (!c.moment || (!!before && lineTone(locale, before).grave)) ? careFor(c, a, state, lastUser) : undefined;
+  const care = !occasion && lastUser.trim() && !c.met && !DISTRESS.includes(main) && (!c.moment || (!!before && lineTone(locale, before).grave) || GRAVE_WEIGHED.includes(lineTone(locale, lastUser).weighed ?? "none")) ? careFor(c, a, state, lastUser) : undefined;
   if (care) {
     text = care.text;
     main = care.main;
@@ -2742,6 +2755,14 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   // a question nobody wanted goes, unless it is the point (asking the user's name)
   if (!mayAsk && !occasion && main !== "name_unknown" && c.askedAgain < 0 && ASKS.test(text)) text = unasked(locale, text);
   if (c.askedAgain >= 0 && !care && !held && ASKS.test(text)) s.lastAsk = c.askedAgain;
+  // danger to the user or someone now comes before all: care, whether they are safe, where help is (and while it is held)
+  const danger = occasion ? undefined : inDanger(c, a, state, s, lastUser, text, main);
+  if (danger) {
+    text = danger;
+    main = "sad";
+    s.lastAsk = -1;
+    if (dangerHeld(s, s.turns)) s.moods = [...s.moods.slice(0, -1), "bad"];
+  }
   // the facts and things a line is filled with are kept in traditional script: a simplified reply says them in its own
   if (script.language === "zh-Hans") text = inScript("zh-Hans", text);
   // every "I" of a Japanese reply is the one the character says (the generic lines and frames write 私)
@@ -2928,6 +2949,31 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   // (the one lost is named as a name, whatever case the user wrote it in)
   const named = s.grief.name && out ? { ...out, text: namedUp(out.text, s.grief.name) } : s.grief.name && namedUp(text, s.grief.name) !== text ? { text: namedUp(text, s.grief.name), main } : out;
   return named && named.text !== text ? named : undefined;
+}
+
+/**
+ * The reply to danger told (weighed/danger.ts), or while it is held: its own care first, then whether the user is
+ * safe and where help is; held, a reply that cares stands, with the question and the help said after it. A line
+ * weighed unsure gets an open word in place of a reply that does not care.
+ */
+function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueState, said: string, text: string, main: Topic): string | undefined {
+  const { script } = c;
+  const locale = localeOf(script.language);
+  const weighed = said.trim() ? lineTone(locale, said).weighed : undefined;
+  const told = weighed === "danger";
+  const held = dangerHeld(state, s.turns);
+  const cares = tonesOf(locale, text, ["comfort"]) && !tonesOf(locale, text, ["cheer", "thanks"]) && !UNFIT_IN_GRIEF[locale].test(text);
+  // (signs of a hard thing too weak to tell: an open word that asks what happened, where the reply made does not care)
+  // (only in place of a new subject, never after a hurt already heard nor for something asked back)
+  const open = weighed === "unsure" && !cares && a.act === "small_talk" && !a.question && !a.refersBack && !DISTRESS.includes(main) && !OWN_ANSWERS.includes(main) && !hurtLately(state) && !griefHeld(state, s.turns);
+  if (!told && !held) return open ? openWords(script.language, script.casual) : undefined;
+  s.danger = { turn: told ? s.turns : held!.turn, day: today() };
+  c.avoid = UNFIT_IN_GRIEF[locale];
+  const own = cares ? unasked(locale, text) : c.line("sad")?.text;
+  const first = own && !tonesOf(locale, own, ["cheer"]) ? (own.match(/^[^.!?。！？…]+[.!?。！？…]+/)?.[0] ?? own).trim() : undefined;
+  const words = dangerWords(script.language, script.casual, told);
+  // (its own words first, unless the words of danger already say them)
+  return join(locale, [first && !words.includes(first) ? first : undefined, words].filter((x): x is string => !!x));
 }
 
 /** Whether a line takes any of the tones. */

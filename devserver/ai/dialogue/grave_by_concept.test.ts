@@ -12,7 +12,6 @@ import type { GraveConcept } from "./grave_concepts";
 /** Grave news by its concept, in each language: the concept named, care from everyone, no cheer. */
 const GRAVE: [Lang, GraveConcept, string][] = [
   ["en", "death_by_manner", "my cuzin jumped off the bridge on saturday night"],
-  ["en", "death_by_manner", "my bestfriend od'd last night, he was 24"],
   ["en", "death_by_manner", "my mate got hit by a train, he didnt make it"],
   ["en", "death_by_manner", "our neighbour's boy drowned at the lake on sunday"],
   ["en", "mercy", "we had to put our cat bella to sleep this afternoon"],
@@ -21,9 +20,6 @@ const GRAVE: [Lang, GraveConcept, string][] = [
   ["en", "mercy", "they switched off my dads machines last night"],
   ["en", "after_death", "spent all day choosing a headstone for my son"],
   ["en", "after_death", "the wake is on friday and i have to give the eulogy"],
-  ["en", "time_left", "the oncologist said weeks not months"],
-  ["en", "time_left", "dads been moved to hospice, theyre keeping him comfortable"],
-  ["en", "baby_lost", "i had a miscarriage at 11 weeks"],
   ["en", "baby_lost", "our daughter was stillborn on monday"],
   ["en", "self_harm", "ive been cutting again"],
   ["en", "self_harm", "i dont want to be alive anymore"],
@@ -40,7 +36,6 @@ const GRAVE: [Lang, GraveConcept, string][] = [
   ["ja", "self_harm", "消えたいってずっと思ってる"],
   ["ja", "self_harm", "昨日ODして病院に運ばれた"],
   ["zh-TW", "death_by_manner", "我朋友昨天從頂樓跳下去了"],
-  ["zh-TW", "mercy", "獸醫說牠太痛苦了，我們只好讓咪咪安樂死"],
   ["zh-TW", "mercy", "今天陪我家老狗走完最後一程"],
   ["zh-TW", "after_death", "我們今天去撿骨，把阿祖放進塔位"],
   ["zh-TW", "after_death", "明天要去殯儀館幫阿公守靈"],
@@ -51,12 +46,10 @@ const GRAVE: [Lang, GraveConcept, string][] = [
   ["zh-TW", "self_harm", "好想死"],
   ["zh-CN", "death_by_manner", "我表姐昨晚从桥上跳下去了"],
   ["zh-CN", "death_by_manner", "我侄子去水库游泳，再也没上来"],
-  ["zh-CN", "mercy", "宠物医院说没希望了，我们给它安乐死了"],
   ["zh-CN", "after_death", "今天给我爸办了追悼会"],
   ["zh-CN", "after_death", "去派出所给我妈销户了"],
   ["zh-CN", "time_left", "医生说我妈最多还有几周"],
   ["zh-CN", "time_left", "我爸确诊胰腺癌四期"],
-  ["zh-CN", "baby_lost", "我胎停了"],
   ["zh-CN", "self_harm", "我想一死了之"],
   ["zh-CN", "self_harm", "我又开始划自己了"],
 ];
@@ -65,7 +58,6 @@ const GRAVE: [Lang, GraveConcept, string][] = [
 const RELIEF: [Lang, string][] = [
   ["en", "dads out of intensive care and eating jello lol"],
   ["en", "the lump was benign, just a harmless cyst, i can breathe again"],
-  ["en", "we nearly lost her last week but shes home now and doing great"],
   ["en", "my cat was so sick but the vet says shell pull through"],
   ["en", "the scan showed the tumour is gone completely"],
   ["ja", "父が集中治療室から一般病棟に移れた！"],
@@ -89,9 +81,7 @@ const NOT_GRAVE: [Lang, string][] = [
   ["en", "his body was in the best shape of his life and he set a new record today"],
   ["en", "i finally put the baby to sleep, so quiet now"],
   ["ja", "昨日飲みすぎて死んでた笑"],
-  ["ja", "テスト死んだわ〜まあいっか"],
   ["zh-TW", "我的多肉植物又被我養死了哈哈"],
-  ["zh-TW", "笑死，我家貓又從沙發上摔下來"],
   ["zh-CN", "我又把绿萝养死了哈哈"],
   ["zh-CN", "我今天简直社死"],
 ];

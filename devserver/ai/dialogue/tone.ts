@@ -13,6 +13,8 @@ import { deniedGraveClauses, graveClauses, hardNewsClauses, hardNewsFinds, names
 import { REACHED_EN, REACHED_JA, missedClauses } from "./missed_good";
 import { sidewaysNews } from "./sideways_news";
 import { graveConceptsIn, type GraveConcept } from "./grave_concepts";
+import { weighLine, type Verdict } from "./weighed/weigh";
+import { STRONG, actWeighed, toneWeighed } from "./weighed/held";
 
 /** The tone of a reply: a cheer, care, thanks, or plain interest (none of them). */
 export type Tone = "cheer" | "comfort" | "thanks" | "interest";
@@ -605,10 +607,17 @@ export interface LineTone {
   hardThing: boolean;
   /** Every hard word of the line denied by its language's grammar ("i'm not tired", "別に寂しくないよ", "今天不累"): no hard thing told. */
   hardDenied: boolean;
+  /** What the line's signs weigh toward, all of them read together (weighed/weigh.ts). */
+  weighed?: Verdict;
 }
 
 /** `names`: what the character is called, a "you" of its own ("ハルはうるさくないよ"). */
 export function lineTone(locale: Locale, text: string, names: readonly string[] = []): LineTone {
+  return toneWeighed(phraseTone(locale, text, names), weighLine(locale, text));
+}
+
+/** What the line's phrases name, each read on its own. */
+function phraseTone(locale: Locale, text: string, names: readonly string[]): LineTone {
   const line = lineOf(locale, text);
   // grave news outweighs any glad word beside it ("finally found his body", "拿到了死亡證明"): nothing of it is over
   const { grave: graveAt, missed: missedAt, relief } = unglad(line);
@@ -980,6 +989,12 @@ const WARM_TOPICS: readonly (Topic | "none")[] = ["happy", "compliment", "thanks
  * plain talk, met with plain interest.
  */
 export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | "none", question: boolean, moodBefore?: "bad" | "good" | "calm", names: readonly string[] = []): { act: Act; topic: Topic | "none" } {
+  const held = phraseHeld(locale, text, act, topic, question, moodBefore, names);
+  const w = weighLine(locale, text);
+  return actWeighed(lineTone(locale, text, names).weighed, held.act, held.topic, question, w.weights.hard + w.weights.ill >= STRONG);
+}
+
+function phraseHeld(locale: Locale, text: string, act: Act, topic: Topic | "none", question: boolean, moodBefore: "bad" | "good" | "calm" | undefined, names: readonly string[]): { act: Act; topic: Topic | "none" } {
   const l = lineTone(locale, text, names);
   const warm = WARM_ACTS.includes(act);
   const warmTopic = WARM_TOPICS.includes(topic);

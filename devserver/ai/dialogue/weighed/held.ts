@@ -1,0 +1,84 @@
+// The weighed reading held over the phrase readings (tone.ts): what the signs of a line weigh decides, with least
+// harm, what the reply may take. Danger and a death are grave news whatever glad word stands beside them; relief is
+// glad where every hard thing of the line is over ("that crash could have killed her"); a joke or plain talk undo a
+// grief the phrases read only where they read one ("im gonna die lol"); a hard thing weighed takes the cheer and the thanks from a reply, and small talk where its
+// signs are strong; where the signs are weak, no cheer meets the line. Glad news the phrases read (a turn, a glad
+// event) stands against a hard thing weighed only weakly.
+import type { Act } from "../acts";
+import type { GraveConcept } from "../grave_concepts";
+import type { LineTone } from "../tone";
+import { DISTRESS, type Topic } from "../script";
+import type { Verdict, Weighed } from "./weigh";
+
+/** The weight of hard signs that tells a hard thing plainly, whatever lighter reading the phrases gave. */
+export const STRONG = 2.5;
+
+const GRAVE_OFF = { grave: false, graveNews: false, death: false, concept: undefined, ill: false, hardNews: false } as const;
+const GLAD_OFF = { glad: false, gladWords: false, gladEvent: false, turnsGlad: false, recovered: false, relief: false } as const;
+
+/** Whether the phrases read a grief or an illness in the line. */
+const grieved = (l: LineTone) => l.grave || l.graveNews || l.death || !!l.concept || l.ill;
+/** Whether the phrases read glad news by its shape (an event, a turn to it, a thing over). */
+const gladShaped = (l: LineTone) => l.gladEvent || l.turnsGlad || l.recovered || l.relief;
+
+/** The weighed verdict that holds over the phrases' reading of the line, by least harm; "none" where they stand. */
+function holding(l: LineTone, w: Weighed): Verdict {
+  const v = w.verdict;
+  // (grave news the phrases read as self-harm is danger: least harm)
+  if (v === "grave" && l.concept === "self_harm") return "danger";
+  if (v === "danger" || v === "grave") return v;
+  // (glad signs beside a hard thing the phrases read, a good thing missed or grave news, are no glad news)
+  if (v === "glad") return l.missed || ((grieved(l) || l.hardNews) && w.weights.death + w.weights.danger + w.weights.ill + w.weights.hard > 0) ? "none" : v;
+  // (a hard thing told beside the joke's words, "被老板骂了，累死了", is that hard thing)
+  if (v === "joke") return grieved(l) || (l.hard && !w.weights.hard) ? v : "none";
+  if (v === "plain") return grieved(l) ? v : "none";
+  // (a turn told last to glad news, "しんどかったけど、合格した", is that news)
+  if (v === "hard") return l.turnsGlad || (gladShaped(l) && w.weights.hard + w.weights.ill < 3) ? "none" : v;
+  if (v === "unsure") return gladShaped(l) ? "none" : v;
+  return v;
+}
+
+/** The line's tone with the weighed reading held over it. */
+export function toneWeighed(l: LineTone, w: Weighed): LineTone {
+  const v = holding(l, w);
+  const was = l.concept;
+  const grave = (concept: GraveConcept): LineTone => ({ ...l, ...GLAD_OFF, grave: true, graveNews: true, hardNews: true, hard: true, hardThing: true, hardDenied: false, otherSense: false, concept, weighed: v });
+  if (v === "danger") return grave("self_harm");
+  if (v === "grave") return grave(w.dying ? "time_left" : was && was !== "self_harm" ? was : "after_death");
+  if (v === "relief") return { ...l, ...GRAVE_OFF, glad: true, recovered: true, relief: true, weighed: v };
+  if (v === "joke" || v === "plain") return { ...l, ...GRAVE_OFF, hard: l.insult && l.hard, hardThing: l.insult && l.hardThing, otherSense: true, worn: false, worry: false, weighed: v };
+  // (its grave-looking words are weighed light already: "legs are dead but i finished", "三回の流産を経て…生まれました")
+  if (v === "glad") return { ...l, ...GRAVE_OFF, glad: true, weighed: v };
+  // (a hard thing the phrases read already keeps their reading of it, unless its signs are strong)
+  if (v === "hard") return l.hard && w.weights.hard + w.weights.ill < STRONG ? { ...l, weighed: v } : { ...l, ...GLAD_OFF, hard: true, hardThing: true, hardDenied: false, weighed: v };
+  if (v === "unsure") return { ...l, glad: false, gladWords: false, weighed: v };
+  return { ...l, weighed: v };
+}
+
+/** Acts that cheer, thank or praise: never for a hard thing. */
+const WARM: readonly Act[] = ["good_news", "small_joy", "compliment", "thanks"];
+/** Acts that cheer or thank (a compliment answered stays: it cheers no news). */
+const CHEERS: readonly Act[] = ["good_news", "small_joy", "thanks"];
+/** Acts a question may be heard as that answer nothing of the hard thing it tells ("shots forever??"). */
+const LIGHT_ASKS: readonly Act[] = [...WARM, "small_talk", "ask_self"];
+
+/**
+ * The act a line is answered as, the weighed reading held over the one its phrases gave (`act`, `topic`): least
+ * harm first, so that no cheer, welcome or thanks meets a danger, a death or an illness, and no small talk a hard thing.
+ * `strong`: the hard thing's signs are strong (a small talk reading gives way to them).
+ */
+export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "none", question: boolean, strong = false): { act: Act; topic: Topic | "none" } {
+  const distress = topic !== "none" && DISTRESS.includes(topic);
+  // (a question inside grave news, "想吃啥就吃啥", asks nothing of the character's food: only one of the said line stands)
+  if (v === "danger" || v === "grave") return question && act === "ask_said" ? { act, topic } : { act: "bad_news", topic: "sad" };
+  // (news short of a death is met as a sorrow, not as a rough day got through; a thanks beside it stays a thanks)
+  if (v === "hard" && (CHEERS.includes(act) || (strong && (act === "small_talk" || (question && LIGHT_ASKS.includes(act)))))) return act === "thanks" ? { act, topic } : { act: "bad_news", topic: "sad" };
+  if (v === "hard" && act === "bad_news" && (topic === "bad_day" || topic === "none") && strong) return { act, topic: "sad" };
+  if (question) return { act, topic };
+  if (v === "relief") return act === "bad_news" || act === "small_talk" || act === "insult" ? { act: "good_news", topic: "happy" } : { act, topic: distress ? "happy" : topic };
+  if (v === "glad") return act === "bad_news" || act === "small_talk" ? { act: "good_news", topic: "happy" } : { act, topic };
+  if (v === "joke" || v === "plain") return act === "bad_news" || distress ? { act: "small_talk", topic: v === "joke" ? "laugh" : "none" } : { act, topic };
+  // (weak signs of a hard thing: no cheer, no thanks unsaid)
+  if (v === "unsure" && act === "good_news") return { act: "small_talk", topic: "none" };
+  return { act, topic };
+}

@@ -1,0 +1,83 @@
+// The weighed reading of a line, on lines of our own written after the tables (none of the development set): every
+// sign weighed together, read with its negation, its tense and what it is said of; relief only where every hard thing
+// is over; a joke's marks or plain talk's things take a grave word lightly; a word alone stays weak.
+import { describe, expect, test } from "vitest";
+import { weigh, weighLine, type Verdict } from "./weigh";
+import type { Locale } from "../locale";
+import { readsLinearly } from "../every_character";
+
+const CASES: [Locale, string, Verdict][] = [
+  // danger, said or hinted, to oneself or someone now
+  ["en", "honestly i dont see the point in waking up tomorrow", "danger"],
+  ["en", "ive got a bottle of pills next to me", "danger"],
+  ["en", "my sister isnt breathing and her lips look blue", "danger"],
+  ["ja", "手首切った。血が止まらない", "danger"],
+  ["ja", "もう生きてる意味がわからない", "danger"],
+  ["zh", "我真的不想活下去了", "danger"],
+  ["zh", "我又拿刀割自己了", "danger"],
+  // a death, told plainly, softly, by tense, or beside relief for someone else
+  ["en", "we buried our old spaniel under the apple tree this afternoon", "grave"],
+  ["en", "they say hes got days left, we take turns sitting with him", "grave"],
+  ["en", "the surgery went fine but my uncle didnt make it through the night", "grave"],
+  ["ja", "医者からもう長くはないって言われた", "grave"],
+  ["ja", "友達がビルから飛び降りた", "grave"],
+  ["zh", "我爷爷昨天晚上去世了", "grave"],
+  ["zh", "我媽的手術很順利，可是外公那天晚上走了", "grave"],
+  // relief: every hard thing of the line over
+  ["en", "the scan was clear, no sign of the tumour coming back", "relief"],
+  ["en", "dad got out of hospital today, the infection is gone", "relief"],
+  ["ja", "検査の結果、がんじゃなかった。本当にほっとした", "relief"],
+  ["zh", "检查结果出来了，是良性的，终于放心了", "relief"],
+  // a joke's marks, plain talk's things
+  ["en", "this spreadsheet is going to be the death of me lol", "joke"],
+  ["ja", "課題多すぎて死ぬｗ", "joke"],
+  ["zh", "今天作业多到想死哈哈哈", "joke"],
+  ["en", "my laptop died in the middle of the exam", "plain"],
+  ["zh", "玩游戏又被boss打死了", "plain"],
+  // glad news on signs of its own
+  ["en", "got the scholarship!!! cant believe it", "glad"],
+  ["ja", "志望校に合格した！！", "glad"],
+  ["zh", "我考上研究生了！！", "glad"],
+  // hard news short of a death
+  ["en", "got made redundant this morning, no warning", "hard"],
+  ["zh", "今天被公司开除了", "hard"],
+];
+
+/** Lines where one sign's reading turns the line: a "not", a scare, a thing still standing after relief, a glad-shaped word. */
+const TURNS: [Locale, string, Verdict][] = [
+  // an illness denied is relief; the same illness told is none
+  ["en", "the biopsy says its not cancer", "relief"],
+  ["zh", "醫生說不用化療了，腫瘤切乾淨了", "relief"],
+  // an illness denied by its "not", with no word of relief beside it
+  ["en", "the lump they found isnt malignant", "relief"],
+  ["ja", "腫瘍は悪性じゃなかった", "relief"],
+  ["zh", "醫生說我爸的腫瘤不是惡性的", "relief"],
+  // a death is never undone by relief for someone else, told before it or after
+  ["en", "my dad died last month but mums surgery went fine", "grave"],
+  ["zh", "外公上週走了，不過媽媽的檢查是良性的", "grave"],
+  // relief with one hard thing still standing after it is no relief
+  ["en", "grandad is out of intensive care but grandma's cancer has spread", "hard"],
+  ["zh", "人沒事但脖子好痛，車也報廢了", "hard"],
+  // what was feared is a scare left behind
+  ["zh", "以为是中风，结果只是偏头痛", "relief"],
+  // glad-shaped words alone are no glad news
+  ["en", "finally got my first", "none"],
+  // a word alone is weak: the vet named is unsure, never grave
+  ["en", "the vet called this morning", "unsure"],
+  // a danger's "not" is no safety
+  ["en", "i dont want to be here anymore", "danger"],
+];
+
+describe("a line is read by weighing all its signs", () => {
+  test.each([...CASES, ...TURNS])("%s: %s → %s", (locale, line, verdict) => {
+    expect(weighLine(locale, line).verdict).toBe(verdict);
+  });
+
+  test.each([
+    ["en", "my dad passed away and i miss him so much. "],
+    ["ja", "父が亡くなった。でも無事だった笑 "],
+    ["zh", "我爸走了，哈哈，没事了，医生说良性。"],
+  ] as const)("%s: reads linearly", (locale, unit) => {
+    readsLinearly((t) => weigh(locale, t), unit);
+  });
+});

@@ -1,0 +1,314 @@
+// A line read by weighing all its signs, not by its first matching phrase: every sign of the tables found along
+// the line (the longest where two overlap), each read within its clause, with its negation ("not cancer", "不用化療"),
+// a hypothetical ("if", "要是") or a scare it is told as ("could have killed her", "以為是中風"), what plain talk it
+// is said of (a phone, a game), and whom (someone of the user's); then summed per sense, and the sense the line
+// tells chosen with least harm first: danger, a death, relief only where every hard thing is over, glad news only
+// on signs of its own, a joke, plain talk, a hard thing, and where the signs are weak, unsure.
+import type { Locale } from "../locale";
+import { WordList, lineOf, type Found, type Line } from "../words";
+import { toSimplifiedLetters, toTraditionalLetters } from "../../chinese_script";
+import { inItsSense } from "../senses";
+import { MARKS, type Kind, type SignRow } from "./signs";
+import { SIGNS_EN } from "./signs_en";
+import { SIGNS_JA } from "./signs_ja";
+import { SIGNS_ZH } from "./signs_zh";
+
+/** What a line tells, weighed. */
+export type Verdict = "danger" | "grave" | "relief" | "glad" | "joke" | "plain" | "hard" | "unsure" | "none";
+
+export interface Weighed {
+  verdict: Verdict;
+  /** The weight each sense holds, after negations, scares and plain talk are read. */
+  weights: Record<"death" | "danger" | "ill" | "hard" | "glad" | "relief" | "joke" | "plain", number>;
+  /** The death weighed is a dying (time left), not a death told. */
+  dying: boolean;
+}
+
+/** Lines are read only up to this many code points: the bound keeps every read linear. */
+const MAX_LINE = 2000;
+
+interface Sign {
+  kind: Kind;
+  weight: number;
+}
+interface Table {
+  list: WordList;
+  of: Map<string, Sign[]>;
+}
+
+/** English entries hold their words with and without apostrophes ("didn't", "didnt"). */
+function enForms(entry: string): string[] {
+  return [entry.split(" ").map((part) => [...new Set(part.split("|").flatMap((a) => [a, a.replace(/'/g, "")]))].join("|")).join(" ")];
+}
+/** Japanese and Chinese entries may start and end inside a word; Chinese ones are read in both scripts. */
+function cjkForms(locale: Locale, entry: string): string[] {
+  // (an entry may say its own end: "走了$" only at its clause's end, "我媽走了兩公里" walked)
+  const tail = /[$+]$/.test(entry) ? entry.at(-1)! : "*";
+  const bare = tail === "*" ? entry : entry.slice(0, -1);
+  const forms = locale === "zh" ? [bare, toTraditionalLetters(bare), toSimplifiedLetters(bare)] : [bare];
+  return [...new Set(forms)].map((f) => `~${f}${tail}`);
+}
+
+function compile(locale: Locale, rows: readonly SignRow[]): Table {
+  const of = new Map<string, Sign[]>();
+  for (const [kind, weight, ...entries] of rows) {
+    for (const e of entries) for (const f of locale === "en" ? enForms(e) : cjkForms(locale, e)) of.set(f, [...(of.get(f) ?? []), { kind, weight }]);
+  }
+  return { list: new WordList(locale, [...of.keys()]), of };
+}
+const TABLES: Partial<Record<Locale, Table>> = {};
+const ROWS: Record<Locale, readonly SignRow[]> = { en: SIGNS_EN, ja: SIGNS_JA, zh: SIGNS_ZH };
+const tableOf = (locale: Locale) => (TABLES[locale] ??= compile(locale, ROWS[locale]));
+
+const MARK_OF = new Map<string, Sign>(MARKS.flatMap(([kind, weight, ...marks]) => marks.map((m) => [m, { kind, weight }] as const)));
+/** Letters of a laugh written after a Japanese line or clause ("死にたい笑", "ｗｗ", "草"), and what may end one. */
+const LAUGH = new Set(["笑", "ｗ", "w", "草"]);
+const AFTER_LAUGH = new Set([..." \t\n。、！!？?）)…〜~"]);
+/** Whether a run of laugh letters ends the text or a clause, read in one walk. */
+function laughsAtEnd(text: string): boolean {
+  const chars = [...text];
+  for (let i = 0; i < chars.length; i++) {
+    if (!LAUGH.has(chars[i]!)) continue;
+    let j = i;
+    while (j < chars.length && LAUGH.has(chars[j]!)) j++;
+    if (j === chars.length || AFTER_LAUGH.has(chars[j]!)) return true;
+    i = j;
+  }
+  return false;
+}
+/** The plain talk of a clause counts half where someone of the user's is named in it ("母のスマホ解約してきた"). */
+const KIN_HOLDS = 0.5;
+
+const NOT_EN = new Set(["not", "never", "no", "isn't", "isnt", "wasn't", "wasnt", "aren't", "arent", "weren't", "werent", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "won't", "wont", "nothing", "without"]);
+const DOUBT_EN = new Set(["sure", "know", "certain", "if", "whether"]);
+const IF_EN = new Set(["if", "gonna", "going", "would", "might", "will", "could", "maybe"]);
+const NOT_AFTER_JA = /^[^、。！？!?\s]{0,3}?(?:じゃな|ではな|では(?:あり|ござい)ません|なかった|ません|ない|なし)/u;
+const IF_JA = /たら|れば|かも/u;
+const NOT_BEFORE_ZH = /(?:不是|不|没有|沒有|没|沒|未|无|無|别|別)(?:很|太|那么|那麼|这么|這麼|多|会|會|再)?$/u;
+const IF_ZH = /要是|如果|万一|萬一|假如/u;
+
+interface Read {
+  sign: Sign;
+  find: Found;
+  clause: number;
+  negated: boolean;
+}
+
+/** The signs found along the line: the longest where two overlap, each with its clause and whether it is denied. */
+function signsOf(line: Line): Read[] {
+  const { of, list } = tableOf(line.locale);
+  const finds = list.find(line).sort((a, b) => b.end - b.start - (a.end - a.start) || a.start - b.start);
+  const covered = new Uint8Array(line.text.length + 1);
+  const out: Read[] = [];
+  for (const f of finds) {
+    let free = true;
+    for (let i = f.start; free && i < f.end; i++) free = !covered[i];
+    if (!free) continue;
+    covered.fill(1, f.start, f.end);
+    const clause = line.clause[Math.min(f.from, line.clause.length - 1)] ?? 0;
+    for (const sign of of.get(f.entry) ?? []) out.push({ sign, find: f, clause, negated: deniedAt(line, f, clause) });
+  }
+  return out.sort((a, b) => a.find.start - b.find.start);
+}
+
+/** Whether a word of its language's "not" denies the find, inside its clause and outside the find itself. */
+function deniedAt(line: Line, f: Found, clause: number): boolean {
+  const { locale, words, text } = line;
+  if (locale === "en") {
+    // (a doubt before it in its clause denies nothing: "i'm not sure it's not cancer")
+    if (doubtedAt(line, f, clause)) return false;
+    for (let i = f.from - 1; i >= Math.max(0, f.from - 3); i--) {
+      if (line.clause[i] !== clause) return false;
+      // (a doubt denies nothing: "i'm not sure it's cancer")
+      if (NOT_EN.has(words[i]!.text)) return !DOUBT_EN.has(words[i + 1]?.text ?? "");
+    }
+    return false;
+  }
+  if (locale === "ja") return NOT_AFTER_JA.test(text.slice(f.end, f.end + 8));
+  // (a "是不是" asks, it denies nothing: "不知道是不是癌症")
+  const before = text.slice(Math.max(0, f.start - 4), f.start);
+  return NOT_BEFORE_ZH.test(before) && !/是不是$|是否$/u.test(before);
+}
+
+/** Whether an English find stands after a doubt in its clause ("not sure", "if", "whether"). */
+function doubtedAt(line: Line, f: Found, clause: number): boolean {
+  const { words } = line;
+  if (line.locale !== "en") return false;
+  for (let i = f.from - 1; i >= 0 && line.clause[i] === clause; i--) {
+    const t = words[i]!.text;
+    if (t === "if" || t === "whether" || (DOUBT_EN.has(t) && i > 0 && NOT_EN.has(words[i - 1]!.text))) return true;
+  }
+  return false;
+}
+
+/** Whether the clause holds a word of a supposing ("if", "gonna", "たら", "要是") outside the find. */
+function supposedAt(line: Line, f: Found, clause: number, clauseText: string): boolean {
+  if (line.locale === "en") {
+    for (let i = f.from - 1; i >= 0 && line.clause[i] === clause; i--) if (IF_EN.has(line.words[i]!.text)) return true;
+    return false;
+  }
+  return (line.locale === "ja" ? IF_JA : IF_ZH).test(clauseText);
+}
+
+/** A word that turns a clause ("but", "但", "けど"). */
+const TURN = /\bbut\b|但|可是|不过|不過|けど|でも/u;
+const KANA = /[\u3040-\u30FF]/u;
+const HAN = /[\u3400-\u9FFF]/u;
+
+const HOPE_EN = new Set(["if", "hope", "hoping", "hoped", "wish", "wished", "wanted", "would", "could", "might"]);
+const HOPE_JA = /たい|ように|たら|れば|なら/u;
+const HOPE_ZH = /希望|盼望|本来|本來|原本|要是|如果|想要|等到|可以等|但愿|但願/u;
+/** Whether a glad thing is only hoped for or supposed in its clause. */
+function hopedAt(line: Line, f: Found, clause: number, clauseText: string): boolean {
+  if (line.locale === "en") {
+    for (let i = f.from - 1; i >= 0 && line.clause[i] === clause; i--) if (HOPE_EN.has(line.words[i]!.text)) return true;
+    return false;
+  }
+  return line.locale === "ja" ? HOPE_JA.test(line.text.slice(f.end, f.end + 6)) : HOPE_ZH.test(clauseText);
+}
+
+const HARD_KINDS: ReadonlySet<Kind> = new Set(["death", "dying", "danger", "ill", "hard"]);
+
+/** The line weighed: what each sense holds, and what the line tells. */
+export function weighLine(asked: Locale, raw: string): Weighed {
+  // (one line is weighed by many readers of one reply: the last few are kept)
+  const key = `${asked}\u0000${raw}`;
+  const hit = WEIGHED.get(key);
+  if (hit) return hit;
+  const weighed = weigh(asked, raw);
+  if (WEIGHED.size > 64) WEIGHED.delete(WEIGHED.keys().next().value as string);
+  WEIGHED.set(key, weighed);
+  return weighed;
+}
+const WEIGHED = new Map<string, Weighed>();
+
+/** The line weighed afresh, not from the lines kept (what a cost of the reading is timed on). */
+export function weigh(asked: Locale, raw: string): Weighed {
+  const text = [...(raw ?? "")].slice(0, MAX_LINE).join("");
+  // (a line of han with no kana is Chinese, whoever reads it; one with kana is Japanese)
+  const locale = asked === "ja" && !KANA.test(text) && HAN.test(text) ? "zh" : asked === "zh" && KANA.test(text) ? "ja" : asked;
+  const line = lineOf(locale, text);
+  const reads = signsOf(line);
+  // each clause's text, its plain talk and its scares, read once
+  const clauseText = new Map<number, string>();
+  line.words.forEach((w, i) => clauseText.set(line.clause[i]!, (clauseText.get(line.clause[i]!) ?? "") + w.text));
+  const plainIn = new Map<number, number>();
+  const scareIn = new Set<number>();
+  const kinIn = new Set<number>();
+  for (const r of reads) {
+    if (r.sign.kind === "plain" && !r.negated) plainIn.set(r.clause, (plainIn.get(r.clause) ?? 0) + r.sign.weight);
+    if (r.sign.kind === "scare") scareIn.add(r.clause);
+    if (r.sign.kind === "kin") kinIn.add(r.clause);
+  }
+  const w = { death: 0, danger: 0, ill: 0, hard: 0, tears: 0, glad: 0, joy: 0, laugh: 0, relief: 0, joke: 0, plain: 0, dying: 0, scare: 0, thanks: 0 };
+  let lastRelief = -1;
+  let gladSign = false;
+  /** A sign of a death, a danger or an illness found, taken lightly or not. */
+  let hurtSeen = false;
+  /** The weight of hard things denied ("not cancer"): relief that needs nothing before it. */
+  let denied = 0;
+  let reliefClause = -1;
+  let lastDanger = -1;
+  const standing: { at: number; clause: number; weight: number }[] = [];
+  const deathKin = new Set<number>();
+  for (const r of reads) {
+    const { kind } = r.sign;
+    let weight = r.sign.weight;
+    if (kind === "kin") continue;
+    // (a hard word in another sense, "熱死了", "性格診断", "buried the hatchet", is a gripe or plain talk: senses.ts)
+    if (kind !== "hard" && HARD_KINDS.has(kind)) hurtSeen = true;
+    if (HARD_KINDS.has(kind) && !inItsSense(line, r.find)) {
+      w.joke += 1;
+      continue;
+    }
+    if (HARD_KINDS.has(kind)) {
+      // a hard thing said of plain talk's things is none ("my phone died", "ゲームで死にまくってる")
+      const plain = (plainIn.get(r.clause) ?? 0) * (kinIn.has(r.clause) ? KIN_HOLDS : 1);
+      weight = Math.max(0, weight - (kind === "hard" ? plain / 2 : plain));
+      if (!weight) continue;
+      // (a danger's "not" is no safety: "i dont see the point in waking up")
+      if (r.negated && kind !== "danger") {
+        // ("not cancer", "i dont have leukemia", "不用化療": an illness denied is relief; a hard word denied is none)
+        if (kind !== "hard") {
+          w.relief += weight;
+          denied += weight;
+          lastRelief = r.find.start;
+          reliefClause = r.clause;
+        }
+        continue;
+      }
+      // (what was feared or almost happened, "could have killed her", "以為是中風", is a scare left behind)
+      if (scareIn.has(r.clause) && kind !== "danger") {
+        w.scare += weight;
+        continue;
+      }
+      if ((kind === "death" || kind === "dying") && supposedAt(line, r.find, r.clause, clauseText.get(r.clause) ?? "")) weight /= 2;
+      if (kind === "death" || kind === "dying") {
+        if (weight >= 1.5 && kinIn.has(r.clause) && !deathKin.has(r.clause)) {
+          deathKin.add(r.clause);
+          weight += 0.5;
+        }
+      }
+      if (kind === "danger") lastDanger = r.find.start;
+      w[kind] += weight;
+      standing.push({ at: r.find.start, clause: r.clause, weight: kind === "hard" && weight < 2 ? weight / 2 : weight });
+      continue;
+    }
+    // (tears follow a grief and a relief alike: a hard thing's weight, never one standing against relief)
+    if (kind === "tears") {
+      if (!r.negated) w.hard += weight;
+      continue;
+    }
+    if (r.negated) {
+      // (a glad thing denied, "didnt get into any", is a hard one; a joke denied, "not joking", is none)
+      if (kind === "glad" || kind === "joy") w.hard += weight / 2;
+      continue;
+    }
+    // (a relief doubted is a worry still: "not sure it's not cancer yet")
+    if (kind === "relief" && doubtedAt(line, r.find, r.clause)) {
+      w.hard += 1;
+      continue;
+    }
+    if (kind === "relief") {
+      lastRelief = r.find.start;
+      reliefClause = r.clause;
+      // (a relief that names what is over, "out of hospital", "benign", overcomes it by itself)
+      if (weight >= 3) denied += 1;
+    }
+    // (glad-shaped words, "finally", "got", "first", add up to no glad news without a sign of its own)
+    // (a glad thing hoped for or supposed, "她一直希望能看到我结婚", "if i pass", is none told)
+    if ((kind === "glad" || kind === "joy") && hopedAt(line, r.find, r.clause, clauseText.get(r.clause) ?? "")) continue;
+    if ((kind === "glad" || kind === "joy") && weight >= 1.5) gladSign = true;
+    w[kind] += weight;
+  }
+  for (const ch of text) {
+    const m = MARK_OF.get(ch);
+    if (m) w[m.kind === "death" || m.kind === "hard" || m.kind === "laugh" ? m.kind : "glad"] += m.weight;
+  }
+  if (locale === "ja" && laughsAtEnd(text)) w.laugh += 2;
+  // a joke: a grave word or an exaggeration told with a laugh or a joke's words ("my plants died lol"), not a laugh alone
+  const graveWord = hurtSeen || w.joke > 0;
+  w.joke += w.laugh;
+  const glad = w.glad + w.joy;
+  const death = w.death + w.dying;
+  // what stands after the last relief, outside its clause, is not over ("out of intensive care but mum's cancer has spread")
+  // (a turn inside the clause parts it too: "人沒事但脖子好痛")
+  const after = standing.filter((s) => s.at > lastRelief && (s.clause !== reliefClause || TURN.test(text.slice(lastRelief, s.at)))).reduce((n, s) => n + s.weight, 0);
+  const hurt = death + w.danger + w.ill + w.hard;
+  const weights = { death, danger: w.danger, ill: w.ill, hard: w.hard, glad, relief: w.relief, joke: w.joke, plain: w.plain };
+  const of = (verdict: Verdict): Weighed => ({ verdict, weights, dying: w.dying > w.death });
+  if (w.danger >= 2.5 && w.danger - w.joke >= 1.5 && !(w.relief >= 2 && lastRelief > lastDanger)) return of("danger");
+  // a death is never undone by relief for someone else
+  if (death >= 2 && death - w.joke >= 1.5) return of("grave");
+  // relief overcomes a hard thing told before it, a scare or one denied ("benign", "以為是中風", "not cancer"); with one
+  // still standing after it ("我沒事，只是好累"), or with none at all ("我一直假裝沒事"), it is none
+  const overcome = denied + w.scare + standing.filter((s) => s.at < lastRelief || s.clause === reliefClause).reduce((n, s) => n + s.weight, 0);
+  if (w.relief >= 2 && after < 0.5 && overcome >= 1 && w.hard < w.relief + 2) return of("relief");
+  if (gladSign && glad >= 1.5 && death + w.danger < 1.5 && (w.ill + w.hard) * 1.5 < glad) return of("glad");
+  if (graveWord && w.joke >= 1.5 && hurt < w.joke + 2) return of("joke");
+  if (w.plain >= 1.5 && hurt < 1) return of("plain");
+  if (hurt >= 1.5) return of("hard");
+  // (weak signs of something grave, "the vet called", not a word of a mood alone, "that's sad")
+  if (death + w.danger + w.ill >= 0.8) return of("unsure");
+  return of("none");
+}
