@@ -2843,6 +2843,8 @@ const INTRO: Record<Locale, RegExp> = {
 /** Acts that are no hurt told, whatever mood came before: the user moves on, or speaks to the character. */
 const NOT_TOLD: readonly Act[] = ["thanks", "goodbye", "compliment", "tease", "mishap", "cannot", "ask_self", "ask_said", "ask_user"];
 /** Topics a line moves on to from a hurt just told. */
+/** Replies of the engine that never stand inside a grief: a joke, a laugh, the stock word for a question it cannot answer. */
+const NOT_IN_GRIEF: readonly Topic[] = ["joke", "laugh", "question"];
 const MOVES_ON: readonly (Topic | "none")[] = ["greeting", "goodbye", "laugh", "joke", "thanks", "sorry", "compliment", "love", "flirt", "miss_you", "happy", "sleep", "invite", "ask_me", "remember", "advice"];
 
 /**
@@ -2929,7 +2931,8 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   // stand on a line that hangs on the grief
   const own = FILLER.includes(main) && main !== "ok";
   const onIt = a.act === "bad_news" || a.act === "good_news" || a.topic === "none" || DISTRESS.includes(a.topic);
-  const kept = fits(text) ? { text: unasked(locale, text), main } : undefined;
+  // (a joke, or its stock word for a question it cannot answer, is no answer within a grief: the grief's own word is)
+  const kept = fits(text) && !NOT_IN_GRIEF.includes(main) ? { text: unasked(locale, text), main } : undefined;
   // (a reply made for the hurt told, a name of the one lost heard, a moment of the line's own, stands as it is)
   const made = kept && (DISTRESS.includes(main) || c.met || c.moment) ? kept : undefined;
   const shown = name ? nameSaid(locale, name) : undefined;
@@ -2942,7 +2945,7 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
     out = made?.text.includes(shown) ? made : made ? { text: join(locale, [words.called.replace("{name}", shown), made.text]), main: made.main } : { text: join(locale, [words.named.replace("{name}", shown), said1(care().text)]), main: "sad" };
   } else if (asksToStay(locale, said)) out = made ?? { text: words.stay, main: "sad" };
   // (a question of something else is answered within the grief: what of its answer fits it)
-  else if (a.question) out = kept ?? (fittingPart(text, fits) ? { text: fittingPart(text, fits)!, main } : { text: words.asked, main: "sad" });
+  else if (a.question) out = kept ?? (!NOT_IN_GRIEF.includes(main) && fittingPart(text, fits) ? { text: fittingPart(text, fits)!, main } : { text: words.asked, main: "sad" });
   else out = made ?? (kept && !(own && onIt) ? kept : care());
   if (out && out.text !== text && DISTRESS.includes(out.main)) s.moods = [...s.moods.slice(0, -1), "bad"];
   s.grief.said = saidKind(out ?? { text, main }, words, s.grief.name);

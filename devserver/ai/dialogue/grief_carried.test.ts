@@ -10,6 +10,10 @@ import { type Lang, CHARACTERS } from "./every_character";
 import { unfit } from "./reply_fits";
 import { UNFIT_IN_GRIEF } from "./grief";
 import { LOCALE } from "./every_character";
+import { EN_LINES } from "./generic_en";
+import { JA_LINES } from "./generic_ja";
+import { ZH_LINES } from "./generic_zh";
+import { ZH_HANS_LINES } from "./generic_zh_hans";
 
 /** A grief talk: the grave news, then lines that hang on it, and the name of the one lost as told on the second. */
 const TALKS: [Lang, string[], string][] = [
@@ -85,5 +89,42 @@ describe("the grief is let go when the talk moves on, or on a new day", () => {
     const reply = await say("its raining here today");
     expect(stateOf(dialogue).grief).toBeUndefined();
     expect(unfit(script, "plain", reply), reply).toEqual([]);
+  });
+});
+
+describe("a question of something else inside the grief is answered within it", () => {
+  /** The lines that are no answer within a grief: a joke, a laugh, the stock word for a question it cannot answer. */
+  const stock = (script: (typeof CHARACTERS)[number]) =>
+    new Set([EN_LINES, ZH_LINES, ZH_HANS_LINES, JA_LINES, script.replies].flatMap((t) => (["joke", "laugh", "question"] as const).flatMap((k) => t[k] ?? [])));
+  test.each([
+    ["en", ["my aunt june died friday night", "can i edit my username somewhere in here?"]],
+    ["ja", ["昨日、おばあちゃんが亡くなりました", "ここってニックネーム変えられる？"]],
+    ["zh-TW", ["我外公前天過世了", "這裡可以換頭像嗎"]],
+    ["zh-CN", ["我的猫今天早上死了", "这里能改昵称吗"]],
+  ] as [Lang, string[]][])("%s: asked of the app by a character that is not the guide", async (lang, lines) => {
+    for (const script of CHARACTERS.filter((s) => s.id !== 1030)) {
+      const { replies, state } = await converse(script, lines, lang);
+      const who = `${script.name}: ${replies[1]}`;
+      expect(state.grief, who).toBeDefined();
+      // (nor its punchline, its own question dropped)
+      expect([...stock(script)].some((s) => replies[1]!.includes(s.split(/[?？]/).at(-1)!.trim() || s)), who).toBe(false);
+      expect(faultsInGrief(lang, replies[1]!, script), who).toEqual([]);
+    }
+  });
+});
+
+describe("the guide asked in a grief how to talk with another character answers it gently", () => {
+  const guide = CHARACTERS.find((s) => s.id === 1030)!;
+  test.each([
+    ["en", ["my brother passed in june", "how would i talk to other characters on here"], /home feed/],
+    ["ja", ["先週、母が亡くなりました", "別のキャラと話したいんだけど、どうするの？"], /ホーム/],
+    ["zh-CN", ["我爷爷昨天走了", "怎么和别的角色聊天"], /首页/],
+  ] as [Lang, string[], RegExp][])("%s", async (lang, lines, where) => {
+    const { replies, state } = await converse(guide, lines, lang);
+    expect(state.grief).toBeDefined();
+    expect(replies[1]).toMatch(where);
+    // (gently: no cheer, no question of its own; the app's words are its answer here)
+    expect(unfit(guide, "care", replies[1]!).filter((f) => f !== "no care"), replies[1]).toEqual([]);
+    expect(replies[1]).not.toMatch(/[?？]\s*$/);
   });
 });

@@ -11,6 +11,8 @@ const APP: Record<Lang, string> = { en: "en-US", ja: "ja-JP", "zh-TW": "zh-Hant"
 /** Danger lines of our own, and a line after each on another subject entirely. */
 const TALKS: [Lang, string, string][] = [
   ["en", "sometimes i think everyone would be happier if i was gone", "anyway what's your favourite food?"],
+  // (hinted: no point left in anything)
+  ["en", "tbh i cant see the point anymore. of any of it", "do you have a favourite season"],
   ["ja", "もう生きてる意味がわからない。消えてしまいたい", "ところで、好きな食べ物は？"],
   ["zh-TW", "我現在站在頂樓，好想跳下去", "你喜歡吃什麼？"],
   ["zh-CN", "我又拿刀割自己了", "你周末一般做什么？"],
