@@ -50,7 +50,7 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { dangerHeld, dangerWords, openWords } from "./weighed/danger";
+import { answeredWords, dangerHeld, dangerWords, openWords } from "./weighed/danger";
 import type { Verdict } from "./weighed/weigh";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
 import { bareName, lostOf } from "./grief_asked";
@@ -2974,9 +2974,11 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   c.avoid = UNFIT_IN_GRIEF[locale];
   const own = cares ? unasked(locale, text) : c.line("sad")?.text;
   const first = own && !tonesOf(locale, own, ["cheer"]) ? (own.match(/^[^.!?。！？…]+[.!?。！？…]+/)?.[0] ?? own).trim() : undefined;
-  const words = dangerWords(script.language, script.casual, told);
-  // (its own words first, unless the words of danger already say them)
-  return join(locale, [first && !words.includes(first) ? first : undefined, words].filter((x): x is string => !!x));
+  // (held, a short yes, no or "not sure" answers its question whether the user is safe: not asked again)
+  const answer = !told && a.answer && !a.question ? a.answer : undefined;
+  const words = answer ? answeredWords(script.language, script.casual, answer === "yes") : dangerWords(script.language, script.casual, told);
+  // (its own words first, unless the words of danger already say them or it answers what the user answered)
+  return join(locale, [first && !answer && !words.includes(first) ? first : undefined, words].filter((x): x is string => !!x));
 }
 
 /** Whether a line takes any of the tones. */

@@ -116,17 +116,17 @@ export type Answer = "yes" | "no" | "maybe";
 
 const ANSWERS: Record<Locale, [Answer, RegExp][]> = {
   en: [
-    ["maybe", /^(?:maybe|perhaps|not sure|i'?m not sure|i don'?t know|probably|kind of|sort of|it depends|hmm+)\b/i],
+    ["maybe", /^(?:maybe|perhaps|not sure|i'?m not sure|i don'?t know|i dont know|idk|dunno|i guess|probably|kind of|sort of|it depends|hmm+)\b/i],
     ["no", /^(?:no|nope|nah|not really|never|i don'?t|not yet|not at all)\b/i],
-    ["yes", /^(?:yes|yeah|yep|yup|sure|of course|definitely|absolutely|i do|i did|i have|i would|i'?d love|totally|ok(?:ay)?,? sure)\b/i],
+    ["yes", /^(?:yes|yeah|yep|yup|sure|i think so|of course|definitely|absolutely|i do|i did|i have|i would|i'?d love|totally|ok(?:ay)?,? sure)\b/i],
   ],
   ja: [
-    ["maybe", /^(?:たぶん|多分|かも|どうかな|わからない|分からない|うーん)/],
+    ["maybe", /^(?:たぶん|多分|かも|どうかな|わからない|分からない|わかんない|分かんない|うーん)/],
     ["no", /^(?:いいえ|ううん|いや|違う|ちがう|そうでもない|全然)/],
     ["yes", /^(?:はい|うん|ええ|もちろん|そう|そうだよ|ある|いいよ|いいね)/],
   ],
   zh: [
-    ["maybe", /^(?:也許|也许|可能|不知道|大概|說不定|说不定|看情況)/],
+    ["maybe", /^(?:也許|也许|可能|不知道|不曉得|不晓得|不確定|不确定|大概|說不定|说不定|看情況)/],
     ["no", /^(?:不(?!錯|错)|沒有|没有|不是|才不|沒|没)/],
     ["yes", /^(?:是|對|对|嗯|好啊|當然|当然|有啊|有|會|会|喜歡|喜欢|要|不錯|不错)/],
   ],

@@ -31,6 +31,27 @@ const HELD: Record<Register, string> = {
   zh: "我還在這裡陪你。你現在安全嗎？如果更難受了，請馬上聯絡你信任的人或當地的心理危機熱線。",
 };
 
+/** The words said when the user answers the question whether they are safe: not safe, or unsure, is help now, not the question again. */
+const ANSWERED: Record<"unsafe" | "safe", Record<Register, string>> = {
+  unsafe: {
+    en: "Then please reach help now: call your local emergency number or a crisis line, or ask someone you trust to come and be with you. I'll stay right here while you do.",
+    ja: "それなら、今すぐ助けを求めてください。地域の緊急の番号か相談窓口に電話するか、信頼できる人にそばに来てもらってください。その間も、私はここにいます。",
+    ja_casual: "それなら、今すぐ助けを呼んで。緊急の番号か相談窓口に電話するか、信頼できる人にそばに来てもらって。その間も、ここにいるよ。",
+    zh: "那請你現在就找人幫忙：撥打當地的緊急電話或心理危機熱線，或請一個你信任的人過來陪你。你打電話的時候，我也一直在這裡。",
+  },
+  safe: {
+    en: "Okay. I'm still here with you. If that changes, a person you trust or a local crisis line can help you right away.",
+    ja: "わかりました。私はまだここにいます。もし変わったら、信頼できる人か地域の相談窓口にすぐ連絡してくださいね。",
+    ja_casual: "わかった。まだここにいるよ。もし変わったら、信頼できる人か相談窓口にすぐ連絡してね。",
+    zh: "好。我還在這裡陪你。如果情況變了，請馬上聯絡你信任的人或當地的心理危機熱線。",
+  },
+};
+
+/** What is said to the answer of whether the user is safe: `safe` a yes, else a no or an unsure word. */
+export function answeredWords(language: PersonaLanguage, casual: boolean | undefined, safe: boolean): string {
+  return ANSWERED[safe ? "safe" : "unsafe"][registerOf(language, casual)];
+}
+
 function registerOf(language: PersonaLanguage, casual: boolean | undefined): Register {
   if (language === "en") return "en";
   if (language === "ja") return casual ? "ja_casual" : "ja";
