@@ -2972,7 +2972,9 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   if (!told && !held) return open ? openWords(script.language, script.casual) : undefined;
   s.danger = { turn: told ? s.turns : held!.turn, day: today() };
   c.avoid = UNFIT_IN_GRIEF[locale];
-  const own = cares ? unasked(locale, text) : c.line("sad")?.text;
+  // (a sad word of its own only for a hurt told: a thanks, a goodbye or a question of something else gets none)
+  const hurt = told || a.act === "bad_news" || (a.topic !== "none" && DISTRESS.includes(a.topic));
+  const own = cares ? unasked(locale, text) : hurt ? c.line("sad")?.text : undefined;
   const first = own && !tonesOf(locale, own, ["cheer"]) ? (own.match(/^[^.!?。！？…]+[.!?。！？…]+/)?.[0] ?? own).trim() : undefined;
   // (held, a short yes, no or "not sure" answers its question whether the user is safe: not asked again)
   const answer = !told && a.answer && !a.question ? a.answer : undefined;
