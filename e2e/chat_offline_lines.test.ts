@@ -4,7 +4,7 @@
 import { expect, test } from "vitest";
 import { fileBrowser } from "./support/browser";
 import { control, signedInPage } from "./support/backend";
-import { chatOnTop, sendChatText, startOverEmptyFeed } from "./support/chat";
+import { chatOnTop, pushChatOf, reloadOverEmptyFeed, sendChatText, startOverEmptyFeed } from "./support/chat";
 import { allAgree, lineOf, screenLines } from "./support/chat_three_places";
 import { CHARACTER, journalOf, openChat } from "./support/line_kept";
 
@@ -36,6 +36,31 @@ test.each([
     await expect.poll(() => chatOnTop(page).getByTestId("msg-status").count(), { timeout: 20_000 }).toBe(0);
     expect(await input.inputValue()).toBe("");
     await expect.poll(() => journalOf(page, account), { timeout: 10_000 }).toBe("");
+  } finally {
+    await page.context().close();
+  }
+}, 100_000);
+
+test.each([
+  { account: "93334", locale: "zh-TW", lines: ["我在捷運上。", "沒有訊號。"], reply: "好的。" },
+  { account: "93335", locale: "ja-JP", lines: ["圏外です。"], reply: "了解です。" },
+])("a new chat's first lines typed offline the moment it shows ($locale): its opening is kept once, then and at the next start", async ({ account, locale, lines, reply }) => {
+  const { token } = await control<{ token: string }>("token", { accountId: account });
+  const page = await signedInPage(browser(), account, locale);
+  try {
+    await startOverEmptyFeed(page, account);
+    await control("ai", { clear: true, text: reply });
+    // offline before the opening's server copy is read: the chat shows one it built itself
+    await pushChatOf(page, CHARACTER);
+    await chatOnTop(page).getByTestId("chat-input").waitFor({ timeout: 20_000 });
+    await page.context().setOffline(true);
+    for (const line of lines) await sendChatText(page, line);
+    await page.context().setOffline(false);
+    const said = await allAgree(page, token, account, CHARACTER);
+    expect(said.filter((l) => l.startsWith("me:"))).toEqual(lines.map((l) => lineOf(true, l)));
+    await reloadOverEmptyFeed(page, account);
+    await openChat(page);
+    expect(await allAgree(page, token, account, CHARACTER)).toEqual(said);
   } finally {
     await page.context().close();
   }

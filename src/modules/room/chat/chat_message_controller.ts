@@ -1226,9 +1226,12 @@ export class ChatMessageController implements RowListHost {
 
   async updatePrologueWithServer(local: AIMessageModelEx): Promise<void> {
     const server = await this.fetchPrologueFromServer(this.tmpId);
-    if (!server) return;
+    if (server) await this.takeServerIds(local, server.messageModel);
+  }
+
+  /** The opening shown gets the ids of its server copy, in the list and in the store's row (one row, not two). */
+  private async takeServerIds(local: AIMessageModelEx, b: AIMessageModel): Promise<void> {
     const a = local.messageModel;
-    const b = server.messageModel;
     // the server's own line carries 0, which is no sequence id
     a.seqId = b.seqId === 0n ? null : b.seqId;
     a.msgID = b.msgID;
@@ -1237,8 +1240,21 @@ export class ChatMessageController implements RowListHost {
     a.sortKey = b.sortKey;
     this.updateNewestData(local);
     if (a.id !== null) {
-      void chatServices().table().updateMapById({ seqId: a.seqId, msgID: a.msgID, versionId: a.versionId, sessionId: a.sessionId, sortKey: a.sortKey }, a.id);
+      await chatServices()
+        .table()
+        .updateMapById({ seqId: a.seqId, msgID: a.msgID, versionId: a.versionId, sessionId: a.sessionId, sortKey: a.sortKey }, a.id)
+        .catch((e: unknown) => L.error(`opening ids e:${errText(e)}`, this.tag));
     }
+  }
+
+  /**
+   * A fetched server copy of the opening this chat shows without its server ids (built here while the server could
+   * not be read): the shown opening takes its ids first, so storing the copy updates the opening's row, not a second one.
+   */
+  async openingCopyArrived(copy: AIMessageModel): Promise<void> {
+    const local = this.prologueModel;
+    if (!local || local.messageModel.msgID || !copy.msgID) return;
+    await this.takeServerIds(local, copy);
   }
 
   markWaitingPrologue(): void {

@@ -73,10 +73,15 @@ export async function refillGap(c: Chat, { now = false }: { now?: boolean } = {}
     const { rows, reachedEnd } = found;
     // the user's own lines come too: held by the server, so sent
     for (const m of rows) if (m.senderId === c.senderId && m.versionId) m.status = 1;
-    if (rows.length) await chatServices().manager().insertAIMessageModelFromFetch(rows, c.senderId, c.receiverId, c.character, { rethrow: true });
-    if (reachedEnd) closeGap(key, from);
-    else markGap(key, rows.reduce((v, m) => (m.versionId && m.versionId > v ? m.versionId : v), from));
-    L.info(`rows the store missed taken back, len:${rows.length}`, TAG);
+    try {
+      if (rows.length) await chatServices().manager().insertAIMessageModelFromFetch(rows, c.senderId, c.receiverId, c.character, { rethrow: true });
+      if (reachedEnd) closeGap(key, from);
+      else markGap(key, rows.reduce((v, m) => (m.versionId && m.versionId > v ? m.versionId : v), from));
+      L.info(`rows the store missed taken back, len:${rows.length}`, TAG);
+    } catch (e) {
+      // still full: the gap stays for the next try, and the screen shows what the server holds meanwhile
+      L.warn(`refill not stored: ${e instanceof Error ? e.message : String(e)}`, TAG);
+    }
     c.showStored(rows);
   } catch (e) {
     L.warn(`refill failed: ${e instanceof Error ? e.message : String(e)}`, TAG);

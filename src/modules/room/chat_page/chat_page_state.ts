@@ -5,6 +5,7 @@ import { L } from "../../../framework/log";
 import { TarnReportEntry } from "../../../framework/report";
 import { ScreenUtil } from "../../../framework/screen";
 import { clock, nextTask } from "../../../platform/clock";
+import { connectivity } from "../../../platform/connectivity";
 import { firstContent } from "../../../platform/first_frame";
 import { CharRecStatus } from "../../../protocols/gen/brisel/ext_pb";
 import { NovelInfoSchema, UserNovelInfoSchema, type NovelInfo, type UserNovelInfo } from "../../../protocols/gen/brisel/novel_pb";
@@ -275,6 +276,8 @@ export class ChatPageState extends Composed {
 
   private async _firstInit(dating: Promise<void> | null): Promise<void> {
     await this._init(dating ?? undefined);
+    // a character the device has not read yet cannot be read offline: the page is made once the network is back
+    while (!this.disposed && !this.characterReady && !this.characterDeleted && this.characterId !== null && (await this.networkBack())) await this._init(dating ?? undefined);
     if (this.disposed) return;
     const s = chatPageServices();
     this.userSubscription = s.userChanges().subscribe(() => this._onListenLogin());
@@ -304,6 +307,24 @@ export class ChatPageState extends Composed {
       .putString("DS_id", this.datingSpaceId());
     if (this.from === 18 || this.from === 19) e.putString("theme_id", this.themeId);
     s.report(e.costTime().success());
+  }
+
+  private offNetworkBack: (() => void) | null = null;
+
+  /** True once the device is online again after a change; false when the page goes first. */
+  private networkBack(): Promise<boolean> {
+    return new Promise((resolve) => {
+      const off = connectivity.onConnectivityChanged((kinds) => {
+        if (kinds.includes("none")) return;
+        done(true);
+      });
+      const done = (back: boolean) => {
+        off();
+        this.offNetworkBack = null;
+        resolve(back);
+      };
+      this.offNetworkBack = () => done(false);
+    });
   }
 
   /** Loads the character and the sender and makes the engine; a later run makes an earlier one stale. */
@@ -865,6 +886,7 @@ export class ChatPageState extends Composed {
     if (this.disposed) return;
     this.disposed = true;
     this.initRun++;
+    this.offNetworkBack?.();
     this.disposeAllMixin();
     this.followAnimController = null;
     ChatPageState.screenshotCallback.delete(this.screenshotHandler);

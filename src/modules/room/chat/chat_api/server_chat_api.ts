@@ -278,6 +278,8 @@ export class ServerChatApi extends ChatApi {
         else if (r.msgType === 31) c.clearLoading({ count: true });
       }
       const isPrologueLike = (r: AIMessageModelEx) => r.isPrologue || r.isWelcome || r.msgType === 19;
+      const opening = rows.find(isPrologueLike);
+      if (opening) await c.openingCopyArrived(opening.messageModel);
       if (!c.refChatInfo) rows = rows.filter((r) => !isPrologueLike(r));
       if (!rows.length) return this.storeOnly(fresh);
       if (rows.some(isPrologueLike)) c.receivePrologueForWaingMark();
