@@ -6,7 +6,7 @@
 // event) stands against a hard thing weighed only weakly.
 import type { Act } from "../acts";
 import type { GraveConcept } from "../grave_concepts";
-import type { LineTone } from "../tone";
+import type { LineTone } from "../line_tone";
 import { DISTRESS, type Topic } from "../script";
 import type { Verdict, Weighed } from "./weigh";
 
