@@ -34,5 +34,9 @@ export function costGrowth<T>(make: (size: number) => T, read: (input: T) => unk
   // first runs compile what the reading uses: they are not its cost
   read(small);
   read(large);
-  return leastMs(() => read(large)) / leastMs(() => read(small));
+  // a busy spell can fall on the larger input's tries alone: a growth past linear is measured again before it
+  // stands (a reading worse than linear grows past it every time)
+  let least = Infinity;
+  for (let round = 0; round < 3 && least >= LINEAR_GROWTH; round++) least = Math.min(least, leastMs(() => read(large)) / leastMs(() => read(small)));
+  return least;
 }

@@ -27,13 +27,14 @@ export class NodeFileStore implements FileStore {
   /** Removes the temporary root this store made; a root it was given stays. */
   dispose(): void {
     if (!this.ownsRoot) return;
-    rmSync(this.root, { recursive: true, force: true });
+    rmSync(this.root, { recursive: true, force: true, maxRetries: 5 });
     ownedRoots.delete(this.root);
   }
 
   /** Removes the temporary roots of every store not yet disposed (the end of a test run). */
   static disposeOwned(): void {
-    for (const root of ownedRoots) rmSync(root, { recursive: true, force: true });
+    // a write still landing (a recording's last piece) can refill a folder as it goes: taken again, not failed
+    for (const root of ownedRoots) rmSync(root, { recursive: true, force: true, maxRetries: 5 });
     ownedRoots.clear();
   }
 
