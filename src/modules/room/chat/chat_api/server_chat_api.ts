@@ -99,6 +99,8 @@ export class ServerChatApi extends ChatApi {
 
   /** The seqIds of lines whose request is out now: a send again waits for its answer. */
   readonly inFlight = new Set<bigint>();
+  /** A line just written that went after the waiting ones: a refusal of it is met as its own send's would be. */
+  readonly freshRefusals = new Map<bigint, () => void>();
   /** A line could not leave for want of the network: the network's return sends the stored ones again. */
   waitsForNetwork = false;
   private offConnectivity: (() => void) | null = null;

@@ -20,6 +20,7 @@ export function sendTextMsg(api: ServerChatApi, onFail: () => void, row: AIMessa
   if (api.waitsForNetwork || api.sendsWaiting) {
     // lines written before it wait for the network or are going again: it goes after them, in the order written
     markSend(row, "sending");
+    if (row.messageModel.seqId !== null) api.freshRefusals.set(row.messageModel.seqId, onFail);
     void api.sendWaitingLinesAfter();
     return Promise.resolve(true);
   }
@@ -44,8 +45,10 @@ export async function resendTextMsg(api: ServerChatApi, row: AIMessageModelEx): 
     const turn = api.controller.sendTurn();
     try {
       await turn.ready;
-      return await deliverText(api, row, () => failLine(api, row));
+      const refused = api.freshRefusals.get(seqId) ?? (() => failLine(api, row));
+      return await deliverText(api, row, refused);
     } finally {
+      api.freshRefusals.delete(seqId);
       turn.end();
     }
   });
