@@ -760,6 +760,75 @@ describe("the outbox", () => {
     c.dispose(2);
   });
 
+  describe("a line written while stored ones go again", () => {
+    /** Holds the send of stored lines at its read of the store, so a line written meanwhile goes after them. */
+    function holdStoredRead(): { release: () => void; started: () => boolean } {
+      const real = table().queryUnsentLines.bind(table());
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      let started = false;
+      vi.spyOn(table(), "queryUnsentLines").mockImplementation(async (...a) => {
+        started = true;
+        await gate;
+        return real(...a);
+      });
+      return { release, started: () => started };
+    }
+    const sendsOf = (text: string) => backend.sends.filter((r) => r.msgBody?.msgContent?.textContent?.text === text);
+
+    test("refused outright, is refused once: one dialog, gone from the list and, once the delete lands, from the store", async () => {
+      const { c } = open();
+      await initHistory(c);
+      await settle();
+      const held = holdStoredRead();
+      const round = (c.chatApi as ServerChatApi).sendWaitingLines();
+      await vi.waitFor(() => expect(held.started()).toBe(true), { timeout: 5000, interval: 5 });
+      backend.failSend = { code: 180423 };
+      // the store's delete of the refused line comes late, after the next send of stored lines has read it
+      const realDelete = table().deleteMessagesByIds.bind(table());
+      let deleted!: () => void;
+      const lateDelete = new Promise<void>((r) => (deleted = r));
+      vi.spyOn(table(), "deleteMessagesByIds").mockImplementation(async (ids) => {
+        await lateDelete;
+        return realDelete(ids);
+      });
+      await c.sendTextMsg("one more?");
+      held.release();
+      await round;
+      await vi.waitFor(() => expect(sendsOf("one more?")).toHaveLength(1), { timeout: 5000, interval: 5 });
+      await settle(1000);
+      await settle(1000);
+      expect(dialogs).toBe(1);
+      expect(sendsOf("one more?")).toHaveLength(1);
+      expect(texts(c).some((t) => t.includes("one more?"))).toBe(false);
+      deleted();
+      vi.restoreAllMocks();
+      await settle();
+      expect((await storedLines()).some((t) => t.startsWith("one more?"))).toBe(false);
+      c.dispose(2);
+    });
+
+    test("with the chat closed at once, still reaches the server, after the stored ones and once", async () => {
+      const { c } = open();
+      await initHistory(c);
+      await settle();
+      backend.failSend = { code: -1000, message: "No Network" };
+      await c.sendTextMsg("written offline");
+      backend.failSend = null;
+      const held = holdStoredRead();
+      const round = (c.chatApi as ServerChatApi).sendWaitingLines();
+      await vi.waitFor(() => expect(held.started()).toBe(true), { timeout: 5000, interval: 5 });
+      await c.sendTextMsg("Bread or the case?");
+      c.dispose(2);
+      held.release();
+      await round;
+      await vi.waitFor(() => expect(sendsOf("Bread or the case?")).toHaveLength(1), { timeout: 5000, interval: 5 });
+      await settle(1000);
+      expect(serverLines()).toEqual(["written offline", "Bread or the case?"]);
+      expect(sendsOf("Bread or the case?")).toHaveLength(1);
+    });
+  });
+
   test("a line the phone lacks (written on another device) comes with the fetch: shown and stored once, in its place", async () => {
     const { c } = open();
     await initHistory(c);

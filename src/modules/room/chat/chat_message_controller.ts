@@ -664,6 +664,9 @@ export class ChatMessageController implements RowListHost {
    */
   readonly sendsInHand = new Set<bigint>();
 
+  /** The seqIds of lines the server refused outright: gone from the list and the store, never sent again. */
+  readonly refusedOwnLines = new Set<bigint>();
+
   /** Runs the send of the row under `seqId` with the row in hand; false at once when another send has it. */
   async inHand(seqId: bigint | null, send: () => Promise<boolean>): Promise<boolean> {
     if (seqId === null) return send();

@@ -67,7 +67,9 @@ async function sendNewLine(c: ChatMessageController, m: AIMessageModel, text: st
     c.notify({ updateType: UpdateType.appendNewLocal, appendNum: 2 });
   }
   const onFail = () => {
-    // a line the server refused leaves the store with the list
+    // a line the server refused leaves the store with the list; a send of stored lines begun before
+    // the store's delete lands passes it by
+    if (m.seqId !== null) c.refusedOwnLines.add(m.seqId);
     if (c.sendsThroughServer && m.id !== null) void s.table().deleteMessagesByIds([m.id]);
     leaveJournal(m);
     undo?.();

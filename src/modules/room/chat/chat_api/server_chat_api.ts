@@ -134,7 +134,10 @@ export class ServerChatApi extends ChatApi {
 
   private async sendWaiting(): Promise<void> {
     const c = this.controller;
-    if (c.disposed || c.pageState.isAnchor) return;
+    // a closed chat still sends a line written in it just before, and the stored ones before it, in the order
+    // written; the others wait for its next opening
+    const goes = () => !c.disposed || this.freshRefusals.size > 0;
+    if (c.pageState.isAnchor || !goes()) return;
     this.waitsForNetwork = false;
     let lines: AIMessageModel[];
     try {
@@ -143,12 +146,14 @@ export class ServerChatApi extends ChatApi {
       L.error(`waiting lines e:${String(e)}`, TAG);
       return;
     }
-    const rows = lines.filter((m) => (m.msgType === 2 || isPhotoRequest(m) || isGift(m)) && m.seqId !== null).map((m) => c.shownOwnLine(m));
+    const rows = lines
+      .filter((m) => (m.msgType === 2 || isPhotoRequest(m) || isGift(m)) && m.seqId !== null && !c.refusedOwnLines.has(m.seqId))
+      .map((m) => c.shownOwnLine(m));
     // a line the store could not keep (a full store) waits in the list alone
     const stored = new Set(rows);
     for (const r of [...c.messageList].reverse()) if (!stored.has(r) && isUntakenLine(r) && r.messageModel.status === 0 && r.messageModel.seqId !== null) rows.push(r);
     for (const row of rows) {
-      if (c.disposed || this.waitsForNetwork) return;
+      if (this.waitsForNetwork || !goes()) return;
       // a row a send of this page has in hand goes with that send; the later ones wait for it, so the order
       // written holds (the first line typed offline may still be on its way when the network returns)
       const seqId = row.messageModel.seqId;
@@ -156,8 +161,8 @@ export class ServerChatApi extends ChatApi {
       if (row.messageModel.versionId) continue;
       if (seqId !== null && c.sendsInHand.has(seqId)) {
         await c.outOfHand(seqId);
-        if (c.disposed) return;
-        if (c.sendsInHand.has(seqId) || row.messageModel.status !== 0 || row.messageModel.versionId) continue;
+        if (c.sendsInHand.has(seqId) || c.refusedOwnLines.has(seqId) || row.messageModel.status !== 0 || row.messageModel.versionId) continue;
+        if (!goes()) return;
         // that send ended without the server taking it (it left before the network was back): it goes now, first
         this.waitsForNetwork = false;
       }
