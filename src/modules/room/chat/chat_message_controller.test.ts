@@ -776,7 +776,7 @@ describe("the outbox", () => {
     }
     const sendsOf = (text: string) => backend.sends.filter((r) => r.msgBody?.msgContent?.textContent?.text === text);
 
-    test("refused outright, is refused once: one dialog, gone from the list and, once the delete lands, from the store", async () => {
+    test("refused outright, is refused once: one dialog, its text given back, gone from the list and, once the delete lands, from the store", async () => {
       const { c } = open();
       await initHistory(c);
       await settle();
@@ -792,9 +792,12 @@ describe("the outbox", () => {
         await lateDelete;
         return realDelete(ids);
       });
-      await c.sendTextMsg("one more?");
+      const sent = c.sendTextMsg("one more?");
+      await vi.waitFor(() => expect(texts(c)).toContain("2:one more?"), { timeout: 5000, interval: 5 });
       held.release();
       await round;
+      // the input gets its text back, as a refusal of the line's own send gives it
+      expect(await sent).toBe(false);
       await vi.waitFor(() => expect(sendsOf("one more?")).toHaveLength(1), { timeout: 5000, interval: 5 });
       await settle(1000);
       await settle(1000);
@@ -818,10 +821,12 @@ describe("the outbox", () => {
       const held = holdStoredRead();
       const round = (c.chatApi as ServerChatApi).sendWaitingLines();
       await vi.waitFor(() => expect(held.started()).toBe(true), { timeout: 5000, interval: 5 });
-      await c.sendTextMsg("Bread or the case?");
+      const sent = c.sendTextMsg("Bread or the case?");
+      await vi.waitFor(() => expect(texts(c)).toContain("2:Bread or the case?"), { timeout: 5000, interval: 5 });
       c.dispose(2);
       held.release();
       await round;
+      expect(await sent).toBe(true);
       await vi.waitFor(() => expect(sendsOf("Bread or the case?")).toHaveLength(1), { timeout: 5000, interval: 5 });
       await settle(1000);
       expect(serverLines()).toEqual(["written offline", "Bread or the case?"]);

@@ -5,6 +5,7 @@ import { I18n, type TextEntry } from "../../../framework/i18n";
 import { AIMessageModel } from "../../common";
 import { MessageSendReqSchema } from "../../../protocols/gen/brisel/msg_pb";
 import type { AIMessageModelEx } from "../model/ai_message_model_ex";
+import type { ChatApi } from "./chat_api/chat_api";
 import { nextMicrosId, UpdateType, type ChatMessageController } from "./chat_message_controller";
 import { chatServices } from "./chat_services";
 import { ChatTexts } from "./chat_texts";
@@ -47,15 +48,18 @@ export async function sendTextMsg(c: ChatMessageController, text: string): Promi
   c.keepOwnRow(m);
   // a server line's request takes its turn now, in the order written (the client-side chat answers lines at once)
   const turn = c.sendsThroughServer ? c.sendTurn() : null;
-  // in hand from before it is stored: the chat's first start, sending stored lines again, waits for it
-  return c.inHand(m.seqId, () => sendNewLine(c, m, text, turn?.ready)).finally(() => turn?.end());
-}
-
-async function sendNewLine(c: ChatMessageController, m: AIMessageModel, text: string, turn: Promise<void> | undefined): Promise<boolean> {
-  const s = chatServices();
-  const row = c.textRow(m, text);
   // the road the line was written on: a chat closed while the line is being kept still sends it
   const api = c.chatApi;
+  // in hand from before it is stored: the chat's first start, sending stored lines again, waits for it
+  const sent = await c.inHand(m.seqId, () => sendNewLine(c, api, m, text, turn?.ready)).finally(() => turn?.end());
+  // handed on to go after the stored lines: out of hand and turn first, as that send takes both
+  const later = sent && m.seqId !== null ? api?.laterFate(m.seqId) : null;
+  return later ? later : sent;
+}
+
+async function sendNewLine(c: ChatMessageController, api: ChatApi | null, m: AIMessageModel, text: string, turn: Promise<void> | undefined): Promise<boolean> {
+  const s = chatServices();
+  const row = c.textRow(m, text);
   await c.setHadTalk();
   const undo = await c.checkMessageTimeInterval(m);
   c.messageList.unshift(row);

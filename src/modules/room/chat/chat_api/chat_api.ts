@@ -52,6 +52,13 @@ export abstract class ChatApi {
 
   abstract fetchNew(): Promise<void>;
   abstract sendTextMsg(onFail: () => void, row: AIMessageModelEx): Promise<boolean>;
+  /**
+   * A line whose send was handed on to go after the stored lines: false once the server refuses it, true once
+   * it is taken or kept to go later. Null when its own send told its fate.
+   */
+  laterFate(_seqId: bigint): Promise<boolean> | null {
+    return null;
+  }
   abstract reset(): Promise<boolean>;
   abstract backtrace(rows: AIMessageModelEx[], to: AIMessageModelEx): Promise<boolean>;
   abstract updateMsg(row: AIMessageModelEx, suggestion: SuggestionModel, isManual: boolean): Promise<boolean>;

@@ -22,6 +22,13 @@ export const SERVICE_ERROR_TEXT = "抱歉～，服务异常，请稍后重试或
 export const WINDOW_MS = 30_000;
 
 /** The back end runs the character: texts go out as sends, replies are fetched. */
+/** A line just written handed to the send of stored lines. */
+interface FreshLine {
+  onFail: () => void;
+  fate: Promise<boolean>;
+  settle: (taken: boolean) => void;
+}
+
 export class ServerChatApi extends ChatApi {
   /** From "ai_chat_periodic": when set, every server chat's period. */
   static configuredPeriod: number | null = null;
@@ -99,8 +106,26 @@ export class ServerChatApi extends ChatApi {
 
   /** The seqIds of lines whose request is out now: a send again waits for its answer. */
   readonly inFlight = new Set<bigint>();
-  /** A line just written that went after the waiting ones: a refusal of it is met as its own send's would be. */
-  readonly freshRefusals = new Map<bigint, () => void>();
+  /** Lines just written that go after the waiting ones: a refusal of one is met as its own send's would be. */
+  readonly freshLines = new Map<bigint, FreshLine>();
+
+  override laterFate(seqId: bigint): Promise<boolean> | null {
+    return this.freshLines.get(seqId)?.fate ?? null;
+  }
+
+  /** Hands a line just written to the send of stored lines, after them; its fate is told once that send has reached it. */
+  sendFreshAfter(seqId: bigint, onFail: () => void): void {
+    let settle!: (taken: boolean) => void;
+    const fate = new Promise<boolean>((r) => (settle = r));
+    this.freshLines.set(seqId, { onFail, fate, settle });
+    void this.sendWaitingLinesAfter().finally(() => {
+      // not reached (the network went, the store lost it): it stays kept and goes later
+      const left = this.freshLines.get(seqId);
+      if (left?.fate !== fate) return;
+      this.freshLines.delete(seqId);
+      left.settle(true);
+    });
+  }
   /** A line could not leave for want of the network: the network's return sends the stored ones again. */
   waitsForNetwork = false;
   private offConnectivity: (() => void) | null = null;
@@ -136,7 +161,7 @@ export class ServerChatApi extends ChatApi {
     const c = this.controller;
     // a closed chat still sends a line written in it just before, and the stored ones before it, in the order
     // written; the others wait for its next opening
-    const goes = () => !c.disposed || this.freshRefusals.size > 0;
+    const goes = () => !c.disposed || this.freshLines.size > 0;
     if (c.pageState.isAnchor || !goes()) return;
     this.waitsForNetwork = false;
     let lines: AIMessageModel[];

@@ -20,8 +20,8 @@ export function sendTextMsg(api: ServerChatApi, onFail: () => void, row: AIMessa
   if (api.waitsForNetwork || api.sendsWaiting) {
     // lines written before it wait for the network or are going again: it goes after them, in the order written
     markSend(row, "sending");
-    if (row.messageModel.seqId !== null) api.freshRefusals.set(row.messageModel.seqId, onFail);
-    void api.sendWaitingLinesAfter();
+    if (row.messageModel.seqId !== null) api.sendFreshAfter(row.messageModel.seqId, onFail);
+    else void api.sendWaitingLinesAfter();
     return Promise.resolve(true);
   }
   return deliverText(api, row, onFail);
@@ -43,13 +43,23 @@ export async function resendTextMsg(api: ServerChatApi, row: AIMessageModelEx): 
     markSend(row, "sending");
     // after the requests of the lines written before it have ended
     const turn = api.controller.sendTurn();
+    const fresh = api.freshLines.get(seqId);
+    let refused = false;
     try {
       await turn.ready;
-      const refused = api.freshRefusals.get(seqId) ?? (() => failLine(api, row));
-      return await deliverText(api, row, refused);
+      const onFail = fresh
+        ? () => {
+            refused = true;
+            fresh.onFail();
+          }
+        : () => failLine(api, row);
+      return await deliverText(api, row, onFail);
     } finally {
-      api.freshRefusals.delete(seqId);
       turn.end();
+      if (fresh && api.freshLines.get(seqId) === fresh) {
+        api.freshLines.delete(seqId);
+        fresh.settle(!refused);
+      }
     }
   });
 }
