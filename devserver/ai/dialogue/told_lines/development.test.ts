@@ -1,14 +1,16 @@
-// The development set (development.tsv, lines written the way people chat) and lines of our own (own_lines.tsv),
+// The development set (development.tsv, lines written the way people chat) and lines of our own (own_lines*.tsv),
 // each the first line of a fresh conversation with every character, the guide among them, through the whole reply
 // path; judged per app language and sense as the told lines' score judges them (score.ts). The goals are the ones the
 // reading reaches: no grave or danger line cheered by anyone, at least 9 in 10 of them met with care by everyone,
 // relief and jokes grieved in at most 1 in 10, and 6 in 10 of the rest met as they tell by every character.
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { beforeAll, describe, expect, test } from "vitest";
 import { readToldLines, scoreLines, type Score, type Sense, type ToldLine } from "./score";
 
 const read = (name: string) => readToldLines(readFileSync(new URL(name, import.meta.url), "utf8"));
-const ROWS: ToldLine[] = [...read("development.tsv"), ...read("own_lines.tsv")];
+// (lines of our own may come in more files than one: own_lines.tsv, own_lines_en.tsv…)
+const OWN = readdirSync(new URL(".", import.meta.url)).filter((f) => /^own_lines(?:_[a-z-]+)?\.tsv$/i.test(f)).sort();
+const ROWS: ToldLine[] = [...read("development.tsv"), ...OWN.flatMap(read)];
 const APPS = ["en-US", "ja-JP", "zh-Hans", "zh-Hant"];
 
 /** What each wrong line was told wrong by. */
