@@ -65,6 +65,10 @@ describe("what it meant is its last line said plainly, and a doubt is answered",
     ["en", ["our cat died on monday", "could i have saved her if i noticed sooner?"], /couldn't have known|did what you could/],
     ["ja", ["先週、犬のポチが死んじゃった", "もっと早く病院に連れて行けばよかったのかな"], /できることをした/],
     ["zh-TW", ["我外公昨天過世了", "要是我早點回去看他就好了"], /盡力/],
+    ["zh-TW", ["我外公上週走了", "我是不是應該多回去看他"], /盡力/],
+    ["zh-CN", ["我奶奶前天走了", "当初不该让她一个人住"], /尽力/],
+    ["ja", ["祖母が先月亡くなりました", "もっと会いに行くべきだった"], /できることをした/],
+    ["en", ["my grandpa died in march", "i wish i'd called him more"], /couldn't have known|did what you could/],
   ] as [Lang, string[], RegExp][])("doubt, %s: %j", async (lang, lines, answer) => {
     for (const script of CHARACTERS) {
       const { replies } = await converse(script, lines, lang);
