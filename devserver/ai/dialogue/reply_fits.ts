@@ -29,7 +29,7 @@ const CHEER = new RegExp(
     /(?<!\b(?:not|never) |n'?t )\b(?:great|nice|awesome|amazing|cool|perfect|excellent|lovely|sweet)(?:!| one\b)/.source,
     /(?<!\b(?:nothing|not|never)\s)\bsounds? (?:so |really |pretty |super )?(?:good|fun|great|nice|lovely|amazing|awesome|exciting|wonderful|perfect|like (?:a )?(?:fun|plan|blast|good idea))\b/.source,
     /(?<!\b(?:no need to|don'?t|do not|not|never|won'?t|shouldn'?t) )\bgo ahead\b(?! and (?:cry|tell|talk|vent|say|let))|\bgo for it\b/.source,
-    /(?:^|[.!?]\s*|\b(?:just|go|so|then|yes|yeah|you should|you can)\s)do it\b(?!\s*(?:alone|by yourself|on your own))/.source,
+    /(?:^|[.!?]\s*|\b(?:just|go|so|then|yes|yeah|you should)\s)do it\b(?!\s*(?:alone|by yourself|on your own))/.source,
     /(?<!\b(?:not|don'?t|wouldn'?t) )\b(?:i'?d |i )?love (?:that|this|it)\b(?! you (?:told|said|came))|\bhow (?:fun|lovely|nice|cool|exciting|wonderful|sweet)\b|\bgood for you\b|\bwell done\b|\bgood job\b|\bnice work\b|\bway to go\b|\bhave fun\b|\benjoy (?:it|yourself|the)\b|\bcan'?t wait\b/.source,
     // Japanese: すごい, いいね, 最高, やったね, 楽しそう, いってらっしゃい
     /おめでと|よかった(?!ら)|すてき|素敵|うれしく|嬉しく|お祝い|すごい(?!(?:ね|よ)?(?:つら|辛|大変|しんど|痛|こわ|怖))|凄い|いいね|いいですね|いいじゃん|最高|やったね|やったじゃん|やった[！!]|よくやった|楽しそう|ナイス|さすが|素晴らしい|いってらっしゃい/.source,
