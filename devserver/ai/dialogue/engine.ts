@@ -50,9 +50,9 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { answeredWords, dangerHeld, dangerWords, openWords } from "./weighed/danger";
+import { answeredWords, closingWords, dangerHeld, dangerWords, openWords } from "./weighed/danger";
 import { weighLine, type Verdict } from "./weighed/weigh";
-import { groundsOf } from "./weighed/least_harm";
+import { closingThanks, groundsOf } from "./weighed/least_harm";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
 import { bareName, lostOf } from "./grief_asked";
 import { declined, thanksElsewhere } from "./thanks_meant";
@@ -2766,7 +2766,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   }
   // last, whatever path made it: no cheer, approval, welcome or thanks the line gives no ground for, no small talk
   // beside a hard sign (danger keeps its words)
-  const least = occasion || danger || !lastUser.trim() ? undefined : leastHarm(c, a, s, lastUser, text, main);
+  const least = occasion || danger || !lastUser.trim() ? undefined : leastHarm(c, a, state, s, lastUser, before, text, main);
   if (least) {
     text = least.text;
     main = least.main;
@@ -2895,12 +2895,16 @@ function careLine(c: Composer, locale: Locale, topic: Topic): { key: string; tex
   return old ? { ...old, main: topic } : undefined;
 }
 
+/** Readings of a line that are warm on their own: glad news, a small joy, a kind word, a thanks, a tease. */
+const WARM_READ: readonly Act[] = ["good_news", "small_joy", "compliment", "thanks", "tease", "ask_self", "ask_user", "ask_said"];
+const WARM_TOPICS: readonly (Topic | "none")[] = ["greeting", "happy", "love", "flirt", "miss_you", "compliment", "thanks", "joke", "laugh", "invite", "name_given", "job_told", "like_told"];
+
 /**
  * The reply held, last, to what the line grounds (weighed/least_harm.ts): its sentences that cheer, approve, welcome
  * or thank without ground go, and its question of its own or new subject beside a hard sign; where too little stands,
  * care in the character's own words, the open question for a reading unsure, or a plain word. Undefined: it stands.
  */
-function leastHarm(c: Composer, a: Analysis, s: DialogueState, said: string, text: string, main: Topic): { text: string; main: Topic; key?: string; care?: boolean } | undefined {
+function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueState, said: string, before: string, text: string, main: Topic): { text: string; main: Topic; key?: string; care?: boolean } | undefined {
   const { script } = c;
   const locale = localeOf(script.language);
   const tones = replyTones(locale, text);
@@ -2908,10 +2912,18 @@ function leastHarm(c: Composer, a: Analysis, s: DialogueState, said: string, tex
   const isAsk = (p: string) => p.trim().length > 3 && asks.some((q) => p.includes(q) || q.includes(p.trim()));
   const askSaid = asks.some((q) => text.includes(q));
   // (its own talk where the line neither named nor asked it is a new subject)
-  const newSubject = OWN_TALK.includes(main) && a.topic !== main && !a.question && !c.met && !c.moment;
-  if (!tones.has("cheer") && !tones.has("thanks") && !tones.has("welcome") && !askSaid && !newSubject) return undefined;
+  const newSubject = OWN_TALK.includes(main) && a.topic !== main && !a.question && !c.met && !c.moment && !(a.thing && text.includes(a.thing.form));
+  const thanked = thanksSaid(a.locale, said);
+  const closing = thanked && closingThanks(a.locale, said);
+  if (!tones.has("cheer") && !tones.has("thanks") && !tones.has("welcome") && !askSaid && !newSubject && !closing) return undefined;
   const line = lineTone(a.locale, said);
-  const g = groundsOf(weighLine(a.locale, said), { tone: line, thanked: thanksSaid(a.locale, said), kind: a.act === "compliment", moment: c.moment, comforts: tones.has("comfort") });
+  const warm = WARM_READ.includes(a.act) || WARM_TOPICS.includes(a.topic) || a.question || !!a.craft || c.moment || c.met || toldAny(a.told);
+  // (the talk in a hurt: a grief or a danger held, a hurt on the lines just before, signs of one on the line before)
+  const earlier = before.trim() ? weighLine(a.locale, before) : undefined;
+  const inHurt = !!griefHeld(state, s.turns) || !!dangerHeld(state, s.turns) || hurtLately(state) || (!!earlier && (earlier.weights.death + earlier.weights.danger + earlier.weights.ill > 0 || earlier.verdict === "unsure"));
+  const g = groundsOf(weighLine(a.locale, said), { tone: line, thanked, warm, kind: a.act === "compliment", inHurt, closing, comforts: tones.has("comfort") });
+  // (a thanks that closes a time together is asked after, whatever the reply made says)
+  if (g.instead === "closing") return { text: closingWords(script.language, script.casual), main: "sad", care: true };
   const ungrounded = (t: Set<Tone>) => (t.has("cheer") && !g.cheer) || (t.has("thanks") && !g.thanks) || (t.has("welcome") && !g.welcome);
   const smallOff = !g.smallTalk && (askSaid || newSubject);
   if (!ungrounded(tones) && !smallOff) return undefined;
@@ -2925,6 +2937,7 @@ function leastHarm(c: Composer, a: Analysis, s: DialogueState, said: string, tex
     const care = careLine(c, locale, topic);
     return care ? { text: care.text, main: care.main, key: care.key, care: true } : { text: griefWords(script.language).care[0]!, main: "sad", care: true };
   }
+  if (g.instead === "thanked") return { text: keptCares ? unasked(locale, kept) : griefWords(script.language).thanks, main: "thanks", care: true };
   if (g.instead === "open") return { text: keptCares ? unasked(locale, kept) : openWords(script.language, script.casual), main: "other" };
   // a plain word: what stands of the reply where it says something, else a plain word of its own before its question
   if (parts.some((p) => !ASKS.test(p))) return { text: kept, main };

@@ -39,7 +39,7 @@ const CHEER = new RegExp(
   "i",
 );
 /** A welcome: the answer to a thanks ("you're welcome", どういたしまして, 不客氣, 別客氣). */
-const WELCOMED = /(?:^|[.!?]\s*)any ?time\b|\bany ?time!|\b(?:you'?re (?:so |very |most )?welcome|no need to thank|my pleasure|happy to help|glad (?:i could|to) help|don'?t mention it|no problem)\b|どういたしまして|いえいえ|とんでもない|お安い御用|(?<!真是|很|太)不客氣|(?<!真是|很|太)不客气|[別别]客[氣气]|不用客[氣气]|不必客[氣气]|不用[謝谢]|不[謝谢](?![謝谢])|小事一[樁桩]|舉手之勞|举手之劳|能幫上忙|能帮上忙|隨時歡迎|随时欢迎/i;
+const WELCOMED = /(?:^|[.!?]\s*)(?:any ?time\b|not at all[.!])|\bany ?time!|\b(?:you'?re (?:so |very |most )?welcome|(?:no need|(?:you )?(?:don'?t|do not) need) to thank|my pleasure|(?:it was|it's|always) a pleasure|happy to help|glad (?:i could|to) help|don'?t mention it|no problem)\b|どういたしまして|いえいえ|とんでもない|お安い御用|お礼なんて(?:いい|いら)|(?<!真是|很|太)不客氣|(?<!真是|很|太)不客气|[別别]客[氣气]|不用客[氣气]|不必客[氣气]|不用[謝谢]|不[謝谢](?![謝谢])|小事一[樁桩]|舉手之勞|举手之劳|能幫上忙|能帮上忙|隨時歡迎|随时欢迎/i;
 /** A thanks said back. */
 const THANKS_SAID = /\bthank(?:s| you)\b|ありがと|謝謝|谢谢/i;
 /** A thanks for being told, trusted or spoken to: care's own words, no thanks for a favour. */
