@@ -2895,6 +2895,20 @@ function careLine(c: Composer, locale: Locale, topic: Topic): { key: string; tex
   return old ? { ...old, main: topic } : undefined;
 }
 
+/**
+ * For the tests: a reply `made` by any path to a talk's first line, held as the end of every reply holds it, in the
+ * character's script and first person; undefined where it stands as made.
+ */
+export async function heldToLine(script: PersonaScript, line: string, made: string): Promise<string | undefined> {
+  const state = freshState();
+  const a = await analyse(script, line, "", state);
+  const s = observe(state, a);
+  const c = new Composer(script, s, [{ role: "user", text: line }], `${script.id}|held|${line}`, [], line);
+  const held = leastHarm(c, a, state, s, line, "", made, "other")?.text;
+  if (held === undefined) return undefined;
+  return script.language === "zh-Hans" ? inScript("zh-Hans", held) : script.language === "ja" ? inFirstPerson(held, script.firstPerson) : held;
+}
+
 /** Readings of a line that are warm on their own: glad news, a small joy, a kind word, a thanks, a tease. */
 const WARM_READ: readonly Act[] = ["good_news", "small_joy", "compliment", "thanks", "tease", "ask_self", "ask_user", "ask_said"];
 const WARM_TOPICS: readonly (Topic | "none")[] = ["greeting", "happy", "love", "flirt", "miss_you", "compliment", "thanks", "joke", "laugh", "invite", "name_given", "job_told", "like_told"];
