@@ -2929,7 +2929,8 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   const newSubject = OWN_TALK.includes(main) && a.topic !== main && !a.question && !c.met && !c.moment && !(a.thing && text.includes(a.thing.form));
   const thanked = thanksSaid(a.locale, said);
   const closing = thanked && closingThanks(a.locale, said);
-  if (!tones.has("cheer") && !tones.has("thanks") && !tones.has("welcome") && !askSaid && !newSubject && !closing) return undefined;
+  const leaves = main === "goodbye" || main === "sleep";
+  if (!tones.has("cheer") && !tones.has("thanks") && !tones.has("welcome") && !askSaid && !newSubject && !closing && !leaves) return undefined;
   const line = lineTone(a.locale, said);
   const warm = WARM_READ.includes(a.act) || WARM_TOPICS.includes(a.topic) || a.question || !!a.craft || c.moment || c.met || toldAny(a.told);
   // (the talk in a hurt: a grief or a danger held, a hurt on the lines just before, signs of one on the line before)
@@ -2940,9 +2941,10 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   if (g.instead === "closing") return { text: closingWords(script.language, script.casual), main: "sad", care: true };
   const ungrounded = (t: Set<Tone>) => (t.has("cheer") && !g.cheer) || (t.has("thanks") && !g.thanks) || (t.has("welcome") && !g.welcome);
   const smallOff = !g.smallTalk && (askSaid || newSubject);
-  if (!ungrounded(tones) && !smallOff) return undefined;
+  const leavesOff = leaves && !g.goodbye;
+  if (!ungrounded(tones) && !smallOff && !leavesOff) return undefined;
   // what of the reply stands, sentence by sentence
-  const parts = newSubject && smallOff ? [] : (text.match(/[^.!?。！？…]+[.!?。！？…]*\s*/g) ?? [text]).filter((p) => !ungrounded(replyTones(locale, p)) && !(smallOff && isAsk(p)));
+  const parts = (newSubject && smallOff) || leavesOff ? [] : (text.match(/[^.!?。！？…]+[.!?。！？…]*\s*/g) ?? [text]).filter((p) => !ungrounded(replyTones(locale, p)) && !(smallOff && isAsk(p)));
   const kept = join(locale, parts.map((p) => p.trim()));
   const keptCares = !!kept && replyTones(locale, kept).has("comfort");
   if (g.instead === "care") {

@@ -95,6 +95,19 @@ describe("whatever path made the reply, every character", () => {
     expect(wrong).toEqual([]);
   }, 60_000);
 
+  // a death told in a leave-taking's words ("還是走了") beside an illness gets care, never a goodbye said back
+  test.each([
+    ["zh-Hant", "外婆跟肺癌拚了三年，昨天晚上還是走了"],
+    ["zh-Hans", "外婆跟肺癌拼了三年，昨天晚上还是走了"],
+  ])("%s: %s is cared for, not seen off", async (app, line) => {
+    const wrong: string[] = [];
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [line], app);
+      if (unfit(script, "care", replies[0]!).length) wrong.push(`${script.name}: ${replies[0]}`);
+    }
+    expect(wrong).toEqual([]);
+  }, 60_000);
+
   // a gripe told with a grave word gets no approval
   test.each([["zh-Hans", "周一真的会要我命"]])("%s: %s is not approved", async (app, line) => {
     expect((await lastReplies([line], app)).filter((r) => cheers(r))).toEqual([]);

@@ -7,6 +7,7 @@
 import type { Locale } from "../locale";
 import type { LineTone } from "../line_tone";
 import { WordList } from "../words";
+import { STRONG } from "./held";
 import type { Weighed } from "./weigh";
 
 /** What the line grounds in a reply, and what takes the place of what it does not. */
@@ -19,6 +20,8 @@ export interface Grounds {
   thanks: boolean;
   /** A question of its own, a new subject. */
   smallTalk: boolean;
+  /** A goodbye or a good night. */
+  goodbye: boolean;
   /**
    * In place of what does not stand: care, the open question, a plain word, the words for a thanks that closes a time
    * together, or the gentle word for a thanks said inside a hurt.
@@ -94,6 +97,8 @@ export function groundsOf(w: Weighed, b: Beside): Grounds {
     welcome: !unanswered && !closing && (b.thanked || (clear && b.kind)),
     thanks: !unanswered && !closing && (b.thanked || (glad && notHard)),
     smallTalk: !grave && (hard === 0 || outweighed),
+    // (a leave-taking read in a death's words, "還是走了", is no goodbye to say back beside strong signs of one)
+    goodbye: outweighed || b.comforts || hurt < STRONG,
     instead: grave || v === "hard" ? "care" : closing ? (b.closing ? "closing" : "thanked") : v === "unsure" ? "open" : "plain",
   };
 }
