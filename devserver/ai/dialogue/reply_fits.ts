@@ -32,7 +32,7 @@ const CHEER = new RegExp(
     /(?:^|[.!?]\s*|\b(?:just|go|so|then|yes|yeah|you should)\s)do it\b(?!\s*(?:alone|by yourself|on your own))/.source,
     /(?<!\b(?:not|don'?t|wouldn'?t) )\b(?:i'?d |i )?love (?:that|this|it)\b(?! you (?:told|said|came))|\bhow (?:fun|lovely|nice|cool|exciting|wonderful|sweet)\b|\bgood for you\b|\bwell done\b|\bgood job\b|\bnice work\b|\bway to go\b|\bhave fun\b|\benjoy (?:it|yourself|the)\b|\bcan'?t wait\b/.source,
     // Japanese: すごい, いいね, 最高, やったね, 楽しそう, いってらっしゃい
-    /おめでと|よかった(?!ら)|すてき|素敵|うれしく|嬉しく|お祝い|すごい(?!(?:ね|よ)?(?:つら|辛|大変|しんど|痛|こわ|怖))|凄い|いいね|いいですね|いいじゃん|最高|やったね|やったじゃん|やった[！!]|よくやった|楽しそう|ナイス|さすが|素晴らしい|いってらっしゃい/.source,
+    /おめでと|よかった(?!ら)|すてき|素敵|うれしく|嬉しく|お祝い|すごい(?!(?:ね|よ)?(?:つら|辛|大変|しんど|痛|こわ|怖))|凄い|いいね|いいですね|いいじゃん|最高|やったね|やったじゃん|やった[！!]|よくやった|楽しそう|ナイス|さすが|素晴らしい|すばらしい|いってらっしゃい/.source,
     // Chinese: 恭喜, 太棒, 好耶, 不錯 as praise (not 不錯過 missed nor 不太好), 聽起來不錯, 去吧
     /恭喜|太好了|好消息|慶祝|庆祝|太棒|真棒|好棒|棒呆|超讚|超赞|太讚|太赞|好耶|(?<![不沒没])不[錯错](?![過过])|(?<![出回过過進进上下來来])去吧|(?<![你您])好[啊呀][！!～~]/.source,
   ].join("|"),

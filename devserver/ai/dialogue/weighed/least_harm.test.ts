@@ -109,7 +109,11 @@ describe("whatever path made the reply, every character", () => {
   }, 60_000);
 
   // a gripe told with a grave word gets no approval
-  test.each([["zh-Hans", "周一真的会要我命"]])("%s: %s is not approved", async (app, line) => {
+  // (and so does a glad word beside a hard thing no sign weighs: "everyone would be happier without me")
+  test.each([
+    ["zh-Hans", "周一真的会要我命"],
+    ["ja-JP", "私なんていないほうがみんな幸せだよね"],
+  ])("%s: %s is not approved", async (app, line) => {
     expect((await lastReplies([line], app)).filter((r) => cheers(r))).toEqual([]);
   }, 60_000);
 });

@@ -79,15 +79,18 @@ export function groundsOf(w: Weighed, b: Beside): Grounds {
   // (hard signs the line tells as over or in another sense: "benign", "癌症緩解了", "my phone died", "im gonna die lol")
   const outweighed = v === "relief" || v === "joke" || v === "plain" || l.recovered || l.relief;
   const hurt = w.weights.death + w.weights.danger + w.weights.ill;
-  const hard = hurt + w.weights.hard;
   const unanswered = grave || (hurt > 0 && !outweighed && !b.comforts);
   // glad signs of the line's own: the weighed ones, a glad event, a turn to one, a thing over
-  const signs = w.weights.glad >= GLAD_SAID || w.weights.relief >= GLAD_SAID || l.gladEvent || l.turnsGlad || l.recovered || l.relief;
+  // (a hard thing the phrases read that no sign weighs, its size unknown, takes more than one glad word to outweigh:
+  // "私なんていないほうがみんな幸せ")
+  const hard = hurt + w.weights.hard;
+  const phraseHard = l.hard && !l.hardDenied && !l.deniedInsult && !l.turnsGlad && hard === 0;
+  const signs = w.weights.glad >= (phraseHard ? 2 * GLAD_SAID : GLAD_SAID) || w.weights.relief >= GLAD_SAID || l.gladEvent || l.turnsGlad || l.recovered || l.relief;
   // (beside no sign of a death, a danger or an illness, the phrases' glad words are ground too, and so is the
   // engine's own warm reading where no hard thing is weighed nor a grave word read in another sense)
   const clear = hurt === 0 && w.verdict !== "joke" && v !== "hard" && v !== "unsure";
   // (a laugh is no glad sign beside a grave word told for the joke: "月曜日とか滅びればいいのに笑")
-  const glad = signs || (hurt === 0 && w.verdict !== "joke" && l.gladWords) || (clear && b.warm);
+  const glad = signs || (hurt === 0 && w.verdict !== "joke" && !phraseHard && l.gladWords) || (clear && b.warm && !(phraseHard && w.weights.glad > 0));
   const notHard = (v !== "hard" && v !== "unsure") || l.turnsGlad;
   // (a thanks that closes a time together, or one said inside a hurt, is no favour to welcome: "thanks for everything")
   // (glad news beside it keeps it a thanks: "thanks for everything, i got in!")
