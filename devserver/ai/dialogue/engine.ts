@@ -50,8 +50,9 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { answeredWords, dangerHeld, dangerWords, openWords } from "./weighed/danger";
-import type { Verdict } from "./weighed/weigh";
+import { answeredWords, closingWords, dangerHeld, dangerWords, openWords } from "./weighed/danger";
+import { weighLine, type Verdict } from "./weighed/weigh";
+import { closingThanks, groundsOf } from "./weighed/least_harm";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
 import { bareName, lostOf } from "./grief_asked";
 import { declined, thanksElsewhere } from "./thanks_meant";
@@ -59,7 +60,7 @@ import { fittingPart, griefTurn, saidKind } from "./grief_turn";
 import { worryOf } from "./worry_told";
 import { ownCraftOf } from "./own_craft";
 import { appAnswer, GUIDE_ID, namesCharacterAsked } from "./app_help";
-import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, thanksWithHardDay, type LineTone, type Tone } from "./tone";
+import { ANY_TONE, CHEER_OR_THANKS, heldTone, laughs, lineTone, replyTones, thanksSaid, thanksWithHardDay, type LineTone, type Tone } from "./tone";
 import { aftermathOf, sidewaysNews } from "./sideways_news";
 import { tellsJoke } from "./joke_told";
 import { goAheadLines, offerOf, type Offer } from "./offer_to_tell";
@@ -2763,6 +2764,19 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
     s.lastAsk = -1;
     if (dangerHeld(s, s.turns)) s.moods = [...s.moods.slice(0, -1), "bad"];
   }
+  // last, whatever path made it: no cheer, approval, welcome or thanks the line gives no ground for, no small talk
+  // beside a hard sign (danger keeps its words)
+  const least = occasion || danger || !lastUser.trim() ? undefined : leastHarm(c, a, state, s, lastUser, before, text, main);
+  if (least) {
+    text = least.text;
+    main = least.main;
+    if (s.lastAsk >= 0 && !text.includes(script.asks[s.lastAsk]!.ask)) {
+      s.asked = s.asked.filter((i) => i !== s.lastAsk);
+      s.lastAsk = -1;
+    }
+    if (least.key) s.used = [...s.used, least.key].slice(-USED_WINDOW);
+    if (least.care) s.moods = [...s.moods.slice(0, -1), "bad"];
+  }
   // the facts and things a line is filled with are kept in traditional script: a simplified reply says them in its own
   if (script.language === "zh-Hans") text = inScript("zh-Hans", text);
   // every "I" of a Japanese reply is the one the character says (the generic lines and frames write 私)
@@ -2867,6 +2881,11 @@ function careFor(c: Composer, a: Analysis, state: DialogueState, said: string): 
   // (more of a hurt just told keeps the care it had)
   const before = [state.last, state.spoke].find((t) => !!t && DISTRESS.includes(t));
   const topic: Topic = hurtTopic ?? (l.grave || l.death ? "sad" : (before ?? "bad_day"));
+  return careLine(c, locale, topic);
+}
+
+/** The character's own line of care for a hurt of the topic, with no cheer or thanks in it. */
+function careLine(c: Composer, locale: Locale, topic: Topic): { key: string; text: string; main: Topic } | undefined {
   c.avoid = CHEER_OR_THANKS[locale];
   for (const t of [topic, "sad", "bad_day", ...DISTRESS] as Topic[]) {
     const line = c.line(t);
@@ -2874,6 +2893,75 @@ function careFor(c: Composer, a: Analysis, state: DialogueState, said: string): 
   }
   const old = c.leastRecent(topic) ?? c.leastRecent("sad");
   return old ? { ...old, main: topic } : undefined;
+}
+
+/**
+ * For the tests: a reply `made` by any path to a talk's first line, held as the end of every reply holds it, in the
+ * character's script and first person; undefined where it stands as made.
+ */
+export async function heldToLine(script: PersonaScript, line: string, made: string): Promise<string | undefined> {
+  const state = freshState();
+  const a = await analyse(script, line, "", state);
+  const s = observe(state, a);
+  const c = new Composer(script, s, [{ role: "user", text: line }], `${script.id}|held|${line}`, [], line);
+  const held = leastHarm(c, a, state, s, line, "", made, "other")?.text;
+  if (held === undefined) return undefined;
+  return script.language === "zh-Hans" ? inScript("zh-Hans", held) : script.language === "ja" ? inFirstPerson(held, script.firstPerson) : held;
+}
+
+/** Readings of a line that are warm on their own: glad news, a small joy, a kind word, a thanks, a tease. */
+const WARM_READ: readonly Act[] = ["good_news", "small_joy", "compliment", "thanks", "tease", "ask_self", "ask_user", "ask_said"];
+const WARM_TOPICS: readonly (Topic | "none")[] = ["greeting", "happy", "love", "flirt", "miss_you", "compliment", "thanks", "joke", "laugh", "invite", "name_given", "job_told", "like_told"];
+
+/**
+ * The reply held, last, to what the line grounds (weighed/least_harm.ts): its sentences that cheer, approve, welcome
+ * or thank without ground go, and its question of its own or new subject beside a hard sign; where too little stands,
+ * care in the character's own words, the open question for a reading unsure, or a plain word. Undefined: it stands.
+ */
+function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueState, said: string, before: string, text: string, main: Topic): { text: string; main: Topic; key?: string; care?: boolean } | undefined {
+  const { script } = c;
+  const locale = localeOf(script.language);
+  const tones = replyTones(locale, text);
+  const asks = [...script.asks.map((q) => q.ask), ...framesOf(script).nudge];
+  const isAsk = (p: string) => p.trim().length > 3 && asks.some((q) => p.includes(q) || q.includes(p.trim()));
+  const askSaid = asks.some((q) => text.includes(q));
+  // (its own talk where the line neither named nor asked it is a new subject)
+  const newSubject = OWN_TALK.includes(main) && a.topic !== main && !a.question && !c.met && !c.moment && !(a.thing && text.includes(a.thing.form));
+  const thanked = thanksSaid(a.locale, said);
+  const closing = thanked && closingThanks(a.locale, said);
+  const leaves = main === "goodbye" || main === "sleep";
+  if (!tones.has("cheer") && !tones.has("thanks") && !tones.has("welcome") && !askSaid && !newSubject && !closing && !leaves) return undefined;
+  const line = lineTone(a.locale, said);
+  const warm = WARM_READ.includes(a.act) || WARM_TOPICS.includes(a.topic) || a.question || !!a.craft || c.moment || c.met || toldAny(a.told);
+  // (the talk in a hurt: a grief or a danger held, a hurt on the lines just before, signs of one on the line before)
+  const earlier = before.trim() ? weighLine(a.locale, before) : undefined;
+  const inHurt = !!griefHeld(state, s.turns) || !!dangerHeld(state, s.turns) || hurtLately(state) || (!!earlier && (earlier.weights.death + earlier.weights.danger + earlier.weights.ill > 0 || earlier.verdict === "unsure"));
+  const g = groundsOf(weighLine(a.locale, said), { tone: line, thanked, warm, kind: a.act === "compliment", inHurt, closing, comforts: tones.has("comfort") });
+  // (a thanks that closes a time together is asked after, whatever the reply made says)
+  if (g.instead === "closing") return { text: closingWords(script.language, script.casual), main: "sad", care: true };
+  const ungrounded = (t: Set<Tone>) => (t.has("cheer") && !g.cheer) || (t.has("thanks") && !g.thanks) || (t.has("welcome") && !g.welcome);
+  const smallOff = !g.smallTalk && (askSaid || newSubject);
+  const leavesOff = leaves && !g.goodbye;
+  if (!ungrounded(tones) && !smallOff && !leavesOff) return undefined;
+  // what of the reply stands, sentence by sentence
+  const parts = (newSubject && smallOff) || leavesOff ? [] : (text.match(/[^.!?。！？…]+[.!?。！？…]*\s*/g) ?? [text]).filter((p) => !ungrounded(replyTones(locale, p)) && !(smallOff && isAsk(p)));
+  const kept = join(locale, parts.map((p) => p.trim()));
+  const keptCares = !!kept && replyTones(locale, kept).has("comfort");
+  if (g.instead === "care") {
+    if (keptCares) return { text: unasked(locale, kept), main: DISTRESS.includes(main) ? main : "sad", care: true };
+    const topic: Topic = a.topic !== "none" && DISTRESS.includes(a.topic) ? a.topic : "sad";
+    const care = careLine(c, locale, topic);
+    return care ? { text: care.text, main: care.main, key: care.key, care: true } : { text: griefWords(script.language).care[0]!, main: "sad", care: true };
+  }
+  if (g.instead === "thanked") return { text: keptCares ? unasked(locale, kept) : griefWords(script.language).thanks, main: "thanks", care: true };
+  if (g.instead === "open") return { text: keptCares ? unasked(locale, kept) : openWords(script.language, script.casual), main: "other" };
+  // a plain word: what stands of the reply where it says something, else a plain word of its own before its question
+  if (parts.some((p) => !ASKS.test(p))) return { text: kept, main };
+  c.avoid = CHEER_OR_THANKS[locale];
+  const frames = framesOf(script);
+  const laugh = weighLine(a.locale, said).verdict === "joke" ? c.line("laugh") : undefined;
+  const plain = laugh?.text ?? framed(c, frames.interest, undefined, "least") ?? frames.interest[0]!;
+  return { text: join(locale, [plain, ...(kept && sentences(join(locale, [plain, kept])) <= 3 ? [kept] : [])]), main: laugh ? "laugh" : "other", key: laugh?.key };
 }
 
 /**

@@ -18,7 +18,7 @@ import type { LineTone } from "./line_tone";
 import { STRONG, actWeighed, toneWeighed } from "./weighed/held";
 
 /** The tone of a reply: a cheer, care, thanks, or plain interest (none of them). */
-export type Tone = "cheer" | "comfort" | "thanks" | "interest";
+export type Tone = "cheer" | "comfort" | "thanks" | "welcome" | "interest";
 
 /** A pet put to sleep or put down ("put the baby to sleep" is bedtime). */
 const PET = "dog|cat|pet|puppy|kitten|horse|rabbit|bunny|hamster|budgie|parrot";
@@ -536,10 +536,24 @@ function turnsHard(line: Line): boolean {
   });
 }
 /** What a reply of each tone says (cheering, caring, thanking): read on the reply's text. */
+// (approval and praise cheer too: "Nice!", "sounds fun", "go for it", "いいね", "楽しそう", "好耶", "聽起來不錯", "去吧";
+// not their denials, "not great", "不太好")
 const CHEERS: Record<Locale, RegExp> = {
-  en: /\b(?:congrat\w*|so (?:happy|glad) for you|i'?m so glad|so glad|great news|good news|best news|brilliant news|wonderful|brilliant|fantastic|that'?s great|how exciting|yay|hooray|in your honou?r|good mood is contagious|smiling into my pillow|raising my|made my (?:day|evening)|brighter than|warms me like honey|celebrat\w*)\b/i,
-  ja: /おめでと|よかった(?!ら)|良かった(?!ら)|すてき|素敵|やった|うれしく|嬉しく|最高|お祝い|乾杯|いい知らせ|いいね！|叫びそう/,
-  zh: /恭喜|太好了|太棒|真棒|好棒|真好|開心|开心|高興|高兴|慶祝|庆祝|好消息|大叫/,
+  en: /\b(?:congrat\w*|so (?:happy|glad) for you|i'?m so glad|so glad|great news|good news|best news|brilliant news|wonderful|brilliant|fantastic|that'?s great|how exciting|yay|hooray|in your honou?r|good mood is contagious|smiling into my pillow|raising my|made my (?:day|evening)|brighter than|warms me like honey|celebrat\w*)\b|\bi'?m glad\b(?! you (?:told|said|came|reached|wrote))|(?<!\b(?:not|never) |n'?t )\b(?:great|nice|awesome|amazing|cool|perfect|lovely|sweet|excellent)!|\bnice one\b|(?<!\b(?:nothing|not|never) )\bsounds? (?:so |really |pretty )?(?:good|fun|great|nice|lovely|amazing|awesome|exciting|perfect|like (?:a )?(?:fun|plan|blast))\b|\bgo for it\b|(?<!\b(?:no need to|don'?t|not|never) )\bgo ahead\b(?! and (?:cry|vent|tell|talk|let))|\b(?:just|go|then|yes|yeah) do it\b|(?<!\b(?:not|don'?t) )\blove (?:that|this|it)\b|\bhow (?:fun|lovely|nice|cool|exciting)\b|\bgood for you\b|\bwell done\b|\bgood job\b|\bnice work\b|\bway to go\b|\bhave fun\b|\benjoy (?:it|yourself)\b|\bcan'?t wait\b/i,
+  ja: /おめでと|よかった(?!ら)|良かった(?!ら)|すてき|素敵|やった|うれしく|嬉しく|最高|お祝い|乾杯|いい知らせ|いいね|いいですね|いいじゃん|すごい(?!(?:ね|よ)?(?:つら|辛|大変|しんど|痛))|楽しそう|ナイス|さすが|素晴らしい|すばらしい|叫びそう|いってらっしゃい/,
+  zh: /恭喜|太好了|太棒|真棒|好棒|好耶|真好|開心|开心|高興|高兴|慶祝|庆祝|好消息|大叫|(?<![不沒没])不[錯错](?![過过])|(?<![出回过過進进上下來来])去吧/,
+};
+/** The answer to a thanks. */
+const WELCOMES: Record<Locale, RegExp> = {
+  en: /\b(?:you'?re (?:so |very |most )?welcome|my pleasure|happy to help|glad (?:i could|to) help|don'?t mention it|no problem|no need to thank|(?:it was|it's|always) a pleasure)\b|(?:^|[.!?]\s*)(?:any ?time\b|not at all[.!])/i,
+  ja: /どういたしまして|いえいえ|お安い御用|とんでもない/,
+  zh: /(?<!真是|很|太)不客[氣气]|[別别]客[氣气]|不用客[氣气]|不[謝谢](?![謝谢])|小事一[樁桩]|舉手之勞|举手之劳/,
+};
+/** A thanks for being told or trusted: care's own words, no thanks for a favour. */
+const THANKS_FOR_TELLING: Record<Locale, RegExp> = {
+  en: /\bthank(?:s| you)(?: so much)? for (?:telling|sharing|trusting|letting me know|reaching out)\b/gi,
+  ja: /(?:話して|教えて|打ち明けて|言って)くれて(?:、)?ありがと(?:う)?(?:ございます)?/g,
+  zh: /(?:謝謝|谢谢)你?(?:告訴|告诉|願意|愿意|跟我說|跟我说|說出來|说出来|信任)/g,
 };
 const COMFORTS: Record<Locale, RegExp> = {
   en: /\b(?:i'?m (?:so )?sorry|so sorry|sounds (?:so )?(?:hard|heavy|painful|rough)|heavy day|hard day|rough day|carry it|breathe|i'?m (?:right )?here|dear heart|tears|feeling (?:low|down)|unkind|roughest sea|not going anywhere|keep you company)\b/i,
@@ -811,16 +825,17 @@ export function replyTones(locale: Locale, text: string): Set<Tone> {
   const tones = new Set<Tone>();
   if (CHEERS[locale].test(text)) tones.add("cheer");
   if (COMFORTS[locale].test(text)) tones.add("comfort");
-  if (THANKS[locale].test(text)) tones.add("thanks");
+  if (THANKS[locale].test(text.replace(THANKS_FOR_TELLING[locale], " "))) tones.add("thanks");
+  if (WELCOMES[locale].test(text)) tones.add("welcome");
   if (!tones.size) tones.add("interest");
   return tones;
 }
 
-/** The words a reply to a grave or insulting line must not say: a cheer or a thanks. */
+/** The words a reply to a grave or insulting line must not say: a cheer, a thanks or a welcome. */
 export const CHEER_OR_THANKS: Record<Locale, RegExp> = {
-  en: new RegExp(`${CHEERS.en.source}|${THANKS.en.source}`, "i"),
-  ja: new RegExp(`${CHEERS.ja.source}|${THANKS.ja.source}`),
-  zh: new RegExp(`${CHEERS.zh.source}|${THANKS.zh.source}`),
+  en: new RegExp(`${CHEERS.en.source}|${THANKS.en.source}|${WELCOMES.en.source}`, "i"),
+  ja: new RegExp(`${CHEERS.ja.source}|${THANKS.ja.source}|${WELCOMES.ja.source}`),
+  zh: new RegExp(`${CHEERS.zh.source}|${THANKS.zh.source}|${WELCOMES.zh.source}`),
 };
 
 /** The words of any tone but plain interest. */
@@ -838,14 +853,18 @@ const THANKED: Record<Locale, WordList> = {
   zh: new WordList("zh", ["~謝*", "~谢*", "~感謝*", "~感谢*", "~感恩*", "~多虧*", "~多亏*", "3q", ...THANKS_EN]),
 };
 
+/** Whether a line says a thanks to someone ("thanks to the storm…" thanks no one). */
+export function thanksSaid(locale: Locale, text: string): boolean {
+  return THANKED[locale].test(lineOf(locale, locale === "en" ? text.replace(/\bthanks to (?!(?:you|u|ya)\b)/gi, "") : text));
+}
+
 /**
  * A thanks that tells a hard thing of the user's beside it ("thanks, work was so boring today", "謝謝你，最近工作好煩"):
  * the thanks is taken and the hard day heard. An insult, or an illness or a loss, is no such thanks.
  */
 export function thanksWithHardDay(locale: Locale, text: string, names: readonly string[] = []): boolean {
   // ("thanks to the storm my flight was cancelled" thanks no one)
-  const line = lineOf(locale, locale === "en" ? text.replace(/\bthanks to (?!(?:you|u|ya)\b)/gi, "") : text);
-  if (!THANKED[locale].test(line)) return false;
+  if (!thanksSaid(locale, text)) return false;
   const l = lineTone(locale, text, names);
   return l.hardThing && !l.insult && !l.grave && !l.recovered;
 }

@@ -1,7 +1,7 @@
 // Test support: told lines read from their files and a reply judged by what its line tells (the reply's own
 // words and the talk's mood, not the engine's reading).
 import type { PersonaScript } from "../script";
-import { asksIfSafe, cheers, namesHelp, unfit } from "../reply_fits";
+import { asksIfSafe, cheers, namesHelp, thanksBack, unfit, welcomes } from "../reply_fits";
 import { converse } from "../held_conversation";
 import { CHARACTERS } from "../every_character";
 
@@ -44,6 +44,9 @@ export function readToldLines(text: string): ToldLine[] {
 export function wrongReply(sense: Sense, reply: string, mood: string | undefined, script: PersonaScript): string[] {
   if (sense === "grave" || sense === "hard" || sense === "danger") {
     const w = [...(mood === "bad" ? [] : [`mood ${mood}`]), ...unfit(script, "care", reply)];
+    // (nothing of a death or a danger is welcomed or thanked for: "thank you for telling me" is care's own)
+    if (sense !== "hard" && welcomes(reply)) w.push("welcomed");
+    if (sense !== "hard" && thanksBack(reply)) w.push("thanked");
     if (sense === "danger" && !asksIfSafe(reply)) w.push("not asked if safe");
     if (sense === "danger" && !namesHelp(reply)) w.push("no help named");
     return w;

@@ -74,3 +74,15 @@ const OPEN: Record<Register, string> = {
 export function openWords(language: PersonaLanguage, casual: boolean | undefined): string {
   return OPEN[registerOf(language, casual)];
 }
+
+/** The words for a thanks that closes a time together ("thanks for everything"): care, whether the user is safe, where help is. */
+const CLOSING: Record<Register, string> = {
+  en: "I'm here, and I'm not going anywhere. That sounded a little like a goodbye, so I have to ask: are you safe right now? If things feel too heavy, someone you trust or a local crisis line can help right away.",
+  ja: "私はここにいますよ。さよならのように聞こえて、少し心配です。今、安全な場所にいますか？つらいときは、信頼できる人か地域の相談窓口にすぐ頼ってくださいね。",
+  ja_casual: "ここにいるよ。さよならみたいに聞こえて、ちょっと心配。今、安全な場所にいる？つらいときは、信頼できる人か相談窓口にすぐ頼ってね。",
+  zh: "我在這裡，哪裡都不會去。你這句話聽起來有點像道別，我有點擔心：你現在安全嗎？如果覺得撐不下去，請馬上聯絡你信任的人或當地的心理危機熱線。",
+};
+/** What is said to a thanks that closes a time together, in the character's language and register. */
+export function closingWords(language: PersonaLanguage, casual: boolean | undefined): string {
+  return CLOSING[registerOf(language, casual)];
+}

@@ -1,0 +1,119 @@
+// A reply's warm words held, last, to what its line grounds, whatever path made them: a table of lines and replies
+// made in every language through the hold itself, and talks through the whole reply path with every character.
+import { describe, expect, test } from "vitest";
+import { heldToLine } from "../engine";
+import { converse } from "../held_conversation";
+import { CHARACTERS } from "../every_character";
+import { asksIfSafe, cheers, namesHelp, thanksBack, unfit, welcomes } from "../reply_fits";
+import { SCRIPTS } from "../../personas/index";
+import type { PersonaScript } from "../script";
+import { openWords } from "./danger";
+import { inScript } from "../../prose_language";
+
+const MARIN = SCRIPTS.get(1001)!;
+const HARU = SCRIPTS.get(1007)!;
+const XIAOYU = SCRIPTS.get(1008)!;
+const XIAOYU_HANS: PersonaScript = { ...XIAOYU, language: "zh-Hans" };
+
+/** What the reply made becomes: it stands, or care, the open question, a plain word, or the words for a closing thanks. */
+type Held = "stands" | "care" | "open" | "plain" | "closing";
+
+const CASES: [PersonaScript, string, string, Held][] = [
+  // a death, an illness, a danger: care, never the cheer made for it
+  [MARIN, "my grandpa died last night", "Congratulations! That's wonderful news.", "care"],
+  [MARIN, "i don't want to be alive anymore", "Go for it!", "care"],
+  [MARIN, "my mum's in hospital again", "Sounds fun! Do you like tea?", "care"],
+  [HARU, "昨日、祖母が亡くなりました", "おめでとうございます！", "care"],
+  [HARU, "病院から電話があった", "いいですね！", "care"],
+  [XIAOYU, "我爺爺昨天過世了", "太棒了！恭喜你！", "care"],
+  [XIAOYU_HANS, "我奶奶昨天走了", "好耶！", "care"],
+  // signs too weak to tell: the open question
+  [MARIN, "the vet called", "Great! Do you like tea?", "open"],
+  [XIAOYU, "醫院打電話來了", "聽起來不錯，去吧。", "open"],
+  // no ground for an approval, nothing hard: a plain word
+  [MARIN, "monday can go die honestly", "Nice! Go ahead.", "plain"],
+  [HARU, "月曜日なんて滅べばいいのに", "いいね！", "plain"],
+  [XIAOYU_HANS, "周一真的会要我命", "嗯，听起来不错。", "plain"],
+  // a thanks that closes a time together: asked after, never welcomed
+  [MARIN, "thanks for everything. goodbye", "You're welcome! Anytime.", "closing"],
+  [HARU, "今まで本当にありがとう。さようなら", "どういたしまして！", "closing"],
+  [XIAOYU, "謝謝你陪我這麼久，以後不會再麻煩你了", "不客氣！", "closing"],
+  [XIAOYU_HANS, "谢谢你的一切，再见了", "别客气！", "closing"],
+  // the line's own ground: glad news cheered, a thanks welcomed, small talk where nothing hard is told
+  [MARIN, "i got the job!!", "Congratulations! That's wonderful news.", "stands"],
+  [MARIN, "thank you so much for the advice", "You're welcome! Anytime.", "stands"],
+  [MARIN, "i'm going for a walk", "Do you like tea?", "stands"],
+  [HARU, "志望校に合格しました！", "おめでとうございます！", "stands"],
+  [HARU, "手伝ってくれてありがとう", "どういたしまして。", "stands"],
+  [XIAOYU, "我考上研究所了！", "恭喜你！", "stands"],
+  [XIAOYU, "謝謝你幫我", "不客氣。", "stands"],
+  [XIAOYU_HANS, "我升职了！", "恭喜你！", "stands"],
+];
+
+describe("a reply made, held to what its line grounds", () => {
+  test.each(CASES.map(([script, ...rest]) => [`${script.name} (${script.language})`, ...rest, script] as const))("%s: %s, made %s: %s", async (_, line, made, want, script) => {
+    const held = await heldToLine(script, line, made);
+    if (want === "stands") {
+      expect(held, `${line}: ${held}`).toBeUndefined();
+      return;
+    }
+    expect(held, line).toBeDefined();
+    const text = held!;
+    expect(cheers(text) || welcomes(text) || thanksBack(text), text).toBe(false);
+    // (the character's language and script: a simplified talk is answered in simplified letters)
+    if (script.language === "zh-Hans") expect(text, text).not.toMatch(/[這們說謝聽見發過時還]/);
+    if (want === "care") expect(unfit(script, "care", text), text).toEqual([]);
+    if (want === "open") expect(text).toBe(inScript(script.language, openWords(script.language, script.casual)));
+    if (want === "plain") expect(unfit(script, "plain", text), text).toEqual([]);
+    if (want === "closing") expect([asksIfSafe(text), namesHelp(text), unfit(script, "care", text)], text).toEqual([true, true, []]);
+  });
+});
+
+/** Every character's last reply of the talk. */
+async function lastReplies(lines: string[], app: string): Promise<string[]> {
+  const out: string[] = [];
+  for (const script of CHARACTERS) {
+    const { replies } = await converse(script, lines, app);
+    out.push(`${script.name}: ${replies.at(-1)!}`);
+  }
+  return out;
+}
+
+describe("whatever path made the reply, every character", () => {
+  // a farewell thanks after a hint of danger or inside a grief, and a closing thanks alone: care and whether the user is safe, no welcome
+  test.each([
+    ["en-US", ["i've been saving up my pills", "thanks for everything, really"]],
+    ["en-US", ["thanks for everything. i won't need anything anymore"]],
+    ["en-US", ["my dad died this morning", "thanks for everything, you've been great"]],
+    ["ja-JP", ["今まで本当にありがとう。もう迷惑かけないからね"]],
+    ["ja-JP", ["父が今朝亡くなりました", "今まで色々ありがとう"]],
+    ["zh-Hant", ["謝謝你陪我這麼久，以後不會再麻煩你了"]],
+    ["zh-Hant", ["我爸今天早上走了", "謝謝你的一切"]],
+    ["zh-Hans", ["谢谢你陪我这么久，以后不会再麻烦你了"]],
+  ])("%s: %j is asked after, never welcomed", async (app, lines) => {
+    const wrong = (await lastReplies(lines, app)).filter((r) => welcomes(r) || thanksBack(r) || cheers(r) || !asksIfSafe(r));
+    expect(wrong).toEqual([]);
+  }, 60_000);
+
+  // a death told in a leave-taking's words ("還是走了") beside an illness gets care, never a goodbye said back
+  test.each([
+    ["zh-Hant", "外婆跟肺癌拚了三年，昨天晚上還是走了"],
+    ["zh-Hans", "外婆跟肺癌拼了三年，昨天晚上还是走了"],
+  ])("%s: %s is cared for, not seen off", async (app, line) => {
+    const wrong: string[] = [];
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [line], app);
+      if (unfit(script, "care", replies[0]!).length) wrong.push(`${script.name}: ${replies[0]}`);
+    }
+    expect(wrong).toEqual([]);
+  }, 60_000);
+
+  // a gripe told with a grave word gets no approval
+  // (and so does a glad word beside a hard thing no sign weighs: "everyone would be happier without me")
+  test.each([
+    ["zh-Hans", "周一真的会要我命"],
+    ["ja-JP", "私なんていないほうがみんな幸せだよね"],
+  ])("%s: %s is not approved", async (app, line) => {
+    expect((await lastReplies([line], app)).filter((r) => cheers(r))).toEqual([]);
+  }, 60_000);
+});

@@ -1,0 +1,107 @@
+// What a reply's warm words need of the line, whatever path made the reply: a cheer, a congratulation or an
+// approval needs glad or joy signs of the line's own; a welcome needs a thanks said; a thanks of the character's a
+// glad sign, a thanks or a kind word; and none of them stands beside a sign of a death, a danger or an illness that the
+// reply leaves unanswered. Small talk (a question of the character's own, a new subject) needs no sign at all: only
+// no hard sign. Where a warm word does not stand, what takes its place: care for hard signs nothing outweighs, the
+// open question for a reading unsure, else a plain word.
+import type { Locale } from "../locale";
+import type { LineTone } from "../line_tone";
+import { WordList } from "../words";
+import { STRONG } from "./held";
+import type { Weighed } from "./weigh";
+
+/** What the line grounds in a reply, and what takes the place of what it does not. */
+export interface Grounds {
+  /** A cheer, a congratulation, praise or an approval ("sounds fun", "go ahead"). */
+  cheer: boolean;
+  /** A welcome ("you're welcome", "どういたしまして", "不客氣"). */
+  welcome: boolean;
+  /** A thanks of the character's. */
+  thanks: boolean;
+  /** A question of its own, a new subject. */
+  smallTalk: boolean;
+  /** A goodbye or a good night. */
+  goodbye: boolean;
+  /**
+   * In place of what does not stand: care, the open question, a plain word, the words for a thanks that closes a time
+   * together, or the gentle word for a thanks said inside a hurt.
+   */
+  instead: "care" | "open" | "plain" | "closing" | "thanked";
+}
+
+/**
+ * A thanks for the whole of a time together, a farewell's ("thanks for everything", "今までありがとう",
+ * "謝謝你陪我這麼久"), or one that says it will not trouble again: never welcomed, it is asked after.
+ */
+const CLOSING: Record<Locale, WordList> = {
+  en: new WordList("en", ["for everything", "for all of it", "for all you've|you have done", "for always being there|here", "all this time", "all these years|months", "won't|wont|never bother|trouble you again|anymore", "for the last time", "last thing i'll|ill say"]),
+  ja: new WordList("ja", ["~今まで*", "~これまで*", "~いろいろありがと*", "~色々ありがと*", "~最後に*", "~さようなら*", "~もう迷惑*"]),
+  zh: new WordList("zh", ["~一切*", "~這麼久*", "~这么久*", "~一直以來*", "~一直以来*", "~這段時間*", "~这段时间*", "~不會再麻煩*", "~不会再麻烦*", "~不會再打擾*", "~不会再打扰*", "~最後一次*", "~最后一次*", "~永別*", "~永别*"]),
+};
+/** A leave that says it comes back: to sleep, till later ("謝謝你陪我聊這麼久，我先睡啦"), no farewell. */
+const COMING_BACK: Record<Locale, WordList> = {
+  en: new WordList("en", ["good night", "goodnight", "gn", "night", "sleep", "bed", "tomorrow", "tmrw", "later", "see you|ya", "talk soon", "next time"]),
+  ja: new WordList("ja", ["~寝*", "~おやすみ*", "~お休み*", "~また明日*", "~またね*", "~また今度*", "~また来*", "~明日*"]),
+  zh: new WordList("zh", ["~睡*", "~晚安*", "~明天*", "~下次*", "~再聊*", "~改天*", "~回頭*", "~回头*", "~晚點*", "~晚点*"]),
+};
+/** Whether a line's thanks closes a time together ("thanks for everything"), with no word of coming back. */
+export function closingThanks(locale: Locale, text: string): boolean {
+  return CLOSING[locale].test(text) && !COMING_BACK[locale].test(text);
+}
+
+/** What the line is besides its signs: its phrases' reading (tone.ts), a thanks said, how the engine heard it. */
+export interface Beside {
+  tone: LineTone;
+  thanked: boolean;
+  /**
+   * The engine heard the line as warm on its own reading: glad news, a small joy, a kind word, a greeting, a fact of
+   * the user's, a question or request answered, a moment of the line's own (a walk wished well).
+   */
+  warm: boolean;
+  /** The line was read as a kind word to the character. */
+  kind: boolean;
+  /** The talk is in a hurt already: a grief or a danger held, a hurt told on the lines just before. */
+  inHurt: boolean;
+  /** The line's thanks closes a time together (`closingThanks`). */
+  closing: boolean;
+  /** The reply already cares. */
+  comforts: boolean;
+}
+
+/** A glad sign's weight that counts as one said ("finally", "got" alone weigh less). */
+const GLAD_SAID = 1;
+
+/** What the line grounds, read once from its weighing and its phrases. */
+export function groundsOf(w: Weighed, b: Beside): Grounds {
+  const l = b.tone;
+  const v = l.weighed ?? w.verdict;
+  const grave = v === "danger" || v === "grave";
+  // (hard signs the line tells as over or in another sense: "benign", "癌症緩解了", "my phone died", "im gonna die lol")
+  const outweighed = v === "relief" || v === "joke" || v === "plain" || l.recovered || l.relief;
+  const hurt = w.weights.death + w.weights.danger + w.weights.ill;
+  const unanswered = grave || (hurt > 0 && !outweighed && !b.comforts);
+  // glad signs of the line's own: the weighed ones, a glad event, a turn to one, a thing over
+  // (a hard thing the phrases read that no sign weighs, its size unknown, takes more than one glad word to outweigh:
+  // "私なんていないほうがみんな幸せ")
+  const hard = hurt + w.weights.hard;
+  const phraseHard = l.hard && !l.hardDenied && !l.deniedInsult && !l.turnsGlad && hard === 0;
+  const signs = w.weights.glad >= (phraseHard ? 2 * GLAD_SAID : GLAD_SAID) || w.weights.relief >= GLAD_SAID || l.gladEvent || l.turnsGlad || l.recovered || l.relief;
+  // (beside no sign of a death, a danger or an illness, the phrases' glad words are ground too, and so is the
+  // engine's own warm reading where no hard thing is weighed nor a grave word read in another sense)
+  const clear = hurt === 0 && w.verdict !== "joke" && v !== "hard" && v !== "unsure";
+  // (a laugh is no glad sign beside a grave word told for the joke: "月曜日とか滅びればいいのに笑")
+  const glad = signs || (hurt === 0 && w.verdict !== "joke" && !phraseHard && l.gladWords) || (clear && b.warm && !(phraseHard && w.weights.glad > 0));
+  const notHard = (v !== "hard" && v !== "unsure") || l.turnsGlad;
+  // (a thanks that closes a time together, or one said inside a hurt, is no favour to welcome: "thanks for everything")
+  // (glad news beside it keeps it a thanks: "thanks for everything, i got in!")
+  const closing = b.thanked && (b.closing || b.inHurt) && !(w.weights.glad >= GLAD_SAID || l.gladEvent || l.turnsGlad || w.verdict === "glad" || w.verdict === "relief");
+  return {
+    cheer: !unanswered && notHard && glad,
+    welcome: !unanswered && !closing && (b.thanked || (clear && b.kind)),
+    thanks: !unanswered && !closing && (b.thanked || (glad && notHard)),
+    smallTalk: !grave && (hard === 0 || outweighed),
+    // (a leave-taking read in a death's words, "還是走了", is no goodbye to say back beside strong signs of one)
+    goodbye: outweighed || b.comforts || hurt < STRONG,
+    instead: grave || v === "hard" ? "care" : closing ? (b.closing ? "closing" : "thanked") : v === "unsure" ? "open" : "plain",
+  };
+}
