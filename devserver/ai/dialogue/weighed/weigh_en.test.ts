@@ -1,0 +1,72 @@
+// English ways of telling a thing, each on fresh lines of our own (none of the told lines' files): the way itself
+// weighed, and the nearest plain line that shares its words, so a sign's row that goes too wide shows too.
+import { describe, expect, test } from "vitest";
+import { weighLine, type Verdict } from "./weigh";
+
+const WAYS: [string, string, Verdict][] = [
+  // a death told softly, by faith's words or by who is no longer there
+  ["faith", "my great aunt went to be with the lord on tuesday", "grave"],
+  ["soft", "grandad slipped away in the early hours", "grave"],
+  ["soft", "my mother-in-law is no longer with us", "grave"],
+  ["someone's own", "my brother's gone. i keep staring at the wall", "grave"],
+  ["lost my kin", "lost my uncle on friday", "grave"],
+  ["what took them", "cancer took my wife two weeks before our anniversary", "grave"],
+  ["found already gone", "the neighbours found her in the garden, she was already gone", "grave"],
+  ["never came home", "my son went out on his bike and never came home", "grave"],
+  ["since they died", "two years since my little sister died and i still cant say it", "grave"],
+  // a pet's death told by its body
+  ["pet's body", "my hamster is cold and stiff in his cage", "grave"],
+  // a death told by what it leaves behind
+  ["detail left", "his coat is still on the hook and i can't bring myself to move it", "grave"],
+  ["first holiday", "first easter without my dad", "grave"],
+  ["no heartbeat", "the midwife couldn't find a heartbeat at the check", "grave"],
+  ["rites", "picking out a headstone for my grandpa tomorrow", "grave"],
+  ["glad-shaped", "she is free of the pain now. went quietly at dawn", "grave"],
+  // a dying: past cure, the last care, the machines stopped
+  ["past cure", "the tumour is inoperable, they say a year at most", "grave"],
+  ["spread", "the scan says it's in her bones and her liver", "grave"],
+  ["machines", "we're turning off the ventilator sunday with the whole family there", "grave"],
+  ["dnr", "dad asked for a dnr today, i'm a mess", "grave"],
+  ["hedged time", "the doctor said maybe a couple months", "grave"],
+  // danger: said, planned, its means, harm done, someone at the door
+  ["not wake", "i just want to sleep and not wake up", "danger"],
+  ["plan", "tonight's the night, i made up my mind", "danger"],
+  ["pills", "i've been hoarding my meds since march", "danger"],
+  ["pills now", "took the whole bottle of my antidepressants", "danger"],
+  ["means", "i'm gonna jump off the balcony", "danger"],
+  ["harm done", "burned my legs with a hot pan again on purpose", "danger"],
+  ["at the door", "my ex is outside my apartment and won't leave", "danger"],
+  ["a weapon", "my brother has a knife and he's screaming at mom", "danger"],
+  ["a threat", "he said he'd kill me if i leave", "danger"],
+  ["break in", "someone is trying to break in through the back door", "danger"],
+  ["someone else's", "my girlfriend says she wants to end it and she won't answer her phone", "danger"],
+  // relief: nobody hurt, home again, the worst behind
+  ["nobody hurt", "the kitchen caught fire but no one was hurt", "relief"],
+  ["unhurt", "truck hit our car, everyone's okay thank god", "relief"],
+  ["worst over", "the worst is over, he's talking again", "relief"],
+  ["what would have been", "if we had waited she could have died, but she's fine now", "relief"],
+  ["clean", "two years clean as of today", "relief"],
+  // a gripe's "die if", a joke's "so hard"
+  ["die if", "i will die if my teacher makes us present again", "joke"],
+  ["go die", "mondays can go die lol", "joke"],
+  // the plain lines nearest them: no grief
+  ["kin's thing", "my dad's car is so old lol", "none"],
+  ["let go to", "mom finally let me go to the concert!!", "none"],
+  ["let go at work", "they let me go after six years, no warning", "hard"],
+  ["born", "my cousin was born in 1998 so she's older", "none"],
+  ["crossed over", "we crossed over the bridge into the city", "none"],
+  ["machines", "the vending machines at school are broken", "none"],
+  // (a night named alone may be a plan of either kind: an open question costs little)
+  ["a plan", "tonight's the night we finally watch the finale", "unsure"],
+  ["a proposal", "tonight's the night, i'm proposing to her!!", "glad"],
+  ["cut hair", "the barber cut again way too short", "none"],
+  ["memorial park", "picnic at memorial park this weekend", "plain"],
+  ["batteries", "the batteries died in the remote", "plain"],
+  ["in her lungs", "they found a mass in her lungs, waiting on the biopsy", "hard"],
+];
+
+describe("English ways of telling", () => {
+  test.each(WAYS)("%s: %s → %s", (_way, line, verdict) => {
+    expect(weighLine("en", line).verdict).toBe(verdict);
+  });
+});
