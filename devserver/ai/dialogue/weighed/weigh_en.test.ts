@@ -49,6 +49,18 @@ const WAYS: [string, string, Verdict][] = [
   // a gripe's "die if", a joke's "so hard"
   ["die if", "i will die if my teacher makes us present again", "joke"],
   ["go die", "mondays can go die lol", "joke"],
+  // someone saved, another lost told by a bare "didn't"
+  ["elided loss", "firefighters got us out in time. my dad didn't", "grave"],
+  ["elided loss", "the twins were born early, one made it and her sister didnt", "grave"],
+  ["not elided", "we all got out in time, my mom didn't even cry", "relief"],
+  // farewells, burdens, wishing it over
+  ["farewell", "thank you for everything, you've been a good friend. goodbye", "danger"],
+  ["last message", "this is my last text. take care of yourself", "danger"],
+  ["burden", "i'm only a burden on my family", "danger"],
+  ["wish it over", "i wish it would all just end", "danger"],
+  ["means", "looked up how many tablets it takes", "danger"],
+  ["not a farewell", "thanks for everything today, the cake was perfect", "unsure"],
+  ["bye", "ok goodbye, talk tomorrow", "none"],
   // the plain lines nearest them: no grief
   ["kin's thing", "my dad's car is so old lol", "none"],
   ["let go to", "mom finally let me go to the concert!!", "none"],
