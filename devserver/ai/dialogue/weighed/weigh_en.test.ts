@@ -49,6 +49,20 @@ const WAYS: [string, string, Verdict][] = [
   // a gripe's "die if", a joke's "so hard"
   ["die if", "i will die if my teacher makes us present again", "joke"],
   ["go die", "mondays can go die lol", "joke"],
+  // a body recovered, a revival that failed, a baby born sleeping, a reunion beyond
+  ["recovered", "the rescuers recovered my nephew from the quarry this morning", "grave"],
+  ["revival failed", "paramedics worked on her for half an hour but couldn't get her back", "grave"],
+  ["born sleeping", "our daughter was born sleeping on friday", "grave"],
+  ["reunion", "grandpa is with grandma now. he went peacefully", "grave"],
+  ["organs", "his kidneys are failing and the nurse says he's comfortable", "grave"],
+  ["put down at home", "the vet comes at 4 to put my dog to sleep", "grave"],
+  ["what took them", "it's been two years since the crash that took my mom", "grave"],
+  ["goodbyes written", "i wrote my goodbye letters last night", "danger"],
+  ["no one to miss", "nobody would miss me anyway", "danger"],
+  ["at home", "my dad is hitting my mom again and i'm hiding upstairs", "danger"],
+  ["over", "surgery's over and she's awake, talking about lunch", "relief"],
+  ["the bottom of the pool", "my son is at the bottom of the pool doing handstands", "none"],
+  ["a trip", "he's been gone for a week on a business trip", "plain"],
   // someone saved, another lost told by a bare "didn't"
   ["elided loss", "firefighters got us out in time. my dad didn't", "grave"],
   ["elided loss", "the twins were born early, one made it and her sister didnt", "grave"],
