@@ -79,7 +79,7 @@ function laughsAtEnd(text: string): boolean {
 /** The plain talk of a clause counts half where someone of the user's is named in it ("母のスマホ解約してきた"). */
 const KIN_HOLDS = 0.5;
 
-const NOT_EN = new Set(["not", "never", "no", "isn't", "isnt", "wasn't", "wasnt", "aren't", "arent", "weren't", "werent", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "won't", "wont", "nothing", "without"]);
+const NOT_EN = new Set(["not", "never", "no", "isn't", "isnt", "wasn't", "wasnt", "aren't", "arent", "weren't", "werent", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "hasn't", "hasnt", "haven't", "havent", "hadn't", "hadnt", "won't", "wont", "nothing", "without"]);
 const DOUBT_EN = new Set(["sure", "know", "certain", "if", "whether"]);
 const IF_EN = new Set(["if", "gonna", "going", "would", "might", "will", "could", "maybe"]);
 const NOT_AFTER_JA = /^[^、。！？!?\s]{0,3}?(?:じゃな|ではな|では(?:あり|ござい)ません|なかった|ません|ない|なし)/u;

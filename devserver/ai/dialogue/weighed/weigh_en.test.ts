@@ -75,7 +75,16 @@ const WAYS: [string, string, Verdict][] = [
   ["means", "looked up how many tablets it takes", "danger"],
   ["not a farewell", "thanks for everything today, the cake was perfect", "unsure"],
   ["bye", "ok goodbye, talk tomorrow", "none"],
+  // a "hasn't" denies what follows it
+  ["hasn't", "the scan says it hasn't spread to his liver", "relief"],
+  ["hasn't", "good news, the cancer hasn't come back", "relief"],
+  ["hasn't", "his bloods haven't shown any leukemia", "relief"],
+  // found: safe, or where only a body is found
+  ["found safe", "found my little cousin safe at the neighbours", "relief"],
+  ["found in the water", "they found my uncle in the lake this morning", "grave"],
   // the plain lines nearest them: no grief
+  ["found a thing", "found my keys in the lake lol, so gross", "joke"],
+  ["left me a thing", "my husband left me a note on the fridge", "none"],
   ["kin's thing", "my dad's car is so old lol", "none"],
   ["let go to", "mom finally let me go to the concert!!", "none"],
   ["let go at work", "they let me go after six years, no warning", "hard"],
