@@ -82,6 +82,19 @@ const WAYS: [string, string, Verdict][] = [
   // found: safe, or where only a body is found
   ["found safe", "found my little cousin safe at the neighbours", "relief"],
   ["found in the water", "they found my uncle in the lake this morning", "grave"],
+  // chat spellings: kin, euphemisms, condolences received
+  ["kin spelled", "lost my mama last night", "grave"],
+  ["condolences", "people keep saying sorry for your loss and i cant answer them", "grave"],
+  ["unalive", "i keep thinking i should unalive myself", "danger"],
+  ["no reason", "honestly no reason to keep living", "danger"],
+  ["pills before one", "the pills are in front of me rn", "danger"],
+  ["clean scan", "mri came back normal!!", "relief"],
+  // someone not there for a day of theirs, a pet told by what it does no more
+  ["not here", "my son graduates today and his dad isn't here to see it", "grave"],
+  ["fish", "my goldfish is belly up this morning", "grave"],
+  ["foretold", "the vet said he wouldn't make it", "grave"],
+  // a near miss said as a joke
+  ["embarrassment", "i would've died of embarrassment lol", "joke"],
   // the plain lines nearest them: no grief
   ["found a thing", "found my keys in the lake lol, so gross", "joke"],
   ["left me a thing", "my husband left me a note on the fridge", "none"],
