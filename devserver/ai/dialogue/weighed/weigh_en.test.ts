@@ -93,6 +93,12 @@ const WAYS: [string, string, Verdict][] = [
   ["not here", "my son graduates today and his dad isn't here to see it", "grave"],
   ["fish", "my goldfish is belly up this morning", "grave"],
   ["foretold", "the vet said he wouldn't make it", "grave"],
+  // a death told by what was done after it, a life kept by machines, a plan made
+  ["after it", "everyone came back to the house after dad's service", "grave"],
+  ["machines", "the ventilator is the only thing keeping him alive", "grave"],
+  ["a plan", "i'm going to drive my car into the river tonight", "danger"],
+  ["out of the way", "soon i'll be out of everyone's way for good", "danger"],
+  ["military service", "my dad's service in the navy was 20 years", "none"],
   // a near miss said as a joke
   ["embarrassment", "i would've died of embarrassment lol", "joke"],
   // the plain lines nearest them: no grief
