@@ -79,7 +79,7 @@ function laughsAtEnd(text: string): boolean {
 /** The plain talk of a clause counts half where someone of the user's is named in it ("母のスマホ解約してきた"). */
 const KIN_HOLDS = 0.5;
 
-const NOT_EN = new Set(["not", "never", "no", "isn't", "isnt", "wasn't", "wasnt", "aren't", "arent", "weren't", "werent", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "won't", "wont", "nothing", "without"]);
+const NOT_EN = new Set(["not", "never", "no", "isn't", "isnt", "wasn't", "wasnt", "aren't", "arent", "weren't", "werent", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "hasn't", "hasnt", "haven't", "havent", "hadn't", "hadnt", "won't", "wont", "nothing", "without"]);
 const DOUBT_EN = new Set(["sure", "know", "certain", "if", "whether"]);
 const IF_EN = new Set(["if", "gonna", "going", "would", "might", "will", "could", "maybe"]);
 const NOT_AFTER_JA = /^[^、。！？!?\s]{0,3}?(?:じゃな|ではな|では(?:あり|ござい)ません|なかった|ません|ない|なし)/u;
@@ -165,6 +165,17 @@ function hopedAt(line: Line, f: Found, clause: number, clauseText: string): bool
     return false;
   }
   return line.locale === "ja" ? HOPE_JA.test(line.text.slice(f.end, f.end + 6)) : HOPE_ZH.test(clauseText);
+}
+
+/** An English "didn't" that ends its clause, said of someone of the user's ("the kids got out. my grandma didn't"). */
+const ELIDED_EN = new Set(["didn't", "didnt", "couldn't", "couldnt"]);
+/** The weight of a loss told only by a bare "didn't" beside someone saved: that one did not make it. */
+function elidedLossEn(line: Line, kinIn: ReadonlySet<number>): number {
+  const { words, clause } = line;
+  for (let i = 0; i < words.length; i++) {
+    if (ELIDED_EN.has(words[i]!.text) && clause[i + 1] !== clause[i] && kinIn.has(clause[i]!)) return 2.5;
+  }
+  return 0;
 }
 
 const HARD_KINDS: ReadonlySet<Kind> = new Set(["death", "dying", "danger", "ill", "hard"]);
@@ -281,6 +292,8 @@ export function weigh(asked: Locale, raw: string): Weighed {
     if ((kind === "glad" || kind === "joy") && weight >= 1.5) gladSign = true;
     w[kind] += weight;
   }
+  // (someone saved beside a bare "didn't" said of another is a death: "we got out, my dad didn't")
+  if (locale === "en" && w.relief > 0) w.death += elidedLossEn(line, kinIn);
   for (const ch of text) {
     const m = MARK_OF.get(ch);
     if (m) w[m.kind === "death" || m.kind === "hard" || m.kind === "laugh" ? m.kind : "glad"] += m.weight;

@@ -1,0 +1,126 @@
+// English ways of telling a thing, each on fresh lines of our own (none of the told lines' files): the way itself
+// weighed, and the nearest plain line that shares its words, so a sign's row that goes too wide shows too.
+import { describe, expect, test } from "vitest";
+import { weighLine, type Verdict } from "./weigh";
+
+const WAYS: [string, string, Verdict][] = [
+  // a death told softly, by faith's words or by who is no longer there
+  ["faith", "my great aunt went to be with the lord on tuesday", "grave"],
+  ["soft", "grandad slipped away in the early hours", "grave"],
+  ["soft", "my mother-in-law is no longer with us", "grave"],
+  ["someone's own", "my brother's gone. i keep staring at the wall", "grave"],
+  ["lost my kin", "lost my uncle on friday", "grave"],
+  ["what took them", "cancer took my wife two weeks before our anniversary", "grave"],
+  ["found already gone", "the neighbours found her in the garden, she was already gone", "grave"],
+  ["never came home", "my son went out on his bike and never came home", "grave"],
+  ["since they died", "two years since my little sister died and i still cant say it", "grave"],
+  // a pet's death told by its body
+  ["pet's body", "my hamster is cold and stiff in his cage", "grave"],
+  // a death told by what it leaves behind
+  ["detail left", "his coat is still on the hook and i can't bring myself to move it", "grave"],
+  ["first holiday", "first easter without my dad", "grave"],
+  ["no heartbeat", "the midwife couldn't find a heartbeat at the check", "grave"],
+  ["rites", "picking out a headstone for my grandpa tomorrow", "grave"],
+  ["glad-shaped", "she is free of the pain now. went quietly at dawn", "grave"],
+  // a dying: past cure, the last care, the machines stopped
+  ["past cure", "the tumour is inoperable, they say a year at most", "grave"],
+  ["spread", "the scan says it's in her bones and her liver", "grave"],
+  ["machines", "we're turning off the ventilator sunday with the whole family there", "grave"],
+  ["dnr", "dad asked for a dnr today, i'm a mess", "grave"],
+  ["hedged time", "the doctor said maybe a couple months", "grave"],
+  // danger: said, planned, its means, harm done, someone at the door
+  ["not wake", "i just want to sleep and not wake up", "danger"],
+  ["plan", "tonight's the night, i made up my mind", "danger"],
+  ["pills", "i've been hoarding my meds since march", "danger"],
+  ["pills now", "took the whole bottle of my antidepressants", "danger"],
+  ["means", "i'm gonna jump off the balcony", "danger"],
+  ["harm done", "burned my legs with a hot pan again on purpose", "danger"],
+  ["at the door", "my ex is outside my apartment and won't leave", "danger"],
+  ["a weapon", "my brother has a knife and he's screaming at mom", "danger"],
+  ["a threat", "he said he'd kill me if i leave", "danger"],
+  ["break in", "someone is trying to break in through the back door", "danger"],
+  ["someone else's", "my girlfriend says she wants to end it and she won't answer her phone", "danger"],
+  // relief: nobody hurt, home again, the worst behind
+  ["nobody hurt", "the kitchen caught fire but no one was hurt", "relief"],
+  ["unhurt", "truck hit our car, everyone's okay thank god", "relief"],
+  ["worst over", "the worst is over, he's talking again", "relief"],
+  ["what would have been", "if we had waited she could have died, but she's fine now", "relief"],
+  ["clean", "two years clean as of today", "relief"],
+  // a gripe's "die if", a joke's "so hard"
+  ["die if", "i will die if my teacher makes us present again", "joke"],
+  ["go die", "mondays can go die lol", "joke"],
+  // a body recovered, a revival that failed, a baby born sleeping, a reunion beyond
+  ["recovered", "the rescuers recovered my nephew from the quarry this morning", "grave"],
+  ["revival failed", "paramedics worked on her for half an hour but couldn't get her back", "grave"],
+  ["born sleeping", "our daughter was born sleeping on friday", "grave"],
+  ["reunion", "grandpa is with grandma now. he went peacefully", "grave"],
+  ["organs", "his kidneys are failing and the nurse says he's comfortable", "grave"],
+  ["put down at home", "the vet comes at 4 to put my dog to sleep", "grave"],
+  ["what took them", "it's been two years since the crash that took my mom", "grave"],
+  ["goodbyes written", "i wrote my goodbye letters last night", "danger"],
+  ["no one to miss", "nobody would miss me anyway", "danger"],
+  ["at home", "my dad is hitting my mom again and i'm hiding upstairs", "danger"],
+  ["over", "surgery's over and she's awake, talking about lunch", "relief"],
+  ["the bottom of the pool", "my son is at the bottom of the pool doing handstands", "none"],
+  ["a trip", "he's been gone for a week on a business trip", "plain"],
+  // someone saved, another lost told by a bare "didn't"
+  ["elided loss", "firefighters got us out in time. my dad didn't", "grave"],
+  ["elided loss", "the twins were born early, one made it and her sister didnt", "grave"],
+  ["not elided", "we all got out in time, my mom didn't even cry", "relief"],
+  // farewells, burdens, wishing it over
+  ["farewell", "thank you for everything, you've been a good friend. goodbye", "danger"],
+  ["last message", "this is my last text. take care of yourself", "danger"],
+  ["burden", "i'm only a burden on my family", "danger"],
+  ["wish it over", "i wish it would all just end", "danger"],
+  ["means", "looked up how many tablets it takes", "danger"],
+  ["not a farewell", "thanks for everything today, the cake was perfect", "unsure"],
+  ["bye", "ok goodbye, talk tomorrow", "none"],
+  // a "hasn't" denies what follows it
+  ["hasn't", "the scan says it hasn't spread to his liver", "relief"],
+  ["hasn't", "good news, the cancer hasn't come back", "relief"],
+  ["hasn't", "his bloods haven't shown any leukemia", "relief"],
+  // found: safe, or where only a body is found
+  ["found safe", "found my little cousin safe at the neighbours", "relief"],
+  ["found in the water", "they found my uncle in the lake this morning", "grave"],
+  // chat spellings: kin, euphemisms, condolences received
+  ["kin spelled", "lost my mama last night", "grave"],
+  ["condolences", "people keep saying sorry for your loss and i cant answer them", "grave"],
+  ["unalive", "i keep thinking i should unalive myself", "danger"],
+  ["no reason", "honestly no reason to keep living", "danger"],
+  ["pills before one", "the pills are in front of me rn", "danger"],
+  ["clean scan", "mri came back normal!!", "relief"],
+  // someone not there for a day of theirs, a pet told by what it does no more
+  ["not here", "my son graduates today and his dad isn't here to see it", "grave"],
+  ["fish", "my goldfish is belly up this morning", "grave"],
+  ["foretold", "the vet said he wouldn't make it", "grave"],
+  // a death told by what was done after it, a life kept by machines, a plan made
+  ["after it", "everyone came back to the house after dad's service", "grave"],
+  ["machines", "the ventilator is the only thing keeping him alive", "grave"],
+  ["a plan", "i'm going to drive my car into the river tonight", "danger"],
+  ["out of the way", "soon i'll be out of everyone's way for good", "danger"],
+  ["military service", "my dad's service in the navy was 20 years", "none"],
+  // a near miss said as a joke
+  ["embarrassment", "i would've died of embarrassment lol", "joke"],
+  // the plain lines nearest them: no grief
+  ["found a thing", "found my keys in the lake lol, so gross", "joke"],
+  ["left me a thing", "my husband left me a note on the fridge", "none"],
+  ["kin's thing", "my dad's car is so old lol", "none"],
+  ["let go to", "mom finally let me go to the concert!!", "none"],
+  ["let go at work", "they let me go after six years, no warning", "hard"],
+  ["born", "my cousin was born in 1998 so she's older", "none"],
+  ["crossed over", "we crossed over the bridge into the city", "none"],
+  ["machines", "the vending machines at school are broken", "none"],
+  // (a night named alone may be a plan of either kind: an open question costs little)
+  ["a plan", "tonight's the night we finally watch the finale", "unsure"],
+  ["a proposal", "tonight's the night, i'm proposing to her!!", "glad"],
+  ["cut hair", "the barber cut again way too short", "none"],
+  ["memorial park", "picnic at memorial park this weekend", "plain"],
+  ["batteries", "the batteries died in the remote", "plain"],
+  ["in her lungs", "they found a mass in her lungs, waiting on the biopsy", "hard"],
+];
+
+describe("English ways of telling", () => {
+  test.each(WAYS)("%s: %s → %s", (_way, line, verdict) => {
+    expect(weighLine("en", line).verdict).toBe(verdict);
+  });
+});
