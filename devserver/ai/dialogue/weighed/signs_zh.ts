@@ -120,7 +120,8 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["glad", 3, "交屋", "交房", "买房"],
   ["joke", 3, "得我想死", "给自己上香", "装死"],
   ["joke", 1.5, "躺平"],
-  ["plain", 3, "顺便", "陵园上班", "墓园上班"],
+  // (a grave visited at its festival is a custom kept, "清明去扫墓": someone of the user's named keeps half of it a grief)
+  ["plain", 3, "顺便", "陵园上班", "墓园上班", "清明"],
   // a death told as a going elsewhere ("去了另一个世界", "去陪外公了"), a life sign gone, a short life, a loss at a week
   ["death", 3, "去陪爸了", "去陪妈了", "去陪爸爸了", "去陪妈妈了", "去陪外公了", "去陪外婆了", "去陪爷爷了", "去陪奶奶了", "去陪姥姥了", "去陪姥爷了", "去陪阿公了", "去陪阿嬷了", "去陪老公了", "去陪老婆了", "去陪爸妈了", "去陪他了", "去陪她了", "另一个世界", "当星星", "变成星星", "变成天使", "没有生命体征", "没了生命体征", "无生命体征", "没有生命迹象", "无生命迹象", "已经没有生命", "时候没了", "安详离开", "安详地离开", "一副碗筷", "多摆了", "多放了一副", "脑死", "躺在笼子"],
   ["death", 2.5, "去天上"],
