@@ -67,6 +67,13 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["激动死了，我拿到offer了", "glad"],
     ["我们今天交房了！", "glad"],
   ]],
+  ["a weak sign alone stays short of a death or a danger", [
+    ["周末跟男朋友去海边玩了", "none"],
+    ["剛吞了一把維他命", "plain"],
+    ["他离开了公司，去创业了", "none"],
+    ["河邊散步好舒服", "plain"],
+    ["終於把期末報告趕出來了，好開心！", "glad"],
+  ]],
 ];
 
 describe("a Chinese line is read by the way it tells a thing", () => {
