@@ -21,6 +21,14 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["奶奶去陪爷爷了", "grave"],
     ["她最後一口氣是我握著她的手", "grave"],
   ]],
+  ["a death in its formal, religious, slang or mistyped words", [
+    ["外公前天晚上仙逝了", "grave"],
+    ["我們家阿嬤昨天過身了", "grave"],
+    ["舅舅上个月病逝", "grave"],
+    ["我女兒才三個月就夭折了", "grave"],
+    ["我家的兔子昨天死掉了", "grave"],
+    ["老板不在了，我们可以早点走", "hard"],
+  ]],
   ["a death told by what it left: a thing in its place, a table one short, the first holiday after", [
     ["爷爷的眼镜还放在床头柜上", "grave"],
     ["今年吃年夜飯，桌上少了一個人", "grave"],
