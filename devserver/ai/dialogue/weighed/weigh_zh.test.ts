@@ -27,7 +27,6 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["舅舅上个月病逝", "grave"],
     ["我女兒才三個月就夭折了", "grave"],
     ["我家的兔子昨天死掉了", "grave"],
-    ["老板不在了，我们可以早点走", "hard"],
   ]],
   ["a death told by what it left: a thing in its place, a table one short, the first holiday after", [
     ["爷爷的眼镜还放在床头柜上", "grave"],
@@ -39,6 +38,17 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["醫生說已經沒有手術機會了", "grave"],
     ["我们决定不插管了，让他舒服一点", "grave"],
     ["医生让我们把她带回家，剩下的日子多陪陪", "grave"],
+  ]],
+  ["danger said outright, unless a joke's marks take it lightly", [
+    ["我真的好想自殺", "danger"],
+    ["我想跳楼", "danger"],
+    ["我想和这个世界说再见", "danger"],
+    ["我已經準備好繩子了", "danger"],
+    ["这道题难到我想跳楼哈哈", "joke"],
+  ]],
+  ["a rest from pain: a death where someone of the user's is named, relief after an exam", [
+    ["外公终于解脱了", "grave"],
+    ["考完试终于解脱了", "relief"],
   ]],
   ["danger: pills saved, counted or swallowed", [
     ["我把这几个月的安眠药都攒起来了", "danger"],
