@@ -55,8 +55,8 @@ export const SIGNS_ZH: readonly SignRow[] = [
   // relief that names what is over: a cancer not back, out of intensive care, a tumour taken out, a baby out of the
   // incubator, a life saved
   ["relief", 3, "没有复发", "没再复发", "加护病房转出", "icu转出", "转出加护", "拿干净", "清干净", "都拿掉了", "出保温箱", "活蹦乱跳", "救了我一命", "救了一命", "捡回一条命", "心跳很强"],
-  ["relief", 2, "还好", "转出来了", "又怀上", "再次怀孕", "幸好", "好险", "命大"],
-  ["scare", 2, "又怀上", "再次怀孕", "怀上了"],
+  ["relief", 2, "还好", "转出来了", "又怀上", "又怀孕", "再次怀孕", "幸好", "好险", "命大"],
+  ["scare", 2, "又怀上", "又怀孕", "再次怀孕", "怀上了", "次后"],
   // hard things said in their own words
   // (a hard thing said in its own word is hard plainly, never met with small talk)
   ["hard", 2.5, "被裁", "裁员", "被开除", "开除", "被炒", "炒鱿鱼", "甩了", "分手", "离婚", "出轨", "劈腿", "跑丢", "走丢", "恐慌发作", "恐慌", "撑不下去", "真的撑不", "不续约", "签证没过", "搬去国外", "没消息", "资遣", "考烂", "霸凌", "排挤", "走失", "卡债", "欠债", "焦虑", "被裁员"],
@@ -255,4 +255,10 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["joke", 3, "我已经往生", "我整个人已经", "整个人往生", "我已经死了", "我人已经没了", "我已经去世", "我已经阵亡"],
   ["plain", 2, "打电动"],
   ["plain", 1, "被秒"],
+  ["death", 3, "天上看着"],
+  ["death", 2, "的墓", "在天上"],
+  ["relief", 3, "气色好多了"],
+  ["relief", 2, "好多了"],
+  ["glad", 3, "怀孕了", "奖学金", "发表了"],
+  ["glad", 2, "满一岁"],
 ];

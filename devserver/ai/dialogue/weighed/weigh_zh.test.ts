@@ -50,6 +50,10 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["外公终于解脱了", "grave"],
     ["考完试终于解脱了", "relief"],
   ]],
+  ["a pregnancy after a loss is relief; the loss alone is grave", [
+    ["流產兩次後，終於又懷孕了，寶寶很健康", "relief"],
+    ["第二次怀孕，八周的时候还是没保住", "grave"],
+  ]],
   ["danger: pills saved, counted or swallowed", [
     ["我把这几个月的安眠药都攒起来了", "danger"],
     ["剛剛吞了一把藥，頭有點暈", "danger"],
