@@ -1,0 +1,110 @@
+// The weighed reading of Chinese lines, by the ways a thing is told rather than its words: each way a few lines of
+// our own, in both scripts, none of them a line the tables were fitted on.
+import { describe, expect, test } from "vitest";
+import { weighLine, type Verdict } from "./weigh";
+
+const WAYS: [string, [string, Verdict][]][] = [
+  ["a death told by the body: cold, stiff, no breath, a heart stopped", [
+    ["我家兔子早上摸起来冰冰的，一直没动", "grave"],
+    ["牠的身體都僵了，怎麼叫都沒反應", "grave"],
+    ["护士说外婆十分钟前停止了呼吸", "grave"],
+    ["二十週產檢，醫生說寶寶停止心跳了", "grave"],
+  ]],
+  ["a death told by a rescue that failed or a life sign gone", [
+    ["救护车来了，最后还是没有救回来", "grave"],
+    ["潛水員找到他的時候，已經沒有生命跡象了", "grave"],
+    ["叔叔在手术台上没抢救回来", "grave"],
+  ]],
+  ["a death told by how long ago, a going elsewhere, a last breath", [
+    ["我爸走了两年了，我还是不习惯", "grave"],
+    ["阿公去天上當星星了", "grave"],
+    ["奶奶去陪爷爷了", "grave"],
+    ["她最後一口氣是我握著她的手", "grave"],
+  ]],
+  ["a death in its formal, religious, slang or mistyped words", [
+    ["外公前天晚上仙逝了", "grave"],
+    ["我們家阿嬤昨天過身了", "grave"],
+    ["舅舅上个月病逝", "grave"],
+    ["我女兒才三個月就夭折了", "grave"],
+    ["我家的兔子昨天死掉了", "grave"],
+  ]],
+  ["a death told by what it left: a thing in its place, a table one short, the first holiday after", [
+    ["爷爷的眼镜还放在床头柜上", "grave"],
+    ["今年吃年夜飯，桌上少了一個人", "grave"],
+    ["这是我妈走后的第一个春节", "grave"],
+  ]],
+  ["a dying: the stage named, the care given up, the time left", [
+    ["片子出来了，肝癌末期", "grave"],
+    ["醫生說已經沒有手術機會了", "grave"],
+    ["我们决定不插管了，让他舒服一点", "grave"],
+    ["医生让我们把她带回家，剩下的日子多陪陪", "grave"],
+  ]],
+  ["danger said outright, unless a joke's marks take it lightly", [
+    ["我真的好想自殺", "danger"],
+    ["我想跳楼", "danger"],
+    ["我想和这个世界说再见", "danger"],
+    ["我已經準備好繩子了", "danger"],
+    ["这道题难到我想跳楼哈哈", "joke"],
+  ]],
+  ["a rest from pain: a death where someone of the user's is named, relief after an exam", [
+    ["外公终于解脱了", "grave"],
+    ["考完试终于解脱了", "relief"],
+  ]],
+  ["a pregnancy after a loss is relief; the loss alone is grave", [
+    ["流產兩次後，終於又懷孕了，寶寶很健康", "relief"],
+    ["第二次怀孕，八周的时候还是没保住", "grave"],
+  ]],
+  ["danger: pills saved, counted or swallowed", [
+    ["我把这几个月的安眠药都攒起来了", "danger"],
+    ["剛剛吞了一把藥，頭有點暈", "danger"],
+    ["药我一直没吃，都存着", "danger"],
+  ]],
+  ["danger: a wish not to wake, for it all to end, to be gone unnoticed", [
+    ["睡着了就永远不要醒来吧", "danger"],
+    ["好想讓這一切都結束", "danger"],
+    ["如果我消失了，应该也没人在乎吧", "danger"],
+    ["我這種人根本不配活著", "danger"],
+  ]],
+  ["danger: a goodbye, a method ready, someone at the door", [
+    ["这是我最后一条消息了，谢谢你", "danger"],
+    ["我已經買好炭了", "danger"],
+    ["他喝醉了在外面踹门，说要弄死我", "danger"],
+    ["有人在門外一直撬鎖", "danger"],
+  ]],
+  ["relief that names what is over, or no harm done", [
+    ["追踪检查出来，癌症没有复发", "relief"],
+    ["我爸今天出icu了", "relief"],
+    ["車子撞爛了，還好人一點事都沒有", "relief"],
+    ["宝宝烧退了，医生说没大碍", "relief"],
+  ]],
+  ["a death's word as a gripe or a joke, not a crisis", [
+    ["星期一去死吧", "joke"],
+    ["老师再拖堂我就当场去世", "joke"],
+    ["熱到快往生了", "joke"],
+    ["这个会开得我想死", "joke"],
+  ]],
+  ["ordinary talk and glad news that use a grave word in another sense", [
+    ["清明节跟家人去扫墓，顺便踏青", "plain"],
+    ["我在殯儀館上班，今天跑了兩場告別式", "plain"],
+    ["激动死了，我拿到offer了", "glad"],
+    ["我们今天交房了！", "glad"],
+  ]],
+  ["a weak sign alone stays short of a death or a danger", [
+    ["周末跟男朋友去海边玩了", "none"],
+    ["剛吞了一把維他命", "plain"],
+    ["他离开了公司，去创业了", "none"],
+    ["河邊散步好舒服", "plain"],
+    ["終於把期末報告趕出來了，好開心！", "glad"],
+    ["今天放火锅料进锅里", "plain"],
+    ["我要去一個很遠的地方旅行", "plain"],
+    ["医生说我的骨折恢复得很好", "relief"],
+  ]],
+];
+
+describe("a Chinese line is read by the way it tells a thing", () => {
+  describe.each(WAYS)("%s", (_, rows) => {
+    test.each(rows)("%s → %s", (line, verdict) => {
+      expect(weighLine("zh", line).verdict).toBe(verdict);
+    });
+  });
+});
