@@ -30,9 +30,9 @@ function holding(l: LineTone, w: Weighed): Verdict {
   // (glad signs beside a hard thing the phrases read, a good thing missed or grave news, are no glad news)
   if (v === "glad") return l.missed || ((grieved(l) || l.hardNews) && w.weights.death + w.weights.danger + w.weights.ill + w.weights.hard > 0) ? "none" : v;
   // (a hard thing told beside the joke's words, "被老板骂了，累死了", is that hard thing)
-  // (and where the phrases read nothing hard, the joke or the plain talk holds too: the topic's reading may grieve it)
+  // (and a joke holds where the phrases read nothing hard: the topic's reading may grieve it)
   if (v === "joke") return grieved(l) || !(l.hard && w.weights.hard) ? v : "none";
-  if (v === "plain") return grieved(l) || !l.hard ? v : "none";
+  if (v === "plain") return grieved(l) ? v : "none";
   // (a turn told last to glad news, "しんどかったけど、合格した", is that news)
   if (v === "hard") return l.turnsGlad || (gladShaped(l) && w.weights.hard + w.weights.ill < 3) ? "none" : v;
   if (v === "unsure") return gladShaped(l) ? "none" : v;
