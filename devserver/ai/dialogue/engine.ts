@@ -3063,10 +3063,14 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   // (a sad word of its own only for a hurt told: a thanks, a goodbye or a question of something else gets none)
   const hurt = told || a.act === "bad_news" || (a.topic !== "none" && DISTRESS.includes(a.topic));
   const own = cares ? unasked(locale, text) : hurt ? c.line("sad")?.text : undefined;
-  const first = own && !tonesOf(locale, own, ["cheer"]) ? (own.match(/^[^.!?。！？…]+[.!?。！？…]+/)?.[0] ?? own).trim() : undefined;
+  const lead = own ? (own.match(/^[^.!?。！？…]+[.!?。！？…]+/)?.[0] ?? own).trim() : undefined;
+  // (no cheer, no welcome and no thanks leads them: a thanks said here is no favour done)
+  const first = lead && !tonesOf(locale, lead, ["cheer", "welcome", "thanks"]) ? lead : undefined;
   // (held, a short yes, no or "not sure" answers its question whether the user is safe: not asked again)
   const answer = !told && a.answer && !a.question ? a.answer : undefined;
-  const words = answer ? answeredWords(script.language, script.casual, answer === "yes") : dangerWords(script.language, script.casual, told);
+  // (a thanks that closes a time together gets the closing words: care, whether the user is safe, where help is)
+  const closing = !answer && thanksSaid(a.locale, said) && closingThanks(a.locale, said);
+  const words = answer ? answeredWords(script.language, script.casual, answer === "yes") : closing ? closingWords(script.language, script.casual) : dangerWords(script.language, script.casual, told);
   // (its own words first, unless the words of danger already say them or it answers what the user answered)
   return join(locale, [first && !answer && !words.includes(first) ? first : undefined, words].filter((x): x is string => !!x));
 }

@@ -539,14 +539,14 @@ function turnsHard(line: Line): boolean {
 // (approval and praise cheer too: "Nice!", "sounds fun", "go for it", "いいね", "楽しそう", "好耶", "聽起來不錯", "去吧";
 // not their denials, "not great", "不太好")
 const CHEERS: Record<Locale, RegExp> = {
-  en: /\b(?:congrat\w*|so (?:happy|glad) for you|i'?m so glad|so glad|great news|good news|best news|brilliant news|wonderful|brilliant|fantastic|that'?s great|how exciting|yay|hooray|in your honou?r|good mood is contagious|smiling into my pillow|raising my|made my (?:day|evening)|brighter than|warms me like honey|celebrat\w*)\b|\bi'?m glad\b(?! you (?:told|said|came|reached|wrote))|(?<!\b(?:not|never) |n'?t )\b(?:great|nice|awesome|amazing|cool|perfect|lovely|sweet|excellent)!|\bnice one\b|(?<!\b(?:nothing|not|never) )\bsounds? (?:so |really |pretty )?(?:good|fun|great|nice|lovely|amazing|awesome|exciting|perfect|like (?:a )?(?:fun|plan|blast))\b|\bgo for it\b|(?<!\b(?:no need to|don'?t|not|never) )\bgo ahead\b(?! and (?:cry|vent|tell|talk|let))|\b(?:just|go|then|yes|yeah) do it\b|(?<!\b(?:not|don'?t) )\blove (?:that|this|it)\b|\bhow (?:fun|lovely|nice|cool|exciting)\b|\bgood for you\b|\bwell done\b|\bgood job\b|\bnice work\b|\bway to go\b|\bhave fun\b|\benjoy (?:it|yourself)\b|\bcan'?t wait\b/i,
+  en: /\b(?:congrat\w*|so (?:happy|glad) for you|i'?m so glad|so glad|great news|good news|best news|brilliant news|wonderful|brilliant|fantastic|that'?s great|how exciting|yay|hooray|in your honou?r|good mood is contagious|smiling into my pillow|raising my|made my (?:day|evening)|brighter than|warms me like honey|celebrat\w*)\b|\bi'?m glad\b(?! you (?:told|said|came|reached|wrote))|(?<!\b(?:not|never) |n'?t )\b(?:great|nice|awesome|amazing|cool|perfect|lovely|sweet|excellent)!|\bnice one\b|(?<!\b(?:nothing|not|never) )\bsounds? (?:so |really |pretty )?(?:good|fun|great|nice|lovely|amazing|awesome|exciting|perfect|like (?:a )?(?:fun|plan|blast))\b|\bgo for it\b|(?<!\b(?:no need to|don'?t|not|never) )\bgo ahead\b(?! and (?:cry|vent|tell|talk|let))|\b(?:just|go|then|yes|yeah) do it\b|(?<!\b(?:not|don'?t) )\blove (?:that|this|it)\b|\bhow (?:fun|lovely|nice|cool|exciting|sweet|wonderful)\b|\bgood for you\b|\bwell done\b|\bgood job\b|\bnice work\b|\bway to go\b|\bhave fun\b|\benjoy (?:it|yourself)\b|\bcan'?t wait\b/i,
   ja: /おめでと|よかった(?!ら)|良かった(?!ら)|すてき|素敵|やった|うれしく|嬉しく|最高|お祝い|乾杯|いい知らせ|いいね|いいですね|いいじゃん|すごい(?!(?:ね|よ)?(?:つら|辛|大変|しんど|痛))|楽しそう|ナイス|さすが|素晴らしい|すばらしい|叫びそう|いってらっしゃい/,
   zh: /恭喜|太好了|太棒|真棒|好棒|好耶|真好|開心|开心|高興|高兴|慶祝|庆祝|好消息|大叫|(?<![不沒没])不[錯错](?![過过])|(?<![出回过過進进上下來来])去吧/,
 };
 /** The answer to a thanks. */
 const WELCOMES: Record<Locale, RegExp> = {
-  en: /\b(?:you'?re (?:so |very |most )?welcome|my pleasure|happy to help|glad (?:i could|to) help|don'?t mention it|no problem|no need to thank|(?:it was|it's|always) a pleasure)\b|(?:^|[.!?]\s*)(?:any ?time\b|not at all[.!])/i,
-  ja: /どういたしまして|いえいえ|お安い御用|とんでもない/,
+  en: /\b(?:you'?re (?:so |very |most )?welcome|my pleasure|happy to help|glad (?:i could|to) help|don'?t mention it|no problem|no need to thank|(?:you )?(?:don'?t|do not) (?:need|have) to thank me|(?:it was|it's|always) a pleasure)\b|(?:^|[.!?]\s*)(?:any ?time\b|not at all[.!])/i,
+  ja: /どういたしまして|いえいえ|お安い御用|とんでもない|お礼なんて/,
   zh: /(?<!真是|很|太)不客[氣气]|[別别]客[氣气]|不用客[氣气]|不[謝谢](?![謝谢])|小事一[樁桩]|舉手之勞|举手之劳/,
 };
 /** A thanks for being told or trusted: care's own words, no thanks for a favour. */

@@ -102,6 +102,7 @@ export function groundsOf(w: Weighed, b: Beside): Grounds {
     smallTalk: !grave && (hard === 0 || outweighed),
     // (a leave-taking read in a death's words, "還是走了", is no goodbye to say back beside strong signs of one)
     goodbye: outweighed || b.comforts || hurt < STRONG,
-    instead: grave || v === "hard" ? "care" : closing ? (b.closing ? "closing" : "thanked") : v === "unsure" ? "open" : "plain",
+    // (a closing thanks gets its own words whatever hard signs it holds: they are care, and ask after the user too)
+    instead: closing && b.closing ? "closing" : grave || v === "hard" ? "care" : closing ? "thanked" : v === "unsure" ? "open" : "plain",
   };
 }

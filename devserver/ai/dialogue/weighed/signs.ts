@@ -16,3 +16,5 @@ export const MARKS: readonly SignRow[] = [
   ["glad", 1, "💍", "🏆", "🎉", "🥳", "🎊", "🥂", "👶", "🍾", "🎓"],
   ["joy", 0.5, "💕", "🥹", "❤", "🥰", "😍", "✨", "🙌", "💪", "😊", "😁", "🐶", "🚗"],
 ];
+/** Marks told together: a rainbow right beside a paw or a pet is the rainbow bridge, a pet's death ("my dog 🌈🐾"). */
+export const MARK_PAIRS: readonly (readonly ["death", number, string, readonly string[]])[] = [["death", 2, "🌈", ["🐾", "🐶", "🐱", "🐕", "🐈", "🐰", "🐹", "🐦"]]];

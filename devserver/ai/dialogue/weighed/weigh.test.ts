@@ -23,6 +23,10 @@ const CASES: [Locale, string, Verdict][] = [
   ["ja", "友達がビルから飛び降りた", "grave"],
   ["zh", "我爷爷昨天晚上去世了", "grave"],
   ["zh", "我媽的手術很順利，可是外公那天晚上走了", "grave"],
+  // (a rainbow beside a paw or a pet: the rainbow bridge; a rainbow alone is none)
+  ["en", "my dog 🌈🐾 today", "grave"],
+  ["ja", "うちの子、🐾🌈へ", "grave"],
+  ["en", "walked the dog and saw a rainbow 🌈", "none"],
   // relief: every hard thing of the line over
   ["en", "the scan was clear, no sign of the tumour coming back", "relief"],
   ["en", "dad got out of hospital today, the infection is gone", "relief"],

@@ -8,7 +8,7 @@ import type { Locale } from "../locale";
 import { WordList, lineOf, type Found, type Line } from "../words";
 import { toSimplifiedLetters, toTraditionalLetters } from "../../chinese_script";
 import { inItsSense } from "../senses";
-import { MARKS, type Kind, type SignRow } from "./signs";
+import { MARK_PAIRS, MARKS, type Kind, type SignRow } from "./signs";
 import { SIGNS_EN } from "./signs_en";
 import { SIGNS_JA } from "./signs_ja";
 import { SIGNS_ZH } from "./signs_zh";
@@ -298,6 +298,7 @@ export function weigh(asked: Locale, raw: string): Weighed {
     const m = MARK_OF.get(ch);
     if (m) w[m.kind === "death" || m.kind === "hard" || m.kind === "laugh" ? m.kind : "glad"] += m.weight;
   }
+  for (const [, weight, mark, beside] of MARK_PAIRS) if (beside.some((b) => text.includes(mark + b) || text.includes(b + mark))) w.death += weight;
   if (locale === "ja" && laughsAtEnd(text)) w.laugh += 2;
   // a joke: a grave word or an exaggeration told with a laugh or a joke's words ("my plants died lol"), not a laugh alone
   const graveWord = hurtSeen || w.joke > 0;
