@@ -83,7 +83,13 @@ const NOT_EN = new Set(["not", "never", "no", "isn't", "isnt", "wasn't", "wasnt"
 const DOUBT_EN = new Set(["sure", "know", "certain", "if", "whether"]);
 const IF_EN = new Set(["if", "gonna", "going", "would", "might", "will", "could", "maybe"]);
 const NOT_AFTER_JA = /^[^、。！？!?\s]{0,3}?(?:じゃな|ではな|では(?:あり|ござい)ません|なかった|ません|ない|なし)/u;
-const IF_JA = /たら|れば|かも/u;
+// (a "たら" of hearsay, "死んだらしい", supposes nothing)
+const IF_JA = /たら(?!し[いく])/u;
+/** Japanese supposings that hold whatever tense the clause ends in; a dying's "かも" is a doctor's way of telling it. */
+const SUPPOSE_JA = /れば/u;
+const MAYBE_JA = /かも/u;
+/** A clause that ends told in the past: its "たら" is a "when" ("朝起きたら冷たくなってた"), not an "if". */
+const PAST_END_JA = /[ただ]$/u;
 const NOT_BEFORE_ZH = /(?:不是|不|没有|沒有|没|沒|未|无|無|别|別)(?:很|太|那么|那麼|这么|這麼|多|会|會|再)?$/u;
 const IF_ZH = /要是|如果|万一|萬一|假如/u;
 
@@ -142,12 +148,13 @@ function doubtedAt(line: Line, f: Found, clause: number): boolean {
 }
 
 /** Whether the clause holds a word of a supposing ("if", "gonna", "たら", "要是") outside the find. */
-function supposedAt(line: Line, f: Found, clause: number, clauseText: string): boolean {
+function supposedAt(line: Line, f: Found, clause: number, clauseText: string, kind: Kind): boolean {
   if (line.locale === "en") {
     for (let i = f.from - 1; i >= 0 && line.clause[i] === clause; i--) if (IF_EN.has(line.words[i]!.text)) return true;
     return false;
   }
-  return (line.locale === "ja" ? IF_JA : IF_ZH).test(clauseText);
+  if (line.locale === "ja") return SUPPOSE_JA.test(clauseText) || (kind !== "dying" && MAYBE_JA.test(clauseText)) || (IF_JA.test(clauseText) && !PAST_END_JA.test(clauseText));
+  return IF_ZH.test(clauseText);
 }
 
 /** A word that turns a clause ("but", "但", "けど"). */
@@ -242,7 +249,7 @@ export function weigh(asked: Locale, raw: string): Weighed {
         w.scare += weight;
         continue;
       }
-      if ((kind === "death" || kind === "dying") && supposedAt(line, r.find, r.clause, clauseText.get(r.clause) ?? "")) weight /= 2;
+      if ((kind === "death" || kind === "dying") && supposedAt(line, r.find, r.clause, clauseText.get(r.clause) ?? "", kind)) weight /= 2;
       if (kind === "death" || kind === "dying") {
         if (weight >= 1.5 && kinIn.has(r.clause) && !deathKin.has(r.clause)) {
           deathKin.add(r.clause);
