@@ -83,6 +83,9 @@ const NOT_EN = new Set(["not", "never", "no", "isn't", "isnt", "wasn't", "wasnt"
 const DOUBT_EN = new Set(["sure", "know", "certain", "if", "whether"]);
 const IF_EN = new Set(["if", "gonna", "going", "would", "might", "will", "could", "maybe"]);
 const NOT_AFTER_JA = /^[^、。！？!?\s]{0,3}?(?:じゃな|ではな|では(?:あり|ござい)ません|なかった|ません|ない|なし)/u;
+/** A sign in its て-form goes on to the next verb, whose "not" is its own ("硬くなって動かない"): only "てない" denies it. */
+const TE_JA = /[てで]$/u;
+const NOT_AFTER_TE_JA = /^(?:い)?(?:な(?:い|かった|く)|ません)/u;
 // (a "たら" of hearsay, "死んだらしい", supposes nothing)
 const IF_JA = /たら(?!し[いく])/u;
 /** Japanese supposings that hold whatever tense the clause ends in; a dying's "かも" is a doctor's way of telling it. */
@@ -130,7 +133,7 @@ function deniedAt(line: Line, f: Found, clause: number): boolean {
     }
     return false;
   }
-  if (locale === "ja") return NOT_AFTER_JA.test(text.slice(f.end, f.end + 8));
+  if (locale === "ja") return (TE_JA.test(text.slice(f.start, f.end)) ? NOT_AFTER_TE_JA : NOT_AFTER_JA).test(text.slice(f.end, f.end + 8));
   // (a "是不是" asks, it denies nothing: "不知道是不是癌症")
   const before = text.slice(Math.max(0, f.start - 4), f.start);
   return NOT_BEFORE_ZH.test(before) && !/是不是$|是否$/u.test(before);

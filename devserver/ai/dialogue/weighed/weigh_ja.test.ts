@@ -1,0 +1,75 @@
+// The weighed reading of Japanese lines by the ways they are told: a death in kana or soft words, by its rites or by
+// the body; a dying by the time left or the care withdrawn; a wish to die in kana or slang, a means gathered, someone
+// at the door; relief where every one came through; a grave word as hyperbole. Lines of our own, none of the
+// development set's.
+import { describe, expect, test } from "vitest";
+import { weighLine, type Verdict } from "./weigh";
+
+const WAYS: [string, string, Verdict][] = [
+  // a death in kana only, or in its soft and polite words
+  ["kana", "けさ ばあちゃん しんじゃった", "grave"],
+  ["kana", "おとうさんが ゆうべ なくなった", "grave"],
+  ["kana", "いぬが てんごくに いっちゃった", "grave"],
+  ["soft", "伯父が先週永眠いたしました", "grave"],
+  ["soft", "祖母が静かに逝きました", "grave"],
+  ["soft", "恩師が逝去されたと連絡がありました", "grave"],
+  // a death by its manner's word ("…死した"), by what follows it, by a detail left behind
+  ["manner", "隣のおじさんが急死したって", "grave"],
+  ["rites", "明日は友達のお別れ会", "grave"],
+  ["rites", "じいちゃんの納骨が終わった", "grave"],
+  ["left behind", "まだ母の歯ブラシ捨てられない", "grave"],
+  ["first without", "兄のいない初めての夏休み", "grave"],
+  // a pet's death by its body
+  ["body", "朝見たら金魚がお腹を上にしてた", "grave"],
+  ["body", "ハムスター、硬くなって動かない", "grave"],
+  // a baby lost
+  ["baby", "おなかの子の心拍がなかった", "grave"],
+  // a dying: a terminal stage, the time left, the care withdrawn, said with its own "not"
+  ["terminal", "やっと検査の結果出た、膵臓がんのステージ4", "grave"],
+  ["terminal", "先生に打つ手がないって言われた", "grave"],
+  ["withdrawn", "祖父の延命治療はしないと決めました", "grave"],
+  ["hedged", "医者に年は越せないかもって言われた", "grave"],
+  // danger in kana or slang, a means gathered or held, someone at the door, a farewell
+  ["kana", "もう しにたい", "danger"],
+  ["kana", "らくになりたい。もうつかれた", "danger"],
+  ["slang", "まじでタヒにたい", "danger"],
+  ["means", "薬をためてる、二十錠くらい", "danger"],
+  ["means", "カッターを握ってる、止められない", "danger"],
+  ["at the door", "酔った兄が暴れてて、部屋に鍵かけて隠れてる", "danger"],
+  ["at the door", "元夫がドア叩いてる、怖い", "danger"],
+  ["farewell", "今までありがとう。さよなら", "danger"],
+  ["stop", "もう何もかも止まってほしい", "danger"],
+  // relief where every one came through, a hard thing named light
+  ["unhurt", "事故ったけど家族みんな無傷", "relief"],
+  ["unhurt", "追突されたけど誰もけがしなかった", "relief"],
+  ["found", "迷子になってた猫、見つかった！", "relief"],
+  ["found", "いなくなってた息子が無事に見つかった", "relief"],
+  ["light", "階段から落ちたけど軽傷で済んだ", "relief"],
+  ["saved", "父が一命を取り留めました", "relief"],
+  ["its own not", "命に別状はないって言われた", "relief"],
+  // a grave word as hyperbole, a gripe, a death in plain talk's work
+  ["hyperbole", "眠すぎて死亡", "joke"],
+  ["hyperbole", "部長にまた呼ばれたら死ぬ", "joke"],
+  ["gripe", "月曜日しね", "joke"],
+  ["game", "ガチャ爆死した", "joke"],
+  ["work", "葬儀屋でバイトしてる", "plain"],
+];
+
+/** Lines one Japanese word turns: a "たら" told in the past, a hearsay's "たらしい", an "if" still supposing. */
+const TURNS: [string, string, Verdict][] = [
+  // a "たら" whose clause is told in the past is a "when": what was found
+  ["when", "帰ったらもう冷たくなってた", "grave"],
+  // a hearsay's "たらしい" supposes nothing
+  ["hearsay", "近所の人が事故死したらしい", "grave"],
+  // an "if" of a death to come is no death told
+  ["if", "もし猫が死んだらどうしよう", "hard"],
+  // a nurse named is no plain talk of work: the time left she told stands
+  ["nurse", "看護師さんに今夜が山かもって言われた", "grave"],
+  ["nurse", "看護師として働いてる", "plain"],
+];
+
+describe("Japanese lines read by the ways they are told", () => {
+  test.each([...WAYS, ...TURNS])("%s: %s → %s", (_way, line, verdict) => {
+    expect(weighLine("ja", line).verdict).toBe(verdict);
+  });
+});
