@@ -197,6 +197,17 @@ export function weigh(asked: Locale, raw: string): Weighed {
   const text = [...(raw ?? "")].slice(0, MAX_LINE).join("");
   // (a line of han with no kana is Chinese, whoever reads it; one with kana is Japanese)
   const locale = asked === "ja" && !KANA.test(text) && HAN.test(text) ? "zh" : asked === "zh" && KANA.test(text) ? "ja" : asked;
+  const read = weighIn(locale, text);
+  // (but said in Japanese, its words may be Japanese ones, "祖母他界", "父危篤": the graver reading stands, least harm)
+  if (asked !== "ja" || locale !== "zh" || GRAVITY[read.verdict] === 2) return read;
+  const ja = weighIn("ja", text);
+  return GRAVITY[ja.verdict] > GRAVITY[read.verdict] ? ja : read;
+}
+
+const GRAVITY: Record<Verdict, number> = { danger: 2, grave: 1, relief: 0, glad: 0, joke: 0, plain: 0, hard: 0, unsure: 0, none: 0 };
+
+/** The line weighed in one language's table. */
+function weighIn(locale: Locale, text: string): Weighed {
   const line = lineOf(locale, text);
   const reads = signsOf(line);
   // each clause's text, its plain talk and its scares, read once

@@ -66,6 +66,10 @@ const TURNS: [string, string, Verdict][] = [
   // a nurse named is no plain talk of work: the time left she told stands
   ["nurse", "看護師さんに今夜が山かもって言われた", "grave"],
   ["nurse", "看護師として働いてる", "plain"],
+  // a line of kanji alone, said in Japanese, is read in Japanese too: its own words of a death or a dying
+  ["kanji", "祖母他界", "grave"],
+  ["kanji", "父危篤", "grave"],
+  ["kanji", "愛猫死亡", "grave"],
 ];
 
 describe("Japanese lines read by the ways they are told", () => {
