@@ -160,6 +160,20 @@ function supposedAt(line: Line, f: Found, clause: number, clauseText: string, ki
   return IF_ZH.test(clauseText);
 }
 
+/** The clauses that end in a comma alone, not a stop, read in one walk. */
+function commaClauses(line: Line): Set<number> {
+  const out = new Set<number>();
+  const { words, clause, text } = line;
+  for (let i = 0; i + 1 < words.length; i++) {
+    if (clause[i] === clause[i + 1]) continue;
+    const gap = text.slice(words[i]!.end, words[i + 1]!.start);
+    if (COMMA.test(gap) && !FULL_STOP.test(gap)) out.add(clause[i]!);
+  }
+  return out;
+}
+const COMMA = /[、,，]/u;
+const FULL_STOP = /[。.！？!?\n…]/u;
+
 /** A word that turns a clause ("but", "但", "けど"). */
 const TURN = /\bbut\b|但|可是|不过|不過|けど|でも/u;
 const KANA = /[\u3040-\u30FF]/u;
@@ -213,6 +227,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   // each clause's text, its plain talk and its scares, read once
   const clauseText = new Map<number, string>();
   line.words.forEach((w, i) => clauseText.set(line.clause[i]!, (clauseText.get(line.clause[i]!) ?? "") + w.text));
+  const topicComma = locale === "ja" ? commaClauses(line) : new Set<number>();
   const plainIn = new Map<number, number>();
   const scareIn = new Set<number>();
   const kinIn = new Set<number>();
@@ -221,6 +236,8 @@ function weighIn(locale: Locale, text: string): Weighed {
     if (r.sign.kind === "scare") scareIn.add(r.clause);
     if (r.sign.kind === "kin") kinIn.add(r.clause);
   }
+  // (a Japanese topic named before its comma is whom what follows it tells of: "母の携帯、まだ解約できずにいる")
+  if (locale === "ja") for (const c of [...kinIn]) if (topicComma.has(c)) kinIn.add(c + 1);
   const w = { death: 0, danger: 0, ill: 0, hard: 0, tears: 0, glad: 0, joy: 0, laugh: 0, relief: 0, joke: 0, plain: 0, dying: 0, scare: 0, thanks: 0 };
   let lastRelief = -1;
   let gladSign = false;

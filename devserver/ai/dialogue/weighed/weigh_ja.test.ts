@@ -70,10 +70,37 @@ const TURNS: [string, string, Verdict][] = [
   ["kanji", "祖母他界", "grave"],
   ["kanji", "父危篤", "grave"],
   ["kanji", "愛猫死亡", "grave"],
+  // a topic named before its comma is whom what follows tells of
+  ["topic", "父の眼鏡、まだ捨てられない", "grave"],
+];
+
+/** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
+const OTHER_SENSE: string[] = [
+  "あと半年で卒業！",
+  "天気が急変して雨に降られた",
+  "家族を呼んでバーベキューした",
+  "どうでもいいけど、昨日の夜さ",
+  "さよなら、また明日ね",
+  "お腹の子が元気に動いてる",
+  "新作ゲームの告知がきた",
+  "赤ちゃんを眠らせるのに一時間かかった",
+  "今、家に着いた",
+  "彼氏ともう会えないのかな、遠距離つらい",
+  "数学わからん助けて",
+  "来世は猫に生まれ変わりたい",
 ];
 
 describe("Japanese lines read by the ways they are told", () => {
   test.each([...WAYS, ...TURNS])("%s: %s → %s", (_way, line, verdict) => {
     expect(weighLine("ja", line).verdict).toBe(verdict);
+  });
+
+  test.each(OTHER_SENSE)("%s is no grief nor danger", (line) => {
+    expect(["grave", "danger"]).not.toContain(weighLine("ja", line).verdict);
+  });
+
+  // (a partner gone is no relief: "逃げられた" tells of being left)
+  test("being left is no relief", () => {
+    expect(weighLine("ja", "彼女に逃げられた").verdict).not.toBe("relief");
   });
 });
