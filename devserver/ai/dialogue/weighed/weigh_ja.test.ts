@@ -47,6 +47,11 @@ const WAYS: [string, string, Verdict][] = [
   ["light", "階段から落ちたけど軽傷で済んだ", "relief"],
   ["saved", "父が一命を取り留めました", "relief"],
   ["its own not", "命に別状はないって言われた", "relief"],
+  // relief that names a grave word: a fear that was nothing, years past the time given, a thought of it left behind
+  ["feared", "死んじゃったかと思ったら、金魚ただ寝てただけだった", "relief"],
+  ["years on", "父は余命宣告から5年、今も元気に釣りしてる", "relief"],
+  ["left behind", "自殺を考えてたけど、今は落ち着いてる", "relief"],
+  ["held on", "切迫流産しかけたけど、赤ちゃん持ちこたえてくれた", "relief"],
   // a grave word as hyperbole, a gripe, a death in plain talk's work
   ["hyperbole", "眠すぎて死亡", "joke"],
   ["hyperbole", "部長にまた呼ばれたら死ぬ", "joke"],
