@@ -174,6 +174,10 @@ function commaClauses(line: Line): Set<number> {
 const COMMA = /[、,，]/u;
 const FULL_STOP = /[。.！？!?\n…]/u;
 
+/** Someone gone, in Japanese: no longer there, or a thing of theirs still kept as it was (read with someone of the user's). */
+const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|置いて|残って|そのまま|消せな|捨てられな|解約でき|誰も座)/u;
+const GONE_WEIGHT = 2;
+
 /** A word that turns a clause ("but", "但", "けど"). */
 const TURN = /\bbut\b|但|可是|不过|不過|けど|でも/u;
 const KANA = /[\u3040-\u30FF]/u;
@@ -319,6 +323,8 @@ function weighIn(locale: Locale, text: string): Weighed {
     if ((kind === "glad" || kind === "joy") && weight >= 1.5) gladSign = true;
     w[kind] += weight;
   }
+  // (one of the user's told as no longer there, or by a thing of theirs still there: "もう父はいない", "夫のスマホにまだLINEが届く")
+  if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && GONE_JA.test(t)) w.death += GONE_WEIGHT;
   for (const ch of text) {
     const m = MARK_OF.get(ch);
     if (m) w[m.kind === "death" || m.kind === "hard" || m.kind === "laugh" ? m.kind : "glad"] += m.weight;

@@ -77,6 +77,10 @@ const TURNS: [string, string, Verdict][] = [
   ["kanji", "愛猫死亡", "grave"],
   // a topic named before its comma is whom what follows tells of
   ["topic", "父の眼鏡、まだ捨てられない", "grave"],
+  // one of the user's no longer there, or a thing of theirs still kept as it was, whatever words stand between
+  ["gone", "母の日だけど、もう母はいないんだよね", "grave"],
+  ["still there", "兄の部屋にまだギターが置いてある", "grave"],
+  ["still there", "妻の携帯にまだメールが届いてる", "grave"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
