@@ -4,6 +4,7 @@
 // development set's.
 import { describe, expect, test } from "vitest";
 import { weighLine, type Verdict } from "./weigh";
+import { SIGNS_JA } from "./signs_ja";
 
 const WAYS: [string, string, Verdict][] = [
   // a death in kana only, or in its soft and polite words
@@ -106,6 +107,12 @@ describe("Japanese lines read by the ways they are told", () => {
 
   test.each(OTHER_SENSE)("%s is no grief nor danger", (line) => {
     expect(["grave", "danger"]).not.toContain(weighLine("ja", line).verdict);
+  });
+
+  // (the longest entry is read where two overlap: no entry of a lighter sense may swallow a grave one's word)
+  const GRAVE_SIGNS = SIGNS_JA.filter(([kind, weight]) => weight >= 3 && (kind === "death" || kind === "dying" || kind === "danger")).flatMap(([, , ...entries]) => entries.filter((e) => !e.endsWith("$")));
+  test.each(GRAVE_SIGNS)("a grave sign, %s, stays grave alone, after a subject and before a polite end", (sign) => {
+    for (const line of [sign, `父が${sign}`, `${sign}ました`]) expect(["grave", "danger"], line).toContain(weighLine("ja", line).verdict);
   });
 
   // (a partner gone is no relief: "逃げられた" tells of being left)
