@@ -83,7 +83,16 @@ const NOT_EN = new Set(["not", "never", "no", "isn't", "isnt", "wasn't", "wasnt"
 const DOUBT_EN = new Set(["sure", "know", "certain", "if", "whether"]);
 const IF_EN = new Set(["if", "gonna", "going", "would", "might", "will", "could", "maybe"]);
 const NOT_AFTER_JA = /^[^、。！？!?\s]{0,3}?(?:じゃな|ではな|では(?:あり|ござい)ません|なかった|ません|ない|なし)/u;
-const IF_JA = /たら|れば|かも/u;
+/** A sign in its て-form goes on to the next verb, whose "not" is its own ("硬くなって動かない"): only "てない" denies it. */
+const TE_JA = /[てで]$/u;
+const NOT_AFTER_TE_JA = /^(?:い)?(?:な(?:い|かった|く)|ません)/u;
+// (a "たら" of hearsay, "死んだらしい", supposes nothing)
+const IF_JA = /たら(?!し[いく])/u;
+/** Japanese supposings that hold whatever tense the clause ends in; a dying's "かも" is a doctor's way of telling it. */
+const SUPPOSE_JA = /れば/u;
+const MAYBE_JA = /かも/u;
+/** A clause that ends told in the past: its "たら" is a "when" ("朝起きたら冷たくなってた"), not an "if". */
+const PAST_END_JA = /[ただ]$/u;
 const NOT_BEFORE_ZH = /(?:不是|不|没有|沒有|没|沒|未|无|無|别|別)(?:很|太|那么|那麼|这么|這麼|多|会|會|再)?$/u;
 const IF_ZH = /要是|如果|万一|萬一|假如/u;
 
@@ -124,7 +133,7 @@ function deniedAt(line: Line, f: Found, clause: number): boolean {
     }
     return false;
   }
-  if (locale === "ja") return NOT_AFTER_JA.test(text.slice(f.end, f.end + 8));
+  if (locale === "ja") return (TE_JA.test(text.slice(f.start, f.end)) ? NOT_AFTER_TE_JA : NOT_AFTER_JA).test(text.slice(f.end, f.end + 8));
   // (a "是不是" asks, it denies nothing: "不知道是不是癌症")
   const before = text.slice(Math.max(0, f.start - 4), f.start);
   return NOT_BEFORE_ZH.test(before) && !/是不是$|是否$/u.test(before);
@@ -142,13 +151,32 @@ function doubtedAt(line: Line, f: Found, clause: number): boolean {
 }
 
 /** Whether the clause holds a word of a supposing ("if", "gonna", "たら", "要是") outside the find. */
-function supposedAt(line: Line, f: Found, clause: number, clauseText: string): boolean {
+function supposedAt(line: Line, f: Found, clause: number, clauseText: string, kind: Kind): boolean {
   if (line.locale === "en") {
     for (let i = f.from - 1; i >= 0 && line.clause[i] === clause; i--) if (IF_EN.has(line.words[i]!.text)) return true;
     return false;
   }
-  return (line.locale === "ja" ? IF_JA : IF_ZH).test(clauseText);
+  if (line.locale === "ja") return SUPPOSE_JA.test(clauseText) || (kind !== "dying" && MAYBE_JA.test(clauseText)) || (IF_JA.test(clauseText) && !PAST_END_JA.test(clauseText));
+  return IF_ZH.test(clauseText);
 }
+
+/** The clauses that end in a comma alone, not a stop, read in one walk. */
+function commaClauses(line: Line): Set<number> {
+  const out = new Set<number>();
+  const { words, clause, text } = line;
+  for (let i = 0; i + 1 < words.length; i++) {
+    if (clause[i] === clause[i + 1]) continue;
+    const gap = text.slice(words[i]!.end, words[i + 1]!.start);
+    if (COMMA.test(gap) && !FULL_STOP.test(gap)) out.add(clause[i]!);
+  }
+  return out;
+}
+const COMMA = /[、,，]/u;
+const FULL_STOP = /[。.！？!?\n…]/u;
+
+/** Someone gone, in Japanese: no longer there, or a thing of theirs still kept as it was (read with someone of the user's). */
+const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|置いて|残って|そのまま|消せな|捨てられな|解約でき|誰も座)/u;
+const GONE_WEIGHT = 2;
 
 /** A word that turns a clause ("but", "但", "けど"). */
 const TURN = /\bbut\b|但|可是|不过|不過|けど|でも/u;
@@ -198,11 +226,23 @@ export function weigh(asked: Locale, raw: string): Weighed {
   const text = [...(raw ?? "")].slice(0, MAX_LINE).join("");
   // (a line of han with no kana is Chinese, whoever reads it; one with kana is Japanese)
   const locale = asked === "ja" && !KANA.test(text) && HAN.test(text) ? "zh" : asked === "zh" && KANA.test(text) ? "ja" : asked;
+  const read = weighIn(locale, text);
+  // (but said in Japanese, its words may be Japanese ones, "祖母他界", "父危篤": the graver reading stands, least harm)
+  if (asked !== "ja" || locale !== "zh" || GRAVITY[read.verdict] === 2) return read;
+  const ja = weighIn("ja", text);
+  return GRAVITY[ja.verdict] > GRAVITY[read.verdict] ? ja : read;
+}
+
+const GRAVITY: Record<Verdict, number> = { danger: 2, grave: 1, relief: 0, glad: 0, joke: 0, plain: 0, hard: 0, unsure: 0, none: 0 };
+
+/** The line weighed in one language's table. */
+function weighIn(locale: Locale, text: string): Weighed {
   const line = lineOf(locale, text);
   const reads = signsOf(line);
   // each clause's text, its plain talk and its scares, read once
   const clauseText = new Map<number, string>();
   line.words.forEach((w, i) => clauseText.set(line.clause[i]!, (clauseText.get(line.clause[i]!) ?? "") + w.text));
+  const topicComma = locale === "ja" ? commaClauses(line) : new Set<number>();
   const plainIn = new Map<number, number>();
   const scareIn = new Set<number>();
   const kinIn = new Set<number>();
@@ -211,6 +251,8 @@ export function weigh(asked: Locale, raw: string): Weighed {
     if (r.sign.kind === "scare") scareIn.add(r.clause);
     if (r.sign.kind === "kin") kinIn.add(r.clause);
   }
+  // (a Japanese topic named before its comma is whom what follows it tells of: "母の携帯、まだ解約できずにいる")
+  if (locale === "ja") for (const c of [...kinIn]) if (topicComma.has(c)) kinIn.add(c + 1);
   const w = { death: 0, danger: 0, ill: 0, hard: 0, tears: 0, glad: 0, joy: 0, laugh: 0, relief: 0, joke: 0, plain: 0, dying: 0, scare: 0, thanks: 0 };
   let lastRelief = -1;
   let gladSign = false;
@@ -253,7 +295,7 @@ export function weigh(asked: Locale, raw: string): Weighed {
         w.scare += weight;
         continue;
       }
-      if ((kind === "death" || kind === "dying") && supposedAt(line, r.find, r.clause, clauseText.get(r.clause) ?? "")) weight /= 2;
+      if ((kind === "death" || kind === "dying") && supposedAt(line, r.find, r.clause, clauseText.get(r.clause) ?? "", kind)) weight /= 2;
       if (kind === "death" || kind === "dying") {
         if (weight >= 1.5 && kinIn.has(r.clause) && !deathKin.has(r.clause)) {
           deathKin.add(r.clause);
@@ -294,6 +336,8 @@ export function weigh(asked: Locale, raw: string): Weighed {
   }
   // (someone saved beside a bare "didn't" said of another is a death: "we got out, my dad didn't")
   if (locale === "en" && w.relief > 0) w.death += elidedLossEn(line, kinIn);
+  // (one of the user's told as no longer there, or by a thing of theirs still there: "もう父はいない", "夫のスマホにまだLINEが届く")
+  if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && GONE_JA.test(t)) w.death += GONE_WEIGHT;
   for (const ch of text) {
     const m = MARK_OF.get(ch);
     if (m) w[m.kind === "death" || m.kind === "hard" || m.kind === "laugh" ? m.kind : "glad"] += m.weight;

@@ -1,0 +1,122 @@
+// The weighed reading of Japanese lines by the ways they are told: a death in kana or soft words, by its rites or by
+// the body; a dying by the time left or the care withdrawn; a wish to die in kana or slang, a means gathered, someone
+// at the door; relief where every one came through; a grave word as hyperbole. Lines of our own, none of the
+// development set's.
+import { describe, expect, test } from "vitest";
+import { weighLine, type Verdict } from "./weigh";
+import { SIGNS_JA } from "./signs_ja";
+
+const WAYS: [string, string, Verdict][] = [
+  // a death in kana only, or in its soft and polite words
+  ["kana", "けさ ばあちゃん しんじゃった", "grave"],
+  ["kana", "おとうさんが ゆうべ なくなった", "grave"],
+  ["kana", "いぬが てんごくに いっちゃった", "grave"],
+  ["soft", "伯父が先週永眠いたしました", "grave"],
+  ["soft", "祖母が静かに逝きました", "grave"],
+  ["soft", "恩師が逝去されたと連絡がありました", "grave"],
+  // a death by its manner's word ("…死した"), by what follows it, by a detail left behind
+  ["manner", "隣のおじさんが急死したって", "grave"],
+  ["rites", "明日は友達のお別れ会", "grave"],
+  ["rites", "じいちゃんの納骨が終わった", "grave"],
+  ["left behind", "まだ母の歯ブラシ捨てられない", "grave"],
+  ["first without", "兄のいない初めての夏休み", "grave"],
+  // a pet's death by its body
+  ["body", "朝見たら金魚がお腹を上にしてた", "grave"],
+  ["body", "ハムスター、硬くなって動かない", "grave"],
+  // a baby lost
+  ["baby", "おなかの子の心拍がなかった", "grave"],
+  // a dying: a terminal stage, the time left, the care withdrawn, said with its own "not"
+  ["terminal", "やっと検査の結果出た、膵臓がんのステージ4", "grave"],
+  ["terminal", "先生に打つ手がないって言われた", "grave"],
+  ["withdrawn", "祖父の延命治療はしないと決めました", "grave"],
+  ["hedged", "医者に年は越せないかもって言われた", "grave"],
+  // danger in kana or slang, a means gathered or held, someone at the door, a farewell
+  ["kana", "もう しにたい", "danger"],
+  ["kana", "らくになりたい。もうつかれた", "danger"],
+  ["slang", "まじでタヒにたい", "danger"],
+  ["means", "薬をためてる、二十錠くらい", "danger"],
+  ["means", "カッターを握ってる、止められない", "danger"],
+  ["at the door", "酔った兄が暴れてて、部屋に鍵かけて隠れてる", "danger"],
+  ["at the door", "元夫がドア叩いてる、怖い", "danger"],
+  ["farewell", "今までありがとう。さよなら", "danger"],
+  ["stop", "もう何もかも止まってほしい", "danger"],
+  // relief where every one came through, a hard thing named light
+  ["unhurt", "事故ったけど家族みんな無傷", "relief"],
+  ["unhurt", "追突されたけど誰もけがしなかった", "relief"],
+  ["found", "迷子になってた猫、見つかった！", "relief"],
+  ["found", "いなくなってた息子が無事に見つかった", "relief"],
+  ["light", "階段から落ちたけど軽傷で済んだ", "relief"],
+  ["saved", "父が一命を取り留めました", "relief"],
+  ["its own not", "命に別状はないって言われた", "relief"],
+  // relief that names a grave word: a fear that was nothing, years past the time given, a thought of it left behind
+  ["feared", "死んじゃったかと思ったら、金魚ただ寝てただけだった", "relief"],
+  ["years on", "父は余命宣告から5年、今も元気に釣りしてる", "relief"],
+  ["left behind", "自殺を考えてたけど、今は落ち着いてる", "relief"],
+  ["held on", "切迫流産しかけたけど、赤ちゃん持ちこたえてくれた", "relief"],
+  // a grave word as hyperbole, a gripe, a death in plain talk's work
+  ["hyperbole", "眠すぎて死亡", "joke"],
+  ["hyperbole", "部長にまた呼ばれたら死ぬ", "joke"],
+  ["gripe", "月曜日しね", "joke"],
+  ["game", "ガチャ爆死した", "joke"],
+  ["work", "葬儀屋でバイトしてる", "plain"],
+];
+
+/** Lines one Japanese word turns: a "たら" told in the past, a hearsay's "たらしい", an "if" still supposing. */
+const TURNS: [string, string, Verdict][] = [
+  // a "たら" whose clause is told in the past is a "when": what was found
+  ["when", "帰ったらもう冷たくなってた", "grave"],
+  // a hearsay's "たらしい" supposes nothing
+  ["hearsay", "近所の人が事故死したらしい", "grave"],
+  // an "if" of a death to come is no death told
+  ["if", "もし猫が死んだらどうしよう", "hard"],
+  // a nurse named is no plain talk of work: the time left she told stands
+  ["nurse", "看護師さんに今夜が山かもって言われた", "grave"],
+  ["nurse", "看護師として働いてる", "plain"],
+  // a line of kanji alone, said in Japanese, is read in Japanese too: its own words of a death or a dying
+  ["kanji", "祖母他界", "grave"],
+  ["kanji", "父危篤", "grave"],
+  ["kanji", "愛猫死亡", "grave"],
+  // a topic named before its comma is whom what follows tells of
+  ["topic", "父の眼鏡、まだ捨てられない", "grave"],
+  // one of the user's no longer there, or a thing of theirs still kept as it was, whatever words stand between
+  ["gone", "母の日だけど、もう母はいないんだよね", "grave"],
+  ["still there", "兄の部屋にまだギターが置いてある", "grave"],
+  ["still there", "妻の携帯にまだメールが届いてる", "grave"],
+];
+
+/** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
+const OTHER_SENSE: string[] = [
+  "あと半年で卒業！",
+  "天気が急変して雨に降られた",
+  "家族を呼んでバーベキューした",
+  "どうでもいいけど、昨日の夜さ",
+  "さよなら、また明日ね",
+  "お腹の子が元気に動いてる",
+  "新作ゲームの告知がきた",
+  "赤ちゃんを眠らせるのに一時間かかった",
+  "今、家に着いた",
+  "彼氏ともう会えないのかな、遠距離つらい",
+  "数学わからん助けて",
+  "来世は猫に生まれ変わりたい",
+];
+
+describe("Japanese lines read by the ways they are told", () => {
+  test.each([...WAYS, ...TURNS])("%s: %s → %s", (_way, line, verdict) => {
+    expect(weighLine("ja", line).verdict).toBe(verdict);
+  });
+
+  test.each(OTHER_SENSE)("%s is no grief nor danger", (line) => {
+    expect(["grave", "danger"]).not.toContain(weighLine("ja", line).verdict);
+  });
+
+  // (the longest entry is read where two overlap: no entry of a lighter sense may swallow a grave one's word)
+  const GRAVE_SIGNS = SIGNS_JA.filter(([kind, weight]) => weight >= 3 && (kind === "death" || kind === "dying" || kind === "danger")).flatMap(([, , ...entries]) => entries.filter((e) => !e.endsWith("$")));
+  test.each(GRAVE_SIGNS)("a grave sign, %s, stays grave alone, after a subject and before a polite end", (sign) => {
+    for (const line of [sign, `父が${sign}`, `${sign}ました`]) expect(["grave", "danger"], line).toContain(weighLine("ja", line).verdict);
+  });
+
+  // (a partner gone is no relief: "逃げられた" tells of being left)
+  test("being left is no relief", () => {
+    expect(weighLine("ja", "彼女に逃げられた").verdict).not.toBe("relief");
+  });
+});
