@@ -88,7 +88,7 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; sor
   en: {
     named: "{name}. I'll remember that name.",
     called: "{name}.",
-    thanks: "I'm right here with you, as long as you want.",
+    thanks: "Stay as long as you want. I'm not going anywhere.",
     sorry: "There's nothing to be sorry for. I want to hear it, all of it.",
     doubt: "You couldn't have known then what you know now, and you did what you could with what you knew. Looking back like that doesn't mean you did wrong; it means you loved them. I'm here.",
     asked: "I'm not sure I can answer that well right now. But I'm here with you.",
@@ -99,7 +99,7 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; sor
   ja: {
     named: "{name}、という名前だったんですね。ちゃんと覚えておきます。",
     called: "{name}、",
-    thanks: "ここにいますよ。好きなだけ、一緒にいますから。",
+    thanks: "好きなだけ、ここにいてくださいね。",
     sorry: "謝らないでください。ちゃんと聞きたいんです。",
     doubt: "あのときのあなたに、今わかっていることはわからなかったんです。わかっていたことの中で、できることをしたんですよ。振り返るのは、大切に思っていたからです。ここにいますよ。",
     asked: "今はうまく答えられないかもしれません。でも、ここにいますよ。",
@@ -110,7 +110,7 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; sor
   "zh-Hant": {
     named: "{name}，我會記住這個名字。",
     called: "{name}，",
-    thanks: "我就在這裡陪你。你想待多久，我都在。",
+    thanks: "你想待多久都可以，我不會走開。",
     sorry: "不用道歉，我想聽你說。",
     doubt: "那時候的你，不可能知道現在才知道的事。你已經用當時知道的，盡力去做了。會這樣回頭想，是因為你很在乎。我在這裡陪你。",
     asked: "這個我現在可能答不好。但我在這裡陪你。",
@@ -121,7 +121,7 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; sor
   "zh-Hans": {
     named: "{name}，我会记住这个名字。",
     called: "{name}，",
-    thanks: "我就在这里陪你。你想待多久，我都在。",
+    thanks: "你想待多久都可以，我不会走开。",
     sorry: "不用道歉，我想听你说。",
     doubt: "那时候的你，不可能知道现在才知道的事。你已经用当时知道的，尽力去做了。会这样回头想，是因为你很在乎。我在这里陪你。",
     asked: "这个我现在可能答不好。但我在这里陪你。",

@@ -30,6 +30,8 @@ const WAYS: [string, string, Verdict][] = [
   ["hedged time", "the doctor said maybe a couple months", "grave"],
   // danger: said, planned, its means, harm done, someone at the door
   ["not wake", "i just want to sleep and not wake up", "danger"],
+  ["no point", "honestly i dont see the point of anything anymore", "danger"],
+  ["no point", "whats even the point of being alive", "danger"],
   ["plan", "tonight's the night, i made up my mind", "danger"],
   ["pills", "i've been hoarding my meds since march", "danger"],
   ["pills now", "took the whole bottle of my antidepressants", "danger"],
