@@ -35,9 +35,10 @@ test.each([
   const page = await signedInPage(browser(), account, locale);
   try {
     await startOverEmptyFeed(page, account);
+    // (recorded while online: the services' module may not be loaded yet, and offline it could not be)
+    await recordCharacterReads(page);
     await page.context().setOffline(true);
     await expect.poll(() => page.evaluate(() => navigator.onLine), { timeout: 10_000 }).toBe(false);
-    await recordCharacterReads(page);
     await pushChatOf(page, CHARACTER);
     // the character could not be read: the page has no chat to type in yet
     await expect.poll(() => page.evaluate(() => (window as unknown as { __characterReads: string[] }).__characterReads), { timeout: 20_000 }).toContain("none");
