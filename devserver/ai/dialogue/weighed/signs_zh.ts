@@ -293,11 +293,14 @@ export const SIGNS_ZH: readonly SignRow[] = [
   // danger by a place or a means: a bridge, a ledge, the next train, a knife or a gun kept in mind
   ["danger", 3, "栏杆外", "翻过栏杆", "爬过栏杆"],
   ["danger", 2, "站在天桥", "在天桥上", "天桥上", "窗台上", "阳台边上", "站在高处", "天台边", "下一班车", "下一班地铁", "下一班列车"],
-  ["danger", 1.5, "往下看", "那把刀", "那把枪", "家里的刀", "家里的枪"],
+  ["danger", 1.5, "往下看", "站了一个小时", "站了好久", "站了很久", "站了半天", "那把刀", "那把枪", "家里的刀", "家里的枪"],
   ["danger", 1, "忍不住去想", "忍不住一直想"],
   // arrangements made: a pet entrusted, letters written, a strange calm
   ["danger", 2, "托付给", "托付好", "找好新主人", "找好了新主人", "信也写好", "突然很平静", "突然好平静", "突然平静"],
   ["danger", 1, "心里很平静"],
+  // (a cleaning product cleaning is housework: "买了消毒水打扫厨房")
+  ["joy", 1.5, "好热闹", "很热闹", "热热闹闹"],
+  ["plain", 2, "打扫", "大扫除", "拖地", "擦地", "洗衣服"],
   // relief: waking told by a hand squeezed or eyes opened, everyone out of a fire
   ["relief", 3, "捏了一下我的手", "捏我的手了", "会捏我的手", "睁开眼了", "睁开眼睛了", "没人受伤", "没有人受伤", "都跑出来了", "都逃出来了", "大家都没事", "人都没事"],
   ["relief", 2.5, "手指动了"],
