@@ -304,5 +304,6 @@ export const SIGNS_ZH: readonly SignRow[] = [
   // relief: waking told by a hand squeezed or eyes opened, everyone out of a fire
   ["relief", 3, "捏了一下我的手", "捏我的手了", "会捏我的手", "睁开眼了", "睁开眼睛了", "没人受伤", "没有人受伤", "都跑出来了", "都逃出来了", "大家都没事", "人都没事"],
   ["relief", 2.5, "手指动了"],
+  ["relief", 3, "救出来了", "救上来了", "被救出来", "被救上来"],
   ["joke", 3, "rip我", "rip me", "我rip"],
 ];

@@ -118,6 +118,12 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["昏迷一週的阿公今天捏我的手了", "relief"],
     ["厨房着火了，幸好全家都逃出来了", "relief"],
   ]],
+  ["one saved, then \"but\" one of the user's with a bare \"not\": that one was lost", [
+    ["我女儿被救出来了，可是我婆婆没有", "grave"],
+    ["隊員把兩個學生救上來了，但我弟弟沒有", "grave"],
+    ["落水的小孩被救上来了，大家都没事", "relief"],
+    ["我考上了，可是我同学没有", "glad"],
+  ]],
   ["a scene's weak sign alone stays short of grief or danger", [
     ["生日那天全家都到齐了，好开心！", "glad"],
     ["今天买了消毒水打扫厨房", "plain"],
