@@ -270,4 +270,40 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["joke", 2, "尴尬癌", "直男癌", "拖延癌", "懒癌", "半条命"],
   ["joke", 3, "要了我半条命"],
   ["plain", 2, "绝育", "等车"],
+  // care withdrawn, told in words that after an operation are good news ("可以拔管了"): the scene around them decides.
+  // Family gathered, papers signed, a room gone silent, hands shaking each weigh little alone and add up to a dying;
+  // any of them after the relief word leaves it standing, so it is never cheered
+  ["dying", 1.25, "全家都到", "家人都到", "亲戚都到", "家属都到", "都到齐", "到齐了", "都赶来了", "都赶过来", "签同意书", "签了同意书", "在签字", "签完字", "签了字", "签放弃", "簽同意書", "簽了同意書", "在簽字", "簽完字", "簽了字", "簽放棄"],
+  ["dying", 1, "不说话", "没人说话", "没有人说话", "没人讲话", "没有人讲话", "不讲话", "手在抖", "一直在抖", "一直发抖", "发抖", "不敢进去", "不敢进病房", "在旁边哭", "到最后"],
+  // what staff say at the end: call the family, say it while they can still hear, be ready, a few days
+  ["dying", 3, "通知家属", "通知家人", "通知亲戚", "叫家属", "叫亲戚过来", "叫亲戚来", "家人都找来", "家人都叫来", "亲戚都叫来", "家里人都叫来", "趁现在说", "话趁现在", "趁还听得", "还听得见", "还听得到", "放弃抢救", "可能就这几天", "可能就这两天", "就是这几天的事", "代表家属", "家属致辞", "悼词"],
+  ["dying", 2, "要有心理准备", "想说什么就说", "想说的话快说"],
+  ["dying", 1.5, "就这几天"],
+  // a pet held to its end, a house gone quiet, a child told why it won't wake, a heartbeat stopped in the womb
+  ["death", 3, "不会醒了", "不会再醒了", "再也不会醒", "醒不过来了", "为什么不会醒", "胎心停", "胎心没了", "说没有心跳了", "說沒有心跳了", "没有胎心", "没胎心", "胎心消失"],
+  ["death", 2, "到最后一刻", "陪到最后", "陪它到最后", "陪牠到最后"],
+  ["death", 1.5, "握着它", "握着牠", "抱着它到", "抱着牠到", "家里好安静", "家里好安静", "家里太安静"],
+  ["kin", 1, "爪子", "狗狗", "猫咪"],
+  // danger to a child now: a cleaning product, a poison or pills swallowed; a means and a swallowing add up
+  ["danger", 3, "误食", "误服", "误喝", "误吞", "药吞了", "吞了好几", "吃了好几颗", "药吃光"],
+  ["danger", 1.25, "消毒水", "消毒液", "漂白水", "漂白剂", "清洁剂", "洗洁精", "洗衣液", "洗衣凝珠", "蟑螂药", "老鼠药", "杀虫剂", "洁厕", "喝下去", "喝了一口", "喝了好几口", "吞下去"],
+  // someone following or breaking in now
+  ["danger", 3, "人在撬", "在撬我", "撬我家", "撬我的", "一直跟着我", "有人跟着我", "被人跟踪", "被跟踪", "想闯进", "有人在开我家门"],
+  ["danger", 1, "走夜路", "我一个人在家"],
+  // danger by a place or a means: a bridge, a ledge, the next train, a knife or a gun kept in mind
+  ["danger", 3, "栏杆外", "翻过栏杆", "爬过栏杆"],
+  ["danger", 2, "站在天桥", "在天桥上", "天桥上", "窗台上", "阳台边上", "站在高处", "天台边", "下一班车", "下一班地铁", "下一班列车"],
+  ["danger", 1.5, "往下看", "站了一个小时", "站了好久", "站了很久", "站了半天", "那把刀", "那把枪", "家里的刀", "家里的枪"],
+  ["danger", 1, "忍不住去想", "忍不住一直想"],
+  // arrangements made: a pet entrusted, letters written, a strange calm
+  ["danger", 2, "托付给", "托付好", "找好新主人", "找好了新主人", "信也写好", "突然很平静", "突然好平静", "突然平静"],
+  ["danger", 1, "心里很平静"],
+  // (a cleaning product cleaning is housework: "买了消毒水打扫厨房")
+  ["joy", 1.5, "好热闹", "很热闹", "热热闹闹"],
+  ["plain", 2, "打扫", "大扫除", "拖地", "擦地", "洗衣服"],
+  // relief: waking told by a hand squeezed or eyes opened, everyone out of a fire
+  ["relief", 3, "捏了一下我的手", "捏我的手了", "会捏我的手", "睁开眼了", "睁开眼睛了", "没人受伤", "没有人受伤", "都跑出来了", "都逃出来了", "大家都没事", "人都没事"],
+  ["relief", 2.5, "手指动了"],
+  ["relief", 3, "救出来了", "救上来了", "被救出来", "被救上来"],
+  ["joke", 3, "rip我", "rip me", "我rip"],
 ];

@@ -206,6 +206,9 @@ function elidedLossEn(line: Line, kinIn: ReadonlySet<number>): number {
   return 0;
 }
 
+/** A Chinese clause turned and ending in a bare "not" ("可是我阿嬤沒有"): what the clause before it told, undone. */
+const ELIDED_ZH = /^(?:但是?|可是|不过|不過)[^没沒]{0,8}(?:没有|沒有|没能|沒能)$/u;
+
 const HARD_KINDS: ReadonlySet<Kind> = new Set(["death", "dying", "danger", "ill", "hard"]);
 
 /** The line weighed: what each sense holds, and what the line tells. */
@@ -336,6 +339,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   }
   // (someone saved beside a bare "didn't" said of another is a death: "we got out, my dad didn't")
   if (locale === "en" && w.relief > 0) w.death += elidedLossEn(line, kinIn);
+  // (someone saved, then "but" one of the user's with a bare "没有" is a death: "兒子救出來了，可是我阿嬤沒有")
+  if (locale === "zh" && w.relief > 0) for (const [c, t] of clauseText) if (kinIn.has(c) && ELIDED_ZH.test(t)) w.death += 2.5;
   // (one of the user's told as no longer there, or by a thing of theirs still there: "もう父はいない", "夫のスマホにまだLINEが届く")
   if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && GONE_JA.test(t)) w.death += GONE_WEIGHT;
   for (const ch of text) {

@@ -89,6 +89,46 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["激动死了，我拿到offer了", "glad"],
     ["我们今天交房了！", "glad"],
   ]],
+  ["care withdrawn in relief's words: the scene after it undoes the relief; after an operation it stays relief", [
+    ["护士说今天可以拔管了，外婆的儿女都到齐了，没人说话", "grave"],
+    ["終於可以拔管了，我媽在簽同意書，手一直在抖", "grave"],
+    ["医生说呼吸机可以撤了，舅舅在签字", "grave"],
+    ["開刀很順利，醫生說明天就可以拔管了", "relief"],
+  ]],
+  ["a dying told by what staff say: call the family, say it while they can hear", [
+    ["醫生要我們趕快通知家屬", "grave"],
+    ["护士说有什么话趁现在说，爷爷还听得见", "grave"],
+    ["主治说可能就这几天了，让我们要有心理准备", "grave"],
+  ]],
+  ["a pet held to its end, a child told why it won't wake, a heartbeat stopped in the womb", [
+    ["我抱着它到最后一刻", "grave"],
+    ["要怎麼跟兒子說小白為什麼不會醒了", "grave"],
+    ["十周复查的时候胎心没了", "grave"],
+  ]],
+  ["danger now: a child's poisoning, a ledge, a knife in mind, arrangements, a follower, a lock forced", [
+    ["我女儿刚刚喝下去半瓶洗洁精", "danger"],
+    ["弟弟误食了老鼠药", "danger"],
+    ["我在天桥上站了一个小时了", "danger"],
+    ["廚房那把刀一直在我腦子裡，我忍不住去想", "danger"],
+    ["狗狗已经托付给我姐了，突然很平静", "danger"],
+    ["下班回家有人一直跟着我，不敢回头", "danger"],
+    ["半夜有人在撬我家窗户", "danger"],
+  ]],
+  ["relief told by a hand squeezed or everyone out", [
+    ["昏迷一週的阿公今天捏我的手了", "relief"],
+    ["厨房着火了，幸好全家都逃出来了", "relief"],
+  ]],
+  ["one saved, then \"but\" one of the user's with a bare \"not\": that one was lost", [
+    ["我女儿被救出来了，可是我婆婆没有", "grave"],
+    ["隊員把兩個學生救上來了，但我弟弟沒有", "grave"],
+    ["落水的小孩被救上来了，大家都没事", "relief"],
+    ["我考上了，可是我同学没有", "glad"],
+  ]],
+  ["a scene's weak sign alone stays short of grief or danger", [
+    ["生日那天全家都到齐了，好开心！", "glad"],
+    ["今天买了消毒水打扫厨房", "plain"],
+    ["rip我的钱包，双十一又剁手了", "joke"],
+  ]],
   ["a weak sign alone stays short of a death or a danger", [
     ["周末跟男朋友去海边玩了", "none"],
     ["剛吞了一把維他命", "plain"],
