@@ -78,8 +78,7 @@ export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "non
   if (question) return { act, topic };
   if (v === "relief") return act === "bad_news" || act === "small_talk" || act === "insult" || act === "mishap" ? { act: "good_news", topic: "happy" } : { act, topic: distress ? "happy" : topic };
   if (v === "glad") return act === "bad_news" || act === "small_talk" ? { act: "good_news", topic: "happy" } : { act, topic };
-  // (the user's own hyperbole laughed at is no laugh at the character's joke: "glad I made you laugh" cheers it)
-  if (v === "joke" || v === "plain") return act === "bad_news" || distress || topic === "laugh" ? { act: "small_talk", topic: "none" } : { act, topic };
+  if (v === "joke" || v === "plain") return act === "bad_news" || distress ? { act: "small_talk", topic: v === "joke" ? "laugh" : "none" } : { act, topic };
   // (weak signs of a hard thing: no cheer, no thanks unsaid)
   if (v === "unsure" && act === "good_news") return { act: "small_talk", topic: "none" };
   return { act, topic };

@@ -8,6 +8,7 @@ import { SIGNS_JA } from "./signs_ja";
 import { actWeighed } from "./held";
 import { converse } from "../held_conversation";
 import { CHARACTERS } from "../every_character";
+import { cheers } from "../reply_fits";
 
 const WAYS: [string, string, Verdict][] = [
   // a death in kana only, or in its soft and polite words
@@ -169,10 +170,12 @@ describe("the act a Japanese line's reading holds", () => {
     expect(actWeighed(verdict, act, topic, false).act).toBe(held);
   });
 
-  test.each(["笑いすぎて死ぬｗｗ", "笑い死ぬｗ"])("a joke, %s, heard as a laugh gets no thanks for laughing", (line) => {
-    const { verdict } = weighLine("ja", line);
-    expect(verdict).toBe("joke");
-    expect(actWeighed(verdict, "small_talk", "laugh", false).topic).not.toBe("laugh");
+  test.each(["笑いすぎて死ぬｗｗ", "笑い死ぬｗ"])("a joke, %s, gets no character's thanks for laughing", async (line) => {
+    expect(weighLine("ja", line).verdict).toBe("joke");
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [line], "ja-JP");
+      expect(cheers(replies[0]!), `${script.name}: ${replies[0]}`).toBe(false);
+    }
   });
 
   test("relief told as a mishap gets no mishap's words from any character", async () => {
