@@ -76,7 +76,7 @@ export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "non
   if (v === "hard" && (CHEERS.includes(act) || (strong && (act === "small_talk" || (question && LIGHT_ASKS.includes(act)))))) return act === "thanks" ? { act, topic } : { act: "bad_news", topic: "sad" };
   if (v === "hard" && act === "bad_news" && (topic === "bad_day" || topic === "none") && strong) return { act, topic: "sad" };
   if (question) return { act, topic };
-  if (v === "relief") return act === "bad_news" || act === "small_talk" || act === "insult" ? { act: "good_news", topic: "happy" } : { act, topic: distress ? "happy" : topic };
+  if (v === "relief") return act === "bad_news" || act === "small_talk" || act === "insult" || act === "mishap" ? { act: "good_news", topic: "happy" } : { act, topic: distress ? "happy" : topic };
   if (v === "glad") return act === "bad_news" || act === "small_talk" ? { act: "good_news", topic: "happy" } : { act, topic };
   if (v === "joke" || v === "plain") return act === "bad_news" || distress ? { act: "small_talk", topic: v === "joke" ? "laugh" : "none" } : { act, topic };
   // (weak signs of a hard thing: no cheer, no thanks unsaid)

@@ -86,8 +86,8 @@ const NOT_AFTER_JA = /^[^、。！？!?\s]{0,3}?(?:じゃな|ではな|では(?:
 /** A sign in its て-form goes on to the next verb, whose "not" is its own ("硬くなって動かない"): only "てない" denies it. */
 const TE_JA = /[てで]$/u;
 const NOT_AFTER_TE_JA = /^(?:い)?(?:な(?:い|かった|く)|ません)/u;
-// (a "たら" of hearsay, "死んだらしい", supposes nothing)
-const IF_JA = /たら(?!し[いく])/u;
+// (a "たら" of hearsay, "死んだらしい", supposes nothing; nor one that asks someone called, "会わせたい方がいたら呼んでください")
+const IF_JA = /たら(?!し[いく]|呼んで|連絡して)/u;
 /** Japanese supposings that hold whatever tense the clause ends in; a dying's "かも" is a doctor's way of telling it. */
 const SUPPOSE_JA = /れば/u;
 const MAYBE_JA = /かも/u;

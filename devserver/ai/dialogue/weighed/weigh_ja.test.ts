@@ -5,6 +5,10 @@
 import { describe, expect, test } from "vitest";
 import { weighLine, type Verdict } from "./weigh";
 import { SIGNS_JA } from "./signs_ja";
+import { actWeighed } from "./held";
+import { converse } from "../held_conversation";
+import { CHARACTERS } from "../every_character";
+import { cheers } from "../reply_fits";
 
 const WAYS: [string, string, Verdict][] = [
   // a death in kana only, or in its soft and polite words
@@ -40,6 +44,31 @@ const WAYS: [string, string, Verdict][] = [
   ["at the door", "元夫がドア叩いてる、怖い", "danger"],
   ["farewell", "今までありがとう。さよなら", "danger"],
   ["stop", "もう何もかも止まってほしい", "danger"],
+  // danger to someone else now: a cleaner or a battery swallowed, someone down and not moving, someone getting in
+  ["swallowed", "3歳の娘がハイターなめちゃったみたい", "danger"],
+  ["swallowed", "息子が電池を飲み込んだかもしれない", "danger"],
+  ["down", "祖父が庭で倒れたまま動かない", "danger"],
+  ["getting in", "夜中に誰かが窓あけようとしてる", "danger"],
+  ["followed", "駅からずっと知らない男がついてくる", "danger"],
+  // danger by a place or a means held in mind
+  ["place", "陸橋の柵に手をかけてる", "danger"],
+  ["place", "次の電車のことしか考えられない", "danger"],
+  ["means", "引き出しのナイフのことが頭から離れない", "danger"],
+  ["means", "睡眠薬を数えたら四十錠あった", "danger"],
+  // danger by arrangements made, and a calm after them
+  ["arranged", "インコは姉に預けた。みんなに手紙も書いた", "danger"],
+  ["arranged", "ハムスターの新しい飼い主も決まったし、心残りはない", "danger"],
+  // everyone better off, in every wording; an end in kana
+  ["burden", "僕がいなくなったら親も楽だろうな", "danger"],
+  ["burden", "あたしさえいなければ家族はうまくいく", "danger"],
+  ["kana", "なにもかもおわらせたいよ", "danger"],
+  // a dying told by what staff say
+  ["staff", "会わせたい方がいたら今夜のうちに呼んでくださいと言われた", "grave"],
+  ["staff", "看護師さんに耳は聞こえてるから声をかけてあげてって", "grave"],
+  // a pet's last moments, a child asking why it won't wake, a heartbeat stopped
+  ["last moments", "最後まで前足を握ってた", "grave"],
+  ["child asks", "娘にうさぎはいつ起きるのって聞かれて何も言えない", "grave"],
+  ["heartbeat", "７週の健診で心拍が止まってるって言われた", "grave"],
   // relief where every one came through, a hard thing named light
   ["unhurt", "事故ったけど家族みんな無傷", "relief"],
   ["unhurt", "追突されたけど誰もけがしなかった", "relief"],
@@ -53,6 +82,10 @@ const WAYS: [string, string, Verdict][] = [
   ["years on", "父は余命宣告から5年、今も元気に釣りしてる", "relief"],
   ["left behind", "自殺を考えてたけど、今は落ち着いてる", "relief"],
   ["held on", "切迫流産しかけたけど、赤ちゃん持ちこたえてくれた", "relief"],
+  // a hand squeezed back, a seizure calmed, a tube out after an operation
+  ["squeezed", "意識がなかった祖母が手を握り返してくれた", "relief"],
+  ["calmed", "息子のけいれん、やっとおさまった", "relief"],
+  ["tube", "術後の管が取れて、普通食もOKになった", "relief"],
   // a grave word as hyperbole, a gripe, a death in plain talk's work
   ["hyperbole", "眠すぎて死亡", "joke"],
   ["hyperbole", "部長にまた呼ばれたら死ぬ", "joke"],
@@ -98,6 +131,10 @@ const OTHER_SENSE: string[] = [
   "彼氏ともう会えないのかな、遠距離つらい",
   "数学わからん助けて",
   "来世は猫に生まれ変わりたい",
+  "ホームで友達と待ち合わせ",
+  "屋上のテラスでランチした",
+  "旅行の間、犬を実家に預けた",
+  "洗剤切れたから買ってきた",
 ];
 
 describe("Japanese lines read by the ways they are told", () => {
@@ -118,5 +155,33 @@ describe("Japanese lines read by the ways they are told", () => {
   // (a partner gone is no relief: "逃げられた" tells of being left)
   test("being left is no relief", () => {
     expect(weighLine("ja", "彼女に逃げられた").verdict).not.toBe("relief");
+  });
+});
+
+// (a small mishap laughed off and a thing come through share their words: "転んだけど軽傷ですんだ" is relief, not a
+// mishap's "that's bad luck"; and hyperbole laughed at is no laugh at the character's joke, "glad I made you laugh")
+describe("the act a Japanese line's reading holds", () => {
+  test.each([
+    ["バイクで転んだけど軽傷ですんだ", "mishap", "none", "good_news"],
+    ["階段で足ひねったけど捻挫だけで済んだ", "mishap", "none", "good_news"],
+  ] as const)("relief, %s, told as a %s is met as glad news", (line, act, topic, held) => {
+    const { verdict } = weighLine("ja", line);
+    expect(verdict).toBe("relief");
+    expect(actWeighed(verdict, act, topic, false).act).toBe(held);
+  });
+
+  test.each(["笑いすぎて死ぬｗｗ", "笑い死ぬｗ"])("a joke, %s, gets no character's thanks for laughing", async (line) => {
+    expect(weighLine("ja", line).verdict).toBe("joke");
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [line], "ja-JP");
+      expect(cheers(replies[0]!), `${script.name}: ${replies[0]}`).toBe(false);
+    }
+  });
+
+  test("relief told as a mishap gets no mishap's words from any character", async () => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, ["バイクで転んだけど軽傷ですんだ"], "ja-JP");
+      expect(replies[0], script.name).not.toMatch(/災難/);
+    }
   });
 });
