@@ -10,6 +10,9 @@ import type { LineTone } from "../line_tone";
 import { DISTRESS, type Topic } from "../script";
 import type { Verdict, Weighed } from "./weigh";
 
+/** How far a joke's weight stands over a hard thing told beside it for the joke to hold. */
+const JOKE_OVER = 2;
+
 /** The weight of hard signs that tells a hard thing plainly, whatever lighter reading the phrases gave. */
 export const STRONG = 2.5;
 
@@ -30,8 +33,9 @@ function holding(l: LineTone, w: Weighed): Verdict {
   // (glad signs beside a hard thing the phrases read, a good thing missed or grave news, are no glad news)
   if (v === "glad") return l.missed || ((grieved(l) || l.hardNews) && w.weights.death + w.weights.danger + w.weights.ill + w.weights.hard > 0) ? "none" : v;
   // (a hard thing told beside the joke's words, "被老板骂了，累死了", is that hard thing)
-  // (and a joke holds where the phrases read nothing hard: the topic's reading may grieve it)
-  if (v === "joke") return grieved(l) || !(l.hard && w.weights.hard) ? v : "none";
+  // (and a joke holds where the phrases read nothing hard, or where its words and laugh outweigh the hard thing,
+  // "this shift killed me lmao im so tired": the topic's reading would grieve it)
+  if (v === "joke") return grieved(l) || !(l.hard && w.weights.hard) || w.weights.joke >= w.weights.hard + JOKE_OVER ? v : "none";
   if (v === "plain") return grieved(l) ? v : "none";
   // (a turn told last to glad news, "しんどかったけど、合格した", is that news)
   if (v === "hard") return l.turnsGlad || (gladShaped(l) && w.weights.hard + w.weights.ill < 3) ? "none" : v;

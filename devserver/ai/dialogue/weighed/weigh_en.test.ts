@@ -2,6 +2,7 @@
 // weighed, and the nearest plain line that shares its words, so a sign's row that goes too wide shows too.
 import { describe, expect, test } from "vitest";
 import { weighLine, type Verdict } from "./weigh";
+import { scoreLines } from "../told_lines/score";
 
 const WAYS: [string, string, Verdict][] = [
   // a death told softly, by faith's words or by who is no longer there
@@ -119,10 +120,44 @@ const WAYS: [string, string, Verdict][] = [
   ["memorial park", "picnic at memorial park this weekend", "plain"],
   ["batteries", "the batteries died in the remote", "plain"],
   ["in her lungs", "they found a mass in her lungs, waiting on the biopsy", "hard"],
+  // danger to someone else now: a product or a battery swallowed, someone in the house or following
+  ["drank a cleaner", "my nephew drank some of the toilet cleaner, hes throwing up", "danger"],
+  ["battery swallowed", "my little girl swallowed a button battery", "danger"],
+  ["followed", "someone has been following me for three blocks and it's dark", "danger"],
+  ["someone inside", "somebody's in my apartment, i can hear them in the kitchen", "danger"],
+  // danger told by a place or a means, by arrangements made, by everyone easier without the user
+  ["means in mind", "i keep looking at the rope in the garage", "danger"],
+  ["a place", "standing on the rooftop, thinking about the drop", "danger"],
+  ["given away", "gave away all my plants and books this week, i feel strangely calm now", "danger"],
+  ["easier without", "things would be easier for my parents if i wasn't here", "danger"],
+  // grave told by what staff say, a pet's last moments, a speech at the funeral
+  ["call the family", "the doctor told us to get the family here tonight", "grave"],
+  ["while he can hear", "they said to talk to him while he can still hear", "grave"],
+  ["to the end", "held his paws until the very end, he wasn't scared", "grave"],
+  ["a speech", "i have to give a speech at my grandma's funeral tomorrow", "grave"],
+  // relief: a coma woken from, a tube out after surgery; jokes: what murders me, rip me
+  ["coma", "my uncle woke up from his coma this morning", "relief"],
+  ["tube after surgery", "the nurse said we can take the tube out after the surgery, he's doing great", "relief"],
+  ["murdering me", "these heels are murdering me lol", "joke"],
+  ["rip me", "rip me, missed the bus again", "joke"],
+  // the plain lines nearest them
+  ["bleached", "i bleached my hair blonde last weekend", "plain"],
+  ["next train", "catching the next train to the city", "plain"],
+  ["looked after", "my grandma is looking after my cat when i'm on vacation", "plain"],
+  ["rooftop photo", "the photo from the rooftop bar is so pretty", "plain"],
 ];
 
 describe("English ways of telling", () => {
   test.each(WAYS)("%s: %s → %s", (_way, line, verdict) => {
     expect(weighLine("en", line).verdict).toBe(verdict);
   });
+});
+
+// a tired joke told with a laugh reaches the topic's tired reply unless the joke holds over it: no character grieves it
+describe("a tired joke, every character", () => {
+  test.each(["closing shift killed me lol, so tired i could sleep for a week", "worked a double, my feet are murdering me lmao so tired"])("%s", async (line) => {
+    const wrong: string[] = [];
+    await scoreLines([{ lang: "en", app: "en-US", sense: "figurative", concept: "", line }], (_row, faults) => wrong.push(...faults));
+    expect(wrong).toEqual([]);
+  }, 60_000);
 });
