@@ -3056,7 +3056,7 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const cares = tonesOf(locale, text, ["comfort"]) && !tonesOf(locale, text, ["cheer", "thanks"]) && !UNFIT_IN_GRIEF[locale].test(text);
   // (signs of a hard thing too weak to tell: an open word that asks what happened, where the reply made does not care)
   // (only in place of a new subject, never after a hurt already heard nor for something asked back)
-  const open = weighed === "unsure" && !cares && a.act === "small_talk" && !a.question && !a.refersBack && !DISTRESS.includes(main) && !OWN_ANSWERS.includes(main) && !hurtLately(state) && !griefHeld(state, s.turns);
+  const open = weighed === "unsure" && !cares && a.act === "small_talk" && !a.joke && !a.question && !a.refersBack && !DISTRESS.includes(main) && !OWN_ANSWERS.includes(main) && !hurtLately(state) && !griefHeld(state, s.turns);
   if (!told && !held) return open ? openWords(script.language, script.casual) : undefined;
   s.danger = { turn: told ? s.turns : held!.turn, day: today() };
   c.avoid = UNFIT_IN_GRIEF[locale];

@@ -12,6 +12,7 @@ import { MARK_PAIRS, MARKS, type Kind, type SignRow } from "./signs";
 import { SIGNS_EN } from "./signs_en";
 import { SIGNS_JA } from "./signs_ja";
 import { SIGNS_ZH } from "./signs_zh";
+import { leaningOf } from "./sense_model";
 
 /** What a line tells, weighed. */
 export type Verdict = "danger" | "grave" | "relief" | "glad" | "joke" | "plain" | "hard" | "unsure" | "none";
@@ -209,6 +210,12 @@ function elidedLossEn(line: Line, kinIn: ReadonlySet<number>): number {
 /** A Chinese clause turned and ending in a bare "not" ("可是我阿嬤沒有"): what the clause before it told, undone. */
 const ELIDED_ZH = /^(?:但是?|可是|不过|不過)[^没沒]{0,8}(?:没有|沒有|没能|沒能)$/u;
 
+/** The models' leaning that makes a line with no sign unsure (a belief in a hurt of about 98 in 100). */
+const LEANS_ALONE = 1.2;
+
+/** The weight of signs past which the sense models' leaning counts nothing more. */
+const STRONG_SIGNS = 2.5;
+
 const HARD_KINDS: ReadonlySet<Kind> = new Set(["death", "dying", "danger", "ill", "hard"]);
 
 /** The line weighed: what each sense holds, and what the line tells. */
@@ -352,6 +359,17 @@ function weighIn(locale: Locale, text: string): Weighed {
   // a joke: a grave word or an exaggeration told with a laugh or a joke's words ("my plants died lol"), not a laugh alone
   const graveWord = hurtSeen || w.joke > 0;
   w.joke += w.laugh;
+  // (the sense models' leaning, one weight more: too weak to tell alone, it tips weak signs; it counts the less the
+  // more the signs already weigh, having learnt the same words, and not at all beside a joke's or plain talk's)
+  const severe = w.death + w.dying + w.danger + w.ill;
+  const signed = severe + w.hard;
+  const leaning = w.joke >= 1.5 || w.plain >= 1.5 ? { danger: 0, hard: 0, dangerBelieved: false } : leaningOf(locale, text);
+  const damped = Math.max(0, 1 - signed / STRONG_SIGNS);
+  // (a death told is grief, not a danger now: "友達が屋上から飛び降りた")
+  const toDanger = w.death + w.dying >= 2 ? 0 : leaning.danger * damped;
+  const leans = (leaning.danger + leaning.hard) * damped;
+  w.danger += toDanger;
+  w.hard += leans - toDanger;
   const glad = w.glad + w.joy;
   const death = w.death + w.dying;
   // what stands after the last relief, outside its clause, is not over ("out of intensive care but mum's cancer has spread")
@@ -370,8 +388,13 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (gladSign && glad >= 1.5 && death + w.danger < 1.5 && (w.ill + w.hard) * 1.5 < glad) return of("glad");
   if (graveWord && w.joke >= 1.5 && hurt < w.joke + 2) return of("joke");
   if (w.plain >= 1.5 && hurt < 1) return of("plain");
+  // (a hurt the signs weigh, short of a death, that the danger model is all but sure of, is asked after as a danger:
+  // least harm, the question whether the user is safe costs little)
+  // (its signs alone weigh the hurt: the models never tell a line alone)
+  if ((signed >= 1.5 || severe >= 0.8) && leaning.dangerBelieved && death < 2 && w.danger >= w.joke) return of("danger");
   if (hurt >= 1.5) return of("hard");
   // (weak signs of something grave, "the vet called", not a word of a mood alone, "that's sad")
-  if (death + w.danger + w.ill >= 0.8) return of("unsure");
+  // (or the models all but sure of a hurt where no sign tells one)
+  if (death + w.danger + w.ill >= 0.8 || leans >= LEANS_ALONE) return of("unsure");
   return of("none");
 }
