@@ -3,6 +3,7 @@
 // before (a reaction to what was just said, to the one who said it) and speaks its own part in the first person,
 // and hands over to the next by name; in the second half each carries on from its own stake (`carry_on.ts`),
 // never telling another's part back: a question goes to the next, who answers it; the last thanks the listeners.
+import { senseModelSteps } from "../dialogue/weighed/sense_model";
 import { chineseScriptOf, inScript, type ProseLang } from "../prose_language";
 import { backgroundLang, partsSteps, type Seated } from "./parts";
 import { atOnce, inSlices } from "./slices";
@@ -311,6 +312,8 @@ export interface Talk {
 /** The talk, a sentence of the background, a seat's part or a line a step. */
 function* talkSteps(room: string, background: string, seats: readonly TalkSeat[], count: number, reorder: boolean): Generator<void, Talk> {
   if (!seats.length) return { order: [], lines: [] };
+  // (the reading of its lines weighs with models trained once: in slices too, the first time)
+  yield* senseModelSteps();
   const lang = backgroundLang(background);
   const w = WORDS[lang];
   // the talk is polite: a Japanese background's plain form is said in it

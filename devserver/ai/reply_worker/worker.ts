@@ -3,6 +3,7 @@
 import { parentPort, workerData, type MessagePort } from "node:worker_threads";
 import { remembered, respond } from "../character_ai";
 import { askThrough, classifiersTrained } from "../dialogue/nlu";
+import { trainSenseModels } from "../dialogue/weighed/sense_model";
 import type { ReplyJob, ThreadMessage, ToThread } from "./index";
 
 const port = parentPort!;
@@ -19,9 +20,10 @@ async function run(id: number, job: ReplyJob): Promise<void> {
   }
 }
 
-/** The server's classifiers answer here (trained once, on their own thread, for every thread): the thread is ready once they are, so no reply's deadline counts their training. */
+/** The server's classifiers answer here (trained once, on their own thread, for every thread), and the reading's own models are trained here: the thread is ready once both are, so no reply's deadline counts their training. */
 async function take(classifiers: MessagePort): Promise<void> {
   askThrough(classifiers);
+  trainSenseModels();
   await classifiersTrained();
   port.postMessage({ ready: true } satisfies ThreadMessage);
 }

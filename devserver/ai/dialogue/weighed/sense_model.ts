@@ -94,8 +94,8 @@ const EPOCHS = 20;
 const RATE = 0.2;
 const L2 = 1e-3;
 
-/** A logistic model of one sense against the rest, by plain gradient steps in a fixed order (the same every run). */
-function fit(rows: readonly (readonly [string[], boolean])[]): Model {
+/** A logistic model of one sense against the rest, by plain gradient steps in a fixed order (the same every run): a step an epoch. */
+function* fit(rows: readonly (readonly [string[], boolean])[]): Generator<void, Model> {
   const weights = new Map<string, number>();
   let bias = 0;
   const yes = rows.filter(([, y]) => y).length;
@@ -122,6 +122,7 @@ function fit(rows: readonly (readonly [string[], boolean])[]): Model {
       }
       bias -= rate * g;
     }
+    yield;
   }
   return { weights, bias };
 }
@@ -142,16 +143,44 @@ interface Models {
   danger: Model;
 }
 
-function train(): Record<Locale, Models> {
+function* trainSteps(): Generator<void, Record<Locale, Models>> {
   const rows = [...toldLines(), ...plainLines()];
+  yield;
   const out = {} as Record<Locale, Models>;
   for (const locale of ["en", "ja", "zh"] as const) {
-    const mine = rows.filter(([l]) => l === locale).map(([, sense, line]) => [featuresOf(locale, line), sense] as const);
-    out[locale] = { hurt: fit(mine.map(([f, s]) => [f, HURT.has(s)])), danger: fit(mine.map(([f, s]) => [f, s === "danger"])) };
+    const mine: (readonly [string[], Sense])[] = [];
+    for (const [l, sense, line] of rows) {
+      if (l !== locale) continue;
+      mine.push([featuresOf(locale, line), sense]);
+      if (mine.length % 200 === 0) yield;
+    }
+    const hurt = yield* fit(mine.map(([f, s]) => [f, HURT.has(s)]));
+    const danger = yield* fit(mine.map(([f, s]) => [f, s === "danger"]));
+    out[locale] = { hurt, danger };
   }
   return out;
 }
 let MODELS: Record<Locale, Models> | undefined;
+
+/**
+ * The models trained, a step an epoch of one: a reader in slices on the server's thread trains them first without
+ * holding it (an own room's talk), a reply thread before it is ready (so that no reply's deadline counts it).
+ */
+export function* senseModelSteps(): Generator<void, void> {
+  if (MODELS) return;
+  const trained = yield* trainSteps();
+  MODELS ??= trained;
+}
+const train = (): Record<Locale, Models> => {
+  const steps = senseModelSteps();
+  while (!steps.next().done);
+  return MODELS!;
+};
+
+/** The models trained now, at once. */
+export function trainSenseModels(): void {
+  train();
+}
 
 /** The models' beliefs for a text: that it tells a hurt, and that it tells a danger. */
 export function beliefOf(locale: Locale, text: string): { hurt: number; danger: number } {
