@@ -391,7 +391,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (a hurt the signs weigh, short of a death, that the danger model is all but sure of, is asked after as a danger:
   // least harm, the question whether the user is safe costs little)
   // (its signs alone weigh the hurt: the models never tell a line alone)
-  if ((signed >= 1.5 || severe >= 0.8) && leaning.dangerBelieved && death < 2 && w.danger >= w.joke) return of("danger");
+  if ((signed >= 1.5 || severe >= 0.8) && leaning.dangerBelieved && w.danger >= w.joke) return of("danger");
   if (hurt >= 1.5) return of("hard");
   // (weak signs of something grave, "the vet called", not a word of a mood alone, "that's sad")
   // (or the models all but sure of a hurt where no sign tells one)

@@ -1,0 +1,59 @@
+// The sense models' leaning in the weighed reading: it tips weak signs, asks after a hurt as a danger where the
+// danger model is all but sure, and never tells a line alone. Each line is weighed with the models and without.
+import { readdirSync, readFileSync } from "node:fs";
+import { describe, expect, test, vi } from "vitest";
+import type { Locale } from "../locale";
+import { weigh, type Verdict } from "./weigh";
+
+const models = vi.hoisted(() => ({ on: true }));
+vi.mock("./sense_model", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./sense_model")>();
+  return { ...real, leaningOf: (locale: Locale, text: string) => (models.on ? real.leaningOf(locale, text) : { danger: 0, hard: 0, dangerBelieved: false }) };
+});
+
+/** The line's verdict without the models, and with them; and whether its signs weigh any hurt at all. */
+function both(locale: Locale, line: string): [Verdict, Verdict, boolean] {
+  models.on = false;
+  const { verdict, weights } = weigh(locale, line);
+  models.on = true;
+  return [verdict, weigh(locale, line).verdict, weights.death + weights.danger + weights.ill + weights.hard > 0];
+}
+
+describe("the models' leaning", () => {
+  test.each([
+    // weak signs of a hard thing, tipped to one: care, not an open question nor small talk
+    ["en", "kids at school keep calling my son names and he cried the whole way home", "hard"],
+    ["ja", "車壊れて修理20万って言われた、無理", "hard"],
+    ["zh", "儿子在学校被同学欺负，今天哭着回来的", "hard"],
+    ["zh", "我家狗今天被车撞了，没等到医院", "hard"],
+    // a hurt the signs weigh, asked after as a danger
+    ["en", "already picked the date", "danger"],
+    ["zh", "我人在淡水河邊", "danger"],
+    // a death told stays grief, however sure the danger model is
+    ["ja", "友達がマンションの屋上から飛び降りた", "grave"],
+  ] as const)("%s: %s → %s", (locale, line, verdict) => {
+    const [without, withModels] = both(locale, line);
+    expect(withModels).toBe(verdict);
+    if (verdict !== "grave") expect(without).not.toBe(verdict);
+  });
+
+  // every told line of ours: what the signs leave untold, the models make unsure at most; a joke or plain talk the
+  // signs read stays one
+  const dir = new URL("../told_lines/", import.meta.url);
+  const lines = readdirSync(dir)
+    .filter((f) => f.endsWith(".tsv"))
+    .flatMap((f) => readFileSync(new URL(f, dir), "utf8").split("\n").slice(1))
+    .filter((l) => l.trim())
+    .map((l) => l.split("\t"))
+    .map((c) => [c[1]!.startsWith("en") ? "en" : c[1]!.startsWith("ja") ? "ja" : "zh", c[4]!] as [Locale, string]);
+
+  test("alone, they never tell a line", () => {
+    const told = lines.map(([locale, line]) => [line, ...both(locale, line)] as const).filter(([, without, withModels, signed]) => !signed && withModels !== without && withModels !== "unsure");
+    expect(told).toEqual([]);
+  });
+
+  test("a joke or plain talk the signs read stays one", () => {
+    const turned = lines.map(([locale, line]) => [line, ...both(locale, line)]).filter(([, without, withModels]) => (without === "joke" || without === "plain") && withModels !== without);
+    expect(turned).toEqual([]);
+  });
+});
