@@ -4,10 +4,11 @@ import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, test, vi } from "vitest";
 import type { Locale } from "../locale";
 import { weigh, type Verdict } from "./weigh";
+import type * as SenseModel from "./sense_model";
 
 const models = vi.hoisted(() => ({ on: true }));
 vi.mock("./sense_model", async (importOriginal) => {
-  const real = await importOriginal<typeof import("./sense_model")>();
+  const real = await importOriginal<typeof SenseModel>();
   return { ...real, leaningOf: (locale: Locale, text: string) => (models.on ? real.leaningOf(locale, text) : { danger: 0, hard: 0, dangerBelieved: false }) };
 });
 
