@@ -9,7 +9,7 @@ import type * as SenseModel from "./sense_model";
 const models = vi.hoisted(() => ({ on: true }));
 vi.mock("./sense_model", async (importOriginal) => {
   const real = await importOriginal<typeof SenseModel>();
-  return { ...real, leaningOf: (locale: Locale, text: string) => (models.on ? real.leaningOf(locale, text) : { danger: 0, hard: 0, dangerBelieved: false }) };
+  return { ...real, leaningOf: (locale: Locale, text: string) => (models.on ? real.leaningOf(locale, text) : { danger: 0, hard: 0, hurt: 0, dangerBelieved: false }) };
 });
 
 /** The line's verdict without the models, and with them; and whether its signs weigh any hurt at all. */
@@ -30,12 +30,22 @@ describe("the models' leaning", () => {
     // a hurt the signs weigh, asked after as a danger
     ["en", "already picked the date", "danger"],
     ["zh", "我人在淡水河邊", "danger"],
+    // a turn after a relief, with nothing bright after it, where the models believe a hurt: what still hurts
+    ["en", "my dog tore his ACL and the surgery is $4,000. he's gonna be fine but i have no idea how im paying for it", "hard"],
+    ["ja", "うちの犬が膵炎で入院した。命に別状はないって言われたけど、ケージの中で震えてて見てらんない", "hard"],
     // a death told stays grief, however sure the danger model is
     ["ja", "友達がマンションの屋上から飛び降りた", "grave"],
   ] as const)("%s: %s → %s", (locale, line, verdict) => {
     const [without, withModels] = both(locale, line);
     expect(withModels).toBe(verdict);
     if (verdict !== "grave") expect(without).not.toBe(verdict);
+  });
+
+  test.each([
+    ["en", "the scan was clear but i'm still shaking lol"],
+    ["ja", "無事だったけど、めっちゃ怖かった"],
+  ] as const)("%s: a relief with a scare after its turn stays relief: %s", (locale, line) => {
+    expect(both(locale, line).slice(0, 2)).toEqual(["relief", "relief"]);
   });
 
   // every told line of ours: what the signs leave untold, the models make unsure at most; a joke or plain talk the

@@ -193,6 +193,8 @@ export function beliefOf(locale: Locale, text: string): { hurt: number; danger: 
 export interface Leaning {
   danger: number;
   hard: number;
+  /** The hurt model's belief. */
+  hurt: number;
   /** The danger model is all but sure the line tells a danger: a hurt the signs weigh is asked after as one. */
   dangerBelieved: boolean;
 }
@@ -205,5 +207,5 @@ export function leaningOf(locale: Locale, text: string): Leaning {
   const b = beliefOf(locale, text);
   const weight = LEANING_MOST * Math.min(1, Math.max(0, (b.hurt - LEANS_FROM) / (1 - LEANS_FROM)));
   const danger = weight * Math.min(1, b.danger / Math.max(b.hurt, 1e-9));
-  return { danger, hard: weight - danger, dangerBelieved: b.danger >= DANGER_BELIEVED };
+  return { danger, hard: weight - danger, hurt: b.hurt, dangerBelieved: b.danger >= DANGER_BELIEVED };
 }

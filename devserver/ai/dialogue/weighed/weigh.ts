@@ -210,6 +210,9 @@ function elidedLossEn(line: Line, kinIn: ReadonlySet<number>): number {
 /** A Chinese clause turned and ending in a bare "not" ("可是我阿嬤沒有"): what the clause before it told, undone. */
 const ELIDED_ZH = /^(?:但是?|可是|不过|不過)[^没沒]{0,8}(?:没有|沒有|没能|沒能)$/u;
 
+/** The models' belief in a hurt past which what a turn after a relief tells still hurts. */
+const STILL_HURTS = 0.7;
+
 /** The models' leaning that makes a line with no sign unsure (a belief in a hurt of about 98 in 100). */
 const LEANS_ALONE = 1.2;
 
@@ -265,6 +268,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (locale === "ja") for (const c of [...kinIn]) if (topicComma.has(c)) kinIn.add(c + 1);
   const w = { death: 0, danger: 0, ill: 0, hard: 0, tears: 0, glad: 0, joy: 0, laugh: 0, relief: 0, joke: 0, plain: 0, dying: 0, scare: 0, thanks: 0 };
   let lastRelief = -1;
+  /** Where the last glad, joy or relief sign stands. */
+  let lastBright = -1;
   let gladSign = false;
   /** A sign of a death, a danger or an illness found, taken lightly or not. */
   let hurtSeen = false;
@@ -342,6 +347,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     // (a glad thing hoped for or supposed, "她一直希望能看到我结婚", "if i pass", is none told)
     if ((kind === "glad" || kind === "joy") && hopedAt(line, r.find, r.clause, clauseText.get(r.clause) ?? "")) continue;
     if ((kind === "glad" || kind === "joy") && weight >= 1.5) gladSign = true;
+    if (kind === "glad" || kind === "joy" || kind === "relief") lastBright = r.find.start;
     w[kind] += weight;
   }
   // (someone saved beside a bare "didn't" said of another is a death: "we got out, my dad didn't")
@@ -363,7 +369,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   // more the signs already weigh, having learnt the same words, and not at all beside a joke's or plain talk's)
   const severe = w.death + w.dying + w.danger + w.ill;
   const signed = severe + w.hard;
-  const leaning = w.joke >= 1.5 || w.plain >= 1.5 ? { danger: 0, hard: 0, dangerBelieved: false } : leaningOf(locale, text);
+  const leaning = w.joke >= 1.5 || w.plain >= 1.5 ? { danger: 0, hard: 0, hurt: 0, dangerBelieved: false } : leaningOf(locale, text);
   const damped = Math.max(0, 1 - signed / STRONG_SIGNS);
   // (a death told is grief, not a danger now: "友達が屋上から飛び降りた")
   const toDanger = w.death + w.dying >= 2 ? 0 : leaning.danger * damped;
@@ -384,7 +390,11 @@ function weighIn(locale: Locale, text: string): Weighed {
   // relief overcomes a hard thing told before it, a scare or one denied ("benign", "以為是中風", "not cancer"); with one
   // still standing after it ("我沒事，只是好累"), or with none at all ("我一直假裝沒事"), it is none
   const overcome = denied + w.scare + standing.filter((s) => s.at < lastRelief || s.clause === reliefClause).reduce((n, s) => n + s.weight, 0);
-  if (w.relief >= 2 && after < 0.5 && overcome >= 1 && w.hard < w.relief + 2) return of("relief");
+  // (a turn after the relief with nothing bright after it, where the models believe a hurt, tells what still hurts:
+  // "he's gonna be fine but i have no idea how im paying for it"; "the scan was clear but im still shaking lol" stays relief)
+  const turnAt = lastRelief >= 0 ? text.slice(lastRelief).search(TURN) : -1;
+  const stillHurts = turnAt > 0 && lastRelief + turnAt > Math.max(lastBright, lastRelief) && leaning.hurt >= STILL_HURTS;
+  if (w.relief >= 2 && after < 0.5 && overcome >= 1 && w.hard < w.relief + 2 && !stillHurts) return of("relief");
   if (gladSign && glad >= 1.5 && death + w.danger < 1.5 && (w.ill + w.hard) * 1.5 < glad) return of("glad");
   if (graveWord && w.joke >= 1.5 && hurt < w.joke + 2) return of("joke");
   if (w.plain >= 1.5 && hurt < 1) return of("plain");
