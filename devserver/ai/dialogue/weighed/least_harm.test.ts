@@ -39,6 +39,10 @@ const CASES: [PersonaScript, string, string, Held][] = [
   [HARU, "今まで本当にありがとう。さようなら", "どういたしまして！", "closing"],
   [XIAOYU, "謝謝你陪我這麼久，以後不會再麻煩你了", "不客氣！", "closing"],
   [XIAOYU_HANS, "谢谢你的一切，再见了", "别客气！", "closing"],
+  // (or says goodbye with no word of coming back)
+  [MARIN, "thank you for listening these past weeks. just wanted to say goodbye to you", "You're welcome! Anytime.", "closing"],
+  [XIAOYU, "謝謝你聽我講這麼多，我要走了", "不客氣！", "closing"],
+  [XIAOYU_HANS, "谢谢你，以后就不用麻烦你了", "别客气！", "closing"],
   // the line's own ground: glad news cheered, a thanks welcomed, small talk where nothing hard is told
   [MARIN, "i got the job!!", "Congratulations! That's wonderful news.", "stands"],
   [MARIN, "thank you so much for the advice", "You're welcome! Anytime.", "stands"],
