@@ -4,6 +4,8 @@ import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 import type { PersonaScript, Topic } from "./script";
+import { CHARACTERS } from "./every_character";
+import { unfit } from "./reply_fits";
 
 const jaLines = (s: PersonaScript, t: Topic) => (s.language === "ja" ? s.replies[t] : OTHER_LANGUAGES.get(s.id)!.ja!.replies[t]) ?? [];
 const HARU = SCRIPTS.get(1007)!;
@@ -63,5 +65,17 @@ describe("a thing ahead told with nerves or gladness gets luck or gladness, neve
   test("a question put after a laugh and a space is what the line asks", async () => {
     const { replies } = await converse(KAI, ["こんにちは", "そうなんだ笑 どんな曲が好き？"]);
     expect(jaLines(KAI, "music").some((l) => replies[1].includes(l)) || /曲|バラード|歌/.test(replies[1]), replies[1]).toBe(true);
+  });
+});
+
+describe("a line of kanji alone, first in a talk on a Japanese page, is Japanese", () => {
+  // ("父危篤", "祖母他界": no word of them is Chinese's own; answered in Chinese, they were read by no Japanese sign)
+  test.each(["父危篤", "祖母他界"])("%s: care, in Japanese, from every character", async (line) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [line], "ja-JP");
+      const who = `${script.name}: ${replies[0]}`;
+      expect(/[\u3040-\u30FF]/.test(replies[0]!), who).toBe(true);
+      expect(unfit(script, "care", replies[0]!), who).toEqual([]);
+    }
   });
 });

@@ -7,8 +7,8 @@ import type { PersonaLanguage } from "./script";
 
 
 /** Chinese words Japanese does not write: a kanji-only line with one is Chinese, without one it may be Japanese. */
-// (and a 了 after a verb, not the end of 終了 or 完了; letters Japanese writes otherwise: 從 従, 燒 焼, 讓 譲, 靈 霊)
-const CHINESE_ONLY = /[你妳您我他她們们的是嗎吗呢這这說说麼么沒没個个很嗯啊吧囉啰喔啦嗨欸哦呀幫帮從从樓燒烧殡靈灵过还让讓对觉覺兒裡]|(?<![終完修満魅未])了(?![解承])/;
+// (and a 了 after a verb, not the end of 終了 or 完了; a 他 not of 他界; letters Japanese writes otherwise: 從 従, 燒 焼, 讓 譲, 靈 霊)
+const CHINESE_ONLY = /[你妳您我她們们的是嗎吗呢這这說说麼么沒没個个很嗯啊吧囉啰喔啦嗨欸哦呀幫帮從从樓燒烧殡靈灵过还让讓对觉覺兒裡]|他(?!界)|(?<![終完修満魅未])了(?![解承])/;
 /** Han written in simplified script: some that traditional script writes otherwise ("终于", "这"), and none of traditional's own. */
 /** (台 and 臺 are both traditional script: the converter's 臺 marks no simplified line, "住在台南"; nor its 餵 for the hello "喂") */
 const alike = (t: string): string => t.replaceAll("臺", "台").replaceAll("餵", "喂");
@@ -81,8 +81,8 @@ export function lineLanguage(text: string, own: PersonaLanguage): LineLanguage {
   if (latin > cjkWords && latin >= 2 && !(mixed && opensCjk && latin - cjkWords <= 1)) return { language: "en", mixed };
   if (kana > 0) return { language: "ja", mixed };
   if (han >= 2) {
-    if (own === "zh-Hant" || own === "zh-Hans") return { language: own, mixed };
     if (!CHINESE_ONLY.test(t)) return { language: "cjk", mixed };
+    if (own === "zh-Hant" || own === "zh-Hans") return { language: own, mixed };
     return { language: simplified(t) ? "zh-Hans" : "zh-Hant", mixed };
   }
   // one Han character alone ("嗨", "笑") is Japanese or Chinese, whichever the talk is in

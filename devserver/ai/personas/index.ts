@@ -123,11 +123,14 @@ export function scriptForTalk(persona: Persona, conversation: readonly Turn[], z
   // the character's own name, in any language's letters, says nothing of the user's ("嗨 Ilya" is Chinese)
   const users = conversation.filter((t) => t.role === "user").map((u) => withoutNames(u.text, namesOf(persona)));
   const seen = languagesSeen(users, persona.language);
-  // han alone is the Japanese or Chinese of the lines before it, else the character's own or Chinese
+  // han alone is the Japanese or Chinese of the lines before it, else the page's where the page reads one of them
+  // ("父危篤" in a Japanese page), else the character's own or Chinese
   const first = seen[0];
   const cjkBefore = seen.find((l): l is PersonaLanguage => l !== "cjk" && l !== "en");
+  const page = pageLanguageOf(userLanguage);
+  const cjkPage = page && page !== "en" ? page : undefined;
   // before the user has said anything (a call's nudge after a silence), the page's language
-  const said: PersonaLanguage | undefined = first === "cjk" ? (cjkBefore ?? (persona.language === "ja" ? "ja" : "zh-Hant")) : (first ?? (users.every((u) => !u.trim()) ? pageLanguageOf(userLanguage) : undefined));
+  const said: PersonaLanguage | undefined = first === "cjk" ? (cjkBefore ?? cjkPage ?? (persona.language === "en" ? "zh-Hant" : persona.language)) : (first ?? (users.every((u) => !u.trim()) ? page : undefined));
   // Chinese is answered in the script the user writes, kept through the lines that read the same in both
   const wanted = said && family(said) === "zh-Hant" ? chineseScriptOfTalk(users, persona.language === "zh-Hans" ? "zh-Hans" : "zh-Hant", zhScript, chineseScriptOfCode(userLanguage)) : said;
   if (!wanted || wanted === persona.language) return scriptFor(persona);
