@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { SCRIPTS, scriptFor } from "../personas/index";
+import { OTHER_LANGUAGES, SCRIPTS, scriptFor } from "../personas/index";
+import { unfit } from "./reply_fits";
 import { generatedScript } from "./generated";
 import { speak } from "./engine";
 import { TOPICS, type PersonaScript } from "./script";
@@ -75,4 +76,14 @@ test("a made script takes whole fields: prologue and intro as sentences of their
   expect(s.words).toContain("music");
   const blank = generatedScript({ id: 7778n, name: "Cy", language: "ja", description: "", intro: "", prologue: "", speakingStyle: "" });
   expect(everyLine(blank).join("")).not.toMatch(/「」|undefined|null/);
+});
+
+describe("every written character's lines for a hard day and a sorrow say care, in every language it speaks", () => {
+  // (a hard day "got through", "bad day reported", is no care for a job lost or a breakup told)
+  test.each([...SCRIPTS.values()].map((s) => [s.name, s] as const))("%s", (_name, script) => {
+    const other = OTHER_LANGUAGES.get(script.id) ?? {};
+    const tables: Partial<PersonaScript["replies"]>[] = [script.replies, ...Object.values(other).map((o) => o?.replies ?? {})];
+    const faults = tables.flatMap((t) => (["bad_day", "sad"] as const).flatMap((topic) => (t?.[topic] ?? []).filter((l) => unfit(script, "care", l).includes("no care"))));
+    expect(faults).toEqual([]);
+  });
 });
