@@ -127,9 +127,9 @@ function* fit(rows: readonly (readonly [string[], boolean])[]): Generator<void, 
   return { weights, bias };
 }
 
-/** Each feature's value: past a chat line's usual count of features, they weigh together no more (no certainty from length). */
+/** Each feature's value: past a chat line's usual count of features, less, so that length alone brings no certainty (long lines of our own tell hurts more often than plain chat). */
 const USUAL_FEATURES = 24;
-const valueOf = (n: number) => (n > USUAL_FEATURES ? Math.sqrt(USUAL_FEATURES / n) : 1);
+const valueOf = (n: number) => (n > USUAL_FEATURES ? (USUAL_FEATURES / n) ** 0.75 : 1);
 
 const belief = (m: Model, features: readonly string[]) => {
   const x = valueOf(features.length);

@@ -210,8 +210,8 @@ function elidedLossEn(line: Line, kinIn: ReadonlySet<number>): number {
 /** A Chinese clause turned and ending in a bare "not" ("可是我阿嬤沒有"): what the clause before it told, undone. */
 const ELIDED_ZH = /^(?:但是?|可是|不过|不過)[^没沒]{0,8}(?:没有|沒有|没能|沒能)$/u;
 
-/** The models' belief in a hurt past which what a turn after a relief tells still hurts. */
-const STILL_HURTS = 0.7;
+/** The models' belief in a hurt (more likely than not) past which what a turn after a relief tells still hurts. */
+const STILL_HURTS = 0.5;
 
 /** The models' leaning that makes a line with no sign unsure (a belief in a hurt of about 98 in 100). */
 const LEANS_ALONE = 1.2;
