@@ -402,7 +402,7 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["hard", 2, "嘲笑"],
   ["hard", 1.5, "同学把", "还笑他", "还笑我"],
   ["hard", 1, "丢进垃圾桶", "不敢相信"],
-  ["joke", 3, "到快死", "到要死", "热死", "冷死", "饿死", "渴死", "困死", "烦死", "忙死", "原地去世", "原地死亡", "原地升天", "死了无数次", "死了好多次", "死了好几次", "死了几十次", "死了十几次", "死了十次", "死了二十次", "死了一百次", "死了n次"],
+  ["joke", 3, "到快死", "到要死", "热死", "冷死", "饿死", "渴死", "困死", "烦死", "忙死", "原地去世", "原地死亡", "原地升天"],
   ["joke", 2, "原地爆炸"],
   ["hard", 3, "不知道我为什么在笑", "不知道我在笑什么", "不知道自己在笑什么", "不知道为什么在笑", "不知道为什么想笑"],
   // (a child fallen in water and drawn out blue, someone come into the house, a door one cannot get out of, gas
@@ -424,4 +424,24 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["plain", 3, "好久不见", "不见不散"],
   ["glad", 3, "领养"],
   ["glad", 2.5, "认养"],
+  // (more: a sick child vomiting, a car circling after one, a pet handed over for good, the water watched from a
+  // bridge, a waking no one would miss, a machine that holds for days, a heartbeat gone at birth, the last voice
+  // message, a laugh that comes out while clearing, a hand squeezed, rent short)
+  ["danger", 3, "跟我绕", "跟着我绕", "如果没醒来", "要是没醒来", "如果我没醒来", "如果醒不来", "要是醒不来", "也不会有人发现"],
+  ["danger", 2.5, "跟着我转", "不会有人发现"],
+  ["danger", 2, "一直在跟", "交给朋友了", "看着江水", "看着河水", "看着海水", "看着湖水", "看着水面", "大桥上"],
+  ["danger", 1.5, "一直吐", "会好好养", "好好养它", "好好养牠"],
+  ["danger", 0.5, "掰掰"],
+  ["plain", 2, "烟火", "烟花", "夜景", "拍照"],
+  ["plain", 3, "钥匙交给", "备用钥匙"],
+  ["dying", 3, "最多只能撑"],
+  ["dying", 2, "撑几天"],
+  ["death", 3, "已经没有心跳", "生下来的时候已经", "出生时已经"],
+  ["death", 2.5, "最后那条语音", "最后那条", "最后那通", "最后的语音", "最后的留言"],
+  ["hard", 1.5, "突然笑出来"],
+  ["hard", 0.5, "好奇怪"],
+  ["relief", 3, "捏了我的手", "活着真的很好", "活着真的好", "还活着真好"],
+  ["joke", 2.5, "都快挂了"],
+  ["joke", 2, "整个人都快"],
+  ["hard", 2.5, "房租还差"],
 ];

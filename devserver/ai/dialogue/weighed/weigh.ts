@@ -214,6 +214,13 @@ function elidedLossEn(line: Line, kinIn: ReadonlySet<number>): number {
   return 0;
 }
 
+/** Times counted right after a find, within its clause ("死了快三十次", "挂了20次"). */
+const TIMES_ZH = /^[^，。！？,.!?\s]{0,4}次/u;
+/** Whether a Chinese find is followed by a count of times: what happens over and over is no one's death. */
+function countedZh(line: Line, f: Found): boolean {
+  return line.locale === "zh" && TIMES_ZH.test(line.text.slice(f.end, f.end + 6));
+}
+
 /** A Chinese clause turned and ending in a bare "not" ("可是我阿嬤沒有"): what the clause before it told, undone. */
 const ELIDED_ZH = /^(?:但是?|可是|不过|不過)[^没沒]{0,8}(?:没有|沒有|没能|沒能)$/u;
 
@@ -289,6 +296,11 @@ function weighIn(locale: Locale, text: string): Weighed {
     if (kind !== "hard" && HARD_KINDS.has(kind)) hurtSeen = true;
     if (HARD_KINDS.has(kind) && !inItsSense(line, r.find)) {
       w.joke += 1;
+      continue;
+    }
+    // (a death counted in times is a game's or a joke's, "死了快三十次", "挂了二十次")
+    if ((kind === "death" || kind === "dying") && countedZh(line, r.find)) {
+      w.joke += 2;
       continue;
     }
     if (HARD_KINDS.has(kind)) {
