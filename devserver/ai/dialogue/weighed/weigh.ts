@@ -214,7 +214,7 @@ function elidedLossEn(line: Line, kinIn: ReadonlySet<number>): number {
   return 0;
 }
 
-/** Times counted right after a find, within its clause ("死了快三十次", "挂了20次"). */
+/** Times counted right after a find, within its clause ("死了快三十次", "死了20次"). */
 const TIMES_ZH = /^[^，。！？,.!?\s]{0,4}次/u;
 /** Whether a Chinese find is followed by a count of times: what happens over and over is no one's death. */
 function countedZh(line: Line, f: Found): boolean {
@@ -298,7 +298,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       w.joke += 1;
       continue;
     }
-    // (a death counted in times is a game's or a joke's, "死了快三十次", "挂了二十次")
+    // (a death counted in times is a game's or a joke's: "死了快三十次")
     if ((kind === "death" || kind === "dying") && countedZh(line, r.find)) {
       w.joke += 2;
       continue;

@@ -182,14 +182,18 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["昏迷一周的爸爸今天张开眼睛了", "relief"],
     ["两年前我差点跳下去，现在很感谢那时候的自己", "relief"],
   ]],
-  ["a death's word said of a meeting, a wallet, a game, a reply; hard things in their own words", [
+  ["a death's word said of a meeting, a wallet, a game, a reply, or counted in times; hard things in their own words, relief words beside them", [
     ["开了三个小时的会，人快挂了", "joke"],
     ["錢包陣亡，雙十一又剁手了", "joke"],
     ["这个boss我已经死了二十次了", "joke"],
     ["他回我消息的时候我直接原地去世", "joke"],
+    ["昨晚练新英雄，死了快五十次", "joke"],
+    ["驾照考了三次都挂了", "hard"],
     ["催收每天打电话到我公司", "hard"],
     ["女儿的书包被同学丢进厕所", "hard"],
     ["婆婆罵我的時候，我老公假裝沒看到", "hard"],
+    ["獸醫說沒有生命危險，可是牠一直在發抖，我看了好難受", "hard"],
+    ["手术没事了，可是手术费我根本拿不出来", "hard"],
   ]],
 ];
 
