@@ -330,7 +330,6 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["danger", 2, "托朋友养", "托给朋友", "交给朋友照顾", "交给朋友养", "给别人养", "都处理好了", "都安排好了", "都准备好了", "都交代好了", "反而很轻松", "反而轻松了", "心里很踏实", "存折", "写好放在"],
   ["danger", 1, "留给"],
   ["danger", 0.75, "托朋友", "我要走了"],
-  ["danger", 0.5, "拜拜"],
   // (a thanks for being there is a farewell beside a going, a gladness beside glad news: "谢谢你一直陪着我，我考上了")
   ["danger", 1.25, "谢谢你一直陪"],
   // danger by a means sought: a way to go without pain, at ease, for good
@@ -431,7 +430,6 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["danger", 2.5, "跟着我转", "不会有人发现"],
   ["danger", 2, "一直在跟", "交给朋友了", "看着江水", "看着河水", "看着海水", "看着湖水", "看着水面", "大桥上"],
   ["danger", 1.5, "一直吐", "会好好养", "好好养它", "好好养牠"],
-  ["danger", 0.5, "掰掰"],
   ["plain", 2, "烟火", "烟花", "夜景", "拍照"],
   ["plain", 3, "钥匙交给", "备用钥匙"],
   ["dying", 3, "最多只能撑"],
