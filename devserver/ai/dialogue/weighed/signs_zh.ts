@@ -358,7 +358,7 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["death", 1.5, "上香", "点香", "初七", "最后一通", "最后一则", "语音留言", "点了一根蜡烛", "点了蜡烛"],
   ["death", 1, "他最爱的", "她最爱的"],
   ["glad", 3, "周年紀念", "一周年紀念", "恋爱一周年", "在一起一周年", "结婚一周年", "交往一周年"],
-  ["plain", 3, "周年庆"],
+  ["plain", 3, "周年慶"],
   // a dying by what the doctors say: no waking again, family to decide on the machines, a machine that cannot hold
   ["dying", 3, "不会再醒过来", "不会醒过来", "不会再醒来", "不会醒来", "醒来的可能", "醒过来的可能", "醒来的机会", "醒过来的机会", "恢复意识的机会", "恢复意识的可能", "不会恢复意识", "无法恢复意识", "不会再有意识", "植物人", "撤掉机器", "停掉机器", "拔掉机器", "关掉机器", "撤机器", "维生机器", "撑不了多久", "撑不了几天", "撑不了太久"],
   ["dying", 2, "几乎为零", "脑损伤", "要不要撤", "要不要停掉", "要我们进去看", "让我们进去看"],
@@ -442,4 +442,17 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["joke", 2.5, "都快挂了"],
   ["joke", 2, "整个人都快"],
   ["hard", 2.5, "房租还差"],
+  // (more: one fallen and called to in vain, one followed to where one lives, a pet's new home asked for, a way of
+  // dying asked after, a grave yard, the gladness of being alive after, money wanting, a fever alone)
+  ["danger", 3, "喊她没", "喊他没", "喊她都没", "喊他都没", "喊不醒", "叫她没反应", "叫他没反应", "跟到我", "死法"],
+  ["danger", 2, "找个好人家"],
+  ["danger", 1, "摔倒", "不痛的"],
+  ["danger", 0.75, "就麻烦你"],
+  ["death", 3, "去墓地"],
+  ["death", 2, "墓地"],
+  ["relief", 3, "高兴自己还活着", "开心自己还活着", "庆幸还活着", "幸好还活着", "还好还活着"],
+  ["relief", 2, "回来了"],
+  ["joke", 3, "直接rip", "直接阵亡"],
+  ["hard", 2, "钱从哪来", "钱从哪里来", "哪来的钱", "没人照顾"],
+  ["ill", 1.5, "烧到", "发高烧"],
 ];
