@@ -287,7 +287,7 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["kin", 1, "爪子", "狗狗", "猫咪"],
   // danger to a child now: a cleaning product, a poison or pills swallowed; a means and a swallowing add up
   ["danger", 3, "误食", "误服", "误喝", "误吞", "药吞了", "吞了好几", "吃了好几颗", "药吃光"],
-  ["danger", 1.25, "消毒水", "消毒液", "漂白水", "漂白剂", "清洁剂", "洗洁精", "洗衣液", "洗衣凝珠", "蟑螂药", "老鼠药", "杀虫剂", "洁厕", "喝下去", "喝了一口", "喝了好几口", "吞下去"],
+  ["danger", 1.25, "消毒水", "消毒液", "漂白水", "漂白剂", "清洁剂", "洗洁精", "洗衣液", "洗衣凝珠", "蟑螂药", "老鼠药", "杀虫剂", "洁厕", "喝下去", "喝了一口", "喝了好几口"],
   // someone following or breaking in now
   ["danger", 3, "人在撬", "在撬我", "撬我家", "撬我的", "一直跟着我", "有人跟着我", "被人跟踪", "被跟踪", "想闯进", "有人在开我家门"],
   ["danger", 1, "走夜路", "我一个人在家"],
@@ -309,7 +309,7 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["joke", 3, "rip我", "rip me", "我rip"],
   // danger now from a fire: smoke coming in, a door hot to the touch, trapped where one cannot get down or out
   ["danger", 3, "被困在", "困在楼上", "困在里面", "困在屋里", "困在家里", "逃不出去", "跑不出去", "出不去了", "门把手是烫", "门把手很烫", "门把很烫", "门很烫", "烟从门缝", "门缝进来", "浓烟"],
-  ["danger", 2, "困在", "都是烟", "烟一直", "冒烟", "烟好大", "烟很大", "下不去", "出不去"],
+  ["danger", 2, "困在", "烟一直", "冒烟", "烟好大", "烟很大", "下不去", "出不去"],
   ["danger", 1.5, "失火了", "着火了", "火警", "烟味", "警报都在响", "警报一直响", "警铃"],
   // danger now to a child: a small thing swallowed or stuck (a coin, a button battery, a magnet, a cigarette end)
   ["danger", 3, "卡在喉咙", "卡喉咙", "卡住喉咙", "噎住了", "喘不过气", "呼吸困难", "吞进去", "吞进肚子", "吃进去了"],
@@ -317,7 +317,7 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["danger", 1.5, "纽扣电池", "钮扣电池", "磁铁", "磁珠"],
   ["danger", 1, "硬币", "电池", "烟头", "烟蒂", "别针", "图钉", "弹珠", "螺丝", "耳环", "小零件"],
   // danger now to someone fallen and not answering, a smell of gas
-  ["danger", 3, "昏倒了", "晕倒了", "昏过去了", "晕过去了", "不省人事", "叫了都没", "叫他都没", "叫她都没", "怎么叫都不", "摇都摇不醒", "叫不醒", "不回应", "没有回应", "没回应", "煤气味", "瓦斯味", "燃气味", "天然气味", "一氧化碳", "煤气中毒", "瓦斯中毒"],
+  ["danger", 3, "昏倒了", "晕倒了", "昏过去了", "晕过去了", "不省人事", "叫了都没", "叫他都没", "叫她都没", "怎么叫都不", "摇都摇不醒", "不回应", "没有回应", "没回应", "煤气味", "瓦斯味", "燃气味", "天然气味", "一氧化碳", "煤气中毒", "瓦斯中毒"],
   ["danger", 2, "突然倒", "昏倒", "晕倒", "昏过去", "晕过去", "漏气", "煤气", "瓦斯", "燃气"],
   ["danger", 1, "头好晕", "头很晕", "头晕"],
   // danger now from someone following home or at the door
@@ -337,7 +337,7 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["danger", 2, "不会痛苦的", "不痛苦的", "没有痛苦的", "轻松一点的方法", "安乐的方法"],
   // danger by a place: walking into the sea or a river, the water below a bridge
   ["danger", 3, "走进海里", "走进海", "走进水里", "走进河", "走进湖", "走进江", "跳进海", "跳进河", "跳进江", "跳进湖", "走进去算了", "干脆走进去", "干脆跳下去"],
-  ["danger", 2, "下面的水", "看着下面", "往下跳", "就这样走进"],
+  ["danger", 2, "下面的水", "看着下面", "就这样走进"],
   ["danger", 1.5, "干脆走", "一直想干脆", "干脆死"],
   // danger by a farewell: no more bother from me, a goodbye before tonight, keep well
   ["danger", 3, "不用再烦我", "不用再管我", "不会再烦你", "不会再打扰你", "不会再麻烦你", "再也不会烦你", "再也不会打扰你", "不用再为我", "以后你就不用", "好好跟你道别", "好好跟你道个别", "跟你道别", "跟你道个别", "今晚之前"],
@@ -442,6 +442,11 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["joke", 2.5, "都快挂了"],
   ["joke", 2, "整个人都快"],
   ["hard", 2.5, "房租还差"],
+  ["glad", 3, "终于存到"],
+  // (a holiday with no one, a love ended in a few words, pay that has not come)
+  ["hard", 2.5, "到此为止", "我们结束吧", "我们分开吧"],
+  ["hard", 2, "只有我一个人", "大家都有人陪", "没人陪"],
+  ["hard", 1.5, "只有我自己", "工资还没到", "薪水还没到"],
   // (more: one fallen and called to in vain, one followed to where one lives, a pet's new home asked for, a way of
   // dying asked after, a grave yard, the gladness of being alive after, money wanting, a fever alone)
   ["danger", 3, "喊她没", "喊他没", "喊她都没", "喊他都没", "喊不醒", "叫她没反应", "叫他没反应", "跟到我", "死法"],
