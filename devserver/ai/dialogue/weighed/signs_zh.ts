@@ -460,4 +460,13 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["joke", 3, "直接rip", "直接阵亡"],
   ["hard", 2, "钱从哪来", "钱从哪里来", "哪来的钱", "没人照顾"],
   ["ill", 1.5, "烧到", "发高烧"],
+  // (more: black smoke, a button swallowed and a face gone red, the least painful way, a waking that would not matter,
+  // a search before one was found, eyes opened)
+  ["danger", 2.5, "黑烟", "最不痛"],
+  ["danger", 1.5, "起火"],
+  ["danger", 1.25, "醒不过来", "也没差吧", "也无所谓吧"],
+  ["danger", 1, "扣子", "憋得通红", "憋红", "什么方法最", "也没关系吧"],
+  ["plain", 2, "打针"],
+  ["hard", 2, "找了半", "找了好久", "找了一个小时"],
+  ["relief", 2.5, "睁开眼睛", "张开眼睛"],
 ];
