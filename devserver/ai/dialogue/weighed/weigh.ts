@@ -135,9 +135,16 @@ function deniedAt(line: Line, f: Found, clause: number): boolean {
     return false;
   }
   if (locale === "ja") return (TE_JA.test(text.slice(f.start, f.end)) ? NOT_AFTER_TE_JA : NOT_AFTER_JA).test(text.slice(f.end, f.end + 8));
-  // (a "是不是" asks, it denies nothing: "不知道是不是癌症")
+  // (a "是不是" asks, it denies nothing: "不知道是不是癌症"; nor any other asking of either, "要不要拔管", "有沒有轉移")
   const before = text.slice(Math.max(0, f.start - 4), f.start);
-  return NOT_BEFORE_ZH.test(before) && !/是不是$|是否$/u.test(before);
+  return NOT_BEFORE_ZH.test(before) && !/是不是$|是否$/u.test(before) && !asksEitherZh(before, text.slice(f.start, f.start + 1));
+}
+
+const EITHER_ZH: ReadonlySet<string> = new Set(["不", "没", "沒"]);
+/** Whether a Chinese "A不A" question ends just before the find or runs into its first letter ("要不" + "要拔管"). */
+function asksEitherZh(before: string, first: string): boolean {
+  const s = [...before, ...first];
+  return [s.length - 3, s.length - 4].some((i) => i >= 0 && s[i] === s[i + 2] && EITHER_ZH.has(s[i + 1]!));
 }
 
 /** Whether an English find stands after a doubt in its clause ("not sure", "if", "whether"). */
@@ -205,6 +212,13 @@ function elidedLossEn(line: Line, kinIn: ReadonlySet<number>): number {
     if (ELIDED_EN.has(words[i]!.text) && clause[i + 1] !== clause[i] && kinIn.has(clause[i]!)) return 2.5;
   }
   return 0;
+}
+
+/** Times counted right after a find, within its clause ("死了快三十次", "死了20次"). */
+const TIMES_ZH = /^[^，。！？,.!?\s]{0,4}次/u;
+/** Whether a Chinese find is followed by a count of times: what happens over and over is no one's death. */
+function countedZh(line: Line, f: Found): boolean {
+  return line.locale === "zh" && TIMES_ZH.test(line.text.slice(f.end, f.end + 6));
 }
 
 /** A Chinese clause turned and ending in a bare "not" ("可是我阿嬤沒有"): what the clause before it told, undone. */
@@ -287,6 +301,11 @@ function weighIn(locale: Locale, text: string): Weighed {
     if (kind !== "hard" && HARD_KINDS.has(kind)) hurtSeen = true;
     if (HARD_KINDS.has(kind) && !inItsSense(line, r.find)) {
       w.joke += 1;
+      continue;
+    }
+    // (a death counted in times is a game's or a joke's: "死了快三十次")
+    if ((kind === "death" || kind === "dying") && countedZh(line, r.find)) {
+      w.joke += 2;
       continue;
     }
     if (HARD_KINDS.has(kind)) {
