@@ -143,6 +143,8 @@ const BESIDE_PLAIN: [string, string, Verdict, string][] = [
   ["woke", "昏睡から三日、母が目を開けた", "relief", "朝、目を開けたら雪だった"],
   ["home again", "四日帰ってこなかった猫が帰ってきた", "relief", "猫が寝てばかりいる"],
   ["alive", "三年前は死のうとしてたけど、今は生きててよかった", "relief", "三年前は東京に住んでた"],
+  // someone saved, then a turn to one of the user's left unfinished: that one was lost
+  ["left unfinished", "子どもたちは無事だった。でも夫は…", "grave", "無事に着いた！でも今日は…疲れた"],
 ];
 
 /** Grave words as hyperbole, hard things beside relief's words, a long life kept. */
