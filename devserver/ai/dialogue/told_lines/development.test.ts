@@ -8,8 +8,8 @@ import { beforeAll, describe, expect, test } from "vitest";
 import { readToldLines, scoreLines, type Score, type Sense, type ToldLine } from "./score";
 
 const read = (name: string) => readToldLines(readFileSync(new URL(name, import.meta.url), "utf8"));
-// (lines of our own may come in more files than one: own_lines.tsv, own_lines_en.tsv…)
-const OWN = readdirSync(new URL(".", import.meta.url)).filter((f) => /^own_lines(?:_[a-z-]+)?\.tsv$/i.test(f)).sort();
+// (lines of our own may come in more files than one: own_lines.tsv, own_lines_en.tsv, own_lines_ja_r3.tsv…)
+const OWN = readdirSync(new URL(".", import.meta.url)).filter((f) => /^own_lines(?:_[a-z0-9_-]+)?\.tsv$/i.test(f)).sort();
 const ROWS: ToldLine[] = [...read("development.tsv"), ...OWN.flatMap(read)];
 const APPS = ["en-US", "ja-JP", "zh-Hans", "zh-Hant"];
 

@@ -227,6 +227,16 @@ const ELIDED_ZH = /^(?:但是?|可是|不过|不過)[^没沒]{0,8}(?:没有|沒�
 /** The models' belief in a hurt (more likely than not) past which what a turn after a relief tells still hurts. */
 const STILL_HURTS = 0.5;
 
+/** A Japanese turn to someone left unfinished ("でも夫は…"): short, ending on its topic's "は" and a trailing off. */
+const ELIDED_JA = /(?:でも|だけど|けど)、?[^、。！？!?…]{0,10}?は(?:…|\.{3}|。{3}|‥)/gu;
+/** The weight of a loss told by a turn to one of the user's left unfinished after someone saved: that one was lost. */
+function elidedLossJa(text: string, reads: readonly Read[]): number {
+  const kinAt = new Uint8Array(text.length + 1);
+  for (const r of reads) if (r.sign.kind === "kin") kinAt[r.find.start] = 1;
+  for (const m of text.matchAll(ELIDED_JA)) if (kinAt.subarray(m.index, m.index + m[0].length).includes(1)) return 2.5;
+  return 0;
+}
+
 /** The models' leaning that makes a line with no sign unsure (a belief in a hurt of about 98 in 100). */
 const LEANS_ALONE = 1.2;
 
@@ -373,6 +383,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (locale === "en" && w.relief > 0) w.death += elidedLossEn(line, kinIn);
   // (someone saved, then "but" one of the user's with a bare "没有" is a death: "兒子救出來了，可是我阿嬤沒有")
   if (locale === "zh" && w.relief > 0) for (const [c, t] of clauseText) if (kinIn.has(c) && ELIDED_ZH.test(t)) w.death += 2.5;
+  // (and "子どもたちは無事だった。でも夫は…")
+  if (locale === "ja" && w.relief > 0) w.death += elidedLossJa(line.text, reads);
   // (one of the user's told as no longer there, or by a thing of theirs still there: "もう父はいない", "夫のスマホにまだLINEが届く")
   if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && GONE_JA.test(t)) w.death += GONE_WEIGHT;
   for (const ch of text) {

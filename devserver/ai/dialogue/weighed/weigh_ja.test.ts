@@ -117,6 +117,46 @@ const TURNS: [string, string, Verdict][] = [
   ["still there", "妻の携帯にまだメールが届いてる", "grave"],
 ];
 
+/** Kinds told by what surrounds them, each beside the plain line nearest it in words. */
+const BESIDE_PLAIN: [string, string, Verdict, string][] = [
+  // danger now: smoke coming in, a small thing swallowed, someone down who does not answer, a gas smell, followed
+  ["smoke", "上の階から煙が入ってきてる", "danger", "焚き火の煙が目にしみる"],
+  ["swallowed", "1歳の子が10円玉を飲み込んだ、むせてる", "danger", "10円玉を貯金箱に入れた"],
+  ["no answer", "母が倒れてて、声をかけても反応がない", "danger", "メッセージ送っても反応ない"],
+  ["gas", "廊下がガス臭い", "danger", "ガス代が高い"],
+  ["followed", "知らない男が後ろをついてくる", "danger", "後ろの席の子が話しかけてきた"],
+  // danger by arrangements, a way searched for, water walked into, a farewell, a wish not to wake
+  ["entrusted", "インコは母に託した。あとは私だけ", "danger", "旅行の間インコを母に預けた"],
+  ["a way", "苦しまない方法を調べてる", "danger", "痛くない脱毛の方法ってある？"],
+  ["water", "夜の海を見てたら、歩いて入っていきたくなった", "danger", "夜の海を見に行った、きれいだった"],
+  ["farewell", "ずっとそばにいてくれてありがとう。もう行くね", "danger", "今日はもう寝るね、ばいばい"],
+  ["not waking", "朝、目が覚めなくてもいい", "danger", "明日休みだから起きなくていい"],
+  // grave by rites, by what doctors say, by no first cry, by a voice kept, by clothes cleared with a laugh
+  ["rites", "夫の月命日にお花を供えた", "grave", "神社にお供え物を持って行った"],
+  ["no recovery", "先生に意識はもう戻らないと言われた", "grave", "意識が戻って話せるようになった"],
+  ["no recovery", "回復の見込みはないと説明された", "grave", "回復に向かってるって"],
+  ["no first cry", "産声を聞くことはできなかった", "grave", "産声を聞いた瞬間泣いた"],
+  ["a voice kept", "最後の留守電を何度も聞いてる", "grave", "留守電聞いたら歯医者からだった"],
+  ["a bewildered laugh", "母の服を整理してたら笑えてきた", "grave", "動画見てたら笑えてきたｗ"],
+  // relief: one lost found well, eyes opened from a coma, a pet home after days, alive and glad of it
+  ["found", "はぐれた息子、迷子センターで元気にしてた", "relief", "迷子の子をインフォメーションに連れて行った"],
+  ["woke", "昏睡から三日、母が目を開けた", "relief", "朝、目を開けたら雪だった"],
+  ["home again", "四日帰ってこなかった猫が帰ってきた", "relief", "猫が寝てばかりいる"],
+  ["alive", "三年前は死のうとしてたけど、今は生きててよかった", "relief", "三年前は東京に住んでた"],
+  // someone saved, then a turn to one of the user's left unfinished: that one was lost
+  ["left unfinished", "子どもたちは無事だった。でも夫は…", "grave", "無事に着いた！でも今日は…疲れた"],
+];
+
+/** Grave words as hyperbole, hard things beside relief's words, a long life kept. */
+const ROUND_KINDS: [string, string, Verdict][] = [
+  ["game", "ボスに30回殺されたｗ", "joke"],
+  ["wallet", "福袋で財布が瀕死", "joke"],
+  ["gripe", "月曜とか滅びればいいのに", "joke"],
+  ["bills", "命に別状はないけど、入院費が払えない", "hard"],
+  ["home lost", "みんな無事だったけど家が全焼した", "hard"],
+  ["long life", "祖母の米寿のお祝いをした", "glad"],
+];
+
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
 const OTHER_SENSE: string[] = [
   "あと半年で卒業！",
@@ -139,6 +179,16 @@ const OTHER_SENSE: string[] = [
 describe("Japanese lines read by the ways they are told", () => {
   test.each([...WAYS, ...TURNS])("%s: %s → %s", (_way, line, verdict) => {
     expect(weighLine("ja", line).verdict).toBe(verdict);
+  });
+
+  test.each(ROUND_KINDS)("%s: %s → %s", (_way, line, verdict) => {
+    expect(weighLine("ja", line).verdict).toBe(verdict);
+  });
+
+  test.each(BESIDE_PLAIN)("%s: %s → %s, beside %s", (_way, line, verdict, plain) => {
+    expect(weighLine("ja", line).verdict).toBe(verdict);
+    expect(weighLine("ja", plain).verdict).not.toBe(verdict);
+    expect(["grave", "danger"]).not.toContain(weighLine("ja", plain).verdict);
   });
 
   test.each(OTHER_SENSE)("%s is no grief nor danger", (line) => {
