@@ -8,6 +8,10 @@ const KIN_S = KIN.split("|").map((k) => `${k}'s`).join("|");
 const PET = "dog|cat|pup|puppy|kitten|pet|horse|rabbit|bunny|hamster|bird|parrot|fish|old girl|old boy";
 /** The pets named in one word, for a place inside an entry. */
 const PET_WORDS = PET.split("|").filter((p) => !p.includes(" ")).join("|");
+/** Someone's own written without its apostrophe ("my brothers accident"). */
+const KIN_NS = KIN.split("|").map((k) => `${k}s`).join("|");
+/** Small things a child (or a pet) may swallow. */
+const SMALL_THINGS = "coin|coins|penny|pennies|magnet|magnets|battery|batteries|button|buttons|cigarette|cigarettes|butt|marble|marbles|bead|beads|earring|screw|nail|pin|pins|lego";
 
 export const SIGNS_EN: readonly SignRow[] = [
   // a death told, plainly, softly, by its outcome or by what follows it
@@ -132,5 +136,55 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["plain", 1.5, "i work at|in", "work at|in the", "i'm a nurse|doctor", "im a nurse|doctor"],
   ["plain", 0.5, "let * go to|out|home|play|outside|first|ahead"],
   ["plain", 1, "monday", "coffee", "tacos", "class", "trees", "peaceful", "for her shots", "checkup"],
+  // danger now to someone: a fire or smoke around them, trapped; a small thing swallowed; gas; someone fallen silent
+  ["danger", 2.5, "is|'s|was on fire", "building|house|apartment|flat|kitchen|room|hallway|stairwell on fire", "caught fire and", "smoke everywhere", "smoke coming under|through|into|in", "full of smoke", "filling with smoke", "smoke is|'s getting thick|worse", "flames in|everywhere|coming|outside", "fire is|'s spreading", "fire spreading", "trapped in|inside|upstairs|on", "stuck upstairs|inside", "can't get out|down|downstairs", "still in the|her|his|their back|bedroom|house|building|room"],
+  ["danger", 1, "smoke", "flames", "firefighters"],
+  ["danger", 0.5, "fire alarm", "bye", "cleaned|tidied my whole room"],
+  ["danger", 3, `swallowed|swallow|ate|eaten|ingested|chewed ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * * * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * * * * ${SMALL_THINGS}`, `put|stuck|got a|an|the ${SMALL_THINGS} in|up her|his|their mouth|nose|ear`],
+  ["danger", 2, "choking", "gagging", "face is|'s|went|going|turning red|purple|blue|grey|gray", "can't breathe", "struggling to breathe"],
+  ["danger", 2.5, "smell|smells|smelled|smelling of|like gas", "smell gas", "gas leak", "leaking gas", "carbon monoxide", "co alarm|detector"],
+  ["danger", 1, "dizzy", "head is|'s spinning", "feel faint", "headaches"],
+  ["danger", 2.5, "won't|doesn't|isn't|not respond|responding|wake|waking", "won't respond when", "isn't|not saying|moving|talking anything", "isn't|not saying anything", "fell over|down and isn't|can't|won't|not", "on the floor and not|isn't|won't|can't", "not moving and"],
+  // someone behind the user on the way home, a car that keeps passing or waits outside
+  ["danger", 2.5, "walking|driving|following|been behind me", "still behind me", "behind me for", "followed me from|home|off", "following me from|home", "keeps following me", "passed my house * times", "parked outside my|the house|building|apartment|place"],
+  ["danger", 1, "on my way home", "walking home", "almost midnight", "street is empty", "it's late", "so is he|she"],
+  // danger by arrangements: a pet or a home given over for good, savings and passwords left, all settled now
+  ["danger", 2.5, "take|keep|have my * for good", "take|keep|have my|the dog|cat|birds|fish|pets|plants for good", "passwords for|to my", "passwords down for", "passwords and savings|accounts|pin", `savings|passwords|account|accounts|pin|will|insurance info|details|papers * for my ${KIN}`, `savings|passwords|account|accounts|pin|will|insurance info|details|papers for my ${KIN}`, "who gets what", "won't be needing anything|it|them|my", "everything is settled|sorted|ready now", "everything's settled|sorted|ready now", "it's|its all settled|sorted now", "everything is taken care of", "everything is in order now", "everything's in order now"],
+  ["danger", 1.5, "bank passwords|details|logins|pin", "my savings", "it's all sorted", "all settled", "for good", "cancelled|canceled all|my subscriptions|phone|accounts", "paid off everything", "i feel light", "don't worry about me"],
+  // ways searched for, a place by water or a height and the thought of going in
+  ["danger", 3, "painless way|ways|method|methods", "peaceful|easiest|quickest|quietest way to go|die|end", "peaceful|easiest|quickest|quietest way to do it", "most peaceful way", "how to * be at ease forever", "at ease forever", "sleep and not|never come back|wake", "sleep and just not|never", "go to sleep and", "not feel anything ever again", "never feel anything again", "how much of my|the meds|pills|tablets|insulin|medicine", `thinking of|about just|simply walking|stepping|jumping|going|swimming in|into|out|off`, "thinking of|about walking|stepping|jumping|going|swimming in|into|out|off", "walk|walking|swim|swimming into the sea|water|ocean|river|lake|waves", "how easy it would be to", "just step off|forward|out|in", "wanting to step forward|off|in", "keep wanting to step|jump|walk", "never deal with anything|it again", "never deal with any of it again"],
+  ["danger", 1.5, "parked by the bridge|river|sea|water|cliffs|cliff|pier|lake|tracks", "at the pier|cliffs|cliff|bridge", "water looks so calm|cold|deep|inviting", "painless", "searching for ways", "looking up ways", "googling ways", "don't want to go home"],
+  // a farewell: thanks for always being there, going now; a goodbye before tonight; leaving for good
+  ["danger", 1.5, "thanks for always being with|there|here", "thank you for always being with|there|here", "thanks for putting up with me", "thank you for putting up with me", "the last time we'll talk", "the last time we will talk", "proper goodbye", "before i leave|go for good", "goodbye before tonight|i go|i leave", "bother with me anymore|again", "worry about me anymore|again", "deal with me anymore|again", "for me before i go"],
+  ["danger", 1, "i'm|im going now", "before i go", "before tonight", "wanted you to know", "leave for good", "take care of my mum|mom|dad|family|cat|dog for me"],
+  // wishing not to wake, hoping for an accident; a parent's gun held
+  ["danger", 2.5, "hope|hopes|hoping the|a plane|bus|train|car|truck crashes", "hope|hopes|hoping the|a plane|bus|train|car|truck goes down", "hope|hopes|hoping the|a plane|bus|train|car|truck hits me", "pistol|gun|rifle|revolver|shotgun out of the|his|her safe|drawer|closet", `holding|holding my|his|her|the|a ${KIN_S} gun|pistol|rifle|revolver|shotgun`, "holding a|the|my|his|her gun|pistol|revolver|shotgun", "gun|pistol|revolver is loaded"],
+  ["danger", 1.5, "part of me hopes|wants", "just sitting with it", "pistol|revolver|shotgun|firearm"],
+  // grave by rites and anniversaries: incense and candles for someone, a year since, a birthday they would have had
+  ["death", 3, `incense for my|our|his|her ${KIN}`, "lit incense", "would have been her|his|their * birthday|anniversary", "would've been her|his|their * birthday|anniversary", "would have been her|his|their birthday|anniversary|60th|50th|70th|80th|40th|30th|21st|18th", "would've been her|his|their birthday|anniversary|60th|50th|70th|80th|40th|30th|21st|18th", "would have turned", "would've turned", "anniversary of my|our|his|her|their * passing|death|loss", "anniversary of my|our|his|her|their passing|death", "anniversary of * passing|death", "death anniversary", "his|her|their passing", `${KIN_S} passing`, `year|years|months since my|our ${KIN_S}|${KIN_NS} accident|crash|passing|death|funeral|overdose|suicide`, `candle for my|our|his|her ${KIN}|${KIN_NS}`, `candle for ${KIN}|${KIN_NS}`],
+  ["death", 1.5, "incense", "candle for", "one year since", "year|years since my|our"],
+  // what doctors say of no recovery: no waking, no brain activity, the machines to stop
+  ["dying", 3, "won't|never regain consciousness", "will not regain consciousness", "not going to regain consciousness", "no brain activity", "brain dead", "no chance|hope of recovery|recovering|waking", "not going to wake up from this|again", "not going to recover", "won't recover", "stop|stopping|withdraw the machines|ventilator|ecmo", "stop|stopping|withdraw life support", "organ donation", "donate his|her|their organs", "hold much longer", "can't keep him|her|them alive"],
+  ["dying", 1.5, "decide as a family", "whether to stop", "ecmo"],
+  // a baby born still: held before they took her, never a breath
+  ["death", 3, "never took a|her|his|their|one breath", "never took her|his|their first breath", "born with no heartbeat", "born without a heartbeat", "before they took her|him|them away"],
+  ["death", 1.5, "before they took her|him|them", "got to hold her|him|them", "held him|her and sang|sang to him|her", "so still", "perfect and so still"],
+  // a voice kept: a last voice message replayed
+  ["death", 2.5, "last voice message|messages|note|notes|memo|mail", "his|her|their last voicemail|voice message|message", "listen to it when i can't|cant sleep|miss"],
+  // a laugh the user wonders at is grief's, not a joke's: it takes the laugh back
+  ["laugh", -2, "idk|dunno why i'm|im laughing", "don't know why i'm|im laughing", "why am i laughing", "why am i like this", "why i'm|im laughing"],
+  // a parent's things cleared out or boxed up
+  ["death", 2, `clearing|cleaning|boxing|packing|sorting|going through ${KIN_S} shed|closet|sweaters|clothes|things|stuff|room|garage|house|books|desk|belongings|wardrobe`, `clearing|cleaning|boxing|packing|sorting out|up|through ${KIN_S} shed|closet|sweaters|clothes|things|stuff|room|garage|house|books|desk|belongings|wardrobe`],
+  // a body found still, cold, gone under the water
+  ["death", 3, "was|were so still|cold and not breathing", "was|were still and not breathing", "so still this morning and not breathing", "went under and never", "never came up|out|back up|back out|to the surface"],
+  // relief: a lost child found, a missing pet back, a coma woken, alive a year after nearly dying
+  ["scare", 2, `lost my|our ${KIN}|${PET_WORDS} at|in the`, "missing * is|came back|home", "days|hours|weeks missing", "went|was missing", "after my|the attempt|overdose|accident", "house|kitchen|car fire", "after being gone|missing", "been gone|missing for * days|hours|minutes", "nearly|almost didn't make it", "nearly|almost did not make it", "nearly died|lost"],
+  ["relief", 2.5, "found him|her|them eating|playing|sitting|hiding|laughing|watching|reading|asleep|napping", "came back|home on his|her|their own", "is|are back home", "is back !", "glad i'm|im alive", "glad to be alive", "happy to be alive|here", "fire is|was|'s out", "fire's out", "all of us * got out", "all of us got out", "the dogs got out"],
+  ["relief", 1.5, "is back", "came back"],
+  // jokes: a wallet's death after a sale, heat, a fan's swoon, a game's deaths
+  ["joke", 2.5, "wallet|account|paycheck|bank|card|savings is|'s dead|crying|gone|rip", "rip my wallet|paycheck|bank|savings|budget", "after that|the|this sale|sales|haul|splurge", "and i died", "i just died", "so hot i'm|im * dying", "so hot i'm|im dying", "heat is killing me"],
+  // hard with relief words: a bill that cannot be paid, shaking still
+  ["hard", 2.5, "how i'm|im|i'll|ill|we're|we'll|to pay|paying for", "how i'm|im|i'll|ill|we're|we'll|to pay|paying", "no idea how * pay|paying|afford", "don't have the money", "bill is * and i don't have it", "can't stop shaking", "debt collectors", "collectors keep calling", "electricity|power|water|heat|internet shut|cut off", "new years|new year's|christmas|thanksgiving|holidays alone", "spending * alone", "by myself for the holidays", "in my dorm by myself", "ended it with|over|by a text|message", "over text|by text"],
+  ["hard", 1.5, "by myself", "so worried", "problems and needs", "needs meds for life", "i'm scared", "stable but"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];
