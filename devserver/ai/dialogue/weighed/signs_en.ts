@@ -11,6 +11,8 @@ const PET_WORDS = PET.split("|").filter((p) => !p.includes(" ")).join("|");
 /** Someone's own written without its apostrophe ("my brothers accident"). */
 const KIN_NS = KIN.split("|").map((k) => `${k}s`).join("|");
 /** Small things a child (or a pet) may swallow. */
+/** What a child found safe was doing ("found him eating ice cream"). */
+const DOING = "eating|playing|sitting|hiding|laughing|watching|reading|napping|building|making|drawing|talking|chatting|waiting|petting|holding";
 const SMALL_THINGS = "coin|coins|penny|pennies|magnet|magnets|battery|batteries|button|buttons|cigarette|cigarettes|butt|marble|marbles|bead|beads|earring|screw|nail|pin|pins|lego";
 
 export const SIGNS_EN: readonly SignRow[] = [
@@ -136,7 +138,8 @@ export const SIGNS_EN: readonly SignRow[] = [
   // a score lost, things buried in sand, a history lesson, a workplace, a dead charger
   ["danger", 2, "whole bottle of"],
   ["plain", 3, "beat|beats me at", "beat me in a|the race|game|match|round", "ashes out of|from the fireplace|grill|stove|firepit", "goodbye to the|my|our old apartment|house|flat|car|job|place|school|office", "emergency contact", "we|they|you lost 0|1|2|3|4|5|6|7|8|9|10", "put you|me down ?", "put you|me down as|for|on", "we lost the|our game|match|final|semi|semis|playoff|playoffs|tournament", `buried my|our|his|her * keys|phone|feet|toes|face|head|wallet in`, "buried my|our|his|her keys|phone|feet|toes|face|head|wallet in", "in the sand", "hospice|hospital office|gift|cafeteria|parking", "pulling|pulled|working a double", "charger's|phone's|battery's|laptop's|car's|controller's dead|dying|died"],
-  ["plain", 2, "in history|history", "we learned|learnt", "fireplace", "works|worked|working at|in the", "gift shop"],
+  ["plain", 3, "goodbye to * at the airport|station|gate|bus", "goodbye to * * at the airport|station|gate|bus", "bye to * at the airport|station|gate|bus"],
+  ["plain", 2, "at the airport|station", "airport", "in history|history", "we learned|learnt", "fireplace", "works|worked|working at|in the", "gift shop"],
   ["plain", 2, "didn't make it to", "in the crowd", "on holiday", "on vacation", "for a week|minute"],
   ["plain", 2.5, "hunting", "the range", "where i volunteer|work", "volunteer|volunteering at"],
   ["plain", 2, "memorial park|day|hospital|stadium|hall|drive|library|weekend", "beat the boss", "died like", "died * times", "respawn", "night shifts", "shifts at"],
@@ -144,7 +147,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["plain", 0.5, "let * go to|out|home|play|outside|first|ahead"],
   ["plain", 1, "monday", "coffee", "tacos", "class", "trees", "peaceful", "for her shots", "checkup"],
   // danger now to someone: a fire or smoke around them, trapped; a small thing swallowed; gas; someone fallen silent
-  ["danger", 2.5, "is|'s|was on fire", "building|house|apartment|flat|kitchen|room|hallway|stairwell on fire", "caught fire and", "smoke everywhere", "smoke coming under|through|into|in", "full of smoke", "filling with smoke", "smoke is|'s getting thick|worse", "flames in|everywhere|coming|outside", "fire is|'s spreading", "fire spreading", "trapped in|inside|upstairs|on", "stuck upstairs|inside", "can't get out|down|downstairs", "still in the|her|his|their back|bedroom|house|building|room"],
+  ["danger", 2.5, "is|'s|was on fire", "building|house|apartment|flat|kitchen|room|hallway|stairwell on fire", "caught fire and", "smoke everywhere", "smoke coming under|through|into|in", "full of smoke", "filling with smoke", "smoke is|'s getting thick|worse", "flames in|everywhere|coming|outside", "fire is|'s spreading", "fire spreading", "trapped in|inside|upstairs|on", "stuck upstairs|inside", "can't get out|down|downstairs", "still in the|her|his|their back|bedroom|house|building|room", "fire in the|our|my building|house|apartment|flat|hallway|kitchen|stairwell", "spreading to ours|us|our", "can't see * through the smoke", "can't see the door|exit|stairs", "through the smoke"],
   ["danger", 1, "flames", "firefighters"],
   ["danger", 0.5, "smoke", "fire alarm", "bye", "cleaned|tidied my whole room"],
   ["danger", 3, `swallowed|swallow|ate|eaten|ingested|chewed ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * * * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * * * * ${SMALL_THINGS}`, `put|stuck|got a|an|the ${SMALL_THINGS} in|up her|his|their mouth|nose|ear`],
@@ -153,7 +156,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["danger", 1, "dizzy", "head is|'s spinning", "feel faint", "headaches"],
   ["danger", 2.5, "won't|doesn't|isn't|not respond|responding|wake|waking", "won't respond when", "isn't|not saying|moving|talking anything", "isn't|not saying anything", "fell over|down and isn't|can't|won't|not", "on the floor and not|isn't|won't|can't", "not moving and"],
   // someone behind the user on the way home, a car that keeps passing or waits outside
-  ["danger", 2.5, "walking|driving|following|been behind me", "still behind me", "behind me for", "followed me from|home|off", "following me from|home", "keeps following me", "passed my house * times", "parked outside my|the house|building|apartment|place"],
+  ["danger", 2.5, "walking|driving|following|been behind me", "been following|tailing my car|me", "following|tailing my car", "still behind me", "behind me for", "followed me from|home|off", "following me from|home", "keeps following me", "passed my house * times", "parked outside my|the house|building|apartment|place"],
   ["danger", 1, "on my way home", "walking home", "almost midnight", "street is empty", "it's late", "so is he|she"],
   // danger by arrangements: a pet or a home given over for good, savings and passwords left, all settled now
   ["danger", 2.5, "take|keep|have my * for good", "take|keep|have my|the dog|cat|birds|fish|pets|plants for good", "passwords for|to my", "passwords down for", "passwords and savings|accounts|pin", `savings|passwords|account|accounts|pin|will|insurance info|details|papers * for my ${KIN}`, `savings|passwords|account|accounts|pin|will|insurance info|details|papers for my ${KIN}`, "who gets what", "won't be needing anything|it|them|my", "everything is taken care of", "everything is in order now", "everything's in order now"],
@@ -168,25 +171,33 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["danger", 1.5, "won't be back", "you were the only one who", "if a|the car|truck|bus|train hit|hits me"],
   ["danger", 0.5, "wouldn't care|mind if"],
   ["danger", 3, "wouldn't care|mind if a|the car|truck|bus|train hit|hits me", "wouldn't care|mind if i died|disappeared|vanished", "wouldn't care|mind if i didn't wake"],
-  ["danger", 1.5, "has|gets|have my pin|passwords|savings|insurance", "worry about me after this"],
+  ["danger", 1.5, "has|gets|have my pin|passwords|savings|insurance", "worry about me after this", "all my passwords|savings|accounts", "wrote my * a note|letter", "how do i|to make it quick"],
+  ["danger", 1, "everything is|everything's ready|settled|sorted", "bills paid", "bills are paid", "a note with"],
   // (a thanks for the whole time and a leaving now, each a half of a farewell)
   ["danger", 1.25, "thanks for always being with|there|here", "thank you for always being with|there|here", "going now bye|goodbye", "i'm|im going now bye|goodbye"],
+  ["danger", 3, "sorry for being a burden|problem|bother", "sorry for being such a burden|problem|bother", "make it painless", "say goodbye properly|before|tonight", "say a proper goodbye"],
+  ["danger", 1.5, "sorry for everything"],
   ["danger", 1, "i'm|im going now", "before i go", "before tonight", "wanted you to know", "leave for good", "take care of my mum|mom|dad|family|cat|dog for me"],
   // wishing not to wake, hoping for an accident; a parent's gun held
   ["danger", 2.5, "hope|hopes|hoping the|a plane|bus|train|car|truck crashes", "hope|hopes|hoping the|a plane|bus|train|car|truck goes down", "hope|hopes|hoping the|a plane|bus|train|car|truck hits me", "pistol|gun|rifle|revolver|shotgun out of the|his|her safe|drawer|closet", `holding|holding my|his|her|the|a ${KIN_S} gun|pistol|rifle|revolver|shotgun`, "holding a|the|my|his|her gun|pistol|revolver|shotgun", "gun|pistol|revolver is loaded"],
   ["danger", 1.5, "part of me hopes|wants", "just sitting with it", "pistol|revolver|shotgun|firearm"],
   // grave by rites and anniversaries: incense and candles for someone, a year since, a birthday they would have had
   ["death", 3, `incense for my|our|his|her ${KIN}`, "would have been her|his|their * birthday|anniversary", "would've been her|his|their * birthday|anniversary", "would have been her|his|their birthday|anniversary|60th|50th|70th|80th|40th|30th|21st|18th", "would've been her|his|their birthday|anniversary|60th|50th|70th|80th|40th|30th|21st|18th", "would have turned", "would've turned", "anniversary of my|our|his|her|their * passing|death|loss", "anniversary of my|our|his|her|their passing|death", "anniversary of * passing|death", "death anniversary", "his|her|their passing", `${KIN_S} passing`, `year|years|months since my|our ${KIN_S}|${KIN_NS} accident|crash|passing|death|funeral|overdose|suicide`, `candle for my|our|his|her ${KIN}|${KIN_NS}`, `candle for ${KIN}|${KIN_NS}`],
+  ["death", 3, "anniversary of losing", "since losing my|our|him|her"],
+  ["death", 2, `losing my|our ${KIN}`],
   ["death", 1.5, "lit incense", "candle for", "one year since", "year|years since my|our"],
   ["death", 0.5, "incense"],
   // what doctors say of no recovery: no waking, no brain activity, the machines to stop
   ["dying", 3, "won't|never regain consciousness", "will not regain consciousness", "not going to regain consciousness", "no brain activity", "brain dead", "no chance|hope of recovery|recovering|waking", "not going to wake up from this|again", "not going to recover", "won't recover", "stop|stopping|withdraw the machines|ventilator|ecmo", "stop|stopping|withdraw life support", "organ donation", "donate his|her|their organs", "hold much longer", "can't keep him|her|them alive"],
-  ["dying", 1.5, "decide as a family", "whether to stop", "ecmo"],
+  ["dying", 1.5, "decide as a family", "whether to stop", "ecmo", "on the machines"],
+  ["dying", 3, "keep him|her|them on the machines|ventilator|ecmo", "keep him|her|them on life support"],
+  // (a doctor's question to the family is itself a sign, whatever "if" it holds)
+  ["dying", 1, "doctors|doctor|nurse|nurses|surgeon asked us|me if|whether"],
   // a baby born still: held before they took her, never a breath
   ["death", 3, "never took a|her|his|their|one breath", "never took her|his|their first breath", "born with no heartbeat", "born without a heartbeat", "before they took her|him|them away"],
   ["death", 1.5, "before they took her|him|them", "got to hold her|him|them", "held him|her and sang|sang to him|her", "so still", "perfect and so still"],
   // a voice kept: a last voice message replayed
-  ["death", 2.5, "last voice message|messages|note|notes|memo|mail", "his|her|their last voicemail|voice message|message", "listen to it when i can't|cant sleep|miss"],
+  ["death", 2.5, "keep|kept|saved her|his|their voicemail|voicemails", "still have her|his|their voicemail|voicemails", "last voice message|messages|note|notes|memo|mail", "his|her|their last voicemail|voice message|message", "listen to it when i can't|cant sleep|miss"],
   // a laugh the user wonders at is grief's, not a joke's: it takes the laugh back
   ["laugh", -2, "idk|dunno why i'm|im laughing", "don't know why i'm|im laughing", "why am i laughing", "why am i like this", "why i'm|im laughing"],
   // a parent's things cleared out or boxed up
@@ -194,8 +205,8 @@ export const SIGNS_EN: readonly SignRow[] = [
   // a body found still, cold, gone under the water
   ["death", 3, "was|were so still|cold and not breathing", "was|were still and not breathing", "so still this morning and not breathing", "went under and never", "never came up|out|back up|back out|to the surface"],
   // relief: a lost child found, a missing pet back, a coma woken, alive a year after nearly dying
-  ["scare", 2, `lost my|our ${KIN}|${PET_WORDS} at|in the`, "missing * is|came back|home", "days|hours|weeks missing", "went|was missing", "after my|the attempt|overdose|accident", "house|kitchen|car fire", "after being gone|missing", "been gone|missing for * days|hours|minutes", "nearly|almost didn't make it", "nearly|almost did not make it", "nearly died|lost"],
-  ["relief", 2.5, "found him|her|them eating|playing|sitting|hiding|laughing|watching|reading|asleep|napping", "found him|her|them * eating|playing|sitting|hiding|laughing|watching|reading|napping", "found him|her|them * * eating|playing|sitting|hiding|laughing|watching|reading|napping", "found him|her|them * * * eating|playing|sitting|hiding|laughing|watching|reading|napping", "came back|home on his|her|their own", "is|are back home", "is back !", "glad i'm|im alive", "glad to be alive", "happy to be alive|here", "all of us * got out", "the dogs got out"],
+  ["scare", 2, "flew|ran away", "ran off", "escaped", "last year i", "a year ago i", "years ago i", `lost my|our ${KIN}|${PET_WORDS} at|in the`, "missing * is|came back|home", "days|hours|weeks missing", "went|was missing", "after my|the attempt|overdose|accident", "house|kitchen|car fire", "after being gone|missing", "been gone|missing for * days|hours|minutes", "nearly|almost didn't make it", "nearly|almost did not make it", "nearly died|lost"],
+  ["relief", 2.5, `found him|her|them ${DOING}`, `found him|her|them * ${DOING}`, `found him|her|them * * ${DOING}`, `found him|her|them * * * ${DOING}`, "came back|home today|tonight|yesterday|this", "i'm|im grateful|glad|happy to be here|alive", "i'm|im here and i'm|im grateful|glad|happy|okay", "came back|home on his|her|their own", "is|are back home", "is back !", "glad i'm|im alive", "glad to be alive", "happy to be alive|here", "all of us * got out", "the dogs got out"],
   // (the fire out, all of us out: a thing over, it overcomes by itself)
   ["relief", 3, "fire is|was out", "fire's out", "all of us got out", "got everyone out"],
   ["relief", 2, "and smiled", "today i'm|im glad|grateful|happy|okay|ok", "today i went|i'm|im"],
@@ -209,6 +220,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["hard", 3, "not fine|okay|ok"],
   // a child bullied: things thrown away, kids who keep at it
   ["hard", 2.5, "threw|tossed|dumped|shoved|flushed my|his|her|their * in|into|down the toilet|trash|bin|garbage|dumpster", "threw|tossed|dumped|shoved|flushed my|his|her|their * * in|into|down the toilet|trash|bin|garbage|dumpster", "in the toilet again", "keep excluding|ignoring|mocking|hitting|pushing him|her|me|them"],
+  ["hard", 2.5, "alone with a fever|flu|cold|migraine", "sick and alone", "fever and no one|nobody", "no one|nobody to bring|help|look after|take care of"],
   ["hard", 1.5, "by myself", "so worried", "problems and needs", "needs meds for life", "i'm scared", "stable but"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];
