@@ -170,7 +170,7 @@ const WAYS: [string, string, Verdict][] = [
   ["gun held", "holding my stepdad's pistol right now, idk", "danger"],
   // grave by rites, by what doctors say of no recovery, by a baby held, by a voice kept, by a laugh wondered at
   ["rites", "lit incense for my wife again this morning", "grave"],
-  ["incense plain", "lit some incense for my yoga session", "none"],
+  ["incense plain", "lit some incense before my yoga session", "plain"],
   ["anniversary", "it would have been his 40th birthday today", "grave"],
   ["a year since", "one year since my sisters accident", "grave"],
   ["no recovery", "the doctors say she will never regain consciousness", "grave"],
