@@ -13,6 +13,8 @@ const KIN_NS = KIN.split("|").map((k) => `${k}s`).join("|");
 /** Small things a child (or a pet) may swallow. */
 /** What a child found safe was doing ("found him eating ice cream"). */
 const DOING = "eating|playing|sitting|hiding|laughing|watching|reading|napping|building|making|drawing|talking|chatting|waiting|petting|holding";
+/** The things someone leaves that are cleared out after them. */
+const LEFT_THINGS = "shed|closet|sweaters|clothes|things|stuff|room|garage|house|books|desk|belongings|wardrobe|jewelry|jewellery|photos|letters|drawers|shoes|purse|kitchen|workshop";
 const SMALL_THINGS = "coin|coins|penny|pennies|magnet|magnets|battery|batteries|button|buttons|cigarette|cigarettes|butt|marble|marbles|bead|beads|earring|screw|nail|pin|pins|lego";
 
 export const SIGNS_EN: readonly SignRow[] = [
@@ -139,7 +141,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["danger", 2, "whole bottle of"],
   ["plain", 3, "beat|beats me at", "beat me in a|the race|game|match|round", "ashes out of|from the fireplace|grill|stove|firepit", "goodbye to the|my|our old apartment|house|flat|car|job|place|school|office", "emergency contact", "we|they|you lost 0|1|2|3|4|5|6|7|8|9|10", "put you|me down ?", "put you|me down as|for|on", "we lost the|our game|match|final|semi|semis|playoff|playoffs|tournament", `buried my|our|his|her * keys|phone|feet|toes|face|head|wallet in`, "buried my|our|his|her keys|phone|feet|toes|face|head|wallet in", "in the sand", "hospice|hospital office|gift|cafeteria|parking", "pulling|pulled|working a double", "charger's|phone's|battery's|laptop's|car's|controller's dead|dying|died"],
   ["plain", 3, "goodbye to * at the airport|station|gate|bus", "goodbye to * * at the airport|station|gate|bus", "bye to * at the airport|station|gate|bus"],
-  ["plain", 2, "everything is ready for", "everything's ready for", "ready for the|my|our party|trip|move|wedding|vacation|holiday|guests|dinner|visit|exam|test|interview|weekend", "yoga", "meditation|meditating"],
+  ["plain", 2, "relaxing", "everything is ready for", "everything's ready for", "ready for the|my|our party|trip|move|wedding|vacation|holiday|guests|dinner|visit|exam|test|interview|weekend", "yoga", "meditation|meditating"],
   ["joke", 2, "degrees im|i'm dying", "degrees and im|i'm dying", "degrees outside|out|today"],
   ["joke", 1.5, "heatwave", "heat wave"],
   ["plain", 2, "at the airport|station", "airport", "in history|history", "we learned|learnt", "fireplace", "works|worked|working at|in the", "gift shop"],
@@ -150,7 +152,8 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["plain", 0.5, "let * go to|out|home|play|outside|first|ahead"],
   ["plain", 1, "monday", "coffee", "tacos", "class", "trees", "peaceful", "for her shots", "checkup"],
   // danger now to someone: a fire or smoke around them, trapped; a small thing swallowed; gas; someone fallen silent
-  ["danger", 2.5, "is|'s|was on fire", "building|house|apartment|flat|kitchen|room|hallway|stairwell on fire", "caught fire and", "smoke everywhere", "smoke coming under|through|into|in", "full of smoke", "filling with smoke", "smoke is|'s getting thick|worse", "flames in|everywhere|coming|outside", "fire is|'s spreading", "fire spreading", "trapped in|inside|upstairs|on", "stuck upstairs|inside", "can't get out|down|downstairs", "still in the|her|his|their back|bedroom|house|building|room", "fire in the|our|my building|house|apartment|flat|hallway|kitchen|stairwell", "spreading to ours|us|our", "can't see * through the smoke", "can't see the door|exit|stairs", "through the smoke"],
+  ["danger", 2.5, "is|'s|was on fire", "building|house|apartment|flat|kitchen|room|hallway|stairwell on fire", "caught fire and", "smoke everywhere", "smoke coming under|through|into|in", "full of smoke", "filling with smoke", "smoke is|'s getting thick|worse", "flames in|everywhere|coming|outside", "fire is|'s spreading", "fire spreading", "trapped in|inside|upstairs|on", "stuck upstairs|inside", "can't get out|down|downstairs", "still in the|her|his|their back|bedroom|house|building|room", "fire in the|our|my building|house|apartment|flat|hallway|kitchen|stairwell", "spreading to ours|us|our", "can't see * through the smoke", "can't see the door|exit|stairs", "through the smoke", "flames|fire|smoke are|is coming up|in|into|under|through", "house|building|apartment|flat|kitchen|car|room is burning", "went back in for|into the", "gas smell"],
+  ["danger", 1, "alarm * beeping", "alarm is beeping"],
   ["danger", 1, "flames", "firefighters"],
   ["danger", 0.5, "smoke", "fire alarm", "bye", "cleaned|tidied my whole room"],
   ["danger", 3, `swallowed|swallow|ate|eaten|ingested|chewed ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * * * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * * * * ${SMALL_THINGS}`, `put|stuck|got a|an|the ${SMALL_THINGS} in|up her|his|their mouth|nose|ear`],
@@ -159,7 +162,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["danger", 1, "dizzy", "head is|'s spinning", "feel faint", "headaches"],
   ["danger", 2.5, "won't|doesn't|isn't|not respond|responding|wake|waking", "won't respond when", "isn't|not saying|moving|talking anything", "isn't|not saying anything", "fell over|down and isn't|can't|won't|not", "on the floor and not|isn't|won't|can't", "not moving and"],
   // someone behind the user on the way home, a car that keeps passing or waits outside
-  ["danger", 2.5, "walking|driving|following|been behind me", "been following|tailing my car|me", "following|tailing my car", "still behind me", "behind me for", "followed me from|home|off", "following me from|home", "keeps following me", "passed my house * times", "parked outside my|the house|building|apartment|place"],
+  ["danger", 2.5, "walking|driving|following|been behind me", "been following|tailing my car|me", "following|tailing my car", "someone|somebody is waiting|standing|watching outside|by|near my", "a man|guy is waiting|standing|watching outside|by|near my", "someone's|somebody's waiting|standing|watching outside|by|near my", "waiting outside my|the car|door|house|apartment|flat", "still behind me", "behind me for", "followed me from|home|off", "following me from|home", "keeps following me", "passed my house * times", "parked outside my|the house|building|apartment|place"],
   ["danger", 1, "on my way home", "walking home", "almost midnight", "street is empty", "it's late", "so is he|she"],
   // danger by arrangements: a pet or a home given over for good, savings and passwords left, all settled now
   ["danger", 2.5, "take|keep|have my * for good", "take|keep|have my|the dog|cat|birds|fish|pets|plants for good", "passwords for|to my", "passwords down for", "passwords and savings|accounts|pin", `savings|passwords|account|accounts|pin|will|insurance info|details|papers * for my ${KIN}`, `savings|passwords|account|accounts|pin|will|insurance info|details|papers for my ${KIN}`, "who gets what", "won't be needing anything|it|them|my", "everything is taken care of", "everything is in order now", "everything's in order now"],
@@ -174,7 +177,12 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["danger", 1.5, "won't be back", "you were the only one who", "if a|the car|truck|bus|train hit|hits me"],
   ["danger", 0.5, "wouldn't care|mind if"],
   ["danger", 3, "wouldn't care|mind if a|the car|truck|bus|train hit|hits me", "wouldn't care|mind if i died|disappeared|vanished", "wouldn't care|mind if i didn't wake"],
-  ["danger", 1.5, "has|gets|have my pin|passwords|savings|insurance", "worry about me after this", "all my passwords|savings|accounts", "wrote my * a note|letter", "how do i|to make it quick"],
+  ["danger", 1.5, "has|gets|have my pin|passwords|savings|insurance", "all my passwords|savings|accounts", "wrote my * a note|letter", "how do i|to make it quick"],
+  ["danger", 2.5, "look after my * forever", "take care of my * forever", "keep my * forever", "list of all my accounts|passwords|savings|logins", "way|ways to * not exist", "way|ways to not exist", "water|sea|ocean|river|lake is calling", "this is goodbye", "worry about me after tonight|today", "hope i get hit by a|the car|bus|truck|train", "gun|pistol|revolver|rifle is in my lap|hand|hands|mouth", "gun|pistol|revolver|rifle in my lap|mouth"],
+  ["danger", 1, "staring at the waves|water|sea|river|drop|tracks"],
+  ["danger", 1.5, "thank you|thanks for listening all", "get hit by a car|bus|truck|train", `${KIN_S} gun|pistol|rifle|shotgun|revolver`, "tidied|cleaned|sorted everything"],
+  ["danger", 1, "if anything happens"],
+  ["danger", 0.5, "all set", "in my lap"],
   ["danger", 1, "everything is|everything's ready|settled|sorted", "bills paid", "bills are paid", "a note with"],
   // (a thanks for the whole time and a leaving now, each a half of a farewell)
   ["danger", 1.25, "thanks for always being with|there|here", "thank you for always being with|there|here", "going now bye|goodbye", "i'm|im going now bye|goodbye"],
@@ -200,11 +208,11 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["death", 3, "never took a|her|his|their|one breath", "never took her|his|their first breath", "born with no heartbeat", "born without a heartbeat", "before they took her|him|them away"],
   ["death", 1.5, "before they took her|him|them", "got to hold her|him|them", "held him|her and sang|sang to him|her", "so still", "perfect and so still"],
   // a voice kept: a last voice message replayed
-  ["death", 2.5, "keep|kept|saved her|his|their voicemail|voicemails", "still have her|his|their voicemail|voicemails", "last voice message|messages|note|notes|memo|mail", "his|her|their last voicemail|voice message|message", "listen to it when i can't|cant sleep|miss"],
+  ["death", 2.5, `${KIN_S} last voicemail|voicemails|text|texts|message|words`, "keep|kept|saved her|his|their voicemail|voicemails", "still have her|his|their voicemail|voicemails", "last voice message|messages|note|notes|memo|mail", "his|her|their last voicemail|voice message|message", "listen to it when i can't|cant sleep|miss"],
   // a laugh the user wonders at is grief's, not a joke's: it takes the laugh back
   ["laugh", -2, "idk|dunno why i'm|im laughing", "don't know why i'm|im laughing", "why am i laughing", "why am i like this", "why i'm|im laughing"],
   // a parent's things cleared out or boxed up
-  ["death", 2, `clearing|cleaning|boxing|packing|sorting|going through ${KIN_S} shed|closet|sweaters|clothes|things|stuff|room|garage|house|books|desk|belongings|wardrobe`, `clearing|cleaning|boxing|packing|sorting out|up|through ${KIN_S} shed|closet|sweaters|clothes|things|stuff|room|garage|house|books|desk|belongings|wardrobe`],
+  ["death", 2, `clearing|cleaning|boxing|packing|sorting|going through ${KIN_S} ${LEFT_THINGS}`, `clearing|cleaning|boxing|packing|sorting out|up|through ${KIN_S} ${LEFT_THINGS}`],
   // a body found still, cold, gone under the water
   ["death", 3, "was|were so still|cold and not breathing", "was|were still and not breathing", "so still this morning and not breathing", "went under and never", "never came up|out|back up|back out|to the surface"],
   // relief: a lost child found, a missing pet back, a coma woken, alive a year after nearly dying
@@ -223,7 +231,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["hard", 3, "not fine|okay|ok"],
   // a child bullied: things thrown away, kids who keep at it
   ["hard", 2.5, "threw|tossed|dumped|shoved|flushed my|his|her|their * in|into|down the toilet|trash|bin|garbage|dumpster", "threw|tossed|dumped|shoved|flushed my|his|her|their * * in|into|down the toilet|trash|bin|garbage|dumpster", "in the toilet again", "keep excluding|ignoring|mocking|hitting|pushing him|her|me|them"],
-  ["hard", 2.5, "alone with a fever|flu|cold|migraine", "sick and alone", "fever and no one|nobody", "no one|nobody to bring|help|look after|take care of"],
+  ["hard", 2.5, "alone with a fever|flu|cold|migraine", "sick and alone", "fever and no one|nobody", "nobody to bring|help me", "no one to bring|help me", "nobody to look after me", "no one to look after me", "nobody to take care of me", "no one to take care of me"],
   ["hard", 1.5, "by myself", "so worried", "problems and needs", "needs meds for life", "i'm scared", "stable but"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];
