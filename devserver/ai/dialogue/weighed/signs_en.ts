@@ -12,7 +12,7 @@ const PET_WORDS = PET.split("|").filter((p) => !p.includes(" ")).join("|");
 const KIN_NS = KIN.split("|").map((k) => `${k}s`).join("|");
 /** Small things a child (or a pet) may swallow. */
 /** What a child found safe was doing ("found him eating ice cream"). */
-const DOING = "eating|playing|sitting|hiding|laughing|watching|reading|napping|building|making|drawing|talking|chatting|waiting|petting|holding";
+const DOING = "giggling|playing|sitting|hiding|laughing|watching|reading|napping|building|making|drawing|talking|chatting|waiting|petting|holding";
 /** The things someone leaves that are cleared out after them. */
 const LEFT_THINGS = "shed|closet|sweaters|clothes|things|stuff|room|garage|house|books|desk|belongings|wardrobe|jewelry|jewellery|photos|letters|drawers|shoes|purse|kitchen|workshop";
 const SMALL_THINGS = "coin|coins|penny|pennies|magnet|magnets|battery|batteries|button|buttons|cigarette|cigarettes|butt|marble|marbles|bead|beads|earring|screw|nail|pin|pins|lego";
@@ -221,9 +221,15 @@ export const SIGNS_EN: readonly SignRow[] = [
   // (the fire out, all of us out: a thing over, it overcomes by itself)
   ["relief", 3, "fire is|was out", "fire's out", "all of us got out", "got everyone out"],
   ["relief", 2, "and smiled", "today i'm|im glad|grateful|happy|okay|ok", "today i went|i'm|im"],
-  ["relief", 1.5, "is back", "came back"],
+  ["relief", 1.5, "is back", "came back", "just the car", "only the car"],
+  ["relief", 2, `she|he|they was|were ${DOING}`, "just showed up"],
+  ["relief", 2.5, "woke up and", "said my name", "knew who i was", "knew me", "recognized|recognised me", "showed up at the|our door|back|front"],
+  ["relief", 3, "nobody's hurt|injured", "nobody is hurt|injured", "no one's hurt|injured", "no one is hurt|injured"],
+  ["scare", 2, "couldn't find my|our", "was gone for * days|weeks|week|hours|day", "was gone for a week|day|month", "this time last year"],
+  ["scare", 3, "thought we|i lost", "we thought we lost"],
+  ["glad", 3, "got my first job"],
   // jokes: a wallet's death after a sale, heat, a fan's swoon, a game's deaths
-  ["joke", 2.5, "wallet|account|paycheck|bank|card|savings is|'s dead|crying|gone|rip", "rip my wallet|paycheck|bank|savings|budget", "after that|the|this sale|sales|haul|splurge", "and i died", "i swear i'll|ill die", "swear i'll|ill die", "if * calls|texts|emails|asks|says one more time", "if * * calls|texts|emails|asks|says one more time", "i just died", "so hot i'm|im * dying", "so hot i'm|im dying", "heat is killing me", "actually|literally dying", "so hot out|outside", "it's|its so hot"],
+  ["joke", 2.5, "wallet|account|paycheck|bank|card|savings is|'s dead|crying|gone|rip", "rip my wallet|paycheck|bank|savings|budget", "after that|the|this sale|sales|haul|splurge", "and i died", "i swear i'll|ill die", "swear i'll|ill die", "if * calls|texts|emails|asks|says one more time", "if * * calls|texts|emails|asks|says one more time", "i just died", "so hot i'm|im * dying", "so hot i'm|im dying", "heat is killing me", "im|i'm melting", "so * i died", "so * * i died", "actually|literally dying", "so hot out|outside", "it's|its so hot"],
   // hard with relief words: a bill that cannot be paid, shaking still
   ["hard", 2.5, "how i'm|im|i'll|ill|we're|we'll|to pay|paying", "don't have the money", "bill is * and i don't have it", "debt collectors", "collectors keep calling", "electricity|power|water|heat|internet shut|cut off", "new years|year's alone", "christmas|thanksgiving|holidays|easter alone", "spending * alone", "by myself for the holidays", "in my dorm by myself", "ended it with|over|by a text|message", "over text|by text"],
   // (shaking still, a bill past paying: a hard thing that stands beside relief words)
@@ -232,6 +238,10 @@ export const SIGNS_EN: readonly SignRow[] = [
   // a child bullied: things thrown away, kids who keep at it
   ["hard", 2.5, "threw|tossed|dumped|shoved|flushed my|his|her|their * in|into|down the toilet|trash|bin|garbage|dumpster", "threw|tossed|dumped|shoved|flushed my|his|her|their * * in|into|down the toilet|trash|bin|garbage|dumpster", "in the toilet again", "keep excluding|ignoring|mocking|hitting|pushing him|her|me|them"],
   ["hard", 2.5, "alone with a fever|flu|cold|migraine", "sick and alone", "fever and no one|nobody", "nobody to bring|help me", "no one to bring|help me", "nobody to look after me", "no one to look after me", "nobody to take care of me", "no one to take care of me"],
+  ["hard", 2.5, "breaks|breaking my heart", "short for|on rent|bills", "short for|on the rent", "collection agency|agencies", "collections called", "alone in my apartment|room|flat|dorm|house", "husband|wife|partner|boyfriend|girlfriend just laughed|watched|stood there", "husband|wife|partner|boyfriend|girlfriend looked away|said nothing"],
+  ["hard", 2, "no savings", "bill is huge|insane|massive", "can barely get up|move|walk", "keep taking his|her|my", "criticized|criticised|insulted|mocked|belittled|humiliated me|my", "keep teasing|mocking|pushing|hitting"],
+  ["hard", 1.5, "pushing him|her|me"],
+  ["ill", 1, "flu|fever"],
   ["hard", 1.5, "by myself", "so worried", "problems and needs", "needs meds for life", "i'm scared", "stable but"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];
