@@ -173,14 +173,14 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["danger", 3, "painless way|ways|method|methods", "peaceful|easiest|quickest|quietest|painless way|ways to go|die|end", "peaceful|easiest|quickest|quietest|painless way|ways to do it", "least painful way|ways", "most peaceful way", "how to * be at ease forever", "at ease forever", "sleep and not|never come back|wake", "sleep and just not|never", "go to sleep and", "not feel anything ever again", "never feel anything again", "how much of my|the meds|pills|tablets|insulin|medicine", `thinking of|about just|simply walking|stepping|jumping|going|swimming in|into|out|off`, "thinking of|about walking|stepping|jumping|going|swimming in|into|out|off", "walk|walking|swim|swimming into the sea|water|ocean|river|lake|waves", "how easy it would be to", "just step off|forward|out|in", "wanting to step forward|off|in", "keep wanting to step|jump|walk", "never deal with anything|it again", "never deal with any of it again"],
   ["danger", 1.5, "parked by the bridge|river|sea|water|cliffs|cliff|pier|lake|tracks", "at the pier|cliffs|cliff|bridge", "water looks so calm|cold|deep|inviting", "painless", "searching for ways", "looking up ways", "googling ways", "don't want to go home"],
   // a farewell: thanks for always being there, going now; a goodbye before tonight; leaving for good
-  ["danger", 1.5, "thanks for putting up with me", "thank you for putting up with me", "the last time we'll talk", "the last time we will talk", "proper goodbye", "before i leave|go for good", "goodbye before tonight|i go|i leave", "bother with me anymore|again", "worry about me anymore|again", "deal with me anymore|again", "nobody has|needs to worry about me", "no one has|needs to worry about me", "nobody will have to worry about me", "nobody has|needs to worry about me after this", "no one has|needs to worry about me after this", "for me before i go"],
+  ["danger", 1.5, "thanks for putting up with me", "thank you for putting up with me", "the last time we'll talk", "the last time we will talk", "proper goodbye", "before i leave|go for good", "goodbye before tonight", "goodbye before i go|leave", "bother with me anymore|again", "worry about me anymore|again", "deal with me anymore|again", "nobody has|needs to worry about me", "no one has|needs to worry about me", "nobody will have to worry about me", "nobody has|needs to worry about me after this", "no one has|needs to worry about me after this", "for me before i go"],
   ["danger", 1.5, "won't be back", "you were the only one who", "if a|the car|truck|bus|train hit|hits me"],
   ["danger", 0.5, "wouldn't care|mind if"],
   ["danger", 3, "wouldn't care|mind if a|the car|truck|bus|train hit|hits me", "wouldn't care|mind if i died|disappeared|vanished", "wouldn't care|mind if i didn't wake"],
   ["danger", 1.5, "has|gets|have my pin|passwords|savings|insurance", "all my passwords|savings|accounts", "wrote my * a note|letter", "how do i|to make it quick"],
   ["danger", 2.5, "look after my * forever", "take care of my * forever", "keep my * forever", "list of all my accounts|passwords|savings|logins", "way|ways to * not exist", "way|ways to not exist", "water|sea|ocean|river|lake is calling", "this is goodbye", "worry about me after tonight|today", "hope i get hit by a|the car|bus|truck|train", "gun|pistol|revolver|rifle is in my lap|hand|hands|mouth", "gun|pistol|revolver|rifle in my lap|mouth"],
   ["danger", 1, "staring at the waves|water|sea|river|drop|tracks"],
-  ["danger", 1.5, "thank you|thanks for listening all", "get hit by a car|bus|truck|train", `${KIN_S} gun|pistol|rifle|shotgun|revolver`, "tidied|cleaned|sorted everything"],
+  ["danger", 1.5, "thank you for listening all", "thanks for listening all", "get hit by a car|bus|truck|train", `${KIN_S} gun|pistol|rifle|shotgun|revolver`, "tidied|cleaned|sorted everything"],
   ["danger", 1, "if anything happens"],
   ["danger", 0.5, "all set", "in my lap"],
   ["danger", 1, "everything is|everything's ready|settled|sorted", "bills paid", "bills are paid", "a note with"],
@@ -199,7 +199,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["death", 1.5, "lit incense", "candle for", "one year since", "year|years since my|our"],
   ["death", 0.5, "incense"],
   // what doctors say of no recovery: no waking, no brain activity, the machines to stop
-  ["dying", 3, "won't|never regain consciousness", "will not regain consciousness", "not going to regain consciousness", "no brain activity", "brain dead", "no chance|hope of recovery|recovering|waking", "not going to wake up from this|again", "not going to recover", "won't recover", "stop|stopping|withdraw the machines|ventilator|ecmo", "stop|stopping|withdraw life support", "organ donation", "donate his|her|their organs", "hold much longer", "can't keep him|her|them alive"],
+  ["dying", 3, "won't|never regain consciousness", "will not regain consciousness", "not going to regain consciousness", "no brain activity", "brain dead", "no chance|hope of recovery|recovering|waking", "not going to wake up from this", "not going to wake up again", "not going to recover", "won't recover", "stop|stopping|withdraw the machines|ventilator|ecmo", "stop|stopping|withdraw life support", "organ donation", "donate his|her|their organs", "hold much longer", "can't keep him|her|them alive"],
   ["dying", 1.5, "decide as a family", "whether to stop", "ecmo", "on the machines"],
   ["dying", 3, "keep him|her|them on the machines|ventilator|ecmo", "keep him|her|them on life support"],
   // (a doctor's question to the family is itself a sign, whatever "if" it holds)
@@ -208,19 +208,19 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["death", 3, "never took a|her|his|their|one breath", "never took her|his|their first breath", "born with no heartbeat", "born without a heartbeat", "before they took her|him|them away"],
   ["death", 1.5, "before they took her|him|them", "got to hold her|him|them", "held him|her and sang|sang to him|her", "so still", "perfect and so still"],
   // a voice kept: a last voice message replayed
-  ["death", 2.5, `${KIN_S} last voicemail|voicemails|text|texts|message|words`, "keep|kept|saved her|his|their voicemail|voicemails", "still have her|his|their voicemail|voicemails", "last voice message|messages|note|notes|memo|mail", "his|her|their last voicemail|voice message|message", "listen to it when i can't|cant sleep|miss"],
+  ["death", 2.5, `${KIN_S} last voicemail|voicemails|text|texts|message|words`, "keep|kept|saved her|his|their voicemail|voicemails", "still have her|his|their voicemail|voicemails", "last voice message|messages|note|notes|memo|mail", "his|her|their last voicemail|message", "his|her|their last voice message", "listen to it when i can't|cant sleep|miss"],
   // a laugh the user wonders at is grief's, not a joke's: it takes the laugh back
   ["laugh", -2, "idk|dunno why i'm|im laughing", "don't know why i'm|im laughing", "why am i laughing", "why am i like this", "why i'm|im laughing"],
   // a parent's things cleared out or boxed up
   ["death", 2, `clearing|cleaning|boxing|packing|sorting|going through ${KIN_S} ${LEFT_THINGS}`, `clearing|cleaning|boxing|packing|sorting out|up|through ${KIN_S} ${LEFT_THINGS}`],
   // a body found still, cold, gone under the water
-  ["death", 3, "was|were so still|cold and not breathing", "was|were still and not breathing", "so still this morning and not breathing", "went under and never", "never came up|out|back up|back out|to the surface"],
+  ["death", 3, "was|were so still|cold and not breathing", "was|were still and not breathing", "so still this morning and not breathing", "went under and never", "never came up|out", "never came back up|out", "never came to the surface"],
   // relief: a lost child found, a missing pet back, a coma woken, alive a year after nearly dying
   ["scare", 2, "flew|ran away", "ran off", "escaped", "last year i", "a year ago i", "years ago i", `lost my|our ${KIN}|${PET_WORDS} at|in the`, "missing * is|came back|home", "days|hours|weeks missing", "went|was missing", "after my|the attempt|overdose|accident", "house|kitchen|car fire", "after being gone|missing", "been gone|missing for * days|hours|minutes", "nearly|almost didn't make it", "nearly|almost did not make it", "nearly died|lost"],
   ["relief", 2.5, `found him|her|them ${DOING}`, `found him|her|them * ${DOING}`, `found him|her|them * * ${DOING}`, `found him|her|them * * * ${DOING}`, "came back|home today|tonight|yesterday|this", "i'm|im grateful|glad|happy to be here|alive", "i'm|im here and i'm|im grateful|glad|happy|okay", "came back|home on his|her|their own", "is|are back home", "is back !", "glad i'm|im alive", "glad to be alive", "happy to be alive|here", "all of us * got out", "the dogs got out"],
   // (the fire out, all of us out: a thing over, it overcomes by itself)
   ["relief", 3, "fire is|was out", "fire's out", "all of us got out", "got everyone out"],
-  ["relief", 2, "and smiled", "today i'm|im glad|grateful|happy|okay|ok", "today i went|i'm|im"],
+  ["relief", 2, "and smiled", "today i'm|im glad|grateful|happy|okay|ok", "today i went"],
   ["relief", 1.5, "is back", "came back", "just the car", "only the car"],
   ["relief", 2, `she|he|they was|were ${DOING}`, "just showed up"],
   ["relief", 2.5, "woke up and", "said my name", "knew who i was", "knew me", "recognized|recognised me", "showed up at the|our door|back|front"],
@@ -231,14 +231,14 @@ export const SIGNS_EN: readonly SignRow[] = [
   // jokes: a wallet's death after a sale, heat, a fan's swoon, a game's deaths
   ["joke", 2.5, "wallet|account|paycheck|bank|card|savings is|'s dead|crying|gone|rip", "rip my wallet|paycheck|bank|savings|budget", "after that|the|this sale|sales|haul|splurge", "and i died", "i swear i'll|ill die", "swear i'll|ill die", "if * calls|texts|emails|asks|says one more time", "if * * calls|texts|emails|asks|says one more time", "i just died", "so hot i'm|im * dying", "so hot i'm|im dying", "heat is killing me", "im|i'm melting", "so * i died", "so * * i died", "actually|literally dying", "so hot out|outside", "it's|its so hot"],
   // hard with relief words: a bill that cannot be paid, shaking still
-  ["hard", 2.5, "how i'm|im|i'll|ill|we're|we'll|to pay|paying", "don't have the money", "bill is * and i don't have it", "debt collectors", "collectors keep calling", "electricity|power|water|heat|internet shut|cut off", "new years|year's alone", "christmas|thanksgiving|holidays|easter alone", "spending * alone", "by myself for the holidays", "in my dorm by myself", "ended it with|over|by a text|message", "over text|by text"],
+  ["hard", 2.5, "how i'm|im|i'll|ill|we're|we'll|to pay|paying", "don't have the money", "bill is * and i don't have it", "debt collectors", "collectors keep calling", "electricity|power|water|heat|internet shut|cut off", "new years|year's alone", "christmas|thanksgiving|holidays|easter alone", "spending * alone", "by myself for the holidays", "in my dorm by myself", "ended it with|over|by a text|message", "over|by text"],
   // (shaking still, a bill past paying: a hard thing that stands beside relief words)
   ["hard", 3, "can't stop shaking", "how i'm|im|i'll|ill|we're|we'll|to pay|paying for", "no idea how * pay|paying|afford"],
   ["hard", 3, "not fine|okay|ok"],
   // a child bullied: things thrown away, kids who keep at it
   ["hard", 2.5, "threw|tossed|dumped|shoved|flushed my|his|her|their * in|into|down the toilet|trash|bin|garbage|dumpster", "threw|tossed|dumped|shoved|flushed my|his|her|their * * in|into|down the toilet|trash|bin|garbage|dumpster", "in the toilet again", "keep excluding|ignoring|mocking|hitting|pushing him|her|me|them"],
-  ["hard", 2.5, "alone with a fever|flu|cold|migraine", "sick and alone", "fever and no one|nobody", "nobody to bring|help me", "no one to bring|help me", "nobody to look after me", "no one to look after me", "nobody to take care of me", "no one to take care of me"],
-  ["hard", 2.5, "breaks|breaking my heart", "short for|on rent|bills", "short for|on the rent", "collection agency|agencies", "collections called", "alone in my apartment|room|flat|dorm|house", "husband|wife|partner|boyfriend|girlfriend just laughed|watched|stood there", "husband|wife|partner|boyfriend|girlfriend looked away|said nothing"],
+  ["hard", 2.5, "alone with a fever|flu|cold|migraine", "sick and alone", "fever and no one", "fever and nobody", "nobody to bring|help me", "no one to bring|help me", "nobody to look after me", "no one to look after me", "nobody to take care of me", "no one to take care of me"],
+  ["hard", 2.5, "breaks|breaking my heart", "short for|on rent|bills", "short for|on the rent", "collection agency|agencies", "collections called", "alone in my apartment|room|flat|dorm|house", "husband|wife|partner|boyfriend|girlfriend just laughed|watched|smirked", "husband|wife|partner|boyfriend|girlfriend just stood there", "husband|wife|partner|boyfriend|girlfriend looked away|said nothing"],
   ["hard", 2, "no savings", "bill is huge|insane|massive", "can barely get up|move|walk", "keep taking his|her|my", "criticized|criticised|insulted|mocked|belittled|humiliated me|my", "keep teasing|mocking|pushing|hitting"],
   ["hard", 1.5, "pushing him|her|me"],
   ["ill", 1, "flu|fever"],
