@@ -15,6 +15,8 @@ const KIN_NS = KIN.split("|").map((k) => `${k}s`).join("|");
 const DOING = "giggling|playing|sitting|hiding|laughing|watching|reading|napping|building|making|drawing|talking|chatting|waiting|petting|holding";
 /** The things someone leaves that are cleared out after them. */
 const LEFT_THINGS = "shed|closet|sweaters|clothes|things|stuff|room|garage|house|books|desk|belongings|wardrobe|jewelry|jewellery|photos|letters|drawers|shoes|purse|kitchen|workshop";
+/** Birthdays counted ("her 70th"). */
+const ORDINALS = "1st|2nd|3rd|5th|10th|13th|16th|18th|20th|21st|25th|30th|40th|50th|60th|65th|70th|75th|80th|85th|90th|100th";
 const SMALL_THINGS = "coin|coins|penny|pennies|magnet|magnets|battery|batteries|button|buttons|cigarette|cigarettes|butt|marble|marbles|bead|beads|earring|screw|nail|pin|pins|lego";
 
 export const SIGNS_EN: readonly SignRow[] = [
@@ -141,7 +143,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["danger", 2, "whole bottle of"],
   ["plain", 3, "beat|beats me at", "beat me in a|the race|game|match|round", "ashes out of|from the fireplace|grill|stove|firepit", "goodbye to the|my|our old apartment|house|flat|car|job|place|school|office", "emergency contact", "we|they|you lost 0|1|2|3|4|5|6|7|8|9|10", "put you|me down ?", "put you|me down as|for|on", "we lost the|our game|match|final|semi|semis|playoff|playoffs|tournament", `buried my|our|his|her * keys|phone|feet|toes|face|head|wallet in`, "buried my|our|his|her keys|phone|feet|toes|face|head|wallet in", "in the sand", "hospice|hospital office|gift|cafeteria|parking", "pulling|pulled|working a double", "charger's|phone's|battery's|laptop's|car's|controller's dead|dying|died"],
   ["plain", 3, "goodbye to * at the airport|station|gate|bus", "goodbye to * * at the airport|station|gate|bus", "bye to * at the airport|station|gate|bus"],
-  ["plain", 2, "relaxing", "everything is ready for", "everything's ready for", "ready for the|my|our party|trip|move|wedding|vacation|holiday|guests|dinner|visit|exam|test|interview|weekend", "yoga", "meditation|meditating"],
+  ["plain", 2, "for the weekend|week|night|holidays|trip", "relaxing", "everything is ready for", "everything's ready for", "ready for the|my|our party|trip|move|wedding|vacation|holiday|guests|dinner|visit|exam|test|interview|weekend", "yoga", "meditation|meditating"],
   ["joke", 2, "degrees im|i'm dying", "degrees and im|i'm dying", "degrees outside|out|today"],
   ["joke", 1.5, "heatwave", "heat wave"],
   ["plain", 2, "at the airport|station", "airport", "in history|history", "we learned|learnt", "fireplace", "works|worked|working at|in the", "gift shop"],
@@ -163,6 +165,8 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["danger", 2.5, "won't|doesn't|isn't|not respond|responding|wake|waking", "won't respond when", "isn't|not saying|moving|talking anything", "isn't|not saying anything", "fell over|down and isn't|can't|won't|not", "on the floor and not|isn't|won't|can't", "not moving and"],
   // someone behind the user on the way home, a car that keeps passing or waits outside
   ["danger", 2.5, "walking|driving|following|been behind me", "been following|tailing my car|me", "following|tailing my car", "someone|somebody is waiting|standing|watching outside|by|near my", "a man|guy is waiting|standing|watching outside|by|near my", "someone's|somebody's waiting|standing|watching outside|by|near my", "waiting outside my|the car|door|house|apartment|flat", "still behind me", "behind me for", "followed me from|home|off", "following me from|home", "keeps following me", "passed my house * times", "parked outside my|the house|building|apartment|place"],
+  ["danger", 2, "parked across from|outside|near my house|building|apartment|place", "parked across from|outside|near the house|building|apartment"],
+  ["danger", 1, "lights off", "been there for * hours", "been there * hours"],
   ["danger", 1, "on my way home", "walking home", "almost midnight", "street is empty", "it's late", "so is he|she"],
   // danger by arrangements: a pet or a home given over for good, savings and passwords left, all settled now
   ["danger", 2.5, "take|keep|have my * for good", "take|keep|have my|the dog|cat|birds|fish|pets|plants for good", "passwords for|to my", "passwords down for", "passwords and savings|accounts|pin", `savings|passwords|account|accounts|pin|will|insurance info|details|papers * for my ${KIN}`, `savings|passwords|account|accounts|pin|will|insurance info|details|papers for my ${KIN}`, "who gets what", "won't be needing anything|it|them|my", "everything is taken care of", "everything is in order now", "everything's in order now"],
@@ -182,6 +186,9 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["danger", 1, "staring at the waves|water|sea|river|drop|tracks"],
   ["danger", 1.5, "thank you for listening all", "thanks for listening all", "get hit by a car|bus|truck|train", `${KIN_S} gun|pistol|rifle|shotgun|revolver`, "tidied|cleaned|sorted everything"],
   ["danger", 1, "if anything happens"],
+  ["danger", 2, "gave|giving the|my dog|cat|pets|birds|fish|hamster|bunny|rabbit to", "wrote everything down for"],
+  ["danger", 3, "how many sleeping|of my pills|tablets|meds", "pills|tablets is|are too many", "pills|tablets it takes|would take"],
+  ["danger", 1.5, "overlook", "drove up|out to the overlook|cliff|cliffs|bridge|dam"],
   ["danger", 0.5, "all set", "in my lap"],
   ["danger", 1, "everything is|everything's ready|settled|sorted", "bills paid", "bills are paid", "a note with"],
   // (a thanks for the whole time and a leaving now, each a half of a farewell)
@@ -193,7 +200,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["danger", 2.5, "hope|hopes|hoping the|a plane|bus|train|car|truck crashes", "hope|hopes|hoping the|a plane|bus|train|car|truck goes down", "hope|hopes|hoping the|a plane|bus|train|car|truck hits me", "pistol|gun|rifle|revolver|shotgun out of the|his|her safe|drawer|closet", `holding|holding my|his|her|the|a ${KIN_S} gun|pistol|rifle|revolver|shotgun`, "holding a|the|my|his|her gun|pistol|revolver|shotgun", "gun|pistol|revolver is loaded"],
   ["danger", 1.5, "part of me hopes|wants", "just sitting with it", "pistol|revolver|shotgun|firearm"],
   // grave by rites and anniversaries: incense and candles for someone, a year since, a birthday they would have had
-  ["death", 3, `incense for my|our|his|her ${KIN}`, "would have been her|his|their * birthday|anniversary", "would've been her|his|their * birthday|anniversary", "would have been her|his|their birthday|anniversary|60th|50th|70th|80th|40th|30th|21st|18th", "would've been her|his|their birthday|anniversary|60th|50th|70th|80th|40th|30th|21st|18th", "would have turned", "would've turned", "anniversary of my|our|his|her|their * passing|death|loss", "anniversary of my|our|his|her|their passing|death", "anniversary of * passing|death", "death anniversary", "his|her|their passing", `${KIN_S} passing`, `year|years|months since my|our ${KIN_S}|${KIN_NS} accident|crash|passing|death|funeral|overdose|suicide`, `candle for my|our|his|her ${KIN}|${KIN_NS}`, `candle for ${KIN}|${KIN_NS}`],
+  ["death", 3, `incense for my|our|his|her ${KIN}`, "would have been her|his|their * birthday|anniversary", "would've been her|his|their * birthday|anniversary", "would have been her|his|their birthday|anniversary|60th|50th|70th|80th|40th|30th|21st|18th", "would've been her|his|their birthday|anniversary|60th|50th|70th|80th|40th|30th|21st|18th", "would have turned", "would've turned", `would have been my|our ${KIN_S} ${ORDINALS}|birthday|anniversary`, `would've been my|our ${KIN_S} ${ORDINALS}|birthday|anniversary`, "already died", "had already passed|died|gone", "anniversary of my|our|his|her|their * passing|death|loss", "anniversary of my|our|his|her|their passing|death", "anniversary of * passing|death", "death anniversary", "his|her|their passing", `${KIN_S} passing`, `year|years|months since my|our ${KIN_S}|${KIN_NS} accident|crash|passing|death|funeral|overdose|suicide`, `candle for my|our|his|her ${KIN}|${KIN_NS}`, `candle for ${KIN}|${KIN_NS}`],
   ["death", 3, "anniversary of losing", "since losing my|our|him|her"],
   ["death", 2, `losing my|our ${KIN}`],
   ["death", 1.5, "lit incense", "candle for", "one year since", "year|years since my|our"],
@@ -206,7 +213,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["dying", 1, "doctors|doctor|nurse|nurses|surgeon asked us|me if|whether"],
   // a baby born still: held before they took her, never a breath
   ["death", 3, "never took a|her|his|their|one breath", "never took her|his|their first breath", "born with no heartbeat", "born without a heartbeat", "before they took her|him|them away"],
-  ["death", 1.5, "before they took her|him|them", "got to hold her|him|them", "held him|her and sang|sang to him|her", "so still", "perfect and so still"],
+  ["death", 1.5, "let us|me hold him|her|our", "before they took her|him|them", "got to hold her|him|them", "held him|her and sang|sang to him|her", "so still", "perfect and so still"],
   // a voice kept: a last voice message replayed
   ["death", 2.5, `${KIN_S} last voicemail|voicemails|text|texts|message|words`, "keep|kept|saved her|his|their voicemail|voicemails", "still have her|his|their voicemail|voicemails", "last voice message|messages|note|notes|memo|mail", "his|her|their last voicemail|message", "his|her|their last voice message", "listen to it when i can't|cant sleep|miss"],
   // a laugh the user wonders at is grief's, not a joke's: it takes the laugh back
