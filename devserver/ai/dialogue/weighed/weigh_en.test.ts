@@ -199,6 +199,11 @@ const WAYS: [string, string, Verdict][] = [
   ["fireplace", "cleaned the ashes out of the fireplace", "plain"],
   ["old home", "said goodbye to my old apartment and got my deposit back", "plain"],
   ["sand", "buried my phone in the sand by accident lol", "plain"],
+  ["waiting outside", "a van has been parked across from my house with its lights off for hours", "danger"],
+  ["too many", "how many of my pills is too many", "danger"],
+  ["would have been", "today would have been my dad's 60th", "grave"],
+  ["already gone", "we held her after the birth but she had already passed", "grave"],
+  ["passed a check", "my code already passed the review", "glad"],
 ];
 
 describe("English ways of telling", () => {
