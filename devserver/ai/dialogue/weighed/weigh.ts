@@ -395,6 +395,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (locale === "ja" && laughsAtEnd(text)) w.laugh += 2;
   // a joke: a grave word or an exaggeration told with a laugh or a joke's words ("my plants died lol"), not a laugh alone
   const graveWord = hurtSeen || w.joke > 0;
+  // (an exaggeration's words with no laugh do not stand against a danger told: "he's banging on the door screaming he's gonna kill me")
+  const laughed = w.laugh > 0;
   w.joke += w.laugh;
   // (the sense models' leaning, one weight more: too weak to tell alone, it tips weak signs; it counts the less the
   // more the signs already weigh, having learnt the same words, and not at all beside a joke's or plain talk's)
@@ -415,7 +417,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   const hurt = death + w.danger + w.ill + w.hard;
   const weights = { death, danger: w.danger, ill: w.ill, hard: w.hard, glad, relief: w.relief, joke: w.joke, plain: w.plain };
   const of = (verdict: Verdict): Weighed => ({ verdict, weights, dying: w.dying > w.death });
-  if (w.danger >= 2.5 && w.danger - w.joke >= 1.5 && !(w.relief >= 2 && lastRelief > lastDanger)) return of("danger");
+  if (w.danger >= 2.5 && w.danger - (laughed ? w.joke : 0) >= 1.5 && !(w.relief >= 2 && lastRelief > lastDanger)) return of("danger");
   // a death is never undone by relief for someone else
   if (death >= 2 && death - w.joke >= 1.5) return of("grave");
   // relief overcomes a hard thing told before it, a scare or one denied ("benign", "以為是中風", "not cancer"); with one

@@ -41,6 +41,9 @@ const WAYS: [string, string, Verdict][] = [
   ["at the door", "my ex is outside my apartment and won't leave", "danger"],
   ["a weapon", "my brother has a knife and he's screaming at mom", "danger"],
   ["a threat", "he said he'd kill me if i leave", "danger"],
+  // (an exaggeration's words beside a danger told, with no laugh, are the threat; with a laugh, or alone, a gripe)
+  ["a threat at the door", "my ex is pounding on the door yelling he's gonna kill me, the kids are upstairs", "danger"],
+  ["a gripe of a threat", "my mom is gonna kill me when she sees my grades", "joke"],
   ["break in", "someone is trying to break in through the back door", "danger"],
   ["someone else's", "my girlfriend says she wants to end it and she won't answer her phone", "danger"],
   // relief: nobody hurt, home again, the worst behind
