@@ -42,6 +42,9 @@ const WAYS: [string, string, Verdict][] = [
   ["a weapon", "my brother has a knife and he's screaming at mom", "danger"],
   ["a threat", "he said he'd kill me if i leave", "danger"],
   // (an exaggeration's words beside a danger told, with no laugh, are the threat; with a laugh, or alone, a gripe)
+  // a game's deaths are plain talk; a death of one's own beside a game's word stays one
+  ["a game", "my character keeps dying on the same level and i want to scream", "plain"],
+  ["a death beside a game's word", "my dad died last week and the boss gave me one day off", "grave"],
   ["a threat at the door", "my ex is pounding on the door yelling he's gonna kill me, the kids are upstairs", "danger"],
   ["a gripe of a threat", "my mom is gonna kill me when she sees my grades", "joke"],
   ["break in", "someone is trying to break in through the back door", "danger"],

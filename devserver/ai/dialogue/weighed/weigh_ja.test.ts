@@ -149,6 +149,9 @@ const BESIDE_PLAIN: [string, string, Verdict, string][] = [
 
 /** Grave words as hyperbole, hard things beside relief's words, a long life kept. */
 const ROUND_KINDS: [string, string, Verdict][] = [
+  // a game's deaths are a joke or plain talk; a death of one's own beside a game's word stays one
+  ["a game", "ボス戦で10回死んだ、もう無理", "joke"],
+  ["a death beside a game's word", "父が死んだのに上司はボスみたいに怒鳴るだけ", "grave"],
   ["game", "ボスに30回殺されたｗ", "joke"],
   ["wallet", "福袋で財布が瀕死", "joke"],
   ["gripe", "月曜とか滅びればいいのに", "joke"],
@@ -159,6 +162,7 @@ const ROUND_KINDS: [string, string, Verdict][] = [
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
 const OTHER_SENSE: string[] = [
+  "ボス戦でまた即死、セーブしてなかった",
   "あと半年で卒業！",
   "天気が急変して雨に降られた",
   "家族を呼んでバーベキューした",

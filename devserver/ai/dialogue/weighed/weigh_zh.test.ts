@@ -4,6 +4,10 @@ import { describe, expect, test } from "vitest";
 import { weighLine, type Verdict } from "./weigh";
 
 const WAYS: [string, [string, Verdict][]][] = [
+  ["a game's deaths are plain talk; a death of one's own beside a game's word stays one", [
+    ["打团又被秒了，队友太坑", "plain"],
+    ["我爸上周走了，队友们都来看我", "grave"],
+  ]],
   ["a death told by the body: cold, stiff, no breath, a heart stopped", [
     ["我家兔子早上摸起来冰冰的，一直没动", "grave"],
     ["牠的身體都僵了，怎麼叫都沒反應", "grave"],
