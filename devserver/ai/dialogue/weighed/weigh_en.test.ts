@@ -42,6 +42,9 @@ const WAYS: [string, string, Verdict][] = [
   ["a weapon", "my brother has a knife and he's screaming at mom", "danger"],
   ["a threat", "he said he'd kill me if i leave", "danger"],
   // (an exaggeration's words beside a danger told, with no laugh, are the threat; with a laugh, or alone, a gripe)
+  // glad to be here after a hard thing is no relief; glad to be alive, still here, after a danger is
+  ["glad to be here", "been so lonely since the move, but tonight i'm glad to be here", "hard"],
+  ["glad to still be here", "a year ago i almost ended it. today im glad to still be here", "relief"],
   // a game's deaths are plain talk; a death of one's own beside a game's word stays one
   ["a game", "my character keeps dying on the same level and i want to scream", "plain"],
   ["a death beside a game's word", "my dad died last week and the boss gave me one day off", "grave"],
