@@ -59,9 +59,10 @@ export function clockedRoomServer(prefix: string, now: () => number): () => DevS
 
 /**
  * Session writes queued past the server's clock, held still by a test, come due at it and run: a write that
- * found its owner's media share full (a loaded machine) is queued again seconds later on that clock.
+ * found its owner's media share full (a loaded machine) is queued again seconds later on that clock. So do rounds
+ * queued while a test had moved the clock on and then back: the session writes wait for every round being written.
  */
 export function writesDueNow(server: DevServer, now: number): void {
-  server.db.prepare("UPDATE server_jobs SET run_at = ? WHERE kind = 'user_rooms.write' AND run_at > ?").run(now, now);
+  server.db.prepare("UPDATE server_jobs SET run_at = ? WHERE kind IN ('user_rooms.write', 'rooms.build') AND run_at > ?").run(now, now);
   void server.jobs.catchUp();
 }
