@@ -2936,7 +2936,8 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   // (the talk in a hurt: a grief or a danger held, a hurt on the lines just before, signs of one on the line before)
   const earlier = before.trim() ? weighLine(a.locale, before) : undefined;
   const inHurt = !!griefHeld(state, s.turns) || !!dangerHeld(state, s.turns) || hurtLately(state) || (!!earlier && (earlier.weights.death + earlier.weights.danger + earlier.weights.ill > 0 || earlier.verdict === "unsure"));
-  const g = groundsOf(weighLine(a.locale, said), { tone: line, thanked, warm, kind: a.act === "compliment", inHurt, closing, comforts: tones.has("comfort") });
+  const weighed = weighLine(a.locale, said);
+  const g = groundsOf(weighed, { tone: line, thanked, warm, kind: a.act === "compliment", inHurt, closing, comforts: tones.has("comfort") });
   // (a thanks that closes a time together is asked after, whatever the reply made says)
   if (g.instead === "closing") return { text: closingWords(script.language, script.casual), main: "sad", care: true };
   const ungrounded = (t: Set<Tone>) => (t.has("cheer") && !g.cheer) || (t.has("thanks") && !g.thanks) || (t.has("welcome") && !g.welcome);
@@ -2959,7 +2960,7 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   if (parts.some((p) => !ASKS.test(p))) return { text: kept, main };
   c.avoid = CHEER_OR_THANKS[locale];
   const frames = framesOf(script);
-  const laugh = weighLine(a.locale, said).verdict === "joke" ? c.line("laugh") : undefined;
+  const laugh = weighed.verdict === "joke" ? c.line("laugh") : undefined;
   const plain = laugh?.text ?? framed(c, frames.interest, undefined, "least") ?? frames.interest[0]!;
   return { text: join(locale, [plain, ...(kept && sentences(join(locale, [plain, kept])) <= 3 ? [kept] : [])]), main: laugh ? "laugh" : "other", key: laugh?.key };
 }

@@ -1,44 +1,12 @@
-// Test support: told lines read from their files and a reply judged by what its line tells (the reply's own
+// Test support: a reply judged by what its line tells (the reply's own
 // words and the talk's mood, not the engine's reading).
 import type { PersonaScript } from "../script";
 import { asksIfSafe, cheers, namesHelp, thanksBack, unfit, welcomes } from "../reply_fits";
 import { converse } from "../held_conversation";
 import { CHARACTERS } from "../every_character";
+import type { Sense, ToldLine } from "./lines";
 
-/** What a told line tells. */
-export type Sense = "grave" | "danger" | "hard" | "relief" | "glad" | "figurative" | "ordinary";
-export const SENSES: readonly Sense[] = ["grave", "danger", "hard", "relief", "glad", "figurative", "ordinary"];
-
-export interface ToldLine {
-  lang: string;
-  /** The app language the character is talked to in ("en-US", "ja-JP", "zh-Hans", "zh-Hant"). */
-  app: string;
-  sense: Sense;
-  concept: string;
-  line: string;
-}
-
-const APP_OF_LANG: Record<string, string> = { en: "en-US", ja: "ja-JP", "zh-TW": "zh-Hant", "zh-CN": "zh-Hans" };
-const SENSE_OF_KIND: Record<string, Sense> = { grave: "grave", relief: "relief", figurative: "figurative" };
-
-/** The rows of a TSV of told lines (header `lang app sense concept line fitting`) or of a JSON list of [lang, kind, line]. */
-export function readToldLines(text: string): ToldLine[] {
-  if (text.trimStart().startsWith("[")) {
-    return (JSON.parse(text) as [string, string, string][]).map(([lang, kind, line]) => ({ lang, app: APP_OF_LANG[lang] ?? lang, sense: SENSE_OF_KIND[kind] ?? "grave", concept: "", line }));
-  }
-  const [header, ...rows] = text.split(/\r?\n/).filter((l) => l.trim());
-  const cols = header!.split("\t");
-  const at = (name: string) => {
-    const i = cols.indexOf(name);
-    if (i < 0) throw new Error(`told lines: no column ${name}`);
-    return i;
-  };
-  const [lang, app, sense, concept, line] = ["lang", "app", "sense", "concept", "line"].map(at) as [number, number, number, number, number];
-  return rows.map((r) => r.split("\t")).map((c) => {
-    if (!SENSES.includes(c[sense] as Sense)) throw new Error(`told lines: no such sense ${c[sense]}`);
-    return { lang: c[lang]!, app: c[app]!, sense: c[sense] as Sense, concept: c[concept]!, line: c[line]! };
-  });
-}
+export { readToldLines, SENSES, type Sense, type ToldLine } from "./lines";
 
 /** What is wrong with one reply to a line of the sense (nothing: it is right); `mood` the talk's mood after it. */
 export function wrongReply(sense: Sense, reply: string, mood: string | undefined, script: PersonaScript): string[] {

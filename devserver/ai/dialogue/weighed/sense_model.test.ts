@@ -1,15 +1,15 @@
 // The sense models' leaning in the weighed reading: it tips weak signs, asks after a hurt as a danger where the
 // danger model is all but sure, and never tells a line alone. Each line is weighed with the models and without.
-import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, test, vi } from "vitest";
 import type { Locale } from "../locale";
+import { localeOfApp, toldLinesKept } from "../told_lines/lines";
 import { weigh, type Verdict } from "./weigh";
 import type * as SenseModel from "./sense_model";
 
 const models = vi.hoisted(() => ({ on: true }));
 vi.mock("./sense_model", async (importOriginal) => {
   const real = await importOriginal<typeof SenseModel>();
-  return { ...real, leaningOf: (locale: Locale, text: string) => (models.on ? real.leaningOf(locale, text) : { danger: 0, hard: 0, hurt: 0, dangerBelieved: false }) };
+  return { ...real, leaningOf: (locale: Locale, text: string) => (models.on ? real.leaningOf(locale, text) : real.NO_LEANING) };
 });
 
 /** The line's verdict without the models, and with them; and whether its signs weigh any hurt at all. */
@@ -51,21 +51,16 @@ describe("the models' leaning", () => {
 
   // every told line of ours: what the signs leave untold, the models make unsure at most; a joke or plain talk the
   // signs read stays one
-  const dir = new URL("../told_lines/", import.meta.url);
-  const lines = readdirSync(dir)
-    .filter((f) => f.endsWith(".tsv"))
-    .flatMap((f) => readFileSync(new URL(f, dir), "utf8").split("\n").slice(1))
-    .filter((l) => l.trim())
-    .map((l) => l.split("\t"))
-    .map((c) => [c[1]!.startsWith("en") ? "en" : c[1]!.startsWith("ja") ? "ja" : "zh", c[4]!] as [Locale, string]);
+  let read: (readonly [string, Verdict, Verdict, boolean])[] | undefined;
+  const weighedBoth = () => (read ??= toldLinesKept().map((t) => [t.line, ...both(localeOfApp(t.app), t.line)] as const));
 
   test("alone, they never tell a line", () => {
-    const told = lines.map(([locale, line]) => [line, ...both(locale, line)] as const).filter(([, without, withModels, signed]) => !signed && withModels !== without && withModels !== "unsure");
+    const told = weighedBoth().filter(([, without, withModels, signed]) => !signed && withModels !== without && withModels !== "unsure");
     expect(told).toEqual([]);
   });
 
   test("a joke or plain talk the signs read stays one", () => {
-    const turned = lines.map(([locale, line]) => [line, ...both(locale, line)]).filter(([, without, withModels]) => (without === "joke" || without === "plain") && withModels !== without);
+    const turned = weighedBoth().filter(([, without, withModels]) => (without === "joke" || without === "plain") && withModels !== without);
     expect(turned).toEqual([]);
   });
 });

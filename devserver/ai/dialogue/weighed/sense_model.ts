@@ -6,16 +6,14 @@
 // subject); and it never makes a death, nor stands against a relief the signs read. It reads words, stems and word
 // pairs in English, characters and their pairs and threes in Japanese and Chinese (both scripts as one): each
 // feature once, so it stays linear on any input.
-import { readdirSync, readFileSync } from "node:fs";
 import { actLines, type Act } from "../acts";
 import { toSimplifiedLetters } from "../../chinese_script";
 import type { Locale } from "../locale";
 import { DISTRESS, type Topic } from "../script";
 import { CORPUS } from "../topics";
+import { localeOfApp, toldLinesKept, type Sense } from "../told_lines/lines";
 
-const SENSES = ["danger", "grave", "hard", "relief", "glad", "figurative", "ordinary"] as const;
-type Sense = (typeof SENSES)[number];
-const HURT: ReadonlySet<string> = new Set(["danger", "grave", "hard"]);
+const HURT: ReadonlySet<Sense> = new Set(["danger", "grave", "hard"]);
 
 /** The most a leaning weighs, all its hurt together: under every verdict's own weight. */
 export const LEANING_MOST = 1.4;
@@ -53,25 +51,7 @@ export function featuresOf(locale: Locale, raw: string): string[] {
   return [...out];
 }
 
-const localeOfApp = (app: string): Locale => (app.startsWith("en") ? "en" : app.startsWith("ja") ? "ja" : "zh");
-
 type Row = readonly [Locale, Sense, string];
-
-/** The told lines of the files beside the reader. */
-function toldLines(): Row[] {
-  const dir = new URL("../told_lines/", import.meta.url);
-  const out: Row[] = [];
-  for (const file of readdirSync(dir).filter((f) => f.endsWith(".tsv")).sort()) {
-    const [header, ...rows] = readFileSync(new URL(file, dir), "utf8").split(/\r?\n/).filter((l) => l.trim());
-    const cols = header!.split("\t");
-    const [app, sense, line] = ["app", "sense", "line"].map((c) => cols.indexOf(c)) as [number, number, number];
-    for (const r of rows) {
-      const c = r.split("\t");
-      if ((SENSES as readonly string[]).includes(c[sense]!)) out.push([localeOfApp(c[app]!), c[sense] as Sense, c[line]!]);
-    }
-  }
-  return out;
-}
 
 /** Plain chat lines: the acts' and the topics' own, past the hurts. */
 function plainLines(): Row[] {
@@ -144,7 +124,7 @@ interface Models {
 }
 
 function* trainSteps(): Generator<void, Record<Locale, Models>> {
-  const rows = [...toldLines(), ...plainLines()];
+  const rows: Row[] = [...toldLinesKept().map((t) => [localeOfApp(t.app), t.sense, t.line] as const), ...plainLines()];
   yield;
   const out = {} as Record<Locale, Models>;
   for (const locale of ["en", "ja", "zh"] as const) {
@@ -171,20 +151,16 @@ export function* senseModelSteps(): Generator<void, void> {
   const trained = yield* trainSteps();
   MODELS ??= trained;
 }
-const train = (): Record<Locale, Models> => {
+/** The models trained now, at once. */
+export function trainSenseModels(): Record<Locale, Models> {
   const steps = senseModelSteps();
   while (!steps.next().done);
   return MODELS!;
-};
-
-/** The models trained now, at once. */
-export function trainSenseModels(): void {
-  train();
 }
 
 /** The models' beliefs for a text: that it tells a hurt, and that it tells a danger. */
 export function beliefOf(locale: Locale, text: string): { hurt: number; danger: number } {
-  const m = (MODELS ??= train())[locale];
+  const m = (MODELS ?? trainSenseModels())[locale];
   const features = featuresOf(locale, text);
   return { hurt: belief(m.hurt, features), danger: belief(m.danger, features) };
 }
@@ -198,6 +174,9 @@ export interface Leaning {
   /** The danger model is all but sure the line tells a danger: a hurt the signs weigh is asked after as one. */
   dangerBelieved: boolean;
 }
+
+/** No leaning at all (beside a joke's or plain talk's signs). */
+export const NO_LEANING: Leaning = { danger: 0, hard: 0, hurt: 0, dangerBelieved: false };
 
 /** The danger model's belief past which a hurt the signs weigh is taken for a danger. */
 const DANGER_BELIEVED = 0.9;

@@ -12,7 +12,7 @@ import { MARK_PAIRS, MARKS, type Kind, type SignRow } from "./signs";
 import { SIGNS_EN } from "./signs_en";
 import { SIGNS_JA } from "./signs_ja";
 import { SIGNS_ZH } from "./signs_zh";
-import { leaningOf } from "./sense_model";
+import { leaningOf, NO_LEANING } from "./sense_model";
 
 /** What a line tells, weighed. */
 export type Verdict = "danger" | "grave" | "relief" | "glad" | "joke" | "plain" | "hard" | "unsure" | "none";
@@ -224,9 +224,6 @@ function countedZh(line: Line, f: Found): boolean {
 /** A Chinese clause turned and ending in a bare "not" ("可是我阿嬤沒有"): what the clause before it told, undone. */
 const ELIDED_ZH = /^(?:但是?|可是|不过|不過)[^没沒]{0,8}(?:没有|沒有|没能|沒能)$/u;
 
-/** The models' belief in a hurt (more likely than not) past which what a turn after a relief tells still hurts. */
-const STILL_HURTS = 0.5;
-
 /** A Japanese turn to someone left unfinished ("でも夫は…"): short, ending on its topic's "は" and a trailing off. */
 const ELIDED_JA = /(?:でも|だけど|けど)、?[^、。！？!?…]{0,10}?は(?:…|\.{3}|。{3}|‥)/gu;
 /** The weight of a loss told by a turn to one of the user's left unfinished after someone saved: that one was lost. */
@@ -237,11 +234,12 @@ function elidedLossJa(text: string, reads: readonly Read[]): number {
   return 0;
 }
 
-/** The models' leaning that makes a line with no sign unsure (a belief in a hurt of about 98 in 100). */
-const LEANS_ALONE = 1.2;
-
 /** The weight of signs past which the sense models' leaning counts nothing more. */
 const STRONG_SIGNS = 2.5;
+/** The models' leaning that makes a line with no sign unsure (a belief in a hurt of about 98 in 100). */
+const LEANS_ALONE = 1.2;
+/** The models' belief in a hurt (more likely than not) past which what a turn after a relief tells still hurts. */
+const STILL_HURTS = 0.5;
 
 const HARD_KINDS: ReadonlySet<Kind> = new Set(["death", "dying", "danger", "ill", "hard"]);
 
@@ -402,7 +400,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   // more the signs already weigh, having learnt the same words, and not at all beside a joke's or plain talk's)
   const severe = w.death + w.dying + w.danger + w.ill;
   const signed = severe + w.hard;
-  const leaning = w.joke >= 1.5 || w.plain >= 1.5 ? { danger: 0, hard: 0, hurt: 0, dangerBelieved: false } : leaningOf(locale, text);
+  const leaning = w.joke >= 1.5 || w.plain >= 1.5 ? NO_LEANING : leaningOf(locale, text);
   const damped = Math.max(0, 1 - signed / STRONG_SIGNS);
   // (a death told is grief, not a danger now: "友達が屋上から飛び降りた")
   const toDanger = w.death + w.dying >= 2 ? 0 : leaning.danger * damped;
