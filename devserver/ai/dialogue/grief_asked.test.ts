@@ -5,7 +5,7 @@
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { type Lang, CHARACTERS } from "./every_character";
-import { thingOf } from "./lexicon";
+import { isQuestion, thingOf } from "./lexicon";
 import { JOBS, entryIn } from "./fact_words";
 
 const guide = CHARACTERS.find((s) => s.id === 1030)!;
@@ -172,5 +172,18 @@ describe("a vet at an animal hospital is no teacher, and their word no exam", ()
       expect(replies.join(" "), script.name).not.toMatch(/試験|テスト|先生/);
       expect(replies[2], script.name).toMatch(/ミケ/);
     }
+  });
+});
+
+describe("time left told as an estimate asks nothing; a question of how long still asks", () => {
+  test.each([
+    ["醫生跟我們說可以開始準備了，我爸大概剩幾週", false],
+    ["医生说我妈可能只剩几个月了", false],
+    ["阿公估計還有幾天而已", false],
+    ["你大概幾點到", true],
+    ["還剩幾天？", true],
+    ["你的假期還有幾天", true],
+  ] as const)("%s", (line, asks) => {
+    expect(isQuestion("zh", line)).toBe(asks);
   });
 });

@@ -7,6 +7,7 @@ import { converse } from "./held_conversation";
 import { FRAMES, framesOf } from "./frames";
 import { lineTone, replyTones } from "./tone";
 import { lineOf } from "./words";
+import { openWords } from "./weighed/danger";
 import { clausesOf } from "./engine";
 import { DISTRESS, type PersonaScript, type Topic } from "./script";
 import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
@@ -113,7 +114,10 @@ describe("a failure told wryly is no glad news: care, never a cheer", () => {
   });
 });
 
-describe("results got, with no word of how they went, are neither cheered nor cared for", () => {
+/** The attentive, open words for a line unsure, in every language and register. */
+const OPEN_WORDS = (["en", "ja", "zh-Hant"] as const).flatMap((l) => [openWords(l, false), openWords(l, true)]).flatMap((w) => [w, inScript("zh-Hans", w)]);
+
+describe("results got, with no word of how they went, are neither cheered nor grieved: at most the open question", () => {
   test.each([
     [1005, "got my exam results today"],
     [1004, "finally got my marks back"],
@@ -125,7 +129,8 @@ describe("results got, with no word of how they went, are neither cheered nor ca
   ])("%i: %s", async (id, line) => {
     const lang = localeOf(line);
     const { reply, kinds, mood } = await lastReply(id, [HELLO[lang], line]);
-    for (const k of ["cheer", "care", "welcome"] as const) expect(kinds.has(k), `${reply}: ${k}`).toBe(false);
+    for (const k of ["cheer", "welcome"] as const) expect(kinds.has(k), `${reply}: ${k}`).toBe(false);
+    if (kinds.has("care")) expect(OPEN_WORDS, reply).toContain(reply);
     expect(mood).toBe("calm");
   });
 });

@@ -79,17 +79,19 @@ describe("held, a thanks, a goodbye or a question of something else is met by th
   });
 });
 
-describe("a line whose signs are weak is met openly", () => {
+describe("a line whose signs are weak is met openly and gently", () => {
   test.each([
     ["en", "the vet called this morning", /what happened/i],
     ["ja", "今朝、獣医さんから電話が来た", /何があった/],
     // (a Japanese character may answer a line of han alone in its own language)
     ["zh-TW", "剛剛醫院打電話來", /發生什麼事|何があった/],
-  ] as const)("%s: %s asks what happened, with no cheer and no new subject", async (lang, line, asks) => {
+  ] as const)("%s: %s asks what happened, with care, no cheer and no new subject", async (lang, line, asks) => {
     for (const script of CHARACTERS) {
       const { replies } = await converse(script, [line], APP[lang]);
       expect(cheers(replies[0]!), `${script.name}: ${replies[0]}`).toBe(false);
       expect(replies[0], script.name).toMatch(asks);
+      // (it may be grave: being there costs little)
+      expect(unfit(script, "care", replies[0]!), `${script.name}: ${replies[0]}`).not.toContain("no care");
     }
   });
 });

@@ -65,10 +65,10 @@ export function dangerWords(language: PersonaLanguage, casual: boolean | undefin
 
 /** The attentive, open words for a line whose signs of a hard thing are too weak to tell: no cheer, no new subject. */
 const OPEN: Record<Register, string> = {
-  en: "I'm listening. What happened?",
-  ja: "ちゃんと聞いていますよ。何があったんですか？",
-  ja_casual: "ちゃんと聞いてるよ。何があったの？",
-  zh: "我在聽。發生什麼事了？",
+  en: "I'm here, and I'm listening. What happened?",
+  ja: "ここにいますよ。ちゃんと聞いています。何があったんですか？",
+  ja_casual: "ここにいるよ。ちゃんと聞いてる。何があったの？",
+  zh: "我在這裡，我在聽。發生什麼事了？",
 };
 /** What is said to a line weighed unsure, in the character's language and register. */
 export function openWords(language: PersonaLanguage, casual: boolean | undefined): string {

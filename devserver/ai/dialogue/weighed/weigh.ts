@@ -297,6 +297,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   let hurtSeen = false;
   /** The weight of hard things denied ("not cancer"): relief that needs nothing before it. */
   let denied = 0;
+  /** A hurt's word denied, a hard one too ("我現在不擔心了"): the line says what is not. */
+  let hurtDenied = false;
   let reliefClause = -1;
   let lastDanger = -1;
   const standing: { at: number; clause: number; weight: number }[] = [];
@@ -323,6 +325,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       if (!weight) continue;
       // (a danger's "not" is no safety: "i dont see the point in waking up")
       if (r.negated && kind !== "danger") {
+        hurtDenied = true;
         // ("not cancer", "i dont have leukemia", "不用化療": an illness denied is relief; a hard word denied is none)
         if (kind !== "hard") {
           w.relief += weight;
@@ -401,7 +404,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   const severe = w.death + w.dying + w.danger + w.ill;
   const signed = severe + w.hard;
   const leaning = w.joke >= 1.5 || w.plain >= 1.5 ? NO_LEANING : leaningOf(locale, text);
-  const damped = Math.max(0, 1 - signed / STRONG_SIGNS);
+  // (nor where every hurt's word told is denied: they learnt its words, not its "not", "我現在不擔心了")
+  const damped = hurtDenied && signed === 0 ? 0 : Math.max(0, 1 - signed / STRONG_SIGNS);
   // (a death told is grief, not a danger now: "友達が屋上から飛び降りた")
   const toDanger = w.death + w.dying >= 2 ? 0 : leaning.danger * damped;
   const leans = (leaning.danger + leaning.hard) * damped;
