@@ -354,8 +354,9 @@ function weighIn(locale: Locale, text: string): Weighed {
       // a hard thing said of plain talk's things is none ("my phone died", "ゲームで死にまくってる")
       const plain = (plainIn.get(r.clause) ?? 0) * (kinIn.has(r.clause) ? KIN_HOLDS : 1);
       weight = Math.max(0, weight - (kind === "hard" ? plain / 2 : plain));
-      // (in Chinese a death said of a thing is hyperbole, laughed along with: "我的减肥计划已经死了")
-      if (!weight && locale === "zh" && kind === "death" && r.sign.weight >= 2) w.joke += 2;
+      // (in Chinese a death's word said of a thing is hyperbole, laughed along with: "我的减肥计划已经死了"; a rite at
+      // its festival, "清明去扫墓", and a game's death, "被boss打死了", are plain talk)
+      if (!weight && locale === "zh" && kind === "death" && r.sign.weight >= 2 && r.sign.weight < 3 && plain < 3) w.joke += 2;
       if (!weight) continue;
       // (a danger's "not" is no safety: "i dont see the point in waking up")
       if (r.negated && kind !== "danger") {
