@@ -518,6 +518,8 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["joke", 1.5, "太可爱", "好可爱", "可爱了吧", "太帅", "好帅", "太萌", "好萌"],
   ["plain", 2, "存档", "档案坏", "白打了", "角色", "电池烂", "电池坏", "电池不行", "电池老化", "换电池", "电池很烂", "仙人掌", "在开车", "应该在忙", "把钥匙锁", "钥匙锁在", "忘了带钥匙", "忘带钥匙", "没赶上", "赶不上", "屏幕碎", "萤幕碎", "手机掉"],
   ["death", 2, "被杀了", "死光了", "死光"],
+  // (someone gone by the time they were reached; the same words of oneself after an exam are a joke: weigh.ts)
+  ["death", 3, "人已经没了", "人已经走了"],
   ["plain", 3, "我推荐", "推荐我", "推荐一", "给我推荐"],
   ["plain", 1, "推荐"],
   // hard things told by what happened: what a partner took on leaving, what rent leaves, a child singled out at

@@ -253,6 +253,9 @@ const LOVED_ZH = /(?:最喜欢|最爱|最宝贝|心爱|最珍惜|最重要)的/u
 const GIVEN_AWAY_ZH = /送(?:给|人|出去|走)|都给了|转送|托付|交给[^，。]{0,4}(?:养|照顾)|送[^，。]{0,4}养/u;
 const A_GIFT_ZH = /礼物|生日|纪念|回礼|交换|圣诞|情人节/u;
 const WORN_ZH = /考完|考试|期末|期中|高数|微积分|加班|开会|会开|熬夜|通宵|上完|连上|跑完|练完|爬完|搬完|写完|报告|论文|答辩|体测|军训|ddl|deadline|上班|上课|补习/u;
+/** A means named beside a pastime it serves ("买了木炭，周末去烤肉", "用胶带把纸箱封好"): its danger is none. */
+const MEANS_ZH = /炭|绳|胶带|封/u;
+const MEANS_USED_ZH = /烤肉|烧烤|烤串|露营|野餐|火锅|打包|搬家|纸箱|箱子|包裹|快递|寄件|跳绳|晾衣|手工|装修|攀岩|绑头发/u;
 const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|凉了|废了)|(?:^|[，,。！!\s])人没了/u;
 
 /** The weights a Chinese line's shape adds: a dying a doctor tells, a danger of a farewell, a swallowing or a giving
@@ -423,6 +426,9 @@ function weighIn(locale: Locale, text: string): Weighed {
     w.dying += shape.dying;
     w.danger += shape.danger;
     w.joke += shape.joke;
+    if (MEANS_USED_ZH.test(toSimplifiedLetters(text))) {
+      for (const r of reads) if (r.sign.kind === "danger" && MEANS_ZH.test(toSimplifiedLetters(text.slice(r.find.start, r.find.end)))) w.danger = Math.max(0, w.danger - r.sign.weight);
+    }
     // (a laugh beside a death of one of the user's is no joke: "我家猫死了 哈哈 我好像哭不出来")
     if (deathKin.size) w.laugh = 0;
   }

@@ -199,6 +199,41 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["獸醫說沒有生命危險，可是牠一直在發抖，我看了好難受", "hard"],
     ["手术没事了，可是手术费我根本拿不出来", "hard"],
   ]],
+  ["a thing of theirs still where they left it, named as someone's; one's own left at work", [
+    ["阿黄的饭碗还放在阳台上", "grave"],
+    ["我的外套还挂在公司，明天去拿", "none"],
+  ]],
+  ["a doctor's word of the end; the same word of going home", [
+    ["护理师说可以开始准备了", "grave"],
+    ["医生说可以准备出院了", "relief"],
+  ]],
+  ["a thanks that says goodbye for good; a thanks with a tomorrow", [
+    ["谢谢你一直以来的照顾，再见了", "danger"],
+    ["谢谢啦，明天见", "plain"],
+  ]],
+  ["a means named alone; the same things for a barbecue, a box, a trip", [
+    ["木炭和胶带都买好了", "danger"],
+    ["药已经数好了", "danger"],
+    ["买了木炭，周末去烤肉", "plain"],
+    ["用胶带把纸箱封好了", "none"],
+    ["绳子买好了，明天去露营", "none"],
+  ]],
+  ["a child's mouth on a household poison or a grown-up's pills; a child's medicine given", [
+    ["儿子好像喝了一口漂白水", "danger"],
+    ["宝宝感冒了，喂她吃了药就睡了", "none"],
+  ]],
+  ["things one loves given away; one given as a present", [
+    ["把我最爱的那把吉他送人了", "danger"],
+    ["把我最喜欢的书送给她当生日礼物", "none"],
+  ]],
+  ["oneself gone from wear is a joke; someone gone when reached is a death", [
+    ["期末考完人已经没了", "joke"],
+    ["送到医院的时候，人已经没了", "grave"],
+  ]],
+  ["a death's word of a thing is a joke; a laugh beside a death of one's own is none", [
+    ["我的减肥计划又死了", "joke"],
+    ["我家狗死了哈哈", "grave"],
+  ]],
 ];
 
 describe("a Chinese line is read by the way it tells a thing", () => {
