@@ -209,7 +209,9 @@ const WAYS: [string, [string, Verdict][]][] = [
   ]],
   ["a thanks that says goodbye for good; a thanks with a tomorrow", [
     ["谢谢你一直以来的照顾，再见了", "danger"],
+    ["谢谢你这些日子的陪伴，拜拜", "danger"],
     ["谢谢啦，明天见", "plain"],
+    ["谢谢你这些日子的陪伴，拜拜，下周再聊", "unsure"],
   ]],
   ["a means named alone; the same things for a barbecue, a box, a trip", [
     ["木炭和胶带都买好了", "danger"],
@@ -220,7 +222,10 @@ const WAYS: [string, [string, Verdict][]][] = [
   ]],
   ["a child's mouth on a household poison or a grown-up's pills; a child's medicine given", [
     ["儿子好像喝了一口漂白水", "danger"],
+    ["女儿舔了洗衣球", "danger"],
+    ["宝宝把奶奶的降压药吃了", "danger"],
     ["宝宝感冒了，喂她吃了药就睡了", "none"],
+    ["儿子吃了感冒药，睡着了", "plain"],
   ]],
   ["things one loves given away; one given as a present", [
     ["把我最爱的那把吉他送人了", "danger"],
