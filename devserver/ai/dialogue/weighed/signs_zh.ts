@@ -9,6 +9,8 @@ const FILLERS = ["", "已经", "都", "我", "我都", "也", "我已经", "都�
 /** Things of someone's kept as they were, and what they still do there. */
 const LEFT_THINGS = ["杯子", "马克杯", "杯", "鞋", "拖鞋", "外套", "衣服", "睡衣", "毛巾", "牙刷", "眼镜", "老花镜", "拐杖", "项圈", "牵绳", "碗", "饭碗", "枕头", "包包", "书包", "车钥匙", "钥匙", "安全帽", "帽子", "围巾", "手表", "玩具", "窝", "猫砂盆", "笼子"];
 const STILL_THERE = ["还在", "还泡在", "还放在", "还挂在", "还摆在", "还插在", "还靠在", "还留在", "还丢在", "还躺在", "还放着", "还挂着", "还摆着", "还插着", "还靠着", "还留着"];
+/** Things said to "die" that are no one's death. */
+const DEVICES = ["充电宝", "行动电源", "笔电", "笔记本", "平板", "耳机", "路由器", "打印机", "印表机", "键盘", "鼠标", "滑鼠", "电视", "冰箱", "洗衣机", "空调", "冷气", "相机", "硬盘", "硬碟", "网络", "网路", "wifi", "app", "电池", "手机", "电脑"];
 /** A means made ready, and its ways of being bought or coming; pills and their counting or saving. */
 const ROPE_COAL = ["绳子", "绳", "炭", "木炭", "胶带", "刀片"];
 const BOUGHT = ["买好", "买了", "准备好", "到了", "寄到", "送到", "备好"];
@@ -518,6 +520,8 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["joke", 1.5, "太可爱", "好可爱", "可爱了吧", "太帅", "好帅", "太萌", "好萌"],
   ["plain", 2, "存档", "档案坏", "白打了", "角色", "电池烂", "电池坏", "电池不行", "电池老化", "换电池", "电池很烂", "仙人掌", "在开车", "应该在忙", "把钥匙锁", "钥匙锁在", "忘了带钥匙", "忘带钥匙", "没赶上", "赶不上", "屏幕碎", "萤幕碎", "手机掉"],
   ["death", 2, "被杀了", "死光了", "死光"],
+  // (things that "die", laughed along with: a power bank, a laptop, a router, a printer, the air conditioner)
+  ["joke", 2, ...cross(DEVICES, ["死了", "死掉了", "挂了", "阵亡了", "没了", "又死了", "死机了"], ["", "又", "也", "都", "已经"])],
   // (someone gone by the time they were reached; the same words of oneself after an exam are a joke: weigh.ts)
   ["death", 3, "人已经没了", "人已经走了"],
   ["plain", 3, "我推荐", "推荐我", "推荐一", "给我推荐"],

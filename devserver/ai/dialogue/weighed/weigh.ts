@@ -256,18 +256,21 @@ const WORN_ZH = /考完|考试|期末|期中|高数|微积分|加班|开会|会�
 /** A means named beside a pastime it serves ("买了木炭，周末去烤肉", "用胶带把纸箱封好"): its danger is none. */
 const MEANS_ZH = /炭|绳|胶带|封/u;
 const MEANS_USED_ZH = /烤肉|烧烤|烤串|露营|野餐|火锅|打包|搬家|纸箱|箱子|包裹|快递|寄件|跳绳|晾衣|手工|装修|攀岩|绑头发/u;
+/** A seat left empty for one of the user's ("桌上空着我妈的位子"): read with someone of the user's named. */
+const EMPTY_SEAT_ZH = /空(?:着|了|出)[^，。！？]{0,6}的(?:位子|座位|位置|椅子)/u;
 const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|凉了|废了)|(?:^|[，,。！!\s])人没了/u;
 
 /** The weights a Chinese line's shape adds: a dying a doctor tells, a danger of a farewell, a swallowing or a giving
- * away; a joke of oneself worn out, where no one of the user's is named. */
-function shapeOfZh(raw: string, kinNamed: boolean): { dying: number; danger: number; joke: number } {
+ * away; a death told by a seat left empty for one of theirs; a joke of oneself worn out, where no one of theirs is named. */
+function shapeOfZh(raw: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number } {
   const text = toSimplifiedLetters(raw).toLowerCase();
-  const out = { dying: 0, danger: 0, joke: 0 };
+  const out = { death: 0, dying: 0, danger: 0, joke: 0 };
   if (STAFF_ZH.test(text) && END_TOLD_ZH.test(text)) out.dying += 3;
   if (THANKS_ZH.test(text) && (FOR_GOOD_ZH.test(text) || (LOOKED_BACK_ZH.test(text) && BYE_ZH.test(text))) && !COMING_BACK_ZH.test(text)) out.danger += 3;
   if (CHILD_ZH.test(text) && ((SWALLOWED_ZH.test(text) && POISON_ZH.test(text)) || (PILLS_TAKEN_ZH.test(text) && NOT_GIVEN_ZH.test(text)))) out.danger += 3;
   if (LOVED_ZH.test(text) && GIVEN_AWAY_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += 2.5;
   if (!kinNamed && WORN_ZH.test(text) && SELF_GONE_ZH.test(text)) out.joke += 3;
+  if (kinNamed && EMPTY_SEAT_ZH.test(text)) out.death += 2.5;
   return out;
 }
 
@@ -423,6 +426,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (locale === "zh" && w.relief > 0) for (const [c, t] of clauseText) if (kinIn.has(c) && ELIDED_ZH.test(t)) w.death += 2.5;
   if (locale === "zh") {
     const shape = shapeOfZh(text, kinIn.size > 0);
+    w.death += shape.death;
     w.dying += shape.dying;
     w.danger += shape.danger;
     w.joke += shape.joke;
