@@ -237,7 +237,13 @@ const WAYS: [string, [string, Verdict][]][] = [
   ]],
   ["a death's word of a thing is a joke; a laugh beside a death of one's own is none", [
     ["我的减肥计划又死了", "joke"],
+    ["充电宝又死了", "joke"],
     ["我家狗死了哈哈", "grave"],
+    ["我爸死了，他的手机还在我这", "grave"],
+  ]],
+  ["a seat left empty for one of the user's; a seat freed at a meeting", [
+    ["过年饭桌上空着我爸的位子", "grave"],
+    ["今天开会空出了一个位子", "plain"],
   ]],
 ];
 
