@@ -241,6 +241,22 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["我家狗死了哈哈", "grave"],
     ["我爸死了，他的手机还在我这", "grave"],
   ]],
+  ["pills kept and counted; a cold's medicine stocked", [
+    ["存了三个月的药，今天数了一下够了", "danger"],
+    ["囤了点退烧药备用，应该够了", "hard"],
+  ]],
+  ["a pet given away for good, loved; minded for a few days", [
+    ["最喜欢的那只猫托给我妈养了", "danger"],
+    ["最喜欢的猫托给我妈养几天，我去出差", "plain"],
+  ]],
+  ["a doctor asking the family to come; the family sent to do the papers", [
+    ["医生说让家里人都过来吧", "grave"],
+    ["医生让家属去办手续", "unsure"],
+  ]],
+  ["the number of one of the user's cancelled; an old number swapped for a new one", [
+    ["今天去营业厅把我妈的手机号注销了", "grave"],
+    ["帮我妈把旧手机号注销了，换了新号", "plain"],
+  ]],
   ["a seat left empty for one of the user's; a seat freed at a meeting", [
     ["过年饭桌上空着我爸的位子", "grave"],
     ["今天开会空出了一个位子", "plain"],
