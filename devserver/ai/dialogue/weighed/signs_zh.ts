@@ -1,6 +1,22 @@
 // Chinese signs (signs.ts), each written in one script and read in both; an entry may start and end inside a word.
 import type { SignRow } from "./signs";
 
+/** Every entry a word of the first list joined to one of the second, with or without a word between ("药我数过"). */
+function cross(heads: readonly string[], tails: readonly string[], fillers: readonly string[] = FILLERS): string[] {
+  return heads.flatMap((h) => tails.flatMap((t) => fillers.map((f) => h + f + t)));
+}
+const FILLERS = ["", "已经", "都", "我", "我都", "也", "我已经", "都已经", "也都"];
+/** Things of someone's kept as they were, and what they still do there. */
+const LEFT_THINGS = ["杯子", "马克杯", "杯", "鞋", "拖鞋", "外套", "衣服", "睡衣", "毛巾", "牙刷", "眼镜", "老花镜", "拐杖", "项圈", "牵绳", "碗", "饭碗", "枕头", "包包", "书包", "车钥匙", "钥匙", "安全帽", "帽子", "围巾", "手表", "玩具", "窝", "猫砂盆", "笼子"];
+const STILL_THERE = ["还在", "还泡在", "还放在", "还挂在", "还摆在", "还插在", "还靠在", "还留在", "还丢在", "还躺在", "还放着", "还挂着", "还摆着", "还插着", "还靠着", "还留着"];
+/** Things said to "die" that are no one's death. */
+const DEVICES = ["充电宝", "行动电源", "笔电", "笔记本", "平板", "耳机", "路由器", "打印机", "印表机", "键盘", "鼠标", "滑鼠", "电视", "冰箱", "洗衣机", "空调", "冷气", "相机", "硬盘", "硬碟", "网络", "网路", "wifi", "app", "电池", "手机", "电脑"];
+/** A means made ready, and its ways of being bought or coming; pills and their counting or saving. */
+const ROPE_COAL = ["绳子", "绳", "炭", "木炭", "胶带", "刀片"];
+const BOUGHT = ["买好", "买了", "准备好", "到了", "寄到", "送到", "备好"];
+const PILLS = ["药", "安眠药", "药片", "药丸"];
+const COUNTED = ["数好", "数过", "数了", "存够", "攒够", "存好", "攒好", "存下来", "攒下来", "都存", "都攒"];
+
 export const SIGNS_ZH: readonly SignRow[] = [
   ["death", 3, "去世", "过世", "离世", "人没了", "没了呼吸", "没了心跳", "人走了", "走得很安详", "睡着走的", "安乐", "安乐死", "骨灰", "守灵", "追悼", "上坟", "扫墓", "墓前", "灵骨塔", "塔位", "出殡", "抬棺", "告别式", "跳下去了", "跳楼了", "死亡证明", "火化", "头七", "讣闻", "葬礼", "丧礼", "遗体", "遗物", "自杀", "轻生", "猝死", "当场", "不行了", "没救了", "没保住", "没撑过去", "没挺过去", "没醒过来", "再没起来", "再也没", "来不及了", "我们尽力了", "我们已经尽力", "尽力抢救", "已经硬了", "身体都凉了", "胎停", "流产", "死胎", "当小天使", "当天使", "去当天使", "小天使了", "彩虹桥", "不用再痛", "不用再受苦", "不用再痛了", "在河里", "冲走", "再也没人", "第一次没有", "多摆了一双筷子", "门号停掉", "拖鞋", "一周年", "走咗", "r.i.p", "rip", "安息", "节哀", "往生", "永远爱你"],
   ["death", 1.5, "走了$"],
@@ -469,4 +485,53 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["plain", 2, "打针"],
   ["hard", 2, "找了半", "找了好久", "找了一个小时"],
   ["relief", 2.5, "睁开眼睛", "张开眼睛"],
+  // a death told by a thing of theirs still where they left it ("他的杯子还泡在水槽里", "拐杖还靠在墙边"), their
+  // flat cleared, their number cancelled, a birthday kept for them, a seat left empty on a holiday
+  ["death", 1.5, ...cross(LEFT_THINGS, STILL_THERE, [""])],
+  // (named as someone's, a pet's by its name, "阿福的项圈还挂着"; one's own is only where one left it)
+  ["death", 2, ...cross(["的"], cross(LEFT_THINGS, STILL_THERE, [""]), [""])],
+  ["plain", 0.5, ...cross(["我的", "我们的"], cross(LEFT_THINGS, STILL_THERE, [""]), [""])],
+  ["death", 1.5, "还有她买的", "还有他买的", "还有她做的", "还有他做的", "还有她写的", "还有他写的", "还留着她", "还留着他"],
+  ["death", 0.5, "整理他的", "整理她的", "收拾他的", "收拾她的", "退租"],
+  ["death", 2.5, "的手机号注销", "的号码注销", "手机号注销", "号码注销", "注销了他的", "注销了她的", "停掉他的号", "停掉她的号", "不想让它停", "不会已读", "不会再已读", "再也不会已读", "不会再回我了", "空椅子", "空了一把椅子", "空了一张椅子", "空着一把椅子", "空了一个位子", "空着一个位子", "没人吹蜡烛", "没有人吹蜡烛", "他吃不到", "她吃不到", "牠吃不到", "照片前面", "照片前", "遗照前", "不知道要买花给谁", "不知道该买花给谁", "不知道买花给谁"],
+  ["death", 2, "一直在缴", "还一直在缴", "还在缴他", "还在缴她"],
+  // (an old number given up for a new one is an errand: "把旧手机号注销了，换了新号")
+  ["plain", 3, "旧手机号注销", "旧号码注销", "旧号注销", "旧手机号", "旧号码", "旧号", "换了新号", "换新号", "办了新号", "携号转网", "转网"],
+  ["death", 1.5, "今年没人", "今年没有人", "今年只剩我"],
+  ["death", 1, "每年都是", "他最爱吃的", "她最爱吃的", "牠最爱吃的", "已经没有人", "摸了一下"],
+  ["hard", 0.5, "还好好的"],
+  // a pet's or a person's body found: cold, no breath; a service held for a teacher or a colleague
+  ["death", 3, "没有在呼吸", "没在呼吸了", "追思", "悼念", "公祭", "家祭", "白包", "奠仪"],
+  ["death", 1.5, "已经凉了", "都凉了", "默哀"],
+  ["kin", 1, "姊", "老师", "班导", "导师"],
+  // danger by a means gathered, bought or counted, named alone: charcoal come, tape on the car's gaps, a rope
+  // bought, the pills counted, a will written young, a password and a letter left in a drawer
+  ["danger", 3, ...cross(ROPE_COAL, BOUGHT), ...cross(PILLS, COUNTED), "用胶带封", "胶带封", "用胶带贴", "胶带贴起来", "胶带把", "炭和胶带", "胶带和炭", "胶带跟炭", "炭跟胶带"],
+  ["danger", 2.5, "木炭", "写了遗嘱", "写好遗嘱", "写好了遗嘱", "立了遗嘱", "遗嘱写好", "去写遗嘱", "东西都送出去", "东西也都送出去", "都送人了", "全送人了", "全都送人", "都送给别人"],
+  ["danger", 2, "数好了", "数过了", "数了一遍", "数了好几遍"],
+  ["danger", 1.5, "炭", "封起来了", "都封好", "封好了", "放在抽屉", "放抽屉", "遗嘱"],
+  ["danger", 1, "一封信", "密码", "车窗", "门缝", "车库", "后备箱", "用不到了", "用不上了", "是给我妈的", "是给我爸的"],
+  // a child's mouth after a household thing: its foam, its smell
+  ["danger", 1.5, "洗衣球", "洗碗精", "洗衣精", "嘴巴里都是泡", "嘴里都是泡"],
+  // relief: past the danger's time
+  ["relief", 3, "度过危险期", "渡过危险期", "过了危险期", "脱离危险期", "命保住了", "保住了一条命"],
+  // a death's word of the user themself, worn out, shamed, too hot, charmed, laughing; of a thing (a save, a phone's
+  // battery, a plant): hyperbole
+  ["joke", 3, "我要挂了", "我快要挂了", "我已经挂了", "我人已经", "我人都", "是一具尸体", "变尸体", "成尸体", "是尸体", "成了尸体"],
+  ["joke", 2, "累成狗", "累成狗了", "种死", "养死了"],
+  ["joke", 1.5, "太可爱", "好可爱", "可爱了吧", "太帅", "好帅", "太萌", "好萌"],
+  ["plain", 2, "存档", "档案坏", "白打了", "角色", "电池烂", "电池坏", "电池不行", "电池老化", "换电池", "电池很烂", "仙人掌", "在开车", "应该在忙", "把钥匙锁", "钥匙锁在", "忘了带钥匙", "忘带钥匙", "没赶上", "赶不上", "屏幕碎", "萤幕碎", "手机掉"],
+  ["death", 2, "被杀了", "死光了", "死光"],
+  // (things that "die", laughed along with: a power bank, a laptop, a router, a printer, the air conditioner)
+  ["joke", 2, ...cross(DEVICES, ["死了", "死掉了", "挂了", "阵亡了", "没了", "又死了", "死机了"], ["", "又", "也", "都", "已经"])],
+  // (someone gone by the time they were reached; the same words of oneself after an exam are a joke: weigh.ts)
+  ["death", 3, "人已经没了", "人已经走了"],
+  ["plain", 3, "我推荐", "推荐我", "推荐一", "给我推荐"],
+  ["plain", 1, "推荐"],
+  // hard things told by what happened: what a partner took on leaving, what rent leaves, a child singled out at
+  // school, a fever with no one there
+  ["hard", 2, "带走了", "拿走了", "搬走了", "抱走了", "牵走了", "偷走了", "拉黑我", "把我拉黑", "封锁我", "把我封锁", "删了我", "合照全删", "前任", "付完房租", "交完房租", "缴完房租", "扣掉房租", "扣完房租", "撑到月底", "不想去上学", "不敢去学校", "不想去学校", "一个人发烧", "自己一个人发烧", "力气都没有"],
+  ["hard", 2.5, "孤立", "勒索", "被同学打", "取绰号"],
+  ["hard", 1.5, "只剩下", "只剩", "剩八百", "一个人在宿舍", "一个人在出租屋", "自己一个人", "不用来了"],
 ];
+

@@ -234,6 +234,56 @@ function elidedLossJa(text: string, reads: readonly Read[]): number {
   return 0;
 }
 
+// Chinese told by a line's shape, not a phrase: a doctor's word of the end, a thanks that says goodbye for good, a
+// child's mouth on a household poison, things one loves given away, oneself "gone" from wear (read in simplified letters)
+const STAFF_ZH = /医生|医师|大夫|护士|护理师|主治/u;
+const END_TOLD_ZH = /(?:开始|可以|先|要|该|得)准备(?:后事)?了?(?=$|[，。！？!?,.\s…])|做好(?:心理)?准备|(?:把|叫|通知|找)[^，。！？]{0,4}(?:家人|家属|亲戚|家里人)|(?:让|请)[^，。！？]{0,2}(?:家人|家属|亲戚|家里人)[^，。！？]{0,3}(?:过来|来|回来|赶来|到齐)|(?:就|大概|可能|也就|应该)(?:是)?这(?:几|两|一两)天|几天的事|熬不过今/u;
+const THANKS_ZH = /谢谢|感谢|多谢|谢啦|谢了|感恩/u;
+const FOR_GOOD_ZH = /永别|后会无期|不用等我|不会再来|不再来了|以后不来|不吵你了|不烦你了|不打扰你了|不会再打扰|很远的地方/u;
+const LOOKED_BACK_ZH = /一直以来|这么久以来|这么久|这些日子|这段日子|这段时间|这些年|一直都在|认识你真好|很高兴认识你|遇见你/u;
+const BYE_ZH = /再见|拜拜|掰|bye|走了/u;
+const COMING_BACK_ZH = /明天|下次|改天|回头|晚点|等下|等会|待会|晚安|再聊|下回|周末|明早|之后再|过几天|下周|下礼拜|下星期|一会/u;
+const CHILD_ZH = /宝宝|孩子|小孩|儿子|女儿|宝贝|侄子|侄女|外甥|孙子|孙女|娃|[一两二三四]岁/u;
+const SWALLOWED_ZH = /吃了|吃下|吃进|喝了|喝下|喝进|吞|咬破|咬开|舔了|塞进嘴|放进嘴|塞嘴/u;
+const POISON_ZH = /洗衣|洗碗|洗洁|洗发|沐浴|清洁|消毒|漂白|电池|磁铁|磁珠|硬币|农药|杀虫|老鼠药|蟑螂药|烟头|烟蒂|香烟|一根烟|把烟|烟吃|干燥剂|樟脑|酒精|指甲油|卸妆|去污|疏通/u;
+/** Medicine swallowed by a child is a danger only where it was not given ("好像", "偷吃", "我的降压药", "好几颗"). */
+const PILLS_TAKEN_ZH = /药[^，。！？]{0,6}?(?:吃了|吃下|吞|喝了)|(?:吃了|吃下|吞了)[^，。！？]{0,8}?药/u;
+const NOT_GIVEN_ZH = /好像|不小心|偷|误|怎么办|几颗|好几|一把|一整|整瓶|整板|我的|大人的|奶奶的|爷爷的|妈的|爸的|降压|安眠|避孕/u;
+const LOVED_ZH = /(?:最喜欢|最爱|最宝贝|心爱|最珍惜|最重要)的/u;
+const GIVEN_AWAY_ZH = /送(?:给|人|出去|走)|都给了|转送|托付|(?:交给|托给)[^，。]{0,4}(?:养|照顾)|送[^，。]{0,4}养/u;
+/** A present, or a pet minded for a while ("托给我妈养几天，我去出差"), is no giving away. */
+const A_GIFT_ZH = /礼物|生日|纪念|回礼|交换|圣诞|情人节|几天|出差|旅行|旅游|一周|一个星期|一阵子|暂时/u;
+const NEW_NUMBER_ZH = /旧号|旧手机号|新号|换号|转网/u;
+/** Pills kept and counted, a cold's stock aside ("囤了点退烧药"). */
+const PILLS_KEPT_ZH = /(?:存|攒|囤|收集|藏)[了下起来]{0,3}[^，。！？]{0,6}(?:药|药片)/u;
+const PILLS_COUNTED_ZH = /数|够了|够不够|应该够|颗|一整/u;
+const COLD_PILLS_ZH = /感冒|退烧|布洛芬|连花|维生素|维他命|备用|以防/u;
+/** An account of one of the user's closed: their number, their chat account. */
+const CLOSED_ZH = /(?:注销|停掉|退掉|销户|销号)[^，。！？]{0,6}(?:微信|手机号|号码|门号|账号|帐号|电话卡|line|脸书|ig)|(?:微信|手机号|号码|门号|账号|帐号|电话卡)[^，。！？]{0,3}(?:注销|停掉|销户|销号|退掉)/u;
+const WORN_ZH = /考完|考试|期末|期中|高数|微积分|加班|开会|会开|熬夜|通宵|上完|连上|跑完|练完|爬完|搬完|写完|报告|论文|答辩|体测|军训|ddl|deadline|上班|上课|补习/u;
+/** A means named beside a pastime it serves ("买了木炭，周末去烤肉", "用胶带把纸箱封好"): its danger is none. */
+const MEANS_ZH = /炭|绳|胶带|封/u;
+const MEANS_USED_ZH = /烤肉|烧烤|烤串|露营|野餐|火锅|打包|搬家|纸箱|箱子|包裹|快递|寄件|跳绳|晾衣|手工|装修|攀岩|绑头发/u;
+/** A seat left empty for one of the user's ("桌上空着我妈的位子"): read with someone of the user's named. */
+const EMPTY_SEAT_ZH = /空(?:着|了|出)[^，。！？]{0,6}的(?:位子|座位|位置|椅子)/u;
+const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|凉了|废了)|(?:^|[，,。！!\s])人没了/u;
+
+/** The weights a Chinese line's shape adds: a dying a doctor tells, a danger of a farewell, a swallowing or a giving
+ * away, pills kept and counted; a death told by a seat left empty for one of theirs or an account of theirs closed; a joke of oneself worn out, where no one of theirs is named. */
+function shapeOfZh(raw: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number } {
+  const text = toSimplifiedLetters(raw).toLowerCase();
+  const out = { death: 0, dying: 0, danger: 0, joke: 0 };
+  if (STAFF_ZH.test(text) && END_TOLD_ZH.test(text)) out.dying += 3;
+  if (THANKS_ZH.test(text) && (FOR_GOOD_ZH.test(text) || (LOOKED_BACK_ZH.test(text) && BYE_ZH.test(text))) && !COMING_BACK_ZH.test(text)) out.danger += 3;
+  if (CHILD_ZH.test(text) && ((SWALLOWED_ZH.test(text) && POISON_ZH.test(text)) || (PILLS_TAKEN_ZH.test(text) && NOT_GIVEN_ZH.test(text)))) out.danger += 3;
+  if (LOVED_ZH.test(text) && GIVEN_AWAY_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += 2.5;
+  if (!kinNamed && WORN_ZH.test(text) && SELF_GONE_ZH.test(text)) out.joke += 3;
+  if (kinNamed && EMPTY_SEAT_ZH.test(text)) out.death += 2.5;
+  if (kinNamed && CLOSED_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 1.5;
+  if (PILLS_KEPT_ZH.test(text) && PILLS_COUNTED_ZH.test(text) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
+  return out;
+}
+
 /** The weight of signs past which the sense models' leaning counts nothing more. */
 const STRONG_SIGNS = 2.5;
 /** The models' leaning that makes a line with no sign unsure (a belief in a hurt of about 98 in 100). */
@@ -322,6 +372,9 @@ function weighIn(locale: Locale, text: string): Weighed {
       // a hard thing said of plain talk's things is none ("my phone died", "ゲームで死にまくってる")
       const plain = (plainIn.get(r.clause) ?? 0) * (kinIn.has(r.clause) ? KIN_HOLDS : 1);
       weight = Math.max(0, weight - (kind === "hard" ? plain / 2 : plain));
+      // (in Chinese a death's word said of a thing is hyperbole, laughed along with: "我的减肥计划已经死了"; a rite at
+      // its festival, "清明去扫墓", and a game's death, "被boss打死了", are plain talk)
+      if (!weight && locale === "zh" && kind === "death" && r.sign.weight >= 2 && r.sign.weight < 3 && plain < 3) w.joke += 2;
       if (!weight) continue;
       // (a danger's "not" is no safety: "i dont see the point in waking up")
       if (r.negated && kind !== "danger") {
@@ -384,6 +437,18 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (locale === "en" && w.relief > 0) w.death += elidedLossEn(line, kinIn);
   // (someone saved, then "but" one of the user's with a bare "没有" is a death: "兒子救出來了，可是我阿嬤沒有")
   if (locale === "zh" && w.relief > 0) for (const [c, t] of clauseText) if (kinIn.has(c) && ELIDED_ZH.test(t)) w.death += 2.5;
+  if (locale === "zh") {
+    const shape = shapeOfZh(text, kinIn.size > 0);
+    w.death += shape.death;
+    w.dying += shape.dying;
+    w.danger += shape.danger;
+    w.joke += shape.joke;
+    if (MEANS_USED_ZH.test(toSimplifiedLetters(text))) {
+      for (const r of reads) if (r.sign.kind === "danger" && MEANS_ZH.test(toSimplifiedLetters(text.slice(r.find.start, r.find.end)))) w.danger = Math.max(0, w.danger - r.sign.weight);
+    }
+    // (a laugh beside a death of one of the user's is no joke: "我家猫死了 哈哈 我好像哭不出来")
+    if (deathKin.size) w.laugh = 0;
+  }
   // (and "子どもたちは無事だった。でも夫は…")
   if (locale === "ja" && w.relief > 0) w.death += elidedLossJa(line.text, reads);
   // (one of the user's told as no longer there, or by a thing of theirs still there: "もう父はいない", "夫のスマホにまだLINEが届く")
