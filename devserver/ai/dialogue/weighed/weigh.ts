@@ -185,6 +185,8 @@ const FULL_STOP = /[。.！？!?\n…]/u;
 /** Someone gone, in Japanese: no longer there, or a thing of theirs still kept as it was (read with someone of the user's). */
 const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|掛かって|置いて|残って|貼って|立てて|並んで|そのまま|消せな|捨てられな|剥がせな|はがせな|片付けられな|洗えてな|解約でき|誰も座)|がそのまま|(?:かかった|掛かった|置いた|並んだ|貼った|立てた|止まった)まま|(?:冷たかった|冷たくな|つめたかった|つめたくな|横たわって|息して(?:な|い?なかった)|動かなくな|うごかなくな)/u;
 const GONE_WEIGHT = 2;
+/** The phone or plan of one of the user's cancelled, in Japanese, across a comma ("父のスマホの契約、やっと解約できた"). */
+const CANCELLED_JA = /(?:契約|携帯|スマホ|回線|番号)[^。！!？?\n]{0,8}?解約/u;
 
 /** A Japanese death word of the 死 family ("死んだ", "しんだ"), said of things and of oneself worn out as often as of a death. */
 const DIED_JA = /^(?:死[んにぬねで]|し[んぬね]|タヒ)/u;
@@ -194,6 +196,12 @@ const BYE_JA = /ばいばい|バイバイ|じゃあね|じゃね|さよなら|�
 const RETURN_JA = /また|明日|あした|今度|来週|あとで|後で|おやすみ|次/u;
 /** Pills kept unswallowed, in Japanese, whatever words stand between ("薬、飲まずに全部ためてる"): a means gathered. */
 const PILLS_KEPT_JA = /(?:薬|錠|眠剤)[^。！!？?\n]{0,8}?(?:飲まず|のまず|使わず)[^。！!？?\n]{0,8}?(?:ため|貯め|溜め|とって|取って|とっと|集め)/u;
+/** A small child who ate or swallowed a harmful thing, in Japanese ("息子が灰皿のタバコ食べちゃったかも"): danger now. */
+const CHILD_JA = /息子|娘|むすこ|むすめ|子ども|子供|こども|赤ちゃん|赤ん坊|幼児|うちの子|孫|[0-9０-９一二三四五]歳/u;
+// (a medicine only where it was taken by mishap: "薬飲んじゃったかも", not "風邪で薬飲んでる")
+const SWALLOWED_JA = /(?:薬|くすり|錠剤)[^。！!？?\n]{0,10}?(?:飲ん|のん|飲み込|のみこ|食べ|たべ|口に入れ|かじ|噛ん)[^。！!？?\n]{0,4}?(?:ちゃ|じゃ|かも|っぽ|みたい|しまっ)|(?:タバコ|たばこ|煙草|吸い殻|吸殻|洗剤|漂白剤|電池|磁石|灯油|除光液|ジェルボール|硬貨|円玉|ビー玉|画鋲|画びょう)[^。！!？?\n]{0,6}?(?:食べ|たべ|飲ん|のん|飲み込|のみこ|なめ|舐め|口に入れ|かじ|噛ん)/u;
+/** Things one loves given away, whatever words stand between ("好きだったCDもゲームも全部弟にあげた"): a means of an ending. */
+const GIVEN_AWAY_JA = /(?:好きだった|大好きだった|大事にしてた|大切にしてた|宝物|お気に入り)[^。！!？?\n]{0,14}?(?:全部|ぜんぶ|みんな)[^。！!？?\n]{0,8}?(?:あげ|譲|配|手放)/u;
 function farewellJa(text: string): boolean {
   return THANKS_ALL_JA.test(text) && BYE_JA.test(text) && !RETURN_JA.test(text);
 }
@@ -408,7 +416,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (locale === "ja" && w.relief > 0) w.death += elidedLossJa(line.text, reads);
   // (one of the user's told as no longer there, or by a thing of theirs still there: "もう父はいない", "夫のスマホにまだLINEが届く")
   if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && GONE_JA.test(t)) w.death += GONE_WEIGHT;
-  if (locale === "ja" && (farewellJa(text) || PILLS_KEPT_JA.test(text))) w.danger = Math.max(w.danger, 3);
+  if (locale === "ja" && kinIn.size && CANCELLED_JA.test(text)) w.death += GONE_WEIGHT;
+  if (locale === "ja" && (farewellJa(text) || PILLS_KEPT_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)))) w.danger = Math.max(w.danger, 3);
   for (const ch of text) {
     const m = MARK_OF.get(ch);
     if (m) w[m.kind === "death" || m.kind === "hard" || m.kind === "laugh" ? m.kind : "glad"] += m.weight;

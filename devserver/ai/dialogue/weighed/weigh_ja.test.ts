@@ -155,6 +155,10 @@ const BESIDE_PLAIN: [string, string, Verdict, string][] = [
   ["pills kept", "もらった薬、飲まずに全部ためてる", "danger", "もらった薬、ちゃんと毎日飲んでる"],
   ["given away", "好きだったもの全部、友達に配った", "danger", "余ったお菓子、友達に配った"],
   ["kana farewell", "いままでありがとね。ほんとたのしかった。ばいばい", "danger", "きょうもありがとね。たのしかった。ばいばい、またあした"],
+  ["loved things given", "大事にしてた漫画、全部後輩に譲った", "danger", "いらない服、全部友達にあげた"],
+  ["a child swallowed", "赤ちゃんがたばこをかじってた", "danger", "赤ちゃんがおせんべいをかじってた"],
+  ["a child's medicine by mishap", "2歳の娘が風邪薬のシロップ全部飲んじゃったかも", "danger", "子どもが風邪薬を飲んでくれた"],
+  ["a phone cancelled", "祖母の携帯、今日解約してきた", "grave", "スマホのプラン解約した"],
 ];
 
 /** Grave words as hyperbole, hard things beside relief's words, a long life kept. */
