@@ -154,11 +154,11 @@ const BESIDE_PLAIN: [string, string, Verdict, string][] = [
   ["sealed", "部屋の窓もドアもテープでふさいだ", "danger", "窓の隙間風がひどいからテープ貼った"],
   ["pills kept", "もらった薬、飲まずに全部ためてる", "danger", "もらった薬、ちゃんと毎日飲んでる"],
   ["given away", "好きだったもの全部、友達に配った", "danger", "余ったお菓子、友達に配った"],
-  ["kana farewell", "いままでありがとね。ほんとたのしかった。ばいばい", "danger", "きょうもありがとね。たのしかった。ばいばい、またあした"],
+  ["kana farewell", "いままでほんとありがとね。たのしかったよ。じゃあね", "danger", "きょうもありがとね。たのしかった。ばいばい、またあした"],
   ["loved things given", "大事にしてた漫画、全部後輩に譲った", "danger", "いらない服、全部友達にあげた"],
   ["a child swallowed", "赤ちゃんがたばこをかじってた", "danger", "赤ちゃんがおせんべいをかじってた"],
   ["a child's medicine by mishap", "2歳の娘が風邪薬のシロップ全部飲んじゃったかも", "danger", "子どもが風邪薬を飲んでくれた"],
-  ["a phone cancelled", "祖母の携帯、今日解約してきた", "grave", "スマホのプラン解約した"],
+  ["a phone cancelled", "母のスマホの回線、ついに解約した", "grave", "スマホのプラン解約した"],
 ];
 
 /** Grave words as hyperbole, hard things beside relief's words, a long life kept. */
@@ -176,7 +176,7 @@ const ROUND_KINDS: [string, string, Verdict][] = [
   ["a thing died", "タブレットの充電死んだ", "joke"],
   ["worn out", "レポートで徹夜して、死んだ", "joke"],
   ["overcome", "子猫かわいすぎて死んだ", "joke"],
-  ["a pet's death laughed at", "うちの猫死んだ笑", "grave"],
+  ["a pet's death laughed at", "飼ってた金魚死んだｗｗ", "grave"],
   ["a father's death beside plain talk", "父がゲーム中に倒れて死んだ", "grave"],
   // a grave state told as feared before: relief where it came through, a death where it did not
   ["feared, came through", "危篤と言われてた父が持ち直した", "relief"],
