@@ -190,6 +190,10 @@ const CANCELLED_JA = /(?:契約|携帯|スマホ|回線|番号)[^。！!？?\n]{
 
 /** A Japanese death word of the 死 family ("死んだ", "しんだ"), said of things and of oneself worn out as often as of a death. */
 const DIED_JA = /^(?:死[んにぬねで]|し[んぬね]|タヒ)/u;
+/** What wears one out, or a game's own words, beside such a 死 word: the user's hyperbole ("試験終わって死んだ", "マイクラで死んだ"). */
+const SPENT_JA = /徹夜|夜勤|残業|連勤|二日酔い|筋肉痛|寝不足|試験|テスト|部活|マイクラ|スプラ|モンハン|ポケモン|フォートナイト|エペ|apex|原神|スマブラ|ソシャゲ|初見|ゾンビ|溶岩/u;
+/** Someone named as the one a 死 word tells of ("店長が", "あの人は"): a person's death, never a thing's. */
+const PERSON_JA = /(?:人|者|長|さん|くん|君|ちゃん|様|氏|男|女|客|選手|俳優|歌手|上司|後輩)(?:が|は|も)/u;
 /** A thanks for all this while in Japanese, a bye after it with no coming back: a farewell ("今までありがとね。楽しかった。じゃあね"). */
 const THANKS_ALL_JA = /(?:今まで|いままで|これまで|今迄)[^。！!？?\n]{0,10}?(?:ありがと|感謝|お世話)/u;
 const BYE_JA = /ばいばい|バイバイ|じゃあね|じゃね|さよなら|さようなら|元気でね|もう行くね/u;
@@ -341,7 +345,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     }
     // (a Japanese 死 word with no one of the user's named, beside plain talk's things anywhere in the line, is a
     // thing's death or the user's worn out: "セーブデータ消えた、死んだ", "夜勤あけ、完全に死んだ")
-    if (locale === "ja" && kind === "death" && !kinIn.size && plainAll > 0 && DIED_JA.test(r.find.entry.slice(1))) {
+    if (locale === "ja" && kind === "death" && !kinIn.size && (plainAll > 0 || SPENT_JA.test(text)) && !PERSON_JA.test(text) && DIED_JA.test(r.find.entry.slice(1))) {
       w.joke += 2;
       continue;
     }

@@ -176,6 +176,8 @@ const ROUND_KINDS: [string, string, Verdict][] = [
   ["a thing died", "タブレットの充電死んだ", "joke"],
   ["worn out", "レポートで徹夜して、死んだ", "joke"],
   ["overcome", "子猫かわいすぎて死んだ", "joke"],
+  ["a game's death", "マイクラで溶岩に落ちて死んだ", "joke"],
+  ["spent", "試験終わって死んだ", "joke"],
   ["a pet's death laughed at", "飼ってた金魚死んだｗｗ", "grave"],
   ["a father's death beside plain talk", "父がゲーム中に倒れて死んだ", "grave"],
   // a grave state told as feared before: relief where it came through, a death where it did not
@@ -206,7 +208,14 @@ const OTHER_SENSE: string[] = [
   "洗剤切れたから買ってきた",
 ];
 
+/** A 死 word told of a person beside plain talk's or a tiring day's words: never a joke, nor plain talk. */
+const PERSON_DIED: string[] = ["バイト先の店長が死んだ", "テスト期間に好きな歌手が死んだ", "会議中に隣の家の人が死んだって聞いた"];
+
 describe("Japanese lines read by the ways they are told", () => {
+  test.each(PERSON_DIED)("a person's death, %s, is no hyperbole", (line) => {
+    expect(["joke", "plain", "none"]).not.toContain(weighLine("ja", line).verdict);
+  });
+
   test.each([...WAYS, ...TURNS])("%s: %s → %s", (_way, line, verdict) => {
     expect(weighLine("ja", line).verdict).toBe(verdict);
   });
