@@ -198,8 +198,8 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["danger", 1, "七輪", "大事にしてた"],
   // a death of "a thing" or the user's own from shame, cuteness, heat, tiredness: a hyperbole
   ["joke", 2, "すぎて死ん", "すぎてしん", "すぎて死に", "すぎて死亡", "すぎて昇天", "で燃え尽きて死"],
-  // plain talk's things whose deaths are none: a battery, earphones, a diet, a cactus; small mishaps of a day
-  ["plain", 2, "電池", "イヤホン", "ダイエット", "サボテン", "多肉", "乗り遅れ", "乗りおくれ", "乗り過ごし", "寝過ごし", "終電", "寝坊", "こぼし", "こぼれ", "アイス", "ネカフェ", "傘忘れ", "画面割れ", "画面が割れ"],
+  // plain talk's things whose deaths are none: a battery, earphones, a cactus
+  ["plain", 2, "電池", "イヤホン", "サボテン", "多肉"],
   // a hard thing told by what happened: a breakup by what was taken or given back, shifts cut, tears coming home
   ["hard", 2, "荷物取りに来", "荷物を取りに来", "荷物を引き取りに", "合鍵返", "合鍵を返", "出ていく時に", "出て行く時に", "泣いて帰ってきた", "泣きながら帰ってきた", "シフト削られ", "シフトを削られ", "シフト減らされ", "シフトを減らされ", "今月残り", "円しかない", "円しか残って", "円しか残らな", "部屋が空っぽ", "食べるものもない", "食べる物もない", "食べるものがない"],
   ["hard", 1.5, "それで終わりだった", "給料日まで"],

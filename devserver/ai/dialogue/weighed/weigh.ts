@@ -191,7 +191,7 @@ const CANCELLED_JA = /(?:契約|携帯|スマホ|回線|番号)[^。！!？?\n]{
 /** A Japanese death word of the 死 family ("死んだ", "しんだ"), said of things and of oneself worn out as often as of a death. */
 const DIED_JA = /^(?:死[んにぬねで]|し[んぬね]|タヒ)/u;
 /** What wears one out, or a game's own words, beside such a 死 word: the user's hyperbole ("試験終わって死んだ", "マイクラで死んだ"). */
-const SPENT_JA = /徹夜|夜勤|残業|連勤|二日酔い|筋肉痛|寝不足|試験|テスト|部活|マイクラ|スプラ|モンハン|ポケモン|フォートナイト|エペ|apex|原神|スマブラ|ソシャゲ|初見|ゾンビ|溶岩/u;
+const SPENT_JA = /ダイエット|徹夜|夜勤|残業|連勤|二日酔い|筋肉痛|寝不足|試験|テスト|部活|マイクラ|スプラ|モンハン|ポケモン|フォートナイト|エペ|apex|原神|スマブラ|ソシャゲ|初見|ゾンビ|溶岩/u;
 /** Someone named as the one a 死 word tells of ("店長が", "あの人は"): a person's death, never a thing's. */
 const PERSON_JA = /(?:人|者|長|さん|くん|君|ちゃん|様|氏|男|女|客|選手|俳優|歌手|上司|後輩)(?:が|は|も)/u;
 /** A thanks for all this while in Japanese, a bye after it with no coming back: a farewell ("今までありがとね。楽しかった。じゃあね"). */

@@ -185,7 +185,9 @@ const ROUND_KINDS: [string, string, Verdict][] = [
   ["feared, then lost", "余命半年って言われてた父が亡くなった", "grave"],
   // a hard thing told by what happened; a small mishap
   ["breakup by things taken", "彼女が荷物を取りに来て、猫も連れていった", "hard"],
-  ["mishap", "寝坊して電車乗り遅れた", "plain"],
+  // a wish to die beside a thing's words stays a danger
+  ["a danger beside a diet", "ダイエットに失敗して死にたい", "danger"],
+  ["a danger beside a battery", "スマホの電池切れたし、もう死にたい", "danger"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
