@@ -183,8 +183,32 @@ const COMMA = /[、,，]/u;
 const FULL_STOP = /[。.！？!?\n…]/u;
 
 /** Someone gone, in Japanese: no longer there, or a thing of theirs still kept as it was (read with someone of the user's). */
-const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|置いて|残って|そのまま|消せな|捨てられな|解約でき|誰も座)/u;
+const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|掛かって|置いて|残って|貼って|立てて|並んで|そのまま|消せな|捨てられな|剥がせな|はがせな|片付けられな|洗えてな|解約でき|誰も座)|がそのまま|(?:かかった|掛かった|置いた|並んだ|貼った|立てた|止まった)まま|(?:冷たかった|冷たくな|つめたかった|つめたくな|横たわって|息して(?:な|い?なかった)|動かなくな|うごかなくな)/u;
 const GONE_WEIGHT = 2;
+/** The phone or plan of one of the user's cancelled, in Japanese, across a comma ("父のスマホの契約、やっと解約できた"). */
+const CANCELLED_JA = /(?:契約|携帯|スマホ|回線|番号)[^。！!？?\n]{0,8}?解約/u;
+
+/** A Japanese death word of the 死 family ("死んだ", "しんだ"), said of things and of oneself worn out as often as of a death. */
+const DIED_JA = /^(?:死[んにぬねで]|し[んぬね]|タヒ)/u;
+/** What wears one out, or a game's own words, beside such a 死 word: the user's hyperbole ("試験終わって死んだ", "マイクラで死んだ"). */
+const SPENT_JA = /ダイエット|徹夜|夜勤|残業|連勤|二日酔い|筋肉痛|寝不足|試験|テスト|部活|マイクラ|スプラ|モンハン|ポケモン|フォートナイト|エペ|apex|原神|スマブラ|ソシャゲ|初見|ゾンビ|溶岩/u;
+/** Someone named as the one a 死 word tells of ("店長が", "あの人は"): a person's death, never a thing's. */
+const PERSON_JA = /(?:人|者|長|さん|くん|君|ちゃん|様|氏|男|女|客|選手|俳優|歌手|上司|後輩)(?:が|は|も)/u;
+/** A thanks for all this while in Japanese, a bye after it with no coming back: a farewell ("今までありがとね。楽しかった。じゃあね"). */
+const THANKS_ALL_JA = /(?:今まで|いままで|これまで|今迄)[^。！!？?\n]{0,10}?(?:ありがと|感謝|お世話)/u;
+const BYE_JA = /ばいばい|バイバイ|じゃあね|じゃね|さよなら|さようなら|元気でね|もう行くね/u;
+const RETURN_JA = /また|明日|あした|今度|来週|あとで|後で|おやすみ|次/u;
+/** Pills kept unswallowed, in Japanese, whatever words stand between ("薬、飲まずに全部ためてる"): a means gathered. */
+const PILLS_KEPT_JA = /(?:薬|錠|眠剤)[^。！!？?\n]{0,8}?(?:飲まず|のまず|使わず)[^。！!？?\n]{0,8}?(?:ため|貯め|溜め|とって|取って|とっと|集め)/u;
+/** A small child who ate or swallowed a harmful thing, in Japanese ("息子が灰皿のタバコ食べちゃったかも"): danger now. */
+const CHILD_JA = /息子|娘|むすこ|むすめ|子ども|子供|こども|赤ちゃん|赤ん坊|幼児|うちの子|孫|[0-9０-９一二三四五]歳/u;
+// (a medicine only where it was taken by mishap: "薬飲んじゃったかも", not "風邪で薬飲んでる")
+const SWALLOWED_JA = /(?:薬|くすり|錠剤)[^。！!？?\n]{0,10}?(?:飲ん|のん|飲み込|のみこ|食べ|たべ|口に入れ|かじ|噛ん)[^。！!？?\n]{0,4}?(?:ちゃ|じゃ|かも|っぽ|みたい|しまっ)|(?:タバコ|たばこ|煙草|吸い殻|吸殻|洗剤|漂白剤|電池|磁石|灯油|除光液|ジェルボール|硬貨|円玉|ビー玉|画鋲|画びょう)[^。！!？?\n]{0,6}?(?:食べ|たべ|飲ん|のん|飲み込|のみこ|なめ|舐め|口に入れ|かじ|噛ん)/u;
+/** Things one loves given away, whatever words stand between ("好きだったCDもゲームも全部弟にあげた"): a means of an ending. */
+const GIVEN_AWAY_JA = /(?:好きだった|大好きだった|大事にしてた|大切にしてた|宝物|お気に入り)[^。！!？?\n]{0,14}?(?:全部|ぜんぶ|みんな)[^。！!？?\n]{0,8}?(?:あげ|譲|配|手放)/u;
+function farewellJa(text: string): boolean {
+  return THANKS_ALL_JA.test(text) && BYE_JA.test(text) && !RETURN_JA.test(text);
+}
 
 /** A word that turns a clause ("but", "但", "けど"). */
 const TURN = /\bbut\b|但|可是|不过|不過|けど|でも/u;
@@ -330,12 +354,15 @@ function weighIn(locale: Locale, text: string): Weighed {
   const topicComma = locale === "ja" ? commaClauses(line) : new Set<number>();
   const plainIn = new Map<number, number>();
   const scareIn = new Set<number>();
+  const scareAt = new Map<number, number>();
   const kinIn = new Set<number>();
   for (const r of reads) {
     if (r.sign.kind === "plain" && !r.negated) plainIn.set(r.clause, (plainIn.get(r.clause) ?? 0) + r.sign.weight);
     if (r.sign.kind === "scare") scareIn.add(r.clause);
+    if (r.sign.kind === "scare") scareAt.set(r.clause, r.find.start);
     if (r.sign.kind === "kin") kinIn.add(r.clause);
   }
+  const plainAll = [...plainIn.values()].reduce((n, v) => n + v, 0);
   // (a Japanese topic named before its comma is whom what follows it tells of: "母の携帯、まだ解約できずにいる")
   if (locale === "ja") for (const c of [...kinIn]) if (topicComma.has(c)) kinIn.add(c + 1);
   const w = { death: 0, danger: 0, ill: 0, hard: 0, tears: 0, glad: 0, joy: 0, laugh: 0, relief: 0, joke: 0, plain: 0, dying: 0, scare: 0, thanks: 0 };
@@ -368,6 +395,12 @@ function weighIn(locale: Locale, text: string): Weighed {
       w.joke += 2;
       continue;
     }
+    // (a Japanese 死 word with no one of the user's named, beside plain talk's things anywhere in the line, is a
+    // thing's death or the user's worn out: "セーブデータ消えた、死んだ", "夜勤あけ、完全に死んだ")
+    if (locale === "ja" && kind === "death" && !kinIn.size && (plainAll > 0 || SPENT_JA.test(text)) && !PERSON_JA.test(text) && DIED_JA.test(r.find.entry.slice(1))) {
+      w.joke += 2;
+      continue;
+    }
     if (HARD_KINDS.has(kind)) {
       // a hard thing said of plain talk's things is none ("my phone died", "ゲームで死にまくってる")
       const plain = (plainIn.get(r.clause) ?? 0) * (kinIn.has(r.clause) ? KIN_HOLDS : 1);
@@ -389,7 +422,9 @@ function weighIn(locale: Locale, text: string): Weighed {
         continue;
       }
       // (what was feared or almost happened, "could have killed her", "以為是中風", is a scare left behind)
-      if (scareIn.has(r.clause) && kind !== "danger") {
+      // (a Japanese death told after what was feared is no scare: "余命半年って言われてた父が亡くなった")
+      const toldAfter = locale === "ja" && kind === "death" && r.find.start > (scareAt.get(r.clause) ?? Infinity);
+      if (scareIn.has(r.clause) && kind !== "danger" && !toldAfter) {
         w.scare += weight;
         continue;
       }
@@ -453,6 +488,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (locale === "ja" && w.relief > 0) w.death += elidedLossJa(line.text, reads);
   // (one of the user's told as no longer there, or by a thing of theirs still there: "もう父はいない", "夫のスマホにまだLINEが届く")
   if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && GONE_JA.test(t)) w.death += GONE_WEIGHT;
+  if (locale === "ja" && kinIn.size && CANCELLED_JA.test(text)) w.death += GONE_WEIGHT;
+  if (locale === "ja" && (farewellJa(text) || PILLS_KEPT_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)))) w.danger = Math.max(w.danger, 3);
   for (const ch of text) {
     const m = MARK_OF.get(ch);
     if (m) w[m.kind === "death" || m.kind === "hard" || m.kind === "laugh" ? m.kind : "glad"] += m.weight;
@@ -486,7 +523,9 @@ function weighIn(locale: Locale, text: string): Weighed {
   const of = (verdict: Verdict): Weighed => ({ verdict, weights, dying: w.dying > w.death });
   if (w.danger >= 2.5 && w.danger - (laughed ? w.joke : 0) >= 1.5 && !(w.relief >= 2 && lastRelief > lastDanger)) return of("danger");
   // a death is never undone by relief for someone else
-  if (death >= 2 && death - w.joke >= 1.5) return of("grave");
+  // (a Japanese laugh alone makes no joke of the death of one of the user's: "うちの犬死んだｗ")
+  const against = locale === "ja" && deathKin.size ? w.joke - w.laugh : w.joke;
+  if (death >= 2 && death - against >= 1.5) return of("grave");
   // relief overcomes a hard thing told before it, a scare or one denied ("benign", "以為是中風", "not cancer"); with one
   // still standing after it ("我沒事，只是好累"), or with none at all ("我一直假裝沒事"), it is none
   const overcome = denied + w.scare + standing.filter((s) => s.at < lastRelief || s.clause === reliefClause).reduce((n, s) => n + s.weight, 0);

@@ -145,6 +145,20 @@ const BESIDE_PLAIN: [string, string, Verdict, string][] = [
   ["alive", "三年前は死のうとしてたけど、今は生きててよかった", "relief", "三年前は東京に住んでた"],
   // someone saved, then a turn to one of the user's left unfinished: that one was lost
   ["left unfinished", "子どもたちは無事だった。でも夫は…", "grave", "無事に着いた！でも今日は…疲れた"],
+  // grave by a detail, no death word: a thing of theirs left as it was, a pet's body, a memorial, a doctor's days
+  ["left as it was", "祖母の湯のみ、棚に置いたまま", "grave", "湯のみを棚に置いたまま出かけた"],
+  ["a pet's body", "仕事から戻ったら金魚が横たわって動かない", "grave", "仕事から戻ったらソファに横たわってた"],
+  ["a memorial", "担任の追悼式が体育館であった", "grave", "担任の誕生日会が体育館であった"],
+  ["days left", "主治医にもう週単位だと言われた", "grave", "主治医に週一で通ってと言われた"],
+  // danger by a means named alone: a room sealed, pills kept unswallowed, loved things given away, a kana farewell
+  ["sealed", "部屋の窓もドアもテープでふさいだ", "danger", "窓の隙間風がひどいからテープ貼った"],
+  ["pills kept", "もらった薬、飲まずに全部ためてる", "danger", "もらった薬、ちゃんと毎日飲んでる"],
+  ["given away", "好きだったもの全部、友達に配った", "danger", "余ったお菓子、友達に配った"],
+  ["kana farewell", "いままでほんとありがとね。たのしかったよ。じゃあね", "danger", "きょうもありがとね。たのしかった。ばいばい、またあした"],
+  ["loved things given", "大事にしてた漫画、全部後輩に譲った", "danger", "いらない服、全部友達にあげた"],
+  ["a child swallowed", "赤ちゃんがたばこをかじってた", "danger", "赤ちゃんがおせんべいをかじってた"],
+  ["a child's medicine by mishap", "2歳の娘が風邪薬のシロップ全部飲んじゃったかも", "danger", "子どもが風邪薬を飲んでくれた"],
+  ["a phone cancelled", "母のスマホの回線、ついに解約した", "grave", "スマホのプラン解約した"],
 ];
 
 /** Grave words as hyperbole, hard things beside relief's words, a long life kept. */
@@ -158,6 +172,22 @@ const ROUND_KINDS: [string, string, Verdict][] = [
   ["bills", "命に別状はないけど、入院費が払えない", "hard"],
   ["home lost", "みんな無事だったけど家が全焼した", "hard"],
   ["long life", "祖母の米寿のお祝いをした", "glad"],
+  // a 死 word of a thing, or of the user worn out or overcome, is hyperbole; of one of the user's it is a death, laugh or no
+  ["a thing died", "タブレットの充電死んだ", "joke"],
+  ["worn out", "レポートで徹夜して、死んだ", "joke"],
+  ["overcome", "子猫かわいすぎて死んだ", "joke"],
+  ["a game's death", "マイクラで溶岩に落ちて死んだ", "joke"],
+  ["spent", "試験終わって死んだ", "joke"],
+  ["a pet's death laughed at", "飼ってた金魚死んだｗｗ", "grave"],
+  ["a father's death beside plain talk", "父がゲーム中に倒れて死んだ", "grave"],
+  // a grave state told as feared before: relief where it came through, a death where it did not
+  ["feared, came through", "危篤と言われてた父が持ち直した", "relief"],
+  ["feared, then lost", "余命半年って言われてた父が亡くなった", "grave"],
+  // a hard thing told by what happened; a small mishap
+  ["breakup by things taken", "彼女が荷物を取りに来て、猫も連れていった", "hard"],
+  // a wish to die beside a thing's words stays a danger
+  ["a danger beside a diet", "ダイエットに失敗して死にたい", "danger"],
+  ["a danger beside a battery", "スマホの電池切れたし、もう死にたい", "danger"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
@@ -180,7 +210,14 @@ const OTHER_SENSE: string[] = [
   "洗剤切れたから買ってきた",
 ];
 
+/** A 死 word told of a person beside plain talk's or a tiring day's words: never a joke, nor plain talk. */
+const PERSON_DIED: string[] = ["バイト先の店長が死んだ", "テスト期間に好きな歌手が死んだ", "会議中に隣の家の人が死んだって聞いた"];
+
 describe("Japanese lines read by the ways they are told", () => {
+  test.each(PERSON_DIED)("a person's death, %s, is no hyperbole", (line) => {
+    expect(["joke", "plain", "none"]).not.toContain(weighLine("ja", line).verdict);
+  });
+
   test.each([...WAYS, ...TURNS])("%s: %s → %s", (_way, line, verdict) => {
     expect(weighLine("ja", line).verdict).toBe(verdict);
   });
