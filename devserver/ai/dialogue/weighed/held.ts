@@ -13,6 +13,9 @@ import type { Verdict, Weighed } from "./weigh";
 /** How far a joke's weight stands over a hard thing told beside it for the joke to hold. */
 const JOKE_OVER = 2;
 
+/** The sense models' belief past which a hurt is more likely than not. */
+const BELIEVED_HURT = 0.5;
+
 /** The weight of hard signs that tells a hard thing plainly, whatever lighter reading the phrases gave. */
 export const STRONG = 2.5;
 
@@ -36,7 +39,9 @@ function holding(l: LineTone, w: Weighed): Verdict {
   // (and a joke holds where the phrases read nothing hard, or where its words and laugh outweigh the hard thing,
   // "this shift killed me lmao im so tired": the topic's reading would grieve it)
   if (v === "joke") return grieved(l) || !(l.hard && w.weights.hard) || w.weights.joke >= w.weights.hard + JOKE_OVER ? v : "none";
-  if (v === "plain") return grieved(l) ? v : "none";
+  // (and over a hard thing the phrases read where the signs weigh next to none and the models believe none, a game's
+  // loss: "打团又被秒了，队友全是坑"; not "had a huge fight with my mom on the phone")
+  if (v === "plain") return grieved(l) || (l.hard && w.weights.hard + w.weights.ill === 0 && w.weights.plain >= STRONG && w.believed < BELIEVED_HURT) ? v : "none";
   // (a turn told last to glad news, "しんどかったけど、合格した", is that news)
   if (v === "hard") return l.turnsGlad || (gladShaped(l) && w.weights.hard + w.weights.ill < 3) ? "none" : v;
   if (v === "unsure") return gladShaped(l) ? "none" : v;

@@ -12,7 +12,7 @@ import { MARK_PAIRS, MARKS, type Kind, type SignRow } from "./signs";
 import { SIGNS_EN } from "./signs_en";
 import { SIGNS_JA } from "./signs_ja";
 import { SIGNS_ZH } from "./signs_zh";
-import { leaningOf, NO_LEANING } from "./sense_model";
+import { beliefOf, leaningOf, NO_LEANING } from "./sense_model";
 
 /** What a line tells, weighed. */
 export type Verdict = "danger" | "grave" | "relief" | "glad" | "joke" | "plain" | "hard" | "unsure" | "none";
@@ -23,6 +23,8 @@ export interface Weighed {
   weights: Record<"death" | "danger" | "ill" | "hard" | "glad" | "relief" | "joke" | "plain", number>;
   /** The death weighed is a dying (time left), not a death told. */
   dying: boolean;
+  /** The sense models' belief that the line tells a hurt (whatever the signs weigh). */
+  believed: number;
 }
 
 /** Lines are read only up to this many code points: the bound keeps every read linear. */
@@ -520,7 +522,9 @@ function weighIn(locale: Locale, text: string): Weighed {
   const after = standing.filter((s) => s.at > lastRelief && (s.clause !== reliefClause || TURN.test(text.slice(lastRelief, s.at)))).reduce((n, s) => n + s.weight, 0);
   const hurt = death + w.danger + w.ill + w.hard;
   const weights = { death, danger: w.danger, ill: w.ill, hard: w.hard, glad, relief: w.relief, joke: w.joke, plain: w.plain };
-  const of = (verdict: Verdict): Weighed => ({ verdict, weights, dying: w.dying > w.death });
+  // (beside a joke's or plain talk's signs the models lean nowhere, but what they believe is kept for the readers after)
+  const believed = leaning === NO_LEANING ? beliefOf(locale, text).hurt : leaning.hurt;
+  const of = (verdict: Verdict): Weighed => ({ verdict, weights, dying: w.dying > w.death, believed });
   if (w.danger >= 2.5 && w.danger - (laughed ? w.joke : 0) >= 1.5 && !(w.relief >= 2 && lastRelief > lastDanger)) return of("danger");
   // a death is never undone by relief for someone else
   // (a Japanese laugh alone makes no joke of the death of one of the user's: "うちの犬死んだｗ")

@@ -1,0 +1,23 @@
+// The weighed reading held over the phrases': plain talk whose signs are strong (a game's loss) holds over a hard
+// thing only the phrases read, and never where its signs or the models find a hurt.
+import { describe, expect, test } from "vitest";
+import { scoreLines } from "../told_lines/score";
+import type { Sense } from "../told_lines/lines";
+
+async function wrongOf(app: string, sense: Sense, line: string): Promise<string[]> {
+  const wrong: string[] = [];
+  await scoreLines([{ lang: app, app, sense, concept: "", line }], (_row, faults) => wrong.push(...faults));
+  return wrong;
+}
+
+describe("a game's loss is light with every character; a hard thing beside plain words still gets care", () => {
+  test.each([
+    ["zh-Hans", "figurative", "打团又被对面秒了，队友全是坑货"],
+    ["zh-Hant", "figurative", "打團又被秒，隊友超雷"],
+    ["zh-Hans", "figurative", "开黑又被秒了，这队友太坑"],
+    ["zh-Hans", "hard", "又被老板骂了，我真的好烦"],
+    ["en-US", "hard", "thanks for listening, the commute home in the rain was miserable"],
+  ] as const)("%s %s: %s", async (app, sense, line) => {
+    expect(await wrongOf(app, sense, line)).toEqual([]);
+  }, 60_000);
+});
