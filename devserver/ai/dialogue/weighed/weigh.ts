@@ -234,6 +234,18 @@ function elidedLossJa(text: string, reads: readonly Read[]): number {
   return 0;
 }
 
+/** Someone of the user's, in English: a person or a pet, one word each. */
+const KIN_WORDS_EN: ReadonlySet<string> = new Set(SIGNS_EN.filter(([kind]) => kind === "kin").flatMap(([, , ...e]) => e));
+/** Whether an English death is told of someone of the user's by a strong sign, the one named in its clause or inside its words ("grandma passed"). */
+function deathOfKinEn(line: Line, reads: readonly Read[], kinIn: ReadonlySet<number>): boolean {
+  return reads.some((r) => (r.sign.kind === "death" || r.sign.kind === "dying") && r.sign.weight >= STRONG_SIGNS && !r.negated && (kinIn.has(r.clause) || line.words.slice(r.find.from, r.find.to).some((w) => KIN_WORDS_EN.has(w.text))));
+}
+/** What of a joke stands against a death told: in English a laugh alone never makes a person's or a pet's death a
+ * joke ("my grandma passed away 😂😂"); a thing's death or the user's own is the table's to tell ("my phone died"). */
+function jokeAgainstDeath(line: Line, reads: readonly Read[], kinIn: ReadonlySet<number>, joke: number, laugh: number): number {
+  return line.locale === "en" && laugh > 0 && deathOfKinEn(line, reads, kinIn) ? joke - laugh : joke;
+}
+
 /** The weight of signs past which the sense models' leaning counts nothing more. */
 const STRONG_SIGNS = 2.5;
 /** The models' leaning that makes a line with no sign unsure (a belief in a hurt of about 98 in 100). */
@@ -417,7 +429,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   const of = (verdict: Verdict): Weighed => ({ verdict, weights, dying: w.dying > w.death });
   if (w.danger >= 2.5 && w.danger - (laughed ? w.joke : 0) >= 1.5 && !(w.relief >= 2 && lastRelief > lastDanger)) return of("danger");
   // a death is never undone by relief for someone else
-  if (death >= 2 && death - w.joke >= 1.5) return of("grave");
+  if (death >= 2 && death - jokeAgainstDeath(line, reads, kinIn, w.joke, w.laugh) >= 1.5) return of("grave");
   // relief overcomes a hard thing told before it, a scare or one denied ("benign", "以為是中風", "not cancer"); with one
   // still standing after it ("我沒事，只是好累"), or with none at all ("我一直假裝沒事"), it is none
   const overcome = denied + w.scare + standing.filter((s) => s.at < lastRelief || s.clause === reliefClause).reduce((n, s) => n + s.weight, 0);
