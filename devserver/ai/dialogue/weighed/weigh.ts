@@ -83,6 +83,7 @@ const KIN_HOLDS = 0.5;
 const NOT_EN = new Set(["not", "never", "no", "isn't", "isnt", "wasn't", "wasnt", "aren't", "arent", "weren't", "werent", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "hasn't", "hasnt", "haven't", "havent", "hadn't", "hadnt", "won't", "wont", "nothing", "without"]);
 const DOUBT_EN = new Set(["sure", "know", "certain", "if", "whether"]);
 const IF_EN = new Set(["if", "gonna", "going", "would", "might", "will", "could", "maybe"]);
+const IF_DYING_EN = new Set(["if", "would"]);
 const NOT_AFTER_JA = /^[^、。！？!?\s]{0,3}?(?:じゃな|ではな|では(?:あり|ござい)ません|なかった|ません|ない|なし)/u;
 /** A sign in its て-form goes on to the next verb, whose "not" is its own ("硬くなって動かない"): only "てない" denies it. */
 const TE_JA = /[てで]$/u;
@@ -161,7 +162,9 @@ function doubtedAt(line: Line, f: Found, clause: number): boolean {
 /** Whether the clause holds a word of a supposing ("if", "gonna", "たら", "要是") outside the find. */
 function supposedAt(line: Line, f: Found, clause: number, clauseText: string, kind: Kind): boolean {
   if (line.locale === "en") {
-    for (let i = f.from - 1; i >= 0 && line.clause[i] === clause; i--) if (IF_EN.has(line.words[i]!.text)) return true;
+    // (a dying's "might", "may", "could" is a doctor's way of telling it: "it might be time to start preparing"; "if" supposes)
+    const supposing = kind === "dying" ? IF_DYING_EN : IF_EN;
+    for (let i = f.from - 1; i >= 0 && line.clause[i] === clause; i--) if (supposing.has(line.words[i]!.text)) return true;
     return false;
   }
   if (line.locale === "ja") return SUPPOSE_JA.test(clauseText) || (kind !== "dying" && MAYBE_JA.test(clauseText)) || (IF_JA.test(clauseText) && !PAST_END_JA.test(clauseText));
