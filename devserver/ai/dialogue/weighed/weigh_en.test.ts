@@ -223,6 +223,9 @@ const WAYS: [string, string, Verdict][] = [
   ["start preparing plain", "my teacher said we can start preparing for the finals", "none"],
   ["hedged end", "the doctor said he might not last the week", "grave"],
   ["hedged plain", "the snow might not last the weekend", "none"],
+  // (a dying's "could" is a nurse's way of telling it; an "if" still supposes it)
+  ["hedged by staff", "the nurse said we could start preparing ourselves now", "grave"],
+  ["supposed", "if it spreads we would have to start preparing ourselves", "hard"],
   ["age they would have been", "she would have been 12 today. we're baking her favourite cake", "grave"],
   ["pet found stiff", "came home and my dog had gone stiff in his bed", "grave"],
   // danger by a means named alone, against its plain twin
@@ -239,6 +242,8 @@ const WAYS: [string, string, Verdict][] = [
   ["own laugh", "i died when he tripped over the mic 😂😂", "joke"],
   ["person's death with laughs", "my uncle passed away last night 😂😂", "grave"],
   ["pet's death with laughs", "my cat died lmao 💀💀", "grave"],
+  // (a weak word of loss beside a pet and a laugh is a gripe: only a strong death sign holds against the laugh)
+  ["weak loss with a laugh", "my cat doesnt sleep on my bed anymore lmao traitor", "joke"],
   // hard told by what happened; relief told by the worst behind
   ["what was taken", "she came to get her things and took the cat", "hard"],
   ["money left", "after rent i have 12 dollars left till friday", "hard"],
