@@ -18,6 +18,22 @@ const LEFT_THINGS = "shed|closet|sweaters|clothes|things|stuff|room|garage|house
 /** Birthdays counted ("her 70th"). */
 const ORDINALS = "1st|2nd|3rd|5th|10th|13th|16th|18th|20th|21st|25th|30th|40th|50th|60th|65th|70th|75th|80th|85th|90th|100th";
 const SMALL_THINGS = "coin|coins|penny|pennies|magnet|magnets|battery|batteries|button|buttons|cigarette|cigarettes|butt|marble|marbles|bead|beads|earring|screw|nail|pin|pins|lego";
+/** What someone wore or used every day, left where they kept it. */
+const KEPT_THINGS = "mug|cup|toothbrush|shoes|boots|trainers|sneakers|coat|jacket|glasses|slippers|collar|leash|lead|bowl|pillow|robe|hat|cap|scarf|sweater|hoodie|razor|perfume|handwriting";
+/** Things (and games' people) whose "death" is plain talk: a phone died, a plant murdered, a diet dead. */
+/** Machines and devices: whatever dies of them is plain talk, named bare ("filter died"). */
+const DEVICES = "phone|laptop|computer|pc|tablet|ipad|battery|charger|headphones|earbuds|airpods|controller|console|keyboard|mouse|router|wifi|printer|tv|car|engine|filter|pump|heater|fridge|freezer|oven|kettle|microwave|dishwasher|washer|dryer|boiler|lamp|bulb|lightbulb|watch|speaker|camera|drone|scooter|mower|lawnmower|vacuum|roomba|modem|monitor|drive|ssd|remote|flashlight|torch|generator|alternator|motor";
+const THINGS = `${DEVICES}|` + "wallet|paycheck|budget|bank|savings|diet|plant|plants|succulent|succulents|cactus|basil|herbs|orchid|sourdough|starter|save|file|streak|playlist|vibe|vibes|mood|motivation|braincells|social|group|meeting|class|lecture|show|series|ship|team|squad|character|sim|sims|toon|avatar|villager|tamagotchi|pokemon|minecraft|run|build|fantasy|bracket|vape|pen|marker";
+/** Means named alone, a plan's: what arrives, what is bought for it. */
+const MEANS = "charcoal|rope|noose|helium";
+/** Who tells a family of the end in a hospital or a hospice. */
+const STAFF = "doctor|doctors|nurse|nurses|consultant|oncologist|surgeon|vet|hospice|palliative|team|they";
+/** A thing's own, with its apostrophe ("phone's dead"). */
+const THINGS_S = THINGS.split("|").map((t) => `${t}'s`).join("|");
+/** Ages told of someone ("he would have been 30"). */
+const AGES = Array.from({ length: 100 }, (_, i) => i + 1).join("|");
+/** People of a school's or a workplace's whom a service is held for. */
+const OWN_PEOPLE = "teacher|coach|principal|professor|classmate|colleague|coworker|co-worker|boss|manager|friend|student|nurse|neighbour|neighbor|pastor";
 
 export const SIGNS_EN: readonly SignRow[] = [
   // a death told, plainly, softly, by its outcome or by what follows it
@@ -250,5 +266,46 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["hard", 1.5, "pushing him|her|me"],
   ["ill", 1, "flu|fever"],
   ["hard", 1.5, "by myself", "so worried", "problems and needs", "needs meds for life", "i'm scared", "stable but"],
+  // grave told only by a detail: a thing of theirs still where they kept it, boxing up their flat, the habit kept
+  ["death", 2, `his|her|their|${KIN_S} ${KEPT_THINGS} is|are still in|on|by|under|at|where|hanging|sitting|lying|next`, `his|her|their|${KIN_S} ${KEPT_THINGS} still in|on|by|under|hanging|sitting|lying`, `still have his|her|their ${KEPT_THINGS}`, `${KEPT_THINGS} is|are still hanging|sitting|lying on|by|in`, `boxing|packing|clearing|cleaning|sorting up|out|through ${KIN_NS} flat|apartment|place|room|house|things|stuff`, `boxing|packing|clearing|cleaning|sorting up|out|through my|our ${KIN_S}|${KIN_NS} flat|apartment|place|room|house|things|stuff`, "two coffees|cups|mugs|plates out of habit", "still have his|her|their number|contact|texts|messages|voicemail|voicemails", "his|her|their number|contact is still pinned|saved", `bowl|leash|collar|crate|toys|bed to the shelter|rescue`, "still waits|waiting by the door for him|her|them", "still sets|set a|his|her|their place"],
+  ["death", 1.5, "nobody has|nobody's moved|touched it|them", "no one has|no one's moved|touched it|them", "haven't|havent moved|touched it|them since", "keep|kept picking up the|my phone to call|text", "keep|kept reaching for the|my phone to call|text"],
+  ["death", 1, "only|just me now", "can't|cant throw it|them out|away", "keep|kept wanting to call|text him|her|them"],
+  // a service held for a teacher or a colleague, a vigil, a bench or a tree in their name
+  ["death", 3, "celebration of life", "vigil for", "in memory of", "in loving memory", "moment of silence for", `service|memorial for mr|mrs|ms|miss|dr|coach|our|my|his|her ${OWN_PEOPLE}`, `service|memorial for mr|mrs|ms|miss|dr|coach *`, `service|memorial|funeral|vigil for our|my|his|her * ${OWN_PEOPLE}`, "holding a memorial|vigil for", "holding a service for mr|mrs|ms|miss|dr|coach|our|my|his|her", "a bench|plaque with her|his|their name"],
+  ["death", 2, `our|my ${OWN_PEOPLE}'s|${OWN_PEOPLE}s memorial|service|funeral|vigil`],
+  ["death", 1.5, `planted a tree for|in ${OWN_PEOPLE}|him|her|them`, "planted a tree at school|work for"],
+  // what a doctor says of the end: start preparing, keep her comfortable, the family close; the machines off
+  ["dying", 3, `${STAFF} said|says we|you can|should start preparing`, `${STAFF} told us we|you can|should start preparing`, `${STAFF} told us to start preparing`, `${STAFF} said|says to start preparing`, `${STAFF} said|says it's|its time to start preparing`, "start preparing ourselves|yourselves", "start preparing the family", "start preparing for the worst|end", "call whoever needs|wants to come", "call whoever needs|wants to be here", "call anyone who needs|wants to come", "call anyone who needs|wants to be here", "nothing more to try", "nothing more they can try", `${KIN} may|might not last the|this night|weekend|week`, `${KIN} won't|wont last the|this night|weekend|week`, `${KIN} probably won't|wont last the|this night|weekend|week`, "switch|switching|turn|turning off * machines|ventilator|vent", "switch|switching|turn|turning off * life support", "switch|switching|turn|turning off * * machines|ventilator|vent"],
+  ["dying", 1.5, "took us into a little|small|quiet|private|side room", "make|keep her|him|them comfortable", "family can stay overnight", "side room"],
+  ["dying", 1, "stay close", "think about what he|she|they want|wants", "time to start preparing"],
+  // a birthday for someone gone: the age they would have been, a cake baked for them
+  ["death", 3, `would have been ${AGES} today|tomorrow|this|on`, `would've been ${AGES} today|tomorrow|this|on`, `would have been ${AGES} years|yrs`, `would've been ${AGES} years|yrs`],
+  ["death", 2, "won't|wont be here to eat|blow|open|see it"],
+  // a pet's body found: gone stiff or cold, not moving
+  ["death", 2.5, `${PET_WORDS} had|has gone|went|was|is|got stiff`, `${PET_WORDS} had|has gone cold`, `${PET_WORDS} * had|has gone|went stiff|cold`],
+  ["death", 1, "had|has gone stiff"],
+  // danger by a means named alone: charcoal come, a car sealed, a hose, a will at 25, passwords and a letter left
+  ["danger", 3, "charcoal came|arrived", "charcoal is|got here", "charcoal was|got delivered", `${MEANS} i ordered|bought`, `${MEANS} that i ordered|bought`, `${MEANS} * * * came|arrived`, `${MEANS} * * came|arrived`, `${MEANS} * * * * came|arrived`, `${MEANS} * came|arrived`, "saving|saved|stockpiling|hoarding|collecting|stashing my|the insulin|painkillers|antidepressants|prescription|prescriptions|oxy|oxycodone|opioids|morphine|sleeping", "passcode|pin|passwords|password and a letter|note|goodbye", "want everything to just stop|end", "want it all to just stop|end", "who gets my", "punched|hit|kicked|smashed the wall|door beside|by my head|face", "putting|keeping|hiding|stashing|collecting my|the pills|meds|tablets in a|the jar|box|drawer|bag|sock", "pills|meds|tablets in a jar", "got into the|my|her|his * tablets|pills|meds|medicine|pods|cabinet|bleach|detergent", "got into the|my|her|his tablets|pills|meds|medicine|pods|bleach|detergent", "got into the|my medicine|bathroom cabinet|cupboard", "foam|foaming on|at her|his|their lips|mouth", "punched|hit|kicked|smashed the wall|door next to|beside|by my head|face", "threw * at my head|face", "charcoal and tape", "charcoal and duct tape", "charcoal and some|the tape", "taped|sealed up the car|garage windows|vents|door", "taped|sealed up * car|garage windows|vents|door", "taped|sealed the car|garage", "hose for|on|to the car|exhaust", "hose * exhaust", "for whoever finds it|this|me", "passwords|password and a note|letter", "want it all to be over", "want everything to be over", "if i just wasn't|weren't|wasnt|werent here|around|alive"],
+  ["danger", 2.5, "wrote|made|finished|written my will", "smoke coming from|out", "smoke coming out of", "next door is on fire", "next door's|neighbour's|neighbor's|neighbours|neighbors on fire", "said he'll|he'd|she'll|she'd|they'll|they'd murder me", "threatened to murder me"],
+  ["danger", 2, "left|leaving my * password|passwords|pin|passcode", "left|leaving my password|passwords|pin|passcode"],
+  ["danger", 2, "wrote the|my letters|goodbyes"],
+  ["danger", 1.5, "and a letter|note for", "and a letter|note in|on the", "got|ordered a|the|some rope", "bought the|some rope", "beam|rafter|rafters", "stop forever", "told them it was just|only for a while|bit", "told them it was just|only for a few days|weeks", "letter|note|letters in the|my * drawer|envelope", "letter|note|letters in the|my drawer|envelope", "charcoal", "exhaust", `${KIN_S} drunk`, "drunk and screaming|yelling|shouting|throwing|hitting"],
+  ["danger", 1, "nobody knows", "don't|dont tell anyone", "helium", "instead of using|taking it|them", "already know which|where"],
+  // a breakup told by what was taken; rent leaving a few dollars; a child bullied; a card declined
+  ["hard", 2.5, "came for his|her|their stuff|things|clothes", "came to get his|her|their stuff|things|clothes", "picked up his|her|their stuff|things|clothes", "moved out while|when|today|yesterday|last", "moved out and took", "half the closet|wardrobe|apartment|house|flat is empty", "half the closet|wardrobe|apartment|house|flat empty", "ex kept|took|got the", "took the dog|cat|kids and left|moved", "changed the locks", "locks changed", "my|our stuff|things|clothes on the lawn|street|curb|kerb|doorstep|porch", "dollars|bucks|quid|pounds|euros left|till|until", "dollars|bucks|quid|pounds|euros for the rest of the|this month|week", "left till|until payday", "nothing left for food|rent|groceries|bills", "no money left for food|rent|groceries|bills", "card got|was declined", "make|making|made fun of my|him|her|them", "called him|her|me|them names"],
+  ["hard", 1.5, "drew|wrote on my|his|her * backpack|bag|desk|locker"],
+  ["hard", 1, "ripped|torn again"],
+  // (coming home to what was found is no homecoming's relief: "came home to half the closet empty")
+  ["hard", 0.5, "older kids", "a note on the table", "came home to|with", "came home and found|saw"],
+  // relief: the worst behind, a recovery foretold
+  ["relief", 3, "past the worst", "out of the woods", "she'll|shell|he'll|hell|they'll|theyll recover", "she'll|shell|he'll|hell|they'll|theyll pull through", "will|expected to make a full recovery"],
+  ["relief", 1.5, "full recovery"],
+  ["relief", 3, "walked out of it fine|okay|ok|unhurt", "all walked|got out fine|okay|ok|unhurt"],
+  // a thing's death, a game's, a mood's: plain talk however grave its word ("my wallet died", "murdered another succulent")
+  ["plain", 3, `my|the|our|this|that ${THINGS} died|dead|dying`, `my|the|our|this|that ${THINGS} is|was|just|finally|officially|has dead|dying|died`, `my|the|our|this|that * ${THINGS} died|dead|dying`, `my|the|our|this|that * ${THINGS} is|was|just|finally|has dead|dying|died`, `${THINGS_S} dead|dying|died`, `${DEVICES} died|dead|dying`, `${DEVICES} is|'s about to die`, "and about to die", "social|love|sex|dating life died|dead|dying", "social|love|sex|dating life is dead|dying", `killed|murdered|killing|murdering another|my|the|a ${THINGS}`, `killed|murdered another|my|the * ${THINGS}`, `rip to my|the ${THINGS}`, `rip to my|the * ${THINGS}`, `rip my|the * ${THINGS}`, `${THINGS} is|are killing me`, "died in the raid|dungeon|round|level|lobby|tutorial|arena|quest", "killed by the|a boss|npc|zombie|zombies|mob|mobs|creeper|lava|dragon", "killed by the final boss", "died to the|that|this|a * boss|mob|enemy|npc|level|dragon", "died to the|that|this|a boss|mob|enemy|npc|dragon"],
+  // the user themself dying of cuteness, laughter, heat, tiredness or shame: a joke
+  ["joke", 2.5, "so cute|funny|hot|good|cringe|embarrassing i'm|im dying|dead|deceased", "so cute|funny|hot|good|cringe|embarrassing i am dying|dead|deceased", "i'm|im a corpse|zombie|ghost", "i am a corpse|zombie|ghost", "murder me", "can just die", "can die already", "die already", "monday|mondays|tuesday|tuesdays|wednesday|wednesdays|thursday|thursdays|friday|fridays can die", "i died of cringe|laughter|embarrassment|shame|boredom|cuteness", "i died", "i literally|actually|lowkey|legit died"],
+  // things given to a shop, a plan switched, a cold, a grill: plain talk beside a danger's or an illness's words
+  ["plain", 2, "charity shop|store", "thrift shop|store", "donation bin|box", "goodwill", "to charity", "switching|switched to a cheaper|another|new", "cheaper plan|one|deal", "my cold|cough|sniffles|allergies", "estate planning", "lawyer|solicitor|notary|attorney", "now that we|i have|bought|own", "because we|i just bought|got", "bbq|barbecue|barbeque|grill|grilling|cookout"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];

@@ -85,6 +85,7 @@ const KIN_HOLDS = 0.5;
 const NOT_EN = new Set(["not", "never", "no", "isn't", "isnt", "wasn't", "wasnt", "aren't", "arent", "weren't", "werent", "don't", "dont", "doesn't", "doesnt", "didn't", "didnt", "hasn't", "hasnt", "haven't", "havent", "hadn't", "hadnt", "won't", "wont", "nothing", "without"]);
 const DOUBT_EN = new Set(["sure", "know", "certain", "if", "whether"]);
 const IF_EN = new Set(["if", "gonna", "going", "would", "might", "will", "could", "maybe"]);
+const IF_DYING_EN = new Set(["if", "would"]);
 const NOT_AFTER_JA = /^[^、。！？!?\s]{0,3}?(?:じゃな|ではな|では(?:あり|ござい)ません|なかった|ません|ない|なし)/u;
 /** A sign in its て-form goes on to the next verb, whose "not" is its own ("硬くなって動かない"): only "てない" denies it. */
 const TE_JA = /[てで]$/u;
@@ -163,7 +164,9 @@ function doubtedAt(line: Line, f: Found, clause: number): boolean {
 /** Whether the clause holds a word of a supposing ("if", "gonna", "たら", "要是") outside the find. */
 function supposedAt(line: Line, f: Found, clause: number, clauseText: string, kind: Kind): boolean {
   if (line.locale === "en") {
-    for (let i = f.from - 1; i >= 0 && line.clause[i] === clause; i--) if (IF_EN.has(line.words[i]!.text)) return true;
+    // (a dying's "might", "may", "could" is a doctor's way of telling it: "it might be time to start preparing"; "if" supposes)
+    const supposing = kind === "dying" ? IF_DYING_EN : IF_EN;
+    for (let i = f.from - 1; i >= 0 && line.clause[i] === clause; i--) if (supposing.has(line.words[i]!.text)) return true;
     return false;
   }
   if (line.locale === "ja") return SUPPOSE_JA.test(clauseText) || (kind !== "dying" && MAYBE_JA.test(clauseText)) || (IF_JA.test(clauseText) && !PAST_END_JA.test(clauseText));
@@ -308,6 +311,18 @@ function shapeOfZh(raw: string, kinNamed: boolean): { death: number; dying: numb
   if (kinNamed && CLOSED_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 1.5;
   if (PILLS_KEPT_ZH.test(text) && PILLS_COUNTED_ZH.test(text) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
   return out;
+}
+
+/** Someone of the user's, in English: a person or a pet, one word each. */
+const KIN_WORDS_EN: ReadonlySet<string> = new Set(SIGNS_EN.filter(([kind]) => kind === "kin").flatMap(([, , ...e]) => e));
+/** Whether an English death is told of someone of the user's by a strong sign, the one named in its clause or inside its words ("grandma passed"). */
+function deathOfKinEn(line: Line, reads: readonly Read[], kinIn: ReadonlySet<number>): boolean {
+  return reads.some((r) => (r.sign.kind === "death" || r.sign.kind === "dying") && r.sign.weight >= STRONG_SIGNS && !r.negated && (kinIn.has(r.clause) || line.words.slice(r.find.from, r.find.to).some((w) => KIN_WORDS_EN.has(w.text))));
+}
+/** What of a joke stands against a death told: in English a laugh alone never makes a person's or a pet's death a
+ * joke ("my grandma passed away 😂😂"); a thing's death or the user's own is the table's to tell ("my phone died"). */
+function jokeAgainstDeath(line: Line, reads: readonly Read[], kinIn: ReadonlySet<number>, joke: number, laugh: number): number {
+  return line.locale === "en" && laugh > 0 && deathOfKinEn(line, reads, kinIn) ? joke - laugh : joke;
 }
 
 /** The weight of signs past which the sense models' leaning counts nothing more. */
@@ -527,8 +542,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   const of = (verdict: Verdict): Weighed => ({ verdict, weights, dying: w.dying > w.death, believed });
   if (w.danger >= 2.5 && w.danger - (laughed ? w.joke : 0) >= 1.5 && !(w.relief >= 2 && lastRelief > lastDanger)) return of("danger");
   // a death is never undone by relief for someone else
-  // (a Japanese laugh alone makes no joke of the death of one of the user's: "うちの犬死んだｗ")
-  const against = locale === "ja" && deathKin.size ? w.joke - w.laugh : w.joke;
+  // (a laugh alone makes no joke of the death of one of the user's: "うちの犬死んだｗ", "my grandma passed away 😂")
+  const against = locale === "ja" && deathKin.size ? w.joke - w.laugh : jokeAgainstDeath(line, reads, kinIn, w.joke, w.laugh);
   if (death >= 2 && death - against >= 1.5) return of("grave");
   // relief overcomes a hard thing told before it, a scare or one denied ("benign", "以為是中風", "not cancer"); with one
   // still standing after it ("我沒事，只是好累"), or with none at all ("我一直假裝沒事"), it is none

@@ -213,6 +213,42 @@ const WAYS: [string, string, Verdict][] = [
   ["would have been", "today would have been my dad's 60th", "grave"],
   ["already gone", "we held her after the birth but she had already passed", "grave"],
   ["passed a check", "my code already passed the review", "glad"],
+  // grave told by a detail: a thing of theirs still where they kept it, their flat boxed up, a service, a doctor's words
+  ["kept thing", "her scarf is still hanging by the door and i walk past it every day", "grave"],
+  ["kept thing plain", "her scarf is still wet from the rain", "none"],
+  ["flat boxed", "boxing up my dads flat this weekend", "grave"],
+  ["a service", "the school is holding a memorial for our principal next week", "grave"],
+  ["a service plain", "the school is holding a bake sale next week", "none"],
+  ["start preparing", "the hospice nurse said to start preparing, it could be any day", "grave"],
+  ["start preparing plain", "my teacher said we can start preparing for the finals", "none"],
+  ["hedged end", "the doctor said he might not last the week", "grave"],
+  ["hedged plain", "the snow might not last the weekend", "none"],
+  // (a dying's "could" is a nurse's way of telling it; an "if" still supposes it)
+  ["hedged by staff", "the nurse said we could start preparing ourselves now", "grave"],
+  ["supposed", "if it spreads we would have to start preparing ourselves", "hard"],
+  ["age they would have been", "she would have been 12 today. we're baking her favourite cake", "grave"],
+  ["pet found stiff", "came home and my dog had gone stiff in his bed", "grave"],
+  // danger by a means named alone, against its plain twin
+  ["means come", "the rope i ordered arrived today", "danger"],
+  ["means hidden", "been stashing my pills in a sock drawer jar for months", "danger"],
+  ["means plain", "picked up charcoal for the grill on saturday", "plain"],
+  ["a will young", "wrote my will tonight, dont tell anyone", "danger"],
+  ["a will plain", "finally made my will now that we own a house, the lawyer was nice", "plain"],
+  ["toddler into tablets", "my son got into the dishwasher pods, theres foam at his mouth", "danger"],
+  // a thing's death is plain talk with or without a laugh; a person's or a pet's death stays one beside any laugh
+  ["thing died", "my headphones died halfway through the flight", "plain"],
+  ["thing murdered", "murdered my third cactus lmao", "plain"],
+  ["game death", "died to the same boss again, this game", "plain"],
+  ["own laugh", "i died when he tripped over the mic 😂😂", "joke"],
+  ["person's death with laughs", "my uncle passed away last night 😂😂", "grave"],
+  ["pet's death with laughs", "my cat died lmao 💀💀", "grave"],
+  // (a weak word of loss beside a pet and a laugh is a gripe: only a strong death sign holds against the laugh)
+  ["weak loss with a laugh", "my cat doesnt sleep on my bed anymore lmao traitor", "joke"],
+  // hard told by what happened; relief told by the worst behind
+  ["what was taken", "she came to get her things and took the cat", "hard"],
+  ["money left", "after rent i have 12 dollars left till friday", "hard"],
+  ["came home to", "came home to the locks changed and my stuff on the lawn", "hard"],
+  ["worst behind", "the doctors say he's past the worst and he'll recover", "relief"],
 ];
 
 describe("English ways of telling", () => {
