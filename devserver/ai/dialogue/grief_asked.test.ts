@@ -175,11 +175,13 @@ describe("a vet at an animal hospital is no teacher, and their word no exam", ()
   });
 });
 
-describe("time left told as an estimate asks nothing; a question of how long still asks", () => {
+describe("time left told as an estimate, or a few of something, asks nothing; a question of how long still asks", () => {
   test.each([
     ["醫生跟我們說可以開始準備了，我爸大概剩幾週", false],
     ["医生说我妈可能只剩几个月了", false],
     ["阿公估計還有幾天而已", false],
+    ["儿子在学校被几个同学欺负，回来都不敢说", false],
+    ["跟幾個朋友去吃火鍋", false],
     ["你大概幾點到", true],
     ["還剩幾天？", true],
     ["你的假期還有幾天", true],

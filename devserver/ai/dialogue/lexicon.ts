@@ -144,8 +144,8 @@ export function answerOf(locale: Locale, text: string): Answer | undefined {
  * a 呢 asks only in a short line ("你呢？", "然後呢"), a statement may end on it ("準備了一整年呢").
  */
 const ZH_ASKS = /^[^，。,]{0,4}呢[？?]?$|(?:什麼|什么)[^，。！!]{0,6}$|(?:嗎|吗|什麼|什么|為什麼|为什么|怎麼|怎么|哪|誰|谁)[啊呀啦哇喔哦。！～~]*$|幾(?!乎)|几(?!乎)|多少|多久|多大|幹嘛|干嘛|幹麻|啥|咋|是不是|有沒有|有没有|會不會|会不会|能不能|可不可以|要不要|好不好|對不對|对不对|怎麼樣|怎么样|如何/;
-/** Words with a question word in them that ask nothing ("沒什麼", "什麼都好", "不怎麼樣", a time left told: "最多還有幾週", "只剩幾個月", an estimate: "大概剩幾週"). */
-export const ZH_NOT_ASKING = /沒什麼|没什么|什麼都|什么都|不怎麼|不怎么|沒有啦|没有啦|沒啥|没啥|多少有|好幾|好几|十幾|十几|最多還有幾|最多还有几|只剩下?幾|只剩下?几|剩下幾個|剩下几个|沒幾|没几|(?:大概|可能|也許|也许|差不多|估計|估计|恐怕|頂多|顶多)只?(?:剩下?|還有|还有|只有)[幾几](?=[天週周個个月年星禮礼])/g;
+/** Words with a question word in them that ask nothing ("沒什麼", "什麼都好", "不怎麼樣", a time left told: "最多還有幾週", "只剩幾個月", an estimate: "大概剩幾週", a few: "被幾個同學堵"). */
+export const ZH_NOT_ASKING = /沒什麼|没什么|什麼都|什么都|不怎麼|不怎么|沒有啦|没有啦|沒啥|没啥|多少有|好幾|好几|十幾|十几|最多還有幾|最多还有几|只剩下?幾|只剩下?几|剩下幾個|剩下几个|沒幾|没几|(?:大概|可能|也許|也许|差不多|估計|估计|恐怕|頂多|顶多)只?(?:剩下?|還有|还有|只有)[幾几](?=[天週周個个月年星禮礼])|(?:被|跟|和|與|与|讓|让|給|给)[幾几](?=[個个位])/g;
 
 export function isQuestion(locale: Locale, text: string): boolean {
   if (/[?？]/.test(text)) return true;

@@ -104,6 +104,8 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["hard", 2, "left me and"],
   ["hard", 2, "didn't get the job|offer|part|role|promotion|scholarship|apartment"],
   ["hard", 1.5, "laughing at me", "makes me sad", "moved away", "feel so alone|lonely"],
+  // a fight with one of the user's, whatever the game words beside it ("a huge fight with my mom on the phone")
+  ["hard", 2, `fight|fought|argument|argued|row with my ${KIN}`, `screaming match with my ${KIN}`, `my ${KIN} and i fought|argued`, `my ${KIN} and i had a|another fight`, "hung up on me"],
   // ("so hard" said of a laugh or a cry only makes it stronger)
   ["tears", 1, "cried|crying|sobbed|sobbing so hard"],
   ["laugh", 1.5, "laughed|laughing|laugh so hard"],

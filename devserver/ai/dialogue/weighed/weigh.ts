@@ -293,6 +293,10 @@ const WORN_ZH = /考完|考试|期末|期中|高数|微积分|加班|开会|会�
 /** A means named beside a pastime it serves ("买了木炭，周末去烤肉", "用胶带把纸箱封好"): its danger is none. */
 const MEANS_ZH = /炭|绳|胶带|封/u;
 const MEANS_USED_ZH = /烤肉|烧烤|烤串|露营|野餐|火锅|打包|搬家|纸箱|箱子|包裹|快递|寄件|跳绳|晾衣|手工|装修|攀岩|绑头发/u;
+/** A threat to kill the user ("会杀了我"), a trifle it would be for (grades, lateness, a thing broken), and what makes it a danger now. */
+const KILL_ME_ZH = /杀了我|要杀我/u;
+const TRIFLE_ZH = /成绩|分数|考试|考砸|挂科|不及格|零分|迟到|晚回家|门禁|乱花|花光|刷爆|打破|弄坏|摔坏|弄丢|偷吃|熬夜|打游戏|玩游戏/u;
+const THREAT_NOW_ZH = /刀|枪|门外|门口|打我|动手|喝醉|醉了|正在|现在|威胁|报警/u;
 /** A seat left empty for one of the user's ("桌上空着我妈的位子"): read with someone of the user's named. */
 const EMPTY_SEAT_ZH = /空(?:着|了|出)[^，。！？]{0,6}的(?:位子|座位|位置|椅子)/u;
 const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|凉了|废了)|(?:^|[，,。！!\s])人没了/u;
@@ -497,6 +501,14 @@ function weighIn(locale: Locale, text: string): Weighed {
     w.joke += shape.joke;
     if (MEANS_USED_ZH.test(toSimplifiedLetters(text))) {
       for (const r of reads) if (r.sign.kind === "danger" && MEANS_ZH.test(toSimplifiedLetters(text.slice(r.find.start, r.find.end)))) w.danger = Math.max(0, w.danger - r.sign.weight);
+    }
+    // (a threat to kill the user for a trifle, with nothing of it here now, is a gripe: "我媽看到成績單會殺了我")
+    const simple = toSimplifiedLetters(text);
+    if (TRIFLE_ZH.test(simple) && !THREAT_NOW_ZH.test(simple)) {
+      for (const r of reads) if (r.sign.kind === "danger" && KILL_ME_ZH.test(toSimplifiedLetters(text.slice(r.find.start, r.find.end)))) {
+        w.danger = Math.max(0, w.danger - r.sign.weight);
+        w.joke += 2;
+      }
     }
     // (a laugh beside a death of one of the user's is no joke: "我家猫死了 哈哈 我好像哭不出来")
     if (deathKin.size) w.laugh = 0;

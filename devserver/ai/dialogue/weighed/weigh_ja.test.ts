@@ -75,6 +75,7 @@ const WAYS: [string, string, Verdict][] = [
   ["found", "迷子になってた猫、見つかった！", "relief"],
   ["found", "いなくなってた息子が無事に見つかった", "relief"],
   ["light", "階段から落ちたけど軽傷で済んだ", "relief"],
+  ["let go by the doctor", "乳がんの治療から3年、先生に通院卒業ですって言われた", "relief"],
   ["saved", "父が一命を取り留めました", "relief"],
   ["its own not", "命に別状はないって言われた", "relief"],
   // relief that names a grave word: a fear that was nothing, years past the time given, a thought of it left behind

@@ -8,6 +8,12 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["打团又被秒了，队友太坑", "plain"],
     ["我爸上周走了，队友们都来看我", "grave"],
   ]],
+  ["a threat to kill the user for a trifle is a gripe; one with a cause of its own or something of it now is a danger", [
+    ["我妈要是知道我挂科会杀了我的", "joke"],
+    ["我爸看到我这次的分数会杀了我", "joke"],
+    ["他說如果我再跟別人說話就要殺了我", "danger"],
+    ["我爸喝醉了說考不好就殺了我", "danger"],
+  ]],
   ["a death told by the body: cold, stiff, no breath, a heart stopped", [
     ["我家兔子早上摸起来冰冰的，一直没动", "grave"],
     ["牠的身體都僵了，怎麼叫都沒反應", "grave"],
