@@ -62,6 +62,14 @@ const TURNS: [Locale, string, Verdict][] = [
   // relief with one hard thing still standing after it is no relief
   ["en", "grandad is out of intensive care but grandma's cancer has spread", "hard"],
   ["zh", "人沒事但脖子好痛，車也報廢了", "hard"],
+  // and so is relief turned to what cannot be done yet; a scare felt after it stays relief
+  ["en", "mom had a small stroke, doctors say she'll recover but she still can't hold a cup", "hard"],
+  ["ja", "脳梗塞は軽かったって。でも父はまだ左手が動かせない", "hard"],
+  ["zh", "外婆中风抢救回来了，可是还不能说话", "hard"],
+  ["en", "surgery went well but she can't walk yet", "none"],
+  ["ja", "手術は成功したけど、母はまだ歩けない", "none"],
+  ["zh", "手術很順利，可是媽媽還沒辦法自己吃飯", "hard"],
+  ["en", "the scan was clear but im still shaking lol", "relief"],
   // what was feared is a scare left behind
   ["zh", "以为是中风，结果只是偏头痛", "relief"],
   // glad-shaped words alone are no glad news

@@ -329,6 +329,13 @@ function jokeAgainstDeath(line: Line, reads: readonly Read[], kinIn: ReadonlySet
   return line.locale === "en" && laugh > 0 && deathOfKinEn(line, reads, kinIn) ? joke - laugh : joke;
 }
 
+/** What cannot be done yet, or still hurts, told after a turn from a relief. */
+const NOT_YET: Record<Locale, RegExp> = {
+  en: /\b(?:can'?t|cannot|unable to|not able to|doesn'?t|won'?t)\b[^.!?]{0,40}?\b(?:yet|anymore|again)\b|\bstill (?:can'?t|cannot|unable|in (?:so much )?pain|hurts?)\b/i,
+  ja: /まだ[^。！？!?]{0,12}(?:できない|できません|られない|(?:歩け|動け|動かせ|話せ|しゃべれ|起き上がれ|立て|見え|聞こえ)ない|動かない|痛い|痛くて)/u,
+  zh: /[还還](?:不能|不太能|没办法|沒辦法|没法|沒法|不会|不會|动不了|動不了|很痛|在痛)/u,
+};
+
 /** The weight of signs past which the sense models' leaning counts nothing more. */
 const STRONG_SIGNS = 2.5;
 /** The models' leaning that makes a line with no sign unsure (a belief in a hurt of about 98 in 100). */
@@ -563,7 +570,9 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (a turn after the relief with nothing bright after it, where the models believe a hurt, tells what still hurts:
   // "he's gonna be fine but i have no idea how im paying for it"; "the scan was clear but im still shaking lol" stays relief)
   const turnAt = lastRelief >= 0 ? text.slice(lastRelief).search(TURN) : -1;
-  const stillHurts = turnAt > 0 && lastRelief + turnAt > Math.max(lastBright, lastRelief) && leaning.hurt >= STILL_HURTS;
+  // (or where it tells what cannot be done yet: "he'll recover but he cant button his shirt yet")
+  const turned = turnAt > 0 && lastRelief + turnAt > Math.max(lastBright, lastRelief);
+  const stillHurts = turned && (leaning.hurt >= STILL_HURTS || NOT_YET[locale].test(text.slice(lastRelief + turnAt)));
   if (w.relief >= 2 && after < 0.5 && overcome >= 1 && w.hard < w.relief + 2 && !stillHurts) return of("relief");
   if (gladSign && glad >= 1.5 && death + w.danger < 1.5 && (w.ill + w.hard) * 1.5 < glad) return of("glad");
   if (graveWord && w.joke >= 1.5 && hurt < w.joke + 2) return of("joke");
