@@ -188,7 +188,10 @@ const COMMA = /[、,，]/u;
 const FULL_STOP = /[。.！？!?\n…]/u;
 
 /** Someone gone, in Japanese: no longer there, or a thing of theirs still kept as it was (read with someone of the user's). */
-const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|掛かって|置いて|残って|貼って|立てて|並んで|停まって|とまって|そのまま|消せな|捨てられな|剥がせな|はがせな|片付けられな|洗えてな|解約でき|誰も座)|がそのまま|(?:かかった|掛かった|置いた|並んだ|貼った|立てた|止まった)まま|(?:冷たかった|冷たくな|つめたかった|つめたくな|横たわって|息して(?:な|い?なかった)|動かなくな|うごかなくな)/u;
+const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|掛かって|置いて|残って|貼って|立てて|並んで|停まって|とまって|そのまま|消せな|捨てられな|剥がせな|はがせな|片付けられな|洗えてな|解約でき|誰も座)|がそのまま|(?:かかった|掛かった|置いた|並んだ|貼った|立てた|止まった)まま|(?:横たわって|息して(?:な|い?なかった)|動かなくな|うごかなくな)/u;
+/** A body gone cold, in Japanese, unless the cold is one's manner ("彼が急に冷たくなった気がする"). */
+const COLD_JA = /冷たかった|冷たくな|つめたかった|つめたくな/u;
+const MANNER_JA = /気がする|気がして|態度|急に冷た|冷たくされ|そっけ|素っ気|返信|返事|言い方|口調/u;
 const GONE_WEIGHT = 2;
 /** The phone or plan of one of the user's cancelled, in Japanese, across a comma ("父のスマホの契約、やっと解約できた"). */
 const CANCELLED_JA = /(?:契約|携帯|スマホ|回線|番号)[^。！!？?\n]{0,8}?解約/u;
@@ -521,7 +524,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (and "子どもたちは無事だった。でも夫は…")
   if (locale === "ja" && w.relief > 0) w.death += elidedLossJa(line.text, reads);
   // (one of the user's told as no longer there, or by a thing of theirs still there: "もう父はいない", "夫のスマホにまだLINEが届く")
-  if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && GONE_JA.test(t)) w.death += GONE_WEIGHT;
+  if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && (GONE_JA.test(t) || (COLD_JA.test(t) && !MANNER_JA.test(t)))) w.death += GONE_WEIGHT;
   if (locale === "ja" && kinIn.size && CANCELLED_JA.test(text)) w.death += GONE_WEIGHT;
   if (locale === "ja" && (farewellJa(text) || PILLS_KEPT_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)))) w.danger = Math.max(w.danger, 3);
   for (const ch of text) {
