@@ -213,7 +213,7 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["back again", "寛解してたのに再発した", "hard", "寛解したって言われた", "relief"],
   // a child left out
   ["not invited", "息子だけ誕生日会に呼ばれなかった", "hard", "息子が誕生日会に呼ばれた", "glad"],
-  ["taken off", "娘がグループLINEから外されたって", "hard", "娘がグループLINEに入れてもらえた", "none"],
+  ["taken off", "娘がグループLINEから外されたって", "hard", "娘がLINEグループに招待された", "none"],
   // a car still parked where it was
   ["still parked", "兄の車がまだ駐車場に停まってる", "grave", "兄の車が駐車場に停まってる", "none"],
   // a thanks for listening at a good night is none; with a goodbye after all this while it is a farewell
