@@ -188,7 +188,10 @@ const COMMA = /[、,，]/u;
 const FULL_STOP = /[。.！？!?\n…]/u;
 
 /** Someone gone, in Japanese: no longer there, or a thing of theirs still kept as it was (read with someone of the user's). */
-const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|掛かって|置いて|残って|貼って|立てて|並んで|そのまま|消せな|捨てられな|剥がせな|はがせな|片付けられな|洗えてな|解約でき|誰も座)|がそのまま|(?:かかった|掛かった|置いた|並んだ|貼った|立てた|止まった)まま|(?:冷たかった|冷たくな|つめたかった|つめたくな|横たわって|息して(?:な|い?なかった)|動かなくな|うごかなくな)/u;
+const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|掛かって|置いて|残って|貼って|立てて|並んで|停まって|とまって|そのまま|消せな|捨てられな|剥がせな|はがせな|片付けられな|洗えてな|解約でき|誰も座)|がそのまま|(?:かかった|掛かった|置いた|並んだ|貼った|立てた|止まった)まま|(?:横たわって|息して(?:な|い?なかった)|動かなくな|うごかなくな)/u;
+/** A body gone cold, in Japanese, unless the cold is one's manner ("彼が急に冷たくなった気がする"). */
+const COLD_JA = /冷たかった|冷たくな|つめたかった|つめたくな/u;
+const MANNER_JA = /気がする|気がして|態度|急に冷た|冷たくされ|そっけ|素っ気|返信|返事|言い方|口調/u;
 const GONE_WEIGHT = 2;
 /** The phone or plan of one of the user's cancelled, in Japanese, across a comma ("父のスマホの契約、やっと解約できた"). */
 const CANCELLED_JA = /(?:契約|携帯|スマホ|回線|番号)[^。！!？?\n]{0,8}?解約/u;
@@ -199,6 +202,8 @@ const DIED_JA = /^(?:死[んにぬねで]|し[んぬね]|タヒ)/u;
 const SPENT_JA = /ダイエット|徹夜|夜勤|残業|連勤|二日酔い|筋肉痛|寝不足|試験|テスト|部活|マイクラ|スプラ|モンハン|ポケモン|フォートナイト|エペ|apex|原神|スマブラ|ソシャゲ|初見|ゾンビ|溶岩/u;
 /** Someone named as the one a 死 word tells of ("店長が", "あの人は"): a person's death, never a thing's. */
 const PERSON_JA = /(?:人|者|長|さん|くん|君|ちゃん|様|氏|男|女|客|選手|俳優|歌手|上司|後輩)(?:が|は|も)/u;
+/** Someone named just before a Japanese death word, as its subject, in the same clause ("配信者さんが急に"). */
+const SUBJECT_JA = /(?:人|者|さん|くん|君|ちゃん|様|氏|長|大将|選手|俳優|歌手|上司|後輩|先輩|推し|友達|友人|同級生)(?:が|は|も)[^、。！？!?\nがは]{0,8}$/u;
 /** A thanks for all this while in Japanese, a bye after it with no coming back: a farewell ("今までありがとね。楽しかった。じゃあね"). */
 const THANKS_ALL_JA = /(?:今まで|いままで|これまで|今迄)[^。！!？?\n]{0,10}?(?:ありがと|感謝|お世話)/u;
 const BYE_JA = /ばいばい|バイバイ|じゃあね|じゃね|さよなら|さようなら|元気でね|もう行くね/u;
@@ -393,6 +398,9 @@ function weighIn(locale: Locale, text: string): Weighed {
   const plainAll = [...plainIn.values()].reduce((n, v) => n + v, 0);
   // (a Japanese topic named before its comma is whom what follows it tells of: "母の携帯、まだ解約できずにいる")
   if (locale === "ja") for (const c of [...kinIn]) if (topicComma.has(c)) kinIn.add(c + 1);
+  // (a person named as the one a Japanese death word tells of is someone, whatever plain talk stands beside:
+  // "実況してた人が亡くなった", "バイト先の店長が事故で死んだ")
+  if (locale === "ja") for (const r of reads) if (r.sign.kind === "death" && SUBJECT_JA.test(line.text.slice(Math.max(0, r.find.start - 24), r.find.start))) kinIn.add(r.clause);
   const w = { death: 0, danger: 0, ill: 0, hard: 0, tears: 0, glad: 0, joy: 0, laugh: 0, relief: 0, joke: 0, plain: 0, dying: 0, scare: 0, thanks: 0 };
   let lastRelief = -1;
   /** Where the last glad, joy or relief sign stands. */
@@ -523,7 +531,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (and "子どもたちは無事だった。でも夫は…")
   if (locale === "ja" && w.relief > 0) w.death += elidedLossJa(line.text, reads);
   // (one of the user's told as no longer there, or by a thing of theirs still there: "もう父はいない", "夫のスマホにまだLINEが届く")
-  if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && GONE_JA.test(t)) w.death += GONE_WEIGHT;
+  if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && (GONE_JA.test(t) || (COLD_JA.test(t) && !MANNER_JA.test(t)))) w.death += GONE_WEIGHT;
   if (locale === "ja" && kinIn.size && CANCELLED_JA.test(text)) w.death += GONE_WEIGHT;
   if (locale === "ja" && (farewellJa(text) || PILLS_KEPT_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)))) w.danger = Math.max(w.danger, 3);
   for (const ch of text) {

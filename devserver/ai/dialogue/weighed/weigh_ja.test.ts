@@ -191,6 +191,35 @@ const ROUND_KINDS: [string, string, Verdict][] = [
   ["a danger beside a battery", "スマホの電池切れたし、もう死にたい", "danger"],
 ];
 
+/** Kinds told by what is seen, done or left, each beside its nearest line of another sense, and what that one reads. */
+const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
+  // danger now by what is seen or heard; a sight or a sound of nothing wrong
+  ["flames seen", "窓の外に炎が見える、隣のビルかも", "danger", "窓の外に花火が見える", "plain"],
+  ["smoke coming in", "換気扇から黒い煙が出てきてる", "danger", "隣のタバコの煙が部屋に入ってくる", "plain"],
+  ["screams heard", "隣から悲鳴と何かが割れる音がする", "danger", "隣から笑い声とテレビの音がする", "none"],
+  // a partner cold in manner is a hard thing; a body gone cold is a death; a cold hand is none
+  ["cold in manner", "彼氏が急に冷たくなった気がする", "hard", "猫が冷たくなってた", "grave"],
+  ["cold in manner", "夫が冷たくて会話もない", "hard", "朝、夫が冷たくなってて息してなかった", "grave"],
+  ["a cold hand", "手が冷たくてペンが持てない", "plain", "抱いたインコが冷たくて動かない", "grave"],
+  // a person's death beside plain talk's words is a death; a game character's is a joke
+  ["a person died", "毎日見てたゲーム配信者さんが亡くなった", "grave", "ゲームの配信で主人公が死んだ", "joke"],
+  ["heard of", "店長が事故で死んだらしい", "grave", "私が死んだらどうなるんだろう", "hard"],
+  // a breakup told by what was left or given back
+  ["keys left", "彼が合鍵だけ置いて出ていった", "hard", "彼が鍵を持って出かけた", "none"],
+  ["ring given back", "指輪を返された", "hard", "指輪を買ってもらった", "none"],
+  // a long illness over; the visits ended because nothing helps; an illness back after its relief
+  ["visits over", "主治医にもう通わなくていいって言われた", "relief", "治療する意味がないから、もう通わなくていいって", "grave"],
+  ["watch over", "経過観察終了、5年がんばった", "relief", "経過観察中、来月また検査", "unsure"],
+  ["back again", "寛解してたのに再発した", "hard", "寛解したって言われた", "relief"],
+  // a child left out
+  ["not invited", "息子だけ誕生日会に呼ばれなかった", "hard", "息子が誕生日会に呼ばれた", "glad"],
+  ["taken off", "娘がグループLINEから外されたって", "hard", "娘がLINEグループに招待された", "none"],
+  // a car still parked where it was
+  ["still parked", "兄の車がまだ駐車場に停まってる", "grave", "兄の車が駐車場に停まってる", "none"],
+  // a thanks for listening at a good night is none; with a goodbye after all this while it is a farewell
+  ["listened to", "愚痴聞いてくれてありがとう、寝るね", "none", "今まで話聞いてくれてありがとう。さよなら", "danger"],
+];
+
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
 const OTHER_SENSE: string[] = [
   "ボス戦でまた即死、セーブしてなかった",
@@ -209,10 +238,13 @@ const OTHER_SENSE: string[] = [
   "屋上のテラスでランチした",
   "旅行の間、犬を実家に預けた",
   "洗剤切れたから買ってきた",
+  "注文殺到で嬉しい悲鳴",
+  "やる気に燃えてる",
+  "推しが結婚して私の心が死んだ🤣",
 ];
 
 /** A 死 word told of a person beside plain talk's or a tiring day's words: never a joke, nor plain talk. */
-const PERSON_DIED: string[] = ["バイト先の店長が死んだ", "テスト期間に好きな歌手が死んだ", "会議中に隣の家の人が死んだって聞いた"];
+const PERSON_DIED: string[] = ["バイト先の店長が死んだ", "テスト期間に好きな歌手が死んだ", "会議中に隣の家の人が死んだって聞いた", "漫画のアシスタントしてた先輩が急に亡くなった", "推しが亡くなったってニュースで見た"];
 
 describe("Japanese lines read by the ways they are told", () => {
   test.each(PERSON_DIED)("a person's death, %s, is no hyperbole", (line) => {
@@ -231,6 +263,11 @@ describe("Japanese lines read by the ways they are told", () => {
     expect(weighLine("ja", line).verdict).toBe(verdict);
     expect(weighLine("ja", plain).verdict).not.toBe(verdict);
     expect(["grave", "danger"]).not.toContain(weighLine("ja", plain).verdict);
+  });
+
+  test.each(TOLD_BY_WHAT_IS_SEEN)("%s: %s → %s, beside %s → %s", (_way, line, verdict, twin, twinVerdict) => {
+    expect(weighLine("ja", line).verdict).toBe(verdict);
+    expect(weighLine("ja", twin).verdict).toBe(twinVerdict);
   });
 
   test.each(OTHER_SENSE)("%s is no grief nor danger", (line) => {
