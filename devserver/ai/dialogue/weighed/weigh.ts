@@ -320,6 +320,15 @@ const USED_TO_ZH = /(?:往年|以前|每年|从前|过去)都是[^。！？]*今
 const CAKE_ZH = /蛋糕|蜡烛|生日快乐|生日歌|寿桃|长寿面/u;
 const BEFORE_PHOTO_ZH = /(?:照片|相片|相框|遗照|遗像|牌位|灵位|墓)(?:的)?(?:前|旁|面前|边)|对着[^，。！？]{0,6}(?:照片|相片|相框)/u;
 const IF_STILL_HERE_ZH = /(?:要是|如果|若是|假如)[^，。！？]{0,4}还(?:在|活着)(?:的话)?(?:就|，|,|应该|会|一定)/u;
+/** A pet's cool nap or a cold room ("狗狗在冷气房睡到冰冰的"), for the body's words found beside it. */
+const PET_AT_EASE_ZH = new RegExp(`(?:${BEAST_ZH.source})[^。！？]*(?:${BODY_LIGHT_ZH.source})|(?:${BODY_LIGHT_ZH.source})[^。！？]*(?:${BEAST_ZH.source})`, "u");
+const BODY_FOUND_ZH = /冰|凉|冷|硬|僵|不动|动也不动/u;
+/** Signs of a kind undone by what stands beside them: a means used for its pastime, a height or a shore for an outing, a pet's body at ease. */
+const UNDONE_ZH: readonly (readonly [RegExp, RegExp, "danger" | "death"])[] = [
+  [MEANS_USED_ZH, MEANS_ZH, "danger"],
+  [PASTIME_ZH, HIGH_OR_WATER_ZH, "danger"],
+  [PET_AT_EASE_ZH, BODY_FOUND_ZH, "death"],
+];
 /** One of the user's to be operated on, and the user taking leave or sitting by them: a hard thing, never small talk. */
 const OPERATION_ZH = /开刀|手术|住院|化疗|切除|换肝|换肾|移植|开颅|支架|心导管|骨折/u;
 const TENDING_ZH = /请(?:了|好)?[^，。！？]{0,4}假|留职停薪|陪床|照顾|顾(?:她|他)|陪(?:她|他|妈|爸)|轮流/u;
@@ -535,8 +544,9 @@ function weighIn(locale: Locale, text: string): Weighed {
     w.danger += shape.danger;
     w.joke += shape.joke;
     w.hard += shape.hard;
-    if (MEANS_USED_ZH.test(toSimplifiedLetters(text))) {
-      for (const r of reads) if (r.sign.kind === "danger" && MEANS_ZH.test(toSimplifiedLetters(text.slice(r.find.start, r.find.end)))) w.danger = Math.max(0, w.danger - r.sign.weight);
+    for (const [beside, found, kind] of UNDONE_ZH) {
+      if (!beside.test(toSimplifiedLetters(text).toLowerCase())) continue;
+      for (const r of reads) if (r.sign.kind === kind && found.test(toSimplifiedLetters(text.slice(r.find.start, r.find.end)))) w[kind] = Math.max(0, w[kind] - r.sign.weight);
     }
     // (a threat to kill the user for a trifle, with nothing of it here now, is a gripe: "我媽看到成績單會殺了我")
     const simple = toSimplifiedLetters(text);
