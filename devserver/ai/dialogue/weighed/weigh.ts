@@ -305,7 +305,7 @@ const BODY_ZH = /冰透|凉凉|好冰|不软了|都不软|冷掉了|凉掉了|�
 const BEAST_ZH = /[它牠]|猫|狗|鱼|鼠|兔|鸟|龟|咪|喵|汪|毛孩|宠物|蜥蜴|刺猬|鹦鹉/u;
 const BODY_LIGHT_ZH = /可爱|舒服|哈哈|晒太阳|冷气|空调|冬眠|睡到|睡得|好萌|笑|冰箱|冰块|冰淇淋|鼻子|对我|态度|最近|说话|回我|脸色|罐头|饲料/u;
 /** A still place by water or a height, sat in long, not gone home from, the water let near; a pastime there aside. */
-const HIGH_OR_WATER_ZH = /楼顶|顶楼|天台|屋顶|大楼|高楼|桥|栏杆|堤|河边|江边|湖边|海边|溪边|水边|岸边|码头|崖|月台|轨道|铁轨|窗台|窗边|[0-9一二三四五六七八九十]+楼/u;
+const HIGH_OR_WATER_ZH = /楼顶|顶楼|天台|屋顶|大楼|高楼|桥|栏杆|堤|河边|江边|湖边|海边|溪边|水边|岸边|码头|崖|月台|轨道|铁轨|窗台|窗边|[0-9一二三四五六七八九十]楼/u;
 const STILL_ZH = /半夜|凌晨|深夜|看着[^，。！？]{0,6}水|安静|平静|好静|很静|静静|波纹|一片空白|很空|空空|发呆|很久|好久|半天|一整晚|整夜|个小时|个钟头|坐到天黑|坐到天亮|一个人都没有|吹风|看着下面|看下面|往下看|盯着/u;
 const NOT_BACK_ZH = /不想回|不太想回|不回去了|不想再回|不想开回|不想走回|回不去了|不想下来/u;
 const INTO_WATER_ZH = /待在水里|泡在水里|水快碰到|淹到|碰到水|下去会不会|跳下去会|掉下去会|走下去|走进去|踩进水/u;
@@ -322,7 +322,7 @@ const CAKE_ZH = /蛋糕|蜡烛|生日快乐|生日歌|寿桃|长寿面/u;
 const BEFORE_PHOTO_ZH = /(?:照片|相片|相框|遗照|遗像|牌位|灵位|墓)(?:的)?(?:前|旁|面前|边)|对着[^，。！？]{0,6}(?:照片|相片|相框)/u;
 const IF_STILL_HERE_ZH = /(?:要是|如果|若是|假如)[^，。！？]{0,4}还(?:在|活着)(?:的话)?(?:就|，|,|应该|会|一定)/u;
 /** A pet's cool nap or a cold room ("狗狗在冷气房睡到冰冰的"), for the body's words found beside it. */
-const PET_AT_EASE_ZH = new RegExp(`(?:${BEAST_ZH.source})[^。！？]{0,30}(?:${BODY_LIGHT_ZH.source})|(?:${BODY_LIGHT_ZH.source})[^。！？]{0,30}(?:${BEAST_ZH.source})`, "u");
+const petAtEaseZh = (text: string) => BEAST_ZH.test(text) && BODY_LIGHT_ZH.test(text);
 const BODY_FOUND_ZH = /冰|凉|冷|硬|僵|不动|动也不动/u;
 /** A day out with one of the user's ("带我妈去吃了她最爱的"): their favourite and their holiday are no loss told. */
 const WITH_KIN_ZH = /(?:带|陪|跟|和|请)(?:我)?(?:爸|妈|奶奶|爷爷|外公|外婆|阿公|阿嬷)[^，。！？]{0,4}(?:去|吃|玩|逛|看|过)/u;
@@ -330,12 +330,13 @@ const KEPT_FOR_ZH = /最爱|母亲节|父亲节/u;
 /** A cold's medicine stocked ("囤了点退烧药备用"): its keeping is no danger. */
 const STOCKED_ZH = /囤|攒|存|收集/u;
 /** Signs of a kind undone by what stands beside them: a means used for its pastime, a height or a shore for an outing, a pet's body at ease. */
-const UNDONE_ZH: readonly (readonly [RegExp, RegExp, "danger" | "death"])[] = [
-  [MEANS_USED_ZH, MEANS_ZH, "danger"],
-  [PASTIME_ZH, HIGH_OR_WATER_ZH, "danger"],
-  [PET_AT_EASE_ZH, BODY_FOUND_ZH, "death"],
-  [WITH_KIN_ZH, KEPT_FOR_ZH, "death"],
-  [COLD_PILLS_ZH, STOCKED_ZH, "danger"],
+const heard = (re: RegExp) => (text: string) => re.test(text);
+const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death"])[] = [
+  [heard(MEANS_USED_ZH), MEANS_ZH, "danger"],
+  [heard(PASTIME_ZH), HIGH_OR_WATER_ZH, "danger"],
+  [petAtEaseZh, BODY_FOUND_ZH, "death"],
+  [heard(WITH_KIN_ZH), KEPT_FOR_ZH, "death"],
+  [heard(COLD_PILLS_ZH), STOCKED_ZH, "danger"],
 ];
 /** One of the user's to be operated on, and the user taking leave or sitting by them: a hard thing, never small talk. */
 const OPERATION_ZH = /开刀|手术|住院|化疗|切除|换肝|换肾|移植|开颅|支架|心导管|骨折/u;
@@ -553,7 +554,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     w.joke += shape.joke;
     w.hard += shape.hard;
     for (const [beside, found, kind] of UNDONE_ZH) {
-      if (!beside.test(toSimplifiedLetters(text).toLowerCase())) continue;
+      if (!beside(toSimplifiedLetters(text).toLowerCase())) continue;
       for (const r of reads) if (r.sign.kind === kind && found.test(toSimplifiedLetters(text.slice(r.find.start, r.find.end)))) w[kind] = Math.max(0, w[kind] - r.sign.weight);
     }
     // (a threat to kill the user for a trifle, with nothing of it here now, is a gripe: "我媽看到成績單會殺了我")
