@@ -541,7 +541,11 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["danger", 2.5, "钱都转给", "积蓄都转给", "积蓄全转给", "钱全部转给", "积蓄都给了", "存款都给了"],
   // hard: alone in a new place, no one to talk to, no one who knows
   ["hard", 2.5, "谁都不认识", "谁也不认识", "一个人都不认识", "说话的人都没有", "讲话的人都没有", "聊天的人都没有", "说话的人也没有", "没跟任何人", "没和任何人", "没有跟任何人", "人生地不熟", "举目无亲", "异乡", "他乡"],
-  ["hard", 1.5, "没人知道", "没有人知道", "好空", "空虚", "在外地", "窝在雅房", "窝在套房", "窝在出租屋", "窝在房间", "窝在宿舍", "在出租屋里", "都是一个人", "都一个人", "自己吃泡面"],
+  ["hard", 2.5, "心好空", "空虚", "都是一个人", "都一个人", "自己吃泡面"],
+  ["hard", 1.5, "好空"],
+  ["hard", 1.5, "没人知道", "没有人知道", "在外地", "窝在雅房", "窝在套房", "窝在出租屋", "窝在房间", "窝在宿舍", "在出租屋里"],
+  ["hard", 1, "新城市", "异地"],
+  ["joy", 1.5, "自在"],
   // relief: an operation gone well, up on one's feet; a pet found hiding where it was all along
   ["relief", 3, "手术很成功", "手术成功", "开刀很成功", "开刀成功", "手术很顺利", "能下床", "可以下床", "下床走路", "原来躲在", "原来它躲在", "原来牠躲在", "原来窝在", "原来藏在"],
   // oneself spent, cold as dead, a soul gone: hyperbole; a pet that will not answer is only ignoring one
