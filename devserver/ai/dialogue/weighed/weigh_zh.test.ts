@@ -286,7 +286,7 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["订了一个印着外公照片的生日蛋糕，他笑得好开心", "glad"],
     ["我儿子要是还在，今年就上小学了", "grave"],
     ["我儿子要是还在玩，就让他多玩一会", "none"],
-    ["今年母亲节陪我妈去吃了她最爱的火锅", "plain"],
+    ["今年母亲节带我妈去吃了她最爱的那家粤菜", "none"],
   ]],
   ["an operation of one of the user's tended on leave; a leave for a wedding", [
     ["我姐下周开刀，我请了三天假去照顾她", "hard"],
@@ -308,7 +308,7 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["我家猫早上整只凉透了", "grave"],
   ]],
   ["a first time is one time, not a count of them", [
-    ["父亲节第一次自己下厨给我爸做饭", "plain"],
+    ["今年父亲节第一次送我爸礼物", "none"],
     ["这关我已经死了七八次了", "joke"],
   ]],
 ];
@@ -318,5 +318,16 @@ describe("a Chinese line is read by the way it tells a thing", () => {
     test.each(rows)("%s → %s", (line, verdict) => {
       expect(weighLine("zh", line).verdict).toBe(verdict);
     });
+  });
+});
+
+// (an operation tended is care's, strong enough that no small talk reply stands over it; a leave for a wedding is none)
+describe("a leave taken to tend one of the user's after an operation is a strong hard thing", () => {
+  test.each([
+    ["我爸下个月要开刀，我请好假回去照顾他", true],
+    ["我哥下个月结婚，我请好假回去帮忙", false],
+  ] as const)("%s → strong: %s", (line, strong) => {
+    const w = weighLine("zh", line).weights;
+    expect(w.hard + w.ill >= 2.5).toBe(strong);
   });
 });
