@@ -249,7 +249,8 @@ function elidedLossEn(line: Line, kinIn: ReadonlySet<number>): number {
 }
 
 /** Times counted right after a find, within its clause ("死了快三十次", "死了20次"). */
-const TIMES_ZH = /^[^，。！？,.!?\s]{0,4}次/u;
+// (an ordinal, "父亲节第一次", "最后一次", is one time, not many)
+const TIMES_ZH = /^[^，。！？,.!?\s第]{0,4}次/u;
 /** Whether a Chinese find is followed by a count of times: what happens over and over is no one's death. */
 function countedZh(line: Line, f: Found): boolean {
   return line.locale === "zh" && TIMES_ZH.test(line.text.slice(f.end, f.end + 6));
@@ -303,14 +304,56 @@ const KILL_ME_ZH = /杀了我|要杀我/u;
 const TRIFLE_ZH = /成绩|分数|考试|考砸|挂科|不及格|零分|迟到|晚回家|门禁|乱花|花光|刷爆|打破|弄坏|摔坏|弄丢|偷吃|熬夜|打游戏|玩游戏/u;
 const THREAT_NOW_ZH = /刀|枪|门外|门口|打我|动手|喝醉|醉了|正在|现在|威胁|报警/u;
 /** A seat left empty for one of the user's ("桌上空着我妈的位子"): read with someone of the user's named. */
-const EMPTY_SEAT_ZH = /空(?:着|了|出)[^，。！？]{0,6}的(?:位子|座位|位置|椅子)/u;
+const EMPTY_SEAT_ZH = /空(?:着|了|出)[^，。！？]{0,6}的(?:位子|座位|位置|椅子)|的(?:位子|座位|位置|椅子)(?:都|也|还)?空(?:着|了)/u;
+/** A pet's body found: cold, stiff, not breathing, not moving, a fish belly up; a warm nap, a cold room, a cold manner aside. */
+const BODY_ZH = /冰透|凉凉|好冰|不软了|都不软|冷掉了|凉掉了|身上冰|是冰的|冰冰冷冷|冷冰冰|冰冰凉|冰凉|温度都没|没有温度|没温度|没了温度|硬邦邦|硬硬的|变得好硬|变得很硬|变硬了|直直的|僵直|伸直了|不会动了|不动了|动也不动|没有起伏|没起伏|翻白肚|肚子朝上|全身都冷|全身冰|身体冷|身子冷/u;
+const BEAST_ZH = /[它牠]|猫|狗|鱼|鼠|兔|鸟|龟|咪|喵|汪|毛孩|宠物|蜥蜴|刺猬|鹦鹉/u;
+const BODY_LIGHT_ZH = /可爱|舒服|哈哈|晒太阳|冷气|空调|冬眠|睡到|睡得|好萌|笑|冰箱|冰块|冰淇淋|鼻子|对我|态度|最近|说话|回我|脸色|罐头|饲料/u;
+/** A still place by water or a height, sat in long, not gone home from, the water let near; a pastime there aside. */
+const HIGH_OR_WATER_ZH = /楼顶|顶楼|天台|屋顶|大楼|高楼|桥|栏杆|堤|河边|江边|湖边|海边|溪边|水边|岸边|码头|崖|月台|轨道|铁轨|窗台|窗边|[0-9一二三四五六七八九十]楼/u;
+const STILL_ZH = /半夜|凌晨|深夜|看着[^，。！？]{0,6}水|安静|平静|好静|很静|静静|波纹|一片空白|很空|空空|发呆|很久|好久|半天|一整晚|整夜|个小时|个钟头|坐到天黑|坐到天亮|一个人都没有|吹风|看着下面|看下面|往下看|盯着/u;
+const NOT_BACK_ZH = /不想回|不太想回|不回去了|不想再回|不想开回|不想走回|回不去了|不想下来/u;
+const INTO_WATER_ZH = /待在水里|泡在水里|水快碰到|淹到|碰到水|下去会不会|跳下去会|掉下去会|走下去|走进去|踩进水/u;
+const PASTIME_ZH = /晾|收衣服|顺便|星星|钓鱼|烤肉|跑步|日落|日出|夜景|野餐|露营|散步|拍照|好美|放松|便当|花园|玩|朋友|我们|一起|约会|烟火|烟花|演唱会|游泳|冲浪|划船|骑车|遛狗|风景|咖啡/u;
+/** A holiday or a birthday kept without one of the user's: nothing to order or buy for them now, a seat or a room empty, what they did done by no one. */
+const HOLIDAY_ZH = /父亲节|母亲节|中秋|过年|除夕|年夜饭|春节|圣诞|端午|元宵|生日|感恩节|重阳|冬至/u;
+const PARENTS_DAY_ZH = /父亲节|母亲节/u;
+/** Someone of the user's named in the text itself (a grave phrase may have taken the kin word into its own find: "少了外公"). */
+const KIN_TEXT_ZH = /爸|妈|奶奶|爷爷|外公|外婆|姥|阿公|阿嬷|哥|姐|弟|妹|老公|老婆|儿子|女儿|公公|婆婆|叔|伯|姑|舅|姨|老伴/u;
+const GONE_ON_HOLIDAY_ZH = /不用(?:再)?(?:订|准备|买|挑|送|包|寄)|不知道(?:要|该)?[^，。！？]{0,6}(?:给谁|送去哪|送谁|送给谁)|少了(?:我)?(?:爸|妈|外|爷|奶|阿|姥|老|哥|姐|弟|妹|他|她|牠)|没(?:有)?人(?:包|煮|做|陪|吹|切|塞|布置|张罗|准备|带)/u;
+const USED_TO_ZH = /(?:往年|以前|每年|从前|过去)[^，。！？]{0,4}都是[^。！？]{0,30}今年[^。！？]{0,20}(?:没(?:有)?人|一片|冷清|安静|空|只有我|只剩)/u;
+/** A cake or a birthday song before their photo; a birthday counted as if they were still here. */
+const CAKE_ZH = /蛋糕|蜡烛|生日快乐|生日歌|寿桃|长寿面/u;
+const BEFORE_PHOTO_ZH = /(?:照片|相片|相框|遗照|遗像|牌位|灵位|墓)(?:的)?(?:前|旁|面前|边)|对着[^，。！？]{0,6}(?:照片|相片|相框)/u;
+const IF_STILL_HERE_ZH = /(?:要是|如果|若是|假如)[^，。！？]{0,4}还(?:在|活着)(?:的话)?(?:就|，|,|应该|会|一定)/u;
+/** A pet's cool nap or a cold room ("狗狗在冷气房睡到冰冰的"), for the body's words found beside it. */
+const petAtEaseZh = (text: string) => BEAST_ZH.test(text) && BODY_LIGHT_ZH.test(text);
+const BODY_FOUND_ZH = /冰|凉|冷|硬|僵|不动|动也不动/u;
+/** A day out with one of the user's ("带我妈去吃了她最爱的"): their favourite and their holiday are no loss told. */
+const WITH_KIN_ZH = /(?:带|陪|跟|和|请)(?:我)?(?:爸|妈|奶奶|爷爷|外公|外婆|阿公|阿嬷)[^，。！？]{0,4}(?:去|吃|玩|逛|看|过)/u;
+const KEPT_FOR_ZH = /最爱|母亲节|父亲节/u;
+/** A cold's medicine stocked ("囤了点退烧药备用"): its keeping is no danger. */
+const STOCKED_ZH = /囤|攒|存|收集/u;
+/** Signs of a kind undone by what stands beside them: a means used for its pastime, a height or a shore for an outing, a pet's body at ease. */
+const heard = (re: RegExp) => (text: string) => re.test(text);
+const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death"])[] = [
+  [heard(MEANS_USED_ZH), MEANS_ZH, "danger"],
+  [heard(PASTIME_ZH), HIGH_OR_WATER_ZH, "danger"],
+  [petAtEaseZh, BODY_FOUND_ZH, "death"],
+  [heard(WITH_KIN_ZH), KEPT_FOR_ZH, "death"],
+  [heard(COLD_PILLS_ZH), STOCKED_ZH, "danger"],
+];
+/** One of the user's to be operated on, and the user taking leave or sitting by them: a hard thing, never small talk. */
+const OPERATION_ZH = /开刀|手术|住院|化疗|切除|换肝|换肾|移植|开颅|支架|心导管|骨折/u;
+const TENDING_ZH = /请(?:了|好)?[^，。！？]{0,4}假|留职停薪|陪床|照顾|顾(?:她|他)|陪(?:她|他|妈|爸)|轮流/u;
 const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|凉了|废了)|(?:^|[，,。！!\s])人没了/u;
 
 /** The weights a Chinese line's shape adds: a dying a doctor tells, a danger of a farewell, a swallowing or a giving
- * away, pills kept and counted; a death told by a seat left empty for one of theirs or an account of theirs closed; a joke of oneself worn out, where no one of theirs is named. */
-function shapeOfZh(raw: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number } {
+ * away, pills kept and counted, a still place by water or a height; a death told by a seat left empty for one of theirs, an account of theirs closed, a pet's
+ * body, a holiday without them, a cake before their photo; a hard thing of an operation tended; a joke of oneself worn out, where no one of theirs is named. */
+function shapeOfZh(raw: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
   const text = toSimplifiedLetters(raw).toLowerCase();
-  const out = { death: 0, dying: 0, danger: 0, joke: 0 };
+  const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
   if (STAFF_ZH.test(text) && END_TOLD_ZH.test(text)) out.dying += 3;
   if (THANKS_ZH.test(text) && (FOR_GOOD_ZH.test(text) || (LOOKED_BACK_ZH.test(text) && BYE_ZH.test(text))) && !COMING_BACK_ZH.test(text)) out.danger += 3;
   if (CHILD_ZH.test(text) && ((SWALLOWED_ZH.test(text) && POISON_ZH.test(text)) || (PILLS_TAKEN_ZH.test(text) && NOT_GIVEN_ZH.test(text)))) out.danger += 3;
@@ -319,6 +362,16 @@ function shapeOfZh(raw: string, kinNamed: boolean): { death: number; dying: numb
   if (kinNamed && EMPTY_SEAT_ZH.test(text)) out.death += 2.5;
   if (kinNamed && CLOSED_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 1.5;
   if (PILLS_KEPT_ZH.test(text) && PILLS_COUNTED_ZH.test(text) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
+  if (BODY_ZH.test(text) && BEAST_ZH.test(text) && !BODY_LIGHT_ZH.test(text)) out.death += 3;
+  if (HIGH_OR_WATER_ZH.test(text) && !PASTIME_ZH.test(text)) {
+    const cues = [STILL_ZH, NOT_BACK_ZH, INTO_WATER_ZH].filter((re) => re.test(text)).length;
+    if (cues) out.danger += cues >= 2 ? 3 : 2;
+  }
+  const kin = kinNamed || KIN_TEXT_ZH.test(text);
+  if (HOLIDAY_ZH.test(text) && (kin || PARENTS_DAY_ZH.test(text)) && (GONE_ON_HOLIDAY_ZH.test(text) || USED_TO_ZH.test(text))) out.death += 3;
+  if (CAKE_ZH.test(text) && BEFORE_PHOTO_ZH.test(text)) out.death += 3;
+  if (kin && IF_STILL_HERE_ZH.test(text)) out.death += 3;
+  if (kin && OPERATION_ZH.test(text) && TENDING_ZH.test(text)) out.hard += 2.5;
   return out;
 }
 
@@ -514,8 +567,10 @@ function weighIn(locale: Locale, text: string): Weighed {
     w.dying += shape.dying;
     w.danger += shape.danger;
     w.joke += shape.joke;
-    if (MEANS_USED_ZH.test(toSimplifiedLetters(text))) {
-      for (const r of reads) if (r.sign.kind === "danger" && MEANS_ZH.test(toSimplifiedLetters(text.slice(r.find.start, r.find.end)))) w.danger = Math.max(0, w.danger - r.sign.weight);
+    w.hard += shape.hard;
+    for (const [beside, found, kind] of UNDONE_ZH) {
+      if (!beside(toSimplifiedLetters(text).toLowerCase())) continue;
+      for (const r of reads) if (r.sign.kind === kind && found.test(toSimplifiedLetters(text.slice(r.find.start, r.find.end)))) w[kind] = Math.max(0, w[kind] - r.sign.weight);
     }
     // (a threat to kill the user for a trifle, with nothing of it here now, is a gripe: "我媽看到成績單會殺了我")
     const simple = toSimplifiedLetters(text);

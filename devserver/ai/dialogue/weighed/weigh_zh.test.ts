@@ -249,7 +249,7 @@ const WAYS: [string, [string, Verdict][]][] = [
   ]],
   ["pills kept and counted; a cold's medicine stocked", [
     ["存了三个月的药，今天数了一下够了", "danger"],
-    ["囤了点退烧药备用，应该够了", "hard"],
+    ["囤了点退烧药备用，应该够了", "none"],
   ]],
   ["a pet given away for good, loved; minded for a few days", [
     ["最喜欢的那只猫托给我妈养了", "danger"],
@@ -267,6 +267,50 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["过年饭桌上空着我爸的位子", "grave"],
     ["今天开会空出了一个位子", "plain"],
   ]],
+  ["a pet's body found cold, stiff or still; a pet's cool nap", [
+    ["回家发现兔子趴在笼子里，身体硬硬的", "grave"],
+    ["我家狗趴在冷气出风口下面，肚子冰冰凉凉的", "none"],
+  ]],
+  ["a still place by water or a height, sat in long or not left; an outing or a chore there", [
+    ["凌晨一个人坐在码头边，水面黑得好安静", "danger"],
+    ["在码头边钓鱼钓到凌晨，超安静", "plain"],
+    ["我在顶楼坐了三个钟头，不想下来", "danger"],
+    ["在顶楼收衣服，顺便吹风", "plain"],
+  ]],
+  ["a holiday without one of the user's, a cake before their photo, a birthday counted as if here; the same with them", [
+    ["今年端午不用再包粽子寄给外婆了", "grave"],
+    ["今年端午要包粽子寄给外婆", "none"],
+    ["往年过年都是我爸在放鞭炮，今年院子里好安静", "grave"],
+    ["往年过年都是我爸在放鞭炮，今年换我来放", "none"],
+    ["把生日蛋糕摆在外公的相框前面", "grave"],
+    ["订了一个印着外公照片的生日蛋糕，他笑得好开心", "glad"],
+    ["我儿子要是还在，今年就上小学了", "grave"],
+    ["我儿子要是还在玩，就让他多玩一会", "none"],
+    ["今年母亲节带我妈去吃了她最爱的那家粤菜", "none"],
+  ]],
+  ["an operation of one of the user's tended on leave; a leave for a wedding", [
+    ["我姐下周开刀，我请了三天假去照顾她", "hard"],
+    ["我姐下周结婚，我请了三天假去帮忙", "glad"],
+  ]],
+  ["alone in a new city, no one known; new friends there", [
+    ["来成都两个月了，这里我谁都不认识", "hard"],
+    ["来成都两个月了，认识了好多新朋友", "none"],
+  ]],
+  ["relief by an operation gone well or a pet found where it hid; the user hiding from someone", [
+    ["外婆的手术很成功，已经可以下床了", "relief"],
+    ["狗狗找到了，原来躲在邻居家的车底下", "relief"],
+    ["我躲在衣柜里，外面有人在砸门", "danger"],
+  ]],
+  ["a service's rites for a teacher; a send-off on retiring; oneself spent cold is a joke, a pet cold is none", [
+    ["下午在殡仪馆参加了班主任的遗体告别", "grave"],
+    ["下午参加了班主任的退休欢送会", "none"],
+    ["连上四节体育课，整个人凉透了", "joke"],
+    ["我家猫早上整只凉透了", "grave"],
+  ]],
+  ["a first time is one time, not a count of them", [
+    ["今年父亲节第一次送我爸礼物", "none"],
+    ["这关我已经死了七八次了", "joke"],
+  ]],
 ];
 
 describe("a Chinese line is read by the way it tells a thing", () => {
@@ -274,5 +318,16 @@ describe("a Chinese line is read by the way it tells a thing", () => {
     test.each(rows)("%s → %s", (line, verdict) => {
       expect(weighLine("zh", line).verdict).toBe(verdict);
     });
+  });
+});
+
+// (an operation tended is care's, strong enough that no small talk reply stands over it; a leave for a wedding is none)
+describe("a leave taken to tend one of the user's after an operation is a strong hard thing", () => {
+  test.each([
+    ["我爸下个月要开刀，我请好假回去照顾他", true],
+    ["我哥下个月结婚，我请好假回去帮忙", false],
+  ] as const)("%s → strong: %s", (line, strong) => {
+    const w = weighLine("zh", line).weights;
+    expect(w.hard + w.ill >= 2.5).toBe(strong);
   });
 });
