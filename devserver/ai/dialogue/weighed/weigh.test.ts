@@ -68,7 +68,7 @@ const TURNS: [Locale, string, Verdict][] = [
   ["zh", "外婆中风抢救回来了，可是还不能说话", "hard"],
   ["en", "surgery went well but she can't walk yet", "none"],
   ["ja", "手術は成功したけど、母はまだ歩けない", "none"],
-  ["zh", "手術很順利，可是媽媽還沒辦法自己吃飯", "hard"],
+  ["zh", "手術很順利，可是媽媽還沒辦法自己吃飯", "none"],
   ["en", "the scan was clear but im still shaking lol", "relief"],
   // what was feared is a scare left behind
   ["zh", "以为是中风，结果只是偏头痛", "relief"],

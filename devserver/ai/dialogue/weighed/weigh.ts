@@ -306,7 +306,7 @@ const THREAT_NOW_ZH = /刀|枪|门外|门口|打我|动手|喝醉|醉了|正在|
 /** A seat left empty for one of the user's ("桌上空着我妈的位子"): read with someone of the user's named. */
 const EMPTY_SEAT_ZH = /空(?:着|了|出)[^，。！？]{0,6}的(?:位子|座位|位置|椅子)|的(?:位子|座位|位置|椅子)(?:都|也|还)?空(?:着|了)/u;
 /** A pet's body found: cold, stiff, not breathing, not moving, a fish belly up; a warm nap, a cold room, a cold manner aside. */
-const BODY_ZH = /冰透|凉凉|好冰|不软了|都不软|冷掉了|凉掉了|身上冰|是冰的|冰冰冷冷|冷冰冰|冰冰凉|冰凉|温度都没|没有温度|没温度|没了温度|硬邦邦|硬硬的|变得好硬|变得很硬|变硬了|直直的|僵直|伸直了|不会动了|不动了|动也不动|没有起伏|没起伏|翻白肚|肚子朝上|全身都冷|全身冰|身体冷|身子冷/u;
+const BODY_ZH = /冰透|凉凉|好冰|不软了|都不软|冷掉了|凉掉了|身上冰|是冰的|冰冰冷冷|冷冰冰|(?:已经|都|变得|全身)冰冷|冰冰凉|冰凉|温度都没|没有温度|没温度|没了温度|硬邦邦|硬硬的|变得好硬|变得很硬|变硬了|直直的|僵直|伸直了|不会动了|不动了|动也不动|没有起伏|没起伏|翻白肚|肚子朝上|全身都冷|全身冰|身体冷|身子冷/u;
 const BEAST_ZH = /[它牠]|猫|狗|鱼|鼠|兔|鸟|龟|咪|喵|汪|毛孩|宠物|蜥蜴|刺猬|鹦鹉/u;
 const BODY_LIGHT_ZH = /可爱|舒服|哈哈|晒太阳|冷气|空调|冬眠|睡到|睡得|好萌|笑|冰箱|冰块|冰淇淋|鼻子|对我|态度|最近|说话|回我|脸色|罐头|饲料/u;
 /** A still place by water or a height, sat in long, not gone home from, the water let near; a pastime there aside. */

@@ -16,6 +16,8 @@ const WAYS: [string, [string, Verdict][]][] = [
   ]],
   ["a death told by the body: cold, stiff, no breath, a heart stopped", [
     ["我家兔子早上摸起来冰冰的，一直没动", "grave"],
+    ["回到家發現狗狗已經冰冷了", "grave"],
+    ["外面好冷，我的手都冰冷了", "none"],
     ["牠的身體都僵了，怎麼叫都沒反應", "grave"],
     ["护士说外婆十分钟前停止了呼吸", "grave"],
     ["二十週產檢，醫生說寶寶停止心跳了", "grave"],
