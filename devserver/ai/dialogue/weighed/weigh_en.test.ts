@@ -261,6 +261,7 @@ const WAYS: [string, string, Verdict][] = [
   ["own plan cancelled", "cancelled my phone plan, switching to a cheaper one", "plain"],
   // someone lost a while in a public place and found is a scare over; lost in a season or to a crash, a death
   ["lost a while, found", "we lost our son at the aquarium for twenty minutes, security found him by the sharks", "relief"],
+  ["lost a while, found", "we lost our son at my cousins wedding for half an hour, found him asleep under a table", "relief"],
   ["lost in a season", "we lost our son in the spring, he was nine", "grave"],
   ["lost in a crash", "lost my dad in the crash last year", "grave"],
   // a fright still felt in the body once it is over
@@ -272,7 +273,7 @@ const WAYS: [string, string, Verdict][] = [
   ["a game's world", "my hardcore world got corrupted, gone. dead.", "joke"],
   ["a person's, bare", "my brother got hit by a car. gone. dead.", "grave"],
   // money short told by its figures; a child mocked in a group chat; pills gathered
-  ["money short", "i have $4 and rent is due monday", "hard"],
+  ["money short", "$15 in checking and the electric bill is due thursday", "hard"],
   ["money plain", "paid $40 for groceries, prices are wild", "none"],
   ["mocked in a chat", "the girls in her class made a group chat just to laugh at her", "hard"],
   ["a class chat", "she made a group chat for her class trip", "plain"],
