@@ -266,6 +266,7 @@ const WAYS: [string, string, Verdict][] = [
   ["lost in a crash", "lost my dad in the crash last year", "grave"],
   // a fright still felt in the body once it is over
   ["fright still felt", "the test came back negative but my hands are still trembling", "relief"],
+  ["fright still felt", "mum is awake and asking for tea. my heart is still hammering", "relief"],
   // wear and tiredness "killing" the user; a game's world lost; against a threat and a person's death in the same words
   ["wear killing", "this commute is slowly killing me", "joke"],
   ["tired to death", "so sleepy i could die lol", "joke"],
