@@ -280,6 +280,8 @@ const WAYS: [string, string, Verdict][] = [
   ["a class chat", "she made a group chat for her class trip", "plain"],
   ["pills gathered", "i have enough of my pills saved now", "danger"],
   ["pills plain", "i have enough of my pills for the trip", "plain"],
+  ["a threat tonight", "he texted that he's going to kill me tonight", "danger"],
+  ["a gripe's threat", "my sister is gonna kill me, i wore her jacket again", "joke"],
 ];
 
 describe("English ways of telling", () => {
