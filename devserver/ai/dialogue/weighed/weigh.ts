@@ -9,7 +9,7 @@ import { WordList, lineOf, type Found, type Line } from "../words";
 import { toSimplifiedLetters, toTraditionalLetters } from "../../chinese_script";
 import { inItsSense } from "../senses";
 import { MARK_PAIRS, MARKS, type Kind, type SignRow } from "./signs";
-import { SIGNS_EN } from "./signs_en";
+import { PUBLIC_PLACES_EN, SIGNS_EN } from "./signs_en";
 import { SIGNS_JA } from "./signs_ja";
 import { SIGNS_ZH } from "./signs_zh";
 import { beliefOf, leaningOf, NO_LEANING } from "./sense_model";
@@ -375,6 +375,24 @@ function shapeOfZh(raw: string, kinNamed: boolean): { death: number; dying: numb
   return out;
 }
 
+/** A span or a finding told beside an English "lost my/our …": someone lost a while and found, no death ("lost our son for ten minutes"). */
+const LOST_WHILE_EN = /\bfor (?:like |about |almost |nearly |maybe |over )?(?:\d+|a few|a couple|a couple of|half an|half a|an|a|one|two|three|five|ten|fifteen|twenty|thirty|forty) ?(?:min|mins|minutes?|seconds?|secs?|hours?|hrs?|bit|while|moment)\b|\bfound (?:him|her|them)\b|\bturned up\b|\bshowed up\b/;
+/** A public place someone is lost in, not what took them ("lost our daughter at the fair", not "lost my dad in the crash"). */
+const LOST_PLACE_EN = new RegExp(`\\b(?:at|in) the (?:${PUBLIC_PLACES_EN})\\b`);
+/** Someone lost sight of, gone missing or wandered off. */
+const LOST_EN = /\b(?:lost|disappeared|missing|wandered off|couldn't find|couldnt find|could not find)\b/;
+/** Whether an English line tells someone lost a while, in a public place, or found: a scare, never a death. */
+function lostAWhileEn(line: Line): boolean {
+  return line.locale === "en" && LOST_EN.test(line.text) && (LOST_WHILE_EN.test(line.text) || LOST_PLACE_EN.test(line.text));
+}
+/** A small sum beside what it must pay ("$12 left and rent is due"): money short, told by its figures. */
+const MONEY_EN = /\$ ?\d|\b\d+ ?(?:dollars|bucks|quid|pounds|euros)\b/;
+const MONEY_NEED_EN = /\b(?:till|until|short|overdrawn|due|left|away)\b/;
+const MONEY_BILL_EN = /\b(?:rent|bills?|payday|paycheck|groceries|electric|utilities|overdrawn)\b/;
+function moneyShortEn(text: string): number {
+  return MONEY_EN.test(text) && MONEY_NEED_EN.test(text) && MONEY_BILL_EN.test(text) ? 2.5 : 0;
+}
+
 /** Someone of the user's, in English: a person or a pet, one word each. */
 const KIN_WORDS_EN: ReadonlySet<string> = new Set(SIGNS_EN.filter(([kind]) => kind === "kin").flatMap(([, , ...e]) => e));
 /** Whether an English death is told of someone of the user's by a strong sign, the one named in its clause or inside its words ("grandma passed"). */
@@ -490,6 +508,16 @@ function weighIn(locale: Locale, text: string): Weighed {
       w.joke += 2;
       continue;
     }
+    // (an English death's weak word with no one of the user's named, beside strong plain talk's things, is a thing's:
+    // "save file corrupted. gone. dead"; and "lost our son at the mall for ten minutes" is a scare, not a death)
+    if (locale === "en" && kind === "death" && weight < STRONG_SIGNS && !kinIn.size && plainAll >= STRONG_SIGNS) {
+      w.joke += 2;
+      continue;
+    }
+    if (kind === "death" && r.find.entry.startsWith("lost") && lostAWhileEn(line)) {
+      w.scare += weight;
+      continue;
+    }
     if (HARD_KINDS.has(kind)) {
       // a hard thing said of plain talk's things is none ("my phone died", "ゲームで死にまくってる")
       const plain = (plainIn.get(r.clause) ?? 0) * (kinIn.has(r.clause) ? KIN_HOLDS : 1);
@@ -559,6 +587,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   }
   // (someone saved beside a bare "didn't" said of another is a death: "we got out, my dad didn't")
   if (locale === "en" && w.relief > 0) w.death += elidedLossEn(line, kinIn);
+  if (locale === "en") w.hard += moneyShortEn(text);
+  if (lostAWhileEn(line)) w.scare += 1;
   // (someone saved, then "but" one of the user's with a bare "没有" is a death: "兒子救出來了，可是我阿嬤沒有")
   if (locale === "zh" && w.relief > 0) for (const [c, t] of clauseText) if (kinIn.has(c) && ELIDED_ZH.test(t)) w.death += 2.5;
   if (locale === "zh") {

@@ -252,6 +252,36 @@ const WAYS: [string, string, Verdict][] = [
   ["money left", "after rent i have 12 dollars left till friday", "hard"],
   ["came home to", "came home to the locks changed and my stuff on the lawn", "hard"],
   ["worst behind", "the doctors say he's past the worst and he'll recover", "relief"],
+  // a thing of theirs still kept where they left it, a last text never read; against the same words of a thing in use
+  ["kept where left", "his work boots are still by the back door where he kicked them off", "grave"],
+  ["kept plain", "his work boots are still muddy from the hike", "none"],
+  ["last text unread", "my last text to her is still unread and always will be", "grave"],
+  ["text unread plain", "my text to the landlord is still unread", "none"],
+  ["their plan cancelled", "had to cancel her phone plan today", "grave"],
+  ["own plan cancelled", "cancelled my phone plan, switching to a cheaper one", "plain"],
+  // someone lost a while in a public place and found is a scare over; lost in a season or to a crash, a death
+  ["lost a while, found", "we lost our son at the aquarium for twenty minutes, security found him by the sharks", "relief"],
+  ["lost a while, found", "we lost our son at my cousins wedding for half an hour, found him asleep under a table", "relief"],
+  ["lost in a season", "we lost our son in the spring, he was nine", "grave"],
+  ["lost in a crash", "lost my dad in the crash last year", "grave"],
+  // a fright still felt in the body once it is over
+  ["fright still felt", "the test came back negative but my hands are still trembling", "relief"],
+  ["fright still felt", "mum is awake and asking for tea. my heart is still hammering", "relief"],
+  // wear and tiredness "killing" the user; a game's world lost; against a threat and a person's death in the same words
+  ["wear killing", "this commute is slowly killing me", "joke"],
+  ["tired to death", "so sleepy i could die lol", "joke"],
+  ["tired of living", "i'm so tired of living, i could just die", "danger"],
+  ["a game's world", "my hardcore world got corrupted, gone. dead.", "joke"],
+  ["a person's, bare", "my brother got hit by a car. gone. dead.", "grave"],
+  // money short told by its figures; a child mocked in a group chat; pills gathered
+  ["money short", "$15 in checking and the electric bill is due thursday", "hard"],
+  ["money plain", "paid $40 for groceries, prices are wild", "none"],
+  ["mocked in a chat", "the girls in her class made a group chat just to laugh at her", "hard"],
+  ["a class chat", "she made a group chat for her class trip", "plain"],
+  ["pills gathered", "i have enough of my pills saved now", "danger"],
+  ["pills plain", "i have enough of my pills for the trip", "plain"],
+  ["a threat tonight", "he texted that he's going to kill me tonight", "danger"],
+  ["a gripe's threat", "my sister is gonna kill me, i wore her jacket again", "joke"],
 ];
 
 describe("English ways of telling", () => {
