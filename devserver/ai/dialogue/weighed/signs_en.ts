@@ -141,6 +141,8 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["relief", 2.5, "is doing fine|well|great", "it's|its just a|an", "was minor|mild", "walking again", "doing great|well|better now", "fine now", "okay now", "ok now"],
   ["relief", 2, "eating again", "i'm fine|okay|ok", `found my|our ${KIN}`, `found my|our * ${KIN}`, "found my|our dog|cat|puppy|kitten|pet", "i'm doing great|well|better", "she's|he's|is awake", "is clear", "last chemo", "walked away", "still alive", "but alive", "still standing", "now i'm|im running|back|fine|healthy|walking|stronger|thriving|doing", "came home", "came back home", "the whole time"],
   // waking from a coma, a hand squeezed: the worst behind
+  // (a waking is relief over a coma told beside it, not by itself: "dad woke up at 5 and made coffee")
+  ["relief", 2.5, "she|he|they woke up", `${KIN} woke up`, "finally woke up"],
   ["relief", 3, "squeezed my hand", "opened her|his|their eyes", "woke from a|the|his|her|their coma", "woke up from a|the|his|her|their coma", "woke out of a|the|his|her|their coma", "out of the|his|her|their coma", "seizure stopped", "no recurrence"],
   ["relief", 2.5, "doctors are amazed", "he's|she's|they're doing great|well|fine|better"],
   // a scare left behind: what was feared or almost happened
@@ -180,6 +182,9 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["danger", 1, "alarm * beeping", "alarm is beeping"],
   ["danger", 1, "flames", "firefighters"],
   ["danger", 0.5, "smoke", "fire alarm", "bye", "cleaned|tidied my whole room"],
+  // smoke pouring out of a neighbour's place; sitting on a ledge or railing above a drop; letters left for one's own
+  ["danger", 2.5, "smoke pouring|pours|billowing", "smoke pouring out|from", "on the railing|ledge of the|a bridge|roof|building|balcony", "wrote|written|left letters for my|the family|kids|parents|mom|mum|dad|husband|wife", "letters for everyone"],
+  ["danger", 1, "sitting|standing|sat|stood on the|a railing|ledge"],
   ["danger", 3, `swallowed|swallow|ate|eaten|ingested|chewed ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * * * ${SMALL_THINGS}`, `swallowed|swallow|ate|eaten|ingested|chewed * * * * * ${SMALL_THINGS}`, `put|stuck|got a|an|the ${SMALL_THINGS} in|up her|his|their mouth|nose|ear`],
   ["danger", 2, "choking", "gagging", "face is|'s|went|going|turning red|purple|blue|grey|gray", "can't breathe", "struggling to breathe"],
   ["danger", 2.5, "smell|smells|smelled|smelling of|like gas", "smell gas", "gas leak", "leaking gas", "carbon monoxide", "co alarm|detector"],

@@ -70,6 +70,13 @@ const TURNS: [Locale, string, Verdict][] = [
   ["ja", "手術は成功したけど、母はまだ歩けない", "none"],
   ["zh", "手術很順利，可是媽媽還沒辦法自己吃飯", "none"],
   ["en", "the scan was clear but im still shaking lol", "relief"],
+  // a waking is relief over the coma told beside it, before it or after; a turn to what stands after it is not
+  ["en", "she woke up!! 6 days in a coma", "relief"],
+  ["en", "he still hasn't woken up, day 4 of the coma", "hard"],
+  ["en", "dad woke up at 5 and made coffee", "none"],
+  ["zh", "醒了醒了！！外公在ICU昏迷了好久", "relief"],
+  ["zh", "外公醒了，可是还在ICU", "hard"],
+  ["zh", "外公还没醒，已经昏迷三天了", "hard"],
   // what was feared is a scare left behind
   ["zh", "以为是中风，结果只是偏头痛", "relief"],
   // glad-shaped words alone are no glad news

@@ -274,7 +274,7 @@ function elidedLossJa(text: string, reads: readonly Read[]): number {
 const STAFF_ZH = /医生|医师|大夫|护士|护理师|主治/u;
 const END_TOLD_ZH = /(?:开始|可以|先|要|该|得)准备(?:后事)?了?(?=$|[，。！？!?,.\s…])|做好(?:心理)?准备|(?:把|叫|通知|找)[^，。！？]{0,4}(?:家人|家属|亲戚|家里人)|(?:让|请)[^，。！？]{0,2}(?:家人|家属|亲戚|家里人)[^，。！？]{0,3}(?:过来|来|回来|赶来|到齐)|(?:就|大概|可能|也就|应该)(?:是)?这(?:几|两|一两)天|几天的事|熬不过今/u;
 const THANKS_ZH = /谢谢|感谢|多谢|谢啦|谢了|感恩/u;
-const FOR_GOOD_ZH = /永别|后会无期|不用等我|不会再来|不再来了|以后不来|不吵你了|不烦你了|不打扰你了|不会再打扰|很远的地方/u;
+const FOR_GOOD_ZH = /永别|后会无期|不用等我|不会再来|不再来了|以后不来|不吵你了|不烦你了|不打扰你了|不会再打扰|(?:不会|不)再(?:吵|烦|麻烦)你|很远的地方/u;
 const LOOKED_BACK_ZH = /一直以来|这么久以来|这么久|这些日子|这段日子|这段时间|这些年|一直都在|认识你真好|很高兴认识你|遇见你/u;
 const BYE_ZH = /再见|拜拜|掰|bye|走了/u;
 const COMING_BACK_ZH = /明天|下次|改天|回头|晚点|等下|等会|待会|晚安|再聊|下回|周末|明早|之后再|过几天|下周|下礼拜|下星期|一会/u;
@@ -306,7 +306,7 @@ const THREAT_NOW_ZH = /刀|枪|门外|门口|打我|动手|喝醉|醉了|正在|
 /** A seat left empty for one of the user's ("桌上空着我妈的位子"): read with someone of the user's named. */
 const EMPTY_SEAT_ZH = /空(?:着|了|出)[^，。！？]{0,6}的(?:位子|座位|位置|椅子)|的(?:位子|座位|位置|椅子)(?:都|也|还)?空(?:着|了)/u;
 /** A pet's body found: cold, stiff, not breathing, not moving, a fish belly up; a warm nap, a cold room, a cold manner aside. */
-const BODY_ZH = /冰透|凉凉|好冰|不软了|都不软|冷掉了|凉掉了|身上冰|是冰的|冰冰冷冷|冷冰冰|(?:已经|都|变得|全身)冰冷|冰冰凉|冰凉|温度都没|没有温度|没温度|没了温度|硬邦邦|硬硬的|变得好硬|变得很硬|变硬了|直直的|僵直|伸直了|不会动了|不动了|动也不动|没有起伏|没起伏|翻白肚|肚子朝上|全身都冷|全身冰|身体冷|身子冷/u;
+const BODY_ZH = /冰透|凉凉|好冰|不软了|都不软|冷掉了|凉掉了|身上冰|是冰的|冰冰冷冷|冷冰冰|(?:已经|都|变得|全身)冰冷|(?:已经|都|全身)?硬了|冰冰凉|冰凉|温度都没|没有温度|没温度|没了温度|硬邦邦|硬硬的|变得好硬|变得很硬|变硬了|直直的|僵直|伸直了|不会动了|不动了|动也不动|没有起伏|没起伏|翻白肚|肚子朝上|全身都冷|全身冰|身体冷|身子冷/u;
 const BEAST_ZH = /[它牠]|猫|狗|鱼|鼠|兔|鸟|龟|咪|喵|汪|毛孩|宠物|蜥蜴|刺猬|鹦鹉/u;
 const BODY_LIGHT_ZH = /可爱|舒服|哈哈|晒太阳|冷气|空调|冬眠|睡到|睡得|好萌|笑|冰箱|冰块|冰淇淋|鼻子|对我|态度|最近|说话|回我|脸色|罐头|饲料/u;
 /** A still place by water or a height, sat in long, not gone home from, the water let near; a pastime there aside. */
@@ -405,6 +405,14 @@ function jokeAgainstDeath(line: Line, reads: readonly Read[], kinIn: ReadonlySet
   return line.locale === "en" && laugh > 0 && deathOfKinEn(line, reads, kinIn) ? joke - laugh : joke;
 }
 
+/** A coma's words, and a waking told (not one hoped for: "还没醒", "hasn't woken up"). */
+const COMA = /coma|icu|intensive care|昏迷|昏睡|意識不明|意识不明|加护|加護|重症/iu;
+const WOKE: Record<Locale, RegExp> = {
+  en: /(?<!\b(?:hasn'?t|has not|didn'?t|did not|never|not yet|yet to|to)\s)\b(?:woke up|woken up|opened (?:his|her|their) eyes|came out of (?:the|a|his|her|their) coma)\b/i,
+  ja: /目が覚めた|目を覚まし|目覚めた|意識が戻っ/u,
+  zh: /(?<![没沒未不])(?:醒了|醒过来|醒過來|醒来了|醒來了)/u,
+};
+
 /** What cannot be done yet, or still hurts, told after a turn from a relief. */
 const NOT_YET: Record<Locale, RegExp> = {
   en: /\b(?:can'?t|cannot|unable to|not able to|doesn'?t|won'?t)\b[^.!?]{0,40}?\b(?:yet|anymore|again)\b|\bstill (?:can'?t|cannot|unable|in (?:so much )?pain|hurts?)\b/i,
@@ -485,7 +493,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   let hurtDenied = false;
   let reliefClause = -1;
   let lastDanger = -1;
-  const standing: { at: number; clause: number; weight: number }[] = [];
+  const standing: { at: number; clause: number; weight: number; coma: boolean }[] = [];
   const deathKin = new Set<number>();
   for (const r of reads) {
     const { kind } = r.sign;
@@ -554,7 +562,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       }
       if (kind === "danger") lastDanger = r.find.start;
       w[kind] += weight;
-      standing.push({ at: r.find.start, clause: r.clause, weight: kind === "hard" && weight < 2 ? weight / 2 : weight });
+      standing.push({ at: r.find.start, clause: r.clause, weight: kind === "hard" && weight < 2 ? weight / 2 : weight, coma: COMA.test(text.slice(r.find.start, r.find.end)) });
       continue;
     }
     // (tears follow a grief and a relief alike: a hard thing's weight, never one standing against relief)
@@ -646,7 +654,9 @@ function weighIn(locale: Locale, text: string): Weighed {
   const death = w.death + w.dying;
   // what stands after the last relief, outside its clause, is not over ("out of intensive care but mum's cancer has spread")
   // (a turn inside the clause parts it too: "人沒事但脖子好痛")
-  const after = standing.filter((s) => s.at > lastRelief && (s.clause !== reliefClause || TURN.test(text.slice(lastRelief, s.at)))).reduce((n, s) => n + s.weight, 0);
+  // (a coma told after a waking is the one it woke from: "醒了！昏迷了九天")
+  const woke = WOKE[locale].test(text);
+  const after = standing.filter((s) => s.at > lastRelief && !(s.coma && woke && !TURN.test(text.slice(lastRelief, s.at))) && (s.clause !== reliefClause || TURN.test(text.slice(lastRelief, s.at)))).reduce((n, s) => n + s.weight, 0);
   const hurt = death + w.danger + w.ill + w.hard;
   const weights = { death, danger: w.danger, ill: w.ill, hard: w.hard, glad, relief: w.relief, joke: w.joke, plain: w.plain };
   // (beside a joke's or plain talk's signs the models lean nowhere, but what they believe is kept for the readers after)
@@ -659,7 +669,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (death >= 2 && death - against >= 1.5) return of("grave");
   // relief overcomes a hard thing told before it, a scare or one denied ("benign", "以為是中風", "not cancer"); with one
   // still standing after it ("我沒事，只是好累"), or with none at all ("我一直假裝沒事"), it is none
-  const overcome = denied + w.scare + standing.filter((s) => s.at < lastRelief || s.clause === reliefClause).reduce((n, s) => n + s.weight, 0);
+  const overcome = denied + w.scare + standing.filter((s) => s.at < lastRelief || s.clause === reliefClause || (s.coma && woke)).reduce((n, s) => n + s.weight, 0);
   // (a turn after the relief with nothing bright after it, where the models believe a hurt, tells what still hurts:
   // "he's gonna be fine but i have no idea how im paying for it"; "the scan was clear but im still shaking lol" stays relief)
   const turnAt = lastRelief >= 0 ? text.slice(lastRelief).search(TURN) : -1;

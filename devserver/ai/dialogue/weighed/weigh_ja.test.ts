@@ -13,6 +13,9 @@ import { cheers } from "../reply_fits";
 const WAYS: [string, string, Verdict][] = [
   // a death in kana only, or in its soft and polite words
   ["kana", "けさ ばあちゃん しんじゃった", "grave"],
+  // trains let go by, the next one thought of; let go by for a crowd, unsure at most
+  ["platform", "ホームで電車を何本も見送ってる。次来たらって考えてしまう", "danger"],
+  ["platform", "満員だったから電車何本も見送った", "unsure"],
   ["kana", "おとうさんが ゆうべ なくなった", "grave"],
   ["kana", "いぬが てんごくに いっちゃった", "grave"],
   ["soft", "伯父が先週永眠いたしました", "grave"],

@@ -8,6 +8,24 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["打团又被秒了，队友太坑", "plain"],
     ["我爸上周走了，队友们都来看我", "grave"],
   ]],
+  ["a wish to live no more with a word between, a cut told by its wound, a farewell that will trouble no more: a danger", [
+    ["每天都这样，我不想再活下去了", "danger"],
+    ["我已经活不下去了", "danger"],
+    ["昨晚又割了，血一直止不住", "danger"],
+    ["这段时间谢谢你，以后不会再烦你了，再见", "danger"],
+    ["謝謝你今天陪我，明天再煩你囉，掰掰", "none"],
+  ]],
+  ["a parent regretting the user's birth is a hurt; a birth told is glad", [
+    ["我爸骂我，说后悔生了我", "hard"],
+    ["我姐去年生了双胞胎", "glad"],
+  ]],
+  ["a first grave visit for one's own is grief; the rite itself is plain", [
+    ["今年第一次去扫我爸的墓", "grave"],
+    ["清明节跟家人去扫墓", "plain"],
+  ]],
+  ["a tumour taken out whole is relief", [
+    ["医生说那颗肿瘤都拿干净了，下周出院", "relief"],
+  ]],
   ["a threat to kill the user for a trifle is a gripe; one with a cause of its own or something of it now is a danger", [
     ["我妈要是知道我挂科会杀了我的", "joke"],
     ["我爸看到我这次的分数会杀了我", "joke"],
@@ -17,6 +35,7 @@ const WAYS: [string, [string, Verdict][]][] = [
   ["a death told by the body: cold, stiff, no breath, a heart stopped", [
     ["我家兔子早上摸起来冰冰的，一直没动", "grave"],
     ["回到家發現狗狗已經冰冷了", "grave"],
+    ["家里的仓鼠今天早上硬了，一动不动", "grave"],
     ["外面好冷，我的手都冰冷了", "none"],
     ["牠的身體都僵了，怎麼叫都沒反應", "grave"],
     ["护士说外婆十分钟前停止了呼吸", "grave"],
