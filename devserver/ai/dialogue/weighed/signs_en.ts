@@ -261,6 +261,9 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["relief", 3, "nobody's hurt|injured", "nobody is hurt|injured", "no one's hurt|injured", "no one is hurt|injured"],
   ["scare", 2, "couldn't find my|our", "was gone for * days|weeks|week|hours|day", "was gone for a week|day|month", "this time last year"],
   ["scare", 3, "thought we|i lost", "we thought we lost"],
+  // a near miss of one's own life, told after it ("i almost didn't make it"), and being glad to be here still
+  ["scare", 2, "almost|nearly didn't|didnt make it", "almost|nearly didn't|didnt make it through", "almost|nearly did not make it"],
+  ["relief", 2.5, "glad|grateful|happy i'm|im still here|around|alive"],
   ["glad", 3, "got my first job"],
   // jokes: a wallet's death after a sale, heat, a fan's swoon, a game's deaths
   ["joke", 2.5, "wallet|account|paycheck|bank|card|savings is|'s dead|crying|gone|rip", "rip my wallet|paycheck|bank|savings|budget", "after that|the|this sale|sales|haul|splurge", "and i died", "i swear i'll|ill die", "swear i'll|ill die", "if * calls|texts|emails|asks|says one more time", "if * * calls|texts|emails|asks|says one more time", "i just died", "so hot i'm|im * dying", "so hot i'm|im dying", "heat is killing me", "im|i'm melting", "so * i died", "so * * i died", "actually|literally dying", "so hot out|outside", "it's|its so hot"],
