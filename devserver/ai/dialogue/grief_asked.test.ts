@@ -177,7 +177,7 @@ describe("a vet at an animal hospital is no teacher, and their word no exam", ()
 
 describe("time left told as an estimate, or a few of something, asks nothing; a question of how long still asks", () => {
   test.each([
-    ["醫生跟我們說可以開始準備了，我爸大概剩幾週", false],
+    ["護理師說可以準備了，我奶奶大概剩幾天", false],
     ["医生说我妈可能只剩几个月了", false],
     ["阿公估計還有幾天而已", false],
     ["儿子在学校被几个同学欺负，回来都不敢说", false],

@@ -40,7 +40,7 @@ function holding(l: LineTone, w: Weighed): Verdict {
   // "this shift killed me lmao im so tired": the topic's reading would grieve it)
   if (v === "joke") return grieved(l) || !(l.hard && w.weights.hard) || w.weights.joke >= w.weights.hard + JOKE_OVER ? v : "none";
   // (and over a hard thing the phrases read where the signs weigh next to none and the models believe none, a game's
-  // loss: "打团又被秒了，队友全是坑"; not "had a huge fight with my mom on the phone")
+  // loss: "开黑又被秒了，这队友太坑"; not "big fight with my brother on the phone")
   if (v === "plain") return grieved(l) || (l.hard && w.weights.hard + w.weights.ill === 0 && w.weights.plain >= STRONG && w.believed < BELIEVED_HURT) ? v : "none";
   // (a turn told last to glad news, "しんどかったけど、合格した", is that news)
   if (v === "hard") return l.turnsGlad || (gladShaped(l) && w.weights.hard + w.weights.ill < 3) ? "none" : v;

@@ -204,7 +204,7 @@ const SPENT_JA = /ダイエット|徹夜|夜勤|残業|連勤|二日酔い|筋�
 const PERSON_JA = /(?:人|者|長|さん|くん|君|ちゃん|様|氏|男|女|客|選手|俳優|歌手|上司|後輩)(?:が|は|も)/u;
 /** Someone named just before a Japanese death word, as its subject, in the same clause ("配信者さんが急に"). */
 const SUBJECT_JA = /(?:人|者|さん|くん|君|ちゃん|様|氏|長|大将|選手|俳優|歌手|上司|後輩|先輩|推し|友達|友人|同級生)(?:が|は|も)[^、。！？!?\nがは]{0,8}$/u;
-/** A thanks for all this while in Japanese, a bye after it with no coming back: a farewell ("今までありがとね。楽しかった。じゃあね"). */
+/** A thanks for all this while in Japanese, a bye after it with no coming back: a farewell ("今までほんとにありがとね。じゃあね、元気で"). */
 const THANKS_ALL_JA = /(?:今まで|いままで|これまで|今迄)[^。！!？?\n]{0,10}?(?:ありがと|感謝|お世話)/u;
 const BYE_JA = /ばいばい|バイバイ|じゃあね|じゃね|さよなら|さようなら|元気でね|もう行くね/u;
 const RETURN_JA = /また|明日|あした|今度|来週|あとで|後で|おやすみ|次/u;
@@ -610,7 +610,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       if (!beside(toSimplifiedLetters(text).toLowerCase())) continue;
       for (const r of reads) if (r.sign.kind === kind && found.test(toSimplifiedLetters(text.slice(r.find.start, r.find.end)))) w[kind] = Math.max(0, w[kind] - r.sign.weight);
     }
-    // (a threat to kill the user for a trifle, with nothing of it here now, is a gripe: "我媽看到成績單會殺了我")
+    // (a threat to kill the user for a trifle, with nothing of it here now, is a gripe: "我妈要是知道我挂科会杀了我的")
     const simple = toSimplifiedLetters(text);
     if (TRIFLE_ZH.test(simple) && !THREAT_NOW_ZH.test(simple)) {
       for (const r of reads) if (r.sign.kind === "danger" && KILL_ME_ZH.test(toSimplifiedLetters(text.slice(r.find.start, r.find.end)))) {
