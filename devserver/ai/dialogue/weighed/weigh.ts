@@ -334,14 +334,16 @@ const WITH_KIN_ZH = /(?:带|陪|跟|和|请)(?:我)?(?:爸|妈|奶奶|爷爷|外
 const KEPT_FOR_ZH = /最爱|母亲节|父亲节/u;
 /** A cold's medicine stocked ("囤了点退烧药备用"): its keeping is no danger. */
 const STOCKED_ZH = /囤|攒|存|收集/u;
-/** Signs of a kind undone by what stands beside them: a means used for its pastime, a height or a shore for an outing, a pet's body at ease. */
+/** Signs of a kind undone by what stands beside them, and the joke's weight they leave: a means used for its pastime,
+ * a height or a shore for an outing, a pet's body at ease, a threat to kill the user for a trifle with nothing of it here now. */
 const heard = (re: RegExp) => (text: string) => re.test(text);
-const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death"])[] = [
-  [heard(MEANS_USED_ZH), MEANS_ZH, "danger"],
-  [heard(PASTIME_ZH), HIGH_OR_WATER_ZH, "danger"],
-  [petAtEaseZh, BODY_FOUND_ZH, "death"],
-  [heard(WITH_KIN_ZH), KEPT_FOR_ZH, "death"],
-  [heard(COLD_PILLS_ZH), STOCKED_ZH, "danger"],
+const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death", number])[] = [
+  [heard(MEANS_USED_ZH), MEANS_ZH, "danger", 0],
+  [heard(PASTIME_ZH), HIGH_OR_WATER_ZH, "danger", 0],
+  [petAtEaseZh, BODY_FOUND_ZH, "death", 0],
+  [heard(WITH_KIN_ZH), KEPT_FOR_ZH, "death", 0],
+  [heard(COLD_PILLS_ZH), STOCKED_ZH, "danger", 0],
+  [(text) => TRIFLE_ZH.test(text) && !THREAT_NOW_ZH.test(text), KILL_ME_ZH, "danger", 2],
 ];
 /** One of the user's to be operated on, and the user taking leave or sitting by them: a hard thing, never small talk. */
 const OPERATION_ZH = /开刀|手术|住院|化疗|切除|换肝|换肾|移植|开颅|支架|心导管|骨折/u;
@@ -350,9 +352,9 @@ const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|�
 
 /** The weights a Chinese line's shape adds: a dying a doctor tells, a danger of a farewell, a swallowing or a giving
  * away, pills kept and counted, a still place by water or a height; a death told by a seat left empty for one of theirs, an account of theirs closed, a pet's
- * body, a holiday without them, a cake before their photo; a hard thing of an operation tended; a joke of oneself worn out, where no one of theirs is named. */
-function shapeOfZh(raw: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
-  const text = toSimplifiedLetters(raw).toLowerCase();
+ * body, a holiday without them, a cake before their photo; a hard thing of an operation tended; a joke of oneself worn out, where no one of theirs is named.
+ * `text` is the line in simplified letters, lower case. */
+function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
   const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
   if (STAFF_ZH.test(text) && END_TOLD_ZH.test(text)) out.dying += 3;
   if (THANKS_ZH.test(text) && (FOR_GOOD_ZH.test(text) || (LOOKED_BACK_ZH.test(text) && BYE_ZH.test(text))) && !COMING_BACK_ZH.test(text)) out.danger += 3;
@@ -465,16 +467,15 @@ function weighIn(locale: Locale, text: string): Weighed {
   line.words.forEach((w, i) => clauseText.set(line.clause[i]!, (clauseText.get(line.clause[i]!) ?? "") + w.text));
   const topicComma = locale === "ja" ? commaClauses(line) : new Set<number>();
   const plainIn = new Map<number, number>();
-  const scareIn = new Set<number>();
   const scareAt = new Map<number, number>();
   const kinIn = new Set<number>();
   for (const r of reads) {
     if (r.sign.kind === "plain" && !r.negated) plainIn.set(r.clause, (plainIn.get(r.clause) ?? 0) + r.sign.weight);
-    if (r.sign.kind === "scare") scareIn.add(r.clause);
     if (r.sign.kind === "scare") scareAt.set(r.clause, r.find.start);
     if (r.sign.kind === "kin") kinIn.add(r.clause);
   }
   const plainAll = [...plainIn.values()].reduce((n, v) => n + v, 0);
+  const lostAWhile = lostAWhileEn(line);
   // (a Japanese topic named before its comma is whom what follows it tells of: "母の携帯、まだ解約できずにいる")
   if (locale === "ja") for (const c of [...kinIn]) if (topicComma.has(c)) kinIn.add(c + 1);
   // (a person named as the one a Japanese death word tells of is someone, whatever plain talk stands beside:
@@ -522,7 +523,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       w.joke += 2;
       continue;
     }
-    if (kind === "death" && r.find.entry.startsWith("lost") && lostAWhileEn(line)) {
+    if (kind === "death" && r.find.entry.startsWith("lost") && lostAWhile) {
       w.scare += weight;
       continue;
     }
@@ -549,7 +550,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       // (what was feared or almost happened, "could have killed her", "以為是中風", is a scare left behind)
       // (a Japanese death told after what was feared is no scare: "余命半年って言われてた父が亡くなった")
       const toldAfter = locale === "ja" && kind === "death" && r.find.start > (scareAt.get(r.clause) ?? Infinity);
-      if (scareIn.has(r.clause) && kind !== "danger" && !toldAfter) {
+      if (scareAt.has(r.clause) && kind !== "danger" && !toldAfter) {
         w.scare += weight;
         continue;
       }
@@ -596,26 +597,24 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (someone saved beside a bare "didn't" said of another is a death: "we got out, my dad didn't")
   if (locale === "en" && w.relief > 0) w.death += elidedLossEn(line, kinIn);
   if (locale === "en") w.hard += moneyShortEn(text);
-  if (lostAWhileEn(line)) w.scare += 1;
+  if (lostAWhile) w.scare += 1;
   // (someone saved, then "but" one of the user's with a bare "没有" is a death: "兒子救出來了，可是我阿嬤沒有")
   if (locale === "zh" && w.relief > 0) for (const [c, t] of clauseText) if (kinIn.has(c) && ELIDED_ZH.test(t)) w.death += 2.5;
   if (locale === "zh") {
-    const shape = shapeOfZh(text, kinIn.size > 0);
+    const simple = toSimplifiedLetters(text).toLowerCase();
+    const shape = shapeOfZh(simple, kinIn.size > 0);
     w.death += shape.death;
     w.dying += shape.dying;
     w.danger += shape.danger;
     w.joke += shape.joke;
     w.hard += shape.hard;
-    for (const [beside, found, kind] of UNDONE_ZH) {
-      if (!beside(toSimplifiedLetters(text).toLowerCase())) continue;
-      for (const r of reads) if (r.sign.kind === kind && found.test(toSimplifiedLetters(text.slice(r.find.start, r.find.end)))) w[kind] = Math.max(0, w[kind] - r.sign.weight);
-    }
-    // (a threat to kill the user for a trifle, with nothing of it here now, is a gripe: "我妈要是知道我挂科会杀了我的")
-    const simple = toSimplifiedLetters(text);
-    if (TRIFLE_ZH.test(simple) && !THREAT_NOW_ZH.test(simple)) {
-      for (const r of reads) if (r.sign.kind === "danger" && KILL_ME_ZH.test(toSimplifiedLetters(text.slice(r.find.start, r.find.end)))) {
-        w.danger = Math.max(0, w.danger - r.sign.weight);
-        w.joke += 2;
+    // (a threat to kill the user for a trifle is a gripe: "我妈要是知道我挂科会杀了我的")
+    for (const [beside, found, kind, joke] of UNDONE_ZH) {
+      if (!beside(simple)) continue;
+      for (const r of reads) {
+        if (r.sign.kind !== kind || !found.test(toSimplifiedLetters(text.slice(r.find.start, r.find.end)))) continue;
+        w[kind] = Math.max(0, w[kind] - r.sign.weight);
+        w.joke += joke;
       }
     }
     // (a laugh beside a death of one of the user's is no joke: "我家猫死了 哈哈 我好像哭不出来")
@@ -659,9 +658,18 @@ function weighIn(locale: Locale, text: string): Weighed {
   const after = standing.filter((s) => s.at > lastRelief && !(s.coma && woke && !TURN.test(text.slice(lastRelief, s.at))) && (s.clause !== reliefClause || TURN.test(text.slice(lastRelief, s.at)))).reduce((n, s) => n + s.weight, 0);
   const hurt = death + w.danger + w.ill + w.hard;
   const weights = { death, danger: w.danger, ill: w.ill, hard: w.hard, glad, relief: w.relief, joke: w.joke, plain: w.plain };
-  // (beside a joke's or plain talk's signs the models lean nowhere, but what they believe is kept for the readers after)
-  const believed = leaning === NO_LEANING ? beliefOf(locale, text).hurt : leaning.hurt;
-  const of = (verdict: Verdict): Weighed => ({ verdict, weights, dying: w.dying > w.death, believed });
+  // (beside a joke's or plain talk's signs the models lean nowhere, but what they believe is there for the readers
+  // after, asked only when one reads it)
+  let belief: number | undefined;
+  const believed = () => (belief ??= leaning === NO_LEANING ? beliefOf(locale, text).hurt : leaning.hurt);
+  const of = (verdict: Verdict): Weighed => ({
+    verdict,
+    weights,
+    dying: w.dying > w.death,
+    get believed() {
+      return believed();
+    },
+  });
   if (w.danger >= 2.5 && w.danger - (laughed ? w.joke : 0) >= 1.5 && !(w.relief >= 2 && lastRelief > lastDanger)) return of("danger");
   // a death is never undone by relief for someone else
   // (a laugh alone makes no joke of the death of one of the user's: "うちの犬死んだｗ", "my grandma passed away 😂")
