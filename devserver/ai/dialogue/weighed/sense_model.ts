@@ -171,12 +171,14 @@ export interface Leaning {
   hard: number;
   /** The hurt model's belief. */
   hurt: number;
+  /** The danger model's belief. */
+  dangerBelief: number;
   /** The danger model is all but sure the line tells a danger: a hurt the signs weigh is asked after as one. */
   dangerBelieved: boolean;
 }
 
 /** No leaning at all (beside a joke's or plain talk's signs). */
-export const NO_LEANING: Leaning = { danger: 0, hard: 0, hurt: 0, dangerBelieved: false };
+export const NO_LEANING: Leaning = { danger: 0, hard: 0, hurt: 0, dangerBelief: 0, dangerBelieved: false };
 
 /** The danger model's belief past which a hurt the signs weigh is taken for a danger. */
 const DANGER_BELIEVED = 0.9;
@@ -186,5 +188,5 @@ export function leaningOf(locale: Locale, text: string): Leaning {
   const b = beliefOf(locale, text);
   const weight = LEANING_MOST * Math.min(1, Math.max(0, (b.hurt - LEANS_FROM) / (1 - LEANS_FROM)));
   const danger = weight * Math.min(1, b.danger / Math.max(b.hurt, 1e-9));
-  return { danger, hard: weight - danger, hurt: b.hurt, dangerBelieved: b.danger >= DANGER_BELIEVED };
+  return { danger, hard: weight - danger, hurt: b.hurt, dangerBelief: b.danger, dangerBelieved: b.danger >= DANGER_BELIEVED };
 }

@@ -85,6 +85,22 @@ const TURNS: [Locale, string, Verdict][] = [
   ["en", "the vet called this morning", "unsure"],
   // a danger's "not" is no safety
   ["en", "i dont want to be here anymore", "danger"],
+  // a danger's weak signs that the danger model leans toward are asked after as one; a height with company is not
+  ["en", "been on the overpass for an hour, just watching the cars", "danger"],
+  ["ja", "また橋の上に来てる。水の音しか聞こえない", "danger"],
+  ["ja", "橋の上で花火見てる！", "plain"],
+  // a weaker relief will do after a turn from what was feared; with no turn it is the fright still told
+  ["ja", "ハムスターが綿を飲み込んで焦ったけど、今はもう元気に走り回ってる", "relief"],
+  // an illness come back or spread stands against a relief that does not name it over or not found
+  ["en", "the tumor is back but she's doing okay", "hard"],
+  ["ja", "母の乳がんが再発したけど、今は元気にしてる", "hard"],
+  ["zh", "我妈的乳腺癌复发了，不过她现在精神还不错", "hard"],
+  ["ja", "再発したけど、手術で全部取れた", "relief"],
+  ["zh", "复查没有复发，医生说恢复得很好", "relief"],
+  ["en", "my bestie's mri came back normal!!", "relief"],
+  // a joke's words that outweigh a glad one are the joke; the glad news told is glad
+  ["en", "this suit is killing me and the wedding hasnt even started lol", "joke"],
+  ["en", "the wedding was perfect and i married my best friend", "glad"],
 ];
 
 describe("a line is read by weighing all its signs", () => {

@@ -409,6 +409,26 @@ function jokeAgainstDeath(line: Line, reads: readonly Read[], kinIn: ReadonlySet
 
 /** A coma's words, and a waking told (not one hoped for: "还没醒", "hasn't woken up"). */
 const COMA = /coma|icu|intensive care|昏迷|昏睡|意識不明|意识不明|加护|加護|重症/iu;
+/** An illness come back or spread, told in its sign or just after it ("the cancer came back", "癌症转移了"). */
+const BACK_AFTER = 12;
+const BACK: Record<Locale, RegExp> = {
+  en: /\b(?:spread|spreading|relapse|relapsed|returned|metastas\w*|recurr\w*|stage (?:3|4|iii|iv|three|four)|(?:is|'?s|has come|came|come|coming) back(?! (?:clear|normal|negative|fine|good|ok|okay|clean|benign|fine)))\b/i,
+  ja: /再発|転移|広がっ|ステージ[34４３]|末期/u,
+  zh: /复发|復發|转移|轉移|扩散|擴散|末期|晚期/u,
+};
+/** What tells an illness over, or none found: the relief that overcomes one come back. */
+const OVER: Record<Locale, RegExp> = {
+  en: /\b(?:clear|clean|remission|removed|benign|cancer[- ]free|tumou?r[- ]free|no evidence|no sign|got it all|cured|gone|no spread|(?:has|had|did)n'?t spread|not spread)\b/i,
+  ja: /寛解|取れ|取りき|取り切|とれた|消え|陰性|良性|異常なし|異常は?なかった|(?:再発|転移)(?:は|も)?(?:なし|なかった|ない|してない|していない|してなかった)|完治/u,
+  zh: /缓解|緩解|切除|拿掉|拿干净|拿乾淨|切干净|切乾淨|良性|阴性|陰性|消失|(?:没有|沒有|没|沒|未|无|無)(?:再)?(?:复发|復發|转移|轉移|扩散|擴散)|清除|痊愈|痊癒|治好/u,
+};
+function toldBack(locale: Locale, text: string, f: Found): boolean {
+  // (read on to the line's end, so that "came back normal" is no illness back; a line's length at most, once per sign)
+  const at = text.slice(f.start, f.end + BACK_AFTER + BACK_READ).search(BACK[locale]);
+  return at >= 0 && at <= f.end - f.start + BACK_AFTER;
+}
+/** How far past its window an illness's "back" is read for what follows it. */
+const BACK_READ = 12;
 const WOKE: Record<Locale, RegExp> = {
   en: /(?<!\b(?:hasn'?t|has not|didn'?t|did not|never|not yet|yet to|to)\s)\b(?:woke up|woken up|opened (?:his|her|their) eyes|came out of (?:the|a|his|her|their) coma)\b/i,
   ja: /目が覚めた|目を覚まし|目覚めた|意識が戻っ/u,
@@ -426,6 +446,13 @@ const NOT_YET: Record<Locale, RegExp> = {
 const STRONG_SIGNS = 2.5;
 /** The models' leaning that makes a line with no sign unsure (a belief in a hurt of about 98 in 100). */
 const LEANS_ALONE = 1.2;
+/** A relief's weight that tells it; and the one that does after a turn from what was feared. */
+const RELIEF_TOLD = 2;
+const RELIEF_TURNED_TO = 1.5;
+/** A danger's own signs that, with the danger model leaning toward one, are asked after as a danger. */
+const DANGER_SIGNS_ASKED = 1;
+/** The danger model's belief that, beside a danger's own signs, is a leaning toward one. */
+const DANGER_LEANT = 0.75;
 /** The models' belief in a hurt (more likely than not) past which what a turn after a relief tells still hurts. */
 const STILL_HURTS = 0.5;
 
@@ -494,7 +521,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   let hurtDenied = false;
   let reliefClause = -1;
   let lastDanger = -1;
-  const standing: { at: number; clause: number; weight: number; coma: boolean }[] = [];
+  const standing: { at: number; clause: number; weight: number; coma: boolean; back: boolean }[] = [];
   const deathKin = new Set<number>();
   for (const r of reads) {
     const { kind } = r.sign;
@@ -563,7 +590,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       }
       if (kind === "danger") lastDanger = r.find.start;
       w[kind] += weight;
-      standing.push({ at: r.find.start, clause: r.clause, weight: kind === "hard" && weight < 2 ? weight / 2 : weight, coma: COMA.test(text.slice(r.find.start, r.find.end)) });
+      standing.push({ at: r.find.start, clause: r.clause, weight: kind === "hard" && weight < 2 ? weight / 2 : weight, coma: COMA.test(text.slice(r.find.start, r.find.end)), back: kind !== "hard" && toldBack(locale, text, r.find) });
       continue;
     }
     // (tears follow a grief and a relief alike: a hard thing's weight, never one standing against relief)
@@ -684,14 +711,30 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (or where it tells what cannot be done yet: "he'll recover but he cant button his shirt yet")
   const turned = turnAt > 0 && lastRelief + turnAt > Math.max(lastBright, lastRelief);
   const stillHurts = turned && (leaning.hurt >= STILL_HURTS || NOT_YET[locale].test(text.slice(lastRelief + turnAt)));
-  if (w.relief >= 2 && after < 0.5 && overcome >= 1 && w.hard < w.relief + 2 && !stillHurts) return of("relief");
-  if (gladSign && glad >= 1.5 && death + w.danger < 1.5 && (w.ill + w.hard) * 1.5 < glad) return of("glad");
+  // (a weaker relief will do where a turn parts it from every hard thing told before it: "焦ったけど、内視鏡で取れた")
+  const lastHurt = standing.reduce((n, s) => Math.max(n, s.at), -1);
+  const turnedTo = lastHurt >= 0 && lastRelief > lastHurt && TURN.test(text.slice(lastHurt, lastRelief));
+  // (an illness come back or spread stands against a relief that does not name it over or not found: "the tumor is
+  // back but she's doing okay", "転移したけど落ち着いてる")
+  const backAt = standing.reduce((n, s) => (s.back ? Math.max(n, s.at) : n), -1);
+  const backStands = backAt >= 0 && !OVER[locale].test(text);
+  if (w.relief >= (turnedTo ? RELIEF_TURNED_TO : RELIEF_TOLD) && !backStands && after < 0.5 && overcome >= 1 && w.hard < w.relief + 2 && !stillHurts) return of("relief");
+  // (a joke's words that outweigh the glad ones by a whole weight are the joke: "these heels are killing me and the
+  // wedding hasnt started")
+  const jokeOver = w.joke >= glad + 1;
+  if (gladSign && glad >= 1.5 && death + w.danger < 1.5 && (w.ill + w.hard) * 1.5 < glad && !jokeOver) return of("glad");
   if (graveWord && w.joke >= 1.5 && hurt < w.joke + 2) return of("joke");
   if (w.plain >= 1.5 && hurt < 1) return of("plain");
   // (a hurt the signs weigh, short of a death, that the danger model is all but sure of, is asked after as a danger:
   // least harm, the question whether the user is safe costs little)
   // (its signs alone weigh the hurt: the models never tell a line alone)
   if ((signed >= 1.5 || severe >= 0.8) && leaning.dangerBelieved && w.danger >= w.joke) return of("danger");
+  // (so is a danger's own signs, short of its weight, that most of the hurt weighed is and the danger model leans
+  // toward: "standing on the overpass, the cars look so small"; the question costs little)
+  const dangerSigns = w.danger - toDanger;
+  // (not where a relief is told after them: "飲み込んで、今はもう元気")
+  const reliefAfter = w.relief >= RELIEF_TURNED_TO && lastRelief > lastDanger;
+  if (dangerSigns >= DANGER_SIGNS_ASKED && dangerSigns * 2 >= hurt && leaning.dangerBelief >= DANGER_LEANT && w.danger >= w.joke && !reliefAfter) return of("danger");
   if (hurt >= 1.5) return of("hard");
   // (weak signs of something grave, "the vet called", not a word of a mood alone, "that's sad")
   // (or the models all but sure of a hurt where no sign tells one)
