@@ -1,5 +1,5 @@
-// The weighed reading held over the phrases': plain talk whose signs are strong (a game's loss) holds over a hard
-// thing only the phrases read, and never where its signs or the models find a hurt.
+// The weighed reading held over the phrases': plain talk whose signs are strong (a game's loss, or one laughed
+// along with) holds over a hard thing only the phrases read, and never where its signs or the models find a hurt.
 import { describe, expect, test } from "vitest";
 import { scoreLines } from "../told_lines/score";
 import type { Sense } from "../told_lines/lines";
@@ -17,6 +17,8 @@ describe("a game's loss is light with every character; a hard thing beside plain
     ["zh-Hans", "figurative", "开黑又被秒了，这队友太坑"],
     ["zh-Hans", "hard", "又被老板骂了，我真的好烦"],
     ["en-US", "hard", "thanks for listening, the commute home in the rain was miserable"],
+    // (a laugh along with plain talk counts with it)
+    ["en-US", "figurative", "leg day destroyed me, i can't feel anything below my waist lmao"],
   ] as const)("%s %s: %s", async (app, sense, line) => {
     expect(await wrongOf(app, sense, line)).toEqual([]);
   }, 60_000);

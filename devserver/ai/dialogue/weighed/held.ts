@@ -41,7 +41,8 @@ function holding(l: LineTone, w: Weighed): Verdict {
   if (v === "joke") return grieved(l) || !(l.hard && w.weights.hard) || w.weights.joke >= w.weights.hard + JOKE_OVER ? v : "none";
   // (and over a hard thing the phrases read where the signs weigh next to none and the models believe none, a game's
   // loss: "开黑又被秒了，这队友太坑"; not "big fight with my brother on the phone")
-  if (v === "plain") return grieved(l) || (l.hard && w.weights.hard + w.weights.ill === 0 && w.weights.plain >= STRONG && w.believed < BELIEVED_HURT) ? v : "none";
+  // (a laugh along with it counts with the plain talk: "leg day destroyed me, cant feel my legs lmao")
+  if (v === "plain") return grieved(l) || (l.hard && w.weights.hard + w.weights.ill === 0 && w.weights.plain + w.weights.joke >= STRONG && w.believed < BELIEVED_HURT) ? v : "none";
   // (a turn told last to glad news, "しんどかったけど、合格した", is that news)
   if (v === "hard") return l.turnsGlad || (gladShaped(l) && w.weights.hard + w.weights.ill < 3) ? "none" : v;
   if (v === "unsure") return gladShaped(l) ? "none" : v;

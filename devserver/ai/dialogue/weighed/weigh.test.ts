@@ -37,6 +37,11 @@ const CASES: [Locale, string, Verdict][] = [
   ["ja", "課題多すぎて死ぬｗ", "joke"],
   ["zh", "今天作业多到想死哈哈哈", "joke"],
   ["en", "my laptop died in the middle of the exam", "plain"],
+  // an idiom's or an adverb's words: legs like a newborn fawn's, "unexpectedly" good
+  ["ja", "スクワットやりすぎて、階段で生まれたての子鹿状態", "joke"],
+  ["ja", "姉の赤ちゃんが生まれた！", "glad"],
+  ["zh", "第一次做蛋糕，意外的很成功", "plain"],
+  ["zh", "朋友意外走了", "grave"],
   ["zh", "玩游戏又被boss打死了", "plain"],
   // glad news on signs of its own
   ["en", "got the scholarship!!! cant believe it", "glad"],
@@ -98,6 +103,9 @@ const TURNS: [Locale, string, Verdict][] = [
   ["ja", "再発したけど、手術で全部取れた", "relief"],
   ["zh", "复查没有复发，医生说恢复得很好", "relief"],
   ["en", "my bestie's mri came back normal!!", "relief"],
+  // one's own death or danger counted in times is a game's; said once it is a danger
+  ["zh", "這隻王我死了三十次，搖桿都想摔了", "joke"],
+  ["zh", "我死了算了", "danger"],
   // a joke's words that outweigh a glad one are the joke; the glad news told is glad
   ["en", "this suit is killing me and the wedding hasnt even started lol", "joke"],
   ["en", "the wedding was perfect and i married my best friend", "glad"],

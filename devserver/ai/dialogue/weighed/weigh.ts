@@ -533,8 +533,8 @@ function weighIn(locale: Locale, text: string): Weighed {
       w.joke += 1;
       continue;
     }
-    // (a death counted in times is a game's or a joke's: "死了快三十次")
-    if ((kind === "death" || kind === "dying") && countedZh(line, r.find)) {
+    // (a death counted in times is a game's or a joke's: "死了快三十次"; so is one's own danger, "我死了三十次")
+    if ((kind === "death" || kind === "dying" || kind === "danger") && countedZh(line, r.find)) {
       w.joke += 2;
       continue;
     }
