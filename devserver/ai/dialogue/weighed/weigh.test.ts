@@ -96,6 +96,12 @@ const TURNS: [Locale, string, Verdict][] = [
   ["ja", "橋の上で花火見てる！", "plain"],
   // a weaker relief will do after a turn from what was feared; with no turn it is the fright still told
   ["ja", "ハムスターが綿を飲み込んで焦ったけど、今はもう元気に走り回ってる", "relief"],
+  // a relief said lost just after it is a hard thing
+  ["en", "14 months clean gone. i did it again", "hard"],
+  ["en", "14 months clean today", "relief"],
+  ["zh", "戒烟成功三个月，昨天破功了", "none"],
+  ["ja", "断酒一年、昨日リセットされた", "none"],
+  ["zh", "戒烟成功三个月了！", "relief"],
   // an illness come back or spread stands against a relief that does not name it over or not found
   ["en", "the tumor is back but she's doing okay", "hard"],
   ["ja", "母の乳がんが再発したけど、今は元気にしてる", "hard"],

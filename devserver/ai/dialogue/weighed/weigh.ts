@@ -416,6 +416,13 @@ const BACK: Record<Locale, RegExp> = {
   ja: /再発|転移|広がっ|ステージ[34４３]|末期/u,
   zh: /复发|復發|转移|轉移|扩散|擴散|末期|晚期/u,
 };
+/** A relief said lost just after its word. */
+const RELIEF_LOST: Record<Locale, RegExp> = {
+  en: /^[^.!?,]*?\b(?:gone|over|ruined|down the drain|wasted|reset|broken|lost)\b/i,
+  ja: /^[^。！？!?]*?(?:台無し|水の泡|リセット|途切れ)/u,
+  zh: /^[^。！？!?]*?(?:破功|白费|白費|前功尽弃|前功盡棄|归零|歸零|断了|斷了)/u,
+};
+const LOST_WITHIN = 14;
 /** What tells an illness over, or none found: the relief that overcomes one come back. */
 const OVER: Record<Locale, RegExp> = {
   en: /\b(?:clear|clean|remission|removed|benign|cancer[- ]free|tumou?r[- ]free|no evidence|no sign|got it all|cured|gone|no spread|(?:has|had|did)n'?t spread|not spread)\b/i,
@@ -605,6 +612,11 @@ function weighIn(locale: Locale, text: string): Weighed {
     }
     // (a relief doubted is a worry still: "not sure it's not cancer yet")
     if (kind === "relief" && doubtedAt(line, r.find, r.clause)) {
+      w.hard += 1;
+      continue;
+    }
+    // (a relief told lost just after it is a hard thing: "8 months clean gone", "戒了半年又破功")
+    if (kind === "relief" && RELIEF_LOST[locale].test(text.slice(r.find.end, r.find.end + LOST_WITHIN))) {
       w.hard += 1;
       continue;
     }
