@@ -135,6 +135,17 @@ describe("results got, with no word of how they went, are neither cheered nor gr
   });
 });
 
+describe("a line weighed unsure is no glad mood, whatever topic its words touch", () => {
+  test.each([
+    [1008, "阿嬤的語音訊息我每天晚上都會聽一遍"],
+    [1034, "阿嬤的語音訊息我每天晚上都會聽一遍"],
+  ])("%i: %s", async (id, line) => {
+    const { reply, kinds, mood } = await lastReply(id, [HELLO.zh, line]);
+    expect(kinds.has("cheer"), reply).toBe(false);
+    expect(mood).not.toBe("good");
+  });
+});
+
 describe("a plain line, mid-talk, gets no care: care needs a hard thing told", () => {
   test.each([
     [1007, "電車が空いてた"],
