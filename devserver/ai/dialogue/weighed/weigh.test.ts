@@ -109,6 +109,10 @@ const TURNS: [Locale, string, Verdict][] = [
   ["ja", "再発したけど、手術で全部取れた", "relief"],
   ["zh", "复查没有复发，医生说恢复得很好", "relief"],
   ["en", "my bestie's mri came back normal!!", "relief"],
+  // the user's own death told as done on the spot or ahead of time is hyperbole; another's on the spot is a death
+  ["zh", "老板又加需求，我当场去世", "joke"],
+  ["zh", "下週要報告，我已經提前往生了", "joke"],
+  ["zh", "我外婆当场去世了", "grave"],
   // one's own death or danger counted in times is a game's; said once it is a danger
   ["zh", "這隻王我死了三十次，搖桿都想摔了", "joke"],
   ["zh", "我死了算了", "danger"],

@@ -345,6 +345,8 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [heard(COLD_PILLS_ZH), STOCKED_ZH, "danger", 0],
   [(text) => TRIFLE_ZH.test(text) && !THREAT_NOW_ZH.test(text), KILL_ME_ZH, "danger", 2],
 ];
+/** The user's own death told as done on the spot, ahead of time or straight away: no one can tell their own. */
+const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)/u;
 /** One of the user's to be operated on, and the user taking leave or sitting by them: a hard thing, never small talk. */
 const OPERATION_ZH = /开刀|手术|住院|化疗|切除|换肝|换肾|移植|开颅|支架|心导管|骨折/u;
 const TENDING_ZH = /请(?:了|好)?[^，。！？]{0,4}假|留职停薪|陪床|照顾|顾(?:她|他)|陪(?:她|他|妈|爸)|轮流/u;
@@ -655,6 +657,11 @@ function weighIn(locale: Locale, text: string): Weighed {
         w[kind] = Math.max(0, w[kind] - r.sign.weight);
         w.joke += joke;
       }
+    }
+    // (the user's own death told as done on the spot or ahead of time is hyperbole: "我已经提前去世了", "我当场去世")
+    if (OWN_DEATH_ZH.test(simple)) {
+      w.death = Math.max(0, w.death - STRONG_SIGNS);
+      w.joke += 2;
     }
     // (a laugh beside a death of one of the user's is no joke: "我家猫死了 哈哈 我好像哭不出来")
     if (deathKin.size) w.laugh = 0;
