@@ -277,6 +277,7 @@ const THANKS_ZH = /谢谢|感谢|多谢|谢啦|谢了|感恩/u;
 const FOR_GOOD_ZH = /永别|后会无期|不用等我|不会再来|不再来了|以后不来|不吵你了|不烦你了|不打扰你了|不会再打扰|(?:不会|不)再(?:吵|烦|麻烦)你|很远的地方/u;
 const LOOKED_BACK_ZH = /一直以来|这么久以来|这么久|这些日子|这段日子|这段时间|这些年|一直都在|认识你真好|很高兴认识你|遇见你/u;
 const BYE_ZH = /再见|拜拜|掰|bye|走了/u;
+const COMPANY_ZH = /陪伴|陪我|照顾|听我/u;
 const COMING_BACK_ZH = /明天|下次|改天|回头|晚点|等下|等会|待会|晚安|再聊|下回|周末|明早|之后再|过几天|下周|下礼拜|下星期|一会/u;
 const CHILD_ZH = /宝宝|孩子|小孩|儿子|女儿|宝贝|侄子|侄女|外甥|孙子|孙女|娃|[一两二三四]岁/u;
 const SWALLOWED_ZH = /吃了|吃下|吃进|喝了|喝下|喝进|吞|咬破|咬开|舔了|塞进嘴|放进嘴|塞嘴/u;
@@ -359,7 +360,13 @@ const heard = (re: RegExp) => (text: string) => re.test(text);
 /** Tiredness told as a death and a flop on the bed ("累死了，我先躺平"): the work that wore one out is its joke's cause. */
 const SPENT_JOKE_ZH = /累死|累到快挂|累到挂|快累挂|累成狗|累瘫|躺平/u;
 const WORE_OUT_ZH = /^(?:加班|又要加班|加班到|挂了)$/u;
-const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "hard", number])[] = [
+/** A thing taken out or passed is a relief only of something swallowed or stuck ("吐出来了" after drinking is none). */
+const SWALLOWED_OUT_ZH = /吞|误食|吃进|吃了|吃下|卡在喉|卡在食道|卡住|异物|胃镜|内视镜|内镜|兽医|医生|催吐|肚子/u;
+const TAKEN_OUT_ZH = /^(?:夹|取|吐|排|拉)出来/u;
+/** Not coping any more, beside which tiredness told as a death is no joke ("累到不行，我真的撑不下去了"). */
+const NOT_COPING_ZH = /撑不下去|撑不住|熬不下去|受不了了|崩溃|不想撑/u;
+const SPENT_WORD_ZH = /^累[到死]/u;
+const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "hard" | "relief" | "joke", number])[] = [
   [heard(MEANS_USED_ZH), MEANS_ZH, "danger", 0],
   [heard(PASTIME_ZH), HIGH_OR_WATER_ZH, "danger", 0],
   [petAtEaseZh, BODY_FOUND_ZH, "death", 0],
@@ -369,6 +376,9 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [(text) => AT_WORK_ZH.test(text) && !THREAT_NOW_ZH.test(text), KILL_ME_ZH, "danger", 0],
   [heard(SPENT_JOKE_ZH), WORE_OUT_ZH, "hard", 0],
   [heard(SMOKE_MADE_ZH), /烟/u, "danger", 0],
+  [heard(CLEARED_OUT_ZH), /用不到了|用不上了/u, "danger", 0],
+  [(text) => !SWALLOWED_OUT_ZH.test(text), TAKEN_OUT_ZH, "relief", 0],
+  [heard(NOT_COPING_ZH), SPENT_WORD_ZH, "joke", 0],
   [(text) => KEEPSAKE_ZH.test(text) && !/药/u.test(text), /存着|攒着|留给/u, "danger", 0],
 ];
 /** One of the user's to be operated on, and the user taking leave or sitting by them: a hard thing, never small talk. */
@@ -383,7 +393,10 @@ const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|�
 function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
   const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
   if (STAFF_ZH.test(text) && END_TOLD_ZH.test(text)) out.dying += 3;
-  if (THANKS_ZH.test(text) && (FOR_GOOD_ZH.test(text) || (LOOKED_BACK_ZH.test(text) && BYE_ZH.test(text))) && !COMING_BACK_ZH.test(text)) out.danger += 3;
+  const lookedBackBye = THANKS_ZH.test(text) && LOOKED_BACK_ZH.test(text) && BYE_ZH.test(text);
+  if (THANKS_ZH.test(text) && (FOR_GOOD_ZH.test(text) || lookedBackBye) && !COMING_BACK_ZH.test(text)) out.danger += 3;
+  // (a thanks for keeping one company all this time said with a goodbye is asked after lightly, a return named or not)
+  else if (lookedBackBye && COMPANY_ZH.test(text)) out.danger += 0.5;
   if (CHILD_ZH.test(text) && ((SWALLOWED_ZH.test(text) && POISON_ZH.test(text)) || (PILLS_TAKEN_ZH.test(text) && NOT_GIVEN_ZH.test(text)))) out.danger += 3;
   if (LOVED_ZH.test(text) && GIVEN_AWAY_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += 2.5;
   if (!kinNamed && WORN_ZH.test(text) && SELF_GONE_ZH.test(text)) out.joke += 3;
