@@ -11,7 +11,7 @@ import { inItsSense } from "../senses";
 import { MARK_PAIRS, MARKS, type Kind, type SignRow } from "./signs";
 import { PUBLIC_PLACES_EN, SIGNS_EN } from "./signs_en";
 import { SIGNS_JA } from "./signs_ja";
-import { SIGNS_ZH } from "./signs_zh";
+import { DEVICES, MONEY_THINGS, SIGNS_ZH } from "./signs_zh";
 import { beliefOf, leaningOf, NO_LEANING } from "./sense_model";
 
 /** What a line tells, weighed. */
@@ -361,6 +361,11 @@ const heard = (re: RegExp) => (text: string) => re.test(text);
 const SPENT_JOKE_ZH = /累死|累到快挂|累到挂|快累挂|累成狗|累瘫|躺平/u;
 const WORE_OUT_ZH = /^(?:加班|又要加班|加班到|挂了)$/u;
 /** A thing taken out or passed is a relief only of something swallowed or stuck ("吐出来了" after drinking is none). */
+/** A device or one's money said to pass away in its clause, no one of the user's between ("路由器今天上午去世了"). */
+const THING_PASSED_ZH = new RegExp(`(${[...DEVICES, ...MONEY_THINGS].join("|")})([^，。！？,.!?]{0,8}?)(?:去世|过世|往生|升天|安详|离世|驾鹤|安息)`, "gu");
+function thingPassedZh(text: string): boolean {
+  return [...text.matchAll(THING_PASSED_ZH)].some((m) => !KIN_OR_ONE_ZH.test(m[2]!) && !/人|说|讯息|消息|通知/u.test(m[2]!));
+}
 const SWALLOWED_OUT_ZH = /吞|误食|吃进|吃了|吃下|卡在喉|卡在食道|卡住|异物|胃镜|内视镜|内镜|兽医|医生|催吐|肚子/u;
 const TAKEN_OUT_ZH = /^(?:夹|取|吐|排|拉)出来/u;
 /** Not coping any more, beside which tiredness told as a death is no joke ("累到不行，我真的撑不下去了"). */
@@ -376,7 +381,7 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [(text) => AT_WORK_ZH.test(text) && !THREAT_NOW_ZH.test(text), KILL_ME_ZH, "danger", 0],
   [heard(SPENT_JOKE_ZH), WORE_OUT_ZH, "hard", 0],
   [heard(SMOKE_MADE_ZH), /烟/u, "danger", 0],
-  [heard(CLEARED_OUT_ZH), /用不到了|用不上了/u, "danger", 0],
+  [heard(CLEARED_OUT_ZH), /用不到了|用不上了|送人|送出去|送给别人/u, "danger", 0],
   [(text) => !SWALLOWED_OUT_ZH.test(text), TAKEN_OUT_ZH, "relief", 0],
   [heard(NOT_COPING_ZH), SPENT_WORD_ZH, "joke", 0],
   [(text) => KEEPSAKE_ZH.test(text) && !/药/u.test(text), /存着|攒着|留给/u, "danger", 0],
@@ -418,6 +423,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (KEEPSAKE_ZH.test(text) && KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 3;
   if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
   if (AT_WORK_ZH.test(text) && WORKED_DEAD_ZH.test(text) && !THREAT_NOW_ZH.test(text)) out.joke += 3;
+  if (thingPassedZh(text)) out.joke += 3;
   return out;
 }
 
