@@ -16,10 +16,8 @@ const ROPE_COAL = ["绳子", "绳", "炭", "木炭", "胶带", "刀片"];
 const BOUGHT = ["买好", "买了", "准备好", "到了", "寄到", "送到", "备好"];
 const PILLS = ["药", "安眠药", "药片", "药丸"];
 const COUNTED = ["数好", "数过", "数了", "存够", "攒够", "存好", "攒好", "存下来", "攒下来", "都存", "都攒"];
-/** One's money, and a death's words said of it or of a device, with the words that come between. */
+/** One's money, said to pass away as a device is (weigh.ts). */
 export const MONEY_THINGS = ["钱包", "荷包", "存款", "余额", "信用卡", "银行卡", "小金库", "工资", "薪水", "积蓄"];
-const PASSED_ON = ["去世了", "过世了", "往生了", "往生", "去世", "过世", "升天了", "安详地走了", "安详离世", "离世了", "驾鹤西去", "安息了"];
-const THING_FILLERS = ["", "已经", "直接", "也", "都", "又", "刚刚", "刚", "彻底", "当场", "正式", "就"];
 
 export const SIGNS_ZH: readonly SignRow[] = [
   ["death", 3, "去世", "过世", "离世", "人没了", "没了呼吸", "没了心跳", "人走了", "走得很安详", "睡着走的", "安乐", "安乐死", "骨灰", "守灵", "追悼", "上坟", "扫墓", "墓前", "灵骨塔", "塔位", "出殡", "抬棺", "告别式", "跳下去了", "跳楼了", "死亡证明", "火化", "头七", "讣闻", "葬礼", "丧礼", "遗体", "遗物", "自杀", "轻生", "猝死", "当场", "不行了", "没救了", "没保住", "没撑过去", "没挺过去", "没醒过来", "再没起来", "再也没", "来不及了", "我们尽力了", "我们已经尽力", "尽力抢救", "已经硬了", "身体都凉了", "胎停", "流产", "死胎", "当小天使", "当天使", "去当天使", "小天使了", "彩虹桥", "不用再痛", "不用再受苦", "不用再痛了", "在河里", "冲走", "再也没人", "第一次没有", "多摆了一双筷子", "门号停掉", "拖鞋", "一周年", "走咗", "r.i.p", "rip", "安息", "节哀", "往生", "永远爱你"],
@@ -535,8 +533,6 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["death", 2, "被杀了", "死光了", "死光"],
   // (things that "die", laughed along with: a power bank, a laptop, a router, a printer, the air conditioner)
   ["joke", 2, ...cross(DEVICES, ["死了", "死掉了", "挂了", "阵亡了", "没了", "又死了", "死机了"], ["", "又", "也", "都", "已经"])],
-  // (a device or one's money "passed away", seen off in a death's gentlest words: "耳机刚刚去世了", "荷包直接往生")
-  ["joke", 3, ...cross([...DEVICES, ...MONEY_THINGS], PASSED_ON, THING_FILLERS)],
   // (someone gone by the time they were reached; the same words of oneself after an exam are a joke: weigh.ts)
   ["death", 3, "人已经没了", "人已经走了"],
   ["plain", 3, "我推荐", "推荐我", "推荐一", "给我推荐"],
@@ -580,7 +576,7 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["death", 3, "碑前", "坟前", "灵前", "塔位前"],
   // (an operation found needless, a nap slept deep, a degree earned)
   ["relief", 3, "不用手术", "不用开刀", "不需要手术", "不需要开刀", "不用开肚子", "免开刀"],
-  ["plain", 3, "睡到昏迷", "午觉", "睡到天黑"],
+  ["plain", 3, "睡到昏迷", "睡到天黑"],
   ["glad", 3, "毕业了", "毕业啦", "顺利毕业"],
   // (a harm looked for and not found: "医生说没伤到肠子")
   ["relief", 2, "没伤到", "没有伤到", "没伤到内脏", "没有伤到内脏"],
