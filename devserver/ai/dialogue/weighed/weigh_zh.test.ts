@@ -371,7 +371,7 @@ const WAYS: [string, [string, Verdict][]][] = [
   ["a first rite at a grave of one's own is grief; the family's outing at the festival is plain", [
     ["今年清明第一次去我外婆的碑前", "grave"],
     ["今年清明第一次去我外婆的墓", "grave"],
-    ["站在我爸的碑前说不出话", "grave"],
+    ["在我爸的碑前放了一束花", "grave"],
     ["清明放假三天，准备回老家跟亲戚一起扫墓", "plain"],
   ]],
   ["a device or one's money passing away, a boss's killing, a flop on the bed after work: jokes; a grandmother's passing, an ex's threat: not", [
