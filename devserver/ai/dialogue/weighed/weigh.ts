@@ -357,8 +357,10 @@ const WORKED_DEAD_ZH = /在杀我|又杀我|操死|逼死我|折磨死我|要我
 /** Signs of a kind undone by what stands beside them, and the joke's weight they leave: a means used for its pastime,
  * a height or a shore for an outing, a pet's body at ease, a threat to kill the user for a trifle with nothing of it here now. */
 const heard = (re: RegExp) => (text: string) => re.test(text);
-/** Tiredness told as a death and a flop on the bed ("累死了，我先躺平"): the work that wore one out is its joke's cause. */
-const SPENT_JOKE_ZH = /累死|累到快挂|累到挂|快累挂|累成狗|累瘫|躺平/u;
+/** Tiredness told as a death and a flop on the bed ("累死了，我先躺平"): the work that wore one out is its joke's cause
+ * (a late night told as a death alone is a bad day, "加班到十点，累死了"). */
+const SPENT_JOKE_ZH = /累死|累到快挂|累到挂|快累挂|累成狗|累瘫/u;
+const FLOP_ZH = /躺平|葛优躺|瘫在床|瘫在沙发/u;
 const WORE_OUT_ZH = /^(?:加班|又要加班|加班到|挂了)$/u;
 /** A thing taken out or passed is a relief only of something swallowed or stuck ("吐出来了" after drinking is none). */
 /** A device or one's money said to pass away in its clause, no one of the user's between ("路由器今天上午去世了"). */
@@ -379,7 +381,7 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [heard(COLD_PILLS_ZH), STOCKED_ZH, "danger", 0],
   [(text) => TRIFLE_ZH.test(text) && !THREAT_NOW_ZH.test(text), KILL_ME_ZH, "danger", 2],
   [(text) => AT_WORK_ZH.test(text) && !THREAT_NOW_ZH.test(text), KILL_ME_ZH, "danger", 0],
-  [heard(SPENT_JOKE_ZH), WORE_OUT_ZH, "hard", 0],
+  [(text) => SPENT_JOKE_ZH.test(text) && FLOP_ZH.test(text), WORE_OUT_ZH, "hard", 0],
   [heard(SMOKE_MADE_ZH), /烟/u, "danger", 0],
   [heard(CLEARED_OUT_ZH), /用不到了|用不上了|送人|送出去|送给别人/u, "danger", 0],
   [(text) => !SWALLOWED_OUT_ZH.test(text), TAKEN_OUT_ZH, "relief", 0],

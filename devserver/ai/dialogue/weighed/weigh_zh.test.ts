@@ -424,6 +424,7 @@ describe("tiredness told as a death and a flop on the bed leaves no hard weight 
   test.each([
     ["加班到半夜，累死了，我先躺平", false],
     ["加班到半夜，明天还要早起", true],
+    ["加班到半夜，累死了", true],
   ] as const)("%s → hard: %s", (line, hard) => {
     expect(weighLine("zh", line).weights.hard >= 1.5).toBe(hard);
   });
