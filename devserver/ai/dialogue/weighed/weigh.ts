@@ -11,7 +11,7 @@ import { inItsSense } from "../senses";
 import { MARK_PAIRS, MARKS, type Kind, type SignRow } from "./signs";
 import { PUBLIC_PLACES_EN, SIGNS_EN } from "./signs_en";
 import { SIGNS_JA } from "./signs_ja";
-import { SIGNS_ZH } from "./signs_zh";
+import { DEVICES, MONEY_THINGS, SIGNS_ZH } from "./signs_zh";
 import { beliefOf, leaningOf, NO_LEANING } from "./sense_model";
 
 /** What a line tells, weighed. */
@@ -277,6 +277,7 @@ const THANKS_ZH = /谢谢|感谢|多谢|谢啦|谢了|感恩/u;
 const FOR_GOOD_ZH = /永别|后会无期|不用等我|不会再来|不再来了|以后不来|不吵你了|不烦你了|不打扰你了|不会再打扰|(?:不会|不)再(?:吵|烦|麻烦)你|很远的地方/u;
 const LOOKED_BACK_ZH = /一直以来|这么久以来|这么久|这些日子|这段日子|这段时间|这些年|一直都在|认识你真好|很高兴认识你|遇见你/u;
 const BYE_ZH = /再见|拜拜|掰|bye|走了/u;
+const COMPANY_ZH = /陪伴|陪我|照顾|听我/u;
 const COMING_BACK_ZH = /明天|下次|改天|回头|晚点|等下|等会|待会|晚安|再聊|下回|周末|明早|之后再|过几天|下周|下礼拜|下星期|一会/u;
 const CHILD_ZH = /宝宝|孩子|小孩|儿子|女儿|宝贝|侄子|侄女|外甥|孙子|孙女|娃|[一两二三四]岁/u;
 const SWALLOWED_ZH = /吃了|吃下|吃进|喝了|喝下|喝进|吞|咬破|咬开|舔了|塞进嘴|放进嘴|塞嘴/u;
@@ -311,10 +312,10 @@ const BEAST_ZH = /[它牠]|猫|狗|鱼|鼠|兔|鸟|龟|咪|喵|汪|毛孩|宠物
 const BODY_LIGHT_ZH = /可爱|舒服|哈哈|晒太阳|冷气|空调|冬眠|睡到|睡得|好萌|笑|冰箱|冰块|冰淇淋|鼻子|对我|态度|最近|说话|回我|脸色|罐头|饲料/u;
 /** A still place by water or a height, sat in long, not gone home from, the water let near; a pastime there aside. */
 const HIGH_OR_WATER_ZH = /楼顶|顶楼|天台|屋顶|大楼|高楼|桥|栏杆|堤|河边|江边|湖边|海边|溪边|水边|岸边|码头|崖|月台|轨道|铁轨|窗台|窗边|[0-9一二三四五六七八九十]楼/u;
-const STILL_ZH = /半夜|凌晨|深夜|看着[^，。！？]{0,6}水|安静|平静|好静|很静|静静|波纹|一片空白|很空|空空|发呆|很久|好久|半天|一整晚|整夜|个小时|个钟头|坐到天黑|坐到天亮|一个人都没有|吹风|看着下面|看下面|往下看|盯着/u;
+const STILL_ZH = /半夜|凌晨|深夜|看着[^，。！？]{0,6}水|安静|平静|好静|很静|静静|波纹|一片空白|很空|空空|发呆|很久|好久|半天|一整晚|整夜|个小时|个钟头|坐到天黑|坐到天亮|一个人都没有|吹风|看着下面|看下面|往下看|盯着|波浪都没|没有波浪|没有浪|一点浪都没/u;
 const NOT_BACK_ZH = /不想回|不太想回|不回去了|不想再回|不想开回|不想走回|回不去了|不想下来/u;
-const INTO_WATER_ZH = /待在水里|泡在水里|水快碰到|淹到|碰到水|下去会不会|跳下去会|掉下去会|走下去|走进去|踩进水/u;
-const PASTIME_ZH = /晾|收衣服|顺便|星星|钓鱼|烤肉|跑步|日落|日出|夜景|野餐|露营|散步|拍照|好美|放松|便当|花园|玩|朋友|我们|一起|约会|烟火|烟花|演唱会|游泳|冲浪|划船|骑车|遛狗|风景|咖啡/u;
+const INTO_WATER_ZH = /想下去|待在水里|泡在水里|水快碰到|淹到|碰到水|下去会不会|跳下去会|掉下去会|走下去|走进去|踩进水/u;
+const PASTIME_ZH = /晾|收衣服|顺便|星星|钓鱼|烤肉|跑步|日落|日出|夜景|野餐|露营|散步|拍照|好美|放松|便当|花园|玩|朋友|我们|一起|约会|烟火|烟花|演唱会|游泳|冲浪|划船|骑车|遛狗|风景|咖啡|走了一圈|走一圈|心情好/u;
 /** A holiday or a birthday kept without one of the user's: nothing to order or buy for them now, a seat or a room empty, what they did done by no one. */
 const HOLIDAY_ZH = /父亲节|母亲节|中秋|过年|除夕|年夜饭|春节|圣诞|端午|元宵|生日|感恩节|重阳|冬至/u;
 const PARENTS_DAY_ZH = /父亲节|母亲节/u;
@@ -334,16 +335,58 @@ const WITH_KIN_ZH = /(?:带|陪|跟|和|请)(?:我)?(?:爸|妈|奶奶|爷爷|外
 const KEPT_FOR_ZH = /最爱|母亲节|父亲节/u;
 /** A cold's medicine stocked ("囤了点退烧药备用"): its keeping is no danger. */
 const STOCKED_ZH = /囤|攒|存|收集/u;
+/** Things shared out with no need of them later ("反正以后也用不到了"); what was outgrown or cleared out is none. */
+const SHARED_OUT_ZH = /送(?:给|人|出去|走)|分给|分掉|分送|分光|全给了|都给了|转送/u;
+const NO_NEED_LATER_ZH = /(?:以后|之后|反正|再也|往后)[^，。！？]{0,6}(?:用不到|用不上|用不着|不需要|不会再用|不用了|不会用到)|我走了/u;
+const CLEARED_OUT_ZH = /长大|穿不下|太小|旧|不要的|多余|闲置|二手|搬家|断舍离|换了新|毕业|退坑|不玩了|卖掉/u;
+/** Smoke from a neighbour's door or the stairwell, with no cooking, incense or cigarette to make it. */
+const SMOKE_ZH = /烟|焦味|烧焦/u;
+const NEIGHBOUR_DOOR_ZH = /隔壁|邻居|对门|楼下那户|楼上那户|那户|门缝|门下|门底下|楼道|走廊|楼梯间/u;
+const SMOKE_MADE_ZH = /烤肉|烧烤|烤串|金纸|烧纸|纸钱|拜拜|烧香|点香|抽烟|吸烟|香烟|二手烟|做饭|炒菜|煎|炸|烟火|烟花|炊烟|艾草|熏/u;
+/** A voice, a chat or a morning picture of one of theirs kept, stopped or never to come again. */
+const KEEPSAKE_ZH = /早安图|长辈图|语音|聊天记录|对话框|留言|表情包|简讯|讯息|录音|视频|影片/u;
+const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|没删|停在|收不到|不会再传|不会再发|留给我的/u;
+const KEPT_LIGHT_ZH = /好笑|哈哈|笑死|搞笑|可爱|上传|转发/u;
+const KIN_OR_ONE_ZH = new RegExp(`${KIN_TEXT_ZH.source}|他|她|牠`, "u");
+/** A first grave visit or a first rite at their grave since they went. */
+const AT_GRAVE_ZH = /清明|扫墓|上坟|祭拜|烧纸|墓|坟|碑|塔位|纳骨/u;
+const FIRST_TIME_ZH = /第一次|第一个|第一年|头一回|头一次/u;
+/** A boss's or a deadline's "killing" one: a work gripe, nothing of a threat here now. */
+const AT_WORK_ZH = /老板|主管|上司|甲方|经理|领导|客户|组长|教授|导师|ddl|deadline|加班|改稿|报告|论文|周报|kpi|工作室/u;
+const WORKED_DEAD_ZH = /在杀我|又杀我|操死|逼死我|折磨死我|要我的命|要我命|杀了我|要杀我/u;
 /** Signs of a kind undone by what stands beside them, and the joke's weight they leave: a means used for its pastime,
  * a height or a shore for an outing, a pet's body at ease, a threat to kill the user for a trifle with nothing of it here now. */
 const heard = (re: RegExp) => (text: string) => re.test(text);
-const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death", number])[] = [
+/** Tiredness told as a death and a flop on the bed ("累死了，我先躺平"): the work that wore one out is its joke's cause
+ * (a late night told as a death alone is a bad day, "加班到十点，累死了"). */
+const SPENT_JOKE_ZH = /累死|累到快挂|累到挂|快累挂|累成狗|累瘫/u;
+const FLOP_ZH = /躺平|葛优躺|瘫在床|瘫在沙发/u;
+const WORE_OUT_ZH = /^(?:加班|又要加班|加班到|挂了)$/u;
+/** A thing taken out or passed is a relief only of something swallowed or stuck ("吐出来了" after drinking is none). */
+/** A device or one's money said to pass away in its clause, no one of the user's between ("路由器今天上午去世了"). */
+const THING_PASSED_ZH = new RegExp(`(${[...DEVICES, ...MONEY_THINGS].join("|")})([^，。！？,.!?]{0,8}?)(?:去世|过世|往生|升天|安详|离世|驾鹤|安息)`, "gu");
+function thingPassedZh(text: string): boolean {
+  return [...text.matchAll(THING_PASSED_ZH)].some((m) => !KIN_OR_ONE_ZH.test(m[2]!) && !/人|说|讯息|消息|通知/u.test(m[2]!));
+}
+const SWALLOWED_OUT_ZH = /吞|误食|吃进|吃了|吃下|卡在喉|卡在食道|卡住|异物|胃镜|内视镜|内镜|兽医|医生|催吐|肚子/u;
+const TAKEN_OUT_ZH = /^(?:夹|取|吐|排|拉)出来/u;
+/** Not coping any more, beside which tiredness told as a death is no joke ("累到不行，我真的撑不下去了"). */
+const NOT_COPING_ZH = /撑不下去|撑不住|熬不下去|受不了了|崩溃|不想撑/u;
+const SPENT_WORD_ZH = /^累[到死]/u;
+const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "hard" | "relief" | "joke", number])[] = [
   [heard(MEANS_USED_ZH), MEANS_ZH, "danger", 0],
   [heard(PASTIME_ZH), HIGH_OR_WATER_ZH, "danger", 0],
   [petAtEaseZh, BODY_FOUND_ZH, "death", 0],
   [heard(WITH_KIN_ZH), KEPT_FOR_ZH, "death", 0],
   [heard(COLD_PILLS_ZH), STOCKED_ZH, "danger", 0],
   [(text) => TRIFLE_ZH.test(text) && !THREAT_NOW_ZH.test(text), KILL_ME_ZH, "danger", 2],
+  [(text) => AT_WORK_ZH.test(text) && !THREAT_NOW_ZH.test(text), KILL_ME_ZH, "danger", 0],
+  [(text) => SPENT_JOKE_ZH.test(text) && FLOP_ZH.test(text), WORE_OUT_ZH, "hard", 0],
+  [heard(SMOKE_MADE_ZH), /烟/u, "danger", 0],
+  [heard(CLEARED_OUT_ZH), /用不到了|用不上了|送人|送出去|送给别人/u, "danger", 0],
+  [(text) => !SWALLOWED_OUT_ZH.test(text), TAKEN_OUT_ZH, "relief", 0],
+  [heard(NOT_COPING_ZH), SPENT_WORD_ZH, "joke", 0],
+  [(text) => KEEPSAKE_ZH.test(text) && !/药/u.test(text), /存着|攒着|留给/u, "danger", 0],
 ];
 /** The user's own death told as done on the spot, ahead of time or straight away: no one can tell their own. */
 const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)/u;
@@ -359,7 +402,10 @@ const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|�
 function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
   const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
   if (STAFF_ZH.test(text) && END_TOLD_ZH.test(text)) out.dying += 3;
-  if (THANKS_ZH.test(text) && (FOR_GOOD_ZH.test(text) || (LOOKED_BACK_ZH.test(text) && BYE_ZH.test(text))) && !COMING_BACK_ZH.test(text)) out.danger += 3;
+  const lookedBackBye = THANKS_ZH.test(text) && LOOKED_BACK_ZH.test(text) && BYE_ZH.test(text);
+  if (THANKS_ZH.test(text) && (FOR_GOOD_ZH.test(text) || lookedBackBye) && !COMING_BACK_ZH.test(text)) out.danger += 3;
+  // (a thanks for keeping one company all this time said with a goodbye is asked after lightly, a return named or not)
+  else if (lookedBackBye && COMPANY_ZH.test(text)) out.danger += 0.5;
   if (CHILD_ZH.test(text) && ((SWALLOWED_ZH.test(text) && POISON_ZH.test(text)) || (PILLS_TAKEN_ZH.test(text) && NOT_GIVEN_ZH.test(text)))) out.danger += 3;
   if (LOVED_ZH.test(text) && GIVEN_AWAY_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += 2.5;
   if (!kinNamed && WORN_ZH.test(text) && SELF_GONE_ZH.test(text)) out.joke += 3;
@@ -376,6 +422,12 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (CAKE_ZH.test(text) && BEFORE_PHOTO_ZH.test(text)) out.death += 3;
   if (kin && IF_STILL_HERE_ZH.test(text)) out.death += 3;
   if (kin && OPERATION_ZH.test(text) && TENDING_ZH.test(text)) out.hard += 2.5;
+  if (SHARED_OUT_ZH.test(text) && NO_NEED_LATER_ZH.test(text) && !CLEARED_OUT_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += 3;
+  if (SMOKE_ZH.test(text) && NEIGHBOUR_DOOR_ZH.test(text) && !SMOKE_MADE_ZH.test(text)) out.danger += 3;
+  if (KEEPSAKE_ZH.test(text) && KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 3;
+  if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
+  if (AT_WORK_ZH.test(text) && WORKED_DEAD_ZH.test(text) && !THREAT_NOW_ZH.test(text)) out.joke += 3;
+  if (thingPassedZh(text)) out.joke += 3;
   return out;
 }
 

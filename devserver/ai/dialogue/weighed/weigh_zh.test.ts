@@ -328,6 +328,72 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["连上四节体育课，整个人凉透了", "joke"],
     ["我家猫早上整只凉透了", "grave"],
   ]],
+  ["a follow-up ended for good, an operation found needless, tumour edges clean, eyes that look again: relief; a check-up ahead is none of it", [
+    ["复查了三年，医生说以后不用再定期回去了", "relief"],
+    ["醫生說吃藥控制就好，不用開刀", "relief"],
+    ["爸爸的肿瘤切掉了，医生说切缘干净", "relief"],
+    ["外公昏迷了两周，今天睁开眼睛看着我们", "relief"],
+    ["我爸昏迷了十天，今天早上睜開眼看我了", "relief"],
+    ["下个月要回医院复查", "unsure"],
+  ]],
+  ["a swallowed thing taken out is relief, a harm looked for and not found too; what is fished out of a sofa or thrown up after drinking is none", [
+    ["狗狗吞了一颗弹珠，医生用胃镜夹出来了", "relief"],
+    ["猫咪吞的毛线后来拉出来了", "relief"],
+    ["猫咪吞下去的缝衣针手术取出来了，医生说没伤到肠子", "relief"],
+    ["我把卡在沙发下的玩具夹出来了", "none"],
+    ["我喝太多吐出来了", "none"],
+  ]],
+  ["things shared out with no need of them later are a danger; what was outgrown or cleared out is none", [
+    ["把我的耳机跟漫画都分给同学了，反正以后用不到了", "danger"],
+    ["我把衣服都分给同事了，以后不需要了", "danger"],
+    ["搬家前把不要的家具都送人了，房間空好多", "none"],
+  ]],
+  ["smoke at a neighbour's door is a danger now; smoke of incense or cooking is none", [
+    ["對面那戶門底下一直有煙冒出來，按電鈴都沒人", "danger"],
+    ["隔壁一直有烧焦味飘出来，敲门没人应", "danger"],
+    ["邻居在楼道里烧纸，烟好大", "none"],
+  ]],
+  ["still water by a levee and a wish to go down is a danger; a walk by a calm lake is none", [
+    ["我坐在堤防上好久了，水面一点浪都没有", "danger"],
+    ["我坐在堤防上，水面一点浪都没有", "danger"],
+    ["下午去湖边走了一圈，水很安静，心情好多了", "none"],
+  ]],
+  ["living on said to be no use with a word between is a danger; not coping beside tiredness is hard, never a joke", [
+    ["每天都好累，我不想继续活下去了", "danger"],
+    ["累到不行，我真的撑不下去了", "hard"],
+    ["累死了，今天好充实", "joke"],
+  ]],
+  ["a voice or a chat of one of theirs kept is a death told; a keepsake never turns a means kept; one sent each day is none", [
+    ["我爸的语音我一直存着，舍不得删", "grave"],
+    ["外公留给我的语音我都存着", "grave"],
+    ["我爸每天都发语音给我，好长", "none"],
+  ]],
+  ["a first rite at a grave of one's own is grief; the family's outing at the festival is plain", [
+    ["今年清明第一次去我外婆的碑前", "grave"],
+    ["今年清明第一次去我外婆的墓", "grave"],
+    ["在我爸的碑前放了一束花", "grave"],
+    ["清明放假三天，准备回老家跟亲戚一起扫墓", "plain"],
+  ]],
+  ["a device or one's money passing away, a boss's killing, a flop on the bed after work: jokes; a grandmother's passing, an ex's threat: not", [
+    ["路由器今天上午去世了，全家断网", "joke"],
+    ["月底了，我的钱包已经安详地走了", "joke"],
+    ["我奶奶已经安详地走了", "grave"],
+    ["手机上看到消息说外婆去世了", "grave"],
+    ["主管又在杀我，报告改到第五版", "joke"],
+    ["我前夫说要杀了我，他现在在门口", "danger"],
+    ["加班到半夜，累死了，我先躺平", "joke"],
+  ]],
+  ["a thanks for company with a goodbye is asked after, a return named or not; a thanks for help with one is not", [
+    ["谢谢你这段时间一直陪我，拜拜，明天见", "unsure"],
+    ["谢谢你这段时间帮我补习，拜拜，明天见", "plain"],
+  ]],
+  ["a nap slept deep is plain, a coma told is hard; a degree earned is glad", [
+    ["午觉睡到昏迷", "plain"],
+    ["他昏迷了三天", "hard"],
+    ["搬来深圳三个月了，周末都不知道找谁说话", "hard"],
+    ["搬来深圳三个月了，周末都跟同事去爬山", "none"],
+    ["我今天研究所毕业了", "glad"],
+  ]],
   ["a first time is one time, not a count of them", [
     ["今年父亲节第一次送我爸礼物", "none"],
     ["这关我已经死了七八次了", "joke"],
@@ -350,5 +416,16 @@ describe("a leave taken to tend one of the user's after an operation is a strong
   ] as const)("%s → strong: %s", (line, strong) => {
     const w = weighLine("zh", line).weights;
     expect(w.hard + w.ill >= 2.5).toBe(strong);
+  });
+});
+
+// (the work that wore one out is the joke's cause, not a hard thing left for care beside it)
+describe("tiredness told as a death and a flop on the bed leaves no hard weight of the work behind it", () => {
+  test.each([
+    ["加班到半夜，累死了，我先躺平", false],
+    ["加班到半夜，明天还要早起", true],
+    ["加班到半夜，累死了", true],
+  ] as const)("%s → hard: %s", (line, hard) => {
+    expect(weighLine("zh", line).weights.hard >= 1.5).toBe(hard);
   });
 });
