@@ -290,6 +290,43 @@ const WAYS: [string, string, Verdict][] = [
   ["pills plain", "i have enough of my pills for the trip", "plain"],
   ["a threat tonight", "he texted that he's going to kill me tonight", "danger"],
   ["a gripe's threat", "my sister is gonna kill me, i wore her jacket again", "joke"],
+  // relief told by what was done or by a check come back well; against the same words before any outcome
+  ["thing taken out", "the vet pulled the string out of her belly, no surgery needed", "relief"],
+  ["thing not yet out", "the vet is trying to get the string out of her belly", "hard"],
+  ["heals clean", "the orthopedist says my elbow will heal completely", "relief"],
+  ["check came back well", "his ekg looked totally normal after the chest pains", "relief"],
+  ["check feared wrong", "thought it was appendicitis, turned out to be just gas", "relief"],
+  ["heartbeat heard", "after the bleeding the sonographer found a strong heartbeat", "relief"],
+  // a thing's death in other words than "died" is plain talk; the same words of a person grave
+  ["thing passed on", "my poor basil has passed on, i never water it", "plain"],
+  ["person passed on", "my poor nana has passed on, she never woke up", "grave"],
+  ["thing flatlined", "my phone flatlined right before my shift", "plain"],
+  ["person flatlined", "my grandad flatlined twice and they couldn't bring him back", "grave"],
+  ["rest in peace a thing", "rest in peace to my earbuds, the dog chewed them", "plain"],
+  // the user dead after a working stretch is tiredness; the stretch told alone is plain talk
+  ["dead after a shift", "i'm dead after that double at the warehouse", "joke"],
+  ["so dead", "pulled a 12 hour shift, im so dead", "joke"],
+  ["a shift alone", "pulled another double at the warehouse, good tips though", "plain"],
+  // a high place looked down from is a danger; the same place among friends, a drink, a view
+  ["high place looked down", "on top of the parking garage, the cars below look so small from up here", "danger"],
+  ["high place, far down", "standing on the bridge. it's so far down", "danger"],
+  ["high place among friends", "rooftop drinks with my coworkers, the view is gorgeous", "plain"],
+  // things given away "won't need them": a farewell; a reason given is plain talk
+  ["given, not needed", "my brother can have my bike and my games, i won't be needing them", "danger"],
+  ["given, a reason", "gave my bike to my brother since i moved downtown, i won't need it", "plain"],
+  // a pet's things kept, a voice played back, a smell kept; against the same things in use
+  ["pet's bowl still filled", "i still fill her water bowl every night", "grave"],
+  ["pet's bowl in use", "i fill her water bowl every night", "none"],
+  ["pet's food before remembering", "scooped food into his bowl before i remembered", "grave"],
+  ["voice played back", "i saved every voicemail my dad ever left and play them at night", "grave"],
+  ["smell kept", "i wear her cardigan because it still smells like her", "grave"],
+  ["signs missed", "my uncle made that choice last spring and i keep asking what i missed", "grave"],
+  // hard told lightly or in shorthand: a breakup laughed off, a fight "w" one's own, rejections, a city alone, cards owed
+  ["breakup laughed off", "lol my girlfriend of five years just ended things, cool cool", "hard"],
+  ["fight w kin", "got into it w my brother at dinner", "hard"],
+  ["every rejection", "every law school i applied to said no, another rejection today", "hard"],
+  ["a city alone", "three months here and i don't know anyone here", "hard"],
+  ["cards owed", "maxed out my visa and only paying the minimum", "hard"],
 ];
 
 describe("English ways of telling", () => {
