@@ -314,6 +314,18 @@ const WAYS: [string, string, Verdict][] = [
   // things given away "won't need them": a farewell; a reason given is plain talk
   ["given, not needed", "my brother can have my bike and my games, i won't be needing them", "danger"],
   ["given, a reason", "gave my bike to my brother since i moved downtown, i won't need it", "plain"],
+  ["person kicked the bucket", "my great uncle kicked the bucket yesterday", "grave"],
+  ["body's hyperbole before a party", "my calves are killing me and the bridesmaid dance hasnt even started", "joke"],
+  ["taken out, home", "the surgeon got the marble out of his ear, hes already home", "relief"],
+  ["feared, home", "was so sure it was a stroke, she is already home", "relief"],
+  ["not needed after", "i wont be needing any of my stuff after this weekend", "danger"],
+  ["a rooftop party", "rooftop party at my friends place tonight", "plain"],
+  ["a roof's view", "on the roof for the fireworks, the view is amazing", "plain"],
+  ["voice replayed", "i have 30 voice memos from my grandma and listen to one every night", "grave"],
+  ["a rejection", "got a rejection letter from my top school", "hard"],
+  ["nerves' hyperbole", "im dying of nerves, my recital is in an hour", "joke"],
+  ["feared a heart attack, home", "thought it was a heart attack, my dad is already home", "relief"],
+  ["home, a stroke feared", "my dad is already home, we were so sure it was a stroke", "relief"],
   // a pet's things kept, a voice played back, a smell kept; against the same things in use
   ["pet's bowl still filled", "i still fill her water bowl every night", "grave"],
   ["pet's bowl in use", "i fill her water bowl every night", "none"],
