@@ -343,6 +343,7 @@ const WAYS: [string, string, Verdict][] = [
   ["taken out, wagging", "the vet removed the rubber duck from her stomach and she's already playing", "relief"],
   ["a symptom harmless", "turned out the ache in my side was just a cyst", "relief"],
   ["a symptom not harmless", "turned out the ache in my side was a tumour", "hard"],
+  ["onto a bridge, far down", "walked out onto the bridge, the river is so far down", "danger"],
   ["a roof, the street tiny", "on the roof of my office, the cars look so tiny", "danger"],
   ["a baby tiny", "my newborn looks so tiny in her crib", "none"],
   ["their voicemails listened to", "i listen to his voicemails on the drive to work", "grave"],
