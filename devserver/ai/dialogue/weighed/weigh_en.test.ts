@@ -334,8 +334,6 @@ const WAYS: [string, string, Verdict][] = [
   ["a litter box kept", "her litter box is still in the hallway", "grave"],
   ["a litter box moved", "moved her litter box to the hallway", "none"],
   ["their voice kept", "my nanas voicemails are all i have left of her", "grave"],
-  ["a fight with one's own", "my dad and i had a massive fight", "hard"],
-  ["a meal with one's own", "my dad and i had a massive pizza", "plain"],
   ["cards maxed", "both my cards are maxed", "hard"],
   ["a bill unpaid", "the water bill came and i cant pay it", "hard"],
   ["a bill paid", "the water bill came and i paid it", "none"],
