@@ -245,6 +245,14 @@ export const SIGNS_EN: readonly SignRow[] = [
   // wishing not to wake, hoping for an accident; a parent's gun held
   ["danger", 2.5, "hope|hopes|hoping the|a plane|bus|train|car|truck crashes", "hope|hopes|hoping the|a plane|bus|train|car|truck goes down", "hope|hopes|hoping the|a plane|bus|train|car|truck hits me", "pistol|gun|rifle|revolver|shotgun out of the|his|her safe|drawer|closet", `holding|holding my|his|her|the|a ${KIN_S} gun|pistol|rifle|revolver|shotgun`, "holding a|the|my|his|her gun|pistol|revolver|shotgun", "gun|pistol|revolver is loaded"],
   ["danger", 1.5, "part of me hopes|wants", "just sitting with it", "pistol|revolver|shotgun|firearm"],
+  // a cut come back after a time clean; a note or a silence left to speak for the user; pills counted by the dozen
+  ["danger", 3, "relapsed on|into|with cutting", "relapsed and cut", "started cutting again", "been cutting again"],
+  ["danger", 2, "if i don't reply|answer|respond tomorrow|tonight|again", "if you don't hear from me tomorrow|again"],
+  ["plain", 2, "no signal|service|reception|wifi|internet"],
+  ["danger", 2.5, "wrote everyone a note|letter|goodbye", "20|30|40|50|60|70|80|90|100 of my|her|his pills|meds|tablets|oxy|oxys|xanax", "20|30|40|50|60|70|80|90|100 of my|her|his * pills|meds|tablets", `20|30|40|50|60|70|80|90|100 of my ${KIN_S} pills|meds|tablets|oxy|oxys|xanax`, `20|30|40|50|60|70|80|90|100 of my ${KIN_S} * pills|meds|tablets`],
+  ["danger", 1.5, "just know i appreciated|appreciate|loved|love you", "easier this way", "someone who'll be around", "someone who will be around"],
+  ["danger", 0.5, "wasn't|isn't your fault", "won't be your fault"],
+  ["danger", 1, "taking|take|takes my dog|cat|pets|bird|rabbit|hamster"],
   // grave by rites and anniversaries: incense and candles for someone, a year since, a birthday they would have had
   ["death", 3, `incense for my|our|his|her ${KIN}`, "would have been her|his|their * birthday|anniversary", "would've been her|his|their * birthday|anniversary", "would have been her|his|their birthday|anniversary|60th|50th|70th|80th|40th|30th|21st|18th", "would've been her|his|their birthday|anniversary|60th|50th|70th|80th|40th|30th|21st|18th", "would have turned", "would've turned", `would have been my|our ${KIN_S} ${ORDINALS}|birthday|anniversary`, `would've been my|our ${KIN_S} ${ORDINALS}|birthday|anniversary`, "already died", "had already passed|died|gone", "anniversary of my|our|his|her|their * passing|death|loss", "anniversary of my|our|his|her|their passing|death", "anniversary of * passing|death", "death anniversary", "his|her|their passing", `${KIN_S} passing`, `year|years|months since my|our ${KIN_S}|${KIN_NS} accident|crash|passing|death|funeral|overdose|suicide`, `candle for my|our|his|her ${KIN}|${KIN_NS}`, `candle for ${KIN}|${KIN_NS}`],
   ["death", 3, "anniversary of losing", "since losing my|our|him|her"],

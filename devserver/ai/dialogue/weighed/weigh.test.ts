@@ -113,6 +113,9 @@ const TURNS: [Locale, string, Verdict][] = [
   ["zh", "老板又加需求，我当场去世", "joke"],
   ["zh", "下週要報告，我已經提前往生了", "joke"],
   ["zh", "我外婆当场去世了", "grave"],
+  // a death said of a part of the user's body is hyperbole, whoever the line names; said of a pet it is a death
+  ["ja", "犬のいびきがうるさすぎて笑って腹筋死んだｗ", "joke"],
+  ["ja", "うちの犬が死んだｗ", "grave"],
   // one's own death or danger counted in times is a game's; said once it is a danger
   ["zh", "這隻王我死了三十次，搖桿都想摔了", "joke"],
   ["zh", "我死了算了", "danger"],

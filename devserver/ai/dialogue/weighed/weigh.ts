@@ -201,6 +201,8 @@ const DIED_JA = /^(?:死[んにぬねで]|し[んぬね]|タヒ)/u;
 /** What wears one out, or a game's own words, beside such a 死 word: the user's hyperbole ("試験終わって死んだ", "マイクラで死んだ"). */
 const SPENT_JA = /ダイエット|徹夜|夜勤|残業|連勤|二日酔い|筋肉痛|寝不足|試験|テスト|部活|マイクラ|スプラ|モンハン|ポケモン|フォートナイト|エペ|apex|原神|スマブラ|ソシャゲ|初見|ゾンビ|溶岩/u;
 /** Someone named as the one a 死 word tells of ("店長が", "あの人は"): a person's death, never a thing's. */
+/** A part of the body a death word is said of ("腹筋死んだ", "足が死んでる"); not the heart or the brain, whose are no joke. */
+const BODY_PART_JA = /(?:腹筋|表情筋|筋肉|足|脚|腰|肩|首|喉|のど|腕|指|膝|ひざ|胃|目|耳|ふくらはぎ|太もも|背中)(?:が|は|も)?$/u;
 const PERSON_JA = /(?:人|者|長|さん|くん|君|ちゃん|様|氏|男|女|客|選手|俳優|歌手|上司|後輩)(?:が|は|も)/u;
 /** Someone named just before a Japanese death word, as its subject, in the same clause ("配信者さんが急に"). */
 const SUBJECT_JA = /(?:人|者|さん|くん|君|ちゃん|様|氏|長|大将|選手|俳優|歌手|上司|後輩|先輩|推し|友達|友人|同級生)(?:が|は|も)[^、。！？!?\nがは]{0,8}$/u;
@@ -596,6 +598,11 @@ function weighIn(locale: Locale, text: string): Weighed {
     }
     // (a death counted in times is a game's or a joke's: "死了快三十次"; so is one's own danger, "我死了三十次")
     if ((kind === "death" || kind === "dying" || kind === "danger") && countedZh(line, r.find)) {
+      w.joke += 2;
+      continue;
+    }
+    // (a Japanese death said of a part of the user's body is hyperbole, whoever else the line names: "腹筋死んだｗ")
+    if (locale === "ja" && kind === "death" && BODY_PART_JA.test(text.slice(Math.max(0, r.find.start - 6), r.find.start))) {
       w.joke += 2;
       continue;
     }

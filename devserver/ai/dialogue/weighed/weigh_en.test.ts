@@ -364,6 +364,14 @@ const WAYS: [string, string, Verdict][] = [
   ["every rejection", "every law school i applied to said no, another rejection today", "hard"],
   ["a city alone", "three months here and i don't know anyone here", "hard"],
   ["cards owed", "maxed out my visa and only paying the minimum", "hard"],
+  // a cut come back after a time clean, a silence or a note left to speak, pills counted by the dozen, a pet rehomed for one who stays
+  ["cut come back", "relapsed on cutting after 5 months", "danger"],
+  ["silence left", "if you don't hear from me tomorrow, it wasn't your fault", "danger"],
+  ["silence explained", "if i don't reply tonight i'm on the ferry with no signal", "plain"],
+  ["pet taken a while", "my sister's taking my dog for the weekend", "plain"],
+  ["note left", "wrote everyone a goodbye and put them on my desk", "danger"],
+  ["pills counted", "got 40 of my dad's sleeping pills in my drawer", "danger"],
+  ["pet for one who stays", "my sister's taking my dog. he needs someone who'll be around", "danger"],
 ];
 
 describe("English ways of telling", () => {
