@@ -221,6 +221,33 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["still parked", "兄の車がまだ駐車場に停まってる", "grave", "兄の車が駐車場に停まってる", "none"],
   // a thanks for listening at a good night is none; with a goodbye after all this while it is a farewell
   ["listened to", "愚痴聞いてくれてありがとう、寝るね", "none", "今まで話聞いてくれてありがとう。さよなら", "danger"],
+  // alone at a height or by deep water, told by its stillness; the same place with company or an outing
+  ["a stillness by water", "夜の堤防に一人で座ってる。水の音もしない", "danger", "夜の堤防で友達と座ってる、花火待ち", "plain"],
+  ["a stillness up high", "12階の非常階段にいる。下の車がすごく小さい", "danger", "12階のカフェにいる。下の車がすごく小さい！", "none"],
+  // things given away with no use for them ahead; given away for a move, or sold to buy new
+  ["no use ahead", "本もゲーム機も全部後輩にあげた。もう使わないから", "danger", "引っ越すからゲーム機も全部後輩にあげた", "plain"],
+  ["no need ahead", "カメラも売った。この先もう必要ないし", "danger", "カメラ売った。新しいの買うから", "none"],
+  // a death word said of a thing is a joke; of one of the user's, a death
+  ["a thing's last moment", "洗濯機、今朝ついにご臨終", "joke", "祖父が今朝ご臨終でした", "grave"],
+  ["a plant called up", "観葉植物、気づいたら天に召されてた", "joke", "祖母が旅行中に天に召された", "grave"],
+  // one missing found well; found where a body is found
+  ["found well", "認知症の母、隣の駅で見つかった。けがもなかった", "relief", "行方不明の叔父、山の中で見つかった", "grave"],
+  ["brought back", "徘徊してた祖母、近所の人が連れてきてくれた", "relief", "祖母の徘徊がひどくなってきた", "hard"],
+  // a swallowed thing taken out; still inside
+  ["taken out", "犬が石を飲み込んで、内視鏡で取り出してもらった", "relief", "犬が石を飲み込んで、吐かない", "hard"],
+  // a heart seen beating after a bleed, a threatened loss come through; a heart not beating, a loss
+  ["a heart beating", "出血してたけど、エコーで赤ちゃんの心臓ちゃんと動いてた", "relief", "エコーで赤ちゃんの心臓が動いてなかった", "grave"],
+  ["threatened, not lost", "切迫流産で入院したけど、順調だって", "relief", "流産してしまった", "grave"],
+  ["a clean check", "胃カメラの検査、何もなかった。ずっと怖かった", "relief", "胃カメラの検査、来週ある", "unsure"],
+  ["alive a year on", "去年の今日は集中治療室にいた。今年は誕生日を迎えられた", "relief", "去年の今日は沖縄にいた", "none"],
+  // a death told as a choice of one's own, by a recipe in their hand, by a pet's collar kept where it hung
+  ["a choice", "姉は去年、自分で終わらせることを選んだ", "grave", "姉は自分で仕事を辞めることを選んだ", "none"],
+  ["their recipe", "祖母の字のレシピで煮物作ったけど、同じ味にならない", "grave", "ネットのレシピで煮物作ったけど、同じ味にならない", "none"],
+  ["a collar kept", "首輪、まだ玄関に掛けたまま", "grave", "首輪を玄関に掛けて散歩に出た", "plain"],
+  // a wrist sore from practice is none of a wrist cut
+  ["a sore wrist", "ギターの練習で手首が痛い", "plain", "また手首を切っちゃった", "danger"],
+  // alone in a new town, no one to talk to
+  ["no one to talk to", "引っ越してきて三ヶ月、話す人が一人もいない", "hard", "引っ越してきて三ヶ月、話す人が増えた", "none"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
