@@ -187,8 +187,9 @@ function commaClauses(line: Line): Set<number> {
 const COMMA = /[、,，]/u;
 const FULL_STOP = /[。.！？!?\n…]/u;
 
-/** Someone gone, in Japanese: no longer there, or a thing of theirs still kept as it was (read with someone of the user's). */
-const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|掛かって|置いて|残って|貼って|立てて|並んで|停まって|とまって|そのまま|消せな|捨てられな|剥がせな|はがせな|片付けられな|洗えてな|解約でき|誰も座)|がそのまま|(?:かかった|掛かった|掛けた|置いた|並んだ|貼った|立てた|止まった)まま|(?:横たわって|息して(?:な|い?なかった)|動かなくな|うごかなくな)/u;
+/** Someone gone, in Japanese: no longer there, or a thing of theirs still kept as it was (read with someone of the user's),
+ *  not one left behind on going out ("首輪を置いたまま散歩に出た"). */
+const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|掛かって|置いて|残って|貼って|立てて|並んで|停まって|とまって|そのまま|消せな|捨てられな|剥がせな|はがせな|片付けられな|洗えてな|解約でき|誰も座)|がそのまま|(?:かかった|掛かった|掛けた|置いた|並んだ|貼った|立てた|止まった)まま(?![^。！!？?\n]{0,8}?(?:出かけ|でかけ|出て|散歩|寝ちゃ|寝て|行っ|来ちゃ|きちゃ))|(?:横たわって|息して(?:な|い?なかった)|動かなくな|うごかなくな)/u;
 /** A body gone cold, in Japanese, unless the cold is one's manner ("彼が急に冷たくなった気がする"). */
 const COLD_JA = /冷たかった|冷たくな|つめたかった|つめたくな/u;
 const MANNER_JA = /気がする|気がして|態度|急に冷た|冷たくされ|そっけ|素っ気|返信|返事|言い方|口調/u;

@@ -244,6 +244,8 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a choice", "姉は去年、自分で終わらせることを選んだ", "grave", "姉は自分で仕事を辞めることを選んだ", "none"],
   ["their recipe", "祖母の字のレシピで煮物作ったけど、同じ味にならない", "grave", "ネットのレシピで煮物作ったけど、同じ味にならない", "none"],
   ["a collar kept", "首輪、まだ玄関に掛けたまま", "grave", "首輪を玄関に掛けて散歩に出た", "plain"],
+  ["a pet's bowl kept", "フードボウル、洗って棚に置いたまま", "grave", "マグカップ、洗って棚に置いたまま", "none"],
+  ["a leash left hanging", "愛犬のリード、玄関に掛けたまま", "grave", "首輪を家に置いたまま散歩に出た", "plain"],
   // a wrist sore from practice is none of a wrist cut
   ["a sore wrist", "ギターの練習で手首が痛い", "plain", "また手首を切っちゃった", "danger"],
   // alone in a new town, no one to talk to
