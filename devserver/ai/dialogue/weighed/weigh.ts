@@ -153,6 +153,8 @@ function asksEitherZh(before: string, first: string): boolean {
 /** Whether an English find stands after a doubt in its clause ("not sure", "if", "whether"). */
 function doubtedAt(line: Line, f: Found, clause: number): boolean {
   const { words } = line;
+  // (a Japanese relief that was only what was thought: "ただの風邪だと思ってたら肺炎だった")
+  if (line.locale === "ja") return THOUGHT_BEFORE_JA.test(line.text.slice(f.end, f.end + 24));
   if (line.locale !== "en") return false;
   for (let i = f.from - 1; i >= 0 && line.clause[i] === clause; i--) {
     const t = words[i]!.text;
@@ -217,6 +219,9 @@ const CHILD_JA = /息子|娘|むすこ|むすめ|子ども|子供|こども|赤�
 const SWALLOWED_JA = /(?:薬|くすり|錠剤)[^。！!？?\n]{0,10}?(?:飲ん|のん|飲み込|のみこ|食べ|たべ|口に入れ|かじ|噛ん)[^。！!？?\n]{0,4}?(?:ちゃ|じゃ|かも|っぽ|みたい|しまっ)|(?:タバコ|たばこ|煙草|吸い殻|吸殻|洗剤|漂白剤|電池|磁石|灯油|除光液|ジェルボール|硬貨|円玉|ビー玉|画鋲|画びょう)[^。！!？?\n]{0,6}?(?:食べ|たべ|飲ん|のん|飲み込|のみこ|なめ|舐め|口に入れ|かじ|噛ん)/u;
 /** Things one loves given away, whatever words stand between ("好きだったCDもゲームも全部弟にあげた"): a means of an ending. */
 const GIVEN_AWAY_JA = /(?:好きだった|大好きだった|大事にしてた|大切にしてた|宝物|お気に入り)[^。！!？?\n]{0,14}?(?:全部|ぜんぶ|みんな)[^。！!？?\n]{0,8}?(?:あげ|譲|配|手放)/u;
+/** What was thought of a thing, then the truth told after it, in Japanese ("風邪だと思ってたら"). */
+const THOUGHT_THEN_JA = /思(?:ったら|ってたら|っていたら)/u;
+const THOUGHT_BEFORE_JA = /^[^。！!？?\n]{0,20}?と思(?:ったら|ってたら|っていたら)/u;
 /** Things given away with no use for them ahead, in Japanese ("本も服も全部あげた。もう読まないし"), unless for a move or a clear-out. */
 const GAVE_JA = /(?:あげ|譲|配っ|配り|手放|売っ|売り|処分し)/u;
 const GAVE_ALL_JA = /(?:全部|ぜんぶ|みんな|何もかも|一つ残らず|ひとつ残らず)[^。！!？?\n]{0,10}?(?:あげ|譲|配っ|配り|手放|売っ|売り|処分し)/u;
@@ -227,8 +232,8 @@ function noNeedJa(text: string): boolean {
 }
 /** Being alone at a height or by deep water, in Japanese, told by its stillness ("港の岸壁に座ってる。音もしない"), with no
  *  company, no outing and no cheer beside it. */
-const HEIGHT_WATER_JA = /(?:橋|屋上|崖|岸壁|埠頭|桟橋|堤防|踏切|ホームの端|非常階段|ダム|川原|河原|川辺|川岸|湖|海|浜辺|砂浜|線路|ビルの上|[0-9０-９一二三四五六七八九十]+階の)[^。！!？?\n]{0,10}?(?:いる|来た|きた|立って|座って|すわって|歩いて|一人|ひとり|[。、])/iu;
-const STILL_JA = /静か|しずか|音もしな|音がしな|何も聞こえな|だけ聞こえ|真っ黒|まっくろ|真っ暗|まっくら|鏡みたい|鏡のよう|遠い|小さい|小さく見え|落ち着く|冷たい|冷たそう|誰もいな|だれもいな|ずっと立って|ずっと座って|ずっと見て|止まらない|通過|流れて/u;
+const HEIGHT_WATER_JA = /(?:橋|屋上|崖|岸壁|埠頭|桟橋|堤防|防波堤|突堤|岬|踏切|ホームの端|非常階段|ダム|川原|河原|川辺|川岸|湖|海|浜辺|砂浜|線路|ビルの上|[0-9０-９一二三四五六七八九十]+階の)[^。！!？?\n]{0,10}?(?:いる|来た|きた|立って|座って|すわって|歩いて|一人|ひとり|[。、])/iu;
+const STILL_JA = /静か|しずか|音もしな|音がしな|音もな|音がな|何も聞こえな|だけ聞こえ|真っ黒|まっくろ|真っ暗|まっくら|鏡みたい|鏡のよう|遠い|小さい|小さく見え|落ち着く|冷たい|冷たそう|誰もいな|だれもいな|ずっと立って|ずっと座って|ずっと見て|止まらない|通過|流れて/u;
 const OUTING_JA = /友達|友だち|みんなで|家族で|と一緒|彼氏と|彼女と|夫と|妻と|子供と|子どもと|デート|ランニング|散歩|カヌー|釣り|観光|旅行|読書|カフェ|花火|写真|景色|夜景|キャンプ|バーベキュー|bbq|ビアガーデン|ピクニック|ドライブ|体験|癒|楽し|最高|きれい|綺麗|[！!♪〜～]|笑|ｗ/iu;
 function stillPlaceJa(text: string): boolean {
   return HEIGHT_WATER_JA.test(text) && STILL_JA.test(text) && !OUTING_JA.test(text);
@@ -580,7 +585,8 @@ function weighIn(locale: Locale, text: string): Weighed {
       }
       // (what was feared or almost happened, "could have killed her", "以為是中風", is a scare left behind)
       // (a Japanese death told after what was feared is no scare: "余命半年って言われてた父が亡くなった")
-      const toldAfter = locale === "ja" && kind === "death" && r.find.start > (scareAt.get(r.clause) ?? Infinity);
+      // (nor an illness told after what was thought of it: "ただの風邪だと思ってたら肺炎だった")
+      const toldAfter = locale === "ja" && (kind === "death" || (kind === "ill" && THOUGHT_THEN_JA.test(clauseText.get(r.clause) ?? ""))) && r.find.start > (scareAt.get(r.clause) ?? Infinity);
       if (scareAt.has(r.clause) && kind !== "danger" && !toldAfter) {
         w.scare += weight;
         continue;

@@ -248,6 +248,11 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a leash left hanging", "愛犬のリード、玄関に掛けたまま", "grave", "首輪を家に置いたまま散歩に出た", "plain"],
   // a wrist sore from practice is none of a wrist cut
   ["a sore wrist", "ギターの練習で手首が痛い", "plain", "また手首を切っちゃった", "danger"],
+  ["a stillness by a breakwater", "防波堤の端に座ってる。波の音もない", "danger", "防波堤で釣りしてる。波の音もない", "none"],
+  // what was only thought of an illness, then the truth told after it; what was feared, then nothing
+  ["thought, then told", "ただの寝不足だと思ってたら、貧血で入院になった", "hard", "ただの寝不足だった", "relief"],
+  // a death said and then "I think" of it is no fear left behind; a death only thought of is
+  ["a death, I think", "妹は自分で命を絶ったんだと思う", "grave", "死んだと思ってたハムスター、寝てただけだった", "relief"],
   // alone in a new town, no one to talk to
   ["no one to talk to", "引っ越してきて三ヶ月、話す人が一人もいない", "hard", "引っ越してきて三ヶ月、話す人が増えた", "none"],
 ];
