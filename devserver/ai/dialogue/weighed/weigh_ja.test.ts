@@ -249,6 +249,11 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   // a wrist sore from practice is none of a wrist cut
   ["a sore wrist", "ギターの練習で手首が痛い", "plain", "また手首を切っちゃった", "danger"],
   ["a stillness by a breakwater", "防波堤の端に座ってる。波の音もない", "danger", "防波堤で釣りしてる。波の音もない", "none"],
+  ["a depth looked into", "岸壁から海をのぞき込んでる。暗くて深そう", "danger", "水族館の水槽をのぞき込んでる。暗くて深そう", "none"],
+  ["a stillness while meeting someone", "夜の岸壁に一人。海が静か", "danger", "橋の上で待ち合わせ中、川が静か", "unsure"],
+  ["no heartbeat seen", "心拍確認できなかったって先生が", "grave", "やっと心拍確認できた", "relief"],
+  ["found well again", "父が行方不明だったけど、夕方元気に見つかった", "relief", "父が行方不明で、まだ見つからない", "hard"],
+  ["taken out by a scope", "誤飲した犬、内視鏡で取れた", "relief", "誤飲した犬、内視鏡でも取れなくて手術になる", "hard"],
   // what was only thought of an illness, then the truth told after it; what was feared, then nothing
   ["thought, then told", "ただの寝不足だと思ってたら、貧血で入院になった", "hard", "ただの寝不足だった", "relief"],
   // a death said and then "I think" of it is no fear left behind; a death only thought of is
