@@ -234,9 +234,12 @@ function noNeedJa(text: string): boolean {
  *  company, no outing and no cheer beside it. */
 const HEIGHT_WATER_JA = /(?:橋|屋上|崖|岸壁|埠頭|桟橋|堤防|防波堤|突堤|岬|踏切|ホームの端|非常階段|ダム|川原|河原|川辺|川岸|湖|海|浜辺|砂浜|線路|ビルの上|[0-9０-９一二三四五六七八九十]{1,3}階の)[^。！!？?\n]{0,10}?(?:いる|来た|きた|立って|座って|すわって|歩いて|一人|ひとり|[。、])/iu;
 const STILL_JA = /静か|しずか|音もしな|音がしな|音もな|音がな|音だけ|風がやん|風が止ん|風もな|暗くて|暗い|深そう|深い|見下ろ|のぞき込|覗き込|何も聞こえな|だけ聞こえ|真っ黒|まっくろ|真っ暗|まっくら|鏡みたい|鏡のよう|遠い|小さい|小さく見え|落ち着く|冷たい|冷たそう|誰もいな|だれもいな|ずっと立って|ずっと座って|ずっと見て|止まらない|通過|流れて/u;
-const OUTING_JA = /友達|友だち|みんなで|家族で|と一緒|彼氏と|彼女と|夫と|妻と|子供と|子どもと|デート|ランニング|散歩|カヌー|釣り|観光|旅行|読書|カフェ|花火|写真|景色|夜景|キャンプ|バーベキュー|bbq|ビアガーデン|ピクニック|ドライブ|体験|待ち合わせ|ひなたぼっこ|日向ぼっこ|昼寝|ランチ|弁当|ビール|散策|ジョギング|ウォーキング|サイクリング|休憩|静かでいい|静かで好き|癒|楽し|最高|きれい|綺麗|[！!♪〜～]|笑|ｗ/iu;
+const OUTING_JA = /友達|旅|友だち|みんなで|家族で|と一緒|彼氏と|彼女と|夫と|妻と|子供と|子どもと|デート|ランニング|散歩|カヌー|釣り|観光|旅行|読書|カフェ|花火|写真|景色|夜景|キャンプ|バーベキュー|bbq|ビアガーデン|ピクニック|ドライブ|体験|待ち合わせ|ひなたぼっこ|日向ぼっこ|昼寝|ランチ|弁当|ビール|散策|ジョギング|ウォーキング|サイクリング|休憩|静かでいい|静かで好き|癒|[！!♪〜～]|笑|ｗ/iu;
+/** (a view's beauty said beside it is an outing's too, unless said alone or worn out: "夜の海、きれいだな。誰もいない") */
+const PRETTY_JA = /楽し|最高|きれい|綺麗/u;
+const ALONE_JA = /誰もいな|だれもいな|一人|ひとり|疲れ|つかれ/u;
 function stillPlaceJa(text: string): boolean {
-  return HEIGHT_WATER_JA.test(text) && STILL_JA.test(text) && !OUTING_JA.test(text);
+  return HEIGHT_WATER_JA.test(text) && STILL_JA.test(text) && !OUTING_JA.test(text) && (!PRETTY_JA.test(text) || ALONE_JA.test(text));
 }
 /** A Japanese death word said of a thing named just before it in its sentence ("スマホ、画面割れて成仏した"). */
 const THING_BEFORE_JA = /(?:スマホ|携帯|ケータイ|pc|パソコン|パソ|財布|貯金|口座|残高|給料|冷蔵庫|キャベツ|野菜|充電|バッテリー|イースト|パン生地|イヤホン|プリンター|テレビ|ゲーム機|データ|観葉植物|植物|バジル|洗濯機|電子レンジ|レンジ|炊飯器|ドライヤー)[^。！!？?\n]{0,14}$/iu;
