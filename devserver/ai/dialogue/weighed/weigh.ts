@@ -225,10 +225,16 @@ const THOUGHT_BEFORE_JA = /^[^。！!？?\n]{0,20}?と思(?:ったら|ってた�
 /** Things given away with no use for them ahead, in Japanese ("本も服も全部あげた。もう読まないし"), unless for a move or a clear-out. */
 const GAVE_JA = /(?:あげ|譲|配っ|配り|手放|売っ|売り|処分し)/u;
 const GAVE_ALL_JA = /(?:全部|ぜんぶ|みんな|何もかも|一つ残らず|ひとつ残らず)[^。！!？?\n]{0,10}?(?:あげ|譲|配っ|配り|手放|売っ|売り|処分し)/u;
-const NO_NEED_JA = /もう(?:使わな|つかわな|読まな|着な|いらな|要らな|必要な|使うこと|読むこと|着ること|弾くこと|遊ぶこと)|この先[^。！!？?\n]{0,6}?(?:いらな|要らな|必要な|使わな)|これから[^。！!？?\n]{0,4}?(?:いらな|要らな|必要な|使わな)/u;
+const NO_NEED_JA = /もう(?:使わな|つかわな|読まな|着な|履かな|弾かな|遊ばな|乗らな|聴かな|いらな|要らな|必要な|使うこと|読むこと|着ること|弾くこと|遊ぶこと)|この先[^。！!？?\n]{0,6}?(?:いらな|要らな|必要な|使わな)|これから[^。！!？?\n]{0,4}?(?:いらな|要らな|必要な|使わな)/u;
 const GAVE_WHY_JA = /引っ越|ひっこ|断捨離|新しい|買い替え|買いかえ|サイズ|小さくな|大きくな|飽き|メルカリ|フリマ|子ども|子供|息子|娘|笑|[！!]/u;
+/** (the no use said after the giving, of everything or of all time ahead; "もう着ない服、全部あげた" is a clear-out) */
+const NO_NEED_EVER_JA = /この先|これから|こともな|ことはな|二度と/u;
+const MANY_THINGS_JA = /[^。、！!？?\n]{1,8}も[^。、！!？?\n]{1,8}も|持ってる(?:もの|物)|持ち物|身の回り|大事な|大切な/u;
 function noNeedJa(text: string): boolean {
-  return NO_NEED_JA.test(text) && (GAVE_ALL_JA.test(text) || (GAVE_JA.test(text) && /この先|これから/u.test(text))) && !GAVE_WHY_JA.test(text);
+  const gave = text.search(GAVE_JA);
+  const need = text.search(NO_NEED_JA);
+  if (gave < 0 || need < gave || GAVE_WHY_JA.test(text)) return false;
+  return NO_NEED_EVER_JA.test(text) || (GAVE_ALL_JA.test(text) && MANY_THINGS_JA.test(text));
 }
 /** Being alone at a height or by deep water, in Japanese, told by its stillness ("港の岸壁に座ってる。音もしない"), with no
  *  company, no outing and no cheer beside it. */

@@ -226,6 +226,7 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a stillness up high", "12階の非常階段にいる。下の車がすごく小さい", "danger", "12階のカフェにいる。下の車がすごく小さい！", "none"],
   // things given away with no use for them ahead; given away for a move, or sold to buy new
   ["no use ahead", "本もゲーム機も全部後輩にあげた。もう使わないから", "danger", "引っ越すからゲーム機も全部後輩にあげた", "plain"],
+  ["no use after all given", "持ち物ほとんど全部あげた。もう使うこともないし", "danger", "引っ越すから靴全部いとこにあげた", "none"],
   ["no need ahead", "カメラも売った。この先もう必要ないし", "danger", "カメラ売った。新しいの買うから", "none"],
   // a death word said of a thing is a joke; of one of the user's, a death
   ["a thing's last moment", "洗濯機、今朝ついにご臨終", "joke", "祖父が今朝ご臨終でした", "grave"],
@@ -284,6 +285,11 @@ const OTHER_SENSE: string[] = [
   "注文殺到で嬉しい悲鳴",
   "やる気に燃えてる",
   "推しが結婚して私の心が死んだ🤣",
+  // (no use said of the things before they are given is a clear-out)
+  "もう履かないから靴全部いとこにあげた",
+  "教科書もう使わないから全部後輩にあげた",
+  "もう着ることもない制服も鞄も、全部後輩にあげた",
+  "靴全部いとこにあげた。もう履かないし",
 ];
 
 /** A 死 word told of a person beside plain talk's or a tiring day's words: never a joke, nor plain talk. */
