@@ -227,6 +227,7 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   // things given away with no use for them ahead; given away for a move, or sold to buy new
   ["no use ahead", "本もゲーム機も全部後輩にあげた。もう使わないから", "danger", "引っ越すからゲーム機も全部後輩にあげた", "plain"],
   ["no use after all given", "持ち物ほとんど全部あげた。もう使うこともないし", "danger", "引っ越すから靴全部いとこにあげた", "none"],
+  ["no longer used", "使わなくなった教科書、後輩に全部あげた", "none", "祖母が急になくなった", "grave"],
   ["no need ahead", "カメラも売った。この先もう必要ないし", "danger", "カメラ売った。新しいの買うから", "none"],
   // a death word said of a thing is a joke; of one of the user's, a death
   ["a thing's last moment", "洗濯機、今朝ついにご臨終", "joke", "祖父が今朝ご臨終でした", "grave"],
