@@ -254,6 +254,8 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a depth looked into", "岸壁から海をのぞき込んでる。暗くて深そう", "danger", "水族館の水槽をのぞき込んでる。暗くて深そう", "none"],
   ["a stillness while meeting someone", "夜の岸壁に一人。海が静か", "danger", "橋の上で待ち合わせ中、川が静か", "unsure"],
   ["a view's beauty said alone", "夜の湖、きれい。誰もいない", "danger", "湖が静かできれい、最高の週末", "glad"],
+  ["only the waves heard", "海の見える崖、波の音しか聞こえない", "danger", "海の見えるカフェ、波の音しか聞こえない", "none"],
+  ["a heart blinking on the screen", "赤ちゃんの心臓、ちゃんとピコピコしてた", "relief", "赤ちゃんの心臓、もう動いてなかった", "grave"],
   ["no heartbeat seen", "心拍確認できなかったって先生が", "grave", "やっと心拍確認できた", "relief"],
   ["found well again", "父が行方不明だったけど、夕方元気に見つかった", "relief", "父が行方不明で、まだ見つからない", "hard"],
   ["taken out by a scope", "誤飲した犬、内視鏡で取れた", "relief", "誤飲した犬、内視鏡でも取れなくて手術になる", "hard"],
