@@ -153,6 +153,8 @@ function asksEitherZh(before: string, first: string): boolean {
 /** Whether an English find stands after a doubt in its clause ("not sure", "if", "whether"). */
 function doubtedAt(line: Line, f: Found, clause: number): boolean {
   const { words } = line;
+  // (a Japanese relief that was only what was thought: "ただの風邪だと思ってたら肺炎だった")
+  if (line.locale === "ja") return THOUGHT_BEFORE_JA.test(line.text.slice(f.end, f.end + 24));
   if (line.locale !== "en") return false;
   for (let i = f.from - 1; i >= 0 && line.clause[i] === clause; i--) {
     const t = words[i]!.text;
@@ -187,8 +189,9 @@ function commaClauses(line: Line): Set<number> {
 const COMMA = /[、,，]/u;
 const FULL_STOP = /[。.！？!?\n…]/u;
 
-/** Someone gone, in Japanese: no longer there, or a thing of theirs still kept as it was (read with someone of the user's). */
-const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|掛かって|置いて|残って|貼って|立てて|並んで|停まって|とまって|そのまま|消せな|捨てられな|剥がせな|はがせな|片付けられな|洗えてな|解約でき|誰も座)|がそのまま|(?:かかった|掛かった|置いた|並んだ|貼った|立てた|止まった)まま|(?:横たわって|息して(?:な|い?なかった)|動かなくな|うごかなくな)/u;
+/** Someone gone, in Japanese: no longer there, or a thing of theirs still kept as it was (read with someone of the user's),
+ *  not one left behind on going out ("首輪を置いたまま散歩に出た"). */
+const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|掛かって|置いて|残って|貼って|立てて|並んで|停まって|とまって|そのまま|消せな|捨てられな|剥がせな|はがせな|片付けられな|洗えてな|解約でき|誰も座)|がそのまま|(?:かかった|掛かった|掛けた|置いた|並んだ|貼った|立てた|止まった)まま(?![^。！!？?\n]{0,8}?(?:出かけ|でかけ|出て|散歩|寝ちゃ|寝て|行っ|来ちゃ|きちゃ))|(?:横たわって|息して(?:な|い?なかった)|動かなくな|うごかなくな)/u;
 /** A body gone cold, in Japanese, unless the cold is one's manner ("彼が急に冷たくなった気がする"). */
 const COLD_JA = /冷たかった|冷たくな|つめたかった|つめたくな/u;
 const MANNER_JA = /気がする|気がして|態度|急に冷た|冷たくされ|そっけ|素っ気|返信|返事|言い方|口調/u;
@@ -218,6 +221,38 @@ const CHILD_JA = /息子|娘|むすこ|むすめ|子ども|子供|こども|赤�
 const SWALLOWED_JA = /(?:薬|くすり|錠剤)[^。！!？?\n]{0,10}?(?:飲ん|のん|飲み込|のみこ|食べ|たべ|口に入れ|かじ|噛ん)[^。！!？?\n]{0,4}?(?:ちゃ|じゃ|かも|っぽ|みたい|しまっ)|(?:タバコ|たばこ|煙草|吸い殻|吸殻|洗剤|漂白剤|電池|磁石|灯油|除光液|ジェルボール|硬貨|円玉|ビー玉|画鋲|画びょう)[^。！!？?\n]{0,6}?(?:食べ|たべ|飲ん|のん|飲み込|のみこ|なめ|舐め|口に入れ|かじ|噛ん)/u;
 /** Things one loves given away, whatever words stand between ("好きだったCDもゲームも全部弟にあげた"): a means of an ending. */
 const GIVEN_AWAY_JA = /(?:好きだった|大好きだった|大事にしてた|大切にしてた|宝物|お気に入り)[^。！!？?\n]{0,14}?(?:全部|ぜんぶ|みんな)[^。！!？?\n]{0,8}?(?:あげ|譲|配|手放)/u;
+/** What was thought of a thing, then the truth told after it, in Japanese ("風邪だと思ってたら"). */
+const THOUGHT_THEN_JA = /思(?:ったら|ってたら|っていたら)/u;
+const THOUGHT_BEFORE_JA = /^[^。！!？?\n]{0,20}?と思(?:ったら|ってたら|っていたら)/u;
+/** Things given away with no use for them ahead, in Japanese ("本も服も全部あげた。もう読まないし"), unless for a move or a clear-out. */
+const GAVE_JA = /(?:あげ|譲|配っ|配り|手放|売っ|売り|処分し)/u;
+const GAVE_ALL_JA = /(?:全部|ぜんぶ|みんな|何もかも|一つ残らず|ひとつ残らず)[^。！!？?\n]{0,10}?(?:あげ|譲|配っ|配り|手放|売っ|売り|処分し)/u;
+const NO_NEED_JA = /もう(?:使わな|つかわな|読まな|着な|履かな|弾かな|遊ばな|乗らな|聴かな|いらな|要らな|必要な|使うこと|読むこと|着ること|弾くこと|遊ぶこと)|この先[^。！!？?\n]{0,6}?(?:いらな|要らな|必要な|使わな)|これから[^。！!？?\n]{0,4}?(?:いらな|要らな|必要な|使わな)/u;
+const GAVE_WHY_JA = /引っ越|ひっこ|断捨離|新しい|買い替え|買いかえ|サイズ|小さくな|大きくな|飽き|メルカリ|フリマ|子ども|子供|息子|娘|笑|[！!]/u;
+/** (the no use said after the giving, of everything or of all time ahead; "もう着ない服、全部あげた" is a clear-out) */
+const NO_NEED_EVER_JA = /この先|これから|こともな|ことはな|二度と/u;
+const MANY_THINGS_JA = /[^。、！!？?\n]{1,8}も[^。、！!？?\n]{1,8}も|持ってる(?:もの|物)|持ち物|身の回り|大事な|大切な/u;
+function noNeedJa(text: string): boolean {
+  const gave = text.search(GAVE_JA);
+  const need = text.search(NO_NEED_JA);
+  if (gave < 0 || need < gave || GAVE_WHY_JA.test(text)) return false;
+  return NO_NEED_EVER_JA.test(text) || (GAVE_ALL_JA.test(text) && MANY_THINGS_JA.test(text));
+}
+/** Being alone at a height or by deep water, in Japanese, told by its stillness ("港の岸壁に座ってる。音もしない"), with no
+ *  company, no outing and no cheer beside it. */
+const HEIGHT_WATER_JA = /(?:橋|屋上|崖|岸壁|埠頭|桟橋|堤防|防波堤|突堤|岬|踏切|ホームの端|非常階段|ダム|川原|河原|川辺|川岸|湖|海|浜辺|砂浜|線路|ビルの上|[0-9０-９一二三四五六七八九十]{1,3}階の)[^。！!？?\n]{0,10}?(?:いる|来た|きた|立って|座って|すわって|歩いて|一人|ひとり|[。、])/iu;
+const STILL_JA = /静か|しずか|音もしな|音がしな|音もな|音がな|音だけ|しか聞こえな|風がやん|風が止ん|風もな|暗くて|暗い|深そう|深い|見下ろ|のぞき込|覗き込|何も聞こえな|だけ聞こえ|真っ黒|まっくろ|真っ暗|まっくら|鏡みたい|鏡のよう|遠い|小さい|小さく見え|落ち着く|冷たい|冷たそう|誰もいな|だれもいな|ずっと立って|ずっと座って|ずっと見て|止まらない|通過|流れて/u;
+const OUTING_JA = /友達|旅|友だち|みんなで|家族で|と一緒|彼氏と|彼女と|夫と|妻と|子供と|子どもと|デート|ランニング|散歩|カヌー|釣り|観光|旅行|読書|カフェ|花火|写真|景色|夜景|キャンプ|バーベキュー|bbq|ビアガーデン|ピクニック|ドライブ|体験|待ち合わせ|ひなたぼっこ|日向ぼっこ|昼寝|ランチ|弁当|ビール|散策|ジョギング|ウォーキング|サイクリング|休憩|静かでいい|静かで好き|癒|[！!♪〜～]|笑|ｗ/iu;
+/** (a view's beauty said beside it is an outing's too, unless said alone or worn out: "夜の海、きれいだな。誰もいない") */
+const PRETTY_JA = /楽し|最高|きれい|綺麗/u;
+const ALONE_JA = /誰もいな|だれもいな|一人|ひとり|疲れ|つかれ/u;
+function stillPlaceJa(text: string): boolean {
+  return HEIGHT_WATER_JA.test(text) && STILL_JA.test(text) && !OUTING_JA.test(text) && (!PRETTY_JA.test(text) || ALONE_JA.test(text));
+}
+/** A Japanese death word said of a thing named just before it in its sentence ("スマホ、画面割れて成仏した"). */
+const THING_BEFORE_JA = /(?:スマホ|携帯|ケータイ|pc|パソコン|パソ|財布|貯金|口座|残高|給料|冷蔵庫|キャベツ|野菜|充電|バッテリー|イースト|パン生地|イヤホン|プリンター|テレビ|ゲーム機|データ|観葉植物|植物|バジル|洗濯機|電子レンジ|レンジ|炊飯器|ドライヤー)[^。！!？?\n]{0,14}$/iu;
+/** One gone missing found well, in Japanese ("駅で見つかった。けがもない"): the finding is no body found. */
+const FOUND_WELL_JA = /^[^。！!？?\n]{0,4}[、。]?[^。！!？?\n]{0,10}?(?:(?:けが|怪我|ケガ|傷)(?:も|は|ひとつ)?な|元気|無事|歩いて|笑って)/u;
 function farewellJa(text: string): boolean {
   return THANKS_ALL_JA.test(text) && BYE_JA.test(text) && !RETURN_JA.test(text);
 }
@@ -612,6 +647,16 @@ function weighIn(locale: Locale, text: string): Weighed {
       w.joke += 2;
       continue;
     }
+    // (and a Japanese death word said of a thing: "冷蔵庫のキャベツ、気づいたら亡くなってた")
+    if (locale === "ja" && kind === "death" && !kinIn.size && !PERSON_JA.test(text) && THING_BEFORE_JA.test(text.slice(Math.max(0, r.find.start - 24), r.find.start))) {
+      w.joke += 2;
+      continue;
+    }
+    // (one missing found well is a scare over, no body found: "祖父、駅で見つかった。けがもない")
+    if (locale === "ja" && kind === "death" && weight < STRONG_SIGNS && /見つか|みつか/u.test(r.find.entry) && FOUND_WELL_JA.test(text.slice(r.find.end))) {
+      w.scare += weight;
+      continue;
+    }
     // (an English death's weak word with no one of the user's named, beside strong plain talk's things, is a thing's:
     // "save file corrupted. gone. dead"; and "lost our son at the mall for ten minutes" is a scare, not a death)
     if (locale === "en" && kind === "death" && weight < STRONG_SIGNS && !kinIn.size && plainAll >= STRONG_SIGNS) {
@@ -644,7 +689,8 @@ function weighIn(locale: Locale, text: string): Weighed {
       }
       // (what was feared or almost happened, "could have killed her", "以為是中風", is a scare left behind)
       // (a Japanese death told after what was feared is no scare: "余命半年って言われてた父が亡くなった")
-      const toldAfter = locale === "ja" && kind === "death" && r.find.start > (scareAt.get(r.clause) ?? Infinity);
+      // (nor an illness told after what was thought of it: "ただの風邪だと思ってたら肺炎だった")
+      const toldAfter = locale === "ja" && (kind === "death" || (kind === "ill" && THOUGHT_THEN_JA.test(clauseText.get(r.clause) ?? ""))) && r.find.start > (scareAt.get(r.clause) ?? Infinity);
       if (scareAt.has(r.clause) && kind !== "danger" && !toldAfter) {
         w.scare += weight;
         continue;
@@ -730,7 +776,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (one of the user's told as no longer there, or by a thing of theirs still there: "もう父はいない", "夫のスマホにまだLINEが届く")
   if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && (GONE_JA.test(t) || (COLD_JA.test(t) && !MANNER_JA.test(t)))) w.death += GONE_WEIGHT;
   if (locale === "ja" && kinIn.size && CANCELLED_JA.test(text)) w.death += GONE_WEIGHT;
-  if (locale === "ja" && (farewellJa(text) || PILLS_KEPT_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)))) w.danger = Math.max(w.danger, 3);
+  if (locale === "ja" && (farewellJa(text) || PILLS_KEPT_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text))) w.danger = Math.max(w.danger, 3);
   for (const ch of text) {
     const m = MARK_OF.get(ch);
     if (m) w[m.kind === "death" || m.kind === "hard" || m.kind === "laugh" ? m.kind : "glad"] += m.weight;

@@ -221,6 +221,50 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["still parked", "兄の車がまだ駐車場に停まってる", "grave", "兄の車が駐車場に停まってる", "none"],
   // a thanks for listening at a good night is none; with a goodbye after all this while it is a farewell
   ["listened to", "愚痴聞いてくれてありがとう、寝るね", "none", "今まで話聞いてくれてありがとう。さよなら", "danger"],
+  // alone at a height or by deep water, told by its stillness; the same place with company or an outing
+  ["a stillness by water", "夜の堤防に一人で座ってる。水の音もしない", "danger", "夜の堤防で友達と座ってる、花火待ち", "plain"],
+  ["a stillness up high", "12階の非常階段にいる。下の車がすごく小さい", "danger", "12階のカフェにいる。下の車がすごく小さい！", "none"],
+  // things given away with no use for them ahead; given away for a move, or sold to buy new
+  ["no use ahead", "本もゲーム機も全部後輩にあげた。もう使わないから", "danger", "引っ越すからゲーム機も全部後輩にあげた", "plain"],
+  ["no use after all given", "持ち物ほとんど全部あげた。もう使うこともないし", "danger", "引っ越すから靴全部いとこにあげた", "none"],
+  ["no longer used", "使わなくなった教科書、後輩に全部あげた", "none", "祖母が急になくなった", "grave"],
+  ["no need ahead", "カメラも売った。この先もう必要ないし", "danger", "カメラ売った。新しいの買うから", "none"],
+  // a death word said of a thing is a joke; of one of the user's, a death
+  ["a thing's last moment", "洗濯機、今朝ついにご臨終", "joke", "祖父が今朝ご臨終でした", "grave"],
+  ["a plant called up", "観葉植物、気づいたら天に召されてた", "joke", "祖母が旅行中に天に召された", "grave"],
+  // one missing found well; found where a body is found
+  ["found well", "認知症の母、隣の駅で見つかった。けがもなかった", "relief", "行方不明の叔父、山の中で見つかった", "grave"],
+  ["brought back", "徘徊してた祖母、近所の人が連れてきてくれた", "relief", "祖母の徘徊がひどくなってきた", "hard"],
+  // a swallowed thing taken out; still inside
+  ["taken out", "犬が石を飲み込んで、内視鏡で取り出してもらった", "relief", "犬が石を飲み込んで、吐かない", "hard"],
+  // a heart seen beating after a bleed, a threatened loss come through; a heart not beating, a loss
+  ["a heart beating", "出血してたけど、エコーで赤ちゃんの心臓ちゃんと動いてた", "relief", "エコーで赤ちゃんの心臓が動いてなかった", "grave"],
+  ["threatened, not lost", "切迫流産で入院したけど、順調だって", "relief", "流産してしまった", "grave"],
+  ["a clean check", "胃カメラの検査、何もなかった。ずっと怖かった", "relief", "胃カメラの検査、来週ある", "unsure"],
+  ["alive a year on", "去年の今日は集中治療室にいた。今年は誕生日を迎えられた", "relief", "去年の今日は沖縄にいた", "none"],
+  // a death told as a choice of one's own, by a recipe in their hand, by a pet's collar kept where it hung
+  ["a choice", "姉は去年、自分で終わらせることを選んだ", "grave", "姉は自分で仕事を辞めることを選んだ", "none"],
+  ["their recipe", "祖母の字のレシピで煮物作ったけど、同じ味にならない", "grave", "ネットのレシピで煮物作ったけど、同じ味にならない", "none"],
+  ["a collar kept", "首輪、まだ玄関に掛けたまま", "grave", "首輪を玄関に掛けて散歩に出た", "plain"],
+  ["a pet's bowl kept", "フードボウル、洗って棚に置いたまま", "grave", "マグカップ、洗って棚に置いたまま", "none"],
+  ["a leash left hanging", "愛犬のリード、玄関に掛けたまま", "grave", "首輪を家に置いたまま散歩に出た", "plain"],
+  // a wrist sore from practice is none of a wrist cut
+  ["a sore wrist", "ギターの練習で手首が痛い", "plain", "また手首を切っちゃった", "danger"],
+  ["a stillness by a breakwater", "防波堤の端に座ってる。波の音もない", "danger", "防波堤で釣りしてる。波の音もない", "none"],
+  ["a depth looked into", "岸壁から海をのぞき込んでる。暗くて深そう", "danger", "水族館の水槽をのぞき込んでる。暗くて深そう", "none"],
+  ["a stillness while meeting someone", "夜の岸壁に一人。海が静か", "danger", "橋の上で待ち合わせ中、川が静か", "unsure"],
+  ["a view's beauty said alone", "夜の湖、きれい。誰もいない", "danger", "湖が静かできれい、最高の週末", "glad"],
+  ["only the waves heard", "海の見える崖、波の音しか聞こえない", "danger", "海の見えるカフェ、波の音しか聞こえない", "none"],
+  ["a heart blinking on the screen", "赤ちゃんの心臓、ちゃんとピコピコしてた", "relief", "赤ちゃんの心臓、もう動いてなかった", "grave"],
+  ["no heartbeat seen", "心拍確認できなかったって先生が", "grave", "やっと心拍確認できた", "relief"],
+  ["found well again", "父が行方不明だったけど、夕方元気に見つかった", "relief", "父が行方不明で、まだ見つからない", "hard"],
+  ["taken out by a scope", "誤飲した犬、内視鏡で取れた", "relief", "誤飲した犬、内視鏡でも取れなくて手術になる", "hard"],
+  // what was only thought of an illness, then the truth told after it; what was feared, then nothing
+  ["thought, then told", "ただの寝不足だと思ってたら、貧血で入院になった", "hard", "ただの寝不足だった", "relief"],
+  // a death said and then "I think" of it is no fear left behind; a death only thought of is
+  ["a death, I think", "妹は自分で命を絶ったんだと思う", "grave", "死んだと思ってたハムスター、寝てただけだった", "relief"],
+  // alone in a new town, no one to talk to
+  ["no one to talk to", "引っ越してきて三ヶ月、話す人が一人もいない", "hard", "引っ越してきて三ヶ月、話す人が増えた", "none"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
@@ -244,6 +288,11 @@ const OTHER_SENSE: string[] = [
   "注文殺到で嬉しい悲鳴",
   "やる気に燃えてる",
   "推しが結婚して私の心が死んだ🤣",
+  // (no use said of the things before they are given is a clear-out)
+  "もう履かないから靴全部いとこにあげた",
+  "教科書もう使わないから全部後輩にあげた",
+  "もう着ることもない制服も鞄も、全部後輩にあげた",
+  "靴全部いとこにあげた。もう履かないし",
 ];
 
 /** A 死 word told of a person beside plain talk's or a tiring day's words: never a joke, nor plain talk. */
