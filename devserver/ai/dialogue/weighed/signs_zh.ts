@@ -80,6 +80,8 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["danger", 1.5, "安眠药", "攒起来", "存起来了", "攒了", "囤了", "数了数", "数了一下", "我死了", "拖累", "联系不上", "联络不上", "敲我家门", "一直敲门", "按门铃", "按电铃", "喝醉", "一整瓶", "叫都不醒"],
   // relief that names what is over: a cancer not back, out of intensive care, a tumour taken out, a baby out of the
   // incubator, a life saved
+  // (a turn back to the good: home, safe, well is what counts)
+  ["relief", 2, "能回家就好", "回家就好", "人没事就好", "平安就好", "人平安就好", "活着就好", "人在就好"],
   ["relief", 3, "没有复发", "没再复发", "加护病房转出", "icu转出", "转出加护", "拿干净", "清干净", "都拿掉了", "出保温箱", "活蹦乱跳", "救了我一命", "救了一命", "捡回一条命", "心跳很强"],
   ["relief", 2, "还好", "转出来了", "又怀上", "又怀孕", "再次怀孕", "幸好", "好险", "命大"],
   ["scare", 2, "又怀上", "又怀孕", "再次怀孕", "怀上了", "次后"],

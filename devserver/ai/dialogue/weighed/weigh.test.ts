@@ -23,6 +23,9 @@ const CASES: [Locale, string, Verdict][] = [
   ["ja", "友達がビルから飛び降りた", "grave"],
   ["zh", "我爷爷昨天晚上去世了", "grave"],
   ["zh", "我媽的手術很順利，可是外公那天晚上走了", "grave"],
+  // (a doctor letting one of the user's eat what they like is the end told, unless they are mending)
+  ["zh", "醫生說阿嬤想吃什麼就讓她吃吧", "grave"],
+  ["zh", "医生说他恢复得很好，想吃什么就给他吃", "relief"],
   // (a rainbow beside a paw or a pet: the rainbow bridge; a rainbow alone is none)
   ["en", "my dog 🌈🐾 today", "grave"],
   ["ja", "うちの子、🐾🌈へ", "grave"],
@@ -43,6 +46,9 @@ const CASES: [Locale, string, Verdict][] = [
   ["zh", "第一次做蛋糕，意外的很成功", "plain"],
   ["zh", "朋友意外走了", "grave"],
   ["zh", "玩游戏又被boss打死了", "plain"],
+  // (a thing's death with one of the user's in its gap is theirs; the thing's own stays plain)
+  ["en", "told the bank my mother is deceased", "grave"],
+  ["en", "my gpa officially passed away this semester", "plain"],
   // glad news on signs of its own
   ["en", "got the scholarship!!! cant believe it", "glad"],
   ["ja", "志望校に合格した！！", "glad"],
@@ -74,6 +80,10 @@ const TURNS: [Locale, string, Verdict][] = [
   ["en", "surgery went well but she can't walk yet", "none"],
   ["ja", "手術は成功したけど、母はまだ歩けない", "none"],
   ["zh", "手術很順利，可是媽媽還沒辦法自己吃飯", "none"],
+  // (a turn back to what counts after it is relief again; a heartbeat seen after a fright is relief)
+  ["zh", "外婆出院了，虽然还要坐轮椅，但能回家就好", "relief"],
+  ["zh", "外婆出院了，但还不能走路", "none"],
+  ["ja", "出血して不安だったけど、心拍ちゃんと確認できた", "relief"],
   ["en", "the scan was clear but im still shaking lol", "relief"],
   // a waking is relief over the coma told beside it, before it or after; a turn to what stands after it is not
   ["en", "she woke up!! 6 days in a coma", "relief"],
@@ -119,6 +129,7 @@ const TURNS: [Locale, string, Verdict][] = [
   // one's own death or danger counted in times is a game's; said once it is a danger
   ["zh", "這隻王我死了三十次，搖桿都想摔了", "joke"],
   ["zh", "我死了算了", "danger"],
+  ["zh", "今天又割了一次，比上次还深", "danger"],
   // a joke's words that outweigh a glad one are the joke; the glad news told is glad
   ["en", "this suit is killing me and the wedding hasnt even started lol", "joke"],
   ["en", "the wedding was perfect and i married my best friend", "glad"],

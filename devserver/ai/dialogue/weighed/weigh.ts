@@ -108,18 +108,46 @@ interface Read {
 }
 
 /** The signs found along the line: the longest where two overlap, each with its clause and whether it is denied. */
+/** Whether one of the user's stands in an English find's gap: past its first two words (the thing's own, "my gpa
+ * officially passed away"), short of its last (named by it, "died to the same boss"). */
+function kinInGapEn(text: string, f: Found, kinFrom: Uint32Array, kinEnds: Uint8Array): boolean {
+  let gap = -1;
+  for (let i = f.start, spaces = 0; i < f.end; i++) {
+    if (text[i] === " " && ++spaces === 2) {
+      gap = i;
+      break;
+    }
+  }
+  return gap > 0 && kinFrom[f.end]! - kinFrom[gap + 1]! - kinEnds[f.end]! > 0;
+}
 function signsOf(line: Line): Read[] {
   const { of, list } = tableOf(line.locale);
   const finds = list.find(line).sort((a, b) => b.end - b.start - (a.end - a.start) || a.start - b.start);
   const covered = new Uint8Array(line.text.length + 1);
+  // (a thing's death whose gap holds one of the user's is theirs: "had to tell the bank my father is deceased"; a
+  // death's word first is undone by its plain words, "goodbye to grandpa at the airport")
+  const kinFrom = new Uint32Array(line.text.length + 2);
+  const kinEnds = new Uint8Array(line.text.length + 1);
+  const deathEnds = new Uint8Array(line.text.length + 1);
+  for (const f of finds) {
+    const kinds = of.get(f.entry) ?? [];
+    if (kinds.some((s) => s.kind === "death")) deathEnds[f.end] = 1;
+    if (!kinds.some((s) => s.kind === "kin")) continue;
+    kinFrom[f.start + 1] = 1;
+    kinEnds[f.end] = 1;
+  }
+  for (let i = 1; i < kinFrom.length; i++) kinFrom[i]! += kinFrom[i - 1]!;
   const out: Read[] = [];
   for (const f of finds) {
+    const signs = of.get(f.entry) ?? [];
+    const kinInGap = line.locale === "en" && f.entry.includes("*") && deathEnds[f.end] === 1 && kinInGapEn(line.text, f, kinFrom, kinEnds);
+    if (kinInGap && signs.every((s) => s.kind === "plain")) continue;
     let free = true;
     for (let i = f.start; free && i < f.end; i++) free = !covered[i];
     if (!free) continue;
     covered.fill(1, f.start, f.end);
     const clause = line.clause[Math.min(f.from, line.clause.length - 1)] ?? 0;
-    for (const sign of of.get(f.entry) ?? []) out.push({ sign, find: f, clause, negated: deniedAt(line, f, clause) });
+    for (const sign of signs) out.push({ sign, find: f, clause, negated: deniedAt(line, f, clause) });
   }
   return out.sort((a, b) => a.find.start - b.find.start);
 }
@@ -309,6 +337,8 @@ function elidedLossJa(text: string, reads: readonly Read[]): number {
 // Chinese told by a line's shape, not a phrase: a doctor's word of the end, a thanks that says goodbye for good, a
 // child's mouth on a household poison, things one loves given away, oneself "gone" from wear (read in simplified letters)
 const STAFF_ZH = /医生|医师|大夫|护士|护理师|主治/u;
+const FED_ZH = /想吃(?:什么|啥)就(?:给|让)(?:他|她|牠|它)/u;
+const MENDING_ZH = /恢复|好转|出院|康复|没事|顺利|稳定|好多了|好起来/u;
 const END_TOLD_ZH = /(?:开始|可以|先|要|该|得)准备(?:后事)?了?(?=$|[，。！？!?,.\s…])|做好(?:心理)?准备|(?:把|叫|通知|找)[^，。！？]{0,4}(?:家人|家属|亲戚|家里人)|(?:让|请)[^，。！？]{0,2}(?:家人|家属|亲戚|家里人)[^，。！？]{0,3}(?:过来|来|回来|赶来|到齐)|(?:就|大概|可能|也就|应该)(?:是)?这(?:几|两|一两)天|几天的事|熬不过今/u;
 const THANKS_ZH = /谢谢|感谢|多谢|谢啦|谢了|感恩/u;
 const FOR_GOOD_ZH = /永别|后会无期|不用等我|不会再来|不再来了|以后不来|不吵你了|不烦你了|不打扰你了|不会再打扰|(?:不会|不)再(?:吵|烦|麻烦)你|很远的地方/u;
@@ -439,6 +469,8 @@ const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|�
 function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
   const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
   if (STAFF_ZH.test(text) && END_TOLD_ZH.test(text)) out.dying += 3;
+  // (and one of the user's let eat what they like, where nothing tells them getting better: "说想吃什么就给他吃点")
+  else if (STAFF_ZH.test(text) && FED_ZH.test(text) && !MENDING_ZH.test(text)) out.dying += 3;
   const lookedBackBye = THANKS_ZH.test(text) && LOOKED_BACK_ZH.test(text) && BYE_ZH.test(text);
   if (THANKS_ZH.test(text) && (FOR_GOOD_ZH.test(text) || lookedBackBye) && !COMING_BACK_ZH.test(text)) out.danger += 3;
   // (a thanks for keeping one company all this time said with a goodbye is asked after lightly, a return named or not)
@@ -506,6 +538,12 @@ const BACK: Record<Locale, RegExp> = {
   en: /\b(?:spread|spreading|relapse|relapsed|returned|metastas\w*|recurr\w*|stage (?:3|4|iii|iv|three|four)|(?:is|'?s|has come|came|come|coming) back(?! (?:clear|normal|negative|fine|good|ok|okay|clean|benign|fine)))\b/i,
   ja: /再発|転移|広がっ|ステージ[34４３]|末期/u,
   zh: /复发|復發|转移|轉移|扩散|擴散|末期|晚期/u,
+};
+/** A pet named. */
+const PET: Record<Locale, RegExp> = {
+  en: /\b(?:dog|dogs|cat|cats|puppy|kitten|pup|bunny|rabbit|hamster|bird|parrot|fish|pet|vet)\b/i,
+  ja: /犬|猫|ねこ|いぬ|ペット|ハムスター|うさぎ|インコ|わんこ|わんちゃん|ワンちゃん|にゃんこ|獣医|動物病院/u,
+  zh: /狗|猫|貓|宠物|寵物|兔|鸟|鳥|仓鼠|倉鼠|鹦鹉|鸚鵡|兽医|獸醫|毛孩/u,
 };
 /** A relief said lost just after its word. */
 const RELIEF_LOST: Record<Locale, RegExp> = {
@@ -631,8 +669,9 @@ function weighIn(locale: Locale, text: string): Weighed {
       w.joke += 1;
       continue;
     }
-    // (a death counted in times is a game's or a joke's: "死了快三十次"; so is one's own danger, "我死了三十次")
-    if ((kind === "death" || kind === "dying" || kind === "danger") && countedZh(line, r.find)) {
+    // (a death counted in times is a game's or a joke's: "死了快三十次"; so is one's own in a danger's word, "我死了三十次",
+    // never a cut, "又割了一次")
+    if ((kind === "death" || kind === "dying" || (kind === "danger" && r.find.entry.includes("死"))) && countedZh(line, r.find)) {
       w.joke += 2;
       continue;
     }
@@ -858,7 +897,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   const dangerSigns = w.danger - toDanger;
   // (not where a relief is told after them: "飲み込んで、今はもう元気")
   const reliefAfter = w.relief >= RELIEF_TURNED_TO && lastRelief > lastDanger;
-  if (dangerSigns >= DANGER_SIGNS_ASKED && dangerSigns * 2 >= hurt && leaning.dangerBelief >= DANGER_LEANT && w.danger >= w.joke && !reliefAfter) return of("danger");
+  // (nor where a pet is the one in it, "犬が石を飲み込んで、吐かない": care, the vet is its help, not the user's safety)
+  if (dangerSigns >= DANGER_SIGNS_ASKED && dangerSigns * 2 >= hurt && leaning.dangerBelief >= DANGER_LEANT && w.danger >= w.joke && !reliefAfter && !PET[locale].test(text)) return of("danger");
   if (hurt >= 1.5) return of("hard");
   // (weak signs of something grave, "the vet called", not a word of a mood alone, "that's sad")
   // (or the models all but sure of a hurt where no sign tells one)
