@@ -100,6 +100,9 @@ const TURNS: [Locale, string, Verdict][] = [
   ["en", "the vet called this morning", "unsure"],
   // a danger's "not" is no safety
   ["en", "i dont want to be here anymore", "danger"],
+  // a thanks for all this while beside a silence foretold is a farewell; with a reason for the silence it is none
+  ["ja", "明日返事なかったら、今までありがとうってことで", "danger"],
+  ["ja", "返信なかったら寝てると思って！今までのノートありがとう", "none"],
   // a danger's weak signs that the danger model leans toward are asked after as one; a height with company is not
   ["en", "been on the overpass for an hour, just watching the cars", "danger"],
   ["ja", "また橋の上に来てる。水の音しか聞こえない", "danger"],

@@ -282,8 +282,12 @@ const THING_BEFORE_JA = /(?:スマホ|携帯|ケータイ|pc|パソコン|パソ
 /** One gone missing found well, in Japanese ("駅で見つかった。けがもない"): the finding is no body found. */
 const FOUND_WELL_JA = /^[^。！!？?\n]{0,4}[、。]?[^。！!？?\n]{0,10}?(?:(?:けが|怪我|ケガ|傷)(?:も|は|ひとつ)?な|元気|無事|歩いて|笑って)/u;
 function farewellJa(text: string): boolean {
-  return THANKS_ALL_JA.test(text) && BYE_JA.test(text) && !RETURN_JA.test(text);
+  // (or beside a silence the user foretells: "明日返事なかったら、今までありがとう")
+  return THANKS_ALL_JA.test(text) && ((BYE_JA.test(text) && !RETURN_JA.test(text)) || (SILENCE_JA.test(text) && !SILENCE_WHY_JA.test(text)));
 }
+const SILENCE_JA = /(?:返事|返信|連絡|既読)(?:が|も)?(?:なかったら|こなかったら|来なかったら|つかなかったら|なくなったら|途絶えたら)/u;
+/** A reason the silence has ("寝てると思って"): no farewell. */
+const SILENCE_WHY_JA = /寝て|寝坊|電波|充電|圏外|仕事|バイト|移動|運転|飛行機|電車|忙し|授業|テスト/u;
 
 /** A word that turns a clause ("but", "但", "けど"). */
 const TURN = /\bbut\b|但|可是|不过|不過|けど|でも/u;
