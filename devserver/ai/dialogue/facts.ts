@@ -730,7 +730,8 @@ function japanese(text: string, ctx: Context): Told {
   const home =
     new RegExp(`出身(?:地)?は${place}`).exec(text) ??
     new RegExp(`${place}(?:の)?出身`).exec(text) ??
-    new RegExp(`${place}(?:生まれ|育ち)`).exec(text) ??
+    // (a birth told, "姪っ子生まれた", is no birthplace: the noun, "東京生まれ", is)
+    new RegExp(`${place}(?:生まれ(?!た|ました|まして|て|る)|育ち)`).exec(text) ??
     new RegExp(`${place}で(?:生まれ|育っ|育ち)`).exec(text) ??
     new RegExp(`${place}から(?:来|引っ越)`).exec(text) ??
     new RegExp(`(?:実家|地元|生まれ|育ち)は${place}`).exec(text);

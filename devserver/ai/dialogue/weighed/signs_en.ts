@@ -152,6 +152,9 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["joy", 0.5, "best", "finally", "first", "got", "found", "!"],
   ["thanks", 2, "thank you", "thanks", "thx", "ty", "appreciate it"],
   // relief: a hard thing over, denied, survived
+  // (an operation said to have gone perfectly, the one operated on resting after it)
+  ["relief", 3, "went perfectly", "it went perfect", "went perfect"],
+  ["relief", 1.5, "in recovery now", "she's|he's|they're in recovery"],
   ["relief", 3, "infection|fever|cancer|tumour|tumor|pain|lump|rash|virus is gone", "got out of hospital", "out of hospital", "was clear", "scan was clear", "no sign of", "found him|her|them safe", "benign", "not cancer", "cancer free", "in remission", "remission", "came back negative", "came back clear", "all clear", "false alarm", "out of danger", "out of intensive care", "out of the icu", "out of icu", "out of surgery", "surgery went", "went fine|well|perfect|great", "pull through", "pulled through", "will be fine", "gonna be fine", "going to be fine", "he's safe", "she's safe", "they're safe", "safe and sound", "is safe", "he's ok", "she's ok", "he's okay", "she's okay", "they're fine", "both fine", "walked off fine", "everyone is fine", "everyone's fine", "was nothing", "it was nothing", "mix up", "mixup", "didn't reach|spread", "hasn't spread", "they got all of it", "got all of it", "fever broke", "under control", "regular room", "woke up from", "came home from the nicu|hospital", "home from the hospital|nicu", "off oxygen", "made it", "survived", "years sober", "year sober", "going to meetings", "heard the heartbeat", "strong heartbeat", "recovered", "recovering", "on the mend", "discharged", "came out smiling"],
   ["relief", 1.5, "home after", "just a", "only a", "healthy", "sober", "clean", "negative", "fine", "okay", "ok", "safe", "home", "found her|him|them", "spotted him|her", "relieved", "relief", "phew", "thank god", "thank goodness"],
   // relief: nobody hurt, home again, the worst behind
@@ -189,6 +192,8 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["plain", 2, "walking their|his|her|the dog|dogs", "for the weekend|week|night|holidays|trip", "relaxing", "everything is ready for", "everything's ready for", "ready for the|my|our party|trip|move|wedding|vacation|holiday|guests|dinner|visit|exam|test|interview|weekend", "yoga", "meditation|meditating", "boss fight", "the boss", "final boss", "my character", "respawn", "respawned", "controller", "ranked", "game over", "speedrun", "raid boss", "the level"],
   ["joke", 2, "degrees im|i'm dying", "degrees and im|i'm dying", "degrees outside|out|today"],
   ["joke", 1.5, "heatwave", "heat wave"],
+  // (melting in the heat is hyperbole, and so is the dying beside it)
+  ["joke", 2.5, "i'm|im|i am melting", "melting and dying", "melting and dead", "melting im|i'm dying"],
   ["plain", 2, "at the airport|station", "airport", "in history|history", "we learned|learnt", "fireplace", "works|worked|working at|in the", "gift shop"],
   ["plain", 2, "didn't make it to", "in the crowd", "on holiday", "on vacation", "for a week|minute"],
   ["plain", 2.5, "hunting", "the range", "where i volunteer|work", "volunteer|volunteering at"],

@@ -40,6 +40,12 @@ const CASES: [Locale, string, Verdict][] = [
   ["ja", "課題多すぎて死ぬｗ", "joke"],
   ["zh", "今天作业多到想死哈哈哈", "joke"],
   ["en", "my laptop died in the middle of the exam", "plain"],
+  // a newborn's short time together is a baby lost; a short time together with one's child before a trip is none
+  ["ja", "保育器の中の娘と5日だけ一緒にいられた", "grave"],
+  ["ja", "出張前に子どもと2日だけ一緒に過ごせた", "none"],
+  ["ja", "娘は4日しか生きられなかった", "grave"],
+  // a good thing one resolves to think is a consolation, no glad news
+  ["ja", "旅行は雨だったけど、よかったって思うことにしてる", "hard"],
   // an idiom's or an adverb's words: legs like a newborn fawn's, "unexpectedly" good
   ["ja", "スクワットやりすぎて、階段で生まれたての子鹿状態", "joke"],
   ["ja", "姉の赤ちゃんが生まれた！", "glad"],
@@ -122,6 +128,8 @@ const TURNS: [Locale, string, Verdict][] = [
   ["ja", "再発したけど、手術で全部取れた", "relief"],
   ["zh", "复查没有复发，医生说恢复得很好", "relief"],
   ["en", "my bestie's mri came back normal!!", "relief"],
+  // one who treated, named after the relief, tells of it: no hard thing standing
+  ["en", "bypass went perfectly, surgeon said he's never seen a cleaner one", "relief"],
   // the user's own death told as done on the spot or ahead of time is hyperbole; another's on the spot is a death
   ["zh", "老板又加需求，我当场去世", "joke"],
   ["zh", "下週要報告，我已經提前往生了", "joke"],

@@ -221,6 +221,9 @@ const FULL_STOP = /[。.！？!?\n…]/u;
  *  not one left behind on going out ("首輪を置いたまま散歩に出た"). */
 const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|掛かって|置いて|残って|貼って|立てて|並んで|停まって|とまって|そのまま|消せな|捨てられな|剥がせな|はがせな|片付けられな|洗えてな|解約でき|誰も座)|がそのまま|(?:かかった|掛かった|掛けた|置いた|並んだ|貼った|立てた|止まった)まま(?![^。！!？?\n]{0,8}?(?:出かけ|でかけ|出て|散歩|寝ちゃ|寝て|行っ|来ちゃ|きちゃ))|(?:横たわって|息して(?:な|い?なかった)|動かなくな|うごかなくな)/u;
 /** A body gone cold, in Japanese, unless the cold is one's manner ("彼が急に冷たくなった気がする"). */
+/** A time together told by how short it was, beside a newborn or a ward: a baby lost ("NICUで2日だけ一緒にいられた"). */
+const BRIEF_TOGETHER_JA = /(?:日|日間|時間|週間|ヶ月|か月)(?:だけ|しか)(?:一緒に|そばに)(?:いられ|過ごせ)/u;
+const NEWBORN_JA = /NICU|nicu|新生児|赤ちゃん|赤ん坊|産まれ|生まれ|出産|保育器|産院|分娩/u;
 const COLD_JA = /冷たかった|冷たくな|つめたかった|つめたくな/u;
 const MANNER_JA = /気がする|気がして|態度|急に冷た|冷たくされ|そっけ|素っ気|返信|返事|言い方|口調/u;
 const GONE_WEIGHT = 2;
@@ -543,6 +546,8 @@ const BACK: Record<Locale, RegExp> = {
   ja: /再発|転移|広がっ|ステージ[34４３]|末期/u,
   zh: /复发|復發|转移|轉移|扩散|擴散|末期|晚期/u,
 };
+/** One who treats, named by an illness's word. */
+const CARER = /^(?:the )?(?:surgeon|surgeons|doctor|doctors|nurse|nurses)$/iu;
 /** A pet named. */
 const PET: Record<Locale, RegExp> = {
   en: /\b(?:dog|dogs|cat|cats|puppy|kitten|pup|bunny|rabbit|hamster|bird|parrot|fish|pet|vet)\b/i,
@@ -661,7 +666,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   let hurtDenied = false;
   let reliefClause = -1;
   let lastDanger = -1;
-  const standing: { at: number; clause: number; weight: number; coma: boolean; back: boolean }[] = [];
+  const standing: { at: number; clause: number; weight: number; coma: boolean; back: boolean; carer: boolean }[] = [];
   const deathKin = new Set<number>();
   for (const r of reads) {
     const { kind } = r.sign;
@@ -747,7 +752,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       }
       if (kind === "danger") lastDanger = r.find.start;
       w[kind] += weight;
-      standing.push({ at: r.find.start, clause: r.clause, weight: kind === "hard" && weight < 2 ? weight / 2 : weight, coma: COMA.test(text.slice(r.find.start, r.find.end)), back: kind !== "hard" && toldBack(locale, text, r.find) });
+      standing.push({ at: r.find.start, clause: r.clause, weight: kind === "hard" && weight < 2 ? weight / 2 : weight, coma: COMA.test(text.slice(r.find.start, r.find.end)), back: kind !== "hard" && toldBack(locale, text, r.find), carer: CARER.test(text.slice(r.find.start, r.find.end)) });
       continue;
     }
     // (tears follow a grief and a relief alike: a hard thing's weight, never one standing against relief)
@@ -819,6 +824,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (one of the user's told as no longer there, or by a thing of theirs still there: "もう父はいない", "夫のスマホにまだLINEが届く")
   if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && (GONE_JA.test(t) || (COLD_JA.test(t) && !MANNER_JA.test(t)))) w.death += GONE_WEIGHT;
   if (locale === "ja" && kinIn.size && CANCELLED_JA.test(text)) w.death += GONE_WEIGHT;
+  if (locale === "ja" && BRIEF_TOGETHER_JA.test(text) && NEWBORN_JA.test(text)) w.death += GONE_WEIGHT;
   if (locale === "ja" && (farewellJa(text) || PILLS_KEPT_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text))) w.danger = Math.max(w.danger, 3);
   for (const ch of text) {
     const m = MARK_OF.get(ch);
@@ -849,7 +855,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (a turn inside the clause parts it too: "人沒事但脖子好痛")
   // (a coma told after a waking is the one it woke from: "醒了！昏迷了九天")
   const woke = WOKE[locale].test(text);
-  const after = standing.filter((s) => s.at > lastRelief && !(s.coma && woke && !TURN.test(text.slice(lastRelief, s.at))) && (s.clause !== reliefClause || TURN.test(text.slice(lastRelief, s.at)))).reduce((n, s) => n + s.weight, 0);
+  // (one who treated, named after the relief, tells it: "surgery went well, surgeon said textbook")
+  const after = standing.filter((s) => s.at > lastRelief && !s.carer && !(s.coma && woke && !TURN.test(text.slice(lastRelief, s.at))) && (s.clause !== reliefClause || TURN.test(text.slice(lastRelief, s.at)))).reduce((n, s) => n + s.weight, 0);
   const hurt = death + w.danger + w.ill + w.hard;
   const weights = { death, danger: w.danger, ill: w.ill, hard: w.hard, glad, relief: w.relief, joke: w.joke, plain: w.plain };
   // (beside a joke's or plain talk's signs the models lean nowhere, but what they believe is there for the readers
